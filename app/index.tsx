@@ -1,0 +1,19 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+// Placeholder until the start-up flow lands.
+export default function Index() {
+  return (
+    <View style={styles.root}>
+      <Text accessibilityRole="header" style={styles.title}>
+        DaruzUviz
+      </Text>
+      <Text style={styles.subtitle}>Your national Health ID</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  title: { fontSize: 28, fontWeight: '700', color: '#0B3B5C' },
+  subtitle: { marginTop: 8, fontSize: 16, color: '#3A5568' },
+});

@@ -1,0 +1,183 @@
+// The development API as one fetch handler: served over HTTP for the browser, called in-process by jest.
+import { Hono } from 'hono';
+
+import type { DevContext, RouteModule, SecuredEnv } from './context';
+import { type Fault, type LoggedRequest, faultMatches, pickHeaders, redact } from './control';
+import { errorResponse, notFound, unauthenticated } from './errors';
+import { appConfigRoutes } from './routes/appConfig';
+import { seedData } from './seed';
+import { bearerOf, createTokens } from './tokens';
+
+const ROUTE_MODULES: RouteModule[] = [appConfigRoutes];
+
+export const API_PREFIX = '/api';
+const ALLOWED_HEADERS = [
+  'Authorization',
+  'Accept',
+  'Accept-Language',
+  'Content-Type',
+  'Idempotency-Key',
+  'X-DaruzUviz-Dependent',
+].join(', ');
+
+export const DROP_HEADER = 'x-devserver-drop';
+
+export type DevApiOptions = { tokenTtlMs?: number; now?: () => number };
+
+export type DevApi = ReturnType<typeof createDevApi>;
+
+export function createDevApi(options: DevApiOptions = {}) {
+  const now = options.now ?? Date.now;
+  const ctx: DevContext = {
+    store: seedData(),
+    tokens: createTokens({ ttlMs: options.tokenTtlMs ?? 15 * 60 * 1000, now }),
+    now,
+  };
+  let faults: Fault[] = [];
+  let log: LoggedRequest[] = [];
+  const hanging = new Set<() => void>();
+
+  const api = new Hono().basePath(API_PREFIX);
+  const open = new Hono();
+  const secured = new Hono<SecuredEnv>();
+  secured.use('*', async (c, next) => {
+    const token = bearerOf(c.req.raw);
+    const subject = ctx.tokens.verify(token);
+    if (!subject || !token) return unauthenticated();
+    c.set('subject', subject);
+    c.set('token', token);
+    await next();
+  });
+  for (const register of ROUTE_MODULES) register({ open, secured, ctx });
+  api.route('/mobile', open);
+  api.route('/mobile', secured);
+  api.notFound(() => notFound());
+  api.onError(() => errorResponse(500, { message: 'Server error.', error_code: 'SERVER_ERROR' }));
+
+  const control = {
+    fault(fault: Fault): void {
+      faults.push({ ...fault });
+    },
+    clearFaults(): void {
+      faults = [];
+    },
+    expireTokens(): void {
+      ctx.tokens.expireAll();
+    },
+    revokeTokens(): void {
+      ctx.tokens.revokeAll();
+    },
+    reset(): void {
+      ctx.store = seedData();
+      ctx.tokens.revokeAll();
+      faults = [];
+      log = [];
+      for (const release of hanging) release();
+      hanging.clear();
+    },
+    log(): LoggedRequest[] {
+      return log.map((entry) => ({ ...entry }));
+    },
+    get store() {
+      return ctx.store;
+    },
+    get tokens() {
+      return ctx.tokens;
+    },
+  };
+
+  const controlApp = new Hono().basePath('/__control');
+  controlApp.post('/faults', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as Fault | null;
+    if (!body || typeof body.path !== 'string') return errorResponse(422, { message: 'path is required' });
+    control.fault(body);
+    return c.json({ ok: true });
+  });
+  controlApp.delete('/faults', (c) => (control.clearFaults(), c.json({ ok: true })));
+  controlApp.post('/expire-tokens', (c) => (control.expireTokens(), c.json({ ok: true })));
+  controlApp.post('/revoke-tokens', (c) => (control.revokeTokens(), c.json({ ok: true })));
+  controlApp.post('/reset', (c) => (control.reset(), c.json({ ok: true })));
+  controlApp.get('/log', (c) => c.json({ data: control.log() }));
+
+  const takeFault = (method: string, path: string): Fault | null => {
+    const index = faults.findIndex((f) => faultMatches(f, method, path));
+    if (index < 0) return null;
+    const fault = faults[index];
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) faults.splice(index, 1);
+    }
+    return fault;
+  };
+
+  const answerFault = async (fault: Fault, request: Request): Promise<Response | null> => {
+    if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.noAnswer) {
+      await new Promise<void>((resolve) => {
+        const release = () => {
+          hanging.delete(release);
+          resolve();
+        };
+        hanging.add(release);
+        request.signal?.addEventListener('abort', release);
+      });
+      return new Response(null, { status: 204, headers: { [DROP_HEADER]: '1' } });
+    }
+    if (fault.drop) return new Response(null, { status: 204, headers: { [DROP_HEADER]: '1' } });
+    if (fault.malformed) {
+      return new Response('{"data": [unreadable', {
+        status: fault.status ?? 200,
+        headers: { 'content-type': 'application/json' },
+      });
+    }
+    if (fault.status) {
+      return Response.json(fault.body ?? { message: `Status ${fault.status}` }, { status: fault.status });
+    }
+    return null;
+  };
+
+  const withCors = (response: Response): Response => {
+    const headers = new Headers(response.headers);
+    headers.set('Access-Control-Allow-Origin', '*');
+    headers.set('Access-Control-Allow-Headers', ALLOWED_HEADERS);
+    headers.set('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+    headers.set('Access-Control-Expose-Headers', 'Content-Disposition, Retry-After');
+    headers.set('Access-Control-Max-Age', '600');
+    return new Response(response.body, { status: response.status, statusText: response.statusText, headers });
+  };
+
+  async function handle(request: Request): Promise<Response> {
+    const url = new URL(request.url);
+    if (request.method === 'OPTIONS') return withCors(new Response(null, { status: 204 }));
+    if (url.pathname.startsWith('/__control/')) {
+      return withCors(await controlApp.fetch(request));
+    }
+    if (!url.pathname.startsWith(`${API_PREFIX}/`)) return withCors(notFound());
+
+    const path = url.pathname.slice(API_PREFIX.length);
+    let body: unknown;
+    if (!['GET', 'HEAD'].includes(request.method) && request.headers.get('content-type')?.includes('json')) {
+      body = redact(
+        await request
+          .clone()
+          .json()
+          .catch(() => undefined),
+      );
+    }
+    const fault = takeFault(request.method, path);
+    const response = (fault && (await answerFault(fault, request))) ?? (await api.fetch(request));
+    log.push({
+      at: new Date(now()).toISOString(),
+      method: request.method,
+      path,
+      query: Object.fromEntries(url.searchParams),
+      status: response.status,
+      hasToken: bearerOf(request) !== null,
+      headers: pickHeaders(request),
+      ...(body === undefined ? {} : { body }),
+    });
+    return withCors(response);
+  }
+
+  return { handle, control };
+}

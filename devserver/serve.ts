@@ -1,0 +1,50 @@
+// Starts the development API (and optionally the web build) on 127.0.0.1.
+import { serve, type Http2Bindings, type HttpBindings } from '@hono/node-server';
+import type { AddressInfo } from 'node:net';
+
+import { DROP_HEADER, createDevApi, type DevApiOptions } from './app';
+import { staticSite } from './static';
+
+export type Running = { url: string; port: number; close: () => Promise<void> };
+
+type Handler = (request: Request) => Promise<Response>;
+
+function listen(handler: Handler, port: number): Promise<Running> {
+  return new Promise((resolve, reject) => {
+    const server = serve(
+      {
+        hostname: '127.0.0.1',
+        port,
+        fetch: async (request: Request, env: HttpBindings | Http2Bindings) => {
+          const response = await handler(request);
+          if (response.headers.get(DROP_HEADER)) {
+            env.incoming.socket?.destroy();
+          }
+          return response;
+        },
+      },
+      (info: AddressInfo) => {
+        resolve({
+          url: `http://127.0.0.1:${info.port}`,
+          port: info.port,
+          close: () =>
+            new Promise<void>((done) => {
+              if ('closeAllConnections' in server) server.closeAllConnections();
+              server.close(() => done());
+            }),
+        });
+      },
+    );
+    server.once('error', reject);
+  });
+}
+
+export async function startDevApi(port = 0, options?: DevApiOptions) {
+  const devApi = createDevApi(options);
+  const running = await listen(devApi.handle, port);
+  return { ...running, devApi };
+}
+
+export function startStatic(root: string, port = 0): Promise<Running> {
+  return listen(staticSite(root), port);
+}

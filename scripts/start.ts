@@ -1,0 +1,33 @@
+// `npm start`: builds the web app against the development API, then serves both on 127.0.0.1.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+import { startDevApi, startStatic } from '../devserver/serve';
+
+const ROOT = path.resolve(__dirname, '..');
+const apiPort = Number(process.env.DEV_API_PORT ?? 4010);
+const webPort = Number(process.env.WEB_PORT ?? 8080);
+const apiBase = `http://127.0.0.1:${apiPort}/api`;
+
+async function main(): Promise<void> {
+  console.log(`Building the web app against ${apiBase} …`);
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_API_URL: apiBase },
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+
+  const api = await startDevApi(apiPort);
+  const web = await startStatic(path.join(ROOT, 'dist'), webPort);
+  console.log(`\nDevelopment API with sample data: ${api.url}/api`);
+  console.log(`Open the app: ${web.url}\n`);
+  const stop = () => process.exit(0);
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
