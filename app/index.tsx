@@ -1,13 +1,15 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 // Placeholder until the start-up flow lands.
 export default function Index() {
+  const { t } = useTranslation();
   return (
     <View style={styles.root}>
       <Text accessibilityRole="header" style={styles.title}>
         DaruzUviz
       </Text>
-      <Text style={styles.subtitle}>Your national Health ID</Text>
+      <Text style={styles.subtitle}>{t('tamsaCore.common.loading')}</Text>
     </View>
   );
 }

@@ -31,7 +31,14 @@ export type TestContext = {
   screenshot: (name: string) => Promise<void>;
 };
 
-export type TestCase = { name: string; file: string; run: (t: TestContext) => Promise<void> };
+export type TestOptions = { /** The browser's language, "en-US" unless given. */ locale?: string };
+
+export type TestCase = {
+  name: string;
+  file: string;
+  options: TestOptions;
+  run: (t: TestContext) => Promise<void>;
+};
 
 const registry: TestCase[] = [];
 let currentFile = '';
@@ -40,8 +47,8 @@ export function setCurrentFile(file: string): void {
   currentFile = file;
 }
 
-export function test(name: string, run: (t: TestContext) => Promise<void>): void {
-  registry.push({ name, file: currentFile, run });
+export function test(name: string, run: (t: TestContext) => Promise<void>, options: TestOptions = {}): void {
+  registry.push({ name, file: currentFile, options, run });
 }
 
 export function registeredTests(): TestCase[] {

@@ -32,7 +32,7 @@ async function main(): Promise<number> {
       env.api.devApi.control.reset();
       const context = await env.browser.newContext({
         viewport: { width: 390, height: 844 },
-        locale: 'en-US',
+        locale: testCase.options.locale ?? 'en-US',
       });
       const page = await context.newPage();
       const problems: string[] = [];

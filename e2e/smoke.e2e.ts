@@ -4,11 +4,21 @@ import path from 'node:path';
 import { assertEqual, visible } from './expect';
 import { ROOT, test } from './harness';
 
-test('the first route renders the app', async ({ page, webUrl, screenshot }) => {
+test('the first route renders the app in English', async ({ page, webUrl, screenshot }) => {
   await page.goto(webUrl);
   await visible(page.getByText('DaruzUviz', { exact: true }));
+  await visible(page.getByText('Loading…', { exact: true }));
   await screenshot('first-route');
 });
+
+test(
+  'the first route speaks French in a French browser',
+  async ({ page, webUrl }) => {
+    await page.goto(webUrl);
+    await visible(page.getByText('Chargement…', { exact: true }));
+  },
+  { locale: 'fr-FR' },
+);
 
 // The web key store, bundled alone and run in the page, keeps a value across a reload.
 const keyStoreBundle = buildSync({

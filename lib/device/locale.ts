@@ -1,11 +1,11 @@
 import { getLocales } from 'expo-localization';
 
-/** The device's preferred language tags, most preferred first (for example "fr-CM"). */
-export function preferredLocales(): string[] {
+export type DeviceLocale = { languageTag: string; languageCode: string | null };
+
+/** The device's preferred locales, most preferred first. */
+export function preferredLocales(): DeviceLocale[] {
   try {
-    return getLocales()
-      .map((l) => l.languageTag)
-      .filter((tag): tag is string => typeof tag === 'string' && tag.length > 0);
+    return getLocales().map((l) => ({ languageTag: l.languageTag, languageCode: l.languageCode }));
   } catch {
     return [];
   }

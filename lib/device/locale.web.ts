@@ -1,6 +1,15 @@
-/** The browser's preferred language tags, most preferred first. */
-export function preferredLocales(): string[] {
+import type { DeviceLocale } from './locale';
+
+function languageCodeOf(tag: string): string | null {
+  const code = tag.split(/[-_]/)[0];
+  return /^[a-z]{2,3}$/i.test(code) ? code.toLowerCase() : null;
+}
+
+/** The browser's preferred locales, most preferred first. */
+export function preferredLocales(): DeviceLocale[] {
   if (typeof navigator === 'undefined') return [];
-  const list = navigator.languages?.length ? navigator.languages : [navigator.language];
-  return list.filter((tag): tag is string => typeof tag === 'string' && tag.length > 0);
+  const tags = navigator.languages?.length ? navigator.languages : [navigator.language];
+  return tags
+    .filter((tag): tag is string => typeof tag === 'string' && tag.length > 0)
+    .map((languageTag) => ({ languageTag, languageCode: languageCodeOf(languageTag) }));
 }

@@ -1,15 +1,18 @@
 // Device locale for jest; tests set it through `localeFake`.
-let locales: string[] = ['en-US'];
+import type { DeviceLocale } from '../locale';
 
-export function preferredLocales(): string[] {
-  return [...locales];
+const DEFAULT: DeviceLocale[] = [{ languageTag: 'en-US', languageCode: 'en' }];
+let locales: DeviceLocale[] = DEFAULT;
+
+export function preferredLocales(): DeviceLocale[] {
+  return locales.map((l) => ({ ...l }));
 }
 
 export const localeFake = {
-  set(next: string[]): void {
-    locales = [...next];
+  set(next: DeviceLocale[]): void {
+    locales = next.map((l) => ({ ...l }));
   },
   reset(): void {
-    locales = ['en-US'];
+    locales = DEFAULT;
   },
 };

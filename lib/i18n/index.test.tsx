@@ -1,0 +1,211 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import type { DeviceLocale } from '@/lib/device/locale';
+import { keyStoreFake } from '@/lib/device/fakes/keyStore';
+import { localeFake } from '@/lib/device/fakes/locale';
+
+import i18n, { LANGUAGE_STORAGE_KEY, applyLanguage, initialLanguage, normalizeLocale } from './index';
+import { mergeBundle } from './bundles';
+
+const loc = (languageTag: string, languageCode: string | null): DeviceLocale => ({
+  languageTag,
+  languageCode,
+});
+
+describe('initialLanguage', () => {
+  it.each<[string, DeviceLocale[], 'en' | 'fr']>([
+    ['fr-CM', [loc('fr-CM', 'fr')], 'fr'],
+    ['"FR" in capitals', [loc('FR', 'FR')], 'fr'],
+    ['en', [loc('en-US', 'en')], 'en'],
+    ['German', [loc('de-DE', 'de')], 'en'],
+    ['a locale without language code', [loc('und', null)], 'en'],
+    ['no locales', [], 'en'],
+    ['English first, French second', [loc('en-GB', 'en'), loc('fr-FR', 'fr')], 'en'],
+  ])('%s gives %s', (_label, locales, expected) => {
+    expect(initialLanguage(locales)).toBe(expected);
+  });
+});
+
+describe('normalizeLocale', () => {
+  it.each<[string | null | undefined, 'en' | 'fr']>([
+    ['fr', 'fr'],
+    ['fr-FR', 'fr'],
+    ['FR', 'fr'],
+    ['en', 'en'],
+    ['de', 'en'],
+    ['', 'en'],
+    [null, 'en'],
+    [undefined, 'en'],
+  ])('%p gives %s', (value, expected) => {
+    expect(normalizeLocale(value)).toBe(expected);
+  });
+});
+
+describe('start-up with a stored choice', () => {
+  type Loaded = { language: string; written: Record<string, string> };
+
+  // Loads a fresh copy of the module against the given device locale and key store.
+  async function loadWith(device: DeviceLocale[], setup: () => void): Promise<Loaded> {
+    localeFake.set(device);
+    setup();
+    const before = keyStoreFake.snapshot();
+    let language = '';
+    await jest.isolateModulesAsync(async () => {
+      const mod = jest.requireActual('./index') as typeof import('./index');
+      await mod.storedLanguageApplied;
+      language = mod.default.language;
+    });
+    return { language, written: diff(before, keyStoreFake.snapshot()) };
+  }
+
+  const diff = (a: Record<string, string>, b: Record<string, string>) =>
+    Object.fromEntries(Object.entries(b).filter(([k, v]) => a[k] !== v));
+
+  it.each<[string, DeviceLocale[], string | null, 'en' | 'fr']>([
+    ['device English, stored fr', [loc('en-US', 'en')], 'fr', 'fr'],
+    ['device French, stored en', [loc('fr-CM', 'fr')], 'en', 'en'],
+    ['stored fr-FR counts as fr', [loc('en-US', 'en')], 'fr-FR', 'fr'],
+    ['stored "" counts as no choice', [loc('fr-CM', 'fr')], '', 'fr'],
+    ['no stored value', [loc('fr-CM', 'fr')], null, 'fr'],
+    ['a stored value that is not French counts as English', [loc('fr-CM', 'fr')], 'de', 'en'],
+  ])('%s', async (_label, device, stored, expected) => {
+    const loaded = await loadWith(device, () => {
+      if (stored !== null) keyStoreFake.seed({ [LANGUAGE_STORAGE_KEY]: stored });
+    });
+    expect(loaded.language).toBe(expected);
+    expect(loaded.written).toEqual({});
+  });
+
+  it('keeps the device language when the key store cannot be read', async () => {
+    const loaded = await loadWith([loc('fr-CM', 'fr')], () => {
+      keyStoreFake.seed({ [LANGUAGE_STORAGE_KEY]: 'en' });
+      keyStoreFake.failNext('get');
+    });
+    expect(loaded.language).toBe('fr');
+  });
+});
+
+describe('applyLanguage', () => {
+  afterEach(async () => {
+    await i18n.changeLanguage('en');
+  });
+
+  it('stores the code and changes the language, redrawing screens', async () => {
+    function Greeting() {
+      const { t } = useTranslation();
+      return <Text>{t('tamsaCore.common.cancel')}</Text>;
+    }
+    const { unmount } = render(<Greeting />);
+    expect(screen.getByText('Cancel')).toBeTruthy();
+    await act(() => applyLanguage('fr'));
+    expect(screen.getByText('Annuler')).toBeTruthy();
+    expect(keyStoreFake.snapshot()[LANGUAGE_STORAGE_KEY]).toBe('fr');
+    unmount();
+  });
+
+  it('writes again but does not change a language that is already current', async () => {
+    await applyLanguage('fr');
+    const changed = jest.fn();
+    i18n.on('languageChanged', changed);
+    keyStoreFake.reset();
+    await applyLanguage('fr');
+    i18n.off('languageChanged', changed);
+    expect(changed).not.toHaveBeenCalled();
+    expect(keyStoreFake.snapshot()[LANGUAGE_STORAGE_KEY]).toBe('fr');
+  });
+
+  it('still changes the language when the write fails', async () => {
+    keyStoreFake.failNext('set');
+    await applyLanguage('fr');
+    expect(i18n.language).toBe('fr');
+  });
+});
+
+describe('lookup', () => {
+  beforeAll(() => {
+    mergeBundle({
+      en: {
+        lookupFixture: {
+          spotsLeft_one: '{{count}} place left',
+          spotsLeft_other: '{{count}} places left',
+          units: '{{count}} unit',
+          units_other: '{{count}} units',
+          onlyEnglish: 'English only',
+          greeting: 'Hello {{name}}',
+          twoLines: 'First\nSecond',
+        },
+      },
+      fr: {
+        lookupFixture: {
+          spotsLeft_one: '{{count}} place restante',
+          spotsLeft_other: '{{count}} places restantes',
+          units: '{{count}} unité',
+          units_other: '{{count}} unités',
+          greeting: 'Bonjour {{name}}',
+          twoLines: 'Première\nSeconde',
+        },
+      },
+    });
+  });
+  afterEach(async () => {
+    await i18n.changeLanguage('en');
+  });
+
+  it.each<['en' | 'fr', number, string]>([
+    ['en', 0, '0 places left'],
+    ['en', 1, '1 place left'],
+    ['en', 2, '2 places left'],
+    ['fr', 0, '0 place restante'],
+    ['fr', 1, '1 place restante'],
+    ['fr', 2, '2 places restantes'],
+    ['fr', 1000000, '1000000 places restantes'],
+  ])('%s with count %d', async (language, count, expected) => {
+    await i18n.changeLanguage(language);
+    expect(i18n.t('lookupFixture.spotsLeft', { count })).toBe(expected);
+  });
+
+  it.each<['en' | 'fr', number, string]>([
+    ['en', 1, '1 unit'],
+    ['en', 2, '2 units'],
+    ['fr', 0, '0 unité'],
+    ['fr', 2, '2 unités'],
+  ])('a base key with only an "_other" form: %s, count %d', async (language, count, expected) => {
+    await i18n.changeLanguage(language);
+    expect(i18n.t('lookupFixture.units', { count })).toBe(expected);
+  });
+
+  it.each<[string, string, Record<string, unknown>, string]>([
+    ['a key missing in French shows English', 'lookupFixture.onlyEnglish', {}, 'English only'],
+    [
+      'a key in neither with a default shows the default',
+      'lookupFixture.absent',
+      { defaultValue: 'Fallback' },
+      'Fallback',
+    ],
+    ['an empty default gives the empty text', 'lookupFixture.absent', { defaultValue: '' }, ''],
+    ['without a default, the key itself', 'lookupFixture.absent', {}, 'lookupFixture.absent'],
+    [
+      'a default goes through the placeholders',
+      'lookupFixture.absent',
+      { defaultValue: 'Hi {{name}}', name: 'Awa' },
+      'Hi Awa',
+    ],
+  ])('French interface: %s', async (_label, key, options, expected) => {
+    await i18n.changeLanguage('fr');
+    expect(i18n.t(key, options)).toBe(expected);
+  });
+
+  it.each([
+    ['<b>Tom & "Jerry"</b> l\'ami', 'Bonjour <b>Tom & "Jerry"</b> l\'ami'],
+    [0, 'Bonjour 0'],
+  ])('puts %p into a placeholder unchanged', async (name, expected) => {
+    await i18n.changeLanguage('fr');
+    expect(i18n.t('lookupFixture.greeting', { name })).toBe(expected);
+  });
+
+  it('keeps a newline inside a text', () => {
+    expect(i18n.t('lookupFixture.twoLines')).toBe('First\nSecond');
+  });
+});

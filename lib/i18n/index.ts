@@ -1,0 +1,60 @@
+// The one translation instance. The root layout imports this module before anything else.
+import i18n from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import { preferredLocales, type DeviceLocale } from '@/lib/device/locale';
+import * as keyStore from '@/lib/device/keyStore';
+
+import en from './locales/en';
+import fr from './locales/fr';
+import { withFrenchManyForms } from './plurals';
+
+export type LanguageCode = 'en' | 'fr';
+
+export const LANGUAGE_STORAGE_KEY = 'daruzuviz_language';
+
+export function normalizeLocale(value: string | null | undefined): LanguageCode {
+  return typeof value === 'string' && value.toLowerCase().startsWith('fr') ? 'fr' : 'en';
+}
+
+/** Only the first preferred locale counts, and only by its language code. */
+export function initialLanguage(locales: DeviceLocale[]): LanguageCode {
+  const code = locales[0]?.languageCode;
+  return code && code.toLowerCase().startsWith('fr') ? 'fr' : 'en';
+}
+
+async function readStored(): Promise<LanguageCode | null> {
+  try {
+    const value = await keyStore.getItem(LANGUAGE_STORAGE_KEY);
+    return value ? normalizeLocale(value) : null;
+  } catch {
+    return null;
+  }
+}
+
+i18n.use(initReactI18next).init({
+  resources: {
+    en: { translation: structuredClone(en) },
+    fr: { translation: withFrenchManyForms(structuredClone(fr)) },
+  },
+  lng: initialLanguage(preferredLocales()),
+  fallbackLng: 'en',
+  supportedLngs: ['en', 'fr'],
+  nsSeparator: false,
+  interpolation: { escapeValue: false },
+  returnNull: false,
+  initAsync: false,
+  react: { useSuspense: false },
+});
+
+/** Settles once the stored choice has been read and, if it differs, applied. */
+export const storedLanguageApplied: Promise<void> = readStored().then(async (stored) => {
+  if (stored && normalizeLocale(i18n.language) !== stored) await i18n.changeLanguage(stored);
+});
+
+export async function applyLanguage(code: LanguageCode): Promise<void> {
+  keyStore.setItem(LANGUAGE_STORAGE_KEY, code).catch(() => undefined);
+  if (normalizeLocale(i18n.language) !== code) await i18n.changeLanguage(code);
+}
+
+export default i18n;

@@ -1,0 +1,41 @@
+import type { CatalogueGroup } from '../../types';
+
+export default {
+  appt: {
+    today: 'Today',
+    tomorrow: 'Tomorrow',
+    yesterday: 'Yesterday',
+    locationTbd: 'Location to be confirmed',
+    apptRowHint: 'Opens the full appointment',
+    clearSearch: 'Clear the search box',
+  },
+  type: {
+    consultation: 'Consultation',
+    follow_up: 'Follow-up',
+    vaccination: 'Vaccination',
+    procedure: 'Procedure',
+    lab: 'Lab Appointment',
+    imaging: 'Imaging',
+    telemedicine: 'Telemedicine',
+    antenatal: 'Antenatal Care',
+    other: 'Other',
+    fallback: 'Appointment',
+  },
+  apptStatus: {
+    scheduled: 'Scheduled',
+    confirmed: 'Confirmed',
+    arrived: 'Arrived',
+    in_progress: 'In Progress',
+    completed: 'Completed',
+    cancelled: 'Cancelled',
+    no_show: 'No Show',
+    rescheduled: 'Rescheduled',
+  },
+  findFacility: {
+    typeClinical: 'Clinical',
+    typeLaboratory: 'Laboratory',
+    typePharmacy: 'Pharmacy',
+    typeImaging: 'Imaging',
+    typeEmergency: 'Emergency',
+  },
+} satisfies CatalogueGroup;

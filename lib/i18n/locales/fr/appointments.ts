@@ -1,0 +1,8 @@
+import type { CatalogueGroup } from '../../types';
+
+export default {
+  book: {
+    spotsLeft_one: '{{count}} place restante',
+    spotsLeft_other: '{{count}} places restantes',
+  },
+} satisfies CatalogueGroup;

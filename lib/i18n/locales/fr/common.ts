@@ -1,0 +1,6 @@
+import type { CatalogueGroup } from '../../types';
+
+export default {
+  back: 'Retour',
+  viewAll: 'Voir tout',
+} satisfies CatalogueGroup;

@@ -1,0 +1,8 @@
+import type { CatalogueGroup } from '../../types';
+
+export default {
+  justNow: "à l'instant",
+  minutesAgo: 'il y a {{count}} min',
+  hoursAgo: 'il y a {{count}} h',
+  daysAgo: 'il y a {{count}} j',
+} satisfies CatalogueGroup;

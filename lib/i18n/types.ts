@@ -1,0 +1,2 @@
+/** A nested key-to-text document: groups hold groups or texts; every leaf is a text. */
+export type CatalogueGroup = { [segment: string]: string | CatalogueGroup };
