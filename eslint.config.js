@@ -7,7 +7,8 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   { ignores: ['dist/*', '.expo/*', 'e2e/out/*', 'node_modules/*', 'expo-env.d.ts'] },
-  { rules: { 'no-console': 'error' } },
+  // i18next and axios are used through their default instances on purpose.
+  { rules: { 'no-console': 'error', 'import/no-named-as-default-member': 'off' } },
   { files: ['**/*.ts', '**/*.tsx'], rules: { '@typescript-eslint/no-explicit-any': 'error' } },
   {
     // Tooling around the app may print.

@@ -5,10 +5,12 @@ import type { DevContext, RouteModule, SecuredEnv } from './context';
 import { type Fault, type LoggedRequest, faultMatches, pickHeaders, redact } from './control';
 import { errorResponse, notFound, unauthenticated } from './errors';
 import { appConfigRoutes } from './routes/appConfig';
+import { authRoutes } from './routes/auth';
+import { meRoutes } from './routes/me';
 import { seedData } from './seed';
 import { bearerOf, createTokens } from './tokens';
 
-const ROUTE_MODULES: RouteModule[] = [appConfigRoutes];
+const ROUTE_MODULES: RouteModule[] = [appConfigRoutes, authRoutes, meRoutes];
 
 export const API_PREFIX = '/api';
 const ALLOWED_HEADERS = [

@@ -1,0 +1,229 @@
+import { setupDevApi } from '@/devserver/inProcess';
+import i18n from '@/lib/i18n';
+
+import {
+  HttpFailure,
+  addResponseObserver,
+  apiClient,
+  isHttpFailure,
+  setSessionExpiredHandler,
+  tokenStorage,
+} from './client';
+
+const devApi = setupDevApi();
+
+const signIn = async () => {
+  const pair = devApi.control.tokens.issue({ kind: 'patient', id: '1001' });
+  await tokenStorage.set(pair.token);
+  return pair.token;
+};
+
+const requests = (method: string, path: string) =>
+  devApi.control.log().filter((entry) => entry.method === method && entry.path === path);
+
+async function failureOf(promise: Promise<unknown>): Promise<HttpFailure> {
+  try {
+    await promise;
+  } catch (error) {
+    if (isHttpFailure(error)) return error;
+    throw error;
+  }
+  throw new Error('expected the request to fail');
+}
+
+const handler = jest.fn();
+beforeEach(() => {
+  handler.mockReset();
+  setSessionExpiredHandler(handler);
+});
+afterEach(async () => {
+  await i18n.changeLanguage('en');
+});
+
+describe('apiClient requests', () => {
+  it('sends the stored token, JSON accept and the interface language', async () => {
+    await signIn();
+    const response = await apiClient.get<{ health_id: string }>('/mobile/me');
+    expect(response.data.health_id).toBe('DZV-4821-7730');
+    const [sent] = requests('GET', '/mobile/me');
+    expect(sent.hasToken).toBe(true);
+    expect(sent.headers).toEqual(
+      expect.objectContaining({ accept: 'application/json', 'accept-language': 'en' }),
+    );
+  });
+
+  it.each([
+    ['fr-CM', 'fr'],
+    ['en-GB', 'en'],
+    ['de', 'en'],
+  ])('sends Accept-Language for interface language %s as %s', async (language, header) => {
+    await i18n.changeLanguage(language);
+    await apiClient.get('/mobile/app-config');
+    expect(requests('GET', '/mobile/app-config')[0].headers['accept-language']).toBe(header);
+  });
+
+  it('sends no Authorization header without a stored token', async () => {
+    await apiClient.get('/mobile/app-config');
+    expect(requests('GET', '/mobile/app-config')[0].hasToken).toBe(false);
+  });
+
+  it('leaves absent and null query parameters out', async () => {
+    await apiClient.get('/mobile/app-config', { params: { a: null, b: undefined, c: 'x', d: 0 } });
+    expect(requests('GET', '/mobile/app-config')[0].query).toEqual({ c: 'x', d: '0' });
+  });
+});
+
+describe('HttpFailure', () => {
+  it('carries the response of an HTTP failure with lower-case headers and the request as sent', async () => {
+    devApi.control.fault({
+      path: '/mobile/app-config',
+      status: 503,
+      body: { message: 'Down for upkeep', retry_after: 30 },
+    });
+    const failure = await failureOf(apiClient.post('/mobile/app-config', { a: 1 }));
+    expect(failure).toBeInstanceOf(HttpFailure);
+    expect(failure.response).toEqual(
+      expect.objectContaining({ status: 503, data: { message: 'Down for upkeep', retry_after: 30 } }),
+    );
+    expect(failure.response?.headers['content-type']).toContain('application/json');
+    expect(failure.config).toEqual(
+      expect.objectContaining({ url: '/mobile/app-config', method: 'post', data: JSON.stringify({ a: 1 }) }),
+    );
+  });
+
+  it('tells an unreachable server by ERR_NETWORK and "network" in its message', async () => {
+    devApi.control.fault({ path: '/mobile/app-config', drop: true });
+    const failure = await failureOf(apiClient.get('/mobile/app-config'));
+    expect(failure.response).toBeUndefined();
+    expect(failure.code).toBe('ERR_NETWORK');
+    expect(failure.message).toMatch(/network/i);
+  });
+
+  it('tells a time-out by its code and "timeout" in its message; a per-request limit wins', async () => {
+    devApi.control.fault({ path: '/mobile/app-config', noAnswer: true });
+    const started = Date.now();
+    const failure = await failureOf(apiClient.get('/mobile/app-config', { timeout: 300 }));
+    expect(Date.now() - started).toBeLessThan(5000);
+    expect(failure.response).toBeUndefined();
+    expect(['ECONNABORTED', 'ETIMEDOUT']).toContain(failure.code);
+    expect(failure.message).toMatch(/timeout/i);
+  });
+});
+
+describe('token refresh', () => {
+  it('joins three concurrent 401s on one refresh and re-sends each once', async () => {
+    const old = await signIn();
+    devApi.control.expireTokens();
+    const results = await Promise.all([
+      apiClient.get('/mobile/me'),
+      apiClient.get('/mobile/me'),
+      apiClient.get('/mobile/me'),
+    ]);
+    expect(results.map((r) => r.status)).toEqual([200, 200, 200]);
+    expect(requests('POST', '/mobile/auth/refresh')).toHaveLength(1);
+    expect(requests('GET', '/mobile/me').map((r) => r.status)).toEqual([401, 401, 401, 200, 200, 200]);
+    const stored = await tokenStorage.get();
+    expect(stored).not.toBe(old);
+    expect(devApi.control.tokens.verify(stored)).toEqual({ kind: 'patient', id: '1001' });
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['both token and access_token: token wins', { token: 'tok-A', access_token: 'tok-B' }, 'tok-A'],
+    ['access_token alone', { access_token: 'tok-B' }, 'tok-B'],
+    ['a null token falls back to access_token', { token: null, access_token: 'tok-C' }, 'tok-C'],
+  ])('takes the new token from %s', async (_label, body, expected) => {
+    await signIn();
+    devApi.control.fault({ path: '/mobile/me', status: 401, times: 1 });
+    devApi.control.fault({ path: '/mobile/auth/refresh', status: 200, body, times: 1 });
+    await failureOf(apiClient.get('/mobile/me'));
+    expect(await tokenStorage.get()).toBe(expected);
+  });
+
+  it.each<[string, Parameters<typeof devApi.control.fault>[0]]>([
+    ['answers 401', { path: '/mobile/auth/refresh', status: 401 }],
+    ['answers 500', { path: '/mobile/auth/refresh', status: 500 }],
+    ['gets no answer', { path: '/mobile/auth/refresh', drop: true }],
+    ['gives no token', { path: '/mobile/auth/refresh', status: 200, body: { token: '' } }],
+    ['is unreadable', { path: '/mobile/auth/refresh', malformed: true }],
+  ])(
+    'a refresh that %s clears the token, runs the handler, and fails each caller with its own 401',
+    async (_l, fault) => {
+      await signIn();
+      devApi.control.expireTokens();
+      devApi.control.fault(fault);
+      const [a, b] = await Promise.all([
+        failureOf(apiClient.get('/mobile/me')),
+        failureOf(apiClient.get('/mobile/me', { params: { view: 'b' } })),
+      ]);
+      expect([a.response?.status, b.response?.status]).toEqual([401, 401]);
+      expect(b.config.params).toEqual({ view: 'b' });
+      expect(await tokenStorage.get()).toBeNull();
+      expect(requests('POST', '/mobile/auth/refresh')).toHaveLength(1);
+      expect(handler).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('sends no refresh without a stored token, and still reports the expiry', async () => {
+    const failure = await failureOf(apiClient.get('/mobile/me'));
+    expect(failure.response?.status).toBe(401);
+    expect(requests('POST', '/mobile/auth/refresh')).toHaveLength(0);
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives a re-sent request its second 401 without another refresh; the token stays', async () => {
+    await signIn();
+    devApi.control.fault({ path: '/mobile/me', status: 401, times: 2 });
+    const failure = await failureOf(apiClient.get('/mobile/me'));
+    expect(failure.response?.status).toBe(401);
+    expect(failure.config._retried).toBe(true);
+    expect(requests('POST', '/mobile/auth/refresh')).toHaveLength(1);
+    expect(await tokenStorage.get()).not.toBeNull();
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it('never refreshes a request marked _retried', async () => {
+    await signIn();
+    devApi.control.expireTokens();
+    const failure = await failureOf(apiClient.post('/mobile/me', {}, { _retried: true }));
+    expect(failure.response?.status).toBe(401);
+    expect(requests('POST', '/mobile/auth/refresh')).toHaveLength(0);
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it('carries a language change made during the refresh on the re-send', async () => {
+    await signIn();
+    devApi.control.expireTokens();
+    devApi.control.fault({ path: '/mobile/auth/refresh', delayMs: 150, times: 1 });
+    const pending = apiClient.get('/mobile/me');
+    while (requests('GET', '/mobile/me').length === 0) await new Promise((r) => setTimeout(r, 5));
+    await i18n.changeLanguage('fr');
+    await pending;
+    expect(requests('GET', '/mobile/me').map((r) => r.headers['accept-language'])).toEqual(['en', 'fr']);
+  });
+});
+
+describe('response observers', () => {
+  it('see each logical request once, in the order added, with a refreshed request as a success', async () => {
+    await signIn();
+    devApi.control.expireTokens();
+    const seen: string[] = [];
+    const removeFirst = addResponseObserver({
+      onSuccess: (r) => void seen.push(`first ok ${r.status}`),
+      onFailure: (f) => void seen.push(`first failed ${f.response?.status}`),
+    });
+    const removeSecond = addResponseObserver({
+      onSuccess: (r) => void seen.push(`second ok ${r.status}`),
+      onFailure: () => {
+        throw new Error('an observer in trouble');
+      },
+    });
+    await apiClient.get('/mobile/me');
+    devApi.control.fault({ path: '/mobile/app-config', status: 500, times: 1 });
+    await expect(apiClient.get('/mobile/app-config')).rejects.toBeInstanceOf(HttpFailure);
+    removeFirst();
+    removeSecond();
+    await apiClient.get('/mobile/app-config');
+    expect(seen).toEqual(['first ok 200', 'second ok 200', 'first failed 500']);
+  });
+});

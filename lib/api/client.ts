@@ -1,0 +1,311 @@
+// The one HTTP client. It adds the bearer token and the interface language to every request, turns
+// every failure into an HttpFailure, and answers HTTP 401 with one shared token refresh and one re-send.
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+  type ResponseType,
+} from 'axios';
+
+import * as keyStore from '@/lib/device/keyStore';
+import i18n, { normalizeLocale } from '@/lib/i18n';
+
+import { API_BASE_URL, endpoints } from './endpoints';
+
+export const DEFAULT_TIMEOUT_MS = 15000;
+/** A hung refresh must not hold every waiting request forever. */
+export const REFRESH_TIMEOUT_MS = 15000;
+export const TOKEN_STORAGE_KEY = 'daruzuviz_patient_token';
+
+export type Method = 'get' | 'post' | 'put' | 'patch' | 'delete';
+
+export type RequestOptions = {
+  params?: Record<string, unknown>;
+  headers?: Record<string, string>;
+  timeout?: number;
+  /** Set beforehand, a 401 is never refreshed. */
+  _retried?: boolean;
+  /** A DELETE's body. */
+  data?: unknown;
+  responseType?: ResponseType;
+  signal?: AbortSignal;
+};
+
+/** The request as it was sent. */
+export type SentRequest = {
+  url: string;
+  method: string;
+  data?: unknown;
+  params?: Record<string, unknown>;
+  headers: Record<string, string>;
+  _retried?: boolean;
+};
+
+export type ApiResponse<T = unknown> = {
+  status: number;
+  headers: Record<string, string>;
+  data: T;
+  config: SentRequest;
+};
+
+export type FailureResponse = { status: number; headers: Record<string, string>; data: unknown };
+
+/** Every failed request of the client fails with one of these. */
+export class HttpFailure extends Error {
+  readonly isHttpFailure = true;
+  readonly response?: FailureResponse;
+  readonly code?: string;
+  readonly config: SentRequest;
+
+  constructor(init: { message: string; response?: FailureResponse; code?: string; config: SentRequest }) {
+    super(init.message);
+    this.name = 'HttpFailure';
+    this.response = init.response;
+    this.code = init.code;
+    this.config = init.config;
+  }
+}
+
+export function isHttpFailure(value: unknown): value is HttpFailure {
+  return (
+    value instanceof HttpFailure || (typeof value === 'object' && value !== null && 'isHttpFailure' in value)
+  );
+}
+
+export type ResponseObserver = {
+  onSuccess?: (response: ApiResponse) => void | Promise<void>;
+  onFailure?: (failure: HttpFailure) => void | Promise<void>;
+};
+
+// ---- token storage ----
+
+export const tokenStorage = {
+  async get(): Promise<string | null> {
+    const token = await keyStore.getItem(TOKEN_STORAGE_KEY);
+    return token ? token : null;
+  },
+  async set(token: string): Promise<void> {
+    await keyStore.setItem(TOKEN_STORAGE_KEY, token);
+  },
+  async clear(): Promise<void> {
+    await keyStore.deleteItem(TOKEN_STORAGE_KEY);
+  },
+};
+
+// ---- slots ----
+
+let sessionExpiredHandler: (() => void | Promise<void>) | null = null;
+let refreshInFlight: Promise<string | null> | null = null;
+const observers: ResponseObserver[] = [];
+
+export function setSessionExpiredHandler(handler: () => void | Promise<void>): void {
+  sessionExpiredHandler = handler;
+}
+
+/** Adds an observer of every final outcome; returns the function that removes it. */
+export function addResponseObserver(observer: ResponseObserver): () => void {
+  observers.push(observer);
+  return () => {
+    const index = observers.indexOf(observer);
+    if (index >= 0) observers.splice(index, 1);
+  };
+}
+
+// ---- conversion ----
+
+function plainHeaders(headers: unknown): Record<string, string> {
+  const source = headers instanceof AxiosHeaders ? headers.toJSON() : (headers ?? {});
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(source as Record<string, unknown>)) {
+    if (value !== undefined && value !== null && value !== false) out[name.toLowerCase()] = String(value);
+  }
+  return out;
+}
+
+type Config = InternalAxiosRequestConfig & { _retried?: boolean };
+
+function sentRequest(config: Config | AxiosRequestConfig | undefined): SentRequest {
+  return {
+    url: config?.url ?? '',
+    method: (config?.method ?? 'get').toLowerCase(),
+    data: config?.data,
+    params: config?.params as Record<string, unknown> | undefined,
+    headers: plainHeaders(config?.headers),
+    _retried: (config as Config | undefined)?._retried,
+  };
+}
+
+const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+
+function toFailure(error: unknown): HttpFailure {
+  if (isHttpFailure(error)) return error;
+  const axiosError = error instanceof AxiosError ? error : null;
+  const config = sentRequest(axiosError?.config);
+  if (axiosError?.response) {
+    return new HttpFailure({
+      message: axiosError.message || `Request failed with status code ${axiosError.response.status}`,
+      response: {
+        status: axiosError.response.status,
+        headers: plainHeaders(axiosError.response.headers),
+        data: axiosError.response.data,
+      },
+      code: axiosError.code,
+      config,
+    });
+  }
+  const code = axiosError?.code;
+  if (code && TIMEOUT_CODES.has(code)) {
+    const message = /timeout/i.test(axiosError.message)
+      ? axiosError.message
+      : `timeout: ${axiosError.message}`;
+    return new HttpFailure({ message, code, config });
+  }
+  if (code === AxiosError.ERR_CANCELED) return new HttpFailure({ message: 'Request canceled', code, config });
+  return new HttpFailure({ message: 'Network Error', code: 'ERR_NETWORK', config });
+}
+
+function toResponse<T>(response: AxiosResponse<T>): ApiResponse<T> {
+  return {
+    status: response.status,
+    headers: plainHeaders(response.headers),
+    data: response.data,
+    config: sentRequest(response.config),
+  };
+}
+
+// ---- the transport ----
+
+export function acceptLanguage(): 'fr' | 'en' {
+  return normalizeLocale(i18n.language);
+}
+
+const transport = axios.create({
+  baseURL: API_BASE_URL,
+  timeout: DEFAULT_TIMEOUT_MS,
+  headers: { Accept: 'application/json' },
+});
+
+transport.interceptors.request.use(async (config) => {
+  const token = await tokenStorage.get().catch(() => null);
+  if (token) config.headers.set('Authorization', `Bearer ${token}`);
+  else config.headers.delete('Authorization');
+  config.headers.set('Accept-Language', acceptLanguage());
+  return config;
+});
+
+/** Trades the stored token for a new one; gives the new token or null, and never fails. */
+export async function refreshToken(): Promise<string | null> {
+  try {
+    const old = await tokenStorage.get();
+    if (!old) return null;
+    const response = await axios.post<{ token?: unknown; access_token?: unknown }>(
+      `${API_BASE_URL}${endpoints.refresh}`,
+      {},
+      {
+        headers: { Authorization: `Bearer ${old}`, Accept: 'application/json' },
+        timeout: REFRESH_TIMEOUT_MS,
+      },
+    );
+    const body = response.data ?? {};
+    const next = body.token ?? body.access_token;
+    if (typeof next !== 'string' || next === '') return null;
+    await tokenStorage.set(next);
+    return next;
+  } catch {
+    return null;
+  }
+}
+
+function sharedRefresh(): Promise<string | null> {
+  if (!refreshInFlight) {
+    refreshInFlight = refreshToken().finally(() => {
+      refreshInFlight = null;
+    });
+  }
+  return refreshInFlight;
+}
+
+async function sendWithRefresh(config: AxiosRequestConfig & { _retried?: boolean }): Promise<ApiResponse> {
+  try {
+    return toResponse(await transport.request(config));
+  } catch (error) {
+    const failure = toFailure(error);
+    if (failure.response?.status !== 401 || config._retried) throw failure;
+    const token = await sharedRefresh();
+    if (token) {
+      const retry = {
+        ...config,
+        _retried: true,
+        headers: { ...config.headers, Authorization: `Bearer ${token}` },
+      };
+      try {
+        return toResponse(await transport.request(retry));
+      } catch (retryError) {
+        throw toFailure(retryError);
+      }
+    }
+    await tokenStorage.clear().catch(() => undefined);
+    if (sessionExpiredHandler) {
+      try {
+        void Promise.resolve(sessionExpiredHandler()).catch(() => undefined);
+      } catch {
+        // the handler's own trouble never reaches the caller
+      }
+    }
+    throw failure;
+  }
+}
+
+async function notify(outcome: { response: ApiResponse } | { failure: HttpFailure }): Promise<void> {
+  for (const observer of [...observers]) {
+    try {
+      if ('response' in outcome) await observer.onSuccess?.(outcome.response);
+      else await observer.onFailure?.(outcome.failure);
+    } catch {
+      // an observer never changes the outcome
+    }
+  }
+}
+
+async function request<T>(
+  method: Method,
+  url: string,
+  body: unknown,
+  options: RequestOptions = {},
+): Promise<ApiResponse<T>> {
+  const config: AxiosRequestConfig & { _retried?: boolean } = {
+    method,
+    url,
+    data: method === 'get' ? undefined : method === 'delete' ? options.data : body,
+    params: options.params,
+    headers: options.headers,
+    timeout: options.timeout ?? DEFAULT_TIMEOUT_MS,
+    responseType: options.responseType,
+    signal: options.signal,
+    _retried: options._retried,
+  };
+  let response: ApiResponse;
+  try {
+    response = await sendWithRefresh(config);
+  } catch (error) {
+    const failure = toFailure(error);
+    await notify({ failure });
+    throw failure;
+  }
+  await notify({ response });
+  return response as ApiResponse<T>;
+}
+
+export const apiClient = {
+  get: <T = unknown>(url: string, options?: RequestOptions) => request<T>('get', url, undefined, options),
+  delete: <T = unknown>(url: string, options?: RequestOptions) =>
+    request<T>('delete', url, undefined, options),
+  post: <T = unknown>(url: string, body?: unknown, options?: RequestOptions) =>
+    request<T>('post', url, body, options),
+  put: <T = unknown>(url: string, body?: unknown, options?: RequestOptions) =>
+    request<T>('put', url, body, options),
+  patch: <T = unknown>(url: string, body?: unknown, options?: RequestOptions) =>
+    request<T>('patch', url, body, options),
+};

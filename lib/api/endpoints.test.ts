@@ -1,0 +1,50 @@
+import { API_BASE_URL, endpoints, webOriginOf } from './endpoints';
+
+const UUID = '3f2b8c1e-9a4d-4e7b-8c2a-1d5e6f7a8b9c';
+
+describe('endpoints', () => {
+  it.each([
+    ['a/b c', 'a%2Fb%20c'],
+    ['42', '42'],
+    [42, '42'],
+    [UUID, UUID],
+    ['1?x=2', '1%3Fx%3D2'],
+    ['1/../../account/deletion', '1%2F..%2F..%2Faccount%2Fdeletion'],
+  ])('encodes the id %p as %p in every builder', (id, encoded) => {
+    expect(endpoints.prescription(id)).toBe(`/mobile/prescriptions/${encoded}`);
+    expect(endpoints.familyMember(id)).toBe(`/mobile/family/members/${encoded}`);
+    expect(endpoints.cancelAppointment(id)).toBe(`/mobile/appointments/${encoded}/cancel`);
+    expect(endpoints.desk.checkInAppointment(id)).toBe(`/mobile/desk/appointments/${encoded}/check-in`);
+  });
+
+  it('puts the reservation action after the encoded id', () => {
+    expect(endpoints.pharmacyDesk.reservationAction('r 1', 'cancel')).toBe(
+      '/mobile/pharmacy-desk/reservations/r%201/cancel',
+    );
+  });
+
+  it('keeps every path under /mobile/', () => {
+    const paths: string[] = [];
+    const walk = (record: object) => {
+      for (const value of Object.values(record)) {
+        if (typeof value === 'string') paths.push(value);
+        else if (typeof value === 'function') paths.push(value('1', 'x'));
+        else walk(value);
+      }
+    };
+    walk(endpoints);
+    expect(paths.filter((p) => !p.startsWith('/mobile/'))).toEqual([]);
+  });
+
+  it.each([
+    ['https://health.example.cm/api', 'https://health.example.cm'],
+    ['https://health.example.cm/api/', 'https://health.example.cm'],
+    ['https://health.example.cm', 'https://health.example.cm'],
+  ])('the web origin of %s is %s', (base, origin) => {
+    expect(webOriginOf(base)).toBe(origin);
+  });
+
+  it('reads the base address from the setting', () => {
+    expect(API_BASE_URL).toBe(process.env.EXPO_PUBLIC_API_URL);
+  });
+});

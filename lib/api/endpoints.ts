@@ -1,0 +1,155 @@
+// The service's API: its base address and the registry of paths under "/mobile/".
+// Every id is percent-encoded: ids come from route parameters, notification links and message cards,
+// and must never change which endpoint a request reaches.
+
+const DEFAULT_API_BASE_URL = 'http://127.0.0.1:4010/api';
+
+function baseFromSetting(value: string | undefined): string {
+  const trimmed = (value ?? '').trim().replace(/\/+$/, '');
+  return trimmed || DEFAULT_API_BASE_URL;
+}
+
+/** The service's origin followed by "/api", without a trailing slash. */
+export const API_BASE_URL = baseFromSetting(process.env.EXPO_PUBLIC_API_URL);
+
+/** The origin of the service's web pages: the base address without its final "/api". */
+export function webOriginOf(baseUrl: string): string {
+  return baseUrl.replace(/\/api\/?$/, '');
+}
+
+export const WEB_ORIGIN = webOriginOf(API_BASE_URL);
+
+type Id = string | number;
+const seg = (id: Id) => encodeURIComponent(String(id));
+
+export const endpoints = {
+  // Sign-in, account and device
+  loginEmail: '/mobile/auth/login-email',
+  loginPhone: '/mobile/auth/login',
+  register: '/mobile/auth/register',
+  verifyOtp: '/mobile/auth/otp/verify',
+  resendOtp: '/mobile/auth/otp/resend',
+  refresh: '/mobile/auth/refresh',
+  appConfig: '/mobile/app-config',
+  forgotPassword: '/mobile/auth/forgot-password',
+  resetPassword: '/mobile/auth/reset-password',
+  me: '/mobile/me',
+  mePhoto: '/mobile/me/photo',
+  settings: '/mobile/settings',
+  pushTokens: '/mobile/push-tokens',
+  pushToken: (id: Id) => `/mobile/push-tokens/${seg(id)}`,
+  offlinePolicies: '/mobile/offline/policies',
+  offlinePolicyQueue: (id: Id) => `/mobile/offline/policies/${seg(id)}/queue`,
+  offlinePolicyRevoke: (id: Id) => `/mobile/offline/policies/${seg(id)}/revoke`,
+  supportContact: '/mobile/support/contact',
+  supportTickets: '/mobile/support/tickets',
+  supportTicket: (id: Id) => `/mobile/support/tickets/${seg(id)}`,
+  supportTicketMessages: (id: Id) => `/mobile/support/tickets/${seg(id)}/messages`,
+
+  // Identity and record
+  timeline: '/mobile/timeline',
+  healthIdCard: '/mobile/health-id-card',
+  generateTemporaryQr: '/mobile/qr/temporary',
+  allergies: '/mobile/allergies',
+  clinical: '/mobile/clinical',
+  immunizations: '/mobile/immunizations',
+  documents: '/mobile/documents',
+  document: (id: Id) => `/mobile/documents/${seg(id)}`,
+  carePlans: '/mobile/care-plans',
+  carePlan: (id: Id) => `/mobile/care-plans/${seg(id)}`,
+  exportRecordsPdf: '/mobile/medical-records/export/pdf',
+  exportRecordsFhir: '/mobile/medical-records/export/fhir',
+  referrals: '/mobile/referrals',
+
+  // Care and appointments
+  appointments: '/mobile/appointments',
+  appointment: (id: Id) => `/mobile/appointments/${seg(id)}`,
+  cancelAppointment: (id: Id) => `/mobile/appointments/${seg(id)}/cancel`,
+  facilities: '/mobile/facilities',
+  facility: (id: Id) => `/mobile/facilities/${seg(id)}`,
+  facilitySlots: (id: Id) => `/mobile/facilities/${seg(id)}/slots`,
+  facilityProviders: (id: Id) => `/mobile/facilities/${seg(id)}/providers`,
+  provider: (id: Id) => `/mobile/providers/${seg(id)}`,
+
+  // Medicines
+  prescriptions: '/mobile/prescriptions',
+  prescription: (id: Id) => `/mobile/prescriptions/${seg(id)}`,
+  pharmacyCategories: '/mobile/pharmacy/categories',
+  medicineSearch: '/mobile/pharmacy/medicines',
+  medicine: (id: Id) => `/mobile/pharmacy/medicines/${seg(id)}`,
+  pharmacyNearby: '/mobile/pharmacy/nearby',
+  pharmacyStock: (id: Id) => `/mobile/pharmacy/pharmacies/${seg(id)}/stock`,
+  medicineReservations: '/mobile/pharmacy/reservations',
+  cancelMedicineReservation: (id: Id) => `/mobile/pharmacy/reservations/${seg(id)}/cancel`,
+
+  // Privacy, consent and family
+  family: '/mobile/family',
+  familyInvitations: '/mobile/family/invitations',
+  familyMember: (id: Id) => `/mobile/family/members/${seg(id)}`,
+  familyInvitation: (id: Id) => `/mobile/family/invitations/${seg(id)}`,
+  familyIncomingInvitations: '/mobile/family/invitations/incoming',
+  acceptFamilyInvitation: (id: Id) => `/mobile/family/invitations/${seg(id)}/accept`,
+  declineFamilyInvitation: (id: Id) => `/mobile/family/invitations/${seg(id)}/decline`,
+  consentRequests: '/mobile/consent-requests',
+  consentPendingCount: '/mobile/consent-requests/pending-count',
+  approveConsent: (id: Id) => `/mobile/consent-requests/${seg(id)}/approve`,
+  denyConsent: (id: Id) => `/mobile/consent-requests/${seg(id)}/deny`,
+  accessLogs: '/mobile/access-logs',
+  dataExportRequests: '/mobile/data-export-requests',
+  downloadDataExport: (id: Id) => `/mobile/data-exports/${seg(id)}/download`,
+  correctionRequests: '/mobile/correction-requests',
+
+  // Messages, notifications and blood
+  notifications: '/mobile/notifications',
+  notificationUnreadCount: '/mobile/notifications/unread-count',
+  markNotificationRead: (id: Id) => `/mobile/notifications/${seg(id)}/read`,
+  markAllNotificationsRead: '/mobile/notifications/mark-all-read',
+  messageThreads: '/mobile/messages/threads',
+  messageThread: (id: Id) => `/mobile/messages/threads/${seg(id)}`,
+  sendThreadMessage: (id: Id) => `/mobile/messages/threads/${seg(id)}/messages`,
+  bloodOptions: '/mobile/blood/options',
+  bloodSearch: '/mobile/blood/search',
+  bloodRequests: '/mobile/blood/requests',
+  cancelBloodRequest: (id: Id) => `/mobile/blood/requests/${seg(id)}/cancel`,
+
+  // Facility desks
+  pharmacyDesk: {
+    home: '/mobile/pharmacy-desk/home',
+    prescriptions: '/mobile/pharmacy-desk/prescriptions',
+    prescriptionLookup: '/mobile/pharmacy-desk/prescriptions/lookup',
+    acceptPrescription: (id: Id) => `/mobile/pharmacy-desk/prescriptions/${seg(id)}/accept`,
+    readyPrescription: (id: Id) => `/mobile/pharmacy-desk/prescriptions/${seg(id)}/ready`,
+    dispensePrescription: (id: Id) => `/mobile/pharmacy-desk/prescriptions/${seg(id)}/dispense`,
+    reservations: '/mobile/pharmacy-desk/reservations',
+    reservationAction: (id: Id, action: string) =>
+      `/mobile/pharmacy-desk/reservations/${seg(id)}/${encodeURIComponent(action)}`,
+    stock: '/mobile/pharmacy-desk/stock',
+    adjustStock: (id: Id) => `/mobile/pharmacy-desk/stock/${seg(id)}/adjust`,
+  },
+  labDesk: {
+    home: '/mobile/lab/home',
+    orders: '/mobile/lab/orders',
+    order: (id: Id) => `/mobile/lab/orders/${seg(id)}`,
+    collectOrder: (id: Id) => `/mobile/lab/orders/${seg(id)}/collect`,
+    orderResults: (id: Id) => `/mobile/lab/orders/${seg(id)}/results`,
+    releaseOrder: (id: Id) => `/mobile/lab/orders/${seg(id)}/release`,
+    requests: '/mobile/lab/requests',
+    approveRequest: (id: Id) => `/mobile/lab/requests/${seg(id)}/approve`,
+    declineRequest: (id: Id) => `/mobile/lab/requests/${seg(id)}/decline`,
+  },
+  desk: {
+    home: '/mobile/desk/home',
+    appointments: '/mobile/desk/appointments',
+    providers: '/mobile/desk/providers',
+    appointment: (id: Id) => `/mobile/desk/appointments/${seg(id)}`,
+    routeAppointment: (id: Id) => `/mobile/desk/appointments/${seg(id)}/route`,
+    confirmAppointment: (id: Id) => `/mobile/desk/appointments/${seg(id)}/confirm`,
+    checkInAppointment: (id: Id) => `/mobile/desk/appointments/${seg(id)}/check-in`,
+    noShowAppointment: (id: Id) => `/mobile/desk/appointments/${seg(id)}/no-show`,
+    cancelAppointment: (id: Id) => `/mobile/desk/appointments/${seg(id)}/cancel`,
+    patients: '/mobile/desk/patients',
+  },
+} as const;
+
+/** Percent-encodes one path segment; for features that keep their own path tables. */
+export const pathSegment = seg;
