@@ -1,4 +1,5 @@
 // Sample data of the development API. Every call returns a fresh copy, so a reset restores it.
+import { clinicians, patientCredentials } from './accounts';
 import { appConfig } from './appConfig';
 import { patients } from './patients';
 
@@ -6,6 +7,9 @@ export function seedData() {
   return structuredClone({
     appConfig,
     patients,
+    patientCredentials,
+    clinicians,
+    pendingOtps: {} as Record<string, string>,
   });
 }
 

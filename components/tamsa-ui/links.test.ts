@@ -1,0 +1,64 @@
+import { linksFake } from '@/lib/device/fakes/links';
+
+import {
+  REFUSED_LINK_MESSAGE,
+  hasUsablePhone,
+  isOpenableUrl,
+  openExternal,
+  telUrl,
+  usablePhone,
+} from './links';
+
+describe('openExternal', () => {
+  it.each(['https://health.example.cm/doc', 'HTTPS://x.cm', 'Tel:+237699112233', 'MAILTO:care@x.cm'])(
+    'opens %s',
+    async (link) => {
+      await openExternal(`  ${link} `);
+      expect(linksFake.opened()).toEqual([link]);
+    },
+  );
+
+  it.each(['javascript:alert(1)', 'http://x.cm', 'file:///etc/passwd', 'intent://scan#Intent;end', '', '  '])(
+    'refuses %p and opens nothing',
+    async (link) => {
+      await expect(openExternal(link)).rejects.toThrow(REFUSED_LINK_MESSAGE);
+      expect(linksFake.opened()).toEqual([]);
+    },
+  );
+
+  it('passes the system failure on', async () => {
+    linksFake.failNext(new Error('No app can open it'));
+    await expect(openExternal('tel:123456')).rejects.toThrow('No app can open it');
+  });
+
+  it('is false for values that are not texts', () => {
+    expect(isOpenableUrl(42)).toBe(false);
+    expect(isOpenableUrl(null)).toBe(false);
+  });
+});
+
+describe('phone numbers', () => {
+  it.each<[unknown, string | null]>([
+    ['123', null],
+    [' 2 22 23 ', '2 22 23'],
+    ['---', null],
+    ['n/a', null],
+    ['unknown', null],
+    [699112233, null],
+  ])('usablePhone(%p) is %p', (value, expected) => {
+    expect(usablePhone(value)).toBe(expected);
+    expect(hasUsablePhone(value)).toBe(expected !== null);
+  });
+
+  it.each<[unknown, string | null]>([
+    ['699 11 22 33 ou 677 44 55 66', 'tel:699112233'],
+    ['+237 699 11 22 33 / 677 44 55 66', 'tel:+237699112233'],
+    ['+237 699-11-22-33, 222 22 22 22', 'tel:+237699112233'],
+    ['+237 222 23 or 677 44', 'tel:+23722223'],
+    ['ext 12, +237 699 11 22 33', 'tel:12+237699112233'],
+    ['Fourou 699112233', 'tel:699112233'],
+    ['12', null],
+  ])('telUrl(%p) is %p', (value, expected) => {
+    expect(telUrl(value)).toBe(expected);
+  });
+});

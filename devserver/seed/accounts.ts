@@ -1,0 +1,38 @@
+// Sign-in credentials of the sample accounts. The shared password and one-time code are settings
+// (DEV_SAMPLE_PASSWORD, DEV_SAMPLE_OTP) with development defaults; none of this is ever shipped.
+export const SAMPLE_PASSWORD = process.env.DEV_SAMPLE_PASSWORD ?? 'Sample-2026';
+export const SAMPLE_OTP = process.env.DEV_SAMPLE_OTP ?? '123456';
+
+export type PatientCredential = { patientId: string; email: string; phone: string; pin: string };
+
+export const patientCredentials: PatientCredential[] = [
+  { patientId: '1001', email: 'amina.njoya@example.cm', phone: '+237670112233', pin: '2468' },
+  { patientId: '1002', email: 'jc.mbarga@example.cm', phone: '+237655443322', pin: '1357' },
+];
+
+export type SeedClinician = {
+  id: string;
+  name: string;
+  role: string;
+  email: string;
+  facility_id: string;
+  facility_name: string;
+};
+
+const CHU = { facility_id: 'fac-yde-chu', facility_name: 'Centre Hospitalier Universitaire de Yaoundé' };
+const LAQ = { facility_id: 'fac-dla-laquintinie', facility_name: 'Hôpital Laquintinie de Douala' };
+
+// One clinician for each family of staff roles.
+export const clinicians: SeedClinician[] = [
+  { id: '501', name: 'Dr Samuel Eto’o Fouda', role: 'doctor', email: 'doctor@example.cm', ...CHU },
+  { id: '502', name: 'Grace Atangana', role: 'nurse', email: 'nurse@example.cm', ...CHU },
+  { id: '503', name: 'Brice Tchoupo', role: 'receptionist', email: 'reception@example.cm', ...CHU },
+  { id: '504', name: 'Mireille Ngo Bassa', role: 'pharmacist', email: 'pharmacist@example.cm', ...LAQ },
+  { id: '505', name: 'Patrice Ekambi', role: 'labtech', email: 'lab@example.cm', ...CHU },
+  { id: '506', name: 'Sandrine Mvondo', role: 'cashier', email: 'cashier@example.cm', ...CHU },
+  { id: '507', name: 'Hervé Nkoulou', role: 'facility_admin', email: 'admin@example.cm', ...CHU },
+  { id: '508', name: 'Clarisse Fotso', role: 'insurance_admin', email: 'insurer@example.cm', ...LAQ },
+  { id: '509', name: 'Yves Abena', role: 'blood_bank_officer', email: 'bloodbank@example.cm', ...LAQ },
+  { id: '510', name: 'Nadège Ebongue', role: 'imaging_tech', email: 'imaging@example.cm', ...LAQ },
+  { id: '511', name: 'Arouna Bello', role: 'student_nurse', email: 'trainee@example.cm', ...CHU },
+];
