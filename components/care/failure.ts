@@ -1,0 +1,137 @@
+// Reads any failed request as one kind, a title and a message in the interface language.
+import { isHttpFailure, type HttpFailure } from '@/lib/api/client';
+import i18n from '@/lib/i18n';
+
+export type FailureKind =
+  | 'notLinked'
+  | 'timeout'
+  | 'offline'
+  | 'session'
+  | 'roleForbidden'
+  | 'permission'
+  | 'notFound'
+  | 'validation'
+  | 'busy'
+  | 'server'
+  | 'conflict'
+  | 'unknown';
+
+export type Failure = { kind: FailureKind; title: string; message: string };
+
+/** The body of a refused request; every field is optional and may be of another shape. */
+export type ApiErrorBody = {
+  message?: string;
+  error_code?: string;
+  errors?: Record<string, string[]>;
+  detail?: string;
+  required_action?: string;
+  retry_after?: number;
+};
+
+export const ROLE_FORBIDDEN_CODE = 'role_forbidden';
+
+const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+
+type Body = Record<string, unknown>;
+
+function bodyOf(failure: HttpFailure): Body {
+  const data = failure.response?.data;
+  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Body) : {};
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const present = (value: string): boolean => value.trim() !== '';
+
+function statusOf(value: unknown): number | undefined {
+  return isHttpFailure(value) ? value.response?.status : undefined;
+}
+
+function firstFieldMessage(errors: unknown): string {
+  if (errors === null || typeof errors !== 'object' || Array.isArray(errors)) return '';
+  const first = Object.values(errors as Body)[0];
+  if (Array.isArray(first)) return text(first[0]);
+  return text(first);
+}
+
+function made(kind: FailureKind, titleKey: string, message: string): Failure {
+  return { kind, title: String(i18n.t(titleKey)), message };
+}
+
+function fixed(kind: FailureKind, titleKey: string, bodyKey: string): Failure {
+  return made(kind, titleKey, String(i18n.t(bodyKey)));
+}
+
+export function isNotLinkedError(value: unknown): boolean {
+  return statusOf(value) === 409;
+}
+
+export function isRoleForbidden(value: unknown): boolean {
+  return (
+    isHttpFailure(value) && value.response?.status === 403 && bodyOf(value).error_code === ROLE_FORBIDDEN_CODE
+  );
+}
+
+/** Never throws. The caller's fallback replaces only the text of a failure that fits no other rule. */
+export function describeFailure(failure?: unknown, fallback?: string): Failure {
+  const unknown = () =>
+    made(
+      'unknown',
+      'tamsaCore.errors.unknownTitle',
+      fallback && present(fallback) ? fallback : String(i18n.t('tamsaCore.errors.unknownBody')),
+    );
+
+  // The text of an error from elsewhere is never shown.
+  if (!isHttpFailure(failure)) return unknown();
+
+  const status = failure.response?.status;
+  if (status === 409)
+    return fixed('notLinked', 'tamsaCore.errors.notLinkedTitle', 'tamsaCore.errors.notLinkedBody');
+  if (!failure.response) {
+    const timedOut =
+      (typeof failure.code === 'string' && TIMEOUT_CODES.has(failure.code)) ||
+      /timeout/i.test(text(failure.message));
+    return timedOut
+      ? fixed('timeout', 'tamsaCore.errors.timeoutTitle', 'tamsaCore.errors.timeoutBody')
+      : fixed('offline', 'tamsaCore.errors.offlineTitle', 'tamsaCore.errors.offlineBody');
+  }
+  if (status === 401)
+    return fixed('session', 'tamsaCore.errors.sessionTitle', 'tamsaCore.errors.sessionBody');
+  if (isRoleForbidden(failure)) {
+    return fixed(
+      'roleForbidden',
+      'tamsaDoctor.roleGate.serverRefusedTitle',
+      'tamsaDoctor.roleGate.serverRefusedBody',
+    );
+  }
+  if (status === 403) {
+    return fixed('permission', 'tamsaCore.errors.permissionTitle', 'tamsaCore.errors.permissionBody');
+  }
+  if (status === 404)
+    return fixed('notFound', 'tamsaCore.errors.notFoundTitle', 'tamsaCore.errors.notFoundBody');
+  if (status === 408)
+    return fixed('timeout', 'tamsaCore.errors.timeoutTitle', 'tamsaCore.errors.timeoutBody');
+
+  const body = bodyOf(failure);
+  if (status === 422) {
+    const fieldMessage = firstFieldMessage(body.errors);
+    const message = present(fieldMessage)
+      ? fieldMessage
+      : present(text(body.message))
+        ? text(body.message)
+        : String(i18n.t('tamsaCore.errors.validationBody'));
+    return made('validation', 'tamsaCore.errors.validationTitle', message);
+  }
+  if (status === 429) return fixed('busy', 'tamsaCore.errors.busyTitle', 'tamsaCore.errors.busyBody');
+  if (status !== undefined && status >= 500) {
+    return fixed('server', 'tamsaCore.errors.serverTitle', 'tamsaCore.errors.serverBody');
+  }
+
+  // A body with a `detail`, even an empty one, speaks through it rather than through `message`.
+  const serverText = 'detail' in body ? text(body.detail) : text(body.message);
+  if (present(serverText)) return made('conflict', 'tamsaCore.errors.conflictTitle', serverText);
+  return unknown();
+}
+
+export function errorMessage(failure?: unknown, fallback?: string): string {
+  return describeFailure(failure, fallback).message;
+}

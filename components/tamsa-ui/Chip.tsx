@@ -1,0 +1,80 @@
+// A pill-shaped choice or filter.
+import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { a11yJoin } from './a11y';
+import { Icon } from './icons/Icon';
+import type { IconName } from './icons/glyphs';
+import { pressedOpacity, themedStyles } from './styles';
+import { useTheme } from './theme';
+import { radii, spacing, typography } from './tokens';
+
+const useStyles = themedStyles((colors) => ({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    paddingHorizontal: spacing.md - 4,
+    paddingVertical: spacing.sm - 2,
+    borderRadius: radii.pill,
+    borderWidth: 1,
+    backgroundColor: colors.surface,
+    borderColor: colors.border,
+  },
+  selected: { backgroundColor: colors.blue, borderColor: colors.blue },
+  label: {
+    fontFamily: typography.fontFamily.medium,
+    fontSize: typography.size.sm,
+    color: colors.textSecondary,
+  },
+  count: {
+    fontFamily: typography.fontFamily.semiBold,
+    fontSize: typography.size.xs,
+    color: colors.textSecondary,
+    opacity: 0.85,
+  },
+  onBrand: { color: colors.textOnBrand },
+}));
+
+export type ChipProps = {
+  label: string;
+  selected?: boolean;
+  onPress?: () => void;
+  icon?: IconName;
+  count?: number;
+  accessibilityLabel?: string;
+  accessibilityHint?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function Chip({
+  label,
+  selected = false,
+  onPress,
+  icon,
+  count,
+  accessibilityLabel,
+  accessibilityHint,
+  style,
+}: ChipProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const { onBrand } = styles;
+  const inert = !onPress;
+  const ink = selected ? colors.textOnBrand : colors.textSecondary;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={inert}
+      accessibilityRole={inert ? 'text' : 'button'}
+      accessibilityLabel={accessibilityLabel || a11yJoin(label, count)}
+      accessibilityHint={accessibilityHint}
+      accessibilityState={inert ? { selected, disabled: true } : { selected }}
+      style={(state) => [styles.chip, selected && styles.selected, style, pressedOpacity(0.75)(state)]}
+    >
+      {icon ? <Icon name={icon} size={14} color={ink} /> : null}
+      <Text style={[styles.label, selected && onBrand]}>{label}</Text>
+      {count !== undefined ? <Text style={[styles.count, selected && onBrand]}>{String(count)}</Text> : null}
+    </Pressable>
+  );
+}

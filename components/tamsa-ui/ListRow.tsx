@@ -1,0 +1,156 @@
+// One row of a list or of a card: leading icon, title and second line, trailing value and chevron.
+import type { ReactNode } from 'react';
+import { Pressable, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+
+import { a11yJoin } from './a11y';
+import { Icon } from './icons/Icon';
+import type { IconName } from './icons/glyphs';
+import { pressedOpacity, themedStyles } from './styles';
+import { useTheme } from './theme';
+import { spacing, typography, type TintName } from './tokens';
+
+/** Below this window width a trailing value moves under the texts. */
+export const NARROW_ROW_WIDTH = 380;
+
+const META_SEPARATOR = '  •  ';
+
+const useStyles = themedStyles((colors) => ({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: spacing.md,
+    gap: 12,
+  },
+  divider: { borderBottomWidth: 1, borderBottomColor: colors.divider },
+  leading: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, minWidth: 0 },
+  title: {
+    fontFamily: typography.fontFamily.semiBold,
+    fontSize: typography.size.md,
+    lineHeight: typography.lineHeight.md,
+    color: colors.textPrimary,
+  },
+  second: {
+    marginTop: 2,
+    fontFamily: typography.fontFamily.regular,
+    fontSize: typography.size.sm,
+    lineHeight: typography.lineHeight.sm,
+    color: colors.textSecondary,
+  },
+  value: { fontFamily: typography.fontFamily.semiBold, fontSize: typography.size.sm },
+  under: { marginTop: 6, alignSelf: 'flex-start' },
+  trailing: { flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: '45%', flexShrink: 1 },
+}));
+
+export type ListRowProps = {
+  icon?: IconName;
+  tint?: TintName;
+  leading?: ReactNode;
+  title: string;
+  titleLines?: number;
+  subtitle?: string;
+  subtitleLines?: number;
+  meta?: readonly (string | null | undefined)[];
+  value?: string;
+  valueColor?: string;
+  trailing?: ReactNode;
+  chevron?: boolean;
+  onPress?: () => void;
+  divider?: boolean;
+  accessibilityLabel?: string;
+  accessibilityHint?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+const lines = (limit: number) => (limit > 0 ? limit : undefined);
+
+export function ListRow({
+  icon,
+  tint = 'blue',
+  leading,
+  title,
+  titleLines = 2,
+  subtitle,
+  subtitleLines = 2,
+  meta,
+  value,
+  valueColor,
+  trailing,
+  chevron,
+  onPress,
+  divider = false,
+  accessibilityLabel,
+  accessibilityHint,
+  style,
+}: ListRowProps) {
+  const styles = useStyles();
+  const { colors, tintMap } = useTheme();
+  const { width } = useWindowDimensions();
+
+  const leadingPart =
+    leading ??
+    (icon ? (
+      <View style={styles.leading}>
+        <Icon name={icon} size={26} color={(tintMap[tint] ?? tintMap.blue).fg} />
+      </View>
+    ) : null);
+
+  const secondLine = meta
+    ? meta.filter((item): item is string => typeof item === 'string' && item !== '').join(META_SEPARATOR)
+    : (subtitle ?? '');
+
+  const trailingPart =
+    trailing ??
+    (value ? (
+      <Text numberOfLines={1} style={[styles.value, { color: valueColor ?? colors.link }]}>
+        {value}
+      </Text>
+    ) : null);
+
+  const showChevron = chevron ?? Boolean(onPress);
+  const chevronMark = showChevron ? <Icon name="chevron-right" size={18} color={colors.textMuted} /> : null;
+  const narrow = width < NARROW_ROW_WIDTH && trailingPart !== null;
+
+  const body = (
+    <View style={[styles.row, divider && styles.divider, style]}>
+      {leadingPart}
+      <View style={styles.texts}>
+        <Text numberOfLines={lines(titleLines)} style={styles.title}>
+          {title}
+        </Text>
+        {secondLine !== '' ? (
+          <Text numberOfLines={lines(subtitleLines)} style={styles.second}>
+            {secondLine}
+          </Text>
+        ) : null}
+        {narrow ? (
+          <View testID="list-row-trailing-under" style={styles.under}>
+            {trailingPart}
+          </View>
+        ) : null}
+      </View>
+      {narrow ? (
+        chevronMark
+      ) : trailingPart || chevronMark ? (
+        <View testID="list-row-trailing" style={styles.trailing}>
+          {trailingPart}
+          {chevronMark}
+        </View>
+      ) : null}
+    </View>
+  );
+
+  if (!onPress) return body;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel || a11yJoin(title, secondLine, value)}
+      accessibilityHint={accessibilityHint}
+      style={pressedOpacity(0.7)}
+    >
+      {body}
+    </Pressable>
+  );
+}

@@ -1,0 +1,10 @@
+import { runZoneChecks } from './testing/runInZone';
+
+describe('date formatters in another time zone', () => {
+  it('pass their zone checks west of UTC', () => {
+    const { status, output } = runZoneChecks('America/New_York');
+    expect(output).toMatch(/Tests:\s+\d+ passed/);
+    expect(output).not.toMatch(/failed/);
+    expect(status).toBe(0);
+  }, 60_000);
+});

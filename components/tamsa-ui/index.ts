@@ -1,0 +1,80 @@
+// The kit's one entry. `brandTokens` is imported by its own path.
+export {
+  CURRENCY,
+  CURRENCY_ISO,
+  formatDate,
+  formatDateLong,
+  formatDateTime,
+  formatLabel,
+  formatMoney,
+  formatNumber,
+  formatTime,
+  initialsFrom,
+  readDate,
+  type DateInput,
+  type NumberInput,
+} from './format';
+export { a11yJoin, decorative, type A11yPart } from './a11y';
+export { KIT_FONT_FAMILIES, type KitFontFamily } from './fonts';
+export { PALETTE_STORAGE_KEY, readStoredPalette, storePalette } from './paletteStorage';
+export {
+  getLocale,
+  setLocale,
+  t,
+  toBcp47,
+  useTranslation,
+  type KitLocale,
+  type KitT,
+  type KitTextOptions,
+} from './text';
+export { ThemeProvider, useTheme, type ThemeContextValue, type ThemeProviderProps } from './theme';
+export {
+  DEFAULT_PALETTE,
+  PALETTE_NAMES,
+  STATUS_TONES,
+  TINT_NAMES,
+  colors,
+  daruzuvizPalette,
+  iconSize,
+  iconStroke,
+  isPaletteName,
+  makeShadow,
+  makeStatusMap,
+  makeTintMap,
+  palettes,
+  radii,
+  shadow,
+  spacing,
+  statusMap,
+  tamsaPalette,
+  tintMap,
+  typography,
+  type ColorRole,
+  type FontWeightKey,
+  type Palette,
+  type PaletteName,
+  type ShadowSet,
+  type ShadowStyle,
+  type StatusMap,
+  type StatusTone,
+  type TintMap,
+  type TintName,
+  type ToneColors,
+  type TypeStep,
+} from './tokens';
+export { Icon, strokeForSize, type IconProps } from './icons/Icon';
+export { ICON_NAMES, isIconName, type IconName } from './icons/glyphs';
+export {
+  Card,
+  CardStack,
+  ResultList,
+  type CardProps,
+  type CardStackProps,
+  type ResultListProps,
+} from './Card';
+export { Chip, type ChipProps } from './Chip';
+export { SegmentedTabs, type SegmentOption, type SegmentedTabsProps } from './SegmentedTabs';
+export { EmptyState, type EmptyStateProps } from './EmptyState';
+export { GradientButton, type GradientButtonProps } from './GradientButton';
+export { ListRow, NARROW_ROW_WIDTH, type ListRowProps } from './ListRow';
+export { StepProgress, type Step, type StepProgressProps } from './StepProgress';
