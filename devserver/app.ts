@@ -7,10 +7,12 @@ import { errorResponse, notFound, unauthenticated } from './errors';
 import { appConfigRoutes } from './routes/appConfig';
 import { authRoutes } from './routes/auth';
 import { meRoutes } from './routes/me';
+import { offlineRoutes } from './routes/offline';
+import { pushTokenRoutes } from './routes/pushTokens';
 import { seedData } from './seed';
 import { bearerOf, createTokens } from './tokens';
 
-const ROUTE_MODULES: RouteModule[] = [appConfigRoutes, authRoutes, meRoutes];
+const ROUTE_MODULES: RouteModule[] = [appConfigRoutes, authRoutes, meRoutes, offlineRoutes, pushTokenRoutes];
 
 export const API_PREFIX = '/api';
 const ALLOWED_HEADERS = [

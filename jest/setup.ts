@@ -2,18 +2,27 @@
 // Inside jest.isolateModules the app code still sees these same fake instances: drive them from
 // the test file's own imports.
 import { appStateFake } from '@/lib/device/fakes/appState';
+import { filesFake } from '@/lib/device/fakes/files';
 import { keyStoreFake } from '@/lib/device/fakes/keyStore';
 import { linksFake } from '@/lib/device/fakes/links';
 import { localeFake } from '@/lib/device/fakes/locale';
+import { randomFake } from '@/lib/device/fakes/random';
+import { sharingFake } from '@/lib/device/fakes/sharing';
 
 jest.mock('@/lib/device/appState', () => jest.requireActual('@/lib/device/fakes/appState'));
+jest.mock('@/lib/device/files', () => jest.requireActual('@/lib/device/fakes/files'));
 jest.mock('@/lib/device/keyStore', () => jest.requireActual('@/lib/device/fakes/keyStore'));
 jest.mock('@/lib/device/links', () => jest.requireActual('@/lib/device/fakes/links'));
 jest.mock('@/lib/device/locale', () => jest.requireActual('@/lib/device/fakes/locale'));
+jest.mock('@/lib/device/random', () => jest.requireActual('@/lib/device/fakes/random'));
+jest.mock('@/lib/device/sharing', () => jest.requireActual('@/lib/device/fakes/sharing'));
 
 afterEach(() => {
   appStateFake.reset();
+  filesFake.reset();
   keyStoreFake.reset();
   linksFake.reset();
   localeFake.reset();
+  randomFake.reset();
+  sharingFake.reset();
 });

@@ -17,7 +17,10 @@ const sameHealthId = (a: string, b: string) =>
   a.replace(/\s+/g, '').toUpperCase() === b.replace(/\s+/g, '').toUpperCase();
 
 const badCredentials = () =>
-  errorResponse(401, { message: 'These credentials do not match our records.', error_code: 'INVALID_CREDENTIALS' });
+  errorResponse(401, {
+    message: 'These credentials do not match our records.',
+    error_code: 'INVALID_CREDENTIALS',
+  });
 
 export const authRoutes: RouteModule = ({ open, secured, ctx }) => {
   const tokenAnswer = (pair: { token: string; expires_in: number; refresh_token: string }) => ({
@@ -46,7 +49,10 @@ export const authRoutes: RouteModule = ({ open, secured, ctx }) => {
       );
     });
     if (!credential) {
-      return errorResponse(404, { message: 'No patient account was found.', error_code: 'ACCOUNT_NOT_FOUND' });
+      return errorResponse(404, {
+        message: 'No patient account was found.',
+        error_code: 'ACCOUNT_NOT_FOUND',
+      });
     }
     if (password !== SAMPLE_PASSWORD) return badCredentials();
     return c.json(tokenAnswer(ctx.tokens.issue({ kind: 'patient', id: credential.patientId })));
@@ -92,7 +98,16 @@ export const authRoutes: RouteModule = ({ open, secured, ctx }) => {
   open.post('/auth/refresh', (c) => {
     const pair = ctx.tokens.refresh(bearerOf(c.req.raw));
     if (!pair) return unauthenticated();
-    return c.json({ token: pair.token, access_token: pair.token, token_type: 'Bearer', expires_in: pair.expires_in });
+    // The patient's UUID rides along: the offline copy learns it from here.
+    const subject = ctx.tokens.verify(pair.token);
+    const patientId = subject?.kind === 'patient' ? ctx.store.offline.patientUuids[subject.id] : undefined;
+    return c.json({
+      token: pair.token,
+      access_token: pair.token,
+      token_type: 'Bearer',
+      expires_in: pair.expires_in,
+      ...(patientId ? { patient_id: patientId } : {}),
+    });
   });
 
   // Clinician sign-in.
@@ -108,8 +123,13 @@ export const authRoutes: RouteModule = ({ open, secured, ctx }) => {
 
   secured.get('/auth/provider/me', (c) => {
     const subject = c.get('subject');
-    const clinician = subject.kind === 'provider' ? ctx.store.clinicians.find((p) => p.id === subject.id) : undefined;
-    if (!clinician) return errorResponse(403, { message: 'This account is not a clinician account.', error_code: 'NOT_A_PROVIDER' });
+    const clinician =
+      subject.kind === 'provider' ? ctx.store.clinicians.find((p) => p.id === subject.id) : undefined;
+    if (!clinician)
+      return errorResponse(403, {
+        message: 'This account is not a clinician account.',
+        error_code: 'NOT_A_PROVIDER',
+      });
     const { email: _email, ...provider } = clinician;
     return c.json({ data: provider });
   });

@@ -1,0 +1,17 @@
+// The system share sheet.
+import * as Sharing from 'expo-sharing';
+
+export type ShareOptions = { mimeType: string; dialogTitle: string; uti: string };
+
+export async function isSharingAvailable(): Promise<boolean> {
+  return Sharing.isAvailableAsync();
+}
+
+/** Opens the share sheet on a local file; settles when the sheet is done. */
+export async function shareFile(uri: string, options: ShareOptions): Promise<void> {
+  await Sharing.shareAsync(uri, {
+    mimeType: options.mimeType,
+    dialogTitle: options.dialogTitle,
+    UTI: options.uti,
+  });
+}

@@ -1,0 +1,12 @@
+// The browser has no share sheet for a downloaded file: files are saved as downloads instead.
+import type { ShareOptions } from './sharing';
+
+export type { ShareOptions } from './sharing';
+
+export async function isSharingAvailable(): Promise<boolean> {
+  return false;
+}
+
+export async function shareFile(_uri: string, _options: ShareOptions): Promise<void> {
+  throw new Error('Sharing is not available in the browser');
+}

@@ -1,0 +1,258 @@
+// Writes that got no answer wait here (the newest 50) until the patient sends them to the server's
+// reconciliation queue of the current offline grant. They are never replayed against their own
+// endpoints.
+import { type HttpFailure, addResponseObserver, apiClient } from '@/lib/api/client';
+import { API_BASE_URL, endpoints } from '@/lib/api/endpoints';
+import { randomFraction } from '@/lib/device/random';
+
+import { ensureActivePolicy } from './policy';
+import { isNetworkError } from './scopeCache';
+import { type JsonValue, OFFLINE_KEYS, offlineStorage } from './storage';
+
+export const OUTBOX_LIMIT = 50;
+export const OUTBOX_KIND = 'mobile_offline_mutation';
+
+export type OutboxMethod = 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+export type OutboxItem = {
+  method: OutboxMethod;
+  path: string;
+  body: JsonValue;
+  id: string;
+  capturedAt: string;
+  lastError: string | null;
+  /** The request's "Idempotency-Key", sent again with the queued item so it is applied once. */
+  idempotencyKey?: string;
+};
+
+export type OutboxCapture = {
+  method: string;
+  path: string;
+  body: unknown;
+  idempotencyKey?: string | null;
+};
+
+export type OutboxFlushResult = { queued: number; failed: number };
+
+const WRITE_METHODS: readonly OutboxMethod[] = ['POST', 'PUT', 'PATCH', 'DELETE'];
+
+// Paths whose requests carry a credential or a one-time secret: sign-in of every kind and the
+// account deletion, whose body holds the password or PIN.
+const SECRET_PREFIXES = ['/mobile/auth'];
+const SECRET_PATHS = ['/mobile/account/deletion'];
+const OWN_PREFIX = '/mobile/offline';
+const PAYMENTS_PREFIX = '/mobile/payments';
+// Body members that hold a secret wherever they appear.
+const SECRET_MEMBER = /(^|_)(password|pin|otp|credential|secret|passcode)(_|$)|(^|_)(access|refresh)_token$/i;
+
+function isWriteMethod(value: string): value is OutboxMethod {
+  return (WRITE_METHODS as readonly string[]).includes(value);
+}
+
+/** The path as given to the client, without query and base address; null for another origin. */
+export function requestPath(url: string): string | null {
+  let path = url;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(path)) {
+    if (!path.startsWith(`${API_BASE_URL}/`)) return null;
+    path = path.slice(API_BASE_URL.length);
+  }
+  path = path.split(/[?#]/)[0];
+  return path.startsWith('/') ? path : `/${path}`;
+}
+
+/** The same path compared loosely, so that "/mobile//Auth/" still counts as "/mobile/auth". */
+function comparable(path: string): string {
+  let decoded = path;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    // keep it as sent
+  }
+  return decoded
+    .toLowerCase()
+    .replace(/\/{2,}/g, '/')
+    .replace(/\/+$/, '');
+}
+
+function holdsSecret(value: unknown, depth = 0): boolean {
+  if (depth > 8 || typeof value !== 'object' || value === null) return false;
+  if (Array.isArray(value)) return value.some((item) => holdsSecret(item, depth + 1));
+  return Object.entries(value).some(
+    ([member, inner]) => SECRET_MEMBER.test(member) || holdsSecret(inner, depth + 1),
+  );
+}
+
+function isMultipart(data: unknown, headers: Record<string, string>): boolean {
+  if (typeof FormData !== 'undefined' && data instanceof FormData) return true;
+  if (typeof data === 'object' && data !== null && '_parts' in data) return true;
+  return (headers['content-type'] ?? '').toLowerCase().includes('multipart/');
+}
+
+/** The body as a JSON value: JSON text parsed back, other text and no body as null. */
+export function parseBody(data: unknown): JsonValue {
+  if (data === undefined || data === null) return null;
+  if (typeof data === 'string') {
+    try {
+      return JSON.parse(data) as JsonValue;
+    } catch {
+      return null;
+    }
+  }
+  try {
+    const text = JSON.stringify(data);
+    return text === undefined ? null : (JSON.parse(text) as JsonValue);
+  } catch {
+    return null;
+  }
+}
+
+function headerOf(headers: Record<string, string>, name: string): string | null {
+  const value = headers[name.toLowerCase()];
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+/** The write to keep for a failed request, or null when it must not be kept. */
+export function captureOf(failure: HttpFailure): OutboxCapture | null {
+  const { config } = failure;
+  const method = (config?.method ?? '').toUpperCase();
+  const path = config?.url ? requestPath(config.url) : null;
+  if (!path || !isWriteMethod(method) || !isNetworkError(failure)) return null;
+
+  const loose = comparable(path);
+  if (SECRET_PREFIXES.some((prefix) => loose.startsWith(prefix))) return null;
+  if (SECRET_PATHS.includes(loose)) return null;
+  if (loose.startsWith(OWN_PREFIX)) return null;
+
+  const headers = config.headers ?? {};
+  // A local file address in a multipart body means nothing to the server later.
+  if (isMultipart(config.data, headers)) return null;
+  const idempotencyKey = headerOf(headers, 'idempotency-key');
+  // A payment replayed without its key could be charged twice.
+  if (loose.startsWith(PAYMENTS_PREFIX) && !idempotencyKey) return null;
+
+  const body = parseBody(config.data);
+  if (holdsSecret(body)) return null;
+  return { method, path, body, idempotencyKey };
+}
+
+export function shouldCapture(failure: HttpFailure): boolean {
+  return captureOf(failure) !== null;
+}
+
+function isOutboxItem(value: unknown): value is OutboxItem {
+  if (typeof value !== 'object' || value === null) return false;
+  const item = value as Partial<OutboxItem>;
+  return (
+    typeof item.method === 'string' &&
+    typeof item.path === 'string' &&
+    typeof item.id === 'string' &&
+    typeof item.capturedAt === 'string'
+  );
+}
+
+function itemsOf(value: unknown): OutboxItem[] {
+  return Array.isArray(value) ? value.filter(isOutboxItem) : [];
+}
+
+const newestOnly = (items: OutboxItem[]) => items.slice(-OUTBOX_LIMIT);
+
+function newItemId(now: number): string {
+  return `${now.toString(36)}-${randomFraction().toString(36).slice(2, 10)}`;
+}
+
+export async function readOutbox(): Promise<OutboxItem[]> {
+  return itemsOf(await offlineStorage.getJson(OFFLINE_KEYS.outbox));
+}
+
+export async function addOutboxItem(write: OutboxCapture): Promise<void> {
+  const method = write.method.toUpperCase();
+  if (!isWriteMethod(method)) return;
+  const now = Date.now();
+  const item: OutboxItem = {
+    method,
+    path: write.path,
+    body: parseBody(write.body),
+    id: newItemId(now),
+    capturedAt: new Date(now).toISOString(),
+    lastError: null,
+    ...(write.idempotencyKey ? { idempotencyKey: write.idempotencyKey } : {}),
+  };
+  await offlineStorage.updateJson(OFFLINE_KEYS.outbox, (current) => newestOnly([...itemsOf(current), item]));
+}
+
+export async function clearOutbox(): Promise<void> {
+  await offlineStorage.remove(OFFLINE_KEYS.outbox);
+}
+
+let captureInstalled = false;
+
+/** Keeps every write that got no answer; the caller still gets its failure, unchanged. */
+export function installOutboxCapture(): () => void {
+  if (captureInstalled) return () => undefined;
+  captureInstalled = true;
+  const remove = addResponseObserver({
+    onFailure: async (failure) => {
+      const capture = captureOf(failure);
+      if (capture) await addOutboxItem(capture).catch(() => undefined);
+    },
+  });
+  let removed = false;
+  return () => {
+    if (removed) return;
+    removed = true;
+    captureInstalled = false;
+    remove();
+  };
+}
+
+function reasonOf(error: unknown): string {
+  const failure = error as { response?: { data?: unknown }; message?: unknown } | null;
+  const data = failure?.response?.data;
+  if (typeof data === 'object' && data !== null) {
+    const message = (data as { message?: unknown }).message;
+    if (typeof message === 'string' && message !== '') return message;
+  }
+  if (typeof failure?.message === 'string' && failure.message !== '') return failure.message;
+  return 'unknown';
+}
+
+/**
+ * Sends every item, in order, to the queue of a usable grant. Accepted items leave the outbox;
+ * refused or unsent ones stay with their reason. Items captured meanwhile are kept.
+ */
+export async function flushOutbox(): Promise<OutboxFlushResult> {
+  const items = await readOutbox();
+  if (items.length === 0) return { queued: 0, failed: 0 };
+  const policy = await ensureActivePolicy();
+
+  const queued = new Set<string>();
+  const failures = new Map<string, string>();
+  for (const item of items) {
+    try {
+      await apiClient.post(
+        endpoints.offlinePolicyQueue(policy.id),
+        {
+          payload: {
+            kind: OUTBOX_KIND,
+            method: item.method,
+            path: item.path,
+            body: item.body ?? null,
+            captured_at: item.capturedAt,
+          },
+        },
+        item.idempotencyKey ? { headers: { 'Idempotency-Key': item.idempotencyKey } } : undefined,
+      );
+      queued.add(item.id);
+    } catch (error) {
+      failures.set(item.id, reasonOf(error));
+    }
+  }
+
+  await offlineStorage.updateJson(OFFLINE_KEYS.outbox, (current) => {
+    const kept = itemsOf(current)
+      .filter((item) => !queued.has(item.id))
+      .map((item) => (failures.has(item.id) ? { ...item, lastError: failures.get(item.id) ?? null } : item));
+    return kept.length ? newestOnly(kept) : null;
+  });
+  return { queued: queued.size, failed: failures.size };
+}

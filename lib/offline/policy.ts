@@ -1,0 +1,234 @@
+// The server's grant for this device to keep an offline copy, and the two identities it is issued
+// for: the patient's UUID and the device id.
+import axios, { AxiosError } from 'axios';
+
+import { HttpFailure, apiClient, tokenStorage } from '@/lib/api/client';
+import { API_BASE_URL, endpoints } from '@/lib/api/endpoints';
+import { getOrCreateFingerprint } from '@/lib/push/deviceStore';
+
+import {
+  EMERGENCY_SCOPES,
+  OFFLINE_KEYS,
+  OFFLINE_SCOPES,
+  type JsonValue,
+  type OfflineScope,
+  isOfflineScope,
+  offlineStorage,
+} from './storage';
+import { mayStoreSince, offlineEpoch } from './wipeGuard';
+
+export const POLICY_REVOKE_TIMEOUT_MS = 5000;
+export const PATIENT_ID_LOOKUP_TIMEOUT_MS = 15000;
+export const DEVICE_ID_MAX_LENGTH = 120;
+
+export type OfflinePolicy = {
+  id: string;
+  status: string;
+  expires_at?: string | null;
+  allowed_scopes: OfflineScope[];
+  emergency_access?: boolean;
+  device_id?: string;
+  review_required?: boolean;
+  registered_at?: string;
+  [field: string]: JsonValue | undefined;
+};
+
+export type PolicyOptions = { scopes?: readonly string[]; emergencyAccess?: boolean };
+
+export type OfflineErrorCode =
+  | 'OFFLINE_NO_SCOPES_SELECTED'
+  | 'OFFLINE_NO_SESSION'
+  | 'OFFLINE_PATIENT_ID_UNRESOLVED'
+  | 'OFFLINE_POLICY_UNREADABLE'
+  | 'OFFLINE_SESSION_ENDED';
+
+export class OfflineError extends Error {
+  readonly code: OfflineErrorCode;
+  constructor(code: OfflineErrorCode) {
+    super(code);
+    this.name = 'OfflineError';
+    this.code = code;
+  }
+}
+
+const UUID_PATTERN = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+export function isUuid(value: unknown): value is string {
+  return typeof value === 'string' && UUID_PATTERN.test(value);
+}
+
+type JsonObject = { [key: string]: JsonValue };
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function knownScopes(list: unknown): OfflineScope[] {
+  return Array.isArray(list) ? list.filter(isOfflineScope) : [];
+}
+
+// ---- the stored grant ----
+
+export async function getStoredPolicy(): Promise<OfflinePolicy | null> {
+  const value = await offlineStorage.getJson(OFFLINE_KEYS.policy);
+  if (!isObject(value) || typeof value.id !== 'string') return null;
+  return { ...value, allowed_scopes: knownScopes(value.allowed_scopes) } as OfflinePolicy;
+}
+
+export function isPolicyUsable(policy: OfflinePolicy | null | undefined, now: number = Date.now()): boolean {
+  if (!policy || policy.status !== 'active') return false;
+  if (policy.expires_at === undefined || policy.expires_at === null) return true;
+  if (typeof policy.expires_at !== 'string') return false;
+  const end = Date.parse(policy.expires_at);
+  return Number.isFinite(end) && end > now;
+}
+
+export async function registerPolicy(options: PolicyOptions = {}): Promise<OfflinePolicy> {
+  const startedAt = offlineEpoch();
+  const emergencyAccess = options.emergencyAccess ?? false;
+  const scopes = knownScopes(emergencyAccess ? EMERGENCY_SCOPES : (options.scopes ?? OFFLINE_SCOPES));
+  if (scopes.length === 0) throw new OfflineError('OFFLINE_NO_SCOPES_SELECTED');
+
+  const [patientId, deviceId] = await Promise.all([resolvePatientId(), getOfflineDeviceId()]);
+  const response = await apiClient.post<unknown>(endpoints.offlinePolicies, {
+    patient_id: patientId,
+    device_id: deviceId,
+    allowed_scopes: scopes,
+    emergency_access: emergencyAccess,
+  });
+  const data = isObject(response.data) ? response.data.data : undefined;
+  if (!isObject(data) || !Array.isArray(data.allowed_scopes) || typeof data.id !== 'string') {
+    throw new OfflineError('OFFLINE_POLICY_UNREADABLE');
+  }
+  const policy = {
+    ...data,
+    allowed_scopes: knownScopes(data.allowed_scopes),
+    registered_at: new Date().toISOString(),
+  } as OfflinePolicy;
+  // A sign-out that ran meanwhile has removed this session's offline data: keep it removed.
+  if (!mayStoreSince(startedAt)) throw new OfflineError('OFFLINE_SESSION_ENDED');
+  await offlineStorage.setJson(OFFLINE_KEYS.policy, policy);
+  return policy;
+}
+
+export async function ensureActivePolicy(options: PolicyOptions = {}): Promise<OfflinePolicy> {
+  const stored = await getStoredPolicy();
+  if (isPolicyUsable(stored)) return stored as OfflinePolicy;
+  return registerPolicy({
+    scopes: options.scopes ?? stored?.allowed_scopes,
+    emergencyAccess: options.emergencyAccess ?? stored?.emergency_access ?? false,
+  });
+}
+
+/** Revokes the stored grant at the server; never fails, never refreshes the token, waits at most 5 s. */
+export async function revokeStoredPolicy(): Promise<void> {
+  const policy = await getStoredPolicy().catch(() => null);
+  if (!policy) return;
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const gaveUp = new Promise<void>((resolve) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      resolve();
+    }, POLICY_REVOKE_TIMEOUT_MS);
+  });
+  const sent = apiClient
+    .post(endpoints.offlinePolicyRevoke(policy.id), undefined, {
+      timeout: POLICY_REVOKE_TIMEOUT_MS,
+      _retried: true,
+      signal: controller.signal,
+    })
+    .then(
+      () => undefined,
+      () => undefined,
+    );
+  await Promise.race([sent, gaveUp]);
+  clearTimeout(timer);
+}
+
+export async function clearStoredPolicy(): Promise<void> {
+  await offlineStorage.remove(OFFLINE_KEYS.policy);
+}
+
+// ---- the patient id ----
+
+export async function getStoredPatientId(): Promise<string | null> {
+  const value = await offlineStorage.getString(OFFLINE_KEYS.patientId);
+  return isUuid(value) ? value : null;
+}
+
+/** Keeps the value only when it is a UUID, exactly as given. */
+export async function rememberPatientId(value: unknown): Promise<void> {
+  if (!isUuid(value)) return;
+  await offlineStorage.setString(OFFLINE_KEYS.patientId, value);
+}
+
+export async function forgetPatientId(): Promise<void> {
+  await offlineStorage.remove(OFFLINE_KEYS.patientId);
+}
+
+function lookupFailure(error: unknown): HttpFailure {
+  // The request's own headers stay out: they hold the bearer token.
+  const config = { url: endpoints.refresh, method: 'post', headers: {} };
+  if (error instanceof AxiosError && error.response) {
+    return new HttpFailure({
+      message: error.message,
+      response: {
+        status: error.response.status,
+        headers: Object.fromEntries(
+          Object.entries(error.response.headers ?? {}).map(([k, v]) => [k.toLowerCase(), String(v)]),
+        ),
+        data: error.response.data,
+      },
+      code: error.code,
+      config,
+    });
+  }
+  const code = error instanceof AxiosError && error.code ? error.code : 'ERR_NETWORK';
+  const message = error instanceof Error ? error.message : 'Network Error';
+  return new HttpFailure({ message, code, config });
+}
+
+/** The patient's UUID: the stored one, else learned from the token refresh endpoint. */
+export async function resolvePatientId(): Promise<string> {
+  const stored = await getStoredPatientId();
+  if (stored) return stored;
+  const startedAt = offlineEpoch();
+  const token = await tokenStorage.get();
+  if (!token) throw new OfflineError('OFFLINE_NO_SESSION');
+
+  let body: unknown;
+  try {
+    const response = await axios.post<unknown>(
+      `${API_BASE_URL}${endpoints.refresh}`,
+      {},
+      {
+        headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+        timeout: PATIENT_ID_LOOKUP_TIMEOUT_MS,
+      },
+    );
+    body = response.data;
+  } catch (error) {
+    throw lookupFailure(error);
+  }
+  const answer = isObject(body) ? body : {};
+  const stillThisSession = mayStoreSince(startedAt);
+  // After a sign-out, a token stored here would bring the ended session back.
+  if (stillThisSession && typeof answer.access_token === 'string' && answer.access_token !== '') {
+    await tokenStorage.set(answer.access_token);
+  }
+  if (!isUuid(answer.patient_id)) throw new OfflineError('OFFLINE_PATIENT_ID_UNRESOLVED');
+  if (!stillThisSession) throw new OfflineError('OFFLINE_SESSION_ENDED');
+  await rememberPatientId(answer.patient_id);
+  return answer.patient_id;
+}
+
+// ---- the device ----
+
+export function getDeviceFingerprint(): Promise<string> {
+  return getOrCreateFingerprint();
+}
+
+export async function getOfflineDeviceId(): Promise<string> {
+  return (await getDeviceFingerprint()).slice(0, DEVICE_ID_MAX_LENGTH);
+}
