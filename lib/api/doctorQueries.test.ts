@@ -38,7 +38,9 @@ describe('unwrapProvider', () => {
   });
 
   it('skips a candidate whose id is null and takes the next', () => {
-    expect(unwrapProvider({ provider: { ...account, id: null }, data: { ...account, id: 'b' } }).id).toBe('b');
+    expect(unwrapProvider({ provider: { ...account, id: null }, data: { ...account, id: 'b' } }).id).toBe(
+      'b',
+    );
   });
 
   it.each([

@@ -16,7 +16,10 @@ export type ProviderAccount = {
   facility_name: string | null;
 };
 
-export type ProviderLoginResult = Record<string, unknown> & { access_token: string; provider: ProviderAccount };
+export type ProviderLoginResult = Record<string, unknown> & {
+  access_token: string;
+  provider: ProviderAccount;
+};
 
 export const GENERIC_ERROR_MESSAGE = 'Something went wrong. Please try again.';
 export const NO_TOKEN_MESSAGE = 'The provider sign-in response did not contain a token.';
@@ -45,7 +48,11 @@ export function unwrapProvider(body: unknown): ProviderAccount {
   throw new Error(NO_ACCOUNT_MESSAGE);
 }
 
-export async function providerLogin(email: string, password: string, deviceName?: string): Promise<ProviderLoginResult> {
+export async function providerLogin(
+  email: string,
+  password: string,
+  deviceName?: string,
+): Promise<ProviderLoginResult> {
   const response = await apiClient.post<unknown>(providerAuthEndpoints.login, {
     email,
     password,

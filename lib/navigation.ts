@@ -1,0 +1,6 @@
+// The one way services outside the screens move the app to another route.
+import { router, type Href } from 'expo-router';
+
+export function replaceRoute(path: string): void {
+  router.replace(path as Href);
+}
