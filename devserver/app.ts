@@ -9,10 +9,38 @@ import { authRoutes } from './routes/auth';
 import { meRoutes } from './routes/me';
 import { offlineRoutes } from './routes/offline';
 import { pushTokenRoutes } from './routes/pushTokens';
+import { accountRoutes } from './routes/account';
+import { bloodRoutes } from './routes/blood';
+import { careRoutes } from './routes/care';
+import { consentRequestsRoutes } from './routes/consentRequests';
+import { messagesRoutes } from './routes/messages';
+import { notificationsRoutes } from './routes/notifications';
+import { pharmacyRoutes } from './routes/pharmacy';
+import { prescriptionsRoutes } from './routes/prescriptions';
+import { privacyRoutes } from './routes/privacy';
+import { recordsRoutes } from './routes/records';
+import { signupRoutes } from './routes/signup';
 import { seedData } from './seed';
 import { bearerOf, createTokens } from './tokens';
 
-const ROUTE_MODULES: RouteModule[] = [appConfigRoutes, authRoutes, meRoutes, offlineRoutes, pushTokenRoutes];
+const ROUTE_MODULES: RouteModule[] = [
+  appConfigRoutes,
+  authRoutes,
+  meRoutes,
+  offlineRoutes,
+  signupRoutes,
+  recordsRoutes,
+  careRoutes,
+  messagesRoutes,
+  notificationsRoutes,
+  prescriptionsRoutes,
+  pharmacyRoutes,
+  consentRequestsRoutes,
+  privacyRoutes,
+  bloodRoutes,
+  accountRoutes,
+  pushTokenRoutes,
+];
 
 export const API_PREFIX = '/api';
 const ALLOWED_HEADERS = [

@@ -1,6 +1,7 @@
 // Every device module is replaced by its in-memory fake; tests drive the fakes directly.
 // Inside jest.isolateModules the app code still sees these same fake instances: drive them from
 // the test file's own imports.
+import { appInfoFake } from '@/lib/device/fakes/appInfo';
 import { appStateFake } from '@/lib/device/fakes/appState';
 import { filesFake } from '@/lib/device/fakes/files';
 import { keyStoreFake } from '@/lib/device/fakes/keyStore';
@@ -9,6 +10,7 @@ import { localeFake } from '@/lib/device/fakes/locale';
 import { randomFake } from '@/lib/device/fakes/random';
 import { sharingFake } from '@/lib/device/fakes/sharing';
 
+jest.mock('@/lib/device/appInfo', () => jest.requireActual('@/lib/device/fakes/appInfo'));
 jest.mock('@/lib/device/appState', () => jest.requireActual('@/lib/device/fakes/appState'));
 jest.mock('@/lib/device/files', () => jest.requireActual('@/lib/device/fakes/files'));
 jest.mock('@/lib/device/keyStore', () => jest.requireActual('@/lib/device/fakes/keyStore'));
@@ -18,6 +20,7 @@ jest.mock('@/lib/device/random', () => jest.requireActual('@/lib/device/fakes/ra
 jest.mock('@/lib/device/sharing', () => jest.requireActual('@/lib/device/fakes/sharing'));
 
 afterEach(() => {
+  appInfoFake.reset();
   appStateFake.reset();
   filesFake.reset();
   keyStoreFake.reset();

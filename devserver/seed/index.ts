@@ -4,6 +4,17 @@ import { appConfig } from './appConfig';
 import { offlineSeed } from './offline';
 import { patients } from './patients';
 import { pushTokens } from './pushTokens';
+import { accountSeed } from './account';
+import { bloodSeed } from './blood';
+import { careSeed } from './care';
+import { consentRequestsSeed } from './consentRequests';
+import { messagesSeed } from './messages';
+import { notificationsSeed } from './notifications';
+import { pharmacySeed } from './pharmacy';
+import { prescriptionsSeed } from './prescriptions';
+import { privacySeed } from './privacy';
+import { recordsSeed } from './records';
+import { signupSeed } from './signup';
 
 export function seedData() {
   return structuredClone({
@@ -14,6 +25,17 @@ export function seedData() {
     pendingOtps: {} as Record<string, string>,
     offline: offlineSeed(),
     pushTokens,
+    records: recordsSeed(),
+    care: careSeed(),
+    messages: messagesSeed(),
+    notifications: notificationsSeed(),
+    prescriptions: prescriptionsSeed(),
+    pharmacy: pharmacySeed(),
+    consentRequests: consentRequestsSeed(),
+    privacy: privacySeed(),
+    blood: bloodSeed(),
+    account: accountSeed(),
+    signup: signupSeed(),
   });
 }
 

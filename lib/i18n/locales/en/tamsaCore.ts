@@ -60,5 +60,6 @@ export default {
     unknownTitle: 'Something went wrong',
     unknownBody: 'Please try again. If it keeps happening, contact the clinic.',
     unknownOutcome: '{{message}} We could not confirm whether this was saved. {{checkHint}}',
+    tryAgain: 'Something went wrong. Please try again.',
   },
 } satisfies CatalogueGroup;

@@ -63,5 +63,6 @@ export default {
     unknownTitle: 'Une erreur est survenue',
     unknownBody: 'Veuillez réessayer. Si le problème persiste, contactez l’hôpital.',
     unknownOutcome: '{{message}} Nous n’avons pas pu confirmer que cela a bien été enregistré. {{checkHint}}',
+    tryAgain: 'Une erreur est survenue. Veuillez réessayer.',
   },
 } satisfies CatalogueGroup;

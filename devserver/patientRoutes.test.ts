@@ -1,0 +1,73 @@
+import { DEV_API_BASE_URL, setupDevApi } from './inProcess';
+
+const devApi = setupDevApi();
+
+const call = (token: string, method: string, path: string, body?: unknown) =>
+  fetch(`${DEV_API_BASE_URL}/mobile${path}`, {
+    method,
+    headers: { authorization: `Bearer ${token}`, ...(body ? { 'content-type': 'application/json' } : {}) },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+
+// Records of patient 1001, asked for by someone else.
+const OTHERS: [string, string, unknown][] = [
+  ['GET', '/appointments/7c1e2a4b-3f60-4d2a-9b8e-1a2b3c4d5e01', undefined],
+  ['POST', '/appointments/7c1e2a4b-3f60-4d2a-9b8e-1a2b3c4d5e01/cancel', {}],
+  ['GET', '/messages/threads/12', undefined],
+  ['POST', '/messages/threads/12/messages', { body: 'hello' }],
+  ['GET', '/prescriptions/c3d4e5f6-0a1b-4c2d-8e3f-5a6b7c8d9e01', undefined],
+  ['POST', '/pharmacy/reservations/res-1001-1/cancel', { reason: null }],
+  ['POST', '/consent-requests/301/approve', undefined],
+  ['GET', '/data-exports/71/download', undefined],
+  ['POST', '/blood/requests/br-1001-1/cancel', { reason: null }],
+  ['GET', '/support/tickets/tkt-1001-1', undefined],
+  ['POST', '/notifications/ntf-1001-4/read', undefined],
+];
+
+describe('patient routes of the development API', () => {
+  it.each(OTHERS)('%s %s answers 404 to another patient and changes nothing', async (method, path, body) => {
+    const { token } = devApi.control.tokens.issue({ kind: 'patient', id: '1002' });
+    const before = JSON.stringify(devApi.control.store);
+    const res = await call(token, method, path, body);
+    expect(res.status).toBe(404);
+    expect(JSON.stringify(devApi.control.store)).toBe(before);
+  });
+
+  it.each(['/health-id-card', '/appointments', '/notifications/unread-count', '/settings'])(
+    'GET %s refuses a clinician token',
+    async (path) => {
+      const { token } = devApi.control.tokens.issue({ kind: 'provider', id: '501' });
+      const res = await call(token, 'GET', path);
+      expect(res.status).toBe(403);
+      expect((await res.json()).error_code).toBe('NOT_A_PATIENT');
+    },
+  );
+
+  it('keeps each patient to their own lists', async () => {
+    const { token } = devApi.control.tokens.issue({ kind: 'patient', id: '1002' });
+    const threads = await (await call(token, 'GET', '/messages/threads')).json();
+    expect(threads.data.map((t: { id: string }) => t.id)).toEqual(['14']);
+    const count = await (await call(token, 'GET', '/consent-requests/pending-count')).json();
+    expect(count).toEqual({ data: { pending: 0 } });
+  });
+
+  it('refuses unknown settings and wrongly typed values, and changes nothing', async () => {
+    const { token } = devApi.control.tokens.issue({ kind: 'patient', id: '1001' });
+    const before = { ...devApi.control.store.account.settings['1001'] };
+    for (const body of [{ push_billing: 'true' }, { preferred_language: 'de' }, { is_admin: true }, {}]) {
+      const res = await call(token, 'PATCH', '/settings', body);
+      expect(res.status).toBe(422);
+    }
+    expect(devApi.control.store.account.settings['1001']).toEqual(before);
+  });
+
+  it('answers a forgotten password the same way for known and unknown addresses', async () => {
+    const ask = (email: string) =>
+      fetch(`${DEV_API_BASE_URL}/mobile/auth/forgot-password`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email }),
+      }).then(async (res) => [res.status, await res.json()]);
+    expect(await ask('amina.njoya@example.cm')).toEqual(await ask('nobody@example.cm'));
+  });
+});

@@ -1,0 +1,190 @@
+import type { RouteModule } from '../context';
+import { errorResponse, validationFailed } from '../errors';
+import { BLOOD_GROUPS, COMPONENT_TYPES, MAX_UNITS } from '../seed/blood';
+import { asPatient, distanceKm, idOf, jsonBody, text } from './patientScope';
+
+const URGENCIES = ['routine', 'urgent', 'emergency'];
+const COMPONENT_LABELS: Record<string, string> = {
+  whole_blood: 'Whole Blood',
+  red_cells: 'Red Cells',
+  platelets: 'Platelets',
+  plasma: 'Plasma',
+};
+const OPEN = new Set(['pending', 'confirmed', 'ready']);
+const DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
+const PHONE_PATTERN = /^\+?[0-9 ]{8,16}$/;
+const REQUEST_HOURS = 72;
+
+function freshness(lastUpdatedAt: string, now: number): string {
+  const hours = (now - Date.parse(lastUpdatedAt)) / 3600000;
+  return hours <= 6 ? 'fresh' : hours <= 48 ? 'recent' : 'stale';
+}
+
+export const bloodRoutes: RouteModule = ({ secured, ctx }) => {
+  const blood = () => ctx.store.blood;
+
+  secured.get('/blood/options', (c) => {
+    const { options, stock } = blood();
+    const banksWith = (match: (s: (typeof stock)[number]) => boolean) =>
+      new Set(
+        stock
+          .filter((s) => !['none', 'out_of_stock', 'unavailable'].includes(s.status) && match(s))
+          .map((s) => s.bank_id),
+      ).size;
+    return c.json({
+      data: {
+        blood_groups: options.groups.map((g) => ({
+          ...g,
+          facility_count: banksWith((s) => s.blood_group === g.value),
+        })),
+        component_types: options.components.map((t) => ({
+          ...t,
+          facility_count: banksWith((s) => s.component_type === t.value),
+        })),
+        max_units: MAX_UNITS,
+      },
+    });
+  });
+
+  // With a point: banks within the radius, nearest first; without one: nationwide, no distance.
+  secured.get('/blood/search', (c) => {
+    const group = c.req.query('blood_group') ?? '';
+    const component = c.req.query('component_type') || 'whole_blood';
+    if (!BLOOD_GROUPS.includes(group)) return validationFailed({ blood_group: ['Choose a blood group.'] });
+    if (!COMPONENT_TYPES.includes(component))
+      return validationFailed({ component_type: ['Choose a component.'] });
+    const lat = Number(c.req.query('lat'));
+    const lng = Number(c.req.query('lng'));
+    const radius = Number(c.req.query('radius_km') ?? 25);
+    const located = c.req.query('lat') !== undefined && Number.isFinite(lat) && Number.isFinite(lng);
+    const now = ctx.now();
+    const rows = blood()
+      .banks.map((bank) => {
+        const stock = blood().stock.find(
+          (s) => s.bank_id === bank.id && s.blood_group === group && s.component_type === component,
+        );
+        const distance =
+          located && bank.latitude !== null && bank.longitude !== null
+            ? distanceKm(lat, lng, bank.latitude, bank.longitude)
+            : null;
+        return {
+          ...bank,
+          distance_km: distance,
+          availability: stock
+            ? {
+                status: stock.status,
+                freshness: freshness(stock.last_updated_at, now),
+                units_range: stock.units_range,
+                last_updated_at: stock.last_updated_at,
+              }
+            : null,
+        };
+      })
+      .filter((row) => !located || (row.distance_km !== null && row.distance_km <= radius))
+      .sort((a, b) => (a.distance_km ?? 0) - (b.distance_km ?? 0));
+    return c.json({ data: rows });
+  });
+
+  const mine = (patientId: string) => blood().requests.filter((r) => r.owner === patientId);
+
+  secured.get(
+    '/blood/requests',
+    asPatient((c, patientId) => {
+      const scope = c.req.query('scope') ?? 'all';
+      const records = mine(patientId).map((r) => r.record);
+      return c.json({ data: scope === 'open' ? records.filter((r) => OPEN.has(r.status)) : records });
+    }),
+  );
+
+  secured.post(
+    '/blood/requests',
+    asPatient(async (c, patientId) => {
+      const body = await jsonBody(c);
+      const errors: Record<string, string[]> = {};
+      const bank = blood().banks.find((b) => b.id === idOf(body.care_facility_id));
+      if (!bank) errors.care_facility_id = ['Choose a blood bank.'];
+      const group = text(body.blood_group);
+      if (!BLOOD_GROUPS.includes(group)) errors.blood_group = ['Choose a blood group.'];
+      const component = text(body.component_type);
+      if (!COMPONENT_TYPES.includes(component)) errors.component_type = ['Choose a component.'];
+      const quantity = body.quantity;
+      if (
+        typeof quantity !== 'number' ||
+        !Number.isInteger(quantity) ||
+        quantity < 1 ||
+        quantity > MAX_UNITS
+      ) {
+        errors.quantity = [`Ask for between 1 and ${MAX_UNITS} units.`];
+      }
+      const urgency = text(body.urgency);
+      if (!URGENCIES.includes(urgency)) errors.urgency = ['Choose how urgent this is.'];
+      const phone = text(body.contact_phone);
+      if (!PHONE_PATTERN.test(phone)) errors.contact_phone = ['Give a phone number the blood bank can call.'];
+      const neededBy = body.needed_by === null || body.needed_by === undefined ? null : text(body.needed_by);
+      if (neededBy !== null && !DAY_PATTERN.test(neededBy))
+        errors.needed_by = ['The date must be YYYY-MM-DD.'];
+      if (Object.keys(errors).length || !bank) return validationFailed(errors);
+      if (mine(patientId).filter((r) => OPEN.has(r.record.status)).length >= 3) {
+        return errorResponse(422, {
+          message: 'You already have three open blood requests.',
+          error_code: 'TOO_MANY_OPEN_REQUESTS',
+        });
+      }
+      const n = (blood().nextRequest += 1);
+      const now = ctx.now();
+      const note = text(body.note);
+      const record = {
+        id: `br-${patientId}-${n}`,
+        reference: `BLD-${new Date(now).getFullYear()}-${String(1000 + n).padStart(4, '0')}`,
+        status: 'pending',
+        status_label: 'Awaiting blood bank',
+        blood_group: group,
+        component_type: component,
+        component_label: COMPONENT_LABELS[component] ?? null,
+        quantity: quantity as number,
+        urgency,
+        needed_by: neededBy,
+        expires_at: new Date(now + REQUEST_HOURS * 3600 * 1000).toISOString(),
+        created_at: new Date(now).toISOString(),
+        contact_phone: phone,
+        patient_note: note || null,
+        facility_note: null,
+        is_open: true,
+        is_cancellable: true,
+        facility: {
+          id: bank.id,
+          name: bank.name,
+          address: bank.address ?? null,
+          city: bank.city ?? null,
+          phone: bank.phone ?? null,
+        },
+      };
+      blood().requests.unshift({ owner: patientId, record });
+      return c.json({ data: record, message: 'Your request was sent to the blood bank.' }, 201);
+    }),
+  );
+
+  secured.post(
+    '/blood/requests/:id/cancel',
+    asPatient(async (c, patientId) => {
+      const request = mine(patientId).find((r) => r.record.id === c.req.param('id'));
+      if (!request)
+        return errorResponse(404, { message: 'This request was not found.', error_code: 'NOT_FOUND' });
+      if (!request.record.is_cancellable) {
+        return errorResponse(409, {
+          message: 'This request can no longer be cancelled.',
+          error_code: 'BLOOD_REQUEST_NOT_CANCELLABLE',
+        });
+      }
+      const reason = text((await jsonBody(c)).reason);
+      Object.assign(request.record, {
+        status: 'cancelled',
+        status_label: 'Cancelled',
+        is_open: false,
+        is_cancellable: false,
+        cancellation_reason: reason || null,
+      });
+      return c.json({ data: request.record });
+    }),
+  );
+};

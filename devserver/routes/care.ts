@@ -1,0 +1,183 @@
+import { randomUUID } from 'node:crypto';
+
+import type { RouteModule } from '../context';
+import { errorResponse, validationFailed } from '../errors';
+import { localDay } from '../seed/sampleTime';
+import { asPatient, idOf, jsonBody, limitParam, recordNotFound, text } from './patientScope';
+
+const UPCOMING = new Set(['booked', 'scheduled', 'confirmed', 'checked_in', 'arrived']);
+const CANCELLABLE = new Set(['booked', 'confirmed']);
+const SLOT_WINDOW = 40;
+const DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
+
+export const careRoutes: RouteModule = ({ secured, ctx }) => {
+  const care = () => ctx.store.care;
+  const facilityOf = (id: string) => care().facilities.find((f) => f.id === id);
+
+  secured.get('/facilities/:id', (c) => {
+    const facility = facilityOf(c.req.param('id'));
+    return facility ? c.json({ data: facility }) : recordNotFound('This facility was not found.');
+  });
+
+  // Slots from the asked local day onward (from now without a day); an unconnected listing has none.
+  secured.get('/facilities/:id/slots', (c) => {
+    const facility = facilityOf(c.req.param('id'));
+    if (!facility) return recordNotFound('This facility was not found.');
+    if (!facility.connected) return c.json({ facility_id: null, data: [] });
+    const date = c.req.query('date');
+    if (date !== undefined && !DAY_PATTERN.test(date)) {
+      return validationFailed({ date: ['The date must be a day in the form YYYY-MM-DD.'] });
+    }
+    const now = ctx.now();
+    const data = care()
+      .slots.filter((s) => s.facility_id === facility.id && s.available_count > 0)
+      .filter((s) => (date ? localDay(new Date(s.starts_at)) >= date : Date.parse(s.starts_at) > now))
+      .sort((a, b) => a.starts_at.localeCompare(b.starts_at))
+      .slice(0, SLOT_WINDOW)
+      .map(({ facility_id: _facility, ...slot }) => slot);
+    return c.json({ facility_id: facility.id, data });
+  });
+
+  secured.get('/facilities/:id/providers', (c) => {
+    const facility = facilityOf(c.req.param('id'));
+    if (!facility) return recordNotFound('This facility was not found.');
+    if (!facility.connected) {
+      return c.json({
+        facility_id: null,
+        roster_status: 'not_connected',
+        data: [],
+        open_slot_count: 0,
+        message: 'This facility is listed in the national directory but does not publish its clinicians yet.',
+      });
+    }
+    const data = care()
+      .providers.filter((p) => p.facility_id === facility.id)
+      .map(({ facility_id: _facility, ...listing }) => listing);
+    const openSlots = care().slots.filter((s) => s.facility_id === facility.id && s.available_count > 0);
+    return c.json({
+      facility_id: facility.id,
+      roster_status: data.length > 0 ? 'published' : 'none_published',
+      data,
+      open_slot_count: openSlots.length,
+    });
+  });
+
+  secured.get('/providers/:id', (c) => {
+    const provider = care().providers.find((p) => p.id === c.req.param('id'));
+    if (!provider) return recordNotFound('This clinician was not found.');
+    const { facility_id, ...listing } = provider;
+    const facility = facilityOf(facility_id);
+    return c.json({ data: { ...listing, facility_id, facility_name: facility?.facility_name ?? null } });
+  });
+
+  const mine = (patientId: string) => care().appointments.filter((a) => a.owner === patientId);
+  const isUpcoming = (record: { status: string; scheduled_at: string | null }) =>
+    UPCOMING.has(record.status) &&
+    (record.scheduled_at === null || Date.parse(record.scheduled_at) >= ctx.now());
+
+  secured.get(
+    '/appointments',
+    asPatient((c, patientId) => {
+      const scope = c.req.query('scope') ?? 'all';
+      const limit = limitParam(c.req.query('limit'), 20, 100);
+      const records = mine(patientId).map((a) => a.record);
+      const chosen =
+        scope === 'upcoming'
+          ? records
+              .filter(isUpcoming)
+              .sort((a, b) => (a.scheduled_at ?? '').localeCompare(b.scheduled_at ?? ''))
+          : scope === 'past'
+            ? records.filter((r) => !isUpcoming(r))
+            : records;
+      const data = chosen.slice(0, limit);
+      return c.json({
+        data,
+        pagination: { current_page: 1, last_page: 1, per_page: limit, total: chosen.length },
+      });
+    }),
+  );
+
+  secured.get(
+    '/appointments/:id',
+    asPatient((c, patientId) => {
+      const found = mine(patientId).find((a) => a.record.id === c.req.param('id'));
+      return found ? c.json({ data: found.record }) : recordNotFound('This appointment was not found.');
+    }),
+  );
+
+  secured.post(
+    '/appointments',
+    asPatient(async (c, patientId) => {
+      const body = await jsonBody(c);
+      const facilityId = idOf(body.facility_id);
+      const slotId = idOf(body.appointment_slot_id);
+      const type = text(body.appointment_type);
+      const errors: Record<string, string[]> = {};
+      if (!facilityId) errors.facility_id = ['Choose a facility.'];
+      if (!slotId) errors.appointment_slot_id = ['Choose a time.'];
+      if (!type) errors.appointment_type = ['Choose the kind of visit.'];
+      if (Object.keys(errors).length) return validationFailed(errors);
+      const facility = facilityOf(facilityId);
+      if (!facility || !facility.connected) {
+        return errorResponse(422, {
+          message: 'This facility does not take online bookings.',
+          error_code: 'FACILITY_NOT_BOOKABLE',
+        });
+      }
+      const slot = care().slots.find((s) => s.id === slotId && s.facility_id === facility.id);
+      if (!slot || Date.parse(slot.starts_at) <= ctx.now()) {
+        return validationFailed({ appointment_slot_id: ['This time is no longer available.'] });
+      }
+      if (slot.available_count <= 0) {
+        return errorResponse(409, {
+          message: 'This time was just taken. Please choose another.',
+          error_code: 'SLOT_FULL',
+        });
+      }
+      slot.available_count -= 1;
+      const provider = care().providers.find((p) => p.id === slot.provider_id);
+      const reason = text(body.reason);
+      const record = {
+        id: randomUUID(),
+        status: 'booked',
+        appointment_type: type,
+        scheduled_at: slot.starts_at,
+        provider_name: provider?.name ?? null,
+        provider_specialty: (provider?.job_title as string | undefined) ?? null,
+        facility_name: facility.facility_name,
+        facility_logo_url: null,
+        location: null,
+        reason: reason || null,
+        cancellation_reason: null,
+        cancelled_at: null,
+        checked_in_at: null,
+        no_show_at: null,
+      };
+      care().appointments.push({ owner: patientId, slot_id: slot.id, record });
+      return c.json({ data: record, message: 'Your appointment is booked.' }, 201);
+    }),
+  );
+
+  secured.post(
+    '/appointments/:id/cancel',
+    asPatient(async (c, patientId) => {
+      const found = mine(patientId).find((a) => a.record.id === c.req.param('id'));
+      if (!found) return recordNotFound('This appointment was not found.');
+      if (!CANCELLABLE.has(found.record.status)) {
+        return errorResponse(409, {
+          message: 'This appointment can no longer be cancelled.',
+          error_code: 'APPOINTMENT_NOT_CANCELLABLE',
+        });
+      }
+      const reason = text((await jsonBody(c)).reason);
+      Object.assign(found.record, {
+        status: 'cancelled',
+        cancellation_reason: reason || null,
+        cancelled_at: new Date(ctx.now()).toISOString(),
+      });
+      const slot = care().slots.find((s) => s.id === found.slot_id);
+      if (slot) slot.available_count += 1;
+      return c.json({ data: found.record, message: 'Your appointment was cancelled.' });
+    }),
+  );
+};

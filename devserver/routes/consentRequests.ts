@@ -1,0 +1,57 @@
+import type { RouteModule } from '../context';
+import { errorResponse } from '../errors';
+import { asPatient, recordNotFound } from './patientScope';
+
+// The prompt asks with "pending"; the service's own waiting status is "pending_patient_approval".
+const WAITING = new Set(['pending_patient_approval', 'pending']);
+
+export const consentRequestsRoutes: RouteModule = ({ secured, ctx }) => {
+  const mine = (patientId: string) => ctx.store.consentRequests.filter((r) => r.owner === patientId);
+  const isWaiting = (status: string, expiresAt: unknown) =>
+    WAITING.has(status) && (typeof expiresAt !== 'string' || Date.parse(expiresAt) > ctx.now());
+
+  secured.get(
+    '/consent-requests',
+    asPatient((c, patientId) => {
+      const status = c.req.query('status');
+      const records = mine(patientId)
+        .map((r) => r.record)
+        .filter(
+          (r) => !status || (status === 'pending' ? isWaiting(r.status, r.expires_at) : r.status === status),
+        );
+      return c.json(records);
+    }),
+  );
+
+  secured.get(
+    '/consent-requests/pending-count',
+    asPatient((c, patientId) =>
+      c.json({
+        data: {
+          pending: mine(patientId).filter((r) => isWaiting(r.record.status, r.record.expires_at)).length,
+        },
+      }),
+    ),
+  );
+
+  const answer = (decision: 'approved' | 'denied') =>
+    asPatient((c, patientId) => {
+      const request = mine(patientId).find((r) => r.record.id === c.req.param('id'));
+      if (!request) return recordNotFound('This request was not found.');
+      if (!isWaiting(request.record.status, request.record.expires_at)) {
+        return errorResponse(409, {
+          message: 'This request has already been answered or has expired.',
+          error_code: 'CONSENT_REQUEST_NOT_PENDING',
+        });
+      }
+      request.record.status = decision;
+      request.record.decided_at = new Date(ctx.now()).toISOString();
+      return c.json({
+        message: decision === 'approved' ? 'Access granted.' : 'Request declined.',
+        data: request.record,
+      });
+    });
+
+  secured.post('/consent-requests/:id/approve', answer('approved'));
+  secured.post('/consent-requests/:id/deny', answer('denied'));
+};

@@ -1,0 +1,39 @@
+import type { RouteModule } from '../context';
+import { asPatient, limitParam, recordNotFound } from './patientScope';
+
+export const notificationsRoutes: RouteModule = ({ secured, ctx }) => {
+  const mine = (patientId: string) => ctx.store.notifications[patientId] ?? [];
+  const unread = (patientId: string) => mine(patientId).filter((n) => !n.read).length;
+
+  secured.get(
+    '/notifications',
+    asPatient((c, patientId) => {
+      const limit = limitParam(c.req.query('limit'), 50, 100);
+      return c.json({ data: mine(patientId).slice(0, limit), unread_count: unread(patientId) });
+    }),
+  );
+
+  secured.get(
+    '/notifications/unread-count',
+    asPatient((c, patientId) => c.json({ unread_count: unread(patientId) })),
+  );
+
+  secured.post(
+    '/notifications/mark-all-read',
+    asPatient((c, patientId) => {
+      const changed = mine(patientId).filter((n) => !n.read);
+      for (const notification of changed) notification.read = true;
+      return c.json({ message: 'All notifications were marked as read.', updated: changed.length });
+    }),
+  );
+
+  secured.post(
+    '/notifications/:id/read',
+    asPatient((c, patientId) => {
+      const notification = mine(patientId).find((n) => n.id === c.req.param('id'));
+      if (!notification) return recordNotFound('This notification was not found.');
+      notification.read = true;
+      return c.json({ message: 'Marked as read.', data: notification, unread_count: unread(patientId) });
+    }),
+  );
+};

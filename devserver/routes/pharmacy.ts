@@ -1,0 +1,189 @@
+import type { RouteModule } from '../context';
+import { errorResponse, validationFailed } from '../errors';
+import type { SeedStock } from '../seed/pharmacy';
+import { asPatient, distanceKm, idOf, jsonBody, recordNotFound, text } from './patientScope';
+
+const OPEN_STATUSES = new Set(['pending', 'confirmed', 'ready_for_pickup']);
+const MAX_OPEN_HOLDS = 10;
+const MAX_QUANTITY = 10;
+const HOLD_HOURS = 48;
+const NEARBY_LIMIT = 25;
+
+const STOCK_LABELS: Record<string, string> = {
+  in_stock: 'In stock',
+  low_stock: 'Low stock',
+  out_of_stock: 'Out of stock',
+};
+
+function quote(stock: SeedStock) {
+  return {
+    status: stock.status,
+    status_label: STOCK_LABELS[stock.status] ?? stock.status,
+    unit_price: stock.unit_price,
+    currency: 'XAF',
+    pack_size: stock.pack_size,
+    packs_available: stock.packs_available,
+    reservation_enabled: stock.reservation_enabled,
+    is_available: stock.status !== 'out_of_stock',
+    last_reported_at: stock.last_reported_at,
+  };
+}
+
+const refused = (status: number, error_code: string, message: string) =>
+  errorResponse(status, { message, error_code });
+
+export const pharmacyRoutes: RouteModule = ({ secured, ctx }) => {
+  const pharmacy = () => ctx.store.pharmacy;
+
+  secured.get('/pharmacy/categories', (c) => c.json({ data: { categories: pharmacy().categories } }));
+
+  secured.get('/pharmacy/medicines/:id', (c) => {
+    const medicine = pharmacy().medicines.find((m) => m.id === c.req.param('id'));
+    return medicine
+      ? c.json({ data: medicine })
+      : recordNotFound('That medicine is no longer in the catalogue.');
+  });
+
+  secured.get('/pharmacy/nearby', (c) => {
+    const lat = Number(c.req.query('lat'));
+    const lng = Number(c.req.query('lng'));
+    const radius = Number(c.req.query('radius_km') ?? 10);
+    if (!Number.isFinite(lat) || !Number.isFinite(lng) || !Number.isFinite(radius) || radius <= 0) {
+      return validationFailed({ lat: ['A search point and a radius are required.'] });
+    }
+    const medicineId = c.req.query('medicine_id');
+    const onlyStocking = c.req.query('only_stocking') === '1';
+    const rows = pharmacy()
+      .pharmacies.map((p) => {
+        const stock = medicineId
+          ? pharmacy().stock.find((s) => s.pharmacy_id === p.id && s.medicine_id === medicineId)
+          : undefined;
+        return {
+          ...p,
+          distance_km: distanceKm(lat, lng, p.latitude, p.longitude),
+          ...(medicineId ? { stock: stock ? quote(stock) : null } : {}),
+        };
+      })
+      .filter((p) => p.distance_km <= radius)
+      .filter((p) => !onlyStocking || ('stock' in p && p.stock?.is_available === true))
+      .sort((a, b) => a.distance_km - b.distance_km)
+      .slice(0, NEARBY_LIMIT);
+    return c.json({ data: rows, meta: { count: rows.length, radius_km: radius } });
+  });
+
+  const mine = (patientId: string) => pharmacy().reservations.filter((r) => r.owner === patientId);
+
+  secured.get(
+    '/pharmacy/reservations',
+    asPatient((c, patientId) => {
+      const scope = c.req.query('scope') ?? 'all';
+      const records = mine(patientId).map((r) => r.record);
+      return c.json({
+        data: scope === 'open' ? records.filter((r) => OPEN_STATUSES.has(r.status)) : records,
+      });
+    }),
+  );
+
+  secured.post(
+    '/pharmacy/reservations',
+    asPatient(async (c, patientId) => {
+      const body = await jsonBody(c);
+      const quantity = body.quantity;
+      if (
+        typeof quantity !== 'number' ||
+        !Number.isInteger(quantity) ||
+        quantity < 1 ||
+        quantity > MAX_QUANTITY
+      ) {
+        return validationFailed({ quantity: [`Choose between 1 and ${MAX_QUANTITY} packs.`] });
+      }
+      const medicine = pharmacy().medicines.find((m) => m.id === idOf(body.medicine_id));
+      if (!medicine)
+        return refused(404, 'MEDICINE_NOT_FOUND', 'That medicine is no longer in the catalogue.');
+      const shop = pharmacy().pharmacies.find((p) => p.id === idOf(body.care_facility_id));
+      if (!shop) return refused(404, 'PHARMACY_NOT_FOUND', 'That pharmacy is no longer listed.');
+      const prescriptionId = idOf(body.prescription_id);
+      if (medicine.prescription_required && !prescriptionId) {
+        return refused(422, 'PRESCRIPTION_REQUIRED', 'This medicine needs a prescription.');
+      }
+      if (
+        prescriptionId &&
+        !(ctx.store.prescriptions[patientId] ?? []).some((p) => p.id === prescriptionId)
+      ) {
+        return refused(422, 'PRESCRIPTION_NOT_FOUND', 'That prescription could not be found.');
+      }
+      const stock = pharmacy().stock.find((s) => s.pharmacy_id === shop.id && s.medicine_id === medicine.id);
+      if (!stock || !stock.reservation_enabled) {
+        return refused(422, 'STOCK_NOT_RESERVABLE', 'This pharmacy cannot hold that medicine right now.');
+      }
+      const open = mine(patientId).filter((r) => OPEN_STATUSES.has(r.record.status));
+      if (
+        open.some(
+          (r) =>
+            (r.record.medicine as { id?: string } | null)?.id === medicine.id &&
+            (r.record.pharmacy as { id?: string } | null)?.id === shop.id,
+        )
+      ) {
+        return refused(
+          409,
+          'RESERVATION_ALREADY_OPEN',
+          'You already have an open reservation for this medicine here.',
+        );
+      }
+      if (open.length >= MAX_OPEN_HOLDS) {
+        return refused(
+          422,
+          'TOO_MANY_OPEN_RESERVATIONS',
+          'You have reached the maximum number of open reservations.',
+        );
+      }
+      const n = (pharmacy().nextHold += 1);
+      const note = text(body.note);
+      const record = {
+        id: `res-${patientId}-${n}`,
+        reference: `HLD-${(ctx.now() + n).toString(36).slice(-5).toUpperCase()}`,
+        status: 'pending',
+        status_label: 'Pending',
+        quantity,
+        pack_size: text(body.pack_size) || stock.pack_size,
+        unit_price: stock.unit_price,
+        total_price: stock.unit_price === null ? null : stock.unit_price * quantity,
+        currency: 'XAF',
+        created_at: new Date(ctx.now()).toISOString(),
+        expires_at: new Date(ctx.now() + HOLD_HOURS * 3600 * 1000).toISOString(),
+        is_cancellable: true,
+        prescription_id: prescriptionId || null,
+        pharmacy_note: null,
+        patient_note: note ? note.slice(0, 500) : null,
+        medicine: {
+          id: medicine.id,
+          name: medicine.name,
+          generic_name: medicine.generic_name ?? null,
+          image_url: null,
+        },
+        pharmacy: { id: shop.id, name: shop.name, city: shop.city ?? null, phone: shop.phone ?? null },
+      };
+      pharmacy().reservations.unshift({ owner: patientId, record });
+      return c.json({ data: record, message: 'Your reservation was sent to the pharmacy.' }, 201);
+    }),
+  );
+
+  secured.post(
+    '/pharmacy/reservations/:id/cancel',
+    asPatient(async (c, patientId) => {
+      const hold = mine(patientId).find((r) => r.record.id === c.req.param('id'));
+      if (!hold) return refused(404, 'RESERVATION_NOT_FOUND', 'That reservation could not be found.');
+      if (!hold.record.is_cancellable) {
+        return refused(409, 'RESERVATION_NOT_CANCELLABLE', 'This reservation can no longer be cancelled.');
+      }
+      const reason = text((await jsonBody(c)).reason);
+      Object.assign(hold.record, {
+        status: 'cancelled',
+        status_label: 'Cancelled',
+        is_cancellable: false,
+        cancellation_reason: reason || null,
+      });
+      return c.json({ data: hold.record });
+    }),
+  );
+};

@@ -1,0 +1,284 @@
+// Sample medicine catalogue, pharmacies with the stock they report, and the patients' holds.
+import { at } from './sampleTime';
+
+export type SeedMedicine = Record<string, unknown> & {
+  id: string;
+  name: string;
+  category: string;
+  prescription_required: boolean;
+};
+
+export type SeedPharmacy = Record<string, unknown> & {
+  id: string;
+  name: string;
+  latitude: number;
+  longitude: number;
+};
+
+export type SeedStock = {
+  pharmacy_id: string;
+  medicine_id: string;
+  status: string;
+  unit_price: number | null;
+  pack_size: string | null;
+  packs_available: number | null;
+  reservation_enabled: boolean;
+  last_reported_at: string | null;
+};
+
+export type SeedReservation = {
+  owner: string;
+  record: Record<string, unknown> & { id: string; status: string };
+};
+
+const categories = [
+  { value: 'pain_relief', label: 'Pain relief', icon: 'pill', medicine_count: 1 },
+  { value: 'antimalarial', label: 'Antimalarials', icon: 'shield', medicine_count: 1 },
+  { value: 'respiratory', label: 'Respiratory', icon: 'wind', medicine_count: 1 },
+  { value: 'cardio', label: 'Heart and blood pressure', icon: 'heart', medicine_count: 1 },
+  { value: 'vitamins', label: 'Vitamins', icon: 'sun', medicine_count: 0 },
+];
+
+const availability = (min: number, max: number, count: number) => ({
+  is_available: count > 0,
+  pharmacy_count: count,
+  price_min: min,
+  price_max: max,
+  currency: 'XAF',
+});
+
+const medicines: SeedMedicine[] = [
+  {
+    id: 'med-paracetamol-500',
+    name: 'Paracetamol 500 mg',
+    generic_name: 'Paracetamol',
+    brand_name: 'Doliprane',
+    strength: '500 mg',
+    form: 'tablet',
+    indications: ['Fever', 'Headache', 'Mild pain'],
+    category: 'pain_relief',
+    category_label: 'Pain relief',
+    category_icon: 'pill',
+    description: 'Relieves mild to moderate pain and lowers fever.',
+    prescription_required: false,
+    is_controlled: false,
+    image_url: null,
+    default_pack_size: 'Box of 16 tablets',
+    pack_size_options: ['Box of 16 tablets', 'Box of 100 tablets'],
+    currency: 'XAF',
+    availability: availability(500, 800, 2),
+  },
+  {
+    id: 'med-coartem-20-120',
+    name: 'Artemether-lumefantrine 20/120 mg',
+    generic_name: 'Artemether-lumefantrine',
+    brand_name: 'Coartem',
+    strength: '20/120 mg',
+    form: 'tablet',
+    indications: ['Uncomplicated malaria'],
+    category: 'antimalarial',
+    category_label: 'Antimalarials',
+    category_icon: 'shield',
+    description: null,
+    prescription_required: true,
+    is_controlled: false,
+    image_url: null,
+    default_pack_size: 'Box of 24 tablets',
+    pack_size_options: ['Box of 24 tablets'],
+    currency: 'XAF',
+    availability: availability(2500, 3200, 2),
+  },
+  {
+    id: 'med-salbutamol-inhaler',
+    name: 'Salbutamol 100 µg inhaler',
+    generic_name: 'Salbutamol',
+    brand_name: 'Ventoline',
+    strength: '100 µg per puff',
+    form: 'inhaler',
+    indications: ['Asthma', 'Bronchospasm'],
+    category: 'respiratory',
+    category_label: 'Respiratory',
+    category_icon: 'wind',
+    description: 'Opens the airways within minutes.',
+    prescription_required: true,
+    is_controlled: false,
+    image_url: null,
+    default_pack_size: '200 doses',
+    pack_size_options: ['200 doses'],
+    currency: 'XAF',
+    availability: availability(3500, 3500, 1),
+  },
+  {
+    id: 'med-amlodipine-5',
+    name: 'Amlodipine 5 mg',
+    generic_name: 'Amlodipine',
+    brand_name: null,
+    strength: '5 mg',
+    form: 'tablet',
+    indications: ['High blood pressure'],
+    category: 'cardio',
+    category_label: 'Heart and blood pressure',
+    category_icon: 'heart',
+    description: null,
+    prescription_required: true,
+    is_controlled: false,
+    image_url: null,
+    default_pack_size: 'Box of 30 tablets',
+    pack_size_options: ['Box of 30 tablets'],
+    currency: 'XAF',
+    availability: availability(1800, 1800, 0),
+  },
+];
+
+const pharmacies: SeedPharmacy[] = [
+  {
+    id: 'fac-dla-pharmacie-akwa',
+    name: 'Pharmacie du Centre Akwa',
+    logo_url: null,
+    address: 'Rue Joss, Akwa',
+    city: 'Douala',
+    region: 'Littoral',
+    is_24_hours: false,
+    is_open: true,
+    opens_at: '08:00',
+    closes_at: '20:00',
+    verification_status: 'verified',
+    latitude: 4.0486,
+    longitude: 9.6996,
+    phone: '+237 233 42 11 90',
+  },
+  {
+    id: 'fac-dla-pharmacie-bonaberi',
+    name: 'Pharmacie de Bonabéri',
+    logo_url: null,
+    address: 'Carrefour Ancien Péage',
+    city: 'Douala',
+    region: 'Littoral',
+    is_24_hours: true,
+    is_open: true,
+    opens_at: null,
+    closes_at: null,
+    verification_status: 'pending',
+    latitude: 4.0731,
+    longitude: 9.6613,
+    phone: null,
+  },
+  {
+    id: 'fac-yde-pharmacie-bastos',
+    name: 'Pharmacie de Bastos',
+    logo_url: null,
+    address: 'Avenue des Ambassades, Bastos',
+    city: 'Yaoundé',
+    region: 'Centre',
+    is_24_hours: false,
+    is_open: null,
+    opens_at: null,
+    closes_at: null,
+    verification_status: 'verified',
+    latitude: 3.8977,
+    longitude: 11.5085,
+    phone: '+237 222 20 65 12',
+  },
+];
+
+function stock(): SeedStock[] {
+  const row = (
+    pharmacy_id: string,
+    medicine_id: string,
+    status: string,
+    unit_price: number,
+    pack_size: string,
+    packs_available: number | null,
+    daysAgo: number,
+  ): SeedStock => ({
+    pharmacy_id,
+    medicine_id,
+    status,
+    unit_price,
+    pack_size,
+    packs_available,
+    reservation_enabled: status !== 'out_of_stock',
+    last_reported_at: at(-daysAgo, 8, 0),
+  });
+  return [
+    row('fac-dla-pharmacie-akwa', 'med-paracetamol-500', 'in_stock', 500, 'Box of 16 tablets', 40, 1),
+    row('fac-dla-pharmacie-akwa', 'med-coartem-20-120', 'low_stock', 3200, 'Box of 24 tablets', 3, 2),
+    row('fac-dla-pharmacie-akwa', 'med-amlodipine-5', 'out_of_stock', 1800, 'Box of 30 tablets', 0, 40),
+    row('fac-dla-pharmacie-bonaberi', 'med-paracetamol-500', 'in_stock', 800, 'Box of 16 tablets', null, 5),
+    row('fac-dla-pharmacie-bonaberi', 'med-coartem-20-120', 'in_stock', 2500, 'Box of 24 tablets', 12, 3),
+    row('fac-yde-pharmacie-bastos', 'med-salbutamol-inhaler', 'in_stock', 3500, '200 doses', 8, 1),
+  ];
+}
+
+function reservations(): SeedReservation[] {
+  return [
+    {
+      owner: '1001',
+      record: {
+        id: 'res-1001-1',
+        reference: 'HLD-7Q4K2',
+        status: 'confirmed',
+        status_label: 'Confirmed',
+        quantity: 1,
+        pack_size: 'Box of 24 tablets',
+        unit_price: 3200,
+        total_price: 3200,
+        currency: 'XAF',
+        created_at: at(-1, 15, 0),
+        expires_at: at(1, 18, 0),
+        is_cancellable: true,
+        prescription_id: 'a9b8c7d6-1e2f-4a3b-9c4d-6e7f8a9b0c02',
+        pharmacy_note: 'Ready from 10:00 tomorrow.',
+        patient_note: null,
+        medicine: {
+          id: 'med-coartem-20-120',
+          name: 'Artemether-lumefantrine 20/120 mg',
+          generic_name: 'Artemether-lumefantrine',
+          image_url: null,
+        },
+        pharmacy: {
+          id: 'fac-dla-pharmacie-akwa',
+          name: 'Pharmacie du Centre Akwa',
+          city: 'Douala',
+          phone: '+237 233 42 11 90',
+        },
+      },
+    },
+    {
+      owner: '1001',
+      record: {
+        id: 'res-1001-0',
+        reference: 'HLD-3M8P1',
+        status: 'collected',
+        status_label: 'Collected',
+        quantity: 2,
+        pack_size: 'Box of 16 tablets',
+        unit_price: 500,
+        total_price: 1000,
+        currency: 'XAF',
+        created_at: at(-30, 9, 0),
+        expires_at: at(-28, 18, 0),
+        is_cancellable: false,
+        prescription_id: null,
+        pharmacy_note: null,
+        patient_note: 'I will come after work.',
+        medicine: {
+          id: 'med-paracetamol-500',
+          name: 'Paracetamol 500 mg',
+          generic_name: 'Paracetamol',
+          image_url: null,
+        },
+        pharmacy: {
+          id: 'fac-dla-pharmacie-akwa',
+          name: 'Pharmacie du Centre Akwa',
+          city: 'Douala',
+          phone: '+237 233 42 11 90',
+        },
+      },
+    },
+  ];
+}
+
+export function pharmacySeed() {
+  return { categories, medicines, pharmacies, stock: stock(), reservations: reservations(), nextHold: 1 };
+}

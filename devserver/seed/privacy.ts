@@ -1,0 +1,47 @@
+// Sample requests for a copy of the record, and filed correction requests.
+import { at } from './sampleTime';
+
+export const EXPORT_TYPES = ['full_record', 'encounters', 'prescriptions', 'lab_results', 'imaging'];
+
+export type SeedExportRequest = {
+  owner: string;
+  record: { id: string; export_type: string; status: string; created_at: string; expires_at: string | null };
+};
+
+export type SeedCorrectionRequest = { owner: string; record: Record<string, unknown> & { id: string } };
+
+export function privacySeed() {
+  const dataExports: SeedExportRequest[] = [
+    {
+      owner: '1001',
+      record: {
+        id: '71',
+        export_type: 'prescriptions',
+        status: 'approved',
+        created_at: at(-3, 9, 0),
+        expires_at: at(4, 9, 0),
+      },
+    },
+    {
+      owner: '1001',
+      record: {
+        id: '70',
+        export_type: 'full_record',
+        status: 'pending',
+        created_at: at(-1, 17, 20),
+        expires_at: null,
+      },
+    },
+    {
+      owner: '1001',
+      record: {
+        id: '64',
+        export_type: 'lab_results',
+        status: 'expired',
+        created_at: at(-45, 9, 0),
+        expires_at: at(-38, 9, 0),
+      },
+    },
+  ];
+  return { dataExports, corrections: [] as SeedCorrectionRequest[], nextId: 100 };
+}

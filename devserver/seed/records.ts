@@ -1,0 +1,210 @@
+// Sample health records of the two sample patients: card, timeline, allergies, conditions,
+// immunisations, care plans, referrals and documents.
+import { at, day } from './sampleTime';
+
+type PerPatient<T> = Record<string, T>;
+type Row = Record<string, unknown> & { id: string };
+
+export function recordsSeed() {
+  const healthIdCards: PerPatient<Record<string, unknown>> = {
+    '1001': {
+      health_id: 'DZV-4821-7730',
+      display_name: 'Amina Njoya',
+      dob: '1991-04-12',
+      sex: 'female',
+      blood_type: 'O+',
+      qr_payload: 'dzvhid_v1.8f3c2a91e4b74d0c9a6e5b1f2d3c4a5b',
+      status: 'active',
+      photo_url: null,
+    },
+    '1002': {
+      health_id: 'DZV-1934-5502',
+      display_name: 'Jean-Claude Mbarga',
+      dob: '1978-11-03',
+      sex: 'male',
+      blood_type: 'A-',
+      qr_payload: 'dzvhid_v1.2b7e9d14c0a34f6f8e1d7c5b3a291e08',
+      status: 'active',
+      photo_url: null,
+    },
+  };
+
+  const timeline: PerPatient<Row[]> = {
+    '1001': [
+      {
+        id: 'tl-1001-3',
+        event_type: 'lab_result',
+        summary_label: 'Full blood count',
+        summary: 'Full blood count: results within normal ranges',
+        facility_name: 'Centre Hospitalier Universitaire de Yaoundé',
+        occurred_at: at(-12, 10, 40),
+      },
+      {
+        id: 'tl-1001-2',
+        event_type: 'prescription',
+        summary_label: 'Artemether-lumefantrine',
+        summary: 'Prescription issued: artemether-lumefantrine 20/120 mg, 3 days',
+        facility_name: 'Centre Hospitalier Universitaire de Yaoundé',
+        occurred_at: at(-20, 11, 15),
+      },
+      {
+        id: 'tl-1001-1',
+        event_type: 'visit',
+        summary_label: 'General consultation',
+        summary: 'Consultation for fever and headache; malaria rapid test positive',
+        facility_name: 'Centre Hospitalier Universitaire de Yaoundé',
+        occurred_at: at(-20, 10, 30),
+      },
+    ],
+    '1002': [
+      {
+        id: 'tl-1002-1',
+        event_type: 'visit',
+        summary_label: 'Cardiology follow-up',
+        summary: 'Blood pressure review; treatment continued',
+        facility_name: 'Hôpital Laquintinie de Douala',
+        occurred_at: at(-30, 9, 0),
+      },
+    ],
+  };
+
+  const allergies: PerPatient<Row[]> = {
+    '1001': [
+      {
+        id: 'alg-1001-1',
+        allergen: 'Penicillin',
+        reaction: 'Hives and swelling',
+        severity: 'severe',
+        status: 'active',
+        recorded_at: day(-400),
+      },
+      {
+        id: 'alg-1001-2',
+        allergen: 'Groundnuts',
+        reaction: 'Itching of the mouth',
+        severity: 'moderate',
+        status: 'active',
+        recorded_at: day(-900),
+      },
+    ],
+    '1002': [],
+  };
+
+  const conditions: PerPatient<Row[]> = {
+    '1001': [
+      {
+        id: 'cond-1001-1',
+        name: 'Asthma',
+        code: 'J45',
+        status: 'active',
+        onset_date: day(-3000),
+        recorded_by: 'Dr Samuel Eto’o Fouda',
+      },
+    ],
+    '1002': [
+      {
+        id: 'cond-1002-1',
+        name: 'Essential hypertension',
+        code: 'I10',
+        status: 'active',
+        onset_date: day(-2000),
+      },
+      { id: 'cond-1002-2', name: 'Type 2 diabetes', code: 'E11', status: 'active', onset_date: day(-1500) },
+    ],
+  };
+
+  const immunizations: PerPatient<Row[]> = {
+    '1001': [
+      {
+        id: 'imm-1001-1',
+        vaccine_name: 'Yellow fever',
+        dose_number: 1,
+        administered_at: day(-2500),
+        facility_name: 'Centre Pasteur du Cameroun',
+        status: 'completed',
+      },
+      {
+        id: 'imm-1001-2',
+        vaccine_name: 'Tetanus-diphtheria (Td)',
+        dose_number: 3,
+        administered_at: day(-700),
+        facility_name: 'Centre Hospitalier Universitaire de Yaoundé',
+        status: 'completed',
+      },
+    ],
+    '1002': [],
+  };
+
+  const carePlans: PerPatient<Row[]> = {
+    '1001': [
+      {
+        id: 'cp-1001-1',
+        title: 'Asthma control plan',
+        status: 'active',
+        start_date: day(-90),
+        end_date: null,
+        clinician_name: 'Dr Samuel Eto’o Fouda',
+        facility_name: 'Centre Hospitalier Universitaire de Yaoundé',
+        description: 'Keep symptoms under control and avoid emergency visits.',
+        goals: [
+          { id: 'g-1', description: 'No night-time symptoms for a month', status: 'in_progress' },
+          { id: 'g-2', description: 'Use the inhaler correctly', status: 'achieved' },
+        ],
+        interventions: [
+          { id: 'i-1', type: 'medication', description: 'Salbutamol inhaler when needed', status: 'active' },
+          { id: 'i-2', type: 'follow_up', description: 'Review in three months', status: 'scheduled' },
+        ],
+      },
+    ],
+    '1002': [],
+  };
+
+  const referrals: PerPatient<Row[]> = {
+    '1001': [
+      {
+        id: 'ref-1001-1',
+        status: 'accepted',
+        urgency: 'routine',
+        reason: 'Pulmonary function tests',
+        specialty: 'Pulmonology',
+        from_facility_name: 'Centre Hospitalier Universitaire de Yaoundé',
+        to_facility_name: 'Hôpital Général de Yaoundé',
+        referred_by: 'Dr Samuel Eto’o Fouda',
+        created_at: at(-60, 11, 0),
+      },
+    ],
+    '1002': [],
+  };
+
+  const documents: PerPatient<Row[]> = {
+    '1001': [
+      {
+        id: 'doc-1001-1',
+        title: 'Full blood count report',
+        document_type: 'lab_report',
+        facility_name: 'Centre Hospitalier Universitaire de Yaoundé',
+        created_at: at(-12, 12, 0),
+        mime_type: 'application/pdf',
+        file_name: 'full-blood-count.pdf',
+        file_size: 48213,
+        download_url: 'https://files.daruzuviz.cm/dev/documents/doc-1001-1.pdf',
+        download_expires_at: at(1, 12, 0),
+      },
+    ],
+    '1002': [],
+  };
+
+  const temporaryQrCodes: { token: string; patientId: string; expiresAt: string }[] = [];
+
+  return {
+    healthIdCards,
+    timeline,
+    allergies,
+    conditions,
+    immunizations,
+    carePlans,
+    referrals,
+    documents,
+    temporaryQrCodes,
+  };
+}

@@ -1,0 +1,111 @@
+// What the server says about supported builds, and whether this build must or may be updated.
+import { useQuery } from '@tanstack/react-query';
+import { useMemo } from 'react';
+
+import { appBuildInfo } from '@/lib/device/appInfo';
+
+import { endpoints } from './endpoints';
+import { getBody, isRecord } from './sharedQueries';
+
+export type AppConfig = {
+  /** A number, or a text of digits. */
+  min_supported_build?: number | string | null;
+  latest_version?: string | null;
+  store_url?: string | null;
+};
+
+export type UpdateDecision =
+  { kind: 'ok' } | { kind: 'optional' | 'blocked'; latestVersion: string; storeUrl: string | null };
+
+export const APP_CONFIG_STALE_MS = 300000;
+
+export const appConfigKeys = {
+  config: ['app-config'] as const,
+};
+
+const OK: UpdateDecision = { kind: 'ok' };
+
+function versionPart(part: string | undefined): number {
+  const digits = part === undefined ? null : /^\d+/.exec(part);
+  return digits ? parseInt(digits[0], 10) : 0;
+}
+
+/** -1, 0 or 1, comparing dotted versions part by part by their leading digits ("1.10" > "1.9"). */
+export function compareVersions(a: string, b: string): -1 | 0 | 1 {
+  const left = String(a).split('.');
+  const right = String(b).split('.');
+  for (let i = 0; i < Math.max(left.length, right.length); i += 1) {
+    const x = versionPart(left[i]);
+    const y = versionPart(right[i]);
+    if (x !== y) return x < y ? -1 : 1;
+  }
+  return 0;
+}
+
+const nonEmpty = (text: string | null) => (text !== null && text !== '' ? text : null);
+
+/** The installed version as the platform reports it, else the build configuration's, else null. */
+export function runningVersion(): string | null {
+  const info = appBuildInfo();
+  return nonEmpty(info.nativeVersion) ?? nonEmpty(info.configVersion);
+}
+
+function wholeNumber(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? parseInt(value, 10) : NaN;
+  return Number.isFinite(n) ? n : null;
+}
+
+/** The installed build number, else the build configuration's Android version code, else null. */
+export function runningBuildNumber(): number | null {
+  const info = appBuildInfo();
+  const native = info.nativeBuildVersion === null ? null : wholeNumber(info.nativeBuildVersion);
+  return native ?? wholeNumber(info.configVersionCode);
+}
+
+/** The store link when its scheme is http or https (any case) followed by "://", else null. */
+export function safeStoreUrl(url: unknown): string | null {
+  return typeof url === 'string' && /^https?:\/\//i.test(url) ? url : null;
+}
+
+function minimumBuild(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value);
+  return null;
+}
+
+/** The update decision for a configuration result (none while loading or after a failed read). */
+export function decideUpdate(
+  config: unknown,
+  installed: { version: string | null; build: number | null } = {
+    version: runningVersion(),
+    build: runningBuildNumber(),
+  },
+): UpdateDecision {
+  if (!isRecord(config)) return OK;
+  const storeUrl = safeStoreUrl(config.store_url);
+  const latestVersion = typeof config.latest_version === 'string' ? config.latest_version : '';
+  const minimum = minimumBuild(config.min_supported_build);
+  if (installed.build !== null && minimum !== null && installed.build < minimum) {
+    return { kind: 'blocked', latestVersion, storeUrl };
+  }
+  if (installed.version && latestVersion !== '' && compareVersions(installed.version, latestVersion) === -1) {
+    return { kind: 'optional', latestVersion, storeUrl };
+  }
+  return OK;
+}
+
+/** GET "/mobile/app-config" → the whole body; fresh for five minutes, one retry. */
+export function useAppConfig() {
+  return useQuery({
+    queryKey: appConfigKeys.config,
+    queryFn: () => getBody<AppConfig>(endpoints.appConfig),
+    staleTime: APP_CONFIG_STALE_MS,
+    retry: 1,
+  });
+}
+
+/** "ok", "optional" or "blocked"; a configuration that cannot be read never blocks. */
+export function useUpdateGate(): UpdateDecision {
+  const { data } = useAppConfig();
+  return useMemo(() => decideUpdate(data), [data]);
+}

@@ -1,0 +1,102 @@
+// The patient's appointments: the next few, one in detail, booking and cancelling.
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { apiClient } from './client';
+import { endpoints } from './endpoints';
+import { type Id, type Pagination, dataOf, getBody, getData, hasId, keyId, requireId } from './sharedQueries';
+
+export type Appointment = {
+  id: Id;
+  status: string;
+  appointment_type: string | null;
+  scheduled_at: string | null;
+  provider_name: string | null;
+  provider_specialty?: string | null;
+  facility_name: string | null;
+  facility_logo_url?: string | null;
+  location?: string | null;
+  reason: string | null;
+  cancellation_reason?: string | null;
+  cancelled_at?: string | null;
+  checked_in_at?: string | null;
+  no_show_at?: string | null;
+};
+
+export type AppointmentList = { data: Appointment[]; pagination?: Pagination };
+
+export type BookingRequest = {
+  facility_id: Id;
+  appointment_slot_id: Id;
+  appointment_type: string;
+  reason?: string | null;
+};
+
+export type CancelAppointmentRequest = { id: Id; reason?: string | null };
+
+export const UPCOMING_LIMIT = 3;
+
+export const appointmentKeys = {
+  all: ['appointments'] as const,
+  upcoming: ['appointments', 'upcoming'] as const,
+  detail: (id: Id | null | undefined) => ['appointments', 'detail', keyId(id)] as const,
+};
+
+const isBlank = (text: string | null | undefined) => !text || text.trim() === '';
+
+/** GET "/mobile/appointments" with `scope` "upcoming" and `limit` 3 → the whole body. */
+export function useUpcomingAppointments() {
+  return useQuery({
+    queryKey: appointmentKeys.upcoming,
+    queryFn: () =>
+      getBody<AppointmentList>(endpoints.appointments, { scope: 'upcoming', limit: UPCOMING_LIMIT }),
+  });
+}
+
+/** GET "/mobile/appointments/{id}" → `data`; only with an id. */
+export function useAppointmentDetail(id: Id | null | undefined) {
+  return useQuery({
+    queryKey: appointmentKeys.detail(id),
+    queryFn: () => getData<Appointment>(endpoints.appointment(requireId(id))),
+    enabled: hasId(id),
+  });
+}
+
+/** POST "/mobile/appointments" → `data`, the new appointment; invalidates every appointment read. */
+export function useBookAppointment() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async (booking: BookingRequest) => {
+      const body = {
+        facility_id: booking.facility_id,
+        appointment_slot_id: booking.appointment_slot_id,
+        appointment_type: booking.appointment_type,
+        ...(isBlank(booking.reason) ? {} : { reason: booking.reason }),
+      };
+      const response = await apiClient.post<unknown>(endpoints.appointments, body);
+      return dataOf<Appointment>(response.data, endpoints.appointments);
+    },
+    onSuccess: () => {
+      void queryClient.invalidateQueries({ queryKey: appointmentKeys.all });
+    },
+  });
+}
+
+/**
+ * POST "/mobile/appointments/{id}/cancel" → `data`, the cancelled appointment. The answer goes
+ * straight into the detail entry, so the detail shows the cancellation before any refetch.
+ */
+export function useCancelAppointment() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async ({ id, reason }: CancelAppointmentRequest) => {
+      const path = endpoints.cancelAppointment(id);
+      const response = await apiClient.post<unknown>(path, isBlank(reason) ? {} : { reason });
+      return dataOf<Appointment>(response.data, path);
+    },
+    onSuccess: (appointment, request) => {
+      const id = hasId(appointment.id) ? appointment.id : request.id;
+      queryClient.setQueryData(appointmentKeys.detail(id), appointment);
+      void queryClient.invalidateQueries({ queryKey: appointmentKeys.all });
+    },
+  });
+}

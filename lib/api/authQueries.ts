@@ -1,0 +1,54 @@
+// Creating an account and resetting a forgotten password.
+import { useMutation } from '@tanstack/react-query';
+
+import { apiClient } from './client';
+import { endpoints } from './endpoints';
+
+export type SignupRequest = {
+  first_name: string;
+  last_name: string;
+  dob: string;
+  sex: string;
+  phone: string;
+  email?: string | null;
+  emergency_name: string;
+  emergency_relationship: string;
+  emergency_phone: string;
+  password: string;
+  password_confirmation: string;
+};
+
+export type RegisterAnswer = { access_token: string } & Record<string, unknown>;
+
+export type ResetPasswordRequest = {
+  email: string;
+  code: string;
+  password: string;
+  password_confirmation: string;
+};
+
+/** POST "/mobile/auth/register" → the whole body, which holds `access_token`; `email` only when given. */
+export function useRegisterPatient() {
+  return useMutation({
+    mutationFn: async ({ email, ...fields }: SignupRequest) => {
+      const body = email && email.trim() !== '' ? { ...fields, email } : fields;
+      return (await apiClient.post<RegisterAnswer>(endpoints.register, body)).data;
+    },
+  });
+}
+
+/** POST "/mobile/auth/forgot-password" {email} → the whole body. */
+export function useForgotPassword() {
+  return useMutation({
+    mutationFn: async (email: string) =>
+      (await apiClient.post<unknown>(endpoints.forgotPassword, { email })).data,
+  });
+}
+
+/** POST "/mobile/auth/reset-password" → the whole body. */
+export function useResetPassword() {
+  return useMutation({
+    mutationFn: async (fields: ResetPasswordRequest) =>
+      (await apiClient.post<unknown>(endpoints.resetPassword, fields)).data,
+  });
+}

@@ -1,0 +1,87 @@
+// Facilities' requests to open the patient's record, the pending count, and the answers to them.
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { apiClient } from './client';
+import { endpoints } from './endpoints';
+import { type Id, getBody, isRecord } from './sharedQueries';
+
+export type ConsentRequest = {
+  id: Id;
+  status: string;
+  created_at: string | null;
+  expires_at?: string | null;
+  requesting_facility?: { name: string | null } | null;
+  requesting_facility_name: string | null;
+  requesting_facility_type?: string | null;
+  requesting_user?: { name: string | null; role: string | null } | null;
+  purpose?: string | null;
+  purpose_label?: string | null;
+  purpose_recognised?: boolean | null;
+  purpose_note?: string | null;
+  scope_items?: Record<string, unknown>[] | null;
+  requested_scope?: string[] | null;
+  scope_labels?: string[] | null;
+  scope_note?: string | null;
+  duration_label?: string | null;
+  duration_minutes?: number | null;
+  grant_expires_at?: string | null;
+};
+
+export const PENDING_COUNT_STALE_MS = 10000;
+
+export const consentRequestKeys = {
+  all: ['consent-requests'] as const,
+  byStatus: (status: string | null | undefined) => ['consent-requests', status || 'all'] as const,
+  pendingCount: ['consent-requests', 'pending-count'] as const,
+};
+
+/**
+ * `pending` of the body's `data` when that is a number, else the body's own `pending`;
+ * rounded down, and 0 for anything that is not a finite number above 0.
+ */
+export function pendingCountOf(body: unknown): number {
+  if (!isRecord(body)) return 0;
+  const nested = isRecord(body.data) ? body.data.pending : undefined;
+  const value = typeof nested === 'number' ? nested : body.pending;
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
+}
+
+/** GET "/mobile/consent-requests", `status` only when given → the whole body, a bare list. */
+export function useConsentRequests(status?: string | null, options: { enabled?: boolean } = {}) {
+  return useQuery({
+    queryKey: consentRequestKeys.byStatus(status),
+    queryFn: () => getBody<ConsentRequest[]>(endpoints.consentRequests, { status: status || undefined }),
+    enabled: options.enabled ?? true,
+  });
+}
+
+/** GET "/mobile/consent-requests/pending-count" → a whole number; polled only in the foreground. */
+export function useConsentPendingCount(options: { enabled?: boolean; refetchInterval?: number } = {}) {
+  return useQuery({
+    queryKey: consentRequestKeys.pendingCount,
+    queryFn: async () => pendingCountOf(await getBody<unknown>(endpoints.consentPendingCount)),
+    staleTime: PENDING_COUNT_STALE_MS,
+    enabled: options.enabled ?? true,
+    refetchInterval: options.refetchInterval ?? false,
+    refetchIntervalInBackground: false,
+  });
+}
+
+function useConsentAnswer(pathOf: (id: Id) => string) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async (id: Id) => (await apiClient.post<unknown>(pathOf(id))).data,
+    // Completes only once the open request lists and the pending count were fetched again.
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: consentRequestKeys.all }),
+  });
+}
+
+/** POST "/mobile/consent-requests/{id}/approve", no body → the whole body. */
+export function useApproveConsent() {
+  return useConsentAnswer(endpoints.approveConsent);
+}
+
+/** POST "/mobile/consent-requests/{id}/deny", no body → the whole body. */
+export function useDenyConsent() {
+  return useConsentAnswer(endpoints.denyConsent);
+}

@@ -1,0 +1,83 @@
+import i18n from '@/lib/i18n';
+
+import { HttpFailure } from './client';
+import { extractApiErrorMessage, isOutcomeUnknown } from './errors';
+import { MissingDataError } from './sharedQueries';
+
+const config = { url: '/mobile/data-export-requests', method: 'post', headers: {} };
+const answered = (status: number, data: unknown) =>
+  new HttpFailure({
+    message: `Request failed with status code ${status}`,
+    response: { status, headers: {}, data },
+    config,
+  });
+const timedOut = new HttpFailure({ message: 'timeout of 15000ms exceeded', code: 'ECONNABORTED', config });
+const unreachable = new HttpFailure({ message: 'Network Error', code: 'ERR_NETWORK', config });
+
+const TRY_AGAIN = 'Something went wrong. Please try again.';
+
+afterEach(async () => {
+  await i18n.changeLanguage('en');
+});
+
+describe('extractApiErrorMessage', () => {
+  it.each<[string, unknown, string]>([
+    [
+      'the server message',
+      answered(422, { message: 'Choose what the copy should hold.' }),
+      'Choose what the copy should hold.',
+    ],
+    ['an empty message, as the server sent it', answered(400, { message: '' }), ''],
+    ['a null message', answered(400, { message: null }), TRY_AGAIN],
+    ['a body without a message', answered(500, { error_code: 'SERVER_ERROR' }), TRY_AGAIN],
+    ['a message that is not text', answered(400, { message: { en: 'x' } }), TRY_AGAIN],
+    ['a body that is not an object', answered(502, '<html>Bad gateway</html>'), TRY_AGAIN],
+    ['no answer', unreachable, TRY_AGAIN],
+    ['a failure that is not the client’s', new Error('boom'), TRY_AGAIN],
+    ['nothing at all', undefined, TRY_AGAIN],
+  ])('gives %s', (_name, failure, expected) => {
+    expect(extractApiErrorMessage(failure)).toBe(expected);
+  });
+
+  it('gives the fallback in French for a French interface', async () => {
+    await i18n.changeLanguage('fr');
+    expect(extractApiErrorMessage(unreachable)).toBe('Une erreur est survenue. Veuillez réessayer.');
+  });
+
+  const checkHint = 'Open Privacy & Data to see whether the request is listed.';
+  it.each<[string, unknown, string]>([
+    ['a time-out', timedOut, `${TRY_AGAIN} We could not confirm whether this was saved. ${checkHint}`],
+    [
+      'a 5xx with a message',
+      answered(503, { message: 'Down for upkeep.' }),
+      `Down for upkeep. We could not confirm whether this was saved. ${checkHint}`,
+    ],
+    [
+      'a success whose answer could not be read',
+      new MissingDataError('/mobile/blood/requests'),
+      `${TRY_AGAIN} We could not confirm whether this was saved. ${checkHint}`,
+    ],
+    [
+      'a definite refusal',
+      answered(409, { message: 'Already waiting for review.' }),
+      'Already waiting for review.',
+    ],
+  ])('for a write, says when the outcome is unknown: %s', (_name, failure, expected) => {
+    expect(extractApiErrorMessage(failure, { checkHint })).toBe(expected);
+  });
+});
+
+describe('isOutcomeUnknown', () => {
+  it.each<[string, unknown, boolean]>([
+    ['no answer', unreachable, true],
+    ['a time-out', timedOut, true],
+    ['a 500', answered(500, {}), true],
+    ['a 408', answered(408, {}), true],
+    ['an unreadable success', new MissingDataError('/x'), true],
+    ['a 422', answered(422, {}), false],
+    ['a 401', answered(401, {}), false],
+    ['a 404', answered(404, {}), false],
+  ])('%s: %p', (_name, failure, expected) => {
+    expect(isOutcomeUnknown(failure)).toBe(expected);
+  });
+});

@@ -1,0 +1,37 @@
+// Reading a failed request as one line of text for the person who asked.
+import i18n from '@/lib/i18n';
+
+import { isHttpFailure } from './client';
+
+const TRY_AGAIN_KEY = 'tamsaCore.errors.tryAgain';
+const TRY_AGAIN = 'Something went wrong. Please try again.';
+
+/**
+ * True unless the server answered with a definite refusal (a 4xx): after no answer, a time-out,
+ * a 5xx or an answer that could not be read, a write may have happened all the same.
+ */
+export function isOutcomeUnknown(error: unknown): boolean {
+  if (!isHttpFailure(error) || !error.response) return true;
+  const { status } = error.response;
+  return status >= 500 || status === 408;
+}
+
+function serverMessage(error: unknown): string | null {
+  if (!isHttpFailure(error)) return null;
+  const body = error.response?.data;
+  if (typeof body !== 'object' || body === null) return null;
+  const message = (body as { message?: unknown }).message;
+  // An empty message is the server's own choice and is shown as such; a non-text one cannot be shown.
+  return typeof message === 'string' ? message : null;
+}
+
+/**
+ * The server's `message` of a failed request, else "Something went wrong. Please try again.".
+ * A screen reporting a write passes `write`: when the outcome is unknown the text says so and
+ * tells where to check before trying again.
+ */
+export function extractApiErrorMessage(error: unknown, write?: { checkHint: string }): string {
+  const message = serverMessage(error) ?? i18n.t(TRY_AGAIN_KEY, { defaultValue: TRY_AGAIN });
+  if (!write || !isOutcomeUnknown(error)) return message;
+  return i18n.t('tamsaCore.errors.unknownOutcome', { message, checkHint: write.checkHint });
+}

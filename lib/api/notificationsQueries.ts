@@ -1,0 +1,78 @@
+// The notification centre's list, marking read, and the unread count that badges share.
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { apiClient } from './client';
+import { endpoints } from './endpoints';
+import { type Id, getBody, isRecord } from './sharedQueries';
+
+export type InAppNotification = {
+  id: Id;
+  title: string;
+  message?: string | null;
+  type: string;
+  category: string;
+  severity?: string | null;
+  read: boolean;
+  created_at?: string | null;
+  action_url?: string | null;
+};
+
+export type NotificationList = { data: InAppNotification[]; unread_count?: number };
+
+export const NOTIFICATIONS_LIMIT = 50;
+export const UNREAD_COUNT_STALE_MS = 30000;
+export const UNREAD_COUNT_POLL_MS = 60000;
+
+export const notificationKeys = {
+  all: ['notifications'] as const,
+  unreadCount: ['notifications', 'unread-count'] as const,
+};
+
+/** `unread_count` when it is a finite number above 0, unchanged; else 0. */
+export function unreadCountOf(body: unknown): number {
+  const value = isRecord(body) ? body.unread_count : undefined;
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
+}
+
+/** GET "/mobile/notifications" with `limit` 50 → the whole body. */
+export function useNotifications() {
+  return useQuery({
+    queryKey: notificationKeys.all,
+    queryFn: () => getBody<NotificationList>(endpoints.notifications, { limit: NOTIFICATIONS_LIMIT }),
+  });
+}
+
+/**
+ * GET "/mobile/notifications/unread-count", polled every minute while the app is in the
+ * foreground. 0 while disabled or before the first answer; a failed poll keeps the last count.
+ */
+export function useUnreadNotificationCount(enabled: boolean = true): number {
+  const query = useQuery({
+    queryKey: notificationKeys.unreadCount,
+    queryFn: async () => unreadCountOf(await getBody<unknown>(endpoints.notificationUnreadCount)),
+    enabled,
+    staleTime: UNREAD_COUNT_STALE_MS,
+    refetchInterval: UNREAD_COUNT_POLL_MS,
+    refetchIntervalInBackground: false,
+    retry: 1,
+  });
+  return enabled ? (query.data ?? 0) : 0;
+}
+
+/** POST "/mobile/notifications/{id}/read", no body; completes once the notification reads were fetched again. */
+export function useMarkNotificationRead() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async (id: Id) => (await apiClient.post<unknown>(endpoints.markNotificationRead(id))).data,
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: notificationKeys.all }),
+  });
+}
+
+/** POST "/mobile/notifications/mark-all-read", no body; waits like marking one. */
+export function useMarkAllNotificationsRead() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async () => (await apiClient.post<unknown>(endpoints.markAllNotificationsRead)).data,
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: notificationKeys.all }),
+  });
+}

@@ -1,0 +1,62 @@
+// Copies of the record on request (data exports) and correction requests.
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { apiClient } from './client';
+import { endpoints } from './endpoints';
+import { type Id, MissingDataError, getBody, isRecord } from './sharedQueries';
+
+export type DataExportRequest = {
+  id: Id;
+  export_type: string;
+  status: string;
+  created_at: string;
+  expires_at: string | null;
+};
+
+export type DataExportPayload = { id: Id; export_type: string; content: unknown };
+
+export type CorrectionRequest = { resource_type: string; resource_id: Id; reason: string };
+
+export const privacyKeys = {
+  dataExports: ['data-export-requests'] as const,
+};
+
+/** GET "/mobile/data-export-requests" → the whole body, a bare list. */
+export function useDataExportRequests() {
+  return useQuery({
+    queryKey: privacyKeys.dataExports,
+    queryFn: () => getBody<DataExportRequest[]>(endpoints.dataExportRequests),
+  });
+}
+
+/** POST "/mobile/data-export-requests" {export_type} → the whole body; waits for the list to reload. */
+export function useCreateDataExportRequest() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async (exportType: string) =>
+      (await apiClient.post<unknown>(endpoints.dataExportRequests, { export_type: exportType })).data,
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: privacyKeys.dataExports }),
+  });
+}
+
+/** GET "/mobile/data-exports/{id}/download" → the body's `export`; waits for the list to reload. */
+export function useDownloadDataExport() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async (id: Id) => {
+      const path = endpoints.downloadDataExport(id);
+      const body = (await apiClient.get<unknown>(path)).data;
+      if (!isRecord(body) || !isRecord(body.export)) throw new MissingDataError(path);
+      return body.export as DataExportPayload;
+    },
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: privacyKeys.dataExports }),
+  });
+}
+
+/** POST "/mobile/correction-requests" with the fields as given → the whole body. */
+export function useCreateCorrectionRequest() {
+  return useMutation({
+    mutationFn: async (fields: CorrectionRequest) =>
+      (await apiClient.post<unknown>(endpoints.correctionRequests, fields)).data,
+  });
+}

@@ -1,0 +1,24 @@
+// This device's push registration on the server.
+import { useMutation } from '@tanstack/react-query';
+
+import { apiClient } from './client';
+import { endpoints } from './endpoints';
+import type { Id } from './sharedQueries';
+
+export type PushRegistration = { device_fingerprint: string; platform: string; push_token: string };
+export type PushRegistrationAnswer = { token_id: Id } & Record<string, unknown>;
+
+/** POST "/mobile/push-tokens" → the whole body, whose `token_id` names the registration. */
+export function useRegisterPushToken() {
+  return useMutation({
+    mutationFn: async (registration: PushRegistration) =>
+      (await apiClient.post<PushRegistrationAnswer>(endpoints.pushTokens, registration)).data,
+  });
+}
+
+/** DELETE "/mobile/push-tokens/{id}", no body → the whole body. */
+export function useRevokePushToken() {
+  return useMutation({
+    mutationFn: async (id: Id) => (await apiClient.delete<unknown>(endpoints.pushToken(id))).data,
+  });
+}

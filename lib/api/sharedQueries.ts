@@ -1,0 +1,60 @@
+// What every patient data module shares: ids as key text, and the two ways answers are unwrapped.
+import { apiClient } from './client';
+
+export type Id = string | number;
+
+/** Pagination block of list answers. */
+export type Pagination = { current_page?: number; last_page?: number; total?: number; per_page?: number };
+
+/** A server record whose fields the screens that show it read; the data layer passes it on whole. */
+export type ApiRecord = { id: Id } & Record<string, unknown>;
+
+export type Params = Record<string, string | number | null | undefined>;
+
+/** A read that needs an id runs only when one is given. */
+export function hasId(id: Id | null | undefined): id is Id {
+  return id !== null && id !== undefined && String(id) !== '';
+}
+
+/**
+ * The id as it stands in a key: text, so a route parameter "42" and a server id 42 name the same
+ * entry; null when none is given.
+ */
+export function keyId(id: Id | null | undefined): string | null {
+  return hasId(id) ? String(id) : null;
+}
+
+/** A disabled read can still be refetched by hand; without an id it fails instead of asking for "/". */
+export function requireId(id: Id | null | undefined): Id {
+  if (!hasId(id)) throw new Error('No id was given');
+  return id;
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Thrown when a 2xx answer lacks the `data` the read relies on; the screen shows it as a failure. */
+export class MissingDataError extends Error {
+  constructor(readonly path: string) {
+    super(`The answer of ${path} held no data`);
+    this.name = 'MissingDataError';
+  }
+}
+
+/** GET and the whole answer body. */
+export async function getBody<T>(path: string, params?: Params): Promise<T> {
+  const response = await apiClient.get<T>(path, params ? { params } : undefined);
+  return response.data;
+}
+
+/** The `data` field of an answer body. */
+export function dataOf<T>(body: unknown, path: string): T {
+  if (!isRecord(body) || body.data === undefined || body.data === null) throw new MissingDataError(path);
+  return body.data as T;
+}
+
+/** GET and the answer's `data`. */
+export async function getData<T>(path: string, params?: Params): Promise<T> {
+  return dataOf<T>(await getBody<unknown>(path, params), path);
+}

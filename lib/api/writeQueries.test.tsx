@@ -1,0 +1,588 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { setupDevApi } from '@/devserver/inProcess';
+import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
+
+import {
+  useAppointmentDetail,
+  useBookAppointment,
+  useCancelAppointment,
+  useUpcomingAppointments,
+} from './appointmentsQueries';
+import { useCancelBloodRequest, useCreateBloodRequest } from './bloodQueries';
+import { type HttpFailure, isHttpFailure, tokenStorage } from './client';
+import {
+  useApproveConsent,
+  useConsentPendingCount,
+  useConsentRequests,
+  useDenyConsent,
+} from './consentRequestsQueries';
+import { extractApiErrorMessage } from './errors';
+import { useGenerateTemporaryQr } from './healthIdQueries';
+import { useMessageThread, useSendThreadMessage, useStartMessageThread } from './messagesQueries';
+import {
+  useMarkAllNotificationsRead,
+  useMarkNotificationRead,
+  useNotifications,
+  useUnreadNotificationCount,
+} from './notificationsQueries';
+import { useCancelMedicineReservation, useMedicineReservations, useReserveMedicine } from './pharmacyQueries';
+import {
+  useCreateCorrectionRequest,
+  useCreateDataExportRequest,
+  useDataExportRequests,
+  useDownloadDataExport,
+} from './privacyQueries';
+import { useDocumentViewer, useExportMedicalRecordsFhir, useExportMedicalRecordsPdf } from './recordsQueries';
+import { useRegisterPatient, useForgotPassword, useResetPassword } from './authQueries';
+import { useRegisterPushToken, useRevokePushToken } from './pushTokenQueries';
+import { useMobileSettings, useUpdateMobileSettings } from './settingsQueries';
+import { useCreateSupportTicket, useSendSupportTicketMessage, useSupportTicket } from './supportQueries';
+
+const devApi = setupDevApi();
+
+const BOOKED = '7c1e2a4b-3f60-4d2a-9b8e-1a2b3c4d5e01';
+const COMPLETED = 'b41f0c6a-2d37-4e58-9f1a-3b4c5d6e7f03';
+
+beforeEach(async () => {
+  const { token } = devApi.control.tokens.issue({ kind: 'patient', id: '1001' });
+  await tokenStorage.set(token);
+});
+
+const sent = (method: string, path: string) =>
+  devApi.control.log().filter((entry) => entry.method === method && entry.path === path);
+
+function setup() {
+  const client = createTestQueryClient();
+  return { client, wrapper: queryWrapper(client) };
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<HttpFailure> {
+  try {
+    await promise;
+  } catch (error) {
+    if (isHttpFailure(error)) return error;
+    throw error;
+  }
+  throw new Error('expected the write to fail');
+}
+
+/** Runs a write inside act and lets the cache deliver its last notification there too. */
+async function settle<T>(write: () => Promise<T>): Promise<T> {
+  let value: T | undefined;
+  await act(async () => {
+    value = await write();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return value as T;
+}
+
+const fetching = (client: QueryClient, key: readonly unknown[]) => client.getQueryState(key)?.fetchStatus;
+
+describe('cancelling an appointment', () => {
+  it('shows the cancelled detail before any refetch, then refetches the appointment reads', async () => {
+    const { client, wrapper } = setup();
+    const { result } = renderHook(
+      () => ({
+        detail: useAppointmentDetail(BOOKED),
+        upcoming: useUpcomingAppointments(),
+        cancel: useCancelAppointment(),
+      }),
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.detail.data?.status).toBe('booked'));
+    await waitFor(() => expect(result.current.upcoming.isSuccess).toBe(true));
+    expect(result.current.upcoming.data?.data.map((a) => a.id)).toContain(BOOKED);
+    devApi.control.fault({ path: `/mobile/appointments/${BOOKED}`, method: 'GET', delayMs: 300, times: 1 });
+
+    await settle(() => result.current.cancel.mutateAsync({ id: BOOKED, reason: 'I feel better' }));
+
+    // The refetch of the detail is still on its way: what is shown came from the cancel answer.
+    expect(fetching(client, ['appointments', 'detail', BOOKED])).toBe('fetching');
+    expect(client.getQueryData<{ status: string }>(['appointments', 'detail', BOOKED])?.status).toBe(
+      'cancelled',
+    );
+    await waitFor(() => expect(sent('GET', `/mobile/appointments/${BOOKED}`)).toHaveLength(2));
+    await waitFor(() => expect(result.current.upcoming.data?.data.map((a) => a.id)).not.toContain(BOOKED));
+    expect(result.current.detail.data).toEqual(
+      expect.objectContaining({ status: 'cancelled', cancellation_reason: 'I feel better' }),
+    );
+  });
+
+  it('refused, changes nothing cached and gives the server message', async () => {
+    const { client, wrapper } = setup();
+    const { result } = renderHook(
+      () => ({ detail: useAppointmentDetail(COMPLETED), cancel: useCancelAppointment() }),
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.detail.isSuccess).toBe(true));
+    const before = client.getQueryData(['appointments', 'detail', COMPLETED]);
+
+    const failure = await settle(() => failureOf(result.current.cancel.mutateAsync({ id: COMPLETED })));
+
+    expect(failure.response?.status).toBe(409);
+    expect(extractApiErrorMessage(failure)).toBe('This appointment can no longer be cancelled.');
+    expect(client.getQueryData(['appointments', 'detail', COMPLETED])).toBe(before);
+    expect(client.getQueryState(['appointments', 'detail', COMPLETED])?.isInvalidated).toBe(false);
+    expect(sent('GET', `/mobile/appointments/${COMPLETED}`)).toHaveLength(1);
+  });
+});
+
+describe('writes that wait for the reads they refresh', () => {
+  it('approving a consent request resolves only after the open lists and the pending count were fetched again', async () => {
+    const { client, wrapper } = setup();
+    const { result } = renderHook(
+      () => ({
+        pending: useConsentRequests('pending'),
+        count: useConsentPendingCount(),
+        approve: useApproveConsent(),
+      }),
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.count.data).toBe(1));
+    await waitFor(() => expect(result.current.pending.data).toHaveLength(1));
+    devApi.control.fault({
+      path: '/mobile/consent-requests/pending-count',
+      method: 'GET',
+      delayMs: 300,
+      times: 1,
+    });
+
+    let atResolution: unknown[] = [];
+    await settle(() =>
+      result.current.approve.mutateAsync('301').then(() => {
+        atResolution = [
+          client.getQueryData(['consent-requests', 'pending-count']),
+          client.getQueryData(['consent-requests', 'pending']),
+          fetching(client, ['consent-requests', 'pending-count']),
+        ];
+      }),
+    );
+
+    expect(atResolution).toEqual([0, [], 'idle']);
+    expect(sent('POST', '/mobile/consent-requests/301/approve')).toEqual([
+      expect.not.objectContaining({ body: expect.anything() }),
+    ]);
+  });
+
+  it('marking a notification read resolves with the unread count already refetched', async () => {
+    const { client, wrapper } = setup();
+    const { result } = renderHook(
+      () => ({
+        list: useNotifications(),
+        unread: useUnreadNotificationCount(),
+        markRead: useMarkNotificationRead(),
+      }),
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.unread).toBe(3));
+    await waitFor(() => expect(result.current.list.isSuccess).toBe(true));
+    devApi.control.fault({ path: '/mobile/notifications/unread-count', delayMs: 300, times: 1 });
+
+    let countAtResolution: unknown;
+    await settle(() =>
+      result.current.markRead.mutateAsync('ntf-1001-4').then(() => {
+        countAtResolution = client.getQueryData(['notifications', 'unread-count']);
+      }),
+    );
+
+    expect(countAtResolution).toBe(2);
+    expect(result.current.list.data?.data.find((n) => n.id === 'ntf-1001-4')?.read).toBe(true);
+  });
+
+  it('booking, which does not wait, resolves while the appointment reads are still on their way', async () => {
+    const { client, wrapper } = setup();
+    const slot = devApi.control.store.care.slots.find((s) => s.facility_id === 'fac-yde-chu');
+    const { result } = renderHook(
+      () => ({ upcoming: useUpcomingAppointments(), book: useBookAppointment() }),
+      {
+        wrapper,
+      },
+    );
+    await waitFor(() => expect(result.current.upcoming.isSuccess).toBe(true));
+    devApi.control.fault({ path: '/mobile/appointments', method: 'GET', delayMs: 300, times: 1 });
+
+    const booked = await settle(() =>
+      result.current.book.mutateAsync({
+        facility_id: 'fac-yde-chu',
+        appointment_slot_id: slot?.id ?? '',
+        appointment_type: 'consultation',
+        reason: '   ',
+      }),
+    );
+
+    expect(booked).toEqual(expect.objectContaining({ status: 'booked', scheduled_at: slot?.starts_at }));
+    expect(fetching(client, ['appointments', 'upcoming'])).toBe('fetching');
+    await waitFor(() => expect(result.current.upcoming.data?.data.map((a) => a.id)).toContain(booked.id));
+  });
+
+  it('downloading an export gives its content once, and the list shows it delivered on resolution', async () => {
+    const { client, wrapper } = setup();
+    const { result } = renderHook(
+      () => ({ list: useDataExportRequests(), download: useDownloadDataExport() }),
+      {
+        wrapper,
+      },
+    );
+    await waitFor(() => expect(result.current.list.isSuccess).toBe(true));
+
+    let statusAtResolution: unknown;
+    const payload = await settle(() =>
+      result.current.download.mutateAsync('71').then((value) => {
+        statusAtResolution = client
+          .getQueryData<{ id: string; status: string }[]>(['data-export-requests'])
+          ?.find((r) => r.id === '71')?.status;
+        return value;
+      }),
+    );
+
+    expect(payload).toEqual(
+      expect.objectContaining({ id: '71', export_type: 'prescriptions', content: expect.anything() }),
+    );
+    expect(statusAtResolution).toBe('downloaded');
+    const again = await settle(() => failureOf(result.current.download.mutateAsync('71')));
+    expect(again.response?.status).toBe(403);
+  });
+});
+
+describe('request bodies', () => {
+  type BodyRow = [
+    string,
+    () => { mutateAsync: (arg: never) => Promise<unknown> },
+    unknown,
+    string,
+    string,
+    unknown,
+  ];
+  const roomySlot = () =>
+    devApi.control.store.care.slots.find((s) => s.facility_id === 'fac-yde-chu' && s.available_count >= 2)
+      ?.id ?? '';
+
+  it.each<BodyRow>([
+    [
+      'cancelling an appointment without a reason',
+      useCancelAppointment,
+      { id: BOOKED },
+      'POST',
+      `/mobile/appointments/${BOOKED}/cancel`,
+      {},
+    ],
+    [
+      'cancelling an appointment with a reason',
+      useCancelAppointment,
+      { id: BOOKED, reason: 'Travelling' },
+      'POST',
+      `/mobile/appointments/${BOOKED}/cancel`,
+      { reason: 'Travelling' },
+    ],
+    [
+      'cancelling a reservation without a reason',
+      useCancelMedicineReservation,
+      { id: 'res-1001-1' },
+      'POST',
+      '/mobile/pharmacy/reservations/res-1001-1/cancel',
+      { reason: null },
+    ],
+    [
+      'cancelling a reservation with a reason',
+      useCancelMedicineReservation,
+      { id: 'res-1001-1', reason: 'Found it elsewhere' },
+      'POST',
+      '/mobile/pharmacy/reservations/res-1001-1/cancel',
+      { reason: 'Found it elsewhere' },
+    ],
+    [
+      'cancelling a blood request without a reason',
+      useCancelBloodRequest,
+      { id: 'br-1001-1' },
+      'POST',
+      '/mobile/blood/requests/br-1001-1/cancel',
+      { reason: null },
+    ],
+    [
+      'exporting the record as PDF',
+      useExportMedicalRecordsPdf,
+      undefined,
+      'POST',
+      '/mobile/medical-records/export/pdf',
+      {},
+    ],
+    [
+      'exporting the record as FHIR',
+      useExportMedicalRecordsFhir,
+      undefined,
+      'POST',
+      '/mobile/medical-records/export/fhir',
+      {},
+    ],
+    [
+      'asking for a data export',
+      useCreateDataExportRequest,
+      'encounters',
+      'POST',
+      '/mobile/data-export-requests',
+      { export_type: 'encounters' },
+    ],
+    [
+      'updating one preference',
+      useUpdateMobileSettings,
+      { push_billing: true },
+      'PATCH',
+      '/mobile/settings',
+      { push_billing: true },
+    ],
+    [
+      'asking for a password reset',
+      useForgotPassword,
+      'amina.njoya@example.cm',
+      'POST',
+      '/mobile/auth/forgot-password',
+      { email: 'amina.njoya@example.cm' },
+    ],
+  ])('%s sends its body', async (_name, use, argument, method, path, body) => {
+    const { wrapper } = setup();
+    const { result } = renderHook(use, { wrapper });
+    await settle(() => result.current.mutateAsync(argument as never));
+    expect(sent(method, path).map((entry) => entry.body)).toEqual([body]);
+  });
+
+  it('books with the reason only when it is not blank', async () => {
+    const { wrapper } = setup();
+    const { result } = renderHook(() => useBookAppointment(), { wrapper });
+    const booking = {
+      facility_id: 'fac-yde-chu',
+      appointment_slot_id: roomySlot(),
+      appointment_type: 'check_up',
+    };
+    await settle(() => result.current.mutateAsync({ ...booking, reason: '  ' }));
+    await settle(() => result.current.mutateAsync({ ...booking, reason: 'Chest pain' }));
+    expect(sent('POST', '/mobile/appointments').map((entry) => entry.body)).toEqual([
+      booking,
+      { ...booking, reason: 'Chest pain' },
+    ]);
+  });
+
+  it.each<[string, () => { mutateAsync: (arg: never) => Promise<unknown> }, unknown, string]>([
+    ['a presentation code', useGenerateTemporaryQr, undefined, '/mobile/qr/temporary'],
+    ['denying a consent request', useDenyConsent, '301', '/mobile/consent-requests/301/deny'],
+    [
+      'marking all notifications read',
+      useMarkAllNotificationsRead,
+      undefined,
+      '/mobile/notifications/mark-all-read',
+    ],
+  ])('%s is sent with no body at all', async (_name, use, argument, path) => {
+    const { wrapper } = setup();
+    const { result } = renderHook(use, { wrapper });
+    await settle(() => result.current.mutateAsync(argument as never));
+    const [entry] = sent('POST', path);
+    expect(entry.status).toBeLessThan(300);
+    expect(entry).not.toHaveProperty('body');
+    expect(entry.headers['content-type'] ?? '').not.toContain('json');
+  });
+});
+
+describe('write results and what they refresh', () => {
+  it('replaces the cached settings with the answer and does not read them again', async () => {
+    const { wrapper } = setup();
+    const { result } = renderHook(
+      () => ({ settings: useMobileSettings(), update: useUpdateMobileSettings() }),
+      {
+        wrapper,
+      },
+    );
+    await waitFor(() => expect(result.current.settings.data?.push_billing).toBe(false));
+    await settle(() => result.current.update.mutateAsync({ preferred_language: 'en' }));
+    await waitFor(() => expect(result.current.settings.data?.preferred_language).toBe('en'));
+    expect(result.current.settings.data?.push_billing).toBe(false);
+    expect(sent('GET', '/mobile/settings')).toHaveLength(1);
+  });
+
+  it('sending a thread message refreshes the open thread, whose key sits under the threads', async () => {
+    const { wrapper } = setup();
+    const { result } = renderHook(
+      () => ({ thread: useMessageThread('12'), send: useSendThreadMessage('12') }),
+      {
+        wrapper,
+      },
+    );
+    await waitFor(() => expect(result.current.thread.data?.messages).toHaveLength(2));
+    const message = await settle(() => result.current.send.mutateAsync('Thank you, doctor.'));
+    expect(message).toEqual(expect.objectContaining({ body: 'Thank you, doctor.', is_mine: true }));
+    await waitFor(() => expect(result.current.thread.data?.messages).toHaveLength(3));
+  });
+
+  it('starting a thread answers the new thread', async () => {
+    const { wrapper } = setup();
+    const { result } = renderHook(() => useStartMessageThread(), { wrapper });
+    const thread = await settle(() =>
+      result.current.mutateAsync({ appointment_id: BOOKED, body: 'Can I eat before?' }),
+    );
+    expect(thread).toEqual(expect.objectContaining({ id: expect.any(String), status: 'open' }));
+  });
+
+  it('a support reply refreshes that ticket; a new ticket resolves once the list was read again', async () => {
+    const { client, wrapper } = setup();
+    const { result } = renderHook(
+      () => ({
+        ticket: useSupportTicket('tkt-1001-1'),
+        reply: useSendSupportTicketMessage('tkt-1001-1'),
+        create: useCreateSupportTicket(),
+      }),
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.ticket.data?.messages).toHaveLength(2));
+    await settle(() => result.current.reply.mutateAsync('I uploaded a new photo.'));
+    await waitFor(() => expect(result.current.ticket.data?.messages).toHaveLength(3));
+
+    let ticketFetchAtResolution: unknown;
+    await settle(() =>
+      result.current.create
+        .mutateAsync({
+          category: 'billing',
+          subject: 'Receipt',
+          description: 'I need a receipt for my last visit.',
+        })
+        .then(() => {
+          ticketFetchAtResolution = fetching(client, ['support', 'tickets', 'tkt-1001-1']);
+        }),
+    );
+    expect(ticketFetchAtResolution).toBe('idle');
+    expect(sent('GET', '/mobile/support/tickets/tkt-1001-1')).toHaveLength(3);
+  });
+
+  it('a new hold refreshes the reservation lists; a refusal carries its code', async () => {
+    const { wrapper } = setup();
+    const { result } = renderHook(
+      () => ({ open: useMedicineReservations('open'), reserve: useReserveMedicine() }),
+      {
+        wrapper,
+      },
+    );
+    await waitFor(() => expect(result.current.open.data).toHaveLength(1));
+    const hold = {
+      medicine_id: 'med-paracetamol-500',
+      care_facility_id: 'fac-dla-pharmacie-bonaberi',
+      quantity: 2,
+      pack_size: 'Box of 16 tablets',
+      prescription_id: null,
+      note: null,
+    };
+    const created = await settle(() => result.current.reserve.mutateAsync(hold));
+    expect(created).toEqual(expect.objectContaining({ status: 'pending', total_price: 1600 }));
+    await waitFor(() => expect(result.current.open.data).toHaveLength(2));
+
+    const refused = await settle(() =>
+      failureOf(result.current.reserve.mutateAsync({ ...hold, medicine_id: 'med-salbutamol-inhaler' })),
+    );
+    expect(refused.response?.data).toEqual(expect.objectContaining({ error_code: 'PRESCRIPTION_REQUIRED' }));
+  });
+
+  it('a blood request answers the new request', async () => {
+    const { wrapper } = setup();
+    const { result } = renderHook(() => useCreateBloodRequest(), { wrapper });
+    const created = await settle(() =>
+      result.current.mutateAsync({
+        care_facility_id: 'fac-yde-cnts',
+        blood_group: 'O+',
+        component_type: 'platelets',
+        quantity: 1,
+        urgency: 'routine',
+        contact_phone: '+237670112233',
+        note: null,
+        needed_by: null,
+      }),
+    );
+    expect(created).toEqual(
+      expect.objectContaining({ id: expect.any(String), status: 'pending', is_cancellable: true }),
+    );
+  });
+
+  it('a correction request answers the filed request; a document opens on demand', async () => {
+    const { wrapper } = setup();
+    const { result } = renderHook(
+      () => ({ correct: useCreateCorrectionRequest(), open: useDocumentViewer() }),
+      {
+        wrapper,
+      },
+    );
+    const filed = await settle(() =>
+      result.current.correct.mutateAsync({
+        resource_type: 'allergy',
+        resource_id: 'alg-1001-2',
+        reason: 'I am not allergic to groundnuts any more.',
+      }),
+    );
+    expect(filed).toEqual(expect.objectContaining({ id: expect.any(String), status: 'submitted' }));
+    const doc = await settle(() => result.current.open.mutateAsync('doc-1001-1'));
+    expect(doc).toEqual(expect.objectContaining({ id: 'doc-1001-1', mime_type: 'application/pdf' }));
+  });
+});
+
+describe('sign-up, password reset and push registration', () => {
+  it('registers without an e-mail field when none is given, and the answer holds a working token', async () => {
+    const { wrapper } = setup();
+    const { result } = renderHook(() => useRegisterPatient(), { wrapper });
+    const answer = await settle(() =>
+      result.current.mutateAsync({
+        first_name: 'Brenda',
+        last_name: 'Fon',
+        dob: '2000-02-29',
+        sex: 'female',
+        phone: '+237 677 12 34 56',
+        email: '',
+        emergency_name: 'Peter Fon',
+        emergency_relationship: 'brother',
+        emergency_phone: '+237699001122',
+        password: 'long-enough-1',
+        password_confirmation: 'long-enough-1',
+      }),
+    );
+    const [entry] = sent('POST', '/mobile/auth/register');
+    expect(entry.body).not.toHaveProperty('email');
+    expect(devApi.control.tokens.verify(answer.access_token)).toEqual({
+      kind: 'patient',
+      id: expect.any(String),
+    });
+  });
+
+  it('resets a password with the code that was sent', async () => {
+    const { wrapper } = setup();
+    const { result } = renderHook(() => ({ forgot: useForgotPassword(), reset: useResetPassword() }), {
+      wrapper,
+    });
+    await settle(() => result.current.forgot.mutateAsync('amina.njoya@example.cm'));
+    const fields = {
+      email: 'amina.njoya@example.cm',
+      password: 'a-new-secret',
+      password_confirmation: 'a-new-secret',
+    };
+    const wrong = await settle(() =>
+      failureOf(result.current.reset.mutateAsync({ ...fields, code: '000000' })),
+    );
+    expect(wrong.response?.status).toBe(422);
+    await settle(() => result.current.reset.mutateAsync({ ...fields, code: '654321' }));
+  });
+
+  it('registers this device with its fingerprint and revokes it by id', async () => {
+    const { wrapper } = setup();
+    const { result } = renderHook(
+      () => ({ register: useRegisterPushToken(), revoke: useRevokePushToken() }),
+      {
+        wrapper,
+      },
+    );
+    const registration = {
+      device_fingerprint: 'android-lx2k9-abc',
+      platform: 'android',
+      push_token: 'ExponentPushToken[xxxxxxxxxxxxxxxxxxxxxx]',
+    };
+    await settle(() => result.current.register.mutateAsync(registration).catch(() => undefined));
+    await settle(() => result.current.revoke.mutateAsync('tok 7').catch(() => undefined));
+    expect(sent('POST', '/mobile/push-tokens').map((entry) => entry.body)).toEqual([
+      { ...registration, push_token: '***' },
+    ]);
+    expect(sent('DELETE', '/mobile/push-tokens/tok%207')).toHaveLength(1);
+  });
+});
