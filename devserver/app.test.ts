@@ -95,3 +95,12 @@ describe('development API', () => {
     ]);
   });
 });
+
+describe('the map page stand-in', () => {
+  it('serves a page that allows no outside resources', async () => {
+    const res = await fetch(`${DEV_API_ORIGIN}/embed/map?markers=%5B%5D&controls=topright`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain('text/html');
+    expect(res.headers.get('content-security-policy')).toContain("default-src 'none'");
+  });
+});

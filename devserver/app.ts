@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 
 import type { DevContext, RouteModule, SecuredEnv } from './context';
 import { type Fault, type LoggedRequest, faultMatches, pickHeaders, redact } from './control';
+import { embedMapPage } from './embedMap';
 import { errorResponse, notFound, unauthenticated } from './errors';
 import { appConfigRoutes } from './routes/appConfig';
 import { authRoutes } from './routes/auth';
@@ -184,6 +185,8 @@ export function createDevApi(options: DevApiOptions = {}) {
     if (url.pathname.startsWith('/__control/')) {
       return withCors(await controlApp.fetch(request));
     }
+    // The service's web pages live on the same origin as its API.
+    if (request.method === 'GET' && url.pathname === '/embed/map') return embedMapPage();
     if (!url.pathname.startsWith(`${API_PREFIX}/`)) return withCors(notFound());
 
     const path = url.pathname.slice(API_PREFIX.length);

@@ -9,6 +9,7 @@ import { linksFake } from '@/lib/device/fakes/links';
 import { localeFake } from '@/lib/device/fakes/locale';
 import { randomFake } from '@/lib/device/fakes/random';
 import { sharingFake } from '@/lib/device/fakes/sharing';
+import { webViewFake } from '@/lib/device/fakes/webView';
 
 jest.mock('@/lib/device/appInfo', () => jest.requireActual('@/lib/device/fakes/appInfo'));
 jest.mock('@/lib/device/appState', () => jest.requireActual('@/lib/device/fakes/appState'));
@@ -18,6 +19,7 @@ jest.mock('@/lib/device/links', () => jest.requireActual('@/lib/device/fakes/lin
 jest.mock('@/lib/device/locale', () => jest.requireActual('@/lib/device/fakes/locale'));
 jest.mock('@/lib/device/random', () => jest.requireActual('@/lib/device/fakes/random'));
 jest.mock('@/lib/device/sharing', () => jest.requireActual('@/lib/device/fakes/sharing'));
+jest.mock('@/lib/device/webView', () => jest.requireActual('@/lib/device/fakes/webView'));
 
 afterEach(() => {
   appInfoFake.reset();
@@ -28,4 +30,5 @@ afterEach(() => {
   localeFake.reset();
   randomFake.reset();
   sharingFake.reset();
+  webViewFake.reset();
 });
