@@ -78,3 +78,32 @@ export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { GradientButton, type GradientButtonProps } from './GradientButton';
 export { ListRow, NARROW_ROW_WIDTH, type ListRowProps } from './ListRow';
 export { StepProgress, type Step, type StepProgressProps } from './StepProgress';
+export {
+  Screen,
+  overridesHorizontalPadding,
+  screenContentClassName,
+  screenFill,
+  type ScreenBackground,
+  type ScreenProps,
+} from './Screen';
+export { resolveClassNames, useClassNameStyle } from './classNames';
+export { SectionHeader, type SectionHeaderProps } from './SectionHeader';
+export { fmtLastLoaded } from './lastLoaded';
+export {
+  LastUpdatedLine,
+  StaleNotice,
+  type LastUpdatedLineProps,
+  type StaleNoticeProps,
+} from './StaleNotice';
+export {
+  Bullet,
+  FieldLabel,
+  FormError,
+  Note,
+  SecondaryButton,
+  type BulletProps,
+  type FieldLabelProps,
+  type FormErrorProps,
+  type NoteProps,
+  type SecondaryButtonProps,
+} from './FormParts';

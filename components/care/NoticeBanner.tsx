@@ -1,0 +1,46 @@
+// A toned panel with an icon, an optional title and a message.
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  Icon,
+  a11yJoin,
+  colors,
+  statusMap,
+  typography,
+  type IconName,
+  type StatusTone,
+} from '@/components/tamsa-ui';
+
+export type NoticeBannerProps = {
+  icon?: IconName;
+  tone?: StatusTone;
+  title?: string;
+  message: string;
+};
+
+const ALERT_TONES: ReadonlySet<StatusTone> = new Set<StatusTone>(['critical', 'warning']);
+
+export function NoticeBanner({ icon = 'info', tone = 'pending', title, message }: NoticeBannerProps) {
+  const colours = statusMap[tone] ?? statusMap.pending;
+  return (
+    <View
+      accessible
+      accessibilityRole={ALERT_TONES.has(tone) ? 'alert' : undefined}
+      accessibilityLabel={a11yJoin(title, message)}
+      style={[styles.panel, { backgroundColor: colours.bg }]}
+    >
+      <Icon name={icon} size={20} color={colours.fg} />
+      <View style={styles.column}>
+        {title ? <Text style={[styles.title, { color: colours.fg }]}>{title}</Text> : null}
+        <Text style={styles.message}>{message}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, padding: 12, borderRadius: 14 },
+  column: { flex: 1, gap: 2 },
+  title: { fontFamily: typography.fontFamily.semiBold, fontSize: 14 },
+  message: { fontFamily: typography.fontFamily.regular, fontSize: 12, color: colors.textSecondary },
+});

@@ -1,0 +1,125 @@
+// Day, time, duration and money texts of the care screens. Each call reads the interface language.
+import {
+  formatDate,
+  formatDateLong,
+  formatNumber,
+  formatTime,
+  readDate,
+  type DateInput,
+  type NumberInput,
+} from '@/components/tamsa-ui';
+import i18n, { normalizeLocale, type LanguageCode } from '@/lib/i18n';
+
+const DAY_MS = 86_400_000;
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+export function careLocale(): LanguageCode {
+  return normalizeLocale(i18n.language);
+}
+
+/** The instant a server text or a millisecond count denotes, or null when it denotes none. */
+export function toDate(value: string | number | null | undefined): Date | null {
+  return readDate(value);
+}
+
+/** The local calendar day as "YYYY-MM-DD". */
+export function isoDay(date: Date): string {
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+}
+
+function localMidnight(date: Date): number {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+}
+
+/** Whole local calendar days from b to a; a day with a clock change still counts as one. */
+export function dayDiff(a: Date, b: Date): number {
+  return Math.round((localMidnight(a) - localMidnight(b)) / DAY_MS);
+}
+
+/** "Today", "Tomorrow" or "Yesterday", else the date; empty for a missing or unreadable date. */
+export function fmtRelativeDay(value: DateInput): string {
+  const date = readDate(value);
+  if (!date) return '';
+  const diff = dayDiff(date, new Date());
+  if (diff === 0) return String(i18n.t('daruzUviz.appt.today'));
+  if (diff === 1) return String(i18n.t('daruzUviz.appt.tomorrow'));
+  if (diff === -1) return String(i18n.t('daruzUviz.appt.yesterday'));
+  return formatDate(date);
+}
+
+export const fmtTime = (value: DateInput): string => formatTime(value);
+export const fmtDate = (value: DateInput): string => formatDate(value);
+export const fmtDateLong = (value: DateInput): string => formatDateLong(value);
+
+/** "45 min", "1h", "1h 30m": the same words in both languages. */
+export function fmtDuration(minutes: number): string {
+  if (!Number.isFinite(minutes)) return '';
+  const total = Math.round(minutes);
+  if (total < 60) return `${total} min`;
+  const hours = Math.floor(total / 60);
+  const rest = total % 60;
+  return rest === 0 ? `${hours}h` : `${hours}h ${rest}m`;
+}
+
+/** A whole amount grouped the interface language's way, then the currency code as given. */
+export function fmtMoney(amount: NumberInput, currency: string): string {
+  return `${formatNumber(amount, 0)} ${currency}`;
+}
+
+type Kind = 'month' | 'weekday';
+
+const ENGLISH_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const ENGLISH_WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+const LOCALES: Readonly<Record<Kind, Record<LanguageCode, string>>> = {
+  month: { en: 'en-US', fr: 'fr-FR' },
+  weekday: { en: 'en-GB', fr: 'fr-FR' },
+};
+
+// One formatter per kind and locale for the life of the process; null when the platform cannot format.
+const formatters = new Map<string, Intl.DateTimeFormat | null>();
+
+function formatterFor(kind: Kind, locale: LanguageCode): Intl.DateTimeFormat | null {
+  const cacheKey = `${kind}:${locale}`;
+  if (!formatters.has(cacheKey)) {
+    let formatter: Intl.DateTimeFormat | null;
+    try {
+      formatter = new Intl.DateTimeFormat(
+        LOCALES[kind][locale],
+        kind === 'month' ? { month: 'short' } : { weekday: 'short' },
+      );
+    } catch {
+      formatter = null;
+    }
+    formatters.set(cacheKey, formatter);
+  }
+  return formatters.get(cacheKey) ?? null;
+}
+
+function abbreviation(kind: Kind, date: Date): string {
+  let text = '';
+  const formatter = formatterFor(kind, careLocale());
+  if (formatter) {
+    try {
+      text = formatter.format(date);
+    } catch {
+      text = '';
+    }
+  }
+  if (text === '')
+    text = kind === 'month' ? ENGLISH_MONTHS[date.getMonth()] : ENGLISH_WEEKDAYS[date.getDay()];
+  return text.replace(/\.$/, '').toUpperCase();
+}
+
+/** "FEB", "FÉVR": the short month in capitals; empty for a missing or unreadable date. */
+export function monthShort(value: DateInput): string {
+  const date = readDate(value);
+  return date ? abbreviation('month', date) : '';
+}
+
+/** "MON", "LUN": the short weekday in capitals; empty for a missing or unreadable date. */
+export function dayShort(value: DateInput): string {
+  const date = readDate(value);
+  return date ? abbreviation('weekday', date) : '';
+}

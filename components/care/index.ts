@@ -1,0 +1,72 @@
+// The care kit's one entry.
+export {
+  ROLE_FORBIDDEN_CODE,
+  describeFailure,
+  errorMessage,
+  isNotLinkedError,
+  isRoleForbidden,
+  type ApiErrorBody,
+  type Failure,
+  type FailureKind,
+} from './failure';
+export { chooseBoundaryView, showsStaleNotice, type AsyncState, type BoundaryView } from './asyncState';
+export { AsyncBoundary, type AsyncBoundaryProps } from './AsyncBoundary';
+export {
+  ErrorBlock,
+  HEALTH_ID_ROUTE,
+  LoadingBlock,
+  NotLinkedBlock,
+  SLOW_HINT_MS,
+  type ErrorBlockProps,
+  type LoadingBlockProps,
+  type NotLinkedBlockProps,
+} from './blocks';
+export { CARE_BUTTON_VARIANTS, CareButton, type CareButtonProps, type CareButtonVariant } from './CareButton';
+export { SearchField, type SearchFieldProps } from './SearchField';
+export { InfoRow, SummaryLine, type InfoRowProps, type SummaryLineProps } from './rows';
+export { NoticeBanner, type NoticeBannerProps } from './NoticeBanner';
+export { ProviderAvatar, type ProviderAvatarProps } from './ProviderAvatar';
+export {
+  APPOINTMENT_STATUSES,
+  APPOINTMENT_TYPES,
+  DEPARTMENT_TYPES,
+  DEPARTMENT_TYPE_ICON,
+  DEPARTMENT_TYPE_LABEL_KEY,
+  STATUS_LABEL,
+  STATUS_TINT,
+  STATUS_TONE,
+  TYPE_ICON,
+  departmentTypeLabel,
+  statusLabel,
+  statusTint,
+  statusTone,
+  typeIcon,
+  typeLabel,
+  type AppointmentStatus,
+  type AppointmentType,
+  type DepartmentType,
+  type Translate,
+} from './vocab';
+export {
+  careLocale,
+  dayDiff,
+  dayShort,
+  fmtDate,
+  fmtDateLong,
+  fmtDuration,
+  fmtMoney,
+  fmtRelativeDay,
+  fmtTime,
+  isoDay,
+  monthShort,
+  toDate,
+} from './dates';
+export { DateBlock, type DateBlockProps } from './DateBlock';
+export { StatusPill, type StatusPillProps } from './StatusPill';
+export {
+  AppointmentRow,
+  appointmentRowTexts,
+  type AppointmentRowData,
+  type AppointmentRowProps,
+  type AppointmentRowTexts,
+} from './AppointmentRow';
