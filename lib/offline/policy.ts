@@ -123,7 +123,11 @@ export async function ensureActivePolicy(options: PolicyOptions = {}): Promise<O
 /** Revokes the stored grant at the server; never fails, never refreshes the token, waits at most 5 s. */
 export async function revokeStoredPolicy(): Promise<void> {
   const policy = await getStoredPolicy().catch(() => null);
-  if (!policy) return;
+  if (policy) await revokePolicy(policy);
+}
+
+/** Revokes one grant at the server, as `revokeStoredPolicy` does. */
+export async function revokePolicy(policy: Pick<OfflinePolicy, 'id'>): Promise<void> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const gaveUp = new Promise<void>((resolve) => {

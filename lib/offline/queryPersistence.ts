@@ -15,6 +15,9 @@ import { mayStoreSince, offlineEpoch } from './wipeGuard';
 
 export const PERSIST_DELAY_MS = 1000;
 
+/** Query meta of a read that comes from the saved copy itself: saving it back would only move its time. */
+export const FROM_SAVED_COPY_META = { fromSavedCopy: true } as const;
+
 let installed = false;
 let hydrating = false;
 const pending = new Map<string, ReturnType<typeof setTimeout>>();
@@ -41,6 +44,7 @@ export function installQueryPersistence(client: QueryClient): () => void {
 
   const unsubscribe = client.getQueryCache().subscribe((event) => {
     if (event.type !== 'updated' || event.action.type !== 'success' || hydrating) return;
+    if (event.query.meta?.fromSavedCopy === true) return;
     const { queryKey } = event.query;
     if (event.query.state.data === undefined) return;
     const scope = scopeForQueryKey(queryKey);

@@ -1,0 +1,254 @@
+import { setupDevApi } from '@/devserver/inProcess';
+import { addResponseObserver, apiClient, tokenStorage } from '@/lib/api/client';
+import { appStateFake } from '@/lib/device/fakes/appState';
+
+import {
+  OFFLINE_PROBE_PERIOD_MS,
+  ONLINE_PROBE_PERIOD_MS,
+  PROBE_TIMEOUT_MS,
+  installConnectivityMonitor,
+  probeConnectivity,
+  useConnectivityStore,
+} from './connectivity';
+
+const devApi = setupDevApi();
+const T0 = Date.parse('2026-03-01T08:00:00.000Z');
+
+const probes = () =>
+  devApi.control.log().filter((entry) => entry.path === '/mobile/app-config' && '_probe' in entry.query);
+const online = () => useConnectivityStore.getState().isOnline;
+
+/** Lets in-process answers arrive without moving the fake clock. */
+async function flush(rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i += 1) await new Promise((resolve) => setImmediate(resolve));
+}
+
+async function signIn(): Promise<void> {
+  await tokenStorage.set(devApi.control.tokens.issue({ kind: 'patient', id: '1001' }).token);
+}
+
+const readMe = () => apiClient.get('/mobile/me', { timeout: 2000 }).catch((failure: unknown) => failure);
+
+let uninstall: () => void = () => undefined;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: T0, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  useConnectivityStore.setState({ isOnline: true, changedAt: T0, lastCheckedAt: null });
+});
+
+afterEach(() => {
+  uninstall();
+  uninstall = () => undefined;
+  jest.useRealTimers();
+});
+
+describe('report', () => {
+  it('keeps changedAt on a repeated value, moves it on a flip, and always moves lastCheckedAt', async () => {
+    const seen: boolean[] = [];
+    const stop = useConnectivityStore.subscribe((state) => seen.push(state.isOnline));
+    await jest.advanceTimersByTimeAsync(1000);
+    useConnectivityStore.getState().report(true);
+    expect(useConnectivityStore.getState()).toEqual(
+      expect.objectContaining({ isOnline: true, changedAt: T0, lastCheckedAt: T0 + 1000 }),
+    );
+    await jest.advanceTimersByTimeAsync(1000);
+    useConnectivityStore.getState().report(false);
+    await jest.advanceTimersByTimeAsync(1000);
+    useConnectivityStore.getState().report(false);
+    expect(useConnectivityStore.getState()).toEqual(
+      expect.objectContaining({ isOnline: false, changedAt: T0 + 2000, lastCheckedAt: T0 + 3000 }),
+    );
+    expect(seen).toEqual([true, false, false]);
+    stop();
+  });
+});
+
+describe('probeConnectivity', () => {
+  it.each([200, 404, 503])('counts an answer with HTTP %s as reachable', async (status) => {
+    useConnectivityStore.setState({ isOnline: false });
+    if (status !== 200) devApi.control.fault({ path: '/mobile/app-config', status });
+    expect(await probeConnectivity()).toBe(true);
+    expect(online()).toBe(true);
+  });
+
+  it('counts a dropped connection as unreachable', async () => {
+    devApi.control.fault({ path: '/mobile/app-config', drop: true });
+    expect(await probeConnectivity()).toBe(false);
+    expect(online()).toBe(false);
+  });
+
+  it('gives up on a server that never answers after 6000 ms, not before', async () => {
+    devApi.control.fault({ path: '/mobile/app-config', noAnswer: true });
+    let result: boolean | null = null;
+    const probing = probeConnectivity().then((reachable) => {
+      result = reachable;
+    });
+    await jest.advanceTimersByTimeAsync(PROBE_TIMEOUT_MS - 1);
+    expect(result).toBeNull();
+    expect(online()).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    await probing;
+    expect(result).toBe(false);
+    expect(online()).toBe(false);
+  });
+
+  it('goes out directly: no token, no language, a distinct address, unseen by the client hooks', async () => {
+    await signIn();
+    const observer = { onSuccess: jest.fn(), onFailure: jest.fn() };
+    const remove = addResponseObserver(observer);
+    await probeConnectivity();
+    await jest.advanceTimersByTimeAsync(1);
+    await probeConnectivity();
+    remove();
+    const [first, second] = probes();
+    expect(first).toEqual(
+      expect.objectContaining({ method: 'GET', hasToken: false, query: { _probe: String(T0) } }),
+    );
+    expect(first.headers).toEqual({ accept: 'application/json' });
+    expect(second.query._probe).toBe(String(T0 + 1));
+    expect(observer.onSuccess).not.toHaveBeenCalled();
+    expect(observer.onFailure).not.toHaveBeenCalled();
+  });
+});
+
+describe('installConnectivityMonitor', () => {
+  it('probes once at start', async () => {
+    uninstall = installConnectivityMonitor();
+    await flush();
+    expect(probes()).toHaveLength(1);
+    expect(useConnectivityStore.getState().lastCheckedAt).toBe(T0);
+  });
+
+  it('sends no probe under steady traffic, then one 60000 ms after the last report', async () => {
+    await signIn();
+    uninstall = installConnectivityMonitor();
+    await flush();
+    for (let i = 0; i < 12; i += 1) {
+      await jest.advanceTimersByTimeAsync(10000);
+      await readMe();
+    }
+    expect(probes()).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(ONLINE_PROBE_PERIOD_MS - 1);
+    await flush();
+    expect(probes()).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    await flush();
+    expect(probes()).toHaveLength(2);
+    expect(probes()[1].query._probe).toBe(String(T0 + 120000 + ONLINE_PROBE_PERIOD_MS));
+    // The probe's own report restarts the wait: the next one is a full period later.
+    await jest.advanceTimersByTimeAsync(ONLINE_PROBE_PERIOD_MS);
+    await flush();
+    expect(probes()).toHaveLength(3);
+  });
+
+  it('keeps the app online on HTTP 500, and turns it offline with a 15000 ms probe on a time-out', async () => {
+    await signIn();
+    uninstall = installConnectivityMonitor();
+    await flush();
+    devApi.control.fault({ path: '/mobile/me', status: 500, times: 1 });
+    await readMe();
+    expect(online()).toBe(true);
+
+    devApi.control.fault({ path: '/mobile/me', noAnswer: true, times: 1 });
+    const reading = readMe();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(await reading).toEqual(
+      expect.objectContaining({ code: expect.stringMatching(/ECONNABORTED|ETIMEDOUT/) }),
+    );
+    expect(online()).toBe(false);
+    const before = probes().length;
+    await jest.advanceTimersByTimeAsync(OFFLINE_PROBE_PERIOD_MS - 1);
+    await flush();
+    expect(probes()).toHaveLength(before);
+    await jest.advanceTimersByTimeAsync(1);
+    await flush();
+    expect(probes()).toHaveLength(before + 1);
+    expect(online()).toBe(true);
+  });
+
+  it('probes every 15000 ms while the server stays away, and is online again at its first answer', async () => {
+    devApi.control.fault({ path: '/mobile/*', drop: true });
+    uninstall = installConnectivityMonitor();
+    await flush();
+    expect(online()).toBe(false);
+    await jest.advanceTimersByTimeAsync(OFFLINE_PROBE_PERIOD_MS);
+    await flush();
+    await jest.advanceTimersByTimeAsync(OFFLINE_PROBE_PERIOD_MS);
+    await flush();
+    expect(probes()).toHaveLength(3);
+    expect(online()).toBe(false);
+
+    devApi.control.clearFaults();
+    devApi.control.fault({ path: '/mobile/app-config', status: 404 });
+    await jest.advanceTimersByTimeAsync(OFFLINE_PROBE_PERIOD_MS);
+    await flush();
+    expect(online()).toBe(true);
+    expect(useConnectivityStore.getState().changedAt).toBe(T0 + 3 * OFFLINE_PROBE_PERIOD_MS);
+  });
+
+  it('probes at once when the app returns to the foreground, whatever the timer', async () => {
+    uninstall = installConnectivityMonitor();
+    await flush();
+    await jest.advanceTimersByTimeAsync(5000);
+    appStateFake.set('background');
+    await flush();
+    expect(probes()).toHaveLength(1);
+    appStateFake.set('active');
+    await flush();
+    expect(probes()).toHaveLength(2);
+  });
+
+  it('does not count a request the app cancelled itself as a lost connection', async () => {
+    await signIn();
+    uninstall = installConnectivityMonitor();
+    await flush();
+    devApi.control.fault({ path: '/mobile/me', noAnswer: true, times: 1 });
+    const controller = new AbortController();
+    const reading = apiClient
+      .get('/mobile/me', { signal: controller.signal })
+      .catch((error: unknown) => error);
+    await flush();
+    controller.abort();
+    expect(await reading).toEqual(expect.objectContaining({ code: 'ERR_CANCELED' }));
+    expect(online()).toBe(true);
+  });
+
+  it('installs once: one hook on the client and one timer', async () => {
+    await signIn();
+    uninstall = installConnectivityMonitor();
+    const again = installConnectivityMonitor();
+    await flush();
+    const reports = jest.fn();
+    const stop = useConnectivityStore.subscribe(reports);
+    await readMe();
+    expect(reports).toHaveBeenCalledTimes(1);
+    stop();
+    await jest.advanceTimersByTimeAsync(ONLINE_PROBE_PERIOD_MS);
+    await flush();
+    expect(probes()).toHaveLength(2);
+    again();
+    await jest.advanceTimersByTimeAsync(ONLINE_PROBE_PERIOD_MS);
+    await flush();
+    expect(probes()).toHaveLength(3);
+  });
+
+  it('once removed, neither probes nor listens, and can be installed again', async () => {
+    await signIn();
+    uninstall = installConnectivityMonitor();
+    await flush();
+    uninstall();
+    const listeners = appStateFake.listenerCount();
+    devApi.control.fault({ path: '/mobile/me', drop: true, times: 1 });
+    await readMe();
+    expect(online()).toBe(true);
+    appStateFake.set('active');
+    await jest.advanceTimersByTimeAsync(3 * ONLINE_PROBE_PERIOD_MS);
+    await flush();
+    expect(probes()).toHaveLength(1);
+    expect(listeners).toBe(0);
+
+    uninstall = installConnectivityMonitor();
+    await flush();
+    expect(probes()).toHaveLength(2);
+  });
+});

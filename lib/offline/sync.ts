@@ -1,0 +1,256 @@
+// Filling the offline copy from the server, scope by scope under the current grant; erasing it; and
+// the status the offline screens read.
+import type { QueryClient } from '@tanstack/react-query';
+
+import { apiClient } from '@/lib/api/client';
+import { endpoints } from '@/lib/api/endpoints';
+
+import { type OutboxItem, clearOutbox, readOutbox } from './outbox';
+import {
+  type OfflinePolicy,
+  type PolicyOptions,
+  clearStoredPolicy,
+  ensureActivePolicy,
+  getStoredPolicy,
+  isPolicyUsable,
+  registerPolicy,
+  revokePolicy,
+  revokeStoredPolicy,
+} from './policy';
+import { resetQueryPersistence } from './queryPersistence';
+import {
+  type QueryKey,
+  type ScopeCacheSummary,
+  clearOfflineCache,
+  getLastCachedAt,
+  getOfflineCacheSummary,
+  readScopeCache,
+  refreshGrantedScopes,
+  serializeQueryKey,
+  writeScopeEntry,
+} from './scopeCache';
+import { type JsonValue, type OfflineScope, isEncryptedAtRest } from './storage';
+import { mayStoreSince, offlineEpoch } from './wipeGuard';
+
+export const OFFLINE_STATUS_KEY = ['offline', 'status'] as const;
+export const EMERGENCY_PROFILE_QUERY_KEY = ['offline', 'emergency-profile'] as const;
+export const EMERGENCY_PROFILE_UNAVAILABLE = 'EMERGENCY_PROFILE_UNAVAILABLE';
+export const UPCOMING_PREVIEW_LIMIT = 3;
+export const UPCOMING_LIST_LIMIT = 20;
+
+export type EmergencyProfile = {
+  health_id: JsonValue;
+  display_name: JsonValue;
+  dob: JsonValue;
+  sex: JsonValue;
+  blood_group: JsonValue;
+  allergies: JsonValue[];
+  conditions: JsonValue[];
+  captured_at: string;
+};
+
+export type ScopeOutcome =
+  { scope: OfflineScope; ok: true } | { scope: OfflineScope; ok: false; error: string };
+
+export type OfflineSyncResult = { syncedAt: string; policy: OfflinePolicy; outcomes: ScopeOutcome[] };
+
+export type OfflineStatus = {
+  enabled: boolean;
+  policy: OfflinePolicy | null;
+  policyUsable: boolean;
+  scopes: ScopeCacheSummary[];
+  lastCachedAt: string | null;
+  outbox: OutboxItem[];
+  encryptedAtRest: boolean;
+};
+
+export type EnableOptions = PolicyOptions;
+export type EnableResult = { policy: OfflinePolicy; sync: OfflineSyncResult };
+
+type JsonObject = { [key: string]: JsonValue };
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The server's `message` from a refusal, else the failure's own message, else "unknown". */
+export function failureReason(error: unknown): string {
+  const failure = error as { response?: { data?: unknown }; message?: unknown } | null;
+  const data = failure?.response?.data;
+  if (isObject(data) && typeof data.message === 'string' && data.message !== '') return data.message;
+  if (typeof failure?.message === 'string' && failure.message !== '') return failure.message;
+  return 'unknown';
+}
+
+/** One GET per sync: the first call sends it, every later call shares its answer or failure. */
+export function createFetchOnce(path: string): () => Promise<unknown> {
+  let sent: Promise<unknown> | null = null;
+  return () => {
+    sent ??= apiClient.get<unknown>(path).then((response) => response.data);
+    return sent;
+  };
+}
+
+const fieldOf = (source: unknown, name: string): JsonValue | null => {
+  const value = isObject(source) ? source[name] : undefined;
+  return value === undefined || value === null ? null : value;
+};
+
+const listOf = (source: unknown, name: string): JsonValue[] => {
+  const value = isObject(source) ? source[name] : undefined;
+  return Array.isArray(value) ? value : [];
+};
+
+/** The emergency copy from the three answers; a missing answer counts as none. */
+export function buildEmergencyProfile(
+  profile: unknown,
+  allergies: unknown,
+  clinical: unknown,
+  capturedAt: string = new Date().toISOString(),
+): EmergencyProfile {
+  return {
+    health_id: fieldOf(profile, 'health_id'),
+    display_name: fieldOf(profile, 'display_name'),
+    dob: fieldOf(profile, 'dob'),
+    sex: fieldOf(profile, 'sex'),
+    blood_group: fieldOf(profile, 'blood_group') ?? fieldOf(allergies, 'blood_group'),
+    allergies: listOf(allergies, 'allergies'),
+    conditions: listOf(clinical, 'conditions'),
+    captured_at: capturedAt,
+  };
+}
+
+type Settled = { ok: true; value: unknown } | { ok: false };
+
+const settle = (read: () => Promise<unknown>): Promise<Settled> =>
+  read().then(
+    (value) => ({ ok: true as const, value }),
+    () => ({ ok: false as const }),
+  );
+
+async function getBody(path: string, params?: Record<string, unknown>): Promise<unknown> {
+  return (await apiClient.get<unknown>(path, params ? { params } : undefined)).data;
+}
+
+/** Fills the saved copy (and, when given, the query cache) from the server under a usable grant. */
+export async function syncOfflineCache(cache?: QueryClient): Promise<OfflineSyncResult> {
+  const startedAt = offlineEpoch();
+  const policy = await ensureActivePolicy();
+  // A grant registered just now must count before anything is saved under it.
+  await refreshGrantedScopes();
+
+  const profile = createFetchOnce(endpoints.me);
+  const allergies = createFetchOnce(endpoints.allergies);
+  const clinical = createFetchOnce(endpoints.clinical);
+
+  const seed = async (scope: OfflineScope, key: QueryKey, data: unknown) => {
+    // After a sign-out the answers of the ended session go nowhere.
+    if (!mayStoreSince(startedAt)) return;
+    await writeScopeEntry(scope, key, data);
+    if (cache && data !== undefined && mayStoreSince(startedAt)) cache.setQueryData(key, data);
+  };
+
+  const steps: Record<OfflineScope, () => Promise<void>> = {
+    demographics: async () => {
+      await seed('demographics', ['me'], await profile());
+      try {
+        await seed('demographics', ['health-id-card'], await getBody(endpoints.healthIdCard));
+      } catch {
+        // the profile alone is enough for this scope
+      }
+    },
+    appointments: async () => {
+      const preview = await getBody(endpoints.appointments, {
+        scope: 'upcoming',
+        limit: UPCOMING_PREVIEW_LIMIT,
+      });
+      await seed('appointments', ['appointments', 'upcoming'], preview);
+      const list = await getBody(endpoints.appointments, { scope: 'upcoming', limit: UPCOMING_LIST_LIMIT });
+      await seed('appointments', ['appointments', 'list', 'upcoming', UPCOMING_LIST_LIMIT], list);
+    },
+    medications: async () => {
+      await seed('medications', ['prescriptions', 'all'], await getBody(endpoints.prescriptions));
+    },
+    allergies: async () => {
+      await seed('allergies', ['allergies'], await allergies());
+    },
+    emergency_profile: async () => {
+      const [me, allergyAnswer, clinicalAnswer] = await Promise.all([
+        settle(profile),
+        settle(allergies),
+        settle(clinical),
+      ]);
+      if (!me.ok && !allergyAnswer.ok && !clinicalAnswer.ok) throw new Error(EMERGENCY_PROFILE_UNAVAILABLE);
+      const value = (answer: Settled) => (answer.ok ? answer.value : undefined);
+      await seed(
+        'emergency_profile',
+        EMERGENCY_PROFILE_QUERY_KEY,
+        buildEmergencyProfile(value(me), value(allergyAnswer), value(clinicalAnswer)),
+      );
+      if (clinicalAnswer.ok) await seed('emergency_profile', ['clinical'], clinicalAnswer.value);
+    },
+  };
+
+  const outcomes: ScopeOutcome[] = [];
+  for (const scope of policy.allowed_scopes) {
+    try {
+      await steps[scope]();
+      outcomes.push({ scope, ok: true });
+    } catch (error) {
+      outcomes.push({ scope, ok: false, error: failureReason(error) });
+    }
+  }
+  return { syncedAt: new Date().toISOString(), policy, outcomes };
+}
+
+/** Revokes the grant, then erases the saved copy, the grant and the outbox. Never fails. */
+export async function purgeOfflineData(): Promise<void> {
+  // Stop saving at once: a result saved while the revocation is waited for would outlive the purge.
+  resetQueryPersistence();
+  await revokeStoredPolicy().catch(() => undefined);
+  await Promise.allSettled([clearOfflineCache(), clearStoredPolicy(), clearOutbox()]);
+  await refreshGrantedScopes().catch(() => undefined);
+}
+
+/**
+ * Turns offline access on: a new grant, then the one it replaces revoked at the server, then the
+ * copy of earlier grants erased and a first sync. A failed registration changes nothing.
+ */
+export async function enableOfflineAccess(
+  options: EnableOptions = {},
+  cache?: QueryClient,
+): Promise<EnableResult> {
+  const replaced = await getStoredPolicy();
+  const policy = await registerPolicy(options);
+  if (replaced && replaced.id !== policy.id) await revokePolicy(replaced).catch(() => undefined);
+  await refreshGrantedScopes();
+  await clearOfflineCache();
+  const sync = await syncOfflineCache(cache);
+  return { policy, sync };
+}
+
+export async function readOfflineStatus(): Promise<OfflineStatus> {
+  const [policy, scopes, lastCachedAt, outbox] = await Promise.all([
+    getStoredPolicy(),
+    getOfflineCacheSummary(),
+    getLastCachedAt(),
+    readOutbox(),
+  ]);
+  return {
+    enabled: policy !== null,
+    policy,
+    policyUsable: isPolicyUsable(policy),
+    scopes,
+    lastCachedAt,
+    outbox,
+    encryptedAtRest: isEncryptedAtRest,
+  };
+}
+
+/** The saved emergency profile, or null when none is saved. */
+export async function readCachedEmergencyProfile(): Promise<EmergencyProfile | null> {
+  const record = await readScopeCache('emergency_profile');
+  const entry: unknown = record?.entries[serializeQueryKey(EMERGENCY_PROFILE_QUERY_KEY)];
+  const data = isObject(entry) ? entry.data : undefined;
+  return isObject(data) ? (data as unknown as EmergencyProfile) : null;
+}
