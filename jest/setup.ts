@@ -10,6 +10,7 @@ import { localeFake } from '@/lib/device/fakes/locale';
 import { randomFake } from '@/lib/device/fakes/random';
 import { sharingFake } from '@/lib/device/fakes/sharing';
 import { webViewFake } from '@/lib/device/fakes/webView';
+import { notificationsFake } from '@/lib/device/fakes/notifications';
 
 jest.mock('@/lib/device/appInfo', () => jest.requireActual('@/lib/device/fakes/appInfo'));
 jest.mock('@/lib/device/appState', () => jest.requireActual('@/lib/device/fakes/appState'));
@@ -20,6 +21,7 @@ jest.mock('@/lib/device/locale', () => jest.requireActual('@/lib/device/fakes/lo
 jest.mock('@/lib/device/random', () => jest.requireActual('@/lib/device/fakes/random'));
 jest.mock('@/lib/device/sharing', () => jest.requireActual('@/lib/device/fakes/sharing'));
 jest.mock('@/lib/device/webView', () => jest.requireActual('@/lib/device/fakes/webView'));
+jest.mock('@/lib/device/notifications', () => jest.requireActual('@/lib/device/fakes/notifications'));
 
 afterEach(() => {
   appInfoFake.reset();
@@ -31,4 +33,5 @@ afterEach(() => {
   randomFake.reset();
   sharingFake.reset();
   webViewFake.reset();
+  notificationsFake.reset();
 });

@@ -1,5 +1,7 @@
-// Push registrations: revoking all of this device's registrations, or one by id. Only the
-// signed-in account's own registrations are touched.
+// Push registrations: registering this device's push token, revoking all of this device's
+// registrations, or one by id. Only the signed-in account's own registrations are touched.
+import { randomBytes } from 'node:crypto';
+
 import type { Context } from 'hono';
 
 import type { DevContext, RouteModule, SecuredEnv } from '../context';
@@ -13,7 +15,56 @@ function ownLive(ctx: DevContext, c: Context<SecuredEnv>): SeedPushToken[] {
   );
 }
 
+const PLATFORMS = ['android', 'ios'];
+const MAX_FINGERPRINT = 128;
+const MAX_TOKEN = 255;
+
+const text = (body: Record<string, unknown>, field: string) =>
+  typeof body[field] === 'string' ? (body[field] as string).trim() : '';
+
 export const pushTokenRoutes: RouteModule = ({ secured, ctx }) => {
+  // The same token from the same device answers its live registration again.
+  secured.post('/push-tokens', async (c) => {
+    const raw: unknown = await c.req.json().catch(() => null);
+    const body =
+      raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
+    const fingerprint = text(body, 'device_fingerprint');
+    const platform = text(body, 'platform');
+    const pushToken = text(body, 'push_token');
+    const errors: Record<string, string[]> = {};
+    if (!fingerprint || fingerprint.length > MAX_FINGERPRINT) {
+      errors.device_fingerprint = ['The device fingerprint must be 1 to 128 characters.'];
+    }
+    if (!PLATFORMS.includes(platform)) errors.platform = ['The platform must be android or ios.'];
+    if (!pushToken || pushToken.length > MAX_TOKEN) errors.push_token = ['The push token field is required.'];
+    if (Object.keys(errors).length) return validationFailed(errors);
+
+    const subject = c.get('subject');
+    const earlier = ownLive(ctx, c).find(
+      (t) => t.device_fingerprint === fingerprint && t.token === pushToken && t.platform === platform,
+    );
+    const registration: SeedPushToken = earlier ?? {
+      id: `pt_${randomBytes(8).toString('hex')}`,
+      subjectKind: subject.kind,
+      subjectId: subject.id,
+      token: pushToken,
+      device_fingerprint: fingerprint,
+      platform,
+      created_at: new Date(ctx.now()).toISOString(),
+      revoked_at: null,
+    };
+    if (!earlier) ctx.store.pushTokens.push(registration);
+    return c.json(
+      {
+        token_id: registration.id,
+        platform: registration.platform,
+        device_fingerprint: registration.device_fingerprint,
+        created_at: registration.created_at,
+      },
+      earlier ? 200 : 201,
+    );
+  });
+
   secured.delete('/push-tokens', async (c) => {
     const body: unknown = await c.req.json().catch(() => null);
     const fingerprint =

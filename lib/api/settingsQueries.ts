@@ -1,9 +1,14 @@
 // The account's settings record on the server: its read and its one-field write.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { registerPushStrings } from '@/lib/push/strings';
+
 import { apiClient } from './client';
 import { endpoints } from './endpoints';
 import { dataOf, getData } from './sharedQueries';
+
+// The settings screen shows the push texts, and the one for a build that cannot deliver pushes.
+registerPushStrings();
 
 export type MobileSettings = {
   preferred_language: string;
