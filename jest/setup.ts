@@ -11,6 +11,7 @@ import { randomFake } from '@/lib/device/fakes/random';
 import { sharingFake } from '@/lib/device/fakes/sharing';
 import { webViewFake } from '@/lib/device/fakes/webView';
 import { notificationsFake } from '@/lib/device/fakes/notifications';
+import { reducedMotionFake } from '@/lib/device/fakes/reducedMotion';
 
 jest.mock('@/lib/device/appInfo', () => jest.requireActual('@/lib/device/fakes/appInfo'));
 jest.mock('@/lib/device/appState', () => jest.requireActual('@/lib/device/fakes/appState'));
@@ -22,6 +23,7 @@ jest.mock('@/lib/device/random', () => jest.requireActual('@/lib/device/fakes/ra
 jest.mock('@/lib/device/sharing', () => jest.requireActual('@/lib/device/fakes/sharing'));
 jest.mock('@/lib/device/webView', () => jest.requireActual('@/lib/device/fakes/webView'));
 jest.mock('@/lib/device/notifications', () => jest.requireActual('@/lib/device/fakes/notifications'));
+jest.mock('@/lib/device/reducedMotion', () => jest.requireActual('@/lib/device/fakes/reducedMotion'));
 
 afterEach(() => {
   appInfoFake.reset();
@@ -34,4 +36,5 @@ afterEach(() => {
   sharingFake.reset();
   webViewFake.reset();
   notificationsFake.reset();
+  reducedMotionFake.reset();
 });

@@ -107,3 +107,31 @@ export {
   type NoteProps,
   type SecondaryButtonProps,
 } from './FormParts';
+export {
+  useDialog,
+  type ConfirmOptions,
+  type DialogAction,
+  type DialogActionVariant,
+  type DialogController,
+  type DialogRequest,
+  type DialogTone,
+} from './dialog';
+export { PillInput, type PillInputProps } from './PillInput';
+export {
+  NARROW_HEADER_WIDTH,
+  ScreenHeader,
+  setDefaultBackHandler,
+  type HeaderAction,
+  type ScreenHeaderProps,
+} from './ScreenHeader';
+export { toneForStatus } from './status';
+export { StatusBadge, type StatusBadgeProps } from './StatusBadge';
+export { AppBackground, PulseLogo, Watermark, Wordmark, type WordmarkProps } from './brand';
+export {
+  MedicalIdCard,
+  Stat,
+  dialableNumber,
+  type MedicalIdCardProps,
+  type MedicalIdCardStyles,
+  type StatProps,
+} from './MedicalIdCard';

@@ -133,7 +133,7 @@ export const recordsRoutes: RouteModule = ({ secured, ctx }) => {
           resource: {
             resourceType: 'AllergyIntolerance',
             id: allergy.id,
-            code: { text: allergy.allergen },
+            code: { text: allergy.substance },
             criticality: allergy.severity === 'severe' ? 'high' : 'low',
           },
         })),

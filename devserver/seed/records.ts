@@ -72,7 +72,7 @@ export function recordsSeed() {
     '1001': [
       {
         id: 'alg-1001-1',
-        allergen: 'Penicillin',
+        substance: 'Penicillin',
         reaction: 'Hives and swelling',
         severity: 'severe',
         status: 'active',
@@ -80,7 +80,7 @@ export function recordsSeed() {
       },
       {
         id: 'alg-1001-2',
-        allergen: 'Groundnuts',
+        substance: 'Groundnuts',
         reaction: 'Itching of the mouth',
         severity: 'moderate',
         status: 'active',

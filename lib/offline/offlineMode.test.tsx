@@ -73,7 +73,7 @@ it('shows the saved copy with its saved time while the API is off, and goes onli
   const { allergies, online } = next.result.current;
   expect(online).toBe(false);
   expect(allergies.isError).toBe(true);
-  expect(allergies.data?.allergies.map((row) => row.allergen)).toEqual(['Penicillin', 'Groundnuts']);
+  expect(allergies.data?.allergies.map((row) => row.substance)).toEqual(['Penicillin', 'Groundnuts']);
   expect(allergies.dataUpdatedAt).toBe(savedAt);
   expect(formatSavedAt(new Date(allergies.dataUpdatedAt).toISOString(), i18n.t.bind(i18n))).toBe('5 min ago');
 

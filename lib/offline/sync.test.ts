@@ -106,8 +106,8 @@ describe('syncOfflineCache', () => {
       sex: 'female',
       blood_group: 'O+',
       allergies: [
-        expect.objectContaining({ allergen: 'Penicillin', severity: 'severe' }),
-        expect.objectContaining({ allergen: 'Groundnuts' }),
+        expect.objectContaining({ substance: 'Penicillin', severity: 'severe' }),
+        expect.objectContaining({ substance: 'Groundnuts' }),
       ],
       conditions: [expect.objectContaining({ name: 'Asthma' })],
       captured_at: expect.any(String),

@@ -1,0 +1,92 @@
+// Keeps the Medical ID in step with the signed-in patient and the allergy list, and hands screens
+// the snapshot to show.
+import type { QueryClient } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+
+import { queryClient } from '@/lib/api/queryClient';
+import { recordsKeys } from '@/lib/api/recordsQueries';
+
+import { emergencyCard, type EmergencySnapshot, type EmergencyStore } from './emergencySnapshot';
+import { useAuthStore } from './store';
+import type { PatientProfile } from './types';
+
+type SessionSource = {
+  getState(): { patient: PatientProfile | null };
+  subscribe(listener: (state: { patient: PatientProfile | null }) => void): () => void;
+};
+
+const ALLERGIES_WORD = recordsKeys.allergies[0];
+
+/** The `allergies` list of an allergy answer, or null when there is none to read. */
+function allergyListOf(data: unknown): unknown[] | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const list = (data as { allergies?: unknown }).allergies;
+  return Array.isArray(list) ? list : null;
+}
+
+/**
+ * Follows the session's patient and the cached allergy answer, refreshing the snapshot on each
+ * change. Refreshes run in the background; their failures are ignored. Returns the stop function.
+ */
+export function startEmergencySnapshotSync(
+  store: EmergencyStore = emergencyCard,
+  session: SessionSource = useAuthStore,
+  cache: QueryClient = queryClient,
+): () => void {
+  const refresh = (patient: PatientProfile, allergies: unknown[] | null) => {
+    store.refresh(patient, allergies).catch(() => undefined);
+  };
+  const cachedAllergies = () => allergyListOf(cache.getQueryData(recordsKeys.allergies));
+
+  let lastPatient = session.getState().patient;
+  if (lastPatient) refresh(lastPatient, cachedAllergies());
+
+  const stopSession = session.subscribe(({ patient }) => {
+    if (patient && patient !== lastPatient) refresh(patient, cachedAllergies());
+    lastPatient = patient;
+  });
+
+  const stopCache = cache.getQueryCache().subscribe((event) => {
+    if (event.type !== 'updated' || event.action.type !== 'success') return;
+    if (event.query.queryKey[0] !== ALLERGIES_WORD) return;
+    const data: unknown = event.action.data;
+    const patient = session.getState().patient;
+    if (data === undefined || data === null || !patient) return;
+    refresh(patient, allergyListOf(data));
+  });
+
+  return () => {
+    stopSession();
+    stopCache();
+  };
+}
+
+/** Keeps the snapshot current while mounted. */
+export function useEmergencySnapshotSync(): void {
+  useEffect(() => startEmergencySnapshotSync(), []);
+}
+
+/** The snapshot to show on the sign-in, welcome and lock screens, or null while the card is off. */
+export function useVisibleEmergencyCard(): EmergencySnapshot | null {
+  const [snapshot, setSnapshot] = useState<EmergencySnapshot | null>(null);
+  useEffect(() => {
+    let mounted = true;
+    let notified = false;
+    const unsubscribe = emergencyCard.subscribe((next) => {
+      notified = true;
+      setSnapshot(next);
+    });
+    emergencyCard
+      .visible()
+      .then((first) => {
+        // A notification that came first is newer than this answer.
+        if (mounted && !notified) setSnapshot(first);
+      })
+      .catch(() => undefined);
+    return () => {
+      mounted = false;
+      unsubscribe();
+    };
+  }, []);
+  return snapshot;
+}
