@@ -1,8 +1,7 @@
 // The translation instance is set up before any other module of the app loads.
 import '@/lib/i18n';
 
-import { Stack } from 'expo-router';
+import { RootLayout } from '@/features/shell/RootLayout';
 
-export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+export { PALETTE_STORAGE_KEY } from '@/features/shell/RootLayout';
+export default RootLayout;

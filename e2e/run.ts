@@ -38,7 +38,11 @@ async function main(): Promise<number> {
       const problems: string[] = [];
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
       page.on('console', (message) => {
-        if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+        // Chromium reports every HTTP error status as a console error; a refusal the app handles is
+        // no fault of the page.
+        if (message.type() === 'error' && !message.text().startsWith('Failed to load resource:')) {
+          problems.push(`console error: ${message.text()}`);
+        }
       });
       const t: TestContext = {
         page,

@@ -4,18 +4,17 @@ import path from 'node:path';
 import { assertEqual, visible } from './expect';
 import { ROOT, test } from './harness';
 
-test('the first route renders the app in English', async ({ page, webUrl, screenshot }) => {
+test('the app speaks English in an English browser', async ({ page, webUrl, screenshot }) => {
   await page.goto(webUrl);
-  await visible(page.getByText('DaruzUviz', { exact: true }));
-  await visible(page.getByText('Loading…', { exact: true }));
+  await visible(page.getByText('This screen is on its way', { exact: true }));
   await screenshot('first-route');
 });
 
 test(
-  'the first route speaks French in a French browser',
+  'the app speaks French in a French browser',
   async ({ page, webUrl }) => {
     await page.goto(webUrl);
-    await visible(page.getByText('Chargement…', { exact: true }));
+    await visible(page.getByText('Cet écran arrive bientôt', { exact: true }));
   },
   { locale: 'fr-FR' },
 );

@@ -62,4 +62,8 @@ export default {
     unknownOutcome: '{{message}} We could not confirm whether this was saved. {{checkHint}}',
     tryAgain: 'Something went wrong. Please try again.',
   },
+  placeholder: {
+    title: 'This screen is on its way',
+    body: 'It will be available in a coming version of the app.',
+  },
 } satisfies CatalogueGroup;

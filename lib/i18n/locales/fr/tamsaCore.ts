@@ -65,4 +65,8 @@ export default {
     unknownOutcome: '{{message}} Nous n’avons pas pu confirmer que cela a bien été enregistré. {{checkHint}}',
     tryAgain: 'Une erreur est survenue. Veuillez réessayer.',
   },
+  placeholder: {
+    title: 'Cet écran arrive bientôt',
+    body: 'Il sera disponible dans une prochaine version de l’application.',
+  },
 } satisfies CatalogueGroup;

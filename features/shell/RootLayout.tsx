@@ -1,0 +1,101 @@
+// The root of the route tree: the providers every screen relies on, the navigation stack, the
+// app-wide overlays, start-up and the route guard.
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useFonts } from 'expo-font';
+import { Stack, router, useSegments, type Href } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import {
+  AppBackground,
+  PALETTE_STORAGE_KEY,
+  ThemeProvider,
+  readStoredPalette,
+  setDefaultBackHandler,
+  storePalette,
+  type PaletteName,
+} from '@/components/tamsa-ui';
+import { kitFonts } from '@/components/tamsa-ui/fonts';
+import { queryClient } from '@/lib/api/queryClient';
+import { initOfflineMode } from '@/lib/offline';
+import { PushListeners } from '@/lib/push';
+import { useAuthStore } from '@/lib/session';
+
+import { guardRedirect, homeRouteFor, isStartupReady } from './guard';
+import {
+  AnimatedSplash,
+  AppLockGate,
+  AppUpdateGate,
+  ConsentPromptWatcher,
+  OfflineBanner,
+  UpdateReadyBanner,
+} from './overlays';
+
+export { PALETTE_STORAGE_KEY };
+
+/** The stored palette; anything but the two palette names, or a failed read, gives the default. */
+export const readPalette = readStoredPalette;
+
+/** Stores the palette without waiting; a failure is ignored. */
+export function writePalette(name: PaletteName): void {
+  void storePalette(name);
+}
+
+// Before the first drawing: hold the native splash and register the header's default back action.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+setDefaultBackHandler(() => {
+  if (router.canGoBack()) router.back();
+  else router.replace(homeRouteFor(Boolean(useAuthStore.getState().provider)) as Href);
+});
+
+export function RootLayout() {
+  const status = useAuthStore((state) => state.status);
+  const provider = useAuthStore((state) => state.provider);
+  const segments = useSegments();
+  const [fontsLoaded, fontError] = useFonts(kitFonts);
+  const [storedPalette, setStoredPalette] = useState<PaletteName | null>(null);
+
+  useEffect(() => {
+    const stopOffline = initOfflineMode(queryClient);
+    void useAuthStore.getState().bootstrap();
+    void readPalette().then(setStoredPalette);
+    return stopOffline;
+  }, []);
+
+  const ready = isStartupReady(status, fontsLoaded || Boolean(fontError), storedPalette !== null);
+  useEffect(() => {
+    if (ready) SplashScreen.hideAsync().catch(() => undefined);
+  }, [ready]);
+
+  useEffect(() => {
+    const target = guardRedirect(status, segments, Boolean(provider));
+    if (target) router.replace(target as Href);
+  }, [status, segments, provider]);
+
+  const active = status === 'authenticated';
+  return (
+    <SafeAreaProvider>
+      <ThemeProvider initialPalette={storedPalette ?? undefined} onPaletteChange={writePalette}>
+        <AppBackground>
+          <QueryClientProvider client={queryClient}>
+            <StatusBar style="dark" />
+            <Stack screenOptions={{ headerShown: false }} />
+            <OfflineBanner />
+            <AppUpdateGate />
+            <UpdateReadyBanner />
+            {active ? (
+              <>
+                <PushListeners />
+                <ConsentPromptWatcher />
+              </>
+            ) : null}
+            <AppLockGate active={active} />
+            <AnimatedSplash ready={ready} />
+          </QueryClientProvider>
+        </AppBackground>
+      </ThemeProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,48 @@
+// Every link path of the route table opens its route file (static segments before dynamic ones).
+import { readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+import { Slot } from 'expo-router';
+import { renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+const APP_DIR = path.resolve(__dirname, '../../app');
+
+function routeFiles(dir: string, prefix = ''): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const full = path.join(dir, name);
+    if (statSync(full).isDirectory()) return routeFiles(full, `${prefix}${name}/`);
+    return /\.tsx?$/.test(name) && !/\.test\./.test(name) ? [`${prefix}${name.replace(/\.tsx?$/, '')}`] : [];
+  });
+}
+
+// The real file tree, each screen replaced by a stub that names its file.
+const context = Object.fromEntries(
+  routeFiles(APP_DIR).map((file) => [
+    file,
+    file.endsWith('_layout') ? () => <Slot /> : () => <Text testID="route-file">{file}</Text>,
+  ]),
+);
+
+describe('route table', () => {
+  it.each([
+    ['/', 'index'],
+    ['/(auth)/welcome', '(auth)/welcome'],
+    ['/(auth)/login', '(auth)/login'],
+    ['/login', '(auth)/login'],
+    ['/(auth)/otp', '(auth)/otp'],
+    ['/(auth)/permissions', '(auth)/permissions'],
+    ['/(auth)/signed-out', '(auth)/signed-out'],
+    ['/(auth)/signup', '(auth)/signup'],
+    ['/(auth)/forgot-password', '(auth)/forgot-password'],
+    ['/(tabs)/home', '(tabs)/home'],
+    ['/(tabs)/health-id', '(tabs)/health-id'],
+    ['/health-id', '(tabs)/health-id'],
+    ['/health-passport', 'health-passport'],
+    ['/clinician/home', 'clinician/home'],
+    ['/clinician/wrong-app', 'clinician/wrong-app'],
+  ])('%s opens app/%s', (initialUrl, file) => {
+    renderRouter(context, { initialUrl });
+    expect(screen.getByTestId('route-file')).toHaveTextContent(file);
+  });
+});
