@@ -1,8 +1,8 @@
-import { runCareZoneChecks } from './testing/runInZone';
+import { runZoneChecks } from '@/jest/zones';
 
 describe('care day helpers in a zone with daylight saving', () => {
   it('pass their zone checks in Europe/Paris', () => {
-    const { status, output } = runCareZoneChecks('Europe/Paris');
+    const { status, output } = runZoneChecks('Europe/Paris', 'components/care');
     expect(output).toMatch(/Tests:\s+\d+ passed/);
     expect(output).not.toMatch(/failed/);
     expect(status).toBe(0);
