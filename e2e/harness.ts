@@ -4,6 +4,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import type { DevApi } from '../devserver/app';
+import { SAMPLE_ACCOUNTS_SETTING, SAMPLE_PASSWORD } from '../devserver/seed/accounts';
 import { startDevApi, startStatic, type Running } from '../devserver/serve';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -59,7 +60,14 @@ export function exportWebBuild(apiBaseUrl: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR, '--clear'], {
       cwd: ROOT,
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_API_URL: apiBaseUrl },
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_PUBLIC_API_URL: apiBaseUrl,
+        EXPO_PUBLIC_SAMPLE_ACCOUNTS: SAMPLE_ACCOUNTS_SETTING,
+        EXPO_PUBLIC_SAMPLE_PASSWORD: SAMPLE_PASSWORD,
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';

@@ -6,7 +6,7 @@ import { ROOT, test } from './harness';
 
 test('the app speaks English in an English browser', async ({ page, webUrl, screenshot }) => {
   await page.goto(webUrl);
-  await visible(page.getByText('This screen is on its way', { exact: true }));
+  await visible(page.getByText('Welcome to DaruzUviz', { exact: true }));
   await screenshot('first-route');
 });
 
@@ -14,7 +14,7 @@ test(
   'the app speaks French in a French browser',
   async ({ page, webUrl }) => {
     await page.goto(webUrl);
-    await visible(page.getByText('Cet écran arrive bientôt', { exact: true }));
+    await visible(page.getByText('Bienvenue sur DaruzUviz', { exact: true }));
   },
   { locale: 'fr-FR' },
 );

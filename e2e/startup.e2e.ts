@@ -12,7 +12,7 @@ async function storeSession(page: Page, entries: Record<string, string>): Promis
 
 test('a cold start without a session lands on the welcome screen', async ({ page, webUrl, screenshot }) => {
   await page.goto(webUrl);
-  await visible(page.getByTestId('placeholder-welcome'));
+  await visible(page.getByTestId('welcome-page'));
   await page.waitForURL(/\/welcome$/);
   await screenshot('start-signed-out');
 });
@@ -47,7 +47,7 @@ test('a stored session the server refuses is dropped and lands on the welcome sc
 }) => {
   await storeSession(page, { daruzuviz_patient_token: 'dev_revoked' });
   await page.goto(webUrl);
-  await visible(page.getByTestId('placeholder-welcome'));
+  await visible(page.getByTestId('welcome-page'));
   const token = await page.evaluate(() => localStorage.getItem('keystore:daruzuviz_patient_token'));
   if (token !== null) throw new Error(`the refused token is still stored: ${token}`);
 });

@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
+import { SAMPLE_ACCOUNTS_SETTING, SAMPLE_PASSWORD } from '../devserver/seed/accounts';
 import { startDevApi, startStatic } from '../devserver/serve';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -14,14 +15,22 @@ async function main(): Promise<void> {
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_API_URL: apiBase },
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_PUBLIC_API_URL: apiBase,
+      EXPO_PUBLIC_SAMPLE_ACCOUNTS: process.env.EXPO_PUBLIC_SAMPLE_ACCOUNTS ?? SAMPLE_ACCOUNTS_SETTING,
+      EXPO_PUBLIC_SAMPLE_PASSWORD: process.env.EXPO_PUBLIC_SAMPLE_PASSWORD ?? SAMPLE_PASSWORD,
+    },
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
 
   const api = await startDevApi(apiPort);
   const web = await startStatic(path.join(ROOT, 'dist'), webPort);
   console.log(`\nDevelopment API with sample data: ${api.url}/api`);
-  console.log(`Open the app: ${web.url}\n`);
+  console.log(`Open the app: ${web.url}`);
+  console.log('To look around, tap a sample account on the sign-in screen.\n');
   const stop = () => process.exit(0);
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

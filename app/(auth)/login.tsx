@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { LoginScreen } from '@/features/auth';
 
-export default function LoginScreen() {
-  return <PlaceholderScreen name="login" />;
-}
+export default LoginScreen;

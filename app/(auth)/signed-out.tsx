@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { SignedOutScreen } from '@/features/auth';
 
-export default function SignedOutScreen() {
-  return <PlaceholderScreen name="signed-out" />;
-}
+export default SignedOutScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { WelcomeScreen } from '@/features/auth';
 
-export default function WelcomeScreen() {
-  return <PlaceholderScreen name="welcome" />;
-}
+export default WelcomeScreen;

@@ -36,3 +36,13 @@ export const clinicians: SeedClinician[] = [
   { id: '510', name: 'Nadège Ebongue', role: 'imaging_tech', email: 'imaging@example.cm', ...LAQ },
   { id: '511', name: 'Arouna Bello', role: 'student_nurse', email: 'trainee@example.cm', ...CHU },
 ];
+
+/** The build setting that offers these accounts as one-tap chips on the sign-in screen. */
+export const SAMPLE_ACCOUNTS_SETTING = [
+  ['patient', 'amina.njoya@example.cm'],
+  ...(['doctor', 'nurse', 'reception', 'pharmacist', 'lab', 'cashier', 'admin', 'insurer'] as const).map(
+    (key) => [key, `${key}@example.cm`],
+  ),
+]
+  .map(([key, email]) => `${key}:${email}`)
+  .join(',');

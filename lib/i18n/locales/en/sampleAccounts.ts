@@ -1,3 +1,18 @@
 import type { CatalogueGroup } from '../../types';
 
-export default {} satisfies CatalogueGroup;
+export default {
+  title: 'Try a sample account',
+  body: 'Look around with made-up data. Sample accounts cannot change anything.',
+  hint: 'Signs in with this sample account',
+  role: {
+    patient: 'Patient',
+    doctor: 'Doctor',
+    nurse: 'Nurse',
+    reception: 'Reception',
+    pharmacist: 'Pharmacist',
+    lab: 'Laboratory',
+    cashier: 'Cashier',
+    admin: 'Facility admin',
+    insurer: 'Insurer',
+  },
+} satisfies CatalogueGroup;

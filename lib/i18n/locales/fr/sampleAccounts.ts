@@ -1,3 +1,18 @@
 import type { CatalogueGroup } from '../../types';
 
-export default {} satisfies CatalogueGroup;
+export default {
+  title: 'Essayer un compte de démonstration',
+  body: 'Découvrez l’application avec des données fictives. Les comptes de démonstration ne peuvent rien modifier.',
+  hint: 'Se connecte avec ce compte de démonstration',
+  role: {
+    patient: 'Patient',
+    doctor: 'Médecin',
+    nurse: 'Infirmier',
+    reception: 'Accueil',
+    pharmacist: 'Pharmacien',
+    lab: 'Laboratoire',
+    cashier: 'Caisse',
+    admin: 'Administration',
+    insurer: 'Assureur',
+  },
+} satisfies CatalogueGroup;

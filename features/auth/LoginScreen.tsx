@@ -1,0 +1,304 @@
+// The sign-in screen: e-mail address or Health ID and password, with the clinician fallback, the
+// remembered identifier, the sample accounts and the on-device Medical ID.
+import { router, type Href } from 'expo-router';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import {
+  Card,
+  Chip,
+  FieldLabel,
+  FormError,
+  GradientButton,
+  Icon,
+  ListRow,
+  MedicalIdCard,
+  PillInput,
+  StatusBadge,
+  radii,
+  spacing,
+  typography,
+  useTheme,
+} from '@/components/tamsa-ui';
+import { registerAuthRedesignStrings } from '@/lib/i18n/authRedesignStrings';
+import { useVisibleEmergencyCard } from '@/lib/session/emergencyCardHooks';
+
+import {
+  FORGOT_PASSWORD_ROUTE,
+  FORM_MAX_WIDTH,
+  OTP_ROUTE,
+  SIGN_IN_SERVICES,
+  SIGNUP_ROUTE,
+  WELCOME_ROUTE,
+  isCompactHeight,
+} from './constants';
+import { SignInHero } from './SignInHero';
+import { SAMPLE_ACCOUNT_CONFIG } from './sampleAccountConfig';
+import { SAMPLE_ACCOUNT_LABELS, type SampleAccountConfig } from './sampleAccounts';
+import { signInTextOf } from './signInOutcome';
+import { useSignInForm, type SignInForm } from './useSignInForm';
+
+registerAuthRedesignStrings();
+
+/** Below this window width the service labels use a smaller type. */
+const NARROW_WIDTH = 360;
+
+function goBack() {
+  if (router.canGoBack()) router.back();
+  else router.replace(WELCOME_ROUTE as Href);
+}
+
+export function LoginScreen() {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const { width, height } = useWindowDimensions();
+  const compact = isCompactHeight(height);
+  const form = useSignInForm();
+  const snapshot = useVisibleEmergencyCard();
+  const gap = compact ? spacing.sm + 4 : spacing.lg;
+
+  return (
+    <SafeAreaView edges={['top', 'bottom']} style={styles.fill}>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={[styles.scroll, { padding: compact ? spacing.sm + 4 : spacing.md }]}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        <View testID={compact ? 'login-compact' : 'login-regular'} style={[styles.column, { gap }]}>
+          <SignInHero compact={compact} onBack={goBack} />
+          <ServiceTiles narrow={width < NARROW_WIDTH} />
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
+            {t('authRedesign.title')}
+          </Text>
+          {snapshot ? <MedicalIdCard snapshot={snapshot} collapsible={compact} /> : null}
+          <SignInFormCard form={form} />
+          <View style={styles.divider}>
+            <View style={[styles.rule, { backgroundColor: colors.border }]} />
+            <Text style={[styles.or, { color: colors.textMuted }]}>{t('auth.or')}</Text>
+            <View style={[styles.rule, { backgroundColor: colors.border }]} />
+          </View>
+          <Card variant="flush">
+            <ListRow
+              icon="shield"
+              tint="blue"
+              title={t('auth.signInWithHealthId')}
+              trailing={
+                <StatusBadge status="pending" tone="pending" size="sm" label={t('auth.recommended')} />
+              }
+              accessibilityLabel={`${t('auth.signInWithHealthId')} — ${t('auth.recommended')}`}
+              onPress={() => router.push(OTP_ROUTE as Href)}
+            />
+          </Card>
+          <Text style={[styles.staff, { color: colors.textSecondary }]}>
+            <Text style={[styles.staffTitle, { color: colors.textPrimary }]}>
+              {t('authRedesign.clinicianTitle')}
+            </Text>
+            {` ${t('authRedesign.clinicianBody')}`}
+          </Text>
+          <SampleAccounts config={SAMPLE_ACCOUNT_CONFIG} onPick={form.signInWith} />
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => router.push(SIGNUP_ROUTE as Href)}
+            style={styles.centred}
+          >
+            <Text style={[styles.small, { color: colors.textSecondary }]}>
+              {t('auth.noAccount')}{' '}
+              <Text style={[styles.link, { color: colors.link }]}>{t('auth.createAccount')}</Text>
+            </Text>
+          </Pressable>
+          <View accessible accessibilityLabel={t('auth.encryptionNote')} style={styles.trust}>
+            <Icon name="lock" size={14} color={colors.textMuted} />
+            <Text style={[styles.trustText, { color: colors.textMuted }]}>{t('auth.encryptionNote')}</Text>
+          </View>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function ServiceTiles({ narrow }: { narrow: boolean }) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const labels = SIGN_IN_SERVICES.map((service) => t(service.labelKey));
+  return (
+    <View accessible accessibilityRole="summary" accessibilityLabel={labels.join(', ')} style={styles.tiles}>
+      {SIGN_IN_SERVICES.map((service, index) => (
+        <View key={service.labelKey} style={[styles.tile, { backgroundColor: colors.surface }]}>
+          <Icon name={service.icon} size={22} color={colors.blue} />
+          <Text
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={0.8}
+            style={[styles.tileLabel, { color: colors.textSecondary, fontSize: narrow ? 10 : 11 }]}
+          >
+            {labels[index]}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function SignInFormCard({ form }: { form: SignInForm }) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const emailError = form.fieldErrors.email ? t(form.fieldErrors.email) : null;
+  const passwordError = form.fieldErrors.password ? t(form.fieldErrors.password) : null;
+
+  return (
+    <Card>
+      <FieldLabel text={t('auth.emailOrHealthId')} />
+      <PillInput
+        icon={<Icon name="person" size={18} color={colors.blue} />}
+        accessibilityLabel={t('auth.emailOrHealthId')}
+        placeholder={t('auth.emailPlaceholder')}
+        value={form.identifier}
+        onChangeText={form.setIdentifier}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="username"
+        returnKeyType="next"
+        error={emailError}
+      />
+      <View style={styles.passwordRow}>
+        <FieldLabel text={t('auth.password')} />
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => router.push(FORGOT_PASSWORD_ROUTE as Href)}
+          hitSlop={8}
+        >
+          <Text style={[styles.forgot, { color: colors.link }]}>{t('auth.forgotPassword')}</Text>
+        </Pressable>
+      </View>
+      <PillInput
+        icon={<Icon name="lock" size={18} color={colors.blue} />}
+        isPassword
+        accessibilityLabel={t('auth.password')}
+        placeholder={t('auth.passwordPlaceholder')}
+        value={form.password}
+        onChangeText={form.setPassword}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="current-password"
+        textContentType="password"
+        returnKeyType="go"
+        onSubmitEditing={() => void form.handleSignIn()}
+        error={passwordError}
+      />
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: form.remember }}
+        onPress={form.toggleRemember}
+        style={styles.remember}
+      >
+        <View
+          style={[
+            styles.box,
+            { borderColor: colors.blue, backgroundColor: form.remember ? colors.blue : colors.surface },
+          ]}
+        >
+          {form.remember ? <Icon name="check" size={14} color={colors.textOnBrand} /> : null}
+        </View>
+        <Text style={[styles.rememberLabel, { color: colors.textPrimary }]}>{t('auth.rememberEmail')}</Text>
+      </Pressable>
+      <View style={styles.messageBox}>
+        <FormError message={signInTextOf(form.message, t)} />
+      </View>
+      <GradientButton label={t('auth.signIn')} loading={form.busy} onPress={() => void form.handleSignIn()} />
+    </Card>
+  );
+}
+
+function SampleAccounts({
+  config,
+  onPick,
+}: {
+  config: SampleAccountConfig;
+  onPick: (email: string, password: string) => void;
+}) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  if (config.accounts.length === 0) return null;
+  return (
+    <View style={[styles.samples, { backgroundColor: colors.surfaceMuted }]}>
+      <Text style={[styles.samplesTitle, { color: colors.textPrimary }]}>{t('sampleAccounts.title')}</Text>
+      <Text style={[styles.small, { color: colors.textSecondary }]}>{t('sampleAccounts.body')}</Text>
+      <View style={styles.chips}>
+        {config.accounts.map((account, index) => (
+          <Chip
+            key={`${account.key}-${index}`}
+            label={t(SAMPLE_ACCOUNT_LABELS[account.key])}
+            accessibilityHint={t('sampleAccounts.hint')}
+            onPress={() => onPick(account.email, config.password)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1, alignItems: 'center' },
+  column: { width: '100%', maxWidth: FORM_MAX_WIDTH },
+  tiles: { flexDirection: 'row', gap: spacing.sm, pointerEvents: 'none' },
+  tile: {
+    flex: 1,
+    alignItems: 'center',
+    gap: 4,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: 2,
+    borderRadius: radii.md,
+  },
+  tileLabel: { fontFamily: typography.fontFamily.medium, textAlign: 'center' },
+  title: {
+    fontFamily: typography.fontFamily.bold,
+    fontSize: typography.size.xl,
+    lineHeight: typography.lineHeight.xl,
+  },
+  passwordRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
+  forgot: { fontFamily: typography.fontFamily.medium, fontSize: typography.size.xs, marginBottom: 6 },
+  remember: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.xs },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 6,
+    borderWidth: 1.4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rememberLabel: { fontFamily: typography.fontFamily.regular, fontSize: typography.size.sm },
+  messageBox: { marginVertical: spacing.sm },
+  divider: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  rule: { flex: 1, height: 1 },
+  or: { fontFamily: typography.fontFamily.medium, fontSize: typography.size.xs, letterSpacing: 1 },
+  staff: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: typography.size.sm,
+    lineHeight: typography.lineHeight.sm,
+    textAlign: 'center',
+  },
+  staffTitle: { fontFamily: typography.fontFamily.semiBold },
+  samples: { padding: spacing.md, borderRadius: radii.md, gap: spacing.sm },
+  samplesTitle: { fontFamily: typography.fontFamily.semiBold, fontSize: typography.size.md },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  centred: { alignSelf: 'center' },
+  small: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: typography.size.sm,
+    lineHeight: typography.lineHeight.sm,
+    textAlign: 'center',
+  },
+  link: { fontFamily: typography.fontFamily.semiBold },
+  trust: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  trustText: {
+    flexShrink: 1,
+    fontFamily: typography.fontFamily.regular,
+    fontSize: typography.size.xs,
+    lineHeight: typography.lineHeight.xs,
+  },
+});

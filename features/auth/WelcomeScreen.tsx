@@ -1,0 +1,154 @@
+// The door of the app for anyone without a session. Right after a confirmed sign-out it steps aside,
+// once, for the signed-out landing.
+import { router, type Href } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import {
+  Bullet,
+  GradientButton,
+  MedicalIdCard,
+  Note,
+  PulseLogo,
+  Watermark,
+  Wordmark,
+  spacing,
+  typography,
+  useTheme,
+} from '@/components/tamsa-ui';
+import { PaperWave } from '@/components/tamsa-ui/art';
+import { useVisibleEmergencyCard } from '@/lib/session/emergencyCardHooks';
+
+import { AnimatedSeal } from './AnimatedSeal';
+import {
+  FORM_MAX_WIDTH,
+  LOGIN_ROUTE,
+  SIGNED_OUT_ROUTE,
+  SIGNUP_ROUTE,
+  WELCOME_VALUES,
+  isCompactHeight,
+} from './constants';
+import { consumeSignedOutLanding } from './signedOutLanding';
+import { registerWelcomeStrings } from './welcomeStrings';
+
+registerWelcomeStrings();
+
+export function WelcomeScreen() {
+  // Asked once, on the first drawing: later drawings keep the answer.
+  const [handOver] = useState(consumeSignedOutLanding);
+
+  useEffect(() => {
+    if (handOver) router.replace(SIGNED_OUT_ROUTE as Href);
+  }, [handOver]);
+
+  if (handOver) return <View testID="welcome-hand-over" style={styles.fill} />;
+  return <WelcomePage />;
+}
+
+function WelcomePage() {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const { height } = useWindowDimensions();
+  const compact = isCompactHeight(height);
+  const snapshot = useVisibleEmergencyCard();
+  const gap = compact ? spacing.sm + 4 : spacing.lg;
+
+  return (
+    <SafeAreaView edges={['top', 'bottom']} style={styles.fill} testID="welcome-page">
+      <PaperWave />
+      <Watermark />
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={[styles.scroll, { padding: compact ? spacing.md : spacing.lg }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={[styles.column, { gap }]}>
+          {snapshot ? <MedicalIdCard snapshot={snapshot} collapsible={compact} /> : null}
+          <View style={styles.logo}>
+            <PulseLogo size={compact ? 72 : 104} />
+            <Wordmark size="lg" />
+          </View>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
+            {t('tamsaCore.onboarding.welcomeTitle')}
+          </Text>
+          <Text style={[styles.tagline, { color: colors.blue }]}>
+            {t('tamsaCore.onboarding.welcomeTagline')}
+          </Text>
+          <Text style={[styles.body, { color: colors.textSecondary }]}>
+            {t('tamsaCore.onboarding.welcomeBody')}
+          </Text>
+          {compact ? null : <AnimatedSeal />}
+          <Text style={[styles.section, { color: colors.textPrimary }]}>
+            {t('tamsaCore.onboarding.valuesTitle')}
+          </Text>
+          <View>
+            {WELCOME_VALUES.map((value) => (
+              <Bullet
+                key={value.icon}
+                icon={value.icon}
+                text={`${t(value.titleKey)} — ${t(value.bodyKey)}`}
+              />
+            ))}
+          </View>
+          <Note icon="lock" text={t('tamsaCore.onboarding.safetyBody')} />
+        </View>
+      </ScrollView>
+      <View
+        style={[styles.footer, { borderTopColor: colors.border, padding: compact ? spacing.md : spacing.lg }]}
+      >
+        <View style={styles.footerColumn}>
+          <GradientButton
+            label={t('tamsaCore.onboarding.getStarted')}
+            onPress={() => router.push(SIGNUP_ROUTE as Href)}
+          />
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => router.push(LOGIN_ROUTE as Href)}
+            hitSlop={8}
+            style={styles.textButton}
+          >
+            <Text style={[styles.textButtonLabel, { color: colors.link }]}>
+              {t('tamsaCore.onboarding.haveAccount')}
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1, alignItems: 'center' },
+  column: { width: '100%', maxWidth: FORM_MAX_WIDTH },
+  logo: { alignItems: 'center', gap: spacing.sm },
+  title: {
+    fontFamily: typography.fontFamily.bold,
+    fontSize: typography.size.xl,
+    lineHeight: typography.lineHeight.xl,
+    textAlign: 'center',
+  },
+  tagline: {
+    fontFamily: typography.fontFamily.semiBold,
+    fontSize: typography.size.md,
+    lineHeight: typography.lineHeight.md,
+    textAlign: 'center',
+  },
+  body: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: typography.size.sm,
+    lineHeight: typography.lineHeight.sm,
+    textAlign: 'center',
+  },
+  section: {
+    fontFamily: typography.fontFamily.semiBold,
+    fontSize: typography.size.md,
+    lineHeight: typography.lineHeight.md,
+  },
+  footer: { borderTopWidth: StyleSheet.hairlineWidth, alignItems: 'center' },
+  footerColumn: { width: '100%', maxWidth: FORM_MAX_WIDTH, gap: spacing.sm },
+  textButton: { alignSelf: 'center', paddingVertical: spacing.sm },
+  textButtonLabel: { fontFamily: typography.fontFamily.semiBold, fontSize: typography.size.md },
+});

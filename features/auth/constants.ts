@@ -1,0 +1,50 @@
+// Fixed values of the sign-in group: routes, timings, the compact-layout threshold and the tables
+// the welcome and sign-in pages draw from.
+import type { IconName } from '@/components/tamsa-ui';
+
+export const WELCOME_ROUTE = '/(auth)/welcome';
+export const LOGIN_ROUTE = '/(auth)/login';
+export const SIGNED_OUT_ROUTE = '/(auth)/signed-out';
+export const SIGNUP_ROUTE = '/(auth)/signup';
+export const OTP_ROUTE = '/(auth)/otp';
+export const FORGOT_PASSWORD_ROUTE = '/(auth)/forgot-password';
+
+/** Below this window height the welcome and sign-in pages use their compact layout. */
+export const COMPACT_HEIGHT = 760;
+
+/** How long the signed-out landing stays before it returns to sign-in. */
+export const SIGNED_OUT_REDIRECT_MS = 2600;
+
+/** The widest the content column of a sign-in form grows. */
+export const FORM_MAX_WIDTH = 480;
+
+export const isCompactHeight = (height: number): boolean => height < COMPACT_HEIGHT;
+
+export type ServiceTile = { icon: IconName; labelKey: string };
+
+export const SIGN_IN_SERVICES: readonly ServiceTile[] = [
+  { icon: 'pill', labelKey: 'authRedesign.svcMedicines' },
+  { icon: 'droplet', labelKey: 'authRedesign.svcBlood' },
+  { icon: 'calendar-check', labelKey: 'authRedesign.svcAppointments' },
+  { icon: 'building', labelKey: 'authRedesign.svcFacilities' },
+];
+
+export type WelcomeValue = { icon: IconName; titleKey: string; bodyKey: string };
+
+export const WELCOME_VALUES: readonly WelcomeValue[] = [
+  {
+    icon: 'shield-check',
+    titleKey: 'tamsaCore.onboarding.valueSecure',
+    bodyKey: 'tamsaCore.onboarding.valueSecureBody',
+  },
+  {
+    icon: 'activity',
+    titleKey: 'tamsaCore.onboarding.valueConnected',
+    bodyKey: 'tamsaCore.onboarding.valueConnectedBody',
+  },
+  {
+    icon: 'globe',
+    titleKey: 'tamsaCore.onboarding.valueAccessible',
+    bodyKey: 'tamsaCore.onboarding.valueAccessibleBody',
+  },
+];

@@ -1,0 +1,8 @@
+// What the rest of the app uses of the sign-in group.
+export { AuthLayout } from './AuthLayout';
+export { COMPACT_HEIGHT, SIGNED_OUT_REDIRECT_MS } from './constants';
+export { LoginScreen } from './LoginScreen';
+export { SignedOutScreen } from './SignedOutScreen';
+export { WelcomeScreen } from './WelcomeScreen';
+export { AnimatedSeal, type AnimatedSealProps } from './AnimatedSeal';
+export { consumeSignedOutLanding, markSignedOutLanding } from './signedOutLanding';
