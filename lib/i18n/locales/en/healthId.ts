@@ -1,3 +1,40 @@
 import type { CatalogueGroup } from '../../types';
 
-export default {} satisfies CatalogueGroup;
+export default {
+  cardLabel: 'DaruzUviz Health ID',
+  notAvailable: 'Not available',
+  notSet: 'Not set',
+  dob: 'Date of Birth',
+  ageSuffix: '{{years}} yrs',
+  sex: 'Sex',
+  bloodType: 'Blood Type',
+  presentFullScreen: 'Present full screen',
+  sexValues: {
+    male: 'Male',
+    female: 'Female',
+    other: 'Other',
+  },
+  statusValues: {
+    provisional: 'Provisional',
+    unverified: 'Unverified',
+    active: 'Active',
+    verified: 'Verified',
+    verified_by_facility: 'Verified by Facility',
+    suspended: 'Suspended',
+    deceased: 'Deceased',
+    entered_in_error: 'Entered in Error',
+    merged: 'Merged',
+    erasure_pending: 'Erasure Pending',
+  },
+  secure: {
+    brandSub: 'Health ID',
+    frameTagline: 'A healthier people · A stronger Africa',
+    copyId: 'Copy ID',
+    copied: 'Copied',
+    copyFailed: 'Copy failed',
+    footLine1: 'Personal health identity',
+    footLine2: 'Encrypted · Interoperable · Verifiable',
+    microtext: 'DaruzUviz · Health ID · Secure · Verifiable · Interoperable',
+    edgeText: 'Care · Connect · Protect',
+  },
+} satisfies CatalogueGroup;

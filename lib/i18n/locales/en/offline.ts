@@ -5,4 +5,6 @@ export default {
   minutesAgo: '{{count}} min ago',
   hoursAgo: '{{count}} h ago',
   daysAgo: '{{count}} d ago',
+  lastSaved: 'Last saved {{when}}',
+  syncOfflineHint: 'Reconnect to sync — your saved copy is still available.',
 } satisfies CatalogueGroup;

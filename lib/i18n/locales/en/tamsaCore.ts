@@ -32,6 +32,11 @@ export default {
   },
   components: {
     slowHint: 'Still loading — this can take a moment on a weak signal.',
+    openProfile: 'Open profile',
+  },
+  healthId: {
+    fieldHealthId: 'Health ID',
+    scanToVerify: 'Scan to verify',
   },
   errors: {
     notLinkedTitle: 'Connect your medical record',
@@ -61,6 +66,15 @@ export default {
     unknownBody: 'Please try again. If it keeps happening, contact the clinic.',
     unknownOutcome: '{{message}} We could not confirm whether this was saved. {{checkHint}}',
     tryAgain: 'Something went wrong. Please try again.',
+  },
+  tabs: {
+    home: 'Home',
+    healthId: 'Health ID',
+    messages: 'Messages',
+    profile: 'Profile',
+    recordsFull: 'Health Records',
+    quickAdd: 'Quick Add',
+    unread: 'Unread',
   },
   placeholder: {
     title: 'This screen is on its way',

@@ -1,3 +1,40 @@
 import type { CatalogueGroup } from '../../types';
 
-export default {} satisfies CatalogueGroup;
+export default {
+  cardLabel: 'Identifiant santé DaruzUviz',
+  notAvailable: 'Non disponible',
+  notSet: 'Non renseigné',
+  dob: 'Date de naissance',
+  ageSuffix: '{{years}} ans',
+  sex: 'Sexe',
+  bloodType: 'Groupe sanguin',
+  presentFullScreen: 'Présenter en plein écran',
+  sexValues: {
+    male: 'Masculin',
+    female: 'Féminin',
+    other: 'Autre',
+  },
+  statusValues: {
+    provisional: 'Provisoire',
+    unverified: 'Non vérifié',
+    active: 'Actif',
+    verified: 'Vérifié',
+    verified_by_facility: 'Vérifié par l’établissement',
+    suspended: 'Suspendu',
+    deceased: 'Décédé',
+    entered_in_error: 'Saisi par erreur',
+    merged: 'Fusionné',
+    erasure_pending: 'Effacement en attente',
+  },
+  secure: {
+    brandSub: 'Identifiant santé',
+    frameTagline: 'Un peuple en meilleure santé · Une Afrique plus forte',
+    copyId: 'Copier l’identifiant',
+    copied: 'Copié',
+    copyFailed: 'Échec de la copie',
+    footLine1: 'Identité de santé personnelle',
+    footLine2: 'Chiffré · Interopérable · Vérifiable',
+    microtext: 'DaruzUviz · Identifiant santé · Sécurisé · Vérifiable · Interopérable',
+    edgeText: 'Soigner · Connecter · Protéger',
+  },
+} satisfies CatalogueGroup;

@@ -5,4 +5,6 @@ export default {
   minutesAgo: 'il y a {{count}} min',
   hoursAgo: 'il y a {{count}} h',
   daysAgo: 'il y a {{count}} j',
+  lastSaved: 'Enregistré le {{when}}',
+  syncOfflineHint: 'Reconnectez-vous pour synchroniser — votre copie enregistrée reste disponible.',
 } satisfies CatalogueGroup;

@@ -32,6 +32,11 @@ export default {
   },
   components: {
     slowHint: 'Chargement en cours — cela peut prendre un moment avec un réseau faible.',
+    openProfile: 'Ouvrir le profil',
+  },
+  healthId: {
+    fieldHealthId: 'Identifiant santé',
+    scanToVerify: 'Scanner pour vérifier',
   },
   errors: {
     notLinkedTitle: 'Reliez votre dossier médical',
@@ -64,6 +69,15 @@ export default {
     unknownBody: 'Veuillez réessayer. Si le problème persiste, contactez l’hôpital.',
     unknownOutcome: '{{message}} Nous n’avons pas pu confirmer que cela a bien été enregistré. {{checkHint}}',
     tryAgain: 'Une erreur est survenue. Veuillez réessayer.',
+  },
+  tabs: {
+    home: 'Accueil',
+    healthId: 'Health ID',
+    messages: 'Messages',
+    profile: 'Profil',
+    recordsFull: 'Dossiers de santé',
+    quickAdd: 'Ajout rapide',
+    unread: 'Non lus',
   },
   placeholder: {
     title: 'Cet écran arrive bientôt',

@@ -1,0 +1,67 @@
+// One quick action: an icon over a label, with an optional one-line caption.
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Icon } from '@/components/tamsa-ui/icons/Icon';
+import type { IconName } from '@/components/tamsa-ui/icons/glyphs';
+import { pressedOpacity, themedStyles } from '@/components/tamsa-ui/styles';
+import { useTheme } from '@/components/tamsa-ui/theme';
+import { iconStroke, radii, spacing, typography } from '@/components/tamsa-ui/tokens';
+
+export type ActionTileProps = {
+  icon: IconName;
+  label: string;
+  caption?: string;
+  onPress: () => void;
+};
+
+const useStyles = themedStyles((colors) => ({
+  tile: {
+    flex: 1,
+    minHeight: 92,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.md - 4,
+    borderRadius: radii.md,
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  label: {
+    textAlign: 'center',
+    fontFamily: typography.fontFamily.semiBold,
+    fontSize: typography.size.xs + 1,
+    lineHeight: typography.lineHeight.xs + 1,
+    color: colors.textPrimary,
+  },
+  caption: {
+    textAlign: 'center',
+    fontFamily: typography.fontFamily.regular,
+    fontSize: typography.size.xs - 1,
+    color: colors.textMuted,
+  },
+}));
+
+export function ActionTile({ icon, label, caption, onPress }: ActionTileProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={(state) => [styles.tile, pressedOpacity(0.85)(state)]}
+    >
+      <Icon name={icon} size={28} color={colors.blue} strokeWidth={iconStroke.regular} />
+      <Text style={styles.label} numberOfLines={2}>
+        {label}
+      </Text>
+      {caption ? (
+        <Text style={styles.caption} numberOfLines={1}>
+          {caption}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}

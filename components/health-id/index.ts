@@ -1,0 +1,37 @@
+// The Health ID pieces shared by the Health ID tab, the home tab and the family and profile screens.
+export {
+  ACTIVE_STATUSES,
+  BLOCKED_STATUSES,
+  CHILD_MAX_AGE,
+  LABELLED_SEXES,
+  LABELLED_STATUSES,
+  VERIFIED_STATUSES,
+  ageFrom,
+  anatomicalProfileFor,
+  formatCountdown,
+  isVerifiedStatus,
+  modelFromCache,
+  modelFromLive,
+  presentOrNull,
+  sexLabel,
+  statusPresentation,
+  titleCase,
+  toDate,
+  toneFor,
+  type CredentialModel,
+  type HealthIdTranslate,
+  type StatusPresentation,
+} from './credential';
+export { Avatar, type AvatarProps } from './Avatar';
+export { ActionTile, type ActionTileProps } from './ActionTile';
+export { BrandHeader, bellBadgeText, type BrandHeaderProps } from './BrandHeader';
+export { FlowingDna, helixStack, type FlowingDnaProps } from './FlowingDna';
+export {
+  CARD_QR_SIZE,
+  FIT_MIN_SCALE,
+  NARROW_CARD_WIDTH,
+  SecureCredentialCard,
+  isNarrowCard,
+  type CopyState,
+  type SecureCredentialCardProps,
+} from './SecureCredentialCard';
