@@ -12,6 +12,7 @@ import { sharingFake } from '@/lib/device/fakes/sharing';
 import { webViewFake } from '@/lib/device/fakes/webView';
 import { notificationsFake } from '@/lib/device/fakes/notifications';
 import { reducedMotionFake } from '@/lib/device/fakes/reducedMotion';
+import { locationFake } from '@/lib/device/fakes/location';
 
 jest.mock('@/lib/device/appInfo', () => jest.requireActual('@/lib/device/fakes/appInfo'));
 jest.mock('@/lib/device/appState', () => jest.requireActual('@/lib/device/fakes/appState'));
@@ -24,6 +25,7 @@ jest.mock('@/lib/device/sharing', () => jest.requireActual('@/lib/device/fakes/s
 jest.mock('@/lib/device/webView', () => jest.requireActual('@/lib/device/fakes/webView'));
 jest.mock('@/lib/device/notifications', () => jest.requireActual('@/lib/device/fakes/notifications'));
 jest.mock('@/lib/device/reducedMotion', () => jest.requireActual('@/lib/device/fakes/reducedMotion'));
+jest.mock('@/lib/device/location', () => jest.requireActual('@/lib/device/fakes/location'));
 
 afterEach(() => {
   appInfoFake.reset();
@@ -37,4 +39,5 @@ afterEach(() => {
   webViewFake.reset();
   notificationsFake.reset();
   reducedMotionFake.reset();
+  locationFake.reset();
 });

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { PermissionsScreen } from '@/features/permissions';
 
-export default function PermissionsScreen() {
-  return <PlaceholderScreen name="permissions" />;
-}
+export default PermissionsScreen;

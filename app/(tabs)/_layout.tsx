@@ -1,6 +1,7 @@
-import { Slot } from 'expo-router';
+import { useRegisterAfterSignIn } from '@/features/permissions';
+import { TabsLayout as PatientTabs } from '@/features/tabs';
 
-// The tab bar comes with the patient tabs; until then the tab routes render alone.
 export default function TabsLayout() {
-  return <Slot />;
+  useRegisterAfterSignIn();
+  return <PatientTabs />;
 }

@@ -1,0 +1,3 @@
+// What the rest of the app uses of the permissions primer.
+export { PermissionsScreen } from './PermissionsScreen';
+export { useRegisterAfterSignIn } from './useRegisterAfterSignIn';

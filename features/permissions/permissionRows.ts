@@ -1,0 +1,38 @@
+// The state of one permission row and the badge each state shows.
+import type { IconName, StatusTone } from '@/components/tamsa-ui';
+
+export type PrimerPermissionState = 'checking' | 'unavailable' | 'granted' | 'denied' | 'undetermined';
+
+/** A system permission status as a row state; anything but a clear yes or no is still open. */
+export function toState(status: unknown): PrimerPermissionState {
+  if (status === 'granted') return 'granted';
+  if (status === 'denied') return 'denied';
+  return 'undetermined';
+}
+
+export const UNAVAILABLE_LABEL_KEY = 'push.permissions.badgeUnavailable';
+
+export type RowBadge = {
+  /** A catalogue key; the unavailable state may use the row's own text instead. */
+  labelKey: string;
+  tone: StatusTone;
+  icon?: IconName;
+  /** A row that takes taps shows a chevron and reads its action label. */
+  takesTaps: boolean;
+};
+
+export const ROW_BADGES: Record<PrimerPermissionState, RowBadge> = {
+  granted: { labelKey: 'permissions.statusAllowed', tone: 'normal', icon: 'check', takesTaps: false },
+  denied: { labelKey: 'permissions.openSettings', tone: 'critical', takesTaps: true },
+  unavailable: { labelKey: UNAVAILABLE_LABEL_KEY, tone: 'neutral', icon: 'info', takesTaps: false },
+  checking: { labelKey: 'permissions.statusChecking', tone: 'neutral', takesTaps: false },
+  undetermined: { labelKey: 'permissions.enable', tone: 'pending', takesTaps: true },
+};
+
+/** What a screen reader says for a row: its action when it takes taps, else title and badge. */
+export function rowAccessibilityLabel(
+  state: PrimerPermissionState,
+  texts: { title: string; badge: string; action: string },
+): string {
+  return ROW_BADGES[state].takesTaps ? texts.action : `${texts.title}. ${texts.badge}`;
+}

@@ -1,0 +1,138 @@
+import { setupDevApi } from '@/devserver/inProcess';
+import { apiClient, tokenStorage } from '@/lib/api/client';
+import { endpoints } from '@/lib/api/endpoints';
+import type { PushRegistration, PushRegistrationAnswer } from '@/lib/api/pushTokenQueries';
+import { keyStoreFake } from '@/lib/device/fakes/keyStore';
+import { FAKE_PUSH_TOKEN, notificationsFake } from '@/lib/device/fakes/notifications';
+import {
+  PUSH_SERVICE_TOKEN_KIND,
+  PUSH_TOKEN_ID_KEY,
+  PUSH_TOKEN_KIND_KEY,
+  getOrCreateFingerprint,
+  savePushRegistration,
+} from '@/lib/push';
+
+import { registerIfPermitted, registerThisDevice, registrationIdOf } from './registration';
+
+const devApi = setupDevApi();
+
+const post = async (body: PushRegistration) =>
+  (await apiClient.post<PushRegistrationAnswer>(endpoints.pushTokens, body)).data;
+const READY = { status: 'ready', token: FAKE_PUSH_TOKEN, platform: 'android' } as const;
+const posts = () =>
+  devApi.control.log().filter((r) => r.method === 'POST' && r.path === '/mobile/push-tokens');
+const stored = () => {
+  const keys = keyStoreFake.snapshot();
+  return { id: keys[PUSH_TOKEN_ID_KEY], kind: keys[PUSH_TOKEN_KIND_KEY] };
+};
+
+beforeEach(async () => {
+  await tokenStorage.set(devApi.control.tokens.issue({ kind: 'patient', id: '1001' }).token);
+});
+
+describe('the registration id in the server’s answer', () => {
+  it.each<[string, unknown, string | null]>([
+    ['a text id', { token_id: 'pt_1' }, 'pt_1'],
+    ['a number id', { token_id: 42 }, '42'],
+    ['a blank id', { token_id: '  ' }, null],
+    ['no id', { platform: 'android' }, null],
+    ['a null id', { token_id: null }, null],
+    ['a non-finite number', { token_id: Number.NaN }, null],
+    ['an id of another type', { token_id: { id: 1 } }, null],
+    ['no body', null, null],
+    ['a text body', 'created', null],
+  ])('%s', (_name, answer, expected) => {
+    expect(registrationIdOf(answer)).toBe(expected);
+  });
+});
+
+describe('registering this phone', () => {
+  it('posts the token with the device fingerprint once and stores the id with its kind marker', async () => {
+    const outcome = await registerThisDevice(READY, post);
+
+    const [registration] = devApi.control.store.pushTokens;
+    expect(outcome).toEqual({ kind: 'registered', id: registration.id });
+    expect(posts()).toHaveLength(1);
+    expect(registration).toMatchObject({
+      token: FAKE_PUSH_TOKEN,
+      platform: 'android',
+      device_fingerprint: await getOrCreateFingerprint(),
+    });
+    expect(stored()).toEqual({ id: registration.id, kind: PUSH_SERVICE_TOKEN_KIND });
+  });
+
+  it('sends nothing when this phone already holds a registration', async () => {
+    await savePushRegistration('pt_earlier');
+    expect(await registerThisDevice(READY, post)).toEqual({ kind: 'already_registered' });
+    expect(posts()).toHaveLength(0);
+    expect(stored().id).toBe('pt_earlier');
+  });
+
+  it('sends one request when two callers register at the same time', async () => {
+    const [first, second] = await Promise.all([
+      registerThisDevice(READY, post),
+      registerThisDevice(READY, post),
+    ]);
+    expect(first).toEqual(second);
+    expect(posts()).toHaveLength(1);
+  });
+
+  it.each<[string, Parameters<typeof devApi.control.fault>[0], boolean]>([
+    ['a refusal', { path: '/mobile/push-tokens', status: 422, body: { message: 'Invalid.' } }, false],
+    ['a server error', { path: '/mobile/push-tokens', status: 503 }, true],
+    ['a lost connection', { path: '/mobile/push-tokens', drop: true }, true],
+    ['an unreadable answer', { path: '/mobile/push-tokens', malformed: true }, true],
+    [
+      'an answer without an id',
+      { path: '/mobile/push-tokens', status: 201, body: { platform: 'android' } },
+      true,
+    ],
+  ])('after %s it stores nothing and says whether the server may hold it', async (_name, fault, unknown) => {
+    devApi.control.fault(fault);
+    expect(await registerThisDevice(READY, post)).toEqual({ kind: 'failed', outcomeUnknown: unknown });
+    expect(stored()).toEqual({ id: undefined, kind: undefined });
+  });
+
+  it('fails without sending when the key store cannot be read', async () => {
+    keyStoreFake.failNext('get');
+    expect(await registerThisDevice(READY, post)).toEqual({ kind: 'failed', outcomeUnknown: false });
+    expect(posts()).toHaveLength(0);
+  });
+});
+
+describe('registering again after a sign-in', () => {
+  it('registers when the permission is granted and no registration is stored, asking nothing', async () => {
+    notificationsFake.setPermission({ status: 'granted', canAskAgain: true });
+    const outcome = await registerIfPermitted(post);
+    expect(outcome.kind).toBe('registered');
+    expect(notificationsFake.prompts()).toBe(0);
+    expect(stored().kind).toBe(PUSH_SERVICE_TOKEN_KIND);
+  });
+
+  it.each<[string, () => Promise<void> | void]>([
+    ['the permission is not decided', () => notificationsFake.setPermission({ status: 'undetermined' })],
+    [
+      'the permission is refused',
+      () => notificationsFake.setPermission({ status: 'denied', canAskAgain: false }),
+    ],
+    [
+      'a registration is stored',
+      async () => {
+        notificationsFake.setPermission({ status: 'granted' });
+        await savePushRegistration('pt_earlier');
+      },
+    ],
+    [
+      'pushes cannot reach this build',
+      () => {
+        notificationsFake.setPermission({ status: 'granted' });
+        notificationsFake.setProjectIds({});
+      },
+    ],
+  ])('does nothing when %s', async (_name, arrange) => {
+    await arrange();
+    expect(await registerIfPermitted(post)).toEqual({ kind: 'skipped' });
+    expect(posts()).toHaveLength(0);
+    expect(notificationsFake.prompts()).toBe(0);
+  });
+});

@@ -1,0 +1,93 @@
+// Registering this phone's push token with the server, shared by the permissions primer and the
+// check that runs after every sign-in. One registration runs at a time: a second caller while one
+// is under way gets the same outcome instead of sending a second request.
+import { isOutcomeUnknown } from '@/lib/api/errors';
+import type { PushRegistration, PushRegistrationAnswer } from '@/lib/api/pushTokenQueries';
+import {
+  acquirePushServiceToken,
+  getOrCreateFingerprint,
+  getPushCapability,
+  readPushRegistrationId,
+  savePushRegistration,
+  type PushTokenResult,
+} from '@/lib/push';
+
+export type PostRegistration = (registration: PushRegistration) => Promise<PushRegistrationAnswer>;
+
+export type RegistrationOutcome =
+  | { kind: 'registered'; id: string }
+  | { kind: 'already_registered' }
+  /** `outcomeUnknown`: the server may hold the registration although this phone did not store it. */
+  | { kind: 'failed'; outcomeUnknown: boolean };
+
+type ReadyToken = Extract<PushTokenResult, { status: 'ready' }>;
+
+/** The server's id of the new registration, or null when the answer does not name one. */
+export function registrationIdOf(answer: unknown): string | null {
+  if (typeof answer !== 'object' || answer === null) return null;
+  const id = (answer as { token_id?: unknown }).token_id;
+  if (typeof id === 'string') return id.trim() === '' ? null : id;
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  return null;
+}
+
+let running: Promise<RegistrationOutcome> | null = null;
+
+async function register(token: ReadyToken, post: PostRegistration): Promise<RegistrationOutcome> {
+  let body: PushRegistration;
+  try {
+    if (await readPushRegistrationId()) return { kind: 'already_registered' };
+    body = {
+      device_fingerprint: await getOrCreateFingerprint(),
+      platform: token.platform,
+      push_token: token.token,
+    };
+  } catch {
+    return { kind: 'failed', outcomeUnknown: false };
+  }
+  let answer: unknown;
+  try {
+    answer = await post(body);
+  } catch (error) {
+    return { kind: 'failed', outcomeUnknown: isOutcomeUnknown(error) };
+  }
+  const id = registrationIdOf(answer);
+  // An answer without an id cannot be read: the server may have registered all the same.
+  if (id === null) return { kind: 'failed', outcomeUnknown: true };
+  try {
+    await savePushRegistration(id);
+  } catch {
+    return { kind: 'failed', outcomeUnknown: false };
+  }
+  return { kind: 'registered', id };
+}
+
+/** Registers the ready token unless this phone already holds a registration. Never throws. */
+export function registerThisDevice(token: ReadyToken, post: PostRegistration): Promise<RegistrationOutcome> {
+  if (running) return running;
+  const run = register(token, post);
+  running = run;
+  const clear = () => {
+    if (running === run) running = null;
+  };
+  run.then(clear, clear);
+  return run;
+}
+
+export type SignInRegistration = RegistrationOutcome | { kind: 'skipped' };
+
+/**
+ * After a sign-in: when pushes can arrive, the permission is already granted and no registration is
+ * stored (a sign-out revoked it), registers again without asking anything. Never throws.
+ */
+export async function registerIfPermitted(post: PostRegistration): Promise<SignInRegistration> {
+  if (!getPushCapability().deliverable) return { kind: 'skipped' };
+  try {
+    if (await readPushRegistrationId()) return { kind: 'skipped' };
+  } catch {
+    return { kind: 'skipped' };
+  }
+  const token = await acquirePushServiceToken({ requestPermission: false });
+  if (token.status !== 'ready') return { kind: 'skipped' };
+  return registerThisDevice(token, post);
+}

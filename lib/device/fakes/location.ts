@@ -1,0 +1,84 @@
+// The location permission for jest. Tests set what the system reports and what its prompt answers,
+// make a read or a prompt fail, hold one until they release it, and read how often the prompt
+// showed and the settings page opened.
+import type { LocationPermissionReading } from '../location';
+
+function fresh() {
+  return {
+    permission: { status: 'undetermined', canAskAgain: true } as LocationPermissionReading,
+    readFailures: [] as Error[],
+    readGates: [] as Promise<void>[],
+    /** What the system prompt answers; the permission becomes that answer. */
+    promptAnswer: { status: 'granted', canAskAgain: true } as LocationPermissionReading,
+    promptFailures: [] as Error[],
+    promptGates: [] as Promise<void>[],
+    prompts: 0,
+    settingsOpened: 0,
+    settingsFailures: [] as Error[],
+  };
+}
+
+let state = fresh();
+
+function gate(queue: Promise<void>[]): () => void {
+  let release: () => void = () => undefined;
+  queue.push(new Promise<void>((resolve) => (release = resolve)));
+  return () => release();
+}
+
+export async function getLocationPermission(): Promise<LocationPermissionReading> {
+  const own = state;
+  const held = own.readGates.shift();
+  if (held) await held;
+  const failure = own.readFailures.shift();
+  if (failure) throw failure;
+  return { ...own.permission };
+}
+
+export async function requestLocationPermission(): Promise<LocationPermissionReading> {
+  const own = state;
+  const failure = own.promptFailures.shift();
+  if (failure) throw failure;
+  own.prompts += 1;
+  const held = own.promptGates.shift();
+  if (held) await held;
+  own.permission = { ...own.promptAnswer };
+  return { ...own.promptAnswer };
+}
+
+export async function openAppSettings(): Promise<void> {
+  const failure = state.settingsFailures.shift();
+  if (failure) throw failure;
+  state.settingsOpened += 1;
+}
+
+export const locationFake = {
+  setPermission(reading: LocationPermissionReading): void {
+    state.permission = { ...reading };
+  },
+  failNextRead(error: Error = new Error('location permission read failed')): void {
+    state.readFailures.push(error);
+  },
+  /** The next read waits until the returned function is called. */
+  holdNextRead(): () => void {
+    return gate(state.readGates);
+  },
+  setPromptAnswer(reading: LocationPermissionReading): void {
+    state.promptAnswer = { ...reading };
+  },
+  failNextPrompt(error: Error = new Error('location prompt failed')): void {
+    state.promptFailures.push(error);
+  },
+  /** The next prompt stays on screen until the returned function is called. */
+  holdNextPrompt(): () => void {
+    return gate(state.promptGates);
+  },
+  prompts: (): number => state.prompts,
+  settingsOpened: (): number => state.settingsOpened,
+  failNextSettings(error: Error = new Error('settings failed to open')): void {
+    state.settingsFailures.push(error);
+  },
+  reset(): void {
+    state = fresh();
+  },
+};

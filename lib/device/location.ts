@@ -1,0 +1,22 @@
+// The phone's location permission (while the app is in use only) and this app's page in the system
+// settings, where a permission refused for good can be turned back on.
+import { getForegroundPermissionsAsync, requestForegroundPermissionsAsync } from 'expo-location';
+import { Linking } from 'react-native';
+
+/** The system's answer: "granted", "denied", "undetermined" (or whatever else it reports). */
+export type LocationPermissionReading = { status: string; canAskAgain?: boolean };
+
+export async function getLocationPermission(): Promise<LocationPermissionReading> {
+  const { status, canAskAgain } = await getForegroundPermissionsAsync();
+  return { status, canAskAgain };
+}
+
+/** Shows the system prompt when the system still may; otherwise answers the current state. */
+export async function requestLocationPermission(): Promise<LocationPermissionReading> {
+  const { status, canAskAgain } = await requestForegroundPermissionsAsync();
+  return { status, canAskAgain };
+}
+
+export async function openAppSettings(): Promise<void> {
+  await Linking.openSettings();
+}
