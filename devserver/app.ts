@@ -1,7 +1,7 @@
 // The development API as one fetch handler: served over HTTP for the browser, called in-process by jest.
 import { Hono } from 'hono';
 
-import type { DevContext, RouteModule, SecuredEnv } from './context';
+import type { DevContext, DevSettings, RouteModule, SecuredEnv } from './context';
 import { type Fault, type LoggedRequest, faultMatches, pickHeaders, redact } from './control';
 import { embedMapPage } from './embedMap';
 import { errorResponse, notFound, unauthenticated } from './errors';
@@ -55,7 +55,30 @@ const ALLOWED_HEADERS = [
 
 export const DROP_HEADER = 'x-devserver-drop';
 
-export type DevApiOptions = { tokenTtlMs?: number; now?: () => number };
+export type DevApiOptions = { tokenTtlMs?: number; now?: () => number; qrLifetimeSeconds?: number };
+
+export const DEFAULT_QR_LIFETIME_SECONDS = 300;
+const MAX_QR_LIFETIME_SECONDS = 24 * 3600;
+
+/** A whole number of seconds from 1 to a day, or null. */
+export function qrLifetimeFrom(value: unknown): number | null {
+  return typeof value === 'number' &&
+    Number.isInteger(value) &&
+    value >= 1 &&
+    value <= MAX_QR_LIFETIME_SECONDS
+    ? value
+    : null;
+}
+
+/** The start settings: the options, then the environment (DEV_QR_LIFETIME_SECONDS), then defaults. */
+function startSettings(options: DevApiOptions): DevSettings {
+  return {
+    qrLifetimeSeconds:
+      qrLifetimeFrom(options.qrLifetimeSeconds) ??
+      qrLifetimeFrom(Number(process.env.DEV_QR_LIFETIME_SECONDS)) ??
+      DEFAULT_QR_LIFETIME_SECONDS,
+  };
+}
 
 export type DevApi = ReturnType<typeof createDevApi>;
 
@@ -65,6 +88,7 @@ export function createDevApi(options: DevApiOptions = {}) {
     store: seedData(),
     tokens: createTokens({ ttlMs: options.tokenTtlMs ?? 15 * 60 * 1000, now }),
     now,
+    settings: startSettings(options),
   };
   let faults: Fault[] = [];
   let log: LoggedRequest[] = [];
@@ -100,8 +124,18 @@ export function createDevApi(options: DevApiOptions = {}) {
     revokeTokens(): void {
       ctx.tokens.revokeAll();
     },
+    /** Makes new presentation codes live `seconds` (a whole number from 1 to 86400). */
+    setQrLifetime(seconds: number): void {
+      const valid = qrLifetimeFrom(seconds);
+      if (valid === null) throw new RangeError(`not a code lifetime: ${seconds}`);
+      ctx.settings.qrLifetimeSeconds = valid;
+    },
+    get settings(): DevSettings {
+      return { ...ctx.settings };
+    },
     reset(): void {
       ctx.store = seedData();
+      ctx.settings = startSettings(options);
       ctx.tokens.revokeAll();
       faults = [];
       log = [];
@@ -131,6 +165,15 @@ export function createDevApi(options: DevApiOptions = {}) {
   controlApp.post('/revoke-tokens', (c) => (control.revokeTokens(), c.json({ ok: true })));
   controlApp.post('/reset', (c) => (control.reset(), c.json({ ok: true })));
   controlApp.get('/log', (c) => c.json({ data: control.log() }));
+  controlApp.post('/settings', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as { qr_lifetime_seconds?: unknown } | null;
+    const seconds = qrLifetimeFrom(body?.qr_lifetime_seconds);
+    if (seconds === null) {
+      return errorResponse(422, { message: 'qr_lifetime_seconds must be a whole number from 1 to 86400' });
+    }
+    control.setQrLifetime(seconds);
+    return c.json({ ok: true, settings: control.settings });
+  });
 
   const takeFault = (method: string, path: string): Fault | null => {
     const index = faults.findIndex((f) => faultMatches(f, method, path));

@@ -3,10 +3,17 @@ import type { Hono } from 'hono';
 import type { Store } from './seed';
 import type { Subject, Tokens } from './tokens';
 
+/** Behaviour that tests may change while the server runs; a reset restores the start values. */
+export type DevSettings = {
+  /** How long a presentation code from "/mobile/qr/temporary" lives. */
+  qrLifetimeSeconds: number;
+};
+
 export type DevContext = {
   store: Store;
   tokens: Tokens;
   now: () => number;
+  settings: DevSettings;
 };
 
 export type SecuredEnv = { Variables: { subject: Subject; token: string } };

@@ -13,6 +13,8 @@ import { webViewFake } from '@/lib/device/fakes/webView';
 import { notificationsFake } from '@/lib/device/fakes/notifications';
 import { reducedMotionFake } from '@/lib/device/fakes/reducedMotion';
 import { locationFake } from '@/lib/device/fakes/location';
+import { screenCaptureFake } from '@/lib/device/fakes/screenCapture';
+import { clipboardFake } from '@/lib/device/fakes/clipboard';
 
 jest.mock('@/lib/device/appInfo', () => jest.requireActual('@/lib/device/fakes/appInfo'));
 jest.mock('@/lib/device/appState', () => jest.requireActual('@/lib/device/fakes/appState'));
@@ -26,6 +28,8 @@ jest.mock('@/lib/device/webView', () => jest.requireActual('@/lib/device/fakes/w
 jest.mock('@/lib/device/notifications', () => jest.requireActual('@/lib/device/fakes/notifications'));
 jest.mock('@/lib/device/reducedMotion', () => jest.requireActual('@/lib/device/fakes/reducedMotion'));
 jest.mock('@/lib/device/location', () => jest.requireActual('@/lib/device/fakes/location'));
+jest.mock('@/lib/device/screenCapture', () => jest.requireActual('@/lib/device/fakes/screenCapture'));
+jest.mock('@/lib/device/clipboard', () => jest.requireActual('@/lib/device/fakes/clipboard'));
 
 afterEach(() => {
   appInfoFake.reset();
@@ -40,4 +44,6 @@ afterEach(() => {
   notificationsFake.reset();
   reducedMotionFake.reset();
   locationFake.reset();
+  screenCaptureFake.reset();
+  clipboardFake.reset();
 });

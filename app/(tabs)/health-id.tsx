@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { HealthIdScreen } from '@/features/health-id';
 
-export default function HealthIdScreen() {
-  return <PlaceholderScreen name="health-id" />;
-}
+export default HealthIdScreen;

@@ -3,7 +3,6 @@ import { randomBytes } from 'node:crypto';
 import type { RouteModule } from '../context';
 import { asPatient, limitParam, recordNotFound } from './patientScope';
 
-const TEMPORARY_QR_SECONDS = 300;
 const VERIFY_ORIGIN = 'https://verify.daruzuviz.cm';
 
 // A one-page PDF, enough for the share sheet to open.
@@ -23,17 +22,19 @@ export const recordsRoutes: RouteModule = ({ secured, ctx }) => {
     }),
   );
 
-  // Presentation codes live five minutes; the clinician scan resolves them from this list.
+  // Presentation codes live five minutes unless a test shortens them (the control's settings or
+  // DEV_QR_LIFETIME_SECONDS); the clinician scan resolves them from this list.
   secured.post(
     '/qr/temporary',
     asPatient((c, patientId) => {
+      const lifetime = ctx.settings.qrLifetimeSeconds;
       const token = `qrx_${randomBytes(12).toString('hex')}`;
-      const expiresAt = new Date(ctx.now() + TEMPORARY_QR_SECONDS * 1000).toISOString();
+      const expiresAt = new Date(ctx.now() + lifetime * 1000).toISOString();
       records().temporaryQrCodes.push({ token, patientId, expiresAt });
       return c.json({
         qr_payload: token,
         expires_at: expiresAt,
-        expires_in: TEMPORARY_QR_SECONDS,
+        expires_in: lifetime,
         verify_url: `${VERIFY_ORIGIN}/verify/qr/${token}`,
       });
     }),

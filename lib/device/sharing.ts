@@ -1,5 +1,6 @@
 // The system share sheet.
 import * as Sharing from 'expo-sharing';
+import { Share } from 'react-native';
 
 export type ShareOptions = { mimeType: string; dialogTitle: string; uti: string };
 
@@ -14,4 +15,9 @@ export async function shareFile(uri: string, options: ShareOptions): Promise<voi
     dialogTitle: options.dialogTitle,
     UTI: options.uti,
   });
+}
+
+/** Opens the share sheet on a text message; settles when the sheet is done or dismissed. */
+export async function shareMessage(message: string): Promise<void> {
+  await Share.share({ message });
 }

@@ -10,3 +10,11 @@ export async function isSharingAvailable(): Promise<boolean> {
 export async function shareFile(_uri: string, _options: ShareOptions): Promise<void> {
   throw new Error('Sharing is not available in the browser');
 }
+
+/** The browser's own share sheet where it has one. */
+export async function shareMessage(message: string): Promise<void> {
+  if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') {
+    throw new Error('Sharing is not available in this browser');
+  }
+  await navigator.share({ text: message });
+}

@@ -1,9 +1,10 @@
-// The share sheet for jest: records every file offered; tests can take sharing away or make it fail.
+// The share sheet for jest: records every file and message offered; tests can take sharing away or make it fail.
 import type { ShareOptions } from '../sharing';
 
 let available = true;
 let failures: Error[] = [];
 let shared: { uri: string; options: ShareOptions }[] = [];
+let messages: string[] = [];
 
 export async function isSharingAvailable(): Promise<boolean> {
   return available;
@@ -13,6 +14,12 @@ export async function shareFile(uri: string, options: ShareOptions): Promise<voi
   const failure = failures.shift();
   if (failure) throw failure;
   shared.push({ uri, options: { ...options } });
+}
+
+export async function shareMessage(message: string): Promise<void> {
+  const failure = failures.shift();
+  if (failure) throw failure;
+  messages.push(message);
 }
 
 export const sharingFake = {
@@ -25,9 +32,14 @@ export const sharingFake = {
   shared(): { uri: string; options: ShareOptions }[] {
     return shared.map((s) => ({ uri: s.uri, options: { ...s.options } }));
   },
+  /** The text messages offered, in order. */
+  messages(): string[] {
+    return [...messages];
+  },
   reset(): void {
     available = true;
     failures = [];
     shared = [];
+    messages = [];
   },
 };

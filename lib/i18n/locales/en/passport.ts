@@ -1,3 +1,6 @@
 import type { CatalogueGroup } from '../../types';
 
-export default {} satisfies CatalogueGroup;
+export default {
+  title: 'Health Passport',
+  openHint: 'Your record, as thirty pages',
+} satisfies CatalogueGroup;

@@ -37,6 +37,9 @@ export default {
   healthId: {
     fieldHealthId: 'Health ID',
     scanToVerify: 'Scan to verify',
+    about: 'About Health ID',
+    cardFootCopy:
+      'This ID connects you securely to hospitals, clinics, labs, pharmacies and other health providers.',
   },
   errors: {
     notLinkedTitle: 'Connect your medical record',

@@ -1,3 +1,6 @@
 import type { CatalogueGroup } from '../../types';
 
-export default {} satisfies CatalogueGroup;
+export default {
+  title: 'Passeport santé',
+  openHint: 'Votre dossier, en trente pages',
+} satisfies CatalogueGroup;

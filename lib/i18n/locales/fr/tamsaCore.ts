@@ -37,6 +37,9 @@ export default {
   healthId: {
     fieldHealthId: 'Identifiant santé',
     scanToVerify: 'Scanner pour vérifier',
+    about: 'À propos du Health ID',
+    cardFootCopy:
+      'Cet identifiant vous relie en toute sécurité aux hôpitaux, cliniques, laboratoires, pharmacies et autres prestataires de santé.',
   },
   errors: {
     notLinkedTitle: 'Reliez votre dossier médical',

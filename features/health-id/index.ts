@@ -1,0 +1,2 @@
+export { HealthIdScreen } from './HealthIdScreen';
+export { PRESENT_QR_SIZE, PresentationMode, type PresentationModeProps } from './PresentationMode';

@@ -1,0 +1,43 @@
+// Copying a text to the clipboard with a short "Copied" or "Copy failed" that fades back to idle.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { CopyState } from '@/components/health-id';
+import { copyText } from '@/lib/device/clipboard';
+
+import { COPY_FEEDBACK_MS } from './temporaryCode';
+
+export function useCopyFeedback(): { copyState: CopyState; copy: (text: string) => void } {
+  const [copyState, setCopyState] = useState<CopyState>('idle');
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const latest = useRef(0);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, []);
+
+  const copy = useCallback((text: string) => {
+    const attempt = latest.current + 1;
+    latest.current = attempt;
+    const settle = (outcome: CopyState) => {
+      // A slower earlier write never overrides the feedback of a later one.
+      if (!mounted.current || attempt !== latest.current) return;
+      setCopyState(outcome);
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        setCopyState('idle');
+      }, COPY_FEEDBACK_MS);
+    };
+    copyText(text).then(
+      () => settle('copied'),
+      () => settle('failed'),
+    );
+  }, []);
+
+  return { copyState, copy };
+}

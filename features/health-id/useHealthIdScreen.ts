@@ -1,0 +1,118 @@
+// The Health ID tab's state: which card is drawn (live, or the saved copy), the short-lived code,
+// the present request, the copy feedback, and the share texts.
+import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import {
+  modelFromCache,
+  modelFromLive,
+  presentOrNull,
+  statusPresentation,
+  type CredentialModel,
+  type StatusPresentation,
+} from '@/components/health-id';
+import { readDate } from '@/components/tamsa-ui/format';
+import { useGenerateTemporaryQr, useHealthIdCard, type HealthIdCard } from '@/lib/api/healthIdQueries';
+import { shareMessage } from '@/lib/device/sharing';
+import { useCachedEmergencyProfile, type EmergencyProfile } from '@/lib/offline';
+
+import { shareCodeMessage, shareIdMessage } from './temporaryCode';
+import { useCopyFeedback } from './useCopyFeedback';
+import { useTemporaryCode } from './useTemporaryCode';
+
+const isCard = (value: unknown): value is HealthIdCard =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The card source: the live card when held, else the saved emergency copy, else none. */
+export function pickModel(
+  card: unknown,
+  saved: EmergencyProfile | null | undefined,
+  now: Date = new Date(),
+): { model: CredentialModel | null; live: boolean } {
+  if (isCard(card)) return { model: modelFromLive(card, now), live: true };
+  if (saved) return { model: modelFromCache(saved, now), live: false };
+  return { model: null, live: false };
+}
+
+// The share sheet may fail or be dismissed: nothing is shown either way.
+function share(message: string): void {
+  shareMessage(message).catch(() => undefined);
+}
+
+export function useHealthIdScreen() {
+  const { t } = useTranslation();
+  const card = useHealthIdCard();
+  const saved = useCachedEmergencyProfile();
+  const { mutateAsync } = useGenerateTemporaryQr();
+  const request = useCallback(() => mutateAsync(), [mutateAsync]);
+  const code = useTemporaryCode(request);
+  const { copyState, copy } = useCopyFeedback();
+  const [presentRequested, setPresentRequested] = useState(false);
+
+  const savedProfile = saved.data ?? null;
+  const { model, live } = pickModel(card.data, savedProfile);
+  const status: StatusPresentation = statusPresentation(model?.statusKey ?? null, t);
+  const healthId = presentOrNull(model?.healthId);
+
+  const loadedAt: Date | null = !card.isError
+    ? null
+    : live
+      ? card.dataUpdatedAt > 0
+        ? new Date(card.dataUpdatedAt)
+        : null
+      : readDate(savedProfile?.captured_at);
+
+  const { mint, isMinting, token } = code;
+
+  // Without the live card there is nothing to present: the request is not even set, so that the
+  // view cannot open later on its own when the card arrives.
+  const present = useCallback(() => {
+    if (!live) return;
+    setPresentRequested(true);
+    if (token === null && !isMinting()) mint();
+  }, [live, token, isMinting, mint]);
+
+  const closePresentation = useCallback(() => setPresentRequested(false), []);
+
+  const copyId = useCallback(() => {
+    if (healthId !== null) copy(healthId);
+  }, [healthId, copy]);
+
+  const shareId = useCallback(() => {
+    const message = model ? shareIdMessage(model, t) : null;
+    if (message !== null) share(message);
+  }, [model, t]);
+
+  const { secondsLeft } = code;
+  const shareCode = useCallback(() => {
+    if (token) share(shareCodeMessage(token, secondsLeft, t));
+  }, [token, secondsLeft, t]);
+
+  const refetchCard = useCallback(() => {
+    card.refetch().catch(() => undefined);
+  }, [card]);
+
+  return {
+    model,
+    live,
+    status,
+    hasHealthId: healthId !== null,
+    savedProfile,
+    // The saved copy is read too before the screen says there is no Health ID.
+    firstLoad: model === null && (card.isPending || saved.isPending),
+    cardError: card.isError,
+    cardFetching: card.isFetching,
+    loadedAt,
+    refetchCard,
+    code,
+    presentVisible: presentRequested && live,
+    present,
+    closePresentation,
+    copyState,
+    copyId,
+    shareId,
+    shareCode,
+  };
+}
+
+export type HealthIdScreenModel = ReturnType<typeof useHealthIdScreen>;

@@ -1,0 +1,77 @@
+// The short-lived code a screen holds: one mint at a time, a one-second countdown, and the drop at
+// expiry. The code lives only in this hook's state and is gone with the screen.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { TemporaryQrToken } from '@/lib/api/healthIdQueries';
+
+import { COUNTDOWN_TICK_MS, receiveCode, secondsUntil, type HeldCode } from './temporaryCode';
+
+export type TemporaryCodeState = {
+  token: TemporaryQrToken | null;
+  secondsLeft: number;
+  minting: boolean;
+  mintFailed: boolean;
+  /** Starts a mint unless one is in flight. */
+  mint: () => void;
+  /** Whether a mint is in flight right now (read synchronously, for a press in the same frame). */
+  isMinting: () => boolean;
+};
+
+export function useTemporaryCode(request: () => Promise<unknown>): TemporaryCodeState {
+  const [held, setHeld] = useState<HeldCode | null>(null);
+  const [secondsLeft, setSecondsLeft] = useState(0);
+  const [minting, setMinting] = useState(false);
+  const [mintFailed, setMintFailed] = useState(false);
+  const inFlight = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const mint = useCallback(() => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setMinting(true);
+    setMintFailed(false);
+    request().then(
+      (body) => {
+        inFlight.current = false;
+        if (!mounted.current) return;
+        const code = receiveCode(body, Date.now());
+        setMinting(false);
+        if (!code) {
+          // An answer that is no usable code leaves the held one as it was.
+          setMintFailed(true);
+          return;
+        }
+        const left = secondsUntil(code.deadline, Date.now());
+        setHeld(left > 0 ? code : null);
+        setSecondsLeft(left);
+      },
+      () => {
+        inFlight.current = false;
+        if (!mounted.current) return;
+        setMinting(false);
+        setMintFailed(true);
+      },
+    );
+  }, [request]);
+
+  useEffect(() => {
+    if (!held) return undefined;
+    const timer = setInterval(() => {
+      const left = secondsUntil(held.deadline, Date.now());
+      setSecondsLeft(left);
+      if (left <= 0) setHeld(null);
+    }, COUNTDOWN_TICK_MS);
+    return () => clearInterval(timer);
+  }, [held]);
+
+  const isMinting = useCallback(() => inFlight.current, []);
+
+  return { token: held?.token ?? null, secondsLeft, minting, mintFailed, mint, isMinting };
+}
