@@ -21,6 +21,7 @@ import { prescriptionsRoutes } from './routes/prescriptions';
 import { privacyRoutes } from './routes/privacy';
 import { recordsRoutes } from './routes/records';
 import { signupRoutes } from './routes/signup';
+import { vitalsRoutes } from './routes/vitals';
 import { seedData } from './seed';
 import { bearerOf, createTokens } from './tokens';
 
@@ -41,6 +42,7 @@ const ROUTE_MODULES: RouteModule[] = [
   bloodRoutes,
   accountRoutes,
   pushTokenRoutes,
+  vitalsRoutes,
 ];
 
 export const API_PREFIX = '/api';

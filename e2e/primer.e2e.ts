@@ -44,7 +44,7 @@ test('the first sign-in on this browser shows the primer once; Continue opens th
 
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
   await page.waitForURL(/\/home$/);
-  await visible(page.getByTestId('placeholder-home'));
+  await visible(page.getByTestId('home-screen'));
   await visible(page.getByRole('tab', { name: 'Home', selected: true }));
   await visible(page.getByLabel('1 Unread', { exact: true }));
   assertEqual(await primerFlag(page), '1', 'primer flag');
@@ -62,7 +62,7 @@ test('the first sign-in on this browser shows the primer once; Continue opens th
   const before = addresses.length;
   await signIn(page, webUrl);
   await page.waitForURL(/\/home$/);
-  await visible(page.getByTestId('placeholder-home'));
+  await visible(page.getByTestId('home-screen'));
   assertEqual(
     addresses.slice(before).filter((path) => path.endsWith('/permissions')),
     [],

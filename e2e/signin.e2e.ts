@@ -29,7 +29,7 @@ test('a sample patient and then a sample clinician sign in from the welcome scre
   await visible(page.getByText('Try a sample account', { exact: true }));
   await screenshot('sign-in');
   await page.getByRole('button', { name: 'Patient', exact: true }).click();
-  await visible(page.getByTestId('placeholder-home'));
+  await visible(page.getByTestId('home-screen'));
   await page.waitForURL(/\/home$/);
 
   // The session ends on the server (there is no sign-out control on the home tab yet): the next

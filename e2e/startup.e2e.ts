@@ -25,7 +25,7 @@ test('a cold start with a stored patient session lands on the patient home', asy
   const { token } = devApi.control.tokens.issue({ kind: 'patient', id: '1001' });
   await storeSession(page, { daruzuviz_patient_token: token });
   await page.goto(webUrl);
-  await visible(page.getByTestId('placeholder-home'));
+  await visible(page.getByTestId('home-screen'));
   await page.waitForURL(/\/home$/);
 });
 

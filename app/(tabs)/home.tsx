@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { HomeScreen } from '@/features/home';
 
-export default function HomeScreen() {
-  return <PlaceholderScreen name="home" />;
-}
+export default HomeScreen;

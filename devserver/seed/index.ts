@@ -15,6 +15,7 @@ import { prescriptionsSeed } from './prescriptions';
 import { privacySeed } from './privacy';
 import { recordsSeed } from './records';
 import { signupSeed } from './signup';
+import { vitalsSeed } from './vitals';
 
 export function seedData() {
   return structuredClone({
@@ -36,6 +37,7 @@ export function seedData() {
     blood: bloodSeed(),
     account: accountSeed(),
     signup: signupSeed(),
+    vitals: vitalsSeed(),
   });
 }
 

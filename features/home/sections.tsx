@@ -1,0 +1,557 @@
+// The home tab's sections. Each one draws from its own query alone, so one failing source never
+// blanks the others.
+import { router, type Href } from 'expo-router';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, Text, View, useWindowDimensions } from 'react-native';
+
+import { ActionTile } from '@/components/health-id';
+import { AppointmentRow, LoadingBlock } from '@/components/care';
+import { decorative } from '@/components/tamsa-ui/a11y';
+import { Card, CardStack } from '@/components/tamsa-ui/Card';
+import { EmptyState } from '@/components/tamsa-ui/EmptyState';
+import { formatDate, formatTime } from '@/components/tamsa-ui/format';
+import { Icon } from '@/components/tamsa-ui/icons/Icon';
+import { ListRow } from '@/components/tamsa-ui/ListRow';
+import { SectionHeader } from '@/components/tamsa-ui/SectionHeader';
+import { StatusBadge } from '@/components/tamsa-ui/StatusBadge';
+import { pressedOpacity, themedStyles } from '@/components/tamsa-ui/styles';
+import { useTheme } from '@/components/tamsa-ui/theme';
+import { radii, spacing, typography } from '@/components/tamsa-ui/tokens';
+
+import {
+  COLLAPSED_VITALS,
+  HOME_QUICK_ACTIONS,
+  RECENT_RECORDS_LIMIT,
+  allergiesValue,
+  greetingKey,
+  measureMeta,
+  measureValue,
+  recordRowView,
+  summaryLayout,
+  vitalStatusView,
+  vitalsFooter,
+} from './homeModel';
+import { SummaryCell } from './SummaryCell';
+import type { HomeScreenModel } from './useHomeScreen';
+
+export const HEALTH_ID_TAB = '/(tabs)/health-id';
+export const RECORDS_TAB = '/(tabs)/records';
+
+export const open = (path: string) => router.push(path as Href);
+const seg = (id: string | number) => encodeURIComponent(String(id));
+
+const COPY_HIT_SLOP = { top: 11, bottom: 11, left: 11, right: 11 };
+
+const useStyles = themedStyles((colors) => ({
+  section: { gap: spacing.sm },
+  greetingRow: { flexDirection: 'row', gap: spacing.md, alignItems: 'flex-start' },
+  greetingText: { flex: 1, minWidth: 0, gap: 4 },
+  hello: {
+    fontFamily: typography.fontFamily.medium,
+    fontSize: typography.size.sm,
+    color: colors.textSecondary,
+  },
+  name: { fontFamily: typography.fontFamily.bold, fontSize: typography.size.xl, color: colors.textPrimary },
+  subtitleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  subtitle: {
+    flex: 1,
+    fontFamily: typography.fontFamily.regular,
+    fontSize: typography.size.xs,
+    color: colors.textMuted,
+  },
+  miniCard: { flex: 1, maxWidth: 190, gap: 6 },
+  miniTitle: {
+    fontFamily: typography.fontFamily.semiBold,
+    fontSize: typography.size.xs,
+    color: colors.textPrimary,
+  },
+  idRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  idText: {
+    flexShrink: 1,
+    fontFamily: typography.fontFamily.medium,
+    fontSize: typography.size.xs,
+    color: colors.textSecondary,
+  },
+  small: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: typography.size.xs,
+    color: colors.textSecondary,
+  },
+  link: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  linkText: { fontFamily: typography.fontFamily.semiBold, fontSize: typography.size.xs, color: colors.link },
+  band: { padding: spacing.md, gap: spacing.sm },
+  bandTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  bandTitle: {
+    flex: 1,
+    fontFamily: typography.fontFamily.semiBold,
+    fontSize: typography.size.md,
+    color: colors.textPrimary,
+  },
+  cells: { flexDirection: 'row', flexWrap: 'wrap' },
+  tileRow: { flexDirection: 'row', gap: spacing.sm },
+  flushInner: { paddingHorizontal: spacing.md },
+  footer: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: typography.size.xs,
+    color: colors.textMuted,
+  },
+  staleNote: {
+    fontFamily: typography.fontFamily.medium,
+    fontSize: typography.size.xs,
+    color: colors.statusWarning,
+  },
+  insight: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  insightIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: radii.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.tintPurpleBg,
+  },
+  insightTexts: { flex: 1, gap: 2 },
+  insightTitle: {
+    fontFamily: typography.fontFamily.semiBold,
+    fontSize: typography.size.md,
+    color: colors.textPrimary,
+  },
+  insightBody: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: typography.size.sm,
+    color: colors.textSecondary,
+  },
+}));
+
+export function GreetingRow({ model, now }: { model: HomeScreenModel; now: Date }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const { t } = useTranslation();
+  return (
+    <View style={styles.greetingRow}>
+      <View style={styles.greetingText}>
+        <Text style={styles.hello}>{`${t(greetingKey(now.getHours()))},`}</Text>
+        <Text style={styles.name} numberOfLines={2}>
+          {model.identity.name || '—'}
+        </Text>
+        <View style={styles.subtitleRow}>
+          <Icon name="shield-check" size={14} color={colors.statusNormal} />
+          <Text style={styles.subtitle}>{t('home.subtitle')}</Text>
+        </View>
+      </View>
+      <HealthIdMiniCard model={model} />
+    </View>
+  );
+}
+
+function HealthIdMiniCard({ model }: { model: HomeScreenModel }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const { t } = useTranslation();
+  const { card, identity, copyState } = model;
+
+  let body;
+  if (card.isPending && card.fetchStatus === 'fetching' && !identity.healthId) {
+    body = <ActivityIndicator testID="home-id-loading" color={colors.blue} />;
+  } else if (card.isError && !identity.healthId) {
+    body = (
+      <Pressable
+        onPress={() => void card.refetch()}
+        accessibilityRole="button"
+        accessibilityLabel={t('home.retry')}
+        style={(state) => [styles.idRow, pressedOpacity(0.7)(state)]}
+      >
+        <Icon name="alert-circle" size={14} color={colors.statusCritical} />
+        <Text style={styles.small}>{`${t('home.healthId.loadError')} ${t('home.retry')}`}</Text>
+      </Pressable>
+    );
+  } else {
+    body = (
+      <View style={styles.idRow}>
+        <Text style={styles.idText} numberOfLines={1}>
+          {t('home.healthId.idValue', { id: identity.healthId ?? '—' })}
+        </Text>
+        {identity.healthId ? (
+          <Pressable
+            onPress={() => void model.copyHealthId()}
+            hitSlop={COPY_HIT_SLOP}
+            accessibilityRole="button"
+            accessibilityLabel={t('home.healthId.copy')}
+          >
+            <Icon
+              name={copyState === 'copied' ? 'check' : 'copy'}
+              size={14}
+              color={copyState === 'copied' ? colors.statusNormal : colors.link}
+            />
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
+
+  return (
+    <Card style={styles.miniCard}>
+      <Text style={styles.miniTitle} numberOfLines={2}>
+        {t('home.healthId.title')}
+      </Text>
+      {body}
+      {copyState !== 'idle' ? (
+        <Text
+          accessibilityLiveRegion="polite"
+          style={[styles.small, copyState === 'failed' ? { color: colors.statusCritical } : null]}
+        >
+          {t(copyState === 'copied' ? 'home.healthId.copied' : 'home.healthId.copyFailed')}
+        </Text>
+      ) : identity.verified ? (
+        <StatusBadge
+          status="verified"
+          tone="normal"
+          label={t('home.healthId.verified')}
+          icon="check-circle"
+          size="sm"
+        />
+      ) : (
+        <StatusBadge
+          status="pending"
+          tone="pending"
+          label={t('home.healthId.pending')}
+          icon="clock"
+          size="sm"
+        />
+      )}
+      <Pressable
+        onPress={() => open(HEALTH_ID_TAB)}
+        accessibilityRole="link"
+        accessibilityLabel={t('home.healthId.viewCard')}
+        accessibilityHint={t('home.healthId.showQr')}
+        style={(state) => [styles.link, pressedOpacity(0.7)(state)]}
+      >
+        <Text style={styles.linkText}>{t('home.healthId.viewCard')}</Text>
+        <Icon name="chevron-right" size={14} color={colors.link} />
+      </Pressable>
+    </Card>
+  );
+}
+
+export function SummaryBand({ model }: { model: HomeScreenModel }) {
+  const styles = useStyles();
+  const { colors, statusMap } = useTheme();
+  const { t } = useTranslation();
+  const { width } = useWindowDimensions();
+  const layout = summaryLayout(width);
+  const { identity, nextAppointment: next, prescriptions } = model;
+
+  const nextValue = next?.scheduled_at ? formatDate(next.scheduled_at, '—') : '—';
+  const nextCaption = next
+    ? next.scheduled_at
+      ? formatTime(next.scheduled_at)
+      : t('home.summary.noDate')
+    : t('home.summary.nothingBooked');
+  const rx = prescriptions.data;
+  const rxCaption = rx
+    ? t('home.summary.medications', { count: rx.medicationCount })
+    : prescriptions.isError
+      ? t('home.summary.unknown')
+      : t('home.summary.loading');
+
+  return (
+    <Card variant="flush" style={styles.band}>
+      <View style={styles.bandTitleRow}>
+        <Icon name="bar-chart" size={18} color={colors.blue} />
+        <SectionHeader
+          title={t('home.summary.title')}
+          actionLabel={t('home.summary.viewAll')}
+          onAction={() => open(RECORDS_TAB)}
+          style={{ flex: 1 }}
+        />
+      </View>
+      <View style={styles.cells}>
+        <SummaryCell
+          label={t('home.healthId.bloodGroup')}
+          icon="droplet"
+          tint="red"
+          value={identity.bloodGroup ?? '—'}
+          caption={t('home.summary.allergiesCaption', {
+            value: allergiesValue(model.patient?.allergies_count, t),
+          })}
+          divided={layout.divided[0]}
+          half={layout.half}
+          onPress={() => open(HEALTH_ID_TAB)}
+        />
+        <SummaryCell
+          label={t('home.summary.nextAppointment')}
+          icon="calendar-check"
+          tint="blue"
+          value={nextValue}
+          caption={nextCaption}
+          divided={layout.divided[1]}
+          half={layout.half}
+          onPress={() => open(next ? `/appointments/${seg(next.id)}` : '/appointments/book')}
+        />
+        <SummaryCell
+          label={t('home.quickActions.prescriptions')}
+          icon="capsule"
+          tint="green"
+          value={rx ? String(rx.prescriptionCount) : '—'}
+          caption={rxCaption}
+          divided={layout.divided[2]}
+          half={layout.half}
+          onPress={() => open('/prescriptions')}
+        />
+        <SummaryCell
+          label={t('home.summary.healthIdStatus')}
+          icon="shield-check"
+          tint={identity.verified ? 'green' : 'amber'}
+          value={t(identity.verified ? 'home.summary.statusVerified' : 'home.summary.statusPending')}
+          valueColor={identity.verified ? statusMap.normal.fg : statusMap.warning.fg}
+          caption={t(
+            identity.verified ? 'home.summary.allSystemsConnected' : 'home.summary.verificationNeeded',
+          )}
+          divided={layout.divided[3]}
+          half={layout.half}
+          onPress={() => open(HEALTH_ID_TAB)}
+        />
+      </View>
+    </Card>
+  );
+}
+
+export function QuickActions() {
+  const styles = useStyles();
+  const { t } = useTranslation();
+  const rows = [HOME_QUICK_ACTIONS.slice(0, 3), HOME_QUICK_ACTIONS.slice(3)];
+  return (
+    <View style={styles.section}>
+      <SectionHeader
+        title={t('home.quickActions.title')}
+        actionLabel={t('home.quickActions.viewAllServices')}
+        actionChevron
+        onAction={() => open('/care-map')}
+      />
+      {rows.map((row, index) => (
+        <View key={index} style={styles.tileRow}>
+          {row.map((action) => (
+            <ActionTile
+              key={action.key}
+              icon={action.icon}
+              label={t(action.labelKey)}
+              onPress={() => open(action.route)}
+            />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function UpcomingSection({ model }: { model: HomeScreenModel }) {
+  const styles = useStyles();
+  const { t } = useTranslation();
+  const { appointments, nextAppointment: next } = model;
+  let body;
+  if (appointments.isPending) body = <LoadingBlock label={t('home.appointment.loading')} />;
+  else if (appointments.isError)
+    body = (
+      <EmptyState
+        icon="alert-circle"
+        tint="red"
+        title={t('home.appointment.loadError')}
+        actionLabel={t('home.retry')}
+        onAction={() => void appointments.refetch()}
+      />
+    );
+  else if (next)
+    body = (
+      <View style={styles.flushInner}>
+        <AppointmentRow appointment={next} onPress={() => open(`/appointments/${seg(next.id)}`)} />
+      </View>
+    );
+  else
+    body = (
+      <EmptyState
+        icon="calendar"
+        tint="blue"
+        title={t('home.appointment.empty')}
+        message={t('home.appointment.emptyBody')}
+        actionLabel={t('home.appointment.emptyCta')}
+        onAction={() => open('/appointments/book')}
+      />
+    );
+  return (
+    <View style={styles.section} testID="home-upcoming">
+      <SectionHeader
+        title={t('home.appointment.title')}
+        actionLabel={t('home.appointment.viewAll')}
+        onAction={() => open('/appointments')}
+      />
+      <Card variant="flush">{body}</Card>
+    </View>
+  );
+}
+
+export function RecordsSection({ model }: { model: HomeScreenModel }) {
+  const styles = useStyles();
+  const { t } = useTranslation();
+  const { timeline, records } = model;
+  let body;
+  if (timeline.isPending)
+    body = (
+      <Card>
+        <LoadingBlock label={t('home.records.loading')} />
+      </Card>
+    );
+  else if (timeline.isError)
+    body = (
+      <Card>
+        <EmptyState
+          icon="alert-circle"
+          tint="red"
+          title={t('home.records.errorTitle')}
+          message={t('home.records.errorBody')}
+          actionLabel={t('home.records.errorRetry')}
+          onAction={() => void timeline.refetch()}
+        />
+      </Card>
+    );
+  else if (records.length === 0)
+    body = (
+      <Card>
+        <EmptyState
+          icon="folder"
+          tint="blue"
+          title={t('home.records.empty')}
+          message={t('home.records.emptyHint')}
+        />
+      </Card>
+    );
+  else
+    body = records.slice(0, RECENT_RECORDS_LIMIT).map((event) => {
+      const row = recordRowView(event, t, (value) => formatDate(value));
+      return (
+        <Card key={row.id} variant="flush">
+          <ListRow
+            icon={row.icon}
+            tint={row.tint}
+            title={row.title}
+            meta={row.meta}
+            chevron
+            onPress={() => open(row.opensPrescription ? `/prescriptions/${seg(row.id)}` : RECORDS_TAB)}
+          />
+        </Card>
+      );
+    });
+  return (
+    <View style={styles.section} testID="home-records">
+      <SectionHeader title={t('home.records.title')} onAction={() => open(RECORDS_TAB)} />
+      <CardStack>{body}</CardStack>
+    </View>
+  );
+}
+
+export function VitalsSection({ model, now }: { model: HomeScreenModel; now: Date }) {
+  const styles = useStyles();
+  const { statusMap } = useTheme();
+  const { t } = useTranslation();
+  const { vitals, measures, vitalsExpanded } = model;
+  const expandable = measures.length > COLLAPSED_VITALS;
+
+  let body;
+  if (vitals.isPending)
+    body = (
+      <Card>
+        <LoadingBlock />
+      </Card>
+    );
+  else if (vitals.isError)
+    body = (
+      <Card>
+        <EmptyState
+          icon="alert-circle"
+          tint="red"
+          title={t('home.vitals.loadError')}
+          actionLabel={t('home.retry')}
+          onAction={() => void vitals.refetch()}
+        />
+      </Card>
+    );
+  else if (measures.length === 0)
+    body = (
+      <Card>
+        <EmptyState
+          icon="heart-rate"
+          tint="blue"
+          title={t('home.vitals.empty')}
+          message={t('home.vitals.emptyBody')}
+        />
+      </Card>
+    );
+  else {
+    const shown = vitalsExpanded ? measures : measures.slice(0, COLLAPSED_VITALS);
+    const footer = vitalsFooter(vitals.data?.recorded_at, now, t, {
+      date: (value) => formatDate(value),
+      time: (value) => formatTime(value),
+    });
+    body = (
+      <>
+        {shown.map((measure, index) => {
+          const meta = measureMeta(measure.key, t);
+          const status = vitalStatusView(measure.status);
+          return (
+            <Card key={`${measure.key}-${index}`} variant="flush">
+              <ListRow
+                icon={meta.icon}
+                tint={status.tint}
+                title={meta.label}
+                subtitle={status.subtitleKey ? t(status.subtitleKey) : undefined}
+                value={measureValue(measure.value, measure.unit)}
+                valueColor={statusMap[status.tone].fg}
+              />
+            </Card>
+          );
+        })}
+        <Text style={styles.footer}>{footer.text}</Text>
+        {footer.stale ? <Text style={styles.staleNote}>{t('home.vitals.staleNote')}</Text> : null}
+      </>
+    );
+  }
+  return (
+    <View style={styles.section} testID="home-vitals">
+      <SectionHeader
+        title={t('home.vitals.title')}
+        actionLabel={
+          expandable ? t(vitalsExpanded ? 'home.vitals.showLess' : 'home.vitals.seeAll') : undefined
+        }
+        onAction={expandable ? model.toggleVitals : undefined}
+      />
+      <CardStack>{body}</CardStack>
+    </View>
+  );
+}
+
+export function CarePlanCard() {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const { t } = useTranslation();
+  const title = t('home.insights.title');
+  const bodyText = t('home.insights.body');
+  return (
+    <Card
+      onPress={() => open('/care-plans')}
+      accessibilityLabel={`${title}, ${bodyText}`}
+      accessibilityHint={t('home.insights.cta')}
+    >
+      <View style={styles.insight}>
+        <View style={styles.insightIcon} {...decorative}>
+          <Icon name="target" size={22} color={colors.tintPurple} />
+        </View>
+        <View style={styles.insightTexts}>
+          <Text style={styles.insightTitle}>{title}</Text>
+          <Text style={styles.insightBody}>{bodyText}</Text>
+          <View style={styles.link}>
+            <Text style={styles.linkText}>{t('home.insights.cta')}</Text>
+            <Icon name="chevron-right" size={14} color={colors.link} />
+          </View>
+        </View>
+      </View>
+    </Card>
+  );
+}

@@ -1,0 +1,109 @@
+// The home tab's state: six independent reads, the pull-to-refresh, the copy feedback and the
+// vitals expansion.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useUpcomingAppointments } from '@/lib/api/appointmentsQueries';
+import { useHealthIdCard } from '@/lib/api/healthIdQueries';
+import { useUnreadNotificationCount } from '@/lib/api/notificationsQueries';
+import { useActivePrescriptionSummary } from '@/lib/api/prescriptionSummaryQueries';
+import { useTimeline } from '@/lib/api/recordsQueries';
+import { useLatestVitals } from '@/lib/api/vitalsQueries';
+import { copyText } from '@/lib/device/clipboard';
+import { useAuthStore } from '@/lib/session';
+
+import { COPY_FEEDBACK_MS, RECENT_RECORDS_LIMIT, homeIdentity } from './homeModel';
+
+export type CopyState = 'idle' | 'copied' | 'failed';
+
+export function useHomeScreen() {
+  const patient = useAuthStore((state) => state.patient);
+  const status = useAuthStore((state) => state.status);
+
+  const card = useHealthIdCard();
+  const appointments = useUpcomingAppointments();
+  const vitals = useLatestVitals();
+  const timeline = useTimeline(RECENT_RECORDS_LIMIT);
+  const prescriptions = useActivePrescriptionSummary();
+  const unread = useUnreadNotificationCount(status === 'authenticated');
+
+  const [refreshing, setRefreshing] = useState(false);
+  const [copyState, setCopyState] = useState<CopyState>('idle');
+  const [vitalsExpanded, setVitalsExpanded] = useState(false);
+  const resetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (resetTimer.current) clearTimeout(resetTimer.current);
+    };
+  }, []);
+
+  const identity = homeIdentity(card.data, patient);
+  const nextAppointment = appointments.data?.data?.[0] ?? null;
+  const records = timeline.data?.timeline ?? [];
+  const measures = vitals.data?.measures ?? [];
+
+  const { refetch: refetchCard } = card;
+  const { refetch: refetchAppointments } = appointments;
+  const { refetch: refetchVitals } = vitals;
+  const { refetch: refetchTimeline } = timeline;
+  const { refetch: refetchPrescriptions } = prescriptions;
+
+  // A failed refetch settles too: the pull ends once every section has its answer, good or bad.
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await Promise.allSettled([
+      refetchCard(),
+      refetchAppointments(),
+      refetchVitals(),
+      refetchTimeline(),
+      refetchPrescriptions(),
+    ]);
+    if (mounted.current) setRefreshing(false);
+  }, [refetchCard, refetchAppointments, refetchVitals, refetchTimeline, refetchPrescriptions]);
+
+  const healthId = identity.healthId;
+  const copyHealthId = useCallback(async () => {
+    if (!healthId) return;
+    let next: CopyState;
+    try {
+      await copyText(healthId);
+      next = 'copied';
+    } catch {
+      next = 'failed';
+    }
+    if (!mounted.current) return;
+    setCopyState(next);
+    if (resetTimer.current) clearTimeout(resetTimer.current);
+    resetTimer.current = setTimeout(() => {
+      resetTimer.current = null;
+      setCopyState('idle');
+    }, COPY_FEEDBACK_MS);
+  }, [healthId]);
+
+  const toggleVitals = useCallback(() => setVitalsExpanded((open) => !open), []);
+
+  return {
+    patient,
+    identity,
+    card,
+    appointments,
+    nextAppointment,
+    vitals,
+    measures,
+    timeline,
+    records,
+    prescriptions,
+    unread,
+    refreshing,
+    refresh,
+    copyState,
+    copyHealthId,
+    vitalsExpanded,
+    toggleVitals,
+  };
+}
+
+export type HomeScreenModel = ReturnType<typeof useHomeScreen>;

@@ -1,0 +1,69 @@
+// The latest clinic-measured vitals, with the rules for a reading's age and a measure's status.
+import { useQuery } from '@tanstack/react-query';
+
+import { getData } from './sharedQueries';
+
+export const VITALS_LATEST_ENDPOINT = '/mobile/vitals/latest';
+export const STALE_AFTER_DAYS = 30;
+export const LATEST_VITALS_STALE_MS = 60000;
+
+const DAY_MS = 86400000;
+
+export type LatestVital = {
+  key: string;
+  value: string | number;
+  unit?: string | null;
+  status: string;
+  source?: string;
+  recorded_at?: string;
+};
+
+export type LatestVitals = {
+  recorded_at?: string | null;
+  /** Missing counts as empty. */
+  measures?: LatestVital[];
+};
+
+export type ReadingFreshness = 'today' | 'recent' | 'stale' | 'unknown';
+export type ReadingAge = { freshness: ReadingFreshness; days: number | null };
+
+export const vitalsKeys = {
+  latest: ['vitals', 'latest'] as const,
+};
+
+const UNKNOWN_AGE: ReadingAge = { freshness: 'unknown', days: null };
+
+/**
+ * How old a reading is in whole 24-hour periods. A reading later than now is unknown: the two
+ * clocks disagree and no age can be trusted.
+ */
+export function readingAge(recordedAt: string | null | undefined, now: Date = new Date()): ReadingAge {
+  if (!recordedAt) return UNKNOWN_AGE;
+  const taken = new Date(recordedAt);
+  if (Number.isNaN(taken.getTime())) return UNKNOWN_AGE;
+  const days = Math.floor((now.getTime() - taken.getTime()) / DAY_MS);
+  if (days < 0) return UNKNOWN_AGE;
+  const sameDay =
+    taken.getFullYear() === now.getFullYear() &&
+    taken.getMonth() === now.getMonth() &&
+    taken.getDate() === now.getDate();
+  if (sameDay) return { freshness: 'today', days: 0 };
+  if (days >= STALE_AFTER_DAYS) return { freshness: 'stale', days };
+  return { freshness: 'recent', days };
+}
+
+const OUT_OF_RANGE = new Set(['low', 'high', 'critical', 'abnormal']);
+
+/** The server's codes are compared exactly: "HIGH" is not a code it sends. */
+export function isOutOfRange(status: string | null | undefined): boolean {
+  return typeof status === 'string' && OUT_OF_RANGE.has(status);
+}
+
+/** GET "/mobile/vitals/latest" → `data`; fresh for a minute; no offline copy. */
+export function useLatestVitals() {
+  return useQuery({
+    queryKey: vitalsKeys.latest,
+    queryFn: () => getData<LatestVitals>(VITALS_LATEST_ENDPOINT),
+    staleTime: LATEST_VITALS_STALE_MS,
+  });
+}
