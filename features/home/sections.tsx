@@ -1,6 +1,7 @@
 // The home tab's sections. Each one draws from its own query alone, so one failing source never
 // blanks the others.
 import { router, type Href } from 'expo-router';
+import type { ComponentProps, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, Text, View, useWindowDimensions } from 'react-native';
 
@@ -121,6 +122,51 @@ const useStyles = themedStyles((colors) => ({
     color: colors.textSecondary,
   },
 }));
+
+type SectionRead = { isPending: boolean; isError: boolean; refetch: () => unknown };
+
+/** The loading, failed and empty states every home section draws the same way; null when it has rows. */
+function sectionState(
+  read: SectionRead,
+  empty: boolean,
+  views: {
+    loadingLabel?: string;
+    error: { title: string; message?: string; retryLabel: string };
+    empty: { icon: ComponentProps<typeof EmptyState>['icon']; title: string; message?: string };
+  },
+): ReactNode {
+  if (read.isPending)
+    return (
+      <Card>
+        <LoadingBlock label={views.loadingLabel} />
+      </Card>
+    );
+  if (read.isError)
+    return (
+      <Card>
+        <EmptyState
+          icon="alert-circle"
+          tint="red"
+          title={views.error.title}
+          message={views.error.message}
+          actionLabel={views.error.retryLabel}
+          onAction={() => void read.refetch()}
+        />
+      </Card>
+    );
+  if (empty)
+    return (
+      <Card>
+        <EmptyState
+          icon={views.empty.icon}
+          tint="blue"
+          title={views.empty.title}
+          message={views.empty.message}
+        />
+      </Card>
+    );
+  return null;
+}
 
 export function GreetingRow({ model, now }: { model: HomeScreenModel; now: Date }) {
   const styles = useStyles();
@@ -392,39 +438,18 @@ export function RecordsSection({ model }: { model: HomeScreenModel }) {
   const styles = useStyles();
   const { t } = useTranslation();
   const { timeline, records } = model;
-  let body;
-  if (timeline.isPending)
-    body = (
-      <Card>
-        <LoadingBlock label={t('home.records.loading')} />
-      </Card>
-    );
-  else if (timeline.isError)
-    body = (
-      <Card>
-        <EmptyState
-          icon="alert-circle"
-          tint="red"
-          title={t('home.records.errorTitle')}
-          message={t('home.records.errorBody')}
-          actionLabel={t('home.records.errorRetry')}
-          onAction={() => void timeline.refetch()}
-        />
-      </Card>
-    );
-  else if (records.length === 0)
-    body = (
-      <Card>
-        <EmptyState
-          icon="folder"
-          tint="blue"
-          title={t('home.records.empty')}
-          message={t('home.records.emptyHint')}
-        />
-      </Card>
-    );
-  else
-    body = records.slice(0, RECENT_RECORDS_LIMIT).map((event) => {
+  const state = sectionState(timeline, records.length === 0, {
+    loadingLabel: t('home.records.loading'),
+    error: {
+      title: t('home.records.errorTitle'),
+      message: t('home.records.errorBody'),
+      retryLabel: t('home.records.errorRetry'),
+    },
+    empty: { icon: 'folder', title: t('home.records.empty'), message: t('home.records.emptyHint') },
+  });
+  const body =
+    state ??
+    records.slice(0, RECENT_RECORDS_LIMIT).map((event) => {
       const row = recordRowView(event, t, (value) => formatDate(value));
       return (
         <Card key={row.id} variant="flush">
@@ -454,37 +479,11 @@ export function VitalsSection({ model, now }: { model: HomeScreenModel; now: Dat
   const { vitals, measures, vitalsExpanded } = model;
   const expandable = measures.length > COLLAPSED_VITALS;
 
-  let body;
-  if (vitals.isPending)
-    body = (
-      <Card>
-        <LoadingBlock />
-      </Card>
-    );
-  else if (vitals.isError)
-    body = (
-      <Card>
-        <EmptyState
-          icon="alert-circle"
-          tint="red"
-          title={t('home.vitals.loadError')}
-          actionLabel={t('home.retry')}
-          onAction={() => void vitals.refetch()}
-        />
-      </Card>
-    );
-  else if (measures.length === 0)
-    body = (
-      <Card>
-        <EmptyState
-          icon="heart-rate"
-          tint="blue"
-          title={t('home.vitals.empty')}
-          message={t('home.vitals.emptyBody')}
-        />
-      </Card>
-    );
-  else {
+  let body = sectionState(vitals, measures.length === 0, {
+    error: { title: t('home.vitals.loadError'), retryLabel: t('home.retry') },
+    empty: { icon: 'heart-rate', title: t('home.vitals.empty'), message: t('home.vitals.emptyBody') },
+  });
+  if (!body) {
     const shown = vitalsExpanded ? measures : measures.slice(0, COLLAPSED_VITALS);
     const footer = vitalsFooter(vitals.data?.recorded_at, now, t, {
       date: (value) => formatDate(value),
