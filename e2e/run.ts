@@ -1,5 +1,5 @@
 // Runs every e2e/*.e2e.ts test in a fresh browser context. A page error or console error fails a test.
-import { mkdirSync, readdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { OUT_DIR, registeredTests, setCurrentFile, startEnvironment, type TestContext } from './harness';
@@ -22,6 +22,10 @@ async function main(): Promise<number> {
   }
   const tests = registeredTests();
   mkdirSync(OUT_DIR, { recursive: true });
+  // Screenshots of earlier failures would pass for this run's.
+  for (const name of readdirSync(OUT_DIR)) {
+    if (name.startsWith('FAILED-')) rmSync(path.join(OUT_DIR, name));
+  }
 
   const env = await startEnvironment();
   let passed = 0;
