@@ -74,6 +74,11 @@ export function isHttpFailure(value: unknown): value is HttpFailure {
   );
 }
 
+/** A request the app cancelled itself: it says nothing about the connection or the server. */
+export function isCancelledRequest(failure: unknown): boolean {
+  return isHttpFailure(failure) && failure.code === 'ERR_CANCELED';
+}
+
 export type ResponseObserver = {
   onSuccess?: (response: ApiResponse) => void | Promise<void>;
   onFailure?: (failure: HttpFailure) => void | Promise<void>;

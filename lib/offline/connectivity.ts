@@ -2,7 +2,7 @@
 // and a direct probe runs at start, on return to the foreground, and after a quiet period.
 import { create } from 'zustand';
 
-import { addResponseObserver } from '@/lib/api/client';
+import { addResponseObserver, isCancelledRequest } from '@/lib/api/client';
 import { API_BASE_URL, endpoints } from '@/lib/api/endpoints';
 import { onAppStateChange } from '@/lib/device/appState';
 
@@ -69,11 +69,6 @@ export async function probeConnectivity(): Promise<boolean> {
   return reachable;
 }
 
-/** A request the app cancelled itself says nothing about the server. */
-function isOwnCancel(failure: { code?: string }): boolean {
-  return failure.code === 'ERR_CANCELED';
-}
-
 let installed = false;
 
 export function installConnectivityMonitor(): () => void {
@@ -83,7 +78,7 @@ export function installConnectivityMonitor(): () => void {
   const removeObserver = addResponseObserver({
     onSuccess: () => report(true),
     onFailure: (failure) => {
-      if (!isOwnCancel(failure)) report(!isNetworkError(failure));
+      if (!isCancelledRequest(failure)) report(!isNetworkError(failure));
     },
   });
 

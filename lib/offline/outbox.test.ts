@@ -107,6 +107,17 @@ describe('capture of failed writes', () => {
     ]);
   });
 
+  it('keeps no write that the app cancelled itself', async () => {
+    devApi.control.fault({ path: '/mobile/appointments', noAnswer: true });
+    const controller = new AbortController();
+    const pending = apiClient
+      .post('/mobile/appointments', { slot: 's1' }, { signal: controller.signal })
+      .catch((error: unknown) => error);
+    controller.abort();
+    expect(await pending).toEqual(expect.objectContaining({ code: 'ERR_CANCELED' }));
+    expect(await readOutbox()).toEqual([]);
+  });
+
   it('keeps a payment attempt with its Idempotency-Key and leaves query parameters out', async () => {
     devApi.control.fault({ path: '/mobile/payments/invoices/9/charges', drop: true });
     await apiClient

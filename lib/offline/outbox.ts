@@ -1,7 +1,7 @@
 // Writes that got no answer wait here (the newest 50) until the patient sends them to the server's
 // reconciliation queue of the current offline grant. They are never replayed against their own
 // endpoints.
-import { type HttpFailure, addResponseObserver, apiClient } from '@/lib/api/client';
+import { type HttpFailure, addResponseObserver, apiClient, isCancelledRequest } from '@/lib/api/client';
 import { API_BASE_URL, endpoints } from '@/lib/api/endpoints';
 import { randomFraction } from '@/lib/device/random';
 
@@ -116,7 +116,8 @@ export function captureOf(failure: HttpFailure): OutboxCapture | null {
   const { config } = failure;
   const method = (config?.method ?? '').toUpperCase();
   const path = config?.url ? requestPath(config.url) : null;
-  if (!path || !isWriteMethod(method) || !isNetworkError(failure)) return null;
+  // A write the app cancelled itself did not fail for want of a connection.
+  if (!path || !isWriteMethod(method) || !isNetworkError(failure) || isCancelledRequest(failure)) return null;
 
   const loose = comparable(path);
   if (SECRET_PREFIXES.some((prefix) => loose.startsWith(prefix))) return null;
