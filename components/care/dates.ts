@@ -8,6 +8,7 @@ import {
   type DateInput,
   type NumberInput,
 } from '@/components/tamsa-ui';
+import { ENGLISH_MONTHS } from '@/components/tamsa-ui/format';
 import i18n, { normalizeLocale, type LanguageCode } from '@/lib/i18n';
 
 const DAY_MS = 86_400_000;
@@ -69,7 +70,6 @@ export function fmtMoney(amount: NumberInput, currency: string): string {
 
 type Kind = 'month' | 'weekday';
 
-const ENGLISH_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const ENGLISH_WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 const LOCALES: Readonly<Record<Kind, Record<LanguageCode, string>>> = {

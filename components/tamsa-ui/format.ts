@@ -65,7 +65,20 @@ export function readDate(value: DateInput): Date | null {
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-const ENGLISH_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+export const ENGLISH_MONTHS = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
 
 // One month formatter per locale for the life of the process; null when the platform cannot format.
 const monthFormatters = new Map<KitLocale, Intl.DateTimeFormat | null>();
