@@ -1,3 +1,2 @@
 // What the rest of the app uses of the permissions primer.
 export { PermissionsScreen } from './PermissionsScreen';
-export { useRegisterAfterSignIn } from './useRegisterAfterSignIn';

@@ -3,7 +3,7 @@ import { apiClient, tokenStorage } from '@/lib/api/client';
 import { endpoints } from '@/lib/api/endpoints';
 import type { PushRegistration, PushRegistrationAnswer } from '@/lib/api/pushTokenQueries';
 import { keyStoreFake } from '@/lib/device/fakes/keyStore';
-import { FAKE_PUSH_TOKEN, notificationsFake } from '@/lib/device/fakes/notifications';
+import { FAKE_PUSH_TOKEN } from '@/lib/device/fakes/notifications';
 import {
   PUSH_SERVICE_TOKEN_KIND,
   PUSH_TOKEN_ID_KEY,
@@ -12,7 +12,7 @@ import {
   savePushRegistration,
 } from '@/lib/push';
 
-import { registerIfPermitted, registerThisDevice, registrationIdOf } from './registration';
+import { registerThisDevice, registrationIdOf } from './registration';
 
 const devApi = setupDevApi();
 
@@ -97,42 +97,5 @@ describe('registering this phone', () => {
     keyStoreFake.failNext('get');
     expect(await registerThisDevice(READY, post)).toEqual({ kind: 'failed', outcomeUnknown: false });
     expect(posts()).toHaveLength(0);
-  });
-});
-
-describe('registering again after a sign-in', () => {
-  it('registers when the permission is granted and no registration is stored, asking nothing', async () => {
-    notificationsFake.setPermission({ status: 'granted', canAskAgain: true });
-    const outcome = await registerIfPermitted(post);
-    expect(outcome.kind).toBe('registered');
-    expect(notificationsFake.prompts()).toBe(0);
-    expect(stored().kind).toBe(PUSH_SERVICE_TOKEN_KIND);
-  });
-
-  it.each<[string, () => Promise<void> | void]>([
-    ['the permission is not decided', () => notificationsFake.setPermission({ status: 'undetermined' })],
-    [
-      'the permission is refused',
-      () => notificationsFake.setPermission({ status: 'denied', canAskAgain: false }),
-    ],
-    [
-      'a registration is stored',
-      async () => {
-        notificationsFake.setPermission({ status: 'granted' });
-        await savePushRegistration('pt_earlier');
-      },
-    ],
-    [
-      'pushes cannot reach this build',
-      () => {
-        notificationsFake.setPermission({ status: 'granted' });
-        notificationsFake.setProjectIds({});
-      },
-    ],
-  ])('does nothing when %s', async (_name, arrange) => {
-    await arrange();
-    expect(await registerIfPermitted(post)).toEqual({ kind: 'skipped' });
-    expect(posts()).toHaveLength(0);
-    expect(notificationsFake.prompts()).toBe(0);
   });
 });

@@ -1,12 +1,10 @@
-// Registering this phone's push token with the server, shared by the permissions primer and the
-// check that runs after every sign-in. One registration runs at a time: a second caller while one
-// is under way gets the same outcome instead of sending a second request.
+// Registering this phone's push token with the server, run only when the person turns
+// notifications on. One registration runs at a time: a second caller while one is under way gets
+// the same outcome instead of sending a second request.
 import { isOutcomeUnknown } from '@/lib/api/errors';
 import type { PushRegistration, PushRegistrationAnswer } from '@/lib/api/pushTokenQueries';
 import {
-  acquirePushServiceToken,
   getOrCreateFingerprint,
-  getPushCapability,
   readPushRegistrationId,
   savePushRegistration,
   type PushTokenResult,
@@ -72,22 +70,4 @@ export function registerThisDevice(token: ReadyToken, post: PostRegistration): P
   };
   run.then(clear, clear);
   return run;
-}
-
-export type SignInRegistration = RegistrationOutcome | { kind: 'skipped' };
-
-/**
- * After a sign-in: when pushes can arrive, the permission is already granted and no registration is
- * stored (a sign-out revoked it), registers again without asking anything. Never throws.
- */
-export async function registerIfPermitted(post: PostRegistration): Promise<SignInRegistration> {
-  if (!getPushCapability().deliverable) return { kind: 'skipped' };
-  try {
-    if (await readPushRegistrationId()) return { kind: 'skipped' };
-  } catch {
-    return { kind: 'skipped' };
-  }
-  const token = await acquirePushServiceToken({ requestPermission: false });
-  if (token.status !== 'ready') return { kind: 'skipped' };
-  return registerThisDevice(token, post);
 }
