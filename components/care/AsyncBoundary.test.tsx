@@ -6,7 +6,11 @@ import { pushRoute } from '@/lib/navigation';
 import { AsyncBoundary } from './AsyncBoundary';
 import type { AsyncState } from './asyncState';
 
-jest.mock('@/lib/navigation', () => ({ pushRoute: jest.fn(), replaceRoute: jest.fn() }));
+jest.mock('@/lib/navigation', () => ({
+  ...jest.requireActual<object>('@/lib/navigation'),
+  pushRoute: jest.fn(),
+  replaceRoute: jest.fn(),
+}));
 
 type Items = string[];
 

@@ -5,7 +5,11 @@ import i18n from '@/lib/i18n';
 import { ErrorBlock, LoadingBlock, SLOW_HINT_MS } from './blocks';
 
 // The router itself is not loaded in unit tests.
-jest.mock('@/lib/navigation', () => ({ pushRoute: jest.fn(), replaceRoute: jest.fn() }));
+jest.mock('@/lib/navigation', () => ({
+  ...jest.requireActual<object>('@/lib/navigation'),
+  pushRoute: jest.fn(),
+  replaceRoute: jest.fn(),
+}));
 
 const HINT = 'Still loading — this can take a moment on a weak signal.';
 

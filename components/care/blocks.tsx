@@ -4,10 +4,9 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { EmptyState, colors, decorative, typography } from '@/components/tamsa-ui';
-import { pushRoute } from '@/lib/navigation';
+import { ROUTES, pushRoute } from '@/lib/navigation';
 
 export const SLOW_HINT_MS = 8000;
-export const HEALTH_ID_ROUTE = '/(tabs)/health-id';
 
 export type LoadingBlockProps = { label?: string };
 
@@ -48,7 +47,7 @@ export function NotLinkedBlock({ onLink }: NotLinkedBlockProps) {
       title={t('tamsaEnrol.gate.title')}
       message={t('tamsaEnrol.gate.message')}
       actionLabel={t('tamsaEnrol.gate.action')}
-      onAction={onLink ?? (() => pushRoute(HEALTH_ID_ROUTE))}
+      onAction={onLink ?? (() => pushRoute(ROUTES.healthId))}
     />
   );
 }

@@ -13,7 +13,6 @@ export { chooseBoundaryView, showsStaleNotice, type AsyncState, type BoundaryVie
 export { AsyncBoundary, type AsyncBoundaryProps } from './AsyncBoundary';
 export {
   ErrorBlock,
-  HEALTH_ID_ROUTE,
   LoadingBlock,
   NotLinkedBlock,
   SLOW_HINT_MS,

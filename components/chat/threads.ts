@@ -1,4 +1,5 @@
 // Pure helpers over message threads and their messages.
+import { PLAIN_ID, ROUTES, idRoutes, type AppRoute } from '@/lib/navigation';
 
 export type StructuredCardPayload = {
   title?: string | null;
@@ -145,24 +146,22 @@ export function fileKindLabel(attachment: MessageAttachment): string {
 }
 
 // Ids from message cards become route segments: only plain ids are taken, and they are encoded.
-const PLAIN_ID = /^[A-Za-z0-9_-]{1,64}$/;
-
-export function resolveResourceRoute(resource: CardResource | null | undefined): string | null {
+export function resolveResourceRoute(resource: CardResource | null | undefined): AppRoute | null {
   const kind = trimmed(resource?.kind).toLowerCase();
   if (!kind) return null;
   const raw = resource?.id;
   const id = raw === null || raw === undefined || raw === '' || raw === 0 ? '' : String(raw);
-  const withId = (base: string) => {
+  const withId = (build: (id: string) => AppRoute | null, base: AppRoute) => {
     if (!id) return base;
-    return PLAIN_ID.test(id) ? `${base}/${encodeURIComponent(id)}` : null;
+    return PLAIN_ID.test(id) ? build(id) : null;
   };
   switch (kind) {
     case 'prescription':
-      return withId('/prescriptions');
+      return withId(idRoutes.prescription, ROUTES.prescriptions);
     case 'appointment':
-      return withId('/appointments');
+      return withId(idRoutes.appointment, ROUTES.appointments);
     case 'document':
-      return '/documents';
+      return ROUTES.documents;
     default:
       return null;
   }

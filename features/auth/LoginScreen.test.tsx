@@ -1,4 +1,4 @@
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
 import { Dimensions, Text } from 'react-native';
 
@@ -328,7 +328,7 @@ describe('leaving the screen', () => {
 
   it('goes back when there is a screen to go back to', async () => {
     view = renderRouter(routes, { initialUrl: '/welcome' });
-    act(() => router.push('/login' as Href));
+    act(() => router.push('/login'));
     await flush();
     expect(pathname()).toBe('/login');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));

@@ -1,6 +1,5 @@
 // The sign-in screen: e-mail address or Health ID and password, with the clinician fallback, the
 // remembered identifier, the sample accounts and the on-device Medical ID.
-import { router, type Href } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -22,17 +21,10 @@ import {
   useTheme,
 } from '@/components/tamsa-ui';
 import { registerAuthRedesignStrings } from '@/lib/i18n/authRedesignStrings';
+import { ROUTES, goBackOr, pushRoute } from '@/lib/navigation';
 import { useVisibleEmergencyCard } from '@/lib/session/emergencyCardHooks';
 
-import {
-  FORGOT_PASSWORD_ROUTE,
-  FORM_MAX_WIDTH,
-  OTP_ROUTE,
-  SIGN_IN_SERVICES,
-  SIGNUP_ROUTE,
-  WELCOME_ROUTE,
-  isCompactHeight,
-} from './constants';
+import { FORM_MAX_WIDTH, SIGN_IN_SERVICES, isCompactHeight } from './constants';
 import { SignInHero } from './SignInHero';
 import { SAMPLE_ACCOUNT_CONFIG } from './sampleAccountConfig';
 import { SAMPLE_ACCOUNT_LABELS, type SampleAccountConfig } from './sampleAccounts';
@@ -44,10 +36,7 @@ registerAuthRedesignStrings();
 /** Below this window width the service labels use a smaller type. */
 const NARROW_WIDTH = 360;
 
-function goBack() {
-  if (router.canGoBack()) router.back();
-  else router.replace(WELCOME_ROUTE as Href);
-}
+const goBack = () => goBackOr(ROUTES.welcome);
 
 export function LoginScreen() {
   const { t } = useTranslation();
@@ -88,7 +77,7 @@ export function LoginScreen() {
                 <StatusBadge status="pending" tone="pending" size="sm" label={t('auth.recommended')} />
               }
               accessibilityLabel={`${t('auth.signInWithHealthId')} — ${t('auth.recommended')}`}
-              onPress={() => router.push(OTP_ROUTE as Href)}
+              onPress={() => pushRoute(ROUTES.otp)}
             />
           </Card>
           <Text style={[styles.staff, { color: colors.textSecondary }]}>
@@ -98,11 +87,7 @@ export function LoginScreen() {
             {` ${t('authRedesign.clinicianBody')}`}
           </Text>
           <SampleAccounts config={SAMPLE_ACCOUNT_CONFIG} onPick={form.signInWith} />
-          <Pressable
-            accessibilityRole="link"
-            onPress={() => router.push(SIGNUP_ROUTE as Href)}
-            style={styles.centred}
-          >
+          <Pressable accessibilityRole="link" onPress={() => pushRoute(ROUTES.signup)} style={styles.centred}>
             <Text style={[styles.small, { color: colors.textSecondary }]}>
               {t('auth.noAccount')}{' '}
               <Text style={[styles.link, { color: colors.link }]}>{t('auth.createAccount')}</Text>
@@ -166,11 +151,7 @@ function SignInFormCard({ form }: { form: SignInForm }) {
       />
       <View style={styles.passwordRow}>
         <FieldLabel text={t('auth.password')} />
-        <Pressable
-          accessibilityRole="link"
-          onPress={() => router.push(FORGOT_PASSWORD_ROUTE as Href)}
-          hitSlop={8}
-        >
+        <Pressable accessibilityRole="link" onPress={() => pushRoute(ROUTES.forgotPassword)} hitSlop={8}>
           <Text style={[styles.forgot, { color: colors.link }]}>{t('auth.forgotPassword')}</Text>
         </Pressable>
       </View>

@@ -1,6 +1,5 @@
 // The signed-out landing: confirms the sign-out, then returns to sign-in by itself after a moment
 // or at once on its button.
-import { router, type Href } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
@@ -9,8 +8,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { GradientButton, Icon, Wordmark, spacing, typography, useTheme } from '@/components/tamsa-ui';
 import { PaperWave } from '@/components/tamsa-ui/art';
 import { registerAuthRedesignStrings } from '@/lib/i18n/authRedesignStrings';
+import { ROUTES, replaceRoute } from '@/lib/navigation';
 
-import { FORM_MAX_WIDTH, LOGIN_ROUTE, SIGNED_OUT_REDIRECT_MS } from './constants';
+import { FORM_MAX_WIDTH, SIGNED_OUT_REDIRECT_MS } from './constants';
 
 registerAuthRedesignStrings();
 
@@ -26,7 +26,7 @@ export function SignedOutScreen() {
     left.current = true;
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
-    router.replace(LOGIN_ROUTE as Href);
+    replaceRoute(ROUTES.login);
   }, []);
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Dimensions, Text } from 'react-native';
 
@@ -135,7 +135,7 @@ describe('the hand-over after a sign-out', () => {
     jest.useFakeTimers();
     view = renderRouter(routes, { initialUrl: '/signed-out' });
     await flush();
-    act(() => router.replace('/signup' as Href));
+    act(() => router.replace('/signup'));
     const replace = jest.spyOn(router, 'replace');
     act(() => jest.advanceTimersByTime(SIGNED_OUT_REDIRECT_MS));
     expect(replace).not.toHaveBeenCalled();
@@ -148,7 +148,7 @@ describe('the hand-over after a sign-out', () => {
     view = renderRouter(routes, { initialUrl: '/welcome' });
     await flush();
     expect(pathname()).toBe('/signed-out');
-    act(() => router.replace('/welcome' as Href));
+    act(() => router.replace('/welcome'));
     await flush();
     expect(screen.getByTestId('welcome-page')).toBeTruthy();
   });

@@ -1,6 +1,5 @@
 // The door of the app for anyone without a session. Right after a confirmed sign-out it steps aside,
 // once, for the signed-out landing.
-import { router, type Href } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -19,17 +18,11 @@ import {
   useTheme,
 } from '@/components/tamsa-ui';
 import { PaperWave } from '@/components/tamsa-ui/art';
+import { ROUTES, pushRoute, replaceRoute } from '@/lib/navigation';
 import { useVisibleEmergencyCard } from '@/lib/session/emergencyCardHooks';
 
 import { AnimatedSeal } from './AnimatedSeal';
-import {
-  FORM_MAX_WIDTH,
-  LOGIN_ROUTE,
-  SIGNED_OUT_ROUTE,
-  SIGNUP_ROUTE,
-  WELCOME_VALUES,
-  isCompactHeight,
-} from './constants';
+import { FORM_MAX_WIDTH, WELCOME_VALUES, isCompactHeight } from './constants';
 import { consumeSignedOutLanding } from './signedOutLanding';
 import { registerWelcomeStrings } from './welcomeStrings';
 
@@ -40,7 +33,7 @@ export function WelcomeScreen() {
   const [handOver] = useState(consumeSignedOutLanding);
 
   useEffect(() => {
-    if (handOver) router.replace(SIGNED_OUT_ROUTE as Href);
+    if (handOver) replaceRoute(ROUTES.signedOut);
   }, [handOver]);
 
   if (handOver) return <View testID="welcome-hand-over" style={styles.fill} />;
@@ -101,11 +94,11 @@ function WelcomePage() {
         <View style={styles.footerColumn}>
           <GradientButton
             label={t('tamsaCore.onboarding.getStarted')}
-            onPress={() => router.push(SIGNUP_ROUTE as Href)}
+            onPress={() => pushRoute(ROUTES.signup)}
           />
           <Pressable
             accessibilityRole="button"
-            onPress={() => router.push(LOGIN_ROUTE as Href)}
+            onPress={() => pushRoute(ROUTES.login)}
             hitSlop={8}
             style={styles.textButton}
           >

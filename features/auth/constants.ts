@@ -1,13 +1,6 @@
-// Fixed values of the sign-in group: routes, timings, the compact-layout threshold and the tables
-// the welcome and sign-in pages draw from.
+// Fixed values of the sign-in group: timings, the compact-layout threshold and the tables the
+// welcome and sign-in pages draw from.
 import type { IconName } from '@/components/tamsa-ui';
-
-export const WELCOME_ROUTE = '/(auth)/welcome';
-export const LOGIN_ROUTE = '/(auth)/login';
-export const SIGNED_OUT_ROUTE = '/(auth)/signed-out';
-export const SIGNUP_ROUTE = '/(auth)/signup';
-export const OTP_ROUTE = '/(auth)/otp';
-export const FORGOT_PASSWORD_ROUTE = '/(auth)/forgot-password';
 
 /** Below this window height the welcome and sign-in pages use their compact layout. */
 export const COMPACT_HEIGHT = 760;

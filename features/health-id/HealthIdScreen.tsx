@@ -1,6 +1,5 @@
 // The Health ID tab: the credential card (live, or the saved copy), the present, share and copy
 // rail, the short-lived code panel, the quick-action tiles, and presentation mode above them.
-import { router, type Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, RefreshControl, ScrollView, Text, View, useWindowDimensions } from 'react-native';
@@ -21,6 +20,7 @@ import { StatusBadge } from '@/components/tamsa-ui/StatusBadge';
 import { themedStyles } from '@/components/tamsa-ui/styles';
 import { useTheme } from '@/components/tamsa-ui/theme';
 import { radii, spacing, typography } from '@/components/tamsa-ui/tokens';
+import { ROUTES, pushRoute } from '@/lib/navigation';
 import { usePrivateScreen } from '@/lib/privateScreen';
 
 import { PresentationMode } from './PresentationMode';
@@ -38,17 +38,6 @@ import { useHealthIdScreen, type HealthIdScreenModel } from './useHealthIdScreen
 
 /** Below this window width the trust pill shows its shield alone. */
 export const TRUST_TEXT_MIN_WIDTH = 400;
-
-const ROUTES = {
-  privacy: '/privacy',
-  editProfile: '/edit-profile',
-  passport: '/health-passport',
-  records: '/(tabs)/records',
-  accessLogs: '/privacy/access-logs',
-  offlineAccess: '/offline-access',
-} as const;
-
-const open = (path: string) => () => router.push(path as Href);
 
 const useStyles = themedStyles((colors) => ({
   headerRight: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
@@ -139,7 +128,7 @@ function HeaderRight({ styles }: { styles: Styles }) {
         ) : null}
       </View>
       <Pressable
-        onPress={open(ROUTES.privacy)}
+        onPress={() => pushRoute(ROUTES.privacy)}
         hitSlop={8}
         accessibilityRole="button"
         accessibilityLabel={t('tamsaCore.healthId.about')}
@@ -260,19 +249,19 @@ function Tiles({ styles, vm }: { styles: Styles; vm: HealthIdScreenModel }) {
           icon="book"
           label={t('passport.title')}
           caption={t('passport.openHint')}
-          onPress={open(ROUTES.passport)}
+          onPress={() => pushRoute(ROUTES.healthPassport)}
         />
         <ActionTile
           icon="folder"
           label={t('healthId.secure.tileRecords')}
           caption={t('healthId.secure.tileRecordsCaption')}
-          onPress={open(ROUTES.records)}
+          onPress={() => pushRoute(ROUTES.records)}
         />
         <ActionTile
           icon="history"
           label={t('healthId.secure.tileAccessLog')}
           caption={t('healthId.secure.tileAccessLogCaption')}
-          onPress={open(ROUTES.accessLogs)}
+          onPress={() => pushRoute(ROUTES.accessLogs)}
         />
       </View>
       <View style={styles.tileRow}>
@@ -280,13 +269,13 @@ function Tiles({ styles, vm }: { styles: Styles; vm: HealthIdScreenModel }) {
           icon="heart-pulse"
           label={t('healthId.secure.tileEmergency')}
           caption={emergencyCaption}
-          onPress={open(ROUTES.offlineAccess)}
+          onPress={() => pushRoute(ROUTES.offlineAccess)}
         />
         <ActionTile
           icon="lock"
           label={t('healthId.secure.tilePrivacy')}
           caption={t('healthId.secure.tilePrivacyCaption')}
-          onPress={open(ROUTES.privacy)}
+          onPress={() => pushRoute(ROUTES.privacy)}
         />
       </View>
     </View>
@@ -364,7 +353,7 @@ export function HealthIdScreen() {
             subtitle={t('tamsaCore.healthId.cardFootCopy')}
             subtitleLines={4}
             chevron
-            onPress={open(ROUTES.privacy)}
+            onPress={() => pushRoute(ROUTES.privacy)}
           />
         </Card>
         {vm.live && model.bloodType === null ? (
@@ -375,7 +364,7 @@ export function HealthIdScreen() {
               title={t('healthId.bloodGroupMissingTitle')}
               subtitle={t('healthId.bloodGroupMissingBody')}
               chevron
-              onPress={open(ROUTES.editProfile)}
+              onPress={() => pushRoute(ROUTES.editProfile)}
             />
           </Card>
         ) : null}

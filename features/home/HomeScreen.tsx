@@ -7,6 +7,7 @@ import { Avatar, BrandHeader } from '@/components/health-id';
 import { PaperWave } from '@/components/tamsa-ui/art';
 import { useTheme } from '@/components/tamsa-ui/theme';
 import { spacing } from '@/components/tamsa-ui/tokens';
+import { ROUTES, pushRoute } from '@/lib/navigation';
 
 import {
   CarePlanCard,
@@ -16,7 +17,6 @@ import {
   SummaryBand,
   UpcomingSection,
   VitalsSection,
-  open,
 } from './sections';
 import { useHomeScreen } from './useHomeScreen';
 
@@ -34,14 +34,14 @@ export function HomeScreen() {
       <PaperWave />
       <View style={styles.header}>
         <BrandHeader
-          onBell={() => open('/notifications')}
+          onBell={() => pushRoute(ROUTES.notifications)}
           bellBadge={model.unread}
           right={
             <Avatar
               name={model.identity.name}
               uri={model.patient?.photo_url ?? null}
               size={36}
-              onPress={() => open('/(tabs)/profile')}
+              onPress={() => pushRoute(ROUTES.profile)}
             />
           }
         />

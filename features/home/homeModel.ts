@@ -3,6 +3,7 @@ import type { IconName, StatusTone, TintName } from '@/components/tamsa-ui';
 import type { HealthIdCard } from '@/lib/api/healthIdQueries';
 import type { TimelineEvent } from '@/lib/api/recordsQueries';
 import { isOutOfRange, readingAge } from '@/lib/api/vitalsQueries';
+import { ROUTES, type AppRoute } from '@/lib/navigation';
 import type { PatientProfile } from '@/lib/session';
 
 export const RECENT_RECORDS_LIMIT = 4;
@@ -12,27 +13,24 @@ export const NARROW_SUMMARY_WIDTH = 380;
 export const AFTERNOON_HOUR = 12;
 export const EVENING_HOUR = 18;
 
-export type HomeRoute =
-  '/care-map' | '/doctors' | '/appointments/book' | '/blood-finder' | '/pharmacy' | '/(tabs)/records';
-
-export type QuickAction = { key: string; icon: IconName; labelKey: string; route: HomeRoute };
+export type QuickAction = { key: string; icon: IconName; labelKey: string; route: AppRoute };
 
 export const HOME_QUICK_ACTIONS: readonly QuickAction[] = [
-  { key: 'facility', icon: 'building', labelKey: 'home.quickActions.findFacility', route: '/care-map' },
-  { key: 'doctor', icon: 'stethoscope', labelKey: 'home.quickActions.findDoctor', route: '/doctors' },
+  { key: 'facility', icon: 'building', labelKey: 'home.quickActions.findFacility', route: ROUTES.careMap },
+  { key: 'doctor', icon: 'stethoscope', labelKey: 'home.quickActions.findDoctor', route: ROUTES.doctors },
   {
     key: 'book',
     icon: 'calendar-plus',
     labelKey: 'home.quickActions.bookAppointment',
-    route: '/appointments/book',
+    route: ROUTES.bookAppointment,
   },
-  { key: 'blood', icon: 'droplet', labelKey: 'home.quickActions.findBlood', route: '/blood-finder' },
-  { key: 'medicine', icon: 'pill', labelKey: 'home.quickActions.medicine', route: '/pharmacy' },
+  { key: 'blood', icon: 'droplet', labelKey: 'home.quickActions.findBlood', route: ROUTES.bloodFinder },
+  { key: 'medicine', icon: 'pill', labelKey: 'home.quickActions.medicine', route: ROUTES.pharmacy },
   {
     key: 'records',
     icon: 'folder-plus',
     labelKey: 'home.quickActions.healthRecords',
-    route: '/(tabs)/records',
+    route: ROUTES.records,
   },
 ];
 

@@ -1,6 +1,5 @@
 // The home tab's sections. Each one draws from its own query alone, so one failing source never
 // blanks the others.
-import { router, type Href } from 'expo-router';
 import type { ComponentProps, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, Text, View, useWindowDimensions } from 'react-native';
@@ -18,6 +17,7 @@ import { StatusBadge } from '@/components/tamsa-ui/StatusBadge';
 import { pressedOpacity, themedStyles } from '@/components/tamsa-ui/styles';
 import { useTheme } from '@/components/tamsa-ui/theme';
 import { radii, spacing, typography } from '@/components/tamsa-ui/tokens';
+import { ROUTES, idRoutes, pushRoute } from '@/lib/navigation';
 
 import {
   COLLAPSED_VITALS,
@@ -34,12 +34,6 @@ import {
 } from './homeModel';
 import { SummaryCell } from './SummaryCell';
 import type { HomeScreenModel } from './useHomeScreen';
-
-export const HEALTH_ID_TAB = '/(tabs)/health-id';
-export const RECORDS_TAB = '/(tabs)/records';
-
-export const open = (path: string) => router.push(path as Href);
-const seg = (id: string | number) => encodeURIComponent(String(id));
 
 const COPY_HIT_SLOP = { top: 11, bottom: 11, left: 11, right: 11 };
 
@@ -265,7 +259,7 @@ function HealthIdMiniCard({ model }: { model: HomeScreenModel }) {
         />
       )}
       <Pressable
-        onPress={() => open(HEALTH_ID_TAB)}
+        onPress={() => pushRoute(ROUTES.healthId)}
         accessibilityRole="link"
         accessibilityLabel={t('home.healthId.viewCard')}
         accessibilityHint={t('home.healthId.showQr')}
@@ -306,7 +300,7 @@ export function SummaryBand({ model }: { model: HomeScreenModel }) {
         <SectionHeader
           title={t('home.summary.title')}
           actionLabel={t('home.summary.viewAll')}
-          onAction={() => open(RECORDS_TAB)}
+          onAction={() => pushRoute(ROUTES.records)}
           style={{ flex: 1 }}
         />
       </View>
@@ -321,7 +315,7 @@ export function SummaryBand({ model }: { model: HomeScreenModel }) {
           })}
           divided={layout.divided[0]}
           half={layout.half}
-          onPress={() => open(HEALTH_ID_TAB)}
+          onPress={() => pushRoute(ROUTES.healthId)}
         />
         <SummaryCell
           label={t('home.summary.nextAppointment')}
@@ -331,7 +325,9 @@ export function SummaryBand({ model }: { model: HomeScreenModel }) {
           caption={nextCaption}
           divided={layout.divided[1]}
           half={layout.half}
-          onPress={() => open(next ? `/appointments/${seg(next.id)}` : '/appointments/book')}
+          onPress={() =>
+            pushRoute(next ? (idRoutes.appointment(next.id) ?? ROUTES.appointments) : ROUTES.bookAppointment)
+          }
         />
         <SummaryCell
           label={t('home.quickActions.prescriptions')}
@@ -341,7 +337,7 @@ export function SummaryBand({ model }: { model: HomeScreenModel }) {
           caption={rxCaption}
           divided={layout.divided[2]}
           half={layout.half}
-          onPress={() => open('/prescriptions')}
+          onPress={() => pushRoute(ROUTES.prescriptions)}
         />
         <SummaryCell
           label={t('home.summary.healthIdStatus')}
@@ -354,7 +350,7 @@ export function SummaryBand({ model }: { model: HomeScreenModel }) {
           )}
           divided={layout.divided[3]}
           half={layout.half}
-          onPress={() => open(HEALTH_ID_TAB)}
+          onPress={() => pushRoute(ROUTES.healthId)}
         />
       </View>
     </Card>
@@ -371,7 +367,7 @@ export function QuickActions() {
         title={t('home.quickActions.title')}
         actionLabel={t('home.quickActions.viewAllServices')}
         actionChevron
-        onAction={() => open('/care-map')}
+        onAction={() => pushRoute(ROUTES.careMap)}
       />
       {rows.map((row, index) => (
         <View key={index} style={styles.tileRow}>
@@ -380,7 +376,7 @@ export function QuickActions() {
               key={action.key}
               icon={action.icon}
               label={t(action.labelKey)}
-              onPress={() => open(action.route)}
+              onPress={() => pushRoute(action.route)}
             />
           ))}
         </View>
@@ -408,7 +404,10 @@ export function UpcomingSection({ model }: { model: HomeScreenModel }) {
   else if (next)
     body = (
       <View style={styles.flushInner}>
-        <AppointmentRow appointment={next} onPress={() => open(`/appointments/${seg(next.id)}`)} />
+        <AppointmentRow
+          appointment={next}
+          onPress={() => pushRoute(idRoutes.appointment(next.id) ?? ROUTES.appointments)}
+        />
       </View>
     );
   else
@@ -419,7 +418,7 @@ export function UpcomingSection({ model }: { model: HomeScreenModel }) {
         title={t('home.appointment.empty')}
         message={t('home.appointment.emptyBody')}
         actionLabel={t('home.appointment.emptyCta')}
-        onAction={() => open('/appointments/book')}
+        onAction={() => pushRoute(ROUTES.bookAppointment)}
       />
     );
   return (
@@ -427,7 +426,7 @@ export function UpcomingSection({ model }: { model: HomeScreenModel }) {
       <SectionHeader
         title={t('home.appointment.title')}
         actionLabel={t('home.appointment.viewAll')}
-        onAction={() => open('/appointments')}
+        onAction={() => pushRoute(ROUTES.appointments)}
       />
       <Card variant="flush">{body}</Card>
     </View>
@@ -459,14 +458,16 @@ export function RecordsSection({ model }: { model: HomeScreenModel }) {
             title={row.title}
             meta={row.meta}
             chevron
-            onPress={() => open(row.opensPrescription ? `/prescriptions/${seg(row.id)}` : RECORDS_TAB)}
+            onPress={() =>
+              pushRoute((row.opensPrescription ? idRoutes.prescription(row.id) : null) ?? ROUTES.records)
+            }
           />
         </Card>
       );
     });
   return (
     <View style={styles.section} testID="home-records">
-      <SectionHeader title={t('home.records.title')} onAction={() => open(RECORDS_TAB)} />
+      <SectionHeader title={t('home.records.title')} onAction={() => pushRoute(ROUTES.records)} />
       <CardStack>{body}</CardStack>
     </View>
   );
@@ -534,7 +535,7 @@ export function CarePlanCard() {
   const bodyText = t('home.insights.body');
   return (
     <Card
-      onPress={() => open('/care-plans')}
+      onPress={() => pushRoute(ROUTES.carePlans)}
       accessibilityLabel={`${title}, ${bodyText}`}
       accessibilityHint={t('home.insights.cta')}
     >

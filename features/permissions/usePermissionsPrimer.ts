@@ -4,14 +4,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useRegisterPushToken } from '@/lib/api/pushTokenQueries';
 import { getLocationPermission, openAppSettings, requestLocationPermission } from '@/lib/device/location';
-import { replaceRoute } from '@/lib/navigation';
+import { ROUTES, replaceRoute } from '@/lib/navigation';
 import { acquirePushServiceToken, getPushCapability, readNotificationPermission } from '@/lib/push';
 import { useAuthStore } from '@/lib/session';
 
 import { toState, type PrimerPermissionState } from './permissionRows';
 import { registerThisDevice } from './registration';
-
-export const HOME_ROUTE = '/(tabs)/home';
 
 /** Which note the push registration left: none, a failure, or a request whose outcome is unknown. */
 export type RegisterNote = 'failed' | 'unknown' | null;
@@ -118,7 +116,7 @@ export function usePermissionsPrimer(): PermissionsPrimer {
       } catch {
         // the home tab opens all the same
       }
-      replaceRoute(HOME_ROUTE);
+      replaceRoute(ROUTES.home);
     })();
   }, [completePermissionsPriming]);
 

@@ -2,7 +2,7 @@
 // app-wide overlays, start-up and the route guard.
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
-import { Stack, router, useSegments, type Href } from 'expo-router';
+import { Stack, useSegments } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -19,6 +19,7 @@ import {
 } from '@/components/tamsa-ui';
 import { kitFonts } from '@/components/tamsa-ui/fonts';
 import { queryClient } from '@/lib/api/queryClient';
+import { goBackOr, replaceRoute } from '@/lib/navigation';
 import { initOfflineMode } from '@/lib/offline';
 import { PushListeners } from '@/lib/push';
 import { useAuthStore } from '@/lib/session';
@@ -45,10 +46,8 @@ export function writePalette(name: PaletteName): void {
 
 // Before the first drawing: hold the native splash and register the header's default back action.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
-setDefaultBackHandler(() => {
-  if (router.canGoBack()) router.back();
-  else router.replace(homeRouteFor(Boolean(useAuthStore.getState().provider)) as Href);
-});
+// The home it falls back to is read when the chevron is pressed, not now.
+setDefaultBackHandler(() => goBackOr(() => homeRouteFor(Boolean(useAuthStore.getState().provider))));
 
 export function RootLayout() {
   const status = useAuthStore((state) => state.status);
@@ -71,7 +70,7 @@ export function RootLayout() {
 
   useEffect(() => {
     const target = guardRedirect(status, segments, Boolean(provider));
-    if (target) router.replace(target as Href);
+    if (target) replaceRoute(target);
   }, [status, segments, provider]);
 
   const active = status === 'authenticated';

@@ -1,10 +1,15 @@
-// Every link path of the route table opens its route file (static segments before dynamic ones).
+// Every link path of the route table opens its route file (static segments before dynamic ones),
+// and the app's own table agrees with the router file by file, so a push path to any route
+// (a new one included) opens it.
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { Slot } from 'expo-router';
+import { Slot, useLocalSearchParams } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
+
+import { ROUTE_PATTERNS } from '@/lib/navigation';
+import { routeForPush } from '@/lib/push';
 
 const APP_DIR = path.resolve(__dirname, '../../app');
 
@@ -16,13 +21,34 @@ function routeFiles(dir: string, prefix = ''): string[] {
   });
 }
 
-// The real file tree, each screen replaced by a stub that names its file.
+function RouteStub({ file }: { file: string }) {
+  const params = useLocalSearchParams();
+  return (
+    <>
+      <Text testID="route-file">{file}</Text>
+      <Text testID="route-params">{JSON.stringify(params)}</Text>
+    </>
+  );
+}
+
+// The real file tree, each screen replaced by a stub that names its file and its parameters.
+const FILES = routeFiles(APP_DIR);
 const context = Object.fromEntries(
-  routeFiles(APP_DIR).map((file) => [
-    file,
-    file.endsWith('_layout') ? () => <Slot /> : () => <Text testID="route-file">{file}</Text>,
-  ]),
+  FILES.map((file) => [file, file.endsWith('_layout') ? () => <Slot /> : () => <RouteStub file={file} />]),
 );
+const SCREENS = FILES.filter((file) => !file.endsWith('_layout'));
+
+/** The route of a file as the app's table spells it: an index file names its folder. */
+const patternOf = (file: string) => `/${file.replace(/(^|\/)index$/, '')}`;
+
+// An id that needs encoding and a query that must arrive as a route parameter.
+const SAMPLE_ID = 'r 7/é';
+const samplePushPath = (file: string) =>
+  `${patternOf(file).replace(/\[[^\]]+\]/g, encodeURIComponent(SAMPLE_ID))}?from=push`;
+const sampleParams = (file: string) => ({
+  from: 'push',
+  ...Object.fromEntries([...file.matchAll(/\[([^\]]+)\]/g)].map(([, name]) => [name, SAMPLE_ID])),
+});
 
 describe('route table', () => {
   it.each([
@@ -70,4 +96,21 @@ describe('route table', () => {
     renderRouter(context, { initialUrl });
     expect(screen.getByTestId('route-file')).toHaveTextContent(file);
   });
+});
+
+describe('push paths', () => {
+  it('the app’s route table lists every route file', () => {
+    expect([...ROUTE_PATTERNS].sort()).toEqual(SCREENS.map(patternOf).sort());
+  });
+
+  it.each(SCREENS.map((file) => [samplePushPath(file), file]))(
+    'a push to %s opens app/%s with its parameters',
+    (actionUrl, file) => {
+      const route = routeForPush({ type: 'announcement', action_url: actionUrl });
+      expect(route).not.toBeNull();
+      renderRouter(context, { initialUrl: route ?? '' });
+      expect(screen.getByTestId('route-file')).toHaveTextContent(file);
+      expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual(sampleParams(file));
+    },
+  );
 });

@@ -14,7 +14,10 @@ import { readScopeCache, refreshGrantedScopes } from './scopeCache';
 import { OFFLINE_KEYS, type OfflineScope, offlineStorage } from './storage';
 import { initOfflineMode } from './startup';
 
-jest.mock('@/lib/navigation', () => ({ replaceRoute: jest.fn() }));
+jest.mock('@/lib/navigation', () => ({
+  ...jest.requireActual<object>('@/lib/navigation'),
+  replaceRoute: jest.fn(),
+}));
 
 const devApi = setupDevApi();
 const AMINA_UUID = '6f1c2a9e-3b7d-4c1a-9e52-8d0f4b7a1c01';

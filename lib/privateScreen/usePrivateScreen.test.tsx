@@ -1,4 +1,4 @@
-import { Stack, router, type Href } from 'expo-router';
+import { Stack, router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -35,7 +35,7 @@ describe('usePrivateScreen', () => {
     await flush();
     expect(calls()).toEqual([]);
 
-    await go(() => router.push('/' as Href));
+    await go(() => router.push('/'));
     expect(screen.getByTestId('record')).toBeOnTheScreen();
     expect(calls()).toEqual([prevent]);
     expect(screenCaptureFake.blocked()).toBe(true);
@@ -50,7 +50,7 @@ describe('usePrivateScreen', () => {
   it('keeps the guard on when a guarded screen opened over another one closes again', async () => {
     renderRouter(routes, { initialUrl: '/' });
     await flush();
-    await go(() => router.push('/labs/7' as Href));
+    await go(() => router.push('/labs/7'));
     expect(screen.getByTestId('lab')).toBeOnTheScreen();
     // The second screen holds the guard too, without asking again.
     expect(calls()).toEqual([prevent]);
@@ -63,7 +63,7 @@ describe('usePrivateScreen', () => {
     expect(screenCaptureFake.blocked()).toBe(true);
     expect(privateScreenHolders()).toBe(1);
 
-    await go(() => router.replace('/home' as Href));
+    await go(() => router.replace('/home'));
     expect(calls()).toEqual([prevent, prevent, allow]);
     expect(screenCaptureFake.blocked()).toBe(false);
   });
@@ -74,7 +74,7 @@ describe('usePrivateScreen', () => {
     await flush();
     expect(screenCaptureFake.blocked()).toBe(false);
 
-    await go(() => router.push('/labs/7' as Href));
+    await go(() => router.push('/labs/7'));
     await go(() => router.back());
     expect(calls()).toEqual([prevent, prevent]);
     expect(screenCaptureFake.blocked()).toBe(true);

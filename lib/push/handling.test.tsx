@@ -15,7 +15,11 @@ import { handleReceivedPush, presentLocalNotification, startPushListeners } from
 import { PushListeners } from './PushListeners';
 import type { PushData } from './routing';
 
-jest.mock('@/lib/navigation', () => ({ pushRoute: jest.fn(), replaceRoute: jest.fn() }));
+jest.mock('@/lib/navigation', () => ({
+  ...jest.requireActual<object>('@/lib/navigation'),
+  pushRoute: jest.fn(),
+  replaceRoute: jest.fn(),
+}));
 const routed = () => jest.mocked(pushRoute).mock.calls.map(([path]) => path);
 
 const KEYS: QueryKey[] = [

@@ -11,7 +11,7 @@ import {
   type DeviceNotification,
   type Subscription,
 } from '@/lib/device/notifications';
-import { pushRoute } from '@/lib/navigation';
+import { ROUTES, pushRoute } from '@/lib/navigation';
 
 import { readNotificationPermission } from './capability';
 import {
@@ -31,8 +31,6 @@ import {
 } from './routing';
 
 export const CONSENT_QUERY_KEY = ['consent-requests'] as const;
-
-const NOTIFICATION_CENTRE = '/notifications';
 
 /** Cached queries refreshed by type, matched as plain substrings of the key's first element. */
 const REFRESH_WORDS: Readonly<Partial<Record<PushDataType, readonly string[]>>> = {
@@ -72,7 +70,7 @@ export function handleReceivedPush(data: PushData, queryClient: QueryClient): vo
 /** Opens the notification's screen on top of the current one, else the notification centre. */
 export function openPushDestination(data: PushData): void {
   try {
-    pushRoute(routeForPush(data) ?? NOTIFICATION_CENTRE);
+    pushRoute(routeForPush(data) ?? ROUTES.notifications);
   } catch {
     // A tap that cannot navigate is dropped; the notification stays in the centre.
   }

@@ -1,4 +1,4 @@
-import { appPathOf, isPushDataType, parsePushData, pushId, routeForPush, type PushData } from './routing';
+import { isPushDataType, parsePushData, pushId, routeForPush, type PushData } from './routing';
 
 describe('reading a notification’s data', () => {
   it.each<[string, unknown, PushData]>([
@@ -114,7 +114,17 @@ describe('where a tap goes', () => {
       { type: 'lab_request', action_url: '/clinician/lab' },
       '/clinician/lab',
     ],
-    ['a lab request with a deeper path', { type: 'lab_request', action_url: '/labs/5/report' }, '/labs'],
+    [
+      'a lab request with a path below an id',
+      { type: 'lab_request', action_url: '/labs/5/report' },
+      '/labs/5/report',
+    ],
+    [
+      'a lab request with a path the app does not have',
+      { type: 'lab_request', action_url: '/labs/5/x' },
+      '/labs',
+    ],
+    ['a lab request with a move up', { type: 'lab_request', action_url: '/labs/../settings' }, '/labs'],
     [
       'an unknown type with an allowed path',
       { type: 'billing', action_url: '/payments/inv-1' },
@@ -133,37 +143,5 @@ describe('where a tap goes', () => {
     expect(routeForPush(parsePushData({ body: '{"type":"appointment","appointment_id":7}' }))).toBe(
       '/appointments/7',
     );
-  });
-});
-
-describe('which server paths are followed', () => {
-  it.each<[unknown, string | null]>([
-    ['/notifications', '/notifications'],
-    ['/labs', '/labs'],
-    ['/labs/request', '/labs/request'],
-    ['/privacy/access-logs', '/privacy/access-logs'],
-    ['/appointments/7c1e2a4b-3f60', '/appointments/7c1e2a4b-3f60'],
-    ['//evil.example', null],
-    ['https://evil.example/labs', null],
-    ['javascript:alert(1)', null],
-    ['labs/5', null],
-    [' /labs', null],
-    ['/', null],
-    ['/labs/', null],
-    ['/labs/5/trend', null],
-    ['/labs/../settings', null],
-    ['/labs/%2e%2e', null],
-    ['/labs/5?x=1', null],
-    ['/labs/5#top', null],
-    ['/notifications/5', null],
-    ['/documents/secret', null],
-    ['/unknown', null],
-    ['/(tabs)/messages', null],
-    ['/constructor', null],
-    [`/labs/${'a'.repeat(65)}`, null],
-    [42, null],
-    [null, null],
-  ])('%p gives %p', (value, expected) => {
-    expect(appPathOf(value)).toBe(expected);
   });
 });

@@ -1,4 +1,5 @@
 // A notification's data and the screen a tap on it opens.
+import { ROUTES, idRoutes, resolveAppPath, type AppRoute } from '@/lib/navigation';
 
 /** The data of one notification; the fields the app reads are listed, every other one passes through. */
 export type PushData = {
@@ -61,67 +62,38 @@ export function pushId(value: unknown): string | null {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
 }
 
-// Server-chosen paths are followed only into these areas of the app: a known first segment, and a
-// second one only where the area has screens below it, shaped like a plain id ("42", "book",
-// "access-logs"). Anything else (other apps, web addresses, deeper or odd paths) is not followed.
-const PLAIN_SEGMENT = /^[A-Za-z0-9_-]{1,64}$/;
-/** Area → whether it has screens one segment below it. */
-const APP_PATH_AREAS: ReadonlyMap<string, boolean> = new Map([
-  ['notifications', false],
-  ['messages', true],
-  ['prescriptions', true],
-  ['pharmacy', true],
-  ['appointments', true],
-  ['labs', true],
-  ['privacy', true],
-  ['family', true],
-  ['payments', true],
-  ['documents', false],
-  ['referrals', true],
-  ['care-plans', false],
-  ['clinician', true],
-]);
-
-/** The push's `action_url` when it is an app path into a known area, unchanged; else none. */
-export function appPathOf(actionUrl: unknown): string | null {
-  if (typeof actionUrl !== 'string' || !actionUrl.startsWith('/') || actionUrl.startsWith('//')) return null;
-  const segments = actionUrl.slice(1).split('/');
-  if (segments.length > 2 || !segments.every((s) => PLAIN_SEGMENT.test(s))) return null;
-  const below = APP_PATH_AREAS.get(segments[0]);
-  if (below === undefined || (segments.length === 2 && !below)) return null;
-  return actionUrl;
-}
-
-function withId(base: string, value: unknown, none: string = base): string {
+function withId(build: (id: string) => AppRoute | null, value: unknown, none: AppRoute): AppRoute {
   const id = pushId(value);
-  // Encoding leaves "." and ".." as they are, and a router reads them as moves up the path.
-  if (id === null || id === '.' || id === '..') return none;
-  return `${base}/${encodeURIComponent(id)}`;
+  return (id === null ? null : build(id)) ?? none;
 }
 
-/** Where a tap on a notification with this data goes; none sends it to the notification centre. */
-export function routeForPush(data: PushData): string | null {
+/**
+ * Where a tap on a notification with this data goes; none sends it to the notification centre.
+ * A server-chosen `action_url` is followed only when the route table resolves it, so "//host",
+ * schemes and ".." never navigate.
+ */
+export function routeForPush(data: PushData): AppRoute | null {
   const type = isPushDataType(data.type) ? data.type : null;
   switch (type) {
     case 'consent_request':
-      return '/privacy';
+      return ROUTES.privacy;
     case 'family_invitation':
-      return '/family';
+      return ROUTES.family;
     case 'lab_result':
-      return withId('/labs', data.lab_order_id);
+      return withId(idRoutes.labResult, data.lab_order_id, ROUTES.labs);
     case 'appointment':
-      return withId('/appointments', data.appointment_id);
+      return withId(idRoutes.appointment, data.appointment_id, ROUTES.appointments);
     case 'message':
-      return withId('/messages', data.thread_id, '/(tabs)/messages');
+      return withId(idRoutes.messageThread, data.thread_id, ROUTES.messages);
     case 'emergency_access':
-      return '/privacy/access-logs';
+      return ROUTES.accessLogs;
     case 'prescription':
-      return appPathOf(data.action_url) ?? '/prescriptions';
+      return resolveAppPath(data.action_url) ?? ROUTES.prescriptions;
     case 'reservation':
-      return appPathOf(data.action_url) ?? '/pharmacy';
+      return resolveAppPath(data.action_url) ?? ROUTES.pharmacy;
     case 'lab_request':
-      return appPathOf(data.action_url) ?? '/labs';
+      return resolveAppPath(data.action_url) ?? ROUTES.labs;
     default:
-      return appPathOf(data.action_url);
+      return resolveAppPath(data.action_url);
   }
 }

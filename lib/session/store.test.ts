@@ -13,7 +13,10 @@ import {
   type AuthStore,
 } from './store';
 
-jest.mock('@/lib/navigation', () => ({ replaceRoute: jest.fn() }));
+jest.mock('@/lib/navigation', () => ({
+  ...jest.requireActual<object>('@/lib/navigation'),
+  replaceRoute: jest.fn(),
+}));
 
 const devApi = setupDevApi();
 const PASSWORD = 'Sample-2026';

@@ -13,7 +13,7 @@ import {
 import { endpoints } from '@/lib/api/endpoints';
 import { wipeSessionData } from '@/lib/api/queryClient';
 import * as keyStore from '@/lib/device/keyStore';
-import { replaceRoute } from '@/lib/navigation';
+import { ROUTES, replaceRoute } from '@/lib/navigation';
 import { getCachedDemographics, isNetworkError } from '@/lib/offline/scopeCache';
 import {
   clearPushRegistration,
@@ -26,7 +26,6 @@ import type { PatientProfile, ProviderAccount, SessionKind, SessionState, Sessio
 export const SESSION_KIND_KEY = 'daruzuviz_session_kind';
 export const PERMISSIONS_PRIMER_KEY = 'daruzuviz_permissions_primer_seen';
 export const SIGN_IN_DEVICE_LABEL = 'DaruzUviz Raziru (android)';
-export const PERMISSIONS_ROUTE = '/(auth)/permissions';
 export const NO_PENDING_PHONE_MESSAGE = 'No pending phone login';
 
 export const PATIENT_RETRY_DELAYS_MS = [2000, 5000, 15000, 30000, 60000];
@@ -212,7 +211,7 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
     }
     const status = await resolvePostAuthStatus();
     set({ status, pendingPhone: null });
-    if (status === 'permissions_pending') replaceRoute(PERMISSIONS_ROUTE);
+    if (status === 'permissions_pending') replaceRoute(ROUTES.permissions);
   };
 
   return {
