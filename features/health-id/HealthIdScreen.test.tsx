@@ -190,6 +190,30 @@ describe('the Health ID tab with the live card', () => {
     );
   });
 
+  it('presents a code without a verification link, counted and dated from its lifetime', async () => {
+    // An `expires_at` long past by this phone's clock: the lifetime decides both texts.
+    devApi.control.fault({
+      path: '/mobile/qr/temporary',
+      status: 200,
+      body: { qr_payload: 'qrx_nolink', expires_in: 600, expires_at: '2020-01-01T00:00:00Z' },
+      times: 1,
+    });
+    await openWithCard();
+    jest.useFakeTimers({ now: Date.UTC(2025, 5, 15, 11, 0, 0) });
+    await press('Generate Temporary QR', panel());
+    await panel().findByText('Expires in 10:00');
+    expect(panel().getByText('Valid until 12:10 PM')).toBeOnTheScreen();
+    expect(panelCode()).toBe('qrx_nolink');
+    expect(panel().queryByText(/couldn't generate/)).toBeNull();
+    expect(panel().queryByRole('button', { name: 'Share' })).toBeNull();
+
+    await press('Present', rail());
+    expect(presented().getByText('Valid until 12:10 PM')).toBeOnTheScreen();
+    expect(disabled('Share', presented())).toBe(true);
+    fireEvent.press(button('Share', presented()));
+    expect(sharingFake.messages()).toEqual([]);
+  });
+
   it('shows "Copy failed" when the clipboard throws, and a failing share sheet shows nothing', async () => {
     await openWithCard();
     clipboardFake.failNext();

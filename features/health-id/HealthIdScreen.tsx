@@ -27,6 +27,7 @@ import { PresentationMode } from './PresentationMode';
 import { CardSkeleton, InlineError, OutlineButton, RailAction } from './parts';
 import {
   TEMPORARY_QR_SIZE,
+  canShareCode,
   countdownTone,
   expiresInText,
   isExpiring,
@@ -229,7 +230,9 @@ function CodeShown({ styles, vm, error }: { styles: Styles; vm: HealthIdScreenMo
           />
         </View>
       </View>
-      <OutlineButton icon="share" label={t('healthId.share')} onPress={vm.shareCode} />
+      {canShareCode(token) ? (
+        <OutlineButton icon="share" label={t('healthId.share')} onPress={vm.shareCode} />
+      ) : null}
       {error}
     </>
   );

@@ -43,6 +43,7 @@ import { radii, spacing, typography, type StatusTone } from '@/components/tamsa-
 import type { TemporaryQrToken } from '@/lib/api/healthIdQueries';
 
 import {
+  canShareCode,
   expiresInText,
   presentationLook,
   progressPercent,
@@ -557,7 +558,7 @@ export function PresentationMode({
               icon="share"
               label={t('healthId.share')}
               onPress={onShare}
-              disabled={!live}
+              disabled={!live || !canShareCode(token)}
             />
             <GhostButton styles={styles} icon="close" label={t('healthId.close')} onPress={onClose} />
           </View>

@@ -3,6 +3,7 @@ import type { HealthIdCard, TemporaryQrToken } from '@/lib/api/healthIdQueries';
 import i18n from '@/lib/i18n';
 
 import {
+  canShareCode,
   codeDeadline,
   countdownTone,
   expiresInText,
@@ -61,6 +62,8 @@ describe('when a code dies on this phone', () => {
     const code = receiveCode(TOKEN, phoneNow);
     expect(code?.deadline).toBe(phoneNow + 900_000);
     expect(secondsUntil(code!.deadline, phoneNow)).toBe(900);
+    // "Valid until" reads the same deadline, as this phone's clock tells it (Douala is UTC+1).
+    expect(validUntilText(code!.token.expires_at, t)).toBe('Valid until 10:15 AM');
 
     // Two hours ahead, the same code would already be dead against `expires_at`.
     const aheadNow = NOW + 2 * 3600_000;
@@ -88,16 +91,27 @@ describe('reading the answer of a mint', () => {
     ['a list', [TOKEN]],
     ['an empty payload', { ...TOKEN, qr_payload: '' }],
     ['a payload that is no text', { ...TOKEN, qr_payload: 42 }],
-    ['no verification link', { ...TOKEN, verify_url: undefined }],
     ['no way to tell its lifetime', { ...TOKEN, expires_in: null, expires_at: null }],
   ])('refuses %s', (_name, body) => {
     expect(receiveCode(body, NOW)).toBeNull();
   });
 
-  it('takes a code without expires_at when it has a lifetime, and says "—" for its end', () => {
+  it('takes a code without expires_at when it has a lifetime, valid until its deadline', () => {
     const code = receiveCode({ ...TOKEN, expires_at: undefined }, NOW);
     expect(code?.deadline).toBe(NOW + 900_000);
-    expect(validUntilText(code!.token.expires_at, t)).toBe('Valid until —');
+    expect(validUntilText(code!.token.expires_at, t)).toBe('Valid until 12:15 PM');
+  });
+
+  it.each<[string, unknown]>([
+    ['no verification link', undefined],
+    ['a null link', null],
+    ['a blank link', '  '],
+    ['a link that is no text', 42],
+  ])('takes a code with %s: it can be presented, not shared', (_name, verify_url) => {
+    const code = receiveCode({ ...TOKEN, verify_url }, NOW);
+    expect(code?.token).toMatchObject({ qr_payload: TOKEN.qr_payload, verify_url: null });
+    expect(canShareCode(code!.token)).toBe(false);
+    expect(shareCodeMessage(code!.token, 300, t)).toBeNull();
   });
 });
 

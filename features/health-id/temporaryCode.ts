@@ -14,7 +14,11 @@ export const COUNTDOWN_TICK_MS = 1000;
 export const COPY_FEEDBACK_MS = 2000;
 export const TEMPORARY_QR_SIZE = 168;
 
-/** A code as this phone holds it: the answer unchanged, and the instant (phone clock) it dies. */
+/**
+ * A code as this phone holds it, and the instant (phone clock) it dies. The token's `expires_at`
+ * is that same instant, so "Valid until" and the countdown never disagree; the payload is kept
+ * exactly as it came.
+ */
 export type HeldCode = { token: TemporaryQrToken; deadline: number };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -36,21 +40,22 @@ export function codeDeadline(token: TemporaryQrToken, receivedAt: number): numbe
 
 /**
  * The answer of a mint as a held code, or null when it is not a code this phone can show and time
- * (no payload, no verification link, or no lifetime at all).
+ * (no payload, or no lifetime at all). A code without a verification link can still be presented;
+ * only sharing its link is then unavailable.
  */
 export function receiveCode(body: unknown, receivedAt: number): HeldCode | null {
   if (!isRecord(body)) return null;
   const { qr_payload, verify_url, expires_at, expires_in } = body;
   if (typeof qr_payload !== 'string' || qr_payload === '') return null;
-  if (typeof verify_url !== 'string' || verify_url.trim() === '') return null;
-  const token: TemporaryQrToken = {
+  const answer: TemporaryQrToken = {
     qr_payload,
-    verify_url,
+    verify_url: typeof verify_url === 'string' && verify_url.trim() !== '' ? verify_url : null,
     expires_at: typeof expires_at === 'string' ? expires_at : '',
     expires_in: positiveSeconds(expires_in) ? expires_in : 0,
   };
-  const deadline = codeDeadline(token, receivedAt);
-  return deadline === null ? null : { token, deadline };
+  const deadline = codeDeadline(answer, receivedAt);
+  if (deadline === null) return null;
+  return { token: { ...answer, expires_at: new Date(deadline).toISOString() }, deadline };
 }
 
 /** Whole seconds left, rounded to the nearest; 0 once the code is dead (or nearly: 0.4 s is 0). */
@@ -94,7 +99,20 @@ export function shareIdMessage(model: CredentialModel, t: HealthIdTranslate): st
   return t('healthId.shareIdMessage', { name: presentOrNull(model.name) ?? '', id });
 }
 
-export function shareCodeMessage(token: TemporaryQrToken, secondsLeft: number, t: HealthIdTranslate): string {
+/** Whether the code's verification link can be shared: a code without one is only presented. */
+export function canShareCode(
+  token: TemporaryQrToken | null,
+): token is TemporaryQrToken & { verify_url: string } {
+  return token !== null && token.verify_url !== null;
+}
+
+/** The share text of the code, or null when it has no verification link. */
+export function shareCodeMessage(
+  token: TemporaryQrToken,
+  secondsLeft: number,
+  t: HealthIdTranslate,
+): string | null {
+  if (!canShareCode(token)) return null;
   return t('healthId.shareMessage', { url: token.verify_url, time: formatCountdown(secondsLeft) });
 }
 

@@ -85,7 +85,8 @@ export function useHealthIdScreen() {
 
   const { secondsLeft } = code;
   const shareCode = useCallback(() => {
-    if (token) share(shareCodeMessage(token, secondsLeft, t));
+    const message = token ? shareCodeMessage(token, secondsLeft, t) : null;
+    if (message !== null) share(message);
   }, [token, secondsLeft, t]);
 
   const refetchCard = useCallback(() => {

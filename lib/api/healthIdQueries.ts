@@ -21,7 +21,8 @@ export type TemporaryQrToken = {
   qr_payload: string;
   expires_at: string;
   expires_in: number;
-  verify_url: string;
+  /** Left out by the server at times: such a code can be presented, not shared. */
+  verify_url: string | null;
 };
 
 export const healthIdKeys = {
