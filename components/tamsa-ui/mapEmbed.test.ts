@@ -54,6 +54,23 @@ describe('embedMapUrl', () => {
     },
   );
 
+  it.each<[string, string | number, number | null]>([
+    ['a blank text', '', null],
+    ['a text of spaces', '   ', null],
+    ['a hexadecimal text', '0x1A', null],
+    ['a binary text', '0b1', null],
+    ['a text of infinity', 'Infinity', null],
+    ['a number with a unit', '4.05°', null],
+    ['a negative decimal text', '-4.05', -4.05],
+    ['a decimal text with spaces around', ' 4.05 ', 4.05],
+    ['a text in exponent form', '4e-1', 0.4],
+    ['zero', '0', 0],
+    ['a number', 4.05, 4.05],
+  ])('reads a latitude of %s as %p', (_name, latitude, lat) => {
+    const url = embedMapUrl({ id: 1, latitude, longitude: 9.7 }, {}, SITE);
+    expect(url === null ? null : JSON.parse(query(url).markers)[0].lat).toBe(lat);
+  });
+
   it.each<[string, Parameters<typeof embedMapUrl>[1], Record<string, string | undefined>]>([
     ['a thumbnail', { variant: 'thumbnail' }, { ui: 'static', controls: undefined }],
     ['directions and labels', { directions: true, labels: true }, { directions: '1', labels: '1' }],

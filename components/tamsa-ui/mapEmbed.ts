@@ -32,9 +32,13 @@ export type MapOptions = {
   radiusKm?: number | null;
 };
 
+// Decimal texts only: Number() would read a blank text as 0 (a marker at 0°, 0°) and "0x1A" as 26.
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
 function coordinate(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null;
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || !DECIMAL.test(value.trim())) return null;
+  const n = Number(value.trim());
   return Number.isFinite(n) ? n : null;
 }
 
