@@ -1,13 +1,14 @@
-import { Slot } from 'expo-router';
-import { act, renderRouter, screen, testRouter } from 'expo-router/testing-library';
+import { Slot, router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
 import { useFonts } from 'expo-font';
 import { useSyncExternalStore } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { useTheme } from '@/components/tamsa-ui';
+import { ScreenHeader, useTheme } from '@/components/tamsa-ui';
 import { keyStoreFake } from '@/lib/device/fakes/keyStore';
-import { useAuthStore } from '@/lib/session';
+import { notificationsFake } from '@/lib/device/fakes/notifications';
+import { useAuthStore, type ProviderAccount, type SessionStatus } from '@/lib/session';
 
 import { PALETTE_STORAGE_KEY, RootLayout } from './RootLayout';
 
@@ -42,8 +43,14 @@ jest.mocked(useFonts).mockImplementation(() =>
 );
 
 function PaletteProbe({ name }: { name: string }) {
-  const { palette } = useTheme();
-  return <Text testID="screen">{`${name}:${palette}`}</Text>;
+  const { palette, togglePalette } = useTheme();
+  return (
+    <>
+      <ScreenHeader title={name} />
+      <Text testID="screen">{`${name}:${palette}`}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Switch palette" onPress={togglePalette} />
+    </>
+  );
 }
 
 const routes = {
@@ -51,10 +58,26 @@ const routes = {
   index: () => <PaletteProbe name="index" />,
   '(auth)/_layout': () => <Slot />,
   '(auth)/welcome': () => <PaletteProbe name="welcome" />,
+  '(auth)/otp': () => <PaletteProbe name="otp" />,
+  '(tabs)/_layout': () => <Slot />,
+  '(tabs)/home': () => <PaletteProbe name="home" />,
+  'health-passport': () => <PaletteProbe name="passport" />,
+  notifications: () => <PaletteProbe name="notifications" />,
+  'clinician/_layout': () => <Slot />,
+  'clinician/home': () => <PaletteProbe name="clinician-home" />,
+  'clinician/profile': () => <PaletteProbe name="clinician-profile" />,
+};
+
+const CLINICIAN: ProviderAccount = {
+  id: '501',
+  name: 'Dr Ekane',
+  role: 'doctor',
+  facility_id: '1',
+  facility_name: 'CHU Yaoundé',
 };
 
 // The restore is held until the test lets it finish.
-let finishRestore: (status: 'unauthenticated' | 'authenticated') => void = () => undefined;
+let finishRestore: (status: SessionStatus) => void = () => undefined;
 const INITIAL = useAuthStore.getState();
 beforeEach(() => {
   fontStore.state = [false, null];
@@ -123,5 +146,110 @@ describe('start-up', () => {
     expect(view.getPathname()).toBe('/welcome');
     expect(screen.getByTestId('screen')).toHaveTextContent(/^welcome:/);
     expect(testRouter.canGoBack()).toBe(false);
+  });
+});
+
+// The app is started on a route with the session already restored, as a cold start would leave it.
+async function startOn(initialUrl: string, status: SessionStatus) {
+  fontStore.state = [true, null];
+  const view = renderRouter(routes, { initialUrl });
+  await act(async () => finishRestore(status));
+  return view;
+}
+// The stack keeps the screens below the top one drawn: the last header is the top screen's.
+const pressBack = () =>
+  act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Go Back' }).at(-1)!));
+/** A tap on a notification that opens the passport: it opens it only while the listeners run. */
+const tapPassportPush = (id: string) =>
+  act(async () =>
+    notificationsFake.emitTap(
+      notificationsFake.notification({ type: 'announcement', action_url: '/health-passport' }, id),
+    ),
+  );
+
+describe('the header’s default back action', () => {
+  it('goes back one screen when there is one', async () => {
+    const view = await startOn('/notifications', 'authenticated');
+    await act(async () => router.push('/health-passport'));
+    expect(view.getPathname()).toBe('/health-passport');
+    await pressBack();
+    expect(view.getPathname()).toBe('/notifications');
+  });
+
+  it('replaces a patient’s screen without history with the home tab', async () => {
+    const view = await startOn('/health-passport', 'authenticated');
+    await pressBack();
+    expect(view.getPathname()).toBe('/home');
+    expect(testRouter.canGoBack()).toBe(false);
+  });
+
+  it('sends a clinician to the clinician home, reading the account when pressed', async () => {
+    // The action was registered when the layout module loaded, long before this account existed.
+    useAuthStore.setState({ provider: CLINICIAN });
+    const view = await startOn('/clinician/profile', 'authenticated');
+    // The guard would correct a wrong home at once, so the replace itself is what is checked.
+    const replace = jest.spyOn(router, 'replace');
+    await pressBack();
+    expect(replace.mock.calls).toEqual([['/clinician/home']]);
+    expect(view.getPathname()).toBe('/clinician/home');
+    expect(testRouter.canGoBack()).toBe(false);
+    replace.mockRestore();
+  });
+});
+
+describe('the palette', () => {
+  it('stores a change under "daruzuviz.palette", and the next start draws it', async () => {
+    const first = await startOn('/health-passport', 'authenticated');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Switch palette' })));
+    expect(screen.getByTestId('screen')).toHaveTextContent('passport:tamsa');
+    expect(keyStoreFake.snapshot()['daruzuviz.palette']).toBe('tamsa');
+    first.unmount();
+
+    await startOn('/health-passport', 'authenticated');
+    expect(screen.getByTestId('screen')).toHaveTextContent('passport:tamsa');
+  });
+});
+
+describe('the push listeners', () => {
+  // The guard would move a signed-out person back at once, so what is checked is the push itself.
+  let push: jest.SpyInstance;
+  beforeEach(() => {
+    notificationsFake.setPermission({ status: 'granted' });
+    push = jest.spyOn(router, 'push');
+  });
+  afterEach(() => push.mockRestore());
+
+  it.each<[string, SessionStatus, string]>([
+    ['signed out', 'unauthenticated', '/welcome'],
+    ['waiting for the one-time code', 'otp_pending', '/otp'],
+    ['waiting for the permissions primer', 'permissions_pending', '/otp'],
+  ])('do not run while %s', async (_name, status, url) => {
+    const view = await startOn(url, status);
+    await tapPassportPush(`tap-${status}`);
+    expect(push).not.toHaveBeenCalled();
+    expect(view.getPathname()).toBe(url);
+  });
+
+  it('run while a patient is signed in and stop when the session ends', async () => {
+    const view = await startOn('/home', 'authenticated');
+    await tapPassportPush('tap-patient');
+    expect(push.mock.calls).toEqual([['/health-passport']]);
+    expect(view.getPathname()).toBe('/health-passport');
+
+    await act(async () => useAuthStore.setState({ status: 'unauthenticated' }));
+    expect(view.getPathname()).toBe('/welcome');
+    await tapPassportPush('tap-after-sign-out');
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it('run for a clinician session too', async () => {
+    useAuthStore.setState({ provider: CLINICIAN });
+    const view = await startOn('/clinician/home', 'authenticated');
+    await act(async () =>
+      notificationsFake.emitTap(
+        notificationsFake.notification({ type: 'announcement', action_url: '/clinician/profile' }, 'tap-c'),
+      ),
+    );
+    expect(view.getPathname()).toBe('/clinician/profile');
   });
 });

@@ -6,7 +6,11 @@ import { setupDevApi } from '@/devserver/inProcess';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { tokenStorage } from '@/lib/api/client';
 import { messageKeys } from '@/lib/api/messagesQueries';
+import { notificationsFake } from '@/lib/device/fakes/notifications';
+import { readPushRegistrationId } from '@/lib/push';
 import { useAuthStore } from '@/lib/session';
+
+import TabsRoute from '../../app/(tabs)/_layout';
 
 import { TabsLayout } from './TabsLayout';
 
@@ -117,5 +121,22 @@ describe('the unread-threads badge', () => {
     await act(async () => client.invalidateQueries({ queryKey: messageKeys.threads }));
     expect(screen.queryByTestId('tab-badge')).toBeNull();
     expect(threadReads()).toHaveLength(reads);
+  });
+});
+
+describe('push registration', () => {
+  it('never happens by itself when a patient with the permission granted reaches the tabs', async () => {
+    notificationsFake.setPermission({ status: 'granted', canAskAgain: true });
+    view = renderRouter(
+      { ...routes, '(tabs)/_layout': TabsRoute },
+      {
+        initialUrl: '/home',
+        wrapper: queryWrapper(createTestQueryClient()),
+      },
+    );
+    await flush();
+    await flush();
+    expect(devApi.control.log().filter((r) => r.path === '/mobile/push-tokens')).toHaveLength(0);
+    expect(await readPushRegistrationId()).toBeNull();
   });
 });
