@@ -38,6 +38,8 @@ export const UPCOMING_LIMIT = 3;
 export const appointmentKeys = {
   all: ['appointments'] as const,
   upcoming: ['appointments', 'upcoming'] as const,
+  /** The appointments list of one scope ("upcoming", "past") and page size; kept in the offline copy. */
+  list: (scope: string, limit: number) => ['appointments', 'list', scope, limit] as const,
   detail: (id: Id | null | undefined) => ['appointments', 'detail', keyId(id)] as const,
 };
 

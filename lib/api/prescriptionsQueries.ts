@@ -42,7 +42,8 @@ export const prescriptionKeys = {
   /** Without a status the entry is "all". */
   byStatus: (status: string | null | undefined) => ['prescriptions', status || 'all'] as const,
   detail: (id: Id | null | undefined) => ['prescriptions', keyId(id)] as const,
-  forReservation: ['prescriptions', 'list'] as const,
+  /** Three elements, so no status list or detail (two elements) can share its entry. */
+  forReservation: ['prescriptions', 'for-reservation', RESERVATION_PRESCRIPTIONS_LIMIT] as const,
 };
 
 /** GET "/mobile/prescriptions", `status` only when given → the whole body. */

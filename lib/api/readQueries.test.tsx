@@ -256,7 +256,7 @@ const rows: ReadRow[] = [
     use: () => usePrescriptionsForReservation(),
     path: '/mobile/prescriptions',
     query: { limit: '20' },
-    key: ['prescriptions', 'list'],
+    key: ['prescriptions', 'for-reservation', 20],
     unwrap: 'data',
   },
   {

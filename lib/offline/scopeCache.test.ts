@@ -1,5 +1,8 @@
 import { setupDevApi } from '@/devserver/inProcess';
+import { appointmentKeys } from '@/lib/api/appointmentsQueries';
 import { HttpFailure, apiClient, isHttpFailure } from '@/lib/api/client';
+import { healthIdKeys } from '@/lib/api/healthIdQueries';
+import { prescriptionKeys } from '@/lib/api/prescriptionsQueries';
 import i18n from '@/lib/i18n';
 
 import {
@@ -58,6 +61,28 @@ describe('scopeForQueryKey', () => {
     [['message-threads'], null],
   ])('%j → %p', (key, scope) => {
     expect(scopeForQueryKey(key)).toBe(scope);
+  });
+
+  // The keys as the data hooks build them: a list a screen reads is the entry the copy keeps.
+  it.each<[string, readonly unknown[], OfflineScope | null]>([
+    ['the card', healthIdKeys.card, 'demographics'],
+    ['the upcoming appointments', appointmentKeys.upcoming, 'appointments'],
+    ['an upcoming appointments list', appointmentKeys.list('upcoming', 20), 'appointments'],
+    ['a past appointments list', appointmentKeys.list('past', 20), 'appointments'],
+    ['one appointment', appointmentKeys.detail('7'), null],
+    ['all prescriptions', prescriptionKeys.byStatus(null), 'medications'],
+    ['the active prescriptions', prescriptionKeys.byStatus('active'), 'medications'],
+    ['one prescription', prescriptionKeys.detail('rx-9'), null],
+    ['the prescriptions a hold may attach', prescriptionKeys.forReservation, null],
+  ])('the hooks’ key of %s → %p', (_name, key, scope) => {
+    expect(scopeForQueryKey(key)).toBe(scope);
+  });
+
+  it('keeps the prescriptions a hold may attach apart from every status list', () => {
+    const reservation = serializeQueryKey(prescriptionKeys.forReservation);
+    for (const status of ['list', 'for-reservation', 'all', 'active', null]) {
+      expect(serializeQueryKey(prescriptionKeys.byStatus(status))).not.toBe(reservation);
+    }
   });
 
   it('names entries by the compact JSON of their key', () => {

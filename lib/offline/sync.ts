@@ -2,8 +2,11 @@
 // the status the offline screens read.
 import type { QueryClient } from '@tanstack/react-query';
 
+import { appointmentKeys } from '@/lib/api/appointmentsQueries';
 import { apiClient } from '@/lib/api/client';
 import { endpoints } from '@/lib/api/endpoints';
+import { healthIdKeys } from '@/lib/api/healthIdQueries';
+import { prescriptionKeys } from '@/lib/api/prescriptionsQueries';
 
 import { type OutboxItem, clearOutbox, readOutbox } from './outbox';
 import {
@@ -154,7 +157,7 @@ export async function syncOfflineCache(cache?: QueryClient): Promise<OfflineSync
     demographics: async () => {
       await seed('demographics', ['me'], await profile());
       try {
-        await seed('demographics', ['health-id-card'], await getBody(endpoints.healthIdCard));
+        await seed('demographics', healthIdKeys.card, await getBody(endpoints.healthIdCard));
       } catch {
         // the profile alone is enough for this scope
       }
@@ -164,12 +167,12 @@ export async function syncOfflineCache(cache?: QueryClient): Promise<OfflineSync
         scope: 'upcoming',
         limit: UPCOMING_PREVIEW_LIMIT,
       });
-      await seed('appointments', ['appointments', 'upcoming'], preview);
+      await seed('appointments', appointmentKeys.upcoming, preview);
       const list = await getBody(endpoints.appointments, { scope: 'upcoming', limit: UPCOMING_LIST_LIMIT });
-      await seed('appointments', ['appointments', 'list', 'upcoming', UPCOMING_LIST_LIMIT], list);
+      await seed('appointments', appointmentKeys.list('upcoming', UPCOMING_LIST_LIMIT), list);
     },
     medications: async () => {
-      await seed('medications', ['prescriptions', 'all'], await getBody(endpoints.prescriptions));
+      await seed('medications', prescriptionKeys.byStatus(null), await getBody(endpoints.prescriptions));
     },
     allergies: async () => {
       await seed('allergies', ['allergies'], await allergies());
