@@ -11,6 +11,32 @@ module.exports = defineConfig([
   { rules: { 'no-console': 'error', 'import/no-named-as-default-member': 'off' } },
   { files: ['**/*.ts', '**/*.tsx'], rules: { '@typescript-eslint/no-explicit-any': 'error' } },
   {
+    // One way to move between screens: the helpers of lib/navigation, with routes the types check.
+    files: ['app/**', 'features/**', 'components/**', 'lib/**'],
+    ignores: ['lib/navigation/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'expo-router',
+              importNames: ['router', 'useRouter', 'Redirect'],
+              message: "Navigate with pushRoute, replaceRoute or goBackOr from '@/lib/navigation'.",
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "TSAsExpression[typeAnnotation.typeName.name='Href']",
+          message: 'Use a route of ROUTES or an id builder from @/lib/navigation, which the types check.',
+        },
+      ],
+    },
+  },
+  {
     // Tooling around the app may print.
     files: ['devserver/**', 'e2e/**', 'scripts/**', 'jest/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-console': 'off' },
