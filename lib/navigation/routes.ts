@@ -181,7 +181,7 @@ export type RoutePattern = (typeof ROUTE_PATTERNS)[number];
 
 export type RouteMatch = {
   pattern: RoutePattern;
-  /** The dynamic segments by name, decoded, then the query's parameters. */
+  /** The query's parameters and the dynamic segments by name, decoded; a segment wins over its namesake. */
   params: Record<string, string>;
   /** The path as the router is given it: ids and query re-encoded. */
   path: string;
