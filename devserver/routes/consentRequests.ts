@@ -2,7 +2,8 @@ import type { RouteModule } from '../context';
 import { errorResponse } from '../errors';
 import { asPatient, recordNotFound } from './patientScope';
 
-// The prompt asks with "pending"; the service's own waiting status is "pending_patient_approval".
+// The prompt asks with "pending", the privacy hub with "pending_patient_approval": both mean a request
+// that waits for the patient, whichever of the two statuses it carries, and the count agrees.
 const WAITING = new Set(['pending_patient_approval', 'pending']);
 
 export const consentRequestsRoutes: RouteModule = ({ secured, ctx }) => {
@@ -17,7 +18,7 @@ export const consentRequestsRoutes: RouteModule = ({ secured, ctx }) => {
       const records = mine(patientId)
         .map((r) => r.record)
         .filter(
-          (r) => !status || (status === 'pending' ? isWaiting(r.status, r.expires_at) : r.status === status),
+          (r) => !status || (WAITING.has(status) ? isWaiting(r.status, r.expires_at) : r.status === status),
         );
       return c.json(records);
     }),

@@ -25,14 +25,8 @@ import { PushListeners } from '@/lib/push';
 import { useAuthStore } from '@/lib/session';
 
 import { guardRedirect, homeRouteFor, isStartupReady } from './guard';
-import {
-  AnimatedSplash,
-  AppLockGate,
-  AppUpdateGate,
-  ConsentPromptWatcher,
-  OfflineBanner,
-  UpdateReadyBanner,
-} from './overlays';
+import { ConsentPromptWatcher } from './consentPrompt';
+import { AnimatedSplash, AppLockGate, AppUpdateGate, OfflineBanner, UpdateReadyBanner } from './overlays';
 
 export { PALETTE_STORAGE_KEY };
 

@@ -16,11 +16,6 @@ export function UpdateReadyBanner(): null {
   return null;
 }
 
-/** Puts pending consent requests in front of the patient; mounted only while signed in. */
-export function ConsentPromptWatcher(): null {
-  return null;
-}
-
 /** Keeps the app behind the device's biometrics when asked (layer 1000). */
 export function AppLockGate(_props: { active: boolean }): null {
   return null;

@@ -3,7 +3,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { apiClient } from './client';
 import { endpoints } from './endpoints';
-import { type Id, getBody, isRecord } from './sharedQueries';
+import { MissingDataError, type Id, getBody, isRecord } from './sharedQueries';
 
 export type ConsentRequest = {
   id: Id;
@@ -70,7 +70,13 @@ export function useConsentPendingCount(options: { enabled?: boolean; refetchInte
 function useConsentAnswer(pathOf: (id: Id) => string) {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: async (id: Id) => (await apiClient.post<unknown>(pathOf(id))).data,
+    mutationFn: async (id: Id) => {
+      const path = pathOf(id);
+      const body = (await apiClient.post<unknown>(path)).data;
+      // Text where JSON was due is an answer nobody can read: the answer may or may not be recorded.
+      if (typeof body === 'string' && body.trim() !== '') throw new MissingDataError(path);
+      return body;
+    },
     // Completes only once the open request lists and the pending count were fetched again.
     onSuccess: () => queryClient.invalidateQueries({ queryKey: consentRequestKeys.all }),
   });

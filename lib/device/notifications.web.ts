@@ -64,6 +64,7 @@ export async function lastNotificationTap(): Promise<DeviceNotification | null> 
   return null;
 }
 
+/** The browser build has no local notifications: nothing is shown, and the caller is told so. */
 export async function presentNow(_notification: LocalNotification): Promise<void> {
   throw unavailable();
 }

@@ -39,6 +39,7 @@ function fresh() {
     foregroundInstalls: 0,
     foregroundFailures: [] as Error[],
     presented: [] as LocalNotification[],
+    presentedAt: [] as number[],
     presentFailures: [] as Error[],
     listeners: { received: new Set<Listener>(), tapped: new Set<Listener>() },
     subscribeFailures: new Map<Event, Error>(),
@@ -144,6 +145,7 @@ export async function presentNow(notification: LocalNotification): Promise<void>
   const failure = state.presentFailures.shift();
   if (failure) throw failure;
   state.presented.push(structuredClone(notification));
+  state.presentedAt.push(Date.now());
 }
 
 export const notificationsFake = {
@@ -198,6 +200,8 @@ export const notificationsFake = {
   },
   /** Every notification handed to the system, in order. */
   presented: (): LocalNotification[] => structuredClone(state.presented),
+  /** The clock reading (`Date.now()`, so jest's fake clock under fake timers) of each presentation. */
+  presentedAt: (): number[] => [...state.presentedAt],
   /** What the tray shows: a later notification with the same identifier replaces the earlier one. */
   shown(): LocalNotification[] {
     const tray: LocalNotification[] = [];

@@ -1,3 +1,44 @@
 import type { CatalogueGroup } from '../../types';
 
-export default {} satisfies CatalogueGroup;
+export default {
+  sheetLabel: 'Access request from {{facility}}',
+  overline: 'Access request',
+  title: 'Someone is asking to open your record',
+  requestedBy: 'Requested by',
+  unnamedRequester: 'A member of staff',
+  facilityLabel: 'Facility',
+  durationLabel: 'For how long',
+  durationMinutes_one: '{{count}} minute',
+  durationMinutes_other: '{{count}} minutes',
+  durationHours_one: '{{count}} hour',
+  durationHours_other: '{{count}} hours',
+  durationDays_one: '{{count}} day',
+  durationDays_other: '{{count}} days',
+  expiresLabel: 'Answer by',
+  nothingShared:
+    'Nothing is shared until you approve. Every time they open your record afterwards, it is written to your access log.',
+  later: 'Decide later',
+  laterHint: 'You can still answer from Privacy & Data.',
+  morePending_one: '{{count}} more request is waiting.',
+  morePending_other: '{{count}} more requests are waiting.',
+  next: 'Next request',
+  close: 'Close',
+  openInbox: 'See all requests',
+  approved: '{{facility}} now has access. You can withdraw it at any time from Privacy & Data.',
+  denied: 'Request from {{facility}} denied. Nothing was shared.',
+  failed: 'That did not go through. Nothing has changed on your record. Try again.',
+  failedUnknown:
+    'We could not confirm whether your answer was recorded. Check this request in Privacy & Data before answering again.',
+  roles: {
+    doctor: 'Doctor',
+    nurse: 'Nurse',
+    midwife: 'Midwife',
+    pharmacist: 'Pharmacist',
+    lab_technician: 'Laboratory technician',
+    radiologist: 'Radiologist',
+    receptionist: 'Front desk',
+    facility_admin: 'Facility administrator',
+    specialist: 'Specialist',
+    clinician: 'Clinician',
+  },
+} satisfies CatalogueGroup;

@@ -1,3 +1,10 @@
 import type { CatalogueGroup } from '../../types';
 
-export default {} satisfies CatalogueGroup;
+export default {
+  unknownFacility: 'Unnamed facility',
+  purposeLabel: 'Why they are asking',
+  scopeLabel: 'What they would see',
+  scopeUnspecified: 'No specific data listed',
+  approve: 'Approve',
+  deny: 'Deny',
+} satisfies CatalogueGroup;

@@ -1,3 +1,45 @@
 import type { CatalogueGroup } from '../../types';
 
-export default {} satisfies CatalogueGroup;
+export default {
+  sheetLabel: 'Demande d’accès de {{facility}}',
+  overline: 'Demande d’accès',
+  title: 'Quelqu’un demande à ouvrir votre dossier',
+  requestedBy: 'Demandé par',
+  unnamedRequester: 'Un membre du personnel',
+  facilityLabel: 'Établissement',
+  durationLabel: 'Pour combien de temps',
+  durationMinutes_one: '{{count}} minute',
+  durationMinutes_other: '{{count}} minutes',
+  durationHours_one: '{{count}} heure',
+  durationHours_other: '{{count}} heures',
+  durationDays_one: '{{count}} jour',
+  durationDays_other: '{{count}} jours',
+  expiresLabel: 'Répondre avant le',
+  nothingShared:
+    'Rien n’est partagé tant que vous n’avez pas approuvé. Chaque fois qu’ils ouvriront ensuite votre dossier, ce sera inscrit dans votre journal d’accès.',
+  later: 'Décider plus tard',
+  laterHint: 'Vous pourrez toujours répondre depuis Confidentialité et données.',
+  morePending_one: '{{count}} autre demande est en attente.',
+  morePending_other: '{{count}} autres demandes sont en attente.',
+  next: 'Demande suivante',
+  close: 'Fermer',
+  openInbox: 'Voir toutes les demandes',
+  approved:
+    '{{facility}} a désormais accès. Vous pouvez retirer cet accès à tout moment depuis Confidentialité et données.',
+  denied: 'Demande de {{facility}} refusée. Rien n’a été partagé.',
+  failed: 'Cela n’a pas abouti. Rien n’a changé dans votre dossier. Réessayez.',
+  failedUnknown:
+    'Nous n’avons pas pu confirmer que votre réponse a été enregistrée. Vérifiez cette demande dans Confidentialité et données avant de répondre à nouveau.',
+  roles: {
+    doctor: 'Médecin',
+    nurse: 'Infirmier ou infirmière',
+    midwife: 'Sage-femme',
+    pharmacist: 'Pharmacien ou pharmacienne',
+    lab_technician: 'Technicien de laboratoire',
+    radiologist: 'Radiologue',
+    receptionist: 'Accueil',
+    facility_admin: 'Administrateur de l’établissement',
+    specialist: 'Spécialiste',
+    clinician: 'Clinicien ou clinicienne',
+  },
+} satisfies CatalogueGroup;

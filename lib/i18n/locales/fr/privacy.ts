@@ -1,3 +1,10 @@
 import type { CatalogueGroup } from '../../types';
 
-export default {} satisfies CatalogueGroup;
+export default {
+  unknownFacility: 'Établissement sans nom',
+  purposeLabel: 'Pourquoi ils le demandent',
+  scopeLabel: 'Ce qu’ils pourraient voir',
+  scopeUnspecified: 'Aucune donnée précise indiquée',
+  approve: 'Approuver',
+  deny: 'Refuser',
+} satisfies CatalogueGroup;

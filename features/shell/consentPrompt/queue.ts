@@ -1,0 +1,84 @@
+// The watcher's rules as plain functions: which requests wait, in which order, which one comes next,
+// whether a request still deserves an alert, and how an answer's failure reads.
+import { isOutcomeUnknown } from '@/lib/api/errors';
+import type { ConsentRequest } from '@/lib/api/consentRequestsQueries';
+import type { Translate } from '@/lib/i18n/types';
+
+import { facilityOf } from './texts';
+
+export const CONSENT_POLL_MS = 20000;
+export const CONSENT_ALERT_MAX_AGE_MS = 120000;
+export const PENDING_CONSENT_STATUSES: readonly string[] = ['pending_patient_approval', 'pending'];
+
+export type ConsentAnswer = 'approve' | 'deny';
+export type ConsentPromptOutcome = { kind: 'approved' | 'denied' | 'failed'; message: string };
+
+/** Compared exactly: a status in another case or with spaces is not waiting. */
+export function isPendingConsentRequest(request: ConsentRequest): boolean {
+  return PENDING_CONSENT_STATUSES.includes(request.status);
+}
+
+/** When the facility asked, in ms; 0 when the time is missing or unreadable. */
+export function createdAtMs(request: ConsentRequest): number {
+  const value = typeof request.created_at === 'string' ? Date.parse(request.created_at) : NaN;
+  return Number.isFinite(value) ? value : 0;
+}
+
+/** Waiting requests, newest first; equal times keep the server's order (the sort is stable). */
+export function orderPending(list: readonly ConsentRequest[] | null | undefined): ConsentRequest[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter(isPendingConsentRequest).sort((a, b) => createdAtMs(b) - createdAtMs(a));
+}
+
+const idOf = (request: ConsentRequest) => String(request.id);
+
+export function nextUnshown(ordered: readonly ConsentRequest[], shown: ReadonlySet<string>) {
+  return ordered.find((request) => !shown.has(idOf(request))) ?? null;
+}
+
+export function countUnshown(ordered: readonly ConsentRequest[], shown: ReadonlySet<string>): number {
+  return ordered.filter((request) => !shown.has(idOf(request))).length;
+}
+
+export function isListed(ordered: readonly ConsentRequest[], request: ConsentRequest): boolean {
+  return ordered.some((r) => idOf(r) === idOf(request));
+}
+
+/** Up to and including the two-minute mark; a request without a creation time is never fresh. */
+export function isFreshForAlert(request: ConsentRequest, now: number): boolean {
+  return now - createdAtMs(request) <= CONSENT_ALERT_MAX_AGE_MS;
+}
+
+export type ConsentNotification = {
+  title: string;
+  body: string;
+  data: { type: 'consent_request'; consent_request_id: string };
+};
+
+export function consentNotificationOf(t: Translate, request: ConsentRequest): ConsentNotification {
+  const facility = facilityOf(request);
+  return {
+    title: t('push.local.consentTitle'),
+    body: facility
+      ? t('push.local.consentBody', { facility })
+      : t('push.local.consentBodyNoFacility'),
+    data: { type: 'consent_request', consent_request_id: idOf(request) },
+  };
+}
+
+/**
+ * A failed answer. When the server may have recorded it all the same (no answer, a time-out, a 5xx,
+ * an answer that could not be read) the text says so and sends the patient to Privacy & Data.
+ */
+export function failedOutcome(t: Translate, error: unknown): ConsentPromptOutcome {
+  return {
+    kind: 'failed',
+    message: t(isOutcomeUnknown(error) ? 'consentPrompt.failedUnknown' : 'consentPrompt.failed'),
+  };
+}
+
+export function answeredOutcome(t: Translate, answer: ConsentAnswer, facility: string): ConsentPromptOutcome {
+  return answer === 'approve'
+    ? { kind: 'approved', message: t('consentPrompt.approved', { facility }) }
+    : { kind: 'denied', message: t('consentPrompt.denied', { facility }) };
+}
