@@ -47,8 +47,35 @@ describe('patient routes of the development API', () => {
     const { token } = devApi.control.tokens.issue({ kind: 'patient', id: '1002' });
     const threads = await (await call(token, 'GET', '/messages/threads')).json();
     expect(threads.data.map((t: { id: string }) => t.id)).toEqual(['14']);
+    const waiting = await (await call(token, 'GET', '/consent-requests?status=pending')).json();
+    expect(waiting.map((r: { id: string }) => r.id)).toEqual(['305']);
     const count = await (await call(token, 'GET', '/consent-requests/pending-count')).json();
-    expect(count).toEqual({ data: { pending: 0 } });
+    expect(count).toEqual({ data: { pending: 1 } });
+  });
+
+  it('lists the same waiting requests for "pending" and "pending_patient_approval", agreeing with the count', async () => {
+    const { token } = devApi.control.tokens.issue({ kind: 'patient', id: '1001' });
+    devApi.control.store.consentRequests.push({
+      owner: '1001',
+      record: { id: '399', status: 'pending', created_at: null, expires_at: null },
+    });
+    const ids = async (status: string) =>
+      ((await (await call(token, 'GET', `/consent-requests?status=${status}`)).json()) as { id: string }[])
+        .map((r) => r.id)
+        .sort();
+    const count = async () =>
+      (await (await call(token, 'GET', '/consent-requests/pending-count')).json()).data.pending;
+
+    expect(await ids('pending')).toEqual(['301', '399']);
+    expect(await ids('pending_patient_approval')).toEqual(['301', '399']);
+    expect(await count()).toBe(2);
+
+    expect((await call(token, 'POST', '/consent-requests/399/approve')).status).toBe(200);
+    expect(await ids('pending')).toEqual(['301']);
+    expect(await ids('pending_patient_approval')).toEqual(['301']);
+    expect(await ids('approved')).toEqual(['298', '399']);
+    expect(await count()).toBe(1);
+    expect((await call(token, 'POST', '/consent-requests/399/deny')).status).toBe(409);
   });
 
   it('refuses unknown settings and wrongly typed values, and changes nothing', async () => {

@@ -171,7 +171,16 @@ export type SheetButtonProps = {
   border: string;
 };
 
-export function SheetButton({ label, icon, onPress, loading = false, disabled = false, bg, fg, border }: SheetButtonProps) {
+export function SheetButton({
+  label,
+  icon,
+  onPress,
+  loading = false,
+  disabled = false,
+  bg,
+  fg,
+  border,
+}: SheetButtonProps) {
   const styles = useStyles();
   const off = disabled || loading;
   return (
@@ -370,7 +379,9 @@ export function ConsentPromptSheet({
                 <View {...decorative}>
                   <Icon name={look.icon} size={20} color={statusMap[look.tone].fg} />
                 </View>
-                <Text style={[styles.outcomeText, { color: statusMap[look.tone].fg }]}>{outcome.message}</Text>
+                <Text style={[styles.outcomeText, { color: statusMap[look.tone].fg }]}>
+                  {outcome.message}
+                </Text>
               </View>
             ) : null}
           </ScrollView>

@@ -12,7 +12,10 @@ export const CONSENT_BURST_INTERVAL_MS = 20000;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Starts at once; the returned stop takes effect at the next presentation, never mid-wait. */
-export function startConsentAlert(alert: { requestId: string; notification: ConsentNotification }): () => void {
+export function startConsentAlert(alert: {
+  requestId: string;
+  notification: ConsentNotification;
+}): () => void {
   let stopped = false;
   const { requestId, notification } = alert;
 

@@ -76,13 +76,18 @@ describe('freshness for an alert', () => {
 });
 
 describe('a failed answer', () => {
+  const config = { url: '/mobile/consent-requests/1/approve', method: 'post', headers: {} };
   const answered = (status: number) =>
-    new HttpFailure({ message: 'x', response: { status, headers: {}, data: { message: 'Refused' } } });
+    new HttpFailure({
+      message: 'x',
+      config,
+      response: { status, headers: {}, data: { message: 'Refused' } },
+    });
   const unknown = t('consentPrompt.failedUnknown');
   const nothingChanged = t('consentPrompt.failed');
   it.each<[string, unknown, string]>([
-    ['no answer', new HttpFailure({ message: 'Network Error', code: 'ERR_NETWORK' }), unknown],
-    ['a time-out', new HttpFailure({ message: 'timeout of 15000ms', code: 'ECONNABORTED' }), unknown],
+    ['no answer', new HttpFailure({ message: 'Network Error', code: 'ERR_NETWORK', config }), unknown],
+    ['a time-out', new HttpFailure({ message: 'timeout of 15000ms', code: 'ECONNABORTED', config }), unknown],
     ['a 500', answered(500), unknown],
     ['a 503', answered(503), unknown],
     ['an answer that could not be read', new MissingDataError('/mobile/consent-requests/1/approve'), unknown],

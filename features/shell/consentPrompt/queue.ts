@@ -59,9 +59,7 @@ export function consentNotificationOf(t: Translate, request: ConsentRequest): Co
   const facility = facilityOf(request);
   return {
     title: t('push.local.consentTitle'),
-    body: facility
-      ? t('push.local.consentBody', { facility })
-      : t('push.local.consentBodyNoFacility'),
+    body: facility ? t('push.local.consentBody', { facility }) : t('push.local.consentBodyNoFacility'),
     data: { type: 'consent_request', consent_request_id: idOf(request) },
   };
 }

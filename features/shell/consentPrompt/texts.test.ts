@@ -23,9 +23,21 @@ const UNNAMED_CODE = t('consentCopy.unnamedCode');
 
 describe('the words of a request', () => {
   it.each<[string, Partial<ConsentRequest>, string]>([
-    ['the nested name first', { requesting_facility: { name: ' CHU ' }, requesting_facility_name: 'Other' }, 'CHU'],
-    ['the flat name when the nested one is blank', { requesting_facility: { name: '  ' }, requesting_facility_name: 'Laquintinie' }, 'Laquintinie'],
-    ['"Unnamed facility" when both are blank', { requesting_facility: null, requesting_facility_name: ' ' }, 'Unnamed facility'],
+    [
+      'the nested name first',
+      { requesting_facility: { name: ' CHU ' }, requesting_facility_name: 'Other' },
+      'CHU',
+    ],
+    [
+      'the flat name when the nested one is blank',
+      { requesting_facility: { name: '  ' }, requesting_facility_name: 'Laquintinie' },
+      'Laquintinie',
+    ],
+    [
+      '"Unnamed facility" when both are blank',
+      { requesting_facility: null, requesting_facility_name: ' ' },
+      'Unnamed facility',
+    ],
   ])('facility: %s', (_name, fields, expected) => {
     expect(facilityNameOf(t, request(fields))).toBe(expected);
   });
@@ -40,11 +52,15 @@ describe('the words of a request', () => {
     ['   ', null],
     [undefined, null],
   ])('role %j reads %j', (role, expected) => {
-    expect(requesterRoleOf(t, request({ requesting_user: { name: 'X', role: role ?? null } }))).toBe(expected);
+    expect(requesterRoleOf(t, request({ requesting_user: { name: 'X', role: role ?? null } }))).toBe(
+      expected,
+    );
   });
 
   it('names the requester, or "A member of staff"', () => {
-    expect(requesterNameOf(t, request({ requesting_user: { name: ' Dr Tchana ', role: null } }))).toBe('Dr Tchana');
+    expect(requesterNameOf(t, request({ requesting_user: { name: ' Dr Tchana ', role: null } }))).toBe(
+      'Dr Tchana',
+    );
     expect(requesterNameOf(t, request({ requesting_user: null }))).toBe('A member of staff');
   });
 
@@ -64,7 +80,9 @@ describe('the words of a request', () => {
 
   it('reads the purpose label, else the code in words', () => {
     expect(purposeTextOf(request({ purpose: 'treatment', purpose_label: ' Treatment ' }))).toBe('Treatment');
-    expect(purposeTextOf(request({ purpose: 'emergency_follow_up', purpose_label: '' }))).toBe('Emergency follow up');
+    expect(purposeTextOf(request({ purpose: 'emergency_follow_up', purpose_label: '' }))).toBe(
+      'Emergency follow up',
+    );
     expect(purposeTextOf(request({}))).toBe('');
   });
 });

@@ -2,7 +2,7 @@
 // list when it rises, present one unseen request at a time (newest first), alert fresh ones, answer
 // them and close the sheet when a request goes away.
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import {
@@ -67,17 +67,49 @@ export type ConsentWatcherModel = {
 
 function useForeground(onActive: () => void): boolean {
   const [foreground, setForeground] = useState(() => currentAppState() === 'active');
-  const onActiveRef = useRef(onActive);
-  onActiveRef.current = onActive;
   useEffect(
     () =>
       onAppStateChange((state) => {
         setForeground(state === 'active');
-        if (state === 'active') onActiveRef.current();
+        if (state === 'active') onActive();
       }),
-    [],
+    [onActive],
   );
   return foreground;
+}
+
+type SheetState = {
+  /** Every request this watcher presented; it only grows, so none is presented twice. */
+  shown: ReadonlySet<string>;
+  current: ConsentRequest | null;
+  outcome: ConsentPromptOutcome | null;
+  busy: ConsentAnswer | null;
+};
+
+type SheetEvent =
+  | { type: 'present'; request: ConsentRequest }
+  | { type: 'answering'; answer: ConsentAnswer }
+  | { type: 'answered'; outcome: ConsentPromptOutcome }
+  | { type: 'close' };
+
+const EMPTY: SheetState = { shown: new Set(), current: null, outcome: null, busy: null };
+
+export function sheetReducer(state: SheetState, event: SheetEvent): SheetState {
+  switch (event.type) {
+    case 'present':
+      return {
+        shown: new Set(state.shown).add(String(event.request.id)),
+        current: event.request,
+        outcome: null,
+        busy: null,
+      };
+    case 'answering':
+      return { ...state, busy: event.answer };
+    case 'answered':
+      return { ...state, outcome: event.outcome, busy: null };
+    case 'close':
+      return { ...state, current: null, outcome: null, busy: null };
+  }
 }
 
 /** `locked`: while the app lock covers the screen no request is presented; it waits for the unlock. */
@@ -111,10 +143,8 @@ export function useConsentWatcher({ locked }: { locked: boolean }): ConsentWatch
 
   useEffect(() => onConsentRequestSignal(refetchCount), [refetchCount]);
 
-  const shown = useRef(new Set<string>());
-  const [current, setCurrent] = useState<ConsentRequest | null>(null);
-  const [outcome, setOutcome] = useState<ConsentPromptOutcome | null>(null);
-  const [busy, setBusy] = useState<ConsentAnswer | null>(null);
+  const [sheet, dispatch] = useReducer(sheetReducer, EMPTY);
+  const { current, outcome, busy, shown } = sheet;
   // Set synchronously, so a second tap before the next drawing sends nothing.
   const busyRef = useRef<ConsentAnswer | null>(null);
   const stopAlertRef = useRef<(() => void) | null>(null);
@@ -135,36 +165,27 @@ export function useConsentWatcher({ locked }: { locked: boolean }): ConsentWatch
   }, []);
 
   // The next unseen request, once nothing is in the sheet and the app is not locked.
+  const next = current || locked ? null : nextUnshown(ordered, shown);
   useEffect(() => {
-    if (current || locked) return;
-    const next = nextUnshown(ordered, shown.current);
     if (!next) return;
-    shown.current.add(String(next.id));
-    setOutcome(null);
-    setBusy(null);
-    setCurrent(next);
+    dispatch({ type: 'present', request: next });
     const stop = announceConsentRequest(t, next, Date.now());
     if (stop) {
       stopAlert();
       stopAlertRef.current = stop;
     }
-  }, [current, locked, ordered, t, stopAlert]);
+  }, [next, t, stopAlert]);
 
   // A request answered elsewhere (or expired) leaves the sheet, unless the patient is mid-answer or
   // is looking at the outcome of their own answer.
+  const vanished = current !== null && !outcome && !busy && listFetched && !isListed(ordered, current);
   useEffect(() => {
-    if (!current || outcome || busy || !listFetched) return;
-    if (isListed(ordered, current)) return;
+    if (!vanished) return;
     stopAlert();
-    setCurrent(null);
-  }, [current, outcome, busy, listFetched, ordered, stopAlert]);
+    dispatch({ type: 'close' });
+  }, [vanished, stopAlert]);
 
-  const morePending = useMemo(
-    () => countUnshown(ordered, shown.current),
-    // The shown set only grows when `current` changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [ordered, current],
-  );
+  const morePending = useMemo(() => countUnshown(ordered, shown), [ordered, shown]);
 
   const approveAsync = useApproveConsent().mutateAsync;
   const denyAsync = useDenyConsent().mutateAsync;
@@ -176,27 +197,25 @@ export function useConsentWatcher({ locked }: { locked: boolean }): ConsentWatch
       busyRef.current = kind;
       stopAlert();
       const facility = facilityNameOf(t, request);
-      setBusy(kind);
+      dispatch({ type: 'answering', answer: kind });
       const write = kind === 'approve' ? approveAsync : denyAsync;
       write(request.id).then(
         () => {
           // A late answer for a watcher that is gone (sign-out, another session) changes nothing.
           if (!mounted.current) return;
-          setOutcome(answeredOutcome(t, kind, facility));
+          busyRef.current = null;
+          dispatch({ type: 'answered', outcome: answeredOutcome(t, kind, facility) });
         },
         (error: unknown) => {
           if (!mounted.current) return;
-          setOutcome(failedOutcome(t, error));
+          busyRef.current = null;
+          dispatch({ type: 'answered', outcome: failedOutcome(t, error) });
           // The answer may have been recorded: read the count and the list again.
           if (isOutcomeUnknown(error)) {
             queryClient.invalidateQueries({ queryKey: consentRequestKeys.all }).catch(() => undefined);
           }
         },
-      ).finally(() => {
-        if (!mounted.current) return;
-        busyRef.current = null;
-        setBusy(null);
-      });
+      );
     },
     [current, stopAlert, t, approveAsync, denyAsync, queryClient],
   );
@@ -204,9 +223,7 @@ export function useConsentWatcher({ locked }: { locked: boolean }): ConsentWatch
   const close = useCallback(() => {
     if (busyRef.current) return;
     stopAlert();
-    setCurrent(null);
-    setOutcome(null);
-    setBusy(null);
+    dispatch({ type: 'close' });
   }, [stopAlert]);
 
   const openInbox = useCallback(() => {
