@@ -32,7 +32,22 @@ export type TestContext = {
   screenshot: (name: string) => Promise<void>;
 };
 
-export type TestOptions = { /** The browser's language, "en-US" unless given. */ locale?: string };
+export type TestOptions = {
+  /** The browser's language, "en-US" unless given. */
+  locale?: string;
+  /**
+   * Keep the sample consent requests waiting. Without it they are set aside before the test, since
+   * their prompt sheet opens over whatever screen a signed-in patient is on.
+   */
+  pendingConsent?: boolean;
+};
+
+const WAITING_CONSENT = new Set(['pending', 'pending_patient_approval']);
+
+export function setAsidePendingConsent(devApi: DevApi): void {
+  const store = devApi.control.store;
+  store.consentRequests = store.consentRequests.filter((r) => !WAITING_CONSENT.has(r.record.status));
+}
 
 export type TestCase = {
   name: string;

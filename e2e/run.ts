@@ -2,7 +2,14 @@
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { OUT_DIR, registeredTests, setCurrentFile, startEnvironment, type TestContext } from './harness';
+import {
+  OUT_DIR,
+  registeredTests,
+  setAsidePendingConsent,
+  setCurrentFile,
+  startEnvironment,
+  type TestContext,
+} from './harness';
 
 const slug = (text: string) =>
   text
@@ -34,6 +41,7 @@ async function main(): Promise<number> {
     for (const testCase of tests) {
       const started = Date.now();
       env.api.devApi.control.reset();
+      if (!testCase.options.pendingConsent) setAsidePendingConsent(env.api.devApi);
       const context = await env.browser.newContext({
         viewport: { width: 390, height: 844 },
         locale: testCase.options.locale ?? 'en-US',

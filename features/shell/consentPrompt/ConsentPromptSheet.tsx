@@ -1,6 +1,6 @@
 // One facility's request to open the patient's record, with approve, deny and decide later. It
 // draws only: the watcher owns the queue, the write and the outcome.
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -48,7 +48,7 @@ const OUTCOME_LOOK: Record<ConsentPromptOutcome['kind'], { tone: StatusTone; ico
 };
 
 const useStyles = themedStyles((colors) => ({
-  root: { flex: 1, justifyContent: 'flex-end' },
+  root: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.overlay },
   sheet: {
     maxHeight: MAX_SHEET_HEIGHT,
@@ -85,6 +85,8 @@ const useStyles = themedStyles((colors) => ({
     lineHeight: typography.lineHeight.lg,
     color: colors.textPrimary,
   },
+  // Shrinks to leave the actions below it on screen.
+  scroll: { flexShrink: 1, flexGrow: 0 },
   body: { gap: spacing.md, paddingBottom: spacing.sm },
   card: {
     borderWidth: 1,
@@ -117,7 +119,8 @@ const useStyles = themedStyles((colors) => ({
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   facts: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
-  fact: { flexGrow: 1, flexBasis: 140, flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
+  fact: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
+  factInRow: { flexGrow: 1, flexBasis: 140 },
   footnote: {
     fontFamily: typography.fontFamily.regular,
     fontSize: typography.size.xs,
@@ -234,11 +237,13 @@ export function TextButton({ label, hint, onPress, disabled = false, color }: Te
   );
 }
 
-function Fact({ icon, label, children }: { icon: IconName; label: string; children: ReactNode }) {
+type FactProps = { icon: IconName; label: string; inRow?: boolean; children: ReactNode };
+
+function Fact({ icon, label, inRow = false, children }: FactProps) {
   const styles = useStyles();
   const { colors } = useTheme();
   return (
-    <View style={styles.fact}>
+    <View style={[styles.fact, inRow ? styles.factInRow : null]}>
       <View {...decorative}>
         <Icon name={icon} size={20} color={colors.textMuted} />
       </View>
@@ -280,6 +285,12 @@ export function ConsentPromptSheet({
   };
   const look = outcome ? OUTCOME_LOOK[outcome.kind] : null;
 
+  // The outcome box closes the scrolling body: bring it into view when it appears or changes.
+  const scroll = useRef<ScrollView>(null);
+  useEffect(() => {
+    if (outcome) scroll.current?.scrollToEnd({ animated: !reducedMotion });
+  }, [outcome, reducedMotion]);
+
   return (
     <Modal
       visible
@@ -316,7 +327,7 @@ export function ConsentPromptSheet({
             </View>
           </View>
 
-          <ScrollView bounces={false} contentContainerStyle={styles.body}>
+          <ScrollView ref={scroll} bounces={false} style={styles.scroll} contentContainerStyle={styles.body}>
             <View style={styles.card}>
               <Fact icon="person" label={t('consentPrompt.requestedBy')}>
                 {requesterNameOf(t, request)}
@@ -357,11 +368,11 @@ export function ConsentPromptSheet({
             </View>
 
             <View style={styles.facts}>
-              <Fact icon="clock" label={t('consentPrompt.durationLabel')}>
+              <Fact icon="clock" label={t('consentPrompt.durationLabel')} inRow>
                 {durationTextOf(t, request)}
               </Fact>
               {answerBy ? (
-                <Fact icon="calendar" label={t('consentPrompt.expiresLabel')}>
+                <Fact icon="calendar" label={t('consentPrompt.expiresLabel')} inRow>
                   {answerBy}
                 </Fact>
               ) : null}
