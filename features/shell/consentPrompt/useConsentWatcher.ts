@@ -16,7 +16,7 @@ import {
 import { currentAppState, onAppStateChange } from '@/lib/device/appState';
 import { isOutcomeUnknown } from '@/lib/api/errors';
 import type { Translate } from '@/lib/i18n/types';
-import { pushRoute } from '@/lib/navigation';
+import { ROUTES, pushRoute } from '@/lib/navigation';
 import { markConsentAnnounced, onConsentRequestSignal, wasConsentAnnounced } from '@/lib/push';
 
 import { startConsentAlert } from './alert';
@@ -34,8 +34,6 @@ import {
   type ConsentPromptOutcome,
 } from './queue';
 import { facilityNameOf } from './texts';
-
-export const PRIVACY_HUB_ROUTE = '/privacy';
 
 /**
  * Alerts a request just presented unless a push or an earlier watcher announced it; a request too
@@ -228,7 +226,7 @@ export function useConsentWatcher({ locked }: { locked: boolean }): ConsentWatch
 
   const openInbox = useCallback(() => {
     close();
-    pushRoute(PRIVACY_HUB_ROUTE);
+    pushRoute(ROUTES.privacy);
   }, [close]);
 
   return {
