@@ -30,6 +30,7 @@ import {
   AppLockGate,
   AppUpdateGate,
   ConsentPromptWatcher,
+  LockedContent,
   OfflineBanner,
   UpdateReadyBanner,
 } from './overlays';
@@ -80,10 +81,12 @@ export function RootLayout() {
         <AppBackground>
           <QueryClientProvider client={queryClient}>
             <StatusBar style="dark" />
-            <Stack screenOptions={{ headerShown: false }} />
-            <OfflineBanner />
-            <AppUpdateGate />
-            <UpdateReadyBanner />
+            <LockedContent active={active}>
+              <Stack screenOptions={{ headerShown: false }} />
+              <OfflineBanner />
+              <AppUpdateGate />
+              <UpdateReadyBanner />
+            </LockedContent>
             {active ? (
               <>
                 <PushListeners />
