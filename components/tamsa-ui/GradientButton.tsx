@@ -107,7 +107,12 @@ export function GradientButton({
           <ActivityIndicator color={colors.textOnBrand} {...decorative} />
         ) : (
           <>
-            {glyph ? <Icon name={glyph} size={20} color={ink} /> : null}
+            {glyph ? (
+              // Its own view keeps the glyph above the gradient in the browser's stacking order.
+              <View>
+                <Icon name={glyph} size={20} color={ink} />
+              </View>
+            ) : null}
             <Text style={[styles.label, inactive && styles.labelInactive]}>{label}</Text>
             {icon === 'arrow' ? <HexagonArrow color={ink} /> : null}
           </>
