@@ -23,6 +23,8 @@ async function startWith(answer: { status: number; body: unknown }) {
   await waitFor(() => expect(client.getQueryState(appConfigKeys.config)?.status).not.toBe('pending'), {
     timeout: 3000,
   });
+  // The cache tells its readers on the next tick.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 const start = (config: Record<string, unknown>) => startWith({ status: 200, body: config });
