@@ -5,11 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, radii, spacing, typography, useTheme } from '@/components/tamsa-ui';
 import { pressedOpacity } from '@/components/tamsa-ui/styles';
-import { pushRoute } from '@/lib/navigation';
+import { ROUTES, pushRoute } from '@/lib/navigation';
 import { formatSavedAt, useIsOnline, useOfflineStatus } from '@/lib/offline';
 
 const BANNER_LAYER = 50;
-export const OFFLINE_ACCESS_ROUTE = '/offline-access';
 
 /** The pill's text for the newest save time of the offline copy. */
 export function offlineBannerLabel(
@@ -37,7 +36,7 @@ function OfflinePill() {
       testID="offline-banner"
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={() => pushRoute(OFFLINE_ACCESS_ROUTE)}
+      onPress={() => pushRoute(ROUTES.offlineAccess)}
       style={(state) => [
         styles.pill,
         {
