@@ -15,6 +15,8 @@ import { reducedMotionFake } from '@/lib/device/fakes/reducedMotion';
 import { locationFake } from '@/lib/device/fakes/location';
 import { screenCaptureFake } from '@/lib/device/fakes/screenCapture';
 import { clipboardFake } from '@/lib/device/fakes/clipboard';
+import { localAuthFake } from '@/lib/device/fakes/localAuth';
+import { updatesFake } from '@/lib/device/fakes/updates';
 
 jest.mock('@/lib/device/appInfo', () => jest.requireActual('@/lib/device/fakes/appInfo'));
 jest.mock('@/lib/device/appState', () => jest.requireActual('@/lib/device/fakes/appState'));
@@ -30,6 +32,8 @@ jest.mock('@/lib/device/reducedMotion', () => jest.requireActual('@/lib/device/f
 jest.mock('@/lib/device/location', () => jest.requireActual('@/lib/device/fakes/location'));
 jest.mock('@/lib/device/screenCapture', () => jest.requireActual('@/lib/device/fakes/screenCapture'));
 jest.mock('@/lib/device/clipboard', () => jest.requireActual('@/lib/device/fakes/clipboard'));
+jest.mock('@/lib/device/localAuth', () => jest.requireActual('@/lib/device/fakes/localAuth'));
+jest.mock('@/lib/device/updates', () => jest.requireActual('@/lib/device/fakes/updates'));
 
 afterEach(() => {
   appInfoFake.reset();
@@ -46,4 +50,6 @@ afterEach(() => {
   locationFake.reset();
   screenCaptureFake.reset();
   clipboardFake.reset();
+  localAuthFake.reset();
+  updatesFake.reset();
 });

@@ -12,6 +12,8 @@ import {
 import Svg, { Defs, LinearGradient, Path, Polygon, Rect, Stop } from 'react-native-svg';
 
 import { decorative } from './a11y';
+import { Icon } from './icons/Icon';
+import type { IconName } from './icons/glyphs';
 import { pressedOpacity, themedStyles } from './styles';
 import { useTheme } from './theme';
 import { makeShadow, radii, spacing, typography } from './tokens';
@@ -65,6 +67,8 @@ export type GradientButtonProps = {
   loading?: boolean;
   disabled?: boolean;
   icon?: 'arrow' | 'none';
+  /** A glyph before the label. */
+  glyph?: IconName;
   accessibilityLabel?: string;
   accessibilityHint?: string;
   style?: StyleProp<ViewStyle>;
@@ -76,6 +80,7 @@ export function GradientButton({
   loading = false,
   disabled = false,
   icon = 'arrow',
+  glyph,
   accessibilityLabel,
   accessibilityHint,
   style,
@@ -102,6 +107,12 @@ export function GradientButton({
           <ActivityIndicator color={colors.textOnBrand} {...decorative} />
         ) : (
           <>
+            {glyph ? (
+              // Its own view keeps the glyph above the gradient in the browser's stacking order.
+              <View>
+                <Icon name={glyph} size={20} color={ink} />
+              </View>
+            ) : null}
             <Text style={[styles.label, inactive && styles.labelInactive]}>{label}</Text>
             {icon === 'arrow' ? <HexagonArrow color={ink} /> : null}
           </>

@@ -5,6 +5,7 @@ import { QrPanel } from '@/components/tamsa-ui/art';
 import { setupDevApi } from '@/devserver/inProcess';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { tokenStorage } from '@/lib/api/client';
+import { useAppLock } from '@/lib/appLock';
 import { clipboardFake } from '@/lib/device/fakes/clipboard';
 import { screenCaptureFake } from '@/lib/device/fakes/screenCapture';
 import { sharingFake } from '@/lib/device/fakes/sharing';
@@ -160,6 +161,16 @@ describe('the Health ID tab with the live card', () => {
     await flush();
     expect(presented().getByText('Live secure code')).toBeOnTheScreen();
     expect(mints()).toHaveLength(1);
+  });
+
+  it('closes presentation mode when the app locks, and does not bring it back on unlock', async () => {
+    await openWithCard();
+    await press('Present', rail());
+    await presented().findByText('Live secure code');
+    act(() => useAppLock.setState({ enabled: true, locked: true, ready: true }));
+    expect(presentation()).toBeNull();
+    act(() => useAppLock.setState({ enabled: false, locked: false }));
+    expect(presentation()).toBeNull();
   });
 
   it('mints once when presentation is asked for while a mint is in flight', async () => {

@@ -1,6 +1,6 @@
 // The Health ID tab's state: which card is drawn (live, or the saved copy), the short-lived code,
 // the present request, the copy feedback, and the share texts.
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import {
@@ -13,6 +13,7 @@ import {
 } from '@/components/health-id';
 import { readDate } from '@/components/tamsa-ui/format';
 import { useGenerateTemporaryQr, useHealthIdCard, type HealthIdCard } from '@/lib/api/healthIdQueries';
+import { isLocked, useAppLock, useIsAppLocked } from '@/lib/appLock';
 import { shareMessage } from '@/lib/device/sharing';
 import { useCachedEmergencyProfile, type EmergencyProfile } from '@/lib/offline';
 
@@ -48,6 +49,15 @@ export function useHealthIdScreen() {
   const code = useTemporaryCode(request);
   const { copyState, copy } = useCopyFeedback();
   const [presentRequested, setPresentRequested] = useState(false);
+  // Presentation mode is a window above the lock cover: locking closes it.
+  const locked = useIsAppLocked();
+  useEffect(
+    () =>
+      useAppLock.subscribe((state) => {
+        if (isLocked(state)) setPresentRequested(false);
+      }),
+    [],
+  );
 
   const savedProfile = saved.data ?? null;
   const { model, live } = pickModel(card.data, savedProfile);
@@ -106,7 +116,7 @@ export function useHealthIdScreen() {
     loadedAt,
     refetchCard,
     code,
-    presentVisible: presentRequested && live,
+    presentVisible: presentRequested && live && !locked,
     present,
     closePresentation,
     copyState,

@@ -1,12 +1,22 @@
 import { Slot, router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  renderRouter,
+  screen,
+  testRouter,
+} from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
 import { useFonts } from 'expo-font';
 import { useSyncExternalStore } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { ScreenHeader, useTheme } from '@/components/tamsa-ui';
+import { setupDevApi } from '@/devserver/inProcess';
+import { APP_LOCK_STORAGE_KEY, useAppLock } from '@/lib/appLock';
 import { keyStoreFake } from '@/lib/device/fakes/keyStore';
+import { localAuthFake } from '@/lib/device/fakes/localAuth';
 import { notificationsFake } from '@/lib/device/fakes/notifications';
 import { useAuthStore, type ProviderAccount, type SessionStatus } from '@/lib/session';
 
@@ -21,6 +31,19 @@ jest.mock('@/lib/offline', () => ({
   ...jest.requireActual('@/lib/offline'),
   initOfflineMode: jest.fn(() => () => undefined),
 }));
+
+// The consent prompt has its own tests; here it only shows whether the frame holds it back.
+jest.mock('./consentPrompt', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    ConsentPromptWatcher: ({ isLocked }: { isLocked?: boolean }) => (
+      <Text testID="consent-watcher">{isLocked ? 'waiting' : 'watching'}</Text>
+    ),
+  };
+});
+
+// The overlays read the app configuration.
+setupDevApi();
 
 type FontState = [boolean, Error | null];
 // The font loader's answer, changeable while the layout is on screen.
@@ -132,7 +155,7 @@ describe('start-up', () => {
 
   it('reads the default palette when the key store fails', async () => {
     keyStoreFake.seed({ [PALETTE_STORAGE_KEY]: 'tamsa' });
-    keyStoreFake.failNext('get');
+    keyStoreFake.failNext('get', undefined, PALETTE_STORAGE_KEY);
     renderRouter(routes, { initialUrl: '/' });
     await flush();
     expect(screen.getByTestId('screen')).toHaveTextContent('index:daruzuviz');
@@ -251,5 +274,37 @@ describe('the push listeners', () => {
       ),
     );
     expect(view.getPathname()).toBe('/clinician/profile');
+  });
+});
+
+describe('the app lock', () => {
+  const INITIAL_LOCK = useAppLock.getState();
+  afterEach(() => useAppLock.setState(INITIAL_LOCK, true));
+
+  it('covers a restored session and hides the screens beneath from assistive technology', async () => {
+    keyStoreFake.seed({ [APP_LOCK_STORAGE_KEY]: '1' });
+    localAuthFake.answer(false);
+    fontStore.state = [true, null];
+    renderRouter(routes, { initialUrl: '/' });
+    await flush();
+    expect(screen.queryByTestId('app-lock-cover')).toBeNull();
+    expect(isHiddenFromAccessibility(screen.getByTestId('screen'))).toBe(false);
+
+    await act(async () => finishRestore('authenticated'));
+    expect(screen.getByTestId('app-lock-cover')).toBeOnTheScreen();
+    expect(isHiddenFromAccessibility(screen.getByTestId('screen', { includeHiddenElements: true }))).toBe(
+      true,
+    );
+    expect(screen.queryByTestId('screen')).toBeNull();
+    expect(localAuthFake.prompts()).toEqual(['Unlock DaruzUviz']);
+    expect(screen.getByTestId('consent-watcher', { includeHiddenElements: true })).toHaveTextContent(
+      'waiting',
+    );
+
+    fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
+    await flush();
+    expect(screen.queryByTestId('app-lock-cover')).toBeNull();
+    expect(isHiddenFromAccessibility(screen.getByTestId('screen'))).toBe(false);
+    expect(screen.getByTestId('consent-watcher')).toHaveTextContent('watching');
   });
 });

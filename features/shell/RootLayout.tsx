@@ -22,11 +22,19 @@ import { queryClient } from '@/lib/api/queryClient';
 import { goBackOr, replaceRoute } from '@/lib/navigation';
 import { initOfflineMode } from '@/lib/offline';
 import { PushListeners } from '@/lib/push';
+import { useIsAppLocked } from '@/lib/appLock';
 import { useAuthStore } from '@/lib/session';
 
 import { guardRedirect, homeRouteFor, isStartupReady } from './guard';
-import { ConsentPromptWatcher } from './consentPrompt';
-import { AnimatedSplash, AppLockGate, AppUpdateGate, OfflineBanner, UpdateReadyBanner } from './overlays';
+import {
+  AnimatedSplash,
+  AppLockGate,
+  AppUpdateGate,
+  ConsentPromptWatcher,
+  LockedContent,
+  OfflineBanner,
+  UpdateReadyBanner,
+} from './overlays';
 
 export { PALETTE_STORAGE_KEY };
 
@@ -68,20 +76,23 @@ export function RootLayout() {
   }, [status, segments, provider]);
 
   const active = status === 'authenticated';
+  const locked = useIsAppLocked();
   return (
     <SafeAreaProvider>
       <ThemeProvider initialPalette={storedPalette ?? undefined} onPaletteChange={writePalette}>
         <AppBackground>
           <QueryClientProvider client={queryClient}>
             <StatusBar style="dark" />
-            <Stack screenOptions={{ headerShown: false }} />
-            <OfflineBanner />
-            <AppUpdateGate />
-            <UpdateReadyBanner />
+            <LockedContent active={active}>
+              <Stack screenOptions={{ headerShown: false }} />
+              <OfflineBanner />
+              <AppUpdateGate />
+              <UpdateReadyBanner />
+            </LockedContent>
             {active ? (
               <>
                 <PushListeners />
-                <ConsentPromptWatcher />
+                <ConsentPromptWatcher isLocked={locked} />
               </>
             ) : null}
             <AppLockGate active={active} />

@@ -1,25 +1,10 @@
-// The app-wide overlays of the root frame. Each draws nothing until its own screen work lands;
-// their props are the ones the frame hands them.
-
-/** Says when the server cannot be reached (layer 50). */
-export function OfflineBanner(): null {
-  return null;
-}
-
-/** Blocks a build the server no longer serves, or offers a newer one. */
-export function AppUpdateGate(): null {
-  return null;
-}
-
-/** Offers to restart into a downloaded update (layer 900). */
-export function UpdateReadyBanner(): null {
-  return null;
-}
-
-/** Keeps the app behind the device's biometrics when asked (layer 1000). */
-export function AppLockGate(_props: { active: boolean }): null {
-  return null;
-}
+// The app-wide overlays of the root frame. Those still to come draw nothing yet; their props are the
+// ones the frame hands them.
+export { ConsentPromptWatcher } from './consentPrompt';
+export { AppLockGate, LockedContent } from './AppLockGate';
+export { AppUpdateGate } from './AppUpdateGate';
+export { OfflineBanner } from './OfflineBanner';
+export { UpdateReadyBanner } from './UpdateReadyBanner';
 
 /** Covers start-up and long returns from the background (layer 2000). */
 export function AnimatedSplash(_props: { ready: boolean }): null {

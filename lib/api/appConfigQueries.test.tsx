@@ -37,7 +37,9 @@ describe('safeStoreUrl', () => {
   it.each([
     [STORE, STORE],
     ['HTTPS://STORE.EXAMPLE/app', 'HTTPS://STORE.EXAMPLE/app'],
-    ['http://store.example/app', 'http://store.example/app'],
+    // A plain-text link could be changed on the way to the store page.
+    ['http://store.example/app', null],
+    ['HTTP://store.example/app', null],
     ['javascript:alert(1)', null],
     ['ftp://store.example/app', null],
     ['https:store.example', null],

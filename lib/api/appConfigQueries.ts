@@ -62,9 +62,9 @@ export function runningBuildNumber(): number | null {
   return native ?? wholeNumber(info.configVersionCode);
 }
 
-/** The store link when its scheme is http or https (any case) followed by "://", else null. */
+/** The store link when it is an https address (the scheme in any case), else null: the app opens no other. */
 export function safeStoreUrl(url: unknown): string | null {
-  return typeof url === 'string' && /^https?:\/\//i.test(url) ? url : null;
+  return typeof url === 'string' && /^https:\/\//i.test(url) ? url : null;
 }
 
 function minimumBuild(value: unknown): number | null {

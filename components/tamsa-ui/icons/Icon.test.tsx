@@ -11,13 +11,13 @@ import { Icon, strokeForSize } from './Icon';
 // The names by theme, as the kit promises them to every screen.
 const EXPECTED_NAMES = `user-round person person-search users baby baby-face smile heart-handshake
 home menu grid columns list more-vertical more-horizontal chevron-right chevron-left chevron-down chevron-up
-arrow-right arrow-left arrow-up arrow-down arrow-up-right external-link maximize zoom-in zoom-out cursor filter
+arrow-right arrow-left arrow-up arrow-down arrow-up-right arrow-up-circle external-link maximize zoom-in zoom-out cursor filter
 search settings gear logout heart-pulse heart-rate activity stethoscope lungs flask microscope pill capsule
 syringe droplet first-aid tooth ruler target bar-chart folder folder-plus archive document document-text
 clipboard id-card qr image print book receipt copy paperclip calendar calendar-plus calendar-check clock
-history refresh chat send bell bell-off video phone mail headset share globe wifi location building store
+history refresh chat send bell bell-off video phone mail headset share globe wifi cloud-off location building store
 cart truck credit-card wallet plus minus close check check-double check-circle circle x-circle alert-circle
-alert-triangle info help-circle star download upload edit pencil trash shield shield-check lock lock-open key
+alert-triangle info help-circle star download upload edit pencil trash shield shield-check shield-alert lock lock-open key
 fingerprint eye eye-off camera sun moon contrast bulb shirt magnet cup`.split(/\s+/);
 
 function drawn() {
@@ -28,8 +28,8 @@ function drawn() {
 }
 
 describe('the glyph table', () => {
-  it('holds exactly the 122 names', () => {
-    expect(ICON_NAMES).toHaveLength(122);
+  it('holds exactly the 125 names', () => {
+    expect(ICON_NAMES).toHaveLength(125);
     expect([...ICON_NAMES]).toEqual(EXPECTED_NAMES);
     expect(Object.keys(GLYPHS).sort()).toEqual([...EXPECTED_NAMES].sort());
   });

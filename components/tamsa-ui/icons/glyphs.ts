@@ -36,6 +36,7 @@ export const ICON_NAMES = [
   'arrow-up',
   'arrow-down',
   'arrow-up-right',
+  'arrow-up-circle',
   'external-link',
   'maximize',
   'zoom-in',
@@ -97,6 +98,7 @@ export const ICON_NAMES = [
   'share',
   'globe',
   'wifi',
+  'cloud-off',
   // Places and payment
   'location',
   'building',
@@ -127,6 +129,7 @@ export const ICON_NAMES = [
   // Security and privacy
   'shield',
   'shield-check',
+  'shield-alert',
   'lock',
   'lock-open',
   'key',
@@ -249,6 +252,7 @@ export const GLYPHS: Readonly<Record<IconName, Glyph>> = {
   'arrow-right': { strokedPaths: ['M4 12h16M14 6l6 6-6 6'] },
   'arrow-left': { strokedPaths: ['M20 12H4M10 6l-6 6 6 6'] },
   'arrow-up': { strokedPaths: ['M12 20V4M6 10l6-6 6 6'] },
+  'arrow-up-circle': { strokedPaths: ['M12 16.5v-9M8 11l4-4 4 4'], strokedCircles: [RING] },
   'arrow-down': { strokedPaths: ['M12 4v16M6 14l6 6 6-6'] },
   'arrow-up-right': { strokedPaths: ['M7 17L17 7M8 7h9v9'] },
   'external-link': {
@@ -461,6 +465,9 @@ export const GLYPHS: Readonly<Record<IconName, Glyph>> = {
     strokedPaths: ['M2 8.8a15 15 0 0 1 20 0M5 12.5a10 10 0 0 1 14 0M8.5 16a5 5 0 0 1 7 0'],
     filledCircles: [[12, 19.5, 1.2]],
   },
+  'cloud-off': {
+    strokedPaths: ['M9.5 5.6A6 6 0 0 1 17.6 10H18a4 4 0 0 1 2.4 7.2M16 18H7a5 5 0 0 1-1.6-9.7', 'M3 3l18 18'],
+  },
 
   // Places and payment
   location: {
@@ -538,6 +545,7 @@ export const GLYPHS: Readonly<Record<IconName, Glyph>> = {
   // Security and privacy
   shield: { strokedPaths: [SHIELD] },
   'shield-check': { strokedPaths: [SHIELD, 'M8.5 12l2.5 2.5 4.5-4.5'] },
+  'shield-alert': { strokedPaths: [SHIELD, 'M12 8v4.5'], filledCircles: [[12, 15.8, 1.1]] },
   lock: { strokedPaths: [LOCK_BODY, 'M8 11V7a4 4 0 0 1 8 0v4'], filledCircles: [[12, 15.5, 1.3]] },
   'lock-open': {
     strokedPaths: [LOCK_BODY, 'M8 11V7a4 4 0 0 1 7.8-1.2'],

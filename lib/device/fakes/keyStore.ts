@@ -2,33 +2,36 @@
 type Op = 'get' | 'set' | 'delete';
 
 const values = new Map<string, string>();
-const failures = new Map<Op, Error[]>();
+type Failure = { error: Error; key?: string };
+const failures = new Map<Op, Failure[]>();
 
-function takeFailure(op: Op): void {
-  const queue = failures.get(op);
-  const next = queue?.shift();
-  if (next) throw next;
+function takeFailure(op: Op, key: string): void {
+  const queue = failures.get(op) ?? [];
+  const index = queue.findIndex((failure) => failure.key === undefined || failure.key === key);
+  if (index < 0) return;
+  const [next] = queue.splice(index, 1);
+  throw next.error;
 }
 
 export async function getItem(key: string): Promise<string | null> {
-  takeFailure('get');
+  takeFailure('get', key);
   return values.get(key) ?? null;
 }
 
 export async function setItem(key: string, value: string): Promise<void> {
-  takeFailure('set');
+  takeFailure('set', key);
   values.set(key, value);
 }
 
 export async function deleteItem(key: string): Promise<void> {
-  takeFailure('delete');
+  takeFailure('delete', key);
   values.delete(key);
 }
 
 export const keyStoreFake = {
-  /** The next `op` call fails with `error`. */
-  failNext(op: Op, error: Error = new Error(`keyStore ${op} failed`)): void {
-    failures.set(op, [...(failures.get(op) ?? []), error]);
+  /** The next `op` call (on `key` only, when given) fails with `error`. */
+  failNext(op: Op, error: Error = new Error(`keyStore ${op} failed`), key?: string): void {
+    failures.set(op, [...(failures.get(op) ?? []), { error, key }]);
   },
   snapshot(): Record<string, string> {
     return Object.fromEntries(values);

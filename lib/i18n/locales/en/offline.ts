@@ -7,4 +7,6 @@ export default {
   daysAgo: '{{count}} d ago',
   lastSaved: 'Last saved {{when}}',
   syncOfflineHint: 'Reconnect to sync — your saved copy is still available.',
+  bannerOffline: 'Offline — showing data saved {{when}}',
+  bannerNoData: 'Offline — no saved data on this device',
 } satisfies CatalogueGroup;

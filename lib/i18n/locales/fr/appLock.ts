@@ -1,3 +1,8 @@
 import type { CatalogueGroup } from '../../types';
 
-export default {} satisfies CatalogueGroup;
+export default {
+  title: 'DaruzUviz est verrouillé',
+  body: 'Votre dossier de santé est protégé. Déverrouillez avec votre empreinte, votre visage ou le code de votre téléphone.',
+  unlock: 'Déverrouiller',
+  prompt: 'Déverrouiller DaruzUviz',
+} satisfies CatalogueGroup;

@@ -7,4 +7,6 @@ export default {
   daysAgo: 'il y a {{count}} j',
   lastSaved: 'Enregistré le {{when}}',
   syncOfflineHint: 'Reconnectez-vous pour synchroniser — votre copie enregistrée reste disponible.',
+  bannerOffline: 'Hors ligne — données enregistrées {{when}}',
+  bannerNoData: 'Hors ligne — aucune donnée enregistrée sur cet appareil',
 } satisfies CatalogueGroup;

@@ -1,0 +1,80 @@
+// Says, while the server cannot be reached, that the app is offline and how old the saved copy is.
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon, radii, spacing, typography, useTheme } from '@/components/tamsa-ui';
+import { pressedOpacity } from '@/components/tamsa-ui/styles';
+import { ROUTES, pushRoute } from '@/lib/navigation';
+import { formatSavedAt, useIsOnline, useOfflineStatus } from '@/lib/offline';
+
+const BANNER_LAYER = 50;
+
+/** The pill's text for the newest save time of the offline copy. */
+export function offlineBannerLabel(
+  lastCachedAt: string | null | undefined,
+  t: (key: string, options?: Record<string, unknown>) => string,
+  now: number = Date.now(),
+): string {
+  const when = formatSavedAt(lastCachedAt, t, now);
+  return when ? t('offline.bannerOffline', { when }) : t('offline.bannerNoData');
+}
+
+export function OfflineBanner() {
+  const online = useIsOnline();
+  return online ? null : <OfflinePill />;
+}
+
+function OfflinePill() {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const { data } = useOfflineStatus();
+  const label = offlineBannerLabel(data?.lastCachedAt, t);
+  return (
+    <Pressable
+      testID="offline-banner"
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => pushRoute(ROUTES.offlineAccess)}
+      style={(state) => [
+        styles.pill,
+        {
+          top: insets.top + spacing.sm,
+          backgroundColor: colors.statusWarningBg,
+          borderColor: colors.statusWarning,
+        },
+        pressedOpacity(0.85)(state),
+      ]}
+    >
+      <Icon name="cloud-off" size={18} color={colors.statusWarning} />
+      <Text numberOfLines={2} style={[styles.label, { color: colors.textPrimary }]}>
+        {label}
+      </Text>
+      <Icon name="chevron-right" size={18} color={colors.statusWarning} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    position: 'absolute',
+    left: spacing.md,
+    right: spacing.md,
+    zIndex: BANNER_LAYER,
+    elevation: BANNER_LAYER,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.pill,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  label: {
+    flex: 1,
+    fontFamily: typography.fontFamily.medium,
+    fontSize: typography.size.sm,
+    lineHeight: typography.lineHeight.sm,
+  },
+});
