@@ -6,7 +6,7 @@ const prettier = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', '.expo/*', 'e2e/out/*', 'node_modules/*', 'expo-env.d.ts'] },
+  { ignores: ['dist/*', '.tmp/*', '.expo/*', 'e2e/out/*', 'node_modules/*', 'expo-env.d.ts'] },
   // i18next and axios are used through their default instances on purpose.
   { rules: { 'no-console': 'error', 'import/no-named-as-default-member': 'off' } },
   { files: ['**/*.ts', '**/*.tsx'], rules: { '@typescript-eslint/no-explicit-any': 'error' } },

@@ -13,6 +13,8 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/$1',
   },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+  // Private temp dirs (Metro's caches) stay out of the module map.
+  modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|hono|@hono/.*|msw|@mswjs/.*|until-async|rettime|standard-navigation|@open-draft/.*|strict-event-emitter|outvariant|headers-polyfill|is-node-process|@bundled-es-modules/.*)',
   ],

@@ -8,6 +8,8 @@ const config = getDefaultConfig(__dirname);
 const cacheDir = path.join(__dirname, 'node_modules', '.cache', 'metro');
 fs.mkdirSync(cacheDir, { recursive: true });
 config.cacheStores = [new FileStore({ root: cacheDir })];
+// The web build's fonts travel as woff2.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 // The development API is never bundled into the app.
 config.resolver.blockList = [/\/devserver\/.*/, /\/e2e\/.*/];
 

@@ -5,6 +5,11 @@ export async function getItem(key: string): Promise<string | null> {
   return SecureStore.getItemAsync(key);
 }
 
+/** Whether a value is stored, where the store can tell without waiting; null where it cannot. */
+export function hasItemNow(_key: string): boolean | null {
+  return null;
+}
+
 export async function setItem(key: string, value: string): Promise<void> {
   await SecureStore.setItemAsync(key, value);
 }

@@ -14,6 +14,11 @@ export async function getItem(key: string): Promise<string | null> {
   return storage()?.getItem(PREFIX + key) ?? null;
 }
 
+/** The browser's storage answers at once. */
+export function hasItemNow(key: string): boolean {
+  return (storage()?.getItem(PREFIX + key) ?? null) !== null;
+}
+
 export async function setItem(key: string, value: string): Promise<void> {
   const s = storage();
   if (!s) throw new Error('Storage is not available');

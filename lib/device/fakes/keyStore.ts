@@ -18,6 +18,10 @@ export async function getItem(key: string): Promise<string | null> {
   return values.get(key) ?? null;
 }
 
+export function hasItemNow(key: string): boolean {
+  return values.has(key);
+}
+
 export async function setItem(key: string, value: string): Promise<void> {
   takeFailure('set', key);
   values.set(key, value);

@@ -1,0 +1,342 @@
+// `npm run bench`: builds the web app, then measures in headless Chromium what a person waits for and
+// what the app asks the development API for. It prints figures; it checks nothing.
+import { spawn } from 'node:child_process';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { SAMPLE_ACCOUNTS_SETTING, SAMPLE_PASSWORD } from '../devserver/seed/accounts';
+import { startDevApi, startStatic } from '../devserver/serve';
+
+const ROOT = path.resolve(__dirname, '..');
+const WEB_DIR = path.join(ROOT, 'node_modules', '.cache', 'bench', 'web');
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const QUIET_MS = 1000;
+const FLOW_TIMEOUT_MS = 60_000;
+// What the filled home tab of the sample patient shows once every section has its data.
+const HOME_TEXTS = [
+  'ID: DZV-4821-7730',
+  '118/76 mmHg',
+  'Full blood count',
+  'Centre Hospitalier Universitaire',
+];
+const HEALTH_ID_TEXT = 'DZV-4821-7730';
+
+type LoggedCall = { method: string; path: string; query: Record<string, string>; status: number };
+type FlowName = 'cold start' | 'sign-in to home' | 'Health ID tab';
+type Marks = { welcome?: number; homeFilled?: number; lastClick?: number; fcp?: number };
+type Loaded = { url: string; startTime: number };
+type Run = {
+  welcomeMs: number;
+  firstPaintMs: number | null;
+  signInMs: number;
+  requests: Record<FlowName, LoggedCall[]>;
+  /** Scripts and fonts the page had asked for by the time the welcome screen showed. */
+  firstScreen: Loaded[];
+  /** Fonts the cold start fetched before it went quiet. */
+  fonts: Loaded[];
+};
+
+function exportWebBuild(apiBaseUrl: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR, '--clear'], {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_PUBLIC_API_URL: apiBaseUrl,
+        EXPO_PUBLIC_SAMPLE_ACCOUNTS: SAMPLE_ACCOUNTS_SETTING,
+        EXPO_PUBLIC_SAMPLE_PASSWORD: SAMPLE_PASSWORD,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`web export failed (${code}):\n${output}`)),
+    );
+  });
+}
+
+// Runs in the page before the app: stamps, on the page's own clock, the first frame that shows the
+// welcome screen and the filled home tab, and the last click. Kept as text: the TypeScript runner
+// wraps named functions in a helper the page does not have.
+const MARKS_SCRIPT = `(() => {
+  const homeTexts = ${JSON.stringify(HOME_TEXTS)};
+  const marks = (window.__bench = {});
+  const onFrame = (name) =>
+    requestAnimationFrame(() => {
+      if (marks[name] === undefined) marks[name] = performance.now();
+    });
+  let welcomeSeen = false;
+  let homeSeen = false;
+  new MutationObserver(() => {
+    if (!welcomeSeen && document.querySelector('[data-testid="welcome-page"]')) {
+      welcomeSeen = true;
+      onFrame('welcome');
+    }
+    const home = document.querySelector('[data-testid="home-screen"]');
+    if (!homeSeen && home && homeTexts.every((text) => home.textContent.includes(text))) {
+      homeSeen = true;
+      onFrame('homeFilled');
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+  document.addEventListener('click', () => (marks.lastClick = performance.now()), true);
+})();`;
+
+const readMarks = (page: Page) =>
+  page.evaluate(() => {
+    const marks = (window as unknown as { __bench: Marks }).__bench;
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+    return { ...marks, fcp: fcp?.startTime };
+  });
+
+async function waitForMark(page: Page, name: keyof Marks): Promise<number> {
+  await page.waitForFunction(
+    (key) => (window as unknown as { __bench: Marks }).__bench[key] !== undefined,
+    name,
+    { timeout: FLOW_TIMEOUT_MS, polling: 50 },
+  );
+  return (await readMarks(page))[name] as number;
+}
+
+const loadedResources = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => ({ url: entry.name, startTime: entry.startTime })),
+  );
+
+async function fetchLog(apiUrl: string): Promise<LoggedCall[]> {
+  const response = await fetch(`${apiUrl}/__control/log`);
+  const body = (await response.json()) as { data: LoggedCall[] };
+  return body.data;
+}
+
+/** Waits until the API has had no new request for a second, and returns its whole log. */
+async function quietLog(apiUrl: string): Promise<LoggedCall[]> {
+  const deadline = Date.now() + FLOW_TIMEOUT_MS;
+  let log = await fetchLog(apiUrl);
+  let since = Date.now();
+  while (Date.now() - since < QUIET_MS && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const next = await fetchLog(apiUrl);
+    if (next.length !== log.length) since = Date.now();
+    log = next;
+  }
+  return log;
+}
+
+async function oneRun(browser: Browser, webUrl: string, apiUrl: string): Promise<Run> {
+  await fetch(`${apiUrl}/__control/reset`, { method: 'POST' });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  try {
+    const page = await context.newPage();
+    // This phone has finished the permissions primer, so the sign-in goes straight to home.
+    await page.addInitScript(() => localStorage.setItem('keystore:daruzuviz_permissions_primer_seen', '1'));
+    await page.addInitScript(MARKS_SCRIPT);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    await page.goto(webUrl);
+    const welcomeMs = await waitForMark(page, 'welcome');
+    const firstScreen = (await loadedResources(page)).filter((r) => r.startTime <= welcomeMs);
+    const coldLog = await quietLog(apiUrl);
+    const fonts = (await loadedResources(page)).filter((r) => /\.(ttf|otf|woff2?)$/.test(r.url));
+
+    await page.getByRole('button', { name: 'I already have an account' }).click();
+    await page.waitForURL(/\/login$/);
+    const chip = page.getByRole('button', { name: 'Patient', exact: true });
+    await chip.waitFor({ timeout: FLOW_TIMEOUT_MS });
+    const beforeSignIn = (await fetchLog(apiUrl)).length;
+    await chip.click();
+    const homeFilled = await waitForMark(page, 'homeFilled');
+    const signInMs = homeFilled - ((await readMarks(page)).lastClick ?? homeFilled);
+    const signInLog = await quietLog(apiUrl);
+
+    await page.getByRole('tab', { name: 'Health ID' }).click();
+    await page.getByText(HEALTH_ID_TEXT, { exact: true }).first().waitFor({ timeout: FLOW_TIMEOUT_MS });
+    const healthIdLog = await quietLog(apiUrl);
+
+    return {
+      welcomeMs,
+      firstPaintMs: (await readMarks(page)).fcp ?? null,
+      signInMs,
+      firstScreen,
+      fonts,
+      requests: {
+        'cold start': coldLog,
+        'sign-in to home': signInLog.slice(beforeSignIn),
+        'Health ID tab': healthIdLog.slice(signInLog.length),
+      },
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- Figures ----
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+
+type FileSize = { file: string; raw: number; gzip: number };
+
+function sizeOf(url: string, webUrl: string): FileSize | null {
+  if (!url.startsWith(webUrl)) return null;
+  const file = decodeURIComponent(new URL(url).pathname).replace(/^\/+/, '');
+  const full = path.join(WEB_DIR, file);
+  if (!full.startsWith(WEB_DIR + path.sep)) return null;
+  try {
+    const bytes = readFileSync(full);
+    return { file, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+  } catch {
+    return null;
+  }
+}
+
+function sizesOf(loaded: Loaded[], webUrl: string, pattern: RegExp): FileSize[] {
+  const files = new Map<string, FileSize>();
+  for (const { url } of loaded) {
+    const size = pattern.test(new URL(url).pathname) ? sizeOf(url, webUrl) : null;
+    if (size) files.set(size.file, size);
+  }
+  return [...files.values()];
+}
+
+function allScripts(dir: string): number {
+  let total = 0;
+  for (const name of readdirSync(dir, { recursive: true }) as string[]) {
+    if (name.endsWith('.js')) total += statSync(path.join(dir, name)).size;
+  }
+  return total;
+}
+
+const total = (files: FileSize[], key: 'raw' | 'gzip') => files.reduce((sum, f) => sum + f[key], 0);
+
+function table(rows: string[][]): string {
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => row[i].length)));
+  return rows.map((row) => row.map((cell, i) => cell.padEnd(widths[i])).join('  ')).join('\n');
+}
+
+// Parameters named with a leading underscore only defeat caches; two calls that differ in them alone
+// ask the same thing.
+const callKey = (call: LoggedCall) => {
+  const query = new URLSearchParams(Object.entries(call.query).filter(([name]) => !name.startsWith('_')));
+  return `${call.method} ${call.path}${query.size ? `?${query}` : ''}`;
+};
+
+/** One line per distinct call; a call made twice in the flow, or already in an earlier one, is flagged. */
+function requestLines(calls: LoggedCall[], earlier: Map<string, FlowName>): string[] {
+  const counts = new Map<string, number>();
+  for (const call of calls) counts.set(callKey(call), (counts.get(callKey(call)) ?? 0) + 1);
+  return [...counts].map(([key, count]) => {
+    const flags = [
+      count > 1 ? `DUPLICATE ×${count}` : '',
+      earlier.has(key) ? `again (also in ${earlier.get(key)})` : '',
+    ].filter(Boolean);
+    return `    ${key}${flags.length ? `   ${flags.join(', ')}` : ''}`;
+  });
+}
+
+function report(runs: Run[], webUrl: string): string {
+  const scripts = sizesOf(runs[0].firstScreen, webUrl, /\.js$/);
+  const fonts = sizesOf(runs[0].fonts, webUrl, /\.(ttf|otf|woff2?)$/);
+  const firstPaints = runs.map((r) => r.firstPaintMs).filter((ms): ms is number => ms !== null);
+  const lines = [
+    '',
+    `JavaScript the welcome screen needs (${scripts.length} file${scripts.length === 1 ? '' : 's'}):`,
+    table([
+      ['', 'raw', 'gzip'],
+      ...scripts.map((f) => [`  ${f.file}`, kB(f.raw), kB(f.gzip)]),
+      ['  total', kB(total(scripts, 'raw')), kB(total(scripts, 'gzip'))],
+    ]),
+    `  (all JavaScript in the build: ${kB(allScripts(path.join(WEB_DIR, '_expo')))})`,
+    '',
+    'Fonts the cold start fetches:',
+    table([
+      ['', 'raw', 'gzip'],
+      ...fonts.map((f) => [`  ${f.file.replace(/^.*\//, '')}`, kB(f.raw), kB(f.gzip)]),
+      ['  total', kB(total(fonts, 'raw')), kB(total(fonts, 'gzip'))],
+    ]),
+    '',
+    `Times at ${CPU_SLOWDOWN}x CPU slowdown, median of ${runs.length} cold runs (each run's figures in brackets):`,
+    table([
+      [
+        '  first contentful paint',
+        firstPaints.length ? seconds(median(firstPaints)) : 'n/a',
+        `[${firstPaints.map(seconds).join(', ')}]`,
+      ],
+      [
+        '  welcome screen shown',
+        seconds(median(runs.map((r) => r.welcomeMs))),
+        `[${runs.map((r) => seconds(r.welcomeMs)).join(', ')}]`,
+      ],
+      [
+        '  sample sign-in → filled home',
+        seconds(median(runs.map((r) => r.signInMs))),
+        `[${runs.map((r) => seconds(r.signInMs)).join(', ')}]`,
+      ],
+    ]),
+    '',
+    'API requests per flow (first run; the same method, path and query twice is flagged):',
+  ];
+  const earlier = new Map<string, FlowName>();
+  for (const flow of Object.keys(runs[0].requests) as FlowName[]) {
+    const counts = runs.map((r) => r.requests[flow].length);
+    const differ = counts.some((count) => count !== counts[0]) ? `  (runs differ: ${counts.join(', ')})` : '';
+    lines.push(`  ${flow}: ${counts[0]}${differ}`, ...requestLines(runs[0].requests[flow], earlier));
+    for (const call of runs[0].requests[flow])
+      if (!earlier.has(callKey(call))) earlier.set(callKey(call), flow);
+  }
+  return lines.join('\n');
+}
+
+async function main(): Promise<void> {
+  const api = await startDevApi(0);
+  let web: Awaited<ReturnType<typeof startStatic>> | null = null;
+  let browser: Browser | null = null;
+  try {
+    console.log('Building the web app …');
+    await exportWebBuild(`${api.url}/api`);
+    web = await startStatic(WEB_DIR, 0);
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+      ],
+    });
+    const runs: Run[] = [];
+    for (let i = 1; i <= RUNS; i += 1) {
+      const run = await oneRun(browser, web.url, api.url);
+      console.log(`Run ${i} of ${RUNS}: welcome ${seconds(run.welcomeMs)}, sign-in ${seconds(run.signInMs)}`);
+      runs.push(run);
+    }
+    console.log(report(runs, web.url));
+  } finally {
+    await browser?.close();
+    await web?.close();
+    await api.close();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
+    process.exit(1);
+  },
+);
