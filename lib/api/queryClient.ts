@@ -9,7 +9,7 @@ import { clearOutbox } from '@/lib/offline/outbox';
 import { clearStoredPolicy, forgetPatientId, revokeStoredPolicy } from '@/lib/offline/policy';
 import { resetQueryPersistence } from '@/lib/offline/queryPersistence';
 import { clearOfflineCache } from '@/lib/offline/scopeCache';
-import { beginOfflineWipe } from '@/lib/offline/wipeGuard';
+import { beginSessionWipe } from '@/lib/session/generation';
 
 export const queryClient = new QueryClient();
 
@@ -24,7 +24,7 @@ focusManager.setEventListener((setFocused) => {
  * its grant, the offline patient id, the outbox and the exported files. Never fails.
  */
 export async function wipeSessionData(): Promise<void> {
-  const finish = beginOfflineWipe();
+  const finish = beginSessionWipe();
   try {
     // First of all, so that nothing still on screen saves the patient's data again.
     resetQueryPersistence();
