@@ -126,6 +126,11 @@ export function createDevApi(options: DevApiOptions = {}) {
     revokeTokens(): void {
       ctx.tokens.revokeAll();
     },
+    /** Ends every request held open by a `noAnswer` fault as a dropped connection. */
+    releaseHeld(): void {
+      for (const release of hanging) release();
+      hanging.clear();
+    },
     /** Makes new presentation codes live `seconds` (a whole number from 1 to 86400). */
     setQrLifetime(seconds: number): void {
       const valid = qrLifetimeFrom(seconds);
@@ -141,8 +146,7 @@ export function createDevApi(options: DevApiOptions = {}) {
       ctx.tokens.revokeAll();
       faults = [];
       log = [];
-      for (const release of hanging) release();
-      hanging.clear();
+      control.releaseHeld();
     },
     log(): LoggedRequest[] {
       return log.map((entry) => ({ ...entry }));
@@ -165,6 +169,7 @@ export function createDevApi(options: DevApiOptions = {}) {
   controlApp.delete('/faults', (c) => (control.clearFaults(), c.json({ ok: true })));
   controlApp.post('/expire-tokens', (c) => (control.expireTokens(), c.json({ ok: true })));
   controlApp.post('/revoke-tokens', (c) => (control.revokeTokens(), c.json({ ok: true })));
+  controlApp.post('/release-held', (c) => (control.releaseHeld(), c.json({ ok: true })));
   controlApp.post('/reset', (c) => (control.reset(), c.json({ ok: true })));
   controlApp.get('/log', (c) => c.json({ data: control.log() }));
   controlApp.post('/settings', async (c) => {

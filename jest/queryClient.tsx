@@ -1,12 +1,15 @@
-// A query cache for one test: no retries unless a test asks, nothing collected while jest runs.
+// A query cache for one test: the app's network rules, no retries unless a test asks, nothing
+// collected while jest runs.
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
+
+import { CACHE_DEFAULTS } from '@/lib/api/queryClient';
 
 export function createTestQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
-      queries: { retry: false, gcTime: Infinity },
-      mutations: { retry: false, gcTime: Infinity },
+      queries: { ...CACHE_DEFAULTS.queries, retry: false, gcTime: Infinity },
+      mutations: { ...CACHE_DEFAULTS.mutations, retry: false, gcTime: Infinity },
     },
   });
 }

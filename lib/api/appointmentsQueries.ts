@@ -3,7 +3,17 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { apiClient } from './client';
 import { endpoints } from './endpoints';
-import { type Id, type Pagination, dataOf, getBody, getData, hasId, keyId, requireId } from './sharedQueries';
+import {
+  type Id,
+  type Pagination,
+  dataOf,
+  getBody,
+  getData,
+  hasId,
+  invalidateAfterWrite,
+  keyId,
+  requireId,
+} from './sharedQueries';
 
 export type Appointment = {
   id: Id;
@@ -77,9 +87,7 @@ export function useBookAppointment() {
       const response = await apiClient.post<unknown>(endpoints.appointments, body);
       return dataOf<Appointment>(response.data, endpoints.appointments);
     },
-    onSuccess: () => {
-      void queryClient.invalidateQueries({ queryKey: appointmentKeys.all });
-    },
+    onSettled: invalidateAfterWrite(queryClient, [appointmentKeys.all]),
   });
 }
 
@@ -98,7 +106,7 @@ export function useCancelAppointment() {
     onSuccess: (appointment, request) => {
       const id = hasId(appointment.id) ? appointment.id : request.id;
       queryClient.setQueryData(appointmentKeys.detail(id), appointment);
-      void queryClient.invalidateQueries({ queryKey: appointmentKeys.all });
     },
+    onSettled: invalidateAfterWrite(queryClient, [appointmentKeys.all]),
   });
 }

@@ -3,7 +3,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { apiClient } from './client';
 import { endpoints } from './endpoints';
-import { type Id, dataOf, getData } from './sharedQueries';
+import { type Id, dataOf, getData, invalidateAfterWrite } from './sharedQueries';
 
 export type BloodOptions = {
   blood_groups: { value: string; label: string; facility_count: number; can_receive_from: string[] }[];
@@ -135,9 +135,7 @@ export function useCreateBloodRequest() {
       const response = await apiClient.post<unknown>(endpoints.bloodRequests, fields);
       return dataOf<BloodRequest>(response.data, endpoints.bloodRequests);
     },
-    onSuccess: () => {
-      void queryClient.invalidateQueries({ queryKey: bloodKeys.requests });
-    },
+    onSettled: invalidateAfterWrite(queryClient, [bloodKeys.requests]),
   });
 }
 
@@ -150,8 +148,6 @@ export function useCancelBloodRequest() {
       const body = { reason: reason && reason.trim() !== '' ? reason : null };
       return dataOf<BloodRequest>((await apiClient.post<unknown>(path, body)).data, path);
     },
-    onSuccess: () => {
-      void queryClient.invalidateQueries({ queryKey: bloodKeys.requests });
-    },
+    onSettled: invalidateAfterWrite(queryClient, [bloodKeys.requests]),
   });
 }

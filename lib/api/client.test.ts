@@ -1,8 +1,13 @@
+import axios, { AxiosError } from 'axios';
+
+import type { Fault } from '@/devserver/control';
 import { setupDevApi } from '@/devserver/inProcess';
 import i18n from '@/lib/i18n';
+import { isNetworkError } from '@/lib/offline/scopeCache';
 
 import {
   HttpFailure,
+  REFRESH_TIMEOUT_MS,
   addResponseObserver,
   apiClient,
   isHttpFailure,
@@ -11,6 +16,7 @@ import {
 } from './client';
 
 const devApi = setupDevApi();
+const REFRESH_PATH = '/mobile/auth/refresh';
 
 const signIn = async () => {
   const pair = devApi.control.tokens.issue({ kind: 'patient', id: '1001' });
@@ -37,6 +43,7 @@ beforeEach(() => {
   setSessionExpiredHandler(handler);
 });
 afterEach(async () => {
+  jest.restoreAllMocks();
   await i18n.changeLanguage('en');
 });
 
@@ -140,18 +147,17 @@ describe('token refresh', () => {
     expect(await tokenStorage.get()).toBe(expected);
   });
 
-  it.each<[string, Parameters<typeof devApi.control.fault>[0]]>([
-    ['answers 401', { path: '/mobile/auth/refresh', status: 401 }],
-    ['answers 500', { path: '/mobile/auth/refresh', status: 500 }],
-    ['gets no answer', { path: '/mobile/auth/refresh', drop: true }],
-    ['gives no token', { path: '/mobile/auth/refresh', status: 200, body: { token: '' } }],
-    ['is unreadable', { path: '/mobile/auth/refresh', malformed: true }],
+  it.each<[string, Omit<Fault, 'path'>]>([
+    ['answers 401', { status: 401 }],
+    ['answers 403', { status: 403 }],
+    ['gives no token', { status: 200, body: { token: '' } }],
+    ['is unreadable', { malformed: true }],
   ])(
-    'a refresh that %s clears the token, runs the handler, and fails each caller with its own 401',
+    'a refresh that %s ends the session: the token goes, the handler runs, each caller gets its own 401',
     async (_l, fault) => {
       await signIn();
       devApi.control.expireTokens();
-      devApi.control.fault(fault);
+      devApi.control.fault({ path: REFRESH_PATH, ...fault });
       const [a, b] = await Promise.all([
         failureOf(apiClient.get('/mobile/me')),
         failureOf(apiClient.get('/mobile/me', { params: { view: 'b' } })),
@@ -159,10 +165,54 @@ describe('token refresh', () => {
       expect([a.response?.status, b.response?.status]).toEqual([401, 401]);
       expect(b.config.params).toEqual({ view: 'b' });
       expect(await tokenStorage.get()).toBeNull();
-      expect(requests('POST', '/mobile/auth/refresh')).toHaveLength(1);
+      expect(requests('POST', REFRESH_PATH)).toHaveLength(1);
       expect(handler).toHaveBeenCalledTimes(2);
     },
   );
+
+  it.each<[string, Omit<Fault, 'path'>]>([
+    ['answers 503', { status: 503 }],
+    ['answers 500', { status: 500 }],
+    ['loses its connection', { drop: true }],
+  ])(
+    'a refresh that %s keeps the session: callers fail as without a connection, the next request refreshes',
+    async (_l, fault) => {
+      const token = await signIn();
+      devApi.control.expireTokens();
+      devApi.control.fault({ path: REFRESH_PATH, ...fault, times: 1 });
+      const [a, b] = await Promise.all([
+        failureOf(apiClient.get('/mobile/me')),
+        failureOf(apiClient.get('/mobile/me')),
+      ]);
+      for (const failure of [a, b]) {
+        expect(failure.response).toBeUndefined();
+        expect(failure.code).toBe('ERR_NETWORK');
+        expect(isNetworkError(failure)).toBe(true);
+      }
+      expect(await tokenStorage.get()).toBe(token);
+      expect(handler).not.toHaveBeenCalled();
+
+      // The server is back: the next request tries the refresh again and goes through.
+      expect((await apiClient.get('/mobile/me')).status).toBe(200);
+      expect(requests('POST', REFRESH_PATH)).toHaveLength(2);
+      expect(await tokenStorage.get()).not.toBe(token);
+    },
+  );
+
+  it('a refresh that times out keeps the session and fails the caller as a time-out', async () => {
+    const token = await signIn();
+    devApi.control.expireTokens();
+    // The refresh goes around the client; its time-out is what axios reports after 15 s.
+    jest
+      .spyOn(axios, 'post')
+      .mockRejectedValueOnce(new AxiosError(`timeout of ${REFRESH_TIMEOUT_MS}ms exceeded`, 'ECONNABORTED'));
+    const failure = await failureOf(apiClient.get('/mobile/me'));
+    expect(failure.response).toBeUndefined();
+    expect(failure.code).toBe('ECONNABORTED');
+    expect(failure.message).toMatch(/timeout/i);
+    expect(await tokenStorage.get()).toBe(token);
+    expect(handler).not.toHaveBeenCalled();
+  });
 
   it('sends no refresh without a stored token, and still reports the expiry', async () => {
     const failure = await failureOf(apiClient.get('/mobile/me'));

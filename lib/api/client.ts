@@ -11,6 +11,7 @@ import axios, {
 
 import * as keyStore from '@/lib/device/keyStore';
 import i18n, { normalizeLocale } from '@/lib/i18n';
+import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 
 import { API_BASE_URL, endpoints } from './endpoints';
 
@@ -41,6 +42,8 @@ export type SentRequest = {
   params?: Record<string, unknown>;
   headers: Record<string, string>;
   _retried?: boolean;
+  /** The session generation the request was sent under. */
+  generation?: Generation;
 };
 
 export type ApiResponse<T = unknown> = {
@@ -102,7 +105,7 @@ export const tokenStorage = {
 // ---- slots ----
 
 let sessionExpiredHandler: (() => void | Promise<void>) | null = null;
-let refreshInFlight: Promise<string | null> | null = null;
+let refreshInFlight: { generation: Generation; outcome: Promise<RefreshOutcome> } | null = null;
 const observers: ResponseObserver[] = [];
 
 export function setSessionExpiredHandler(handler: () => void | Promise<void>): void {
@@ -129,7 +132,7 @@ function plainHeaders(headers: unknown): Record<string, string> {
   return out;
 }
 
-type Config = InternalAxiosRequestConfig & { _retried?: boolean };
+type Config = InternalAxiosRequestConfig & { _retried?: boolean; generation?: Generation };
 
 function sentRequest(config: Config | AxiosRequestConfig | undefined): SentRequest {
   return {
@@ -139,6 +142,7 @@ function sentRequest(config: Config | AxiosRequestConfig | undefined): SentReque
     params: config?.params as Record<string, unknown> | undefined,
     headers: plainHeaders(config?.headers),
     _retried: (config as Config | undefined)?._retried,
+    generation: (config as Config | undefined)?.generation,
   };
 }
 
@@ -200,11 +204,40 @@ transport.interceptors.request.use(async (config) => {
   return config;
 });
 
-/** Trades the stored token for a new one; gives the new token or null, and never fails. */
-export async function refreshToken(): Promise<string | null> {
+/**
+ * What a token refresh came to. Only a refusal (401 or 403, or an answer without a token) ends the
+ * session; a refresh that got no answer, timed out or met a server in trouble keeps the token.
+ */
+export type RefreshOutcome =
+  | { kind: 'token'; token: string }
+  | { kind: 'refused' }
+  | { kind: 'unreachable'; failure: HttpFailure }
+  /** The session it started under ended meanwhile: nothing was stored. */
+  | { kind: 'stale' };
+
+const REFUSING_STATUSES = new Set([401, 403]);
+
+/** The failure a waiting request gets when its refresh found no working server. */
+function connectionFailure(cause: unknown, config: AxiosRequestConfig): HttpFailure {
+  const failure = toFailure(cause);
+  const timedOut = failure.code !== undefined && TIMEOUT_CODES.has(failure.code);
+  return new HttpFailure({
+    message: timedOut ? failure.message : 'Network Error',
+    code: timedOut ? failure.code : 'ERR_NETWORK',
+    config: sentRequest(config),
+  });
+}
+
+async function runRefresh(startedAt: Generation): Promise<RefreshOutcome> {
+  let old: string | null;
   try {
-    const old = await tokenStorage.get();
-    if (!old) return null;
+    old = await tokenStorage.get();
+  } catch {
+    return { kind: 'refused' };
+  }
+  if (!old) return { kind: 'refused' };
+  let body: { token?: unknown; access_token?: unknown };
+  try {
     const response = await axios.post<{ token?: unknown; access_token?: unknown }>(
       `${API_BASE_URL}${endpoints.refresh}`,
       {},
@@ -213,37 +246,64 @@ export async function refreshToken(): Promise<string | null> {
         timeout: REFRESH_TIMEOUT_MS,
       },
     );
-    const body = response.data ?? {};
-    const next = body.token ?? body.access_token;
-    if (typeof next !== 'string' || next === '') return null;
+    body = response.data ?? {};
+  } catch (error) {
+    if (!isCurrentGeneration(startedAt)) return { kind: 'stale' };
+    const status = error instanceof AxiosError ? error.response?.status : undefined;
+    if (status !== undefined && REFUSING_STATUSES.has(status)) return { kind: 'refused' };
+    return { kind: 'unreachable', failure: toFailure(error) };
+  }
+  // A sign-out or another sign-in while the refresh was out: its token belongs to no one now.
+  if (!isCurrentGeneration(startedAt)) return { kind: 'stale' };
+  const next = typeof body === 'object' && body !== null ? (body.token ?? body.access_token) : undefined;
+  if (typeof next !== 'string' || next === '') return { kind: 'refused' };
+  try {
     await tokenStorage.set(next);
-    return next;
   } catch {
-    return null;
+    return { kind: 'refused' };
   }
+  return { kind: 'token', token: next };
 }
 
-function sharedRefresh(): Promise<string | null> {
-  if (!refreshInFlight) {
-    refreshInFlight = refreshToken().finally(() => {
-      refreshInFlight = null;
-    });
-  }
-  return refreshInFlight;
+/** Trades the stored token for a new one; gives the new token or null, and never fails. */
+export async function refreshToken(): Promise<string | null> {
+  const outcome = await runRefresh(currentGeneration());
+  return outcome.kind === 'token' ? outcome.token : null;
 }
 
-async function sendWithRefresh(config: AxiosRequestConfig & { _retried?: boolean }): Promise<ApiResponse> {
+// One refresh at a time per session generation: a request of a newer session never waits on the
+// refresh of an ended one.
+function sharedRefresh(generation: Generation): Promise<RefreshOutcome> {
+  if (!refreshInFlight || refreshInFlight.generation !== generation) {
+    const entry = {
+      generation,
+      outcome: runRefresh(generation).finally(() => {
+        if (refreshInFlight === entry) refreshInFlight = null;
+      }),
+    };
+    refreshInFlight = entry;
+  }
+  return refreshInFlight.outcome;
+}
+
+async function sendWithRefresh(
+  config: AxiosRequestConfig & { _retried?: boolean; generation?: Generation },
+): Promise<ApiResponse> {
   try {
     return toResponse(await transport.request(config));
   } catch (error) {
     const failure = toFailure(error);
     if (failure.response?.status !== 401 || config._retried) throw failure;
-    const token = await sharedRefresh();
-    if (token) {
+    // A 401 of an ended session refreshes nothing and ends nothing: that session is over already.
+    if (!isCurrentGeneration(config.generation)) throw failure;
+    const outcome = await sharedRefresh(config.generation ?? currentGeneration());
+    if (outcome.kind === 'stale' || !isCurrentGeneration(config.generation)) throw failure;
+    if (outcome.kind === 'unreachable') throw connectionFailure(outcome.failure, config);
+    if (outcome.kind === 'token') {
       const retry = {
         ...config,
         _retried: true,
-        headers: { ...config.headers, Authorization: `Bearer ${token}` },
+        headers: { ...config.headers, Authorization: `Bearer ${outcome.token}` },
       };
       try {
         return toResponse(await transport.request(retry));
@@ -280,7 +340,7 @@ async function request<T>(
   body: unknown,
   options: RequestOptions = {},
 ): Promise<ApiResponse<T>> {
-  const config: AxiosRequestConfig & { _retried?: boolean } = {
+  const config: AxiosRequestConfig & { _retried?: boolean; generation?: Generation } = {
     method,
     url,
     data: method === 'get' ? undefined : method === 'delete' ? options.data : body,
@@ -290,6 +350,7 @@ async function request<T>(
     responseType: options.responseType,
     signal: options.signal,
     _retried: options._retried,
+    generation: currentGeneration(),
   };
   let response: ApiResponse;
   try {

@@ -3,7 +3,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { apiClient } from './client';
 import { endpoints } from './endpoints';
-import { MissingDataError, type Id, getBody, isRecord } from './sharedQueries';
+import { MissingDataError, type Id, getBody, invalidateAfterWrite, isRecord } from './sharedQueries';
 
 export type ConsentRequest = {
   id: Id;
@@ -78,7 +78,7 @@ function useConsentAnswer(pathOf: (id: Id) => string) {
       return body;
     },
     // Completes only once the open request lists and the pending count were fetched again.
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: consentRequestKeys.all }),
+    onSettled: invalidateAfterWrite(queryClient, [consentRequestKeys.all], { wait: true }),
   });
 }
 

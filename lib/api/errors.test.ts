@@ -46,7 +46,7 @@ describe('extractApiErrorMessage', () => {
 
   const checkHint = 'Open Privacy & Data to see whether the request is listed.';
   it.each<[string, unknown, string]>([
-    ['a time-out', timedOut, `${TRY_AGAIN} We could not confirm whether this was saved. ${checkHint}`],
+    ['a time-out', timedOut, `We could not confirm whether this was saved. ${checkHint}`],
     [
       'a 5xx with a message',
       answered(503, { message: 'Down for upkeep.' }),
@@ -55,7 +55,7 @@ describe('extractApiErrorMessage', () => {
     [
       'a success whose answer could not be read',
       new MissingDataError('/mobile/blood/requests'),
-      `${TRY_AGAIN} We could not confirm whether this was saved. ${checkHint}`,
+      `We could not confirm whether this was saved. ${checkHint}`,
     ],
     [
       'a definite refusal',

@@ -27,11 +27,18 @@ function serverMessage(error: unknown): string | null {
 
 /**
  * The server's `message` of a failed request, else "Something went wrong. Please try again.".
- * A screen reporting a write passes `write`: when the outcome is unknown the text says so and
- * tells where to check before trying again.
+ * A screen reporting a write passes `write`: when the outcome is unknown (no answer, a time-out, a
+ * 5xx, or an accepted write whose answer lacked its data) the text says so and tells where to check,
+ * without asking to try again.
  */
 export function extractApiErrorMessage(error: unknown, write?: { checkHint: string }): string {
-  const message = serverMessage(error) ?? i18n.t(TRY_AGAIN_KEY, { defaultValue: TRY_AGAIN });
-  if (!write || !isOutcomeUnknown(error)) return message;
-  return i18n.t('tamsaCore.errors.unknownOutcome', { message, checkHint: write.checkHint });
+  const message = serverMessage(error);
+  if (write && isOutcomeUnknown(error)) {
+    const { checkHint } = write;
+    // "Please try again" would invite a second copy of a write that may well have gone through.
+    return message === null
+      ? i18n.t('tamsaCore.errors.unconfirmed', { checkHint })
+      : i18n.t('tamsaCore.errors.unknownOutcome', { message, checkHint });
+  }
+  return message ?? i18n.t(TRY_AGAIN_KEY, { defaultValue: TRY_AGAIN });
 }

@@ -3,7 +3,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { apiClient } from './client';
 import { endpoints } from './endpoints';
-import { type Id, dataOf, getData, hasId, keyId, requireId } from './sharedQueries';
+import { type Id, dataOf, getData, hasId, invalidateAfterWrite, keyId, requireId } from './sharedQueries';
 
 export type MessageAttachment = { file_name: string; mime_type?: string | null; file_size?: number | null };
 
@@ -60,9 +60,7 @@ export function useStartMessageThread() {
       const response = await apiClient.post<unknown>(endpoints.messageThreads, fields);
       return dataOf<MessageThread>(response.data, endpoints.messageThreads);
     },
-    onSuccess: () => {
-      void queryClient.invalidateQueries({ queryKey: messageKeys.threads });
-    },
+    onSettled: invalidateAfterWrite(queryClient, [messageKeys.threads]),
   });
 }
 
@@ -74,8 +72,6 @@ export function useSendThreadMessage(threadId: Id) {
       const path = endpoints.sendThreadMessage(threadId);
       return dataOf<ThreadMessage>((await apiClient.post<unknown>(path, { body: text })).data, path);
     },
-    onSuccess: () => {
-      void queryClient.invalidateQueries({ queryKey: messageKeys.threads });
-    },
+    onSettled: invalidateAfterWrite(queryClient, [messageKeys.threads]),
   });
 }

@@ -3,7 +3,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { apiClient } from './client';
 import { endpoints } from './endpoints';
-import { type Id, getBody, isRecord } from './sharedQueries';
+import { type Id, getBody, invalidateAfterWrite, isRecord } from './sharedQueries';
 
 export type InAppNotification = {
   id: Id;
@@ -64,7 +64,7 @@ export function useMarkNotificationRead() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: async (id: Id) => (await apiClient.post<unknown>(endpoints.markNotificationRead(id))).data,
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: notificationKeys.all }),
+    onSettled: invalidateAfterWrite(queryClient, [notificationKeys.all], { wait: true }),
   });
 }
 
@@ -73,6 +73,6 @@ export function useMarkAllNotificationsRead() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: async () => (await apiClient.post<unknown>(endpoints.markAllNotificationsRead)).data,
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: notificationKeys.all }),
+    onSettled: invalidateAfterWrite(queryClient, [notificationKeys.all], { wait: true }),
   });
 }

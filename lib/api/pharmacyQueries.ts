@@ -3,7 +3,16 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { apiClient } from './client';
 import { endpoints } from './endpoints';
-import { type ApiRecord, type Id, dataOf, getData, hasId, keyId, requireId } from './sharedQueries';
+import {
+  type ApiRecord,
+  type Id,
+  dataOf,
+  getData,
+  hasId,
+  invalidateAfterWrite,
+  keyId,
+  requireId,
+} from './sharedQueries';
 
 export type MedicineCategory = { value: string; label: string; icon: string; medicine_count: number };
 export type MedicineCategories = { categories: MedicineCategory[] };
@@ -137,9 +146,7 @@ export function useReserveMedicine() {
       const response = await apiClient.post<unknown>(endpoints.medicineReservations, fields);
       return dataOf<MedicineReservation>(response.data, endpoints.medicineReservations);
     },
-    onSuccess: () => {
-      void queryClient.invalidateQueries({ queryKey: pharmacyKeys.reservations });
-    },
+    onSettled: invalidateAfterWrite(queryClient, [pharmacyKeys.reservations]),
   });
 }
 
@@ -152,8 +159,6 @@ export function useCancelMedicineReservation() {
       const body = { reason: reason && reason.trim() !== '' ? reason : null };
       return dataOf<MedicineReservation>((await apiClient.post<unknown>(path, body)).data, path);
     },
-    onSuccess: () => {
-      void queryClient.invalidateQueries({ queryKey: pharmacyKeys.reservations });
-    },
+    onSettled: invalidateAfterWrite(queryClient, [pharmacyKeys.reservations]),
   });
 }

@@ -3,7 +3,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { apiClient } from './client';
 import { endpoints } from './endpoints';
-import { type Id, MissingDataError, getBody, isRecord } from './sharedQueries';
+import { type Id, MissingDataError, getBody, invalidateAfterWrite, isRecord } from './sharedQueries';
 
 export type DataExportRequest = {
   id: Id;
@@ -35,7 +35,7 @@ export function useCreateDataExportRequest() {
   return useMutation({
     mutationFn: async (exportType: string) =>
       (await apiClient.post<unknown>(endpoints.dataExportRequests, { export_type: exportType })).data,
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: privacyKeys.dataExports }),
+    onSettled: invalidateAfterWrite(queryClient, [privacyKeys.dataExports], { wait: true }),
   });
 }
 
@@ -49,7 +49,7 @@ export function useDownloadDataExport() {
       if (!isRecord(body) || !isRecord(body.export)) throw new MissingDataError(path);
       return body.export as DataExportPayload;
     },
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: privacyKeys.dataExports }),
+    onSettled: invalidateAfterWrite(queryClient, [privacyKeys.dataExports], { wait: true }),
   });
 }
 

@@ -1,17 +1,33 @@
 // The one query cache, and the wipe of everything a session leaves on the phone. Keys are arrays
 // whose first element is a lower-case resource word ("appointments", "message-threads", ...);
 // invalidation works on key prefixes.
-import { QueryClient, focusManager } from '@tanstack/react-query';
+import { type DefaultOptions, QueryClient, focusManager } from '@tanstack/react-query';
 
 import { currentAppState, onAppStateChange } from '@/lib/device/appState';
 import { clearExportedFiles } from '@/lib/offline/exportedFiles';
 import { clearOutbox } from '@/lib/offline/outbox';
 import { clearStoredPolicy, forgetPatientId, revokeStoredPolicy } from '@/lib/offline/policy';
 import { resetQueryPersistence } from '@/lib/offline/queryPersistence';
-import { clearOfflineCache } from '@/lib/offline/scopeCache';
-import { beginOfflineWipe } from '@/lib/offline/wipeGuard';
+import { clearOfflineCache, isNetworkError } from '@/lib/offline/scopeCache';
+import { beginSessionWipe } from '@/lib/session/generation';
 
-export const queryClient = new QueryClient();
+export const READ_RETRIES = 3;
+
+/**
+ * The cache follows the connectivity monitor (it feeds the query online state), with two rules so
+ * that a failure still shows as one: every read makes its first attempt whatever the monitor says,
+ * and a read that got no answer is not retried but fetched again when the server is back; a write
+ * is always sent, so that one without an answer reaches the outbox rather than waiting unseen.
+ */
+export const CACHE_DEFAULTS = {
+  queries: {
+    networkMode: 'offlineFirst',
+    retry: (failureCount: number, error: unknown) => !isNetworkError(error) && failureCount < READ_RETRIES,
+  },
+  mutations: { networkMode: 'always' },
+} satisfies DefaultOptions;
+
+export const queryClient = new QueryClient({ defaultOptions: CACHE_DEFAULTS });
 
 // Phones have no window focus: the app coming to the foreground counts as focus.
 focusManager.setEventListener((setFocused) => {
@@ -24,7 +40,7 @@ focusManager.setEventListener((setFocused) => {
  * its grant, the offline patient id, the outbox and the exported files. Never fails.
  */
 export async function wipeSessionData(): Promise<void> {
-  const finish = beginOfflineWipe();
+  const finish = beginSessionWipe();
   try {
     // First of all, so that nothing still on screen saves the patient's data again.
     resetQueryPersistence();

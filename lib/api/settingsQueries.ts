@@ -5,7 +5,7 @@ import { registerPushStrings } from '@/lib/push/strings';
 
 import { apiClient } from './client';
 import { endpoints } from './endpoints';
-import { dataOf, getData } from './sharedQueries';
+import { answeredWithoutData, dataOf, getData } from './sharedQueries';
 
 // The settings screen shows the push texts, and the one for a build that cannot deliver pushes.
 registerPushStrings();
@@ -46,6 +46,10 @@ export function useUpdateMobileSettings() {
       ),
     onSuccess: (settings) => {
       queryClient.setQueryData(settingsKeys.settings, settings);
+    },
+    // Saved, but the answer did not say how: read the settings again.
+    onError: (error) => {
+      if (answeredWithoutData(error)) void queryClient.invalidateQueries({ queryKey: settingsKeys.settings });
     },
   });
 }

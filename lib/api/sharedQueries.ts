@@ -1,4 +1,7 @@
-// What every patient data module shares: ids as key text, and the two ways answers are unwrapped.
+// What every patient data module shares: ids as key text, the two ways answers are unwrapped, and
+// what a write invalidates.
+import type { QueryClient, QueryKey } from '@tanstack/react-query';
+
 import { apiClient } from './client';
 
 export type Id = string | number;
@@ -40,6 +43,28 @@ export class MissingDataError extends Error {
     super(`The answer of ${path} held no data`);
     this.name = 'MissingDataError';
   }
+}
+
+/** A write the server accepted (2xx) whose answer lacked its data: it happened all the same. */
+export function answeredWithoutData(error: unknown): boolean {
+  return error instanceof MissingDataError;
+}
+
+/**
+ * The settled step of a write: the keys are invalidated after a success and after an accepted write
+ * whose answer lacked its data alike, so the screens show what the server now holds. With `wait`, the
+ * write finishes once those reads have reloaded.
+ */
+export function invalidateAfterWrite(
+  client: QueryClient,
+  keys: readonly QueryKey[],
+  { wait = false }: { wait?: boolean } = {},
+) {
+  return async (_data: unknown, error: unknown): Promise<void> => {
+    if (error && !answeredWithoutData(error)) return;
+    const reloads = Promise.all(keys.map((queryKey) => client.invalidateQueries({ queryKey })));
+    if (wait) await reloads;
+  };
 }
 
 /** GET and the whole answer body. */

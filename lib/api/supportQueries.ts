@@ -3,7 +3,16 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { apiClient } from './client';
 import { endpoints } from './endpoints';
-import { type ApiRecord, type Id, dataOf, getData, hasId, keyId, requireId } from './sharedQueries';
+import {
+  type ApiRecord,
+  type Id,
+  dataOf,
+  getData,
+  hasId,
+  invalidateAfterWrite,
+  keyId,
+  requireId,
+} from './sharedQueries';
 
 export type SupportContact = Record<string, unknown>;
 export type SupportTicket = ApiRecord & { subject?: string; status?: string; messages?: ApiRecord[] };
@@ -51,7 +60,7 @@ export function useCreateSupportTicket() {
       const response = await apiClient.post<unknown>(endpoints.supportTickets, fields);
       return dataOf<SupportTicket>(response.data, endpoints.supportTickets);
     },
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: supportKeys.tickets }),
+    onSettled: invalidateAfterWrite(queryClient, [supportKeys.tickets], { wait: true }),
   });
 }
 
@@ -63,8 +72,6 @@ export function useSendSupportTicketMessage(ticketId: Id) {
       const path = endpoints.supportTicketMessages(ticketId);
       return dataOf<ApiRecord>((await apiClient.post<unknown>(path, { body: text })).data, path);
     },
-    onSuccess: () => {
-      void queryClient.invalidateQueries({ queryKey: supportKeys.tickets });
-    },
+    onSettled: invalidateAfterWrite(queryClient, [supportKeys.tickets]),
   });
 }

@@ -1,4 +1,4 @@
-import type { QueryClient } from '@tanstack/react-query';
+import type { QueryClient, QueryKey } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { setupDevApi } from '@/devserver/inProcess';
@@ -38,6 +38,7 @@ import { useDocumentViewer, useExportMedicalRecordsFhir, useExportMedicalRecords
 import { useRegisterPatient, useForgotPassword, useResetPassword } from './authQueries';
 import { useRegisterPushToken, useRevokePushToken } from './pushTokenQueries';
 import { useMobileSettings, useUpdateMobileSettings } from './settingsQueries';
+import { MissingDataError } from './sharedQueries';
 import { useCreateSupportTicket, useSendSupportTicketMessage, useSupportTicket } from './supportQueries';
 
 const devApi = setupDevApi();
@@ -585,4 +586,66 @@ describe('sign-up, password reset and push registration', () => {
     ]);
     expect(sent('DELETE', '/mobile/push-tokens/tok%207')).toHaveLength(1);
   });
+});
+
+describe('a write the server accepted without giving back its data', () => {
+  const checkHint = 'Open the list to see whether it is there.';
+
+  it.each<
+    [string, () => { mutateAsync: (arg: never) => Promise<unknown> }, unknown, string, string, QueryKey]
+  >([
+    [
+      'cancelling an appointment',
+      useCancelAppointment,
+      { id: BOOKED },
+      'POST',
+      `/mobile/appointments/${BOOKED}/cancel`,
+      ['appointments', 'upcoming'],
+    ],
+    [
+      'reserving a medicine',
+      useReserveMedicine,
+      { medicine_id: 'm1', pharmacy_id: 'p1', quantity: 1 },
+      'POST',
+      '/mobile/pharmacy/reservations',
+      ['pharmacy', 'reservations', 'open'],
+    ],
+    [
+      'sending a message',
+      () => useSendThreadMessage('12'),
+      'Hello',
+      'POST',
+      '/mobile/messages/threads/12/messages',
+      ['message-threads'],
+    ],
+    [
+      'updating one preference',
+      useUpdateMobileSettings,
+      { push_billing: true },
+      'PATCH',
+      '/mobile/settings',
+      ['mobile-settings'],
+    ],
+  ])(
+    '%s still refreshes what it changes and says the outcome is unknown',
+    async (_name, use, argument, method, path, readKey) => {
+      const { client, wrapper } = setup();
+      client.setQueryData(readKey, { data: ['before'] });
+      devApi.control.fault({ path, method, status: 200, body: { message: 'ok' }, times: 1 });
+      const { result } = renderHook(use, { wrapper });
+
+      const failure = await settle(() =>
+        result.current.mutateAsync(argument as never).then(
+          () => null,
+          (error: unknown) => error,
+        ),
+      );
+
+      expect(failure).toBeInstanceOf(MissingDataError);
+      expect(client.getQueryState(readKey)?.isInvalidated).toBe(true);
+      expect(extractApiErrorMessage(failure, { checkHint })).toBe(
+        `We could not confirm whether this was saved. ${checkHint}`,
+      );
+    },
+  );
 });

@@ -1,5 +1,11 @@
+import { onlineManager } from '@tanstack/react-query';
+import { act, renderHook } from '@testing-library/react-native';
+
 import { setupDevApi } from '@/devserver/inProcess';
+import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
+import { useCancelAppointment } from '@/lib/api/appointmentsQueries';
 import { addResponseObserver, apiClient, tokenStorage } from '@/lib/api/client';
+import { useAllergies } from '@/lib/api/recordsQueries';
 import { appStateFake } from '@/lib/device/fakes/appState';
 
 import {
@@ -234,10 +240,11 @@ describe('installConnectivityMonitor', () => {
 
   it('once removed, neither probes nor listens, and can be installed again', async () => {
     await signIn();
+    const before = appStateFake.listenerCount();
     uninstall = installConnectivityMonitor();
     await flush();
     uninstall();
-    const listeners = appStateFake.listenerCount();
+    const listeners = appStateFake.listenerCount() - before;
     devApi.control.fault({ path: '/mobile/me', drop: true, times: 1 });
     await readMe();
     expect(online()).toBe(true);
@@ -250,5 +257,76 @@ describe('installConnectivityMonitor', () => {
     uninstall = installConnectivityMonitor();
     await flush();
     expect(probes()).toHaveLength(2);
+  });
+});
+
+describe('the query cache follows the monitor', () => {
+  const SAVED_AT = T0 - 3600000;
+
+  async function settle(): Promise<void> {
+    await act(async () => {
+      for (let i = 0; i < 20; i += 1) {
+        await flush(2);
+        // The query cache hands its news to observers on short timers.
+        await jest.advanceTimersByTimeAsync(50);
+      }
+    });
+  }
+
+  it('shows a read without an answer as a failure over the saved copy, and reads again once the server is back', async () => {
+    await signIn();
+    const client = createTestQueryClient();
+    client.setQueryData(['allergies'], { allergies: [{ substance: 'Saved' }] }, { updatedAt: SAVED_AT });
+    devApi.control.fault({ path: '/mobile/*', drop: true });
+    uninstall = installConnectivityMonitor();
+    await settle();
+    expect(onlineManager.isOnline()).toBe(false);
+
+    const screen = renderHook(() => useAllergies(), { wrapper: queryWrapper(client) });
+    await settle();
+    // The first attempt is made even while the monitor says offline, so the failure is shown.
+    expect(screen.result.current.isError).toBe(true);
+    expect(screen.result.current.fetchStatus).toBe('idle');
+    expect(screen.result.current.data?.allergies).toEqual([{ substance: 'Saved' }]);
+    expect(screen.result.current.dataUpdatedAt).toBe(SAVED_AT);
+
+    devApi.control.clearFaults();
+    await act(() => jest.advanceTimersByTimeAsync(OFFLINE_PROBE_PERIOD_MS));
+    await settle();
+    expect(onlineManager.isOnline()).toBe(true);
+    expect(screen.result.current.isError).toBe(false);
+    expect(screen.result.current.data?.allergies.map((row) => row.substance)).toEqual([
+      'Penicillin',
+      'Groundnuts',
+    ]);
+    screen.unmount();
+  });
+
+  it('sends a write while the monitor says offline, so a write without an answer is reported', async () => {
+    await signIn();
+    const client = createTestQueryClient();
+    devApi.control.fault({ path: '/mobile/*', drop: true });
+    uninstall = installConnectivityMonitor();
+    await settle();
+    expect(onlineManager.isOnline()).toBe(false);
+
+    const screen = renderHook(() => useCancelAppointment(), { wrapper: queryWrapper(client) });
+    let failure: unknown;
+    await act(async () => {
+      failure = await screen.result.current.mutateAsync({ id: '42' }).catch((error: unknown) => error);
+    });
+    expect(failure).toEqual(expect.objectContaining({ code: 'ERR_NETWORK' }));
+    expect(screen.result.current.isPaused).toBe(false);
+    screen.unmount();
+  });
+
+  it('hands the query cache back to always online when the monitor is removed', async () => {
+    devApi.control.fault({ path: '/mobile/*', drop: true });
+    uninstall = installConnectivityMonitor();
+    await settle();
+    expect(onlineManager.isOnline()).toBe(false);
+    uninstall();
+    uninstall = () => undefined;
+    expect(onlineManager.isOnline()).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 // Whether the service's server can be reached: every request outcome of the shared client reports,
 // and a direct probe runs at start, on return to the foreground, and after a quiet period.
+import { onlineManager } from '@tanstack/react-query';
 import { create } from 'zustand';
 
 import { addResponseObserver, isCancelledRequest } from '@/lib/api/client';
@@ -69,11 +70,30 @@ export async function probeConnectivity(): Promise<boolean> {
   return reachable;
 }
 
+/**
+ * The query cache takes its online state from this monitor, not from the platform: reads pause while
+ * the server cannot be reached and resume as soon as it can.
+ */
+function feedQueryOnlineState(): () => void {
+  onlineManager.setEventListener((setOnline) => {
+    setOnline(useConnectivityStore.getState().isOnline);
+    return useConnectivityStore.subscribe((state, previous) => {
+      if (state.isOnline !== previous.isOnline) setOnline(state.isOnline);
+    });
+  });
+  return () =>
+    onlineManager.setEventListener((setOnline) => {
+      setOnline(true);
+    });
+}
+
 let installed = false;
 
 export function installConnectivityMonitor(): () => void {
   if (installed) return () => undefined;
   installed = true;
+
+  const stopFeeding = feedQueryOnlineState();
 
   const removeObserver = addResponseObserver({
     onSuccess: () => report(true),
@@ -108,5 +128,6 @@ export function installConnectivityMonitor(): () => void {
     timer = null;
     unsubscribe();
     removeForeground();
+    stopFeeding();
   };
 }

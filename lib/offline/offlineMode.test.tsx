@@ -8,6 +8,7 @@ import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { tokenStorage } from '@/lib/api/client';
 import { useAllergies } from '@/lib/api/recordsQueries';
 import i18n from '@/lib/i18n';
+import { useAuthStore } from '@/lib/session/store';
 
 import { OFFLINE_PROBE_PERIOD_MS, useConnectivityStore, useIsOnline } from './connectivity';
 import { rememberPatientId } from './policy';
@@ -19,6 +20,7 @@ import { enableOfflineAccess } from './sync';
 const devApi = setupDevApi();
 const AMINA_UUID = '6f1c2a9e-3b7d-4c1a-9e52-8d0f4b7a1c01';
 const T0 = Date.parse('2026-03-01T08:00:00.000Z');
+const INITIAL_SESSION = useAuthStore.getState();
 
 const switchApiOff = () => devApi.control.fault({ path: '/mobile/*', drop: true });
 const switchApiOn = () => devApi.control.clearFaults();
@@ -65,8 +67,12 @@ it('shows the saved copy with its saved time while the API is off, and goes onli
   // Next run, five minutes later, with the API switched off.
   await act(() => jest.advanceTimersByTimeAsync(5 * 60000));
   switchApiOff();
+  useAuthStore.setState(INITIAL_SESSION, true);
   const nextRun = createTestQueryClient();
   undo = initOfflineMode(nextRun);
+  // The restore finds no server and goes on as the stored patient; only then is the copy shown.
+  await act(() => useAuthStore.getState().bootstrap());
+  expect(useAuthStore.getState().status).toBe('authenticated');
   const next = renderHook(useAllergiesScreen, { wrapper: queryWrapper(nextRun) });
   await settle();
 
@@ -84,4 +90,5 @@ it('shows the saved copy with its saved time while the API is off, and goes onli
   expect(next.result.current.online).toBe(true);
   next.unmount();
   undo();
+  useAuthStore.setState(INITIAL_SESSION, true);
 });

@@ -4,6 +4,7 @@
 import { type HttpFailure, addResponseObserver, apiClient, isCancelledRequest } from '@/lib/api/client';
 import { API_BASE_URL, endpoints } from '@/lib/api/endpoints';
 import { randomFraction } from '@/lib/device/random';
+import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 
 import { ensureActivePolicy } from './policy';
 import { isNetworkError } from './scopeCache';
@@ -165,7 +166,11 @@ export async function readOutbox(): Promise<OutboxItem[]> {
   return itemsOf(await offlineStorage.getJson(OFFLINE_KEYS.outbox));
 }
 
-export async function addOutboxItem(write: OutboxCapture): Promise<void> {
+/**
+ * Appends one write. Given the generation the write was sent under, it is kept only while that
+ * session is still current when the outbox is written.
+ */
+export async function addOutboxItem(write: OutboxCapture, startedAt?: Generation): Promise<void> {
   const method = write.method.toUpperCase();
   if (!isWriteMethod(method)) return;
   const now = Date.now();
@@ -178,7 +183,11 @@ export async function addOutboxItem(write: OutboxCapture): Promise<void> {
     lastError: null,
     ...(write.idempotencyKey ? { idempotencyKey: write.idempotencyKey } : {}),
   };
-  await offlineStorage.updateJson(OFFLINE_KEYS.outbox, (current) => newestOnly([...itemsOf(current), item]));
+  await offlineStorage.updateJson(OFFLINE_KEYS.outbox, (current) =>
+    startedAt === undefined || isCurrentGeneration(startedAt)
+      ? newestOnly([...itemsOf(current), item])
+      : undefined,
+  );
 }
 
 export async function clearOutbox(): Promise<void> {
@@ -193,8 +202,11 @@ export function installOutboxCapture(): () => void {
   captureInstalled = true;
   const remove = addResponseObserver({
     onFailure: async (failure) => {
+      // A write of a session that ended (or is being wiped) while it was out belongs to no one here.
+      const startedAt = failure.config.generation;
+      if (!isCurrentGeneration(startedAt)) return;
       const capture = captureOf(failure);
-      if (capture) await addOutboxItem(capture).catch(() => undefined);
+      if (capture) await addOutboxItem(capture, startedAt).catch(() => undefined);
     },
   });
   let removed = false;
@@ -222,6 +234,7 @@ function reasonOf(error: unknown): string {
  * refused or unsent ones stay with their reason. Items captured meanwhile are kept.
  */
 export async function flushOutbox(): Promise<OutboxFlushResult> {
+  const startedAt = currentGeneration();
   const items = await readOutbox();
   if (items.length === 0) return { queued: 0, failed: 0 };
   const policy = await ensureActivePolicy();
@@ -250,6 +263,8 @@ export async function flushOutbox(): Promise<OutboxFlushResult> {
   }
 
   await offlineStorage.updateJson(OFFLINE_KEYS.outbox, (current) => {
+    // After a sign-out the wipe has emptied the outbox: the kept items must not come back.
+    if (!isCurrentGeneration(startedAt)) return undefined;
     const kept = itemsOf(current)
       .filter((item) => !queued.has(item.id))
       .map((item) => (failures.has(item.id) ? { ...item, lastError: failures.get(item.id) ?? null } : item));

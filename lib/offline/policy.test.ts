@@ -18,7 +18,7 @@ import {
   revokeStoredPolicy,
 } from './policy';
 import { OFFLINE_KEYS, offlineStorage } from './storage';
-import { beginOfflineWipe } from './wipeGuard';
+import { beginSessionWipe } from '@/lib/session/generation';
 
 const devApi = setupDevApi();
 const AMINA_UUID = '6f1c2a9e-3b7d-4c1a-9e52-8d0f4b7a1c01';
@@ -157,7 +157,7 @@ describe('registerPolicy', () => {
   it('stores nothing when the session was wiped while the registration was under way', async () => {
     await rememberPatientId(AMINA_UUID);
     const registering = registerPolicy();
-    const finish = beginOfflineWipe();
+    const finish = beginSessionWipe();
     expect(await rejectionOf(registering)).toEqual(
       expect.objectContaining({ message: 'OFFLINE_SESSION_ENDED' }),
     );

@@ -15,7 +15,7 @@ import {
   isOfflineScope,
   offlineStorage,
 } from './storage';
-import { mayStoreSince, offlineEpoch } from './wipeGuard';
+import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 
 export const POLICY_REVOKE_TIMEOUT_MS = 5000;
 export const PATIENT_ID_LOOKUP_TIMEOUT_MS = 15000;
@@ -84,7 +84,7 @@ export function isPolicyUsable(policy: OfflinePolicy | null | undefined, now: nu
 }
 
 export async function registerPolicy(options: PolicyOptions = {}): Promise<OfflinePolicy> {
-  const startedAt = offlineEpoch();
+  const startedAt = currentGeneration();
   const emergencyAccess = options.emergencyAccess ?? false;
   const scopes = knownScopes(emergencyAccess ? EMERGENCY_SCOPES : (options.scopes ?? OFFLINE_SCOPES));
   if (scopes.length === 0) throw new OfflineError('OFFLINE_NO_SCOPES_SELECTED');
@@ -106,8 +106,9 @@ export async function registerPolicy(options: PolicyOptions = {}): Promise<Offli
     registered_at: new Date().toISOString(),
   } as OfflinePolicy;
   // A sign-out that ran meanwhile has removed this session's offline data: keep it removed.
-  if (!mayStoreSince(startedAt)) throw new OfflineError('OFFLINE_SESSION_ENDED');
-  await offlineStorage.setJson(OFFLINE_KEYS.policy, policy);
+  if (!(await offlineStorage.setJson(OFFLINE_KEYS.policy, policy, startedAt))) {
+    throw new OfflineError('OFFLINE_SESSION_ENDED');
+  }
   return policy;
 }
 
@@ -161,10 +162,13 @@ export async function getStoredPatientId(): Promise<string | null> {
   return isUuid(value) ? value : null;
 }
 
-/** Keeps the value only when it is a UUID, exactly as given. */
-export async function rememberPatientId(value: unknown): Promise<void> {
+/**
+ * Keeps the value only when it is a UUID, exactly as given, and, given the generation it was learned
+ * under, only while that session is current.
+ */
+export async function rememberPatientId(value: unknown, startedAt?: Generation): Promise<void> {
   if (!isUuid(value)) return;
-  await offlineStorage.setString(OFFLINE_KEYS.patientId, value);
+  await offlineStorage.setString(OFFLINE_KEYS.patientId, value, startedAt);
 }
 
 export async function forgetPatientId(): Promise<void> {
@@ -197,7 +201,7 @@ function lookupFailure(error: unknown): HttpFailure {
 export async function resolvePatientId(): Promise<string> {
   const stored = await getStoredPatientId();
   if (stored) return stored;
-  const startedAt = offlineEpoch();
+  const startedAt = currentGeneration();
   const token = await tokenStorage.get();
   if (!token) throw new OfflineError('OFFLINE_NO_SESSION');
 
@@ -216,14 +220,14 @@ export async function resolvePatientId(): Promise<string> {
     throw lookupFailure(error);
   }
   const answer = isObject(body) ? body : {};
-  const stillThisSession = mayStoreSince(startedAt);
+  const stillThisSession = isCurrentGeneration(startedAt);
   // After a sign-out, a token stored here would bring the ended session back.
   if (stillThisSession && typeof answer.access_token === 'string' && answer.access_token !== '') {
     await tokenStorage.set(answer.access_token);
   }
   if (!isUuid(answer.patient_id)) throw new OfflineError('OFFLINE_PATIENT_ID_UNRESOLVED');
   if (!stillThisSession) throw new OfflineError('OFFLINE_SESSION_ENDED');
-  await rememberPatientId(answer.patient_id);
+  await rememberPatientId(answer.patient_id, startedAt);
   return answer.patient_id;
 }
 

@@ -14,7 +14,7 @@ import {
 } from './queryPersistence';
 import { readScopeCache, refreshGrantedScopes, writeScopeEntry } from './scopeCache';
 import { OFFLINE_KEYS, type OfflineScope, offlineStorage } from './storage';
-import { beginOfflineWipe } from './wipeGuard';
+import { beginSessionWipe } from '@/lib/session/generation';
 
 const devApi = setupDevApi();
 const T0 = Date.parse('2026-03-01T08:00:00.000Z');
@@ -185,7 +185,7 @@ describe('hydrateQueryCache', () => {
 
   it('seeds nothing when a wipe started while the records were being read', async () => {
     const hydrating = hydrateQueryCache(client);
-    const finish = beginOfflineWipe();
+    const finish = beginSessionWipe();
     expect(await hydrating).toBe(0);
     finish();
     expect(client.getQueryData(['me'])).toBeUndefined();

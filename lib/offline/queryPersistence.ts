@@ -11,7 +11,7 @@ import {
   serializeQueryKey,
   writeScopeEntry,
 } from './scopeCache';
-import { mayStoreSince, offlineEpoch } from './wipeGuard';
+import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 
 export const PERSIST_DELAY_MS = 1000;
 
@@ -53,15 +53,15 @@ export function installQueryPersistence(client: QueryClient): () => void {
     const name = serializeQueryKey(queryKey);
     const previous = pending.get(name);
     if (previous) clearTimeout(previous);
-    const scheduledAt = offlineEpoch();
+    const scheduledAt = currentGeneration();
     pending.set(
       name,
       setTimeout(() => {
         pending.delete(name);
-        if (!mayStoreSince(scheduledAt)) return;
+        if (!isCurrentGeneration(scheduledAt)) return;
         const current = client.getQueryData(queryKey);
         if (current === undefined) return;
-        writeScopeEntry(scope, queryKey, current).catch(() => undefined);
+        writeScopeEntry(scope, queryKey, current, scheduledAt).catch(() => undefined);
       }, PERSIST_DELAY_MS),
     );
   });
@@ -86,10 +86,12 @@ function isSeedable(entry: unknown): entry is ScopeCacheEntry {
 }
 
 /** Seeds the cache from the saved records without replacing newer data; gives the number seeded. */
-export async function hydrateQueryCache(client: QueryClient): Promise<number> {
-  const startedAt = offlineEpoch();
+export async function hydrateQueryCache(
+  client: QueryClient,
+  startedAt: Generation = currentGeneration(),
+): Promise<number> {
   const records = await readAllScopeCaches();
-  if (!mayStoreSince(startedAt)) return 0;
+  if (!isCurrentGeneration(startedAt)) return 0;
   let seeded = 0;
   hydrating = true;
   try {

@@ -24,7 +24,7 @@ import {
   writeScopeEntry,
 } from './scopeCache';
 import { OFFLINE_KEYS, type OfflineScope, offlineStorage } from './storage';
-import { beginOfflineWipe } from './wipeGuard';
+import { beginSessionWipe } from '@/lib/session/generation';
 
 const devApi = setupDevApi();
 
@@ -112,7 +112,7 @@ describe('granted scopes', () => {
       allowed_scopes: ['allergies'],
     });
     const reading = refreshGrantedScopes();
-    const finish = beginOfflineWipe();
+    const finish = beginSessionWipe();
     expect([...(await reading)]).toEqual([]);
     finish();
     expect(grantedScopes()).toEqual([]);

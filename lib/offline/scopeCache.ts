@@ -4,7 +4,12 @@ import type { PatientProfile } from '@/lib/session/types';
 
 import { getStoredPolicy } from './policy';
 import { OFFLINE_KEYS, OFFLINE_SCOPES, type JsonValue, type OfflineScope, offlineStorage } from './storage';
-import { isOfflineWipeRunning, mayStoreSince, offlineEpoch } from './wipeGuard';
+import {
+  type Generation,
+  currentGeneration,
+  isCurrentGeneration,
+  isSessionWipeRunning,
+} from '@/lib/session/generation';
 
 export const MAX_SCOPE_ENTRIES = 8;
 export const MAX_RECORD_LENGTH = 100000;
@@ -73,7 +78,7 @@ export function scopeForQueryKey(key: QueryKey): OfflineScope | null {
 let granted = new Set<OfflineScope>();
 
 export function isScopeGranted(scope: OfflineScope): boolean {
-  return granted.has(scope) && !isOfflineWipeRunning();
+  return granted.has(scope) && !isSessionWipeRunning();
 }
 
 export function grantedScopes(): OfflineScope[] {
@@ -87,10 +92,10 @@ export function forgetGrantedScopes(): void {
 
 /** Reads the granted set anew from the stored policy (usable or not); none stored grants nothing. */
 export async function refreshGrantedScopes(): Promise<Set<OfflineScope>> {
-  const startedAt = offlineEpoch();
+  const startedAt = currentGeneration();
   const policy = await getStoredPolicy().catch(() => null);
   // A wipe that started meanwhile has removed the policy this read may still have seen.
-  granted = mayStoreSince(startedAt) && policy ? new Set(policy.allowed_scopes) : new Set();
+  granted = isCurrentGeneration(startedAt) && policy ? new Set(policy.allowed_scopes) : new Set();
   return new Set(granted);
 }
 
@@ -146,16 +151,21 @@ export function nextScopeRecord(
 }
 
 /**
- * Saves one query result in its scope's record. Data that is absent, and a scope that is not granted
- * (or a wipe that is running), save nothing; a failure to store reaches the caller.
+ * Saves one query result in its scope's record. Data that is absent, a scope that is not granted (or
+ * a wipe that is running) and a session that ended since `startedAt` save nothing; a failure to
+ * store reaches the caller.
  */
-export async function writeScopeEntry(scope: OfflineScope, key: QueryKey, data: unknown): Promise<void> {
-  if (data === undefined || !isScopeGranted(scope)) return;
+export async function writeScopeEntry(
+  scope: OfflineScope,
+  key: QueryKey,
+  data: unknown,
+  startedAt?: Generation,
+): Promise<void> {
+  const allowed = () => isScopeGranted(scope) && (startedAt === undefined || isCurrentGeneration(startedAt));
+  if (data === undefined || !allowed()) return;
   const cachedAt = new Date().toISOString();
   await offlineStorage.updateJson(OFFLINE_KEYS.scopeEntry(scope), (current) =>
-    isScopeGranted(scope)
-      ? nextScopeRecord(asRecord(current), scope, key, data as JsonValue, cachedAt)
-      : undefined,
+    allowed() ? nextScopeRecord(asRecord(current), scope, key, data as JsonValue, cachedAt) : undefined,
   );
 }
 

@@ -161,6 +161,10 @@ describe('initOfflineMode', () => {
 
     undo = initOfflineMode(cache);
     await flush();
+    // Nothing is seeded before the restore has given a patient session.
+    expect(cache.getQueryData(['prescriptions', 'all'])).toBeUndefined();
+    useAuthStore.setState({ status: 'authenticated' });
+    await flush();
     expect(cache.getQueryData(['allergies'])).toEqual({ allergies: ['fresh'] });
     expect(cache.getQueryData(['prescriptions', 'all'])).toEqual({ data: ['saved'] });
     expect(cache.getQueryState(['prescriptions', 'all'])?.dataUpdatedAt).toBe(Date.parse(SAVED_AT));
@@ -171,6 +175,7 @@ describe('initOfflineMode', () => {
       { key: ['allergies'], data: { allergies: ['saved'] }, cachedAt: SAVED_AT },
     ]);
     undo = initOfflineMode(cache);
+    useAuthStore.setState({ status: 'authenticated' });
     await flush();
     expect(cache.getQueryData(['allergies'])).toBeUndefined();
   });

@@ -3,8 +3,9 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { addResponseObserver } from '@/lib/api/client';
+import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 import { useAuthStore } from '@/lib/session/store';
-import type { PatientProfile } from '@/lib/session/types';
+import type { PatientProfile, SessionState } from '@/lib/session/types';
 
 import { installConnectivityMonitor } from './connectivity';
 import { installOutboxCapture, requestPath } from './outbox';
@@ -22,32 +23,38 @@ function installPatientIdCapture(): () => void {
       const body = response.data;
       const patientId =
         typeof body === 'object' && body !== null ? (body as { patient_id?: unknown }).patient_id : undefined;
-      rememberPatientId(patientId).catch(() => undefined);
+      if (!isCurrentGeneration(response.config.generation)) return;
+      rememberPatientId(patientId, response.config.generation).catch(() => undefined);
     },
   });
 }
 
 /** Saves the session's patient under ["me"] when demographics are granted and the saved one differs. */
-async function keepSavedProfile(patient: PatientProfile): Promise<void> {
+async function keepSavedProfile(patient: PatientProfile, startedAt: Generation): Promise<void> {
   const granted = await refreshGrantedScopes();
   if (!granted.has('demographics')) return;
   const saved = await getCachedDemographics();
   if (saved && JSON.stringify(saved) === JSON.stringify(patient)) return;
   // A newer profile arrived meanwhile: its own turn saves it.
   if (useAuthStore.getState().patient !== patient) return;
-  await writeScopeEntry('demographics', ['me'], patient);
+  await writeScopeEntry('demographics', ['me'], patient, startedAt);
 }
 
-async function hydrateWhenGranted(cache: QueryClient): Promise<void> {
+async function hydrateWhenGranted(cache: QueryClient, startedAt: Generation): Promise<void> {
   const granted = await refreshGrantedScopes();
-  if (granted.size > 0) await hydrateQueryCache(cache);
+  if (granted.size > 0 && isCurrentGeneration(startedAt)) await hydrateQueryCache(cache, startedAt);
 }
+
+/** The restore on start has ended in a patient session (online, or from the saved profile). */
+const restoredPatientSession = (state: SessionState, previous: SessionState) =>
+  previous.status === 'booting' && state.status === 'authenticated' && !state.provider;
 
 let started = false;
 
 /**
  * Installs, in this order, the patient-id capture, the connectivity monitor and the outbox capture
- * on the shared client, then the query persistence; call it before the session restore runs.
+ * on the shared client, then the query persistence; call it before the session restore runs, which
+ * it follows to seed the cache from the saved copy once a patient session is restored.
  * Returns the function that undoes it.
  */
 export function initOfflineMode(cache: QueryClient): () => void {
@@ -60,11 +67,14 @@ export function initOfflineMode(cache: QueryClient): () => void {
   const removePersistence = installQueryPersistence(cache);
   const unfollowSession = useAuthStore.subscribe((state, previous) => {
     if (state.patient && state.patient !== previous.patient) {
-      keepSavedProfile(state.patient).catch(() => undefined);
+      keepSavedProfile(state.patient, currentGeneration()).catch(() => undefined);
+    }
+    // Only a restored patient session may see the saved copy: without one, whatever a session left
+    // is wiped by the restore rather than shown.
+    if (restoredPatientSession(state, previous)) {
+      hydrateWhenGranted(cache, currentGeneration()).catch(() => undefined);
     }
   });
-
-  hydrateWhenGranted(cache).catch(() => undefined);
 
   let undone = false;
   return () => {

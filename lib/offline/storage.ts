@@ -3,6 +3,7 @@
 // Every operation on one key runs after the previous one on that key has finished, so two
 // read-modify-write cycles (two captures, two saves) never lose each other's change.
 import * as keyStore from '@/lib/device/keyStore';
+import { type Generation, isCurrentGeneration } from '@/lib/session/generation';
 
 export const CHUNK_SIZE = 1600;
 export const MAX_CHUNKS = 512;
@@ -135,6 +136,12 @@ function jsonText(value: unknown): string {
   return text;
 }
 
+async function writeIfCurrent(key: string, value: string, startedAt: Generation | undefined) {
+  if (startedAt !== undefined && !isCurrentGeneration(startedAt)) return false;
+  await writeString(key, value);
+  return true;
+}
+
 // ---- one operation at a time per key ----
 
 const tails = new Map<string, Promise<void>>();
@@ -158,9 +165,13 @@ export const offlineStorage = {
   getString(key: string): Promise<string | null> {
     return serialised(key, () => readString(key));
   },
-  /** Fails when the value needs more than MAX_CHUNKS chunks (nothing written) or the key store fails. */
-  setString(key: string, value: string): Promise<void> {
-    return serialised(key, () => writeString(key, value));
+  /**
+   * Fails when the value needs more than MAX_CHUNKS chunks (nothing written) or the key store fails.
+   * Given the generation the caller started under, it writes only while that is still current and
+   * tells whether it wrote.
+   */
+  setString(key: string, value: string, startedAt?: Generation): Promise<boolean> {
+    return serialised(key, () => writeIfCurrent(key, value, startedAt));
   },
   /** Never fails. */
   remove(key: string): Promise<void> {
@@ -170,9 +181,9 @@ export const offlineStorage = {
   async getJson(key: string): Promise<unknown> {
     return parseJson(await offlineStorage.getString(key));
   },
-  /** Stores the compact JSON text of the value; fails as setString does. */
-  setJson(key: string, value: unknown): Promise<void> {
-    return serialised(key, () => writeString(key, jsonText(value)));
+  /** Stores the compact JSON text of the value; fails and skips as setString does. */
+  setJson(key: string, value: unknown, startedAt?: Generation): Promise<boolean> {
+    return serialised(key, () => writeIfCurrent(key, jsonText(value), startedAt));
   },
   /**
    * Reads the JSON value, lets `change` build the next one and stores it, with no other operation on

@@ -33,7 +33,7 @@ import {
   writeScopeEntry,
 } from './scopeCache';
 import { type JsonValue, type OfflineScope, isEncryptedAtRest } from './storage';
-import { mayStoreSince, offlineEpoch } from './wipeGuard';
+import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 
 export const OFFLINE_STATUS_KEY = ['offline', 'status'] as const;
 export const EMERGENCY_PROFILE_QUERY_KEY = ['offline', 'emergency-profile'] as const;
@@ -137,7 +137,7 @@ async function getBody(path: string, params?: Record<string, unknown>): Promise<
 
 /** Fills the saved copy (and, when given, the query cache) from the server under a usable grant. */
 export async function syncOfflineCache(cache?: QueryClient): Promise<OfflineSyncResult> {
-  const startedAt = offlineEpoch();
+  const startedAt = currentGeneration();
   const policy = await ensureActivePolicy();
   // A grant registered just now must count before anything is saved under it.
   await refreshGrantedScopes();
@@ -148,9 +148,9 @@ export async function syncOfflineCache(cache?: QueryClient): Promise<OfflineSync
 
   const seed = async (scope: OfflineScope, key: QueryKey, data: unknown) => {
     // After a sign-out the answers of the ended session go nowhere.
-    if (!mayStoreSince(startedAt)) return;
-    await writeScopeEntry(scope, key, data);
-    if (cache && data !== undefined && mayStoreSince(startedAt)) cache.setQueryData(key, data);
+    if (!isCurrentGeneration(startedAt)) return;
+    await writeScopeEntry(scope, key, data, startedAt);
+    if (cache && data !== undefined && isCurrentGeneration(startedAt)) cache.setQueryData(key, data);
   };
 
   const steps: Record<OfflineScope, () => Promise<void>> = {

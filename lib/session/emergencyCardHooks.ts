@@ -7,6 +7,7 @@ import { queryClient } from '@/lib/api/queryClient';
 import { recordsKeys } from '@/lib/api/recordsQueries';
 
 import { emergencyCard, type EmergencySnapshot, type EmergencyStore } from './emergencySnapshot';
+import { currentGeneration } from './generation';
 import { useAuthStore } from './store';
 import type { PatientProfile } from './types';
 
@@ -34,7 +35,7 @@ export function startEmergencySnapshotSync(
   cache: QueryClient = queryClient,
 ): () => void {
   const refresh = (patient: PatientProfile, allergies: unknown[] | null) => {
-    store.refresh(patient, allergies).catch(() => undefined);
+    store.refresh(patient, allergies, currentGeneration()).catch(() => undefined);
   };
   const cachedAllergies = () => allergyListOf(cache.getQueryData(recordsKeys.allergies));
 

@@ -4,6 +4,7 @@
 import * as keyStore from '@/lib/device/keyStore';
 import { offlineStorage } from '@/lib/offline/storage';
 
+import { type Generation, isCurrentGeneration } from './generation';
 import type { PatientProfile } from './types';
 
 export const EMERGENCY_ENABLED_KEY = 'daruzuviz_emergency_card_enabled';
@@ -157,9 +158,11 @@ export type EmergencyStore = {
   isEnabled(): Promise<boolean>;
   read(): Promise<EmergencySnapshot | null>;
   setEnabled(on: boolean): Promise<void>;
+  /** Given the generation the refresh was asked under, it writes only while that is current. */
   refresh(
     patient: PatientProfile | null | undefined,
     allergies: readonly unknown[] | null | undefined,
+    startedAt?: Generation,
   ): Promise<EmergencySnapshot | null>;
   forget(): Promise<void>;
   /** The snapshot when the card is on, else null. */
@@ -219,9 +222,12 @@ export function createEmergencyStore(storage: EmergencyStorage): EmergencyStore 
   async function refreshNow(
     patient: PatientProfile | null | undefined,
     allergies: readonly unknown[] | null | undefined,
+    startedAt: Generation | undefined,
   ): Promise<EmergencySnapshot | null> {
     if (!patient || !(await isEnabled())) return null;
     const stored = await read();
+    // The session that asked has ended: its patient must not change the card any more.
+    if (startedAt !== undefined && !isCurrentGeneration(startedAt)) return null;
     const healthId = trimmedText(patient.health_id);
     if (stored && (!healthId || !sameHealthId(stored.healthId, healthId))) {
       // The phone has changed hands: the new patient has to turn the card on again.
@@ -239,7 +245,7 @@ export function createEmergencyStore(storage: EmergencyStorage): EmergencyStore 
     isEnabled,
     read,
     setEnabled: (on) => exclusive(() => switchTo(on)),
-    refresh: (patient, allergies) => exclusive(() => refreshNow(patient, allergies)),
+    refresh: (patient, allergies, startedAt) => exclusive(() => refreshNow(patient, allergies, startedAt)),
     forget: () => exclusive(() => switchTo(false)),
     async visible() {
       const [snapshot, enabled] = await Promise.all([read(), isEnabled()]);
@@ -261,7 +267,9 @@ export function createEmergencyStore(storage: EmergencyStorage): EmergencyStore 
 const deviceStorage: EmergencyStorage = {
   getItem: (key) => (key === EMERGENCY_SNAPSHOT_KEY ? offlineStorage.getString(key) : keyStore.getItem(key)),
   setItem: (key, value) =>
-    key === EMERGENCY_SNAPSHOT_KEY ? offlineStorage.setString(key, value) : keyStore.setItem(key, value),
+    key === EMERGENCY_SNAPSHOT_KEY
+      ? offlineStorage.setString(key, value).then(() => undefined)
+      : keyStore.setItem(key, value),
   removeItem: (key) =>
     key === EMERGENCY_SNAPSHOT_KEY ? offlineStorage.remove(key) : keyStore.deleteItem(key),
 };

@@ -21,6 +21,13 @@ import {
   revokePushTokensOnThisDevice,
 } from '@/lib/push/deviceStore';
 
+import {
+  type Generation,
+  advanceGeneration,
+  currentGeneration,
+  isCurrentGeneration,
+  sessionWipesSettled,
+} from './generation';
 import type { PatientProfile, ProviderAccount, SessionKind, SessionState, SessionStatus } from './types';
 
 export const SESSION_KIND_KEY = 'daruzuviz_session_kind';
@@ -46,6 +53,18 @@ export type SessionActions = {
 };
 
 export type AuthStore = SessionState & SessionActions;
+
+/** An answer that arrived after its session ended: its result was dropped. */
+export class SessionChangedError extends Error {
+  constructor() {
+    super('The session changed while this was under way.');
+    this.name = 'SessionChangedError';
+  }
+}
+
+function ensureCurrent(startedAt: Generation): void {
+  if (!isCurrentGeneration(startedAt)) throw new SessionChangedError();
+}
 
 const INITIAL_STATE: SessionState = {
   status: 'booting',
@@ -99,14 +118,16 @@ async function storedToken(): Promise<string | null> {
   }
 }
 
-async function adoptSession(kind: SessionKind, token: unknown): Promise<void> {
+async function adoptSession(kind: SessionKind, token: unknown, startedAt: Generation): Promise<void> {
   if (typeof token !== 'string' || token === '')
     throw new Error('The sign-in response did not contain a token.');
+  ensureCurrent(startedAt);
   await (
     kind === 'provider'
       ? keyStore.setItem(SESSION_KIND_KEY, 'provider')
       : keyStore.deleteItem(SESSION_KIND_KEY)
   ).catch(() => undefined);
+  ensureCurrent(startedAt);
   await tokenStorage.set(token);
 }
 
@@ -142,58 +163,83 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 // ---- background retries ----
 
-// Every sign-in, sign-out and expiry starts a new epoch; a retry of an older epoch never acts.
-let epoch = 0;
 const timers = new Set<ReturnType<typeof setTimeout>>();
 
-function newEpoch(): number {
-  epoch += 1;
+/** Every sign-in, sign-out and expiry ends the generation before; its waiting retries stop. */
+function startGeneration(): Generation {
   for (const timer of timers) clearTimeout(timer);
   timers.clear();
-  return epoch;
+  return advanceGeneration();
 }
 
-function sleep(ms: number, owner: number): Promise<boolean> {
+function sleep(ms: number, owner: Generation): Promise<boolean> {
   return new Promise((resolve) => {
     const timer = setTimeout(() => {
       timers.delete(timer);
-      resolve(owner === epoch);
+      resolve(isCurrentGeneration(owner));
     }, ms);
     timers.add(timer);
   });
 }
 
 export const useAuthStore = create<AuthStore>()((set, get) => {
-  const startPatientRetry = (owner: number) => {
+  // GET "/mobile/me" under the generation it started in; a late answer changes nothing.
+  const loadProfile = async (owner: Generation) => {
+    set({ profileState: 'loading' });
+    try {
+      const response = await apiClient.get<unknown>(endpoints.me);
+      ensureCurrent(owner);
+      if (!isRecord(response.data)) throw new Error('The profile answer could not be read.');
+      set({
+        patient: response.data as PatientProfile,
+        profileState: 'ready',
+        persona: resolvePersona(get().provider),
+      });
+    } catch (failure) {
+      if (isCurrentGeneration(owner)) set({ profileState: 'error' });
+      throw failure;
+    }
+  };
+
+  const loadProviderAccount = async (owner: Generation) => {
+    const provider = await fetchProviderAccount();
+    ensureCurrent(owner);
+    set({ provider, patient: null, persona: 'doctor' });
+  };
+
+  const startPatientRetry = (owner: Generation) => {
     void (async () => {
       for (let attempt = 0; ; attempt += 1) {
         const delay = PATIENT_RETRY_DELAYS_MS[Math.min(attempt, PATIENT_RETRY_DELAYS_MS.length - 1)];
         if (!(await sleep(delay, owner))) return;
         if (get().status !== 'authenticated' || get().patient) return;
         try {
-          await get().fetchMe();
+          await loadProfile(owner);
           return;
         } catch {
-          if (owner === epoch && get().status === 'authenticated' && !get().patient)
-            set({ profileState: 'loading' });
+          if (!isCurrentGeneration(owner)) return;
+          if (get().status === 'authenticated' && !get().patient) set({ profileState: 'loading' });
         }
       }
     })();
   };
 
-  const startClinicianRetry = (owner: number) => {
+  const startClinicianRetry = (owner: Generation) => {
     void (async () => {
       for (const delay of CLINICIAN_RETRY_DELAYS_MS) {
         if (!(await sleep(delay, owner))) return;
         if (get().status !== 'unauthenticated' || get().provider) return;
-        if (!(await storedToken()) || (await readSessionKind()) !== 'provider' || owner !== epoch) return;
+        if (!(await storedToken()) || (await readSessionKind()) !== 'provider') return;
+        if (!isCurrentGeneration(owner)) return;
         try {
-          await get().fetchProviderMe();
+          await loadProviderAccount(owner);
           set({ status: 'authenticated' });
           return;
         } catch (failure) {
+          // A sign-in of either kind or a sign-out came first: this answer is not theirs.
+          if (!isCurrentGeneration(owner)) return;
           if (!isTransientRestoreFailure(failure)) {
-            if (owner === epoch) await discardStoredSession();
+            await discardStoredSession();
             return;
           }
         }
@@ -201,33 +247,50 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
     })();
   };
 
-  const finishPatientSignIn = async () => {
+  const finishPatientSignIn = async (owner: Generation) => {
     try {
-      await get().fetchMe();
+      await loadProfile(owner);
     } catch (failure) {
       // A sign-in without a profile must not leave a session that the next start restores silently.
-      await clearStoredSession();
+      if (isCurrentGeneration(owner)) await clearStoredSession();
       throw failure;
     }
     const status = await resolvePostAuthStatus();
+    ensureCurrent(owner);
     set({ status, pendingPhone: null });
     if (status === 'permissions_pending') replaceRoute(ROUTES.permissions);
+  };
+
+  /** What every sign-in does first: no wipe still running, no stored session of the other kind. */
+  const beginSignIn = async (kind: SessionKind): Promise<Generation> => {
+    await sessionWipesSettled();
+    await dropSessionOfOtherKind(kind);
+    return startGeneration();
+  };
+
+  const signInError = (failure: unknown, message: string) => {
+    // A sign-in overtaken by another one or by a sign-out leaves the state to the one that won.
+    if (!(failure instanceof SessionChangedError)) set({ error: message });
   };
 
   return {
     ...INITIAL_STATE,
 
     bootstrap: async () => {
-      const owner = epoch;
+      const owner = currentGeneration();
       if (!(await storedToken())) {
+        // Whatever an earlier session left behind (an expiry whose wipe was cut short by closing
+        // the app) goes before anyone signs in.
+        await discardStoredSession();
         set({ status: 'unauthenticated' });
         return;
       }
       if ((await readSessionKind()) === 'provider') {
         try {
-          await get().fetchProviderMe();
+          await loadProviderAccount(owner);
           set({ status: 'authenticated' });
         } catch (failure) {
+          if (!isCurrentGeneration(owner)) return;
           if (isTransientRestoreFailure(failure) || isProviderConnectionFailure(failure)) {
             set({ status: 'unauthenticated' });
             startClinicianRetry(owner);
@@ -239,11 +302,13 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
         return;
       }
       try {
-        await get().fetchMe();
+        await loadProfile(owner);
         set({ status: 'authenticated' });
       } catch (failure) {
+        if (!isCurrentGeneration(owner)) return;
         if (isTransientRestoreFailure(failure)) {
           const saved = await getCachedDemographics().catch(() => null);
+          if (!isCurrentGeneration(owner)) return;
           set({
             patient: saved,
             persona: 'patient',
@@ -259,34 +324,34 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
     },
 
     loginWithEmail: async (identifier, password) => {
-      newEpoch();
       set({ error: null });
-      await dropSessionOfOtherKind('patient');
+      const owner = await beginSignIn('patient');
       set({ provider: null });
       try {
         const response = await apiClient.post<{ access_token?: unknown }>(endpoints.loginEmail, {
           email: identifier,
           password,
         });
-        await adoptSession('patient', response.data?.access_token);
-        await finishPatientSignIn();
+        await adoptSession('patient', response.data?.access_token, owner);
+        await finishPatientSignIn(owner);
       } catch (failure) {
-        set({ error: extractErrorMessage(failure) });
+        signInError(failure, extractErrorMessage(failure));
         throw failure;
       }
     },
 
     loginAsProvider: async (email, password) => {
-      newEpoch();
       set({ error: null });
-      await dropSessionOfOtherKind('provider');
+      const owner = await beginSignIn('provider');
       set({ patient: null, provider: null, pendingPhone: null });
       try {
         const result = await providerLogin(email, password, SIGN_IN_DEVICE_LABEL);
-        await adoptSession('provider', result.access_token);
+        await adoptSession('provider', result.access_token, owner);
+        ensureCurrent(owner);
         set({ provider: result.provider, patient: null, persona: 'doctor', status: 'authenticated' });
       } catch (failure) {
-        await discardStoredSession();
+        if (failure instanceof SessionChangedError) throw failure;
+        if (isCurrentGeneration(owner)) await discardStoredSession();
         set({
           provider: null,
           status: 'unauthenticated',
@@ -298,6 +363,7 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
     },
 
     loginWithPhone: async (phone, pin, dateOfBirth) => {
+      const owner = currentGeneration();
       set({ error: null });
       try {
         await apiClient.post(endpoints.loginPhone, {
@@ -305,9 +371,10 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
           pin,
           ...(dateOfBirth ? { date_of_birth: dateOfBirth } : {}),
         });
+        ensureCurrent(owner);
         set({ status: 'otp_pending', pendingPhone: phone });
       } catch (failure) {
-        set({ error: extractErrorMessage(failure) });
+        signInError(failure, extractErrorMessage(failure));
         throw failure;
       }
     },
@@ -315,19 +382,18 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
     verifyOtp: async (code) => {
       const phone = get().pendingPhone;
       if (!phone) throw new Error(NO_PENDING_PHONE_MESSAGE);
-      newEpoch();
       set({ error: null });
-      await dropSessionOfOtherKind('patient');
+      const owner = await beginSignIn('patient');
       set({ provider: null });
       try {
         const response = await apiClient.post<{ access_token?: unknown }>(endpoints.verifyOtp, {
           phone_number: phone,
           otp: code,
         });
-        await adoptSession('patient', response.data?.access_token);
-        await finishPatientSignIn();
+        await adoptSession('patient', response.data?.access_token, owner);
+        await finishPatientSignIn(owner);
       } catch (failure) {
-        set({ error: extractErrorMessage(failure) });
+        signInError(failure, extractErrorMessage(failure));
         throw failure;
       }
     },
@@ -338,29 +404,12 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
       await apiClient.post(endpoints.resendOtp, { phone_number: phone });
     },
 
-    fetchMe: async () => {
-      set({ profileState: 'loading' });
-      try {
-        const response = await apiClient.get<unknown>(endpoints.me);
-        if (!isRecord(response.data)) throw new Error('The profile answer could not be read.');
-        set({
-          patient: response.data as PatientProfile,
-          profileState: 'ready',
-          persona: resolvePersona(get().provider),
-        });
-      } catch (failure) {
-        set({ profileState: 'error' });
-        throw failure;
-      }
-    },
+    fetchMe: () => loadProfile(currentGeneration()),
 
-    fetchProviderMe: async () => {
-      const provider = await fetchProviderAccount();
-      set({ provider, patient: null, persona: 'doctor' });
-    },
+    fetchProviderMe: () => loadProviderAccount(currentGeneration()),
 
     logout: async () => {
-      newEpoch();
+      startGeneration();
       const clinician = Boolean(get().provider) || (await readSessionKind()) === 'provider';
       // The push revocation goes first: the clinician sign-out ends the token at the server, and a
       // revocation sent after it would be refused, leaving this phone registered for pushes.
@@ -385,14 +434,15 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
     clearError: () => set({ error: null }),
 
     completePermissionsPriming: async () => {
+      const owner = currentGeneration();
       await keyStore.setItem(PERMISSIONS_PRIMER_KEY, '1').catch(() => undefined);
-      set({ status: 'authenticated' });
+      if (isCurrentGeneration(owner)) set({ status: 'authenticated' });
     },
   };
 });
 
 setSessionExpiredHandler(() => {
-  newEpoch();
+  startGeneration();
   keyStore.deleteItem(SESSION_KIND_KEY).catch(() => undefined);
   void wipeSessionData().catch(() => undefined);
   useAuthStore.setState({ status: 'unauthenticated', patient: null, provider: null, persona: 'patient' });

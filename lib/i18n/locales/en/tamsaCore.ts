@@ -67,6 +67,7 @@ export default {
     conflictTitle: 'This could not be done',
     unknownTitle: 'Something went wrong',
     unknownBody: 'Please try again. If it keeps happening, contact the clinic.',
+    unconfirmed: 'We could not confirm whether this was saved. {{checkHint}}',
     unknownOutcome: '{{message}} We could not confirm whether this was saved. {{checkHint}}',
     tryAgain: 'Something went wrong. Please try again.',
   },

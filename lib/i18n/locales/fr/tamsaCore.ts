@@ -70,6 +70,7 @@ export default {
     conflictTitle: 'Cette action n’a pas pu aboutir',
     unknownTitle: 'Une erreur est survenue',
     unknownBody: 'Veuillez réessayer. Si le problème persiste, contactez l’hôpital.',
+    unconfirmed: 'Nous n’avons pas pu confirmer que cela a bien été enregistré. {{checkHint}}',
     unknownOutcome: '{{message}} Nous n’avons pas pu confirmer que cela a bien été enregistré. {{checkHint}}',
     tryAgain: 'Une erreur est survenue. Veuillez réessayer.',
   },
