@@ -44,7 +44,6 @@ export {
   type AppointmentStatus,
   type AppointmentType,
   type DepartmentType,
-  type Translate,
 } from './vocab';
 export {
   careLocale,

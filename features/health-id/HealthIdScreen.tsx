@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, RefreshControl, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
-import { ActionTile, SecureCredentialCard } from '@/components/health-id';
+import { ActionTile, OutlineButton, SecureCredentialCard } from '@/components/health-id';
 import { Art, DECORATIVE, FILL, HEALTH_ID_ART, QrPanel } from '@/components/tamsa-ui/art';
 import { Card } from '@/components/tamsa-ui/Card';
 import { EmptyState } from '@/components/tamsa-ui/EmptyState';
@@ -24,7 +24,7 @@ import { ROUTES, pushRoute } from '@/lib/navigation';
 import { usePrivateScreen } from '@/lib/privateScreen';
 
 import { PresentationMode } from './PresentationMode';
-import { CardSkeleton, InlineError, OutlineButton, RailAction } from './parts';
+import { CardSkeleton, InlineError, RailAction } from './parts';
 import {
   TEMPORARY_QR_SIZE,
   canShareCode,
@@ -218,7 +218,13 @@ function CodeShown({ styles, vm, error }: { styles: Styles; vm: HealthIdScreenMo
       {isExpiring(secondsLeft) ? <Text style={styles.expiring}>{t('healthId.expiringSoon')}</Text> : null}
       <View style={styles.row}>
         <View style={styles.half}>
-          <OutlineButton icon="refresh" label={t('healthId.regenerate')} loading={minting} onPress={mint} />
+          <OutlineButton
+            style={styles.stretch}
+            icon="refresh"
+            label={t('healthId.regenerate')}
+            loading={minting}
+            onPress={mint}
+          />
         </View>
         <View style={styles.half}>
           <GradientButton
@@ -231,7 +237,12 @@ function CodeShown({ styles, vm, error }: { styles: Styles; vm: HealthIdScreenMo
         </View>
       </View>
       {canShareCode(token) ? (
-        <OutlineButton icon="share" label={t('healthId.share')} onPress={vm.shareCode} />
+        <OutlineButton
+          style={styles.stretch}
+          icon="share"
+          label={t('healthId.share')}
+          onPress={vm.shareCode}
+        />
       ) : null}
       {error}
     </>

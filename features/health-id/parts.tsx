@@ -23,24 +23,6 @@ const useStyles = themedStyles((colors) => ({
     fontSize: typography.size.xs,
     color: colors.textPrimary,
   },
-  outline: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.sm,
-    paddingVertical: 12,
-    paddingHorizontal: spacing.md,
-    borderRadius: radii.pill,
-    borderWidth: 1.5,
-    borderColor: colors.link,
-    backgroundColor: colors.surface,
-  },
-  outlineLabel: {
-    fontFamily: typography.fontFamily.semiBold,
-    fontSize: typography.size.sm,
-    color: colors.link,
-  },
   error: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -112,30 +94,6 @@ export function RailAction({ icon, label, onPress, disabled = false }: RailActio
       >
         {label}
       </Text>
-    </Pressable>
-  );
-}
-
-export type OutlineButtonProps = { icon: IconName; label: string; onPress: () => void; loading?: boolean };
-
-export function OutlineButton({ icon, label, onPress, loading = false }: OutlineButtonProps) {
-  const styles = useStyles();
-  const { colors } = useTheme();
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={loading}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: loading, busy: loading }}
-      style={({ pressed }) => [styles.outline, (loading || pressed) && { opacity: 0.6 }]}
-    >
-      {loading ? (
-        <ActivityIndicator size="small" color={colors.link} {...DECORATIVE} />
-      ) : (
-        <Icon name={icon} size={16} color={colors.link} />
-      )}
-      <Text style={styles.outlineLabel}>{label}</Text>
     </Pressable>
   );
 }

@@ -17,11 +17,11 @@ import { shareMessage } from '@/lib/device/sharing';
 import { useCachedEmergencyProfile, type EmergencyProfile } from '@/lib/offline';
 
 import { shareCodeMessage, shareIdMessage } from './temporaryCode';
-import { useCopyFeedback } from './useCopyFeedback';
+import { useCopyFeedback } from '@/components/health-id';
 import { useTemporaryCode } from './useTemporaryCode';
+import { isRecord } from '@/lib/values';
 
-const isCard = (value: unknown): value is HealthIdCard =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isCard = (value: unknown): value is HealthIdCard => isRecord(value);
 
 /** The card source: the live card when held, else the saved emergency copy, else none. */
 export function pickModel(

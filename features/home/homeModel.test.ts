@@ -1,3 +1,4 @@
+import type { Translate } from '@/lib/i18n';
 import en from '@/lib/i18n/locales/en/home';
 
 import {
@@ -8,7 +9,6 @@ import {
   summaryLayout,
   vitalStatusView,
   vitalsFooter,
-  type Translate,
 } from './homeModel';
 
 // Reads the English catalogue so the cases name the texts a person sees.

@@ -3,12 +3,12 @@ import type { IconName, StatusTone, TintName } from '@/components/tamsa-ui';
 import type { HealthIdCard } from '@/lib/api/healthIdQueries';
 import type { TimelineEvent } from '@/lib/api/recordsQueries';
 import { isOutOfRange, readingAge } from '@/lib/api/vitalsQueries';
+import type { Translate } from '@/lib/i18n';
 import { ROUTES, type AppRoute } from '@/lib/navigation';
 import type { PatientProfile } from '@/lib/session';
 
 export const RECENT_RECORDS_LIMIT = 4;
 export const COLLAPSED_VITALS = 4;
-export const COPY_FEEDBACK_MS = 2000;
 export const NARROW_SUMMARY_WIDTH = 380;
 export const AFTERNOON_HOUR = 12;
 export const EVENING_HOUR = 18;
@@ -65,8 +65,6 @@ export const VITAL_MEASURE_META: Readonly<Record<string, { icon: IconName; label
   temperature: { icon: 'sun', labelKey: 'home.vitals.temperature' },
   respiratory_rate: { icon: 'lungs', labelKey: 'home.vitals.respiratoryRate' },
 };
-
-export type Translate = (key: string, options?: Record<string, unknown>) => string;
 
 const has = Object.prototype.hasOwnProperty;
 

@@ -2,18 +2,17 @@
 // vitals expansion.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useCopyFeedback } from '@/components/health-id';
+
 import { useUpcomingAppointments } from '@/lib/api/appointmentsQueries';
 import { useHealthIdCard } from '@/lib/api/healthIdQueries';
 import { useUnreadNotificationCount } from '@/lib/api/notificationsQueries';
 import { useActivePrescriptionSummary } from '@/lib/api/prescriptionSummaryQueries';
 import { useTimeline } from '@/lib/api/recordsQueries';
 import { useLatestVitals } from '@/lib/api/vitalsQueries';
-import { copyText } from '@/lib/device/clipboard';
 import { useAuthStore } from '@/lib/session';
 
-import { COPY_FEEDBACK_MS, RECENT_RECORDS_LIMIT, homeIdentity } from './homeModel';
-
-export type CopyState = 'idle' | 'copied' | 'failed';
+import { RECENT_RECORDS_LIMIT, homeIdentity } from './homeModel';
 
 export function useHomeScreen() {
   const patient = useAuthStore((state) => state.patient);
@@ -27,16 +26,14 @@ export function useHomeScreen() {
   const unread = useUnreadNotificationCount(status === 'authenticated');
 
   const [refreshing, setRefreshing] = useState(false);
-  const [copyState, setCopyState] = useState<CopyState>('idle');
+  const { copyState, copy } = useCopyFeedback();
   const [vitalsExpanded, setVitalsExpanded] = useState(false);
-  const resetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      if (resetTimer.current) clearTimeout(resetTimer.current);
     };
   }, []);
 
@@ -65,23 +62,9 @@ export function useHomeScreen() {
   }, [refetchCard, refetchAppointments, refetchVitals, refetchTimeline, refetchPrescriptions]);
 
   const healthId = identity.healthId;
-  const copyHealthId = useCallback(async () => {
-    if (!healthId) return;
-    let next: CopyState;
-    try {
-      await copyText(healthId);
-      next = 'copied';
-    } catch {
-      next = 'failed';
-    }
-    if (!mounted.current) return;
-    setCopyState(next);
-    if (resetTimer.current) clearTimeout(resetTimer.current);
-    resetTimer.current = setTimeout(() => {
-      resetTimer.current = null;
-      setCopyState('idle');
-    }, COPY_FEEDBACK_MS);
-  }, [healthId]);
+  const copyHealthId = useCallback(() => {
+    if (healthId) copy(healthId);
+  }, [healthId, copy]);
 
   const toggleVitals = useCallback(() => setVitalsExpanded((open) => !open), []);
 

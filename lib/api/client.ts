@@ -142,7 +142,8 @@ function sentRequest(config: Config | AxiosRequestConfig | undefined): SentReque
   };
 }
 
-const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+/** The transport codes of a request that ran out of time. */
+export const TIMEOUT_CODES: ReadonlySet<string> = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
 function toFailure(error: unknown): HttpFailure {
   if (isHttpFailure(error)) return error;

@@ -22,6 +22,7 @@ import {
 } from '@/lib/push/deviceStore';
 
 import type { PatientProfile, ProviderAccount, SessionKind, SessionState, SessionStatus } from './types';
+import { isRecord } from '@/lib/values';
 
 export const SESSION_KIND_KEY = 'daruzuviz_session_kind';
 export const PERMISSIONS_PRIMER_KEY = 'daruzuviz_permissions_primer_seen';
@@ -134,10 +135,6 @@ function isTransientRestoreFailure(failure: unknown): boolean {
   if (isNetworkError(failure)) return true;
   const status = isHttpFailure(failure) ? failure.response?.status : undefined;
   return status !== undefined && (status >= 500 || status === 429);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // ---- background retries ----
