@@ -73,6 +73,8 @@ export type PresentationModeProps = {
   onMint: () => void;
   onShare: () => void;
   onClose: () => void;
+  /** The Share button's text; the owner changes it where sharing copies the text instead. */
+  shareLabel?: string;
 };
 
 const useStyles = themedStyles((colors) => ({
@@ -273,6 +275,21 @@ function Cell({
 
 type PanelLook = { indicator: HealthIdIndicator; title: string; body: string | null; breathing: boolean };
 
+type PillLook = { indicator: HealthIdIndicator | null; title: string; body: string | null };
+
+/**
+ * The pill never contradicts the stage: while a code is being prepared or after a failed mint it
+ * names that state, not "Code expired"; its line under the title still says what to do next.
+ */
+function notLivePill(
+  face: PresentationFace,
+  panels: Record<Exclude<PresentationFace, 'showing'>, PanelLook>,
+  nextStep: string,
+): PillLook {
+  const panel = panels[face === 'showing' ? 'expired' : face];
+  return { indicator: panel.indicator, title: panel.title, body: face === 'minting' ? null : nextStep };
+}
+
 function StatePanel({ styles, look, spinner }: { styles: Styles; look: PanelLook; spinner: boolean }) {
   return (
     <View testID="presentation-state-panel" style={styles.panel}>
@@ -306,6 +323,7 @@ export function PresentationMode({
   onMint,
   onShare,
   onClose,
+  shareLabel,
 }: PresentationModeProps) {
   const styles = useStyles();
   const { t } = useTranslation();
@@ -334,13 +352,13 @@ export function PresentationMode({
     },
     expired: { indicator: 'expired', ...expired, breathing: false },
   };
-  const pill = live
+  const pill: PillLook = live
     ? {
-        indicator: (verified ? null : 'scanning') as HealthIdIndicator | null,
+        indicator: verified ? null : 'scanning',
         title: t('healthId.secure.liveToken'),
         body: t('healthId.secure.liveTokenHint'),
       }
-    : { indicator: (face === 'failed' ? 'invalid' : 'expired') as HealthIdIndicator, ...expired };
+    : notLivePill(face, panels, expired.body);
   const criticalLight = statusMap.critical.bg;
   const fillColor = warning ? statusMap.critical.bg : statusMap.normal.bg;
 
@@ -431,9 +449,11 @@ export function PresentationMode({
               <Text style={styles.pillTitle} numberOfLines={1}>
                 {pill.title}
               </Text>
-              <Text style={styles.pillBody} numberOfLines={2}>
-                {pill.body}
-              </Text>
+              {pill.body ? (
+                <Text style={styles.pillBody} numberOfLines={2}>
+                  {pill.body}
+                </Text>
+              ) : null}
             </View>
             <Text
               testID="presentation-timer"
@@ -521,7 +541,7 @@ export function PresentationMode({
               look="glass"
               style={styles.half}
               icon="share"
-              label={t('healthId.share')}
+              label={shareLabel ?? t('healthId.share')}
               onPress={onShare}
               disabled={!live || !canShareCode(token)}
             />

@@ -4,7 +4,7 @@ import type { HealthIdCard } from '@/lib/api/healthIdQueries';
 import type { TimelineEvent } from '@/lib/api/recordsQueries';
 import { isOutOfRange, readingAge } from '@/lib/api/vitalsQueries';
 import type { Translate } from '@/lib/i18n';
-import { ROUTES, type AppRoute } from '@/lib/navigation';
+import { ROUTES, idRoutes, plainId, type AppRoute } from '@/lib/navigation';
 import type { PatientProfile } from '@/lib/session';
 
 export const RECENT_RECORDS_LIMIT = 4;
@@ -83,6 +83,8 @@ export function firstPresent<T>(...values: (T | null | undefined)[]): T | undefi
 
 export type HomeIdentity = {
   status: string;
+  /** The card or the profile gave a status: without one, "verified" or "pending" would be a guess. */
+  statusKnown: boolean;
   verified: boolean;
   name: string;
   healthId: string | null;
@@ -94,9 +96,11 @@ export function homeIdentity(
   card: Partial<HealthIdCard> | null | undefined,
   patient: Partial<PatientProfile> | null | undefined,
 ): HomeIdentity {
-  const status = (firstPresent(card?.status, patient?.status) ?? '').toLowerCase();
+  const given = firstPresent(card?.status, patient?.status);
+  const status = (given ?? '').toLowerCase();
   return {
     status,
+    statusKnown: given !== undefined,
     verified: status === 'verified' || status === 'active',
     name: firstPresent(card?.display_name, patient?.display_name, patient?.first_name) ?? '',
     healthId: firstPresent(card?.health_id, patient?.health_id) ?? null,
@@ -124,8 +128,19 @@ export type RecordRowView = {
   tint: TintName;
   title: string;
   meta: [string, string];
-  opensPrescription: boolean;
+  /** Where a press leads: the prescription itself, else the prescriptions list or the records tab. */
+  route: AppRoute;
 };
+
+/**
+ * A prescription entry opens the prescription the prescriptions API knows (`prescription_id`; the
+ * entry's own id is a timeline id), or the prescriptions list when the entry names none.
+ */
+export function recordRoute(event: Pick<TimelineEvent, 'event_type' | 'prescription_id'>): AppRoute {
+  if (event.event_type !== 'prescription') return ROUTES.records;
+  const id = plainId(event.prescription_id);
+  return (id !== null ? idRoutes.prescription(id) : null) ?? ROUTES.prescriptions;
+}
 
 /** A blank `summary_label` still wins over `summary`: the server chose to show no summary. */
 export function recordRowView(event: TimelineEvent, t: Translate, formatDate: (v: string | null) => string) {
@@ -142,7 +157,7 @@ export function recordRowView(event: TimelineEvent, t: Translate, formatDate: (v
       summary !== '' ? t(meta.categoryKey) : event.facility_name || t('home.records.unknownFacility'),
       formatDate(event.occurred_at),
     ],
-    opensPrescription: event.event_type === 'prescription',
+    route: recordRoute(event),
   };
   return view;
 }

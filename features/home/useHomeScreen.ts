@@ -17,6 +17,8 @@ import { RECENT_RECORDS_LIMIT, homeIdentity } from './homeModel';
 export function useHomeScreen() {
   const patient = useAuthStore((state) => state.patient);
   const status = useAuthStore((state) => state.status);
+  const profileState = useAuthStore((state) => state.profileState);
+  const fetchMe = useAuthStore((state) => state.fetchMe);
 
   const card = useHealthIdCard();
   const appointments = useUpcomingAppointments();
@@ -66,6 +68,14 @@ export function useHomeScreen() {
     if (healthId) copy(healthId);
   }, [healthId, copy]);
 
+  // The profile failed to load and the card gave no name either: say so rather than greet "—".
+  const profileFailed =
+    identity.name === '' && patient === null && (profileState === 'error' || card.isError);
+  const retryProfile = useCallback(() => {
+    fetchMe().catch(() => undefined);
+    refetchCard().catch(() => undefined);
+  }, [fetchMe, refetchCard]);
+
   const toggleVitals = useCallback(() => setVitalsExpanded((open) => !open), []);
 
   return {
@@ -84,6 +94,8 @@ export function useHomeScreen() {
     refresh,
     copyState,
     copyHealthId,
+    profileFailed,
+    retryProfile,
     vitalsExpanded,
     toggleVitals,
   };

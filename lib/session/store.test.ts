@@ -150,7 +150,7 @@ describe('restore on start', () => {
         devApi.control.fault({ path: '/mobile/me', ...fault });
         await act('bootstrap')();
         expect(state()).toEqual(
-          expect.objectContaining({ status: 'authenticated', patient: null, profileState: 'loading' }),
+          expect.objectContaining({ status: 'authenticated', patient: null, profileState: 'error' }),
         );
         const attemptsAt = [2000, 7000, 22000, 52000, 112000, 172000, 232000];
         let clock = 0;
@@ -160,7 +160,7 @@ describe('restore on start', () => {
           await advance(1);
           clock = at;
           expect(requests('GET', '/mobile/me')).toHaveLength(index + 2);
-          expect(state().profileState).toBe('loading');
+          expect(state().profileState).toBe('error');
         }
         devApi.control.clearFaults();
         await advance(60000);
@@ -427,5 +427,17 @@ describe('permissions primer', () => {
     await act('completePermissionsPriming')();
     expect(state().status).toBe('authenticated');
     expect(keyStoreFake.snapshot()[PERMISSIONS_PRIMER_KEY]).toBe('1');
+  });
+});
+
+describe('fetchMe', () => {
+  it('drops a profile answer that arrives after a sign-out', async () => {
+    await storePatientSession();
+    useAuthStore.setState({ status: 'authenticated', persona: 'patient' });
+    devApi.control.fault({ path: '/mobile/me', delayMs: 50 });
+    const late = act('fetchMe')();
+    await act('logout')();
+    await late;
+    expect(state()).toEqual(expect.objectContaining({ status: 'unauthenticated', patient: null }));
   });
 });

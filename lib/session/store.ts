@@ -171,8 +171,9 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
           await get().fetchMe();
           return;
         } catch {
+          // Still failing: the screens say so while the retries go on.
           if (owner === epoch && get().status === 'authenticated' && !get().patient)
-            set({ profileState: 'loading' });
+            set({ profileState: 'error' });
         }
       }
     })();
@@ -245,7 +246,7 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
             patient: saved,
             persona: 'patient',
             status: 'authenticated',
-            profileState: saved ? 'ready' : 'loading',
+            profileState: saved ? 'ready' : 'error',
           });
           startPatientRetry(owner);
         } else {
@@ -336,17 +337,20 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
     },
 
     fetchMe: async () => {
+      const owner = epoch;
       set({ profileState: 'loading' });
       try {
         const response = await apiClient.get<unknown>(endpoints.me);
         if (!isRecord(response.data)) throw new Error('The profile answer could not be read.');
+        // A sign-out or another sign-in since the request left: its answer belongs to no one now.
+        if (owner !== epoch) return;
         set({
           patient: response.data as PatientProfile,
           profileState: 'ready',
           persona: resolvePersona(get().provider),
         });
       } catch (failure) {
-        set({ profileState: 'error' });
+        if (owner === epoch) set({ profileState: 'error' });
         throw failure;
       }
     },

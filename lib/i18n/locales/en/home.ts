@@ -2,6 +2,7 @@ import type { CatalogueGroup } from '../../types';
 
 export default {
   subtitle: "Here's your health overview for today.",
+  profileLoadError: "We couldn't load your profile.",
   retry: 'Try again',
   greeting: {
     morning: 'Good morning',

@@ -2,6 +2,7 @@ import type { CatalogueGroup } from '../../types';
 
 export default {
   subtitle: "Voici l'aperçu de votre santé pour aujourd'hui.",
+  profileLoadError: 'Nous n’avons pas pu charger votre profil.',
   retry: 'Réessayer',
   greeting: {
     morning: 'Bonjour',
