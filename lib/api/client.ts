@@ -179,6 +179,10 @@ function toFailure(error: unknown): HttpFailure {
  */
 export const UNREADABLE_ANSWER_CODE = 'ERR_BAD_RESPONSE';
 
+export function isUnreadableAnswer(failure: unknown): boolean {
+  return isHttpFailure(failure) && failure.code === UNREADABLE_ANSWER_CODE;
+}
+
 function unreadable(response: AxiosResponse): HttpFailure | null {
   const type = plainHeaders(response.headers)['content-type'] ?? '';
   if (!/json/i.test(type) || typeof response.data !== 'string' || response.data.trim() === '') return null;

@@ -142,6 +142,7 @@ describe('restore on start', () => {
     it.each([
       ['no answer', { drop: true }],
       ['a server error', { status: 503 }],
+      ['an unreadable answer', { malformed: true }],
       ['too many requests', { status: 429 }],
     ])(
       'keeps the session after %s and retries at 2, 7, 22, 52 and 112 s, then every minute',

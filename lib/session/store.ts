@@ -1,7 +1,13 @@
 // The one session store: restore on start, every sign-in path, sign-out and session expiry.
 import { create } from 'zustand';
 
-import { apiClient, isHttpFailure, setSessionExpiredHandler, tokenStorage } from '@/lib/api/client';
+import {
+  apiClient,
+  isHttpFailure,
+  isUnreadableAnswer,
+  setSessionExpiredHandler,
+  tokenStorage,
+} from '@/lib/api/client';
 import {
   GENERIC_ERROR_MESSAGE,
   fetchProviderMe as fetchProviderAccount,
@@ -130,9 +136,12 @@ async function dropSessionOfOtherKind(kind: SessionKind): Promise<void> {
   if ((await readSessionKind()) !== kind) await discardStoredSession();
 }
 
-/** A lost connection, and also a server in trouble: the stored session is kept and tried again. */
+/**
+ * A lost connection, a server in trouble, or an answer that could not be read: the stored session
+ * is kept and tried again.
+ */
 function isTransientRestoreFailure(failure: unknown): boolean {
-  if (isNetworkError(failure)) return true;
+  if (isNetworkError(failure) || isUnreadableAnswer(failure)) return true;
   const status = isHttpFailure(failure) ? failure.response?.status : undefined;
   return status !== undefined && (status >= 500 || status === 429);
 }
