@@ -23,7 +23,9 @@ import { ROUTES, pushRoute } from '@/lib/navigation';
 import { usePrivateScreen } from '@/lib/privateScreen';
 
 import { PresentationMode } from './PresentationMode';
-import { CardSkeleton, InlineError, RailAction } from './parts';
+import { CardSkeleton } from './CardSkeleton';
+import { InlineError } from './InlineError';
+import { RailAction } from './RailAction';
 import {
   TEMPORARY_QR_SIZE,
   canShareCode,

@@ -1,5 +1,5 @@
 import type { Translate } from '@/lib/i18n';
-import en from '@/lib/i18n/locales/en/home';
+import en from '@/lib/i18n/locales/en';
 
 import {
   allergiesValue,
@@ -14,7 +14,7 @@ import {
 
 // Reads the English catalogue so the cases name the texts a person sees.
 const t: Translate = (key, options) => {
-  const path = key.replace(/^home\./, '').split('.');
+  const path = key.split('.');
   let node: unknown = en;
   for (const part of path) node = (node as Record<string, unknown>)[part];
   let text = typeof node === 'string' ? node : key;
@@ -86,7 +86,7 @@ describe('allergies caption', () => {
     [0, 'Allergies: None'],
     [3, 'Allergies: 3'],
   ])('%s → %s', (count, text) => {
-    expect(t('home.summary.allergiesCaption', { value: allergiesValue(count, t) })).toBe(text);
+    expect(t('tamsaCore.home.allergiesCaption', { value: allergiesValue(count, t) })).toBe(text);
   });
 });
 

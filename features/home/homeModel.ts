@@ -16,8 +16,8 @@ export const EVENING_HOUR = 18;
 export type QuickAction = { key: string; icon: IconName; labelKey: string; route: AppRoute };
 
 export const HOME_QUICK_ACTIONS: readonly QuickAction[] = [
-  { key: 'facility', icon: 'building', labelKey: 'home.quickActions.findFacility', route: ROUTES.careMap },
-  { key: 'doctor', icon: 'stethoscope', labelKey: 'home.quickActions.findDoctor', route: ROUTES.doctors },
+  { key: 'facility', icon: 'building', labelKey: 'tamsaCore.quickAdd.findFacility', route: ROUTES.careMap },
+  { key: 'doctor', icon: 'stethoscope', labelKey: 'tamsaCore.quickAdd.findDoctor', route: ROUTES.doctors },
   {
     key: 'book',
     icon: 'calendar-plus',
@@ -25,7 +25,7 @@ export const HOME_QUICK_ACTIONS: readonly QuickAction[] = [
     route: ROUTES.bookAppointment,
   },
   { key: 'blood', icon: 'droplet', labelKey: 'home.quickActions.findBlood', route: ROUTES.bloodFinder },
-  { key: 'medicine', icon: 'pill', labelKey: 'home.quickActions.medicine', route: ROUTES.pharmacy },
+  { key: 'medicine', icon: 'pill', labelKey: 'pharmacy.title', route: ROUTES.pharmacy },
   {
     key: 'records',
     icon: 'folder-plus',
@@ -40,20 +40,20 @@ export const TIMELINE_EVENT_META: Readonly<Record<string, EventMeta>> = {
   visit: {
     icon: 'stethoscope',
     tint: 'purple',
-    titleKey: 'home.records.visitTitle',
-    categoryKey: 'home.records.categoryVisit',
+    titleKey: 'records.item.visitTitle',
+    categoryKey: 'records.category.visit',
   },
   lab_result: {
     icon: 'flask',
     tint: 'green',
-    titleKey: 'home.records.labTitle',
-    categoryKey: 'home.records.categoryLabResult',
+    titleKey: 'records.item.labTitle',
+    categoryKey: 'records.category.lab_result',
   },
   prescription: {
     icon: 'capsule',
     tint: 'blue',
-    titleKey: 'home.records.prescriptionTitle',
-    categoryKey: 'home.records.categoryPrescription',
+    titleKey: 'records.item.prescriptionTitle',
+    categoryKey: 'records.category.prescription',
   },
 };
 
@@ -70,9 +70,9 @@ const has = Object.prototype.hasOwnProperty;
 
 /** The catalogue key of the greeting for a local hour. */
 export function greetingKey(hour: number): string {
-  if (hour < AFTERNOON_HOUR) return 'home.greeting.morning';
-  if (hour < EVENING_HOUR) return 'home.greeting.afternoon';
-  return 'home.greeting.evening';
+  if (hour < AFTERNOON_HOUR) return 'tamsaCore.home.greetingMorning';
+  if (hour < EVENING_HOUR) return 'tamsaCore.home.greetingAfternoon';
+  return 'tamsaCore.home.greetingEvening';
 }
 
 /** The first value that is neither missing nor null; an empty text counts as present. */
@@ -154,7 +154,7 @@ export function recordRowView(event: TimelineEvent, t: Translate, formatDate: (v
     tint: meta.tint,
     title: summary !== '' ? summary : t(meta.titleKey),
     meta: [
-      summary !== '' ? t(meta.categoryKey) : event.facility_name || t('home.records.unknownFacility'),
+      summary !== '' ? t(meta.categoryKey) : event.facility_name || t('records.item.unknownFacility'),
       formatDate(event.occurred_at),
     ],
     route: recordRoute(event),

@@ -187,7 +187,7 @@ function HealthIdMiniCard({ model }: { model: HomeScreenModel }) {
     body = (
       <View style={styles.idRow}>
         <Text style={styles.idText} numberOfLines={1}>
-          {t('home.healthId.idValue', { id: identity.healthId ?? '—' })}
+          {t('tamsaCore.home.idCardValue', { id: identity.healthId ?? '—' })}
         </Text>
         {identity.healthId ? (
           <Pressable
@@ -265,16 +265,16 @@ export function SummaryBand({ model }: { model: HomeScreenModel }) {
   const { identity, nextAppointment: next, prescriptions, appointments, card } = model;
   // Before an answer (or after a failure without one) a cell says so, never "Nothing booked".
   const notYet = (read: { isError: boolean }) =>
-    read.isError ? t('home.summary.unknown') : t('home.summary.loading');
+    read.isError ? t('tamsaCore.common.unknown') : t('tamsaCore.common.loading');
   const appointmentsHeld = appointments.data !== undefined;
 
   const nextValue = next?.scheduled_at ? formatDate(next.scheduled_at, '—') : '—';
   const nextCaption = next
     ? next.scheduled_at
       ? formatTime(next.scheduled_at)
-      : t('home.summary.noDate')
+      : t('appointments.noDate')
     : appointmentsHeld
-      ? t('home.summary.nothingBooked')
+      ? t('tamsaCore.home.nothingBooked')
       : notYet(appointments);
   const nextRoute = next
     ? (idRoutes.appointment(next.id) ?? ROUTES.appointments)
@@ -282,13 +282,13 @@ export function SummaryBand({ model }: { model: HomeScreenModel }) {
       ? ROUTES.bookAppointment
       : ROUTES.appointments;
   const rx = prescriptions.data;
-  const rxCaption = rx ? t('home.summary.medications', { count: rx.medicationCount }) : notYet(prescriptions);
+  const rxCaption = rx ? t('records.item.prescriptionItems', { count: rx.medicationCount }) : notYet(prescriptions);
   const statusCell = identity.statusKnown
     ? {
-        value: t(identity.verified ? 'home.summary.statusVerified' : 'home.summary.statusPending'),
+        value: t(identity.verified ? 'tamsaCore.home.statusVerified' : 'tamsaCore.home.statusPending'),
         color: identity.verified ? statusMap.normal.fg : statusMap.warning.fg,
         caption: t(
-          identity.verified ? 'home.summary.allSystemsConnected' : 'home.summary.verificationNeeded',
+          identity.verified ? 'tamsaCore.home.allSystemsConnected' : 'tamsaCore.home.verificationNeeded',
         ),
       }
     : { value: '—', color: undefined, caption: notYet(card) };
@@ -298,8 +298,8 @@ export function SummaryBand({ model }: { model: HomeScreenModel }) {
       <View style={styles.bandTitleRow}>
         <Icon name="bar-chart" size={18} color={colors.blue} />
         <SectionHeader
-          title={t('home.summary.title')}
-          actionLabel={t('home.summary.viewAll')}
+          title={t('tamsaCore.home.summaryTitle')}
+          actionLabel={t('tamsaCore.home.viewAll')}
           onAction={() => pushRoute(ROUTES.records)}
           style={{ flex: 1 }}
         />
@@ -310,7 +310,7 @@ export function SummaryBand({ model }: { model: HomeScreenModel }) {
           icon="droplet"
           tint="red"
           value={identity.bloodGroup ?? '—'}
-          caption={t('home.summary.allergiesCaption', {
+          caption={t('tamsaCore.home.allergiesCaption', {
             value: allergiesValue(model.patient?.allergies_count, t),
           })}
           divided={layout.divided[0]}
@@ -318,7 +318,7 @@ export function SummaryBand({ model }: { model: HomeScreenModel }) {
           onPress={() => pushRoute(ROUTES.healthId)}
         />
         <SummaryCell
-          label={t('home.summary.nextAppointment')}
+          label={t('tamsaCore.home.nextAppointment')}
           icon="calendar-check"
           tint="blue"
           value={nextValue}
@@ -338,7 +338,7 @@ export function SummaryBand({ model }: { model: HomeScreenModel }) {
           onPress={() => pushRoute(ROUTES.prescriptions)}
         />
         <SummaryCell
-          label={t('home.summary.healthIdStatus')}
+          label={t('tamsaCore.home.healthIdStatus')}
           icon="shield-check"
           tint={identity.verified ? 'green' : 'amber'}
           value={statusCell.value}
@@ -387,13 +387,13 @@ export function UpcomingSection({ model }: { model: HomeScreenModel }) {
   return (
     <View style={styles.section} testID="home-upcoming">
       <SectionHeader
-        title={t('home.appointment.title')}
+        title={t('appointments.upcoming')}
         actionLabel={t('home.appointment.viewAll')}
         onAction={() => pushRoute(ROUTES.appointments)}
       />
       <AsyncBoundary
         state={queryState(model.appointments)}
-        loadingLabel={t('home.appointment.loading')}
+        loadingLabel={t('daruzUviz.home.loading')}
         frame={inFlushCard}
         renderError={(message, retry) => (
           <ErrorBlock
@@ -438,20 +438,20 @@ export function RecordsSection({ model }: { model: HomeScreenModel }) {
   const { t } = useTranslation();
   // The record's own words blame the connection, so they stand only where the connection failed.
   const describe = (error: unknown) =>
-    describeFailure(error).kind === 'offline' ? t('home.records.errorBody') : errorMessage(error);
+    describeFailure(error).kind === 'offline' ? t('records.error.body') : errorMessage(error);
   return (
     <View style={styles.section} testID="home-records">
-      <SectionHeader title={t('home.records.title')} onAction={() => pushRoute(ROUTES.records)} />
+      <SectionHeader title={t('tamsaCore.home.recentRecords')} onAction={() => pushRoute(ROUTES.records)} />
       <CardStack>
         <AsyncBoundary
           state={queryState(model.timeline, { describe })}
-          loadingLabel={t('home.records.loading')}
+          loadingLabel={t('records.loading')}
           frame={inCard}
           renderError={(message, retry) => (
             <ErrorBlock
-              title={t('home.records.errorTitle')}
+              title={t('records.error.title')}
               message={message}
-              retryLabel={t('home.records.errorRetry')}
+              retryLabel={t('records.error.retry')}
               onRetry={retry}
             />
           )}
@@ -460,8 +460,8 @@ export function RecordsSection({ model }: { model: HomeScreenModel }) {
             <EmptyState
               icon="folder"
               tint="blue"
-              title={t('home.records.empty')}
-              message={t('home.records.emptyHint')}
+              title={t('tamsaCore.home.noRecords')}
+              message={t('tamsaCore.home.noRecordsHint')}
             />
           }
         >

@@ -1,5 +1,5 @@
-// The app-wide overlays of the root frame. Each draws nothing until its own screen work lands;
-// their props are the ones the frame hands them.
+// The app-wide overlays of the root frame, with the props the frame hands them. None of them is
+// built yet, so each draws nothing.
 
 /** Says when the server cannot be reached (layer 50). */
 export function OfflineBanner(): null {

@@ -1,4 +1,4 @@
-// The clinician's own data. For now: the clinician sign-in, account, sign-out and their failure rules.
+// The clinician's own data: the clinician sign-in, account, sign-out and their failure rules.
 import { apiClient, isHttpFailure } from './client';
 import { isRecord } from '@/lib/values';
 
