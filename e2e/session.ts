@@ -2,6 +2,8 @@
 // endpoint, and the app brought back to the foreground.
 import type { Page } from 'playwright-core';
 
+import type { Fault } from '../devserver/control';
+
 import type { TestContext } from './harness';
 
 /** Amina's token in the web key store (localStorage under "keystore:"), the primer already seen. */
@@ -12,18 +14,6 @@ export async function signedInAsAmina(page: Page, devApi: TestContext['devApi'])
     localStorage.setItem('keystore:daruzuviz_permissions_primer_seen', '1');
   }, token);
 }
-
-export type Fault = {
-  path: string;
-  method?: string;
-  status?: number;
-  body?: unknown;
-  delayMs?: number;
-  malformed?: boolean;
-  noAnswer?: boolean;
-  drop?: boolean;
-  times?: number;
-};
 
 /** Makes the development API answer a path badly, through its control endpoint as any client would. */
 export async function setFault(apiUrl: string, fault: Fault): Promise<void> {
