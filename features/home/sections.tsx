@@ -282,7 +282,9 @@ export function SummaryBand({ model }: { model: HomeScreenModel }) {
       ? ROUTES.bookAppointment
       : ROUTES.appointments;
   const rx = prescriptions.data;
-  const rxCaption = rx ? t('records.item.prescriptionItems', { count: rx.medicationCount }) : notYet(prescriptions);
+  const rxCaption = rx
+    ? t('records.item.prescriptionItems', { count: rx.medicationCount })
+    : notYet(prescriptions);
   const statusCell = identity.statusKnown
     ? {
         value: t(identity.verified ? 'tamsaCore.home.statusVerified' : 'tamsaCore.home.statusPending'),
