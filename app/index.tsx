@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the start-up flow lands.
+// The first route: the name and "Loading…" while the session is restored.
 export default function Index() {
   const { t } = useTranslation();
   return (

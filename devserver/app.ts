@@ -59,7 +59,7 @@ export const DROP_HEADER = 'x-devserver-drop';
 
 export type DevApiOptions = { tokenTtlMs?: number; now?: () => number; qrLifetimeSeconds?: number };
 
-export const DEFAULT_QR_LIFETIME_SECONDS = 300;
+export const DEFAULT_QR_LIFETIME_SECONDS = 900;
 const MAX_QR_LIFETIME_SECONDS = 24 * 3600;
 
 /** A whole number of seconds from 1 to a day, or null. */

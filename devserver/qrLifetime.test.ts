@@ -22,10 +22,10 @@ const setOverHttp = (body: unknown) =>
   });
 
 describe('the lifetime of presentation codes on the development API', () => {
-  it('is five minutes unless set, and both fields of the answer follow a new setting', async () => {
+  it('is fifteen minutes unless set, and both fields of the answer follow a new setting', async () => {
     expect(await mint()).toMatchObject({
-      expires_in: DEFAULT_QR_LIFETIME_SECONDS,
-      expires_at: new Date(NOW + 300_000).toISOString(),
+      expires_in: 900,
+      expires_at: new Date(NOW + 900_000).toISOString(),
     });
     devApi.control.setQrLifetime(4);
     const code = await mint();

@@ -15,7 +15,15 @@ export type AsyncBoundaryProps<T> = {
   empty?: ReactNode;
   loadingLabel?: string;
   onLink?: () => void;
+  /** Drawn in place of the loading block, where a screen shows its own placeholder. */
+  loading?: ReactNode;
+  /** Drawn in place of the error block, where a screen's failure has its own words. */
+  renderError?: (message: string, retry: () => void) => ReactNode;
+  /** Holds the loading, not-linked, error and empty blocks (not the content), e.g. in a card. */
+  frame?: (block: ReactNode) => ReactNode;
 };
+
+const unframed = (block: ReactNode) => block;
 
 export function AsyncBoundary<T>({
   state,
@@ -24,15 +32,31 @@ export function AsyncBoundary<T>({
   empty,
   loadingLabel,
   onLink,
+  loading,
+  renderError,
+  frame = unframed,
 }: AsyncBoundaryProps<T>) {
   const hasEmptyContent = empty !== undefined && empty !== null && empty !== false;
   const view = chooseBoundaryView(state, isEmpty, hasEmptyContent);
 
-  if (view === 'loading') return <LoadingBlock label={loadingLabel} />;
-  if (view === 'notLinked') return <NotLinkedBlock onLink={onLink} />;
-  if (view === 'error') return <ErrorBlock message={state.error ?? ''} onRetry={state.reload} />;
+  if (view === 'loading') return <>{frame(loading ?? <LoadingBlock label={loadingLabel} />)}</>;
+  if (view === 'notLinked') return <>{frame(<NotLinkedBlock onLink={onLink} />)}</>;
+  if (view === 'error') {
+    const message = state.error ?? '';
+    return (
+      <>
+        {frame(
+          renderError ? (
+            renderError(message, state.reload)
+          ) : (
+            <ErrorBlock message={message} onRetry={state.reload} />
+          ),
+        )}
+      </>
+    );
+  }
 
-  const content = view === 'empty' ? empty : children(state.data as T);
+  const content = view === 'empty' ? frame(empty) : children(state.data as T);
   if (!showsStaleNotice(state, view)) return <>{content}</>;
   return (
     <>

@@ -52,17 +52,24 @@ export function NotLinkedBlock({ onLink }: NotLinkedBlockProps) {
   );
 }
 
-export type ErrorBlockProps = { message?: string; onRetry?: () => void };
+export type ErrorBlockProps = {
+  message?: string;
+  onRetry?: () => void;
+  /** A screen whose failure has its own heading; by default the kit's "Something went wrong". */
+  title?: string;
+  retryLabel?: string;
+};
 
-export function ErrorBlock({ message, onRetry }: ErrorBlockProps) {
+/** The failed-load block of every screen: a red alert, a heading, the message and a retry. */
+export function ErrorBlock({ message, onRetry, title, retryLabel }: ErrorBlockProps) {
   const { t } = useTranslation();
   return (
     <EmptyState
       icon="alert-circle"
       tint="red"
-      title={t('tamsaCore.errors.unknownTitle')}
+      title={title ?? t('tamsaCore.errors.unknownTitle')}
       message={message}
-      actionLabel={t('tamsaCore.common.retry')}
+      actionLabel={retryLabel ?? t('tamsaCore.common.retry')}
       onAction={onRetry}
     />
   );

@@ -10,10 +10,7 @@ import {
 } from '@/components/tamsa-ui';
 import { ENGLISH_MONTHS } from '@/components/tamsa-ui/format';
 import i18n, { normalizeLocale, type LanguageCode } from '@/lib/i18n';
-
-const DAY_MS = 86_400_000;
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
+import { DAY_MS, pad2 } from '@/lib/values';
 
 export function careLocale(): LanguageCode {
   return normalizeLocale(i18n.language);

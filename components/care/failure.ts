@@ -1,5 +1,5 @@
 // Reads any failed request as one kind, a title and a message in the interface language.
-import { isHttpFailure, type HttpFailure } from '@/lib/api/client';
+import { TIMEOUT_CODES, isHttpFailure, type HttpFailure } from '@/lib/api/client';
 import i18n from '@/lib/i18n';
 
 export type FailureKind =
@@ -29,8 +29,6 @@ export type ApiErrorBody = {
 };
 
 export const ROLE_FORBIDDEN_CODE = 'role_forbidden';
-
-const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
 type Body = Record<string, unknown>;
 

@@ -11,6 +11,7 @@ export {
 } from './failure';
 export { chooseBoundaryView, showsStaleNotice, type AsyncState, type BoundaryView } from './asyncState';
 export { AsyncBoundary, type AsyncBoundaryProps } from './AsyncBoundary';
+export { queriesState, queryState, type QueryRead, type QueryStateOptions } from './queryState';
 export {
   ErrorBlock,
   LoadingBlock,
@@ -44,7 +45,6 @@ export {
   type AppointmentStatus,
   type AppointmentType,
   type DepartmentType,
-  type Translate,
 } from './vocab';
 export {
   careLocale,

@@ -2,6 +2,7 @@
 // Status and type codes are compared exactly as the server sends them.
 import { formatLabel, type IconName, type StatusTone, type TintName } from '@/components/tamsa-ui';
 import i18n from '@/lib/i18n';
+import type { Translate } from '@/lib/i18n';
 
 export const APPOINTMENT_STATUSES = [
   'booked',
@@ -139,8 +140,6 @@ export function typeLabel(code: Code): string {
 export function typeIcon(code: Code): IconName {
   return entryOf(TYPE_ICON, code) ?? 'stethoscope';
 }
-
-export type Translate = (key: string) => string;
 
 /** The translated name of a department type, or the code in words when it is none of the five. */
 export function departmentTypeLabel(t: Translate, code: Code): string {

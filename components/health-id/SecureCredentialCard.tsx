@@ -54,6 +54,7 @@ import {
   toDate,
   type CredentialModel,
 } from './credential';
+import type { CopyState } from './useCopyFeedback';
 
 export const CARD_QR_SIZE = 86;
 /** Below this measured width the card stacks its parts. */
@@ -69,8 +70,6 @@ const WHITE = brandTokens.colors.white;
 const SOFT_ACCENT = brandTokens.colors.brand[200];
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 const MONOSPACE = Platform.select({ ios: 'Menlo', default: 'monospace' });
-
-export type CopyState = 'idle' | 'copied' | 'failed';
 
 export type SecureCredentialCardProps = {
   model: CredentialModel;

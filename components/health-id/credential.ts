@@ -5,6 +5,8 @@ import { readDate } from '@/components/tamsa-ui/format';
 import type { StatusTone } from '@/components/tamsa-ui/tokens';
 import type { HealthIdCard } from '@/lib/api/healthIdQueries';
 import type { EmergencyProfile } from '@/lib/offline';
+import type { Translate } from '@/lib/i18n';
+import { pad2 } from '@/lib/values';
 
 export type CredentialModel = {
   healthId: string | null;
@@ -47,8 +49,6 @@ export const LABELLED_STATUSES = [
   'provisional',
   'unverified',
 ] as const;
-
-export type HealthIdTranslate = (key: string, options?: Record<string, unknown>) => string;
 
 /** Only texts pass: the server's body is not trusted to match its declared shape. */
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
@@ -114,8 +114,6 @@ export function isVerifiedStatus(statusKey: string | null | undefined): boolean 
   return typeof statusKey === 'string' && VERIFIED_STATUSES.has(statusKey);
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /** "15:05"; minutes are not capped, and anything below zero or unreadable reads "00:00". */
 export function formatCountdown(seconds: number): string {
   const s = Number.isFinite(seconds) ? Math.max(0, seconds) : 0;
@@ -180,7 +178,7 @@ export type StatusPresentation = { key: string; tone: StatusTone; verified: bool
  * What the card's badge says about a status. Only a key of the verified set earns the verified
  * marks; an unknown key such as "revoked" is labelled in words, in the warning tone.
  */
-export function statusPresentation(statusKey: string | null, t: HealthIdTranslate): StatusPresentation {
+export function statusPresentation(statusKey: string | null, t: Translate): StatusPresentation {
   const key = statusKey ?? '';
   const tone = toneFor(key);
   const verified = isVerifiedStatus(key);
@@ -196,7 +194,7 @@ export function statusPresentation(statusKey: string | null, t: HealthIdTranslat
 export const LABELLED_SEXES = ['male', 'female', 'other'] as const;
 
 /** The sex in words ("Male"), a value without a label in title case, or null when none is given. */
-export function sexLabel(sex: string | null | undefined, t: HealthIdTranslate): string | null {
+export function sexLabel(sex: string | null | undefined, t: Translate): string | null {
   const key = typeof sex === 'string' ? sex.trim().toLowerCase() : '';
   if (key === '') return null;
   return (LABELLED_SEXES as readonly string[]).includes(key)

@@ -19,7 +19,6 @@ export {
   toDate,
   toneFor,
   type CredentialModel,
-  type HealthIdTranslate,
   type StatusPresentation,
 } from './credential';
 export { Avatar, type AvatarProps } from './Avatar';
@@ -32,6 +31,13 @@ export {
   NARROW_CARD_WIDTH,
   SecureCredentialCard,
   isNarrowCard,
-  type CopyState,
   type SecureCredentialCardProps,
 } from './SecureCredentialCard';
+export { COPY_FEEDBACK_MS, useCopyFeedback, type CopyState } from './useCopyFeedback';
+export {
+  GLASS,
+  GLASS_EDGE,
+  OutlineButton,
+  type OutlineButtonLook,
+  type OutlineButtonProps,
+} from './OutlineButton';

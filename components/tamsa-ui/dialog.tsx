@@ -158,7 +158,7 @@ function DialogSheet({ state, onClose, onAction }: SheetProps) {
   const { statusMap } = useTheme();
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
-  // Read without the throwing hook: the kit also draws outside a safe-area provider (tests, stories).
+  // Read without the throwing hook: the kit also draws outside a safe-area provider (in tests).
   const insets = useContext(SafeAreaInsetsContext);
   const request = state.request;
   if (!request) return null;

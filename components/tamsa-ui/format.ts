@@ -1,6 +1,7 @@
 // Dates, times, numbers and money, written the same way on every screen. Each call reads the
 // interface language at that moment.
 import { getLocale, toBcp47, type KitLocale } from './text';
+import { pad2 } from '@/lib/values';
 
 export const CURRENCY = 'FCFA';
 export const CURRENCY_ISO = 'XAF';
@@ -62,8 +63,6 @@ export function readDate(value: DateInput): Date | null {
   const local = new Date(year, month - 1, day, hour, minute, second, millis);
   return validDate(local);
 }
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 export const ENGLISH_MONTHS = [
   'Jan',

@@ -100,13 +100,12 @@ export {
   FieldLabel,
   FormError,
   Note,
-  SecondaryButton,
   type BulletProps,
   type FieldLabelProps,
   type FormErrorProps,
   type NoteProps,
-  type SecondaryButtonProps,
-} from './FormParts';
+} from './FormNotes';
+export { SecondaryButton, type SecondaryButtonProps } from './SecondaryButton';
 export {
   useDialog,
   type ConfirmOptions,

@@ -1,10 +1,7 @@
 // How long ago the shown data was loaded, as the phrase that fills a "{{when}}" placeholder.
 import { readDate, type DateInput } from './format';
 import type { KitT } from './text';
-
-const DAY_MS = 86_400_000;
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
+import { DAY_MS, pad2 } from '@/lib/values';
 
 /**
  * "just now", "3 minutes ago", "at 14:05", "yesterday at 14:05" or "on 5/2 at 14:05". Reads the

@@ -42,6 +42,7 @@ export function recordsSeed() {
       {
         id: 'tl-1001-2',
         event_type: 'prescription',
+        prescription_id: 'a9b8c7d6-1e2f-4a3b-9c4d-6e7f8a9b0c02',
         summary_label: 'Artemether-lumefantrine',
         summary: 'Prescription issued: artemether-lumefantrine 20/120 mg, 3 days',
         facility_name: 'Centre Hospitalier Universitaire de Yaoundé',

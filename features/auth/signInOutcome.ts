@@ -6,6 +6,7 @@ import {
   isProviderCredentialsRejected,
   looksLikeProviderAccount,
 } from '@/lib/api/doctorQueries';
+import type { Translate } from '@/lib/i18n';
 
 /** One sign-in call: it succeeded, or it failed and left this `error` in the session store. */
 export type SignInStep = { ok: true } | { ok: false; failure: unknown; error: string | null };
@@ -60,8 +61,6 @@ export function signInOutcome(patient: SignInStep, clinician?: SignInStep): Sign
   if (isProviderCredentialsRejected(clinician.failure) && noted) return refused(noted, clinician.error);
   return refused(null, clinician.error);
 }
-
-type Translate = (key: string) => string;
 
 /** The text to show, in the interface language where the app wrote it itself. */
 export function signInTextOf(message: SignInText | null, t: Translate): string | null {

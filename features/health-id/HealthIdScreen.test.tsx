@@ -127,7 +127,7 @@ describe('the Health ID tab with the live card', () => {
   it('keeps the old code when "New Code" fails, and shows the inline error under "Share"', async () => {
     await openWithCard();
     await press('Generate Temporary QR', panel());
-    await panel().findByText(/Expires in 0[45]:/);
+    await panel().findByText(/Expires in 1[45]:/);
     const payload = panelCode();
     expect(payload).toMatch(/^qrx_/);
 
@@ -135,7 +135,7 @@ describe('the Health ID tab with the live card', () => {
     await press('New Code', panel());
     await panel().findByRole('alert');
     expect(panel().getByText("We couldn't generate a temporary code. Please try again.")).toBeOnTheScreen();
-    expect(panel().getByText(/Expires in 0[45]:/)).toBeOnTheScreen();
+    expect(panel().getByText(/Expires in 1[45]:/)).toBeOnTheScreen();
     expect(panelCode()).toBe(payload);
     expect(button('Share', panel())).toBeOnTheScreen();
     expect(mints().map((entry) => entry.status)).toEqual([200, 503]);
@@ -146,8 +146,8 @@ describe('the Health ID tab with the live card', () => {
     await openWithCard();
     await press('Present', rail());
     expect(presentation()).toBeOnTheScreen();
-    expect(presented().getByText('Preparing your secure code…')).toBeOnTheScreen();
-    expect(presented().getByText('Code expired')).toBeOnTheScreen();
+    expect(presented().getAllByText('Preparing your secure code…')).toHaveLength(2);
+    expect(presented().queryByText('Code expired')).toBeNull();
     expect(presented().getByLabelText('Expires in 00:00')).toHaveTextContent('--:--');
     await presented().findByText('Live secure code');
     expect(mints()).toHaveLength(1);
@@ -197,7 +197,7 @@ describe('the Health ID tab with the live card', () => {
     await panel().findByText(/Expires in/);
     await press('Share', panel());
     expect(sharingFake.messages()[1]).toMatch(
-      /^DaruzUviz temporary verification link: https:\/\/verify\.daruzuviz\.cm\/verify\/qr\/qrx_[0-9a-f]+ \(expires in 0[45]:\d\d\)$/,
+      /^DaruzUviz temporary verification link: https:\/\/verify\.daruzuviz\.cm\/verify\/qr\/qrx_[0-9a-f]+ \(expires in 1[45]:\d\d\)$/,
     );
   });
 
@@ -234,6 +234,20 @@ describe('the Health ID tab with the live card', () => {
     await press('Share', rail());
     expect(sharingFake.messages()).toEqual([]);
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('copies the text and says so where there is no share sheet, for the ID and the code', async () => {
+    sharingFake.setMessagesShareable(false);
+    await openWithCard();
+    await press('Share', rail());
+    expect(sharingFake.messages()).toEqual([]);
+    expect(clipboardFake.current()).toBe('DaruzUviz Health ID for Amina Njoya: DZV-4821-7730');
+    expect(button('Copied — paste it to share', rail())).toBeOnTheScreen();
+
+    await press('Generate Temporary QR', panel());
+    await panel().findByText(/Expires in/);
+    await press('Copied — paste it to share', panel());
+    expect(clipboardFake.current()).toMatch(/^DaruzUviz temporary verification link: https:/);
   });
 
   it('offers to add a blood group when the live card has none', async () => {

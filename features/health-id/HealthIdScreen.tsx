@@ -4,10 +4,10 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, RefreshControl, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
-import { ActionTile, SecureCredentialCard } from '@/components/health-id';
+import { AsyncBoundary, ErrorBlock } from '@/components/care';
+import { ActionTile, OutlineButton, SecureCredentialCard } from '@/components/health-id';
 import { Art, DECORATIVE, FILL, HEALTH_ID_ART, QrPanel } from '@/components/tamsa-ui/art';
 import { Card } from '@/components/tamsa-ui/Card';
-import { EmptyState } from '@/components/tamsa-ui/EmptyState';
 import { formatDate } from '@/components/tamsa-ui/format';
 import { GradientButton } from '@/components/tamsa-ui/GradientButton';
 import { Icon } from '@/components/tamsa-ui/icons/Icon';
@@ -15,7 +15,6 @@ import { ListRow } from '@/components/tamsa-ui/ListRow';
 import { Screen } from '@/components/tamsa-ui/Screen';
 import { ScreenHeader } from '@/components/tamsa-ui/ScreenHeader';
 import { SectionHeader } from '@/components/tamsa-ui/SectionHeader';
-import { StaleNotice } from '@/components/tamsa-ui/StaleNotice';
 import { StatusBadge } from '@/components/tamsa-ui/StatusBadge';
 import { themedStyles } from '@/components/tamsa-ui/styles';
 import { useTheme } from '@/components/tamsa-ui/theme';
@@ -24,7 +23,9 @@ import { ROUTES, pushRoute } from '@/lib/navigation';
 import { usePrivateScreen } from '@/lib/privateScreen';
 
 import { PresentationMode } from './PresentationMode';
-import { CardSkeleton, InlineError, OutlineButton, RailAction } from './parts';
+import { CardSkeleton } from './CardSkeleton';
+import { InlineError } from './InlineError';
+import { RailAction } from './RailAction';
 import {
   TEMPORARY_QR_SIZE,
   canShareCode,
@@ -218,7 +219,13 @@ function CodeShown({ styles, vm, error }: { styles: Styles; vm: HealthIdScreenMo
       {isExpiring(secondsLeft) ? <Text style={styles.expiring}>{t('healthId.expiringSoon')}</Text> : null}
       <View style={styles.row}>
         <View style={styles.half}>
-          <OutlineButton icon="refresh" label={t('healthId.regenerate')} loading={minting} onPress={mint} />
+          <OutlineButton
+            style={styles.stretch}
+            icon="refresh"
+            label={t('healthId.regenerate')}
+            loading={minting}
+            onPress={mint}
+          />
         </View>
         <View style={styles.half}>
           <GradientButton
@@ -231,7 +238,7 @@ function CodeShown({ styles, vm, error }: { styles: Styles; vm: HealthIdScreenMo
         </View>
       </View>
       {canShareCode(token) ? (
-        <OutlineButton icon="share" label={t('healthId.share')} onPress={vm.shareCode} />
+        <OutlineButton style={styles.stretch} icon="share" label={vm.shareLabel} onPress={vm.shareCode} />
       ) : null}
       {error}
     </>
@@ -297,7 +304,7 @@ function CopyRail({ styles, vm }: { styles: Styles; vm: HealthIdScreenModel }) {
     <View testID="action-rail" style={styles.rail}>
       <RailAction icon="maximize" label={t('healthId.present')} onPress={vm.present} disabled={!vm.live} />
       <View style={styles.railDivider} />
-      <RailAction icon="share" label={t('healthId.share')} onPress={vm.shareId} disabled={!vm.hasHealthId} />
+      <RailAction icon="share" label={vm.shareLabel} onPress={vm.shareId} disabled={!vm.hasHealthId} />
       <View style={styles.railDivider} />
       <RailAction icon={look.icon} label={look.label} onPress={vm.copyId} disabled={!vm.hasHealthId} />
     </View>
@@ -311,72 +318,63 @@ export function HealthIdScreen() {
   const vm = useHealthIdScreen();
   const { model, status } = vm;
 
-  let body;
-  if (model === null && vm.firstLoad) {
-    body = <CardSkeleton label={t('healthId.loadingLabel')} />;
-  } else if (model === null) {
-    body = (
-      <Card>
-        <EmptyState
-          icon="alert-circle"
-          tint="red"
-          title={t('healthId.errorTitle')}
-          message={t('healthId.loadError')}
-          actionLabel={t('healthId.retry')}
-          onAction={vm.refetchCard}
-        />
-      </Card>
-    );
-  } else {
-    body = (
-      <>
-        {vm.cardError ? (
-          <StaleNotice
-            message={t('healthId.loadError')}
-            loadedAt={vm.loadedAt}
-            onRetry={vm.refetchCard}
-            retrying={vm.cardFetching}
-          />
-        ) : null}
-        <SecureCredentialCard
-          model={model}
-          statusTone={status.tone}
-          statusLabel={status.label}
-          verified={status.verified}
-          onPressQr={vm.live ? vm.present : undefined}
-          onCopyId={vm.copyId}
-          copyState={vm.copyState}
-        />
-        <CopyRail styles={styles} vm={vm} />
-        <Card variant="flush">
-          <ListRow
-            icon="shield-check"
-            tint="blue"
-            title={t('healthId.privacyTitle')}
-            subtitle={t('tamsaCore.healthId.cardFootCopy')}
-            subtitleLines={4}
-            chevron
-            onPress={() => pushRoute(ROUTES.privacy)}
+  const body = (
+    <AsyncBoundary
+      state={vm.boundary}
+      loading={<CardSkeleton label={t('healthId.loadingLabel')} />}
+      renderError={(message, retry) => (
+        <Card>
+          <ErrorBlock
+            title={t('healthId.errorTitle')}
+            message={message}
+            retryLabel={t('healthId.retry')}
+            onRetry={retry}
           />
         </Card>
-        {vm.live && model.bloodType === null ? (
+      )}
+    >
+      {(shown) => (
+        <>
+          <SecureCredentialCard
+            model={shown}
+            statusTone={status.tone}
+            statusLabel={status.label}
+            verified={status.verified}
+            onPressQr={vm.live ? vm.present : undefined}
+            onCopyId={vm.copyId}
+            copyState={vm.copyState}
+          />
+          <CopyRail styles={styles} vm={vm} />
           <Card variant="flush">
             <ListRow
-              icon="droplet"
-              tint="red"
-              title={t('healthId.bloodGroupMissingTitle')}
-              subtitle={t('healthId.bloodGroupMissingBody')}
+              icon="shield-check"
+              tint="blue"
+              title={t('healthId.privacyTitle')}
+              subtitle={t('tamsaCore.healthId.cardFootCopy')}
+              subtitleLines={4}
               chevron
-              onPress={() => pushRoute(ROUTES.editProfile)}
+              onPress={() => pushRoute(ROUTES.privacy)}
             />
           </Card>
-        ) : null}
-        <SectionHeader variant="overline" title={t('healthId.temporaryQrTitle')} />
-        <TemporaryCodePanel styles={styles} vm={vm} />
-        <Tiles styles={styles} vm={vm} />
-      </>
-    );
-  }
+          {vm.live && shown.bloodType === null ? (
+            <Card variant="flush">
+              <ListRow
+                icon="droplet"
+                tint="red"
+                title={t('healthId.bloodGroupMissingTitle')}
+                subtitle={t('healthId.bloodGroupMissingBody')}
+                chevron
+                onPress={() => pushRoute(ROUTES.editProfile)}
+              />
+            </Card>
+          ) : null}
+          <SectionHeader variant="overline" title={t('healthId.temporaryQrTitle')} />
+          <TemporaryCodePanel styles={styles} vm={vm} />
+          <Tiles styles={styles} vm={vm} />
+        </>
+      )}
+    </AsyncBoundary>
+  );
 
   return (
     <Screen className="px-0">
@@ -411,6 +409,7 @@ export function HealthIdScreen() {
           mintFailed={vm.code.mintFailed}
           onMint={vm.code.mint}
           onShare={vm.shareCode}
+          shareLabel={vm.shareLabel}
           onClose={vm.closePresentation}
         />
       ) : null}

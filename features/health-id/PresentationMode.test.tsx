@@ -143,34 +143,41 @@ describe('PresentationMode while a code is live', () => {
 });
 
 describe('PresentationMode without a live code', () => {
-  it('opening without a code: "Preparing" on the stage, "Code expired" in the pill, "--:--"', () => {
+  it('opening without a code: "Preparing" on the stage and in the pill, never "Code expired", "--:--"', () => {
     draw({ token: null, secondsLeft: 0, minting: true });
-    expect(screen.getByText('Preparing your secure code…')).toBeOnTheScreen();
-    expect(screen.getByText('Code expired')).toBeOnTheScreen();
+    expect(screen.getAllByText('Preparing your secure code…')).toHaveLength(2);
+    expect(screen.queryByText('Code expired')).toBeNull();
     expect(timer()).toHaveTextContent('--:--');
     expect(timer().props.accessibilityLabel).toBe('Expires in 00:00');
     expect(isDisabled('Generate Temporary QR')).toBe(true);
     expect(isDisabled('Share')).toBe(true);
   });
 
-  it.each<[string, Partial<PresentationModeProps>, string, string | null]>([
+  it.each<[string, Partial<PresentationModeProps>, string, string | null, string | null]>([
     [
       'failed',
       { mintFailed: true },
       'Health ID unavailable',
       "We couldn't generate a temporary code. Please try again.",
+      'Code expired',
     ],
-    ['expired', {}, 'Code expired', 'Generate a new code before presenting your ID.'],
-  ])('%s: its panel, the mint button offered again and sharing impossible', (_name, props, title, body) => {
-    const view = draw({ token: null, secondsLeft: 0, ...props });
-    expect(screen.getByTestId('presentation-state-panel')).toHaveTextContent(title + (body ?? ''));
-    expect(screen.queryByText('Live secure code')).toBeNull();
-    expect(screen.queryByText(/Valid until/)).toBeNull();
-    fireEvent.press(button('Share'));
-    expect(view.onShare).not.toHaveBeenCalled();
-    fireEvent.press(button('Generate Temporary QR'));
-    expect(view.onMint).toHaveBeenCalledTimes(1);
-  });
+    ['expired', {}, 'Code expired', 'Generate a new code before presenting your ID.', null],
+  ])(
+    '%s: its panel, the mint button offered again and sharing impossible',
+    (_name, props, title, body, never) => {
+      const view = draw({ token: null, secondsLeft: 0, ...props });
+      expect(screen.getByTestId('presentation-state-panel')).toHaveTextContent(title + (body ?? ''));
+      // The pill names the same state as the stage.
+      expect(screen.getAllByText(title)).toHaveLength(2);
+      if (never) expect(screen.queryByText(never)).toBeNull();
+      expect(screen.queryByText('Live secure code')).toBeNull();
+      expect(screen.queryByText(/Valid until/)).toBeNull();
+      fireEvent.press(button('Share'));
+      expect(view.onShare).not.toHaveBeenCalled();
+      fireEvent.press(button('Generate Temporary QR'));
+      expect(view.onMint).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a code dropped at 0 turns back to "Generate Temporary QR" and disables Share', () => {
     const view = draw({ secondsLeft: 1 });

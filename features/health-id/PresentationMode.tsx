@@ -10,6 +10,9 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import {
   Avatar,
   FlowingDna,
+  GLASS,
+  GLASS_EDGE,
+  OutlineButton,
   formatCountdown,
   presentOrNull,
   sexLabel,
@@ -35,7 +38,6 @@ import { brandTokens } from '@/components/tamsa-ui/brandTokens';
 import { formatDate } from '@/components/tamsa-ui/format';
 import { GradientButton } from '@/components/tamsa-ui/GradientButton';
 import { Icon } from '@/components/tamsa-ui/icons/Icon';
-import type { IconName } from '@/components/tamsa-ui/icons/glyphs';
 import { StatusBadge } from '@/components/tamsa-ui/StatusBadge';
 import { themedStyles } from '@/components/tamsa-ui/styles';
 import { useTheme } from '@/components/tamsa-ui/theme';
@@ -55,8 +57,6 @@ export const PRESENT_QR_SIZE = 192;
 const STAGE = qrPanelExtent(PRESENT_QR_SIZE) + 24;
 const PANEL = STAGE - 40;
 const WHITE = brandTokens.colors.white;
-const GLASS = 'rgba(255,255,255,0.08)';
-const GLASS_EDGE = 'rgba(255,255,255,0.28)';
 const SOFT_TEXT = 'rgba(255,255,255,0.78)';
 const HIT_10 = { top: 10, bottom: 10, left: 10, right: 10 };
 
@@ -73,6 +73,8 @@ export type PresentationModeProps = {
   onMint: () => void;
   onShare: () => void;
   onClose: () => void;
+  /** The Share button's text; the owner changes it where sharing copies the text instead. */
+  shareLabel?: string;
 };
 
 const useStyles = themedStyles((colors) => ({
@@ -213,19 +215,7 @@ const useStyles = themedStyles((colors) => ({
   },
   main: { alignSelf: 'stretch' },
   buttons: { alignSelf: 'stretch', flexDirection: 'row', gap: spacing.sm + 4 },
-  ghost: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.sm,
-    paddingVertical: 12,
-    borderRadius: radii.pill,
-    borderWidth: 1,
-    borderColor: GLASS_EDGE,
-    backgroundColor: GLASS,
-  },
-  ghostLabel: { fontFamily: typography.fontFamily.semiBold, fontSize: typography.size.sm, color: WHITE },
+  half: { flex: 1 },
   signature: { alignSelf: 'stretch', alignItems: 'center', gap: spacing.sm },
   ecg: { alignSelf: 'stretch', height: 28 },
   signatureRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
@@ -283,31 +273,22 @@ function Cell({
   );
 }
 
-type GhostButtonProps = { icon: IconName; label: string; onPress: () => void; disabled?: boolean };
-
-function GhostButton({
-  styles,
-  icon,
-  label,
-  onPress,
-  disabled = false,
-}: GhostButtonProps & { styles: Styles }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      style={({ pressed }) => [styles.ghost, (pressed || disabled) && { opacity: 0.6 }]}
-    >
-      <Icon name={icon} size={16} color={WHITE} />
-      <Text style={styles.ghostLabel}>{label}</Text>
-    </Pressable>
-  );
-}
-
 type PanelLook = { indicator: HealthIdIndicator; title: string; body: string | null; breathing: boolean };
+
+type PillLook = { indicator: HealthIdIndicator | null; title: string; body: string | null };
+
+/**
+ * The pill never contradicts the stage: while a code is being prepared or after a failed mint it
+ * names that state, not "Code expired"; its line under the title still says what to do next.
+ */
+function notLivePill(
+  face: PresentationFace,
+  panels: Record<Exclude<PresentationFace, 'showing'>, PanelLook>,
+  nextStep: string,
+): PillLook {
+  const panel = panels[face === 'showing' ? 'expired' : face];
+  return { indicator: panel.indicator, title: panel.title, body: face === 'minting' ? null : nextStep };
+}
 
 function StatePanel({ styles, look, spinner }: { styles: Styles; look: PanelLook; spinner: boolean }) {
   return (
@@ -342,6 +323,7 @@ export function PresentationMode({
   onMint,
   onShare,
   onClose,
+  shareLabel,
 }: PresentationModeProps) {
   const styles = useStyles();
   const { t } = useTranslation();
@@ -370,13 +352,13 @@ export function PresentationMode({
     },
     expired: { indicator: 'expired', ...expired, breathing: false },
   };
-  const pill = live
+  const pill: PillLook = live
     ? {
-        indicator: (verified ? null : 'scanning') as HealthIdIndicator | null,
+        indicator: verified ? null : 'scanning',
         title: t('healthId.secure.liveToken'),
         body: t('healthId.secure.liveTokenHint'),
       }
-    : { indicator: (face === 'failed' ? 'invalid' : 'expired') as HealthIdIndicator, ...expired };
+    : notLivePill(face, panels, expired.body);
   const criticalLight = statusMap.critical.bg;
   const fillColor = warning ? statusMap.critical.bg : statusMap.normal.bg;
 
@@ -467,9 +449,11 @@ export function PresentationMode({
               <Text style={styles.pillTitle} numberOfLines={1}>
                 {pill.title}
               </Text>
-              <Text style={styles.pillBody} numberOfLines={2}>
-                {pill.body}
-              </Text>
+              {pill.body ? (
+                <Text style={styles.pillBody} numberOfLines={2}>
+                  {pill.body}
+                </Text>
+              ) : null}
             </View>
             <Text
               testID="presentation-timer"
@@ -553,14 +537,21 @@ export function PresentationMode({
           />
 
           <View style={styles.buttons}>
-            <GhostButton
-              styles={styles}
+            <OutlineButton
+              look="glass"
+              style={styles.half}
               icon="share"
-              label={t('healthId.share')}
+              label={shareLabel ?? t('healthId.share')}
               onPress={onShare}
               disabled={!live || !canShareCode(token)}
             />
-            <GhostButton styles={styles} icon="close" label={t('healthId.close')} onPress={onClose} />
+            <OutlineButton
+              look="glass"
+              style={styles.half}
+              icon="close"
+              label={t('healthId.close')}
+              onPress={onClose}
+            />
           </View>
 
           <View style={styles.signature}>

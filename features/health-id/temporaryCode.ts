@@ -1,17 +1,13 @@
 // The short-lived presentation code: reading the server's answer, its countdown, and the texts
 // built from it. All pure, so the screen and its tests share one set of rules.
-import {
-  presentOrNull,
-  formatCountdown,
-  type CredentialModel,
-  type HealthIdTranslate,
-} from '@/components/health-id';
+import { presentOrNull, formatCountdown, type CredentialModel } from '@/components/health-id';
 import { formatTime, readDate } from '@/components/tamsa-ui/format';
 import type { TemporaryQrToken } from '@/lib/api/healthIdQueries';
+import type { Translate } from '@/lib/i18n';
+import { isRecord } from '@/lib/values';
 
 export const EXPIRY_WARNING_SECONDS = 60;
 export const COUNTDOWN_TICK_MS = 1000;
-export const COPY_FEEDBACK_MS = 2000;
 export const TEMPORARY_QR_SIZE = 168;
 
 /**
@@ -20,9 +16,6 @@ export const TEMPORARY_QR_SIZE = 168;
  * exactly as it came.
  */
 export type HeldCode = { token: TemporaryQrToken; deadline: number };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const positiveSeconds = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value > 0;
@@ -84,16 +77,16 @@ export function progressPercent(fraction: number): number {
   return Math.round(fraction * 100);
 }
 
-export function validUntilText(expiresAt: string | null | undefined, t: HealthIdTranslate): string {
+export function validUntilText(expiresAt: string | null | undefined, t: Translate): string {
   return t('healthId.validUntil', { time: formatTime(expiresAt, '—') });
 }
 
-export function expiresInText(secondsLeft: number, t: HealthIdTranslate): string {
+export function expiresInText(secondsLeft: number, t: Translate): string {
   return t('healthId.expiresIn', { time: formatCountdown(secondsLeft) });
 }
 
 /** The share text of the Health ID, or null when the model has none to share. */
-export function shareIdMessage(model: CredentialModel, t: HealthIdTranslate): string | null {
+export function shareIdMessage(model: CredentialModel, t: Translate): string | null {
   const id = presentOrNull(model.healthId);
   if (id === null) return null;
   return t('healthId.shareIdMessage', { name: presentOrNull(model.name) ?? '', id });
@@ -107,11 +100,7 @@ export function canShareCode(
 }
 
 /** The share text of the code, or null when it has no verification link. */
-export function shareCodeMessage(
-  token: TemporaryQrToken,
-  secondsLeft: number,
-  t: HealthIdTranslate,
-): string | null {
+export function shareCodeMessage(token: TemporaryQrToken, secondsLeft: number, t: Translate): string | null {
   if (!canShareCode(token)) return null;
   return t('healthId.shareMessage', { url: token.verify_url, time: formatCountdown(secondsLeft) });
 }

@@ -11,18 +11,19 @@ import {
   type CredentialModel,
   type StatusPresentation,
 } from '@/components/health-id';
+import { queryState, type AsyncState } from '@/components/care';
 import { readDate } from '@/components/tamsa-ui/format';
 import { useGenerateTemporaryQr, useHealthIdCard, type HealthIdCard } from '@/lib/api/healthIdQueries';
 import { isLocked, useAppLock, useIsAppLocked } from '@/lib/appLock';
-import { shareMessage } from '@/lib/device/sharing';
+import { canShareMessage, shareMessage } from '@/lib/device/sharing';
 import { useCachedEmergencyProfile, type EmergencyProfile } from '@/lib/offline';
 
 import { shareCodeMessage, shareIdMessage } from './temporaryCode';
-import { useCopyFeedback } from './useCopyFeedback';
+import { useCopyFeedback } from '@/components/health-id';
 import { useTemporaryCode } from './useTemporaryCode';
+import { isRecord } from '@/lib/values';
 
-const isCard = (value: unknown): value is HealthIdCard =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isCard = (value: unknown): value is HealthIdCard => isRecord(value);
 
 /** The card source: the live card when held, else the saved emergency copy, else none. */
 export function pickModel(
@@ -35,11 +36,6 @@ export function pickModel(
   return { model: null, live: false };
 }
 
-// The share sheet may fail or be dismissed: nothing is shown either way.
-function share(message: string): void {
-  shareMessage(message).catch(() => undefined);
-}
-
 export function useHealthIdScreen() {
   const { t } = useTranslation();
   const card = useHealthIdCard();
@@ -48,6 +44,23 @@ export function useHealthIdScreen() {
   const request = useCallback(() => mutateAsync(), [mutateAsync]);
   const code = useTemporaryCode(request);
   const { copyState, copy } = useCopyFeedback();
+  const { copyState: shareState, copy: copyToShare } = useCopyFeedback();
+
+  // The share sheet may fail or be dismissed: nothing is shown either way. Where there is no share
+  // sheet (a browser without one) the text goes to the clipboard, and the Share buttons say so.
+  const share = useCallback(
+    (message: string) => {
+      if (canShareMessage()) shareMessage(message).catch(() => undefined);
+      else copyToShare(message);
+    },
+    [copyToShare],
+  );
+  const shareLabel =
+    shareState === 'copied'
+      ? t('healthId.shareCopied')
+      : shareState === 'failed'
+        ? t('healthId.secure.copyFailed')
+        : t('healthId.share');
   const [presentRequested, setPresentRequested] = useState(false);
   // Presentation mode is a window above the lock cover: locking closes it.
   const locked = useIsAppLocked();
@@ -91,29 +104,38 @@ export function useHealthIdScreen() {
   const shareId = useCallback(() => {
     const message = model ? shareIdMessage(model, t) : null;
     if (message !== null) share(message);
-  }, [model, t]);
+  }, [model, t, share]);
 
   const { secondsLeft } = code;
   const shareCode = useCallback(() => {
     const message = token ? shareCodeMessage(token, secondsLeft, t) : null;
     if (message !== null) share(message);
-  }, [token, secondsLeft, t]);
+  }, [token, secondsLeft, t, share]);
 
   const refetchCard = useCallback(() => {
     card.refetch().catch(() => undefined);
   }, [card]);
 
+  // The card drawn is the live one or the saved copy, so the boundary holds the model, not the answer;
+  // a failing card never takes a held model away, it only puts the stale notice above it.
+  const boundary: AsyncState<CredentialModel> = {
+    ...queryState(card, { describe: () => t('healthId.loadError') }),
+    data: model,
+    loading: card.isFetching || (model === null && saved.isPending),
+    notLinked: false,
+    reload: refetchCard,
+    loadedAt,
+    stale: card.isError && model !== null,
+  };
+
   return {
     model,
+    boundary,
     live,
     status,
     hasHealthId: healthId !== null,
     savedProfile,
-    // The saved copy is read too before the screen says there is no Health ID.
-    firstLoad: model === null && (card.isPending || saved.isPending),
-    cardError: card.isError,
     cardFetching: card.isFetching,
-    loadedAt,
     refetchCard,
     code,
     presentVisible: presentRequested && live && !locked,
@@ -123,6 +145,7 @@ export function useHealthIdScreen() {
     copyId,
     shareId,
     shareCode,
+    shareLabel,
   };
 }
 

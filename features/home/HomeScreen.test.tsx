@@ -132,9 +132,10 @@ describe('pull-to-refresh', () => {
       refresh().props.onRefresh();
     });
     expect(refresh().props.refreshing).toBe(true);
-    await waitFor(() =>
-      expect(section('home-records').getByText("We couldn't load your records")).toBeOnTheScreen(),
-    );
+    // The records already shown stay, under the stale notice that blames the server, not the phone.
+    await waitFor(() => expect(section('home-records').getByText('Not up to date')).toBeOnTheScreen());
+    expect(section('home-records').getByText('Full blood count')).toBeOnTheScreen();
+    expect(section('home-records').getByText(/^Something went wrong on our side/)).toBeOnTheScreen();
     expect(refresh().props.refreshing).toBe(true);
     await waitFor(() => expect(refresh().props.refreshing).toBe(false));
     const paths = devApi.control.log().map((entry) => entry.path);

@@ -1,19 +1,20 @@
-import en from '@/lib/i18n/locales/en/home';
+import type { Translate } from '@/lib/i18n';
+import en from '@/lib/i18n/locales/en';
 
 import {
   allergiesValue,
   greetingKey,
   homeIdentity,
+  recordRoute,
   recordRowView,
   summaryLayout,
   vitalStatusView,
   vitalsFooter,
-  type Translate,
 } from './homeModel';
 
 // Reads the English catalogue so the cases name the texts a person sees.
 const t: Translate = (key, options) => {
-  const path = key.replace(/^home\./, '').split('.');
+  const path = key.split('.');
   let node: unknown = en;
   for (const part of path) node = (node as Record<string, unknown>)[part];
   let text = typeof node === 'string' ? node : key;
@@ -46,16 +47,30 @@ describe('homeIdentity', () => {
     expect(homeIdentity(card, patient).verified).toBe(verified);
   });
 
+  it('knows the status only when the card or the profile gives one, even an empty one', () => {
+    expect(homeIdentity(null, null).statusKnown).toBe(false);
+    expect(homeIdentity({ status: '' }, null).statusKnown).toBe(true);
+    expect(homeIdentity(null, { status: 'pending' }).statusKnown).toBe(true);
+  });
+
   it('takes each field from the card first, then the patient, keeping an empty text', () => {
     expect(
       homeIdentity(
         { display_name: '', blood_type: null },
         { display_name: 'Amina Njoya', first_name: 'Amina', health_id: 'DZV-1', blood_group: 'O+' },
       ),
-    ).toEqual({ status: '', verified: false, name: '', healthId: 'DZV-1', bloodGroup: 'O+' });
+    ).toEqual({
+      status: '',
+      statusKnown: false,
+      verified: false,
+      name: '',
+      healthId: 'DZV-1',
+      bloodGroup: 'O+',
+    });
     expect(homeIdentity(null, { first_name: 'Amina' }).name).toBe('Amina');
     expect(homeIdentity(undefined, undefined)).toEqual({
       status: '',
+      statusKnown: false,
       verified: false,
       name: '',
       healthId: null,
@@ -71,7 +86,7 @@ describe('allergies caption', () => {
     [0, 'Allergies: None'],
     [3, 'Allergies: 3'],
   ])('%s → %s', (count, text) => {
-    expect(t('home.summary.allergiesCaption', { value: allergiesValue(count, t) })).toBe(text);
+    expect(t('tamsaCore.home.allergiesCaption', { value: allergiesValue(count, t) })).toBe(text);
   });
 });
 
@@ -88,14 +103,14 @@ describe('summaryLayout', () => {
 describe('recordRowView', () => {
   const day = (value: string | null) => (value ? value.slice(0, 10) : '');
   const base = { id: 7, facility_name: 'CHU Yaoundé', occurred_at: '2026-03-01T10:00:00Z' };
-  it.each<[string, Record<string, unknown>, string, [string, string], string, boolean]>([
+  it.each<[string, Record<string, unknown>, string, [string, string], string, string]>([
     [
       'a labelled lab result',
       { event_type: 'lab_result', summary_label: ' Full blood count ', summary: 'long text' },
       'Full blood count',
       ['Lab result', '2026-03-01'],
       'flask',
-      false,
+      '/(tabs)/records',
     ],
     [
       'a blank label wins over the summary',
@@ -103,7 +118,7 @@ describe('recordRowView', () => {
       'Prescription',
       ['CHU Yaoundé', '2026-03-01'],
       'capsule',
-      true,
+      '/prescriptions',
     ],
     [
       'no label falls back to the summary',
@@ -111,7 +126,7 @@ describe('recordRowView', () => {
       'Consultation',
       ['Visit', '2026-03-01'],
       'stethoscope',
-      false,
+      '/(tabs)/records',
     ],
     [
       'an unknown type without summary or facility',
@@ -119,11 +134,31 @@ describe('recordRowView', () => {
       'Clinical visit',
       ['Facility not recorded', '2026-03-01'],
       'stethoscope',
-      false,
+      '/(tabs)/records',
     ],
-  ])('%s', (_name, event, title, meta, icon, opensPrescription) => {
+  ])('%s', (_name, event, title, meta, icon, route) => {
     const view = recordRowView({ ...base, ...event } as never, t, day);
-    expect(view).toEqual(expect.objectContaining({ id: '7', title, meta, icon, opensPrescription }));
+    expect(view).toEqual(expect.objectContaining({ id: '7', title, meta, icon, route }));
+  });
+});
+
+describe('recordRoute', () => {
+  it.each([
+    [
+      'a prescription entry naming its prescription',
+      { prescription_id: 'a9b8-c7d6' },
+      '/prescriptions/a9b8-c7d6',
+    ],
+    ['a numeric prescription id', { prescription_id: 42 }, '/prescriptions/42'],
+    ['a prescription entry naming none', {}, '/prescriptions'],
+    ['an id that is no plain id', { prescription_id: '../labs/1' }, '/prescriptions'],
+    ['an empty id', { prescription_id: '' }, '/prescriptions'],
+  ])('%s', (_name, fields, route) => {
+    expect(recordRoute({ event_type: 'prescription', ...fields })).toBe(route);
+  });
+
+  it('sends every other entry to the records tab, whatever id it carries', () => {
+    expect(recordRoute({ event_type: 'lab_result', prescription_id: 'x' })).toBe('/(tabs)/records');
   });
 });
 

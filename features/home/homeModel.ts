@@ -3,12 +3,12 @@ import type { IconName, StatusTone, TintName } from '@/components/tamsa-ui';
 import type { HealthIdCard } from '@/lib/api/healthIdQueries';
 import type { TimelineEvent } from '@/lib/api/recordsQueries';
 import { isOutOfRange, readingAge } from '@/lib/api/vitalsQueries';
-import { ROUTES, type AppRoute } from '@/lib/navigation';
+import type { Translate } from '@/lib/i18n';
+import { ROUTES, idRoutes, plainId, type AppRoute } from '@/lib/navigation';
 import type { PatientProfile } from '@/lib/session';
 
 export const RECENT_RECORDS_LIMIT = 4;
 export const COLLAPSED_VITALS = 4;
-export const COPY_FEEDBACK_MS = 2000;
 export const NARROW_SUMMARY_WIDTH = 380;
 export const AFTERNOON_HOUR = 12;
 export const EVENING_HOUR = 18;
@@ -16,8 +16,8 @@ export const EVENING_HOUR = 18;
 export type QuickAction = { key: string; icon: IconName; labelKey: string; route: AppRoute };
 
 export const HOME_QUICK_ACTIONS: readonly QuickAction[] = [
-  { key: 'facility', icon: 'building', labelKey: 'home.quickActions.findFacility', route: ROUTES.careMap },
-  { key: 'doctor', icon: 'stethoscope', labelKey: 'home.quickActions.findDoctor', route: ROUTES.doctors },
+  { key: 'facility', icon: 'building', labelKey: 'tamsaCore.quickAdd.findFacility', route: ROUTES.careMap },
+  { key: 'doctor', icon: 'stethoscope', labelKey: 'tamsaCore.quickAdd.findDoctor', route: ROUTES.doctors },
   {
     key: 'book',
     icon: 'calendar-plus',
@@ -25,7 +25,7 @@ export const HOME_QUICK_ACTIONS: readonly QuickAction[] = [
     route: ROUTES.bookAppointment,
   },
   { key: 'blood', icon: 'droplet', labelKey: 'home.quickActions.findBlood', route: ROUTES.bloodFinder },
-  { key: 'medicine', icon: 'pill', labelKey: 'home.quickActions.medicine', route: ROUTES.pharmacy },
+  { key: 'medicine', icon: 'pill', labelKey: 'pharmacy.title', route: ROUTES.pharmacy },
   {
     key: 'records',
     icon: 'folder-plus',
@@ -40,20 +40,20 @@ export const TIMELINE_EVENT_META: Readonly<Record<string, EventMeta>> = {
   visit: {
     icon: 'stethoscope',
     tint: 'purple',
-    titleKey: 'home.records.visitTitle',
-    categoryKey: 'home.records.categoryVisit',
+    titleKey: 'records.item.visitTitle',
+    categoryKey: 'records.category.visit',
   },
   lab_result: {
     icon: 'flask',
     tint: 'green',
-    titleKey: 'home.records.labTitle',
-    categoryKey: 'home.records.categoryLabResult',
+    titleKey: 'records.item.labTitle',
+    categoryKey: 'records.category.lab_result',
   },
   prescription: {
     icon: 'capsule',
     tint: 'blue',
-    titleKey: 'home.records.prescriptionTitle',
-    categoryKey: 'home.records.categoryPrescription',
+    titleKey: 'records.item.prescriptionTitle',
+    categoryKey: 'records.category.prescription',
   },
 };
 
@@ -66,15 +66,13 @@ export const VITAL_MEASURE_META: Readonly<Record<string, { icon: IconName; label
   respiratory_rate: { icon: 'lungs', labelKey: 'home.vitals.respiratoryRate' },
 };
 
-export type Translate = (key: string, options?: Record<string, unknown>) => string;
-
 const has = Object.prototype.hasOwnProperty;
 
 /** The catalogue key of the greeting for a local hour. */
 export function greetingKey(hour: number): string {
-  if (hour < AFTERNOON_HOUR) return 'home.greeting.morning';
-  if (hour < EVENING_HOUR) return 'home.greeting.afternoon';
-  return 'home.greeting.evening';
+  if (hour < AFTERNOON_HOUR) return 'tamsaCore.home.greetingMorning';
+  if (hour < EVENING_HOUR) return 'tamsaCore.home.greetingAfternoon';
+  return 'tamsaCore.home.greetingEvening';
 }
 
 /** The first value that is neither missing nor null; an empty text counts as present. */
@@ -85,6 +83,8 @@ export function firstPresent<T>(...values: (T | null | undefined)[]): T | undefi
 
 export type HomeIdentity = {
   status: string;
+  /** The card or the profile gave a status: without one, "verified" or "pending" would be a guess. */
+  statusKnown: boolean;
   verified: boolean;
   name: string;
   healthId: string | null;
@@ -96,9 +96,11 @@ export function homeIdentity(
   card: Partial<HealthIdCard> | null | undefined,
   patient: Partial<PatientProfile> | null | undefined,
 ): HomeIdentity {
-  const status = (firstPresent(card?.status, patient?.status) ?? '').toLowerCase();
+  const given = firstPresent(card?.status, patient?.status);
+  const status = (given ?? '').toLowerCase();
   return {
     status,
+    statusKnown: given !== undefined,
     verified: status === 'verified' || status === 'active',
     name: firstPresent(card?.display_name, patient?.display_name, patient?.first_name) ?? '',
     healthId: firstPresent(card?.health_id, patient?.health_id) ?? null,
@@ -126,8 +128,19 @@ export type RecordRowView = {
   tint: TintName;
   title: string;
   meta: [string, string];
-  opensPrescription: boolean;
+  /** Where a press leads: the prescription itself, else the prescriptions list or the records tab. */
+  route: AppRoute;
 };
+
+/**
+ * A prescription entry opens the prescription the prescriptions API knows (`prescription_id`; the
+ * entry's own id is a timeline id), or the prescriptions list when the entry names none.
+ */
+export function recordRoute(event: Pick<TimelineEvent, 'event_type' | 'prescription_id'>): AppRoute {
+  if (event.event_type !== 'prescription') return ROUTES.records;
+  const id = plainId(event.prescription_id);
+  return (id !== null ? idRoutes.prescription(id) : null) ?? ROUTES.prescriptions;
+}
 
 /** A blank `summary_label` still wins over `summary`: the server chose to show no summary. */
 export function recordRowView(event: TimelineEvent, t: Translate, formatDate: (v: string | null) => string) {
@@ -141,10 +154,10 @@ export function recordRowView(event: TimelineEvent, t: Translate, formatDate: (v
     tint: meta.tint,
     title: summary !== '' ? summary : t(meta.titleKey),
     meta: [
-      summary !== '' ? t(meta.categoryKey) : event.facility_name || t('home.records.unknownFacility'),
+      summary !== '' ? t(meta.categoryKey) : event.facility_name || t('records.item.unknownFacility'),
       formatDate(event.occurred_at),
     ],
-    opensPrescription: event.event_type === 'prescription',
+    route: recordRoute(event),
   };
   return view;
 }

@@ -1,11 +1,18 @@
 // The home tab's sections. Each one draws from its own query alone, so one failing source never
 // blanks the others.
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, Text, View, useWindowDimensions } from 'react-native';
 
 import { ActionTile } from '@/components/health-id';
-import { AppointmentRow, LoadingBlock } from '@/components/care';
+import {
+  AppointmentRow,
+  AsyncBoundary,
+  ErrorBlock,
+  describeFailure,
+  errorMessage,
+  queryState,
+} from '@/components/care';
 import { decorative } from '@/components/tamsa-ui/a11y';
 import { Card, CardStack } from '@/components/tamsa-ui/Card';
 import { EmptyState } from '@/components/tamsa-ui/EmptyState';
@@ -36,6 +43,9 @@ import { SummaryCell } from './SummaryCell';
 import type { HomeScreenModel } from './useHomeScreen';
 
 const COPY_HIT_SLOP = { top: 11, bottom: 11, left: 11, right: 11 };
+
+const inCard = (block: ReactNode) => <Card>{block}</Card>;
+const inFlushCard = (block: ReactNode) => <Card variant="flush">{block}</Card>;
 
 const useStyles = themedStyles((colors) => ({
   section: { gap: spacing.sm },
@@ -117,49 +127,22 @@ const useStyles = themedStyles((colors) => ({
   },
 }));
 
-type SectionRead = { isPending: boolean; isError: boolean; refetch: () => unknown };
-
-/** The loading, failed and empty states every home section draws the same way; null when it has rows. */
-function sectionState(
-  read: SectionRead,
-  empty: boolean,
-  views: {
-    loadingLabel?: string;
-    error: { title: string; message?: string; retryLabel: string };
-    empty: { icon: ComponentProps<typeof EmptyState>['icon']; title: string; message?: string };
-  },
-): ReactNode {
-  if (read.isPending)
-    return (
-      <Card>
-        <LoadingBlock label={views.loadingLabel} />
-      </Card>
-    );
-  if (read.isError)
-    return (
-      <Card>
-        <EmptyState
-          icon="alert-circle"
-          tint="red"
-          title={views.error.title}
-          message={views.error.message}
-          actionLabel={views.error.retryLabel}
-          onAction={() => void read.refetch()}
-        />
-      </Card>
-    );
-  if (empty)
-    return (
-      <Card>
-        <EmptyState
-          icon={views.empty.icon}
-          tint="blue"
-          title={views.empty.title}
-          message={views.empty.message}
-        />
-      </Card>
-    );
-  return null;
+/** A failed read in a small place: the alert icon, what failed and "Try again", all one button. */
+function RetryLine({ label, onPress }: { label: string; onPress: () => void }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const { t } = useTranslation();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={t('home.retry')}
+      style={(state) => [styles.idRow, pressedOpacity(0.7)(state)]}
+    >
+      <Icon name="alert-circle" size={14} color={colors.statusCritical} />
+      <Text style={styles.small}>{`${label} ${t('home.retry')}`}</Text>
+    </Pressable>
+  );
 }
 
 export function GreetingRow({ model, now }: { model: HomeScreenModel; now: Date }) {
@@ -170,9 +153,13 @@ export function GreetingRow({ model, now }: { model: HomeScreenModel; now: Date 
     <View style={styles.greetingRow}>
       <View style={styles.greetingText}>
         <Text style={styles.hello}>{`${t(greetingKey(now.getHours()))},`}</Text>
-        <Text style={styles.name} numberOfLines={2}>
-          {model.identity.name || '—'}
-        </Text>
+        {model.profileFailed ? (
+          <RetryLine label={t('home.profileLoadError')} onPress={model.retryProfile} />
+        ) : (
+          <Text style={styles.name} numberOfLines={2}>
+            {model.identity.name || '—'}
+          </Text>
+        )}
         <View style={styles.subtitleRow}>
           <Icon name="shield-check" size={14} color={colors.statusNormal} />
           <Text style={styles.subtitle}>{t('home.subtitle')}</Text>
@@ -188,27 +175,19 @@ function HealthIdMiniCard({ model }: { model: HomeScreenModel }) {
   const { colors } = useTheme();
   const { t } = useTranslation();
   const { card, identity, copyState } = model;
+  const cardFailed = card.isError && card.data === undefined;
+  const retryCard = () => void card.refetch().catch(() => undefined);
 
   let body;
   if (card.isPending && card.fetchStatus === 'fetching' && !identity.healthId) {
     body = <ActivityIndicator testID="home-id-loading" color={colors.blue} />;
-  } else if (card.isError && !identity.healthId) {
-    body = (
-      <Pressable
-        onPress={() => void card.refetch()}
-        accessibilityRole="button"
-        accessibilityLabel={t('home.retry')}
-        style={(state) => [styles.idRow, pressedOpacity(0.7)(state)]}
-      >
-        <Icon name="alert-circle" size={14} color={colors.statusCritical} />
-        <Text style={styles.small}>{`${t('home.healthId.loadError')} ${t('home.retry')}`}</Text>
-      </Pressable>
-    );
+  } else if (cardFailed && !identity.healthId) {
+    body = <RetryLine label={t('home.healthId.loadError')} onPress={retryCard} />;
   } else {
     body = (
       <View style={styles.idRow}>
         <Text style={styles.idText} numberOfLines={1}>
-          {t('home.healthId.idValue', { id: identity.healthId ?? '—' })}
+          {t('tamsaCore.home.idCardValue', { id: identity.healthId ?? '—' })}
         </Text>
         {identity.healthId ? (
           <Pressable
@@ -241,6 +220,11 @@ function HealthIdMiniCard({ model }: { model: HomeScreenModel }) {
         >
           {t(copyState === 'copied' ? 'home.healthId.copied' : 'home.healthId.copyFailed')}
         </Text>
+      ) : !identity.statusKnown ? (
+        // No status to show: the failure once (it may already stand in place of the ID), else nothing.
+        cardFailed && identity.healthId ? (
+          <RetryLine label={t('home.healthId.loadError')} onPress={retryCard} />
+        ) : null
       ) : identity.verified ? (
         <StatusBadge
           status="verified"
@@ -278,28 +262,46 @@ export function SummaryBand({ model }: { model: HomeScreenModel }) {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const layout = summaryLayout(width);
-  const { identity, nextAppointment: next, prescriptions } = model;
+  const { identity, nextAppointment: next, prescriptions, appointments, card } = model;
+  // Before an answer (or after a failure without one) a cell says so, never "Nothing booked".
+  const notYet = (read: { isError: boolean }) =>
+    read.isError ? t('tamsaCore.common.unknown') : t('tamsaCore.common.loading');
+  const appointmentsHeld = appointments.data !== undefined;
 
   const nextValue = next?.scheduled_at ? formatDate(next.scheduled_at, '—') : '—';
   const nextCaption = next
     ? next.scheduled_at
       ? formatTime(next.scheduled_at)
-      : t('home.summary.noDate')
-    : t('home.summary.nothingBooked');
+      : t('appointments.noDate')
+    : appointmentsHeld
+      ? t('tamsaCore.home.nothingBooked')
+      : notYet(appointments);
+  const nextRoute = next
+    ? (idRoutes.appointment(next.id) ?? ROUTES.appointments)
+    : appointmentsHeld
+      ? ROUTES.bookAppointment
+      : ROUTES.appointments;
   const rx = prescriptions.data;
   const rxCaption = rx
-    ? t('home.summary.medications', { count: rx.medicationCount })
-    : prescriptions.isError
-      ? t('home.summary.unknown')
-      : t('home.summary.loading');
+    ? t('records.item.prescriptionItems', { count: rx.medicationCount })
+    : notYet(prescriptions);
+  const statusCell = identity.statusKnown
+    ? {
+        value: t(identity.verified ? 'tamsaCore.home.statusVerified' : 'tamsaCore.home.statusPending'),
+        color: identity.verified ? statusMap.normal.fg : statusMap.warning.fg,
+        caption: t(
+          identity.verified ? 'tamsaCore.home.allSystemsConnected' : 'tamsaCore.home.verificationNeeded',
+        ),
+      }
+    : { value: '—', color: undefined, caption: notYet(card) };
 
   return (
     <Card variant="flush" style={styles.band}>
       <View style={styles.bandTitleRow}>
         <Icon name="bar-chart" size={18} color={colors.blue} />
         <SectionHeader
-          title={t('home.summary.title')}
-          actionLabel={t('home.summary.viewAll')}
+          title={t('tamsaCore.home.summaryTitle')}
+          actionLabel={t('tamsaCore.home.viewAll')}
           onAction={() => pushRoute(ROUTES.records)}
           style={{ flex: 1 }}
         />
@@ -310,7 +312,7 @@ export function SummaryBand({ model }: { model: HomeScreenModel }) {
           icon="droplet"
           tint="red"
           value={identity.bloodGroup ?? '—'}
-          caption={t('home.summary.allergiesCaption', {
+          caption={t('tamsaCore.home.allergiesCaption', {
             value: allergiesValue(model.patient?.allergies_count, t),
           })}
           divided={layout.divided[0]}
@@ -318,16 +320,14 @@ export function SummaryBand({ model }: { model: HomeScreenModel }) {
           onPress={() => pushRoute(ROUTES.healthId)}
         />
         <SummaryCell
-          label={t('home.summary.nextAppointment')}
+          label={t('tamsaCore.home.nextAppointment')}
           icon="calendar-check"
           tint="blue"
           value={nextValue}
           caption={nextCaption}
           divided={layout.divided[1]}
           half={layout.half}
-          onPress={() =>
-            pushRoute(next ? (idRoutes.appointment(next.id) ?? ROUTES.appointments) : ROUTES.bookAppointment)
-          }
+          onPress={() => pushRoute(nextRoute)}
         />
         <SummaryCell
           label={t('home.quickActions.prescriptions')}
@@ -340,14 +340,12 @@ export function SummaryBand({ model }: { model: HomeScreenModel }) {
           onPress={() => pushRoute(ROUTES.prescriptions)}
         />
         <SummaryCell
-          label={t('home.summary.healthIdStatus')}
+          label={t('tamsaCore.home.healthIdStatus')}
           icon="shield-check"
           tint={identity.verified ? 'green' : 'amber'}
-          value={t(identity.verified ? 'home.summary.statusVerified' : 'home.summary.statusPending')}
-          valueColor={identity.verified ? statusMap.normal.fg : statusMap.warning.fg}
-          caption={t(
-            identity.verified ? 'home.summary.allSystemsConnected' : 'home.summary.verificationNeeded',
-          )}
+          value={statusCell.value}
+          valueColor={statusCell.color}
+          caption={statusCell.caption}
           divided={layout.divided[3]}
           half={layout.half}
           onPress={() => pushRoute(ROUTES.healthId)}
@@ -388,47 +386,51 @@ export function QuickActions() {
 export function UpcomingSection({ model }: { model: HomeScreenModel }) {
   const styles = useStyles();
   const { t } = useTranslation();
-  const { appointments, nextAppointment: next } = model;
-  let body;
-  if (appointments.isPending) body = <LoadingBlock label={t('home.appointment.loading')} />;
-  else if (appointments.isError)
-    body = (
-      <EmptyState
-        icon="alert-circle"
-        tint="red"
-        title={t('home.appointment.loadError')}
-        actionLabel={t('home.retry')}
-        onAction={() => void appointments.refetch()}
-      />
-    );
-  else if (next)
-    body = (
-      <View style={styles.flushInner}>
-        <AppointmentRow
-          appointment={next}
-          onPress={() => pushRoute(idRoutes.appointment(next.id) ?? ROUTES.appointments)}
-        />
-      </View>
-    );
-  else
-    body = (
-      <EmptyState
-        icon="calendar"
-        tint="blue"
-        title={t('home.appointment.empty')}
-        message={t('home.appointment.emptyBody')}
-        actionLabel={t('home.appointment.emptyCta')}
-        onAction={() => pushRoute(ROUTES.bookAppointment)}
-      />
-    );
   return (
     <View style={styles.section} testID="home-upcoming">
       <SectionHeader
-        title={t('home.appointment.title')}
+        title={t('appointments.upcoming')}
         actionLabel={t('home.appointment.viewAll')}
         onAction={() => pushRoute(ROUTES.appointments)}
       />
-      <Card variant="flush">{body}</Card>
+      <AsyncBoundary
+        state={queryState(model.appointments)}
+        loadingLabel={t('daruzUviz.home.loading')}
+        frame={inFlushCard}
+        renderError={(message, retry) => (
+          <ErrorBlock
+            title={t('home.appointment.loadError')}
+            message={message}
+            retryLabel={t('home.retry')}
+            onRetry={retry}
+          />
+        )}
+        isEmpty={(list) => !list.data?.[0]}
+        empty={
+          <EmptyState
+            icon="calendar"
+            tint="blue"
+            title={t('home.appointment.empty')}
+            message={t('home.appointment.emptyBody')}
+            actionLabel={t('home.appointment.emptyCta')}
+            onAction={() => pushRoute(ROUTES.bookAppointment)}
+          />
+        }
+      >
+        {(list) => {
+          const next = list.data[0];
+          return (
+            <Card variant="flush">
+              <View style={styles.flushInner}>
+                <AppointmentRow
+                  appointment={next}
+                  onPress={() => pushRoute(idRoutes.appointment(next.id) ?? ROUTES.appointments)}
+                />
+              </View>
+            </Card>
+          );
+        }}
+      </AsyncBoundary>
     </View>
   );
 }
@@ -436,39 +438,54 @@ export function UpcomingSection({ model }: { model: HomeScreenModel }) {
 export function RecordsSection({ model }: { model: HomeScreenModel }) {
   const styles = useStyles();
   const { t } = useTranslation();
-  const { timeline, records } = model;
-  const state = sectionState(timeline, records.length === 0, {
-    loadingLabel: t('home.records.loading'),
-    error: {
-      title: t('home.records.errorTitle'),
-      message: t('home.records.errorBody'),
-      retryLabel: t('home.records.errorRetry'),
-    },
-    empty: { icon: 'folder', title: t('home.records.empty'), message: t('home.records.emptyHint') },
-  });
-  const body =
-    state ??
-    records.slice(0, RECENT_RECORDS_LIMIT).map((event) => {
-      const row = recordRowView(event, t, (value) => formatDate(value));
-      return (
-        <Card key={row.id} variant="flush">
-          <ListRow
-            icon={row.icon}
-            tint={row.tint}
-            title={row.title}
-            meta={row.meta}
-            chevron
-            onPress={() =>
-              pushRoute((row.opensPrescription ? idRoutes.prescription(row.id) : null) ?? ROUTES.records)
-            }
-          />
-        </Card>
-      );
-    });
+  // The record's own words blame the connection, so they stand only where the connection failed.
+  const describe = (error: unknown) =>
+    describeFailure(error).kind === 'offline' ? t('records.error.body') : errorMessage(error);
   return (
     <View style={styles.section} testID="home-records">
-      <SectionHeader title={t('home.records.title')} onAction={() => pushRoute(ROUTES.records)} />
-      <CardStack>{body}</CardStack>
+      <SectionHeader title={t('tamsaCore.home.recentRecords')} onAction={() => pushRoute(ROUTES.records)} />
+      <CardStack>
+        <AsyncBoundary
+          state={queryState(model.timeline, { describe })}
+          loadingLabel={t('records.loading')}
+          frame={inCard}
+          renderError={(message, retry) => (
+            <ErrorBlock
+              title={t('records.error.title')}
+              message={message}
+              retryLabel={t('records.error.retry')}
+              onRetry={retry}
+            />
+          )}
+          isEmpty={(answer) => (answer.timeline ?? []).length === 0}
+          empty={
+            <EmptyState
+              icon="folder"
+              tint="blue"
+              title={t('tamsaCore.home.noRecords')}
+              message={t('tamsaCore.home.noRecordsHint')}
+            />
+          }
+        >
+          {(answer) =>
+            (answer.timeline ?? []).slice(0, RECENT_RECORDS_LIMIT).map((event) => {
+              const row = recordRowView(event, t, (value) => formatDate(value));
+              return (
+                <Card key={row.id} variant="flush">
+                  <ListRow
+                    icon={row.icon}
+                    tint={row.tint}
+                    title={row.title}
+                    meta={row.meta}
+                    chevron
+                    onPress={() => pushRoute(row.route)}
+                  />
+                </Card>
+              );
+            })
+          }
+        </AsyncBoundary>
+      </CardStack>
     </View>
   );
 }
@@ -479,40 +496,6 @@ export function VitalsSection({ model, now }: { model: HomeScreenModel; now: Dat
   const { t } = useTranslation();
   const { vitals, measures, vitalsExpanded } = model;
   const expandable = measures.length > COLLAPSED_VITALS;
-
-  let body = sectionState(vitals, measures.length === 0, {
-    error: { title: t('home.vitals.loadError'), retryLabel: t('home.retry') },
-    empty: { icon: 'heart-rate', title: t('home.vitals.empty'), message: t('home.vitals.emptyBody') },
-  });
-  if (!body) {
-    const shown = vitalsExpanded ? measures : measures.slice(0, COLLAPSED_VITALS);
-    const footer = vitalsFooter(vitals.data?.recorded_at, now, t, {
-      date: (value) => formatDate(value),
-      time: (value) => formatTime(value),
-    });
-    body = (
-      <>
-        {shown.map((measure, index) => {
-          const meta = measureMeta(measure.key, t);
-          const status = vitalStatusView(measure.status);
-          return (
-            <Card key={`${measure.key}-${index}`} variant="flush">
-              <ListRow
-                icon={meta.icon}
-                tint={status.tint}
-                title={meta.label}
-                subtitle={status.subtitleKey ? t(status.subtitleKey) : undefined}
-                value={measureValue(measure.value, measure.unit)}
-                valueColor={statusMap[status.tone].fg}
-              />
-            </Card>
-          );
-        })}
-        <Text style={styles.footer}>{footer.text}</Text>
-        {footer.stale ? <Text style={styles.staleNote}>{t('home.vitals.staleNote')}</Text> : null}
-      </>
-    );
-  }
   return (
     <View style={styles.section} testID="home-vitals">
       <SectionHeader
@@ -522,7 +505,60 @@ export function VitalsSection({ model, now }: { model: HomeScreenModel; now: Dat
         }
         onAction={expandable ? model.toggleVitals : undefined}
       />
-      <CardStack>{body}</CardStack>
+      <CardStack>
+        <AsyncBoundary
+          state={queryState(vitals)}
+          frame={inCard}
+          renderError={(message, retry) => (
+            <ErrorBlock
+              title={t('home.vitals.loadError')}
+              message={message}
+              retryLabel={t('home.retry')}
+              onRetry={retry}
+            />
+          )}
+          isEmpty={(latest) => (latest.measures ?? []).length === 0}
+          empty={
+            <EmptyState
+              icon="heart-rate"
+              tint="blue"
+              title={t('home.vitals.empty')}
+              message={t('home.vitals.emptyBody')}
+            />
+          }
+        >
+          {(latest) => {
+            const all = latest.measures ?? [];
+            const shown = vitalsExpanded ? all : all.slice(0, COLLAPSED_VITALS);
+            const footer = vitalsFooter(latest.recorded_at, now, t, {
+              date: (value) => formatDate(value),
+              time: (value) => formatTime(value),
+            });
+            return (
+              <>
+                {shown.map((measure, index) => {
+                  const meta = measureMeta(measure.key, t);
+                  const status = vitalStatusView(measure.status);
+                  return (
+                    <Card key={`${measure.key}-${index}`} variant="flush">
+                      <ListRow
+                        icon={meta.icon}
+                        tint={status.tint}
+                        title={meta.label}
+                        subtitle={status.subtitleKey ? t(status.subtitleKey) : undefined}
+                        value={measureValue(measure.value, measure.unit)}
+                        valueColor={statusMap[status.tone].fg}
+                      />
+                    </Card>
+                  );
+                })}
+                <Text style={styles.footer}>{footer.text}</Text>
+                {footer.stale ? <Text style={styles.staleNote}>{t('home.vitals.staleNote')}</Text> : null}
+              </>
+            );
+          }}
+        </AsyncBoundary>
+      </CardStack>
     </View>
   );
 }

@@ -2,22 +2,23 @@
 // vitals expansion.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useCopyFeedback } from '@/components/health-id';
+
 import { useUpcomingAppointments } from '@/lib/api/appointmentsQueries';
 import { useHealthIdCard } from '@/lib/api/healthIdQueries';
 import { useUnreadNotificationCount } from '@/lib/api/notificationsQueries';
 import { useActivePrescriptionSummary } from '@/lib/api/prescriptionSummaryQueries';
 import { useTimeline } from '@/lib/api/recordsQueries';
 import { useLatestVitals } from '@/lib/api/vitalsQueries';
-import { copyText } from '@/lib/device/clipboard';
 import { useAuthStore } from '@/lib/session';
 
-import { COPY_FEEDBACK_MS, RECENT_RECORDS_LIMIT, homeIdentity } from './homeModel';
-
-export type CopyState = 'idle' | 'copied' | 'failed';
+import { RECENT_RECORDS_LIMIT, homeIdentity } from './homeModel';
 
 export function useHomeScreen() {
   const patient = useAuthStore((state) => state.patient);
   const status = useAuthStore((state) => state.status);
+  const profileState = useAuthStore((state) => state.profileState);
+  const fetchMe = useAuthStore((state) => state.fetchMe);
 
   const card = useHealthIdCard();
   const appointments = useUpcomingAppointments();
@@ -27,16 +28,14 @@ export function useHomeScreen() {
   const unread = useUnreadNotificationCount(status === 'authenticated');
 
   const [refreshing, setRefreshing] = useState(false);
-  const [copyState, setCopyState] = useState<CopyState>('idle');
+  const { copyState, copy } = useCopyFeedback();
   const [vitalsExpanded, setVitalsExpanded] = useState(false);
-  const resetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      if (resetTimer.current) clearTimeout(resetTimer.current);
     };
   }, []);
 
@@ -65,23 +64,17 @@ export function useHomeScreen() {
   }, [refetchCard, refetchAppointments, refetchVitals, refetchTimeline, refetchPrescriptions]);
 
   const healthId = identity.healthId;
-  const copyHealthId = useCallback(async () => {
-    if (!healthId) return;
-    let next: CopyState;
-    try {
-      await copyText(healthId);
-      next = 'copied';
-    } catch {
-      next = 'failed';
-    }
-    if (!mounted.current) return;
-    setCopyState(next);
-    if (resetTimer.current) clearTimeout(resetTimer.current);
-    resetTimer.current = setTimeout(() => {
-      resetTimer.current = null;
-      setCopyState('idle');
-    }, COPY_FEEDBACK_MS);
-  }, [healthId]);
+  const copyHealthId = useCallback(() => {
+    if (healthId) copy(healthId);
+  }, [healthId, copy]);
+
+  // The profile failed to load and the card gave no name either: say so rather than greet "—".
+  const profileFailed =
+    identity.name === '' && patient === null && (profileState === 'error' || card.isError);
+  const retryProfile = useCallback(() => {
+    fetchMe().catch(() => undefined);
+    refetchCard().catch(() => undefined);
+  }, [fetchMe, refetchCard]);
 
   const toggleVitals = useCallback(() => setVitalsExpanded((open) => !open), []);
 
@@ -101,6 +94,8 @@ export function useHomeScreen() {
     refresh,
     copyState,
     copyHealthId,
+    profileFailed,
+    retryProfile,
     vitalsExpanded,
     toggleVitals,
   };

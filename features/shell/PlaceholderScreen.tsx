@@ -1,29 +1,30 @@
-// Stands in for a screen that a later version of the app brings.
+// Stands in for a screen that a later version of the app brings. Opened on top of another screen,
+// it keeps the header's back action, so the person is never stuck on it.
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { spacing, typography, useTheme } from '@/components/tamsa-ui';
+import { Screen, ScreenHeader, spacing, typography, useTheme } from '@/components/tamsa-ui';
+import { canGoBack } from '@/lib/navigation';
 
 export function PlaceholderScreen({ name }: { name: string }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   return (
-    <View testID={`placeholder-${name}`} style={[styles.root, { backgroundColor: colors.background }]}>
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
-        {t('tamsaCore.placeholder.title')}
-      </Text>
-      <Text style={[styles.body, { color: colors.textSecondary }]}>{t('tamsaCore.placeholder.body')}</Text>
-    </View>
+    <Screen className="px-0" background="white">
+      <View testID={`placeholder-${name}`} style={[styles.root, { backgroundColor: colors.background }]}>
+        <ScreenHeader title={t('tamsaCore.placeholder.title')} showBack={canGoBack()} />
+        <View style={styles.body}>
+          <Text style={[styles.text, { color: colors.textSecondary }]}>
+            {t('tamsaCore.placeholder.body')}
+          </Text>
+        </View>
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
-  title: { fontFamily: typography.fontFamily.semiBold, fontSize: 18, textAlign: 'center' },
-  body: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: 14,
-    marginTop: spacing.sm,
-    textAlign: 'center',
-  },
+  root: { flex: 1 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
+  text: { fontFamily: typography.fontFamily.regular, fontSize: 14, textAlign: 'center' },
 });

@@ -17,7 +17,7 @@ export function TabBadge({ count, max = DEFAULT_BADGE_MAX }: TabBadgeProps) {
     <View
       testID="tab-badge"
       accessible
-      accessibilityLabel={`${count} ${t('tamsaCore.tabs.unread')}`}
+      accessibilityLabel={`${count} ${t('messages.unreadLabel')}`}
       style={[
         styles.pill,
         { minWidth: badgeMinWidth(text), backgroundColor: colors.badge, borderColor: colors.surface },

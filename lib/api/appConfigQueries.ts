@@ -5,7 +5,8 @@ import { useMemo } from 'react';
 import { appBuildInfo } from '@/lib/device/appInfo';
 
 import { endpoints } from './endpoints';
-import { getBody, isRecord } from './sharedQueries';
+import { getBody } from './sharedQueries';
+import { isRecord } from '@/lib/values';
 
 export type AppConfig = {
   /** A number, or a text of digits. */

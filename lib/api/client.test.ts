@@ -2,6 +2,7 @@ import axios, { AxiosError } from 'axios';
 
 import type { Fault } from '@/devserver/control';
 import { setupDevApi } from '@/devserver/inProcess';
+import { describeFailure } from '@/components/care/failure';
 import i18n from '@/lib/i18n';
 import { isNetworkError } from '@/lib/offline/scopeCache';
 
@@ -14,6 +15,7 @@ import {
   setSessionExpiredHandler,
   tokenStorage,
 } from './client';
+import { isOutcomeUnknown } from './errors';
 
 const devApi = setupDevApi();
 const REFRESH_PATH = '/mobile/auth/refresh';
@@ -105,6 +107,21 @@ describe('HttpFailure', () => {
     expect(failure.code).toBe('ERR_NETWORK');
     expect(failure.message).toMatch(/network/i);
   });
+
+  it.each([
+    ['a success', undefined, 200, true, 'unknown'],
+    ['a refusal', 422, 422, false, 'validation'],
+  ])(
+    'fails %s whose JSON body does not parse, keeping the answer',
+    async (_name, status, answered, outcomeUnknown, kind) => {
+      await signIn();
+      devApi.control.fault({ path: '/mobile/app-config', malformed: true, status });
+      const failure = await failureOf(apiClient.get('/mobile/app-config'));
+      expect(failure.response?.status).toBe(answered);
+      expect(isOutcomeUnknown(failure)).toBe(outcomeUnknown);
+      expect(describeFailure(failure).kind).toBe(kind);
+    },
+  );
 
   it('tells a time-out by its code and "timeout" in its message; a per-request limit wins', async () => {
     devApi.control.fault({ path: '/mobile/app-config', noAnswer: true });

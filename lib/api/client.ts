@@ -146,7 +146,8 @@ function sentRequest(config: Config | AxiosRequestConfig | undefined): SentReque
   };
 }
 
-const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+/** The transport codes of a request that ran out of time. */
+export const TIMEOUT_CODES: ReadonlySet<string> = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
 function toFailure(error: unknown): HttpFailure {
   if (isHttpFailure(error)) return error;
@@ -175,7 +176,36 @@ function toFailure(error: unknown): HttpFailure {
   return new HttpFailure({ message: 'Network Error', code: 'ERR_NETWORK', config });
 }
 
+/**
+ * A 2xx answer that says it is JSON but does not parse: the transport leaves the raw text in place
+ * of a body, which every reader would take for "nothing there". It is a failure that keeps its
+ * answer, so it is never read as no connection, and a write it answers has an unknown outcome.
+ */
+export const UNREADABLE_ANSWER_CODE = 'ERR_BAD_RESPONSE';
+
+export function isUnreadableAnswer(failure: unknown): boolean {
+  return isHttpFailure(failure) && failure.code === UNREADABLE_ANSWER_CODE;
+}
+
+function unreadable(response: AxiosResponse): HttpFailure | null {
+  const type = plainHeaders(response.headers)['content-type'] ?? '';
+  if (!/json/i.test(type) || typeof response.data !== 'string' || response.data.trim() === '') return null;
+  try {
+    JSON.parse(response.data);
+    return null;
+  } catch {
+    return new HttpFailure({
+      message: 'The answer could not be read',
+      response: { status: response.status, headers: plainHeaders(response.headers), data: response.data },
+      code: UNREADABLE_ANSWER_CODE,
+      config: sentRequest(response.config),
+    });
+  }
+}
+
 function toResponse<T>(response: AxiosResponse<T>): ApiResponse<T> {
+  const failure = unreadable(response);
+  if (failure) throw failure;
   return {
     status: response.status,
     headers: plainHeaders(response.headers),

@@ -1,5 +1,6 @@
-// The clinician's own data. For now: the clinician sign-in, account, sign-out and their failure rules.
+// The clinician's own data: the clinician sign-in, account, sign-out and their failure rules.
 import { apiClient, isHttpFailure } from './client';
+import { isRecord } from '@/lib/values';
 
 export const providerAuthEndpoints = {
   login: '/mobile/auth/provider/login',
@@ -24,11 +25,6 @@ export type ProviderLoginResult = Record<string, unknown> & {
 export const GENERIC_ERROR_MESSAGE = 'Something went wrong. Please try again.';
 export const NO_TOKEN_MESSAGE = 'The provider sign-in response did not contain a token.';
 export const NO_ACCOUNT_MESSAGE = 'The provider sign-in response did not contain a clinician account.';
-
-type Candidate = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Candidate =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Finds the clinician in `provider`, then `data`, then the body itself. */
 export function unwrapProvider(body: unknown): ProviderAccount {

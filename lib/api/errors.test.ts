@@ -74,6 +74,7 @@ describe('isOutcomeUnknown', () => {
     ['a 500', answered(500, {}), true],
     ['a 408', answered(408, {}), true],
     ['an unreadable success', new MissingDataError('/x'), true],
+    ['a 200 whose body did not parse', answered(200, '{"data": [unread'), true],
     ['a 422', answered(422, {}), false],
     ['a 401', answered(401, {}), false],
     ['a 404', answered(404, {}), false],

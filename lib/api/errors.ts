@@ -13,7 +13,8 @@ const TRY_AGAIN = 'Something went wrong. Please try again.';
 export function isOutcomeUnknown(error: unknown): boolean {
   if (!isHttpFailure(error) || !error.response) return true;
   const { status } = error.response;
-  return status >= 500 || status === 408;
+  // A failure that carries a 2xx status is an answer that could not be read.
+  return status >= 500 || status === 408 || status < 300;
 }
 
 function serverMessage(error: unknown): string | null {

@@ -4,7 +4,8 @@ import { useQuery } from '@tanstack/react-query';
 
 import { endpoints } from './endpoints';
 import type { Medicine } from './pharmacyQueries';
-import { getBody, isRecord } from './sharedQueries';
+import { getBody } from './sharedQueries';
+import { isRecord } from '@/lib/values';
 
 export const SUMMARY_PRESCRIPTIONS_LIMIT = 100;
 export const CATALOGUE_MATCH_LIMIT = 5;

@@ -3,7 +3,8 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { apiClient } from './client';
 import { endpoints } from './endpoints';
-import { type Id, MissingDataError, getBody, invalidateAfterWrite, isRecord } from './sharedQueries';
+import { type Id, MissingDataError, getBody, invalidateAfterWrite } from './sharedQueries';
+import { isRecord } from '@/lib/values';
 
 export type DataExportRequest = {
   id: Id;

@@ -13,6 +13,8 @@ export type TimelineEvent = {
   summary: string | null;
   facility_name: string | null;
   occurred_at: string | null;
+  /** On a prescription entry: the prescription's id in the prescriptions API, when the server gives it. */
+  prescription_id?: Id | null;
 };
 
 export type TimelineAnswer = { timeline: TimelineEvent[] };

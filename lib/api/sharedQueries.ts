@@ -3,6 +3,7 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
 import { apiClient } from './client';
+import { isRecord } from '@/lib/values';
 
 export type Id = string | number;
 
@@ -31,10 +32,6 @@ export function keyId(id: Id | null | undefined): string | null {
 export function requireId(id: Id | null | undefined): Id {
   if (!hasId(id)) throw new Error('No id was given');
   return id;
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Thrown when a 2xx answer lacks the `data` the read relies on; the screen shows it as a failure. */

@@ -2,12 +2,11 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { getData } from './sharedQueries';
+import { DAY_MS } from '@/lib/values';
 
 export const VITALS_LATEST_ENDPOINT = '/mobile/vitals/latest';
 export const STALE_AFTER_DAYS = 30;
 export const LATEST_VITALS_STALE_MS = 60000;
-
-const DAY_MS = 86400000;
 
 export type LatestVital = {
   key: string;

@@ -17,6 +17,11 @@ export async function shareFile(uri: string, options: ShareOptions): Promise<voi
   });
 }
 
+/** A phone always has a share sheet for a text message. */
+export function canShareMessage(): boolean {
+  return true;
+}
+
 /** Opens the share sheet on a text message; settles when the sheet is done or dismissed. */
 export async function shareMessage(message: string): Promise<void> {
   await Share.share({ message });

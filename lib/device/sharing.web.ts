@@ -11,6 +11,11 @@ export async function shareFile(_uri: string, _options: ShareOptions): Promise<v
   throw new Error('Sharing is not available in the browser');
 }
 
+/** Only some browsers have a share sheet; elsewhere a screen offers the text another way. */
+export function canShareMessage(): boolean {
+  return typeof navigator !== 'undefined' && typeof navigator.share === 'function';
+}
+
 /** The browser's own share sheet where it has one. */
 export async function shareMessage(message: string): Promise<void> {
   if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') {

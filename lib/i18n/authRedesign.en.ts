@@ -1,5 +1,5 @@
 // The sign-in, Medical ID, sign-out, signed-out, emergency-card setting and sign-up audience texts in
-// English. The French document has the same keys.
+// English; the French texts take the same keys.
 const en = {
   authRedesign: {
     brand: 'DARUZUVIZ HEALTH ID',

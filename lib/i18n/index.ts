@@ -9,6 +9,8 @@ import en from './locales/en';
 import fr from './locales/fr';
 import { withFrenchManyForms } from './plurals';
 
+export type { Translate } from './types';
+
 export type LanguageCode = 'en' | 'fr';
 
 export const LANGUAGE_STORAGE_KEY = 'daruzuviz_language';

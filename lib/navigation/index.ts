@@ -19,3 +19,8 @@ export function goBackOr(fallback: Href | (() => Href)): void {
   if (router.canGoBack()) router.back();
   else router.replace(typeof fallback === 'function' ? fallback() : fallback);
 }
+
+/** Whether this screen was opened on top of another, so a back action has somewhere to go. */
+export function canGoBack(): boolean {
+  return router.canGoBack();
+}

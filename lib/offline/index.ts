@@ -13,7 +13,6 @@ export {
   type ScopeCacheEntry,
   type ScopeCacheRecord,
   type ScopeCacheSummary,
-  type Translate,
   clearOfflineCache,
   countItems,
   formatDateTime,

@@ -16,6 +16,7 @@ import {
   offlineStorage,
 } from './storage';
 import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
+import { isRecord } from '@/lib/values';
 
 export const POLICY_REVOKE_TIMEOUT_MS = 5000;
 export const PATIENT_ID_LOOKUP_TIMEOUT_MS = 15000;
@@ -59,9 +60,7 @@ export function isUuid(value: unknown): value is string {
 
 type JsonObject = { [key: string]: JsonValue };
 
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const isObject = isRecord as (value: unknown) => value is JsonObject;
 
 function knownScopes(list: unknown): OfflineScope[] {
   return Array.isArray(list) ? list.filter(isOfflineScope) : [];

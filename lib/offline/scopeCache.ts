@@ -1,6 +1,8 @@
 // Saved query results of the offline copy: one small bounded record per scope, and the readers that
 // the offline screens, the session restore and the connectivity monitor need.
+import { TIMEOUT_CODES } from '@/lib/api/client';
 import type { PatientProfile } from '@/lib/session/types';
+import type { Translate } from '@/lib/i18n/types';
 
 import { getStoredPolicy } from './policy';
 import { OFFLINE_KEYS, OFFLINE_SCOPES, type JsonValue, type OfflineScope, offlineStorage } from './storage';
@@ -10,6 +12,7 @@ import {
   isCurrentGeneration,
   isSessionWipeRunning,
 } from '@/lib/session/generation';
+import { isRecord } from '@/lib/values';
 
 export const MAX_SCOPE_ENTRIES = 8;
 export const MAX_RECORD_LENGTH = 100000;
@@ -33,9 +36,7 @@ export type ScopeCacheSummary = {
 
 type JsonObject = { [key: string]: JsonValue };
 
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const isObject = isRecord as (value: unknown) => value is JsonObject;
 
 export function serializeQueryKey(key: QueryKey): string {
   return JSON.stringify(key);
@@ -225,7 +226,7 @@ export async function getCachedDemographics(): Promise<PatientProfile | null> {
   return isObject(data) && 'health_id' in data ? (data as unknown as PatientProfile) : null;
 }
 
-const NETWORK_CODES = new Set(['ERR_NETWORK', 'ECONNABORTED', 'ETIMEDOUT']);
+const NETWORK_CODES = new Set(['ERR_NETWORK', ...TIMEOUT_CODES]);
 
 /** True for every failure without a server response: a time-out, an unreachable server. */
 export function isNetworkError(value: unknown): boolean {
@@ -237,8 +238,6 @@ export function isNetworkError(value: unknown): boolean {
 }
 
 // ---- time texts ----
-
-export type Translate = (key: string, options: { count?: number }) => string;
 
 /** How long ago `time` was, as "just now", "5 min ago", "3 h ago" or "2 d ago". */
 export function formatSavedAt(

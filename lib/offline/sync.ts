@@ -34,6 +34,7 @@ import {
 } from './scopeCache';
 import { type JsonValue, type OfflineScope, isEncryptedAtRest } from './storage';
 import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
+import { isRecord } from '@/lib/values';
 
 export const OFFLINE_STATUS_KEY = ['offline', 'status'] as const;
 export const EMERGENCY_PROFILE_QUERY_KEY = ['offline', 'emergency-profile'] as const;
@@ -72,9 +73,7 @@ export type EnableResult = { policy: OfflinePolicy; sync: OfflineSyncResult };
 
 type JsonObject = { [key: string]: JsonValue };
 
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const isObject = isRecord as (value: unknown) => value is JsonObject;
 
 /** The server's `message` from a refusal, else the failure's own message, else "unknown". */
 export function failureReason(error: unknown): string {

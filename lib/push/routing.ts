@@ -1,5 +1,6 @@
 // A notification's data and the screen a tap on it opens.
 import { ROUTES, idRoutes, resolveAppPath, type AppRoute } from '@/lib/navigation';
+import { isRecord } from '@/lib/values';
 
 /** The data of one notification; the fields the app reads are listed, every other one passes through. */
 export type PushData = {
@@ -30,9 +31,6 @@ export type PushDataType = (typeof PUSH_DATA_TYPES)[number];
 export function isPushDataType(value: unknown): value is PushDataType {
   return typeof value === 'string' && (PUSH_DATA_TYPES as readonly string[]).includes(value);
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 function parseJson(text: string): unknown {
   try {

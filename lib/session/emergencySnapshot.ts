@@ -6,6 +6,7 @@ import { offlineStorage } from '@/lib/offline/storage';
 
 import { type Generation, isCurrentGeneration } from './generation';
 import type { PatientProfile } from './types';
+import { isRecord } from '@/lib/values';
 
 export const EMERGENCY_ENABLED_KEY = 'daruzuviz_emergency_card_enabled';
 export const EMERGENCY_SNAPSHOT_KEY = 'daruzuviz_emergency_card';
@@ -30,11 +31,6 @@ const INACTIVE_ALLERGY_STATUSES = new Set([
   'entered-in-error',
   'entered_in_error',
 ]);
-
-type UnknownRecord = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is UnknownRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The trimmed text, or null when missing, not a text or blank. */
 function trimmedText(value: unknown): string | null {

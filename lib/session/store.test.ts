@@ -142,6 +142,7 @@ describe('restore on start', () => {
     it.each([
       ['no answer', { drop: true }],
       ['a server error', { status: 503 }],
+      ['an unreadable answer', { malformed: true }],
       ['too many requests', { status: 429 }],
     ])(
       'keeps the session after %s and retries at 2, 7, 22, 52 and 112 s, then every minute',
@@ -150,7 +151,7 @@ describe('restore on start', () => {
         devApi.control.fault({ path: '/mobile/me', ...fault });
         await act('bootstrap')();
         expect(state()).toEqual(
-          expect.objectContaining({ status: 'authenticated', patient: null, profileState: 'loading' }),
+          expect.objectContaining({ status: 'authenticated', patient: null, profileState: 'error' }),
         );
         const attemptsAt = [2000, 7000, 22000, 52000, 112000, 172000, 232000];
         let clock = 0;
@@ -160,7 +161,7 @@ describe('restore on start', () => {
           await advance(1);
           clock = at;
           expect(requests('GET', '/mobile/me')).toHaveLength(index + 2);
-          expect(state().profileState).toBe('loading');
+          expect(state().profileState).toBe('error');
         }
         devApi.control.clearFaults();
         await advance(60000);
@@ -427,5 +428,18 @@ describe('permissions primer', () => {
     await act('completePermissionsPriming')();
     expect(state().status).toBe('authenticated');
     expect(keyStoreFake.snapshot()[PERMISSIONS_PRIMER_KEY]).toBe('1');
+  });
+});
+
+describe('fetchMe', () => {
+  it('drops a profile answer that arrives after a sign-out', async () => {
+    await storePatientSession();
+    useAuthStore.setState({ status: 'authenticated', persona: 'patient' });
+    devApi.control.fault({ path: '/mobile/me', delayMs: 50 });
+    const late = act('fetchMe')();
+    await act('logout')();
+    // The overtaken read fails as a changed session rather than writing anything.
+    await late.catch(() => undefined);
+    expect(state()).toEqual(expect.objectContaining({ status: 'unauthenticated', patient: null }));
   });
 });

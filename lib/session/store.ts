@@ -1,7 +1,13 @@
 // The one session store: restore on start, every sign-in path, sign-out and session expiry.
 import { create } from 'zustand';
 
-import { apiClient, isHttpFailure, setSessionExpiredHandler, tokenStorage } from '@/lib/api/client';
+import {
+  apiClient,
+  isHttpFailure,
+  isUnreadableAnswer,
+  setSessionExpiredHandler,
+  tokenStorage,
+} from '@/lib/api/client';
 import {
   GENERIC_ERROR_MESSAGE,
   fetchProviderMe as fetchProviderAccount,
@@ -29,6 +35,7 @@ import {
   sessionWipesSettled,
 } from './generation';
 import type { PatientProfile, ProviderAccount, SessionKind, SessionState, SessionStatus } from './types';
+import { isRecord } from '@/lib/values';
 
 export const SESSION_KIND_KEY = 'daruzuviz_session_kind';
 export const PERMISSIONS_PRIMER_KEY = 'daruzuviz_permissions_primer_seen';
@@ -150,15 +157,14 @@ async function dropSessionOfOtherKind(kind: SessionKind): Promise<void> {
   if ((await readSessionKind()) !== kind) await discardStoredSession();
 }
 
-/** A lost connection, and also a server in trouble: the stored session is kept and tried again. */
+/**
+ * A lost connection, a server in trouble, or an answer that could not be read: the stored session
+ * is kept and tried again.
+ */
 function isTransientRestoreFailure(failure: unknown): boolean {
-  if (isNetworkError(failure)) return true;
+  if (isNetworkError(failure) || isUnreadableAnswer(failure)) return true;
   const status = isHttpFailure(failure) ? failure.response?.status : undefined;
   return status !== undefined && (status >= 500 || status === 429);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // ---- background retries ----
@@ -218,7 +224,8 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
           return;
         } catch {
           if (!isCurrentGeneration(owner)) return;
-          if (get().status === 'authenticated' && !get().patient) set({ profileState: 'loading' });
+          // Still failing: the screens say so while the retries go on.
+          if (get().status === 'authenticated' && !get().patient) set({ profileState: 'error' });
         }
       }
     })();
@@ -313,7 +320,7 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
             patient: saved,
             persona: 'patient',
             status: 'authenticated',
-            profileState: saved ? 'ready' : 'loading',
+            profileState: saved ? 'ready' : 'error',
           });
           startPatientRetry(owner);
         } else {

@@ -2,6 +2,7 @@
 import type { ShareOptions } from '../sharing';
 
 let available = true;
+let messagesShareable = true;
 let failures: Error[] = [];
 let shared: { uri: string; options: ShareOptions }[] = [];
 let messages: string[] = [];
@@ -16,6 +17,10 @@ export async function shareFile(uri: string, options: ShareOptions): Promise<voi
   shared.push({ uri, options: { ...options } });
 }
 
+export function canShareMessage(): boolean {
+  return messagesShareable;
+}
+
 export async function shareMessage(message: string): Promise<void> {
   const failure = failures.shift();
   if (failure) throw failure;
@@ -25,6 +30,10 @@ export async function shareMessage(message: string): Promise<void> {
 export const sharingFake = {
   setAvailable(next: boolean): void {
     available = next;
+  },
+  /** A platform without a share sheet for text, like a browser without `navigator.share`. */
+  setMessagesShareable(next: boolean): void {
+    messagesShareable = next;
   },
   failNext(error: Error = new Error('share sheet failed')): void {
     failures = [...failures, error];
@@ -38,6 +47,7 @@ export const sharingFake = {
   },
   reset(): void {
     available = true;
+    messagesShareable = true;
     failures = [];
     shared = [];
     messages = [];

@@ -5,4 +5,6 @@ export default {
     spotsLeft_one: '{{count}} place left',
     spotsLeft_other: '{{count}} places left',
   },
+  noDate: 'Date to be confirmed',
+  upcoming: 'Upcoming',
 } satisfies CatalogueGroup;

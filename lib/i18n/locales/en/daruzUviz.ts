@@ -38,4 +38,7 @@ export default {
     typeImaging: 'Imaging',
     typeEmergency: 'Emergency',
   },
+  home: {
+    loading: 'Loading your appointments…',
+  },
 } satisfies CatalogueGroup;

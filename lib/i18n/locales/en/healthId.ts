@@ -9,6 +9,7 @@ export default {
   retry: 'Retry',
   present: 'Present',
   share: 'Share',
+  shareCopied: 'Copied — paste it to share',
   close: 'Close',
   privacyTitle: 'You control who reads your record',
   bloodGroupMissingTitle: 'Add your blood group',

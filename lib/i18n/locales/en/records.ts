@@ -1,3 +1,23 @@
 import type { CatalogueGroup } from '../../types';
 
-export default {} satisfies CatalogueGroup;
+export default {
+  item: {
+    prescriptionItems_one: '{{count}} medication',
+    prescriptionItems_other: '{{count}} medications',
+    visitTitle: 'Clinical visit',
+    labTitle: 'Lab result',
+    prescriptionTitle: 'Prescription',
+    unknownFacility: 'Facility not recorded',
+  },
+  loading: 'Loading your records…',
+  error: {
+    title: "We couldn't load your records",
+    body: "Your record is safe — this device just couldn't reach DaruzUviz. Check your connection and try again.",
+    retry: 'Try again',
+  },
+  category: {
+    visit: 'Visit',
+    lab_result: 'Lab result',
+    prescription: 'Prescription',
+  },
+} satisfies CatalogueGroup;

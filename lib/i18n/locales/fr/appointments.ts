@@ -5,4 +5,6 @@ export default {
     spotsLeft_one: '{{count}} place restante',
     spotsLeft_other: '{{count}} places restantes',
   },
+  noDate: 'Date à confirmer',
+  upcoming: 'À venir',
 } satisfies CatalogueGroup;

@@ -38,4 +38,7 @@ export default {
     typeImaging: 'Imagerie',
     typeEmergency: 'Urgences',
   },
+  home: {
+    loading: 'Chargement de vos rendez-vous…',
+  },
 } satisfies CatalogueGroup;

@@ -9,6 +9,7 @@ export default {
   retry: 'Réessayer',
   present: 'Présenter',
   share: 'Partager',
+  shareCopied: 'Copié — collez-le pour le partager',
   close: 'Fermer',
   privacyTitle: 'Vous décidez qui consulte votre dossier',
   bloodGroupMissingTitle: 'Ajoutez votre groupe sanguin',

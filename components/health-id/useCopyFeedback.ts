@@ -1,10 +1,12 @@
 // Copying a text to the clipboard with a short "Copied" or "Copy failed" that fades back to idle.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { CopyState } from '@/components/health-id';
 import { copyText } from '@/lib/device/clipboard';
 
-import { COPY_FEEDBACK_MS } from './temporaryCode';
+export type CopyState = 'idle' | 'copied' | 'failed';
+
+/** How long "Copied" or "Copy failed" stays before the control reads as before. */
+export const COPY_FEEDBACK_MS = 2000;
 
 export function useCopyFeedback(): { copyState: CopyState; copy: (text: string) => void } {
   const [copyState, setCopyState] = useState<CopyState>('idle');

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
-import { Bullet, FieldLabel, FormError, Note, SecondaryButton } from './FormParts';
+import { Bullet, FieldLabel, FormError, Note } from './FormNotes';
+import { SecondaryButton } from './SecondaryButton';
 import { colors } from './tokens';
 
 describe('FormError', () => {

@@ -1,0 +1,97 @@
+import { HttpFailure } from '@/lib/api/client';
+
+import { chooseBoundaryView } from './asyncState';
+import { queriesState, queryState, type QueryRead } from './queryState';
+
+const config = { url: '/mobile/x', method: 'get', headers: {} };
+const answered = (status: number) =>
+  new HttpFailure({ message: `status ${status}`, response: { status, headers: {}, data: {} }, config });
+const unreachable = new HttpFailure({ message: 'Network Error', code: 'ERR_NETWORK', config });
+
+function read<T>(fields: Partial<QueryRead<T>>): QueryRead<T> & { refetch: jest.Mock } {
+  return {
+    data: undefined,
+    error: null,
+    isError: false,
+    isFetching: false,
+    dataUpdatedAt: 0,
+    refetch: jest.fn(() => Promise.resolve()),
+    ...fields,
+  } as QueryRead<T> & { refetch: jest.Mock };
+}
+
+const AT = Date.UTC(2026, 2, 1, 9, 0);
+
+describe('queryState', () => {
+  it.each<[string, Partial<QueryRead<string[]>>, string]>([
+    ['a first load', { isFetching: true }, 'loading'],
+    ['a first load that failed', { isError: true, error: answered(500) }, 'error'],
+    ['a 409 without data', { isError: true, error: answered(409) }, 'notLinked'],
+    ['loaded data', { data: ['a'], dataUpdatedAt: AT }, 'content'],
+    [
+      'a failed refetch over data',
+      { data: ['a'], dataUpdatedAt: AT, isError: true, error: answered(500) },
+      'content',
+    ],
+    ['a paused first load', {}, 'loading'],
+  ])('%s draws %s', (_name, fields, view) => {
+    expect(chooseBoundaryView(queryState(read(fields)))).toBe(view);
+  });
+
+  it('keeps held data under a failure as stale, with its load time and the failure described', () => {
+    const state = queryState(read({ data: ['a'], dataUpdatedAt: AT, isError: true, error: answered(503) }));
+    expect(state).toEqual(
+      expect.objectContaining({
+        data: ['a'],
+        stale: true,
+        notLinked: false,
+        loadedAt: new Date(AT),
+        error: 'Something went wrong on our side, not on your phone. Please try again shortly.',
+      }),
+    );
+  });
+
+  it('keeps no answer, a 500 and a screen’s own wording apart', () => {
+    expect(queryState(read({ isError: true, error: unreachable })).error).toMatch(
+      /^Your phone could not reach/,
+    );
+    expect(queryState(read({ isError: true, error: answered(500) })).error).toMatch(
+      /^Something went wrong on our side/,
+    );
+    expect(
+      queryState(read({ isError: true, error: unreachable }), { describe: () => 'Own words.' }).error,
+    ).toBe('Own words.');
+  });
+
+  it('reloads by refetching, and a failing refetch throws nowhere', async () => {
+    const query = read({ refetch: jest.fn(() => Promise.reject(answered(500))) });
+    queryState(query).reload();
+    await Promise.resolve();
+    expect(query.refetch).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('queriesState', () => {
+  const card = read({ data: { name: 'Amina' }, dataUpdatedAt: AT + 60_000 });
+  const list = read({ data: [1, 2], dataUpdatedAt: AT });
+
+  it('combines once every query holds data, loaded as of the oldest', () => {
+    const state = queriesState([card, list] as const, (c, l) => `${c.name}:${l.length}`);
+    expect(state).toEqual(expect.objectContaining({ data: 'Amina:2', loadedAt: new Date(AT), stale: false }));
+  });
+
+  it('holds nothing while one is still loading, and reports the first failure', () => {
+    const loading = queriesState([card, read({ isFetching: true })] as const, () => 'x');
+    expect(loading).toEqual(expect.objectContaining({ data: null, loading: true, loadedAt: null }));
+    const failed = queriesState([card, read({ isError: true, error: answered(404) })] as const, () => 'x');
+    expect(failed.error).toBe(
+      'It may have been removed or changed by the clinic. Go back and open it again from the list.',
+    );
+  });
+
+  it('reloads every query', () => {
+    queriesState([card, list] as const, () => 'x').reload();
+    expect(card.refetch).toHaveBeenCalled();
+    expect(list.refetch).toHaveBeenCalled();
+  });
+});
