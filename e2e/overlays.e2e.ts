@@ -120,7 +120,7 @@ async function deployNewerBuild(page: Page, webUrl: string): Promise<void> {
   await page.route(`${webUrl}/`, async (route) => {
     if (route.request().resourceType() !== 'fetch') return route.continue();
     const response = await route.fetch();
-    const html = (await response.text()).replace(/entry-[\w-]+\.js/, 'entry-0123456789abcdef.js');
+    const html = (await response.text()).replace(/-[0-9a-f]{32}\.js/, '-0123456789abcdef0123456789abcdef.js');
     return route.fulfill({ response, body: html });
   });
 }

@@ -1,6 +1,6 @@
-// In the browser an update is a newer deployment of the web build: the served page names another
-// entry script than the one running. Restarting reloads the page, which fetches it.
-const ENTRY_SCRIPT = /\/_expo\/static\/js\/web\/entry-[\w-]+\.js/g;
+// In the browser an update is a newer deployment of the web build: the served page names other
+// scripts than the ones the running page started with. Restarting reloads the page, which fetches it.
+const ENTRY_SCRIPT = /\/_expo\/static\/js\/web\/[^"'\s<>]+\.js/g;
 
 export const updatesEnabled: boolean = typeof window !== 'undefined' && typeof document !== 'undefined';
 
@@ -8,9 +8,17 @@ function entryScripts(html: string): string[] {
   return [...new Set(html.match(ENTRY_SCRIPT) ?? [])].sort();
 }
 
-function runningEntryScripts(): string[] {
+function pageScripts(): string[] {
+  if (typeof document === 'undefined') return [];
   const sources = [...document.scripts].map((script) => script.getAttribute('src') ?? '').join('\n');
   return entryScripts(sources);
+}
+
+// Read once, as the page starts: routes loaded on demand add scripts of their own later.
+const STARTUP_SCRIPTS = pageScripts();
+
+function runningEntryScripts(): string[] {
+  return STARTUP_SCRIPTS;
 }
 
 export async function checkForUpdate(): Promise<boolean> {
