@@ -6,6 +6,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import type { DevApi } from '../devserver/app';
 import { SAMPLE_ACCOUNTS_SETTING, SAMPLE_PASSWORD } from '../devserver/seed/accounts';
 import { startDevApi, startStatic, type Running } from '../devserver/serve';
+import { CHROMIUM_PATH } from './chromium';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const OUT_DIR = path.join(ROOT, 'e2e', 'out');
@@ -107,7 +108,7 @@ export async function startEnvironment(): Promise<Environment> {
   await exportWebBuild(`${api.url}/api`);
   const web = await startStatic(WEB_DIR, 0);
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: CHROMIUM_PATH,
     args: CHROMIUM_ARGS,
   });
   return {
