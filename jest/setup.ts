@@ -53,3 +53,20 @@ afterEach(() => {
   localAuthFake.reset();
   updatesFake.reset();
 });
+
+// A console error or warning fails the test that printed it, so a real fault is never buried in noise.
+// A test that expects one replaces the console method itself (jest.spyOn(console, 'error')).
+const printed: string[] = [];
+for (const level of ['error', 'warn'] as const) {
+  const print = console[level].bind(console);
+  console[level] = (...args: unknown[]) => {
+    printed.push(`console.${level}: ${args.map(String).join(' ')}`);
+    print(...args);
+  };
+}
+function failOnPrinted(): void {
+  const problems = printed.splice(0);
+  if (problems.length) throw new Error(`The test printed to the console:\n${problems.join('\n')}`);
+}
+afterEach(failOnPrinted);
+afterAll(failOnPrinted);

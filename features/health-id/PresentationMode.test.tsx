@@ -12,8 +12,6 @@ import i18n from '@/lib/i18n';
 
 import { PresentationMode, type PresentationModeProps } from './PresentationMode';
 
-jest.mock('@/components/tamsa-ui/art/driver', () => ({ USE_NATIVE_DRIVER: false }));
-
 const t = i18n.t.bind(i18n);
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

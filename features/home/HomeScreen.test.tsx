@@ -112,8 +112,9 @@ describe('one failing source', () => {
     expect(screen.getByText('ID: DZV-4821-7730')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
 
-    useAuthStore.setState({ patient: { ...amina, health_id: null as never } });
-    await flush();
+    await act(async () => {
+      useAuthStore.setState({ patient: { ...amina, health_id: null as never } });
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() =>
       expect(devApi.control.log().filter((entry) => entry.path === '/mobile/health-id-card')).toHaveLength(2),
