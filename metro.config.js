@@ -1,4 +1,5 @@
 // Keep Metro's cache inside the project so that CI and fresh clones do not share /tmp.
+const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -10,6 +11,16 @@ fs.mkdirSync(cacheDir, { recursive: true });
 config.cacheStores = [new FileStore({ root: cacheDir })];
 // The web build's fonts travel as woff2.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+// EXPO_PUBLIC_ settings (the API address among them) are written into the transformed files, and
+// Metro's cache key does not cover them: key it on their values, so a build never reuses another's.
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+config.cacheVersion = crypto
+  .createHash('sha256')
+  .update([config.cacheVersion, ...publicSettings].join('\n'))
+  .digest('hex');
 // The development API is never bundled into the app.
 config.resolver.blockList = [/\/devserver\/.*/, /\/e2e\/.*/];
 

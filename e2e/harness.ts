@@ -72,6 +72,8 @@ export function registeredTests(): TestCase[] {
   return registry;
 }
 
+// Metro keys its cache on the API address (metro.config.js); each run's API has a new port, so the
+// run clears the cache rather than pile up one copy per port.
 export function exportWebBuild(apiBaseUrl: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR, '--clear'], {
