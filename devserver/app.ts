@@ -87,7 +87,7 @@ export type DevApi = ReturnType<typeof createDevApi>;
 export function createDevApi(options: DevApiOptions = {}) {
   const now = options.now ?? Date.now;
   const ctx: DevContext = {
-    store: seedData(),
+    store: seedData(now()),
     tokens: createTokens({ ttlMs: options.tokenTtlMs ?? 15 * 60 * 1000, now }),
     now,
     settings: startSettings(options),
@@ -141,7 +141,7 @@ export function createDevApi(options: DevApiOptions = {}) {
       return { ...ctx.settings };
     },
     reset(): void {
-      ctx.store = seedData();
+      ctx.store = seedData(now());
       ctx.settings = startSettings(options);
       ctx.tokens.revokeAll();
       faults = [];

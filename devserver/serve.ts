@@ -3,6 +3,7 @@ import { serve, type Http2Bindings, type HttpBindings } from '@hono/node-server'
 import type { AddressInfo } from 'node:net';
 
 import { DROP_HEADER, createDevApi, type DevApiOptions } from './app';
+import { clockFromSetting } from './clock';
 import { staticSite } from './static';
 
 export type Running = { url: string; port: number; close: () => Promise<void> };
@@ -39,8 +40,9 @@ function listen(handler: Handler, port: number): Promise<Running> {
   });
 }
 
-export async function startDevApi(port = 0, options?: DevApiOptions) {
-  const devApi = createDevApi(options);
+/** Starts the development API; its clock is FAKE_NOW's unless the options give one. */
+export async function startDevApi(port = 0, options: DevApiOptions = {}) {
+  const devApi = createDevApi({ now: clockFromSetting(), ...options });
   const running = await listen(devApi.handle, port);
   return { ...running, devApi };
 }

@@ -1,5 +1,5 @@
 // Sample blood vocabulary, the stock that blood banks report, and the patients' blood requests.
-import { at, day } from './sampleTime';
+import { at, day, hoursAgo } from './sampleTime';
 
 export const BLOOD_GROUPS = ['O+', 'O-', 'A+', 'A-', 'B+', 'B-', 'AB+', 'AB-'];
 export const COMPONENT_TYPES = ['whole_blood', 'red_cells', 'platelets', 'plasma'];
@@ -74,7 +74,7 @@ function stock(): SeedBloodStock[] {
     component_type: string,
     status: string,
     units: string | null,
-    hoursAgo: number,
+    hours: number,
   ) =>
     rows.push({
       bank_id,
@@ -82,7 +82,7 @@ function stock(): SeedBloodStock[] {
       component_type,
       status,
       units_range: units,
-      last_updated_at: new Date(Date.now() - hoursAgo * 3600 * 1000).toISOString(),
+      last_updated_at: hoursAgo(hours),
     });
   add('fac-dla-laquintinie', 'O+', 'whole_blood', 'available', '10-20', 2);
   add('fac-dla-laquintinie', 'O-', 'whole_blood', 'low', '1-3', 5);

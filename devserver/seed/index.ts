@@ -15,30 +15,34 @@ import { prescriptionsSeed } from './prescriptions';
 import { privacySeed } from './privacy';
 import { recordsSeed } from './records';
 import { signupSeed } from './signup';
+import { seededAt } from './sampleTime';
 import { vitalsSeed } from './vitals';
 
-export function seedData() {
-  return structuredClone({
-    appConfig,
-    patients,
-    patientCredentials,
-    clinicians,
-    pendingOtps: {} as Record<string, string>,
-    offline: offlineSeed(),
-    pushTokens,
-    records: recordsSeed(),
-    care: careSeed(),
-    messages: messagesSeed(),
-    notifications: notificationsSeed(),
-    prescriptions: prescriptionsSeed(),
-    pharmacy: pharmacySeed(),
-    consentRequests: consentRequestsSeed(),
-    privacy: privacySeed(),
-    blood: bloodSeed(),
-    account: accountSeed(),
-    signup: signupSeed(),
-    vitals: vitalsSeed(),
-  });
+/** A fresh copy of the sample data, its dates laid out around `now`. */
+export function seedData(now: number) {
+  return seededAt(now, () =>
+    structuredClone({
+      appConfig,
+      patients,
+      patientCredentials,
+      clinicians,
+      pendingOtps: {} as Record<string, string>,
+      offline: offlineSeed(),
+      pushTokens,
+      records: recordsSeed(),
+      care: careSeed(),
+      messages: messagesSeed(),
+      notifications: notificationsSeed(),
+      prescriptions: prescriptionsSeed(),
+      pharmacy: pharmacySeed(),
+      consentRequests: consentRequestsSeed(),
+      privacy: privacySeed(),
+      blood: bloodSeed(),
+      account: accountSeed(),
+      signup: signupSeed(),
+      vitals: vitalsSeed(),
+    }),
+  );
 }
 
 export type Store = ReturnType<typeof seedData>;

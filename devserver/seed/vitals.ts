@@ -1,6 +1,6 @@
 // The latest clinic-measured vitals of the sample patients. Amina's set is a few days old with
 // one high reading; Jean-Claude's is old enough that the app asks him for a new one.
-import { at } from './sampleTime';
+import { at, hoursAgo } from './sampleTime';
 
 type Measure = {
   key: string;
@@ -22,7 +22,8 @@ function measuresAt(recordedAt: string, rows: Omit<Measure, 'recorded_at' | 'sou
 
 export function vitalsSeed(): Record<string, SeedVitals> {
   return {
-    '1001': measuresAt(at(-3, 10, 40), [
+    // Three days and a bit old at any hour, so its age reads the same all day.
+    '1001': measuresAt(hoursAgo(3 * 24 + 2), [
       { key: 'blood_pressure', value: '118/76', unit: 'mmHg', status: 'normal' },
       { key: 'heart_rate', value: 72, unit: 'bpm', status: 'normal' },
       { key: 'temperature', value: 37.9, unit: '°C', status: 'high' },

@@ -3,6 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { setupDevApi } from '@/devserver/inProcess';
 import { patients } from '@/devserver/seed/patients';
+import { TEST_NOW, doualaTime, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { tokenStorage } from '@/lib/api/client';
 import { clipboardFake } from '@/lib/device/fakes/clipboard';
@@ -10,17 +11,34 @@ import { useAuthStore } from '@/lib/session';
 
 import { HomeScreen } from './HomeScreen';
 
-const devApi = setupDevApi();
+// The sample data is dated around the API's clock and the screen reads Date: both run at `now`.
+let now = TEST_NOW;
+const devApi = setupDevApi({ now: () => now });
 const INITIAL = useAuthStore.getState();
 const amina = patients.find((p) => p.id === '1001')!;
 
-beforeEach(async () => {
+async function signIn(): Promise<void> {
   useAuthStore.setState(
     { ...INITIAL, status: 'authenticated', persona: 'patient', patient: { ...amina }, profileState: 'ready' },
     true,
   );
   await tokenStorage.set(devApi.control.tokens.issue({ kind: 'patient', id: '1001' }).token);
+}
+
+/** Moves both clocks to `instant` and lays the sample data out around it again. */
+async function clockAt(instant: number): Promise<void> {
+  now = instant;
+  jest.setSystemTime(instant);
+  devApi.control.reset();
+  await signIn();
+}
+
+beforeEach(async () => {
+  now = TEST_NOW;
+  fixDate(now);
+  await signIn();
 });
+afterEach(() => jest.useRealTimers());
 
 const flush = () => act(async () => undefined);
 
@@ -40,7 +58,8 @@ const loaded = () =>
   });
 
 describe('the sample patient', () => {
-  it('sees every section filled in', async () => {
+  it.each(['06:00', '12:00', '23:59'])('sees every section filled in at %s', async (time) => {
+    await clockAt(doualaTime(time));
     await open();
     await loaded();
     expect(screen.getByText('Amina Njoya')).toBeOnTheScreen();
