@@ -506,10 +506,15 @@ describe('unread notification count', () => {
   ])('reads %s', async (_name, body, expected) => {
     devApi.control.fault({ path: '/mobile/notifications/unread-count', status: 200, body });
     const client = createTestQueryClient();
-    const { result } = renderHook(() => useUnreadNotificationCount(), { wrapper: queryWrapper(client) });
-    await waitFor(() =>
-      expect(client.getQueryState(['notifications', 'unread-count'])?.status).toBe('success'),
+    // The status is read while rendering, so the count is the one drawn once the answer is in.
+    const { result } = renderHook(
+      () => ({
+        count: useUnreadNotificationCount(),
+        status: client.getQueryState(['notifications', 'unread-count'])?.status,
+      }),
+      { wrapper: queryWrapper(client) },
     );
-    expect(result.current).toBe(expected);
+    await waitFor(() => expect(result.current.status).toBe('success'));
+    expect(result.current.count).toBe(expected);
   });
 });
