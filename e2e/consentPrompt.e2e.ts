@@ -1,19 +1,9 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
-import { assertEqual, visible } from './expect';
-import { test } from './harness';
+import { expect, test } from './fixtures';
+import { signInAsSamplePatient } from './session';
 
 const LAQUINTINIE = 'Hôpital Laquintinie de Douala';
-
-// This phone has finished the permissions primer, so a patient sign-in goes straight to home.
-async function signInAsSamplePatient(page: Page, webUrl: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('keystore:daruzuviz_permissions_primer_seen', '1'));
-  await page.goto(webUrl);
-  await page.getByRole('button', { name: 'I already have an account' }).click();
-  await page.waitForURL(/\/login$/);
-  await page.getByRole('button', { name: 'Patient', exact: true }).click();
-  await page.waitForURL(/\/home$/);
-}
 
 /** Waits until the sheet has slid in: its place on the page holds still. */
 async function settled(locator: Locator): Promise<void> {
@@ -29,58 +19,63 @@ async function settled(locator: Locator): Promise<void> {
 
 const sheet = (page: Page) => page.getByRole('alertdialog', { name: `Access request from ${LAQUINTINIE}` });
 
-test(
-  'a waiting request opens its sheet after sign-in, and the patient approves it',
-  async ({ page, webUrl, devApi, screenshot }) => {
+test.describe('with the sample consent request waiting', () => {
+  test.use({ pendingConsent: true });
+
+  test('a waiting request opens its sheet after sign-in, and the patient approves it', async ({
+    page,
+    webUrl,
+    devApi,
+    saveScreenshot,
+  }) => {
     await signInAsSamplePatient(page, webUrl);
     const prompt = sheet(page);
-    await visible(prompt);
-    await visible(prompt.getByText('Someone is asking to open your record', { exact: true }));
-    await visible(prompt.getByText('Dr Emmanuel Tchana', { exact: false }));
-    await visible(prompt.getByText('7 days', { exact: true }));
+    await expect(prompt).toBeVisible();
+    await expect(prompt.getByText('Someone is asking to open your record', { exact: true })).toBeVisible();
+    await expect(prompt.getByText('Dr Emmanuel Tchana', { exact: false })).toBeVisible();
+    await expect(prompt.getByText('7 days', { exact: true })).toBeVisible();
     await settled(prompt);
-    await screenshot('consent-prompt');
+    await saveScreenshot('consent-prompt');
 
     await prompt.getByRole('button', { name: 'Approve', exact: true }).click();
-    await visible(
+    await expect(
       prompt.getByText(
         `${LAQUINTINIE} now has access. You can withdraw it at any time from Privacy & Data.`,
         { exact: true },
       ),
-    );
+    ).toBeVisible();
     await settled(prompt.getByText(/now has access/));
-    await screenshot('consent-prompt-approved');
+    await saveScreenshot('consent-prompt-approved');
     const answers = devApi.control.log().filter((e) => e.method === 'POST' && e.path.endsWith('/approve'));
-    assertEqual(
+    expect(
       answers.map((e) => e.path),
-      ['/mobile/consent-requests/301/approve'],
       'approvals sent',
-    );
+    ).toEqual(['/mobile/consent-requests/301/approve']);
 
     await prompt.getByRole('button', { name: 'Close', exact: true }).click();
-    await sheet(page).waitFor({ state: 'detached' });
-    await visible(page.getByTestId('home-screen'));
-  },
-  { pendingConsent: true },
-);
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+  });
 
-test(
-  'an answer that gets no readable reply says the outcome is unknown and where to check',
-  async ({ page, webUrl, devApi, screenshot }) => {
+  test('an answer that gets no readable reply says the outcome is unknown and where to check', async ({
+    page,
+    webUrl,
+    devApi,
+    saveScreenshot,
+  }) => {
     devApi.control.fault({ path: '/mobile/consent-requests/301/approve', status: 503 });
     await signInAsSamplePatient(page, webUrl);
     const prompt = sheet(page);
     await prompt.getByRole('button', { name: 'Approve', exact: true }).click();
-    await visible(
+    await expect(
       prompt.getByText(
         'We could not confirm whether your answer was recorded. Check this request in Privacy & Data before answering again.',
         { exact: true },
       ),
-    );
+    ).toBeVisible();
     // The answer buttons stay, so the patient can answer again once they have checked.
-    await visible(prompt.getByRole('button', { name: 'Approve', exact: true }));
+    await expect(prompt.getByRole('button', { name: 'Approve', exact: true })).toBeVisible();
     await settled(prompt.getByText(/could not confirm/));
-    await screenshot('consent-prompt-unknown-outcome');
-  },
-  { pendingConsent: true },
-);
+    await saveScreenshot('consent-prompt-unknown-outcome');
+  });
+});

@@ -1,43 +1,37 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { visible } from './expect';
-import { test } from './harness';
+import { expect, test } from './fixtures';
+import { signInAsSamplePatient } from './session';
 
-// This phone has finished the permissions primer, so a patient sign-in goes straight to home.
-async function signInAsSamplePatient(page: Page, webUrl: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('keystore:daruzuviz_permissions_primer_seen', '1'));
-  await page.goto(webUrl);
-  await page.getByRole('button', { name: 'I already have an account' }).click();
-  await page.waitForURL(/\/login$/);
-  await page.getByRole('button', { name: 'Patient', exact: true }).click();
-  await page.waitForURL(/\/home$/);
-  await visible(page.getByTestId('home-screen'));
+async function openHome(page: Page, webUrl: string): Promise<void> {
+  await signInAsSamplePatient(page, webUrl);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 
-test('the sample patient lands on a filled-in home tab', async ({ page, webUrl, screenshot }) => {
-  await signInAsSamplePatient(page, webUrl);
-  await visible(page.getByText('Amina Njoya', { exact: true }).first());
-  await visible(page.getByText('ID: DZV-4821-7730', { exact: true }));
+test('the sample patient lands on a filled-in home tab', async ({ page, webUrl, saveScreenshot }) => {
+  await openHome(page, webUrl);
+  await expect(page.getByText('Amina Njoya', { exact: true }).first()).toBeVisible();
+  await expect(page.getByText('ID: DZV-4821-7730', { exact: true })).toBeVisible();
   // The next appointment, the vitals and the recent records.
-  await visible(
+  await expect(
     page.getByTestId('home-upcoming').getByText('Centre Hospitalier Universitaire de Yaoundé').first(),
-  );
-  await visible(page.getByText('118/76 mmHg', { exact: true }));
-  await visible(page.getByText('Last updated 3 days ago', { exact: true }));
-  await visible(page.getByText('Full blood count', { exact: true }));
-  await screenshot('home');
+  ).toBeVisible();
+  await expect(page.getByText('118/76 mmHg', { exact: true })).toBeVisible();
+  await expect(page.getByText('Last updated 3 days ago', { exact: true })).toBeVisible();
+  await expect(page.getByText('Full blood count', { exact: true })).toBeVisible();
+  await saveScreenshot('home');
 });
 
 test('a vitals endpoint answering 500 leaves the other sections drawn', async ({
   page,
   webUrl,
   devApi,
-  screenshot,
+  saveScreenshot,
 }) => {
   devApi.control.fault({ path: '/mobile/vitals/latest', status: 500, body: { message: 'Server error.' } });
-  await signInAsSamplePatient(page, webUrl);
-  await visible(page.getByText("We couldn't load your vitals.", { exact: true }));
-  await visible(page.getByText('Full blood count', { exact: true }));
-  await visible(page.getByText('ID: DZV-4821-7730', { exact: true }));
-  await screenshot('home-vitals-failed');
+  await openHome(page, webUrl);
+  await expect(page.getByText("We couldn't load your vitals.", { exact: true })).toBeVisible();
+  await expect(page.getByText('Full blood count', { exact: true })).toBeVisible();
+  await expect(page.getByText('ID: DZV-4821-7730', { exact: true })).toBeVisible();
+  await saveScreenshot('home-vitals-failed');
 });

@@ -1,25 +1,16 @@
 // The app-wide overlays: the lock cover, the store-update gate, the restart banner and the offline pill.
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { assertEqual, visible } from './expect';
-import { test } from './harness';
+import { expect, test } from './fixtures';
+import { signInAsSamplePatient } from './session';
 
 const STORE = 'https://store.daruzuviz.cm/app';
 const LOCK_BODY = 'Your health record is protected. Unlock with your fingerprint, face or phone PIN.';
 
-async function signInAsSamplePatient(page: Page, webUrl: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('keystore:daruzuviz_permissions_primer_seen', '1'));
-  await page.goto(webUrl);
-  await page.getByRole('button', { name: 'I already have an account' }).click();
-  await page.waitForURL(/\/login$/);
-  await page.getByRole('button', { name: 'Patient', exact: true }).click();
-  await page.waitForURL(/\/home$/);
-}
-
 test('with the lock on, a cancelled prompt leaves the cover and "Unlock" opens the app', async ({
   page,
   webUrl,
-  screenshot,
+  saveScreenshot,
 }) => {
   // The browser has no lock hardware: the flag is stored by hand and its confirm box stands in.
   await page.addInitScript(() => localStorage.setItem('keystore:daruzuviz_app_lock_enabled', '1'));
@@ -29,16 +20,16 @@ test('with the lock on, a cancelled prompt leaves the cover and "Unlock" opens t
     void dialog.dismiss();
   });
   await signInAsSamplePatient(page, webUrl);
-  await visible(page.getByText('DaruzUviz is locked', { exact: true }));
-  await visible(page.getByText(LOCK_BODY, { exact: true }));
-  assertEqual(prompts, ['Unlock DaruzUviz'], 'the automatic prompt');
-  await screenshot('app-lock-cover');
+  await expect(page.getByText('DaruzUviz is locked', { exact: true })).toBeVisible();
+  await expect(page.getByText(LOCK_BODY, { exact: true })).toBeVisible();
+  expect(prompts, 'the automatic prompt').toEqual(['Unlock DaruzUviz']);
+  await saveScreenshot('app-lock-cover');
 
   page.once('dialog', (dialog) => void dialog.accept());
   await page.getByRole('button', { name: 'Unlock', exact: true }).click();
-  await page.getByText('DaruzUviz is locked', { exact: true }).waitFor({ state: 'hidden' });
-  await visible(page.getByTestId('home-screen'));
-  await screenshot('app-lock-unlocked');
+  await expect(page.getByText('DaruzUviz is locked', { exact: true })).toBeHidden();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await saveScreenshot('app-lock-unlocked');
 });
 
 test('a build below the supported minimum is held behind a cover that opens the store', async ({
@@ -46,7 +37,7 @@ test('a build below the supported minimum is held behind a cover that opens the 
   context,
   webUrl,
   devApi,
-  screenshot,
+  saveScreenshot,
 }) => {
   await context.route(`${STORE}*`, (route) => route.fulfill({ contentType: 'text/html', body: 'store' }));
   devApi.control.fault({
@@ -55,23 +46,23 @@ test('a build below the supported minimum is held behind a cover that opens the 
     body: { min_supported_build: 2, latest_version: '1.2.0', store_url: STORE },
   });
   await page.goto(webUrl);
-  await visible(page.getByText('Update required', { exact: true }));
-  await visible(page.getByText('Latest version: 1.2.0', { exact: true }));
-  await screenshot('update-blocked');
+  await expect(page.getByText('Update required', { exact: true })).toBeVisible();
+  await expect(page.getByText('Latest version: 1.2.0', { exact: true })).toBeVisible();
+  await saveScreenshot('update-blocked');
   const [store] = await Promise.all([
     page.waitForEvent('popup'),
     page.getByRole('button', { name: 'Update now' }).click(),
   ]);
-  assertEqual(store.url().startsWith(STORE), true, `the store page (${store.url()})`);
+  expect(store.url(), 'the store page').toMatch(/^https:\/\/store\.daruzuviz\.cm\/app/);
   await store.close();
-  await visible(page.getByText('Update required', { exact: true }));
+  await expect(page.getByText('Update required', { exact: true })).toBeVisible();
 });
 
 test('a blocking cover with a plain-text store link offers no button', async ({
   page,
   webUrl,
   devApi,
-  screenshot,
+  saveScreenshot,
 }) => {
   devApi.control.fault({
     path: '/mobile/app-config',
@@ -79,16 +70,18 @@ test('a blocking cover with a plain-text store link offers no button', async ({
     body: { min_supported_build: 2, latest_version: '1.2.0', store_url: 'http://store.daruzuviz.cm/app' },
   });
   await page.goto(webUrl);
-  await visible(page.getByText('Please update DaruzUviz from your app store to continue.', { exact: true }));
-  assertEqual(await page.getByRole('button', { name: 'Update now' }).count(), 0, '"Update now" buttons');
-  await screenshot('update-blocked-no-store');
+  await expect(
+    page.getByText('Please update DaruzUviz from your app store to continue.', { exact: true }),
+  ).toBeVisible();
+  expect(await page.getByRole('button', { name: 'Update now' }).count(), '"Update now" buttons').toBe(0);
+  await saveScreenshot('update-blocked-no-store');
 });
 
 test('a newer version is offered on a card that "Not now" puts aside', async ({
   page,
   webUrl,
   devApi,
-  screenshot,
+  saveScreenshot,
 }) => {
   devApi.control.fault({
     path: '/mobile/app-config',
@@ -96,23 +89,28 @@ test('a newer version is offered on a card that "Not now" puts aside', async ({
     body: { min_supported_build: 1, latest_version: '1.2.0', store_url: STORE },
   });
   await page.goto(webUrl);
-  await visible(page.getByText('A new version is available', { exact: true }));
+  await expect(page.getByText('A new version is available', { exact: true })).toBeVisible();
   // The screen below the card still takes taps.
-  await visible(page.getByRole('button', { name: 'I already have an account' }));
-  await screenshot('update-available');
+  await expect(page.getByRole('button', { name: 'I already have an account' })).toBeVisible();
+  await saveScreenshot('update-available');
   await page.getByRole('button', { name: 'Not now' }).click();
-  await page.getByText('A new version is available', { exact: true }).waitFor({ state: 'hidden' });
+  await expect(page.getByText('A new version is available', { exact: true })).toBeHidden();
   await page.getByRole('button', { name: 'I already have an account' }).click();
   await page.waitForURL(/\/login$/);
 });
 
-test('a configuration the server cannot give gates nothing', async ({ page, webUrl, devApi, screenshot }) => {
+test('a configuration the server cannot give gates nothing', async ({
+  page,
+  webUrl,
+  devApi,
+  saveScreenshot,
+}) => {
   devApi.control.fault({ path: '/mobile/app-config', status: 500, body: { message: 'Server error.' } });
   await page.goto(webUrl);
-  await visible(page.getByRole('button', { name: 'I already have an account' }));
-  assertEqual(await page.getByText('Update required', { exact: true }).count(), 0, 'blocking covers');
-  assertEqual(await page.getByText('A new version is available', { exact: true }).count(), 0, 'cards');
-  await screenshot('update-config-failed');
+  await expect(page.getByRole('button', { name: 'I already have an account' })).toBeVisible();
+  expect(await page.getByText('Update required', { exact: true }).count(), 'blocking covers').toBe(0);
+  expect(await page.getByText('A new version is available', { exact: true }).count(), 'cards').toBe(0);
+  await saveScreenshot('update-config-failed');
 });
 
 /** Serves the app's own page, as a check reads it, naming another entry script than the one running. */
@@ -125,17 +123,23 @@ async function deployNewerBuild(page: Page, webUrl: string): Promise<void> {
   });
 }
 
-test('a newer deployment offers a restart that "Later" puts away', async ({ page, webUrl, screenshot }) => {
+test('a newer deployment offers a restart that "Later" puts away', async ({
+  page,
+  webUrl,
+  saveScreenshot,
+}) => {
   await deployNewerBuild(page, webUrl);
   await page.goto(webUrl);
-  await visible(page.getByText('A new version of DaruzUviz is ready', { exact: true }));
-  await visible(page.getByText('Restart to use it. Nothing you were doing is lost.', { exact: true }));
-  await screenshot('update-ready');
+  await expect(page.getByText('A new version of DaruzUviz is ready', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText('Restart to use it. Nothing you were doing is lost.', { exact: true }),
+  ).toBeVisible();
+  await saveScreenshot('update-ready');
   await page.getByRole('button', { name: 'Later' }).click();
-  await page.getByText('A new version of DaruzUviz is ready', { exact: true }).waitFor({ state: 'hidden' });
+  await expect(page.getByText('A new version of DaruzUviz is ready', { exact: true })).toBeHidden();
 });
 
-test('a failed update check shows no restart banner', async ({ page, webUrl, screenshot }) => {
+test('a failed update check shows no restart banner', async ({ page, webUrl, saveScreenshot }) => {
   await page.route(`${webUrl}/`, (route) =>
     route.request().resourceType() === 'fetch' ? route.abort() : route.continue(),
   );
@@ -144,35 +148,34 @@ test('a failed update check shows no restart banner', async ({ page, webUrl, scr
   );
   await page.goto(webUrl);
   await checked;
-  await visible(page.getByRole('button', { name: 'I already have an account' }));
-  assertEqual(
+  await expect(page.getByRole('button', { name: 'I already have an account' })).toBeVisible();
+  expect(
     await page.getByText('A new version of DaruzUviz is ready', { exact: true }).count(),
-    0,
     'banners',
-  );
-  await screenshot('update-check-failed');
+  ).toBe(0);
+  await saveScreenshot('update-check-failed');
 });
 
 test('without the server the offline pill shows and opens offline access', async ({
   page,
   webUrl,
   devApi,
-  screenshot,
+  saveScreenshot,
 }) => {
-  // The connection is probed once a minute while online: the test moves the page's clock on.
-  await page.clock.install();
+  // The connection is probed once a minute while online: the test moves the page's clock on (the
+  // fixtures have installed it).
   await signInAsSamplePatient(page, webUrl);
-  await visible(page.getByTestId('home-screen'));
+  await expect(page.getByTestId('home-screen')).toBeVisible();
   devApi.control.fault({ path: '/mobile/*', drop: true });
   await page.clock.fastForward('01:05');
   const pill = page.getByRole('button', { name: 'Offline — no saved data on this device' });
-  await visible(pill);
-  await screenshot('offline-banner');
+  await expect(pill).toBeVisible();
+  await saveScreenshot('offline-banner');
   await pill.click();
   await page.waitForURL(/\/offline-access$/);
 
   // Back online at the next probe, which comes sooner while offline.
   devApi.control.clearFaults();
   await page.clock.fastForward('00:20');
-  await pill.waitFor({ state: 'hidden' });
+  await expect(pill).toBeHidden();
 });

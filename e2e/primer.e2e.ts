@@ -1,7 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { assertEqual, visible } from './expect';
-import { test } from './harness';
+import { expect, test } from './fixtures';
+import { signedInAsAmina } from './session';
 
 const PATIENT = 'amina.njoya@example.cm';
 const PASSWORD = 'Sample-2026';
@@ -29,31 +29,30 @@ test('the first sign-in on this browser shows the primer once; Continue opens th
   page,
   webUrl,
   devApi,
-  screenshot,
+  saveScreenshot,
 }) => {
   const addresses = recordAddresses(page);
   await signIn(page, webUrl);
 
   await page.waitForURL(/\/permissions$/);
-  await visible(page.getByRole('heading', { name: 'Enable Permissions' }));
+  await expect(page.getByRole('heading', { name: 'Enable Permissions' })).toBeVisible();
   // The browser build cannot receive pushes: the notifications row is informational only.
-  await visible(page.getByLabel('Notifications. In-app only', { exact: true }));
-  await visible(page.getByText(/cannot deliver alerts to your phone's lock screen yet/));
-  await visible(page.getByRole('button', { name: 'Turn on location', exact: true }));
-  await screenshot('permissions-primer');
+  await expect(page.getByLabel('Notifications. In-app only', { exact: true })).toBeVisible();
+  await expect(page.getByText(/cannot deliver alerts to your phone's lock screen yet/)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Turn on location', exact: true })).toBeVisible();
+  await saveScreenshot('permissions-primer');
 
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
   await page.waitForURL(/\/home$/);
-  await visible(page.getByTestId('home-screen'));
-  await visible(page.getByRole('tab', { name: 'Home', selected: true }));
-  await visible(page.getByLabel('1 Unread', { exact: true }));
-  assertEqual(await primerFlag(page), '1', 'primer flag');
-  assertEqual(
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+  await expect(page.getByLabel('1 Unread', { exact: true })).toBeVisible();
+  expect(await primerFlag(page), 'primer flag').toBe('1');
+  expect(
     devApi.control.log().filter((r) => r.path === '/mobile/push-tokens').length,
-    0,
     'push registrations from a build without pushes',
-  );
-  await screenshot('home-after-primer');
+  ).toBe(0);
+  await saveScreenshot('home-after-primer');
 
   // The session ends; the flag stays with the browser, so the next sign-in goes straight in.
   devApi.control.revokeTokens();
@@ -62,50 +61,40 @@ test('the first sign-in on this browser shows the primer once; Continue opens th
   const before = addresses.length;
   await signIn(page, webUrl);
   await page.waitForURL(/\/home$/);
-  await visible(page.getByTestId('home-screen'));
-  assertEqual(
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  expect(
     addresses.slice(before).filter((path) => path.endsWith('/permissions')),
-    [],
     'primer on the second sign-in',
-  );
-  assertEqual(
-    addresses.slice(0, before).filter((path) => path.endsWith('/permissions')).length > 0,
-    true,
+  ).toEqual([]);
+  expect(
+    addresses.slice(0, before).filter((path) => path.endsWith('/permissions')).length,
     'primer on the first sign-in',
-  );
+  ).toBeGreaterThan(0);
 });
-
-// The web key store keeps its entries in localStorage under this prefix.
-async function storeSession(page: Page, entries: Record<string, string>): Promise<void> {
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(`keystore:${key}`, value);
-  }, entries);
-}
 
 test('a signed-in patient moves between the tabs and reaches the hidden records tab by its link', async ({
   page,
   webUrl,
   devApi,
-  screenshot,
+  saveScreenshot,
 }) => {
-  const { token } = devApi.control.tokens.issue({ kind: 'patient', id: '1001' });
-  await storeSession(page, { daruzuviz_patient_token: token, daruzuviz_permissions_primer_seen: '1' });
+  await signedInAsAmina(page, devApi);
   await page.goto(webUrl);
   await page.waitForURL(/\/home$/);
-  await visible(page.getByRole('button', { name: 'Quick Add', exact: true }));
-  await screenshot('patient-tabs');
+  await expect(page.getByRole('button', { name: 'Quick Add', exact: true })).toBeVisible();
+  await saveScreenshot('patient-tabs');
 
   await page.getByRole('tab', { name: 'Messages' }).click();
   await page.waitForURL(/\/messages$/);
-  await visible(page.getByTestId('placeholder-messages'));
-  await visible(page.getByRole('tab', { name: 'Messages', selected: true }));
+  await expect(page.getByTestId('placeholder-messages')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Messages', selected: true })).toBeVisible();
 
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.waitForURL(/\/profile$/);
-  await visible(page.getByTestId('placeholder-profile'));
+  await expect(page.getByTestId('placeholder-profile')).toBeVisible();
 
   await page.goto(`${webUrl}/records`);
-  await visible(page.getByTestId('placeholder-records'));
-  assertEqual(await page.getByRole('tab', { selected: true }).count(), 0, 'selected tabs on records');
-  assertEqual(await page.getByRole('tab').count(), 4, 'tabs on records');
+  await expect(page.getByTestId('placeholder-records')).toBeVisible();
+  expect(await page.getByRole('tab', { selected: true }).count(), 'selected tabs on records').toBe(0);
+  await expect(page.getByRole('tab'), 'tabs on records').toHaveCount(4);
 });

@@ -1,18 +1,36 @@
-// Shared steps of the browser tests: a signed-in sample patient, faults set over the control
-// endpoint, and the app brought back to the foreground.
-import type { Page } from 'playwright-core';
+// Shared steps of the browser tests: what the browser holds before the app starts, a signed-in
+// sample patient, faults set over the control endpoint, and the app brought back to the foreground.
+import type { Page } from '@playwright/test';
 
+import type { DevApi } from '../devserver/app';
 import type { Fault } from '../devserver/control';
 
-import type { TestContext } from './harness';
+/** Entries of the web key store, which keeps them in localStorage under "keystore:". */
+export async function storeSession(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(`keystore:${key}`, value);
+  }, entries);
+}
 
-/** Amina's token in the web key store (localStorage under "keystore:"), the primer already seen. */
-export async function signedInAsAmina(page: Page, devApi: TestContext['devApi']): Promise<void> {
+/** This browser has finished the permissions primer, so a patient sign-in goes straight to home. */
+export async function primerDone(page: Page): Promise<void> {
+  await storeSession(page, { daruzuviz_permissions_primer_seen: '1' });
+}
+
+/** Amina's token in the web key store, the primer already seen. */
+export async function signedInAsAmina(page: Page, devApi: DevApi): Promise<void> {
   const { token } = devApi.control.tokens.issue({ kind: 'patient', id: '1001' });
-  await page.addInitScript((value) => {
-    localStorage.setItem('keystore:daruzuviz_patient_token', value);
-    localStorage.setItem('keystore:daruzuviz_permissions_primer_seen', '1');
-  }, token);
+  await storeSession(page, { daruzuviz_patient_token: token, daruzuviz_permissions_primer_seen: '1' });
+}
+
+/** Signs in through the welcome and sign-in screens with the sample patient chip. */
+export async function signInAsSamplePatient(page: Page, webUrl: string): Promise<void> {
+  await primerDone(page);
+  await page.goto(webUrl);
+  await page.getByRole('button', { name: 'I already have an account' }).click();
+  await page.waitForURL(/\/login$/);
+  await page.getByRole('button', { name: 'Patient', exact: true }).click();
+  await page.waitForURL(/\/home$/);
 }
 
 /** Makes the development API answer a path badly, through its control endpoint as any client would. */

@@ -1,13 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { assertEqual, visible } from './expect';
-import { test } from './harness';
-
-// The web key store keeps its entries in localStorage under this prefix. This phone has finished
-// the permissions primer, so a patient sign-in goes straight to the home tab.
-async function primerDone(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('keystore:daruzuviz_permissions_primer_seen', '1'));
-}
+import { expect, test } from './fixtures';
+import { primerDone } from './session';
 
 const identifierField = (page: Page) => page.getByLabel('Email or Health ID', { exact: true });
 const passwordField = (page: Page) => page.getByLabel('Password', { exact: true });
@@ -16,85 +10,87 @@ test('a sample patient and then a sample clinician sign in from the welcome scre
   page,
   webUrl,
   devApi,
-  screenshot,
+  saveScreenshot,
 }) => {
   await primerDone(page);
   await page.goto(webUrl);
-  await visible(page.getByRole('heading', { name: 'Welcome to DaruzUviz' }));
+  await expect(page.getByRole('heading', { name: 'Welcome to DaruzUviz' })).toBeVisible();
   await page.waitForURL(/\/welcome$/);
-  await screenshot('welcome');
+  await saveScreenshot('welcome');
 
   await page.getByRole('button', { name: 'I already have an account' }).click();
   await page.waitForURL(/\/login$/);
-  await visible(page.getByText('Try a sample account', { exact: true }));
-  await screenshot('sign-in');
+  await expect(page.getByText('Try a sample account', { exact: true })).toBeVisible();
+  await saveScreenshot('sign-in');
   await page.getByRole('button', { name: 'Patient', exact: true }).click();
-  await visible(page.getByTestId('home-screen'));
+  await expect(page.getByTestId('home-screen')).toBeVisible();
   await page.waitForURL(/\/home$/);
 
   // The session ends on the server (there is no sign-out control on the home tab yet): the next
   // start finds it refused and shows the welcome page, not the signed-out landing.
   devApi.control.revokeTokens();
   await page.reload();
-  await visible(page.getByRole('heading', { name: 'Welcome to DaruzUviz' }));
+  await expect(page.getByRole('heading', { name: 'Welcome to DaruzUviz' })).toBeVisible();
   await page.waitForURL(/\/welcome$/);
 
   await page.getByRole('button', { name: 'I already have an account' }).click();
   await page.waitForURL(/\/login$/);
   // The identifier of the last sign-in outlives the session.
-  await page.waitForFunction(
-    () =>
-      (document.querySelector('input[aria-label="Email or Health ID"]') as HTMLInputElement | null)?.value,
-  );
-  assertEqual(await identifierField(page).inputValue(), 'amina.njoya@example.cm', 'remembered identifier');
+  await expect(identifierField(page), 'remembered identifier').toHaveValue('amina.njoya@example.cm');
 
   await page.getByRole('button', { name: 'Doctor', exact: true }).click();
-  await visible(page.getByTestId('placeholder-clinician-home'));
+  await expect(page.getByTestId('placeholder-clinician-home')).toBeVisible();
   await page.waitForURL(/\/clinician\/home$/);
   const signIns = devApi.control
     .log()
     .filter((entry) => /\/login(-email)?$/.test(entry.path))
     .map((entry) => `${entry.path} ${entry.status}`);
-  assertEqual(
-    signIns,
-    ['/mobile/auth/login-email 200', '/mobile/auth/login-email 404', '/mobile/auth/provider/login 200'],
-    'sign-in requests',
-  );
+  expect(signIns, 'sign-in requests').toEqual([
+    '/mobile/auth/login-email 200',
+    '/mobile/auth/login-email 404',
+    '/mobile/auth/provider/login 200',
+  ]);
 });
 
 test('a wrong password shows the server’s message and keeps the fields', async ({
   page,
   webUrl,
-  screenshot,
+  saveScreenshot,
 }) => {
   await page.goto(`${webUrl}/login`);
   await identifierField(page).fill('amina.njoya@example.cm');
   await passwordField(page).fill('not-the-password');
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await visible(page.getByRole('alert').getByText('These credentials do not match our records.'));
-  assertEqual(await identifierField(page).inputValue(), 'amina.njoya@example.cm', 'identifier kept');
+  await expect(
+    page.getByRole('alert').getByText('These credentials do not match our records.'),
+  ).toBeVisible();
+  await expect(identifierField(page), 'identifier kept').toHaveValue('amina.njoya@example.cm');
   await page.waitForURL(/\/login$/);
-  await screenshot('sign-in-wrong-password');
+  await saveScreenshot('sign-in-wrong-password');
 
   // A staff account with a wrong password: the patient side's answer explains it.
   await identifierField(page).fill('nurse@example.cm');
-  await page.getByRole('alert').waitFor({ state: 'detached' });
+  await expect(page.getByRole('alert')).toHaveCount(0);
   await passwordField(page).fill('not-the-password');
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await visible(page.getByRole('alert').getByText('No patient account was found.'));
+  await expect(page.getByRole('alert').getByText('No patient account was found.')).toBeVisible();
 });
 
-test(
-  'the sign-in screen speaks French and says when clinician sign-in is unavailable',
-  async ({ page, webUrl, devApi }) => {
+test.describe('in a French browser', () => {
+  test.use({ locale: 'fr-FR' });
+
+  test('the sign-in screen speaks French and says when clinician sign-in is unavailable', async ({
+    page,
+    webUrl,
+    devApi,
+  }) => {
     devApi.control.fault({ path: '/mobile/auth/provider/login', status: 502 });
     await page.goto(`${webUrl}/login`);
     await page.getByLabel('E-mail ou Health ID', { exact: true }).fill('doctor@example.cm');
     await page.getByLabel('Mot de passe', { exact: true }).fill('Sample-2026');
     await page.getByRole('button', { name: 'Se connecter', exact: true }).click();
-    await visible(
+    await expect(
       page.getByRole('alert').getByText('La connexion clinicien n’est pas encore disponible sur ce serveur.'),
-    );
-  },
-  { locale: 'fr-FR' },
-);
+    ).toBeVisible();
+  });
+});

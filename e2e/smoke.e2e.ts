@@ -1,23 +1,23 @@
 import { buildSync } from 'esbuild';
 import path from 'node:path';
 
-import { assertEqual, visible } from './expect';
-import { ROOT, test } from './harness';
+import { expect, test } from './fixtures';
+import { ROOT } from './webBuild';
 
-test('the app speaks English in an English browser', async ({ page, webUrl, screenshot }) => {
+test('the app speaks English in an English browser', async ({ page, webUrl, saveScreenshot }) => {
   await page.goto(webUrl);
-  await visible(page.getByText('Welcome to DaruzUviz', { exact: true }));
-  await screenshot('first-route');
+  await expect(page.getByText('Welcome to DaruzUviz', { exact: true })).toBeVisible();
+  await saveScreenshot('first-route');
 });
 
-test(
-  'the app speaks French in a French browser',
-  async ({ page, webUrl }) => {
+test.describe('in a French browser', () => {
+  test.use({ locale: 'fr-FR' });
+
+  test('the app speaks French', async ({ page, webUrl }) => {
     await page.goto(webUrl);
-    await visible(page.getByText('Bienvenue sur DaruzUviz', { exact: true }));
-  },
-  { locale: 'fr-FR' },
-);
+    await expect(page.getByText('Bienvenue sur DaruzUviz', { exact: true })).toBeVisible();
+  });
+});
 
 // The web key store, bundled alone and run in the page, keeps a value across a reload.
 const keyStoreBundle = buildSync({
@@ -28,23 +28,20 @@ const keyStoreBundle = buildSync({
   write: false,
 }).outputFiles[0].text;
 
+type WithKeyStore = { webKeyStore: typeof import('../lib/device/keyStore.web') };
+
 test('the web key store keeps a value across a reload', async ({ page, webUrl }) => {
   await page.goto(webUrl);
   await page.addScriptTag({ content: keyStoreBundle });
   await page.evaluate(() =>
-    (window as unknown as { webKeyStore: typeof import('../lib/device/keyStore.web') }).webKeyStore.setItem(
-      'daruzuviz_language',
-      'fr',
-    ),
+    (window as unknown as WithKeyStore).webKeyStore.setItem('daruzuviz_language', 'fr'),
   );
   await page.reload();
   await page.addScriptTag({ content: keyStoreBundle });
   const value = await page.evaluate(() =>
-    (window as unknown as { webKeyStore: typeof import('../lib/device/keyStore.web') }).webKeyStore.getItem(
-      'daruzuviz_language',
-    ),
+    (window as unknown as WithKeyStore).webKeyStore.getItem('daruzuviz_language'),
   );
-  assertEqual(value, 'fr', 'stored language');
+  expect(value, 'stored language').toBe('fr');
 });
 
 test('the development API answers the app configuration across origins', async ({ page, webUrl, apiUrl }) => {
@@ -53,5 +50,5 @@ test('the development API answers the app configuration across origins', async (
     const res = await fetch(`${url}/api/mobile/app-config`, { headers: { 'Accept-Language': 'fr' } });
     return res.json();
   }, apiUrl);
-  assertEqual(typeof body.latest_version, 'string', 'latest_version type');
+  expect(typeof body.latest_version, 'latest_version type').toBe('string');
 });

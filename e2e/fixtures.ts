@@ -1,0 +1,141 @@
+// The browser tests' fixtures. Import `test` and `expect` from here, never from @playwright/test.
+// (The fixture's second argument, `provide`, is Playwright's `use`: named so to keep it apart from
+// React's hooks.)
+//
+// One web build per run (globalSetup.ts) and one development API per worker: the build calls
+// BUILD_API_ORIGIN, which each worker's Chromium resolves to its own API, so workers run in
+// parallel without sharing data, faults or tokens. Within a worker tests run one after another,
+// each on freshly seeded data, with the API's clock and the browser's both started at TEST_NOW.
+import { test as base, expect, type Page } from '@playwright/test';
+import path from 'node:path';
+
+import type { DevApi } from '../devserver/app';
+import { runningFrom, testNow } from '../devserver/clock';
+import { startDevApi } from '../devserver/serve';
+import { BUILD_API_HOST, OUT_DIR } from './webBuild';
+
+/** The instant both clocks start at in every test: FAKE_NOW, or a fixed weekday morning. */
+export const TEST_NOW = testNow();
+
+type WorkerApi = { devApi: DevApi; url: string; port: number; restartClock: () => void };
+
+type WorkerFixtures = { workerApi: WorkerApi };
+
+export type TestOptions = {
+  /**
+   * Keep the sample consent requests waiting. Without it they are set aside before the test, since
+   * their prompt sheet opens over whatever screen a signed-in patient is on.
+   */
+  pendingConsent: boolean;
+};
+
+export type TestFixtures = {
+  /** This worker's development API, reset for the test: drive it through `devApi.control`. */
+  devApi: DevApi;
+  /** Address of the app's web build. */
+  webUrl: string;
+  /** This worker's development API, without "/api": reached from the tests and the page alike. */
+  apiUrl: string;
+  /** Saves a screenshot of the page as e2e/out/<name>.png. */
+  saveScreenshot: (name: string) => Promise<void>;
+};
+
+const WAITING_CONSENT = new Set(['pending', 'pending_patient_approval']);
+
+function setAsidePendingConsent(devApi: DevApi): void {
+  const store = devApi.control.store;
+  store.consentRequests = store.consentRequests.filter((r) => !WAITING_CONSENT.has(r.record.status));
+}
+
+const slug = (text: string) =>
+  text
+    .replace(/[^a-z0-9]+/gi, '-')
+    .replace(/^-|-$/g, '')
+    .toLowerCase();
+
+/** Problems that fail a test however its steps went: page errors and console errors. */
+function watchForProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    // Chromium reports every HTTP error status as a console error; a refusal the app handles is
+    // no fault of the page.
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource:')) {
+      problems.push(`console error: ${message.text()}`);
+    }
+  });
+  return problems;
+}
+
+export const test = base.extend<TestOptions & TestFixtures, WorkerFixtures>({
+  pendingConsent: [false, { option: true }],
+
+  workerApi: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      let clock = runningFrom(TEST_NOW);
+      const api = await startDevApi(0, { now: () => clock() });
+      await provide({
+        devApi: api.devApi,
+        url: api.url,
+        port: api.port,
+        restartClock: () => {
+          clock = runningFrom(TEST_NOW);
+        },
+      });
+      await api.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  launchOptions: [
+    async ({ launchOptions, workerApi }, provide) => {
+      await provide({
+        ...launchOptions,
+        args: [
+          ...(launchOptions.args ?? []),
+          `--host-resolver-rules=MAP ${BUILD_API_HOST} 127.0.0.1:${workerApi.port}`,
+        ],
+      });
+    },
+    { scope: 'worker' },
+  ],
+
+  devApi: async ({ workerApi, pendingConsent }, provide) => {
+    workerApi.restartClock();
+    workerApi.devApi.control.reset();
+    if (!pendingConsent) setAsidePendingConsent(workerApi.devApi);
+    await provide(workerApi.devApi);
+  },
+
+  // Every page starts on fresh data, at TEST_NOW.
+  context: async ({ context, devApi: _freshApi }, provide) => {
+    await context.clock.install({ time: TEST_NOW });
+    await provide(context);
+  },
+
+  page: async ({ page }, provide) => {
+    const problems = watchForProblems(page);
+    await provide(page);
+    if (problems.length) throw new Error(problems.join('\n'));
+  },
+
+  // eslint-disable-next-line no-empty-pattern
+  webUrl: async ({}, provide) => {
+    const url = process.env.E2E_WEB_URL;
+    if (!url) throw new Error('E2E_WEB_URL is unset: run the browser tests with `npm run test:e2e`');
+    await provide(url);
+  },
+
+  apiUrl: async ({ workerApi }, provide) => {
+    await provide(workerApi.url);
+  },
+
+  saveScreenshot: async ({ page }, provide) => {
+    await provide(async (name) => {
+      await page.screenshot({ path: path.join(OUT_DIR, `${slug(name)}.png`) });
+    });
+  },
+});
+
+export { expect };

@@ -1,0 +1,42 @@
+// The one web build of a browser-test run, exported against the address every worker's browser maps
+// to its own development API (see fixtures.ts).
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+import { SAMPLE_ACCOUNTS_SETTING, SAMPLE_PASSWORD } from '../devserver/seed/accounts';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const OUT_DIR = path.join(ROOT, 'e2e', 'out');
+export const WEB_DIR = path.join(OUT_DIR, 'web');
+
+/**
+ * The API origin baked into the build. No server listens on it: each worker's Chromium resolves it
+ * to that worker's development API, so one build serves every worker, and the address (and with it
+ * Metro's cache key) is the same on every run.
+ */
+export const BUILD_API_HOST = 'devapi.test:4010';
+export const BUILD_API_ORIGIN = `http://${BUILD_API_HOST}`;
+
+export function exportWebBuild(apiBaseUrl: string = `${BUILD_API_ORIGIN}/api`): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR], {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_PUBLIC_API_URL: apiBaseUrl,
+        EXPO_PUBLIC_SAMPLE_ACCOUNTS: SAMPLE_ACCOUNTS_SETTING,
+        EXPO_PUBLIC_SAMPLE_PASSWORD: SAMPLE_PASSWORD,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`web export failed (${code}):\n${output}`)),
+    );
+  });
+}

@@ -1,0 +1,38 @@
+// The browser tests: Debian's Chromium (never a downloaded one) against the web build and the
+// development API. `npm run test:e2e -- smoke` runs the files whose names contain "smoke".
+import { defineConfig } from '@playwright/test';
+
+import { CHROMIUM_PATH } from './e2e/chromium';
+
+export default defineConfig({
+  testDir: './e2e',
+  testMatch: '*.e2e.ts',
+  outputDir: './e2e/out/results',
+  globalSetup: './e2e/globalSetup.ts',
+  // Each test gets its own browser context and freshly reset data, so tests of one file may run
+  // in different workers.
+  fullyParallel: true,
+  forbidOnly: true,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list'], ['./e2e/summaryReporter.ts']],
+  use: {
+    browserName: 'chromium',
+    launchOptions: {
+      executablePath: CHROMIUM_PATH,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+  },
+});
