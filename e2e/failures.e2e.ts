@@ -108,7 +108,7 @@ for (const [name, fault] of [
     // The failure line stands in place of the name, so no "Good morning, —".
     await absent(page, [...FALSE_EMPTIES, 'Verification pending', 'Pending', 'Verification needed']);
     // The summary cells say what they know: nothing yet.
-    await expect(page.getByText('Unknown', { exact: true })).toBeVisible();
+    await expect(page.getByText('Unknown', { exact: true }).first()).toBeVisible();
     await saveScreenshot(`home-cold-${name.replace(/^an? /, '')}`);
 
     // Once the server answers again, a retry fills the greeting.
@@ -156,10 +156,10 @@ test('presentation mode shows one state at a time while minting and after a fail
   await expect(page.getByText('DZV-4821-7730').first()).toBeVisible();
   await page.getByRole('button', { name: 'Present', exact: true }).click();
   const presentation = page.getByTestId('presentation-mode');
-  await expect(presentation.getByText('Preparing your secure code…')).toBeVisible();
+  await expect(presentation.getByText('Preparing your secure code…').first()).toBeVisible();
   expect(await presentation.getByText('Code expired').count(), '"Code expired" while minting').toBe(0);
   await saveScreenshot('presentation-minting');
-  await expect(presentation.getByText('Live secure code')).toBeVisible();
+  await expect(presentation.getByText('Live secure code').first()).toBeVisible();
 
   await presentation.getByRole('button', { name: 'Close', exact: true }).first().click();
   await expect(presentation).toHaveCount(0);
@@ -170,7 +170,7 @@ test('presentation mode shows one state at a time while minting and after a fail
   await expect(
     presentation.getByText("We couldn't generate a temporary code. Please try again."),
   ).toBeVisible();
-  await expect(presentation.getByText('Health ID unavailable')).toBeVisible();
+  await expect(presentation.getByText('Health ID unavailable').first()).toBeVisible();
   expect(await presentation.getByText('Code expired').count(), '"Code expired" after a failure').toBe(0);
   await saveScreenshot('presentation-failed');
 });
