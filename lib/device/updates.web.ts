@@ -1,5 +1,5 @@
-// In the browser an update is a newer deployment of the web build: the served page names other
-// scripts than the ones the running page started with. Restarting reloads the page, which fetches it.
+// In the browser an update is a newer deployment of the web build. Restarting reloads the page,
+// which fetches it.
 const ENTRY_SCRIPT = /\/_expo\/static\/js\/web\/[^"'\s<>]+\.js/g;
 
 export const updatesEnabled: boolean = typeof window !== 'undefined' && typeof document !== 'undefined';
@@ -8,27 +8,20 @@ function entryScripts(html: string): string[] {
   return [...new Set(html.match(ENTRY_SCRIPT) ?? [])].sort();
 }
 
-function pageScripts(): string[] {
-  if (typeof document === 'undefined') return [];
+function loadedScripts(): string[] {
   const sources = [...document.scripts].map((script) => script.getAttribute('src') ?? '').join('\n');
   return entryScripts(sources);
 }
 
-// Read once, as the page starts: routes loaded on demand add scripts of their own later.
-const STARTUP_SCRIPTS = pageScripts();
-
-function runningEntryScripts(): string[] {
-  return STARTUP_SCRIPTS;
-}
-
 export async function checkForUpdate(): Promise<boolean> {
-  const running = runningEntryScripts();
-  // A development server has no entry script to compare: nothing to offer.
-  if (running.length === 0) return false;
+  // Routes load on demand and add scripts of their own, so a newer deployment is a served page that
+  // names a script this page never loaded.
+  const loaded = new Set(loadedScripts());
+  // A development server has no build scripts to compare: nothing to offer.
+  if (loaded.size === 0) return false;
   const response = await fetch(`${window.location.origin}/`, { cache: 'no-store' });
   if (!response.ok) throw new Error(`The page answered ${response.status}`);
-  const served = entryScripts(await response.text());
-  return served.length > 0 && served.join() !== running.join();
+  return entryScripts(await response.text()).some((script) => !loaded.has(script));
 }
 
 /** The browser fetches the new build itself when the page reloads. */
