@@ -7,6 +7,7 @@ import {
   formatLabel,
   formatMoney,
   formatNumber,
+  formatStamp,
   formatTime,
   initialsFrom,
 } from './format';
@@ -49,6 +50,22 @@ describe('formatTime and formatDateTime', () => {
     expect(formatDateTime('soon')).toBe('');
     expect(formatDateTime('soon', '—')).toBe('—');
     expect(formatTime(undefined, '—')).toBe('—');
+  });
+});
+
+describe('formatStamp', () => {
+  it.each<['en' | 'fr', Date, string]>([
+    ['en', new Date(2024, 1, 5, 14, 7), '05 Feb 2024 14:07'],
+    ['en', new Date(2024, 10, 9, 0, 5), '09 Nov 2024 00:05'],
+    ['fr', new Date(2024, 1, 5, 14, 7), '05 févr. 2024 14:07'],
+  ])('%s: %p reads %s on the 24-hour clock', async (language, value, expected) => {
+    await speak(language);
+    expect(formatStamp(value)).toBe(expected);
+  });
+
+  it('gives the fallback for a text that is not a date-time', () => {
+    expect(formatStamp('yesterday')).toBe('');
+    expect(formatStamp('2024-13-40T10:00:00Z', '—')).toBe('—');
   });
 });
 

@@ -147,6 +147,13 @@ export function formatDateTime(value: DateInput, fallback = ''): string {
   return `${dateText(date, locale)} ${timeText(date, locale)}`;
 }
 
+/** "05 Feb 2024 14:07": a document's time stamp, on the 24-hour clock in both languages. */
+export function formatStamp(value: DateInput, fallback = ''): string {
+  const date = readDate(value);
+  if (!date) return fallback;
+  return `${dateText(date, getLocale())} ${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+}
+
 /** "lundi 5 février 2024" in French, "Monday, 05 February 2024" in English. */
 export function formatDateLong(value: DateInput, fallback = ''): string {
   const date = readDate(value);

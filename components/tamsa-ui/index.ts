@@ -8,6 +8,7 @@ export {
   formatLabel,
   formatMoney,
   formatNumber,
+  formatStamp,
   formatTime,
   initialsFrom,
   readDate,

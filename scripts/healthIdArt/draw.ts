@@ -8,7 +8,7 @@ import path from 'path';
 
 import { chromium } from 'playwright-core';
 
-type Job = {
+export type Job = {
   file: string;
   width: number;
   height: number;
@@ -17,7 +17,7 @@ type Job = {
   format?: 'png' | 'webp';
 };
 
-const ROOT = path.resolve(__dirname, '../..');
+export const ROOT = path.resolve(__dirname, '../..');
 const ART = 'assets/health-id';
 const LIVING = 'assets/health-id/living';
 
@@ -136,7 +136,11 @@ export function imageSize(bytes: Buffer): { width: number; height: number } {
   return { width: bytes.readUInt16LE(26) & 0x3fff, height: bytes.readUInt16LE(28) & 0x3fff };
 }
 
-async function main() {
+/**
+ * Draws each job with the painters that `scripts` register under `window[registry]`, writes the
+ * files under the repository root and checks that each came out at its declared size.
+ */
+export async function drawJobs(jobs: Job[], scripts: string[], registry: string): Promise<void> {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--no-first-run'],
@@ -158,21 +162,19 @@ async function main() {
       [weight, data] as const,
     );
   }
-  await page.addScriptTag({ path: path.join(__dirname, 'figures.js') });
-  await page.addScriptTag({ path: path.join(__dirname, 'painters.js') });
+  for (const script of scripts) await page.addScriptTag({ path: script });
 
   const quantise = hasPngquant();
   let total = 0;
-  for (const job of [...STILLS, ...LIVING_JOBS, ...KIT]) {
+  for (const job of jobs) {
     const url = await page.evaluate(
-      ({ width, height, painter, options, format }) => {
+      ({ width, height, painter, options, registry: name }) => {
         const canvas = document.createElement('canvas');
         canvas.width = width;
         canvas.height = height;
         const ctx = canvas.getContext('2d');
         if (!ctx) throw new Error('no 2D canvas');
-        const painters = (window as unknown as { healthIdPainters: Record<string, Function> })
-          .healthIdPainters;
+        const painters = (window as unknown as Record<string, Record<string, Function>>)[name];
         painters[painter](ctx, width, height, options ?? {});
         return canvas.toDataURL('image/png');
       },
@@ -181,7 +183,7 @@ async function main() {
         height: job.height,
         painter: job.painter,
         options: job.options,
-        format: job.format,
+        registry,
       },
     );
     const out = path.join(ROOT, job.file);
@@ -228,6 +230,14 @@ async function main() {
   }
   console.log(`total ${(total / 1024).toFixed(0)} KB`);
   await browser.close();
+}
+
+async function main() {
+  await drawJobs(
+    [...STILLS, ...LIVING_JOBS, ...KIT],
+    [path.join(__dirname, 'figures.js'), path.join(__dirname, 'painters.js')],
+    'healthIdPainters',
+  );
 }
 
 if (require.main === module) {
