@@ -84,7 +84,7 @@ export function DataTable({ section }: { section: PassportSection }) {
           style={[styles.row, styles.bodyRow, r % 2 === 1 ? styles.shadedRow : null]}
         >
           {list(row).map((cell, i) => (
-            <View key={i} style={[styles.cellBox, share(i)]}>
+            <View key={i} testID="passport-table-cell" style={[styles.cellBox, share(i)]}>
               <Cell cell={cell ?? {}} first={i === 0} />
             </View>
           ))}
