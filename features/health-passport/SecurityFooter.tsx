@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: passportColors.border,
     borderRadius: passportRadius.md,
-    padding: 8,
+    padding: 7,
     backgroundColor: 'rgba(255,255,255,0.92)',
   },
   documentPanel: { flexShrink: 1, alignItems: 'center', gap: 3, backgroundColor: passportColors.surface },
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   statusText: { flex: 1, minWidth: 0 },
   secure: { fontFamily: typography.fontFamily.bold, fontSize: 10, color: passportColors.primary },
   statusLabel: { fontFamily: typography.fontFamily.semiBold, fontSize: 10.5, color: passportColors.text },
-  stamp: { fontFamily: typography.fontFamily.regular, fontSize: 9, color: passportColors.textSecondary },
+  stamp: { fontFamily: typography.fontFamily.regular, fontSize: 7.5, color: passportColors.textSecondary },
   smallLabel: {
     fontFamily: typography.fontFamily.semiBold,
     fontSize: 8,
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: typography.fontFamily.semiBold,
     fontSize: 6,
-    letterSpacing: 0.8,
+    letterSpacing: 0.2,
     color: passportColors.muted,
   },
 });
