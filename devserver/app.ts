@@ -1,6 +1,7 @@
 // The development API as one fetch handler: served over HTTP for the browser, called in-process by jest.
 import { Hono } from 'hono';
 
+import { createCodeSender, type SentCode, type ServerLog } from './codes';
 import type { DevContext, DevSettings, RouteModule, SecuredEnv } from './context';
 import { type Fault, type LoggedRequest, faultMatches, pickHeaders, redact } from './control';
 import { embedMapPage } from './embedMap';
@@ -57,7 +58,13 @@ const ALLOWED_HEADERS = [
 
 export const DROP_HEADER = 'x-devserver-drop';
 
-export type DevApiOptions = { tokenTtlMs?: number; now?: () => number; qrLifetimeSeconds?: number };
+export type DevApiOptions = {
+  tokenTtlMs?: number;
+  now?: () => number;
+  qrLifetimeSeconds?: number;
+  /** The server's own log, where the codes it "sends" are written; silent when absent. */
+  log?: ServerLog;
+};
 
 export const DEFAULT_QR_LIFETIME_SECONDS = 900;
 const MAX_QR_LIFETIME_SECONDS = 24 * 3600;
@@ -91,6 +98,7 @@ export function createDevApi(options: DevApiOptions = {}) {
     tokens: createTokens({ ttlMs: options.tokenTtlMs ?? 15 * 60 * 1000, now }),
     now,
     settings: startSettings(options),
+    codes: createCodeSender({ now, log: options.log ?? (() => undefined) }),
   };
   let faults: Fault[] = [];
   let log: LoggedRequest[] = [];
@@ -144,12 +152,24 @@ export function createDevApi(options: DevApiOptions = {}) {
       ctx.store = seedData(now());
       ctx.settings = startSettings(options);
       ctx.tokens.revokeAll();
+      ctx.codes.clear();
       faults = [];
       log = [];
       control.releaseHeld();
     },
     log(): LoggedRequest[] {
       return log.map((entry) => ({ ...entry }));
+    },
+    /** Every code sent so far, oldest first; in-process only, never served over HTTP. */
+    sentCodes(): SentCode[] {
+      return ctx.codes.sent();
+    },
+    /** The last code sent to a phone number or an e-mail address. */
+    lastCode(to: string): string | undefined {
+      return ctx.codes
+        .sent()
+        .filter((entry) => entry.to === to)
+        .at(-1)?.code;
     },
     get store() {
       return ctx.store;

@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 
+import type { CodeSender } from './codes';
 import type { Store } from './seed';
 import type { Subject, Tokens } from './tokens';
 
@@ -14,6 +15,8 @@ export type DevContext = {
   tokens: Tokens;
   now: () => number;
   settings: DevSettings;
+  /** The codes sent by "SMS" and "e-mail", written to the server's own log. */
+  codes: CodeSender;
 };
 
 export type SecuredEnv = { Variables: { subject: Subject; token: string } };

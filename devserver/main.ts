@@ -7,7 +7,10 @@ function arg(name: string): string | undefined {
 }
 
 async function main(): Promise<void> {
-  const api = await startDevApi(Number(arg('port') ?? process.env.DEV_API_PORT ?? 4010));
+  // The codes it "sends" by SMS and e-mail are printed here, in the server's own terminal.
+  const api = await startDevApi(Number(arg('port') ?? process.env.DEV_API_PORT ?? 4010), {
+    log: (line) => console.log(line),
+  });
   console.log(`Development API: ${api.url}/api (control: ${api.url}/__control)`);
   const webDir = arg('web');
   if (webDir) {

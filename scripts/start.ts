@@ -26,11 +26,13 @@ async function main(): Promise<void> {
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
 
-  const api = await startDevApi(apiPort);
+  // The one-time codes it sends by "SMS" and "e-mail" are printed in this terminal.
+  const api = await startDevApi(apiPort, { log: (line) => console.log(line) });
   const web = await startStatic(path.join(ROOT, 'dist'), webPort);
   console.log(`\nDevelopment API with sample data: ${api.url}/api`);
   console.log(`Open the app: ${web.url}`);
-  console.log('To look around, tap a sample account on the sign-in screen.\n');
+  console.log('To look around, tap a sample account on the sign-in screen.');
+  console.log('One-time codes for the phone sign-in and the password reset are printed here.\n');
   const stop = () => process.exit(0);
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

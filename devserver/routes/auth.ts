@@ -2,7 +2,8 @@ import type { Context } from 'hono';
 
 import type { RouteModule } from '../context';
 import { errorResponse, unauthenticated, validationFailed } from '../errors';
-import { SAMPLE_OTP, SAMPLE_PASSWORD } from '../seed/accounts';
+import { OTP_LIFETIME_SECONDS, isLive } from '../codes';
+import { SAMPLE_PASSWORD } from '../seed/accounts';
 import { bearerOf } from '../tokens';
 
 type Body = Record<string, unknown>;
@@ -13,6 +14,8 @@ async function bodyOf(c: Context): Promise<Body> {
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+/** Phone numbers compare without their blanks: "+237 670 11 22 33" is "+237670112233". */
+const phoneOf = (value: unknown) => text(value).replace(/\s+/g, '');
 const sameHealthId = (a: string, b: string) =>
   a.replace(/\s+/g, '').toUpperCase() === b.replace(/\s+/g, '').toUpperCase();
 
@@ -54,14 +57,14 @@ export const authRoutes: RouteModule = ({ open, secured, ctx }) => {
         error_code: 'ACCOUNT_NOT_FOUND',
       });
     }
-    if (password !== SAMPLE_PASSWORD) return badCredentials();
+    if (password !== credential.password) return badCredentials();
     return c.json(tokenAnswer(ctx.tokens.issue({ kind: 'patient', id: credential.patientId })));
   });
 
-  // Phone and PIN: the first step sends a one-time code.
+  // Phone and PIN: the first step sends a one-time code by "SMS" (the server's log).
   open.post('/auth/login', async (c) => {
     const body = await bodyOf(c);
-    const phone = text(body.phone_number);
+    const phone = phoneOf(body.phone_number);
     const credential = ctx.store.patientCredentials.find((cred) => cred.phone === phone);
     if (!credential || body.pin !== credential.pin) {
       return errorResponse(422, {
@@ -70,28 +73,29 @@ export const authRoutes: RouteModule = ({ open, secured, ctx }) => {
         errors: { pin: ['The phone number or PIN is incorrect.'] },
       });
     }
-    ctx.store.pendingOtps[phone] = SAMPLE_OTP;
-    return c.json({ message: 'A code was sent to your phone.', expires_in: 300 });
+    ctx.store.pendingOtps[phone] = ctx.codes.send('sms', phone, OTP_LIFETIME_SECONDS);
+    return c.json({ message: 'A code was sent to your phone.', expires_in: OTP_LIFETIME_SECONDS });
   });
 
   open.post('/auth/otp/verify', async (c) => {
     const body = await bodyOf(c);
-    const phone = text(body.phone_number);
+    const phone = phoneOf(body.phone_number);
     const credential = ctx.store.patientCredentials.find((cred) => cred.phone === phone);
-    if (!credential || !ctx.store.pendingOtps[phone] || body.otp !== ctx.store.pendingOtps[phone]) {
+    if (!credential || !isLive(ctx.store.pendingOtps[phone], body.otp, ctx.now())) {
       return validationFailed({ otp: ['The code is incorrect or has expired.'] });
     }
     delete ctx.store.pendingOtps[phone];
     return c.json(tokenAnswer(ctx.tokens.issue({ kind: 'patient', id: credential.patientId })));
   });
 
+  // A new code replaces the old one.
   open.post('/auth/otp/resend', async (c) => {
-    const phone = text((await bodyOf(c)).phone_number);
-    if (!ctx.store.patientCredentials.some((cred) => cred.phone === phone)) {
+    const phone = phoneOf((await bodyOf(c)).phone_number);
+    if (!ctx.store.pendingOtps[phone]) {
       return validationFailed({ phone_number: ['No sign-in is waiting for this number.'] });
     }
-    ctx.store.pendingOtps[phone] = SAMPLE_OTP;
-    return c.json({ message: 'A new code was sent.' });
+    ctx.store.pendingOtps[phone] = ctx.codes.send('sms', phone, OTP_LIFETIME_SECONDS);
+    return c.json({ message: 'A new code was sent.', expires_in: OTP_LIFETIME_SECONDS });
   });
 
   // Trades the current (possibly expired) access token for a new one; the old one stops working.

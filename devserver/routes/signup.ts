@@ -1,7 +1,7 @@
 import type { RouteModule } from '../context';
 import { validationFailed } from '../errors';
 import type { SeedPatient } from '../seed/patients';
-import { RESET_CODE } from '../seed/signup';
+import { RESET_CODE_LIFETIME_SECONDS, isLive } from '../codes';
 import { type Body, text } from './patientScope';
 
 const PHONE_PATTERN = /^\+237[0-9]{9}$/;
@@ -90,25 +90,27 @@ export const signupRoutes: RouteModule = ({ open, ctx }) => {
     );
   });
 
-  // The same answer whether or not the address is known, so it reveals no accounts.
+  // The same answer whether or not the address is known, so it reveals no accounts. The code goes
+  // by "e-mail" (the server's log) and replaces any earlier one.
   open.post('/auth/forgot-password', async (c) => {
     const email = text((await bodyOf(c.req.raw)).email).toLowerCase();
     if (!EMAIL_PATTERN.test(email))
       return validationFailed({ email: ['Give the e-mail address of your account.'] });
-    if (ctx.store.patients.some((p) => p.email.toLowerCase() === email))
-      ctx.store.signup.resetCodes[email] = RESET_CODE;
+    if (ctx.store.patientCredentials.some((cred) => cred.email.toLowerCase() === email))
+      ctx.store.signup.resetCodes[email] = ctx.codes.send('email', email, RESET_CODE_LIFETIME_SECONDS);
     return c.json({ message: 'If this address has an account, a reset code was sent to it.' });
   });
 
   open.post('/auth/reset-password', async (c) => {
     const body = await bodyOf(c.req.raw);
     const email = text(body.email).toLowerCase();
-    const expected = ctx.store.signup.resetCodes[email];
-    if (!expected || text(body.code) !== expected) {
+    if (!isLive(ctx.store.signup.resetCodes[email], body.code, ctx.now())) {
       return validationFailed({ code: ['The code is incorrect or has expired.'] });
     }
     const errors = passwordErrors(body);
     if (Object.keys(errors).length) return validationFailed(errors);
+    const credential = ctx.store.patientCredentials.find((cred) => cred.email.toLowerCase() === email);
+    if (credential) credential.password = String(body.password);
     delete ctx.store.signup.resetCodes[email];
     return c.json({ message: 'Your password was changed. You can sign in now.' });
   });

@@ -1,13 +1,32 @@
-// Sign-in credentials of the sample accounts. The shared password and one-time code are settings
-// (DEV_SAMPLE_PASSWORD, DEV_SAMPLE_OTP) with development defaults; none of this is ever shipped.
+// Sign-in credentials of the sample accounts. The shared starting password is a setting
+// (DEV_SAMPLE_PASSWORD) with a development default; one-time codes are fresh each time and go to the
+// server's log. None of this is ever shipped.
 export const SAMPLE_PASSWORD = process.env.DEV_SAMPLE_PASSWORD ?? 'Sample-2026';
-export const SAMPLE_OTP = process.env.DEV_SAMPLE_OTP ?? '123456';
 
-export type PatientCredential = { patientId: string; email: string; phone: string; pin: string };
+/** `password` starts as the sample password and changes with a password reset. */
+export type PatientCredential = {
+  patientId: string;
+  email: string;
+  phone: string;
+  pin: string;
+  password: string;
+};
 
 export const patientCredentials: PatientCredential[] = [
-  { patientId: '1001', email: 'amina.njoya@example.cm', phone: '+237670112233', pin: '2468' },
-  { patientId: '1002', email: 'jc.mbarga@example.cm', phone: '+237655443322', pin: '1357' },
+  {
+    patientId: '1001',
+    email: 'amina.njoya@example.cm',
+    phone: '+237670112233',
+    pin: '2468',
+    password: SAMPLE_PASSWORD,
+  },
+  {
+    patientId: '1002',
+    email: 'jc.mbarga@example.cm',
+    phone: '+237655443322',
+    pin: '1357',
+    password: SAMPLE_PASSWORD,
+  },
 ];
 
 export type SeedClinician = {

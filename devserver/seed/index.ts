@@ -1,4 +1,5 @@
 // Sample data of the development API. Every call returns a fresh copy, so a reset restores it.
+import type { PendingCode } from '../codes';
 import { clinicians, patientCredentials } from './accounts';
 import { appConfig } from './appConfig';
 import { offlineSeed } from './offline';
@@ -26,7 +27,7 @@ export function seedData(now: number) {
       patients,
       patientCredentials,
       clinicians,
-      pendingOtps: {} as Record<string, string>,
+      pendingOtps: {} as Record<string, PendingCode>,
       offline: offlineSeed(),
       pushTokens,
       records: recordsSeed(),

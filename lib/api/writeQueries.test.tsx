@@ -563,7 +563,10 @@ describe('sign-up, password reset and push registration', () => {
       failureOf(result.current.reset.mutateAsync({ ...fields, code: '000000' })),
     );
     expect(wrong.response?.status).toBe(422);
-    await settle(() => result.current.reset.mutateAsync({ ...fields, code: '654321' }));
+    const sent = devApi.control.lastCode('amina.njoya@example.cm') ?? '';
+    await settle(() => result.current.reset.mutateAsync({ ...fields, code: sent }));
+    // The new password is the one that signs in from now on.
+    expect(devApi.control.store.patientCredentials[0].password).toBe('a-new-secret');
   });
 
   it('registers this device with its fingerprint and revokes it by id', async () => {

@@ -312,7 +312,8 @@ describe('phone sign-in', () => {
       }),
     );
 
-    await act('verifyOtp')('123456');
+    // The code the server "sent" by SMS, as its own log shows it.
+    await act('verifyOtp')(devApi.control.lastCode('+237670112233') ?? '');
     expect(state()).toEqual(
       expect.objectContaining({ status: 'permissions_pending', pendingPhone: null, error: null }),
     );
