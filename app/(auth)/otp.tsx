@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { OtpScreen } from '@/features/auth';
 
-export default function OtpScreen() {
-  return <PlaceholderScreen name="otp" />;
-}
+export default OtpScreen;

@@ -2,6 +2,7 @@
 export { AuthLayout } from './AuthLayout';
 export { COMPACT_HEIGHT, SIGNED_OUT_REDIRECT_MS } from './constants';
 export { LoginScreen } from './LoginScreen';
+export { OtpScreen } from './OtpScreen';
 export { SignedOutScreen } from './SignedOutScreen';
 export { WelcomeScreen } from './WelcomeScreen';
 export { AnimatedSeal, type AnimatedSealProps } from './AnimatedSeal';
