@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { ForgotPasswordScreen } from '@/features/auth';
 
-export default function ForgotPasswordScreen() {
-  return <PlaceholderScreen name="forgot-password" />;
-}
+export default ForgotPasswordScreen;

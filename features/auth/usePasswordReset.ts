@@ -1,0 +1,220 @@
+// The password reset's state machine: the e-mail step sends a code, the code step sets the new
+// password with it, with a 900 s code counter and a 45 s resend wait counted in ticks.
+import { useEffect, useRef, useState } from 'react';
+
+import { useForgotPassword, useResetPassword } from '@/lib/api/authQueries';
+import { extractApiErrorMessage } from '@/lib/api/errors';
+
+import { TICK_MS, codeRequestFailure, digitsOnly } from './codeEntry';
+import {
+  RESET_CODE_LENGTH,
+  RESET_CODE_LIFETIME_SECONDS,
+  RESET_RESEND_COOLDOWN_SECONDS,
+  emailErrors,
+  hasErrors,
+  resetErrors,
+  type ResetFieldErrors,
+  type ResetStep,
+} from './passwordReset';
+
+/** A message of the form: the server's own text, or one of this screen's. */
+export type ResetMessage =
+  | { kind: 'server'; text: string }
+  | {
+      kind: 'key';
+      key:
+        | 'forgotPassword.genericError'
+        | 'forgotPassword.sendUnknown'
+        | 'forgotPassword.resetUnknown'
+        | 'forgotPassword.resendFailed';
+    };
+
+/**
+ * A refused send or reset shows the server's `message` (else the generic sentence); one that may
+ * have gone through all the same says so and where to check.
+ */
+export function resetFailureMessage(failure: unknown, request: 'send' | 'reset'): ResetMessage {
+  if (codeRequestFailure(failure) === 'unknown') {
+    return {
+      kind: 'key',
+      key: request === 'send' ? 'forgotPassword.sendUnknown' : 'forgotPassword.resetUnknown',
+    };
+  }
+  const text = extractApiErrorMessage(failure);
+  return text.trim() === '' ? { kind: 'key', key: 'forgotPassword.genericError' } : { kind: 'server', text };
+}
+
+export type PasswordReset = {
+  step: ResetStep;
+  email: string;
+  code: string;
+  newPassword: string;
+  confirmation: string;
+  fieldErrors: ResetFieldErrors;
+  formMessage: ResetMessage | null;
+  resendMessage: ResetMessage | null;
+  codeSecondsLeft: number;
+  resendSecondsLeft: number;
+  sending: boolean;
+  resetting: boolean;
+  resending: boolean;
+  canReset: boolean;
+  setEmail: (text: string) => void;
+  setCode: (text: string) => void;
+  setNewPassword: (text: string) => void;
+  setConfirmation: (text: string) => void;
+  handleSendCode: () => Promise<void>;
+  handleResetPassword: () => Promise<void>;
+  handleResend: () => Promise<void>;
+  backToEmail: () => void;
+};
+
+export function usePasswordReset(): PasswordReset {
+  const forgot = useForgotPassword();
+  const reset = useResetPassword();
+  const [step, setStep] = useState<ResetStep>('email');
+  const [email, setEmail] = useState('');
+  const [code, setCodeText] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [fieldErrors, setFieldErrors] = useState<ResetFieldErrors>({});
+  const [formMessage, setFormMessage] = useState<ResetMessage | null>(null);
+  const [resendMessage, setResendMessage] = useState<ResetMessage | null>(null);
+  const [resending, setResending] = useState(false);
+  const [codeSecondsLeft, setCodeSecondsLeft] = useState(RESET_CODE_LIFETIME_SECONDS);
+  const [resendSecondsLeft, setResendSecondsLeft] = useState(RESET_RESEND_COOLDOWN_SECONDS);
+
+  // Set synchronously, so a double tap sends one request.
+  const sendRunning = useRef(false);
+  const resetRunning = useRef(false);
+  const resendingRef = useRef(false);
+  // Moves on when the person returns to the e-mail step or leaves: an answer to a request from
+  // before then changes nothing on screen.
+  const visit = useRef(0);
+  useEffect(
+    () => () => {
+      visit.current += 1;
+    },
+    [],
+  );
+
+  useEffect(() => {
+    if (step !== 'code') return undefined;
+    const timer = setInterval(() => {
+      setCodeSecondsLeft((left) => Math.max(0, left - 1));
+      setResendSecondsLeft((left) => Math.max(0, left - 1));
+    }, TICK_MS);
+    return () => clearInterval(timer);
+  }, [step]);
+
+  const restartCounters = () => {
+    setCodeSecondsLeft(RESET_CODE_LIFETIME_SECONDS);
+    setResendSecondsLeft(RESET_RESEND_COOLDOWN_SECONDS);
+  };
+
+  const handleSendCode = async () => {
+    const errors = emailErrors(email);
+    if (hasErrors(errors)) {
+      setFieldErrors(errors);
+      return;
+    }
+    if (sendRunning.current) return;
+    sendRunning.current = true;
+    setFieldErrors({});
+    setFormMessage(null);
+    const started = visit.current;
+    try {
+      await forgot.mutateAsync(email.trim());
+      if (started !== visit.current) return;
+      restartCounters();
+      setStep('code');
+    } catch (failure) {
+      if (started === visit.current) setFormMessage(resetFailureMessage(failure, 'send'));
+    } finally {
+      sendRunning.current = false;
+    }
+  };
+
+  const handleResetPassword = async () => {
+    if (resetRunning.current) return;
+    const errors = resetErrors(code, newPassword, confirmation);
+    setFieldErrors(errors);
+    if (hasErrors(errors)) return;
+    resetRunning.current = true;
+    setFormMessage(null);
+    const started = visit.current;
+    try {
+      await reset.mutateAsync({
+        email: email.trim(),
+        code: code.trim(),
+        password: newPassword,
+        password_confirmation: confirmation,
+      });
+      if (started === visit.current) setStep('success');
+    } catch (failure) {
+      if (started === visit.current) setFormMessage(resetFailureMessage(failure, 'reset'));
+    } finally {
+      resetRunning.current = false;
+    }
+  };
+
+  const handleResend = async () => {
+    if (resendSecondsLeft > 0 || resendingRef.current) return;
+    resendingRef.current = true;
+    setResending(true);
+    setResendMessage(null);
+    const started = visit.current;
+    try {
+      await forgot.mutateAsync(email.trim());
+      if (started !== visit.current) return;
+      setCodeText('');
+      restartCounters();
+    } catch (failure) {
+      if (started !== visit.current) return;
+      setResendMessage(
+        codeRequestFailure(failure) === 'unknown'
+          ? { kind: 'key', key: 'forgotPassword.sendUnknown' }
+          : { kind: 'key', key: 'forgotPassword.resendFailed' },
+      );
+    } finally {
+      resendingRef.current = false;
+      setResending(false);
+    }
+  };
+
+  const backToEmail = () => {
+    visit.current += 1;
+    setStep('email');
+    setCodeText('');
+    setNewPassword('');
+    setConfirmation('');
+    setFieldErrors({});
+    setFormMessage(null);
+    setResendMessage(null);
+  };
+
+  return {
+    step,
+    email,
+    code,
+    newPassword,
+    confirmation,
+    fieldErrors,
+    formMessage,
+    resendMessage,
+    codeSecondsLeft,
+    resendSecondsLeft,
+    sending: forgot.isPending && !resending,
+    resetting: reset.isPending,
+    resending,
+    canReset: code.length === RESET_CODE_LENGTH && codeSecondsLeft > 0,
+    setEmail,
+    setCode: (text) => setCodeText(digitsOnly(text, RESET_CODE_LENGTH)),
+    setNewPassword,
+    setConfirmation,
+    handleSendCode,
+    handleResetPassword,
+    handleResend,
+    backToEmail,
+  };
+}
