@@ -111,6 +111,21 @@ describe('the phone step', () => {
     expect(screen.getByRole('header', { name: 'Welcome back' })).toBeOnTheScreen();
   });
 
+  it('drops a phone answer that arrives after another sign-in has won', async () => {
+    devApi.control.fault({ path: '/mobile/auth/login', delayMs: 300 });
+    await open();
+    fireEvent.changeText(phoneField(), PHONE);
+    fireEvent.changeText(pinField(), PIN);
+    fireEvent.press(button('Sign In'));
+    await act(() => useAuthStore.getState().loginWithEmail('amina.njoya@example.cm', 'Sample-2026'));
+    await waitFor(() => expect(requests('/mobile/auth/login')).toHaveLength(1));
+    await flush();
+    expect(useAuthStore.getState()).toEqual(
+      expect.objectContaining({ status: 'authenticated', pendingPhone: null, error: null }),
+    );
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('opens on the code step when a code is already awaited', async () => {
     useAuthStore.setState({ status: 'otp_pending', pendingPhone: PHONE });
     await open();
