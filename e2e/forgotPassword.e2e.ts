@@ -1,5 +1,6 @@
 import { assertEqual, visible } from './expect';
 import { test } from './harness';
+import { setFault } from './session';
 
 const EMAIL = 'jc.mbarga@example.cm';
 const NEW_PASSWORD = 'Nouveau-2027!';
@@ -59,13 +60,13 @@ test('a patient resets a forgotten password with the e-mailed code and signs in 
 
 test(
   'the password reset speaks French and says a reset that met a server error may have gone through',
-  async ({ page, webUrl, devApi, screenshot }) => {
+  async ({ page, webUrl, apiUrl, devApi, screenshot }) => {
     await page.goto(`${webUrl}/forgot-password`);
     await page.getByLabel('Adresse e-mail', { exact: true }).fill(EMAIL);
     await page.getByRole('button', { name: 'Envoyer le code', exact: true }).click();
     await visible(page.getByRole('heading', { name: 'Saisissez le code' }));
     await visible(page.getByText('ÉTAPE 2 SUR 2', { exact: true }));
-    devApi.control.fault({ path: '/mobile/auth/reset-password', status: 503 });
+    await setFault(apiUrl, { path: '/mobile/auth/reset-password', status: 503 });
     await page
       .getByLabel('Saisissez le code à 6 chiffres', { exact: true })
       .fill(devApi.control.lastCode(EMAIL) ?? '');

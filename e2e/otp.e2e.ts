@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { assertEqual, visible } from './expect';
 import { test } from './harness';
+import { setFault } from './session';
 
 // This browser has finished the permissions primer, so a patient sign-in goes straight home.
 async function primerDone(page: Page): Promise<void> {
@@ -59,8 +60,8 @@ test('a sample patient signs in with phone, PIN and the code from the SMS', asyn
 
 test(
   'the phone sign-in speaks French and says a send that met a server error may have gone through',
-  async ({ page, webUrl, devApi, screenshot }) => {
-    devApi.control.fault({ path: '/mobile/auth/login', status: 503, times: 1 });
+  async ({ page, webUrl, apiUrl, screenshot }) => {
+    await setFault(apiUrl, { path: '/mobile/auth/login', status: 503, times: 1 });
     await page.goto(`${webUrl}/otp`);
     await visible(page.getByRole('heading', { name: 'Bon retour' }));
     await page.getByLabel('Numéro de téléphone', { exact: true }).fill(PHONE);
