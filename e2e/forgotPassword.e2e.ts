@@ -1,6 +1,5 @@
-import { assertEqual, visible } from './expect';
-import { test } from './harness';
-import { setFault } from './session';
+import { expect, test } from './fixtures';
+import { primerDone, setFault } from './session';
 
 const EMAIL = 'jc.mbarga@example.cm';
 const NEW_PASSWORD = 'Nouveau-2027!';
@@ -9,24 +8,24 @@ test('a patient resets a forgotten password with the e-mailed code and signs in 
   page,
   webUrl,
   devApi,
-  screenshot,
+  saveScreenshot,
 }) => {
-  await page.addInitScript(() => localStorage.setItem('keystore:daruzuviz_permissions_primer_seen', '1'));
+  await primerDone(page);
   await page.goto(`${webUrl}/login`);
   await page.getByRole('link', { name: 'Forgot password?' }).click();
   await page.waitForURL(/\/forgot-password$/);
-  await visible(page.getByRole('heading', { name: 'Forgot Password?' }));
+  await expect(page.getByRole('heading', { name: 'Forgot Password?' })).toBeVisible();
 
   // Not an address: refused on the device, nothing sent.
   await page.getByLabel('Email Address', { exact: true }).fill('jc.mbarga@example');
   await page.getByRole('button', { name: 'Send Reset Code', exact: true }).click();
-  await visible(page.getByText('Enter a valid email address', { exact: true }));
-  await screenshot('reset-email-invalid');
+  await expect(page.getByText('Enter a valid email address', { exact: true })).toBeVisible();
+  await saveScreenshot('reset-email-invalid');
 
   await page.getByLabel('Email Address', { exact: true }).fill(`  ${EMAIL} `);
   await page.getByRole('button', { name: 'Send Reset Code', exact: true }).click();
-  await visible(page.getByRole('heading', { name: 'Enter Reset Code' }));
-  await visible(page.getByText('15:00', { exact: true }));
+  await expect(page.getByRole('heading', { name: 'Enter Reset Code' })).toBeVisible();
+  await expect(page.getByText('15:00', { exact: true })).toBeVisible();
   const code = devApi.control.lastCode(EMAIL) ?? '';
 
   // A wrong code: the server refuses, every typed value stays.
@@ -35,19 +34,19 @@ test('a patient resets a forgotten password with the e-mailed code and signs in 
     .fill(code === '000000' ? '111111' : '000000');
   await page.getByLabel('New Password', { exact: true }).fill(NEW_PASSWORD);
   await page.getByLabel('Confirm Password', { exact: true }).fill(NEW_PASSWORD);
-  await visible(page.getByText('Strong', { exact: true }));
-  await visible(page.getByText('Passwords match', { exact: true }));
+  await expect(page.getByText('Strong', { exact: true })).toBeVisible();
+  await expect(page.getByText('Passwords match', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Reset Password', exact: true }).click();
-  await visible(page.getByRole('alert').getByText('The code is incorrect or has expired.'));
-  assertEqual(await page.getByLabel('New Password', { exact: true }).inputValue(), NEW_PASSWORD, 'kept');
-  await screenshot('reset-code-refused');
+  await expect(page.getByRole('alert').getByText('The code is incorrect or has expired.')).toBeVisible();
+  await expect(page.getByLabel('New Password', { exact: true }), 'kept').toHaveValue(NEW_PASSWORD);
+  await saveScreenshot('reset-code-refused');
 
   await page.getByLabel('Enter the 6-digit code', { exact: true }).fill(code);
   await page.getByRole('button', { name: 'Reset Password', exact: true }).click();
-  await visible(
+  await expect(
     page.getByText('Your password has been changed successfully. Sign in with your new password.'),
-  );
-  await screenshot('reset-success');
+  ).toBeVisible();
+  await saveScreenshot('reset-success');
   await page.getByRole('button', { name: 'Back to Sign In', exact: true }).click();
   await page.waitForURL(/\/login$/);
 
@@ -55,36 +54,44 @@ test('a patient resets a forgotten password with the e-mailed code and signs in 
   await page.getByLabel('Email or Health ID', { exact: true }).last().fill(EMAIL);
   await page.getByLabel('Password', { exact: true }).last().fill(NEW_PASSWORD);
   await page.getByRole('button', { name: 'Sign In', exact: true }).last().click();
-  await visible(page.getByTestId('home-screen'));
+  await expect(page.getByTestId('home-screen')).toBeVisible();
 });
 
-test(
-  'the password reset speaks French and says a reset that met a server error may have gone through',
-  async ({ page, webUrl, apiUrl, devApi, screenshot }) => {
+test.describe('in a French browser', () => {
+  test.use({ locale: 'fr-FR' });
+
+  test('the password reset speaks French and says a reset that met a server error may have gone through', async ({
+    page,
+    webUrl,
+    apiUrl,
+    devApi,
+    saveScreenshot,
+  }) => {
     await page.goto(`${webUrl}/forgot-password`);
     await page.getByLabel('Adresse e-mail', { exact: true }).fill(EMAIL);
     await page.getByRole('button', { name: 'Envoyer le code', exact: true }).click();
-    await visible(page.getByRole('heading', { name: 'Saisissez le code' }));
-    await visible(page.getByText('ÉTAPE 2 SUR 2', { exact: true }));
+    await expect(page.getByRole('heading', { name: 'Saisissez le code' })).toBeVisible();
+    await expect(page.getByText('ÉTAPE 2 SUR 2', { exact: true })).toBeVisible();
     await setFault(apiUrl, { path: '/mobile/auth/reset-password', status: 503 });
     await page
       .getByLabel('Saisissez le code à 6 chiffres', { exact: true })
       .fill(devApi.control.lastCode(EMAIL) ?? '');
     await page.getByLabel('Nouveau mot de passe', { exact: true }).fill('court');
-    await visible(page.getByText('Faible', { exact: true }));
+    await expect(page.getByText('Faible', { exact: true })).toBeVisible();
     await page.getByLabel('Confirmer le mot de passe', { exact: true }).fill('court');
     await page.getByRole('button', { name: 'Réinitialiser le mot de passe', exact: true }).click();
-    await visible(page.getByText('Le mot de passe doit comporter au moins 8 caractères', { exact: true }));
+    await expect(
+      page.getByText('Le mot de passe doit comporter au moins 8 caractères', { exact: true }),
+    ).toBeVisible();
 
     await page.getByLabel('Nouveau mot de passe', { exact: true }).fill(NEW_PASSWORD);
     await page.getByLabel('Confirmer le mot de passe', { exact: true }).fill(NEW_PASSWORD);
     await page.getByRole('button', { name: 'Réinitialiser le mot de passe', exact: true }).click();
-    await visible(
+    await expect(
       page
         .getByRole('alert')
         .getByText(/Nous n’avons pas pu confirmer la modification de votre mot de passe/),
-    );
-    await screenshot('reset-unknown-fr');
-  },
-  { locale: 'fr-FR' },
-);
+    ).toBeVisible();
+    await saveScreenshot('reset-unknown-fr');
+  });
+});
