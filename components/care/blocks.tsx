@@ -8,17 +8,22 @@ import { ROUTES, pushRoute } from '@/lib/navigation';
 
 export const SLOW_HINT_MS = 8000;
 
-export type LoadingBlockProps = { label?: string };
+export type LoadingBlockProps = {
+  label?: string;
+  /** Whether the slow-connection hint comes after a long wait; a conversation's block has none. */
+  slowHint?: boolean;
+};
 
-export function LoadingBlock({ label }: LoadingBlockProps) {
+export function LoadingBlock({ label, slowHint = true }: LoadingBlockProps) {
   const { t } = useTranslation();
   const [slow, setSlow] = useState(false);
 
   // Started once when the block first shows; a new label does not start it again.
   useEffect(() => {
+    if (!slowHint) return undefined;
     const timer = setTimeout(() => setSlow(true), SLOW_HINT_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [slowHint]);
 
   const text = label ?? t('tamsaCore.common.loading');
   return (
@@ -31,7 +36,7 @@ export function LoadingBlock({ label }: LoadingBlockProps) {
     >
       <ActivityIndicator color={colors.blue} {...decorative} />
       <Text style={styles.label}>{text}</Text>
-      {slow ? <Text style={styles.hint}>{t('tamsaCore.components.slowHint')}</Text> : null}
+      {slow && slowHint ? <Text style={styles.hint}>{t('tamsaCore.components.slowHint')}</Text> : null}
     </View>
   );
 }
