@@ -1,0 +1,44 @@
+// The small texts of a conversation: message times, list dates, day separators and failures.
+import { isoDay } from '@/components/care/dates';
+import { formatDate, formatTime, readDate } from '@/components/tamsa-ui';
+import { isHttpFailure } from '@/lib/api/client';
+import i18n from '@/lib/i18n';
+import { DAY_MS } from '@/lib/values';
+
+type Instant = string | null | undefined;
+
+/** The time of a message; empty when it has none. */
+export function chatTime(instant: Instant): string {
+  return formatTime(instant, '');
+}
+
+/** The date of an older message in a list. */
+export function shortDate(instant: Instant): string {
+  return formatDate(instant, '—');
+}
+
+/** The separator above a day's messages: today and yesterday are named, other days are dated. */
+export function dayLabel(instant: Instant, now: Date | number = Date.now()): string {
+  const date = readDate(instant);
+  if (!date) return '';
+  const dated = formatDate(date);
+  const today = new Date(now);
+  const day = isoDay(date);
+  if (day === isoDay(today)) return String(i18n.t('tamsaChat.chrome.today', { date: dated }));
+  if (day === isoDay(new Date(today.getTime() - DAY_MS))) {
+    return String(i18n.t('tamsaChat.chrome.yesterday', { date: dated }));
+  }
+  return dated;
+}
+
+/**
+ * The words for a failed request. Only a refusal of the typed content (422) speaks in the
+ * server's own words; everything else reads as the caller's fallback.
+ */
+export function errorMessage(error: unknown, fallback: string): string {
+  if (!isHttpFailure(error) || error.response?.status !== 422) return fallback;
+  const data: unknown = error.response.data;
+  if (data === null || typeof data !== 'object') return fallback;
+  const message = (data as { message?: unknown }).message;
+  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
+}

@@ -1,0 +1,47 @@
+// The chat kit's one entry: what every conversation screen is drawn from.
+export { chatTime, dayLabel, errorMessage, shortDate } from './format';
+export {
+  AsyncBoundary,
+  ErrorBlock,
+  LoadingBlock,
+  chatBoundaryState,
+  type AsyncBoundaryProps,
+  type ChatQueryState,
+  type ErrorBlockProps,
+  type LoadingBlockProps,
+} from './blocks';
+export { ChatButton, type ChatButtonProps, type ChatButtonVariant } from './ChatButton';
+export { AVATAR_SIZE, Avatar, type AvatarProps } from './Avatar';
+export { ChatHeader, type ChatHeaderProps } from './ChatHeader';
+export { DayDivider, EncryptionBanner, type DayDividerProps, type EncryptionBannerProps } from './strips';
+export { bubbleFooter, type BubbleFooter, type BubbleState, type BubbleTick } from './bubbleFooter';
+export { Bubble, CardBubble, type BubbleProps, type CardBubbleProps } from './Bubble';
+export {
+  CardHeading,
+  DetailRow,
+  QuickActionStrip,
+  type CardHeadingProps,
+  type DetailRowProps,
+  type QuickAction,
+  type QuickActionStripProps,
+} from './cardParts';
+export { COUNTER_MARGIN, Composer, showsCounter, type ComposerProps } from './Composer';
+export {
+  CLUSTER_WINDOW_MS,
+  STRUCTURED_CARD_KINDS,
+  countUnreadThreads,
+  describeMessage,
+  fileKindLabel,
+  filterThreads,
+  formatFileSize,
+  groupMessagesByDay,
+  isSameCluster,
+  resolveResourceRoute,
+  sortThreadsByActivity,
+  type CardResource,
+  type MessageAttachment,
+  type MessageDisplay,
+  type MessageThread,
+  type StructuredCardPayload,
+  type ThreadMessage,
+} from './threads';
