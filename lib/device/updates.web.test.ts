@@ -1,0 +1,68 @@
+/**
+ * @jest-environment jsdom
+ */
+// The browser build's update check, against a page whose route chunks are still loading.
+const SCRIPTS = [
+  '/_expo/static/js/web/__expo-metro-runtime-aa.js',
+  '/_expo/static/js/web/__common-bb.js',
+  '/_expo/static/js/web/index-cc.js',
+];
+const servedPage = (scripts: string[]) =>
+  `<html><head>${scripts.map((src) => `<script src="${src}" defer></script>`).join('')}</head></html>`;
+
+function startPage(loadingChunk: string | null) {
+  document.head.innerHTML = '';
+  for (const src of SCRIPTS) {
+    // As the parser leaves them: not async.
+    const tag = document.createElement('script');
+    tag.setAttribute('src', src);
+    tag.async = false;
+    tag.defer = true;
+    document.head.appendChild(tag);
+  }
+  if (loadingChunk) {
+    // As the chunk loader inserts them while they load.
+    const tag = document.createElement('script');
+    tag.setAttribute('src', loadingChunk);
+    tag.async = true;
+    document.head.appendChild(tag);
+  }
+  let updates!: typeof import('./updates.web');
+  jest.isolateModules(() => {
+    updates = jest.requireActual<typeof import('./updates.web')>('./updates.web');
+  });
+  return updates;
+}
+
+function serve(html: string) {
+  global.fetch = jest.fn(() =>
+    Promise.resolve({ ok: true, status: 200, text: () => Promise.resolve(html) }),
+  ) as unknown as typeof fetch;
+}
+
+afterEach(() => {
+  document.head.innerHTML = '';
+});
+
+describe('checkForUpdate in the browser', () => {
+  it.each<[string, string | null, string[], boolean]>([
+    ['the same deployment', null, SCRIPTS, false],
+    [
+      'the same deployment while a route chunk still loads',
+      '/_expo/static/js/web/_layout-dd.js',
+      SCRIPTS,
+      false,
+    ],
+    ['a newer deployment', null, [...SCRIPTS.slice(0, 2), '/_expo/static/js/web/index-ee.js'], true],
+    [
+      'a newer deployment while a route chunk still loads',
+      '/_expo/static/js/web/_layout-dd.js',
+      [...SCRIPTS.slice(0, 2), '/_expo/static/js/web/index-ee.js'],
+      true,
+    ],
+  ])('%s', async (_case, loadingChunk, served, expected) => {
+    const updates = startPage(loadingChunk);
+    serve(servedPage(served));
+    await expect(updates.checkForUpdate()).resolves.toBe(expected);
+  });
+});
