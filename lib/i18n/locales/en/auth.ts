@@ -15,7 +15,8 @@ export default {
   recommended: 'Recommended',
   noAccount: "Don't have an account?",
   createAccount: 'Create your Health ID',
-  encryptionNote: "Your data is protected with end-to-end encryption and you're always in control.",
+  encryptionNote:
+    "Your data travels to the service over an encrypted connection, and you're always in control.",
   invalidEmail: 'Enter a valid email or Health ID',
   invalidPassword: 'Password is required',
   clinicianSignInUnavailable: 'Clinician sign-in isn’t available on this server yet.',

@@ -16,7 +16,7 @@ export default {
   noAccount: 'Pas encore de compte ?',
   createAccount: 'Créez votre Health ID',
   encryptionNote:
-    'Vos données sont protégées par un chiffrement de bout en bout et vous gardez toujours le contrôle.',
+    'Vos données parviennent au service par une connexion chiffrée, et vous gardez toujours le contrôle.',
   invalidEmail: 'Saisissez un e-mail ou un Health ID valide',
   invalidPassword: 'Le mot de passe est obligatoire',
   clinicianSignInUnavailable: 'La connexion clinicien n’est pas encore disponible sur ce serveur.',
