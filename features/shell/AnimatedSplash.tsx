@@ -1,0 +1,126 @@
+// The cover over start-up and over a return from a long spell in the background: the living figure,
+// the running heartbeat line and the word mark. It never takes a tap and is hidden from assistive
+// technology, so whatever lies beneath stays usable while it fades.
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { decorative } from '@/components/tamsa-ui/a11y';
+import {
+  HEALTH_ID_ART,
+  LiveEcg,
+  LivingAnatomy,
+  PaperWave,
+  USE_NATIVE_DRIVER,
+} from '@/components/tamsa-ui/art';
+import { Wordmark } from '@/components/tamsa-ui/brand';
+import { spacing } from '@/components/tamsa-ui/tokens';
+import { onAppStateChange } from '@/lib/device/appState';
+import { isReduceMotionEnabled } from '@/lib/device/reducedMotion';
+
+import { SPLASH_FADE_MS, fadeDelay, returnShowsSplash } from './splashTiming';
+
+export { RESUME_AFTER_MS } from './splashTiming';
+
+const SPLASH_LAYER = 2000;
+const SPLASH_CREAM = '#FDF8F0';
+
+type Showing = { mode: 'cold' | 'resume'; since: number };
+
+export function AnimatedSplash({ ready }: { ready: boolean }) {
+  const [opacity] = useState(() => new Animated.Value(1));
+  const [shown, setShown] = useState(true);
+  // A new record for every showing, so a second long return while one is shown still starts afresh.
+  const [showing, setShowing] = useState<Showing>(() => ({ mode: 'cold', since: Date.now() }));
+  // Read when a fade is scheduled: an answer that comes later only counts for later fades.
+  const reducedMotion = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    isReduceMotionEnabled().then(
+      (enabled) => {
+        if (live) reducedMotion.current = enabled === true;
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    let wentAwayAt: number | null = null;
+    return onAppStateChange((state) => {
+      if (state === 'background') {
+        wentAwayAt = Date.now();
+        return;
+      }
+      if (state !== 'active' || wentAwayAt === null) return;
+      const away = Date.now() - wentAwayAt;
+      wentAwayAt = null;
+      if (!returnShowsSplash(away)) return;
+      // A fade under way when the app left is abandoned; its end must not close this showing.
+      opacity.stopAnimation();
+      opacity.setValue(1);
+      setShowing({ mode: 'resume', since: Date.now() });
+      setShown(true);
+    });
+  }, [opacity]);
+
+  useEffect(() => {
+    if (!shown || !ready) return undefined;
+    let live = true;
+    let fade: Animated.CompositeAnimation | null = null;
+    const timer = setTimeout(
+      () => {
+        fade = Animated.timing(opacity, {
+          toValue: 0,
+          duration: SPLASH_FADE_MS,
+          easing: Easing.out(Easing.quad),
+          useNativeDriver: USE_NATIVE_DRIVER,
+          isInteraction: false,
+        });
+        fade.start(({ finished }) => {
+          if (finished && live) setShown(false);
+        });
+      },
+      fadeDelay(showing.since, Date.now(), reducedMotion.current),
+    );
+    return () => {
+      live = false;
+      clearTimeout(timer);
+      fade?.stop();
+    };
+  }, [shown, ready, showing, opacity]);
+
+  if (!shown) return null;
+  return (
+    <Animated.View testID="animated-splash" style={[styles.cover, { opacity }]} {...decorative}>
+      <PaperWave />
+      <View style={styles.figureBox}>
+        <LivingAnatomy profile="generic" style={styles.figure} />
+      </View>
+      <LiveEcg source={HEALTH_ID_ART.ecgLine} style={styles.ecg} opacity={0.95} />
+      <View style={styles.wordmark}>
+        <Wordmark size="lg" />
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: SPLASH_CREAM,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    zIndex: SPLASH_LAYER,
+    // Android stacks by elevation; the other platforms ignore it.
+    elevation: 20,
+    pointerEvents: 'none',
+  },
+  figureBox: { width: 200, height: 380, alignItems: 'center' },
+  figure: { width: 170, height: 380 },
+  ecg: { width: 260, height: 48, marginTop: spacing.md },
+  wordmark: { marginTop: spacing.lg },
+});
