@@ -109,7 +109,11 @@ export function AnimatedSplash({ ready }: { ready: boolean }) {
 
 const styles = StyleSheet.create({
   cover: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: SPLASH_CREAM,
     alignItems: 'center',
     justifyContent: 'center',
