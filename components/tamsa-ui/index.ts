@@ -63,6 +63,7 @@ export {
   type ToneColors,
   type TypeStep,
 } from './tokens';
+export { withAlpha } from './colorAlpha';
 export { Icon, strokeForSize, type IconProps } from './icons/Icon';
 export { ICON_NAMES, isIconName, type IconName } from './icons/glyphs';
 export {

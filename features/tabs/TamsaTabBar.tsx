@@ -1,12 +1,13 @@
 // The patient tab bar: one slot per tab, the raised quick-add button in the middle, and a badge
 // over any tab that has one.
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BottomTabBarProps } from 'expo-router/tabs';
 
 import { Icon, iconStroke, typography, useTheme } from '@/components/tamsa-ui';
 
 import { QuickAddFab } from './QuickAddFab';
+import { QuickAddSheet } from './QuickAddSheet';
 import { QUICK_ADD_SLOT, TAB_ROW_HEIGHT, tabLabelOf } from './tabBar';
 
 export type TamsaTabBarProps = BottomTabBarProps & {
@@ -18,74 +19,76 @@ const ICON_SIZE = 26;
 const ICON_BOX = { width: 38, height: 30 };
 const SLOT_TOP = 8;
 
-// The quick-add sheet is not part of the app yet; until it is, the button opens nothing.
-const openQuickAdd = (): void => undefined;
-
 export function TamsaTabBar({ state, descriptors, navigation, insets, slots, badges }: TamsaTabBarProps) {
   const { colors } = useTheme();
   const current = state.routes[state.index]?.key;
+  const [quickAddOpen, setQuickAddOpen] = useState(false);
 
   return (
-    <View
-      testID="tab-bar"
-      accessibilityRole="tablist"
-      style={[
-        styles.bar,
-        {
-          height: TAB_ROW_HEIGHT + insets.bottom,
-          paddingBottom: insets.bottom,
-          backgroundColor: colors.surface,
-          borderTopColor: colors.border,
-        },
-      ]}
-    >
-      {slots.map((slot) => {
-        if (slot === QUICK_ADD_SLOT) return <QuickAddFab key={slot} onPress={openQuickAdd} />;
-        const route = state.routes.find((r) => r.name === slot);
-        if (!route) return null;
-        const options = descriptors[route.key]?.options ?? {};
-        const selected = route.key === current;
-        const color = selected ? colors.blue : colors.textMuted;
-        const label = tabLabelOf(options, route.name);
+    <>
+      <View
+        testID="tab-bar"
+        accessibilityRole="tablist"
+        style={[
+          styles.bar,
+          {
+            height: TAB_ROW_HEIGHT + insets.bottom,
+            paddingBottom: insets.bottom,
+            backgroundColor: colors.surface,
+            borderTopColor: colors.border,
+          },
+        ]}
+      >
+        {slots.map((slot) => {
+          if (slot === QUICK_ADD_SLOT)
+            return <QuickAddFab key={slot} onPress={() => setQuickAddOpen(true)} />;
+          const route = state.routes.find((r) => r.name === slot);
+          if (!route) return null;
+          const options = descriptors[route.key]?.options ?? {};
+          const selected = route.key === current;
+          const color = selected ? colors.blue : colors.textMuted;
+          const label = tabLabelOf(options, route.name);
 
-        const onPress = () => {
-          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-          if (!selected && !event.defaultPrevented) navigation.navigate(route.name, route.params);
-        };
-        const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
+          const onPress = () => {
+            const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+            if (!selected && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+          };
+          const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
 
-        return (
-          <View key={route.key} style={styles.slot}>
-            <Pressable
-              testID={`tab-${route.name}`}
-              accessibilityRole="tab"
-              aria-selected={selected}
-              accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
-              onPress={onPress}
-              onLongPress={onLongPress}
-              style={styles.tab}
-            >
-              <View style={styles.iconBox}>
-                {options.tabBarIcon ? (
-                  options.tabBarIcon({ focused: selected, color, size: ICON_SIZE })
-                ) : (
-                  <Icon name="grid" size={ICON_SIZE} color={color} strokeWidth={iconStroke.bold} />
-                )}
-              </View>
-              <Text numberOfLines={1} style={[styles.label, { color }]}>
-                {label}
-              </Text>
-            </Pressable>
-            {/* Beside the tab, not inside it, so that a screen reader reaches the count too. */}
-            {badges[route.name] ? (
-              <View pointerEvents="box-none" style={styles.badgeAnchor}>
-                {badges[route.name]}
-              </View>
-            ) : null}
-          </View>
-        );
-      })}
-    </View>
+          return (
+            <View key={route.key} style={styles.slot}>
+              <Pressable
+                testID={`tab-${route.name}`}
+                accessibilityRole="tab"
+                aria-selected={selected}
+                accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
+                onPress={onPress}
+                onLongPress={onLongPress}
+                style={styles.tab}
+              >
+                <View style={styles.iconBox}>
+                  {options.tabBarIcon ? (
+                    options.tabBarIcon({ focused: selected, color, size: ICON_SIZE })
+                  ) : (
+                    <Icon name="grid" size={ICON_SIZE} color={color} strokeWidth={iconStroke.bold} />
+                  )}
+                </View>
+                <Text numberOfLines={1} style={[styles.label, { color }]}>
+                  {label}
+                </Text>
+              </Pressable>
+              {/* Beside the tab, not inside it, so that a screen reader reaches the count too. */}
+              {badges[route.name] ? (
+                <View pointerEvents="box-none" style={styles.badgeAnchor}>
+                  {badges[route.name]}
+                </View>
+              ) : null}
+            </View>
+          );
+        })}
+      </View>
+      <QuickAddSheet visible={quickAddOpen} onClose={() => setQuickAddOpen(false)} />
+    </>
   );
 }
 

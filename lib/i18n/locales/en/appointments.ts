@@ -1,6 +1,7 @@
 import type { CatalogueGroup } from '../../types';
 
 export default {
+  ctaBody: 'Find a doctor or facility and book in minutes.',
   book: {
     spotsLeft_one: '{{count}} place left',
     spotsLeft_other: '{{count}} places left',

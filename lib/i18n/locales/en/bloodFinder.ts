@@ -1,3 +1,5 @@
 import type { CatalogueGroup } from '../../types';
 
-export default {} satisfies CatalogueGroup;
+export default {
+  subtitle: 'Find blood units reported available near you, and request them.',
+} satisfies CatalogueGroup;

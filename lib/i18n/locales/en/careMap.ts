@@ -1,3 +1,5 @@
 import type { CatalogueGroup } from '../../types';
 
-export default {} satisfies CatalogueGroup;
+export default {
+  subtitle: 'Hospitals, clinics, pharmacies and labs across Cameroon',
+} satisfies CatalogueGroup;

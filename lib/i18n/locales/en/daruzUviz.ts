@@ -1,6 +1,7 @@
 import type { CatalogueGroup } from '../../types';
 
 export default {
+  findProvider: { searchPlaceholder: 'Search by name, specialty or keyword' },
   appt: {
     today: 'Today',
     tomorrow: 'Tomorrow',

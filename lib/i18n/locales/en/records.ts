@@ -1,6 +1,7 @@
 import type { CatalogueGroup } from '../../types';
 
 export default {
+  subtitle: 'Every visit, result, and prescription in one place',
   item: {
     prescriptionItems_one: '{{count}} medication',
     prescriptionItems_other: '{{count}} medications',

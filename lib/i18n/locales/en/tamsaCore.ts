@@ -103,6 +103,8 @@ export default {
     noRecordsHint: 'Results and visit summaries will appear here.',
   },
   quickAdd: {
+    title: 'Quick Add',
+    bookAppointment: 'Book Appointment',
     findFacility: 'Find a facility',
     findDoctor: 'Find a doctor',
   },

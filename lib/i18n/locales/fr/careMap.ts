@@ -1,3 +1,5 @@
 import type { CatalogueGroup } from '../../types';
 
-export default {} satisfies CatalogueGroup;
+export default {
+  subtitle: 'Hôpitaux, cliniques, pharmacies et laboratoires dans tout le Cameroun',
+} satisfies CatalogueGroup;

@@ -1,6 +1,7 @@
 import type { CatalogueGroup } from '../../types';
 
 export default {
+  findProvider: { searchPlaceholder: 'Rechercher par nom, spécialité ou mot-clé' },
   appt: {
     today: 'Aujourd’hui',
     tomorrow: 'Demain',

@@ -1,6 +1,7 @@
 import type { CatalogueGroup } from '../../types';
 
 export default {
+  subtitle: 'Chaque consultation, résultat et ordonnance au même endroit',
   item: {
     prescriptionItems_one: '{{count}} médicament',
     prescriptionItems_other: '{{count}} médicaments',

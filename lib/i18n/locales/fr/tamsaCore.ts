@@ -106,6 +106,8 @@ export default {
     noRecordsHint: 'Les résultats et les comptes rendus de visite apparaîtront ici.',
   },
   quickAdd: {
+    title: 'Ajout rapide',
+    bookAppointment: 'Prendre rendez-vous',
     findFacility: 'Trouver un établissement',
     findDoctor: 'Trouver un médecin',
   },
