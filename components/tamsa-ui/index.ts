@@ -64,6 +64,7 @@ export {
   type TypeStep,
 } from './tokens';
 export { withAlpha } from './colorAlpha';
+export { Logo, logoMetrics, type LogoProps } from './Logo';
 export { Icon, strokeForSize, type IconProps } from './icons/Icon';
 export { ICON_NAMES, isIconName, type IconName } from './icons/glyphs';
 export {

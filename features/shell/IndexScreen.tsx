@@ -1,0 +1,205 @@
+// The bare root "/": the logo with its pulse rings and loading dots, over a faint scatter of medical
+// pictograms. It lies under the splash while the route guard decides where the start goes, and
+// never moves on by itself. Its motion runs whatever the reduced-motion setting: only the splash
+// consults it.
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { Icon, Logo, Screen, type IconName } from '@/components/tamsa-ui';
+import { decorative } from '@/components/tamsa-ui/a11y';
+import { USE_NATIVE_DRIVER } from '@/components/tamsa-ui/art';
+import { brandTokens } from '@/components/tamsa-ui/brandTokens';
+
+const { brand } = brandTokens.colors;
+const LOGO_SIZE = 96;
+export const ENTRANCE_MS = 460;
+export const RING_MS = 2200;
+export const RING_DELAYS = [0, 1100] as const;
+export const DOT_STEP_MS = 380;
+export const DOT_STAGGER_MS = 170;
+
+type Motif = { icon: IconName; x: number; y: number; size: number; rotate: number };
+
+/** Where each pictogram sits, as fractions of the layer; seven of the ten motifs come twice. */
+export const BACKGROUND_MOTIFS: readonly Motif[] = [
+  { icon: 'clipboard', x: 0.08, y: 0.06, size: 28, rotate: -10 },
+  { icon: 'cross', x: 0.72, y: 0.05, size: 24, rotate: 0 },
+  { icon: 'dna', x: 0.42, y: 0.13, size: 30, rotate: 25 },
+  { icon: 'stethoscope', x: 0.86, y: 0.2, size: 32, rotate: -14 },
+  { icon: 'syringe', x: 0.12, y: 0.26, size: 26, rotate: 40 },
+  { icon: 'flask', x: 0.6, y: 0.3, size: 24, rotate: 8 },
+  { icon: 'pill', x: 0.28, y: 0.4, size: 22, rotate: 30 },
+  { icon: 'microscope', x: 0.9, y: 0.42, size: 30, rotate: 0 },
+  { icon: 'shield-plus', x: 0.05, y: 0.52, size: 28, rotate: -8 },
+  { icon: 'heart-pulse', x: 0.8, y: 0.6, size: 26, rotate: 12 },
+  { icon: 'clipboard', x: 0.18, y: 0.68, size: 24, rotate: 14 },
+  { icon: 'cross', x: 0.55, y: 0.72, size: 22, rotate: 0 },
+  { icon: 'dna', x: 0.9, y: 0.8, size: 34, rotate: -12 },
+  { icon: 'stethoscope', x: 0.08, y: 0.86, size: 30, rotate: 20 },
+  { icon: 'syringe', x: 0.46, y: 0.9, size: 26, rotate: -14 },
+  { icon: 'pill', x: 0.7, y: 0.94, size: 24, rotate: 36 },
+  { icon: 'heart-pulse', x: 0.3, y: 0.96, size: 28, rotate: -6 },
+];
+
+function useAnimatedValue(): Animated.Value {
+  const [value] = useState(() => new Animated.Value(0));
+  return value;
+}
+
+/** Runs `build(value)` once at mount, stopped when the screen goes away. */
+function useRun(build: (value: Animated.Value) => Animated.CompositeAnimation): Animated.Value {
+  const value = useAnimatedValue();
+  const [make] = useState(() => build);
+  useEffect(() => {
+    const run = make(value);
+    run.start();
+    return () => run.stop();
+  }, [make, value]);
+  return value;
+}
+
+const timing = (value: Animated.Value, toValue: number, duration: number, easing: (t: number) => number) =>
+  Animated.timing(value, {
+    toValue,
+    duration,
+    easing,
+    useNativeDriver: USE_NATIVE_DRIVER,
+    isInteraction: false,
+  });
+
+function BackgroundPattern() {
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize({ width, height });
+  };
+  return (
+    <View testID="background-pattern" onLayout={onLayout} style={styles.pattern} {...decorative}>
+      {size
+        ? BACKGROUND_MOTIFS.map((motif, i) => (
+            <View
+              key={i}
+              style={[
+                styles.motif,
+                {
+                  left: motif.x * size.width - motif.size / 2,
+                  top: motif.y * size.height - motif.size / 2,
+                  transform: [{ rotate: `${motif.rotate}deg` }],
+                },
+              ]}
+            >
+              <Icon name={motif.icon} size={motif.size} color={brand[300]} strokeWidth={1.25} />
+            </View>
+          ))
+        : null}
+    </View>
+  );
+}
+
+function PulseRing({ delay }: { delay: number }) {
+  const value = useRun((v) =>
+    Animated.loop(Animated.sequence([Animated.delay(delay), timing(v, 1, RING_MS, Easing.out(Easing.ease))])),
+  );
+  return (
+    <Animated.View
+      testID="pulse-ring"
+      style={[
+        styles.ring,
+        {
+          opacity: value.interpolate({ inputRange: [0, 1], outputRange: [0.45, 0] }),
+          transform: [{ scale: value.interpolate({ inputRange: [0, 1], outputRange: [1, 1.7] }) }],
+        },
+      ]}
+    />
+  );
+}
+
+function LoadingDot({ index }: { index: number }) {
+  const value = useRun((v) =>
+    Animated.loop(
+      Animated.sequence([
+        Animated.delay(index * DOT_STAGGER_MS),
+        timing(v, 1, DOT_STEP_MS, Easing.out(Easing.quad)),
+        timing(v, 0, DOT_STEP_MS, Easing.in(Easing.quad)),
+        Animated.delay((2 - index) * DOT_STAGGER_MS),
+      ]),
+    ),
+  );
+  return (
+    <Animated.View
+      testID="loading-dot"
+      style={[
+        styles.dot,
+        {
+          opacity: value.interpolate({ inputRange: [0, 1], outputRange: [0.28, 1] }),
+          transform: [{ scale: value.interpolate({ inputRange: [0, 1], outputRange: [0.75, 1] }) }],
+        },
+      ]}
+    />
+  );
+}
+
+export function IndexScreen() {
+  const entrance = useRun((v) => timing(v, 1, ENTRANCE_MS, Easing.out(Easing.cubic)));
+  return (
+    <Screen background="cream" className="items-center justify-center">
+      <BackgroundPattern />
+      <Animated.View
+        testID="index-content"
+        style={[
+          styles.content,
+          {
+            opacity: entrance,
+            transform: [
+              { translateY: entrance.interpolate({ inputRange: [0, 1], outputRange: [12, 0] }) },
+              { scale: entrance.interpolate({ inputRange: [0, 1], outputRange: [0.94, 1] }) },
+            ],
+          },
+        ]}
+      >
+        <View style={styles.mark}>
+          <View style={styles.rings} {...decorative}>
+            {RING_DELAYS.map((delay) => (
+              <PulseRing key={delay} delay={delay} />
+            ))}
+          </View>
+          <Logo size={LOGO_SIZE} />
+        </View>
+        <View style={styles.dots} {...decorative}>
+          {[0, 1, 2].map((index) => (
+            <LoadingDot key={index} index={index} />
+          ))}
+        </View>
+      </Animated.View>
+    </Screen>
+  );
+}
+
+// The rings sit behind the gradient disc, whose centre lies half the outer disc below the top.
+const RING_TOP = (1.16 * LOGO_SIZE - LOGO_SIZE) / 2;
+
+const styles = StyleSheet.create({
+  pattern: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: -24,
+    right: -24,
+    opacity: 0.26,
+    pointerEvents: 'none',
+  },
+  motif: { position: 'absolute' },
+  content: { alignItems: 'center' },
+  mark: { alignItems: 'center' },
+  rings: { position: 'absolute', top: RING_TOP, width: LOGO_SIZE, height: LOGO_SIZE },
+  ring: {
+    position: 'absolute',
+    width: LOGO_SIZE,
+    height: LOGO_SIZE,
+    borderRadius: LOGO_SIZE / 2,
+    borderWidth: 2,
+    borderColor: brand[300],
+  },
+  dots: { flexDirection: 'row', marginTop: 40 },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 5, backgroundColor: brand[500] },
+});
