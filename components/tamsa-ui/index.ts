@@ -65,8 +65,8 @@ export {
 } from './tokens';
 export { withAlpha } from './colorAlpha';
 export { Logo, logoMetrics, type LogoProps } from './Logo';
-export { Icon, strokeForSize, type IconProps } from './icons/Icon';
-export { ICON_NAMES, isIconName, type IconName } from './icons/glyphs';
+export { GlyphArt, Icon, strokeForSize, type GlyphArtProps, type IconProps } from './icons/Icon';
+export { GLYPHS, ICON_NAMES, isIconName, type Glyph, type IconName } from './icons/glyphs';
 export {
   Card,
   CardStack,

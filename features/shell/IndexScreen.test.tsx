@@ -45,7 +45,6 @@ describe('the index route', () => {
   it('scatters the seventeen pictograms once its size is known, hidden from assistive technology', () => {
     renderIndex();
     const pattern = screen.getByTestId('background-pattern', { includeHiddenElements: true });
-    expect(screen.queryAllByTestId('icon-unknown', { includeHiddenElements: true })).toHaveLength(0);
     fireEvent(pattern, 'layout', { nativeEvent: { layout: { width: 438, height: 844 } } });
     expect(BACKGROUND_MOTIFS).toHaveLength(17);
     expect(new Set(BACKGROUND_MOTIFS.map((m) => m.icon)).size).toBe(10);

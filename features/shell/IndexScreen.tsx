@@ -5,7 +5,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { Icon, Logo, Screen, type IconName } from '@/components/tamsa-ui';
+import { GLYPHS, GlyphArt, Logo, Screen, type Glyph } from '@/components/tamsa-ui';
 import { decorative } from '@/components/tamsa-ui/a11y';
 import { USE_NATIVE_DRIVER } from '@/components/tamsa-ui/art';
 import { brandTokens } from '@/components/tamsa-ui/brandTokens';
@@ -18,7 +18,31 @@ export const RING_DELAYS = [0, 1100] as const;
 export const DOT_STEP_MS = 380;
 export const DOT_STAGGER_MS = 170;
 
-type Motif = { icon: IconName; x: number; y: number; size: number; rotate: number };
+// Three motifs the icon set lacks: a plain cross, a DNA helix and a shield with a plus.
+const CROSS: Glyph = { strokedPaths: ['M9 3h6v6h6v6h-6v6H9v-6H3V9h6z'] };
+const DNA: Glyph = {
+  strokedPaths: [
+    'M7 3c0 4.5 10 6.5 10 9s-10 4.5-10 9',
+    'M17 3c0 4.5-10 6.5-10 9s10 4.5 10 9',
+    'M8.5 6h7M10 9.5h4M10 14.5h4M8.5 18h7',
+  ],
+};
+const SHIELD_PLUS: Glyph = { strokedPaths: [...(GLYPHS.shield.strokedPaths ?? []), 'M12 9v6M9 12h6'] };
+
+const PICTOGRAMS = {
+  clipboard: GLYPHS.clipboard,
+  cross: CROSS,
+  dna: DNA,
+  stethoscope: GLYPHS.stethoscope,
+  syringe: GLYPHS.syringe,
+  flask: GLYPHS.flask,
+  pill: GLYPHS.pill,
+  microscope: GLYPHS.microscope,
+  'shield-plus': SHIELD_PLUS,
+  'heart-pulse': GLYPHS['heart-pulse'],
+} as const satisfies Record<string, Glyph>;
+
+type Motif = { icon: keyof typeof PICTOGRAMS; x: number; y: number; size: number; rotate: number };
 
 /** Where each pictogram sits, as fractions of the layer; seven of the ten motifs come twice. */
 export const BACKGROUND_MOTIFS: readonly Motif[] = [
@@ -88,7 +112,12 @@ function BackgroundPattern() {
                 },
               ]}
             >
-              <Icon name={motif.icon} size={motif.size} color={brand[300]} strokeWidth={1.25} />
+              <GlyphArt
+                glyph={PICTOGRAMS[motif.icon]}
+                size={motif.size}
+                color={brand[300]}
+                strokeWidth={1.25}
+              />
             </View>
           ))
         : null}

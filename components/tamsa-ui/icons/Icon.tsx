@@ -1,12 +1,12 @@
 // Draws one glyph of the icon set at any size in one colour.
 import { View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path, type SvgProps } from 'react-native-svg';
 
 import { decorative } from '../a11y';
 import { useTheme } from '../theme';
 import { iconStroke } from '../tokens';
 
-import { GLYPHS, isIconName, type IconName } from './glyphs';
+import { GLYPHS, isIconName, type Glyph, type IconName } from './glyphs';
 
 export type IconProps = {
   name: IconName;
@@ -34,10 +34,30 @@ export function Icon({ name, size = 24, color, strokeWidth, accessibilityLabel }
   if (!isIconName(name))
     return <View testID="icon-unknown" style={{ width: size, height: size }} {...decorative} />;
 
-  const glyph = GLYPHS[name];
-  const ink = color ?? colors.textPrimary;
-  const width = strokeWidth ?? strokeForSize(size);
+  return (
+    <GlyphArt
+      glyph={GLYPHS[name]}
+      size={size}
+      color={color ?? colors.textPrimary}
+      strokeWidth={strokeWidth}
+      {...a11y}
+    />
+  );
+}
 
+export type GlyphArtProps = Omit<
+  SvgProps,
+  'width' | 'height' | 'viewBox' | 'fill' | 'color' | 'strokeWidth'
+> & {
+  glyph: Glyph;
+  size: number;
+  color: string;
+  strokeWidth?: number;
+};
+
+/** Draws a glyph on the 24-unit grid; art with motifs of its own draws them through this too. */
+export function GlyphArt({ glyph, size, color: ink, strokeWidth, ...a11y }: GlyphArtProps) {
+  const width = strokeWidth ?? strokeForSize(size);
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" {...a11y}>
       {glyph.strokedPaths?.map((d, i) => (

@@ -60,8 +60,6 @@ export const ICON_NAMES = [
   'syringe',
   'droplet',
   'first-aid',
-  'cross',
-  'dna',
   'tooth',
   'ruler',
   'target',
@@ -132,7 +130,6 @@ export const ICON_NAMES = [
   'shield',
   'shield-check',
   'shield-alert',
-  'shield-plus',
   'lock',
   'lock-open',
   'key',
@@ -334,14 +331,6 @@ export const GLYPHS: Readonly<Record<IconName, Glyph>> = {
       'M4 7h16a1 1 0 0 1 1 1v11a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V8a1 1 0 0 1 1-1z',
       'M9 7V5a1 1 0 0 1 1-1h4a1 1 0 0 1 1 1v2',
       'M12 10.5v6M9 13.5h6',
-    ],
-  },
-  cross: { strokedPaths: ['M9 3h6v6h6v6h-6v6H9v-6H3V9h6z'] },
-  dna: {
-    strokedPaths: [
-      'M7 3c0 4.5 10 6.5 10 9s-10 4.5-10 9',
-      'M17 3c0 4.5-10 6.5-10 9s10 4.5 10 9',
-      'M8.5 6h7M10 9.5h4M10 14.5h4M8.5 18h7',
     ],
   },
   tooth: {
@@ -557,7 +546,6 @@ export const GLYPHS: Readonly<Record<IconName, Glyph>> = {
   shield: { strokedPaths: [SHIELD] },
   'shield-check': { strokedPaths: [SHIELD, 'M8.5 12l2.5 2.5 4.5-4.5'] },
   'shield-alert': { strokedPaths: [SHIELD, 'M12 8v4.5'], filledCircles: [[12, 15.8, 1.1]] },
-  'shield-plus': { strokedPaths: [SHIELD, 'M12 9v6M9 12h6'] },
   lock: { strokedPaths: [LOCK_BODY, 'M8 11V7a4 4 0 0 1 8 0v4'], filledCircles: [[12, 15.5, 1.3]] },
   'lock-open': {
     strokedPaths: [LOCK_BODY, 'M8 11V7a4 4 0 0 1 7.8-1.2'],
