@@ -73,28 +73,40 @@ describe('route table', () => {
     ['/clinician/wrong-app', 'clinician/wrong-app'],
     ['/profile', '(tabs)/profile'],
     ['/appointments', 'appointments/index'],
-    ['/appointments/book', 'appointments/book'],
-    ['/appointments/7', 'appointments/[id]'],
     ['/labs', 'labs/index'],
     ['/labs/request', 'labs/request'],
     ['/labs/sample', 'labs/sample'],
-    ['/labs/5', 'labs/[id]'],
-    ['/labs/5/trend?analyte=hb', 'labs/[id]/trend'],
     ['/labs/5/report', 'labs/[id]/report'],
     ['/blood-finder', 'blood-finder'],
-    ['/blood-finder/status?requestId=9', 'blood-finder/status'],
     ['/pharmacy', 'pharmacy'],
     ['/pharmacy/m-1', 'pharmacy/[medicineId]'],
     ['/records/partner-readings', 'records/partner-readings'],
     ['/clinician/messages', 'clinician/messages'],
     ['/clinician/messages/3', 'clinician/messages/[id]'],
     ['/clinician/patient/12', 'clinician/patient/[id]'],
-    ['/clinician/patient/12/allergies', 'clinician/patient/[id]/[section]'],
     ['/clinician/desk', 'clinician/desk/index'],
     ['/clinician/claim/7', 'clinician/claim/[id]'],
   ])('%s opens app/%s', (initialUrl, file) => {
     renderRouter(context, { initialUrl });
     expect(screen.getByTestId('route-file')).toHaveTextContent(file);
+  });
+
+  // Static segments win over dynamic ones, and the matched texts arrive as the screen's parameters.
+  it.each<[string, string, Record<string, string>]>([
+    ['/appointments/book', 'appointments/book', {}],
+    ['/appointments/7', 'appointments/[id]', { id: '7' }],
+    ['/labs/5', 'labs/[id]', { id: '5' }],
+    ['/labs/5/trend?analyte=hb', 'labs/[id]/trend', { id: '5', analyte: 'hb' }],
+    [
+      '/clinician/patient/12/allergies',
+      'clinician/patient/[id]/[section]',
+      { id: '12', section: 'allergies' },
+    ],
+    ['/blood-finder/status?requestId=9', 'blood-finder/status', { requestId: '9' }],
+  ])('%s gives app/%s the parameters %p', (initialUrl, file, params) => {
+    renderRouter(context, { initialUrl });
+    expect(screen.getByTestId('route-file')).toHaveTextContent(file);
+    expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual(params);
   });
 });
 
