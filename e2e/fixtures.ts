@@ -36,8 +36,11 @@ export type TestFixtures = {
   webUrl: string;
   /** This worker's development API, without "/api": reached from the tests and the page alike. */
   apiUrl: string;
-  /** Saves a screenshot of the page as e2e/out/<name>.png. */
-  saveScreenshot: (name: string) => Promise<void>;
+  /**
+   * Saves a screenshot of the page as e2e/out/<name>.png, once the animated splash has faded
+   * (unless `withSplash`), so that it shows the screen rather than the cover over it.
+   */
+  saveScreenshot: (name: string, options?: { withSplash?: boolean }) => Promise<void>;
 };
 
 const WAITING_CONSENT = new Set(['pending', 'pending_patient_approval']);
@@ -132,7 +135,8 @@ export const test = base.extend<TestOptions & TestFixtures, WorkerFixtures>({
   },
 
   saveScreenshot: async ({ page }, provide) => {
-    await provide(async (name) => {
+    await provide(async (name, options) => {
+      if (!options?.withSplash) await expect(page.getByTestId('animated-splash')).toHaveCount(0);
       await page.screenshot({ path: path.join(OUT_DIR, `${slug(name)}.png`) });
     });
   },

@@ -43,15 +43,17 @@ export async function setFault(apiUrl: string, fault: Fault): Promise<void> {
   if (!response.ok) throw new Error(`setting the fault failed: ${response.status}`);
 }
 
-/** The page goes to the background and comes back: the app reads its data again. */
-export async function refocus(page: Page): Promise<void> {
+/** The page goes to the background ("hidden") or comes back to the foreground ("visible"). */
+export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
   // A plain script: the test runner's compiler would add helpers to a function that the page lacks.
   await page.evaluate(`(() => {
-    const set = (state) => {
-      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    set('hidden');
-    set('visible');
+    Object.defineProperty(document, 'visibilityState', { value: '${state}', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
   })()`);
+}
+
+/** The page goes to the background and comes back: the app reads its data again. */
+export async function refocus(page: Page): Promise<void> {
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
 }

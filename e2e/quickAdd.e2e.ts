@@ -1,0 +1,101 @@
+// The quick-add sheet behind the tab bar's raised button: its shortcuts land on their screens, and
+// the scrim and the back key close it without moving.
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { signedInAsAmina } from './session';
+
+const sheet = (page: Page) => page.getByTestId('quick-add-sheet');
+
+async function openSheet(page: Page, webUrl: string, path = '/home'): Promise<void> {
+  await page.goto(`${webUrl}${path}`);
+  await page.getByRole('button', { name: 'Quick Add', exact: true }).click();
+  await expect(sheet(page)).toBeVisible();
+}
+
+test('a shortcut closes the sheet and opens its screen; back returns to the tab', async ({
+  page,
+  webUrl,
+  devApi,
+  saveScreenshot,
+}) => {
+  await signedInAsAmina(page, devApi);
+  await openSheet(page, webUrl);
+  await expect(sheet(page).getByRole('heading', { name: 'Quick Add' })).toBeVisible();
+  for (const title of [
+    'Find a facility',
+    'Find a doctor',
+    'Book Appointment',
+    'Find Blood',
+    'Find medicine',
+    'My Records',
+  ]) {
+    await expect(sheet(page).getByText(title, { exact: true })).toBeVisible();
+  }
+  await expect(
+    sheet(page).getByText('Hospitals, clinics, pharmacies and labs across Cameroon'),
+  ).toBeVisible();
+  await saveScreenshot('quick-add-sheet');
+
+  await sheet(page)
+    .getByRole('button', { name: /^Find Blood,/ })
+    .click();
+  await page.waitForURL(/\/blood-finder$/);
+  await expect(page.getByTestId('placeholder-blood-finder')).toBeVisible();
+  await expect(sheet(page)).toHaveCount(0);
+  await saveScreenshot('quick-add-blood-finder');
+
+  await page.goBack();
+  await page.waitForURL(/\/home$/);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(sheet(page)).toHaveCount(0);
+});
+
+test('"Book Appointment" opens the booking from its first step, without parameters', async ({
+  page,
+  webUrl,
+  devApi,
+}) => {
+  await signedInAsAmina(page, devApi);
+  await openSheet(page, webUrl, '/health-id');
+  await sheet(page)
+    .getByRole('button', { name: /^Book Appointment,/ })
+    .click();
+  await page.waitForURL((url) => url.pathname === '/appointments/book' && url.search === '');
+  await expect(page.getByTestId('placeholder-appointments-book')).toBeVisible();
+});
+
+test('the scrim and the back key close the sheet and go nowhere', async ({
+  page,
+  webUrl,
+  devApi,
+  saveScreenshot,
+}) => {
+  await signedInAsAmina(page, devApi);
+  await openSheet(page, webUrl, '/messages');
+  // The scrim is the button above the sheet.
+  await page.getByRole('button', { name: 'Close', exact: true }).click({ position: { x: 20, y: 20 } });
+  await expect(sheet(page)).toHaveCount(0);
+  expect(new URL(page.url()).pathname).toBe('/messages');
+  await saveScreenshot('quick-add-closed');
+
+  await page.getByRole('button', { name: 'Quick Add', exact: true }).click();
+  await expect(sheet(page)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet(page)).toHaveCount(0);
+  expect(new URL(page.url()).pathname).toBe('/messages');
+});
+
+test.describe('in French', () => {
+  test.use({ locale: 'fr-FR' });
+
+  test('the sheet reads in French', async ({ page, webUrl, devApi, saveScreenshot }) => {
+    await signedInAsAmina(page, devApi);
+    await page.goto(`${webUrl}/home`);
+    await page.getByRole('button', { name: 'Ajout rapide', exact: true }).click();
+    await expect(sheet(page).getByRole('heading', { name: 'Ajout rapide' })).toBeVisible();
+    await expect(sheet(page).getByText('Prendre rendez-vous', { exact: true })).toBeVisible();
+    await expect(sheet(page).getByText('Trouver un médicament', { exact: true })).toBeVisible();
+    await saveScreenshot('quick-add-sheet-fr');
+  });
+});
