@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { HealthPassportScreen } from '@/features/health-passport';
 
-export default function HealthPassportScreen() {
-  return <PlaceholderScreen name="health-passport" />;
-}
+export default HealthPassportScreen;

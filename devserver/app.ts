@@ -19,6 +19,7 @@ import { messagesRoutes } from './routes/messages';
 import { notificationsRoutes } from './routes/notifications';
 import { pharmacyRoutes } from './routes/pharmacy';
 import { prescriptionsRoutes } from './routes/prescriptions';
+import { passportRoutes } from './routes/passport';
 import { privacyRoutes } from './routes/privacy';
 import { recordsRoutes } from './routes/records';
 import { signupRoutes } from './routes/signup';
@@ -44,6 +45,7 @@ const ROUTE_MODULES: RouteModule[] = [
   accountRoutes,
   pushTokenRoutes,
   vitalsRoutes,
+  passportRoutes,
 ];
 
 export const API_PREFIX = '/api';

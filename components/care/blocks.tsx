@@ -63,15 +63,17 @@ export type ErrorBlockProps = {
   /** A screen whose failure has its own heading; by default the kit's "Something went wrong". */
   title?: string;
   retryLabel?: string;
+  /** Amber where the failure is no fault, such as a feature the server does not offer yet. */
+  tint?: 'red' | 'amber';
 };
 
 /** The failed-load block of every screen: a red alert, a heading, the message and a retry. */
-export function ErrorBlock({ message, onRetry, title, retryLabel }: ErrorBlockProps) {
+export function ErrorBlock({ message, onRetry, title, retryLabel, tint = 'red' }: ErrorBlockProps) {
   const { t } = useTranslation();
   return (
     <EmptyState
       icon="alert-circle"
-      tint="red"
+      tint={tint}
       title={title ?? t('tamsaCore.errors.unknownTitle')}
       message={message}
       actionLabel={retryLabel ?? t('tamsaCore.common.retry')}

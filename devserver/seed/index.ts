@@ -11,6 +11,7 @@ import { careSeed } from './care';
 import { consentRequestsSeed } from './consentRequests';
 import { messagesSeed } from './messages';
 import { notificationsSeed } from './notifications';
+import { passportSeed } from './passport';
 import { pharmacySeed } from './pharmacy';
 import { prescriptionsSeed } from './prescriptions';
 import { privacySeed } from './privacy';
@@ -42,6 +43,7 @@ export function seedData(now: number) {
       account: accountSeed(),
       signup: signupSeed(),
       vitals: vitalsSeed(),
+      passport: passportSeed(),
     }),
   );
 }

@@ -17,7 +17,17 @@ export type TemporaryCodeState = {
   isMinting: () => boolean;
 };
 
-export function useTemporaryCode(request: () => Promise<unknown>): TemporaryCodeState {
+export type TemporaryCodeOptions = {
+  /** Reads a mint's answer as a held code, or null when it is none this screen may show. */
+  receive?: (body: unknown, receivedAt: number) => HeldCode | null;
+  /** Whether an answer that gives no code counts as a failed mint (else it is passed over quietly). */
+  unusableFails?: boolean;
+};
+
+export function useTemporaryCode(
+  request: () => Promise<unknown>,
+  { receive = receiveCode, unusableFails = true }: TemporaryCodeOptions = {},
+): TemporaryCodeState {
   const [held, setHeld] = useState<HeldCode | null>(null);
   const [secondsLeft, setSecondsLeft] = useState(0);
   const [minting, setMinting] = useState(false);
@@ -41,11 +51,11 @@ export function useTemporaryCode(request: () => Promise<unknown>): TemporaryCode
       (body) => {
         inFlight.current = false;
         if (!mounted.current) return;
-        const code = receiveCode(body, Date.now());
+        const code = receive(body, Date.now());
         setMinting(false);
         if (!code) {
           // An answer that is no usable code leaves the held one as it was.
-          setMintFailed(true);
+          setMintFailed(unusableFails);
           return;
         }
         const left = secondsUntil(code.deadline, Date.now());
@@ -59,7 +69,7 @@ export function useTemporaryCode(request: () => Promise<unknown>): TemporaryCode
         setMintFailed(true);
       },
     );
-  }, [request]);
+  }, [request, receive, unusableFails]);
 
   useEffect(() => {
     if (!held) return undefined;

@@ -43,3 +43,12 @@ export {
   type PassportTone,
 } from './theme';
 export type { PassportCell, PassportItem, PassportLayout, PassportSection, PassportStat } from './types';
+export { HealthPassportScreen, PassportPageBody, type PassportPageBodyProps } from './HealthPassportScreen';
+export { PassportCover, VerificationCentre, type PassportCoverProps } from './covers';
+export {
+  OPAQUE_PAYLOAD_FORBIDDEN_WORDS,
+  OPAQUE_PAYLOAD_MAX_LENGTH,
+  assertOpaquePayload,
+  receiveVerificationCode,
+  verificationQrLook,
+} from './verification';

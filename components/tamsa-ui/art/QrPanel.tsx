@@ -86,6 +86,8 @@ export type QrPanelProps = {
   background?: string;
   foreground?: string;
   logo?: ImageSourcePropType;
+  /** Forces a correction level; by default H under a logo, else the code's default. */
+  level?: QrLevel;
 };
 
 export function QrPanel({
@@ -97,6 +99,7 @@ export function QrPanel({
   background = colors.surface,
   foreground = colors.navy,
   logo,
+  level,
 }: QrPanelProps) {
   const { tile, extent } = qrPanelMetrics(size);
   const glow = extent * 1.18;
@@ -112,7 +115,7 @@ export function QrPanel({
     <QrCode
       value={value}
       size={size}
-      level={logo ? 'H' : undefined}
+      level={level ?? (logo ? 'H' : undefined)}
       color={foreground}
       backgroundColor={background}
       logo={logo}

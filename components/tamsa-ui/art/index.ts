@@ -25,7 +25,7 @@ export {
   type SpinArtProps,
 } from './primitives';
 export { QrCode, QrPanel, type QrCodeProps, type QrPanelProps } from './QrPanel';
-export { DEFAULT_QR_LEVEL, qrPanelExtent, type QrLevel } from './qr';
+export { DEFAULT_QR_LEVEL, encodeQr, qrPanelExtent, type QrLevel } from './qr';
 export {
   BEAT_CURVE,
   BEAT_MS,

@@ -1,6 +1,30 @@
 import type { CatalogueGroup } from '../../types';
 
 export default {
+  subtitle: 'Your record, as thirty pages',
+  loading: 'Loading your Health Passport…',
+  notServedTitle: 'Not available on this server yet',
+  notServedBody:
+    'This version of the app can read the Health Passport, but the server has not enabled it yet.',
+  errorTitle: 'Your passport could not be loaded',
+  tryAgain: 'Try again',
+  pagesLabel: 'Pages',
+  openCard: 'Open my Health ID card',
+  mastheadSub: 'A SAFER, HEALTHIER AFRICA',
+  pageWord: 'PAGE',
+  tagline: 'PEOPLE • DATA • TRUST • BETTER HEALTH • AFRICA',
+  demoPill: 'DEMONSTRATION ACCOUNT — NOT A LIVE CREDENTIAL',
+  error: 'This page could not be loaded.',
+  empty: 'Nothing has been recorded on this page yet.',
+  emptyHint:
+    'It fills in as your care is recorded. An empty page means nothing was recorded — not that something is missing.',
+  previous: 'Previous',
+  next: 'Next',
+  close: 'Close',
+  coverTitle: 'HEALTH PASSPORT',
+  backTitle: 'My health.\nMy data.\nA healthier Africa.',
+  backBody:
+    'A health record built around identity, continuity of care, and your control over who may read it.',
   title: 'Health Passport',
   openHint: 'Your record, as thirty pages',
   documentLabel: 'DARUZUVIZ HEALTH PASSPORT',
@@ -25,6 +49,16 @@ export default {
     safer_healthier: 'A SAFER, HEALTHIER AFRICA',
   },
   verify: {
+    serverIsAuthority: 'Checked against the register at the moment of the scan, not against this page.',
+    opaqueReference: 'OPAQUE VERIFICATION REFERENCE',
+    expiresIn: 'Expires in {{seconds}}',
+    noClinicalData: 'This code carries a reference only. None of your clinical record is in it.',
+    present: 'Show my verification code',
+    minting: 'Preparing…',
+    mintFailed: 'The code could not be prepared. Try again in a moment.',
+    presentHint:
+      'A short-lived code a clinician can scan to check this record is yours and current. It expires on its own.',
+    qrLabel: 'Your short-lived verification code',
     status: {
       active: 'Active credential',
       provisional: 'Provisional — not yet verified',

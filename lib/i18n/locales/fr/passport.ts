@@ -1,6 +1,30 @@
 import type { CatalogueGroup } from '../../types';
 
 export default {
+  subtitle: 'Votre dossier, en trente pages',
+  loading: 'Chargement de votre passeport santé…',
+  notServedTitle: 'Pas encore disponible sur ce serveur',
+  notServedBody:
+    'Cette version de l’application sait lire le passeport santé, mais le serveur ne l’a pas encore activé.',
+  errorTitle: 'Votre passeport n’a pas pu être chargé',
+  tryAgain: 'Réessayer',
+  pagesLabel: 'Pages',
+  openCard: 'Ouvrir ma carte Health ID',
+  mastheadSub: 'UNE AFRIQUE PLUS SÛRE ET EN MEILLEURE SANTÉ',
+  pageWord: 'PAGE',
+  tagline: 'PERSONNES • DONNÉES • CONFIANCE • MEILLEURE SANTÉ • AFRIQUE',
+  demoPill: 'COMPTE DE DÉMONSTRATION — PAS UN TITRE RÉEL',
+  error: 'Cette page n’a pas pu être chargée.',
+  empty: 'Rien n’a encore été consigné sur cette page.',
+  emptyHint:
+    'Elle se remplit à mesure que vos soins sont consignés. Une page vide signifie que rien n’a été consigné — pas qu’il manque quelque chose.',
+  previous: 'Précédente',
+  next: 'Suivante',
+  close: 'Fermer',
+  coverTitle: 'PASSEPORT SANTÉ',
+  backTitle: 'Ma santé.\nMes données.\nUne Afrique en meilleure santé.',
+  backBody:
+    'Un dossier de santé fondé sur l’identité, la continuité des soins et votre contrôle sur qui peut le lire.',
   title: 'Passeport santé',
   openHint: 'Votre dossier, en trente pages',
   documentLabel: 'PASSEPORT SANTÉ DARUZUVIZ',
@@ -25,6 +49,16 @@ export default {
     safer_healthier: 'UNE AFRIQUE PLUS SÛRE ET EN MEILLEURE SANTÉ',
   },
   verify: {
+    serverIsAuthority: 'Vérifié auprès du registre au moment du scan, et non d’après cette page.',
+    opaqueReference: 'RÉFÉRENCE DE VÉRIFICATION OPAQUE',
+    expiresIn: 'Expire dans {{seconds}}',
+    noClinicalData: 'Ce code ne porte qu’une référence. Rien de votre dossier médical n’y figure.',
+    present: 'Afficher mon code de vérification',
+    minting: 'Préparation…',
+    mintFailed: 'Le code n’a pas pu être préparé. Réessayez dans un instant.',
+    presentHint:
+      'Un code de courte durée qu’un soignant peut scanner pour vérifier que ce dossier est bien le vôtre et à jour. Il expire de lui-même.',
+    qrLabel: 'Votre code de vérification de courte durée',
     status: {
       active: 'Titre actif',
       provisional: 'Provisoire — pas encore vérifié',
