@@ -111,10 +111,15 @@ for (const [name, fault] of [
     await expect(page.getByText('Unknown', { exact: true }).first()).toBeVisible();
     await saveScreenshot(`home-cold-${name.replace(/^an? /, '')}`);
 
-    // Once the server answers again, a retry fills the greeting.
+    // Once the server answers again, a retry fills the greeting. The profile's own background retry
+    // redraws the button meanwhile and may win the race, so a click that finds it gone is no failure.
     await fetch(`${apiUrl}/__control/faults`, { method: 'DELETE' });
-    await page.getByRole('button', { name: 'Try again' }).first().click();
-    await expect(page.getByText('Amina Njoya', { exact: true }).first()).toBeVisible();
+    const greeting = page.getByText('Amina Njoya', { exact: true }).first();
+    await expect(async () => {
+      if (await greeting.isVisible()) return;
+      await page.getByRole('button', { name: 'Try again' }).first().click({ timeout: 2000 });
+      await expect(greeting).toBeVisible({ timeout: 3000 });
+    }).toPass({ timeout: 30_000 });
   });
 }
 
