@@ -16,6 +16,7 @@ import { bloodRoutes } from './routes/blood';
 import { careRoutes } from './routes/care';
 import { consentRequestsRoutes } from './routes/consentRequests';
 import { messagesRoutes } from './routes/messages';
+import { messageRecipientsRoutes } from './routes/messageRecipients';
 import { notificationsRoutes } from './routes/notifications';
 import { pharmacyRoutes } from './routes/pharmacy';
 import { prescriptionsRoutes } from './routes/prescriptions';
@@ -36,6 +37,7 @@ const ROUTE_MODULES: RouteModule[] = [
   recordsRoutes,
   careRoutes,
   messagesRoutes,
+  messageRecipientsRoutes,
   notificationsRoutes,
   prescriptionsRoutes,
   pharmacyRoutes,

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { MessagesScreen } from '@/features/messages';
 
-export default function MessagesScreen() {
-  return <PlaceholderScreen name="messages" />;
-}
+export default MessagesScreen;

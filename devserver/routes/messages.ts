@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import { errorResponse, validationFailed } from '../errors';
 import type { SeedMessage, SeedThread } from '../seed/messages';
+import { startWithRecipient } from './messageRecipients';
 import { asPatient, idOf, jsonBody, recordNotFound, text } from './patientScope';
 
 const MAX_MESSAGE_LENGTH = 4000;
@@ -9,9 +10,11 @@ function messageOut({ sender, ...message }: SeedMessage) {
   return { ...message, is_mine: sender === 'patient' };
 }
 
-function lastMessage(thread: SeedThread) {
+export function lastMessage(thread: SeedThread) {
   const last = thread.messages[thread.messages.length - 1];
-  return last ? { body: last.body, created_at: last.created_at ?? null } : null;
+  return last
+    ? { body: last.body, created_at: last.created_at ?? null, is_mine: last.sender === 'patient' }
+    : null;
 }
 
 export const messagesRoutes: RouteModule = ({ secured, ctx }) => {
@@ -51,6 +54,9 @@ export const messagesRoutes: RouteModule = ({ secured, ctx }) => {
     '/messages/threads',
     asPatient(async (c, patientId) => {
       const body = await jsonBody(c);
+      if (body.facility_id !== undefined || body.clinician_id !== undefined) {
+        return startWithRecipient(c, ctx, patientId, body, nextId);
+      }
       const appointmentId = idOf(body.appointment_id);
       const message = text(body.body);
       const errors: Record<string, string[]> = {};

@@ -10,6 +10,7 @@ import { bloodSeed } from './blood';
 import { careSeed } from './care';
 import { consentRequestsSeed } from './consentRequests';
 import { messagesSeed } from './messages';
+import { messageRecipientsSeed } from './messageRecipients';
 import { notificationsSeed } from './notifications';
 import { passportSeed } from './passport';
 import { pharmacySeed } from './pharmacy';
@@ -34,6 +35,7 @@ export function seedData(now: number) {
       records: recordsSeed(),
       care: careSeed(),
       messages: messagesSeed(),
+      messageRecipients: messageRecipientsSeed(),
       notifications: notificationsSeed(),
       prescriptions: prescriptionsSeed(),
       pharmacy: pharmacySeed(),

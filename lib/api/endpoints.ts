@@ -107,6 +107,7 @@ export const endpoints = {
   messageThreads: '/mobile/messages/threads',
   messageThread: (id: Id) => `/mobile/messages/threads/${seg(id)}`,
   sendThreadMessage: (id: Id) => `/mobile/messages/threads/${seg(id)}/messages`,
+  messageRecipients: '/mobile/messages/recipients',
   bloodOptions: '/mobile/blood/options',
   bloodSearch: '/mobile/blood/search',
   bloodRequests: '/mobile/blood/requests',

@@ -24,7 +24,7 @@ export type MessageThread = {
   status?: string | null;
   priority?: string | null;
   updated_at?: string | null;
-  last_message?: { created_at: string | null; body: string | null } | null;
+  last_message?: { created_at: string | null; body: string | null; is_mine?: boolean | null } | null;
   messages?: ThreadMessage[];
 };
 
@@ -73,5 +73,63 @@ export function useSendThreadMessage(threadId: Id) {
       return dataOf<ThreadMessage>((await apiClient.post<unknown>(path, { body: text })).data, path);
     },
     onSettled: invalidateAfterWrite(queryClient, [messageKeys.threads]),
+  });
+}
+
+// Recipients and starting a conversation from the compose sheet.
+
+export type RecipientFacility = { id: Id; name: string; city?: string | null; basis_label?: string | null };
+
+export type RecipientClinician = {
+  id: Id;
+  name: string;
+  facility_id?: Id | null;
+  facility_name?: string | null;
+  basis_label?: string | null;
+  deliverable: boolean;
+};
+
+export type MessageRecipients = {
+  facilities: RecipientFacility[];
+  clinicians: RecipientClinician[];
+  notice?: string | null;
+};
+
+export type StartThreadBody = { facility_id: Id; body: string } | { clinician_id: Id; body: string };
+
+/** A search shorter than this after trimming is no search at all. */
+export const RECIPIENT_SEARCH_MIN_CHARS = 2;
+
+/** The search as it is sent: trimmed, or empty when too short. */
+export function effectiveRecipientSearch(search: string): string {
+  const trimmed = search.trim();
+  return trimmed.length >= RECIPIENT_SEARCH_MIN_CHARS ? trimmed : '';
+}
+
+export const recipientKeys = {
+  all: ['message-recipients'] as const,
+  search: (search: string) => ['message-recipients', effectiveRecipientSearch(search)] as const,
+};
+
+/** GET "/mobile/messages/recipients" (with `q` only for a real search) → `data`. */
+export function useMessageRecipients(search = '', enabled = true) {
+  const q = effectiveRecipientSearch(search);
+  return useQuery({
+    queryKey: recipientKeys.search(search),
+    queryFn: () => getData<MessageRecipients>(endpoints.messageRecipients, q ? { q } : undefined),
+    enabled,
+    staleTime: 60_000,
+  });
+}
+
+/** POST "/mobile/messages/threads" {facility_id | clinician_id, body} → `data`, the new thread. */
+export function useStartThread() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async (fields: StartThreadBody) => {
+      const response = await apiClient.post<unknown>(endpoints.messageThreads, fields);
+      return dataOf<MessageThread>(response.data, endpoints.messageThreads);
+    },
+    onSettled: invalidateAfterWrite(queryClient, [messageKeys.threads, recipientKeys.all]),
   });
 }

@@ -1,0 +1,92 @@
+// Who a patient may write to, and starting a conversation with one of them.
+import type { Context } from 'hono';
+
+import type { DevContext, RouteModule, SecuredEnv } from '../context';
+import { validationFailed } from '../errors';
+import type { SeedThread } from '../seed/messages';
+import { lastMessage } from './messages';
+import { asPatient, idOf, text, type Body } from './patientScope';
+
+const MAX_MESSAGE_LENGTH = 4000;
+
+const fold = (value: string) =>
+  value
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
+
+function recipientsOf(ctx: DevContext, patientId: string, q: string) {
+  const { facilities, clinicians } = ctx.store.messageRecipients;
+  const mine = clinicians[patientId] ?? [];
+  const linked = new Set(mine.map((c) => c.facility_id));
+  // Without a search only the patient's own facilities are offered; a search looks through every desk.
+  const found = q
+    ? facilities.filter((f) => fold(`${f.name} ${f.city}`).includes(fold(q)))
+    : facilities.filter((f) => linked.has(f.id));
+  return { facilities: found, clinicians: mine };
+}
+
+export const messageRecipientsRoutes: RouteModule = ({ secured, ctx }) => {
+  secured.get(
+    '/messages/recipients',
+    asPatient((c, patientId) => c.json({ data: recipientsOf(ctx, patientId, text(c.req.query('q'))) })),
+  );
+};
+
+/** A new thread to a facility desk or to one deliverable clinician of the patient. */
+export function startWithRecipient(
+  c: Context<SecuredEnv>,
+  ctx: DevContext,
+  patientId: string,
+  body: Body,
+  nextId: () => string,
+) {
+  const message = text(body.body);
+  if (!message) return validationFailed({ body: ['Write a message.'] });
+  if (message.length > MAX_MESSAGE_LENGTH) return validationFailed({ body: ['The message is too long.'] });
+  const { facilities, clinicians } = ctx.store.messageRecipients;
+  let title: string;
+  let facilityName: string;
+  let participant: string | null = null;
+  if (body.facility_id !== undefined) {
+    const facility = facilities.find((f) => f.id === idOf(body.facility_id));
+    if (!facility) return validationFailed({ facility_id: ['This facility does not take messages.'] });
+    title = facility.name;
+    facilityName = facility.name;
+  } else {
+    const clinician = (clinicians[patientId] ?? []).find((x) => x.id === idOf(body.clinician_id));
+    if (!clinician?.deliverable) {
+      return validationFailed({ clinician_id: ['You cannot write to this clinician.'] });
+    }
+    title = clinician.name;
+    facilityName = clinician.facility_name;
+    participant = clinician.name;
+  }
+  const now = new Date(ctx.now()).toISOString();
+  const thread: SeedThread = {
+    owner: patientId,
+    record: {
+      id: nextId(),
+      title,
+      unread: false,
+      status: 'open',
+      priority: 'normal',
+      facility_name: facilityName,
+      participant_name: participant,
+      appointment_id: null,
+      updated_at: now,
+    },
+    messages: [
+      {
+        id: nextId(),
+        body: message,
+        sender: 'patient',
+        message_type: 'text',
+        created_at: now,
+        attachments: [],
+      },
+    ],
+  };
+  ctx.store.messages.threads.push(thread);
+  return c.json({ data: { ...thread.record, last_message: lastMessage(thread) } }, 201);
+}

@@ -1,0 +1,257 @@
+// The messages tab: the inbox with its chips and search, and the sheet that starts a conversation.
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AsyncBoundary, ErrorBlock } from '@/components/chat';
+import { Chip } from '@/components/tamsa-ui/Chip';
+import { EmptyState } from '@/components/tamsa-ui/EmptyState';
+import { PillInput } from '@/components/tamsa-ui/PillInput';
+import { ScreenHeader } from '@/components/tamsa-ui/ScreenHeader';
+import { useTheme } from '@/components/tamsa-ui/theme';
+import { spacing } from '@/components/tamsa-ui/tokens';
+import { isOutcomeUnknown } from '@/lib/api/errors';
+import {
+  useMessageRecipients,
+  useMessageThreads,
+  useStartThread,
+  type MessageThread,
+} from '@/lib/api/messagesQueries';
+import type { Id } from '@/lib/api/sharedQueries';
+import { ROUTES, idRoutes, pushRoute } from '@/lib/navigation';
+
+import { ComposeSheet, type ComposeFailure } from './ComposeSheet';
+import {
+  RECIPIENT_SEARCH_DEBOUNCE_MS,
+  hasRecipient,
+  inboxEmptyKind,
+  inboxView,
+  startThreadBody,
+  type RecipientKind,
+} from './messagesModel';
+import { registerMessagingRecipientStrings } from './recipientStrings';
+import { ThreadRow } from './ThreadRow';
+
+registerMessagingRecipientStrings();
+
+function openThread(thread: Pick<MessageThread, 'id' | 'title'>) {
+  const path = idRoutes.messageThread(thread.id);
+  if (!path) return;
+  pushRoute({ pathname: path, params: thread.title ? { title: thread.title } : {} });
+}
+
+function useDebounced(value: string, ms: number): string {
+  const [applied, setApplied] = useState(value);
+  useEffect(() => {
+    const timer = setTimeout(() => setApplied(value), ms);
+    return () => clearTimeout(timer);
+  }, [value, ms]);
+  return applied;
+}
+
+function useCompose() {
+  const [visible, setVisible] = useState(false);
+  const [kind, setKind] = useState<RecipientKind>('facility');
+  const [facilityId, setFacilityId] = useState<Id | null>(null);
+  const [clinicianId, setClinicianId] = useState<Id | null>(null);
+  const [search, setSearch] = useState('');
+  const [body, setBody] = useState('');
+  const [failed, setFailed] = useState<ComposeFailure>(null);
+  const applied = useDebounced(search, RECIPIENT_SEARCH_DEBOUNCE_MS);
+  const recipients = useMessageRecipients(visible ? applied : '', visible);
+  const start = useStartThread();
+  const choice = { kind, facilityId, clinicianId };
+
+  const open = () => {
+    setKind('facility');
+    setFacilityId(null);
+    setClinicianId(null);
+    setSearch('');
+    setBody('');
+    setFailed(null);
+    start.reset();
+    setVisible(true);
+  };
+
+  const submit = () => {
+    const request = startThreadBody(choice, body);
+    if (!request || start.isPending) return;
+    setFailed(null);
+    start.mutate(request, {
+      onSuccess: (thread) => {
+        setVisible(false);
+        setBody('');
+        setFacilityId(null);
+        setClinicianId(null);
+        openThread(thread);
+      },
+      onError: (error) => setFailed(isOutcomeUnknown(error) ? 'unknown' : 'failed'),
+    });
+  };
+
+  return {
+    open,
+    sheet: {
+      visible,
+      onClose: () => setVisible(false),
+      notice: recipients.data?.notice,
+      kind,
+      onChangeKind: setKind,
+      facilities: recipients.data?.facilities ?? [],
+      clinicians: recipients.data?.clinicians ?? [],
+      loading: recipients.isPending && visible,
+      failedToLoad: recipients.isError,
+      onRetryLoad: () => void recipients.refetch(),
+      facilitySearch: search,
+      onChangeFacilitySearch: setSearch,
+      selectedFacilityId: facilityId,
+      selectedClinicianId: clinicianId,
+      onSelectFacility: (id: Id) => {
+        setFacilityId(id);
+        setClinicianId(null);
+      },
+      onSelectClinician: (id: Id) => {
+        setClinicianId(id);
+        setFacilityId(null);
+      },
+      body,
+      onChangeBody: setBody,
+      onSubmit: submit,
+      submitting: start.isPending,
+      failed,
+      hasRecipient: hasRecipient(choice),
+    },
+  };
+}
+
+export function MessagesScreen() {
+  const { t, i18n } = useTranslation();
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const threads = useMessageThreads();
+  const compose = useCompose();
+  const [search, setSearch] = useState('');
+  const [unreadOnly, setUnreadOnly] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const refresh = () => {
+    setRefreshing(true);
+    void threads.refetch().finally(() => setRefreshing(false));
+  };
+
+  const inbox = (list: MessageThread[]) => {
+    if (list.length === 0) {
+      return (
+        <EmptyState
+          icon="chat"
+          title={t('messages.emptyTitle')}
+          message={t('messages.emptyBody')}
+          actionLabel={t('messages.startConversation')}
+          onAction={compose.open}
+        />
+      );
+    }
+    const view = inboxView(list, unreadOnly, search);
+    const emptyKind = inboxEmptyKind(unreadOnly, search);
+    return (
+      <>
+        <PillInput
+          testID="inbox-search"
+          value={search}
+          onChangeText={setSearch}
+          placeholder={t('messages.searchPlaceholder')}
+          accessibilityLabel={t('messages.searchPlaceholder')}
+          autoCorrect={false}
+          returnKeyType="search"
+        />
+        <View style={styles.chips}>
+          <Chip
+            label={t('messages.all')}
+            count={view.total}
+            selected={!unreadOnly}
+            onPress={() => setUnreadOnly(false)}
+          />
+          <Chip
+            label={t('messages.unreadLabel')}
+            count={view.unread}
+            selected={unreadOnly}
+            onPress={() => setUnreadOnly(true)}
+          />
+        </View>
+        {view.shown.length === 0 ? (
+          emptyKind === 'caughtUp' ? (
+            <EmptyState
+              icon="check-circle"
+              tint="green"
+              title={t('messages.caughtUpTitle')}
+              message={t('messages.caughtUpBody')}
+            />
+          ) : (
+            <EmptyState
+              icon="search"
+              title={t('messages.noMatchTitle')}
+              message={t('messages.noMatchBody')}
+            />
+          )
+        ) : (
+          view.shown.map((thread) => (
+            <ThreadRow
+              key={String(thread.id)}
+              thread={thread}
+              locale={i18n.language}
+              onPress={() => openThread(thread)}
+            />
+          ))
+        )}
+      </>
+    );
+  };
+
+  return (
+    <View
+      testID="messages-screen"
+      style={[styles.root, { backgroundColor: colors.page, paddingTop: insets.top }]}
+    >
+      <ScreenHeader
+        title={t('tamsaMessaging.inbox.title')}
+        subtitle={t('messages.subtitle')}
+        actions={[
+          {
+            icon: 'bell',
+            accessibilityLabel: t('messages.notificationsA11y'),
+            onPress: () => pushRoute(ROUTES.notifications),
+          },
+          { icon: 'edit', accessibilityLabel: t('messages.newMessage'), onPress: compose.open },
+        ]}
+      />
+      {threads.isError ? (
+        <View style={styles.body}>
+          <ErrorBlock
+            message={t('messages.loadError')}
+            onRetry={() => void threads.refetch()}
+            retryLabel={t('messages.tryAgain')}
+          />
+        </View>
+      ) : (
+        <ScrollView
+          contentContainerStyle={styles.body}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.blue} />
+          }
+        >
+          <AsyncBoundary state={threads} loadingLabel={t('messages.loading')}>
+            {(list) => inbox(list)}
+          </AsyncBoundary>
+        </ScrollView>
+      )}
+      <ComposeSheet {...compose.sheet} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  body: { padding: spacing.md, paddingBottom: spacing.xl * 3, gap: spacing.sm },
+  chips: { flexDirection: 'row', gap: spacing.sm },
+});
