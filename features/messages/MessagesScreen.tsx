@@ -216,6 +216,7 @@ export function MessagesScreen() {
       <ScreenHeader
         title={t('tamsaMessaging.inbox.title')}
         subtitle={t('messages.subtitle')}
+        showBack={false}
         actions={[
           {
             icon: 'bell',

@@ -14,7 +14,9 @@ describe('inboxView', () => {
   const threads = [
     thread('none'),
     thread('old', { updated_at: '2026-03-01T10:00:00Z', unread: true }),
-    thread('new', { last_message: { created_at: '2026-03-09T10:00:00Z', body: 'Douala lab', is_mine: false } }),
+    thread('new', {
+      last_message: { created_at: '2026-03-09T10:00:00Z', body: 'Douala lab', is_mine: false },
+    }),
     thread('bad', { updated_at: 'not a date' }),
   ];
 
