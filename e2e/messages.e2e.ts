@@ -54,9 +54,7 @@ test('in French, a start the server refuses keeps the message, and a failed inbo
   await sheet.getByTestId('facility-3').click();
   await sheet.getByTestId('compose-body').fill('Bonjour');
   await sheet.getByRole('button', { name: 'Envoyer le message' }).click();
-  await expect(
-    sheet.getByText('Message non envoyé. Vérifiez votre connexion et réessayez.'),
-  ).toBeVisible();
+  await expect(sheet.getByText('Message non envoyé. Vérifiez votre connexion et réessayez.')).toBeVisible();
   await expect(sheet.getByTestId('compose-body')).toHaveValue('Bonjour');
   await saveScreenshot('messages-compose-refused-fr');
 
