@@ -38,7 +38,7 @@ registerMessagingRecipientStrings();
 function openThread(thread: Pick<MessageThread, 'id' | 'title'>) {
   const path = idRoutes.messageThread(thread.id);
   if (!path) return;
-  pushRoute({ pathname: path, params: thread.title ? { title: thread.title } : {} });
+  pushRoute(thread.title ? `${path}?title=${encodeURIComponent(thread.title)}` : path);
 }
 
 function useDebounced(value: string, ms: number): string {
