@@ -86,7 +86,7 @@ test('a signed-in patient moves between the tabs and reaches the hidden records 
 
   await page.getByRole('tab', { name: 'Messages' }).click();
   await page.waitForURL(/\/messages$/);
-  await expect(page.getByTestId('placeholder-messages')).toBeVisible();
+  await expect(page.getByTestId('messages-screen')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Messages', selected: true })).toBeVisible();
 
   await page.getByRole('tab', { name: 'Profile' }).click();
