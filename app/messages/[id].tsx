@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { ThreadScreen } from '@/features/message-thread';
 
-export default function MessagesIdRoute() {
-  return <PlaceholderScreen name="messages-id" />;
-}
+export default ThreadScreen;

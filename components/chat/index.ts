@@ -27,6 +27,16 @@ export {
 } from './cardParts';
 export { COUNTER_MARGIN, Composer, showsCounter, type ComposerProps } from './Composer';
 export {
+  AttachmentCardView,
+  MessageCard,
+  StructuredCardView,
+  UnsupportedCardView,
+  type AttachmentCardViewProps,
+  type MessageCardHandlers,
+  type MessageCardProps,
+  type StructuredCardViewProps,
+} from './MessageCard';
+export {
   CLUSTER_WINDOW_MS,
   STRUCTURED_CARD_KINDS,
   countUnreadThreads,
@@ -36,6 +46,7 @@ export {
   formatFileSize,
   groupMessagesByDay,
   isSameCluster,
+  isStillScanning,
   resolveResourceRoute,
   sortThreadsByActivity,
   type CardResource,

@@ -11,9 +11,11 @@ export type StructuredCardPayload = {
 export type CardResource = { kind?: string | null; id?: string | number | null };
 
 export type MessageAttachment = {
+  id?: string | number | null;
   file_name?: string | null;
   mime_type?: string | null;
   file_size?: number | null;
+  scan_status?: string | null;
 };
 
 export type ThreadMessage = {
@@ -143,6 +145,13 @@ export function fileKindLabel(attachment: MessageAttachment): string {
   const dot = name.lastIndexOf('.');
   const extension = dot >= 0 ? name.slice(dot + 1) : name;
   return extension.length >= 1 && extension.length <= 4 ? extension.toUpperCase() : 'FILE';
+}
+
+/** A file counts as scanned only when the server says "clean"; no status at all means clean. */
+export function isStillScanning(attachment: MessageAttachment): boolean {
+  const status = attachment.scan_status;
+  if (status === undefined || status === null) return false;
+  return status.toLowerCase() !== 'clean';
 }
 
 // Ids from message cards become route segments: only plain ids are taken, and they are encoded.

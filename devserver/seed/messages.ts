@@ -1,4 +1,5 @@
 // Sample conversations between the patients and their care teams.
+import { cardThreadsSeed } from './messageCards';
 import { at } from './sampleTime';
 
 export type SeedMessage = Record<string, unknown> & { id: string; body: string | null; sender: string };
@@ -99,6 +100,7 @@ export function messagesSeed(): { threads: SeedThread[]; nextId: number } {
           },
         ],
       },
+      ...cardThreadsSeed(),
     ],
   };
 }

@@ -5,7 +5,13 @@ import { apiClient } from './client';
 import { endpoints } from './endpoints';
 import { type Id, dataOf, getData, hasId, invalidateAfterWrite, keyId, requireId } from './sharedQueries';
 
-export type MessageAttachment = { file_name: string; mime_type?: string | null; file_size?: number | null };
+export type MessageAttachment = {
+  id?: Id | null;
+  file_name: string;
+  mime_type?: string | null;
+  file_size?: number | null;
+  scan_status?: string | null;
+};
 
 export type ThreadMessage = {
   id: Id;

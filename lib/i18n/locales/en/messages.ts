@@ -32,4 +32,22 @@ export default {
   sendFailed: 'Message not sent. Check your connection and try again.',
   sendUnknown: 'We could not tell whether your message was sent. Check your inbox before sending it again.',
   send: 'Send message',
+  // Message cards and the thread screen.
+  attachmentTitle: 'Shared file',
+  attachmentScanning: 'Scanning',
+  attachmentUnavailable: "Opening files from a conversation isn't available in this version of the app yet.",
+  structuredTitle: 'From your care team',
+  cardOpen: 'Open',
+  unsupportedTitle: 'Shared by your care team',
+  unsupportedBody:
+    "This version of the app can't display this item yet. You'll find it in your records or on the DaruzUviz web portal.",
+  secureTitle: 'Secure & encrypted',
+  statusClosed: 'Closed',
+  threadLoadError: "Couldn't load this conversation.",
+  back: 'Back',
+  replyPlaceholder: 'Type a message…',
+  sendError: 'Message not sent. Check your connection and try again.',
+  sendUnconfirmed:
+    'We could not confirm whether your message was sent. Pull down to reload this conversation and check before sending it again; a message kept while you were offline is listed on the Offline access screen.',
+  threadClosed: 'This conversation is closed.',
 } satisfies CatalogueGroup;

@@ -19,4 +19,12 @@ export default {
     attachA11y: 'Attach a workflow',
     sendA11y: 'Send message',
   },
+  thread: {
+    quickPrescription: 'View Prescription',
+    quickBookAppointment: 'Book Appointment',
+    fallbackTitle: 'Conversation',
+    loading: 'Loading conversation…',
+    emptyTitle: 'No messages yet',
+    emptyMessage: 'Send the first message and your care team will reply here.',
+  },
 } satisfies CatalogueGroup;

@@ -33,4 +33,23 @@ export default {
   sendUnknown:
     'Impossible de savoir si votre message est parti. Vérifiez votre boîte de réception avant de le renvoyer.',
   send: 'Envoyer le message',
+  // Message cards and the thread screen.
+  attachmentTitle: 'Fichier partagé',
+  attachmentScanning: 'Analyse en cours',
+  attachmentUnavailable:
+    'L’ouverture des fichiers d’une conversation n’est pas encore disponible dans cette version de l’application.',
+  structuredTitle: 'De votre équipe soignante',
+  cardOpen: 'Ouvrir',
+  unsupportedTitle: 'Partagé par votre équipe soignante',
+  unsupportedBody:
+    'Cette version de l’application ne peut pas encore afficher cet élément. Vous le trouverez dans votre dossier ou sur le portail web DaruzUviz.',
+  secureTitle: 'Sécurisé et chiffré',
+  statusClosed: 'Clôturée',
+  threadLoadError: 'Impossible de charger cette conversation.',
+  back: 'Retour',
+  replyPlaceholder: 'Écrivez un message…',
+  sendError: 'Message non envoyé. Vérifiez votre connexion et réessayez.',
+  sendUnconfirmed:
+    'Nous n’avons pas pu confirmer l’envoi de votre message. Tirez vers le bas pour recharger cette conversation et vérifiez avant de le renvoyer ; un message gardé pendant que vous étiez hors ligne figure sur l’écran Accès hors ligne.',
+  threadClosed: 'Cette conversation est clôturée.',
 } satisfies CatalogueGroup;

@@ -19,4 +19,12 @@ export default {
     attachA11y: 'Joindre un flux de travail',
     sendA11y: 'Envoyer le message',
   },
+  thread: {
+    quickPrescription: 'Voir l’ordonnance',
+    quickBookAppointment: 'Prendre rendez-vous',
+    fallbackTitle: 'Conversation',
+    loading: 'Chargement de la conversation…',
+    emptyTitle: 'Aucun message pour l’instant',
+    emptyMessage: 'Envoyez le premier message ; votre équipe soignante vous répondra ici.',
+  },
 } satisfies CatalogueGroup;

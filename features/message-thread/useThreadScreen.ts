@@ -1,0 +1,72 @@
+// The thread screen's state: the thread read by its route id, the reply being sent and the
+// words of the last failed reply. The composer and shortcuts follow the latest load only.
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import type { ThreadMessage } from '@/components/chat';
+import { isOutcomeUnknown } from '@/lib/api/errors';
+import { messageKeys, useMessageThread, useSendThreadMessage } from '@/lib/api/messagesQueries';
+
+import { isClosedThread, parseThreadId, replyFailureText, threadTitle } from './threadModel';
+
+export function useThreadScreen(idParam: unknown, titleParam: unknown) {
+  const { t } = useTranslation();
+  const queryClient = useQueryClient();
+  const threadId = parseThreadId(idParam);
+  const query = useMessageThread(threadId);
+  const send = useSendThreadMessage(threadId ?? '');
+  const sendingRef = useRef(false);
+  const [sendError, setSendError] = useState<string | null>(null);
+
+  const thread = query.data ?? null;
+  // Each new copy of the thread may change what the inbox shows as unread.
+  useEffect(() => {
+    if (thread) void queryClient.invalidateQueries({ queryKey: messageKeys.threads, exact: true });
+  }, [thread, queryClient]);
+
+  const reload = () => query.refetch({ cancelRefetch: false });
+
+  const sendReply = async (text: string): Promise<void> => {
+    // A second press before the first send has started is the same message.
+    if (sendingRef.current || !threadId) return;
+    sendingRef.current = true;
+    setSendError(null);
+    try {
+      await send.mutateAsync(text);
+    } catch (error) {
+      setSendError(
+        replyFailureText(error, {
+          refused: t('messages.sendError'),
+          unconfirmed: t('messages.sendUnconfirmed'),
+        }),
+      );
+      // Where a send may have landed, the conversation itself shows whether it did.
+      if (isOutcomeUnknown(error)) void reload();
+      throw error;
+    } finally {
+      sendingRef.current = false;
+    }
+    await reload();
+  };
+
+  const loadedOk = Boolean(thread) && !query.isError;
+  const closed = isClosedThread(thread?.status);
+  const messages = (thread?.messages ?? []) as ThreadMessage[];
+
+  return {
+    threadId,
+    query,
+    thread,
+    messages,
+    title: threadTitle(thread?.title, titleParam, t('tamsaChat.thread.fallbackTitle')),
+    closed,
+    loadedOk,
+    refreshing: query.isRefetching,
+    reload,
+    sendReply,
+    sending: send.isPending,
+    pendingText: send.isPending ? send.variables : null,
+    sendError,
+  };
+}
