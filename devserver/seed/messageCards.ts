@@ -16,7 +16,7 @@ export function cardThreadsSeed(): SeedThread[] {
         facility_name: 'Centre Hospitalier Universitaire de Yaoundé',
         participant_name: 'Dr Samuel Eto’o Fouda',
         appointment_id: null,
-        updated_at: at(0, 8, 12),
+        updated_at: at(-1, 8, 12),
       },
       messages: [
         {
@@ -24,7 +24,7 @@ export function cardThreadsSeed(): SeedThread[] {
           body: 'Hello doctor, could you send me my new prescription?',
           sender: 'patient',
           message_type: 'text',
-          created_at: at(-1, 18, 20),
+          created_at: at(-2, 18, 20),
           attachments: [],
         },
         {
@@ -32,7 +32,7 @@ export function cardThreadsSeed(): SeedThread[] {
           body: 'Good morning Amina, here is your prescription.',
           sender: 'care_team',
           message_type: 'text',
-          created_at: at(0, 8, 2),
+          created_at: at(-1, 8, 2),
           attachments: [],
         },
         {
@@ -40,7 +40,7 @@ export function cardThreadsSeed(): SeedThread[] {
           body: 'Take it with food.',
           sender: 'care_team',
           message_type: 'text',
-          created_at: at(0, 8, 5),
+          created_at: at(-1, 8, 5),
           attachments: [],
         },
         {
@@ -48,7 +48,7 @@ export function cardThreadsSeed(): SeedThread[] {
           body: 'Your new treatment is ready at the pharmacy.',
           sender: 'care_team',
           message_type: 'order',
-          created_at: at(0, 8, 10),
+          created_at: at(-1, 8, 10),
           payload: {
             title: 'Prescription renewed',
             subtitle: 'Valid for 30 days',
@@ -65,7 +65,7 @@ export function cardThreadsSeed(): SeedThread[] {
           body: 'Your last report.',
           sender: 'care_team',
           message_type: 'text',
-          created_at: at(0, 8, 11),
+          created_at: at(-1, 8, 11),
           attachments: [
             {
               id: '9001',
@@ -81,7 +81,7 @@ export function cardThreadsSeed(): SeedThread[] {
           body: '',
           sender: 'care_team',
           message_type: 'video_call',
-          created_at: at(0, 8, 12),
+          created_at: at(-1, 8, 12),
           attachments: [],
         },
       ],
@@ -97,7 +97,7 @@ export function cardThreadsSeed(): SeedThread[] {
         facility_name: 'Hôpital Laquintinie de Douala',
         participant_name: 'Dr Emmanuel Tchana',
         appointment_id: null,
-        updated_at: at(0, 7, 40),
+        updated_at: at(-1, 7, 40),
       },
       messages: [
         {
@@ -105,7 +105,7 @@ export function cardThreadsSeed(): SeedThread[] {
           body: 'Your results came back normal.',
           sender: 'care_team',
           message_type: 'result',
-          created_at: at(0, 7, 40),
+          created_at: at(-1, 7, 40),
           payload: {
             title: '',
             rows: [

@@ -87,7 +87,7 @@ describe('a conversation with cards', () => {
     await open('/messages/15');
     await waitFor(() => expect(screen.getByText('Prescription renewed')).toBeOnTheScreen());
     expect(screen.getByText(/^Yesterday, /)).toBeOnTheScreen();
-    expect(screen.getByText(/^Today, /)).toBeOnTheScreen();
+    expect(screen.getAllByText(/^\d{2} [A-Z][a-z]{2} \d{4}$/)).toHaveLength(1);
     // 08:02 then 08:05 from the care team: the second bubble sits in the first one's cluster.
     expect(screen.getAllByTestId('chat-avatar-gutter')).toHaveLength(1);
     expect(screen.getByText('Valid for 30 days')).toBeOnTheScreen();

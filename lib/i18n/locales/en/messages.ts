@@ -48,6 +48,6 @@ export default {
   replyPlaceholder: 'Type a message…',
   sendError: 'Message not sent. Check your connection and try again.',
   sendUnconfirmed:
-    'We could not confirm whether your message was sent. Pull down to reload this conversation and check before sending it again; a message kept while you were offline is listed on the Offline access screen.',
+    'We could not confirm whether your message was sent. Look for it in this conversation before sending it again; a message kept while you were offline is listed on the Offline access screen.',
   threadClosed: 'This conversation is closed.',
 } satisfies CatalogueGroup;

@@ -50,6 +50,6 @@ export default {
   replyPlaceholder: 'Écrivez un message…',
   sendError: 'Message non envoyé. Vérifiez votre connexion et réessayez.',
   sendUnconfirmed:
-    'Nous n’avons pas pu confirmer l’envoi de votre message. Tirez vers le bas pour recharger cette conversation et vérifiez avant de le renvoyer ; un message gardé pendant que vous étiez hors ligne figure sur l’écran Accès hors ligne.',
+    'Nous n’avons pas pu confirmer l’envoi de votre message. Cherchez-le dans cette conversation avant de le renvoyer ; un message gardé pendant que vous étiez hors ligne figure sur l’écran Accès hors ligne.',
   threadClosed: 'Cette conversation est clôturée.',
 } satisfies CatalogueGroup;
