@@ -9,6 +9,7 @@ import { tokenStorage } from '@/lib/api/client';
 import { screenCaptureFake } from '@/lib/device/fakes/screenCapture';
 import { installOutboxCapture, readOutbox } from '@/lib/offline';
 import { useAuthStore } from '@/lib/session';
+import { advanceGeneration } from '@/lib/session/generation';
 
 import { ThreadScreen } from './ThreadScreen';
 
@@ -148,6 +149,26 @@ describe('replying', () => {
     } finally {
       uninstall();
     }
+  });
+
+  it('drops an answer that arrives after the session ended', async () => {
+    await open('/messages/12');
+    await waitFor(() => expect(field().props.editable).toBe(true));
+    devApi.control.fault({
+      path: '/mobile/messages/threads/12/messages',
+      method: 'POST',
+      status: 422,
+      body: { message: 'Late words.' },
+      delayMs: 200,
+    });
+    await reply('Late');
+    await waitFor(() => expect(screen.getByText('Sending…')).toBeOnTheScreen());
+    const readsBefore = threadReads().length;
+    advanceGeneration();
+    await waitFor(() => expect(screen.queryByText('Sending…')).toBeNull());
+    await flush();
+    expect(screen.queryByText('Late words.')).toBeNull();
+    expect(threadReads()).toHaveLength(readsBefore);
   });
 
   it('sends one reply for a double press', async () => {

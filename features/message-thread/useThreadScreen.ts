@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import type { ThreadMessage } from '@/components/chat';
 import { isOutcomeUnknown } from '@/lib/api/errors';
 import { messageKeys, useMessageThread, useSendThreadMessage } from '@/lib/api/messagesQueries';
+import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 
 import { isClosedThread, parseThreadId, replyFailureText, threadTitle } from './threadModel';
 
@@ -32,9 +33,12 @@ export function useThreadScreen(idParam: unknown, titleParam: unknown) {
     if (sendingRef.current || !threadId) return;
     sendingRef.current = true;
     setSendError(null);
+    const startedAt = currentGeneration();
     try {
       await send.mutateAsync(text);
     } catch (error) {
+      // An answer that outlived its session says nothing to whoever is signed in now.
+      if (!isCurrentGeneration(startedAt)) return;
       setSendError(
         replyFailureText(error, {
           refused: t('messages.sendError'),
@@ -47,7 +51,7 @@ export function useThreadScreen(idParam: unknown, titleParam: unknown) {
     } finally {
       sendingRef.current = false;
     }
-    await reload();
+    if (isCurrentGeneration(startedAt)) await reload();
   };
 
   const loadedOk = Boolean(thread) && !query.isError;
