@@ -311,8 +311,16 @@ describe('the registration', () => {
     expect(registrations()).toHaveLength(1);
   });
 
-  it('drops an answer that arrives after the screen was left', async () => {
-    devApi.control.fault({ path: '/mobile/auth/register', delayMs: 80, times: 1 });
+  it.each([
+    ['the screen was left', () => replaceRoute(ROUTES.login), undefined],
+    [
+      'a sample patient signed in on this phone',
+      () => useAuthStore.getState().loginWithEmail('amina.njoya@example.cm', 'Sample-2026'),
+      'Amina',
+    ],
+    ['the session of this phone was ended', () => useAuthStore.getState().logout(), undefined],
+  ])('drops a registration answer that arrives after %s', async (_name, compete, firstName) => {
+    devApi.control.fault({ path: '/mobile/auth/register', delayMs: 150, times: 1 });
     let answered = false;
     const stopWatching = addResponseObserver({
       onSuccess: (response) => {
@@ -322,16 +330,20 @@ describe('the registration', () => {
     await reachStepThree();
     fillStepThree();
     press('Create my Health ID');
-    await act(async () => replaceRoute(ROUTES.login));
-    expect(view.getPathname()).toBe('/login');
+    await act(async () => {
+      await compete();
+    });
+    const tokenBefore = storedToken();
     await waitFor(() => expect(answered).toBe(true));
     await flush();
     await flush();
     stopWatching();
-    expect(storedToken()).toBeUndefined();
-    expect(useAuthStore.getState()).toMatchObject({ status: 'unauthenticated', patient: null });
-    expect(devApi.control.log().filter((entry) => entry.path === '/mobile/me')).toHaveLength(0);
-    expect(view.getPathname()).toBe('/login');
+    expect(storedToken()).toBe(tokenBefore);
+    expect(useAuthStore.getState().patient?.first_name).toBe(firstName);
+    // The new account's profile was never asked for.
+    expect(devApi.control.log().filter((entry) => entry.path === '/mobile/me')).toHaveLength(
+      firstName ? 1 : 0,
+    );
   });
 });
 

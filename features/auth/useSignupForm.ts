@@ -7,7 +7,13 @@ import { tokenStorage } from '@/lib/api/client';
 import { isOutcomeUnknown } from '@/lib/api/errors';
 import * as keyStore from '@/lib/device/keyStore';
 import { ROUTES, goBackOr, replaceRoute, useReplaceRouteThen } from '@/lib/navigation';
-import { SESSION_KIND_KEY, resolvePostAuthStatus, useAuthStore } from '@/lib/session';
+import {
+  SESSION_KIND_KEY,
+  beginPatientSignUp,
+  isCurrentGeneration,
+  resolvePostAuthStatus,
+  useAuthStore,
+} from '@/lib/session';
 
 import {
   EMPTY_SIGNUP_VALUES,
@@ -168,19 +174,23 @@ export function useSignupForm({ scrollToTop }: SignupFormOptions): SignupForm {
 
     running.current = true;
     setBusy(true);
-    // The registration belongs to this screen and to the signed-out phone it started on: once the
-    // screen has closed or someone has signed in meanwhile, a late answer writes nothing.
-    const startedStatus = useAuthStore.getState().status;
-    const current = () => alive.current && useAuthStore.getState().status === startedStatus;
     const chosen = audience;
-    let registering = arrivedToken.current === null;
+    // Set while the registration itself is unanswered: its outcome may be unknown.
+    let registering = false;
+    // The registration belongs to this screen and to the session generation it started in: once the
+    // screen has closed, or a sign-in, a sign-out or a wipe has come in between, a late answer
+    // writes nothing.
+    let current = () => alive.current;
     try {
+      const owner = await beginPatientSignUp();
+      current = () => alive.current && isCurrentGeneration(owner);
       if (arrivedToken.current === null) {
+        registering = true;
         const answer = await register(buildSignupRequest(values));
         if (!current()) return;
         arrivedToken.current = tokenOf(answer);
+        registering = false;
       }
-      registering = false;
       const token = arrivedToken.current;
       // No clinician mark may outlive the patient session that starts here.
       await keyStore.deleteItem(SESSION_KIND_KEY).catch(() => undefined);
@@ -191,7 +201,9 @@ export function useSignupForm({ scrollToTop }: SignupFormOptions): SignupForm {
       if (!current()) return;
       const status = await resolvePostAuthStatus();
       if (!current()) return;
-      const adopt = () => useAuthStore.setState({ status });
+      const adopt = () => {
+        if (isCurrentGeneration(owner)) useAuthStore.setState({ status });
+      };
       if (status === 'permissions_pending') {
         adopt();
         replaceRoute(ROUTES.permissions);
