@@ -8,6 +8,7 @@ import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { setupDevApi } from '@/devserver/inProcess';
 import { TOKEN_STORAGE_KEY, addResponseObserver } from '@/lib/api/client';
 import { keyStoreFake } from '@/lib/device/fakes/keyStore';
+import * as keyStore from '@/lib/device/keyStore';
 import i18n from '@/lib/i18n';
 import { ROUTES, replaceRoute } from '@/lib/navigation';
 import { PERMISSIONS_PRIMER_KEY, SESSION_KIND_KEY, useAuthStore } from '@/lib/session';
@@ -15,6 +16,9 @@ import { PERMISSIONS_PRIMER_KEY, SESSION_KIND_KEY, useAuthStore } from '@/lib/se
 import { SignupScreen } from './SignupScreen';
 
 const devApi = setupDevApi();
+// Every case drives the screen through its steps against the in-process API: more than the default
+// five seconds when the whole suite shares the machine.
+jest.setTimeout(20_000);
 const INITIAL = useAuthStore.getState();
 // 10 March 2026 in Douala; only the date is fixed, the timers stay real for the API.
 const NOW = new Date(2026, 2, 10, 9, 30);
@@ -219,11 +223,10 @@ describe('the registration', () => {
   });
 
   it.each([
-    ['seen', { [PERMISSIONS_PRIMER_KEY]: '1' }, '/family', 'authenticated'],
-    ['not yet seen', {}, '/permissions', 'permissions_pending'],
-  ])('for "My child" with the primer %s lands on the right screen', async (_seen, keys, path, status) => {
-    keyStoreFake.reset();
-    keyStoreFake.seed(keys);
+    ['seen', true, '/family', 'authenticated'],
+    ['not yet seen', false, '/permissions', 'permissions_pending'],
+  ])('for "My child" with the primer %s lands on the right screen', async (_seen, seen, path, status) => {
+    if (!seen) await keyStore.deleteItem(PERMISSIONS_PRIMER_KEY);
     await reachStepThree('My child');
     fillStepThree();
     await submit();
