@@ -16,9 +16,6 @@ import { PERMISSIONS_PRIMER_KEY, SESSION_KIND_KEY, useAuthStore } from '@/lib/se
 import { SignupScreen } from './SignupScreen';
 
 const devApi = setupDevApi();
-// Every case drives the screen through its steps against the in-process API: more than the default
-// five seconds when the whole suite shares the machine.
-jest.setTimeout(20_000);
 const INITIAL = useAuthStore.getState();
 // 10 March 2026 in Douala; only the date is fixed, the timers stay real for the API.
 const NOW = new Date(2026, 2, 10, 9, 30);
