@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { SignupScreen } from '@/features/auth';
 
-export default function SignupScreen() {
-  return <PlaceholderScreen name="signup" />;
-}
+export default SignupScreen;

@@ -52,6 +52,8 @@ const useStyles = themedStyles((colors) => ({
   badge: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   field: {
     flex: 1,
+    // A browser's text box has a width of its own; without this it overflows a narrow pill.
+    minWidth: 0,
     fontFamily: typography.fontFamily.regular,
     fontSize: typography.size.md,
     color: colors.textPrimary,

@@ -66,7 +66,8 @@ export const authRoutes: RouteModule = ({ open, secured, ctx }) => {
     const body = await bodyOf(c);
     const phone = phoneOf(body.phone_number);
     const credential = ctx.store.patientCredentials.find((cred) => cred.phone === phone);
-    if (!credential || body.pin !== credential.pin) {
+    // An account made by sign-up has no PIN, and an empty one never matches.
+    if (!credential || !credential.pin || body.pin !== credential.pin) {
       return errorResponse(422, {
         message: 'The phone number or PIN is incorrect.',
         error_code: 'INVALID_CREDENTIALS',

@@ -1,5 +1,5 @@
 import type { RouteModule } from '../context';
-import { validationFailed } from '../errors';
+import { errorResponse, validationFailed } from '../errors';
 import type { SeedPatient } from '../seed/patients';
 import { RESET_CODE_LIFETIME_SECONDS, isLive } from '../codes';
 import { type Body, text } from './patientScope';
@@ -41,12 +41,17 @@ export const signupRoutes: RouteModule = ({ open, ctx }) => {
     const email = text(body.email).toLowerCase();
     if (email && !EMAIL_PATTERN.test(email)) errors.email = ['This e-mail address is not valid.'];
     Object.assign(errors, passwordErrors(body));
-    if (ctx.store.patients.some((p) => p.phone === phone))
-      errors.phone = ['This phone number already has a Health ID.'];
-    if (email && ctx.store.patients.some((p) => p.email.toLowerCase() === email)) {
-      errors.email = ['This e-mail address already has a Health ID.'];
-    }
     if (Object.keys(errors).length) return validationFailed(errors);
+    // A phone number or an address that already has a Health ID: the person should sign in.
+    const taken =
+      ctx.store.patients.some((p) => p.phone === phone) ||
+      (email !== '' && ctx.store.patients.some((p) => p.email.toLowerCase() === email));
+    if (taken) {
+      return errorResponse(409, {
+        message: 'A Health ID already exists for this phone number or e-mail address. Sign in instead.',
+        error_code: 'ACCOUNT_EXISTS',
+      });
+    }
 
     const n = (ctx.store.signup.nextPatient += 1);
     const id = String(n);
@@ -75,6 +80,14 @@ export const signupRoutes: RouteModule = ({ open, ctx }) => {
         relationship: text(body.emergency_relationship),
         phone: text(body.emergency_phone).replace(/\s+/g, ''),
       },
+    });
+    // The new account signs in with the password it chose; it has no PIN.
+    ctx.store.patientCredentials.push({
+      patientId: id,
+      email,
+      phone,
+      pin: '',
+      password: String(body.password),
     });
     const pair = ctx.tokens.issue({ kind: 'patient', id });
     return c.json(

@@ -3,7 +3,7 @@
 // server's log. None of this is ever shipped.
 export const SAMPLE_PASSWORD = process.env.DEV_SAMPLE_PASSWORD ?? 'Sample-2026';
 
-/** `password` starts as the sample password and changes with a password reset. */
+/** `password` starts as the sample password (a new account's is its own) and changes with a reset. */
 export type PatientCredential = {
   patientId: string;
   email: string;

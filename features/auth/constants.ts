@@ -2,7 +2,7 @@
 // welcome and sign-in pages draw from.
 import type { IconName } from '@/components/tamsa-ui';
 
-/** Below this window height the welcome and sign-in pages use their compact layout. */
+/** Below this window height the welcome, sign-in and sign-up pages use their compact layout. */
 export const COMPACT_HEIGHT = 760;
 
 /** How long the signed-out landing stays before it returns to sign-in. */
@@ -41,3 +41,9 @@ export const WELCOME_VALUES: readonly WelcomeValue[] = [
     bodyKey: 'tamsaCore.onboarding.valueAccessibleBody',
   },
 ];
+
+/** The only password rule that sign-up and password reset enforce. */
+export const MIN_PASSWORD_LENGTH = 8;
+
+/** An e-mail address: something, one at sign, something, a full stop, something; no blanks. */
+export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

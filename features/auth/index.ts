@@ -5,6 +5,7 @@ export { ForgotPasswordScreen } from './ForgotPasswordScreen';
 export { LoginScreen } from './LoginScreen';
 export { OtpScreen } from './OtpScreen';
 export { SignedOutScreen } from './SignedOutScreen';
+export { SignupScreen } from './SignupScreen';
 export { WelcomeScreen } from './WelcomeScreen';
 export { AnimatedSeal, type AnimatedSealProps } from './AnimatedSeal';
 export { consumeSignedOutLanding, markSignedOutLanding } from './signedOutLanding';

@@ -30,8 +30,10 @@ export type ResetPasswordRequest = {
 /** POST "/mobile/auth/register" → the whole body, which holds `access_token`; `email` only when given. */
 export function useRegisterPatient() {
   return useMutation({
-    mutationFn: async ({ email, ...fields }: SignupRequest) => {
-      const body = email && email.trim() !== '' ? { ...fields, email } : fields;
+    mutationFn: async (request: SignupRequest) => {
+      const { email, ...fields } = request;
+      // Without an address the key is left out; with one, the fields keep their order.
+      const body = email && email.trim() !== '' ? request : fields;
       return (await apiClient.post<RegisterAnswer>(endpoints.register, body)).data;
     },
   });

@@ -1,6 +1,7 @@
 // The one way the app moves to another route: screens and services alike call these helpers with a
 // typed route from `ROUTES`, an id builder or `resolveAppPath`.
-import { router, type Href } from 'expo-router';
+import { router, useNavigationContainerRef, type Href } from 'expo-router';
+import { useCallback } from 'react';
 
 export * from './routes';
 
@@ -23,4 +24,38 @@ export function goBackOr(fallback: Href | (() => Href)): void {
 /** Whether this screen was opened on top of another, so a back action has somewhere to go. */
 export function canGoBack(): boolean {
   return router.canGoBack();
+}
+
+/** How long a route change may take to be reported before `then` runs regardless. */
+export const ROUTE_CHANGE_FALLBACK_MS = 1000;
+
+/**
+ * Replaces the current route and runs `then` in the same step in which the route hooks
+ * (`useSegments`) learn of the new route. A guard reacting to what `then` changes (a session status,
+ * say) therefore never sees the new state with the old route and never moves the person elsewhere.
+ */
+export function useReplaceRouteThen(): (to: Href, then: () => void) => void {
+  const navigation = useNavigationContainerRef();
+  return useCallback(
+    (to: Href, then: () => void) => {
+      let done = false;
+      let fallback: ReturnType<typeof setTimeout> | undefined;
+      const finish = () => {
+        if (done) return;
+        done = true;
+        unsubscribe();
+        clearTimeout(fallback);
+        then();
+      };
+      // The container reports its new state in the same effect that hands it to the route hooks.
+      const unsubscribe = navigation.addListener('state', finish);
+      fallback = setTimeout(finish, ROUTE_CHANGE_FALLBACK_MS);
+      try {
+        router.replace(to);
+      } catch {
+        finish();
+      }
+    },
+    [navigation],
+  );
 }

@@ -2,6 +2,7 @@ export {
   PERMISSIONS_PRIMER_KEY,
   SESSION_KIND_KEY,
   SIGN_IN_DEVICE_LABEL,
+  beginPatientSignUp,
   extractErrorMessage,
   resolvePersona,
   resolvePostAuthStatus,
@@ -9,4 +10,5 @@ export {
   useIsDoctor,
   type AuthStore,
 } from './store';
+export { isCurrentGeneration } from './generation';
 export type * from './types';

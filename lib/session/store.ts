@@ -188,6 +188,16 @@ function sleep(ms: number, owner: Generation): Promise<boolean> {
   });
 }
 
+/**
+ * Before a sign-up stores the token it receives: no wipe still running, no stored session of a
+ * clinician, and a new generation, whose number the sign-up checks after each answer.
+ */
+export async function beginPatientSignUp(): Promise<Generation> {
+  await sessionWipesSettled();
+  await dropSessionOfOtherKind('patient');
+  return startGeneration();
+}
+
 export const useAuthStore = create<AuthStore>()((set, get) => {
   // GET "/mobile/me" under the generation it started in; a late answer changes nothing.
   const loadProfile = async (owner: Generation) => {

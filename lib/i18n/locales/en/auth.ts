@@ -47,4 +47,6 @@ export default {
     'We could not confirm whether a code was sent. Check your text messages; if none arrives within a minute, sign in again.',
   otpResendUnknown:
     'We could not confirm whether a new code was sent. Check your text messages before asking again: only the newest code works.',
+  // Sign-up
+  securityNote: "Your data is encrypted and secure. You're always in control.",
 } satisfies CatalogueGroup;

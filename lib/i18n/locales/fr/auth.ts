@@ -48,4 +48,6 @@ export default {
     'Nous n’avons pas pu confirmer l’envoi d’un code. Consultez vos SMS ; si aucun n’arrive d’ici une minute, reconnectez-vous.',
   otpResendUnknown:
     'Nous n’avons pas pu confirmer l’envoi d’un nouveau code. Consultez vos SMS avant de redemander : seul le code le plus récent est valable.',
+  // Sign-up
+  securityNote: 'Vos données sont chiffrées et sécurisées. Vous gardez toujours le contrôle.',
 } satisfies CatalogueGroup;
