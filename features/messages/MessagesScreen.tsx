@@ -1,5 +1,5 @@
 // The messages tab: the inbox with its chips and search, and the sheet that starts a conversation.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,6 +20,7 @@ import {
 } from '@/lib/api/messagesQueries';
 import type { Id } from '@/lib/api/sharedQueries';
 import { ROUTES, idRoutes, pushRoute } from '@/lib/navigation';
+import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 
 import { ComposeSheet, type ComposeFailure } from './ComposeSheet';
 import {
@@ -62,8 +63,17 @@ function useCompose() {
   const recipients = useMessageRecipients(visible ? applied : '', visible);
   const start = useStartThread();
   const choice = { kind, facilityId, clinicianId };
+  // Moves on at every opening and closing, so a start answered after the sheet was closed (or opened
+  // again) neither navigates nor writes into the sheet now shown.
+  const showing = useRef(0);
+
+  const close = () => {
+    showing.current += 1;
+    setVisible(false);
+  };
 
   const open = () => {
+    showing.current += 1;
     setKind('facility');
     setFacilityId(null);
     setClinicianId(null);
@@ -78,15 +88,21 @@ function useCompose() {
     const request = startThreadBody(choice, body);
     if (!request || start.isPending) return;
     setFailed(null);
+    const sheetShown = showing.current;
+    const generation = currentGeneration();
+    const stillCurrent = () => sheetShown === showing.current && isCurrentGeneration(generation);
     start.mutate(request, {
       onSuccess: (thread) => {
-        setVisible(false);
+        if (!stillCurrent()) return;
+        close();
         setBody('');
         setFacilityId(null);
         setClinicianId(null);
         openThread(thread);
       },
-      onError: (error) => setFailed(isOutcomeUnknown(error) ? 'unknown' : 'failed'),
+      onError: (error) => {
+        if (stillCurrent()) setFailed(isOutcomeUnknown(error) ? 'unknown' : 'failed');
+      },
     });
   };
 
@@ -94,7 +110,7 @@ function useCompose() {
     open,
     sheet: {
       visible,
-      onClose: () => setVisible(false),
+      onClose: close,
       notice: recipients.data?.notice,
       kind,
       onChangeKind: setKind,

@@ -1,0 +1,125 @@
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { setupDevApi } from '@/devserver/inProcess';
+import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
+import { tokenStorage } from '@/lib/api/client';
+import { advanceGeneration } from '@/lib/session/generation';
+
+import { MessagesScreen } from './MessagesScreen';
+
+const devApi = setupDevApi();
+
+const THREADS = '/mobile/messages/threads';
+const SENT = 'Message not sent. Check your connection and try again.';
+const UNKNOWN = 'We could not tell whether your message was sent. Check your inbox before sending it again.';
+
+const routes = {
+  '(tabs)/messages': MessagesScreen,
+  'messages/[id]': () => <Text testID="thread-screen">thread</Text>,
+};
+
+const flush = () => act(async () => undefined);
+const sheet = () => within(screen.getByTestId('compose-sheet'));
+
+async function openSheet(patient = '1001', facility = '3') {
+  await tokenStorage.set(devApi.control.tokens.issue({ kind: 'patient', id: patient }).token);
+  renderRouter(routes, { initialUrl: '/messages', wrapper: queryWrapper(createTestQueryClient()) });
+  fireEvent.press(await screen.findByLabelText('New message'));
+  await sheet().findByTestId(`facility-${facility}`);
+}
+
+function chooseFacilityAndWrite(text: string) {
+  fireEvent.press(sheet().getByTestId('facility-3'));
+  fireEvent.changeText(sheet().getByTestId('compose-body'), text);
+}
+
+const starts = () => devApi.control.log().filter((r) => r.method === 'POST' && r.path === THREADS);
+
+describe('compose sheet', () => {
+  it('lists undeliverable clinicians without letting one be chosen, and offers the facility instead', async () => {
+    await openSheet('1002', '5');
+    fireEvent.press(sheet().getByText('Clinician'));
+    const row = await sheet().findByTestId('clinician-31');
+    expect(within(row).getByText('Cannot receive messages')).toBeTruthy();
+    fireEvent.press(row);
+    fireEvent.changeText(sheet().getByTestId('compose-body'), 'Bonjour');
+    expect(sheet().getByText('Choose a recipient first.')).toBeTruthy();
+    expect(sheet().getByRole('button', { name: 'Send message' })).toBeDisabled();
+
+    fireEvent.press(sheet().getByText('Write to the facility instead'));
+    expect(await sheet().findByTestId('facility-search')).toBeTruthy();
+  });
+
+  it('starts clean when opened again', async () => {
+    await openSheet();
+    fireEvent.changeText(sheet().getByTestId('facility-search'), 'Dou');
+    chooseFacilityAndWrite('Draft');
+    fireEvent.press(sheet().getByText('Clinician'));
+    fireEvent.press(sheet().getByLabelText('Cancel', { exact: false }));
+    fireEvent.press(screen.getByLabelText('New message'));
+    await flush();
+
+    expect(sheet().getByTestId('compose-body').props.value).toBe('');
+    expect(sheet().getByTestId('facility-search').props.value).toBe('');
+    expect(
+      sheet().getByLabelText(/^Centre Hospitalier Universitaire de Yaoundé/).props.accessibilityLabel,
+    ).not.toMatch(/Selected/);
+  });
+
+  it.each([
+    ['refused (422)', { status: 422, body: { message: 'No.' } }, SENT],
+    ['answered 500', { status: 500 }, UNKNOWN],
+    ['never answered', { drop: true }, UNKNOWN],
+  ])('keeps the body and the choice when the start is %s', async (_case, fault, text) => {
+    await openSheet();
+    devApi.control.fault({ path: THREADS, method: 'POST', times: 1, ...fault });
+    chooseFacilityAndWrite('  Is the lab open on Saturday?  ');
+    fireEvent.press(sheet().getByRole('button', { name: 'Send message' }));
+
+    expect(await sheet().findByText(text)).toBeTruthy();
+    expect(sheet().getByTestId('compose-body').props.value).toBe('  Is the lab open on Saturday?  ');
+    expect(sheet().getByTestId('facility-3').props.accessibilityLabel).toMatch(/Selected/);
+    expect(screen.queryByTestId('thread-screen')).toBeNull();
+  });
+
+  it('opens the new thread after a start', async () => {
+    await openSheet();
+    chooseFacilityAndWrite('  Is the lab open on Saturday?  ');
+    fireEvent.press(sheet().getByRole('button', { name: 'Send message' }));
+
+    expect(await screen.findByTestId('thread-screen')).toBeTruthy();
+    expect(starts()[0].body).toEqual({ facility_id: '3', body: 'Is the lab open on Saturday?' });
+  });
+
+  const close = () => fireEvent.press(screen.getByTestId('compose-backdrop'));
+  const reopen = () => {
+    close();
+    fireEvent.press(screen.getByLabelText('New message'));
+  };
+
+  // The start is answered late: after the sheet was closed, opened again, or the session ended.
+  it.each([
+    ['started', 'closed', {}, close],
+    ['started', 'closed and opened again', {}, reopen],
+    ['started', 'the session ended', {}, advanceGeneration],
+    ['refused', 'the session ended', { status: 422 }, advanceGeneration],
+    ['refused', 'closed and opened again', { status: 422 }, reopen],
+  ])('ignores a late answer (%s) once %s', async (_answer, _case, fault, meanwhile) => {
+    await openSheet();
+    devApi.control.fault({ path: THREADS, method: 'POST', delayMs: 300, times: 1, ...fault });
+    chooseFacilityAndWrite('First');
+    fireEvent.press(sheet().getByRole('button', { name: 'Send message' }));
+    await flush();
+    await act(async () => {
+      meanwhile();
+    });
+    const shownNow = screen.queryByTestId('compose-sheet') !== null;
+    await waitFor(() => expect(starts()).toHaveLength(1));
+    await flush();
+
+    expect(screen.queryByTestId('thread-screen')).toBeNull();
+    expect(screen.queryByText(SENT)).toBeNull();
+    expect(screen.queryByTestId('compose-sheet') !== null).toBe(shownNow);
+  });
+});
