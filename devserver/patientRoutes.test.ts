@@ -97,4 +97,22 @@ describe('patient routes of the development API', () => {
       }).then(async (res) => [res.status, await res.json()]);
     expect(await ask('amina.njoya@example.cm')).toEqual(await ask('nobody@example.cm'));
   });
+
+  it.each([
+    ['en', 'Your registered facility', 'Your doctor at your last appointment'],
+    ['fr-FR', "Votre structure d'inscription", 'Votre médecin lors de votre dernier rendez-vous'],
+  ])(
+    'writes the recipient reasons in the language of the request (%s)',
+    async (language, facility, clinician) => {
+      const { token } = devApi.control.tokens.issue({ kind: 'patient', id: '1001' });
+      const res = await fetch(`${DEV_API_BASE_URL}/mobile/messages/recipients`, {
+        headers: { authorization: `Bearer ${token}`, 'accept-language': language },
+      });
+      const { data } = (await res.json()) as {
+        data: { facilities: { basis_label: string }[]; clinicians: { basis_label: string }[] };
+      };
+      expect(data.facilities[0].basis_label).toBe(facility);
+      expect(data.clinicians[0].basis_label).toBe(clinician);
+    },
+  );
 });

@@ -3,6 +3,7 @@ import type { Context } from 'hono';
 
 import type { DevContext, RouteModule, SecuredEnv } from '../context';
 import { validationFailed } from '../errors';
+import { FRENCH_BASIS_LABELS } from '../seed/messageRecipients';
 import type { SeedThread } from '../seed/messages';
 import { lastMessage } from './messages';
 import { asPatient, idOf, text, type Body } from './patientScope';
@@ -15,7 +16,13 @@ const fold = (value: string) =>
     .replace(/[\u0300-\u036f]/g, '')
     .toLowerCase();
 
-function recipientsOf(ctx: DevContext, patientId: string, q: string) {
+// The reasons are written in the language of the request.
+function inLanguage<T extends { basis_label: string }>(list: T[], french: boolean): T[] {
+  if (!french) return list;
+  return list.map((r) => ({ ...r, basis_label: FRENCH_BASIS_LABELS[r.basis_label] ?? r.basis_label }));
+}
+
+function recipientsOf(ctx: DevContext, patientId: string, q: string, french: boolean) {
   const { facilities, clinicians } = ctx.store.messageRecipients;
   const mine = clinicians[patientId] ?? [];
   const linked = new Set(mine.map((c) => c.facility_id));
@@ -23,13 +30,16 @@ function recipientsOf(ctx: DevContext, patientId: string, q: string) {
   const found = q
     ? facilities.filter((f) => fold(`${f.name} ${f.city}`).includes(fold(q)))
     : facilities.filter((f) => linked.has(f.id));
-  return { facilities: found, clinicians: mine };
+  return { facilities: inLanguage(found, french), clinicians: inLanguage(mine, french) };
 }
 
 export const messageRecipientsRoutes: RouteModule = ({ secured, ctx }) => {
   secured.get(
     '/messages/recipients',
-    asPatient((c, patientId) => c.json({ data: recipientsOf(ctx, patientId, text(c.req.query('q'))) })),
+    asPatient((c, patientId) => {
+      const french = /^fr\b/i.test(c.req.header('accept-language') ?? '');
+      return c.json({ data: recipientsOf(ctx, patientId, text(c.req.query('q')), french) });
+    }),
   );
 };
 

@@ -56,3 +56,12 @@ export function messageRecipientsSeed(): {
     },
   };
 }
+
+/** The reasons as the server writes them for a French request. */
+export const FRENCH_BASIS_LABELS: Record<string, string> = {
+  'Your registered facility': "Votre structure d'inscription",
+  'You were seen here': 'Vous y avez été reçu',
+  'Messaging desk open': 'Accueil joignable par message',
+  'Your doctor at your last appointment': 'Votre médecin lors de votre dernier rendez-vous',
+  'On your care team': 'Dans votre équipe soignante',
+};
