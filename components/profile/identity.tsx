@@ -126,13 +126,8 @@ export function IdentityCard(props: IdentityCardProps) {
   );
 
   return (
-    <Card>
-      <View
-        testID="identity-card"
-        style={styles.cardRow}
-        // The padding is the card's; the geometry counts the outer width.
-        onLayout={(e) => setWidth(e.nativeEvent.layout.width + 32)}
-      >
+    <Card testID="identity-card" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <View style={styles.cardRow}>
         {portrait}
         {body}
         {g.stacked ? null : <View testID="identity-rule" style={styles.rule} />}

@@ -153,12 +153,12 @@ describe('IdentityCard', () => {
   it('starts stacked and lays out side by side once measured at 332 or wider', () => {
     render(card());
     expect(screen.queryByTestId('identity-rule')).toBeNull();
-    // The row inside the card's padding of 16 on each side.
-    fireEvent(screen.getByTestId('identity-card'), 'layout', { nativeEvent: { layout: { width: 311 } } });
+    fireEvent(screen.getByTestId('identity-card'), 'layout', { nativeEvent: { layout: { width: 332 } } });
     expect(screen.getByTestId('identity-rule')).toBeTruthy();
+    fireEvent(screen.getByTestId('identity-card'), 'layout', { nativeEvent: { layout: { width: 343 } } });
     expect(flat('identity-portrait')).toMatchObject({ width: 65, height: 86 });
     expect(flat('identity-panel').width).toBe(93);
-    fireEvent(screen.getByTestId('identity-card'), 'layout', { nativeEvent: { layout: { width: 299 } } });
+    fireEvent(screen.getByTestId('identity-card'), 'layout', { nativeEvent: { layout: { width: 331 } } });
     expect(screen.queryByTestId('identity-rule')).toBeNull();
   });
 

@@ -186,7 +186,7 @@ export function makeProfileStyles(colors: Readonly<Palette>) {
     panelAction: { flexDirection: 'row', alignItems: 'center', gap: 2 },
     linkText: { fontFamily: typography.fontFamily.semiBold, fontSize: 12, color: colors.link },
 
-    chips: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: spacing.sm },
+    chips: { paddingHorizontal: spacing.sm, paddingVertical: spacing.sm },
     chip: { alignItems: 'center', gap: 4, paddingHorizontal: 4, paddingVertical: spacing.sm },
     chipRule: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.border },
     chipText: {
