@@ -215,7 +215,7 @@ export function makeProfileStyles(colors: Readonly<Palette>) {
     },
     overviewTop: { flexDirection: 'row', justifyContent: 'space-between' },
     overviewValue: { fontFamily: typography.fontFamily.bold, fontSize: 22, color: colors.textPrimary },
-    overviewLabel: { fontFamily: typography.fontFamily.semiBold, fontSize: 12, color: colors.textPrimary },
+    overviewLabel: { fontFamily: typography.fontFamily.semiBold, fontSize: 11, color: colors.textPrimary },
     muted: { fontFamily: typography.fontFamily.regular, fontSize: 11, color: colors.textMuted },
     ringBox: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
     ringCentre: { fontFamily: typography.fontFamily.bold, fontSize: 13, color: colors.textPrimary },
@@ -267,12 +267,12 @@ export function makeProfileStyles(colors: Readonly<Palette>) {
       alignItems: 'center',
       justifyContent: 'center',
       gap: 6,
-      padding: spacing.sm,
+      padding: 4,
     },
     linkTileLabel: {
       textAlign: 'center',
       fontFamily: typography.fontFamily.semiBold,
-      fontSize: 12,
+      fontSize: 11,
       color: colors.textPrimary,
     },
 
