@@ -1,0 +1,190 @@
+// The page frame of every profile page, its masthead and its heading.
+import { forwardRef, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, Text, View, useWindowDimensions, type ScrollViewProps } from 'react-native';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+
+import { PaperWave } from '@/components/tamsa-ui/art';
+import { PulseLogo, Wordmark } from '@/components/tamsa-ui/brand';
+import { Icon } from '@/components/tamsa-ui/icons/Icon';
+import type { IconName } from '@/components/tamsa-ui/icons/glyphs';
+import { useTheme } from '@/components/tamsa-ui/theme';
+
+import { CoverPhoto } from './CoverPhoto';
+import { countBadge, mottoMaxWidth } from './geometry';
+import { useProfileStyles } from './styles';
+
+export type MastheadAction = { icon: IconName; label: string; onPress: () => void };
+export type MastheadBell = { count?: number; onPress: () => void };
+export type MastheadAvatar = {
+  photoUrl?: string | null;
+  photoFailed?: boolean;
+  onPhotoFail?: () => void;
+  initials: string;
+  label: string;
+  onPress?: () => void;
+};
+
+export type ProfileMastheadProps = { left?: MastheadAction; bell?: MastheadBell; avatar?: MastheadAvatar };
+
+const slop = (n: number) => ({ top: n, bottom: n, left: n, right: n });
+
+function MastheadBellButton({ bell }: { bell: MastheadBell }) {
+  const styles = useProfileStyles();
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const badge = countBadge(bell.count);
+  const title = t('profile.notifications', { defaultValue: 'Notifications' });
+  const label = badge
+    ? `${title}, ${t('profile.unreadBadge', { defaultValue: '{{n}} unread', n: bell.count })}`
+    : title;
+  return (
+    <Pressable
+      testID="masthead-bell"
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={slop(12)}
+      onPress={bell.onPress}
+    >
+      <Icon name="bell" size={22} color={colors.textPrimary} />
+      {badge ? (
+        <View testID="masthead-bell-badge" style={styles.badge}>
+          <Text style={styles.badgeText}>{badge}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function MastheadAvatarView({ avatar }: { avatar: MastheadAvatar }) {
+  const styles = useProfileStyles();
+  const showPhoto = !!avatar.photoUrl && avatar.photoFailed !== true;
+  const face = (
+    <View style={styles.avatar}>
+      {showPhoto ? (
+        <CoverPhoto
+          uri={avatar.photoUrl as string}
+          width={34}
+          height={34}
+          radius={17}
+          onFail={() => avatar.onPhotoFail?.()}
+        />
+      ) : (
+        <Text style={styles.avatarInitials} numberOfLines={1}>
+          {avatar.initials}
+        </Text>
+      )}
+      <View style={styles.avatarDot} />
+    </View>
+  );
+  if (!avatar.onPress) {
+    return (
+      <View
+        testID="masthead-avatar"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={avatar.label}
+        accessibilityState={{ disabled: true }}
+      >
+        {face}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID="masthead-avatar"
+      accessibilityRole="button"
+      accessibilityLabel={avatar.label}
+      hitSlop={slop(6)}
+      onPress={avatar.onPress}
+    >
+      {face}
+    </Pressable>
+  );
+}
+
+export function ProfileMasthead({ left, bell, avatar }: ProfileMastheadProps) {
+  const styles = useProfileStyles();
+  const { colors } = useTheme();
+  return (
+    <View testID="profile-masthead" style={styles.masthead}>
+      <View testID="masthead-left" style={styles.mastheadSide}>
+        {left ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={left.label}
+            hitSlop={slop(12)}
+            onPress={left.onPress}
+          >
+            <Icon name={left.icon} size={22} color={colors.textPrimary} />
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.mastheadBrand}>
+        <PulseLogo size={34} />
+        <Wordmark size="md" />
+      </View>
+      {bell || avatar ? (
+        <View style={styles.mastheadRight}>
+          {bell ? <MastheadBellButton bell={bell} /> : null}
+          {avatar ? <MastheadAvatarView avatar={avatar} /> : null}
+        </View>
+      ) : (
+        <View testID="masthead-right-empty" style={styles.mastheadSide} />
+      )}
+    </View>
+  );
+}
+
+export type ProfileHeadingProps = { title: string; subtitle?: string };
+
+export function ProfileHeading({ title, subtitle }: ProfileHeadingProps) {
+  const styles = useProfileStyles();
+  const { t } = useTranslation();
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.heading}>
+      <View style={styles.headingText}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
+        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+      </View>
+      <View testID="profile-motto" style={[styles.mottoBox, { maxWidth: mottoMaxWidth(width) }]}>
+        <Text style={styles.capitals}>
+          {t('profile.motto', { defaultValue: 'A HEALTHIER PEOPLE\nA STRONGER AFRICA' })}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export type ProfileScreenProps = ScrollViewProps & {
+  masthead?: ProfileMastheadProps;
+  edges?: Edge[];
+  children?: ReactNode;
+  after?: ReactNode;
+};
+
+/** The frame; a reference taken on it is the scroll view's, so a page can scroll itself. */
+export const ProfileScreen = forwardRef<ScrollView, ProfileScreenProps>(function ProfileScreen(
+  { masthead, edges = ['top'], children, after, ...scrollProps },
+  ref,
+) {
+  const styles = useProfileStyles();
+  return (
+    <SafeAreaView edges={edges} style={styles.screen}>
+      <PaperWave />
+      <ProfileMasthead {...masthead} />
+      <ScrollView
+        ref={ref}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        {...scrollProps}
+      >
+        {children}
+      </ScrollView>
+      {after}
+    </SafeAreaView>
+  );
+});
