@@ -172,7 +172,7 @@ function SignInFormCard({ form }: { form: SignInForm }) {
       />
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: form.remember }}
+        aria-checked={form.remember}
         onPress={form.toggleRemember}
         style={styles.remember}
       >
