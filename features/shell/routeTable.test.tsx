@@ -86,6 +86,9 @@ describe('route table', () => {
     ['/clinician/patient/12', 'clinician/patient/[id]'],
     ['/clinician/desk', 'clinician/desk/index'],
     ['/clinician/claim/7', 'clinician/claim/[id]'],
+    ['/no-such-page', '+not-found'],
+    ['/labs/5/no-such-part', '+not-found'],
+    ['/_sitemap', '_sitemap'],
   ])('%s opens app/%s', (initialUrl, file) => {
     renderRouter(context, { initialUrl });
     expect(screen.getByTestId('route-file')).toHaveTextContent(file);

@@ -1,0 +1,29 @@
+// Shown for an address that no screen answers, in the interface language, with a way home.
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { EmptyState, spacing, useTheme } from '@/components/tamsa-ui';
+import { replaceRoute } from '@/lib/navigation';
+
+// The root route sends each session to its own home, and a signed-out visitor to the welcome page.
+const HOME = '/';
+
+export function NotFoundScreen() {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  return (
+    <View testID="not-found" style={[styles.root, { backgroundColor: colors.background }]}>
+      <EmptyState
+        icon="search"
+        title={t('tamsaCore.notFound.title')}
+        message={t('tamsaCore.notFound.body')}
+        actionLabel={t('tamsaCore.notFound.home')}
+        onAction={() => replaceRoute(HOME)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'center', padding: spacing.lg },
+});
