@@ -50,6 +50,8 @@ function WelcomePage() {
       <PaperWave />
       <Watermark />
       <ScrollView
+        // Reachable by keyboard, so that its text can be scrolled without a pointer.
+        tabIndex={0}
         style={styles.fill}
         contentContainerStyle={[styles.scroll, { padding: compact ? spacing.md : spacing.lg }]}
         keyboardShouldPersistTaps="handled"

@@ -54,7 +54,7 @@ i18n.use(initReactI18next).init({
  * agree at every moment.
  */
 export function currentLanguage(): LanguageCode {
-  return normalizeLocale(i18n.resolvedLanguage ?? i18n.language);
+  return normalizeLocale(i18n.language);
 }
 
 // The page (in the browser build) says which language it is in, for screen readers and hyphenation.
