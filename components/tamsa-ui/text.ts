@@ -34,9 +34,9 @@ export const t: KitT = (key, options) => String(i18n.t(`${PREFIX}${key}`, option
 
 /** The kit text for components: they are drawn again when the interface language changes. */
 export function useTranslation(): { t: KitT; locale: KitLocale } {
-  const { t: appT, i18n: instance } = useAppTranslation();
-  const language = instance.language;
+  // The app's hook draws the component again on every change of language.
+  const { t: appT } = useAppTranslation();
+  const locale = currentLanguage();
   const kitT = useCallback<KitT>((key, options) => String(appT(`${PREFIX}${key}`, options ?? {})), [appT]);
-  // The instance's language is a dependency so that the memo follows every change of it.
-  return useMemo(() => ({ t: kitT, locale: currentLanguage() }), [kitT, language]);
+  return useMemo(() => ({ t: kitT, locale }), [kitT, locale]);
 }
