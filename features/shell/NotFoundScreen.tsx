@@ -3,10 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { EmptyState, spacing, useTheme } from '@/components/tamsa-ui';
-import { replaceRoute } from '@/lib/navigation';
-
-// The root route sends each session to its own home, and a signed-out visitor to the welcome page.
-const HOME = '/';
+import { ROUTES, replaceRoute } from '@/lib/navigation';
 
 export function NotFoundScreen() {
   const { t } = useTranslation();
@@ -18,7 +15,7 @@ export function NotFoundScreen() {
         title={t('tamsaCore.notFound.title')}
         message={t('tamsaCore.notFound.body')}
         actionLabel={t('tamsaCore.notFound.home')}
-        onAction={() => replaceRoute(HOME)}
+        onAction={() => replaceRoute(ROUTES.root)}
       />
     </View>
   );
