@@ -29,6 +29,8 @@ const DOCUMENTS: [string, CatalogueGroup, CatalogueGroup][] = [
 // Words written the same in both languages; any other French text equal to its English one is
 // taken for a text left untranslated.
 const SAME_IN_BOTH = new Set([
+  '{{count}} minute',
+  '{{count}} minutes',
   'Allergies',
   'Consultation',
   'DARUZUVIZ HEALTH ID',
