@@ -107,7 +107,8 @@ describe.each(DOCUMENTS)('%s', (_name, englishDocument, frenchDocument) => {
       ...(BAD_ELISION.test(value) ? [`${key}: elision before "${value.match(BAD_ELISION)?.[0]}"`] : []),
       ...(ENGLISH_WORDS.test(value) ? [`${key}: English "${value.match(ENGLISH_WORDS)?.[0]}"`] : []),
       ...(value === english.find((l) => l.key === key)?.value &&
-      /[a-z]{3}/i.test(value) &&
+      // Words, not a format: a lower-case word outside the placeholders.
+      /\p{Ll}{3}/u.test(value.replace(/\{\{[^}]*\}\}/g, '')) &&
       !SAME_IN_BOTH.has(value)
         ? [`${key}: same as the English "${value}"`]
         : []),
