@@ -37,6 +37,7 @@ const SAME_IN_BOTH = new Set([
   'Health ID',
   'Messages',
   'Notifications',
+  'Pages',
   'Patient',
   'SpO₂',
   'Vaccination',
