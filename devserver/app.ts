@@ -4,6 +4,7 @@ import { Hono } from 'hono';
 import { createCodeSender, type SentCode, type ServerLog } from './codes';
 import type { DevContext, DevSettings, RouteModule, SecuredEnv } from './context';
 import { type Fault, type LoggedRequest, faultMatches, pickHeaders, redact } from './control';
+import { answerInLanguage } from './french';
 import { embedMapPage } from './embedMap';
 import { errorResponse, notFound, unauthenticated } from './errors';
 import { appConfigRoutes } from './routes/appConfig';
@@ -274,7 +275,10 @@ export function createDevApi(options: DevApiOptions = {}) {
       );
     }
     const fault = takeFault(request.method, path);
-    const response = (fault && (await answerFault(fault, request))) ?? (await api.fetch(request));
+    // A fault's body is the test's own and stays as given.
+    const response =
+      (fault && (await answerFault(fault, request))) ??
+      (await answerInLanguage(request, await api.fetch(request)));
     log.push({
       at: new Date(now()).toISOString(),
       method: request.method,

@@ -12,6 +12,7 @@ import path from 'node:path';
 import type { DevApi } from '../devserver/app';
 import { runningFrom, testNow } from '../devserver/clock';
 import { startDevApi } from '../devserver/serve';
+import { audit } from './audit';
 import { BUILD_API_HOST, OUT_DIR } from './webBuild';
 
 /** The instant both clocks start at in every test: FAKE_NOW, or a fixed weekday morning. */
@@ -41,6 +42,8 @@ export type TestFixtures = {
    * (unless `withSplash`), so that it shows the screen rather than the cover over it.
    */
   saveScreenshot: (name: string, options?: { withSplash?: boolean }) => Promise<void>;
+  /** Fails on any critical or serious accessibility finding on the page as it is now (axe-core). */
+  audit: (what: string) => Promise<void>;
 };
 
 const WAITING_CONSENT = new Set(['pending', 'pending_patient_approval']);
@@ -139,6 +142,10 @@ export const test = base.extend<TestOptions & TestFixtures, WorkerFixtures>({
       if (!options?.withSplash) await expect(page.getByTestId('animated-splash')).toHaveCount(0);
       await page.screenshot({ path: path.join(OUT_DIR, `${slug(name)}.png`) });
     });
+  },
+
+  audit: async ({ page }, provide) => {
+    await provide((what) => audit(page, what));
   },
 });
 

@@ -13,6 +13,7 @@ test('the Health ID tab mints a short-lived code, presents it and watches it exp
   webUrl,
   devApi,
   saveScreenshot,
+  audit,
 }) => {
   devApi.control.setQrLifetime(5);
   await signedInAsAmina(page, devApi);
@@ -26,19 +27,24 @@ test('the Health ID tab mints a short-lived code, presents it and watches it exp
   // A 390-point window shows the trust pill as its shield alone.
   await expect(page.getByTestId('trust-pill')).toHaveText('');
   await saveScreenshot('health-id-tab');
+  await audit('health-id-tab');
 
   await page.getByRole('button', { name: 'Generate Temporary QR', exact: true }).click();
   await expect(page.getByText(/^Expires in 00:0[45]$/).first()).toBeVisible();
   await expect(page.getByText('Expiring soon — generate a new code before scanning.').first()).toBeVisible();
   expect(mints(devApi), 'mint requests').toEqual([200]);
   await saveScreenshot('health-id-code');
+  await audit('health-id-code');
 
   // The panel's gradient button, after the card's code and the panel's code.
   await page.getByRole('button', { name: 'Present full screen', exact: true }).last().click();
   const presentation = page.getByTestId('presentation-mode');
   await expect(presentation.getByText('Live secure code')).toBeVisible();
   await expect(presentation.getByText('Present your Health ID')).toBeVisible();
+  // The dialog takes its role once it is the top one.
+  await expect(page.getByRole('dialog', { name: 'Present your Health ID' })).toBeVisible();
   await saveScreenshot('presentation-live');
+  await audit('presentation-live');
 
   // No new code is minted on its own: the view shows its expired state and stays open.
   await expect(
@@ -49,6 +55,7 @@ test('the Health ID tab mints a short-lived code, presents it and watches it exp
   await expect(share, 'share without a live code').toBeDisabled();
   expect(mints(devApi), 'mint requests after expiry').toEqual([200]);
   await saveScreenshot('presentation-expired');
+  await audit('presentation-expired');
 
   await presentation.getByRole('button', { name: 'Generate Temporary QR', exact: true }).click();
   await expect(presentation.getByText('Live secure code')).toBeVisible();

@@ -8,7 +8,7 @@ async function openHome(page: Page, webUrl: string): Promise<void> {
   await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 
-test('the sample patient lands on a filled-in home tab', async ({ page, webUrl, saveScreenshot }) => {
+test('the sample patient lands on a filled-in home tab', async ({ page, webUrl, saveScreenshot, audit }) => {
   await openHome(page, webUrl);
   await expect(page.getByText('Amina Njoya', { exact: true }).first()).toBeVisible();
   await expect(page.getByText('ID: DZV-4821-7730', { exact: true })).toBeVisible();
@@ -20,6 +20,7 @@ test('the sample patient lands on a filled-in home tab', async ({ page, webUrl, 
   await expect(page.getByText('Last updated 3 days ago', { exact: true })).toBeVisible();
   await expect(page.getByText('Full blood count', { exact: true })).toBeVisible();
   await saveScreenshot('home');
+  await audit('home');
 });
 
 test('a vitals endpoint answering 500 leaves the other sections drawn', async ({
@@ -27,6 +28,7 @@ test('a vitals endpoint answering 500 leaves the other sections drawn', async ({
   webUrl,
   devApi,
   saveScreenshot,
+  audit,
 }) => {
   devApi.control.fault({ path: '/mobile/vitals/latest', status: 500, body: { message: 'Server error.' } });
   await openHome(page, webUrl);
@@ -34,4 +36,5 @@ test('a vitals endpoint answering 500 leaves the other sections drawn', async ({
   await expect(page.getByText('Full blood count', { exact: true })).toBeVisible();
   await expect(page.getByText('ID: DZV-4821-7730', { exact: true })).toBeVisible();
   await saveScreenshot('home-vitals-failed');
+  await audit('home-vitals-failed');
 });

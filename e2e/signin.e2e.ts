@@ -11,17 +11,20 @@ test('a sample patient and then a sample clinician sign in from the welcome scre
   webUrl,
   devApi,
   saveScreenshot,
+  audit,
 }) => {
   await primerDone(page);
   await page.goto(webUrl);
   await expect(page.getByRole('heading', { name: 'Welcome to DaruzUviz' })).toBeVisible();
   await page.waitForURL(/\/welcome$/);
   await saveScreenshot('welcome');
+  await audit('welcome');
 
   await page.getByRole('button', { name: 'I already have an account' }).click();
   await page.waitForURL(/\/login$/);
   await expect(page.getByText('Try a sample account', { exact: true })).toBeVisible();
   await saveScreenshot('sign-in');
+  await audit('sign-in');
   await page.getByRole('button', { name: 'Patient', exact: true }).click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await page.waitForURL(/\/home$/);
@@ -56,6 +59,7 @@ test('a wrong password shows the server’s message and keeps the fields', async
   page,
   webUrl,
   saveScreenshot,
+  audit,
 }) => {
   await page.goto(`${webUrl}/login`);
   await identifierField(page).fill('amina.njoya@example.cm');
@@ -67,6 +71,7 @@ test('a wrong password shows the server’s message and keeps the fields', async
   await expect(identifierField(page), 'identifier kept').toHaveValue('amina.njoya@example.cm');
   await page.waitForURL(/\/login$/);
   await saveScreenshot('sign-in-wrong-password');
+  await audit('sign-in-wrong-password');
 
   // A staff account with a wrong password: the patient side's answer explains it.
   await identifierField(page).fill('nurse@example.cm');

@@ -4,10 +4,11 @@ import path from 'node:path';
 import { expect, test } from './fixtures';
 import { ROOT } from './webBuild';
 
-test('the app speaks English in an English browser', async ({ page, webUrl, saveScreenshot }) => {
+test('the app speaks English in an English browser', async ({ page, webUrl, saveScreenshot, audit }) => {
   await page.goto(webUrl);
   await expect(page.getByText('Welcome to DaruzUviz', { exact: true })).toBeVisible();
   await saveScreenshot('first-route');
+  await audit('first-route');
 });
 
 test.describe('in a French browser', () => {

@@ -54,7 +54,7 @@ describe('StatusPill', () => {
     expect(screen.getByText(label)).toHaveStyle({ color: statusMap[tone].fg, fontSize });
   });
 
-  it('shows "Checked In" and "Booked" in English also in French', async () => {
+  it('shows every status in French in a French interface', async () => {
     await i18n.changeLanguage('fr');
     render(
       <>
@@ -63,8 +63,8 @@ describe('StatusPill', () => {
         <StatusPill status="cancelled" />
       </>,
     );
-    expect(screen.getByText('Checked In')).toBeTruthy();
-    expect(screen.getByText('Booked')).toBeTruthy();
+    expect(screen.getByText('Enregistré')).toBeTruthy();
+    expect(screen.getByText('Réservé')).toBeTruthy();
     expect(screen.getByText('Annulé')).toBeTruthy();
   });
 });

@@ -9,11 +9,11 @@ import {
   type NumberInput,
 } from '@/components/tamsa-ui';
 import { ENGLISH_MONTHS } from '@/components/tamsa-ui/format';
-import i18n, { normalizeLocale, type LanguageCode } from '@/lib/i18n';
+import i18n, { currentLanguage, type LanguageCode } from '@/lib/i18n';
 import { DAY_MS, pad2 } from '@/lib/values';
 
 export function careLocale(): LanguageCode {
-  return normalizeLocale(i18n.language);
+  return currentLanguage();
 }
 
 /** The instant a server text or a millisecond count denotes, or null when it denotes none. */

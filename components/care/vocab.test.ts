@@ -14,11 +14,11 @@ afterEach(() => i18n.changeLanguage('en'));
 
 describe('appointment statuses', () => {
   it.each<[string, string, string, string, string]>([
-    ['booked', 'Booked', 'Booked', 'pending', 'blue'],
+    ['booked', 'Booked', 'Réservé', 'pending', 'blue'],
     ['scheduled', 'Scheduled', 'Planifié', 'pending', 'blue'],
     ['confirmed', 'Confirmed', 'Confirmé', 'pending', 'blue'],
     ['arrived', 'Arrived', 'Arrivé', 'info', 'blue'],
-    ['checked_in', 'Checked In', 'Checked In', 'info', 'blue'],
+    ['checked_in', 'Checked In', 'Enregistré', 'info', 'blue'],
     ['in_progress', 'In Progress', 'En cours', 'info', 'blue'],
     ['completed', 'Completed', 'Terminé', 'normal', 'green'],
     ['cancelled', 'Cancelled', 'Annulé', 'critical', 'amber'],

@@ -1,6 +1,7 @@
 // One quick action: an icon over a label, with an optional one-line caption.
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { TEXT_SEAM, a11yJoin } from '@/components/tamsa-ui/a11y';
 import { Icon } from '@/components/tamsa-ui/icons/Icon';
 import type { IconName } from '@/components/tamsa-ui/icons/glyphs';
 import { pressedOpacity, themedStyles } from '@/components/tamsa-ui/styles';
@@ -50,12 +51,13 @@ export function ActionTile({ icon, label, caption, onPress }: ActionTileProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={a11yJoin(label, caption)}
       style={(state) => [styles.tile, pressedOpacity(0.85)(state)]}
     >
       <Icon name={icon} size={28} color={colors.blue} strokeWidth={iconStroke.regular} />
       <Text style={styles.label} numberOfLines={2}>
         {label}
+        {TEXT_SEAM}
       </Text>
       {caption ? (
         <Text style={styles.caption} numberOfLines={1}>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { a11yJoin } from '@/components/tamsa-ui/a11y';
 import { initialsFrom } from '@/components/tamsa-ui/format';
 import { themedStyles } from '@/components/tamsa-ui/styles';
 import { typography } from '@/components/tamsa-ui/tokens';
@@ -40,6 +41,7 @@ export function Avatar({ name, size = 44, uri, onPress }: AvatarProps) {
 
   const photo = typeof uri === 'string' && uri !== '' && uri !== failed ? uri : null;
   const disc = [styles.disc, { width: size, height: size, borderRadius: size / 2 }];
+  const initials = initialsFrom(name, '') || '—';
   const face = photo ? (
     <Image
       testID="avatar-photo"
@@ -52,7 +54,7 @@ export function Avatar({ name, size = 44, uri, onPress }: AvatarProps) {
     />
   ) : (
     <Text style={[styles.initials, { fontSize: size * 0.36 }]} numberOfLines={1}>
-      {initialsFrom(name, '') || '—'}
+      {initials}
     </Text>
   );
 
@@ -68,7 +70,12 @@ export function Avatar({ name, size = 44, uri, onPress }: AvatarProps) {
       testID="avatar"
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={t('tamsaCore.components.openProfile')}
+      // The initials on the disc are words of its name too.
+      accessibilityLabel={
+        photo
+          ? t('tamsaCore.components.openProfile')
+          : a11yJoin(initials, t('tamsaCore.components.openProfile'))
+      }
       style={({ pressed }) => [disc, pressed && { opacity: 0.85 }]}
     >
       {face}

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
 import { PulseLogo, Wordmark } from '@/components/tamsa-ui/brand';
+import { a11yJoin } from '@/components/tamsa-ui/a11y';
 import { Icon } from '@/components/tamsa-ui/icons/Icon';
 import { pressedOpacity, themedStyles } from '@/components/tamsa-ui/styles';
 import { useTheme } from '@/components/tamsa-ui/theme';
@@ -63,7 +64,8 @@ export function BrandHeader({ onBell, bellBadge = 0, right }: BrandHeaderProps) 
           onPress={onBell}
           hitSlop={HIT_SLOP}
           accessibilityRole="button"
-          accessibilityLabel={badge ? `${bellLabel} (${Math.floor(bellBadge)})` : bellLabel}
+          // The count is said as a word of the name, so the badge's visible count is part of it.
+          accessibilityLabel={badge ? a11yJoin(bellLabel, Math.floor(bellBadge)) : bellLabel}
           style={(state) => [styles.bell, pressedOpacity(0.7)(state)]}
         >
           <Icon name="bell" size={22} color={colors.textPrimary} />

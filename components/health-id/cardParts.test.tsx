@@ -50,10 +50,10 @@ describe('Avatar', () => {
     });
   });
 
-  it('is a button named "Open profile" only with an action', () => {
+  it('is a button named by its initials and "Open profile" only with an action', () => {
     const onPress = jest.fn();
     const view = draw(<Avatar name="Amina Njoya" onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Open profile' }));
+    fireEvent.press(screen.getByRole('button', { name: 'AN, Open profile' }));
     expect(onPress).toHaveBeenCalledTimes(1);
 
     redraw(view, <Avatar name="Amina Njoya" />);
@@ -79,7 +79,7 @@ describe('ActionTile', () => {
 
   it('draws no caption when none is given', () => {
     draw(<ActionTile icon="calendar" label="Book" onPress={jest.fn()} />);
-    expect(screen.getAllByText(/.+/).map((node) => node.props.children)).toEqual(['Book']);
+    expect(screen.getAllByText(/.+/).map((node) => [node.props.children].flat().join(''))).toEqual(['Book']);
   });
 });
 
@@ -95,10 +95,10 @@ describe('BrandHeader', () => {
     expect(bellBadgeText(count)).toBe(text);
   });
 
-  it('announces a count of 100 as "Notifications (100)" and shows "99+"', () => {
+  it('announces a count of 100 as "Notifications, 100" and shows "99+"', () => {
     const onBell = jest.fn();
     draw(<BrandHeader onBell={onBell} bellBadge={100} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Notifications (100)' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications, 100' }));
     expect(onBell).toHaveBeenCalledTimes(1);
     expect(screen.getByText('99+')).toBeTruthy();
   });

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
-import { a11yJoin } from './a11y';
+import { TEXT_SEAM, a11yJoin } from './a11y';
 import { Icon } from './icons/Icon';
 import type { IconName } from './icons/glyphs';
 import { pressedOpacity, themedStyles } from './styles';
@@ -118,10 +118,12 @@ export function ListRow({
       <View style={styles.texts}>
         <Text numberOfLines={lines(titleLines)} style={styles.title}>
           {title}
+          {TEXT_SEAM}
         </Text>
         {secondLine !== '' ? (
           <Text numberOfLines={lines(subtitleLines)} style={styles.second}>
             {secondLine}
+            {TEXT_SEAM}
           </Text>
         ) : null}
         {narrow ? (

@@ -170,10 +170,10 @@ describe('MedicalIdCard', () => {
     expect(screen.getByLabelText('Âge, 33 ans')).toBeTruthy();
     expect(screen.getByLabelText('Groupe sanguin, O+')).toBeTruthy();
     expect(screen.getByText('Aucune enregistrée')).toBeTruthy();
-    expect(screen.getByText("Contact d'urgence")).toBeTruthy();
+    expect(screen.getByText('Contact d’urgence')).toBeTruthy();
     const call = screen.getByRole('button', { name: 'Appeler Paul Njoya' });
     expect(call.props.accessibilityHint).toBe('Ouvre le composeur téléphonique');
-    expect(screen.getByText("Affichée parce que le propriétaire de ce téléphone l'a choisi.")).toBeTruthy();
+    expect(screen.getByText('Affichée parce que le propriétaire de ce téléphone l’a choisi.')).toBeTruthy();
 
     await act(() => i18n.changeLanguage('en'));
     rerender(<MedicalIdCard snapshot={FULL} collapsible />);

@@ -15,6 +15,8 @@ export function a11yJoin(...parts: A11yPart[]): string {
   return present.join(', ');
 }
 
+export { TEXT_SEAM } from './textSeam';
+
 /** Hides a view and everything inside it from assistive technology on every platform. */
 export const decorative = Object.freeze({
   accessible: false,

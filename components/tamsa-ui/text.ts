@@ -2,7 +2,7 @@
 import { useCallback, useMemo } from 'react';
 import { useTranslation as useAppTranslation } from 'react-i18next';
 
-import i18n, { normalizeLocale, type LanguageCode } from '@/lib/i18n';
+import i18n, { currentLanguage, normalizeLocale, type LanguageCode } from '@/lib/i18n';
 
 export type KitLocale = LanguageCode;
 
@@ -17,7 +17,7 @@ export type KitT = (key: string, options?: KitTextOptions) => string;
 const PREFIX = 'tamsaUi.';
 
 export function getLocale(): KitLocale {
-  return normalizeLocale(i18n.language);
+  return currentLanguage();
 }
 
 export function toBcp47(locale: string): 'fr-FR' | 'en-US' {
@@ -34,8 +34,9 @@ export const t: KitT = (key, options) => String(i18n.t(`${PREFIX}${key}`, option
 
 /** The kit text for components: they are drawn again when the interface language changes. */
 export function useTranslation(): { t: KitT; locale: KitLocale } {
-  const { t: appT, i18n: instance } = useAppTranslation();
-  const language = instance.language;
+  // The app's hook draws the component again on every change of language.
+  const { t: appT } = useAppTranslation();
+  const locale = currentLanguage();
   const kitT = useCallback<KitT>((key, options) => String(appT(`${PREFIX}${key}`, options ?? {})), [appT]);
-  return useMemo(() => ({ t: kitT, locale: normalizeLocale(language) }), [kitT, language]);
+  return useMemo(() => ({ t: kitT, locale }), [kitT, locale]);
 }

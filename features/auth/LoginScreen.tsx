@@ -65,7 +65,7 @@ export function LoginScreen() {
           <SignInFormCard form={form} />
           <View style={styles.divider}>
             <View style={[styles.rule, { backgroundColor: colors.border }]} />
-            <Text style={[styles.or, { color: colors.textMuted }]}>{t('auth.or')}</Text>
+            <Text style={[styles.or, { color: colors.textSecondary }]}>{t('auth.or')}</Text>
             <View style={[styles.rule, { backgroundColor: colors.border }]} />
           </View>
           <Card variant="flush">
@@ -172,7 +172,7 @@ function SignInFormCard({ form }: { form: SignInForm }) {
       />
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: form.remember }}
+        aria-checked={form.remember}
         onPress={form.toggleRemember}
         style={styles.remember}
       >

@@ -24,9 +24,6 @@ import { useVisibleEmergencyCard } from '@/lib/session/emergencyCardHooks';
 import { AnimatedSeal } from './AnimatedSeal';
 import { FORM_MAX_WIDTH, WELCOME_VALUES, isCompactHeight } from './constants';
 import { consumeSignedOutLanding } from './signedOutLanding';
-import { registerWelcomeStrings } from './welcomeStrings';
-
-registerWelcomeStrings();
 
 export function WelcomeScreen() {
   // Asked once, on the first drawing: later drawings keep the answer.
@@ -53,6 +50,8 @@ function WelcomePage() {
       <PaperWave />
       <Watermark />
       <ScrollView
+        // Reachable by keyboard, so that its text can be scrolled without a pointer.
+        tabIndex={0}
         style={styles.fill}
         contentContainerStyle={[styles.scroll, { padding: compact ? spacing.md : spacing.lg }]}
         keyboardShouldPersistTaps="handled"

@@ -121,7 +121,13 @@ function HeaderRight({ styles }: { styles: Styles }) {
   const withText = width >= TRUST_TEXT_MIN_WIDTH;
   return (
     <View style={styles.headerRight}>
-      <View testID="trust-pill" style={styles.trust} accessible accessibilityLabel={label}>
+      <View
+        testID="trust-pill"
+        style={styles.trust}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={label}
+      >
         <Icon name="shield-check" size={13} color={colors.statusNormal} />
         {withText ? (
           <Text style={styles.trustText} numberOfLines={1}>

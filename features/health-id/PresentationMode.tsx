@@ -369,6 +369,7 @@ export function PresentationMode({
       presentationStyle="fullScreen"
       statusBarTranslucent={false}
       onRequestClose={onClose}
+      aria-label={t('healthId.presentTitle')}
     >
       <View testID="presentation-mode" style={styles.root}>
         <Backdrop styles={styles} live={live} />

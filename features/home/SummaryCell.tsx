@@ -1,7 +1,7 @@
 // One cell of the health summary band: label, icon, value and caption, centred.
 import { Pressable, Text, View } from 'react-native';
 
-import { a11yJoin } from '@/components/tamsa-ui/a11y';
+import { TEXT_SEAM, a11yJoin } from '@/components/tamsa-ui/a11y';
 import { Icon } from '@/components/tamsa-ui/icons/Icon';
 import type { IconName } from '@/components/tamsa-ui/icons/glyphs';
 import { pressedOpacity, themedStyles } from '@/components/tamsa-ui/styles';
@@ -46,7 +46,7 @@ const useStyles = themedStyles((colors) => ({
     textAlign: 'center',
     fontFamily: typography.fontFamily.regular,
     fontSize: typography.size.xs - 1,
-    color: colors.textMuted,
+    color: colors.textSecondary,
   },
 }));
 
@@ -67,10 +67,12 @@ export function SummaryCell({
     <>
       <Text style={styles.label} numberOfLines={2}>
         {label}
+        {TEXT_SEAM}
       </Text>
       <Icon name={icon} size={28} color={tintMap[tint].fg} />
       <Text style={[styles.value, valueColor ? { color: valueColor } : null]} numberOfLines={1}>
         {value}
+        {TEXT_SEAM}
       </Text>
       <Text style={styles.caption} numberOfLines={2}>
         {caption}

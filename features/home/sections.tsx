@@ -13,7 +13,7 @@ import {
   errorMessage,
   queryState,
 } from '@/components/care';
-import { decorative } from '@/components/tamsa-ui/a11y';
+import { TEXT_SEAM, a11yJoin, decorative } from '@/components/tamsa-ui/a11y';
 import { Card, CardStack } from '@/components/tamsa-ui/Card';
 import { EmptyState } from '@/components/tamsa-ui/EmptyState';
 import { formatDate, formatTime } from '@/components/tamsa-ui/format';
@@ -62,7 +62,7 @@ const useStyles = themedStyles((colors) => ({
     flex: 1,
     fontFamily: typography.fontFamily.regular,
     fontSize: typography.size.xs,
-    color: colors.textMuted,
+    color: colors.textSecondary,
   },
   miniCard: { flex: 1, maxWidth: 190, gap: 6 },
   miniTitle: {
@@ -98,7 +98,7 @@ const useStyles = themedStyles((colors) => ({
   footer: {
     fontFamily: typography.fontFamily.regular,
     fontSize: typography.size.xs,
-    color: colors.textMuted,
+    color: colors.textSecondary,
   },
   staleNote: {
     fontFamily: typography.fontFamily.medium,
@@ -572,7 +572,7 @@ export function CarePlanCard() {
   return (
     <Card
       onPress={() => pushRoute(ROUTES.carePlans)}
-      accessibilityLabel={`${title}, ${bodyText}`}
+      accessibilityLabel={a11yJoin(title, bodyText, t('home.insights.cta'))}
       accessibilityHint={t('home.insights.cta')}
     >
       <View style={styles.insight}>
@@ -580,8 +580,14 @@ export function CarePlanCard() {
           <Icon name="target" size={22} color={colors.tintPurple} />
         </View>
         <View style={styles.insightTexts}>
-          <Text style={styles.insightTitle}>{title}</Text>
-          <Text style={styles.insightBody}>{bodyText}</Text>
+          <Text style={styles.insightTitle}>
+            {title}
+            {TEXT_SEAM}
+          </Text>
+          <Text style={styles.insightBody}>
+            {bodyText}
+            {TEXT_SEAM}
+          </Text>
           <View style={styles.link}>
             <Text style={styles.linkText}>{t('home.insights.cta')}</Text>
             <Icon name="chevron-right" size={14} color={colors.link} />

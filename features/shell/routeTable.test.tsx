@@ -36,7 +36,8 @@ const FILES = routeFiles(APP_DIR);
 const context = Object.fromEntries(
   FILES.map((file) => [file, file.endsWith('_layout') ? () => <Slot /> : () => <RouteStub file={file} />]),
 );
-const SCREENS = FILES.filter((file) => !file.endsWith('_layout'));
+// The not-found screen and the route list stand in for addresses no link names.
+const SCREENS = FILES.filter((file) => !file.endsWith('_layout') && !/^(\+not-found|_sitemap)$/.test(file));
 
 /** The route of a file as the app's table spells it: an index file names its folder. */
 const patternOf = (file: string) => `/${file.replace(/(^|\/)index$/, '')}`;
@@ -86,6 +87,9 @@ describe('route table', () => {
     ['/clinician/patient/12', 'clinician/patient/[id]'],
     ['/clinician/desk', 'clinician/desk/index'],
     ['/clinician/claim/7', 'clinician/claim/[id]'],
+    ['/no-such-page', '+not-found'],
+    ['/labs/5/no-such-part', '+not-found'],
+    ['/_sitemap', '_sitemap'],
   ])('%s opens app/%s', (initialUrl, file) => {
     renderRouter(context, { initialUrl });
     expect(screen.getByTestId('route-file')).toHaveTextContent(file);

@@ -17,6 +17,7 @@ export function TabBadge({ count, max = DEFAULT_BADGE_MAX }: TabBadgeProps) {
     <View
       testID="tab-badge"
       accessible
+      accessibilityRole="image"
       accessibilityLabel={`${count} ${t('messages.unreadLabel')}`}
       style={[
         styles.pill,

@@ -24,11 +24,15 @@ export function TamsaTabBar({ state, descriptors, navigation, insets, slots, bad
   const current = state.routes[state.index]?.key;
   const [quickAddOpen, setQuickAddOpen] = useState(false);
 
+  // The tab list holds the tabs alone: the quick-add button and the badges are drawn over it, in
+  // their slots, as its siblings.
+  const slotLeft = (index: number) => `${(index * 100) / slots.length}%` as const;
+  const slotWidth = `${100 / slots.length}%` as const;
+
   return (
     <>
       <View
         testID="tab-bar"
-        accessibilityRole="tablist"
         style={[
           styles.bar,
           {
@@ -39,32 +43,32 @@ export function TamsaTabBar({ state, descriptors, navigation, insets, slots, bad
           },
         ]}
       >
-        {slots.map((slot) => {
-          if (slot === QUICK_ADD_SLOT)
-            return <QuickAddFab key={slot} onPress={() => setQuickAddOpen(true)} />;
-          const route = state.routes.find((r) => r.name === slot);
-          if (!route) return null;
-          const options = descriptors[route.key]?.options ?? {};
-          const selected = route.key === current;
-          const color = selected ? colors.blue : colors.textMuted;
-          const label = tabLabelOf(options, route.name);
+        <View accessibilityRole="tablist" style={styles.row}>
+          {slots.map((slot) => {
+            if (slot === QUICK_ADD_SLOT) return <View key={slot} style={styles.slot} />;
+            const route = state.routes.find((r) => r.name === slot);
+            if (!route) return null;
+            const options = descriptors[route.key]?.options ?? {};
+            const selected = route.key === current;
+            const color = selected ? colors.blue : colors.textMuted;
+            const label = tabLabelOf(options, route.name);
 
-          const onPress = () => {
-            const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-            if (!selected && !event.defaultPrevented) navigation.navigate(route.name, route.params);
-          };
-          const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
+            const onPress = () => {
+              const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+              if (!selected && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+            };
+            const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
 
-          return (
-            <View key={route.key} style={styles.slot}>
+            return (
               <Pressable
+                key={route.key}
                 testID={`tab-${route.name}`}
                 accessibilityRole="tab"
                 aria-selected={selected}
                 accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
                 onPress={onPress}
                 onLongPress={onLongPress}
-                style={styles.tab}
+                style={[styles.slot, styles.tab]}
               >
                 <View style={styles.iconBox}>
                   {options.tabBarIcon ? (
@@ -77,14 +81,27 @@ export function TamsaTabBar({ state, descriptors, navigation, insets, slots, bad
                   {label}
                 </Text>
               </Pressable>
-              {/* Beside the tab, not inside it, so that a screen reader reaches the count too. */}
-              {badges[route.name] ? (
-                <View pointerEvents="box-none" style={styles.badgeAnchor}>
-                  {badges[route.name]}
-                </View>
-              ) : null}
+            );
+          })}
+        </View>
+        {slots.map((slot, index) => {
+          const position = { left: slotLeft(index), width: slotWidth };
+          if (slot === QUICK_ADD_SLOT) {
+            return (
+              <View key={slot} pointerEvents="box-none" style={[styles.overlay, position]}>
+                <QuickAddFab onPress={() => setQuickAddOpen(true)} />
+              </View>
+            );
+          }
+          const hasRoute = state.routes.some((r) => r.name === slot);
+          // Beside the tab, not inside it, so that a screen reader reaches the count too.
+          return hasRoute && badges[slot] ? (
+            <View key={slot} pointerEvents="box-none" style={[styles.overlay, position]}>
+              <View pointerEvents="box-none" style={styles.badgeAnchor}>
+                {badges[slot]}
+              </View>
             </View>
-          );
+          ) : null;
         })}
       </View>
       <QuickAddSheet visible={quickAddOpen} onClose={() => setQuickAddOpen(false)} />
@@ -93,9 +110,11 @@ export function TamsaTabBar({ state, descriptors, navigation, insets, slots, bad
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', borderTopWidth: 1, overflow: 'visible' },
+  bar: { borderTopWidth: 1, overflow: 'visible' },
+  row: { flex: 1, flexDirection: 'row' },
   slot: { flex: 1 },
-  tab: { flex: 1, alignItems: 'center', paddingTop: SLOT_TOP },
+  tab: { alignItems: 'center', paddingTop: SLOT_TOP },
+  overlay: { position: 'absolute', top: 0, bottom: 0 },
   iconBox: { ...ICON_BOX, alignItems: 'center', justifyContent: 'center' },
   label: {
     fontFamily: typography.fontFamily.medium,

@@ -10,7 +10,7 @@ import axios, {
 } from 'axios';
 
 import * as keyStore from '@/lib/device/keyStore';
-import i18n, { normalizeLocale } from '@/lib/i18n';
+import { currentLanguage } from '@/lib/i18n';
 import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 
 import { API_BASE_URL, endpoints } from './endpoints';
@@ -217,7 +217,7 @@ function toResponse<T>(response: AxiosResponse<T>): ApiResponse<T> {
 // ---- the transport ----
 
 export function acceptLanguage(): 'fr' | 'en' {
-  return normalizeLocale(i18n.language);
+  return currentLanguage();
 }
 
 const transport = axios.create({

@@ -10,3 +10,6 @@ export function preferredLocales(): DeviceLocale[] {
     return [];
   }
 }
+
+/** Phones have no page whose language to set. */
+export function setDocumentLanguage(_code: string): void {}

@@ -13,3 +13,8 @@ export function preferredLocales(): DeviceLocale[] {
     .filter((tag): tag is string => typeof tag === 'string' && tag.length > 0)
     .map((languageTag) => ({ languageTag, languageCode: languageCodeOf(languageTag) }));
 }
+
+/** The page's own language, so that screen readers speak it in the interface language. */
+export function setDocumentLanguage(code: string): void {
+  if (typeof document !== 'undefined') document.documentElement.lang = code;
+}

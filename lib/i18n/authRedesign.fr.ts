@@ -11,31 +11,31 @@ const fr: AuthRedesignDocument = {
     svcAppointments: 'Rendez-vous',
     svcFacilities: 'Établissements',
     title: 'Connexion',
-    clinicianTitle: "Clinicien ou personnel d'établissement ?",
+    clinicianTitle: 'Clinicien ou personnel d’établissement ?',
     clinicianBody:
-      "Utilisez votre e-mail et votre mot de passe professionnels ci-dessus. Nous reconnaissons les comptes du personnel et ouvrons l'espace clinicien.",
+      'Utilisez votre e-mail et votre mot de passe professionnels ci-dessus. Nous reconnaissons les comptes du personnel et ouvrons l’espace clinicien.',
     medicalId: {
       title: 'Fiche médicale',
-      subtitle: "Affichée parce que le propriétaire de ce téléphone l'a choisi.",
+      subtitle: 'Affichée parce que le propriétaire de ce téléphone l’a choisi.',
       bloodGroup: 'Groupe sanguin',
       age: 'Âge',
       ageValue: '{{count}} ans',
       healthId: 'Health ID',
       allergies: 'Allergies',
       noAllergiesListed: 'Aucune enregistrée',
-      contact: "Contact d'urgence",
+      contact: 'Contact d’urgence',
       call: 'Appeler {{name}}',
       callHint: 'Ouvre le composeur téléphonique',
     },
     signOut: {
-      title: "Se déconnecter d'DaruzUviz ?",
+      title: 'Se déconnecter de DaruzUviz ?',
       body: 'Voici ce qui se passe sur ce téléphone :',
-      point1: "Votre session se termine et le jeton d'accès est supprimé.",
+      point1: 'Votre session se termine et le jeton d’accès est supprimé.',
       point2:
         'Les copies hors ligne de votre dossier, les modifications non envoyées et les PDF téléchargés sont effacés.',
-      point3: "Les alertes de ce compte s'arrêtent sur cet appareil.",
+      point3: 'Les alertes de ce compte s’arrêtent sur cet appareil.',
       pointEmergency:
-        "Votre fiche médicale reste sur l'écran de connexion — désactivez-la dans les Réglages.",
+        'Votre fiche médicale reste sur l’écran de connexion — désactivez-la dans les Réglages.',
       confirm: 'Se déconnecter',
       cancel: 'Rester connecté',
       working: 'Déconnexion…',
@@ -48,9 +48,9 @@ const fr: AuthRedesignDocument = {
       cta: 'Se reconnecter',
     },
     settings: {
-      toggleTitle: "Afficher les infos d'urgence sur l'écran de connexion",
+      toggleTitle: 'Afficher les infos d’urgence sur l’écran de connexion',
       toggleBody:
-        "Groupe sanguin, âge, allergies et contact d'urgence apparaissent sur les écrans de connexion et de verrouillage. Toute personne qui tient ce téléphone peut les voir.",
+        'Groupe sanguin, âge, allergies et contact d’urgence apparaissent sur les écrans de connexion et de verrouillage. Toute personne qui tient ce téléphone peut les voir.',
       enabledNote:
         'Enregistré uniquement sur cet appareil. Mis à jour à chaque actualisation de votre profil.',
     },

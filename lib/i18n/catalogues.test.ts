@@ -1,3 +1,8 @@
+import pushEn from '@/lib/push/push.en';
+import pushFr from '@/lib/push/push.fr';
+
+import authRedesignEn from './authRedesign.en';
+import authRedesignFr from './authRedesign.fr';
 import en from './locales/en';
 import fr from './locales/fr';
 import type { CatalogueGroup } from './types';
@@ -14,13 +19,44 @@ function leaves(group: CatalogueGroup, prefix = ''): Leaf[] {
 
 const placeholders = (text: string) => [...text.matchAll(/\{\{\s*(\w+)\s*\}\}/g)].map((m) => m[1]).sort();
 
-const english = leaves(en);
-const french = leaves(fr);
-const frenchByKey = new Map(french.map((leaf) => [leaf.key, leaf.value]));
+// Every document of texts: the catalogues and the bundles that modules merge at run time.
+const DOCUMENTS: [string, CatalogueGroup, CatalogueGroup][] = [
+  ['the catalogues', en, fr],
+  ['the sign-in bundle', authRedesignEn, authRedesignFr],
+  ['the push bundle', pushEn as unknown as CatalogueGroup, pushFr as unknown as CatalogueGroup],
+];
 
-describe('text catalogues', () => {
+// Words written the same in both languages; any other French text equal to its English one is
+// taken for a text left untranslated.
+const SAME_IN_BOTH = new Set([
+  '{{count}} minute',
+  '{{count}} minutes',
+  'Allergies',
+  'Consultation',
+  'DARUZUVIZ HEALTH ID',
+  'Health ID',
+  'Messages',
+  'Notifications',
+  'Pages',
+  'Patient',
+  'SpO₂',
+  'Vaccination',
+]);
+
+// Common English words that no French text holds.
+const ENGLISH_WORDS = /\b(the|and|your|you|with|please|booked|loading|sign in|try again)\b/i;
+
+// An elision ("qu’", "l’", "d’"…) before a word that starts with neither a vowel nor an h.
+const BAD_ELISION = /\b(qu|[cdjlmnst])['’](?![aeiouyhàâäéèêëîïôöûùüœ])/i;
+
+describe.each(DOCUMENTS)('%s', (_name, englishDocument, frenchDocument) => {
+  const english = leaves(englishDocument);
+  const french = leaves(frenchDocument);
+  const frenchByKey = new Map(french.map((leaf) => [leaf.key, leaf.value]));
+  const frenchTexts = french.filter((l): l is { key: string; value: string } => typeof l.value === 'string');
+
   it('hold the same namespaces in the same order', () => {
-    expect(Object.keys(fr)).toEqual(Object.keys(en));
+    expect(Object.keys(frenchDocument)).toEqual(Object.keys(englishDocument));
   });
 
   it('hold the same keys in the same order', () => {
@@ -64,5 +100,33 @@ describe('text catalogues', () => {
       .filter((l) => /\{\{(?!\s*\w+\s*\}\})/.test(l.value as string))
       .map((l) => l.key);
     expect(odd).toEqual([]);
+  });
+
+  it('write French apostrophes as ’, elide only before a vowel or an h, and leave no English', () => {
+    const problems = frenchTexts.flatMap(({ key, value }) => [
+      ...(/[A-Za-zÀ-ÿ]'[A-Za-zÀ-ÿ]/.test(value) ? [`${key}: straight apostrophe`] : []),
+      ...(BAD_ELISION.test(value) ? [`${key}: elision before "${value.match(BAD_ELISION)?.[0]}"`] : []),
+      ...(ENGLISH_WORDS.test(value) ? [`${key}: English "${value.match(ENGLISH_WORDS)?.[0]}"`] : []),
+      ...(value === english.find((l) => l.key === key)?.value &&
+      // Words, not a format: a lower-case word outside the placeholders.
+      /\p{Ll}{3}/u.test(value.replace(/\{\{[^}]*\}\}/g, '')) &&
+      !SAME_IN_BOTH.has(value)
+        ? [`${key}: same as the English "${value}"`]
+        : []),
+    ]);
+    expect(problems).toEqual([]);
+  });
+});
+
+describe('the French checks', () => {
+  // The checks above must catch the faults they are for.
+  it.each<[string, boolean, RegExp]>([
+    ['tout ce qu’DaruzUviz vous a envoyé', true, BAD_ELISION],
+    ['tout ce que DaruzUviz vous a envoyé', false, BAD_ELISION],
+    ['aujourd’hui, l’hôpital et qu’il', false, BAD_ELISION],
+    ['Rendez-vous Booked', true, ENGLISH_WORDS],
+    ['Vous êtes inscrit', false, ENGLISH_WORDS],
+  ])('%p is flagged: %p', (text, flagged, pattern) => {
+    expect(pattern.test(text)).toBe(flagged);
   });
 });

@@ -6,7 +6,17 @@ import type { DeviceLocale } from '@/lib/device/locale';
 import { keyStoreFake } from '@/lib/device/fakes/keyStore';
 import { localeFake } from '@/lib/device/fakes/locale';
 
-import i18n, { LANGUAGE_STORAGE_KEY, applyLanguage, initialLanguage, normalizeLocale } from './index';
+import { formatDate } from '@/components/tamsa-ui/format';
+import { careLocale } from '@/components/care/dates';
+import { acceptLanguage } from '@/lib/api/client';
+
+import i18n, {
+  LANGUAGE_STORAGE_KEY,
+  applyLanguage,
+  currentLanguage,
+  initialLanguage,
+  normalizeLocale,
+} from './index';
 import { mergeBundle } from './bundles';
 
 const loc = (languageTag: string, languageCode: string | null): DeviceLocale => ({
@@ -120,6 +130,27 @@ describe('applyLanguage', () => {
     keyStoreFake.failNext('set');
     await applyLanguage('fr');
     expect(i18n.language).toBe('fr');
+  });
+});
+
+describe('the interface language', () => {
+  afterEach(async () => {
+    await i18n.changeLanguage('en');
+  });
+
+  // Texts, dates, the request header and the page's language read one value.
+  it.each<['en' | 'fr' | 'fr-CM', 'en' | 'fr', string, string]>([
+    ['fr', 'fr', 'Annuler', '02 janv. 2027'],
+    ['fr-CM', 'fr', 'Annuler', '02 janv. 2027'],
+    ['en', 'en', 'Cancel', '02 Jan 2027'],
+  ])('%s: every reader agrees', async (language, expected, cancel, date) => {
+    await i18n.changeLanguage(language);
+    expect(currentLanguage()).toBe(expected);
+    expect(i18n.t('tamsaCore.common.cancel')).toBe(cancel);
+    expect(formatDate('2027-01-02T09:30:00Z')).toBe(date);
+    expect(acceptLanguage()).toBe(expected);
+    expect(careLocale()).toBe(expected);
+    expect(localeFake.documentLanguage()).toBe(expected);
   });
 });
 

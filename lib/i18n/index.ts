@@ -2,7 +2,7 @@
 import i18n from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { preferredLocales, type DeviceLocale } from '@/lib/device/locale';
+import { preferredLocales, setDocumentLanguage, type DeviceLocale } from '@/lib/device/locale';
 import * as keyStore from '@/lib/device/keyStore';
 
 import en from './locales/en';
@@ -49,14 +49,26 @@ i18n.use(initReactI18next).init({
   react: { useSuspense: false },
 });
 
+/**
+ * The interface language: texts, dates, numbers and the request header all read it here, so they
+ * agree at every moment.
+ */
+export function currentLanguage(): LanguageCode {
+  return normalizeLocale(i18n.language);
+}
+
+// The page (in the browser build) says which language it is in, for screen readers and hyphenation.
+setDocumentLanguage(currentLanguage());
+i18n.on('languageChanged', () => setDocumentLanguage(currentLanguage()));
+
 /** Settles once the stored choice has been read and, if it differs, applied. */
 export const storedLanguageApplied: Promise<void> = readStored().then(async (stored) => {
-  if (stored && normalizeLocale(i18n.language) !== stored) await i18n.changeLanguage(stored);
+  if (stored && currentLanguage() !== stored) await i18n.changeLanguage(stored);
 });
 
 export async function applyLanguage(code: LanguageCode): Promise<void> {
   keyStore.setItem(LANGUAGE_STORAGE_KEY, code).catch(() => undefined);
-  if (normalizeLocale(i18n.language) !== code) await i18n.changeLanguage(code);
+  if (currentLanguage() !== code) await i18n.changeLanguage(code);
 }
 
 export default i18n;

@@ -8,6 +8,8 @@ import type { Href } from 'expo-router';
 export type AppRoute = Extract<Href, string>;
 
 export const ROUTES = {
+  // Sends each session to its own home, and a signed-out visitor to the welcome page.
+  root: '/',
   welcome: '/(auth)/welcome',
   login: '/(auth)/login',
   otp: '/(auth)/otp',

@@ -325,11 +325,11 @@ describe('time texts', () => {
   });
 
   it.each<[string, string | null, string | null, string | null]>([
-    ['59 seconds ago', ago(59000), 'just now', "à l'instant"],
+    ['59 seconds ago', ago(59000), 'just now', 'à l’instant'],
     ['59 minutes ago', ago(59 * 60000), '59 min ago', 'il y a 59 min'],
     ['60 minutes ago', ago(60 * 60000), '1 h ago', 'il y a 1 h'],
     ['47 hours ago', ago(47 * 3600000), '1 d ago', 'il y a 1 j'],
-    ['in the future', ago(-3600000), 'just now', "à l'instant"],
+    ['in the future', ago(-3600000), 'just now', 'à l’instant'],
     ['an unreadable time', 'soon', null, null],
     ['no time', '', null, null],
   ])('formatSavedAt of %s', async (_label, time, english, french) => {

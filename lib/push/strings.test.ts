@@ -67,7 +67,7 @@ describe('push texts', () => {
     registerPushStrings();
     const [en, fr] = inBoth(i18n, 'settings.device.unavailable');
     expect(en).toMatch(/^This app build cannot deliver alerts to your phone yet, so this switch/);
-    expect(fr).toMatch(/^Cette version de l'application ne peut pas encore envoyer d'alertes sur votre/);
+    expect(fr).toMatch(/^Cette version de l’application ne peut pas encore envoyer d’alertes sur votre/);
   });
 
   it('keep a push text the catalogues already hold, and add the ones they lack', () => {
@@ -81,7 +81,7 @@ describe('push texts', () => {
     registerPushStrings();
     expect(i18n.getFixedT('en')('push.permissions.action')).toBe('Allow alerts');
     expect(inBoth(i18n, 'push.permissions.title')).toEqual(['Notifications', 'Alertes']);
-    expect(i18n.getFixedT('fr')('push.permissions.badgeUnavailable')).toBe("Dans l'application uniquement");
+    expect(i18n.getFixedT('fr')('push.permissions.badgeUnavailable')).toBe('Dans l’application uniquement');
   });
 
   it('merge once, even when called again', () => {

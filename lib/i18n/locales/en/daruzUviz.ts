@@ -23,9 +23,11 @@ export default {
     fallback: 'Appointment',
   },
   apptStatus: {
+    booked: 'Booked',
     scheduled: 'Scheduled',
     confirmed: 'Confirmed',
     arrived: 'Arrived',
+    checked_in: 'Checked In',
     in_progress: 'In Progress',
     completed: 'Completed',
     cancelled: 'Cancelled',

@@ -108,4 +108,25 @@ export default {
     findFacility: 'Find a facility',
     findDoctor: 'Find a doctor',
   },
+  onboarding: {
+    welcomeTitle: 'Welcome to DaruzUviz',
+    welcomeTagline: 'Your Health. Your Record. Your Control.',
+    welcomeBody:
+      'One place for your complete health information — your visits, your results, your medicines and your care team.',
+    valuesTitle: 'Built around your record',
+    valueSecure: 'Secure & Private',
+    valueSecureBody: 'Your record is encrypted, and you decide who you share it with.',
+    valueConnected: 'Connected Care',
+    valueConnectedBody: 'Doctors, laboratories, hospitals and pharmacies working from the same record.',
+    valueAccessible: 'Always Accessible',
+    valueAccessibleBody: 'Your health information travels with you, on any device you sign in from.',
+    safetyBody: 'Your record is encrypted in transit and at rest, and every access to it is logged.',
+    getStarted: 'Get Started',
+    haveAccount: 'I already have an account',
+  },
+  notFound: {
+    title: 'This page does not exist',
+    body: 'The address may be mistyped, or the page has moved.',
+    home: 'Go to the home screen',
+  },
 } satisfies CatalogueGroup;

@@ -23,9 +23,11 @@ export default {
     fallback: 'Rendez-vous',
   },
   apptStatus: {
+    booked: 'Réservé',
     scheduled: 'Planifié',
     confirmed: 'Confirmé',
     arrived: 'Arrivé',
+    checked_in: 'Enregistré',
     in_progress: 'En cours',
     completed: 'Terminé',
     cancelled: 'Annulé',

@@ -1,13 +1,13 @@
 import type { CatalogueGroup } from '../../types';
 
 export default {
-  subtitle: "Voici l'aperçu de votre santé pour aujourd'hui.",
+  subtitle: 'Voici l’aperçu de votre santé pour aujourd’hui.',
   profileLoadError: 'Nous n’avons pas pu charger votre profil.',
   retry: 'Réessayer',
   healthId: {
     title: 'Identifiant santé DaruzUviz',
-    loadError: "Nous n'avons pas pu charger votre identifiant santé.",
-    copy: "Copier l'identifiant santé",
+    loadError: 'Nous n’avons pas pu charger votre identifiant santé.',
+    copy: 'Copier l’identifiant santé',
     copied: 'Copié',
     copyFailed: 'Impossible de copier votre identifiant santé.',
     verified: 'Vérifié',
@@ -27,16 +27,16 @@ export default {
   },
   appointment: {
     viewAll: 'Tout voir',
-    loadError: "Nous n'avons pas pu charger vos rendez-vous.",
+    loadError: 'Nous n’avons pas pu charger vos rendez-vous.',
     empty: 'Aucune visite prévue',
-    emptyBody: "Dès que vous réservez une consultation, elle s'affiche ici avec la date, l'heure et le lieu.",
+    emptyBody: 'Dès que vous réservez une consultation, elle s’affiche ici avec la date, l’heure et le lieu.',
     emptyCta: 'Réserver votre prochaine visite',
   },
   vitals: {
     title: 'Constantes',
     seeAll: 'Tout voir',
     showLess: 'Voir moins',
-    loadError: "Nous n'avons pas pu charger vos constantes.",
+    loadError: 'Nous n’avons pas pu charger vos constantes.',
     empty: 'Aucune mesure pour le moment',
     emptyBody: 'Les constantes mesurées en clinique apparaissent ici.',
     heartRate: 'Fréquence cardiaque',
@@ -53,7 +53,7 @@ export default {
       unknown: 'Non classé',
     },
     updatedOn: 'Dernière mise à jour {{date}}',
-    updatedToday: "Dernière mise à jour : aujourd'hui, {{time}}",
+    updatedToday: 'Dernière mise à jour : aujourd’hui, {{time}}',
     updatedYesterday: 'Dernière mise à jour : hier, {{time}}',
     updatedDaysAgo: 'Dernière mise à jour il y a {{days}} jours',
     staleNote: 'Mesure ancienne — demandez-en une nouvelle à votre clinique.',

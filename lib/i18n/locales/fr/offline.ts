@@ -1,7 +1,7 @@
 import type { CatalogueGroup } from '../../types';
 
 export default {
-  justNow: "à l'instant",
+  justNow: 'à l’instant',
   minutesAgo: 'il y a {{count}} min',
   hoursAgo: 'il y a {{count}} h',
   daysAgo: 'il y a {{count}} j',

@@ -6,11 +6,11 @@ export default {
     bodyDeliverable:
       'Rappels de rendez-vous, nouveaux résultats et demandes de consentement, envoyés sur ce téléphone.',
     bodyUnavailable:
-      "Les rappels, résultats et demandes de consentement apparaissent dans le centre de notifications de l'application.",
-    badgeUnavailable: "Dans l'application uniquement",
+      'Les rappels, résultats et demandes de consentement apparaissent dans le centre de notifications de l’application.',
+    badgeUnavailable: 'Dans l’application uniquement',
     action: 'Activer les notifications',
     noteUnavailable:
-      "Cette version de l'application ne peut pas encore envoyer d'alertes sur l'écran verrouillé de votre téléphone ; DaruzUviz ne demande donc pas l'autorisation de notification. Rien n'est perdu — ouvrez Notifications dans l'application pour voir tout ce qu'DaruzUviz vous a envoyé.",
+      'Cette version de l’application ne peut pas encore envoyer d’alertes sur l’écran verrouillé de votre téléphone ; DaruzUviz ne demande donc pas l’autorisation de notification. Rien n’est perdu — ouvrez Notifications dans l’application pour voir tout ce que DaruzUviz vous a envoyé.',
   },
   channels: {
     consent: {

@@ -96,7 +96,7 @@ export default {
     allergiesCaption: 'Allergies : {{value}}',
     nextAppointment: 'Prochain rendez-vous',
     nothingBooked: 'Aucun rendez-vous',
-    healthIdStatus: "Statut de l'identifiant",
+    healthIdStatus: 'Statut de l’identifiant',
     statusVerified: 'Vérifié',
     statusPending: 'En attente',
     allSystemsConnected: 'Tous les systèmes connectés',
@@ -110,5 +110,28 @@ export default {
     bookAppointment: 'Prendre rendez-vous',
     findFacility: 'Trouver un établissement',
     findDoctor: 'Trouver un médecin',
+  },
+  onboarding: {
+    welcomeTitle: 'Bienvenue sur DaruzUviz',
+    welcomeTagline: 'Votre santé. Votre dossier. Votre contrôle.',
+    welcomeBody:
+      'Un seul endroit pour toutes vos informations de santé — vos consultations, vos résultats, vos médicaments et votre équipe soignante.',
+    valuesTitle: 'Pensé autour de votre dossier',
+    valueSecure: 'Sûr et confidentiel',
+    valueSecureBody: 'Votre dossier est chiffré, et c’est vous qui décidez avec qui le partager.',
+    valueConnected: 'Des soins connectés',
+    valueConnectedBody:
+      'Médecins, laboratoires, hôpitaux et pharmacies travaillent à partir du même dossier.',
+    valueAccessible: 'Toujours accessible',
+    valueAccessibleBody:
+      'Vos informations de santé vous suivent, sur chaque appareil où vous vous connectez.',
+    safetyBody: 'Votre dossier est chiffré pendant le transfert et au repos, et chaque accès est enregistré.',
+    getStarted: 'Commencer',
+    haveAccount: 'J’ai déjà un compte',
+  },
+  notFound: {
+    title: 'Cette page n’existe pas',
+    body: 'L’adresse est peut-être mal saisie, ou la page a été déplacée.',
+    home: 'Aller à l’écran d’accueil',
   },
 } satisfies CatalogueGroup;

@@ -1,0 +1,131 @@
+// The server's own texts in French, for a request that asks for French (Accept-Language: fr). A
+// body keeps its shape: only string values that are one of these texts change.
+
+const FRENCH: Readonly<Record<string, string>> = {
+  // Refusals and confirmations.
+  'Unauthenticated.': 'Non authentifié.',
+  'Server error.': 'Erreur du serveur.',
+  'The given data was invalid.': 'Les données fournies ne sont pas valables.',
+  'These credentials do not match our records.': 'Ces identifiants ne correspondent à aucun compte.',
+  'No patient account was found.': 'Aucun compte patient n’a été trouvé.',
+  'The phone number or PIN is incorrect.': 'Le numéro de téléphone ou le code PIN est incorrect.',
+  'A code was sent to your phone.': 'Un code a été envoyé sur votre téléphone.',
+  'A new code was sent.': 'Un nouveau code a été envoyé.',
+  'The code is incorrect or has expired.': 'Le code est incorrect ou a expiré.',
+  'No sign-in is waiting for this number.': 'Aucune connexion n’est en attente pour ce numéro.',
+  'This account is not a clinician account.': 'Ce compte n’est pas un compte clinicien.',
+  'This account has no patient record.': 'Ce compte n’a pas de dossier patient.',
+  'Signed out.': 'Déconnecté.',
+  'The email field is required.': 'L’adresse e-mail est obligatoire.',
+  'The password field is required.': 'Le mot de passe est obligatoire.',
+  'The passwords do not match.': 'Les mots de passe ne correspondent pas.',
+  'If this address has an account, a reset code was sent to it.':
+    'Si cette adresse a un compte, un code de réinitialisation lui a été envoyé.',
+  'Your password was changed. You can sign in now.':
+    'Votre mot de passe a été changé. Vous pouvez vous connecter.',
+  'Your Health ID was created.': 'Votre Health ID a été créé.',
+  'Settings saved.': 'Réglages enregistrés.',
+  'Marked as read.': 'Marqué comme lu.',
+  'All notifications were marked as read.': 'Toutes les notifications ont été marquées comme lues.',
+  'Your appointment is booked.': 'Votre rendez-vous est réservé.',
+  'Your appointment was cancelled.': 'Votre rendez-vous a été annulé.',
+  'This appointment can no longer be cancelled.': 'Ce rendez-vous ne peut plus être annulé.',
+  'This time was just taken. Please choose another.':
+    'Ce créneau vient d’être pris. Veuillez en choisir un autre.',
+  'This facility does not take online bookings.': 'Cet établissement ne prend pas de rendez-vous en ligne.',
+  'This conversation is closed.': 'Cette conversation est close.',
+  'This request was not found.': 'Cette demande est introuvable.',
+  'This request is closed.': 'Cette demande est close.',
+  'Your request was received.': 'Votre demande a été reçue.',
+
+  // The sample record: visits, tests, prescriptions and appointments.
+  'General consultation': 'Consultation générale',
+  'Full blood count': 'Numération formule sanguine',
+  'Cardiology follow-up': 'Suivi en cardiologie',
+  'Consultation for fever and headache; malaria rapid test positive':
+    'Consultation pour fièvre et maux de tête ; test rapide du paludisme positif',
+  'Full blood count: results within normal ranges':
+    'Numération formule sanguine : résultats dans les valeurs normales',
+  'Prescription issued: artemether-lumefantrine 20/120 mg, 3 days':
+    'Ordonnance délivrée : artéméther-luméfantrine 20/120 mg, 3 jours',
+  'Blood pressure review; treatment continued': 'Contrôle de la tension ; traitement poursuivi',
+  'Full blood count report': 'Compte rendu de numération formule sanguine',
+  'Blood pressure readings': 'Relevés de tension',
+  'Asthma control plan': 'Plan de contrôle de l’asthme',
+  'General practitioner': 'Médecin généraliste',
+  Cardiologist: 'Cardiologue',
+  Paediatrician: 'Pédiatre',
+  Pulmonology: 'Pneumologie',
+  'General medicine': 'Médecine générale',
+  Cardiology: 'Cardiologie',
+  Paediatrics: 'Pédiatrie',
+  Maternity: 'Maternité',
+  Laboratory: 'Laboratoire',
+  'Laboratory reception': 'Accueil du laboratoire',
+  'Blood bank': 'Banque de sang',
+  'Fever and headache': 'Fièvre et maux de tête',
+  'Review after malaria treatment': 'Contrôle après traitement du paludisme',
+  'Blood pressure review': 'Contrôle de la tension',
+  'Pulmonary function tests': 'Explorations fonctionnelles respiratoires',
+  'Take with food.': 'À prendre pendant le repas.',
+  'Use the inhaler before exercise.': 'Utiliser l’inhalateur avant l’effort.',
+  'once a day': 'une fois par jour',
+  'twice a day': 'deux fois par jour',
+  'every 8 hours if needed': 'toutes les 8 heures si besoin',
+  'when needed, up to 4 times a day': 'si besoin, jusqu’à 4 fois par jour',
+  Confirmed: 'Confirmé',
+  Cancelled: 'Annulé',
+  Pending: 'En attente',
+  Collected: 'Prélevé',
+  'Essential hypertension': 'Hypertension essentielle',
+  'Type 2 diabetes': 'Diabète de type 2',
+  Asthma: 'Asthme',
+  'Yellow fever': 'Fièvre jaune',
+  'Tetanus-diphtheria (Td)': 'Tétanos-diphtérie (Td)',
+
+  // Notifications.
+  'Appointment reminder': 'Rappel de rendez-vous',
+  'Lab result available': 'Résultat de laboratoire disponible',
+  'Prescription renewed': 'Ordonnance renouvelée',
+  'New message from your care team': 'Nouveau message de votre équipe soignante',
+  'Your record was opened': 'Votre dossier a été consulté',
+  'Your full blood count is ready.': 'Votre numération formule sanguine est prête.',
+  'Amlodipine 5 mg was renewed for 30 days.': 'L’amlodipine 5 mg a été renouvelée pour 30 jours.',
+  'Follow-up at Centre Hospitalier Universitaire de Yaoundé in 3 days.':
+    'Suivi au Centre Hospitalier Universitaire de Yaoundé dans 3 jours.',
+  'Hôpital Laquintinie de Douala viewed your allergies.':
+    'L’Hôpital Laquintinie de Douala a consulté vos allergies.',
+};
+
+/** True when the request's first language is French. */
+export function wantsFrench(request: Request): boolean {
+  return /^\s*fr\b/i.test(request.headers.get('accept-language') ?? '');
+}
+
+/** The value with every text of the table in French; anything else, and the shape, unchanged. */
+export function inFrench(value: unknown): unknown {
+  if (typeof value === 'string')
+    return Object.prototype.hasOwnProperty.call(FRENCH, value) ? FRENCH[value] : value;
+  if (Array.isArray(value)) return value.map(inFrench);
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, inFrench(inner)]));
+  }
+  return value;
+}
+
+/** The answer in French when the request asks for it and the body is JSON. */
+export async function answerInLanguage(request: Request, response: Response): Promise<Response> {
+  if (!wantsFrench(request) || !response.headers.get('content-type')?.includes('json')) return response;
+  const body: unknown = await response
+    .clone()
+    .json()
+    .catch(() => undefined);
+  if (body === undefined) return response;
+  const headers = new Headers(response.headers);
+  headers.delete('content-length');
+  return new Response(JSON.stringify(inFrench(body)), {
+    status: response.status,
+    statusText: response.statusText,
+    headers,
+  });
+}
