@@ -33,13 +33,17 @@ const SAME_IN_BOTH = new Set([
   '{{count}} minutes',
   'Allergies',
   'Consultation',
+  'Conversation',
   'DARUZUVIZ HEALTH ID',
+  'Documents',
   'Health ID',
   'Messages',
   'Notifications',
   'Pages',
+  'Parent',
   'Patient',
   'SpO₂',
+  'Urgent',
   'Vaccination',
 ]);
 
