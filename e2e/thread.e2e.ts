@@ -86,6 +86,6 @@ test.describe('in a French browser', () => {
     await saveScreenshot('thread-load-failed-fr');
     await fetch(`${apiUrl}/__control/faults`, { method: 'DELETE' });
     await page.getByRole('button', { name: 'Réessayer', exact: true }).click();
-    await expect(page.getByText('Prescription renewed')).toBeVisible();
+    await expect(page.getByText('Ordonnance renouvelée')).toBeVisible();
   });
 });
