@@ -4,6 +4,8 @@ import pushFr from '@/lib/push/push.fr';
 import authRedesignEn from './authRedesign.en';
 import authRedesignFr from './authRedesign.fr';
 import en from './locales/en';
+import otaUpdateEn from './otaUpdate.en';
+import otaUpdateFr from './otaUpdate.fr';
 import fr from './locales/fr';
 import type { CatalogueGroup } from './types';
 
@@ -23,6 +25,7 @@ const placeholders = (text: string) => [...text.matchAll(/\{\{\s*(\w+)\s*\}\}/g)
 const DOCUMENTS: [string, CatalogueGroup, CatalogueGroup][] = [
   ['the catalogues', en, fr],
   ['the sign-in bundle', authRedesignEn, authRedesignFr],
+  ['the restart banner bundle', otaUpdateEn, otaUpdateFr],
   ['the push bundle', pushEn as unknown as CatalogueGroup, pushFr as unknown as CatalogueGroup],
 ];
 
