@@ -17,9 +17,14 @@ export const WEB_DIR = path.join(OUT_DIR, 'web');
 export const BUILD_API_HOST = 'devapi.test:4010';
 export const BUILD_API_ORIGIN = `http://${BUILD_API_HOST}`;
 
-export function exportWebBuild(apiBaseUrl: string = `${BUILD_API_ORIGIN}/api`): Promise<void> {
+/** Exports the web build against `apiBaseUrl` into `outDir`; `clear` drops Metro's cache first. */
+export function exportWebBuild(
+  apiBaseUrl: string = `${BUILD_API_ORIGIN}/api`,
+  { outDir = WEB_DIR, clear = false }: { outDir?: string; clear?: boolean } = {},
+): Promise<void> {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...(clear ? ['--clear'] : [])];
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR], {
+    const child = spawn('npx', args, {
       cwd: ROOT,
       env: {
         ...process.env,

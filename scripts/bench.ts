@@ -1,13 +1,12 @@
 // `npm run bench`: builds the web app, then measures in headless Chromium what a person waits for and
 // what the app asks the development API for. It prints figures; it checks nothing.
-import { spawn } from 'node:child_process';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { SAMPLE_ACCOUNTS_SETTING, SAMPLE_PASSWORD } from '../devserver/seed/accounts';
 import { startDevApi, startStatic } from '../devserver/serve';
+import { exportWebBuild } from '../e2e/webBuild';
 
 const ROOT = path.resolve(__dirname, '..');
 const WEB_DIR = path.join(ROOT, 'node_modules', '.cache', 'bench', 'web');
@@ -38,30 +37,6 @@ type Run = {
   /** Fonts the cold start fetched before it went quiet. */
   fonts: Loaded[];
 };
-
-function exportWebBuild(apiBaseUrl: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR, '--clear'], {
-      cwd: ROOT,
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_PUBLIC_API_URL: apiBaseUrl,
-        EXPO_PUBLIC_SAMPLE_ACCOUNTS: SAMPLE_ACCOUNTS_SETTING,
-        EXPO_PUBLIC_SAMPLE_PASSWORD: SAMPLE_PASSWORD,
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`web export failed (${code}):\n${output}`)),
-    );
-  });
-}
 
 // Runs in the page before the app: stamps, on the page's own clock, the first frame that shows the
 // welcome screen and the filled home tab, and the last click. Kept as text: the TypeScript runner
@@ -308,7 +283,7 @@ async function main(): Promise<void> {
   let browser: Browser | null = null;
   try {
     console.log('Building the web app …');
-    await exportWebBuild(`${api.url}/api`);
+    await exportWebBuild(`${api.url}/api`, { outDir: WEB_DIR, clear: true });
     web = await startStatic(WEB_DIR, 0);
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
