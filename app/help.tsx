@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { HelpScreen } from '@/features/help';
 
-export default function HelpRoute() {
-  return <PlaceholderScreen name="help" />;
-}
+export default HelpScreen;

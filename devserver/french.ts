@@ -83,6 +83,22 @@ const FRENCH: Readonly<Record<string, string>> = {
   'Yellow fever': 'Fièvre jaune',
   'Tetanus-diphtheria (Td)': 'Tétanos-diphtérie (Td)',
 
+  // Support requests.
+  'My card shows an old photo': 'Ma carte affiche une ancienne photo',
+  'The photo on my Health ID card is from 2019.': 'La photo de ma carte Health ID date de 2019.',
+  'Thank you. Please upload a new photo from your profile; we will refresh the card.':
+    'Merci. Veuillez ajouter une nouvelle photo depuis votre profil ; nous actualiserons la carte.',
+  'Receipt for my last visit': 'Reçu de ma dernière visite',
+  'I paid at the cashier but I have no receipt for my insurer.':
+    'J’ai payé à la caisse mais je n’ai pas de reçu pour mon assureur.',
+  'The receipt was sent to your e-mail address.': 'Le reçu a été envoyé à votre adresse e-mail.',
+  'We found your payment and are preparing the receipt.':
+    'Nous avons retrouvé votre paiement et préparons le reçu.',
+  'Thank you, I received it.': 'Merci, je l’ai bien reçu.',
+  'A result is missing from my record': 'Un résultat manque dans mon dossier',
+  'My blood test from last week does not show in my records.':
+    'Mon analyse de sang de la semaine dernière n’apparaît pas dans mon dossier.',
+
   // Notifications.
   'Appointment reminder': 'Rappel de rendez-vous',
   'Lab result available': 'Résultat de laboratoire disponible',

@@ -1,6 +1,5 @@
 import type { RouteModule } from '../context';
-import { errorResponse, validationFailed } from '../errors';
-import { SUPPORT_CATEGORIES } from '../seed/account';
+import { validationFailed } from '../errors';
 import { asPatient, jsonBody, recordNotFound, text } from './patientScope';
 
 const PUSH_FIELDS = [
@@ -11,7 +10,9 @@ const PUSH_FIELDS = [
   'push_consent_requests',
   'push_messages',
 ];
-const MAX_TICKET_MESSAGE = 4000;
+const MAX_SUBJECT = 255;
+const MAX_TICKET_TEXT = 5000;
+const RESPONSE_DUE_MS = 24 * 60 * 60 * 1000;
 
 export const accountRoutes: RouteModule = ({ secured, ctx }) => {
   const account = () => ctx.store.account;
@@ -82,56 +83,44 @@ export const accountRoutes: RouteModule = ({ secured, ctx }) => {
       const subject = text(body.subject);
       const description = text(body.description);
       const errors: Record<string, string[]> = {};
-      if (!SUPPORT_CATEGORIES.includes(category)) errors.category = ['Choose a category.'];
-      if (subject.length < 3) errors.subject = ['Give the request a short title.'];
-      if (description.length < 10) errors.description = ['Describe the problem in at least 10 characters.'];
+      if (!account().supportContact.categories.includes(category)) errors.category = ['Choose a category.'];
+      if (!subject) errors.subject = ['Give the request a subject.'];
+      else if (subject.length > MAX_SUBJECT) errors.subject = ['The subject is too long.'];
+      if (!description) errors.description = ['Describe the problem.'];
+      else if (description.length > MAX_TICKET_TEXT) errors.description = ['The description is too long.'];
       if (Object.keys(errors).length) return validationFailed(errors);
       const n = (account().nextTicket += 1);
-      const now = new Date(ctx.now()).toISOString();
+      const now = ctx.now();
       const record = {
         id: `tkt-${patientId}-${n}`,
-        reference: `SUP-${10480 + n}`,
         category,
         subject,
         description,
         status: 'open',
-        created_at: now,
-        updated_at: now,
+        created_at: new Date(now).toISOString(),
+        updated_at: new Date(now).toISOString(),
+        sla_due_at: new Date(now + RESPONSE_DUE_MS).toISOString(),
+        resolved_at: null,
+        resolution_note: null,
       };
-      account().tickets.unshift({
-        owner: patientId,
-        record,
-        messages: [
-          {
-            id: `tm-${patientId}-${n}-1`,
-            body: description,
-            author: 'patient',
-            is_mine: true,
-            created_at: now,
-          },
-        ],
-      });
-      return c.json({ data: record, message: 'Your request was sent to the support team.' }, 201);
+      account().tickets.unshift({ owner: patientId, record, messages: [] });
+      return c.json({ data: record, message: 'Your request was received.' }, 201);
     }),
   );
 
+  // Replies are taken whatever the status; a resolved request is opened again by the team, not here.
   secured.post(
     '/support/tickets/:id/messages',
     asPatient(async (c, patientId) => {
       const ticket = mine(patientId).find((t) => t.record.id === c.req.param('id'));
       if (!ticket) return recordNotFound('This request was not found.');
-      if (ticket.record.status === 'closed') {
-        return errorResponse(409, { message: 'This request is closed.', error_code: 'TICKET_CLOSED' });
-      }
       const message = text((await jsonBody(c)).body);
       if (!message) return validationFailed({ body: ['Write a message.'] });
-      if (message.length > MAX_TICKET_MESSAGE)
-        return validationFailed({ body: ['The message is too long.'] });
+      if (message.length > MAX_TICKET_TEXT) return validationFailed({ body: ['The message is too long.'] });
       const now = new Date(ctx.now()).toISOString();
       const sent = {
         id: `tm-${ticket.record.id}-${ticket.messages.length + 1}`,
         body: message,
-        author: 'patient',
         is_mine: true,
         created_at: now,
       };

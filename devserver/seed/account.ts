@@ -9,12 +9,12 @@ export type SeedTicket = {
 };
 
 export const SUPPORT_CATEGORIES = [
-  'account',
-  'health_id',
-  'appointments',
-  'billing',
-  'privacy',
-  'technical',
+  'technical_issue',
+  'appointment_issue',
+  'billing_question',
+  'account_access',
+  'medical_records',
+  'prescription_pharmacy',
   'other',
 ];
 
@@ -83,8 +83,7 @@ export function accountSeed() {
 
   const supportContact = {
     email: 'aide@daruzuviz.cm',
-    phone: '+237 222 00 80 80',
-    hours: 'Mon–Fri 08:00–18:00, Sat 09:00–13:00',
+    phone: '+237 (222) 00-80-80',
     categories: SUPPORT_CATEGORIES,
   };
 
@@ -93,30 +92,69 @@ export function accountSeed() {
       owner: '1001',
       record: {
         id: 'tkt-1001-1',
-        reference: 'SUP-10482',
-        category: 'health_id',
+        category: 'account_access',
         subject: 'My card shows an old photo',
         description: 'The photo on my Health ID card is from 2019.',
-        status: 'open',
+        status: 'assigned',
         created_at: at(-4, 9, 30),
         updated_at: at(-3, 11, 0),
+        sla_due_at: at(1, 9, 30),
+        resolved_at: null,
+        resolution_note: null,
       },
       messages: [
         {
           id: 'tm-1',
-          body: 'The photo on my Health ID card is from 2019.',
-          author: 'patient',
-          is_mine: true,
-          created_at: at(-4, 9, 30),
-        },
-        {
-          id: 'tm-2',
           body: 'Thank you. Please upload a new photo from your profile; we will refresh the card.',
-          author: 'support',
           is_mine: false,
           created_at: at(-3, 11, 0),
         },
       ],
+    },
+    {
+      owner: '1002',
+      record: {
+        id: '5e0c9b7a-41d2-4f3e-9a8b-7c6d5e4f3a21',
+        category: 'billing_question',
+        subject: 'Receipt for my last visit',
+        description: 'I paid at the cashier but I have no receipt for my insurer.',
+        status: 'resolved',
+        created_at: at(-12, 10, 0),
+        updated_at: at(-9, 15, 20),
+        sla_due_at: at(-11, 10, 0),
+        resolved_at: at(-9, 15, 20),
+        resolution_note: 'The receipt was sent to your e-mail address.',
+      },
+      messages: [
+        {
+          id: 'tm-2',
+          body: 'We found your payment and are preparing the receipt.',
+          is_mine: false,
+          created_at: at(-10, 9, 0),
+        },
+        {
+          id: 'tm-3',
+          body: 'Thank you, I received it.',
+          is_mine: true,
+          created_at: at(-9, 15, 20),
+        },
+      ],
+    },
+    {
+      owner: '1002',
+      record: {
+        id: 'tkt-1002-2',
+        category: 'medical_records',
+        subject: 'A result is missing from my record',
+        description: 'My blood test from last week does not show in my records.',
+        status: 'escalated',
+        created_at: at(-2, 8, 15),
+        updated_at: at(-1, 16, 40),
+        sla_due_at: at(0, 8, 15),
+        resolved_at: null,
+        resolution_note: null,
+      },
+      messages: [],
     },
   ];
 

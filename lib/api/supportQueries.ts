@@ -14,8 +14,27 @@ import {
   requireId,
 } from './sharedQueries';
 
-export type SupportContact = Record<string, unknown>;
-export type SupportTicket = ApiRecord & { subject?: string; status?: string; messages?: ApiRecord[] };
+/** How to reach the support team and the request categories the server accepts. */
+export type SupportContact = {
+  email?: string | null;
+  phone?: string | null;
+  categories?: string[] | null;
+};
+
+export type SupportTicketMessage = { id: Id; body?: string; is_mine?: boolean; created_at?: string | null };
+
+export type SupportTicket = ApiRecord & {
+  subject?: string;
+  category?: string;
+  status?: string;
+  updated_at?: string | null;
+  description?: string;
+  sla_due_at?: string | null;
+  resolved_at?: string | null;
+  resolution_note?: string | null;
+  messages?: SupportTicketMessage[];
+};
+
 export type NewSupportTicket = { category: string; subject: string; description: string };
 
 export const SUPPORT_CONTACT_STALE_MS = 300000;
@@ -64,13 +83,20 @@ export function useCreateSupportTicket() {
   });
 }
 
-/** POST "/mobile/support/tickets/{id}/messages" {body} → `data`; refreshes the tickets, this one included. */
-export function useSendSupportTicketMessage(ticketId: Id) {
+export type SupportReply = { ticketId: Id; body: string };
+
+/**
+ * POST "/mobile/support/tickets/{id}/messages" {body} → `data`; refreshes the tickets, this one
+ * included. The ticket travels with the reply: the cache hands a running write the options of the
+ * latest render, so an id taken from the hook's arguments could send a reply to the ticket shown
+ * by then.
+ */
+export function useSendSupportTicketMessage() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: async (text: string) => {
+    mutationFn: async ({ ticketId, body }: SupportReply) => {
       const path = endpoints.supportTicketMessages(ticketId);
-      return dataOf<ApiRecord>((await apiClient.post<unknown>(path, { body: text })).data, path);
+      return dataOf<ApiRecord>((await apiClient.post<unknown>(path, { body })).data, path);
     },
     onSettled: invalidateAfterWrite(queryClient, [supportKeys.tickets]),
   });

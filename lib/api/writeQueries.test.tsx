@@ -428,20 +428,22 @@ describe('write results and what they refresh', () => {
     const { result } = renderHook(
       () => ({
         ticket: useSupportTicket('tkt-1001-1'),
-        reply: useSendSupportTicketMessage('tkt-1001-1'),
+        reply: useSendSupportTicketMessage(),
         create: useCreateSupportTicket(),
       }),
       { wrapper },
     );
+    await waitFor(() => expect(result.current.ticket.data?.messages).toHaveLength(1));
+    await settle(() =>
+      result.current.reply.mutateAsync({ ticketId: 'tkt-1001-1', body: 'I uploaded a new photo.' }),
+    );
     await waitFor(() => expect(result.current.ticket.data?.messages).toHaveLength(2));
-    await settle(() => result.current.reply.mutateAsync('I uploaded a new photo.'));
-    await waitFor(() => expect(result.current.ticket.data?.messages).toHaveLength(3));
 
     let ticketFetchAtResolution: unknown;
     await settle(() =>
       result.current.create
         .mutateAsync({
-          category: 'billing',
+          category: 'billing_question',
           subject: 'Receipt',
           description: 'I need a receipt for my last visit.',
         })

@@ -40,6 +40,8 @@ export const ROUTES = {
   editProfile: '/edit-profile',
   healthPassport: '/health-passport',
   offlineAccess: '/offline-access',
+  exportRecords: '/export-records',
+  help: '/help',
 } as const satisfies Record<string, AppRoute>;
 
 /** An id as one path segment, percent-encoded; null for a blank id, "." or "..", which a router reads as moves. */

@@ -1,3 +1,122 @@
 import type { CatalogueGroup } from '../../types';
 
-export default {} satisfies CatalogueGroup;
+export default {
+  title: 'Aide et assistance',
+  subtitle: 'Trouvez une réponse, contactez notre équipe ou suivez une demande déjà envoyée.',
+  contact: {
+    title: 'Comment pouvons-nous vous aider ?',
+    body: 'Choisissez le moyen qui vous convient le mieux.',
+    email: 'Écrire à l’assistance',
+    emailBody: 'Nous répondons en général sous 24 heures.',
+    call: 'Appeler l’assistance',
+    callBody: 'Parlez à un conseiller de l’assistance.',
+    none: 'Aucun moyen de contact direct n’est encore configuré pour votre région. Envoyez une demande ci-dessous et notre équipe reviendra vers vous.',
+    request: 'Demande d’assistance',
+    requestBody: 'Ouvrez une demande et suivez-la ici — nous répondons dans le fil.',
+    ticketOpen_one: '{{count}} demande ouverte',
+    ticketOpen_other: '{{count}} demandes ouvertes',
+    noneOpen: 'Aucune demande ouverte',
+  },
+  topicsTitle: 'Sujets d’aide populaires',
+  topic: {
+    healthId: 'Health ID',
+    healthIdBody: 'Présentez, partagez ou renouvelez votre identité de santé portable.',
+    appointments: 'Rendez-vous',
+    appointmentsBody: 'Réservez une visite, ou consultez et annulez un rendez-vous pris.',
+    records: 'Dossier de santé',
+    recordsBody: 'Votre historique, vos résultats, ordonnances et documents.',
+    privacy: 'Confidentialité et sécurité',
+    privacyBody: 'Consentement, historique des accès et vos droits sur vos données.',
+    family: 'Famille et personnes à charge',
+    familyBody: 'Invitez un proche, ou gérez le dossier d’une personne à charge.',
+  },
+  faqTitle: 'Questions fréquentes',
+  faq: {
+    healthIdQ: 'Comment présenter mon Health ID dans un établissement ?',
+    healthIdA:
+      'Ouvrez l’onglet Health ID : il affiche votre Health ID et un code QR que l’établissement scanne. Vous pouvez aussi créer un code QR temporaire qui expire au bout de peu de temps.',
+    whoSeesQ: 'Qui peut voir mon dossier médical ?',
+    whoSeesA:
+      'Seuls les établissements auxquels vous avez donné votre consentement peuvent voir votre dossier. Vous approuvez ou révoquez leurs demandes dans Confidentialité, et chaque accès est enregistré.',
+    copyQ: 'Comment obtenir une copie de mon dossier ?',
+    copyA:
+      'Vous pouvez télécharger votre dossier en PDF ou en fichier FHIR, et demander aussi un export officiel de toutes vos données.',
+    offlineQ: 'Puis-je utiliser DaruzUviz sans connexion ?',
+    offlineA:
+      'L’accès hors ligne garde sur cet appareil une copie limitée et chiffrée : votre profil, vos prochains rendez-vous, vos médicaments, vos allergies et votre profil d’urgence. Il indique quand il a été actualisé pour la dernière fois.',
+    bookingQ: 'Comment prendre un rendez-vous ?',
+    bookingA:
+      'Choisissez un établissement, une date et l’un des créneaux qu’il a publiés. Vos rendez-vous à venir et passés sont listés, et vous pouvez annuler un rendez-vous à venir.',
+    familyQ: 'Puis-je gérer le dossier d’un proche ?',
+    familyA:
+      'Dans Famille, vous pouvez inviter un proche ou inscrire une personne à charge, et annuler une invitation encore en attente.',
+    openHealthId: 'Ouvrir le Health ID',
+    openPrivacy: 'Ouvrir Confidentialité et consentement',
+    openExport: 'Ouvrir Télécharger mon dossier',
+    openOffline: 'Ouvrir l’accès hors ligne',
+    openBooking: 'Prendre un rendez-vous',
+    openFamily: 'Ouvrir Famille',
+  },
+  form: {
+    title: 'Envoyer une demande',
+    intro:
+      'Vous ne trouvez pas ce qu’il vous faut ? Dites-nous ce qui ne va pas et notre équipe s’en chargera.',
+    category: 'Catégorie',
+    subject: 'Objet',
+    subjectPlaceholder: 'Décrivez brièvement le problème',
+    description: 'Description détaillée',
+    descriptionPlaceholder: 'Donnez-nous le plus de détails possible.',
+    redactionNote:
+      'Les données personnelles de votre message sont masquées avant que notre équipe le lise. Décrivez le problème, pas vos antécédents médicaux.',
+    failed: 'Impossible d’envoyer votre demande. Veuillez réessayer.',
+    checkHint: 'Cherchez-la dans Mes demandes ci-dessous avant de la renvoyer.',
+    successTitle: 'Demande reçue',
+    successBody: 'Nous avons ouvert la demande n° {{ref}}. Suivez-la dans Mes demandes ci-dessous.',
+    submit: 'Envoyer la demande',
+  },
+  category: {
+    technical_issue: 'Problème technique',
+    appointment_issue: 'Rendez-vous',
+    billing_question: 'Facturation',
+    account_access: 'Accès au compte',
+    medical_records: 'Dossier médical',
+    prescription_pharmacy: 'Ordonnances et pharmacie',
+    other: 'Autre',
+  },
+  status: {
+    open: 'Ouverte',
+    assigned: 'En cours',
+    escalated: 'Transmise',
+    resolved: 'Résolue',
+  },
+  myRequests: {
+    title: 'Mes demandes',
+    meta: 'N° {{ref}} · {{category}} · mise à jour le {{updated}}',
+    loadFailedTitle: 'Impossible de charger vos demandes',
+    loadFailedBody: 'Vérifiez votre connexion et réessayez.',
+    retry: 'Réessayer',
+    emptyTitle: 'Aucune demande pour l’instant',
+    emptyBody: 'Quand vous envoyez une demande, elle apparaît ici avec son état et nos réponses.',
+  },
+  emergency: {
+    title: 'Urgence médicale ?',
+    body: 'Si vous vivez une urgence médicale, appelez immédiatement les services d’urgence locaux — n’attendez pas une réponse de l’assistance.',
+  },
+  offline: {
+    title: 'Pas de connexion ?',
+    body: 'L’accès hors ligne garde sur cet appareil une copie chiffrée de l’essentiel.',
+  },
+  detail: {
+    loading: 'Chargement…',
+    close: 'Fermer',
+    due: 'Réponse attendue le {{date}}',
+    told: 'Ce que vous nous avez dit',
+    resolvedTitle: 'Comment la demande a été résolue',
+    conversation: 'Échanges',
+    noReplies: 'Pas encore de réponse. Notre équipe répondra dans ce fil.',
+    replyFailed: 'Impossible d’envoyer votre réponse. Veuillez réessayer.',
+    replyCheckHint: 'Cherchez votre réponse dans ces échanges avant de la renvoyer.',
+    replyPlaceholder: 'Écrire une réponse…',
+    send: 'Envoyer',
+  },
+} satisfies CatalogueGroup;
