@@ -22,10 +22,13 @@ const ALERT_TONES: ReadonlySet<StatusTone> = new Set<StatusTone>(['critical', 'w
 
 export function NoticeBanner({ icon = 'info', tone = 'pending', title, message }: NoticeBannerProps) {
   const colours = statusMap[tone] ?? statusMap.pending;
+  const alert = ALERT_TONES.has(tone);
   return (
     <View
       accessible
-      accessibilityRole={ALERT_TONES.has(tone) ? 'alert' : undefined}
+      accessibilityRole={alert ? 'alert' : undefined}
+      // A calmer notice that appears after an action (a request received) is still read out.
+      accessibilityLiveRegion={alert ? undefined : 'polite'}
       accessibilityLabel={a11yJoin(title, message)}
       style={[styles.panel, { backgroundColor: colours.bg }]}
     >

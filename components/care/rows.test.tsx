@@ -41,6 +41,7 @@ describe('NoticeBanner', () => {
     render(<NoticeBanner tone={tone} title="Heads up" message="Fasting needed." />);
     const banner = screen.getByLabelText('Heads up, Fasting needed.');
     expect(banner.props.accessibilityRole).toBe(role);
+    expect(banner.props.accessibilityLiveRegion).toBe(role ? undefined : 'polite');
     expect(banner).toHaveStyle({ backgroundColor: statusMap[tone].bg });
     expect(screen.getByText('Heads up')).toHaveStyle({ color: statusMap[tone].fg });
   });

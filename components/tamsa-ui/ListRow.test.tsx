@@ -45,6 +45,13 @@ describe('ListRow layout by window width', () => {
     expect(screen.queryByTestId('list-row-trailing-under')).toBeNull();
     expect(chevrons()).toHaveLength(1);
   });
+
+  it('puts the value under the texts at any width when asked', () => {
+    windowWidth(430);
+    render(<ListRow title="Email support" value="aide@daruzuviz.cm" trailingUnder onPress={() => {}} />);
+    expect(within(screen.getByTestId('list-row-trailing-under')).getByText('aide@daruzuviz.cm')).toBeTruthy();
+    expect(chevrons()).toHaveLength(1);
+  });
 });
 
 describe('ListRow texts', () => {

@@ -56,6 +56,8 @@ export type ListRowProps = {
   valueColor?: string;
   trailing?: ReactNode;
   chevron?: boolean;
+  /** The trailing part always sits under the texts, for a value too long to share the row. */
+  trailingUnder?: boolean;
   onPress?: () => void;
   divider?: boolean;
   accessibilityLabel?: string;
@@ -78,6 +80,7 @@ export function ListRow({
   valueColor,
   trailing,
   chevron,
+  trailingUnder = false,
   onPress,
   divider = false,
   accessibilityLabel,
@@ -110,7 +113,7 @@ export function ListRow({
 
   const showChevron = chevron ?? Boolean(onPress);
   const chevronMark = showChevron ? <Icon name="chevron-right" size={18} color={colors.textMuted} /> : null;
-  const narrow = width < NARROW_ROW_WIDTH && trailingPart !== null;
+  const narrow = (trailingUnder || width < NARROW_ROW_WIDTH) && trailingPart !== null;
 
   const body = (
     <View style={[styles.row, divider && styles.divider, style]}>

@@ -127,7 +127,7 @@ describe('frequently asked questions', () => {
     expect(screen.getByText(/^You can download your record as a PDF/)).toBeTruthy();
     fireEvent.press(question(offline));
     expect(screen.queryByText(/^You can download your record as a PDF/)).toBeNull();
-    expect(question(offline).props.accessibilityState).toEqual(expect.objectContaining({ expanded: true }));
+    expect(question(offline)).toBeExpanded();
     fireEvent.press(question(offline));
     expect(screen.queryByText(/^Offline access keeps a limited/)).toBeNull();
 

@@ -5,6 +5,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AsyncBoundary, LoadingBlock, NoticeBanner, queryState } from '@/components/care';
+import type { IconName, TintName } from '@/components/tamsa-ui';
 import { a11yJoin } from '@/components/tamsa-ui/a11y';
 import { Card } from '@/components/tamsa-ui/Card';
 import { Chip } from '@/components/tamsa-ui/Chip';
@@ -22,7 +23,7 @@ import { radii, spacing, typography } from '@/components/tamsa-ui/tokens';
 import type { SupportTicket } from '@/lib/api/supportQueries';
 import { ROUTES, pushRoute } from '@/lib/navigation';
 
-import { FaqRow } from './FaqRow';
+import { FaqRow, RequestsLoadFailed } from './parts';
 import {
   DESCRIPTION_MAX,
   HELP_FAQ,
@@ -45,6 +46,32 @@ const follow = (url: string | null) => {
   if (url) openExternal(url).catch(() => undefined);
 };
 
+type ContactRowProps = {
+  icon: IconName;
+  tint: TintName;
+  title: string;
+  body: string;
+  value: string;
+  url: string | null;
+};
+
+function ContactRow({ icon, tint, title, body, value, url }: ContactRowProps) {
+  return (
+    <Card variant="flush">
+      <ListRow
+        icon={icon}
+        tint={tint}
+        title={title}
+        subtitle={body}
+        subtitleLines={0}
+        value={value}
+        trailingUnder
+        onPress={() => follow(url)}
+      />
+    </Card>
+  );
+}
+
 function ContactSection({ model }: { model: Model }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
@@ -61,30 +88,24 @@ function ContactSection({ model }: { model: Model }) {
   return (
     <>
       {channels.email ? (
-        <Card variant="flush">
-          <ListRow
-            icon="mail"
-            tint="blue"
-            title={t('help.contact.email')}
-            subtitle={t('help.contact.emailBody')}
-            value={channels.email}
-            onPress={() => follow(channels.mailUrl)}
-            accessibilityLabel={a11yJoin(t('help.contact.email'), channels.email)}
-          />
-        </Card>
+        <ContactRow
+          icon="mail"
+          tint="blue"
+          title={t('help.contact.email')}
+          body={t('help.contact.emailBody')}
+          value={channels.email}
+          url={channels.mailUrl}
+        />
       ) : null}
       {channels.phone ? (
-        <Card variant="flush">
-          <ListRow
-            icon="phone"
-            tint="green"
-            title={t('help.contact.call')}
-            subtitle={t('help.contact.callBody')}
-            value={channels.phone}
-            onPress={() => follow(channels.telUrl)}
-            accessibilityLabel={a11yJoin(t('help.contact.call'), channels.phone)}
-          />
-        </Card>
+        <ContactRow
+          icon="phone"
+          tint="green"
+          title={t('help.contact.call')}
+          body={t('help.contact.callBody')}
+          value={channels.phone}
+          url={channels.telUrl}
+        />
       ) : null}
       {!channels.email && !channels.phone ? (
         <NoticeBanner tone="warning" icon="alert-circle" message={t('help.contact.none')} />
@@ -95,8 +116,10 @@ function ContactSection({ model }: { model: Model }) {
           tint="purple"
           title={t('help.contact.request')}
           subtitle={t('help.contact.requestBody')}
+          subtitleLines={0}
           value={open > 0 ? t('help.contact.ticketOpen', { count: open }) : t('help.contact.noneOpen')}
           valueColor={colors.textSecondary}
+          trailingUnder
           chevron={false}
         />
       </Card>
@@ -187,6 +210,8 @@ function TicketRow({ ticket, onPress }: { ticket: SupportTicket; onPress: () => 
       tint={ticket.status === 'escalated' ? 'red' : 'blue'}
       title={ticket.subject ?? ''}
       subtitle={ticketMeta(t, ticket)}
+      subtitleLines={0}
+      trailingUnder
       trailing={
         <StatusBadge
           status={ticket.status ?? ''}
@@ -217,16 +242,7 @@ function MyRequests({ model }: { model: Model }) {
           message={t('help.myRequests.emptyBody')}
         />
       }
-      renderError={(_message, retry) => (
-        <EmptyState
-          icon="alert-circle"
-          tint="red"
-          title={t('help.myRequests.loadFailedTitle')}
-          message={t('help.myRequests.loadFailedBody')}
-          actionLabel={t('help.myRequests.retry')}
-          onAction={retry}
-        />
-      )}
+      renderError={(_message, retry) => <RequestsLoadFailed onRetry={retry} />}
     >
       {(list) => (
         <Card variant="flush">
@@ -281,6 +297,7 @@ export function HelpScreen() {
               tint={topic.tint}
               title={t(`help.topic.${topic.name}`)}
               subtitle={t(`help.topic.${topic.name}Body`)}
+              subtitleLines={0}
               onPress={() => pushRoute(topic.route)}
             />
           ))}
@@ -319,6 +336,7 @@ export function HelpScreen() {
             tint="amber"
             title={t('help.offline.title')}
             subtitle={t('help.offline.body')}
+            subtitleLines={0}
             onPress={() => pushRoute(ROUTES.offlineAccess)}
           />
         </Card>

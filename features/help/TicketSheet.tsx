@@ -13,11 +13,9 @@ import {
   View,
 } from 'react-native';
 
-import { NoticeBanner } from '@/components/care';
-import { Bubble } from '@/components/chat';
+import { LoadingBlock, NoticeBanner } from '@/components/care';
 import { decorative } from '@/components/tamsa-ui/a11y';
 import { Card } from '@/components/tamsa-ui/Card';
-import { EmptyState } from '@/components/tamsa-ui/EmptyState';
 import { formatDate } from '@/components/tamsa-ui/format';
 import { Icon } from '@/components/tamsa-ui/icons/Icon';
 import { StatusBadge } from '@/components/tamsa-ui/StatusBadge';
@@ -25,6 +23,7 @@ import { useTheme } from '@/components/tamsa-ui/theme';
 import { radii, spacing, typography } from '@/components/tamsa-ui/tokens';
 import type { SupportTicket } from '@/lib/api/supportQueries';
 
+import { RequestsLoadFailed } from './parts';
 import { REPLY_MAX, showsDue, statusLabel, ticketMeta, ticketTone } from './helpModel';
 import type { WriteFailure } from './useHelpScreen';
 
@@ -56,32 +55,8 @@ export function TicketSheet(props: TicketSheetProps) {
         : null;
 
   const body = () => {
-    if (failed) {
-      return (
-        <EmptyState
-          icon="alert-circle"
-          tint="red"
-          title={t('help.myRequests.loadFailedTitle')}
-          message={t('help.myRequests.loadFailedBody')}
-          actionLabel={t('help.myRequests.retry')}
-          onAction={() => void ticket.refetch()}
-        />
-      );
-    }
-    if (!data) {
-      return (
-        <View
-          accessible
-          accessibilityRole="progressbar"
-          accessibilityLabel={t('help.detail.loading')}
-          accessibilityLiveRegion="polite"
-          style={styles.loading}
-        >
-          <ActivityIndicator color={colors.blue} {...decorative} />
-          <Text style={{ color: colors.textSecondary }}>{t('help.detail.loading')}</Text>
-        </View>
-      );
-    }
+    if (failed) return <RequestsLoadFailed onRetry={() => void ticket.refetch()} />;
+    if (!data) return <LoadingBlock label={t('help.detail.loading')} slowHint={false} />;
     const messages = data.messages ?? [];
     return (
       <>
@@ -117,16 +92,30 @@ export function TicketSheet(props: TicketSheetProps) {
           {messages.length === 0 ? (
             <Text style={{ color: colors.textSecondary }}>{t('help.detail.noReplies')}</Text>
           ) : (
-            messages.map((message) => (
-              <Bubble
-                key={String(message.id)}
-                mine={message.is_mine === true}
-                body={message.body ?? ''}
-                time={formatDate(message.created_at)}
-                showAvatar={false}
-                tick="single"
-              />
-            ))
+            messages.map((message) => {
+              const mine = message.is_mine === true;
+              const ink = mine ? colors.textOnBrand : colors.textPrimary;
+              const when = formatDate(message.created_at);
+              return (
+                <View
+                  key={String(message.id)}
+                  testID="ticket-message"
+                  style={[
+                    styles.bubble,
+                    mine
+                      ? [styles.mine, { backgroundColor: colors.primary }]
+                      : [styles.theirs, { backgroundColor: colors.surface, borderColor: colors.border }],
+                  ]}
+                >
+                  <Text style={[styles.bubbleText, { color: ink }]}>{message.body ?? ''}</Text>
+                  {when ? (
+                    <Text style={[styles.bubbleDate, { color: mine ? ink : colors.textSecondary }]}>
+                      {when}
+                    </Text>
+                  ) : null}
+                </View>
+              );
+            })
           )}
         </ScrollView>
         {replyFailure ? <NoticeBanner tone="critical" icon="alert-circle" message={replyFailure} /> : null}
@@ -163,7 +152,13 @@ export function TicketSheet(props: TicketSheetProps) {
   };
 
   return (
-    <Modal visible={props.visible} transparent animationType="slide" onRequestClose={props.onClose}>
+    <Modal
+      visible={props.visible}
+      transparent
+      animationType="slide"
+      onRequestClose={props.onClose}
+      accessibilityLabel={data?.subject ?? t('help.detail.loading')}
+    >
       <View style={styles.root}>
         <Pressable
           testID="ticket-backdrop"
@@ -225,6 +220,11 @@ const styles = StyleSheet.create({
   statusLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.sm },
   thread: { maxHeight: 360 },
   threadBody: { gap: spacing.sm },
+  bubble: { maxWidth: '86%', paddingHorizontal: 12, paddingVertical: 8, borderRadius: 16, gap: 4 },
+  mine: { alignSelf: 'flex-end', borderBottomRightRadius: 4 },
+  theirs: { alignSelf: 'flex-start', borderWidth: 1, borderBottomLeftRadius: 4 },
+  bubbleText: { fontSize: typography.size.sm, lineHeight: typography.lineHeight.sm },
+  bubbleDate: { fontSize: typography.size.xs, alignSelf: 'flex-end' },
   composer: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   field: {
     flex: 1,

@@ -1,5 +1,8 @@
-// One frequently asked question: the whole row toggles it; an open one shows its answer and a link.
+// Small parts of the help page: a frequently asked question, and the failed read of the requests.
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ErrorBlock } from '@/components/care';
 
 import { Icon } from '@/components/tamsa-ui/icons/Icon';
 import { useTheme } from '@/components/tamsa-ui/theme';
@@ -14,6 +17,7 @@ export type FaqRowProps = {
   onFollowLink: () => void;
 };
 
+/** The whole row toggles the question; an open one shows its answer and a link. */
 export function FaqRow({ question, answer, linkLabel, open, onToggle, onFollowLink }: FaqRowProps) {
   const { colors } = useTheme();
   return (
@@ -21,7 +25,7 @@ export function FaqRow({ question, answer, linkLabel, open, onToggle, onFollowLi
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={question}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={onToggle}
         style={styles.head}
       >
@@ -43,6 +47,19 @@ export function FaqRow({ question, answer, linkLabel, open, onToggle, onFollowLi
         </View>
       ) : null}
     </View>
+  );
+}
+
+/** The requests, or one of them, could not be read. */
+export function RequestsLoadFailed({ onRetry }: { onRetry: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <ErrorBlock
+      title={t('help.myRequests.loadFailedTitle')}
+      message={t('help.myRequests.loadFailedBody')}
+      retryLabel={t('help.myRequests.retry')}
+      onRetry={onRetry}
+    />
   );
 }
 
