@@ -37,6 +37,26 @@ const FRENCH: Readonly<Record<string, string>> = {
   'This request was not found.': 'Cette demande est introuvable.',
   'This request is closed.': 'Cette demande est close.',
   'Your request was received.': 'Votre demande a été reçue.',
+  // The profile and its photo.
+  'This field is required.': 'Ce champ est obligatoire.',
+  'At most 100 characters.': '100 caractères au plus.',
+  'At most 255 characters.': '255 caractères au plus.',
+  'Choose a sex.': 'Choisissez un sexe.',
+  'Choose one of the eight blood groups.': 'Choisissez l’un des huit groupes sanguins.',
+  'The address must be text.': 'L’adresse doit être un texte.',
+  'Give the contact’s name, relationship and phone.': 'Indiquez le nom, le lien et le téléphone du contact.',
+  'Give the contact’s name.': 'Indiquez le nom du contact.',
+  'Give the relationship.': 'Indiquez le lien.',
+  'Give a phone number of the form +237 6XX XXX XXX.': 'Indiquez un numéro de la forme +237 6XX XXX XXX.',
+  'Photo saved.': 'Photo enregistrée.',
+  'Photo removed.': 'Photo supprimée.',
+  'The photo is too large. Choose one of at most 5 MB.':
+    'La photo est trop lourde. Choisissez-en une de 5 Mo au plus.',
+  'The photo must be a JPEG, PNG or WebP image.': 'La photo doit être une image JPEG, PNG ou WebP.',
+  'Send the photo as a multipart form.': 'Envoyez la photo dans un formulaire multipart.',
+  'The upload could not be read.': 'L’envoi n’a pas pu être lu.',
+  'Choose a photo to upload.': 'Choisissez une photo à envoyer.',
+  'No such photo.': 'Cette photo n’existe pas.',
 
   // The sample record: visits, tests, prescriptions and appointments.
   'General consultation': 'Consultation générale',

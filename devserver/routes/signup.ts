@@ -65,8 +65,7 @@ export const signupRoutes: RouteModule = ({ open, ctx }) => {
       last_name: lastName,
       display_name: `${firstName} ${lastName}`,
       dob: text(body.dob),
-      // Stored as sent; the sample type only names the two sexes of the seeded patients.
-      sex: text(body.sex) as SeedPatient['sex'],
+      sex: text(body.sex),
       blood_group: null,
       address: null,
       phone,

@@ -20,6 +20,7 @@ import { recordsSeed } from './records';
 import { signupSeed } from './signup';
 import { seededAt } from './sampleTime';
 import { vitalsSeed } from './vitals';
+import type { StoredPhoto } from '../routes/me';
 
 /** A fresh copy of the sample data, its dates laid out around `now`. */
 export function seedData(now: number) {
@@ -46,6 +47,8 @@ export function seedData(now: number) {
       signup: signupSeed(),
       vitals: vitalsSeed(),
       passport: passportSeed(),
+      /** Uploaded profile photos by their file name. */
+      photos: {} as Record<string, StoredPhoto>,
     }),
   );
 }

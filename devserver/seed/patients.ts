@@ -6,7 +6,8 @@ export type SeedPatient = {
   last_name: string;
   display_name: string;
   dob: string;
-  sex: 'male' | 'female';
+  /** As the patient last saved it: "male", "female", "other", in any case, or none. */
+  sex: string | null;
   blood_group: string | null;
   address: string | null;
   phone: string;
