@@ -17,6 +17,7 @@ import { screenCaptureFake } from '@/lib/device/fakes/screenCapture';
 import { clipboardFake } from '@/lib/device/fakes/clipboard';
 import { localAuthFake } from '@/lib/device/fakes/localAuth';
 import { updatesFake } from '@/lib/device/fakes/updates';
+import { imagePickerFake } from '@/lib/device/fakes/imagePicker';
 
 jest.mock('@/lib/device/appInfo', () => jest.requireActual('@/lib/device/fakes/appInfo'));
 jest.mock('@/lib/device/appState', () => jest.requireActual('@/lib/device/fakes/appState'));
@@ -34,6 +35,7 @@ jest.mock('@/lib/device/screenCapture', () => jest.requireActual('@/lib/device/f
 jest.mock('@/lib/device/clipboard', () => jest.requireActual('@/lib/device/fakes/clipboard'));
 jest.mock('@/lib/device/localAuth', () => jest.requireActual('@/lib/device/fakes/localAuth'));
 jest.mock('@/lib/device/updates', () => jest.requireActual('@/lib/device/fakes/updates'));
+jest.mock('@/lib/device/imagePicker', () => jest.requireActual('@/lib/device/fakes/imagePicker'));
 
 afterEach(() => {
   appInfoFake.reset();
@@ -52,6 +54,7 @@ afterEach(() => {
   clipboardFake.reset();
   localAuthFake.reset();
   updatesFake.reset();
+  imagePickerFake.reset();
 });
 
 // A console error or warning fails the test that printed it, so a real fault is never buried in noise.
