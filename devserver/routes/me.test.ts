@@ -34,35 +34,38 @@ describe('the profile save', () => {
   it.each([
     ['1001', 'PATCH'],
     ['1002', 'PUT'],
-  ] as const)('patient %s saves with %s; the card follows the name, sex and blood group', async (id, method) => {
-    const response = await save(method, id, {
-      first_name: '  Nadège ',
-      last_name: 'Fotso',
-      sex: 'Female',
-      blood_group: 'AB-',
-      address: '  ',
-      emergency_contact: { name: 'Paul Ekambi', relationship: 'Brother', phone: '+237 699 11 22 33' },
-      health_id: 'DZV-0000-0000',
-    });
-    expect(response.status).toBe(200);
-    const body = await response.json();
-    expect(body).toMatchObject({
-      first_name: 'Nadège',
-      last_name: 'Fotso',
-      display_name: 'Nadège Fotso',
-      sex: 'Female',
-      blood_group: 'AB-',
-      address: null,
-      emergency_contact: { name: 'Paul Ekambi', relationship: 'Brother', phone: '+237699112233' },
-    });
-    // What the profile cannot change stays.
-    expect(body.health_id).toBe(id === '1001' ? 'DZV-4821-7730' : 'DZV-1934-5502');
-    expect(devApi.control.store.records.healthIdCards[id]).toMatchObject({
-      display_name: 'Nadège Fotso',
-      sex: 'Female',
-      blood_type: 'AB-',
-    });
-  });
+  ] as const)(
+    'patient %s saves with %s; the card follows the name, sex and blood group',
+    async (id, method) => {
+      const response = await save(method, id, {
+        first_name: '  Nadège ',
+        last_name: 'Fotso',
+        sex: 'Female',
+        blood_group: 'AB-',
+        address: '  ',
+        emergency_contact: { name: 'Paul Ekambi', relationship: 'Brother', phone: '+237 699 11 22 33' },
+        health_id: 'DZV-0000-0000',
+      });
+      expect(response.status).toBe(200);
+      const body = await response.json();
+      expect(body).toMatchObject({
+        first_name: 'Nadège',
+        last_name: 'Fotso',
+        display_name: 'Nadège Fotso',
+        sex: 'Female',
+        blood_group: 'AB-',
+        address: null,
+        emergency_contact: { name: 'Paul Ekambi', relationship: 'Brother', phone: '+237699112233' },
+      });
+      // What the profile cannot change stays.
+      expect(body.health_id).toBe(id === '1001' ? 'DZV-4821-7730' : 'DZV-1934-5502');
+      expect(devApi.control.store.records.healthIdCards[id]).toMatchObject({
+        display_name: 'Nadège Fotso',
+        sex: 'Female',
+        blood_type: 'AB-',
+      });
+    },
+  );
 
   it.each<[string, 'kept' | 'removed', unknown]>([
     ['absent', 'kept', undefined],
@@ -99,20 +102,23 @@ describe('the profile photo', () => {
   it.each([
     ['1001', JPEG, 'image/jpeg', 'jpg'],
     ['1002', PNG, 'image/png', 'png'],
-  ])('patient %s uploads a picture, served under its own kind to anyone holding the address', async (id, bytes, type, ext) => {
-    // The kind comes from the bytes, not from what the form says.
-    const response = await upload(id, blob(bytes, 'application/octet-stream'));
-    expect(response.status).toBe(200);
-    const { photo_url } = (await response.json()) as { photo_url: string };
-    expect(photo_url).toMatch(new RegExp(`^${DEV_API_ORIGIN}/api/mobile/photos/[0-9a-f]{32}\\.${ext}$`));
-    const patient = devApi.control.store.patients.find((p) => p.id === id);
-    expect(patient?.photo_url).toBe(photo_url);
-    expect(devApi.control.store.records.healthIdCards[id].photo_url).toBe(photo_url);
+  ])(
+    'patient %s uploads a picture, served under its own kind to anyone holding the address',
+    async (id, bytes, type, ext) => {
+      // The kind comes from the bytes, not from what the form says.
+      const response = await upload(id, blob(bytes, 'application/octet-stream'));
+      expect(response.status).toBe(200);
+      const { photo_url } = (await response.json()) as { photo_url: string };
+      expect(photo_url).toMatch(new RegExp(`^${DEV_API_ORIGIN}/api/mobile/photos/[0-9a-f]{32}\\.${ext}$`));
+      const patient = devApi.control.store.patients.find((p) => p.id === id);
+      expect(patient?.photo_url).toBe(photo_url);
+      expect(devApi.control.store.records.healthIdCards[id].photo_url).toBe(photo_url);
 
-    const served = await fetch(photo_url);
-    expect(served.headers.get('content-type')).toBe(type);
-    expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
-  });
+      const served = await fetch(photo_url);
+      expect(served.headers.get('content-type')).toBe(type);
+      expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
+    },
+  );
 
   it('a new photo replaces the old one, and a removal forgets it', async () => {
     const first = (await (await upload('1001', blob(JPEG, 'image/jpeg'))).json()).photo_url as string;
@@ -131,7 +137,11 @@ describe('the profile photo', () => {
   });
 
   it.each<[string, () => Promise<Response>, number]>([
-    ['a file that is no picture', () => upload('1001', blob(new Uint8Array([60, 115, 118, 103]), 'image/png')), 422],
+    [
+      'a file that is no picture',
+      () => upload('1001', blob(new Uint8Array([60, 115, 118, 103]), 'image/png')),
+      422,
+    ],
     ['a text part in place of a file', () => upload('1001', 'not a file'), 422],
     ['no photo part', () => upload('1001', null), 422],
     [

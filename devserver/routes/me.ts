@@ -16,7 +16,6 @@ const BLOOD_GROUPS = ['A+', 'A-', 'B+', 'B-', 'AB+', 'AB-', 'O+', 'O-'];
 const SEXES = ['male', 'female', 'other'];
 const PHONE_PATTERN = /^\+237[0-9]{9}$/;
 
-
 const PHOTO_NAME = /^[0-9a-f]{32}\.(jpg|png|webp)$/;
 
 export type StoredPhoto = { patientId: string; type: string; bytes: Uint8Array<ArrayBuffer> };
@@ -70,8 +69,7 @@ const tooLarge = () =>
     errors: { photo: ['The photo is too large. Choose one of at most 5 MB.'] },
   });
 
-const notAPhoto = () =>
-  validationFailed({ photo: ['The photo must be a JPEG, PNG or WebP image.'] });
+const notAPhoto = () => validationFailed({ photo: ['The photo must be a JPEG, PNG or WebP image.'] });
 
 type Contact = NonNullable<SeedPatient['emergency_contact']>;
 
@@ -93,8 +91,7 @@ function profileChange(body: Body): { change: Change } | { errors: Record<string
     const sex = body.sex;
     // A value written another way ("Female") is kept as it was sent.
     if (sex === null) change.sex = null;
-    else if (typeof sex === 'string' && SEXES.includes(sex.trim().toLowerCase()))
-      change.sex = sex.trim();
+    else if (typeof sex === 'string' && SEXES.includes(sex.trim().toLowerCase())) change.sex = sex.trim();
     else errors.sex = ['Choose a sex.'];
   }
   if ('blood_group' in body) {
@@ -192,12 +189,15 @@ export const meRoutes: RouteModule = ({ open, secured, ctx }) => {
       if (!raw) return tooLarge();
       let form: ReadForm;
       try {
-        form = (await new Response(raw.buffer, { headers: { 'content-type': type } }).formData()) as unknown as ReadForm;
+        form = (await new Response(raw.buffer, {
+          headers: { 'content-type': type },
+        }).formData()) as unknown as ReadForm;
       } catch {
         return validationFailed({ photo: ['The upload could not be read.'] });
       }
       const file = form.get('photo');
-      if (!file || typeof file === 'string') return validationFailed({ photo: ['Choose a photo to upload.'] });
+      if (!file || typeof file === 'string')
+        return validationFailed({ photo: ['Choose a photo to upload.'] });
       if (file.size > MAX_PHOTO_BYTES) return tooLarge();
       const bytes = new Uint8Array(await file.arrayBuffer());
       const kind = sniffPhoto(bytes);

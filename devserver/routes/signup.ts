@@ -1,6 +1,5 @@
 import type { RouteModule } from '../context';
 import { errorResponse, validationFailed } from '../errors';
-import type { SeedPatient } from '../seed/patients';
 import { RESET_CODE_LIFETIME_SECONDS, isLive } from '../codes';
 import { type Body, text } from './patientScope';
 
