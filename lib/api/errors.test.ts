@@ -65,6 +65,16 @@ describe('extractApiErrorMessage', () => {
   ])('for a write, says when the outcome is unknown: %s', (_name, failure, expected) => {
     expect(extractApiErrorMessage(failure, { checkHint })).toBe(expected);
   });
+
+  it('gives the screen’s own fallback for a refusal without a message, never for an unknown outcome', () => {
+    expect(extractApiErrorMessage(answered(403, {}), { checkHint }, 'Not saved.')).toBe('Not saved.');
+    expect(extractApiErrorMessage(answered(422, { message: 'Too long.' }), undefined, 'Not saved.')).toBe(
+      'Too long.',
+    );
+    expect(extractApiErrorMessage(timedOut, { checkHint }, 'Not saved.')).toBe(
+      `We could not confirm whether this was saved. ${checkHint}`,
+    );
+  });
 });
 
 describe('isOutcomeUnknown', () => {

@@ -27,12 +27,16 @@ function serverMessage(error: unknown): string | null {
 }
 
 /**
- * The server's `message` of a failed request, else "Something went wrong. Please try again.".
- * A screen reporting a write passes `write`: when the outcome is unknown (no answer, a time-out, a
- * 5xx, or an accepted write whose answer lacked its data) the text says so and tells where to check,
- * without asking to try again.
+ * The server's `message` of a failed request, else `fallback`, else "Something went wrong. Please
+ * try again.". A screen reporting a write passes `write`: when the outcome is unknown (no answer, a
+ * time-out, a 5xx, or an accepted write whose answer lacked its data) the text says so and tells
+ * where to check, without asking to try again.
  */
-export function extractApiErrorMessage(error: unknown, write?: { checkHint: string }): string {
+export function extractApiErrorMessage(
+  error: unknown,
+  write?: { checkHint: string },
+  fallback?: string,
+): string {
   const message = serverMessage(error);
   if (write && isOutcomeUnknown(error)) {
     const { checkHint } = write;
@@ -41,5 +45,5 @@ export function extractApiErrorMessage(error: unknown, write?: { checkHint: stri
       ? i18n.t('tamsaCore.errors.unconfirmed', { checkHint })
       : i18n.t('tamsaCore.errors.unknownOutcome', { message, checkHint });
   }
-  return message ?? i18n.t(TRY_AGAIN_KEY, { defaultValue: TRY_AGAIN });
+  return message ?? fallback ?? i18n.t(TRY_AGAIN_KEY, { defaultValue: TRY_AGAIN });
 }
