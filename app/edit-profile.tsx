@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { EditProfileScreen } from '@/features/edit-profile';
 
-export default function EditProfileRoute() {
-  return <PlaceholderScreen name="edit-profile" />;
-}
+export default EditProfileScreen;

@@ -40,6 +40,7 @@ const SAME_IN_BOTH = new Set([
   'DARUZUVIZ HEALTH ID',
   'Documents',
   'Health ID',
+  'Health ID · {{id}}',
   'Messages',
   'Notifications',
   'Pages',

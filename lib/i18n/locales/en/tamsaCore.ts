@@ -33,6 +33,7 @@ export default {
   components: {
     slowHint: 'Still loading — this can take a moment on a weak signal.',
     openProfile: 'Open profile',
+    goBack: 'Go back',
   },
   healthId: {
     fieldHealthId: 'Health ID',

@@ -33,6 +33,7 @@ export default {
   components: {
     slowHint: 'Chargement en cours — cela peut prendre un moment avec un réseau faible.',
     openProfile: 'Ouvrir le profil',
+    goBack: 'Retour',
   },
   healthId: {
     fieldHealthId: 'Identifiant santé',

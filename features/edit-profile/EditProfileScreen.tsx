@@ -1,0 +1,407 @@
+// The patient's own profile: photo, personal details, home address and emergency contact, with the
+// details tied to the Health ID shown read-only.
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type TextInputProps } from 'react-native';
+
+import { CareButton, NoticeBanner } from '@/components/care';
+import { Avatar } from '@/components/health-id';
+import {
+  Card,
+  Chip,
+  FieldLabel,
+  GradientButton,
+  Icon,
+  ListRow,
+  PillInput,
+  Screen,
+  ScreenHeader,
+  SectionHeader,
+  SegmentedTabs,
+  StatusBadge,
+  formatDateLong,
+  spacing,
+  typography,
+  useDialog,
+  useTheme,
+  type IconName,
+} from '@/components/tamsa-ui';
+
+import {
+  BLOOD_GROUPS,
+  CONTACT_BADGE_TONE,
+  SEX_OPTIONS,
+  avatarName,
+  filledContactFields,
+  optionLabel,
+  type TextField,
+} from './editProfileForm';
+import { useEditProfileScreen, type EditProfileModel } from './useEditProfileScreen';
+
+export function EditProfileScreen() {
+  const { t } = useTranslation();
+  const model = useEditProfileScreen();
+  const dialog = useDialog();
+  const { colors } = useTheme();
+
+  const confirmRemove = () =>
+    dialog.confirm({
+      title: t('editProfile.photo.removeTitle'),
+      message: t('editProfile.photo.removeMessage'),
+      confirmLabel: t('editProfile.photo.remove'),
+      cancelLabel: t('tamsaCore.components.goBack'),
+      destructive: true,
+      onConfirm: model.removePhoto,
+    });
+
+  return (
+    <Screen className="px-0">
+      <ScreenHeader title={t('editProfile.title')} subtitle={t('editProfile.subtitle')} />
+      <ScrollView
+        testID="edit-profile-screen"
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        <View style={styles.column}>
+          <PhotoCard model={model} onRemove={confirmRemove} />
+          <PersonalSection model={model} />
+          <Section title={t('editProfile.home.title')} body={t('editProfile.home.body')}>
+            <TextRow
+              model={model}
+              field="address"
+              icon="location"
+              label={t('editProfile.address')}
+              placeholder={t('editProfile.addressPlaceholder')}
+              autoCapitalize="sentences"
+              autoComplete="street-address"
+              textContentType="fullStreetAddress"
+            />
+          </Section>
+          <ContactSection model={model} />
+          <LockedSection model={model} />
+          {model.error ? <NoticeBanner tone="critical" icon="alert-triangle" message={model.error} /> : null}
+          {model.success ? <NoticeBanner tone="normal" icon="check-circle" message={model.success} /> : null}
+          <View style={styles.footer}>
+            <GradientButton
+              label={t('editProfile.save')}
+              icon="none"
+              onPress={() => void model.save()}
+              disabled={!model.changed}
+              loading={model.saving}
+            />
+            {model.changed ? null : (
+              <Text style={[styles.hint, styles.centred, { color: colors.textMuted }]}>
+                {t('editProfile.nothingToSave')}
+              </Text>
+            )}
+          </View>
+        </View>
+      </ScrollView>
+      {dialog.element}
+    </Screen>
+  );
+}
+
+function PhotoCard({ model, onRemove }: { model: EditProfileModel; onRemove: () => void }) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const { patient, photoBusy, photoMessage } = model;
+  const name = avatarName(patient);
+  const hasPhoto = typeof patient?.photo_url === 'string' && patient.photo_url !== '';
+  return (
+    <Card>
+      <View style={styles.photoRow}>
+        <Avatar name={name} size={72} uri={patient?.photo_url ?? null} />
+        <View style={styles.photoText}>
+          <Text style={[styles.name, { color: colors.textPrimary }]}>{name || '—'}</Text>
+          <Text style={[styles.body, { color: colors.textSecondary }]}>
+            {t('editProfile.photo.healthIdLine', { id: patient?.health_id || '—' })}
+          </Text>
+          <Text style={[styles.hint, { color: colors.textMuted }]}>
+            {t(hasPhoto ? 'editProfile.photo.hasPhoto' : 'editProfile.photo.noPhoto')}
+          </Text>
+        </View>
+      </View>
+      <Text style={[styles.body, styles.explainer, { color: colors.textSecondary }]}>
+        {t('editProfile.photo.explainer')}
+      </Text>
+      <View style={styles.actions}>
+        <CareButton
+          size="sm"
+          variant="secondary"
+          icon="image"
+          label={t('editProfile.photo.choose')}
+          disabled={photoBusy}
+          onPress={() => void model.pickPhoto('library')}
+        />
+        <CareButton
+          size="sm"
+          variant="secondary"
+          icon="camera"
+          label={t('editProfile.photo.take')}
+          disabled={photoBusy}
+          onPress={() => void model.pickPhoto('camera')}
+        />
+        {hasPhoto ? (
+          <CareButton
+            size="sm"
+            variant="danger"
+            icon="trash"
+            label={t('editProfile.photo.remove')}
+            disabled={photoBusy}
+            onPress={onRemove}
+          />
+        ) : null}
+      </View>
+      {photoBusy ? (
+        <View
+          style={styles.busy}
+          accessibilityRole="progressbar"
+          accessibilityLabel={t('editProfile.photo.saving')}
+        >
+          <ActivityIndicator size="small" color={colors.blue} />
+          <Text style={[styles.hint, { color: colors.textSecondary }]}>{t('editProfile.photo.saving')}</Text>
+        </View>
+      ) : photoMessage ? (
+        <Text
+          testID="photo-message"
+          accessibilityRole={photoMessage.tone === 'error' ? 'alert' : undefined}
+          accessibilityLiveRegion="polite"
+          style={[
+            styles.hint,
+            styles.photoMessage,
+            { color: photoMessage.tone === 'error' ? colors.statusCritical : colors.statusNormal },
+          ]}
+        >
+          {photoMessage.text}
+        </Text>
+      ) : null}
+    </Card>
+  );
+}
+
+function Section({
+  title,
+  body,
+  aside,
+  children,
+}: {
+  title: string;
+  body: string;
+  aside?: ReactNode;
+  children: ReactNode;
+}) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.section}>
+      <SectionHeader title={title} />
+      <View style={styles.sectionLine}>
+        <Text style={[styles.body, styles.sectionBody, { color: colors.textSecondary }]}>{body}</Text>
+        {aside}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+type TextRowProps = {
+  model: EditProfileModel;
+  field: TextField;
+  icon: IconName;
+  label: string;
+  placeholder: string;
+} & Pick<TextInputProps, 'autoCapitalize' | 'autoComplete' | 'textContentType' | 'keyboardType'>;
+
+function TextRow({ model, field, icon, label, placeholder, ...input }: TextRowProps) {
+  const { colors } = useTheme();
+  return (
+    <View>
+      <FieldLabel text={label} />
+      <PillInput
+        icon={<Icon name={icon} size={18} color={colors.blue} />}
+        accessibilityLabel={label}
+        placeholder={placeholder}
+        value={model.form[field]}
+        onChangeText={(text) => model.setText(field, text)}
+        autoCorrect={false}
+        error={model.fieldError(field)}
+        {...input}
+      />
+    </View>
+  );
+}
+
+function PersonalSection({ model }: { model: EditProfileModel }) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const sexOptions = SEX_OPTIONS.map((option) => ({
+    key: option,
+    label: t(`editProfile.sex${optionLabel(option)}`),
+  }));
+  return (
+    <Section title={t('editProfile.personal.title')} body={t('editProfile.personal.body')}>
+      <TextRow
+        model={model}
+        field="firstName"
+        icon="person"
+        label={t('editProfile.firstName')}
+        placeholder={t('editProfile.firstNamePlaceholder')}
+        autoCapitalize="words"
+        autoComplete="given-name"
+        textContentType="givenName"
+      />
+      <TextRow
+        model={model}
+        field="lastName"
+        icon="person"
+        label={t('editProfile.lastName')}
+        placeholder={t('editProfile.lastNamePlaceholder')}
+        autoCapitalize="words"
+        autoComplete="family-name"
+        textContentType="familyName"
+      />
+      <FieldLabel text={t('editProfile.sex')} />
+      <SegmentedTabs
+        variant="pill"
+        options={sexOptions}
+        value={model.form.sex}
+        onChange={(key) => model.setSex(key === 'female' ? 'female' : 'male')}
+        style={styles.chips}
+      />
+      <View style={styles.labelRow}>
+        <Icon name="droplet" size={16} color={colors.tintRed} />
+        <FieldLabel text={t('editProfile.bloodGroup')} />
+      </View>
+      <Text style={[styles.hint, { color: colors.textMuted }]}>{t('editProfile.bloodGroupHint')}</Text>
+      <View style={[styles.chips, styles.wrap]}>
+        {BLOOD_GROUPS.map((group) => (
+          <Chip
+            key={group}
+            label={group}
+            selected={model.form.bloodGroup === group}
+            accessibilityLabel={`${t('editProfile.bloodGroup')} ${group}`}
+            onPress={() => model.tapBloodGroup(group)}
+          />
+        ))}
+      </View>
+    </Section>
+  );
+}
+
+function ContactSection({ model }: { model: EditProfileModel }) {
+  const { t } = useTranslation();
+  const { status } = model;
+  const badge = (
+    <StatusBadge
+      status={status}
+      tone={CONTACT_BADGE_TONE[status]}
+      size="sm"
+      label={t(`editProfile.contact.${status}`, { filled: filledContactFields(model.form) })}
+    />
+  );
+  return (
+    <Section title={t('editProfile.contact.title')} body={t('editProfile.contact.body')} aside={badge}>
+      <TextRow
+        model={model}
+        field="contactName"
+        icon="person"
+        label={t('editProfile.contact.name')}
+        placeholder={t('editProfile.contact.namePlaceholder')}
+        autoCapitalize="words"
+        autoComplete="name"
+        textContentType="name"
+      />
+      <TextRow
+        model={model}
+        field="contactRelationship"
+        icon="users"
+        label={t('editProfile.contact.relationship')}
+        placeholder={t('editProfile.contact.relationshipPlaceholder')}
+        autoComplete="off"
+      />
+      <TextRow
+        model={model}
+        field="contactPhone"
+        icon="phone"
+        label={t('editProfile.contact.phone')}
+        placeholder={t('editProfile.contact.phonePlaceholder')}
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+      />
+      {model.canClearContact ? (
+        <CareButton
+          size="sm"
+          variant="danger"
+          icon="trash"
+          label={t('editProfile.contact.clear')}
+          onPress={model.clearContact}
+          style={styles.clear}
+        />
+      ) : null}
+      {status === 'willRemove' ? (
+        <NoticeBanner
+          tone="critical"
+          icon="alert-triangle"
+          message={t('editProfile.contact.willRemoveNotice')}
+        />
+      ) : null}
+    </Section>
+  );
+}
+
+function LockedSection({ model }: { model: EditProfileModel }) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const notProvided = t('editProfile.locked.notProvided');
+  const rows: { icon: IconName; label: string; value: string }[] = [
+    { icon: 'mail', label: t('editProfile.locked.email'), value: model.patient?.email || notProvided },
+    { icon: 'phone', label: t('editProfile.locked.phone'), value: model.patient?.phone || notProvided },
+    {
+      icon: 'calendar',
+      label: t('editProfile.locked.dob'),
+      value: formatDateLong(model.patient?.dob ?? null, notProvided) || notProvided,
+    },
+  ];
+  return (
+    <Section title={t('editProfile.locked.title')} body={t('editProfile.locked.body')}>
+      <Card variant="flush">
+        {rows.map((row, index) => (
+          <ListRow
+            key={row.label}
+            icon={row.icon}
+            tint="blue"
+            title={row.label}
+            subtitle={row.value}
+            divider={index < rows.length - 1}
+            trailing={<Icon name="lock" size={16} color={colors.textMuted} />}
+          />
+        ))}
+      </Card>
+    </Section>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { paddingBottom: spacing.xxl },
+  column: { width: '100%', maxWidth: 640, alignSelf: 'center', padding: spacing.md, gap: spacing.md },
+  photoRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  photoText: { flex: 1, minWidth: 0, gap: 2 },
+  name: { fontFamily: typography.fontFamily.semiBold, fontSize: typography.size.md },
+  body: { fontFamily: typography.fontFamily.regular, fontSize: typography.size.sm, lineHeight: 20 },
+  hint: { fontFamily: typography.fontFamily.regular, fontSize: typography.size.xs, lineHeight: 18 },
+  centred: { textAlign: 'center' },
+  explainer: { marginTop: spacing.md },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.md },
+  busy: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.sm },
+  photoMessage: { marginTop: spacing.sm },
+  section: { gap: spacing.sm },
+  sectionLine: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
+  sectionBody: { flex: 1, minWidth: 0 },
+  labelRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: spacing.sm },
+  chips: { marginBottom: spacing.sm },
+  wrap: { flexWrap: 'wrap', flexDirection: 'row', gap: spacing.sm },
+  clear: { alignSelf: 'flex-start' },
+  footer: { gap: spacing.sm, marginTop: spacing.sm },
+});

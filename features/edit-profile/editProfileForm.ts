@@ -1,0 +1,196 @@
+// The edit-profile form as plain values: what it starts from, whether it differs from the stored
+// profile, the emergency contact's state, what a save sends, and the photo's file part.
+import type { StatusTone } from '@/components/tamsa-ui';
+import type { PickedImage, UploadFile } from '@/lib/device/imagePicker';
+import type { PatientProfile } from '@/lib/session/types';
+
+export const SEX_OPTIONS = ['male', 'female'] as const;
+export type SexOption = (typeof SEX_OPTIONS)[number];
+
+export const BLOOD_GROUPS = ['A+', 'A-', 'B+', 'B-', 'AB+', 'AB-', 'O+', 'O-'] as const;
+
+export type ProfileForm = {
+  firstName: string;
+  lastName: string;
+  /** As stored until a tab is chosen; a stored value outside the options is kept and sent back. */
+  sex: string | null;
+  bloodGroup: string | null;
+  address: string;
+  contactName: string;
+  contactRelationship: string;
+  contactPhone: string;
+};
+
+export type TextField = Exclude<keyof ProfileForm, 'sex' | 'bloodGroup'>;
+
+export const CONTACT_FIELDS = ['contactName', 'contactRelationship', 'contactPhone'] as const;
+
+export type EmergencyContact = { name: string; relationship: string; phone: string };
+
+/** The body of a profile save. `emergency_contact` absent leaves the stored contact as it is. */
+export type ProfileUpdate = {
+  first_name: string;
+  last_name: string;
+  sex: string | null;
+  blood_group: string | null;
+  address: string | null;
+  emergency_contact?: EmergencyContact | null;
+};
+
+export type ContactStatus = 'complete' | 'incomplete' | 'willRemove' | 'empty';
+
+const textOf = (value: string | null | undefined): string => value ?? '';
+const isBlank = (value: string): boolean => value.trim() === '';
+
+export function formFromPatient(patient: PatientProfile | null | undefined): ProfileForm {
+  const contact = patient?.emergency_contact;
+  return {
+    firstName: textOf(patient?.first_name),
+    lastName: textOf(patient?.last_name),
+    sex: patient?.sex ?? null,
+    bloodGroup: patient?.blood_group ?? null,
+    address: textOf(patient?.address),
+    contactName: textOf(contact?.name),
+    contactRelationship: textOf(contact?.relationship),
+    contactPhone: textOf(contact?.phone),
+  };
+}
+
+function storedContactHasName(patient: PatientProfile | null | undefined): boolean {
+  return !isBlank(textOf(patient?.emergency_contact?.name));
+}
+
+export function filledContactFields(form: ProfileForm): number {
+  return CONTACT_FIELDS.filter((field) => !isBlank(form[field])).length;
+}
+
+export function contactStatus(form: ProfileForm, stored: PatientProfile | null | undefined): ContactStatus {
+  const filled = filledContactFields(form);
+  if (filled === CONTACT_FIELDS.length) return 'complete';
+  if (filled > 0) return 'incomplete';
+  return storedContactHasName(stored) ? 'willRemove' : 'empty';
+}
+
+export const CONTACT_BADGE_TONE: Readonly<Record<ContactStatus, StatusTone>> = {
+  complete: 'normal',
+  incomplete: 'warning',
+  willRemove: 'critical',
+  empty: 'neutral',
+};
+
+/** "Clear contact" is offered only when it would take away a stored contact still on screen. */
+export function canClearContact(form: ProfileForm, stored: PatientProfile | null | undefined): boolean {
+  return storedContactHasName(stored) && filledContactFields(form) > 0;
+}
+
+/** With no patient held there is nothing to compare with, so nothing to save. */
+export function hasChanges(form: ProfileForm, stored: PatientProfile | null | undefined): boolean {
+  if (!stored) return false;
+  const base = formFromPatient(stored);
+  const textFields: TextField[] = ['firstName', 'lastName', 'address', ...CONTACT_FIELDS];
+  return (
+    textFields.some((field) => form[field].trim() !== base[field]) ||
+    form.sex !== base.sex ||
+    form.bloodGroup !== base.bloodGroup
+  );
+}
+
+/** The local refusal of a save, or null when it may be sent. */
+export type SaveRefusal = 'namesRequired' | 'contactIncomplete';
+
+export function saveRefusal(
+  form: ProfileForm,
+  stored: PatientProfile | null | undefined,
+): SaveRefusal | null {
+  if (isBlank(form.firstName) || isBlank(form.lastName)) return 'namesRequired';
+  if (contactStatus(form, stored) === 'incomplete') return 'contactIncomplete';
+  return null;
+}
+
+/** The fields that show "Required" after a save attempt. */
+export function requiredFields(form: ProfileForm, stored: PatientProfile | null | undefined): TextField[] {
+  const marked: TextField[] = [];
+  if (isBlank(form.firstName)) marked.push('firstName');
+  if (isBlank(form.lastName)) marked.push('lastName');
+  if (contactStatus(form, stored) === 'incomplete') {
+    marked.push(...CONTACT_FIELDS.filter((field) => isBlank(form[field])));
+  }
+  return marked;
+}
+
+export function buildProfileUpdate(
+  form: ProfileForm,
+  stored: PatientProfile | null | undefined,
+): ProfileUpdate {
+  const address = form.address.trim();
+  const update: ProfileUpdate = {
+    first_name: form.firstName.trim(),
+    last_name: form.lastName.trim(),
+    sex: form.sex ?? null,
+    blood_group: form.bloodGroup ?? null,
+    address: address === '' ? null : address,
+  };
+  const status = contactStatus(form, stored);
+  if (status === 'complete') {
+    update.emergency_contact = {
+      name: form.contactName.trim(),
+      relationship: form.contactRelationship.trim(),
+      phone: form.contactPhone.trim(),
+    };
+  } else if (status === 'willRemove') {
+    update.emergency_contact = null;
+  }
+  return update;
+}
+
+/** Tapping the selected group clears it; any other group is chosen. */
+export function toggleBloodGroup(current: string | null, tapped: string): string | null {
+  return current === tapped ? null : tapped;
+}
+
+/** The server's field names of a refused save, as the form's fields. */
+const SERVER_FIELDS: Readonly<Record<string, TextField>> = {
+  first_name: 'firstName',
+  last_name: 'lastName',
+  address: 'address',
+  'emergency_contact.name': 'contactName',
+  'emergency_contact.relationship': 'contactRelationship',
+  'emergency_contact.phone': 'contactPhone',
+};
+
+export type FieldMessages = Partial<Record<TextField, string>>;
+
+/** The first message of each field error the server named, for the fields this form has. */
+export function fieldMessagesOf(errors: unknown): FieldMessages {
+  if (typeof errors !== 'object' || errors === null || Array.isArray(errors)) return {};
+  const out: FieldMessages = {};
+  for (const [name, value] of Object.entries(errors as Record<string, unknown>)) {
+    const field = SERVER_FIELDS[name];
+    const first = Array.isArray(value) ? value[0] : value;
+    if (field && typeof first === 'string' && first.trim() !== '' && !out[field]) out[field] = first;
+  }
+  return out;
+}
+
+/** The file part of a picked picture: the picker's name and type, else names that fit the type. */
+export function photoUploadFile(image: PickedImage): UploadFile {
+  const type = image.mimeType && image.mimeType.trim() !== '' ? image.mimeType : null;
+  const given = image.fileName && image.fileName.trim() !== '' ? image.fileName : null;
+  const lowered = (type ?? '').toLowerCase();
+  const fallback = lowered.includes('png')
+    ? 'photo.png'
+    : lowered.includes('webp')
+      ? 'photo.webp'
+      : 'photo.jpg';
+  return { uri: image.uri, name: given ?? fallback, type: type ?? 'image/jpeg' };
+}
+
+/** "Male" for "male": the option with a capital first letter. */
+export function optionLabel(option: string): string {
+  return option.charAt(0).toUpperCase() + option.slice(1);
+}
+
+/** The avatar's name: first and last joined, else nothing (the avatar then shows "—"). */
+export function avatarName(patient: PatientProfile | null | undefined): string {
+  return [textOf(patient?.first_name).trim(), textOf(patient?.last_name).trim()].filter(Boolean).join(' ');
+}

@@ -1,0 +1,100 @@
+// The profile's writes: the details, a new photo and the photo's removal. Each puts its result
+// straight into the session's patient, so every screen that shows the patient is current at once.
+// An answer that arrives after the session ended writes nothing.
+import { type QueryClient, useMutation, useQueryClient } from '@tanstack/react-query';
+
+import { apiClient, isHttpFailure } from '@/lib/api/client';
+import { endpoints } from '@/lib/api/endpoints';
+import { isOutcomeUnknown } from '@/lib/api/errors';
+import { healthIdKeys } from '@/lib/api/healthIdQueries';
+import { MissingDataError } from '@/lib/api/sharedQueries';
+import { appendUploadFile, type PickedImage } from '@/lib/device/imagePicker';
+import { currentGeneration, isCurrentGeneration, type Generation } from '@/lib/session/generation';
+import { SessionChangedError, useAuthStore } from '@/lib/session/store';
+import type { PatientProfile } from '@/lib/session/types';
+import { isRecord } from '@/lib/values';
+
+import { photoUploadFile, type ProfileUpdate } from './editProfileForm';
+
+export const PHOTO_FIELD = 'photo';
+
+function ensureCurrent(startedAt: Generation): void {
+  if (!isCurrentGeneration(startedAt)) throw new SessionChangedError();
+}
+
+/**
+ * A failed write that may have reached the server all the same: no answer, a time-out, a 5xx, or an
+ * accepted write whose answer could not be read. A picture that could not be read on the phone, or
+ * an answer of an ended session, is not one.
+ */
+export function mayHaveBeenSaved(error: unknown): boolean {
+  if (error instanceof MissingDataError) return true;
+  return isHttpFailure(error) && isOutcomeUnknown(error);
+}
+
+/** The card shows the name, sex, blood group and photo: after a write it is read again. */
+function refreshCard(client: QueryClient) {
+  return (_data: unknown, error: unknown): void => {
+    // A write that may have gone through is read back as well, so the card shows what the server holds.
+    if (error && !mayHaveBeenSaved(error)) return;
+    void client.invalidateQueries({ queryKey: healthIdKeys.card });
+  };
+}
+
+/** Puts a new photo address into whatever patient is held now. */
+function patchPhoto(photoUrl: string | null): void {
+  const held = useAuthStore.getState().patient;
+  if (held) useAuthStore.setState({ patient: { ...held, photo_url: photoUrl } });
+}
+
+/** PATCH "/mobile/me" → the whole body, the saved patient, which replaces the held one. */
+export function useUpdateMyProfile() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: async (update: ProfileUpdate): Promise<PatientProfile> => {
+      const startedAt = currentGeneration();
+      const response = await apiClient.patch<unknown>(endpoints.me, update);
+      ensureCurrent(startedAt);
+      if (!isRecord(response.data)) throw new MissingDataError(endpoints.me);
+      const patient = response.data as PatientProfile;
+      useAuthStore.setState({ patient });
+      return patient;
+    },
+    onSettled: refreshCard(client),
+  });
+}
+
+/** POST "/mobile/me/photo" with the picture as the multipart part "photo" → `photo_url`. */
+export function useUploadMyPhoto() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: async (image: PickedImage): Promise<string> => {
+      const startedAt = currentGeneration();
+      const form = new FormData();
+      await appendUploadFile(form, PHOTO_FIELD, photoUploadFile(image));
+      const response = await apiClient.post<unknown>(endpoints.mePhoto, form, {
+        headers: { 'Content-Type': 'multipart/form-data' },
+      });
+      ensureCurrent(startedAt);
+      const photoUrl = isRecord(response.data) ? response.data.photo_url : undefined;
+      if (typeof photoUrl !== 'string' || photoUrl === '') throw new MissingDataError(endpoints.mePhoto);
+      patchPhoto(photoUrl);
+      return photoUrl;
+    },
+    onSettled: refreshCard(client),
+  });
+}
+
+/** DELETE "/mobile/me/photo", no body; the held patient keeps no photo. */
+export function useRemoveMyPhoto() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: async (): Promise<void> => {
+      const startedAt = currentGeneration();
+      await apiClient.delete<unknown>(endpoints.mePhoto);
+      ensureCurrent(startedAt);
+      patchPhoto(null);
+    },
+    onSettled: refreshCard(client),
+  });
+}

@@ -1,0 +1,242 @@
+// The edit-profile screen's state: the form, its save, and the photo's pick, upload and removal.
+// The save and the photo run independently, each one at a time.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { isHttpFailure } from '@/lib/api/client';
+import { extractApiErrorMessage } from '@/lib/api/errors';
+import { pickImage, requestImagePermission, type ImageSource } from '@/lib/device/imagePicker';
+import { SessionChangedError, useAuthStore } from '@/lib/session/store';
+import type { PatientProfile } from '@/lib/session/types';
+
+import {
+  buildProfileUpdate,
+  canClearContact,
+  contactStatus,
+  fieldMessagesOf,
+  formFromPatient,
+  hasChanges,
+  requiredFields,
+  saveRefusal,
+  toggleBloodGroup,
+  type ContactStatus,
+  type FieldMessages,
+  type ProfileForm,
+  type SexOption,
+  type TextField,
+} from './editProfileForm';
+import { mayHaveBeenSaved, useRemoveMyPhoto, useUpdateMyProfile, useUploadMyPhoto } from './queries';
+
+export const PICK_OPTIONS = { squareCrop: true, quality: 0.85 } as const;
+
+export type PhotoMessage = { text: string; tone: 'ok' | 'error' };
+
+export type EditProfileModel = {
+  patient: PatientProfile | null;
+  form: ProfileForm;
+  status: ContactStatus;
+  changed: boolean;
+  canClearContact: boolean;
+  /** The message under each field: the server's field error, else "Required" after a save attempt. */
+  fieldError: (field: TextField) => string | null;
+  error: string | null;
+  success: string | null;
+  saving: boolean;
+  photoBusy: boolean;
+  photoMessage: PhotoMessage | null;
+  setText: (field: TextField, text: string) => void;
+  setSex: (sex: SexOption) => void;
+  tapBloodGroup: (group: string) => void;
+  clearContact: () => void;
+  save: () => Promise<void>;
+  pickPhoto: (source: ImageSource) => Promise<void>;
+  /** The removal itself, run once the person has confirmed it. */
+  removePhoto: () => Promise<void>;
+};
+
+function serverText(error: unknown): string | null {
+  if (!isHttpFailure(error)) return null;
+  const body = error.response?.data;
+  const message = typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : null;
+  return typeof message === 'string' && message.trim() !== '' ? message : null;
+}
+
+export function useEditProfileScreen(): EditProfileModel {
+  const { t } = useTranslation();
+  const patient = useAuthStore((state) => state.patient);
+  const [form, setForm] = useState<ProfileForm>(() => formFromPatient(patient));
+  const [attempted, setAttempted] = useState(false);
+  const [serverFields, setServerFields] = useState<FieldMessages>({});
+  const [error, setError] = useState<string | null>(null);
+  const [success, setSuccess] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [photoBusy, setPhotoBusy] = useState(false);
+  const [photoMessage, setPhotoMessage] = useState<PhotoMessage | null>(null);
+  const { mutateAsync: updateProfile } = useUpdateMyProfile();
+  const { mutateAsync: uploadPhoto } = useUploadMyPhoto();
+  const { mutateAsync: deletePhoto } = useRemoveMyPhoto();
+
+  // Set synchronously, so a double tap starts one save or one photo operation.
+  const saveRunning = useRef(false);
+  const photoRunning = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // Opened before the profile was loaded: the form takes the first patient held, and only that once.
+  const seeded = useRef(patient !== null);
+  useEffect(() => {
+    if (seeded.current || !patient) return;
+    seeded.current = true;
+    setForm(formFromPatient(patient));
+  }, [patient]);
+
+  const status = contactStatus(form, patient);
+  const changed = hasChanges(form, patient);
+  const required = attempted ? new Set(requiredFields(form, patient)) : new Set<TextField>();
+
+  const fieldError = (field: TextField): string | null =>
+    serverFields[field] ?? (required.has(field) ? t('editProfile.required') : null);
+
+  const dropServerField = (field: TextField) =>
+    setServerFields((current) => {
+      if (!(field in current)) return current;
+      const next = { ...current };
+      delete next[field];
+      return next;
+    });
+
+  const setText = (field: TextField, text: string) => {
+    setForm((current) => ({ ...current, [field]: text }));
+    dropServerField(field);
+  };
+
+  const setSex = (sex: SexOption) => setForm((current) => ({ ...current, sex }));
+
+  const tapBloodGroup = (group: string) =>
+    setForm((current) => ({ ...current, bloodGroup: toggleBloodGroup(current.bloodGroup, group) }));
+
+  const clearContact = () => {
+    setForm((current) => ({ ...current, contactName: '', contactRelationship: '', contactPhone: '' }));
+    setAttempted(false);
+    setError(null);
+  };
+
+  const save = async () => {
+    if (saveRunning.current) return;
+    setError(null);
+    setSuccess(null);
+    setAttempted(true);
+    setServerFields({});
+    const stored = useAuthStore.getState().patient;
+    const refusal = saveRefusal(form, stored);
+    if (refusal) {
+      setError(
+        t(refusal === 'namesRequired' ? 'editProfile.namesRequired' : 'editProfile.contactIncomplete'),
+      );
+      return;
+    }
+    const removing = contactStatus(form, stored) === 'willRemove';
+    saveRunning.current = true;
+    setSaving(true);
+    try {
+      await updateProfile(buildProfileUpdate(form, stored));
+      if (!alive.current) return;
+      setAttempted(false);
+      setSuccess(t(removing ? 'editProfile.savedContactRemoved' : 'editProfile.saved'));
+    } catch (failure) {
+      // An answer of an ended session, or one that came after the screen closed, says nothing here.
+      if (!alive.current || failure instanceof SessionChangedError) return;
+      setError(
+        mayHaveBeenSaved(failure)
+          ? extractApiErrorMessage(failure, { checkHint: t('editProfile.saveUnconfirmedHint') })
+          : (serverText(failure) ?? t('editProfile.saveFailed')),
+      );
+      if (isHttpFailure(failure) && failure.response?.status === 422) {
+        const body = failure.response.data;
+        setServerFields(
+          fieldMessagesOf(
+            typeof body === 'object' && body !== null ? (body as { errors?: unknown }).errors : null,
+          ),
+        );
+      }
+    } finally {
+      saveRunning.current = false;
+      if (alive.current) setSaving(false);
+    }
+  };
+
+  const photoFailure = useCallback(
+    (failure: unknown): PhotoMessage => ({
+      tone: 'error',
+      text: mayHaveBeenSaved(failure)
+        ? extractApiErrorMessage(failure, { checkHint: t('editProfile.photo.unconfirmedHint') })
+        : (serverText(failure) ?? t('editProfile.photo.failed')),
+    }),
+    [t],
+  );
+
+  const pickPhoto = async (source: ImageSource) => {
+    if (photoRunning.current) return;
+    photoRunning.current = true;
+    setPhotoMessage(null);
+    try {
+      if (!(await requestImagePermission(source))) {
+        if (alive.current) setPhotoMessage({ tone: 'error', text: t('editProfile.photo.permission') });
+        return;
+      }
+      const image = await pickImage(source, PICK_OPTIONS);
+      if (!image || !alive.current) return;
+      setPhotoBusy(true);
+      await uploadPhoto(image);
+      if (alive.current) setPhotoMessage({ tone: 'ok', text: t('editProfile.photo.saved') });
+    } catch (failure) {
+      if (alive.current && !(failure instanceof SessionChangedError)) setPhotoMessage(photoFailure(failure));
+    } finally {
+      photoRunning.current = false;
+      if (alive.current) setPhotoBusy(false);
+    }
+  };
+
+  const removePhoto = async () => {
+    if (photoRunning.current) return;
+    photoRunning.current = true;
+    setPhotoMessage(null);
+    setPhotoBusy(true);
+    try {
+      await deletePhoto();
+      if (alive.current) setPhotoMessage({ tone: 'ok', text: t('editProfile.photo.removed') });
+    } catch (failure) {
+      if (alive.current && !(failure instanceof SessionChangedError)) setPhotoMessage(photoFailure(failure));
+    } finally {
+      photoRunning.current = false;
+      if (alive.current) setPhotoBusy(false);
+    }
+  };
+
+  return {
+    patient,
+    form,
+    status,
+    changed,
+    canClearContact: canClearContact(form, patient),
+    fieldError,
+    error,
+    // The success notice hides as soon as the form differs from what was saved.
+    success: changed ? null : success,
+    saving,
+    photoBusy,
+    photoMessage,
+    setText,
+    setSex,
+    tapBloodGroup,
+    clearContact,
+    save,
+    pickPhoto,
+    removePhoto,
+  };
+}
