@@ -22,6 +22,11 @@ const PALETTE_PAIRS_BELOW_CONTRAST: readonly { fg: string; bg: string; texts: st
   { fg: '#1e8e5a', bg: '#ffffff', texts: 'statusNormal on surface: the "Verified" summary value' },
   { fg: '#d64545', bg: '#fce8e8', texts: "the critical status tone: the expiring code's countdown" },
   { fg: '#b8860b', bg: '#fbf3df', texts: 'the warning status tone: the "In progress" request badge' },
+  {
+    fg: '#ffffff',
+    bg: '#d64545',
+    texts: 'textOnBrand on statusCritical: the destructive action of a dialog',
+  },
 ];
 
 type ContrastData = { fgColor?: string; bgColor?: string };

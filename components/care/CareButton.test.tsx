@@ -11,7 +11,7 @@ describe('CareButton', () => {
     ['deep', colors.primaryDeep, colors.textOnBrand, colors.primaryDeep],
     ['secondary', colors.surface, colors.link, colors.border],
     ['ghost', colors.primarySoft, colors.link, colors.primarySoft],
-    ['danger', colors.surface, colors.statusCritical, colors.statusCriticalBg],
+    ['danger', colors.statusCriticalBg, colors.statusCritical, colors.statusCriticalBg],
     ['dangerSolid', colors.statusCritical, colors.textOnBrand, colors.statusCritical],
   ])('%s is %s with %s text and a %s border', (variant, background, text, border) => {
     render(<CareButton label="Book" variant={variant} onPress={() => {}} />);

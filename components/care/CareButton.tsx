@@ -12,7 +12,8 @@ export const CARE_BUTTON_VARIANTS: Readonly<Record<CareButtonVariant, VariantRol
   deep: { background: 'primaryDeep', text: 'textOnBrand', border: 'primaryDeep' },
   secondary: { background: 'surface', text: 'link', border: 'border' },
   ghost: { background: 'primarySoft', text: 'link', border: 'primarySoft' },
-  danger: { background: 'surface', text: 'statusCritical', border: 'statusCriticalBg' },
+  // The critical tone's own pair: its red on white is below 4.5:1.
+  danger: { background: 'statusCriticalBg', text: 'statusCritical', border: 'statusCriticalBg' },
   dangerSolid: { background: 'statusCritical', text: 'textOnBrand', border: 'statusCritical' },
 };
 

@@ -73,6 +73,7 @@ describe('SegmentedTabs', () => {
       <SegmentedTabs options={options} value="upcoming" onChange={onChange} variant="pill" scrollable />,
     );
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    expect(screen.UNSAFE_queryByProps({ accessibilityRole: 'tablist' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Upcoming' })).toBeSelected();
     fireEvent.press(screen.getByRole('button', { name: 'Past' }));
     expect(onChange).toHaveBeenCalledWith('past');

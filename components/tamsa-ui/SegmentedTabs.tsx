@@ -68,12 +68,14 @@ export function SegmentedTabs({
     );
   });
 
+  // Chips are buttons with a selected state, which a tab list may not hold.
+  const role = variant === 'pill' ? undefined : 'tablist';
   if (scrollable) {
     return (
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
-        accessibilityRole="tablist"
+        accessibilityRole={role}
         contentContainerStyle={[styles.row, style]}
       >
         {items}
@@ -81,7 +83,7 @@ export function SegmentedTabs({
     );
   }
   return (
-    <View accessibilityRole="tablist" style={[styles.row, style]}>
+    <View accessibilityRole={role} style={[styles.row, style]}>
       {items}
     </View>
   );

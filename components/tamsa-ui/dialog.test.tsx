@@ -65,6 +65,8 @@ describe('useDialog sheet content', () => {
     expect(screen.getByText('The operator refused the charge.')).toBeTruthy();
     expect(headStrokes()[0]).toBe(statusMap.critical.fg);
     expect(buttonLabels()).toEqual(['OK']);
+    // The browser draws the modal layer as the dialog, named by the title.
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Payment failed');
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByTestId('dialog-sheet')).toBeNull();
   });

@@ -168,7 +168,8 @@ function DialogSheet({ state, onClose, onAction }: SheetProps) {
   const actions = request.actions ?? [];
 
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
+    // In the browser the modal layer is the dialog itself, and is named by the sheet's title.
+    <Modal transparent visible animationType="slide" onRequestClose={onClose} aria-label={request.title}>
       <View style={styles.layer}>
         <Pressable
           style={styles.backdrop}
