@@ -20,6 +20,7 @@ import {
   SegmentedTabs,
   StatusBadge,
   formatDateLong,
+  radii,
   spacing,
   typography,
   useDialog,
@@ -171,7 +172,9 @@ function PhotoCard({ model, onRemove }: { model: EditProfileModel; onRemove: () 
           style={[
             styles.hint,
             styles.photoMessage,
-            { color: photoMessage.tone === 'error' ? colors.statusCritical : colors.statusNormal },
+            photoMessage.tone === 'error'
+              ? { color: colors.statusCritical, backgroundColor: colors.statusCriticalBg }
+              : { color: colors.statusNormal, backgroundColor: colors.statusNormalBg },
           ]}
         >
           {photoMessage.text}
@@ -395,7 +398,13 @@ const styles = StyleSheet.create({
   explainer: { marginTop: spacing.md },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.md },
   busy: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.sm },
-  photoMessage: { marginTop: spacing.sm },
+  photoMessage: {
+    marginTop: spacing.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 6,
+    borderRadius: radii.sm,
+    overflow: 'hidden',
+  },
   section: { gap: spacing.sm },
   sectionLine: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   sectionBody: { flex: 1, minWidth: 0 },
