@@ -68,16 +68,7 @@ export function EditProfileScreen() {
           <PhotoCard model={model} onRemove={confirmRemove} />
           <PersonalSection model={model} />
           <Section title={t('editProfile.home.title')} body={t('editProfile.home.body')}>
-            <TextRow
-              model={model}
-              field="address"
-              icon="location"
-              label={t('editProfile.address')}
-              placeholder={t('editProfile.addressPlaceholder')}
-              autoCapitalize="sentences"
-              autoComplete="street-address"
-              textContentType="fullStreetAddress"
-            />
+            <TextRow model={model} field="address" />
           </Section>
           <ContactSection model={model} />
           <LockedSection model={model} />
@@ -208,28 +199,74 @@ function Section({
   );
 }
 
-type TextRowProps = {
-  model: EditProfileModel;
-  field: TextField;
+type TextFieldLook = {
   icon: IconName;
+  /** Catalogue keys of the label and of the placeholder. */
   label: string;
   placeholder: string;
-} & Pick<TextInputProps, 'autoCapitalize' | 'autoComplete' | 'textContentType' | 'keyboardType'>;
+  input: Pick<TextInputProps, 'autoCapitalize' | 'autoComplete' | 'textContentType' | 'keyboardType'>;
+};
 
-function TextRow({ model, field, icon, label, placeholder, ...input }: TextRowProps) {
+const TEXT_FIELDS: Readonly<Record<TextField, TextFieldLook>> = {
+  firstName: {
+    icon: 'person',
+    label: 'editProfile.firstName',
+    placeholder: 'editProfile.firstNamePlaceholder',
+    input: { autoCapitalize: 'words', autoComplete: 'given-name', textContentType: 'givenName' },
+  },
+  lastName: {
+    icon: 'person',
+    label: 'editProfile.lastName',
+    placeholder: 'editProfile.lastNamePlaceholder',
+    input: { autoCapitalize: 'words', autoComplete: 'family-name', textContentType: 'familyName' },
+  },
+  address: {
+    icon: 'location',
+    label: 'editProfile.address',
+    placeholder: 'editProfile.addressPlaceholder',
+    input: {
+      autoCapitalize: 'sentences',
+      autoComplete: 'street-address',
+      textContentType: 'fullStreetAddress',
+    },
+  },
+  contactName: {
+    icon: 'person',
+    label: 'editProfile.contact.name',
+    placeholder: 'editProfile.contact.namePlaceholder',
+    input: { autoCapitalize: 'words', autoComplete: 'name', textContentType: 'name' },
+  },
+  contactRelationship: {
+    icon: 'users',
+    label: 'editProfile.contact.relationship',
+    placeholder: 'editProfile.contact.relationshipPlaceholder',
+    input: { autoComplete: 'off' },
+  },
+  contactPhone: {
+    icon: 'phone',
+    label: 'editProfile.contact.phone',
+    placeholder: 'editProfile.contact.phonePlaceholder',
+    input: { keyboardType: 'phone-pad', autoComplete: 'tel', textContentType: 'telephoneNumber' },
+  },
+};
+
+function TextRow({ model, field }: { model: EditProfileModel; field: TextField }) {
+  const { t } = useTranslation();
   const { colors } = useTheme();
+  const look = TEXT_FIELDS[field];
+  const label = t(look.label);
   return (
     <View>
       <FieldLabel text={label} />
       <PillInput
-        icon={<Icon name={icon} size={18} color={colors.blue} />}
+        icon={<Icon name={look.icon} size={18} color={colors.blue} />}
         accessibilityLabel={label}
-        placeholder={placeholder}
+        placeholder={t(look.placeholder)}
         value={model.form[field]}
         onChangeText={(text) => model.setText(field, text)}
         autoCorrect={false}
         error={model.fieldError(field)}
-        {...input}
+        {...look.input}
       />
     </View>
   );
@@ -244,26 +281,8 @@ function PersonalSection({ model }: { model: EditProfileModel }) {
   }));
   return (
     <Section title={t('editProfile.personal.title')} body={t('editProfile.personal.body')}>
-      <TextRow
-        model={model}
-        field="firstName"
-        icon="person"
-        label={t('editProfile.firstName')}
-        placeholder={t('editProfile.firstNamePlaceholder')}
-        autoCapitalize="words"
-        autoComplete="given-name"
-        textContentType="givenName"
-      />
-      <TextRow
-        model={model}
-        field="lastName"
-        icon="person"
-        label={t('editProfile.lastName')}
-        placeholder={t('editProfile.lastNamePlaceholder')}
-        autoCapitalize="words"
-        autoComplete="family-name"
-        textContentType="familyName"
-      />
+      <TextRow model={model} field="firstName" />
+      <TextRow model={model} field="lastName" />
       <FieldLabel text={t('editProfile.sex')} />
       <SegmentedTabs
         variant="pill"
@@ -305,34 +324,9 @@ function ContactSection({ model }: { model: EditProfileModel }) {
   );
   return (
     <Section title={t('editProfile.contact.title')} body={t('editProfile.contact.body')} aside={badge}>
-      <TextRow
-        model={model}
-        field="contactName"
-        icon="person"
-        label={t('editProfile.contact.name')}
-        placeholder={t('editProfile.contact.namePlaceholder')}
-        autoCapitalize="words"
-        autoComplete="name"
-        textContentType="name"
-      />
-      <TextRow
-        model={model}
-        field="contactRelationship"
-        icon="users"
-        label={t('editProfile.contact.relationship')}
-        placeholder={t('editProfile.contact.relationshipPlaceholder')}
-        autoComplete="off"
-      />
-      <TextRow
-        model={model}
-        field="contactPhone"
-        icon="phone"
-        label={t('editProfile.contact.phone')}
-        placeholder={t('editProfile.contact.phonePlaceholder')}
-        keyboardType="phone-pad"
-        autoComplete="tel"
-        textContentType="telephoneNumber"
-      />
+      <TextRow model={model} field="contactName" />
+      <TextRow model={model} field="contactRelationship" />
+      <TextRow model={model} field="contactPhone" />
       {model.canClearContact ? (
         <CareButton
           size="sm"
