@@ -22,6 +22,7 @@ import { notificationsRoutes } from './routes/notifications';
 import { pharmacyRoutes } from './routes/pharmacy';
 import { prescriptionsRoutes } from './routes/prescriptions';
 import { passportRoutes } from './routes/passport';
+import { paymentsRoutes } from './routes/payments';
 import { privacyRoutes } from './routes/privacy';
 import { recordsRoutes } from './routes/records';
 import { signupRoutes } from './routes/signup';
@@ -49,6 +50,7 @@ const ROUTE_MODULES: RouteModule[] = [
   pushTokenRoutes,
   vitalsRoutes,
   passportRoutes,
+  paymentsRoutes,
 ];
 
 export const API_PREFIX = '/api';

@@ -119,6 +119,25 @@ const FRENCH: Readonly<Record<string, string>> = {
   'My blood test from last week does not show in my records.':
     'Mon analyse de sang de la semaine dernière n’apparaît pas dans mon dossier.',
 
+  // Payments.
+  'Medicines dispensed': 'Médicaments délivrés',
+  Paid: 'Payée',
+  Failed: 'Échouée',
+  Expired: 'Expirée',
+  Refunded: 'Remboursée',
+  'The payer declined the request.': 'Le payeur a refusé la demande.',
+  'This invoice was not found.': 'Cette facture est introuvable.',
+  'This payment was not found.': 'Ce paiement est introuvable.',
+  'This invoice is already paid.': 'Cette facture est déjà payée.',
+  'A payment request for this invoice is already waiting for approval.':
+    'Une demande de paiement pour cette facture attend déjà d’être validée.',
+  'This payment request is missing its key. Please try again.':
+    'Il manque la clé de cette demande de paiement. Veuillez réessayer.',
+  'This payment request belongs to another invoice.': 'Cette demande de paiement concerne une autre facture.',
+  'Choose MTN Mobile Money or Orange Money.': 'Choisissez MTN Mobile Money ou Orange Money.',
+  'Enter a valid Mobile Money number.': 'Saisissez un numéro Mobile Money valable.',
+  'The amount does not match this invoice.': 'Le montant ne correspond pas à cette facture.',
+
   // Notifications.
   'Appointment reminder': 'Rappel de rendez-vous',
   'Lab result available': 'Résultat de laboratoire disponible',

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { PayInvoiceScreen } from '@/features/payments';
 
-export default function PaymentsInvoiceDRoute() {
-  return <PlaceholderScreen name="payments-invoice-d" />;
-}
+export default PayInvoiceScreen;

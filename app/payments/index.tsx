@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { PaymentsScreen } from '@/features/payments';
 
-export default function PaymentsRoute() {
-  return <PlaceholderScreen name="payments" />;
-}
+export default PaymentsScreen;

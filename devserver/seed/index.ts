@@ -13,6 +13,7 @@ import { messagesSeed } from './messages';
 import { messageRecipientsSeed } from './messageRecipients';
 import { notificationsSeed } from './notifications';
 import { passportSeed } from './passport';
+import { paymentsSeed } from './payments';
 import { pharmacySeed } from './pharmacy';
 import { prescriptionsSeed } from './prescriptions';
 import { privacySeed } from './privacy';
@@ -49,6 +50,7 @@ export function seedData(now: number) {
       passport: passportSeed(),
       /** Uploaded profile photos by their file name. */
       photos: {} as Record<string, StoredPhoto>,
+      payments: paymentsSeed(),
     }),
   );
 }

@@ -43,6 +43,7 @@ const SAME_IN_BOTH = new Set([
   'Health ID · {{id}}',
   'Messages',
   'Notifications',
+  '6XX XX XX XX',
   'Pages',
   'Parent',
   'Patient',

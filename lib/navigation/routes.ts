@@ -42,6 +42,7 @@ export const ROUTES = {
   offlineAccess: '/offline-access',
   exportRecords: '/export-records',
   help: '/help',
+  payments: '/payments',
 } as const satisfies Record<string, AppRoute>;
 
 /** An id as one path segment, percent-encoded; null for a blank id, "." or "..", which a router reads as moves. */
@@ -62,6 +63,7 @@ export const idRoutes = {
   prescription: (id: string | number) => withId('/prescriptions', id),
   labResult: (id: string | number) => withId('/labs', id),
   messageThread: (id: string | number) => withId('/messages', id),
+  payInvoice: (id: string | number) => withId('/payments', id),
 } as const satisfies Record<string, (id: string | number) => AppRoute | null>;
 
 /** The id shapes the service issues: what a route parameter must look like before it becomes an id. */

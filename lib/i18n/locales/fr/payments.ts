@@ -1,3 +1,72 @@
 import type { CatalogueGroup } from '../../types';
 
-export default {} satisfies CatalogueGroup;
+export default {
+  title: 'Payer',
+  loading: 'Chargement de la facture…',
+  loadError: 'Cette facture n’a pas pu être chargée.',
+  notFound: 'Facture introuvable',
+  notFoundBody: 'Cette facture n’existe pas, ou elle appartient à un autre compte.',
+  retry: 'Réessayer',
+  amountLabel: 'Montant à payer',
+  reference: 'Référence {{reference}}',
+  dueBy: 'À payer avant le {{date}}',
+  demoBanner: 'Serveur de démonstration — aucun argent ne sera débité',
+  demoBannerBody:
+    'Cet appareil est connecté à un serveur de démonstration. Le paiement ci-dessous est entièrement simulé : aucun compte Mobile Money n’est contacté et aucun fonds n’est transféré.',
+  chooseMethod: 'Comment souhaitez-vous payer ?',
+  methodHint: 'Vous recevrez une demande sur votre téléphone pour valider le paiement.',
+  numberLabel: 'Numéro Mobile Money',
+  numberPlaceholder: '6XX XX XX XX',
+  numberHelp: 'Le numéro rattaché au compte {{method}} depuis lequel vous payez.',
+  prefixWarning:
+    'Ce numéro ne ressemble pas à un numéro {{method}}. Vous pouvez continuer si vous l’avez porté vers {{method}}.',
+  confirmTitle: 'Confirmer le paiement',
+  confirmBody: '{{amount}} seront demandés au {{number}} via {{method}}.',
+  payAction: 'Payer {{amount}}',
+  cancel: 'Annuler',
+  back: 'Retour',
+  pendingTitle: 'Consultez votre téléphone',
+  pendingBody: 'Validez la demande de paiement de {{amount}} sur le {{number}} avec votre code {{method}}.',
+  pendingWaiting: 'En attente de confirmation…',
+  pendingElapsed: '{{seconds}} s',
+  pendingLeaveHint: 'Gardez cet écran ouvert. Il se met à jour tout seul dès que le paiement est confirmé.',
+  successTitle: 'Paiement reçu',
+  successBody: '{{amount}} ont été payés pour {{description}}.',
+  successPaidAt: 'Payé le {{date}}',
+  receiptMethod: 'Payé avec',
+  receiptNumber: 'Depuis',
+  receiptReference: 'Référence',
+  done: 'Terminé',
+  failedTitle: 'Paiement non abouti',
+  tryAgain: 'Réessayer',
+  expiredTitle: 'La demande a expiré',
+  expiredBody: 'La demande de paiement n’a pas été validée à temps. Rien n’a été débité.',
+  refundedTitle: 'Paiement remboursé',
+  refundedBody: 'Les {{amount}} payés pour {{description}} vous ont été remboursés.',
+  alreadyPaidTitle: 'Déjà payée',
+  alreadyPaidBody: 'Cette facture a été réglée le {{date}}. Il n’y a plus rien à payer.',
+  alreadyRefundedBody: 'Le paiement de cette facture a été remboursé. Il n’y a plus rien à payer.',
+  unavailableTitle: 'Paiements indisponibles',
+  unavailableBody:
+    'Les paiements Mobile Money ne peuvent pas être acceptés pour le moment. Réessayez plus tard.',
+  errors: {
+    generic: 'Le paiement n’a pas pu être lancé. Veuillez réessayer.',
+    unconfirmed:
+      'Nous n’avons pas pu confirmer l’envoi de la demande de paiement. Regardez si une demande {{method}} est arrivée sur votre téléphone, et le statut de cette facture ci-dessus, avant de payer à nouveau.',
+  },
+  list: {
+    outstandingLabel: 'Reste à payer',
+    outstandingCount_one: '{{count}} facture impayée',
+    outstandingCount_other: '{{count}} factures impayées',
+    tabOutstanding: 'Impayées',
+    tabSettled: 'Réglées',
+    tabAll: 'Toutes',
+    rowHint: 'Ouvre cette facture pour la payer.',
+    emptyTitle: 'Aucune facture pour le moment',
+    emptyBody:
+      'Quand un établissement vous facture des soins, la facture apparaît ici et vous pouvez la payer depuis votre téléphone.',
+    emptyOutstandingTitle: 'Rien à payer',
+    emptyOutstandingBody:
+      'Vous n’avez aucune facture impayée. Tout ce qu’un établissement vous facture apparaîtra ici.',
+  },
+} satisfies CatalogueGroup;

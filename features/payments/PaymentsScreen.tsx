@@ -1,0 +1,192 @@
+// The patient's bills: the total still owed, tabs Unpaid / Settled / All, and each bill leading to
+// its pay screen.
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import {
+  Card,
+  EmptyState,
+  Icon,
+  ListRow,
+  Screen,
+  ScreenHeader,
+  SegmentedTabs,
+  StatusBadge,
+  spacing,
+  typography,
+  useTheme,
+} from '@/components/tamsa-ui';
+import { type Invoice, paymentKeys, useInvoices, usePaymentCapability } from '@/lib/api/paymentsQueries';
+import { preferredLocales } from '@/lib/device/locale';
+import { ROUTES, goBackOr, idRoutes, pushRoute } from '@/lib/navigation';
+
+import { DemoBanner } from './DemoBanner';
+import { DEFAULT_CURRENCY_SYMBOL, PAYMENT_TONE, formatListDate, formatMinor, isOwed, toneOf } from './paymentRules';
+import { type PaymentsTab, paymentsListView, rowDate, rowsOf } from './paymentsList';
+
+function openInvoice(invoice: Invoice) {
+  const route = idRoutes.payInvoice(invoice.id);
+  if (route) pushRoute(route);
+}
+
+function InvoiceRow({ invoice }: { invoice: Invoice }) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const owed = isOwed(invoice.status);
+  const date = rowDate(invoice);
+  const dateText = date
+    ? t(date.key, { date: formatListDate(date.value, preferredLocales()[0]?.languageTag) })
+    : null;
+  return (
+    <Card variant="flush">
+      <ListRow
+        icon="receipt"
+        tint={owed ? 'amber' : 'green'}
+        title={invoice.description}
+        meta={[invoice.reference, dateText]}
+        trailing={
+          <View style={styles.trailing}>
+            <Text style={[styles.amount, { color: colors.textPrimary }]}>{invoice.amount_display}</Text>
+            <StatusBadge
+              size="sm"
+              status={invoice.status}
+              tone={toneOf(PAYMENT_TONE, invoice.status)}
+              label={invoice.status_label ?? undefined}
+            />
+          </View>
+        }
+        onPress={() => openInvoice(invoice)}
+        accessibilityHint={t('payments.list.rowHint')}
+      />
+    </Card>
+  );
+}
+
+export function PaymentsScreen() {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const queryClient = useQueryClient();
+  const capability = usePaymentCapability();
+  const invoices = useInvoices();
+  const [tab, setTab] = useState<PaymentsTab>('outstanding');
+
+  const refresh = () => void queryClient.invalidateQueries({ queryKey: paymentKeys.all });
+  const header = <ScreenHeader title={t('payments.title')} onBack={() => goBackOr(ROUTES.profile)} />;
+
+  if (capability.isSuccess && capability.data.available !== true) {
+    return (
+      <Screen className="px-0" background="white">
+        <View testID="payments-screen" style={[styles.root, { backgroundColor: colors.background }]}>
+          {header}
+          <EmptyState
+            icon="alert-circle"
+            tint="amber"
+            title={t('payments.unavailableTitle')}
+            message={t('payments.unavailableBody')}
+          />
+        </View>
+      </Screen>
+    );
+  }
+
+  const view = paymentsListView(invoices.data);
+  const rows = rowsOf(view, tab);
+  const symbol = capability.data?.currency_symbol || DEFAULT_CURRENCY_SYMBOL;
+  const tabs = [
+    { key: 'outstanding', label: `${t('payments.list.tabOutstanding')} (${view.outstanding.length})` },
+    { key: 'paid', label: `${t('payments.list.tabSettled')} (${view.settled.length})` },
+    { key: 'all', label: `${t('payments.list.tabAll')} (${view.all.length})` },
+  ];
+
+  const noRows = invoices.isPending ? (
+    <View accessible accessibilityRole="progressbar" style={styles.loading}>
+      <Icon name="receipt" size={32} color={colors.textMuted} />
+      <Text style={[styles.muted, { color: colors.textSecondary }]}>{t('payments.loading')}</Text>
+    </View>
+  ) : invoices.isError ? (
+    <EmptyState
+      icon="alert-circle"
+      tint="red"
+      title={t('payments.loadError')}
+      actionLabel={t('payments.retry')}
+      onAction={refresh}
+    />
+  ) : tab === 'outstanding' ? (
+    <EmptyState
+      icon="receipt"
+      tint="green"
+      title={t('payments.list.emptyOutstandingTitle')}
+      message={t('payments.list.emptyOutstandingBody')}
+    />
+  ) : (
+    <EmptyState
+      icon="receipt"
+      tint="green"
+      title={t('payments.list.emptyTitle')}
+      message={t('payments.list.emptyBody')}
+    />
+  );
+
+  return (
+    <Screen className="px-0" background="white">
+      <View testID="payments-screen" style={[styles.root, { backgroundColor: colors.background }]}>
+        {header}
+        <ScrollView
+          contentContainerStyle={styles.body}
+          refreshControl={
+            <RefreshControl refreshing={invoices.isFetching} onRefresh={refresh} tintColor={colors.blue} />
+          }
+        >
+          {capability.data?.simulated === true ? <DemoBanner /> : null}
+          {view.outstanding.length > 0 ? (
+            <Card testID="payments-outstanding">
+              <Text style={[styles.overline, { color: colors.textSecondary }]}>
+                {t('payments.list.outstandingLabel')}
+              </Text>
+              <Text style={[styles.total, { color: colors.textPrimary }]}>
+                {formatMinor(view.outstandingTotal, symbol)}
+              </Text>
+              <Text style={[styles.muted, { color: colors.textSecondary }]}>
+                {t('payments.list.outstandingCount', { count: view.outstanding.length })}
+              </Text>
+            </Card>
+          ) : null}
+          <SegmentedTabs
+            options={tabs}
+            value={tab}
+            onChange={(key) => setTab(key as PaymentsTab)}
+            scrollable
+          />
+          {rows.length === 0 ? noRows : rows.map((invoice) => <InvoiceRow key={String(invoice.id)} invoice={invoice} />)}
+        </ScrollView>
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  body: { padding: spacing.md, paddingBottom: spacing.xxl, gap: 12 },
+  trailing: { alignItems: 'flex-end', gap: 4 },
+  amount: {
+    fontFamily: typography.fontFamily.semiBold,
+    fontSize: typography.size.sm,
+    fontVariant: ['tabular-nums'],
+  },
+  overline: {
+    fontFamily: typography.fontFamily.semiBold,
+    fontSize: typography.size.xs,
+    textTransform: 'uppercase',
+    letterSpacing: 0.6,
+  },
+  total: {
+    marginVertical: 4,
+    fontFamily: typography.fontFamily.bold,
+    fontSize: typography.size.xxl,
+    fontVariant: ['tabular-nums'],
+  },
+  muted: { fontFamily: typography.fontFamily.regular, fontSize: typography.size.sm },
+  loading: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.xl },
+});

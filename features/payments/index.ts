@@ -1,0 +1,2 @@
+export { PayInvoiceScreen } from './PayInvoiceScreen';
+export { PaymentsScreen } from './PaymentsScreen';

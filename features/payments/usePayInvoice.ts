@@ -1,0 +1,183 @@
+// The pay screen's state: choose → confirm → pending → result, the attempt's key, the charge being
+// followed, and what a start that failed or got no answer leaves on screen.
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { isHttpFailure } from '@/lib/api/client';
+import { isOutcomeUnknown } from '@/lib/api/errors';
+import {
+  type Charge,
+  type PaymentMethod,
+  paymentKeys,
+  useChargeStatus,
+  useInvoice,
+  usePaymentCapability,
+  useStartPayment,
+} from '@/lib/api/paymentsQueries';
+import { plainId } from '@/lib/navigation/routes';
+import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
+
+import { useElapsedSeconds, useIdempotencyKey } from './paymentHooks';
+import {
+  isOwed,
+  isSettled,
+  looksLikeOperator,
+  methodLabel,
+  normaliseMsisdn,
+  paidChargeOf,
+  paymentError,
+  statusCode,
+} from './paymentRules';
+
+export type PayStep = 'choose' | 'confirm' | 'pending' | 'result';
+
+/** What stands in place of the screen when no invoice can be shown. */
+export type InvoiceGap = 'loading' | 'notFound' | 'failed' | null;
+
+export function usePayInvoice(invoiceParam: unknown) {
+  const { t } = useTranslation();
+  const queryClient = useQueryClient();
+  const invoiceId = plainId(invoiceParam);
+  const invoiceQuery = useInvoice(invoiceId);
+  const capabilityQuery = usePaymentCapability();
+  const start = useStartPayment();
+  const { key, reset } = useIdempotencyKey();
+
+  const [step, setStep] = useState<PayStep>('choose');
+  const [method, setMethod] = useState<PaymentMethod>('mtn_momo');
+  const [typed, setTyped] = useState('');
+  const [startError, setStartError] = useState<string | null>(null);
+  const [chargeId, setChargeId] = useState<string | null>(null);
+  // The charge as the start answered it, shown until the first poll answers.
+  const [startedCharge, setStartedCharge] = useState<Charge | null>(null);
+  const running = useRef(false);
+
+  const chargeQuery = useChargeStatus(chargeId);
+  const invoice = invoiceQuery.data ?? null;
+  const capability = capabilityQuery.data ?? null;
+  const polled = chargeQuery.data?.charge ?? null;
+  const followed = polled ?? startedCharge;
+
+  const { national, valid } = normaliseMsisdn(typed);
+  const mismatch = valid && !looksLikeOperator(method, national);
+  const label = methodLabel(method, capability);
+  const alreadySettled = invoice !== null && !isOwed(invoice.status);
+  const shownCharge = followed ?? paidChargeOf(invoice?.charges);
+  const demo = [followed?.simulated, invoice?.is_demo, capability?.simulated].find(
+    (flag) => flag !== undefined && flag !== null,
+  );
+  const clockRunning = step === 'pending' && followed !== null && !isSettled(followed.status);
+  const elapsed = useElapsedSeconds(followed?.requested_at, clockRunning);
+
+  // The followed charge leaving "pending" ends the waiting step.
+  useEffect(() => {
+    if (step === 'pending' && followed && isSettled(followed.status)) setStep('result');
+  }, [step, followed]);
+
+  const follow = (charge: Charge) => {
+    setChargeId(String(charge.id));
+    setStartedCharge(charge);
+    setStep(isSettled(charge.status) ? 'result' : 'pending');
+  };
+
+  const reloadInvoice = () => {
+    if (invoiceId) void queryClient.invalidateQueries({ queryKey: paymentKeys.invoice(invoiceId) });
+  };
+
+  const pay = async (): Promise<void> => {
+    if (!invoice || running.current) return;
+    running.current = true;
+    setStartError(null);
+    const startedAt = currentGeneration();
+    try {
+      const charge = await start.mutateAsync({
+        invoiceId: invoice.id,
+        method,
+        msisdn: national,
+        amountMinor: invoice.amount_minor,
+        idempotencyKey: key,
+      });
+      if (isCurrentGeneration(startedAt)) follow(charge);
+    } catch (error) {
+      if (!isCurrentGeneration(startedAt)) return;
+      const refused = paymentError(error);
+      if (refused.charge) {
+        follow(refused.charge);
+      } else if (isOutcomeUnknown(error)) {
+        // The request may have reached the operator: the same key goes with the next Pay, and the
+        // invoice is read again so a payment that did go through shows as such.
+        setStartError(t('payments.errors.unconfirmed', { method: label }));
+        setStep('choose');
+        reloadInvoice();
+      } else {
+        setStartError(refused.message ?? t('payments.errors.generic'));
+        setStep('choose');
+      }
+    } finally {
+      running.current = false;
+    }
+  };
+
+  const tryAgain = () => {
+    reset();
+    setChargeId(null);
+    setStartedCharge(null);
+    setStartError(null);
+    setStep('choose');
+    reloadInvoice();
+  };
+
+  const changeNumber = (text: string) => {
+    setTyped(text);
+    setStartError(null);
+  };
+
+  const invoiceGap: InvoiceGap = invoice
+    ? null
+    : invoiceId === null
+      ? 'notFound'
+      : invoiceQuery.isError
+        ? isHttpFailure(invoiceQuery.error) && invoiceQuery.error.response?.status === 404
+          ? 'notFound'
+          : 'failed'
+        : 'loading';
+
+  return {
+    invoiceId,
+    invoice,
+    invoiceQuery,
+    invoiceGap,
+    capability,
+    capabilityLoaded: capabilityQuery.isSuccess,
+    unavailable: capabilityQuery.isSuccess && capability?.available !== true,
+    offersChoice: !alreadySettled && capability?.available !== false,
+    alreadySettled,
+    refundedInvoice: invoice !== null && statusCode(invoice.status) === 'refunded',
+    demo: demo === true,
+    step,
+    method,
+    methodLabel: label,
+    typed,
+    national,
+    valid,
+    mismatch,
+    startError,
+    starting: start.isPending,
+    shownCharge,
+    followed,
+    elapsed,
+    paidHeader: step === 'result' && statusCode(shownCharge?.status) === 'paid',
+    chooseMethod: setMethod,
+    changeNumber,
+    toConfirm: () => {
+      if (valid) setStep('confirm');
+    },
+    backToChoose: () => setStep('choose'),
+    pay,
+    tryAgain,
+    reloadInvoice: () => void invoiceQuery.refetch().catch(() => undefined),
+  };
+}
+
+export type PayInvoiceModel = ReturnType<typeof usePayInvoice>;

@@ -1,0 +1,152 @@
+// Mobile-money payments of invoices: what the server offers, the invoices, a charge being followed,
+// and the start of a charge with its Idempotency-Key.
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
+
+import { apiClient } from './client';
+import { pathSegment } from './endpoints';
+import { type Id, dataOf, getData, hasId, keyId, requireId } from './sharedQueries';
+
+export type PaymentMethod = 'mtn_momo' | 'orange_money';
+
+export type PaymentCapability = {
+  available?: boolean;
+  simulated?: boolean;
+  methods?: { value: string; label: string }[];
+  currency_symbol?: string | null;
+};
+
+export type Charge = {
+  id: Id;
+  invoice_id: Id;
+  status: string;
+  poll: boolean;
+  simulated?: boolean | null;
+  requested_at?: string | null;
+  payer_masked?: string | null;
+  amount_display?: string | null;
+  method_label?: string | null;
+  settled_at?: string | null;
+  failure_reason?: string | null;
+};
+
+export type Invoice = {
+  id: Id;
+  reference: string;
+  description: string;
+  status: string;
+  status_label?: string | null;
+  amount_minor: number;
+  amount_display: string;
+  paid_at?: string | null;
+  expires_at?: string | null;
+  is_demo?: boolean | null;
+  charges?: Charge[] | null;
+};
+
+export type ChargeStatus = { charge: Charge };
+
+export type StartPaymentRequest = {
+  invoiceId: Id;
+  method: PaymentMethod;
+  msisdn: string;
+  amountMinor: number;
+  idempotencyKey: string;
+};
+
+export const CHARGE_POLL_INTERVAL_MS = 2000;
+
+export const paymentEndpoints = {
+  methods: '/mobile/payments/methods',
+  invoices: '/mobile/payments/invoices',
+  invoice: (id: Id) => `/mobile/payments/invoices/${pathSegment(id)}`,
+  charges: (id: Id) => `/mobile/payments/invoices/${pathSegment(id)}/charges`,
+  charge: (id: Id) => `/mobile/payments/charges/${pathSegment(id)}`,
+} as const;
+
+export const paymentKeys = {
+  all: ['payments'] as const,
+  capability: ['payments', 'capability'] as const,
+  invoice: (id: Id | null | undefined) => ['payments', 'invoice', keyId(id)] as const,
+  invoices: (status?: string) => ['payments', 'invoices', status ?? 'all'] as const,
+  charge: (id: Id | null | undefined) => ['payments', 'charge', keyId(id)] as const,
+};
+
+/** GET "/mobile/payments/methods" → `data`; fresh for ten minutes. */
+export function usePaymentCapability() {
+  return useQuery({
+    queryKey: paymentKeys.capability,
+    queryFn: () => getData<PaymentCapability>(paymentEndpoints.methods),
+    staleTime: 600_000,
+  });
+}
+
+/** GET "/mobile/payments/invoices/{id}" → `data`; read again whenever a screen showing it mounts. */
+export function useInvoice(id: Id | null | undefined) {
+  return useQuery({
+    queryKey: paymentKeys.invoice(id),
+    queryFn: () => getData<Invoice>(paymentEndpoints.invoice(requireId(id))),
+    enabled: hasId(id),
+    staleTime: 0,
+  });
+}
+
+/** GET "/mobile/payments/invoices" (with `status` only when given) → `data`; fresh for 30 s. */
+export function useInvoices(status?: string) {
+  return useQuery({
+    queryKey: paymentKeys.invoices(status),
+    queryFn: () => getData<Invoice[]>(paymentEndpoints.invoices, status ? { status } : undefined),
+    staleTime: 30_000,
+  });
+}
+
+/**
+ * GET "/mobile/payments/charges/{id}" → `data` ({charge}). Asked again every interval while the
+ * server's last answer says `poll` (and until a first answer comes), and once more on return to
+ * the foreground; only the server ends the polling.
+ */
+export function useChargeStatus(id: Id | null | undefined, intervalMs = CHARGE_POLL_INTERVAL_MS) {
+  return useQuery({
+    queryKey: paymentKeys.charge(id),
+    queryFn: () => getData<ChargeStatus>(paymentEndpoints.charge(requireId(id))),
+    enabled: hasId(id),
+    staleTime: 0,
+    refetchInterval: (query) => {
+      const charge = query.state.data?.charge;
+      if (!charge) return intervalMs;
+      return charge.poll === true ? intervalMs : false;
+    },
+    refetchOnWindowFocus: 'always',
+  });
+}
+
+/**
+ * POST "/mobile/payments/invoices/{id}/charges" with the attempt's Idempotency-Key → `data`, the
+ * charge. Never retried: a second start of the same attempt is the caller's, with the same key.
+ * A success reloads the invoice it paid (by the id asked for and the one answered, as text).
+ */
+export function useStartPayment() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    retry: false,
+    onMutate: () => ({ startedAt: currentGeneration() }),
+    mutationFn: async (request: StartPaymentRequest): Promise<Charge> => {
+      const path = paymentEndpoints.charges(request.invoiceId);
+      const response = await apiClient.post<unknown>(
+        path,
+        { method: request.method, msisdn: request.msisdn, amount_minor: request.amountMinor },
+        { headers: { 'Idempotency-Key': request.idempotencyKey } },
+      );
+      return dataOf<Charge>(response.data, path);
+    },
+    onSuccess: (charge, request, context) => {
+      // After a sign-out the answer belongs to no one here.
+      if (!isCurrentGeneration(context?.startedAt)) return;
+      const ids = new Set([keyId(request.invoiceId), keyId(charge.invoice_id)]);
+      for (const id of ids) {
+        if (id !== null) void queryClient.invalidateQueries({ queryKey: paymentKeys.invoice(id) });
+      }
+    },
+  });
+}
