@@ -1,0 +1,272 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { setupDevApi } from '@/devserver/inProcess';
+import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
+import { appStateFake } from '@/lib/device/fakes/appState';
+import { installOutboxCapture, readOutbox } from '@/lib/offline/outbox';
+import { advanceGeneration } from '@/lib/session/generation';
+
+import { apiClient, isHttpFailure, tokenStorage } from './client';
+import {
+  type Charge,
+  paymentKeys,
+  useChargeStatus,
+  useInvoice,
+  useInvoices,
+  usePaymentCapability,
+  useStartPayment,
+} from './paymentsQueries';
+
+const devApi = setupDevApi();
+const CHARGES = '/mobile/payments/invoices/inv-1001-4/charges';
+
+const signInAs = async (id: string) => {
+  await tokenStorage.set(devApi.control.tokens.issue({ kind: 'patient', id }).token);
+};
+
+const sent = (method: string, path: string) =>
+  devApi.control.log().filter((entry) => entry.method === method && entry.path === path);
+
+const PAY = {
+  invoiceId: 'inv-1001-4',
+  method: 'mtn_momo' as const,
+  msisdn: '670112233',
+  amountMinor: 15000,
+  idempotencyKey: 'key-1',
+};
+
+function setup() {
+  const client = createTestQueryClient();
+  return { client, wrapper: queryWrapper(client) };
+}
+
+/** Awaits a request inside act, so the cache's updates land there too; gives its failure. */
+async function failureOf(promise: Promise<unknown>) {
+  let error: unknown = null;
+  await act(async () => {
+    error = await promise.then(
+      () => null,
+      (failure: unknown) => failure,
+    );
+  });
+  if (!isHttpFailure(error)) throw new Error('expected the request to fail');
+  return error;
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+let uninstall: () => void = () => undefined;
+beforeEach(async () => {
+  await signInAs('1001');
+  uninstall = installOutboxCapture();
+});
+afterEach(() => {
+  uninstall();
+  appStateFake.reset();
+});
+
+describe('reads', () => {
+  it.each([
+    ['1001', ['inv-1001-4', 'inv-1001-3', 'inv-1001-2', 'inv-1001-1']],
+    ['1002', ['inv-1002-2', 'inv-1002-1']],
+  ])('gives patient %s their own invoices, and the capability', async (patient, ids) => {
+    await signInAs(patient);
+    const { wrapper } = setup();
+    const { result } = renderHook(() => ({ list: useInvoices(), capability: usePaymentCapability() }), {
+      wrapper,
+    });
+    await waitFor(() => expect(result.current.list.isSuccess && result.current.capability.isSuccess).toBe(true));
+    expect(result.current.list.data?.map((invoice) => invoice.id)).toEqual(ids);
+    expect(result.current.capability.data).toEqual(
+      expect.objectContaining({ available: true, simulated: true, currency_symbol: 'FCFA' }),
+    );
+    expect(sent('GET', '/mobile/payments/invoices')[0].query).toEqual({});
+  });
+
+  it('asks for one status only when given, under its own key', async () => {
+    const { client, wrapper } = setup();
+    const { result } = renderHook(() => useInvoices('paid'), { wrapper });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(sent('GET', '/mobile/payments/invoices')[0].query).toEqual({ status: 'paid' });
+    expect(client.getQueryData(['payments', 'invoices', 'paid'])).toEqual([
+      expect.objectContaining({ id: 'inv-1001-2' }),
+    ]);
+  });
+
+  it('encodes the id in the path and keeps it as text in the key', async () => {
+    devApi.control.fault({
+      path: '/mobile/payments/invoices/7%2F..%2Fmethods',
+      status: 200,
+      body: { data: { id: 7, reference: 'R', description: 'D', status: 'pending', amount_minor: 1 } },
+    });
+    const { client, wrapper } = setup();
+    const { result } = renderHook(() => useInvoice('7/../methods'), { wrapper });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(sent('GET', '/mobile/payments/invoices/7%2F..%2Fmethods')).toHaveLength(1);
+    expect(paymentKeys.invoice(7)).toEqual(paymentKeys.invoice('7'));
+    expect(client.getQueryData(['payments', 'invoice', '7/../methods'])).toBeDefined();
+  });
+
+  it('does not find another patient’s invoice', async () => {
+    const { wrapper } = setup();
+    const { result } = renderHook(() => useInvoice('inv-1002-2'), { wrapper });
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(isHttpFailure(result.current.error) && result.current.error.response?.status).toBe(404);
+  });
+});
+
+describe('starting a payment', () => {
+  it('sends the attempt’s key and reloads the invoice it paid, id as text', async () => {
+    const { wrapper } = setup();
+    const { result } = renderHook(() => ({ invoice: useInvoice('inv-1001-4'), start: useStartPayment() }), {
+      wrapper,
+    });
+    await waitFor(() => expect(result.current.invoice.isSuccess).toBe(true));
+    let charge: Charge | undefined;
+    await act(async () => {
+      charge = await result.current.start.mutateAsync(PAY);
+    });
+    expect(charge).toEqual(expect.objectContaining({ status: 'pending', poll: true, invoice_id: 'inv-1001-4' }));
+    const [post] = sent('POST', CHARGES);
+    expect(post.headers['idempotency-key']).toBe('key-1');
+    expect(post.body).toEqual({ method: 'mtn_momo', msisdn: '670112233', amount_minor: 15000 });
+    await waitFor(() => expect(sent('GET', '/mobile/payments/invoices/inv-1001-4')).toHaveLength(2));
+  });
+
+  it('after no answer, keeps the start in the outbox with its key, and the same key gives one charge', async () => {
+    const { wrapper } = setup();
+    const { result } = renderHook(() => useStartPayment(), { wrapper });
+    devApi.control.fault({ path: CHARGES, drop: true, times: 1 });
+
+    const lost = await failureOf(result.current.mutateAsync(PAY));
+    expect(lost.response).toBeUndefined();
+    expect(await readOutbox()).toEqual([
+      expect.objectContaining({ method: 'POST', path: CHARGES, idempotencyKey: 'key-1' }),
+    ]);
+
+    let first: Charge | undefined;
+    let second: Charge | undefined;
+    await act(async () => {
+      first = await result.current.mutateAsync(PAY);
+      second = await result.current.mutateAsync(PAY);
+    });
+    expect(second?.id).toBe(first?.id);
+    expect(sent('POST', CHARGES).map((entry) => entry.headers['idempotency-key'])).toEqual([
+      'key-1',
+      'key-1',
+      'key-1',
+    ]);
+  });
+
+  it('is refused with the waiting charge when another attempt is still pending', async () => {
+    const { wrapper } = setup();
+    const { result } = renderHook(() => useStartPayment(), { wrapper });
+    let first: Charge | undefined;
+    await act(async () => {
+      first = await result.current.mutateAsync(PAY);
+    });
+    const refused = await failureOf(result.current.mutateAsync({ ...PAY, idempotencyKey: 'key-2' }));
+    expect(refused.response?.status).toBe(409);
+    expect(refused.response?.data).toEqual(
+      expect.objectContaining({ error: 'charge_in_progress', data: { charge: expect.objectContaining({ id: first?.id }) } }),
+    );
+  });
+
+  it('is never retried by the cache', async () => {
+    const { wrapper } = setup();
+    const { result } = renderHook(() => useStartPayment(), { wrapper });
+    devApi.control.fault({ path: CHARGES, status: 503 });
+    await failureOf(result.current.mutateAsync(PAY));
+    expect(sent('POST', CHARGES)).toHaveLength(1);
+  });
+});
+
+describe('following a charge', () => {
+  async function startCharge(): Promise<Charge> {
+    const response = await apiClient.post<{ data: Charge }>(
+      CHARGES,
+      { method: 'mtn_momo', msisdn: '670112233', amount_minor: 15000 },
+      { headers: { 'Idempotency-Key': 'key-poll' } },
+    );
+    return response.data.data;
+  }
+
+  it('polls while the server says so and stops when it settles', async () => {
+    const charge = await startCharge();
+    const path = `/mobile/payments/charges/${charge.id}`;
+    const { wrapper } = setup();
+    const { result } = renderHook(() => useChargeStatus(charge.id, 20), { wrapper });
+    await waitFor(() => expect(result.current.data?.charge.status).toBe('paid'));
+    expect(result.current.data?.charge.poll).toBe(false);
+    const asked = sent('GET', path).length;
+    expect(asked).toBe(3);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
+    expect(sent('GET', path)).toHaveLength(asked);
+
+    // Back in the foreground it asks once more.
+    act(() => appStateFake.set('background'));
+    act(() => appStateFake.set('active'));
+    await waitFor(() => expect(sent('GET', path)).toHaveLength(asked + 1));
+    await act(() => pause(30));
+  });
+
+  it('stops on poll false even while the charge is still pending', async () => {
+    const path = '/mobile/payments/charges/chg-x';
+    devApi.control.fault({
+      path,
+      status: 200,
+      body: { data: { charge: { id: 'chg-x', invoice_id: 'inv-1001-4', status: 'pending', poll: false } } },
+    });
+    const { wrapper } = setup();
+    const { result } = renderHook(() => useChargeStatus('chg-x', 20), { wrapper });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
+    expect(sent('GET', path)).toHaveLength(1);
+    expect(result.current.data?.charge.status).toBe('pending');
+  });
+
+  it('keeps asking while no answer has come, and keeps the last good one after a failed poll', async () => {
+    const charge = await startCharge();
+    const path = `/mobile/payments/charges/${charge.id}`;
+    devApi.control.fault({ path, status: 502, times: 2 });
+    const { wrapper } = setup();
+    const { result } = renderHook(() => useChargeStatus(charge.id, 20), { wrapper });
+    await waitFor(() => expect(result.current.data?.charge.status).toBe('pending'));
+    expect(sent('GET', path).length).toBeGreaterThanOrEqual(3);
+    devApi.control.fault({ path, status: 502, times: 1 });
+    await waitFor(() => expect(sent('GET', path).some((entry) => entry.status === 502)).toBe(true));
+    await waitFor(() => expect(result.current.data?.charge.status).toBe('paid'));
+  });
+});
+
+describe('answers after sign-out', () => {
+  it('a start answered after sign-out reloads nothing and leaves nothing in the outbox', async () => {
+    const { wrapper } = setup();
+    const { result } = renderHook(() => ({ invoice: useInvoice('inv-1001-4'), start: useStartPayment() }), {
+      wrapper,
+    });
+    await waitFor(() => expect(result.current.invoice.isSuccess).toBe(true));
+    devApi.control.fault({ path: CHARGES, delayMs: 150, times: 1 });
+    await act(async () => {
+      const answered = result.current.start.mutateAsync(PAY);
+      // The request is at the server when the session ends.
+      await pause(40);
+      advanceGeneration();
+      await answered;
+      await pause(30);
+    });
+    expect(sent('GET', '/mobile/payments/invoices/inv-1001-4')).toHaveLength(1);
+
+    devApi.control.fault({ path: CHARGES, noAnswer: true, times: 1 });
+    await failureOf(
+      (async () => {
+        const lost = result.current.start.mutateAsync({ ...PAY, idempotencyKey: 'key-late' });
+        await pause(40);
+        advanceGeneration();
+        devApi.control.releaseHeld();
+        await lost;
+      })(),
+    );
+    expect(await readOutbox()).toEqual([]);
+  });
+});
