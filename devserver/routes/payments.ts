@@ -57,7 +57,11 @@ export const paymentsRoutes: RouteModule = ({ secured, ctx }) => {
   }
 
   function settle(charge: DevCharge): void {
-    charge.status = charge.msisdn.endsWith('00') ? 'failed' : charge.msisdn.endsWith('99') ? 'expired' : 'paid';
+    charge.status = charge.msisdn.endsWith('00')
+      ? 'failed'
+      : charge.msisdn.endsWith('99')
+        ? 'expired'
+        : 'paid';
     charge.poll = false;
     charge.settled_at = charge.status === 'paid' ? stamp() : null;
     charge.failure_reason = charge.status === 'failed' ? DECLINED : null;
@@ -82,7 +86,8 @@ export const paymentsRoutes: RouteModule = ({ secured, ctx }) => {
     '/payments/invoices/:id',
     asPatient((c, patientId) => {
       const invoice = invoiceOf(patientId, c.req.param('id') ?? '');
-      if (!invoice) return refuse(c, 404, { error: 'invoice_not_found', message: 'This invoice was not found.' });
+      if (!invoice)
+        return refuse(c, 404, { error: 'invoice_not_found', message: 'This invoice was not found.' });
       return c.json({ data: invoice });
     }),
   );
@@ -91,7 +96,8 @@ export const paymentsRoutes: RouteModule = ({ secured, ctx }) => {
     '/payments/invoices/:id/charges',
     asPatient(async (c, patientId) => {
       const invoice = invoiceOf(patientId, c.req.param('id') ?? '');
-      if (!invoice) return refuse(c, 404, { error: 'invoice_not_found', message: 'This invoice was not found.' });
+      if (!invoice)
+        return refuse(c, 404, { error: 'invoice_not_found', message: 'This invoice was not found.' });
       const key = (c.req.header('idempotency-key') ?? '').trim();
       if (!key) {
         return refuse(c, 422, {
@@ -129,13 +135,19 @@ export const paymentsRoutes: RouteModule = ({ secured, ctx }) => {
       const method = text(body.method);
       const msisdn = text(body.msisdn);
       if (!METHOD_LABELS[method]) {
-        return refuse(c, 422, { error: 'invalid_method', message: 'Choose MTN Mobile Money or Orange Money.' });
+        return refuse(c, 422, {
+          error: 'invalid_method',
+          message: 'Choose MTN Mobile Money or Orange Money.',
+        });
       }
       if (!/^6[0-9]{8}$/.test(msisdn)) {
         return refuse(c, 422, { error: 'invalid_msisdn', message: 'Enter a valid Mobile Money number.' });
       }
       if (body.amount_minor !== invoice.amount_minor) {
-        return refuse(c, 422, { error: 'amount_mismatch', message: 'The amount does not match this invoice.' });
+        return refuse(c, 422, {
+          error: 'amount_mismatch',
+          message: 'The amount does not match this invoice.',
+        });
       }
 
       const count = Object.keys(payments().charges).length + 1;

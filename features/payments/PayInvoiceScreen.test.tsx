@@ -105,7 +105,9 @@ describe('paying an invoice', () => {
     // What the start answered is shown while the first poll is out: no outcome is guessed.
     expect(screen.getByText('Check your phone')).toBeOnTheScreen();
     expect(
-      screen.getByText(`Approve the ${AMOUNT} payment request on +237 670 •• •• 33 with your MTN Mobile Money PIN.`),
+      screen.getByText(
+        `Approve the ${AMOUNT} payment request on +237 670 •• •• 33 with your MTN Mobile Money PIN.`,
+      ),
     ).toBeOnTheScreen();
     expect(screen.queryByText('Payment not completed')).toBeNull();
 
@@ -133,34 +135,42 @@ describe('paying an invoice', () => {
   it.each<[string, Omit<Fault, 'path'>]>([
     ['no answer', { drop: true }],
     ['a 503', { status: 503, body: { message: 'Service unavailable.' } }],
-  ])('after %s, says the outcome is unknown, reloads the invoice and sends the same key again', async (_, fault) => {
-    await open();
-    await toConfirm();
-    const invoiceReads = log('GET', INVOICE).length;
-    devApi.control.fault({ path: CHARGES, method: 'POST', times: 1, ...fault });
-    await pay();
-    await waitFor(() =>
-      expect(
-        screen.getByText(
-          'We could not confirm whether the payment request went out. Check your phone for a MTN Mobile Money prompt, and this invoice’s status above, before you pay again.',
-        ),
-      ).toBeOnTheScreen(),
-    );
-    expect(screen.queryByText('The payment could not be started. Please try again.')).toBeNull();
-    await waitFor(() => expect(log('GET', INVOICE).length).toBe(invoiceReads + 1));
+  ])(
+    'after %s, says the outcome is unknown, reloads the invoice and sends the same key again',
+    async (_, fault) => {
+      await open();
+      await toConfirm();
+      const invoiceReads = log('GET', INVOICE).length;
+      devApi.control.fault({ path: CHARGES, method: 'POST', times: 1, ...fault });
+      await pay();
+      await waitFor(() =>
+        expect(
+          screen.getByText(
+            'We could not confirm whether the payment request went out. Check your phone for a MTN Mobile Money prompt, and this invoice’s status above, before you pay again.',
+          ),
+        ).toBeOnTheScreen(),
+      );
+      expect(screen.queryByText('The payment could not be started. Please try again.')).toBeNull();
+      await waitFor(() => expect(log('GET', INVOICE).length).toBe(invoiceReads + 1));
 
-    fireEvent.press(button('Confirm payment'));
-    await flush();
-    await pay();
-    await waitFor(() => expect(screen.getByText('Check your phone')).toBeOnTheScreen());
-    const [first, second] = keysSent();
-    expect(second).toBe(first);
-  });
+      fireEvent.press(button('Confirm payment'));
+      await flush();
+      await pay();
+      await waitFor(() => expect(screen.getByText('Check your phone')).toBeOnTheScreen());
+      const [first, second] = keysSent();
+      expect(second).toBe(first);
+    },
+  );
 
   it('shows the server’s words for a refusal, else the generic text, and keeps the key', async () => {
     await open();
     await toConfirm();
-    devApi.control.fault({ path: CHARGES, times: 1, status: 422, body: { error: 'x', message: 'Daily limit reached.' } });
+    devApi.control.fault({
+      path: CHARGES,
+      times: 1,
+      status: 422,
+      body: { error: 'x', message: 'Daily limit reached.' },
+    });
     await pay();
     expect(screen.getByText('Daily limit reached.')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('Mobile Money number'), '670112234');
@@ -199,7 +209,9 @@ describe('paying an invoice', () => {
     await toConfirm();
     await pay();
     await waitFor(() => expect(screen.getByText('Payment refunded')).toBeOnTheScreen());
-    expect(screen.getByText(`The ${AMOUNT} paid for General consultation was refunded to you.`)).toBeOnTheScreen();
+    expect(
+      screen.getByText(`The ${AMOUNT} paid for General consultation was refunded to you.`),
+    ).toBeOnTheScreen();
     expect(screen.queryByText('Payment received')).toBeNull();
     expect(screen.getByText('Pay')).toBeOnTheScreen();
   });
@@ -207,26 +219,34 @@ describe('paying an invoice', () => {
   it.each([
     ['failed', { failure_reason: 'Insufficient balance.' }, 'Payment not completed', 'Insufficient balance.'],
     ['failed', {}, 'Payment not completed', 'The payment could not be started. Please try again.'],
-    ['expired', {}, 'The request expired', 'The payment request was not approved in time. Nothing was charged.'],
-  ])('a %s charge offers Try again, which starts a new attempt with a new key', async (status, extra, title, body) => {
-    chargeAnswers(status, extra);
-    await open();
-    await toConfirm();
-    await pay();
-    await waitFor(() => expect(screen.getByText(title)).toBeOnTheScreen());
-    expect(screen.getByText(body)).toBeOnTheScreen();
-    const invoiceReads = log('GET', INVOICE).length;
+    [
+      'expired',
+      {},
+      'The request expired',
+      'The payment request was not approved in time. Nothing was charged.',
+    ],
+  ])(
+    'a %s charge offers Try again, which starts a new attempt with a new key',
+    async (status, extra, title, body) => {
+      chargeAnswers(status, extra);
+      await open();
+      await toConfirm();
+      await pay();
+      await waitFor(() => expect(screen.getByText(title)).toBeOnTheScreen());
+      expect(screen.getByText(body)).toBeOnTheScreen();
+      const invoiceReads = log('GET', INVOICE).length;
 
-    fireEvent.press(button('Try again'));
-    await waitFor(() => expect(log('GET', INVOICE).length).toBeGreaterThan(invoiceReads));
-    expect(screen.getByLabelText('Mobile Money number').props.value).toBe('+237 670 11 22 33');
-    fireEvent.press(button('Confirm payment'));
-    await flush();
-    await pay();
-    await waitFor(() => expect(keysSent()).toHaveLength(2));
-    const [first, second] = keysSent();
-    expect(second).not.toBe(first);
-  });
+      fireEvent.press(button('Try again'));
+      await waitFor(() => expect(log('GET', INVOICE).length).toBeGreaterThan(invoiceReads));
+      expect(screen.getByLabelText('Mobile Money number').props.value).toBe('+237 670 11 22 33');
+      fireEvent.press(button('Confirm payment'));
+      await flush();
+      await pay();
+      await waitFor(() => expect(keysSent()).toHaveLength(2));
+      const [first, second] = keysSent();
+      expect(second).not.toBe(first);
+    },
+  );
 
   it('warns, without blocking, when the number belongs to neither operator', async () => {
     await open();
@@ -299,11 +319,17 @@ describe('the invoice itself', () => {
   it('asks for nothing with a route id of another shape', async () => {
     await open('a.b');
     expect(screen.getByText('Invoice not found')).toBeOnTheScreen();
-    expect(devApi.control.log().filter((entry) => entry.path.startsWith('/mobile/payments/invoices'))).toEqual([]);
+    expect(
+      devApi.control.log().filter((entry) => entry.path.startsWith('/mobile/payments/invoices')),
+    ).toEqual([]);
   });
 
   it('shows the unavailable card and no choose step when payments are off', async () => {
-    devApi.control.fault({ path: '/mobile/payments/methods', status: 200, body: { data: { available: false } } });
+    devApi.control.fault({
+      path: '/mobile/payments/methods',
+      status: 200,
+      body: { data: { available: false } },
+    });
     await open();
     await waitFor(() => expect(screen.getByText('Payments are unavailable')).toBeOnTheScreen());
     expect(screen.queryByText('How would you like to pay?')).toBeNull();

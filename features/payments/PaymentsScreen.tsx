@@ -23,7 +23,14 @@ import { preferredLocales } from '@/lib/device/locale';
 import { ROUTES, goBackOr, idRoutes, pushRoute } from '@/lib/navigation';
 
 import { DemoBanner } from './DemoBanner';
-import { DEFAULT_CURRENCY_SYMBOL, PAYMENT_TONE, formatListDate, formatMinor, isOwed, toneOf } from './paymentRules';
+import {
+  DEFAULT_CURRENCY_SYMBOL,
+  PAYMENT_TONE,
+  formatListDate,
+  formatMinor,
+  isOwed,
+  toneOf,
+} from './paymentRules';
 import { type PaymentsTab, paymentsListView, rowDate, rowsOf } from './paymentsList';
 
 function openInvoice(invoice: Invoice) {
@@ -159,7 +166,9 @@ export function PaymentsScreen() {
             onChange={(key) => setTab(key as PaymentsTab)}
             scrollable
           />
-          {rows.length === 0 ? noRows : rows.map((invoice) => <InvoiceRow key={String(invoice.id)} invoice={invoice} />)}
+          {rows.length === 0
+            ? noRows
+            : rows.map((invoice) => <InvoiceRow key={String(invoice.id)} invoice={invoice} />)}
         </ScrollView>
       </View>
     </Screen>

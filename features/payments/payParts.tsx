@@ -179,7 +179,11 @@ export function ChooseStep(props: ChooseStepProps) {
                 },
               ]}
             >
-              <Icon name={METHOD_ICON[method]} size={24} color={selected ? colors.blue : colors.textSecondary} />
+              <Icon
+                name={METHOD_ICON[method]}
+                size={24}
+                color={selected ? colors.blue : colors.textSecondary}
+              />
               <Text numberOfLines={2} style={[styles.tileLabel, { color: colors.textPrimary }]}>
                 {label}
               </Text>
@@ -214,11 +218,7 @@ export function ChooseStep(props: ChooseStepProps) {
           </Text>
         </View>
       ) : null}
-      <GradientButton
-        label={t('payments.confirmTitle')}
-        onPress={props.onContinue}
-        disabled={!props.valid}
-      />
+      <GradientButton label={t('payments.confirmTitle')} onPress={props.onContinue} disabled={!props.valid} />
     </View>
   );
 }
@@ -360,8 +360,10 @@ export function ResultStep({ charge, invoice, onTryAgain, onDone }: ResultStepPr
               body: charge?.failure_reason || t('payments.errors.generic'),
             };
   const succeeded = status === 'paid' || status === 'refunded';
-  const paidOn = formatReceiptDate(charge?.settled_at, i18n.language) ??
-    formatReceiptDate(invoice.paid_at, i18n.language) ?? NO_DATE;
+  const paidOn =
+    formatReceiptDate(charge?.settled_at, i18n.language) ??
+    formatReceiptDate(invoice.paid_at, i18n.language) ??
+    NO_DATE;
   return (
     <View testID="pay-result" style={styles.step}>
       <Card>
@@ -374,7 +376,11 @@ export function ResultStep({ charge, invoice, onTryAgain, onDone }: ResultStepPr
         </View>
         {succeeded && charge ? (
           <View style={[styles.receipt, { borderTopColor: colors.divider }]}>
-            <ConfirmLine icon="wallet" label={t('payments.receiptMethod')} value={charge.method_label ?? ''} />
+            <ConfirmLine
+              icon="wallet"
+              label={t('payments.receiptMethod')}
+              value={charge.method_label ?? ''}
+            />
             <ConfirmLine icon="phone" label={t('payments.receiptNumber')} value={charge.payer_masked ?? ''} />
             <ConfirmLine icon="receipt" label={t('payments.receiptReference')} value={invoice.reference} />
             <Text style={[styles.small, { color: colors.textSecondary }]}>

@@ -26,9 +26,14 @@ export function useElapsedSeconds(start: string | null | undefined, running: boo
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
     if (!running) return undefined;
-    setNow(Date.now());
-    const timer = setInterval(() => setNow(Date.now()), ELAPSED_TICK_MS);
-    return () => clearInterval(timer);
+    const tick = () => setNow(Date.now());
+    // The reading restarts from now whenever the clock is switched on.
+    const first = setTimeout(tick, 0);
+    const timer = setInterval(tick, ELAPSED_TICK_MS);
+    return () => {
+      clearTimeout(first);
+      clearInterval(timer);
+    };
   }, [running]);
   return secondsSince(start, now);
 }

@@ -141,12 +141,20 @@ describe('the list view', () => {
   });
 
   it('gives nothing owed for no list', () => {
-    expect(paymentsListView(undefined)).toEqual({ outstanding: [], settled: [], all: [], outstandingTotal: 0 });
+    expect(paymentsListView(undefined)).toEqual({
+      outstanding: [],
+      settled: [],
+      all: [],
+      outstandingTotal: 0,
+    });
   });
 
   it('shows the payment date before the due date', () => {
     const base = inv('a', 'paid', 1);
-    expect(rowDate({ ...base, paid_at: 'p', expires_at: 'e' })).toEqual({ key: 'payments.successPaidAt', value: 'p' });
+    expect(rowDate({ ...base, paid_at: 'p', expires_at: 'e' })).toEqual({
+      key: 'payments.successPaidAt',
+      value: 'p',
+    });
     expect(rowDate({ ...base, expires_at: 'e' })).toEqual({ key: 'payments.dueBy', value: 'e' });
     expect(rowDate(base)).toBeNull();
   });
@@ -162,7 +170,9 @@ describe('paymentError', () => {
 
   it('reads the code, the message and the charge of a refusal', () => {
     const charge = { id: 'c1', invoice_id: 'i1', status: 'pending', poll: true };
-    expect(paymentError(refused({ error: 'charge_in_progress', message: 'Waiting', data: { charge } }))).toEqual({
+    expect(
+      paymentError(refused({ error: 'charge_in_progress', message: 'Waiting', data: { charge } })),
+    ).toEqual({
       code: 'charge_in_progress',
       message: 'Waiting',
       charge,
@@ -171,7 +181,10 @@ describe('paymentError', () => {
   });
 
   it('gives nothing for a start without an answer', () => {
-    const none = new HttpFailure({ message: 'Network Error', config: { url: '/x', method: 'post', headers: {} } });
+    const none = new HttpFailure({
+      message: 'Network Error',
+      config: { url: '/x', method: 'post', headers: {} },
+    });
     expect(paymentError(none)).toEqual({ code: null, message: null, charge: null });
     expect(paymentError(new Error('x'))).toEqual({ code: null, message: null, charge: null });
   });
@@ -179,7 +192,9 @@ describe('paymentError', () => {
 
 describe('newIdempotencyKey', () => {
   it('is a UUID where the platform has one, else a time-and-random text', () => {
-    expect(newIdempotencyKey()).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(newIdempotencyKey()).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
     randomFake.withoutUuid();
     randomFake.script([0.5]);
     expect(newIdempotencyKey()).toMatch(/^pay-[0-9a-z]+-[0-9a-z]{1,10}$/);

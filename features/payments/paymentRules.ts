@@ -17,8 +17,42 @@ const FALLBACK_LABELS: Record<PaymentMethod, string> = {
 };
 
 export const OPERATOR_PREFIXES: Record<PaymentMethod, readonly string[]> = {
-  mtn_momo: ['67', '650', '651', '652', '653', '654', '680', '681', '682', '683', '684', '685', '686', '687', '688', '689'],
-  orange_money: ['69', '655', '656', '657', '658', '659', '640', '641', '642', '643', '644', '645', '646', '647', '648', '649'],
+  mtn_momo: [
+    '67',
+    '650',
+    '651',
+    '652',
+    '653',
+    '654',
+    '680',
+    '681',
+    '682',
+    '683',
+    '684',
+    '685',
+    '686',
+    '687',
+    '688',
+    '689',
+  ],
+  orange_money: [
+    '69',
+    '655',
+    '656',
+    '657',
+    '658',
+    '659',
+    '640',
+    '641',
+    '642',
+    '643',
+    '644',
+    '645',
+    '646',
+    '647',
+    '648',
+    '649',
+  ],
 };
 
 /** Badge tones of the payments list. */
@@ -35,10 +69,16 @@ export const PAY_SCREEN_TONE: Record<string, StatusTone> = { ...PAYMENT_TONE, ex
 
 /** Trimmed, lower case, spaces and hyphens as "_". */
 export function statusCode(status: string | null | undefined): string {
-  return (status ?? '').trim().toLowerCase().replace(/[\s-]+/g, '_');
+  return (status ?? '')
+    .trim()
+    .toLowerCase()
+    .replace(/[\s-]+/g, '_');
 }
 
-export function toneOf(table: Record<string, StatusTone>, status: string | null | undefined): StatusTone | undefined {
+export function toneOf(
+  table: Record<string, StatusTone>,
+  status: string | null | undefined,
+): StatusTone | undefined {
   return table[statusCode(status)];
 }
 
@@ -97,7 +137,8 @@ export function methodLabel(method: PaymentMethod, capability: PaymentCapability
 
 export type PaymentError = { code: string | null; message: string | null; charge: Charge | null };
 
-const textOrNull = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+const textOrNull = (value: unknown): string | null =>
+  typeof value === 'string' && value !== '' ? value : null;
 
 function chargeOf(value: unknown): Charge | null {
   if (!isRecord(value) || !isRecord(value.charge)) return null;
@@ -148,7 +189,9 @@ export function formatListDate(value: string, deviceLocale: string | undefined):
   const date = validDate(value);
   if (!date) return value;
   try {
-    return new Intl.DateTimeFormat(deviceLocale, { day: 'numeric', month: 'short', year: 'numeric' }).format(date);
+    return new Intl.DateTimeFormat(deviceLocale, { day: 'numeric', month: 'short', year: 'numeric' }).format(
+      date,
+    );
   } catch {
     return value;
   }

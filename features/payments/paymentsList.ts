@@ -33,7 +33,9 @@ export function rowsOf(view: PaymentsListView, tab: PaymentsTab): Invoice[] {
 }
 
 /** The row's date: "Paid …" when settled on a date, else "Pay before …", else none. */
-export function rowDate(invoice: Invoice): { key: 'payments.successPaidAt' | 'payments.dueBy'; value: string } | null {
+export function rowDate(
+  invoice: Invoice,
+): { key: 'payments.successPaidAt' | 'payments.dueBy'; value: string } | null {
   if (invoice.paid_at) return { key: 'payments.successPaidAt', value: invoice.paid_at };
   if (invoice.expires_at) return { key: 'payments.dueBy', value: invoice.expires_at };
   return null;

@@ -1,7 +1,7 @@
 // The pay screen's state: choose → confirm → pending → result, the attempt's key, the charge being
 // followed, and what a start that failed or got no answer leaves on screen.
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { isHttpFailure } from '@/lib/api/client';
@@ -44,7 +44,7 @@ export function usePayInvoice(invoiceParam: unknown) {
   const start = useStartPayment();
   const { key, reset } = useIdempotencyKey();
 
-  const [step, setStep] = useState<PayStep>('choose');
+  const [chosenStep, setStep] = useState<PayStep>('choose');
   const [method, setMethod] = useState<PaymentMethod>('mtn_momo');
   const [typed, setTyped] = useState('');
   const [startError, setStartError] = useState<string | null>(null);
@@ -67,13 +67,11 @@ export function usePayInvoice(invoiceParam: unknown) {
   const demo = [followed?.simulated, invoice?.is_demo, capability?.simulated].find(
     (flag) => flag !== undefined && flag !== null,
   );
+  // The followed charge leaving "pending" ends the waiting step.
+  const step: PayStep =
+    chosenStep === 'pending' && followed !== null && isSettled(followed.status) ? 'result' : chosenStep;
   const clockRunning = step === 'pending' && followed !== null && !isSettled(followed.status);
   const elapsed = useElapsedSeconds(followed?.requested_at, clockRunning);
-
-  // The followed charge leaving "pending" ends the waiting step.
-  useEffect(() => {
-    if (step === 'pending' && followed && isSettled(followed.status)) setStep('result');
-  }, [step, followed]);
 
   const follow = (charge: Charge) => {
     setChargeId(String(charge.id));

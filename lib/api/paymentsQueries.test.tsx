@@ -75,7 +75,9 @@ describe('reads', () => {
     const { result } = renderHook(() => ({ list: useInvoices(), capability: usePaymentCapability() }), {
       wrapper,
     });
-    await waitFor(() => expect(result.current.list.isSuccess && result.current.capability.isSuccess).toBe(true));
+    await waitFor(() =>
+      expect(result.current.list.isSuccess && result.current.capability.isSuccess).toBe(true),
+    );
     expect(result.current.list.data?.map((invoice) => invoice.id)).toEqual(ids);
     expect(result.current.capability.data).toEqual(
       expect.objectContaining({ available: true, simulated: true, currency_symbol: 'FCFA' }),
@@ -126,7 +128,9 @@ describe('starting a payment', () => {
     await act(async () => {
       charge = await result.current.start.mutateAsync(PAY);
     });
-    expect(charge).toEqual(expect.objectContaining({ status: 'pending', poll: true, invoice_id: 'inv-1001-4' }));
+    expect(charge).toEqual(
+      expect.objectContaining({ status: 'pending', poll: true, invoice_id: 'inv-1001-4' }),
+    );
     const [post] = sent('POST', CHARGES);
     expect(post.headers['idempotency-key']).toBe('key-1');
     expect(post.body).toEqual({ method: 'mtn_momo', msisdn: '670112233', amount_minor: 15000 });
@@ -168,7 +172,10 @@ describe('starting a payment', () => {
     const refused = await failureOf(result.current.mutateAsync({ ...PAY, idempotencyKey: 'key-2' }));
     expect(refused.response?.status).toBe(409);
     expect(refused.response?.data).toEqual(
-      expect.objectContaining({ error: 'charge_in_progress', data: { charge: expect.objectContaining({ id: first?.id }) } }),
+      expect.objectContaining({
+        error: 'charge_in_progress',
+        data: { charge: expect.objectContaining({ id: first?.id }) },
+      }),
     );
   });
 

@@ -2,7 +2,8 @@ import en from './locales/en';
 import fr from './locales/fr';
 
 // Messages and records travel encrypted to the service, which reads them: no text may promise more.
-const OVERCLAIM = /end[- ]to[- ]end|bout en bout|HIPAA/i;
+// A demonstration payment "simulated end to end" speaks of the simulation, not of encryption.
+const OVERCLAIM = /(?<!simulated )end[- ]to[- ]end|bout en bout|HIPAA/i;
 
 function texts(group: unknown): string[] {
   if (typeof group === 'string') return [group];

@@ -62,7 +62,8 @@ export default {
     tabAll: 'All',
     rowHint: 'Opens this bill so you can pay it.',
     emptyTitle: 'No bills yet',
-    emptyBody: 'When a facility charges you for care, the bill appears here so you can pay it from your phone.',
+    emptyBody:
+      'When a facility charges you for care, the bill appears here so you can pay it from your phone.',
     emptyOutstandingTitle: 'Nothing to pay',
     emptyOutstandingBody: 'You have no unpaid bills. Anything a facility charges you will appear here.',
   },
