@@ -14,6 +14,11 @@ export const NARROW_ROW_WIDTH = 380;
 
 const META_SEPARATOR = '  •  ';
 
+/** The meta texts as the row writes them: empty ones dropped, the rest joined by the bullet. */
+export function metaLine(meta: readonly (string | null | undefined)[]): string {
+  return meta.filter((item): item is string => typeof item === 'string' && item !== '').join(META_SEPARATOR);
+}
+
 const useStyles = themedStyles((colors) => ({
   row: {
     flexDirection: 'row',
@@ -99,9 +104,7 @@ export function ListRow({
       </View>
     ) : null);
 
-  const secondLine = meta
-    ? meta.filter((item): item is string => typeof item === 'string' && item !== '').join(META_SEPARATOR)
-    : (subtitle ?? '');
+  const secondLine = meta ? metaLine(meta) : (subtitle ?? '');
 
   const trailingPart =
     trailing ??

@@ -79,7 +79,7 @@ export { Chip, type ChipProps } from './Chip';
 export { SegmentedTabs, type SegmentOption, type SegmentedTabsProps } from './SegmentedTabs';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { GradientButton, type GradientButtonProps } from './GradientButton';
-export { ListRow, NARROW_ROW_WIDTH, type ListRowProps } from './ListRow';
+export { ListRow, NARROW_ROW_WIDTH, metaLine, type ListRowProps } from './ListRow';
 export { StepProgress, type Step, type StepProgressProps } from './StepProgress';
 export {
   Screen,

@@ -115,6 +115,8 @@ describe('paying an invoice', () => {
     expect(screen.getByText(`${AMOUNT} was paid for General consultation.`)).toBeOnTheScreen();
     expect(screen.getByText('Paid 10 Mar 2026, 08:31')).toBeOnTheScreen();
     expect(keysSent()).toHaveLength(1);
+    // Read on opening, after the start, and once the charge had settled.
+    await waitFor(() => expect(log('GET', INVOICE)).toHaveLength(3));
     fireEvent.press(button('Done'));
     await flush();
     expect(screen.getByText('the bills')).toBeOnTheScreen();

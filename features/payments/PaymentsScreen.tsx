@@ -14,6 +14,10 @@ import {
   ScreenHeader,
   SegmentedTabs,
   StatusBadge,
+  TEXT_SEAM,
+  a11yJoin,
+  formatLabel,
+  metaLine,
   spacing,
   typography,
   useTheme,
@@ -42,8 +46,9 @@ function InvoiceRow({ invoice }: { invoice: Invoice }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const owed = isOwed(invoice.status);
+  const status = invoice.status_label ?? formatLabel(invoice.status);
   const date = rowDate(invoice);
-  const dateText = date
+  const dateText: string | null = date
     ? t(date.key, { date: formatListDate(date.value, preferredLocales()[0]?.languageTag) })
     : null;
   return (
@@ -53,18 +58,28 @@ function InvoiceRow({ invoice }: { invoice: Invoice }) {
         tint={owed ? 'amber' : 'green'}
         title={invoice.description}
         meta={[invoice.reference, dateText]}
+        subtitleLines={0}
         trailing={
           <View style={styles.trailing}>
-            <Text style={[styles.amount, { color: colors.textPrimary }]}>{invoice.amount_display}</Text>
+            <Text style={[styles.amount, { color: colors.textPrimary }]}>
+              {invoice.amount_display}
+              {TEXT_SEAM}
+            </Text>
             <StatusBadge
               size="sm"
               status={invoice.status}
               tone={toneOf(PAYMENT_TONE, invoice.status)}
-              label={invoice.status_label ?? undefined}
+              label={status}
             />
           </View>
         }
         onPress={() => openInvoice(invoice)}
+        accessibilityLabel={a11yJoin(
+          invoice.description,
+          metaLine([invoice.reference, dateText]),
+          invoice.amount_display,
+          status,
+        )}
         accessibilityHint={t('payments.list.rowHint')}
       />
     </Card>

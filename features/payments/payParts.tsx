@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { CareButton } from '@/components/care';
 import {
   Card,
+  FormError,
   GradientButton,
   Icon,
   PillInput,
@@ -170,6 +171,7 @@ export function ChooseStep(props: ChooseStepProps) {
               accessibilityRole="radio"
               accessibilityLabel={label}
               accessibilityState={{ selected, checked: selected }}
+              aria-checked={selected}
               onPress={() => props.onMethod(method)}
               style={[
                 styles.tile,
@@ -205,8 +207,8 @@ export function ChooseStep(props: ChooseStepProps) {
         textContentType="telephoneNumber"
         maxLength={NUMBER_MAX_LENGTH}
         accessibilityLabel={t('payments.numberLabel')}
-        error={props.error}
       />
+      <FormError message={props.error} />
       <Text style={[styles.small, { color: colors.textSecondary }]}>
         {t('payments.numberHelp', { method: chosen })}
       </Text>

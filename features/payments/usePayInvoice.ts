@@ -1,7 +1,7 @@
 // The pay screen's state: choose → confirm → pending → result, the attempt's key, the charge being
 // followed, and what a start that failed or got no answer leaves on screen.
 import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { isHttpFailure } from '@/lib/api/client';
@@ -70,6 +70,14 @@ export function usePayInvoice(invoiceParam: unknown) {
   // The followed charge leaving "pending" ends the waiting step.
   const step: PayStep =
     chosenStep === 'pending' && followed !== null && isSettled(followed.status) ? 'result' : chosenStep;
+  // Once the charge has settled, the invoice's own status has changed too.
+  const settledCharge = followed !== null && isSettled(followed.status) ? String(followed.id) : null;
+  const reloadedFor = useRef<string | null>(null);
+  useEffect(() => {
+    if (settledCharge === null || reloadedFor.current === settledCharge || !invoiceId) return;
+    reloadedFor.current = settledCharge;
+    void queryClient.invalidateQueries({ queryKey: paymentKeys.invoice(invoiceId) });
+  }, [settledCharge, invoiceId, queryClient]);
   const clockRunning = step === 'pending' && followed !== null && !isSettled(followed.status);
   const elapsed = useElapsedSeconds(followed?.requested_at, clockRunning);
 
