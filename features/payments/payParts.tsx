@@ -91,26 +91,14 @@ function NoticeCard({
 export function AlreadyPaidCard({ invoice, refunded }: { invoice: Invoice; refunded: boolean }) {
   const { t, i18n } = useTranslation();
   const { colors } = useTheme();
-  if (refunded) {
-    return (
-      <NoticeCard
-        testID="pay-already-paid"
-        icon="check-circle"
-        colour={colors.statusNormal}
-        title={t('payments.refundedTitle')}
-        body={t('payments.alreadyRefundedBody')}
-      />
-    );
-  }
+  const date = formatReceiptDate(invoice.paid_at, i18n.language) ?? NO_DATE;
   return (
     <NoticeCard
       testID="pay-already-paid"
       icon="check-circle"
       colour={colors.statusNormal}
-      title={t('payments.alreadyPaidTitle')}
-      body={t('payments.alreadyPaidBody', {
-        date: formatReceiptDate(invoice.paid_at, i18n.language) ?? NO_DATE,
-      })}
+      title={refunded ? t('payments.refundedTitle') : t('payments.alreadyPaidTitle')}
+      body={refunded ? t('payments.alreadyRefundedBody') : t('payments.alreadyPaidBody', { date })}
     />
   );
 }
