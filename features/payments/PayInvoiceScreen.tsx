@@ -73,6 +73,7 @@ function StepBlock({ model }: { model: PayInvoiceModel }) {
 }
 
 export function PayInvoiceScreen() {
+  // The bill names the care received, and the payer's number is typed here.
   usePrivateScreen();
   const params = useLocalSearchParams<{ invoiceId?: string }>();
   const model = usePayInvoice(params.invoiceId);

@@ -6,6 +6,7 @@ import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { tokenStorage } from '@/lib/api/client';
+import { screenCaptureFake } from '@/lib/device/fakes/screenCapture';
 
 import { PaymentsScreen } from './PaymentsScreen';
 
@@ -50,6 +51,7 @@ describe('the bills list', () => {
     expect(card.getByText(`23${NNBSP}500 FCFA`, exactly)).toBeOnTheScreen();
     expect(card.getByText('2 unpaid bills')).toBeOnTheScreen();
     expect(screen.getByTestId('payments-demo-banner')).toBeOnTheScreen();
+    expect(screenCaptureFake.calls().at(-1)).toEqual({ action: 'prevent', key: 'daruzuviz-private' });
     expect(tab('Unpaid (2)')).toBeOnTheScreen();
     expect(rowTitles()).toEqual(['General consultation', 'Full blood count']);
     expect(screen.getByText('Failed')).toBeOnTheScreen();

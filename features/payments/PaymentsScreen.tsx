@@ -25,6 +25,7 @@ import {
 import { type Invoice, paymentKeys, useInvoices, usePaymentCapability } from '@/lib/api/paymentsQueries';
 import { preferredLocales } from '@/lib/device/locale';
 import { ROUTES, goBackOr, idRoutes, pushRoute } from '@/lib/navigation';
+import { usePrivateScreen } from '@/lib/privateScreen';
 
 import { DemoBanner } from './DemoBanner';
 import {
@@ -87,6 +88,8 @@ function InvoiceRow({ invoice }: { invoice: Invoice }) {
 }
 
 export function PaymentsScreen() {
+  // The bills name the care received.
+  usePrivateScreen();
   const { t } = useTranslation();
   const { colors } = useTheme();
   const queryClient = useQueryClient();

@@ -179,6 +179,18 @@ describe('starting a payment', () => {
     );
   });
 
+  it('goes again with the same key after a token refresh', async () => {
+    const { wrapper } = setup();
+    const { result } = renderHook(() => useStartPayment(), { wrapper });
+    devApi.control.expireTokens();
+    await act(async () => {
+      await result.current.mutateAsync(PAY);
+    });
+    const posts = sent('POST', CHARGES);
+    expect(posts.map((entry) => entry.status)).toEqual([401, 201]);
+    expect(posts.map((entry) => entry.headers['idempotency-key'])).toEqual(['key-1', 'key-1']);
+  });
+
   it('is never retried by the cache', async () => {
     const { wrapper } = setup();
     const { result } = renderHook(() => useStartPayment(), { wrapper });
