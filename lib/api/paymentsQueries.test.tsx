@@ -55,6 +55,12 @@ async function failureOf(promise: Promise<unknown>) {
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Lets the last answers land inside act, then unmounts, so no poll or reload outlives the test. */
+async function finish(unmount: () => void): Promise<void> {
+  await act(() => pause(40));
+  act(() => unmount());
+}
+
 let uninstall: () => void = () => undefined;
 beforeEach(async () => {
   await signInAs('1001');
@@ -120,9 +126,10 @@ describe('reads', () => {
 describe('starting a payment', () => {
   it('sends the attempt’s key and reloads the invoice it paid, id as text', async () => {
     const { wrapper } = setup();
-    const { result } = renderHook(() => ({ invoice: useInvoice('inv-1001-4'), start: useStartPayment() }), {
-      wrapper,
-    });
+    const { result, unmount } = renderHook(
+      () => ({ invoice: useInvoice('inv-1001-4'), start: useStartPayment() }),
+      { wrapper },
+    );
     await waitFor(() => expect(result.current.invoice.isSuccess).toBe(true));
     let charge: Charge | undefined;
     await act(async () => {
@@ -135,6 +142,7 @@ describe('starting a payment', () => {
     expect(post.headers['idempotency-key']).toBe('key-1');
     expect(post.body).toEqual({ method: 'mtn_momo', msisdn: '670112233', amount_minor: 15000 });
     await waitFor(() => expect(sent('GET', '/mobile/payments/invoices/inv-1001-4')).toHaveLength(2));
+    await finish(unmount);
   });
 
   it('after no answer, keeps the start in the outbox with its key, and the same key gives one charge', async () => {
@@ -214,7 +222,7 @@ describe('following a charge', () => {
     const charge = await startCharge();
     const path = `/mobile/payments/charges/${charge.id}`;
     const { wrapper } = setup();
-    const { result } = renderHook(() => useChargeStatus(charge.id, 20), { wrapper });
+    const { result, unmount } = renderHook(() => useChargeStatus(charge.id, 20), { wrapper });
     await waitFor(() => expect(result.current.data?.charge.status).toBe('paid'));
     expect(result.current.data?.charge.poll).toBe(false);
     const asked = sent('GET', path).length;
@@ -226,7 +234,7 @@ describe('following a charge', () => {
     act(() => appStateFake.set('background'));
     act(() => appStateFake.set('active'));
     await waitFor(() => expect(sent('GET', path)).toHaveLength(asked + 1));
-    await act(() => pause(30));
+    await finish(unmount);
   });
 
   it('stops on poll false even while the charge is still pending', async () => {
@@ -237,11 +245,12 @@ describe('following a charge', () => {
       body: { data: { charge: { id: 'chg-x', invoice_id: 'inv-1001-4', status: 'pending', poll: false } } },
     });
     const { wrapper } = setup();
-    const { result } = renderHook(() => useChargeStatus('chg-x', 20), { wrapper });
+    const { result, unmount } = renderHook(() => useChargeStatus('chg-x', 20), { wrapper });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
     expect(sent('GET', path)).toHaveLength(1);
     expect(result.current.data?.charge.status).toBe('pending');
+    await finish(unmount);
   });
 
   it('keeps asking while no answer has come, and keeps the last good one after a failed poll', async () => {
@@ -249,21 +258,25 @@ describe('following a charge', () => {
     const path = `/mobile/payments/charges/${charge.id}`;
     devApi.control.fault({ path, status: 502, times: 2 });
     const { wrapper } = setup();
-    const { result } = renderHook(() => useChargeStatus(charge.id, 20), { wrapper });
+    const { result, unmount } = renderHook(() => useChargeStatus(charge.id, 20), { wrapper });
     await waitFor(() => expect(result.current.data?.charge.status).toBe('pending'));
     expect(sent('GET', path).length).toBeGreaterThanOrEqual(3);
     devApi.control.fault({ path, status: 502, times: 1 });
     await waitFor(() => expect(sent('GET', path).some((entry) => entry.status === 502)).toBe(true));
     await waitFor(() => expect(result.current.data?.charge.status).toBe('paid'));
+    await finish(unmount);
   });
 });
 
 describe('answers after sign-out', () => {
   it('a start answered after sign-out reloads nothing and leaves nothing in the outbox', async () => {
     const { wrapper } = setup();
-    const { result } = renderHook(() => ({ invoice: useInvoice('inv-1001-4'), start: useStartPayment() }), {
-      wrapper,
-    });
+    const { result, unmount } = renderHook(
+      () => ({ invoice: useInvoice('inv-1001-4'), start: useStartPayment() }),
+      {
+        wrapper,
+      },
+    );
     await waitFor(() => expect(result.current.invoice.isSuccess).toBe(true));
     devApi.control.fault({ path: CHARGES, delayMs: 150, times: 1 });
     await act(async () => {
@@ -287,5 +300,6 @@ describe('answers after sign-out', () => {
       })(),
     );
     expect(await readOutbox()).toEqual([]);
+    await finish(unmount);
   });
 });
