@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { AboutScreen } from '@/features/about';
 
-export default function AboutRoute() {
-  return <PlaceholderScreen name="about" />;
-}
+export default AboutScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { InsuranceScreen } from '@/features/insurance';
 
-export default function InsuranceRoute() {
-  return <PlaceholderScreen name="insurance" />;
-}
+export default InsuranceScreen;

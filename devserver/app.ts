@@ -16,6 +16,7 @@ import { accountRoutes } from './routes/account';
 import { bloodRoutes } from './routes/blood';
 import { careRoutes } from './routes/care';
 import { consentRequestsRoutes } from './routes/consentRequests';
+import { insuranceRoutes } from './routes/insurance';
 import { messagesRoutes } from './routes/messages';
 import { messageRecipientsRoutes } from './routes/messageRecipients';
 import { notificationsRoutes } from './routes/notifications';
@@ -47,6 +48,7 @@ const ROUTE_MODULES: RouteModule[] = [
   privacyRoutes,
   bloodRoutes,
   accountRoutes,
+  insuranceRoutes,
   pushTokenRoutes,
   vitalsRoutes,
   passportRoutes,

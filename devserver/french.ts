@@ -138,6 +138,17 @@ const FRENCH: Readonly<Record<string, string>> = {
   'Enter a valid Mobile Money number.': 'Saisissez un numéro Mobile Money valable.',
   'The amount does not match this invoice.': 'Le montant ne correspond pas à cette facture.',
 
+  // Insurance.
+  'Waiting for verification': 'En attente de vérification',
+  'Partially paid': 'Payée en partie',
+  Rejected: 'Rejetée',
+  'Choose an insurance plan.': 'Choisissez une formule d’assurance.',
+  'Enter the policy number.': 'Indiquez le numéro de police.',
+  'At most 64 characters.': '64 caractères au plus.',
+  'This policy is already on your account.': 'Cette police figure déjà sur votre compte.',
+  'Leave the member ID out or give one.': 'Omettez le numéro d’adhérent ou indiquez-en un.',
+  'Your policy was sent to your insurer.': 'Votre police a été envoyée à votre assureur.',
+
   // Notifications.
   'Appointment reminder': 'Rappel de rendez-vous',
   'Lab result available': 'Résultat de laboratoire disponible',

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { PrivacyPolicyScreen } from '@/features/legal';
 
-export default function LegalPrivacyRoute() {
-  return <PlaceholderScreen name="legal-privacy" />;
-}
+export default PrivacyPolicyScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { TermsOfServiceScreen } from '@/features/legal';
 
-export default function LegalTermsRoute() {
-  return <PlaceholderScreen name="legal-terms" />;
-}
+export default TermsOfServiceScreen;

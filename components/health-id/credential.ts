@@ -1,7 +1,7 @@
 // One view model of a Health ID, from the live card or the saved emergency copy, and the small
 // rules every drawing of it shares: statuses, age, body figure, countdown text and labels.
 import type { AnatomicalProfile } from '@/components/tamsa-ui/art';
-import { readDate } from '@/components/tamsa-ui/format';
+import { readCalendarDay } from '@/components/tamsa-ui/format';
 import type { StatusTone } from '@/components/tamsa-ui/tokens';
 import type { HealthIdCard } from '@/lib/api/healthIdQueries';
 import type { EmergencyProfile } from '@/lib/offline';
@@ -58,25 +58,12 @@ export function presentOrNull(value: string | null | undefined): string | null {
   return text === '' ? null : text;
 }
 
-const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
 /**
  * A date-only text is that calendar day at local midnight, so its day and month read the same in
  * every time zone; other texts are read as the kit reads instants.
  */
 export function toDate(value: string | null | undefined): Date | null {
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  if (text === '') return null;
-  const dateOnly = DATE_ONLY.exec(text);
-  if (dateOnly) {
-    const [year, month, day] = dateOnly.slice(1, 4).map(Number);
-    const date = new Date(year, month - 1, day);
-    // Rejects days that roll over, such as 29 February outside a leap year.
-    const exists = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
-    return exists ? date : null;
-  }
-  return readDate(text);
+  return typeof value === 'string' ? readCalendarDay(value) : null;
 }
 
 /** Whole years since the date of birth, or null when unknown, in the future or 150 and more. */

@@ -28,15 +28,21 @@ const useStyles = themedStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.page },
 }));
 
-export type WordmarkProps = { size?: 'lg' | 'md' | (string & {}); showTagline?: boolean };
+export type WordmarkProps = {
+  size?: 'lg' | 'md' | (string & {});
+  showTagline?: boolean;
+  /** A height of its own in place of the size's, with the letter spacing to go with it. */
+  fontSize?: number;
+  letterSpacing?: number;
+};
 
-export function Wordmark({ size = 'lg', showTagline = true }: WordmarkProps) {
+export function Wordmark({ size = 'lg', showTagline = true, fontSize, letterSpacing }: WordmarkProps) {
   const styles = useStyles();
   const { t } = useAppTranslation();
-  const fontSize = size === 'lg' ? 34 : 24;
+  const height = fontSize ?? (size === 'lg' ? 34 : 24);
   return (
     <View style={styles.mark}>
-      <Text style={[styles.word, { fontSize }]} numberOfLines={1}>
+      <Text style={[styles.word, { fontSize: height, letterSpacing }]} numberOfLines={1}>
         <Text style={styles.navy}>Daruz</Text>
         <Text style={styles.blue}>Uviz</Text>
       </Text>

@@ -134,6 +134,27 @@ export function formatDate(value: DateInput, fallback = ''): string {
   return date ? dateText(date, getLocale()) : fallback;
 }
 
+/**
+ * The day a value names: a date-only text is that calendar day at local midnight, so it reads the
+ * same in every time zone; any other value is the instant `readDate` reads.
+ */
+export function readCalendarDay(value: DateInput): Date | null {
+  if (typeof value === 'string') {
+    const dateOnly = ISO_DATE.exec(value.trim());
+    if (dateOnly) {
+      const [year, month, day] = dateOnly.slice(1, 4).map(Number);
+      return dayExists(year, month, day) ? validDate(new Date(year, month - 1, day)) : null;
+    }
+  }
+  return readDate(value);
+}
+
+/** "05 Feb 2024" for a day such as an expiry or a birth date: a date-only text keeps its day. */
+export function formatDay(value: DateInput, fallback = ''): string {
+  const date = readCalendarDay(value);
+  return date ? dateText(date, getLocale()) : fallback;
+}
+
 /** "14:07" in French, "02:07 PM" in English. */
 export function formatTime(value: DateInput, fallback = ''): string {
   const date = readDate(value);

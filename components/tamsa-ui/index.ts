@@ -3,6 +3,8 @@ export {
   CURRENCY,
   CURRENCY_ISO,
   formatDate,
+  formatDay,
+  readCalendarDay,
   formatDateLong,
   formatDateTime,
   formatLabel,

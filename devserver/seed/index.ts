@@ -9,6 +9,7 @@ import { accountSeed } from './account';
 import { bloodSeed } from './blood';
 import { careSeed } from './care';
 import { consentRequestsSeed } from './consentRequests';
+import { insuranceSeed } from './insurance';
 import { messagesSeed } from './messages';
 import { messageRecipientsSeed } from './messageRecipients';
 import { notificationsSeed } from './notifications';
@@ -45,6 +46,7 @@ export function seedData(now: number) {
       privacy: privacySeed(),
       blood: bloodSeed(),
       account: accountSeed(),
+      insurance: insuranceSeed(),
       signup: signupSeed(),
       vitals: vitalsSeed(),
       passport: passportSeed(),

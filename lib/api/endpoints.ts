@@ -45,6 +45,9 @@ export const endpoints = {
   supportTickets: '/mobile/support/tickets',
   supportTicket: (id: Id) => `/mobile/support/tickets/${seg(id)}`,
   supportTicketMessages: (id: Id) => `/mobile/support/tickets/${seg(id)}/messages`,
+  insurance: '/mobile/insurance',
+  insurancePlans: '/mobile/insurance/plans',
+  insurancePolicies: '/mobile/insurance/policies',
 
   // Identity and record
   timeline: '/mobile/timeline',

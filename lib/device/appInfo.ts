@@ -11,6 +11,8 @@ export type AppBuildInfo = {
   configVersion: string | null;
   /** The Android version code of the build configuration. */
   configVersionCode: number | string | null;
+  /** The installed app's application identifier, e.g. "cm.daruzuviz.mobile". */
+  applicationId: string | null;
 };
 
 export function appBuildInfo(): AppBuildInfo {
@@ -20,5 +22,6 @@ export function appBuildInfo(): AppBuildInfo {
     nativeBuildVersion: Application.nativeBuildVersion ?? null,
     configVersion: typeof config?.version === 'string' ? config.version : null,
     configVersionCode: config?.android?.versionCode ?? null,
+    applicationId: Application.applicationId ?? null,
   };
 }

@@ -14,5 +14,6 @@ export function appBuildInfo(): AppBuildInfo {
     nativeBuildVersion: null,
     configVersion: typeof version === 'string' ? version : null,
     configVersionCode: buildConfiguration.expo.android.versionCode,
+    applicationId: null,
   };
 }

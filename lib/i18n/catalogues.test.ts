@@ -50,6 +50,7 @@ const SAME_IN_BOTH = new Set([
   'SpO₂',
   'Urgent',
   'Vaccination',
+  'Version',
 ]);
 
 // Common English words that no French text holds.

@@ -43,6 +43,12 @@ export const ROUTES = {
   exportRecords: '/export-records',
   help: '/help',
   payments: '/payments',
+  insurance: '/insurance',
+  settings: '/settings',
+  about: '/about',
+  privacyPolicy: '/legal/privacy',
+  terms: '/legal/terms',
+  deleteAccount: '/account/delete',
 } as const satisfies Record<string, AppRoute>;
 
 /** An id as one path segment, percent-encoded; null for a blank id, "." or "..", which a router reads as moves. */

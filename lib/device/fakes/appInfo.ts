@@ -6,6 +6,7 @@ const DEFAULT: AppBuildInfo = {
   nativeBuildVersion: '1',
   configVersion: '1.0.0',
   configVersionCode: 1,
+  applicationId: 'cm.daruzuviz.mobile',
 };
 let info: AppBuildInfo = { ...DEFAULT };
 

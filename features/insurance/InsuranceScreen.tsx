@@ -1,0 +1,266 @@
+// The patient's insurance: their policies, the claims facilities filed for their care, and the form
+// that sends a new policy to its insurer.
+import { useTranslation } from 'react-i18next';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import {
+  AsyncBoundary,
+  CareButton,
+  LoadingBlock,
+  NoticeBanner,
+  describeFailure,
+  queryState,
+} from '@/components/care';
+import {
+  Card,
+  Chip,
+  EmptyState,
+  Icon,
+  ListRow,
+  PillInput,
+  Screen,
+  ScreenHeader,
+  SectionHeader,
+  StatusBadge,
+  a11yJoin,
+  formatMoney,
+  spacing,
+  typography,
+  useTheme,
+} from '@/components/tamsa-ui';
+import type { InsuranceClaim, InsurancePolicy, MyInsurance } from '@/lib/api/insuranceQueries';
+
+import {
+  MEMBER_ID_MAX,
+  POLICY_NUMBER_MAX,
+  badgeLabel,
+  claimMeta,
+  claimTone,
+  joinInsurerPlan,
+  policyLook,
+  policyMeta,
+} from './insuranceModel';
+import { useAddPolicyForm, useInsuranceScreen } from './useInsuranceScreen';
+
+function PolicyRow({ policy, divider }: { policy: InsurancePolicy; divider: boolean }) {
+  const { t } = useTranslation();
+  const look = policyLook(policy.status);
+  const title = joinInsurerPlan(policy.insurer, policy.plan);
+  const meta = policyMeta(t, policy);
+  const label = badgeLabel(policy);
+  return (
+    <ListRow
+      icon="shield-check"
+      tint={look.tint}
+      title={title}
+      meta={meta}
+      divider={divider}
+      trailingUnder
+      trailing={<StatusBadge status={policy.status ?? ''} tone={look.tone} label={label} size="sm" />}
+      accessibilityLabel={a11yJoin(title, ...meta, label)}
+    />
+  );
+}
+
+function ClaimRow({ claim, divider }: { claim: InsuranceClaim; divider: boolean }) {
+  const { t } = useTranslation();
+  const title = formatMoney(claim.claimed_amount);
+  const meta = claimMeta(t, claim);
+  const label = badgeLabel(claim);
+  return (
+    <ListRow
+      icon="receipt"
+      tint="blue"
+      title={title}
+      meta={meta}
+      divider={divider}
+      trailingUnder
+      trailing={
+        <StatusBadge status={claim.status ?? ''} tone={claimTone(claim.status)} label={label} size="sm" />
+      }
+      accessibilityLabel={a11yJoin(title, ...meta, label)}
+    />
+  );
+}
+
+export function AddPolicyForm({ onDone }: { onDone: () => void }) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const form = useAddPolicyForm(onDone);
+  return (
+    <Card testID="add-policy-form" style={styles.form}>
+      <Text accessibilityRole="header" style={[styles.formTitle, { color: colors.textPrimary }]}>
+        {t('insurance.form.title')}
+      </Text>
+      <Text style={{ color: colors.textSecondary }}>{t('insurance.form.hint')}</Text>
+
+      <Text style={[styles.label, { color: colors.textPrimary }]}>{t('insurance.form.plan')}</Text>
+      {form.plans.isPending ? (
+        <LoadingBlock label={t('insurance.form.loadingPlans')} />
+      ) : (
+        <View style={styles.chips}>
+          {(form.plans.data ?? []).map((plan) => (
+            <Chip
+              key={String(plan.id)}
+              label={joinInsurerPlan(plan.insurer, plan.plan)}
+              selected={form.planId !== null && String(plan.id) === String(form.planId)}
+              onPress={() => form.choosePlan(plan.id)}
+            />
+          ))}
+        </View>
+      )}
+
+      <Text style={[styles.label, { color: colors.textPrimary }]}>{t('insurance.form.number')}</Text>
+      <PillInput
+        testID="policy-number"
+        icon={<Icon name="id-card" size={18} color={colors.blue} />}
+        value={form.policyNumber}
+        onChangeText={form.setPolicyNumber}
+        maxLength={POLICY_NUMBER_MAX}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        accessibilityLabel={t('insurance.form.number')}
+      />
+
+      <Text style={[styles.label, { color: colors.textPrimary }]}>{t('insurance.form.member')}</Text>
+      <PillInput
+        testID="member-id"
+        icon={<Icon name="person" size={18} color={colors.blue} />}
+        value={form.memberId}
+        onChangeText={form.setMemberId}
+        maxLength={MEMBER_ID_MAX}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        accessibilityLabel={t('insurance.form.member')}
+      />
+
+      {form.error ? (
+        <Text accessibilityRole="alert" style={[styles.error, { color: colors.danger }]}>
+          {form.error}
+        </Text>
+      ) : null}
+
+      <View style={styles.actions}>
+        <CareButton
+          label={t('insurance.form.save')}
+          icon="check"
+          onPress={() => void form.save()}
+          loading={form.saving}
+        />
+        <CareButton label={t('tamsaCore.common.cancel')} variant="ghost" onPress={onDone} />
+      </View>
+    </Card>
+  );
+}
+
+function InsuranceContent({
+  data,
+  model,
+}: {
+  data: MyInsurance;
+  model: ReturnType<typeof useInsuranceScreen>;
+}) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <NoticeBanner tone="normal" icon="shield-check" message={t('insurance.careFirst')} />
+
+      <SectionHeader variant="overline" title={t('insurance.policiesTitle')} />
+      {data.policies.length === 0 ? (
+        <Card>
+          <EmptyState
+            icon="shield"
+            tint="blue"
+            title={t('insurance.noPolicyTitle')}
+            message={t('insurance.noPolicyBody')}
+          />
+        </Card>
+      ) : (
+        <Card variant="flush">
+          {data.policies.map((policy, index) => (
+            <PolicyRow key={String(policy.id)} policy={policy} divider={index < data.policies.length - 1} />
+          ))}
+        </Card>
+      )}
+      {model.formOpen ? (
+        <AddPolicyForm onDone={model.closeForm} />
+      ) : (
+        <CareButton
+          label={t('insurance.addPolicy')}
+          variant="secondary"
+          icon="plus"
+          onPress={model.openForm}
+        />
+      )}
+
+      <SectionHeader variant="overline" title={t('insurance.claimsTitle')} />
+      {data.claims.length === 0 ? (
+        <Card>
+          <EmptyState
+            icon="receipt"
+            tint="blue"
+            title={t('insurance.noClaimsTitle')}
+            message={t('insurance.noClaimsBody')}
+          />
+        </Card>
+      ) : (
+        <Card variant="flush">
+          {data.claims.map((claim, index) => (
+            <ClaimRow key={String(claim.id)} claim={claim} divider={index < data.claims.length - 1} />
+          ))}
+        </Card>
+      )}
+    </>
+  );
+}
+
+export function InsuranceScreen() {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const model = useInsuranceScreen();
+  return (
+    <Screen className="px-0">
+      <ScreenHeader title={t('insurance.title')} />
+      <ScrollView
+        testID="insurance-screen"
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+        refreshControl={
+          <RefreshControl refreshing={model.refreshing} onRefresh={model.refresh} tintColor={colors.blue} />
+        }
+      >
+        <AsyncBoundary
+          state={queryState(model.insurance)}
+          loadingLabel={t('insurance.loading')}
+          frame={(block) => <Card>{block}</Card>}
+          renderError={(_message, retry) => {
+            const failure = describeFailure(model.insurance.error);
+            return (
+              <EmptyState
+                icon="alert-circle"
+                tint="red"
+                title={failure.title}
+                message={failure.message}
+                actionLabel={t('tamsaCore.common.retry')}
+                onAction={retry}
+              />
+            );
+          }}
+        >
+          {(data) => <InsuranceContent data={data} model={model} />}
+        </AsyncBoundary>
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: spacing.md, gap: spacing.sm, paddingBottom: spacing.xxl },
+  form: { gap: spacing.sm },
+  formTitle: { fontFamily: typography.fontFamily.bold, fontSize: typography.size.lg },
+  label: { fontFamily: typography.fontFamily.semiBold, fontSize: typography.size.sm },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  error: { fontSize: typography.size.sm },
+  actions: { gap: spacing.xs },
+});

@@ -1,0 +1,1 @@
+export { PrivacyPolicyScreen, TermsOfServiceScreen } from './LegalScreen';
