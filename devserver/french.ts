@@ -141,6 +141,7 @@ const FRENCH: Readonly<Record<string, string>> = {
   // Insurance.
   'Waiting for verification': 'En attente de vérification',
   'Partially paid': 'Payée en partie',
+  'More information needed': 'Informations complémentaires demandées',
   Rejected: 'Rejetée',
   'Choose an insurance plan.': 'Choisissez une formule d’assurance.',
   'Enter the policy number.': 'Indiquez le numéro de police.',

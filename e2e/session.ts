@@ -17,10 +17,15 @@ export async function primerDone(page: Page): Promise<void> {
   await storeSession(page, { daruzuviz_permissions_primer_seen: '1' });
 }
 
+/** A sample patient's token in the web key store, the primer already seen. */
+export async function signedInAsPatient(page: Page, devApi: DevApi, id: string): Promise<void> {
+  const { token } = devApi.control.tokens.issue({ kind: 'patient', id });
+  await storeSession(page, { daruzuviz_patient_token: token, daruzuviz_permissions_primer_seen: '1' });
+}
+
 /** Amina's token in the web key store, the primer already seen. */
 export async function signedInAsAmina(page: Page, devApi: DevApi): Promise<void> {
-  const { token } = devApi.control.tokens.issue({ kind: 'patient', id: '1001' });
-  await storeSession(page, { daruzuviz_patient_token: token, daruzuviz_permissions_primer_seen: '1' });
+  await signedInAsPatient(page, devApi, '1001');
 }
 
 /** Signs in through the welcome and sign-in screens with the sample patient chip. */

@@ -1,7 +1,7 @@
 // Run by format.zones.test.ts in a process west of UTC (America/New_York).
 import i18n from '@/lib/i18n';
 
-import { formatDate, formatDateTime, formatTime } from './format';
+import { formatDate, formatDateTime, formatDay, formatTime } from './format';
 
 afterEach(() => i18n.changeLanguage('en'));
 
@@ -28,4 +28,12 @@ it.each<[string, string]>([
 it('keeps the 12-hour clock rules', () => {
   expect(formatTime(new Date(2024, 1, 5, 0, 0))).toBe('12:00 AM');
   expect(formatTime(new Date(2024, 1, 5, 12, 0))).toBe('12:00 PM');
+});
+
+it.each<['en' | 'fr', string]>([
+  ['en', '05 Feb 2024'],
+  ['fr', '05 févr. 2024'],
+])('%s: a day keeps its date-only text’s calendar day', async (language, expected) => {
+  await i18n.changeLanguage(language);
+  expect(formatDay('2024-02-05')).toBe(expected);
 });

@@ -59,7 +59,7 @@ export function insuranceSeed() {
         insurer: 'Assurances Sanaga',
         submitted_at: at(-3, 14, 40),
         status: 'more_information_required',
-        status_label: null,
+        status_label: 'More information needed',
       },
       {
         id: 'clm-1001-3',

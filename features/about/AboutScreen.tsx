@@ -64,7 +64,7 @@ export function AboutScreen() {
               <Text accessibilityRole="header" style={[styles.principleTitle, { color: colors.textPrimary }]}>
                 {t(`about.principles.${principle.name}.title`)}
               </Text>
-              <Text style={{ color: colors.textSecondary }}>
+              <Text style={[styles.principleBody, { color: colors.textSecondary }]}>
                 {t(`about.principles.${principle.name}.body`)}
               </Text>
             </View>
@@ -115,11 +115,21 @@ const styles = StyleSheet.create({
     letterSpacing: 2,
     textAlign: 'center',
   },
-  lead: { fontSize: typography.size.md, lineHeight: 24 },
+  lead: { fontFamily: typography.fontFamily.regular, fontSize: typography.size.md, lineHeight: 24 },
   principle: { flexDirection: 'row', gap: spacing.md, alignItems: 'flex-start' },
   principleText: { flex: 1, minWidth: 0, gap: 2 },
   principleTitle: { fontFamily: typography.fontFamily.semiBold, fontSize: typography.size.md },
-  note: { fontSize: typography.size.sm, paddingHorizontal: spacing.xs },
+  principleBody: { fontFamily: typography.fontFamily.regular, fontSize: typography.size.sm },
+  note: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: typography.size.sm,
+    paddingHorizontal: spacing.xs,
+  },
   links: { gap: spacing.sm },
-  foot: { fontSize: typography.size.xs, textAlign: 'center', paddingTop: spacing.md },
+  foot: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: typography.size.xs,
+    textAlign: 'center',
+    paddingTop: spacing.md,
+  },
 });

@@ -15,6 +15,8 @@ import {
   Card,
   Chip,
   EmptyState,
+  FieldLabel,
+  FormError,
   Icon,
   ListRow,
   PillInput,
@@ -54,6 +56,7 @@ function PolicyRow({ policy, divider }: { policy: InsurancePolicy; divider: bool
       tint={look.tint}
       title={title}
       meta={meta}
+      subtitleLines={0}
       divider={divider}
       trailingUnder
       trailing={<StatusBadge status={policy.status ?? ''} tone={look.tone} label={label} size="sm" />}
@@ -73,6 +76,7 @@ function ClaimRow({ claim, divider }: { claim: InsuranceClaim; divider: boolean 
       tint="blue"
       title={title}
       meta={meta}
+      subtitleLines={0}
       divider={divider}
       trailingUnder
       trailing={
@@ -92,9 +96,9 @@ export function AddPolicyForm({ onDone }: { onDone: () => void }) {
       <Text accessibilityRole="header" style={[styles.formTitle, { color: colors.textPrimary }]}>
         {t('insurance.form.title')}
       </Text>
-      <Text style={{ color: colors.textSecondary }}>{t('insurance.form.hint')}</Text>
+      <Text style={[styles.hint, { color: colors.textSecondary }]}>{t('insurance.form.hint')}</Text>
 
-      <Text style={[styles.label, { color: colors.textPrimary }]}>{t('insurance.form.plan')}</Text>
+      <FieldLabel text={t('insurance.form.plan')} />
       {form.plans.isPending ? (
         <LoadingBlock label={t('insurance.form.loadingPlans')} />
       ) : (
@@ -110,7 +114,7 @@ export function AddPolicyForm({ onDone }: { onDone: () => void }) {
         </View>
       )}
 
-      <Text style={[styles.label, { color: colors.textPrimary }]}>{t('insurance.form.number')}</Text>
+      <FieldLabel text={t('insurance.form.number')} />
       <PillInput
         testID="policy-number"
         icon={<Icon name="id-card" size={18} color={colors.blue} />}
@@ -122,7 +126,7 @@ export function AddPolicyForm({ onDone }: { onDone: () => void }) {
         accessibilityLabel={t('insurance.form.number')}
       />
 
-      <Text style={[styles.label, { color: colors.textPrimary }]}>{t('insurance.form.member')}</Text>
+      <FieldLabel text={t('insurance.form.member')} />
       <PillInput
         testID="member-id"
         icon={<Icon name="person" size={18} color={colors.blue} />}
@@ -134,11 +138,7 @@ export function AddPolicyForm({ onDone }: { onDone: () => void }) {
         accessibilityLabel={t('insurance.form.member')}
       />
 
-      {form.error ? (
-        <Text accessibilityRole="alert" style={[styles.error, { color: colors.danger }]}>
-          {form.error}
-        </Text>
-      ) : null}
+      <FormError message={form.error} />
 
       <View style={styles.actions}>
         <CareButton
@@ -259,8 +259,7 @@ const styles = StyleSheet.create({
   body: { padding: spacing.md, gap: spacing.sm, paddingBottom: spacing.xxl },
   form: { gap: spacing.sm },
   formTitle: { fontFamily: typography.fontFamily.bold, fontSize: typography.size.lg },
-  label: { fontFamily: typography.fontFamily.semiBold, fontSize: typography.size.sm },
+  hint: { fontFamily: typography.fontFamily.regular, fontSize: typography.size.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  error: { fontSize: typography.size.sm },
   actions: { gap: spacing.xs },
 });

@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  paragraph: { fontSize: typography.size.sm, lineHeight: 21 },
+  paragraph: { fontFamily: typography.fontFamily.regular, fontSize: typography.size.sm, lineHeight: 21 },
   later: { marginTop: spacing.xs },
   link: { fontFamily: typography.fontFamily.semiBold, fontSize: typography.size.md },
 });
