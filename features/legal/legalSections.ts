@@ -13,11 +13,9 @@ export type LegalSectionSpec = {
 
 export type LegalSection = { key: string; icon: IconName; title: string; body: string[] };
 
-/** Overridable per deployment when the app is built. */
-export const PRIVACY_CONTACT_EMAIL =
-  process.env.EXPO_PUBLIC_PRIVACY_CONTACT_EMAIL?.trim() || 'confidentialite@daruzuviz.cm';
-export const SUPPORT_CONTACT_EMAIL =
-  process.env.EXPO_PUBLIC_SUPPORT_CONTACT_EMAIL?.trim() || 'aide@daruzuviz.cm';
+/** The service's privacy and support addresses; set them here for a deployment. */
+export const PRIVACY_CONTACT_EMAIL = 'confidentialite@daruzuviz.cm';
+export const SUPPORT_CONTACT_EMAIL = 'aide@daruzuviz.cm';
 
 /** Written as is, not through the date formatter: it is part of the text. */
 export const LEGAL_UPDATED = '2026-09-05';
