@@ -1,5 +1,6 @@
 // The patient's insurance: their policies, the claims facilities filed for their care, and the form
 // that sends a new policy to its insurer.
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -29,6 +30,7 @@ import {
   spacing,
   typography,
   useTheme,
+  type IconName,
 } from '@/components/tamsa-ui';
 import type { InsuranceClaim, InsurancePolicy, MyInsurance } from '@/lib/api/insuranceQueries';
 
@@ -84,6 +86,38 @@ function ClaimRow({ claim, divider }: { claim: InsuranceClaim; divider: boolean 
       }
       accessibilityLabel={a11yJoin(title, ...meta, label)}
     />
+  );
+}
+
+type RecordSectionProps<T> = {
+  title: string;
+  items: readonly T[];
+  emptyIcon: IconName;
+  emptyTitle: string;
+  emptyBody: string;
+  renderRow: (item: T, divider: boolean) => ReactNode;
+};
+
+/** A titled list of rows in one card, or its empty state. */
+function RecordSection<T>({
+  title,
+  items,
+  emptyIcon,
+  emptyTitle,
+  emptyBody,
+  renderRow,
+}: RecordSectionProps<T>) {
+  return (
+    <>
+      <SectionHeader variant="overline" title={title} />
+      {items.length === 0 ? (
+        <Card>
+          <EmptyState icon={emptyIcon} tint="blue" title={emptyTitle} message={emptyBody} />
+        </Card>
+      ) : (
+        <Card variant="flush">{items.map((item, index) => renderRow(item, index < items.length - 1))}</Card>
+      )}
+    </>
   );
 }
 
@@ -165,23 +199,16 @@ function InsuranceContent({
     <>
       <NoticeBanner tone="normal" icon="shield-check" message={t('insurance.careFirst')} />
 
-      <SectionHeader variant="overline" title={t('insurance.policiesTitle')} />
-      {data.policies.length === 0 ? (
-        <Card>
-          <EmptyState
-            icon="shield"
-            tint="blue"
-            title={t('insurance.noPolicyTitle')}
-            message={t('insurance.noPolicyBody')}
-          />
-        </Card>
-      ) : (
-        <Card variant="flush">
-          {data.policies.map((policy, index) => (
-            <PolicyRow key={String(policy.id)} policy={policy} divider={index < data.policies.length - 1} />
-          ))}
-        </Card>
-      )}
+      <RecordSection
+        title={t('insurance.policiesTitle')}
+        items={data.policies}
+        emptyIcon="shield"
+        emptyTitle={t('insurance.noPolicyTitle')}
+        emptyBody={t('insurance.noPolicyBody')}
+        renderRow={(policy, divider) => (
+          <PolicyRow key={String(policy.id)} policy={policy} divider={divider} />
+        )}
+      />
       {model.formOpen ? (
         <AddPolicyForm onDone={model.closeForm} />
       ) : (
@@ -193,23 +220,14 @@ function InsuranceContent({
         />
       )}
 
-      <SectionHeader variant="overline" title={t('insurance.claimsTitle')} />
-      {data.claims.length === 0 ? (
-        <Card>
-          <EmptyState
-            icon="receipt"
-            tint="blue"
-            title={t('insurance.noClaimsTitle')}
-            message={t('insurance.noClaimsBody')}
-          />
-        </Card>
-      ) : (
-        <Card variant="flush">
-          {data.claims.map((claim, index) => (
-            <ClaimRow key={String(claim.id)} claim={claim} divider={index < data.claims.length - 1} />
-          ))}
-        </Card>
-      )}
+      <RecordSection
+        title={t('insurance.claimsTitle')}
+        items={data.claims}
+        emptyIcon="receipt"
+        emptyTitle={t('insurance.noClaimsTitle')}
+        emptyBody={t('insurance.noClaimsBody')}
+        renderRow={(claim, divider) => <ClaimRow key={String(claim.id)} claim={claim} divider={divider} />}
+      />
     </>
   );
 }
