@@ -1,6 +1,7 @@
 import { setupDevApi } from '@/devserver/inProcess';
 import { createTestQueryClient } from '@/jest/queryClient';
 import { tokenStorage } from '@/lib/api/client';
+import { advanceGeneration } from '@/lib/session/generation';
 
 import { addOutboxItem, readOutbox } from './outbox';
 import { POLICY_REVOKE_TIMEOUT_MS, getStoredPatientId, getStoredPolicy, rememberPatientId } from './policy';
@@ -13,6 +14,7 @@ import {
 import {
   getOfflineCacheSummary,
   grantedScopes,
+  readAllScopeCaches,
   readScopeCache,
   refreshGrantedScopes,
   writeScopeEntry,
@@ -191,6 +193,17 @@ describe('syncOfflineCache', () => {
     expect(await savedKeys('allergies')).toEqual(['["allergies"]']);
   });
 
+  it('fails with OFFLINE_SESSION_ENDED, saving nothing, when the session ends while it reads', async () => {
+    await storePolicy({ allowed_scopes: ['allergies', 'medications'] });
+    await refreshGrantedScopes();
+    devApi.control.fault({ path: '/mobile/allergies', delayMs: 50, times: 1 });
+    const syncing = rejectionOf(syncOfflineCache());
+    advanceGeneration();
+    expect(await syncing).toEqual(expect.objectContaining({ code: 'OFFLINE_SESSION_ENDED' }));
+    expect(await readScopeCache('allergies')).toBeNull();
+    expect(await readScopeCache('medications')).toBeNull();
+  });
+
   it('fails as a whole, fetching nothing, when no usable grant can be obtained', async () => {
     devApi.control.fault({ path: '/mobile/offline/policies', status: 422, body: { message: 'No.' } });
     const failure = await rejectionOf(syncOfflineCache());
@@ -289,6 +302,20 @@ describe('enableOfflineAccess', () => {
     expect(serverPolicies()[0].status).toBe('active');
     expect((await getStoredPolicy())?.id).toBe(first.policy.id);
     expect(await savedKeys('allergies')).toEqual(['["allergies"]']);
+  });
+
+  it('saves nothing when the session ends after the new grant was stored, before the first sync', async () => {
+    await storePolicy();
+    // The revocation of the grant it replaces is answered late; the session ends meanwhile.
+    devApi.control.fault({ path: '/mobile/offline/policies/op_stored/revoke', delayMs: 50, times: 1 });
+    const enabling = rejectionOf(enableOfflineAccess());
+    for (let i = 0; i < 50 && requests('POST', '/mobile/offline/policies').length === 0; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 2));
+    }
+    advanceGeneration();
+    expect(await enabling).toEqual(expect.objectContaining({ code: 'OFFLINE_SESSION_ENDED' }));
+    expect(requests('GET', '/mobile/me')).toHaveLength(0);
+    expect(await readAllScopeCaches()).toEqual([]);
   });
 
   it('fails with OFFLINE_NO_SCOPES_SELECTED for unknown scopes, sending nothing', async () => {

@@ -10,6 +10,7 @@ import { prescriptionKeys } from '@/lib/api/prescriptionsQueries';
 
 import { type OutboxItem, clearOutbox, readOutbox } from './outbox';
 import {
+  OfflineError,
   type OfflinePolicy,
   type PolicyOptions,
   clearStoredPolicy,
@@ -33,7 +34,7 @@ import {
   writeScopeEntry,
 } from './scopeCache';
 import { type JsonValue, type OfflineScope, isEncryptedAtRest } from './storage';
-import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
+import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 import { isRecord } from '@/lib/values';
 
 export const OFFLINE_STATUS_KEY = ['offline', 'status'] as const;
@@ -134,9 +135,16 @@ async function getBody(path: string, params?: Record<string, unknown>): Promise<
   return (await apiClient.get<unknown>(path, params ? { params } : undefined)).data;
 }
 
-/** Fills the saved copy (and, when given, the query cache) from the server under a usable grant. */
-export async function syncOfflineCache(cache?: QueryClient): Promise<OfflineSyncResult> {
-  const startedAt = currentGeneration();
+/**
+ * Fills the saved copy (and, when given, the query cache) from the server under a usable grant.
+ * Fails with OFFLINE_SESSION_ENDED when the session it started under ended meanwhile: whatever its
+ * scopes read was dropped, so no outcome may say it was saved.
+ */
+export async function syncOfflineCache(
+  cache?: QueryClient,
+  startedAt: Generation = currentGeneration(),
+): Promise<OfflineSyncResult> {
+  if (!isCurrentGeneration(startedAt)) throw new OfflineError('OFFLINE_SESSION_ENDED');
   const policy = await ensureActivePolicy();
   // A grant registered just now must count before anything is saved under it.
   await refreshGrantedScopes();
@@ -202,6 +210,7 @@ export async function syncOfflineCache(cache?: QueryClient): Promise<OfflineSync
       outcomes.push({ scope, ok: false, error: failureReason(error) });
     }
   }
+  if (!isCurrentGeneration(startedAt)) throw new OfflineError('OFFLINE_SESSION_ENDED');
   return { syncedAt: new Date().toISOString(), policy, outcomes };
 }
 
@@ -222,12 +231,14 @@ export async function enableOfflineAccess(
   options: EnableOptions = {},
   cache?: QueryClient,
 ): Promise<EnableResult> {
+  const startedAt = currentGeneration();
   const replaced = await getStoredPolicy();
   const policy = await registerPolicy(options);
   if (replaced && replaced.id !== policy.id) await revokePolicy(replaced).catch(() => undefined);
   await refreshGrantedScopes();
   await clearOfflineCache();
-  const sync = await syncOfflineCache(cache);
+  // Under the session that asked: after a sign-out meanwhile, no grant is registered for the next one.
+  const sync = await syncOfflineCache(cache, startedAt);
   return { policy, sync };
 }
 
