@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { OfflineAccessScreen } from '@/features/offline-access';
 
-export default function OfflineAccessRoute() {
-  return <PlaceholderScreen name="offline-access" />;
-}
+export default OfflineAccessScreen;

@@ -130,6 +130,7 @@ export {
 } from './ScreenHeader';
 export { toneForStatus } from './status';
 export { StatusBadge, type StatusBadgeProps } from './StatusBadge';
+export { ThemedSwitch, type ThemedSwitchProps } from './ThemedSwitch';
 export { AppBackground, PulseLogo, Watermark, Wordmark, type WordmarkProps } from './brand';
 export {
   MedicalIdCard,

@@ -21,4 +21,8 @@ export default {
     lab_result: 'Lab result',
     prescription: 'Prescription',
   },
+  status: {
+    active: 'Active',
+    inactive: 'Inactive',
+  },
 } satisfies CatalogueGroup;

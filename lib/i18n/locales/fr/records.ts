@@ -21,4 +21,8 @@ export default {
     lab_result: 'Résultat d’analyse',
     prescription: 'Ordonnance',
   },
+  status: {
+    active: 'Actif',
+    inactive: 'Inactif',
+  },
 } satisfies CatalogueGroup;

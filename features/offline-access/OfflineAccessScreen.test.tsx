@@ -1,0 +1,456 @@
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+
+import { statusMap } from '@/components/tamsa-ui';
+import { setupDevApi } from '@/devserver/inProcess';
+import { patients } from '@/devserver/seed/patients';
+import { TEST_NOW, fixDate } from '@/jest/clock';
+import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
+import { tokenStorage } from '@/lib/api/client';
+import { queryClient } from '@/lib/api/queryClient';
+import { screenCaptureFake } from '@/lib/device/fakes/screenCapture';
+import {
+  OFFLINE_KEYS,
+  OFFLINE_SCOPES,
+  addOutboxItem,
+  readAllScopeCaches,
+  readOutbox,
+  rememberPatientId,
+  useConnectivityStore,
+} from '@/lib/offline';
+import { getStoredPolicy } from '@/lib/offline/policy';
+import { offlineStorage } from '@/lib/offline/storage';
+import { useAuthStore } from '@/lib/session';
+
+import { OfflineAccessScreen } from './OfflineAccessScreen';
+
+jest.mock('@/lib/navigation', () => ({
+  ...jest.requireActual('@/lib/navigation'),
+  replaceRoute: jest.fn(),
+}));
+
+const devApi = setupDevApi({ now: () => TEST_NOW });
+const INITIAL = useAuthStore.getState();
+const amina = patients.find((p) => p.id === '1001')!;
+const AMINA_UUID = '6f1c2a9e-3b7d-4c1a-9e52-8d0f4b7a1c01';
+const HOUR = 60 * 60 * 1000;
+
+const requests = (method: string, path: string) =>
+  devApi.control.log().filter((entry) => entry.method === method && entry.path === path);
+const registrations = () => requests('POST', '/mobile/offline/policies');
+const flush = () => act(async () => undefined);
+const setOnline = (isOnline: boolean) => act(() => useConnectivityStore.setState({ isOnline }));
+
+beforeEach(async () => {
+  fixDate(TEST_NOW);
+  useAuthStore.setState(
+    { ...INITIAL, status: 'authenticated', persona: 'patient', patient: { ...amina }, profileState: 'ready' },
+    true,
+  );
+  useConnectivityStore.setState({ isOnline: true });
+  await tokenStorage.set(devApi.control.tokens.issue({ kind: 'patient', id: '1001' }).token);
+  await rememberPatientId(AMINA_UUID);
+});
+afterEach(() => {
+  useAuthStore.setState(INITIAL, true);
+  queryClient.clear();
+  jest.useRealTimers();
+});
+
+async function open(client = createTestQueryClient()) {
+  renderRouter(
+    { 'offline-access': OfflineAccessScreen },
+    { initialUrl: '/offline-access', wrapper: queryWrapper(client) },
+  );
+  await waitFor(() => expect(screen.getByTestId('offline-state-card')).toBeOnTheScreen());
+}
+
+async function storePolicy(fields: Record<string, unknown> = {}): Promise<void> {
+  await offlineStorage.setJson(OFFLINE_KEYS.policy, {
+    id: 'op_stored',
+    status: 'active',
+    expires_at: new Date(TEST_NOW + 20 * HOUR).toISOString(),
+    allowed_scopes: [...OFFLINE_SCOPES],
+    emergency_access: false,
+    device_id: 'web-device-1',
+    review_required: false,
+    ...fields,
+  });
+}
+
+/** A grant the development API issued, as if this device had turned the copy on earlier. */
+async function registerAtServer(): Promise<string> {
+  devApi.control.store.offline.policies.push({
+    id: 'op_stored',
+    patientId: '1001',
+    status: 'active',
+    expires_at: new Date(TEST_NOW + 20 * HOUR).toISOString(),
+    allowed_scopes: [...OFFLINE_SCOPES],
+    emergency_access: false,
+    device_id: 'web-device-1',
+    review_required: false,
+    created_at: new Date(TEST_NOW).toISOString(),
+    revoked_at: null,
+  });
+  await storePolicy();
+  return 'op_stored';
+}
+
+const dialog = () => within(screen.getByTestId('dialog-sheet'));
+
+async function confirmDialog(label: string) {
+  await act(async () => {
+    fireEvent.press(dialog().getByRole('button', { name: label }));
+  });
+  await waitFor(() => expect(screen.queryByTestId('dialog-sheet')).toBeNull());
+}
+
+async function turnOn() {
+  fireEvent.press(screen.getByRole('button', { name: 'Turn on offline access' }));
+  await confirmDialog('Turn on offline access');
+}
+
+const resultLine = () => screen.getByTestId('offline-result-line');
+const scopeRowIds = () =>
+  screen
+    .queryAllByTestId(/^offline-scope-/)
+    .map((node) => String(node.props.testID).replace('offline-scope-', ''));
+
+describe('turning the copy on', () => {
+  it('asks first, then saves every scope of the full record and shows them with the result', async () => {
+    await open();
+    expect(screenCaptureFake.blocked()).toBe(true);
+    expect(screen.getByText('Offline access is off')).toBeOnTheScreen();
+    expect(screen.getByText('Inactive')).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: /^Full offline record\. / })).toBeChecked();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Turn on offline access' }));
+    expect(
+      dialog().getByText(
+        'Profile, upcoming appointments, medications, allergies and your emergency profile. The device authorisation renews every 24 hours.\n\nDaruzUviz records which device holds a copy and for how long. The copy expires on its own and you can erase it at any time.',
+      ),
+    ).toBeOnTheScreen();
+    await confirmDialog('Turn on offline access');
+
+    await waitFor(() => expect(screen.getByText('Active')).toBeOnTheScreen());
+    expect(registrations()[0].body).toEqual(
+      expect.objectContaining({ allowed_scopes: [...OFFLINE_SCOPES], emergency_access: false }),
+    );
+    expect(scopeRowIds()).toEqual([...OFFLINE_SCOPES]);
+    expect(resultLine()).toHaveTextContent('Saved 5 of 5 sections.');
+    expect(resultLine()).toHaveStyle({ color: statusMap.normal.fg });
+    expect(screen.getByTestId('offline-last-saved')).toHaveTextContent('Last saved just now');
+    expect(
+      within(screen.getByTestId('offline-scope-emergency_profile')).getByText(
+        'Last saved just now  •  Blood group O+  •  2 Allergies  •  1 Conditions',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Emergency mode')).toBeNull();
+    expect(screen.getByText('No changes waiting.')).toBeOnTheScreen();
+  });
+
+  it('in emergency mode asks for the emergency profile alone and lists only it', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('radio', { name: /^Emergency profile only\. / }));
+    fireEvent.press(screen.getByRole('button', { name: 'Turn on offline access' }));
+    expect(dialog().getByText(/^Blood group, allergies and active conditions only\./)).toBeOnTheScreen();
+    await confirmDialog('Turn on offline access');
+
+    await waitFor(() => expect(screen.getByText('Emergency mode')).toBeOnTheScreen());
+    expect(registrations()[0].body).toEqual(
+      expect.objectContaining({ allowed_scopes: ['emergency_profile'], emergency_access: true }),
+    );
+    expect(scopeRowIds()).toEqual(['emergency_profile']);
+    expect(resultLine()).toHaveTextContent('Saved 1 of 1 sections.');
+  });
+
+  it('lists and syncs only the scopes the server granted when it grants fewer than asked', async () => {
+    devApi.control.fault({
+      path: '/mobile/offline/policies',
+      method: 'POST',
+      status: 201,
+      times: 1,
+      body: {
+        data: {
+          id: 'op_narrow',
+          status: 'active',
+          expires_at: new Date(TEST_NOW + 24 * HOUR).toISOString(),
+          allowed_scopes: ['allergies', 'demographics', 'vitals'],
+          emergency_access: false,
+          device_id: 'web-device-1',
+          review_required: true,
+        },
+      },
+    });
+    await open();
+    await turnOn();
+
+    await waitFor(() => expect(resultLine()).toHaveTextContent('Saved 2 of 2 sections.'));
+    expect(scopeRowIds()).toEqual(['demographics', 'allergies']);
+    expect(requests('GET', '/mobile/prescriptions')).toHaveLength(0);
+    expect(requests('GET', '/mobile/appointments')).toHaveLength(0);
+    expect(screen.getByText('This authorisation is flagged for review by DaruzUviz.')).toBeOnTheScreen();
+  });
+
+  it('says so when the registration fails, and stays off', async () => {
+    devApi.control.fault({ path: '/mobile/offline/policies', method: 'POST', status: 500 });
+    await open();
+    await turnOn();
+    await waitFor(() =>
+      expect(screen.getByText('Could not turn on offline access. Please try again.')).toBeOnTheScreen(),
+    );
+    expect(screen.getByText('Offline access is off')).toBeOnTheScreen();
+    expect(await getStoredPolicy()).toBeNull();
+  });
+
+  it('sends one registration for a double tap on the confirmation', async () => {
+    devApi.control.fault({ path: '/mobile/offline/policies', method: 'POST', delayMs: 50, times: 1 });
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Turn on offline access' }));
+    const confirm = dialog().getByRole('button', { name: 'Turn on offline access' });
+    await act(async () => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+    await waitFor(() => expect(screen.getByText('Active')).toBeOnTheScreen());
+    expect(registrations()).toHaveLength(1);
+  });
+});
+
+describe('without a connection', () => {
+  it('the switch still asks, then says a connection is needed and leaves the copy off', async () => {
+    await open();
+    await setOnline(false);
+    expect(screen.getByText('No connection')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Turn on offline access' })).toBeDisabled();
+    expect(screen.getByText('You need a connection to do that.')).toBeOnTheScreen();
+
+    fireEvent(screen.getByRole('switch', { name: 'Offline access' }), 'valueChange', true);
+    await confirmDialog('Turn on offline access');
+    expect(screen.getAllByText('You need a connection to do that.')).toHaveLength(2);
+    expect(screen.getByText('Offline access is off')).toBeOnTheScreen();
+    expect(registrations()).toHaveLength(0);
+  });
+
+  it('sync and send are held back, each with its hint', async () => {
+    await storePolicy();
+    await addOutboxItem({ method: 'PUT', path: '/mobile/settings', body: { theme: 'dark' } });
+    await open();
+    await setOnline(false);
+    expect(screen.getByRole('button', { name: 'Sync now' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Send now' })).toBeDisabled();
+    expect(screen.getByText('Reconnect to sync — your saved copy is still available.')).toBeOnTheScreen();
+    expect(devApi.control.log().filter((entry) => entry.method !== 'GET')).toEqual([]);
+  });
+
+  it('erasing still works: the revocation is given up and the device is emptied', async () => {
+    await registerAtServer();
+    await addOutboxItem({ method: 'PUT', path: '/mobile/settings', body: { theme: 'dark' } });
+    devApi.control.fault({ path: '/mobile/offline/policies/op_stored/revoke', drop: true });
+    await open();
+    await setOnline(false);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Erase saved data' }));
+    await confirmDialog('Erase saved data');
+    await waitFor(() =>
+      expect(
+        screen.getByText('Erased. Nothing from your record is stored on this device any more.'),
+      ).toBeOnTheScreen(),
+    );
+    expect(screen.getByText('Offline access is off')).toBeOnTheScreen();
+    expect(await getStoredPolicy()).toBeNull();
+    expect(await readOutbox()).toEqual([]);
+    expect(await readAllScopeCaches()).toEqual([]);
+  });
+});
+
+describe('the stored authorisation', () => {
+  it('shows its device and expiry, and an expired one in red until a sync renews it', async () => {
+    await storePolicy({ expires_at: new Date(TEST_NOW - HOUR).toISOString() });
+    await open();
+    const expiry = () => within(screen.getByTestId('offline-expiry'));
+    expect(screen.getByText('web-device-1')).toBeOnTheScreen();
+    expect(expiry().getByText('Expired — reconnect to renew')).toBeOnTheScreen();
+    expect(scopeRowIds()).toEqual([...OFFLINE_SCOPES]);
+    expect(screen.getByTestId('offline-last-saved')).toHaveTextContent('Not saved yet');
+    expect(
+      within(screen.getByTestId('offline-scope-medications')).getByText('Nothing saved'),
+    ).toBeOnTheScreen();
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Sync now' }));
+    });
+    await waitFor(() => expect(resultLine()).toHaveTextContent('Saved 5 of 5 sections.'));
+    expect(registrations()).toHaveLength(1);
+    expect(expiry().queryByText('Expired — reconnect to renew')).toBeNull();
+    // Renewed for 24 hours from the API's clock.
+    expect(
+      expiry().getByText(
+        new Intl.DateTimeFormat('en-US', {
+          month: 'short',
+          day: 'numeric',
+          hour: '2-digit',
+          minute: '2-digit',
+        }).format(new Date(TEST_NOW + 24 * HOUR)),
+      ),
+    ).toBeOnTheScreen();
+  });
+
+  it('shows "—" for a policy without a device or an expiry, and counts it as usable', async () => {
+    await storePolicy({ expires_at: null, device_id: '' });
+    await open();
+    expect(within(screen.getByTestId('offline-expiry')).getByText('—')).toBeOnTheScreen();
+    expect(screen.getAllByText('—')).toHaveLength(2);
+  });
+
+  it('lists no scope row but the empty card when the grant holds no known scope', async () => {
+    await storePolicy({ allowed_scopes: [] });
+    await open();
+    expect(scopeRowIds()).toEqual([]);
+    expect(screen.getAllByText('Not saved yet')).toHaveLength(2);
+  });
+});
+
+describe('result lines', () => {
+  it.each<[string, () => void, string, 'normal' | 'warning']>([
+    ['every section saved', () => undefined, 'Saved 5 of 5 sections.', 'normal'],
+    [
+      'one scope endpoint failing',
+      () => devApi.control.fault({ path: '/mobile/prescriptions', method: 'GET', status: 500 }),
+      'Saved 4 of 5 sections.',
+      'warning',
+    ],
+    [
+      'every read failing',
+      () => devApi.control.fault({ path: '/mobile/*', method: 'GET', status: 500 }),
+      'Saved 0 of 5 sections.',
+      'warning',
+    ],
+  ])('a sync with %s', async (_label, arrange, text, tone) => {
+    await storePolicy();
+    await open();
+    arrange();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Sync now' }));
+    });
+    await waitFor(() => expect(resultLine()).toHaveTextContent(text));
+    expect(resultLine()).toHaveStyle({ color: statusMap[tone].fg });
+  });
+
+  it('a sync that cannot renew the authorisation fails as a whole', async () => {
+    await storePolicy({ status: 'expired' });
+    devApi.control.fault({ path: '/mobile/offline/policies', method: 'POST', status: 503 });
+    await open();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Sync now' }));
+    });
+    await waitFor(() => expect(screen.getByText('Could not sync. Please try again.')).toBeOnTheScreen());
+    expect(screen.queryByTestId('offline-result-line')).toBeNull();
+  });
+
+  it.each<[string, string[], number, string, 'normal' | 'warning']>([
+    [
+      'every change queued',
+      ['/mobile/settings', '/mobile/appointments'],
+      0,
+      'Sent 2 for reconciliation.',
+      'normal',
+    ],
+    [
+      'one change refused',
+      ['/mobile/settings', '/elsewhere', '/mobile/appointments'],
+      1,
+      'Sent 2 for reconciliation. 1 change is still waiting: DaruzUviz did not confirm it. Send it again later.',
+      'warning',
+    ],
+    [
+      'every change refused',
+      ['/elsewhere', '/other'],
+      2,
+      'Sent 0 for reconciliation. 2 changes are still waiting: DaruzUviz did not confirm them. Send them again later.',
+      'warning',
+    ],
+  ])('a send with %s keeps what failed in the outbox', async (_label, paths, failed, text, tone) => {
+    await registerAtServer();
+    for (const path of paths) await addOutboxItem({ method: 'POST', path, body: { n: path } });
+    await open();
+    expect(screen.getAllByTestId('offline-outbox-item')).toHaveLength(paths.length);
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Send now' }));
+    });
+    await waitFor(() => expect(resultLine()).toHaveTextContent(text));
+    expect(resultLine()).toHaveStyle({ color: statusMap[tone].fg });
+    expect((await readOutbox()).map((item) => item.path)).toEqual(
+      paths.filter((p) => !p.startsWith('/mobile/')),
+    );
+    await waitFor(() => expect(screen.queryAllByTestId('offline-outbox-item')).toHaveLength(failed));
+    if (failed > 0)
+      expect(screen.getByText(`POST ${paths.find((p) => !p.startsWith('/mobile/'))}`)).toBeOnTheScreen();
+    else expect(screen.getByText('No changes waiting.')).toBeOnTheScreen();
+  });
+});
+
+describe('erasing', () => {
+  it('tells what happens to the authorisation, keeps everything on "Keep it", and revokes on confirm', async () => {
+    await registerAtServer();
+    await open();
+    fireEvent(screen.getByRole('switch', { name: 'Offline access' }), 'valueChange', false);
+    expect(
+      dialog().getByText(
+        'Everything DaruzUviz saved on this device is deleted, including changes that have not synced yet. DaruzUviz is also asked to cancel this device’s authorisation; if it cannot be reached, the authorisation still expires on its own: within 24 hours, or 6 hours in emergency mode. This cannot be undone.',
+      ),
+    ).toBeOnTheScreen();
+    await confirmDialog('Keep it');
+    expect(await getStoredPolicy()).not.toBeNull();
+    expect(requests('POST', '/mobile/offline/policies/op_stored/revoke')).toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Erase saved data' }));
+    await confirmDialog('Erase saved data');
+    await waitFor(() => expect(screen.getByText('Offline access is off')).toBeOnTheScreen());
+    expect(devApi.control.store.offline.policies[0].status).toBe('revoked');
+    expect(await getStoredPolicy()).toBeNull();
+  });
+});
+
+describe('answers that arrive after sign-out', () => {
+  it.each<[string, string, string, string, number, () => Promise<unknown>]>([
+    ['a sync', 'Sync now', 'GET', '/mobile/me', 200, async () => undefined],
+    [
+      'a send',
+      'Send now',
+      'POST',
+      '/mobile/offline/policies/op_stored/queue',
+      // The grant was revoked by the sign-out meanwhile: a refusal that would keep the change.
+      409,
+      () => addOutboxItem({ method: 'POST', path: '/mobile/appointments', body: { slot: 's1' } }),
+    ],
+  ])(
+    '%s writes nothing and reports nothing',
+    async (_label, button, heldMethod, heldPath, okStatus, arrange) => {
+      await registerAtServer();
+      await arrange();
+      devApi.control.fault({ path: heldPath, delayMs: 150, times: 1 });
+      await open(queryClient);
+
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: button }));
+      });
+      await act(async () => {
+        await useAuthStore.getState().logout();
+      });
+      expect(requests(heldMethod, heldPath)).toHaveLength(0);
+      // The held answer comes in now, after the sign-out.
+      await act(() => jest.advanceTimersByTimeAsync(200));
+      await waitFor(() =>
+        expect(requests(heldMethod, heldPath)).toEqual([expect.objectContaining({ status: okStatus })]),
+      );
+      await flush();
+
+      expect(await getStoredPolicy()).toBeNull();
+      expect(await readAllScopeCaches()).toEqual([]);
+      expect(await readOutbox()).toEqual([]);
+      expect(screen.queryByTestId('offline-result-line')).toBeNull();
+      expect(screen.queryByText('Could not sync. Please try again.')).toBeNull();
+    },
+  );
+});

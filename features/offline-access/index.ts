@@ -1,0 +1,1 @@
+export { OfflineAccessScreen } from './OfflineAccessScreen';

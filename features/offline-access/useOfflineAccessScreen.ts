@@ -1,0 +1,187 @@
+// The offline-access screen's state: the chosen mode, the one action that may run at a time, its
+// confirmations, its notice and the result lines of the last sync and send.
+import { useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { useDialog, type IconName, type StatusTone } from '@/components/tamsa-ui';
+import {
+  useCachedEmergencyProfile,
+  useConnectivityStore,
+  useDisableOfflineAccess,
+  useEnableOfflineAccess,
+  useFlushOfflineOutbox,
+  useIsOnline,
+  useOfflineStatus,
+  useSyncOfflineCache,
+} from '@/lib/offline';
+import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
+
+import { modeSpec, sendResultLine, syncResultLine, type OfflineAccessMode, type ResultLine } from './model';
+
+export type OfflineAction = 'enable' | 'sync' | 'send' | 'erase';
+
+export type ActionNotice = { tone: StatusTone; icon: IconName; text: string };
+
+const NEEDS_CONNECTION: ReadonlySet<OfflineAction> = new Set(['enable', 'sync', 'send']);
+
+export function useOfflineAccessScreen() {
+  const { t } = useTranslation();
+  const status = useOfflineStatus();
+  const emergencyProfile = useCachedEmergencyProfile();
+  const online = useIsOnline();
+  const enable = useEnableOfflineAccess();
+  const sync = useSyncOfflineCache();
+  const flush = useFlushOfflineOutbox();
+  const disable = useDisableOfflineAccess();
+  const dialog = useDialog();
+
+  const [mode, setMode] = useState<OfflineAccessMode>('full');
+  const [notice, setNotice] = useState<ActionNotice | null>(null);
+  const [syncLine, setSyncLine] = useState<ResultLine | null>(null);
+  const [sendLine, setSendLine] = useState<ResultLine | null>(null);
+  const [running, setRunning] = useState<OfflineAction | null>(null);
+  const [pulling, setPulling] = useState(false);
+  // The ref is the truth: a second tap in the same frame already sees the action running.
+  const runningRef = useRef<OfflineAction | null>(null);
+
+  const failed = useCallback(
+    (key: string): ActionNotice => ({ tone: 'critical', icon: 'alert-circle', text: t(key) }),
+    [t],
+  );
+
+  /**
+   * Runs one action: the notice is cleared, the connection rule applied, and the outcome reported
+   * only while the session it started under is still the current one.
+   */
+  const run = useCallback(
+    async <T>(
+      action: OfflineAction,
+      work: () => Promise<T>,
+      onDone: (value: T) => void,
+      failureKey: string,
+    ): Promise<void> => {
+      if (runningRef.current) return;
+      setNotice(null);
+      // Read at the moment of the confirmation, not at the last render.
+      if (NEEDS_CONNECTION.has(action) && !useConnectivityStore.getState().isOnline) {
+        setNotice({ tone: 'warning', icon: 'alert-circle', text: t('offline.needConnection') });
+        return;
+      }
+      runningRef.current = action;
+      setRunning(action);
+      const startedAt = currentGeneration();
+      try {
+        const value = await work();
+        if (isCurrentGeneration(startedAt)) onDone(value);
+      } catch {
+        if (isCurrentGeneration(startedAt)) setNotice(failed(failureKey));
+      } finally {
+        runningRef.current = null;
+        setRunning(null);
+      }
+    },
+    [failed, t],
+  );
+
+  const turnOn = useCallback(() => {
+    const spec = modeSpec(mode);
+    dialog.confirm({
+      title: t('offline.enableCta'),
+      message: `${t(spec.textKey)}\n\n${t('offline.privacyNote')}`,
+      confirmLabel: t('offline.enableCta'),
+      cancelLabel: t('tamsaCore.common.cancel'),
+      tone: 'warning',
+      onConfirm: () =>
+        run(
+          'enable',
+          () => enable.mutateAsync({ emergencyAccess: spec.emergencyAccess }),
+          // The first sync comes with turning on: a section it could not save is said at once.
+          (result) => setSyncLine(syncResultLine(result.sync, t)),
+          'offline.enableFailed',
+        ),
+    });
+  }, [dialog, enable, mode, run, t]);
+
+  const erase = useCallback(() => {
+    dialog.confirm({
+      title: t('offline.eraseConfirmTitle'),
+      message: t('offline.eraseConfirmMessage'),
+      confirmLabel: t('offline.disableCta'),
+      cancelLabel: t('offline.disableCancel'),
+      destructive: true,
+      tone: 'warning',
+      onConfirm: () =>
+        run(
+          'erase',
+          () => disable.mutateAsync(),
+          () => {
+            setSyncLine(null);
+            setSendLine(null);
+            setNotice({ tone: 'normal', icon: 'check-circle', text: t('offline.erased') });
+          },
+          'offline.eraseFailed',
+        ),
+    });
+  }, [dialog, disable, run, t]);
+
+  const syncNow = useCallback(
+    () =>
+      run(
+        'sync',
+        () => {
+          setSyncLine(null);
+          return sync.mutateAsync();
+        },
+        (result) => setSyncLine(syncResultLine(result, t)),
+        'offline.syncFailed',
+      ),
+    [run, sync, t],
+  );
+
+  const sendNow = useCallback(
+    () =>
+      run(
+        'send',
+        () => {
+          setSendLine(null);
+          return flush.mutateAsync();
+        },
+        (result) => setSendLine(sendResultLine(result, t)),
+        'offline.syncFailed',
+      ),
+    [flush, run, t],
+  );
+
+  const onSwitch = useCallback((next: boolean) => (next ? turnOn() : erase()), [erase, turnOn]);
+
+  const refresh = useCallback(async () => {
+    setPulling(true);
+    try {
+      await Promise.all([status.refetch(), emergencyProfile.refetch()]);
+    } finally {
+      setPulling(false);
+    }
+  }, [emergencyProfile, status]);
+
+  return {
+    status,
+    emergencyProfile: emergencyProfile.data ?? null,
+    online,
+    mode,
+    setMode,
+    notice,
+    syncLine,
+    sendLine,
+    running,
+    refreshing: pulling,
+    refresh,
+    dialog: dialog.element,
+    turnOn,
+    erase,
+    syncNow,
+    sendNow,
+    onSwitch,
+  };
+}
+
+export type OfflineAccessModel = ReturnType<typeof useOfflineAccessScreen>;
