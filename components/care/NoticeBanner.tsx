@@ -16,15 +16,17 @@ export type NoticeBannerProps = {
   tone?: StatusTone;
   title?: string;
   message: string;
+  testID?: string;
 };
 
 const ALERT_TONES: ReadonlySet<StatusTone> = new Set<StatusTone>(['critical', 'warning']);
 
-export function NoticeBanner({ icon = 'info', tone = 'pending', title, message }: NoticeBannerProps) {
+export function NoticeBanner({ icon = 'info', tone = 'pending', title, message, testID }: NoticeBannerProps) {
   const colours = statusMap[tone] ?? statusMap.pending;
   const alert = ALERT_TONES.has(tone);
   return (
     <View
+      testID={testID}
       accessible
       accessibilityRole={alert ? 'alert' : undefined}
       // A calmer notice that appears after an action (a request received) is still read out.

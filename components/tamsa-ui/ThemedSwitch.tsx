@@ -22,11 +22,13 @@ export function ThemedSwitch({
       value={value}
       onValueChange={onValueChange}
       disabled={disabled}
-      accessibilityRole="switch"
+      // The platform's switch already says it is a switch and whether it is on; on the web a role
+      // given here would land on a wrapper around the real checkbox.
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: value, disabled }}
       trackColor={{ false: colors.border, true: colors.blue }}
       thumbColor={colors.surface}
+      // The web build's switch takes the thumb colour of its "on" state apart.
+      {...{ activeThumbColor: colors.surface }}
       ios_backgroundColor={colors.border}
     />
   );

@@ -62,7 +62,8 @@ function ModeRow({
       <Pressable
         onPress={() => onChoose(spec.mode)}
         accessibilityRole="radio"
-        accessibilityState={{ checked: chosen, selected: chosen }}
+        accessibilityState={{ checked: chosen }}
+        aria-checked={chosen}
         accessibilityLabel={`${title}. ${text}`}
       >
         <ListRow

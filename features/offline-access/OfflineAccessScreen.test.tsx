@@ -137,7 +137,7 @@ describe('turning the copy on', () => {
     );
     expect(scopeRowIds()).toEqual([...OFFLINE_SCOPES]);
     expect(resultLine()).toHaveTextContent('Saved 5 of 5 sections.');
-    expect(resultLine()).toHaveStyle({ color: statusMap.normal.fg });
+    expect(resultLine()).toHaveStyle({ backgroundColor: statusMap.normal.bg });
     expect(screen.getByTestId('offline-last-saved')).toHaveTextContent('Last saved just now');
     expect(
       within(screen.getByTestId('offline-scope-emergency_profile')).getByText(
@@ -333,7 +333,7 @@ describe('result lines', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Sync now' }));
     });
     await waitFor(() => expect(resultLine()).toHaveTextContent(text));
-    expect(resultLine()).toHaveStyle({ color: statusMap[tone].fg });
+    expect(resultLine()).toHaveStyle({ backgroundColor: statusMap[tone].bg });
   });
 
   it('a sync that cannot renew the authorisation fails as a whole', async () => {
@@ -379,7 +379,7 @@ describe('result lines', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Send now' }));
     });
     await waitFor(() => expect(resultLine()).toHaveTextContent(text));
-    expect(resultLine()).toHaveStyle({ color: statusMap[tone].fg });
+    expect(resultLine()).toHaveStyle({ backgroundColor: statusMap[tone].bg });
     expect((await readOutbox()).map((item) => item.path)).toEqual(
       paths.filter((p) => !p.startsWith('/mobile/')),
     );

@@ -1,5 +1,6 @@
 // Offline access: turn an encrypted copy of part of the record on, see the device authorisation and
 // what is saved per scope, sync it, send the writes that waited for a connection, and erase it all.
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -29,6 +30,11 @@ export function OfflineAccessScreen() {
   const { colors } = useTheme();
   const model = useOfflineAccessScreen();
   const status = model.status.data;
+  const scroll = useRef<ScrollView>(null);
+  // An action's outcome stands at the top: bring it into view, wherever the button was.
+  useEffect(() => {
+    if (model.notice) scroll.current?.scrollTo({ y: 0, animated: true });
+  }, [model.notice]);
 
   return (
     <Screen className="px-0" testID="offline-access-screen">
@@ -44,6 +50,7 @@ export function OfflineAccessScreen() {
         }
       />
       <ScrollView
+        ref={scroll}
         testID="offline-access-scroll"
         contentContainerStyle={styles.body}
         refreshControl={
@@ -125,6 +132,7 @@ function SwitchRow({ model, enabled }: { model: OfflineAccessModel; enabled: boo
         tint={enabled ? 'green' : 'amber'}
         title={t('settings.device.offline')}
         subtitle={t('settings.device.offlineBody')}
+        subtitleLines={0}
         chevron={false}
         trailing={
           working ? (

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { NoticeBanner } from '@/components/care';
 import { GradientButton, SectionHeader, useTheme } from '@/components/tamsa-ui';
 import { spacing, typography } from '@/components/tamsa-ui/tokens';
 
@@ -53,17 +54,15 @@ export function CallToAction({
   );
 }
 
-/** The outcome of the last sync or send: the success colour only when nothing fell short. */
+/** The outcome of the last sync or send: the success tone only when nothing fell short. */
 export function ResultText({ line }: { line: ResultLine }) {
-  const { statusMap } = useTheme();
   return (
-    <Text
+    <NoticeBanner
       testID="offline-result-line"
-      accessibilityLiveRegion="polite"
-      style={[styles.result, { color: statusMap[line.tone].fg }]}
-    >
-      {line.texts.join(' ')}
-    </Text>
+      tone={line.tone}
+      icon={line.tone === 'normal' ? 'check-circle' : 'alert-triangle'}
+      message={line.texts.join(' ')}
+    />
   );
 }
 
@@ -79,10 +78,4 @@ const styles = StyleSheet.create({
   sectionBody: { gap: spacing.sm },
   cta: { gap: spacing.sm },
   hint: { ...textStyles.small, textAlign: 'center' },
-  result: {
-    fontFamily: typography.fontFamily.semiBold,
-    fontSize: typography.size.sm,
-    lineHeight: typography.lineHeight.sm,
-    textAlign: 'center',
-  },
 });
