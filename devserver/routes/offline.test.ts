@@ -113,3 +113,36 @@ describe('offline policies', () => {
     expect(devApi.control.store.offline.queue).toHaveLength(1);
   });
 });
+
+describe('what an offline copy reads', () => {
+  it.each([
+    ['1001', AMINA_UUID],
+    ['1002', 'b8e41d07-92c5-4f3e-a1d6-0c7f95e2b302'],
+  ])('patient %s gets a full grant and an answer from every scope’s endpoint', async (id, uuid) => {
+    const token = tokenOf('patient', id);
+    const grant = await register(token, {
+      patient_id: uuid,
+      allowed_scopes: ['demographics', 'appointments', 'medications', 'allergies', 'emergency_profile'],
+    });
+    expect(grant.status).toBe(201);
+    const reads = [
+      '/me',
+      '/health-id-card',
+      '/appointments?scope=upcoming&limit=3',
+      '/appointments?scope=upcoming&limit=20',
+      '/prescriptions',
+      '/allergies',
+      '/clinical',
+    ];
+    const answers = await Promise.all(reads.map((path) => call('GET', path, token)));
+    expect(answers.map((answer) => answer.status)).toEqual(reads.map(() => 200));
+    const [me, , , , prescriptions, allergies, clinical] = await Promise.all(answers.map((a) => a.json()));
+    expect(me.health_id).toEqual(expect.any(String));
+    // The answers are parsed in another realm than the test's: lists are told by Array.isArray.
+    expect([prescriptions.data, allergies.allergies, clinical.conditions].map(Array.isArray)).toEqual([
+      true,
+      true,
+      true,
+    ]);
+  });
+});
