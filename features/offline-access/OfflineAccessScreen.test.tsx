@@ -23,11 +23,6 @@ import { useAuthStore } from '@/lib/session';
 
 import { OfflineAccessScreen } from './OfflineAccessScreen';
 
-jest.mock('@/lib/navigation', () => ({
-  ...jest.requireActual('@/lib/navigation'),
-  replaceRoute: jest.fn(),
-}));
-
 const devApi = setupDevApi({ now: () => TEST_NOW });
 const INITIAL = useAuthStore.getState();
 const amina = patients.find((p) => p.id === '1001')!;
@@ -64,35 +59,29 @@ async function open(client = createTestQueryClient()) {
   await waitFor(() => expect(screen.getByTestId('offline-state-card')).toBeOnTheScreen());
 }
 
+const GRANT = {
+  id: 'op_stored',
+  status: 'active' as const,
+  expires_at: new Date(TEST_NOW + 20 * HOUR).toISOString(),
+  allowed_scopes: [...OFFLINE_SCOPES],
+  emergency_access: false,
+  device_id: 'web-device-1',
+  review_required: false,
+};
+
 async function storePolicy(fields: Record<string, unknown> = {}): Promise<void> {
-  await offlineStorage.setJson(OFFLINE_KEYS.policy, {
-    id: 'op_stored',
-    status: 'active',
-    expires_at: new Date(TEST_NOW + 20 * HOUR).toISOString(),
-    allowed_scopes: [...OFFLINE_SCOPES],
-    emergency_access: false,
-    device_id: 'web-device-1',
-    review_required: false,
-    ...fields,
-  });
+  await offlineStorage.setJson(OFFLINE_KEYS.policy, { ...GRANT, ...fields });
 }
 
 /** A grant the development API issued, as if this device had turned the copy on earlier. */
-async function registerAtServer(): Promise<string> {
+async function registerAtServer(): Promise<void> {
   devApi.control.store.offline.policies.push({
-    id: 'op_stored',
+    ...GRANT,
     patientId: '1001',
-    status: 'active',
-    expires_at: new Date(TEST_NOW + 20 * HOUR).toISOString(),
-    allowed_scopes: [...OFFLINE_SCOPES],
-    emergency_access: false,
-    device_id: 'web-device-1',
-    review_required: false,
     created_at: new Date(TEST_NOW).toISOString(),
     revoked_at: null,
   });
   await storePolicy();
-  return 'op_stored';
 }
 
 const dialog = () => within(screen.getByTestId('dialog-sheet'));
