@@ -1,4 +1,5 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { RefreshControl } from 'react-native';
 
 import { statusMap } from '@/components/tamsa-ui';
 import { setupDevApi } from '@/devserver/inProcess';
@@ -296,6 +297,21 @@ describe('the stored authorisation', () => {
     await open();
     expect(scopeRowIds()).toEqual([]);
     expect(screen.getAllByText('Not saved yet')).toHaveLength(2);
+  });
+});
+
+describe('pulling down', () => {
+  it('reads the device again, with the spinner while it reads', async () => {
+    await storePolicy();
+    await open();
+    expect(screen.getByText('No changes waiting.')).toBeOnTheScreen();
+    await addOutboxItem({ method: 'PATCH', path: '/mobile/me', body: { phone: '+237670000000' } });
+
+    const refresh = screen.UNSAFE_getByType(RefreshControl);
+    act(() => refresh.props.onRefresh());
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    await waitFor(() => expect(screen.getByText('PATCH /mobile/me')).toBeOnTheScreen());
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 });
 
