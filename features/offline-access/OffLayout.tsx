@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { Card, Icon, ListRow, useTheme } from '@/components/tamsa-ui';
 
-import { OFFLINE_MODES, type ModeRowSpec, type OfflineAccessMode } from './model';
+import { OFFLINE_MODES, type ModeOption, type OfflineAccessMode } from './model';
 import { CallToAction, Section } from './parts';
 import type { OfflineAccessModel } from './useOfflineAccessScreen';
 
@@ -19,11 +19,11 @@ export function OffLayout({ model }: { model: OfflineAccessModel }) {
           accessibilityLabel={t('offline.chooseMode')}
           style={styles.modes}
         >
-          {OFFLINE_MODES.map((spec) => (
+          {OFFLINE_MODES.map((option) => (
             <ModeRow
-              key={spec.mode}
-              spec={spec}
-              chosen={model.mode === spec.mode}
+              key={option.mode}
+              option={option}
+              chosen={model.mode === option.mode}
               onChoose={(mode) => {
                 if (!busy) model.setMode(mode);
               }}
@@ -45,37 +45,37 @@ export function OffLayout({ model }: { model: OfflineAccessModel }) {
 }
 
 function ModeRow({
-  spec,
+  option,
   chosen,
   onChoose,
 }: {
-  spec: ModeRowSpec;
+  option: ModeOption;
   chosen: boolean;
   onChoose: (mode: OfflineAccessMode) => void;
 }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const title = t(spec.titleKey);
-  const text = t(spec.textKey);
+  const title = t(option.titleKey);
+  const text = t(option.textKey);
   return (
     <Card variant="flush">
       <Pressable
-        onPress={() => onChoose(spec.mode)}
+        onPress={() => onChoose(option.mode)}
         accessibilityRole="radio"
         accessibilityState={{ checked: chosen }}
         aria-checked={chosen}
         accessibilityLabel={`${title}. ${text}`}
       >
         <ListRow
-          icon={spec.icon}
-          tint={spec.tint}
+          icon={option.icon}
+          tint={option.tint}
           title={title}
           subtitle={text}
           subtitleLines={0}
           chevron={false}
           trailing={
             <View
-              testID={`mode-mark-${spec.mode}`}
+              testID={`mode-mark-${option.mode}`}
               style={[
                 styles.mark,
                 { borderColor: chosen ? colors.blue : colors.border },

@@ -13,7 +13,7 @@ import {
 
 export type OfflineAccessMode = 'full' | 'emergency';
 
-export type ModeRowSpec = {
+export type ModeOption = {
   mode: OfflineAccessMode;
   emergencyAccess: boolean;
   icon: IconName;
@@ -22,7 +22,7 @@ export type ModeRowSpec = {
   textKey: string;
 };
 
-export const OFFLINE_MODES: readonly ModeRowSpec[] = [
+export const OFFLINE_MODES: readonly ModeOption[] = [
   {
     mode: 'full',
     emergencyAccess: false,
@@ -41,13 +41,13 @@ export const OFFLINE_MODES: readonly ModeRowSpec[] = [
   },
 ];
 
-export function modeSpec(mode: OfflineAccessMode): ModeRowSpec {
-  return OFFLINE_MODES.find((spec) => spec.mode === mode) ?? OFFLINE_MODES[0];
+export function modeOption(mode: OfflineAccessMode): ModeOption {
+  return OFFLINE_MODES.find((option) => option.mode === mode) ?? OFFLINE_MODES[0];
 }
 
-export type ScopeRowSpec = { scope: OfflineScope; titleKey: string; icon: IconName; tint: TintName };
+export type ScopeRowLook = { scope: OfflineScope; titleKey: string; icon: IconName; tint: TintName };
 
-export const OFFLINE_SCOPE_ROWS: readonly ScopeRowSpec[] = [
+export const OFFLINE_SCOPE_ROWS: readonly ScopeRowLook[] = [
   { scope: 'demographics', titleKey: 'offline.scopeDemographics', icon: 'person', tint: 'blue' },
   { scope: 'appointments', titleKey: 'offline.scopeAppointments', icon: 'calendar', tint: 'blue' },
   { scope: 'medications', titleKey: 'offline.scopeMedications', icon: 'pill', tint: 'green' },
@@ -60,7 +60,7 @@ export const OFFLINE_SCOPE_ROWS: readonly ScopeRowSpec[] = [
   },
 ];
 
-export type ScopeRow = ScopeRowSpec & { facts: string[]; value: string | null };
+export type ScopeRow = ScopeRowLook & { facts: string[]; value: string | null };
 
 /**
  * One row per scope the server granted, in the fixed scope order: what is saved for it and how many

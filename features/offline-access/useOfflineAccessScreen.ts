@@ -16,7 +16,7 @@ import {
 } from '@/lib/offline';
 import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 
-import { modeSpec, sendResultLine, syncResultLine, type OfflineAccessMode, type ResultLine } from './model';
+import { modeOption, sendResultLine, syncResultLine, type OfflineAccessMode, type ResultLine } from './model';
 
 export type OfflineAction = 'enable' | 'sync' | 'send' | 'erase';
 
@@ -84,17 +84,17 @@ export function useOfflineAccessScreen() {
   );
 
   const turnOn = useCallback(() => {
-    const spec = modeSpec(mode);
+    const option = modeOption(mode);
     dialog.confirm({
       title: t('offline.enableCta'),
-      message: `${t(spec.textKey)}\n\n${t('offline.privacyNote')}`,
+      message: `${t(option.textKey)}\n\n${t('offline.privacyNote')}`,
       confirmLabel: t('offline.enableCta'),
       cancelLabel: t('tamsaCore.common.cancel'),
       tone: 'warning',
       onConfirm: () =>
         run(
           'enable',
-          () => enable.mutateAsync({ emergencyAccess: spec.emergencyAccess }),
+          () => enable.mutateAsync({ emergencyAccess: option.emergencyAccess }),
           // The first sync comes with turning on: a section it could not save is said at once.
           (result) => setSyncLine(syncResultLine(result.sync, t)),
           'offline.enableFailed',
