@@ -89,6 +89,8 @@ test('erasing asks first, says what happens to the authorisation, then empties t
   await turnOn(page);
   await expect(page.getByText('Saved 5 of 5 sections.', { exact: true })).toBeVisible();
 
+  await page.getByRole('button', { name: 'Erase saved data' }).scrollIntoViewIfNeeded();
+  await saveScreenshot('offline-access-erase-section');
   await page.getByRole('button', { name: 'Erase saved data' }).click();
   const sheet = page.getByTestId('dialog-sheet');
   await expect(sheet.getByText('Erase the copy on this device?', { exact: true })).toBeVisible();

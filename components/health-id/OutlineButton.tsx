@@ -1,5 +1,5 @@
-// The outlined pill of the Health ID screens: in the link colour on a light page, as a glassy pill
-// in the on-brand colour on the dark presentation view, or in the danger colour for an erase.
+// The outlined pill of the Health ID screens: in the link colour on a light page, or as a glassy
+// pill in the on-brand colour on the dark presentation view.
 import { ActivityIndicator, Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DECORATIVE } from '@/components/tamsa-ui/art';
@@ -10,7 +10,7 @@ import { themedStyles } from '@/components/tamsa-ui/styles';
 import { useTheme } from '@/components/tamsa-ui/theme';
 import { radii, spacing, typography } from '@/components/tamsa-ui/tokens';
 
-export type OutlineButtonLook = 'light' | 'glass' | 'critical';
+export type OutlineButtonLook = 'light' | 'glass';
 
 export type OutlineButtonProps = {
   icon: IconName;
@@ -39,7 +39,6 @@ const useStyles = themedStyles((colors) => ({
   },
   light: { borderWidth: 1.5, borderColor: colors.link, backgroundColor: colors.surface },
   glass: { borderWidth: 1, borderColor: GLASS_EDGE, backgroundColor: GLASS },
-  critical: { borderWidth: 1.5, borderColor: colors.danger, backgroundColor: colors.surface },
   label: { fontFamily: typography.fontFamily.semiBold, fontSize: typography.size.sm },
 }));
 
@@ -54,7 +53,7 @@ export function OutlineButton({
 }: OutlineButtonProps) {
   const styles = useStyles();
   const { colors } = useTheme();
-  const color = look === 'glass' ? ON_BRAND : look === 'critical' ? colors.danger : colors.link;
+  const color = look === 'glass' ? ON_BRAND : colors.link;
   const inert = disabled || loading;
   return (
     <Pressable

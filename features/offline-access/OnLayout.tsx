@@ -3,8 +3,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { NoticeBanner } from '@/components/care';
-import { OutlineButton } from '@/components/health-id';
+import { CareButton, NoticeBanner } from '@/components/care';
 import { Card, EmptyState, Icon, ListRow, StatusBadge, useTheme } from '@/components/tamsa-ui';
 import { spacing } from '@/components/tamsa-ui/tokens';
 import { formatDateTime, formatSavedAt, type OfflineStatus, type OutboxItem } from '@/lib/offline';
@@ -193,8 +192,8 @@ function EraseSection({ model }: { model: OfflineAccessModel }) {
   return (
     <Section title={t('offline.disableTitle')}>
       <Text style={[textStyles.small, { color: colors.textSecondary }]}>{t('offline.disableBody')}</Text>
-      <OutlineButton
-        look="critical"
+      <CareButton
+        variant="danger"
         icon="trash"
         label={erasing ? t('offline.erasing') : t('offline.disableCta')}
         loading={erasing}
