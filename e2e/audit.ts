@@ -38,6 +38,15 @@ function isPalettePair(node: { any?: { data?: ContrastData }[] }): boolean {
 
 /** Fails on any critical or serious finding on the page as it is now. */
 export async function audit(page: Page, what = page.url()): Promise<void> {
+  // A sheet still sliding in is a modal layer that is not a dialog yet (the web build names its role
+  // once the animation ends): audit the page as it settles, not halfway.
+  await page.waitForFunction(
+    () => document.querySelector('[aria-modal="true"]:not([role])') === null,
+    undefined,
+    {
+      timeout: 5000,
+    },
+  );
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
   const violations = (await page.evaluate(async () => {
