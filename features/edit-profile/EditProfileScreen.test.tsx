@@ -224,7 +224,7 @@ describe('the photo', () => {
 
   it('blocks the photo actions while an upload runs, and starts one upload for a double tap', async () => {
     await open();
-    devApi.control.fault({ path: '/mobile/me/photo', method: 'POST', delayMs: 100, times: 1 });
+    devApi.control.fault({ path: '/mobile/me/photo', method: 'POST', delayMs: 1000, times: 1 });
     fireEvent.press(button('Take a photo'));
     fireEvent.press(button('Choose a photo'));
     await until(() => expect(screen.getByText('Saving your photo…')).toBeOnTheScreen());
