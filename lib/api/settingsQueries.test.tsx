@@ -45,6 +45,8 @@ const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeou
 
 beforeEach(async () => {
   await tokenStorage.set(devApi.control.tokens.issue({ kind: 'patient', id: '1001' }).token);
+  // Her account holds French; the interface starts in English.
+  accountOfAmina().preferred_language = 'fr';
   await i18n.changeLanguage('en');
 });
 

@@ -9,4 +9,6 @@ export default {
   changePhoto: 'Change photo',
   healthIdBrand: 'DARUZUVIZ HEALTH ID',
   privacyMotto: 'SECURE\nINTEROPERABLE\nPEOPLE-CENTERED',
+  verified: 'Verified',
+  pending: 'Verification pending',
 } satisfies CatalogueGroup;

@@ -9,4 +9,6 @@ export default {
   changePhoto: 'Changer la photo',
   healthIdBrand: 'IDENTIFIANT SANTÉ DARUZUVIZ',
   privacyMotto: 'SÉCURISÉ\nINTEROPÉRABLE\nCENTRÉ SUR LA PERSONNE',
+  verified: 'Vérifié',
+  pending: 'Vérification en attente',
 } satisfies CatalogueGroup;
