@@ -15,6 +15,9 @@ import {
   SectionHeader,
   SegmentedTabs,
   StatusBadge,
+  TEXT_SEAM,
+  a11yJoin,
+  decorative,
   spacing,
   typography,
   useTheme,
@@ -40,6 +43,8 @@ import { useSettingsScreen, type SettingsScreenModel } from './useSettingsScreen
 registerAuthRedesignStrings();
 
 type Model = SettingsScreenModel;
+
+const AVATAR_SIZE = 48;
 
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
   return (
@@ -72,32 +77,45 @@ function LinkRows({ rows }: { rows: readonly LinkRow[] }) {
 function IdentityCard({ identity }: { identity: NonNullable<Model['identity']> }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
+  const healthId = t('settings.identity.healthId', { id: identity.healthId });
+  const status = t(identity.verified ? 'profile.verified' : 'profile.pending');
   return (
-    <Card
-      testID="settings-identity"
-      onPress={() => pushRoute(SETTINGS_ROUTES.editProfile)}
-      accessibilityLabel={t('settings.identity.viewProfile')}
-    >
-      <View style={styles.identity}>
-        <Avatar name={identity.name || identity.initials} size={48} uri={identity.photoUrl} />
-        <View style={styles.identityTexts}>
-          <Text numberOfLines={1} style={[styles.name, { color: colors.textPrimary }]}>
-            {identity.name}
-          </Text>
-          <Text numberOfLines={1} style={[styles.healthId, { color: colors.textSecondary }]}>
-            {t('settings.identity.healthId', { id: identity.healthId })}
-          </Text>
-          <StatusBadge
-            size="sm"
-            status={identity.verified ? 'verified' : 'pending'}
-            label={t(identity.verified ? 'profile.verified' : 'profile.pending')}
-            icon={identity.verified ? 'check-circle' : 'alert-circle'}
-            style={styles.badge}
-          />
+    <View>
+      <Card
+        testID="settings-identity"
+        onPress={() => pushRoute(SETTINGS_ROUTES.editProfile)}
+        // The spoken name holds the visible words; the hint says where the card leads.
+        accessibilityLabel={a11yJoin(identity.name, healthId, status)}
+        accessibilityHint={t('settings.identity.viewProfile')}
+      >
+        <View style={styles.identity}>
+          <View style={styles.avatarSpace} />
+          <View style={styles.identityTexts}>
+            <Text numberOfLines={1} style={[styles.name, { color: colors.textPrimary }]}>
+              {identity.name}
+              {TEXT_SEAM}
+            </Text>
+            <Text numberOfLines={1} style={[styles.healthId, { color: colors.textSecondary }]}>
+              {healthId}
+              {TEXT_SEAM}
+            </Text>
+            <StatusBadge
+              size="sm"
+              status={identity.verified ? 'verified' : 'pending'}
+              label={status}
+              icon={identity.verified ? 'check-circle' : 'alert-circle'}
+              style={styles.badge}
+            />
+          </View>
+          <Icon name="chevron-right" size={18} color={colors.textMuted} />
         </View>
-        <Icon name="chevron-right" size={18} color={colors.textMuted} />
+      </Card>
+      {/* Drawn over the card, outside its button: the initials would otherwise be words of the
+          button that its name lacks. Taps pass through to the card. */}
+      <View pointerEvents="none" style={styles.avatarOver} {...decorative}>
+        <Avatar name={identity.name || identity.initials} size={AVATAR_SIZE} uri={identity.photoUrl} />
       </View>
-    </Card>
+    </View>
   );
 }
 
@@ -397,6 +415,8 @@ const styles = StyleSheet.create({
   },
   section: { gap: spacing.sm },
   identity: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  avatarSpace: { width: AVATAR_SIZE, height: AVATAR_SIZE },
+  avatarOver: { position: 'absolute', top: 0, bottom: 0, left: spacing.md, justifyContent: 'center' },
   identityTexts: { flex: 1, minWidth: 0 },
   name: { fontFamily: typography.fontFamily.semiBold, fontSize: typography.size.md },
   healthId: { fontFamily: typography.fontFamily.regular, fontSize: typography.size.sm, marginTop: 2 },

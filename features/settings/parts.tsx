@@ -28,9 +28,7 @@ export function ThemedSwitch({ value, onValueChange, disabled, accessibilityLabe
       disabled={disabled}
       trackColor={{ false: colors.border, true: colors.primary }}
       thumbColor={colors.surface}
-      accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: value, disabled: Boolean(disabled) }}
     />
   );
 }
