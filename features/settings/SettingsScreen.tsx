@@ -31,7 +31,9 @@ import {
   ABOUT_ROWS,
   ACCOUNT_ROWS,
   CARE_ROWS,
+  NOTIFICATION_CENTRE_ROW,
   NOTIFICATION_PREFERENCE_ROWS,
+  OFFLINE_ROW,
   PRIVACY_ROWS,
   SETTINGS_ROUTES,
   pushNoticeOf,
@@ -55,20 +57,26 @@ function Section({ title, children }: { title: string; children: React.ReactNode
   );
 }
 
-function LinkRows({ rows }: { rows: readonly LinkRow[] }) {
+function LinkCard({ row }: { row: LinkRow }) {
   const { t } = useTranslation();
+  return (
+    <Card variant="flush">
+      <ListRow
+        icon={row.icon}
+        tint={row.tint}
+        title={t(row.title)}
+        subtitle={t(row.body)}
+        onPress={() => pushRoute(SETTINGS_ROUTES[row.destination])}
+      />
+    </Card>
+  );
+}
+
+function LinkRows({ rows }: { rows: readonly LinkRow[] }) {
   return (
     <CardStack spacing="sm">
       {rows.map((row) => (
-        <Card key={row.destination} variant="flush">
-          <ListRow
-            icon={row.icon}
-            tint={row.tint}
-            title={t(row.title)}
-            subtitle={t(row.body)}
-            onPress={() => pushRoute(SETTINGS_ROUTES[row.destination])}
-          />
-        </Card>
+        <LinkCard key={row.destination} row={row} />
       ))}
     </CardStack>
   );
@@ -257,15 +265,7 @@ function NotificationsSection({ model }: { model: Model }) {
           )}
         />
       ) : null}
-      <Card variant="flush">
-        <ListRow
-          icon="history"
-          tint="blue"
-          title={t('settings.notifications.centre')}
-          subtitle={t('settings.notifications.centreBody')}
-          onPress={() => pushRoute(SETTINGS_ROUTES.notifications)}
-        />
-      </Card>
+      <LinkCard row={NOTIFICATION_CENTRE_ROW} />
     </Section>
   );
 }
@@ -324,15 +324,7 @@ function DeviceSection({ model }: { model: Model }) {
             />
           </Card>
         ) : null}
-        <Card variant="flush">
-          <ListRow
-            icon="lock"
-            tint="amber"
-            title={t('settings.device.offline')}
-            subtitle={t('settings.device.offlineBody')}
-            onPress={() => pushRoute(SETTINGS_ROUTES.offlineAccess)}
-          />
-        </Card>
+        <LinkCard row={OFFLINE_ROW} />
         {notice ? (
           <InlineNotice
             testID="settings-push-error"

@@ -53,6 +53,22 @@ export type LinkRow = {
   body: string;
 };
 
+export const NOTIFICATION_CENTRE_ROW: LinkRow = {
+  destination: 'notifications',
+  icon: 'history',
+  tint: 'blue',
+  title: 'settings.notifications.centre',
+  body: 'settings.notifications.centreBody',
+};
+
+export const OFFLINE_ROW: LinkRow = {
+  destination: 'offlineAccess',
+  icon: 'lock',
+  tint: 'amber',
+  title: 'settings.device.offline',
+  body: 'settings.device.offlineBody',
+};
+
 export const ACCOUNT_ROWS: readonly LinkRow[] = [
   {
     destination: 'editProfile',
