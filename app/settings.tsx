@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { SettingsScreen } from '@/features/settings';
 
-export default function SettingsRoute() {
-  return <PlaceholderScreen name="settings" />;
-}
+export default SettingsScreen;

@@ -21,7 +21,7 @@ export const SUPPORT_CATEGORIES = [
 export function accountSeed() {
   const settings: Record<string, SeedSettings> = {
     '1001': {
-      preferred_language: 'fr',
+      preferred_language: 'en',
       push_appointments: true,
       push_lab_results: true,
       push_prescriptions: true,
@@ -30,7 +30,7 @@ export function accountSeed() {
       push_messages: true,
     },
     '1002': {
-      preferred_language: 'en',
+      preferred_language: 'fr',
       push_appointments: true,
       push_lab_results: true,
       push_prescriptions: false,

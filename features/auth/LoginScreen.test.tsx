@@ -354,7 +354,7 @@ describe('leaving the screen', () => {
 
 describe('compact layout and the Medical ID', () => {
   const showMedicalId = async () => {
-    await emergencyCard.setEnabled(true);
+    await emergencyCard.setEnabled(true, 'DZV-4821-7730');
     await emergencyCard.refresh({ health_id: 'DZV-4821-7730', blood_group: 'O+' } as never, []);
   };
 

@@ -75,7 +75,7 @@ describe('the welcome page', () => {
   ])(
     'on a window %i points high draws a %i-point logo, the seal %p and a folded Medical ID %p',
     async (height, logo, seal, folded) => {
-      await emergencyCard.setEnabled(true);
+      await emergencyCard.setEnabled(true, 'DZV-4821-7730');
       await emergencyCard.refresh({ health_id: 'DZV-4821-7730', blood_group: 'O+' } as never, []);
       setHeight(height);
       view = renderRouter(routes, { initialUrl: '/welcome' });

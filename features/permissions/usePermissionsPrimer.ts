@@ -5,11 +5,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRegisterPushToken } from '@/lib/api/pushTokenQueries';
 import { getLocationPermission, openAppSettings, requestLocationPermission } from '@/lib/device/location';
 import { ROUTES, replaceRoute } from '@/lib/navigation';
-import { acquirePushServiceToken, getPushCapability, readNotificationPermission } from '@/lib/push';
+import {
+  acquirePushServiceToken,
+  getPushCapability,
+  readNotificationPermission,
+  registerThisDevice,
+} from '@/lib/push';
 import { useAuthStore } from '@/lib/session';
 
 import { toState, type PrimerPermissionState } from './permissionRows';
-import { registerThisDevice } from './registration';
 
 /** Which note the push registration left: none, a failure, or a request whose outcome is unknown. */
 export type RegisterNote = 'failed' | 'unknown' | null;

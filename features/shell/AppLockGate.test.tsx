@@ -99,7 +99,7 @@ describe('the lock cover', () => {
     ['has no', false],
   ])('%s Medical ID card as the owner shares it or not', async (_label, shared) => {
     if (shared) {
-      await emergencyCard.setEnabled(true);
+      await emergencyCard.setEnabled(true, 'DZV-4821-7730');
       await emergencyCard.refresh({ health_id: 'DZV-4821-7730', blood_group: 'O+' } as never, []);
     }
     localAuthFake.answer(false);

@@ -1,11 +1,29 @@
-// The account's settings record on the server: its read and its one-field write.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+// The account's settings record on the server with its read and its one-field write, and the
+// settings screen's three hooks: push on this device, the interface language and the account's push
+// categories.
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
+import { applyLanguage, normalizeLocale, type LanguageCode } from '@/lib/i18n';
+import {
+  PUSH_TOKEN_ID_KEY,
+  acquirePushServiceToken,
+  clearPushRegistration,
+  deviceStore,
+  getPushCapability,
+  readPushRegistrationId,
+  registerThisDevice,
+} from '@/lib/push';
 import { registerPushStrings } from '@/lib/push/strings';
+import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
+import { SessionChangedError } from '@/lib/session/store';
 
-import { apiClient } from './client';
+import { apiClient, isHttpFailure } from './client';
 import { endpoints } from './endpoints';
-import { answeredWithoutData, dataOf, getData } from './sharedQueries';
+import { isOutcomeUnknown } from './errors';
+import { useRegisterPushToken, useRevokePushToken } from './pushTokenQueries';
+import { dataOf, getData } from './sharedQueries';
 
 // The settings screen shows the push texts, and the one for a build that cannot deliver pushes.
 registerPushStrings();
@@ -20,6 +38,18 @@ export type MobileSettings = {
   push_messages: boolean;
 };
 
+/** The push fields in the order the settings screen lists them. */
+export const NOTIFICATION_PREFERENCE_KEYS = [
+  'push_appointments',
+  'push_lab_results',
+  'push_prescriptions',
+  'push_billing',
+  'push_consent_requests',
+  'push_messages',
+] as const;
+
+export type NotificationPreferenceKey = (typeof NOTIFICATION_PREFERENCE_KEYS)[number];
+
 /** Only what changed: the language or one notification preference. */
 export type SettingsChange = Partial<MobileSettings>;
 
@@ -27,29 +57,364 @@ export const settingsKeys = {
   settings: ['mobile-settings'] as const,
 };
 
+/** "fr" for any text starting with "fr" in any case, else "en". */
+export const normalizeLanguage = (value: string | null | undefined): LanguageCode => normalizeLocale(value);
+
+/** The field's value when it is a boolean; anything else cannot be read as on or off. */
+export function readPreference(
+  settings: Partial<Record<NotificationPreferenceKey, unknown>> | null | undefined,
+  key: NotificationPreferenceKey,
+): boolean | null {
+  const value = settings?.[key];
+  return typeof value === 'boolean' ? value : null;
+}
+
+/** The account's language, or null when the record carries none. */
+function accountLanguage(settings: MobileSettings | null | undefined): LanguageCode | null {
+  const value: unknown = settings?.preferred_language;
+  return typeof value === 'string' && value !== '' ? normalizeLanguage(value) : null;
+}
+
+// Every read and write of the record takes a ticket when it starts, and the record it brings carries
+// it: the language hook then knows whether a record was asked for before the patient's last choice.
+let lastTicket = 0;
+const ticketOfRecord = new WeakMap<object, number>();
+
+const takeTicket = () => (lastTicket += 1);
+
+function tagged(record: MobileSettings, ticket: number): MobileSettings {
+  if (typeof record === 'object' && record !== null) ticketOfRecord.set(record, ticket);
+  return record;
+}
+
+/** When the read or write that brought this record started (0 for a record of unknown origin). */
+const ticketOf = (record: MobileSettings): number => ticketOfRecord.get(record) ?? 0;
+
+async function readSettings(): Promise<MobileSettings> {
+  const ticket = takeTicket();
+  return tagged(await getData<MobileSettings>(endpoints.settings), ticket);
+}
+
 /** GET "/mobile/settings" → `data`. */
 export function useMobileSettings() {
   return useQuery({
     queryKey: settingsKeys.settings,
-    queryFn: () => getData<MobileSettings>(endpoints.settings),
+    queryFn: readSettings,
+    // The record is kept as it came, so it keeps the ticket of the read that brought it.
+    structuralSharing: false,
   });
 }
 
-/** PATCH "/mobile/settings" with the change alone; the answer's record replaces the cached one whole. */
+/** Why a settings write did not end in a saved record. */
+export type SettingsWriteOutcome = 'not_saved' | 'unknown';
+
+export class SettingsWriteError extends Error {
+  constructor(
+    readonly outcome: SettingsWriteOutcome,
+    readonly failure: unknown,
+  ) {
+    super(
+      outcome === 'unknown'
+        ? 'The settings write may or may not have been saved'
+        : 'The settings write was not saved',
+    );
+    this.name = 'SettingsWriteError';
+  }
+}
+
+function holdsChange(settings: MobileSettings, change: SettingsChange): boolean {
+  return Object.entries(change).every(([field, value]) =>
+    field === 'preferred_language'
+      ? accountLanguage(settings) === normalizeLanguage(value as string)
+      : (settings as Record<string, unknown>)[field] === value,
+  );
+}
+
+/** A fresh read of the record, never one that began before now. */
+async function readAgain(client: QueryClient): Promise<MobileSettings | null> {
+  await client.cancelQueries({ queryKey: settingsKeys.settings });
+  return client
+    .fetchQuery({ queryKey: settingsKeys.settings, queryFn: readSettings, staleTime: 0 })
+    .catch(() => null);
+}
+
+/**
+ * PATCH "/mobile/settings" with the change alone; the answer's record replaces the cached one whole.
+ * When the server may have saved it (no answer, a time-out, a 5xx, an unreadable answer) the record
+ * is read again and decides: saved, not saved, or unknown when that read fails too.
+ */
+async function writeSettings(client: QueryClient, change: SettingsChange): Promise<MobileSettings> {
+  const startedAt = currentGeneration();
+  const ticket = takeTicket();
+  let settings: MobileSettings;
+  try {
+    settings = dataOf<MobileSettings>(
+      (await apiClient.patch<unknown>(endpoints.settings, change)).data,
+      endpoints.settings,
+    );
+  } catch (failure) {
+    if (!isCurrentGeneration(startedAt)) throw new SessionChangedError();
+    if (!isOutcomeUnknown(failure)) throw new SettingsWriteError('not_saved', failure);
+    const now = await readAgain(client);
+    if (!isCurrentGeneration(startedAt)) throw new SessionChangedError();
+    if (now === null) throw new SettingsWriteError('unknown', failure);
+    if (holdsChange(now, change)) return now;
+    throw new SettingsWriteError('not_saved', failure);
+  }
+  if (!isCurrentGeneration(startedAt)) throw new SessionChangedError();
+  client.setQueryData(settingsKeys.settings, tagged(settings, ticket));
+  return settings;
+}
+
 export function useUpdateMobileSettings() {
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: async (change: SettingsChange) =>
-      dataOf<MobileSettings>(
-        (await apiClient.patch<unknown>(endpoints.settings, change)).data,
-        endpoints.settings,
-      ),
-    onSuccess: (settings) => {
-      queryClient.setQueryData(settingsKeys.settings, settings);
+  const client = useQueryClient();
+  return useMutation({ mutationFn: (change: SettingsChange) => writeSettings(client, change) });
+}
+
+/** How the last save ended badly: not saved, or not known. */
+export type SaveFailure = 'failed' | 'unconfirmed';
+
+function saveFailureOf(error: unknown): SaveFailure | null {
+  if (error instanceof SessionChangedError) return null;
+  return error instanceof SettingsWriteError && error.outcome === 'unknown' ? 'unconfirmed' : 'failed';
+}
+
+/** Drops state updates once the screen has closed. */
+function useAlive() {
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return alive;
+}
+
+export type PushRegistrationError = 'unavailable' | 'os_denied' | 'register_failed' | 'revoke_failed';
+
+type PushChange = { enabled?: boolean; error?: PushRegistrationError; unconfirmed?: boolean };
+
+export type PushRegistrationState = {
+  enabled: boolean;
+  loading: boolean;
+  busy: boolean;
+  error: PushRegistrationError | null;
+  /** The failure left the server's side unknown: the request may have gone through. */
+  unconfirmed: boolean;
+  setEnabled: (enabled: boolean) => void;
+};
+
+/** Push notifications on this device: the stored registration, and turning it on or off. */
+export function usePushRegistration(): PushRegistrationState {
+  const [deliverable] = useState(() => getPushCapability().deliverable);
+  const [enabled, setEnabledState] = useState(false);
+  const [loading, setLoading] = useState(deliverable);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<PushRegistrationError | null>(null);
+  const [unconfirmed, setUnconfirmed] = useState(false);
+  const running = useRef(false);
+  const alive = useAlive();
+  const { mutateAsync: postRegistration } = useRegisterPushToken();
+  const { mutateAsync: revokeRegistration } = useRevokePushToken();
+
+  useEffect(() => {
+    if (!deliverable) return;
+    let open = true;
+    readPushRegistrationId().then(
+      (id) => {
+        if (!open) return;
+        setEnabledState(id !== null);
+        setLoading(false);
+      },
+      () => {
+        if (open) setLoading(false);
+      },
+    );
+    return () => {
+      open = false;
+    };
+  }, [deliverable]);
+
+  const turnOn = useCallback(async (): Promise<PushChange> => {
+    const token = await acquirePushServiceToken({ requestPermission: true });
+    if (token.status === 'unavailable') return { error: 'unavailable' };
+    if (token.status === 'permission_denied') return { error: 'os_denied' };
+    if (token.status !== 'ready') return { error: 'register_failed' };
+    const outcome = await registerThisDevice(token, postRegistration);
+    if (outcome.kind === 'registered' || outcome.kind === 'already_registered') return { enabled: true };
+    if (outcome.kind === 'failed') return { error: 'register_failed', unconfirmed: outcome.outcomeUnknown };
+    return {};
+  }, [postRegistration]);
+
+  const turnOff = useCallback(async (): Promise<PushChange> => {
+    const startedAt = currentGeneration();
+    let id: string | null;
+    try {
+      id = await deviceStore.get(PUSH_TOKEN_ID_KEY);
+    } catch {
+      return { error: 'revoke_failed' };
+    }
+    if (id) {
+      try {
+        await revokeRegistration(id);
+      } catch (failure) {
+        // A 404 means the server holds it no more (an earlier try went through): clear it here too.
+        const gone = isHttpFailure(failure) && failure.response?.status === 404;
+        if (!gone) return { error: 'revoke_failed', unconfirmed: isOutcomeUnknown(failure) };
+      }
+    }
+    // Sign-out has already cleared this phone's registration and revoked the session's.
+    if (!isCurrentGeneration(startedAt)) return {};
+    try {
+      await clearPushRegistration();
+    } catch {
+      return { error: 'revoke_failed' };
+    }
+    return { enabled: false };
+  }, [revokeRegistration]);
+
+  const setEnabled = useCallback(
+    (wanted: boolean) => {
+      if (running.current) return;
+      running.current = true;
+      setError(null);
+      setUnconfirmed(false);
+      setBusy(true);
+      void (wanted ? turnOn() : turnOff())
+        .catch((): PushChange => ({ error: wanted ? 'register_failed' : 'revoke_failed' }))
+        .then((change) => {
+          running.current = false;
+          if (!alive.current) return;
+          if (change.enabled !== undefined) setEnabledState(change.enabled);
+          setError(change.error ?? null);
+          setUnconfirmed(change.unconfirmed ?? false);
+          setBusy(false);
+        });
     },
-    // Saved, but the answer did not say how: read the settings again.
-    onError: (error) => {
-      if (answeredWithoutData(error)) void queryClient.invalidateQueries({ queryKey: settingsKeys.settings });
+    [alive, turnOn, turnOff],
+  );
+
+  return { enabled, loading, busy, error, unconfirmed, setEnabled };
+}
+
+export type LanguagePreference = {
+  language: LanguageCode;
+  setLanguage: (language: LanguageCode) => void;
+  isError: boolean;
+  saveFailure: SaveFailure | null;
+};
+
+/**
+ * The interface language, kept on the account. The account's language applies when its record
+ * comes, except from a read that began before the patient's latest choice or while that choice was
+ * being saved: those must not undo it.
+ */
+export function useLanguagePreference(): LanguagePreference {
+  const { i18n } = useTranslation();
+  const language = normalizeLanguage(i18n.language);
+  const client = useQueryClient();
+  const { data: settings } = useMobileSettings();
+  const { mutateAsync: write } = useUpdateMobileSettings();
+  const [saveFailure, setSaveFailure] = useState<SaveFailure | null>(null);
+  const alive = useAlive();
+  const remembered = useRef<LanguageCode | null>(null);
+  const saving = useRef(0);
+  // Records whose read or write started at or before this ticket never change the language.
+  const barrier = useRef(-1);
+  const queue = useRef<Promise<void>>(Promise.resolve());
+
+  useEffect(() => {
+    if (!settings || saving.current > 0 || ticketOf(settings) <= barrier.current) return;
+    const account = accountLanguage(settings);
+    if (account === null || account === remembered.current) return;
+    remembered.current = account;
+    void applyLanguage(account);
+  }, [settings]);
+
+  const save = useCallback(
+    async (lang: LanguageCode) => {
+      // A later choice replaced this one; its own save follows.
+      if (remembered.current !== lang) return;
+      const cached = client.getQueryData<MobileSettings>(settingsKeys.settings);
+      if (accountLanguage(cached) === lang) {
+        if (alive.current) setSaveFailure(null);
+        return;
+      }
+      if (alive.current) setSaveFailure(null);
+      try {
+        await write({ preferred_language: lang });
+      } catch (error) {
+        if (alive.current) setSaveFailure(saveFailureOf(error));
+      }
     },
-  });
+    [alive, client, write],
+  );
+
+  const setLanguage = useCallback(
+    (lang: LanguageCode) => {
+      remembered.current = lang;
+      void applyLanguage(lang);
+      saving.current += 1;
+      // One save at a time, in the order chosen, so the account ends on the last choice.
+      queue.current = queue.current
+        .then(() => save(lang))
+        .finally(() => {
+          saving.current -= 1;
+          if (saving.current === 0) barrier.current = lastTicket;
+        });
+    },
+    [save],
+  );
+
+  return { language, setLanguage, isError: saveFailure !== null, saveFailure };
+}
+
+export type NotificationPreferences = {
+  settings: MobileSettings | null;
+  query: ReturnType<typeof useMobileSettings>;
+  toggle: (key: NotificationPreferenceKey, value: boolean) => void;
+  pendingKey: NotificationPreferenceKey | null;
+  isError: boolean;
+  writeFailure: SaveFailure | null;
+};
+
+/** The account's six push categories, written one at a time and shown as the server holds them. */
+export function useNotificationPreferences(): NotificationPreferences {
+  const query = useMobileSettings();
+  const { mutateAsync: write } = useUpdateMobileSettings();
+  const [pendingKey, setPendingKey] = useState<NotificationPreferenceKey | null>(null);
+  const [writeFailure, setWriteFailure] = useState<SaveFailure | null>(null);
+  const running = useRef(false);
+  const alive = useAlive();
+
+  const toggle = useCallback(
+    (key: NotificationPreferenceKey, value: boolean) => {
+      if (running.current) return;
+      running.current = true;
+      setPendingKey(key);
+      setWriteFailure(null);
+      write({ [key]: value })
+        .then(
+          () => null,
+          (error: unknown) => saveFailureOf(error),
+        )
+        .then((failure) => {
+          running.current = false;
+          if (!alive.current) return;
+          setWriteFailure(failure);
+          setPendingKey(null);
+        });
+    },
+    [alive, write],
+  );
+
+  return {
+    settings: query.data ?? null,
+    query,
+    toggle,
+    pendingKey,
+    isError: writeFailure !== null,
+    writeFailure,
+  };
 }

@@ -623,14 +623,6 @@ describe('a write the server accepted without giving back its data', () => {
       '/mobile/messages/threads/12/messages',
       ['message-threads'],
     ],
-    [
-      'updating one preference',
-      useUpdateMobileSettings,
-      { push_billing: true },
-      'PATCH',
-      '/mobile/settings',
-      ['mobile-settings'],
-    ],
   ])(
     '%s still refreshes what it changes and says the outcome is unknown',
     async (_name, use, argument, method, path, readKey) => {

@@ -45,6 +45,8 @@ export const ROUTES = {
   payments: '/payments',
   insurance: '/insurance',
   settings: '/settings',
+  dataRequests: '/privacy/export',
+  referrals: '/referrals',
   about: '/about',
   privacyPolicy: '/legal/privacy',
   terms: '/legal/terms',

@@ -2,6 +2,7 @@
 export * from './capability';
 export * from './channels';
 export * from './consentSignal';
+export * from './deviceRegistration';
 export * from './deviceStore';
 export * from './handling';
 export * from './PushListeners';

@@ -29,7 +29,7 @@ let heard: (EmergencySnapshot | null)[];
 let stopListening: () => void;
 
 beforeEach(async () => {
-  await emergencyCard.setEnabled(true);
+  await emergencyCard.setEnabled(true, AWA.health_id);
   heard = [];
   stopListening = emergencyCard.subscribe((snapshot) => heard.push(snapshot));
 });
@@ -95,6 +95,33 @@ describe('following the profile and the allergies', () => {
     cache.setQueryData(recordsKeys.allergies, answer(LATEX));
     await settled();
     await expect(emergencyCard.read()).resolves.toBeNull();
+    stop();
+  });
+
+  it('hands the phone over without saving the next patient’s facts when no card was saved yet', async () => {
+    const cache = createTestQueryClient();
+    cache.setQueryData(recordsKeys.allergies, answer(LATEX));
+    const stop = startEmergencySnapshotSync(emergencyCard, useAuthStore, cache);
+    // Awa turned the card on; no profile of hers was saved before she signed out.
+    await expect(emergencyCard.read()).resolves.toBeNull();
+
+    await signIn(BOB);
+    await settled();
+    await expect(emergencyCard.read()).resolves.toBeNull();
+    await expect(emergencyCard.visible()).resolves.toBeNull();
+    await expect(emergencyCard.isEnabled()).resolves.toBe(false);
+    expect(heard).toEqual([null]);
+
+    // Bob chooses it for himself: from then on his card is the one kept.
+    await emergencyCard.setEnabled(true, BOB.health_id);
+    await emergencyCard.refresh(BOB, []);
+    await expect(emergencyCard.visible()).resolves.toEqual(
+      expect.objectContaining({ healthId: 'DZV-1000-2000', bloodGroup: 'A-' }),
+    );
+    await signIn(AWA);
+    await settled();
+    await expect(emergencyCard.read()).resolves.toBeNull();
+    await expect(emergencyCard.isEnabled()).resolves.toBe(false);
     stop();
   });
 
@@ -191,7 +218,7 @@ describe('useVisibleEmergencyCard', () => {
     await act(() => emergencyCard.visible());
     expect(result.current).toBeNull();
     unmount();
-    await emergencyCard.setEnabled(true);
+    await emergencyCard.setEnabled(true, AWA.health_id);
     await emergencyCard.refresh(AWA, []);
     expect(result.current).toBeNull();
   });

@@ -3,8 +3,10 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
+import { endpoints } from '@/lib/api/endpoints';
 import { queryClient } from '@/lib/api/queryClient';
 import { recordsKeys } from '@/lib/api/recordsQueries';
+import { getBody } from '@/lib/api/sharedQueries';
 
 import { emergencyCard, type EmergencySnapshot, type EmergencyStore } from './emergencySnapshot';
 import { currentGeneration } from './generation';
@@ -60,6 +62,31 @@ export function startEmergencySnapshotSync(
     stopSession();
     stopCache();
   };
+}
+
+/**
+ * The patient's switch of the card. Turned on, the card is built at once from the allergies already
+ * cached, then again from a fresh allergy read; without a connection the first one stands. A failed
+ * write of the switch rejects.
+ */
+export async function switchEmergencyCard(
+  on: boolean,
+  patient: PatientProfile | null,
+  store: EmergencyStore = emergencyCard,
+  cache: QueryClient = queryClient,
+): Promise<void> {
+  await store.setEnabled(on, patient?.health_id);
+  if (!on || !patient) return;
+  const startedAt = currentGeneration();
+  await store.refresh(patient, allergyListOf(cache.getQueryData(recordsKeys.allergies)), startedAt);
+  const body = await cache
+    .fetchQuery({
+      queryKey: recordsKeys.allergies,
+      queryFn: () => getBody(endpoints.allergies),
+      staleTime: 0,
+    })
+    .catch(() => null);
+  if (body !== null) await store.refresh(patient, allergyListOf(body), startedAt);
 }
 
 /** Keeps the snapshot current while mounted. */

@@ -7,6 +7,8 @@ import {
   buildSnapshot,
   createEmergencyStore,
   emergencyCard,
+  optInOwner,
+  optInValue,
   type EmergencySnapshot,
   type EmergencyStorage,
 } from './emergencySnapshot';
@@ -25,6 +27,9 @@ const AWA: PatientProfile = {
 const BOB: PatientProfile = { health_id: 'DZV-1000-2000', blood_group: 'A-' };
 
 const PENICILLIN = { substance: 'Penicillin', severity: 'severe', status: 'active' };
+
+/** The switch as Awa left it when she turned the card on. */
+const AWA_ON = optInValue('DZV-4821-7730');
 
 describe('buildSnapshot', () => {
   it('keeps the patient facts trimmed, in the stored field order', () => {
@@ -182,10 +187,12 @@ function storeWith(seed: Record<string, string> = {}) {
 
 describe('the emergency store', () => {
   it.each<[string, Record<string, string>, string[], boolean]>([
-    ['the flag holds "1"', { [EMERGENCY_ENABLED_KEY]: '1' }, [], true],
+    ['the flag names the patient who turned it on', { [EMERGENCY_ENABLED_KEY]: AWA_ON }, [], true],
+    ['the flag holds the older "1" without an owner', { [EMERGENCY_ENABLED_KEY]: '1' }, [], false],
+    ['the flag names no one', { [EMERGENCY_ENABLED_KEY]: 'owner: ' }, [], false],
     ['the flag holds another text', { [EMERGENCY_ENABLED_KEY]: 'true' }, [], false],
     ['there is no flag', {}, [], false],
-    ['the flag cannot be read', { [EMERGENCY_ENABLED_KEY]: '1' }, [`get ${EMERGENCY_ENABLED_KEY}`], false],
+    ['the flag cannot be read', { [EMERGENCY_ENABLED_KEY]: AWA_ON }, [`get ${EMERGENCY_ENABLED_KEY}`], false],
   ])('is on only when %s', async (_name, seed, failures, on) => {
     const { store, failing } = storeWith(seed);
     failures.forEach((failure) => failing.add(failure));
@@ -225,23 +232,52 @@ describe('the emergency store', () => {
 
   it('switched on without a snapshot shows nothing yet, and tells the listeners', async () => {
     const { store, values, heard } = storeWith();
-    await store.setEnabled(true);
-    expect(values.get(EMERGENCY_ENABLED_KEY)).toBe('1');
+    await store.setEnabled(true, AWA.health_id);
+    expect(values.get(EMERGENCY_ENABLED_KEY)).toBe(AWA_ON);
     expect(heard).toEqual([[null, true]]);
+    await expect(store.visible()).resolves.toBeNull();
+  });
+
+  it('turns on only for a named patient, and drops a snapshot of anyone else', async () => {
+    const { store, values, heard } = storeWith({ [EMERGENCY_SNAPSHOT_KEY]: storedAwa() });
+    await expect(store.setEnabled(true, '  ')).rejects.toThrow('Health ID');
+    await expect(store.setEnabled(true)).rejects.toThrow('Health ID');
+    expect(heard).toEqual([]);
+    await store.setEnabled(true, BOB.health_id);
+    expect(optInOwner(values.get(EMERGENCY_ENABLED_KEY) ?? null)).toBe('DZV-1000-2000');
+    expect(values.has(EMERGENCY_SNAPSHOT_KEY)).toBe(false);
+    expect(heard).toEqual([[null, true]]);
+  });
+
+  it('reads a switch of the older form as off, and clears it with its snapshot at the next refresh', async () => {
+    const { store, values } = storeWith({
+      [EMERGENCY_ENABLED_KEY]: '1',
+      [EMERGENCY_SNAPSHOT_KEY]: storedAwa(),
+    });
+    await expect(store.visible()).resolves.toBeNull();
+    await expect(store.refresh(AWA, [PENICILLIN])).resolves.toBeNull();
+    expect(values.size).toBe(0);
+  });
+
+  it('shows a stored snapshot only when it is the owner’s', async () => {
+    const { store } = storeWith({
+      [EMERGENCY_ENABLED_KEY]: optInValue(BOB.health_id ?? ''),
+      [EMERGENCY_SNAPSHOT_KEY]: storedAwa(),
+    });
     await expect(store.visible()).resolves.toBeNull();
   });
 
   it('keeps its state and tells no one when the flag cannot be written', async () => {
     const { store, values, heard, failing } = storeWith();
     failing.add(`set ${EMERGENCY_ENABLED_KEY}`);
-    await expect(store.setEnabled(true)).rejects.toThrow('write failed');
+    await expect(store.setEnabled(true, AWA.health_id)).rejects.toThrow('write failed');
     expect(values.has(EMERGENCY_ENABLED_KEY)).toBe(false);
     expect(heard).toEqual([]);
   });
 
   it('switched off removes the snapshot even when the flag cannot be deleted', async () => {
     const { store, values, heard, failing } = storeWith({
-      [EMERGENCY_ENABLED_KEY]: '1',
+      [EMERGENCY_ENABLED_KEY]: AWA_ON,
       [EMERGENCY_SNAPSHOT_KEY]: storedAwa(),
     });
     failing.add(`remove ${EMERGENCY_ENABLED_KEY}`);
@@ -260,7 +296,7 @@ describe('the emergency store', () => {
   it('shows a stored snapshot only while the card is on', async () => {
     const { store } = storeWith({ [EMERGENCY_SNAPSHOT_KEY]: storedAwa() });
     await expect(store.visible()).resolves.toBeNull();
-    await store.setEnabled(true);
+    await store.setEnabled(true, AWA.health_id);
     await expect(store.visible()).resolves.toEqual(expect.objectContaining({ healthId: 'DZV-4821-7730' }));
   });
 
@@ -268,7 +304,7 @@ describe('the emergency store', () => {
     const { store, values, heard } = storeWith();
     await expect(store.refresh(AWA, [PENICILLIN])).resolves.toBeNull();
     expect(values.size).toBe(0);
-    await store.setEnabled(true);
+    await store.setEnabled(true, AWA.health_id);
     heard.length = 0;
     await expect(store.refresh(null, [PENICILLIN])).resolves.toBeNull();
     expect([...values.keys()]).toEqual([EMERGENCY_ENABLED_KEY]);
@@ -276,7 +312,7 @@ describe('the emergency store', () => {
   });
 
   it('refreshed while on, stores the new snapshot, tells the listeners and gives it', async () => {
-    const { store, values, heard } = storeWith({ [EMERGENCY_ENABLED_KEY]: '1' });
+    const { store, values, heard } = storeWith({ [EMERGENCY_ENABLED_KEY]: AWA_ON });
     const snapshot = await store.refresh(AWA, [PENICILLIN]);
     expect(snapshot).toEqual(expect.objectContaining({ healthId: 'DZV-4821-7730', bloodGroup: 'O+' }));
     expect(JSON.parse(values.get(EMERGENCY_SNAPSHOT_KEY) ?? 'null')).toEqual(snapshot);
@@ -284,7 +320,7 @@ describe('the emergency store', () => {
   });
 
   it('keeps the stored allergies of the same patient when refreshed without a list', async () => {
-    const { store } = storeWith({ [EMERGENCY_ENABLED_KEY]: '1', [EMERGENCY_SNAPSHOT_KEY]: storedAwa() });
+    const { store } = storeWith({ [EMERGENCY_ENABLED_KEY]: AWA_ON, [EMERGENCY_SNAPSHOT_KEY]: storedAwa() });
     const snapshot = await store.refresh({ ...AWA, blood_group: 'O-' }, null);
     expect(snapshot).toEqual(
       expect.objectContaining({ bloodGroup: 'O-', allergies: [{ name: 'Penicillin', severity: 'severe' }] }),
@@ -296,7 +332,7 @@ describe('the emergency store', () => {
     ['a patient without a Health ID', { ...AWA, health_id: '  ' }],
   ])('turns itself off and removes the snapshot when %s signs in', async (_name, patient) => {
     const { store, values, heard } = storeWith({
-      [EMERGENCY_ENABLED_KEY]: '1',
+      [EMERGENCY_ENABLED_KEY]: AWA_ON,
       [EMERGENCY_SNAPSHOT_KEY]: storedAwa(),
     });
     await expect(store.refresh(patient, [])).resolves.toBeNull();
@@ -306,7 +342,7 @@ describe('the emergency store', () => {
   });
 
   it('leaves the stored snapshot and the switch when the new profile has no Health ID and none was stored', async () => {
-    const { store, values, heard } = storeWith({ [EMERGENCY_ENABLED_KEY]: '1' });
+    const { store, values, heard } = storeWith({ [EMERGENCY_ENABLED_KEY]: AWA_ON });
     await expect(store.refresh({ ...AWA, health_id: ' ' }, [])).resolves.toBeNull();
     expect([...values.keys()]).toEqual([EMERGENCY_ENABLED_KEY]);
     expect(heard).toEqual([]);
@@ -314,7 +350,7 @@ describe('the emergency store', () => {
 
   it('keeps the previous snapshot and tells no one when the new one cannot be written', async () => {
     const { store, values, heard, failing } = storeWith({
-      [EMERGENCY_ENABLED_KEY]: '1',
+      [EMERGENCY_ENABLED_KEY]: AWA_ON,
       [EMERGENCY_SNAPSHOT_KEY]: storedAwa(),
     });
     failing.add(`set ${EMERGENCY_SNAPSHOT_KEY}`);
@@ -324,7 +360,7 @@ describe('the emergency store', () => {
   });
 
   it('never writes the snapshot back after the card was switched off during a refresh', async () => {
-    const { store, values } = storeWith({ [EMERGENCY_ENABLED_KEY]: '1' });
+    const { store, values } = storeWith({ [EMERGENCY_ENABLED_KEY]: AWA_ON });
     const refreshing = store.refresh(AWA, [PENICILLIN]);
     const switching = store.setEnabled(false);
     await Promise.all([refreshing, switching]);
@@ -333,7 +369,7 @@ describe('the emergency store', () => {
   });
 
   it('lets the last of overlapping refreshes win', async () => {
-    const { store } = storeWith({ [EMERGENCY_ENABLED_KEY]: '1' });
+    const { store } = storeWith({ [EMERGENCY_ENABLED_KEY]: AWA_ON });
     await Promise.all([
       store.refresh({ ...AWA, blood_group: 'A+' }, []),
       store.refresh({ ...AWA, blood_group: 'B+' }, []),
@@ -349,7 +385,7 @@ describe('the emergency store', () => {
       throw new Error('broken screen');
     });
     const leave = store.subscribe(() => order.push('third'));
-    await store.setEnabled(true);
+    await store.setEnabled(true, AWA.health_id);
     leave();
     await store.setEnabled(false);
     expect(order).toEqual(['first', 'third', 'first']);
@@ -362,10 +398,10 @@ describe('the Medical ID on this phone', () => {
       substance: `Substance number ${i} with a long name`,
       severity: 'moderate',
     }));
-    await emergencyCard.setEnabled(true);
+    await emergencyCard.setEnabled(true, AWA.health_id);
     const snapshot = await emergencyCard.refresh(AWA, allergies);
     const stored = keyStoreFake.snapshot();
-    expect(stored[EMERGENCY_ENABLED_KEY]).toBe('1');
+    expect(stored[EMERGENCY_ENABLED_KEY]).toBe(AWA_ON);
     expect(Number(stored[EMERGENCY_SNAPSHOT_KEY])).toBeGreaterThan(1);
     await expect(emergencyCard.visible()).resolves.toEqual(snapshot);
     expect(snapshot?.allergies).toHaveLength(60);
@@ -375,7 +411,7 @@ describe('the Medical ID on this phone', () => {
   });
 
   it('looks off when the key store cannot be read', async () => {
-    await emergencyCard.setEnabled(true);
+    await emergencyCard.setEnabled(true, AWA.health_id);
     await emergencyCard.refresh(AWA, []);
     keyStoreFake.failNext('get');
     keyStoreFake.failNext('get');

@@ -1,6 +1,7 @@
 // The opt-in Medical ID kept on the phone for whoever finds it: the switch and the last snapshot of
 // the patient's emergency facts. It belongs to the phone's owner, not to the session, so sign-out
-// leaves it; another patient signing in turns it off.
+// leaves it; another patient signing in turns it off. The switch holds the Health ID of the patient
+// who turned it on, so only that patient's facts are ever saved or shown.
 import * as keyStore from '@/lib/device/keyStore';
 import { offlineStorage } from '@/lib/offline/storage';
 
@@ -10,6 +11,8 @@ import { isRecord } from '@/lib/values';
 
 export const EMERGENCY_ENABLED_KEY = 'daruzuviz_emergency_card_enabled';
 export const EMERGENCY_SNAPSHOT_KEY = 'daruzuviz_emergency_card';
+
+const OWNER_PREFIX = 'owner:';
 
 export type EmergencyAllergy = { name: string; severity: string | null };
 export type EmergencyContact = { name: string; relationship: string | null; phone: string | null };
@@ -40,8 +43,23 @@ function trimmedText(value: unknown): string | null {
 }
 
 // Health IDs are the same person whatever their spacing or case.
-const sameHealthId = (a: string, b: string) =>
-  a.replace(/\s+/g, '').toUpperCase() === b.replace(/\s+/g, '').toUpperCase();
+const canonicalHealthId = (id: string) => id.replace(/\s+/g, '').toUpperCase();
+const sameHealthId = (a: string, b: string) => canonicalHealthId(a) === canonicalHealthId(b);
+
+/** The switch's stored value for a card turned on by this Health ID. */
+export function optInValue(healthId: string): string {
+  return `${OWNER_PREFIX}${canonicalHealthId(healthId)}`;
+}
+
+/**
+ * The Health ID that turned the card on, or null while it is off. A switch stored without its owner
+ * (an older build's "1") counts as off: nobody chose it for the patient signed in now.
+ */
+export function optInOwner(value: string | null): string | null {
+  if (value === null || !value.startsWith(OWNER_PREFIX)) return null;
+  const owner = value.slice(OWNER_PREFIX.length).trim();
+  return owner === '' ? null : owner;
+}
 
 function activeAllergies(list: readonly unknown[]): EmergencyAllergy[] {
   const kept: EmergencyAllergy[] = [];
@@ -153,7 +171,8 @@ export type EmergencyListener = (snapshot: EmergencySnapshot | null, enabled: bo
 export type EmergencyStore = {
   isEnabled(): Promise<boolean>;
   read(): Promise<EmergencySnapshot | null>;
-  setEnabled(on: boolean): Promise<void>;
+  /** Turning on needs the Health ID of the patient who chooses it; without one it rejects. */
+  setEnabled(on: boolean, ownerHealthId?: string | null): Promise<void>;
   /** Given the generation the refresh was asked under, it writes only while that is current. */
   refresh(
     patient: PatientProfile | null | undefined,
@@ -178,12 +197,16 @@ export function createEmergencyStore(storage: EmergencyStorage): EmergencyStore 
     return run;
   }
 
-  async function isEnabled(): Promise<boolean> {
+  async function owner(): Promise<string | null> {
     try {
-      return (await storage.getItem(EMERGENCY_ENABLED_KEY)) === '1';
+      return optInOwner(await storage.getItem(EMERGENCY_ENABLED_KEY));
     } catch {
-      return false;
+      return null;
     }
+  }
+
+  async function isEnabled(): Promise<boolean> {
+    return (await owner()) !== null;
   }
 
   async function read(): Promise<EmergencySnapshot | null> {
@@ -194,24 +217,38 @@ export function createEmergencyStore(storage: EmergencyStorage): EmergencyStore 
     }
   }
 
+  /** The snapshot to show: only while on, and only the owner's. */
+  async function visible(): Promise<EmergencySnapshot | null> {
+    const [snapshot, holder] = await Promise.all([read(), owner()]);
+    return snapshot && holder && sameHealthId(snapshot.healthId, holder) ? snapshot : null;
+  }
+
   async function emit(): Promise<void> {
-    const [snapshot, enabled] = await Promise.all([read(), isEnabled()]);
+    const [snapshot, enabled] = await Promise.all([visible(), isEnabled()]);
     for (const { listener } of [...listeners]) {
       try {
-        listener(enabled ? snapshot : null, enabled);
+        listener(snapshot, enabled);
       } catch {
         // One screen's listener must not keep the others from hearing.
       }
     }
   }
 
-  async function switchTo(on: boolean): Promise<void> {
-    if (on) {
-      await storage.setItem(EMERGENCY_ENABLED_KEY, '1');
-    } else {
-      await storage.removeItem(EMERGENCY_ENABLED_KEY).catch(() => undefined);
-      await storage.removeItem(EMERGENCY_SNAPSHOT_KEY).catch(() => undefined);
+  async function switchOff(): Promise<void> {
+    await storage.removeItem(EMERGENCY_ENABLED_KEY).catch(() => undefined);
+    await storage.removeItem(EMERGENCY_SNAPSHOT_KEY).catch(() => undefined);
+    await emit();
+  }
+
+  async function switchOn(ownerHealthId: string | null | undefined): Promise<void> {
+    const healthId = trimmedText(ownerHealthId);
+    if (!healthId) throw new Error('The emergency card needs the Health ID of the patient who turns it on');
+    const stored = await read();
+    // Someone else's facts never stay behind a card that another patient turned on.
+    if (stored && !sameHealthId(stored.healthId, healthId)) {
+      await storage.removeItem(EMERGENCY_SNAPSHOT_KEY);
     }
+    await storage.setItem(EMERGENCY_ENABLED_KEY, optInValue(healthId));
     await emit();
   }
 
@@ -220,14 +257,28 @@ export function createEmergencyStore(storage: EmergencyStorage): EmergencyStore 
     allergies: readonly unknown[] | null | undefined,
     startedAt: Generation | undefined,
   ): Promise<EmergencySnapshot | null> {
-    if (!patient || !(await isEnabled())) return null;
+    if (!patient) return null;
+    let flag: string | null;
+    try {
+      flag = await storage.getItem(EMERGENCY_ENABLED_KEY);
+    } catch {
+      return null;
+    }
+    const holder = optInOwner(flag);
     const stored = await read();
     // The session that asked has ended: its patient must not change the card any more.
     if (startedAt !== undefined && !isCurrentGeneration(startedAt)) return null;
+    if (holder === null) {
+      // A switch without an owner (an older build's) is off: what it kept goes with it.
+      if (flag !== null || stored) await switchOff();
+      return null;
+    }
     const healthId = trimmedText(patient.health_id);
-    if (stored && (!healthId || !sameHealthId(stored.healthId, healthId))) {
+    // A profile without a Health ID cannot be told apart; it writes nothing.
+    if (!healthId && !stored) return null;
+    if (!healthId || !sameHealthId(holder, healthId)) {
       // The phone has changed hands: the new patient has to turn the card on again.
-      await switchTo(false);
+      await switchOff();
       return null;
     }
     const snapshot = buildSnapshot(patient, allergies, stored);
@@ -240,13 +291,10 @@ export function createEmergencyStore(storage: EmergencyStorage): EmergencyStore 
   return {
     isEnabled,
     read,
-    setEnabled: (on) => exclusive(() => switchTo(on)),
+    setEnabled: (on, ownerHealthId) => exclusive(() => (on ? switchOn(ownerHealthId) : switchOff())),
     refresh: (patient, allergies, startedAt) => exclusive(() => refreshNow(patient, allergies, startedAt)),
-    forget: () => exclusive(() => switchTo(false)),
-    async visible() {
-      const [snapshot, enabled] = await Promise.all([read(), isEnabled()]);
-      return enabled ? snapshot : null;
-    },
+    forget: () => exclusive(() => switchOff()),
+    visible,
     subscribe(listener) {
       const entry = { listener };
       listeners.push(entry);

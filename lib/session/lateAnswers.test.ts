@@ -16,7 +16,12 @@ import { initOfflineMode } from '@/lib/offline/startup';
 import { enableOfflineAccess } from '@/lib/offline/sync';
 
 import { startEmergencySnapshotSync } from './emergencyCardHooks';
-import { EMERGENCY_ENABLED_KEY, EMERGENCY_SNAPSHOT_KEY, emergencyCard } from './emergencySnapshot';
+import {
+  EMERGENCY_ENABLED_KEY,
+  EMERGENCY_SNAPSHOT_KEY,
+  emergencyCard,
+  optInValue,
+} from './emergencySnapshot';
 import { isSessionWipeRunning } from './generation';
 import { SESSION_KIND_KEY, SessionChangedError, useAuthStore } from './store';
 
@@ -206,7 +211,7 @@ it('a profile answer that comes after sign-out puts no one back, and the followe
   try {
     await signInAsA();
     await leaveOfflineCopyOfA();
-    await emergencyCard.setEnabled(true);
+    await emergencyCard.setEnabled(true, PATIENT_A.healthId);
     await emergencyCard.refresh(state().patient, []);
     devApi.control.fault({ path: '/mobile/me', delayMs: 150, times: 1 });
     const late = state()
@@ -214,7 +219,7 @@ it('a profile answer that comes after sign-out puts no one back, and the followe
       .catch((error: unknown) => error);
     await state().logout();
     const card = emergencyCardEntries();
-    expect(keyStoreFake.snapshot()[EMERGENCY_ENABLED_KEY]).toBe('1');
+    expect(keyStoreFake.snapshot()[EMERGENCY_ENABLED_KEY]).toBe(optInValue(PATIENT_A.healthId));
 
     expect(await late).toBeInstanceOf(SessionChangedError);
     await pause(20);

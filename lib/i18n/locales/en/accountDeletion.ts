@@ -1,3 +1,6 @@
 import type { CatalogueGroup } from '../../types';
 
-export default {} satisfies CatalogueGroup;
+export default {
+  settingsRow: 'Delete account',
+  settingsRowBody: 'Close your account and erase your personal details',
+} satisfies CatalogueGroup;

@@ -5,4 +5,6 @@ export default {
   body: 'Your health record is protected. Unlock with your fingerprint, face or phone PIN.',
   unlock: 'Unlock',
   prompt: 'Unlock DaruzUviz',
+  settingLabel: 'App lock',
+  settingBody: 'Ask for your fingerprint, face or phone PIN when DaruzUviz opens.',
 } satisfies CatalogueGroup;

@@ -11,4 +11,6 @@ export default {
   privacyMotto: 'SECURE\nINTEROPERABLE\nPEOPLE-CENTERED',
   allergies: 'Allergies',
   conditions: 'Conditions',
+  verified: 'Verified',
+  pending: 'Verification pending',
 } satisfies CatalogueGroup;

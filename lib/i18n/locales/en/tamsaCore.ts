@@ -72,6 +72,10 @@ export default {
     unknownOutcome: '{{message}} We could not confirm whether this was saved. {{checkHint}}',
     tryAgain: 'Something went wrong. Please try again.',
   },
+  profile: {
+    preferences: 'Preferences',
+    theme: 'Theme',
+  },
   tabs: {
     home: 'Home',
     healthId: 'Health ID',

@@ -1,3 +1,6 @@
 import type { CatalogueGroup } from '../../types';
 
-export default {} satisfies CatalogueGroup;
+export default {
+  settingsRow: 'Supprimer le compte',
+  settingsRowBody: 'Fermer votre compte et effacer vos données personnelles',
+} satisfies CatalogueGroup;

@@ -11,4 +11,6 @@ export default {
   privacyMotto: 'SÉCURISÉ\nINTEROPÉRABLE\nCENTRÉ SUR LA PERSONNE',
   allergies: 'Allergies',
   conditions: 'Affections',
+  verified: 'Vérifié',
+  pending: 'Vérification en attente',
 } satisfies CatalogueGroup;

@@ -75,6 +75,10 @@ export default {
     unknownOutcome: '{{message}} Nous n’avons pas pu confirmer que cela a bien été enregistré. {{checkHint}}',
     tryAgain: 'Une erreur est survenue. Veuillez réessayer.',
   },
+  profile: {
+    preferences: 'Préférences',
+    theme: 'Thème',
+  },
   tabs: {
     home: 'Accueil',
     healthId: 'Health ID',

@@ -3,6 +3,7 @@ import { apiClient, tokenStorage } from '@/lib/api/client';
 import { endpoints } from '@/lib/api/endpoints';
 import type { PushRegistration, PushRegistrationAnswer } from '@/lib/api/pushTokenQueries';
 import { keyStoreFake } from '@/lib/device/fakes/keyStore';
+import { advanceGeneration } from '@/lib/session/generation';
 import { FAKE_PUSH_TOKEN } from '@/lib/device/fakes/notifications';
 import {
   PUSH_SERVICE_TOKEN_KIND,
@@ -10,9 +11,9 @@ import {
   PUSH_TOKEN_KIND_KEY,
   getOrCreateFingerprint,
   savePushRegistration,
-} from '@/lib/push';
+} from '.';
 
-import { registerThisDevice, registrationIdOf } from './registration';
+import { registerThisDevice, registrationIdOf } from './deviceRegistration';
 
 const devApi = setupDevApi();
 
@@ -90,6 +91,15 @@ describe('registering this phone', () => {
   ])('after %s it stores nothing and says whether the server may hold it', async (_name, fault, unknown) => {
     devApi.control.fault(fault);
     expect(await registerThisDevice(READY, post)).toEqual({ kind: 'failed', outcomeUnknown: unknown });
+    expect(stored()).toEqual({ id: undefined, kind: undefined });
+  });
+
+  it('stores nothing when the answer comes after the session ended', async () => {
+    devApi.control.fault({ path: '/mobile/push-tokens', delayMs: 80, times: 1 });
+    const late = registerThisDevice(READY, post);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    advanceGeneration();
+    expect(await late).toEqual({ kind: 'session_changed' });
     expect(stored()).toEqual({ id: undefined, kind: undefined });
   });
 

@@ -3,12 +3,10 @@
 // the same outcome instead of sending a second request.
 import { isOutcomeUnknown } from '@/lib/api/errors';
 import type { PushRegistration, PushRegistrationAnswer } from '@/lib/api/pushTokenQueries';
-import {
-  getOrCreateFingerprint,
-  readPushRegistrationId,
-  savePushRegistration,
-  type PushTokenResult,
-} from '@/lib/push';
+import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
+
+import type { PushTokenResult } from './capability';
+import { getOrCreateFingerprint, readPushRegistrationId, savePushRegistration } from './deviceStore';
 
 export type PostRegistration = (registration: PushRegistration) => Promise<PushRegistrationAnswer>;
 
@@ -16,7 +14,9 @@ export type RegistrationOutcome =
   | { kind: 'registered'; id: string }
   | { kind: 'already_registered' }
   /** `outcomeUnknown`: the server may hold the registration although this phone did not store it. */
-  | { kind: 'failed'; outcomeUnknown: boolean };
+  | { kind: 'failed'; outcomeUnknown: boolean }
+  /** The session ended while the server answered: nothing was stored for the next one. */
+  | { kind: 'session_changed' };
 
 type ReadyToken = Extract<PushTokenResult, { status: 'ready' }>;
 
@@ -32,6 +32,7 @@ export function registrationIdOf(answer: unknown): string | null {
 let running: Promise<RegistrationOutcome> | null = null;
 
 async function register(token: ReadyToken, post: PostRegistration): Promise<RegistrationOutcome> {
+  const startedAt = currentGeneration();
   let body: PushRegistration;
   try {
     if (await readPushRegistrationId()) return { kind: 'already_registered' };
@@ -49,6 +50,7 @@ async function register(token: ReadyToken, post: PostRegistration): Promise<Regi
   } catch (error) {
     return { kind: 'failed', outcomeUnknown: isOutcomeUnknown(error) };
   }
+  if (!isCurrentGeneration(startedAt)) return { kind: 'session_changed' };
   const id = registrationIdOf(answer);
   // An answer without an id cannot be read: the server may have registered all the same.
   if (id === null) return { kind: 'failed', outcomeUnknown: true };

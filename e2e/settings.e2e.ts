@@ -1,0 +1,72 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { setFault, signedInAsAmina } from './session';
+
+async function openSettings(page: Page, webUrl: string): Promise<void> {
+  await page.goto(`${webUrl}/settings`);
+  await expect(page.getByText('Health ID DZV-4821-7730', { exact: true })).toBeVisible();
+  await expect(page.getByRole('switch', { name: 'Billing' })).toBeVisible();
+}
+
+test('the patient saves a push category and switches the app to French', async ({
+  page,
+  webUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  await signedInAsAmina(page, devApi);
+  await openSettings(page, webUrl);
+  const account = () => devApi.control.store.account.settings['1001'];
+  // A browser has no lock hardware: the app lock is not offered.
+  await expect(page.getByText('App lock', { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('switch', { name: 'Billing' })).not.toBeChecked();
+  await saveScreenshot('settings');
+  await audit('settings');
+  await page.getByText('This device', { exact: true }).scrollIntoViewIfNeeded();
+  await saveScreenshot('settings-device');
+  await page.getByText('App version', { exact: true }).scrollIntoViewIfNeeded();
+  await saveScreenshot('settings-about');
+
+  await page.getByRole('switch', { name: 'Billing' }).click();
+  await expect(page.getByRole('switch', { name: 'Billing' })).toBeChecked();
+  expect(account().push_billing).toBe(true);
+  await saveScreenshot('settings-saved');
+
+  await page.getByText('Français', { exact: true }).click();
+  await expect(page.getByText('Paramètres', { exact: true })).toBeVisible();
+  await expect(page.getByRole('switch', { name: 'Facturation' })).toBeChecked();
+  await expect.poll(() => account().preferred_language).toBe('fr');
+  await saveScreenshot('settings-fr');
+  await audit('settings-fr');
+});
+
+test('a preference the server fails to save stays as it was, with a message', async ({
+  page,
+  webUrl,
+  apiUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  await signedInAsAmina(page, devApi);
+  await openSettings(page, webUrl);
+  await setFault(apiUrl, {
+    path: '/mobile/settings',
+    method: 'PATCH',
+    status: 500,
+    body: { message: 'Server error.' },
+  });
+
+  await page.getByRole('switch', { name: 'Billing' }).click();
+  await expect(
+    page.getByText("Couldn't save that preference. It has been left as it was — please try again.", {
+      exact: true,
+    }),
+  ).toBeVisible();
+  await expect(page.getByRole('switch', { name: 'Billing' })).not.toBeChecked();
+  expect(devApi.control.store.account.settings['1001'].push_billing).toBe(false);
+  await saveScreenshot('settings-save-failed');
+  await audit('settings-save-failed');
+});
