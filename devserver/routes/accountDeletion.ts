@@ -167,7 +167,7 @@ export const accountDeletionRoutes: RouteModule = ({ secured, ctx }) => {
     if (!closure) return null;
     const text = TEXTS[lang];
     if (closure.status === 'pending') {
-      const left = Math.ceil((Date.parse(closure.scheduled_for) - ctx.now()) / DAY_MS);
+      const left = Math.floor((Date.parse(closure.scheduled_for) - ctx.now()) / DAY_MS);
       return {
         status: 'pending',
         is_pending: true,

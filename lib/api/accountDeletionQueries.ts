@@ -8,7 +8,7 @@ import { createRegistrar, mergeBundle } from '@/lib/i18n/bundles';
 import i18n from '@/lib/i18n';
 import en from '@/lib/i18n/locales/en/accountDeletion';
 import fr from '@/lib/i18n/locales/fr/accountDeletion';
-import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
+import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 import { SessionChangedError } from '@/lib/session/store';
 import { isRecord } from '@/lib/values';
 
@@ -77,11 +77,16 @@ const withLang = () => ({ params: { lang: deletionLang() } });
 const filled = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 
 /**
- * Posts under the session it started in: an answer (or failure) that comes back after sign-out or
- * another sign-in fails with SessionChangedError, so nothing is written for the wrong person.
+ * Posts for the session current when the patient asked: an answer (or failure) that comes back
+ * after sign-out or another sign-in fails with SessionChangedError, so nothing is written for the
+ * wrong person.
  */
-async function postDeletion(path: string, body: Record<string, string>): Promise<DeletionAnswer> {
-  const startedAt = currentGeneration();
+async function postDeletion(
+  path: string,
+  body: Record<string, string>,
+  startedAt: Generation,
+): Promise<DeletionAnswer> {
+  if (!isCurrentGeneration(startedAt)) throw new SessionChangedError();
   let data: unknown;
   try {
     data = (await apiClient.post<unknown>(path, body, withLang())).data;
@@ -116,12 +121,16 @@ export function deletionRequestBody(request: AccountDeletionRequest): Record<str
 
 /**
  * A write whose variables and failure may hold a credential: the mutation is forgotten once it
- * settles (no cache time, and the observer let go), so nothing of it outlives the call.
+ * settles (no cache time, and the observer let go), so nothing of it outlives the call. The
+ * session is noted when the patient asks, before the cache gets round to running the write.
  */
-function useForgetfulMutation<V>(mutationFn: (variables: V) => Promise<DeletionAnswer>) {
+function useForgetfulMutation<V>(
+  mutationFn: (variables: V, startedAt: Generation) => Promise<DeletionAnswer>,
+) {
   const queryClient = useQueryClient();
   const mutation = useMutation({
-    mutationFn,
+    mutationFn: ({ variables, startedAt }: { variables: V; startedAt: Generation }) =>
+      mutationFn(variables, startedAt),
     gcTime: 0,
     retry: false,
     onSuccess: () => void queryClient.invalidateQueries({ queryKey: ACCOUNT_DELETION_QUERY_KEY }),
@@ -130,7 +139,7 @@ function useForgetfulMutation<V>(mutationFn: (variables: V) => Promise<DeletionA
   const send = useCallback(
     async (variables: V) => {
       try {
-        return await mutateAsync(variables);
+        return await mutateAsync({ variables, startedAt: currentGeneration() });
       } finally {
         reset();
       }
@@ -142,16 +151,16 @@ function useForgetfulMutation<V>(mutationFn: (variables: V) => Promise<DeletionA
 
 /** POST the closure request; on success the state is read again (not awaited). */
 export function useRequestAccountDeletion() {
-  return useForgetfulMutation((request: AccountDeletionRequest) =>
-    postDeletion(ACCOUNT_DELETION_ENDPOINTS.request, deletionRequestBody(request)),
+  return useForgetfulMutation((request: AccountDeletionRequest, startedAt) =>
+    postDeletion(ACCOUNT_DELETION_ENDPOINTS.request, deletionRequestBody(request), startedAt),
   );
 }
 
 /** POST the cancel, with {reason} only when one is given; on success the state is read again. */
 export function useCancelAccountDeletion() {
-  return useForgetfulMutation((options?: { reason?: string }) => {
+  return useForgetfulMutation((options: { reason?: string } | undefined, startedAt) => {
     const reason = options?.reason;
-    return postDeletion(ACCOUNT_DELETION_ENDPOINTS.cancel, filled(reason) ? { reason } : {});
+    return postDeletion(ACCOUNT_DELETION_ENDPOINTS.cancel, filled(reason) ? { reason } : {}, startedAt);
   });
 }
 
