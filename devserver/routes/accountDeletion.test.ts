@@ -98,6 +98,8 @@ describe('a closure request', () => {
     const closure = devApi.control.store.accountDeletion.closures[patient];
     expect(closure).toEqual(expect.objectContaining({ status: 'pending', reason: 'Moving' }));
     expect(Date.parse(closure!.scheduled_for) - TEST_NOW).toBe(30 * DAY_MS);
+    // Counted in calendar days: a minute later it is still the whole grace period.
+    now = TEST_NOW + 60_000;
     expect((await state(patient)).body.closure).toEqual(
       expect.objectContaining({ is_pending: true, countdown: '30 days left' }),
     );

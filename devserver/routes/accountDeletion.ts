@@ -12,6 +12,10 @@ type Lang = 'en' | 'fr';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const MAX_REASON = 290;
+// Douala keeps UTC+1 all year.
+const DOUALA_OFFSET_MS = 60 * 60 * 1000;
+/** The calendar day in Douala, as a day count: the countdown counts days, not hours. */
+const doualaDay = (ms: number) => Math.floor((ms + DOUALA_OFFSET_MS) / DAY_MS);
 const PHRASES: Record<Lang, string> = { en: 'DELETE', fr: 'SUPPRIMER' };
 
 function langOf(c: Context<SecuredEnv>): Lang {
@@ -167,7 +171,7 @@ export const accountDeletionRoutes: RouteModule = ({ secured, ctx }) => {
     if (!closure) return null;
     const text = TEXTS[lang];
     if (closure.status === 'pending') {
-      const left = Math.floor((Date.parse(closure.scheduled_for) - ctx.now()) / DAY_MS);
+      const left = doualaDay(Date.parse(closure.scheduled_for)) - doualaDay(ctx.now());
       return {
         status: 'pending',
         is_pending: true,

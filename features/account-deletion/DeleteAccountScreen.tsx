@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorBlock, LoadingBlock } from '@/components/care';
 import { Card } from '@/components/tamsa-ui/Card';
+import { shade } from '@/components/tamsa-ui/colorAlpha';
 import { GradientButton } from '@/components/tamsa-ui/GradientButton';
 import { Icon } from '@/components/tamsa-ui/icons/Icon';
 import { PillInput } from '@/components/tamsa-ui/PillInput';
@@ -22,6 +23,8 @@ import { useDeleteAccountScreen } from './useDeleteAccountScreen';
 type Model = ReturnType<typeof useDeleteAccountScreen>;
 
 export const REASON_MAX = 290;
+// The warning ink is made for glyphs; text in it needs to be darker to read on white.
+const TEXT_SHADE = 0.25;
 
 function Label({ text }: { text: string }) {
   const { colors } = useTheme();
@@ -137,7 +140,10 @@ function PendingView({ model, state }: { model: Model; state: AccountDeletionSta
           </Text>
         </View>
         {countdown ? (
-          <Text testID="deletion-countdown" style={[styles.countdown, { color: colors.warning }]}>
+          <Text
+            testID="deletion-countdown"
+            style={[styles.countdown, { color: shade(colors.warning, TEXT_SHADE) }]}
+          >
             {countdown}
           </Text>
         ) : null}
@@ -204,6 +210,8 @@ export function DeleteAccountScreen() {
       ) : null}
       {loaded && model.data ? (
         <ScrollView
+          // A new view starts at its top, where its headline is.
+          key={model.view}
           contentContainerStyle={[styles.page, { paddingBottom: insets.bottom + spacing.xl * 2 }]}
           keyboardShouldPersistTaps="handled"
           refreshControl={
