@@ -1,6 +1,6 @@
 import { SAMPLE_PASSWORD } from '../devserver/seed/accounts';
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina, storeSession } from './session';
+import { setFault, signedInAsAmina, signedInAsPatient } from './session';
 
 const STATE = '/mobile/account/deletion';
 const CANCEL = '/mobile/account/deletion/cancel';
@@ -123,8 +123,7 @@ test.describe('in a French browser', () => {
     saveScreenshot,
     audit,
   }) => {
-    const { token } = devApi.control.tokens.issue({ kind: 'patient', id: '1002' });
-    await storeSession(page, { daruzuviz_patient_token: token, daruzuviz_permissions_primer_seen: '1' });
+    await signedInAsPatient(page, devApi, '1002');
     await page.goto(`${webUrl}/account/delete`);
     const screen = page.getByTestId('account-deletion-screen');
     await expect(screen.getByText('Encore 12 jours')).toBeVisible();
