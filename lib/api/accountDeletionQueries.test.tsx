@@ -34,6 +34,17 @@ function render<T>(hook: () => T) {
   return { client, ...renderHook(hook, { wrapper: queryWrapper(client) }) };
 }
 
+/**
+ * Runs a write and lets the cache hand out its last notice (it batches them to the next tick), so
+ * no update lands after the test.
+ */
+const settled = <T,>(run: () => Promise<T>): Promise<T> =>
+  act(async () => {
+    const value = await run();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return value;
+  });
+
 const credentials = (patient: string) =>
   devApi.control.store.patientCredentials.find((entry) => entry.patientId === patient)!;
 
@@ -55,10 +66,10 @@ describe('the language of every call', () => {
       cancel: useCancelAccountDeletion(),
     }));
     await waitFor(() => expect(result.current.state.isSuccess).toBe(true));
-    await act(() =>
+    await settled(() =>
       result.current.request.send({ confirmation: 'DELETE', credential: 'wrong' }).catch(() => undefined),
     );
-    await act(() => result.current.cancel.send(undefined).catch(() => undefined));
+    await settled(() => result.current.cancel.send(undefined).catch(() => undefined));
     expect(devApi.control.log().map((entry) => [entry.method, entry.path, entry.query])).toEqual([
       ['GET', STATE, { lang }],
       ['POST', STATE, { lang }],
@@ -95,7 +106,7 @@ describe('useRequestAccountDeletion', () => {
   it('sends the credential as given, and the reason only when it says something', async () => {
     credentials('1001').password = ' pass word ';
     const { result } = render(() => useRequestAccountDeletion());
-    const answer = await act(() =>
+    const answer = await settled(() =>
       result.current.send({ confirmation: 'DELETE', credential: ' pass word ', reason: '   ' }),
     );
     expect(answer.message).toMatch(/^Your account will close on /);
@@ -107,7 +118,9 @@ describe('useRequestAccountDeletion', () => {
 
   it('sends a reason that has words', async () => {
     const { result } = render(() => useRequestAccountDeletion());
-    await act(() => result.current.send({ confirmation: 'DELETE', credential: '2468', reason: 'Moving' }));
+    await settled(() =>
+      result.current.send({ confirmation: 'DELETE', credential: '2468', reason: 'Moving' }),
+    );
     expect(logged('POST', STATE)[0].body).toEqual({
       confirmation: 'DELETE',
       credential: '***',
@@ -121,11 +134,11 @@ describe('useRequestAccountDeletion', () => {
       request: useRequestAccountDeletion(),
     }));
     await waitFor(() => expect(result.current.state.isSuccess).toBe(true));
-    await act(() =>
+    await settled(() =>
       result.current.request.send({ confirmation: 'DELETE', credential: 'nope' }).catch(() => undefined),
     );
     expect(logged('GET', STATE)).toHaveLength(1);
-    await act(() => result.current.request.send({ confirmation: 'DELETE', credential: '2468' }));
+    await settled(() => result.current.request.send({ confirmation: 'DELETE', credential: '2468' }));
     await waitFor(() => expect(result.current.state.data?.closure?.is_pending).toBe(true));
     expect(logged('GET', STATE)).toHaveLength(2);
   });
@@ -135,7 +148,7 @@ describe('useRequestAccountDeletion', () => {
     try {
       devApi.control.fault({ path: STATE, method: 'POST', drop: true, times: 1 });
       const { result, client } = render(() => useRequestAccountDeletion());
-      const failure = await act(() =>
+      const failure = await settled(() =>
         result.current.send({ confirmation: 'DELETE', credential: 'Secret-9876' }).catch((e: unknown) => e),
       );
       expect(failure).toBeInstanceOf(HttpFailure);
@@ -144,7 +157,7 @@ describe('useRequestAccountDeletion', () => {
       await waitFor(() => expect(client.getMutationCache().getAll()).toEqual([]));
       expect(result.current.isPending).toBe(false);
 
-      await act(() => result.current.send({ confirmation: 'DELETE', credential: 'Sample-2026' }));
+      await settled(() => result.current.send({ confirmation: 'DELETE', credential: 'Sample-2026' }));
       await waitFor(() => expect(client.getMutationCache().getAll()).toEqual([]));
     } finally {
       uninstall();
@@ -158,13 +171,12 @@ describe('useRequestAccountDeletion', () => {
       request: useRequestAccountDeletion(),
     }));
     await waitFor(() => expect(result.current.state.isSuccess).toBe(true));
-    let outcome: unknown;
-    await act(async () => {
+    const outcome = await settled(() => {
       const sending = result.current.request
         .send({ confirmation: 'DELETE', credential: 'Sample-2026' })
         .catch((e: unknown) => e);
       advanceGeneration();
-      outcome = await sending;
+      return sending;
     });
     expect(outcome).toBeInstanceOf(SessionChangedError);
     expect(logged('GET', STATE)).toHaveLength(1);
@@ -181,7 +193,7 @@ describe('useCancelAccountDeletion', () => {
     ['with a reason', { reason: 'Changed my mind' }, { reason: 'Changed my mind' }],
   ])('posts %s', async (_case, options, body) => {
     const { result } = render(() => useCancelAccountDeletion());
-    const answer = await act(() => result.current.send(options));
+    const answer = await settled(() => result.current.send(options));
     expect(answer).toEqual({ message: 'Your account stays open. Nothing was erased.' });
     expect(logged('POST', CANCEL)[0].body).toEqual(body);
   });
@@ -192,7 +204,7 @@ describe('useCancelAccountDeletion', () => {
       cancel: useCancelAccountDeletion(),
     }));
     await waitFor(() => expect(result.current.state.data?.closure?.is_pending).toBe(true));
-    await act(() => result.current.cancel.send(undefined));
+    await settled(() => result.current.cancel.send(undefined));
     await waitFor(() => expect(result.current.state.data?.closure?.status).toBe('cancelled'));
     expect(result.current.state.data?.closure?.is_pending).toBe(false);
   });
@@ -231,7 +243,7 @@ describe('extractDeletionError', () => {
 
   it('reads the refusal the development API sends for a wrong credential', async () => {
     const { result } = render(() => useRequestAccountDeletion());
-    const error = await act(() =>
+    const error = await settled(() =>
       result.current.send({ confirmation: 'DELETE', credential: '0000' }).catch((e: unknown) => e),
     );
     expect(extractDeletionError(error)).toEqual({
