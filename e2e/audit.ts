@@ -36,8 +36,18 @@ function isPalettePair(node: { any?: { data?: ContrastData }[] }): boolean {
   return PALETTE_PAIRS_BELOW_CONTRAST.some((pair) => data?.fgColor === pair.fg && data?.bgColor === pair.bg);
 }
 
-/** Fails on any critical or serious finding on the page as it is now. */
+// The browser build's modal layer takes its dialog role only once its entry animation has ended.
+const MODAL_SETTLE_MS = 3000;
+
+/** Fails on any critical or serious finding on the page as it is now, once any sheet has slid in. */
 export async function audit(page: Page, what = page.url()): Promise<void> {
+  // Mid-animation the layer is marked modal without its role yet: a frame no one reads. One that
+  // never gets its role is still reported below.
+  await page
+    .waitForFunction(() => document.querySelector('[aria-modal="true"]:not([role])') === null, undefined, {
+      timeout: MODAL_SETTLE_MS,
+    })
+    .catch(() => undefined);
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
   const violations = (await page.evaluate(async () => {
