@@ -13,6 +13,7 @@ import { meRoutes } from './routes/me';
 import { offlineRoutes } from './routes/offline';
 import { pushTokenRoutes } from './routes/pushTokens';
 import { accountRoutes } from './routes/account';
+import { accountDeletionRoutes } from './routes/accountDeletion';
 import { bloodRoutes } from './routes/blood';
 import { careRoutes } from './routes/care';
 import { consentRequestsRoutes } from './routes/consentRequests';
@@ -49,6 +50,7 @@ const ROUTE_MODULES: RouteModule[] = [
   bloodRoutes,
   accountRoutes,
   insuranceRoutes,
+  accountDeletionRoutes,
   pushTokenRoutes,
   vitalsRoutes,
   passportRoutes,

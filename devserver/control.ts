@@ -34,7 +34,7 @@ const LOGGED_HEADERS = [
   'x-daruzuviz-dependent',
   'content-type',
 ];
-const SECRET_FIELDS = /pass(word)?|pin|otp|code|token|secret/i;
+const SECRET_FIELDS = /pass(word)?|pin|otp|code|token|secret|credential/i;
 
 export function pickHeaders(request: Request): Record<string, string> {
   const out: Record<string, string> = {};

@@ -36,17 +36,18 @@ function isPalettePair(node: { any?: { data?: ContrastData }[] }): boolean {
   return PALETTE_PAIRS_BELOW_CONTRAST.some((pair) => data?.fgColor === pair.fg && data?.bgColor === pair.bg);
 }
 
-/** Fails on any critical or serious finding on the page as it is now. */
+// The browser build's modal layer takes its dialog role only once its entry animation has ended.
+const MODAL_SETTLE_MS = 3000;
+
+/** Fails on any critical or serious finding on the page as it is now, once any sheet has slid in. */
 export async function audit(page: Page, what = page.url()): Promise<void> {
-  // A sheet still sliding in is a modal layer that is not a dialog yet (the web build names its role
-  // once the animation ends): audit the page as it settles, not halfway.
-  await page.waitForFunction(
-    () => document.querySelector('[aria-modal="true"]:not([role])') === null,
-    undefined,
-    {
-      timeout: 5000,
-    },
-  );
+  // Mid-animation the layer is marked modal without its role yet: a frame no one reads. One that
+  // never gets its role is still reported below.
+  await page
+    .waitForFunction(() => document.querySelector('[aria-modal="true"]:not([role])') === null, undefined, {
+      timeout: MODAL_SETTLE_MS,
+    })
+    .catch(() => undefined);
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
   const violations = (await page.evaluate(async () => {

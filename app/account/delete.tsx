@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { DeleteAccountScreen } from '@/features/account-deletion';
 
-export default function AccountDeleteRoute() {
-  return <PlaceholderScreen name="account-delete" />;
-}
+export default DeleteAccountScreen;

@@ -6,6 +6,7 @@ import { offlineSeed } from './offline';
 import { patients } from './patients';
 import { pushTokens } from './pushTokens';
 import { accountSeed } from './account';
+import { accountDeletionSeed } from './accountDeletion';
 import { bloodSeed } from './blood';
 import { careSeed } from './care';
 import { consentRequestsSeed } from './consentRequests';
@@ -47,6 +48,7 @@ export function seedData(now: number) {
       blood: bloodSeed(),
       account: accountSeed(),
       insurance: insuranceSeed(),
+      accountDeletion: accountDeletionSeed(),
       signup: signupSeed(),
       vitals: vitalsSeed(),
       passport: passportSeed(),

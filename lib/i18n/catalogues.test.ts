@@ -34,6 +34,7 @@ const DOCUMENTS: [string, CatalogueGroup, CatalogueGroup][] = [
 const SAME_IN_BOTH = new Set([
   '{{count}} minute',
   '{{count}} minutes',
+  '{{phrase}}',
   'Allergies',
   'Consultation',
   'Conversation',

@@ -1,0 +1,177 @@
+// Account closure: the state of the patient's closure with the server's own disclosure, starting a
+// closure and cancelling a pending one. Every sentence about the patient's data comes from the
+// server in the language asked for; the app adds only labels and fallbacks of its own.
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import { createRegistrar, mergeBundle } from '@/lib/i18n/bundles';
+import i18n from '@/lib/i18n';
+import en from '@/lib/i18n/locales/en/accountDeletion';
+import fr from '@/lib/i18n/locales/fr/accountDeletion';
+import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
+import { SessionChangedError } from '@/lib/session/store';
+import { isRecord } from '@/lib/values';
+
+import { apiClient, isHttpFailure } from './client';
+
+export const registerAccountDeletionStrings: () => void = createRegistrar(() =>
+  mergeBundle({ en: { accountDeletion: en }, fr: { accountDeletion: fr } }),
+);
+registerAccountDeletionStrings();
+
+export const ACCOUNT_DELETION_ENDPOINTS = {
+  state: '/mobile/account/deletion',
+  request: '/mobile/account/deletion',
+  cancel: '/mobile/account/deletion/cancel',
+} as const;
+
+export const ACCOUNT_DELETION_QUERY_KEY = ['account-deletion'] as const;
+
+export type DeletionItem = { key: string; text: string };
+export type DeletionCount = { key: string; label: string; count: string | number };
+export type DeletionBlock = { title: string; note?: string; items: DeletionItem[] };
+
+export type DeletionDisclosure = {
+  headline: string;
+  summary: string;
+  grace_period_days: number;
+  erased: DeletionBlock;
+  deidentified: DeletionBlock;
+  retained: {
+    title: string;
+    note: string;
+    counts: DeletionCount[];
+    legal_basis: string;
+    purge_note: string;
+  };
+  cannot_delete: { title: string; items: DeletionItem[] };
+  confirmation: { reauth_note: string; phrase: string; instruction: string };
+};
+
+export type DeletionClosure = {
+  is_pending: boolean;
+  status: string;
+  headline: string;
+  body: string;
+  countdown?: string | null;
+};
+
+export type AccountDeletionState = {
+  closure?: DeletionClosure | null;
+  disclosure?: DeletionDisclosure;
+  reauth_methods?: string[];
+};
+
+export type AccountDeletionRequest = { confirmation: string; credential: string; reason?: string };
+
+/** What the request and cancel calls answer: a text for the patient. */
+export type DeletionAnswer = { message?: string };
+
+/** The language the server writes its texts in, read at each call. */
+export function deletionLang(): 'fr' | 'en' {
+  return i18n.language?.toLowerCase().startsWith('fr') ? 'fr' : 'en';
+}
+
+const withLang = () => ({ params: { lang: deletionLang() } });
+
+const filled = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
+
+/**
+ * Posts for the session current when the patient asked: an answer (or failure) that comes back
+ * after sign-out or another sign-in fails with SessionChangedError, so nothing is written for the
+ * wrong person.
+ */
+async function postDeletion(
+  path: string,
+  body: Record<string, string>,
+  startedAt: Generation,
+): Promise<DeletionAnswer> {
+  if (!isCurrentGeneration(startedAt)) throw new SessionChangedError();
+  let data: unknown;
+  try {
+    data = (await apiClient.post<unknown>(path, body, withLang())).data;
+  } catch (error) {
+    if (!isCurrentGeneration(startedAt)) throw new SessionChangedError();
+    throw error;
+  }
+  if (!isCurrentGeneration(startedAt)) throw new SessionChangedError();
+  return isRecord(data) ? (data as DeletionAnswer) : {};
+}
+
+/** GET the closure state with its disclosure: the whole body; always stale, so each visit reads it. */
+export function useAccountDeletionState(enabled = true) {
+  return useQuery({
+    queryKey: ACCOUNT_DELETION_QUERY_KEY,
+    queryFn: async () =>
+      (await apiClient.get<AccountDeletionState>(ACCOUNT_DELETION_ENDPOINTS.state, withLang())).data,
+    staleTime: 0,
+    enabled,
+  });
+}
+
+/** The request body: the confirmation and credential as given, the reason only when it says something. */
+export function deletionRequestBody(request: AccountDeletionRequest): Record<string, string> {
+  const body: Record<string, string> = {
+    confirmation: request.confirmation,
+    credential: request.credential,
+  };
+  if (filled(request.reason)) body.reason = request.reason;
+  return body;
+}
+
+/**
+ * A write whose variables and failure may hold a credential: the mutation is forgotten once it
+ * settles (no cache time, and the observer let go), so nothing of it outlives the call. The
+ * session is noted when the patient asks, before the cache gets round to running the write.
+ */
+function useForgetfulMutation<V>(
+  mutationFn: (variables: V, startedAt: Generation) => Promise<DeletionAnswer>,
+) {
+  const queryClient = useQueryClient();
+  const mutation = useMutation({
+    mutationFn: ({ variables, startedAt }: { variables: V; startedAt: Generation }) =>
+      mutationFn(variables, startedAt),
+    gcTime: 0,
+    retry: false,
+    onSuccess: () => void queryClient.invalidateQueries({ queryKey: ACCOUNT_DELETION_QUERY_KEY }),
+  });
+  const { mutateAsync, reset } = mutation;
+  const send = useCallback(
+    async (variables: V) => {
+      try {
+        return await mutateAsync({ variables, startedAt: currentGeneration() });
+      } finally {
+        reset();
+      }
+    },
+    [mutateAsync, reset],
+  );
+  return { send, isPending: mutation.isPending };
+}
+
+/** POST the closure request; on success the state is read again (not awaited). */
+export function useRequestAccountDeletion() {
+  return useForgetfulMutation((request: AccountDeletionRequest, startedAt) =>
+    postDeletion(ACCOUNT_DELETION_ENDPOINTS.request, deletionRequestBody(request), startedAt),
+  );
+}
+
+/** POST the cancel, with {reason} only when one is given; on success the state is read again. */
+export function useCancelAccountDeletion() {
+  return useForgetfulMutation((options: { reason?: string } | undefined, startedAt) => {
+    const reason = options?.reason;
+    return postDeletion(ACCOUNT_DELETION_ENDPOINTS.cancel, filled(reason) ? { reason } : {}, startedAt);
+  });
+}
+
+export type DeletionError = { code: string | null; message: string | null };
+
+/** The machine code (`error`) and the text (`message`) of a refused deletion call, where they are texts. */
+export function extractDeletionError(error: unknown): DeletionError {
+  const body = isHttpFailure(error) ? error.response?.data : undefined;
+  if (!isRecord(body)) return { code: null, message: null };
+  return {
+    code: typeof body.error === 'string' ? body.error : null,
+    message: typeof body.message === 'string' ? body.message : null,
+  };
+}
