@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { setupDevApi } from '@/devserver/inProcess';
 import { SAMPLE_PASSWORD } from '@/devserver/seed/accounts';
+import { patients } from '@/devserver/seed/patients';
 import { TEST_NOW } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { tokenStorage } from '@/lib/api/client';
@@ -10,6 +11,9 @@ import { emergencyCard } from '@/lib/session/emergencySnapshot';
 import { advanceGeneration } from '@/lib/session/generation';
 
 import { DeleteAccountScreen } from './DeleteAccountScreen';
+
+// The sample patient 1001 the screen is opened as: the card is turned on by its owner.
+const AMINA_HEALTH_ID = patients.find((patient) => patient.id === '1001')?.health_id ?? '';
 
 const devApi = setupDevApi({ now: () => TEST_NOW });
 
@@ -139,7 +143,7 @@ async function stateOf(patient: string) {
 
 describe('requesting the closure', () => {
   it('asks first, sends the body, forgets the emergency card and moves to the countdown', async () => {
-    await emergencyCard.setEnabled(true);
+    await emergencyCard.setEnabled(true, AMINA_HEALTH_ID);
     await openRequestView();
     fill(` ${SAMPLE_PASSWORD}`, '  delete ', '  Moving abroad  ');
     fireEvent.press(button('Delete my account'));
@@ -181,7 +185,7 @@ describe('requesting the closure', () => {
   });
 
   it('says when the credential failed, and empties only its field', async () => {
-    await emergencyCard.setEnabled(true);
+    await emergencyCard.setEnabled(true, AMINA_HEALTH_ID);
     await openRequestView();
     fill('0000', 'DELETE', 'Moving');
     await confirmRequest();
@@ -231,7 +235,7 @@ describe('requesting the closure', () => {
   });
 
   it('after no answer, shows the countdown and forgets the card when the closure did start', async () => {
-    await emergencyCard.setEnabled(true);
+    await emergencyCard.setEnabled(true, AMINA_HEALTH_ID);
     await openRequestView();
     const closures = devApi.control.store.accountDeletion.closures;
     devApi.control.fault({ path: STATE, method: 'POST', drop: true });
@@ -249,7 +253,7 @@ describe('requesting the closure', () => {
   });
 
   it('writes nothing when the answer comes after sign-out', async () => {
-    await emergencyCard.setEnabled(true);
+    await emergencyCard.setEnabled(true, AMINA_HEALTH_ID);
     devApi.control.fault({ path: STATE, method: 'POST', delayMs: 80, times: 1 });
     await openRequestView();
     fill('2468', 'DELETE');
