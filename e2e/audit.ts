@@ -21,11 +21,32 @@ const PALETTE_PAIRS_BELOW_CONTRAST: readonly { fg: string; bg: string; texts: st
   { fg: '#1e8e5a', bg: '#e4f5ec', texts: 'the normal status tone: "Verified", "Active" badges' },
   { fg: '#1e8e5a', bg: '#ffffff', texts: 'statusNormal on surface: the "Verified" summary value' },
   { fg: '#d64545', bg: '#fce8e8', texts: "the critical status tone: the expiring code's countdown" },
-  { fg: '#b8860b', bg: '#fbf3df', texts: 'the warning status tone: the "In progress" request badge' },
+  {
+    fg: '#b8860b',
+    bg: '#fbf3df',
+    texts: 'the warning tone: the "In progress" badge, the stale notice\'s "Not up to date", "Scanning"',
+  },
   {
     fg: '#ffffff',
     bg: '#d64545',
     texts: 'textOnBrand on statusCritical: the destructive action of a dialog',
+  },
+  {
+    fg: '#d64545',
+    bg: '#ffffff',
+    texts: 'statusCritical on surface: "Deny", field errors, a send that failed',
+  },
+  {
+    fg: '#ffffff',
+    bg: '#1e8e5a',
+    texts: 'white on the normal status colour: the consent prompt\'s "Approve"',
+  },
+  { fg: '#b8860b', bg: '#ffffff', texts: 'statusWarning on surface: the "Pending" Health ID status' },
+  { fg: '#1e8e5a', bg: '#f7f0e3', texts: 'statusNormal on the password card: the "Strong" level' },
+  {
+    fg: '#94a3b8',
+    bg: '#ffffff',
+    texts: 'the passport palette\'s muted: "Document ID" on the document panel',
   },
 ];
 

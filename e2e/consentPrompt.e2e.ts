@@ -27,6 +27,7 @@ test.describe('with the sample consent request waiting', () => {
     webUrl,
     devApi,
     saveScreenshot,
+    audit,
   }) => {
     await signInAsSamplePatient(page, webUrl);
     const prompt = sheet(page);
@@ -36,6 +37,7 @@ test.describe('with the sample consent request waiting', () => {
     await expect(prompt.getByText('7 days', { exact: true })).toBeVisible();
     await settled(prompt);
     await saveScreenshot('consent-prompt');
+    await audit('consent-prompt');
 
     await prompt.getByRole('button', { name: 'Approve', exact: true }).click();
     await expect(
@@ -46,6 +48,7 @@ test.describe('with the sample consent request waiting', () => {
     ).toBeVisible();
     await settled(prompt.getByText(/now has access/));
     await saveScreenshot('consent-prompt-approved');
+    await audit('consent-prompt-approved');
     const answers = devApi.control.log().filter((e) => e.method === 'POST' && e.path.endsWith('/approve'));
     expect(
       answers.map((e) => e.path),
@@ -62,6 +65,7 @@ test.describe('with the sample consent request waiting', () => {
     webUrl,
     devApi,
     saveScreenshot,
+    audit,
   }) => {
     devApi.control.fault({ path: '/mobile/consent-requests/301/approve', status: 503 });
     await signInAsSamplePatient(page, webUrl);
@@ -77,5 +81,6 @@ test.describe('with the sample consent request waiting', () => {
     await expect(prompt.getByRole('button', { name: 'Approve', exact: true })).toBeVisible();
     await settled(prompt.getByText(/could not confirm/));
     await saveScreenshot('consent-prompt-unknown-outcome');
+    await audit('consent-prompt-unknown-outcome');
   });
 });

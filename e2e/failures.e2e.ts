@@ -27,6 +27,7 @@ test('an unreadable answer is a failure: loaded sections stay under the stale no
   apiUrl,
   devApi,
   saveScreenshot,
+  audit,
 }) => {
   await signedInAsAmina(page, devApi);
   await homeLoaded(page, webUrl);
@@ -44,6 +45,7 @@ test('an unreadable answer is a failure: loaded sections stay under the stale no
   await expect(page.getByText('ID: DZV-4821-7730', { exact: true })).toBeVisible();
   await absent(page, FALSE_EMPTIES);
   await saveScreenshot('home-unreadable-stale');
+  await audit('home-unreadable-stale');
 
   // Cold, nothing is held: each section shows its failure with a retry, never "nothing there".
   await page.reload();
@@ -58,6 +60,7 @@ test('an unreadable answer is a failure: loaded sections stay under the stale no
   });
   await absent(page, FALSE_EMPTIES);
   await saveScreenshot('home-unreadable-cold');
+  await audit('home-unreadable-cold');
 });
 
 test('an unreadable card answer leaves the loaded Health ID card on its tab', async ({
@@ -66,6 +69,7 @@ test('an unreadable card answer leaves the loaded Health ID card on its tab', as
   apiUrl,
   devApi,
   saveScreenshot,
+  audit,
 }) => {
   await signedInAsAmina(page, devApi);
   await page.goto(`${webUrl}/health-id`);
@@ -80,6 +84,7 @@ test('an unreadable card answer leaves the loaded Health ID card on its tab', as
   await expect(page.getByText('DZV-4821-7730').first()).toBeVisible();
   expect(await page.getByText('Health ID unavailable').count(), 'error card over a held card').toBe(0);
   await saveScreenshot('health-id-unreadable-stale');
+  await audit('health-id-unreadable-stale');
 });
 
 for (const [name, fault] of [
@@ -92,6 +97,7 @@ for (const [name, fault] of [
     apiUrl,
     devApi,
     saveScreenshot,
+    audit,
   }) => {
     await signedInAsAmina(page, devApi);
     await setFault(apiUrl, { path: '/mobile/*', method: 'GET', ...fault });
@@ -110,6 +116,7 @@ for (const [name, fault] of [
     // The summary cells say what they know: nothing yet.
     await expect(page.getByText('Unknown', { exact: true }).first()).toBeVisible();
     await saveScreenshot(`home-cold-${name.replace(/^an? /, '')}`);
+    await audit(`home-cold-${name.replace(/^an? /, '')}`);
 
     // Once the server answers again, a retry fills the greeting. The profile's own background retry
     // redraws the button meanwhile and may win the race, so a click that finds it gone is no failure.
@@ -129,6 +136,7 @@ test('a failed refetch keeps the sections with their age, and a 500 blames the s
   apiUrl,
   devApi,
   saveScreenshot,
+  audit,
 }) => {
   await signedInAsAmina(page, devApi);
   await homeLoaded(page, webUrl);
@@ -146,6 +154,7 @@ test('a failed refetch keeps the sections with their age, and a 500 blames the s
   await expect(records.getByText('Full blood count', { exact: true })).toBeVisible();
   await expect(page.getByText('118/76 mmHg', { exact: true })).toBeVisible();
   await saveScreenshot('home-refetch-500-stale');
+  await audit('home-refetch-500-stale');
 });
 
 test('presentation mode shows one state at a time while minting and after a failed mint', async ({
@@ -154,6 +163,7 @@ test('presentation mode shows one state at a time while minting and after a fail
   apiUrl,
   devApi,
   saveScreenshot,
+  audit,
 }) => {
   await signedInAsAmina(page, devApi);
   await setFault(apiUrl, { path: '/mobile/qr/temporary', method: 'POST', delayMs: 2500, times: 1 });
@@ -164,6 +174,7 @@ test('presentation mode shows one state at a time while minting and after a fail
   await expect(presentation.getByText('Preparing your secure code…').first()).toBeVisible();
   expect(await presentation.getByText('Code expired').count(), '"Code expired" while minting').toBe(0);
   await saveScreenshot('presentation-minting');
+  await audit('presentation-minting');
   await expect(presentation.getByText('Live secure code').first()).toBeVisible();
 
   await presentation.getByRole('button', { name: 'Close', exact: true }).first().click();
@@ -178,6 +189,7 @@ test('presentation mode shows one state at a time while minting and after a fail
   await expect(presentation.getByText('Health ID unavailable').first()).toBeVisible();
   expect(await presentation.getByText('Code expired').count(), '"Code expired" after a failure').toBe(0);
   await saveScreenshot('presentation-failed');
+  await audit('presentation-failed');
 });
 
 test('the prescription row opens the prescription, whose placeholder leads back home', async ({
@@ -200,6 +212,7 @@ test('Share without a share sheet copies the text and says so', async ({
   webUrl,
   devApi,
   saveScreenshot,
+  audit,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await signedInAsAmina(page, devApi);
@@ -212,4 +225,5 @@ test('Share without a share sheet copies the text and says so', async ({
     'DaruzUviz Health ID for Amina Njoya: DZV-4821-7730',
   );
   await saveScreenshot('health-id-share-copied');
+  await audit('health-id-share-copied');
 });

@@ -9,6 +9,7 @@ test('a patient resets a forgotten password with the e-mailed code and signs in 
   webUrl,
   devApi,
   saveScreenshot,
+  audit,
 }) => {
   await primerDone(page);
   await page.goto(`${webUrl}/login`);
@@ -21,6 +22,7 @@ test('a patient resets a forgotten password with the e-mailed code and signs in 
   await page.getByRole('button', { name: 'Send Reset Code', exact: true }).click();
   await expect(page.getByText('Enter a valid email address', { exact: true })).toBeVisible();
   await saveScreenshot('reset-email-invalid');
+  await audit('reset-email-invalid');
 
   await page.getByLabel('Email Address', { exact: true }).fill(`  ${EMAIL} `);
   await page.getByRole('button', { name: 'Send Reset Code', exact: true }).click();
@@ -40,6 +42,7 @@ test('a patient resets a forgotten password with the e-mailed code and signs in 
   await expect(page.getByRole('alert').getByText('The code is incorrect or has expired.')).toBeVisible();
   await expect(page.getByLabel('New Password', { exact: true }), 'kept').toHaveValue(NEW_PASSWORD);
   await saveScreenshot('reset-code-refused');
+  await audit('reset-code-refused');
 
   await page.getByLabel('Enter the 6-digit code', { exact: true }).fill(code);
   await page.getByRole('button', { name: 'Reset Password', exact: true }).click();
@@ -47,6 +50,7 @@ test('a patient resets a forgotten password with the e-mailed code and signs in 
     page.getByText('Your password has been changed successfully. Sign in with your new password.'),
   ).toBeVisible();
   await saveScreenshot('reset-success');
+  await audit('reset-success');
   await page.getByRole('button', { name: 'Back to Sign In', exact: true }).click();
   await page.waitForURL(/\/login$/);
 
@@ -66,6 +70,7 @@ test.describe('in a French browser', () => {
     apiUrl,
     devApi,
     saveScreenshot,
+    audit,
   }) => {
     await page.goto(`${webUrl}/forgot-password`);
     await page.getByLabel('Adresse e-mail', { exact: true }).fill(EMAIL);
@@ -93,5 +98,6 @@ test.describe('in a French browser', () => {
         .getByText(/Nous n’avons pas pu confirmer la modification de votre mot de passe/),
     ).toBeVisible();
     await saveScreenshot('reset-unknown-fr');
+    await audit('reset-unknown-fr');
   });
 });

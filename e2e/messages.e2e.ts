@@ -6,6 +6,7 @@ test('the inbox filters and searches, and a new conversation opens its thread', 
   webUrl,
   devApi,
   saveScreenshot,
+  audit,
 }) => {
   await signedInAsAmina(page, devApi);
   await page.goto(`${webUrl}/messages`);
@@ -13,6 +14,7 @@ test('the inbox filters and searches, and a new conversation opens its thread', 
   await expect(screen.getByText('Follow-up after your consultation')).toBeVisible();
   await expect(screen.getByText('Question about my lab results')).toBeVisible();
   await saveScreenshot('messages-inbox');
+  await audit('messages-inbox');
 
   await screen.getByText('Unread', { exact: true }).click();
   await expect(screen.getByText('Question about my lab results')).toHaveCount(0);
@@ -31,6 +33,7 @@ test('the inbox filters and searches, and a new conversation opens its thread', 
   await sheet.getByTestId('clinician-21').click();
   await sheet.getByTestId('compose-body').fill('  Can I come on Friday instead?  ');
   await saveScreenshot('messages-compose');
+  await audit('messages-compose');
   await sheet.getByRole('button', { name: 'Send message' }).click();
   await expect(page).toHaveURL(/\/messages\/\d+/);
 });
@@ -41,6 +44,7 @@ test('in French, a start the server refuses keeps the message, and a failed inbo
   apiUrl,
   devApi,
   saveScreenshot,
+  audit,
 }) => {
   await signedInAsAmina(page, devApi);
   await storeSession(page, { daruzuviz_language: 'fr' });
@@ -57,6 +61,7 @@ test('in French, a start the server refuses keeps the message, and a failed inbo
   await expect(sheet.getByText('Message non envoyé. Vérifiez votre connexion et réessayez.')).toBeVisible();
   await expect(sheet.getByTestId('compose-body')).toHaveValue('Bonjour');
   await saveScreenshot('messages-compose-refused-fr');
+  await audit('messages-compose-refused-fr');
 
   await sheet.getByRole('button', { name: 'Annuler' }).first().click();
   await setFault(apiUrl, { path: '/mobile/messages/threads', method: 'GET', status: 500, times: 10 });
@@ -65,4 +70,5 @@ test('in French, a start the server refuses keeps the message, and a failed inbo
     page.getByText('Impossible de charger vos messages. Tirez vers le bas pour réessayer.'),
   ).toBeVisible({ timeout: 20000 });
   await saveScreenshot('messages-inbox-failed-fr');
+  await audit('messages-inbox-failed-fr');
 });

@@ -9,6 +9,7 @@ test('a sample patient signs in with phone, PIN and the code from the SMS', asyn
   webUrl,
   devApi,
   saveScreenshot,
+  audit,
 }) => {
   await primerDone(page);
   await page.goto(`${webUrl}/login`);
@@ -18,12 +19,14 @@ test('a sample patient signs in with phone, PIN and the code from the SMS', asyn
   await page.getByLabel('Phone number', { exact: true }).fill('+237 655 44 33 22');
   await page.getByLabel('PIN', { exact: true }).fill('1357');
   await saveScreenshot('otp-phone-step');
+  await audit('otp-phone-step');
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
 
   await expect(page.getByRole('heading', { name: 'Verify your phone' })).toBeVisible();
   await expect(page.getByText('05:00', { exact: true })).toBeVisible();
   await expect(page.getByText('(0:45)', { exact: true })).toBeVisible();
   await saveScreenshot('otp-code-step');
+  await audit('otp-code-step');
   // The code the development API "sent" by SMS is in its own log, never on the page.
   const code = devApi.control.lastCode(PHONE) ?? '';
   await expect(page.getByText(code), 'the code on the page').toHaveCount(0);
@@ -34,6 +37,7 @@ test('a sample patient signs in with phone, PIN and the code from the SMS', asyn
   await expect(page.getByRole('alert').getByText('The code is incorrect or has expired.')).toBeVisible();
   await expect(field, 'emptied').toHaveValue('');
   await saveScreenshot('otp-wrong-code');
+  await audit('otp-wrong-code');
 
   // The right one submits itself at the sixth digit.
   await field.fill(code);
@@ -54,6 +58,7 @@ test.describe('in a French browser', () => {
     webUrl,
     apiUrl,
     saveScreenshot,
+    audit,
   }) => {
     await setFault(apiUrl, { path: '/mobile/auth/login', status: 503, times: 1 });
     await page.goto(`${webUrl}/otp`);
@@ -65,11 +70,13 @@ test.describe('in a French browser', () => {
       page.getByRole('alert').getByText(/Nous n’avons pas pu confirmer l’envoi d’un code/),
     ).toBeVisible();
     await saveScreenshot('otp-send-unknown-fr');
+    await audit('otp-send-unknown-fr');
 
     await page.getByRole('button', { name: 'Se connecter', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Vérifiez votre téléphone' })).toBeVisible();
     await expect(page.getByLabel(codeField, { exact: true })).toBeVisible();
     await expect(page.getByText('Ce code expire dans', { exact: false })).toBeVisible();
     await saveScreenshot('otp-code-step-fr');
+    await audit('otp-code-step-fr');
   });
 });

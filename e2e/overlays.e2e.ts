@@ -11,6 +11,7 @@ test('with the lock on, a cancelled prompt leaves the cover and "Unlock" opens t
   page,
   webUrl,
   saveScreenshot,
+  audit,
 }) => {
   // The browser has no lock hardware: the flag is stored by hand and its confirm box stands in.
   await page.addInitScript(() => localStorage.setItem('keystore:daruzuviz_app_lock_enabled', '1'));
@@ -24,12 +25,14 @@ test('with the lock on, a cancelled prompt leaves the cover and "Unlock" opens t
   await expect(page.getByText(LOCK_BODY, { exact: true })).toBeVisible();
   expect(prompts, 'the automatic prompt').toEqual(['Unlock DaruzUviz']);
   await saveScreenshot('app-lock-cover');
+  await audit('app-lock-cover');
 
   page.once('dialog', (dialog) => void dialog.accept());
   await page.getByRole('button', { name: 'Unlock', exact: true }).click();
   await expect(page.getByText('DaruzUviz is locked', { exact: true })).toBeHidden();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await saveScreenshot('app-lock-unlocked');
+  await audit('app-lock-unlocked');
 });
 
 test('a build below the supported minimum is held behind a cover that opens the store', async ({
@@ -38,6 +41,7 @@ test('a build below the supported minimum is held behind a cover that opens the 
   webUrl,
   devApi,
   saveScreenshot,
+  audit,
 }) => {
   await context.route(`${STORE}*`, (route) => route.fulfill({ contentType: 'text/html', body: 'store' }));
   devApi.control.fault({
@@ -49,6 +53,7 @@ test('a build below the supported minimum is held behind a cover that opens the 
   await expect(page.getByText('Update required', { exact: true })).toBeVisible();
   await expect(page.getByText('Latest version: 1.2.0', { exact: true })).toBeVisible();
   await saveScreenshot('update-blocked');
+  await audit('update-blocked');
   const [store] = await Promise.all([
     page.waitForEvent('popup'),
     page.getByRole('button', { name: 'Update now' }).click(),
@@ -63,6 +68,7 @@ test('a blocking cover with a plain-text store link offers no button', async ({
   webUrl,
   devApi,
   saveScreenshot,
+  audit,
 }) => {
   devApi.control.fault({
     path: '/mobile/app-config',
@@ -75,6 +81,7 @@ test('a blocking cover with a plain-text store link offers no button', async ({
   ).toBeVisible();
   expect(await page.getByRole('button', { name: 'Update now' }).count(), '"Update now" buttons').toBe(0);
   await saveScreenshot('update-blocked-no-store');
+  await audit('update-blocked-no-store');
 });
 
 test('a newer version is offered on a card that "Not now" puts aside', async ({
@@ -82,6 +89,7 @@ test('a newer version is offered on a card that "Not now" puts aside', async ({
   webUrl,
   devApi,
   saveScreenshot,
+  audit,
 }) => {
   devApi.control.fault({
     path: '/mobile/app-config',
@@ -93,6 +101,7 @@ test('a newer version is offered on a card that "Not now" puts aside', async ({
   // The screen below the card still takes taps.
   await expect(page.getByRole('button', { name: 'I already have an account' })).toBeVisible();
   await saveScreenshot('update-available');
+  await audit('update-available');
   await page.getByRole('button', { name: 'Not now' }).click();
   await expect(page.getByText('A new version is available', { exact: true })).toBeHidden();
   await page.getByRole('button', { name: 'I already have an account' }).click();
@@ -104,6 +113,7 @@ test('a configuration the server cannot give gates nothing', async ({
   webUrl,
   devApi,
   saveScreenshot,
+  audit,
 }) => {
   devApi.control.fault({ path: '/mobile/app-config', status: 500, body: { message: 'Server error.' } });
   await page.goto(webUrl);
@@ -111,6 +121,7 @@ test('a configuration the server cannot give gates nothing', async ({
   expect(await page.getByText('Update required', { exact: true }).count(), 'blocking covers').toBe(0);
   expect(await page.getByText('A new version is available', { exact: true }).count(), 'cards').toBe(0);
   await saveScreenshot('update-config-failed');
+  await audit('update-config-failed');
 });
 
 /** Serves the app's own page, as a check reads it, naming another entry script than the one running. */
@@ -127,6 +138,7 @@ test('a newer deployment offers a restart that "Later" puts away', async ({
   page,
   webUrl,
   saveScreenshot,
+  audit,
 }) => {
   await deployNewerBuild(page, webUrl);
   await page.goto(webUrl);
@@ -135,11 +147,12 @@ test('a newer deployment offers a restart that "Later" puts away', async ({
     page.getByText('Restart to use it. Nothing you were doing is lost.', { exact: true }),
   ).toBeVisible();
   await saveScreenshot('update-ready');
+  await audit('update-ready');
   await page.getByRole('button', { name: 'Later' }).click();
   await expect(page.getByText('A new version of DaruzUviz is ready', { exact: true })).toBeHidden();
 });
 
-test('a failed update check shows no restart banner', async ({ page, webUrl, saveScreenshot }) => {
+test('a failed update check shows no restart banner', async ({ page, webUrl, saveScreenshot, audit }) => {
   await page.route(`${webUrl}/`, (route) =>
     route.request().resourceType() === 'fetch' ? route.abort() : route.continue(),
   );
@@ -154,6 +167,7 @@ test('a failed update check shows no restart banner', async ({ page, webUrl, sav
     'banners',
   ).toBe(0);
   await saveScreenshot('update-check-failed');
+  await audit('update-check-failed');
 });
 
 test('without the server the offline pill shows and opens offline access', async ({
@@ -161,6 +175,7 @@ test('without the server the offline pill shows and opens offline access', async
   webUrl,
   devApi,
   saveScreenshot,
+  audit,
 }) => {
   // The connection is probed once a minute while online: the test moves the page's clock on (the
   // fixtures have installed it).
@@ -171,6 +186,7 @@ test('without the server the offline pill shows and opens offline access', async
   const pill = page.getByRole('button', { name: 'Offline — no saved data on this device' });
   await expect(pill).toBeVisible();
   await saveScreenshot('offline-banner');
+  await audit('offline-banner');
   await pill.click();
   await page.waitForURL(/\/offline-access$/);
 

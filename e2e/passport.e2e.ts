@@ -6,6 +6,7 @@ test('the passport opens on its cover, pages through and shows a verification co
   webUrl,
   devApi,
   saveScreenshot,
+  audit,
 }) => {
   await signedInAsAmina(page, devApi);
   await page.goto(`${webUrl}/health-passport`);
@@ -13,12 +14,14 @@ test('the passport opens on its cover, pages through and shows a verification co
   await expect(page.getByText('Amina Njoya', { exact: true })).toBeVisible();
   await expect(page.getByTestId('bottom-position')).toHaveText('1 / 30');
   await saveScreenshot('passport-cover');
+  await audit('passport-cover');
 
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByTestId('masthead-page')).toHaveText('PAGE 02/30');
   await expect(page.getByText('Patient identity', { exact: true })).toBeVisible();
   await expect(page.getByText('DEMONSTRATION ACCOUNT — NOT A LIVE CREDENTIAL')).toBeVisible();
   await saveScreenshot('passport-record-page');
+  await audit('passport-record-page');
 
   await page.getByRole('button', { name: 'Pages' }).click();
   await page.getByTestId('passport-page-index').getByText('Verification', { exact: true }).click();
@@ -29,6 +32,7 @@ test('the passport opens on its cover, pages through and shows a verification co
   await expect(page.getByText(/^Expires in \d+:\d\d$/)).toBeVisible();
   await page.getByText('OPAQUE VERIFICATION REFERENCE').scrollIntoViewIfNeeded();
   await saveScreenshot('passport-verification-code');
+  await audit('passport-verification-code');
 });
 
 test('a server without the passport says so, and a failed read can be tried again', async ({
@@ -37,6 +41,7 @@ test('a server without the passport says so, and a failed read can be tried agai
   apiUrl,
   devApi,
   saveScreenshot,
+  audit,
 }) => {
   await signedInAsAmina(page, devApi);
   await setFault(apiUrl, { path: '/mobile/health-passport', method: 'GET', status: 501, times: 1 });
@@ -44,6 +49,7 @@ test('a server without the passport says so, and a failed read can be tried agai
   await expect(page.getByText('Not available on this server yet', { exact: true })).toBeVisible();
   await expect(page.getByTestId('passport-bottom-bar')).toHaveCount(0);
   await saveScreenshot('passport-not-served');
+  await audit('passport-not-served');
 
   await setFault(apiUrl, { path: '/mobile/health-passport', method: 'GET', status: 500, times: 1 });
   await page.getByRole('button', { name: 'Try again' }).click();
@@ -55,7 +61,7 @@ test('a server without the passport says so, and a failed read can be tried agai
 test.describe('in French', () => {
   test.use({ locale: 'fr-FR' });
 
-  test('the passport reads in French', async ({ page, webUrl, devApi, saveScreenshot }) => {
+  test('the passport reads in French', async ({ page, webUrl, devApi, saveScreenshot, audit }) => {
     await signedInAsAmina(page, devApi);
     await page.goto(`${webUrl}/health-passport`);
     await expect(page.getByTestId('passport-cover')).toBeVisible();
@@ -65,5 +71,6 @@ test.describe('in French', () => {
     await expect(page.getByText('RÉFÉRENCE DE VÉRIFICATION OPAQUE')).toBeVisible();
     await page.getByText('RÉFÉRENCE DE VÉRIFICATION OPAQUE').scrollIntoViewIfNeeded();
     await saveScreenshot('passport-verification-fr');
+    await audit('passport-verification-fr');
   });
 });

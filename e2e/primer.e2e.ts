@@ -30,6 +30,7 @@ test('the first sign-in on this browser shows the primer once; Continue opens th
   webUrl,
   devApi,
   saveScreenshot,
+  audit,
 }) => {
   const addresses = recordAddresses(page);
   await signIn(page, webUrl);
@@ -37,10 +38,11 @@ test('the first sign-in on this browser shows the primer once; Continue opens th
   await page.waitForURL(/\/permissions$/);
   await expect(page.getByRole('heading', { name: 'Enable Permissions' })).toBeVisible();
   // The browser build cannot receive pushes: the notifications row is informational only.
-  await expect(page.getByLabel('Notifications. In-app only', { exact: true })).toBeVisible();
+  await expect(page.getByLabel(/^Notifications, .+, In-app only$/)).toBeVisible();
   await expect(page.getByText(/cannot deliver alerts to your phone's lock screen yet/)).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Turn on location', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Location, .+, Enable$/ })).toBeVisible();
   await saveScreenshot('permissions-primer');
+  await audit('permissions-primer');
 
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
   await page.waitForURL(/\/home$/);
@@ -53,6 +55,7 @@ test('the first sign-in on this browser shows the primer once; Continue opens th
     'push registrations from a build without pushes',
   ).toBe(0);
   await saveScreenshot('home-after-primer');
+  await audit('home-after-primer');
 
   // The session ends; the flag stays with the browser, so the next sign-in goes straight in.
   devApi.control.revokeTokens();
@@ -77,12 +80,14 @@ test('a signed-in patient moves between the tabs and reaches the hidden records 
   webUrl,
   devApi,
   saveScreenshot,
+  audit,
 }) => {
   await signedInAsAmina(page, devApi);
   await page.goto(webUrl);
   await page.waitForURL(/\/home$/);
   await expect(page.getByRole('button', { name: 'Quick Add', exact: true })).toBeVisible();
   await saveScreenshot('patient-tabs');
+  await audit('patient-tabs');
 
   await page.getByRole('tab', { name: 'Messages' }).click();
   await page.waitForURL(/\/messages$/);

@@ -18,6 +18,7 @@ test('a shortcut closes the sheet and opens its screen; back returns to the tab'
   webUrl,
   devApi,
   saveScreenshot,
+  audit,
 }) => {
   await signedInAsAmina(page, devApi);
   await openSheet(page, webUrl);
@@ -36,6 +37,7 @@ test('a shortcut closes the sheet and opens its screen; back returns to the tab'
     sheet(page).getByText('Hospitals, clinics, pharmacies and labs across Cameroon'),
   ).toBeVisible();
   await saveScreenshot('quick-add-sheet');
+  await audit('quick-add-sheet');
 
   await sheet(page)
     .getByRole('button', { name: /^Find Blood,/ })
@@ -44,6 +46,7 @@ test('a shortcut closes the sheet and opens its screen; back returns to the tab'
   await expect(page.getByTestId('placeholder-blood-finder')).toBeVisible();
   await expect(sheet(page)).toHaveCount(0);
   await saveScreenshot('quick-add-blood-finder');
+  await audit('quick-add-blood-finder');
 
   await page.goBack();
   await page.waitForURL(/\/home$/);
@@ -70,6 +73,7 @@ test('the scrim and the back key close the sheet and go nowhere', async ({
   webUrl,
   devApi,
   saveScreenshot,
+  audit,
 }) => {
   await signedInAsAmina(page, devApi);
   await openSheet(page, webUrl, '/messages');
@@ -78,6 +82,7 @@ test('the scrim and the back key close the sheet and go nowhere', async ({
   await expect(sheet(page)).toHaveCount(0);
   expect(new URL(page.url()).pathname).toBe('/messages');
   await saveScreenshot('quick-add-closed');
+  await audit('quick-add-closed');
 
   await page.getByRole('button', { name: 'Quick Add', exact: true }).click();
   await expect(sheet(page)).toBeVisible();
@@ -89,7 +94,7 @@ test('the scrim and the back key close the sheet and go nowhere', async ({
 test.describe('in French', () => {
   test.use({ locale: 'fr-FR' });
 
-  test('the sheet reads in French', async ({ page, webUrl, devApi, saveScreenshot }) => {
+  test('the sheet reads in French', async ({ page, webUrl, devApi, saveScreenshot, audit }) => {
     await signedInAsAmina(page, devApi);
     await page.goto(`${webUrl}/home`);
     await page.getByRole('button', { name: 'Ajout rapide', exact: true }).click();
@@ -97,5 +102,6 @@ test.describe('in French', () => {
     await expect(sheet(page).getByText('Prendre rendez-vous', { exact: true })).toBeVisible();
     await expect(sheet(page).getByText('Trouver un médicament', { exact: true })).toBeVisible();
     await saveScreenshot('quick-add-sheet-fr');
+    await audit('quick-add-sheet-fr');
   });
 });

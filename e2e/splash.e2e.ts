@@ -23,6 +23,7 @@ test('the splash fades after start-up and comes back after 30 seconds away, lett
   page,
   webUrl,
   saveScreenshot,
+  audit,
 }) => {
   await page.goto(webUrl);
   await expect(page).toHaveURL(/\/welcome$/);
@@ -38,6 +39,7 @@ test('the splash fades after start-up and comes back after 30 seconds away, lett
   await expect(splash(page)).toBeVisible();
   // A moment of the held clock, well inside the minimum, lets the figure and the strip lay out.
   await page.clock.runFor(200);
+  // The audit needs the page's timers, held here: the cover is audited in the next test.
   await saveScreenshot('splash-resume', { withSplash: true });
   // The cover takes no taps: the welcome screen beneath it still does.
   await page.getByRole('button', { name: 'I already have an account' }).click();
@@ -47,6 +49,7 @@ test('the splash fades after start-up and comes back after 30 seconds away, lett
   await page.clock.resume();
   await expect(splash(page)).toHaveCount(0);
   await saveScreenshot('splash-gone-login');
+  await audit('splash-gone-login');
 });
 
 test('the root route shows the logo while the session is restored, then the guard moves on', async ({
@@ -54,6 +57,7 @@ test('the root route shows the logo while the session is restored, then the guar
   webUrl,
   devApi,
   saveScreenshot,
+  audit,
 }) => {
   await signedInAsAmina(page, devApi);
   // The profile answers late, so the session stays in its restore and the start stays at "/".
@@ -63,10 +67,12 @@ test('the root route shows the logo while the session is restored, then the guar
   await expect(splash(page)).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/');
   await saveScreenshot('index-under-splash', { withSplash: true });
+  await audit('index-under-splash');
   // What lies beneath the cover.
   await page.addStyleTag({ content: '[data-testid="animated-splash"] { display: none; }' });
   await expect(page.getByText('One Health ID. Connected Care.').first()).toBeVisible();
   await saveScreenshot('index', { withSplash: true });
+  await audit('index');
 
   await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
   await expect(page.getByTestId('home-screen')).toBeVisible();

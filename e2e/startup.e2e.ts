@@ -5,11 +5,13 @@ test('a cold start without a session lands on the welcome screen', async ({
   page,
   webUrl,
   saveScreenshot,
+  audit,
 }) => {
   await page.goto(webUrl);
   await expect(page.getByTestId('welcome-page')).toBeVisible();
   await expect(page).toHaveURL(/\/welcome$/);
   await saveScreenshot('start-signed-out');
+  await audit('start-signed-out');
 });
 
 test('a cold start with a stored patient session lands on the patient home', async ({

@@ -10,6 +10,7 @@ test('a conversation shows its cards by day and takes a reply', async ({
   webUrl,
   devApi,
   saveScreenshot,
+  audit,
 }) => {
   await signedInAsAmina(page, devApi);
   await page.goto(`${webUrl}/messages/15`);
@@ -24,6 +25,7 @@ test('a conversation shows its cards by day and takes a reply', async ({
     'screen capture guard',
   ).toBe('blocked');
   await saveScreenshot('thread-cards');
+  await audit('thread-cards');
 
   await page.getByLabel('Type a message…', { exact: true }).fill(REPLY);
   await page.getByRole('button', { name: 'Send message', exact: true }).click();
@@ -35,6 +37,7 @@ test('a conversation shows its cards by day and takes a reply', async ({
     .filter((entry) => entry.method === 'POST' && entry.path === '/mobile/messages/threads/15/messages');
   expect(sent.map((entry) => entry.status)).toEqual([201]);
   await saveScreenshot('thread-replied');
+  await audit('thread-replied');
 
   await page.getByRole('button', { name: 'Open', exact: true }).click();
   await page.waitForURL(/\/prescriptions\/501$/);
@@ -46,6 +49,7 @@ test('a reply answered 503 may have been sent, and the screen says where to chec
   apiUrl,
   devApi,
   saveScreenshot,
+  audit,
 }) => {
   await signedInAsAmina(page, devApi);
   await page.goto(`${webUrl}/messages/12`);
@@ -57,6 +61,7 @@ test('a reply answered 503 may have been sent, and the screen says where to chec
   await expect(page.getByText(/Offline access screen\.$/)).toBeVisible();
   await expect(page.getByLabel('Type a message…', { exact: true })).toHaveValue('Are you there?');
   await saveScreenshot('thread-reply-unconfirmed');
+  await audit('thread-reply-unconfirmed');
 });
 
 test.describe('in a French browser', () => {
@@ -68,6 +73,7 @@ test.describe('in a French browser', () => {
     apiUrl,
     devApi,
     saveScreenshot,
+    audit,
   }) => {
     await signedInAsAmina(page, devApi);
     await page.goto(`${webUrl}/messages/13`);
@@ -77,6 +83,7 @@ test.describe('in a French browser', () => {
     await expect(page.getByText('Fichier partagé')).toBeVisible();
     await expect(page.getByLabel('Écrivez un message…', { exact: true })).toHaveCount(0);
     await saveScreenshot('thread-closed-fr');
+    await audit('thread-closed-fr');
 
     await setFault(apiUrl, { path: '/mobile/messages/threads/15', method: 'GET', status: 500 });
     await page.goto(`${webUrl}/messages/15`);
@@ -84,6 +91,7 @@ test.describe('in a French browser', () => {
       timeout: AFTER_RETRIES,
     });
     await saveScreenshot('thread-load-failed-fr');
+    await audit('thread-load-failed-fr');
     await fetch(`${apiUrl}/__control/faults`, { method: 'DELETE' });
     await page.getByRole('button', { name: 'Réessayer', exact: true }).click();
     await expect(page.getByText('Ordonnance renouvelée')).toBeVisible();

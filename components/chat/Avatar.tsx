@@ -2,6 +2,7 @@
 import { Text, View } from 'react-native';
 
 import { decorative, initialsFrom, typography } from '@/components/tamsa-ui';
+import { TEXT_SEAM } from '@/components/tamsa-ui/a11y';
 import { themedStyles } from '@/components/tamsa-ui/styles';
 
 /** The default disc, and the gutter that keeps clustered bubbles in line with the first one. */
@@ -30,6 +31,7 @@ export function Avatar({ name, size = AVATAR_SIZE }: AvatarProps) {
     >
       <Text style={[styles.initials, { fontSize: size <= AVATAR_SIZE ? 12 : 14 }]} numberOfLines={1}>
         {initialsFrom(name)}
+        {TEXT_SEAM}
       </Text>
     </View>
   );

@@ -34,7 +34,7 @@ const useStyles = themedStyles((colors) => ({
     color: colors.textPrimary,
   },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
-  time: { fontFamily: typography.fontFamily.regular, fontSize: 11, color: colors.textMuted },
+  time: { fontFamily: typography.fontFamily.regular, fontSize: 11, color: colors.textSecondary },
   card: {
     flex: 1,
     padding: 12,

@@ -26,7 +26,7 @@ const useStyles = themedStyles((colors) => ({
   dayText: {
     fontFamily: typography.fontFamily.medium,
     fontSize: typography.size.xs,
-    color: colors.textMuted,
+    color: colors.textSecondary,
   },
 }));
 

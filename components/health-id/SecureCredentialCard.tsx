@@ -262,6 +262,8 @@ const useStyles = themedStyles((colors) => ({
   },
   edgeText: {
     width: 260,
+    // A one-line text is otherwise held to its 12-point strip before it is turned.
+    maxWidth: 260,
     textAlign: 'center',
     fontFamily: typography.fontFamily.semiBold,
     fontSize: 7,

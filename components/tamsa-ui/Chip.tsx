@@ -1,7 +1,7 @@
 // A pill-shaped choice or filter.
 import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { a11yJoin } from './a11y';
+import { TEXT_SEAM, a11yJoin } from './a11y';
 import { Icon } from './icons/Icon';
 import type { IconName } from './icons/glyphs';
 import { pressedOpacity, themedStyles } from './styles';
@@ -73,7 +73,10 @@ export function Chip({
       style={(state) => [styles.chip, selected && styles.selected, style, pressedOpacity(0.75)(state)]}
     >
       {icon ? <Icon name={icon} size={14} color={ink} /> : null}
-      <Text style={[styles.label, selected && onBrand]}>{label}</Text>
+      <Text style={[styles.label, selected && onBrand]}>
+        {label}
+        {count !== undefined ? TEXT_SEAM : ''}
+      </Text>
       {count !== undefined ? <Text style={[styles.count, selected && onBrand]}>{String(count)}</Text> : null}
     </Pressable>
   );

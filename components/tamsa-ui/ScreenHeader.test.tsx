@@ -93,7 +93,7 @@ describe('ScreenHeader actions', () => {
   it('draws the paper wave first, hidden from accessibility, and the subtitle under the bar', () => {
     render(<ScreenHeader title="Blood finder" subtitle="Banks near you" align="center" showBack={false} />);
     expect(screen.queryByTestId('paper-wave')).toBeNull();
-    const wave = screen.getByTestId('paper-wave', { includeHiddenElements: true });
+    const wave = screen.getByTestId('paper-wave-image', { includeHiddenElements: true });
     expect(wave.props.alt).toBe('');
     const header = screen.toJSON();
     expect(header && !Array.isArray(header) && header.children?.[0]).toMatchObject({

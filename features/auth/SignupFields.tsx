@@ -1,7 +1,7 @@
 // The sign-up form's own field widgets: the date of birth with its age line, the sex chips, the
 // password card and the relationship field with its quick pick.
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import {
   Chip,
@@ -47,7 +47,8 @@ export function DobField({ value, error, onChange }: DobFieldProps) {
         value={value}
         onChangeText={onChange}
         keyboardType="number-pad"
-        autoComplete="birthdate-full"
+        // The browser knows this hint only as "bday", which the input's type cannot name.
+        autoComplete={Platform.OS === 'web' ? undefined : 'birthdate-full'}
         autoCorrect={false}
         maxLength={10}
         error={error}
@@ -148,7 +149,7 @@ export function PasswordStrengthCard({ checks, touched }: PasswordStrengthCardPr
           key={rule}
           style={styles.rule}
           accessible
-          accessibilityState={{ checked: checks[rule] }}
+          aria-checked={checks[rule]}
           accessibilityRole="checkbox"
           accessibilityLabel={t(labelKey)}
         >

@@ -143,7 +143,7 @@ function AudienceChooser({ form }: { form: SignupForm }) {
             <Pressable
               key={option.value}
               accessibilityRole="radio"
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               accessibilityLabel={`${t(option.titleKey)}. ${t(option.bodyKey)}`}
               onPress={() => form.highlight(option.value)}
               style={[

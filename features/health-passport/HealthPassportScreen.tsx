@@ -371,7 +371,13 @@ function PageIndex({
   const { t } = useTranslation();
   const { colors } = useTheme();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={t('passport.title')}
+    >
       <View style={styles.backdrop}>
         <View testID="passport-page-index" style={[styles.indexSheet, { backgroundColor: colors.surface }]}>
           <View style={styles.indexHead}>

@@ -129,12 +129,12 @@ describe('one failing source', () => {
     await open();
     await loaded();
     expect(screen.getByText('ID: DZV-4821-7730')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Try again$/ })).toBeNull();
 
     await act(async () => {
       useAuthStore.setState({ patient: { ...amina, health_id: null as never } });
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    fireEvent.press(screen.getByRole('button', { name: /Try again$/ }));
     await waitFor(() =>
       expect(devApi.control.log().filter((entry) => entry.path === '/mobile/health-id-card')).toHaveLength(2),
     );

@@ -132,15 +132,16 @@ function RetryLine({ label, onPress }: { label: string; onPress: () => void }) {
   const styles = useStyles();
   const { colors } = useTheme();
   const { t } = useTranslation();
+  const text = `${label} ${t('home.retry')}`;
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={t('home.retry')}
+      accessibilityLabel={text}
       style={(state) => [styles.idRow, pressedOpacity(0.7)(state)]}
     >
       <Icon name="alert-circle" size={14} color={colors.statusCritical} />
-      <Text style={styles.small}>{`${label} ${t('home.retry')}`}</Text>
+      <Text style={styles.small}>{text}</Text>
     </Pressable>
   );
 }

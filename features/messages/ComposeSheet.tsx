@@ -3,7 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Avatar, ChatButton, ErrorBlock, LoadingBlock } from '@/components/chat';
-import { a11yJoin } from '@/components/tamsa-ui/a11y';
+import { TEXT_SEAM, a11yJoin } from '@/components/tamsa-ui/a11y';
+import { initialsFrom } from '@/components/tamsa-ui/format';
 import { Chip } from '@/components/tamsa-ui/Chip';
 import { EmptyState } from '@/components/tamsa-ui/EmptyState';
 import { Icon } from '@/components/tamsa-ui/icons/Icon';
@@ -94,9 +95,15 @@ export function ComposeSheet(props: ComposeSheetProps) {
         >
           <Icon name="building" size={20} color={colors.textSecondary} />
           <View style={styles.rowBody}>
-            <Text style={[styles.rowTitle, { color: colors.textPrimary }]}>{f.name}</Text>
+            <Text style={[styles.rowTitle, { color: colors.textPrimary }]}>
+              {f.name}
+              {TEXT_SEAM}
+            </Text>
             {detail ? (
-              <Text style={[styles.rowDetail, { color: colors.textSecondary }]}>{detail}</Text>
+              <Text style={[styles.rowDetail, { color: colors.textSecondary }]}>
+                {detail}
+                {TEXT_SEAM}
+              </Text>
             ) : null}
           </View>
           {check(chosen)}
@@ -130,11 +137,22 @@ export function ComposeSheet(props: ComposeSheetProps) {
         <>
           <Avatar name={c.name} size={40} />
           <View style={styles.rowBody}>
-            <Text style={[styles.rowTitle, { color: colors.textPrimary }]}>{c.name}</Text>
+            <Text style={[styles.rowTitle, { color: colors.textPrimary }]}>
+              {c.name}
+              {TEXT_SEAM}
+            </Text>
             {c.facility_name ? (
-              <Text style={[styles.rowDetail, { color: colors.textSecondary }]}>{c.facility_name}</Text>
+              <Text style={[styles.rowDetail, { color: colors.textSecondary }]}>
+                {c.facility_name}
+                {TEXT_SEAM}
+              </Text>
             ) : null}
-            {why ? <Text style={[styles.rowDetail, { color: colors.textSecondary }]}>{why}</Text> : null}
+            {why ? (
+              <Text style={[styles.rowDetail, { color: colors.textSecondary }]}>
+                {why}
+                {TEXT_SEAM}
+              </Text>
+            ) : null}
           </View>
           {c.deliverable ? (
             check(chosen)
@@ -159,7 +177,13 @@ export function ComposeSheet(props: ComposeSheetProps) {
           testID={`clinician-${c.id}`}
           accessibilityRole="button"
           accessibilityState={{ selected: chosen }}
-          accessibilityLabel={a11yJoin(c.name, c.facility_name, c.basis_label, chosen && selected)}
+          accessibilityLabel={a11yJoin(
+            initialsFrom(c.name),
+            c.name,
+            c.facility_name,
+            why,
+            chosen && selected,
+          )}
           onPress={() => props.onSelectClinician(c.id)}
           style={rowStyle}
         >
@@ -171,8 +195,10 @@ export function ComposeSheet(props: ComposeSheetProps) {
           testID={`clinician-${c.id}`}
           accessible
           accessibilityLabel={a11yJoin(
+            initialsFrom(c.name),
             c.name,
             c.facility_name,
+            why,
             t('messagingRecipients.clinicianUnavailable'),
           )}
           style={rowStyle}
@@ -198,7 +224,13 @@ export function ComposeSheet(props: ComposeSheetProps) {
   const blankBody = props.body.trim() === '';
 
   return (
-    <Modal visible={props.visible} transparent animationType="slide" onRequestClose={props.onClose}>
+    <Modal
+      visible={props.visible}
+      transparent
+      animationType="slide"
+      onRequestClose={props.onClose}
+      aria-label={t('messages.composeTitle')}
+    >
       <View style={styles.root}>
         <Pressable
           testID="compose-backdrop"

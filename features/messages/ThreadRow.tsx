@@ -3,7 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Avatar } from '@/components/chat';
-import { a11yJoin } from '@/components/tamsa-ui/a11y';
+import { TEXT_SEAM, a11yJoin } from '@/components/tamsa-ui/a11y';
+import { initialsFrom } from '@/components/tamsa-ui/format';
 import { Card } from '@/components/tamsa-ui/Card';
 import { StatusBadge } from '@/components/tamsa-ui/StatusBadge';
 import { useTheme } from '@/components/tamsa-ui/theme';
@@ -31,7 +32,16 @@ export function ThreadRow({ thread, locale, onPress, now = new Date() }: ThreadR
     <Pressable
       testID={`thread-row-${thread.id}`}
       accessibilityRole="button"
-      accessibilityLabel={a11yJoin(title, subtitle, stamp, unread ? t('messages.unreadLabel') : null)}
+      accessibilityLabel={a11yJoin(
+        // The avatar's initials are on screen inside the row.
+        initialsFrom(thread.title),
+        title,
+        subtitle,
+        stamp,
+        thread.status === 'closed' && t('messages.closed'),
+        priority && t(PRIORITY_KEY[priority]),
+        unread && t('messages.unreadLabel'),
+      )}
       onPress={onPress}
     >
       <Card style={styles.card}>
@@ -39,9 +49,11 @@ export function ThreadRow({ thread, locale, onPress, now = new Date() }: ThreadR
         <View style={styles.body}>
           <Text numberOfLines={1} style={[styles.title, { color: colors.textPrimary }]}>
             {title}
+            {TEXT_SEAM}
           </Text>
           <Text numberOfLines={2} style={[styles.subtitle, { color: colors.textSecondary }]}>
             {subtitle}
+            {TEXT_SEAM}
           </Text>
         </View>
         <View style={styles.trailing}>
@@ -55,6 +67,7 @@ export function ThreadRow({ thread, locale, onPress, now = new Date() }: ThreadR
               ]}
             >
               {stamp}
+              {TEXT_SEAM}
             </Text>
           ) : null}
           {thread.status === 'closed' ? (

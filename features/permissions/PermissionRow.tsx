@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { ListRow, StatusBadge, type IconName, type TintName } from '@/components/tamsa-ui';
 
-import { ROW_BADGES, rowAccessibilityLabel, type PrimerPermissionState } from './permissionRows';
+import { ROW_BADGES, rowAccessibility, type PrimerPermissionState } from './permissionRows';
 
 export type PermissionRowProps = {
   icon: IconName;
@@ -30,7 +30,7 @@ export function PermissionRow({
   const { t } = useTranslation();
   const badge = ROW_BADGES[state];
   const label = state === 'unavailable' && unavailableLabel ? unavailableLabel : t(badge.labelKey);
-  const accessibilityLabel = rowAccessibilityLabel(state, { title, badge: label, action: actionLabel });
+  const a11y = rowAccessibility(state, { title, body, badge: label, action: actionLabel });
   const trailing = <StatusBadge status={state} tone={badge.tone} icon={badge.icon} label={label} size="sm" />;
 
   if (badge.takesTaps) {
@@ -44,12 +44,13 @@ export function PermissionRow({
         trailing={trailing}
         chevron
         onPress={onPress}
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={a11y.label}
+        accessibilityHint={a11y.hint}
       />
     );
   }
   return (
-    <View accessible accessibilityLabel={accessibilityLabel}>
+    <View accessible accessibilityLabel={a11y.label}>
       <ListRow icon={icon} tint={tint} title={title} subtitle={body} subtitleLines={0} trailing={trailing} />
     </View>
   );

@@ -34,11 +34,19 @@ async function open() {
   await flush();
 }
 
-const press = async (name: string) => {
+// A row's name is its texts as shown: title, what it is for, badge. The badge follows the answers.
+const LOCATION = /^Location, /;
+const NOTIFICATIONS = /^Notifications, /;
+/** The name of a row showing "Title. Badge", whatever its middle text. */
+const named = (shown: string) => {
+  const [title, badge] = shown.split('. ');
+  return new RegExp(`^${title}, .+, ${badge}$`);
+};
+const press = async (name: string | RegExp) => {
   fireEvent.press(screen.getByRole('button', { name }));
   await flush();
 };
-const row = (label: string) => screen.queryByLabelText(label);
+const row = (shown: string) => screen.queryByLabelText(named(shown));
 const registrationPosts = () =>
   devApi.control.log().filter((r) => r.method === 'POST' && r.path === '/mobile/push-tokens');
 const keys = () => keyStoreFake.snapshot();
@@ -62,26 +70,28 @@ describe('the rows as the system reports the permissions', () => {
     expect(screen.getByText('Enable Permissions')).toBeOnTheScreen();
     expect(screen.getByText('Final step')).toBeOnTheScreen();
     expect(row('Notifications. Allowed')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Turn on location' })).toHaveTextContent(/Open Settings/);
+    const location = screen.getByRole('button', { name: named('Location. Open Settings') });
+    expect(location).toHaveTextContent(/Open Settings/);
+    expect(location).toHaveProp('accessibilityHint', 'Turn on location');
     expect(screen.queryByText(UNDELIVERABLE_NOTE)).toBeNull();
   });
 
   it.each<[string, () => void, string, string]>([
-    ['both undecided', () => undefined, 'Turn on notifications', 'Turn on location'],
+    ['both undecided', () => undefined, 'Notifications. Enable', 'Location. Enable'],
     [
       'both reads failing',
       () => {
         notificationsFake.failNextPermissionRead();
         locationFake.failNextRead();
       },
-      'Turn on notifications',
-      'Turn on location',
+      'Notifications. Enable',
+      'Location. Enable',
     ],
   ])('%s: both rows offer "Enable"', async (_name, arrange, notifications, location) => {
     arrange();
     await open();
-    expect(screen.getByRole('button', { name: notifications })).toHaveTextContent(/Enable/);
-    expect(screen.getByRole('button', { name: location })).toHaveTextContent(/Enable/);
+    expect(screen.getByRole('button', { name: named(notifications) })).toHaveTextContent(/Enable/);
+    expect(screen.getByRole('button', { name: named(location) })).toHaveTextContent(/Enable/);
   });
 
   it('a row still waiting for its answer reads "Checking…" and Continue does not ask it', async () => {
@@ -101,7 +111,7 @@ describe('when this build cannot deliver pushes', () => {
   it('shows "In-app only" with the note, takes no taps on that row, and Continue asks only for location', async () => {
     await open();
     expect(row('Notifications. In-app only')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Turn on notifications' })).toBeNull();
+    expect(screen.queryByRole('button', { name: NOTIFICATIONS })).toBeNull();
     expect(screen.getByText(UNDELIVERABLE_NOTE)).toBeOnTheScreen();
     expect(
       screen.getByText("Reminders, results and consent requests appear in the app's notification centre."),
@@ -241,7 +251,7 @@ describe('a row tap', () => {
   ])('after %s the row and the note say so', async (_name, arrange, badge, note) => {
     arrange();
     await open();
-    await press('Turn on notifications');
+    await press(NOTIFICATIONS);
     await waitFor(() => expect(row(`Notifications. ${badge}`)).toBeOnTheScreen());
     if (note) expect(screen.getByText(note)).toBeOnTheScreen();
     else {
@@ -257,10 +267,8 @@ describe('a row tap', () => {
   ])('notifications %s: the row reads "%s"', async (_name, badge, answer) => {
     notificationsFake.setPromptAnswer(answer);
     await open();
-    await press('Turn on notifications');
-    expect(screen.getByRole('button', { name: 'Turn on notifications' })).toHaveTextContent(
-      new RegExp(badge),
-    );
+    await press(NOTIFICATIONS);
+    expect(screen.getByRole('button', { name: NOTIFICATIONS })).toHaveTextContent(new RegExp(badge));
     expect(registrationPosts()).toHaveLength(0);
   });
 
@@ -275,8 +283,8 @@ describe('a row tap', () => {
   ])('location %s: the row follows the answer', async (_name, arrange, reads) => {
     arrange();
     await open();
-    await press('Turn on location');
-    const pressable = screen.queryByRole('button', { name: 'Turn on location' });
+    await press(LOCATION);
+    const pressable = screen.queryByRole('button', { name: LOCATION });
     if (pressable) expect(pressable).toHaveTextContent(new RegExp(reads));
     else expect(row(reads)).toBeOnTheScreen();
   });
@@ -284,13 +292,13 @@ describe('a row tap', () => {
   it('on a row refused for good opens the system settings, and a failure to open changes nothing', async () => {
     locationFake.setPermission({ status: 'denied', canAskAgain: false });
     await open();
-    await press('Turn on location');
+    await press(LOCATION);
     expect(locationFake.settingsOpened()).toBe(1);
     expect(locationFake.prompts()).toBe(0);
 
     locationFake.failNextSettings();
-    await press('Turn on location');
-    expect(screen.getByRole('button', { name: 'Turn on location' })).toHaveTextContent(/Open Settings/);
+    await press(LOCATION);
+    expect(screen.getByRole('button', { name: LOCATION })).toHaveTextContent(/Open Settings/);
     expect(screen.queryByTestId('home')).toBeNull();
   });
 });

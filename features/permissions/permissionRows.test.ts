@@ -1,4 +1,4 @@
-import { ROW_BADGES, rowAccessibilityLabel, toState, type PrimerPermissionState } from './permissionRows';
+import { ROW_BADGES, rowAccessibility, toState, type PrimerPermissionState } from './permissionRows';
 
 describe('a system permission status as a row state', () => {
   it.each<[unknown, PrimerPermissionState]>([
@@ -24,14 +24,14 @@ describe('the badge of each row state', () => {
     expect(ROW_BADGES[state]).toEqual({ labelKey, tone, ...(icon ? { icon } : {}), takesTaps });
   });
 
-  it.each<[PrimerPermissionState, string]>([
-    ['undetermined', 'Turn on location'],
-    ['denied', 'Turn on location'],
-    ['granted', 'Location. Allowed'],
-    ['checking', 'Location. Allowed'],
-  ])('a %s row reads %p', (state, label) => {
-    expect(
-      rowAccessibilityLabel(state, { title: 'Location', badge: 'Allowed', action: 'Turn on location' }),
-    ).toBe(label);
+  // The name holds the shown texts, so a spoken "Location" finds the row; the action is its hint.
+  it.each<[PrimerPermissionState, string, { label: string; hint?: string }]>([
+    ['undetermined', 'Enable', { label: 'Location, Find care., Enable', hint: 'Turn on location' }],
+    ['denied', 'Open Settings', { label: 'Location, Find care., Open Settings', hint: 'Turn on location' }],
+    ['granted', 'Allowed', { label: 'Location, Find care., Allowed' }],
+    ['checking', 'Checking…', { label: 'Location, Find care., Checking…' }],
+  ])('a %s row reads its badge %p', (state, badge, expected) => {
+    const texts = { title: 'Location', body: 'Find care.', badge, action: 'Turn on location' };
+    expect(rowAccessibility(state, texts)).toEqual(expected);
   });
 });

@@ -1,5 +1,6 @@
 // The state of one permission row and the badge each state shows.
 import type { IconName, StatusTone } from '@/components/tamsa-ui';
+import { a11yJoin } from '@/components/tamsa-ui/a11y';
 
 export type PrimerPermissionState = 'checking' | 'unavailable' | 'granted' | 'denied' | 'undetermined';
 
@@ -29,10 +30,14 @@ export const ROW_BADGES: Record<PrimerPermissionState, RowBadge> = {
   undetermined: { labelKey: 'permissions.enable', tone: 'pending', takesTaps: true },
 };
 
-/** What a screen reader says for a row: its action when it takes taps, else title and badge. */
-export function rowAccessibilityLabel(
+/**
+ * What a screen reader says for a row: its texts as shown (a spoken command names what is on screen),
+ * and for a row that takes taps its action as the hint.
+ */
+export function rowAccessibility(
   state: PrimerPermissionState,
-  texts: { title: string; badge: string; action: string },
-): string {
-  return ROW_BADGES[state].takesTaps ? texts.action : `${texts.title}. ${texts.badge}`;
+  texts: { title: string; body: string; badge: string; action: string },
+): { label: string; hint?: string } {
+  const label = a11yJoin(texts.title, texts.body, texts.badge);
+  return ROW_BADGES[state].takesTaps ? { label, hint: texts.action } : { label };
 }

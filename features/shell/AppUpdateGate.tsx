@@ -29,7 +29,7 @@ function VersionLine({ version }: { version: string }) {
   const { colors } = useTheme();
   if (version === '') return null;
   return (
-    <Text style={[styles.version, { color: colors.textMuted }]}>
+    <Text style={[styles.version, { color: colors.textSecondary }]}>
       {t('appUpdate.latestVersion', { version })}
     </Text>
   );

@@ -110,7 +110,14 @@ function SheetWindow({ progress, height, onMeasure, onClose }: SheetWindowProps)
   const title = t('tamsaCore.quickAdd.title');
 
   return (
-    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      aria-label={title}
+    >
       <View style={styles.root}>
         <Animated.View
           testID="quick-add-scrim"

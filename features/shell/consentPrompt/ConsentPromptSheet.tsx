@@ -101,7 +101,7 @@ const useStyles = themedStyles((colors) => ({
   label: {
     fontFamily: typography.fontFamily.medium,
     fontSize: typography.size.xs,
-    color: colors.textMuted,
+    color: colors.textSecondary,
   },
   value: {
     fontFamily: typography.fontFamily.semiBold,
@@ -109,7 +109,7 @@ const useStyles = themedStyles((colors) => ({
     lineHeight: typography.lineHeight.sm,
     color: colors.textPrimary,
   },
-  muted: { fontFamily: typography.fontFamily.regular, color: colors.textMuted },
+  muted: { fontFamily: typography.fontFamily.regular, color: colors.textSecondary },
   section: { gap: spacing.xs },
   caution: {
     fontFamily: typography.fontFamily.regular,
@@ -298,6 +298,7 @@ export function ConsentPromptSheet({
       statusBarTranslucent
       animationType={reducedMotion ? 'none' : 'slide'}
       onRequestClose={dismiss}
+      aria-label={t('consentPrompt.title')}
     >
       <View style={styles.root}>
         <Pressable

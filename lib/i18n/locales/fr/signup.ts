@@ -18,7 +18,7 @@ export default {
   nextUp: 'Ensuite : {{step}}',
   createAccount: 'Créer mon Health ID',
   back: 'Retour',
-  backToStep: 'Revenir à l’étape précédente',
+  backToStep: 'Retour à l’étape précédente',
   step1Title: 'Informations personnelles',
   step1Subtitle: 'Commençons par l’essentiel.',
   step2Title: 'Contact et sécurité',
