@@ -22,8 +22,8 @@ type Cut = { text: string; why: string };
 /**
  * The texts on the page that are cut or broken inside a word. Two checks, both read from the laid-out
  * page, never from timing:
- * - a block that holds text and is narrower than its text (`scrollWidth` beyond `clientWidth`) has
- *   cut it, with or without an ellipsis; one whose clamped lines hold more than they show
+ * - a block that holds text and is narrower than its text (`scrollWidth` beyond `clientWidth`, or for
+ *   a box that clips, its text's own extent beyond the box) has cut it, with or without an ellipsis; one whose clamped lines hold more than they show
  *   (`scrollHeight` beyond `clientHeight` under a line clamp) has cut its last line;
  * - a word (a run with no space, and no hyphen, dash or slash to break after) whose characters lie on
  *   more than one line was split: the browser breaks a word only when it cannot fit it on a line.
@@ -51,8 +51,16 @@ async function cutTexts(page: Page): Promise<Cut[]> {
       if (!seen.has(block)) {
         seen.add(block);
         const style = getComputedStyle(block);
-        if (block.scrollWidth > block.clientWidth + 1) {
-          cuts.push({ text: snippet(block.textContent || ''), why: 'wider than its box: ' + block.scrollWidth + ' > ' + block.clientWidth });
+        // scrollWidth is rounded to whole pixels: a text half a pixel too wide for its one clipped
+        // line shows an ellipsis all the same, so such a line is measured by its text's extent too.
+        const box = block.getBoundingClientRect();
+        const whole = document.createRange();
+        whole.selectNodeContents(block);
+        const extent = whole.getBoundingClientRect();
+        const clips = style.overflowX !== 'visible' && style.whiteSpace === 'nowrap';
+        const inner = box.right - parseFloat(style.paddingRight) - parseFloat(style.borderRightWidth);
+        if (block.scrollWidth > block.clientWidth + 1 || (clips && extent.right > inner + 0.5)) {
+          cuts.push({ text: snippet(block.textContent || ''), why: 'wider than its box: ' + extent.width.toFixed(1) + ' > ' + (inner - box.left).toFixed(1) });
         } else if (style.webkitLineClamp !== 'none' && block.scrollHeight > block.clientHeight + 1) {
           cuts.push({ text: snippet(block.textContent || ''), why: 'more lines than shown' });
         }
@@ -89,35 +97,21 @@ const SERVER_TEXTS = [
 ];
 
 /**
- * The app's own texts still cut at 360 points, each the start of the text as the check reports it. They
- * need a size fitted to the text in the browser build, or a layout that gives them room; until then
- * this list keeps every other text from being cut.
+ * The app's own texts still cut at 360 points, each the start of the text as the check reports it:
+ * they need a layout that gives them more room. Until then this list keeps every other text from
+ * being cut.
  */
 const STILL_CUT = [
-  // Sign-in: the service tiles.
-  'Médicaments',
-  'Établissements',
-  'Appointments',
-  // Home and quick add: the quick actions and the shortcut descriptions.
-  'Trouver un établissement',
-  'Prendre rendez-vous',
-  'Médicaments Raziru',
-  'Book Appointment',
-  'Hôpitaux, cliniques, pharmacies',
-  'Trouvez un médecin ou un établissement',
-  'Trouvez les poches de sang',
-  'Recherchez des médicaments',
-  'Chaque consultation, résultat',
-  'Find blood units reported',
-  // Health ID and presentation: the card's labels and the tab's tiles.
+  // The Health ID card, already at the smallest size its one-line texts may shrink to.
   'Identifiant santé',
   'Un peuple en meilleure santé',
   'DaruzUviz · Identifiant santé · Sécurisé',
   'Groupe sanguin',
-  'Date de naissance',
-  'Blood Type',
-  'Copier l’identifiant',
+  // The card's foot copy, on its four lines.
   'Cet identifiant vous relie',
+  // The home summary at 390 points, where its four cells share one row: a caption of two lines.
+  'Tous les systèmes connectés',
+  // The Health ID tab's tiles: their captions have one line.
   'Votre dossier, en trente pages',
   'Voir vos données de santé',
   'Qui a consulté votre identifiant',
@@ -125,8 +119,6 @@ const STILL_CUT = [
   'View your health data',
   'See who accessed your ID',
   'Manage your preferences',
-  // Passport: the tagline strip.
-  'PERSONNES • DONNÉES • CONFIANCE',
 ];
 
 const expected = (cut: Cut) =>
@@ -226,6 +218,8 @@ const SHOTS: Shot[] = [
 const SIZES: { language: Language; locale: string; width: number }[] = [
   { language: 'fr', locale: 'fr-FR', width: 360 },
   { language: 'en', locale: 'en-US', width: 360 },
+  { language: 'fr', locale: 'fr-FR', width: 390 },
+  { language: 'en', locale: 'en-US', width: 390 },
 ];
 
 for (const { language, locale, width } of SIZES) {

@@ -2,6 +2,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { TEXT_SEAM, a11yJoin } from '@/components/tamsa-ui/a11y';
+import { FitText } from '@/components/tamsa-ui/FitText';
 import { Icon } from '@/components/tamsa-ui/icons/Icon';
 import type { IconName } from '@/components/tamsa-ui/icons/glyphs';
 import { pressedOpacity, themedStyles } from '@/components/tamsa-ui/styles';
@@ -14,6 +15,9 @@ export type ActionTileProps = {
   caption?: string;
   onPress: () => void;
 };
+
+/** A long word of a label may take the type scale's smallest step (11 of 13) rather than be split. */
+const LABEL_MIN_SCALE = 11 / 13;
 
 const useStyles = themedStyles((colors) => ({
   tile: {
@@ -55,10 +59,10 @@ export function ActionTile({ icon, label, caption, onPress }: ActionTileProps) {
       style={(state) => [styles.tile, pressedOpacity(0.85)(state)]}
     >
       <Icon name={icon} size={28} color={colors.blue} strokeWidth={iconStroke.regular} />
-      <Text style={styles.label} numberOfLines={2}>
+      <FitText style={styles.label} lines={2} minimumFontScale={LABEL_MIN_SCALE}>
         {label}
         {TEXT_SEAM}
-      </Text>
+      </FitText>
       {caption ? (
         <Text style={styles.caption} numberOfLines={1}>
           {caption}

@@ -27,6 +27,7 @@ import {
   SealSystem,
   qrPanelExtent,
 } from '@/components/tamsa-ui/art';
+import { FitText as KitFitText } from '@/components/tamsa-ui/FitText';
 import { PulseLogo } from '@/components/tamsa-ui/brand';
 import { brandTokens } from '@/components/tamsa-ui/brandTokens';
 import { formatDate } from '@/components/tamsa-ui/format';
@@ -277,18 +278,12 @@ const useStyles = themedStyles((colors) => ({
 
 type Styles = ReturnType<typeof useStyles>;
 
-/** One line that the platform shrinks to fit, to 0.8 of its size, and cuts at the end beyond that. */
+/** One line that shrinks to fit, to 0.8 of its size, and is cut at the end beyond that. */
 function FitText({ style, children }: { style?: StyleProp<TextStyle>; children: ReactNode }) {
   return (
-    <Text
-      style={style}
-      numberOfLines={1}
-      adjustsFontSizeToFit
-      minimumFontScale={FIT_MIN_SCALE}
-      ellipsizeMode="tail"
-    >
+    <KitFitText style={style} minimumFontScale={FIT_MIN_SCALE}>
       {children}
-    </Text>
+    </KitFitText>
   );
 }
 

@@ -20,6 +20,7 @@ import {
   typography,
   useTheme,
 } from '@/components/tamsa-ui';
+import { FitText } from '@/components/tamsa-ui/FitText';
 import { registerAuthRedesignStrings } from '@/lib/i18n/authRedesignStrings';
 import { ROUTES, goBackOr, pushRoute } from '@/lib/navigation';
 import { useVisibleEmergencyCard } from '@/lib/session/emergencyCardHooks';
@@ -112,14 +113,12 @@ function ServiceTiles({ narrow }: { narrow: boolean }) {
       {SIGN_IN_SERVICES.map((service, index) => (
         <View key={service.labelKey} style={[styles.tile, { backgroundColor: colors.surface }]}>
           <Icon name={service.icon} size={22} color={colors.blue} />
-          <Text
-            numberOfLines={1}
-            adjustsFontSizeToFit
+          <FitText
             minimumFontScale={0.8}
             style={[styles.tileLabel, { color: colors.textSecondary, fontSize: narrow ? 10 : 11 }]}
           >
             {labels[index]}
-          </Text>
+          </FitText>
         </View>
       ))}
     </View>

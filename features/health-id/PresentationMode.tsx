@@ -35,6 +35,7 @@ import {
   type HealthIdIndicator,
 } from '@/components/tamsa-ui/art';
 import { brandTokens } from '@/components/tamsa-ui/brandTokens';
+import { FitText } from '@/components/tamsa-ui/FitText';
 import { formatDate } from '@/components/tamsa-ui/format';
 import { GradientButton } from '@/components/tamsa-ui/GradientButton';
 import { Icon } from '@/components/tamsa-ui/icons/Icon';
@@ -250,6 +251,9 @@ function Backdrop({ styles, live }: { styles: Styles; live: boolean }) {
   );
 }
 
+/** A cell's texts may shrink this far rather than be cut or split on a narrow phone. */
+const CELL_MIN_SCALE = 0.75;
+
 function Cell({
   styles,
   label,
@@ -263,12 +267,12 @@ function Cell({
 }) {
   return (
     <View style={{ flex: wide ? 1.45 : 1, minWidth: 0 }}>
-      <Text style={styles.cellLabel} numberOfLines={1}>
+      <FitText style={styles.cellLabel} minimumFontScale={CELL_MIN_SCALE}>
         {label}
-      </Text>
-      <Text style={styles.cellValue} numberOfLines={2}>
+      </FitText>
+      <FitText style={styles.cellValue} lines={2} minimumFontScale={CELL_MIN_SCALE}>
         {value}
-      </Text>
+      </FitText>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 // One button of the Health ID tab's present, share and copy rail.
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
+import { FitText } from '@/components/tamsa-ui/FitText';
 import { Icon } from '@/components/tamsa-ui/icons/Icon';
 import type { IconName } from '@/components/tamsa-ui/icons/glyphs';
 import { themedStyles } from '@/components/tamsa-ui/styles';
@@ -38,15 +39,9 @@ export function RailAction({ icon, label, onPress, disabled = false }: RailActio
       style={({ pressed }) => [styles.rail, disabled ? { opacity: 0.5 } : pressed && { opacity: 0.75 }]}
     >
       <Icon name={icon} size={22} color={colors.blue} />
-      <Text
-        style={styles.railLabel}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.85}
-        allowFontScaling={false}
-      >
+      <FitText style={styles.railLabel} minimumFontScale={0.85} allowFontScaling={false}>
         {label}
-      </Text>
+      </FitText>
     </Pressable>
   );
 }

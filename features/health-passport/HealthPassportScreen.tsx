@@ -16,6 +16,7 @@ import {
 import { Card, ScreenHeader } from '@/components/tamsa-ui';
 import { decorative } from '@/components/tamsa-ui/a11y';
 import { PulseLogo } from '@/components/tamsa-ui/brand';
+import { FitText } from '@/components/tamsa-ui/FitText';
 import { Icon } from '@/components/tamsa-ui/icons/Icon';
 import { useTheme } from '@/components/tamsa-ui/theme';
 import { typography } from '@/components/tamsa-ui/tokens';
@@ -184,9 +185,9 @@ function PageSheet({
         </View>
       </View>
       <View style={styles.tagline}>
-        <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75} style={styles.taglineText}>
+        <FitText minimumFontScale={0.75} style={styles.taglineText}>
           {t('passport.tagline')}
-        </Text>
+        </FitText>
       </View>
       {summary.is_demo === true ? (
         <View testID="demo-pill" style={styles.demoPill}>

@@ -5,6 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { decorative } from '@/components/tamsa-ui/a11y';
 import { Art, HEALTH_ID_ART, HEALTH_ID_INDICATORS } from '@/components/tamsa-ui/art';
+import { FitText } from '@/components/tamsa-ui/FitText';
 import { formatStamp, readDate } from '@/components/tamsa-ui/format';
 import { typography } from '@/components/tamsa-ui/tokens';
 
@@ -90,9 +91,9 @@ export function SecurityFooter({
           </Text>
         </View>
       </View>
-      <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7} style={styles.microtext}>
+      <FitText minimumFontScale={0.7} style={styles.microtext}>
         {t('passport.microtext', { page: pageNumber, total: totalPages })}
-      </Text>
+      </FitText>
     </View>
   );
 }

@@ -18,6 +18,7 @@ import {
   useReducedMotion,
 } from '@/components/tamsa-ui/art';
 import { PulseLogo } from '@/components/tamsa-ui/brand';
+import { FitText } from '@/components/tamsa-ui/FitText';
 import { Icon } from '@/components/tamsa-ui/icons/Icon';
 import { useTheme } from '@/components/tamsa-ui/theme';
 import { typography } from '@/components/tamsa-ui/tokens';
@@ -141,9 +142,9 @@ export function PassportCover({ holderName, healthId, subtitle, back = false }: 
         )}
       </View>
 
-      <Text numberOfLines={1} style={styles.coverTagline}>
+      <FitText minimumFontScale={0.75} style={styles.coverTagline}>
         {t('passport.tagline')}
-      </Text>
+      </FitText>
     </View>
   );
 }

@@ -17,6 +17,7 @@ import Svg, {
 import { toDate } from '@/components/health-id/credential';
 import { decorative } from '@/components/tamsa-ui/a11y';
 import { Art, FILL, HEALTH_ID_ART } from '@/components/tamsa-ui/art';
+import { FitText } from '@/components/tamsa-ui/FitText';
 import { formatDate } from '@/components/tamsa-ui/format';
 import { Icon } from '@/components/tamsa-ui/icons/Icon';
 import { typography } from '@/components/tamsa-ui/tokens';
@@ -224,17 +225,12 @@ export function IllustratedFootBand() {
         <Horizon />
         <View style={styles.sceneRow}>
           <View style={styles.motto}>
-            <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7} style={styles.mottoLine}>
+            <FitText minimumFontScale={0.7} style={styles.mottoLine}>
               {t('passport.blocks.healthier_people')}
-            </Text>
-            <Text
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              minimumFontScale={0.7}
-              style={[styles.mottoLine, styles.mottoIndent]}
-            >
+            </FitText>
+            <FitText minimumFontScale={0.7} style={[styles.mottoLine, styles.mottoIndent]}>
               {t('passport.blocks.stronger_africa')}
-            </Text>
+            </FitText>
           </View>
           <Text numberOfLines={2} style={styles.united}>
             {t('passport.blocks.people_united')}
@@ -242,9 +238,9 @@ export function IllustratedFootBand() {
         </View>
       </View>
       <View style={styles.bandStrip}>
-        <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.65} style={styles.bandText}>
+        <FitText minimumFontScale={0.65} style={styles.bandText}>
           {`${t('passport.documentLabel')}   ·   ${t('passport.blocks.safer_healthier')}`}
-        </Text>
+        </FitText>
       </View>
     </View>
   );

@@ -1,7 +1,8 @@
 // One cell of the health summary band: label, icon, value and caption, centred.
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { TEXT_SEAM, a11yJoin } from '@/components/tamsa-ui/a11y';
+import { FitText } from '@/components/tamsa-ui/FitText';
 import { Icon } from '@/components/tamsa-ui/icons/Icon';
 import type { IconName } from '@/components/tamsa-ui/icons/glyphs';
 import { pressedOpacity, themedStyles } from '@/components/tamsa-ui/styles';
@@ -19,6 +20,11 @@ export type SummaryCellProps = {
   half: boolean;
   onPress?: () => void;
 };
+
+// How far the texts may shrink in a narrow cell rather than be cut or split: the value down to the
+// caption's size (11 of 16: a French date in a row of four cells), the small texts by two points.
+const SMALLER_VALUE = (typography.size.xs - 1) / typography.size.md;
+const SMALLER_TEXT = (typography.size.xs - 2) / typography.size.xs;
 
 const useStyles = themedStyles((colors) => ({
   cell: {
@@ -65,18 +71,21 @@ export function SummaryCell({
   const { tintMap } = useTheme();
   const body = (
     <>
-      <Text style={styles.label} numberOfLines={2}>
+      <FitText style={styles.label} lines={2} minimumFontScale={SMALLER_TEXT}>
         {label}
         {TEXT_SEAM}
-      </Text>
+      </FitText>
       <Icon name={icon} size={28} color={tintMap[tint].fg} />
-      <Text style={[styles.value, valueColor ? { color: valueColor } : null]} numberOfLines={1}>
+      <FitText
+        style={[styles.value, valueColor ? { color: valueColor } : null]}
+        minimumFontScale={SMALLER_VALUE}
+      >
         {value}
         {TEXT_SEAM}
-      </Text>
-      <Text style={styles.caption} numberOfLines={2}>
+      </FitText>
+      <FitText style={styles.caption} lines={2} minimumFontScale={SMALLER_TEXT}>
         {caption}
-      </Text>
+      </FitText>
     </>
   );
   const frame = [styles.cell, half ? styles.half : styles.whole, divided ? styles.divided : null];

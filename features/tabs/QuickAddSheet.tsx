@@ -154,6 +154,7 @@ function SheetWindow({ progress, height, onMeasure, onClose }: SheetWindowProps)
                     tint={shortcut.tint}
                     title={t(shortcut.title.key, { defaultValue: shortcut.title.fallback })}
                     subtitle={t(shortcut.subtitle)}
+                    subtitleLines={0}
                     onPress={() => choose(shortcut)}
                   />
                 </Card>
