@@ -63,11 +63,15 @@ export function FitText({ minimumFontScale, lines = 1, style, children, ...rest 
     const room = element?.parentElement;
     if (!room) return undefined;
     let width = room.getBoundingClientRect().width;
+    // More room: measure again from full size. Less room (also the room's own answer to a smaller
+    // text, where it takes its width from the text): measure again from the size it has, so the
+    // two never chase each other.
     const observer = new ResizeObserver(() => {
       const next = room.getBoundingClientRect().width;
       if (Math.abs(next - width) < 0.5) return;
+      const grew = next > width;
       width = next;
-      setScale(1);
+      if (grew) setScale(1);
       setPass((n) => n + 1);
     });
     observer.observe(room);
