@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { NotificationsScreen } from '@/features/notifications';
 
-export default function NotificationsRoute() {
-  return <PlaceholderScreen name="notifications" />;
-}
+export default NotificationsScreen;

@@ -1,5 +1,7 @@
 import { DEV_API_BASE_URL, setupDevApi } from './inProcess';
 import { inFrench } from './french';
+import { notificationsSeed } from './seed/notifications';
+import { seededAt } from './seed/sampleTime';
 
 const devApi = setupDevApi();
 
@@ -43,6 +45,14 @@ describe('the development API in French', () => {
           ? Object.fromEntries(Object.entries(value).map(([k, v]) => [k, k === 'id' ? v : skeleton(v)]))
           : typeof value;
     expect(skeleton(french)).toEqual(skeleton(english));
+  });
+
+  it('has every sample notification of both patients in French', () => {
+    const all = Object.values(seededAt(Date.now(), notificationsSeed)).flat();
+    const untranslated = all
+      .flatMap((notification) => [notification.title, notification.message])
+      .filter((text) => typeof text === 'string' && inFrench(text) === text);
+    expect(untranslated).toEqual([]);
   });
 
   it('leaves a body that a test gave a fault as given', async () => {

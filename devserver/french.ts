@@ -162,6 +162,21 @@ const FRENCH: Readonly<Record<string, string>> = {
     'Suivi au Centre Hospitalier Universitaire de Yaoundé dans 3 jours.',
   'Hôpital Laquintinie de Douala viewed your allergies.':
     'L’Hôpital Laquintinie de Douala a consulté vos allergies.',
+  'Dr Samuel Eto’o Fouda replied to “Follow-up after your consultation”.':
+    'Le Dr Samuel Eto’o Fouda a répondu à « Suivi après votre consultation ».',
+  'Prescription ready to collect': 'Ordonnance prête à retirer',
+  'Pharmacie du Soleil has your amoxicillin ready.': 'La Pharmacie du Soleil a préparé votre amoxicilline.',
+  'Stay hydrated in the dry season': 'Buvez assez pendant la saison sèche',
+  'Drink water often, even when you are not thirsty.': 'Buvez de l’eau souvent, même sans avoir soif.',
+  'Payment received': 'Paiement reçu',
+  'Your consultation invoice is paid.': 'Votre facture de consultation est réglée.',
+  'Appointment confirmed': 'Rendez-vous confirmé',
+  'Cardiology follow-up at Hôpital Laquintinie de Douala is confirmed.':
+    'Le suivi en cardiologie à l’Hôpital Laquintinie de Douala est confirmé.',
+  'Dr Emmanuel Tchana asked for your blood pressure readings.':
+    'Le Dr Emmanuel Tchana vous demande vos relevés de tension.',
+  'Security alert': 'Alerte de sécurité',
+  'A new phone signed in to your account.': 'Un nouveau téléphone s’est connecté à votre compte.',
 };
 
 /** True when the request's first language is French. */

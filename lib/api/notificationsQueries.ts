@@ -4,6 +4,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { apiClient } from './client';
 import { endpoints } from './endpoints';
 import { type Id, getBody, invalidateAfterWrite } from './sharedQueries';
+import { currentGeneration, isCurrentGeneration, type Generation } from '@/lib/session/generation';
 import { isRecord } from '@/lib/values';
 
 export type InAppNotification = {
@@ -60,20 +61,31 @@ export function useUnreadNotificationCount(enabled: boolean = true): number {
   return enabled ? (query.data ?? 0) : 0;
 }
 
+/**
+ * A notification write: the notification reads are fetched again once it settles, unless the
+ * session it was sent under has ended meanwhile (its answer then says nothing about the cache).
+ */
+function useNotificationWrite<V>(send: (variables: V) => Promise<unknown>) {
+  const queryClient = useQueryClient();
+  const reload = invalidateAfterWrite(queryClient, [notificationKeys.all], { wait: true });
+  return useMutation({
+    mutationFn: send,
+    onMutate: (): { generation: Generation } => ({ generation: currentGeneration() }),
+    onSettled: (data, error, _variables, sent) =>
+      sent && isCurrentGeneration(sent.generation) ? reload(data, error) : undefined,
+  });
+}
+
 /** POST "/mobile/notifications/{id}/read", no body; completes once the notification reads were fetched again. */
 export function useMarkNotificationRead() {
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: async (id: Id) => (await apiClient.post<unknown>(endpoints.markNotificationRead(id))).data,
-    onSettled: invalidateAfterWrite(queryClient, [notificationKeys.all], { wait: true }),
-  });
+  return useNotificationWrite(
+    async (id: Id) => (await apiClient.post<unknown>(endpoints.markNotificationRead(id))).data,
+  );
 }
 
 /** POST "/mobile/notifications/mark-all-read", no body; waits like marking one. */
 export function useMarkAllNotificationsRead() {
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: async () => (await apiClient.post<unknown>(endpoints.markAllNotificationsRead)).data,
-    onSettled: invalidateAfterWrite(queryClient, [notificationKeys.all], { wait: true }),
-  });
+  return useNotificationWrite(
+    async (_none: void) => (await apiClient.post<unknown>(endpoints.markAllNotificationsRead)).data,
+  );
 }

@@ -45,6 +45,7 @@ const SAME_IN_BOTH = new Set([
   'Documents',
   'Health ID',
   'Health ID · {{id}}',
+  'Important',
   'Messages',
   'Notifications',
   '6XX XX XX XX',

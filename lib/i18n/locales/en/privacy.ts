@@ -1,6 +1,7 @@
 import type { CatalogueGroup } from '../../types';
 
 export default {
+  title: 'Privacy & Data',
   unknownFacility: 'Unnamed facility',
   purposeLabel: 'Why they are asking',
   scopeLabel: 'What they would see',

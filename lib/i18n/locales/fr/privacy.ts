@@ -1,6 +1,7 @@
 import type { CatalogueGroup } from '../../types';
 
 export default {
+  title: 'Confidentialité et données',
   unknownFacility: 'Établissement sans nom',
   purposeLabel: 'Pourquoi ils le demandent',
   scopeLabel: 'Ce qu’ils pourraient voir',

@@ -1,0 +1,119 @@
+// The notification centre's state: the list and its chip, the unread number of the header, and the
+// read marks with the words of the last one that failed.
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { queryState, type AsyncState } from '@/components/care';
+import { isOutcomeUnknown } from '@/lib/api/errors';
+import {
+  useMarkAllNotificationsRead,
+  useMarkNotificationRead,
+  useNotifications,
+  useUnreadNotificationCount,
+  type InAppNotification,
+  type NotificationList,
+} from '@/lib/api/notificationsQueries';
+import { keyId } from '@/lib/api/sharedQueries';
+import { pushRoute } from '@/lib/navigation';
+import { useIsOnline } from '@/lib/offline/connectivity';
+import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
+
+import { resolveNotificationDestination, unreadNumber, type NotificationFilter } from './notificationModel';
+
+export function useNotificationsScreen() {
+  const { t } = useTranslation();
+  const list = useNotifications();
+  const polled = useUnreadNotificationCount();
+  const online = useIsOnline();
+  const markRead = useMarkNotificationRead();
+  const markAll = useMarkAllNotificationsRead();
+  const [filter, setFilter] = useState<NotificationFilter>('all');
+  const [refreshing, setRefreshing] = useState(false);
+  const [markFailure, setMarkFailure] = useState<string | null>(null);
+  const [markAllFailure, setMarkAllFailure] = useState<string | null>(null);
+  // Set in the same event as the tap, so a double tap sends one request.
+  const markingAll = useRef(false);
+  const marking = useRef(new Set<string>());
+
+  const loaded = list.data !== undefined;
+  const unread = unreadNumber(list.data?.unread_count, loaded, polled);
+
+  const base = queryState<NotificationList>(list, { describe: () => t('notifications.loadErrorBody') });
+  // Offline, the list held may be old even though its last read did not fail.
+  const state: AsyncState<NotificationList> =
+    base.data !== null && !online ? { ...base, stale: true, error: t('offline.noConnection') } : base;
+
+  const reload = () => list.refetch().catch(() => undefined);
+
+  const refresh = () => {
+    setRefreshing(true);
+    void reload().finally(() => setRefreshing(false));
+  };
+
+  // Where a mark may have landed, the list read again shows whether it did.
+  const failureText = (error: unknown, refused: string, unconfirmed: string): string => {
+    if (!isOutcomeUnknown(error)) return refused;
+    void reload();
+    return unconfirmed;
+  };
+
+  const open = (notification: InAppNotification) => {
+    const destination = resolveNotificationDestination(notification);
+    const key = keyId(notification.id);
+    if (!notification.read && key !== null && !marking.current.has(key)) {
+      marking.current.add(key);
+      setMarkFailure(null);
+      const startedAt = currentGeneration();
+      const title = notification.title;
+      // Not waited for: the destination opens at once.
+      markRead
+        .mutateAsync(notification.id)
+        .catch((error: unknown) => {
+          if (!isCurrentGeneration(startedAt)) return;
+          setMarkFailure(
+            failureText(
+              error,
+              t('notifications.markOneFailed', { title }),
+              t('notifications.markOneUnconfirmed', { title }),
+            ),
+          );
+        })
+        .finally(() => marking.current.delete(key));
+    }
+    if (destination) pushRoute(destination.route);
+  };
+
+  const markAllRead = () => {
+    if (markingAll.current || unread <= 0) return;
+    markingAll.current = true;
+    setMarkAllFailure(null);
+    setMarkFailure(null);
+    const startedAt = currentGeneration();
+    markAll
+      .mutateAsync()
+      .catch((error: unknown) => {
+        if (!isCurrentGeneration(startedAt)) return;
+        setMarkAllFailure(
+          failureText(error, t('notifications.markAllFailed'), t('notifications.markAllUnconfirmed')),
+        );
+      })
+      .finally(() => {
+        markingAll.current = false;
+      });
+  };
+
+  return {
+    state,
+    filter,
+    setFilter,
+    unread,
+    refreshing,
+    refresh,
+    open,
+    markAllRead,
+    markAllRunning: markAll.isPending,
+    canMarkAll: unread > 0 && !markAll.isPending,
+    markFailure,
+    markAllFailure,
+  };
+}
