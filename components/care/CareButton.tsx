@@ -26,6 +26,8 @@ export type CareButtonProps = {
   disabled?: boolean;
   loading?: boolean;
   size?: 'md' | 'sm';
+  /** Lines the label may take before it is cut; a narrow button may let it wrap. */
+  labelLines?: number;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -38,6 +40,7 @@ export function CareButton({
   disabled = false,
   loading = false,
   size = 'md',
+  labelLines = 1,
   style,
 }: CareButtonProps) {
   const roles = CARE_BUTTON_VARIANTS[variant] ?? CARE_BUTTON_VARIANTS.primary;
@@ -64,7 +67,7 @@ export function CareButton({
         <>
           {icon ? <Icon name={icon} size={18} color={ink} /> : null}
           <Text
-            numberOfLines={1}
+            numberOfLines={labelLines}
             style={[styles.label, size === 'sm' ? styles.labelSm : styles.labelMd, { color: ink }]}
           >
             {label}

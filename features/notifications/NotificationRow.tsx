@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Card } from '@/components/tamsa-ui/Card';
 import { ListRow } from '@/components/tamsa-ui/ListRow';
 import { StatusBadge } from '@/components/tamsa-ui/StatusBadge';
-import { decorative } from '@/components/tamsa-ui/a11y';
+import { TEXT_SEAM, decorative } from '@/components/tamsa-ui/a11y';
 import { useTheme } from '@/components/tamsa-ui/theme';
 import { typography } from '@/components/tamsa-ui/tokens';
 import type { InAppNotification } from '@/lib/api/notificationsQueries';
@@ -33,7 +33,8 @@ export function NotificationRow({ notification, section, onPress }: Notification
   const destination = resolveNotificationDestination(notification);
   const unread = !notification.read;
   const time = rowTime(notification.created_at, section);
-  const label = rowAccessibilityLabel(notification, time, t);
+  const subtitle = rowSubtitle(notification, destination, t);
+  const label = rowAccessibilityLabel(notification, subtitle, time, t);
   // A read notification that leads nowhere has nothing left to do on a tap.
   const actionable = unread || destination !== null;
 
@@ -58,6 +59,7 @@ export function NotificationRow({ notification, section, onPress }: Notification
                 : { color: colors.textSecondary },
             ]}
           >
+            {TEXT_SEAM}
             {time}
           </Text>
         ) : null}
@@ -73,7 +75,8 @@ export function NotificationRow({ notification, section, onPress }: Notification
       icon={notificationIcon(notification)}
       tint={notificationTint(notification)}
       title={notification.title}
-      subtitle={rowSubtitle(notification, destination, t)}
+      subtitle={subtitle}
+      subtitleLines={0}
       trailing={trailing}
       chevron={destination !== null}
       onPress={actionable ? () => onPress(notification) : undefined}

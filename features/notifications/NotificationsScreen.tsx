@@ -107,6 +107,8 @@ export function NotificationsScreen() {
             onPress={model.markAllRead}
             disabled={!model.canMarkAll}
             loading={model.markAllRunning}
+            labelLines={2}
+            style={styles.markAll}
           />
         }
       />
@@ -165,4 +167,6 @@ const styles = StyleSheet.create({
   chipStrip: { flexGrow: 0, marginHorizontal: -spacing.md },
   chips: { gap: spacing.sm, paddingHorizontal: spacing.md },
   group: { gap: spacing.sm },
+  // A long label wraps rather than squeezing the title.
+  markAll: { maxWidth: 150 },
 });

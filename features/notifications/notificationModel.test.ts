@@ -165,17 +165,11 @@ describe('row texts', () => {
     expect(rowSubtitle({ message }, destination, t)).toBe(expected);
   });
 
-  it('says unread and important first, then title, message and time', () => {
+  it('says unread, then the words in the order the row shows them', () => {
     expect(
-      rowAccessibilityLabel(
-        { read: false, severity: 'high', title: 'Opened', message: 'By a clinic' },
-        '09:00',
-        t,
-      ),
-    ).toBe('notifications.unread, notifications.important, Opened, By a clinic, 09:00');
-    expect(rowAccessibilityLabel({ read: true, severity: 'low', title: 'Tip', message: null }, '', t)).toBe(
-      'Tip',
-    );
+      rowAccessibilityLabel({ read: false, severity: 'high', title: 'Opened' }, 'By a clinic', '09:00', t),
+    ).toBe('notifications.unread, Opened, By a clinic, notifications.important, 09:00');
+    expect(rowAccessibilityLabel({ read: true, severity: 'low', title: 'Tip' }, '', '', t)).toBe('Tip');
   });
 });
 

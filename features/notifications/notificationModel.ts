@@ -238,16 +238,18 @@ export function rowSubtitle(
   return destination ? t(destination.labelKey) : '';
 }
 
+/** What a screen reader says for a row: "Unread", then the row's words in the order they stand. */
 export function rowAccessibilityLabel(
-  notification: Pick<InAppNotification, 'read' | 'severity' | 'title' | 'message'>,
+  notification: Pick<InAppNotification, 'read' | 'severity' | 'title'>,
+  subtitle: string,
   time: string,
   t: Translate,
 ): string {
   return a11yJoin(
     notification.read ? null : t('notifications.unread'),
-    isImportant(notification) ? t('notifications.important') : null,
     text(notification.title),
-    text(notification.message),
+    subtitle,
+    isImportant(notification) ? t('notifications.important') : null,
     time,
   );
 }
