@@ -34,7 +34,8 @@ export default {
   emptyCategoryBody: 'Vous avez des notifications, mais aucune dans cette catégorie.',
   showAll: 'Afficher toutes les notifications',
   privateTitle: 'Vos notifications sont privées',
-  privateBody: 'Vous seul pouvez les voir, et elles ne citent jamais un diagnostic ni la valeur d’un résultat.',
+  privateBody:
+    'Vous seul pouvez les voir, et elles ne citent jamais un diagnostic ni la valeur d’un résultat.',
   markAllFailed: 'Impossible de tout marquer comme lu. Vérifiez votre connexion et réessayez.',
   markOneFailed: 'Impossible de marquer « {{title}} » comme lue. Elle reste non lue.',
   markOneUnconfirmed:
