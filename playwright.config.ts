@@ -32,6 +32,8 @@ export default defineConfig({
     },
     viewport: { width: 390, height: 844 },
     locale: 'en-US',
+    // The app's patients live in Douala; the sample data and the fixed clock are dated there.
+    timezoneId: 'Africa/Douala',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
