@@ -27,7 +27,11 @@ async function signIn(id: string, patient: PatientProfile | null, profileState: 
   await tokenStorage.set(devApi.control.tokens.issue({ kind: 'patient', id }).token);
 }
 
-const elsewhere = (name: string) => () => <Text testID="elsewhere">{name}</Text>;
+function elsewhere(name: string) {
+  return function Elsewhere() {
+    return <Text testID="elsewhere">{name}</Text>;
+  };
+}
 
 let view: ReturnType<typeof renderRouter>;
 
@@ -47,11 +51,9 @@ async function open() {
   await act(async () => undefined);
 }
 
+// The family list is the last of the reads to fill a tile.
 const loaded = () =>
-  waitFor(() => {
-    expect(screen.getByLabelText('2 Allergies. Active on your record')).toBeOnTheScreen();
-    expect(screen.queryByLabelText(/^— Dependents/)).toBeNull();
-  });
+  waitFor(() => expect(screen.getByLabelText('1 Dependents. Family members in your care')).toBeOnTheScreen());
 
 beforeEach(() => fixDate(TEST_NOW));
 afterEach(() => jest.useRealTimers());
@@ -93,16 +95,15 @@ describe("Amina's profile", () => {
     expect(screen.getByRole('button', { name: 'Messages, 1 unread' })).toBeOnTheScreen();
   });
 
-  it.each<[string, string, string]>([
-    ['Offline access', 'View all', 'Health record'],
-    ['Your data is private and secure', 'View all', 'Health record'],
-    ['Help & Support', 'View all', 'Family & account'],
-  ])('shows "%s" only while its panel is expanded', async (tile) => {
+  // Panel actions in order: edit the personal information, then the two panels' toggles.
+  it.each<[string, number]>([
+    ['Offline access', 1],
+    ['Your data is private and secure', 1],
+    ['Help & Support', 2],
+  ])('shows "%s" only while its panel is expanded', async (tile, panel) => {
     await open();
     await loaded();
-    const panelActions = () => screen.getAllByTestId('panel-action');
-    // The first action edits the personal information; then the two toggles.
-    const toggle = tile === 'Help & Support' ? () => panelActions()[2] : () => panelActions()[1];
+    const toggle = () => screen.getAllByTestId('panel-action')[panel];
     expect(screen.queryByTestId(`link-tile-${tile}`)).toBeNull();
     fireEvent.press(toggle());
     expect(screen.getByTestId(`link-tile-${tile}`)).toBeOnTheScreen();

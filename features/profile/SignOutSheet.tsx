@@ -45,10 +45,18 @@ export function SignOutSheet({ visible, onClose }: SignOutSheetProps) {
     };
   }, []);
 
+  // Each opening starts clean: no earlier failure, the Medical ID line left out until the setting is read.
+  const [openedFor, setOpenedFor] = useState(visible);
+  if (openedFor !== visible) {
+    setOpenedFor(visible);
+    if (visible) {
+      setFailed(false);
+      setEmergencyOn(false);
+    }
+  }
+
   useEffect(() => {
     if (!visible) return;
-    setFailed(false);
-    setEmergencyOn(false);
     let live = true;
     void emergencyCard.isEnabled().then((on) => {
       if (live) setEmergencyOn(on);
