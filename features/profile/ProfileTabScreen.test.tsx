@@ -70,19 +70,23 @@ describe("Amina's profile", () => {
     expect(screen.getByText('34 years')).toBeOnTheScreen();
     expect(screen.getByText('+237670112233')).toBeOnTheScreen();
     expect(screen.getByText('amina.njoya@example.cm')).toBeOnTheScreen();
-    expect(screen.getByText('DZV-4821-7730')).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', {
+        name: 'Health ID & QR Code, DARUZUVIZ HEALTH ID, DZV-4821-7730, View your Health ID',
+      }),
+    ).toBeOnTheScreen();
     for (const chip of ['Verified identity', 'Encrypted data', 'Interoperable', 'People-centered']) {
       expect(screen.getByText(chip)).toBeOnTheScreen();
     }
     expect(screen.getByLabelText('1 Conditions. Active or chronic')).toBeOnTheScreen();
     // The pending invitation of her husband is not a dependent.
     expect(screen.getByLabelText('1 Dependents. Family members in your care')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Profile: 100%. Every detail is filled in')).toBeOnTheScreen();
+    expect(screen.getByLabelText('100% Profile. Every detail is filled in')).toBeOnTheScreen();
     expect(screen.getByLabelText('Gender: Female')).toBeOnTheScreen();
     expect(screen.getByLabelText('Date of birth: 12 Apr 1991')).toBeOnTheScreen();
     expect(screen.getByLabelText('Blood Group: O+')).toBeOnTheScreen();
     expect(screen.getByLabelText('Location: Rue 1.234, Bastos, Yaoundé')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Emergency contact: Paul Njoya (spouse)')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Emergency contact: Paul Njoya (spouse), +237699887766')).toBeOnTheScreen();
     expect(screen.getByText('+237699887766')).toBeOnTheScreen();
   });
 
@@ -115,10 +119,10 @@ describe("Amina's profile", () => {
 
   it.each<[string, string]>([
     ['Documents', '/documents'],
-    ['Edit Profile', '/edit-profile'],
+    ['AN, Edit Profile', '/edit-profile'],
     ['Settings', '/settings'],
     ['Gender: Female', '/edit-profile'],
-    ['Profile: 100%. Every detail is filled in', '/edit-profile'],
+    ['100% Profile. Every detail is filled in', '/edit-profile'],
     ['1 Dependents. Family members in your care', '/family'],
   ])('"%s" opens %s', async (name, path) => {
     await open();
@@ -142,7 +146,7 @@ it("draws Jean-Claude's missing emergency contact as one missing detail", async 
   await waitFor(() =>
     expect(screen.getByLabelText('2 Dependents. Family members in your care')).toBeOnTheScreen(),
   );
-  expect(screen.getByLabelText('Profile: 88%. 1 detail still missing')).toBeOnTheScreen();
+  expect(screen.getByLabelText('88% Profile. 1 detail still missing')).toBeOnTheScreen();
   expect(screen.getByLabelText('Emergency contact: Not provided')).toBeOnTheScreen();
   expect(screen.getByText('Jean-Claude Mbarga')).toBeOnTheScreen();
   expect(screen.queryByText(/Amina|DZV-4821-7730/)).toBeNull();
@@ -188,7 +192,7 @@ describe('without a profile', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
     expect(screen.getByRole('header', { name: 'Sign out of DaruzUviz?' })).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Stay signed in' }));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Stay signed in' })[0]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(screen.getByText('Amina Njoya')).toBeOnTheScreen());

@@ -22,6 +22,7 @@ import {
 } from '@/components/profile';
 import '@/components/profile/consentCopy';
 import { Card } from '@/components/tamsa-ui/Card';
+import { a11yJoin } from '@/components/tamsa-ui/a11y';
 import { EmptyState } from '@/components/tamsa-ui/EmptyState';
 import { Screen } from '@/components/tamsa-ui/Screen';
 import { ScreenHeader } from '@/components/tamsa-ui/ScreenHeader';
@@ -173,7 +174,13 @@ function ProfileBody({ model, patient }: { model: ProfileTabModel; patient: Pati
         statusTone={status.tone}
         quote={t('profile.quote')}
         panel={{
-          label: t('profile.healthIdPanel'),
+          // Named by what it shows as well, the Health ID included.
+          label: a11yJoin(
+            t('profile.healthIdPanel'),
+            t('profile.healthIdBrand'),
+            patient.health_id,
+            t('profile.viewHealthId'),
+          ),
           onPress: go(ROUTES.healthId),
           content: (
             <HealthIdPanelContent

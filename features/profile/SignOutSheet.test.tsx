@@ -37,11 +37,8 @@ function heldLogout() {
 }
 
 const confirmButton = () => screen.getByRole('button', { name: /^(Sign out|Signing out…)$/ });
-// The backdrop carries the same name as the cancel button.
-const stayButtons = () => [
-  screen.getByTestId('sign-out-backdrop', { includeHiddenElements: true }),
-  screen.getByRole('button', { name: 'Stay signed in' }),
-];
+// The backdrop carries the name of the cancel button: both close the sheet.
+const stayButtons = () => screen.getAllByRole('button', { name: 'Stay signed in' });
 const POINTS = [
   'Your session ends and the access token is removed.',
   'Offline copies of your records, unsent changes and downloaded PDFs are wiped.',

@@ -9,6 +9,7 @@ import { Icon } from '@/components/tamsa-ui/icons/Icon';
 import type { IconName } from '@/components/tamsa-ui/icons/glyphs';
 import { useTranslation } from 'react-i18next';
 import { useTheme } from '@/components/tamsa-ui/theme';
+import { bottomSheetLayout } from '@/components/tamsa-ui/styles';
 import { radii, spacing, typography } from '@/components/tamsa-ui/tokens';
 import '@/lib/i18n/authRedesignStrings';
 import { useAuthStore } from '@/lib/session';
@@ -90,8 +91,15 @@ export function SignOutSheet({ visible, onClose }: SignOutSheetProps) {
   const points = emergencyOn ? [...POINTS, EMERGENCY_POINT] : POINTS;
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
-      <View style={styles.root}>
+    // The modal layer is the dialog: it carries the name.
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={close}
+      aria-label={t('authRedesign.signOut.title')}
+    >
+      <View style={bottomSheetLayout.root}>
         <Pressable
           testID="sign-out-backdrop"
           accessibilityRole="button"
@@ -102,9 +110,8 @@ export function SignOutSheet({ visible, onClose }: SignOutSheetProps) {
         />
         <View
           testID="sign-out-sheet"
-          accessibilityViewIsModal
           style={[
-            styles.sheet,
+            bottomSheetLayout.sheet,
             { backgroundColor: colors.page, paddingBottom: (insets?.bottom ?? 0) + spacing.md },
           ]}
         >
@@ -132,16 +139,18 @@ export function SignOutSheet({ visible, onClose }: SignOutSheetProps) {
               ))}
             </View>
             {failed ? (
-              <Text accessibilityLiveRegion="polite" style={[styles.error, { color: colors.danger }]}>
-                {t('authRedesign.signOut.failed')}
-              </Text>
+              <View accessibilityLiveRegion="polite" style={styles.errorRow}>
+                <Icon name="alert-circle" size={18} color={colors.danger} />
+                <Text style={[styles.error, { color: colors.textPrimary }]}>
+                  {t('authRedesign.signOut.failed')}
+                </Text>
+              </View>
             ) : null}
             <View style={styles.buttons}>
               <CareButton
                 label={t('authRedesign.signOut.confirm')}
                 loadingLabel={t('authRedesign.signOut.working')}
                 icon="logout"
-                variant="dangerSolid"
                 loading={busy}
                 onPress={() => void confirm()}
               />
@@ -160,15 +169,6 @@ export function SignOutSheet({ visible, onClose }: SignOutSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  sheet: {
-    maxHeight: '90%',
-    width: '100%',
-    maxWidth: 560,
-    alignSelf: 'center',
-    borderTopLeftRadius: radii.lg,
-    borderTopRightRadius: radii.lg,
-  },
   content: { paddingHorizontal: spacing.md, paddingTop: spacing.sm, gap: spacing.sm },
   handle: { alignSelf: 'center', width: 44, height: 4, borderRadius: radii.pill, marginBottom: spacing.sm },
   badge: {
@@ -200,6 +200,7 @@ const styles = StyleSheet.create({
     fontSize: typography.size.sm,
     lineHeight: typography.lineHeight.sm,
   },
-  error: { fontFamily: typography.fontFamily.medium, fontSize: typography.size.sm, textAlign: 'center' },
+  errorRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
+  error: { flexShrink: 1, fontFamily: typography.fontFamily.medium, fontSize: typography.size.sm },
   buttons: { gap: spacing.sm, marginTop: spacing.sm },
 });
