@@ -47,10 +47,10 @@ export function makeProfileStyles(colors: Readonly<Palette>) {
       borderRadius: radii.md,
       borderWidth: 1,
       borderColor: colors.statusCritical,
-      backgroundColor: colors.surface,
+      // The critical tone's own pair: its red on white is below 4.5:1.
+      backgroundColor: colors.statusCriticalBg,
     },
-    // The red of the border and glyph is too light for text on white.
-    signOutText: { fontFamily: typography.fontFamily.semiBold, fontSize: 15, color: colors.textPrimary },
+    signOutText: { fontFamily: typography.fontFamily.semiBold, fontSize: 15, color: colors.statusCritical },
 
     masthead: {
       flexDirection: 'row',

@@ -151,6 +151,7 @@ export function SignOutSheet({ visible, onClose }: SignOutSheetProps) {
                 label={t('authRedesign.signOut.confirm')}
                 loadingLabel={t('authRedesign.signOut.working')}
                 icon="logout"
+                variant="dangerSolid"
                 loading={busy}
                 onPress={() => void confirm()}
               />
