@@ -5,8 +5,11 @@ import { primerDone, setFault, signInAsSamplePatient, signedInAsAmina } from './
 
 const SIGNED_OUT = 'You are signed out';
 
-/** The sheet has slid all the way up: its last button is on screen. */
+/** The sheet has slid all the way up: its layer is a dialog and its last button is on screen. */
 async function sheetInPlace(page: Page): Promise<void> {
+  await expect(
+    page.getByRole('dialog', { name: /^(Sign out of DaruzUviz\?|Se déconnecter de DaruzUviz \?)$/ }),
+  ).toBeVisible();
   await expect(page.getByTestId('sign-out-sheet').getByRole('button').last()).toBeInViewport({ ratio: 1 });
 }
 
