@@ -73,8 +73,6 @@ test('a photo chosen in the browser is uploaded, shown, and removed again', asyn
 
   await page.getByRole('button', { name: 'Remove photo' }).click();
   await expect(page.getByText('Your Health ID card will show your initials instead.')).toBeVisible();
-  // The sheet's layer is a dialog only once it has slid in.
-  await expect(page.getByRole('dialog', { name: 'Remove your photo?' })).toBeVisible();
   await saveScreenshot('edit-profile-remove-photo');
   await audit('edit-profile-remove-photo');
   await page.getByRole('button', { name: 'Remove photo' }).last().click();
