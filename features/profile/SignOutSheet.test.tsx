@@ -5,7 +5,7 @@ import { setupDevApi } from '@/devserver/inProcess';
 import { tokenStorage } from '@/lib/api/client';
 import { keyStoreFake } from '@/lib/device/fakes/keyStore';
 import { useAuthStore } from '@/lib/session';
-import { EMERGENCY_ENABLED_KEY } from '@/lib/session/emergencySnapshot';
+import { EMERGENCY_ENABLED_KEY, emergencyCard } from '@/lib/session/emergencySnapshot';
 import { consumeSignedOutLanding } from '@/lib/session/signedOutLanding';
 import { patients } from '@/devserver/seed/patients';
 
@@ -67,13 +67,13 @@ describe('the points', () => {
   });
 
   it('adds the Medical ID line when the emergency card is on', async () => {
-    keyStoreFake.seed({ [EMERGENCY_ENABLED_KEY]: '1' });
+    await emergencyCard.setEnabled(true, amina.health_id);
     await open();
     await waitFor(() => expect(screen.getByText(EMERGENCY)).toBeOnTheScreen());
   });
 
   it('leaves it out when the setting cannot be read', async () => {
-    keyStoreFake.seed({ [EMERGENCY_ENABLED_KEY]: '1' });
+    await emergencyCard.setEnabled(true, amina.health_id);
     keyStoreFake.failNext('get', undefined, EMERGENCY_ENABLED_KEY);
     await open();
     expect(screen.queryByText(EMERGENCY)).toBeNull();
