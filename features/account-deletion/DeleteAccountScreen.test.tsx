@@ -9,7 +9,6 @@ import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { tokenStorage } from '@/lib/api/client';
 import { emergencyCard } from '@/lib/session/emergencySnapshot';
 import { advanceGeneration } from '@/lib/session/generation';
-import { patients } from '@/devserver/seed/patients';
 
 import { DeleteAccountScreen } from './DeleteAccountScreen';
 
@@ -33,8 +32,6 @@ const logged = (method: string, path: string) =>
 const sheet = () => within(screen.getByTestId('dialog-sheet'));
 const button = (name: string) => screen.getByRole('button', { name });
 const flush = () => act(async () => undefined);
-// The emergency card is turned on for the patient who holds it.
-const AMINA_HEALTH_ID = patients.find((p) => p.id === '1001')!.health_id;
 
 async function openScreen(patient = '1001') {
   await tokenStorage.set(devApi.control.tokens.issue({ kind: 'patient', id: patient }).token);
