@@ -96,7 +96,7 @@ test('a signed-in patient moves between the tabs and reaches the hidden records 
 
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.waitForURL(/\/profile$/);
-  await expect(page.getByTestId('placeholder-profile')).toBeVisible();
+  await expect(page.getByTestId('profile-screen')).toBeVisible();
 
   await page.goto(`${webUrl}/records`);
   await expect(page.getByTestId('placeholder-records')).toBeVisible();

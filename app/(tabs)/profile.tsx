@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { ProfileTabScreen } from '@/features/profile';
 
-export default function ProfileTabScreen() {
-  return <PlaceholderScreen name="profile" />;
-}
+export default ProfileTabScreen;

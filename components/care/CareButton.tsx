@@ -25,6 +25,8 @@ export type CareButtonProps = {
   iconRight?: IconName;
   disabled?: boolean;
   loading?: boolean;
+  /** Drawn beside the spinner while loading, and then the button's name. */
+  loadingLabel?: string;
   size?: 'md' | 'sm';
   /** Lines the label may take before it is cut; a narrow button may let it wrap. */
   labelLines?: number;
@@ -39,6 +41,7 @@ export function CareButton({
   iconRight,
   disabled = false,
   loading = false,
+  loadingLabel,
   size = 'md',
   labelLines = 1,
   style,
@@ -51,7 +54,7 @@ export function CareButton({
       onPress={onPress}
       disabled={inactive}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={loading && loadingLabel ? loadingLabel : label}
       accessibilityState={{ disabled: inactive, busy: loading }}
       style={({ pressed }) => [
         styles.button,
@@ -62,7 +65,17 @@ export function CareButton({
       ]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={ink} {...decorative} />
+        <>
+          <ActivityIndicator size="small" color={ink} {...decorative} />
+          {loadingLabel ? (
+            <Text
+              numberOfLines={1}
+              style={[styles.label, size === 'sm' ? styles.labelSm : styles.labelMd, { color: ink }]}
+            >
+              {loadingLabel}
+            </Text>
+          ) : null}
+        </>
       ) : (
         <>
           {icon ? <Icon name={icon} size={18} color={ink} /> : null}

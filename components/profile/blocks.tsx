@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { Card } from '@/components/tamsa-ui/Card';
+import { TEXT_SEAM } from '@/components/tamsa-ui/a11y';
 import { DECORATIVE, HEALTH_ID_ART } from '@/components/tamsa-ui/art';
 import { Icon } from '@/components/tamsa-ui/icons/Icon';
 import type { IconName } from '@/components/tamsa-ui/icons/glyphs';
@@ -45,12 +46,17 @@ export function OverviewCard({ tile, width }: { tile: OverviewTile; width: numbe
         <Icon name={tile.icon} size={18} color={tintMap[tile.tint].fg} />
         {tile.onPress ? <Icon name="chevron-right" size={14} color={colors.textMuted} /> : null}
       </View>
-      <Text style={styles.overviewValue}>{tile.value}</Text>
+      <Text style={styles.overviewValue}>
+        {tile.value}
+        {TEXT_SEAM}
+      </Text>
       <Text style={styles.overviewLabel} numberOfLines={2}>
         {tile.label}
+        {TEXT_SEAM}
       </Text>
       <Text style={styles.muted} numberOfLines={2}>
         {tile.hint}
+        {TEXT_SEAM}
       </Text>
     </>
   );
@@ -99,7 +105,8 @@ export function ProfileRingCard({
     <Pressable
       testID="overview-ring"
       accessibilityRole="button"
-      accessibilityLabel={`${label}: ${percent}%. ${hint}`}
+      // Read in the order it is drawn: the percent in the ring, then its label and hint.
+      accessibilityLabel={`${percent}% ${label}. ${hint}`}
       onPress={onPress}
       style={[styles.overviewCard, { width }]}
     >
@@ -119,13 +126,18 @@ export function ProfileRingCard({
             },
           ]}
         />
-        <Text style={styles.ringCentre}>{`${percent}%`}</Text>
+        <Text style={styles.ringCentre}>
+          {`${percent}%`}
+          {TEXT_SEAM}
+        </Text>
       </View>
       <Text style={styles.overviewLabel} numberOfLines={2}>
         {label}
+        {TEXT_SEAM}
       </Text>
       <Text style={styles.muted} numberOfLines={2}>
         {hint}
+        {TEXT_SEAM}
       </Text>
     </Pressable>
   );
@@ -292,20 +304,24 @@ export type ProfileFact = {
 export function FactCell({ fact }: { fact: ProfileFact }) {
   const styles = useProfileStyles();
   const { colors, tintMap } = useTheme();
-  const label = `${fact.label}: ${fact.value}`;
+  // The second line is said too: it is shown on the control, and it is the contact's phone.
+  const label = fact.sub ? `${fact.label}: ${fact.value}, ${fact.sub}` : `${fact.label}: ${fact.value}`;
   const inside = (
     <>
       <Icon name={fact.icon} size={18} color={tintMap[fact.tint].fg} />
       <View style={styles.factText}>
         <Text style={styles.overviewLabel} numberOfLines={1}>
           {fact.label}
+          {TEXT_SEAM}
         </Text>
         <Text style={styles.panelSubtitle} numberOfLines={2}>
           {fact.value}
+          {TEXT_SEAM}
         </Text>
         {fact.sub ? (
           <Text style={styles.muted} numberOfLines={1}>
             {fact.sub}
+            {TEXT_SEAM}
           </Text>
         ) : null}
       </View>
@@ -362,6 +378,11 @@ export function LinkTileView({ tile, width }: { tile: LinkTile; width: number })
       onPress={tile.onPress}
       style={[styles.linkTile, { width, backgroundColor: tint.bg }]}
     >
+      {/* The label comes first in the page, as in the name ("Messages, 2 unread"); the tile draws it last. */}
+      <Text style={styles.linkTileLabel} numberOfLines={3}>
+        {tile.label}
+        {TEXT_SEAM}
+      </Text>
       <View>
         <Icon name={tile.icon} size={22} color={tint.fg} />
         {badge ? (
@@ -370,9 +391,6 @@ export function LinkTileView({ tile, width }: { tile: LinkTile; width: number })
           </View>
         ) : null}
       </View>
-      <Text style={styles.linkTileLabel} numberOfLines={3}>
-        {tile.label}
-      </Text>
     </Pressable>
   );
 }

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, Text, View, useWindowDimensions, type ScrollViewProps } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
+import { TEXT_SEAM, a11yJoin } from '@/components/tamsa-ui/a11y';
 import { PaperWave } from '@/components/tamsa-ui/art';
 import { PulseLogo, Wordmark } from '@/components/tamsa-ui/brand';
 import { Icon } from '@/components/tamsa-ui/icons/Icon';
@@ -59,6 +60,8 @@ function MastheadBellButton({ bell }: { bell: MastheadBell }) {
 function MastheadAvatarView({ avatar }: { avatar: MastheadAvatar }) {
   const styles = useProfileStyles();
   const showPhoto = !!avatar.photoUrl && avatar.photoFailed !== true;
+  // The initials on the disc are words of its name too.
+  const label = showPhoto ? avatar.label : a11yJoin(avatar.initials, avatar.label);
   const face = (
     <View style={styles.avatar}>
       {showPhoto ? (
@@ -72,6 +75,7 @@ function MastheadAvatarView({ avatar }: { avatar: MastheadAvatar }) {
       ) : (
         <Text style={styles.avatarInitials} numberOfLines={1}>
           {avatar.initials}
+          {TEXT_SEAM}
         </Text>
       )}
       <View style={styles.avatarDot} />
@@ -83,7 +87,7 @@ function MastheadAvatarView({ avatar }: { avatar: MastheadAvatar }) {
         testID="masthead-avatar"
         accessible
         accessibilityRole="image"
-        accessibilityLabel={avatar.label}
+        accessibilityLabel={label}
         accessibilityState={{ disabled: true }}
       >
         {face}
@@ -94,7 +98,7 @@ function MastheadAvatarView({ avatar }: { avatar: MastheadAvatar }) {
     <Pressable
       testID="masthead-avatar"
       accessibilityRole="button"
-      accessibilityLabel={avatar.label}
+      accessibilityLabel={label}
       hitSlop={slop(6)}
       onPress={avatar.onPress}
     >

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 
 import { Card } from '@/components/tamsa-ui/Card';
+import { TEXT_SEAM } from '@/components/tamsa-ui/a11y';
 import { QrCode } from '@/components/tamsa-ui/art';
 import { PulseLogo } from '@/components/tamsa-ui/brand';
 import { Icon } from '@/components/tamsa-ui/icons/Icon';
@@ -158,6 +159,7 @@ export function PanelHead({ title }: { title: string }) {
       <PulseLogo size={18} />
       <Text style={styles.panelHeadText} numberOfLines={2}>
         {title}
+        {TEXT_SEAM}
       </Text>
     </View>
   );
@@ -169,7 +171,10 @@ export function PanelAction({ label }: { label: string }) {
   const { colors } = useTheme();
   return (
     <View style={styles.panelAction}>
-      <Text style={styles.linkText}>{label}</Text>
+      <Text style={styles.linkText}>
+        {label}
+        {TEXT_SEAM}
+      </Text>
       <Icon name="chevron-right" size={14} color={colors.link} />
     </View>
   );
@@ -207,6 +212,7 @@ export function HealthIdPanelContent({
       </View>
       <Text style={styles.panelValue} numberOfLines={2}>
         {healthId || '—'}
+        {TEXT_SEAM}
       </Text>
       {actionLabel ? <PanelAction label={actionLabel} /> : null}
     </>
@@ -241,10 +247,12 @@ export function CredentialPanelContent({
       </View>
       <Text style={[styles.panelValue, { color: fg }]} numberOfLines={2}>
         {status}
+        {TEXT_SEAM}
       </Text>
       {detail ? (
         <Text style={styles.panelDetail} numberOfLines={2}>
           {detail}
+          {TEXT_SEAM}
         </Text>
       ) : null}
       {actionLabel ? <PanelAction label={actionLabel} /> : null}

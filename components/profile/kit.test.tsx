@@ -75,8 +75,17 @@ describe('ProfileMasthead', () => {
         <ProfileMasthead avatar={{ initials: 'AN', label: 'Amina', onPress }} />
       </ThemeProvider>,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Amina' }));
+    // The initials on the disc lead the name; a photo leaves the label alone.
+    fireEvent.press(screen.getByRole('button', { name: 'AN, Amina' }));
     expect(onPress).toHaveBeenCalled();
+    view.rerender(
+      <ThemeProvider>
+        <ProfileMasthead
+          avatar={{ initials: 'AN', label: 'Amina', onPress, photoUrl: 'https://img/me.jpg' }}
+        />
+      </ThemeProvider>,
+    );
+    expect(screen.getByRole('button', { name: 'Amina' })).toBeTruthy();
   });
 
   it('reports a failed photo and leaves the switch to initials to the page', () => {
@@ -251,7 +260,7 @@ describe('lower blocks', () => {
     );
     fireEvent(screen.getByTestId('overview-cards'), 'layout', { nativeEvent: { layout: { width } } });
     for (const id of ['overview-a', 'overview-c', 'overview-ring']) expect(flat(id).width).toBe(cell);
-    expect(screen.getByRole('button', { name: 'Profile: 99%. 1 detail still missing' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '99% Profile. 1 detail still missing' })).toBeTruthy();
     expect(screen.getByLabelText('2 Label a. Hint')).toBeTruthy();
     expect(flat('overview-ring-fill')).toMatchObject({ borderLeftColor: 'transparent' });
   });
@@ -279,7 +288,7 @@ describe('lower blocks', () => {
     if (text) expect(screen.getByText(text)).toBeTruthy();
   });
 
-  it('gives a wide fact the whole row and reads a fact as label and value', () => {
+  it('gives a wide fact the whole row and reads a fact as label, value and second line', () => {
     draw(
       <FactGrid
         facts={[
@@ -298,6 +307,7 @@ describe('lower blocks', () => {
     expect(flat('fact-Phone').flexBasis).toBe('100%');
     expect(flat('fact-Sex').flexBasis).toBe('45%');
     expect(screen.getByLabelText('Sex: Female')).toBeTruthy();
+    expect(screen.getByLabelText('Phone: +237 6 70 00 00 00, Mobile')).toBeTruthy();
   });
 
   it.each([

@@ -47,7 +47,8 @@ export function makeProfileStyles(colors: Readonly<Palette>) {
       borderRadius: radii.md,
       borderWidth: 1,
       borderColor: colors.statusCritical,
-      backgroundColor: colors.surface,
+      // The critical tone's own pair: its red on white is below 4.5:1.
+      backgroundColor: colors.statusCriticalBg,
     },
     signOutText: { fontFamily: typography.fontFamily.semiBold, fontSize: 15, color: colors.statusCritical },
 
@@ -101,7 +102,8 @@ export function makeProfileStyles(colors: Readonly<Palette>) {
     mottoBox: { borderLeftWidth: 2, borderLeftColor: colors.blue, paddingLeft: spacing.sm },
     capitals,
 
-    cardRow: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
+    // Room for a two-line name such as "Jean-Claude Mbarga" beside the portrait and the panel.
+    cardRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
     portrait: {
       borderRadius: radii.md,
       backgroundColor: colors.primarySoft,
@@ -122,7 +124,7 @@ export function makeProfileStyles(colors: Readonly<Palette>) {
     },
     body: { flex: 1, minWidth: 0, gap: 6 },
     nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-    name: { flexShrink: 1, fontFamily: typography.fontFamily.bold, fontSize: 18, color: colors.textPrimary },
+    name: { flexShrink: 1, fontFamily: typography.fontFamily.bold, fontSize: 16, color: colors.textPrimary },
     pill: {
       flexDirection: 'row',
       alignSelf: 'flex-start',
@@ -187,12 +189,13 @@ export function makeProfileStyles(colors: Readonly<Palette>) {
     linkText: { fontFamily: typography.fontFamily.semiBold, fontSize: 12, color: colors.link },
 
     chips: { paddingHorizontal: spacing.sm, paddingVertical: spacing.sm },
-    chip: { alignItems: 'center', gap: 4, paddingHorizontal: 4, paddingVertical: spacing.sm },
+    // Narrow cells: the longest single words ("Interoperable") must fit a quarter of a phone's width.
+    chip: { alignItems: 'center', gap: 4, paddingHorizontal: 2, paddingVertical: spacing.sm },
     chipRule: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.border },
     chipText: {
       textAlign: 'center',
       fontFamily: typography.fontFamily.regular,
-      fontSize: 11,
+      fontSize: 10,
       color: colors.textSecondary,
     },
 
@@ -206,7 +209,8 @@ export function makeProfileStyles(colors: Readonly<Palette>) {
     sectionTitle: { fontFamily: typography.fontFamily.bold, fontSize: 16, color: colors.textPrimary },
     wrap: { flexDirection: 'row', flexWrap: 'wrap' },
     overviewCard: {
-      padding: spacing.sm,
+      paddingVertical: spacing.sm,
+      paddingHorizontal: 6,
       gap: 2,
       borderRadius: radii.md,
       borderWidth: StyleSheet.hairlineWidth,
@@ -264,6 +268,7 @@ export function makeProfileStyles(colors: Readonly<Palette>) {
     linkTile: {
       minHeight: 82,
       borderRadius: radii.md,
+      flexDirection: 'column-reverse',
       alignItems: 'center',
       justifyContent: 'center',
       gap: 6,

@@ -56,7 +56,7 @@ export function SignedOutScreen() {
           <Text style={[styles.body, { color: colors.textSecondary }]}>
             {t('authRedesign.signedOut.body')}
           </Text>
-          <Text style={[styles.redirect, { color: colors.textMuted }]}>
+          <Text style={[styles.redirect, { color: colors.textSecondary }]}>
             {t('authRedesign.signedOut.redirect')}
           </Text>
         </View>

@@ -11,7 +11,7 @@ import { emergencyCard } from '@/lib/session/emergencySnapshot';
 import { AuthLayout } from './AuthLayout';
 import { SIGNED_OUT_REDIRECT_MS } from './constants';
 import { SignedOutScreen } from './SignedOutScreen';
-import { consumeSignedOutLanding, markSignedOutLanding } from './signedOutLanding';
+import { consumeSignedOutLanding, markSignedOutLanding } from '@/lib/session/signedOutLanding';
 import { WelcomeScreen } from './WelcomeScreen';
 
 const stub = (name: string) =>

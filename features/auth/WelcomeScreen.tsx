@@ -23,7 +23,7 @@ import { useVisibleEmergencyCard } from '@/lib/session/emergencyCardHooks';
 
 import { AnimatedSeal } from './AnimatedSeal';
 import { FORM_MAX_WIDTH, WELCOME_VALUES, isCompactHeight } from './constants';
-import { consumeSignedOutLanding } from './signedOutLanding';
+import { consumeSignedOutLanding } from '@/lib/session/signedOutLanding';
 
 export function WelcomeScreen() {
   // Asked once, on the first drawing: later drawings keep the answer.

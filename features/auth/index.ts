@@ -8,4 +8,3 @@ export { SignedOutScreen } from './SignedOutScreen';
 export { SignupScreen } from './SignupScreen';
 export { WelcomeScreen } from './WelcomeScreen';
 export { AnimatedSeal, type AnimatedSealProps } from './AnimatedSeal';
-export { consumeSignedOutLanding, markSignedOutLanding } from './signedOutLanding';

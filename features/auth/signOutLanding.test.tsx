@@ -14,7 +14,7 @@ import { AuthLayout } from './AuthLayout';
 import { SIGNED_OUT_REDIRECT_MS } from './constants';
 import { LoginScreen } from './LoginScreen';
 import { SignedOutScreen } from './SignedOutScreen';
-import { consumeSignedOutLanding, markSignedOutLanding } from './signedOutLanding';
+import { consumeSignedOutLanding, markSignedOutLanding } from '@/lib/session/signedOutLanding';
 import { WelcomeScreen } from './WelcomeScreen';
 
 jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));

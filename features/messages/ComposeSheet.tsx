@@ -11,6 +11,7 @@ import { Icon } from '@/components/tamsa-ui/icons/Icon';
 import { PillInput } from '@/components/tamsa-ui/PillInput';
 import { StatusBadge } from '@/components/tamsa-ui/StatusBadge';
 import { useTheme } from '@/components/tamsa-ui/theme';
+import { bottomSheetLayout } from '@/components/tamsa-ui/styles';
 import { radii, spacing, typography } from '@/components/tamsa-ui/tokens';
 import type { RecipientClinician, RecipientFacility } from '@/lib/api/messagesQueries';
 import { RECIPIENT_SEARCH_MIN_CHARS } from '@/lib/api/messagesQueries';
@@ -231,7 +232,7 @@ export function ComposeSheet(props: ComposeSheetProps) {
       onRequestClose={props.onClose}
       aria-label={t('messages.composeTitle')}
     >
-      <View style={styles.root}>
+      <View style={bottomSheetLayout.root}>
         <Pressable
           testID="compose-backdrop"
           accessibilityRole="button"
@@ -239,7 +240,7 @@ export function ComposeSheet(props: ComposeSheetProps) {
           onPress={props.onClose}
           style={[StyleSheet.absoluteFill, { backgroundColor: colors.overlay }]}
         />
-        <View testID="compose-sheet" style={[styles.sheet, { backgroundColor: colors.surface }]}>
+        <View testID="compose-sheet" style={[bottomSheetLayout.sheet, { backgroundColor: colors.surface }]}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <View style={styles.head}>
               <View style={styles.rowBody}>
@@ -344,15 +345,6 @@ export function ComposeSheet(props: ComposeSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  sheet: {
-    maxHeight: '90%',
-    width: '100%',
-    maxWidth: 560,
-    alignSelf: 'center',
-    borderTopLeftRadius: radii.lg,
-    borderTopRightRadius: radii.lg,
-  },
   content: { padding: spacing.md, gap: spacing.sm },
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   title: { fontFamily: typography.fontFamily.bold, fontSize: typography.size.lg },

@@ -107,10 +107,14 @@ export function buildSnapshot(
 }
 
 const DATE_PREFIX = /^(\d{4})-(\d{2})-(\d{2})/;
-const MAX_AGE = 150;
+const OLDEST_AGE = 149;
 
-/** Whole years since a "YYYY-MM-DD…" birth date on the phone's calendar, or null. */
-export function ageFromDob(dob: string | null | undefined, now: Date = new Date()): number | null {
+/** Whole years since a "YYYY-MM-DD…" birth date on the phone's calendar; null beyond `oldest`. */
+export function ageFromDob(
+  dob: string | null | undefined,
+  now: Date = new Date(),
+  oldest: number = OLDEST_AGE,
+): number | null {
   const match = typeof dob === 'string' ? DATE_PREFIX.exec(dob) : null;
   if (!match) return null;
   const [year, month, day] = match.slice(1).map(Number);
@@ -120,7 +124,7 @@ export function ageFromDob(dob: string | null | undefined, now: Date = new Date(
   const currentMonth = now.getMonth() + 1;
   const beforeBirthday = currentMonth < month || (currentMonth === month && now.getDate() < day);
   const age = now.getFullYear() - year - (beforeBirthday ? 1 : 0);
-  return age < 0 || age >= MAX_AGE ? null : age;
+  return age < 0 || age > oldest ? null : age;
 }
 
 /** A stored snapshot, read defensively: a damaged field reads as unknown rather than breaking the card. */

@@ -1,3 +1,5 @@
 import type { CatalogueGroup } from '../../types';
 
-export default {} satisfies CatalogueGroup;
+export default {
+  hub: { showFewer: 'Afficher moins' },
+} satisfies CatalogueGroup;
