@@ -258,12 +258,14 @@ describe('following a charge', () => {
     const path = `/mobile/payments/charges/${charge.id}`;
     devApi.control.fault({ path, status: 502, times: 2 });
     const { wrapper } = setup();
-    const { result, unmount } = renderHook(() => useChargeStatus(charge.id, 20), { wrapper });
-    await waitFor(() => expect(result.current.data?.charge.status).toBe('pending'));
+    // Polls far enough apart that the pending answers stay on screen long enough to be seen.
+    const { result, unmount } = renderHook(() => useChargeStatus(charge.id, 150), { wrapper });
+    const slow = { timeout: 5000 };
+    await waitFor(() => expect(result.current.data?.charge.status).toBe('pending'), slow);
     expect(sent('GET', path).length).toBeGreaterThanOrEqual(3);
     devApi.control.fault({ path, status: 502, times: 1 });
-    await waitFor(() => expect(sent('GET', path).some((entry) => entry.status === 502)).toBe(true));
-    await waitFor(() => expect(result.current.data?.charge.status).toBe('paid'));
+    await waitFor(() => expect(sent('GET', path).some((entry) => entry.status === 502)).toBe(true), slow);
+    await waitFor(() => expect(result.current.data?.charge.status).toBe('paid'), slow);
     await finish(unmount);
   });
 });
