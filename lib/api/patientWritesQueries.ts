@@ -241,11 +241,15 @@ function refetchAfter(client: QueryClient, key: QueryKey, startedAt: () => Gener
 type Started<V> = { variables: V; startedAt: Generation };
 
 /** A write that is never retried; the session is noted when the patient asks. */
-function usePatientWrite<V, R>(path: (variables: V) => string, key: QueryKey) {
+function usePatientWrite<V, R>(
+  path: (variables: V) => string,
+  body: (variables: V) => object,
+  key: QueryKey,
+) {
   const client = useQueryClient();
   const mutation = useMutation({
     mutationFn: ({ variables, startedAt }: Started<V>) =>
-      postForSession<R>(path(variables), bodyOf(variables), startedAt),
+      postForSession<R>(path(variables), body(variables), startedAt),
     retry: false,
     onSettled: (data, error, started) => refetchAfter(client, key, () => started.startedAt)(data, error),
   });
@@ -254,10 +258,6 @@ function usePatientWrite<V, R>(path: (variables: V) => string, key: QueryKey) {
     send: (variables: V) => mutateAsync({ variables, startedAt: currentGeneration() }),
     isPending: mutation.isPending,
   };
-}
-
-function bodyOf(variables: unknown): object {
-  return typeof variables === 'object' && variables !== null ? variables : {};
 }
 
 /** GET the logging options → `data`; fresh for ten minutes. */
@@ -291,6 +291,7 @@ export function useSelfReportedVitals() {
 export function useLogVital() {
   return usePatientWrite<VitalReadingInput, SelfReportedVital>(
     () => PATIENT_WRITE_ENDPOINTS.vitals,
+    (input) => input,
     patientWriteKeys.vitals,
   );
 }
@@ -299,6 +300,7 @@ export function useLogVital() {
 export function useVoidVital() {
   const write = usePatientWrite<{ id: string }, unknown>(
     ({ id }) => PATIENT_WRITE_ENDPOINTS.voidVital(id),
+    () => ({}),
     patientWriteKeys.vitals,
   );
   return { send: (id: string) => write.send({ id }), isPending: write.isPending };
@@ -336,6 +338,7 @@ export function useReferralRequests() {
 export function useRequestReferral() {
   return usePatientWrite<ReferralRequestInput, ReferralRequestAnswer>(
     () => PATIENT_WRITE_ENDPOINTS.referralRequests,
+    (input) => input,
     patientWriteKeys.referralRequests,
   );
 }
