@@ -64,7 +64,7 @@ export function NumberField({
         <Text style={[styles.unit, { color: colors.textSecondary }]}>{unit}</Text>
       </View>
       {!refusal && bounds ? (
-        <Text style={[styles.hint, { color: colors.textMuted }]}>
+        <Text style={[styles.hint, styles.fieldHint, { color: colors.textMuted }]}>
           {t(`${V}.rangeHint`, { min: String(bounds.min), max: String(bounds.max), unit })}
         </Text>
       ) : null}
@@ -115,7 +115,10 @@ export function ProvenanceChip({ provenance }: { provenance: VitalProvenance }) 
       ]}
     >
       <Icon name={verified ? 'shield-check' : 'person'} size={14} color={tint.fg} />
-      <Text style={[styles.chipText, { color: tint.fg }]}>{provenance.label}</Text>
+      {/* Amber on white is too faint to read: the outline and glyph carry the amber. */}
+      <Text style={[styles.chipText, { color: verified ? tint.fg : colors.textPrimary }]}>
+        {provenance.label}
+      </Text>
     </View>
   );
 }
@@ -236,6 +239,8 @@ const styles = StyleSheet.create({
     lineHeight: typography.lineHeight.xs,
     marginTop: 2,
   },
+  // Tucked under its input, whose own bottom margin would otherwise part them.
+  fieldHint: { marginTop: -spacing.sm, marginLeft: spacing.sm },
   row: { flexDirection: 'row', gap: spacing.md, alignItems: 'flex-start' },
   mark: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   heading: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', gap: spacing.sm },
