@@ -212,3 +212,27 @@ describe('removing an own reading', () => {
     expect(logged('POST', '/mobile/patient-vitals/pv-1001-1/void')).toHaveLength(1);
   });
 });
+
+describe('a removal that fails', () => {
+  it.each([
+    [
+      'refused',
+      { status: 409, body: { message: 'This reading was already removed.' } },
+      'Not removed',
+      'This reading was already removed.',
+    ],
+    ['without a sure answer', { status: 503 }, 'Not confirmed', /to see whether it is still there/],
+  ])('%s, says so and keeps the list', async (_case, fault, title, message) => {
+    await openScreen();
+    const row = within(await screen.findByTestId('own-reading-pv-1001-1'));
+    devApi.control.fault({ path: '/mobile/patient-vitals/pv-1001-1/void', method: 'POST', ...fault });
+    fireEvent.press(row.getByRole('button', { name: 'Remove this reading' }));
+    await sheet().findByText('Remove this reading?');
+    await act(async () => {
+      fireEvent.press(sheet().getByRole('button', { name: 'Remove it' }));
+    });
+    await sheet().findByText(title);
+    expect(sheet().getByText(message)).toBeTruthy();
+    expect(screen.getByTestId('own-reading-pv-1001-1')).toBeTruthy();
+  });
+});

@@ -122,15 +122,22 @@ export function useLogVitalScreen() {
       setVoiding(true);
       try {
         await voidVital.send(id);
-      } catch {
-        // The dialog closes and the list shows what the server still lists; it is read again when
-        // the outcome is unknown.
+      } catch (error) {
+        if (error instanceof SessionChangedError) return;
+        // Opened from the action, this notice replaces the confirmation instead of closing with it.
+        dialog.alert(
+          t(writeOutcomeUnknown(error) ? `${V}.unconfirmedTitle` : `${V}.voidFailedTitle`),
+          writeOutcomeUnknown(error)
+            ? extractApiErrorMessage(error, { checkHint: t(`${V}.checkRemoved`) })
+            : (refusalMessageOf(error) ?? t('patientWrites.common.unavailableBody')),
+          'warning',
+        );
       } finally {
         voidingRef.current = false;
         setVoiding(false);
       }
     },
-    [voidVital],
+    [dialog, t, voidVital],
   );
 
   const askVoid = useCallback(

@@ -32,6 +32,8 @@ export default {
     unconfirmedTitle: 'Not confirmed',
     checkOwnLog:
       'Look for it under “Recorded by you” below, which is being read again, before you save it again.',
+    checkRemoved:
+      'Look under “Recorded by you” below, which is being read again, to see whether it is still there.',
     seekCareTitle: 'Please contact a health worker',
     yourLogTitle: 'Recorded by you',
     yourLogEmptyTitle: 'You have not logged anything yet',
@@ -52,6 +54,7 @@ export default {
     voidTitle: 'Remove this reading?',
     voidBody:
       'It stays in your history as removed, so nothing quietly disappears from your record. You can log a corrected reading afterwards.',
+    voidFailedTitle: 'Not removed',
     voidConfirm: 'Remove it',
   },
   referralRequest: {

@@ -33,6 +33,7 @@ export default {
     unconfirmedTitle: 'Non confirmé',
     checkOwnLog:
       'Cherchez-le sous « Enregistré par vous » ci-dessous, qui est relu, avant de l’enregistrer à nouveau.',
+    checkRemoved: 'Regardez sous « Enregistré par vous » ci-dessous, qui est relu, s’il y figure encore.',
     seekCareTitle: 'Veuillez contacter un soignant',
     yourLogTitle: 'Enregistré par vous',
     yourLogEmptyTitle: 'Vous n’avez encore rien noté',
@@ -54,6 +55,7 @@ export default {
     voidTitle: 'Retirer ce relevé ?',
     voidBody:
       'Il reste dans votre historique comme retiré, pour que rien ne disparaisse en silence de votre dossier. Vous pourrez ensuite noter un relevé corrigé.',
+    voidFailedTitle: 'Non retiré',
     voidConfirm: 'Le retirer',
   },
   referralRequest: {
