@@ -23,6 +23,7 @@ import { messageRecipientsRoutes } from './routes/messageRecipients';
 import { notificationsRoutes } from './routes/notifications';
 import { pharmacyRoutes } from './routes/pharmacy';
 import { prescriptionsRoutes } from './routes/prescriptions';
+import { patientWritesRoutes } from './routes/patientWrites';
 import { passportRoutes } from './routes/passport';
 import { paymentsRoutes } from './routes/payments';
 import { privacyRoutes } from './routes/privacy';
@@ -53,6 +54,7 @@ const ROUTE_MODULES: RouteModule[] = [
   accountDeletionRoutes,
   pushTokenRoutes,
   vitalsRoutes,
+  patientWritesRoutes,
   passportRoutes,
   paymentsRoutes,
 ];

@@ -7,6 +7,8 @@ export type ApiErrorBody = {
   required?: string[];
   required_action?: string;
   retry_after?: number;
+  /** Per-field refusals of a patient's own write, beside the `errors` map. */
+  rejected?: { field: string; reason: string }[];
 };
 
 export function errorResponse(status: number, body: ApiErrorBody): Response {

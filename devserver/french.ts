@@ -184,6 +184,12 @@ export function wantsFrench(request: Request): boolean {
   return /^\s*fr\b/i.test(request.headers.get('accept-language') ?? '');
 }
 
+/** The language of the `lang` query when it names one, else of Accept-Language. */
+export function requestLang(request: Request, asked: string | undefined): 'en' | 'fr' {
+  if (asked === 'fr' || asked === 'en') return asked;
+  return wantsFrench(request) ? 'fr' : 'en';
+}
+
 /** The value with every text of the table in French; anything else, and the shape, unchanged. */
 export function inFrench(value: unknown): unknown {
   if (typeof value === 'string')

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { LogVitalScreen } from '@/features/vitals-log';
 
 export default function VitalsLogRoute() {
-  return <PlaceholderScreen name="vitals-log" />;
+  return <LogVitalScreen />;
 }

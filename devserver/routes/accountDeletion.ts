@@ -4,7 +4,7 @@
 import type { Context } from 'hono';
 
 import type { RouteModule, SecuredEnv } from '../context';
-import { wantsFrench } from '../french';
+import { requestLang } from '../french';
 import { DELETION_GRACE_DAYS, type SeedClosure } from '../seed/accountDeletion';
 import { asPatient, jsonBody } from './patientScope';
 
@@ -18,11 +18,7 @@ const DOUALA_OFFSET_MS = 60 * 60 * 1000;
 const doualaDay = (ms: number) => Math.floor((ms + DOUALA_OFFSET_MS) / DAY_MS);
 const PHRASES: Record<Lang, string> = { en: 'DELETE', fr: 'SUPPRIMER' };
 
-function langOf(c: Context<SecuredEnv>): Lang {
-  const asked = c.req.query('lang');
-  if (asked === 'fr' || asked === 'en') return asked;
-  return wantsFrench(c.req.raw) ? 'fr' : 'en';
-}
+const langOf = (c: Context<SecuredEnv>): Lang => requestLang(c.req.raw, c.req.query('lang'));
 
 const dateText = (iso: string, lang: Lang) =>
   new Date(iso).toLocaleDateString(lang === 'fr' ? 'fr-FR' : 'en-GB', {

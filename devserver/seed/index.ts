@@ -15,6 +15,7 @@ import { messagesSeed } from './messages';
 import { messageRecipientsSeed } from './messageRecipients';
 import { notificationsSeed } from './notifications';
 import { passportSeed } from './passport';
+import { patientWritesSeed } from './patientWrites';
 import { paymentsSeed } from './payments';
 import { pharmacySeed } from './pharmacy';
 import { prescriptionsSeed } from './prescriptions';
@@ -51,6 +52,7 @@ export function seedData(now: number) {
       accountDeletion: accountDeletionSeed(),
       signup: signupSeed(),
       vitals: vitalsSeed(),
+      patientWrites: patientWritesSeed(),
       passport: passportSeed(),
       /** Uploaded profile photos by their file name. */
       photos: {} as Record<string, StoredPhoto>,

@@ -1,0 +1,237 @@
+// Logging a reading taken at home, the patient's own readings, and beside them, kept apart, the
+// latest measurements a facility or laboratory recorded.
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { NoticeBanner } from '@/components/care';
+import {
+  Card,
+  CardStack,
+  Chip,
+  EmptyState,
+  FieldLabel,
+  GradientButton,
+  Screen,
+  ScreenHeader,
+  SectionHeader,
+  spacing,
+  typography,
+  useTheme,
+} from '@/components/tamsa-ui';
+import { usePrivateScreen } from '@/lib/privateScreen';
+
+import { measureGlyph, provenanceDescription, rejectionFor } from './logVitalForm';
+import { ClinicalRow, NumberField, SelfReportedRow, TextField } from './parts';
+import { useLogVitalScreen, type LogVitalModel } from './useLogVitalScreen';
+
+const V = 'patientWrites.vitals';
+
+export function LogVitalScreen() {
+  usePrivateScreen();
+  const vm = useLogVitalScreen();
+  const { t, own, latest, options } = vm;
+  const banner =
+    provenanceDescription(own.data?.meta?.provenance, options.data?.provenance) ?? t(`${V}.notClinicalBody`);
+  const readings = own.data?.data ?? [];
+  const measures = latest.data?.measures ?? [];
+
+  return (
+    <Screen className="px-0">
+      <ScreenHeader title={t(`${V}.title`)} subtitle={t(`${V}.subtitle`)} />
+      <ScrollView
+        testID="vitals-log-screen"
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+        refreshControl={<RefreshControl refreshing={vm.refreshing} onRefresh={vm.refresh} />}
+      >
+        <View style={styles.column}>
+          <NoticeBanner icon="info" tone="pending" title={t(`${V}.notClinicalTitle`)} message={banner} />
+          <FormCard vm={vm} />
+          <SectionHeader variant="overline" title={t(`${V}.yourLogTitle`)} />
+          {readings.length === 0 ? (
+            <EmptyState
+              icon="person"
+              tint="amber"
+              title={t(`${V}.yourLogEmptyTitle`)}
+              message={t(`${V}.yourLogEmptyBody`)}
+            />
+          ) : (
+            <CardStack spacing="sm">
+              {readings.map((reading) => (
+                <Card key={reading.id}>
+                  <SelfReportedRow
+                    reading={reading}
+                    disabled={vm.voiding}
+                    onVoid={() => vm.askVoid(reading)}
+                  />
+                </Card>
+              ))}
+            </CardStack>
+          )}
+          <SectionHeader variant="overline" title={t(`${V}.facilityTitle`)} />
+          {measures.length === 0 ? (
+            <EmptyState
+              icon="building"
+              tint="green"
+              title={t(`${V}.facilityEmptyTitle`)}
+              message={t(`${V}.facilityEmptyBody`)}
+            />
+          ) : (
+            <CardStack spacing="sm">
+              {measures.map((measure, index) => (
+                <Card key={`${measure.key}-${index}`}>
+                  <ClinicalRow measure={measure} />
+                </Card>
+              ))}
+            </CardStack>
+          )}
+        </View>
+      </ScrollView>
+      {vm.dialog.element}
+    </Screen>
+  );
+}
+
+function FormCard({ vm }: { vm: LogVitalModel }) {
+  const { t, options, measure, unit, form } = vm;
+  const { colors } = useTheme();
+  if (options.isPending) {
+    return (
+      <Card>
+        <View style={styles.loading} accessibilityLiveRegion="polite">
+          <ActivityIndicator color={colors.blue} />
+          <Text style={[styles.body, { color: colors.textSecondary }]}>
+            {t('patientWrites.common.loading')}
+          </Text>
+        </View>
+      </Card>
+    );
+  }
+  if (!options.data || !measure || !unit) {
+    return (
+      <Card>
+        <EmptyState
+          icon="alert-circle"
+          tint="amber"
+          title={t('patientWrites.common.unavailableTitle')}
+          message={t('patientWrites.common.unavailableBody')}
+        />
+      </Card>
+    );
+  }
+  const rejections = vm.refusal?.rejections ?? [];
+  return (
+    <Card>
+      <View style={styles.form}>
+        <View>
+          <FieldLabel text={t(`${V}.measureLabel`)} />
+          <View style={styles.chips}>
+            {options.data.measures.map((option) => (
+              <Chip
+                key={option.measure}
+                label={option.label}
+                icon={measureGlyph(option.measure)}
+                selected={option.measure === measure.measure}
+                onPress={() => vm.pickMeasure(option.measure)}
+              />
+            ))}
+          </View>
+        </View>
+        {measure.units.length > 1 ? (
+          <View>
+            <FieldLabel text={t(`${V}.unitLabel`)} />
+            <View style={styles.chips}>
+              {measure.units.map((option) => (
+                <Chip
+                  key={option.unit}
+                  label={option.unit}
+                  selected={option.unit === unit.unit}
+                  onPress={() => vm.pickUnit(option.unit)}
+                />
+              ))}
+            </View>
+          </View>
+        ) : null}
+        <NumberField
+          label={measure.primary_label}
+          value={form.first}
+          onChange={(first) => vm.update({ first })}
+          unit={unit.unit}
+          bounds={unit.primary_bounds}
+          refusal={rejectionFor(rejections, measure.has_two_values ? 'systolic' : 'value')}
+          testID="vital-first"
+        />
+        {measure.has_two_values ? (
+          // Shown also without a range: a second number the patient cannot see is never sent.
+          <NumberField
+            label={measure.secondary_label ?? ''}
+            value={form.second}
+            onChange={(second) => vm.update({ second })}
+            unit={unit.unit}
+            bounds={unit.secondary_bounds ?? null}
+            refusal={rejectionFor(rejections, 'diastolic')}
+            testID="vital-second"
+          />
+        ) : null}
+        {measure.contexts.length > 0 ? (
+          <View>
+            <FieldLabel text={t(`${V}.contextLabel`)} />
+            <View style={styles.chips}>
+              {measure.contexts.map((context) => (
+                <Chip
+                  key={context.value}
+                  label={context.label}
+                  selected={context.value === form.context}
+                  onPress={() => vm.pickContext(context.value)}
+                />
+              ))}
+            </View>
+          </View>
+        ) : null}
+        <TextField
+          label={t(`${V}.deviceLabel`)}
+          placeholder={t(`${V}.devicePlaceholder`)}
+          value={form.device}
+          onChange={(device) => vm.update({ device })}
+        />
+        <TextField
+          label={t(`${V}.noteLabel`)}
+          placeholder={t(`${V}.notePlaceholder`)}
+          value={form.note}
+          onChange={(note) => vm.update({ note })}
+          multiline
+        />
+        {vm.refusal ? <RefusalBox refusal={vm.refusal} /> : null}
+        <GradientButton
+          label={t(vm.saving ? `${V}.submitting` : `${V}.submit`)}
+          icon="none"
+          onPress={() => void vm.save()}
+          disabled={!vm.canSave}
+          loading={vm.saving}
+        />
+      </View>
+    </Card>
+  );
+}
+
+function RefusalBox({ refusal }: { refusal: NonNullable<LogVitalModel['refusal']> }) {
+  const reasons = refusal.rejections.map((r) => r.reason).filter((reason) => reason !== '');
+  return (
+    <NoticeBanner
+      testID="vital-refusal"
+      icon="alert-triangle"
+      tone="warning"
+      title={refusal.title}
+      message={[refusal.message, ...reasons].join('\n')}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { paddingBottom: spacing.xl },
+  column: { paddingHorizontal: spacing.lg, paddingTop: spacing.md, gap: spacing.md },
+  form: { gap: spacing.md },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  loading: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.lg },
+  body: { fontFamily: typography.fontFamily.regular, fontSize: typography.size.sm },
+});

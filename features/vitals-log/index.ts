@@ -1,0 +1,1 @@
+export { LogVitalScreen } from './LogVitalScreen';

@@ -1,0 +1,187 @@
+// The log-a-reading screen's state: the form, the last refusal, the save and the removals.
+import { useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { useDialog } from '@/components/tamsa-ui';
+import { extractApiErrorMessage } from '@/lib/api/errors';
+import {
+  type PatientWriteRejection,
+  type SelfReportedVital,
+  refusalMessageOf,
+  rejectionsOf,
+  useLogVital,
+  useSelfReportedVitals,
+  useVitalLogOptions,
+  useVoidVital,
+  writeOutcomeUnknown,
+} from '@/lib/api/patientWritesQueries';
+import { useLatestVitals } from '@/lib/api/vitalsQueries';
+import { SessionChangedError } from '@/lib/session/store';
+
+import {
+  EMPTY_FORM,
+  afterSave,
+  canSave,
+  chooseMeasure,
+  measureOf,
+  readingInput,
+  toggleContext,
+  unitOf,
+  type VitalForm,
+} from './logVitalForm';
+
+export type Refusal = {
+  title: string;
+  message: string;
+  rejections: PatientWriteRejection[];
+};
+
+const V = 'patientWrites.vitals';
+
+export function useLogVitalScreen() {
+  const { t } = useTranslation();
+  const dialog = useDialog();
+  const options = useVitalLogOptions();
+  const own = useSelfReportedVitals();
+  const latest = useLatestVitals();
+  const logVital = useLogVital();
+  const voidVital = useVoidVital();
+
+  const [form, setForm] = useState<VitalForm>(EMPTY_FORM);
+  const [refusal, setRefusal] = useState<Refusal | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [voiding, setVoiding] = useState(false);
+  const savingRef = useRef(false);
+  const voidingRef = useRef(false);
+
+  const measure = measureOf(options.data, form.measure);
+  const unit = unitOf(measure, form.unit);
+
+  const update = useCallback((change: Partial<VitalForm>) => setForm((f) => ({ ...f, ...change })), []);
+  const pickMeasure = useCallback((code: string) => {
+    setForm((f) => chooseMeasure(f, code));
+    setRefusal(null);
+  }, []);
+  const pickUnit = useCallback((code: string) => update({ unit: code }), [update]);
+  const pickContext = useCallback((code: string) => setForm((f) => toggleContext(f, code)), []);
+
+  const save = useCallback(async () => {
+    const input = readingInput(options.data, form);
+    if (!input || savingRef.current) return;
+    savingRef.current = true;
+    setSaving(true);
+    setRefusal(null);
+    try {
+      const saved = await logVital.send(input);
+      setForm(afterSave);
+      const savedBody = t(`${V}.savedBody`, { value: saved.value, unit: saved.unit });
+      const close = t('patientWrites.common.close');
+      if (saved.advisory) {
+        const message = saved.advisory.message;
+        dialog.show({
+          title: t(`${V}.seekCareTitle`),
+          message: typeof message === 'string' && message !== '' ? message : savedBody,
+          tone: 'warning',
+          cancelLabel: close,
+        });
+      } else {
+        dialog.show({
+          title: t(`${V}.savedTitle`),
+          message: savedBody,
+          tone: 'success',
+          cancelLabel: close,
+        });
+      }
+    } catch (error) {
+      // The session ended while the save was on its way: nothing of it belongs on this screen.
+      if (error instanceof SessionChangedError) return;
+      if (writeOutcomeUnknown(error)) {
+        // It may well be saved: the own list is being read again, and the patient is sent there.
+        setRefusal({
+          title: t(`${V}.unconfirmedTitle`),
+          message: extractApiErrorMessage(error, { checkHint: t(`${V}.checkOwnLog`) }),
+          rejections: rejectionsOf(error),
+        });
+      } else {
+        setRefusal({
+          title: t(`${V}.refusedTitle`),
+          message: refusalMessageOf(error) ?? t('patientWrites.common.unavailableBody'),
+          rejections: rejectionsOf(error),
+        });
+      }
+    } finally {
+      savingRef.current = false;
+      setSaving(false);
+    }
+  }, [dialog, form, logVital, options.data, t]);
+
+  const runVoid = useCallback(
+    async (id: string) => {
+      if (voidingRef.current) return;
+      voidingRef.current = true;
+      setVoiding(true);
+      try {
+        await voidVital.send(id);
+      } catch (error) {
+        if (error instanceof SessionChangedError) return;
+        // Opened from the action, this notice replaces the confirmation instead of closing with it.
+        dialog.alert(
+          t(writeOutcomeUnknown(error) ? `${V}.unconfirmedTitle` : `${V}.voidFailedTitle`),
+          writeOutcomeUnknown(error)
+            ? extractApiErrorMessage(error, { checkHint: t(`${V}.checkRemoved`) })
+            : (refusalMessageOf(error) ?? t('patientWrites.common.unavailableBody')),
+          'warning',
+        );
+      } finally {
+        voidingRef.current = false;
+        setVoiding(false);
+      }
+    },
+    [dialog, t, voidVital],
+  );
+
+  const askVoid = useCallback(
+    (reading: SelfReportedVital) => {
+      if (voidingRef.current) return;
+      dialog.confirm({
+        title: t(`${V}.voidTitle`),
+        message: t(`${V}.voidBody`),
+        confirmLabel: t(`${V}.voidConfirm`),
+        cancelLabel: t('patientWrites.common.cancel'),
+        destructive: true,
+        onConfirm: () => runVoid(reading.id),
+      });
+    },
+    [dialog, runVoid, t],
+  );
+
+  const refresh = useCallback(() => {
+    void own.refetch();
+    void latest.refetch();
+  }, [latest, own]);
+
+  return {
+    t,
+    dialog,
+    options,
+    own,
+    latest,
+    form,
+    measure,
+    unit,
+    refusal,
+    saving,
+    voiding,
+    canSave: canSave(options.data, form, saving),
+    refreshing: own.isRefetching || latest.isRefetching,
+    update,
+    pickMeasure,
+    pickUnit,
+    pickContext,
+    save,
+    askVoid,
+    refresh,
+  };
+}
+
+export type LogVitalModel = ReturnType<typeof useLogVitalScreen>;

@@ -1,0 +1,344 @@
+// What the patient writes into their own record: self-measured readings and requests for a
+// referral. Measures, units, ranges, specialties and every sentence shown come from the server's
+// option answers in the language asked for; the app keeps no list of its own.
+import {
+  type QueryClient,
+  type QueryKey,
+  useMutation,
+  useQuery,
+  useQueryClient,
+} from '@tanstack/react-query';
+
+import { createRegistrar, mergeBundle } from '@/lib/i18n/bundles';
+import i18n from '@/lib/i18n';
+import en from '@/lib/i18n/locales/en/patientWrites';
+import fr from '@/lib/i18n/locales/fr/patientWrites';
+import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
+import { SessionChangedError } from '@/lib/session/store';
+import { isRecord } from '@/lib/values';
+
+import { apiClient, isHttpFailure } from './client';
+import { isOutcomeUnknown } from './errors';
+import { MissingDataError, answeredWithoutData, dataOf } from './sharedQueries';
+
+export const registerPendingBundles: () => void = createRegistrar(() =>
+  mergeBundle({ en: { patientWrites: en }, fr: { patientWrites: fr } }),
+);
+registerPendingBundles();
+
+export const PATIENT_WRITE_ENDPOINTS = {
+  vitalOptions: '/mobile/patient-vitals/options',
+  vitals: '/mobile/patient-vitals',
+  voidVital: (id: string) => `/mobile/patient-vitals/${encodeURIComponent(id)}/void`,
+  referralRequestOptions: '/mobile/referral-requests/options',
+  referralRequests: '/mobile/referral-requests',
+} as const;
+
+export const patientWriteKeys = {
+  vitalOptions: ['patient-writes', 'vital-options'] as const,
+  vitals: ['patient-writes', 'vitals'] as const,
+  vitalsList: ['patient-writes', 'vitals', 'all'] as const,
+  referralOptions: ['patient-writes', 'referral-request-options'] as const,
+  referralRequests: ['patient-writes', 'referral-requests'] as const,
+};
+
+export const OPTIONS_STALE_MS = 600_000;
+export const LIST_STALE_MS = 30_000;
+
+export type Bounds = { min: number; max: number };
+
+export type VitalUnitOption = {
+  unit: string;
+  is_default: boolean;
+  primary_bounds: Bounds;
+  secondary_bounds?: Bounds | null;
+};
+
+export type VitalContextOption = { value: string; label: string };
+
+export type VitalMeasureOption = {
+  measure: string;
+  label: string;
+  has_two_values: boolean;
+  primary_label: string;
+  secondary_label?: string | null;
+  units: VitalUnitOption[];
+  contexts: VitalContextOption[];
+};
+
+export type ProvenanceText = { label: string; description: string };
+
+export type VitalLogOptions = { measures: VitalMeasureOption[]; provenance?: ProvenanceText | null };
+
+export type VitalReadingInput = {
+  measure: string;
+  unit: string;
+  value?: number;
+  systolic?: number;
+  diastolic?: number;
+  measurement_context?: string;
+  device_label?: string;
+  note?: string;
+};
+
+export type VitalProvenance = {
+  value: string;
+  label: string;
+  description: string;
+  clinically_verified: boolean;
+};
+
+export type SelfReportedVital = {
+  id: string;
+  measure: string;
+  label: string;
+  value: string | number;
+  unit: string;
+  provenance: VitalProvenance;
+  advisory?: { message?: string | null } | null;
+  measured_at: string;
+  context_label?: string | null;
+  device_label?: string | null;
+  note?: string | null;
+};
+
+export type SelfReportedVitalsAnswer = {
+  data: SelfReportedVital[];
+  meta: { provenance?: Partial<ProvenanceText> | null };
+};
+
+export type LabelledOption = { value: string; label: string };
+
+export type ReferralRequestOptions = {
+  specialties: LabelledOption[];
+  durations: LabelledOption[];
+  reported_urgencies: (LabelledOption & { description: string })[];
+  limits: { reason_min?: number; reason_max?: number };
+  disclaimer?: string | null;
+};
+
+export type ReferralRequestInput = {
+  requested_specialty?: string;
+  reason: string;
+  symptom_duration?: string;
+  reported_urgency: string;
+  contact_phone?: string;
+  patient_note?: string;
+};
+
+export type ReferralRequestStatus = 'submitted' | 'under_review' | 'accepted' | 'declined' | 'withdrawn';
+
+export type ReferralRequest = {
+  id: string;
+  status: ReferralRequestStatus;
+  status_label: string;
+  status_detail: string;
+  requested_specialty_label?: string | null;
+  reported_urgency_label: string;
+  reason: string;
+  reference: string;
+  submitted_at: string;
+};
+
+export type ReferralRequestsAnswer = { data: ReferralRequest[] };
+
+export type ReferralRequestAnswer = { reference: string } & Record<string, unknown>;
+
+export type PatientWriteRejection = { field: string; reason: string };
+
+/** The language the server writes its options, advisories and refusals in, read at each call. */
+export function langParam(): { lang: 'fr' | 'en' } {
+  return { lang: i18n.language?.toLowerCase().startsWith('fr') ? 'fr' : 'en' };
+}
+
+/** The answered body of a failed request, when it is an object. */
+function refusalBody(error: unknown): Record<string, unknown> | null {
+  if (!isHttpFailure(error) || !error.response) return null;
+  const body: unknown = error.response.data;
+  return isRecord(body) && !Array.isArray(body) ? body : null;
+}
+
+const asText = (value: unknown): string =>
+  typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+
+/** The per-field refusals of a failed write: the server's `rejected` list, else its `errors` map. */
+export function rejectionsOf(error: unknown): PatientWriteRejection[] {
+  const body = refusalBody(error);
+  if (!body) return [];
+  if (Array.isArray(body.rejected) && body.rejected.length > 0) {
+    return body.rejected as PatientWriteRejection[];
+  }
+  const { errors } = body;
+  if (!isRecord(errors) || Array.isArray(errors)) return [];
+  return Object.entries(errors).map(([field, entry]) => ({
+    field,
+    reason: Array.isArray(entry) ? (entry.length > 0 ? asText(entry[0]) : '') : asText(entry),
+  }));
+}
+
+/** The server's message of a refused write, unchanged; null when it gave none worth showing. */
+export function refusalMessageOf(error: unknown): string | null {
+  const message = refusalBody(error)?.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : null;
+}
+
+/**
+ * A failed write that may have reached the server all the same: no answer, a time-out, a 5xx, an
+ * unreadable answer, or an accepted write whose answer lacked its data. An answer of an ended
+ * session is not one: nothing is shown for it.
+ */
+export function writeOutcomeUnknown(error: unknown): boolean {
+  if (error instanceof SessionChangedError) return false;
+  return answeredWithoutData(error) || (isHttpFailure(error) && isOutcomeUnknown(error));
+}
+
+/** A facility or laboratory measurement's origin, in the caller's words. */
+export function provenanceOfClinicalSource(
+  source: string | null | undefined,
+  label: string,
+  description: string,
+): VitalProvenance {
+  return {
+    value: source === 'lab' ? 'laboratory_result' : 'facility_measured',
+    label,
+    description,
+    clinically_verified: true,
+  };
+}
+
+async function getWithLang<T>(path: string): Promise<T> {
+  return (await apiClient.get<T>(path, { params: langParam() })).data;
+}
+
+/**
+ * Posts for the session current when the patient asked: an answer that comes back after sign-out
+ * or another sign-in fails with SessionChangedError, so nothing reaches the next person's cache.
+ */
+async function postForSession<T>(path: string, body: object, startedAt: Generation): Promise<T> {
+  let answer: unknown;
+  try {
+    answer = (await apiClient.post<unknown>(path, body, { params: langParam() })).data;
+  } catch (error) {
+    if (!isCurrentGeneration(startedAt)) throw new SessionChangedError();
+    throw error;
+  }
+  if (!isCurrentGeneration(startedAt)) throw new SessionChangedError();
+  return dataOf<T>(answer, path);
+}
+
+/**
+ * After a write the patient's own list is read again, also when the write may have happened
+ * without an answer, so the list shows what the server holds. Not for another session.
+ */
+function refetchAfter(client: QueryClient, key: QueryKey, startedAt: () => Generation) {
+  return (_data: unknown, error: unknown) => {
+    if (!isCurrentGeneration(startedAt())) return;
+    if (error && !writeOutcomeUnknown(error)) return;
+    void client.invalidateQueries({ queryKey: key });
+  };
+}
+
+type Started<V> = { variables: V; startedAt: Generation };
+
+/** A write that is never retried; the session is noted when the patient asks. */
+function usePatientWrite<V, R>(
+  path: (variables: V) => string,
+  body: (variables: V) => object,
+  key: QueryKey,
+) {
+  const client = useQueryClient();
+  const mutation = useMutation({
+    mutationFn: ({ variables, startedAt }: Started<V>) =>
+      postForSession<R>(path(variables), body(variables), startedAt),
+    retry: false,
+    onSettled: (data, error, started) => refetchAfter(client, key, () => started.startedAt)(data, error),
+  });
+  const { mutateAsync } = mutation;
+  return {
+    send: (variables: V) => mutateAsync({ variables, startedAt: currentGeneration() }),
+    isPending: mutation.isPending,
+  };
+}
+
+/** GET the logging options → `data`; fresh for ten minutes. */
+export function useVitalLogOptions() {
+  return useQuery({
+    queryKey: patientWriteKeys.vitalOptions,
+    queryFn: async () =>
+      dataOf<VitalLogOptions>(
+        await getWithLang<unknown>(PATIENT_WRITE_ENDPOINTS.vitalOptions),
+        PATIENT_WRITE_ENDPOINTS.vitalOptions,
+      ),
+    staleTime: OPTIONS_STALE_MS,
+  });
+}
+
+/** GET the patient's own readings → the whole body (`data` and `meta`); fresh for 30 seconds. */
+export function useSelfReportedVitals() {
+  return useQuery({
+    queryKey: patientWriteKeys.vitalsList,
+    queryFn: async () => {
+      const body = await getWithLang<unknown>(PATIENT_WRITE_ENDPOINTS.vitals);
+      if (!isRecord(body) || !Array.isArray(body.data))
+        throw new MissingDataError(PATIENT_WRITE_ENDPOINTS.vitals);
+      return body as SelfReportedVitalsAnswer;
+    },
+    staleTime: LIST_STALE_MS,
+  });
+}
+
+/** POST a reading → the saved reading; the own list is read again. */
+export function useLogVital() {
+  return usePatientWrite<VitalReadingInput, SelfReportedVital>(
+    () => PATIENT_WRITE_ENDPOINTS.vitals,
+    (input) => input,
+    patientWriteKeys.vitals,
+  );
+}
+
+/** POST the removal of one own reading, with an empty body; the own list is read again. */
+export function useVoidVital() {
+  const write = usePatientWrite<{ id: string }, unknown>(
+    ({ id }) => PATIENT_WRITE_ENDPOINTS.voidVital(id),
+    () => ({}),
+    patientWriteKeys.vitals,
+  );
+  return { send: (id: string) => write.send({ id }), isPending: write.isPending };
+}
+
+/** GET the referral request options → `data`; fresh for ten minutes. */
+export function useReferralRequestOptions() {
+  return useQuery({
+    queryKey: patientWriteKeys.referralOptions,
+    queryFn: async () =>
+      dataOf<ReferralRequestOptions>(
+        await getWithLang<unknown>(PATIENT_WRITE_ENDPOINTS.referralRequestOptions),
+        PATIENT_WRITE_ENDPOINTS.referralRequestOptions,
+      ),
+    staleTime: OPTIONS_STALE_MS,
+  });
+}
+
+/** GET the patient's referral requests → the whole body; fresh for 30 seconds. */
+export function useReferralRequests() {
+  return useQuery({
+    queryKey: patientWriteKeys.referralRequests,
+    queryFn: async () => {
+      const body = await getWithLang<unknown>(PATIENT_WRITE_ENDPOINTS.referralRequests);
+      if (!isRecord(body) || !Array.isArray(body.data)) {
+        throw new MissingDataError(PATIENT_WRITE_ENDPOINTS.referralRequests);
+      }
+      return body as ReferralRequestsAnswer;
+    },
+    staleTime: LIST_STALE_MS,
+  });
+}
+
+/** POST a referral request → its `data` with the new request's `reference`; the requests are read again. */
+export function useRequestReferral() {
+  return usePatientWrite<ReferralRequestInput, ReferralRequestAnswer>(
+    () => PATIENT_WRITE_ENDPOINTS.referralRequests,
+    (input) => input,
+    patientWriteKeys.referralRequests,
+  );
+}
