@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { RecordsScreen } from '@/features/records';
 
-export default function RecordsScreen() {
-  return <PlaceholderScreen name="records" />;
-}
+export default RecordsScreen;

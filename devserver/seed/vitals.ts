@@ -30,6 +30,7 @@ export function vitalsSeed(): Record<string, SeedVitals> {
       { key: 'oxygen_saturation', value: 98, unit: '%', status: 'normal' },
       { key: 'blood_sugar', value: 5.4, unit: 'mmol/L', status: 'normal' },
       { key: 'respiratory_rate', value: 16, unit: '/min', status: 'unknown' },
+      { key: 'weight', value: 64, unit: 'kg', status: 'normal' },
     ]),
     '1002': measuresAt(at(-45, 9, 10), [
       { key: 'blood_pressure', value: '148/94', unit: 'mmHg', status: 'high' },

@@ -11,16 +11,40 @@ export type TimelineEvent = {
   event_type: string;
   summary_label?: string | null;
   summary: string | null;
+  /** A ready descriptor of the entry; wins over anything read from the summary. */
+  detail_label?: string | null;
   facility_name: string | null;
   occurred_at: string | null;
   /** On a prescription entry: the prescription's id in the prescriptions API, when the server gives it. */
   prescription_id?: Id | null;
 };
 
+export type Allergy = ApiRecord & {
+  substance: string;
+  severity?: string | null;
+  status?: string | null;
+  recorded?: string | null;
+};
+
+export type ClinicalCondition = ApiRecord & {
+  display_name: string;
+  code?: string | null;
+  code_system?: string | null;
+  status?: string | null;
+  recorded?: string | null;
+};
+
+export type Immunization = ApiRecord & {
+  vaccine_name: string;
+  dose_number?: number | null;
+  administered_at?: string | null;
+  status?: string | null;
+};
+
 export type TimelineAnswer = { timeline: TimelineEvent[] };
-export type AllergiesAnswer = { allergies: ApiRecord[]; blood_group: string | null };
-export type ClinicalAnswer = { conditions: ApiRecord[] };
-export type ImmunizationsAnswer = { immunizations: ApiRecord[] };
+export type AllergiesAnswer = { allergies: Allergy[]; blood_group: string | null };
+export type ClinicalAnswer = { conditions: ClinicalCondition[] };
+export type ImmunizationsAnswer = { immunizations: Immunization[] };
 /** A body without `data` counts as an empty list, so the whole body is kept. */
 export type ReferralsAnswer = { data?: ApiRecord[] };
 
