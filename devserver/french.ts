@@ -76,11 +76,8 @@ const FRENCH: Readonly<Record<string, string>> = {
   'Asthma review — follow_up': 'Contrôle de l’asthme — follow_up',
   Penicillin: 'Pénicilline',
   Groundnuts: 'Arachides',
-  Sulfonamides: 'Sulfamides',
   'Hives and swelling': 'Urticaire et gonflement',
   'Itching of the mouth': 'Démangeaisons de la bouche',
-  'Rash where the skin was touched': 'Éruption à l’endroit du contact',
-  'Iron deficiency anaemia': 'Anémie par carence en fer',
   'Hepatitis B': 'Hépatite B',
   'Full blood count: results within normal ranges':
     'Numération formule sanguine : résultats dans les valeurs normales',

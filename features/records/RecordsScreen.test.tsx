@@ -58,6 +58,10 @@ const requests = (path: string) => devApi.control.log().filter((entry) => entry.
 
 describe('the sample patient’s record', () => {
   it('shows every section with its preview, the vitals and the blood group, and blocks capture', async () => {
+    devApi.control.store.records.allergies['1001'].push(
+      { id: 'alg-3', substance: 'Latex', severity: 'High', status: 'active', recorded: null },
+      { id: 'alg-4', substance: 'Sulfonamides', severity: null, status: 'resolved', recorded: null },
+    );
     await open();
     // The import action is labelled before the import screen was ever opened.
     expect(screen.getByRole('button', { name: 'Import records from another provider' })).toBeOnTheScreen();
@@ -69,6 +73,7 @@ describe('the sample patient’s record', () => {
     expect(allergies.getByText('Allergies (4)')).toBeOnTheScreen();
     expect(allergies.queryByText('Sulfonamides')).toBeNull();
     expect(allergies.getByText('Severe')).toBeOnTheScreen();
+    expect(allergies.getByText('High')).toBeOnTheScreen();
     fireEvent.press(allergies.getByRole('button', { name: 'View all: Allergies (4)' }));
     expect(allergies.getByText('Sulfonamides')).toBeOnTheScreen();
     expect(allergies.getByText('Resolved')).toBeOnTheScreen();

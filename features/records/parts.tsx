@@ -163,6 +163,8 @@ export function TimelineEventRow({ row }: { row: TimelineRow }) {
       tint={row.tint}
       title={row.title}
       meta={row.meta}
+      // The facility's name can be long; the date after it must still show.
+      subtitleLines={3}
       onPress={route ? () => pushRoute(route) : undefined}
       accessibilityHint={route ? t('records.item.viewPrescription') : undefined}
     />
