@@ -39,8 +39,10 @@ const stub = (name: string) =>
     return <Text testID={`stub-${name}`}>{name}</Text>;
   };
 
+let view: ReturnType<typeof renderRouter>;
+
 async function open() {
-  renderRouter(
+  view = renderRouter(
     {
       '(tabs)/records': RecordsScreen,
       'prescriptions/[id]': stub('prescription'),
@@ -114,7 +116,7 @@ describe('the sample patient’s record', () => {
 
     fireEvent.press(timeline.getAllByText(/medication/)[0]);
     await waitFor(() => expect(screen.getByTestId('stub-prescription')).toBeOnTheScreen());
-    expect(screen).toHavePathname('/prescriptions/c3d4e5f6-0a1b-4c2d-8e3f-5a6b7c8d9e01');
+    expect(view.getPathname()).toBe('/prescriptions/c3d4e5f6-0a1b-4c2d-8e3f-5a6b7c8d9e01');
   });
 
   it('takes the blood group from the profile when the allergies answer has none', async () => {

@@ -1,30 +1,10 @@
+import { freshApp as load, inBoth, leaves } from '@/jest/freshBundles';
 import type { CatalogueGroup } from '@/lib/i18n/types';
 
-type Loaded = {
-  i18n: typeof import('@/lib/i18n').default;
-  module: typeof import('./importRecordsQueries');
-};
+type Module = typeof import('./importRecordsQueries');
 
-// The texts are merged once per process: each test loads the translations and the module afresh,
-// as a new start of the app would. `before` runs between the two.
-function freshApp(before: (i18n: Loaded['i18n']) => void = () => undefined): Loaded {
-  let loaded: Loaded | undefined;
-  jest.isolateModules(() => {
-    const i18n = (jest.requireActual('@/lib/i18n') as typeof import('@/lib/i18n')).default;
-    before(i18n);
-    loaded = { i18n, module: jest.requireActual('./importRecordsQueries') };
-  });
-  if (!loaded) throw new Error('not loaded');
-  return loaded;
-}
-
-const inBoth = (i18n: Loaded['i18n'], key: string) => [i18n.getFixedT('en')(key), i18n.getFixedT('fr')(key)];
-
-function leaves(group: CatalogueGroup, prefix = ''): string[] {
-  return Object.entries(group).flatMap(([key, value]) =>
-    typeof value === 'string' ? [`${prefix}${key}`] : leaves(value, `${prefix}${key}.`),
-  );
-}
+const freshApp = (before?: Parameters<typeof load>[1]) =>
+  load<Module>('@/lib/api/importRecordsQueries', before);
 
 describe('the import texts', () => {
   it('are there in both languages as soon as the module is loaded', () => {

@@ -1,30 +1,13 @@
+import { freshApp as load, inBoth, leaves } from '@/jest/freshBundles';
+
 import type { CatalogueGroup } from './types';
 
-type Loaded = {
-  i18n: typeof import('@/lib/i18n').default;
-  strings: typeof import('./authRedesignStrings');
+type Strings = typeof import('./authRedesignStrings');
+
+const freshApp = (before?: Parameters<typeof load>[1]) => {
+  const { i18n, module } = load<Strings>('@/lib/i18n/authRedesignStrings', before);
+  return { i18n, strings: module };
 };
-
-// The texts are merged once per process into the one translation instance: each test loads both
-// afresh, as a new start of the app would. `before` runs between the language set-up and the load.
-function freshApp(before: (i18n: Loaded['i18n']) => void = () => undefined): Loaded {
-  let loaded: Loaded | undefined;
-  jest.isolateModules(() => {
-    const i18n = (jest.requireActual('@/lib/i18n') as typeof import('@/lib/i18n')).default;
-    before(i18n);
-    loaded = { i18n, strings: jest.requireActual('./authRedesignStrings') };
-  });
-  if (!loaded) throw new Error('not loaded');
-  return loaded;
-}
-
-const inBoth = (i18n: Loaded['i18n'], key: string) => [i18n.getFixedT('en')(key), i18n.getFixedT('fr')(key)];
-
-function leaves(group: CatalogueGroup, prefix = ''): string[] {
-  return Object.entries(group).flatMap(([key, value]) =>
-    typeof value === 'string' ? [`${prefix}${key}`] : leaves(value, `${prefix}${key}.`),
-  );
-}
 
 describe('sign-in and Medical ID texts', () => {
   it('are there in both languages as soon as the module is loaded', () => {
