@@ -102,3 +102,29 @@ test('one failed read leaves a notice; four failed reads leave the failure card,
   await expect(page.getByText('Your timeline (7)')).toBeVisible();
   expect(ALL_READS.map(sent).map((count, index) => count - before[index])).toEqual([1, 1, 1, 1, 1]);
 });
+
+test.describe('in a French browser', () => {
+  test.use({ locale: 'fr-FR' });
+
+  test('the record reads in French, the server’s entries included', async ({
+    page,
+    webUrl,
+    devApi,
+    saveScreenshot,
+  }) => {
+    await signedInAsAmina(page, devApi);
+    await page.goto(`${webUrl}/records`);
+    const tab = page.getByTestId('records-screen');
+    await expect(tab.getByText('Groupe sanguin O+')).toBeVisible();
+    await expect(tab.getByText('Pénicilline')).toBeVisible();
+    await expect(tab.getByText('Sévère')).toBeVisible();
+    await expect(tab.getByText('Votre historique (7)')).toBeVisible();
+    await expect(tab.getByText(/^1 médicament/)).toBeVisible();
+    await expect(
+      tab.getByRole('button', { name: 'Importer des dossiers d’un autre prestataire' }),
+    ).toBeVisible();
+    await tab.getByText('Votre historique (7)').scrollIntoViewIfNeeded();
+    await saveScreenshot('records-tab-fr');
+    await audit(page, 'records tab, French');
+  });
+});

@@ -148,6 +148,7 @@ export function VitalRow({ vital }: { vital: LatestVital }) {
         band.labelKey ? t(band.labelKey) : null,
         vital.recorded_at ? formatDate(vital.recorded_at) : null,
       ]}
+      subtitleLines={3}
       value={vitalValue(vital)}
       valueColor={band.tone === 'neutral' ? colors.textPrimary : statusMap[band.tone].fg}
     />

@@ -58,9 +58,9 @@ export default {
     given: 'Administré le {{date}}',
   },
   vitalBand: {
-    normal: 'Dans les valeurs habituelles',
-    outside: 'Hors des valeurs habituelles',
-    critical: 'Très loin des valeurs habituelles',
+    normal: 'Dans la norme',
+    outside: 'Hors de la norme',
+    critical: 'Très loin de la norme',
   },
   visitType: {
     outpatient: 'Consultation externe',
