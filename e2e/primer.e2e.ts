@@ -99,7 +99,7 @@ test('a signed-in patient moves between the tabs and reaches the hidden records 
   await expect(page.getByTestId('profile-screen')).toBeVisible();
 
   await page.goto(`${webUrl}/records`);
-  await expect(page.getByTestId('placeholder-records')).toBeVisible();
+  await expect(page.getByTestId('records-screen')).toBeVisible();
   expect(await page.getByRole('tab', { selected: true }).count(), 'selected tabs on records').toBe(0);
   await expect(page.getByRole('tab'), 'tabs on records').toHaveCount(4);
 });

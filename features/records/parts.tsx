@@ -150,7 +150,10 @@ export function VitalRow({ vital }: { vital: LatestVital }) {
       ]}
       subtitleLines={3}
       value={vitalValue(vital)}
-      valueColor={band.tone === 'neutral' ? colors.textPrimary : statusMap[band.tone].fg}
+      // The warning amber is too light for text on white (3.2:1); the band's label and tint say it.
+      valueColor={
+        band.tone === 'neutral' || band.tone === 'warning' ? colors.textPrimary : statusMap[band.tone].fg
+      }
     />
   );
 }
