@@ -42,7 +42,6 @@ export const ROUTES = {
   offlineAccess: '/offline-access',
   exportRecords: '/export-records',
   importRecords: '/import-records',
-  referrals: '/referrals',
   partnerReadings: '/records/partner-readings',
   help: '/help',
   payments: '/payments',
