@@ -71,7 +71,7 @@ export function Section({
     <View testID={testID} style={styles.section}>
       <SectionHeader
         title={sectionTitle(title, count)}
-        actionLabel={expandable && expanded ? t('records.sections.showFewer') : undefined}
+        actionLabel={expandable && expanded ? t('tamsaRecords.hub.showFewer') : undefined}
         onAction={expandable ? onToggle : undefined}
         actionChevron
       />

@@ -44,7 +44,6 @@ export default {
     immunizations: 'Immunizations',
     vitals: 'Vitals',
     timeline: 'Your timeline',
-    showFewer: 'Show fewer',
   },
   empty: {
     allergies: 'No allergies on file.',

@@ -44,7 +44,6 @@ export default {
     immunizations: 'Vaccinations',
     vitals: 'Constantes',
     timeline: 'Votre historique',
-    showFewer: 'Voir moins',
   },
   empty: {
     allergies: 'Aucune allergie enregistrée.',
