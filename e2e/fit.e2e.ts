@@ -96,34 +96,8 @@ const SERVER_TEXTS = [
   'Your full blood count is ready',
 ];
 
-/**
- * The app's own texts still cut at 360 points, each the start of the text as the check reports it:
- * they need a layout that gives them more room. Until then this list keeps every other text from
- * being cut.
- */
-const STILL_CUT = [
-  // The Health ID card, already at the smallest size its one-line texts may shrink to.
-  'Identifiant santé',
-  'Un peuple en meilleure santé',
-  'DaruzUviz · Identifiant santé · Sécurisé',
-  'Groupe sanguin',
-  // The card's foot copy, on its four lines.
-  'Cet identifiant vous relie',
-  // The home summary at 390 points, where its four cells share one row: a caption of two lines.
-  'Tous les systèmes connectés',
-  // The Health ID tab's tiles: their captions have one line.
-  'Votre dossier, en trente pages',
-  'Voir vos données de santé',
-  'Qui a consulté votre identifiant',
-  'Your record, as thirty pages',
-  'View your health data',
-  'See who accessed your ID',
-  'Manage your preferences',
-];
-
 const expected = (cut: Cut) =>
-  STILL_CUT.some((text) => cut.text.startsWith(text)) ||
-  (!cut.why.startsWith('splits') && SERVER_TEXTS.some((text) => cut.text.startsWith(text)));
+  !cut.why.startsWith('splits') && SERVER_TEXTS.some((text) => cut.text.startsWith(text));
 
 type Shot = {
   name: string;

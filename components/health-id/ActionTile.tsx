@@ -1,5 +1,5 @@
-// One quick action: an icon over a label, with an optional one-line caption.
-import { Pressable, StyleSheet, Text } from 'react-native';
+// One quick action: an icon over a label, with an optional caption.
+import { Pressable, StyleSheet } from 'react-native';
 
 import { TEXT_SEAM, a11yJoin } from '@/components/tamsa-ui/a11y';
 import { FitText } from '@/components/tamsa-ui/FitText';
@@ -18,6 +18,8 @@ export type ActionTileProps = {
 
 /** A long word of a label may take the type scale's smallest step (11 of 13) rather than be split. */
 const LABEL_MIN_SCALE = 11 / 13;
+/** A caption wraps between words onto a second line, and shrinks by up to two points rather than be cut. */
+const CAPTION_MIN_SCALE = 9 / 11;
 
 const useStyles = themedStyles((colors) => ({
   tile: {
@@ -26,7 +28,8 @@ const useStyles = themedStyles((colors) => ({
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.xs,
-    paddingHorizontal: spacing.sm,
+    // A third of a small phone's row: the caption's two lines take all the width they can.
+    paddingHorizontal: spacing.xs + 2,
     paddingVertical: spacing.md - 4,
     borderRadius: radii.md,
     borderWidth: StyleSheet.hairlineWidth * 2,
@@ -64,9 +67,9 @@ export function ActionTile({ icon, label, caption, onPress }: ActionTileProps) {
         {TEXT_SEAM}
       </FitText>
       {caption ? (
-        <Text style={styles.caption} numberOfLines={1}>
+        <FitText style={styles.caption} lines={2} minimumFontScale={CAPTION_MIN_SCALE}>
           {caption}
-        </Text>
+        </FitText>
       ) : null}
     </Pressable>
   );

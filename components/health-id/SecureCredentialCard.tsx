@@ -138,7 +138,7 @@ const useStyles = themedStyles((colors) => ({
     color: SOFT_ACCENT,
     textTransform: 'uppercase',
   },
-  tagline: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs + 2 },
+  tagline: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   taglineText: { flexShrink: 1, minWidth: 0, alignItems: 'flex-end' },
   taglineLine: {
     textAlign: 'right',
@@ -148,7 +148,7 @@ const useStyles = themedStyles((colors) => ({
     color: WHITE,
     opacity: 0.9,
   },
-  africa: { width: 26, height: 28 },
+  africa: { width: 24, height: 26 },
   face: {
     borderRadius: radii.md,
     overflow: 'hidden',
@@ -191,7 +191,8 @@ const useStyles = themedStyles((colors) => ({
   fieldsNarrow: { flex: 0 },
   field: { minWidth: 0 },
   half: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
-  halves: { flexDirection: 'row', gap: spacing.sm },
+  // A label that wraps keeps the two values on one line.
+  halves: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.sm },
   fieldLabel: {
     fontFamily: typography.fontFamily.semiBold,
     fontSize: 9,
@@ -292,7 +293,14 @@ type FieldProps = { styles: Styles; label: string; value: string; half?: boolean
 function Field({ styles, label, value, half = false, extra = null }: FieldProps) {
   return (
     <View style={[styles.field, half && styles.half]}>
-      <FitText style={styles.fieldLabel}>{label}</FitText>
+      {half ? (
+        // Half a row is too narrow for some labels ("Groupe sanguin") even shrunk: they wrap between words.
+        <KitFitText style={styles.fieldLabel} lines={2} minimumFontScale={FIT_MIN_SCALE}>
+          {label}
+        </KitFitText>
+      ) : (
+        <FitText style={styles.fieldLabel}>{label}</FitText>
+      )}
       {extra ? (
         // Two parts, so that the second moves to the next line whole when the row is too narrow.
         <View style={styles.wrapRow}>
@@ -476,9 +484,7 @@ export function SecureCredentialCard({
               <FitText style={styles.brandWord}>
                 Daruz<Text style={styles.brandAccent}>Uviz</Text>
               </FitText>
-              <Text style={styles.brandSub} numberOfLines={1}>
-                {t('healthId.secure.brandSub')}
-              </Text>
+              <FitText style={styles.brandSub}>{t('healthId.secure.brandSub')}</FitText>
             </View>
           </View>
           <View testID="card-tagline" style={[styles.tagline, { maxWidth: narrow ? '58%' : '48%' }]}>
@@ -513,9 +519,7 @@ export function SecureCredentialCard({
               ) : (
                 <FitText style={styles.name}>{holderName}</FitText>
               )}
-              <Text style={styles.cardTitle} numberOfLines={1}>
-                {t('healthId.cardLabel')}
-              </Text>
+              <FitText style={styles.cardTitle}>{t('healthId.cardLabel')}</FitText>
               {narrow ? statusBadge : null}
             </View>
             {narrow ? null : statusBadge}
@@ -578,9 +582,7 @@ export function SecureCredentialCard({
           </View>
         </View>
 
-        <Text style={styles.microtext} numberOfLines={1}>
-          {t('healthId.secure.microtext')}
-        </Text>
+        <FitText style={styles.microtext}>{t('healthId.secure.microtext')}</FitText>
 
         <View style={[FILL, { pointerEvents: 'none' }]} {...DECORATIVE}>
           <View style={styles.seal}>

@@ -81,6 +81,17 @@ describe('ListRow texts', () => {
     expect(screen.getByText('Row').props.numberOfLines).toBeUndefined();
   });
 
+  it('shrinks a second line given a smallest scale to fit its lines, and cuts it otherwise', () => {
+    render(<ListRow title="Row" subtitle="Four lines of copy" subtitleLines={4} subtitleMinScale={0.85} />);
+    expect(screen.getByText('Four lines of copy').props).toMatchObject({
+      numberOfLines: 4,
+      adjustsFontSizeToFit: true,
+      minimumFontScale: 0.85,
+    });
+    screen.rerender(<ListRow title="Row" subtitle="Four lines of copy" subtitleLines={4} />);
+    expect(screen.getByText('Four lines of copy').props.adjustsFontSizeToFit).toBeUndefined();
+  });
+
   it('colours the value with the link colour unless told otherwise', () => {
     render(<ListRow title="Row" value="3" />);
     expect(screen.getByText('3')).toHaveStyle({ color: colors.link });

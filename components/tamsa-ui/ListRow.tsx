@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 import { TEXT_SEAM, a11yJoin } from './a11y';
+import { FitText } from './FitText';
 import { Icon } from './icons/Icon';
 import type { IconName } from './icons/glyphs';
 import { pressedOpacity, themedStyles } from './styles';
@@ -56,6 +57,8 @@ export type ListRowProps = {
   titleLines?: number;
   subtitle?: string;
   subtitleLines?: number;
+  /** A second line longer than its lines shrinks down to this scale of its size rather than be cut. */
+  subtitleMinScale?: number;
   meta?: readonly (string | null | undefined)[];
   value?: string;
   valueColor?: string;
@@ -80,6 +83,7 @@ export function ListRow({
   titleLines = 2,
   subtitle,
   subtitleLines = 2,
+  subtitleMinScale,
   meta,
   value,
   valueColor,
@@ -126,12 +130,17 @@ export function ListRow({
           {title}
           {TEXT_SEAM}
         </Text>
-        {secondLine !== '' ? (
+        {secondLine === '' ? null : subtitleMinScale && subtitleLines > 0 ? (
+          <FitText lines={subtitleLines} minimumFontScale={subtitleMinScale} style={styles.second}>
+            {secondLine}
+            {TEXT_SEAM}
+          </FitText>
+        ) : (
           <Text numberOfLines={lines(subtitleLines)} style={styles.second}>
             {secondLine}
             {TEXT_SEAM}
           </Text>
-        ) : null}
+        )}
         {narrow ? (
           <View testID="list-row-trailing-under" style={styles.under}>
             {trailingPart}

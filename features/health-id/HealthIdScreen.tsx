@@ -40,6 +40,8 @@ import { useHealthIdScreen, type HealthIdScreenModel } from './useHealthIdScreen
 
 /** Below this window width the trust pill shows its shield alone. */
 export const TRUST_TEXT_MIN_WIDTH = 400;
+/** The privacy row's four lines of copy may take the type scale's next step down (12 of 14). */
+const FOOT_COPY_MIN_SCALE = typography.size.xs / typography.size.sm;
 
 const useStyles = themedStyles((colors) => ({
   headerRight: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
@@ -358,6 +360,7 @@ export function HealthIdScreen() {
               title={t('healthId.privacyTitle')}
               subtitle={t('tamsaCore.healthId.cardFootCopy')}
               subtitleLines={4}
+              subtitleMinScale={FOOT_COPY_MIN_SCALE}
               chevron
               onPress={() => pushRoute(ROUTES.privacy)}
             />

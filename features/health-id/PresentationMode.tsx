@@ -266,8 +266,10 @@ function Cell({
   wide?: boolean;
 }) {
   return (
-    <View style={{ flex: wide ? 1.45 : 1, minWidth: 0 }}>
-      <FitText style={styles.cellLabel} minimumFontScale={CELL_MIN_SCALE}>
+    // A label too long for its cell even shrunk ("Groupe sanguin") wraps between words; the values
+    // stay on one level at the foot of the row.
+    <View style={{ flex: wide ? 1.45 : 1, minWidth: 0, justifyContent: 'space-between' }}>
+      <FitText style={styles.cellLabel} lines={2} minimumFontScale={CELL_MIN_SCALE}>
         {label}
       </FitText>
       <FitText style={styles.cellValue} lines={2} minimumFontScale={CELL_MIN_SCALE}>

@@ -83,7 +83,9 @@ export function SummaryCell({
         {value}
         {TEXT_SEAM}
       </FitText>
-      <FitText style={styles.caption} lines={2} minimumFontScale={SMALLER_TEXT}>
+      {/* Four cells in a row leave too little room for some captions ("Tous les systèmes
+          connectés") on two lines even shrunk: a third line, between words. */}
+      <FitText style={styles.caption} lines={3} minimumFontScale={SMALLER_TEXT}>
         {caption}
       </FitText>
     </>
