@@ -4,6 +4,9 @@ import { Share } from 'react-native';
 
 export type ShareOptions = { mimeType: string; dialogTitle: string; uti: string };
 
+/** A link and a title offered with a text message, where the sheet takes them. */
+export type MessageExtras = { url?: string; title?: string };
+
 export async function isSharingAvailable(): Promise<boolean> {
   return Sharing.isAvailableAsync();
 }
@@ -23,6 +26,6 @@ export function canShareMessage(): boolean {
 }
 
 /** Opens the share sheet on a text message; settles when the sheet is done or dismissed. */
-export async function shareMessage(message: string): Promise<void> {
-  await Share.share({ message });
+export async function shareMessage(message: string, extras: MessageExtras = {}): Promise<void> {
+  await Share.share({ message, url: extras.url, title: extras.title }, { dialogTitle: extras.title });
 }

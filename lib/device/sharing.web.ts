@@ -1,7 +1,7 @@
 // The browser has no share sheet for a downloaded file: files are saved as downloads instead.
-import type { ShareOptions } from './sharing';
+import type { MessageExtras, ShareOptions } from './sharing';
 
-export type { ShareOptions } from './sharing';
+export type { MessageExtras, ShareOptions } from './sharing';
 
 export async function isSharingAvailable(): Promise<boolean> {
   return false;
@@ -17,9 +17,9 @@ export function canShareMessage(): boolean {
 }
 
 /** The browser's own share sheet where it has one. */
-export async function shareMessage(message: string): Promise<void> {
+export async function shareMessage(message: string, extras: MessageExtras = {}): Promise<void> {
   if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') {
     throw new Error('Sharing is not available in this browser');
   }
-  await navigator.share({ text: message });
+  await navigator.share({ text: message, url: extras.url, title: extras.title });
 }

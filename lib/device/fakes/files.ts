@@ -1,6 +1,6 @@
 // Cache-folder files for jest: kept in memory; tests read what was written and can take the cache
 // folder away or make the next write fail.
-import type { CacheFileWrite } from '../files';
+import type { CacheDownload, CacheDownloadResult, CacheFileWrite } from '../files';
 
 type Stored = { bytes: Uint8Array; mimeType: string };
 
@@ -10,6 +10,11 @@ const stored = new Map<string, Stored>();
 let cacheAvailable = true;
 let writeFailures: Error[] = [];
 let deleteFailures: Error[] = [];
+let downloadFailures: Error[] = [];
+let downloads: CacheDownload[] = [];
+let offered: string[] = [];
+type Scripted = { status: number; headers: Record<string, string>; body: string };
+let scripted: Scripted[] = [];
 
 export function hasCacheDirectory(): boolean {
   return cacheAvailable;
@@ -42,6 +47,40 @@ export async function deleteCacheFolder(folder: string): Promise<void> {
   for (const path of [...stored.keys()]) if (path.startsWith(`${folder}/`)) stored.delete(path);
 }
 
+// A download really asks its link (jest's in-process development API answers it) and keeps the bytes.
+export async function downloadToCacheFile(download: CacheDownload): Promise<CacheDownloadResult> {
+  if (!cacheAvailable) throw new Error('No cache directory');
+  downloads.push({ ...download, headers: { ...download.headers } });
+  const failure = downloadFailures.shift();
+  if (failure) throw failure;
+  const answer = scripted.shift();
+  const response = answer
+    ? new Response(new TextEncoder().encode(answer.body), { status: answer.status, headers: answer.headers })
+    : await fetch(download.url, { headers: download.headers });
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  const path = `${download.folder}/${download.name}`;
+  stored.set(path, { bytes, mimeType: response.headers.get('content-type') ?? '' });
+  const headers: Record<string, string> = {};
+  response.headers.forEach((value, name) => {
+    headers[name] = value;
+  });
+  return { status: response.status, headers, location: ROOT + path };
+}
+
+export async function deleteCacheFile(location: string): Promise<void> {
+  stored.delete(location.slice(ROOT.length));
+}
+
+export async function readFileBase64(location: string, position: number, length: number): Promise<string> {
+  const file = stored.get(location.slice(ROOT.length));
+  if (!file) throw new Error('No such file');
+  return Buffer.from(file.bytes.slice(position, position + length)).toString('base64');
+}
+
+export async function offerDownloadedFile(location: string, _name: string): Promise<void> {
+  offered.push(location);
+}
+
 export const filesFake = {
   ROOT,
   setCacheAvailable(available: boolean): void {
@@ -52,6 +91,22 @@ export const filesFake = {
   },
   failNextDelete(error: Error = new Error('folder busy')): void {
     deleteFailures = [...deleteFailures, error];
+  },
+  /** The next download fails as a transfer failure (no connection, time-out). */
+  failNextDownload(error: Error = new Error('Network request failed')): void {
+    downloadFailures = [...downloadFailures, error];
+  },
+  /** The next download is answered so instead of asking its link. */
+  respondNext(answer: Scripted): void {
+    scripted = [...scripted, answer];
+  },
+  /** Every download asked for, in order. */
+  downloads(): CacheDownload[] {
+    return downloads.map((d) => ({ ...d, headers: { ...d.headers } }));
+  },
+  /** The downloaded files handed over as checked. */
+  offered(): string[] {
+    return [...offered];
   },
   /** Paths of the stored files, "folder/name". */
   paths(): string[] {
@@ -73,5 +128,9 @@ export const filesFake = {
     cacheAvailable = true;
     writeFailures = [];
     deleteFailures = [];
+    downloadFailures = [];
+    downloads = [];
+    offered = [];
+    scripted = [];
   },
 };

@@ -1,11 +1,12 @@
 // The share sheet for jest: records every file and message offered; tests can take sharing away or make it fail.
-import type { ShareOptions } from '../sharing';
+import type { MessageExtras, ShareOptions } from '../sharing';
 
 let available = true;
 let messagesShareable = true;
 let failures: Error[] = [];
 let shared: { uri: string; options: ShareOptions }[] = [];
 let messages: string[] = [];
+let messageExtras: MessageExtras[] = [];
 
 export async function isSharingAvailable(): Promise<boolean> {
   return available;
@@ -21,10 +22,11 @@ export function canShareMessage(): boolean {
   return messagesShareable;
 }
 
-export async function shareMessage(message: string): Promise<void> {
+export async function shareMessage(message: string, extras: MessageExtras = {}): Promise<void> {
   const failure = failures.shift();
   if (failure) throw failure;
   messages.push(message);
+  messageExtras.push({ ...extras });
 }
 
 export const sharingFake = {
@@ -45,11 +47,16 @@ export const sharingFake = {
   messages(): string[] {
     return [...messages];
   },
+  /** The link and title given with each message, in order. */
+  messageExtras(): MessageExtras[] {
+    return messageExtras.map((extras) => ({ ...extras }));
+  },
   reset(): void {
     available = true;
     messagesShareable = true;
     failures = [];
     shared = [];
     messages = [];
+    messageExtras = [];
   },
 };
