@@ -31,6 +31,8 @@ export default defineConfig({
       ],
     },
     viewport: { width: 390, height: 844 },
+    // Document links are https; each worker's API serves them with a certificate made at start.
+    ignoreHTTPSErrors: true,
     locale: 'en-US',
     // The app's patients live in Douala; the sample data and the fixed clock are dated there.
     timezoneId: 'Africa/Douala',

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { DocumentsScreen } from '@/features/documents';
 
-export default function DocumentsRoute() {
-  return <PlaceholderScreen name="documents" />;
-}
+export default DocumentsScreen;

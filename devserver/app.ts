@@ -77,6 +77,8 @@ export type DevApiOptions = {
   qrLifetimeSeconds?: number;
   /** The server's own log, where the codes it "sends" are written; silent when absent. */
   log?: ServerLog;
+  /** The https origin of document download links (see DevContext). */
+  fileOrigin?: string;
 };
 
 export const DEFAULT_QR_LIFETIME_SECONDS = 900;
@@ -112,6 +114,7 @@ export function createDevApi(options: DevApiOptions = {}) {
     now,
     settings: startSettings(options),
     codes: createCodeSender({ now, log: options.log ?? (() => undefined) }),
+    fileOrigin: options.fileOrigin,
   };
   let faults: Fault[] = [];
   let log: LoggedRequest[] = [];

@@ -17,6 +17,11 @@ export type DevContext = {
   settings: DevSettings;
   /** The codes sent by "SMS" and "e-mail", written to the server's own log. */
   codes: CodeSender;
+  /**
+   * Where document files are served: an https origin, since the app refuses plain http links; without
+   * one, the origin the request came to.
+   */
+  fileOrigin?: string;
 };
 
 export type SecuredEnv = { Variables: { subject: Subject; token: string } };

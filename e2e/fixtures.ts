@@ -11,14 +11,22 @@ import path from 'node:path';
 
 import type { DevApi } from '../devserver/app';
 import { runningFrom, testNow } from '../devserver/clock';
-import { startDevApi } from '../devserver/serve';
+import { startDevApi, startTlsMirror } from '../devserver/serve';
+import { selfSignedCertificate } from '../devserver/tls';
 import { audit } from './audit';
-import { BUILD_API_HOST, OUT_DIR } from './webBuild';
+import { BUILD_API_HOST, BUILD_FILE_HOST, OUT_DIR } from './webBuild';
 
 /** The instant both clocks start at in every test: FAKE_NOW, or a fixed weekday morning. */
 export const TEST_NOW = testNow();
 
-type WorkerApi = { devApi: DevApi; url: string; port: number; restartClock: () => void };
+type WorkerApi = {
+  devApi: DevApi;
+  url: string;
+  port: number;
+  /** The https listener of the same API, where document links point. */
+  filePort: number;
+  restartClock: () => void;
+};
 
 type WorkerFixtures = { workerApi: WorkerApi };
 
@@ -80,15 +88,19 @@ export const test = base.extend<TestOptions & TestFixtures, WorkerFixtures>({
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
       let clock = runningFrom(TEST_NOW);
-      const api = await startDevApi(0, { now: () => clock() });
+      const api = await startDevApi(0, { now: () => clock(), fileOrigin: `https://${BUILD_FILE_HOST}` });
+      // Its certificate is self-signed: the browser context ignores certificate errors (config).
+      const files = await startTlsMirror(api.devApi, selfSignedCertificate(BUILD_FILE_HOST));
       await provide({
         devApi: api.devApi,
         url: api.url,
         port: api.port,
+        filePort: files.port,
         restartClock: () => {
           clock = runningFrom(TEST_NOW);
         },
       });
+      await files.close();
       await api.close();
     },
     { scope: 'worker' },
@@ -100,7 +112,7 @@ export const test = base.extend<TestOptions & TestFixtures, WorkerFixtures>({
         ...launchOptions,
         args: [
           ...(launchOptions.args ?? []),
-          `--host-resolver-rules=MAP ${BUILD_API_HOST} 127.0.0.1:${workerApi.port}`,
+          `--host-resolver-rules=MAP ${BUILD_API_HOST} 127.0.0.1:${workerApi.port}, MAP ${BUILD_FILE_HOST} 127.0.0.1:${workerApi.filePort}`,
         ],
       });
     },

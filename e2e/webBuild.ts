@@ -16,6 +16,8 @@ export const WEB_DIR = path.join(OUT_DIR, 'web');
  */
 export const BUILD_API_HOST = 'devapi.test:4010';
 export const BUILD_API_ORIGIN = `http://${BUILD_API_HOST}`;
+/** The host of the document links, served over https by each worker's API (see fixtures.ts). */
+export const BUILD_FILE_HOST = 'files.devapi.test';
 
 /** Exports the web build against `apiBaseUrl` into `outDir`; `clear` drops Metro's cache first. */
 export function exportWebBuild(

@@ -120,3 +120,6 @@ export function dayShort(value: DateInput): string {
   const date = readDate(value);
   return date ? abbreviation('weekday', date) : '';
 }
+
+/** A document's date, or "—" when it has none or it cannot be read. */
+export const fmtDocDate = (value: DateInput): string => formatDate(value, '—');

@@ -11,7 +11,14 @@ export {
 } from './failure';
 export { chooseBoundaryView, showsStaleNotice, type AsyncState, type BoundaryView } from './asyncState';
 export { AsyncBoundary, type AsyncBoundaryProps } from './AsyncBoundary';
-export { queriesState, queryState, type QueryRead, type QueryStateOptions } from './queryState';
+export {
+  asyncStateOf,
+  queriesState,
+  queryState,
+  type AsyncStateOfOptions,
+  type QueryRead,
+  type QueryStateOptions,
+} from './queryState';
 export {
   ErrorBlock,
   LoadingBlock,
@@ -52,6 +59,7 @@ export {
   dayShort,
   fmtDate,
   fmtDateLong,
+  fmtDocDate,
   fmtDuration,
   fmtMoney,
   fmtRelativeDay,
@@ -69,3 +77,9 @@ export {
   type AppointmentRowProps,
   type AppointmentRowTexts,
 } from './AppointmentRow';
+export {
+  DocumentUnavailableError,
+  mintShareUrl,
+  shareDocumentLink,
+  type DocumentDetail,
+} from './documentLinks';

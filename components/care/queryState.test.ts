@@ -1,7 +1,7 @@
 import { HttpFailure } from '@/lib/api/client';
 
 import { chooseBoundaryView } from './asyncState';
-import { queriesState, queryState, type QueryRead } from './queryState';
+import { asyncStateOf, queriesState, queryState, type QueryRead } from './queryState';
 
 const config = { url: '/mobile/x', method: 'get', headers: {} };
 const answered = (status: number) =>
@@ -93,5 +93,51 @@ describe('queriesState', () => {
     queriesState([card, list] as const, () => 'x').reload();
     expect(card.refetch).toHaveBeenCalled();
     expect(list.refetch).toHaveBeenCalled();
+  });
+});
+
+describe('asyncStateOf', () => {
+  const OFFLINE = 'Your phone could not reach the clinic.';
+  const pick = ({ data, error, stale, notLinked }: ReturnType<typeof asyncStateOf<string[]>>) => ({
+    data,
+    error,
+    stale,
+    notLinked,
+  });
+
+  it.each<[string, Partial<QueryRead<string[]>>, boolean, object]>([
+    [
+      'data held online',
+      { data: ['a'] },
+      false,
+      { data: ['a'], error: null, stale: false, notLinked: false },
+    ],
+    [
+      'data held offline',
+      { data: ['a'] },
+      true,
+      { data: ['a'], error: OFFLINE, stale: true, notLinked: false },
+    ],
+    ['nothing held offline', {}, true, { data: null, error: null, stale: false, notLinked: false }],
+    [
+      'a failure over data offline keeps the failure’s own text',
+      { data: ['a'], isError: true, error: answered(500) },
+      true,
+      { data: ['a'], error: expect.not.stringMatching(OFFLINE), stale: true, notLinked: false },
+    ],
+    [
+      'a 409 without data',
+      { isError: true, error: answered(409) },
+      false,
+      { data: null, error: expect.any(String), stale: false, notLinked: true },
+    ],
+  ])('%s', (_name, fields, offline, expected) => {
+    expect(pick(asyncStateOf(read(fields), { offline, offlineMessage: OFFLINE }))).toEqual(expected);
+  });
+
+  it('reloads by refetching', () => {
+    const query = read<string[]>({ data: ['a'] });
+    asyncStateOf(query).reload();
+    expect(query.refetch).toHaveBeenCalledTimes(1);
   });
 });

@@ -52,3 +52,17 @@ export function queriesState<Q extends readonly QueryRead<unknown>[], T>(
 export function queryState<T>(query: QueryRead<T>, options: QueryStateOptions = {}): AsyncState<T> {
   return queriesState([query] as const, (data) => data as T, options);
 }
+
+export type AsyncStateOfOptions = {
+  /** The device cannot reach the server: held data is shown as not up to date. */
+  offline?: boolean;
+  /** What the stale notice says while offline with data held. */
+  offlineMessage?: string | null;
+};
+
+/** One query's state, with the offline message over held data while the device is offline. */
+export function asyncStateOf<T>(query: QueryRead<T>, options: AsyncStateOfOptions = {}): AsyncState<T> {
+  const state = queryState(query);
+  if (!options.offline || state.data === null || query.isError) return state;
+  return { ...state, error: options.offlineMessage ?? null, stale: true };
+}

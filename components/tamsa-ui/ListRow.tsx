@@ -1,6 +1,14 @@
 // One row of a list or of a card: leading icon, title and second line, trailing value and chevron.
 import type { ReactNode } from 'react';
-import { Pressable, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  Text,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { TEXT_SEAM, a11yJoin } from './a11y';
 import { FitText } from './FitText';
@@ -67,6 +75,10 @@ export type ListRowProps = {
   /** The trailing part always sits under the texts, for a value too long to share the row. */
   trailingUnder?: boolean;
   onPress?: () => void;
+  /** A pressable row that cannot be pressed for now (it keeps its chevron). */
+  disabled?: boolean;
+  /** A spinner in place of the chevron while the row's action runs. */
+  busy?: boolean;
   divider?: boolean;
   accessibilityLabel?: string;
   accessibilityHint?: string;
@@ -91,6 +103,8 @@ export function ListRow({
   chevron,
   trailingUnder = false,
   onPress,
+  disabled = false,
+  busy = false,
   divider = false,
   accessibilityLabel,
   accessibilityHint,
@@ -119,7 +133,11 @@ export function ListRow({
     ) : null);
 
   const showChevron = chevron ?? Boolean(onPress);
-  const chevronMark = showChevron ? <Icon name="chevron-right" size={18} color={colors.textMuted} /> : null;
+  const chevronMark = busy ? (
+    <ActivityIndicator testID="list-row-busy" size="small" color={colors.textMuted} />
+  ) : showChevron ? (
+    <Icon name="chevron-right" size={18} color={colors.textMuted} />
+  ) : null;
   const narrow = (trailingUnder || width < NARROW_ROW_WIDTH) && trailingPart !== null;
 
   const body = (
@@ -162,7 +180,9 @@ export function ListRow({
   return (
     <Pressable
       onPress={onPress}
+      disabled={disabled || busy}
       accessibilityRole="button"
+      accessibilityState={{ disabled: disabled || busy, busy }}
       accessibilityLabel={accessibilityLabel || a11yJoin(title, secondLine, value)}
       accessibilityHint={accessibilityHint}
       style={pressedOpacity(0.7)}

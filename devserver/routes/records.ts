@@ -1,6 +1,7 @@
-import { randomBytes } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import type { RouteModule } from '../context';
+import { errorResponse } from '../errors';
 import { asPatient, limitParam, recordNotFound } from './patientScope';
 
 const VERIFY_ORIGIN = 'https://verify.daruzuviz.cm';
@@ -11,8 +12,119 @@ const SAMPLE_PDF = Buffer.from(
     '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 595 842]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
 ).toString('base64');
 
-export const recordsRoutes: RouteModule = ({ secured, ctx }) => {
+const DOCUMENTS_PER_PAGE = 5;
+const ACCESS_LOGS_PER_PAGE = 20;
+/** Document links, verification and download alike, are short-lived. */
+const LINK_LIFETIME_MS = 10 * 60 * 1000;
+
+function samplePdf(title: string): Buffer {
+  const safe = title.replace(/[^\x20-\x7e]/g, '?').replace(/[()\\]/g, '');
+  const stream = `BT /F1 18 Tf 60 760 Td (${safe}) Tj ET`;
+  return Buffer.from(
+    '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
+      '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 595 842]/Contents 4 0 R' +
+      '/Resources<</Font<</F1 5 0 R>>>>>>endobj\n' +
+      `4 0 obj<</Length ${stream.length}>>stream\n${stream}\nendstream endobj\n` +
+      '5 0 obj<</Type/Font/Subtype/Type1/BaseFont/Helvetica>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
+  );
+}
+
+export const recordsRoutes: RouteModule = ({ open, secured, ctx }) => {
   const records = () => ctx.store.records;
+  // Download links carry their own grant: the patient, the document and an expiry, signed.
+  const linkSecret = randomBytes(32);
+  const sign = (payload: string) => createHmac('sha256', linkSecret).update(payload).digest('base64url');
+  const fileOrigin = (requestUrl: string) => ctx.fileOrigin ?? new URL(requestUrl).origin;
+
+  const downloadUrl = (requestUrl: string, patientId: string, documentId: string) => {
+    const payload = `${patientId}.${documentId}.${ctx.now() + LINK_LIFETIME_MS}`;
+    const grant = `${payload}.${sign(payload)}`;
+    return `${fileOrigin(requestUrl)}/api/mobile/documents/${encodeURIComponent(documentId)}/pdf?grant=${encodeURIComponent(grant)}`;
+  };
+
+  const listed = (requestUrl: string, patientId: string, doc: Record<string, unknown> & { id: string }) => {
+    const { on_demand: onDemand, ...shown } = doc;
+    return onDemand ? { ...shown, download_url: downloadUrl(requestUrl, patientId, doc.id) } : shown;
+  };
+
+  secured.get(
+    '/documents',
+    asPatient((c, patientId) => {
+      const all = records().documents[patientId] ?? [];
+      const lastPage = Math.max(1, Math.ceil(all.length / DOCUMENTS_PER_PAGE));
+      const page = Math.min(limitParam(c.req.query('page'), 1, lastPage), lastPage);
+      const rows = all.slice((page - 1) * DOCUMENTS_PER_PAGE, page * DOCUMENTS_PER_PAGE);
+      return c.json({
+        data: rows.map((doc) => listed(c.req.url, patientId, doc)),
+        pagination: {
+          current_page: page,
+          last_page: lastPage,
+          per_page: DOCUMENTS_PER_PAGE,
+          total: all.length,
+        },
+      });
+    }),
+  );
+
+  // Each read mints a fresh verification link for a sealed document.
+  secured.get(
+    '/documents/:id',
+    asPatient((c, patientId) => {
+      const doc = (records().documents[patientId] ?? []).find((d) => d.id === c.req.param('id'));
+      if (!doc) return recordNotFound('This document was not found.');
+      const expiresAt = new Date(ctx.now() + LINK_LIFETIME_MS).toISOString();
+      const sealed = !doc.on_demand;
+      return c.json({
+        data: {
+          ...listed(c.req.url, patientId, doc),
+          verify_url: sealed ? `${VERIFY_ORIGIN}/verify/documents/${randomBytes(12).toString('hex')}` : null,
+          expires_at: sealed ? expiresAt : null,
+        },
+      });
+    }),
+  );
+
+  secured.get(
+    '/access-logs',
+    asPatient((c, patientId) => {
+      const all = records().accessLogs[patientId] ?? [];
+      const lastPage = Math.max(1, Math.ceil(all.length / ACCESS_LOGS_PER_PAGE));
+      const page = Math.min(limitParam(c.req.query('page'), 1, lastPage), lastPage);
+      return c.json({
+        data: all.slice((page - 1) * ACCESS_LOGS_PER_PAGE, page * ACCESS_LOGS_PER_PAGE),
+        current_page: page,
+        last_page: lastPage,
+        per_page: ACCESS_LOGS_PER_PAGE,
+        total: all.length,
+      });
+    }),
+  );
+
+  open.get('/documents/:id/pdf', (c) => {
+    const [patientId, documentId, expires, signature] = (c.req.query('grant') ?? '').split('.');
+    const payload = `${patientId}.${documentId}.${expires}`;
+    const expected = Buffer.from(sign(payload));
+    const given = Buffer.from(signature ?? '');
+    if (
+      given.length !== expected.length ||
+      !timingSafeEqual(given, expected) ||
+      documentId !== c.req.param('id')
+    ) {
+      return errorResponse(403, { message: 'This link is not valid.', error_code: 'LINK_INVALID' });
+    }
+    if (Number(expires) < ctx.now()) {
+      return errorResponse(410, { message: 'This link has expired.', error_code: 'LINK_EXPIRED' });
+    }
+    const doc = (records().documents[patientId] ?? []).find((d) => d.id === documentId);
+    if (!doc) return recordNotFound('This document was not found.');
+    return new Response(new Uint8Array(samplePdf(String(doc.title))), {
+      status: 200,
+      headers: {
+        'content-type': 'application/pdf',
+        'content-disposition': `attachment; filename="${documentId}.pdf"`,
+      },
+    });
+  });
 
   secured.get(
     '/health-id-card',
@@ -93,14 +205,6 @@ export const recordsRoutes: RouteModule = ({ secured, ctx }) => {
   secured.get(
     '/referrals',
     asPatient((c, patientId) => c.json({ data: records().referrals[patientId] ?? [] })),
-  );
-
-  secured.get(
-    '/documents/:id',
-    asPatient((c, patientId) => {
-      const doc = (records().documents[patientId] ?? []).find((d) => d.id === c.req.param('id'));
-      return doc ? c.json({ data: doc }) : recordNotFound('This document was not found.');
-    }),
   );
 
   secured.post(

@@ -236,6 +236,8 @@ export function recordsSeed() {
     '1002': [],
   };
 
+  // Sealed documents carry a verification code once verified; on-demand ones are built when downloaded
+  // (the list mints their short-lived link).
   const documents: PerPatient<Row[]> = {
     '1001': [
       {
@@ -243,15 +245,115 @@ export function recordsSeed() {
         title: 'Full blood count report',
         document_type: 'lab_report',
         facility_name: 'Centre Hospitalier Universitaire de Yaoundé',
-        created_at: at(-12, 12, 0),
-        mime_type: 'application/pdf',
-        file_name: 'full-blood-count.pdf',
-        file_size: 48213,
-        download_url: 'https://files.daruzuviz.cm/dev/documents/doc-1001-1.pdf',
-        download_expires_at: at(1, 12, 0),
+        document_number: 'LAB-2026-00412',
+        verification_code: 'VX7-41K-92Q',
+        issued_at: at(-12, 12, 0),
+      },
+      {
+        id: 'doc-1001-2',
+        title: 'Discharge summary — maternity ward',
+        document_type: 'discharge_summary',
+        facility_name: 'Hôpital Central de Yaoundé',
+        document_number: 'DS-2025-11873',
+        verification_code: 'QP2-88M-31D',
+        issued_at: at(-95, 15, 30),
+      },
+      {
+        id: 'doc-1001-3',
+        title: 'Yellow fever vaccination certificate',
+        document_type: 'ICV',
+        facility_name: 'Centre de Vaccination Internationale de Yaoundé',
+        document_number: 'ICV-CM-0098231',
+        verification_code: 'YF9-20A-77B',
+        issued_at: at(-400, 10, 0),
+      },
+      {
+        id: 'doc-1001-4',
+        title: 'Health record summary',
+        document_type: 'medical_certificate',
+        facility_name: 'DaruzUviz',
+        document_number: null,
+        verification_code: null,
+        issued_at: at(0, 8, 0),
+        on_demand: true,
+      },
+      {
+        id: 'doc-1001-5',
+        title: 'Referral letter to cardiology',
+        document_type: 'referral_letter',
+        facility_name: 'Clinique de l’Espoir, Bastos',
+        document_number: 'REF-2026-0057',
+        verification_code: null,
+        issued_at: at(-3, 11, 15),
+      },
+      {
+        id: 'doc-1001-6',
+        title: 'Consultation invoice',
+        document_type: 'invoice',
+        facility_name: 'Clinique de l’Espoir, Bastos',
+        document_number: 'INV-2026-1190',
+        verification_code: 'IN4-55T-08C',
+        issued_at: at(-3, 11, 40),
+      },
+      {
+        id: 'doc-1001-7',
+        title: 'Malaria rapid test result',
+        document_type: 'lab_report',
+        facility_name: 'Centre de Santé Intégré d’Efoulan',
+        document_number: 'LAB-2025-09911',
+        verification_code: 'ML1-03R-64E',
+        issued_at: at(-160, 9, 20),
       },
     ],
-    '1002': [],
+    '1002': [
+      {
+        id: 'doc-1002-1',
+        title: 'Medical fitness certificate',
+        document_type: 'MC',
+        facility_name: 'Hôpital Laquintinie de Douala',
+        document_number: 'MC-2026-0312',
+        verification_code: 'MF3-12Z-50H',
+        issued_at: at(-20, 10, 0),
+      },
+      {
+        id: 'doc-1002-2',
+        title: 'Health record summary',
+        document_type: 'medical_certificate',
+        facility_name: 'DaruzUviz',
+        document_number: null,
+        verification_code: null,
+        issued_at: at(0, 8, 0),
+        on_demand: true,
+      },
+    ],
+  };
+
+  // Who opened the record: a long history for Amina (several pages), a short one for Jean-Claude.
+  const accessWho = [
+    ['Dr. Fouda Essomba', 'Centre Hospitalier Universitaire de Yaoundé', 'viewed_record'],
+    ['Nurse Ngo Bassa', 'Centre Hospitalier Universitaire de Yaoundé', 'viewed_allergies'],
+    ['Dr. Tchoumi Kamga', 'Clinique de l’Espoir, Bastos', 'viewed_record'],
+  ] as const;
+  const accessLogs: PerPatient<Row[]> = {
+    '1001': Array.from({ length: 23 }, (_, i) => {
+      const [accessor, facility, action] = accessWho[i % accessWho.length];
+      return {
+        id: `al-1001-${i + 1}`,
+        accessor_name: accessor,
+        facility_name: facility,
+        action,
+        accessed_at: at(-i * 2, 10 + (i % 6), 15),
+      };
+    }),
+    '1002': [
+      {
+        id: 'al-1002-1',
+        accessor_name: 'Dr. Ekambi Din',
+        facility_name: 'Hôpital Laquintinie de Douala',
+        action: 'viewed_record',
+        accessed_at: at(-20, 10, 5),
+      },
+    ],
   };
 
   const temporaryQrCodes: { token: string; patientId: string; expiresAt: string }[] = [];
@@ -265,6 +367,7 @@ export function recordsSeed() {
     carePlans,
     referrals,
     documents,
+    accessLogs,
     temporaryQrCodes,
   };
 }

@@ -1,10 +1,20 @@
 // The patient's health record: timeline, allergies, conditions, immunisations, care plans,
 // referrals, one document on demand, and the record exports.
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useInfiniteQuery, useMutation, useQuery } from '@tanstack/react-query';
 
 import { apiClient } from './client';
 import { endpoints } from './endpoints';
-import { type ApiRecord, type Id, dataOf, getBody, getData, hasId, keyId, requireId } from './sharedQueries';
+import {
+  type ApiRecord,
+  type Id,
+  type Pagination,
+  dataOf,
+  getBody,
+  getData,
+  hasId,
+  keyId,
+  requireId,
+} from './sharedQueries';
 
 export type TimelineEvent = {
   id: Id;
@@ -60,7 +70,65 @@ export const recordsKeys = {
   carePlans: ['care-plans'] as const,
   carePlan: (id: Id | null | undefined) => ['care-plans', keyId(id)] as const,
   referrals: ['referrals'] as const,
+  documentLibrary: ['documents', 'library'] as const,
+  accessLogHistory: ['access-logs', 'history'] as const,
 };
+
+/** One document of the library; the screen reads its fields. */
+export type MedicalDocument = {
+  id: Id;
+  title: string;
+  document_type: string;
+  facility_name?: string | null;
+  document_number?: string | null;
+  verification_code?: string | null;
+  issued_at?: string | null;
+  download_url?: string | null;
+};
+
+export type DocumentLibraryPage = { data: MedicalDocument[]; pagination?: Pagination };
+export type DocumentLibrary = { documents: MedicalDocument[]; total: number };
+
+/** The access log's pages carry their counters beside `data`. */
+export type AccessLogPage = { data: ApiRecord[]; current_page?: number; last_page?: number; total?: number };
+export type AccessLogHistory = { entries: ApiRecord[]; total: number; complete: boolean };
+
+const rowsOf = <T>(page: { data?: T[] }): T[] => (Array.isArray(page.data) ? page.data : []);
+
+function nextPage(counters: Pagination | undefined): number | undefined {
+  const current = counters?.current_page;
+  const last = counters?.last_page;
+  return typeof current === 'number' && typeof last === 'number' && current < last ? current + 1 : undefined;
+}
+
+/** GET "/mobile/documents" page by page → every loaded document and the server's total. */
+export function useDocumentLibrary() {
+  return useInfiniteQuery({
+    queryKey: recordsKeys.documentLibrary,
+    initialPageParam: 1,
+    queryFn: ({ pageParam }) => getBody<DocumentLibraryPage>(endpoints.documents, { page: pageParam }),
+    getNextPageParam: (last) => nextPage(last.pagination),
+    select: (paged): DocumentLibrary => ({
+      documents: paged.pages.flatMap(rowsOf),
+      total: paged.pages[0]?.pagination?.total ?? 0,
+    }),
+  });
+}
+
+/** GET "/mobile/access-logs" page by page → every loaded entry, the total and whether all are in. */
+export function useAccessLogHistory() {
+  return useInfiniteQuery({
+    queryKey: recordsKeys.accessLogHistory,
+    initialPageParam: 1,
+    queryFn: ({ pageParam }) => getBody<AccessLogPage>(endpoints.accessLogs, { page: pageParam }),
+    getNextPageParam: (last) => nextPage(last),
+    select: (paged): AccessLogHistory => {
+      const entries = paged.pages.flatMap(rowsOf);
+      const total = paged.pages[0]?.total ?? entries.length;
+      return { entries, total, complete: entries.length >= total };
+    },
+  });
+}
 
 /** GET "/mobile/timeline" with `limit` → the whole body. */
 export function useTimeline(limit: number = DEFAULT_TIMELINE_LIMIT) {
@@ -119,9 +187,10 @@ export function useReferrals() {
   });
 }
 
-/** GET "/mobile/documents/{id}" on demand → `data`; never cached. */
+/** GET "/mobile/documents/{id}" on demand → `data`; never cached, never retried. */
 export function useDocumentViewer() {
   return useMutation({
+    retry: false,
     mutationFn: async (id: Id) => {
       const path = endpoints.document(id);
       return dataOf<ApiRecord>((await apiClient.get<unknown>(path)).data, path);

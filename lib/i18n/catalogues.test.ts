@@ -35,6 +35,7 @@ const SAME_IN_BOTH = new Set([
   '{{count}} minute',
   '{{count}} minutes',
   '{{phrase}}',
+  'Documents ({{count}})',
   'Allergies',
   'Consultation',
   'Conversation',

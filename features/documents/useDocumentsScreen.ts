@@ -1,0 +1,189 @@
+// The documents library's state: the library view or one document's preview, the search and type
+// filter, and one document action at a time (open, download or share).
+import { useCallback, useMemo, useRef, useState } from 'react';
+
+import {
+  DocumentUnavailableError,
+  asyncStateOf,
+  shareDocumentLink,
+  type DocumentDetail,
+} from '@/components/care';
+import { openExternal } from '@/components/tamsa-ui/links';
+import { useDocumentLibrary, useDocumentViewer, type MedicalDocument } from '@/lib/api/recordsQueries';
+import i18n from '@/lib/i18n';
+import { ROUTES, pushRoute } from '@/lib/navigation';
+import { useIsOnline } from '@/lib/offline';
+import { downloadPdfWithRefresh } from '@/lib/offline/pdfDownload';
+import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
+
+import { ALL_TYPES, downloadName, filterDocuments, isFilterActive, typeCounts } from './documentsModel';
+
+export type BusyAction = 'open' | 'download' | 'share';
+
+const failedText = () => String(i18n.t('documents.openFailed'));
+
+export function useDocumentsScreen() {
+  const library = useDocumentLibrary();
+  const online = useIsOnline();
+  const viewer = useDocumentViewer();
+
+  const [selected, setSelected] = useState<MedicalDocument | null>(null);
+  const [detail, setDetail] = useState<DocumentDetail | null>(null);
+  const [notice, setNotice] = useState<string | null>(null);
+  const [busy, setBusyState] = useState<BusyAction | null>(null);
+  const [typeFilter, setTypeFilter] = useState<string>(ALL_TYPES);
+  const [search, setSearch] = useState('');
+  // Set at once, so a second tap before the next render starts nothing.
+  const busyRef = useRef<BusyAction | null>(null);
+
+  const state = asyncStateOf(library, {
+    offline: !online,
+    offlineMessage: String(i18n.t('tamsaCore.errors.offlineBody')),
+  });
+
+  const documents = useMemo(() => library.data?.documents ?? [], [library.data]);
+  const counts = useMemo(() => typeCounts(documents), [documents]);
+  const shown = useMemo(
+    () => filterDocuments(documents, typeFilter, search),
+    [documents, typeFilter, search],
+  );
+  const filtering = isFilterActive(typeFilter, search);
+
+  /** Runs one action; its results land only while the session it started under goes on. */
+  const run = useCallback(async (action: BusyAction, work: (current: () => boolean) => Promise<void>) => {
+    if (busyRef.current) return;
+    busyRef.current = action;
+    setBusyState(action);
+    setNotice(null);
+    const startedAt = currentGeneration();
+    const current = () => isCurrentGeneration(startedAt);
+    try {
+      await work(current);
+    } finally {
+      busyRef.current = null;
+      if (current()) setBusyState(null);
+    }
+  }, []);
+
+  const open = useCallback(
+    (doc: MedicalDocument) =>
+      run('open', async (current) => {
+        let fetched: DocumentDetail;
+        try {
+          fetched = (await viewer.mutateAsync(doc.id)) as DocumentDetail;
+        } catch {
+          if (current()) setNotice(failedText());
+          return;
+        }
+        if (!current()) return;
+        setDetail(fetched);
+        const link = fetched.verify_url;
+        if (typeof link !== 'string' || link === '') {
+          setNotice(String(i18n.t('documents.noVerifyUrl')));
+          return;
+        }
+        await openExternal(link).catch(() => {
+          if (current()) setNotice(failedText());
+        });
+      }),
+    [run, viewer],
+  );
+
+  const share = useCallback(
+    (doc: MedicalDocument) =>
+      run('share', async (current) => {
+        try {
+          await shareDocumentLink(doc.id, doc.title);
+        } catch (error) {
+          if (current()) setNotice(error instanceof DocumentUnavailableError ? error.message : failedText());
+        }
+      }),
+    [run],
+  );
+
+  const download = useCallback(
+    (doc: MedicalDocument) => {
+      if (busyRef.current) return;
+      if (!doc.download_url) {
+        setNotice(failedText());
+        return;
+      }
+      const refresh = async () => {
+        const refetched = await library.refetch();
+        const again = refetched.data?.documents.find((d) => String(d.id) === String(doc.id));
+        return again?.download_url ?? null;
+      };
+      return run('download', async (current) => {
+        try {
+          await downloadPdfWithRefresh(
+            { url: doc.download_url, filename: downloadName(doc), shareTitle: doc.title },
+            refresh,
+          );
+        } catch {
+          if (current()) setNotice(failedText());
+        }
+      });
+    },
+    [library, run],
+  );
+
+  const select = useCallback((doc: MedicalDocument) => {
+    setSelected(doc);
+    setDetail(null);
+    setNotice(null);
+  }, []);
+
+  const closePreview = useCallback(() => {
+    setSelected(null);
+    setNotice(null);
+  }, []);
+
+  const clearFilters = useCallback(() => {
+    setTypeFilter(ALL_TYPES);
+    setSearch('');
+  }, []);
+
+  const manageAccess = useCallback(() => pushRoute(ROUTES.privacy), []);
+  const exportRecords = useCallback(() => pushRoute(ROUTES.exportRecords), []);
+
+  const loadMore = useCallback(() => {
+    if (library.hasNextPage && !library.isFetchingNextPage) library.fetchNextPage().catch(() => undefined);
+  }, [library]);
+
+  const refreshing = library.isRefetching && !library.isFetchingNextPage;
+  const pullToRefresh = useCallback(() => {
+    library.refetch().catch(() => undefined);
+  }, [library]);
+
+  return {
+    state,
+    documents,
+    total: library.data?.total ?? 0,
+    counts,
+    shown,
+    filtering,
+    typeFilter,
+    setTypeFilter,
+    search,
+    setSearch,
+    clearFilters,
+    selected,
+    detail,
+    notice,
+    busy,
+    select,
+    closePreview,
+    open,
+    share,
+    download,
+    manageAccess,
+    exportRecords,
+    hasNextPage: library.hasNextPage,
+    loadingMore: library.isFetchingNextPage,
+    loadMore,
+    refreshing,
+    pullToRefresh,
+  };
+}
+
+export type DocumentsScreenModel = ReturnType<typeof useDocumentsScreen>;
