@@ -36,13 +36,13 @@ async function openDocuments(
 describe('the library', () => {
   it('counts types over the loaded pages, filters and searches in memory', async () => {
     await openDocuments();
-    expect(screen.getByRole('button', { name: 'All 7' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Lab Report 1' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'All, 7' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Lab Report, 1' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Load more documents' }));
-    await screen.findByRole('button', { name: 'Lab Report 2' });
+    await screen.findByRole('button', { name: 'Lab Report, 2' });
     const listReads = requests('GET', '/mobile/documents').length;
 
-    fireEvent.press(screen.getByRole('button', { name: 'Lab Report 2' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Lab Report, 2' }));
     expect(screen.getByText('Matching (2)')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Search documents…'), '  ZZZ ');
     expect(screen.getByText('Nothing matches')).toBeTruthy();
