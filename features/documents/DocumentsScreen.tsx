@@ -11,6 +11,7 @@ import {
   SearchField,
   fmtDocDate,
   type DocumentDetail,
+  type InfoRowProps,
 } from '@/components/care';
 import {
   Card,
@@ -192,23 +193,18 @@ type PreviewPanelProps = {
   onBack: () => void;
 };
 
-function ActionRow({
-  title,
-  body,
-  icon,
-  tint,
-  action,
-  busy,
-  onPress,
-}: {
+type ActionRowProps = {
   title: string;
   body: string;
   icon: 'download' | 'external-link' | 'share' | 'lock';
   tint: 'green' | 'blue' | 'purple';
+  /** The action the row runs; none for a row that only moves on. */
   action: BusyAction | null;
   busy: BusyAction | null;
   onPress: () => void;
-}) {
+};
+
+function ActionRow({ title, body, icon, tint, action, busy, onPress }: ActionRowProps) {
   return (
     <Card variant="flush">
       <ListRow
@@ -254,6 +250,66 @@ export function PreviewPanel({
     : verified
       ? t('documents.verifiedDocument')
       : t('documents.awaitingVerification');
+  const facts: InfoRowProps[] = [
+    {
+      icon: 'building',
+      label: t('documents.facts.facility'),
+      value: present(doc.facility_name) ? doc.facility_name : notRecorded,
+    },
+    { icon: 'calendar', label: t('documents.facts.issued'), value: issued },
+    ...(present(doc.document_number)
+      ? [{ icon: 'document' as const, label: t('documents.facts.reference'), value: doc.document_number }]
+      : []),
+    ...(present(doc.verification_code)
+      ? [
+          {
+            icon: 'shield-check' as const,
+            tint: 'green' as const,
+            label: t('documents.facts.verificationCode'),
+            value: doc.verification_code,
+          },
+        ]
+      : []),
+    ...(present(detail?.expires_at)
+      ? [
+          {
+            icon: 'clock' as const,
+            tint: 'amber' as const,
+            label: t('documents.facts.validUntil'),
+            value: fmtDocDate(detail.expires_at),
+          },
+        ]
+      : []),
+  ];
+  const actions: Omit<ActionRowProps, 'busy'>[] = onDemand
+    ? [
+        {
+          title: t('documents.actions.download'),
+          body: t('documents.actions.downloadBody'),
+          icon: 'download',
+          tint: 'green',
+          action: 'download',
+          onPress: onDownload,
+        },
+      ]
+    : [
+        {
+          title: t('documents.actions.open'),
+          body: t('documents.actions.openBody'),
+          icon: 'external-link',
+          tint: 'blue',
+          action: 'open',
+          onPress: onOpen,
+        },
+        {
+          title: t('documents.actions.share'),
+          body: t('documents.actions.shareBody'),
+          icon: 'share',
+          tint: 'blue',
+          action: 'share',
+          onPress: onShare,
+        },
+      ];
   return (
     <View testID="document-preview" style={styles.list}>
       <Card>
@@ -315,80 +371,14 @@ export function PreviewPanel({
         </View>
       </Card>
 
-      <Card variant="flush">
-        <InfoRow
-          icon="building"
-          tint="blue"
-          label={t('documents.facts.facility')}
-          value={present(doc.facility_name) ? doc.facility_name : notRecorded}
-        />
-      </Card>
-      <Card variant="flush">
-        <InfoRow icon="calendar" tint="blue" label={t('documents.facts.issued')} value={issued} />
-      </Card>
-      {present(doc.document_number) ? (
-        <Card variant="flush">
-          <InfoRow
-            icon="document"
-            tint="blue"
-            label={t('documents.facts.reference')}
-            value={doc.document_number}
-          />
+      {facts.map((fact) => (
+        <Card key={fact.label} variant="flush">
+          <InfoRow {...fact} />
         </Card>
-      ) : null}
-      {present(doc.verification_code) ? (
-        <Card variant="flush">
-          <InfoRow
-            icon="shield-check"
-            tint="green"
-            label={t('documents.facts.verificationCode')}
-            value={doc.verification_code}
-          />
-        </Card>
-      ) : null}
-      {present(detail?.expires_at) ? (
-        <Card variant="flush">
-          <InfoRow
-            icon="clock"
-            tint="amber"
-            label={t('documents.facts.validUntil')}
-            value={fmtDocDate(detail.expires_at)}
-          />
-        </Card>
-      ) : null}
-
-      {onDemand ? (
-        <ActionRow
-          title={t('documents.actions.download')}
-          body={t('documents.actions.downloadBody')}
-          icon="download"
-          tint="green"
-          action="download"
-          busy={busy}
-          onPress={onDownload}
-        />
-      ) : (
-        <>
-          <ActionRow
-            title={t('documents.actions.open')}
-            body={t('documents.actions.openBody')}
-            icon="external-link"
-            tint="blue"
-            action="open"
-            busy={busy}
-            onPress={onOpen}
-          />
-          <ActionRow
-            title={t('documents.actions.share')}
-            body={t('documents.actions.shareBody')}
-            icon="share"
-            tint="blue"
-            action="share"
-            busy={busy}
-            onPress={onShare}
-          />
-        </>
-      )}
+      ))}
+      {actions.map((row) => (
+        <ActionRow key={row.action} {...row} busy={busy} />
+      ))}
       <ActionRow
         title={t('documents.manageAccess')}
         body={t('documents.actions.manageBody')}
