@@ -519,7 +519,9 @@ describe('write results and what they refresh', () => {
     );
     expect(filed).toEqual(expect.objectContaining({ id: expect.any(String), status: 'submitted' }));
     const doc = await settle(() => result.current.open.mutateAsync('doc-1001-1'));
-    expect(doc).toEqual(expect.objectContaining({ id: 'doc-1001-1', verify_url: expect.stringMatching(/^https:\/\//) }));
+    expect(doc).toEqual(
+      expect.objectContaining({ id: 'doc-1001-1', verify_url: expect.stringMatching(/^https:\/\//) }),
+    );
   });
 });
 
