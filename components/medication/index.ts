@@ -25,3 +25,4 @@ export {
   rowTint,
   type MedicationText,
 } from './vocab';
+export * from './prescriptionVocab';

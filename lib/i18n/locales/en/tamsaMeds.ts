@@ -1,6 +1,10 @@
 import type { CatalogueGroup } from '../../types';
 
 export default {
+  list: {
+    prescriptionsTitle: 'My Prescriptions',
+    loading: 'Loading your medications…',
+  },
   vocab: {
     route: {
       oral: 'Oral',

@@ -1,6 +1,10 @@
 import type { CatalogueGroup } from '../../types';
 
 export default {
+  list: {
+    prescriptionsTitle: 'Mes ordonnances',
+    loading: 'Chargement de vos médicaments…',
+  },
   vocab: {
     route: {
       oral: 'Voie orale',
