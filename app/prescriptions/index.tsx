@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { PrescriptionsListScreen } from '@/features/prescriptions';
 
-export default function PrescriptionsRoute() {
-  return <PlaceholderScreen name="prescriptions" />;
-}
+export default PrescriptionsListScreen;

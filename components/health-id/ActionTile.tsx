@@ -14,6 +14,8 @@ export type ActionTileProps = {
   label: string;
   caption?: string;
   onPress: () => void;
+  /** The glyph's size in points. */
+  iconSize?: number;
 };
 
 /** A long word of a label may take the type scale's smallest step (11 of 13) rather than be split. */
@@ -51,7 +53,7 @@ const useStyles = themedStyles((colors) => ({
   },
 }));
 
-export function ActionTile({ icon, label, caption, onPress }: ActionTileProps) {
+export function ActionTile({ icon, label, caption, onPress, iconSize = 28 }: ActionTileProps) {
   const styles = useStyles();
   const { colors } = useTheme();
   return (
@@ -61,7 +63,7 @@ export function ActionTile({ icon, label, caption, onPress }: ActionTileProps) {
       accessibilityLabel={a11yJoin(label, caption)}
       style={(state) => [styles.tile, pressedOpacity(0.85)(state)]}
     >
-      <Icon name={icon} size={28} color={colors.blue} strokeWidth={iconStroke.regular} />
+      <Icon name={icon} size={iconSize} color={colors.blue} strokeWidth={iconStroke.regular} />
       <FitText style={styles.label} lines={2} minimumFontScale={LABEL_MIN_SCALE}>
         {label}
         {TEXT_SEAM}

@@ -1,13 +1,15 @@
 import type { RouteModule } from '../context';
 import { errorResponse, validationFailed } from '../errors';
 import type { SeedStock } from '../seed/pharmacy';
-import { asPatient, distanceKm, idOf, jsonBody, recordNotFound, text } from './patientScope';
+import { asPatient, distanceKm, idOf, jsonBody, limitParam, recordNotFound, text } from './patientScope';
 
 const OPEN_STATUSES = new Set(['pending', 'confirmed', 'ready_for_pickup']);
 const MAX_OPEN_HOLDS = 10;
 const MAX_QUANTITY = 10;
 const HOLD_HOURS = 48;
 const NEARBY_LIMIT = 25;
+const CATALOG_DEFAULT = 20;
+const CATALOG_MAX = 50;
 
 const STOCK_LABELS: Record<string, string> = {
   in_stock: 'In stock',
@@ -36,6 +38,59 @@ export const pharmacyRoutes: RouteModule = ({ secured, ctx }) => {
   const pharmacy = () => ctx.store.pharmacy;
 
   secured.get('/pharmacy/categories', (c) => c.json({ data: { categories: pharmacy().categories } }));
+
+  const matches = (q: string, ...fields: unknown[]) =>
+    fields.some((field) => typeof field === 'string' && field.toLowerCase().includes(q));
+
+  // Names, generic names and brand names, case-insensitive; in catalogue order, one page at a time.
+  secured.get('/pharmacy/medicines', (c) => {
+    const q = text(c.req.query('q')).toLowerCase();
+    const category = text(c.req.query('category'));
+    const rx = c.req.query('prescription_required');
+    const perPage = limitParam(c.req.query('per_page'), CATALOG_DEFAULT, CATALOG_MAX);
+    const matching = pharmacy().medicines.filter(
+      (m) =>
+        matches(q, m.name, m.generic_name, m.brand_name) &&
+        (!category || m.category === category) &&
+        (rx === undefined || m.prescription_required === (rx === '1')),
+    );
+    const lastPage = Math.max(1, Math.ceil(matching.length / perPage));
+    const page = Math.min(limitParam(c.req.query('page'), 1, lastPage), lastPage);
+    return c.json({
+      data: matching.slice((page - 1) * perPage, page * perPage),
+      pagination: { current_page: page, last_page: lastPage, per_page: perPage, total: matching.length },
+    });
+  });
+
+  // What one pharmacy reports, by medicine name or generic name.
+  secured.get('/pharmacy/pharmacies/:id/stock', (c) => {
+    const id = c.req.param('id');
+    if (!pharmacy().pharmacies.some((p) => p.id === id)) {
+      return recordNotFound('That pharmacy is no longer listed.');
+    }
+    const q = text(c.req.query('q')).toLowerCase();
+    const rows = pharmacy()
+      .stock.filter((s) => s.pharmacy_id === id)
+      .flatMap((s) => {
+        const medicine = pharmacy().medicines.find((m) => m.id === s.medicine_id);
+        if (!medicine || !matches(q, medicine.name, medicine.generic_name)) return [];
+        const { status, status_label, unit_price, currency, last_reported_at } = quote(s);
+        return [
+          {
+            medicine_id: medicine.id,
+            name: medicine.name,
+            generic_name: medicine.generic_name ?? null,
+            status,
+            status_label,
+            unit_price,
+            currency,
+            prescription_required: medicine.prescription_required,
+            last_reported_at,
+          },
+        ];
+      });
+    return c.json({ data: rows });
+  });
 
   secured.get('/pharmacy/medicines/:id', (c) => {
     const medicine = pharmacy().medicines.find((m) => m.id === c.req.param('id'));

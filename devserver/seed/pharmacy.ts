@@ -31,15 +31,18 @@ export type SeedReservation = {
   record: Record<string, unknown> & { id: string; status: string };
 };
 
+// Icons are the server's own names, which the app maps to its glyphs.
 const categories = [
   { value: 'pain_relief', label: 'Pain relief', icon: 'pill', medicine_count: 1 },
-  { value: 'antimalarial', label: 'Antimalarials', icon: 'shield', medicine_count: 1 },
+  { value: 'antibiotics', label: 'Antibiotics', icon: 'shield-plus', medicine_count: 1 },
+  { value: 'antimalarial', label: 'Antimalarials', icon: 'bug', medicine_count: 1 },
   { value: 'respiratory', label: 'Respiratory', icon: 'wind', medicine_count: 1 },
-  { value: 'cardio', label: 'Heart and blood pressure', icon: 'heart', medicine_count: 1 },
-  { value: 'vitamins', label: 'Vitamins', icon: 'sun', medicine_count: 0 },
+  { value: 'cardio', label: 'Heart and blood pressure', icon: 'heart-pulse', medicine_count: 1 },
+  { value: 'digestive', label: 'Digestive health', icon: 'circle-dot', medicine_count: 1 },
+  { value: 'vitamins', label: 'Vitamins', icon: 'sparkles', medicine_count: 0 },
 ];
 
-const availability = (min: number, max: number, count: number) => ({
+const availability = (min: number | null, max: number | null, count: number) => ({
   is_available: count > 0,
   pharmacy_count: count,
   price_min: min,
@@ -78,7 +81,7 @@ const medicines: SeedMedicine[] = [
     indications: ['Uncomplicated malaria'],
     category: 'antimalarial',
     category_label: 'Antimalarials',
-    category_icon: 'shield',
+    category_icon: 'bug',
     description: null,
     prescription_required: true,
     is_controlled: false,
@@ -118,7 +121,7 @@ const medicines: SeedMedicine[] = [
     indications: ['High blood pressure'],
     category: 'cardio',
     category_label: 'Heart and blood pressure',
-    category_icon: 'heart',
+    category_icon: 'heart-pulse',
     description: null,
     prescription_required: true,
     is_controlled: false,
@@ -127,6 +130,46 @@ const medicines: SeedMedicine[] = [
     pack_size_options: ['Box of 30 tablets'],
     currency: 'XAF',
     availability: availability(1800, 1800, 0),
+  },
+  {
+    id: 'med-amoxicillin-500',
+    name: 'Amoxicillin 500 mg',
+    generic_name: 'Amoxicillin',
+    brand_name: 'Clamoxyl',
+    strength: '500 mg',
+    form: 'capsule',
+    indications: ['Chest infection', 'Ear infection', 'Sore throat', 'Urinary infection'],
+    category: 'antibiotics',
+    category_label: 'Antibiotics',
+    category_icon: 'shield-plus',
+    description: 'An antibiotic against common bacterial infections. Take the whole course.',
+    prescription_required: true,
+    is_controlled: false,
+    image_url: null,
+    default_pack_size: 'Box of 12 capsules',
+    pack_size_options: ['Box of 12 capsules', 'Box of 24 capsules'],
+    currency: 'XAF',
+    availability: availability(1500, 2200, 2),
+  },
+  {
+    id: 'med-ors-sachet',
+    name: 'Oral rehydration salts',
+    generic_name: null,
+    brand_name: null,
+    strength: null,
+    form: 'sachet',
+    indications: ['Diarrhoea', 'Dehydration'],
+    category: 'digestive',
+    category_label: 'Digestive health',
+    category_icon: 'circle-dot',
+    description: null,
+    prescription_required: false,
+    is_controlled: false,
+    image_url: null,
+    default_pack_size: null,
+    pack_size_options: [],
+    currency: null,
+    availability: availability(null, null, 0),
   },
 ];
 
@@ -207,6 +250,8 @@ function stock(): SeedStock[] {
     row('fac-dla-pharmacie-bonaberi', 'med-paracetamol-500', 'in_stock', 800, 'Box of 16 tablets', null, 5),
     row('fac-dla-pharmacie-bonaberi', 'med-coartem-20-120', 'in_stock', 2500, 'Box of 24 tablets', 12, 3),
     row('fac-yde-pharmacie-bastos', 'med-salbutamol-inhaler', 'in_stock', 3500, '200 doses', 8, 1),
+    row('fac-dla-pharmacie-akwa', 'med-amoxicillin-500', 'in_stock', 1500, 'Box of 12 capsules', 20, 31),
+    row('fac-yde-pharmacie-bastos', 'med-amoxicillin-500', 'low_stock', 2200, 'Box of 12 capsules', 2, 4),
   ];
 }
 

@@ -1,12 +1,15 @@
-// Medicines: categories, one medicine, pharmacies near a place, and the patient's holds.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+// Medicines: the catalogue and its categories, one medicine, pharmacies near a place with the stock
+// they report, one pharmacy's stock list, and the patient's holds.
+import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { apiClient } from './client';
 import { endpoints } from './endpoints';
 import {
   type ApiRecord,
   type Id,
+  type Pagination,
   dataOf,
+  getBody,
   getData,
   hasId,
   invalidateAfterWrite,
@@ -17,11 +20,50 @@ import {
 export type MedicineCategory = { value: string; label: string; icon: string; medicine_count: number };
 export type MedicineCategories = { categories: MedicineCategory[] };
 
-export type Medicine = ApiRecord & {
+/** Nationwide: every pharmacy of the directory that reports stock, not only those nearby. */
+export type MedicineAvailability = {
+  is_available: boolean;
+  pharmacy_count: number;
+  price_min: number | null;
+  price_max: number | null;
+  currency: string | null;
+};
+
+export type Medicine = {
+  id: Id;
   name: string;
   generic_name?: string | null;
   brand_name?: string | null;
+  strength?: string | null;
+  form?: string | null;
+  indications?: string[] | null;
+  category?: string;
+  category_label?: string;
+  category_icon?: string;
+  description?: string | null;
   prescription_required?: boolean;
+  is_controlled?: boolean;
+  image_url?: string | null;
+  default_pack_size?: string | null;
+  pack_size_options?: string[];
+  currency?: string | null;
+  availability: MedicineAvailability;
+};
+
+/** The first page of a catalogue search; only page 1 is ever read. */
+export type MedicineCatalogPage = {
+  items: Medicine[];
+  total: number;
+  perPage: number;
+  currentPage: number;
+  lastPage: number;
+};
+
+export type MedicineCatalogQuery = {
+  q?: string | null;
+  category?: string | null;
+  prescriptionRequired?: boolean | null;
+  perPage?: number;
 };
 
 export type PharmacyStockQuote = {
@@ -38,10 +80,33 @@ export type PharmacyStockQuote = {
 
 export type NearbyPharmacy = ApiRecord & {
   name: string;
+  logo_url?: string | null;
+  address?: string | null;
+  city?: string | null;
+  region?: string | null;
   distance_km: number;
+  is_24_hours?: boolean;
+  is_open?: boolean | null;
+  opens_at?: string | null;
+  closes_at?: string | null;
+  verification_status?: string | null;
   latitude: number | null;
   longitude: number | null;
+  phone?: string | null;
   stock?: PharmacyStockQuote | null;
+};
+
+/** One row of one pharmacy's stock list. */
+export type PharmacyStockEntry = {
+  medicine_id: Id;
+  name: string;
+  generic_name: string | null;
+  status: string;
+  status_label: string;
+  unit_price: number | null;
+  currency: string | null;
+  prescription_required: boolean;
+  last_reported_at: string | null;
 };
 
 export type MedicineReservation = {
@@ -85,9 +150,15 @@ export type ReserveRequest = {
 export type CancelReservationRequest = { id: Id; reason?: string | null };
 
 export const CATEGORIES_STALE_MS = 300000;
+export const CATALOG_STALE_MS = 60000;
+export const CATALOG_PAGE_SIZE = 25;
 
 export const pharmacyKeys = {
   categories: ['pharmacy', 'categories'] as const,
+  catalog: (q: string, category: string | null, prescriptionRequired: boolean | null, perPage: number) =>
+    ['pharmacy', 'catalog', q, category, prescriptionRequired, perPage] as const,
+  stock: (pharmacyId: Id | null | undefined, q: string) =>
+    ['pharmacy', 'stock', keyId(pharmacyId), q] as const,
   medicine: (id: Id | null | undefined) => ['pharmacy', 'medicine', keyId(id)] as const,
   nearby: (q: NearbyQuery) =>
     ['pharmacy', 'nearby', q.lat, q.lng, q.radiusKm, keyId(q.medicineId), q.onlyStocking ?? false] as const,
@@ -101,6 +172,67 @@ export function useMedicineCategories() {
     queryKey: pharmacyKeys.categories,
     queryFn: () => getData<MedicineCategories>(endpoints.pharmacyCategories),
     staleTime: CATEGORIES_STALE_MS,
+  });
+}
+
+type CatalogAnswer = { data?: Medicine[] | null; pagination?: Pagination | null };
+
+/** The page as the screens read it; a field the server left out takes what was asked or page 1. */
+export function catalogPageOf(body: CatalogAnswer | null | undefined, perPage: number): MedicineCatalogPage {
+  const items = Array.isArray(body?.data) ? body.data : [];
+  const pagination = body?.pagination ?? {};
+  return {
+    items,
+    total: pagination.total ?? items.length,
+    perPage: pagination.per_page ?? perPage,
+    currentPage: pagination.current_page ?? 1,
+    lastPage: pagination.last_page ?? 1,
+  };
+}
+
+/**
+ * GET "/mobile/pharmacy/medicines": `q` only when not blank, `category` only when set,
+ * `prescription_required` 1 or 0 only when asked, `per_page` always; the first page only.
+ */
+export function useMedicineCatalog({
+  q,
+  category = null,
+  prescriptionRequired = null,
+  perPage = CATALOG_PAGE_SIZE,
+}: MedicineCatalogQuery) {
+  const term = (q ?? '').trim();
+  const chosen = category || null;
+  const rx = prescriptionRequired ?? null;
+  return useQuery({
+    queryKey: pharmacyKeys.catalog(term, chosen, rx, perPage),
+    queryFn: async () =>
+      catalogPageOf(
+        await getBody<CatalogAnswer>(endpoints.medicineSearch, {
+          q: term || undefined,
+          category: chosen ?? undefined,
+          prescription_required: rx === null ? undefined : rx ? 1 : 0,
+          per_page: perPage,
+        }),
+        perPage,
+      ),
+    staleTime: CATALOG_STALE_MS,
+  });
+}
+
+/**
+ * GET "/mobile/pharmacy/pharmacies/{id}/stock" with `q` only when not blank → `data`. While a new
+ * term loads the rows of the previous one stay, so the list never blanks between keystrokes.
+ */
+export function usePharmacyStock(pharmacyId: Id | null | undefined, q: string = '', enabled: boolean = true) {
+  const term = q.trim();
+  return useQuery({
+    queryKey: pharmacyKeys.stock(pharmacyId, term),
+    queryFn: () =>
+      getData<PharmacyStockEntry[]>(endpoints.pharmacyStock(requireId(pharmacyId)), {
+        q: term || undefined,
+      }),
+    enabled: enabled && hasId(pharmacyId),
+    placeholderData: keepPreviousData,
   });
 }
 

@@ -25,7 +25,13 @@ const apiLog = () =>
     .filter((entry) => entry.path.startsWith('/mobile/'))
     .map(({ method, path, query }) => ({ method, path, query }));
 
-const medicine = (id: string, name: string, strength?: string | null): Medicine => ({ id, name, strength });
+const NO_STOCK = { is_available: false, pharmacy_count: 0, price_min: null, price_max: null, currency: null };
+const medicine = (id: string, name: string, strength?: string | null): Medicine => ({
+  id,
+  name,
+  strength,
+  availability: NO_STOCK,
+});
 
 describe('catalogSearchTerm', () => {
   const eighty = 'a'.repeat(80);

@@ -1,0 +1,1 @@
+export { PrescriptionsListScreen } from './PrescriptionsListScreen';

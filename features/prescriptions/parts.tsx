@@ -1,0 +1,259 @@
+// The parts of the prescriptions list: the counter band, one row, and the two empty states.
+import { useTranslation } from 'react-i18next';
+import { Text, View } from 'react-native';
+
+import { MedButton, TintCircle, rowTint } from '@/components/medication';
+import {
+  Card,
+  EmptyState,
+  Icon,
+  SectionHeader,
+  StatusBadge,
+  TEXT_SEAM,
+  a11yJoin,
+  decorative,
+  spacing,
+  typography,
+  useTheme,
+  type EmptyStateProps,
+  type IconName,
+  type TintName,
+} from '@/components/tamsa-ui';
+import { themedStyles } from '@/components/tamsa-ui/styles';
+import { usePrescriptionDetail, type Prescription } from '@/lib/api/prescriptionsQueries';
+import { ROUTES, pushRoute } from '@/lib/navigation';
+
+import { prescriptionRowModel } from './prescriptionRow';
+
+const useStyles = themedStyles((colors) => ({
+  hero: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.md,
+    borderRadius: 16,
+    backgroundColor: colors.navy,
+  },
+  heroColumn: { flex: 1, gap: 2 },
+  heroLabel: { fontFamily: typography.fontFamily.regular, fontSize: 13, color: colors.textOnBrand },
+  heroNumber: { fontFamily: typography.fontFamily.bold, fontSize: 28, color: colors.textOnBrand },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  rowText: { flex: 1, gap: 2 },
+  rowTitle: { fontFamily: typography.fontFamily.semiBold, fontSize: 15, color: colors.textPrimary },
+  rowPurpose: { fontFamily: typography.fontFamily.regular, fontSize: 14, color: colors.textSecondary },
+  meta: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  metaText: {
+    flexShrink: 1,
+    fontFamily: typography.fontFamily.regular,
+    fontSize: 12,
+    color: colors.textMuted,
+  },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 4 },
+  strip: { marginTop: spacing.sm, gap: 4 },
+  bar: { flexDirection: 'row', gap: 3, height: 6 },
+  segment: { flex: 1, borderRadius: 3 },
+  stripText: { fontFamily: typography.fontFamily.medium, fontSize: 12, color: colors.textSecondary },
+  steps: { gap: spacing.sm },
+  stepCard: { padding: spacing.md },
+  step: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  stepText: { flex: 1, gap: 2 },
+  stepTitle: { fontFamily: typography.fontFamily.semiBold, fontSize: 15, color: colors.textPrimary },
+  stepBody: { fontFamily: typography.fontFamily.regular, fontSize: 13, color: colors.textSecondary },
+  firstRun: { gap: spacing.md },
+}));
+
+/** At least two digits: "03". */
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+export function SummaryHero({ prescriptions, medications }: { prescriptions: number; medications: number }) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const styles = useStyles();
+  const active = t('prescriptions.heroActive');
+  const toTake = t('prescriptions.heroMedications');
+  return (
+    <View
+      accessible
+      accessibilityLabel={a11yJoin(`${prescriptions} ${active}`, `${medications} ${toTake}`)}
+      style={styles.hero}
+      testID="prescriptions-hero"
+    >
+      <View style={styles.heroColumn}>
+        <Text style={styles.heroLabel}>{active}</Text>
+        <Text style={styles.heroNumber}>{twoDigits(prescriptions)}</Text>
+      </View>
+      <View style={styles.heroColumn}>
+        <Text style={styles.heroLabel}>{toTake}</Text>
+        <Text style={[styles.heroNumber, { color: colors.statusNormal }]}>{twoDigits(medications)}</Text>
+      </View>
+      <Icon name="pill" size={32} color={colors.textOnBrand} />
+    </View>
+  );
+}
+
+export type PrescriptionRowProps = { prescription: Prescription; index: number; onPress: () => void };
+
+export function PrescriptionRow({ prescription, index, onPress }: PrescriptionRowProps) {
+  const { t } = useTranslation();
+  const { colors, tintMap, statusMap } = useTheme();
+  const styles = useStyles();
+  // A failed or pending detail leaves the row on what the list says.
+  const detail = usePrescriptionDetail(prescription.id);
+  const model = prescriptionRowModel(prescription, detail.data?.items ?? [], t);
+  const tint = rowTint(index);
+  const segmentColor = { dispensed: statusMap.normal.fg, cancelled: statusMap.critical.fg };
+  return (
+    <Card accentColor={tintMap[tint].fg} onPress={onPress} accessibilityLabel={model.accessibilityLabel}>
+      <View style={styles.row}>
+        <TintCircle icon="pill" tint={tint} size={48} />
+        <View style={styles.rowText}>
+          <Text numberOfLines={2} style={styles.rowTitle}>
+            {model.title}
+            {TEXT_SEAM}
+          </Text>
+          <Text numberOfLines={1} style={styles.rowPurpose}>
+            {model.purpose}
+            {TEXT_SEAM}
+          </Text>
+          <View style={styles.meta}>
+            <Icon name="calendar" size={13} color={colors.textMuted} />
+            <Text numberOfLines={1} style={styles.metaText}>
+              {`${model.prescribed}  •  ${model.reference}`}
+              {TEXT_SEAM}
+            </Text>
+          </View>
+          <View style={styles.badges}>
+            <StatusBadge
+              status={prescription.status}
+              tone={model.main.tone}
+              label={model.main.label + TEXT_SEAM}
+              size="sm"
+            />
+            {model.second ? (
+              <StatusBadge
+                status={prescription.status}
+                tone={model.second.tone}
+                icon={model.second.icon}
+                label={model.second.label + TEXT_SEAM}
+                size="sm"
+              />
+            ) : null}
+          </View>
+        </View>
+        <Icon name="chevron-right" size={18} color={colors.textMuted} />
+      </View>
+      {model.progress ? (
+        <View style={styles.strip} testID="prescription-progress">
+          <View style={styles.bar} {...decorative}>
+            {model.progress.segments.map((segment, i) => (
+              <View
+                // The lines have no other identity in the strip than their place.
+                key={i}
+                style={[
+                  styles.segment,
+                  {
+                    backgroundColor:
+                      segment === 'dispensed' || segment === 'cancelled'
+                        ? segmentColor[segment]
+                        : colors.border,
+                  },
+                ]}
+              />
+            ))}
+          </View>
+          <Text style={styles.stripText}>{model.progress.text}</Text>
+        </View>
+      ) : null}
+    </Card>
+  );
+}
+
+export type StepRowProps = { index: number; icon: IconName; tint: TintName; title: string; body: string };
+
+export function StepRow({ index, icon, tint, title, body }: StepRowProps) {
+  const styles = useStyles();
+  const numbered = `${index}. ${title}`;
+  return (
+    <View accessible accessibilityLabel={a11yJoin(numbered, body)} style={styles.step}>
+      <TintCircle icon={icon} tint={tint} size={40} />
+      <View style={styles.stepText}>
+        <Text style={styles.stepTitle}>{numbered}</Text>
+        <Text style={styles.stepBody}>{body}</Text>
+      </View>
+    </View>
+  );
+}
+
+const STEPS: readonly { icon: IconName; tint: TintName }[] = [
+  { icon: 'stethoscope', tint: 'blue' },
+  { icon: 'document-text', tint: 'green' },
+  { icon: 'store', tint: 'purple' },
+];
+
+export function FirstRunEmptyState() {
+  const { t } = useTranslation();
+  const styles = useStyles();
+  return (
+    <View style={styles.firstRun}>
+      <EmptyCard
+        icon="pill"
+        tint="blue"
+        title={t('prescriptions.firstRun.title')}
+        message={t('prescriptions.firstRun.message')}
+        actionLabel={t('prescriptions.firstRun.action')}
+        onAction={() => pushRoute(ROUTES.bookAppointment)}
+      />
+      <SectionHeader variant="overline" title={t('prescriptions.firstRun.howTitle')} />
+      <View style={styles.steps}>
+        {STEPS.map((step, i) => (
+          <Card key={step.icon} variant="flush">
+            <View style={styles.stepCard}>
+              <StepRow
+                index={i + 1}
+                icon={step.icon}
+                tint={step.tint}
+                title={t(`prescriptions.firstRun.step${i + 1}Title`)}
+                body={t(`prescriptions.firstRun.step${i + 1}Body`)}
+              />
+            </View>
+          </Card>
+        ))}
+      </View>
+      <MedButton
+        variant="secondary"
+        icon="search"
+        label={t('prescriptions.firstRun.findNearby')}
+        onPress={() => pushRoute(ROUTES.pharmacy)}
+      />
+    </View>
+  );
+}
+
+/** An empty, first-run or failed state in a card of its own. */
+export function EmptyCard(props: EmptyStateProps) {
+  return (
+    <Card>
+      <EmptyState {...props} />
+    </Card>
+  );
+}
+
+export function FilteredEmptyState({
+  statusLabel,
+  onShowAll,
+}: {
+  statusLabel: string;
+  onShowAll: () => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <EmptyCard
+      icon="pill"
+      tint="amber"
+      title={t('prescriptions.filtered.title', { status: statusLabel })}
+      message={t('prescriptions.filtered.message')}
+      actionLabel={t('prescriptions.filtered.showAll')}
+      onAction={onShowAll}
+    />
+  );
+}
