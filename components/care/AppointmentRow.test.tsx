@@ -44,13 +44,13 @@ describe('DateBlock', () => {
 });
 
 describe('StatusPill', () => {
-  it.each<[string, 'md' | 'sm', string, number]>([
-    ['completed', 'md', 'Completed', 12],
-    ['no_show', 'sm', 'No Show', 11],
-    ['Completed', 'md', 'Completed', 12],
-  ])('%s at %s reads %p in the tone of its status', (status, size, label, fontSize) => {
+  it.each<[string, 'md' | 'sm', string, number, 'normal' | 'warning' | 'neutral' | 'critical']>([
+    ['completed', 'md', 'Completed', 12, 'normal'],
+    ['no_show', 'sm', 'No Show', 11, 'warning'],
+    ['CANCELLED', 'md', 'Cancelled', 12, 'critical'],
+    ['booked', 'md', 'Booked', 12, 'neutral'],
+  ])('%s at %s reads %p in the tone of its status', (status, size, label, fontSize, tone) => {
     render(<StatusPill status={status} size={size} />);
-    const tone = status === 'completed' ? 'normal' : status === 'no_show' ? 'critical' : 'pending';
     expect(screen.getByText(label)).toHaveStyle({ color: statusMap[tone].fg, fontSize });
   });
 
@@ -83,7 +83,12 @@ describe('appointmentRowTexts', () => {
     ],
     [
       'a type the catalogue lacks and no provider',
-      { appointment_type: 'surgery', provider_name: null, provider_specialty: null },
+      { appointment_type: 'minor_surgery', provider_name: null, provider_specialty: null },
+      { title: 'Minor surgery', subtitle: 'Minor surgery' },
+    ],
+    [
+      'no type and no provider',
+      { appointment_type: null, provider_name: null, provider_specialty: null },
       { title: 'Appointment', subtitle: 'Appointment' },
     ],
     ['no facility name', { facility_name: ' ' }, { place: 'Block B' }],
@@ -117,7 +122,9 @@ describe('AppointmentRow', () => {
 
   it.each<[string, string]>([
     ['cancelled', 'amber'],
-    ['Completed', 'blue'],
+    ['No-Show', 'amber'],
+    // The mark is for the exact code only; the tint reads the code in any spelling.
+    ['Completed', 'green'],
   ])('a %s visit gets the %s tile without the mark', (status, tint) => {
     render(<AppointmentRow appointment={{ ...VISIT, status }} onPress={() => {}} />);
     expect(screen.UNSAFE_getByType(DateBlock).props).toMatchObject({ tint, check: false });

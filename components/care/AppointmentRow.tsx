@@ -4,11 +4,11 @@ import { useTranslation } from 'react-i18next';
 
 import { Icon, a11yJoin, colors, formatDateLong, formatTime, typography } from '@/components/tamsa-ui';
 import type { Appointment } from '@/lib/api/appointmentsQueries';
-import i18n from '@/lib/i18n';
+import i18n, { type Translate } from '@/lib/i18n';
 
 import { DateBlock } from './DateBlock';
 import { StatusPill } from './StatusPill';
-import { statusLabel, statusTint, typeLabel } from './vocab';
+import { statusLabelOf, statusTintOf, typeLabelOf } from './vocab';
 
 export type AppointmentRowData = Pick<
   Appointment,
@@ -36,14 +36,15 @@ export type AppointmentRowTexts = {
 
 /** What a row shows and what a screen reader hears for it, in the interface language. */
 export function appointmentRowTexts(appointment: AppointmentRowData): AppointmentRowTexts {
-  const type = typeLabel(appointment.appointment_type);
+  const t: Translate = (key, options) => String(i18n.t(key, options));
+  const type = typeLabelOf(t, appointment.appointment_type);
   const time = formatTime(appointment.scheduled_at);
   const title = filled(appointment.provider_name) ?? type;
   const subtitle = filled(appointment.provider_specialty) ?? type;
   const place =
     filled(appointment.facility_name) ??
     filled(appointment.location) ??
-    String(i18n.t('daruzUviz.appt.locationTbd'));
+    t('daruzUviz.appt.locationTbd');
   return {
     time,
     title,
@@ -55,7 +56,7 @@ export function appointmentRowTexts(appointment: AppointmentRowData): Appointmen
       title,
       subtitle,
       place,
-      statusLabel(appointment.status),
+      statusLabelOf(t, appointment.status),
     ),
   };
 }
@@ -73,7 +74,7 @@ export function AppointmentRow({ appointment, onPress }: AppointmentRowProps) {
     >
       <DateBlock
         iso={appointment.scheduled_at}
-        tint={statusTint(appointment.status)}
+        tint={statusTintOf(appointment.status)}
         check={appointment.status === 'completed'}
       />
       <View style={styles.middle}>

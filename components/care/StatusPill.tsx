@@ -4,18 +4,18 @@ import { useTranslation } from 'react-i18next';
 
 import { statusMap, typography } from '@/components/tamsa-ui';
 
-import { statusLabel, statusTone } from './vocab';
+import { statusLabelOf, statusToneOf } from './vocab';
 
 export type StatusPillProps = { status: string; size?: 'md' | 'sm' };
 
 export function StatusPill({ status, size = 'md' }: StatusPillProps) {
-  useTranslation();
-  const colours = statusMap[statusTone(status)];
+  const { t } = useTranslation();
+  const colours = statusMap[statusToneOf(status)];
   const small = size === 'sm';
   return (
     <View style={[styles.pill, small ? styles.pillSm : styles.pillMd, { backgroundColor: colours.bg }]}>
       <Text style={[styles.label, { color: colours.fg, fontSize: small ? 11 : 12 }]}>
-        {statusLabel(status)}
+        {statusLabelOf(t, status)}
       </Text>
     </View>
   );

@@ -9,7 +9,7 @@ import {
   type NumberInput,
 } from '@/components/tamsa-ui';
 import { ENGLISH_MONTHS } from '@/components/tamsa-ui/format';
-import i18n, { currentLanguage, type LanguageCode } from '@/lib/i18n';
+import i18n, { currentLanguage, type LanguageCode, type Translate } from '@/lib/i18n';
 import { DAY_MS, pad2 } from '@/lib/values';
 
 export function careLocale(): LanguageCode {
@@ -35,15 +35,43 @@ export function dayDiff(a: Date, b: Date): number {
   return Math.round((localMidnight(a) - localMidnight(b)) / DAY_MS);
 }
 
-/** "Today", "Tomorrow" or "Yesterday", else the date; empty for a missing or unreadable date. */
-export function fmtRelativeDay(value: DateInput): string {
+const NEAR_DAYS: Readonly<Record<number, string | undefined>> = {
+  [-1]: 'daruzUviz.appt.yesterday',
+  0: 'daruzUviz.appt.today',
+  1: 'daruzUviz.appt.tomorrow',
+};
+
+/** Local calendar days from today to the instant, or null when there is none. */
+function daysFromToday(value: DateInput): number | null {
   const date = readDate(value);
-  if (!date) return '';
-  const diff = dayDiff(date, new Date());
-  if (diff === 0) return String(i18n.t('daruzUviz.appt.today'));
-  if (diff === 1) return String(i18n.t('daruzUviz.appt.tomorrow'));
-  if (diff === -1) return String(i18n.t('daruzUviz.appt.yesterday'));
-  return formatDate(date);
+  return date ? dayDiff(date, new Date()) : null;
+}
+
+/** "Today", "Tomorrow", "Yesterday", else the date; empty for a missing or unreadable time. */
+export function relativeDay(t: Translate, value: DateInput): string {
+  const days = daysFromToday(value);
+  if (days === null) return '';
+  const near = NEAR_DAYS[days];
+  return near ? t(near) : formatDate(value);
+}
+
+/** Up to two months either way the label counts the days; further out it says nothing. */
+export const RELATIVE_DAY_SPAN = 60;
+
+/** "Today"… or "In 12 days" / "12 days ago" within two months; none beyond, or without a time. */
+export function relativeDayLabel(t: Translate, value: DateInput): string | null {
+  const days = daysFromToday(value);
+  if (days === null) return null;
+  const near = NEAR_DAYS[days];
+  if (near) return t(near);
+  if (days >= 2 && days <= RELATIVE_DAY_SPAN) return t('appointments.inDays', { days });
+  if (days <= -2 && days >= -RELATIVE_DAY_SPAN) return t('appointments.daysAgo', { days: -days });
+  return null;
+}
+
+/** `relativeDay` in the interface language. */
+export function fmtRelativeDay(value: DateInput): string {
+  return relativeDay((key, options) => String(i18n.t(key, options)), value);
 }
 
 export const fmtTime = (value: DateInput): string => formatTime(value);

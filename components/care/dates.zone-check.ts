@@ -1,5 +1,5 @@
 // Run by dates.zones.test.ts in a zone with daylight saving (Europe/Paris).
-import { dayDiff, fmtRelativeDay, isoDay } from './dates';
+import { dayDiff, fmtRelativeDay, isoDay, relativeDay, relativeDayLabel } from './dates';
 
 it('runs in a zone that changes its clocks', () => {
   expect(new Date(2024, 0, 15).getTimezoneOffset()).toBe(-60);
@@ -39,6 +39,24 @@ it('names yesterday and tomorrow across the night of a change', () => {
     // Late on the evening before the 23-hour day.
     jest.setSystemTime(new Date(2024, 2, 30, 23, 50));
     expect(fmtRelativeDay(new Date(2024, 2, 31, 23, 50))).toBe('Tomorrow');
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+it('counts the days of an appointment across the spring and autumn changes', () => {
+  const t = (key: string, options?: Record<string, unknown>) =>
+    options?.days === undefined ? key : `${key}:${String(options.days)}`;
+  jest.useFakeTimers();
+  try {
+    // Late on the evening before the 23-hour day: tomorrow at 23:30 is one day on.
+    jest.setSystemTime(new Date(2024, 2, 30, 23, 50));
+    expect(relativeDay(t, new Date(2024, 2, 31, 23, 30))).toBe('daruzUviz.appt.tomorrow');
+    expect(relativeDayLabel(t, new Date(2024, 3, 6, 0, 30))).toBe('appointments.inDays:7');
+    // Just after midnight, with the 25-hour day behind.
+    jest.setSystemTime(new Date(2024, 9, 28, 0, 5));
+    expect(relativeDay(t, new Date(2024, 9, 27, 0, 30))).toBe('daruzUviz.appt.yesterday');
+    expect(relativeDayLabel(t, new Date(2024, 9, 21, 23, 30))).toBe('appointments.daysAgo:7');
   } finally {
     jest.useRealTimers();
   }

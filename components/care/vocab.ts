@@ -1,15 +1,44 @@
-// How the app names, tones and draws appointment statuses, appointment types and departments.
-// Status and type codes are compared exactly as the server sends them.
+// The one vocabulary of appointments (statuses, types, visit modes: labels, tones, icons, tints,
+// relative days, booking reference) and of facility departments. Codes arrive in many spellings
+// ("Checked-In", " follow up ", "CANCELLED"), so every function reads the normalised code.
 import { formatLabel, type IconName, type StatusTone, type TintName } from '@/components/tamsa-ui';
-import i18n from '@/lib/i18n';
 import type { Translate } from '@/lib/i18n';
+
+type Code = string | null | undefined;
+
+/** Trimmed, lower-cased, each run of blanks or hyphens as one "_": "Checked-In" → "checked_in". */
+export function normalizeCode(code: Code): string {
+  return typeof code === 'string' ? code.trim().toLowerCase().replace(/[\s-]+/g, '_') : '';
+}
+
+/** "second_opinion" → "Second opinion". */
+export function humanizeCode(code: Code): string {
+  const words = typeof code === 'string' ? code.replace(/[_-]+/g, ' ').trim() : '';
+  return words.charAt(0).toUpperCase() + words.slice(1);
+}
+
+/** The table's entry for a code, never one inherited from Object ("constructor", "toString"). */
+function entryOf<K extends string, V>(table: Readonly<Record<K, V>>, code: string): V | undefined {
+  return Object.prototype.hasOwnProperty.call(table, code) ? table[code as K] : undefined;
+}
+
+// A code only ever names one leaf of its group: a dot would reach into another part of the catalogue.
+const PLAIN_CODE = /^[a-z0-9_]+$/;
+
+/** The catalogue's text of `group.code`, or null when the catalogue has none (the key comes back). */
+function lookup(t: Translate, group: string, code: string): string | null {
+  if (!PLAIN_CODE.test(code)) return null;
+  const key = `${group}.${code}`;
+  const text = t(key);
+  return typeof text === 'string' && text !== '' && text !== key ? text : null;
+}
 
 export const APPOINTMENT_STATUSES = [
   'booked',
   'scheduled',
   'confirmed',
-  'arrived',
   'checked_in',
+  'arrived',
   'in_progress',
   'completed',
   'cancelled',
@@ -18,69 +47,121 @@ export const APPOINTMENT_STATUSES = [
 ] as const;
 export type AppointmentStatus = (typeof APPOINTMENT_STATUSES)[number];
 
-export const STATUS_LABEL: Readonly<Record<AppointmentStatus, string>> = {
-  booked: 'Booked',
-  scheduled: 'Scheduled',
-  confirmed: 'Confirmed',
-  arrived: 'Arrived',
-  checked_in: 'Checked In',
-  in_progress: 'In Progress',
-  completed: 'Completed',
-  cancelled: 'Cancelled',
-  no_show: 'No Show',
-  rescheduled: 'Rescheduled',
+type StatusLook = { tone: StatusTone; icon: IconName; tint: TintName };
+
+export const STATUS_LOOK: Readonly<Record<AppointmentStatus, StatusLook>> = {
+  booked: { tone: 'neutral', icon: 'clock', tint: 'blue' },
+  scheduled: { tone: 'pending', icon: 'calendar', tint: 'blue' },
+  confirmed: { tone: 'pending', icon: 'check-circle', tint: 'blue' },
+  checked_in: { tone: 'info', icon: 'location', tint: 'blue' },
+  arrived: { tone: 'info', icon: 'location', tint: 'blue' },
+  in_progress: { tone: 'info', icon: 'activity', tint: 'blue' },
+  completed: { tone: 'normal', icon: 'check-circle', tint: 'green' },
+  cancelled: { tone: 'critical', icon: 'x-circle', tint: 'amber' },
+  no_show: { tone: 'warning', icon: 'alert-circle', tint: 'amber' },
+  rescheduled: { tone: 'info', icon: 'refresh', tint: 'blue' },
 };
 
-export const STATUS_TONE: Readonly<Record<AppointmentStatus, StatusTone>> = {
-  booked: 'pending',
-  scheduled: 'pending',
-  confirmed: 'pending',
-  arrived: 'info',
-  checked_in: 'info',
-  in_progress: 'info',
-  completed: 'normal',
-  cancelled: 'critical',
-  no_show: 'critical',
-  rescheduled: 'info',
-};
+const UNKNOWN_STATUS_LOOK: StatusLook = { tone: 'neutral', icon: 'clipboard', tint: 'blue' };
 
-export const STATUS_TINT: Readonly<Record<AppointmentStatus, TintName>> = {
-  booked: 'blue',
-  scheduled: 'blue',
-  confirmed: 'blue',
-  arrived: 'blue',
-  checked_in: 'blue',
-  in_progress: 'blue',
-  completed: 'green',
-  cancelled: 'amber',
-  no_show: 'amber',
-  rescheduled: 'blue',
-};
+export const CANCELLABLE_STATUSES: readonly AppointmentStatus[] = ['booked', 'confirmed'];
+const UPCOMING_STATUSES: readonly string[] = [
+  ...CANCELLABLE_STATUSES,
+  'scheduled',
+  'checked_in',
+  'arrived',
+];
 
-export const APPOINTMENT_TYPES = [
+export const KNOWN_APPOINTMENT_TYPES = [
   'consultation',
   'follow_up',
+  'check_up',
   'vaccination',
   'procedure',
   'lab',
+  'lab_test',
   'imaging',
   'telemedicine',
   'antenatal',
   'other',
 ] as const;
-export type AppointmentType = (typeof APPOINTMENT_TYPES)[number];
+export type KnownAppointmentType = (typeof KNOWN_APPOINTMENT_TYPES)[number];
 
-export const TYPE_ICON: Readonly<Record<AppointmentType, IconName>> = {
+export const TYPE_ICON: Readonly<Record<KnownAppointmentType, IconName>> = {
   consultation: 'stethoscope',
   follow_up: 'refresh',
+  check_up: 'heart-pulse',
   vaccination: 'syringe',
   procedure: 'first-aid',
   lab: 'flask',
+  lab_test: 'flask',
   imaging: 'image',
   telemedicine: 'video',
   antenatal: 'baby',
-  other: 'stethoscope',
+  other: 'clipboard',
 };
+
+// The booking form's own names of the types a patient can choose.
+const BOOKING_TYPE_KEYS: Readonly<Record<string, string>> = {
+  consultation: 'appointments.book.typeConsultation',
+  follow_up: 'appointments.book.typeFollowUp',
+  check_up: 'appointments.book.typeCheckUp',
+  vaccination: 'appointments.book.typeVaccination',
+  lab_test: 'appointments.book.typeLabTest',
+  other: 'appointments.book.typeOther',
+};
+
+export function statusLabelOf(t: Translate, status: Code): string {
+  const code = normalizeCode(status);
+  if (code === '') return '';
+  return (
+    lookup(t, 'daruzUviz.apptStatus', code) ?? lookup(t, 'appointments.status', code) ?? humanizeCode(code)
+  );
+}
+
+export function typeLabelOf(t: Translate, type: Code): string {
+  const code = normalizeCode(type);
+  const fallback = () => t('daruzUviz.type.fallback');
+  if (code === '') return fallback();
+  const bookingKey = entryOf(BOOKING_TYPE_KEYS, code);
+  const booking = bookingKey ? t(bookingKey) : null;
+  return (
+    lookup(t, 'daruzUviz.type', code) ??
+    (booking && booking !== bookingKey ? booking : null) ??
+    (humanizeCode(code) || fallback())
+  );
+}
+
+export function visitModeLabelOf(t: Translate, mode: Code): string {
+  const code = normalizeCode(mode);
+  if (code === '') return '';
+  return lookup(t, 'daruzUviz.visitMode', code) ?? humanizeCode(code);
+}
+
+const lookOf = (status: Code): StatusLook =>
+  entryOf(STATUS_LOOK, normalizeCode(status)) ?? UNKNOWN_STATUS_LOOK;
+
+export const statusToneOf = (status: Code): StatusTone => lookOf(status).tone;
+export const statusIconOf = (status: Code): IconName => lookOf(status).icon;
+export const statusTintOf = (status: Code): TintName => lookOf(status).tint;
+
+export function typeIconOf(type: Code): IconName {
+  return entryOf(TYPE_ICON, normalizeCode(type)) ?? 'clipboard';
+}
+
+export function canCancelStatus(status: Code): boolean {
+  return (CANCELLABLE_STATUSES as readonly string[]).includes(normalizeCode(status));
+}
+
+export function isUpcomingStatus(status: Code): boolean {
+  return UPCOMING_STATUSES.includes(normalizeCode(status));
+}
+
+/** The short booking reference people read out: "#" and the id's last 8 characters, hyphens dropped. */
+export function appointmentReference(id: string | number | null | undefined): string {
+  const plain = id === null || id === undefined ? '' : String(id).replace(/-/g, '');
+  return plain === '' ? '' : `#${plain.slice(-8).toUpperCase()}`;
+}
 
 export const DEPARTMENT_TYPES = ['clinic', 'laboratory', 'pharmacy', 'imaging', 'emergency'] as const;
 export type DepartmentType = (typeof DEPARTMENT_TYPES)[number];
@@ -101,48 +182,8 @@ export const DEPARTMENT_TYPE_ICON: Readonly<Record<DepartmentType, IconName>> = 
   emergency: 'building',
 };
 
-type Code = string | null | undefined;
-
-/** The table's entry for a code, never one inherited from Object ("constructor", "toString"). */
-function entryOf<K extends string, V>(table: Readonly<Record<K, V>>, code: Code): V | undefined {
-  return typeof code === 'string' && Object.prototype.hasOwnProperty.call(table, code)
-    ? table[code as K]
-    : undefined;
-}
-
-// A code only ever names one leaf of its group: a dot would reach into another part of the catalogue.
-const PLAIN_CODE = /^[A-Za-z0-9_-]+$/;
-
-function catalogueText(group: string, code: Code): string | null {
-  if (typeof code !== 'string' || !PLAIN_CODE.test(code)) return null;
-  const key = `${group}.${code}`;
-  return i18n.exists(key) ? String(i18n.t(key)) : null;
-}
-
-/** The catalogue's word for a status, else the table's default, else the code in words. */
-export function statusLabel(code: Code): string {
-  return catalogueText('daruzUviz.apptStatus', code) ?? entryOf(STATUS_LABEL, code) ?? formatLabel(code);
-}
-
-export function statusTone(code: Code): StatusTone {
-  return entryOf(STATUS_TONE, code) ?? 'pending';
-}
-
-export function statusTint(code: Code): TintName {
-  return entryOf(STATUS_TINT, code) ?? 'blue';
-}
-
-/** The catalogue's name of an appointment type, else "Appointment". */
-export function typeLabel(code: Code): string {
-  return catalogueText('daruzUviz.type', code) ?? String(i18n.t('daruzUviz.type.fallback'));
-}
-
-export function typeIcon(code: Code): IconName {
-  return entryOf(TYPE_ICON, code) ?? 'stethoscope';
-}
-
 /** The translated name of a department type, or the code in words when it is none of the five. */
 export function departmentTypeLabel(t: Translate, code: Code): string {
-  const key = entryOf(DEPARTMENT_TYPE_LABEL_KEY, code);
+  const key = typeof code === 'string' ? entryOf(DEPARTMENT_TYPE_LABEL_KEY, code) : undefined;
   return key ? t(key) : formatLabel(code);
 }
