@@ -218,8 +218,8 @@ export function createDevApi(options: DevApiOptions = {}) {
     return c.json({ ok: true, settings: control.settings });
   });
 
-  const takeFault = (method: string, path: string): Fault | null => {
-    const index = faults.findIndex((f) => faultMatches(f, method, path));
+  const takeFault = (method: string, path: string, query: URLSearchParams): Fault | null => {
+    const index = faults.findIndex((f) => faultMatches(f, method, path, query));
     if (index < 0) return null;
     const fault = faults[index];
     if (fault.times !== undefined) {
@@ -285,7 +285,7 @@ export function createDevApi(options: DevApiOptions = {}) {
           .catch(() => undefined),
       );
     }
-    const fault = takeFault(request.method, path);
+    const fault = takeFault(request.method, path, url.searchParams);
     // A fault's body is the test's own and stays as given.
     const response =
       (fault && (await answerFault(fault, request))) ??

@@ -46,7 +46,10 @@ describe('the sample data, dated around the API clock', () => {
     // Three whole days and less than four, whatever the hour.
     expect(now - recorded).toBeGreaterThanOrEqual(72 * HOUR);
     expect(now - recorded).toBeLessThan(96 * HOUR);
-    const upcoming = api.control.store.care.appointments.filter((a) => a.record.status !== 'completed');
+    const upcoming = api.control.store.care.appointments.filter((a) =>
+      ['booked', 'scheduled', 'confirmed'].includes(a.record.status),
+    );
+    expect(upcoming.length).toBeGreaterThan(0);
     for (const appointment of upcoming) {
       expect(Date.parse(appointment.record.scheduled_at!)).toBeGreaterThan(now);
     }

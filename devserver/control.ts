@@ -3,6 +3,8 @@ export type Fault = {
   /** "/mobile/app-config", or a prefix ending in "*". Compared without the "/api" base. */
   path: string;
   method?: string;
+  /** Only requests whose query string holds each of these values ({scope: "past"}). */
+  query?: Record<string, string>;
   status?: number;
   body?: unknown;
   delayMs?: number;
@@ -56,8 +58,14 @@ export function redact(value: unknown): unknown {
   return value;
 }
 
-export function faultMatches(fault: Fault, method: string, path: string): boolean {
+export function faultMatches(
+  fault: Fault,
+  method: string,
+  path: string,
+  query: URLSearchParams = new URLSearchParams(),
+): boolean {
   if (fault.method && fault.method.toUpperCase() !== method.toUpperCase()) return false;
+  for (const [name, value] of Object.entries(fault.query ?? {})) if (query.get(name) !== value) return false;
   if (fault.path.endsWith('*')) return path.startsWith(fault.path.slice(0, -1));
   return fault.path === path;
 }

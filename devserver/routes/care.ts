@@ -87,7 +87,9 @@ export const careRoutes: RouteModule = ({ secured, ctx }) => {
               .filter(isUpcoming)
               .sort((a, b) => (a.scheduled_at ?? '').localeCompare(b.scheduled_at ?? ''))
           : scope === 'past'
-            ? records.filter((r) => !isUpcoming(r))
+            ? records
+                .filter((r) => !isUpcoming(r))
+                .sort((a, b) => (b.scheduled_at ?? '').localeCompare(a.scheduled_at ?? ''))
             : records;
       const data = chosen.slice(0, limit);
       return c.json({

@@ -1,5 +1,5 @@
 // Sample care facilities, their published clinicians, open slots, and the patients' appointments.
-import { at } from './sampleTime';
+import { at, seededAt } from './sampleTime';
 
 export type SeedFacility = Record<string, unknown> & {
   id: string;
@@ -240,7 +240,98 @@ function appointments(): SeedAppointment[] {
         reason: 'Blood pressure review',
       },
     },
+    {
+      owner: '1001',
+      slot_id: null,
+      record: {
+        ...base,
+        id: 'c7d2e9f4-1a35-4b6c-8e7d-5f6a7b8c9d05',
+        status: 'cancelled',
+        appointment_type: 'vaccination',
+        scheduled_at: at(-6, 14, 0),
+        provider_name: 'Dr Florence Ndongo',
+        provider_specialty: 'Paediatrician',
+        facility_name: 'Centre Hospitalier Universitaire de Yaoundé',
+        reason: 'Tetanus booster',
+        cancellation_reason: 'Travelling that week',
+        cancelled_at: at(-9, 18, 0),
+      },
+    },
+    {
+      owner: '1001',
+      slot_id: null,
+      record: {
+        ...base,
+        id: 'f2a4b6c8-9d1e-4f3a-b5c7-6d8e9fab0c06',
+        status: 'no_show',
+        appointment_type: 'check_up',
+        scheduled_at: at(-45, 9, 0),
+        provider_name: null,
+        facility_name: null,
+        location: 'Bastos health post',
+        reason: null,
+        no_show_at: at(-45, 12, 0),
+      },
+    },
+    {
+      owner: '1002',
+      slot_id: null,
+      record: {
+        ...base,
+        id: 'a8b9c0d1-2e3f-4a5b-9c6d-7e8f9a0b1c07',
+        status: 'completed',
+        appointment_type: 'consultation',
+        scheduled_at: at(-14, 10, 0),
+        provider_name: 'Dr Emmanuel Tchana',
+        provider_specialty: 'Cardiologist',
+        facility_name: 'Hôpital Laquintinie de Douala',
+        reason: 'Chest tightness when climbing stairs',
+        checked_in_at: at(-14, 9, 45),
+      },
+    },
+    {
+      owner: '1002',
+      slot_id: null,
+      record: {
+        ...base,
+        id: 'b1c2d3e4-5f6a-4b7c-8d9e-0f1a2b3c4d08',
+        status: 'cancelled',
+        appointment_type: 'lab_test',
+        scheduled_at: at(2, 7, 30),
+        provider_name: null,
+        facility_name: 'Hôpital Laquintinie de Douala',
+        reason: 'Lipid panel',
+        cancellation_reason: 'The laboratory asked to move it',
+        cancelled_at: at(-1, 16, 0),
+      },
+    },
   ];
+}
+
+/** `count` booked follow-ups of one patient, one a day from tomorrow: for tests of long lists. */
+export function manyAppointments(owner: string, count: number, now: number): SeedAppointment[] {
+  return seededAt(now, () =>
+    Array.from({ length: count }, (_, i) => ({
+      owner,
+      slot_id: null,
+      record: {
+        id: `many-${owner}-${i + 1}`,
+        status: 'booked',
+        appointment_type: 'follow_up',
+        scheduled_at: at(i + 1, 9, 0),
+        provider_name: 'Dr Samuel Eto’o Fouda',
+        provider_specialty: 'General practitioner',
+        facility_name: 'Centre Hospitalier Universitaire de Yaoundé',
+        facility_logo_url: null,
+        location: null,
+        reason: null,
+        cancellation_reason: null,
+        cancelled_at: null,
+        checked_in_at: null,
+        no_show_at: null,
+      },
+    })),
+  );
 }
 
 export function careSeed() {

@@ -1,5 +1,6 @@
-// The patient's appointments: the next few, one in detail, booking and cancelling.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+// The patient's appointments: the next few, the board of both scopes, one in detail, booking and
+// cancelling.
+import { type UseQueryResult, useMutation, useQueries, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { apiClient } from './client';
 import { endpoints } from './endpoints';
@@ -52,6 +53,66 @@ export const appointmentKeys = {
   list: (scope: string, limit: number) => ['appointments', 'list', scope, limit] as const,
   detail: (id: Id | null | undefined) => ['appointments', 'detail', keyId(id)] as const,
 };
+
+/** The server's scopes of the appointments board, each its own request and cache entry. */
+export const APPOINTMENT_BOARD_SCOPES = ['upcoming', 'past'] as const;
+export type AppointmentScope = (typeof APPOINTMENT_BOARD_SCOPES)[number];
+export const BOARD_LIMIT = 50;
+
+export type BoardScope = { items: Appointment[]; total: number; isLoading: boolean; isError: boolean };
+
+export type AppointmentBoard = Record<AppointmentScope, BoardScope> & {
+  isLoading: boolean;
+  isError: boolean;
+  isFetching: boolean;
+  refetch: () => void;
+};
+
+type ScopeRead = Pick<UseQueryResult<AppointmentList>, 'data' | 'isLoading' | 'isError' | 'isFetching'>;
+
+/** One scope as the board shows it: the server's total as sent, else the records received. */
+export function boardScope(read: ScopeRead): BoardScope {
+  const data = Array.isArray(read.data?.data) ? read.data.data : [];
+  const total = read.data?.pagination?.total;
+  return {
+    items: data,
+    total: typeof total === 'number' && Number.isFinite(total) ? total : data.length,
+    isLoading: read.isLoading,
+    isError: read.isError,
+  };
+}
+
+/** Both scopes together: loading or failed only when both are, fetching while either refreshes. */
+export function appointmentBoard(
+  upcoming: ScopeRead,
+  past: ScopeRead,
+  refetch: () => void,
+): AppointmentBoard {
+  const isLoading = upcoming.isLoading && past.isLoading;
+  return {
+    upcoming: boardScope(upcoming),
+    past: boardScope(past),
+    isLoading,
+    isError: upcoming.isError && past.isError,
+    isFetching: !isLoading && (upcoming.isFetching || past.isFetching),
+    refetch,
+  };
+}
+
+/** GET "/mobile/appointments" once per scope (`scope`, `limit`) → each whole body, side by side. */
+export function useAppointmentBoard(limit: number = BOARD_LIMIT): AppointmentBoard {
+  const [upcoming, past] = useQueries({
+    queries: APPOINTMENT_BOARD_SCOPES.map((scope) => ({
+      queryKey: appointmentKeys.list(scope, limit),
+      queryFn: () => getBody<AppointmentList>(endpoints.appointments, { scope, limit }),
+    })),
+  });
+  const refetch = () => {
+    // A failed refresh is already that scope's error.
+    for (const read of [upcoming, past]) read.refetch().catch(() => undefined);
+  };
+  return appointmentBoard(upcoming, past, refetch);
+}
 
 const isBlank = (text: string | null | undefined) => !text || text.trim() === '';
 
