@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { AppointmentsListScreen } from '@/features/appointments';
 
-export default function AppointmentsRoute() {
-  return <PlaceholderScreen name="appointments" />;
-}
+export default AppointmentsListScreen;

@@ -44,6 +44,8 @@ export type ChipProps = {
   count?: number;
   accessibilityLabel?: string;
   accessibilityHint?: string;
+  /** "tab" inside a tab row; a plain choice is a button. */
+  role?: 'button' | 'tab';
   style?: StyleProp<ViewStyle>;
 };
 
@@ -55,6 +57,7 @@ export function Chip({
   count,
   accessibilityLabel,
   accessibilityHint,
+  role = 'button',
   style,
 }: ChipProps) {
   const styles = useStyles();
@@ -66,7 +69,7 @@ export function Chip({
     <Pressable
       onPress={onPress}
       disabled={inert}
-      accessibilityRole={inert ? 'text' : 'button'}
+      accessibilityRole={inert ? 'text' : role}
       accessibilityLabel={accessibilityLabel || a11yJoin(label, count)}
       accessibilityHint={accessibilityHint}
       accessibilityState={inert ? { selected, disabled: true } : { selected }}

@@ -77,6 +77,7 @@ export {
   type CardStackProps,
   type ResultListProps,
 } from './Card';
+export { CatalogImage, type CatalogImageProps } from './CatalogImage';
 export { Chip, type ChipProps } from './Chip';
 export { SegmentedTabs, type SegmentOption, type SegmentedTabsProps } from './SegmentedTabs';
 export { EmptyState, type EmptyStateProps } from './EmptyState';

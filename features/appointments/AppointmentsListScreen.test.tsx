@@ -1,0 +1,207 @@
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { useLocalSearchParams } from 'expo-router';
+import { Text } from 'react-native';
+
+import { setupDevApi } from '@/devserver/inProcess';
+import { manyAppointments } from '@/devserver/seed/care';
+import { TEST_NOW, fixDate } from '@/jest/clock';
+import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
+import { tokenStorage } from '@/lib/api/client';
+
+import { AppointmentsListScreen } from './AppointmentsListScreen';
+
+const devApi = setupDevApi({ now: () => TEST_NOW });
+const LIST = '/mobile/appointments';
+const BOOKED = '7c1e2a4b-3f60-4d2a-9b8e-1a2b3c4d5e01';
+const CANCELLED = 'c7d2e9f4-1a35-4b6c-8e7d-5f6a7b8c9d05';
+
+beforeEach(async () => {
+  fixDate(TEST_NOW);
+  await tokenStorage.set(devApi.control.tokens.issue({ kind: 'patient', id: '1001' }).token);
+});
+afterEach(() => jest.useRealTimers());
+
+const flush = () => act(async () => undefined);
+const listRequests = () => devApi.control.log().filter((entry) => entry.path === LIST);
+const records = () => devApi.control.store.care.appointments;
+
+function DetailStub() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <Text>detail screen {id}</Text>;
+}
+function BookStub() {
+  return <Text>booking wizard</Text>;
+}
+
+async function open() {
+  const view = renderRouter(
+    {
+      'appointments/index': AppointmentsListScreen,
+      'appointments/[id]': DetailStub,
+      'appointments/book': BookStub,
+    },
+    { initialUrl: '/appointments', wrapper: queryWrapper(createTestQueryClient()) },
+  );
+  await flush();
+  return view;
+}
+
+const tab = (name: string | RegExp) => screen.getByRole('tab', { name });
+
+describe('the appointments list', () => {
+  it('shows the next visit, both tabs with their totals, and the recent past visits', async () => {
+    await open();
+    await waitFor(() => expect(screen.getByTestId('appointments-hero')).toBeOnTheScreen());
+    const hero = within(screen.getByTestId('appointments-hero'));
+    expect(hero.getByText('13 Mar 2026')).toBeOnTheScreen();
+    expect(hero.getByText('09:30 AM')).toBeOnTheScreen();
+    expect(hero.getByText('Follow-up')).toBeOnTheScreen();
+    expect(hero.getByText('Review after malaria treatment')).toBeOnTheScreen();
+    expect(tab('Upcoming, 2').props.accessibilityState).toMatchObject({ selected: true });
+    expect(tab('Past, 3').props.accessibilityState).toMatchObject({ selected: false });
+    const list = within(screen.getByTestId('appointments-list-upcoming'));
+    expect(list.getAllByRole('button')).toHaveLength(2);
+    // The recent strip: newest first, a missed visit without clinician or facility.
+    const recent = within(screen.getByTestId('appointments-recent'));
+    const cards = recent.getAllByLabelText(/./).filter((el) => el.props.accessibilityHint);
+    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
+      'Vaccination, Dr Florence Ndongo, 02:00 PM • Centre Hospitalier Universitaire de Yaoundé',
+      'Consultation, Dr Samuel Eto’o Fouda, 10:30 AM • Centre Hospitalier Universitaire de Yaoundé',
+      'Check-up, 09:00 AM • Facility to be confirmed',
+    ]);
+    expect(recent.getByText('—')).toBeOnTheScreen();
+    expect(screen.getByText('Stay on track with your health')).toBeOnTheScreen();
+  });
+
+  it('switches tabs without asking the server, and "View all" opens the past tab in place', async () => {
+    await open();
+    await waitFor(() => expect(screen.getByTestId('appointments-recent')).toBeOnTheScreen());
+    expect(
+      listRequests()
+        .map((entry) => entry.query.scope)
+        .sort(),
+    ).toEqual(['past', 'upcoming']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'View all: Recent Appointments' }));
+    expect(tab('Past, 3').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByText('Past appointments')).toBeOnTheScreen();
+    expect(screen.queryByTestId('appointments-recent')).toBeNull();
+    expect(within(screen.getByTestId('appointments-list-past')).getAllByRole('button')).toHaveLength(3);
+    fireEvent.press(tab('Upcoming, 2'));
+    fireEvent.press(tab('Past, 3'));
+    await flush();
+    expect(listRequests()).toHaveLength(2);
+  });
+
+  it('opens the hero’s appointment and a listed one by their ids', async () => {
+    const view = await open();
+    await waitFor(() => expect(screen.getByTestId('appointments-hero')).toBeOnTheScreen());
+    fireEvent.press(screen.getByText('View Details'));
+    expect(view).toHavePathname(`/appointments/${BOOKED}`);
+    expect(screen.getByText(`detail screen ${BOOKED}`)).toBeOnTheScreen();
+  });
+
+  it('encodes an id that is not a plain path segment', async () => {
+    records().find((a) => a.record.id === BOOKED)!.record.id = 'a/b c';
+    const view = await open();
+    await waitFor(() => expect(screen.getByTestId('appointments-list-upcoming')).toBeOnTheScreen());
+    const rows = within(screen.getByTestId('appointments-list-upcoming')).getAllByRole('button');
+    fireEvent.press(rows[0]);
+    // One path segment holding the whole id.
+    expect(view).toHaveSegments(['appointments', '[id]']);
+    expect(screen.getByText('detail screen a/b c')).toBeOnTheScreen();
+  });
+
+  it('opens the first past appointment from the change shortcut on the past tab', async () => {
+    const view = await open();
+    await waitFor(() => expect(screen.getByTestId('appointments-recent')).toBeOnTheScreen());
+    fireEvent.press(tab('Past, 3'));
+    fireEvent.press(screen.getByText('Need to change an appointment?'));
+    expect(view).toHavePathname(`/appointments/${CANCELLED}`);
+  });
+
+  it('invites a booking when nothing is upcoming, still showing the recent past visits', async () => {
+    devApi.control.store.care.appointments = records().filter(
+      (a) => a.owner !== '1001' || a.record.status === 'completed',
+    );
+    const view = await open();
+    await waitFor(() => expect(screen.getByTestId('appointments-hero-empty')).toBeOnTheScreen());
+    expect(screen.getByText('No upcoming appointment')).toBeOnTheScreen();
+    const empty = within(screen.getByTestId('appointments-empty-upcoming'));
+    expect(empty.getByText('No upcoming appointments')).toBeOnTheScreen();
+    // No count on a tab with nothing in it.
+    expect(tab('Upcoming')).toBeOnTheScreen();
+    expect(tab('Past, 1')).toBeOnTheScreen();
+    expect(screen.getByTestId('appointments-recent')).toBeOnTheScreen();
+    fireEvent.press(empty.getByText('Book Appointment'));
+    expect(view).toHavePathname('/appointments/book');
+  });
+
+  it('gives the empty past tab no action, and the change shortcut of an empty tab books', async () => {
+    devApi.control.store.care.appointments = records().filter((a) => a.owner !== '1001');
+    const view = await open();
+    await waitFor(() => expect(screen.getByTestId('appointments-empty-upcoming')).toBeOnTheScreen());
+    fireEvent.press(tab('Past'));
+    const empty = within(screen.getByTestId('appointments-empty-past'));
+    expect(empty.getByText('No past appointments')).toBeOnTheScreen();
+    expect(empty.queryByRole('button')).toBeNull();
+    expect(screen.queryByTestId('appointments-recent')).toBeNull();
+    fireEvent.press(screen.getByText('Need to change an appointment?'));
+    expect(view).toHavePathname('/appointments/book');
+  });
+
+  it('lists the 50 rows it asked for under the server’s total of 60', async () => {
+    records().push(...manyAppointments('1001', 58, TEST_NOW));
+    await open();
+    await waitFor(() => expect(tab('Upcoming, 60')).toBeOnTheScreen());
+    expect(within(screen.getByTestId('appointments-list-upcoming')).getAllByRole('button')).toHaveLength(50);
+    expect(listRequests().every((entry) => entry.query.limit === '50')).toBe(true);
+  });
+
+  it('shows "Date to be confirmed" and no time for a next visit without a date', async () => {
+    const booked = records().find((a) => a.record.id === BOOKED)!;
+    booked.record.scheduled_at = null;
+    await open();
+    await waitFor(() => expect(screen.getByTestId('appointments-hero')).toBeOnTheScreen());
+    const hero = within(screen.getByTestId('appointments-hero'));
+    expect(hero.getByText('Date to be confirmed')).toBeOnTheScreen();
+    expect(hero.queryByText(/AM|PM/)).toBeNull();
+  });
+});
+
+describe('when a scope fails', () => {
+  it('shows the failed scope’s error on its tab, never an empty list, and retries both', async () => {
+    devApi.control.fault({ path: LIST, query: { scope: 'upcoming' }, status: 500 });
+    await open();
+    await waitFor(() => expect(screen.getByTestId('appointments-load-error')).toBeOnTheScreen());
+    expect(screen.queryByText('No upcoming appointments')).toBeNull();
+    // The hero has nothing to show; the chip no count; the past scope stays usable.
+    expect(screen.getByTestId('appointments-hero-empty')).toBeOnTheScreen();
+    expect(tab('Upcoming')).toBeOnTheScreen();
+    expect(screen.getByTestId('appointments-recent')).toBeOnTheScreen();
+    fireEvent.press(tab('Past, 3'));
+    expect(screen.queryByTestId('appointments-load-error')).toBeNull();
+
+    fireEvent.press(tab('Upcoming'));
+    devApi.control.clearFaults();
+    fireEvent.press(screen.getByText('Try again'));
+    await waitFor(() => expect(tab('Upcoming, 2')).toBeOnTheScreen());
+    expect(screen.getByTestId('appointments-list-upcoming')).toBeOnTheScreen();
+    expect(
+      listRequests()
+        .map((entry) => entry.query.scope)
+        .sort(),
+    ).toEqual(['past', 'past', 'upcoming', 'upcoming']);
+  });
+
+  it('draws only the error card when both fail, with the header’s booking still there', async () => {
+    devApi.control.fault({ path: LIST, status: 503 });
+    const view = await open();
+    await waitFor(() => expect(screen.getByText('Couldn’t load your appointments.')).toBeOnTheScreen());
+    expect(screen.getByText('Check your connection and pull down to try again.')).toBeOnTheScreen();
+    expect(screen.queryByRole('tablist')).toBeNull();
+    expect(screen.queryByTestId('appointments-hero-empty')).toBeNull();
+    fireEvent.press(screen.getByText('Book New'));
+    expect(view).toHavePathname('/appointments/book');
+  });
+});

@@ -1,0 +1,1 @@
+export { AppointmentsListScreen } from './AppointmentsListScreen';
