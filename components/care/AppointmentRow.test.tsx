@@ -100,11 +100,11 @@ describe('appointmentRowTexts', () => {
 });
 
 describe('AppointmentRow', () => {
-  it('is one button heard as the long date, time, who, where and status', () => {
+  it('is one button heard as it reads: the tile, time, who, where and status', () => {
     const onPress = jest.fn();
     render(<AppointmentRow appointment={VISIT} onPress={onPress} />);
     const row = screen.getByRole('button', {
-      name: 'Tuesday, 12 March 2024, 09:30 AM, Dr Amina Bello, Cardiology, Hôpital Central, Confirmed',
+      name: 'MAR, 12, TUE, 09:30 AM, Dr Amina Bello, Cardiology, Hôpital Central, Confirmed',
     });
     expect(row.props.accessibilityHint).toBe('Opens the full appointment');
     fireEvent.press(row);
@@ -154,7 +154,7 @@ describe('AppointmentRow', () => {
     );
     expect(
       screen.getByRole('button', {
-        name: 'mardi 12 mars 2024, 09:30, Consultation, Consultation, Lieu à confirmer, Confirmé',
+        name: 'MARS, 12, MAR, 09:30, Consultation, Consultation, Lieu à confirmer, Confirmé',
       }).props.accessibilityHint,
     ).toBe('Ouvre le détail du rendez-vous');
   });

@@ -2,11 +2,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { Icon, a11yJoin, colors, formatDateLong, formatTime, typography } from '@/components/tamsa-ui';
+import { Icon, TEXT_SEAM, a11yJoin, colors, formatTime, typography } from '@/components/tamsa-ui';
 import type { Appointment } from '@/lib/api/appointmentsQueries';
 import i18n, { type Translate } from '@/lib/i18n';
 
-import { DateBlock } from './DateBlock';
+import { DateBlock, dateBlockTexts } from './DateBlock';
 import { StatusPill } from './StatusPill';
 import { statusLabelOf, statusTintOf, typeLabelOf } from './vocab';
 
@@ -42,16 +42,15 @@ export function appointmentRowTexts(appointment: AppointmentRowData): Appointmen
   const title = filled(appointment.provider_name) ?? type;
   const subtitle = filled(appointment.provider_specialty) ?? type;
   const place =
-    filled(appointment.facility_name) ??
-    filled(appointment.location) ??
-    t('daruzUviz.appt.locationTbd');
+    filled(appointment.facility_name) ?? filled(appointment.location) ?? t('daruzUviz.appt.locationTbd');
   return {
     time,
     title,
     subtitle,
     place,
+    // Spoken as shown, the tile's words first, so a name said aloud (voice control) finds the row.
     accessibilityLabel: a11yJoin(
-      formatDateLong(appointment.scheduled_at),
+      ...Object.values(dateBlockTexts(appointment.scheduled_at)).filter((word) => word !== '--'),
       time,
       title,
       subtitle,
@@ -80,17 +79,21 @@ export function AppointmentRow({ appointment, onPress }: AppointmentRowProps) {
       <View style={styles.middle}>
         <Text numberOfLines={1} style={styles.time}>
           {texts.time}
+          {TEXT_SEAM}
         </Text>
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
           {texts.title}
+          {TEXT_SEAM}
         </Text>
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.subtitle}>
           {texts.subtitle}
+          {TEXT_SEAM}
         </Text>
         <View style={styles.placeLine}>
           <Icon name="location" size={14} color={colors.textMuted} />
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.place}>
             {texts.place}
+            {TEXT_SEAM}
           </Text>
         </View>
       </View>

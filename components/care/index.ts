@@ -77,7 +77,7 @@ export {
   monthShort,
   toDate,
 } from './dates';
-export { DateBlock, type DateBlockProps } from './DateBlock';
+export { DateBlock, dateBlockTexts, type DateBlockProps } from './DateBlock';
 export { StatusPill, type StatusPillProps } from './StatusPill';
 export {
   AppointmentRow,

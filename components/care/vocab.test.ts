@@ -55,7 +55,10 @@ describe('appointment statuses', () => {
   );
 
   it('falls back on the second group of status names when the first lacks one', () => {
-    const only = (texts: Record<string, string>): Translate => (key) => texts[key] ?? key;
+    const only =
+      (texts: Record<string, string>): Translate =>
+      (key) =>
+        texts[key] ?? key;
     expect(statusLabelOf(only({ 'appointments.status.booked': 'Booked' }), 'booked')).toBe('Booked');
     // An empty text counts as missing.
     expect(statusLabelOf(only({ 'daruzUviz.apptStatus.arrived': '' }), 'arrived')).toBe('Arrived');

@@ -8,7 +8,12 @@ type Code = string | null | undefined;
 
 /** Trimmed, lower-cased, each run of blanks or hyphens as one "_": "Checked-In" → "checked_in". */
 export function normalizeCode(code: Code): string {
-  return typeof code === 'string' ? code.trim().toLowerCase().replace(/[\s-]+/g, '_') : '';
+  return typeof code === 'string'
+    ? code
+        .trim()
+        .toLowerCase()
+        .replace(/[\s-]+/g, '_')
+    : '';
 }
 
 /** "second_opinion" → "Second opinion". */
@@ -65,12 +70,7 @@ export const STATUS_LOOK: Readonly<Record<AppointmentStatus, StatusLook>> = {
 const UNKNOWN_STATUS_LOOK: StatusLook = { tone: 'neutral', icon: 'clipboard', tint: 'blue' };
 
 export const CANCELLABLE_STATUSES: readonly AppointmentStatus[] = ['booked', 'confirmed'];
-const UPCOMING_STATUSES: readonly string[] = [
-  ...CANCELLABLE_STATUSES,
-  'scheduled',
-  'checked_in',
-  'arrived',
-];
+const UPCOMING_STATUSES: readonly string[] = [...CANCELLABLE_STATUSES, 'scheduled', 'checked_in', 'arrived'];
 
 export const KNOWN_APPOINTMENT_TYPES = [
   'consultation',

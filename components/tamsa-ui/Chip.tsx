@@ -73,6 +73,8 @@ export function Chip({
       accessibilityLabel={accessibilityLabel || a11yJoin(label, count)}
       accessibilityHint={accessibilityHint}
       accessibilityState={inert ? { selected, disabled: true } : { selected }}
+      // The browser build reads a tab's state from this attribute alone.
+      aria-selected={role === 'tab' ? selected : undefined}
       style={(state) => [styles.chip, selected && styles.selected, style, pressedOpacity(0.75)(state)]}
     >
       {icon ? <Icon name={icon} size={14} color={ink} /> : null}

@@ -65,9 +65,9 @@ describe('the appointments list', () => {
     const recent = within(screen.getByTestId('appointments-recent'));
     const cards = recent.getAllByLabelText(/./).filter((el) => el.props.accessibilityHint);
     expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
-      'Vaccination, Dr Florence Ndongo, 02:00 PM • Centre Hospitalier Universitaire de Yaoundé',
-      'Consultation, Dr Samuel Eto’o Fouda, 10:30 AM • Centre Hospitalier Universitaire de Yaoundé',
-      'Check-up, 09:00 AM • Facility to be confirmed',
+      'MAR, 04, WED, Vaccination, Dr Florence Ndongo, 02:00 PM • Centre Hospitalier Universitaire de Yaoundé, Cancelled',
+      'FEB, 18, WED, Consultation, Dr Samuel Eto’o Fouda, 10:30 AM • Centre Hospitalier Universitaire de Yaoundé, Completed',
+      'JAN, 24, SAT, Check-up, 09:00 AM • Facility to be confirmed, No Show',
     ]);
     expect(recent.getByText('—')).toBeOnTheScreen();
     expect(screen.getByText('Stay on track with your health')).toBeOnTheScreen();
@@ -97,7 +97,7 @@ describe('the appointments list', () => {
     const view = await open();
     await waitFor(() => expect(screen.getByTestId('appointments-hero')).toBeOnTheScreen());
     fireEvent.press(screen.getByText('View Details'));
-    expect(view).toHavePathname(`/appointments/${BOOKED}`);
+    expect(view.getPathname()).toBe(`/appointments/${BOOKED}`);
     expect(screen.getByText(`detail screen ${BOOKED}`)).toBeOnTheScreen();
   });
 
@@ -108,7 +108,7 @@ describe('the appointments list', () => {
     const rows = within(screen.getByTestId('appointments-list-upcoming')).getAllByRole('button');
     fireEvent.press(rows[0]);
     // One path segment holding the whole id.
-    expect(view).toHaveSegments(['appointments', '[id]']);
+    expect(view.getSegments()).toEqual(['appointments', '[id]']);
     expect(screen.getByText('detail screen a/b c')).toBeOnTheScreen();
   });
 
@@ -117,7 +117,7 @@ describe('the appointments list', () => {
     await waitFor(() => expect(screen.getByTestId('appointments-recent')).toBeOnTheScreen());
     fireEvent.press(tab('Past, 3'));
     fireEvent.press(screen.getByText('Need to change an appointment?'));
-    expect(view).toHavePathname(`/appointments/${CANCELLED}`);
+    expect(view.getPathname()).toBe(`/appointments/${CANCELLED}`);
   });
 
   it('invites a booking when nothing is upcoming, still showing the recent past visits', async () => {
@@ -134,7 +134,7 @@ describe('the appointments list', () => {
     expect(tab('Past, 1')).toBeOnTheScreen();
     expect(screen.getByTestId('appointments-recent')).toBeOnTheScreen();
     fireEvent.press(empty.getByText('Book Appointment'));
-    expect(view).toHavePathname('/appointments/book');
+    expect(view.getPathname()).toBe('/appointments/book');
   });
 
   it('gives the empty past tab no action, and the change shortcut of an empty tab books', async () => {
@@ -147,7 +147,7 @@ describe('the appointments list', () => {
     expect(empty.queryByRole('button')).toBeNull();
     expect(screen.queryByTestId('appointments-recent')).toBeNull();
     fireEvent.press(screen.getByText('Need to change an appointment?'));
-    expect(view).toHavePathname('/appointments/book');
+    expect(view.getPathname()).toBe('/appointments/book');
   });
 
   it('lists the 50 rows it asked for under the server’s total of 60', async () => {
@@ -202,6 +202,6 @@ describe('when a scope fails', () => {
     expect(screen.queryByRole('tablist')).toBeNull();
     expect(screen.queryByTestId('appointments-hero-empty')).toBeNull();
     fireEvent.press(screen.getByText('Book New'));
-    expect(view).toHavePathname('/appointments/book');
+    expect(view.getPathname()).toBe('/appointments/book');
   });
 });

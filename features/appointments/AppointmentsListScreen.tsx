@@ -25,6 +25,7 @@ import {
   Screen,
   ScreenHeader,
   SectionHeader,
+  TEXT_SEAM,
   formatTime,
   spacing,
   typography,
@@ -154,12 +155,15 @@ function CompactCard({ appointment }: { appointment: Appointment }) {
         <View style={styles.compactMiddle}>
           <Text numberOfLines={2} style={[styles.compactType, { color: colors.textPrimary }]}>
             {texts.type}
+            {TEXT_SEAM}
           </Text>
           <Text numberOfLines={1} style={[styles.small, { color: colors.textSecondary }]}>
             {texts.provider}
+            {TEXT_SEAM}
           </Text>
           <Text numberOfLines={1} style={[styles.small, { color: colors.textMuted }]}>
             {texts.meta}
+            {TEXT_SEAM}
           </Text>
         </View>
         <View style={styles.compactEnd}>

@@ -1,5 +1,5 @@
 // What the appointments list shows, worked out from the board: pure, so each rule is tested alone.
-import { statusTintOf, typeLabelOf } from '@/components/care';
+import { dateBlockTexts, statusLabelOf, statusTintOf, typeLabelOf } from '@/components/care';
 import { type IconName, formatTime } from '@/components/tamsa-ui';
 import type { Appointment, AppointmentScope } from '@/lib/api/appointmentsQueries';
 import type { Translate } from '@/lib/i18n';
@@ -75,7 +75,16 @@ export function compactTexts(t: Translate, appointment: Appointment): CompactTex
     type,
     provider: provider ?? '—',
     meta,
-    accessibilityLabel: [type, provider, meta].filter((part) => part).join(', '),
+    // A name holds every word the card shows, in its order: the tile, the texts, the status.
+    accessibilityLabel: [
+      ...Object.values(dateBlockTexts(appointment.scheduled_at)).filter((word) => word !== '--'),
+      type,
+      provider,
+      meta,
+      statusLabelOf(t, appointment.status),
+    ]
+      .filter((part) => part)
+      .join(', '),
     tint: statusTintOf(appointment.status),
     check: appointment.status === 'completed',
   };
