@@ -1,6 +1,12 @@
 // The patient's appointments: the next few, the board of both scopes, one in detail, booking and
 // cancelling.
-import { type UseQueryResult, useMutation, useQueries, useQuery, useQueryClient } from '@tanstack/react-query';
+import {
+  type UseQueryResult,
+  useMutation,
+  useQueries,
+  useQuery,
+  useQueryClient,
+} from '@tanstack/react-query';
 
 import { apiClient } from './client';
 import { endpoints } from './endpoints';
