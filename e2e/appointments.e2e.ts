@@ -4,8 +4,6 @@ import { setFault, signInAsSamplePatient, signedInAsAmina } from './session';
 const LIST = '/mobile/appointments';
 const CANCELLED = 'c7d2e9f4-1a35-4b6c-8e7d-5f6a7b8c9d05';
 
-test.use({ timezoneId: 'Africa/Douala' });
-
 test('the home tab opens the appointments list, whose tabs and rows lead on', async ({
   page,
   webUrl,
