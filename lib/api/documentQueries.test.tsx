@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { setupDevApi } from '@/devserver/inProcess';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
-import { DocumentUnavailableError, mintShareUrl, shareDocumentLink } from '@/components/care';
+import { DocumentUnavailableError, asyncStateOf, mintShareUrl, shareDocumentLink } from '@/components/care';
 import { linksFake } from '@/lib/device/fakes/links';
 import { sharingFake } from '@/lib/device/fakes/sharing';
 
@@ -42,6 +42,27 @@ describe('paged reads', () => {
     ]);
     expect(result.current.hasNextPage).toBe(false);
     expect(pages('/mobile/documents')).toEqual(['1', '2']);
+  });
+
+  it('keeps the loaded pages under the failure when a further page fails', async () => {
+    await signInAs('1001');
+    devApi.control.fault({ path: '/mobile/documents', query: { page: '2' }, status: 500 });
+    // Read in render: the hook re-renders only for the fields a render has read.
+    const { result } = renderHook(
+      () => {
+        const library = useDocumentLibrary();
+        return { library, state: asyncStateOf(library) };
+      },
+      { wrapper: queryWrapper(createTestQueryClient()) },
+    );
+    await waitFor(() => expect(result.current.state.data?.documents).toHaveLength(5));
+    await act(async () => {
+      await result.current.library.fetchNextPage();
+    });
+    await waitFor(() => expect(result.current.state.stale).toBe(true));
+    expect(result.current.state.error).toEqual(expect.any(String));
+    expect(result.current.state.data?.documents).toHaveLength(5);
+    expect(result.current.library.hasNextPage).toBe(true);
   });
 
   it('reads the access log page by page until it is complete', async () => {
