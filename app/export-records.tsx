@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { ExportRecordsScreen } from '@/features/record-transfer';
 
-export default function ExportRecordsRoute() {
-  return <PlaceholderScreen name="export-records" />;
-}
+export default ExportRecordsScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { ImportRecordsScreen } from '@/features/record-transfer';
 
-export default function ImportRecordsRoute() {
-  return <PlaceholderScreen name="import-records" />;
-}
+export default ImportRecordsScreen;

@@ -27,6 +27,7 @@ import { patientWritesRoutes } from './routes/patientWrites';
 import { passportRoutes } from './routes/passport';
 import { paymentsRoutes } from './routes/payments';
 import { privacyRoutes } from './routes/privacy';
+import { recordImportsRoutes } from './routes/recordImports';
 import { recordsRoutes } from './routes/records';
 import { signupRoutes } from './routes/signup';
 import { vitalsRoutes } from './routes/vitals';
@@ -40,6 +41,7 @@ const ROUTE_MODULES: RouteModule[] = [
   offlineRoutes,
   signupRoutes,
   recordsRoutes,
+  recordImportsRoutes,
   careRoutes,
   messagesRoutes,
   messageRecipientsRoutes,

@@ -18,6 +18,7 @@ import { clipboardFake } from '@/lib/device/fakes/clipboard';
 import { localAuthFake } from '@/lib/device/fakes/localAuth';
 import { updatesFake } from '@/lib/device/fakes/updates';
 import { imagePickerFake } from '@/lib/device/fakes/imagePicker';
+import { documentPickerFake } from '@/lib/device/fakes/documentPicker';
 
 jest.mock('@/lib/device/appInfo', () => jest.requireActual('@/lib/device/fakes/appInfo'));
 jest.mock('@/lib/device/appState', () => jest.requireActual('@/lib/device/fakes/appState'));
@@ -36,6 +37,7 @@ jest.mock('@/lib/device/clipboard', () => jest.requireActual('@/lib/device/fakes
 jest.mock('@/lib/device/localAuth', () => jest.requireActual('@/lib/device/fakes/localAuth'));
 jest.mock('@/lib/device/updates', () => jest.requireActual('@/lib/device/fakes/updates'));
 jest.mock('@/lib/device/imagePicker', () => jest.requireActual('@/lib/device/fakes/imagePicker'));
+jest.mock('@/lib/device/documentPicker', () => jest.requireActual('@/lib/device/fakes/documentPicker'));
 
 afterEach(() => {
   appInfoFake.reset();
@@ -55,6 +57,7 @@ afterEach(() => {
   localAuthFake.reset();
   updatesFake.reset();
   imagePickerFake.reset();
+  documentPickerFake.reset();
 });
 
 // A console error or warning fails the test that printed it, so a real fault is never buried in noise.

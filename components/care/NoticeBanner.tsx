@@ -16,14 +16,23 @@ export type NoticeBannerProps = {
   tone?: StatusTone;
   title?: string;
   message: string;
+  /** A standing notice that is part of the screen, not news: read out politely whatever its tone. */
+  standing?: boolean;
   testID?: string;
 };
 
 const ALERT_TONES: ReadonlySet<StatusTone> = new Set<StatusTone>(['critical', 'warning']);
 
-export function NoticeBanner({ icon = 'info', tone = 'pending', title, message, testID }: NoticeBannerProps) {
+export function NoticeBanner({
+  icon = 'info',
+  tone = 'pending',
+  title,
+  message,
+  standing = false,
+  testID,
+}: NoticeBannerProps) {
   const colours = statusMap[tone] ?? statusMap.pending;
-  const alert = ALERT_TONES.has(tone);
+  const alert = !standing && ALERT_TONES.has(tone);
   return (
     <View
       testID={testID}

@@ -45,6 +45,13 @@ describe('NoticeBanner', () => {
     expect(banner).toHaveStyle({ backgroundColor: statusMap[tone].bg });
     expect(screen.getByText('Heads up')).toHaveStyle({ color: statusMap[tone].fg });
   });
+
+  it('standing, in a warning tone, is read out politely rather than as an alert', () => {
+    render(<NoticeBanner tone="warning" standing title="Heads up" message="Fasting needed." />);
+    const banner = screen.getByLabelText('Heads up, Fasting needed.');
+    expect(banner.props.accessibilityRole).toBeUndefined();
+    expect(banner.props.accessibilityLiveRegion).toBe('polite');
+  });
 });
 
 describe('ProviderAvatar', () => {

@@ -38,7 +38,7 @@ export function sniffPhoto(bytes: Uint8Array): PhotoKind | null {
 }
 
 /** The body's bytes, or null as soon as it grows past the limit (the rest is never read). */
-async function readLimited(request: Request, limit: number): Promise<Uint8Array<ArrayBuffer> | null> {
+export async function readLimited(request: Request, limit: number): Promise<Uint8Array<ArrayBuffer> | null> {
   if (!request.body) return new Uint8Array(0);
   const reader = request.body.getReader();
   const chunks: Uint8Array[] = [];

@@ -56,6 +56,8 @@ export function seedData(now: number) {
       passport: passportSeed(),
       /** Uploaded profile photos by their file name. */
       photos: {} as Record<string, StoredPhoto>,
+      /** What each patient imported, by the digest of each item. */
+      recordImports: {} as Record<string, string[]>,
       payments: paymentsSeed(),
     }),
   );

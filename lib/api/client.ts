@@ -16,6 +16,11 @@ import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/s
 import { API_BASE_URL, endpoints } from './endpoints';
 
 export const DEFAULT_TIMEOUT_MS = 15000;
+/**
+ * Requests that carry a whole file: a record the server builds on demand, an upload of up to 10 MiB.
+ * On a slow mobile connection these take minutes, not seconds.
+ */
+export const FILE_TRANSFER_TIMEOUT_MS = 180000;
 /** A hung refresh must not hold every waiting request forever. */
 export const REFRESH_TIMEOUT_MS = 15000;
 export const TOKEN_STORAGE_KEY = 'daruzuviz_patient_token';

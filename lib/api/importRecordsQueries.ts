@@ -1,9 +1,130 @@
-// The record import's data module. Loading it merges the import texts into the catalogues once, so
-// every screen that leads to the import (the records tab, the export screen) already has them.
+// The record import's data module: the upload, its size limit and its paths. Loading it also merges
+// the import texts into the catalogues once, so every screen that leads to the import (the records
+// tab, the export screen) already has them.
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+
+import { appendDocumentUpload } from '@/lib/device/documentPicker';
 import { createRegistrar, mergeBundle } from '@/lib/i18n/bundles';
 import en from '@/lib/i18n/importRecords.en';
 import fr from '@/lib/i18n/importRecords.fr';
+import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
+import { SessionChangedError } from '@/lib/session/store';
+import { isRecord } from '@/lib/values';
+
+import { FILE_TRANSFER_TIMEOUT_MS, apiClient } from './client';
+import { MissingDataError } from './sharedQueries';
 
 export const registerPendingBundles: () => void = createRegistrar(() => mergeBundle({ en, fr }));
 
 registerPendingBundles();
+
+/** The largest file the app uploads: 10 MiB. */
+export const IMPORT_MAX_BYTES = 10 * 1024 * 1024;
+
+export type ImportKind = 'fhir' | 'document';
+
+export const importEndpoints: Readonly<Record<ImportKind, string>> = {
+  fhir: '/mobile/records/import/fhir',
+  document: '/mobile/records/import/document',
+};
+
+/** What the picker offers for each kind, and the type sent when it names none. */
+export const IMPORT_MEDIA_TYPES: Readonly<
+  Record<ImportKind, { offered: readonly string[]; fallback: string }>
+> = {
+  fhir: {
+    offered: ['application/json', 'application/fhir+json', 'text/plain'],
+    fallback: 'application/json',
+  },
+  document: {
+    offered: ['application/pdf', 'image/jpeg', 'image/png', 'image/webp'],
+    fallback: 'application/pdf',
+  },
+};
+
+export const IMPORT_FILE_FIELD = 'file';
+const FALLBACK_FILE_NAME = 'upload';
+
+export const importedRecordsKey = ['imported-records'] as const;
+
+export type ImportCounts = { imported: number; skipped: number };
+
+export type ImportSkip = { resource_type: string; reason: string; reason_label: string; count: number };
+
+export type ImportSummary = {
+  totals: ImportCounts;
+  /** The server's word on the standing of what was imported; null when it gave none. */
+  label: string | null;
+  /** Counts by item type, in the order the server gave them. */
+  by_type: [type: string, counts: ImportCounts][];
+  skipped: ImportSkip[];
+};
+
+export type ImportRequest = {
+  kind: ImportKind;
+  file: { uri: string; name: string; mimeType: string | null };
+};
+
+const count = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0 ? Math.floor(value) : 0;
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+function countsOf(value: unknown): ImportCounts {
+  const counts = isRecord(value) ? value : {};
+  return { imported: count(counts.imported), skipped: count(counts.skipped) };
+}
+
+/** The answer's `summary` as the screen shows it; null when there is none. Missing parts are empty. */
+export function readImportSummary(body: unknown): ImportSummary | null {
+  const summary = isRecord(body) ? body.summary : undefined;
+  if (!isRecord(summary)) return null;
+  const byType = isRecord(summary.by_type) ? summary.by_type : {};
+  const skipped = Array.isArray(summary.skipped) ? summary.skipped.filter(isRecord) : [];
+  return {
+    totals: countsOf(summary.totals),
+    label: typeof summary.label === 'string' && summary.label.trim() !== '' ? summary.label : null,
+    by_type: Object.entries(byType).map(([type, counts]) => [type, countsOf(counts)]),
+    skipped: skipped.map((skip) => ({
+      resource_type: textOf(skip.resource_type),
+      reason: textOf(skip.reason),
+      reason_label: textOf(skip.reason_label),
+      count: count(skip.count),
+    })),
+  };
+}
+
+/** The part's content type: the picker's, else the kind's fallback. */
+export function uploadTypeOf(kind: ImportKind, mimeType: string | null): string {
+  return mimeType && mimeType.trim() !== '' ? mimeType : IMPORT_MEDIA_TYPES[kind].fallback;
+}
+
+/**
+ * POST the file unchanged as the multipart part "file" to the kind's path → the answer's `summary`.
+ * Never retried; it may take minutes on a slow connection. An answer of an ended session is dropped.
+ */
+export function useImportRecords() {
+  const client = useQueryClient();
+  return useMutation({
+    retry: false,
+    mutationFn: async ({ kind, file }: ImportRequest): Promise<ImportSummary> => {
+      const startedAt = currentGeneration();
+      const form = new FormData();
+      await appendDocumentUpload(form, IMPORT_FILE_FIELD, {
+        uri: file.uri,
+        name: file.name.trim() === '' ? FALLBACK_FILE_NAME : file.name,
+        type: uploadTypeOf(kind, file.mimeType),
+      });
+      const path = importEndpoints[kind];
+      const response = await apiClient.post<unknown>(path, form, {
+        headers: { 'Content-Type': 'multipart/form-data' },
+        timeout: FILE_TRANSFER_TIMEOUT_MS,
+      });
+      if (!isCurrentGeneration(startedAt)) throw new SessionChangedError();
+      const summary = readImportSummary(response.data);
+      if (!summary) throw new MissingDataError(path);
+      return summary;
+    },
+    onSuccess: () => client.invalidateQueries({ queryKey: importedRecordsKey }),
+  });
+}

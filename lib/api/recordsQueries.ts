@@ -2,7 +2,7 @@
 // referrals, one document on demand, and the record exports.
 import { useInfiniteQuery, useMutation, useQuery } from '@tanstack/react-query';
 
-import { apiClient } from './client';
+import { FILE_TRANSFER_TIMEOUT_MS, apiClient } from './client';
 import { endpoints } from './endpoints';
 import {
   type ApiRecord,
@@ -198,16 +198,22 @@ export function useDocumentViewer() {
   });
 }
 
-/** POST "/mobile/medical-records/export/pdf" with {} → the whole body. */
+const EXPORT_OPTIONS = { timeout: FILE_TRANSFER_TIMEOUT_MS };
+
+/** POST "/mobile/medical-records/export/pdf" with {} → the whole body; never retried. */
 export function useExportMedicalRecordsPdf() {
   return useMutation({
-    mutationFn: async () => (await apiClient.post<RecordsPdfExport>(endpoints.exportRecordsPdf, {})).data,
+    retry: false,
+    mutationFn: async () =>
+      (await apiClient.post<RecordsPdfExport>(endpoints.exportRecordsPdf, {}, EXPORT_OPTIONS)).data,
   });
 }
 
-/** POST "/mobile/medical-records/export/fhir" with {} → the whole body, the bundle as it comes. */
+/** POST "/mobile/medical-records/export/fhir" with {} → the whole body, the bundle as it comes; never retried. */
 export function useExportMedicalRecordsFhir() {
   return useMutation({
-    mutationFn: async () => (await apiClient.post<unknown>(endpoints.exportRecordsFhir, {})).data,
+    retry: false,
+    mutationFn: async () =>
+      (await apiClient.post<unknown>(endpoints.exportRecordsFhir, {}, EXPORT_OPTIONS)).data,
   });
 }

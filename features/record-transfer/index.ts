@@ -1,0 +1,2 @@
+export { ExportRecordsScreen } from './ExportRecordsScreen';
+export { ImportRecordsScreen } from './ImportRecordsScreen';
