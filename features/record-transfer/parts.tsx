@@ -67,7 +67,7 @@ export function ChoiceRow({
                 : { borderColor: colors.border },
             ]}
           >
-            {selected ? <Icon name="check" size={14} color={colors.textOnBrand} /> : null}
+            {selected ? <Icon name="check" size={16} color={colors.textOnBrand} /> : null}
           </View>
         </View>
       </Card>
