@@ -1,3 +1,5 @@
+import { readFile } from 'node:fs/promises';
+
 import { expect, test } from './fixtures';
 import { setFault, signedInAsAmina, signedInAsPatient } from './session';
 
@@ -49,7 +51,7 @@ test('a patient exports her record as PDF and as FHIR, each offered as a downloa
   await screen.getByRole('button', { name: 'Export as FHIR' }).click();
   const download = await fhir;
   expect(download.suggestedFilename()).toMatch(/^medical-record-fhir-\d+\.json$/);
-  const text = await new Response(await download.createReadStream()).text();
+  const text = await readFile(await download.path(), 'utf8');
   expect(text.startsWith('{\n  "resourceType": "Bundle",\n')).toBe(true);
   expect(text.endsWith('}')).toBe(true);
   await sheet.getByRole('button', { name: 'OK' }).click();

@@ -38,7 +38,7 @@ export function sniffPhoto(bytes: Uint8Array): PhotoKind | null {
 }
 
 /** The body's bytes, or null as soon as it grows past the limit (the rest is never read). */
-export async function readLimited(request: Request, limit: number): Promise<Uint8Array<ArrayBuffer> | null> {
+async function readLimited(request: Request, limit: number): Promise<Uint8Array<ArrayBuffer> | null> {
   if (!request.body) return new Uint8Array(0);
   const reader = request.body.getReader();
   const chunks: Uint8Array[] = [];
@@ -61,6 +61,40 @@ export async function readLimited(request: Request, limit: number): Promise<Uint
   }
   return out;
 }
+
+export type UploadRefusal = 'notMultipart' | 'tooLarge' | 'unreadable' | 'noFile';
+
+/** The file part `field` of a multipart body whose file is at most `maxBytes`, or why there is none. */
+export async function readUploadedFile(
+  request: Request,
+  field: string,
+  maxBytes: number,
+): Promise<Blob | UploadRefusal> {
+  const type = request.headers.get('content-type') ?? '';
+  if (!/^multipart\/form-data;/i.test(type)) return 'notMultipart';
+  const limit = maxBytes + FORM_OVERHEAD_BYTES;
+  const declared = Number(request.headers.get('content-length'));
+  if (Number.isFinite(declared) && declared > limit) return 'tooLarge';
+  const raw = await readLimited(request, limit);
+  if (!raw) return 'tooLarge';
+  let form: ReadForm;
+  try {
+    form = (await new Response(raw.buffer, {
+      headers: { 'content-type': type },
+    }).formData()) as unknown as ReadForm;
+  } catch {
+    return 'unreadable';
+  }
+  const file = form.get(field);
+  if (!file || typeof file === 'string') return 'noFile';
+  return file.size > maxBytes ? 'tooLarge' : file;
+}
+
+const PHOTO_REFUSALS: Record<Exclude<UploadRefusal, 'tooLarge'>, string> = {
+  notMultipart: 'Send the photo as a multipart form.',
+  unreadable: 'The upload could not be read.',
+  noFile: 'Choose a photo to upload.',
+};
 
 const tooLarge = () =>
   errorResponse(413, {
@@ -178,27 +212,9 @@ export const meRoutes: RouteModule = ({ open, secured, ctx }) => {
     asPatient(async (c: Context<SecuredEnv>, patientId) => {
       const patient = patientOf(patientId);
       if (!patient) return noPatient();
-      const type = c.req.header('content-type') ?? '';
-      if (!/^multipart\/form-data;/i.test(type)) {
-        return validationFailed({ photo: ['Send the photo as a multipart form.'] });
-      }
-      const limit = MAX_PHOTO_BYTES + FORM_OVERHEAD_BYTES;
-      const declared = Number(c.req.header('content-length'));
-      if (Number.isFinite(declared) && declared > limit) return tooLarge();
-      const raw = await readLimited(c.req.raw, limit);
-      if (!raw) return tooLarge();
-      let form: ReadForm;
-      try {
-        form = (await new Response(raw.buffer, {
-          headers: { 'content-type': type },
-        }).formData()) as unknown as ReadForm;
-      } catch {
-        return validationFailed({ photo: ['The upload could not be read.'] });
-      }
-      const file = form.get('photo');
-      if (!file || typeof file === 'string')
-        return validationFailed({ photo: ['Choose a photo to upload.'] });
-      if (file.size > MAX_PHOTO_BYTES) return tooLarge();
+      const file = await readUploadedFile(c.req.raw, 'photo', MAX_PHOTO_BYTES);
+      if (file === 'tooLarge') return tooLarge();
+      if (typeof file === 'string') return validationFailed({ photo: [PHOTO_REFUSALS[file]] });
       const bytes = new Uint8Array(await file.arrayBuffer());
       const kind = sniffPhoto(bytes);
       if (!kind) return notAPhoto();

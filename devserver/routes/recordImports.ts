@@ -8,13 +8,11 @@ import type { Context } from 'hono';
 import type { RouteModule, SecuredEnv } from '../context';
 import { errorResponse } from '../errors';
 import { wantsFrench } from '../french';
-import { readLimited, sniffPhoto } from './me';
+import { readUploadedFile, sniffPhoto, type UploadRefusal } from './me';
 import { asPatient } from './patientScope';
 
 /** The largest file the service imports: 10 MiB. */
 export const MAX_IMPORT_BYTES = 10 * 1024 * 1024;
-// Room for the multipart boundaries and part headers around the file.
-const FORM_OVERHEAD_BYTES = 64 * 1024;
 
 const IMPORTABLE = new Set([
   'Observation',
@@ -71,36 +69,24 @@ const TEXTS: Record<'en' | 'fr', Texts> = {
 type Counts = { imported: number; skipped: number };
 type Item = { type: string; key: string; importable: boolean };
 
-// The app's typings know React Native's write-only form; the server reads a standard one.
-type ReadForm = { get(name: string): Blob | string | null };
-
 const refuse = (status: number, message: string, code: string, field = 'file') =>
   errorResponse(status, { message, error_code: code, errors: { [field]: [message] } });
 
 const digest = (bytes: Uint8Array | string) => createHash('sha256').update(bytes).digest('hex');
 
+const REFUSALS: Record<UploadRefusal, [status: number, text: keyof Texts]> = {
+  notMultipart: [422, 'notMultipart'],
+  tooLarge: [413, 'tooLarge'],
+  unreadable: [422, 'unreadable'],
+  noFile: [422, 'noFile'],
+};
+
 /** The uploaded part "file", or the refusal to answer. */
 async function uploadedFile(c: Context<SecuredEnv>, texts: Texts): Promise<Blob | Response> {
-  const type = c.req.header('content-type') ?? '';
-  if (!/^multipart\/form-data;/i.test(type)) return refuse(422, texts.notMultipart, 'VALIDATION_FAILED');
-  const limit = MAX_IMPORT_BYTES + FORM_OVERHEAD_BYTES;
-  const declared = Number(c.req.header('content-length'));
-  const tooLarge = () => refuse(413, texts.tooLarge, 'FILE_TOO_LARGE');
-  if (Number.isFinite(declared) && declared > limit) return tooLarge();
-  const raw = await readLimited(c.req.raw, limit);
-  if (!raw) return tooLarge();
-  let form: ReadForm;
-  try {
-    form = (await new Response(raw.buffer, {
-      headers: { 'content-type': type },
-    }).formData()) as unknown as ReadForm;
-  } catch {
-    return refuse(422, texts.unreadable, 'VALIDATION_FAILED');
-  }
-  const file = form.get('file');
-  if (!file || typeof file === 'string') return refuse(422, texts.noFile, 'VALIDATION_FAILED');
-  if (file.size > MAX_IMPORT_BYTES) return tooLarge();
-  return file;
+  const file = await readUploadedFile(c.req.raw, 'file', MAX_IMPORT_BYTES);
+  if (typeof file !== 'string') return file;
+  const [status, text] = REFUSALS[file];
+  return refuse(status, texts[text], file === 'tooLarge' ? 'FILE_TOO_LARGE' : 'VALIDATION_FAILED');
 }
 
 /** The resources of a bundle, or the one resource a file holds; null for anything else. */
