@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { PrescriptionDetailScreen } from '@/features/prescriptions';
 
-export default function PrescriptionsIdRoute() {
-  return <PlaceholderScreen name="prescriptions-id" />;
-}
+export default PrescriptionDetailScreen;

@@ -4,7 +4,7 @@ import type { RouteModule } from '../context';
 import { errorResponse } from '../errors';
 import { asPatient, limitParam, recordNotFound } from './patientScope';
 
-const VERIFY_ORIGIN = 'https://verify.daruzuviz.cm';
+export const VERIFY_ORIGIN = 'https://verify.daruzuviz.cm';
 
 // A one-page PDF, enough for the share sheet to open.
 const SAMPLE_PDF = Buffer.from(

@@ -18,7 +18,7 @@ import { passportSeed } from './passport';
 import { patientWritesSeed } from './patientWrites';
 import { paymentsSeed } from './payments';
 import { pharmacySeed } from './pharmacy';
-import { prescriptionsSeed } from './prescriptions';
+import { type PrescriptionGrant, prescriptionsSeed } from './prescriptions';
 import { privacySeed } from './privacy';
 import { recordsSeed } from './records';
 import { signupSeed } from './signup';
@@ -43,6 +43,8 @@ export function seedData(now: number) {
       messageRecipients: messageRecipientsSeed(),
       notifications: notificationsSeed(),
       prescriptions: prescriptionsSeed(),
+      /** Live pharmacy codes by prescription id: none at the start. */
+      prescriptionGrants: {} as Record<string, PrescriptionGrant>,
       pharmacy: pharmacySeed(),
       consentRequests: consentRequestsSeed(),
       privacy: privacySeed(),

@@ -7,6 +7,14 @@ export type SeedPrescription = Record<string, unknown> & {
   items: (Record<string, unknown> & { id: string })[];
 };
 
+/** A pharmacy code the patient made for one prescription. */
+export type PrescriptionGrant = {
+  patientId: string;
+  reference: string;
+  verify_url: string;
+  expires_at: string;
+};
+
 export function prescriptionsSeed(): Record<string, SeedPrescription[]> {
   return {
     '1001': [

@@ -1,1 +1,2 @@
 export { PrescriptionsListScreen } from './PrescriptionsListScreen';
+export { PrescriptionDetailScreen } from './PrescriptionDetailScreen';

@@ -2,7 +2,7 @@
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
-import { MedButton, TintCircle, rowTint } from '@/components/medication';
+import { MedButton, TintCircle, rowTint, type ItemLineStatus } from '@/components/medication';
 import {
   Card,
   EmptyState,
@@ -95,13 +95,12 @@ export type PrescriptionRowProps = { prescription: Prescription; index: number; 
 
 export function PrescriptionRow({ prescription, index, onPress }: PrescriptionRowProps) {
   const { t } = useTranslation();
-  const { colors, tintMap, statusMap } = useTheme();
+  const { colors, tintMap } = useTheme();
   const styles = useStyles();
   // A failed or pending detail leaves the row on what the list says.
   const detail = usePrescriptionDetail(prescription.id);
   const model = prescriptionRowModel(prescription, detail.data?.items ?? [], t);
   const tint = rowTint(index);
-  const segmentColor = { dispensed: statusMap.normal.fg, cancelled: statusMap.critical.fg };
   return (
     <Card accentColor={tintMap[tint].fg} onPress={onPress} accessibilityLabel={model.accessibilityLabel}>
       <View style={styles.row}>
@@ -144,27 +143,35 @@ export function PrescriptionRow({ prescription, index, onPress }: PrescriptionRo
       </View>
       {model.progress ? (
         <View style={styles.strip} testID="prescription-progress">
-          <View style={styles.bar} {...decorative}>
-            {model.progress.segments.map((segment, i) => (
-              <View
-                // The lines have no other identity in the strip than their place.
-                key={i}
-                style={[
-                  styles.segment,
-                  {
-                    backgroundColor:
-                      segment === 'dispensed' || segment === 'cancelled'
-                        ? segmentColor[segment]
-                        : colors.border,
-                  },
-                ]}
-              />
-            ))}
-          </View>
+          <CollectionBar segments={model.progress.segments} />
           <Text style={styles.stripText}>{model.progress.text}</Text>
         </View>
       ) : null}
     </Card>
+  );
+}
+
+/** One equal segment per line, in line order: collected, cancelled, or still to come. */
+export function CollectionBar({ segments }: { segments: readonly ItemLineStatus[] }) {
+  const { colors, statusMap } = useTheme();
+  const styles = useStyles();
+  const segmentColor = { dispensed: statusMap.normal.fg, cancelled: statusMap.critical.fg };
+  return (
+    <View style={styles.bar} {...decorative}>
+      {segments.map((segment, i) => (
+        <View
+          // The lines have no other identity in the bar than their place.
+          key={i}
+          style={[
+            styles.segment,
+            {
+              backgroundColor:
+                segment === 'dispensed' || segment === 'cancelled' ? segmentColor[segment] : colors.border,
+            },
+          ]}
+        />
+      ))}
+    </View>
   );
 }
 

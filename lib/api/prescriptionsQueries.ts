@@ -2,7 +2,8 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { endpoints } from './endpoints';
-import { type Id, type Pagination, getBody, getData, hasId, keyId, requireId } from './sharedQueries';
+import { type Id, type Pagination, dataOf, getBody, getData, hasId, keyId, requireId } from './sharedQueries';
+import { isRecord } from '@/lib/values';
 
 export type PrescriptionItem = {
   id: Id;
@@ -54,11 +55,18 @@ export function usePrescriptions(status?: string | null) {
   });
 }
 
-/** GET "/mobile/prescriptions/{id}" → `data` with its items; only with an id. */
+/**
+ * GET "/mobile/prescriptions/{id}" → `data` with its items; only with an id. A `data` of null is no
+ * such prescription (null); an answer without `data` is a failed read.
+ */
 export function usePrescriptionDetail(id: Id | null | undefined) {
   return useQuery({
     queryKey: prescriptionKeys.detail(id),
-    queryFn: () => getData<Prescription>(endpoints.prescription(requireId(id))),
+    queryFn: async (): Promise<Prescription | null> => {
+      const path = endpoints.prescription(requireId(id));
+      const body = await getBody<unknown>(path);
+      return isRecord(body) && body.data === null ? null : dataOf<Prescription>(body, path);
+    },
     enabled: hasId(id),
   });
 }

@@ -71,6 +71,7 @@ function withId<B extends string>(base: B, id: string | number): `${B}/${string}
 export const idRoutes = {
   appointment: (id: string | number) => withId('/appointments', id),
   prescription: (id: string | number) => withId('/prescriptions', id),
+  medicine: (id: string | number) => withId('/pharmacy', id),
   labResult: (id: string | number) => withId('/labs', id),
   messageThread: (id: string | number) => withId('/messages', id),
   payInvoice: (id: string | number) => withId('/payments', id),

@@ -33,6 +33,9 @@ export default {
   heroMedications: 'Medications to take',
   loadErrorTitle: 'We couldn’t load your prescriptions.',
   loadErrorBody: 'Your prescriptions could not be fetched. Check your connection and try again.',
+  itemDispensed: 'Dispensed',
+  itemPending: 'Not yet dispensed',
+  dispensedAt: 'Dispensed',
   tryAgain: 'Try again',
   firstRun: {
     title: 'No prescriptions yet',

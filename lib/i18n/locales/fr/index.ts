@@ -15,6 +15,7 @@ import documents from './documents';
 import referrals from './referrals';
 import records from './records';
 import prescriptions from './prescriptions';
+import prescriptionDetail from './prescriptionDetail';
 import family from './family';
 import carePlans from './carePlans';
 import privacy from './privacy';
@@ -87,6 +88,7 @@ const catalogue = {
   referrals,
   records,
   prescriptions,
+  prescriptionDetail,
   family,
   carePlans,
   privacy,

@@ -33,6 +33,9 @@ export default {
   heroMedications: 'Médicaments à prendre',
   loadErrorTitle: 'Impossible de charger vos ordonnances.',
   loadErrorBody: 'Vos ordonnances n’ont pas pu être récupérées. Vérifiez votre connexion et réessayez.',
+  itemDispensed: 'Délivré',
+  itemPending: 'Pas encore délivré',
+  dispensedAt: 'Délivrée',
   tryAgain: 'Réessayer',
   firstRun: {
     title: 'Aucune ordonnance pour l’instant',

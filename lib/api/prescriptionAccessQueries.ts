@@ -1,0 +1,182 @@
+// The short-lived code that lets a pharmacy open one prescription: its two server calls, the check
+// of the answer, the cache entry it lives in (never fetched, never stored on the device) and its
+// expiry.
+import { skipToken, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { apiClient, isHttpFailure } from './client';
+import { pathSegment } from './endpoints';
+import { type Id, hasId, keyId } from './sharedQueries';
+import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
+import { SessionChangedError } from '@/lib/session/store';
+import { isRecord } from '@/lib/values';
+
+const MINUTE_MS = 60000;
+
+export type PrescriptionAccessGrant = {
+  reference: string;
+  verify_url: string;
+  /** Null: the grant has no automatic expiry. */
+  expires_at: string | null;
+};
+
+/** Below this many whole minutes left, a held grant counts down. */
+export const EXPIRY_COUNTDOWN_MINUTES = 60;
+export const GRANT_TICK_MS = 30000;
+
+export const prescriptionShareEndpoint = (id: Id) => `/mobile/prescriptions/${pathSegment(id)}/share`;
+
+/** Under the prescription's own key, so a pull on the list reaches it (it has no fetcher to run). */
+export const prescriptionAccessKey = (id: Id | null | undefined) =>
+  ['prescriptions', keyId(id) ?? '', 'access'] as const;
+
+const writeKey = (id: Id | null | undefined, kind: 'grant' | 'revoke') =>
+  [...prescriptionAccessKey(id), kind] as const;
+
+const trimmedText = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+
+/** The grant in an answer (bare or under `data`), or null without a usable reference and link. */
+export function parseGrant(body: unknown): PrescriptionAccessGrant | null {
+  const value = isRecord(body) && 'data' in body ? body.data : body;
+  if (!isRecord(value)) return null;
+  const reference = trimmedText(value.reference);
+  const verifyUrl = trimmedText(value.verify_url);
+  if (reference === '' || verifyUrl === '') return null;
+  const expiresAt = typeof value.expires_at === 'string' && value.expires_at !== '' ? value.expires_at : null;
+  return { reference, verify_url: verifyUrl, expires_at: expiresAt };
+}
+
+/** The status the server answered with; null after a time-out, without a network, or for other errors. */
+export function httpStatus(error: unknown): number | null {
+  return isHttpFailure(error) && error.response ? error.response.status : null;
+}
+
+/** The server does not make pharmacy codes. */
+export function isSharingUnavailable(error: unknown): boolean {
+  const status = httpStatus(error);
+  return status === 404 || status === 405 || status === 501;
+}
+
+/** A refusal (4xx) is final; anything else is sent once more. */
+export function accessRetry(failureCount: number, error: unknown): boolean {
+  if (error instanceof SessionChangedError) return false;
+  const status = httpStatus(error);
+  if (status !== null && status >= 400 && status <= 499) return false;
+  return failureCount === 0;
+}
+
+export class NoGrantError extends Error {
+  constructor() {
+    super('The server returned no access code for this prescription.');
+    this.name = 'NoGrantError';
+  }
+}
+
+/** The code made before could not be withdrawn for want of an answer, so no new one was asked for. */
+export class PreviousCodeNotEndedError extends Error {
+  constructor(readonly cause: unknown) {
+    super('The earlier access code could not be withdrawn.');
+    this.name = 'PreviousCodeNotEndedError';
+  }
+}
+
+/** The session a write started under; each attempt checks it before and after the network. */
+export type AccessWrite = { startedAt: Generation };
+
+export const accessWrite = (): AccessWrite => ({ startedAt: currentGeneration() });
+
+function guard(startedAt: Generation): void {
+  if (!isCurrentGeneration(startedAt)) throw new SessionChangedError();
+}
+
+async function sent<T>(startedAt: Generation, request: () => Promise<T>): Promise<T> {
+  guard(startedAt);
+  try {
+    const result = await request();
+    guard(startedAt);
+    return result;
+  } catch (error) {
+    guard(startedAt);
+    throw error;
+  }
+}
+
+/** The prescription's grant as this phone holds it: undefined (none made), a grant, or null (withdrawn). */
+export function usePrescriptionAccess(id: Id | null | undefined) {
+  return useQuery<PrescriptionAccessGrant | null>({
+    queryKey: prescriptionAccessKey(id),
+    queryFn: skipToken,
+    staleTime: Infinity,
+    // A live code must stay withdrawable for as long as it may work, not only for the cache's idle
+    // time; sign-out and session expiry clear it with the rest of the cache.
+    gcTime: Infinity,
+  });
+}
+
+/**
+ * DELETE then POST "/mobile/prescriptions/{id}/share" {} → the new grant, put in the cache.
+ * Any code made earlier from this phone is withdrawn first, so at most one stays live, also after a
+ * create whose answer never came. The create itself is never re-sent: a second attempt after a
+ * time-out could mint a code the patient neither sees nor can withdraw.
+ */
+export function useSharePrescription(id: Id | null | undefined) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationKey: writeKey(id, 'grant'),
+    mutationFn: async ({ startedAt }: AccessWrite): Promise<PrescriptionAccessGrant> => {
+      if (!hasId(id)) throw new Error('A prescription id is required to share it.');
+      const path = prescriptionShareEndpoint(id);
+      try {
+        await sent(startedAt, () => apiClient.delete(path));
+      } catch (error) {
+        // A refusal says nothing is withdrawn there (none held, or no sharing: the create will say);
+        // without a definite answer an earlier code may still be live, so no second one is made.
+        const status = httpStatus(error);
+        if (error instanceof SessionChangedError) throw error;
+        if (status === null || status < 400 || status > 499) throw new PreviousCodeNotEndedError(error);
+      }
+      const response = await sent(startedAt, () => apiClient.post<unknown>(path, {}));
+      const grant = parseGrant(response.data);
+      if (!grant) throw new NoGrantError();
+      client.setQueryData(prescriptionAccessKey(id), grant);
+      return grant;
+    },
+    retry: false,
+  });
+}
+
+/** DELETE "/mobile/prescriptions/{id}/share" → the grant entry becomes null. Re-sent once unless refused. */
+export function useWithdrawPrescriptionAccess(id: Id | null | undefined) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationKey: writeKey(id, 'revoke'),
+    mutationFn: async ({ startedAt }: AccessWrite): Promise<void> => {
+      if (!hasId(id)) throw new Error('A prescription id is required to withdraw access.');
+      await sent(startedAt, () => apiClient.delete(prescriptionShareEndpoint(id)));
+      client.setQueryData(prescriptionAccessKey(id), null);
+    },
+    retry: accessRetry,
+  });
+}
+
+export type GrantExpiry = {
+  hasExpiry: boolean;
+  at: Date | null;
+  expired: boolean;
+  minutesLeft: number | null;
+};
+
+export function grantExpiry(
+  grant: PrescriptionAccessGrant | null | undefined,
+  now: number = Date.now(),
+): GrantExpiry {
+  if (!grant || grant.expires_at === null) {
+    return { hasExpiry: false, at: null, expired: false, minutesLeft: null };
+  }
+  const time = Date.parse(grant.expires_at);
+  if (!Number.isFinite(time)) return { hasExpiry: true, at: null, expired: false, minutesLeft: null };
+  const at = new Date(time);
+  const ms = time - now;
+  return ms <= 0
+    ? { hasExpiry: true, at, expired: true, minutesLeft: null }
+    : { hasExpiry: true, at, expired: false, minutesLeft: Math.floor(ms / MINUTE_MS) };
+}

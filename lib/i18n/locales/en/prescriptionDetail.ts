@@ -1,0 +1,156 @@
+import type { CatalogueGroup } from '../../types';
+
+export default {
+  title: 'Prescription',
+  subtitle: 'View your prescription and medication instructions',
+  loading: 'Loading this prescription…',
+  downloadLabel: 'Download prescription',
+  loadError: {
+    title: 'We couldn’t load this prescription.',
+    message: 'The prescription could not be fetched. Check your connection and try again.',
+    action: 'Try again',
+  },
+  notFound: {
+    title: 'Prescription not found.',
+    message: 'This prescription is not in your record. It may belong to another Health ID.',
+    action: 'Show all prescriptions',
+  },
+  notice: {
+    retractedTitle: 'This prescription was retracted',
+    retractedBody:
+      'Your care team marked this record as {{status}}. Do not act on it. It stays in your record because clinical records are never deleted.',
+    cancelledTitle: 'This prescription was cancelled',
+    cancelledBody:
+      'It was withdrawn by your care team, so a pharmacy cannot dispense against it. It is kept here so your record stays complete.',
+    amendedTitle: 'Replaced by a newer prescription',
+    amendedBody:
+      'This version was amended. Use the newer prescription in your list — this one is kept only as history.',
+    expiredTitle: 'This prescription has expired',
+    expiredBodyOn:
+      'It ran out on {{date}}, so a pharmacy can no longer dispense against it. Ask your clinician for a new one.',
+    expiredBody: 'A pharmacy can no longer dispense against it. Ask your clinician for a new one.',
+    dispensedTitle: 'Fully dispensed',
+    dispensedBody: 'Every medicine on this prescription has been collected.',
+    partialTitle: 'Partly collected',
+    partialBody:
+      '{{done}} of these medicines have been collected and {{left}} have not. The list below shows which is which.',
+  },
+  issuer: {
+    issuedBy: 'Issued by',
+    prescribedOn: 'Prescribed on',
+    prescriptionId: 'Prescription ID',
+    status: 'Status',
+    patient: 'Patient',
+    notRecorded: 'Not recorded',
+  },
+  dispensing: {
+    title: 'Dispensing',
+    toCollect: '{{n}} still to collect',
+    cancelled: '{{n}} cancelled',
+    collected: '{{n}} collected',
+    lastDispensed: 'Last dispensed {{date}}',
+  },
+  share: {
+    title: 'Show to pharmacy',
+    blockedTitle: 'Cannot be shown to a pharmacy',
+    blockedRetracted:
+      'This prescription was retracted by your care team, so it cannot be presented for dispensing.',
+    blockedCancelled: 'This prescription was cancelled, so a pharmacy cannot dispense against it.',
+    blockedAmended: 'This version was replaced by a newer prescription. Show that one instead.',
+    blockedExpired: 'This prescription has expired, so a pharmacy can no longer dispense against it.',
+    blockedDispensed: 'Every medicine on this prescription has already been collected.',
+    reference: 'Reference',
+    readOut: 'Read this out if the pharmacist cannot scan.',
+    qrLabel: 'QR code that opens this prescription for a pharmacy',
+    qrHint: 'The pharmacy scans this, or opens the link it contains.',
+    noExpiry: 'No automatic expiry',
+    expiryUnknown: 'Expiry unknown',
+    expiresAt: 'Expires {{date}}',
+    underMinute: 'Expires in under a minute',
+    expiresInMinutes: 'Expires in {{minutes}} min',
+    withdraw: 'Withdraw access',
+    withdrawSubtitle: 'The code and the link stop working straight away.',
+    introExpired: 'The code you created has expired. Make a new one when you are at the counter.',
+    intro:
+      'Create a code the pharmacy can scan or type in. It opens this prescription for them, and nothing else in your record.',
+    unavailable:
+      'This server cannot create a pharmacy code yet. The pharmacy can still look this prescription up at their counter.',
+    failed: 'The code could not be created. Check your connection and try again.',
+    unconfirmed:
+      'No answer came, so a code may have been made all the same. A new code withdraws any earlier one first, so you can safely try again.',
+    create: 'Show to pharmacy',
+    createNew: 'Create a new code',
+    createHint: 'Creates a code a pharmacy can use to open this prescription.',
+    footnote: 'Showing this lets a pharmacy see this prescription. You can withdraw access at any time.',
+    confirmTitle: 'Withdraw access?',
+    confirmMessage:
+      'The code and the link stop working straight away, and a pharmacy that has not dispensed yet will no longer be able to open this prescription. You can show it again whenever you need to.',
+    confirmAction: 'Withdraw',
+    cancel: 'Cancel',
+    withdrawFailedTitle: 'Access was not withdrawn',
+    withdrawFailedMessage: 'The code is still live. Check your connection and try withdrawing it again.',
+    withdrawUnconfirmedTitle: 'Withdrawal not confirmed',
+    withdrawUnconfirmedMessage:
+      'No answer came, so the code may still work. It stays shown as live here: withdraw it again to be sure.',
+    ok: 'OK',
+  },
+  dates: {
+    prescribed: 'Prescribed',
+    expires: 'Expires',
+    noExpiry: 'No expiry date',
+  },
+  medications: {
+    heading: 'Medications ({{count}})',
+    none: 'This prescription lists no medications.',
+    code: 'Code {{code}}',
+    updated: 'Updated {{date}}',
+    collected: 'Collected {{date}}',
+    howTo: 'How to take it',
+    dose: 'Dose',
+    frequency: 'How often',
+    route: 'Route',
+    duration: 'For',
+    days_one: '{{count}} day',
+    days_other: '{{count}} days',
+    quantity: 'Quantity',
+    notSpecified: 'Not specified',
+    cancelledNote: 'Cancelled — no longer part of this prescription.',
+    pharmacyNote: 'Pharmacy note',
+  },
+  findNearby: {
+    title: 'Find this medicine nearby',
+    checking: 'Checking nearby pharmacies…',
+    fromPrice_one: 'From {{price}} · {{count}} pharmacy stocks it',
+    fromPrice_other: 'From {{price}} · {{count}} pharmacies stock it',
+    listed: 'Listed in the catalogue as {{name}}',
+    notListed: 'Not in the catalogue — search the Medicine Raziru',
+  },
+  notesTitle: 'Notes from your care team',
+  safety: {
+    title: 'Take these exactly as prescribed',
+    message:
+      'Do not change the dose, skip doses, or stop early without speaking to your clinician — even if you feel better. Keep this prescription for the pharmacy.',
+  },
+  actions: {
+    fulfil: 'Fulfil at Pharmacy',
+    findNearby: 'Find a medicine nearby',
+    download: 'Download PDF',
+    share: 'Share Prescription',
+  },
+  noPdf: {
+    title: 'No PDF copy yet',
+    message:
+      'The clinic does not publish a downloadable file for this prescription. Use Share to send the details, or ask the pharmacy to look it up with your Health ID.',
+    close: 'Close',
+  },
+  shareText: {
+    heading: 'Prescription {{reference}}',
+    issuedBy: 'Issued by: {{facility}}',
+    status: 'Status: {{status}}',
+    prescribed: 'Prescribed: {{date}}',
+    expires: 'Expires {{date}}',
+    quantity: 'Quantity: {{quantity}}',
+    notes: 'Notes from your care team: {{notes}}',
+    closed: 'This prescription can no longer be dispensed.',
+  },
+} satisfies CatalogueGroup;
