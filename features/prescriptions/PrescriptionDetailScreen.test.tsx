@@ -1,0 +1,195 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import { setupDevApi } from '@/devserver/inProcess';
+import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
+import { tokenStorage } from '@/lib/api/client';
+import { prescriptionAccessKey } from '@/lib/api/prescriptionAccessQueries';
+import { sharingFake } from '@/lib/device/fakes/sharing';
+
+import { PrescriptionDetailScreen } from './PrescriptionDetailScreen';
+
+const devApi = setupDevApi();
+
+const ACTIVE = 'c3d4e5f6-0a1b-4c2d-8e3f-5a6b7c8d9e01';
+const PARTIAL = 'b7c6d5e4-3f2a-4b1c-8d9e-0a1b2c3d4e04';
+const DISPENSED = 'a9b8c7d6-1e2f-4a3b-9c4d-6e7f8a9b0c02';
+const CANCELLED = 'd3c2b1a0-9f8e-4d7c-8b6a-5f4e3d2c1b06';
+const SHARE = `/mobile/prescriptions/${ACTIVE}/share`;
+const NBSP = '\u00a0';
+
+const posts = () => devApi.control.log().filter((r) => r.method === 'POST' && r.path === SHARE);
+
+let client: QueryClient;
+
+async function open(id: string, patient = '1001') {
+  await tokenStorage.set(devApi.control.tokens.issue({ kind: 'patient', id: patient }).token);
+  client = createTestQueryClient();
+  return renderRouter(
+    {
+      'prescriptions/index': () => null,
+      'prescriptions/[id]': PrescriptionDetailScreen,
+      'pharmacy/index': () => null,
+      'pharmacy/[medicineId]': () => null,
+    },
+    { initialUrl: `/prescriptions/${id}`, wrapper: queryWrapper(client) },
+  );
+}
+
+// The router's test render runs on jest's fake timers.
+afterEach(() => jest.useRealTimers());
+
+describe('the page', () => {
+  it('shows an active prescription with its medication and where to find it', async () => {
+    const view = await open(ACTIVE);
+    expect(await screen.findByText('Salbutamol 100 µg inhaler')).toBeTruthy();
+    expect(screen.queryByTestId('fillability-notice')).toBeNull();
+    expect(screen.getByText('Centre Hospitalier Universitaire de Yaoundé')).toBeTruthy();
+    expect(screen.getAllByText('RX-2026-004817').length).toBeGreaterThan(0);
+    expect(screen.getByText('Medications (1)')).toBeTruthy();
+    expect(screen.getByText('Fulfil at Pharmacy')).toBeTruthy();
+    expect(screen.getByText('Use the inhaler before exercise.')).toBeTruthy();
+    const find = await screen.findByText(`From 3${NBSP}500${NBSP}FCFA · 1 pharmacy stocks it`);
+    fireEvent.press(find);
+    await waitFor(() => expect(view.getPathname()).toBe('/pharmacy/med-salbutamol-inhaler'));
+  });
+
+  it.each([
+    ['a partly collected one', PARTIAL, 'Partly collected', '2 of 3 collected', 'Show to pharmacy'],
+    [
+      'a collected one whose date ran out',
+      DISPENSED,
+      'This prescription has expired',
+      '2 of 2 collected',
+      'This prescription has expired, so a pharmacy can no longer dispense against it.',
+    ],
+  ])('shows %s with its notice, progress and pharmacy card', async (_name, id, notice, progress, share) => {
+    await open(id);
+    expect(await screen.findByText(notice)).toBeTruthy();
+    expect(screen.getByText(progress)).toBeTruthy();
+    expect(screen.getAllByText(share).length).toBeGreaterThan(0);
+  });
+
+  it('strikes a cancelled line and offers no search for it', async () => {
+    await open(CANCELLED, '1002');
+    expect(await screen.findByText('This prescription was cancelled')).toBeTruthy();
+    expect(screen.getAllByText('Cancelled — no longer part of this prescription.')).toHaveLength(2);
+    expect(screen.queryByText('Find this medicine nearby')).toBeNull();
+    expect(screen.getByText('Find a medicine nearby')).toBeTruthy();
+  });
+
+  it.each([
+    ['an id that is not one', 'not%20an%20id', null],
+    ['an answer with no prescription', ACTIVE, { data: null }],
+  ])('says it is not found for %s', async (_name, id, body) => {
+    if (body)
+      devApi.control.fault({ path: `/mobile/prescriptions/${ACTIVE}`, method: 'GET', status: 200, body });
+    const view = await open(id);
+    expect(await screen.findByText('Prescription not found.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Show all prescriptions' }));
+    await waitFor(() => expect(view.getPathname()).toBe('/prescriptions'));
+  });
+
+  it('shows the failure card for a refused read, and reads again', async () => {
+    devApi.control.fault({ path: `/mobile/prescriptions/${ACTIVE}`, method: 'GET', status: 404, times: 1 });
+    await open(ACTIVE);
+    expect(await screen.findByText('We couldn’t load this prescription.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Salbutamol 100 µg inhaler')).toBeTruthy();
+  });
+
+  it('shares the prescription as text and explains there is no PDF', async () => {
+    await open(ACTIVE);
+    fireEvent.press(await screen.findByText('Share Prescription'));
+    await waitFor(() => expect(sharingFake.messages()).toHaveLength(1));
+    expect(sharingFake.messages()[0].split('\n').slice(0, 3)).toEqual([
+      'Prescription RX-2026-004817',
+      'Issued by: Centre Hospitalier Universitaire de Yaoundé',
+      'Status: Active',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Download prescription' }));
+    expect(await screen.findByText('No PDF copy yet')).toBeTruthy();
+  });
+});
+
+describe('the pharmacy code', () => {
+  it('is made once on a double tap, shown with its countdown, and withdrawn', async () => {
+    await open(ACTIVE);
+    const create = await screen.findByRole('button', { name: 'Show to pharmacy' });
+    fireEvent.press(create);
+    fireEvent.press(create);
+    expect(await screen.findByTestId('share-qr')).toBeTruthy();
+    expect(posts()).toHaveLength(1);
+    // The grant lives 30 minutes; the test's clock stands still.
+    expect(screen.getByText('Expires in 30 min')).toBeTruthy();
+    expect(screen.getByTestId('share-reference').props.children).toMatch(/^PH-/);
+
+    fireEvent.press(screen.getByText('Withdraw access'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Withdraw' }));
+    await waitFor(() => expect(screen.queryByTestId('share-qr')).toBeNull());
+    expect(screen.getByTestId('share-reference').props.children).toBe('RX-2026-004817');
+    expect(client.getQueryData(prescriptionAccessKey(ACTIVE))).toBeNull();
+  });
+
+  it.each([
+    [
+      409,
+      'Access was not withdrawn',
+      'The code is still live. Check your connection and try withdrawing it again.',
+    ],
+    [503, 'Withdrawal not confirmed', /^No answer came, so the code may still work/],
+  ])('stays live when the withdrawal fails with %i', async (status, title, message) => {
+    await open(ACTIVE);
+    fireEvent.press(await screen.findByRole('button', { name: 'Show to pharmacy' }));
+    await screen.findByTestId('share-qr');
+    devApi.control.fault({ path: SHARE, method: 'DELETE', status });
+    fireEvent.press(screen.getByText('Withdraw access'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Withdraw' }));
+    expect(await screen.findByText(title, {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByTestId('share-qr')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      501,
+      'This server cannot create a pharmacy code yet. The pharmacy can still look this prescription up at their counter.',
+      true,
+    ],
+    [503, /^No answer came, so a code may have been made/, false],
+    [422, 'The code could not be created. Check your connection and try again.', false],
+  ])('says why a create answered %i made no code', async (status, note, disabled) => {
+    devApi.control.fault({ path: SHARE, method: 'POST', status });
+    await open(ACTIVE);
+    fireEvent.press(await screen.findByRole('button', { name: 'Show to pharmacy' }));
+    expect(await screen.findByText(note)).toBeTruthy();
+    expect(posts()).toHaveLength(1);
+    const button = screen.getByRole('button', { name: 'Show to pharmacy' });
+    expect(button.props.accessibilityState?.disabled ?? false).toBe(disabled);
+  });
+
+  it('swaps the code for a new-code offer at the first tick after it expires', async () => {
+    await open(ACTIVE);
+    await screen.findByRole('button', { name: 'Show to pharmacy' });
+    const expiresAt = new Date(Date.now() + 45000).toISOString();
+    act(() => {
+      client.setQueryData(prescriptionAccessKey(ACTIVE), {
+        reference: 'PH-7Q2K',
+        verify_url: 'https://verify.daruzuviz.cm/verify/prescriptions/abc',
+        expires_at: expiresAt,
+      });
+    });
+    act(() => jest.advanceTimersByTime(0));
+    expect(screen.getByTestId('share-qr')).toBeTruthy();
+    expect(screen.getByText('Expires in under a minute')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(30000));
+    expect(screen.getByTestId('share-qr')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(30000));
+    expect(screen.queryByTestId('share-qr')).toBeNull();
+    expect(
+      screen.getByText('The code you created has expired. Make a new one when you are at the counter.'),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Create a new code' })).toBeTruthy();
+    expect(screen.getByTestId('share-reference').props.children).toBe('PH-7Q2K');
+  });
+});
