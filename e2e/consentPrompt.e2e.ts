@@ -1,21 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { settled } from './motion';
 import { signInAsSamplePatient } from './session';
 
 const LAQUINTINIE = 'Hôpital Laquintinie de Douala';
-
-/** Waits until the sheet has slid in: its place on the page holds still. */
-async function settled(locator: Locator): Promise<void> {
-  let last = '';
-  for (let i = 0; i < 50; i += 1) {
-    const box = JSON.stringify(await locator.boundingBox());
-    if (box === last) return;
-    last = box;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('the sheet never came to rest');
-}
 
 const sheet = (page: Page) => page.getByRole('alertdialog', { name: `Access request from ${LAQUINTINIE}` });
 

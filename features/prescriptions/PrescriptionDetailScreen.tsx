@@ -89,7 +89,7 @@ export function PrescriptionDetailScreen() {
   }
 
   return (
-    <Screen testID="prescription-detail-screen">
+    <Screen className="px-0" testID="prescription-detail-screen">
       <ScreenHeader
         title={t('prescriptionDetail.title')}
         subtitle={t('prescriptionDetail.subtitle')}

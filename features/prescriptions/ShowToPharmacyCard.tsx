@@ -82,6 +82,7 @@ const useStyles = themedStyles((colors) => ({
     backgroundColor: colors.surface,
   },
   live: { alignItems: 'center', gap: spacing.sm },
+  centred: { alignSelf: 'center' },
   withdrawRow: { borderRadius: radii.md, borderWidth: 1, borderColor: colors.divider, alignSelf: 'stretch' },
   footnote: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   footnoteText: {
