@@ -366,6 +366,17 @@ export function MedicationItem({
     typeof item.duration_days === 'number' ? m('days', { count: item.duration_days }) : null,
   );
   const quantity = fact(typeof item.quantity === 'number' ? String(item.quantity) : null);
+  const factRows: { icon: IconName; label: string; value: string; color?: string }[][] = [
+    [
+      { icon: 'capsule', label: m('dose'), ...dose },
+      { icon: 'clock', label: m('frequency'), ...frequency },
+    ],
+    [
+      { icon: 'arrow-up-right', label: m('route'), ...route },
+      { icon: 'calendar', label: m('duration'), ...duration },
+    ],
+    [{ icon: 'receipt', label: m('quantity'), ...quantity }],
+  ];
   return (
     <View style={styles.item}>
       <View
@@ -404,27 +415,19 @@ export function MedicationItem({
       </View>
       <View style={[styles.howTo, cancelled ? styles.faded : null]}>
         <Text style={styles.noteTitle}>{m('howTo')}</Text>
-        <View style={styles.factRow}>
-          <FactCell icon="capsule" label={m('dose')} value={dose.value} valueColor={dose.color} />
-          <FactCell
-            icon="clock"
-            label={m('frequency')}
-            value={frequency.value}
-            valueColor={frequency.color}
-          />
-        </View>
-        <View style={styles.factRow}>
-          <FactCell icon="arrow-up-right" label={m('route')} value={route.value} valueColor={route.color} />
-          <FactCell
-            icon="calendar"
-            label={m('duration')}
-            value={duration.value}
-            valueColor={duration.color}
-          />
-        </View>
-        <View style={styles.factRow}>
-          <FactCell icon="receipt" label={m('quantity')} value={quantity.value} valueColor={quantity.color} />
-        </View>
+        {factRows.map((row) => (
+          <View key={row[0].label} style={styles.factRow}>
+            {row.map((cell) => (
+              <FactCell
+                key={cell.label}
+                icon={cell.icon}
+                label={cell.label}
+                value={cell.value}
+                valueColor={cell.color}
+              />
+            ))}
+          </View>
+        ))}
       </View>
       {cancelled ? (
         <View style={[styles.cancelled, { backgroundColor: statusMap.critical.bg }]}>
