@@ -36,6 +36,8 @@ const SAME_IN_BOTH = new Set([
   '{{count}} minutes',
   '{{phrase}}',
   'Documents ({{count}})',
+  'Code {{code}}',
+  'Dose',
   'Allergies',
   'Consultation',
   'Conversation',
