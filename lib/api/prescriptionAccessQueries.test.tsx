@@ -43,6 +43,16 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** Lets time pass inside act, so the writes' late state changes are drawn there. */
 const settle = (ms = 0) => act(() => pause(ms));
 
+/** Runs a write inside act and lets its last state change be drawn there too. */
+async function settled<T>(run: () => Promise<T>): Promise<T> {
+  let out: T | undefined;
+  await act(async () => {
+    out = await run();
+    await pause(0);
+  });
+  return out as T;
+}
+
 // A write's last state change is drawn a tick after it settles.
 afterEach(() => settle(10));
 
@@ -136,7 +146,7 @@ describe('creating a grant', () => {
   it('withdraws any earlier code, then creates one and keeps it under the prescription', async () => {
     const { result, client } = render();
     expect(result.current.grant.data).toBeUndefined();
-    const grant = await act(() => result.current.share.mutateAsync(accessWrite()));
+    const grant = await settled(() => result.current.share.mutateAsync(accessWrite()));
     expect(grant.reference).toMatch(/^PH-/);
     expect(grant.verify_url).toMatch(/^https:\/\//);
     await waitFor(() => expect(result.current.grant.data).toEqual(grant));
@@ -170,7 +180,9 @@ describe('creating a grant', () => {
         }),
     );
     devApi.control.fault({ path: SHARE, method: 'POST', ...fault });
-    const error = await act(() => result.current.share.mutateAsync(accessWrite()).catch((e: unknown) => e));
+    const error = await settled(() =>
+      result.current.share.mutateAsync(accessWrite()).catch((e: unknown) => e),
+    );
     expect(error).toBeInstanceOf(kind);
     await settle(1200);
     expect(sent('POST')).toHaveLength(1);
@@ -180,7 +192,9 @@ describe('creating a grant', () => {
   it('asks for no new code while the earlier one could not be withdrawn', async () => {
     const { result } = render();
     devApi.control.fault({ path: SHARE, method: 'DELETE', status: 503 });
-    const error = await act(() => result.current.share.mutateAsync(accessWrite()).catch((e: unknown) => e));
+    const error = await settled(() =>
+      result.current.share.mutateAsync(accessWrite()).catch((e: unknown) => e),
+    );
     expect(error).toBeInstanceOf(PreviousCodeNotEndedError);
     expect(sent('POST')).toHaveLength(0);
   });
@@ -188,7 +202,7 @@ describe('creating a grant', () => {
   it('goes on when there was nothing to withdraw there', async () => {
     const { result } = render();
     devApi.control.fault({ path: SHARE, method: 'DELETE', status: 405 });
-    await act(() => result.current.share.mutateAsync(accessWrite()));
+    await settled(() => result.current.share.mutateAsync(accessWrite()));
     expect(result.current.grant.data?.reference).toMatch(/^PH-/);
   });
 
@@ -203,30 +217,32 @@ describe('creating a grant', () => {
     });
     expect(error).toBeInstanceOf(SessionChangedError);
     expect(client.getQueryData(prescriptionAccessKey(ACTIVE))).toBeUndefined();
+    await settle(10);
   });
 
-  it('needs an id, and the server refuses a prescription that cannot be dispensed', async () => {
-    const none = render(null);
-    const error = await act(() =>
-      none.result.current.share.mutateAsync(accessWrite()).catch((e: unknown) => e),
+  it('needs an id', async () => {
+    const { result } = render(null);
+    const error = await settled(() =>
+      result.current.share.mutateAsync(accessWrite()).catch((e: unknown) => e),
     );
     expect((error as Error).message).toBe('A prescription id is required to share it.');
-    await settle();
+    expect(devApi.control.log()).toHaveLength(0);
+  });
 
-    const dispensed = render(DISPENSED);
-    const refusal = await act(() =>
-      dispensed.result.current.share.mutateAsync(accessWrite()).catch((e: unknown) => e),
+  it('is refused for a prescription that cannot be dispensed', async () => {
+    const { result } = render(DISPENSED);
+    const refusal = await settled(() =>
+      result.current.share.mutateAsync(accessWrite()).catch((e: unknown) => e),
     );
     expect((refusal as HttpFailure).response?.status).toBe(422);
-    await settle();
   });
 });
 
 describe('withdrawing a grant', () => {
   it('sets the entry to none', async () => {
     const { result } = render();
-    await act(() => result.current.share.mutateAsync(accessWrite()));
-    await act(() => result.current.withdraw.mutateAsync(accessWrite()));
+    await settled(() => result.current.share.mutateAsync(accessWrite()));
+    await settled(() => result.current.withdraw.mutateAsync(accessWrite()));
     await waitFor(() => expect(result.current.grant.data).toBeNull());
     expect(grantExpiry(result.current.grant.data).hasExpiry).toBe(false);
   });
@@ -235,7 +251,7 @@ describe('withdrawing a grant', () => {
     const { result, client } = render();
     act(() => void client.setQueryData(prescriptionAccessKey(ACTIVE), GRANT));
     devApi.control.fault({ path: SHARE, method: 'DELETE', status: 503 });
-    const error = await act(() =>
+    const error = await settled(() =>
       result.current.withdraw.mutateAsync(accessWrite()).catch((e: unknown) => e),
     );
     expect((error as HttpFailure).response?.status).toBe(503);
@@ -248,7 +264,7 @@ describe('withdrawing a grant', () => {
     const { result, client } = render();
     act(() => void client.setQueryData(prescriptionAccessKey(ACTIVE), GRANT));
     devApi.control.fault({ path: SHARE, method: 'DELETE', status: 409 });
-    await act(() => result.current.withdraw.mutateAsync(accessWrite()).catch(() => undefined));
+    await settled(() => result.current.withdraw.mutateAsync(accessWrite()).catch(() => undefined));
     await settle(1200);
     expect(sent('DELETE')).toHaveLength(1);
     expect(result.current.grant.data).toEqual(GRANT);
