@@ -6,5 +6,7 @@ const { globalSetup: _pinned, ...base } = require('../jest.config.js');
 module.exports = {
   ...base,
   rootDir: path.dirname(require.resolve('../jest.config.js')),
-  testMatch: [`<rootDir>/${process.env.ZONE_CHECK_FOLDER ?? 'none'}/**/*.zone-check.ts`],
+  testMatch: [
+    `<rootDir>/${process.env.ZONE_CHECK_FOLDER ?? 'none'}/**/${process.env.ZONE_CHECK_NAME ?? '*'}.zone-check.ts`,
+  ],
 };

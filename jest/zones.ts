@@ -5,7 +5,12 @@ import path from 'path';
 
 const ROOT = path.resolve(__dirname, '..');
 
-export function runZoneChecks(timeZone: string, folder: string): { status: number | null; output: string } {
+/** `name`, when given, runs only `<name>.zone-check.ts` of the folder. */
+export function runZoneChecks(
+  timeZone: string,
+  folder: string,
+  name?: string,
+): { status: number | null; output: string } {
   const result = spawnSync(
     process.execPath,
     [
@@ -15,7 +20,11 @@ export function runZoneChecks(timeZone: string, folder: string): { status: numbe
       '--ci',
       '--runInBand',
     ],
-    { cwd: ROOT, env: { ...process.env, TZ: timeZone, ZONE_CHECK_FOLDER: folder }, encoding: 'utf8' },
+    {
+      cwd: ROOT,
+      env: { ...process.env, TZ: timeZone, ZONE_CHECK_FOLDER: folder, ZONE_CHECK_NAME: name ?? '*' },
+      encoding: 'utf8',
+    },
   );
   return { status: result.status, output: `${result.stdout}\n${result.stderr}` };
 }

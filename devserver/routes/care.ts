@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { RouteModule } from '../context';
 import { errorResponse, validationFailed } from '../errors';
+import type { SeedFacility } from '../seed/care';
 import { localDay } from '../seed/sampleTime';
 import { asPatient, idOf, jsonBody, limitParam, recordNotFound, text } from './patientScope';
 
@@ -9,14 +10,99 @@ const UPCOMING = new Set(['booked', 'scheduled', 'confirmed', 'checked_in', 'arr
 const CANCELLABLE = new Set(['booked', 'confirmed']);
 const SLOT_WINDOW = 40;
 const DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
+const DIRECTORY_PAGE = 20;
+
+const normalized = (text: string | null | undefined) =>
+  (text ?? '')
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .trim();
 
 export const careRoutes: RouteModule = ({ secured, ctx }) => {
   const care = () => ctx.store.care;
   const facilityOf = (id: string) => care().facilities.find((f) => f.id === id);
+  const schedulingIdOf = (facility: SeedFacility) => facility.scheduling_id ?? facility.id;
+  const bySchedulingId = (id: string) => care().facilities.find((f) => schedulingIdOf(f) === id);
+  const openSlotsOf = (facility: SeedFacility) =>
+    care().slots.filter(
+      (s) => s.facility_id === facility.id && s.available_count > 0 && Date.parse(s.starts_at) > ctx.now(),
+    );
+  const providersOf = (facility: SeedFacility) =>
+    care().providers.filter((p) => p.facility_id === facility.id);
+  const listing = ({ scheduling_id: _scheduling, ...facility }: SeedFacility) => facility;
+  const row = (facility: SeedFacility) => {
+    const { hours: _hours, services: _services, insurances: _insurances, ...fields } = listing(facility);
+    return {
+      ...fields,
+      provider_count: facility.connected ? providersOf(facility).length : 0,
+      open_slot_count: facility.connected ? openSlotsOf(facility).length : 0,
+    };
+  };
+  const isBookable = (f: SeedFacility) => f.connected && openSlotsOf(f).length > 0;
+  const hasProviders = (f: SeedFacility) => f.connected && providersOf(f).length > 0;
+
+  function registryTotals(all: SeedFacility[]) {
+    return {
+      directory_total: all.length,
+      connected_total: all.filter((f) => f.connected).length,
+      bookable_total: all.filter(isBookable).length,
+      with_providers_total: all.filter(hasProviders).length,
+    };
+  }
+
+  // The directory, in the register's order, 20 a page; `registry` counts the whole directory.
+  secured.get('/facilities', (c) => {
+    const q = normalized(c.req.query('q'));
+    const type = c.req.query('type');
+    const city = normalized(c.req.query('city'));
+    const flag = (name: string) => c.req.query(name) === '1';
+    const page = Math.max(1, Number.parseInt(c.req.query('page') ?? '1', 10) || 1);
+    const all = care().facilities;
+    const matching = all.filter(
+      (f) =>
+        (!q ||
+          [f.facility_name, f.city, f.address, f.region].some((part) =>
+            normalized(part as string).includes(q),
+          )) &&
+        (!type || f.facility_type === type) &&
+        (!city || normalized(f.city) === city) &&
+        (!flag('bookable') || isBookable(f)) &&
+        (!flag('connected') || f.connected) &&
+        (!flag('with_providers') || hasProviders(f)),
+    );
+    const lastPage = Math.max(1, Math.ceil(matching.length / DIRECTORY_PAGE));
+    return c.json({
+      data: matching.slice((page - 1) * DIRECTORY_PAGE, page * DIRECTORY_PAGE).map(row),
+      pagination: {
+        current_page: page,
+        last_page: lastPage,
+        per_page: DIRECTORY_PAGE,
+        total: matching.length,
+      },
+      registry: registryTotals(all),
+    });
+  });
+
+  secured.get('/facility-registry/summary', (c) => {
+    const all = care().facilities;
+    const types = [...new Set(all.map((f) => f.facility_type))];
+    return c.json({
+      data: {
+        totals: registryTotals(all),
+        by_type: types.map((type) => ({
+          facility_type: type,
+          directory_total: all.filter((f) => f.facility_type === type).length,
+        })),
+      },
+    });
+  });
 
   secured.get('/facilities/:id', (c) => {
     const facility = facilityOf(c.req.param('id'));
-    return facility ? c.json({ data: facility }) : recordNotFound('This facility was not found.');
+    return facility
+      ? c.json({ data: { ...listing(facility), provider_count: row(facility).provider_count } })
+      : recordNotFound('This facility was not found.');
   });
 
   // Slots from the asked local day onward (from now without a day); an unconnected listing has none.
@@ -28,14 +114,12 @@ export const careRoutes: RouteModule = ({ secured, ctx }) => {
     if (date !== undefined && !DAY_PATTERN.test(date)) {
       return validationFailed({ date: ['The date must be a day in the form YYYY-MM-DD.'] });
     }
-    const now = ctx.now();
-    const data = care()
-      .slots.filter((s) => s.facility_id === facility.id && s.available_count > 0)
-      .filter((s) => (date ? localDay(new Date(s.starts_at)) >= date : Date.parse(s.starts_at) > now))
+    const data = openSlotsOf(facility)
+      .filter((s) => !date || localDay(new Date(s.starts_at)) >= date)
       .sort((a, b) => a.starts_at.localeCompare(b.starts_at))
       .slice(0, SLOT_WINDOW)
       .map(({ facility_id: _facility, ...slot }) => slot);
-    return c.json({ facility_id: facility.id, data });
+    return c.json({ facility_id: schedulingIdOf(facility), data });
   });
 
   secured.get('/facilities/:id/providers', (c) => {
@@ -50,15 +134,12 @@ export const careRoutes: RouteModule = ({ secured, ctx }) => {
         message: 'This facility is listed in the national directory but does not publish its clinicians yet.',
       });
     }
-    const data = care()
-      .providers.filter((p) => p.facility_id === facility.id)
-      .map(({ facility_id: _facility, ...listing }) => listing);
-    const openSlots = care().slots.filter((s) => s.facility_id === facility.id && s.available_count > 0);
+    const data = providersOf(facility).map(({ facility_id: _facility, ...entry }) => entry);
     return c.json({
-      facility_id: facility.id,
+      facility_id: schedulingIdOf(facility),
       roster_status: data.length > 0 ? 'published' : 'none_published',
       data,
-      open_slot_count: openSlots.length,
+      open_slot_count: openSlotsOf(facility).length,
     });
   });
 
@@ -119,7 +200,8 @@ export const careRoutes: RouteModule = ({ secured, ctx }) => {
       if (!slotId) errors.appointment_slot_id = ['Choose a time.'];
       if (!type) errors.appointment_type = ['Choose the kind of visit.'];
       if (Object.keys(errors).length) return validationFailed(errors);
-      const facility = facilityOf(facilityId);
+      // A booking names the facility by its id in scheduling, which the slots answer gives.
+      const facility = bySchedulingId(facilityId);
       if (!facility || !facility.connected) {
         return errorResponse(422, {
           message: 'This facility does not take online bookings.',

@@ -1,12 +1,16 @@
 // Sample care facilities, their published clinicians, open slots, and the patients' appointments.
-import { at, seededAt } from './sampleTime';
+import { at, hoursAgo, seededAt } from './sampleTime';
 
 export type SeedFacility = Record<string, unknown> & {
   id: string;
   facility_name: string;
+  facility_type: string;
+  city: string | null;
   latitude: number | null;
   longitude: number | null;
   connected: boolean;
+  /** The facility's id in scheduling when it is not the listing's own; never sent as a field. */
+  scheduling_id?: string;
 };
 
 export type SeedProvider = Record<string, unknown> & { id: string; name: string; facility_id: string };
@@ -29,9 +33,66 @@ export type SeedAppointment = {
 const CHU = 'fac-yde-chu';
 const LAQ = 'fac-dla-laquintinie';
 const BONA = 'fac-dla-bonamoussadi';
+const BIYEM = 'fac-yde-biyem-assi';
+const LABO = 'fac-yde-labo-central';
+const AKWA = 'fac-dla-pharmacie-akwa';
+const BAFOUSSAM = 'fac-bfs-regional';
+const BONANJO = 'fac-dla-dentaire-bonanjo';
+
+/** The laboratory's scheduling id differs from its listing id, as a real directory's may. */
+export const LABO_SCHEDULING_ID = 'sch-4471';
+
+type Hours = { day_of_week: number; opens_at: string | null; closes_at: string | null } & Record<
+  string,
+  unknown
+>;
+
+/** The same opening times on the given weekdays (0 = Sunday), the other days closed. */
+function weekly(days: number[], opens: string, closes: string, context: string | null = null): Hours[] {
+  return [0, 1, 2, 3, 4, 5, 6].map((day) => ({
+    day_of_week: day,
+    opens_at: days.includes(day) ? opens : null,
+    closes_at: days.includes(day) ? closes : null,
+    is_24_hours: false,
+    is_closed: !days.includes(day),
+    service_context: context,
+  }));
+}
+
+const allDay = (context: string | null = null): Hours[] =>
+  [0, 1, 2, 3, 4, 5, 6].map((day) => ({
+    day_of_week: day,
+    opens_at: '00:00',
+    closes_at: '00:00',
+    is_24_hours: true,
+    is_closed: false,
+    service_context: context,
+  }));
+
+const service = (service_name: string, service_category: string, extra: Record<string, unknown> = {}) => ({
+  service_name,
+  service_category,
+  specialty: null,
+  availability_status: 'available',
+  walk_in_allowed: false,
+  appointment_required: true,
+  ...extra,
+});
+
+const blank = {
+  phone_secondary: null,
+  website: null,
+  email: null,
+  logo_url: null,
+  description: null,
+  connectivity_note: null,
+  services: [],
+  insurances: [],
+};
 
 const facilities: SeedFacility[] = [
   {
+    ...blank,
     id: CHU,
     facility_name: 'Centre Hospitalier Universitaire de Yaoundé',
     facility_type: 'hospital',
@@ -42,18 +103,25 @@ const facilities: SeedFacility[] = [
     latitude: 3.8667,
     longitude: 11.4986,
     phone_primary: '+237 222 31 25 66',
-    phone_secondary: null,
     website: 'www.chu-yaounde.cm',
     email: 'contact@chu-yaounde.cm',
-    logo_url: null,
     connected: true,
     integration_status: 'connected',
     description: 'University teaching hospital with general and specialist care.',
-    hours: [{ context: 'outpatient', day: 'mon-fri', opens_at: '07:30', closes_at: '15:30' }],
-    services: [{ name: 'General medicine' }, { name: 'Paediatrics' }, { name: 'Laboratory' }],
-    insurances: [],
+    hours: [...allDay('emergency'), ...weekly([1, 2, 3, 4, 5], '07:30', '15:30')],
+    services: [
+      service('General medicine', 'clinic'),
+      service('Paediatrics', 'clinic'),
+      service('Laboratory', 'laboratory', { walk_in_allowed: true, appointment_required: false }),
+      service('Emergency care', 'emergency', { walk_in_allowed: true, appointment_required: false }),
+    ],
+    insurances: [
+      { insurance_name: 'CNPS', status: 'active', cashless_available: true },
+      { insurance_name: 'Activa Assurances', status: 'active', cashless_available: false },
+    ],
   },
   {
+    ...blank,
     id: LAQ,
     facility_name: 'Hôpital Laquintinie de Douala',
     facility_type: 'hospital',
@@ -64,18 +132,17 @@ const facilities: SeedFacility[] = [
     latitude: 4.0457,
     longitude: 9.7052,
     phone_primary: '+237 233 42 27 01 / +237 233 42 33 35',
-    phone_secondary: null,
-    website: null,
-    email: null,
-    logo_url: null,
     connected: true,
     integration_status: 'connected',
-    description: null,
-    hours: [{ context: 'outpatient', day: 'mon-sat', opens_at: '07:00', closes_at: '17:00' }],
-    services: [{ name: 'Cardiology' }, { name: 'Maternity' }, { name: 'Blood bank' }],
-    insurances: [],
+    hours: weekly([1, 2, 3, 4, 5, 6], '07:00', '17:00'),
+    services: [
+      service('Cardiology', 'clinic'),
+      service('Maternity', 'clinic'),
+      service('Blood bank', 'laboratory', { walk_in_allowed: true }),
+    ],
   },
   {
+    ...blank,
     id: BONA,
     facility_name: 'Clinique de Bonamoussadi',
     facility_type: 'clinic',
@@ -85,17 +152,93 @@ const facilities: SeedFacility[] = [
     region: 'Littoral',
     latitude: 4.0895,
     longitude: 9.7397,
-    phone_primary: 'n/a',
-    phone_secondary: null,
-    website: null,
-    email: null,
-    logo_url: null,
+    phone_primary: '+237 699 12 34 56',
     connected: false,
     integration_status: 'none',
-    description: null,
+    hours: weekly([1, 2, 3, 4, 5, 6], '08:00', '20:00'),
+  },
+  {
+    ...blank,
+    id: BIYEM,
+    facility_name: 'Centre de Santé de Biyem-Assi',
+    facility_type: 'health_center',
+    ownership_type: 'public',
+    address: 'Rue de la Pharmacie, Biyem-Assi',
+    city: 'Yaoundé',
+    region: 'Centre',
+    latitude: 3.8354,
+    longitude: 11.4851,
+    phone_primary: '+237 222 30 11 40',
+    connected: true,
+    integration_status: 'read_only',
+    hours: weekly([1, 2, 3, 4, 5], '07:30', '15:30'),
+  },
+  {
+    ...blank,
+    id: LABO,
+    scheduling_id: LABO_SCHEDULING_ID,
+    facility_name: 'Laboratoire Central d’Analyses Médicales',
+    facility_type: 'laboratory',
+    ownership_type: 'private',
+    address: 'Rue Joseph Essono Balla, Mvog-Ada',
+    city: 'Yaoundé',
+    region: 'Centre',
+    latitude: 3.8625,
+    longitude: 11.5205,
+    phone_primary: '+237 242 01 02 03',
+    email: 'rdv@labo-central.cm',
+    connected: true,
+    integration_status: 'connected',
+    hours: weekly([1, 2, 3, 4, 5, 6], '06:30', '18:00'),
+    services: [service('Blood tests', 'laboratory', { walk_in_allowed: true })],
+  },
+  {
+    ...blank,
+    id: AKWA,
+    facility_name: 'Pharmacie du Centre Akwa',
+    facility_type: 'pharmacy',
+    ownership_type: 'private',
+    address: 'Rue Joffre, Akwa',
+    city: 'Douala',
+    region: 'Littoral',
+    latitude: 4.0489,
+    longitude: 9.6985,
+    phone_primary: 'n/a',
+    connected: false,
+    integration_status: 'none',
+    hours: weekly([1, 2, 3, 4, 5, 6], '08:00', '22:00'),
+  },
+  {
+    ...blank,
+    id: BAFOUSSAM,
+    facility_name: 'Hôpital Régional de Bafoussam',
+    facility_type: 'hospital',
+    ownership_type: 'public',
+    address: null,
+    city: 'Bafoussam',
+    region: 'Ouest',
+    latitude: null,
+    longitude: null,
+    phone_primary: null,
+    connected: false,
+    integration_status: 'none',
     hours: [],
-    services: [],
-    insurances: [],
+  },
+  {
+    ...blank,
+    id: BONANJO,
+    facility_name: 'Cabinet Dentaire de Bonanjo',
+    facility_type: 'dental',
+    ownership_type: 'private',
+    address: 'Avenue de Gaulle, Bonanjo',
+    city: 'Douala',
+    region: 'Littoral',
+    latitude: 4.0411,
+    longitude: 9.6888,
+    phone_primary: '+237 677 88 99 00',
+    connected: false,
+    integration_status: 'none',
+    hours: weekly([1, 2, 3, 4, 5], '09:00', '17:00'),
   },
 ];
 
@@ -138,14 +281,43 @@ const providers: SeedProvider[] = [
   },
 ];
 
-/** Morning slots on each of the next seven days at the two connected hospitals. */
+/**
+ * Slots at the connected hospitals on each of the next seven days, two later today at the teaching
+ * hospital, and the laboratory's walk-in times that are no clinician's.
+ */
 function slots(): SeedSlot[] {
   const out: SeedSlot[] = [];
+  const slot = (
+    facility: string,
+    provider: string | null,
+    days: number,
+    hour: number,
+    minute: number,
+    available: number,
+  ) => {
+    const starts = at(days, hour, minute);
+    out.push({
+      id: `slot-${facility.slice(4, 7)}-${provider ?? 'any'}-${days}-${hour}${minute}`,
+      facility_id: facility,
+      starts_at: starts,
+      ends_at: new Date(Date.parse(starts) + 30 * 60 * 1000).toISOString(),
+      available_count: available,
+      provider_id: provider,
+    });
+  };
   const plan = [
     { facility: CHU, provider: '501' },
     { facility: CHU, provider: '512' },
     { facility: LAQ, provider: '513' },
   ];
+  // Later today, while the day still has them.
+  for (const [hour, minute, available] of [
+    [14, 0, 2],
+    [17, 30, 1],
+  ]) {
+    if (Date.parse(at(0, hour, minute)) > Date.parse(hoursAgo(0)))
+      slot(CHU, '501', 0, hour, minute, available);
+  }
   for (let d = 1; d <= 7; d += 1) {
     for (const { facility, provider } of plan) {
       for (const [hour, minute] of [
@@ -154,19 +326,11 @@ function slots(): SeedSlot[] {
         [9, 0],
         [10, 30],
       ]) {
-        const starts = at(d, hour, minute);
-        const ends = new Date(Date.parse(starts) + 30 * 60 * 1000).toISOString();
-        out.push({
-          id: `slot-${facility.slice(4, 7)}-${provider}-${d}-${hour}${minute}`,
-          facility_id: facility,
-          starts_at: starts,
-          ends_at: ends,
-          available_count: (d + hour) % 3 === 0 ? 1 : 3,
-          provider_id: provider,
-        });
+        slot(facility, provider, d, hour, minute, (d + hour) % 3 === 0 ? 1 : 3);
       }
     }
   }
+  for (const d of [1, 2, 4]) slot(LABO, null, d, 7, 0, 5);
   return out;
 }
 
@@ -336,4 +500,23 @@ export function manyAppointments(owner: string, count: number, now: number): See
 
 export function careSeed() {
   return { facilities, providers, slots: slots(), appointments: appointments() };
+}
+
+/** `count` unconnected clinics of one town, for tests of long, paged directories. */
+export function manyFacilities(count: number): SeedFacility[] {
+  return Array.from({ length: count }, (_, i) => ({
+    ...blank,
+    id: `fac-many-${i + 1}`,
+    facility_name: `Clinique Test ${String(i + 1).padStart(3, '0')}`,
+    facility_type: 'clinic',
+    address: `Rue ${i + 1}`,
+    city: 'Kribi',
+    region: 'Sud',
+    latitude: null,
+    longitude: null,
+    phone_primary: null,
+    connected: false,
+    integration_status: 'none',
+    hours: [],
+  }));
 }

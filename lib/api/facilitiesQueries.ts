@@ -1,17 +1,92 @@
-// One care facility, its open slots and its published clinicians, and one clinician's listing.
-import { useQuery } from '@tanstack/react-query';
+// Care facilities of the national directory: the directory itself (paged), its counters, one
+// facility, its open slots and whether each listing takes online bookings, its published clinicians,
+// and one clinician's listing.
+import { useInfiniteQuery, useQueries, useQuery } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
 import { endpoints } from './endpoints';
-import { type ApiRecord, type Id, getBody, getData, hasId, keyId, requireId } from './sharedQueries';
+import {
+  type ApiRecord,
+  type Id,
+  type Params,
+  getBody,
+  getData,
+  hasId,
+  keyId,
+  requireId,
+} from './sharedQueries';
 
+/** One facility as the directory lists it; the profile is the same record with more fields. */
 export type Facility = ApiRecord & {
   facility_name: string;
   facility_type?: string | null;
+  address?: string | null;
   city?: string | null;
   region?: string | null;
   latitude?: number | null;
   longitude?: number | null;
+  phone_primary?: string | null;
+  website?: string | null;
+  email?: string | null;
+  logo_url?: string | null;
   connected?: boolean;
+  provider_count?: number;
+  open_slot_count?: number;
+};
+
+/** One weekly opening entry; times are local "HH:MM" (longer texts are read by their first five). */
+export type FacilityHours = {
+  day_of_week: number;
+  opens_at?: string | null;
+  closes_at?: string | null;
+  is_24_hours?: boolean;
+  is_closed?: boolean;
+  /** Empty for the facility's general hours, else the service the entry is for. */
+  service_context?: string | null;
+};
+
+export type FacilityService = {
+  service_name: string;
+  service_category?: string | null;
+  specialty?: string | null;
+  availability_status?: string | null;
+  walk_in_allowed?: boolean;
+  appointment_required?: boolean;
+};
+
+export type FacilityInsurance = {
+  insurance_name: string;
+  status?: string | null;
+  cashless_available?: boolean | null;
+};
+
+export type FacilityProfile = Facility & {
+  ownership_type?: string | null;
+  description?: string | null;
+  phone_secondary?: string | null;
+  connectivity_note?: string | null;
+  integration_status?: string | null;
+  hours?: FacilityHours[];
+  services?: FacilityService[];
+  insurances?: FacilityInsurance[];
+};
+
+export type FacilityRegistryTotals = {
+  directory_total: number;
+  connected_total: number;
+  bookable_total: number;
+  with_providers_total: number;
+};
+
+export type FacilityDirectoryPage = {
+  data: Facility[];
+  pagination: { current_page: number; last_page: number; total: number };
+  registry?: FacilityRegistryTotals;
+};
+
+export type FacilityRegistrySummary = {
+  totals?: Partial<FacilityRegistryTotals>;
+  by_type?: { facility_type?: string | null; directory_total?: number | null }[];
 };
 
 export type AppointmentSlot = {
@@ -31,6 +106,8 @@ export type ProviderListing = ApiRecord & {
   job_title?: string | null;
   department?: string | null;
   profession?: string | null;
+  employment_type?: string | null;
+  city?: string | null;
   licenses: { profession: string | null; issuing_body: string | null }[];
   credentials: { type: string | null; issuing_body: string | null }[];
 };
@@ -43,32 +120,151 @@ export type ProviderRoster = {
   message?: string;
 };
 
+export type DirectoryQuery = { q?: string | null; type?: string | null; city?: string | null };
+
 export const facilityKeys = {
   detail: (id: Id | null | undefined) => ['facilities', 'detail', keyId(id)] as const,
   /** No day is its own entry, null. */
   slots: (facilityId: Id | null | undefined, day: string | null | undefined) =>
     ['facilities', keyId(facilityId), 'slots', day || null] as const,
+  /** Every day's slots of one listing: what a booking there invalidates. */
+  allSlots: (facilityId: Id) => ['facilities', keyId(facilityId), 'slots'] as const,
   providers: (facilityId: Id | null | undefined) => ['facilities', keyId(facilityId), 'providers'] as const,
   provider: (id: Id | null | undefined) => ['providers', 'detail', keyId(id)] as const,
+  directory: ({ q, type, city }: DirectoryQuery) =>
+    ['care-map', 'facilities', { q: q ?? '', type: type ?? '', city: city ?? '' }] as const,
+  registrySummary: ['care-map', 'registry-summary'] as const,
 };
+
+export const REGISTRY_SUMMARY_PATH = '/mobile/facility-registry/summary';
+export const REGISTRY_SUMMARY_FRESH_MS = 600_000;
+export const BOOKABILITY_FRESH_MS = 300_000;
+
+/** The page after this one while there is one; none after the last. */
+export function nextDirectoryPage(page: FacilityDirectoryPage | undefined): number | undefined {
+  const current = page?.pagination?.current_page;
+  const last = page?.pagination?.last_page;
+  return typeof current === 'number' && typeof last === 'number' && current < last ? current + 1 : undefined;
+}
+
+/** A blank filter is left out of the query rather than sent empty. */
+export function presentParams(params: Params): Params {
+  const out: Params = {};
+  for (const [name, value] of Object.entries(params)) {
+    if (value !== undefined && value !== null && String(value) !== '') out[name] = value;
+  }
+  return out;
+}
+
+/** GET "/mobile/facilities" page by page, `q`, `type` and `city` only when given → each whole body. */
+export function useFacilityDirectory({ q, type, city }: DirectoryQuery) {
+  return useInfiniteQuery({
+    queryKey: facilityKeys.directory({ q, type, city }),
+    queryFn: ({ pageParam }) =>
+      getBody<FacilityDirectoryPage>(endpoints.facilities, presentParams({ q, type, city, page: pageParam })),
+    initialPageParam: 1,
+    getNextPageParam: nextDirectoryPage,
+  });
+}
+
+/** GET "/mobile/facility-registry/summary" → `data`; fresh for ten minutes, one retry. */
+export function useFacilityRegistrySummary(enabled: boolean = true) {
+  return useQuery({
+    queryKey: facilityKeys.registrySummary,
+    queryFn: () => getData<FacilityRegistrySummary>(REGISTRY_SUMMARY_PATH),
+    staleTime: REGISTRY_SUMMARY_FRESH_MS,
+    retry: 1,
+    enabled,
+  });
+}
 
 /** GET "/mobile/facilities/{id}" → `data`; only with an id. */
 export function useFacilityDetail(id: Id | null | undefined) {
   return useQuery({
     queryKey: facilityKeys.detail(id),
-    queryFn: () => getData<Facility>(endpoints.facility(requireId(id))),
+    queryFn: () => getData<FacilityProfile>(endpoints.facility(requireId(id))),
     enabled: hasId(id),
   });
 }
+
+const slotWindowRead = (facilityId: Id | null | undefined, day: string | null | undefined) => () =>
+  getBody<FacilitySlotWindow>(endpoints.facilitySlots(requireId(facilityId)), { date: day || undefined });
 
 /** GET "/mobile/facilities/{id}/slots", `date` only for a given day → the whole body. */
 export function useFacilitySlots(facilityId: Id | null | undefined, day?: string | null) {
   return useQuery({
     queryKey: facilityKeys.slots(facilityId, day),
-    queryFn: () =>
-      getBody<FacilitySlotWindow>(endpoints.facilitySlots(requireId(facilityId)), { date: day || undefined }),
+    queryFn: slotWindowRead(facilityId, day),
     enabled: hasId(facilityId),
   });
+}
+
+export type BookabilityState = 'unknown' | 'checking' | 'error' | 'unlinked' | 'no_slots' | 'bookable';
+
+export type Bookability = {
+  state: BookabilityState;
+  facilityId: Id | null;
+  nextSlotAt: string | null;
+  openCount: number;
+};
+
+export const UNKNOWN_BOOKABILITY: Bookability = Object.freeze({
+  state: 'unknown',
+  facilityId: null,
+  nextSlotAt: null,
+  openCount: 0,
+});
+
+/** What one probe read says; a failed refetch counts as failed even over an older answer. */
+export type ProbeRead = { isPending: boolean; isError: boolean; data: FacilitySlotWindow | undefined };
+
+export function bookabilityOf(read: ProbeRead | undefined): Bookability {
+  if (!read) return UNKNOWN_BOOKABILITY;
+  if (read.isError) return { ...UNKNOWN_BOOKABILITY, state: 'error' };
+  if (read.isPending) return { ...UNKNOWN_BOOKABILITY, state: 'checking' };
+  const window = read.data;
+  if (!window || typeof window !== 'object') return { ...UNKNOWN_BOOKABILITY, state: 'error' };
+  if (!hasId(window.facility_id)) return { ...UNKNOWN_BOOKABILITY, state: 'unlinked' };
+  const slots = Array.isArray(window.data) ? window.data : [];
+  if (slots.length === 0)
+    return { ...UNKNOWN_BOOKABILITY, state: 'no_slots', facilityId: window.facility_id };
+  const openCount = slots.reduce(
+    (sum, slot) =>
+      sum + (typeof slot.available_count === 'number' && slot.available_count > 0 ? slot.available_count : 0),
+    0,
+  );
+  return { state: 'bookable', facilityId: window.facility_id, nextSlotAt: slots[0].starts_at, openCount };
+}
+
+// What a row's badge depends on; the map is rebuilt only when one of these moves.
+function probeSignature(read: ProbeRead): string {
+  const window = read.data;
+  const slots = window && Array.isArray(window.data) ? window.data.length : -1;
+  const state = read.isError ? 'error' : read.isPending ? 'pending' : 'done';
+  return `${state}|${window ? keyId(window.facility_id) : ''}|${slots}`;
+}
+
+/**
+ * One probe per listing of whether it takes online bookings on `day`: the slots read of that day,
+ * shared with the booking wizard's time step, fresh for five minutes and retried once. All at once.
+ */
+export function useFacilityBookability(ids: readonly Id[], day: string): Map<string, Bookability> {
+  const reads = useQueries({
+    queries: ids.map((id) => ({
+      queryKey: facilityKeys.slots(id, day),
+      queryFn: slotWindowRead(id, day),
+      staleTime: BOOKABILITY_FRESH_MS,
+      retry: 1,
+    })),
+  });
+  const signature = ids.map((id, i) => `${keyId(id)}=${probeSignature(reads[i])}`).join(';');
+  return useMemo(() => {
+    const map = new Map<string, Bookability>();
+    ids.forEach((id, i) => map.set(String(id), bookabilityOf(reads[i])));
+    return map;
+    // The signature stands for the ids and every read's status, facility id and slot count.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [signature]);
 }
 
 /** GET "/mobile/facilities/{id}/providers" → the whole body; only with an id and the flag. */

@@ -2,6 +2,12 @@ import type { CatalogueGroup } from '../../types';
 
 export default {
   findProvider: { searchPlaceholder: 'Search by name, specialty or keyword' },
+  review: {
+    conflictMessage:
+      'Someone booked this time while you were reviewing. Nothing was charged — pick another slot.',
+    checkHint: 'Open Appointments to see whether it was booked.',
+  },
+  slots: { morning: 'Morning', afternoon: 'Afternoon', evening: 'Evening' },
   appt: {
     today: 'Today',
     tomorrow: 'Tomorrow',

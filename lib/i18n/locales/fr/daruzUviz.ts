@@ -2,6 +2,12 @@ import type { CatalogueGroup } from '../../types';
 
 export default {
   findProvider: { searchPlaceholder: 'Rechercher par nom, spécialité ou mot-clé' },
+  review: {
+    conflictMessage:
+      'Quelqu’un a réservé cet horaire pendant que vous vérifiiez. Rien n’a été facturé — choisissez un autre créneau.',
+    checkHint: 'Ouvrez Rendez-vous pour voir s’il a été réservé.',
+  },
+  slots: { morning: 'Matin', afternoon: 'Après-midi', evening: 'Soir' },
   appt: {
     today: 'Aujourd’hui',
     tomorrow: 'Demain',

@@ -1,3 +1,13 @@
 import type { CatalogueGroup } from '../../types';
 
-export default {} satisfies CatalogueGroup;
+export default {
+  professionDoctor: 'Médecin',
+  professionNurse: 'Infirmier ou infirmière',
+  professionPharmacist: 'Pharmacien ou pharmacienne',
+  professionLabTechnician: 'Technicien de laboratoire',
+  professionMidwife: 'Sage-femme',
+  employmentFullTime: 'Temps plein',
+  employmentPartTime: 'Temps partiel',
+  employmentContract: 'Contrat',
+  employmentLocum: 'Remplaçant',
+} satisfies CatalogueGroup;

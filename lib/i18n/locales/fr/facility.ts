@@ -1,3 +1,17 @@
 import type { CatalogueGroup } from '../../types';
 
-export default {} satisfies CatalogueGroup;
+export default {
+  ownership: {
+    public: 'Public',
+    private: 'Privé',
+    faith_based: 'Confessionnel',
+    ngo: 'ONG',
+    military: 'Militaire',
+  },
+  integration: { none: 'Non connecté', connected: 'Connecté', read_only: 'Lecture seule' },
+  insuranceStatus: { active: 'Active', expired: 'Expirée' },
+  walkInAllowed: 'Sans rendez-vous accepté',
+  appointmentRequired: 'Sur rendez-vous',
+  insuranceCashless: 'Tiers payant',
+  insuranceNoCashless: 'Payez puis faites-vous rembourser',
+} satisfies CatalogueGroup;
