@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { BookAppointmentScreen } from '@/features/booking';
 
-export default function AppointmentsBookRoute() {
-  return <PlaceholderScreen name="appointments-book" />;
-}
+export default BookAppointmentScreen;

@@ -1,0 +1,1 @@
+export { BookAppointmentScreen } from './BookAppointmentScreen';

@@ -1,0 +1,368 @@
+// The booking wizard's state and every decision of it, handed whole to the step components.
+import { useQueryClient } from '@tanstack/react-query';
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { ViewToken } from 'react-native';
+
+import {
+  bookingErrorKey,
+  daysCoveredBySlots,
+  flattenFacilityPages,
+  firstSlotAfterDay,
+  groupSlotsByPeriod,
+  slotDurationMinutes,
+  slotsOnDay,
+  telUrl,
+  typeLabelOf,
+  usablePhone,
+} from '@/components/care';
+import { useDialog, useTheme } from '@/components/tamsa-ui';
+import { type Appointment, useBookAppointment } from '@/lib/api/appointmentsQueries';
+import {
+  type AppointmentSlot,
+  type Facility,
+  UNKNOWN_BOOKABILITY,
+  facilityKeys,
+  useFacilityBookability,
+  useFacilityDetail,
+  useFacilityProviders,
+  useFacilitySlots,
+} from '@/lib/api/facilitiesQueries';
+import { hasId } from '@/lib/api/sharedQueries';
+import { shareMessage } from '@/lib/device/sharing';
+import type { Translate } from '@/lib/i18n';
+import { ROUTES, goBackOr } from '@/lib/navigation';
+import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
+import { useAuthStore } from '@/lib/session/store';
+
+import {
+  APPOINTMENT_TYPES,
+  HORIZON_DAYS,
+  WIZARD_STEPS,
+  type BookingScope,
+  type BookingStep,
+} from './constants';
+import { facilityTypeKey } from './constants';
+import { nextDays } from './dates';
+import {
+  NO_PROBES,
+  STEP_TITLE_KEYS,
+  type ProbeSet,
+  addSeenListings,
+  backMove,
+  bookingLinkOf,
+  bookingRequestOf,
+  facilityAddress,
+  failureDialog,
+  isUnlinked,
+  probeIdsOf,
+  shareTextOf,
+  slotsForProvider,
+  stepAfterLink,
+  stepIndexOf,
+} from './flowModel';
+import { openUrl } from './links';
+import { useBookingDirectory } from './queries';
+import { useStyles } from './styles';
+
+/** A row counts as seen once a fifth of it is on screen. */
+export const VIEWABILITY_CONFIG = Object.freeze({ itemVisiblePercentThreshold: 20 });
+
+type KeyedProbes = ProbeSet & { key: string };
+
+const leave = () => goBackOr(ROUTES.appointments);
+
+export function useBookingFlow() {
+  const params = useLocalSearchParams();
+  // The link is fixed for the life of the screen.
+  const [link] = useState(() => bookingLinkOf(params));
+  const { t, i18n } = useTranslation();
+  const tt: Translate = useCallback((key, options) => String(t(key, options)), [t]);
+  const locale = i18n.language;
+  const patient = useAuthStore((state) => state.patient);
+  const queryClient = useQueryClient();
+  const { colors } = useTheme();
+  const styles = useStyles();
+  const dialog = useDialog();
+
+  const [step, setStep] = useState<BookingStep>('facility');
+  const [searchInput, setSearchInput] = useState('');
+  const [appliedSearch, setAppliedSearch] = useState('');
+  const [typeFilter, setTypeFilter] = useState('');
+  const [scope, setScope] = useState<BookingScope>('bookable');
+  const [selectedFacility, setSelectedFacility] = useState<Facility | null>(null);
+  const [selectedProviderId, setSelectedProviderId] = useState<string | null>(link.providerId);
+  const [hydratedFromLink, setHydratedFromLink] = useState(link.facilityId === null);
+  const [days] = useState(() => nextDays(HORIZON_DAYS));
+  const today = days[0].key;
+  const [selectedDate, setSelectedDate] = useState(today);
+  const [selectedSlot, setSelectedSlot] = useState<AppointmentSlot | null>(null);
+  const [appointmentType, setAppointmentType] = useState(APPOINTMENT_TYPES[0].value);
+  const [reason, setReason] = useState('');
+  const [bookedAppointment, setBookedAppointment] = useState<Appointment | null>(null);
+
+  // The listings seen belong to one search, type and scope: another of these starts them afresh.
+  const directoryKey = JSON.stringify([appliedSearch, typeFilter, scope]);
+  const [probes, setProbes] = useState<KeyedProbes>({ ...NO_PROBES, key: directoryKey });
+  if (probes.key !== directoryKey) setProbes({ ...NO_PROBES, key: directoryKey });
+  const probeIds = useMemo(() => probeIdsOf(probes), [probes]);
+  const setProbeIds = useCallback(
+    (ids: string[]) => setProbes((previous) => ({ seen: ids, key: previous.key })),
+    [],
+  );
+
+  // Stable for the life of the list, as the list requires.
+  const [onViewableItemsChanged] = useState(() => ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+    const visible = viewableItems
+      .map((token) => (token.item as Facility | undefined)?.id)
+      .filter(hasId)
+      .map(String);
+    setProbes((previous) => {
+      const next = addSeenListings(previous, visible);
+      return next ? { ...next, key: previous.key } : previous;
+    });
+  });
+
+  const facilitiesQuery = useBookingDirectory({
+    q: appliedSearch || null,
+    type: typeFilter || null,
+    scope,
+  });
+  const bookabilityByFacility = useFacilityBookability(probeIds, today);
+  const linkedFacilityQuery = useFacilityDetail(hydratedFromLink ? null : link.facilityId);
+  const facilityId = selectedFacility?.id ?? null;
+  const providersQuery = useFacilityProviders(facilityId);
+  const slotsQuery = useFacilitySlots(facilityId, selectedDate);
+  const bookMutation = useBookAppointment();
+
+  // The linked facility becomes the chosen one as soon as it is read, unless the link was given up.
+  const linked = linkedFacilityQuery.data;
+  if (!hydratedFromLink && linked) {
+    setSelectedFacility(linked);
+    setStep(stepAfterLink(link));
+    setHydratedFromLink(true);
+  }
+
+  const pages = facilitiesQuery.data?.pages;
+  const facilities = useMemo(() => flattenFacilityPages(pages), [pages]);
+  const firstPage = pages?.[0];
+  const totalFacilities = firstPage?.pagination?.total ?? 0;
+  const registry = firstPage?.registry ?? null;
+  const providers = useMemo(() => providersQuery.data?.data ?? [], [providersQuery.data]);
+  const selectedProvider =
+    providers.find((provider) => hasId(selectedProviderId) && String(provider.id) === selectedProviderId) ??
+    null;
+  const probedBookability =
+    (facilityId !== null ? bookabilityByFacility.get(String(facilityId)) : undefined) ?? UNKNOWN_BOOKABILITY;
+  const facilityIsUnlinked = isUnlinked(providersQuery.data, slotsQuery.data, probedBookability);
+
+  const slotWindow = useMemo(() => slotsQuery.data?.data ?? [], [slotsQuery.data]);
+  const derivedSlots = useMemo(() => {
+    const windowForProvider = slotsForProvider(slotWindow, selectedProviderId);
+    const daySlots = slotsOnDay(windowForProvider, selectedDate);
+    return {
+      windowForProvider,
+      daySlots,
+      slotGroups: groupSlotsByPeriod(daySlots),
+      daysWithSlots: daysCoveredBySlots(windowForProvider),
+      nextSlotAhead: firstSlotAfterDay(windowForProvider, selectedDate),
+      facilityHasSlotsOnDay: slotsOnDay(slotWindow, selectedDate).length > 0,
+    };
+  }, [slotWindow, selectedProviderId, selectedDate]);
+
+  const facilityPhone = usablePhone(selectedFacility?.phone_primary);
+  const bookingError = bookMutation.isError ? bookMutation.error : null;
+  const bookingErrorKeyNow = bookingError ? bookingErrorKey(bookingError) : null;
+  const bookedDuration = selectedSlot ? slotDurationMinutes(selectedSlot) : null;
+  const progressSteps = WIZARD_STEPS.map((key) => ({
+    key,
+    label: tt(
+      `appointments.book.${{ facility: 'railFacility', doctor: 'railDoctor', slot: 'railSlot', confirm: 'railConfirm' }[key]}`,
+    ),
+  }));
+  const stepIndex = stepIndexOf(step);
+  const stepTitle = tt(STEP_TITLE_KEYS[step]);
+  const stepOf = tt('appointments.book.stepOf', { current: stepIndex + 1, total: WIZARD_STEPS.length });
+
+  const goBack = () => {
+    const move = backMove(step, link);
+    if (!move) return;
+    if (move.leave) {
+      if (step === 'slot') setSelectedSlot(null);
+      leave();
+      return;
+    }
+    if (move.clearSlot) setSelectedSlot(null);
+    setStep(move.to);
+  };
+
+  const handleSelectFacility = (facility: Facility) => {
+    setSelectedFacility(facility);
+    setSelectedSlot(null);
+    setSelectedProviderId(null);
+    setSelectedDate(today);
+    setStep('doctor');
+  };
+
+  const handleChangeFacility = () => {
+    if (link.facilityId) {
+      leave();
+      return;
+    }
+    setSelectedSlot(null);
+    setSelectedProviderId(null);
+    setStep('facility');
+  };
+
+  const handleSelectProvider = (providerId: string | number | null) => {
+    setSelectedProviderId(hasId(providerId) ? String(providerId) : null);
+    setSelectedSlot(null);
+    setStep('slot');
+  };
+
+  const handlePickAnotherTime = () => {
+    setSelectedSlot(null);
+    bookMutation.reset();
+    slotsQuery.refetch().catch(() => undefined);
+    setStep('slot');
+  };
+
+  // One booking at a time: the flag is set before the request leaves, so a double tap sends one.
+  const bookingRef = useRef(false);
+  const handleConfirmBooking = () => {
+    if (bookingRef.current) return;
+    const request = bookingRequestOf({
+      facility: selectedFacility,
+      slot: selectedSlot,
+      window: slotsQuery.data,
+      appointmentType,
+      reason,
+    });
+    if (!request || !selectedFacility) return;
+    bookingRef.current = true;
+    const listingId = selectedFacility.id;
+    const generation = currentGeneration();
+    bookMutation.mutate(request, {
+      onSuccess: (appointment) => {
+        if (!isCurrentGeneration(generation)) return;
+        queryClient.invalidateQueries({ queryKey: facilityKeys.allSlots(listingId) }).catch(() => undefined);
+        setBookedAppointment(appointment);
+        setStep('success');
+      },
+      onError: (error) => {
+        if (!isCurrentGeneration(generation)) return;
+        dialog.show(failureDialog(tt, error, handlePickAnotherTime));
+      },
+      onSettled: () => {
+        bookingRef.current = false;
+      },
+    });
+  };
+
+  const handleCallFacility = () => {
+    const tel = telUrl(facilityPhone);
+    if (tel) openUrl(tel);
+  };
+
+  const appointmentTypeLabel = (code: string | null | undefined) => typeLabelOf(tt, code);
+
+  const handleShareAppointment = () => {
+    if (!bookedAppointment) return;
+    const text = shareTextOf(
+      tt,
+      appointmentTypeLabel(bookedAppointment.appointment_type),
+      bookedAppointment,
+      selectedFacility,
+    );
+    shareMessage(text).catch(() => undefined);
+  };
+
+  const facilityTypeLabel = (code: string | null | undefined) => {
+    const key = facilityTypeKey(code);
+    if (key) return tt(key);
+    return typeof code === 'string' && code !== '' ? code : '—';
+  };
+
+  return {
+    params,
+    linkedFacilityId: link.facilityId,
+    linkedProviderId: link.providerId,
+    patient,
+    locale,
+    t,
+    tt,
+    queryClient,
+    colors,
+    styles,
+    dialog,
+    showDialog: dialog.show,
+    step,
+    setStep,
+    searchInput,
+    setSearchInput,
+    appliedSearch,
+    setAppliedSearch,
+    typeFilter,
+    setTypeFilter,
+    scope,
+    setScope,
+    selectedFacility,
+    setSelectedFacility,
+    selectedProviderId,
+    setSelectedProviderId,
+    hydratedFromLink,
+    setHydratedFromLink,
+    days,
+    selectedDate,
+    setSelectedDate,
+    selectedSlot,
+    setSelectedSlot,
+    appointmentType,
+    setAppointmentType,
+    reason,
+    setReason,
+    bookedAppointment,
+    setBookedAppointment,
+    probeIds,
+    setProbeIds,
+    facilitiesQuery,
+    bookabilityByFacility,
+    linkedFacilityQuery,
+    providersQuery,
+    slotsQuery,
+    bookMutation,
+    facilities,
+    totalFacilities,
+    registry,
+    providers,
+    selectedProvider,
+    probedBookability,
+    facilityIsUnlinked,
+    slotWindow,
+    ...derivedSlots,
+    facilityPhone,
+    bookingError,
+    bookingErrorKeyNow,
+    bookedDuration,
+    progressSteps,
+    stepIndex,
+    stepTitle,
+    stepOf,
+    goBack,
+    handleSelectFacility,
+    handleChangeFacility,
+    handleSelectProvider,
+    handleConfirmBooking,
+    handlePickAnotherTime,
+    handleCallFacility,
+    handleShareAppointment,
+    onViewableItemsChanged,
+    viewabilityConfig: VIEWABILITY_CONFIG,
+    facilityTypeLabel,
+    appointmentTypeLabel,
+    facilityAddress,
+  };
+}
+
+export type BookingFlow = ReturnType<typeof useBookingFlow>;
