@@ -65,7 +65,8 @@ test('"Book Appointment" opens the booking from its first step, without paramete
     .getByRole('button', { name: /^Book Appointment,/ })
     .click();
   await page.waitForURL((url) => url.pathname === '/appointments/book' && url.search === '');
-  await expect(page.getByTestId('placeholder-appointments-book')).toBeVisible();
+  await expect(page.getByText('Step 1 of 4', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Facility' })).toBeVisible();
 });
 
 test('the scrim and the back key close the sheet and go nowhere', async ({

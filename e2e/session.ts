@@ -8,6 +8,8 @@ import type { Fault } from '../devserver/control';
 /** Entries of the web key store, which keeps them in localStorage under "keystore:". */
 export async function storeSession(page: Page, entries: Record<string, string>): Promise<void> {
   await page.addInitScript((values) => {
+    // Init scripts run in every frame too; an embedded page (the map) has no storage of the app's.
+    if (window !== window.top) return;
     for (const [key, value] of Object.entries(values)) localStorage.setItem(`keystore:${key}`, value);
   }, entries);
 }

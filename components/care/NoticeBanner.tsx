@@ -15,7 +15,7 @@ export type NoticeBannerProps = {
   icon?: IconName;
   tone?: StatusTone;
   title?: string;
-  message: string;
+  message?: string;
   /** A standing notice that is part of the screen, not news: read out politely whatever its tone. */
   standing?: boolean;
   testID?: string;
@@ -46,7 +46,7 @@ export function NoticeBanner({
       <Icon name={icon} size={20} color={colours.fg} />
       <View style={styles.column}>
         {title ? <Text style={[styles.title, { color: colours.fg }]}>{title}</Text> : null}
-        <Text style={styles.message}>{message}</Text>
+        {message ? <Text style={styles.message}>{message}</Text> : null}
       </View>
     </View>
   );

@@ -3,7 +3,6 @@ import { randomUUID } from 'node:crypto';
 import type { RouteModule } from '../context';
 import { errorResponse, validationFailed } from '../errors';
 import type { SeedFacility } from '../seed/care';
-import { localDay } from '../seed/sampleTime';
 import { asPatient, idOf, jsonBody, limitParam, recordNotFound, text } from './patientScope';
 
 const UPCOMING = new Set(['booked', 'scheduled', 'confirmed', 'checked_in', 'arrived']);
@@ -11,6 +10,9 @@ const CANCELLABLE = new Set(['booked', 'confirmed']);
 const SLOT_WINDOW = 40;
 const DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
 const DIRECTORY_PAGE = 20;
+
+// The facilities keep Douala's time (UTC+1 all year): a phone's day key is read as a day there.
+const facilityDay = (iso: string) => new Date(Date.parse(iso) + 60 * 60 * 1000).toISOString().slice(0, 10);
 
 const normalized = (text: string | null | undefined) =>
   (text ?? '')
@@ -115,7 +117,7 @@ export const careRoutes: RouteModule = ({ secured, ctx }) => {
       return validationFailed({ date: ['The date must be a day in the form YYYY-MM-DD.'] });
     }
     const data = openSlotsOf(facility)
-      .filter((s) => !date || localDay(new Date(s.starts_at)) >= date)
+      .filter((s) => !date || facilityDay(s.starts_at) >= date)
       .sort((a, b) => a.starts_at.localeCompare(b.starts_at))
       .slice(0, SLOT_WINDOW)
       .map(({ facility_id: _facility, ...slot }) => slot);

@@ -331,6 +331,16 @@ function slots(): SeedSlot[] {
     }
   }
   for (const d of [1, 2, 4]) slot(LABO, null, d, 7, 0, 5);
+  // Half past eleven at night in universal time: already the next day in Douala and east of it.
+  const lateStart = `${at(4, 12, 0).slice(0, 10)}T23:30:00.000Z`;
+  out.push({
+    id: 'slot-lab-late',
+    facility_id: LABO,
+    starts_at: lateStart,
+    ends_at: new Date(Date.parse(lateStart) + 30 * 60 * 1000).toISOString(),
+    available_count: 1,
+    provider_id: null,
+  });
   return out;
 }
 

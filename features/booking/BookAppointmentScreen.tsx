@@ -5,6 +5,7 @@ import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { Screen, ScreenHeader, SecondaryButton, StepProgress } from '@/components/tamsa-ui';
 
 import { EmptyCard } from './cards';
+import { BookingSteps } from './steps';
 import { useBookingFlow, type BookingFlow } from './useBookingFlow';
 
 function LinkedFacilityGate({ vm }: { vm: BookingFlow }) {
@@ -62,7 +63,9 @@ export function BookAppointmentScreen() {
         <ScrollView contentContainerStyle={styles.body}>
           <LinkedFacilityGate vm={vm} />
         </ScrollView>
-      ) : null}
+      ) : (
+        <BookingSteps vm={vm} />
+      )}
       {vm.dialog.element}
     </Screen>
   );

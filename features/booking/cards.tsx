@@ -10,7 +10,10 @@ import {
   Icon,
   ListRow,
   StatusBadge,
+  a11yJoin,
   formatDate,
+  initialsFrom,
+  metaLine,
   useTheme,
   type IconName,
   type TintName,
@@ -181,12 +184,15 @@ export function ProviderCard({
   const styles = useStyles();
   const { colors } = useTheme();
   const credentialed = (provider.credentials?.length ?? 0) > 0;
+  const meta = [provider.job_title, provider.department, professionLabel];
   return (
     <Card variant="flush">
       <ListRow
         leading={<ProviderAvatar name={provider.name} size={44} />}
+        // Spoken as shown, the avatar's initials first, so voice control finds the row by its words.
+        accessibilityLabel={a11yJoin(initialsFrom(provider.name, ''), provider.name, metaLine(meta))}
         title={provider.name}
-        meta={[provider.job_title, provider.department, professionLabel]}
+        meta={meta}
         trailing={
           credentialed ? (
             <View style={styles.verified}>

@@ -188,7 +188,7 @@ describe('useFacilityBookability', () => {
     expect(result.current.get(LABO)).toMatchObject({
       state: 'bookable',
       facilityId: LABO_SCHEDULING_ID,
-      openCount: 15,
+      openCount: 16,
     });
     expect(result.current.get(BONAMOUSSADI)).toEqual({ ...UNKNOWN_BOOKABILITY, state: 'unlinked' });
     expect(result.current.get(BIYEM)).toMatchObject({ state: 'no_slots', facilityId: BIYEM });

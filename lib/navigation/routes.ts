@@ -75,6 +75,8 @@ export const idRoutes = {
   labResult: (id: string | number) => withId('/labs', id),
   messageThread: (id: string | number) => withId('/messages', id),
   payInvoice: (id: string | number) => withId('/payments', id),
+  facility: (id: string | number) => withId('/facility', id),
+  doctor: (id: string | number) => withId('/doctor', id),
 } as const satisfies Record<string, (id: string | number) => AppRoute | null>;
 
 /** The id shapes the service issues: what a route parameter must look like before it becomes an id. */

@@ -1,3 +1,14 @@
 import type { CatalogueGroup } from '../../types';
 
-export default {} satisfies CatalogueGroup;
+export default {
+  connectedOnly: 'Connected',
+  connectedOnlyHint: 'Show only facilities that can publish clinicians and take bookings',
+  allListings: 'All listings',
+  allListingsHint: 'Show every facility in the public directory, connected or not',
+  connectedExplainer:
+    '{{connected}} of {{total}} listed facilities are connected to DaruzUviz. Only these can publish clinicians or take an online booking — the rest can still be found and called.',
+  allExplainer:
+    'Showing all {{total}} listed facilities. Only {{connected}} are connected to DaruzUviz; the others can be found and called, but publish no clinicians.',
+  noConnectedMatch:
+    'No connected facility matches that search. The place you are looking for may still be in the public directory — show all listings to find and call it.',
+} satisfies CatalogueGroup;

@@ -1,3 +1,15 @@
 import type { CatalogueGroup } from '../../types';
 
-export default {} satisfies CatalogueGroup;
+export default {
+  connectedOnly: 'Reliés',
+  connectedOnlyHint:
+    'Afficher seulement les établissements qui peuvent publier leurs soignants et prendre des rendez-vous',
+  allListings: 'Tout l’annuaire',
+  allListingsHint: 'Afficher tous les établissements de l’annuaire public, reliés ou non',
+  connectedExplainer:
+    '{{connected}} des {{total}} établissements de l’annuaire sont reliés à DaruzUviz. Seuls ceux-ci peuvent publier leurs soignants ou prendre un rendez-vous en ligne — les autres peuvent toujours être trouvés et appelés.',
+  allExplainer:
+    'Les {{total}} établissements de l’annuaire sont affichés. Seuls {{connected}} sont reliés à DaruzUviz ; les autres peuvent être trouvés et appelés, mais ne publient pas de soignants.',
+  noConnectedMatch:
+    'Aucun établissement relié ne correspond à cette recherche. Le lieu cherché figure peut-être dans l’annuaire public — affichez tout l’annuaire pour le trouver et l’appeler.',
+} satisfies CatalogueGroup;
