@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { PharmacyScreen } from '@/features/medicine-finder';
 
-export default function PharmacyRoute() {
-  return <PlaceholderScreen name="pharmacy" />;
-}
+export default PharmacyScreen;

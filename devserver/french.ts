@@ -198,6 +198,22 @@ const FRENCH: Readonly<Record<string, string>> = {
     'Le Dr Emmanuel Tchana vous demande vos relevés de tension.',
   'Security alert': 'Alerte de sécurité',
   'A new phone signed in to your account.': 'Un nouveau téléphone s’est connecté à votre compte.',
+  // The medicine catalogue's indications and the notes on holds.
+  Fever: 'Fièvre',
+  Headache: 'Maux de tête',
+  'Mild pain': 'Douleurs légères',
+  'Uncomplicated malaria': 'Paludisme simple',
+  Bronchospasm: 'Bronchospasme',
+  'High blood pressure': 'Hypertension artérielle',
+  'Chest infection': 'Infection pulmonaire',
+  'Ear infection': 'Otite',
+  'Sore throat': 'Mal de gorge',
+  'Urinary infection': 'Infection urinaire',
+  Diarrhoea: 'Diarrhée',
+  Dehydration: 'Déshydratation',
+  'Ready from 10:00 tomorrow.': 'Prête demain à partir de 10 h.',
+  'I will come after work.': 'Je passerai après le travail.',
+  'For my daughter.': 'Pour ma fille.',
 };
 
 /** True when the request's first language is French. */

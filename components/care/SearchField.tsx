@@ -1,4 +1,5 @@
 // The care screens' search box, with a clear button while it holds text.
+import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -12,6 +13,8 @@ export type SearchFieldProps = {
   placeholder?: string;
   onSubmit?: () => void;
   accessibilityLabel?: string;
+  /** The clear button's label; by default the kit's "Clear the search box". */
+  clearLabel?: string;
 };
 
 export function SearchField({
@@ -20,11 +23,13 @@ export function SearchField({
   placeholder,
   onSubmit,
   accessibilityLabel,
+  clearLabel,
 }: SearchFieldProps) {
   const { t } = useTranslation();
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.box}>
-      <Icon name="search" size={18} color={colors.textMuted} />
+    <View style={[styles.box, focused && styles.focused]}>
+      <Icon name="search" size={18} color={focused ? colors.borderFocus : colors.textMuted} />
       <TextInput
         value={value}
         onChangeText={onChangeText}
@@ -41,6 +46,8 @@ export function SearchField({
         numberOfLines={1}
         accessibilityRole="search"
         accessibilityLabel={accessibilityLabel ?? placeholder}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         style={styles.input}
       />
       {value !== '' ? (
@@ -48,7 +55,7 @@ export function SearchField({
           onPress={() => onChangeText('')}
           hitSlop={HIT_SLOP}
           accessibilityRole="button"
-          accessibilityLabel={t('daruzUviz.appt.clearSearch')}
+          accessibilityLabel={clearLabel ?? t('daruzUviz.appt.clearSearch')}
         >
           <Icon name="close" size={16} color={colors.textMuted} />
         </Pressable>
@@ -69,6 +76,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderRadius: 14,
   },
+  focused: { borderColor: colors.borderFocus },
   input: {
     flex: 1,
     paddingVertical: 10,

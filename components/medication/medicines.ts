@@ -283,3 +283,9 @@ export function prescriptionUnusable(
   if (!expires) return false;
   return Math.floor((now - expires.getTime()) / DAY_MS) > 0;
 }
+
+/** A hold past its expiry time counts as expired, whatever its status says. */
+export function holdIsExpired(hold: { expires_at?: string | null }, now: number = Date.now()): boolean {
+  const expires = readDate(hold.expires_at ?? null);
+  return expires !== null && expires.getTime() < now;
+}

@@ -2,8 +2,12 @@
 // they report, one pharmacy's stock list, and the patient's holds.
 import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
+import { SessionChangedError } from '@/lib/session/store';
+
 import { apiClient } from './client';
 import { endpoints } from './endpoints';
+import { isOutcomeUnknown } from './errors';
 import {
   type ApiRecord,
   type Id,
@@ -282,15 +286,32 @@ export function useReserveMedicine() {
   });
 }
 
-/** POST "/mobile/pharmacy/reservations/{id}/cancel" {reason, or null} → `data`. */
+/**
+ * POST "/mobile/pharmacy/reservations/{id}/cancel" {reason, or null} → `data`. The holds are read
+ * again after a success and after a failure that may have cancelled it all the same (no answer, a
+ * time-out, a 5xx), so the list shows what the server holds. An answer of an ended session rejects
+ * with `SessionChangedError` and touches nothing.
+ */
 export function useCancelMedicineReservation() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: async ({ id, reason }: CancelReservationRequest) => {
+      const startedAt = currentGeneration();
       const path = endpoints.cancelMedicineReservation(id);
       const body = { reason: reason && reason.trim() !== '' ? reason : null };
-      return dataOf<MedicineReservation>((await apiClient.post<unknown>(path, body)).data, path);
+      try {
+        const response = await apiClient.post<unknown>(path, body);
+        if (!isCurrentGeneration(startedAt)) throw new SessionChangedError();
+        return dataOf<MedicineReservation>(response.data, path);
+      } catch (error) {
+        if (!isCurrentGeneration(startedAt)) throw new SessionChangedError();
+        throw error;
+      }
     },
-    onSettled: invalidateAfterWrite(queryClient, [pharmacyKeys.reservations]),
+    onSettled: async (_data, error) => {
+      if (error instanceof SessionChangedError) return;
+      if (error && !isOutcomeUnknown(error)) return;
+      await queryClient.invalidateQueries({ queryKey: pharmacyKeys.reservations });
+    },
   });
 }

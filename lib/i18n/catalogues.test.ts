@@ -57,6 +57,7 @@ const SAME_IN_BOTH = new Set([
   '6XX XX XX XX',
   'Pages',
   'Parent',
+  'Pharmacies',
   'Patient',
   'Pharmacies',
   'Public',

@@ -22,6 +22,7 @@ import privacy from './privacy';
 import notifications from './notifications';
 import messages from './messages';
 import pharmacy from './pharmacy';
+import pharmacyFinder from './pharmacyFinder';
 import careMap from './careMap';
 import forgotPassword from './forgotPassword';
 import exportRecords from './exportRecords';
@@ -95,6 +96,7 @@ const catalogue = {
   notifications,
   messages,
   pharmacy,
+  pharmacyFinder,
   careMap,
   forgotPassword,
   exportRecords,

@@ -1,0 +1,223 @@
+// The medicine finder's state: search text and filters, the preset search place and radius, the open
+// option sheet, the four reads, what they derive, and the finder's actions.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { CITIES, DEFAULT_RADIUS_KM, telLink, type City } from '@/components/medication';
+import { useDialog, useTheme } from '@/components/tamsa-ui';
+import { openExternal } from '@/components/tamsa-ui/links';
+import { isOutcomeUnknown } from '@/lib/api/errors';
+import { answeredWithoutData } from '@/lib/api/sharedQueries';
+import {
+  useCancelMedicineReservation,
+  useMedicineCatalog,
+  useMedicineCategories,
+  useMedicineReservations,
+  useNearbyPharmacies,
+  type MedicineReservation,
+} from '@/lib/api/pharmacyQueries';
+import { ROUTES, goBackOr, pushRoute } from '@/lib/navigation';
+import { SessionChangedError } from '@/lib/session/store';
+
+import {
+  cancelHoldMessage,
+  deriveFinder,
+  facilityRoute,
+  latestLoad,
+  medicineRoute,
+  type FinderSheet,
+  type RxFilter,
+} from './finderModel';
+import { makeStyles } from './styles';
+
+export const SEARCH_WAIT_MS = 300;
+
+export function usePharmacyList() {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const styles = useMemo(() => makeStyles(colors), [colors]);
+  const dialog = useDialog();
+
+  const [term, setTerm] = useState('');
+  const [debouncedTerm, setDebouncedTerm] = useState('');
+  const [category, setCategory] = useState<string | null>(null);
+  const [rxFilter, setRxFilter] = useState<RxFilter>(null);
+  const [reportedOnly, setReportedOnly] = useState(false);
+  const [city, setCity] = useState<City>(CITIES[0]);
+  const [radiusKm, setRadiusKm] = useState<number>(DEFAULT_RADIUS_KM);
+  const [openNowOnly, setOpenNowOnly] = useState(false);
+  const [sheet, setSheet] = useState<FinderSheet | null>(null);
+  const [reservationsOpen, setReservationsOpen] = useState(false);
+  const [showAllPharmacies, setShowAllPharmacies] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // One catalogue read per burst of typing, after a quiet spell.
+  useEffect(() => {
+    const timer = setTimeout(() => setDebouncedTerm(term.trim()), SEARCH_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [term]);
+
+  const categories = useMedicineCategories();
+  const catalog = useMedicineCatalog({ q: debouncedTerm, category, prescriptionRequired: rxFilter });
+  const reservations = useMedicineReservations('open');
+  const cancelReservation = useCancelMedicineReservation();
+  const pharmacies = useNearbyPharmacies({ lat: city.lat, lng: city.lng, radiusKm });
+
+  const derived = deriveFinder({
+    catalog: catalog.data,
+    pharmacies: pharmacies.data,
+    reservations: reservations.data,
+    debouncedTerm,
+    category,
+    rxFilter,
+    reportedOnly,
+    openNowOnly,
+  });
+  const openHoldCount = derived.openHolds.length;
+
+  const headerActions = useMemo(
+    () => [
+      {
+        icon: 'receipt' as const,
+        badge: openHoldCount > 0 ? openHoldCount : undefined,
+        onPress: () => setReservationsOpen((open) => !open),
+        accessibilityLabel: t('pharmacyFinder.reservations'),
+      },
+    ],
+    [openHoldCount, t],
+  );
+
+  const openMedicine = useCallback(
+    (medicineId: string | number) => {
+      const route = medicineRoute(medicineId, city, radiusKm);
+      if (route) pushRoute(route);
+    },
+    [city, radiusKm],
+  );
+
+  const openPharmacy = useCallback((id: string | number) => {
+    const route = facilityRoute(id);
+    if (route) pushRoute(route);
+  }, []);
+
+  const clearFilters = useCallback(() => {
+    setTerm('');
+    setDebouncedTerm('');
+    setCategory(null);
+    setRxFilter(null);
+    setReportedOnly(false);
+  }, []);
+
+  const goBack = useCallback(() => goBackOr(ROUTES.home), []);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void Promise.allSettled([
+      catalog.refetch(),
+      pharmacies.refetch(),
+      reservations.refetch(),
+      categories.refetch(),
+    ]).then(() => setRefreshing(false));
+  }, [catalog, pharmacies, reservations, categories]);
+
+  // The confirmation runs one cancellation at a time; the ref holds it before any redraw.
+  const cancelling = useRef(false);
+  const confirmCancel = useCallback(
+    (hold: MedicineReservation) => {
+      dialog.confirm({
+        title: t('pharmacyFinder.cancel.title'),
+        message: cancelHoldMessage(t, hold),
+        confirmLabel: t('pharmacyFinder.cancel.confirm'),
+        destructive: true,
+        onConfirm: async () => {
+          if (cancelling.current) return;
+          cancelling.current = true;
+          try {
+            await cancelReservation.mutateAsync({ id: hold.id });
+          } catch (error) {
+            // A 2xx without its data was accepted: the holds are read again as after any success.
+            if (error instanceof SessionChangedError || answeredWithoutData(error)) return;
+            // No answer or a server fault may have cancelled it all the same: the list is read again.
+            dialog.alert(
+              t('pharmacyFinder.couldNotLoad'),
+              isOutcomeUnknown(error)
+                ? t('tamsaCore.errors.unconfirmed', { checkHint: t('pharmacyFinder.cancel.checkHint') })
+                : t('pharmacyFinder.cancel.failed'),
+              'critical',
+            );
+          } finally {
+            cancelling.current = false;
+          }
+        },
+      });
+    },
+    [dialog, t, cancelReservation],
+  );
+
+  const callPharmacy = useCallback(
+    (pharmacy: string | null | undefined, phone: string) => {
+      openExternal(telLink(phone)).catch(() =>
+        dialog.alert(
+          t('pharmacyFinder.call.failedTitle'),
+          t('pharmacyFinder.call.failedBody', { pharmacy: pharmacy ?? '', phone }),
+          'warning',
+        ),
+      );
+    },
+    [dialog, t],
+  );
+
+  const cancellingId =
+    cancelReservation.isPending && cancelReservation.variables
+      ? String(cancelReservation.variables.id)
+      : null;
+
+  return {
+    t,
+    colors,
+    styles,
+    dialog,
+    term,
+    setTerm,
+    debouncedTerm,
+    setDebouncedTerm,
+    category,
+    setCategory,
+    rxFilter,
+    setRxFilter,
+    reportedOnly,
+    setReportedOnly,
+    city,
+    setCity,
+    radiusKm,
+    setRadiusKm,
+    openNowOnly,
+    setOpenNowOnly,
+    sheet,
+    setSheet,
+    reservationsOpen,
+    setReservationsOpen,
+    showAllPharmacies,
+    setShowAllPharmacies,
+    refreshing,
+    setRefreshing,
+    categories,
+    catalog,
+    reservations,
+    cancelReservation,
+    cancellingId,
+    pharmacies,
+    ...derived,
+    loadedAt: latestLoad(catalog.dataUpdatedAt, pharmacies.dataUpdatedAt),
+    headerActions,
+    openMedicine,
+    openPharmacy,
+    clearFilters,
+    goBack,
+    onRefresh,
+    confirmCancel,
+    callPharmacy,
+  };
+}
+
+export type PharmacyListModel = ReturnType<typeof usePharmacyList>;
