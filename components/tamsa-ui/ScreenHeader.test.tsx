@@ -57,9 +57,9 @@ describe('ScreenHeader actions', () => {
   it.each<[number | undefined, string | null, string]>([
     [undefined, null, 'Notifications'],
     [0, null, 'Notifications'],
-    [7, '7', 'Notifications (7)'],
-    [99, '99', 'Notifications (99)'],
-    [100, '99+', 'Notifications (100)'],
+    [7, '7', 'Notifications, 7'],
+    [99, '99', 'Notifications, 99'],
+    [100, '99+', 'Notifications, 100'],
   ])('a badge of %p shows %p and is labelled %p', (badge, shown, label) => {
     const onPress = jest.fn();
     render(
@@ -70,9 +70,12 @@ describe('ScreenHeader actions', () => {
       />,
     );
     const button = screen.getByRole('button', { name: label });
-    if (shown === null) expect(screen.queryByTestId('header-badge')).toBeNull();
-    else expect(screen.getByTestId('header-badge')).toHaveStyle({ backgroundColor: colors.badge });
-    if (shown !== null) expect(screen.getByText(shown)).toBeTruthy();
+    // The count is drawn for the eye only: the button's name says it.
+    const hidden = { includeHiddenElements: true };
+    if (shown === null) expect(screen.queryByTestId('header-badge', hidden)).toBeNull();
+    else expect(screen.getByTestId('header-badge', hidden)).toHaveStyle({ backgroundColor: colors.badge });
+    if (shown !== null) expect(screen.getByText(shown, hidden)).toBeTruthy();
+    if (shown !== null) expect(screen.queryByText(shown)).toBeNull();
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
@@ -132,7 +135,7 @@ describe('header helpers', () => {
   });
 
   it.each<[string, number | undefined, string]>([
-    ['Messages', 3, 'Messages (3)'],
+    ['Messages', 3, 'Messages, 3'],
     ['Messages', 0, 'Messages'],
     ['Messages', undefined, 'Messages'],
     ['', 3, ''],

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
+import { decorative } from './a11y';
 import { PaperWave } from './art/PaperWave';
 import { Icon } from './icons/Icon';
 import type { IconName } from './icons/glyphs';
@@ -47,9 +48,12 @@ export function badgeText(count: number): string {
   return count > 99 ? '99+' : String(count);
 }
 
-/** The action's label, with the full count in brackets while a count is shown. */
+/**
+ * The action's label, with the full count after a comma while a count is shown. Not in brackets:
+ * a name's bracketed words do not count as holding the digits the badge shows (label in name).
+ */
 export function headerActionLabel(label: string, badge: number | undefined): string {
-  return badge !== undefined && badge > 0 && label ? `${label} (${badge})` : label;
+  return badge !== undefined && badge > 0 && label ? `${label}, ${badge}` : label;
 }
 
 const HIT_10 = { top: 10, bottom: 10, left: 10, right: 10 };
@@ -103,7 +107,8 @@ function ActionButton({ action }: { action: HeaderAction }) {
     >
       <Icon name={action.icon} size={22} color={colors.link} />
       {counted ? (
-        <View style={styles.bubble} testID="header-badge">
+        // The count is in the button's name already.
+        <View style={styles.bubble} testID="header-badge" {...decorative}>
           <Text style={styles.bubbleText}>{badgeText(action.badge ?? 0)}</Text>
         </View>
       ) : null}

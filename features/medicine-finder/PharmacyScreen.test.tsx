@@ -92,9 +92,9 @@ describe('first opening', () => {
     await openFinder();
     expect(button('Search from: Douala, Cameroon')).toBeTruthy();
     expect(button('Search radius: 10 km')).toBeTruthy();
-    expect(within(button('Pharmacies')).getByText('All Pharmacies')).toBeTruthy();
-    expect(button('Filter results')).toBeTruthy();
-    expect(button('Your reservations (1)')).toBeTruthy();
+    expect(button('Pharmacies: All Pharmacies')).toBeTruthy();
+    expect(button('Filter results: Filters')).toBeTruthy();
+    expect(button('Your reservations, 1')).toBeTruthy();
     expect(screen.getByText('1 medicine is being held for you')).toBeTruthy();
     // The panel starts collapsed.
     expect(screen.queryByText('Ref HLD-7Q4K2')).toBeNull();
@@ -173,12 +173,12 @@ describe('searching the catalogue', () => {
     ).toBeTruthy();
 
     // None of the page is reported in stock: the way out turns the filter off again.
-    fireEvent.press(button('Filter results'));
+    fireEvent.press(button('Filter results: Filters'));
     fireEvent.press(button('In stock only'));
     expect(screen.getByText('0 medicines')).toBeTruthy();
     expect(screen.getByText('No pharmacy has reported stock for these medicines.')).toBeTruthy();
     expect(screen.queryByText(/^Showing the first/)).toBeNull();
-    expect(button('Filter results (1)')).toBeTruthy();
+    expect(button('Filter results: Filters, 1')).toBeTruthy();
     fireEvent.press(screen.getAllByRole('button', { name: 'All Pharmacies' }).at(-1)!);
     expect(screen.getByText('40 medicines')).toBeTruthy();
     expect(gets(CATALOG)).toHaveLength(1);
@@ -190,18 +190,18 @@ describe('searching the catalogue', () => {
     fireEvent.press(button('Yaounde, Cameroon'));
     fireEvent.press(button('Search radius: 10 km'));
     fireEvent.press(button('25 km'));
-    fireEvent.press(button('Pharmacies'));
+    fireEvent.press(button('Pharmacies: All Pharmacies'));
     fireEvent.press(button('Open now'));
     fireEvent.press(button('Antibiotics, 1'));
     fireEvent.changeText(screen.getByRole('search'), 'amox');
-    fireEvent.press(button('Filter results'));
+    fireEvent.press(button('Filter results: Filters'));
     fireEvent.press(button('Prescription only'));
     fireEvent.press(button('In stock only'));
     await act(async () => {
       jest.advanceTimersByTime(400);
     });
     expect(await screen.findByText('1 medicine')).toBeTruthy();
-    expect(button('Filter results (2)')).toBeTruthy();
+    expect(button('Filter results: Filters, 2')).toBeTruthy();
     expect(gets(CATALOG).at(-1)?.query).toEqual({
       q: 'amox',
       category: 'antibiotics',
@@ -212,13 +212,13 @@ describe('searching the catalogue', () => {
     fireEvent.press(button('Clear filters: 1 medicine'));
     expect(await screen.findByText('6 medicines')).toBeTruthy();
     expect(screen.getByRole('search').props.value).toBe('');
-    expect(button('Filter results')).toBeTruthy();
+    expect(button('Filter results: Filters')).toBeTruthy();
     // The filters sheet stays open with its toggles off, and no "Clear filters" row.
     expect(screen.getByText('In stock only')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Clear filters/ })).toBeNull();
     expect(button('Search from: Yaounde, Cameroon')).toBeTruthy();
     expect(button('Search radius: 25 km')).toBeTruthy();
-    expect(within(button('Pharmacies')).getByText('Open now')).toBeTruthy();
+    expect(button('Pharmacies: Open now')).toBeTruthy();
 
     // A medicine opens with the search origin.
     fireEvent.press(screen.getByRole('button', { name: /^Amoxicillin 500 mg, Generic: Amoxicillin/ }));
@@ -248,7 +248,7 @@ describe('nearby pharmacies', () => {
     expect(screen.getAllByRole('button', { name: /^Pharmacie \d, Open/ })).toHaveLength(6);
     fireEvent.press(button('Show all'));
     expect(screen.getAllByRole('button', { name: /^Pharmacie \d, Open/ })).toHaveLength(7);
-    fireEvent.press(button('Pharmacies'));
+    fireEvent.press(button('Pharmacies: All Pharmacies'));
     fireEvent.press(button('Open now'));
     expect(button('Show less')).toBeTruthy();
     fireEvent.press(button('Search from: Douala, Cameroon'));
@@ -285,20 +285,24 @@ describe('nearby pharmacies', () => {
     });
     const view = await openFinder();
     expect(
-      await screen.findByRole('button', { name: 'Pharmacie 1, Open 24h, 1 km, Verified pharmacy' }),
+      await screen.findByRole('button', {
+        name: 'Pharmacie 1, Open 24h, 1 km, Verified pharmacy, Douala, Littoral, View Details',
+      }),
     ).toBeTruthy();
-    expect(button('Pharmacie 2, Closed, 2 km  •  Opens 08:00')).toBeTruthy();
-    expect(button('Pharmacie 3, Hours not published, 3 km, Not verified')).toBeTruthy();
+    expect(button('Pharmacie 2, Closed, 2 km  •  Opens 08:00, Rue Joss, View Details')).toBeTruthy();
+    expect(
+      button('Pharmacie 3, Hours not published, 3 km, Not verified, Douala, Littoral, View Details'),
+    ).toBeTruthy();
     expect(screen.getByText('Rue Joss')).toBeTruthy();
     expect(screen.getAllByText('Douala, Littoral')).toHaveLength(2);
     expect(screen.getByTestId('embedded-page')).toBeTruthy();
 
     // "Open now" keeps the 24-hour one only; with none left the card offers every pharmacy again.
-    fireEvent.press(button('Pharmacies'));
+    fireEvent.press(button('Pharmacies: All Pharmacies'));
     fireEvent.press(button('Open now'));
     expect(screen.getByText('Nearby Pharmacies (1)')).toBeTruthy();
 
-    fireEvent.press(button('Pharmacie 1, Open 24h, 1 km, Verified pharmacy'));
+    fireEvent.press(button('Pharmacie 1, Open 24h, 1 km, Verified pharmacy, Douala, Littoral, View Details'));
     await waitFor(() => expect(view.getPathname()).toBe('/facility/fac-1'));
   });
 
@@ -322,7 +326,7 @@ describe('nearby pharmacies', () => {
       body: { data: [pharmacy(1, { is_open: false }), pharmacy(2, { is_open: null })] },
     });
     await openFinder();
-    fireEvent.press(button('Pharmacies'));
+    fireEvent.press(button('Pharmacies: All Pharmacies'));
     fireEvent.press(button('Open now'));
     expect(screen.getByText('Nearby Pharmacies (0)')).toBeTruthy();
     expect(screen.getByText('Closed')).toBeTruthy();
@@ -334,7 +338,7 @@ describe('nearby pharmacies', () => {
 describe('holds', () => {
   it('lists a hold with its facts, and cancels it after a confirmation', async () => {
     await openFinder();
-    fireEvent.press(button('Your reservations (1)'));
+    fireEvent.press(button('Your reservations, 1'));
     expect(screen.getByText('Ref HLD-7Q4K2')).toBeTruthy();
     expect(screen.getByText('Total to pay at the counter: 3 200 FCFA')).toBeTruthy();
     expect(screen.getByText('Note from the pharmacy: Ready from 10:00 tomorrow.')).toBeTruthy();
@@ -372,7 +376,7 @@ describe('holds', () => {
   ])('reports %s and keeps the hold listed', async (_case, fault, message, holdReads) => {
     devApi.control.fault({ path: CANCEL, method: 'POST', ...fault });
     await openFinder();
-    fireEvent.press(button('Your reservations (1)'));
+    fireEvent.press(button('Your reservations, 1'));
     fireEvent.press(button('Cancel hold'));
     fireEvent.press(
       within(await screen.findByTestId('dialog-sheet')).getByRole('button', { name: 'Cancel hold' }),
@@ -393,7 +397,7 @@ describe('holds', () => {
       body: { data: Array.from({ length: 10 }, (_, i) => hold(i)) },
     });
     await openFinder();
-    fireEvent.press(button('Your reservations (10)'));
+    fireEvent.press(button('Your reservations, 10'));
     expect(screen.getByText('10 medicines are being held for you')).toBeTruthy();
     expect(
       screen.getByText('You have the maximum of 10 holds open. Cancel one before reserving another.'),
@@ -414,7 +418,7 @@ describe('holds', () => {
 
   it('explains a failed call with the number to dial', async () => {
     await openFinder();
-    fireEvent.press(button('Your reservations (1)'));
+    fireEvent.press(button('Your reservations, 1'));
     linksFake.failNext();
     fireEvent.press(button('Call Pharmacy'));
     expect(

@@ -6,6 +6,7 @@ import { Pressable, Text, View } from 'react-native';
 import {
   Card,
   Icon,
+  TEXT_SEAM,
   decorative,
   useTheme,
   type ColorRole,
@@ -14,6 +15,12 @@ import {
 } from '@/components/tamsa-ui';
 
 import type { FinderStyles } from './styles';
+
+/** The pill's name, holding what it shows (label, count), so speech control finds it by its words. */
+export function pillName(name: string, label: string, count?: number): string {
+  const named = name.toLowerCase().includes(label.toLowerCase()) ? name : `${name}: ${label}`;
+  return count === undefined ? named : `${named}, ${count}`;
+}
 
 export type DropPillProps = {
   styles: FinderStyles;
@@ -43,13 +50,14 @@ export function DropPill({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={counted ? `${accessibilityLabel} (${count})` : accessibilityLabel}
+      accessibilityLabel={pillName(accessibilityLabel, label, counted ? count : undefined)}
       accessibilityState={{ expanded: open }}
       style={[styles.pill, open && styles.pillOpen]}
     >
       <Icon name={icon} size={16} color={ink} />
       <Text numberOfLines={1} style={[styles.pillLabel, open && styles.pillLabelOpen]}>
         {label}
+        {TEXT_SEAM}
       </Text>
       {counted ? (
         <View style={styles.countBadge} {...decorative}>
@@ -88,8 +96,13 @@ export function CategoryTile({ styles, icon, label, count, tint, selected, onPre
       <Icon name={icon} size={24} color={ink} />
       <Text numberOfLines={2} style={styles.tileLabel}>
         {label}
+        {TEXT_SEAM}
       </Text>
-      {count !== undefined ? <Text style={styles.tileCount}>{count}</Text> : null}
+      {count !== undefined ? (
+        <Text style={styles.tileCount} {...decorative}>
+          {count}
+        </Text>
+      ) : null}
     </Pressable>
   );
 }

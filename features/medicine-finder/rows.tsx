@@ -1,7 +1,9 @@
-// One catalogue medicine, one nearby pharmacy, one open hold.
+// One catalogue medicine, one nearby pharmacy, one open hold. A row that is one button names
+// every text it shows, in order (each text ends with the seam that keeps it a word in the browser).
 import type { TFunction } from 'i18next';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import {
   MedButton,
@@ -21,7 +23,9 @@ import {
   CatalogImage,
   Icon,
   StatusBadge,
+  TEXT_SEAM,
   a11yJoin,
+  decorative,
   formatDateTime,
   useTheme,
   type StatusTone,
@@ -31,6 +35,24 @@ import type { Medicine, MedicineReservation, NearbyPharmacy } from '@/lib/api/ph
 import { alternateName, holdPlaceLine } from './finderModel';
 import { HoldFact, NoticeStrip } from './parts';
 import type { FinderStyles } from './styles';
+
+/** A text inside a one-button row. */
+function Words({
+  style,
+  lines,
+  children,
+}: {
+  style: StyleProp<TextStyle>;
+  lines?: number;
+  children: ReactNode;
+}) {
+  return (
+    <Text numberOfLines={lines} style={style}>
+      {children}
+      {TEXT_SEAM}
+    </Text>
+  );
+}
 
 export function MedicineRow({
   styles,
@@ -49,54 +71,36 @@ export function MedicineRow({
   const other = alternateName(t, medicine);
   const strength = strengthForm(medicine, t);
   const quote = priceQuote(medicine, t);
+  const tags = (medicine.indications ?? []).slice(0, 3);
   const rxText = rx ? t('pharmacyFinder.medicine.rxRequired') : t('pharmacyFinder.medicine.rxNotRequired');
+  const reportedText = available
+    ? t('pharmacyFinder.medicine.available')
+    : t('pharmacyFinder.medicine.notReported');
+  const priceCaption = quote
+    ? quote.reported
+      ? t('pharmacyFinder.medicine.priceRange')
+      : t('pharmacyFinder.medicine.cataloguePrice')
+    : null;
+  const pack = medicine.default_pack_size || null;
   const glyphInk = controlled ? colors.tintAmber : available ? colors.tintGreen : colors.tintBlue;
+  const rxInk = rx ? colors.statusWarning : colors.statusNormal;
   const label = a11yJoin(
     medicine.name,
     other,
     strength,
+    ...tags,
     rxText,
     controlled ? t('pharmacyFinder.medicine.controlled') : null,
+    t('pharmacyFinder.medicine.reported'),
+    reportedText,
+    priceCaption,
     quote?.label,
+    pack ? t('pharmacyFinder.medicine.packSize') : null,
+    pack,
     available
       ? t('pharmacyFinder.medicine.availableIn', { count: medicine.availability.pharmacy_count })
       : t('pharmacyFinder.medicine.noStock'),
   );
-  const cells = [
-    <View key="reported" style={styles.cell}>
-      <View style={styles.cellCaption}>
-        <Icon
-          name={available ? 'check-circle' : 'info'}
-          size={14}
-          color={available ? colors.statusNormal : colors.textMuted}
-        />
-        <Text style={styles.caption}>{t('pharmacyFinder.medicine.reported')}</Text>
-      </View>
-      <Text style={[styles.cellValue, { color: available ? colors.statusNormal : colors.textMuted }]}>
-        {available ? t('pharmacyFinder.medicine.available') : t('pharmacyFinder.medicine.notReported')}
-      </Text>
-    </View>,
-  ];
-  if (quote) {
-    cells.push(
-      <View key="price" style={[styles.cell, styles.cellDivided]}>
-        <Text style={styles.caption}>
-          {quote.reported
-            ? t('pharmacyFinder.medicine.priceRange')
-            : t('pharmacyFinder.medicine.cataloguePrice')}
-        </Text>
-        <Text style={styles.cellValue}>{quote.label}</Text>
-      </View>,
-    );
-  }
-  if (medicine.default_pack_size) {
-    cells.push(
-      <View key="pack" style={[styles.cell, styles.cellDivided]}>
-        <Text style={styles.caption}>{t('pharmacyFinder.medicine.packSize')}</Text>
-        <Text style={styles.cellValue}>{medicine.default_pack_size}</Text>
-      </View>,
-    );
-  }
 
   return (
     <Pressable
@@ -114,42 +118,65 @@ export function MedicineRow({
           fallback={<Icon name={medicineIcon(medicine.category_icon)} size={28} color={glyphInk} />}
         />
         <View style={styles.holdTexts}>
-          <Text numberOfLines={3} style={styles.title}>
+          <Words lines={3} style={styles.title}>
             {medicine.name}
-          </Text>
-          {other ? <Text style={styles.secondary}>{other}</Text> : null}
-          {strength ? <Text style={styles.secondary}>{strength}</Text> : null}
-          {(medicine.indications ?? []).length > 0 ? (
+          </Words>
+          {other ? <Words style={styles.secondary}>{other}</Words> : null}
+          {strength ? <Words style={styles.secondary}>{strength}</Words> : null}
+          {tags.length > 0 ? (
             <View style={styles.tags}>
-              {(medicine.indications ?? []).slice(0, 3).map((indication, index) => (
-                <Text key={`${index}:${indication}`} style={styles.tag}>
+              {tags.map((indication, index) => (
+                <Words key={`${index}:${indication}`} style={styles.tag}>
                   {indication}
-                </Text>
+                </Words>
               ))}
             </View>
           ) : null}
           <View style={styles.rxLine}>
-            <Icon
-              name={rx ? 'alert-circle' : 'check'}
-              size={14}
-              color={rx ? colors.statusWarning : colors.statusNormal}
-            />
-            <Text style={[styles.rxText, { color: rx ? colors.statusWarning : colors.statusNormal }]}>
-              {rxText}
-            </Text>
+            {/* On the warning's own background, which stays legible on an available row's tint. */}
+            <View style={[styles.rxMark, rx && styles.rxMarkWarning]}>
+              <Icon name={rx ? 'alert-circle' : 'check'} size={14} color={rxInk} />
+              <Words style={[styles.rxText, { color: rxInk }]}>{rxText}</Words>
+            </View>
             {controlled ? (
               <StatusBadge
                 status="controlled"
                 tone="warning"
                 size="sm"
-                label={t('pharmacyFinder.medicine.controlled')}
+                label={t('pharmacyFinder.medicine.controlled') + TEXT_SEAM}
               />
             ) : null}
           </View>
         </View>
         <Icon name="chevron-right" size={18} color={colors.textMuted} />
       </View>
-      <View style={styles.foot}>{cells}</View>
+      <View style={styles.foot}>
+        <View style={styles.cell}>
+          <View style={styles.cellCaption}>
+            <Icon
+              name={available ? 'check-circle' : 'info'}
+              size={14}
+              color={available ? colors.statusNormal : colors.textMuted}
+            />
+            <Words style={styles.caption}>{t('pharmacyFinder.medicine.reported')}</Words>
+          </View>
+          <Words style={[styles.cellValue, { color: available ? colors.statusNormal : colors.textMuted }]}>
+            {reportedText}
+          </Words>
+        </View>
+        {quote ? (
+          <View style={[styles.cell, styles.cellDivided]}>
+            <Words style={styles.caption}>{priceCaption}</Words>
+            <Words style={styles.cellValue}>{quote.label}</Words>
+          </View>
+        ) : null}
+        {pack ? (
+          <View style={[styles.cell, styles.cellDivided]}>
+            <Words style={styles.caption}>{t('pharmacyFinder.medicine.packSize')}</Words>
+            <Words style={styles.cellValue}>{pack}</Words>
+          </View>
+        ) : null}
+      </View>
     </Pressable>
   );
 }
@@ -193,11 +220,19 @@ export function PharmacyRow({
   const address =
     pharmacy.address ||
     [pharmacy.city, pharmacy.region].filter((part): part is string => Boolean(part)).join(', ');
+  const viewDetails = t('pharmacyFinder.pharmacy.viewDetails');
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={a11yJoin(pharmacy.name, badge.label, distanceLine, verification)}
+      accessibilityLabel={a11yJoin(
+        pharmacy.name,
+        badge.label,
+        distanceLine,
+        verification,
+        address,
+        viewDetails,
+      )}
       accessibilityHint={t('pharmacyFinder.pharmacy.hint')}
       style={styles.pharmacyRow}
     >
@@ -209,24 +244,23 @@ export function PharmacyRow({
         />
         <View style={styles.holdTexts}>
           <View style={styles.nameLine}>
-            <Text numberOfLines={2} style={[styles.title, styles.nameText]}>
+            <Words lines={2} style={[styles.title, styles.nameText]}>
               {pharmacy.name}
-            </Text>
-            <StatusBadge status={badge.label} tone={badge.tone} size="sm" label={badge.label} />
+            </Words>
+            <StatusBadge status={badge.label} tone={badge.tone} size="sm" label={badge.label + TEXT_SEAM} />
           </View>
-          <Text style={styles.secondary}>{distanceLine}</Text>
-          {verification ? <Text style={styles.secondary}>{verification}</Text> : null}
-          {address ? <Text style={[styles.secondary, { color: colors.textMuted }]}>{address}</Text> : null}
+          <Words style={styles.secondary}>{distanceLine}</Words>
+          {verification ? <Words style={styles.secondary}>{verification}</Words> : null}
+          {address ? (
+            <Words style={[styles.secondary, { color: colors.textSecondary }]}>{address}</Words>
+          ) : null}
         </View>
       </View>
-      <MedButton
-        size="sm"
-        variant="secondary"
-        icon="store"
-        label={t('pharmacyFinder.pharmacy.viewDetails')}
-        onPress={onPress}
-        style={{ alignSelf: 'flex-start' }}
-      />
+      {/* The whole row is the button; this only shows where to tap. */}
+      <View style={styles.fauxButton} {...decorative}>
+        <Icon name="store" size={16} color={colors.link} />
+        <Words style={styles.fauxButtonLabel}>{viewDetails}</Words>
+      </View>
     </Pressable>
   );
 }

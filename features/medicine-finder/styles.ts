@@ -53,7 +53,8 @@ export function makeStyles(colors: Readonly<Palette>) {
 
     // Category tiles
     tile: {
-      width: 96,
+      minWidth: 96,
+      maxWidth: 160,
       minHeight: 92,
       padding: spacing.sm,
       gap: 4,
@@ -139,7 +140,8 @@ export function makeStyles(colors: Readonly<Palette>) {
       borderTopWidth: StyleSheet.hairlineWidth,
       borderTopColor: colors.divider,
     },
-    action: { flexGrow: 1, flexBasis: 120 },
+    // As wide as its label, sharing what is left; a row too narrow for all of them wraps.
+    action: { flexGrow: 1, flexBasis: 'auto' },
 
     // Medicine row
     medicineRow: { padding: spacing.md, gap: spacing.sm + 4 },
@@ -156,6 +158,13 @@ export function makeStyles(colors: Readonly<Palette>) {
       overflow: 'hidden',
     },
     rxLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 4 },
+    rxMark: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+    rxMarkWarning: {
+      paddingHorizontal: 6,
+      paddingVertical: 1,
+      borderRadius: radii.sm,
+      backgroundColor: colors.statusWarningBg,
+    },
     rxText: { fontFamily: typography.fontFamily.medium, fontSize: typography.size.xs },
     foot: {
       flexDirection: 'row',
@@ -181,6 +190,23 @@ export function makeStyles(colors: Readonly<Palette>) {
     pharmacyHead: { flexDirection: 'row', gap: spacing.sm + 4, alignItems: 'flex-start' },
     nameLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
     nameText: { flexShrink: 1 },
+    fauxButton: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'flex-start',
+      gap: 6,
+      minHeight: 36,
+      paddingHorizontal: 12,
+      borderRadius: radii.md,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.surface,
+    },
+    fauxButtonLabel: {
+      fontFamily: typography.fontFamily.semiBold,
+      fontSize: 12,
+      color: colors.link,
+    },
 
     // Nearby header
     nearbyHead: {

@@ -3,7 +3,7 @@ import type { CatalogueGroup } from '../../types';
 export default {
   reservations: 'Vos réservations',
   search: {
-    placeholder: 'Rechercher un médicament, une marque ou un générique...',
+    placeholder: 'Médicament, marque ou générique...',
     clear: 'Effacer la recherche',
   },
   cities: {
@@ -40,8 +40,8 @@ export default {
   tryAgain: 'Réessayer',
   allCategories: 'Toutes',
   holds: {
-    heldCount_one: '{{count}} médicament est mis de côté pour vous',
-    heldCount_other: '{{count}} médicaments sont mis de côté pour vous',
+    heldCount_one: '{{count}} médicament réservé',
+    heldCount_other: '{{count}} médicaments réservés',
     hide: 'Masquer',
     show: 'Afficher',
     loading: 'Chargement de vos réservations…',

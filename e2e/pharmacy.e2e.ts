@@ -1,0 +1,110 @@
+import { expect, test } from './fixtures';
+import { setFault, signedInAsAmina, signedInAsPatient } from './session';
+
+test('a patient searches the catalogue, looks at the pharmacies nearby and cancels a hold', async ({
+  page,
+  webUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  await signedInAsAmina(page, devApi);
+  await page.goto(`${webUrl}/pharmacy`);
+  const screen = page.getByTestId('pharmacy-screen');
+  await expect(screen.getByText('6 medicines')).toBeVisible();
+  await expect(screen.getByText('Nearby Pharmacies (1)')).toBeVisible();
+  await expect(screen.getByRole('button', { name: /^Pharmacie du Centre Akwa, Open, / })).toBeVisible();
+  await expect(screen.locator('iframe[title="Map of the pharmacies listed"]')).toBeVisible();
+  await expect(screen.getByText('1 medicine is being held for you')).toBeVisible();
+  await saveScreenshot('pharmacy-finder');
+  await audit('pharmacy-finder');
+
+  // One search after the typing stops, and the rows that match it.
+  await screen.getByLabel('Search medicine, brand or generic name...').pressSequentially('amox');
+  await expect(screen.getByText('1 medicine', { exact: true })).toBeVisible();
+  await expect(
+    screen.getByRole('button', { name: /^Amoxicillin 500 mg, Generic: Amoxicillin/ }),
+  ).toBeVisible();
+  const searched = devApi.control.log().filter((r) => r.path === '/mobile/pharmacy/medicines');
+  expect(searched.map((r) => r.query.q)).toEqual([undefined, 'amox']);
+
+  // A wider radius from another city.
+  await screen.getByRole('button', { name: 'Search radius: 10 km' }).click();
+  await screen.getByRole('button', { name: '25 km' }).click();
+  await expect(screen.getByText('Nearby Pharmacies (2)')).toBeVisible();
+  await screen.getByText('Nearby Pharmacies (2)').evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await saveScreenshot('pharmacy-finder-nearby');
+  await screen.getByRole('button', { name: 'Filter results: Filters' }).click();
+  await screen.getByRole('button', { name: 'Prescription only' }).click();
+  await expect(screen.getByRole('button', { name: 'Filter results: Filters, 1' })).toBeVisible();
+  await saveScreenshot('pharmacy-finder-filtered');
+  await audit('pharmacy-finder-filtered');
+  await screen
+    .getByRole('button', { name: /^Clear filters/ })
+    .first()
+    .click();
+  await expect(screen.getByText('6 medicines')).toBeVisible();
+
+  await screen.getByRole('button', { name: 'Your reservations, 1' }).click();
+  await expect(screen.getByText('Ref HLD-7Q4K2')).toBeVisible();
+  await expect(screen.getByText('Total to pay at the counter: 3 200 FCFA')).toBeVisible();
+  await screen.getByText('Ref HLD-7Q4K2').evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await saveScreenshot('pharmacy-finder-holds');
+  await audit('pharmacy-finder-holds');
+  await screen.getByRole('button', { name: 'Cancel hold' }).click();
+  const sheet = page.getByTestId('dialog-sheet');
+  await expect(sheet.getByText(/Pharmacie du Centre Akwa\s+1 pack · Box of 24 tablets/)).toBeVisible();
+  await audit('pharmacy-finder-cancel-confirm');
+  await saveScreenshot('pharmacy-finder-cancel-confirm');
+  await sheet.getByRole('button', { name: 'Cancel hold' }).click();
+  await expect(screen.getByText('You have nothing on hold right now.')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+
+  // A medicine opens with the place the patient searched from.
+  await screen.getByRole('button', { name: /^Paracetamol 500 mg,/ }).click();
+  await page.waitForURL(/\/pharmacy\/med-paracetamol-500\?/);
+  const params = new URL(page.url()).searchParams;
+  expect(Object.fromEntries(params)).toEqual({
+    lat: '4.0511',
+    lng: '9.7679',
+    radiusKm: '25',
+    city: 'Douala, Cameroon',
+  });
+});
+
+test.describe('in a French browser', () => {
+  test.use({ locale: 'fr-FR' });
+
+  test('a hold that the server fails to cancel stays listed, with the outcome left open', async ({
+    page,
+    webUrl,
+    apiUrl,
+    devApi,
+    saveScreenshot,
+    audit,
+  }) => {
+    await signedInAsPatient(page, devApi, '1002');
+    await setFault(apiUrl, {
+      path: '/mobile/pharmacy/reservations/res-1002-1/cancel',
+      method: 'POST',
+      status: 500,
+    });
+    await page.goto(`${webUrl}/pharmacy`);
+    const screen = page.getByTestId('pharmacy-screen');
+    await expect(screen.getByText('2 médicaments réservés')).toBeVisible();
+    await screen.getByRole('button', { name: 'Vos réservations, 2' }).click();
+    await expect(screen.getByText('Réservation expirée')).toBeVisible();
+    await expect(screen.getByText('Votre note : Pour ma fille.')).toBeVisible();
+    await screen.getByRole('button', { name: 'Annuler la réservation' }).click();
+    const sheet = page.getByTestId('dialog-sheet');
+    await sheet.getByRole('button', { name: 'Annuler la réservation' }).click();
+    await expect(sheet.getByText('Impossible de charger ceci pour le moment.')).toBeVisible();
+    await expect(sheet.getByText(/^Nous n’avons pas pu confirmer/)).toBeVisible();
+    await audit('pharmacy-finder-cancel-failed-fr');
+    await saveScreenshot('pharmacy-finder-cancel-failed-fr');
+    await sheet.getByRole('button', { name: 'OK' }).click();
+    await expect(screen.getByText('Réf. HLD-9T2W5')).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Annuler la réservation' })).toBeEnabled();
+    await saveScreenshot('pharmacy-finder-holds-fr');
+  });
+});
