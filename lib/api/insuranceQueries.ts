@@ -3,13 +3,12 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { currentLanguage } from '@/lib/i18n';
-import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 import { SessionChangedError } from '@/lib/session/store';
 
 import { apiClient } from './client';
 import { endpoints } from './endpoints';
 import { isOutcomeUnknown } from './errors';
-import { type Id, getData } from './sharedQueries';
+import { type Id, getData, inSession } from './sharedQueries';
 
 export type InsurancePolicy = {
   id: Id;
@@ -82,17 +81,8 @@ export function useInsurancePlans(enabled: boolean) {
 export function useAddPolicy() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: async (policy: NewPolicy): Promise<unknown> => {
-      const startedAt = currentGeneration();
-      try {
-        const response = await apiClient.post<unknown>(endpoints.insurancePolicies, policy);
-        if (!isCurrentGeneration(startedAt)) throw new SessionChangedError();
-        return response.data;
-      } catch (error) {
-        if (!isCurrentGeneration(startedAt)) throw new SessionChangedError();
-        throw error;
-      }
-    },
+    mutationFn: (policy: NewPolicy): Promise<unknown> =>
+      inSession(async () => (await apiClient.post<unknown>(endpoints.insurancePolicies, policy)).data),
     onSettled: async (_data, error) => {
       if (error instanceof SessionChangedError) return;
       if (error && !isOutcomeUnknown(error)) return;

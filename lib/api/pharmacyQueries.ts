@@ -2,7 +2,6 @@
 // they report, one pharmacy's stock list, and the patient's holds.
 import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 import { SessionChangedError } from '@/lib/session/store';
 
 import { apiClient } from './client';
@@ -16,6 +15,7 @@ import {
   getBody,
   getData,
   hasId,
+  inSession,
   invalidateAfterWrite,
   keyId,
   requireId,
@@ -295,19 +295,12 @@ export function useReserveMedicine() {
 export function useCancelMedicineReservation() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: async ({ id, reason }: CancelReservationRequest) => {
-      const startedAt = currentGeneration();
-      const path = endpoints.cancelMedicineReservation(id);
-      const body = { reason: reason && reason.trim() !== '' ? reason : null };
-      try {
-        const response = await apiClient.post<unknown>(path, body);
-        if (!isCurrentGeneration(startedAt)) throw new SessionChangedError();
-        return dataOf<MedicineReservation>(response.data, path);
-      } catch (error) {
-        if (!isCurrentGeneration(startedAt)) throw new SessionChangedError();
-        throw error;
-      }
-    },
+    mutationFn: ({ id, reason }: CancelReservationRequest) =>
+      inSession(async () => {
+        const path = endpoints.cancelMedicineReservation(id);
+        const body = { reason: reason && reason.trim() !== '' ? reason : null };
+        return dataOf<MedicineReservation>((await apiClient.post<unknown>(path, body)).data, path);
+      }),
     onSettled: async (_data, error) => {
       if (error instanceof SessionChangedError) return;
       if (error && !isOutcomeUnknown(error)) return;

@@ -2,8 +2,11 @@
 // what a write invalidates.
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
-import { apiClient } from './client';
+import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
+import { SessionChangedError } from '@/lib/session/store';
 import { isRecord } from '@/lib/values';
+
+import { apiClient } from './client';
 
 export type Id = string | number;
 
@@ -79,4 +82,20 @@ export function dataOf<T>(body: unknown, path: string): T {
 /** GET and the answer's `data`. */
 export async function getData<T>(path: string, params?: Params): Promise<T> {
   return dataOf<T>(await getBody<unknown>(path, params), path);
+}
+
+/**
+ * Runs a write under the current session: when the session ended while it ran, its outcome, answer
+ * or failure alike, becomes `SessionChangedError`, so nothing of it reaches the next session.
+ */
+export async function inSession<T>(write: () => Promise<T>): Promise<T> {
+  const startedAt = currentGeneration();
+  try {
+    const value = await write();
+    if (!isCurrentGeneration(startedAt)) throw new SessionChangedError();
+    return value;
+  } catch (error) {
+    if (!isCurrentGeneration(startedAt)) throw new SessionChangedError();
+    throw error;
+  }
 }
