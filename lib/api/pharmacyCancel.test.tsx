@@ -39,12 +39,11 @@ describe('cancelling a hold', () => {
   it.each<[string, Record<string, unknown>, number]>([
     ['a success reads the holds again', {}, 2],
     ['a server fault reads them again: it may have gone through', { status: 503 }, 2],
-    ['no answer reads them again', { noAnswer: true, delayMs: 10 }, 2],
+    ['a lost connection reads them again', { drop: true }, 2],
     ['a refusal leaves them', { status: 409, body: { error_code: 'RESERVATION_NOT_CANCELLABLE' } }, 1],
   ])('%s', async (_case, fault, reads) => {
     if (Object.keys(fault).length > 0) devApi.control.fault({ path: CANCEL, method: 'POST', ...fault });
     const view = await render();
-    if ('noAnswer' in fault) setTimeout(() => devApi.control.releaseHeld(), 20);
     await cancel(view);
     await waitFor(() => expect(holdReads()).toHaveLength(reads));
     await waitFor(() => expect(view.result.current.holds.isFetching).toBe(false));
