@@ -1,6 +1,7 @@
 import { CITIES, holdIsExpired } from '@/components/medication';
 import type { Medicine, MedicineReservation, NearbyPharmacy } from '@/lib/api/pharmacyQueries';
 import i18n from '@/lib/i18n';
+import { medicineRoute } from '@/lib/navigation';
 
 import {
   alternateName,
@@ -8,7 +9,6 @@ import {
   deriveFinder,
   holdPlaceLine,
   latestLoad,
-  medicineRoute,
   type FinderInputs,
 } from './finderModel';
 
@@ -157,7 +157,13 @@ describe('filters and holds', () => {
 
 describe('opening a medicine', () => {
   it('passes the city, its coordinates and the radius as texts', () => {
-    const route = medicineRoute('med-1', CITIES[1], 25);
+    const yaounde = CITIES[1];
+    const route = medicineRoute('med-1', {
+      lat: yaounde.lat,
+      lng: yaounde.lng,
+      radiusKm: 25,
+      city: yaounde.name,
+    });
     const url = new URL(`http://app${route}`);
     expect(url.pathname).toBe('/pharmacy/med-1');
     expect(Object.fromEntries(url.searchParams)).toEqual({
@@ -169,8 +175,9 @@ describe('opening a medicine', () => {
   });
 
   it('encodes the id and refuses one that would move the route', () => {
-    expect(medicineRoute('a/b c', CITIES[0], 10)).toMatch(/^\/pharmacy\/a%2Fb%20c\?lat=4\.0511&lng=9\.7679/);
-    expect(medicineRoute('..', CITIES[0], 10)).toBeNull();
+    const douala = { lat: 4.0511, lng: 9.7679, radiusKm: 10, city: 'Douala, Cameroon' };
+    expect(medicineRoute('a/b c', douala)).toMatch(/^\/pharmacy\/a%2Fb%20c\?lat=4\.0511&lng=9\.7679/);
+    expect(medicineRoute('..', douala)).toBeNull();
   });
 });
 

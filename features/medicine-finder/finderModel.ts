@@ -1,5 +1,5 @@
 // What the medicine finder derives from its reads and filters, as pure functions.
-import { CATALOG_PAGE_SIZE, MAX_OPEN_HOLDS, NEARBY_API_LIMIT, type City } from '@/components/medication';
+import { CATALOG_PAGE_SIZE, MAX_OPEN_HOLDS, NEARBY_API_LIMIT } from '@/components/medication';
 import type {
   Medicine,
   MedicineCatalogPage,
@@ -7,8 +7,6 @@ import type {
   NearbyPharmacy,
 } from '@/lib/api/pharmacyQueries';
 import type { Translate } from '@/lib/i18n/types';
-import type { AppRoute } from '@/lib/navigation';
-import { idSegment } from '@/lib/navigation';
 
 export type RxFilter = boolean | null;
 export type FinderSheet = 'city' | 'radius' | 'type' | 'filters';
@@ -69,28 +67,6 @@ export type FinderDerived = ReturnType<typeof deriveFinder>;
 /** The later of two load times in milliseconds; 0 when neither has loaded. */
 export function latestLoad(...times: readonly number[]): number {
   return Math.max(0, ...times.filter((time) => Number.isFinite(time)));
-}
-
-/**
- * The medicine detail with the search origin: coordinates and radius as decimal texts, the city by
- * its name. None when the id cannot stand as a path segment.
- */
-export function medicineRoute(medicineId: string | number, city: City, radiusKm: number): AppRoute | null {
-  const segment = idSegment(medicineId);
-  if (segment === null) return null;
-  const query = new URLSearchParams({
-    lat: String(city.lat),
-    lng: String(city.lng),
-    radiusKm: String(radiusKm),
-    city: city.name,
-  });
-  return `/pharmacy/${segment}?${query.toString()}`;
-}
-
-/** The pharmacy's facility page. */
-export function facilityRoute(id: string | number): AppRoute | null {
-  const segment = idSegment(id);
-  return segment === null ? null : `/facility/${segment}`;
 }
 
 /** "2 packs · Box of 24 tablets", or whichever of the two is known. */

@@ -16,18 +16,10 @@ import {
   useNearbyPharmacies,
   type MedicineReservation,
 } from '@/lib/api/pharmacyQueries';
-import { ROUTES, goBackOr, pushRoute } from '@/lib/navigation';
+import { ROUTES, goBackOr, idRoutes, medicineRoute, pushRoute } from '@/lib/navigation';
 import { SessionChangedError } from '@/lib/session/store';
 
-import {
-  cancelHoldMessage,
-  deriveFinder,
-  facilityRoute,
-  latestLoad,
-  medicineRoute,
-  type FinderSheet,
-  type RxFilter,
-} from './finderModel';
+import { cancelHoldMessage, deriveFinder, latestLoad, type FinderSheet, type RxFilter } from './finderModel';
 import { makeStyles } from './styles';
 
 export const SEARCH_WAIT_MS = 300;
@@ -89,14 +81,14 @@ export function usePharmacyList() {
 
   const openMedicine = useCallback(
     (medicineId: string | number) => {
-      const route = medicineRoute(medicineId, city, radiusKm);
+      const route = medicineRoute(medicineId, { lat: city.lat, lng: city.lng, radiusKm, city: city.name });
       if (route) pushRoute(route);
     },
     [city, radiusKm],
   );
 
   const openPharmacy = useCallback((id: string | number) => {
-    const route = facilityRoute(id);
+    const route = idRoutes.facility(id);
     if (route) pushRoute(route);
   }, []);
 

@@ -101,6 +101,7 @@ describe('building routes from ids', () => {
     ['prescription', '/prescriptions/[id]'],
     ['labResult', '/labs/[id]'],
     ['messageThread', '/messages/[id]'],
+    ['facility', '/facility/[id]'],
   ])('%s builds a path of %s that carries the id back', (name, pattern) => {
     const path = idRoutes[name]('rx 9/1');
     expect(path).not.toBeNull();

@@ -79,6 +79,22 @@ export const idRoutes = {
   doctor: (id: string | number) => withId('/doctor', id),
 } as const satisfies Record<string, (id: string | number) => AppRoute | null>;
 
+/** Where a medicine is looked up from: coordinates and radius as decimal texts, the place by its name. */
+export type MedicineOrigin = { lat: number; lng: number; radiusKm: number; city: string };
+
+/** The medicine detail with the search origin; null when the id cannot stand as a path segment. */
+export function medicineRoute(medicineId: string | number, origin: MedicineOrigin): AppRoute | null {
+  const path = withId('/pharmacy', medicineId);
+  if (path === null) return null;
+  const query = new URLSearchParams({
+    lat: String(origin.lat),
+    lng: String(origin.lng),
+    radiusKm: String(origin.radiusKm),
+    city: origin.city,
+  });
+  return `${path}?${query.toString()}`;
+}
+
 /** The id shapes the service issues: what a route parameter must look like before it becomes an id. */
 export const PLAIN_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
