@@ -24,6 +24,7 @@ import { notificationsRoutes } from './routes/notifications';
 import { pharmacyRoutes } from './routes/pharmacy';
 import { prescriptionsRoutes } from './routes/prescriptions';
 import { patientWritesRoutes } from './routes/patientWrites';
+import { partnerReadingsRoutes } from './routes/partnerReadings';
 import { passportRoutes } from './routes/passport';
 import { paymentsRoutes } from './routes/payments';
 import { privacyRoutes } from './routes/privacy';
@@ -42,6 +43,7 @@ const ROUTE_MODULES: RouteModule[] = [
   signupRoutes,
   recordsRoutes,
   recordImportsRoutes,
+  partnerReadingsRoutes,
   careRoutes,
   messagesRoutes,
   messageRecipientsRoutes,

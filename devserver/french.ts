@@ -214,6 +214,10 @@ const FRENCH: Readonly<Record<string, string>> = {
   'Ready from 10:00 tomorrow.': 'Prête demain à partir de 10 h.',
   'I will come after work.': 'Je passerai après le travail.',
   'For my daughter.': 'Pour ma fille.',
+  // Partner readings.
+  'These readings come from partner laboratories, clinics and home-monitoring services. A clinician at your facility has not reviewed them.':
+    'Ces mesures viennent de laboratoires, de cliniques et de services de suivi à domicile partenaires. Aucun clinicien de votre établissement ne les a encore examinées.',
+  'Reported by a partner laboratory': 'Transmis par un laboratoire partenaire',
 };
 
 /** True when the request's first language is French. */

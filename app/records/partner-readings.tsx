@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { PartnerReadingsScreen } from '@/features/partner-readings';
 
-export default function RecordsPartnerReadingsRoute() {
-  return <PlaceholderScreen name="records-partner-readings" />;
-}
+export default PartnerReadingsScreen;

@@ -14,6 +14,7 @@ import { insuranceSeed } from './insurance';
 import { messagesSeed } from './messages';
 import { messageRecipientsSeed } from './messageRecipients';
 import { notificationsSeed } from './notifications';
+import { partnerReadingsSeed } from './partnerReadings';
 import { passportSeed } from './passport';
 import { patientWritesSeed } from './patientWrites';
 import { paymentsSeed } from './payments';
@@ -38,6 +39,7 @@ export function seedData(now: number) {
       offline: offlineSeed(),
       pushTokens,
       records: recordsSeed(),
+      partnerReadings: partnerReadingsSeed(),
       care: careSeed(),
       messages: messagesSeed(),
       messageRecipients: messageRecipientsSeed(),

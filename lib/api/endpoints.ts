@@ -63,6 +63,7 @@ export const endpoints = {
   exportRecordsPdf: '/mobile/medical-records/export/pdf',
   exportRecordsFhir: '/mobile/medical-records/export/fhir',
   referrals: '/mobile/referrals',
+  partnerReadings: '/mobile/records/partner-readings',
 
   // Care and appointments
   appointments: '/mobile/appointments',

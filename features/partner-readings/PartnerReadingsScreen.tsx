@@ -1,0 +1,111 @@
+// Readings that partner systems sent about the patient, apart from those taken at a facility:
+// newest first, 20 a page, the next page read as the patient nears the end of the list.
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { LoadingBlock, NoticeBanner } from '@/components/care';
+import { Card, EmptyState, Screen, ScreenHeader, decorative, spacing, useTheme } from '@/components/tamsa-ui';
+import { readingsOf, usePartnerReadings } from '@/lib/api/partnerReadingsQueries';
+import { usePrivateScreen } from '@/lib/privateScreen';
+
+import { ReadingCard } from './ReadingCard';
+import { readingKey, sortPartnerReadings } from './readingModel';
+
+const P = 'partnerReadings';
+/** The next page is read once the unseen rest of the list is shorter than this share of its height. */
+const END_THRESHOLD = 0.4;
+
+export function PartnerReadingsScreen() {
+  usePrivateScreen();
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const query = usePartnerReadings();
+  const { data, hasNextPage, isFetchingNextPage, fetchNextPage, refetch } = query;
+
+  // Every page in order, sorted again as each page arrives.
+  const readings = useMemo(() => sortPartnerReadings((data?.pages ?? []).flatMap(readingsOf)), [data]);
+  const serverNote = data?.pages[0]?.meta?.note;
+  const note =
+    typeof serverNote === 'string' && serverNote.trim() !== '' ? serverNote : t(`${P}.noteFallback`);
+
+  const loadMore = () => {
+    if (hasNextPage && !isFetchingNextPage) fetchNextPage().catch(() => undefined);
+  };
+  const refresh = () => {
+    refetch().catch(() => undefined);
+  };
+
+  // A retry after a failure shows the spinner again until the first page arrives.
+  const empty =
+    !data && (query.isPending || query.isFetching) ? (
+      <LoadingBlock />
+    ) : query.isError ? (
+      <Card>
+        <EmptyState
+          icon="alert-circle"
+          tint="red"
+          title={t(`${P}.errorTitle`)}
+          message={t(`${P}.errorBody`)}
+          actionLabel={t(`${P}.retry`)}
+          onAction={refresh}
+        />
+      </Card>
+    ) : (
+      <Card>
+        <EmptyState icon="activity" tint="blue" title={t(`${P}.emptyTitle`)} message={t(`${P}.emptyBody`)} />
+      </Card>
+    );
+
+  return (
+    <Screen className="px-0">
+      <ScreenHeader title={t(`${P}.title`)} subtitle={t(`${P}.subtitle`)} />
+      <FlatList
+        testID="partner-readings-screen"
+        data={readings}
+        keyExtractor={readingKey}
+        renderItem={({ item }) => <ReadingCard reading={item} />}
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <NoticeBanner icon="info" tone="pending" message={note} />
+          </View>
+        }
+        ListEmptyComponent={empty}
+        ListFooterComponent={
+          isFetchingNextPage ? (
+            <View
+              accessible
+              accessibilityRole="progressbar"
+              accessibilityLabel={t(`${P}.loadingMore`)}
+              style={styles.footer}
+            >
+              <ActivityIndicator color={colors.blue} {...decorative} />
+            </View>
+          ) : null
+        }
+        ItemSeparatorComponent={Separator}
+        onEndReached={loadMore}
+        onEndReachedThreshold={END_THRESHOLD}
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={query.isRefetching && !isFetchingNextPage}
+            onRefresh={refresh}
+            tintColor={colors.blue}
+          />
+        }
+      />
+    </Screen>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.md, paddingBottom: spacing.xxl },
+  header: { marginBottom: spacing.sm },
+  separator: { height: spacing.sm },
+  footer: { paddingVertical: spacing.md, alignItems: 'center' },
+});

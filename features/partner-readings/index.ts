@@ -1,0 +1,1 @@
+export { PartnerReadingsScreen } from './PartnerReadingsScreen';
