@@ -26,3 +26,17 @@ export {
   type MedicationText,
 } from './vocab';
 export * from './prescriptionVocab';
+export {
+  PharmacyStockSection,
+  registerPharmacyDetailStrings,
+  type PharmacyStockSectionProps,
+} from './PharmacyStockSection';
+export {
+  STOCK_SEARCH_DEBOUNCE_MS,
+  showsStockSearch,
+  stockBadge,
+  stockMedicineRoute,
+  stockRowMeta,
+  stockSectionTitle,
+  type StockBadge,
+} from './stockSection';

@@ -1,5 +1,5 @@
 // The messages tab: the inbox with its chips and search, and the sheet that starts a conversation.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,6 +21,7 @@ import {
 import type { Id } from '@/lib/api/sharedQueries';
 import { ROUTES, idRoutes, pushRoute } from '@/lib/navigation';
 import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
+import { useDebounced } from '@/lib/useDebounced';
 
 import { ComposeSheet, type ComposeFailure } from './ComposeSheet';
 import {
@@ -40,15 +41,6 @@ function openThread(thread: Pick<MessageThread, 'id' | 'title'>) {
   const path = idRoutes.messageThread(thread.id);
   if (!path) return;
   pushRoute(thread.title ? `${path}?title=${encodeURIComponent(thread.title)}` : path);
-}
-
-function useDebounced(value: string, ms: number): string {
-  const [applied, setApplied] = useState(value);
-  useEffect(() => {
-    const timer = setTimeout(() => setApplied(value), ms);
-    return () => clearTimeout(timer);
-  }, [value, ms]);
-  return applied;
 }
 
 function useCompose() {

@@ -62,6 +62,8 @@ export function PartnerReadingsScreen() {
       <ScreenHeader title={t(`${P}.title`)} subtitle={t(`${P}.subtitle`)} />
       <FlatList
         testID="partner-readings-screen"
+        // Reachable by keyboard, so that a list without buttons can be scrolled without a pointer.
+        tabIndex={0}
         data={readings}
         keyExtractor={readingKey}
         renderItem={({ item }) => <ReadingCard reading={item} />}

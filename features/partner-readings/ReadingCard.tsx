@@ -19,11 +19,13 @@ export function ReadingCard({ reading }: { reading: PartnerReading }) {
         <View style={styles.top}>
           <View style={[styles.badge, { backgroundColor: amber.bg }]}>
             <Icon name="share" size={12} color={amber.fg} />
-            <Text style={[styles.badgeText, { color: amber.fg }]} numberOfLines={1}>
-              {card.provenance}
-            </Text>
+            <Text style={[styles.badgeText, { color: amber.fg }]}>{card.provenance}</Text>
           </View>
-          {card.date ? <Text style={[styles.small, { color: colors.textMuted }]}>{card.date}</Text> : null}
+          {card.date ? (
+            <Text numberOfLines={1} style={[styles.small, styles.date, { color: colors.textMuted }]}>
+              {card.date}
+            </Text>
+          ) : null}
         </View>
         <View style={styles.inline}>
           <Icon name={card.icon} size={18} color={colors.blue} />
@@ -93,5 +95,6 @@ const styles = StyleSheet.create({
   },
   range: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.sm },
   grow: { flex: 1, minWidth: 0 },
+  date: { flexShrink: 0 },
   footer: { marginTop: spacing.xs, paddingTop: spacing.xs, borderTopWidth: 1 },
 });

@@ -1,3 +1,5 @@
+import pharmacyDetailEn from '@/components/medication/pharmacyDetail.en';
+import pharmacyDetailFr from '@/components/medication/pharmacyDetail.fr';
 import pushEn from '@/lib/push/push.en';
 import pushFr from '@/lib/push/push.fr';
 
@@ -27,6 +29,7 @@ const DOCUMENTS: [string, CatalogueGroup, CatalogueGroup][] = [
   ['the sign-in bundle', authRedesignEn, authRedesignFr],
   ['the restart banner bundle', otaUpdateEn, otaUpdateFr],
   ['the push bundle', pushEn as unknown as CatalogueGroup, pushFr as unknown as CatalogueGroup],
+  ['the pharmacy stock bundle', pharmacyDetailEn, pharmacyDetailFr],
 ];
 
 // Words written the same in both languages; any other French text equal to its English one is

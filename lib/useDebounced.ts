@@ -1,0 +1,13 @@
+// A value that follows another once it has stopped changing for a while: search fields ask the
+// server for what was typed, not for every keystroke.
+import { useEffect, useState } from 'react';
+
+/** `value` as it stood `ms` after its last change; a pending change is dropped on unmount. */
+export function useDebounced<T>(value: T, ms: number): T {
+  const [applied, setApplied] = useState(value);
+  useEffect(() => {
+    const timer = setTimeout(() => setApplied(value), ms);
+    return () => clearTimeout(timer);
+  }, [value, ms]);
+  return applied;
+}
