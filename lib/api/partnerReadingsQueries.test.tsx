@@ -4,6 +4,7 @@ import { setupDevApi } from '@/devserver/inProcess';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 
 import { tokenStorage } from './client';
+import { queryClient, wipeSessionData } from './queryClient';
 import {
   type PartnerReadingsPage,
   nextPartnerReadingsPage,
@@ -87,5 +88,26 @@ describe('usePartnerReadings', () => {
     });
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(result.current.data).toBeUndefined();
+  });
+
+  it('drops a page that arrives after the session was wiped', async () => {
+    devApi.control.fault({ path: PATH, delayMs: 200 });
+    const { result, unmount } = renderHook(() => usePartnerReadings(), {
+      wrapper: queryWrapper(queryClient),
+    });
+    await waitFor(() => expect(result.current.isFetching).toBe(true));
+    // Signing out leaves the screen and wipes the session while the page is still on its way.
+    unmount();
+    await act(() => wipeSessionData());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(
+      JSON.stringify(
+        queryClient
+          .getQueryCache()
+          .getAll()
+          .map((q) => q.state.data),
+      ),
+    ).not.toContain('pr-1001');
+    queryClient.clear();
   });
 });
