@@ -35,4 +35,17 @@ describe('useDebounced', () => {
     unmount();
     expect(jest.getTimerCount()).toBe(0);
   });
+
+  it('drops a pending change when the value comes back to the applied one', () => {
+    const { result, rerender } = renderHook(({ value }: { value: string }) => useDebounced(value, 300), {
+      initialProps: { value: '' },
+    });
+    expect(jest.getTimerCount()).toBe(0);
+    rerender({ value: 'a' });
+    act(() => jest.advanceTimersByTime(200));
+    rerender({ value: '' });
+    expect(jest.getTimerCount()).toBe(0);
+    act(() => jest.advanceTimersByTime(300));
+    expect(result.current).toBe('');
+  });
 });

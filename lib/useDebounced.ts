@@ -6,8 +6,10 @@ import { useEffect, useState } from 'react';
 export function useDebounced<T>(value: T, ms: number): T {
   const [applied, setApplied] = useState(value);
   useEffect(() => {
+    // Back to what is applied already: nothing to wait for (a pending change was just dropped).
+    if (Object.is(value, applied)) return undefined;
     const timer = setTimeout(() => setApplied(value), ms);
     return () => clearTimeout(timer);
-  }, [value, ms]);
+  }, [value, ms, applied]);
   return applied;
 }
