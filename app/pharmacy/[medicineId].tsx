@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { MedicineDetailScreen } from '@/features/medicine-detail';
 
-export default function PharmacyMedicineDRoute() {
-  return <PlaceholderScreen name="pharmacy-medicine-d" />;
-}
+export default MedicineDetailScreen;

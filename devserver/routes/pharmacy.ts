@@ -6,7 +6,8 @@ import { asPatient, distanceKm, idOf, jsonBody, limitParam, recordNotFound, text
 const OPEN_STATUSES = new Set(['pending', 'confirmed', 'ready_for_pickup']);
 const MAX_OPEN_HOLDS = 10;
 const MAX_QUANTITY = 10;
-const HOLD_HOURS = 48;
+// What the app promises the patient: a pharmacy holds the packs for 24 hours.
+const HOLD_HOURS = 24;
 const NEARBY_LIMIT = 25;
 const CATALOG_DEFAULT = 20;
 const CATALOG_MAX = 50;

@@ -258,6 +258,39 @@ function stock(): SeedStock[] {
 function reservations(): SeedReservation[] {
   return [
     {
+      // Still pending at the pharmacy, but past its expiry: the app shows it as expired.
+      owner: '1002',
+      record: {
+        id: 'res-1002-1',
+        reference: 'HLD-9T2W6',
+        status: 'pending',
+        status_label: 'Pending',
+        quantity: 2,
+        pack_size: 'Box of 16 tablets',
+        unit_price: 800,
+        total_price: 1600,
+        currency: 'XAF',
+        created_at: at(-2, 10, 0),
+        expires_at: at(-1, 10, 0),
+        is_cancellable: true,
+        prescription_id: null,
+        pharmacy_note: null,
+        patient_note: null,
+        medicine: {
+          id: 'med-paracetamol-500',
+          name: 'Paracetamol 500 mg',
+          generic_name: 'Paracetamol',
+          image_url: null,
+        },
+        pharmacy: {
+          id: 'fac-dla-pharmacie-bonaberi',
+          name: 'Pharmacie de Bonabéri',
+          city: 'Douala',
+          phone: null,
+        },
+      },
+    },
+    {
       owner: '1001',
       record: {
         id: 'res-1001-1',

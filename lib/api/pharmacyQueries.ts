@@ -14,6 +14,7 @@ import {
   dataOf,
   getBody,
   getData,
+  answeredWithoutData,
   hasId,
   inSession,
   invalidateAfterWrite,
@@ -267,22 +268,37 @@ export function useNearbyPharmacies(query: NearbyQuery) {
 }
 
 /** GET "/mobile/pharmacy/reservations" with `scope` → `data`. */
-export function useMedicineReservations(scope: string = 'all') {
+export function useMedicineReservations(scope: string = 'all', enabled: boolean = true) {
   return useQuery({
     queryKey: pharmacyKeys.reservationsIn(scope),
     queryFn: () => getData<MedicineReservation[]>(endpoints.medicineReservations, { scope }),
+    enabled,
   });
+}
+
+/** Drops the answer of a session that ended while the write was out. */
+/**
+ * The holds are read again after a hold was placed or cancelled, and also when the outcome is
+ * unknown (no answer, a time-out, a 5xx), so the list shows what the server holds.
+ */
+function reloadHoldsAfter(queryClient: ReturnType<typeof useQueryClient>) {
+  return async (_data: unknown, error: unknown): Promise<void> => {
+    if (error instanceof SessionChangedError) return;
+    if (error && !answeredWithoutData(error) && !isOutcomeUnknown(error)) return;
+    await queryClient.invalidateQueries({ queryKey: pharmacyKeys.reservations });
+  };
 }
 
 /** POST "/mobile/pharmacy/reservations" with the fields as given → `data`, the new hold. */
 export function useReserveMedicine() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: async (fields: ReserveRequest) => {
-      const response = await apiClient.post<unknown>(endpoints.medicineReservations, fields);
-      return dataOf<MedicineReservation>(response.data, endpoints.medicineReservations);
-    },
-    onSettled: invalidateAfterWrite(queryClient, [pharmacyKeys.reservations]),
+    mutationFn: (fields: ReserveRequest) =>
+      inSession(async () => {
+        const response = await apiClient.post<unknown>(endpoints.medicineReservations, fields);
+        return dataOf<MedicineReservation>(response.data, endpoints.medicineReservations);
+      }),
+    onSettled: reloadHoldsAfter(queryClient),
   });
 }
 
@@ -301,10 +317,6 @@ export function useCancelMedicineReservation() {
         const body = { reason: reason && reason.trim() !== '' ? reason : null };
         return dataOf<MedicineReservation>((await apiClient.post<unknown>(path, body)).data, path);
       }),
-    onSettled: async (_data, error) => {
-      if (error instanceof SessionChangedError) return;
-      if (error && !isOutcomeUnknown(error)) return;
-      await queryClient.invalidateQueries({ queryKey: pharmacyKeys.reservations });
-    },
+    onSettled: reloadHoldsAfter(queryClient),
   });
 }

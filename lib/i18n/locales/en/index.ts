@@ -23,6 +23,7 @@ import notifications from './notifications';
 import messages from './messages';
 import pharmacy from './pharmacy';
 import pharmacyFinder from './pharmacyFinder';
+import medicineDetail from './medicineDetail';
 import careMap from './careMap';
 import forgotPassword from './forgotPassword';
 import exportRecords from './exportRecords';
@@ -97,6 +98,7 @@ const catalogue = {
   messages,
   pharmacy,
   pharmacyFinder,
+  medicineDetail,
   careMap,
   forgotPassword,
   exportRecords,

@@ -1,0 +1,246 @@
+// The medicine detail's rules as plain functions: what the route says, which pharmacy is chosen,
+// the pack size and prices, whether a hold may be placed and why not, and the texts of its dialogs.
+import type { TFunction } from 'i18next';
+
+import {
+  DEFAULT_CITY,
+  DEFAULT_RADIUS_KM,
+  MAX_NOTE_LENGTH,
+  MAX_OPEN_HOLDS,
+  RADIUS_LADDER,
+  STOCK_STALE_DAYS,
+  money,
+  numberParam,
+  prescriptionUnusable,
+  type Freshness,
+} from '@/components/medication';
+import { readDate } from '@/components/tamsa-ui';
+import type {
+  Medicine,
+  MedicineReservation,
+  NearbyPharmacy,
+  PharmacyStockQuote,
+  ReserveRequest,
+} from '@/lib/api/pharmacyQueries';
+import type { Prescription } from '@/lib/api/prescriptionsQueries';
+import { plainId } from '@/lib/navigation';
+
+export type DetailParams = {
+  medicineId?: string | string[];
+  lat?: string | string[];
+  lng?: string | string[];
+  radiusKm?: string | string[];
+  city?: string | string[];
+  pharmacyId?: string | string[];
+};
+
+export type DetailRoute = {
+  medicineId: string | null;
+  lat: number;
+  lng: number;
+  radiusKm: number;
+  city: string | null;
+  pharmacyId: string | null;
+};
+
+const first = (value: string | string[] | undefined): string | undefined =>
+  Array.isArray(value) ? value[0] : value;
+
+/** The route's values; an id of any other shape than the service's counts as none. */
+export function readDetailRoute(params: DetailParams): DetailRoute {
+  const city = (first(params.city) ?? '').trim();
+  return {
+    medicineId: plainId(first(params.medicineId)),
+    lat: numberParam(first(params.lat), DEFAULT_CITY.lat),
+    lng: numberParam(first(params.lng), DEFAULT_CITY.lng),
+    radiusKm: numberParam(first(params.radiusKm), DEFAULT_RADIUS_KM),
+    city: city === '' ? null : city,
+    pharmacyId: plainId(first(params.pharmacyId)),
+  };
+}
+
+/** The city named by the route, else the origin's coordinates ("4.051, 9.768"). */
+export function originLabel(route: Pick<DetailRoute, 'city' | 'lat' | 'lng'>): string {
+  return route.city ?? `${route.lat.toFixed(3)}, ${route.lng.toFixed(3)}`;
+}
+
+export type StockedPharmacy = NearbyPharmacy & { stock: PharmacyStockQuote };
+
+/** The rows that report this medicine, nearest first, and how many in the radius never did. */
+export function stockedRows(rows: readonly NearbyPharmacy[] | null | undefined): {
+  rows: StockedPharmacy[];
+  withoutStock: number;
+} {
+  const all = rows ?? [];
+  const stocked = all.filter((row): row is StockedPharmacy => row.stock !== null && row.stock !== undefined);
+  return { rows: stocked, withoutStock: all.length - stocked.length };
+}
+
+/** The named pharmacy when listed, else the nearest that takes holds, else the nearest. */
+export function choosePharmacy(
+  rows: readonly StockedPharmacy[],
+  pharmacyId: string | null,
+): StockedPharmacy | null {
+  if (pharmacyId !== null) {
+    const named = rows.find((row) => String(row.id) === pharmacyId);
+    if (named) return named;
+  }
+  return rows.find((row) => row.stock.reservation_enabled === true) ?? rows[0] ?? null;
+}
+
+const blank = (value: string | null | undefined): boolean => value === null || value === undefined || value === '';
+
+/** The pack size an empty choice takes: the pharmacy's quoted one, else the catalogue's. */
+export function defaultPackSize(
+  stock: PharmacyStockQuote | null,
+  medicine: Pick<Medicine, 'default_pack_size'> | null | undefined,
+): string | null {
+  const found = stock?.pack_size ?? medicine?.default_pack_size ?? null;
+  return blank(found) ? null : found;
+}
+
+/** The quoted pack size when another one is chosen; the price is for the quoted one. */
+export function packMismatch(stock: PharmacyStockQuote | null, packSize: string | null): string | null {
+  const quoted = stock?.pack_size ?? null;
+  if (blank(quoted) || blank(packSize) || quoted === packSize) return null;
+  return quoted;
+}
+
+/** The first rung of the ladder above the radius; none from 50 km up. */
+export function nextRadius(radiusKm: number): number | null {
+  return RADIUS_LADDER.find((rung) => rung > radiusKm) ?? null;
+}
+
+/** Expired by its status, or by an expiry that has come. */
+export function holdExpired(hold: Pick<MedicineReservation, 'status' | 'expires_at'>, now: number): boolean {
+  if (hold.status === 'expired') return true;
+  const expires = readDate(hold.expires_at);
+  return expires !== null && expires.getTime() <= now;
+}
+
+/** The note as sent: trimmed, then cut to its limit in UTF-16 code units; none when blank. */
+export function noteToSend(note: string): string | null {
+  const trimmed = note.trim();
+  return trimmed === '' ? null : trimmed.slice(0, MAX_NOTE_LENGTH);
+}
+
+export function reserveRequest(input: {
+  medicineId: string;
+  pharmacyId: string;
+  quantity: number;
+  packSize: string | null;
+  prescriptionId: string | null;
+  note: string;
+}): ReserveRequest {
+  return {
+    medicine_id: input.medicineId,
+    care_facility_id: input.pharmacyId,
+    quantity: input.quantity,
+    pack_size: blank(input.packSize) ? null : input.packSize,
+    prescription_id: input.prescriptionId,
+    note: noteToSend(input.note),
+  };
+}
+
+export type BlockReason = 'selectPharmacy' | 'heldHere' | 'atHoldCap' | 'needsPrescription' | 'outOfStock' | 'noHolds';
+
+export type ReserveGate = {
+  stock: PharmacyStockQuote | null;
+  heldHere: boolean;
+  openHolds: number;
+  needsPrescription: boolean;
+  prescriptionChosen: boolean;
+  justPlaced: boolean;
+};
+
+export function atHoldCap(openHolds: number): boolean {
+  return openHolds >= MAX_OPEN_HOLDS;
+}
+
+export function canReserve(gate: ReserveGate): boolean {
+  return (
+    gate.stock?.reservation_enabled === true &&
+    !gate.heldHere &&
+    !atHoldCap(gate.openHolds) &&
+    (!gate.needsPrescription || gate.prescriptionChosen) &&
+    !gate.justPlaced
+  );
+}
+
+/** Why reserving is off, first that applies; none when it is on or a hold was just placed. */
+export function blockReason(gate: ReserveGate): BlockReason | null {
+  if (canReserve(gate) || gate.justPlaced) return null;
+  if (!gate.stock) return 'selectPharmacy';
+  if (gate.heldHere) return 'heldHere';
+  if (atHoldCap(gate.openHolds)) return 'atHoldCap';
+  if (gate.stock.reservation_enabled === true) return 'needsPrescription';
+  if (gate.stock.status === 'out_of_stock') return 'outOfStock';
+  return 'noHolds';
+}
+
+export function blockReasonText(t: TFunction, reason: BlockReason | null): string | null {
+  if (reason === null) return null;
+  return reason === 'atHoldCap'
+    ? t('medicineDetail.reasons.atHoldCap', { max: MAX_OPEN_HOLDS })
+    : t(`medicineDetail.reasons.${reason}`);
+}
+
+const present = (parts: readonly (string | null | undefined)[]): string[] =>
+  parts.filter((part): part is string => typeof part === 'string' && part.trim() !== '');
+
+/** "2 packs · Box of 16 tablets". */
+export function packsLine(t: TFunction, count: number, packSize: string | null | undefined): string {
+  return present([t('medicineDetail.packs', { count }), packSize]).join(' · ');
+}
+
+export type ConfirmFacts = {
+  medicine: Pick<Medicine, 'name' | 'strength' | 'form'>;
+  pharmacyName: string;
+  quantity: number;
+  packSize: string | null;
+  unitPrice: number | null;
+  totalPrice: number | null;
+  currency: string | null;
+  packMismatch: string | null;
+  prescription: Pick<Prescription, 'status' | 'expires_at'> | null;
+  freshness: Freshness;
+  now: number;
+};
+
+/** The confirm step's message: the facts of the hold, then that no payment is taken. */
+export function confirmMessage(t: TFunction, facts: ConfirmFacts): string {
+  const unit = money(facts.unitPrice, facts.currency);
+  const total = money(facts.totalPrice, facts.currency) ?? t('medicineDetail.priceNotPublished');
+  const lines = present([
+    present([facts.medicine.name, facts.medicine.strength, facts.medicine.form]).join(' · '),
+    facts.pharmacyName,
+    packsLine(t, facts.quantity, facts.packSize),
+    unit ? t('medicineDetail.confirm.unitPrice', { price: unit }) : t('medicineDetail.priceNotPublished'),
+    t('medicineDetail.confirm.total', { price: total }),
+    facts.packMismatch
+      ? t('medicineDetail.confirm.packMismatch', { pharmacy: facts.pharmacyName, size: facts.packMismatch })
+      : null,
+    facts.prescription ? t('medicineDetail.confirm.prescriptionAttached') : null,
+    facts.prescription && prescriptionUnusable(facts.prescription, facts.now)
+      ? t('medicineDetail.confirm.prescriptionExpired')
+      : null,
+    facts.freshness.stale
+      ? t('medicineDetail.confirm.staleStock', { days: STOCK_STALE_DAYS })
+      : facts.freshness.line,
+  ]);
+  return `${lines.join('\n')}\n\n${t('medicineDetail.noPayment')}`;
+}
+
+/** The lines of the cancel step: where, how much, which reference. */
+export function cancelMessage(t: TFunction, hold: MedicineReservation): string {
+  return present([
+    hold.pharmacy?.name,
+    packsLine(t, hold.quantity, hold.pack_size),
+    hold.reference ? t('medicineDetail.cancel.reference', { reference: hold.reference }) : null,
+  ]).join('\n');
+}
+
+/** The later of two load times, 0 when neither has loaded. */
+export function laterLoad(...times: readonly (number | null | undefined)[]): number {
+  return Math.max(0, ...times.map((time) => time ?? 0));
+}

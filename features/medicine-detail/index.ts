@@ -1,0 +1,1 @@
+export { MedicineDetailScreen } from './MedicineDetailScreen';

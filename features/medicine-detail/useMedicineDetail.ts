@@ -1,0 +1,391 @@
+// The medicine detail's view model: the route's search, the patient's choices, whether and why not a
+// hold may be placed, and the confirm, place, cancel and call steps. The screen's sections read it whole.
+import type { TFunction } from 'i18next';
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { LayoutChangeEvent, ScrollView } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  MAX_QUANTITY,
+  freshness,
+  reserveErrorCode,
+  reserveErrorText,
+  telLink,
+  callablePhone,
+  type ReserveErrorCode,
+} from '@/components/medication';
+import { formatDateTime, useDialog, useTheme } from '@/components/tamsa-ui';
+import { openExternal } from '@/components/tamsa-ui/links';
+import { isOutcomeUnknown } from '@/lib/api/errors';
+import {
+  useCancelMedicineReservation,
+  useMedicine,
+  useMedicineReservations,
+  useNearbyPharmacies,
+  useReserveMedicine,
+  type MedicineReservation,
+} from '@/lib/api/pharmacyQueries';
+import { usePrescriptionsForReservation } from '@/lib/api/prescriptionsQueries';
+import { isHttpFailure } from '@/lib/api/client';
+import { MissingDataError } from '@/lib/api/sharedQueries';
+import { ROUTES, goBackOr, pushRoute, replaceRoute } from '@/lib/navigation';
+import { SessionChangedError } from '@/lib/session/store';
+
+import {
+  blockReason,
+  blockReasonText,
+  canReserve as gateOpen,
+  atHoldCap as capReached,
+  cancelMessage,
+  choosePharmacy,
+  confirmMessage,
+  defaultPackSize,
+  laterLoad,
+  nextRadius,
+  originLabel as originOf,
+  packMismatch as mismatchOf,
+  readDetailRoute,
+  reserveRequest,
+  stockedRows,
+  type DetailParams,
+} from './detailRules';
+import { stylesFor } from './styles';
+
+/** The outcome panel's refusal: a code the server gave, or a placement whose outcome is unknown. */
+export type PlacementRefusal = { code: ReserveErrorCode; unconfirmed: boolean };
+
+const SCROLL_MARGIN = 8;
+
+/** The medicine answer held no medicine: a 404, or a 2xx without its data. */
+export function medicineGone(error: unknown): boolean {
+  return error instanceof MissingDataError || (isHttpFailure(error) && error.response?.status === 404);
+}
+
+/** The title and message of a refusal, as the alert and the outcome panel show them. */
+export function refusalTexts(
+  t: TFunction,
+  refusal: PlacementRefusal,
+): { title: string; message: string; prescription: boolean } {
+  if (refusal.unconfirmed) {
+    return {
+      title: t('medicineDetail.refused.unconfirmedTitle'),
+      message: t('tamsaCore.errors.unconfirmed', { checkHint: t('medicineDetail.refused.checkHolds') }),
+      prescription: false,
+    };
+  }
+  const prescription = refusal.code === 'PRESCRIPTION_REQUIRED';
+  return {
+    title: prescription ? t('medicineDetail.refused.prescriptionTitle') : t('medicineDetail.couldNotLoad'),
+    message: reserveErrorText(t, refusal.code),
+    prescription,
+  };
+}
+
+export function useMedicineDetail() {
+  const params = useLocalSearchParams<DetailParams & Record<string, string>>();
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const styles = stylesFor(colors);
+  // The instant holds and prescriptions are judged against while the screen is open.
+  const [now] = useState(() => Date.now());
+  const dialog = useDialog();
+  const insets = useSafeAreaInsets();
+  const route = readDetailRoute(params);
+  const { medicineId, lat, lng } = route;
+
+  // The radius and the named pharmacy are read once; later route changes do not reach them.
+  const [radiusKm, setRadiusKm] = useState(route.radiusKm);
+  const [pharmacyId, setPharmacyId] = useState<string | null>(route.pharmacyId);
+  const [radiusOpen, setRadiusOpen] = useState(false);
+  const [packChoice, setPackSize] = useState<string | null>(null);
+  const [quantity, setQuantityState] = useState(1);
+  const [note, setNote] = useState('');
+  const [prescriptionId, setPrescriptionId] = useState<string | null>(null);
+  const [prescriptionListOpen, setPrescriptionListOpen] = useState(false);
+  const [confirmed, setConfirmed] = useState<MedicineReservation | null>(null);
+  const [refusal, setRefusal] = useState<PlacementRefusal | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const placing = useRef(false);
+
+  const hasMedicine = medicineId !== null;
+  const medicine = useMedicine(medicineId);
+  const pharmacies = useNearbyPharmacies({ lat, lng, radiusKm, medicineId, enabled: hasMedicine });
+  const reservations = useMedicineReservations('open', hasMedicine);
+  const needsPrescription = medicine.data?.prescription_required === true;
+  const prescriptions = usePrescriptionsForReservation(needsPrescription);
+  const reserve = useReserveMedicine();
+  const cancelReservation = useCancelMedicineReservation();
+
+  const { rows: pharmacyRows, withoutStock: withoutStockRow } = stockedRows(pharmacies.data);
+  const pharmacy = choosePharmacy(pharmacyRows, pharmacyId);
+  const stock = pharmacy?.stock ?? null;
+
+  // An empty choice takes the chosen pharmacy's pack size, else the catalogue's.
+  const packSize = packChoice === null || packChoice === '' ? defaultPackSize(stock, medicine.data) : packChoice;
+
+  const unitPrice = stock?.unit_price ?? null;
+  const totalPrice = unitPrice === null ? null : unitPrice * quantity;
+  const currency = stock?.currency ?? medicine.data?.currency ?? null;
+  const packMismatch = mismatchOf(stock, packSize);
+
+  const allOpenHolds = reservations.data ?? [];
+  const existingHolds = allOpenHolds.filter(
+    (hold) => hold.medicine && String(hold.medicine.id) === medicineId,
+  );
+  const atHoldCap = capReached(allOpenHolds.length);
+  const heldHere =
+    pharmacy !== null && existingHolds.some((hold) => hold.pharmacy && String(hold.pharmacy.id) === String(pharmacy.id));
+  const chosenPrescription =
+    (prescriptions.data ?? []).find((item) => String(item.id) === prescriptionId) ?? null;
+  const reservationEnabled = stock?.reservation_enabled === true;
+  const gate = {
+    stock,
+    heldHere,
+    openHolds: allOpenHolds.length,
+    needsPrescription,
+    prescriptionChosen: prescriptionId !== null,
+    justPlaced: confirmed !== null,
+  };
+  const canReserve = gateOpen(gate);
+  const disabledReason = blockReasonText(t, blockReason(gate));
+  const stockFreshness = freshness(stock, t);
+  const phone = callablePhone(pharmacy?.phone);
+  const loadedAt = laterLoad(medicine.dataUpdatedAt, pharmacies.dataUpdatedAt);
+  const stockHere = stock ? stock.is_available === true : medicine.data?.availability?.is_available === true;
+  const nextRadiusKm = nextRadius(radiusKm);
+  const errorCode = refusal?.code ?? null;
+
+  const setQuantity = useCallback(
+    (next: number) => setQuantityState(Math.min(MAX_QUANTITY, Math.max(1, Math.round(next)))),
+    [],
+  );
+  const setErrorCode = useCallback(
+    (code: ReserveErrorCode | null) => setRefusal(code === null ? null : { code, unconfirmed: false }),
+    [],
+  );
+
+  const changeRadius = (next: number) => {
+    setRadiusOpen(false);
+    if (next === radiusKm) return;
+    // The pack size in force stays: only a tap on a pharmacy row lets the new one's come in.
+    setPackSize(packSize);
+    setRadiusKm(next);
+    setPharmacyId(null);
+    setConfirmed(null);
+    setRefusal(null);
+  };
+
+  const selectPharmacy = (id: string) => {
+    setPharmacyId(id);
+    setPackSize(null);
+    setConfirmed(null);
+    setRefusal(null);
+  };
+
+  const choosePrescription = (id: string) => {
+    setPrescriptionId((current) => (current === id ? null : id));
+    setPrescriptionListOpen(false);
+    setRefusal(null);
+  };
+
+  const placeReservation = async (): Promise<void> => {
+    if (!pharmacy || medicineId === null || placing.current) return;
+    placing.current = true;
+    setRefusal(null);
+    const body = reserveRequest({
+      medicineId,
+      pharmacyId: String(pharmacy.id),
+      quantity,
+      packSize,
+      prescriptionId,
+      note,
+    });
+    try {
+      const hold = await reserve.mutateAsync(body);
+      setConfirmed(hold);
+      const lines = [
+        t('medicineDetail.reserved.message', {
+          reference: hold.reference,
+          pharmacy: hold.pharmacy?.name || pharmacy.name,
+        }),
+      ];
+      const expires = formatDateTime(hold.expires_at);
+      if (expires) lines.push(t('medicineDetail.reserved.expires', { when: expires }));
+      dialog.alert(t('medicineDetail.reserved.title'), lines.join('\n'), 'success');
+    } catch (error) {
+      if (error instanceof SessionChangedError) return;
+      const next: PlacementRefusal = { code: reserveErrorCode(error), unconfirmed: isOutcomeUnknown(error) };
+      setRefusal(next);
+      const texts = refusalTexts(t, next);
+      dialog.alert(texts.title, texts.message, texts.prescription ? 'info' : 'critical');
+    } finally {
+      placing.current = false;
+    }
+  };
+
+  const confirmReserve = () => {
+    if (!pharmacy || !medicine.data) return;
+    dialog.confirm({
+      title: t('medicineDetail.reserve'),
+      confirmLabel: t('medicineDetail.reserve'),
+      tone: 'info',
+      message: confirmMessage(t, {
+        medicine: medicine.data,
+        pharmacyName: pharmacy.name,
+        quantity,
+        packSize,
+        unitPrice,
+        totalPrice,
+        currency,
+        packMismatch,
+        prescription: chosenPrescription,
+        freshness: stockFreshness,
+        now,
+      }),
+      onConfirm: placeReservation,
+    });
+  };
+
+  const confirmCancel = (hold: MedicineReservation) => {
+    dialog.confirm({
+      title: t('medicineDetail.cancel.title'),
+      confirmLabel: t('medicineDetail.cancel.title'),
+      destructive: true,
+      tone: 'warning',
+      message: cancelMessage(t, hold),
+      onConfirm: async () => {
+        try {
+          await cancelReservation.mutateAsync({ id: hold.id });
+          setConfirmed((current) => (current && String(current.id) === String(hold.id) ? null : current));
+        } catch (error) {
+          if (error instanceof SessionChangedError) return;
+          if (isOutcomeUnknown(error)) {
+            dialog.alert(
+              t('medicineDetail.cancel.unconfirmedTitle'),
+              t('tamsaCore.errors.unconfirmed', { checkHint: t('medicineDetail.refused.checkHolds') }),
+              'critical',
+            );
+          } else {
+            dialog.alert(t('medicineDetail.couldNotLoad'), t('medicineDetail.cancel.failed'), 'critical');
+          }
+        }
+      },
+    });
+  };
+
+  const callPharmacy = (name: string | null | undefined, number: string) => {
+    openExternal(telLink(number)).catch(() =>
+      dialog.alert(
+        t('medicineDetail.call.failedTitle'),
+        t('medicineDetail.call.failedMessage', { pharmacy: name ?? '', phone: number }),
+        'warning',
+      ),
+    );
+  };
+
+  const goBack = () => goBackOr(ROUTES.pharmacy);
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    void Promise.allSettled([medicine.refetch(), pharmacies.refetch(), reservations.refetch()]).then(() =>
+      setRefreshing(false),
+    );
+  };
+
+  const scrollView = useRef<ScrollView | null>(null);
+  const pharmacyListY = useRef(0);
+  const mapY = useRef(0);
+  const scrollTo = (y: number) => scrollView.current?.scrollTo({ y: Math.max(0, y - SCROLL_MARGIN), animated: true });
+  const onPharmacyListLayout = (event: LayoutChangeEvent) => {
+    pharmacyListY.current = event.nativeEvent.layout.y;
+  };
+  const onMapLayout = (event: LayoutChangeEvent) => {
+    mapY.current = event.nativeEvent.layout.y;
+  };
+
+  return {
+    t,
+    router: { push: pushRoute, replace: replaceRoute },
+    colors,
+    styles,
+    dialog,
+    insets,
+    params,
+    medicineId,
+    lat,
+    lng,
+    radiusKm,
+    setRadiusKm,
+    radiusOpen,
+    setRadiusOpen,
+    pharmacyId,
+    setPharmacyId,
+    packSize,
+    setPackSize,
+    quantity,
+    setQuantity,
+    note,
+    setNote,
+    prescriptionId,
+    setPrescriptionId,
+    prescriptionListOpen,
+    setPrescriptionListOpen,
+    confirmed,
+    setConfirmed,
+    errorCode,
+    setErrorCode,
+    refusal,
+    refreshing,
+    setRefreshing,
+    medicine,
+    pharmacies,
+    reservations,
+    prescriptions,
+    reserve,
+    cancelReservation,
+    nextRadiusKm,
+    needsPrescription,
+    allOpenHolds,
+    existingHolds,
+    atHoldCap,
+    pharmacyRows,
+    withoutStockRow,
+    pharmacy,
+    stock,
+    unitPrice,
+    totalPrice,
+    currency,
+    reservationEnabled,
+    heldHere,
+    stockFreshness,
+    packMismatch,
+    chosenPrescription,
+    canReserve,
+    disabledReason,
+    phone,
+    loadedAt,
+    originLabel: originOf(route),
+    stockHere,
+    now,
+    confirmReserve,
+    placeReservation,
+    confirmCancel,
+    changeRadius,
+    selectPharmacy,
+    choosePrescription,
+    callPharmacy,
+    goBack,
+    onRefresh,
+    jumpToPharmacies: () => scrollTo(pharmacyListY.current),
+    jumpToMap: () => scrollTo(mapY.current),
+    bindScrollView: (view: ScrollView | null) => {
+      scrollView.current = view;
+    },
+    onPharmacyListLayout,
+    onMapLayout,
+  };
+}
+
+export type MedicineDetailModel = ReturnType<typeof useMedicineDetail>;
