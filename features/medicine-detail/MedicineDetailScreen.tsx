@@ -84,7 +84,7 @@ function Footer({ vm }: { vm: MedicineDetailModel }) {
       style={[styles.footer, { paddingBottom: Math.max(vm.insets.bottom, FOOTER_MIN_INSET) }]}
     >
       <View style={styles.grow} accessible accessibilityLabel={`${head}, ${total}`}>
-        <Text numberOfLines={1} style={styles.muted}>
+        <Text numberOfLines={2} style={styles.muted}>
           {head}
         </Text>
         <Text numberOfLines={1} style={styles.heading}>

@@ -80,7 +80,7 @@ export function AccentButton({
       ) : (
         <>
           {icon ? <Icon name={icon} size={16} color={solid ? colors.textOnBrand : colors.statusNormal} /> : null}
-          <Text numberOfLines={1} style={[styles.accentLabel, { color: ink }]}>
+          <Text numberOfLines={2} style={[styles.accentLabel, { color: ink }]}>
             {label}
           </Text>
         </>
@@ -225,7 +225,7 @@ export function IdentityCard({ medicine }: { medicine: Medicine }) {
           <StatusBadge status="controlled" tone="warning" size="sm" label={t('medicineDetail.identity.controlled')} />
         ) : null}
       </View>
-      <View style={styles.cells}>
+      <View style={styles.footCells}>
         <HeadCell
           icon={available ? 'check-circle' : 'info'}
           iconColor={available ? colors.statusNormal : colors.textMuted}
@@ -263,14 +263,16 @@ function HeadCell({
 }) {
   const { styles } = useSheet();
   return (
-    <View accessible accessibilityLabel={a11yJoin(label, value)} style={[styles.cell, divided ? styles.cellDivided : null]}>
+    <View
+      accessible
+      accessibilityLabel={a11yJoin(label, value)}
+      style={[styles.cell, styles.footCell, divided ? styles.cellDivided : null]}
+    >
       <View style={styles.row}>
         {icon ? <Icon name={icon} size={14} color={iconColor} /> : null}
         <Text style={styles.cellLabel}>{label}</Text>
       </View>
-      <Text numberOfLines={2} style={styles.cellValue}>
-        {value}
-      </Text>
+      <Text style={styles.cellValue}>{value}</Text>
     </View>
   );
 }

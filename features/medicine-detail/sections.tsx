@@ -29,6 +29,7 @@ import {
   LastUpdatedLine,
   ListRow,
   ResultList,
+  TEXT_SEAM,
   StaleNotice,
   StatusBadge,
   formatDate,
@@ -125,7 +126,7 @@ export function HoldsAndSearchSection({ vm }: Props) {
               <Icon name="location" size={14} color={colors.blue} />
               <Text style={styles.cellLabel}>{t('medicineDetail.search.location')}</Text>
             </View>
-            <Text numberOfLines={1} style={styles.cellValue}>
+            <Text numberOfLines={2} style={styles.cellValue}>
               {vm.originLabel}
             </Text>
             <Pressable
@@ -146,7 +147,10 @@ export function HoldsAndSearchSection({ vm }: Props) {
           >
             <View style={styles.row}>
               <Icon name="target" size={14} color={colors.blue} />
-              <Text style={styles.cellLabel}>{t('medicineDetail.search.radius')}</Text>
+              <Text style={styles.cellLabel}>
+                {t('medicineDetail.search.radius')}
+                {TEXT_SEAM}
+              </Text>
             </View>
             <View style={styles.row}>
               <Text style={styles.cellValue}>{t('medicineDetail.km', { km: vm.radiusKm })}</Text>
@@ -511,6 +515,7 @@ export function PricingAndAboutSection({ vm }: Props) {
                   >
                     <Text numberOfLines={2} style={styles.strong}>
                       {option}
+                      {TEXT_SEAM}
                     </Text>
                     <Text style={styles.secondary}>{price ?? '—'}</Text>
                   </Pressable>

@@ -38,6 +38,9 @@ export function makeStyles(colors: Readonly<Palette>) {
     identityCard: { gap: spacing.sm + 4 },
     availableBorder: { borderColor: colors.statusNormal },
     cells: { flexDirection: 'row', alignItems: 'stretch' },
+    // Narrow phones put the identity card's facts two to a row rather than break their words.
+    footCells: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'stretch', rowGap: spacing.sm },
+    footCell: { flexBasis: 120, flexGrow: 1 },
     cell: { flex: 1, minWidth: 0, gap: 4, paddingHorizontal: spacing.sm },
     cellDivided: { borderLeftWidth: 1, borderLeftColor: colors.divider },
     cellLabel: text(12, typography.fontFamily.regular, colors.textSecondary),
@@ -63,7 +66,7 @@ export function makeStyles(colors: Readonly<Palette>) {
     },
     accentSolid: { backgroundColor: colors.statusNormal, borderColor: colors.statusNormal },
     accentOutline: { backgroundColor: colors.surface, borderColor: colors.border },
-    accentLabel: { fontFamily: typography.fontFamily.semiBold, fontSize: 14, flexShrink: 1 },
+    accentLabel: { fontFamily: typography.fontFamily.semiBold, fontSize: 14, flexShrink: 1, textAlign: 'center' },
     dimmed: { opacity: 0.5 },
     pressed: { opacity: 0.8 },
     option: { padding: spacing.md, gap: spacing.sm },
@@ -133,7 +136,7 @@ export function makeStyles(colors: Readonly<Palette>) {
       borderTopColor: colors.border,
       backgroundColor: colors.surface,
     },
-    footerButton: { flexShrink: 0, maxWidth: '60%' },
+    footerButton: { flexShrink: 1, maxWidth: '58%' },
   });
 }
 

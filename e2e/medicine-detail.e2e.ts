@@ -1,0 +1,100 @@
+import { expect, test } from './fixtures';
+import { setFault, signedInAsAmina } from './session';
+
+const RESERVATIONS = '/mobile/pharmacy/reservations';
+const PARACETAMOL = '/pharmacy/med-paracetamol-500?lat=4.0511&lng=9.7679&radiusKm=25&city=Douala%2C%20Cameroon';
+
+test('a patient reserves a medicine at the pharmacy chosen for her, confirms, and sees it held', async ({
+  page,
+  webUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  await signedInAsAmina(page, devApi);
+  await page.goto(`${webUrl}${PARACETAMOL}`);
+  const screen = page.getByTestId('medicine-detail-screen');
+  await expect(screen.getByRole('heading', { name: 'Paracetamol 500 mg' })).toBeVisible();
+  await expect(screen.getByText('Nearest pharmacies (2)')).toBeVisible();
+  // The nearest pharmacy that takes holds is chosen; its price makes the footer's total.
+  const chosen = screen.getByTestId('chosen-pharmacy');
+  await expect(chosen.getByText('Pharmacie du Centre Akwa')).toBeVisible();
+  const footer = page.getByTestId('medicine-footer');
+  await expect(footer.getByText('Total · Box of 16 tablets')).toBeVisible();
+  await expect(footer.getByText('500\u00A0FCFA')).toBeVisible();
+  await saveScreenshot('medicine-detail');
+  await audit('medicine-detail');
+
+  await screen.getByRole('button', { name: 'Quantity +' }).click();
+  await expect(footer.getByText('1\u00A0000\u00A0FCFA')).toBeVisible();
+  await screen.getByLabel('Note for the pharmacy (optional)').fill('  I will come after work.  ');
+  await footer.getByRole('button', { name: 'Reserve This Medicine' }).click();
+
+  const sheet = page.getByTestId('dialog-sheet');
+  await expect(sheet.getByText(/Unit price: 500\u00A0FCFA/)).toBeVisible();
+  await expect(sheet.getByText(/Total to pay at the counter: 1\u00A0000\u00A0FCFA/)).toBeVisible();
+  await expect(sheet.getByText(/Reserving does not take payment/)).toBeVisible();
+  await saveScreenshot('medicine-detail-confirm');
+  await audit('medicine-detail-confirm');
+  await sheet.getByRole('button', { name: 'Reserve This Medicine' }).click();
+
+  await expect(sheet.getByText('Reserved')).toBeVisible();
+  await expect(sheet.getByText(/Show reference HLD-\w+ at Pharmacie du Centre Akwa/)).toBeVisible();
+  await saveScreenshot('medicine-detail-reserved-alert');
+  await sheet.getByRole('button', { name: 'OK' }).click();
+
+  const panel = screen.getByTestId('reserved-panel');
+  await expect(panel.getByText(/Show reference HLD-\w+ at Pharmacie du Centre Akwa/)).toBeVisible();
+  await expect(footer.getByRole('button', { name: 'Reserve This Medicine' })).toBeDisabled();
+  // The holds were read again: the new one is listed and counted in the header.
+  await expect(screen.getByRole('button', { name: 'Your reservations (2)' })).toBeVisible();
+  const placed = devApi.control.log().filter((entry) => entry.method === 'POST' && entry.path === RESERVATIONS);
+  expect(placed).toHaveLength(1);
+  expect(placed[0].body).toMatchObject({
+    medicine_id: 'med-paracetamol-500',
+    care_facility_id: 'fac-dla-pharmacie-akwa',
+    quantity: 2,
+    pack_size: 'Box of 16 tablets',
+    prescription_id: null,
+    note: 'I will come after work.',
+  });
+  await panel.scrollIntoViewIfNeeded();
+  await saveScreenshot('medicine-detail-reserved');
+  await audit('medicine-detail-reserved');
+});
+
+test('a placement that gets no readable answer says the outcome is unknown and where to look', async ({
+  page,
+  webUrl,
+  apiUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  await signedInAsAmina(page, devApi);
+  await setFault(apiUrl, { path: RESERVATIONS, method: 'POST', status: 503 });
+  await page.goto(`${webUrl}${PARACETAMOL}`);
+  const screen = page.getByTestId('medicine-detail-screen');
+  const footer = page.getByTestId('medicine-footer');
+  await expect(footer.getByText('500\u00A0FCFA')).toBeVisible();
+  const holdReads = () =>
+    devApi.control.log().filter((entry) => entry.method === 'GET' && entry.path === RESERVATIONS).length;
+  const readsBefore = holdReads();
+
+  await footer.getByRole('button', { name: 'Reserve This Medicine' }).click();
+  const sheet = page.getByTestId('dialog-sheet');
+  await sheet.getByRole('button', { name: 'Reserve This Medicine' }).click();
+  await expect(sheet.getByText('We could not confirm your reservation')).toBeVisible();
+  await expect(
+    sheet.getByText('We could not confirm whether this was saved. Check Your reservations before you try again.'),
+  ).toBeVisible();
+  await sheet.getByRole('button', { name: 'OK' }).click();
+
+  await expect(screen.getByTestId('refused-panel')).toContainText('We could not confirm your reservation');
+  // The holds are read again, so a hold that did go through would show here.
+  await expect.poll(holdReads).toBeGreaterThan(readsBefore);
+  await expect(screen.getByText(/try again/i)).toHaveCount(1);
+  await screen.getByTestId('refused-panel').scrollIntoViewIfNeeded();
+  await saveScreenshot('medicine-detail-unconfirmed');
+  await audit('medicine-detail-unconfirmed');
+});
