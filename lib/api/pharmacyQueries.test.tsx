@@ -2,13 +2,18 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { setupDevApi } from '@/devserver/inProcess';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
+import { advanceGeneration } from '@/lib/session/generation';
+import { SessionChangedError } from '@/lib/session/store';
 
 import { tokenStorage } from './client';
 import { endpoints } from './endpoints';
 import {
   catalogPageOf,
   useMedicineCatalog,
+  useCancelMedicineReservation,
+  useMedicineReservations,
   usePharmacyStock,
+  useReserveMedicine,
   type MedicineCatalogQuery,
 } from './pharmacyQueries';
 
@@ -178,5 +183,69 @@ describe('usePharmacyStock', () => {
       wrapper: queryWrapper(createTestQueryClient()),
     });
     await waitFor(() => expect(result.current.isError).toBe(true));
+  });
+});
+
+describe('placing and cancelling a hold', () => {
+  const HOLDS = '/mobile/pharmacy/reservations';
+  const hold = {
+    medicine_id: 'med-paracetamol-500',
+    care_facility_id: 'fac-dla-pharmacie-akwa',
+    quantity: 1,
+    pack_size: null,
+    prescription_id: null,
+    note: null,
+  };
+  const holdReads = () => requests(HOLDS).filter((entry) => entry.query.scope === 'open').length;
+
+  function renderHolds() {
+    return renderHook(
+      () => ({
+        open: useMedicineReservations('open'),
+        reserve: useReserveMedicine(),
+        cancel: useCancelMedicineReservation(),
+      }),
+      { wrapper: queryWrapper(createTestQueryClient()) },
+    );
+  }
+
+  it.each<[string, 'reserve' | 'cancel', Record<string, unknown>]>([
+    ['a placement', 'reserve', hold],
+    ['a cancellation', 'cancel', { id: 'res-1001-1' }],
+  ])(
+    '%s answered after the session ended is dropped, and reads nothing again',
+    async (_name, write, argument) => {
+      const { result } = renderHolds();
+      await waitFor(() => expect(result.current.open.isSuccess).toBe(true));
+      const path = write === 'reserve' ? HOLDS : `${HOLDS}/res-1001-1/cancel`;
+      devApi.control.fault({ path, method: 'POST', delayMs: 50, times: 1 });
+      let outcome: unknown;
+      await act(async () => {
+        const sending = (result.current[write].mutateAsync as (arg: unknown) => Promise<unknown>)(
+          argument,
+        ).catch((error: unknown) => error);
+        // Signed out while the answer is on its way.
+        await new Promise((resolve) => setTimeout(resolve, 15));
+        advanceGeneration();
+        outcome = await sending;
+        await new Promise((resolve) => setTimeout(resolve, 30));
+      });
+      expect(outcome).toBeInstanceOf(SessionChangedError);
+      expect(holdReads()).toBe(1);
+    },
+  );
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['a refusal reads nothing again', { status: 422, body: { error_code: 'STOCK_NOT_RESERVABLE' } }, 1],
+    ['a server error reads the holds again, as the hold may exist', { status: 500 }, 2],
+    ['no answer reads the holds again', { drop: true }, 2],
+  ])('%s', async (_name, fault, reads) => {
+    const { result } = renderHolds();
+    await waitFor(() => expect(result.current.open.isSuccess).toBe(true));
+    devApi.control.fault({ path: HOLDS, method: 'POST', times: 1, ...fault });
+    await act(async () => {
+      await result.current.reserve.mutateAsync(hold).catch(() => undefined);
+    });
+    await waitFor(() => expect(holdReads()).toBe(reads));
   });
 });
