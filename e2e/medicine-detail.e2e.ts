@@ -1,8 +1,9 @@
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina } from './session';
+import { setFault, signedInAsAmina, signedInAsPatient } from './session';
 
 const RESERVATIONS = '/mobile/pharmacy/reservations';
-const PARACETAMOL = '/pharmacy/med-paracetamol-500?lat=4.0511&lng=9.7679&radiusKm=25&city=Douala%2C%20Cameroon';
+const PARACETAMOL =
+  '/pharmacy/med-paracetamol-500?lat=4.0511&lng=9.7679&radiusKm=25&city=Douala%2C%20Cameroon';
 
 test('a patient reserves a medicine at the pharmacy chosen for her, confirms, and sees it held', async ({
   page,
@@ -24,6 +25,10 @@ test('a patient reserves a medicine at the pharmacy chosen for her, confirms, an
   await expect(footer.getByText('500\u00A0FCFA')).toBeVisible();
   await saveScreenshot('medicine-detail');
   await audit('medicine-detail');
+  await screen.getByTestId('pharmacy-list').scrollIntoViewIfNeeded();
+  await saveScreenshot('medicine-detail-pharmacies');
+  await chosen.scrollIntoViewIfNeeded();
+  await saveScreenshot('medicine-detail-chosen');
 
   await screen.getByRole('button', { name: 'Quantity +' }).click();
   await expect(footer.getByText('1\u00A0000\u00A0FCFA')).toBeVisible();
@@ -48,7 +53,9 @@ test('a patient reserves a medicine at the pharmacy chosen for her, confirms, an
   await expect(footer.getByRole('button', { name: 'Reserve This Medicine' })).toBeDisabled();
   // The holds were read again: the new one is listed and counted in the header.
   await expect(screen.getByRole('button', { name: 'Your reservations (2)' })).toBeVisible();
-  const placed = devApi.control.log().filter((entry) => entry.method === 'POST' && entry.path === RESERVATIONS);
+  const placed = devApi.control
+    .log()
+    .filter((entry) => entry.method === 'POST' && entry.path === RESERVATIONS);
   expect(placed).toHaveLength(1);
   expect(placed[0].body).toMatchObject({
     medicine_id: 'med-paracetamol-500',
@@ -86,7 +93,9 @@ test('a placement that gets no readable answer says the outcome is unknown and w
   await sheet.getByRole('button', { name: 'Reserve This Medicine' }).click();
   await expect(sheet.getByText('We could not confirm your reservation')).toBeVisible();
   await expect(
-    sheet.getByText('We could not confirm whether this was saved. Check Your reservations before you try again.'),
+    sheet.getByText(
+      'We could not confirm whether this was saved. Check Your reservations before you try again.',
+    ),
   ).toBeVisible();
   await sheet.getByRole('button', { name: 'OK' }).click();
 
@@ -97,4 +106,20 @@ test('a placement that gets no readable answer says the outcome is unknown and w
   await screen.getByTestId('refused-panel').scrollIntoViewIfNeeded();
   await saveScreenshot('medicine-detail-unconfirmed');
   await audit('medicine-detail-unconfirmed');
+});
+
+test.describe('in a French browser', () => {
+  test.use({ locale: 'fr-FR' });
+
+  test('a hold past its expiry reads as expired', async ({ page, webUrl, devApi, saveScreenshot, audit }) => {
+    await signedInAsPatient(page, devApi, '1002');
+    await page.goto(`${webUrl}${PARACETAMOL}`);
+    const screen = page.getByTestId('medicine-detail-screen');
+    await expect(screen.getByRole('heading', { name: 'Disponibilité du médicament' })).toBeVisible();
+    await expect(screen.getByText(/Réservation expirée/)).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Annuler la réservation' })).toBeVisible();
+    await screen.getByRole('button', { name: 'Annuler la réservation' }).scrollIntoViewIfNeeded();
+    await saveScreenshot('medicine-detail-fr');
+    await audit('medicine-detail-fr');
+  });
 });

@@ -80,9 +80,11 @@ describe('one pharmacy option', () => {
       `Pharmacie Akwa, Verified pharmacy, In Stock, 1${NBSP}500${NBSP}FCFA, 2.4 km  •  Open 24h, The pharmacy did not date this report`,
     );
     expect(row.props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.getByTestId('option-check')).toBeOnTheScreen();
-    expect(screen.getByText('3 packs left · Box of 12')).toBeOnTheScreen();
-    expect(screen.getByText('The pharmacy did not date this report · Old report')).toBeOnTheScreen();
+    // Drawn under the row's pressable layer, which speaks for them.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('option-check', hidden)).toBeOnTheScreen();
+    expect(screen.getByText('3 packs left · Box of 12', hidden)).toBeOnTheScreen();
+    expect(screen.getByText('The pharmacy did not date this report · Old report', hidden)).toBeOnTheScreen();
   });
 
   it.each<[string, Partial<StockedPharmacy>, boolean, boolean]>([

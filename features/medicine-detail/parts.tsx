@@ -1,7 +1,15 @@
 // The medicine detail's own pieces: its button, the identity card, one pharmacy option, the stock
 // meter, table cells, notice strips and the stepper's buttons.
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import {
   callablePhone,
@@ -14,7 +22,8 @@ import {
   stockTone,
   strengthForm,
   verificationLine,
- VERIFIED_STATUSES } from '@/components/medication';
+  VERIFIED_STATUSES,
+} from '@/components/medication';
 import {
   CatalogImage,
   Card,
@@ -79,7 +88,9 @@ export function AccentButton({
         <ActivityIndicator size="small" color={ink} />
       ) : (
         <>
-          {icon ? <Icon name={icon} size={16} color={solid ? colors.textOnBrand : colors.statusNormal} /> : null}
+          {icon ? (
+            <Icon name={icon} size={16} color={solid ? colors.textOnBrand : colors.statusNormal} />
+          ) : null}
           <Text numberOfLines={2} style={[styles.accentLabel, { color: ink }]}>
             {label}
           </Text>
@@ -108,10 +119,22 @@ export function StockMeter({ status }: { status: string | null | undefined }) {
   );
 }
 
-export function TableCell({ label, value, divided = false }: { label: string; value: string; divided?: boolean }) {
+export function TableCell({
+  label,
+  value,
+  divided = false,
+}: {
+  label: string;
+  value: string;
+  divided?: boolean;
+}) {
   const { styles } = useSheet();
   return (
-    <View accessible accessibilityLabel={a11yJoin(label, value)} style={[styles.cell, divided ? styles.cellDivided : null]}>
+    <View
+      accessible
+      accessibilityLabel={a11yJoin(label, value)}
+      style={[styles.cell, divided ? styles.cellDivided : null]}
+    >
       <Text style={styles.cellLabel}>{label}</Text>
       <Text numberOfLines={2} style={styles.cellValue}>
         {value}
@@ -120,7 +143,15 @@ export function TableCell({ label, value, divided = false }: { label: string; va
   );
 }
 
-export function NoticeStrip({ icon, tone, text }: { icon: IconName; tone: 'warning' | 'info'; text: string }) {
+export function NoticeStrip({
+  icon,
+  tone,
+  text,
+}: {
+  icon: IconName;
+  tone: 'warning' | 'info';
+  text: string;
+}) {
   const { colors, styles } = useSheet();
   const warning = tone === 'warning';
   return (
@@ -162,12 +193,14 @@ export function StepperButton({
   );
 }
 
-const sameName = (a: string | null | undefined, b: string) => (a ?? '').trim().toLowerCase() === b.trim().toLowerCase();
+const sameName = (a: string | null | undefined, b: string) =>
+  (a ?? '').trim().toLowerCase() === b.trim().toLowerCase();
 
 /** "Generic: …" and "Brand: …", each only when it says more than the name. */
 export function otherNames(medicine: Pick<Medicine, 'name' | 'generic_name' | 'brand_name'>) {
   return {
-    generic: medicine.generic_name && !sameName(medicine.generic_name, medicine.name) ? medicine.generic_name : null,
+    generic:
+      medicine.generic_name && !sameName(medicine.generic_name, medicine.name) ? medicine.generic_name : null,
     brand: medicine.brand_name && !sameName(medicine.brand_name, medicine.name) ? medicine.brand_name : null,
   };
 }
@@ -201,8 +234,12 @@ export function IdentityCard({ medicine }: { medicine: Medicine }) {
           <Text numberOfLines={3} style={styles.title} accessibilityRole="header">
             {medicine.name}
           </Text>
-          {generic ? <Text style={styles.secondary}>{t('medicineDetail.identity.generic', { name: generic })}</Text> : null}
-          {brand ? <Text style={styles.secondary}>{t('medicineDetail.identity.brand', { name: brand })}</Text> : null}
+          {generic ? (
+            <Text style={styles.secondary}>{t('medicineDetail.identity.generic', { name: generic })}</Text>
+          ) : null}
+          {brand ? (
+            <Text style={styles.secondary}>{t('medicineDetail.identity.brand', { name: brand })}</Text>
+          ) : null}
           {strength ? <Text style={styles.secondary}>{strength}</Text> : null}
         </View>
       </View>
@@ -222,7 +259,12 @@ export function IdentityCard({ medicine }: { medicine: Medicine }) {
           </>
         )}
         {medicine.is_controlled ? (
-          <StatusBadge status="controlled" tone="warning" size="sm" label={t('medicineDetail.identity.controlled')} />
+          <StatusBadge
+            status="controlled"
+            tone="warning"
+            size="sm"
+            label={t('medicineDetail.identity.controlled')}
+          />
         ) : null}
       </View>
       <View style={styles.footCells}>
@@ -230,17 +272,29 @@ export function IdentityCard({ medicine }: { medicine: Medicine }) {
           icon={available ? 'check-circle' : 'info'}
           iconColor={available ? colors.statusNormal : colors.textMuted}
           label={t('medicineDetail.identity.reported')}
-          value={available ? t('medicineDetail.identity.availableIn', { count }) : t('medicineDetail.identity.notReported')}
+          value={
+            available
+              ? t('medicineDetail.identity.availableIn', { count })
+              : t('medicineDetail.identity.notReported')
+          }
         />
         {price ? (
           <HeadCell
             divided
-            label={price.reported ? t('medicineDetail.identity.priceRange') : t('medicineDetail.identity.cataloguePrice')}
+            label={
+              price.reported
+                ? t('medicineDetail.identity.priceRange')
+                : t('medicineDetail.identity.cataloguePrice')
+            }
             value={price.label}
           />
         ) : null}
         {medicine.default_pack_size ? (
-          <HeadCell divided label={t('medicineDetail.identity.packSize')} value={medicine.default_pack_size} />
+          <HeadCell
+            divided
+            label={t('medicineDetail.identity.packSize')}
+            value={medicine.default_pack_size}
+          />
         ) : null}
       </View>
       <Text style={styles.muted}>{t('medicineDetail.identity.nationalNote')}</Text>
@@ -318,7 +372,9 @@ export function PharmacyOptionRow({
   const fresh = freshness(stock, t);
   const freshLine = fresh.stale ? `${fresh.line} · ${t('medicineDetail.row.oldReport')}` : fresh.line;
   const stockLine = [
-    typeof stock.packs_available === 'number' ? t('medicineDetail.packsLeft', { count: stock.packs_available }) : null,
+    typeof stock.packs_available === 'number'
+      ? t('medicineDetail.packsLeft', { count: stock.packs_available })
+      : null,
     stock.pack_size,
   ]
     .filter(Boolean)
@@ -333,53 +389,63 @@ export function PharmacyOptionRow({
   const firstIcon: IconName = selected ? 'check' : takesHolds ? 'cart' : 'alert-circle';
   return (
     <View style={[styles.option, selected ? styles.optionSelected : null]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ selected }}
-        accessibilityLabel={a11yJoin(pharmacy.name, verification, label, price, where, fresh.line)}
-        accessibilityHint={selected ? t('medicineDetail.row.selected') : t('medicineDetail.row.reserveHere')}
-        onPress={onSelect}
-        style={[styles.rowTop]}
-      >
-        {selected ? (
-          <View style={{ width: 54, height: 54, alignItems: 'center', justifyContent: 'center' }} testID="option-check">
-            <Icon name="check" size={28} color={colors.tintGreen} />
+      {/* The texts lie under a pressable layer that speaks for them: announced once, in the order the
+          label gives, and the layer's own visible text is none, so its name cannot mismatch it. */}
+      <View>
+        <View style={styles.rowTop} {...decorative}>
+          {selected ? (
+            <View
+              style={{ width: 54, height: 54, alignItems: 'center', justifyContent: 'center' }}
+              testID="option-check"
+            >
+              <Icon name="check" size={28} color={colors.tintGreen} />
+            </View>
+          ) : (
+            <CatalogImage
+              uri={pharmacy.logo_url}
+              size={54}
+              fallback={
+                <View style={{ width: 54, height: 54, alignItems: 'center', justifyContent: 'center' }}>
+                  <Icon name="store" size={28} color={colors.tintBlue} />
+                </View>
+              }
+            />
+          )}
+          <View style={[styles.grow, { gap: 4 }]}>
+            <View style={[styles.row, { flexWrap: 'wrap' }]}>
+              <Text numberOfLines={2} style={[styles.strong, { flexShrink: 1 }]}>
+                {pharmacy.name}
+              </Text>
+              {verification ? (
+                <StatusBadge
+                  status={verified ? 'verified' : 'unverified'}
+                  size="sm"
+                  tone={verified ? 'normal' : 'neutral'}
+                  icon={verified ? 'shield-check' : undefined}
+                  label={verified ? t('medicineDetail.row.verified') : t('medicineDetail.row.notVerified')}
+                />
+              ) : null}
+            </View>
+            {where ? <Text style={styles.secondary}>{where}</Text> : null}
+            <View style={[styles.row, { flexWrap: 'wrap' }]}>
+              <StatusBadge status={stock.status} size="sm" tone={stockTone(stock.status)} label={label} />
+              {stockLine ? <Text style={styles.secondary}>{stockLine}</Text> : null}
+            </View>
+            {price ? <Text style={styles.strong}>{price}</Text> : null}
+            <Text style={fresh.stale ? styles.warningText : styles.muted}>{freshLine}</Text>
           </View>
-        ) : (
-          <CatalogImage
-            uri={pharmacy.logo_url}
-            size={54}
-            fallback={
-              <View style={{ width: 54, height: 54, alignItems: 'center', justifyContent: 'center' }}>
-                <Icon name="store" size={28} color={colors.tintBlue} />
-              </View>
-            }
-          />
-        )}
-        <View style={[styles.grow, { gap: 4 }]}>
-          <View style={[styles.row, { flexWrap: 'wrap' }]}>
-            <Text numberOfLines={2} style={[styles.strong, { flexShrink: 1 }]}>
-              {pharmacy.name}
-            </Text>
-            {verification ? (
-              <StatusBadge
-                status={verified ? 'verified' : 'unverified'}
-                size="sm"
-                tone={verified ? 'normal' : 'neutral'}
-                icon={verified ? 'shield-check' : undefined}
-                label={verified ? t('medicineDetail.row.verified') : t('medicineDetail.row.notVerified')}
-              />
-            ) : null}
-          </View>
-          {where ? <Text style={styles.secondary}>{where}</Text> : null}
-          <View style={[styles.row, { flexWrap: 'wrap' }]}>
-            <StatusBadge status={stock.status} size="sm" tone={stockTone(stock.status)} label={label} />
-            {stockLine ? <Text style={styles.secondary}>{stockLine}</Text> : null}
-          </View>
-          {price ? <Text style={styles.strong}>{price}</Text> : null}
-          <Text style={fresh.stale ? styles.warningText : styles.muted}>{freshLine}</Text>
         </View>
-      </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ selected }}
+          accessibilityLabel={a11yJoin(pharmacy.name, verification, label, price, where, fresh.line)}
+          accessibilityHint={
+            selected ? t('medicineDetail.row.selected') : t('medicineDetail.row.reserveHere')
+          }
+          onPress={onSelect}
+          style={StyleSheet.absoluteFill}
+        />
+      </View>
       <View style={styles.optionActions}>
         <AccentButton
           label={firstLabel}

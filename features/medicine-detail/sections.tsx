@@ -67,6 +67,10 @@ function HoldCard({ vm, hold, now }: Props & { hold: MedicineReservation; now: n
         icon="receipt"
         tint={expired ? 'red' : 'amber'}
         title={hold.pharmacy?.name || t('medicineDetail.selectedMedicine')}
+        // The cancel button would squeeze the pharmacy's name beside it; it goes under the texts.
+        trailingUnder
+        // The expiry comes last and must not be cut off.
+        subtitleLines={4}
         meta={[
           t('medicineDetail.cancel.reference', { reference: hold.reference }),
           packsLine(t, hold.quantity, hold.pack_size),
