@@ -550,6 +550,7 @@ function PrescriptionRow({ vm, item, now }: Props & { item: Prescription; now: n
         icon="document-text"
         tint={chosen ? 'green' : unusable ? 'red' : 'blue'}
         title={item.facility_name || t('medicineDetail.prescription.facilityUnknown')}
+        subtitleLines={3}
         meta={[
           t('medicineDetail.prescription.items', { count: item.item_count ?? 0 }),
           prescriptionStatusLabel(item.status, t),
