@@ -4,10 +4,10 @@ import { RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { LoadingBlock } from '@/components/care';
 import { money } from '@/components/medication';
-import { Card, EmptyState, Screen, ScreenHeader, StaleNotice } from '@/components/tamsa-ui';
+import { Screen, ScreenHeader } from '@/components/tamsa-ui';
 import { ROUTES } from '@/lib/navigation';
 
-import { AccentButton, IdentityCard, NoticeStrip } from './parts';
+import { AccentButton, EmptyCard, IdentityCard, NoticeStrip, StaleRead } from './parts';
 import {
   ChosenPharmacySection,
   HoldsAndSearchSection,
@@ -27,14 +27,7 @@ function Body({ vm }: { vm: MedicineDetailModel }) {
   if (medicine.data) {
     return (
       <>
-        {medicine.isError ? (
-          <StaleNotice
-            message={t('medicineDetail.couldNotLoad')}
-            loadedAt={medicine.dataUpdatedAt}
-            onRetry={() => void medicine.refetch()}
-            retrying={medicine.isFetching}
-          />
-        ) : null}
+        {medicine.isError ? <StaleRead read={medicine} /> : null}
         <IdentityCard medicine={medicine.data} />
         <NoticeStrip icon="info" tone="info" text={t('medicineDetail.availabilityNotice')} />
         <HoldsAndSearchSection vm={vm} />
@@ -50,27 +43,23 @@ function Body({ vm }: { vm: MedicineDetailModel }) {
   if (medicine.isPending) return <LoadingBlock label={t('medicineDetail.loading')} />;
   if (medicineGone(medicine.error)) {
     return (
-      <Card variant="flush">
-        <EmptyState
+      <EmptyCard
           icon="search"
           tint="blue"
           title={t('medicineDetail.notInCatalogue')}
           actionLabel={t('medicineDetail.back')}
           onAction={backToFinder}
-        />
-      </Card>
+      />
     );
   }
   return (
-    <Card variant="flush">
-      <EmptyState
+    <EmptyCard
         icon="alert-circle"
         tint="red"
         title={t('medicineDetail.couldNotLoad')}
         actionLabel={t('medicineDetail.tryAgain')}
         onAction={() => void medicine.refetch()}
-      />
-    </Card>
+    />
   );
 }
 
@@ -113,15 +102,13 @@ export function MedicineDetailScreen() {
       <Screen testID="medicine-detail-screen">
         <ScreenHeader title={t('medicineDetail.selectedMedicine')} onBack={vm.goBack} />
         <View style={styles.body}>
-          <Card variant="flush">
-            <EmptyState
+          <EmptyCard
               icon="alert-circle"
               tint="red"
               title={t('medicineDetail.couldNotLoad')}
               actionLabel={t('medicineDetail.back')}
               onAction={() => vm.router.replace(ROUTES.pharmacy)}
-            />
-          </Card>
+          />
         </View>
       </Screen>
     );

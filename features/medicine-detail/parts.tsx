@@ -27,11 +27,14 @@ import {
 import {
   CatalogImage,
   Card,
+  EmptyState,
+  StaleNotice,
   Icon,
   StatusBadge,
   a11yJoin,
   decorative,
   useTheme,
+  type EmptyStateProps,
   type IconName,
 } from '@/components/tamsa-ui';
 import type { Medicine } from '@/lib/api/pharmacyQueries';
@@ -42,6 +45,28 @@ import { stylesFor } from './styles';
 function useSheet() {
   const { colors } = useTheme();
   return { colors, styles: stylesFor(colors) };
+}
+
+/** An empty state in its own flush card: the screen's failed, missing and empty answers. */
+export function EmptyCard(props: EmptyStateProps) {
+  return (
+    <Card variant="flush">
+      <EmptyState {...props} />
+    </Card>
+  );
+}
+
+/** The stale notice over a read whose last refetch failed, with its own retry. */
+export function StaleRead({ read }: { read: { dataUpdatedAt: number; isFetching: boolean; refetch: () => unknown } }) {
+  const { t } = useTranslation();
+  return (
+    <StaleNotice
+      message={t('medicineDetail.couldNotLoad')}
+      loadedAt={read.dataUpdatedAt}
+      onRetry={() => void read.refetch()}
+      retrying={read.isFetching}
+    />
+  );
 }
 
 export type AccentButtonProps = {

@@ -30,7 +30,6 @@ import {
   ListRow,
   ResultList,
   TEXT_SEAM,
-  StaleNotice,
   StatusBadge,
   formatDate,
   formatDateTime,
@@ -42,7 +41,7 @@ import type { Prescription } from '@/lib/api/prescriptionsQueries';
 import { ROUTES, idRoutes } from '@/lib/navigation';
 
 import { holdExpired, packsLine } from './detailRules';
-import { AccentButton, NoticeStrip, PharmacyOptionRow, StepperButton, StockMeter, TableCell, Tags, hasCoordinates } from './parts';
+import { AccentButton, EmptyCard, NoticeStrip, StaleRead, PharmacyOptionRow, StepperButton, StockMeter, TableCell, Tags, hasCoordinates } from './parts';
 import { refusalTexts, type MedicineDetailModel } from './useMedicineDetail';
 
 type Props = { vm: MedicineDetailModel };
@@ -192,15 +191,13 @@ export function PharmacyListSection({ vm }: Props) {
     content = <LoadingBlock label={t('medicineDetail.list.finding')} />;
   } else if (pharmacies.isError && rows.length === 0) {
     content = (
-      <Card variant="flush">
-        <EmptyState
+      <EmptyCard
           icon="alert-circle"
           tint="red"
           title={t('medicineDetail.couldNotLoad')}
           actionLabel={t('medicineDetail.tryAgain')}
           onAction={() => void pharmacies.refetch()}
-        />
-      </Card>
+      />
     );
   } else if (rows.length === 0) {
     const why =
@@ -209,16 +206,14 @@ export function PharmacyListSection({ vm }: Props) {
         : t('medicineDetail.list.noneWithin', { km: vm.radiusKm });
     const next = vm.nextRadiusKm;
     content = (
-      <Card variant="flush">
-        <EmptyState
+      <EmptyCard
           icon="store"
           tint="blue"
           title={t('medicineDetail.list.noneTitle')}
           message={`${t('medicineDetail.list.searchedWithin', { km: vm.radiusKm })}  ·  ${why}`}
           actionLabel={next !== null ? t('medicineDetail.list.widen', { km: next }) : undefined}
           onAction={next !== null ? () => vm.changeRadius(next) : undefined}
-        />
-      </Card>
+      />
     );
   } else {
     content = (
@@ -254,14 +249,7 @@ export function PharmacyListSection({ vm }: Props) {
         <Text style={styles.muted}>{t('medicineDetail.list.hintReported')}</Text>
         <Text style={styles.muted}>{t('medicineDetail.list.hintNotMeasured')}</Text>
       </View>
-      {failedWithRows ? (
-        <StaleNotice
-          message={t('medicineDetail.couldNotLoad')}
-          loadedAt={pharmacies.dataUpdatedAt}
-          onRetry={() => void pharmacies.refetch()}
-          retrying={pharmacies.isFetching}
-        />
-      ) : null}
+      {failedWithRows ? <StaleRead read={pharmacies} /> : null}
       {content}
     </View>
   );
