@@ -44,21 +44,21 @@ function Body({ vm }: { vm: MedicineDetailModel }) {
   if (medicineGone(medicine.error)) {
     return (
       <EmptyCard
-          icon="search"
-          tint="blue"
-          title={t('medicineDetail.notInCatalogue')}
-          actionLabel={t('medicineDetail.back')}
-          onAction={backToFinder}
+        icon="search"
+        tint="blue"
+        title={t('medicineDetail.notInCatalogue')}
+        actionLabel={t('medicineDetail.back')}
+        onAction={backToFinder}
       />
     );
   }
   return (
     <EmptyCard
-        icon="alert-circle"
-        tint="red"
-        title={t('medicineDetail.couldNotLoad')}
-        actionLabel={t('medicineDetail.tryAgain')}
-        onAction={() => void medicine.refetch()}
+      icon="alert-circle"
+      tint="red"
+      title={t('medicineDetail.couldNotLoad')}
+      actionLabel={t('medicineDetail.tryAgain')}
+      onAction={() => void medicine.refetch()}
     />
   );
 }
@@ -103,11 +103,11 @@ export function MedicineDetailScreen() {
         <ScreenHeader title={t('medicineDetail.selectedMedicine')} onBack={vm.goBack} />
         <View style={styles.body}>
           <EmptyCard
-              icon="alert-circle"
-              tint="red"
-              title={t('medicineDetail.couldNotLoad')}
-              actionLabel={t('medicineDetail.back')}
-              onAction={() => vm.router.replace(ROUTES.pharmacy)}
+            icon="alert-circle"
+            tint="red"
+            title={t('medicineDetail.couldNotLoad')}
+            actionLabel={t('medicineDetail.back')}
+            onAction={() => vm.router.replace(ROUTES.pharmacy)}
           />
         </View>
       </Screen>

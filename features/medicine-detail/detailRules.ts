@@ -88,7 +88,8 @@ export function choosePharmacy(
   return rows.find((row) => row.stock.reservation_enabled === true) ?? rows[0] ?? null;
 }
 
-const blank = (value: string | null | undefined): boolean => value === null || value === undefined || value === '';
+const blank = (value: string | null | undefined): boolean =>
+  value === null || value === undefined || value === '';
 
 /** The pack size an empty choice takes: the pharmacy's quoted one, else the catalogue's. */
 export function defaultPackSize(
@@ -142,7 +143,8 @@ export function reserveRequest(input: {
   };
 }
 
-export type BlockReason = 'selectPharmacy' | 'heldHere' | 'atHoldCap' | 'needsPrescription' | 'outOfStock' | 'noHolds';
+export type BlockReason =
+  'selectPharmacy' | 'heldHere' | 'atHoldCap' | 'needsPrescription' | 'outOfStock' | 'noHolds';
 
 export type ReserveGate = {
   stock: PharmacyStockQuote | null;

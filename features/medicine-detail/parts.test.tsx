@@ -61,17 +61,18 @@ describe('one pharmacy option', () => {
       'Reserve',
       true,
     ],
-  ])('an option that %s names its first button as the table says', (_name, selected, stock, label, disabled) => {
-    const { onSelect } = renderRow(pharmacy({ stock: quote(stock) }), selected);
-    const first = screen
-      .getAllByRole('button')
-      .find((button) => button.props.accessibilityLabel === label);
-    expect(first).toBeDefined();
-    expect(first?.props.accessibilityState).toMatchObject({ disabled });
-    // The row itself still selects, whatever its stock.
-    fireEvent.press(buttonNamed(/^Pharmacie Akwa/));
-    expect(onSelect).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'an option that %s names its first button as the table says',
+    (_name, selected, stock, label, disabled) => {
+      const { onSelect } = renderRow(pharmacy({ stock: quote(stock) }), selected);
+      const first = screen.getAllByRole('button').find((button) => button.props.accessibilityLabel === label);
+      expect(first).toBeDefined();
+      expect(first?.props.accessibilityState).toMatchObject({ disabled });
+      // The row itself still selects, whatever its stock.
+      fireEvent.press(buttonNamed(/^Pharmacie Akwa/));
+      expect(onSelect).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('says what it is in one label and shows a check in place of the logo once chosen', () => {
     renderRow(pharmacy(), true);

@@ -57,7 +57,11 @@ export function EmptyCard(props: EmptyStateProps) {
 }
 
 /** The stale notice over a read whose last refetch failed, with its own retry. */
-export function StaleRead({ read }: { read: { dataUpdatedAt: number; isFetching: boolean; refetch: () => unknown } }) {
+export function StaleRead({
+  read,
+}: {
+  read: { dataUpdatedAt: number; isFetching: boolean; refetch: () => unknown };
+}) {
   const { t } = useTranslation();
   return (
     <StaleNotice

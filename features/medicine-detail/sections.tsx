@@ -41,7 +41,18 @@ import type { Prescription } from '@/lib/api/prescriptionsQueries';
 import { ROUTES, idRoutes } from '@/lib/navigation';
 
 import { holdExpired, packsLine } from './detailRules';
-import { AccentButton, EmptyCard, NoticeStrip, StaleRead, PharmacyOptionRow, StepperButton, StockMeter, TableCell, Tags, hasCoordinates } from './parts';
+import {
+  AccentButton,
+  EmptyCard,
+  NoticeStrip,
+  StaleRead,
+  PharmacyOptionRow,
+  StepperButton,
+  StockMeter,
+  TableCell,
+  Tags,
+  hasCoordinates,
+} from './parts';
 import { refusalTexts, type MedicineDetailModel } from './useMedicineDetail';
 
 type Props = { vm: MedicineDetailModel };
@@ -117,7 +128,9 @@ export function HoldsAndSearchSection({ vm }: Props) {
             <NoticeStrip
               icon="chat"
               tone="info"
-              text={notes.map((hold) => t('medicineDetail.holds.pharmacyNote', { note: hold.pharmacy_note })).join('\n')}
+              text={notes
+                .map((hold) => t('medicineDetail.holds.pharmacyNote', { note: hold.pharmacy_note }))
+                .join('\n')}
             />
           ) : null}
         </CardStack>
@@ -157,7 +170,11 @@ export function HoldsAndSearchSection({ vm }: Props) {
             </View>
             <View style={styles.row}>
               <Text style={styles.cellValue}>{t('medicineDetail.km', { km: vm.radiusKm })}</Text>
-              <Icon name={vm.radiusOpen ? 'chevron-up' : 'chevron-down'} size={16} color={colors.textSecondary} />
+              <Icon
+                name={vm.radiusOpen ? 'chevron-up' : 'chevron-down'}
+                size={16}
+                color={colors.textSecondary}
+              />
             </View>
           </Pressable>
         </View>
@@ -170,7 +187,9 @@ export function HoldsAndSearchSection({ vm }: Props) {
                 title={t('medicineDetail.km', { km })}
                 onPress={() => vm.changeRadius(km)}
                 chevron={false}
-                trailing={km === vm.radiusKm ? <Icon name="check" size={18} color={colors.blue} /> : undefined}
+                trailing={
+                  km === vm.radiusKm ? <Icon name="check" size={18} color={colors.blue} /> : undefined
+                }
               />
             </Card>
           ))}
@@ -192,11 +211,11 @@ export function PharmacyListSection({ vm }: Props) {
   } else if (pharmacies.isError && rows.length === 0) {
     content = (
       <EmptyCard
-          icon="alert-circle"
-          tint="red"
-          title={t('medicineDetail.couldNotLoad')}
-          actionLabel={t('medicineDetail.tryAgain')}
-          onAction={() => void pharmacies.refetch()}
+        icon="alert-circle"
+        tint="red"
+        title={t('medicineDetail.couldNotLoad')}
+        actionLabel={t('medicineDetail.tryAgain')}
+        onAction={() => void pharmacies.refetch()}
       />
     );
   } else if (rows.length === 0) {
@@ -207,12 +226,12 @@ export function PharmacyListSection({ vm }: Props) {
     const next = vm.nextRadiusKm;
     content = (
       <EmptyCard
-          icon="store"
-          tint="blue"
-          title={t('medicineDetail.list.noneTitle')}
-          message={`${t('medicineDetail.list.searchedWithin', { km: vm.radiusKm })}  ·  ${why}`}
-          actionLabel={next !== null ? t('medicineDetail.list.widen', { km: next }) : undefined}
-          onAction={next !== null ? () => vm.changeRadius(next) : undefined}
+        icon="store"
+        tint="blue"
+        title={t('medicineDetail.list.noneTitle')}
+        message={`${t('medicineDetail.list.searchedWithin', { km: vm.radiusKm })}  ·  ${why}`}
+        actionLabel={next !== null ? t('medicineDetail.list.widen', { km: next }) : undefined}
+        onAction={next !== null ? () => vm.changeRadius(next) : undefined}
       />
     );
   } else {
@@ -228,7 +247,9 @@ export function PharmacyListSection({ vm }: Props) {
             />
           </Card>
         ))}
-        {vm.withoutStockRow > 0 ? <Text style={styles.muted}>{t('medicineDetail.list.neverReported')}</Text> : null}
+        {vm.withoutStockRow > 0 ? (
+          <Text style={styles.muted}>{t('medicineDetail.list.neverReported')}</Text>
+        ) : null}
       </ResultList>
     );
   }
@@ -268,7 +289,9 @@ export function ChosenPharmacySection({ vm }: Props) {
         <View style={styles.cardBody}>
           <CardOverline
             title={t('medicineDetail.chosen.overline')}
-            right={<StatusBadge size="sm" status={stock.status} tone={stockTone(stock.status)} label={label} />}
+            right={
+              <StatusBadge size="sm" status={stock.status} tone={stockTone(stock.status)} label={label} />
+            }
           />
           <Text style={styles.heading}>{pharmacy.name}</Text>
           <Text style={styles.secondary}>
@@ -312,7 +335,9 @@ export function ChosenPharmacySection({ vm }: Props) {
             label={t('medicineDetail.chosen.unitPrice')}
             value={money(stock.unit_price, stock.currency) ?? t('medicineDetail.priceNotPublished')}
           />
-          {stock.pack_size ? <SummaryLine label={t('medicineDetail.chosen.packSize')} value={stock.pack_size} /> : null}
+          {stock.pack_size ? (
+            <SummaryLine label={t('medicineDetail.chosen.packSize')} value={stock.pack_size} />
+          ) : null}
           {stock.packs_available !== null && stock.packs_available !== undefined ? (
             <SummaryLine
               label={t('medicineDetail.chosen.packsReported')}
@@ -398,7 +423,10 @@ export function PricingAndAboutSection({ vm }: Props) {
   const availability = medicine.availability;
   const low = availability?.price_min ?? null;
   const high = availability?.price_max ?? null;
-  const range = low === null || high === null ? t('medicineDetail.pricing.notPublished') : `${formatXafBare(low)} – ${formatXafBare(high)}`;
+  const range =
+    low === null || high === null
+      ? t('medicineDetail.pricing.notPublished')
+      : `${formatXafBare(low)} – ${formatXafBare(high)}`;
   const options = medicine.pack_size_options ?? [];
   const quotedPrice = money(stock?.unit_price, stock?.currency);
   return (
@@ -425,7 +453,9 @@ export function PricingAndAboutSection({ vm }: Props) {
             >
               {stock ? <StockMeter status={stock.status} /> : null}
               {stock && typeof stock.packs_available === 'number' ? (
-                <Text style={styles.muted}>{t('medicineDetail.packs', { count: stock.packs_available })}</Text>
+                <Text style={styles.muted}>
+                  {t('medicineDetail.packs', { count: stock.packs_available })}
+                </Text>
               ) : null}
             </Cell>
             {stock ? (
@@ -438,7 +468,9 @@ export function PricingAndAboutSection({ vm }: Props) {
                 value={quotedPrice ?? t('medicineDetail.priceNotPublished')}
               >
                 {stock.pack_size ? (
-                  <Text style={styles.muted}>{t('medicineDetail.pricing.perSize', { size: stock.pack_size })}</Text>
+                  <Text style={styles.muted}>
+                    {t('medicineDetail.pricing.perSize', { size: stock.pack_size })}
+                  </Text>
                 ) : null}
               </Cell>
             ) : (
@@ -451,7 +483,14 @@ export function PricingAndAboutSection({ vm }: Props) {
                 value={String(availability?.pharmacy_count ?? 0)}
               />
             )}
-            <Cell vm={vm} divided icon="bar-chart" iconColor={colors.blue} label={t('medicineDetail.pricing.priceRange')} value={range}>
+            <Cell
+              vm={vm}
+              divided
+              icon="bar-chart"
+              iconColor={colors.blue}
+              label={t('medicineDetail.pricing.priceRange')}
+              value={range}
+            >
               {vm.pharmacyRows.length > 1 ? (
                 <Pressable accessibilityRole="button" onPress={vm.jumpToPharmacies} style={styles.link}>
                   <Text style={styles.linkText}>{t('medicineDetail.pricing.viewComparison')}</Text>
@@ -481,9 +520,13 @@ export function PricingAndAboutSection({ vm }: Props) {
           <View style={styles.importantBox}>
             <Icon name="alert-triangle" size={18} color={colors.statusWarning} />
             <View style={[styles.grow, { gap: 2 }]}>
-              <Text style={[styles.strong, { color: colors.statusWarning }]}>{t('medicineDetail.about.importantTitle')}</Text>
+              <Text style={[styles.strong, { color: colors.statusWarning }]}>
+                {t('medicineDetail.about.importantTitle')}
+              </Text>
               <Text style={styles.secondary}>{t('medicineDetail.about.importantText')}</Text>
-              {medicine.is_controlled ? <Text style={styles.warningText}>{t('medicineDetail.identity.controlled')}</Text> : null}
+              {medicine.is_controlled ? (
+                <Text style={styles.warningText}>{t('medicineDetail.identity.controlled')}</Text>
+              ) : null}
             </View>
           </View>
         </View>
@@ -518,7 +561,10 @@ export function PricingAndAboutSection({ vm }: Props) {
               <NoticeStrip
                 icon="alert-triangle"
                 tone="warning"
-                text={t('medicineDetail.confirm.packMismatch', { pharmacy: vm.pharmacy.name, size: vm.packMismatch })}
+                text={t('medicineDetail.confirm.packMismatch', {
+                  pharmacy: vm.pharmacy.name,
+                  size: vm.packMismatch,
+                })}
               />
             ) : null}
           </View>
@@ -553,7 +599,12 @@ function PrescriptionRow({ vm, item, now }: Props & { item: Prescription; now: n
           chosen ? (
             <Icon name="check" size={18} color={colors.blue} />
           ) : unusable ? (
-            <StatusBadge size="sm" status="expired" tone="critical" label={t('medicineDetail.prescription.expiredBadge')} />
+            <StatusBadge
+              size="sm"
+              status="expired"
+              tone="critical"
+              label={t('medicineDetail.prescription.expiredBadge')}
+            />
           ) : undefined
         }
       />
@@ -656,11 +707,17 @@ export function QuantityAndPrescriptionSection({ vm }: Props) {
                   {t('medicineDetail.prescription.title')}
                 </Text>
                 <Text style={styles.secondary}>{t('medicineDetail.prescription.text')}</Text>
-                {medicine.is_controlled ? <Text style={styles.warningText}>{t('medicineDetail.identity.controlled')}</Text> : null}
+                {medicine.is_controlled ? (
+                  <Text style={styles.warningText}>{t('medicineDetail.identity.controlled')}</Text>
+                ) : null}
               </View>
             </View>
             <MedButton
-              label={chosen || vm.prescriptionId ? t('medicineDetail.prescription.attached') : t('medicineDetail.prescription.attach')}
+              label={
+                chosen || vm.prescriptionId
+                  ? t('medicineDetail.prescription.attached')
+                  : t('medicineDetail.prescription.attach')
+              }
               icon={vm.prescriptionId ? 'check' : 'paperclip'}
               variant={vm.prescriptionId ? 'ghost' : 'secondary'}
               iconRight={vm.prescriptionListOpen ? 'chevron-up' : 'chevron-down'}
@@ -672,12 +729,18 @@ export function QuantityAndPrescriptionSection({ vm }: Props) {
                   '  ·  ',
                   chosen.facility_name || t('medicineDetail.prescription.facilityUnknown'),
                   t('medicineDetail.prescription.items', { count: chosen.item_count ?? 0 }),
-                  chosen.prescribed_at ? formatDate(chosen.prescribed_at) : t('medicineDetail.prescription.dateUnknown'),
+                  chosen.prescribed_at
+                    ? formatDate(chosen.prescribed_at)
+                    : t('medicineDetail.prescription.dateUnknown'),
                 )}
               </Text>
             ) : null}
             {chosen && prescriptionUnusable(chosen) ? (
-              <NoticeStrip icon="alert-triangle" tone="warning" text={t('medicineDetail.confirm.prescriptionExpired')} />
+              <NoticeStrip
+                icon="alert-triangle"
+                tone="warning"
+                text={t('medicineDetail.confirm.prescriptionExpired')}
+              />
             ) : null}
             {vm.prescriptionListOpen ? <PrescriptionList vm={vm} /> : null}
           </View>
@@ -707,7 +770,10 @@ export function SummaryAndOutcomeSection({ vm }: Props) {
             label={t('medicineDetail.summary.unitPrice')}
             value={money(vm.unitPrice, vm.currency) ?? t('medicineDetail.priceNotPublished')}
           />
-          <SummaryLine label={t('medicineDetail.summary.quantity')} value={packsLine(t, vm.quantity, vm.packSize)} />
+          <SummaryLine
+            label={t('medicineDetail.summary.quantity')}
+            value={packsLine(t, vm.quantity, vm.packSize)}
+          />
           <Text style={styles.big} testID="summary-total">
             {total}
           </Text>
@@ -727,7 +793,9 @@ export function SummaryAndOutcomeSection({ vm }: Props) {
         >
           <View style={styles.row}>
             <Icon name="check-circle" size={20} color={colors.statusNormal} />
-            <Text style={[styles.heading, { color: colors.statusNormal }]}>{t('medicineDetail.reserved.title')}</Text>
+            <Text style={[styles.heading, { color: colors.statusNormal }]}>
+              {t('medicineDetail.reserved.title')}
+            </Text>
           </View>
           <Text style={styles.body14}>
             {t('medicineDetail.reserved.message', {
@@ -740,7 +808,9 @@ export function SummaryAndOutcomeSection({ vm }: Props) {
               '  ·  ',
               packsLine(t, hold.quantity, hold.pack_size),
               money(hold.total_price, hold.currency),
-              hold.expires_at ? t('medicineDetail.reserved.expires', { when: formatDateTime(hold.expires_at) }) : null,
+              hold.expires_at
+                ? t('medicineDetail.reserved.expires', { when: formatDateTime(hold.expires_at) })
+                : null,
             )}
           </Text>
           <View style={styles.wrap}>
@@ -863,7 +933,11 @@ export function InfoPanelsSection({ vm }: Props) {
               <Text style={styles.strong}>{t('medicineDetail.privacy.title')}</Text>
               <Text style={styles.secondary}>{t('medicineDetail.privacy.share')}</Text>
               <Text style={styles.secondary}>{t('medicineDetail.privacy.verified')}</Text>
-              <Pressable accessibilityRole="link" onPress={() => vm.router.push(ROUTES.privacy)} style={styles.link}>
+              <Pressable
+                accessibilityRole="link"
+                onPress={() => vm.router.push(ROUTES.privacy)}
+                style={styles.link}
+              >
                 <Text style={styles.linkText}>{t('medicineDetail.privacy.learnMore')}</Text>
                 <Icon name="chevron-right" size={14} color={colors.link} />
               </Pressable>

@@ -66,7 +66,12 @@ export function makeStyles(colors: Readonly<Palette>) {
     },
     accentSolid: { backgroundColor: colors.statusNormal, borderColor: colors.statusNormal },
     accentOutline: { backgroundColor: colors.surface, borderColor: colors.border },
-    accentLabel: { fontFamily: typography.fontFamily.semiBold, fontSize: 14, flexShrink: 1, textAlign: 'center' },
+    accentLabel: {
+      fontFamily: typography.fontFamily.semiBold,
+      fontSize: 14,
+      flexShrink: 1,
+      textAlign: 'center',
+    },
     dimmed: { opacity: 0.5 },
     pressed: { opacity: 0.8 },
     option: { padding: spacing.md, gap: spacing.sm },
@@ -92,7 +97,11 @@ export function makeStyles(colors: Readonly<Palette>) {
       justifyContent: 'center',
       backgroundColor: colors.surface,
     },
-    quantity: { minWidth: 32, textAlign: 'center', ...text(18, typography.fontFamily.semiBold, colors.textPrimary) },
+    quantity: {
+      minWidth: 32,
+      textAlign: 'center',
+      ...text(18, typography.fontFamily.semiBold, colors.textPrimary),
+    },
     input: {
       minHeight: 88,
       borderWidth: 1,

@@ -123,7 +123,8 @@ export function useMedicineDetail() {
   const stock = pharmacy?.stock ?? null;
 
   // An empty choice takes the chosen pharmacy's pack size, else the catalogue's.
-  const packSize = packChoice === null || packChoice === '' ? defaultPackSize(stock, medicine.data) : packChoice;
+  const packSize =
+    packChoice === null || packChoice === '' ? defaultPackSize(stock, medicine.data) : packChoice;
 
   const unitPrice = stock?.unit_price ?? null;
   const totalPrice = unitPrice === null ? null : unitPrice * quantity;
@@ -136,7 +137,8 @@ export function useMedicineDetail() {
   );
   const atHoldCap = capReached(allOpenHolds.length);
   const heldHere =
-    pharmacy !== null && existingHolds.some((hold) => hold.pharmacy && String(hold.pharmacy.id) === String(pharmacy.id));
+    pharmacy !== null &&
+    existingHolds.some((hold) => hold.pharmacy && String(hold.pharmacy.id) === String(pharmacy.id));
   const chosenPrescription =
     (prescriptions.data ?? []).find((item) => String(item.id) === prescriptionId) ?? null;
   const reservationEnabled = stock?.reservation_enabled === true;
@@ -297,7 +299,8 @@ export function useMedicineDetail() {
   const scrollView = useRef<ScrollView | null>(null);
   const pharmacyListY = useRef(0);
   const mapY = useRef(0);
-  const scrollTo = (y: number) => scrollView.current?.scrollTo({ y: Math.max(0, y - SCROLL_MARGIN), animated: true });
+  const scrollTo = (y: number) =>
+    scrollView.current?.scrollTo({ y: Math.max(0, y - SCROLL_MARGIN), animated: true });
   const onPharmacyListLayout = (event: LayoutChangeEvent) => {
     pharmacyListY.current = event.nativeEvent.layout.y;
   };

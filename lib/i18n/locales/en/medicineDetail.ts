@@ -200,7 +200,8 @@ export default {
   },
   privacy: {
     title: 'Your health. Your data. Your privacy.',
-    share: 'A reservation shares only what the pharmacy needs to hold your medicine — never the rest of your record.',
+    share:
+      'A reservation shares only what the pharmacy needs to hold your medicine — never the rest of your record.',
     verified: 'Always buy from verified pharmacies. Never share your personal or Health ID information.',
     learnMore: 'Learn more',
   },

@@ -10,7 +10,8 @@ export default {
   tryAgain: 'Réessayer',
   loading: 'Chargement de ce médicament…',
   notInCatalogue: 'Ce médicament ne figure plus au catalogue.',
-  availabilityNotice: 'La disponibilité peut changer. Vérifiez auprès de la pharmacie avant de vous déplacer.',
+  availabilityNotice:
+    'La disponibilité peut changer. Vérifiez auprès de la pharmacie avant de vous déplacer.',
   total: 'Total à payer',
   priceNotPublished: 'Prix non publié',
   reserve: 'Réserver ce médicament',
