@@ -17,7 +17,6 @@ import {
   answeredWithoutData,
   hasId,
   inSession,
-  invalidateAfterWrite,
   keyId,
   requireId,
 } from './sharedQueries';
