@@ -261,14 +261,14 @@ function reservations(): SeedReservation[] {
       // Still pending at the pharmacy, but past its expiry: the app shows it as expired.
       owner: '1002',
       record: {
-        id: 'res-1002-1',
+        id: 'res-1002-2',
         reference: 'HLD-9T2W6',
         status: 'pending',
         status_label: 'Pending',
         quantity: 2,
-        pack_size: 'Box of 16 tablets',
-        unit_price: 800,
-        total_price: 1600,
+        pack_size: 'Box of 24 tablets',
+        unit_price: 2500,
+        total_price: 5000,
         currency: 'XAF',
         created_at: at(-2, 10, 0),
         expires_at: at(-1, 10, 0),
@@ -277,9 +277,9 @@ function reservations(): SeedReservation[] {
         pharmacy_note: null,
         patient_note: null,
         medicine: {
-          id: 'med-paracetamol-500',
-          name: 'Paracetamol 500 mg',
-          generic_name: 'Paracetamol',
+          id: 'med-coartem-20-120',
+          name: 'Artemether-lumefantrine 20/120 mg',
+          generic_name: 'Artemether-lumefantrine',
           image_url: null,
         },
         pharmacy: {

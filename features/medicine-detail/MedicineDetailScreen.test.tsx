@@ -119,7 +119,7 @@ describe('reserving', () => {
       },
     ]);
     await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'Your reservations (2)' })).toBeOnTheScreen(),
+      expect(screen.getByRole('button', { name: 'Your reservations, 2' })).toBeOnTheScreen(),
     );
     const after = devApi.control
       .log()
@@ -208,23 +208,23 @@ describe('reserving', () => {
 
 describe('holds of this medicine', () => {
   it('shows a pending hold past its expiry as expired, still cancellable', async () => {
-    await open(`/pharmacy/med-paracetamol-500?${DOUALA}`, '1002');
+    await open(`/pharmacy/med-coartem-20-120?${DOUALA}`, '1002');
     expect(await screen.findByText(/Hold expired/)).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Your reservations (1)' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Your reservations, 3' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel hold' }));
     expect(
-      await sheet().findByText('Pharmacie de Bonabéri\n2 packs · Box of 16 tablets\nRef HLD-9T2W6'),
+      await sheet().findByText('Pharmacie de Bonabéri\n2 packs · Box of 24 tablets\nRef HLD-9T2W6'),
     ).toBeOnTheScreen();
     await act(async () => {
       fireEvent.press(sheet().getByRole('button', { name: 'Cancel hold' }));
     });
     await waitFor(() => expect(screen.queryByText(/Hold expired/)).toBeNull());
-    expect(log('POST', `${HOLDS}/res-1002-1/cancel`).map((entry) => entry.body)).toEqual([{ reason: null }]);
+    expect(log('POST', `${HOLDS}/res-1002-2/cancel`).map((entry) => entry.body)).toEqual([{ reason: null }]);
   });
 
   it('says a cancellation without an answer may have gone through', async () => {
-    devApi.control.fault({ path: `${HOLDS}/res-1002-1/cancel`, method: 'POST', status: 502 });
-    await open(`/pharmacy/med-paracetamol-500?${DOUALA}`, '1002');
+    devApi.control.fault({ path: `${HOLDS}/res-1002-2/cancel`, method: 'POST', status: 502 });
+    await open(`/pharmacy/med-coartem-20-120?${DOUALA}`, '1002');
     fireEvent.press(await screen.findByRole('button', { name: 'Cancel hold' }));
     await sheet().findByText(/Ref HLD-9T2W6/);
     await act(async () => {

@@ -407,12 +407,13 @@ describe('holds', () => {
 
   it('shows an overdue hold as expired, and offers only the actions that apply', async () => {
     await openFinder('1002');
-    fireEvent.press(button('Show: 2 medicines are being held for you'));
-    expect(screen.getByText('Hold expired')).toBeTruthy();
+    fireEvent.press(button('Show: 3 medicines are being held for you'));
+    // One confirmed hold past its pick-up time, one pending hold past its expiry.
+    expect(screen.getAllByText('Hold expired')).toHaveLength(2);
     expect(screen.getAllByText('Confirmed')).toHaveLength(1);
-    // Bonabéri gave no phone; the expired hold can no longer be cancelled.
+    // Bonabéri gave no phone; the expired confirmed hold can no longer be cancelled, the pending one can.
     expect(screen.getAllByRole('button', { name: 'Call Pharmacy' })).toHaveLength(1);
-    expect(screen.getAllByRole('button', { name: 'Cancel hold' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'Cancel hold' })).toHaveLength(2);
     expect(screen.getByText('Your note: For my daughter.')).toBeTruthy();
   });
 
