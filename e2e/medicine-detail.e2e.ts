@@ -2,8 +2,9 @@ import { expect, test } from './fixtures';
 import { setFault, signedInAsAmina, signedInAsPatient } from './session';
 
 const RESERVATIONS = '/mobile/pharmacy/reservations';
-const PARACETAMOL =
-  '/pharmacy/med-paracetamol-500?lat=4.0511&lng=9.7679&radiusKm=25&city=Douala%2C%20Cameroon';
+const NEAR_DOUALA = 'lat=4.0511&lng=9.7679&radiusKm=25&city=Douala%2C%20Cameroon';
+const PARACETAMOL = `/pharmacy/med-paracetamol-500?${NEAR_DOUALA}`;
+const COARTEM = `/pharmacy/med-coartem-20-120?${NEAR_DOUALA}`;
 
 test('a patient reserves a medicine at the pharmacy chosen for her, confirms, and sees it held', async ({
   page,
@@ -113,7 +114,7 @@ test.describe('in a French browser', () => {
 
   test('a hold past its expiry reads as expired', async ({ page, webUrl, devApi, saveScreenshot, audit }) => {
     await signedInAsPatient(page, devApi, '1002');
-    await page.goto(`${webUrl}${PARACETAMOL}`);
+    await page.goto(`${webUrl}${COARTEM}`);
     const screen = page.getByTestId('medicine-detail-screen');
     await expect(screen.getByRole('heading', { name: 'Disponibilité du médicament' })).toBeVisible();
     await expect(screen.getByText(/Réservation expirée/)).toBeVisible();

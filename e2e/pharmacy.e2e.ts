@@ -91,11 +91,12 @@ test.describe('in a French browser', () => {
     });
     await page.goto(`${webUrl}/pharmacy`);
     const screen = page.getByTestId('pharmacy-screen');
-    await expect(screen.getByText('2 médicaments réservés')).toBeVisible();
-    await screen.getByRole('button', { name: 'Vos réservations, 2' }).click();
-    await expect(screen.getByText('Réservation expirée')).toBeVisible();
+    await expect(screen.getByText('3 médicaments réservés')).toBeVisible();
+    await screen.getByRole('button', { name: 'Vos réservations, 3' }).click();
+    await expect(screen.getByText('Réservation expirée')).toHaveCount(2);
     await expect(screen.getByText('Votre note : Pour ma fille.')).toBeVisible();
-    await screen.getByRole('button', { name: 'Annuler la réservation' }).click();
+    // The hold with the note, listed first.
+    await screen.getByRole('button', { name: 'Annuler la réservation' }).first().click();
     const sheet = page.getByTestId('dialog-sheet');
     await sheet.getByRole('button', { name: 'Annuler la réservation' }).click();
     await expect(sheet.getByText('Impossible de charger ceci pour le moment.')).toBeVisible();
@@ -104,7 +105,7 @@ test.describe('in a French browser', () => {
     await saveScreenshot('pharmacy-finder-cancel-failed-fr');
     await sheet.getByRole('button', { name: 'OK' }).click();
     await expect(screen.getByText('Réf. HLD-9T2W5')).toBeVisible();
-    await expect(screen.getByRole('button', { name: 'Annuler la réservation' })).toBeEnabled();
+    await expect(screen.getByRole('button', { name: 'Annuler la réservation' }).first()).toBeEnabled();
     await saveScreenshot('pharmacy-finder-holds-fr');
   });
 });

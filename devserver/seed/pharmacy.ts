@@ -258,39 +258,6 @@ function stock(): SeedStock[] {
 function reservations(): SeedReservation[] {
   return [
     {
-      // Still pending at the pharmacy, but past its expiry: the app shows it as expired.
-      owner: '1002',
-      record: {
-        id: 'res-1002-2',
-        reference: 'HLD-9T2W6',
-        status: 'pending',
-        status_label: 'Pending',
-        quantity: 2,
-        pack_size: 'Box of 24 tablets',
-        unit_price: 2500,
-        total_price: 5000,
-        currency: 'XAF',
-        created_at: at(-2, 10, 0),
-        expires_at: at(-1, 10, 0),
-        is_cancellable: true,
-        prescription_id: null,
-        pharmacy_note: null,
-        patient_note: null,
-        medicine: {
-          id: 'med-coartem-20-120',
-          name: 'Artemether-lumefantrine 20/120 mg',
-          generic_name: 'Artemether-lumefantrine',
-          image_url: null,
-        },
-        pharmacy: {
-          id: 'fac-dla-pharmacie-bonaberi',
-          name: 'Pharmacie de Bonabéri',
-          city: 'Douala',
-          phone: null,
-        },
-      },
-    },
-    {
       owner: '1001',
       record: {
         id: 'res-1001-1',
@@ -416,6 +383,39 @@ function reservations(): SeedReservation[] {
           name: 'Pharmacie de Bastos',
           city: 'Yaoundé',
           phone: '+237 222 20 65 12',
+        },
+      },
+    },
+    {
+      // Still pending at the pharmacy, but past its expiry: the app shows it as expired.
+      owner: '1002',
+      record: {
+        id: 'res-1002-2',
+        reference: 'HLD-9T2W6',
+        status: 'pending',
+        status_label: 'Pending',
+        quantity: 2,
+        pack_size: 'Box of 24 tablets',
+        unit_price: 2500,
+        total_price: 5000,
+        currency: 'XAF',
+        created_at: at(-2, 10, 0),
+        expires_at: at(-1, 10, 0),
+        is_cancellable: true,
+        prescription_id: null,
+        pharmacy_note: null,
+        patient_note: null,
+        medicine: {
+          id: 'med-coartem-20-120',
+          name: 'Artemether-lumefantrine 20/120 mg',
+          generic_name: 'Artemether-lumefantrine',
+          image_url: null,
+        },
+        pharmacy: {
+          id: 'fac-dla-pharmacie-bonaberi',
+          name: 'Pharmacie de Bonabéri',
+          city: 'Douala',
+          phone: null,
         },
       },
     },
