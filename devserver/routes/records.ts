@@ -183,22 +183,25 @@ export const recordsRoutes: RouteModule = ({ open, secured, ctx }) => {
 
   secured.get(
     '/care-plans',
-    asPatient((c, patientId) =>
-      c.json({
-        data: (records().carePlans[patientId] ?? []).map(({ goals, interventions, ...plan }) => ({
-          ...plan,
-          goal_count: Array.isArray(goals) ? goals.length : 0,
-          intervention_count: Array.isArray(interventions) ? interventions.length : 0,
-        })),
-      }),
-    ),
+    asPatient((c, patientId) => c.json({ data: records().carePlans[patientId] ?? [] })),
   );
 
   secured.get(
     '/care-plans/:id',
     asPatient((c, patientId) => {
       const plan = (records().carePlans[patientId] ?? []).find((p) => p.id === c.req.param('id'));
-      return plan ? c.json({ data: plan }) : recordNotFound('This care plan was not found.');
+      if (!plan) return recordNotFound('This care plan was not found.');
+      const { goals, interventions, ...head } = plan;
+      const goalRows = Array.isArray(goals) ? (goals as { status?: unknown }[]) : [];
+      const achieved = goalRows.filter((goal) => goal.status === 'achieved').length;
+      return c.json({
+        data: {
+          plan: head,
+          goals: goalRows,
+          interventions: Array.isArray(interventions) ? interventions : [],
+          progress_pct: goalRows.length === 0 ? 0 : Math.round((100 * achieved) / goalRows.length),
+        },
+      });
     }),
   );
 

@@ -195,6 +195,7 @@ export function recordsSeed() {
     '1002': [],
   };
 
+  // A plan's goals and interventions come with the list; its detail adds the server's progress.
   const carePlans: PerPatient<Row[]> = {
     '1001': [
       {
@@ -205,18 +206,126 @@ export function recordsSeed() {
         end_date: null,
         clinician_name: 'Dr Samuel Eto’o Fouda',
         facility_name: 'Centre Hospitalier Universitaire de Yaoundé',
-        description: 'Keep symptoms under control and avoid emergency visits.',
+        description:
+          'Keep symptoms under control and avoid emergency visits, with a review every three months at the chest clinic.',
         goals: [
-          { id: 'g-1', description: 'No night-time symptoms for a month', status: 'in_progress' },
-          { id: 'g-2', description: 'Use the inhaler correctly', status: 'achieved' },
+          {
+            id: 'g-1001-1',
+            goal_text: 'No night-time symptoms for a month',
+            target_date: day(30),
+            notes: 'Note any night you wake up coughing.',
+            status: 'in_progress',
+          },
+          {
+            id: 'g-1001-2',
+            goal_text: 'Use the inhaler with the right technique',
+            target_date: day(-30),
+            status: 'achieved',
+          },
+          { id: 'g-1001-3', goal_text: 'Walk 30 minutes five days a week', status: 'pending' },
         ],
         interventions: [
-          { id: 'i-1', type: 'medication', description: 'Salbutamol inhaler when needed', status: 'active' },
-          { id: 'i-2', type: 'follow_up', description: 'Review in three months', status: 'scheduled' },
+          {
+            id: 'i-1001-1',
+            intervention_type: 'medication',
+            description: 'Salbutamol inhaler when needed',
+            frequency: 'When short of breath',
+            responsible_party: 'Patient',
+            status: 'active',
+          },
+          {
+            id: 'i-1001-2',
+            intervention_type: 'monitoring',
+            description: 'Peak-flow reading',
+            frequency: 'Every morning',
+            responsible_party: 'Patient',
+            status: 'active',
+          },
+          {
+            id: 'i-1001-3',
+            intervention_type: 'education',
+            description: 'Inhaler technique session',
+            responsible_party: 'Chest clinic nurse',
+            status: 'completed',
+          },
+        ],
+      },
+      {
+        id: 'cp-1001-2',
+        title: 'Post-natal recovery',
+        status: 'completed',
+        start_date: day(-200),
+        end_date: day(-116),
+        clinician_name: 'Dr Béatrice Ngo Bassa',
+        facility_name: 'Hôpital Central de Yaoundé',
+        goals: [
+          { id: 'g-1001-4', goal_text: 'Haemoglobin back above 11 g/dL', status: 'achieved' },
+          { id: 'g-1001-5', goal_text: 'Return to daily activities', status: 'achieved' },
+        ],
+        interventions: [
+          {
+            id: 'i-1001-4',
+            intervention_type: 'medication',
+            description: 'Iron and folic acid',
+            frequency: 'Once a day',
+            responsible_party: 'Patient',
+            status: 'completed',
+          },
         ],
       },
     ],
-    '1002': [],
+    '1002': [
+      {
+        id: 'cp-1002-1',
+        title: 'Blood pressure and diabetes plan',
+        status: 'active',
+        start_date: day(-60),
+        end_date: day(120),
+        clinician_name: 'Dr Paul Biya Essomba',
+        facility_name: 'Hôpital Laquintinie de Douala',
+        description: 'Bring blood pressure and blood sugar into their target ranges over six months.',
+        goals: [
+          {
+            id: 'g-1002-1',
+            goal_text: 'Blood pressure under 140/90 mmHg',
+            target_date: day(60),
+            status: 'in_progress',
+          },
+          {
+            id: 'g-1002-2',
+            goal_text: 'HbA1c under 7 %',
+            target_date: day(120),
+            notes: 'Checked at the laboratory every three months.',
+            status: 'pending',
+          },
+        ],
+        interventions: [
+          {
+            id: 'i-1002-1',
+            intervention_type: 'medication',
+            description: 'Amlodipine 5 mg',
+            frequency: 'Every morning',
+            responsible_party: 'Patient',
+            status: 'active',
+          },
+          {
+            id: 'i-1002-2',
+            intervention_type: 'diet',
+            description: 'Less salt and sugar',
+            frequency: 'Every day',
+            responsible_party: 'Patient and family',
+            status: 'active',
+          },
+          {
+            id: 'i-1002-3',
+            intervention_type: 'referral',
+            description: 'Eye examination',
+            responsible_party: 'Ophthalmology clinic',
+            status: 'discontinued',
+          },
+        ],
+      },
+    ],
   };
 
   const referrals: PerPatient<Row[]> = {
@@ -225,15 +334,41 @@ export function recordsSeed() {
         id: 'ref-1001-1',
         status: 'accepted',
         urgency: 'routine',
+        referring_facility: 'Centre Hospitalier Universitaire de Yaoundé',
+        receiving_facility: 'Hôpital Général de Yaoundé',
         reason: 'Pulmonary function tests',
-        specialty: 'Pulmonology',
-        from_facility_name: 'Centre Hospitalier Universitaire de Yaoundé',
-        to_facility_name: 'Hôpital Général de Yaoundé',
-        referred_by: 'Dr Samuel Eto’o Fouda',
-        created_at: at(-60, 11, 0),
+        notes: 'Bring the last two peak-flow diaries.',
+        referred_at: at(-60, 11, 0),
+        accepted_at: at(-57, 9, 30),
+        completed_at: null,
+      },
+      {
+        id: 'ref-1001-2',
+        status: 'completed',
+        urgency: 'urgent',
+        referring_facility: 'Centre de Santé Intégré d’Efoulan',
+        receiving_facility: 'Hôpital Central de Yaoundé',
+        reason: 'Anaemia after delivery',
+        notes: null,
+        referred_at: at(-210, 14, 0),
+        accepted_at: at(-210, 16, 0),
+        completed_at: at(-200, 10, 0),
       },
     ],
-    '1002': [],
+    '1002': [
+      {
+        id: 'ref-1002-1',
+        status: 'sent',
+        urgency: 'emergency',
+        referring_facility: 'Hôpital Laquintinie de Douala',
+        receiving_facility: 'Hôpital Général de Douala',
+        reason: 'Chest pain with very high blood pressure',
+        notes: 'Seen by the cardiology team on arrival.',
+        referred_at: at(-1, 18, 0),
+        accepted_at: null,
+        completed_at: null,
+      },
+    ],
   };
 
   // Sealed documents carry a verification code once verified; on-demand ones are built when downloaded
