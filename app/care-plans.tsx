@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { CarePlansScreen } from '@/features/care-plans';
 
-export default function CarePlansRoute() {
-  return <PlaceholderScreen name="care-plans" />;
-}
+export default CarePlansScreen;

@@ -144,3 +144,4 @@ export {
   sameId,
   type RosterStatus,
 } from './clinicians';
+export { StepRow, type StepRowProps } from './StepRow';

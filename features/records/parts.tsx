@@ -1,14 +1,13 @@
 // The records tab's pieces: the expandable section, the rows of each list and the empty-record block.
 import { Children, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { CareButton } from '@/components/care';
+import { CareButton, StepRow } from '@/components/care';
 import {
   Card,
   CardStack,
   EmptyState,
-  Icon,
   type IconName,
   ListRow,
   ResultList,
@@ -17,7 +16,6 @@ import {
   a11yJoin,
   formatDate,
   spacing,
-  typography,
   useTheme,
 } from '@/components/tamsa-ui';
 import type { Allergy, ClinicalCondition, Immunization } from '@/lib/api/recordsQueries';
@@ -175,23 +173,6 @@ export function TimelineEventRow({ row }: { row: TimelineRow }) {
   );
 }
 
-type StepRowProps = { icon: IconName; title: string; body: string };
-
-export function StepRow({ icon, title, body }: StepRowProps) {
-  const { colors, tintMap } = useTheme();
-  return (
-    <View accessible accessibilityLabel={`${title}. ${body}`} style={styles.step}>
-      <View style={[styles.stepIcon, { backgroundColor: tintMap.blue.bg }]}>
-        <Icon name={icon} size={20} color={tintMap.blue.fg} />
-      </View>
-      <View style={styles.stepTexts}>
-        <Text style={[styles.stepTitle, { color: colors.textPrimary }]}>{title}</Text>
-        <Text style={[styles.stepBody, { color: colors.textSecondary }]}>{body}</Text>
-      </View>
-    </View>
-  );
-}
-
 type EmptyRecordProps = { onFindCare: () => void; onBook: () => void };
 
 const STEPS: readonly { icon: IconName; key: string }[] = [
@@ -295,9 +276,4 @@ export function PrivacyCard() {
 
 const styles = StyleSheet.create({
   section: { gap: spacing.sm },
-  step: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md, padding: spacing.md },
-  stepIcon: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  stepTexts: { flex: 1, gap: 2 },
-  stepTitle: { fontFamily: typography.fontFamily.semiBold, fontSize: typography.size.sm },
-  stepBody: { fontFamily: typography.fontFamily.regular, fontSize: typography.size.sm },
 });

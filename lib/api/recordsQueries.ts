@@ -58,6 +58,43 @@ export type ImmunizationsAnswer = { immunizations: Immunization[] };
 /** A body without `data` counts as an empty list, so the whole body is kept. */
 export type ReferralsAnswer = { data?: ApiRecord[] };
 
+export type CarePlanGoal = {
+  id: Id;
+  goal_text: string;
+  target_date?: string | null;
+  notes?: string | null;
+  status: string;
+};
+
+export type CarePlanIntervention = {
+  id: Id;
+  intervention_type: string;
+  description?: string | null;
+  frequency?: string | null;
+  responsible_party?: string | null;
+  status: string;
+};
+
+/** One plan of the list; a plan without an end date is ongoing. */
+export type CarePlan = {
+  id: Id;
+  title: string;
+  status: string;
+  description?: string | null;
+  start_date?: string | null;
+  end_date?: string | null;
+  goals?: CarePlanGoal[] | null;
+  interventions?: CarePlanIntervention[] | null;
+};
+
+/** One plan read on its own: its goals, interventions and the server's progress. */
+export type CarePlanDetail = {
+  plan: { id: Id } & Partial<CarePlan>;
+  goals: CarePlanGoal[];
+  interventions: CarePlanIntervention[];
+  progress_pct?: number | null;
+};
+
 export type RecordsPdfExport = { filename: string; mime_type: string; file_base64: string };
 
 export const DEFAULT_TIMELINE_LIMIT = 50;
@@ -166,7 +203,7 @@ export function useImmunizations() {
 export function useCarePlans() {
   return useQuery({
     queryKey: recordsKeys.carePlans,
-    queryFn: () => getData<ApiRecord[]>(endpoints.carePlans),
+    queryFn: () => getData<CarePlan[]>(endpoints.carePlans),
   });
 }
 
@@ -174,7 +211,7 @@ export function useCarePlans() {
 export function useCarePlan(id: Id | null | undefined) {
   return useQuery({
     queryKey: recordsKeys.carePlan(id),
-    queryFn: () => getData<ApiRecord>(endpoints.carePlan(requireId(id))),
+    queryFn: () => getData<CarePlanDetail>(endpoints.carePlan(requireId(id))),
     enabled: hasId(id),
   });
 }

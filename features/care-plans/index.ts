@@ -1,0 +1,1 @@
+export { CarePlansScreen } from './CarePlansScreen';

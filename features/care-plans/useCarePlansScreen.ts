@@ -1,0 +1,43 @@
+// The care plans screen's state: the list, the one expanded plan and its detail read.
+import { useCallback, useState } from 'react';
+
+import { asyncStateOf } from '@/components/care';
+import { useCarePlan, useCarePlans } from '@/lib/api/recordsQueries';
+import i18n from '@/lib/i18n';
+import { useIsOnline } from '@/lib/offline';
+
+import { toggleExpanded } from './carePlansModel';
+
+export function useCarePlansScreen() {
+  const list = useCarePlans();
+  const online = useIsOnline();
+  const [expandedId, setExpandedId] = useState<string | null>(null);
+  const detail = useCarePlan(expandedId);
+
+  const state = asyncStateOf(list, {
+    offline: !online,
+    offlineMessage: String(i18n.t('tamsaCore.errors.offlineBody')),
+  });
+
+  const toggle = useCallback((id: string) => setExpandedId((current) => toggleExpanded(current, id)), []);
+
+  // Only the list: the open plan's detail keeps its own read.
+  const pullToRefresh = useCallback(() => {
+    list.refetch().catch(() => undefined);
+  }, [list]);
+
+  return {
+    state,
+    expandedId,
+    toggle,
+    detail: {
+      data: detail.data ?? null,
+      failed: detail.isError,
+      firstRead: detail.isPending && detail.isFetching,
+    },
+    refreshing: list.isRefetching,
+    pullToRefresh,
+  };
+}
+
+export type CarePlansScreenModel = ReturnType<typeof useCarePlansScreen>;
