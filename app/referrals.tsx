@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { ReferralsScreen } from '@/features/referrals';
 
-export default function ReferralsRoute() {
-  return <PlaceholderScreen name="referrals" />;
-}
+export default ReferralsScreen;

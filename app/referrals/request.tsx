@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { RequestReferralScreen } from '@/features/referrals';
 
-export default function ReferralsRequestRoute() {
-  return <PlaceholderScreen name="referrals-request" />;
-}
+export default RequestReferralScreen;

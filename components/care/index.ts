@@ -43,6 +43,7 @@ export {
   STATUS_LOOK,
   TYPE_ICON,
   appointmentReference,
+  catalogueLabel,
   canCancelStatus,
   departmentTypeLabel,
   humanizeCode,
@@ -145,3 +146,4 @@ export {
   type RosterStatus,
 } from './clinicians';
 export { StepRow, type StepRowProps } from './StepRow';
+export { TextField, type TextFieldProps } from './TextField';

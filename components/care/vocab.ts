@@ -38,6 +38,11 @@ function lookup(t: Translate, group: string, code: string): string | null {
   return typeof text === 'string' && text !== '' && text !== key ? text : null;
 }
 
+/** A code's label from a catalogue group, the code taken as sent; else the code in words. */
+export function catalogueLabel(t: Translate, group: string, code: string): string {
+  return lookup(t, group, code) ?? formatLabel(code);
+}
+
 export const APPOINTMENT_STATUSES = [
   'booked',
   'scheduled',

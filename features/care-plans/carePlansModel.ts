@@ -1,12 +1,7 @@
 // The care plans' vocabulary (status tones, goal and intervention looks) and the figures a plan
 // card shows: its date line, length in weeks and progress.
-import {
-  formatDate,
-  formatLabel,
-  type IconName,
-  type StatusTone,
-  type TintName,
-} from '@/components/tamsa-ui';
+import { catalogueLabel } from '@/components/care';
+import { formatDate, type IconName, type StatusTone, type TintName } from '@/components/tamsa-ui';
 import type { CarePlan, CarePlanDetail, CarePlanGoal, CarePlanIntervention } from '@/lib/api/recordsQueries';
 import i18n from '@/lib/i18n';
 
@@ -64,12 +59,9 @@ export const LABEL_GROUPS = {
   interventionType: 'carePlans.interventionType',
 } as const;
 
-/** The catalogue's label of a code, else the code in words (also for a code that is no plain key). */
+/** The catalogue's label of a code, else the code in words. */
 export function codeLabel(group: (typeof LABEL_GROUPS)[keyof typeof LABEL_GROUPS], code: string): string {
-  const key = `${group}.${code}`;
-  if (code === '' || code.includes('.') || !i18n.exists(key)) return formatLabel(code);
-  const text = String(i18n.t(key));
-  return text === '' ? formatLabel(code) : text;
+  return catalogueLabel(i18n.t, group, typeof code === 'string' ? code : '');
 }
 
 const WEEK_MS = 604_800_000;

@@ -99,11 +99,7 @@ export function GoalRow({ goal, position }: { goal: CarePlanGoal; position: numb
   const date = formatDate(goal.target_date);
   const target = date === '' ? '' : t('carePlans.target', { date });
   return (
-    <View
-      accessible
-      accessibilityLabel={a11yJoin(goal.goal_text, target, status)}
-      style={styles.goal}
-    >
+    <View accessible accessibilityLabel={a11yJoin(goal.goal_text, target, status)} style={styles.goal}>
       <View {...decorative} style={[styles.position, { backgroundColor: colors.surfaceMuted }]}>
         <Text style={[styles.small, { color: colors.textSecondary }]}>{position}</Text>
       </View>

@@ -2,7 +2,7 @@
 // latest measurements a facility or laboratory recorded.
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { NoticeBanner } from '@/components/care';
+import { NoticeBanner, TextField } from '@/components/care';
 import {
   Card,
   CardStack,
@@ -17,10 +17,11 @@ import {
   typography,
   useTheme,
 } from '@/components/tamsa-ui';
+import { rejectionFor } from '@/lib/api/patientWritesQueries';
 import { usePrivateScreen } from '@/lib/privateScreen';
 
-import { measureGlyph, provenanceDescription, rejectionFor } from './logVitalForm';
-import { ClinicalRow, NumberField, SelfReportedRow, TextField } from './parts';
+import { measureGlyph, provenanceDescription } from './logVitalForm';
+import { ClinicalRow, NumberField, SelfReportedRow } from './parts';
 import { useLogVitalScreen, type LogVitalModel } from './useLogVitalScreen';
 
 const V = 'patientWrites.vitals';

@@ -2,7 +2,6 @@
 // typed as a number, and the body that is sent.
 import type { IconName } from '@/components/tamsa-ui';
 import type {
-  PatientWriteRejection,
   ProvenanceText,
   VitalLogOptions,
   VitalMeasureOption,
@@ -112,14 +111,6 @@ export function toggleContext(form: VitalForm, context: string): VitalForm {
 /** After a save the numbers and note go; the measure, unit, moment and device stay for the next one. */
 export function afterSave(form: VitalForm): VitalForm {
   return { ...form, first: '', second: '', note: '' };
-}
-
-/** The first refusal of a field, for the line under its input. */
-export function rejectionFor(
-  rejections: PatientWriteRejection[],
-  field: string,
-): PatientWriteRejection | null {
-  return rejections.find((r) => r.field === field) ?? null;
 }
 
 const MEASURE_GLYPHS: Readonly<Record<string, IconName>> = {

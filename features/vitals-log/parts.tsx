@@ -72,33 +72,6 @@ export function NumberField({
   );
 }
 
-export function TextField({
-  label,
-  placeholder,
-  value,
-  onChange,
-  multiline = false,
-}: {
-  label: string;
-  placeholder: string;
-  value: string;
-  onChange: (text: string) => void;
-  multiline?: boolean;
-}) {
-  return (
-    <View>
-      <FieldLabel text={label} />
-      <PillInput
-        value={value}
-        onChangeText={onChange}
-        placeholder={placeholder}
-        accessibilityLabel={label}
-        multiline={multiline}
-      />
-    </View>
-  );
-}
-
 export function ProvenanceChip({ provenance }: { provenance: VitalProvenance }) {
   const { colors, tintMap } = useTheme();
   const verified = provenance.clinically_verified;

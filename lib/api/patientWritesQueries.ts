@@ -176,6 +176,14 @@ export function rejectionsOf(error: unknown): PatientWriteRejection[] {
   }));
 }
 
+/** The first refusal of a field, for the line under its input. */
+export function rejectionFor(
+  rejections: readonly PatientWriteRejection[],
+  field: string,
+): PatientWriteRejection | null {
+  return rejections.find((r) => r.field === field) ?? null;
+}
+
 /** The server's message of a refused write, unchanged; null when it gave none worth showing. */
 export function refusalMessageOf(error: unknown): string | null {
   const message = refusalBody(error)?.message;

@@ -55,8 +55,22 @@ export type TimelineAnswer = { timeline: TimelineEvent[] };
 export type AllergiesAnswer = { allergies: Allergy[]; blood_group: string | null };
 export type ClinicalAnswer = { conditions: ClinicalCondition[] };
 export type ImmunizationsAnswer = { immunizations: Immunization[] };
+/** A referral a clinician wrote for the patient. */
+export type Referral = {
+  id: Id;
+  status: string;
+  urgency: string;
+  referring_facility?: string | null;
+  receiving_facility?: string | null;
+  reason?: string | null;
+  notes?: string | null;
+  referred_at?: string | null;
+  accepted_at?: string | null;
+  completed_at?: string | null;
+};
+
 /** A body without `data` counts as an empty list, so the whole body is kept. */
-export type ReferralsAnswer = { data?: ApiRecord[] };
+export type ReferralsAnswer = { data?: Referral[] | null };
 
 export type CarePlanGoal = {
   id: Id;

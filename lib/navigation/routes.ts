@@ -49,6 +49,8 @@ export const ROUTES = {
   settings: '/settings',
   dataRequests: '/privacy/export',
   referrals: '/referrals',
+  referralRequest: '/referrals/request',
+  vitalsLog: '/vitals/log',
   about: '/about',
   privacyPolicy: '/legal/privacy',
   terms: '/legal/terms',

@@ -106,4 +106,18 @@ export default {
     helperTitle: 'Need to change an appointment?',
     helperText: 'Open the appointment to reschedule or cancel.',
   },
+  referral: {
+    urgency: 'Urgency',
+    referredOn: 'Referred',
+    acceptedOn: 'Accepted',
+    completedOn: 'Completed',
+    nextSteps: 'Next steps',
+    scheduleTitle: 'Book an appointment',
+    scheduleText: 'Arrange your visit at the receiving facility.',
+    bringTitle: 'Bring your documents',
+    bringText: 'Carry this referral and any relevant results.',
+    helpTitle: 'Need help?',
+    helpText: 'Contact us if you need assistance.',
+    urgencyCaveat: 'This is how urgent it feels to you. A clinician decides the clinical priority.',
+  },
 } satisfies CatalogueGroup;

@@ -99,5 +99,7 @@ export default {
     sentAtLabel: 'Sent',
     yourWordsLabel: 'In your words',
     urgencyCaveatTitle: 'How urgent it feels to you',
+    unconfirmedTitle: 'Not confirmed',
+    checkRequests: 'Open “See my requests” to check whether it arrived before you send it again.',
   },
 } satisfies CatalogueGroup;

@@ -106,4 +106,19 @@ export default {
     helperTitle: 'Besoin de modifier un rendez-vous ?',
     helperText: 'Ouvrez le rendez-vous pour le reprogrammer ou l’annuler.',
   },
+  referral: {
+    urgency: 'Urgence',
+    referredOn: 'Orienté le',
+    acceptedOn: 'Acceptée le',
+    completedOn: 'Terminée le',
+    nextSteps: 'Prochaines étapes',
+    scheduleTitle: 'Prendre rendez-vous',
+    scheduleText: 'Organisez votre visite dans l’établissement d’accueil.',
+    bringTitle: 'Apportez vos documents',
+    bringText: 'Munissez-vous de cette orientation et des résultats utiles.',
+    helpTitle: 'Besoin d’aide ?',
+    helpText: 'Contactez-nous si vous avez besoin d’assistance.',
+    urgencyCaveat:
+      'C’est l’urgence telle que vous la ressentez. Un clinicien décide de la priorité clinique.',
+  },
 } satisfies CatalogueGroup;

@@ -100,5 +100,8 @@ export default {
     sentAtLabel: 'Envoyée',
     yourWordsLabel: 'Avec vos mots',
     urgencyCaveatTitle: 'L’urgence telle que vous la ressentez',
+    unconfirmedTitle: 'Non confirmée',
+    checkRequests:
+      'Ouvrez « Voir mes demandes » pour vérifier si elle est arrivée avant de l’envoyer à nouveau.',
   },
 } satisfies CatalogueGroup;

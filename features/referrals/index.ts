@@ -1,0 +1,2 @@
+export { ReferralsScreen } from './ReferralsScreen';
+export { RequestReferralScreen } from './RequestReferralScreen';
