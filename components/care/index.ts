@@ -147,3 +147,5 @@ export {
 } from './clinicians';
 export { StepRow, type StepRowProps } from './StepRow';
 export { TextField, type TextFieldProps } from './TextField';
+export { ChoiceChips, LoadingCard, UnavailableCard, type Choice, type ChoiceChipsProps } from './FormParts';
+export { ExplainedEmpty, type ExplainedEmptyProps } from './ExplainedEmpty';

@@ -3,11 +3,10 @@
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { NoticeBanner, StepRow } from '@/components/care';
+import { ExplainedEmpty, NoticeBanner } from '@/components/care';
 import {
   Card,
   CardStack,
-  EmptyState,
   Icon,
   ListRow,
   SectionHeader,
@@ -278,34 +277,20 @@ const STEPS: readonly { icon: IconName; key: 'writes' | 'goals' | 'steps' }[] = 
 export function EmptyPlans() {
   const { t } = useTranslation();
   return (
-    <View style={styles.plan} testID="care-plans-empty">
-      <Card>
-        <EmptyState
-          icon="clipboard"
-          tint="blue"
-          title={t('carePlans.empty.title')}
-          message={t('carePlans.empty.body')}
-        />
-      </Card>
-      <SectionHeader title={t('carePlans.empty.whatTitle')} />
-      <CardStack spacing="sm">
-        {STEPS.map((step) => (
-          <Card key={step.key} variant="flush">
-            <StepRow
-              icon={step.icon}
-              title={t(`carePlans.empty.${step.key}Title`)}
-              body={t(`carePlans.empty.${step.key}Body`)}
-            />
-          </Card>
-        ))}
-      </CardStack>
-      <NoticeBanner
-        tone="pending"
-        icon="info"
-        title={t('carePlans.empty.assignedTitle')}
-        message={t('carePlans.empty.assignedBody')}
-      />
-    </View>
+    <ExplainedEmpty
+      testID="care-plans-empty"
+      icon="clipboard"
+      tint="blue"
+      title={t('carePlans.empty.title')}
+      message={t('carePlans.empty.body')}
+      stepsTitle={t('carePlans.empty.whatTitle')}
+      steps={STEPS.map((step) => ({
+        icon: step.icon,
+        title: t(`carePlans.empty.${step.key}Title`),
+        body: t(`carePlans.empty.${step.key}Body`),
+      }))}
+      notice={{ title: t('carePlans.empty.assignedTitle'), message: t('carePlans.empty.assignedBody') }}
+    />
   );
 }
 

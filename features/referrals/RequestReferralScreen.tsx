@@ -1,12 +1,17 @@
 // Asking a clinician to consider a referral: whom to see, why, for how long, how urgent it feels,
 // and how to be reached. What is sent is a request; a clinician decides.
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CareButton, NoticeBanner, TextField } from '@/components/care';
+import {
+  CareButton,
+  ChoiceChips,
+  LoadingCard,
+  NoticeBanner,
+  TextField,
+  UnavailableCard,
+} from '@/components/care';
 import {
   Card,
-  Chip,
-  EmptyState,
   FieldLabel,
   GradientButton,
   Icon,
@@ -55,29 +60,13 @@ export function RequestReferralScreen() {
 
 function Body({ vm }: { vm: RequestReferralModel }) {
   const { t, options } = vm;
-  const { colors } = useTheme();
-  if (options.isPending) {
-    return (
-      <Card>
-        <View style={styles.loading} accessibilityLiveRegion="polite">
-          <ActivityIndicator color={colors.blue} />
-          <Text style={[styles.body, { color: colors.textSecondary }]}>
-            {t('patientWrites.common.loading')}
-          </Text>
-        </View>
-      </Card>
-    );
-  }
+  if (options.isPending) return <LoadingCard label={t('patientWrites.common.loading')} />;
   if (!options.data) {
     return (
-      <Card>
-        <EmptyState
-          icon="alert-circle"
-          tint="amber"
-          title={t('patientWrites.common.unavailableTitle')}
-          message={t('patientWrites.common.unavailableBody')}
-        />
-      </Card>
+      <UnavailableCard
+        title={t('patientWrites.common.unavailableTitle')}
+        message={t('patientWrites.common.unavailableBody')}
+      />
     );
   }
   const steps = [
@@ -136,7 +125,6 @@ function UrgencyRow({
 
 function FormCard({ vm }: { vm: RequestReferralModel }) {
   const { t, form, limits } = vm;
-  const { colors } = useTheme();
   const options = vm.options.data;
   if (!options) return null;
   const rejections = vm.refusal?.rejections ?? [];
@@ -148,22 +136,13 @@ function FormCard({ vm }: { vm: RequestReferralModel }) {
   return (
     <Card>
       <View style={styles.form}>
-        <View>
-          <FieldLabel text={t(`${RR}.specialtyLabel`)} />
-          <Text style={[styles.small, styles.hint, { color: colors.textSecondary }]}>
-            {t(`${RR}.specialtyHint`)}
-          </Text>
-          <View style={styles.chips}>
-            {options.specialties.map((option) => (
-              <Chip
-                key={option.value}
-                label={option.label}
-                selected={option.value === form.specialty}
-                onPress={() => vm.pickSpecialty(option.value)}
-              />
-            ))}
-          </View>
-        </View>
+        <ChoiceChips
+          label={t(`${RR}.specialtyLabel`)}
+          hint={t(`${RR}.specialtyHint`)}
+          choices={options.specialties}
+          selected={form.specialty}
+          onChoose={vm.pickSpecialty}
+        />
         {asksOwnWords(form) ? (
           <TextField
             label={t(`${RR}.specialtyPlaceholder`)}
@@ -185,19 +164,12 @@ function FormCard({ vm }: { vm: RequestReferralModel }) {
           footer={reasonFooter}
         />
         {options.durations.length > 0 ? (
-          <View>
-            <FieldLabel text={t(`${RR}.durationLabel`)} />
-            <View style={styles.chips}>
-              {options.durations.map((option) => (
-                <Chip
-                  key={option.value}
-                  label={option.label}
-                  selected={option.value === form.duration}
-                  onPress={() => vm.pickDuration(option.value)}
-                />
-              ))}
-            </View>
-          </View>
+          <ChoiceChips
+            label={t(`${RR}.durationLabel`)}
+            choices={options.durations}
+            selected={form.duration}
+            onChoose={vm.pickDuration}
+          />
         ) : null}
         <View accessibilityRole="radiogroup" accessibilityLabel={t(`${RR}.urgencyLabel`)}>
           <FieldLabel text={t(`${RR}.urgencyLabel`)} />
@@ -285,7 +257,6 @@ function RefusalBox({ vm }: { vm: RequestReferralModel }) {
 const styles = StyleSheet.create({
   content: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.xxl },
   form: { gap: spacing.md },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   urgencies: { gap: spacing.sm },
   urgency: {
     flexDirection: 'row',
@@ -296,8 +267,6 @@ const styles = StyleSheet.create({
     padding: spacing.sm,
   },
   grow: { flex: 1, minWidth: 0, gap: 2 },
-  hint: { marginLeft: spacing.sm, marginTop: -2, marginBottom: spacing.sm },
-  loading: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.lg },
   refusal: { borderWidth: 1.4, borderRadius: radii.md, padding: spacing.md, gap: spacing.sm },
   refusalText: { gap: 4 },
   refusalHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },

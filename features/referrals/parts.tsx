@@ -3,11 +3,10 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { InfoRow, NoticeBanner, StepRow, catalogueLabel, type InfoRowProps } from '@/components/care';
+import { ExplainedEmpty, InfoRow, NoticeBanner, catalogueLabel, type InfoRowProps } from '@/components/care';
 import {
   Card,
   CardStack,
-  EmptyState,
   Icon,
   ListRow,
   SectionHeader,
@@ -267,34 +266,20 @@ const STEPS: readonly IconName[] = ['stethoscope', 'building', 'calendar-check']
 export function EmptyReferrals() {
   const { t } = useTranslation();
   return (
-    <View style={styles.stack} testID="referrals-empty">
-      <Card>
-        <EmptyState
-          icon="send"
-          tint="purple"
-          title={t('referrals.emptyTitle')}
-          message={t('referrals.emptyBody')}
-        />
-      </Card>
-      <SectionHeader title={t('referrals.howItWorksTitle')} />
-      <CardStack spacing="sm">
-        {STEPS.map((icon, i) => (
-          <Card key={icon} variant="flush">
-            <StepRow
-              icon={icon}
-              title={t(`referrals.step${i + 1}Title`)}
-              body={t(`referrals.step${i + 1}Body`)}
-            />
-          </Card>
-        ))}
-      </CardStack>
-      <NoticeBanner
-        icon="info"
-        tone="pending"
-        title={t(`${RR}.emptyCalloutTitle`)}
-        message={t(`${RR}.emptyCalloutBody`)}
-      />
-    </View>
+    <ExplainedEmpty
+      testID="referrals-empty"
+      icon="send"
+      tint="purple"
+      title={t('referrals.emptyTitle')}
+      message={t('referrals.emptyBody')}
+      stepsTitle={t('referrals.howItWorksTitle')}
+      steps={STEPS.map((icon, i) => ({
+        icon,
+        title: t(`referrals.step${i + 1}Title`),
+        body: t(`referrals.step${i + 1}Body`),
+      }))}
+      notice={{ title: t(`${RR}.emptyCalloutTitle`), message: t(`${RR}.emptyCalloutBody`) }}
+    />
   );
 }
 

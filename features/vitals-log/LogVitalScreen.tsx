@@ -1,21 +1,17 @@
 // Logging a reading taken at home, the patient's own readings, and beside them, kept apart, the
 // latest measurements a facility or laboratory recorded.
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { NoticeBanner, TextField } from '@/components/care';
+import { ChoiceChips, LoadingCard, NoticeBanner, TextField, UnavailableCard } from '@/components/care';
 import {
   Card,
   CardStack,
-  Chip,
   EmptyState,
-  FieldLabel,
   GradientButton,
   Screen,
   ScreenHeader,
   SectionHeader,
   spacing,
-  typography,
-  useTheme,
 } from '@/components/tamsa-ui';
 import { rejectionFor } from '@/lib/api/patientWritesQueries';
 import { usePrivateScreen } from '@/lib/privateScreen';
@@ -95,63 +91,36 @@ export function LogVitalScreen() {
 
 function FormCard({ vm }: { vm: LogVitalModel }) {
   const { t, options, measure, unit, form } = vm;
-  const { colors } = useTheme();
-  if (options.isPending) {
-    return (
-      <Card>
-        <View style={styles.loading} accessibilityLiveRegion="polite">
-          <ActivityIndicator color={colors.blue} />
-          <Text style={[styles.body, { color: colors.textSecondary }]}>
-            {t('patientWrites.common.loading')}
-          </Text>
-        </View>
-      </Card>
-    );
-  }
+  if (options.isPending) return <LoadingCard label={t('patientWrites.common.loading')} />;
   if (!options.data || !measure || !unit) {
     return (
-      <Card>
-        <EmptyState
-          icon="alert-circle"
-          tint="amber"
-          title={t('patientWrites.common.unavailableTitle')}
-          message={t('patientWrites.common.unavailableBody')}
-        />
-      </Card>
+      <UnavailableCard
+        title={t('patientWrites.common.unavailableTitle')}
+        message={t('patientWrites.common.unavailableBody')}
+      />
     );
   }
   const rejections = vm.refusal?.rejections ?? [];
   return (
     <Card>
       <View style={styles.form}>
-        <View>
-          <FieldLabel text={t(`${V}.measureLabel`)} />
-          <View style={styles.chips}>
-            {options.data.measures.map((option) => (
-              <Chip
-                key={option.measure}
-                label={option.label}
-                icon={measureGlyph(option.measure)}
-                selected={option.measure === measure.measure}
-                onPress={() => vm.pickMeasure(option.measure)}
-              />
-            ))}
-          </View>
-        </View>
+        <ChoiceChips
+          label={t(`${V}.measureLabel`)}
+          choices={options.data.measures.map((option) => ({
+            value: option.measure,
+            label: option.label,
+            icon: measureGlyph(option.measure),
+          }))}
+          selected={measure.measure}
+          onChoose={vm.pickMeasure}
+        />
         {measure.units.length > 1 ? (
-          <View>
-            <FieldLabel text={t(`${V}.unitLabel`)} />
-            <View style={styles.chips}>
-              {measure.units.map((option) => (
-                <Chip
-                  key={option.unit}
-                  label={option.unit}
-                  selected={option.unit === unit.unit}
-                  onPress={() => vm.pickUnit(option.unit)}
-                />
-              ))}
-            </View>
-          </View>
+          <ChoiceChips
+            label={t(`${V}.unitLabel`)}
+            choices={measure.units.map((option) => ({ value: option.unit, label: option.unit }))}
+            selected={unit.unit}
+            onChoose={vm.pickUnit}
+          />
         ) : null}
         <NumberField
           label={measure.primary_label}
@@ -175,19 +144,12 @@ function FormCard({ vm }: { vm: LogVitalModel }) {
           />
         ) : null}
         {measure.contexts.length > 0 ? (
-          <View>
-            <FieldLabel text={t(`${V}.contextLabel`)} />
-            <View style={styles.chips}>
-              {measure.contexts.map((context) => (
-                <Chip
-                  key={context.value}
-                  label={context.label}
-                  selected={context.value === form.context}
-                  onPress={() => vm.pickContext(context.value)}
-                />
-              ))}
-            </View>
-          </View>
+          <ChoiceChips
+            label={t(`${V}.contextLabel`)}
+            choices={measure.contexts}
+            selected={form.context}
+            onChoose={vm.pickContext}
+          />
         ) : null}
         <TextField
           label={t(`${V}.deviceLabel`)}
@@ -232,7 +194,4 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: spacing.xl },
   column: { paddingHorizontal: spacing.lg, paddingTop: spacing.md, gap: spacing.md },
   form: { gap: spacing.md },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  loading: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.lg },
-  body: { fontFamily: typography.fontFamily.regular, fontSize: typography.size.sm },
 });
