@@ -18,6 +18,7 @@ import { bloodRoutes } from './routes/blood';
 import { careRoutes } from './routes/care';
 import { consentRequestsRoutes } from './routes/consentRequests';
 import { insuranceRoutes } from './routes/insurance';
+import { labsRoutes } from './routes/labs';
 import { messagesRoutes } from './routes/messages';
 import { messageRecipientsRoutes } from './routes/messageRecipients';
 import { notificationsRoutes } from './routes/notifications';
@@ -61,6 +62,7 @@ const ROUTE_MODULES: RouteModule[] = [
   patientWritesRoutes,
   passportRoutes,
   paymentsRoutes,
+  labsRoutes,
 ];
 
 export const API_PREFIX = '/api';

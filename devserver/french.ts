@@ -252,6 +252,24 @@ const FRENCH: Readonly<Record<string, string>> = {
   'These readings come from partner laboratories, clinics and home-monitoring services. A clinician at your facility has not reviewed them.':
     'Ces mesures viennent de laboratoires, de cliniques et de services de suivi à domicile partenaires. Aucun clinicien de votre établissement ne les a encore examinées.',
   'Reported by a partner laboratory': 'Transmis par un laboratoire partenaire',
+  // The laboratory (analyte names stay as the laboratory wrote them: they name the trends).
+  'Basic metabolic panel': 'Bilan métabolique de base',
+  'Kidney function': 'Fonction rénale',
+  Urinalysis: 'Analyse d’urine',
+  'Not seen': 'Non vu',
+  'Yearly cholesterol check.': 'Contrôle annuel du cholestérol.',
+  'Tiredness and cramps after a week of vomiting.': 'Fatigue et crampes après une semaine de vomissements.',
+  'Your blood count is normal. No treatment is needed.':
+    'Votre numération sanguine est normale. Aucun traitement n’est nécessaire.',
+  'Routine check after malaria treatment.': 'Contrôle de routine après le traitement du paludisme.',
+  'Blood pressure treatment review.': 'Bilan du traitement de la tension.',
+  Physician: 'Médecin',
+  'This lab order was not found.': 'Cette demande d’examen est introuvable.',
+  'No results of this test were found.': 'Aucun résultat de cet examen n’a été trouvé.',
+  'This visit was not found.': 'Cette visite est introuvable.',
+  'Choose a test from the catalogue.': 'Choisissez un examen du catalogue.',
+  'Choose routine, urgent or stat.': 'Choisissez routine, urgent ou immédiat.',
+  'At most 2000 characters.': '2000 caractères au plus.',
 };
 
 /** True when the request's first language is French. */

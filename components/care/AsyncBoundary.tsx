@@ -17,6 +17,8 @@ export type AsyncBoundaryProps<T> = {
   onLink?: () => void;
   /** Drawn in place of the loading block, where a screen shows its own placeholder. */
   loading?: ReactNode;
+  /** Drawn in place of the not-linked block, where a screen asks for the link in its own words. */
+  notLinked?: ReactNode;
   /** Drawn in place of the error block, where a screen's failure has its own words. */
   renderError?: (message: string, retry: () => void) => ReactNode;
   /** Holds the loading, not-linked, error and empty blocks (not the content), e.g. in a card. */
@@ -33,6 +35,7 @@ export function AsyncBoundary<T>({
   loadingLabel,
   onLink,
   loading,
+  notLinked,
   renderError,
   frame = unframed,
 }: AsyncBoundaryProps<T>) {
@@ -40,7 +43,7 @@ export function AsyncBoundary<T>({
   const view = chooseBoundaryView(state, isEmpty, hasEmptyContent);
 
   if (view === 'loading') return <>{frame(loading ?? <LoadingBlock label={loadingLabel} />)}</>;
-  if (view === 'notLinked') return <>{frame(<NotLinkedBlock onLink={onLink} />)}</>;
+  if (view === 'notLinked') return <>{frame(notLinked ?? <NotLinkedBlock onLink={onLink} />)}</>;
   if (view === 'error') {
     const message = state.error ?? '';
     return (

@@ -30,6 +30,9 @@ export type CareButtonProps = {
   size?: 'md' | 'sm';
   /** Lines the label may take before it is cut; a narrow button may let it wrap. */
   labelLines?: number;
+  /** The spoken name, where it says more than the label. */
+  accessibilityLabel?: string;
+  accessibilityHint?: string;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -44,6 +47,8 @@ export function CareButton({
   loadingLabel,
   size = 'md',
   labelLines = 1,
+  accessibilityLabel,
+  accessibilityHint,
   style,
 }: CareButtonProps) {
   const roles = CARE_BUTTON_VARIANTS[variant] ?? CARE_BUTTON_VARIANTS.primary;
@@ -54,7 +59,8 @@ export function CareButton({
       onPress={onPress}
       disabled={inactive}
       accessibilityRole="button"
-      accessibilityLabel={loading && loadingLabel ? loadingLabel : label}
+      accessibilityLabel={loading && loadingLabel ? loadingLabel : (accessibilityLabel ?? label)}
+      accessibilityHint={accessibilityHint}
       accessibilityState={{ disabled: inactive, busy: loading }}
       style={({ pressed }) => [
         styles.button,

@@ -11,6 +11,7 @@ import { bloodSeed } from './blood';
 import { careSeed } from './care';
 import { consentRequestsSeed } from './consentRequests';
 import { insuranceSeed } from './insurance';
+import { labsSeed } from './labs';
 import { messagesSeed } from './messages';
 import { messageRecipientsSeed } from './messageRecipients';
 import { notificationsSeed } from './notifications';
@@ -63,6 +64,7 @@ export function seedData(now: number) {
       /** What each patient imported, by the digest of each item. */
       recordImports: {} as Record<string, string[]>,
       payments: paymentsSeed(),
+      labs: labsSeed(),
     }),
   );
 }

@@ -1,0 +1,454 @@
+// The lab screens' building blocks: the hero band, captions, buttons, stat and action tiles, tinted
+// strips, the results table, the loading block and the card for a laboratory service that is not there.
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import {
+  AsyncBoundary as CareAsyncBoundary,
+  CareButton,
+  LoadingBlock as CareLoadingBlock,
+  type AsyncState,
+} from '@/components/care';
+import {
+  EmptyState,
+  Icon,
+  a11yJoin,
+  colors,
+  decorative,
+  radii,
+  spacing,
+  statusMap,
+  tintMap,
+  typography,
+  type IconName,
+  type StatusTone,
+  type TintName,
+} from '@/components/tamsa-ui';
+import { ROUTES, pushRoute } from '@/lib/navigation';
+
+import { useLabsT } from './texts';
+import { NO_VALUE, type LabTx } from './vocab';
+
+export function HeroBand({ title, subtitle, icon }: { title: string; subtitle: string; icon: IconName }) {
+  return (
+    <View style={styles.hero}>
+      <View style={styles.heroText}>
+        <Text accessibilityRole="header" style={styles.heroTitle}>
+          {title}
+        </Text>
+        <Text style={styles.heroSubtitle}>{subtitle}</Text>
+      </View>
+      <View {...decorative} style={styles.heroCircle}>
+        <Icon name={icon} size={44} color={colors.blue} />
+      </View>
+    </View>
+  );
+}
+
+export function Overline({ label, style }: { label: string; style?: StyleProp<TextStyle> }) {
+  return <Text style={[styles.overline, style]}>{label}</Text>;
+}
+
+export type DiagButtonProps = {
+  label: string;
+  onPress: () => void;
+  variant?: 'primary' | 'secondary' | 'ghost';
+  icon?: IconName;
+  iconRight?: IconName;
+  size?: 'md' | 'sm';
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  a11yLabel?: string;
+  a11yHint?: string;
+};
+
+/** The care button in the lab's three looks. */
+export function DiagButton({ a11yLabel, a11yHint, variant = 'primary', ...rest }: DiagButtonProps) {
+  return (
+    <CareButton {...rest} variant={variant} accessibilityLabel={a11yLabel} accessibilityHint={a11yHint} />
+  );
+}
+
+export type StatTile = {
+  key: string;
+  label: string;
+  value: number | string;
+  icon: IconName;
+  tint: TintName;
+  critical?: boolean;
+  onPress?: () => void;
+};
+
+export function StatGrid({ tiles, wrap = false }: { tiles: readonly StatTile[]; wrap?: boolean }) {
+  return (
+    <View style={[styles.statRow, wrap && styles.wrapRow]}>
+      {tiles.map((tile) => {
+        const ink = tintMap[tile.tint] ?? tintMap.blue;
+        const body = (
+          <>
+            <View {...decorative} style={[styles.statCircle, { backgroundColor: ink.bg }]}>
+              <Icon name={tile.icon} size={28} color={ink.fg} />
+            </View>
+            <Text numberOfLines={2} style={styles.statLabel}>
+              {tile.label}
+            </Text>
+            <Text style={[styles.statValue, { color: ink.fg }]}>{tile.value}</Text>
+          </>
+        );
+        const look = [
+          styles.stat,
+          wrap ? styles.statWrapped : styles.statEqual,
+          tile.critical && styles.statCritical,
+        ];
+        const label = a11yJoin(tile.label, tile.value);
+        return tile.onPress ? (
+          <Pressable
+            key={tile.key}
+            testID={`stat-${tile.key}`}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            onPress={tile.onPress}
+            style={look}
+          >
+            {body}
+          </Pressable>
+        ) : (
+          <View key={tile.key} testID={`stat-${tile.key}`} accessible accessibilityLabel={label} style={look}>
+            {body}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+export type ActionTile = {
+  key: string;
+  icon: IconName;
+  lines: readonly [string, string];
+  onPress: () => void;
+  a11yLabel?: string;
+  a11yHint?: string;
+};
+
+export function ActionGrid({ actions }: { actions: readonly ActionTile[] }) {
+  return (
+    <View style={[styles.statRow, styles.wrapRow]}>
+      {actions.map((action) => (
+        <Pressable
+          key={action.key}
+          testID={`action-${action.key}`}
+          accessibilityRole="button"
+          accessibilityLabel={action.a11yLabel ?? action.lines.join(' ')}
+          accessibilityHint={action.a11yHint}
+          onPress={action.onPress}
+          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+        >
+          <Icon name={action.icon} size={24} color={colors.blue} />
+          {action.lines.map((line, index) => (
+            <Text key={index} numberOfLines={1} style={styles.actionLine}>
+              {line}
+            </Text>
+          ))}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+export type InfoStripProps = {
+  icon?: IconName;
+  tone?: StatusTone;
+  live?: 'polite' | 'assertive';
+  a11yLabel?: string;
+  children: ReactNode;
+  testID?: string;
+};
+
+export function InfoStrip({
+  icon = 'info',
+  tone = 'pending',
+  live,
+  a11yLabel,
+  children,
+  testID,
+}: InfoStripProps) {
+  const ink = statusMap[tone] ?? statusMap.pending;
+  return (
+    <View
+      testID={testID}
+      accessible={a11yLabel !== undefined}
+      accessibilityLabel={a11yLabel}
+      accessibilityLiveRegion={live}
+      role={live === 'assertive' ? 'alert' : live === 'polite' ? 'status' : undefined}
+      style={[styles.strip, { backgroundColor: ink.bg }]}
+    >
+      <Icon name={icon} size={20} color={ink.fg} />
+      <View style={styles.stripBody}>{children}</View>
+    </View>
+  );
+}
+
+export type TableColumn = { key: string; label: string; flex: number; align?: 'right' };
+export type TableCell = {
+  text?: string | null;
+  bold?: boolean;
+  wrap?: boolean;
+  color?: string;
+  node?: ReactNode;
+};
+
+export function TableHead({ columns }: { columns: readonly TableColumn[] }) {
+  return (
+    <View style={[styles.tableRow, styles.tableHead]}>
+      {columns.map((column) => (
+        <Text
+          key={column.key}
+          numberOfLines={1}
+          style={[styles.headText, { flex: column.flex }, column.align === 'right' && styles.right]}
+        >
+          {column.label}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+export type TableRowProps = {
+  columns: readonly TableColumn[];
+  cells: readonly TableCell[];
+  onPress?: () => void;
+  a11yLabel?: string;
+  a11yHint?: string;
+  testID?: string;
+};
+
+export function TableRow({ columns, cells, onPress, a11yLabel, a11yHint, testID }: TableRowProps) {
+  const content = columns.map((column, index) => {
+    const cell = cells[index] ?? {};
+    const right = column.align === 'right';
+    return (
+      <View key={column.key} style={[{ flex: column.flex }, styles.cell, right && styles.cellRight]}>
+        {cell.node ?? (
+          <Text
+            numberOfLines={cell.wrap ? undefined : 1}
+            style={[
+              styles.cellText,
+              cell.bold && styles.bold,
+              cell.color ? { color: cell.color } : null,
+              right && styles.right,
+            ]}
+          >
+            {cell.text || NO_VALUE}
+          </Text>
+        )}
+      </View>
+    );
+  });
+  if (onPress) {
+    return (
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={a11yLabel}
+        accessibilityHint={a11yHint}
+        onPress={onPress}
+        style={({ pressed }) => [styles.tableRow, pressed && styles.pressed]}
+      >
+        {content}
+      </Pressable>
+    );
+  }
+  return (
+    <View
+      testID={testID}
+      accessible={a11yLabel !== undefined}
+      accessibilityLabel={a11yLabel}
+      style={styles.tableRow}
+    >
+      {content}
+    </View>
+  );
+}
+
+/** The care kit's loading block with the lab's text and no slow-connection hint. */
+export function LoadingBlock({ label }: { label?: string }) {
+  const { tr } = useLabsT();
+  return <CareLoadingBlock label={label ?? tr('tamsaDiagnostics.async.loading')} slowHint={false} />;
+}
+
+export type LabsUnavailableProps = {
+  unavailable: boolean;
+  message?: string;
+  onRetry: () => void;
+  onFindLab: () => void;
+  tx: LabTx;
+};
+
+export function LabsUnavailable({ unavailable, message, onRetry, onFindLab, tx }: LabsUnavailableProps) {
+  const { t } = useLabsT();
+  return (
+    <View testID="labs-unavailable" style={styles.unavailable}>
+      <EmptyState
+        icon="flask"
+        tint="green"
+        title={tx('unavailable.title', 'Lab results aren’t available yet')}
+        message={
+          unavailable
+            ? tx(
+                'unavailable.body',
+                'This app can’t reach laboratory results on your server yet. They will appear here as soon as the laboratory service is switched on.',
+              )
+            : message
+        }
+        actionLabel={t('tamsaCore.common.retry')}
+        onAction={onRetry}
+      />
+      <DiagButton
+        label={tx('unavailable.findLab', 'Find a laboratory near you')}
+        variant="secondary"
+        icon="location"
+        onPress={onFindLab}
+      />
+    </View>
+  );
+}
+
+export type LabAsyncBoundaryProps<T> = {
+  state: AsyncState<T>;
+  children: (data: T) => ReactNode;
+  onLink?: () => void;
+  isEmpty?: (data: T) => boolean;
+  empty?: ReactNode;
+  loadingLabel?: string;
+};
+
+/** The care kit's boundary with the lab's texts. */
+export function AsyncBoundary<T>({ onLink, loadingLabel, ...rest }: LabAsyncBoundaryProps<T>) {
+  const { tx } = useLabsT();
+  return (
+    <CareAsyncBoundary
+      {...rest}
+      loading={<LoadingBlock label={loadingLabel} />}
+      notLinked={
+        <EmptyState
+          icon="id-card"
+          tint="amber"
+          title={tx('async.linkTitle', 'Link your Health ID')}
+          message={tx(
+            'async.linkBody',
+            'This account isn’t linked to a clinical record yet. Link your DaruzUviz Health ID to see your laboratory and imaging results.',
+          )}
+          actionLabel={tx('async.linkCta', 'Link My Health ID')}
+          onAction={onLink ?? (() => pushRoute(ROUTES.healthId))}
+        />
+      }
+      renderError={(message, retry) => (
+        <EmptyState
+          icon="alert-circle"
+          tint="red"
+          title={tx('async.errorTitle', 'Couldn’t load this')}
+          message={message}
+          actionLabel={tx('async.errorCta', 'Try Again')}
+          onAction={retry}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  hero: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.md,
+    borderRadius: radii.lg,
+    backgroundColor: colors.primarySoft,
+  },
+  heroText: { flex: 1, gap: spacing.xs },
+  heroTitle: { fontFamily: typography.fontFamily.bold, fontSize: 20, color: colors.textPrimary },
+  heroSubtitle: { fontFamily: typography.fontFamily.regular, fontSize: 14, color: colors.textSecondary },
+  heroCircle: {
+    width: 76,
+    height: 76,
+    borderRadius: 38,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+  },
+  overline: {
+    fontFamily: typography.fontFamily.semiBold,
+    fontSize: 13,
+    letterSpacing: 0.6,
+    textTransform: 'uppercase',
+    color: colors.link,
+  },
+  statRow: { flexDirection: 'row', gap: spacing.sm },
+  wrapRow: { flexWrap: 'wrap' },
+  stat: {
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingVertical: spacing.sm + 2,
+    paddingHorizontal: spacing.xs,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.md,
+    backgroundColor: colors.surface,
+  },
+  statEqual: { flex: 1, flexBasis: 0 },
+  statWrapped: { flexGrow: 1, flexBasis: '30%' },
+  statCritical: { backgroundColor: colors.statusCriticalBg, borderColor: colors.statusCritical },
+  statCircle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  statLabel: {
+    textAlign: 'center',
+    fontFamily: typography.fontFamily.medium,
+    fontSize: 12,
+    color: colors.textSecondary,
+  },
+  statValue: { fontFamily: typography.fontFamily.bold, fontSize: 20 },
+  action: {
+    flexGrow: 1,
+    flexBasis: '22%',
+    alignItems: 'center',
+    gap: 2,
+    paddingVertical: spacing.sm + 2,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.md,
+    backgroundColor: colors.surface,
+  },
+  actionLine: { fontFamily: typography.fontFamily.medium, fontSize: 11, color: colors.textPrimary },
+  pressed: { opacity: 0.7 },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: spacing.sm,
+    padding: spacing.sm + 4,
+    borderRadius: radii.md,
+  },
+  stripBody: { flex: 1, gap: spacing.xs },
+  tableRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingVertical: spacing.sm + 2,
+    paddingHorizontal: spacing.sm + 4,
+  },
+  tableHead: { backgroundColor: colors.surfaceMuted, borderRadius: radii.sm },
+  headText: { fontFamily: typography.fontFamily.semiBold, fontSize: 12, color: colors.textSecondary },
+  cell: { justifyContent: 'center' },
+  cellRight: { alignItems: 'flex-end' },
+  cellText: { fontFamily: typography.fontFamily.regular, fontSize: 13, color: colors.textPrimary },
+  bold: { fontFamily: typography.fontFamily.bold },
+  right: { textAlign: 'right' },
+  unavailable: { gap: spacing.sm, paddingBottom: spacing.md },
+});

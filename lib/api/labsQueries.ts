@@ -1,0 +1,334 @@
+// The patient's laboratory: orders and their results, the summary counts, one analyte's trend, the
+// signed report, the orderable catalogue, the sample-collection visit and the test request. Every
+// key starts with "labs", so a pushed lab result refreshes all of them.
+import {
+  type QueryKey,
+  keepPreviousData,
+  useInfiniteQuery,
+  useMutation,
+  useQuery,
+  useQueryClient,
+} from '@tanstack/react-query';
+
+import { SessionChangedError } from '@/lib/session/store';
+import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
+import { isRecord } from '@/lib/values';
+
+import { apiClient, isHttpFailure } from './client';
+import { type Id, type Params, getBody, getData, hasId, requireId } from './sharedQueries';
+
+// ---- records ----
+
+/** A flag word: normal, low, high, abnormal, critical, pending, unflagged, or another word of the server. */
+export type LabFlag = string;
+
+export type LabResult = {
+  id: Id;
+  analyte: string;
+  value: string;
+  numeric_value: number | null;
+  unit?: string | null;
+  ref_low?: number | null;
+  ref_high?: number | null;
+  reference?: string | null;
+  flag: LabFlag;
+  entered_at?: string | null;
+};
+
+export type LabInterpretation = {
+  patient_note?: unknown;
+  author_name?: string | null;
+  author_role?: string | null;
+  at?: string | null;
+};
+
+export type PatientLabOrder = {
+  id: Id;
+  code?: string | null;
+  name: string;
+  status: string;
+  priority: string;
+  ordered_at?: string | null;
+  ordered_by_name?: string | null;
+  overall_flag: LabFlag;
+  result_count: number;
+  results?: LabResult[] | null;
+  interpretations?: LabInterpretation[] | null;
+  reviewed_at?: string | null;
+  clinical_notes?: string | null;
+  result_summary?: string | null;
+  encounter_id?: Id | null;
+};
+
+export type LabOrderPage = {
+  data: PatientLabOrder[];
+  pagination: { current_page: number; last_page: number };
+};
+
+export type LabsSummary = {
+  lab_orders_total: number;
+  lab_orders_pending: number;
+  results_abnormal: number;
+  results_critical: number;
+  latest_lab_order?: PatientLabOrder | null;
+  trendable_analytes: string[];
+};
+
+export type LabTrendPoint = { value: number; recorded_at: string; flag: LabFlag };
+
+export type LabTrend = {
+  analyte: string;
+  unit?: string | null;
+  ref_low?: number | null;
+  ref_high?: number | null;
+  points: LabTrendPoint[];
+  latest?: { value: string; flag: LabFlag; entered_at: string; reference?: string | null } | null;
+  direction: string;
+  change_percent?: number | null;
+};
+
+export type LabPatient = { name: string; health_id: string; sex: string; age?: number | null };
+
+export type LabReport = {
+  order: PatientLabOrder;
+  patient?: LabPatient | null;
+  document?: {
+    id: Id;
+    label?: string | null;
+    download_url: string;
+    file_type?: string | null;
+    file_size?: number | null;
+    created_at: string;
+  } | null;
+};
+
+export type LabCatalogueItem = {
+  code: string;
+  name: string;
+  category?: string | null;
+  specimen?: string | null;
+};
+
+export type LabPriority = 'routine' | 'urgent' | 'stat';
+
+export type LabTestRequest = { test_code: string; priority: LabPriority; clinical_notes?: string };
+
+export type SampleCollection = {
+  appointment?: {
+    id: Id;
+    status: string;
+    is_upcoming: boolean;
+    scheduled_at: string;
+    facility_name?: string | null;
+    facility_address?: string | null;
+    duration_minutes?: number | null;
+    appointment_type: string;
+    checked_in_at?: string | null;
+    provider_name?: string | null;
+    reason?: string | null;
+  } | null;
+  patient?: LabPatient | null;
+  pending?: Pick<PatientLabOrder, 'id' | 'name' | 'priority' | 'ordered_at'>[];
+  others?: { id: Id; scheduled_at: string; status: string; facility_name?: string | null }[];
+};
+
+// ---- paths and keys ----
+
+const seg = (id: Id) => encodeURIComponent(String(id));
+
+/** Ids and analytes go into a path as one percent-encoded segment ("Na/K" → "Na%2FK"). */
+export const LABS_ENDPOINTS = {
+  list: '/mobile/labs',
+  summary: '/mobile/labs/summary',
+  detail: (id: Id) => `/mobile/labs/${seg(id)}`,
+  report: (id: Id) => `/mobile/labs/${seg(id)}/report`,
+  trend: (analyte: string) => `/mobile/labs/trends/${seg(analyte)}`,
+  catalogue: '/mobile/labs/catalogue',
+  requests: '/mobile/labs/requests',
+  collection: '/mobile/labs/collection',
+} as const;
+
+/** The id or analyte as it stands in a key: text, the empty text when none. */
+const keyText = (value: Id | null | undefined): string => (hasId(value) ? String(value) : '');
+
+export const labsKeys = {
+  all: ['labs'] as const,
+  summary: ['labs', 'summary'] as const,
+  list: (params: Params = {}) => ['labs', 'list', params] as const,
+  infinite: (status?: string | null) => ['labs', 'infinite', status || 'all'] as const,
+  detail: (id: Id | null | undefined) => ['labs', 'detail', keyText(id)] as const,
+  report: (id: Id | null | undefined) => ['labs', 'report', keyText(id)] as const,
+  trend: (analyte: string | null | undefined) => ['labs', 'trend', keyText(analyte)] as const,
+  catalogue: (q: string) => ['labs', 'catalogue', q] as const,
+  collection: (appointmentId?: Id | null) =>
+    ['labs', 'collection', hasId(appointmentId) ? String(appointmentId) : 'auto'] as const,
+} satisfies Record<string, QueryKey | ((...args: never[]) => QueryKey)>;
+
+// ---- rules ----
+
+export const CATALOGUE_MIN_QUERY = 2;
+export const LIST_PAGE_SIZE = 20;
+const FRESH_MS = 60_000;
+const TREND_FRESH_MS = 300_000;
+const CATALOGUE_FRESH_MS = 600_000;
+
+/** What a catalogue search sends: the trimmed text from two characters on, else nothing. */
+export function catalogueQuery(typed: string | null | undefined): string {
+  const trimmed = (typed ?? '').trim();
+  return trimmed.length >= CATALOGUE_MIN_QUERY ? trimmed : '';
+}
+
+/** A 404, 405 or 501 answer: this server does not offer the laboratory service. */
+export function isLabsUnavailable(error: unknown): boolean {
+  if (!isHttpFailure(error)) return false;
+  const status = error.response?.status;
+  return status === 404 || status === 405 || status === 501;
+}
+
+/**
+ * The retry rule of every lab read (exported for its tests): at most two retries, and only after no
+ * answer or a 5xx other than 501. Any other answer is final, and a fault of the app is not retried.
+ */
+export function retryPolicy(retries: number, error: unknown): boolean {
+  if (retries >= 2 || !isHttpFailure(error)) return false;
+  const status = error.response?.status;
+  if (status === undefined) return true;
+  return status >= 500 && status !== 501;
+}
+
+/** The page after `last`, while its `current_page` is below its `last_page`. */
+export function nextLabPage(last: LabOrderPage | undefined): number | undefined {
+  const page = last?.pagination;
+  if (!page) return undefined;
+  return page.current_page < page.last_page ? page.current_page + 1 : undefined;
+}
+
+const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+// ---- reads ----
+
+/** GET "/mobile/labs/summary" → `data`. */
+export function useDiagnosticsSummary() {
+  return useQuery({
+    queryKey: labsKeys.summary,
+    queryFn: () => getData<LabsSummary>(LABS_ENDPOINTS.summary),
+    staleTime: FRESH_MS,
+    retry: retryPolicy,
+  });
+}
+
+/** GET "/mobile/labs" with the parameters → the whole page; the last page stays shown meanwhile. */
+export function useLabResults(params: Params = {}) {
+  return useQuery({
+    queryKey: labsKeys.list(params),
+    queryFn: () => getBody<LabOrderPage>(LABS_ENDPOINTS.list, params),
+    staleTime: FRESH_MS,
+    retry: retryPolicy,
+    placeholderData: keepPreviousData,
+  });
+}
+
+/** The list under its order name: the same key and entry as `useLabResults`. */
+export const useLabOrders = useLabResults;
+
+/** GET "/mobile/labs" page by page, 20 to a page, with the caller's options. */
+export function useInfiniteLabResults(options: Params & { status?: string } = {}) {
+  return useInfiniteQuery({
+    queryKey: labsKeys.infinite(options.status),
+    queryFn: ({ pageParam }) =>
+      getBody<LabOrderPage>(LABS_ENDPOINTS.list, { ...options, page: pageParam, per_page: LIST_PAGE_SIZE }),
+    initialPageParam: 1,
+    getNextPageParam: nextLabPage,
+    staleTime: FRESH_MS,
+    retry: retryPolicy,
+  });
+}
+
+/** GET "/mobile/labs/{id}" → `data`, the order with its results; only with an id. */
+export function useLabResult(id: Id | null | undefined) {
+  return useQuery({
+    queryKey: labsKeys.detail(id),
+    queryFn: () => getData<PatientLabOrder>(LABS_ENDPOINTS.detail(requireId(id))),
+    enabled: hasId(id),
+    staleTime: FRESH_MS,
+    retry: retryPolicy,
+  });
+}
+
+/** The order under its order name: the same key and entry as `useLabResult`. */
+export const useLabOrder = useLabResult;
+
+/** GET "/mobile/labs/{id}/report" → `data`; only with an id. */
+export function useLabReport(id: Id | null | undefined) {
+  return useQuery({
+    queryKey: labsKeys.report(id),
+    queryFn: () => getData<LabReport>(LABS_ENDPOINTS.report(requireId(id))),
+    enabled: hasId(id),
+    staleTime: FRESH_MS,
+    retry: retryPolicy,
+  });
+}
+
+/** GET "/mobile/labs/trends/{analyte}" → `data`; only with an analyte. */
+export function useLabTrend(analyte: string | null | undefined) {
+  return useQuery({
+    queryKey: labsKeys.trend(analyte),
+    queryFn: () => getData<LabTrend>(LABS_ENDPOINTS.trend(String(requireId(analyte)))),
+    enabled: hasId(analyte),
+    staleTime: TREND_FRESH_MS,
+    retry: retryPolicy,
+  });
+}
+
+/** GET "/mobile/labs/catalogue" (`q` from two characters on) → the list of `data`. */
+export function useLabTestCatalogue(typed = '') {
+  const q = catalogueQuery(typed);
+  return useQuery({
+    queryKey: labsKeys.catalogue(q),
+    queryFn: async () =>
+      listOf<LabCatalogueItem>(await getData<unknown>(LABS_ENDPOINTS.catalogue, q ? { q } : undefined)),
+    staleTime: CATALOGUE_FRESH_MS,
+    retry: retryPolicy,
+    placeholderData: keepPreviousData,
+  });
+}
+
+/** GET "/mobile/labs/collection" (`appointment_id` when given) → `data`; the server picks the visit otherwise. */
+export function useSampleCollection(appointmentId?: Id | null) {
+  return useQuery({
+    queryKey: labsKeys.collection(appointmentId),
+    queryFn: () =>
+      getData<SampleCollection>(
+        LABS_ENDPOINTS.collection,
+        hasId(appointmentId) ? { appointment_id: String(appointmentId) } : undefined,
+      ),
+    staleTime: FRESH_MS,
+    retry: retryPolicy,
+  });
+}
+
+// ---- write ----
+
+/**
+ * POST "/mobile/labs/requests" with the body as given → the answer's `data`. Never retried; once the
+ * server accepts, every lab read is invalidated. An answer of an ended session rejects with
+ * `SessionChangedError` and touches nothing.
+ */
+export function useRequestLabTest() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async (request: LabTestRequest): Promise<unknown> => {
+      const startedAt = currentGeneration();
+      try {
+        const response = await apiClient.post<unknown>(LABS_ENDPOINTS.requests, request);
+        if (!isCurrentGeneration(startedAt)) throw new SessionChangedError();
+        return isRecord(response.data) ? response.data.data : undefined;
+      } catch (error) {
+        if (!isCurrentGeneration(startedAt)) throw new SessionChangedError();
+        throw error;
+      }
+    },
+    retry: false,
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: labsKeys.all }),
+  });
+}
