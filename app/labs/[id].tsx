@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { LabResultDetailScreen } from '@/features/labs';
 
-export default function LabsIdRoute() {
-  return <PlaceholderScreen name="labs-id" />;
-}
+export default LabResultDetailScreen;

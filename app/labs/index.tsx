@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { LabsDashboardScreen } from '@/features/labs';
 
-export default function LabsRoute() {
-  return <PlaceholderScreen name="labs" />;
-}
+export default LabsDashboardScreen;

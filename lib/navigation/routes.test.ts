@@ -1,4 +1,13 @@
-import { ROUTES, ROUTE_PATTERNS, idRoutes, idSegment, matchRoute, plainId, resolveAppPath } from './routes';
+import {
+  ROUTES,
+  ROUTE_PATTERNS,
+  idRoutes,
+  idSegment,
+  labRoutes,
+  matchRoute,
+  plainId,
+  resolveAppPath,
+} from './routes';
 
 describe('resolving an app path against the route table', () => {
   it.each<[string, string, string, Record<string, string>]>([
@@ -107,6 +116,17 @@ describe('building routes from ids', () => {
     expect(path).not.toBeNull();
     expect(matchRoute(path ?? '')).toMatchObject({ pattern, params: { id: 'rx 9/1' } });
     expect(idRoutes[name]('..')).toBeNull();
+  });
+
+  it('builds the lab routes of an order as route objects, the analyte only when given', () => {
+    expect(labRoutes.trend(7, 'Na/K')).toEqual({
+      pathname: '/labs/[id]/trend',
+      params: { id: '7', analyte: 'Na/K' },
+    });
+    expect(labRoutes.trend('lab-1', '')).toEqual({ pathname: '/labs/[id]/trend', params: { id: 'lab-1' } });
+    expect(labRoutes.report('lab-1')).toEqual({ pathname: '/labs/[id]/report', params: { id: 'lab-1' } });
+    expect(labRoutes.report('..')).toBeNull();
+    expect(labRoutes.trend(' ', 'K')).toBeNull();
   });
 
   it.each<[unknown, string | null]>([

@@ -28,6 +28,8 @@ export const ROUTES = {
   accessLogs: '/privacy/access-logs',
   family: '/family',
   labs: '/labs',
+  labRequest: '/labs/request',
+  labSample: '/labs/sample',
   appointments: '/appointments',
   bookAppointment: '/appointments/book',
   prescriptions: '/prescriptions',
@@ -96,6 +98,18 @@ export function medicineRoute(medicineId: string | number, origin: MedicineOrigi
   });
   return `${path}?${query.toString()}`;
 }
+/** The lab screens of one order as route objects (the router encodes their parameters); null for an unusable id. */
+export const labRoutes = {
+  report: (id: string | number) =>
+    idSegment(id) === null ? null : ({ pathname: '/labs/[id]/report', params: { id: String(id) } } as const),
+  trend: (id: string | number, analyte?: string | null) =>
+    idSegment(id) === null
+      ? null
+      : ({
+          pathname: '/labs/[id]/trend',
+          params: analyte ? { id: String(id), analyte } : { id: String(id) },
+        } as const),
+};
 
 /** The id shapes the service issues: what a route parameter must look like before it becomes an id. */
 export const PLAIN_ID = /^[A-Za-z0-9_-]{1,64}$/;

@@ -1,8 +1,11 @@
 // The lab screens' building blocks: the hero band, captions, buttons, stat and action tiles, tinted
 // strips, the results table, the loading block and the card for a laboratory service that is not there.
-import type { ReactNode } from 'react';
+import type { Href } from 'expo-router';
+import { useState, type ReactNode } from 'react';
 import {
   Pressable,
+  RefreshControl,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -20,6 +23,8 @@ import {
 import {
   EmptyState,
   Icon,
+  Screen,
+  ScreenHeader,
   a11yJoin,
   colors,
   decorative,
@@ -28,14 +33,84 @@ import {
   statusMap,
   tintMap,
   typography,
+  type HeaderAction,
   type IconName,
   type StatusTone,
   type TintName,
 } from '@/components/tamsa-ui';
-import { ROUTES, pushRoute } from '@/lib/navigation';
+import { FitText } from '@/components/tamsa-ui/FitText';
+import { ROUTES, goBackOr, pushRoute } from '@/lib/navigation';
 
 import { useLabsT } from './texts';
 import { NO_VALUE, type LabTx } from './vocab';
+
+export type LabScreenProps = {
+  testID: string;
+  title: string;
+  /** Where back goes when there is nothing to go back to. */
+  fallback: Href;
+  /** The "more options" glyph that opens the labs dashboard; the dashboard itself has none. */
+  more?: boolean;
+  hero: { title: string; subtitle: string; icon: IconName };
+  refreshing: boolean;
+  onRefresh: () => void;
+  children: ReactNode;
+};
+
+/** The frame of every lab screen: the centred header, then the hero band and the body, pulled to refresh. */
+export function LabScreen({
+  testID,
+  title,
+  fallback,
+  more = true,
+  hero,
+  refreshing,
+  onRefresh,
+  children,
+}: LabScreenProps) {
+  const { t } = useLabsT();
+  const actions: HeaderAction[] = [
+    {
+      icon: 'bell',
+      onPress: () => pushRoute(ROUTES.notifications),
+      accessibilityLabel: t('tamsaCore.common.notifications'),
+    },
+  ];
+  if (more) {
+    actions.push({
+      icon: 'more-vertical',
+      onPress: () => pushRoute(ROUTES.labs),
+      accessibilityLabel: t('tamsaCore.common.moreOptions'),
+    });
+  }
+  return (
+    <Screen className="px-0">
+      <View testID={testID} style={styles.root}>
+        <ScreenHeader title={title} align="center" onBack={() => goBackOr(fallback)} actions={actions} />
+        <ScrollView
+          contentContainerStyle={styles.content}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.blue} />
+          }
+        >
+          <HeroBand {...hero} />
+          {children}
+        </ScrollView>
+      </View>
+    </Screen>
+  );
+}
+
+/** The texts of a tinted strip: its title line and its body. */
+export const stripText = StyleSheet.create({
+  title: { fontFamily: typography.fontFamily.semiBold, fontSize: 15, color: colors.textPrimary },
+  body: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: 14,
+    lineHeight: 20,
+    color: colors.textPrimary,
+  },
+});
 
 export function HeroBand({ title, subtitle, icon }: { title: string; subtitle: string; icon: IconName }) {
   return (
@@ -153,11 +228,10 @@ export function ActionGrid({ actions }: { actions: readonly ActionTile[] }) {
           style={({ pressed }) => [styles.action, pressed && styles.pressed]}
         >
           <Icon name={action.icon} size={24} color={colors.blue} />
-          {action.lines.map((line, index) => (
-            <Text key={index} numberOfLines={1} style={styles.actionLine}>
-              {line}
-            </Text>
-          ))}
+          {/* One text over two lines, so the two lines read as the words they are. */}
+          <FitText lines={2} minimumFontScale={0.7} style={styles.actionLine}>
+            {action.lines.join('\n')}
+          </FitText>
         </Pressable>
       ))}
     </View>
@@ -197,7 +271,29 @@ export function InfoStrip({
   );
 }
 
-export type TableColumn = { key: string; label: string; flex: number; align?: 'right' };
+/** `minWidth` keeps a column's content whole where its share of a narrow row would cut it. */
+/** The alert for results outside the safe range, announced at once. */
+export function CriticalStrip({
+  testID,
+  title,
+  body,
+  children,
+}: {
+  testID?: string;
+  title: string;
+  body: string;
+  children?: ReactNode;
+}) {
+  return (
+    <InfoStrip testID={testID} tone="critical" icon="alert-circle" live="assertive">
+      <Text style={[stripText.title, { color: colors.statusCritical }]}>{title}</Text>
+      <Text style={stripText.body}>{body}</Text>
+      {children}
+    </InfoStrip>
+  );
+}
+
+export type TableColumn = { key: string; label: string; flex: number; align?: 'right'; minWidth?: number };
 export type TableCell = {
   text?: string | null;
   bold?: boolean;
@@ -210,13 +306,17 @@ export function TableHead({ columns }: { columns: readonly TableColumn[] }) {
   return (
     <View style={[styles.tableRow, styles.tableHead]}>
       {columns.map((column) => (
-        <Text
+        <FitText
           key={column.key}
-          numberOfLines={1}
-          style={[styles.headText, { flex: column.flex }, column.align === 'right' && styles.right]}
+          minimumFontScale={0.6}
+          style={[
+            styles.headText,
+            { flex: column.flex, minWidth: column.minWidth },
+            column.align === 'right' && styles.right,
+          ]}
         >
           {column.label}
-        </Text>
+        </FitText>
       ))}
     </View>
   );
@@ -235,36 +335,40 @@ export function TableRow({ columns, cells, onPress, a11yLabel, a11yHint, testID 
   const content = columns.map((column, index) => {
     const cell = cells[index] ?? {};
     const right = column.align === 'right';
+    const look = [
+      styles.cellText,
+      cell.bold && styles.bold,
+      cell.color ? { color: cell.color } : null,
+      right && styles.right,
+    ];
+    const text = cell.text || NO_VALUE;
     return (
-      <View key={column.key} style={[{ flex: column.flex }, styles.cell, right && styles.cellRight]}>
-        {cell.node ?? (
-          <Text
-            numberOfLines={cell.wrap ? undefined : 1}
-            style={[
-              styles.cellText,
-              cell.bold && styles.bold,
-              cell.color ? { color: cell.color } : null,
-              right && styles.right,
-            ]}
-          >
-            {cell.text || NO_VALUE}
-          </Text>
-        )}
+      <View
+        key={column.key}
+        style={[{ flex: column.flex, minWidth: column.minWidth }, styles.cell, right && styles.cellRight]}
+      >
+        {cell.node ??
+          (cell.wrap ? (
+            <Text style={look}>{text}</Text>
+          ) : (
+            <FitText minimumFontScale={0.75} style={look}>
+              {text}
+            </FitText>
+          ))}
       </View>
     );
   });
   if (onPress) {
     return (
-      <Pressable
+      <SpokenPressable
         testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={a11yLabel}
-        accessibilityHint={a11yHint}
         onPress={onPress}
-        style={({ pressed }) => [styles.tableRow, pressed && styles.pressed]}
+        a11yLabel={a11yLabel}
+        a11yHint={a11yHint}
+        style={styles.tableRow}
       >
         {content}
-      </Pressable>
+      </SpokenPressable>
     );
   }
   return (
@@ -275,6 +379,47 @@ export function TableRow({ columns, cells, onPress, a11yLabel, a11yHint, testID 
       style={styles.tableRow}
     >
       {content}
+    </View>
+  );
+}
+
+export type SpokenPressableProps = {
+  onPress: () => void;
+  a11yLabel?: string;
+  a11yHint?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+};
+
+/**
+ * A pressable block read as one sentence of its own: what it draws is for sight only, and a clear
+ * button laid over it carries the sentence, so the drawn words never contradict the spoken name.
+ */
+export function SpokenPressable({
+  onPress,
+  a11yLabel,
+  a11yHint,
+  style,
+  testID,
+  children,
+}: SpokenPressableProps) {
+  const [pressed, setPressed] = useState(false);
+  return (
+    <View style={pressed ? styles.pressed : undefined}>
+      <View {...decorative} style={style}>
+        {children}
+      </View>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={a11yLabel}
+        accessibilityHint={a11yHint}
+        onPress={onPress}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        style={StyleSheet.absoluteFill}
+      />
     </View>
   );
 }
@@ -366,6 +511,8 @@ export function AsyncBoundary<T>({ onLink, loadingLabel, ...rest }: LabAsyncBoun
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { padding: spacing.md, paddingBottom: spacing.xxl, gap: spacing.md },
   hero: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -426,7 +573,13 @@ const styles = StyleSheet.create({
     borderRadius: radii.md,
     backgroundColor: colors.surface,
   },
-  actionLine: { fontFamily: typography.fontFamily.medium, fontSize: 11, color: colors.textPrimary },
+  actionLine: {
+    textAlign: 'center',
+    fontFamily: typography.fontFamily.medium,
+    fontSize: 11,
+    lineHeight: 15,
+    color: colors.textPrimary,
+  },
   pressed: { opacity: 0.7 },
   strip: {
     flexDirection: 'row',
@@ -441,9 +594,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.xs,
     paddingVertical: spacing.sm + 2,
-    paddingHorizontal: spacing.sm + 4,
+    paddingHorizontal: spacing.sm,
   },
-  tableHead: { backgroundColor: colors.surfaceMuted, borderRadius: radii.sm },
+  tableHead: { backgroundColor: colors.surfaceMuted },
   headText: { fontFamily: typography.fontFamily.semiBold, fontSize: 12, color: colors.textSecondary },
   cell: { justifyContent: 'center' },
   cellRight: { alignItems: 'flex-end' },

@@ -1,0 +1,113 @@
+import { expect, test } from './fixtures';
+import { setFault, signedInAsAmina } from './session';
+
+const SUMMARY = '/mobile/labs/summary';
+const BMP = 'lab-1001-bmp';
+
+test('the labs dashboard leads to a panel’s result, whose rows open their trend', async ({
+  page,
+  webUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  await signedInAsAmina(page, devApi);
+  await page.goto(`${webUrl}/labs`);
+  const dashboard = page.getByTestId('labs-dashboard');
+  await expect(dashboard.getByText('1 critical result needs attention', { exact: true })).toBeVisible();
+  await expect(
+    dashboard.getByText('Potassium is outside the safe range at 6.3 mmol/L. Contact your care team.'),
+  ).toBeVisible();
+  await expect(dashboard.getByLabel('Lab Orders, 6')).toBeVisible();
+  await expect(dashboard.getByText('Recent Lab Results', { exact: true })).toBeVisible();
+  await saveScreenshot('labs-dashboard');
+  await audit('labs dashboard');
+  await dashboard.getByTestId('labs-latest').scrollIntoViewIfNeeded();
+  await saveScreenshot('labs-dashboard-lower');
+  await audit('labs dashboard: lower');
+
+  await dashboard.getByRole('button', { name: /^Basic metabolic panel/ }).click();
+  await page.waitForURL(new RegExp(`/labs/${BMP}$`));
+  const detail = page.getByTestId('lab-result-detail');
+  await expect(detail.getByText('1 critical result in this panel', { exact: true })).toBeVisible();
+  await expect(detail.getByText('Final Result', { exact: true })).toBeVisible();
+  await expect(detail.getByLabel('Order ID, BMP-2026-0311')).toBeVisible();
+  await expect(detail.getByText('Reference Range', { exact: true })).toBeVisible();
+  await saveScreenshot('lab-result');
+  await audit('lab result');
+  await detail.getByTestId('lab-results').scrollIntoViewIfNeeded();
+  await saveScreenshot('lab-result-table');
+  await audit('lab result: results');
+  await detail.getByTestId('lab-notes').scrollIntoViewIfNeeded();
+  await saveScreenshot('lab-result-lower');
+  await audit('lab result: notes');
+
+  await detail.getByRole('button', { name: /^Na\/K, 20\.8\./ }).click();
+  await page.waitForURL(new RegExp(`/labs/${BMP}/trend\\?analyte=Na%2FK$`));
+});
+
+test('a server without the laboratory service says so on the dashboard and offers the care map', async ({
+  page,
+  webUrl,
+  apiUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  await signedInAsAmina(page, devApi);
+  await setFault(apiUrl, { path: SUMMARY, status: 404 });
+  await page.goto(`${webUrl}/labs`);
+  await expect(page.getByText('Lab results aren’t available yet', { exact: true })).toBeVisible();
+  await expect(page.getByText(/as soon as the laboratory service is switched on/)).toBeVisible();
+  expect(devApi.control.log().filter((entry) => entry.path === SUMMARY)).toHaveLength(1);
+  await saveScreenshot('labs-dashboard-unavailable');
+  await audit('labs dashboard: not offered');
+  await page.getByRole('button', { name: 'Find a laboratory near you' }).click();
+  await page.waitForURL(/\/care-map$/);
+});
+
+test('a narrow phone draws each result as a card, and a failed read offers a retry', async ({
+  page,
+  webUrl,
+  apiUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  await page.setViewportSize({ width: 359, height: 780 });
+  await signedInAsAmina(page, devApi);
+  await setFault(apiUrl, { path: `/mobile/labs/${BMP}`, status: 403, times: 1 });
+  await page.goto(`${webUrl}/labs/${BMP}`);
+  const detail = page.getByTestId('lab-result-detail');
+  await expect(detail.getByText(/This record is not shared with your account/)).toBeVisible();
+  await saveScreenshot('lab-result-failed');
+  await audit('lab result: failed');
+
+  await detail.getByRole('button', { name: 'Try again' }).click();
+  await expect(detail.getByTestId('lab-identity')).toBeVisible();
+  // The stacked cards each carry their own "Reference Range" label; there is no table header.
+  await expect(detail.getByText('Reference Range', { exact: true })).toHaveCount(5);
+  await detail.getByTestId('lab-results').scrollIntoViewIfNeeded();
+  await saveScreenshot('lab-result-narrow');
+  await audit('lab result: narrow');
+});
+
+test.describe('in a French browser', () => {
+  test.use({ locale: 'fr-FR' });
+
+  test('the result reads in French', async ({ page, webUrl, devApi, saveScreenshot, audit }) => {
+    await signedInAsAmina(page, devApi);
+    await page.goto(`${webUrl}/labs/${BMP}`);
+    const detail = page.getByTestId('lab-result-detail');
+    await expect(detail.getByText('1 résultat critique dans ce bilan', { exact: true })).toBeVisible();
+    await expect(detail.getByText('Bilan métabolique de base', { exact: true })).toBeVisible();
+    await saveScreenshot('lab-result-fr');
+    await audit('lab result: French');
+    await page.goto(`${webUrl}/labs`);
+    await expect(
+      page.getByText('1 résultat critique demande votre attention', { exact: true }),
+    ).toBeVisible();
+    await saveScreenshot('labs-dashboard-fr');
+    await audit('labs dashboard: French');
+  });
+});

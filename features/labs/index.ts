@@ -1,0 +1,2 @@
+export { LabsDashboardScreen } from './LabsDashboardScreen';
+export { LabResultDetailScreen } from './LabResultDetailScreen';
