@@ -262,6 +262,7 @@ describe('the test request', () => {
     expect(posted.map((entry) => Object.keys(entry.body as object))).toEqual([['test_code', 'priority']]);
     expect(devApi.control.store.labs.requests).toMatchObject([{ test_code: 'FBC', clinical_notes: null }]);
     await waitFor(() => expect(labRequests('/mobile/labs/summary')).toHaveLength(2));
+    await waitFor(() => expect(result.current.summary.isFetching).toBe(false));
   });
 
   it('a refused request is passed on, not retried, and invalidates nothing', async () => {
@@ -274,6 +275,7 @@ describe('the test request', () => {
         .catch((e) => e);
     });
     expect((caught as HttpFailure).response?.status).toBe(422);
+    await waitFor(() => expect(result.current.request.isError).toBe(true));
     expect(devApi.control.log().filter((entry) => entry.method === 'POST')).toHaveLength(1);
     expect(labRequests('/mobile/labs/summary')).toHaveLength(1);
   });
@@ -297,6 +299,7 @@ describe('the test request', () => {
       caught = await pending;
     });
     expect(caught).toBeInstanceOf(SessionChangedError);
+    await waitFor(() => expect(result.current.request.isError).toBe(true));
     expect(invalidate).not.toHaveBeenCalled();
   });
 });
