@@ -1,7 +1,8 @@
 import type { RouteModule } from '../context';
 import { errorResponse, validationFailed } from '../errors';
+import { wantsFrench } from '../french';
 import { BLOOD_GROUPS, COMPONENT_TYPES, MAX_UNITS } from '../seed/blood';
-import { asPatient, distanceKm, idOf, jsonBody, text } from './patientScope';
+import { asPatient, distanceKm, idOf, jsonBody, limitParam, text } from './patientScope';
 
 const URGENCIES = ['routine', 'urgent', 'emergency'];
 const COMPONENT_LABELS: Record<string, string> = {
@@ -14,6 +15,51 @@ const OPEN = new Set(['pending', 'confirmed', 'ready']);
 const DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
 const PHONE_PATTERN = /^\+?[0-9 ]{8,16}$/;
 const REQUEST_HOURS = 72;
+const NATIONWIDE_MAX = 50;
+const STATUS_LABELS: Record<string, { en: string; fr: string }> = {
+  pending: { en: 'Awaiting blood bank', fr: 'En attente de la banque de sang' },
+  confirmed: { en: 'Confirmed', fr: 'Confirmée' },
+  ready: { en: 'Ready for collection', fr: 'Prête à être retirée' },
+  fulfilled: { en: 'Collected', fr: 'Retirée' },
+  cancelled: { en: 'Cancelled', fr: 'Annulée' },
+  rejected: { en: 'Declined', fr: 'Refusée' },
+  expired: { en: 'Expired', fr: 'Expirée' },
+};
+// The blood banks' own words in the sample data.
+const FRENCH_NOTES: Record<string, string> = {
+  'Please bring the request form signed by the surgeon.':
+    'Merci d’apporter le bon de demande signé par le chirurgien.',
+  'Ready at the counter from 8 am.': 'Prête au guichet à partir de 8 h.',
+  'Whole Blood': 'Sang total',
+  'Red Cells': 'Globules rouges',
+  Platelets: 'Plaquettes',
+  Plasma: 'Plasma',
+};
+const notFound = () =>
+  errorResponse(404, { message: 'This request was not found.', error_code: 'REQUEST_NOT_FOUND' });
+const notCancellable = () =>
+  errorResponse(409, {
+    message: 'This request can no longer be cancelled.',
+    error_code: 'REQUEST_NOT_CANCELLABLE',
+  });
+
+type RequestRecord = Record<string, unknown> & { status: string };
+
+/** A request as the asker reads it: the server's labels in the asked language. */
+function asRead(record: RequestRecord, french: boolean): RequestRecord {
+  if (!french) return record;
+  const label = STATUS_LABELS[record.status];
+  const own = (value: unknown) =>
+    typeof value === 'string' && Object.prototype.hasOwnProperty.call(FRENCH_NOTES, value)
+      ? FRENCH_NOTES[value]
+      : value;
+  return {
+    ...record,
+    status_label: label ? label.fr : record.status_label,
+    component_label: own(record.component_label),
+    facility_note: own(record.facility_note),
+  };
+}
 
 function freshness(lastUpdatedAt: string, now: number): string {
   const hours = (now - Date.parse(lastUpdatedAt)) / 3600000;
@@ -80,9 +126,12 @@ export const bloodRoutes: RouteModule = ({ secured, ctx }) => {
             : null,
         };
       })
-      .filter((row) => !located || (row.distance_km !== null && row.distance_km <= radius))
+      .filter((row) =>
+        located ? row.distance_km !== null && row.distance_km <= radius : row.availability !== null,
+      )
       .sort((a, b) => (a.distance_km ?? 0) - (b.distance_km ?? 0));
-    return c.json({ data: rows });
+    const limit = limitParam(c.req.query('limit'), NATIONWIDE_MAX, NATIONWIDE_MAX);
+    return c.json({ data: located ? rows : rows.slice(0, limit) });
   });
 
   const mine = (patientId: string) => blood().requests.filter((r) => r.owner === patientId);
@@ -91,7 +140,8 @@ export const bloodRoutes: RouteModule = ({ secured, ctx }) => {
     '/blood/requests',
     asPatient((c, patientId) => {
       const scope = c.req.query('scope') ?? 'all';
-      const records = mine(patientId).map((r) => r.record);
+      const french = wantsFrench(c.req.raw);
+      const records = mine(patientId).map((r) => asRead(r.record, french));
       return c.json({ data: scope === 'open' ? records.filter((r) => OPEN.has(r.status)) : records });
     }),
   );
@@ -160,7 +210,10 @@ export const bloodRoutes: RouteModule = ({ secured, ctx }) => {
         },
       };
       blood().requests.unshift({ owner: patientId, record });
-      return c.json({ data: record, message: 'Your request was sent to the blood bank.' }, 201);
+      return c.json(
+        { data: asRead(record, wantsFrench(c.req.raw)), message: 'Your request was sent to the blood bank.' },
+        201,
+      );
     }),
   );
 
@@ -168,14 +221,8 @@ export const bloodRoutes: RouteModule = ({ secured, ctx }) => {
     '/blood/requests/:id/cancel',
     asPatient(async (c, patientId) => {
       const request = mine(patientId).find((r) => r.record.id === c.req.param('id'));
-      if (!request)
-        return errorResponse(404, { message: 'This request was not found.', error_code: 'NOT_FOUND' });
-      if (!request.record.is_cancellable) {
-        return errorResponse(409, {
-          message: 'This request can no longer be cancelled.',
-          error_code: 'BLOOD_REQUEST_NOT_CANCELLABLE',
-        });
-      }
+      if (!request) return notFound();
+      if (!request.record.is_cancellable) return notCancellable();
       const reason = text((await jsonBody(c)).reason);
       Object.assign(request.record, {
         status: 'cancelled',
@@ -184,7 +231,58 @@ export const bloodRoutes: RouteModule = ({ secured, ctx }) => {
         is_cancellable: false,
         cancellation_reason: reason || null,
       });
-      return c.json({ data: request.record });
+      return c.json({ data: asRead(request.record, wantsFrench(c.req.raw)) });
+    }),
+  );
+
+  secured.get(
+    '/blood/requests/:id',
+    asPatient((c, patientId) => {
+      const request = mine(patientId).find((r) => r.record.id === c.req.param('id'));
+      if (!request) return notFound();
+      return c.json({ data: asRead(request.record, wantsFrench(c.req.raw)) });
+    }),
+  );
+
+  // Only the members sent change; a null contact or note clears it. The request lapses anew after a change.
+  secured.patch(
+    '/blood/requests/:id',
+    asPatient(async (c, patientId) => {
+      const request = mine(patientId).find((r) => r.record.id === c.req.param('id'));
+      if (!request) return notFound();
+      if (!request.record.is_cancellable) return notCancellable();
+      const body = await jsonBody(c);
+      const errors: Record<string, string[]> = {};
+      const changes: Record<string, unknown> = {};
+      if ('quantity' in body) {
+        const q = body.quantity;
+        if (typeof q !== 'number' || !Number.isInteger(q) || q < 1 || q > MAX_UNITS)
+          errors.quantity = [`Ask for between 1 and ${MAX_UNITS} units.`];
+        else changes.quantity = q;
+      }
+      if ('urgency' in body) {
+        const urgency = text(body.urgency);
+        if (!URGENCIES.includes(urgency)) errors.urgency = ['Choose how urgent this is.'];
+        else changes.urgency = urgency;
+      }
+      if ('contact_phone' in body) {
+        const phone = body.contact_phone === null ? '' : text(body.contact_phone);
+        if (phone !== '' && !PHONE_PATTERN.test(phone))
+          errors.contact_phone = ['Give a phone number the blood bank can call.'];
+        else changes.contact_phone = phone || null;
+      }
+      if ('note' in body) changes.patient_note = text(body.note) || null;
+      if ('needed_by' in body) {
+        const neededBy = text(body.needed_by);
+        if (!DAY_PATTERN.test(neededBy)) errors.needed_by = ['The date must be YYYY-MM-DD.'];
+        else changes.needed_by = neededBy;
+      }
+      if (Object.keys(errors).length) return validationFailed(errors);
+      Object.assign(request.record, changes);
+      return c.json({
+        data: asRead(request.record, wantsFrench(c.req.raw)),
+        message: 'Your request was updated.',
+      });
     }),
   );
 };

@@ -49,7 +49,33 @@ const banks: SeedBloodBank[] = [
     phone: '+237 233 42 27 01',
     emergency_contact: '+237 699 00 11 22',
     facility_type: 'hospital',
-    verification_status: 'verified',
+    verification_status: 'government_verified',
+  },
+  {
+    id: 'fac-dla-general',
+    name: 'Hôpital Général de Douala',
+    city: 'Douala',
+    region: 'Littoral',
+    address: 'Boulevard de la République, Bonanjo',
+    latitude: 4.0633,
+    longitude: 9.7516,
+    phone: '(+237) 233-37-02-50',
+    emergency_contact: null,
+    facility_type: 'hospital',
+    verification_status: 'license_verified',
+  },
+  {
+    id: 'fac-dla-bonamoussadi',
+    name: 'Clinique de Bonamoussadi',
+    city: 'Douala',
+    region: 'Littoral',
+    address: 'Carrefour Kotto, Bonamoussadi',
+    latitude: 4.0921,
+    longitude: 9.7418,
+    phone: null,
+    emergency_contact: '+237 677 21 43 65',
+    facility_type: 'clinic',
+    verification_status: 'self_reported',
   },
   {
     id: 'fac-yde-cnts',
@@ -62,7 +88,33 @@ const banks: SeedBloodBank[] = [
     phone: null,
     emergency_contact: '+237 677 55 44 33',
     facility_type: 'blood_bank',
-    verification_status: 'verified',
+    verification_status: 'government_verified',
+  },
+  {
+    id: 'fac-yde-biyem',
+    name: 'Centre de santé de Biyem-Assi',
+    city: 'Yaoundé',
+    region: 'Centre',
+    address: 'Biyem-Assi, Yaoundé VI',
+    latitude: 3.8353,
+    longitude: 11.4863,
+    phone: '+237 222 31 90 14',
+    emergency_contact: null,
+    facility_type: 'health_center',
+    verification_status: 'unverified',
+  },
+  {
+    id: 'fac-bafoussam-regional',
+    name: 'Hôpital Régional de Bafoussam',
+    city: 'Bafoussam',
+    region: 'Ouest',
+    address: null,
+    latitude: null,
+    longitude: null,
+    phone: '+237 233 44 12 77',
+    emergency_contact: null,
+    facility_type: 'hospital',
+    verification_status: 'license_verified',
   },
 ];
 
@@ -85,13 +137,42 @@ function stock(): SeedBloodStock[] {
       last_updated_at: hoursAgo(hours),
     });
   add('fac-dla-laquintinie', 'O+', 'whole_blood', 'available', '10-20', 2);
+  add('fac-dla-laquintinie', 'O+', 'red_cells', 'available', '6-10', 3);
+  add('fac-dla-laquintinie', 'O+', 'plasma', 'low', '1-3', 30);
   add('fac-dla-laquintinie', 'O-', 'whole_blood', 'low', '1-3', 5);
   add('fac-dla-laquintinie', 'A-', 'red_cells', 'available', '4-8', 30);
+  add('fac-dla-general', 'O+', 'whole_blood', 'low', '2-4', 20);
+  add('fac-dla-general', 'A-', 'whole_blood', 'available', '3-5', 4);
+  add('fac-dla-general', 'A+', 'whole_blood', 'available', '8-12', 1);
+  add('fac-dla-general', 'O-', 'red_cells', 'out_of_stock', null, 60);
+  add('fac-dla-bonamoussadi', 'O+', 'whole_blood', 'available', null, 90);
+  add('fac-dla-bonamoussadi', 'A-', 'platelets', 'limited', '1-2', 10);
   add('fac-yde-cnts', 'O+', 'whole_blood', 'available', '20+', 1);
   add('fac-yde-cnts', 'O+', 'platelets', 'low', null, 80);
+  add('fac-yde-cnts', 'O-', 'whole_blood', 'available', '5-10', 2);
+  add('fac-yde-cnts', 'A-', 'whole_blood', 'low', '1-2', 26);
   add('fac-yde-cnts', 'AB+', 'plasma', 'available', '5-10', 12);
+  add('fac-yde-biyem', 'O+', 'whole_blood', 'low', '1-2', 50);
+  add('fac-bafoussam-regional', 'AB-', 'whole_blood', 'available', '2-3', 8);
+  add('fac-bafoussam-regional', 'B-', 'whole_blood', 'low', '1', 70);
   return rows;
 }
+
+const LAQUINTINIE = {
+  id: 'fac-dla-laquintinie',
+  name: 'Hôpital Laquintinie de Douala — Banque de sang',
+  address: 'Boulevard de la Liberté, Akwa',
+  city: 'Douala',
+  phone: '+237 233 42 27 01',
+};
+
+const CNTS = {
+  id: 'fac-yde-cnts',
+  name: 'Centre National de Transfusion Sanguine',
+  address: 'Quartier Hippodrome',
+  city: 'Yaoundé',
+  phone: '+237 677 55 44 33',
+};
 
 function requests(): SeedBloodRequest[] {
   return [
@@ -115,13 +196,76 @@ function requests(): SeedBloodRequest[] {
         facility_note: 'Please bring the request form signed by the surgeon.',
         is_open: true,
         is_cancellable: true,
-        facility: {
-          id: 'fac-dla-laquintinie',
-          name: 'Hôpital Laquintinie de Douala — Banque de sang',
-          address: 'Boulevard de la Liberté, Akwa',
-          city: 'Douala',
-          phone: '+237 233 42 27 01',
-        },
+        facility: LAQUINTINIE,
+      },
+    },
+    {
+      owner: '1001',
+      record: {
+        id: 'br-1001-0',
+        reference: 'BLD-2026-0101',
+        status: 'fulfilled',
+        status_label: 'Collected',
+        blood_group: 'O+',
+        component_type: 'red_cells',
+        component_label: 'Red Cells',
+        quantity: 1,
+        urgency: 'routine',
+        needed_by: day(-20),
+        expires_at: at(-19, 18, 0),
+        created_at: at(-22, 9, 30),
+        contact_phone: '+237670112233',
+        patient_note: null,
+        facility_note: null,
+        is_open: false,
+        is_cancellable: false,
+        facility: CNTS,
+      },
+    },
+    {
+      owner: '1002',
+      record: {
+        id: 'br-1002-1',
+        reference: 'BLD-2026-0207',
+        status: 'pending',
+        status_label: 'Awaiting blood bank',
+        blood_group: 'A-',
+        component_type: 'red_cells',
+        component_label: 'Red Cells',
+        quantity: 3,
+        urgency: 'emergency',
+        needed_by: day(0),
+        expires_at: at(1, 12, 0),
+        created_at: at(0, 7, 45),
+        contact_phone: '+237655443322',
+        patient_note: null,
+        facility_note: null,
+        is_open: true,
+        is_cancellable: true,
+        facility: LAQUINTINIE,
+      },
+    },
+    {
+      owner: '1002',
+      record: {
+        id: 'br-1002-0',
+        reference: 'BLD-2026-0150',
+        status: 'ready',
+        status_label: 'Ready for collection',
+        blood_group: 'A-',
+        component_type: 'whole_blood',
+        component_label: 'Whole Blood',
+        quantity: 1,
+        urgency: 'urgent',
+        needed_by: day(1),
+        expires_at: at(1, 18, 0),
+        created_at: at(-2, 15, 0),
+        contact_phone: '+237655443322',
+        patient_note: 'Ward B, bed 12.',
+        facility_note: 'Ready at the counter from 8 am.',
+        is_open: true,
+        is_cancellable: false,
+        facility: CNTS,
       },
     },
   ];

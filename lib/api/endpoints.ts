@@ -115,6 +115,7 @@ export const endpoints = {
   bloodOptions: '/mobile/blood/options',
   bloodSearch: '/mobile/blood/search',
   bloodRequests: '/mobile/blood/requests',
+  bloodRequest: (id: Id) => `/mobile/blood/requests/${seg(id)}`,
   cancelBloodRequest: (id: Id) => `/mobile/blood/requests/${seg(id)}/cancel`,
 
   // Facility desks

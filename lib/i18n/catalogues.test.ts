@@ -62,6 +62,7 @@ const SAME_IN_BOTH = new Set([
   'Notifications',
   '6XX XX XX XX',
   'Pages',
+  'Plasma',
   'Parent',
   'Pharmacies',
   'Patient',

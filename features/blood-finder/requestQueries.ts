@@ -1,0 +1,66 @@
+// One blood request: its detail, read again every minute while shown, and its amendment.
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { bloodKeys, type BloodRequest } from '@/lib/api/bloodQueries';
+import { apiClient } from '@/lib/api/client';
+import { endpoints } from '@/lib/api/endpoints';
+import {
+  type Id,
+  dataOf,
+  getData,
+  hasId,
+  invalidateAfterWrite,
+  keyId,
+  requireId,
+} from '@/lib/api/sharedQueries';
+import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
+
+export const REQUEST_REFRESH_MS = 60000;
+
+export const requestDetailKey = (id: Id | null | undefined) =>
+  ['blood', 'requests', 'detail', keyId(id)] as const;
+
+/** What an amend may change; an absent member is not sent, a null one clears the stored value. */
+export type BloodRequestAmendment = {
+  quantity?: number;
+  urgency?: string;
+  contact_phone?: string | null;
+  note?: string | null;
+  needed_by?: string;
+};
+
+/** GET "/mobile/blood/requests/{id}" → `data`; nothing is sent without an id. */
+export function useBloodRequest(id: Id | null | undefined) {
+  return useQuery({
+    queryKey: requestDetailKey(id),
+    queryFn: () => getData<BloodRequest>(endpoints.bloodRequest(requireId(id))),
+    enabled: hasId(id),
+    refetchInterval: REQUEST_REFRESH_MS,
+    refetchOnWindowFocus: true,
+  });
+}
+
+/**
+ * PATCH "/mobile/blood/requests/{id}" with the amendment → `data`, the updated request, which is
+ * written under its own id before every blood request key is read again. Never retried.
+ */
+export function useAmendBloodRequest() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    retry: false,
+    onMutate: () => ({ startedAt: currentGeneration() }),
+    mutationFn: async ({ id, ...amendment }: BloodRequestAmendment & { id: Id }) => {
+      const path = endpoints.bloodRequest(id);
+      return dataOf<BloodRequest>((await apiClient.patch<unknown>(path, amendment)).data, path);
+    },
+    onSuccess: (request, _variables, context) => {
+      // An answer that outlived its session belongs to no one here.
+      if (!isCurrentGeneration(context?.startedAt)) return;
+      if (hasId(request.id)) queryClient.setQueryData(requestDetailKey(request.id), request);
+    },
+    onSettled: (data, error, _variables, context) =>
+      isCurrentGeneration(context?.startedAt)
+        ? invalidateAfterWrite(queryClient, [bloodKeys.requests])(data, error)
+        : undefined,
+  });
+}

@@ -1,0 +1,189 @@
+// The blood-stock searches beside the plain local one: nationwide, and the same search run once per
+// component or once per group for the small unit matrices. Every one files its answer under the
+// plain search's key, so a search two screens or two hooks ask for is fetched once.
+import { useQueries, useQuery, type UseQueryResult } from '@tanstack/react-query';
+
+import { bloodKeys, type BloodStockListing } from '@/lib/api/bloodQueries';
+import { endpoints } from '@/lib/api/endpoints';
+import { type Id, getData } from '@/lib/api/sharedQueries';
+
+import { BLOOD_COMPONENTS, type BloodAvailability } from './vocabulary';
+
+export const NATIONWIDE_LIMIT = 50;
+export const CARD_COMPONENTS = BLOOD_COMPONENTS;
+
+type Origin = { lat?: number | null; lng?: number | null; radiusKm?: number | null };
+
+const given = (text: string | null | undefined): text is string => typeof text === 'string' && text !== '';
+
+export const nationwideKey = (
+  bloodGroup: string | null | undefined,
+  componentType: string | null | undefined,
+) => ['blood', 'search', 'nationwide', bloodGroup, componentType] as const;
+
+function localSearch(
+  bloodGroup: string | null | undefined,
+  componentType: string,
+  origin: Origin,
+  enabled: boolean,
+) {
+  const { lat, lng, radiusKm } = origin;
+  return {
+    queryKey: bloodKeys.search({ bloodGroup, componentType, lat, lng, radiusKm }),
+    queryFn: () =>
+      getData<BloodStockListing[]>(endpoints.bloodSearch, {
+        blood_group: bloodGroup,
+        component_type: componentType,
+        lat,
+        lng,
+        radius_km: radiusKm,
+      }),
+    enabled,
+  };
+}
+
+function nationwideSearch(bloodGroup: string | null | undefined, componentType: string, enabled: boolean) {
+  return {
+    queryKey: nationwideKey(bloodGroup, componentType),
+    queryFn: () =>
+      getData<BloodStockListing[]>(endpoints.bloodSearch, {
+        blood_group: bloodGroup,
+        component_type: componentType,
+        limit: NATIONWIDE_LIMIT,
+      }),
+    enabled,
+  };
+}
+
+const noAnswer = (q: UseQueryResult) => q.data === undefined;
+
+/** A facility's row in one answer; ids compared as text, so 7 and "7" are one facility. */
+export function rowOf(
+  list: readonly BloodStockListing[] | undefined,
+  facilityId: Id,
+): BloodStockListing | undefined {
+  return list?.find((row) => String(row.id) === String(facilityId));
+}
+
+const unitsOf = (list: readonly BloodStockListing[] | undefined, facilityId: Id): string | null =>
+  rowOf(list, facilityId)?.availability?.units_range ?? null;
+
+/** GET "/mobile/blood/search" with no origin and at most 50 rows → `data`. */
+export function useNationwideBloodSearch({
+  bloodGroup,
+  componentType,
+  enabled = true,
+}: {
+  bloodGroup?: string | null;
+  componentType: string;
+  enabled?: boolean;
+}) {
+  return useQuery(nationwideSearch(bloodGroup, componentType, enabled && given(bloodGroup)));
+}
+
+/** The four component searches of one group at one origin. */
+export function useBloodComponentMatrix({
+  bloodGroup,
+  enabled = true,
+  ...origin
+}: Origin & { bloodGroup?: string | null; enabled?: boolean }) {
+  const runs = enabled && given(bloodGroup);
+  const results = useQueries({
+    queries: CARD_COMPONENTS.map((component) => localSearch(bloodGroup, component, origin, runs)),
+  });
+  return {
+    isPending: runs && results.every(noAnswer),
+    forFacility: (facilityId: Id) =>
+      CARD_COMPONENTS.map((component, i) => ({ component, units: unitsOf(results[i].data, facilityId) })),
+  };
+}
+
+export type BankComponentRow = {
+  component: string;
+  snapshot: BloodAvailability | null;
+  isPending: boolean;
+  isError: boolean;
+};
+
+/** One search per listed component, for one facility's stock. */
+export function useBloodBankComponents({
+  facilityId,
+  bloodGroup,
+  components,
+  nationwide = false,
+  enabled = true,
+  ...origin
+}: Origin & {
+  facilityId?: Id | null;
+  bloodGroup?: string | null;
+  components: readonly string[];
+  nationwide?: boolean;
+  enabled?: boolean;
+}) {
+  const runs =
+    enabled &&
+    given(bloodGroup) &&
+    facilityId !== null &&
+    facilityId !== undefined &&
+    String(facilityId) !== '';
+  const results = useQueries({
+    queries: components.map((component) =>
+      nationwide
+        ? nationwideSearch(bloodGroup, component, runs)
+        : localSearch(bloodGroup, component, origin, runs),
+    ),
+  });
+  const rows: BankComponentRow[] = components.map((component, i) => ({
+    component,
+    snapshot: runs && facilityId != null ? (rowOf(results[i].data, facilityId)?.availability ?? null) : null,
+    isPending: runs && results[i].data === undefined && !results[i].isError,
+    isError: runs && results[i].isError,
+  }));
+  return {
+    rows,
+    isPending: runs && results.length > 0 && results.every(noAnswer),
+    isError: runs && results.length > 0 && results.every((q) => q.isError),
+  };
+}
+
+/**
+ * Every facility of several answers once, keeping the first row seen (groups in the list's order,
+ * rows in the answer's), nearest first; a row without a distance after every row with one.
+ */
+export function mergeFacilities(
+  answers: readonly (readonly BloodStockListing[] | undefined)[],
+): BloodStockListing[] {
+  const seen = new Map<string, BloodStockListing>();
+  for (const answer of answers) {
+    for (const row of answer ?? []) {
+      const id = String(row.id);
+      if (!seen.has(id)) seen.set(id, row);
+    }
+  }
+  const distance = (row: BloodStockListing) =>
+    typeof row.distance_km === 'number' && Number.isFinite(row.distance_km) ? row.distance_km : Infinity;
+  // Array.prototype.sort is stable: equal distances keep the order first seen.
+  return [...seen.values()].sort((a, b) => {
+    const da = distance(a);
+    const db = distance(b);
+    return da === db ? 0 : da < db ? -1 : 1;
+  });
+}
+
+/** One local search per group, for one component at one origin. */
+export function useBloodGroupMatrix({
+  groups,
+  componentType,
+  enabled = true,
+  ...origin
+}: Origin & { groups: readonly string[]; componentType: string; enabled?: boolean }) {
+  const results = useQueries({
+    queries: groups.map((group) => localSearch(group, componentType, origin, enabled)),
+  });
+  return {
+    facilities: mergeFacilities(results.map((q) => q.data)),
+    forFacility: (facilityId: Id) =>
+      groups.map((group, i) => ({ group, units: unitsOf(results[i].data, facilityId) })),
+    isPending: enabled && results.every(noAnswer),
+  };
+}
