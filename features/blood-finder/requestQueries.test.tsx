@@ -1,0 +1,184 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { setupDevApi } from '@/devserver/inProcess';
+import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
+import { useBloodRequests } from '@/lib/api/bloodQueries';
+import { HttpFailure, tokenStorage } from '@/lib/api/client';
+import { advanceGeneration } from '@/lib/session/generation';
+
+import {
+  REQUEST_REFRESH_MS,
+  requestDetailKey,
+  useAmendBloodRequest,
+  useBloodRequest,
+} from './requestQueries';
+
+const devApi = setupDevApi();
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function signIn(id = '1001') {
+  await tokenStorage.set(devApi.control.tokens.issue({ kind: 'patient', id }).token);
+}
+
+const sent = (method: string, prefix = '/mobile/blood/requests') =>
+  devApi.control.log().filter((e) => e.method === method && e.path.startsWith(prefix));
+
+function setup() {
+  const client = createTestQueryClient();
+  return { client, wrapper: queryWrapper(client) };
+}
+
+beforeEach(() => signIn());
+
+describe('one blood request', () => {
+  it.each([
+    ['1001', 'br-1001-1', 'confirmed', 'Hôpital Laquintinie de Douala — Banque de sang'],
+    ['1002', 'br-1002-1', 'pending', 'Hôpital Laquintinie de Douala — Banque de sang'],
+  ])('patient %s reads %s', async (patient, id, status, facility) => {
+    await signIn(patient);
+    const { client, wrapper } = setup();
+    const { result } = renderHook(() => useBloodRequest(id), { wrapper });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toEqual(
+      expect.objectContaining({ id, status, facility: expect.objectContaining({ name: facility }) }),
+    );
+    expect(client.getQueryData(['blood', 'requests', 'detail', id])).toBe(result.current.data);
+  });
+
+  it.each([[null], [undefined], ['']])('with the id %p sends nothing', async (id) => {
+    const { wrapper } = setup();
+    const { result } = renderHook(() => useBloodRequest(id), { wrapper });
+    await pause(20);
+    expect(result.current.fetchStatus).toBe('idle');
+    expect(sent('GET')).toEqual([]);
+  });
+
+  it('puts the id into the path encoded, and a missing request is the query’s failure', async () => {
+    const { wrapper } = setup();
+    const { result } = renderHook(() => useBloodRequest('br 1/../x'), { wrapper });
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(sent('GET').map((e) => e.path)).toEqual(['/mobile/blood/requests/br%201%2F..%2Fx']);
+    expect((result.current.error as HttpFailure).response?.status).toBe(404);
+  });
+
+  it('reads the request again every minute while it is shown', async () => {
+    const { wrapper } = setup();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const { result, unmount } = renderHook(() => useBloodRequest('br-1001-1'), { wrapper });
+      await waitFor(() => expect(result.current.isSuccess).toBe(true));
+      expect(sent('GET')).toHaveLength(1);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(REQUEST_REFRESH_MS - 100);
+      });
+      expect(sent('GET')).toHaveLength(1);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(200);
+      });
+      await waitFor(() => expect(sent('GET')).toHaveLength(2));
+      unmount();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('amending a blood request', () => {
+  function amendSetup() {
+    const setupResult = setup();
+    const view = renderHook(
+      () => ({
+        detail: useBloodRequest('br-1001-1'),
+        open: useBloodRequests('open'),
+        amend: useAmendBloodRequest(),
+      }),
+      { wrapper: setupResult.wrapper },
+    );
+    return { ...setupResult, ...view };
+  }
+
+  it('sends the members given, writes the answer, then reads every blood request again', async () => {
+    const { result } = amendSetup();
+    await waitFor(() => expect(result.current.detail.isSuccess && result.current.open.isSuccess).toBe(true));
+    const readsBefore = sent('GET').length;
+    let answer: unknown;
+    await act(async () => {
+      answer = await result.current.amend.mutateAsync({
+        id: 'br-1001-1',
+        quantity: 3,
+        urgency: 'emergency',
+        contact_phone: null,
+        note: null,
+      });
+    });
+    expect(sent('PATCH').map((e) => [e.path, e.body])).toEqual([
+      [
+        '/mobile/blood/requests/br-1001-1',
+        { quantity: 3, urgency: 'emergency', contact_phone: null, note: null },
+      ],
+    ]);
+    expect(answer).toEqual(
+      expect.objectContaining({
+        quantity: 3,
+        contact_phone: null,
+        patient_note: null,
+        needed_by: expect.any(String),
+      }),
+    );
+    await waitFor(() => expect(sent('GET').length).toBe(readsBefore + 2));
+    expect(result.current.detail.data).toEqual(
+      expect.objectContaining({ quantity: 3, urgency: 'emergency' }),
+    );
+    expect(result.current.open.data?.find((r) => r.id === 'br-1001-1')?.quantity).toBe(3);
+  });
+
+  it('sends a picked day, and keeps the stored day when none is picked', async () => {
+    const { result } = amendSetup();
+    await waitFor(() => expect(result.current.detail.isSuccess).toBe(true));
+    const stored = result.current.detail.data?.needed_by;
+    await act(async () => {
+      await result.current.amend.mutateAsync({ id: 'br-1001-1', quantity: 2, urgency: 'urgent' });
+    });
+    expect(sent('PATCH')[0].body).not.toHaveProperty('needed_by');
+    await waitFor(() => expect(result.current.detail.data?.needed_by).toBe(stored));
+    await act(async () => {
+      await result.current.amend.mutateAsync({ id: 'br-1001-1', needed_by: '2031-01-05' });
+    });
+    await waitFor(() => expect(result.current.detail.data?.needed_by).toBe('2031-01-05'));
+  });
+
+  it('a refused amend reaches the caller as the client’s error and writes nothing', async () => {
+    await signIn('1002');
+    const { client, wrapper } = setup();
+    const { result } = renderHook(() => useAmendBloodRequest(), { wrapper });
+    let failure: unknown;
+    await act(async () => {
+      failure = await result.current.mutateAsync({ id: 'br-1002-0', quantity: 2 }).catch((e: unknown) => e);
+    });
+    expect((failure as HttpFailure).response?.data).toEqual(
+      expect.objectContaining({ error_code: 'REQUEST_NOT_CANCELLABLE' }),
+    );
+    expect(client.getQueryData(requestDetailKey('br-1002-0'))).toBeUndefined();
+    expect(sent('PATCH')).toHaveLength(1);
+  });
+
+  it('an answer that arrives after the session ended is not written', async () => {
+    const { client, wrapper } = setup();
+    const { result } = renderHook(() => useAmendBloodRequest(), { wrapper });
+    devApi.control.fault({
+      path: '/mobile/blood/requests/br-1001-1',
+      method: 'PATCH',
+      delayMs: 100,
+      times: 1,
+    });
+    await act(async () => {
+      const answered = result.current.mutateAsync({ id: 'br-1001-1', quantity: 4 });
+      await pause(40);
+      advanceGeneration();
+      await answered.catch(() => undefined);
+      await pause(30);
+    });
+    expect(client.getQueryData(requestDetailKey('br-1001-1'))).toBeUndefined();
+    expect(sent('GET')).toEqual([]);
+  });
+});
