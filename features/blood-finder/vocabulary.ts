@@ -69,10 +69,14 @@ function lookup(t: Translate, prefix: string, code: string): string | null {
   return typeof text === 'string' && text !== '' && text !== key ? text : null;
 }
 
-/** "Whole Blood"; an unknown code in words. */
-export function componentLabel(t: Translate, code: string | null | undefined): string {
+/** "Whole Blood"; for a code without a text the server's label when given, else the code in words. */
+export function componentLabel(
+  t: Translate,
+  code: string | null | undefined,
+  serverLabel?: string | null,
+): string {
   const value = code ?? '';
-  return lookup(t, 'components', value) ?? formatLabel(value);
+  return lookup(t, 'components', value) ?? (serverLabel || formatLabel(value));
 }
 
 /** "WB"; the full label where there is no short one. */

@@ -1,6 +1,11 @@
 // The phone's location permission (while the app is in use only) and this app's page in the system
 // settings, where a permission refused for good can be turned back on.
-import { getForegroundPermissionsAsync, requestForegroundPermissionsAsync } from 'expo-location';
+import {
+  Accuracy,
+  getCurrentPositionAsync,
+  getForegroundPermissionsAsync,
+  requestForegroundPermissionsAsync,
+} from 'expo-location';
 import { Linking } from 'react-native';
 
 /** The system's answer: "granted", "denied", "undetermined" (or whatever else it reports). */
@@ -15,6 +20,14 @@ export async function getLocationPermission(): Promise<LocationPermissionReading
 export async function requestLocationPermission(): Promise<LocationPermissionReading> {
   const { status, canAskAgain } = await requestForegroundPermissionsAsync();
   return { status, canAskAgain };
+}
+
+export type Coordinates = { latitude: number; longitude: number };
+
+/** The current position at balanced accuracy; fails when it cannot be found or is not allowed. */
+export async function getCurrentPosition(): Promise<Coordinates> {
+  const { coords } = await getCurrentPositionAsync({ accuracy: Accuracy.Balanced });
+  return { latitude: coords.latitude, longitude: coords.longitude };
 }
 
 export async function openAppSettings(): Promise<void> {

@@ -1,6 +1,6 @@
 // The browser's geolocation permission. Reading it uses the Permissions API; asking for it needs a
 // position request, since browsers have no separate prompt. There is no settings page to open.
-import type { LocationPermissionReading } from './location';
+import type { Coordinates, LocationPermissionReading } from './location';
 
 const PERMISSION_DENIED = 1;
 
@@ -27,6 +27,18 @@ export function requestLocationPermission(): Promise<LocationPermissionReading> 
             : { status: 'granted', canAskAgain: true },
         ),
       { maximumAge: Infinity },
+    );
+  });
+}
+
+export function getCurrentPosition(): Promise<Coordinates> {
+  const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
+  if (!geolocation) return Promise.reject(new Error('This browser has no geolocation'));
+  return new Promise((resolve, reject) => {
+    geolocation.getCurrentPosition(
+      ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
+      (error) => reject(new Error(error.message || 'The position could not be found')),
+      { enableHighAccuracy: false, maximumAge: 60000, timeout: 15000 },
     );
   });
 }

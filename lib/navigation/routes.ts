@@ -38,6 +38,8 @@ export const ROUTES = {
   carePlans: '/care-plans',
   doctors: '/doctors',
   bloodFinder: '/blood-finder',
+  bloodFinderRequest: '/blood-finder/request',
+  bloodFinderBank: '/blood-finder/bank',
   documents: '/documents',
   editProfile: '/edit-profile',
   healthPassport: '/health-passport',

@@ -1,7 +1,7 @@
 // The location permission for jest. Tests set what the system reports and what its prompt answers,
 // make a read or a prompt fail, hold one until they release it, and read how often the prompt
 // showed and the settings page opened.
-import type { LocationPermissionReading } from '../location';
+import type { Coordinates, LocationPermissionReading } from '../location';
 
 function fresh() {
   return {
@@ -15,6 +15,10 @@ function fresh() {
     prompts: 0,
     settingsOpened: 0,
     settingsFailures: [] as Error[],
+    position: { latitude: 4.0611, longitude: 9.7861 } as Coordinates,
+    positionFailures: [] as Error[],
+    positionGates: [] as Promise<void>[],
+    positionReads: 0,
   };
 }
 
@@ -44,6 +48,16 @@ export async function requestLocationPermission(): Promise<LocationPermissionRea
   if (held) await held;
   own.permission = { ...own.promptAnswer };
   return { ...own.promptAnswer };
+}
+
+export async function getCurrentPosition(): Promise<Coordinates> {
+  const own = state;
+  const held = own.positionGates.shift();
+  if (held) await held;
+  const failure = own.positionFailures.shift();
+  if (failure) throw failure;
+  own.positionReads += 1;
+  return { ...own.position };
 }
 
 export async function openAppSettings(): Promise<void> {
@@ -78,6 +92,17 @@ export const locationFake = {
   failNextSettings(error: Error = new Error('settings failed to open')): void {
     state.settingsFailures.push(error);
   },
+  setPosition(position: Coordinates): void {
+    state.position = { ...position };
+  },
+  failNextPosition(error: Error = new Error('position unavailable')): void {
+    state.positionFailures.push(error);
+  },
+  /** The next position read waits until the returned function is called. */
+  holdNextPosition(): () => void {
+    return gate(state.positionGates);
+  },
+  positionReads: (): number => state.positionReads,
   reset(): void {
     state = fresh();
   },

@@ -1,0 +1,339 @@
+// Everything behind the blood finder: the search inputs, which option list is open, the filter, the
+// nationwide fallback and the device position; the queries; every list the sections draw; the
+// finder's moves and its cancel flow. The sections render from what this returns and keep no state.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { LayoutChangeEvent, ScrollView } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { useDialog, useTheme, type IconName } from '@/components/tamsa-ui';
+import {
+  useBloodOptions,
+  useBloodRequests,
+  useBloodSearch,
+  useCancelBloodRequest,
+} from '@/lib/api/bloodQueries';
+import { isOutcomeUnknown } from '@/lib/api/errors';
+import { getCurrentPosition, requestLocationPermission } from '@/lib/device/location';
+import { ROUTES, goBackOr, pushRoute } from '@/lib/navigation';
+import { useAuthStore } from '@/lib/session';
+import { SessionChangedError } from '@/lib/session/store';
+import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
+
+import {
+  FILTER_DELAY_MS,
+  cancelMessage,
+  compatibleGroups,
+  facilityParams,
+  filterRows,
+  filterTerm,
+  isTruncated,
+  mappableRows,
+  nationwideFlag,
+  nextRadius,
+  sortNationwide,
+  visibleGroups,
+  type Coords,
+} from './finderModel';
+import { useBloodComponentMatrix, useNationwideBloodSearch } from './searchQueries';
+import {
+  CITIES,
+  DEFAULT_COMPONENT,
+  DEFAULT_RADIUS,
+  bloodErrorText,
+  componentChoicesOf,
+  componentLabel,
+  groupOptionsOf,
+  type BloodRequest,
+  type BloodStockListing,
+  type City,
+  type Urgency,
+} from './vocabulary';
+
+export type FinderSheet = 'group' | 'component' | 'city' | 'radius' | null;
+
+/** The requests section starts this far below the top once scrolled to. */
+const SCROLL_MARGIN = 16;
+
+export type HeaderAction = {
+  icon: IconName;
+  onPress: () => void;
+  accessibilityLabel: string;
+  badge?: number;
+};
+
+export function useBloodFinder() {
+  const { t, i18n } = useTranslation();
+  const { colors } = useTheme();
+  const dialog = useDialog();
+  const patient = useAuthStore((state) => state.patient);
+
+  const [bloodGroup, setBloodGroupState] = useState<string | null>(null);
+  const [componentType, setComponentTypeState] = useState<string>(DEFAULT_COMPONENT);
+  const [city, setCity] = useState<City>(CITIES[0]);
+  const [deviceCoords, setDeviceCoords] = useState<Coords | null>(null);
+  const [locating, setLocating] = useState(false);
+  const [locationDenied, setLocationDenied] = useState(false);
+  const [radiusKm, setRadiusKm] = useState<number>(DEFAULT_RADIUS);
+  const [urgency, setUrgency] = useState<Urgency>('emergency');
+  const [term, setTerm] = useState('');
+  const [debouncedTerm, setDebouncedTerm] = useState('');
+  const [sheet, setSheet] = useState<FinderSheet>(null);
+  const [nationwideOpen, setNationwideOpen] = useState(false);
+  const [nationwideExpanded, setNationwideExpanded] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const scrollRef = useRef<ScrollView | null>(null);
+  const resultsY = useRef(0);
+  const requestsY = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // A new group or component is a new search: the fallback list of the old one closes.
+  const setBloodGroup = useCallback((group: string | null) => {
+    setBloodGroupState(group);
+    setNationwideOpen(false);
+    setNationwideExpanded(false);
+  }, []);
+  const setComponentType = useCallback((component: string) => {
+    setComponentTypeState(component);
+    setNationwideOpen(false);
+    setNationwideExpanded(false);
+  }, []);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setDebouncedTerm(filterTerm(term)), FILTER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [term]);
+
+  const origin: Coords = deviceCoords ?? { lat: city.lat, lng: city.lng };
+  const originLabel = deviceCoords ? t('bloodFinder.nearMe') : city.name;
+  const hasGroup = bloodGroup !== null;
+
+  const options = useBloodOptions();
+  const search = useBloodSearch({ bloodGroup, componentType, lat: origin.lat, lng: origin.lng, radiusKm });
+  const nationwide = useNationwideBloodSearch({ bloodGroup, componentType, enabled: nationwideOpen });
+  const componentMatrix = useBloodComponentMatrix({
+    bloodGroup,
+    lat: origin.lat,
+    lng: origin.lng,
+    radiusKm,
+    enabled: hasGroup,
+  });
+  const requests = useBloodRequests('open');
+  const cancelRequest = useCancelBloodRequest();
+
+  const groupOptions = useMemo(() => groupOptionsOf(options.data), [options.data]);
+  const componentOptions = useMemo(
+    () => (Array.isArray(options.data?.component_types) ? options.data.component_types : []),
+    [options.data],
+  );
+  const selectedGroup = groupOptions.find((o) => o.value === bloodGroup) ?? null;
+  const selectedComponentLabel = componentLabel(t, componentType);
+  const ownGroup = groupOptions.find((o) => o.value === patient?.blood_group) ?? null;
+  const compatible = useMemo(
+    () => compatibleGroups(groupOptions, selectedGroup),
+    [groupOptions, selectedGroup],
+  );
+  const rows = useMemo<BloodStockListing[]>(() => search.data ?? [], [search.data]);
+  const results = useMemo(() => filterRows(rows, debouncedTerm), [rows, debouncedTerm]);
+  const language = i18n.language || 'en';
+  const nationwideRows = useMemo(
+    () => sortNationwide(nationwide.data ?? [], language),
+    [nationwide.data, language],
+  );
+  const mappable = useMemo(() => mappableRows(results), [results]);
+  const quickGroups = useMemo(
+    () => visibleGroups(groupOptions, patient?.blood_group, bloodGroup),
+    [groupOptions, patient?.blood_group, bloodGroup],
+  );
+  const componentChoices = useMemo(() => componentChoicesOf(options.data), [options.data]);
+  const openRequests = useMemo<BloodRequest[]>(() => requests.data ?? [], [requests.data]);
+
+  const handleUseMyLocation = async (): Promise<void> => {
+    setLocating(true);
+    setLocationDenied(false);
+    setSheet(null);
+    const startedAt = currentGeneration();
+    try {
+      const { status } = await requestLocationPermission();
+      if (status !== 'granted') {
+        if (mounted.current) setLocationDenied(true);
+        return;
+      }
+      const position = await getCurrentPosition();
+      // A position found after sign-out, or after leaving, is no one's search any more.
+      if (mounted.current && isCurrentGeneration(startedAt))
+        setDeviceCoords({ lat: position.latitude, lng: position.longitude });
+    } catch {
+      if (mounted.current) setLocationDenied(true);
+    } finally {
+      if (mounted.current) setLocating(false);
+    }
+  };
+
+  const chooseCity = (next: City) => {
+    setCity(next);
+    setDeviceCoords(null);
+  };
+
+  const onRefresh = async (): Promise<void> => {
+    setRefreshing(true);
+    await Promise.allSettled([
+      options.refetch(),
+      requests.refetch(),
+      ...(hasGroup ? [search.refetch()] : []),
+    ]);
+    if (mounted.current) setRefreshing(false);
+  };
+
+  const searchFor = () => (bloodGroup === null ? null : { bloodGroup, componentType, origin, radiusKm });
+
+  const goToRequest = (listing: BloodStockListing) => {
+    const current = searchFor();
+    if (!current) return;
+    pushRoute({
+      pathname: ROUTES.bloodFinderRequest,
+      params: { ...facilityParams(listing, current), nationwide: nationwideFlag(listing) },
+    });
+  };
+
+  const goToBank = (listing: BloodStockListing) => {
+    const current = searchFor();
+    if (!current) return;
+    pushRoute({ pathname: ROUTES.bloodFinderBank, params: facilityParams(listing, current) });
+  };
+
+  const goBack = () => goBackOr(ROUTES.home);
+
+  const sendCancel = async (request: BloodRequest): Promise<void> => {
+    const startedAt = currentGeneration();
+    try {
+      await cancelRequest.mutateAsync({ id: request.id });
+      if (!isCurrentGeneration(startedAt)) return;
+      dialog.alert(
+        t('bloodFinder.request.cancelledTitle'),
+        t('bloodFinder.request.cancelledBody'),
+        'success',
+      );
+    } catch (failure) {
+      if (failure instanceof SessionChangedError || !isCurrentGeneration(startedAt)) return;
+      // Without a definite refusal the cancel may have reached the blood bank all the same.
+      const message = isOutcomeUnknown(failure)
+        ? t('tamsaCore.errors.unconfirmed', { checkHint: t('bloodFinder.unconfirmedHint') })
+        : bloodErrorText(t, failure);
+      dialog.alert(t('bloodFinder.request.cancel'), message, 'critical');
+    }
+  };
+
+  const confirmCancel = (request: BloodRequest) => {
+    if (cancelRequest.isPending) return;
+    dialog.confirm({
+      title: t('bloodFinder.request.cancel'),
+      message: cancelMessage(t, request),
+      confirmLabel: t('bloodFinder.request.cancel'),
+      destructive: true,
+      onConfirm: () => sendCancel(request),
+    });
+  };
+
+  const scrollToRequests = () => {
+    scrollRef.current?.scrollTo({ y: Math.max(0, requestsY.current - SCROLL_MARGIN), animated: true });
+  };
+
+  const headerActions: HeaderAction[] = [
+    ...(openRequests.length > 0
+      ? [
+          {
+            icon: 'receipt' as const,
+            badge: openRequests.length,
+            onPress: scrollToRequests,
+            accessibilityLabel: t('bloodFinder.myRequests'),
+          },
+        ]
+      : []),
+    {
+      icon: 'location',
+      onPress: () => void handleUseMyLocation(),
+      accessibilityLabel: t('bloodFinder.useMyLocation'),
+    },
+  ];
+
+  return {
+    t,
+    colors,
+    dialog,
+    patient,
+    bloodGroup,
+    setBloodGroup,
+    componentType,
+    setComponentType,
+    city,
+    setCity: chooseCity,
+    deviceCoords,
+    setDeviceCoords,
+    locating,
+    locationDenied,
+    radiusKm,
+    setRadiusKm,
+    urgency,
+    setUrgency,
+    term,
+    setTerm,
+    debouncedTerm,
+    sheet,
+    setSheet,
+    nationwideOpen,
+    setNationwideOpen,
+    nationwideExpanded,
+    setNationwideExpanded,
+    refreshing,
+    scrollRef,
+    resultsY,
+    requestsY,
+    origin,
+    originLabel,
+    options,
+    search,
+    nationwide,
+    requests,
+    cancelRequest,
+    componentMatrix,
+    groupOptions,
+    componentOptions,
+    selectedGroup,
+    selectedComponentLabel,
+    ownGroup,
+    compatibleGroups: compatible,
+    rows,
+    results,
+    nationwideRows,
+    mappable,
+    visibleGroups: quickGroups,
+    componentChoices,
+    openRequests,
+    nextRadius: nextRadius(radiusKm),
+    truncated: isTruncated(rows),
+    searchStale: search.isError && search.data !== undefined,
+    handleUseMyLocation,
+    goBack,
+    onRefresh,
+    goToRequest,
+    goToBank,
+    confirmCancel,
+    scrollToRequests,
+    headerActions,
+    onResultsLayout: (event: LayoutChangeEvent) => {
+      resultsY.current = event.nativeEvent.layout.y;
+    },
+    onRequestsLayout: (event: LayoutChangeEvent) => {
+      requestsY.current = event.nativeEvent.layout.y;
+    },
+  };
+}
+
+export type BloodFinderModel = ReturnType<typeof useBloodFinder>;
