@@ -92,7 +92,7 @@ export const bloodRoutes: RouteModule = ({ secured, ctx }) => {
     });
   });
 
-  // With a point: banks within the radius, nearest first; without one: nationwide, no distance.
+  // With a point: banks within the radius, nearest first; without one: nationwide, no distance, at most `limit`.
   secured.get('/blood/search', (c) => {
     const group = c.req.query('blood_group') ?? '';
     const component = c.req.query('component_type') || 'whole_blood';
@@ -126,8 +126,10 @@ export const bloodRoutes: RouteModule = ({ secured, ctx }) => {
             : null,
         };
       })
-      .filter((row) =>
-        located ? row.distance_km !== null && row.distance_km <= radius : row.availability !== null,
+      // Only banks that report the group and component; near a point, those within the radius.
+      .filter(
+        (row) =>
+          row.availability !== null && (!located || (row.distance_km !== null && row.distance_km <= radius)),
       )
       .sort((a, b) => (a.distance_km ?? 0) - (b.distance_km ?? 0));
     const limit = limitParam(c.req.query('limit'), NATIONWIDE_MAX, NATIONWIDE_MAX);
