@@ -1,0 +1,113 @@
+import { DEV_API_BASE_URL, setupDevApi } from '../inProcess';
+
+const devApi = setupDevApi();
+
+function call(
+  patient: string,
+  method: string,
+  path: string,
+  { body, lang }: { body?: unknown; lang?: string } = {},
+) {
+  const token = devApi.control.tokens.issue({ kind: 'patient', id: patient }).token;
+  return fetch(`${DEV_API_BASE_URL}/mobile${path}`, {
+    method,
+    headers: {
+      authorization: `Bearer ${token}`,
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      ...(lang ? { 'accept-language': lang } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+describe('blood requests of the development API', () => {
+  it.each([
+    ['1001', ['br-1001-1']],
+    ['1002', ['br-1002-1', 'br-1002-0']],
+  ])('patient %s has open requests %p', async (patient, ids) => {
+    const answer = await (await call(patient, 'GET', '/blood/requests?scope=open')).json();
+    expect(answer.data.map((r: { id: string }) => r.id)).toEqual(ids);
+  });
+
+  it('writes the server’s labels in French when asked', async () => {
+    const answer = await (await call('1001', 'GET', '/blood/requests/br-1001-1', { lang: 'fr-FR' })).json();
+    expect(answer.data).toEqual(
+      expect.objectContaining({
+        status_label: 'Confirmée',
+        component_label: 'Sang total',
+        facility_note: 'Merci d’apporter le bon de demande signé par le chirurgien.',
+      }),
+    );
+  });
+
+  it.each([
+    [
+      'another patient’s request',
+      '1002',
+      'GET',
+      '/blood/requests/br-1001-1',
+      undefined,
+      404,
+      'REQUEST_NOT_FOUND',
+    ],
+    [
+      'amending a request the bank is working on',
+      '1002',
+      'PATCH',
+      '/blood/requests/br-1002-0',
+      { quantity: 2 },
+      409,
+      'REQUEST_NOT_CANCELLABLE',
+    ],
+    [
+      'cancelling it',
+      '1002',
+      'POST',
+      '/blood/requests/br-1002-0/cancel',
+      { reason: null },
+      409,
+      'REQUEST_NOT_CANCELLABLE',
+    ],
+    [
+      'too many units',
+      '1001',
+      'PATCH',
+      '/blood/requests/br-1001-1',
+      { quantity: 40 },
+      422,
+      'VALIDATION_FAILED',
+    ],
+  ])('refuses %s', async (_name, patient, method, path, body, status, code) => {
+    const response = await call(patient, method, path, { body });
+    expect(response.status).toBe(status);
+    expect((await response.json()).error_code).toBe(code);
+  });
+
+  it('an amend changes only what was sent, and null clears', async () => {
+    const answer = await (
+      await call('1001', 'PATCH', '/blood/requests/br-1001-1', { body: { note: null, urgency: 'emergency' } })
+    ).json();
+    expect(answer.data).toEqual(
+      expect.objectContaining({
+        patient_note: null,
+        urgency: 'emergency',
+        quantity: 2,
+        contact_phone: '+237670112233',
+      }),
+    );
+  });
+});
+
+describe('the blood search', () => {
+  it('nationwide honours the limit and gives no distance', async () => {
+    const all = await (
+      await call('1001', 'GET', '/blood/search?blood_group=O%2B&component_type=whole_blood&limit=50')
+    ).json();
+    expect(all.data.length).toBeGreaterThan(2);
+    expect(all.data.every((r: { distance_km: unknown }) => r.distance_km === null)).toBe(true);
+    const two = await (
+      await call('1001', 'GET', '/blood/search?blood_group=O%2B&component_type=whole_blood&limit=2')
+    ).json();
+    expect(two.data).toHaveLength(2);
+  });
+});
