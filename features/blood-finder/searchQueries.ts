@@ -3,7 +3,7 @@
 // plain search's key, so a search two screens or two hooks ask for is fetched once.
 import { useQueries, useQuery, type UseQueryResult } from '@tanstack/react-query';
 
-import { bloodKeys, type BloodStockListing } from '@/lib/api/bloodQueries';
+import { bloodSearchQuery, type BloodStockListing } from '@/lib/api/bloodQueries';
 import { endpoints } from '@/lib/api/endpoints';
 import { type Id, getData } from '@/lib/api/sharedQueries';
 
@@ -27,19 +27,7 @@ function localSearch(
   origin: Origin,
   enabled: boolean,
 ) {
-  const { lat, lng, radiusKm } = origin;
-  return {
-    queryKey: bloodKeys.search({ bloodGroup, componentType, lat, lng, radiusKm }),
-    queryFn: () =>
-      getData<BloodStockListing[]>(endpoints.bloodSearch, {
-        blood_group: bloodGroup,
-        component_type: componentType,
-        lat,
-        lng,
-        radius_km: radiusKm,
-      }),
-    enabled,
-  };
+  return bloodSearchQuery({ bloodGroup, componentType, ...origin, enabled });
 }
 
 function nationwideSearch(bloodGroup: string | null | undefined, componentType: string, enabled: boolean) {

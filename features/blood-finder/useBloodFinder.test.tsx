@@ -17,6 +17,7 @@ const devApi = setupDevApi();
 const INITIAL = useAuthStore.getState();
 
 let model: BloodFinderModel;
+let view: ReturnType<typeof renderRouter>;
 
 function Probe() {
   const finder = useBloodFinder();
@@ -50,7 +51,7 @@ async function open(patient = '1001') {
     true,
   );
   await tokenStorage.set(devApi.control.tokens.issue({ kind: 'patient', id: patient }).token);
-  renderRouter(
+  view = renderRouter(
     { 'blood-finder': Probe, 'blood-finder/request': stub, 'blood-finder/bank': stub, '(tabs)/home': stub },
     { initialUrl: '/blood-finder', wrapper: queryWrapper(createTestQueryClient()) },
   );
@@ -180,7 +181,7 @@ describe('moving on', () => {
     const row = { id: 'fac-dla-general', distance_km: 2 } as never;
     await run(() => model.goToRequest(row));
     await run(() => model.goToBank(row));
-    expect(screen).toHavePathname('/blood-finder');
+    expect(view.getPathname()).toBe('/blood-finder');
   });
 
   it.each([
@@ -190,8 +191,8 @@ describe('moving on', () => {
     await open();
     await run(() => model.setBloodGroup('AB+'));
     await run(() => model.goToRequest({ id: 'fac-yde-cnts', distance_km: distance } as never));
-    expect(screen).toHavePathname('/blood-finder/request');
-    expect(screen).toHaveSearchParams({
+    expect(view.getPathname()).toBe('/blood-finder/request');
+    expect(view.getSearchParams()).toEqual({
       facilityId: 'fac-yde-cnts',
       bloodGroup: 'AB+',
       componentType: 'whole_blood',
@@ -206,8 +207,8 @@ describe('moving on', () => {
     await open();
     await run(() => model.setBloodGroup('O+'));
     await run(() => model.goToBank({ id: 'fac-dla-general', distance_km: 2 } as never));
-    expect(screen).toHavePathname('/blood-finder/bank');
-    expect(screen).toHaveSearchParams(
+    expect(view.getPathname()).toBe('/blood-finder/bank');
+    expect(view.getSearchParams()).toEqual(
       expect.objectContaining({ facilityId: 'fac-dla-general', bloodGroup: 'O+' }),
     );
   });

@@ -102,10 +102,10 @@ export function useBloodOptions() {
   });
 }
 
-/** GET "/mobile/blood/search" → `data`; nothing is sent without a blood group. */
-export function useBloodSearch(query: BloodSearchQuery) {
+/** The local search's cache entry and read: one entry per group, component, origin and radius. */
+export function bloodSearchQuery(query: BloodSearchQuery) {
   const { bloodGroup, componentType, lat, lng, radiusKm, enabled = true } = query;
-  return useQuery({
+  return {
     queryKey: bloodKeys.search({ bloodGroup, componentType, lat, lng, radiusKm }),
     queryFn: () =>
       getData<BloodStockListing[]>(endpoints.bloodSearch, {
@@ -116,7 +116,12 @@ export function useBloodSearch(query: BloodSearchQuery) {
         radius_km: radiusKm,
       }),
     enabled: enabled && typeof bloodGroup === 'string' && bloodGroup !== '',
-  });
+  };
+}
+
+/** GET "/mobile/blood/search" → `data`; nothing is sent without a blood group. */
+export function useBloodSearch(query: BloodSearchQuery) {
+  return useQuery(bloodSearchQuery(query));
 }
 
 /** GET "/mobile/blood/requests" with `scope` → `data`. */
