@@ -16,6 +16,7 @@ import { isOutcomeUnknown } from '@/lib/api/errors';
 import { getCurrentPosition, requestLocationPermission } from '@/lib/device/location';
 import { ROUTES, goBackOr, pushRoute } from '@/lib/navigation';
 import { useAuthStore } from '@/lib/session';
+import { useDebounced } from '@/lib/useDebounced';
 import { SessionChangedError } from '@/lib/session/store';
 import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 
@@ -76,7 +77,6 @@ export function useBloodFinder() {
   const [radiusKm, setRadiusKm] = useState<number>(DEFAULT_RADIUS);
   const [urgency, setUrgency] = useState<Urgency>('emergency');
   const [term, setTerm] = useState('');
-  const [debouncedTerm, setDebouncedTerm] = useState('');
   const [sheet, setSheet] = useState<FinderSheet>(null);
   const [nationwideOpen, setNationwideOpen] = useState(false);
   const [nationwideExpanded, setNationwideExpanded] = useState(false);
@@ -105,10 +105,7 @@ export function useBloodFinder() {
     setNationwideExpanded(false);
   }, []);
 
-  useEffect(() => {
-    const timer = setTimeout(() => setDebouncedTerm(filterTerm(term)), FILTER_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [term]);
+  const debouncedTerm = useDebounced(filterTerm(term), FILTER_DELAY_MS);
 
   const origin: Coords = deviceCoords ?? { lat: city.lat, lng: city.lng };
   const originLabel = deviceCoords ? t('bloodFinder.nearMe') : city.name;
