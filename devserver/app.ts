@@ -16,6 +16,7 @@ import { accountRoutes } from './routes/account';
 import { accountDeletionRoutes } from './routes/accountDeletion';
 import { bloodRoutes } from './routes/blood';
 import { careRoutes } from './routes/care';
+import { consentLedgerRoutes } from './routes/consentLedger';
 import { consentRequestsRoutes } from './routes/consentRequests';
 import { insuranceRoutes } from './routes/insurance';
 import { labsRoutes } from './routes/labs';
@@ -52,6 +53,7 @@ const ROUTE_MODULES: RouteModule[] = [
   prescriptionsRoutes,
   pharmacyRoutes,
   consentRequestsRoutes,
+  consentLedgerRoutes,
   privacyRoutes,
   bloodRoutes,
   accountRoutes,

@@ -9,6 +9,7 @@ import { accountSeed } from './account';
 import { accountDeletionSeed } from './accountDeletion';
 import { bloodSeed } from './blood';
 import { careSeed } from './care';
+import { consentLedgerSeed } from './consentLedger';
 import { consentRequestsSeed } from './consentRequests';
 import { insuranceSeed } from './insurance';
 import { labsSeed } from './labs';
@@ -50,6 +51,7 @@ export function seedData(now: number) {
       prescriptionGrants: {} as Record<string, PrescriptionGrant>,
       pharmacy: pharmacySeed(),
       consentRequests: consentRequestsSeed(),
+      consentLedger: consentLedgerSeed(),
       privacy: privacySeed(),
       blood: bloodSeed(),
       account: accountSeed(),

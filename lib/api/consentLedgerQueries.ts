@@ -1,0 +1,201 @@
+// The consent ledger: who can open the patient's record right now, the grants that have ended, and
+// the access that comes through care. The server writes every sentence about a grant in the language
+// asked for; the app keeps only the texts around them. Loading this module merges those texts once.
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import i18n from '@/lib/i18n';
+import { createRegistrar, mergeBundle } from '@/lib/i18n/bundles';
+import en from '@/lib/i18n/consentLedger.en';
+import fr from '@/lib/i18n/consentLedger.fr';
+import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
+import { SessionChangedError } from '@/lib/session/store';
+import { isRecord } from '@/lib/values';
+
+import { apiClient } from './client';
+import { consentRequestKeys } from './consentRequestsQueries';
+import { type Id, MissingDataError, getBody, invalidateAfterWrite } from './sharedQueries';
+
+export const registerPendingBundles: () => void = createRegistrar(() => mergeBundle({ en, fr }));
+
+registerPendingBundles();
+
+export type ConsentScopeItem = { code: string; label: string; recognised: boolean };
+
+type FacilityRef = { id?: Id; name?: string | null; type?: string | null };
+type ClinicianRef = { id?: Id; name?: string | null };
+
+export type ConsentGrant = {
+  id: Id;
+  state: string;
+  state_label?: string | null;
+  state_detail: string;
+  facility: FacilityRef | null;
+  clinician: ClinicianRef | null;
+  scope_items?: ConsentScopeItem[] | null;
+  scope?: string[] | null;
+  scope_note?: string | null;
+  purpose?: string | null;
+  purpose_label?: string | null;
+  basis: { label: string; detail: string; source_label: string };
+  granted_at?: string | null;
+  expires_at?: string | null;
+  ended_at?: string | null;
+  expiring_soon: boolean;
+  revocation?: { by_you: boolean } | null;
+  revoke: { available: boolean; message: string };
+};
+
+export type CareRelationship = {
+  basis: string;
+  basis_label: string;
+  basis_detail: string;
+  clinician: ClinicianRef | null;
+  facility: FacilityRef | null;
+  since?: string | null;
+};
+
+export type ConsentLedgerMeta = {
+  active_count?: number;
+  expiring_soon_count?: number;
+  history_count?: number;
+  care_relationship_count?: number;
+  care_relationship_note?: string | null;
+  truncated?: boolean;
+};
+
+export type ConsentLedger = {
+  active: ConsentGrant[];
+  history: ConsentGrant[];
+  careRelationships: CareRelationship[];
+  meta: ConsentLedgerMeta | null;
+};
+
+// The id goes into the path encoded: an id holding "/" or "?" must not reach another route.
+export const CONSENT_LEDGER_ENDPOINTS = {
+  ledger: '/mobile/consents',
+  revoke: (id: Id) => `/mobile/consents/${encodeURIComponent(String(id))}/revoke`,
+} as const;
+
+export const CONSENT_LEDGER_QUERY_KEY = ['consent-ledger'] as const;
+
+const ACCESS_LOGS_KEY = ['access-logs'] as const;
+
+/** The ledger is fresh this long, so the hub and the ledger screen share one read. */
+export const CONSENT_LEDGER_STALE_MS = 15000;
+
+/** A state's badge: a kit tone and glyph name. */
+export type GrantStateStyle = {
+  tone: 'normal' | 'warning' | 'neutral';
+  icon: 'shield-check' | 'clock' | 'lock' | 'x-circle';
+};
+
+export const GRANT_STATE_STYLES: Readonly<Record<string, GrantStateStyle>> = {
+  active: { tone: 'normal', icon: 'shield-check' },
+  expired: { tone: 'warning', icon: 'clock' },
+  revoked: { tone: 'neutral', icon: 'lock' },
+  ended: { tone: 'neutral', icon: 'x-circle' },
+};
+
+/** The badge of a grant state; a state the app does not know is shown as ended. */
+export function grantStateStyle(state: string): GrantStateStyle {
+  return Object.prototype.hasOwnProperty.call(GRANT_STATE_STYLES, state)
+    ? GRANT_STATE_STYLES[state]
+    : GRANT_STATE_STYLES.ended;
+}
+
+/** Only an active grant opens the record, and only one the server lets go can be withdrawn here. */
+export function canWithdraw(grant: Pick<ConsentGrant, 'state' | 'revoke'>): boolean {
+  return grant.state === 'active' && grant.revoke?.available === true;
+}
+
+/** The `lang` the ledger is asked in: "fr" for any French interface language, else "en". */
+export function ledgerLanguage(language: string | null | undefined): 'en' | 'fr' {
+  return (language ?? '').toLowerCase().startsWith('fr') ? 'fr' : 'en';
+}
+
+export const consentLedgerKey = (lang: 'en' | 'fr') => [...CONSENT_LEDGER_QUERY_KEY, lang] as const;
+
+const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+/** The ledger of an answer body; the lists are empty when absent, the meta kept as it came. */
+export function ledgerOf(body: unknown): ConsentLedger {
+  const data = isRecord(body) && isRecord(body.data) ? body.data : {};
+  const meta = isRecord(body) && isRecord(body.meta) ? (body.meta as ConsentLedgerMeta) : null;
+  return {
+    active: listOf<ConsentGrant>(data.active),
+    history: listOf<ConsentGrant>(data.history),
+    careRelationships: listOf<CareRelationship>(data.care_relationships),
+    meta,
+  };
+}
+
+/**
+ * The chips of a grant's or a request's scope, and the note under them. Bare codes have no
+ * plain-language name, so the app's own note replaces whatever the server said about them.
+ */
+export function scopeItemsOf(
+  items: readonly ConsentScopeItem[] | null | undefined,
+  codes: readonly string[] | null | undefined,
+  note: string | null | undefined,
+): { items: ConsentScopeItem[]; note: string | null } {
+  if (items && items.length > 0) return { items: [...items], note: note || null };
+  if (!codes || codes.length === 0) return { items: [], note: null };
+  return {
+    items: codes.map((code) => ({ code, label: code, recognised: false })),
+    note: i18n.t('consentCopy.unnamedCode'),
+  };
+}
+
+/** GET "/mobile/consents" with `lang` → the ledger, under its language's key. */
+export function useConsentLedger() {
+  const lang = ledgerLanguage(i18n.language);
+  return useQuery({
+    queryKey: consentLedgerKey(lang),
+    queryFn: async () => {
+      const body = await getBody<unknown>(CONSENT_LEDGER_ENDPOINTS.ledger, { lang });
+      // Text where JSON was due is no ledger: showing it as "nobody has access" would mislead.
+      if (!isRecord(body)) throw new MissingDataError(CONSENT_LEDGER_ENDPOINTS.ledger);
+      return ledgerOf(body);
+    },
+    staleTime: CONSENT_LEDGER_STALE_MS,
+  });
+}
+
+type RevokeSteps = { onSuccess?: () => void; onError?: (error: unknown) => void };
+
+/**
+ * POST "/mobile/consents/{id}/revoke", no body → the whole body. A success marks the ledger (both
+ * languages), the consent requests and the access log stale without waiting for them; then the
+ * caller's own step runs. The session is noted when the patient asks, so a late answer of an ended
+ * session reaches neither the cache nor the screen.
+ */
+export function useRevokeConsentGrant() {
+  const queryClient = useQueryClient();
+  const mutation = useMutation({
+    mutationFn: async ({ id, startedAt }: { id: Id; startedAt: Generation }) => {
+      const body = (await apiClient.post<unknown>(CONSENT_LEDGER_ENDPOINTS.revoke(id))).data;
+      if (!isCurrentGeneration(startedAt)) throw new SessionChangedError();
+      return body;
+    },
+    onSettled: invalidateAfterWrite(queryClient, [
+      CONSENT_LEDGER_QUERY_KEY,
+      consentRequestKeys.all,
+      ACCESS_LOGS_KEY,
+    ]),
+  });
+  const { mutate, mutateAsync } = mutation;
+  const revoke = useCallback(
+    (id: Id, steps: RevokeSteps = {}) =>
+      mutate(
+        { id, startedAt: currentGeneration() },
+        { onSuccess: () => steps.onSuccess?.(), onError: (error) => steps.onError?.(error) },
+      ),
+    [mutate],
+  );
+  const revokeAsync = useCallback(
+    (id: Id) => mutateAsync({ id, startedAt: currentGeneration() }),
+    [mutateAsync],
+  );
+  return { revoke, revokeAsync, isPending: mutation.isPending };
+}
