@@ -14,7 +14,13 @@ const scope = (codes: [string, string][]) => ({
   scope_note: null,
 });
 
-const consentBasis = both('Your consent', 'Votre consentement');
+const FOR_TREATMENT = { purpose: 'treatment', purpose_label: both('Treatment', 'Traitement') };
+
+const approvedInApp = (detail: Bilingual) => ({
+  label: both('Your consent', 'Votre consentement'),
+  detail,
+  source_label: both('Approved in the app', 'Approuvé dans l’application'),
+});
 
 export const WITHDRAWABLE = both(
   'Withdrawing stops this facility from opening your record at once.',
@@ -39,16 +45,13 @@ export function consentLedgerSeed() {
           ['allergies', 'Allergies'],
           ['medications', 'Medications'],
         ]),
-        purpose: 'treatment',
-        purpose_label: both('Treatment', 'Traitement'),
-        basis: {
-          label: consentBasis,
-          detail: both(
+        ...FOR_TREATMENT,
+        basis: approvedInApp(
+          both(
             'You approved this facility’s request.',
             'Vous avez approuvé la demande de cet établissement.',
           ),
-          source_label: both('Approved in the app', 'Approuvé dans l’application'),
-        },
+        ),
         granted_at: at(-5, 10, 0),
         expires_at: at(3, 10, 0),
         ended_at: null,
@@ -109,16 +112,13 @@ export function consentLedgerSeed() {
         facility: { id: '12', name: 'Centre Hospitalier Universitaire de Yaoundé', type: 'hospital' },
         clinician: null,
         ...scope([['full_record', 'Full record']]),
-        purpose: 'treatment',
-        purpose_label: both('Treatment', 'Traitement'),
-        basis: {
-          label: consentBasis,
-          detail: both(
+        ...FOR_TREATMENT,
+        basis: approvedInApp(
+          both(
             'You approved this facility’s request.',
             'Vous avez approuvé la demande de cet établissement.',
           ),
-          source_label: both('Approved in the app', 'Approuvé dans l’application'),
-        },
+        ),
         granted_at: at(-40, 10, 0),
         expires_at: at(-10, 10, 0),
         ended_at: at(-10, 10, 0),
@@ -143,16 +143,10 @@ export function consentLedgerSeed() {
         facility: { id: '21', name: 'Clinique de l’Espoir Bafoussam', type: 'clinic' },
         clinician: null,
         ...scope([['vitals', 'Vital signs']]),
-        purpose: 'treatment',
-        purpose_label: both('Treatment', 'Traitement'),
-        basis: {
-          label: consentBasis,
-          detail: both(
-            'You approved this clinic’s request.',
-            'Vous avez approuvé la demande de cette clinique.',
-          ),
-          source_label: both('Approved in the app', 'Approuvé dans l’application'),
-        },
+        ...FOR_TREATMENT,
+        basis: approvedInApp(
+          both('You approved this clinic’s request.', 'Vous avez approuvé la demande de cette clinique.'),
+        ),
         granted_at: at(-2, 15, 0),
         expires_at: at(12, 15, 0),
         ended_at: null,
