@@ -8,13 +8,12 @@ import i18n from '@/lib/i18n';
 import { createRegistrar, mergeBundle } from '@/lib/i18n/bundles';
 import en from '@/lib/i18n/consentLedger.en';
 import fr from '@/lib/i18n/consentLedger.fr';
-import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
-import { SessionChangedError } from '@/lib/session/store';
+import { type Generation, currentGeneration } from '@/lib/session/generation';
 import { isRecord } from '@/lib/values';
 
 import { apiClient } from './client';
 import { consentRequestKeys } from './consentRequestsQueries';
-import { type Id, MissingDataError, getBody, invalidateAfterWrite } from './sharedQueries';
+import { type Id, MissingDataError, getBody, inSession, invalidateAfterWrite } from './sharedQueries';
 
 export const registerPendingBundles: () => void = createRegistrar(() => mergeBundle({ en, fr }));
 
@@ -173,11 +172,11 @@ type RevokeSteps = { onSuccess?: () => void; onError?: (error: unknown) => void 
 export function useRevokeConsentGrant() {
   const queryClient = useQueryClient();
   const mutation = useMutation({
-    mutationFn: async ({ id, startedAt }: { id: Id; startedAt: Generation }) => {
-      const body = (await apiClient.post<unknown>(CONSENT_LEDGER_ENDPOINTS.revoke(id))).data;
-      if (!isCurrentGeneration(startedAt)) throw new SessionChangedError();
-      return body;
-    },
+    mutationFn: ({ id, startedAt }: { id: Id; startedAt: Generation }) =>
+      inSession(
+        async () => (await apiClient.post<unknown>(CONSENT_LEDGER_ENDPOINTS.revoke(id))).data,
+        startedAt,
+      ),
     onSettled: invalidateAfterWrite(queryClient, [
       CONSENT_LEDGER_QUERY_KEY,
       consentRequestKeys.all,

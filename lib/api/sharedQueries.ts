@@ -2,7 +2,7 @@
 // what a write invalidates.
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
-import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
+import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 import { SessionChangedError } from '@/lib/session/store';
 import { isRecord } from '@/lib/values';
 
@@ -86,10 +86,13 @@ export async function getData<T>(path: string, params?: Params): Promise<T> {
 
 /**
  * Runs a write under the current session: when the session ended while it ran, its outcome, answer
- * or failure alike, becomes `SessionChangedError`, so nothing of it reaches the next session.
+ * or failure alike, becomes `SessionChangedError`, so nothing of it reaches the next session. A
+ * caller that runs it inside a query-cache write passes the session noted when the patient asked.
  */
-export async function inSession<T>(write: () => Promise<T>): Promise<T> {
-  const startedAt = currentGeneration();
+export async function inSession<T>(
+  write: () => Promise<T>,
+  startedAt: Generation = currentGeneration(),
+): Promise<T> {
   try {
     const value = await write();
     if (!isCurrentGeneration(startedAt)) throw new SessionChangedError();
