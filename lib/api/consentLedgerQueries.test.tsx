@@ -222,6 +222,14 @@ describe('against the development API', () => {
     expect(client.getQueryData(consentLedgerKey('en'))).toBeDefined();
   });
 
+  it('fails a read whose answer is not JSON rather than show an empty ledger', async () => {
+    await signIn('1001');
+    devApi.control.fault({ path: CONSENT_LEDGER_ENDPOINTS.ledger, malformed: true });
+    const { result } = render(() => useConsentLedger());
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.data).toBeUndefined();
+  });
+
   it('withdraws a grant and marks the ledger in both languages, the requests and the access log stale', async () => {
     await signIn('1001');
     const { result, client } = render(() => ({
