@@ -13,6 +13,7 @@ import { SessionChangedError } from '@/lib/session/store';
 import { isRecord } from '@/lib/values';
 
 import { apiClient, isHttpFailure } from './client';
+import { inSession } from './sharedQueries';
 
 export const registerAccountDeletionStrings: () => void = createRegistrar(() =>
   mergeBundle({ en: { accountDeletion: en }, fr: { accountDeletion: fr } }),
@@ -87,14 +88,7 @@ async function postDeletion(
   startedAt: Generation,
 ): Promise<DeletionAnswer> {
   if (!isCurrentGeneration(startedAt)) throw new SessionChangedError();
-  let data: unknown;
-  try {
-    data = (await apiClient.post<unknown>(path, body, withLang())).data;
-  } catch (error) {
-    if (!isCurrentGeneration(startedAt)) throw new SessionChangedError();
-    throw error;
-  }
-  if (!isCurrentGeneration(startedAt)) throw new SessionChangedError();
+  const { data } = await inSession(() => apiClient.post<unknown>(path, body, withLang()), startedAt);
   return isRecord(data) ? (data as DeletionAnswer) : {};
 }
 

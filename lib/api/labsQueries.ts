@@ -10,12 +10,10 @@ import {
   useQueryClient,
 } from '@tanstack/react-query';
 
-import { SessionChangedError } from '@/lib/session/store';
-import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 import { isRecord } from '@/lib/values';
 
 import { apiClient, isHttpFailure } from './client';
-import { type Id, type Params, getBody, getData, hasId, requireId } from './sharedQueries';
+import { type Id, type Params, getBody, getData, hasId, inSession, requireId } from './sharedQueries';
 
 // ---- records ----
 
@@ -318,15 +316,8 @@ export function useRequestLabTest() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: async (request: LabTestRequest): Promise<unknown> => {
-      const startedAt = currentGeneration();
-      try {
-        const response = await apiClient.post<unknown>(LABS_ENDPOINTS.requests, request);
-        if (!isCurrentGeneration(startedAt)) throw new SessionChangedError();
-        return isRecord(response.data) ? response.data.data : undefined;
-      } catch (error) {
-        if (!isCurrentGeneration(startedAt)) throw new SessionChangedError();
-        throw error;
-      }
+      const response = await inSession(() => apiClient.post<unknown>(LABS_ENDPOINTS.requests, request));
+      return isRecord(response.data) ? response.data.data : undefined;
     },
     retry: false,
     onSuccess: () => queryClient.invalidateQueries({ queryKey: labsKeys.all }),

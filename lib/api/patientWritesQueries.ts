@@ -19,7 +19,7 @@ import { isRecord } from '@/lib/values';
 
 import { apiClient, isHttpFailure } from './client';
 import { isOutcomeUnknown } from './errors';
-import { MissingDataError, answeredWithoutData, dataOf } from './sharedQueries';
+import { MissingDataError, answeredWithoutData, dataOf, inSession } from './sharedQueries';
 
 export const registerPendingBundles: () => void = createRegistrar(() =>
   mergeBundle({ en: { patientWrites: en }, fr: { patientWrites: fr } }),
@@ -223,15 +223,11 @@ async function getWithLang<T>(path: string): Promise<T> {
  * or another sign-in fails with SessionChangedError, so nothing reaches the next person's cache.
  */
 async function postForSession<T>(path: string, body: object, startedAt: Generation): Promise<T> {
-  let answer: unknown;
-  try {
-    answer = (await apiClient.post<unknown>(path, body, { params: langParam() })).data;
-  } catch (error) {
-    if (!isCurrentGeneration(startedAt)) throw new SessionChangedError();
-    throw error;
-  }
-  if (!isCurrentGeneration(startedAt)) throw new SessionChangedError();
-  return dataOf<T>(answer, path);
+  const answer = await inSession(
+    () => apiClient.post<unknown>(path, body, { params: langParam() }),
+    startedAt,
+  );
+  return dataOf<T>(answer.data, path);
 }
 
 /**

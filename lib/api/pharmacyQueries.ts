@@ -275,7 +275,6 @@ export function useMedicineReservations(scope: string = 'all', enabled: boolean 
   });
 }
 
-/** Drops the answer of a session that ended while the write was out. */
 /**
  * The holds are read again after a hold was placed or cancelled, and also when the outcome is
  * unknown (no answer, a time-out, a 5xx), so the list shows what the server holds.

@@ -5,7 +5,7 @@ import { skipToken, useMutation, useQuery, useQueryClient } from '@tanstack/reac
 
 import { apiClient, isHttpFailure } from './client';
 import { pathSegment } from './endpoints';
-import { type Id, hasId, keyId } from './sharedQueries';
+import { type Id, hasId, inSession, keyId } from './sharedQueries';
 import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 import { SessionChangedError } from '@/lib/session/store';
 import { isRecord } from '@/lib/values';
@@ -90,14 +90,7 @@ function guard(startedAt: Generation): void {
 
 async function sent<T>(startedAt: Generation, request: () => Promise<T>): Promise<T> {
   guard(startedAt);
-  try {
-    const result = await request();
-    guard(startedAt);
-    return result;
-  } catch (error) {
-    guard(startedAt);
-    throw error;
-  }
+  return inSession(request, startedAt);
 }
 
 /** The prescription's grant as this phone holds it: undefined (none made), a grant, or null (withdrawn). */
