@@ -284,8 +284,12 @@ export function prescriptionUnusable(
   return Math.floor((now - expires.getTime()) / DAY_MS) > 0;
 }
 
-/** A hold past its expiry time counts as expired, whatever its status says. */
-export function holdIsExpired(hold: { expires_at?: string | null }, now: number = Date.now()): boolean {
+/** Expired by its status, or by an expiry that has come, whatever its status says. */
+export function holdIsExpired(
+  hold: { status?: string | null; expires_at?: string | null },
+  now: number = Date.now(),
+): boolean {
+  if (hold.status === 'expired') return true;
   const expires = readDate(hold.expires_at ?? null);
-  return expires !== null && expires.getTime() < now;
+  return expires !== null && expires.getTime() <= now;
 }

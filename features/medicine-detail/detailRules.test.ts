@@ -1,3 +1,4 @@
+import { holdIsExpired } from '@/components/medication';
 import i18n from '@/lib/i18n';
 import type { NearbyPharmacy, PharmacyStockQuote } from '@/lib/api/pharmacyQueries';
 
@@ -8,7 +9,6 @@ import {
   choosePharmacy,
   confirmMessage,
   defaultPackSize,
-  holdExpired,
   nextRadius,
   originLabel,
   packMismatch,
@@ -221,7 +221,7 @@ describe('a hold counts as expired', () => {
     ['before its expiry', 'confirmed', '2026-03-10T09:00:00+01:00', false],
     ['without an expiry', 'pending', null, false],
   ])('%s: %p', (_name, status, expires_at, expired) => {
-    expect(holdExpired({ status, expires_at }, NOW)).toBe(expired);
+    expect(holdIsExpired({ status, expires_at }, NOW)).toBe(expired);
   });
 });
 

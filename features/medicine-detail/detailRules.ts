@@ -14,7 +14,6 @@ import {
   prescriptionUnusable,
   type Freshness,
 } from '@/components/medication';
-import { readDate } from '@/components/tamsa-ui';
 import type {
   Medicine,
   MedicineReservation,
@@ -110,13 +109,6 @@ export function packMismatch(stock: PharmacyStockQuote | null, packSize: string 
 /** The first rung of the ladder above the radius; none from 50 km up. */
 export function nextRadius(radiusKm: number): number | null {
   return RADIUS_LADDER.find((rung) => rung > radiusKm) ?? null;
-}
-
-/** Expired by its status, or by an expiry that has come. */
-export function holdExpired(hold: Pick<MedicineReservation, 'status' | 'expires_at'>, now: number): boolean {
-  if (hold.status === 'expired') return true;
-  const expires = readDate(hold.expires_at);
-  return expires !== null && expires.getTime() <= now;
 }
 
 /** The note as sent: trimmed, then cut to its limit in UTF-16 code units; none when blank. */

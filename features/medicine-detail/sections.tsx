@@ -11,6 +11,7 @@ import {
   STOCK_STALE_DAYS,
   categoryLabel,
   formatXafBare,
+  holdIsExpired,
   hoursLine,
   money,
   prescriptionStatusLabel,
@@ -40,7 +41,7 @@ import type { MedicineReservation } from '@/lib/api/pharmacyQueries';
 import type { Prescription } from '@/lib/api/prescriptionsQueries';
 import { ROUTES, idRoutes } from '@/lib/navigation';
 
-import { holdExpired, packsLine } from './detailRules';
+import { packsLine } from './detailRules';
 import {
   AccentButton,
   EmptyCard,
@@ -62,7 +63,7 @@ const joined = (separator: string, ...parts: (string | null | undefined | false)
 
 function HoldCard({ vm, hold, now }: Props & { hold: MedicineReservation; now: number }) {
   const { t } = vm;
-  const expired = holdExpired(hold, now);
+  const expired = holdIsExpired(hold, now);
   const statusLabel = reservationStatusLabel(t, hold.status, hold.status_label);
   const expiresLine = expired
     ? t('medicineDetail.holds.expired')

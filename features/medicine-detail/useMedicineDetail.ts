@@ -2,7 +2,7 @@
 // hold may be placed, and the confirm, place, cancel and call steps. The screen's sections read it whole.
 import type { TFunction } from 'i18next';
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { LayoutChangeEvent, ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -87,7 +87,7 @@ export function useMedicineDetail() {
   const params = useLocalSearchParams<DetailParams & Record<string, string>>();
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const styles = stylesFor(colors);
+  const styles = useMemo(() => stylesFor(colors), [colors]);
   // The instant holds and prescriptions are judged against while the screen is open.
   const [now] = useState(() => Date.now());
   const dialog = useDialog();
@@ -108,6 +108,7 @@ export function useMedicineDetail() {
   const [refusal, setRefusal] = useState<PlacementRefusal | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const placing = useRef(false);
+  const cancelling = useRef(false);
 
   const hasMedicine = medicineId !== null;
   const medicine = useMedicine(medicineId);
@@ -258,6 +259,8 @@ export function useMedicineDetail() {
       tone: 'warning',
       message: cancelMessage(t, hold),
       onConfirm: async () => {
+        if (cancelling.current) return;
+        cancelling.current = true;
         try {
           await cancelReservation.mutateAsync({ id: hold.id });
           setConfirmed((current) => (current && String(current.id) === String(hold.id) ? null : current));
@@ -272,6 +275,8 @@ export function useMedicineDetail() {
           } else {
             dialog.alert(t('medicineDetail.couldNotLoad'), t('medicineDetail.cancel.failed'), 'critical');
           }
+        } finally {
+          cancelling.current = false;
         }
       },
     });
