@@ -6,10 +6,10 @@ import { useTranslation } from 'react-i18next';
 
 import { useDialog } from '@/components/tamsa-ui';
 import { useExportMedicalRecordsFhir, useExportMedicalRecordsPdf } from '@/lib/api/recordsQueries';
+import { inSession } from '@/lib/api/sharedQueries';
 import { ROUTES, pushRoute } from '@/lib/navigation';
 import { deliverFile } from '@/lib/offline/exportedFiles';
 import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
-import { SessionChangedError } from '@/lib/session/store';
 
 import {
   exportFailureMessage,
@@ -41,8 +41,7 @@ export function useExportRecordsScreen() {
     setRunning(format);
     const startedAt = currentGeneration();
     try {
-      const answer = format === 'pdf' ? await askPdf() : await askFhir();
-      if (!isCurrentGeneration(startedAt)) throw new SessionChangedError();
+      const answer = await inSession(() => (format === 'pdf' ? askPdf() : askFhir()), startedAt);
       const file = exportFile(format, answer, Date.now(), t('exportRecords.shareTitle'));
       const outcome = await deliverFile(file);
       if (!isCurrentGeneration(startedAt)) return;
