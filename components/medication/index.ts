@@ -40,3 +40,4 @@ export {
   stockSectionTitle,
   type StockBadge,
 } from './stockSection';
+export { usePharmacyCall } from './usePharmacyCall';

@@ -12,12 +12,11 @@ import {
   freshness,
   reserveErrorCode,
   reserveErrorText,
-  telLink,
+  usePharmacyCall,
   callablePhone,
   type ReserveErrorCode,
 } from '@/components/medication';
 import { formatDateTime, useDialog, useTheme } from '@/components/tamsa-ui';
-import { openExternal } from '@/components/tamsa-ui/links';
 import { isOutcomeUnknown } from '@/lib/api/errors';
 import {
   useCancelMedicineReservation,
@@ -282,15 +281,7 @@ export function useMedicineDetail() {
     });
   };
 
-  const callPharmacy = (name: string | null | undefined, number: string) => {
-    openExternal(telLink(number)).catch(() =>
-      dialog.alert(
-        t('medicineDetail.call.failedTitle'),
-        t('medicineDetail.call.failedMessage', { pharmacy: name ?? '', phone: number }),
-        'warning',
-      ),
-    );
-  };
+  const callPharmacy = usePharmacyCall(dialog);
 
   const goBack = () => goBackOr(ROUTES.pharmacy);
 

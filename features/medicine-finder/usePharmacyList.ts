@@ -3,9 +3,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { CITIES, DEFAULT_RADIUS_KM, telLink, type City } from '@/components/medication';
+import { CITIES, DEFAULT_RADIUS_KM, usePharmacyCall, type City } from '@/components/medication';
 import { useDialog, useTheme } from '@/components/tamsa-ui';
-import { openExternal } from '@/components/tamsa-ui/links';
 import { isOutcomeUnknown } from '@/lib/api/errors';
 import { answeredWithoutData } from '@/lib/api/sharedQueries';
 import {
@@ -146,18 +145,7 @@ export function usePharmacyList() {
     [dialog, t, cancelReservation],
   );
 
-  const callPharmacy = useCallback(
-    (pharmacy: string | null | undefined, phone: string) => {
-      openExternal(telLink(phone)).catch(() =>
-        dialog.alert(
-          t('pharmacyFinder.call.failedTitle'),
-          t('pharmacyFinder.call.failedBody', { pharmacy: pharmacy ?? '', phone }),
-          'warning',
-        ),
-      );
-    },
-    [dialog, t],
-  );
+  const callPharmacy = usePharmacyCall(dialog);
 
   const cancellingId =
     cancelReservation.isPending && cancelReservation.variables

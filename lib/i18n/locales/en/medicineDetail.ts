@@ -52,10 +52,6 @@ export default {
     failed: 'That reservation could not be cancelled.',
     unconfirmedTitle: 'We could not confirm the cancellation',
   },
-  call: {
-    failedTitle: 'We couldn’t open your phone app',
-    failedMessage: 'Call {{pharmacy}} on {{phone}} to arrange your medication.',
-  },
   identity: {
     generic: 'Generic: {{name}}',
     brand: 'Brand: {{name}}',

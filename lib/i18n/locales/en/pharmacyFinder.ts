@@ -73,10 +73,6 @@ export default {
     failed: 'That reservation could not be cancelled.',
     checkHint: 'Your holds are being read again: look there to see whether this one is still held.',
   },
-  call: {
-    failedTitle: 'We couldn’t open your phone app',
-    failedBody: 'Call {{pharmacy}} on {{phone}} to arrange your medication.',
-  },
   catalogue: {
     title: 'Medicines',
     count_one: '{{count}} medicine',

@@ -5,6 +5,10 @@ export default {
     prescriptionsTitle: 'My Prescriptions',
     loading: 'Loading your medications…',
   },
+  call: {
+    failedTitle: 'We couldn’t open your phone app',
+    failedBody: 'Call {{pharmacy}} on {{phone}} to arrange your medication.',
+  },
   vocab: {
     route: {
       oral: 'Oral',

@@ -55,10 +55,6 @@ export default {
     failed: 'Cette réservation n’a pas pu être annulée.',
     unconfirmedTitle: 'Nous n’avons pas pu confirmer l’annulation',
   },
-  call: {
-    failedTitle: 'Impossible d’ouvrir l’application Téléphone',
-    failedMessage: 'Appelez {{pharmacy}} au {{phone}} pour organiser votre traitement.',
-  },
   identity: {
     generic: 'Générique : {{name}}',
     brand: 'Marque : {{name}}',

@@ -74,10 +74,6 @@ export default {
     failed: 'Cette réservation n’a pas pu être annulée.',
     checkHint: 'Vos réservations sont relues : vérifiez-y si celle-ci est toujours mise de côté.',
   },
-  call: {
-    failedTitle: 'Impossible d’ouvrir l’application Téléphone',
-    failedBody: 'Appelez {{pharmacy}} au {{phone}} pour organiser votre traitement.',
-  },
   catalogue: {
     title: 'Médicaments',
     count_one: '{{count}} médicament',

@@ -5,6 +5,10 @@ export default {
     prescriptionsTitle: 'Mes ordonnances',
     loading: 'Chargement de vos médicaments…',
   },
+  call: {
+    failedTitle: 'Impossible d’ouvrir l’application Téléphone',
+    failedBody: 'Appelez {{pharmacy}} au {{phone}} pour organiser votre traitement.',
+  },
   vocab: {
     route: {
       oral: 'Voie orale',

@@ -1,0 +1,29 @@
+import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import type { DialogController } from '@/components/tamsa-ui';
+import { openExternal } from '@/components/tamsa-ui/links';
+
+import { telLink } from './medicines';
+
+/**
+ * Dials a pharmacy; where the phone app cannot be opened, the screen's own dialog shows the number so it
+ * can be called by hand.
+ */
+export function usePharmacyCall(
+  dialog: DialogController,
+): (pharmacy: string | null | undefined, phone: string) => void {
+  const { t } = useTranslation();
+  return useCallback(
+    (pharmacy, phone) => {
+      openExternal(telLink(phone)).catch(() =>
+        dialog.alert(
+          t('tamsaMeds.call.failedTitle'),
+          t('tamsaMeds.call.failedBody', { pharmacy: pharmacy ?? '', phone }),
+          'warning',
+        ),
+      );
+    },
+    [dialog, t],
+  );
+}
