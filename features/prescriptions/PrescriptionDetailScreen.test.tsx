@@ -131,6 +131,21 @@ describe('the pharmacy code', () => {
     expect(client.getQueryData(prescriptionAccessKey(ACTIVE))).toBeNull();
   });
 
+  it('sends one withdrawal when the row is tapped again while it runs', async () => {
+    await open(ACTIVE);
+    fireEvent.press(await screen.findByRole('button', { name: 'Show to pharmacy' }));
+    await screen.findByTestId('share-qr');
+    const deletes = () => devApi.control.log().filter((r) => r.method === 'DELETE' && r.path === SHARE);
+    const before = deletes().length;
+    devApi.control.fault({ path: SHARE, method: 'DELETE', status: 409, delayMs: 300 });
+    fireEvent.press(screen.getByText('Withdraw access'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Withdraw' }));
+    fireEvent.press(screen.getByText('Withdraw access'));
+    fireEvent.press(screen.getByRole('button', { name: 'Withdraw' }));
+    expect(await screen.findByText('Access was not withdrawn', {}, { timeout: 3000 })).toBeTruthy();
+    expect(deletes()).toHaveLength(before + 1);
+  });
+
   it.each([
     [
       409,

@@ -137,6 +137,8 @@ function FillableBody({ prescription }: { prescription: Prescription }) {
   // Once the server says it makes no codes, it is not asked again while the card is shown.
   const [unavailable, setUnavailable] = useState(false);
   const creating = useRef(false);
+  // The row stays tappable under a running withdrawal; a second confirm would send a second delete.
+  const withdrawing = useRef(false);
   const s = (key: string) => t(`prescriptionDetail.share.${key}`);
 
   const reference = grant
@@ -168,7 +170,8 @@ function FillableBody({ prescription }: { prescription: Prescription }) {
       });
   };
 
-  const confirmWithdraw = () =>
+  const confirmWithdraw = () => {
+    if (withdrawing.current) return;
     dialog.confirm({
       title: s('confirmTitle'),
       message: s('confirmMessage'),
@@ -177,6 +180,8 @@ function FillableBody({ prescription }: { prescription: Prescription }) {
       destructive: true,
       tone: 'warning',
       onConfirm: async () => {
+        if (withdrawing.current) return;
+        withdrawing.current = true;
         try {
           await withdraw.mutateAsync(accessWrite());
         } catch (error) {
@@ -187,9 +192,12 @@ function FillableBody({ prescription }: { prescription: Prescription }) {
             s(unknown ? 'withdrawUnconfirmedMessage' : 'withdrawFailedMessage'),
             'critical',
           );
+        } finally {
+          withdrawing.current = false;
         }
       },
     });
+  };
 
   const expiryLine = grant && live ? grantExpiryLine(grant, expiry, t) : null;
 
@@ -235,6 +243,7 @@ function FillableBody({ prescription }: { prescription: Prescription }) {
             subtitle={s('withdrawSubtitle')}
             chevron={false}
             onPress={confirmWithdraw}
+            busy={withdraw.isPending}
             style={styles.withdrawRow}
           />
         </View>
