@@ -241,9 +241,12 @@ describe('useImportRecords against the development API', () => {
     expect(failure).toBeInstanceOf(MissingDataError);
   });
 
-  it('drops an answer that arrives after sign-out and another sign-in', async () => {
+  it.each([
+    ['an answer', undefined],
+    ['a failure', 500],
+  ])('drops %s that arrives after sign-out and another sign-in', async (_, status) => {
     queryClient.setQueryData(['imported-records'], []);
-    devApi.control.fault({ path: FHIR, method: 'POST', delayMs: 150, times: 1 });
+    devApi.control.fault({ path: FHIR, method: 'POST', delayMs: 150, times: 1, status });
     const { result } = renderImport();
     let late: Promise<unknown> = Promise.resolve();
     await act(async () => {

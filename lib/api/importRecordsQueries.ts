@@ -7,12 +7,10 @@ import { appendDocumentUpload } from '@/lib/device/documentPicker';
 import { createRegistrar, mergeBundle } from '@/lib/i18n/bundles';
 import en from '@/lib/i18n/importRecords.en';
 import fr from '@/lib/i18n/importRecords.fr';
-import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
-import { SessionChangedError } from '@/lib/session/store';
 import { isRecord } from '@/lib/values';
 
 import { FILE_TRANSFER_TIMEOUT_MS, apiClient } from './client';
-import { MissingDataError } from './sharedQueries';
+import { MissingDataError, inSession } from './sharedQueries';
 
 export const registerPendingBundles: () => void = createRegistrar(() => mergeBundle({ en, fr }));
 
@@ -107,24 +105,23 @@ export function useImportRecords() {
   const client = useQueryClient();
   return useMutation({
     retry: false,
-    mutationFn: async ({ kind, file }: ImportRequest): Promise<ImportSummary> => {
-      const startedAt = currentGeneration();
-      const form = new FormData();
-      await appendDocumentUpload(form, IMPORT_FILE_FIELD, {
-        uri: file.uri,
-        name: file.name.trim() === '' ? FALLBACK_FILE_NAME : file.name,
-        type: uploadTypeOf(kind, file.mimeType),
-      });
-      const path = importEndpoints[kind];
-      const response = await apiClient.post<unknown>(path, form, {
-        headers: { 'Content-Type': 'multipart/form-data' },
-        timeout: FILE_TRANSFER_TIMEOUT_MS,
-      });
-      if (!isCurrentGeneration(startedAt)) throw new SessionChangedError();
-      const summary = readImportSummary(response.data);
-      if (!summary) throw new MissingDataError(path);
-      return summary;
-    },
+    mutationFn: ({ kind, file }: ImportRequest): Promise<ImportSummary> =>
+      inSession(async () => {
+        const form = new FormData();
+        await appendDocumentUpload(form, IMPORT_FILE_FIELD, {
+          uri: file.uri,
+          name: file.name.trim() === '' ? FALLBACK_FILE_NAME : file.name,
+          type: uploadTypeOf(kind, file.mimeType),
+        });
+        const path = importEndpoints[kind];
+        const response = await apiClient.post<unknown>(path, form, {
+          headers: { 'Content-Type': 'multipart/form-data' },
+          timeout: FILE_TRANSFER_TIMEOUT_MS,
+        });
+        const summary = readImportSummary(response.data);
+        if (!summary) throw new MissingDataError(path);
+        return summary;
+      }),
     onSuccess: () => client.invalidateQueries({ queryKey: importedRecordsKey }),
   });
 }
