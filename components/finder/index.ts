@@ -1,0 +1,21 @@
+// The finder kit: the shared look of the care map and the doctor finder.
+export {
+  CardMetaRow,
+  CardPill,
+  CategoryTile,
+  FiltersButton,
+  FinderHeading,
+  FinderTopBar,
+  HelpPanel,
+  ResultCard,
+  ResultsHeader,
+  cardPillColors,
+  finderBadgeText,
+  type CategoryTileProps,
+  type FinderAction,
+  type FinderTopBarProps,
+  type FiltersButtonProps,
+  type HelpPanelProps,
+  type ResultCardProps,
+  type ResultsHeaderProps,
+} from './kit';
