@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { CareMapScreen } from '@/features/care-map';
 
-export default function CareMapRoute() {
-  return <PlaceholderScreen name="care-map" />;
-}
+export default CareMapScreen;

@@ -94,7 +94,9 @@ describe('CategoryTile', () => {
   });
 
   it('groups a large count in the interface language', () => {
-    render(<CategoryTile icon="building" label="Hospitals" count={12345} selected={false} onPress={() => {}} />);
+    render(
+      <CategoryTile icon="building" label="Hospitals" count={12345} selected={false} onPress={() => {}} />,
+    );
     expect(screen.getByText('12,345')).toBeTruthy();
   });
 });

@@ -66,7 +66,10 @@ export function FinderTopBar({ onBack, backLabel, actions }: FinderTopBarProps) 
               onPress={action.onPress}
               hitSlop={HIT_8}
               accessibilityRole="button"
-              accessibilityLabel={headerActionLabel(action.accessibilityLabel, badge ? action.badge : undefined)}
+              accessibilityLabel={headerActionLabel(
+                action.accessibilityLabel,
+                badge ? action.badge : undefined,
+              )}
               style={(state) => [styles.action, pressedOpacity(0.7)(state)]}
             >
               <Icon name={action.icon} size={20} color={colors.link} />

@@ -59,7 +59,11 @@ export const useFinderStyles = themedStyles((colors) => ({
     backgroundColor: colors.primarySoft,
   },
   filtersOpen: { borderColor: colors.blue },
-  filtersLabel: { fontFamily: typography.fontFamily.semiBold, fontSize: typography.size.sm, color: colors.blue },
+  filtersLabel: {
+    fontFamily: typography.fontFamily.semiBold,
+    fontSize: typography.size.sm,
+    color: colors.blue,
+  },
   filtersCount: {
     minWidth: 20,
     height: 20,
@@ -134,7 +138,12 @@ export const useFinderStyles = themedStyles((colors) => ({
     color: colors.textSecondary,
   },
 
-  pill: { borderRadius: radii.pill, paddingHorizontal: 8, paddingVertical: 2, backgroundColor: colors.surfaceMuted },
+  pill: {
+    borderRadius: radii.pill,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    backgroundColor: colors.surfaceMuted,
+  },
   pillText: {
     fontFamily: typography.fontFamily.semiBold,
     fontSize: 11,
@@ -152,7 +161,11 @@ export const useFinderStyles = themedStyles((colors) => ({
     backgroundColor: colors.primarySoft,
   },
   helpBody: { flex: 1, minWidth: 150, gap: 2 },
-  helpTitle: { fontFamily: typography.fontFamily.semiBold, fontSize: typography.size.sm, color: colors.textPrimary },
+  helpTitle: {
+    fontFamily: typography.fontFamily.semiBold,
+    fontSize: typography.size.sm,
+    color: colors.textPrimary,
+  },
   helpText: {
     fontFamily: typography.fontFamily.regular,
     fontSize: typography.size.xs,
@@ -169,5 +182,9 @@ export const useFinderStyles = themedStyles((colors) => ({
     borderWidth: 1,
     borderColor: colors.blue,
   },
-  helpButtonText: { fontFamily: typography.fontFamily.semiBold, fontSize: typography.size.sm, color: colors.blue },
+  helpButtonText: {
+    fontFamily: typography.fontFamily.semiBold,
+    fontSize: typography.size.sm,
+    color: colors.blue,
+  },
 }));

@@ -5,6 +5,7 @@ import {
   getCurrentPositionAsync,
   getForegroundPermissionsAsync,
   requestForegroundPermissionsAsync,
+  reverseGeocodeAsync,
 } from 'expo-location';
 import { Linking } from 'react-native';
 
@@ -28,6 +29,26 @@ export type Coordinates = { latitude: number; longitude: number };
 export async function getCurrentPosition(): Promise<Coordinates> {
   const { coords } = await getCurrentPositionAsync({ accuracy: Accuracy.Balanced });
   return { latitude: coords.latitude, longitude: coords.longitude };
+}
+
+/** The place names of a position, each none when the system has none. */
+export type PlaceNames = {
+  city: string | null;
+  subregion: string | null;
+  district: string | null;
+  region: string | null;
+};
+
+/** The first place the system finds for a position; fails when it finds none or cannot look. */
+export async function reverseGeocode(position: Coordinates): Promise<PlaceNames> {
+  const [place] = await reverseGeocodeAsync(position);
+  if (!place) throw new Error('No place was found for this position');
+  return {
+    city: place.city ?? null,
+    subregion: place.subregion ?? null,
+    district: place.district ?? null,
+    region: place.region ?? null,
+  };
 }
 
 export async function openAppSettings(): Promise<void> {

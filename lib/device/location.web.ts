@@ -1,6 +1,6 @@
 // The browser's geolocation permission. Reading it uses the Permissions API; asking for it needs a
 // position request, since browsers have no separate prompt. There is no settings page to open.
-import type { Coordinates, LocationPermissionReading } from './location';
+import type { Coordinates, LocationPermissionReading, PlaceNames } from './location';
 
 const PERMISSION_DENIED = 1;
 
@@ -41,6 +41,11 @@ export function getCurrentPosition(): Promise<Coordinates> {
       { enableHighAccuracy: false, maximumAge: 60000, timeout: 15000 },
     );
   });
+}
+
+// Browsers turn no position into place names; the screens then say the position matched no place.
+export async function reverseGeocode(_position: Coordinates): Promise<PlaceNames> {
+  throw new Error('This browser cannot name the place of a position');
 }
 
 export async function openAppSettings(): Promise<void> {

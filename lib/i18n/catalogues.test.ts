@@ -73,6 +73,7 @@ const SAME_IN_BOTH = new Set([
   'Urgent',
   'Vaccination',
   'Version',
+  'Distance',
 ]);
 
 // Common English words that no French text holds.

@@ -1,7 +1,7 @@
 // The location permission for jest. Tests set what the system reports and what its prompt answers,
 // make a read or a prompt fail, hold one until they release it, and read how often the prompt
 // showed and the settings page opened.
-import type { Coordinates, LocationPermissionReading } from '../location';
+import type { Coordinates, LocationPermissionReading, PlaceNames } from '../location';
 
 function fresh() {
   return {
@@ -19,6 +19,8 @@ function fresh() {
     positionFailures: [] as Error[],
     positionGates: [] as Promise<void>[],
     positionReads: 0,
+    places: { city: 'Douala', subregion: 'Wouri', district: null, region: 'Littoral' } as PlaceNames,
+    placeFailures: [] as Error[],
   };
 }
 
@@ -58,6 +60,12 @@ export async function getCurrentPosition(): Promise<Coordinates> {
   if (failure) throw failure;
   own.positionReads += 1;
   return { ...own.position };
+}
+
+export async function reverseGeocode(_position: Coordinates): Promise<PlaceNames> {
+  const failure = state.placeFailures.shift();
+  if (failure) throw failure;
+  return { ...state.places };
 }
 
 export async function openAppSettings(): Promise<void> {
@@ -103,6 +111,12 @@ export const locationFake = {
     return gate(state.positionGates);
   },
   positionReads: (): number => state.positionReads,
+  setPlaces(places: Partial<PlaceNames>): void {
+    state.places = { city: null, subregion: null, district: null, region: null, ...places };
+  },
+  failNextPlaces(error: Error = new Error('no place found')): void {
+    state.placeFailures.push(error);
+  },
   reset(): void {
     state = fresh();
   },

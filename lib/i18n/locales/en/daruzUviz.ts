@@ -1,7 +1,11 @@
 import type { CatalogueGroup } from '../../types';
 
 export default {
-  findProvider: { searchPlaceholder: 'Search by name, specialty or keyword' },
+  findProvider: {
+    searchPlaceholder: 'Search by name, specialty or keyword',
+    title: 'Find Provider',
+    assistTitle: 'Can’t find what you need?',
+  },
   review: {
     conflictMessage:
       'Someone booked this time while you were reviewing. Nothing was charged — pick another slot.',
@@ -80,6 +84,11 @@ export default {
     typePharmacy: 'Pharmacy',
     typeImaging: 'Imaging',
     typeEmergency: 'Emergency',
+    filters: 'Filters',
+    allTypes: 'All Types',
+    requestHelp: 'Request Help',
+    doctors_one: '{{count}} doctor',
+    doctors_other: '{{count}} doctors',
   },
   home: {
     loading: 'Loading your appointments…',

@@ -41,4 +41,5 @@ export default {
     'We could not confirm whether “{{title}}” was marked as read. Check the list: a notification still unread keeps its dot.',
   markAllUnconfirmed:
     'We could not confirm whether your notifications were marked as read. Check the list: a notification still unread keeps its dot.',
+  title: 'Notification Center',
 } satisfies CatalogueGroup;

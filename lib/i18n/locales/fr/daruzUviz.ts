@@ -1,7 +1,11 @@
 import type { CatalogueGroup } from '../../types';
 
 export default {
-  findProvider: { searchPlaceholder: 'Rechercher par nom, spécialité ou mot-clé' },
+  findProvider: {
+    searchPlaceholder: 'Rechercher par nom, spécialité ou mot-clé',
+    title: 'Trouver un soignant',
+    assistTitle: 'Vous ne trouvez pas ce qu’il vous faut ?',
+  },
   review: {
     conflictMessage:
       'Quelqu’un a réservé cet horaire pendant que vous vérifiiez. Rien n’a été facturé — choisissez un autre créneau.',
@@ -80,6 +84,11 @@ export default {
     typePharmacy: 'Pharmacie',
     typeImaging: 'Imagerie',
     typeEmergency: 'Urgences',
+    filters: 'Filtres',
+    allTypes: 'Tous les types',
+    requestHelp: 'Demander de l’aide',
+    doctors_one: '{{count}} médecin',
+    doctors_other: '{{count}} médecins',
   },
   home: {
     loading: 'Chargement de vos rendez-vous…',

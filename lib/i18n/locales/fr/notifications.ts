@@ -42,4 +42,5 @@ export default {
     'Nous n’avons pas pu confirmer que « {{title}} » a été marquée comme lue. Vérifiez la liste : une notification encore non lue garde son point.',
   markAllUnconfirmed:
     'Nous n’avons pas pu confirmer que vos notifications ont été marquées comme lues. Vérifiez la liste : une notification encore non lue garde son point.',
+  title: 'Centre de notifications',
 } satisfies CatalogueGroup;

@@ -1,0 +1,1 @@
+export { CareMapScreen } from './CareMapScreen';

@@ -1,0 +1,249 @@
+// The care map's state: the search with its pause, type, area, sort and switches, the location flow,
+// the directory pages and what the screen derives from them.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import {
+  DEFAULT_CITY_SCOPE,
+  facilityTypeCounts,
+  flattenFacilityPages,
+  telUrl,
+  usablePhone,
+} from '@/components/care';
+import { openExternal } from '@/components/tamsa-ui/links';
+import { useFacilityDirectory, useFacilityRegistrySummary, type Facility } from '@/lib/api/facilitiesQueries';
+import { useUnreadNotificationCount } from '@/lib/api/notificationsQueries';
+import {
+  getCurrentPosition,
+  getLocationPermission,
+  openAppSettings,
+  requestLocationPermission,
+  reverseGeocode,
+} from '@/lib/device/location';
+import { ROUTES, goBackOr, idRoutes, pushRoute } from '@/lib/navigation';
+import { useAuthStore } from '@/lib/session';
+
+import {
+  activeFilterCount,
+  areaChoices,
+  areaFromPlaceNames,
+  canClearFilters,
+  deriveRows,
+  type CareMapSort,
+  type LocationAccessState,
+} from './careMapModel';
+
+export const SEARCH_PAUSE_MS = 300;
+
+const ignore = () => undefined;
+
+export function useCareMap() {
+  const { t, i18n } = useTranslation();
+  const language = i18n.language?.startsWith('fr') ? 'fr' : 'en';
+  const signedIn = useAuthStore((state) => state.status) === 'authenticated';
+
+  const [typed, setTyped] = useState('');
+  const [applied, setApplied] = useState('');
+  const [type, setType] = useState('');
+  const [area, setArea] = useState<string>(DEFAULT_CITY_SCOPE);
+  const [sort, setSortState] = useState<CareMapSort>('relevance');
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [sortOpen, setSortOpen] = useState(false);
+  const [phoneOnly, setPhoneOnly] = useState(false);
+  const [mappableOnly, setMappableOnly] = useState(false);
+  const [origin, setOrigin] = useState<{ lat: number; lng: number } | null>(null);
+  const [location, setLocation] = useState<LocationAccessState>('checking');
+  const [areaMatched, setAreaMatched] = useState(false);
+  const [areaUnmatched, setAreaUnmatched] = useState(false);
+  const [detectedCity, setDetectedCity] = useState<string | null>(null);
+
+  const mounted = useRef(true);
+  const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const asking = useRef(false);
+
+  const stopSearchTimer = () => {
+    if (searchTimer.current !== null) clearTimeout(searchTimer.current);
+    searchTimer.current = null;
+  };
+
+  const locate = useCallback(async () => {
+    let position;
+    try {
+      position = await getCurrentPosition();
+    } catch {
+      if (mounted.current) setLocation('unavailable');
+      return;
+    }
+    if (!mounted.current) return;
+    setOrigin({ lat: position.latitude, lng: position.longitude });
+    setLocation('granted');
+    setSortState('distance');
+    let found: string | null = null;
+    try {
+      found = areaFromPlaceNames(await reverseGeocode(position));
+    } catch {
+      found = null;
+    }
+    if (!mounted.current) return;
+    if (found) {
+      setDetectedCity(found);
+      setArea(found);
+      setAreaMatched(true);
+      setAreaUnmatched(false);
+    } else {
+      setAreaMatched(false);
+      setAreaUnmatched(true);
+    }
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    getLocationPermission().then(
+      (reading) => {
+        if (!mounted.current) return;
+        if (reading.status === 'granted') void locate();
+        else setLocation('idle');
+      },
+      () => {
+        if (mounted.current) setLocation('unavailable');
+      },
+    );
+    return () => {
+      mounted.current = false;
+      stopSearchTimer();
+    };
+  }, [locate]);
+
+  const requestLocation = useCallback(async () => {
+    if (asking.current) return;
+    asking.current = true;
+    setLocation('requesting');
+    try {
+      const reading = await requestLocationPermission();
+      if (!mounted.current) return;
+      if (reading.status === 'granted') await locate();
+      else setLocation('denied');
+    } catch {
+      if (mounted.current) setLocation('unavailable');
+    }
+  }, [locate]);
+
+  const changeSearch = useCallback((text: string) => {
+    setTyped(text);
+    stopSearchTimer();
+    searchTimer.current = setTimeout(() => {
+      searchTimer.current = null;
+      setApplied(text.trim());
+    }, SEARCH_PAUSE_MS);
+  }, []);
+
+  const applySearch = useCallback(() => {
+    stopSearchTimer();
+    setApplied(typed.trim());
+  }, [typed]);
+
+  const directory = useFacilityDirectory({ q: applied, type, city: area });
+  const summary = useFacilityRegistrySummary(signedIn);
+  const unread = useUnreadNotificationCount(signedIn);
+
+  const facilities = useMemo(() => flattenFacilityPages(directory.data?.pages), [directory.data]);
+  const rows = useMemo(
+    () => deriveRows({ facilities, sort, origin, language, phoneOnly, mappableOnly }),
+    [facilities, sort, origin, language, phoneOnly, mappableOnly],
+  );
+  const typeCounts = useMemo(() => facilityTypeCounts(summary.data), [summary.data]);
+
+  const filters = { appliedSearch: applied, type, area, phoneOnly, mappableOnly };
+  const firstPage = directory.data?.pages[0];
+  const total = typeof firstPage?.pagination?.total === 'number' ? firstPage.pagination.total : 0;
+
+  const resetToArea = useCallback((value: string) => {
+    setArea(value);
+    setAreaMatched(false);
+    setAreaUnmatched(false);
+  }, []);
+
+  const chooseType = useCallback((value: string) => {
+    setType((current) => (value !== '' && current === value ? '' : value));
+  }, []);
+
+  const clearAll = useCallback(() => {
+    stopSearchTimer();
+    setTyped('');
+    setApplied('');
+    setType('');
+    setPhoneOnly(false);
+    setMappableOnly(false);
+    setArea('');
+    setAreaMatched(false);
+    setAreaUnmatched(false);
+  }, []);
+
+  const chooseSort = useCallback(
+    (mode: CareMapSort) => {
+      if (mode === 'distance' && !origin) return;
+      setSortState(mode);
+      setSortOpen(false);
+    },
+    [origin],
+  );
+
+  const openFacility = useCallback((facility: Pick<Facility, 'id'>) => {
+    const route = idRoutes.facility(facility.id);
+    if (route) pushRoute(route);
+  }, []);
+
+  const call = useCallback((phone: string | null | undefined) => {
+    const link = usablePhone(phone) ? telUrl(phone) : null;
+    if (link) openExternal(link).catch(ignore);
+  }, []);
+
+  return {
+    t,
+    typed,
+    changeSearch,
+    applySearch,
+    type,
+    chooseType,
+    area,
+    areaLabel: area === '' ? t('careMap.areaAll') : area,
+    areaChoices: areaChoices(detectedCity),
+    resetToArea,
+    detectedCity,
+    sort,
+    chooseSort,
+    sortOpen,
+    toggleSort: () => setSortOpen((open) => !open),
+    panelOpen,
+    togglePanel: () => setPanelOpen((open) => !open),
+    closePanel: () => setPanelOpen(false),
+    phoneOnly,
+    togglePhoneOnly: () => setPhoneOnly((on) => !on),
+    mappableOnly,
+    toggleMappableOnly: () => setMappableOnly((on) => !on),
+    origin,
+    location,
+    requestLocation,
+    openSettings: () => openAppSettings().catch(ignore),
+    areaMatched,
+    areaUnmatched,
+    clearAll,
+    canClear: canClearFilters(filters),
+    activeFilters: activeFilterCount(filters),
+    directory,
+    rows,
+    total,
+    typeCounts,
+    unread,
+    refreshing: directory.isRefetching && !directory.isFetchingNextPage,
+    refresh: () => void directory.refetch(),
+    openFacility,
+    call,
+    goBack: () => goBackOr(ROUTES.home),
+    openNotifications: () => pushRoute(ROUTES.notifications),
+    openDoctors: () => pushRoute(ROUTES.doctors),
+    openHelp: () => pushRoute(ROUTES.help),
+  };
+}
+
+export type CareMapModel = ReturnType<typeof useCareMap>;
