@@ -253,6 +253,7 @@ export function CardMetaRow({ icon, text, color }: { icon: IconName; text: strin
       <Icon name={icon} size={13} color={ink} />
       <Text numberOfLines={1} style={[styles.metaText, { color: ink }]}>
         {text}
+        {TEXT_SEAM}
       </Text>
     </View>
   );

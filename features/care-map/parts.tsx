@@ -11,6 +11,7 @@ import {
   GradientButton,
   Icon,
   ListRow,
+  TEXT_SEAM,
   a11yJoin,
   spacing,
   typography,
@@ -298,10 +299,12 @@ export function FacilityListRow({ vm, row }: Props & { row: FacilityRow }) {
     >
       <Text numberOfLines={2} style={[styles.name, { color: colors.textPrimary }]}>
         {row.facility_name}
+        {TEXT_SEAM}
       </Text>
       {type ? (
         <Text numberOfLines={1} style={[styles.type, { color: colors.textSecondary }]}>
           {type}
+          {TEXT_SEAM}
         </Text>
       ) : null}
       {place ? <CardMetaRow icon="location" text={place} /> : null}

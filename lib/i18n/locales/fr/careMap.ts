@@ -74,7 +74,7 @@ export default {
   areaAllHint:
     'Vous parcourez tout le registre national dans son ordre de publication. Choisissez une ville, ou activez la localisation, pour des résultats près de vous.',
   typesTitle: 'Types d’établissement',
-  nearestTitle: 'Établissement le plus proche',
+  nearestTitle: 'Le plus proche',
   viewDetails: 'Voir les détails',
   loading: 'Chargement des établissements…',
   loadError: 'Impossible de charger l’annuaire des établissements.',
