@@ -83,7 +83,7 @@ test.describe('in a French browser that shares its position', () => {
     await screen.getByRole('button', { name: 'Douala', exact: true }).first().click();
     await expect(screen.getByText('4 établissements trouvés')).toBeVisible();
     await screen
-      .getByText('Établissement le plus proche')
+      .getByText('Le plus proche', { exact: true })
       .evaluate((el) => el.scrollIntoView({ block: 'start' }));
     await saveScreenshot('care-map-fr-located');
     await audit('care-map-fr-located');
