@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { FindDoctorScreen } from '@/features/doctor-finder';
 
-export default function DoctorsRoute() {
-  return <PlaceholderScreen name="doctors" />;
-}
+export default FindDoctorScreen;

@@ -32,7 +32,7 @@ export const useFinderStyles = themedStyles((colors) => ({
   },
   badgeText: { fontFamily: typography.fontFamily.semiBold, fontSize: 10, color: colors.textOnBrand },
 
-  heading: { paddingHorizontal: spacing.md, paddingTop: spacing.md, paddingBottom: spacing.sm, gap: 4 },
+  heading: { paddingTop: spacing.md, paddingBottom: spacing.sm, gap: 4 },
   headingTitle: {
     fontFamily: typography.fontFamily.bold,
     fontSize: 30,

@@ -237,7 +237,9 @@ export function CareMapScreen() {
           },
         ]}
       />
-      <FinderHeading title={t('careMap.findTitle')} subtitle={t('careMap.findSubtitle')} />
+      <View style={styles.heading}>
+        <FinderHeading title={t('careMap.findTitle')} subtitle={t('careMap.findSubtitle')} />
+      </View>
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
@@ -287,6 +289,7 @@ export function CareMapScreen() {
 }
 
 const styles = StyleSheet.create({
+  heading: { paddingHorizontal: spacing.md },
   content: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl, gap: spacing.md },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   searchField: { flex: 1 },

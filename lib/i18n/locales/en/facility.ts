@@ -14,4 +14,8 @@ export default {
   appointmentRequired: 'Appointment required',
   insuranceCashless: 'Cashless',
   insuranceNoCashless: 'Pay and claim back',
+  bookHere: 'Book an Appointment',
+  callAction: 'Call',
+  noDoctors: 'No clinicians are listed at this facility yet.',
+  loadDoctorsError: 'We couldn’t load this facility’s clinicians.',
 } satisfies CatalogueGroup;

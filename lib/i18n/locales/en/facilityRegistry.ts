@@ -11,4 +11,9 @@ export default {
     'Showing all {{total}} listed facilities. Only {{connected}} are connected to DaruzUviz; the others can be found and called, but publish no clinicians.',
   noConnectedMatch:
     'No connected facility matches that search. The place you are looking for may still be in the public directory — show all listings to find and call it.',
+  showConnected: 'Show connected facilities',
+  bookableShort: 'Bookable',
+  noRosterTitle: 'No clinician profiles published yet',
+  noRosterBookableBody:
+    'This facility is connected to DaruzUviz but has not published its clinicians. Its appointment calendar is open, so you can book here without choosing a doctor first.',
 } satisfies CatalogueGroup;

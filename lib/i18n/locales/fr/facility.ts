@@ -14,4 +14,8 @@ export default {
   appointmentRequired: 'Sur rendez-vous',
   insuranceCashless: 'Tiers payant',
   insuranceNoCashless: 'Payez puis faites-vous rembourser',
+  bookHere: 'Prendre rendez-vous',
+  callAction: 'Appeler',
+  noDoctors: 'Aucun soignant n’est encore publié pour cet établissement.',
+  loadDoctorsError: 'Impossible de charger les soignants de cet établissement.',
 } satisfies CatalogueGroup;

@@ -12,4 +12,9 @@ export default {
     'Les {{total}} établissements de l’annuaire sont affichés. Seuls {{connected}} sont reliés à DaruzUviz ; les autres peuvent être trouvés et appelés, mais ne publient pas de soignants.',
   noConnectedMatch:
     'Aucun établissement relié ne correspond à cette recherche. Le lieu cherché figure peut-être dans l’annuaire public — affichez tout l’annuaire pour le trouver et l’appeler.',
+  showConnected: 'Afficher les établissements reliés',
+  bookableShort: 'Réservable',
+  noRosterTitle: 'Aucun profil de soignant publié pour l’instant',
+  noRosterBookableBody:
+    'Cet établissement est relié à DaruzUviz mais n’a pas publié ses soignants. Son agenda est ouvert : vous pouvez y prendre rendez-vous sans choisir de médecin d’abord.',
 } satisfies CatalogueGroup;

@@ -1,0 +1,1 @@
+export { FindDoctorScreen } from './FindDoctorScreen';
