@@ -7,6 +7,7 @@ import {
   ErrorBlock,
   LoadingBlock,
   NoticeBanner,
+  ProviderAvatar,
   isVerifiedListing,
   joinLocationParts,
 } from '@/components/care';
@@ -204,20 +205,17 @@ function ClinicianCard({ vm, entry }: Props & { entry: ProviderListing }) {
     <ResultCard
       testID={`clinician-${entry.id}`}
       onPress={open}
-      // The card's words stay in its name, so speech control finds it by what it shows.
+      // Spoken as shown, the initials first, so speech control finds the card by its words.
       accessibilityLabel={a11yJoin(
+        initialsFrom(entry.name, ''),
         entry.name,
-        verified ? t('daruzUviz.findProvider.verified') : null,
         role,
         entry.department,
         entry.city,
+        verified ? t('daruzUviz.findProvider.verified') : null,
       )}
       accessibilityHint={t('appointments.book.viewDoctorProfile')}
-      mark={
-        <View style={[styles.avatar, { backgroundColor: colors.primarySoft }]}>
-          <Text style={[styles.initials, { color: colors.blue }]}>{initialsFrom(entry.name, '')}</Text>
-        </View>
-      }
+      mark={<ProviderAvatar name={entry.name} size={56} />}
       trailing={
         <Pressable
           onPress={open}
@@ -404,8 +402,6 @@ const styles = StyleSheet.create({
     fontSize: typography.size.xs,
     lineHeight: typography.lineHeight.xs,
   },
-  avatar: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
-  initials: { fontFamily: typography.fontFamily.bold, fontSize: typography.size.md },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   name: { flexShrink: 1, fontFamily: typography.fontFamily.semiBold, fontSize: typography.size.md },
   role: { fontFamily: typography.fontFamily.regular, fontSize: typography.size.sm },
