@@ -5,6 +5,7 @@ export {
   CategoryTile,
   FiltersButton,
   FinderHeading,
+  FinderSearchRow,
   FinderTopBar,
   HelpPanel,
   ResultCard,

@@ -133,6 +133,17 @@ export function FiltersButton({ label, count, open, onPress, accessibilityHint }
   );
 }
 
+/** The search row: the screen's search field beside its filters button. */
+export function FinderSearchRow({ children, filters }: { children: ReactNode; filters: FiltersButtonProps }) {
+  const styles = useFinderStyles();
+  return (
+    <View style={styles.searchRow}>
+      <View style={styles.searchField}>{children}</View>
+      <FiltersButton {...filters} />
+    </View>
+  );
+}
+
 export type CategoryTileProps = {
   icon: IconName;
   label: string;

@@ -47,6 +47,8 @@ export const useFinderStyles = themedStyles((colors) => ({
     color: colors.textSecondary,
   },
 
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  searchField: { flex: 1 },
   filters: {
     minHeight: 52,
     flexDirection: 'row',

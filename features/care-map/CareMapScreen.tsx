@@ -13,7 +13,7 @@ import {
 } from '@/components/care';
 import {
   CategoryTile,
-  FiltersButton,
+  FinderSearchRow,
   FinderHeading,
   FinderTopBar,
   HelpPanel,
@@ -245,23 +245,22 @@ export function CareMapScreen() {
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={vm.refreshing} onRefresh={vm.refresh} />}
       >
-        <View style={styles.searchRow}>
-          <View style={styles.searchField}>
-            <SearchField
-              value={vm.typed}
-              onChangeText={vm.changeSearch}
-              onSubmit={vm.applySearch}
-              placeholder={t('careMap.searchByPlaceholder')}
-            />
-          </View>
-          <FiltersButton
-            label={t('daruzUviz.findFacility.filters')}
-            count={vm.activeFilters}
-            open={vm.panelOpen}
-            onPress={vm.togglePanel}
-            accessibilityHint={t('careMap.filterPanel.hint')}
+        <FinderSearchRow
+          filters={{
+            label: t('daruzUviz.findFacility.filters'),
+            count: vm.activeFilters,
+            open: vm.panelOpen,
+            onPress: vm.togglePanel,
+            accessibilityHint: t('careMap.filterPanel.hint'),
+          }}
+        >
+          <SearchField
+            value={vm.typed}
+            onChangeText={vm.changeSearch}
+            onSubmit={vm.applySearch}
+            placeholder={t('careMap.searchByPlaceholder')}
           />
-        </View>
+        </FinderSearchRow>
         {vm.panelOpen ? <FilterPanel vm={vm} /> : null}
         <LocationPrompt
           t={t}
@@ -291,8 +290,6 @@ export function CareMapScreen() {
 const styles = StyleSheet.create({
   heading: { paddingHorizontal: spacing.md },
   content: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl, gap: spacing.md },
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  searchField: { flex: 1 },
   section: { gap: spacing.sm },
   rail: { gap: spacing.sm, paddingVertical: 2 },
   note: {

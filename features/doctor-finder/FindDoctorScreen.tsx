@@ -1,10 +1,10 @@
 // The doctor finder: clinicians are published per facility, so the patient picks a facility of the
 // directory, then browses its roster by department, text and order.
 import { useLocalSearchParams } from 'expo-router';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { LoadingBlock, SearchField } from '@/components/care';
-import { FiltersButton, FinderHeading, FinderTopBar, HelpPanel } from '@/components/finder';
+import { FinderHeading, FinderSearchRow, FinderTopBar, HelpPanel } from '@/components/finder';
 import { Screen, spacing } from '@/components/tamsa-ui';
 import { PaperWave } from '@/components/tamsa-ui/art';
 import { plainId } from '@/lib/navigation';
@@ -47,33 +47,32 @@ export function FindDoctorScreen() {
           title={t('daruzUviz.findProvider.title')}
           subtitle={t('daruzUviz.findProvider.headingSubtitle')}
         />
-        <View style={styles.searchRow}>
-          <View style={styles.searchField}>
-            {inRoster ? (
-              <SearchField
-                value={vm.filterText}
-                onChangeText={vm.setFilterText}
-                placeholder={t('daruzUviz.findProvider.searchPlaceholder')}
-                accessibilityLabel={t('daruzUviz.findProvider.title')}
-              />
-            ) : (
-              <SearchField
-                value={vm.searchText}
-                onChangeText={vm.changeSearch}
-                onSubmit={vm.submitSearch}
-                placeholder={t('appointments.book.searchPlaceholder')}
-                accessibilityLabel={t('appointments.book.stepFacility')}
-              />
-            )}
-          </View>
-          <FiltersButton
-            label={t('daruzUviz.findProvider.filters')}
-            count={vm.filtersCount}
-            open={vm.panelOpen}
-            onPress={vm.togglePanel}
-            accessibilityHint={t('daruzUviz.findProvider.applyFilters')}
-          />
-        </View>
+        <FinderSearchRow
+          filters={{
+            label: t('daruzUviz.findProvider.filters'),
+            count: vm.filtersCount,
+            open: vm.panelOpen,
+            onPress: vm.togglePanel,
+            accessibilityHint: t('daruzUviz.findProvider.applyFilters'),
+          }}
+        >
+          {inRoster ? (
+            <SearchField
+              value={vm.filterText}
+              onChangeText={vm.setFilterText}
+              placeholder={t('daruzUviz.findProvider.searchPlaceholder')}
+              accessibilityLabel={t('daruzUviz.findProvider.title')}
+            />
+          ) : (
+            <SearchField
+              value={vm.searchText}
+              onChangeText={vm.changeSearch}
+              onSubmit={vm.submitSearch}
+              placeholder={t('appointments.book.searchPlaceholder')}
+              accessibilityLabel={t('appointments.book.stepFacility')}
+            />
+          )}
+        </FinderSearchRow>
         {vm.mode === 'opening' ? <LoadingBlock label={t('appointments.book.openingFacility')} /> : null}
         {vm.mode === 'directory' ? <DirectoryBody vm={vm} /> : null}
         {inRoster ? <RosterBody vm={vm} /> : null}
@@ -93,6 +92,4 @@ export function FindDoctorScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl, gap: spacing.md },
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  searchField: { flex: 1 },
 });
