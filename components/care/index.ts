@@ -149,3 +149,5 @@ export { StepRow, type StepRowProps } from './StepRow';
 export { TextField, type TextFieldProps } from './TextField';
 export { ChoiceChips, LoadingCard, UnavailableCard, type Choice, type ChoiceChipsProps } from './FormParts';
 export { ExplainedEmpty, type ExplainedEmptyProps } from './ExplainedEmpty';
+export { CircleAction, type CircleActionProps } from './CircleAction';
+export { OpenStateBadge, openStateLook } from './OpenStateBadge';

@@ -120,4 +120,5 @@ export default {
     helpText: 'Contact us if you need assistance.',
     urgencyCaveat: 'This is how urgent it feels to you. A clinician decides the clinical priority.',
   },
+  facilityProfile: { location: 'Location', share: 'Share', emergency247: 'Available 24/7' },
 } satisfies CatalogueGroup;

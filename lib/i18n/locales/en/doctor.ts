@@ -10,4 +10,5 @@ export default {
   employmentPartTime: 'Part time',
   employmentContract: 'Contract',
   employmentLocum: 'Locum',
+  nextSlotsHint: 'Tap a time to start booking',
 } satisfies CatalogueGroup;

@@ -11,4 +11,9 @@ export default {
     'Showing all {{total}} listed facilities. Only {{connected}} are connected to DaruzUviz; the others can be found and called, but publish no clinicians.',
   noConnectedMatch:
     'No connected facility matches that search. The place you are looking for may still be in the public directory — show all listings to find and call it.',
+  connectedTitle: 'Connected to DaruzUviz',
+  connectedFallback: 'This facility is on DaruzUviz, so it can publish clinicians and take online bookings.',
+  directoryOnlyTitle: 'Public directory listing',
+  directoryOnlyFallback:
+    'This place is in the public directory only. It has not joined DaruzUviz, so it publishes no clinicians and cannot take an online booking. You can still call it directly.',
 } satisfies CatalogueGroup;

@@ -121,4 +121,5 @@ export default {
     urgencyCaveat:
       'C’est l’urgence telle que vous la ressentez. Un clinicien décide de la priorité clinique.',
   },
+  facilityProfile: { location: 'Localisation', share: 'Partager', emergency247: 'Disponible 24 h/24, 7 j/7' },
 } satisfies CatalogueGroup;

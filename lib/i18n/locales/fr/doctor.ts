@@ -10,4 +10,5 @@ export default {
   employmentPartTime: 'Temps partiel',
   employmentContract: 'Contrat',
   employmentLocum: 'Remplaçant',
+  nextSlotsHint: 'Touchez un horaire pour commencer la réservation',
 } satisfies CatalogueGroup;

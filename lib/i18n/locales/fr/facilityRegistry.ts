@@ -12,4 +12,10 @@ export default {
     'Les {{total}} établissements de l’annuaire sont affichés. Seuls {{connected}} sont reliés à DaruzUviz ; les autres peuvent être trouvés et appelés, mais ne publient pas de soignants.',
   noConnectedMatch:
     'Aucun établissement relié ne correspond à cette recherche. Le lieu cherché figure peut-être dans l’annuaire public — affichez tout l’annuaire pour le trouver et l’appeler.',
+  connectedTitle: 'Relié à DaruzUviz',
+  connectedFallback:
+    'Cet établissement est sur DaruzUviz : il peut publier ses soignants et prendre des rendez-vous en ligne.',
+  directoryOnlyTitle: 'Fiche de l’annuaire public',
+  directoryOnlyFallback:
+    'Ce lieu figure seulement dans l’annuaire public. Il n’a pas rejoint DaruzUviz : il ne publie aucun soignant et ne peut pas prendre de rendez-vous en ligne. Vous pouvez toujours l’appeler directement.',
 } satisfies CatalogueGroup;
