@@ -1,11 +1,5 @@
 // What the clinician's page works out from their profile and the people the patient may write to.
-import {
-  dayDiff,
-  employmentLabelKey,
-  isVerifiedListing,
-  professionLabelKey,
-  sameId,
-} from '@/components/care';
+import { dayDiff, employmentLabel, isVerifiedListing, professionLabel, sameId } from '@/components/care';
 import { formatDate, formatLabel } from '@/components/tamsa-ui';
 import type { ProviderProfile } from '@/lib/api/facilitiesQueries';
 import type { MessageRecipients, RecipientClinician } from '@/lib/api/messagesQueries';
@@ -38,15 +32,7 @@ export function countText(count: number): string {
   return count >= NEXT_SLOTS_MANY ? `${count}+` : String(count);
 }
 
-export function professionLabel(t: Translate, code: Text): string {
-  const key = professionLabelKey(code);
-  return key ? t(key) : formatLabel(code);
-}
-
-export function engagementLabel(t: Translate, code: Text): string {
-  const key = employmentLabelKey(code);
-  return key ? t(key) : formatLabel(code);
-}
+export { employmentLabel as engagementLabel, professionLabel };
 
 export function credentialLabel(t: Translate, type: Text): string {
   const key = own(CREDENTIAL_LABEL_KEYS, type);

@@ -5,14 +5,14 @@ import {
   catalogueLabel,
   departmentTypeLabel,
   effectiveRosterStatus,
-  employmentLabelKey,
+  employmentLabel,
   generalHours,
   hasUsablePhone,
   joinLocationParts,
   normalizeCode,
   normalizeText,
   openStateToday,
-  professionLabelKey,
+  professionLabel,
   telUrl,
   trimTime,
   usablePhone,
@@ -121,16 +121,6 @@ export function serviceAvailability(t: Translate, status: Text): AvailabilityBad
   return tone
     ? { status: code, tone, label: t(`facility.availability.${code}`) }
     : { status: code, tone: undefined, label: formatLabel(trimmed) };
-}
-
-export function professionLabel(t: Translate, code: Text): string {
-  const key = professionLabelKey(code);
-  return key ? t(key) : formatLabel(code);
-}
-
-export function employmentLabel(t: Translate, code: Text): string {
-  const key = employmentLabelKey(code);
-  return key ? t(key) : formatLabel(code);
 }
 
 export function clinicianMeta(t: Translate, listing: ProviderListing): string[] {
