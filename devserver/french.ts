@@ -270,6 +270,12 @@ const FRENCH: Readonly<Record<string, string>> = {
   'Choose a test from the catalogue.': 'Choisissez un examen du catalogue.',
   'Choose routine, urgent or stat.': 'Choisissez routine, urgent ou immédiat.',
   'At most 2000 characters.': '2000 caractères au plus.',
+  // The facility page.
+  'This facility was not found.': 'Cet établissement est introuvable.',
+  'University teaching hospital with general and specialist care.':
+    'Centre hospitalier universitaire de soins généraux et spécialisés.',
+  'This facility is listed in the national directory but does not publish its clinicians yet.':
+    'Cet établissement figure dans l’annuaire national mais ne publie pas encore ses soignants.',
 };
 
 /** True when the request's first language is French. */

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { DoctorDetailScreen } from '@/features/doctor-profile';
 
-export default function DoctorIdRoute() {
-  return <PlaceholderScreen name="doctor-id" />;
-}
+export default DoctorDetailScreen;

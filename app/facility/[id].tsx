@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { FacilityDetailScreen } from '@/features/facility-profile';
 
-export default function FacilityIdRoute() {
-  return <PlaceholderScreen name="facility-id" />;
-}
+export default FacilityDetailScreen;

@@ -1,7 +1,9 @@
 // A facility's published clinicians as patients see them: the roster's effective status, whether a
 // listing is verified, and the label keys of professions and engagements.
+import { formatLabel } from '@/components/tamsa-ui';
 import type { ProviderListing, ProviderRoster } from '@/lib/api/facilitiesQueries';
 import { hasId } from '@/lib/api/sharedQueries';
+import type { Translate } from '@/lib/i18n';
 
 export type RosterStatus = 'published' | 'none_published' | 'not_connected';
 
@@ -45,3 +47,15 @@ const ownKey = (table: Readonly<Record<string, string>>, code: string | null | u
 
 export const professionLabelKey = (code: string | null | undefined) => ownKey(PROFESSION_LABEL_KEYS, code);
 export const employmentLabelKey = (code: string | null | undefined) => ownKey(EMPLOYMENT_LABEL_KEYS, code);
+
+/** A profession's label; a code outside the table in words ("physio_assistant" → "Physio assistant"). */
+export function professionLabel(t: Translate, code: string | null | undefined): string {
+  const key = professionLabelKey(code);
+  return key ? t(key) : formatLabel(code);
+}
+
+/** An engagement's label; a code outside the table in words. */
+export function employmentLabel(t: Translate, code: string | null | undefined): string {
+  const key = employmentLabelKey(code);
+  return key ? t(key) : formatLabel(code);
+}

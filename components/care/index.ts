@@ -139,8 +139,10 @@ export {
   EMPLOYMENT_LABEL_KEYS,
   PROFESSION_LABEL_KEYS,
   effectiveRosterStatus,
+  employmentLabel,
   employmentLabelKey,
   isVerifiedListing,
+  professionLabel,
   professionLabelKey,
   sameId,
   type RosterStatus,
@@ -149,3 +151,5 @@ export { StepRow, type StepRowProps } from './StepRow';
 export { TextField, type TextFieldProps } from './TextField';
 export { ChoiceChips, LoadingCard, UnavailableCard, type Choice, type ChoiceChipsProps } from './FormParts';
 export { ExplainedEmpty, type ExplainedEmptyProps } from './ExplainedEmpty';
+export { CircleAction, type CircleActionProps } from './CircleAction';
+export { OpenStateBadge, openStateLook } from './OpenStateBadge';

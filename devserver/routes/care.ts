@@ -10,6 +10,7 @@ const CANCELLABLE = new Set(['booked', 'confirmed']);
 const SLOT_WINDOW = 40;
 const DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
 const DIRECTORY_PAGE = 20;
+const PROVIDER_SLOTS = 12;
 
 // The facilities keep Douala's time (UTC+1 all year): a phone's day key is read as a day there.
 const facilityDay = (iso: string) => new Date(Date.parse(iso) + 60 * 60 * 1000).toISOString().slice(0, 10);
@@ -145,13 +146,38 @@ export const careRoutes: RouteModule = ({ secured, ctx }) => {
     });
   });
 
-  secured.get('/providers/:id', (c) => {
-    const provider = care().providers.find((p) => p.id === c.req.param('id'));
-    if (!provider) return recordNotFound('This clinician was not found.');
-    const { facility_id, ...listing } = provider;
-    const facility = facilityOf(facility_id);
-    return c.json({ data: { ...listing, facility_id, facility_name: facility?.facility_name ?? null } });
-  });
+  // One clinician with their directory facility, the desk that reads its messages, their next open
+  // times, and the patient's appointment with them that opens messaging.
+  secured.get(
+    '/providers/:id',
+    asPatient((c, patientId) => {
+      const provider = care().providers.find((p) => p.id === c.req.param('id'));
+      if (!provider) return recordNotFound('This clinician was not found.');
+      const { facility_id: careFacilityId, ...fields } = provider;
+      const facility = facilityOf(careFacilityId);
+      const desk = ctx.store.messageRecipients.facilities.find((f) => f.name === facility?.facility_name);
+      const nextSlots = facility
+        ? openSlotsOf(facility)
+            .filter((s) => s.provider_id === provider.id)
+            .sort((a, b) => a.starts_at.localeCompare(b.starts_at))
+            .slice(0, PROVIDER_SLOTS)
+            .map(({ facility_id: _facility, provider_id: _provider, ...slot }) => slot)
+        : [];
+      const appointment = mine(patientId).find(
+        (a) => a.record.provider_name === provider.name && UPCOMING.has(a.record.status),
+      );
+      return c.json({
+        data: {
+          ...fields,
+          care_facility_id: careFacilityId,
+          facility_id: facility?.connected && desk ? desk.id : null,
+          facility_name: facility?.facility_name ?? null,
+          next_slots: nextSlots,
+          messaging_appointment_id: appointment?.record.id ?? null,
+        },
+      });
+    }),
+  );
 
   const mine = (patientId: string) => care().appointments.filter((a) => a.owner === patientId);
   const isUpcoming = (record: { status: string; scheduled_at: string | null }) =>

@@ -43,6 +43,22 @@ export const messageRecipientsRoutes: RouteModule = ({ secured, ctx }) => {
   );
 };
 
+/** A directory clinician the patient has an upcoming appointment with can be written to. */
+function directoryClinician(ctx: DevContext, patientId: string, id: string | null) {
+  const provider = ctx.store.care.providers.find((p) => p.id === id);
+  if (!provider) return undefined;
+  const booked = ctx.store.care.appointments.some(
+    (a) =>
+      a.owner === patientId &&
+      a.record.provider_name === provider.name &&
+      ['booked', 'scheduled', 'confirmed', 'checked_in', 'arrived'].includes(a.record.status),
+  );
+  const facility = ctx.store.care.facilities.find((f) => f.id === provider.facility_id);
+  return booked
+    ? { name: provider.name, facility_name: facility?.facility_name ?? '', deliverable: true }
+    : undefined;
+}
+
 /** A new thread to a facility desk or to one deliverable clinician of the patient. */
 export function startWithRecipient(
   c: Context<SecuredEnv>,
@@ -64,7 +80,9 @@ export function startWithRecipient(
     title = facility.name;
     facilityName = facility.name;
   } else {
-    const clinician = (clinicians[patientId] ?? []).find((x) => x.id === idOf(body.clinician_id));
+    const clinician =
+      (clinicians[patientId] ?? []).find((x) => x.id === idOf(body.clinician_id)) ??
+      directoryClinician(ctx, patientId, idOf(body.clinician_id));
     if (!clinician?.deliverable) {
       return validationFailed({ clinician_id: ['You cannot write to this clinician.'] });
     }

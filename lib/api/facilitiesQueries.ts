@@ -112,6 +112,15 @@ export type ProviderListing = ApiRecord & {
   credentials: { type: string | null; issuing_body: string | null }[];
 };
 
+/** One clinician's page: the listing with their facility, next open times and messaging link. */
+export type ProviderProfile = ProviderListing & {
+  care_facility_id: Id;
+  facility_id: Id | null;
+  facility_name?: string | null;
+  next_slots: AppointmentSlot[];
+  messaging_appointment_id?: Id | null;
+};
+
 export type ProviderRoster = {
   facility_id: Id | null;
   roster_status?: string;
@@ -280,7 +289,7 @@ export function useFacilityProviders(facilityId: Id | null | undefined, enabled:
 export function useProviderDetail(id: Id | null | undefined) {
   return useQuery({
     queryKey: facilityKeys.provider(id),
-    queryFn: () => getData<ProviderListing>(endpoints.provider(requireId(id))),
+    queryFn: () => getData<ProviderProfile>(endpoints.provider(requireId(id))),
     enabled: hasId(id),
   });
 }

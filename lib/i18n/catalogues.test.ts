@@ -35,6 +35,9 @@ const DOCUMENTS: [string, CatalogueGroup, CatalogueGroup][] = [
 // Words written the same in both languages; any other French text equal to its English one is
 // taken for a text left untranslated.
 const SAME_IN_BOTH = new Set([
+  'Profession',
+  'Services',
+  'Contact',
   '{{count}} minute',
   '{{count}} minutes',
   '{{phrase}}',

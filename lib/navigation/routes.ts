@@ -349,3 +349,12 @@ export function resolveAppPath(url: unknown): AppRoute | null {
   const path = matchRoute(url)?.path;
   return path !== undefined && isAppRoute(path) ? path : null;
 }
+
+/** The booking wizard opened for a facility, and a clinician there when given (the router encodes them). */
+export function bookingRoute(facilityId: string | number, providerId?: string | number | null) {
+  const params: { facilityId: string; providerId?: string } = { facilityId: String(facilityId) };
+  if (providerId !== null && providerId !== undefined && String(providerId) !== '') {
+    params.providerId = String(providerId);
+  }
+  return { pathname: '/appointments/book', params } as const;
+}

@@ -158,4 +158,16 @@ export default {
     helpText: 'Contact us if you need assistance.',
     urgencyCaveat: 'This is how urgent it feels to you. A clinician decides the clinical priority.',
   },
+  facilityProfile: { location: 'Location', share: 'Share', emergency247: 'Available 24/7' },
+  providerProfile: {
+    title: 'Provider Profile',
+    subtitle: 'View your provider’s details, services and consultation information.',
+    loading: 'Loading provider…',
+    providerFallback: 'Provider',
+    message: 'Message',
+    book: 'Book',
+    facility: 'Facility',
+    viewAvailableTimes: 'View Available Times',
+    professionalInformation: 'Professional Information',
+  },
 } satisfies CatalogueGroup;

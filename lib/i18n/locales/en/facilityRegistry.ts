@@ -16,4 +16,9 @@ export default {
   noRosterTitle: 'No clinician profiles published yet',
   noRosterBookableBody:
     'This facility is connected to DaruzUviz but has not published its clinicians. Its appointment calendar is open, so you can book here without choosing a doctor first.',
+  connectedTitle: 'Connected to DaruzUviz',
+  connectedFallback: 'This facility is on DaruzUviz, so it can publish clinicians and take online bookings.',
+  directoryOnlyTitle: 'Public directory listing',
+  directoryOnlyFallback:
+    'This place is in the public directory only. It has not joined DaruzUviz, so it publishes no clinicians and cannot take an online booking. You can still call it directly.',
 } satisfies CatalogueGroup;

@@ -159,4 +159,17 @@ export default {
     urgencyCaveat:
       'C’est l’urgence telle que vous la ressentez. Un clinicien décide de la priorité clinique.',
   },
+  facilityProfile: { location: 'Localisation', share: 'Partager', emergency247: 'Disponible 24 h/24, 7 j/7' },
+  providerProfile: {
+    title: 'Profil du soignant',
+    subtitle:
+      'Consultez les coordonnées, les services et les informations de consultation de votre soignant.',
+    loading: 'Chargement du soignant…',
+    providerFallback: 'Soignant',
+    message: 'Écrire',
+    book: 'Réserver',
+    facility: 'Établissement',
+    viewAvailableTimes: 'Voir les horaires disponibles',
+    professionalInformation: 'Informations professionnelles',
+  },
 } satisfies CatalogueGroup;

@@ -17,4 +17,10 @@ export default {
   noRosterTitle: 'Aucun profil de soignant publié pour l’instant',
   noRosterBookableBody:
     'Cet établissement est relié à DaruzUviz mais n’a pas publié ses soignants. Son agenda est ouvert : vous pouvez y prendre rendez-vous sans choisir de médecin d’abord.',
+  connectedTitle: 'Relié à DaruzUviz',
+  connectedFallback:
+    'Cet établissement est sur DaruzUviz : il peut publier ses soignants et prendre des rendez-vous en ligne.',
+  directoryOnlyTitle: 'Fiche de l’annuaire public',
+  directoryOnlyFallback:
+    'Ce lieu figure seulement dans l’annuaire public. Il n’a pas rejoint DaruzUviz : il ne publie aucun soignant et ne peut pas prendre de rendez-vous en ligne. Vous pouvez toujours l’appeler directement.',
 } satisfies CatalogueGroup;

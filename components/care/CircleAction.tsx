@@ -1,0 +1,47 @@
+// A round action of a profile's action row: an icon in a 48-point circle over a one-line label.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon, colors, decorative, typography, type IconName } from '@/components/tamsa-ui';
+
+export type CircleActionProps = {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  hint?: string;
+};
+
+export function CircleAction({ icon, label, onPress, disabled = false, hint }: CircleActionProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint={hint}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={disabled ? undefined : onPress}
+      style={[styles.action, disabled ? styles.disabled : null]}
+    >
+      <View style={styles.circle} {...decorative}>
+        <Icon name={icon} size={26} color={colors.blue} />
+      </View>
+      <Text numberOfLines={1} style={styles.label}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  action: { flex: 1, alignItems: 'center', gap: 6, minWidth: 48 },
+  disabled: { opacity: 0.4 },
+  circle: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primarySoft,
+  },
+  label: { fontFamily: typography.fontFamily.medium, fontSize: 12, color: colors.textPrimary },
+});

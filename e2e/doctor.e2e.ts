@@ -1,0 +1,81 @@
+import { expect, test } from './fixtures';
+import { setFault, signedInAsAmina, signedInAsPatient } from './session';
+
+const THREADS = '/mobile/messages/threads';
+
+test('a patient reads her doctor’s page, writes to him, and books with him', async ({
+  page,
+  webUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  await signedInAsAmina(page, devApi);
+  await page.goto(`${webUrl}/doctor/501`);
+  const screen = page.getByTestId('doctor-screen');
+  await expect(screen.getByText('Dr Samuel Eto’o Fouda').first()).toBeVisible();
+  await expect(screen.getByText('Accepting appointments').first()).toBeVisible();
+  await saveScreenshot('doctor');
+  await audit('doctor');
+
+  const messaging = screen.getByTestId('doctor-messaging');
+  await messaging.scrollIntoViewIfNeeded();
+  await messaging.getByRole('button', { name: 'Message', exact: true }).click();
+  await messaging.getByLabel('Write your message…').fill('Bonjour docteur, une question sur mon traitement.');
+  await saveScreenshot('doctor-composer');
+  await messaging.getByRole('button', { name: 'Send' }).click();
+  await expect(messaging.getByText('Message sent. Your conversation is in Messages.')).toBeVisible();
+  expect(
+    devApi.control.log().filter((entry) => entry.method === 'POST' && entry.path === THREADS),
+  ).toHaveLength(1);
+
+  await screen.getByRole('button', { name: 'Book Appointment' }).click();
+  await expect(page).toHaveURL(/\/appointments\/book\?facilityId=fac-yde-chu&providerId=501$/);
+});
+
+test('a send that gets no clear answer says to check Messages and keeps the text', async ({
+  page,
+  webUrl,
+  apiUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  await signedInAsPatient(page, devApi, '1002');
+  await setFault(apiUrl, { path: THREADS, method: 'POST', status: 503 });
+  await page.goto(`${webUrl}/doctor/501`);
+  const messaging = page.getByTestId('doctor-messaging');
+  await expect(messaging.getByText('Not yet')).toBeVisible();
+  await messaging
+    .getByRole('button', { name: 'Message Centre Hospitalier Universitaire de Yaoundé' })
+    .click();
+  await messaging.getByLabel('Write your message…').fill('Quels sont vos horaires ?');
+  await messaging.getByRole('button', { name: 'Send' }).click();
+  await expect(messaging.getByText(/could not confirm whether this was saved\. Open Messages/)).toBeVisible();
+  await expect(messaging.getByLabel('Write your message…')).toHaveValue('Quels sont vos horaires ?');
+  await messaging.scrollIntoViewIfNeeded();
+  await saveScreenshot('doctor-send-unconfirmed');
+  await audit('doctor: send unconfirmed');
+});
+
+test.describe('in French', () => {
+  test.use({ locale: 'fr-FR' });
+
+  test('a clinician no longer listed offers care nearby', async ({
+    page,
+    webUrl,
+    devApi,
+    saveScreenshot,
+    audit,
+  }) => {
+    await signedInAsPatient(page, devApi, '1002');
+    await page.goto(`${webUrl}/doctor/513`);
+    await expect(page.getByText('Dr Emmanuel Tchana').first()).toBeVisible();
+    await saveScreenshot('doctor-fr');
+    await audit('doctor: French');
+    await page.goto(`${webUrl}/doctor/999`);
+    await expect(page.getByText('Ce soignant ne figure plus dans l’annuaire.')).toBeVisible();
+    await saveScreenshot('doctor-fr-not-found');
+    await audit('doctor: French not found');
+  });
+});

@@ -1,0 +1,83 @@
+import { expect, test } from './fixtures';
+import { setFault, signedInAsAmina, signedInAsPatient } from './session';
+
+const CHU = 'fac-yde-chu';
+
+test('a patient reads a hospital’s page and books from its open times', async ({
+  page,
+  webUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  await signedInAsAmina(page, devApi);
+  await page.goto(`${webUrl}/facility/${CHU}`);
+  const screen = page.getByTestId('facility-screen');
+  await expect(
+    screen.getByRole('heading', { name: 'Centre Hospitalier Universitaire de Yaoundé' }),
+  ).toBeVisible();
+  await expect(screen.getByText('Connected to DaruzUviz')).toBeVisible();
+  const booking = screen.getByTestId('facility-appointments');
+  await expect(booking.getByText('Bookable through DaruzUviz')).toBeVisible();
+  await expect(screen.getByText('Doctors & Specialists (2)')).toBeVisible();
+  await saveScreenshot('facility');
+  await audit('facility');
+
+  await screen.getByTestId('facility-hours').scrollIntoViewIfNeeded();
+  await expect(screen.getByTestId('facility-hours').getByText('Emergency')).toBeVisible();
+  await saveScreenshot('facility-hours');
+  await screen.getByTestId('facility-contact').scrollIntoViewIfNeeded();
+  await saveScreenshot('facility-contact');
+
+  await booking.getByRole('button', { name: 'Book an Appointment' }).click();
+  await expect(page).toHaveURL(new RegExp(`/appointments/book\\?facilityId=${CHU}$`));
+});
+
+test('open times that cannot be checked leave the rest of the page, and a gone facility says so', async ({
+  page,
+  webUrl,
+  apiUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  await signedInAsPatient(page, devApi, '1002');
+  await setFault(apiUrl, { path: `/mobile/facilities/${CHU}/slots`, status: 503 });
+  await page.goto(`${webUrl}/facility/${CHU}`);
+  const booking = page.getByTestId('facility-appointments');
+  await expect(booking.getByText(/couldn’t check appointment availability right now/)).toBeVisible();
+  await expect(booking.getByRole('button', { name: 'Call to arrange a visit' })).toBeVisible();
+  await expect(page.getByText('Dr Florence Ndongo')).toBeVisible();
+  await saveScreenshot('facility-slots-failed');
+  await audit('facility: slots failed');
+
+  await page.goto(`${webUrl}/facility/fac-gone`);
+  await expect(page.getByText('This facility is no longer listed.')).toBeVisible();
+  await saveScreenshot('facility-not-found');
+  await audit('facility: not found');
+  await page.getByRole('button', { name: 'Find care nearby' }).click();
+  await expect(page).toHaveURL(/\/care-map$/);
+});
+
+test.describe('in French', () => {
+  test.use({ locale: 'fr-FR' });
+
+  test('a pharmacy’s page lists the medicines it reports in stock', async ({
+    page,
+    webUrl,
+    devApi,
+    saveScreenshot,
+    audit,
+  }) => {
+    await signedInAsPatient(page, devApi, '1002');
+    await page.goto(`${webUrl}/facility/fac-dla-pharmacie-akwa`);
+    const screen = page.getByTestId('facility-screen');
+    await expect(screen.getByRole('heading', { name: 'Pharmacie du Centre Akwa' })).toBeVisible();
+    await expect(screen.getByText('Fiche de l’annuaire public').first()).toBeVisible();
+    await saveScreenshot('facility-fr');
+    await screen.getByTestId('pharmacy-stock-section').scrollIntoViewIfNeeded();
+    await expect(screen.getByTestId('pharmacy-stock-section').getByText('Paracetamol 500 mg')).toBeVisible();
+    await saveScreenshot('facility-fr-stock');
+    await audit('facility: French pharmacy');
+  });
+});

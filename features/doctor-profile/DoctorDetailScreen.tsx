@@ -1,0 +1,628 @@
+// One clinician as patients see them: identity and published credentials, next open times, where
+// they practise, and a way to write to them or to their facility's front desk.
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import {
+  CareButton,
+  CircleAction,
+  InfoRow,
+  LoadingBlock,
+  OpenStateBadge,
+  describeFailure,
+  errorMessage,
+  catalogueLabel,
+  joinLocationParts,
+  openStateLook,
+} from '@/components/care';
+import {
+  CredentialPanelContent,
+  IdentityCard,
+  IdentityLine,
+  OverviewTiles,
+  PanelHeader,
+  ProfileHeading,
+  ProfileScreen,
+  TrustChips,
+} from '@/components/profile';
+import {
+  Card,
+  CardStack,
+  EmptyState,
+  GradientButton,
+  Icon,
+  ListRow,
+  Screen,
+  ScreenHeader,
+  StatusBadge,
+  a11yJoin,
+  colors,
+  formatTime,
+  initialsFrom,
+  metaLine,
+  spacing,
+  statusMap,
+  typography,
+} from '@/components/tamsa-ui';
+import { isOutcomeUnknown } from '@/lib/api/errors';
+import {
+  NEXT_SLOTS_LISTED,
+  NEXT_SLOTS_MANY,
+  countText,
+  credentialLabel,
+  engagementLabel,
+  isVerified,
+  licenceLabel,
+  professionLabel,
+  roleLine,
+  slotDayLabel,
+} from './doctorRules';
+import { isNotFound, useDoctorPage, type DoctorPageModel } from './useDoctorPage';
+
+function StateFrame({ vm, children }: { vm: DoctorPageModel; children: React.ReactNode }) {
+  return (
+    <Screen testID="doctor-screen">
+      <ScreenHeader title={vm.t('daruzUviz.providerProfile.title')} onBack={vm.goBack} />
+      <View style={styles.centred}>{children}</View>
+    </Screen>
+  );
+}
+
+export function DoctorDetailScreen() {
+  const vm = useDoctorPage();
+  const { t, provider, profile } = vm;
+  if (vm.id !== null && !profile && provider.isPending) {
+    return (
+      <StateFrame vm={vm}>
+        <LoadingBlock label={t('daruzUviz.providerProfile.loading')} />
+      </StateFrame>
+    );
+  }
+  if (vm.id === null || provider.isError || !profile) {
+    if (vm.id === null || isNotFound(provider.error)) {
+      return (
+        <StateFrame vm={vm}>
+          <EmptyState
+            icon="person-search"
+            tint="blue"
+            title={t('doctor.notFound')}
+            message={t('doctor.notFoundBody')}
+            actionLabel={t('doctor.findAnotherClinician')}
+            onAction={vm.findCare}
+          />
+        </StateFrame>
+      );
+    }
+    const failure = provider.error
+      ? describeFailure(provider.error, t('doctor.loadError'))
+      : { title: t('doctor.loadErrorTitle'), message: t('doctor.loadError') };
+    return (
+      <StateFrame vm={vm}>
+        <EmptyState
+          icon="alert-circle"
+          tint="red"
+          title={failure.title}
+          message={failure.message}
+          actionLabel={t('doctor.retry')}
+          onAction={() => void provider.refetch()}
+        />
+      </StateFrame>
+    );
+  }
+  return <ProfilePage vm={vm} />;
+}
+
+function ProfilePage({ vm }: { vm: DoctorPageModel }) {
+  const { t, language } = vm;
+  const profile = vm.profile!;
+  const place = vm.facility.data;
+  const verified = isVerified(profile);
+  const slots = Array.isArray(profile.next_slots) ? profile.next_slots : [];
+  const hasSlots = slots.length > 0;
+  const licences = Array.isArray(profile.licenses) ? profile.licenses : [];
+  const credentials = Array.isArray(profile.credentials) ? profile.credentials : [];
+  const location = place ? joinLocationParts(place.address, place.city, place.region) : (profile.city ?? '');
+  const typeLabel = place?.facility_type ? catalogueLabel(t, 'careMap.types', place.facility_type) : '';
+  const accepting = hasSlots ? t('doctor.accepting') : t('doctor.notAccepting');
+  const hint = t('doctor.nextSlotsHint');
+  const first = slots[0];
+  const openLook = openStateLook(vm.openState);
+  const openText = openLook ? t(openLook.key, { time: openLook.time }) : '';
+
+  return (
+    <ProfileScreen
+      testID="doctor-screen"
+      ref={(view) => vm.bindScrollView(view)}
+      masthead={{ left: { icon: 'arrow-left', label: t('profiles.back'), onPress: vm.goBack } }}
+    >
+      <ProfileHeading
+        title={t('daruzUviz.providerProfile.title')}
+        subtitle={t('daruzUviz.providerProfile.subtitle')}
+      />
+      <IdentityCard
+        initials={initialsFrom(profile.name, '')}
+        name={profile.name}
+        verified={verified}
+        statusLabel={accepting}
+        statusTone={hasSlots ? 'normal' : 'neutral'}
+        statusIcon={hasSlots ? 'calendar-check' : 'clock'}
+        panel={{
+          label: `${t('doctor.credentialsTitle')}: ${verified ? t('profiles.provider.verified') : t('profiles.provider.noneOnFile')}`,
+          content: verified ? (
+            <CredentialPanelContent
+              title={t('profiles.provider.brand')}
+              icon="shield-check"
+              tone="normal"
+              status={t('profiles.provider.verified')}
+              detail={t('profiles.provider.counts', {
+                licences: licences.length,
+                credentials: credentials.length,
+              })}
+            />
+          ) : (
+            <CredentialPanelContent
+              title={t('profiles.provider.brand')}
+              icon="document-text"
+              tone="neutral"
+              status={t('profiles.provider.noneOnFile')}
+            />
+          ),
+        }}
+      >
+        <IdentityLine icon="stethoscope" text={roleLine(t, profile)} />
+        <IdentityLine icon="grid" text={profile.department ?? ''} />
+        <IdentityLine icon="building" text={profile.facility_name ?? ''} />
+        <IdentityLine icon="location" text={location} />
+      </IdentityCard>
+      <TrustChips
+        items={[
+          { key: 'booking', icon: 'calendar-check', label: t('profiles.trust.booking') },
+          { key: 'messaging', icon: 'chat', label: t('profiles.trust.messaging') },
+          { key: 'consent', icon: 'shield-check', label: t('profiles.trust.consent') },
+          { key: 'directory', icon: 'building', label: t('profiles.trust.directory') },
+        ]}
+      />
+      <Card>
+        <View style={styles.badges}>
+          <StatusBadge
+            status={hasSlots ? 'active' : 'neutral'}
+            tone={hasSlots ? 'normal' : 'neutral'}
+            icon={hasSlots ? 'calendar-check' : 'clock'}
+            size="sm"
+            label={accepting}
+          />
+          {verified ? (
+            <StatusBadge
+              status="verified"
+              icon="shield-check"
+              size="sm"
+              label={t('tamsaCore.common.verified')}
+            />
+          ) : null}
+          {typeLabel ? (
+            <StatusBadge status="neutral" tone="neutral" icon="building" size="sm" label={typeLabel} />
+          ) : null}
+        </View>
+        <View style={styles.actions}>
+          <CircleAction
+            icon="phone"
+            label={t('facility.callAction')}
+            disabled={!vm.phone}
+            hint={vm.phone ? undefined : t('facility.phoneNotListedHint')}
+            onPress={vm.call}
+          />
+          <CircleAction
+            icon="chat"
+            label={t('daruzUviz.providerProfile.message')}
+            onPress={vm.messageAction}
+          />
+          <CircleAction icon="calendar-plus" label={t('daruzUviz.providerProfile.book')} onPress={vm.book} />
+          <CircleAction
+            icon="building"
+            label={t('daruzUviz.providerProfile.facility')}
+            onPress={vm.openFacility}
+          />
+        </View>
+      </Card>
+      <GradientButton
+        label={hasSlots ? t('doctor.bookAppointment') : t('daruzUviz.providerProfile.viewAvailableTimes')}
+        accessibilityHint={hint}
+        onPress={vm.book}
+      />
+      <OverviewTiles
+        title={t('profiles.atAGlance')}
+        tiles={[
+          {
+            key: 'slots',
+            icon: 'calendar-check',
+            tint: 'green',
+            value: hasSlots ? countText(slots.length) : '0',
+            label: t('profiles.provider.openSlots'),
+            hint: t('profiles.provider.openSlotsHint'),
+            onPress: vm.book,
+          },
+          {
+            key: 'next',
+            icon: 'clock',
+            tint: 'blue',
+            value: first ? formatTime(first.starts_at) : '—',
+            label: t('profiles.provider.nextSlot'),
+            hint: first ? slotDayLabel(t, first.starts_at, language) : t('profiles.provider.noSlot'),
+            onPress: vm.book,
+          },
+          {
+            key: 'licences',
+            icon: 'shield-check',
+            tint: 'green',
+            value: String(licences.length),
+            label: t('profiles.provider.licences'),
+            hint: t('profiles.provider.licencesHint'),
+          },
+          {
+            key: 'credentials',
+            icon: 'check-circle',
+            tint: 'amber',
+            value: String(credentials.length),
+            label: t('profiles.provider.credentials'),
+            hint: t('profiles.provider.credentialsHint'),
+          },
+        ]}
+      />
+
+      <PanelHeader
+        icon="stethoscope"
+        title={t('daruzUviz.providerProfile.professionalInformation')}
+        subtitle={t('profiles.provider.infoDesc')}
+      />
+      <CardStack spacing="sm">
+        {profile.profession ? (
+          <Card variant="flush">
+            <InfoRow
+              icon="stethoscope"
+              label={t('doctor.statProfession')}
+              value={professionLabel(t, profile.profession)}
+            />
+          </Card>
+        ) : null}
+        {profile.department ? (
+          <Card variant="flush">
+            <InfoRow icon="grid" label={t('doctor.statDepartment')} value={profile.department} />
+          </Card>
+        ) : null}
+        {profile.employment_type ? (
+          <Card variant="flush">
+            <InfoRow
+              icon="id-card"
+              label={t('doctor.statEngagement')}
+              value={engagementLabel(t, profile.employment_type)}
+            />
+          </Card>
+        ) : null}
+        <Card variant="flush">
+          <InfoRow
+            icon="calendar-check"
+            label={t('doctor.statOpenSlots')}
+            value={hasSlots ? countText(slots.length) : t('doctor.statNone')}
+            valueColor={hasSlots ? statusMap.normal.fg : colors.textMuted}
+          />
+        </Card>
+        {first ? (
+          <Card variant="flush">
+            <InfoRow
+              icon="clock"
+              label={t('doctor.nextSlotsTitle')}
+              value={`${slotDayLabel(t, first.starts_at, language)} · ${formatTime(first.starts_at)}`}
+              valueColor={colors.link}
+            />
+          </Card>
+        ) : null}
+      </CardStack>
+
+      <View testID="doctor-next-slots" style={styles.section}>
+        <PanelHeader
+          icon="calendar-check"
+          title={t('doctor.nextSlotsTitle')}
+          subtitle={t('profiles.provider.slotsDesc')}
+          actionLabel={hasSlots ? t('daruzUviz.providerProfile.viewAvailableTimes') : undefined}
+          onAction={hasSlots ? vm.book : undefined}
+        />
+        {hasSlots ? (
+          <>
+            <Text style={styles.muted}>{hint}</Text>
+            <CardStack spacing="sm">
+              {slots.slice(0, NEXT_SLOTS_LISTED).map((slot) => {
+                const title = `${formatTime(slot.starts_at)} – ${formatTime(slot.ends_at)}`;
+                const meta = [
+                  slotDayLabel(t, slot.starts_at, language),
+                  t('appointments.book.spotsLeft', { count: slot.available_count }),
+                ];
+                return (
+                  <Card key={String(slot.id)} variant="flush">
+                    <ListRow
+                      icon="clock"
+                      tint="blue"
+                      title={title}
+                      meta={meta}
+                      onPress={vm.book}
+                      accessibilityLabel={a11yJoin(title, metaLine(meta))}
+                      accessibilityHint={hint}
+                    />
+                  </Card>
+                );
+              })}
+              {slots.length > NEXT_SLOTS_LISTED ? (
+                <Card variant="flush">
+                  <ListRow
+                    icon="calendar-plus"
+                    tint="green"
+                    title={t('daruzUviz.providerProfile.viewAvailableTimes')}
+                    subtitle={
+                      slots.length >= NEXT_SLOTS_MANY
+                        ? hint
+                        : t('appointments.book.slotsOpen', { count: slots.length })
+                    }
+                    onPress={vm.book}
+                  />
+                </Card>
+              ) : null}
+            </CardStack>
+          </>
+        ) : (
+          <Card>
+            <EmptyState
+              icon="clock"
+              tint="amber"
+              title={t('doctor.noSlots')}
+              message={t('doctor.noSlotsBody')}
+              actionLabel={t('daruzUviz.providerProfile.viewAvailableTimes')}
+              onAction={vm.book}
+            />
+          </Card>
+        )}
+      </View>
+
+      <PanelHeader
+        icon="building"
+        title={t('doctor.practisesAt')}
+        subtitle={t('profiles.provider.practiseDesc')}
+      />
+      <CardStack spacing="sm">
+        <Card variant="flush">
+          <ListRow
+            icon="building"
+            tint="blue"
+            title={profile.facility_name ?? ''}
+            meta={[typeLabel, location]}
+            trailing={<OpenStateBadge state={vm.openState} />}
+            onPress={vm.openFacility}
+            accessibilityLabel={a11yJoin(profile.facility_name ?? '', typeLabel, location, openText)}
+            accessibilityHint={t('doctor.viewFacility')}
+          />
+        </Card>
+        <Card variant="flush">
+          <ListRow
+            icon="phone"
+            tint={vm.phone ? 'green' : 'blue'}
+            title={t('facility.phone')}
+            subtitle={vm.phone ?? t('facility.phoneNotListed')}
+            onPress={vm.phone ? vm.call : undefined}
+            accessibilityHint={vm.phone ? t('facility.callAction') : undefined}
+          />
+        </Card>
+      </CardStack>
+
+      <PanelHeader
+        icon="shield-check"
+        title={t('doctor.credentialsTitle')}
+        subtitle={t('profiles.provider.credentialsDesc')}
+      />
+      {verified ? (
+        <CardStack spacing="sm">
+          <Text style={styles.muted}>{t('doctor.credentialsHint')}</Text>
+          {licences.map((licence, index) => (
+            <Card key={`licence-${index}`} variant="flush">
+              <ListRow
+                icon="shield-check"
+                tint="green"
+                title={licenceLabel(t, licence.profession)}
+                subtitle={licence.issuing_body ?? undefined}
+                trailing={<StatusBadge status="active" size="sm" label={t('doctor.credentialActive')} />}
+              />
+            </Card>
+          ))}
+          {credentials.map((credential, index) => (
+            <Card key={`credential-${index}`} variant="flush">
+              <ListRow
+                icon="check-circle"
+                tint="green"
+                title={credentialLabel(t, credential.type)}
+                subtitle={credential.issuing_body ?? undefined}
+                trailing={<StatusBadge status="active" size="sm" label={t('doctor.credentialActive')} />}
+              />
+            </Card>
+          ))}
+        </CardStack>
+      ) : (
+        <Card>
+          <EmptyState
+            icon="document-text"
+            tint="blue"
+            title={t('doctor.noCredentials')}
+            message={t('doctor.noCredentialsBody')}
+          />
+        </Card>
+      )}
+
+      <View testID="doctor-messaging" style={styles.section} onLayout={vm.onMessagingLayout}>
+        <PanelHeader
+          icon="chat"
+          title={t('doctor.messagingTitle')}
+          subtitle={t('profiles.provider.messagingDesc')}
+        />
+        <View accessibilityRole="alert" style={styles.notice}>
+          <Icon name="alert-triangle" size={18} color={statusMap.warning.fg} />
+          <Text style={[styles.muted, styles.grow]}>
+            {vm.recipients.data?.notice || t('messagingRecipients.notEmergency')}
+          </Text>
+        </View>
+        <MessagingBlock vm={vm} />
+      </View>
+    </ProfileScreen>
+  );
+}
+
+function MessagingBlock({ vm }: { vm: DoctorPageModel }) {
+  const { t, state, desk, sent } = vm;
+  const profile = vm.profile!;
+  if (sent) {
+    return (
+      <Card accentColor={statusMap.normal.fg}>
+        <View style={styles.sent} accessibilityLiveRegion="polite">
+          <Icon name="check-circle" size={22} color={statusMap.normal.fg} />
+          <Text style={[styles.body, styles.grow]}>
+            {sent.toDesk ? t('messagingRecipients.facilitySentTitle') : t('doctor.messageSent')}
+          </Text>
+        </View>
+        <CareButton
+          variant="ghost"
+          size="sm"
+          icon="chat"
+          label={t('doctor.openMessages')}
+          onPress={vm.openMessages}
+        />
+      </Card>
+    );
+  }
+  if (state === 'checking') return <LoadingBlock label={t('messagingRecipients.doctorCheckingAccess')} />;
+  if (state === 'unknown') {
+    return (
+      <Card>
+        <EmptyState
+          icon="alert-circle"
+          tint="amber"
+          title={t('messagingRecipients.loadError')}
+          message={t('tamsaCore.errors.offlineBody')}
+          actionLabel={t('messages.retry')}
+          onAction={() => void vm.recipients.refetch()}
+        />
+      </Card>
+    );
+  }
+  if (state === 'open') {
+    return (
+      <>
+        <CareButton variant="ghost" icon="chat" label={t('doctor.message')} onPress={vm.toggleComposer} />
+        {vm.composerOpen ? <Composer vm={vm} /> : null}
+      </>
+    );
+  }
+  return (
+    <>
+      <Card>
+        <EmptyState
+          icon="info"
+          tint="blue"
+          title={
+            state === 'unreachable'
+              ? t('messagingRecipients.doctorUnreachableTitle')
+              : t('messagingRecipients.doctorNoRelationshipTitle')
+          }
+          message={
+            state === 'unreachable'
+              ? t('messagingRecipients.doctorUnreachableBody', { name: profile.name })
+              : t('messagingRecipients.doctorNoRelationshipBody', { name: profile.name })
+          }
+        />
+      </Card>
+      {desk ? (
+        <CareButton
+          variant="ghost"
+          icon="building"
+          label={
+            desk.name
+              ? t('messagingRecipients.messageFacility', { facility: desk.name })
+              : t('messagingRecipients.messageFrontDesk')
+          }
+          onPress={vm.toggleComposer}
+        />
+      ) : null}
+      {desk && vm.composerOpen ? <Composer vm={vm} /> : null}
+      {state === 'none' ? (
+        <CareButton
+          variant="ghost"
+          icon="calendar-plus"
+          label={t('messagingRecipients.bookInstead')}
+          onPress={vm.book}
+        />
+      ) : null}
+    </>
+  );
+}
+
+function Composer({ vm }: { vm: DoctorPageModel }) {
+  const { t, start } = vm;
+  const busy = start.isPending;
+  return (
+    <Card testID="doctor-composer">
+      <TextInput
+        multiline
+        value={vm.text}
+        onChangeText={vm.setText}
+        placeholder={t('doctor.messagePlaceholder')}
+        accessibilityLabel={t('doctor.messagePlaceholder')}
+        placeholderTextColor={colors.textMuted}
+        style={styles.input}
+      />
+      {start.isError ? (
+        <Text accessibilityLiveRegion="polite" style={styles.error}>
+          {isOutcomeUnknown(start.error)
+            ? t('tamsaCore.errors.unconfirmed', { checkHint: t('doctor.messageCheckHint') })
+            : errorMessage(start.error, t('doctor.messageError'))}
+        </Text>
+      ) : null}
+      <GradientButton
+        icon="none"
+        label={busy ? t('doctor.messageSending') : t('doctor.messageSend')}
+        loading={busy}
+        disabled={vm.text.trim() === ''}
+        onPress={() => void vm.send()}
+      />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, justifyContent: 'center' },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginBottom: spacing.md },
+  actions: { flexDirection: 'row', justifyContent: 'space-between' },
+  section: { gap: spacing.sm },
+  muted: { fontFamily: typography.fontFamily.regular, fontSize: 13, color: colors.textSecondary },
+  body: { fontFamily: typography.fontFamily.medium, fontSize: 14, color: colors.textPrimary },
+  grow: { flex: 1 },
+  notice: {
+    flexDirection: 'row',
+    gap: 8,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: statusMap.warning.bg,
+    alignItems: 'flex-start',
+  },
+  sent: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: spacing.sm },
+  input: {
+    minHeight: 96,
+    textAlignVertical: 'top',
+    fontFamily: typography.fontFamily.regular,
+    fontSize: 14,
+    color: colors.textPrimary,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 12,
+    padding: 12,
+    marginBottom: spacing.sm,
+  },
+  error: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: 13,
+    color: statusMap.critical.fg,
+    marginBottom: 8,
+  },
+});

@@ -1,0 +1,1 @@
+export { DoctorDetailScreen } from './DoctorDetailScreen';

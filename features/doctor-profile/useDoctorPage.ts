@@ -1,0 +1,118 @@
+// The clinician page's reads, its messaging state and the one write it makes: a new conversation
+// with the clinician or with their facility's front desk, one at a time.
+import { useLocalSearchParams } from 'expo-router';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { LayoutChangeEvent, ScrollView } from 'react-native';
+
+import { openStateToday, telUrl, usablePhone } from '@/components/care';
+import { openExternal } from '@/components/tamsa-ui/links';
+import { isHttpFailure } from '@/lib/api/client';
+import { useFacilityDetail, useProviderDetail } from '@/lib/api/facilitiesQueries';
+import { useMessageRecipients, useStartThread } from '@/lib/api/messagesQueries';
+import { ROUTES, bookingRoute, goBackOr, idRoutes, plainId, pushRoute } from '@/lib/navigation';
+
+import { frontDeskOf, messagingState, recipientOf } from './doctorRules';
+
+const SCROLL_GAP = 8;
+
+export function isNotFound(error: unknown): boolean {
+  return isHttpFailure(error) && error.response?.status === 404;
+}
+
+export function useDoctorPage() {
+  const { t, i18n } = useTranslation();
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const id = plainId(params.id);
+  const provider = useProviderDetail(id);
+  const profile = provider.data;
+  const facility = useFacilityDetail(profile?.care_facility_id ?? null);
+  const recipients = useMessageRecipients('', id !== null);
+  const start = useStartThread();
+
+  const [composerOpen, setComposerOpen] = useState(false);
+  const [text, setText] = useState('');
+  const [sent, setSent] = useState<null | { toDesk: boolean }>(null);
+  const sending = useRef(false);
+  const scrollRef = useRef<ScrollView | null>(null);
+  const messagingY = useRef(0);
+
+  const recipient = profile ? recipientOf(recipients.data, profile.id) : null;
+  const state = profile ? messagingState(profile, recipients) : 'checking';
+  const desk = profile ? frontDeskOf(profile, recipient) : null;
+  const toDesk = state !== 'open';
+  const place = facility.data;
+
+  const book = () => {
+    if (profile) pushRoute(bookingRoute(profile.care_facility_id, profile.id));
+  };
+
+  const send = async () => {
+    const body = text.trim();
+    if (!profile || body === '' || sending.current) return;
+    if (toDesk && !desk) return;
+    sending.current = true;
+    try {
+      await start.mutateAsync(
+        toDesk && desk ? { facility_id: desk.id, body } : { clinician_id: profile.id, body },
+      );
+      setText('');
+      setComposerOpen(false);
+      setSent({ toDesk });
+    } catch {
+      // The composer keeps the text and shows the failure.
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return {
+    t,
+    language: i18n.language ?? 'en',
+    id,
+    provider,
+    profile,
+    facility,
+    recipients,
+    recipient,
+    state,
+    desk,
+    start,
+    text,
+    setText,
+    composerOpen,
+    toggleComposer: () => {
+      start.reset();
+      setComposerOpen((open) => !open);
+    },
+    sent,
+    send,
+    book,
+    phone: usablePhone(place?.phone_primary),
+    openState: openStateToday(place?.hours ?? []),
+    call: () => {
+      const link = telUrl(place?.phone_primary);
+      if (link) openExternal(link).catch(() => undefined);
+    },
+    openFacility: () => {
+      const route = profile ? idRoutes.facility(profile.care_facility_id) : null;
+      if (route) pushRoute(route);
+    },
+    /** "Message" opens the composer when it can, and always brings the messaging section into view. */
+    messageAction: () => {
+      if (!sent && state === 'open') setComposerOpen(true);
+      scrollRef.current?.scrollTo({ y: Math.max(0, messagingY.current - SCROLL_GAP), animated: true });
+    },
+    bindScrollView: (view: ScrollView | null) => {
+      scrollRef.current = view;
+    },
+    onMessagingLayout: (event: LayoutChangeEvent) => {
+      messagingY.current = event.nativeEvent.layout.y;
+    },
+    goBack: () => goBackOr(ROUTES.home),
+    findCare: () => pushRoute(ROUTES.careMap),
+    openMessages: () => pushRoute(ROUTES.messages),
+  };
+}
+
+export type DoctorPageModel = ReturnType<typeof useDoctorPage>;
