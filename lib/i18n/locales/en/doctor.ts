@@ -10,4 +10,8 @@ export default {
   employmentPartTime: 'Part time',
   employmentContract: 'Contract',
   employmentLocum: 'Locum',
+  messageSent: 'Message sent. Your conversation is in Messages.',
+  openMessages: 'Open Messages',
+  messageError: "We couldn't start this conversation. Please try again.",
+  messageSending: 'Sending…',
 } satisfies CatalogueGroup;

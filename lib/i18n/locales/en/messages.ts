@@ -50,4 +50,6 @@ export default {
   sendUnconfirmed:
     'We could not confirm whether your message was sent. Look for it in this conversation before sending it again; a message kept while you were offline is listed on the Offline access screen.',
   threadClosed: 'This conversation is closed.',
+  composeMessagePlaceholder: 'Type your message…',
+  composeSend: 'Send message',
 } satisfies CatalogueGroup;

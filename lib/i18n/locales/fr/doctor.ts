@@ -10,4 +10,8 @@ export default {
   employmentPartTime: 'Temps partiel',
   employmentContract: 'Contrat',
   employmentLocum: 'Remplaçant',
+  messageSent: 'Message envoyé. Votre conversation se trouve dans Messages.',
+  openMessages: 'Ouvrir Messages',
+  messageError: 'Nous n’avons pas pu démarrer cette conversation. Veuillez réessayer.',
+  messageSending: 'Envoi…',
 } satisfies CatalogueGroup;
