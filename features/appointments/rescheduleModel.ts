@@ -117,7 +117,9 @@ export type PanelView = 'loading' | 'error' | 'blocked' | 'noSlots' | 'chooser';
 type OptionsRead = { data?: RescheduleOptions | null; isError: boolean; isPending: boolean };
 
 export function panelView(read: OptionsRead): PanelView {
-  if (read.data == null) return read.isPending && !read.isError ? 'loading' : 'error';
+  // A failed read is not hidden behind times read earlier: they may be gone.
+  if (read.isError) return 'error';
+  if (read.data == null) return read.isPending ? 'loading' : 'error';
   if (!read.data.can_reschedule) return 'blocked';
   const slots = Array.isArray(read.data.slots) ? read.data.slots : [];
   return slots.some((slot) => slot.is_current !== true) ? 'chooser' : 'noSlots';
