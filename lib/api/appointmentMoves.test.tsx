@@ -19,7 +19,7 @@ import {
 import { tokenStorage } from './client';
 import { useStartMessageThread } from './messagesQueries';
 
-const devApi = setupDevApi();
+const devApi = setupDevApi({ now: () => TEST_NOW });
 
 // Booked at the teaching hospital for patient 1001; scheduled at Laquintinie for patient 1002.
 const BOOKED = '7c1e2a4b-3f60-4d2a-9b8e-1a2b3c4d5e01';
@@ -184,7 +184,7 @@ describe('writes answered after the session ended', () => {
     [
       'a move',
       `/mobile/appointments/${BOOKED}/reschedule`,
-      (w) => w.move.mutateAsync({ id: BOOKED, appointment_slot_id: 'slot-chu-501-1-80' }),
+      (w) => w.move.mutateAsync({ id: BOOKED, appointment_slot_id: 'slot-yde-501-1-80' }),
     ],
     ['a cancellation', `/mobile/appointments/${BOOKED}/cancel`, (w) => w.cancel.mutateAsync({ id: BOOKED })],
     [
