@@ -134,9 +134,10 @@ describe('moving an appointment', () => {
     if (!full) throw new Error('no slot at the facility');
     full.available_count = 0;
     const failure = await act(() =>
-      result.current.move
-        .mutateAsync({ id: BOOKED, appointment_slot_id: full.id })
-        .then(() => null, (error: unknown) => error),
+      result.current.move.mutateAsync({ id: BOOKED, appointment_slot_id: full.id }).then(
+        () => null,
+        (error: unknown) => error,
+      ),
     );
     expect(failure).toEqual(
       expect.objectContaining({
