@@ -12,6 +12,7 @@ import {
   GradientButton,
   Icon,
   SectionHeader,
+  a11yJoin,
   formatDate,
   formatTime,
   spacing,
@@ -198,10 +199,14 @@ export function ReschedulePanel({ appointment, onClose, onMoved }: ReschedulePan
                     label={chip.label}
                     icon={chip.icon ?? undefined}
                     selected={chosen !== null && String(chosen.id) === String(slot.id)}
-                    accessibilityLabel={t('appointments.reschedule.slotA11y', {
-                      start: formatTime(slot.starts_at),
-                      end: formatTime(slot.ends_at),
-                    })}
+                    // The visible words first, so a spoken name always holds what is shown.
+                    accessibilityLabel={a11yJoin(
+                      chip.label,
+                      t('appointments.reschedule.slotA11y', {
+                        start: formatTime(slot.starts_at),
+                        end: formatTime(slot.ends_at),
+                      }),
+                    )}
                     accessibilityHint={
                       chip.choosable ? undefined : t('appointments.reschedule.currentSlotHint')
                     }
