@@ -9,6 +9,8 @@ export type ApiErrorBody = {
   retry_after?: number;
   /** Per-field refusals of a patient's own write, beside the `errors` map. */
   rejected?: { field: string; reason: string }[];
+  /** A refused move of an appointment: the appointment as it still stands. */
+  appointment?: Record<string, unknown>;
 };
 
 export function errorResponse(status: number, body: ApiErrorBody): Response {

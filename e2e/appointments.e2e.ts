@@ -36,7 +36,7 @@ test('the home tab opens the appointments list, whose tabs and rows lead on', as
 
   await page.getByTestId('appointments-list-past').getByRole('button').first().click();
   await page.waitForURL(new RegExp(`/appointments/${CANCELLED}$`));
-  await audit('appointment detail (placeholder)');
+  await audit('appointment detail');
 });
 
 test('a past scope answering 500 shows its error on the past tab only', async ({

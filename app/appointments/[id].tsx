@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { AppointmentDetailScreen } from '@/features/appointments';
 
-export default function AppointmentsIdRoute() {
-  return <PlaceholderScreen name="appointments-id" />;
-}
+export default AppointmentDetailScreen;

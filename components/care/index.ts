@@ -45,6 +45,7 @@ export {
   appointmentReference,
   catalogueLabel,
   canCancelStatus,
+  canRescheduleStatus,
   departmentTypeLabel,
   humanizeCode,
   isUpcomingStatus,

@@ -6,6 +6,7 @@ import {
   DEPARTMENT_TYPE_ICON,
   appointmentReference,
   canCancelStatus,
+  canRescheduleStatus,
   departmentTypeLabel,
   isUpcomingStatus,
   statusIconOf,
@@ -53,6 +54,19 @@ describe('appointment statuses', () => {
       expect(statusLabelOf(t, code)).toBe(french);
     },
   );
+
+  it.each<[string | null, boolean]>([
+    ['Scheduled', true],
+    ['booked', true],
+    [' Confirmed ', true],
+    ['checked_in', false],
+    ['arrived', false],
+    ['rescheduled', false],
+    ['cancelled', false],
+    [null, false],
+  ])('a move from %p is offered: %p', (code, offered) => {
+    expect(canRescheduleStatus(code)).toBe(offered);
+  });
 
   it('falls back on the second group of status names when the first lacks one', () => {
     const only =

@@ -158,6 +158,13 @@ export function canCancelStatus(status: Code): boolean {
   return (CANCELLABLE_STATUSES as readonly string[]).includes(normalizeCode(status));
 }
 
+const RESCHEDULABLE_STATUSES: readonly string[] = [...CANCELLABLE_STATUSES, 'scheduled'];
+
+/** Statuses from which the patient may ask to move an appointment; the server has the last word. */
+export function canRescheduleStatus(status: Code): boolean {
+  return RESCHEDULABLE_STATUSES.includes(normalizeCode(status));
+}
+
 export function isUpcomingStatus(status: Code): boolean {
   return UPCOMING_STATUSES.includes(normalizeCode(status));
 }

@@ -1,7 +1,7 @@
 import type { RouteModule } from '../context';
 import { errorResponse, validationFailed } from '../errors';
 import { wantsFrench } from '../french';
-import { BLOOD_GROUPS, COMPONENT_TYPES, MAX_UNITS } from '../seed/blood';
+import { BLOOD_GROUPS, COMPONENT_TYPES, MAX_UNITS, type SeedDonor } from '../seed/blood';
 import { asPatient, distanceKm, idOf, jsonBody, limitParam, text } from './patientScope';
 
 const URGENCIES = ['routine', 'urgent', 'emergency'];
@@ -34,6 +34,12 @@ const FRENCH_NOTES: Record<string, string> = {
   'Red Cells': 'Globules rouges',
   Platelets: 'Plaquettes',
   Plasma: 'Plasma',
+};
+// "Amina Nkemelu" → "Amina N.": searchers see a first name and an initial only.
+const shortName = (name: string) => {
+  const [first, ...rest] = name.trim().split(/\s+/);
+  const last = rest.at(-1);
+  return last ? `${first} ${last.charAt(0)}.` : first;
 };
 const notFound = () =>
   errorResponse(404, { message: 'This request was not found.', error_code: 'REQUEST_NOT_FOUND' });
@@ -285,6 +291,136 @@ export const bloodRoutes: RouteModule = ({ secured, ctx }) => {
         data: asRead(request.record, wantsFrench(c.req.raw)),
         message: 'Your request was updated.',
       });
+    }),
+  );
+
+  // The volunteer donor register: one entry per patient, searched by group and typed area.
+  const donors = () => ctx.store.blood.donors;
+  const DONOR_STATUSES = ['active', 'paused', 'withdrawn'];
+  const DONOR_CAP = 20;
+  const plain = (value: string | null | undefined) =>
+    (value ?? '')
+      .normalize('NFD')
+      .replace(/[\u0300-\u036f]/g, '')
+      .toLowerCase()
+      .trim();
+  const ownEntry = (donor: SeedDonor) => ({
+    blood_group: donor.blood_group,
+    city: donor.city,
+    listed: donor.listed,
+    share_phone: donor.share_phone,
+    contact_phone: donor.contact_phone,
+    listing_consent_at: donor.listing_consent_at,
+    status: donor.status,
+  });
+  const monthsSince = (iso: string | null) => {
+    if (!iso) return null;
+    const then = new Date(iso);
+    const now = new Date(ctx.now());
+    return Math.max(0, (now.getFullYear() - then.getFullYear()) * 12 + now.getMonth() - then.getMonth());
+  };
+
+  secured.get(
+    '/blood/donors',
+    asPatient((c, patientId) => {
+      const group = c.req.query('blood_group') ?? '';
+      if (!BLOOD_GROUPS.includes(group)) {
+        return validationFailed({ blood_group: ['Choose a blood group.'] });
+      }
+      const area = plain(c.req.query('city'));
+      const data = donors()
+        .filter(
+          (d) =>
+            d.owner !== patientId &&
+            d.status === 'active' &&
+            d.listed &&
+            d.blood_group === group &&
+            (!area || plain(d.city).includes(area)),
+        )
+        .slice(0, DONOR_CAP)
+        .map((d) => ({
+          id: d.owner,
+          display_name: d.display_name,
+          blood_group: d.blood_group,
+          area: d.city,
+          months_since: monthsSince(d.last_donation_at),
+          phone_shared: d.share_phone && d.contact_phone !== null,
+          contact_phone: d.share_phone ? d.contact_phone : null,
+        }));
+      return c.json({ data, meta: { capped_at: DONOR_CAP } });
+    }),
+  );
+
+  secured.get(
+    '/blood/donors/me',
+    asPatient((c, patientId) => {
+      const mine = donors().find((d) => d.owner === patientId);
+      return c.json({ data: mine ? ownEntry(mine) : null });
+    }),
+  );
+
+  secured.post(
+    '/blood/donors',
+    asPatient(async (c, patientId) => {
+      const body = await jsonBody(c);
+      const group = text(body.blood_group);
+      const sharePhone = body.share_phone === true;
+      const phone = text(body.contact_phone);
+      const errors: Record<string, string[]> = {};
+      if (!BLOOD_GROUPS.includes(group)) errors.blood_group = ['Choose a blood group.'];
+      if (typeof body.listing_consent !== 'boolean') errors.listing_consent = ['Say whether to be listed.'];
+      if (sharePhone && !PHONE_PATTERN.test(phone))
+        errors.contact_phone = ['Give a phone number others may call.'];
+      if (Object.keys(errors).length) return validationFailed(errors);
+      const listed = body.listing_consent === true;
+      const now = new Date(ctx.now()).toISOString();
+      const profile = ctx.store.patients.find((p) => p.id === patientId);
+      const existing = donors().find((d) => d.owner === patientId);
+      const fields = {
+        blood_group: group,
+        city: text(body.city) || null,
+        listed,
+        share_phone: sharePhone,
+        contact_phone: sharePhone ? phone : null,
+        // A listing consent given afresh after leaving the register is dated again.
+        listing_consent_at: listed
+          ? existing?.listing_consent_at && existing.status !== 'withdrawn'
+            ? existing.listing_consent_at
+            : now
+          : null,
+        status: 'active' as const,
+      };
+      const entry: SeedDonor = existing
+        ? Object.assign(existing, fields)
+        : {
+            owner: patientId,
+            display_name: shortName(String(profile?.display_name ?? 'Volunteer')),
+            last_donation_at: null,
+            ...fields,
+          };
+      if (!existing) donors().push(entry);
+      return c.json(
+        { data: ownEntry(entry), message: 'Your donor details were saved.' },
+        existing ? 200 : 201,
+      );
+    }),
+  );
+
+  secured.post(
+    '/blood/donors/status',
+    asPatient(async (c, patientId) => {
+      const status = text((await jsonBody(c)).status);
+      if (!DONOR_STATUSES.includes(status)) return validationFailed({ status: ['Choose a status.'] });
+      const mine = donors().find((d) => d.owner === patientId);
+      if (!mine) {
+        return errorResponse(404, {
+          message: 'You are not on the donor register.',
+          error_code: 'DONOR_NOT_FOUND',
+        });
+      }
+      mine.status = status as SeedDonor['status'];
+      if (status === 'withdrawn') mine.listed = false;
+      return c.json({ data: ownEntry(mine), message: 'Your donor status was updated.' });
     }),
   );
 };

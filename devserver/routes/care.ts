@@ -2,11 +2,21 @@ import { randomUUID } from 'node:crypto';
 
 import type { RouteModule } from '../context';
 import { errorResponse, validationFailed } from '../errors';
-import type { SeedFacility } from '../seed/care';
+import type { SeedAppointment, SeedFacility } from '../seed/care';
 import { asPatient, idOf, jsonBody, limitParam, recordNotFound, text } from './patientScope';
 
 const UPCOMING = new Set(['booked', 'scheduled', 'confirmed', 'checked_in', 'arrived']);
 const CANCELLABLE = new Set(['booked', 'confirmed']);
+const RESCHEDULABLE = new Set(['booked', 'confirmed', 'scheduled']);
+// Why a move is refused from each status that has its own reason.
+const STATUS_BLOCKS: Readonly<Record<string, string>> = {
+  cancelled: 'APPOINTMENT_CANCELLED',
+  completed: 'APPOINTMENT_COMPLETED',
+  no_show: 'APPOINTMENT_NO_SHOW',
+  checked_in: 'APPOINTMENT_CHECKED_IN',
+  arrived: 'APPOINTMENT_CHECKED_IN',
+  rescheduled: 'APPOINTMENT_ALREADY_RESCHEDULED',
+};
 const SLOT_WINDOW = 40;
 const DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
 const DIRECTORY_PAGE = 20;
@@ -290,6 +300,99 @@ export const careRoutes: RouteModule = ({ secured, ctx }) => {
       const slot = care().slots.find((s) => s.id === found.slot_id);
       if (slot) slot.available_count += 1;
       return c.json({ data: found.record, message: 'Your appointment was cancelled.' });
+    }),
+  );
+
+  // Moving an appointment: the times open at its own facility, and a swap done in one step.
+  const facilityOfAppointment = (record: Record<string, unknown>) =>
+    care().facilities.find((f) => f.id === record.facility_id || f.facility_name === record.facility_name);
+  const currentSlotOf = (found: SeedAppointment) => {
+    const held = care().slots.find((s) => s.id === found.slot_id);
+    const startsAt = held?.starts_at ?? found.record.scheduled_at;
+    if (!startsAt) return null;
+    return {
+      id: held?.id ?? `current-${found.record.id}`,
+      starts_at: startsAt,
+      ends_at: held?.ends_at ?? new Date(Date.parse(startsAt) + 30 * 60 * 1000).toISOString(),
+      available_count: held?.available_count ?? 0,
+      provider_id: held?.provider_id ?? null,
+      is_current: true,
+    };
+  };
+  const moveBlockedBy = (found: SeedAppointment): string | null => {
+    const code = STATUS_BLOCKS[found.record.status];
+    if (code) return code;
+    if (!RESCHEDULABLE.has(found.record.status)) return 'APPOINTMENT_NOT_RESCHEDULABLE';
+    const at = found.record.scheduled_at;
+    if (at && Date.parse(at) <= ctx.now()) return 'APPOINTMENT_IN_PAST';
+    const facility = facilityOfAppointment(found.record);
+    if (!facility || !facility.connected) return 'FACILITY_NOT_BOOKABLE';
+    return null;
+  };
+
+  secured.get(
+    '/appointments/:id/reschedule-options',
+    asPatient((c, patientId) => {
+      const found = mine(patientId).find((a) => a.record.id === c.req.param('id'));
+      if (!found) return recordNotFound('This appointment was not found.');
+      const blocked = moveBlockedBy(found);
+      const facility = facilityOfAppointment(found.record);
+      const current = { scheduled_at: found.record.scheduled_at, facility_name: found.record.facility_name };
+      if (blocked || !facility) {
+        return c.json({
+          data: { can_reschedule: false, blocked_reason: { error_code: blocked }, current, slots: [] },
+        });
+      }
+      const held = currentSlotOf(found);
+      const open = openSlotsOf(facility)
+        .filter((s) => s.id !== held?.id)
+        .map(({ facility_id: _facility, ...slot }) => ({ ...slot, is_current: false }));
+      const slots = [...open, ...(held ? [held] : [])]
+        .sort((a, b) => a.starts_at.localeCompare(b.starts_at))
+        .slice(0, SLOT_WINDOW);
+      return c.json({ data: { can_reschedule: true, blocked_reason: null, current, slots } });
+    }),
+  );
+
+  secured.post(
+    '/appointments/:id/reschedule',
+    asPatient(async (c, patientId) => {
+      const found = mine(patientId).find((a) => a.record.id === c.req.param('id'));
+      if (!found) {
+        return errorResponse(404, {
+          message: 'This appointment was not found.',
+          error_code: 'APPOINTMENT_NOT_FOUND',
+        });
+      }
+      const refuse = (status: 404 | 409 | 422, error_code: string, message: string) =>
+        errorResponse(status, { message, error_code, appointment: found.record });
+      const slotId = idOf((await jsonBody(c)).appointment_slot_id);
+      if (!slotId) return validationFailed({ appointment_slot_id: ['Choose a time.'] });
+      const blocked = moveBlockedBy(found);
+      if (blocked) return refuse(409, blocked, 'This appointment can no longer be moved.');
+      const held = currentSlotOf(found);
+      if (held && held.id === slotId)
+        return refuse(422, 'SAME_SLOT', 'You are already booked for this time.');
+      const slot = care().slots.find((s) => s.id === slotId);
+      if (!slot) return refuse(404, 'SLOT_NOT_FOUND', 'This time is no longer offered.');
+      const facility = facilityOfAppointment(found.record);
+      if (slot.facility_id !== facility?.id) {
+        return refuse(422, 'FACILITY_SLOT_MISMATCH', 'This time belongs to another facility.');
+      }
+      if (Date.parse(slot.starts_at) <= ctx.now()) {
+        return refuse(422, 'SLOT_NOT_BOOKABLE', 'This time is no longer available.');
+      }
+      if (slot.available_count <= 0) return refuse(409, 'SLOT_FULL', 'This time was just taken.');
+      slot.available_count -= 1;
+      const old = care().slots.find((s) => s.id === found.slot_id);
+      if (old) old.available_count += 1;
+      found.slot_id = slot.id;
+      const provider = care().providers.find((p) => p.id === slot.provider_id);
+      Object.assign(found.record, {
+        scheduled_at: slot.starts_at,
+        ...(provider ? { provider_name: provider.name } : {}),
+      });
+      return c.json({ data: found.record, message: 'Your appointment was moved.' });
     }),
   );
 };

@@ -271,6 +271,57 @@ function requests(): SeedBloodRequest[] {
   ];
 }
 
+/** An entry of the volunteer donor register: the owner's patient id, or a volunteer's own id. */
+export type SeedDonor = {
+  owner: string;
+  display_name: string;
+  blood_group: string;
+  city: string | null;
+  listed: boolean;
+  share_phone: boolean;
+  contact_phone: string | null;
+  listing_consent_at: string | null;
+  status: 'active' | 'paused' | 'withdrawn';
+  last_donation_at: string | null;
+};
+
+/** Amina listed in Yaoundé, Jean-Claude paused in Douala, and volunteers who are no sample account. */
+function donors(): SeedDonor[] {
+  const volunteer = (
+    owner: string,
+    display_name: string,
+    blood_group: string,
+    city: string,
+    phone: string | null,
+    lastDonationDaysAgo: number | null,
+  ): SeedDonor => ({
+    owner,
+    display_name,
+    blood_group,
+    city,
+    listed: true,
+    share_phone: phone !== null,
+    contact_phone: phone,
+    listing_consent_at: at(-200, 10, 0),
+    status: 'active',
+    last_donation_at: lastDonationDaysAgo === null ? null : at(-lastDonationDaysAgo, 9, 0),
+  });
+  return [
+    {
+      ...volunteer('1001', 'Amina N.', 'O+', 'Yaoundé', '+237 670 11 22 33', 130),
+      listing_consent_at: at(-90, 18, 0),
+    },
+    { ...volunteer('1002', 'Jean-Claude M.', 'A-', 'Douala', null, null), status: 'paused' },
+    volunteer('v-01', 'Joseph K.', 'O+', 'Yaoundé', '+237 677 20 30 40', 40),
+    volunteer('v-02', 'Clarisse E.', 'O+', 'Douala', null, 200),
+    volunteer('v-03', 'Hervé T.', 'O+', 'Bafoussam', '+237 690 55 66 77', null),
+    volunteer('v-04', 'Nadège B.', 'AB+', 'Yaoundé', '+237 655 10 20 30', 95),
+    volunteer('v-05', 'Ibrahim S.', 'A-', 'Douala', '+237 699 88 77 66', 15),
+    { ...volunteer('v-06', 'Rose A.', 'O+', 'Yaoundé', null, 300), listed: false, listing_consent_at: null },
+    { ...volunteer('v-07', 'Eric F.', 'O+', 'Yaoundé', '+237 670 00 00 01', 60), status: 'withdrawn' },
+  ];
+}
+
 export function bloodSeed() {
   return {
     options: {
@@ -286,5 +337,6 @@ export function bloodSeed() {
     stock: stock(),
     requests: requests(),
     nextRequest: 1,
+    donors: donors(),
   };
 }

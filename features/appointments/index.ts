@@ -1,1 +1,2 @@
 export { AppointmentsListScreen } from './AppointmentsListScreen';
+export { AppointmentDetailScreen } from './AppointmentDetailScreen';

@@ -1,5 +1,5 @@
-// The patient's appointments: the next few, the board of both scopes, one in detail, booking and
-// cancelling.
+// The patient's appointments: the next few, the board of both scopes, one in detail, booking,
+// cancelling and moving one to another time.
 import {
   type UseQueryResult,
   useMutation,
@@ -10,6 +10,7 @@ import {
 
 import { apiClient } from './client';
 import { endpoints } from './endpoints';
+import type { AppointmentSlot } from './facilitiesQueries';
 import {
   type Id,
   type Pagination,
@@ -17,6 +18,7 @@ import {
   getBody,
   getData,
   hasId,
+  inSession,
   invalidateAfterWrite,
   keyId,
   requireId,
@@ -58,7 +60,19 @@ export const appointmentKeys = {
   /** The appointments list of one scope ("upcoming", "past") and page size; kept in the offline copy. */
   list: (scope: string, limit: number) => ['appointments', 'list', scope, limit] as const,
   detail: (id: Id | null | undefined) => ['appointments', 'detail', keyId(id)] as const,
+  rescheduleOptions: (id: Id | null | undefined) =>
+    ['appointments', 'reschedule-options', keyId(id)] as const,
 };
+
+/** The times one appointment may move to, as the server judges it now. */
+export type RescheduleOptions = {
+  can_reschedule: boolean;
+  blocked_reason?: { error_code?: string | null } | null;
+  current?: { scheduled_at?: string | null; facility_name?: string | null } | null;
+  slots: AppointmentSlot[];
+};
+
+export type RescheduleRequest = { id: Id; appointment_slot_id: Id; reason?: string | null };
 
 /** The server's scopes of the appointments board, each its own request and cache entry. */
 export const APPOINTMENT_BOARD_SCOPES = ['upcoming', 'past'] as const;
@@ -160,20 +174,61 @@ export function useBookAppointment() {
 
 /**
  * POST "/mobile/appointments/{id}/cancel" → `data`, the cancelled appointment. The answer goes
- * straight into the detail entry, so the detail shows the cancellation before any refetch.
+ * straight into the detail entry, so the detail shows the cancellation before any refetch. The
+ * appointment reads reload after a failure whose outcome is unknown too; an answer that arrives
+ * after the session ended touches nothing.
  */
 export function useCancelAppointment() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: async ({ id, reason }: CancelAppointmentRequest) => {
-      const path = endpoints.cancelAppointment(id);
-      const response = await apiClient.post<unknown>(path, isBlank(reason) ? {} : { reason });
-      return dataOf<Appointment>(response.data, path);
-    },
+    mutationFn: ({ id, reason }: CancelAppointmentRequest) =>
+      inSession(async () => {
+        const path = endpoints.cancelAppointment(id);
+        const response = await apiClient.post<unknown>(path, isBlank(reason) ? {} : { reason });
+        return dataOf<Appointment>(response.data, path);
+      }),
     onSuccess: (appointment, request) => {
       const id = hasId(appointment.id) ? appointment.id : request.id;
       queryClient.setQueryData(appointmentKeys.detail(id), appointment);
     },
-    onSettled: invalidateAfterWrite(queryClient, [appointmentKeys.all]),
+    onSettled: invalidateAfterWrite(queryClient, [appointmentKeys.all], { whenUnknown: true }),
+  });
+}
+
+/**
+ * GET "/mobile/appointments/{id}/reschedule-options" → `data`. Stale at once and read again every
+ * time a screen using it is shown, so the times offered are the server's current ones.
+ */
+export function useRescheduleOptions(id: Id | null | undefined, enabled = true) {
+  return useQuery({
+    queryKey: appointmentKeys.rescheduleOptions(id),
+    queryFn: () => getData<RescheduleOptions>(endpoints.rescheduleOptions(requireId(id))),
+    enabled: enabled && hasId(id),
+    staleTime: 0,
+    refetchOnMount: 'always',
+  });
+}
+
+/**
+ * POST "/mobile/appointments/{id}/reschedule" {appointment_slot_id, reason when given} → `data`, the
+ * appointment as it now stands, stored as the detail of its own id. Every appointment read and every
+ * facility read (slots, bookability) reloads afterwards, also when the outcome is unknown.
+ */
+export function useRescheduleAppointment() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ id, appointment_slot_id, reason }: RescheduleRequest) =>
+      inSession(async () => {
+        const path = endpoints.rescheduleAppointment(id);
+        const body = { appointment_slot_id, ...(isBlank(reason) ? {} : { reason }) };
+        return dataOf<Appointment>((await apiClient.post<unknown>(path, body)).data, path);
+      }),
+    onSuccess: (appointment, request) => {
+      const id = hasId(appointment.id) ? appointment.id : request.id;
+      queryClient.setQueryData(appointmentKeys.detail(id), appointment);
+    },
+    onSettled: invalidateAfterWrite(queryClient, [appointmentKeys.all, ['facilities']], {
+      whenUnknown: true,
+    }),
   });
 }

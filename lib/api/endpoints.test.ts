@@ -14,6 +14,7 @@ describe('endpoints', () => {
     expect(endpoints.prescription(id)).toBe(`/mobile/prescriptions/${encoded}`);
     expect(endpoints.familyMember(id)).toBe(`/mobile/family/members/${encoded}`);
     expect(endpoints.cancelAppointment(id)).toBe(`/mobile/appointments/${encoded}/cancel`);
+    expect(endpoints.rescheduleAppointment(id)).toBe(`/mobile/appointments/${encoded}/reschedule`);
     expect(endpoints.desk.checkInAppointment(id)).toBe(`/mobile/desk/appointments/${encoded}/check-in`);
   });
 

@@ -69,6 +69,8 @@ export const endpoints = {
   appointments: '/mobile/appointments',
   appointment: (id: Id) => `/mobile/appointments/${seg(id)}`,
   cancelAppointment: (id: Id) => `/mobile/appointments/${seg(id)}/cancel`,
+  rescheduleOptions: (id: Id) => `/mobile/appointments/${seg(id)}/reschedule-options`,
+  rescheduleAppointment: (id: Id) => `/mobile/appointments/${seg(id)}/reschedule`,
   facilities: '/mobile/facilities',
   facility: (id: Id) => `/mobile/facilities/${seg(id)}`,
   facilitySlots: (id: Id) => `/mobile/facilities/${seg(id)}/slots`,

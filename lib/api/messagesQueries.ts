@@ -3,7 +3,16 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { apiClient } from './client';
 import { endpoints } from './endpoints';
-import { type Id, dataOf, getData, hasId, invalidateAfterWrite, keyId, requireId } from './sharedQueries';
+import {
+  type Id,
+  dataOf,
+  getData,
+  hasId,
+  inSession,
+  invalidateAfterWrite,
+  keyId,
+  requireId,
+} from './sharedQueries';
 
 export type MessageAttachment = {
   id?: Id | null;
@@ -62,11 +71,12 @@ export function useMessageThread(id: Id | null | undefined) {
 export function useStartMessageThread() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: async (fields: StartThreadRequest) => {
-      const response = await apiClient.post<unknown>(endpoints.messageThreads, fields);
-      return dataOf<MessageThread>(response.data, endpoints.messageThreads);
-    },
-    onSettled: invalidateAfterWrite(queryClient, [messageKeys.threads]),
+    mutationFn: (fields: StartThreadRequest) =>
+      inSession(async () => {
+        const response = await apiClient.post<unknown>(endpoints.messageThreads, fields);
+        return dataOf<MessageThread>(response.data, endpoints.messageThreads);
+      }),
+    onSettled: invalidateAfterWrite(queryClient, [messageKeys.threads], { whenUnknown: true }),
   });
 }
 

@@ -7,6 +7,7 @@ import { SessionChangedError } from '@/lib/session/store';
 import { isRecord } from '@/lib/values';
 
 import { apiClient } from './client';
+import { isOutcomeUnknown } from './errors';
 
 export type Id = string | number;
 
@@ -58,10 +59,13 @@ export function answeredWithoutData(error: unknown): boolean {
 export function invalidateAfterWrite(
   client: QueryClient,
   keys: readonly QueryKey[],
-  { wait = false }: { wait?: boolean } = {},
+  { wait = false, whenUnknown = false }: { wait?: boolean; whenUnknown?: boolean } = {},
 ) {
   return async (_data: unknown, error: unknown): Promise<void> => {
-    if (error && !answeredWithoutData(error)) return;
+    // With `whenUnknown`, also after a failure that may have changed the server all the same (no
+    // answer, a time-out, a 5xx); never for a write whose session has ended.
+    if (error instanceof SessionChangedError) return;
+    if (error && !answeredWithoutData(error) && !(whenUnknown && isOutcomeUnknown(error))) return;
     const reloads = Promise.all(keys.map((queryKey) => client.invalidateQueries({ queryKey })));
     if (wait) await reloads;
   };

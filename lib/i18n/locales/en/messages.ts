@@ -51,4 +51,6 @@ export default {
     'We could not confirm whether your message was sent. Look for it in this conversation before sending it again; a message kept while you were offline is listed on the Offline access screen.',
   threadClosed: 'This conversation is closed.',
   retry: 'Try again',
+  composeMessagePlaceholder: 'Type your message…',
+  composeSend: 'Send message',
 } satisfies CatalogueGroup;

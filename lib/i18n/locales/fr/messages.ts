@@ -53,4 +53,6 @@ export default {
     'Nous n’avons pas pu confirmer l’envoi de votre message. Cherchez-le dans cette conversation avant de le renvoyer ; un message gardé pendant que vous étiez hors ligne figure sur l’écran Accès hors ligne.',
   threadClosed: 'Cette conversation est clôturée.',
   retry: 'Réessayer',
+  composeMessagePlaceholder: 'Écrivez votre message…',
+  composeSend: 'Envoyer le message',
 } satisfies CatalogueGroup;

@@ -1,0 +1,128 @@
+import { expect, test } from './fixtures';
+import { setFault, signedInAsAmina, signedInAsPatient } from './session';
+
+const BOOKED = '7c1e2a4b-3f60-4d2a-9b8e-1a2b3c4d5e01';
+const SCHEDULED = 'e5a7c9d1-4b6f-4a8c-8d2e-4c5d6e7f8a04';
+
+test('an appointment is read, messaged about, moved and cancelled', async ({
+  page,
+  webUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  await signedInAsAmina(page, devApi);
+  await page.goto(`${webUrl}/appointments/${BOOKED}`);
+  await expect(page.getByText('Appointment Information', { exact: true })).toBeVisible();
+  await expect(page.getByText('Review after malaria treatment', { exact: true })).toBeVisible();
+  await expect(page.getByText('Please arrive 15 minutes early for check-in.')).toBeVisible();
+  await saveScreenshot('appointment-detail');
+  await audit('appointment detail');
+
+  await page.getByRole('button', { name: 'Message', exact: true }).click();
+  await page.getByPlaceholder('Type your message…').fill('Should I bring my malaria test results?');
+  await page.getByRole('button', { name: 'Send message' }).click();
+  await expect(page.getByText('Message sent. Your conversation is in Messages.')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Reschedule', exact: true }).click();
+  await expect(page.getByText('Choose a new time', { exact: true })).toBeVisible();
+  // The first open time of the first day (the current time is not a button).
+  await page
+    .getByTestId('reschedule-panel')
+    .locator('[data-testid^="reschedule-period-"]')
+    .first()
+    .getByRole('button')
+    .first()
+    .click();
+  await expect(page.getByRole('button', { name: 'Review the change' })).toBeEnabled();
+  await saveScreenshot('appointment-reschedule-panel');
+  await audit('appointment detail: reschedule panel');
+  await page.getByRole('button', { name: 'Review the change' }).click();
+  const sheet = page.getByTestId('dialog-sheet');
+  await expect(sheet.getByText('Move this appointment?')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Move appointment' }).click();
+  await expect(page.getByText('Appointment moved', { exact: true })).toBeVisible();
+  await expect(page.getByText('Choose a new time', { exact: true })).toHaveCount(0);
+  await saveScreenshot('appointment-moved');
+
+  await page.getByRole('button', { name: 'Cancel Appointment' }).click();
+  await expect(sheet.getByText('Cancel this appointment?')).toBeVisible();
+  await audit('appointment detail: cancel confirmation');
+  await sheet.getByRole('button', { name: 'Yes, cancel it' }).click();
+  await expect(page.getByText('Appointment cancelled.', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Book a follow-up' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Reschedule', exact: true })).toHaveCount(0);
+});
+
+test('a cancel the server does not answer says its outcome is unknown', async ({
+  page,
+  webUrl,
+  apiUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  await signedInAsAmina(page, devApi);
+  await setFault(apiUrl, { path: `/mobile/appointments/${BOOKED}/cancel`, method: 'POST', status: 503 });
+  await page.goto(`${webUrl}/appointments/${BOOKED}`);
+  await page.getByRole('button', { name: 'Cancel Appointment' }).click();
+  await page.getByTestId('dialog-sheet').getByRole('button', { name: 'Yes, cancel it' }).click();
+  await expect(page.getByText('We could not confirm the cancellation', { exact: true })).toBeVisible();
+  await expect(page.getByText(/check its status before trying again/)).toBeVisible();
+  await saveScreenshot('appointment-cancel-unconfirmed');
+  await audit('appointment detail: cancel unconfirmed');
+});
+
+test('a move the server fails says the change is not confirmed', async ({
+  page,
+  webUrl,
+  apiUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  await signedInAsPatient(page, devApi, '1002');
+  await setFault(apiUrl, {
+    path: `/mobile/appointments/${SCHEDULED}/reschedule`,
+    method: 'POST',
+    status: 502,
+  });
+  await page.goto(`${webUrl}/appointments/${SCHEDULED}`);
+  await expect(page.getByRole('button', { name: 'Cancel Appointment' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Reschedule', exact: true }).click();
+  await page
+    .getByTestId('reschedule-panel')
+    .locator('[data-testid^="reschedule-period-"]')
+    .first()
+    .getByRole('button')
+    .first()
+    .click();
+  await page.getByRole('button', { name: 'Review the change' }).click();
+  await page.getByTestId('dialog-sheet').getByRole('button', { name: 'Move appointment' }).click();
+  const notice =
+    'We could not confirm whether the change went through. Refresh this screen to check before trying again.';
+  await expect(page.getByTestId('dialog-sheet').getByText('Your appointment was not moved')).toBeVisible();
+  await expect(page.getByTestId('reschedule-failure').getByText(notice)).toBeVisible();
+  await saveScreenshot('appointment-move-unconfirmed');
+  await audit('appointment detail: move unconfirmed');
+});
+
+test.describe('in French', () => {
+  test.use({ locale: 'fr-FR' });
+
+  test('the appointment and its reschedule panel read in French', async ({
+    page,
+    webUrl,
+    devApi,
+    saveScreenshot,
+    audit,
+  }) => {
+    await signedInAsAmina(page, devApi);
+    await page.goto(`${webUrl}/appointments/${BOOKED}`);
+    await expect(page.getByText('Informations du rendez-vous', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Déplacer', exact: true }).click();
+    await expect(page.getByText('Choisir un nouvel horaire', { exact: true })).toBeVisible();
+    await saveScreenshot('appointment-detail-fr');
+    await audit('appointment detail in French');
+  });
+});
