@@ -175,11 +175,27 @@ export const labsRoutes: RouteModule = ({ secured, ctx }) => {
     '/labs/trends/:analyte',
     asPatient((c, patientId) => {
       const analyte = c.req.param('analyte');
-      const found = mine(patientId)
-        .flatMap((o) => o.results)
+      const found = [
+        ...(ctx.store.labs.earlierResults[patientId] ?? []),
+        ...mine(patientId).flatMap((o) => o.results),
+      ]
         .filter((r) => r.analyte === analyte && r.numeric_value !== null)
         .sort((a, b) => instant(a.entered_at) - instant(b.entered_at));
-      if (!found.length) return recordNotFound('No results of this test were found.');
+      // A test without numeric results has an empty trend: a 404 would read as "no laboratory service".
+      if (!found.length) {
+        return c.json({
+          data: {
+            analyte,
+            unit: null,
+            ref_low: null,
+            ref_high: null,
+            points: [],
+            latest: null,
+            direction: 'flat',
+            change_percent: null,
+          },
+        });
+      }
       const first = found[0];
       const last = found[found.length - 1];
       const firstValue = first.numeric_value as number;

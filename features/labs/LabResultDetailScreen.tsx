@@ -20,6 +20,7 @@ import { usePrivateScreen } from '@/lib/privateScreen';
 
 import {
   ActionGrid,
+  FlagStatusCell,
   DiagButton,
   CriticalStrip,
   InfoStrip,
@@ -33,13 +34,11 @@ import {
   StatGrid,
   TableHead,
   TableRow,
-  colorForFlag,
   errorMessage,
   fmtDate,
   fmtDateTime,
   isLabsUnavailable,
   referenceRange,
-  resultFlagLabel,
   resultRowSpoken,
   stripText,
   useLabsT,
@@ -103,26 +102,6 @@ export function Fact({ label, value, valueColor, icon, twoUp, endOfLine, last }:
   );
 }
 
-function StatusCell({ result, texts }: { result: LabResult; texts: LabsT }) {
-  const { tx, tr } = texts;
-  if (result.flag === 'critical') {
-    return (
-      <StatusBadge
-        size="sm"
-        status="critical"
-        tone="critical"
-        icon="alert-circle"
-        label={tx('flag.critical', 'Critical')}
-      />
-    );
-  }
-  return (
-    <Text numberOfLines={1} style={[styles.cellText, { color: colorForFlag(result.flag) }]}>
-      {resultFlagLabel(result.flag, tx, tr)}
-    </Text>
-  );
-}
-
 function ResultCard({
   order,
   result,
@@ -158,7 +137,7 @@ function ResultCard({
             { text: result.value, bold: true, wrap: true },
             { text: result.unit ?? NO_VALUE },
             { text: range, wrap: true },
-            { node: <StatusCell result={result} texts={texts} /> },
+            { node: <FlagStatusCell flag={result.flag} /> },
           ]}
           onPress={onPress}
           a11yLabel={spoken}
@@ -171,7 +150,7 @@ function ResultCard({
     <>
       <View style={styles.stackedHead}>
         <Text style={[styles.cellText, styles.bold, styles.grow]}>{result.analyte}</Text>
-        <StatusCell result={result} texts={texts} />
+        <FlagStatusCell flag={result.flag} />
       </View>
       <View style={styles.stackedLine}>
         <Text style={styles.stackedLabel}>{tx('table.result', 'Result')}</Text>

@@ -1,2 +1,3 @@
 export { LabsDashboardScreen } from './LabsDashboardScreen';
 export { LabResultDetailScreen } from './LabResultDetailScreen';
+export { LabResultTrendScreen } from './LabResultTrendScreen';

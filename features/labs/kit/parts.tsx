@@ -25,6 +25,7 @@ import {
   Icon,
   Screen,
   ScreenHeader,
+  StatusBadge,
   a11yJoin,
   colors,
   decorative,
@@ -42,7 +43,7 @@ import { FitText } from '@/components/tamsa-ui/FitText';
 import { ROUTES, goBackOr, pushRoute } from '@/lib/navigation';
 
 import { useLabsT } from './texts';
-import { NO_VALUE, type LabTx } from './vocab';
+import { NO_VALUE, colorForFlag, resultFlagLabel, type LabTx } from './vocab';
 
 export type LabScreenProps = {
   testID: string;
@@ -421,6 +422,27 @@ export function SpokenPressable({
         style={StyleSheet.absoluteFill}
       />
     </View>
+  );
+}
+
+/** A result's status cell: a small critical badge for "critical", else the flag's label in its colour. */
+export function FlagStatusCell({ flag }: { flag: string }) {
+  const { tx, tr } = useLabsT();
+  if (flag === 'critical') {
+    return (
+      <StatusBadge
+        size="sm"
+        status="critical"
+        tone="critical"
+        icon="alert-circle"
+        label={tx('flag.critical', 'Critical')}
+      />
+    );
+  }
+  return (
+    <Text numberOfLines={1} style={[styles.cellText, { color: colorForFlag(flag) }]}>
+      {resultFlagLabel(flag, tx, tr)}
+    </Text>
   );
 }
 
