@@ -349,6 +349,32 @@ export function labsSeed() {
     ],
     requests: [] as (SeedLabRequest & { patient_id: string })[],
     earlierResults: earlierResults(),
+    // The signed report files on record, by order; the report's read adds a fresh download link.
+    reportDocuments: {
+      'lab-1001-bmp': {
+        id: 'labdoc-1001-bmp',
+        label: 'Basic metabolic panel',
+        file_type: 'pdf',
+        file_size: 48213,
+        created_at: at(-3, 12, 0),
+      },
+      'lab-1002-renal': {
+        id: 'labdoc-1002-renal',
+        label: 'Renal function',
+        file_type: 'pdf',
+        file_size: 1_260_000,
+        created_at: at(-8, 11, 0),
+      },
+    } as Record<
+      string,
+      {
+        id: string;
+        label: string | null;
+        file_type: string | null;
+        file_size: number | null;
+        created_at: string;
+      }
+    >,
   };
 }
 

@@ -1,3 +1,4 @@
 export { LabsDashboardScreen } from './LabsDashboardScreen';
 export { LabResultDetailScreen } from './LabResultDetailScreen';
 export { LabResultTrendScreen } from './LabResultTrendScreen';
+export { LabReportFullScreen } from './LabReportFullScreen';
