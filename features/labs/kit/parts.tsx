@@ -53,8 +53,9 @@ export type LabScreenProps = {
   /** The "more options" glyph that opens the labs dashboard; the dashboard itself has none. */
   more?: boolean;
   hero: { title: string; subtitle: string; icon: IconName };
-  refreshing: boolean;
-  onRefresh: () => void;
+  /** Pull to refresh; a screen without `onRefresh` has none. */
+  refreshing?: boolean;
+  onRefresh?: () => void;
   children: ReactNode;
 };
 
@@ -90,8 +91,16 @@ export function LabScreen({
         <ScreenHeader title={title} align="center" onBack={() => goBackOr(fallback)} actions={actions} />
         <ScrollView
           contentContainerStyle={styles.content}
+          // A tap on a control acts even while the keyboard is open.
+          keyboardShouldPersistTaps="handled"
           refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.blue} />
+            onRefresh ? (
+              <RefreshControl
+                refreshing={Boolean(refreshing)}
+                onRefresh={onRefresh}
+                tintColor={colors.blue}
+              />
+            ) : undefined
           }
         >
           <HeroBand {...hero} />
