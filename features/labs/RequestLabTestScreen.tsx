@@ -26,6 +26,7 @@ import {
   type LabPriority,
 } from '@/lib/api/labsQueries';
 import { ROUTES, pushRoute } from '@/lib/navigation';
+import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 import { SessionChangedError } from '@/lib/session/store';
 
 import {
@@ -91,8 +92,11 @@ export function RequestLabTestScreen() {
     if (!chosen || sending.current) return;
     sending.current = true;
     const test = chosen;
+    const startedAt = currentGeneration();
     try {
       await send.mutateAsync(testRequest(test, priority, notes));
+      // The answer of an ended session is dropped with it.
+      if (!isCurrentGeneration(startedAt)) return;
       setChosen(null);
       setNotes('');
       setSearch('');
@@ -110,8 +114,7 @@ export function RequestLabTestScreen() {
         cancelLabel: t('tamsaUi.components.close'),
       });
     } catch (error) {
-      // The answer of an ended session is dropped with it.
-      if (error instanceof SessionChangedError) return;
+      if (error instanceof SessionChangedError || !isCurrentGeneration(startedAt)) return;
       if (isOutcomeUnknown(error)) {
         // It may have reached the care team all the same: no "try again" that could send it twice.
         dialog.alert(
