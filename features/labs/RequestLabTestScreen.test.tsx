@@ -54,8 +54,8 @@ describe('the lab test request', () => {
       devApi.control.store.labs.catalogue.push({
         code: `T${n}`,
         name: `Test ${n}`,
-        category: null,
-        specimen: null,
+        category: 'chemistry',
+        specimen: 'serum',
       });
     }
     await open();
