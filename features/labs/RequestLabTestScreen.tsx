@@ -260,7 +260,8 @@ export function RequestLabTestScreen() {
           {chosen ? (
             <View testID="request-chosen" style={styles.chosen}>
               <Icon name="check-circle" size={20} color={colors.statusNormal} />
-              <View style={styles.grow}>
+              {/* The chip moves under the name rather than squeeze it. */}
+              <View style={styles.nameBlock}>
                 <Text numberOfLines={2} style={styles.strong}>
                   {chosen.name}
                 </Text>
@@ -271,7 +272,8 @@ export function RequestLabTestScreen() {
               <Chip
                 icon="close"
                 label={tx('request.clearTest', 'Clear the chosen test')}
-                accessibilityLabel={tx('request.clearTestA11y', 'Choose a different test')}
+                // The visible words stay the name; what it leads to is the hint.
+                accessibilityHint={tx('request.clearTestA11y', 'Choose a different test')}
                 onPress={() => setChosen(null)}
               />
             </View>
@@ -349,7 +351,7 @@ export function RequestLabTestScreen() {
 const styles = StyleSheet.create({
   gapSm: { gap: spacing.sm + 2 },
   gapXs: { gap: spacing.xs + 2 },
-  grow: { flex: 1, minWidth: 0, gap: 2 },
+  nameBlock: { flexGrow: 1, flexShrink: 1, flexBasis: 160, gap: 2 },
   strong: { fontFamily: typography.fontFamily.semiBold, fontSize: 15, color: colors.textPrimary },
   muted: { fontFamily: typography.fontFamily.regular, fontSize: 12, color: colors.textSecondary },
   centre: { textAlign: 'center' },

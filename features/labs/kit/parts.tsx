@@ -185,7 +185,10 @@ export function StatGrid({ tiles, wrap = false }: { tiles: readonly StatTile[]; 
             <Text numberOfLines={2} style={styles.statLabel}>
               {tile.label}
             </Text>
-            <Text style={[styles.statValue, { color: ink.fg }]}>{tile.value}</Text>
+            {/* A word such as a status shrinks to its tile rather than spill over the next one. */}
+            <FitText minimumFontScale={0.5} style={[styles.statValue, { color: ink.fg }]}>
+              {String(tile.value)}
+            </FitText>
           </>
         );
         const look = [
@@ -592,7 +595,12 @@ const styles = StyleSheet.create({
     fontSize: 12,
     color: colors.textSecondary,
   },
-  statValue: { fontFamily: typography.fontFamily.bold, fontSize: 20 },
+  statValue: {
+    alignSelf: 'stretch',
+    fontFamily: typography.fontFamily.bold,
+    fontSize: 20,
+    textAlign: 'center',
+  },
   action: {
     flexGrow: 1,
     flexBasis: '22%',
