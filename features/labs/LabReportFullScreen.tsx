@@ -28,9 +28,8 @@ import {
   CriticalStrip,
   FlagStatusCell,
   InfoStrip,
+  LabReadBody,
   LabScreen,
-  LabsUnavailable,
-  LoadingBlock,
   NO_RANGE_KEY,
   NO_VALUE,
   Overline,
@@ -39,7 +38,6 @@ import {
   errorMessage,
   fmtDate,
   fmtDateTime,
-  isLabsUnavailable,
   resultRowSpoken,
   stripText,
   titleCase,
@@ -403,7 +401,6 @@ export function LabReportFullScreen() {
     // A failed read is already the read's error.
     read.refetch().catch(() => undefined);
   };
-  const findLab = () => pushRoute(ROUTES.careMap);
 
   const download = async () => {
     if (!report || downloading.current) return;
@@ -464,34 +461,6 @@ export function LabReportFullScreen() {
     shareMessage(shareText(report, tr(NO_RANGE_KEY), tx, tr)).catch(() => undefined);
   };
 
-  let body;
-  if (id === null) {
-    // A link no order can have: said as a missing order, without asking the server.
-    body = (
-      <LabsUnavailable
-        unavailable={false}
-        message={t('tamsaCore.errors.notFoundBody')}
-        onRetry={refetch}
-        onFindLab={findLab}
-        tx={tx}
-      />
-    );
-  } else if (report) {
-    body = <ReportSections report={report} texts={texts} onDownload={download} onShare={share} />;
-  } else if (read.error && !read.isFetching) {
-    body = (
-      <LabsUnavailable
-        unavailable={isLabsUnavailable(read.error)}
-        message={errorMessage(read.error)}
-        onRetry={refetch}
-        onFindLab={findLab}
-        tx={tx}
-      />
-    );
-  } else {
-    body = <LoadingBlock label={tx('report.loading', 'Loading your report…')} />;
-  }
-
   return (
     <>
       <LabScreen
@@ -509,7 +478,16 @@ export function LabReportFullScreen() {
         refreshing={Boolean(report) && read.isFetching}
         onRefresh={refetch}
       >
-        {body}
+        <LabReadBody
+          badId={id === null}
+          data={report}
+          error={read.error}
+          fetching={read.isFetching}
+          onRetry={refetch}
+          loadingLabel={tx('report.loading', 'Loading your report…')}
+        >
+          {(found) => <ReportSections report={found} texts={texts} onDownload={download} onShare={share} />}
+        </LabReadBody>
       </LabScreen>
       {dialog.element}
     </>

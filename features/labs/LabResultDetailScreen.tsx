@@ -24,9 +24,8 @@ import {
   DiagButton,
   CriticalStrip,
   InfoStrip,
+  LabReadBody,
   LabScreen,
-  LabsUnavailable,
-  LoadingBlock,
   NO_RANGE_KEY,
   NO_VALUE,
   Overline,
@@ -34,10 +33,8 @@ import {
   StatGrid,
   TableHead,
   TableRow,
-  errorMessage,
   fmtDate,
   fmtDateTime,
-  isLabsUnavailable,
   referenceRange,
   resultRowSpoken,
   stripText,
@@ -450,7 +447,7 @@ function OrderSections({ order, texts, width }: { order: PatientLabOrder; texts:
 export function LabResultDetailScreen() {
   usePrivateScreen();
   const texts = useLabsT();
-  const { t, tx } = texts;
+  const { tx } = texts;
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = plainId(Array.isArray(params.id) ? params.id[0] : params.id);
   const read = useLabResult(id);
@@ -460,36 +457,6 @@ export function LabResultDetailScreen() {
     // A failed read is already the read's error.
     read.refetch().catch(() => undefined);
   };
-  const findLab = () => pushRoute(ROUTES.careMap);
-
-  let body;
-  if (id === null) {
-    // An id no order can have: said as a missing order, without asking the server.
-    body = (
-      <LabsUnavailable
-        unavailable={false}
-        message={t('tamsaCore.errors.notFoundBody')}
-        onRetry={retry}
-        onFindLab={findLab}
-        tx={tx}
-      />
-    );
-  } else if (order) {
-    body = <OrderSections order={order} texts={texts} width={width} />;
-  } else if (read.error && !read.isFetching) {
-    body = (
-      <LabsUnavailable
-        unavailable={isLabsUnavailable(read.error)}
-        message={errorMessage(read.error)}
-        onRetry={retry}
-        onFindLab={findLab}
-        tx={tx}
-      />
-    );
-  } else {
-    body = <LoadingBlock label={tx('result.loading', 'Loading your result…')} />;
-  }
-
   return (
     <LabScreen
       testID="lab-result-detail"
@@ -503,7 +470,16 @@ export function LabResultDetailScreen() {
       refreshing={Boolean(order) && read.isFetching}
       onRefresh={retry}
     >
-      {body}
+      <LabReadBody
+        badId={id === null}
+        data={order}
+        error={read.error}
+        fetching={read.isFetching}
+        onRetry={retry}
+        loadingLabel={tx('result.loading', 'Loading your result…')}
+      >
+        {(found) => <OrderSections order={found} texts={texts} width={width} />}
+      </LabReadBody>
     </LabScreen>
   );
 }

@@ -23,16 +23,13 @@ import { usePrivateScreen } from '@/lib/privateScreen';
 import {
   DiagButton,
   InfoStrip,
+  LabReadBody,
   LabScreen,
-  LabsUnavailable,
-  LoadingBlock,
   NO_VALUE,
   Overline,
   StatGrid,
-  errorMessage,
   fmtDate,
   fmtDateTime,
-  isLabsUnavailable,
   stripText,
   titleCase,
   useLabsT,
@@ -341,34 +338,6 @@ export function SampleCollectionScreen() {
     read.refetch().catch(() => undefined);
   };
 
-  let body;
-  if (badId) {
-    // A link no visit can have: said as a missing visit, without asking the server.
-    body = (
-      <LabsUnavailable
-        unavailable={false}
-        message={texts.t('tamsaCore.errors.notFoundBody')}
-        onRetry={refetch}
-        onFindLab={openCareMap}
-        tx={tx}
-      />
-    );
-  } else if (collection) {
-    body = <CollectionSections collection={collection} texts={texts} />;
-  } else if (read.error && !read.isFetching) {
-    body = (
-      <LabsUnavailable
-        unavailable={isLabsUnavailable(read.error)}
-        message={errorMessage(read.error)}
-        onRetry={refetch}
-        onFindLab={openCareMap}
-        tx={tx}
-      />
-    );
-  } else {
-    body = <LoadingBlock label={tx('collection.loading', 'Loading your collection appointment…')} />;
-  }
-
   return (
     <LabScreen
       testID="lab-sample"
@@ -385,7 +354,16 @@ export function SampleCollectionScreen() {
       refreshing={Boolean(collection) && read.isFetching}
       onRefresh={refetch}
     >
-      {body}
+      <LabReadBody
+        badId={badId}
+        data={collection}
+        error={read.error}
+        fetching={read.isFetching}
+        onRetry={refetch}
+        loadingLabel={tx('collection.loading', 'Loading your collection appointment…')}
+      >
+        {(found) => <CollectionSections collection={found} texts={texts} />}
+      </LabReadBody>
     </LabScreen>
   );
 }

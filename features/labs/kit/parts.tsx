@@ -40,10 +40,11 @@ import {
   type TintName,
 } from '@/components/tamsa-ui';
 import { FitText } from '@/components/tamsa-ui/FitText';
+import { isLabsUnavailable } from '@/lib/api/labsQueries';
 import { ROUTES, goBackOr, pushRoute } from '@/lib/navigation';
 
 import { useLabsT } from './texts';
-import { NO_VALUE, colorForFlag, resultFlagLabel, type LabTx } from './vocab';
+import { NO_VALUE, colorForFlag, errorMessage, resultFlagLabel, type LabTx } from './vocab';
 
 export type LabScreenProps = {
   testID: string;
@@ -499,6 +500,55 @@ export function LabsUnavailable({ unavailable, message, onRetry, onFindLab, tx }
       />
     </View>
   );
+}
+
+export type LabReadBodyProps<T> = {
+  /** The route's id could not be an id at all: said as a missing record, without asking the server. */
+  badId: boolean;
+  data: T | null | undefined;
+  error: unknown;
+  fetching: boolean;
+  onRetry: () => void;
+  loadingLabel: string;
+  children: (data: T) => ReactNode;
+};
+
+/** The body of a lab screen over one read: the record, else its failure once no read runs, else loading. */
+export function LabReadBody<T>({
+  badId,
+  data,
+  error,
+  fetching,
+  onRetry,
+  loadingLabel,
+  children,
+}: LabReadBodyProps<T>) {
+  const { t, tx } = useLabsT();
+  const findLab = () => pushRoute(ROUTES.careMap);
+  if (badId) {
+    return (
+      <LabsUnavailable
+        unavailable={false}
+        message={t('tamsaCore.errors.notFoundBody')}
+        onRetry={onRetry}
+        onFindLab={findLab}
+        tx={tx}
+      />
+    );
+  }
+  if (data) return <>{children(data)}</>;
+  if (error && !fetching) {
+    return (
+      <LabsUnavailable
+        unavailable={isLabsUnavailable(error)}
+        message={errorMessage(error)}
+        onRetry={onRetry}
+        onFindLab={findLab}
+        tx={tx}
+      />
+    );
+  }
+  return <LoadingBlock label={loadingLabel} />;
 }
 
 export type LabAsyncBoundaryProps<T> = {
