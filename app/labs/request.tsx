@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { RequestLabTestScreen } from '@/features/labs';
 
-export default function LabsRequestRoute() {
-  return <PlaceholderScreen name="labs-request" />;
-}
+export default RequestLabTestScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { SampleCollectionScreen } from '@/features/labs';
 
-export default function LabsSampleRoute() {
-  return <PlaceholderScreen name="labs-sample" />;
-}
+export default SampleCollectionScreen;

@@ -1,14 +1,19 @@
 // The patient's laboratory: orders and results, the summary, trends, reports, the catalogue, test
 // requests and the sample-collection visit.
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+
 import type { RouteModule } from '../context';
-import { validationFailed } from '../errors';
+import { errorResponse, validationFailed } from '../errors';
 import type { SeedLabOrder } from '../seed/labs';
 import { asPatient, jsonBody, limitParam, recordNotFound, text } from './patientScope';
+import { samplePdf } from './records';
 
 const PRIORITIES = new Set(['routine', 'urgent', 'stat']);
 const OPEN_STATUSES = new Set(['ordered', 'in_progress']);
 const ABNORMAL_FLAGS = new Set(['low', 'high', 'abnormal']);
 const MAX_NOTES = 2000;
+/** A signed report's download link is short-lived; each read of the report mints a fresh one. */
+const REPORT_LINK_LIFETIME_MS = 10 * 60 * 1000;
 
 const instant = (time: string | null) => (time ? Date.parse(time) : Number.NEGATIVE_INFINITY);
 
@@ -25,7 +30,7 @@ function ageOn(dob: string, now: number): number {
   return age;
 }
 
-export const labsRoutes: RouteModule = ({ secured, ctx }) => {
+export const labsRoutes: RouteModule = ({ open, secured, ctx }) => {
   const mine = (patientId: string) => ctx.store.labs.orders[patientId] ?? [];
   const patientBlock = (patientId: string) => {
     const patient = ctx.store.patients.find((p) => p.id === patientId);
@@ -175,11 +180,27 @@ export const labsRoutes: RouteModule = ({ secured, ctx }) => {
     '/labs/trends/:analyte',
     asPatient((c, patientId) => {
       const analyte = c.req.param('analyte');
-      const found = mine(patientId)
-        .flatMap((o) => o.results)
+      const found = [
+        ...(ctx.store.labs.earlierResults[patientId] ?? []),
+        ...mine(patientId).flatMap((o) => o.results),
+      ]
         .filter((r) => r.analyte === analyte && r.numeric_value !== null)
         .sort((a, b) => instant(a.entered_at) - instant(b.entered_at));
-      if (!found.length) return recordNotFound('No results of this test were found.');
+      // A test without numeric results has an empty trend: a 404 would read as "no laboratory service".
+      if (!found.length) {
+        return c.json({
+          data: {
+            analyte,
+            unit: null,
+            ref_low: null,
+            ref_high: null,
+            points: [],
+            latest: null,
+            direction: 'flat',
+            change_percent: null,
+          },
+        });
+      }
       const first = found[0];
       const last = found[found.length - 1];
       const firstValue = first.numeric_value as number;
@@ -215,12 +236,46 @@ export const labsRoutes: RouteModule = ({ secured, ctx }) => {
     }),
   );
 
+  // Report links carry their own grant: the patient, the order and an expiry, signed.
+  const linkSecret = randomBytes(32);
+  const sign = (payload: string) => createHmac('sha256', linkSecret).update(payload).digest('base64url');
+  const reportLink = (requestUrl: string, patientId: string, orderId: string) => {
+    const payload = `${patientId}.${orderId}.${ctx.now() + REPORT_LINK_LIFETIME_MS}`;
+    const origin = ctx.fileOrigin ?? new URL(requestUrl).origin;
+    const grant = encodeURIComponent(`${payload}.${sign(payload)}`);
+    return `${origin}/api/mobile/labs/${encodeURIComponent(orderId)}/report.pdf?grant=${grant}`;
+  };
+
   secured.get(
     '/labs/:id/report',
     asPatient((c, patientId) => {
       const found = mine(patientId).find((o) => o.id === c.req.param('id'));
       if (!found) return recordNotFound('This lab order was not found.');
-      return c.json({ data: { order: shown(found), patient: patientBlock(patientId), document: null } });
+      const filed = ctx.store.labs.reportDocuments[found.id];
+      const document = filed ? { ...filed, download_url: reportLink(c.req.url, patientId, found.id) } : null;
+      return c.json({ data: { order: shown(found), patient: patientBlock(patientId), document } });
     }),
   );
+
+  open.get('/labs/:id/report.pdf', (c) => {
+    const [patientId, orderId, expires, signature] = (c.req.query('grant') ?? '').split('.');
+    const expected = Buffer.from(sign(`${patientId}.${orderId}.${expires}`));
+    const given = Buffer.from(signature ?? '');
+    if (
+      given.length !== expected.length ||
+      !timingSafeEqual(given, expected) ||
+      orderId !== c.req.param('id')
+    ) {
+      return errorResponse(403, { message: 'This link is not valid.', error_code: 'LINK_INVALID' });
+    }
+    if (Number(expires) < ctx.now()) {
+      return errorResponse(410, { message: 'This link has expired.', error_code: 'LINK_EXPIRED' });
+    }
+    const order = mine(patientId).find((o) => o.id === orderId);
+    if (!order) return recordNotFound('This lab order was not found.');
+    return new Response(new Uint8Array(samplePdf(order.name)), {
+      status: 200,
+      headers: { 'content-type': 'application/pdf' },
+    });
+  });
 };

@@ -17,7 +17,7 @@ const ACCESS_LOGS_PER_PAGE = 20;
 /** Document links, verification and download alike, are short-lived. */
 const LINK_LIFETIME_MS = 10 * 60 * 1000;
 
-function samplePdf(title: string): Buffer {
+export function samplePdf(title: string): Buffer {
   const safe = title.replace(/[^\x20-\x7e]/g, '?').replace(/[()\\]/g, '');
   const stream = `BT /F1 18 Tf 60 760 Td (${safe}) Tj ET`;
   return Buffer.from(

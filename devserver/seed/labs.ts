@@ -348,5 +348,69 @@ export function labsSeed() {
       { code: 'URINE', name: 'Urinalysis', category: 'urinalysis', specimen: 'urine' },
     ],
     requests: [] as (SeedLabRequest & { patient_id: string })[],
+    earlierResults: earlierResults(),
+    // The signed report files on record, by order; the report's read adds a fresh download link.
+    reportDocuments: {
+      'lab-1001-bmp': {
+        id: 'labdoc-1001-bmp',
+        label: 'Basic metabolic panel',
+        file_type: 'pdf',
+        file_size: 48213,
+        created_at: at(-3, 12, 0),
+      },
+      'lab-1002-renal': {
+        id: 'labdoc-1002-renal',
+        label: 'Renal function',
+        file_type: 'pdf',
+        file_size: 1_260_000,
+        created_at: at(-8, 11, 0),
+      },
+    } as Record<
+      string,
+      {
+        id: string;
+        label: string | null;
+        file_type: string | null;
+        file_size: number | null;
+        created_at: string;
+      }
+    >,
+  };
+}
+
+/**
+ * Results from before the listed orders (an earlier laboratory's), which count only in trends, so the
+ * orders, their counts and the dashboard stay as they are.
+ */
+function earlierResults(): Record<string, SeedLabResult[]> {
+  const potassium = (id: string, value: string, flag: string, days: number) =>
+    result({
+      id,
+      analyte: 'Potassium',
+      value,
+      unit: 'mmol/L',
+      ref_low: 3.5,
+      ref_high: 5.1,
+      flag,
+      entered_at: at(days, 9, 30),
+    });
+  const creatinine = (id: string, value: string, flag: string, days: number) =>
+    result({
+      id,
+      analyte: 'Creatinine',
+      value,
+      unit: 'µmol/L',
+      ref_low: 62,
+      ref_high: 106,
+      flag,
+      entered_at: at(days, 9, 0),
+    });
+  return {
+    '1001': [
+      potassium('r-old-k-1', '4.2', 'normal', -180),
+      potassium('r-old-k-2', '4.9', 'normal', -95),
+      potassium('r-old-k-3', '5.6', 'high', -40),
+    ],
+    '1002': [creatinine('r-old-cr-1', '98', 'normal', -200), creatinine('r-old-cr-2', '112', 'high', -60)],
   };
 }

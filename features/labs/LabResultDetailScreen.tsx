@@ -20,12 +20,12 @@ import { usePrivateScreen } from '@/lib/privateScreen';
 
 import {
   ActionGrid,
+  FlagStatusCell,
   DiagButton,
   CriticalStrip,
   InfoStrip,
+  LabReadBody,
   LabScreen,
-  LabsUnavailable,
-  LoadingBlock,
   NO_RANGE_KEY,
   NO_VALUE,
   Overline,
@@ -33,13 +33,9 @@ import {
   StatGrid,
   TableHead,
   TableRow,
-  colorForFlag,
-  errorMessage,
   fmtDate,
   fmtDateTime,
-  isLabsUnavailable,
   referenceRange,
-  resultFlagLabel,
   resultRowSpoken,
   stripText,
   useLabsT,
@@ -103,26 +99,6 @@ export function Fact({ label, value, valueColor, icon, twoUp, endOfLine, last }:
   );
 }
 
-function StatusCell({ result, texts }: { result: LabResult; texts: LabsT }) {
-  const { tx, tr } = texts;
-  if (result.flag === 'critical') {
-    return (
-      <StatusBadge
-        size="sm"
-        status="critical"
-        tone="critical"
-        icon="alert-circle"
-        label={tx('flag.critical', 'Critical')}
-      />
-    );
-  }
-  return (
-    <Text numberOfLines={1} style={[styles.cellText, { color: colorForFlag(result.flag) }]}>
-      {resultFlagLabel(result.flag, tx, tr)}
-    </Text>
-  );
-}
-
 function ResultCard({
   order,
   result,
@@ -158,7 +134,7 @@ function ResultCard({
             { text: result.value, bold: true, wrap: true },
             { text: result.unit ?? NO_VALUE },
             { text: range, wrap: true },
-            { node: <StatusCell result={result} texts={texts} /> },
+            { node: <FlagStatusCell flag={result.flag} /> },
           ]}
           onPress={onPress}
           a11yLabel={spoken}
@@ -171,7 +147,7 @@ function ResultCard({
     <>
       <View style={styles.stackedHead}>
         <Text style={[styles.cellText, styles.bold, styles.grow]}>{result.analyte}</Text>
-        <StatusCell result={result} texts={texts} />
+        <FlagStatusCell flag={result.flag} />
       </View>
       <View style={styles.stackedLine}>
         <Text style={styles.stackedLabel}>{tx('table.result', 'Result')}</Text>
@@ -471,7 +447,7 @@ function OrderSections({ order, texts, width }: { order: PatientLabOrder; texts:
 export function LabResultDetailScreen() {
   usePrivateScreen();
   const texts = useLabsT();
-  const { t, tx } = texts;
+  const { tx } = texts;
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = plainId(Array.isArray(params.id) ? params.id[0] : params.id);
   const read = useLabResult(id);
@@ -481,36 +457,6 @@ export function LabResultDetailScreen() {
     // A failed read is already the read's error.
     read.refetch().catch(() => undefined);
   };
-  const findLab = () => pushRoute(ROUTES.careMap);
-
-  let body;
-  if (id === null) {
-    // An id no order can have: said as a missing order, without asking the server.
-    body = (
-      <LabsUnavailable
-        unavailable={false}
-        message={t('tamsaCore.errors.notFoundBody')}
-        onRetry={retry}
-        onFindLab={findLab}
-        tx={tx}
-      />
-    );
-  } else if (order) {
-    body = <OrderSections order={order} texts={texts} width={width} />;
-  } else if (read.error && !read.isFetching) {
-    body = (
-      <LabsUnavailable
-        unavailable={isLabsUnavailable(read.error)}
-        message={errorMessage(read.error)}
-        onRetry={retry}
-        onFindLab={findLab}
-        tx={tx}
-      />
-    );
-  } else {
-    body = <LoadingBlock label={tx('result.loading', 'Loading your result…')} />;
-  }
-
   return (
     <LabScreen
       testID="lab-result-detail"
@@ -524,7 +470,16 @@ export function LabResultDetailScreen() {
       refreshing={Boolean(order) && read.isFetching}
       onRefresh={retry}
     >
-      {body}
+      <LabReadBody
+        badId={id === null}
+        data={order}
+        error={read.error}
+        fetching={read.isFetching}
+        onRetry={retry}
+        loadingLabel={tx('result.loading', 'Loading your result…')}
+      >
+        {(found) => <OrderSections order={found} texts={texts} width={width} />}
+      </LabReadBody>
     </LabScreen>
   );
 }

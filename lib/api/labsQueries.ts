@@ -292,8 +292,9 @@ export function useLabTestCatalogue(typed = '') {
 }
 
 /** GET "/mobile/labs/collection" (`appointment_id` when given) → `data`; the server picks the visit otherwise. */
-export function useSampleCollection(appointmentId?: Id | null) {
+export function useSampleCollection(appointmentId?: Id | null, enabled = true) {
   return useQuery({
+    enabled,
     queryKey: labsKeys.collection(appointmentId),
     queryFn: () =>
       getData<SampleCollection>(

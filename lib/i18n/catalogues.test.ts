@@ -52,6 +52,8 @@ const SAME_IN_BOTH = new Set([
   'DARUZUVIZ HEALTH ID',
   'DaruzUviz',
   'Date',
+  'Stable',
+  '{{count}} min',
   'English',
   'Français',
   'Documents',

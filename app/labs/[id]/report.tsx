@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { LabReportFullScreen } from '@/features/labs';
 
-export default function LabsIdReportRoute() {
-  return <PlaceholderScreen name="labs-id-report" />;
-}
+export default LabReportFullScreen;

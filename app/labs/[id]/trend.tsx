@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { LabResultTrendScreen } from '@/features/labs';
 
-export default function LabsIdTrendRoute() {
-  return <PlaceholderScreen name="labs-id-trend" />;
-}
+export default LabResultTrendScreen;

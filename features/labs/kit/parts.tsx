@@ -25,6 +25,7 @@ import {
   Icon,
   Screen,
   ScreenHeader,
+  StatusBadge,
   a11yJoin,
   colors,
   decorative,
@@ -39,10 +40,11 @@ import {
   type TintName,
 } from '@/components/tamsa-ui';
 import { FitText } from '@/components/tamsa-ui/FitText';
+import { isLabsUnavailable } from '@/lib/api/labsQueries';
 import { ROUTES, goBackOr, pushRoute } from '@/lib/navigation';
 
 import { useLabsT } from './texts';
-import { NO_VALUE, type LabTx } from './vocab';
+import { NO_VALUE, colorForFlag, errorMessage, resultFlagLabel, type LabTx } from './vocab';
 
 export type LabScreenProps = {
   testID: string;
@@ -52,8 +54,9 @@ export type LabScreenProps = {
   /** The "more options" glyph that opens the labs dashboard; the dashboard itself has none. */
   more?: boolean;
   hero: { title: string; subtitle: string; icon: IconName };
-  refreshing: boolean;
-  onRefresh: () => void;
+  /** Pull to refresh; a screen without `onRefresh` has none. */
+  refreshing?: boolean;
+  onRefresh?: () => void;
   children: ReactNode;
 };
 
@@ -89,8 +92,16 @@ export function LabScreen({
         <ScreenHeader title={title} align="center" onBack={() => goBackOr(fallback)} actions={actions} />
         <ScrollView
           contentContainerStyle={styles.content}
+          // A tap on a control acts even while the keyboard is open.
+          keyboardShouldPersistTaps="handled"
           refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.blue} />
+            onRefresh ? (
+              <RefreshControl
+                refreshing={Boolean(refreshing)}
+                onRefresh={onRefresh}
+                tintColor={colors.blue}
+              />
+            ) : undefined
           }
         >
           <HeroBand {...hero} />
@@ -175,7 +186,10 @@ export function StatGrid({ tiles, wrap = false }: { tiles: readonly StatTile[]; 
             <Text numberOfLines={2} style={styles.statLabel}>
               {tile.label}
             </Text>
-            <Text style={[styles.statValue, { color: ink.fg }]}>{tile.value}</Text>
+            {/* A word such as a status shrinks to its tile rather than spill over the next one. */}
+            <FitText minimumFontScale={0.5} style={[styles.statValue, { color: ink.fg }]}>
+              {String(tile.value)}
+            </FitText>
           </>
         );
         const look = [
@@ -424,6 +438,27 @@ export function SpokenPressable({
   );
 }
 
+/** A result's status cell: a small critical badge for "critical", else the flag's label in its colour. */
+export function FlagStatusCell({ flag }: { flag: string }) {
+  const { tx, tr } = useLabsT();
+  if (flag === 'critical') {
+    return (
+      <StatusBadge
+        size="sm"
+        status="critical"
+        tone="critical"
+        icon="alert-circle"
+        label={tx('flag.critical', 'Critical')}
+      />
+    );
+  }
+  return (
+    <Text numberOfLines={1} style={[styles.cellText, { color: colorForFlag(flag) }]}>
+      {resultFlagLabel(flag, tx, tr)}
+    </Text>
+  );
+}
+
 /** The care kit's loading block with the lab's text and no slow-connection hint. */
 export function LoadingBlock({ label }: { label?: string }) {
   const { tr } = useLabsT();
@@ -465,6 +500,55 @@ export function LabsUnavailable({ unavailable, message, onRetry, onFindLab, tx }
       />
     </View>
   );
+}
+
+export type LabReadBodyProps<T> = {
+  /** The route's id could not be an id at all: said as a missing record, without asking the server. */
+  badId: boolean;
+  data: T | null | undefined;
+  error: unknown;
+  fetching: boolean;
+  onRetry: () => void;
+  loadingLabel: string;
+  children: (data: T) => ReactNode;
+};
+
+/** The body of a lab screen over one read: the record, else its failure once no read runs, else loading. */
+export function LabReadBody<T>({
+  badId,
+  data,
+  error,
+  fetching,
+  onRetry,
+  loadingLabel,
+  children,
+}: LabReadBodyProps<T>) {
+  const { t, tx } = useLabsT();
+  const findLab = () => pushRoute(ROUTES.careMap);
+  if (badId) {
+    return (
+      <LabsUnavailable
+        unavailable={false}
+        message={t('tamsaCore.errors.notFoundBody')}
+        onRetry={onRetry}
+        onFindLab={findLab}
+        tx={tx}
+      />
+    );
+  }
+  if (data) return <>{children(data)}</>;
+  if (error && !fetching) {
+    return (
+      <LabsUnavailable
+        unavailable={isLabsUnavailable(error)}
+        message={errorMessage(error)}
+        onRetry={onRetry}
+        onFindLab={findLab}
+        tx={tx}
+      />
+    );
+  }
+  return <LoadingBlock label={loadingLabel} />;
 }
 
 export type LabAsyncBoundaryProps<T> = {
@@ -561,7 +645,12 @@ const styles = StyleSheet.create({
     fontSize: 12,
     color: colors.textSecondary,
   },
-  statValue: { fontFamily: typography.fontFamily.bold, fontSize: 20 },
+  statValue: {
+    alignSelf: 'stretch',
+    fontFamily: typography.fontFamily.bold,
+    fontSize: 20,
+    textAlign: 'center',
+  },
   action: {
     flexGrow: 1,
     flexBasis: '22%',

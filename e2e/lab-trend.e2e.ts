@@ -1,0 +1,72 @@
+import { expect, test } from './fixtures';
+import { setFault, signedInAsAmina, signedInAsPatient } from './session';
+
+const BMP = 'lab-1001-bmp';
+
+test('the trend of a critical analyte: its standing, chart and history, and a switch to another', async ({
+  page,
+  webUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  await signedInAsAmina(page, devApi);
+  await page.goto(`${webUrl}/labs/${BMP}/trend?analyte=Potassium`);
+  const trend = page.getByTestId('lab-result-trend');
+  await expect(trend.getByText('4 Results Found', { exact: true })).toBeVisible();
+  await expect(trend.getByText('Critical result — act now', { exact: true })).toBeVisible();
+  await expect(trend.getByText('+50%', { exact: true })).toBeVisible();
+  await saveScreenshot('lab-trend');
+  await audit('lab trend');
+  await trend.getByTestId('trend-chart-card').scrollIntoViewIfNeeded();
+  await expect(trend.getByTestId('trend-chart').locator('svg')).toBeVisible();
+  await saveScreenshot('lab-trend-chart');
+  await audit('lab trend: chart');
+  await trend.getByTestId('trend-history').scrollIntoViewIfNeeded();
+  await saveScreenshot('lab-trend-history');
+
+  await trend.getByRole('button', { name: 'Creatinine' }).click();
+  await expect(trend.getByTestId('trend-head').getByText('Creatinine', { exact: true })).toBeVisible();
+  await expect(trend.getByText('Critical result — act now', { exact: true })).toHaveCount(0);
+
+  await trend.getByTestId('trend-row-0').click();
+  await page.waitForURL(new RegExp(`/labs/${BMP}$`));
+});
+
+test('another patient’s trend, and a trend the server does not offer', async ({
+  page,
+  webUrl,
+  apiUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  await signedInAsPatient(page, devApi, '1002');
+  await page.goto(`${webUrl}/labs/lab-1002-renal/trend?analyte=Creatinine`);
+  const trend = page.getByTestId('lab-result-trend');
+  await expect(trend.getByText('3 Results Found', { exact: true })).toBeVisible();
+  await saveScreenshot('lab-trend-second-patient');
+  await audit('lab trend: second patient');
+
+  await setFault(apiUrl, { path: '/mobile/labs/trends/eGFR', status: 501 });
+  await trend.getByRole('button', { name: 'eGFR' }).click();
+  await expect(trend.getByText(/as soon as the laboratory service is switched on/)).toBeVisible();
+  await saveScreenshot('lab-trend-unavailable');
+  await audit('lab trend: not offered');
+  await trend.getByRole('button', { name: 'Find a laboratory near you' }).click();
+  await page.waitForURL(/\/care-map$/);
+});
+
+test.describe('in a French browser', () => {
+  test.use({ locale: 'fr-FR' });
+
+  test('the trend reads in French', async ({ page, webUrl, devApi, saveScreenshot, audit }) => {
+    await signedInAsAmina(page, devApi);
+    await page.goto(`${webUrl}/labs/${BMP}/trend?analyte=Potassium`);
+    const trend = page.getByTestId('lab-result-trend');
+    await expect(trend.getByText('4 résultats trouvés', { exact: true })).toBeVisible();
+    await expect(trend.getByText('Résultat critique — agissez maintenant', { exact: true })).toBeVisible();
+    await saveScreenshot('lab-trend-fr');
+    await audit('lab trend: French');
+  });
+});

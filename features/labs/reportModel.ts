@@ -1,0 +1,74 @@
+// What the full report works out from one report: the flagged results, the facts, the file's size
+// and name, and the plain text that is shared.
+import type { LabPatient, LabReport, LabResult } from '@/lib/api/labsQueries';
+
+import {
+  NO_VALUE,
+  fmtDate,
+  referenceRange,
+  resultFlagLabel,
+  titleCase,
+  valueWithUnit,
+  type LabTr,
+  type LabTx,
+} from './kit';
+import { orderReason, resultsOf } from './resultModel';
+
+type LabDocument = NonNullable<LabReport['document']>;
+
+/** Every flag other than "normal" and "unflagged" counts, "pending" and unknown words included. */
+export const flaggedResults = (results: readonly LabResult[]): LabResult[] =>
+  results.filter((result) => result.flag !== 'normal' && result.flag !== 'unflagged');
+
+/** "Female / 34 years", either part alone, or "—". */
+export function sexAge(patient: LabPatient | null | undefined, tx: LabTx): string {
+  if (!patient) return NO_VALUE;
+  const parts: string[] = [];
+  if (typeof patient.sex === 'string' && patient.sex.trim() !== '') parts.push(titleCase(patient.sex));
+  if (typeof patient.age === 'number' && Number.isFinite(patient.age)) {
+    parts.push(tx('report.years', '{{count}} years', { count: patient.age }));
+  }
+  return parts.length > 0 ? parts.join(' / ') : NO_VALUE;
+}
+
+const KB = 1024;
+const MB = 1024 * 1024;
+
+/** "512 B", "1024 KB", "1.0 MB"; "—" for no size. */
+export function fileSize(bytes: number | null | undefined): string {
+  if (typeof bytes !== 'number' || !Number.isFinite(bytes) || bytes <= 0) return NO_VALUE;
+  if (bytes < KB) return `${bytes} B`;
+  if (bytes < MB) return `${Math.round(bytes / KB)} KB`;
+  return `${(bytes / MB).toFixed(1)} MB`;
+}
+
+/** "PDF · 47 KB · 07 Mar 2026". */
+export const documentMeta = (document: LabDocument): string =>
+  [
+    (document.file_type || 'PDF').toUpperCase(),
+    fileSize(document.file_size),
+    fmtDate(document.created_at),
+  ].join(' · ');
+
+/** "lab-report-" and the label, else the id; the download makes it a safe file name. */
+export const reportFileName = (document: LabDocument): string =>
+  `lab-report-${document.label ? document.label : String(document.id)}`;
+
+/** A result's usual range, "Not provided" standing in for a missing reference. */
+export const resultRange = (result: LabResult, noRange: string): string =>
+  referenceRange(result.ref_low, result.ref_high, result.reference ?? noRange);
+
+/** The report as plain text: name, sample date, one line per result, the interpretation. */
+export function shareText(report: LabReport, noRange: string, tx: LabTx, tr: LabTr): string {
+  const order = report.order;
+  const lines = [
+    order.name,
+    tx('report.shareDate', 'Sample date: {{date}}', { date: fmtDate(order.ordered_at) }),
+    ...resultsOf(order).map(
+      (result) =>
+        `• ${result.analyte}: ${valueWithUnit(result.value, result.unit)} (${resultRange(result, noRange)}) — ${resultFlagLabel(result.flag, tx, tr)}`,
+    ),
+    orderReason(order),
+  ];
+  return lines.filter((line): line is string => typeof line === 'string' && line.trim() !== '').join('\n');
+}
