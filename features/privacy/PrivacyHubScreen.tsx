@@ -1,5 +1,6 @@
 // The patient's one place for deciding who may open the health record: the requests waiting for an
 // answer, the facilities holding access, the ended grants, and the ways to the other privacy rights.
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -170,10 +171,16 @@ function Hint({ text }: { text: string }) {
 export function PrivacyHubScreen() {
   const { t } = useTranslation();
   const vm = usePrivacyHub();
+  const scroll = useRef<ScrollView>(null);
+  // The outcome shows at the top, where the patient would not see it from a card further down.
+  useEffect(() => {
+    if (vm.notice) scroll.current?.scrollTo({ y: 0, animated: true });
+  }, [vm.notice]);
   return (
     <Screen className="px-0">
       <ScreenHeader title={t(`${P}.title`)} subtitle={t(`${P}.subtitle`)} />
       <ScrollView
+        ref={scroll}
         testID="privacy-hub-screen"
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={vm.refreshing} onRefresh={vm.refresh} />}

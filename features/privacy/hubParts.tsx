@@ -40,6 +40,7 @@ export function OverviewRow({ row, divider }: { row: OverviewRowModel; divider: 
       tint={row.tint}
       title={row.label}
       subtitle={row.caption}
+      subtitleLines={0}
       value={value}
       valueColor={tintMap[row.tint].fg}
       chevron={false}
@@ -53,7 +54,9 @@ function Line({ icon, color, text }: { icon: IconName; color: string; text: stri
   const { colors } = useTheme();
   return (
     <View style={styles.line}>
-      <Icon name={icon} size={16} color={color} />
+      <View style={styles.mark}>
+        <Icon name={icon} size={16} color={color} />
+      </View>
       <Text style={[styles.body, { color: colors.textSecondary }]}>{text}</Text>
     </View>
   );
@@ -199,7 +202,9 @@ export function GrantRow({
           </View>
         ) : active && grant.revoke?.message ? (
           <View style={[styles.info, { backgroundColor: colors.statusPendingBg }]}>
-            <Icon name="info" size={16} color={colors.statusPending} />
+            <View style={styles.mark}>
+              <Icon name="info" size={16} color={colors.statusPending} />
+            </View>
             <Text style={[styles.body, { color: colors.textPrimary }]}>{grant.revoke.message}</Text>
           </View>
         ) : null}
@@ -217,6 +222,8 @@ const styles = StyleSheet.create({
   field: { gap: spacing.xs },
   label: { fontFamily: typography.fontFamily.medium, fontSize: typography.size.xs },
   body: { flexShrink: 1, fontFamily: typography.fontFamily.regular, fontSize: typography.size.sm },
+  // A long sentence beside it must not squeeze the glyph.
+  mark: { flexShrink: 0, paddingTop: 1 },
   line: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.xs },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, justifyContent: 'flex-end' },
