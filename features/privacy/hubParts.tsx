@@ -31,7 +31,7 @@ import {
   requestSubtitle,
 } from './hubModel';
 
-export function OverviewRow({ row, divider }: { row: OverviewRowModel; divider: boolean }) {
+export function OverviewRow({ row, divider }: { row: Omit<OverviewRowModel, 'key'>; divider: boolean }) {
   const { tintMap } = useTheme();
   const value = String(row.value);
   return (
@@ -50,7 +50,7 @@ export function OverviewRow({ row, divider }: { row: OverviewRowModel; divider: 
   );
 }
 
-function Line({ icon, color, text }: { icon: IconName; color: string; text: string }) {
+export function Line({ icon, color, text }: { icon: IconName; color: string; text: string }) {
   const { colors } = useTheme();
   return (
     <View style={styles.line}>
@@ -62,7 +62,7 @@ function Line({ icon, color, text }: { icon: IconName; color: string; text: stri
   );
 }
 
-function Scope({
+export function Scope({
   items,
   note,
   empty,
@@ -88,7 +88,7 @@ function Scope({
   );
 }
 
-function Heading({
+export function Heading({
   icon,
   color,
   title,

@@ -1,1 +1,2 @@
 export { PrivacyHubScreen } from './PrivacyHubScreen';
+export { ConsentLedgerScreen } from './ConsentLedgerScreen';

@@ -1,7 +1,6 @@
 // The privacy hub's state: the two reads, the one write that may run from its confirmation, and the
 // notice that reports how the last one went.
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { queriesState } from '@/components/care';
@@ -20,24 +19,17 @@ import {
   useConsentRequests,
   useDenyConsent,
 } from '@/lib/api/consentRequestsQueries';
-import { extractApiErrorMessage, isOutcomeUnknown } from '@/lib/api/errors';
 import { ROUTES, pushRoute } from '@/lib/navigation';
-import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 
+import { useWriteNotice } from './useWriteNotice';
 import { approveMessage, grantFacilityName, requestFacilityName, waitingRequests } from './hubModel';
-
-export type HubNotice = { tone: 'normal' | 'critical'; icon: 'check-circle' | 'alert-circle'; text: string };
 
 export type HubData = { requests: ConsentRequest[]; waiting: ConsentRequest[]; ledger: ConsentLedger };
 
 type Answer = 'approve' | 'deny';
 
-const done = (text: string): HubNotice => ({ tone: 'normal', icon: 'check-circle', text });
-const failed = (text: string): HubNotice => ({ tone: 'critical', icon: 'alert-circle', text });
-
 export function usePrivacyHub() {
   const { t } = useTranslation();
-  const queryClient = useQueryClient();
   const dialog = useDialog();
   const requests = useConsentRequests();
   const ledger = useConsentLedger();
@@ -50,9 +42,7 @@ export function usePrivacyHub() {
   const { confirm } = dialog;
 
   const [historyOpen, setHistoryOpen] = useState(false);
-  const [notice, setNotice] = useState<HubNotice | null>(null);
-  // Set at once, so a second tap before the next render sends nothing.
-  const runningRef = useRef(false);
+  const { notice, clear, run } = useWriteNotice();
 
   const state = useMemo(
     () =>
@@ -64,43 +54,9 @@ export function usePrivacyHub() {
     [requests, ledger],
   );
 
-  /**
-   * Runs one write and reports it. A write whose answer never came, or came as a 5xx, may have gone
-   * through: the notice says so, and the list it changed is read again so the screen shows the truth.
-   * An answer that arrives after the session ended reaches neither the screen nor the cache.
-   */
-  const run = useCallback(
-    async (
-      write: () => Promise<unknown>,
-      success: string,
-      checkHint: string,
-      affected: readonly unknown[],
-    ) => {
-      if (runningRef.current) return false;
-      runningRef.current = true;
-      const startedAt = currentGeneration();
-      try {
-        await write();
-        if (!isCurrentGeneration(startedAt)) return false;
-        setNotice(done(success));
-        return true;
-      } catch (error) {
-        if (!isCurrentGeneration(startedAt)) return false;
-        setNotice(failed(extractApiErrorMessage(error, { checkHint })));
-        if (isOutcomeUnknown(error)) {
-          queryClient.invalidateQueries({ queryKey: affected }).catch(() => undefined);
-        }
-        return false;
-      } finally {
-        runningRef.current = false;
-      }
-    },
-    [queryClient],
-  );
-
   const answer = useCallback(
     (kind: Answer, request: ConsentRequest) => {
-      setNotice(null);
+      clear();
       const facility = requestFacilityName(t, request);
       const approve = kind === 'approve';
       confirm({
@@ -111,20 +67,19 @@ export function usePrivacyHub() {
         destructive: !approve,
         tone: 'warning',
         onConfirm: () =>
-          run(
-            () => (approve ? approveAsync(request.id) : denyAsync(request.id)),
-            t(approve ? 'privacy.approveSuccessNamed' : 'privacy.denySuccessNamed', { facility }),
-            t('privacy.answerCheckHint'),
-            consentRequestKeys.all,
-          ),
+          run(() => (approve ? approveAsync(request.id) : denyAsync(request.id)), {
+            success: t(approve ? 'privacy.approveSuccessNamed' : 'privacy.denySuccessNamed', { facility }),
+            checkHint: t('privacy.answerCheckHint'),
+            affected: consentRequestKeys.all,
+          }),
       });
     },
-    [approveAsync, confirm, denyAsync, run, t],
+    [approveAsync, clear, confirm, denyAsync, run, t],
   );
 
   const revoke = useCallback(
     (grant: ConsentGrant) => {
-      setNotice(null);
+      clear();
       const facility = grantFacilityName(t, grant);
       confirm({
         title: t('privacy.revoke'),
@@ -134,17 +89,16 @@ export function usePrivacyHub() {
         destructive: true,
         tone: 'warning',
         onConfirm: async () => {
-          const ok = await run(
-            () => revokeAsync(grant.id),
-            t('privacy.revokeSuccessNamed', { facility }),
-            t('privacy.revokeCheckHint'),
-            CONSENT_LEDGER_QUERY_KEY,
-          );
+          const ok = await run(() => revokeAsync(grant.id), {
+            success: t('privacy.revokeSuccessNamed', { facility }),
+            checkHint: t('privacy.revokeCheckHint'),
+            affected: CONSENT_LEDGER_QUERY_KEY,
+          });
           if (ok) setHistoryOpen(true);
         },
       });
     },
-    [confirm, revokeAsync, run, t],
+    [clear, confirm, revokeAsync, run, t],
   );
 
   const refresh = useCallback(() => {
