@@ -112,3 +112,57 @@ test.describe('in French', () => {
     await audit('privacy hub in French');
   });
 });
+
+test('the ledger screen, opened from the hub, withdraws a grant and lists it among the ended ones', async ({
+  page,
+  webUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  await signedInAsAmina(page, devApi);
+  await page.goto(`${webUrl}/privacy`);
+  await page.getByRole('button', { name: /^Who can see my record/ }).click();
+  await page.waitForURL(/\/privacy\/access$/);
+  const ledger = page.getByTestId('consent-ledger-screen');
+  await expect(ledger.getByText('Upcoming appointment', { exact: true })).toBeVisible();
+  await saveScreenshot('consent-ledger');
+  await audit('consent ledger');
+
+  await ledger.getByTestId('ledger-grant-501').getByRole('button', { name: 'Withdraw access' }).click();
+  const sheet = page.getByTestId('dialog-sheet');
+  await settled(sheet);
+  await audit('consent ledger confirmation');
+  await sheet.getByRole('button', { name: 'Withdraw it' }).click();
+  await expect(ledger.getByTestId('ledger-notice')).toHaveText(`${GENERAL} can no longer open your record.`);
+  const ended = ledger.getByTestId('ledger-grant-501');
+  await expect(ended.getByText('You withdrew this', { exact: true })).toBeVisible();
+  await ended.scrollIntoViewIfNeeded();
+  await saveScreenshot('consent-ledger-withdrawn');
+  await audit('consent ledger after withdrawing');
+});
+
+test('a withdrawal refused by the server shows its words on the ledger screen', async ({
+  page,
+  webUrl,
+  apiUrl,
+  devApi,
+  saveScreenshot,
+}) => {
+  await signedInAsAmina(page, devApi);
+  await setFault(apiUrl, {
+    path: '/mobile/consents/501/revoke',
+    method: 'POST',
+    status: 409,
+    body: { message: 'This access is being reviewed and cannot be withdrawn today.' },
+  });
+  await page.goto(`${webUrl}/privacy/access`);
+  const ledger = page.getByTestId('consent-ledger-screen');
+  await ledger.getByTestId('ledger-grant-501').getByRole('button', { name: 'Withdraw access' }).click();
+  await page.getByTestId('dialog-sheet').getByRole('button', { name: 'Withdraw it' }).click();
+  await expect(ledger.getByTestId('ledger-notice')).toHaveText(
+    'This access is being reviewed and cannot be withdrawn today.',
+  );
+  await expect(ledger.getByTestId('ledger-notice')).toBeInViewport();
+  await saveScreenshot('consent-ledger-refused');
+});

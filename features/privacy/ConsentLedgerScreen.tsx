@@ -305,7 +305,6 @@ function LedgerContent({ ledger, vm }: { ledger: ConsentLedger; vm: ConsentLedge
               />
             }
             chevron={false}
-            accessibilityLabel={`${ledgerText(t, 'historySection')}, ${ended}. ${ledgerText(t, 'historyHint')}`}
             onPress={vm.toggleHistory}
           />
         ) : (
