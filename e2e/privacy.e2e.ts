@@ -166,3 +166,49 @@ test('a withdrawal refused by the server shows its words on the ledger screen', 
   await expect(ledger.getByTestId('ledger-notice')).toBeInViewport();
   await saveScreenshot('consent-ledger-refused');
 });
+
+test('the access log loads older entries and filters them by who acted', async ({
+  page,
+  webUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  await signedInAsAmina(page, devApi);
+  await page.goto(`${webUrl}/privacy/access-logs`);
+  const log = page.getByTestId('access-logs-screen');
+  await expect(log.getByText('Showing 20 of 23', { exact: true })).toBeVisible();
+  await saveScreenshot('access-log');
+  await audit('access log');
+
+  await log.getByRole('button', { name: 'Load older entries' }).click();
+  await expect(log.getByLabel('23 Recorded accesses')).toBeVisible();
+  await log.getByRole('button', { name: /^Emergency/ }).click();
+  const override = log.getByTestId('access-log-al-1001-2');
+  await expect(override.getByText('Emergency care', { exact: true })).toBeVisible();
+  await expect(log.getByTestId('access-log-al-1001-1')).toHaveCount(0);
+  await saveScreenshot('access-log-emergency');
+  await audit('access log, emergency filter');
+});
+
+test('an access log that cannot be read says so and reads again on retry', async ({
+  page,
+  webUrl,
+  apiUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  await signedInAsPatient(page, devApi, '1002');
+  // Enough failures to outlast the cache's own retries of the first read.
+  await setFault(apiUrl, { path: '/mobile/access-logs', status: 500, body: {}, times: 4 });
+  await page.goto(`${webUrl}/privacy/access-logs`);
+  const log = page.getByTestId('access-logs-screen');
+  await expect(log.getByText('We couldn’t load your access log', { exact: true })).toBeVisible({
+    timeout: 20000,
+  });
+  await saveScreenshot('access-log-failed');
+  await audit('access log failed');
+  await log.getByRole('button', { name: 'Try again' }).click();
+  await expect(log.getByTestId('access-log-al-1002-1')).toBeVisible();
+});

@@ -90,6 +90,8 @@ function AccessLogEntry({ item, now }: { item: AccessLogRecord; now: number }) {
         title={title}
         meta={[detail, time, age]}
         chevron={false}
+        // The badges go under the texts, so a long facility name keeps its lines.
+        trailingUnder
         trailing={
           <View style={styles.badges}>
             <StatusBadge
@@ -298,7 +300,7 @@ const styles = StyleSheet.create({
   content: { gap: spacing.md, padding: spacing.md, paddingBottom: spacing.xl },
   day: { gap: spacing.sm },
   filters: { gap: spacing.sm, paddingVertical: 2 },
-  badges: { alignItems: 'flex-end', gap: 4 },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   reason: { gap: 4, paddingHorizontal: spacing.md, paddingBottom: spacing.md },
   chipRow: { flexDirection: 'row' },
   overline: {
