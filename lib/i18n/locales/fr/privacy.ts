@@ -117,4 +117,106 @@ export default {
     daysAgo: 'il y a {{count}} j',
     monthsAgo: 'il y a {{count}} mois',
   },
+  exportTitle: 'Export et corrections',
+  exportPageSubtitle:
+    'Demandez une copie vérifiée de votre dossier, ou faites corriger une erreur qui s’y trouve.',
+  exportRightsBody:
+    'La loi camerounaise n° 2010/012 vous donne le droit d’obtenir vos données de santé et de faire corriger les entrées inexactes. Les deux demandes sont traitées par un réviseur désigné et consignées.',
+  exportSectionTitle: 'Exporter mes données',
+  exportSectionSubtitle:
+    'Un responsable de la conformité examine chaque demande avant que votre copie ne soit délivrée.',
+  exportTypeLabel: 'Contenu de l’export',
+  exportType: {
+    full_record: 'Dossier complet',
+    encounters: 'Visites et consultations',
+    prescriptions: 'Ordonnances',
+    lab_results: 'Résultats d’analyses',
+    imaging: 'Imagerie',
+  },
+  exportTypeDesc: {
+    full_record: 'Tout ce que DaruzUviz détient sur vous, dans un seul fichier.',
+    encounters: 'Vos visites, hospitalisations et consultations.',
+    prescriptions: 'Les médicaments qui vous ont été prescrits et délivrés.',
+    lab_results: 'Les analyses de laboratoire et leurs résultats.',
+    imaging: 'Les examens d’imagerie et leurs comptes rendus.',
+  },
+  howItWorks: 'Comment ça marche',
+  step1: 'Vous demandez l’export. Rien n’est encore délivré.',
+  step2: 'Un responsable de la conformité l’examine, puis l’approuve ou le refuse.',
+  step3: 'Une fois approuvé, vous avez 24 heures pour le télécharger, une seule fois.',
+  requestExport: 'Demander l’export',
+  exportRequested:
+    'Demande envoyée. Elle est entre les mains d’un responsable de la conformité — vous pourrez la télécharger ici une fois approuvée.',
+  exportCheckHint: 'Vérifiez « Mes demandes » ci-dessous avant de redemander.',
+  myRequests: 'Mes demandes',
+  myRequestsError: 'Impossible de charger vos demandes d’export. Veuillez réessayer.',
+  noExportRequestsTitle: 'Aucune demande d’export',
+  noExportRequests:
+    'Vous n’avez pas demandé de copie vérifiée de vos données. Pour une copie immédiate, utilisez plutôt l’export du dossier médical.',
+  exportStatus: {
+    pending: 'En cours d’examen',
+    approved: 'Prêt à télécharger',
+    downloaded: 'Délivré',
+    rejected: 'Refusé',
+    expired: 'Expiré',
+  },
+  exportStatusHelp: {
+    pending:
+      'En attente d’un responsable de la conformité. Rien ne peut encore être téléchargé — c’est l’examen qui suit son cours, pas une erreur.',
+    approved:
+      'Approuvé et prêt. Téléchargez-le avant son expiration ; il ne peut être téléchargé qu’une fois.',
+    downloaded: 'Cette copie vous a déjà été délivrée. Pour une autre, demandez un nouvel export.',
+    rejected:
+      'Cette demande a été refusée. Le réviseur peut vous en expliquer la raison — vous pouvez en faire une nouvelle.',
+    expired:
+      'Le délai de téléchargement s’est écoulé avant la récupération. Demandez un nouvel export pour obtenir une copie récente.',
+  },
+  requestedOn: 'Demandé le {{date}}',
+  downloadExpires: 'À télécharger avant le {{date}}',
+  download: 'Télécharger mes données',
+  downloadShareTitle: 'Export de données DaruzUviz',
+  downloadSavedOnly:
+    'Enregistré sur cet appareil sous le nom {{filename}}. Le partage n’est pas disponible ici.',
+  downloadedSuccess: 'Votre export de données a été délivré.',
+  downloadSaveFailed:
+    'Vos données sont arrivées, mais nous n’avons pas pu enregistrer le fichier. Veuillez réessayer.',
+  downloadNotReady:
+    'Cette copie n’est plus téléchargeable — elle n’était pas encore approuvée, a déjà été récupérée ou son délai de 24 heures est écoulé. Votre liste de demandes a été actualisée.',
+  downloadCheckHint: 'Vérifiez l’état de cette demande dans « Mes demandes » ci-dessous.',
+  correctionSectionTitle: 'Demander une correction',
+  correctionSectionSubtitle:
+    'Si une information de votre dossier est erronée, un clinicien examinera votre demande et la corrigera.',
+  correctionImmutableNote:
+    'Les entrées cliniques ne sont jamais écrasées en silence. Une correction est enregistrée à côté de l’original, pour que l’historique de votre dossier reste fidèle.',
+  recordTypeLabel: 'Type d’entrée',
+  recordType: {
+    clinical_note: 'Note clinique',
+    diagnosis: 'Diagnostic',
+    allergy: 'Allergie',
+    prescription: 'Ordonnance',
+    lab_result: 'Résultat d’analyse',
+    immunization: 'Vaccination',
+    other: 'Autre',
+  },
+  recordIdLabel: 'Identifiant de l’entrée',
+  recordIdPlaceholder: 'ex. 3fa85f64-5717-4562-b3fc-2c963f66afa6',
+  recordIdHint: 'Cet identifiant figure sur l’écran de détail de l’entrée.',
+  reasonLabel: 'Qu’est-ce qui est inexact ?',
+  reasonPlaceholder: 'Décrivez l’erreur et ce qui devrait figurer à la place.',
+  reasonCounter: '{{count}} / {{max}}',
+  submitCorrection: 'Envoyer la demande',
+  correctionFooterNote:
+    'Déposer une correction ne modifie pas votre dossier à lui seul — un clinicien l’examine d’abord, et la décision est consignée dans tous les cas.',
+  exportFooterNote:
+    'Les deux demandes de cet écran sont inscrites dans votre journal des accès : vous pouvez toujours voir ce que vous avez demandé et quand.',
+  errorSelectType: 'Choisissez un type d’entrée.',
+  errorInvalidId: 'Saisissez un identifiant d’entrée valide (UUID).',
+  errorReasonTooShort: 'Ajoutez au moins 10 caractères pour décrire le problème.',
+  errorReasonTooLong: 'Restez sous 2000 caractères.',
+  correctionSubmitted: 'Demande de correction déposée',
+  correctionSubmittedBody:
+    'Un clinicien l’examinera au regard de l’entrée d’origine. Gardez la référence ci-dessous pour en assurer le suivi.',
+  correctionAnother: 'Déposer une autre correction',
+  correctionReference: 'Référence : {{id}}',
+  correctionCheckHint: 'Vérifiez votre journal des accès avant de la déposer à nouveau.',
 } satisfies CatalogueGroup;
