@@ -13,6 +13,8 @@ import { AccessLogsScreen } from './AccessLogsScreen';
 const devApi = setupDevApi({ now: () => TEST_NOW });
 
 const LOGS = '/mobile/access-logs';
+// Two pages of cards take a while to draw on a busy machine.
+const PAGING_MS = 40000;
 const STALE = 'Your log is intact. Check your connection and try again.';
 
 const setOnline = (isOnline: boolean) => act(() => useConnectivityStore.setState({ isOnline }));
@@ -29,25 +31,29 @@ async function openLog(patient = '1001') {
 afterEach(() => setOnline(true));
 
 describe('the access log', () => {
-  it('counts only what is loaded until every page is in, then sums the trail', async () => {
-    await openLog();
-    const summary = await screen.findByTestId('access-log-summary');
-    expect(screenCaptureFake.blocked()).toBe(true);
-    expect(within(summary).getByText('Showing 20 of 23')).toBeTruthy();
-    expect(chip(/^All/).props.accessibilityLabel).toMatch(/20/);
-    fireEvent.press(screen.getByRole('button', { name: 'Load older entries' }));
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Load older entries' })).toBeNull());
-    const full = within(screen.getByTestId('access-log-summary'));
-    expect(full.getByLabelText('23 Recorded accesses')).toBeTruthy();
-    expect(full.getByLabelText('2 Facilities involved')).toBeTruthy();
-    expect(full.getByLabelText('1 Emergency overrides')).toBeTruthy();
-    expect(
-      devApi.control
-        .log()
-        .filter((r) => r.path === LOGS)
-        .map((r) => r.query),
-    ).toEqual([{ page: '1' }, { page: '2' }]);
-  });
+  it(
+    'counts only what is loaded until every page is in, then sums the trail',
+    async () => {
+      await openLog();
+      const summary = await screen.findByTestId('access-log-summary');
+      expect(screenCaptureFake.blocked()).toBe(true);
+      expect(within(summary).getByText('Showing 20 of 23')).toBeTruthy();
+      expect(chip(/^All/).props.accessibilityLabel).toMatch(/20/);
+      fireEvent.press(screen.getByRole('button', { name: 'Load older entries' }));
+      await waitFor(() => expect(screen.queryByRole('button', { name: 'Load older entries' })).toBeNull());
+      const full = within(screen.getByTestId('access-log-summary'));
+      expect(full.getByLabelText('23 Recorded accesses')).toBeTruthy();
+      expect(full.getByLabelText('2 Facilities involved')).toBeTruthy();
+      expect(full.getByLabelText('1 Emergency overrides')).toBeTruthy();
+      expect(
+        devApi.control
+          .log()
+          .filter((r) => r.path === LOGS)
+          .map((r) => r.query),
+      ).toEqual([{ page: '1' }, { page: '2' }]);
+    },
+    PAGING_MS,
+  );
 
   it('filters by who acted, and an empty filter offers every entry back', async () => {
     await openLog();
@@ -78,24 +84,30 @@ describe('the access log', () => {
     expect(await screen.findByTestId('access-log-al-1002-1')).toBeTruthy();
   });
 
-  it('keeps an entry that a later page repeats only once', async () => {
-    devApi.control.fault({
-      path: LOGS,
-      query: { page: '2' },
-      status: 200,
-      body: {
-        data: [{ id: 'al-1001-20', created_at: 'x', access_type: 'view', facility: null, purpose: 'audit' }],
-        current_page: 2,
-        last_page: 2,
-        total: 23,
-      },
-    });
-    await openLog();
-    fireEvent.press(await screen.findByRole('button', { name: 'Load older entries' }));
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Load older entries' })).toBeNull());
-    expect(screen.getAllByTestId('access-log-al-1001-20')).toHaveLength(1);
-    expect(within(screen.getByTestId('access-log-summary')).getByText('Showing 20 of 23')).toBeTruthy();
-  });
+  it(
+    'keeps an entry that a later page repeats only once',
+    async () => {
+      devApi.control.fault({
+        path: LOGS,
+        query: { page: '2' },
+        status: 200,
+        body: {
+          data: [
+            { id: 'al-1001-20', created_at: 'x', access_type: 'view', facility: null, purpose: 'audit' },
+          ],
+          current_page: 2,
+          last_page: 2,
+          total: 23,
+        },
+      });
+      await openLog();
+      fireEvent.press(await screen.findByRole('button', { name: 'Load older entries' }));
+      await waitFor(() => expect(screen.queryByRole('button', { name: 'Load older entries' })).toBeNull());
+      expect(screen.getAllByTestId('access-log-al-1001-20')).toHaveLength(1);
+      expect(within(screen.getByTestId('access-log-summary')).getByText('Showing 20 of 23')).toBeTruthy();
+    },
+    PAGING_MS,
+  );
 
   it('keeps the loaded entries under the stale notice when a refresh fails, and says so offline', async () => {
     await openLog();

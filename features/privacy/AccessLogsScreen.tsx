@@ -1,5 +1,6 @@
 // Every opening of the patient's record, newest first as the server lists them: who acted, how,
 // on what, why and when, grouped by day and filtered by who acted.
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -70,7 +71,8 @@ function SummaryRow({
   );
 }
 
-function AccessLogEntry({ item, now }: { item: AccessLogRecord; now: number }) {
+// Drawn again only when its entry or the clock of the last load changes, not on every page load.
+const AccessLogEntry = memo(function AccessLogEntry({ item, now }: { item: AccessLogRecord; now: number }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const emergency = item.emergency_access === true;
@@ -131,7 +133,7 @@ function AccessLogEntry({ item, now }: { item: AccessLogRecord; now: number }) {
       </View>
     </Card>
   );
-}
+});
 
 function Summary({ vm }: { vm: AccessLogsScreenModel }) {
   const { t } = useTranslation();
