@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { AccessLogsScreen } from '@/features/privacy';
 
-export default function PrivacyAccessLogsRoute() {
-  return <PlaceholderScreen name="privacy-access-logs" />;
-}
+export default AccessLogsScreen;

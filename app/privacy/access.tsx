@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { ConsentLedgerScreen } from '@/features/privacy';
 
-export default function PrivacyAccessRoute() {
-  return <PlaceholderScreen name="privacy-access" />;
-}
+export default ConsentLedgerScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { PrivacyHubScreen } from '@/features/privacy';
 
-export default function PrivacyRoute() {
-  return <PlaceholderScreen name="privacy" />;
-}
+export default PrivacyHubScreen;

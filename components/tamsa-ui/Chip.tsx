@@ -30,8 +30,8 @@ const useStyles = themedStyles((colors) => ({
   count: {
     fontFamily: typography.fontFamily.semiBold,
     fontSize: typography.size.xs,
+    // Full strength: a faded count on the white chip falls below the contrast small text needs.
     color: colors.textSecondary,
-    opacity: 0.85,
   },
   onBrand: { color: colors.textOnBrand },
 }));

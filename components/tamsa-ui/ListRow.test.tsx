@@ -147,3 +147,20 @@ describe('ListRow as a button', () => {
     expect(chevrons()).toHaveLength(1);
   });
 });
+
+describe('ListRow that is not a button', () => {
+  it('reads as one element in its spoken label when given one, and is no button either way', () => {
+    const { rerender } = render(<ListRow title="Active" subtitle="Can open your record now" value="2" />);
+    expect(screen.queryByLabelText(/Active/)).toBeNull();
+    rerender(
+      <ListRow
+        title="Active"
+        subtitle="Can open your record now"
+        value="2"
+        accessibilityLabel="2 Active. Can open your record now"
+      />,
+    );
+    expect(screen.getByLabelText('2 Active. Can open your record now').props.accessible).toBe(true);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});

@@ -176,7 +176,16 @@ export function ListRow({
     </View>
   );
 
-  if (!onPress) return body;
+  // A plain row given a spoken label reads as one element, in that label's words.
+  if (!onPress) {
+    return accessibilityLabel ? (
+      <View accessible accessibilityLabel={accessibilityLabel}>
+        {body}
+      </View>
+    ) : (
+      body
+    );
+  }
   return (
     <Pressable
       onPress={onPress}

@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
 import { errorResponse } from '../errors';
+import { grantFromApproval } from '../seed/consentLedger';
 import { asPatient, recordNotFound } from './patientScope';
 
 // The prompt asks with "pending", the privacy hub with "pending_patient_approval": both mean a request
@@ -47,6 +48,12 @@ export const consentRequestsRoutes: RouteModule = ({ secured, ctx }) => {
       }
       request.record.status = decision;
       request.record.decided_at = new Date(ctx.now()).toISOString();
+      if (decision === 'approved') {
+        ctx.store.consentLedger.grants.unshift({
+          owner: patientId,
+          record: grantFromApproval(request.record, ctx.now()),
+        });
+      }
       return c.json({
         message: decision === 'approved' ? 'Access granted.' : 'Request declined.',
         data: request.record,

@@ -179,3 +179,45 @@ export const CARE_RELATIONSHIP_NOTE = both(
   'Clinicians caring for you can open your record without a consent grant while that care lasts.',
   'Les cliniciens qui vous soignent peuvent ouvrir votre dossier sans autorisation tant que ces soins durent.',
 );
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The grant an approved request opens: what it asked for, for as long as it asked. */
+export function grantFromApproval(
+  request: Record<string, unknown> & { id: string },
+  now: number,
+): SeedGrant['record'] {
+  const minutes = typeof request.duration_minutes === 'number' ? request.duration_minutes : 7 * 24 * 60;
+  const fixedEnd = typeof request.grant_expires_at === 'string' ? request.grant_expires_at : null;
+  const expiresAt = fixedEnd ?? new Date(now + minutes * 60 * 1000).toISOString();
+  const items = Array.isArray(request.scope_items) ? request.scope_items : [];
+  return {
+    id: `g${request.id}`,
+    state: 'active',
+    state_label: both('Active', 'Actif'),
+    state_detail: both(
+      'This facility can open your record now.',
+      'Cet établissement peut ouvrir votre dossier maintenant.',
+    ),
+    facility: {
+      id: null,
+      name: request.requesting_facility_name ?? null,
+      type: request.requesting_facility_type ?? null,
+    },
+    clinician: null,
+    scope_items: items,
+    scope: Array.isArray(request.requested_scope) ? request.requested_scope : [],
+    scope_note: null,
+    purpose: request.purpose ?? null,
+    purpose_label: request.purpose_label ?? null,
+    basis: approvedInApp(
+      both('You approved this facility’s request.', 'Vous avez approuvé la demande de cet établissement.'),
+    ),
+    granted_at: new Date(now).toISOString(),
+    expires_at: expiresAt,
+    ended_at: null,
+    expiring_soon: Date.parse(expiresAt) - now <= 7 * DAY_MS,
+    revocation: null,
+    revoke: { available: true, message: WITHDRAWABLE },
+  };
+}

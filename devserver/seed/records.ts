@@ -469,6 +469,61 @@ export function recordsSeed() {
     ['Nurse Ngo Bassa', 'Centre Hospitalier Universitaire de Yaoundé', 'viewed_allergies'],
     ['Dr. Tchoumi Kamga', 'Clinique de l’Espoir, Bastos', 'viewed_record'],
   ] as const;
+  // What the access log shows of each entry: the facility that acted, the kind of access, why, and
+  // on what. One of Amina's entries is an emergency override, one her own download, one the
+  // platform's own.
+  const facilityOf = {
+    'Centre Hospitalier Universitaire de Yaoundé': { id: '12', type: 'hospital' },
+    'Clinique de l’Espoir, Bastos': { id: '15', type: 'clinic' },
+    'Hôpital Laquintinie de Douala': { id: '13', type: 'hospital' },
+  } as const;
+  const logged = (facility: keyof typeof facilityOf, action: string, accessedAt: string, i: number) => {
+    const base = {
+      created_at: accessedAt,
+      access_type: action === 'viewed_allergies' ? 'view' : i % 5 === 3 ? 'download' : 'view',
+      emergency_access: false,
+      facility: { id: facilityOf[facility].id, name: facility, type: facilityOf[facility].type },
+      purpose: 'treatment',
+      purpose_label: 'Treatment',
+      purpose_recognised: true,
+      purpose_note: null,
+      data_category: action === 'viewed_allergies' ? 'allergies' : 'clinical_summary',
+      data_category_label: action === 'viewed_allergies' ? 'Allergies' : 'Clinical summary',
+    };
+    if (i === 1) {
+      return {
+        ...base,
+        access_type: 'override',
+        emergency_access: true,
+        purpose: 'emergency',
+        purpose_label: 'Emergency care',
+      };
+    }
+    if (i === 4) {
+      return {
+        ...base,
+        access_type: 'download',
+        facility: null,
+        purpose: 'patient_request',
+        purpose_label: 'Your own request',
+        data_category: 'data_export',
+        data_category_label: 'Data export',
+      };
+    }
+    if (i === 6) {
+      return {
+        ...base,
+        facility: null,
+        purpose: 'integrity_check',
+        purpose_label: null,
+        purpose_recognised: false,
+        purpose_note: 'A routine check that the record is whole.',
+        data_category: 'audit_trail',
+        data_category_label: null,
+      };
+    }
+    return base;
+  };
   const accessLogs: PerPatient<Row[]> = {
     '1001': Array.from({ length: 23 }, (_, i) => {
       const [accessor, facility, action] = accessWho[i % accessWho.length];
@@ -478,6 +533,7 @@ export function recordsSeed() {
         facility_name: facility,
         action,
         accessed_at: at(-i * 2, 10 + (i % 6), 15),
+        ...logged(facility, action, at(-i * 2, 10 + (i % 6), 15), i),
       };
     }),
     '1002': [
@@ -487,6 +543,7 @@ export function recordsSeed() {
         facility_name: 'Hôpital Laquintinie de Douala',
         action: 'viewed_record',
         accessed_at: at(-20, 10, 5),
+        ...logged('Hôpital Laquintinie de Douala', 'viewed_record', at(-20, 10, 5), 0),
       },
     ],
   };

@@ -3,7 +3,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { apiClient } from './client';
 import { endpoints } from './endpoints';
-import { MissingDataError, type Id, getBody, invalidateAfterWrite } from './sharedQueries';
+import { MissingDataError, type Id, getBody, inSession, invalidateAfterWrite } from './sharedQueries';
 import { isRecord } from '@/lib/values';
 
 export type ConsentRequest = {
@@ -71,13 +71,15 @@ export function useConsentPendingCount(options: { enabled?: boolean; refetchInte
 function useConsentAnswer(pathOf: (id: Id) => string) {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: async (id: Id) => {
-      const path = pathOf(id);
-      const body = (await apiClient.post<unknown>(path)).data;
-      // Text where JSON was due is an answer nobody can read: the answer may or may not be recorded.
-      if (typeof body === 'string' && body.trim() !== '') throw new MissingDataError(path);
-      return body;
-    },
+    // An answer that arrives after the session ended is dropped, and refreshes nothing of the next one.
+    mutationFn: (id: Id) =>
+      inSession(async () => {
+        const path = pathOf(id);
+        const body = (await apiClient.post<unknown>(path)).data;
+        // Text where JSON was due is an answer nobody can read: the answer may or may not be recorded.
+        if (typeof body === 'string' && body.trim() !== '') throw new MissingDataError(path);
+        return body;
+      }),
     // Completes only once the open request lists and the pending count were fetched again.
     onSettled: invalidateAfterWrite(queryClient, [consentRequestKeys.all], { wait: true }),
   });

@@ -166,6 +166,20 @@ export function useDocumentLibrary() {
   });
 }
 
+/**
+ * The first of each id: an entry written while the pages were read pushes the older ones one place
+ * down, so the next page starts with one already shown.
+ */
+function uniqueById<T extends { id: Id }>(rows: readonly T[]): T[] {
+  const seen = new Set<string>();
+  return rows.filter((row) => {
+    const key = String(row.id);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
 /** GET "/mobile/access-logs" page by page → every loaded entry, the total and whether all are in. */
 export function useAccessLogHistory() {
   return useInfiniteQuery({
@@ -174,7 +188,7 @@ export function useAccessLogHistory() {
     queryFn: ({ pageParam }) => getBody<AccessLogPage>(endpoints.accessLogs, { page: pageParam }),
     getNextPageParam: (last) => nextPage(last),
     select: (paged): AccessLogHistory => {
-      const entries = paged.pages.flatMap(rowsOf);
+      const entries = uniqueById(paged.pages.flatMap(rowsOf));
       const total = paged.pages[0]?.total ?? entries.length;
       return { entries, total, complete: entries.length >= total };
     },

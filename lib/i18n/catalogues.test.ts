@@ -41,6 +41,7 @@ const SAME_IN_BOTH = new Set([
   '{{count}} minute',
   '{{count}} minutes',
   '{{phrase}}',
+  '{{count}} / {{max}}',
   '{{time}} · {{minutes}} min',
   'Documents ({{count}})',
   'Code {{code}}',

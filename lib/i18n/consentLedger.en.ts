@@ -58,6 +58,7 @@ const en = {
     truncatedTitle: 'This list is not complete',
     truncatedBody:
       'There is more access on your record than fits in one list. The counts above describe what is shown here, not everything there is.',
+    withdrawCheckHint: 'Check “Active access” on this page before withdrawing again.',
   },
 };
 

@@ -59,6 +59,7 @@ const fr = {
     truncatedTitle: 'Cette liste est incomplète',
     truncatedBody:
       'Votre dossier comporte plus d’accès qu’une seule liste ne peut en contenir. Les compteurs ci-dessus décrivent ce qui est affiché ici, et non la totalité.',
+    withdrawCheckHint: 'Vérifiez « Accès actifs » sur cette page avant de retirer à nouveau.',
   },
 };
 

@@ -25,6 +25,7 @@ export const ROUTES = {
   clinicianHome: '/clinician/home',
   notifications: '/notifications',
   privacy: '/privacy',
+  consentLedger: '/privacy/access',
   accessLogs: '/privacy/access-logs',
   family: '/family',
   labs: '/labs',

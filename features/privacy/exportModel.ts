@@ -1,0 +1,82 @@
+// The reviewed export and the correction request: their tables, the exported file, and the checks
+// a correction passes before it is filed.
+import type { IconName, StatusTone, TintName } from '@/components/tamsa-ui';
+import { formatLabel } from '@/components/tamsa-ui';
+import type { DataExportPayload } from '@/lib/api/privacyQueries';
+import type { Translate } from '@/lib/i18n/types';
+
+export const EXPORT_TYPES: readonly { key: string; icon: IconName }[] = [
+  { key: 'full_record', icon: 'folder' },
+  { key: 'encounters', icon: 'stethoscope' },
+  { key: 'prescriptions', icon: 'pill' },
+  { key: 'lab_results', icon: 'flask' },
+  { key: 'imaging', icon: 'image' },
+];
+
+const EXPORT_TYPE_KEYS = new Set(EXPORT_TYPES.map((type) => type.key));
+
+export function exportTypeLabel(t: Translate, code: string): string {
+  return EXPORT_TYPE_KEYS.has(code) ? t(`privacy.exportType.${code}`) : formatLabel(code);
+}
+
+export type ExportStatusStyle = { tone: StatusTone; icon: IconName; tint: TintName };
+
+export const EXPORT_STATUS_STYLES: Readonly<Record<string, ExportStatusStyle>> = {
+  pending: { tone: 'warning', icon: 'clock', tint: 'amber' },
+  approved: { tone: 'normal', icon: 'check-circle', tint: 'green' },
+  downloaded: { tone: 'neutral', icon: 'download', tint: 'blue' },
+  rejected: { tone: 'critical', icon: 'x-circle', tint: 'red' },
+  expired: { tone: 'neutral', icon: 'x-circle', tint: 'purple' },
+};
+
+const knownStatus = (status: string): boolean =>
+  Object.prototype.hasOwnProperty.call(EXPORT_STATUS_STYLES, status);
+
+/** A status the app does not know looks pending, says what pending says, and offers no download. */
+export function exportStatusView(t: Translate, status: string) {
+  const known = knownStatus(status);
+  return {
+    ...(known ? EXPORT_STATUS_STYLES[status] : EXPORT_STATUS_STYLES.pending),
+    label: known ? t(`privacy.exportStatus.${status}`) : formatLabel(status),
+    help: t(`privacy.exportStatusHelp.${known ? status : 'pending'}`),
+    downloadable: status === 'approved',
+  };
+}
+
+/** The file of a downloaded export, named from the payload rather than the list. */
+export function exportFileOf(payload: DataExportPayload): { filename: string; data: string } {
+  return {
+    filename: `daruzuviz-export-${payload.export_type}-${payload.id}.json`,
+    data: JSON.stringify(payload.content, null, 2) ?? 'null',
+  };
+}
+
+export const CORRECTION_RESOURCE_TYPES = [
+  'clinical_note',
+  'diagnosis',
+  'allergy',
+  'prescription',
+  'lab_result',
+  'immunization',
+  'other',
+] as const;
+
+export type CorrectionResourceType = (typeof CORRECTION_RESOURCE_TYPES)[number];
+
+export const RECORD_ID_PATTERN = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+export const CORRECTION_REASON_MIN_LENGTH = 10;
+export const CORRECTION_REASON_MAX_LENGTH = 2000;
+
+export type CorrectionFields = { type: CorrectionResourceType | null; recordId: string; reason: string };
+export type CorrectionErrors = Partial<Record<'type' | 'recordId' | 'reason', string>>;
+
+/** Every failing field's message at once; lengths in UTF-16 code units of the trimmed text. */
+export function correctionErrors(t: Translate, fields: CorrectionFields): CorrectionErrors {
+  const errors: CorrectionErrors = {};
+  if (!fields.type) errors.type = t('privacy.errorSelectType');
+  if (!RECORD_ID_PATTERN.test(fields.recordId.trim())) errors.recordId = t('privacy.errorInvalidId');
+  const reason = fields.reason.trim();
+  if (reason.length < CORRECTION_REASON_MIN_LENGTH) errors.reason = t('privacy.errorReasonTooShort');
+  else if (reason.length > CORRECTION_REASON_MAX_LENGTH) errors.reason = t('privacy.errorReasonTooLong');
+  return errors;
+}

@@ -1,0 +1,3 @@
+export { PrivacyHubScreen } from './PrivacyHubScreen';
+export { ConsentLedgerScreen } from './ConsentLedgerScreen';
+export { AccessLogsScreen } from './AccessLogsScreen';

@@ -1,0 +1,64 @@
+// The access log screen's state: the paged history, the chosen filter, and what is derived from the
+// loaded entries (counts, filtered list, day groups), recomputed only when those change.
+import { useCallback, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { useAccessLogHistory } from '@/lib/api/recordsQueries';
+import { useIsOnline } from '@/lib/offline/connectivity';
+
+import {
+  type AccessLogFilter,
+  type AccessLogRecord,
+  filterEntries,
+  groupByDay,
+  logCounts,
+} from './accessLogModel';
+
+const NO_ENTRIES: AccessLogRecord[] = [];
+
+export function useAccessLogsScreen() {
+  const { t } = useTranslation();
+  const history = useAccessLogHistory();
+  const online = useIsOnline();
+  const [filter, setFilter] = useState<AccessLogFilter>('all');
+
+  const entries = (history.data?.entries as AccessLogRecord[] | undefined) ?? NO_ENTRIES;
+  const counts = useMemo(() => logCounts(entries), [entries]);
+  const filtered = useMemo(() => filterEntries(entries, filter), [entries, filter]);
+  // Ages and day headings count from the last load, so a pull to refresh brings them up to date.
+  const [openedAt] = useState(() => Date.now());
+  const now = Math.max(openedAt, history.dataUpdatedAt);
+  const days = useMemo(() => groupByDay(t, filtered, new Date(now)), [filtered, t, now]);
+
+  const { refetch, fetchNextPage } = history;
+  const reload = useCallback(() => {
+    refetch().catch(() => undefined);
+  }, [refetch]);
+  const loadMore = useCallback(() => {
+    if (history.isFetchingNextPage) return;
+    fetchNextPage().catch(() => undefined);
+  }, [fetchNextPage, history.isFetchingNextPage]);
+
+  return {
+    entries,
+    total: history.data?.total ?? 0,
+    complete: history.data?.complete ?? true,
+    counts,
+    days,
+    now,
+    filter,
+    setFilter,
+    online,
+    firstLoad: history.isPending && history.isFetching,
+    failed: history.isError,
+    stale: entries.length > 0 && (history.isError || !online),
+    loadedAt: history.dataUpdatedAt > 0 ? new Date(history.dataUpdatedAt) : null,
+    refreshing: history.isRefetching && !history.isFetchingNextPage,
+    loadingMore: history.isFetchingNextPage,
+    hasMore: history.hasNextPage,
+    reload,
+    loadMore,
+  };
+}
+
+export type AccessLogsScreenModel = ReturnType<typeof useAccessLogsScreen>;

@@ -1,0 +1,129 @@
+// The privacy hub's state: the two reads, the one write that may run from its confirmation, and the
+// notice that reports how the last one went.
+import { useCallback, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { queriesState } from '@/components/care';
+import { useDialog } from '@/components/tamsa-ui';
+import {
+  CONSENT_LEDGER_QUERY_KEY,
+  type ConsentGrant,
+  type ConsentLedger,
+  useConsentLedger,
+  useRevokeConsentGrant,
+} from '@/lib/api/consentLedgerQueries';
+import {
+  type ConsentRequest,
+  consentRequestKeys,
+  useApproveConsent,
+  useConsentRequests,
+  useDenyConsent,
+} from '@/lib/api/consentRequestsQueries';
+import { ROUTES, pushRoute } from '@/lib/navigation';
+
+import { useWriteNotice } from './useWriteNotice';
+import { approveMessage, grantFacilityName, requestFacilityName, waitingRequests } from './hubModel';
+
+export type HubData = { requests: ConsentRequest[]; waiting: ConsentRequest[]; ledger: ConsentLedger };
+
+type Answer = 'approve' | 'deny';
+
+export function usePrivacyHub() {
+  const { t } = useTranslation();
+  const dialog = useDialog();
+  const requests = useConsentRequests();
+  const ledger = useConsentLedger();
+  const approval = useApproveConsent();
+  const denial = useDenyConsent();
+  const withdrawal = useRevokeConsentGrant();
+  const { mutateAsync: approveAsync } = approval;
+  const { mutateAsync: denyAsync } = denial;
+  const { revokeAsync } = withdrawal;
+  const { confirm } = dialog;
+
+  const [historyOpen, setHistoryOpen] = useState(false);
+  const { notice, clear, run } = useWriteNotice();
+
+  const state = useMemo(
+    () =>
+      queriesState([requests, ledger] as const, (list, held) => ({
+        requests: list,
+        waiting: waitingRequests(list),
+        ledger: held,
+      })),
+    [requests, ledger],
+  );
+
+  const answer = useCallback(
+    (kind: Answer, request: ConsentRequest) => {
+      clear();
+      const facility = requestFacilityName(t, request);
+      const approve = kind === 'approve';
+      confirm({
+        title: t(approve ? 'privacy.approve' : 'privacy.deny'),
+        message: approve ? approveMessage(t, request) : t('privacy.confirmDenyBody', { facility }),
+        confirmLabel: t(approve ? 'privacy.confirmApproveCta' : 'privacy.confirmDenyCta'),
+        cancelLabel: t('privacy.cancel'),
+        destructive: !approve,
+        tone: 'warning',
+        onConfirm: () =>
+          run(() => (approve ? approveAsync(request.id) : denyAsync(request.id)), {
+            success: t(approve ? 'privacy.approveSuccessNamed' : 'privacy.denySuccessNamed', { facility }),
+            checkHint: t('privacy.answerCheckHint'),
+            affected: consentRequestKeys.all,
+          }),
+      });
+    },
+    [approveAsync, clear, confirm, denyAsync, run, t],
+  );
+
+  const revoke = useCallback(
+    (grant: ConsentGrant) => {
+      clear();
+      const facility = grantFacilityName(t, grant);
+      confirm({
+        title: t('privacy.revoke'),
+        message: t('privacy.confirmRevokeBody', { facility }),
+        confirmLabel: t('privacy.confirmRevokeCta'),
+        cancelLabel: t('privacy.keepAccess'),
+        destructive: true,
+        tone: 'warning',
+        onConfirm: async () => {
+          const ok = await run(() => revokeAsync(grant.id), {
+            success: t('privacy.revokeSuccessNamed', { facility }),
+            checkHint: t('privacy.revokeCheckHint'),
+            affected: CONSENT_LEDGER_QUERY_KEY,
+          });
+          if (ok) setHistoryOpen(true);
+        },
+      });
+    },
+    [clear, confirm, revokeAsync, run, t],
+  );
+
+  const refresh = useCallback(() => {
+    requests.refetch().catch(() => undefined);
+    ledger.refetch().catch(() => undefined);
+  }, [requests, ledger]);
+
+  return {
+    state,
+    notice,
+    dialog,
+    historyOpen,
+    toggleHistory: useCallback(() => setHistoryOpen((open) => !open), []),
+    refreshing: requests.isRefetching || ledger.isRefetching,
+    refresh,
+    approving: approval.isPending,
+    denying: denial.isPending,
+    revoking: withdrawal.isPending,
+    approve: useCallback((request: ConsentRequest) => answer('approve', request), [answer]),
+    deny: useCallback((request: ConsentRequest) => answer('deny', request), [answer]),
+    revoke,
+    openLedger: useCallback(() => pushRoute(ROUTES.consentLedger), []),
+    openAccessLogs: useCallback(() => pushRoute(ROUTES.accessLogs), []),
+    openExport: useCallback(() => pushRoute(ROUTES.dataRequests), []),
+  };
+}
+
+export type PrivacyHubModel = ReturnType<typeof usePrivacyHub>;
