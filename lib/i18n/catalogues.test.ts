@@ -73,6 +73,9 @@ const SAME_IN_BOTH = new Set([
   'Urgent',
   'Vaccination',
   'Version',
+  'Stock',
+  'Patients',
+  'Qualifications',
 ]);
 
 // Common English words that no French text holds.
