@@ -25,7 +25,6 @@ export default {
     patients: 'Patients',
     results: 'Results',
     messages: 'Messages',
-    unreadBadge: '{{count}} unread',
   },
   roleGate: {
     serverRefusedTitle: 'Your role does not include this',

@@ -25,7 +25,6 @@ export default {
     patients: 'Patients',
     results: 'Résultats',
     messages: 'Messages',
-    unreadBadge: '{{count}} non lus',
   },
   roleGate: {
     serverRefusedTitle: 'Votre rôle ne le permet pas',
