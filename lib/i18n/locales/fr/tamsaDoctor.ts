@@ -166,10 +166,10 @@ export default {
       lab_tech: 'Technicien de laboratoire',
     },
     license: {
-      active: 'Autorisation d’exercer valide',
-      pending: 'Autorisation d’exercer en attente',
-      expired: 'Autorisation d’exercer expirée',
-      suspended: 'Autorisation d’exercer suspendue',
+      active: 'Licence valide',
+      pending: 'Licence en attente',
+      expired: 'Licence expirée',
+      suspended: 'Licence suspendue',
       onRecord: 'Enregistrée',
     },
     langName: {
@@ -210,7 +210,7 @@ export default {
       'Déconnectez-vous avant de confier ce téléphone à quelqu’un d’autre. Tout ce qui est gardé sur cet appareil — noms de patients, résultats, conversations — est effacé à ce moment-là.',
     signOut: 'Se déconnecter',
     form: {
-      hint: 'Mettez à jour les informations que voient collègues et patients. Le tarif de consultation et l’autorisation d’exercer sont fixés par l’hôpital.',
+      hint: 'Mettez à jour les informations que voient collègues et patients. Le tarif de consultation et la licence sont fixés par l’hôpital.',
       title: 'Titre',
       titlePlaceholder: 'p. ex. Médecin consultant',
       specialty: 'Spécialité',
