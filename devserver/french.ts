@@ -276,6 +276,18 @@ const FRENCH: Readonly<Record<string, string>> = {
     'Centre hospitalier universitaire de soins généraux et spécialisés.',
   'This facility is listed in the national directory but does not publish its clinicians yet.':
     'Cet établissement figure dans l’annuaire national mais ne publie pas encore ses soignants.',
+  // The clinician side.
+  'Your role does not allow this.': 'Votre rôle ne le permet pas.',
+  'This field must be text.': 'Ce champ doit être un texte.',
+  'This field must be a list of texts.': 'Ce champ doit être une liste de textes.',
+  'The years of experience must be a whole number of 0 or more.':
+    'Les années d’expérience doivent être un nombre entier positif ou nul.',
+  'Consultant physician': 'Médecin consultant',
+  'Internal medicine': 'Médecine interne',
+  'Clinical biology': 'Biologie clinique',
+  'Diploma in cardiology': 'Diplôme de cardiologie',
+  'Internist at the university hospital, with a clinic for high blood pressure and heart failure.':
+    'Interniste au centre hospitalier universitaire, avec une consultation d’hypertension et d’insuffisance cardiaque.',
 };
 
 /** True when the request's first language is French. */

@@ -42,7 +42,7 @@ test('a sample patient and then a sample clinician sign in from the welcome scre
   await expect(identifierField(page), 'remembered identifier').toHaveValue('amina.njoya@example.cm');
 
   await page.getByRole('button', { name: 'Doctor', exact: true }).click();
-  await expect(page.getByTestId('placeholder-clinician-home')).toBeVisible();
+  await expect(page.getByTestId('clinician-home-screen')).toBeVisible();
   await page.waitForURL(/\/clinician\/home$/);
   const signIns = devApi.control
     .log()

@@ -34,7 +34,7 @@ test('a cold start with a stored clinician session lands on the clinician home',
   const { token } = devApi.control.tokens.issue({ kind: 'provider', id: '501' });
   await storeSession(page, { daruzuviz_patient_token: token, daruzuviz_session_kind: 'provider' });
   await page.goto(`${webUrl}/health-passport`);
-  await expect(page.getByTestId('placeholder-clinician-home')).toBeVisible();
+  await expect(page.getByTestId('clinician-home-screen')).toBeVisible();
   await expect(page).toHaveURL(/\/clinician\/home$/);
 });
 

@@ -1,5 +1,5 @@
-import { Slot } from 'expo-router';
+import { DoctorLayout } from '@/features/clinician';
 
-export default function DoctorLayout() {
-  return <Slot />;
+export default function ClinicianLayout() {
+  return <DoctorLayout />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { ClinicianHomeScreen } from '@/features/clinician';
 
-export default function DoctorHomeScreen() {
-  return <PlaceholderScreen name="clinician-home" />;
+export default function ClinicianHomeRoute() {
+  return <ClinicianHomeScreen />;
 }

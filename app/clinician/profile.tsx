@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { DoctorProfileScreen } from '@/features/clinician';
 
 export default function ClinicianProfileRoute() {
-  return <PlaceholderScreen name="clinician-profile" />;
+  return <DoctorProfileScreen />;
 }

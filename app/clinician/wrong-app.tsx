@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { WrongAppScreen } from '@/features/clinician';
 
-export default function WrongAppScreen() {
-  return <PlaceholderScreen name="wrong-app" />;
+export default function ClinicianWrongAppRoute() {
+  return <WrongAppScreen />;
 }

@@ -404,3 +404,25 @@ describe('recognisers', () => {
     expect(isRoleForbidden(value)).toBe(roleForbidden);
   });
 });
+
+describe('a 409 in a clinician session', () => {
+  const { useAuthStore } = jest.requireActual<typeof import('@/lib/session/store')>('@/lib/session/store');
+  beforeEach(() => useAuthStore.setState({ persona: 'doctor' }));
+  afterEach(() => useAuthStore.setState({ persona: 'patient' }));
+
+  it.each<[string, unknown, string]>([
+    ['with the server’s words', { message: 'This slot was just taken.' }, 'This slot was just taken.'],
+    [
+      'without any',
+      {},
+      'The clinic system refused this because the record has changed or is in use. Reload it, then try again.',
+    ],
+  ])('is a refusal %s, never the patient’s record-linking prompt', (_label, body, message) => {
+    expect(describeFailure(answered(409, body))).toEqual({
+      kind: 'conflict',
+      title: 'This could not be done',
+      message,
+    });
+    expect(isNotLinkedError(answered(409, body))).toBe(false);
+  });
+});

@@ -1,6 +1,10 @@
 // Reads any failed request as one kind, a title and a message in the interface language.
 import { TIMEOUT_CODES, isHttpFailure, type HttpFailure } from '@/lib/api/client';
+import { ROLE_FORBIDDEN_CODE, isRoleForbidden } from '@/lib/api/errors';
 import i18n from '@/lib/i18n';
+import { useAuthStore } from '@/lib/session/store';
+
+export { ROLE_FORBIDDEN_CODE, isRoleForbidden };
 
 export type FailureKind =
   | 'notLinked'
@@ -27,8 +31,6 @@ export type ApiErrorBody = {
   required_action?: string;
   retry_after?: number;
 };
-
-export const ROLE_FORBIDDEN_CODE = 'role_forbidden';
 
 type Body = Record<string, unknown>;
 
@@ -59,14 +61,12 @@ function fixed(kind: FailureKind, titleKey: string, bodyKey: string): Failure {
   return made(kind, titleKey, String(i18n.t(bodyKey)));
 }
 
-export function isNotLinkedError(value: unknown): boolean {
-  return statusOf(value) === 409;
-}
+// A 409 asks a patient to link a medical record; staff have no record to link, so for them it is
+// a plain refusal in the clinic system's words.
+const isStaffSession = (): boolean => useAuthStore.getState().persona === 'doctor';
 
-export function isRoleForbidden(value: unknown): boolean {
-  return (
-    isHttpFailure(value) && value.response?.status === 403 && bodyOf(value).error_code === ROLE_FORBIDDEN_CODE
-  );
+export function isNotLinkedError(value: unknown): boolean {
+  return statusOf(value) === 409 && !isStaffSession();
 }
 
 /** Never throws. The caller's fallback replaces only the text of a failure that fits no other rule. */
@@ -82,6 +82,13 @@ export function describeFailure(failure?: unknown, fallback?: string): Failure {
   if (!isHttpFailure(failure)) return unknown();
 
   const status = failure.response?.status;
+  if (status === 409 && isStaffSession()) {
+    const body = bodyOf(failure);
+    const serverText = 'detail' in body ? text(body.detail) : text(body.message);
+    return present(serverText)
+      ? made('conflict', 'tamsaCore.errors.conflictTitle', serverText)
+      : fixed('conflict', 'tamsaCore.errors.conflictTitle', 'tamsaCore.errors.staffConflictBody');
+  }
   if (status === 409)
     return fixed('notLinked', 'tamsaCore.errors.notLinkedTitle', 'tamsaCore.errors.notLinkedBody');
   if (!failure.response) {

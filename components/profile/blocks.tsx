@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { Card } from '@/components/tamsa-ui/Card';
+import { FitText } from '@/components/tamsa-ui/FitText';
 import { TEXT_SEAM } from '@/components/tamsa-ui/a11y';
 import { DECORATIVE, HEALTH_ID_ART } from '@/components/tamsa-ui/art';
 import { Icon } from '@/components/tamsa-ui/icons/Icon';
@@ -50,10 +51,11 @@ export function OverviewCard({ tile, width }: { tile: OverviewTile; width: numbe
         {tile.value}
         {TEXT_SEAM}
       </Text>
-      <Text style={styles.overviewLabel} numberOfLines={2}>
+      {/* One word may be longer than a narrow tile: it shrinks rather than break mid-word. */}
+      <FitText style={styles.overviewLabel} lines={2} minimumFontScale={0.65}>
         {tile.label}
         {TEXT_SEAM}
-      </Text>
+      </FitText>
       <Text style={styles.muted} numberOfLines={2}>
         {tile.hint}
         {TEXT_SEAM}

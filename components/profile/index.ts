@@ -58,6 +58,7 @@ export {
   tileGridGeometry,
   trustColumns,
 } from './geometry';
+export { SignOutSheet, type SignOutSheetProps } from './SignOutSheet';
 export { makeProfileStyles, useProfileStyles, type ProfileStyles } from './styles';
 export { registerConsentCopyStrings, registerProfileStrings } from './strings';
 

@@ -23,14 +23,15 @@ import { useVisibleEmergencyCard } from '@/lib/session/emergencyCardHooks';
 
 import { AnimatedSeal } from './AnimatedSeal';
 import { FORM_MAX_WIDTH, WELCOME_VALUES, isCompactHeight } from './constants';
-import { consumeSignedOutLanding } from '@/lib/session/signedOutLanding';
+import { consumeSignedOutLanding, peekSignedOutLanding } from '@/lib/session/signedOutLanding';
 
 export function WelcomeScreen() {
-  // Asked once, on the first drawing: later drawings keep the answer.
-  const [handOver] = useState(consumeSignedOutLanding);
+  // Asked on the first drawing without using the note up: a drawing that is thrown away before it
+  // shows (a navigator settling) must not take it from the one that stays. The effect uses it up.
+  const [handOver] = useState(peekSignedOutLanding);
 
   useEffect(() => {
-    if (handOver) replaceRoute(ROUTES.signedOut);
+    if (handOver && consumeSignedOutLanding()) replaceRoute(ROUTES.signedOut);
   }, [handOver]);
 
   if (handOver) return <View testID="welcome-hand-over" style={styles.fill} />;

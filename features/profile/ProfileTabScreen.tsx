@@ -44,7 +44,7 @@ import {
   profileStrength,
   strengthHint,
 } from './profileModel';
-import { SignOutSheet } from './SignOutSheet';
+import { SignOutSheet } from '@/components/profile';
 import { useProfileTab, type ProfileTabModel } from './useProfileTab';
 
 const go = (route: AppRoute) => () => pushRoute(route);

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { StyleSheet, Text } from 'react-native';
 
 import { TAB_SLOTS } from './tabBar';
-import { TabBadge } from './TabBadge';
+import { TabBadge } from '@/components/tamsa-ui/TabBadge';
 import { TamsaTabBar, type TamsaTabBarProps } from './TamsaTabBar';
 
 type Route = { key: string; name: string; params?: Record<string, string> };

@@ -3,7 +3,7 @@ import { countUnreadThreads } from '@/components/chat/threads';
 import { useMessageThreads } from '@/lib/api/messagesQueries';
 import { useAuthStore } from '@/lib/session';
 
-import { TabBadge } from './TabBadge';
+import { TabBadge } from '@/components/tamsa-ui/TabBadge';
 
 function UnreadThreadsCount() {
   const { data } = useMessageThreads();

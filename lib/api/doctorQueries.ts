@@ -1,6 +1,33 @@
-// The clinician's own data: the clinician sign-in, account, sign-out and their failure rules.
-import { apiClient, isHttpFailure } from './client';
+// The clinician data layer: the clinician sign-in and its failure rules, then one query or mutation
+// per clinician endpoint under "/mobile/doctor", with its key, stale time, retry and invalidation.
+import { useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+
 import { isRecord } from '@/lib/values';
+
+import { apiClient, isHttpFailure } from './client';
+import {
+  APPOINTMENT_GROUP,
+  OVERVIEW_ENCOUNTER_SCAN,
+  doctorKeys,
+  doctorPaths,
+  doctorRetry,
+  isPlausibleHealthId,
+  normaliseHealthId,
+  toClinicWallClock,
+  type ListParams,
+} from './doctorRules';
+import {
+  MissingDataError,
+  dataOf,
+  hasId,
+  inSession,
+  requireId,
+  type ApiRecord,
+  type Id,
+} from './sharedQueries';
+
+export * from './doctorRules';
+export { isRoleForbidden } from './errors';
 
 export const providerAuthEndpoints = {
   login: '/mobile/auth/provider/login',
@@ -104,4 +131,449 @@ export function providerRetry(failureCount: number, failure: unknown): boolean {
   const status = failure.response?.status;
   if (status !== undefined && status >= 400 && status <= 499) return false;
   return failureCount < 1;
+}
+
+// ---- records ----
+
+/** A record the data layer passes on whole; the screen that shows it reads its fields. */
+export type DoctorRecord = ApiRecord;
+export type DoctorAppointment = DoctorRecord;
+export type AppointmentRequest = DoctorRecord;
+export type DoctorHomeSummary = Record<string, unknown>;
+export type PatientLookupResult = Record<string, unknown>;
+export type ChartPatient = DoctorRecord;
+export type ChartProblem = DoctorRecord;
+export type ChartEncounter = DoctorRecord;
+export type ChartMedication = DoctorRecord;
+export type ChartDiagnosis = DoctorRecord;
+export type ChartOrder = DoctorRecord;
+export type OrderResultLine = Record<string, unknown>;
+export type ChartAllergy = DoctorRecord;
+export type VitalsSet = Record<string, unknown>;
+export type InboxResult = DoctorRecord;
+export type InboxResultDetail = DoctorRecord;
+export type ClinicianThread = DoctorRecord;
+
+/** A list answer: the rows and the envelope's `meta`. */
+export type DoctorPage<T> = {
+  data: T[];
+  meta?: { pagination?: { total?: number } & Record<string, unknown> } & Record<string, unknown>;
+};
+
+export type EncounterScan<T> = { items: T[]; scanned: number; failed: number; truncated: boolean };
+
+export type ChartSummary = {
+  problems: ChartProblem[];
+  encounters: ChartEncounter[];
+  encounterTotal: number;
+  prescriptions: EncounterScan<ChartMedication>;
+  orders: EncounterScan<ChartOrder>;
+  latestVitals: VitalsSet | null;
+  vitalsFailed: boolean;
+};
+
+export type InboxFilter = 'unacknowledged' | 'critical' | 'acknowledged' | 'all';
+
+export type ResultsInboxPage = {
+  rows: InboxResult[];
+  counts: Record<string, number> | null;
+  truncated: boolean;
+};
+
+export type DoctorUnreadCounts = { unread_threads: number };
+
+/** The signed-in clinician's account. */
+export type ClinicianAccount = {
+  id: Id;
+  name?: string | null;
+  role?: string | null;
+  facility_name?: string | null;
+  email?: string | null;
+  is_active?: boolean | null;
+};
+
+/** The professional profile colleagues and patients see. */
+export type ClinicianProfile = {
+  display_name?: string | null;
+  title?: string | null;
+  specialty?: string | null;
+  subspecialty?: string | null;
+  bio?: string | null;
+  years_experience?: number | null;
+  languages?: string[] | null;
+  qualifications?: string[] | null;
+  room?: string | null;
+  photo_url?: string | null;
+  license_status?: string | null;
+  consultation_fee?: number | null;
+  currency?: string | null;
+};
+
+/** What the clinician may change of the profile; every field is sent on each save. */
+export type ClinicianProfileEdit = {
+  title: string | null;
+  specialty: string | null;
+  subspecialty: string | null;
+  bio: string | null;
+  years_experience: number | null;
+  languages: string[];
+  qualifications: string[];
+  room: string | null;
+};
+
+// ---- reads ----
+
+const SECOND = 1000;
+type ReadOptions = { enabled?: boolean };
+
+const query = (params?: ListParams) => (params ? { params } : undefined);
+
+async function readData<T>(path: string, params?: ListParams): Promise<T> {
+  const response = await apiClient.get<unknown>(path, query(params));
+  return dataOf<T>(response.data, path);
+}
+
+async function readPage<T>(path: string, params?: ListParams): Promise<DoctorPage<T>> {
+  const response = await apiClient.get<unknown>(path, query(params));
+  const body = response.data;
+  if (!isRecord(body) || !Array.isArray(body.data)) throw new MissingDataError(path);
+  return body as DoctorPage<T>;
+}
+
+export const LOOKUP_NEEDS_FULL_ID = 'A full Health ID is required to look a patient up.';
+
+/** The lookup sends only a plausible Health ID, normalised; anything else fails without a request. */
+export async function lookupPatientByHealthId(text: string): Promise<PatientLookupResult> {
+  if (!isPlausibleHealthId(text)) throw new Error(LOOKUP_NEEDS_FULL_ID);
+  return readData<PatientLookupResult>(doctorPaths.lookup, { health_id: normaliseHealthId(text) });
+}
+
+const FAILED_SCAN: EncounterScan<never> = { items: [], scanned: 0, failed: 1, truncated: false };
+
+/** The chart overview: problems and visits first (both must succeed), then three reads that may fail alone. */
+export async function loadChartSummary(
+  patientId: Id,
+  scan: number = OVERVIEW_ENCOUNTER_SCAN,
+): Promise<ChartSummary> {
+  const [problems, visits] = await Promise.all([
+    readData<ChartProblem[]>(doctorPaths.patientPart(patientId, 'problems')),
+    readPage<ChartEncounter>(doctorPaths.patientPart(patientId, 'encounters'), {
+      per_page: Math.max(scan, 20),
+    }),
+  ]);
+  const [prescriptions, orders, vitals] = await Promise.allSettled([
+    readData<EncounterScan<ChartMedication>>(doctorPaths.patientPart(patientId, 'prescriptions'), { scan }),
+    readData<EncounterScan<ChartOrder>>(doctorPaths.patientPart(patientId, 'orders'), { scan }),
+    readData<VitalsSet[]>(doctorPaths.patientPart(patientId, 'vitals'), { limit: 1 }),
+  ]);
+  const total = visits.meta?.pagination?.total;
+  const latest = vitals.status === 'fulfilled' && Array.isArray(vitals.value) ? vitals.value[0] : undefined;
+  return {
+    problems,
+    encounters: visits.data,
+    encounterTotal: typeof total === 'number' ? total : visits.data.length,
+    prescriptions: prescriptions.status === 'fulfilled' ? prescriptions.value : FAILED_SCAN,
+    orders: orders.status === 'fulfilled' ? orders.value : FAILED_SCAN,
+    latestVitals: latest ?? null,
+    vitalsFailed: vitals.status === 'rejected',
+  };
+}
+
+export async function fetchResultsInbox(filter: InboxFilter = 'unacknowledged'): Promise<ResultsInboxPage> {
+  const page = await readPage<InboxResult>(doctorPaths.inbox, filter === 'all' ? undefined : { filter });
+  const meta = isRecord(page.meta) ? page.meta : null;
+  return {
+    rows: page.data,
+    counts: meta && isRecord(meta.counts) ? (meta.counts as Record<string, number>) : null,
+    truncated: meta?.truncated === true,
+  };
+}
+
+function useDoctorRead<T>(key: QueryKey, read: () => Promise<T>, staleSeconds: number, enabled = true) {
+  return useQuery({
+    queryKey: key,
+    queryFn: read,
+    staleTime: staleSeconds * SECOND,
+    retry: doctorRetry,
+    enabled,
+  });
+}
+
+/** A read of one record: disabled without an id. */
+function useRecordRead<T>(
+  key: QueryKey,
+  id: Id | null | undefined,
+  path: (id: Id) => string,
+  params?: ListParams,
+) {
+  return useDoctorRead(key, () => readData<T>(path(requireId(id)), params), 0, hasId(id));
+}
+
+export const useDoctorMe = (options: ReadOptions = {}) =>
+  useDoctorRead(
+    doctorKeys.me,
+    () => readData<ClinicianAccount>(doctorPaths.me),
+    300,
+    options.enabled ?? true,
+  );
+
+export const useDoctorHome = (options: ReadOptions = {}) =>
+  useDoctorRead(
+    doctorKeys.home,
+    () => readData<DoctorHomeSummary>(doctorPaths.home),
+    30,
+    options.enabled ?? true,
+  );
+
+export const useDoctorSchedule = (params?: ListParams, options: ReadOptions = {}) =>
+  useDoctorRead(
+    doctorKeys.schedule(params),
+    () => readPage<DoctorAppointment>(doctorPaths.appointments, params),
+    30,
+    options.enabled ?? true,
+  );
+
+export const useDoctorAppointment = (id: Id | null | undefined) =>
+  useRecordRead<DoctorAppointment>(doctorKeys.appointment(id), id, doctorPaths.appointment);
+
+export const useAppointmentRequests = (params?: ListParams, options: ReadOptions = {}) =>
+  useDoctorRead(
+    doctorKeys.requests(params),
+    () => readPage<AppointmentRequest>(doctorPaths.requests, params),
+    30,
+    options.enabled ?? true,
+  );
+
+/** Sent only for a plausible Health ID; never retried, so a wrong one is asked for once. */
+export function usePatientLookup(text: string) {
+  const healthId = normaliseHealthId(text);
+  return useQuery({
+    queryKey: doctorKeys.patientLookup(healthId),
+    queryFn: () => lookupPatientByHealthId(healthId),
+    staleTime: 0,
+    retry: false,
+    enabled: isPlausibleHealthId(healthId),
+  });
+}
+
+export const useChartPatient = (id: Id | null | undefined) =>
+  useRecordRead<ChartPatient>(doctorKeys.patient(id), id, doctorPaths.patient);
+
+const part = (name: string) => (id: Id) => doctorPaths.patientPart(id, name);
+
+export const useChartAllergies = (id: Id | null | undefined) =>
+  useRecordRead<ChartAllergy[]>(doctorKeys.chartSection(id, 'allergies'), id, part('allergies'));
+
+export const useChartProblems = (id: Id | null | undefined) =>
+  useRecordRead<ChartProblem[]>(doctorKeys.chartSection(id, 'problems'), id, part('problems'));
+
+export const useChartEncounters = (id: Id | null | undefined, params?: ListParams) =>
+  useDoctorRead(
+    doctorKeys.chartSection(id, 'encounters', params),
+    () => readPage<ChartEncounter>(part('encounters')(requireId(id)), params),
+    0,
+    hasId(id),
+  );
+
+export const useChartVitals = (id: Id | null | undefined, limit = 20) =>
+  useRecordRead<VitalsSet[]>(doctorKeys.chartSection(id, 'vitals', limit), id, part('vitals'), { limit });
+
+export const useChartPrescriptions = (id: Id | null | undefined, scan = 12) =>
+  useRecordRead<EncounterScan<ChartMedication>>(
+    doctorKeys.chartSection(id, 'prescriptions', scan),
+    id,
+    part('prescriptions'),
+    { scan },
+  );
+
+export const useChartDiagnoses = (id: Id | null | undefined, scan = 12) =>
+  useRecordRead<EncounterScan<ChartDiagnosis>>(
+    doctorKeys.chartSection(id, 'diagnoses', scan),
+    id,
+    part('diagnoses'),
+    { scan },
+  );
+
+export const useChartOrders = (id: Id | null | undefined, scan = 12, type?: string | null) =>
+  useRecordRead<EncounterScan<ChartOrder>>(
+    doctorKeys.chartSection(id, 'orders', { scan, type: type ?? null }),
+    id,
+    part('orders'),
+    type ? { scan, type } : { scan },
+  );
+
+export const useOrderResults = (orderId: Id | null | undefined) =>
+  useRecordRead<OrderResultLine[]>(doctorKeys.orderResults(orderId), orderId, doctorPaths.orderResults);
+
+export const useChartSummary = (id: Id | null | undefined, scan = OVERVIEW_ENCOUNTER_SCAN) =>
+  useDoctorRead(doctorKeys.chartSummary(id, scan), () => loadChartSummary(requireId(id), scan), 0, hasId(id));
+
+export const useResultsInbox = (filter: InboxFilter = 'unacknowledged', options: ReadOptions = {}) =>
+  useDoctorRead(doctorKeys.inbox(filter), () => fetchResultsInbox(filter), 30, options.enabled ?? true);
+
+export const useResultDetail = (id: Id | null | undefined) =>
+  useRecordRead<InboxResultDetail>(doctorKeys.result(id), id, doctorPaths.result);
+
+export const useDoctorThreads = (params?: ListParams, options: ReadOptions = {}) =>
+  useDoctorRead(
+    doctorKeys.threads(params),
+    () => readPage<ClinicianThread>(doctorPaths.threads, params),
+    15,
+    options.enabled ?? true,
+  );
+
+export const useDoctorThread = (id: Id | null | undefined) =>
+  useRecordRead<ClinicianThread>(doctorKeys.thread(id), id, doctorPaths.thread);
+
+export const UNREAD_POLL_MS = 60 * SECOND;
+
+/** The one clinician read that polls, every minute while a screen uses it. */
+export function useDoctorUnreadCounts(options: ReadOptions = {}) {
+  return useQuery({
+    queryKey: doctorKeys.unread,
+    queryFn: () => readData<DoctorUnreadCounts>(doctorPaths.unread),
+    staleTime: 30 * SECOND,
+    retry: doctorRetry,
+    refetchInterval: UNREAD_POLL_MS,
+    enabled: options.enabled ?? true,
+  });
+}
+
+/** The professional profile; null when the clinician has none yet. */
+export function useDoctorProfile(options: ReadOptions = {}) {
+  return useDoctorRead(
+    doctorKeys.profile,
+    async () => {
+      const response = await apiClient.get<unknown>(doctorPaths.profile);
+      const body = response.data;
+      if (!isRecord(body)) throw new MissingDataError(doctorPaths.profile);
+      return isRecord(body.data) ? (body.data as ClinicianProfile) : null;
+    },
+    0,
+    options.enabled ?? true,
+  );
+}
+
+// ---- writes ----
+
+async function writeData<T>(send: () => Promise<{ data: unknown }>, path: string): Promise<T> {
+  const response = await send();
+  return dataOf<T>(response.data, path);
+}
+
+/**
+ * A write that is never retried and, on success, refreshes the keys; it resolves only once those
+ * re-reads have settled, so a screen reacting to success sees fresh lists. A write whose session
+ * ended while it ran fails with `SessionChangedError` and refreshes nothing.
+ */
+function useDoctorWrite<V, T>(
+  write: (variables: V) => { path: string; send: () => Promise<{ data: unknown }> },
+  keys: (variables: V) => readonly QueryKey[],
+) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (variables: V) =>
+      inSession(() => {
+        const { path, send } = write(variables);
+        return writeData<T>(send, path);
+      }),
+    retry: false,
+    onSuccess: async (_data, variables) => {
+      await Promise.all(keys(variables).map((queryKey) => client.invalidateQueries({ queryKey })));
+    },
+  });
+}
+
+const appointmentGroup = () => APPOINTMENT_GROUP;
+
+export type AppointmentStatusWrite = { id: Id; status: string };
+export const useSetAppointmentStatus = () =>
+  useDoctorWrite<AppointmentStatusWrite, DoctorAppointment>(({ id, status }) => {
+    const path = doctorPaths.appointmentAction(id, 'status');
+    return { path, send: () => apiClient.patch(path, { status }) };
+  }, appointmentGroup);
+
+export const useCheckInAppointment = () =>
+  useDoctorWrite<{ id: Id }, DoctorAppointment>(({ id }) => {
+    const path = doctorPaths.appointmentAction(id, 'check-in');
+    return { path, send: () => apiClient.post(path, {}) };
+  }, appointmentGroup);
+
+export const useMarkNoShow = () =>
+  useDoctorWrite<{ id: Id }, DoctorAppointment>(({ id }) => {
+    const path = doctorPaths.appointmentAction(id, 'no-show');
+    return { path, send: () => apiClient.post(path, {}) };
+  }, appointmentGroup);
+
+export const useCancelDoctorAppointment = () =>
+  useDoctorWrite<{ id: Id; reason?: string | null }, DoctorAppointment>(({ id, reason }) => {
+    const path = doctorPaths.appointmentAction(id, 'cancel');
+    return { path, send: () => apiClient.post(path, reason ? { cancel_reason: reason } : {}) };
+  }, appointmentGroup);
+
+export type RescheduleWrite = { id: Id; at: Date; durationMinutes?: number | null };
+export const useRescheduleDoctorAppointment = () =>
+  useDoctorWrite<RescheduleWrite, DoctorAppointment>(({ id, at, durationMinutes }) => {
+    const path = doctorPaths.appointment(id);
+    const body = {
+      scheduled_at: toClinicWallClock(at),
+      ...(durationMinutes ? { duration_minutes: durationMinutes } : {}),
+    };
+    return { path, send: () => apiClient.put(path, body) };
+  }, appointmentGroup);
+
+export type FollowUpBooking = { scheduled_at: string; reason?: string };
+export type FollowUpWrite = { patientId: Id; at: Date; reason?: string | null };
+export const useBookFollowUp = () =>
+  useDoctorWrite<FollowUpWrite, DoctorAppointment>(({ patientId, at, reason }) => {
+    const path = doctorPaths.patientPart(patientId, 'follow-up');
+    const trimmed = (reason ?? '').trim();
+    const body: FollowUpBooking = {
+      scheduled_at: toClinicWallClock(at),
+      ...(trimmed ? { reason: trimmed } : {}),
+    };
+    return { path, send: () => apiClient.post(path, body) };
+  }, appointmentGroup);
+
+export const useAcceptAppointmentRequest = () =>
+  useDoctorWrite<{ id: Id }, DoctorRecord>(({ id }) => {
+    const path = doctorPaths.requestAction(id, 'accept');
+    return { path, send: () => apiClient.post(path, {}) };
+  }, appointmentGroup);
+
+export const useDeclineAppointmentRequest = () =>
+  useDoctorWrite<{ id: Id; reason?: string | null }, DoctorRecord>(({ id, reason }) => {
+    const path = doctorPaths.requestAction(id, 'decline');
+    return { path, send: () => apiClient.post(path, reason ? { reason } : {}) };
+  }, appointmentGroup);
+
+export const useSendDoctorMessage = () =>
+  useDoctorWrite<{ threadId: Id; body: string }, DoctorRecord>(
+    ({ threadId, body }) => {
+      const path = doctorPaths.threadMessages(threadId);
+      return { path, send: () => apiClient.post(path, { body }) };
+    },
+    ({ threadId }) => [doctorKeys.thread(threadId), doctorKeys.threadsAll],
+  );
+
+export const useSetDoctorThreadState = () =>
+  useDoctorWrite<{ threadId: Id; state: string }, DoctorRecord>(
+    ({ threadId, state }) => {
+      const path = doctorPaths.threadState(threadId);
+      return { path, send: () => apiClient.patch(path, { state }) };
+    },
+    () => [doctorKeys.threadsAll],
+  );
+
+/** The answer replaces the cached profile, only while the session that sent it is still current. */
+export function useUpdateDoctorProfile() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (edit: ClinicianProfileEdit) =>
+      inSession(() =>
+        writeData<ClinicianProfile>(() => apiClient.put(doctorPaths.profile, edit), doctorPaths.profile),
+      ),
+    retry: false,
+    onSuccess: (profile) => client.setQueryData(doctorKeys.profile, profile),
+  });
 }

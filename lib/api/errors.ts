@@ -3,6 +3,19 @@ import i18n from '@/lib/i18n';
 
 import { isHttpFailure } from './client';
 
+export const ROLE_FORBIDDEN_CODE = 'role_forbidden';
+
+/** The server refused the request for the staff member's role (HTTP 403, "role_forbidden"). */
+export function isRoleForbidden(error: unknown): boolean {
+  if (!isHttpFailure(error) || error.response?.status !== 403) return false;
+  const body = error.response.data;
+  return (
+    typeof body === 'object' &&
+    body !== null &&
+    (body as { error_code?: unknown }).error_code === ROLE_FORBIDDEN_CODE
+  );
+}
+
 const TRY_AGAIN_KEY = 'tamsaCore.errors.tryAgain';
 const TRY_AGAIN = 'Something went wrong. Please try again.';
 

@@ -80,6 +80,9 @@ const SAME_IN_BOTH = new Set([
   'Vaccination',
   'Version',
   'Distance',
+  'Stock',
+  'Patients',
+  'Qualifications',
 ]);
 
 // Common English words that no French text holds.

@@ -4,6 +4,7 @@ import { router, useNavigationContainerRef, type Href } from 'expo-router';
 import { useCallback } from 'react';
 
 export * from './routes';
+export * from './doctorRoutes';
 
 /** Opens a route on top of the current screen; back returns to it. */
 export function pushRoute(to: Href): void {

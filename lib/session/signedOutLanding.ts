@@ -7,6 +7,11 @@ export function markSignedOutLanding(): void {
   pending = true;
 }
 
+/** Whether a sign-out was just confirmed, leaving the note in place (safe to ask while drawing). */
+export function peekSignedOutLanding(): boolean {
+  return pending;
+}
+
 /** Whether a sign-out was just confirmed; the note is gone afterwards. */
 export function consumeSignedOutLanding(): boolean {
   const value = pending;

@@ -66,6 +66,8 @@ export default {
     serverTitle: 'The clinic system is not responding',
     serverBody: 'Something went wrong on our side, not on your phone. Please try again shortly.',
     conflictTitle: 'This could not be done',
+    staffConflictBody:
+      'The clinic system refused this because the record has changed or is in use. Reload it, then try again.',
     unknownTitle: 'Something went wrong',
     unknownBody: 'Please try again. If it keeps happening, contact the clinic.',
     unconfirmed: 'We could not confirm whether this was saved. {{checkHint}}',

@@ -69,6 +69,8 @@ export default {
     serverBody:
       'Le problème vient de notre côté, pas de votre téléphone. Veuillez réessayer dans quelques instants.',
     conflictTitle: 'Cette action n’a pas pu aboutir',
+    staffConflictBody:
+      'Le système de l’établissement a refusé cette action : le dossier a changé ou est en cours d’utilisation. Rechargez-le, puis réessayez.',
     unknownTitle: 'Une erreur est survenue',
     unknownBody: 'Veuillez réessayer. Si le problème persiste, contactez l’hôpital.',
     unconfirmed: 'Nous n’avons pas pu confirmer que cela a bien été enregistré. {{checkHint}}',

@@ -2,9 +2,21 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { typography, useTheme } from '@/components/tamsa-ui';
+import { useTheme } from './theme';
+import { typography } from './tokens';
 
-import { DEFAULT_BADGE_MAX, badgeMinWidth, badgeText } from './tabBar';
+export const DEFAULT_BADGE_MAX = 99;
+
+/** The text of a count badge, or null when there is nothing to count. */
+export function badgeText(count: number, max: number = DEFAULT_BADGE_MAX): string | null {
+  if (!Number.isFinite(count) || count <= 0) return null;
+  return count > max ? `${max}+` : String(count);
+}
+
+/** A single digit sits in a round badge; longer texts get a wider pill. */
+export function badgeMinWidth(text: string): number {
+  return text.length > 1 ? 22 : 18;
+}
 
 export type TabBadgeProps = { count: number; max?: number };
 

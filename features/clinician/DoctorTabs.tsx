@@ -1,0 +1,87 @@
+// The clinician area's bottom tabs: each tab shown or hidden by the staff role; the routes without
+// a tab button stay reachable. The Messages tab carries the unread-conversation count.
+import { Tabs } from 'expo-router';
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { View, useWindowDimensions, type ColorValue } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon, iconStroke, typography, useTheme, type IconName } from '@/components/tamsa-ui';
+import { TabBadge } from '@/components/tamsa-ui/TabBadge';
+import { useDoctorUnreadCounts } from '@/lib/api/doctorQueries';
+import { useProviderRole, useStaffCapability } from '@/lib/staff';
+
+import { DOCTOR_TABS, ROUTES_WITHOUT_TAB, tabLabelSize } from './tabs';
+
+function tabIcon(name: IconName, count = 0) {
+  return function TabIcon({ color, size }: { color: ColorValue; size: number }) {
+    return (
+      <View>
+        <Icon
+          name={name}
+          size={size}
+          color={typeof color === 'string' ? color : undefined}
+          strokeWidth={iconStroke.bold}
+        />
+        <TabBadge count={count} />
+      </View>
+    );
+  };
+}
+
+/** The bar's own height, the bottom safe-area inset added below it. */
+const TAB_BAR_HEIGHT = 66;
+
+const ICONS = Object.fromEntries(DOCTOR_TABS.map((tab) => [tab.route, tabIcon(tab.icon)]));
+
+/** The unread count while the role has messaging; polled every minute for as long as the tabs live. */
+function useMessagesBadge(): number {
+  const messaging = useStaffCapability('messaging');
+  const unread = useDoctorUnreadCounts({ enabled: messaging });
+  const count = unread.data?.unread_threads;
+  return messaging && typeof count === 'number' && count > 0 ? count : 0;
+}
+
+export function DoctorTabs() {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const role = useProviderRole();
+  const badge = useMessagesBadge();
+  const fontSize = tabLabelSize(width);
+  const messagesIcon = useMemo(() => tabIcon('chat', badge), [badge]);
+
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: colors.blue,
+        tabBarInactiveTintColor: colors.textSecondary,
+        tabBarLabelStyle: { fontFamily: typography.fontFamily.medium, fontSize, lineHeight: fontSize + 4 },
+        tabBarStyle: {
+          height: TAB_BAR_HEIGHT + insets.bottom,
+          paddingTop: 6,
+          paddingBottom: 6 + insets.bottom,
+        },
+      }}
+    >
+      {DOCTOR_TABS.map((tab) => {
+        return (
+          <Tabs.Screen
+            key={tab.route}
+            name={tab.route}
+            options={{
+              title: t(`tamsaDoctor.tabs.${tab.labelKey}`),
+              tabBarIcon: tab.route === 'messages' ? messagesIcon : ICONS[tab.route],
+              href: tab.shown({ role }) ? undefined : null,
+            }}
+          />
+        );
+      })}
+      {ROUTES_WITHOUT_TAB.map((route) => (
+        <Tabs.Screen key={route} name={route} options={{ href: null }} />
+      ))}
+    </Tabs>
+  );
+}

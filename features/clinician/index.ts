@@ -1,0 +1,5 @@
+export { ClinicianHomeScreen } from './ClinicianHomeScreen';
+export { DoctorLayout } from './DoctorLayout';
+export { DoctorTabs } from './DoctorTabs';
+export { WrongAppScreen } from './WrongAppScreen';
+export { DoctorProfileScreen } from './profile/DoctorProfileScreen';

@@ -1,0 +1,110 @@
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import { setupDevApi } from '@/devserver/inProcess';
+import { TEST_NOW, fixDate } from '@/jest/clock';
+import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
+import { tokenStorage } from '@/lib/api/client';
+import { useAuthStore } from '@/lib/session';
+
+import { DoctorProfileScreen } from './DoctorProfileScreen';
+
+const devApi = setupDevApi({ now: () => TEST_NOW });
+const INITIAL = useAuthStore.getState();
+
+async function signInAs(id: string, role: string) {
+  useAuthStore.setState(
+    {
+      ...INITIAL,
+      status: 'authenticated',
+      persona: 'doctor',
+      provider: { id, name: 'X', role, facility_id: null, facility_name: null },
+    },
+    true,
+  );
+  await tokenStorage.set(devApi.control.tokens.issue({ kind: 'provider', id }).token);
+}
+
+async function open() {
+  renderRouter(
+    { 'clinician/profile': DoctorProfileScreen },
+    { initialUrl: '/clinician/profile', wrapper: queryWrapper(createTestQueryClient()) },
+  );
+  await act(async () => undefined);
+}
+
+const puts = () => devApi.control.log().filter((entry) => entry.method === 'PUT');
+
+beforeEach(() => fixDate(TEST_NOW));
+afterEach(() => {
+  jest.useRealTimers();
+  useAuthStore.setState(INITIAL, true);
+});
+
+describe('the clinician profile', () => {
+  it('offers no edit before the profile has answered, so an empty form can never be saved', async () => {
+    await signInAs('501', 'doctor');
+    devApi.control.fault({ path: '/mobile/doctor/profile', method: 'GET', delayMs: 300 });
+    await open();
+    await waitFor(() => expect(screen.getByText('Loading your profile…')).toBeOnTheScreen());
+    fireEvent.press(screen.getByLabelText(/Edit profile$/));
+    expect(screen.queryByLabelText('Title')).toBeNull();
+    await waitFor(() => expect(screen.getByText('Consultant physician')).toBeOnTheScreen(), {
+      timeout: 2000,
+    });
+    fireEvent.press(screen.getByLabelText(/Edit profile$/));
+    expect(screen.getByLabelText('Title').props.value).toBe('Consultant physician');
+  });
+
+  it('saves every field and shows what the server kept', async () => {
+    await signInAs('501', 'doctor');
+    await open();
+    await waitFor(() => expect(screen.getByText('Consultant physician')).toBeOnTheScreen());
+    fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    fireEvent.changeText(screen.getByLabelText('Title'), '');
+    fireEvent.press(screen.getByRole('button', { name: 'Save changes' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save changes' }));
+    await waitFor(() => expect(screen.queryByLabelText('Title')).toBeNull());
+    expect(puts()).toHaveLength(1);
+    expect(puts()[0].body).toMatchObject({ title: null, years_experience: 14, room: 'B12' });
+    // Without a title the identity card shows the role.
+    expect(screen.getAllByText('Doctor').length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    [
+      'a 503',
+      { status: 503, body: {} },
+      /We could not confirm whether this was saved\. Open your profile again/,
+    ],
+    [
+      'a 422',
+      { status: 422, body: { message: 'Invalid.', errors: { title: ['The title is too long.'] } } },
+      /^The title is too long\.$/,
+    ],
+  ])('after %s keeps the form and says so', async (_label, fault, text) => {
+    await signInAs('501', 'doctor');
+    await open();
+    await waitFor(() => expect(screen.getByText('Consultant physician')).toBeOnTheScreen());
+    fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    fireEvent.changeText(screen.getByLabelText('Consulting room'), 'C4');
+    devApi.control.fault({ path: '/mobile/doctor/profile', method: 'PUT', ...fault });
+    fireEvent.press(screen.getByRole('button', { name: 'Save changes' }));
+    await waitFor(() => expect(screen.getByText('Profile not saved')).toBeOnTheScreen());
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Consulting room').props.value).toBe('C4');
+  });
+
+  it('reads an account without is_active as active on the card and inactive in the status row', async () => {
+    await signInAs('502', 'nurse');
+    devApi.control.fault({
+      path: '/mobile/doctor/me',
+      status: 200,
+      body: { data: { id: '502', name: 'Grace Atangana', role: 'nurse', email: null } },
+    });
+    await open();
+    await waitFor(() => expect(screen.getByText('No professional profile yet')).toBeOnTheScreen());
+    expect(screen.getByText('Active')).toBeOnTheScreen();
+    expect(screen.getByText('Inactive')).toBeOnTheScreen();
+    expect(screen.getByText('Not set')).toBeOnTheScreen();
+  });
+});

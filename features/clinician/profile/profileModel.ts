@@ -1,0 +1,149 @@
+// The clinician profile's pure rules: the edit form and the edit it sends, and how each field reads.
+import { describeFailure, fmtMoney } from '@/components/care';
+import { isOutcomeUnknown } from '@/lib/api/errors';
+import type { ClinicianAccount, ClinicianProfile, ClinicianProfileEdit } from '@/lib/api/doctorQueries';
+import type { StatusTone } from '@/components/tamsa-ui';
+import type { Translate } from '@/lib/i18n/types';
+
+export type ProfileForm = {
+  title: string;
+  specialty: string;
+  subspecialty: string;
+  years_experience: string;
+  room: string;
+  languages: string;
+  qualifications: string;
+  bio: string;
+};
+
+export const FORM_FIELDS = [
+  'title',
+  'specialty',
+  'subspecialty',
+  'years_experience',
+  'room',
+  'languages',
+  'qualifications',
+  'bio',
+] as const satisfies readonly (keyof ProfileForm)[];
+
+const list = (value: string[] | null | undefined): string[] => (Array.isArray(value) ? value : []);
+
+/** The form as it opens: the profile's values as texts, every one empty without a profile. */
+export function formFrom(profile: ClinicianProfile | null | undefined): ProfileForm {
+  const p = profile ?? {};
+  return {
+    title: p.title ?? '',
+    specialty: p.specialty ?? '',
+    subspecialty: p.subspecialty ?? '',
+    years_experience: typeof p.years_experience === 'number' ? String(p.years_experience) : '',
+    room: p.room ?? '',
+    languages: list(p.languages).join(', '),
+    qualifications: list(p.qualifications).join(', '),
+    bio: p.bio ?? '',
+  };
+}
+
+const textOrNull = (text: string): string | null => {
+  const trimmed = text.trim();
+  return trimmed === '' ? null : trimmed;
+};
+
+const entries = (text: string): string[] =>
+  text
+    .split(',')
+    .map((piece) => piece.trim())
+    .filter((piece) => piece !== '');
+
+/** The leading whole number, in base 10; null for an empty field or one with no number. */
+function leadingWholeNumber(text: string): number | null {
+  const match = /^[+-]?\d+/.exec(text.trim());
+  return match ? Number.parseInt(match[0], 10) : null;
+}
+
+/** What a save sends: all eight fields, changed or not. The server judges what it accepts. */
+export function editFromForm(form: ProfileForm): ClinicianProfileEdit {
+  return {
+    title: textOrNull(form.title),
+    specialty: textOrNull(form.specialty),
+    subspecialty: textOrNull(form.subspecialty),
+    bio: textOrNull(form.bio),
+    years_experience: leadingWholeNumber(form.years_experience),
+    languages: entries(form.languages),
+    qualifications: entries(form.qualifications),
+    room: textOrNull(form.room),
+  };
+}
+
+const STAFF = 'Staff';
+
+/** The role's label with the role exactly as the account gives it; "Staff" without one. */
+export function accountRoleLabel(role: string | null | undefined, t: Translate): string {
+  if (typeof role !== 'string' || role === '')
+    return t('tamsaDoctor.profile.roleFallback', { defaultValue: STAFF });
+  return t(`tamsaDoctor.profile.role.${role}`, {
+    defaultValue: t('tamsaDoctor.profile.roleFallback', { defaultValue: STAFF }),
+  });
+}
+
+const LICENCE_TONES: Readonly<Record<string, StatusTone>> = {
+  active: 'normal',
+  pending: 'warning',
+  expired: 'critical',
+  suspended: 'critical',
+};
+
+export function licenceLabel(status: string | null | undefined, t: Translate): string {
+  return typeof status === 'string' && status in LICENCE_TONES
+    ? t(`tamsaDoctor.profile.license.${status}`)
+    : t('tamsaDoctor.profile.license.onRecord');
+}
+
+export function licenceTone(status: string | null | undefined): StatusTone {
+  return (typeof status === 'string' && LICENCE_TONES[status]) || 'neutral';
+}
+
+/** A language code with a name in the catalogue shows that name; anything else shows as stored. */
+export function languageName(entry: string, t: Translate): string {
+  return t(`tamsaDoctor.profile.langName.${entry.toLowerCase()}`, { defaultValue: entry });
+}
+
+export function languagesText(languages: string[] | null | undefined, t: Translate): string {
+  return list(languages)
+    .map((entry) => languageName(entry, t))
+    .join(', ');
+}
+
+export function experienceText(years: number | null | undefined, t: Translate): string | null {
+  return typeof years === 'number' ? t('tamsaDoctor.profile.years', { count: years }) : null;
+}
+
+/** The fee only when both the amount and its currency are known. */
+export function feeText(profile: ClinicianProfile | null | undefined): string | null {
+  const fee = profile?.consultation_fee;
+  const currency = profile?.currency;
+  return typeof fee === 'number' && typeof currency === 'string' && currency !== ''
+    ? fmtMoney(fee, currency)
+    : null;
+}
+
+/** The name the page shows: the profile's display name, else the account's name, else "—". */
+export function shownName(
+  account: ClinicianAccount | null | undefined,
+  profile: ClinicianProfile | null | undefined,
+): string {
+  const pick = (value: string | null | undefined) =>
+    typeof value === 'string' && value.trim() !== '' ? value : null;
+  return pick(profile?.display_name) ?? pick(account?.name) ?? '—';
+}
+
+/**
+ * The text of a failed save: a definite refusal in its own words; no answer, a time-out, a 5xx or an
+ * unreadable answer may have saved all the same, so it says so and where to look.
+ */
+export function profileSaveFailureText(error: unknown, t: Translate): string {
+  const { message } = describeFailure(error);
+  return isOutcomeUnknown(error)
+    ? t('tamsaCore.errors.unknownOutcome', { message, checkHint: t('tamsaDoctor.profile.saveCheckHint') })
+    : message;
+}

@@ -1,0 +1,32 @@
+import { shownDoctorTabs, tabLabelSize } from './tabs';
+
+describe('the clinician tabs a role shows', () => {
+  it.each<[string, string | null, string[]]>([
+    ['a doctor', 'doctor', ['home', 'schedule', 'patients', 'results', 'messages']],
+    ['a nurse', 'nurse', ['home', 'schedule', 'patients', 'results', 'messages']],
+    ['a receptionist', 'receptionist', ['home', 'desk/index', 'patients', 'messages']],
+    ['a pharmacist', 'pharmacist', ['home', 'pharmacy/index', 'patients', 'messages']],
+    ['medicine stock', 'medicine_stock', ['home', 'pharmacy/stock', 'patients']],
+    ['a laboratory technician', 'labtech', ['home', 'lab/index', 'patients', 'messages']],
+    ['sample collection', 'sample_collection', ['home', 'lab/index', 'patients', 'messages']],
+    ['a blood bank officer', 'blood_bank_officer', ['home', 'blood/index', 'messages']],
+    ['an imaging technician', 'imaging_tech', ['home', 'imaging', 'patients', 'messages']],
+    ['a trainee', 'student_nurse', ['home', 'schedule', 'patients', 'results', 'messages']],
+    ['an insurer', 'insurance_reviewer', ['home', 'claims', 'members']],
+    ['a cashier', 'cashier', ['home', 'billing']],
+    ['a facility administrator', 'facility_admin', ['home', 'facility']],
+    ['a role outside the table', 'admin', ['home']],
+    ['no clinician account', null, ['home']],
+  ])('%s', (_label, role, tabs) => {
+    expect(shownDoctorTabs({ role })).toEqual(tabs);
+  });
+
+  it.each([
+    [320, 10],
+    [359, 10],
+    [360, 11],
+    [414, 11],
+  ])('a %i-point window draws labels at %i points', (width, size) => {
+    expect(tabLabelSize(width)).toBe(size);
+  });
+});

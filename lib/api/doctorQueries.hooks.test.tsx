@@ -1,0 +1,300 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { setupDevApi } from '@/devserver/inProcess';
+import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
+import { advanceGeneration } from '@/lib/session/generation';
+import { SessionChangedError } from '@/lib/session/store';
+
+import { apiClient, tokenStorage } from './client';
+import {
+  LOOKUP_NEEDS_FULL_ID,
+  doctorKeys,
+  doctorPaths,
+  fetchResultsInbox,
+  loadChartSummary,
+  lookupPatientByHealthId,
+  useCancelDoctorAppointment,
+  useCheckInAppointment,
+  useDeclineAppointmentRequest,
+  useDoctorMe,
+  useDoctorProfile,
+  useDoctorSchedule,
+  useDoctorUnreadCounts,
+  usePatientLookup,
+  useRescheduleDoctorAppointment,
+  useUpdateDoctorProfile,
+  type ClinicianProfileEdit,
+} from './doctorQueries';
+
+const devApi = setupDevApi();
+
+// Every hook of a test is let go while the test still owns it, so no late state change of one test
+// is drawn during the next.
+const mounted: (() => void)[] = [];
+afterEach(async () => {
+  act(() => mounted.splice(0).forEach((unmount) => unmount()));
+  await act(() => pause(100));
+});
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function signInAs(id: string): Promise<void> {
+  await tokenStorage.set(devApi.control.tokens.issue({ kind: 'provider', id }).token);
+}
+
+const requests = (path: string, method = 'GET') =>
+  devApi.control.log().filter((entry) => entry.path === path && entry.method === method);
+
+function render<T>(hook: () => T) {
+  const client = createTestQueryClient();
+  const view = renderHook(hook, { wrapper: queryWrapper(client) });
+  mounted.push(view.unmount);
+  return { client, ...view };
+}
+
+const EDIT: ClinicianProfileEdit = {
+  title: 'Head of cardiology',
+  specialty: 'Cardiology',
+  subspecialty: null,
+  bio: null,
+  years_experience: 15,
+  languages: ['en', 'fr'],
+  qualifications: [],
+  room: 'B12',
+};
+
+describe('the clinician account and profile', () => {
+  it('reads the account, and the doctor’s profile with its lists', async () => {
+    await signInAs('501');
+    const { result } = render(() => ({ me: useDoctorMe(), profile: useDoctorProfile() }));
+    await waitFor(() => expect(result.current.profile.isSuccess && result.current.me.isSuccess).toBe(true));
+    expect(result.current.me.data).toMatchObject({ id: '501', role: 'doctor', is_active: true });
+    expect(result.current.profile.data).toMatchObject({
+      license_status: 'active',
+      languages: ['en', 'fr', 'Ewondo'],
+    });
+  });
+
+  it('reads a nurse without a professional profile as none, not as a failure', async () => {
+    await signInAs('502');
+    const { result } = render(() => useDoctorProfile());
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toBeNull();
+  });
+
+  it('puts the saved profile in the cache without reading it again', async () => {
+    await signInAs('502');
+    const { result, client } = render(() => ({
+      profile: useDoctorProfile(),
+      update: useUpdateDoctorProfile(),
+    }));
+    await waitFor(() => expect(result.current.profile.isSuccess).toBe(true));
+    await act(() => result.current.update.mutateAsync(EDIT));
+    expect(client.getQueryData(doctorKeys.profile)).toMatchObject({
+      title: 'Head of cardiology',
+      years_experience: 15,
+    });
+    expect(requests('/mobile/doctor/profile')).toHaveLength(1);
+    expect(requests('/mobile/doctor/profile', 'PUT')[0].body).toEqual(EDIT);
+  });
+
+  it.each([
+    ['a cashier', '506'],
+    ['an insurer', '508'],
+  ])(
+    'refuses the unread count to %s, whose role has no messaging, with role_forbidden',
+    async (_label, id) => {
+      await signInAs(id);
+      const { result } = render(() => useDoctorUnreadCounts());
+      await act(() => pause(60));
+      expect(result.current.isError).toBe(true);
+      expect(result.current.error).toMatchObject({
+        response: { status: 403, data: { error_code: 'role_forbidden' } },
+      });
+    },
+  );
+
+  it('drops a save whose answer arrives after the session ended', async () => {
+    await signInAs('501');
+    const { result, client } = render(() => ({
+      profile: useDoctorProfile(),
+      update: useUpdateDoctorProfile(),
+    }));
+    await waitFor(() => expect(result.current.profile.isSuccess).toBe(true));
+    devApi.control.fault({ path: '/mobile/doctor/profile', method: 'PUT', delayMs: 80 });
+    let failure: unknown;
+    await act(async () => {
+      const saving = result.current.update.mutateAsync(EDIT).catch((error: unknown) => error);
+      await pause(10);
+      advanceGeneration();
+      failure = await saving;
+    });
+    expect(failure).toBeInstanceOf(SessionChangedError);
+    expect(client.getQueryData(doctorKeys.profile)).toMatchObject({ title: 'Consultant physician' });
+    await act(() => pause(150));
+  });
+
+  it('refuses the clinician endpoints to a patient', async () => {
+    await tokenStorage.set(devApi.control.tokens.issue({ kind: 'patient', id: '1001' }).token);
+    await expect(apiClient.get(doctorPaths.me)).rejects.toMatchObject({ response: { status: 403 } });
+  });
+});
+
+describe('the patient lookup', () => {
+  beforeEach(() => signInAs('501'));
+
+  it.each(['AB-12', 'ABC_123', '  '])('sends nothing for %p', async (text) => {
+    await expect(lookupPatientByHealthId(text)).rejects.toThrow(LOOKUP_NEEDS_FULL_ID);
+    const { result } = render(() => usePatientLookup(text));
+    await act(() => pause(20));
+    expect(result.current.fetchStatus).toBe('idle');
+    expect(requests('/mobile/doctor/patients/lookup')).toHaveLength(0);
+  });
+
+  it('sends the normalised Health ID once, never again after a failure', async () => {
+    devApi.control.fault({ path: '/mobile/doctor/patients/lookup', status: 500, body: {} });
+    const { result } = render(() => usePatientLookup(' ab 12-cd '));
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(requests('/mobile/doctor/patients/lookup').map((entry) => entry.query)).toEqual([
+      { health_id: 'AB12-CD' },
+    ]);
+  });
+});
+
+describe('composed reads', () => {
+  beforeEach(() => signInAs('501'));
+  const page = (data: unknown[], meta?: unknown) => ({
+    status: 200,
+    body: { data, ...(meta ? { meta } : {}) },
+  });
+
+  it('asks the inbox for "all" without a filter and reads only a true truncation as cut', async () => {
+    devApi.control.fault({
+      path: '/mobile/doctor/results-inbox',
+      ...page([{ id: 'r1' }], { truncated: 'true', counts: { all: 1 } }),
+    });
+    const inbox = await fetchResultsInbox('all');
+    expect(inbox).toEqual({ rows: [{ id: 'r1' }], counts: { all: 1 }, truncated: false });
+    expect(requests('/mobile/doctor/results-inbox')[0].query).toEqual({});
+    await fetchResultsInbox('critical');
+    expect(requests('/mobile/doctor/results-inbox')[1].query).toEqual({ filter: 'critical' });
+  });
+
+  const P = '/mobile/doctor/patients/p1';
+  function chartAnswers() {
+    devApi.control.fault({ path: `${P}/problems`, status: 200, body: { data: [{ id: 'c1' }] } });
+    devApi.control.fault({
+      path: `${P}/encounters`,
+      ...page([{ id: 'e1' }, { id: 'e2' }], { pagination: { total: 9 } }),
+    });
+    devApi.control.fault({
+      path: `${P}/prescriptions`,
+      status: 200,
+      body: { data: { items: [], scanned: 4, failed: 0, truncated: false } },
+    });
+    devApi.control.fault({ path: `${P}/orders`, status: 500, body: {} });
+  }
+
+  it('keeps a summary whose vitals and orders failed, and says which', async () => {
+    chartAnswers();
+    devApi.control.fault({ path: `${P}/vitals`, status: 503, body: {} });
+    const summary = await loadChartSummary('p1');
+    expect(summary).toMatchObject({
+      problems: [{ id: 'c1' }],
+      encounterTotal: 9,
+      orders: { items: [], scanned: 0, failed: 1, truncated: false },
+      latestVitals: null,
+      vitalsFailed: true,
+    });
+    expect(requests(`${P}/encounters`)[0].query).toEqual({ per_page: '20' });
+    expect(requests(`${P}/vitals`)[0].query).toEqual({ limit: '1' });
+  });
+
+  it('fails as a whole when the problems fail, and reads nothing more', async () => {
+    // The first fault set for a path is the one that answers.
+    devApi.control.fault({ path: `${P}/problems`, status: 500, body: {} });
+    chartAnswers();
+    await expect(loadChartSummary('p1', 30)).rejects.toMatchObject({ response: { status: 500 } });
+    expect(requests(`${P}/encounters`)[0].query).toEqual({ per_page: '30' });
+    expect(requests(`${P}/prescriptions`)).toHaveLength(0);
+  });
+
+  it('encodes a record id in its path', async () => {
+    devApi.control.fault({ path: '/mobile/doctor/patients/a%2Fb/problems', status: 500, body: {} });
+    await expect(loadChartSummary('a/b')).rejects.toMatchObject({ response: { status: 500 } });
+  });
+});
+
+describe('appointment writes', () => {
+  beforeEach(() => signInAs('501'));
+  const APPOINTMENTS = '/mobile/doctor/appointments';
+
+  it('resolve only once the schedule they refresh has been read again', async () => {
+    devApi.control.fault({ path: APPOINTMENTS, method: 'GET', status: 200, body: { data: [] }, delayMs: 60 });
+    devApi.control.fault({
+      path: `${APPOINTMENTS}/7/check-in`,
+      status: 200,
+      body: { data: { id: '7', status: 'checked_in' } },
+    });
+    const { result, client } = render(() => ({
+      schedule: useDoctorSchedule({ per_page: 50 }),
+      checkIn: useCheckInAppointment(),
+    }));
+    await waitFor(() => expect(result.current.schedule.isSuccess).toBe(true));
+    await act(async () => {
+      await result.current.checkIn.mutateAsync({ id: '7' });
+      // By the time the write reports success, the re-read it started has come back.
+      expect(requests(APPOINTMENTS)).toHaveLength(2);
+      expect(client.getQueryState(doctorKeys.schedule({ per_page: 50 }))).toMatchObject({
+        fetchStatus: 'idle',
+        isInvalidated: false,
+      });
+    });
+    await act(() => pause(150));
+    expect(requests(`${APPOINTMENTS}/7/check-in`, 'POST')[0].body).toEqual({});
+  });
+
+  it('refresh nothing after a refusal, and are never sent twice', async () => {
+    devApi.control.fault({ path: `${APPOINTMENTS}/7/check-in`, status: 503, body: {} });
+    const { result, client } = render(() => ({ checkIn: useCheckInAppointment() }));
+    client.setQueryData(doctorKeys.schedule(), { data: [] });
+    await act(async () => {
+      await result.current.checkIn.mutateAsync({ id: '7' }).catch(() => undefined);
+      await pause(20);
+    });
+    expect(requests(`${APPOINTMENTS}/7/check-in`, 'POST')).toHaveLength(1);
+    expect(client.getQueryState(doctorKeys.schedule())?.isInvalidated).toBe(false);
+  });
+
+  it('send what each write names, and only that', async () => {
+    devApi.control.fault({
+      path: '/mobile/doctor/*',
+      method: 'POST',
+      status: 200,
+      body: { data: { id: '1' } },
+    });
+    devApi.control.fault({
+      path: '/mobile/doctor/*',
+      method: 'PUT',
+      status: 200,
+      body: { data: { id: '1' } },
+    });
+    const { result } = render(() => ({
+      cancel: useCancelDoctorAppointment(),
+      decline: useDeclineAppointmentRequest(),
+      reschedule: useRescheduleDoctorAppointment(),
+    }));
+    await act(async () => {
+      await result.current.cancel.mutateAsync({ id: '3', reason: '' });
+      await result.current.decline.mutateAsync({ id: '4', reason: 'Fully booked' });
+      await result.current.reschedule.mutateAsync({ id: '5', at: new Date('2026-03-12T09:15:42.500Z') });
+    });
+    expect(requests(`${APPOINTMENTS}/3/cancel`, 'POST')[0].body).toEqual({});
+    expect(requests('/mobile/doctor/appointment-requests/4/decline', 'POST')[0].body).toEqual({
+      reason: 'Fully booked',
+    });
+    expect(requests(`${APPOINTMENTS}/5`, 'PUT')[0].body).toEqual({
+      scheduled_at: '2026-03-12T09:15:00.000Z',
+    });
+  });
+});

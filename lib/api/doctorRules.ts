@@ -1,0 +1,166 @@
+// The rules of the clinician endpoints: paths, query keys, when a failed read is retried, what a
+// failure means, Health IDs and the two date rules the clinician screens share.
+import { isRecord } from '@/lib/values';
+
+import { isHttpFailure } from './client';
+import { keyId, type Id } from './sharedQueries';
+
+export const DOCTOR_API_PREFIX = '/mobile/doctor';
+export const HEALTH_ID_MIN_LENGTH = 6;
+/** Recent visits scanned for the chart overview and for a full chart section. */
+export const OVERVIEW_ENCOUNTER_SCAN = 4;
+export const SECTION_ENCOUNTER_SCAN = 12;
+
+// Record ids come from the server's own answers or from checked route parameters; they are still
+// encoded, so an id can never change which endpoint a request reaches.
+const seg = (id: Id) => encodeURIComponent(String(id));
+
+export const doctorPaths = {
+  me: `${DOCTOR_API_PREFIX}/me`,
+  home: `${DOCTOR_API_PREFIX}/home`,
+  appointments: `${DOCTOR_API_PREFIX}/appointments`,
+  appointment: (id: Id) => `${DOCTOR_API_PREFIX}/appointments/${seg(id)}`,
+  appointmentAction: (id: Id, action: 'status' | 'check-in' | 'no-show' | 'cancel') =>
+    `${DOCTOR_API_PREFIX}/appointments/${seg(id)}/${action}`,
+  requests: `${DOCTOR_API_PREFIX}/appointment-requests`,
+  requestAction: (id: Id, action: 'accept' | 'decline') =>
+    `${DOCTOR_API_PREFIX}/appointment-requests/${seg(id)}/${action}`,
+  lookup: `${DOCTOR_API_PREFIX}/patients/lookup`,
+  patient: (id: Id) => `${DOCTOR_API_PREFIX}/patients/${seg(id)}`,
+  patientPart: (id: Id, part: string) => `${DOCTOR_API_PREFIX}/patients/${seg(id)}/${part}`,
+  orderResults: (id: Id) => `${DOCTOR_API_PREFIX}/orders/${seg(id)}/results`,
+  inbox: `${DOCTOR_API_PREFIX}/results-inbox`,
+  result: (id: Id) => `${DOCTOR_API_PREFIX}/results-inbox/${seg(id)}`,
+  threads: `${DOCTOR_API_PREFIX}/messages/threads`,
+  thread: (id: Id) => `${DOCTOR_API_PREFIX}/messages/threads/${seg(id)}`,
+  threadMessages: (id: Id) => `${DOCTOR_API_PREFIX}/messages/threads/${seg(id)}/messages`,
+  threadState: (id: Id) => `${DOCTOR_API_PREFIX}/messages/threads/${seg(id)}/state`,
+  unread: `${DOCTOR_API_PREFIX}/messages/unread-count`,
+  profile: `${DOCTOR_API_PREFIX}/profile`,
+} as const;
+
+export type ListParams = Record<string, string | number | null | undefined>;
+
+const idKey = (id: Id | null | undefined) => keyId(id) ?? '';
+
+export const doctorKeys = {
+  all: ['doctor'] as const,
+  me: ['doctor', 'me'] as const,
+  home: ['doctor', 'home'] as const,
+  scheduleAll: ['doctor', 'schedule'] as const,
+  schedule: (params?: ListParams) => ['doctor', 'schedule', params ?? null] as const,
+  appointments: ['doctor', 'appointments'] as const,
+  appointment: (id: Id | null | undefined) => ['doctor', 'appointments', idKey(id)] as const,
+  requestsAll: ['doctor', 'appointment-requests'] as const,
+  requests: (params?: ListParams) => ['doctor', 'appointment-requests', params ?? null] as const,
+  patientLookup: (healthId: string) => ['doctor', 'patient-lookup', healthId] as const,
+  patients: ['doctor', 'patients'] as const,
+  patient: (id: Id | null | undefined) => ['doctor', 'patients', idKey(id)] as const,
+  chartSection: (id: Id | null | undefined, section: string, extra?: unknown) =>
+    ['doctor', 'patients', idKey(id), section, extra ?? null] as const,
+  chartSummary: (id: Id | null | undefined, scan: number) =>
+    ['doctor', 'patients', idKey(id), 'summary', scan] as const,
+  orderResults: (id: Id | null | undefined) => ['doctor', 'orders', idKey(id), 'results'] as const,
+  inbox: (filter: string) => ['doctor', 'results-inbox', filter] as const,
+  inboxAll: ['doctor', 'results-inbox'] as const,
+  result: (id: Id | null | undefined) => ['doctor', 'results-inbox', 'detail', idKey(id)] as const,
+  threads: (params?: ListParams) => ['doctor', 'messages', 'threads', params ?? null] as const,
+  threadsAll: ['doctor', 'messages'] as const,
+  thread: (id: Id | null | undefined) => ['doctor', 'messages', 'thread', idKey(id)] as const,
+  unread: ['doctor', 'messages', 'unread'] as const,
+  profile: ['doctor', 'profile'] as const,
+};
+
+/** What every appointment write refreshes: records, schedule pages, request pages and the Today summary. */
+export const APPOINTMENT_GROUP = [
+  doctorKeys.appointments,
+  doctorKeys.scheduleAll,
+  doctorKeys.requestsAll,
+  doctorKeys.home,
+] as const;
+
+const statusOf = (error: unknown): number | undefined =>
+  isHttpFailure(error) ? error.response?.status : undefined;
+
+function bodyOf(error: unknown): Record<string, unknown> {
+  const data = isHttpFailure(error) ? error.response?.data : undefined;
+  return isRecord(data) ? data : {};
+}
+
+const hasMessage = (body: Record<string, unknown>) =>
+  typeof body.message === 'string' && body.message.trim() !== '';
+
+const FINAL_STATUSES: ReadonlySet<number> = new Set([401, 403, 404, 501]);
+
+/** A failed clinician read is retried once, unless the answer is final (401, 403, 404, 501). */
+export function doctorRetry(failureCount: number, error: unknown): boolean {
+  if (failureCount >= 1) return false;
+  const status = statusOf(error);
+  return status === undefined || !FINAL_STATUSES.has(status);
+}
+
+export const ENDPOINT_NOT_FOUND = 'ENDPOINT_NOT_FOUND';
+
+/** The server does not serve the feature: 501, or a 404 that names no missing record. */
+export function isDoctorFeatureUnserved(error: unknown): boolean {
+  const status = statusOf(error);
+  if (status === 501) return true;
+  if (status !== 404) return false;
+  const body = bodyOf(error);
+  return body.error_code === ENDPOINT_NOT_FOUND || !hasMessage(body);
+}
+
+/** A 404 that says which record is missing. */
+export function isDoctorRecordNotFound(error: unknown): boolean {
+  if (statusOf(error) !== 404) return false;
+  const body = bodyOf(error);
+  return body.error_code !== ENDPOINT_NOT_FOUND && hasMessage(body);
+}
+
+/** Every whitespace character removed, upper-cased: the form sent to the server. */
+export function normaliseHealthId(text: string): string {
+  return text.replace(/\s+/g, '').toUpperCase();
+}
+
+export function isPlausibleHealthId(text: string): boolean {
+  const normal = normaliseHealthId(text);
+  return normal.length >= HEALTH_ID_MIN_LENGTH && /^[A-Z0-9-]+$/.test(normal);
+}
+
+/** The instant floored to the whole minute, as ISO-8601 UTC: how every `scheduled_at` is sent. */
+export function toClinicWallClock(instant: Date): string {
+  const floored = new Date(instant.getTime());
+  floored.setUTCSeconds(0, 0);
+  return floored.toISOString();
+}
+
+const BIRTH_DAY = /^(\d{4})-(\d{2})-(\d{2})/;
+
+/** Whole years of age on the phone's local date; null for no date, an unreadable one or an age outside 0–149. */
+export function ageFromDateOfBirth(dob: string | null | undefined, today: Date = new Date()): number | null {
+  if (typeof dob !== 'string' || dob.trim() === '') return null;
+  const match = BIRTH_DAY.exec(dob.trim());
+  let year: number;
+  let month: number;
+  let day: number;
+  if (match) {
+    [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+    const check = new Date(Date.UTC(year, month - 1, day));
+    if (check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return null;
+  } else {
+    const parsed = new Date(dob);
+    if (Number.isNaN(parsed.getTime())) return null;
+    [year, month, day] = [parsed.getFullYear(), parsed.getMonth() + 1, parsed.getDate()];
+  }
+  const nowMonth = today.getMonth() + 1;
+  let age = today.getFullYear() - year;
+  if (nowMonth < month || (nowMonth === month && today.getDate() < day)) age -= 1;
+  return age < 0 || age >= 150 ? null : age;
+}
+
+/** A vital sign as a number: servers may send numbers as text. */
+export function toNumber(value: unknown): number | null {
+  if (value === null || value === undefined || value === '') return null;
+  const number = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(number) ? number : null;
+}

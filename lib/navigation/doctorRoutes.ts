@@ -1,0 +1,51 @@
+// The route paths of the clinician area. Ids and Health IDs are percent-encoded; a builder given an
+// id that cannot stand as a path segment gives null, and an empty Health ID counts as none.
+import { idSegment, type AppRoute } from './routes';
+
+/** The home tab of the patient app. */
+export const PATIENT_HOME = '/(tabs)/home' satisfies AppRoute;
+
+const withHealthId = <B extends AppRoute>(
+  base: B,
+  healthId?: string | null,
+): B | `${B}?health_id=${string}` => (healthId ? `${base}?health_id=${encodeURIComponent(healthId)}` : base);
+
+const withId = <B extends string>(base: B, id: string | number): `${B}/${string}` | null => {
+  const segment = idSegment(id);
+  return segment === null ? null : `${base}/${segment}`;
+};
+
+export const doctorRoutes = {
+  home: '/clinician/home',
+  schedule: '/clinician/schedule',
+  appointment: (id: string | number) => withId('/clinician/appointments', id),
+  patients: '/clinician/patients',
+  patientLookup: (healthId?: string | null) => withHealthId('/clinician/patients', healthId),
+  patient: (id: string | number) => withId('/clinician/patient', id),
+  // The section word is one of the app's own, so it goes in as it is.
+  chartSection: (id: string | number, section: string) => {
+    const path = withId('/clinician/patient', id);
+    return path === null ? null : (`${path}/${section}` as const);
+  },
+  patientOrderLab: (id: string | number) => {
+    const path = withId('/clinician/patient', id);
+    return path === null ? null : (`${path}?orderLab=1` as const);
+  },
+  requests: '/clinician/requests',
+  results: '/clinician/results',
+  result: (id: string | number) => withId('/clinician/results', id),
+  messages: '/clinician/messages',
+  thread: (id: string | number) => withId('/clinician/messages', id),
+  profile: '/clinician/profile',
+  prescribe: '/clinician/prescribe',
+  requestAccess: (healthId?: string | null) => withHealthId('/clinician/request-access', healthId),
+  breakGlass: '/clinician/break-glass',
+  scan: '/clinician/scan',
+  pharmacy: (healthId?: string | null) => withHealthId('/clinician/pharmacy', healthId),
+  pharmacyStock: '/clinician/pharmacy/stock',
+  lab: (healthId?: string | null) => withHealthId('/clinician/lab', healthId),
+  desk: '/clinician/desk',
+  deskNewAppointment: (healthId?: string | null) => withHealthId('/clinician/desk/new-appointment', healthId),
+  deskRegisterPatient: '/clinician/desk/register-patient',
+  wrongApp: '/clinician/wrong-app',
+} as const satisfies Record<string, AppRoute | ((...args: never[]) => AppRoute | null)>;

@@ -1,0 +1,2 @@
+export * from './roles';
+export { useHasProviderSession, useProviderRole, useStaffCapability } from './hooks';
