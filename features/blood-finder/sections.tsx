@@ -187,7 +187,7 @@ export function FinderCard({ vm }: Props) {
   const canFind = vm.bloodGroup !== null;
   return (
     <Card style={styles.card}>
-      <View style={pair}>
+      <View testID="finder-pair" style={pair}>
         <View style={[styles.field, first]}>
           <FieldLabel index={1} label={t('bloodFinder.stepGroup')} />
           <GroupPills vm={vm} />
@@ -233,7 +233,7 @@ export function FinderCard({ vm }: Props) {
         </View>
       </View>
 
-      <View style={pair}>
+      <View testID="finder-pair" style={pair}>
         <View style={[styles.field, first]}>
           <FieldLabel index={4} label={t('bloodFinder.stepWhere')} />
           <View style={styles.select}>
