@@ -53,14 +53,14 @@ async function openFinder(patient = '1001') {
     },
     { initialUrl: '/blood-finder', wrapper: queryWrapper(createTestQueryClient()) },
   );
-  await screen.findByRole('button', { name: 'All blood groups' });
+  await screen.findByRole('button', { name: 'More, All blood groups' });
   await waitFor(() => expect(screen.queryByLabelText('Searching facilities…')).toBeNull());
   return view;
 }
 
 /** Chooses a group through the full list, which holds every group. */
 async function chooseGroup(group: string) {
-  await press('All blood groups');
+  await press('More, All blood groups');
   await press(new RegExp(`^${group.replace('+', '\\+')}, `));
 }
 
@@ -108,6 +108,7 @@ describe('searching', () => {
     await openFinder();
     await press('O+');
     await screen.findByText(/^Nothing was returned, so nothing on this screen is out of date/);
+    expect(screen.queryByText('0 facilities nearby')).toBeNull();
     await press('Try Again');
     await screen.findByText('3 facilities nearby');
 

@@ -60,10 +60,12 @@ describe('BloodBankCard', () => {
   it('names the facility, its place, distance and freshness, and opens on a tap', () => {
     const { onOpen } = card(listing(3, { distance_km: 2.4 }));
     fireEvent.press(
-      screen.getByRole('button', { name: 'Banque 3, Douala, Littoral, 2.4 km away, Updated today' }),
+      screen.getByRole('button', {
+        name: 'Banque 3, Douala, Littoral, 2.4 km away, Updated today, No component figures published, 4-6, Units available',
+      }),
     );
     expect(onOpen).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('4-6')).toBeOnTheScreen();
+    expect(screen.getByText('4-6', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it.each<[string, { component: string; units: string | null }[], string[]]>([
@@ -95,7 +97,7 @@ describe('BloodBankCard', () => {
     card(listing(1, { distance_km: null, availability: null }));
     expect(screen.getByText('Douala, Littoral • Distance unavailable')).toBeOnTheScreen();
     expect(screen.getByText('Not updated recently')).toBeOnTheScreen();
-    expect(screen.getByText('—')).toBeOnTheScreen();
+    expect(screen.getByText('—', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it.each<[string, string, Partial<BloodStockListing>, boolean]>([

@@ -19,6 +19,7 @@ import {
   decorative,
   formatDateTime,
   formatDay,
+  metaLine,
   toneForStatus,
   useTheme,
   type IconName,
@@ -91,12 +92,22 @@ export function BloodBankCard({ facility, components, onOpen, onCall }: BloodBan
   const figures = components.filter((c) => hasUnits(c.units));
   const units = facility.availability?.units_range;
   const number = listingPhone(facility);
+  const chipText = (c: ComponentUnits) => `${componentShortLabel(t, c.component)} ${c.units ?? ''}`;
   return (
     <Card variant="flush" style={styles.bankCard}>
       <Pressable
         onPress={onOpen}
         accessibilityRole="button"
-        accessibilityLabel={a11yJoin(facility.name, place, distance, fresh)}
+        // Every visible word in its order, so the name holds what the card shows.
+        accessibilityLabel={a11yJoin(
+          facility.name,
+          place,
+          distance,
+          fresh,
+          ...(figures.length > 0 ? figures.map(chipText) : [t('bloodFinder.noComponentCounts')]),
+          hasUnits(units) ? units : null,
+          t('bloodFinder.unitsAvailable'),
+        )}
         accessibilityHint={t('bloodFinder.openBank')}
         style={(state) => [styles.bankRow, pressedOpacity(0.7)(state)]}
       >
@@ -113,31 +124,42 @@ export function BloodBankCard({ facility, components, onOpen, onCall }: BloodBan
               <Icon name="shield-check" size={16} color={colors.statusNormal} />
             ) : null}
           </View>
-          <Text style={styles.secondary}>{[place, distance].filter(Boolean).join(' • ')}</Text>
+          <Text style={styles.secondary}>
+            {[place, distance].filter(Boolean).join(' • ')}
+            {TEXT_SEAM}
+          </Text>
           <View style={styles.freshLine}>
             <Icon name="clock" size={14} color={colors.textSecondary} />
-            <Text style={styles.note}>{fresh}</Text>
+            <Text style={styles.note}>
+              {fresh}
+              {TEXT_SEAM}
+            </Text>
           </View>
           {figures.length > 0 ? (
             <View style={styles.chips}>
               {figures.map((c) => (
                 <Text key={c.component} style={styles.unitChip}>
-                  {`${componentShortLabel(t, c.component)} ${c.units}`}
+                  {chipText(c)}
+                  {TEXT_SEAM}
                 </Text>
               ))}
             </View>
           ) : (
-            <Text style={styles.note}>{t('bloodFinder.noComponentCounts')}</Text>
+            <Text style={styles.note}>
+              {t('bloodFinder.noComponentCounts')}
+              {TEXT_SEAM}
+            </Text>
           )}
         </View>
-        <View style={styles.bankSide}>
-          <Text numberOfLines={1} style={styles.bankUnits}>
-            {hasUnits(units) ? units : '—'}
-          </Text>
-          <Text style={styles.note}>{t('bloodFinder.unitsAvailable')}</Text>
-          <View style={styles.callRoom} />
-        </View>
+        <View style={styles.bankSideRoom} />
       </Pressable>
+      {/* Beside the row's button, not in it: the button's words stay one column, in reading order. */}
+      <View style={styles.bankSide} {...decorative}>
+        <Text numberOfLines={1} style={styles.bankUnits}>
+          {hasUnits(units) ? units : '—'}
+        </Text>
+        <Text style={styles.note}>{t('bloodFinder.unitsAvailable')}</Text>
+      </View>
       <Pressable
         onPress={onCall}
         disabled={!number}
@@ -440,6 +462,9 @@ export function OpenRequestCard({ request, cancelling, onCancel, onTrack }: Open
   const facility = request.facility;
   const phone = facility?.phone || null;
   const reference = request.reference ? t('bloodFinder.reference', { reference: request.reference }) : null;
+  const meta = [facility?.name, placeOf([facility?.city, facility?.address]), reference];
+  const status = requestStatusLabel(t, request);
+  const urgency = requestUrgencyLabel(t, request.urgency);
   const dated: [string, string | null][] = [
     [t('bloodFinder.request.neededBy'), request.needed_by],
     [t('bloodFinder.request.expiresAt'), request.expires_at],
@@ -451,26 +476,29 @@ export function OpenRequestCard({ request, cancelling, onCancel, onTrack }: Open
         icon="receipt"
         tint="red"
         title={requestTitle(t, request)}
-        meta={[facility?.name, placeOf([facility?.city, facility?.address]), reference]}
+        meta={meta}
         subtitleLines={3}
         chevron={false}
+        // Under the texts: a long status label in French would not fit beside them.
+        trailingUnder
         trailing={
           <View style={styles.badges}>
             <StatusBadge
               size="sm"
               status={request.status}
               tone={toneForStatus(request.status ?? '')}
-              label={requestStatusLabel(t, request)}
+              label={`${status}${TEXT_SEAM}`}
             />
             <StatusBadge
               size="sm"
               status={request.urgency}
               tone={urgencyTone(request.urgency)}
-              label={requestUrgencyLabel(t, request.urgency)}
+              label={`${urgency}${TEXT_SEAM}`}
             />
           </View>
         }
         onPress={onTrack}
+        accessibilityLabel={a11yJoin(requestTitle(t, request), metaLine(meta), status, urgency)}
         accessibilityHint={t('bloodStatus.title')}
       />
       <View style={styles.facts}>

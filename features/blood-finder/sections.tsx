@@ -11,6 +11,7 @@ import {
   ListRow,
   SectionHeader,
   StaleNotice,
+  a11yJoin,
   decorative,
 } from '@/components/tamsa-ui';
 import { FacilityMap } from '@/components/tamsa-ui/FacilityMap';
@@ -168,7 +169,8 @@ function GroupPills({ vm }: Props) {
       <Chip
         icon="grid"
         label={t('bloodFinder.more')}
-        accessibilityLabel={t('bloodFinder.moreGroups')}
+        // The visible word leads the name, so speech control finds the pill by what it shows.
+        accessibilityLabel={a11yJoin(t('bloodFinder.more'), t('bloodFinder.moreGroups'))}
         selected={vm.sheet === 'group'}
         onPress={() => vm.toggleSheet('group')}
       />
@@ -224,7 +226,7 @@ export function FinderCard({ vm }: Props) {
                 {narrow ? null : (
                   <Icon name={option.icon} size={16} color={selected ? ink : colors.textSecondary} />
                 )}
-                <Text numberOfLines={1} style={[styles.urgencyLabel, selected && { color: ink }]}>
+                <Text numberOfLines={2} style={[styles.urgencyLabel, selected && { color: ink }]}>
                   {t(`bloodFinder.urgency.${option.value}`)}
                 </Text>
               </Pressable>
@@ -426,11 +428,9 @@ function ResultsBody({ vm }: Props) {
 
 export function ResultsSection({ vm }: Props) {
   const { t, styles, search } = vm;
-  const marker = <View onLayout={vm.onResultsLayout} />;
   if (vm.bloodGroup === null) {
     return (
-      <View style={styles.section}>
-        {marker}
+      <View style={styles.section} onLayout={vm.onResultsLayout}>
         <Card>
           <EmptyState
             icon="droplet"
@@ -442,7 +442,8 @@ export function ResultsSection({ vm }: Props) {
       </View>
     );
   }
-  const answered = search.data !== undefined || search.isError;
+  // A failed search with nothing held counted nothing: it gives no count of zero.
+  const answered = search.data !== undefined;
   const hint = [
     `${vm.bloodGroup} • ${vm.selectedComponentLabel}`,
     t('bloodFinder.radius', { km: vm.radiusKm }),
@@ -451,8 +452,8 @@ export function ResultsSection({ vm }: Props) {
   ].join(' · ');
   const filterShown = vm.rows.length > FILTER_FIELD_AFTER || vm.debouncedTerm !== '' || vm.term !== '';
   return (
-    <View style={styles.section}>
-      {marker}
+    // Its position is where "Find blood" scrolls to; the section sits straight in the page's content.
+    <View style={styles.section} onLayout={vm.onResultsLayout}>
       <SectionHeader
         title={
           answered ? t('bloodFinder.nearbyBanks', { count: vm.results.length }) : t('bloodFinder.searching')

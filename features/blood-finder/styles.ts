@@ -221,15 +221,24 @@ export const useFinderStyles = themedStyles((colors) => ({
     paddingVertical: 2,
     overflow: 'hidden',
   },
-  bankSide: { alignItems: 'flex-end', gap: 2, maxWidth: 96 },
+  bankSide: {
+    position: 'absolute',
+    top: spacing.md,
+    right: spacing.md,
+    width: 96,
+    alignItems: 'flex-end',
+    gap: 2,
+    // Taps on the figure open the facility, as the row does.
+    pointerEvents: 'none',
+  },
   bankUnits: {
     fontFamily: typography.fontFamily.bold,
     fontSize: typography.size.lg,
     lineHeight: typography.lineHeight.lg,
     color: colors.statusCritical,
   },
-  // Room under the units for the call button, which sits beside the row's button, not in it.
-  callRoom: { height: 44 },
+  // Room in the row for the figure and the call button laid over its right side.
+  bankSideRoom: { width: 96, minHeight: 96 },
   call: {
     position: 'absolute',
     right: spacing.md,
