@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { BloodFinderScreen } from '@/features/blood-finder';
 
-export default function BloodFinderRoute() {
-  return <PlaceholderScreen name="blood-finder" />;
-}
+export default BloodFinderScreen;

@@ -43,7 +43,7 @@ test('a shortcut closes the sheet and opens its screen; back returns to the tab'
     .getByRole('button', { name: /^Find Blood,/ })
     .click();
   await page.waitForURL(/\/blood-finder$/);
-  await expect(page.getByTestId('placeholder-blood-finder')).toBeVisible();
+  await expect(page.getByTestId('blood-finder-screen')).toBeVisible();
   await expect(sheet(page)).toHaveCount(0);
   await saveScreenshot('quick-add-blood-finder');
   await audit('quick-add-blood-finder');

@@ -116,7 +116,115 @@ const banks: SeedBloodBank[] = [
     facility_type: 'hospital',
     verification_status: 'license_verified',
   },
+  ...moreBanks(),
 ];
+
+// Blood banks that report group B+ only: four around Douala (whole blood), and six elsewhere in the
+// country (platelets), so the finder has a list long enough to filter and a nationwide list to expand.
+function moreBanks(): SeedBloodBank[] {
+  const bank = (
+    id: string,
+    name: string,
+    city: string,
+    region: string,
+    latitude: number,
+    longitude: number,
+    phone: string | null,
+    facility_type: string,
+    verification_status: string,
+  ): SeedBloodBank => ({
+    id,
+    name,
+    city,
+    region,
+    address: null,
+    latitude,
+    longitude,
+    phone,
+    emergency_contact: null,
+    facility_type,
+    verification_status,
+  });
+  return [
+    bank(
+      'fac-dla-deido',
+      'Hôpital de District de Deido',
+      'Douala',
+      'Littoral',
+      4.0608,
+      9.7094,
+      '+237 233 40 12 85',
+      'hospital',
+      'license_verified',
+    ),
+    bank(
+      'fac-dla-bepanda',
+      'Centre Médical de Bépanda',
+      'Douala',
+      'Littoral',
+      4.0656,
+      9.7297,
+      '+237 699 31 20 44',
+      'clinic',
+      'self_reported',
+    ),
+    bank(
+      'fac-dla-palmiers',
+      'Hôpital de District de la Cité des Palmiers',
+      'Douala',
+      'Littoral',
+      4.072,
+      9.76,
+      '+237 233 47 55 10',
+      'hospital',
+      'government_verified',
+    ),
+    bank(
+      'fac-dla-logbaba',
+      'Clinique de Logbaba',
+      'Douala',
+      'Littoral',
+      4.035,
+      9.785,
+      null,
+      'clinic',
+      'unverified',
+    ),
+    bank(
+      'fac-bamenda-regional',
+      'Hôpital Régional de Bamenda',
+      'Bamenda',
+      'Nord-Ouest',
+      5.9597,
+      10.146,
+      '+237 233 36 11 90',
+      'hospital',
+      'government_verified',
+    ),
+    bank(
+      'fac-buea-regional',
+      'Hôpital Régional de Buea',
+      'Buea',
+      'Sud-Ouest',
+      4.156,
+      9.241,
+      '+237 233 32 20 25',
+      'hospital',
+      'license_verified',
+    ),
+    bank(
+      'fac-garoua-regional',
+      'Hôpital Régional de Garoua',
+      'Garoua',
+      'Nord',
+      9.3,
+      13.4,
+      '+237 222 27 10 62',
+      'hospital',
+      'government_verified',
+    ),
+  ];
+}
 
 function stock(): SeedBloodStock[] {
   const rows: SeedBloodStock[] = [];
@@ -155,6 +263,16 @@ function stock(): SeedBloodStock[] {
   add('fac-yde-biyem', 'O+', 'whole_blood', 'low', '1-2', 50);
   add('fac-bafoussam-regional', 'AB-', 'whole_blood', 'available', '2-3', 8);
   add('fac-bafoussam-regional', 'B-', 'whole_blood', 'low', '1', 70);
+  add('fac-dla-deido', 'B+', 'whole_blood', 'available', '4-6', 3);
+  add('fac-dla-bepanda', 'B+', 'whole_blood', 'low', '1-2', 20);
+  add('fac-dla-palmiers', 'B+', 'whole_blood', 'available', '6-10', 1);
+  add('fac-dla-logbaba', 'B+', 'whole_blood', 'low', null, 72);
+  add('fac-yde-cnts', 'B+', 'platelets', 'available', '3-5', 2);
+  add('fac-yde-biyem', 'B+', 'platelets', 'low', '1', 40);
+  add('fac-bafoussam-regional', 'B+', 'platelets', 'available', '2-4', 5);
+  add('fac-bamenda-regional', 'B+', 'platelets', 'low', '1-2', 90);
+  add('fac-buea-regional', 'B+', 'platelets', 'available', '2-3', 12);
+  add('fac-garoua-regional', 'B+', 'platelets', 'low', '1', 30);
   return rows;
 }
 

@@ -36,6 +36,7 @@ import {
   type Coords,
 } from './finderModel';
 import { useBloodComponentMatrix, useNationwideBloodSearch } from './searchQueries';
+import { useFinderStyles } from './styles';
 import {
   CITIES,
   DEFAULT_COMPONENT,
@@ -54,6 +55,8 @@ export type FinderSheet = 'group' | 'component' | 'city' | 'radius' | null;
 
 /** The requests section starts this far below the top once scrolled to. */
 const SCROLL_MARGIN = 16;
+/** "Find blood" brings the results this far below the top. */
+const RESULTS_MARGIN = 12;
 
 export type HeaderAction = {
   icon: IconName;
@@ -64,7 +67,8 @@ export type HeaderAction = {
 
 export function useBloodFinder() {
   const { t, i18n } = useTranslation();
-  const { colors } = useTheme();
+  const { colors, statusMap } = useTheme();
+  const styles = useFinderStyles();
   const dialog = useDialog();
   const patient = useAuthStore((state) => state.patient);
 
@@ -238,6 +242,18 @@ export function useBloodFinder() {
     });
   };
 
+  const toggleSheet = (name: NonNullable<FinderSheet>) => setSheet((open) => (open === name ? null : name));
+
+  const scrollToResults = () => {
+    scrollRef.current?.scrollTo({ y: Math.max(0, resultsY.current - RESULTS_MARGIN), animated: true });
+  };
+
+  const goToStatus = (request: BloodRequest) =>
+    pushRoute({ pathname: ROUTES.bloodFinderStatus, params: { requestId: String(request.id) } });
+
+  const cancellingId =
+    cancelRequest.isPending && cancelRequest.variables ? String(cancelRequest.variables.id) : null;
+
   const scrollToRequests = () => {
     scrollRef.current?.scrollTo({ y: Math.max(0, requestsY.current - SCROLL_MARGIN), animated: true });
   };
@@ -263,6 +279,8 @@ export function useBloodFinder() {
   return {
     t,
     colors,
+    statusMap,
+    styles,
     dialog,
     patient,
     bloodGroup,
@@ -284,14 +302,16 @@ export function useBloodFinder() {
     debouncedTerm,
     sheet,
     setSheet,
+    toggleSheet,
     nationwideOpen,
     setNationwideOpen,
     nationwideExpanded,
     setNationwideExpanded,
     refreshing,
-    scrollRef,
-    resultsY,
-    requestsY,
+    // The page's scroll view, as a callback ref: the sections never read the anchors while drawing.
+    attachScroll: (view: ScrollView | null) => {
+      scrollRef.current = view;
+    },
     origin,
     originLabel,
     options,
@@ -322,6 +342,9 @@ export function useBloodFinder() {
     goToRequest,
     goToBank,
     confirmCancel,
+    cancellingId,
+    goToStatus,
+    scrollToResults,
     scrollToRequests,
     headerActions,
     onResultsLayout: (event: LayoutChangeEvent) => {

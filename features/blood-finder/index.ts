@@ -1,0 +1,1 @@
+export { BloodFinderScreen } from './BloodFinderScreen';
