@@ -253,7 +253,7 @@ describe('the message to the clinician', () => {
     [
       'a refusal',
       { status: 422, body: { errors: { body: ['No.'] } } },
-      "We couldn’t start this conversation. Please try again.",
+      'We couldn’t start this conversation. Please try again.',
     ],
     [
       'no answer',
