@@ -18,6 +18,7 @@ describe('finderBadgeText', () => {
   it.each<[number | undefined, string | null]>([
     [undefined, null],
     [0, null],
+    [-2, null],
     [1, '1'],
     [9, '9'],
     [10, '9+'],

@@ -14,6 +14,7 @@ import {
   useTheme,
   type IconName,
 } from '@/components/tamsa-ui';
+import { countBadge } from '@/components/profile/geometry';
 import { headerActionLabel } from '@/components/tamsa-ui/ScreenHeader';
 import { pressedOpacity } from '@/components/tamsa-ui/styles';
 
@@ -22,11 +23,9 @@ import { useFinderStyles } from './styles';
 const HIT_10 = { top: 10, bottom: 10, left: 10, right: 10 };
 const HIT_8 = { top: 8, bottom: 8, left: 8, right: 8 };
 
-/** What a top-bar badge shows: nothing for no count or 0, the number up to 9, then "9+". */
-export function finderBadgeText(badge: number | null | undefined): string | null {
-  if (typeof badge !== 'number' || !Number.isFinite(badge) || badge === 0) return null;
-  return badge > 9 ? '9+' : String(badge);
-}
+/** What a top-bar badge shows: nothing for no count or 0 or less, the number up to 9, then "9+". */
+export const finderBadgeText = (badge: number | null | undefined): string | null =>
+  countBadge(badge ?? undefined);
 
 export type FinderAction = {
   icon: IconName;

@@ -49,7 +49,7 @@ const present = (...parts: (string | null | undefined)[]) =>
 /** Another visit of this screen, for one appointment. */
 const visitRoute = (id: Visit['id']) => {
   const appointmentId = plainId(String(id));
-  return appointmentId ? ({ pathname: '/labs/sample', params: { appointmentId } } as const) : null;
+  return appointmentId ? ({ pathname: ROUTES.labSample, params: { appointmentId } } as const) : null;
 };
 
 function VisitCards({
