@@ -162,6 +162,23 @@ describe('amending a blood request', () => {
     expect(sent('PATCH')).toHaveLength(1);
   });
 
+  it.each([
+    ['after a server error', { status: 503 }],
+    ['after no answer at all', { noAnswer: true }],
+  ])('reads the request again %s, as the amend may have been saved', async (_name, fault) => {
+    const { result } = amendSetup();
+    await waitFor(() => expect(result.current.detail.isSuccess && result.current.open.isSuccess).toBe(true));
+    const readsBefore = sent('GET').length;
+    devApi.control.fault({ path: '/mobile/blood/requests/br-1001-1', method: 'PATCH', ...fault });
+    await act(async () => {
+      const amending = result.current.amend.mutateAsync({ id: 'br-1001-1', quantity: 2 }).catch(() => null);
+      await pause(20);
+      devApi.control.releaseHeld();
+      await amending;
+    });
+    await waitFor(() => expect(sent('GET').length).toBe(readsBefore + 2));
+  });
+
   it('an answer that arrives after the session ended is not written', async () => {
     const { client, wrapper } = setup();
     const { result } = renderHook(() => useAmendBloodRequest(), { wrapper });

@@ -58,9 +58,10 @@ export function useAmendBloodRequest() {
       if (!isCurrentGeneration(context?.startedAt)) return;
       if (hasId(request.id)) queryClient.setQueryData(requestDetailKey(request.id), request);
     },
+    // An unanswered amend may have been saved: the request is read again either way.
     onSettled: (data, error, _variables, context) =>
       isCurrentGeneration(context?.startedAt)
-        ? invalidateAfterWrite(queryClient, [bloodKeys.requests])(data, error)
+        ? invalidateAfterWrite(queryClient, [bloodKeys.requests], { whenUnknown: true })(data, error)
         : undefined,
   });
 }

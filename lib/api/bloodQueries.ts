@@ -140,7 +140,8 @@ export function useCreateBloodRequest() {
       const response = await apiClient.post<unknown>(endpoints.bloodRequests, fields);
       return dataOf<BloodRequest>(response.data, endpoints.bloodRequests);
     },
-    onSettled: invalidateAfterWrite(queryClient, [bloodKeys.requests]),
+    // An unanswered write may still have reached the blood bank: the open requests are read again.
+    onSettled: invalidateAfterWrite(queryClient, [bloodKeys.requests], { whenUnknown: true }),
   });
 }
 
@@ -153,6 +154,7 @@ export function useCancelBloodRequest() {
       const body = { reason: reason && reason.trim() !== '' ? reason : null };
       return dataOf<BloodRequest>((await apiClient.post<unknown>(path, body)).data, path);
     },
-    onSettled: invalidateAfterWrite(queryClient, [bloodKeys.requests]),
+    // An unanswered write may still have reached the blood bank: the open requests are read again.
+    onSettled: invalidateAfterWrite(queryClient, [bloodKeys.requests], { whenUnknown: true }),
   });
 }

@@ -10,7 +10,7 @@ import {
   useCancelAppointment,
   useUpcomingAppointments,
 } from './appointmentsQueries';
-import { useCancelBloodRequest, useCreateBloodRequest } from './bloodQueries';
+import { useBloodRequests, useCancelBloodRequest, useCreateBloodRequest } from './bloodQueries';
 import { type HttpFailure, isHttpFailure, tokenStorage } from './client';
 import {
   useApproveConsent,
@@ -500,6 +500,67 @@ describe('write results and what they refresh', () => {
     expect(created).toEqual(
       expect.objectContaining({ id: expect.any(String), status: 'pending', is_cancellable: true }),
     );
+  });
+
+  it.each([
+    ['cancel', 'after a server error', { status: 503 }],
+    ['cancel', 'after no answer at all', { noAnswer: true }],
+    ['create', 'after a server error', { status: 500 }],
+  ] as const)(
+    'a blood request %s reads the open requests again %s, as it may have happened',
+    async (write, _name, fault) => {
+      const { wrapper } = setup();
+      const { result } = renderHook(
+        () => ({
+          open: useBloodRequests('open'),
+          cancel: useCancelBloodRequest(),
+          create: useCreateBloodRequest(),
+        }),
+        { wrapper },
+      );
+      await waitFor(() => expect(result.current.open.isSuccess).toBe(true));
+      const reads = () => sent('GET', '/mobile/blood/requests').length;
+      const before = reads();
+      const path = write === 'cancel' ? '/mobile/blood/requests/br-1001-1/cancel' : '/mobile/blood/requests';
+      devApi.control.fault({ path, method: 'POST', ...fault });
+      await act(async () => {
+        const writing = (
+          write === 'cancel'
+            ? result.current.cancel.mutateAsync({ id: 'br-1001-1' })
+            : result.current.create.mutateAsync({
+                care_facility_id: 'fac-yde-cnts',
+                blood_group: 'O+',
+                component_type: 'platelets',
+                quantity: 1,
+                urgency: 'routine',
+                contact_phone: '+237670112233',
+                note: null,
+                needed_by: null,
+              })
+        ).catch(() => null);
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        devApi.control.releaseHeld();
+        await writing;
+      });
+      await waitFor(() => expect(reads()).toBeGreaterThan(before));
+    },
+  );
+
+  it('a refused blood request cancel leaves the open requests as they were read', async () => {
+    const { wrapper } = setup();
+    const { result } = renderHook(
+      () => ({ open: useBloodRequests('open'), cancel: useCancelBloodRequest() }),
+      {
+        wrapper,
+      },
+    );
+    await waitFor(() => expect(result.current.open.isSuccess).toBe(true));
+    const before = sent('GET', '/mobile/blood/requests').length;
+    devApi.control.fault({ path: '/mobile/blood/requests/br-1001-1/cancel', method: 'POST', status: 422 });
+    await act(async () => {
+      await result.current.cancel.mutateAsync({ id: 'br-1001-1' }).catch(() => null);
+    });
+    expect(sent('GET', '/mobile/blood/requests')).toHaveLength(before);
   });
 
   it('a correction request answers the filed request; a document opens on demand', async () => {
