@@ -114,6 +114,20 @@ describe('the clinician account and profile', () => {
     },
   );
 
+  it('reads the profile again after a save the server accepted without giving the profile', async () => {
+    await signInAs('501');
+    const { result } = render(() => ({
+      profile: useDoctorProfile(),
+      update: useUpdateDoctorProfile(),
+    }));
+    await waitFor(() => expect(result.current.profile.isSuccess).toBe(true));
+    devApi.control.fault({ path: '/mobile/doctor/profile', method: 'PUT', status: 200, body: {} });
+    await act(async () => {
+      await result.current.update.mutateAsync(EDIT).catch(() => undefined);
+    });
+    await waitFor(() => expect(requests('/mobile/doctor/profile')).toHaveLength(2));
+  });
+
   it('drops a save whose answer arrives after the session ended', async () => {
     await signInAs('501');
     const { result, client } = render(() => ({
@@ -264,6 +278,20 @@ describe('appointment writes', () => {
     });
     expect(requests(`${APPOINTMENTS}/7/check-in`, 'POST')).toHaveLength(1);
     expect(client.getQueryState(doctorKeys.schedule())?.isInvalidated).toBe(false);
+  });
+
+  it('refresh the schedule after a write the server accepted without giving its record', async () => {
+    devApi.control.fault({ path: APPOINTMENTS, method: 'GET', status: 200, body: { data: [] } });
+    devApi.control.fault({ path: `${APPOINTMENTS}/7/check-in`, status: 200, body: {} });
+    const { result } = render(() => ({
+      schedule: useDoctorSchedule({ per_page: 50 }),
+      checkIn: useCheckInAppointment(),
+    }));
+    await waitFor(() => expect(result.current.schedule.isSuccess).toBe(true));
+    await act(async () => {
+      await result.current.checkIn.mutateAsync({ id: '7' }).catch(() => undefined);
+      expect(requests(APPOINTMENTS)).toHaveLength(2);
+    });
   });
 
   it('send what each write names, and only that', async () => {

@@ -18,9 +18,11 @@ import {
 } from './doctorRules';
 import {
   MissingDataError,
+  answeredWithoutData,
   dataOf,
   hasId,
   inSession,
+  invalidateAfterWrite,
   requireId,
   type ApiRecord,
   type Id,
@@ -462,9 +464,9 @@ async function writeData<T>(send: () => Promise<{ data: unknown }>, path: string
 }
 
 /**
- * A write that is never retried and, on success, refreshes the keys; it resolves only once those
- * re-reads have settled, so a screen reacting to success sees fresh lists. A write whose session
- * ended while it ran fails with `SessionChangedError` and refreshes nothing.
+ * A write that is never retried and, on success or an accepted answer without its data, refreshes the
+ * keys; it settles only once those re-reads have, so a screen reacting to it sees fresh lists. A write
+ * whose session ended while it ran fails with `SessionChangedError` and refreshes nothing.
  */
 function useDoctorWrite<V, T>(
   write: (variables: V) => { path: string; send: () => Promise<{ data: unknown }> },
@@ -478,9 +480,8 @@ function useDoctorWrite<V, T>(
         return writeData<T>(send, path);
       }),
     retry: false,
-    onSuccess: async (_data, variables) => {
-      await Promise.all(keys(variables).map((queryKey) => client.invalidateQueries({ queryKey })));
-    },
+    onSettled: (data, error, variables) =>
+      invalidateAfterWrite(client, keys(variables), { wait: true })(data, error),
   });
 }
 
@@ -575,5 +576,9 @@ export function useUpdateDoctorProfile() {
       ),
     retry: false,
     onSuccess: (profile) => client.setQueryData(doctorKeys.profile, profile),
+    // Saved, but the answer did not carry the profile: read it again rather than show the old one.
+    onError: (error) => {
+      if (answeredWithoutData(error)) void client.invalidateQueries({ queryKey: doctorKeys.profile });
+    },
   });
 }

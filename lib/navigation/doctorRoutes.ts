@@ -1,6 +1,6 @@
 // The route paths of the clinician area. Ids and Health IDs are percent-encoded; a builder given an
 // id that cannot stand as a path segment gives null, and an empty Health ID counts as none.
-import { idSegment, type AppRoute } from './routes';
+import { withId, type AppRoute } from './routes';
 
 /** The home tab of the patient app. */
 export const PATIENT_HOME = '/(tabs)/home' satisfies AppRoute;
@@ -9,11 +9,6 @@ const withHealthId = <B extends AppRoute>(
   base: B,
   healthId?: string | null,
 ): B | `${B}?health_id=${string}` => (healthId ? `${base}?health_id=${encodeURIComponent(healthId)}` : base);
-
-const withId = <B extends string>(base: B, id: string | number): `${B}/${string}` | null => {
-  const segment = idSegment(id);
-  return segment === null ? null : `${base}/${segment}`;
-};
 
 export const doctorRoutes = {
   home: '/clinician/home',

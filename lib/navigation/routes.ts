@@ -75,7 +75,8 @@ export function idSegment(id: string | number): string | null {
   return encodeURIComponent(text);
 }
 
-function withId<B extends string>(base: B, id: string | number): `${B}/${string}` | null {
+/** The base path with the id as its last segment; null for an id that cannot stand as one. */
+export function withId<B extends string>(base: B, id: string | number): `${B}/${string}` | null {
   const segment = idSegment(id);
   return segment === null ? null : `${base}/${segment}`;
 }

@@ -74,14 +74,16 @@ describe('the clinician profile', () => {
     [
       'a 503',
       { status: 503, body: {} },
+      'Save not confirmed',
       /We could not confirm whether this was saved\. Open your profile again/,
     ],
     [
       'a 422',
       { status: 422, body: { message: 'Invalid.', errors: { title: ['The title is too long.'] } } },
+      'Profile not saved',
       /^The title is too long\.$/,
     ],
-  ])('after %s keeps the form and says so', async (_label, fault, text) => {
+  ])('after %s keeps the form and says so', async (_label, fault, title, text) => {
     await signInAs('501', 'doctor');
     await open();
     await waitFor(() => expect(screen.getByText('Consultant physician')).toBeOnTheScreen());
@@ -89,7 +91,7 @@ describe('the clinician profile', () => {
     fireEvent.changeText(screen.getByLabelText('Consulting room'), 'C4');
     devApi.control.fault({ path: '/mobile/doctor/profile', method: 'PUT', ...fault });
     fireEvent.press(screen.getByRole('button', { name: 'Save changes' }));
-    await waitFor(() => expect(screen.getByText('Profile not saved')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText(title)).toBeOnTheScreen());
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.getByLabelText('Consulting room').props.value).toBe('C4');
   });

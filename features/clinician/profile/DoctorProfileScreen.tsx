@@ -46,6 +46,7 @@ import {
   licenceLabel,
   licenceTone,
   profileSaveFailureText,
+  profileSaveFailureTitle,
   shownName,
   type ProfileForm,
 } from './profileModel';
@@ -272,7 +273,7 @@ function Professional({ model, t }: { model: DoctorProfileModel; t: Translate })
     const outcome = await model.save();
     if (outcome && !outcome.ok && 'error' in outcome)
       dialog.alert(
-        t('tamsaDoctor.profile.saveFailedTitle'),
+        profileSaveFailureTitle(outcome.error, t),
         profileSaveFailureText(outcome.error, t),
         'critical',
       );

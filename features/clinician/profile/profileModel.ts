@@ -137,6 +137,13 @@ export function shownName(
   return pick(profile?.display_name) ?? pick(account?.name) ?? '—';
 }
 
+/** The title over a failed save: a save that may have gone through is not called "not saved". */
+export function profileSaveFailureTitle(error: unknown, t: Translate): string {
+  return isOutcomeUnknown(error)
+    ? t('tamsaDoctor.profile.saveUnconfirmedTitle')
+    : t('tamsaDoctor.profile.saveFailedTitle');
+}
+
 /**
  * The text of a failed save: a definite refusal in its own words; no answer, a time-out, a 5xx or an
  * unreadable answer may have saved all the same, so it says so and where to look.

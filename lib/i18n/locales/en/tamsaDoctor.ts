@@ -226,6 +226,7 @@ export default {
       cancel: 'Cancel',
     },
     saveFailedTitle: 'Profile not saved',
+    saveUnconfirmedTitle: 'Save not confirmed',
     saveCheckHint: 'Open your profile again to see whether your changes were saved.',
   },
 } satisfies CatalogueGroup;

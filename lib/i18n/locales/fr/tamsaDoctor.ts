@@ -231,6 +231,7 @@ export default {
       cancel: 'Annuler',
     },
     saveFailedTitle: 'Profil non enregistré',
+    saveUnconfirmedTitle: 'Enregistrement non confirmé',
     saveCheckHint: 'Ouvrez à nouveau votre profil pour voir si vos modifications ont été enregistrées.',
   },
 } satisfies CatalogueGroup;
