@@ -11,8 +11,8 @@ export const HEALTH_ID_MIN_LENGTH = 6;
 export const OVERVIEW_ENCOUNTER_SCAN = 4;
 export const SECTION_ENCOUNTER_SCAN = 12;
 
-// Record ids come from the server's own answers or from checked route parameters; they are still
-// encoded, so an id can never change which endpoint a request reaches.
+// Record ids come from the server's own answers or from route parameters checked as plain ids; they
+// are still encoded, so a slash or query sign in one stays inside its segment.
 const seg = (id: Id) => encodeURIComponent(String(id));
 
 export const doctorPaths = {
