@@ -1,3 +1,5 @@
+import { randomUUID } from 'node:crypto';
+
 import type { RouteModule } from '../context';
 import { errorResponse, validationFailed } from '../errors';
 import { wantsFrench } from '../french';
@@ -339,7 +341,7 @@ export const bloodRoutes: RouteModule = ({ secured, ctx }) => {
         )
         .slice(0, DONOR_CAP)
         .map((d) => ({
-          id: d.owner,
+          id: d.id,
           display_name: d.display_name,
           blood_group: d.blood_group,
           area: d.city,
@@ -393,6 +395,7 @@ export const bloodRoutes: RouteModule = ({ secured, ctx }) => {
       const entry: SeedDonor = existing
         ? Object.assign(existing, fields)
         : {
+            id: `donor-${randomUUID()}`,
             owner: patientId,
             display_name: shortName(String(profile?.display_name ?? 'Volunteer')),
             last_donation_at: null,

@@ -391,6 +391,8 @@ function requests(): SeedBloodRequest[] {
 
 /** An entry of the volunteer donor register: the owner's patient id, or a volunteer's own id. */
 export type SeedDonor = {
+  /** The entry's own id, the one searchers see; never the owner's account id. */
+  id: string;
   owner: string;
   display_name: string;
   blood_group: string;
@@ -412,7 +414,7 @@ function donors(): SeedDonor[] {
     city: string,
     phone: string | null,
     lastDonationDaysAgo: number | null,
-  ): SeedDonor => ({
+  ): Omit<SeedDonor, 'id'> => ({
     owner,
     display_name,
     blood_group,
@@ -424,7 +426,7 @@ function donors(): SeedDonor[] {
     status: 'active',
     last_donation_at: lastDonationDaysAgo === null ? null : at(-lastDonationDaysAgo, 9, 0),
   });
-  return [
+  const entries: Omit<SeedDonor, 'id'>[] = [
     {
       ...volunteer('1001', 'Amina N.', 'O+', 'Yaoundé', '+237 670 11 22 33', 130),
       listing_consent_at: at(-90, 18, 0),
@@ -438,6 +440,7 @@ function donors(): SeedDonor[] {
     { ...volunteer('v-06', 'Rose A.', 'O+', 'Yaoundé', null, 300), listed: false, listing_consent_at: null },
     { ...volunteer('v-07', 'Eric F.', 'O+', 'Yaoundé', '+237 670 00 00 01', 60), status: 'withdrawn' },
   ];
+  return entries.map((entry, index) => ({ id: `donor-${index + 1}`, ...entry }));
 }
 
 export function bloodSeed() {

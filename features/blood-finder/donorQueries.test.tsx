@@ -79,6 +79,17 @@ describe('the search', () => {
     expect(donorCap(answer)).toBe(20);
   });
 
+  it('names each volunteer by their entry, never by the account behind it', async () => {
+    await signIn('1002');
+    const { result } = renderRegister({ bloodGroup: 'O+', city: 'Yaoundé' });
+    await waitFor(() => expect(result.current.search.isSuccess).toBe(true));
+    const amina = result.current.search.data?.data.find((d) => d.display_name === 'Amina N.');
+    expect(amina).toBeDefined();
+    expect(String(amina?.id)).not.toBe('1001');
+    const owners = new Set(devApi.control.store.blood.donors.map((d) => d.owner));
+    expect(result.current.search.data?.data.filter((d) => owners.has(String(d.id)))).toEqual([]);
+  });
+
   it.each<[string, Parameters<typeof donorCap>[0], number]>([
     ['the server’s cap', { data: [], meta: { capped_at: 5 } }, 5],
     ['an answer without meta', { data: [] }, 20],

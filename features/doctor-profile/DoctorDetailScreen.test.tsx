@@ -85,6 +85,15 @@ describe('which screen shows', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect((await screen.findAllByText('Accepting appointments')).length).toBeGreaterThan(0);
   });
+
+  it('a facility that fails to load never reads as one without a phone, and tries again', async () => {
+    devApi.control.fault({ path: '/mobile/facilities/fac-yde-chu', status: 500, times: 1 });
+    await open('/doctor/501');
+    expect(await screen.findByText('We couldn’t load this facility.')).toBeOnTheScreen();
+    expect(screen.queryByText('No phone number listed')).toBeNull();
+    fireEvent.press(screen.getByText('We couldn’t load this facility.'));
+    expect(await screen.findByText('+237 222 31 25 66')).toBeOnTheScreen();
+  });
 });
 
 describe('a clinician with an appointment', () => {

@@ -127,6 +127,13 @@ function ProfilePage({ vm }: { vm: DoctorPageModel }) {
   const first = slots[0];
   const openLook = openStateLook(vm.openState);
   const openText = openLook ? t(openLook.key, { time: openLook.time }) : '';
+  // Without the facility's own record the phone is not known: that is not the same as none listed.
+  const facilityFailed = vm.facility.isError;
+  const phoneAbsence = facilityFailed
+    ? t('facility.loadError')
+    : vm.facility.isLoading
+      ? t('facility.loading')
+      : t('facility.phoneNotListed');
 
   return (
     <ProfileScreen
@@ -207,7 +214,13 @@ function ProfilePage({ vm }: { vm: DoctorPageModel }) {
             icon="phone"
             label={t('facility.callAction')}
             disabled={!vm.phone}
-            hint={vm.phone ? undefined : t('facility.phoneNotListedHint')}
+            hint={
+              vm.phone
+                ? undefined
+                : facilityFailed
+                  ? t('facility.loadError')
+                  : t('facility.phoneNotListedHint')
+            }
             onPress={vm.call}
           />
           <CircleAction
@@ -403,9 +416,11 @@ function ProfilePage({ vm }: { vm: DoctorPageModel }) {
             icon="phone"
             tint={vm.phone ? 'green' : 'blue'}
             title={t('facility.phone')}
-            subtitle={vm.phone ?? t('facility.phoneNotListed')}
-            onPress={vm.phone ? vm.call : undefined}
-            accessibilityHint={vm.phone ? t('facility.callAction') : undefined}
+            subtitle={vm.phone ?? phoneAbsence}
+            onPress={vm.phone ? vm.call : facilityFailed ? vm.retryFacility : undefined}
+            accessibilityHint={
+              vm.phone ? t('facility.callAction') : facilityFailed ? t('facility.retry') : undefined
+            }
           />
         </Card>
       </CardStack>

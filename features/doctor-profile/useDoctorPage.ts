@@ -90,6 +90,7 @@ export function useDoctorPage() {
     book,
     phone: usablePhone(place?.phone_primary),
     openState: openStateToday(place?.hours ?? []),
+    retryFacility: () => void facility.refetch().catch(() => undefined),
     call: () => {
       const link = telUrl(place?.phone_primary);
       if (link) openExternal(link).catch(() => undefined);
