@@ -43,7 +43,7 @@ import {
   statusMap,
   typography,
 } from '@/components/tamsa-ui';
-import { isOutcomeUnknown } from '@/lib/api/errors';
+import { isNotFound, isOutcomeUnknown } from '@/lib/api/errors';
 import {
   NEXT_SLOTS_LISTED,
   NEXT_SLOTS_MANY,
@@ -56,7 +56,7 @@ import {
   roleLine,
   slotDayLabel,
 } from './doctorRules';
-import { isNotFound, useDoctorPage, type DoctorPageModel } from './useDoctorPage';
+import { useDoctorPage, type DoctorPageModel } from './useDoctorPage';
 
 function StateFrame({ vm, children }: { vm: DoctorPageModel; children: React.ReactNode }) {
   return (

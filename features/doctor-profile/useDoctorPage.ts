@@ -7,7 +7,6 @@ import type { LayoutChangeEvent, ScrollView } from 'react-native';
 
 import { openStateToday, telUrl, usablePhone } from '@/components/care';
 import { openExternal } from '@/components/tamsa-ui/links';
-import { isHttpFailure } from '@/lib/api/client';
 import { useFacilityDetail, useProviderDetail } from '@/lib/api/facilitiesQueries';
 import { useMessageRecipients, useStartThread } from '@/lib/api/messagesQueries';
 import { ROUTES, bookingRoute, goBackOr, idRoutes, plainId, pushRoute } from '@/lib/navigation';
@@ -15,10 +14,6 @@ import { ROUTES, bookingRoute, goBackOr, idRoutes, plainId, pushRoute } from '@/
 import { frontDeskOf, messagingState, recipientOf } from './doctorRules';
 
 const SCROLL_GAP = 8;
-
-export function isNotFound(error: unknown): boolean {
-  return isHttpFailure(error) && error.response?.status === 404;
-}
 
 export function useDoctorPage() {
   const { t, i18n } = useTranslation();

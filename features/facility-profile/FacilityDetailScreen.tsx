@@ -5,6 +5,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import { LoadingBlock } from '@/components/care';
 import { PharmacyStockSection } from '@/components/medication';
 import { EmptyState, Screen, ScreenHeader, colors, spacing, typography } from '@/components/tamsa-ui';
+import { isNotFound } from '@/lib/api/errors';
 
 import {
   AboutSection,
@@ -20,7 +21,7 @@ import {
   ServicesSection,
   failureTexts,
 } from './sections';
-import { isNotFound, useFacilityPage, type FacilityPageModel } from './useFacilityPage';
+import { useFacilityPage, type FacilityPageModel } from './useFacilityPage';
 
 function Centred({
   vm,

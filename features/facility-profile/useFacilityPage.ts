@@ -8,7 +8,6 @@ import type { LayoutChangeEvent, ScrollView } from 'react-native';
 
 import { telUrl } from '@/components/care';
 import { openExternal } from '@/components/tamsa-ui/links';
-import { isHttpFailure } from '@/lib/api/client';
 import { useFacilityDetail, useFacilityProviders, useFacilitySlots } from '@/lib/api/facilitiesQueries';
 import { shareMessage } from '@/lib/device/sharing';
 import { ROUTES, bookingRoute, goBackOr, plainId, pushRoute, replaceRoute } from '@/lib/navigation';
@@ -20,10 +19,6 @@ const SCROLL_GAP = 8;
 /** Outside apps that refuse or fail change nothing on the page. */
 export function openQuietly(link: string | null): void {
   if (link) openExternal(link).catch(() => undefined);
-}
-
-export function isNotFound(error: unknown): boolean {
-  return isHttpFailure(error) && error.response?.status === 404;
 }
 
 export function useFacilityPage() {

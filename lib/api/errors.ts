@@ -16,6 +16,11 @@ export function isRoleForbidden(error: unknown): boolean {
   );
 }
 
+/** The server said the record asked for does not exist (HTTP 404). */
+export function isNotFound(error: unknown): boolean {
+  return isHttpFailure(error) && error.response?.status === 404;
+}
+
 const TRY_AGAIN_KEY = 'tamsaCore.errors.tryAgain';
 const TRY_AGAIN = 'Something went wrong. Please try again.';
 
