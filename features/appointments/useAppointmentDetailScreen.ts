@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { useDialog } from '@/components/tamsa-ui';
 import { type Appointment, useAppointmentDetail, useCancelAppointment } from '@/lib/api/appointmentsQueries';
 import { extractApiErrorMessage, isOutcomeUnknown } from '@/lib/api/errors';
-import { useStartMessageThread } from '@/lib/api/messagesQueries';
+import { useStartThread } from '@/lib/api/messagesQueries';
 import { ROUTES, idRoutes, pushRoute, replaceRoute } from '@/lib/navigation';
 import { plainId } from '@/lib/navigation/routes';
 import { SessionChangedError } from '@/lib/session/store';
@@ -24,7 +24,7 @@ export function useAppointmentDetailScreen() {
   const id = plainId(firstOf(params.id));
   const query = useAppointmentDetail(id);
   const cancel = useCancelAppointment();
-  const startThread = useStartMessageThread();
+  const startThread = useStartThread();
   const dialog = useDialog();
 
   const [justCancelled, setJustCancelled] = useState(false);

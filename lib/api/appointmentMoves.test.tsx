@@ -17,7 +17,7 @@ import {
   useRescheduleOptions,
 } from './appointmentsQueries';
 import { tokenStorage } from './client';
-import { useStartMessageThread } from './messagesQueries';
+import { useStartThread } from './messagesQueries';
 
 const devApi = setupDevApi({ now: () => TEST_NOW });
 
@@ -177,7 +177,7 @@ describe('moving an appointment', () => {
 type Writes = {
   move: ReturnType<typeof useRescheduleAppointment>;
   cancel: ReturnType<typeof useCancelAppointment>;
-  message: ReturnType<typeof useStartMessageThread>;
+  message: ReturnType<typeof useStartThread>;
 };
 
 describe('writes answered after the session ended', () => {
@@ -200,7 +200,7 @@ describe('writes answered after the session ended', () => {
       () => ({
         move: useRescheduleAppointment(),
         cancel: useCancelAppointment(),
-        message: useStartMessageThread(),
+        message: useStartThread(),
       }),
       client,
     );

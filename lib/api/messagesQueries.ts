@@ -67,19 +67,6 @@ export function useMessageThread(id: Id | null | undefined) {
   });
 }
 
-/** POST "/mobile/messages/threads" {appointment_id, body} → `data`, the new thread. */
-export function useStartMessageThread() {
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: (fields: StartThreadRequest) =>
-      inSession(async () => {
-        const response = await apiClient.post<unknown>(endpoints.messageThreads, fields);
-        return dataOf<MessageThread>(response.data, endpoints.messageThreads);
-      }),
-    onSettled: invalidateAfterWrite(queryClient, [messageKeys.threads], { whenUnknown: true }),
-  });
-}
-
 /** POST "/mobile/messages/threads/{id}/messages" {body} → `data`, the new message. */
 export function useSendThreadMessage(threadId: Id) {
   const queryClient = useQueryClient();
@@ -138,14 +125,18 @@ export function useMessageRecipients(search = '', enabled = true) {
   });
 }
 
-/** POST "/mobile/messages/threads" {facility_id | clinician_id, body} → `data`, the new thread. */
+/** POST "/mobile/messages/threads" {appointment_id | facility_id | clinician_id, body} → `data`, the new thread. */
 export function useStartThread() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: async (fields: StartThreadBody) => {
-      const response = await apiClient.post<unknown>(endpoints.messageThreads, fields);
-      return dataOf<MessageThread>(response.data, endpoints.messageThreads);
-    },
-    onSettled: invalidateAfterWrite(queryClient, [messageKeys.threads, recipientKeys.all]),
+    mutationFn: (fields: StartThreadBody | StartThreadRequest) =>
+      inSession(async () => {
+        const response = await apiClient.post<unknown>(endpoints.messageThreads, fields);
+        return dataOf<MessageThread>(response.data, endpoints.messageThreads);
+      }),
+    // A start without a sure answer may have made the thread: the lists are read again then too.
+    onSettled: invalidateAfterWrite(queryClient, [messageKeys.threads, recipientKeys.all], {
+      whenUnknown: true,
+    }),
   });
 }

@@ -20,7 +20,7 @@ import {
 } from './consentRequestsQueries';
 import { extractApiErrorMessage } from './errors';
 import { useGenerateTemporaryQr } from './healthIdQueries';
-import { useMessageThread, useSendThreadMessage, useStartMessageThread } from './messagesQueries';
+import { useMessageThread, useSendThreadMessage, useStartThread } from './messagesQueries';
 import {
   useMarkAllNotificationsRead,
   useMarkNotificationRead,
@@ -416,7 +416,7 @@ describe('write results and what they refresh', () => {
 
   it('starting a thread answers the new thread', async () => {
     const { wrapper } = setup();
-    const { result } = renderHook(() => useStartMessageThread(), { wrapper });
+    const { result } = renderHook(() => useStartThread(), { wrapper });
     const thread = await settle(() =>
       result.current.mutateAsync({ appointment_id: BOOKED, body: 'Can I eat before?' }),
     );
