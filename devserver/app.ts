@@ -34,6 +34,7 @@ import { recordImportsRoutes } from './routes/recordImports';
 import { recordsRoutes } from './routes/records';
 import { signupRoutes } from './routes/signup';
 import { vitalsRoutes } from './routes/vitals';
+import { familyRoutes } from './routes/family';
 import { seedData } from './seed';
 import { bearerOf, createTokens } from './tokens';
 
@@ -65,6 +66,7 @@ const ROUTE_MODULES: RouteModule[] = [
   passportRoutes,
   paymentsRoutes,
   labsRoutes,
+  familyRoutes,
 ];
 
 export const API_PREFIX = '/api';

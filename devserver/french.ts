@@ -270,6 +270,23 @@ const FRENCH: Readonly<Record<string, string>> = {
   'Choose a test from the catalogue.': 'Choisissez un examen du catalogue.',
   'Choose routine, urgent or stat.': 'Choisissez routine, urgent ou immédiat.',
   'At most 2000 characters.': '2000 caractères au plus.',
+  // The family.
+  'This family link was not found.': 'Ce lien familial est introuvable.',
+  'This invitation was not found.': 'Cette invitation est introuvable.',
+  'The first name is required.': 'Le prénom est obligatoire.',
+  'The last name is required.': 'Le nom est obligatoire.',
+  'The date of birth must be a past date.': 'La date de naissance doit être passée.',
+  'The sex must be male or female.': 'Le sexe doit être masculin ou féminin.',
+  'This relationship is unknown.': 'Ce lien de parenté est inconnu.',
+  'This access level is unknown.': 'Ce niveau d’accès est inconnu.',
+  'This person is an adult and must be invited.': 'Cette personne est majeure et doit être invitée.',
+  'Enter a Health ID, an e-mail address or a phone number.':
+    'Saisissez un Health ID, une adresse e-mail ou un numéro de téléphone.',
+  'The dependent was registered.': 'La personne à charge a été enregistrée.',
+  'The invitation was sent.': 'L’invitation a été envoyée.',
+  'The invitation was cancelled.': 'L’invitation a été annulée.',
+  'The invitation was accepted.': 'L’invitation a été acceptée.',
+  'The invitation was declined.': 'L’invitation a été refusée.',
 };
 
 /** True when the request's first language is French. */

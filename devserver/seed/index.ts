@@ -27,6 +27,7 @@ import { recordsSeed } from './records';
 import { signupSeed } from './signup';
 import { seededAt } from './sampleTime';
 import { vitalsSeed } from './vitals';
+import { familySeed } from './family';
 import type { StoredPhoto } from '../routes/me';
 
 /** A fresh copy of the sample data, its dates laid out around `now`. */
@@ -67,6 +68,7 @@ export function seedData(now: number) {
       recordImports: {} as Record<string, string[]>,
       payments: paymentsSeed(),
       labs: labsSeed(),
+      family: familySeed(),
     }),
   );
 }
