@@ -107,7 +107,7 @@ function useChildForm() {
 export function useFamilyScreen() {
   const { t } = useTranslation();
   const dialog = useDialog();
-  const members = useFamilyMembers();
+  const members = useFamilyMembers({ familyRetry: true });
   const outgoing = useOutgoingInvitations();
   const incoming = useIncomingInvitations();
   const inviteAdult = useInviteAdult();

@@ -1,7 +1,9 @@
 // The guardian's family: dependents and invited adults, their invitations, and the few reads of a
 // dependent's record that the guardian makes on their behalf under the guardian's own session.
 import { type QueryClient, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
+import { type Generation, currentGeneration } from '@/lib/session/generation';
 import { isRecord } from '@/lib/values';
 
 import { apiClient, isHttpFailure, type RequestOptions } from './client';
@@ -270,12 +272,15 @@ export function apiErrorMessage(error: unknown, fallback: string): string {
 
 // ---- reads ----
 
-/** GET "/mobile/family" → `data`, also read by the profile tab under the same key. */
-export function useFamilyMembers() {
+/**
+ * GET "/mobile/family" → `data`. The profile tab reads it for its count under the cache's own retry
+ * rule; the family screens ask for the family rule. Either read serves the other from the cache.
+ */
+export function useFamilyMembers({ familyRetry = false }: { familyRetry?: boolean } = {}) {
   return useQuery({
     queryKey: familyKeys.members,
     queryFn: () => getData<FamilyMember[]>(endpoints.family),
-    retry: familyRetryPolicy,
+    ...(familyRetry ? { retry: familyRetryPolicy } : {}),
   });
 }
 
@@ -369,12 +374,24 @@ function reloadFamilyAfter(queryClient: QueryClient) {
   };
 }
 
+/**
+ * A family write. The session is noted when the patient asks, so an answer that comes back after
+ * sign-out or a change of patient rejects with `SessionChangedError` and reaches neither the cache
+ * nor the screen.
+ */
 function useFamilyWrite<I>(send: (input: I) => Promise<unknown>) {
   const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: (input: I) => inSession(() => send(input)),
+  const mutation = useMutation({
+    mutationFn: ({ input, startedAt }: { input: I; startedAt: Generation }) =>
+      inSession(() => send(input), startedAt),
     onSettled: reloadFamilyAfter(queryClient),
   });
+  const { mutateAsync } = mutation;
+  const run = useCallback(
+    (input: I) => mutateAsync({ input, startedAt: currentGeneration() }),
+    [mutateAsync],
+  );
+  return { mutateAsync: run, isPending: mutation.isPending };
 }
 
 const bodyOf = async (answer: Promise<{ data: unknown }>) => (await answer).data;
@@ -408,8 +425,8 @@ export function useDeclineInvitation() {
 
 /** POST "/mobile/qr/temporary" {} with the dependent header → the dependent's code; nothing cached. */
 export function useMintDependentTemporaryQr() {
-  return useMutation({
-    mutationFn: (patientId: Id) =>
+  const mutation = useMutation({
+    mutationFn: ({ patientId, startedAt }: { patientId: Id; startedAt: Generation }) =>
       inSession(async () => {
         const answer = await apiClient.post<TemporaryQrToken>(
           endpoints.generateTemporaryQr,
@@ -417,6 +434,12 @@ export function useMintDependentTemporaryQr() {
           dependentHeaders(patientId),
         );
         return answer.data;
-      }),
+      }, startedAt),
   });
+  const { mutateAsync } = mutation;
+  const mint = useCallback(
+    (patientId: Id) => mutateAsync({ patientId, startedAt: currentGeneration() }),
+    [mutateAsync],
+  );
+  return { mint, isPending: mutation.isPending, error: mutation.error, reset: mutation.reset };
 }
