@@ -117,7 +117,7 @@ describe('answering an invitation', () => {
     ).toBeOnTheScreen();
   });
 
-  it.each<[string, Parameters<typeof devApi.control.fault>[0], string]>([
+  it.each<[string, Omit<Parameters<typeof devApi.control.fault>[0], 'path'>, string]>([
     [
       'a refusal shows its message',
       { status: 409, body: { message: 'This invitation has expired.' } },

@@ -28,6 +28,7 @@ import {
   StatusBadge,
   a11yJoin,
   formatDate,
+  initialsFrom,
   radii,
   spacing,
   typography,
@@ -342,7 +343,13 @@ function MemberRow({ member, last }: { member: FamilyMember; last: boolean }) {
       subtitleLines={0}
       trailing={<AccessBadge level={member.access_level} />}
       divider={!last}
-      accessibilityLabel={a11yJoin(name, meta, accessLabelOf(t, member.access_level))}
+      // The initials on the disc are words of the row too.
+      accessibilityLabel={a11yJoin(
+        identity.photoUrl ? null : initialsFrom(name, ''),
+        name,
+        meta,
+        accessLabelOf(t, member.access_level),
+      )}
       accessibilityHint={t('family.viewMemberHint')}
       onPress={() => {
         const route = idRoutes.familyMember(String(member.id));
