@@ -35,10 +35,13 @@ import { recordsRoutes } from './routes/records';
 import { signupRoutes } from './routes/signup';
 import { vitalsRoutes } from './routes/vitals';
 import { familyRoutes } from './routes/family';
+import { dependentRoutes } from './routes/dependents';
 import { seedData } from './seed';
 import { bearerOf, createTokens } from './tokens';
 
 const ROUTE_MODULES: RouteModule[] = [
+  // Before the patient's own reads, which it passes on to without the dependent header.
+  dependentRoutes,
   appConfigRoutes,
   authRoutes,
   meRoutes,

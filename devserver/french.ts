@@ -287,6 +287,7 @@ const FRENCH: Readonly<Record<string, string>> = {
   'The invitation was cancelled.': 'L’invitation a été annulée.',
   'The invitation was accepted.': 'L’invitation a été acceptée.',
   'The invitation was declined.': 'L’invitation a été refusée.',
+  'You may not act for this person.': 'Vous ne pouvez pas agir pour cette personne.',
 };
 
 /** True when the request's first language is French. */

@@ -26,6 +26,12 @@ export type SeedMemberRecords = {
   age_transition_expires_at?: string;
 };
 
+export type SeedDependentRecords = {
+  timeline: Record<string, unknown>[];
+  prescriptions: Record<string, unknown>[];
+  labs: Record<string, unknown>[];
+};
+
 export function familySeed() {
   const outgoing: Record<string, SeedOutgoingInvitation[]> = {
     '1001': [
@@ -125,5 +131,81 @@ export function familySeed() {
     },
   };
 
-  return { outgoing, incoming, records, nextId: 1 };
+  // What the guardian reads for a dependent: by the dependent's patient id.
+  const dependentRecords: Record<string, SeedDependentRecords> = {
+    '1101': {
+      timeline: [
+        {
+          id: 'tl-1101-1',
+          event_type: 'visit',
+          summary: 'Consultation — Fever and cough',
+          detail_label: null,
+          facility_name: 'Hôpital Laquintinie',
+          occurred_at: at(-20, 10, 30),
+        },
+        {
+          id: 'tl-1101-2',
+          event_type: 'lab_result',
+          summary: 'Malaria rapid test',
+          detail_label: 'Malaria rapid test: negative',
+          facility_name: 'Hôpital Laquintinie',
+          occurred_at: at(-20, 12, 0),
+        },
+        {
+          id: 'tl-1101-3',
+          event_type: 'prescription',
+          summary: 'Prescription - Paracetamol syrup',
+          detail_label: null,
+          facility_name: null,
+          occurred_at: at(-20, 12, 30),
+        },
+      ],
+      prescriptions: [
+        {
+          id: 'rx-1101-1',
+          facility_name: 'Hôpital Laquintinie',
+          item_count: 1,
+          prescribed_at: at(-20, 12, 30),
+          status: 'active',
+          status_color: 'success',
+        },
+      ],
+      labs: [
+        {
+          id: 'lab-1101-1',
+          name: 'Malaria rapid test',
+          result_count: 1,
+          ordered_at: at(-20, 10, 45),
+          status: 'completed',
+          overall_flag: 'normal',
+        },
+      ],
+    },
+    '1201': {
+      timeline: [
+        {
+          id: 'tl-1201-1',
+          event_type: 'immunization',
+          summary: 'HPV vaccine, dose 1',
+          detail_label: null,
+          facility_name: 'Centre de santé de Bastos',
+          occurred_at: at(-90, 9, 0),
+        },
+      ],
+      prescriptions: [],
+      labs: [
+        {
+          id: 'lab-1201-1',
+          name: 'Full blood count',
+          result_count: 0,
+          ordered_at: at(-2, 8, 0),
+          status: 'in_progress',
+          overall_flag: 'pending',
+        },
+      ],
+    },
+    '1202': { timeline: [], prescriptions: [], labs: [] },
+  };
+
+  return { outgoing, incoming, records, dependentRecords, nextId: 1 };
 }

@@ -100,6 +100,7 @@ export default {
   cancelInviteFailed: "Couldn't cancel the invitation. Please try again.",
   cancelCheckHint: 'Check “Pending invitations” to see whether it is still there.',
   dismiss: 'Keep it',
+  ageTransition: '{{name}} has turned 18. This link lapses on {{date}} unless they choose to keep it.',
   relationships: {
     parent: 'Parent',
     grandparent: 'Grandparent',
@@ -122,5 +123,55 @@ export default {
     linkGoneTitle: 'Family link not found',
     linkGoneBody: 'It may have been removed, or this server does not serve member details yet.',
     loadFailedBody: 'Check your connection and try again.',
+    present: 'Present {{name}}’s Health ID',
+    copyId: 'Copy ID',
+    copied: 'Copied',
+    qrReadOnly: 'View-only card — presenting needs full access',
+    readOnlyBanner:
+      "Read-only link: you can view {{name}}'s Health ID card and records. Presenting or sharing their Health ID is not available.",
+    presentReadOnly:
+      'Presenting {{name}}’s Health ID needs full access. Your link is read-only, so the card is view-only here.',
+    fullBanner: "Full access to {{name}}'s record.",
+    presentHint:
+      'A live 15-minute code is issued for {{name}} and written to their access log under your name.',
+    auditFooter: "Every time you open {{name}}'s card or records it is written to their access log.",
+    pendingTitle: 'Invitation not accepted yet',
+    pendingBody:
+      '{{name}} has not accepted your invitation. Their card and records appear here once they do.',
+    tabSummary: 'Summary',
+    tabImmunisations: 'Immunisations',
+    tabAppointments: 'Appointments',
+    tabRecords: 'Records',
+    summary: {
+      missing: 'This server sent no record summary for {{name}}.',
+      allergies: 'Allergies',
+      diagnoses: 'Diagnoses',
+      activePrescriptions: 'Active prescriptions',
+      labResults: 'Lab results',
+      immunizations: 'Immunisations',
+      lastVisit: 'Last visit',
+      noVisit: 'No visit recorded',
+    },
+    immunisations: {
+      empty: 'No immunisations recorded for {{name}}.',
+      dose: 'Dose {{n}}',
+      given: 'Given {{date}}',
+      dateUnknown: 'Date not recorded',
+    },
+    appointments: {
+      empty: 'No upcoming appointments for {{name}}.',
+      unknownFacility: 'Facility not recorded',
+    },
+    records: {
+      timeline: 'Timeline',
+      timelineEmpty: 'No visits, results or prescriptions recorded for {{name}} yet.',
+      prescriptions: 'Prescriptions',
+      prescriptionsEmpty: 'No prescriptions recorded for {{name}}.',
+      labs: 'Lab results',
+      labsEmpty: 'No lab results recorded for {{name}}.',
+      resultCount_one: '{{count}} result',
+      resultCount_other: '{{count}} results',
+      labCancelled: 'Cancelled',
+    },
   },
 } satisfies CatalogueGroup;

@@ -102,6 +102,8 @@ export default {
   cancelInviteFailed: 'Impossible d’annuler l’invitation. Veuillez réessayer.',
   cancelCheckHint: 'Vérifiez « Invitations en attente » pour voir si elle y est encore.',
   dismiss: 'La garder',
+  ageTransition:
+    '{{name}} a eu 18 ans. Ce lien expire le {{date}} sauf si cette personne choisit de le garder.',
   relationships: {
     parent: 'Parent',
     grandparent: 'Grand-parent',
@@ -124,5 +126,54 @@ export default {
     linkGoneTitle: 'Lien familial introuvable',
     linkGoneBody: 'Il a peut-être été retiré, ou ce serveur ne fournit pas encore les détails des membres.',
     loadFailedBody: 'Vérifiez votre connexion et réessayez.',
+    present: 'Présenter le Health ID de {{name}}',
+    copyId: 'Copier l’ID',
+    copied: 'Copié',
+    qrReadOnly: 'Carte en lecture seule — la présentation demande un accès complet',
+    readOnlyBanner:
+      'Lien en lecture seule : vous pouvez voir la carte Health ID et le dossier de {{name}}. Présenter ou partager son Health ID n’est pas possible.',
+    presentReadOnly:
+      'Présenter le Health ID de {{name}} demande un accès complet. Votre lien est en lecture seule : la carte est ici en consultation.',
+    fullBanner: 'Accès complet au dossier de {{name}}.',
+    presentHint: 'Un code de 15 minutes est émis pour {{name}} et inscrit à son journal d’accès à votre nom.',
+    auditFooter: 'Chaque ouverture de la carte ou du dossier de {{name}} est inscrite à son journal d’accès.',
+    pendingTitle: 'Invitation pas encore acceptée',
+    pendingBody:
+      '{{name}} n’a pas encore accepté votre invitation. Sa carte et son dossier apparaîtront ici ensuite.',
+    tabSummary: 'Résumé',
+    tabImmunisations: 'Vaccinations',
+    tabAppointments: 'Rendez-vous',
+    tabRecords: 'Dossier',
+    summary: {
+      missing: 'Ce serveur n’a envoyé aucun résumé du dossier de {{name}}.',
+      allergies: 'Allergies',
+      diagnoses: 'Diagnostics',
+      activePrescriptions: 'Ordonnances en cours',
+      labResults: 'Résultats d’analyses',
+      immunizations: 'Vaccinations',
+      lastVisit: 'Dernière visite',
+      noVisit: 'Aucune visite enregistrée',
+    },
+    immunisations: {
+      empty: 'Aucune vaccination enregistrée pour {{name}}.',
+      dose: 'Dose n° {{n}}',
+      given: 'Faite le {{date}}',
+      dateUnknown: 'Date non enregistrée',
+    },
+    appointments: {
+      empty: 'Aucun rendez-vous à venir pour {{name}}.',
+      unknownFacility: 'Établissement non renseigné',
+    },
+    records: {
+      timeline: 'Chronologie',
+      timelineEmpty: 'Aucune visite, aucun résultat ni aucune ordonnance enregistrés pour {{name}}.',
+      prescriptions: 'Ordonnances',
+      prescriptionsEmpty: 'Aucune ordonnance enregistrée pour {{name}}.',
+      labs: 'Résultats d’analyses',
+      labsEmpty: 'Aucun résultat d’analyse enregistré pour {{name}}.',
+      resultCount_one: '{{count}} résultat',
+      resultCount_other: '{{count}} résultats',
+      labCancelled: 'Annulée',
+    },
   },
 } satisfies CatalogueGroup;
