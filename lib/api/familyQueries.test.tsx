@@ -10,8 +10,14 @@ import { tokenStorage } from './client';
 import {
   familyKeys,
   isDependentAdult,
+  isDependentForbidden,
   useCancelInvitation,
+  useDependentLabResults,
+  useDependentPrescriptions,
+  useDependentTimeline,
+  useFamilyMember,
   useFamilyMembers,
+  useMintDependentTemporaryQr,
   useIncomingInvitations,
   useInviteAdult,
   useOutgoingInvitations,
@@ -172,5 +178,50 @@ describe('family writes', () => {
     });
     expect(outcome).toBeInstanceOf(SessionChangedError);
     expect(requests('GET', '/mobile/family/invitations')).toHaveLength(1);
+  });
+});
+
+describe("a guardian's reads for a dependent", () => {
+  const dependentHeader = (method: string, path: string) =>
+    requests(method, path).map((entry) => entry.headers['x-daruzuviz-dependent'] ?? null);
+
+  it('carry the patient id in the dependent header; the member detail asks by the link id without it', async () => {
+    const { result } = render(() => ({
+      member: useFamilyMember('link-1001-1'),
+      timeline: useDependentTimeline('1101'),
+      prescriptions: useDependentPrescriptions('1101'),
+      labs: useDependentLabResults('1101'),
+    }));
+    await waitFor(() => expect(result.current.labs.isSuccess && result.current.member.isSuccess).toBe(true));
+    await waitFor(() =>
+      expect(result.current.timeline.isSuccess && result.current.prescriptions.isSuccess).toBe(true),
+    );
+    expect(dependentHeader('GET', '/mobile/family/members/link-1001-1')).toEqual([null]);
+    expect(dependentHeader('GET', '/mobile/timeline')).toEqual(['1101']);
+    expect(dependentHeader('GET', '/mobile/prescriptions')).toEqual(['1101']);
+    expect(dependentHeader('GET', '/mobile/labs')).toEqual(['1101']);
+    expect(requests('GET', '/mobile/timeline')[0]?.query).toEqual({ limit: '30' });
+    expect(requests('GET', '/mobile/labs')[0]?.query).toEqual({ per_page: '20' });
+    // The answers are the dependent's, not the guardian's own.
+    expect(result.current.timeline.data?.timeline?.[0]?.id).toBe('tl-1101-1');
+    expect(result.current.labs.data?.data?.map((order) => order.name)).toEqual(['Malaria rapid test']);
+  });
+
+  it('mints a code for a full link only', async () => {
+    const { result } = render(() => useMintDependentTemporaryQr());
+    const minted = await settled(() => result.current.mint('1101'));
+    expect(minted).toMatchObject({ expires_in: expect.any(Number) });
+    expect(requests('POST', '/mobile/qr/temporary')[0]?.headers['x-daruzuviz-dependent']).toBe('1101');
+    expect(requests('POST', '/mobile/qr/temporary')[0]?.body).toEqual({});
+
+    devApi.control.store.account.family['1001']![0]!.access_level = 'read_only';
+    const refused = await settled(() => result.current.mint('1101'));
+    expect(isDependentForbidden(refused)).toBe(true);
+  });
+
+  it('are refused for a person the guardian is not linked to', async () => {
+    const { result } = render(() => useDependentTimeline('1201'));
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(isDependentForbidden(result.current.error)).toBe(true);
   });
 });
