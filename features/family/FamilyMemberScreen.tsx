@@ -43,7 +43,6 @@ import { accessLabelOf, relationshipLabelOf } from './familyModel';
 import {
   MEMBER_TABS,
   MEMBER_TAB_LABEL_KEYS,
-  type LinkKind,
   type MemberTab,
   labBadge,
   prescriptionTone,
