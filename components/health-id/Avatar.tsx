@@ -3,8 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { a11yJoin } from '@/components/tamsa-ui/a11y';
-import { TEXT_SEAM } from '@/components/tamsa-ui/a11y';
+import { TEXT_SEAM, a11yJoin } from '@/components/tamsa-ui/a11y';
 import { initialsFrom } from '@/components/tamsa-ui/format';
 import { themedStyles } from '@/components/tamsa-ui/styles';
 import { typography } from '@/components/tamsa-ui/tokens';
