@@ -99,7 +99,9 @@ test.describe('in a French browser', () => {
       .fill('cm-hid-ab12-cd34-ef56');
     await screen.getByRole('button', { name: 'Envoyer l’invitation' }).click();
     await expect(
-      screen.getByText(/Vérifiez «\u00a0Invitations en attente\u00a0» ci-dessous avant de l’envoyer à nouveau\.$/),
+      screen.getByText(
+        /Vérifiez «\u00a0Invitations en attente\u00a0» ci-dessous avant de l’envoyer à nouveau\.$/,
+      ),
     ).toBeVisible();
     await expect(screen.getByLabel('Health ID, e-mail ou numéro de téléphone', { exact: true })).toHaveValue(
       'cm-hid-ab12-cd34-ef56',

@@ -73,7 +73,17 @@ function Heading({ text }: { text: string }) {
   );
 }
 
-function Empty({ icon, tint, title, message }: { icon: IconName; tint: TintName; title?: string; message: string }) {
+function Empty({
+  icon,
+  tint,
+  title,
+  message,
+}: {
+  icon: IconName;
+  tint: TintName;
+  title?: string;
+  message: string;
+}) {
   return (
     <Card variant="flush">
       <EmptyState icon={icon} tint={tint} title={title ?? ''} message={message} />
@@ -99,14 +109,26 @@ function SummarySection({ screen }: { screen: Screen }) {
     <View style={styles.block}>
       <Heading text={t('family.member.tabSummary')} />
       <View style={styles.tiles}>
-        <SummaryTile icon="first-aid" value={count(summary.allergies)} label={t('family.member.summary.allergies')} />
-        <SummaryTile icon="stethoscope" value={count(summary.diagnoses)} label={t('family.member.summary.diagnoses')} />
+        <SummaryTile
+          icon="first-aid"
+          value={count(summary.allergies)}
+          label={t('family.member.summary.allergies')}
+        />
+        <SummaryTile
+          icon="stethoscope"
+          value={count(summary.diagnoses)}
+          label={t('family.member.summary.diagnoses')}
+        />
         <SummaryTile
           icon="pill"
           value={count(summary.active_prescriptions)}
           label={t('family.member.summary.activePrescriptions')}
         />
-        <SummaryTile icon="flask" value={count(summary.lab_results)} label={t('family.member.summary.labResults')} />
+        <SummaryTile
+          icon="flask"
+          value={count(summary.lab_results)}
+          label={t('family.member.summary.labResults')}
+        />
         <SummaryTile
           icon="syringe"
           value={count(summary.immunizations)}
@@ -115,7 +137,9 @@ function SummarySection({ screen }: { screen: Screen }) {
         <SummaryTile
           icon="calendar-check"
           value={summary.last_visit_at ? formatDate(summary.last_visit_at, '—') : '—'}
-          label={summary.last_visit_at ? t('family.member.summary.lastVisit') : t('family.member.summary.noVisit')}
+          label={
+            summary.last_visit_at ? t('family.member.summary.lastVisit') : t('family.member.summary.noVisit')
+          }
         />
       </View>
     </View>
@@ -129,7 +153,11 @@ function ImmunisationsSection({ screen }: { screen: Screen }) {
     <View style={styles.block}>
       <Heading text={t('family.member.tabImmunisations')} />
       {list.length === 0 ? (
-        <Empty icon="syringe" tint="green" message={t('family.member.immunisations.empty', { name: screen.title })} />
+        <Empty
+          icon="syringe"
+          tint="green"
+          message={t('family.member.immunisations.empty', { name: screen.title })}
+        />
       ) : (
         <Card variant="flush">
           {list.map((item, index) => (
@@ -164,7 +192,11 @@ function AppointmentsSection({ screen }: { screen: Screen }) {
     <View style={styles.block}>
       <Heading text={t('family.member.tabAppointments')} />
       {list.length === 0 ? (
-        <Empty icon="calendar" tint="blue" message={t('family.member.appointments.empty', { name: screen.title })} />
+        <Empty
+          icon="calendar"
+          tint="blue"
+          message={t('family.member.appointments.empty', { name: screen.title })}
+        />
       ) : (
         <Card variant="flush">
           {list.map((item, index) => (
@@ -215,7 +247,9 @@ function RecordsBlock<T>({
   let body: ReactNode;
   if (data === undefined && query.isPending) body = <LoadingCard label={t('tamsaCore.common.loading')} />;
   else if (data === undefined && query.isError)
-    body = <FamilyErrorState error={query.error} onRetry={() => void query.refetch().catch(() => undefined)} />;
+    body = (
+      <FamilyErrorState error={query.error} onRetry={() => void query.refetch().catch(() => undefined)} />
+    );
   else if (data === undefined || rows(data).length === 0) body = empty;
   else body = children(data);
   return (
@@ -235,7 +269,9 @@ function RecordsSection({ screen }: { screen: Screen }) {
         title={t('family.member.records.timeline')}
         query={screen.timeline}
         rows={(body) => body.timeline ?? []}
-        empty={<Empty icon="history" tint="blue" message={t('family.member.records.timelineEmpty', { name })} />}
+        empty={
+          <Empty icon="history" tint="blue" message={t('family.member.records.timelineEmpty', { name })} />
+        }
       >
         {(body) => (
           <Card variant="flush">
@@ -265,7 +301,9 @@ function RecordsSection({ screen }: { screen: Screen }) {
         title={t('family.member.records.prescriptions')}
         query={screen.prescriptions}
         rows={(body) => body.data ?? []}
-        empty={<Empty icon="pill" tint="green" message={t('family.member.records.prescriptionsEmpty', { name })} />}
+        empty={
+          <Empty icon="pill" tint="green" message={t('family.member.records.prescriptionsEmpty', { name })} />
+        }
       >
         {(body) => (
           <Card variant="flush">
@@ -319,7 +357,12 @@ function RecordsSection({ screen }: { screen: Screen }) {
                   chevron={false}
                   divider={index < all.length - 1}
                   trailing={
-                    <StatusBadge status={order.status ?? ''} tone={badge.tone} label={badge.label} size="sm" />
+                    <StatusBadge
+                      status={order.status ?? ''}
+                      tone={badge.tone}
+                      label={badge.label}
+                      size="sm"
+                    />
                   }
                 />
               );
@@ -503,13 +546,19 @@ function MemberPage({ screen }: { screen: Screen }) {
   let content: ReactNode = null;
   if (data === undefined && detail.isPending) content = <LoadingCard label={t('tamsaCore.common.loading')} />;
   else if (data === undefined && detail.isError)
-    content = <FamilyErrorState error={detail.error} onRetry={() => void detail.refetch().catch(() => undefined)} />;
+    content = (
+      <FamilyErrorState error={detail.error} onRetry={() => void detail.refetch().catch(() => undefined)} />
+    );
   else if (data?.patient && data.link) {
     content = (
       <>
         <IdentityBlock screen={screen} present={present} />
         <TrustChips
-          items={TRUST.map((item) => ({ key: item.key, icon: item.icon, label: t(`profiles.trust.${item.key}`) }))}
+          items={TRUST.map((item) => ({
+            key: item.key,
+            icon: item.icon,
+            label: t(`profiles.trust.${item.key}`),
+          }))}
         />
         {kind === 'pending' ? (
           <Empty
@@ -533,7 +582,9 @@ function MemberPage({ screen }: { screen: Screen }) {
   return (
     <ProfileScreen
       testID="family-member-screen"
-      masthead={{ left: { icon: 'arrow-left', label: t('profiles.back'), onPress: () => goBackOr(ROUTES.family) } }}
+      masthead={{
+        left: { icon: 'arrow-left', label: t('profiles.back'), onPress: () => goBackOr(ROUTES.family) },
+      }}
       refreshControl={<RefreshControl refreshing={detail.isRefetching} onRefresh={screen.refresh} />}
       after={
         present.canPresent && model ? (

@@ -69,7 +69,11 @@ export function prescriptionTone(rx: DependentPrescription): StatusTone {
 }
 
 const LAB_FLAGS = ['normal', 'low', 'high', 'abnormal', 'critical', 'unflagged'];
-const FLAG_TONES: Record<string, StatusTone> = { critical: 'critical', abnormal: 'warning', normal: 'normal' };
+const FLAG_TONES: Record<string, StatusTone> = {
+  critical: 'critical',
+  abnormal: 'warning',
+  normal: 'normal',
+};
 
 /** The badge of a lab order; a completed one without a known flag reads "Not recorded". */
 export function labBadge(t: Translate, order: DependentLabOrder): { label: string; tone: StatusTone } {
