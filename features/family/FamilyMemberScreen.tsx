@@ -24,6 +24,7 @@ import {
   ListRow,
   SegmentedTabs,
   StatusBadge,
+  a11yJoin,
   formatDate,
   formatDateTime,
   initialsFrom,
@@ -379,6 +380,12 @@ function IdentityBlock({ screen, present }: { screen: Screen; present: Presentat
   const { data, kind, model, status, title } = screen;
   const link = data?.link;
   const pressable = kind === 'full' && screen.healthId !== null;
+  const actionLabel =
+    kind === 'pending'
+      ? undefined
+      : kind === 'readOnly'
+        ? t('profiles.dependent.readOnly')
+        : t('profiles.dependent.present');
   return (
     <IdentityCard
       photoUrl={model?.photoUrl}
@@ -388,19 +395,19 @@ function IdentityBlock({ screen, present }: { screen: Screen; present: Presentat
       statusLabel={status.label}
       statusTone={status.tone}
       panel={{
-        label: t('family.member.present', { name: title }),
+        // Named by what it shows as well, so a voice command for the visible words reaches it.
+        label: a11yJoin(
+          t('family.member.present', { name: title }),
+          t('profile.healthIdBrand'),
+          screen.healthId,
+          actionLabel,
+        ),
         onPress: pressable ? present.open : undefined,
         content: (
           <HealthIdPanelContent
             qrPayload={kind === 'full' ? model?.qrPayload : null}
             healthId={screen.healthId}
-            actionLabel={
-              kind === 'pending'
-                ? undefined
-                : kind === 'readOnly'
-                  ? t('profiles.dependent.readOnly')
-                  : t('profiles.dependent.present')
-            }
+            actionLabel={actionLabel}
           />
         ),
       }}
@@ -484,7 +491,8 @@ function LinkedPage({ screen, present }: { screen: Screen; present: Presentation
       <View style={styles.buttons}>
         <View style={styles.grow}>
           <CareButton
-            label={t('family.member.present', { name: title })}
+            label={t('profiles.dependent.present')}
+            accessibilityLabel={t('family.member.present', { name: title })}
             icon="maximize"
             disabled={readOnly || screen.healthId === null}
             loading={present.visible && present.code.minting}
