@@ -12,8 +12,9 @@ const IBRAHIM = 'Ibrahim Njoya';
 const logged = (method: string, path: string) =>
   devApi.control.log().filter((entry) => entry.method === method && entry.path === path);
 const row = () => devApi.control.store.account.family['1001']![0]!;
-// The side panel of the identity card carries the same name; the button comes after it.
-const presentButton = () => screen.getAllByRole('button', { name: `Present ${IBRAHIM}’s Health ID` }).at(-1)!;
+// The side panel of the identity card starts with the same name; the button comes after it.
+const PRESENT = new RegExp(`^Present ${IBRAHIM}’s Health ID`);
+const presentButton = () => screen.getAllByRole('button', { name: PRESENT }).at(-1)!;
 
 async function openMember(linkId = 'link-1001-1', patientId = '1001') {
   await tokenStorage.set(devApi.control.tokens.issue({ kind: 'patient', id: patientId }).token);
@@ -35,7 +36,7 @@ describe('the kinds of link', () => {
     await openMember();
     expect(screen.getAllByText(IBRAHIM).length).toBeGreaterThan(0);
     if (expected.present === null) {
-      expect(screen.queryAllByRole('button', { name: `Present ${IBRAHIM}’s Health ID` })).toHaveLength(0);
+      expect(screen.queryAllByRole('button', { name: PRESENT })).toHaveLength(0);
       expect(screen.getByText('Invitation not accepted yet')).toBeOnTheScreen();
     } else if (expected.present) {
       expect(presentButton()).toBeEnabled();
@@ -53,7 +54,7 @@ describe('the kinds of link', () => {
     row().access_level = 'read_only';
     await openMember();
     fireEvent.press(presentButton());
-    for (const named of screen.getAllByLabelText(`Present ${IBRAHIM}’s Health ID`)) fireEvent.press(named);
+    for (const named of screen.getAllByLabelText(PRESENT)) fireEvent.press(named);
     expect(screen.queryByTestId('presentation-mode')).toBeNull();
     expect(logged('POST', '/mobile/qr/temporary')).toHaveLength(0);
   });
@@ -70,7 +71,8 @@ describe('a failed detail', () => {
   ])('%s shows its own card', async (_name, status, body, title, retry) => {
     devApi.control.fault({ path: '/mobile/family/members/link-1001-1', status, body });
     await openMember();
-    expect(screen.getByText(title)).toBeOnTheScreen();
+    // The card replaces the loading state once the refusal is read: wait for it rather than catch a frame.
+    expect(await screen.findByText(title)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Retry' }) !== null).toBe(retry);
   });
 });
