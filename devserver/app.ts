@@ -35,10 +35,14 @@ import { recordsRoutes } from './routes/records';
 import { signupRoutes } from './routes/signup';
 import { vitalsRoutes } from './routes/vitals';
 import { doctorRoutes } from './routes/doctor';
+import { familyRoutes } from './routes/family';
+import { dependentRoutes } from './routes/dependents';
 import { seedData } from './seed';
 import { bearerOf, createTokens } from './tokens';
 
 const ROUTE_MODULES: RouteModule[] = [
+  // Before the patient's own reads, which it passes on to without the dependent header.
+  dependentRoutes,
   appConfigRoutes,
   authRoutes,
   meRoutes,
@@ -67,6 +71,7 @@ const ROUTE_MODULES: RouteModule[] = [
   paymentsRoutes,
   labsRoutes,
   doctorRoutes,
+  familyRoutes,
 ];
 
 export const API_PREFIX = '/api';

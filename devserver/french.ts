@@ -288,6 +288,24 @@ const FRENCH: Readonly<Record<string, string>> = {
   'Diploma in cardiology': 'Diplôme de cardiologie',
   'Internist at the university hospital, with a clinic for high blood pressure and heart failure.':
     'Interniste au centre hospitalier universitaire, avec une consultation d’hypertension et d’insuffisance cardiaque.',
+  // The family.
+  'This family link was not found.': 'Ce lien familial est introuvable.',
+  'This invitation was not found.': 'Cette invitation est introuvable.',
+  'The first name is required.': 'Le prénom est obligatoire.',
+  'The last name is required.': 'Le nom est obligatoire.',
+  'The date of birth must be a past date.': 'La date de naissance doit être passée.',
+  'The sex must be male or female.': 'Le sexe doit être masculin ou féminin.',
+  'This relationship is unknown.': 'Ce lien de parenté est inconnu.',
+  'This access level is unknown.': 'Ce niveau d’accès est inconnu.',
+  'This person is an adult and must be invited.': 'Cette personne est majeure et doit être invitée.',
+  'Enter a Health ID, an e-mail address or a phone number.':
+    'Saisissez un Health ID, une adresse e-mail ou un numéro de téléphone.',
+  'The dependent was registered.': 'La personne à charge a été enregistrée.',
+  'The invitation was sent.': 'L’invitation a été envoyée.',
+  'The invitation was cancelled.': 'L’invitation a été annulée.',
+  'The invitation was accepted.': 'L’invitation a été acceptée.',
+  'The invitation was declined.': 'L’invitation a été refusée.',
+  'You may not act for this person.': 'Vous ne pouvez pas agir pour cette personne.',
 };
 
 /** True when the request's first language is French. */

@@ -174,7 +174,7 @@ test('a parent signing up for a child lands on the family screen', async ({
     'signup-child',
   );
   await page.waitForURL(/\/family$/);
-  await expect(page.getByTestId('placeholder-family').first()).toBeVisible();
+  await expect(page.getByTestId('family-screen').first()).toBeVisible();
   // The guard has seen the new session and left the family screen in place.
   await page.waitForTimeout(500);
   expect(new URL(page.url()).pathname, 'route after sign-up').toBe('/family');

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { FamilyMemberScreen } from '@/features/family/FamilyMemberScreen';
 
 export default function FamilyIdRoute() {
-  return <PlaceholderScreen name="family-id" />;
+  return <FamilyMemberScreen />;
 }

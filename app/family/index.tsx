@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { FamilyScreen } from '@/features/family/FamilyScreen';
 
 export default function FamilyRoute() {
-  return <PlaceholderScreen name="family" />;
+  return <FamilyScreen />;
 }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { a11yJoin } from '@/components/tamsa-ui/a11y';
+import { TEXT_SEAM, a11yJoin } from '@/components/tamsa-ui/a11y';
 import { initialsFrom } from '@/components/tamsa-ui/format';
 import { themedStyles } from '@/components/tamsa-ui/styles';
 import { typography } from '@/components/tamsa-ui/tokens';
@@ -54,7 +54,7 @@ export function Avatar({ name, size = 44, uri, onPress }: AvatarProps) {
     />
   ) : (
     <Text style={[styles.initials, { fontSize: size * 0.36 }]} numberOfLines={1}>
-      {initials}
+      {`${initials}${TEXT_SEAM}`}
     </Text>
   );
 

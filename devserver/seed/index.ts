@@ -28,6 +28,7 @@ import { signupSeed } from './signup';
 import { seededAt } from './sampleTime';
 import { vitalsSeed } from './vitals';
 import { doctorSeed } from './doctor';
+import { familySeed } from './family';
 import type { StoredPhoto } from '../routes/me';
 
 /** A fresh copy of the sample data, its dates laid out around `now`. */
@@ -69,6 +70,7 @@ export function seedData(now: number) {
       payments: paymentsSeed(),
       labs: labsSeed(),
       doctor: doctorSeed(),
+      family: familySeed(),
     }),
   );
 }

@@ -1,22 +1,445 @@
-// The guardian's family: dependents and invited adults.
-import { useQuery } from '@tanstack/react-query';
+// The guardian's family: dependents and invited adults, their invitations, and the few reads of a
+// dependent's record that the guardian makes on their behalf under the guardian's own session.
+import { type QueryClient, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
+import { type Generation, currentGeneration } from '@/lib/session/generation';
+import { isRecord } from '@/lib/values';
+
+import { apiClient, isHttpFailure, type RequestOptions } from './client';
 import { endpoints } from './endpoints';
-import { type ApiRecord, getData } from './sharedQueries';
+import { isOutcomeUnknown } from './errors';
+import { LABS_ENDPOINTS, retryPolicy } from './labsQueries';
+import type { TemporaryQrToken } from './healthIdQueries';
+import { type ApiRecord, type Id, getData, hasId, inSession, requireId } from './sharedQueries';
+
+/** The linked person's patient record, as a family row or a member detail carries it. */
+export type FamilyPatient = {
+  id?: Id;
+  health_id?: string | null;
+  display_name?: string | null;
+  full_name?: string | null;
+  first_name?: string | null;
+  last_name?: string | null;
+  dob?: string | null;
+  date_of_birth?: string | null;
+  sex?: string | null;
+  blood_type?: string | null;
+  photo_url?: string | null;
+  status?: string | null;
+  age?: number | null;
+  qr_payload?: string | null;
+};
 
 export type FamilyMember = ApiRecord & {
+  patient?: FamilyPatient | null;
   is_pending?: boolean;
-  patient?: Record<string, unknown> | null;
+  status?: string | null;
+  relationship?: string | null;
+  access_level?: string | null;
+  dob?: string | null;
+  sex?: string | null;
+  photo_url?: string | null;
 };
+
+export type DependentLink = {
+  status?: string | null;
+  access_level?: string | null;
+  relationship?: string | null;
+  age_transition_expires_at?: string | null;
+};
+
+export type RecordsSummary = {
+  allergies?: number;
+  diagnoses?: number;
+  active_prescriptions?: number;
+  lab_results?: number;
+  immunizations?: number;
+  last_visit_at?: string | null;
+};
+
+export type Immunization = {
+  id: Id;
+  vaccine_name?: string | null;
+  dose_number?: number | null;
+  administered_at?: string | null;
+  status?: string | null;
+};
+
+export type MemberAppointment = {
+  id: Id;
+  facility_name?: string | null;
+  starts_at?: string | null;
+  provider_name?: string | null;
+  appointment_type?: string | null;
+  status?: string | null;
+};
+
+export type FamilyMemberDetail = {
+  patient?: FamilyPatient | null;
+  link?: DependentLink | null;
+  records_summary?: RecordsSummary | null;
+  immunizations?: Immunization[];
+  upcoming_appointments?: MemberAppointment[];
+};
+
+export type OutgoingInvitation = {
+  id: Id;
+  contact?: string | null;
+  relationship?: string | null;
+  expires_at?: string | null;
+};
+
+export type IncomingInvitation = {
+  id: Id;
+  guardian_name?: string | null;
+  relationship?: string | null;
+  access_level?: string | null;
+  expires_at?: string | null;
+};
+
+export type RegisterChildInput = {
+  first_name: string;
+  last_name: string;
+  date_of_birth: string;
+  sex: 'male' | 'female';
+  relationship: string;
+  access_level: 'full' | 'read_only';
+  blood_group?: string;
+};
+
+export type FamilyInviteInput = { contact: string; relationship: string; access_level: string };
+
+export type InviteContactKind = 'health_id' | 'email' | 'phone' | null;
+
+export type TimelineEvent = {
+  id: Id;
+  event_type?: string | null;
+  summary?: string | null;
+  detail_label?: string | null;
+  facility_name?: string | null;
+  occurred_at?: string | null;
+};
+
+export type DependentPrescription = {
+  id: Id;
+  facility_name?: string | null;
+  item_count?: number | null;
+  prescribed_at?: string | null;
+  status?: string | null;
+  status_color?: string | null;
+};
+
+export type DependentLabOrder = {
+  id: Id;
+  name?: string | null;
+  result_count?: number | null;
+  ordered_at?: string | null;
+  status?: string | null;
+  overall_flag?: string | null;
+};
+
+export type DependentTimeline = { timeline?: TimelineEvent[] };
+export type DependentPrescriptions = { data?: DependentPrescription[] };
+export type DependentLabResults = { data?: DependentLabOrder[] };
+
+export const FAMILY_RELATIONSHIPS = [
+  'parent',
+  'grandparent',
+  'spouse',
+  'sibling',
+  'caregiver',
+  'legal_guardian',
+  'child',
+  'other',
+] as const;
+
+/** Sent with the dependent's patient id, never a link id or a Health ID, on the dependent's reads only. */
+export const DEPENDENT_HEADER = 'X-DaruzUviz-Dependent';
+
+export const DEPENDENT_TIMELINE_LIMIT = 30;
+export const DEPENDENT_LABS_PAGE = 20;
+
+export type DependentReadKind = 'timeline' | 'prescriptions' | 'labs';
+
+const keyText = (id: Id | null | undefined): string => (hasId(id) ? String(id) : '');
 
 export const familyKeys = {
+  all: ['family'] as const,
   members: ['family', 'members'] as const,
+  member: (id: Id | null | undefined) => ['family', 'member', keyText(id)] as const,
+  outgoing: ['family', 'invitations'] as const,
+  incoming: ['family', 'incoming'] as const,
+  dependent: (patientId: Id | null | undefined, kind: DependentReadKind) =>
+    ['family', 'dependent', keyText(patientId), kind] as const,
 };
 
-/** GET "/mobile/family" → `data`. */
-export function useFamilyMembers() {
+/** The family reads retry as the lab reads do: twice at most, only after no answer or a 5xx but 501. */
+export const familyRetryPolicy = retryPolicy;
+
+export function dependentHeaders(patientId: Id): RequestOptions {
+  return { headers: { [DEPENDENT_HEADER]: String(patientId) } };
+}
+
+// ---- invitation contacts ----
+
+export const HEALTH_ID_PATTERN = /^[A-Z]{2}-HID-[A-Z0-9]{4}(?:-[A-Z0-9]{4}){2}$/i;
+const PHONE_PATTERN = /^\+?[\d\s().-]+$/;
+const PHONE_SIGNS = /[\s().-]/g;
+const MIN_PHONE_DIGITS = 6;
+
+/**
+ * What an invitation contact is. An address is tested first: one that happens to hold the letters
+ * "hid" is still an address, not a Health ID. A phone number needs six digits, whatever signs and
+ * spaces sit between them.
+ */
+export function classifyInviteContact(typed: string | null | undefined): InviteContactKind {
+  const text = (typed ?? '').trim();
+  if (!text) return null;
+  if (text.includes('@')) return 'email';
+  if (HEALTH_ID_PATTERN.test(text) || /hid/i.test(text)) return 'health_id';
+  if (PHONE_PATTERN.test(text) && text.replace(/\D/g, '').length >= MIN_PHONE_DIGITS) return 'phone';
+  return null;
+}
+
+/** The body of an invitation: the contact as typed (trimmed) and the one field its kind names. */
+export function inviteBody(input: FamilyInviteInput): Record<string, string> {
+  const contact = input.contact.trim();
+  const base = { contact, relationship: input.relationship, access_level: input.access_level };
+  const kind = classifyInviteContact(contact);
+  if (kind === 'health_id') return { ...base, health_id: contact.toUpperCase() };
+  if (kind === 'email') return { ...base, email: contact.toLowerCase() };
+  return { ...base, phone: contact.replace(PHONE_SIGNS, '') };
+}
+
+// ---- access levels ----
+
+export type AccessLevelKey = 'full' | 'read_only';
+
+const levelText = (level: unknown): string => (typeof level === 'string' ? level.trim().toLowerCase() : '');
+
+export function accessLevelKey(level: unknown): AccessLevelKey {
+  return levelText(level) === 'full' ? 'full' : 'read_only';
+}
+
+export function isReadOnlyAccess(level: unknown): boolean {
+  return accessLevelKey(level) !== 'full';
+}
+
+/** A level the app knows: "full" or "read_only". Anything else is the server's own word. */
+export function isKnownAccessLevel(level: unknown): boolean {
+  const text = levelText(level);
+  return text === 'full' || text === 'read_only';
+}
+
+// ---- failures ----
+
+function statusOf(error: unknown): number | undefined {
+  return isHttpFailure(error) ? error.response?.status : undefined;
+}
+
+function codeOf(error: unknown): string | null {
+  if (!isHttpFailure(error)) return null;
+  const body = error.response?.data;
+  return isRecord(body) && typeof body.error_code === 'string' ? body.error_code : null;
+}
+
+export function isDependentForbidden(error: unknown): boolean {
+  return statusOf(error) === 403 && codeOf(error) === 'dependent_forbidden';
+}
+
+export function isDependentAdult(error: unknown): boolean {
+  return statusOf(error) === 422 && codeOf(error) === 'dependent_is_adult';
+}
+
+export function isFamilyNotServed(error: unknown): boolean {
+  const status = statusOf(error);
+  return status === 405 || status === 501 || (status === 404 && codeOf(error) === null);
+}
+
+/** Callers test `isFamilyNotServed` first, so only a 404 that carries a code reaches this one. */
+export function isFamilyLinkGone(error: unknown): boolean {
+  return statusOf(error) === 404;
+}
+
+/** The server's message of a failed family request when it is a non-blank text, else the fallback. */
+export function apiErrorMessage(error: unknown, fallback: string): string {
+  if (!isHttpFailure(error)) return fallback;
+  const body = error.response?.data;
+  const message = isRecord(body) ? body.message : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
+}
+
+// ---- reads ----
+
+/**
+ * GET "/mobile/family" → `data`. The profile tab reads it for its count under the cache's own retry
+ * rule; the family screens ask for the family rule. Either read serves the other from the cache.
+ */
+export function useFamilyMembers({ familyRetry = false }: { familyRetry?: boolean } = {}) {
   return useQuery({
     queryKey: familyKeys.members,
     queryFn: () => getData<FamilyMember[]>(endpoints.family),
+    ...(familyRetry ? { retry: familyRetryPolicy } : {}),
   });
+}
+
+/** GET "/mobile/family/members/{link id}" → `data`; never with the dependent header. */
+export function useFamilyMember(linkId: Id | null | undefined) {
+  return useQuery({
+    queryKey: familyKeys.member(linkId),
+    queryFn: () => getData<FamilyMemberDetail>(endpoints.familyMember(requireId(linkId))),
+    enabled: hasId(linkId),
+    retry: familyRetryPolicy,
+  });
+}
+
+/** GET "/mobile/family/invitations" → `data`: the invitations this user sent. */
+export function useOutgoingInvitations() {
+  return useQuery({
+    queryKey: familyKeys.outgoing,
+    queryFn: () => getData<OutgoingInvitation[]>(endpoints.familyInvitations),
+    retry: familyRetryPolicy,
+  });
+}
+
+/** GET "/mobile/family/invitations/incoming" → `data`: invitations sent to this user. */
+export function useIncomingInvitations() {
+  return useQuery({
+    queryKey: familyKeys.incoming,
+    queryFn: () => getData<IncomingInvitation[]>(endpoints.familyIncomingInvitations),
+    retry: familyRetryPolicy,
+  });
+}
+
+/** GET "/mobile/timeline" {limit} with the dependent header → the whole body. */
+export function useDependentTimeline(patientId: Id | null | undefined, limit = DEPENDENT_TIMELINE_LIMIT) {
+  return useQuery({
+    queryKey: [...familyKeys.dependent(patientId, 'timeline'), limit],
+    queryFn: async () =>
+      (
+        await apiClient.get<DependentTimeline>(endpoints.timeline, {
+          params: { limit },
+          ...dependentHeaders(requireId(patientId)),
+        })
+      ).data,
+    enabled: hasId(patientId),
+    retry: familyRetryPolicy,
+  });
+}
+
+/** GET "/mobile/prescriptions" with the dependent header → the whole body. */
+export function useDependentPrescriptions(patientId: Id | null | undefined) {
+  return useQuery({
+    queryKey: familyKeys.dependent(patientId, 'prescriptions'),
+    queryFn: async () =>
+      (
+        await apiClient.get<DependentPrescriptions>(
+          endpoints.prescriptions,
+          dependentHeaders(requireId(patientId)),
+        )
+      ).data,
+    enabled: hasId(patientId),
+    retry: familyRetryPolicy,
+  });
+}
+
+/** GET "/mobile/labs" {per_page 20} with the dependent header → the whole body. */
+export function useDependentLabResults(patientId: Id | null | undefined) {
+  return useQuery({
+    queryKey: familyKeys.dependent(patientId, 'labs'),
+    queryFn: async () =>
+      (
+        await apiClient.get<DependentLabResults>(LABS_ENDPOINTS.list, {
+          params: { per_page: DEPENDENT_LABS_PAGE },
+          ...dependentHeaders(requireId(patientId)),
+        })
+      ).data,
+    enabled: hasId(patientId),
+    retry: familyRetryPolicy,
+  });
+}
+
+// ---- writes ----
+
+/**
+ * After a success, and after a failure that may have happened on the server all the same (no answer,
+ * a time-out, a 5xx), every family list is read again so the screens show what the server holds. An
+ * answer of an ended session (`inSession`) touches nothing.
+ */
+function reloadFamilyAfter(queryClient: QueryClient) {
+  return async (_data: unknown, error: unknown): Promise<void> => {
+    if (error && (!isHttpFailure(error) || !isOutcomeUnknown(error))) return;
+    await queryClient.invalidateQueries({ queryKey: familyKeys.all });
+  };
+}
+
+/**
+ * A family write. The session is noted when the patient asks, so an answer that comes back after
+ * sign-out or a change of patient rejects with `SessionChangedError` and reaches neither the cache
+ * nor the screen.
+ */
+function useFamilyWrite<I>(send: (input: I) => Promise<unknown>) {
+  const queryClient = useQueryClient();
+  const mutation = useMutation({
+    mutationFn: ({ input, startedAt }: { input: I; startedAt: Generation }) =>
+      inSession(() => send(input), startedAt),
+    onSettled: reloadFamilyAfter(queryClient),
+  });
+  const { mutateAsync } = mutation;
+  const run = useCallback(
+    (input: I) => mutateAsync({ input, startedAt: currentGeneration() }),
+    [mutateAsync],
+  );
+  return { mutateAsync: run, isPending: mutation.isPending };
+}
+
+const bodyOf = async (answer: Promise<{ data: unknown }>) => (await answer).data;
+
+/** POST "/mobile/family" with the child's fields unchanged → the whole body. */
+export function useRegisterChild() {
+  return useFamilyWrite((input: RegisterChildInput) => bodyOf(apiClient.post(endpoints.family, input)));
+}
+
+/** POST "/mobile/family/invitations" with the built body → the whole body. */
+export function useInviteAdult() {
+  return useFamilyWrite((input: FamilyInviteInput) =>
+    bodyOf(apiClient.post(endpoints.familyInvitations, inviteBody(input))),
+  );
+}
+
+/** DELETE "/mobile/family/invitations/{id}" → the whole body. */
+export function useCancelInvitation() {
+  return useFamilyWrite((id: Id) => bodyOf(apiClient.delete(endpoints.familyInvitation(id))));
+}
+
+/** POST "/mobile/family/invitations/{id}/accept", no body → the whole body. */
+export function useAcceptInvitation() {
+  return useFamilyWrite((id: Id) => bodyOf(apiClient.post(endpoints.acceptFamilyInvitation(id))));
+}
+
+/** POST "/mobile/family/invitations/{id}/decline", no body → the whole body. */
+export function useDeclineInvitation() {
+  return useFamilyWrite((id: Id) => bodyOf(apiClient.post(endpoints.declineFamilyInvitation(id))));
+}
+
+/** POST "/mobile/qr/temporary" {} with the dependent header → the dependent's code; nothing cached. */
+export function useMintDependentTemporaryQr() {
+  const mutation = useMutation({
+    mutationFn: ({ patientId, startedAt }: { patientId: Id; startedAt: Generation }) =>
+      inSession(async () => {
+        const answer = await apiClient.post<TemporaryQrToken>(
+          endpoints.generateTemporaryQr,
+          {},
+          dependentHeaders(patientId),
+        );
+        return answer.data;
+      }, startedAt),
+  });
+  const { mutateAsync } = mutation;
+  const mint = useCallback(
+    (patientId: Id) => mutateAsync({ patientId, startedAt: currentGeneration() }),
+    [mutateAsync],
+  );
+  return { mint, isPending: mutation.isPending, error: mutation.error, reset: mutation.reset };
 }

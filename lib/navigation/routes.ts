@@ -91,6 +91,7 @@ export const idRoutes = {
   payInvoice: (id: string | number) => withId('/payments', id),
   facility: (id: string | number) => withId('/facility', id),
   doctor: (id: string | number) => withId('/doctor', id),
+  familyMember: (id: string | number) => withId('/family', id),
 } as const satisfies Record<string, (id: string | number) => AppRoute | null>;
 
 /** Where a medicine is looked up from: coordinates and radius as decimal texts, the place by its name. */

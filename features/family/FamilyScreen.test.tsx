@@ -1,0 +1,270 @@
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { setupDevApi } from '@/devserver/inProcess';
+import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
+import { tokenStorage } from '@/lib/api/client';
+import { advanceGeneration } from '@/lib/session/generation';
+
+import { FamilyScreen } from './FamilyScreen';
+
+const devApi = setupDevApi();
+
+const routes = {
+  family: FamilyScreen,
+  'family/[id]': () => <Text testID="member-screen">member</Text>,
+};
+
+const logged = (method: string, path: string) =>
+  devApi.control.log().filter((entry) => entry.method === method && entry.path === path);
+const incoming = (patientId: string) => devApi.control.store.family.incoming[patientId] ?? [];
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+const dialog = () => within(screen.getByTestId('dialog-sheet'));
+
+async function openFamily(patientId = '1001') {
+  await tokenStorage.set(devApi.control.tokens.issue({ kind: 'patient', id: patientId }).token);
+  const view = renderRouter(routes, {
+    initialUrl: '/family',
+    wrapper: queryWrapper(createTestQueryClient()),
+  });
+  await waitFor(() => expect(screen.queryByText('Loading…')).toBeNull());
+  return view;
+}
+
+describe('the care circle', () => {
+  it('counts the linked members and open invitations, and opens a member by the link id', async () => {
+    const view = await openFamily();
+    expect(screen.getByLabelText('Linked members, 1')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Pending invites, 1')).toBeOnTheScreen();
+    // The pending spouse of the sample family is neither listed nor counted.
+    expect(screen.getByText('Ibrahim Njoya')).toBeOnTheScreen();
+    expect(screen.getByText('+237699887766')).toBeOnTheScreen();
+    expect(screen.getByText('Marie Fotso')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: /^Ibrahim Njoya/ }));
+    await waitFor(() => expect(view.getPathname()).toBe('/family/link-1001-1'));
+  });
+
+  it('shows an unnamed inviter as "Someone" and no expiry without one', async () => {
+    await openFamily('1002');
+    const card = within(screen.getByTestId('family-incoming'));
+    expect(card.getByText('Someone')).toBeOnTheScreen();
+    expect(card.getByText('Sibling · Requests Full access')).toBeOnTheScreen();
+    // An outgoing invitation without an end still says so.
+    expect(screen.getByText('Sibling · Expires on —')).toBeOnTheScreen();
+  });
+
+  it.each<[string, Parameters<typeof devApi.control.fault>[0]]>([
+    ['501', { path: '/mobile/family/invitations/incoming', status: 501 }],
+    ['405', { path: '/mobile/family/invitations/incoming', status: 405 }],
+    ['404 without a code', { path: '/mobile/family/invitations/incoming', status: 404, body: {} }],
+    ['403', { path: '/mobile/family/invitations/incoming', status: 403, body: { message: 'No.' } }],
+  ])(
+    'a server answering the incoming invitations with %s shows no section and no error',
+    async (_n, fault) => {
+      devApi.control.fault(fault);
+      await openFamily();
+      expect(screen.queryByText('Invitations for you')).toBeNull();
+      expect(screen.queryByText("Couldn't load your family information.")).toBeNull();
+      expect(screen.getByText('Ibrahim Njoya')).toBeOnTheScreen();
+    },
+  );
+
+  it('says a failed list could not be loaded and retries it', async () => {
+    devApi.control.fault({ path: '/mobile/family/invitations', status: 403, times: 1 });
+    await openFamily();
+    expect(screen.getByText("Couldn't load your family information.")).toBeOnTheScreen();
+    press('Retry');
+    expect(await screen.findByText('+237699887766')).toBeOnTheScreen();
+    expect(screen.queryByText("Couldn't load your family information.")).toBeNull();
+  });
+});
+
+describe('answering an invitation', () => {
+  it('names the person and the rights before accepting, and accepts once', async () => {
+    await openFamily();
+    press('Accept');
+    expect(dialog().getByText('Accept this invitation?')).toBeOnTheScreen();
+    expect(
+      dialog().getByText(
+        'Marie Fotso will be able to see your Health ID card and records with this access: Read-only.',
+      ),
+    ).toBeOnTheScreen();
+    const confirm = dialog().getByRole('button', { name: 'Accept' });
+    fireEvent.press(confirm);
+    fireEvent.press(confirm);
+    await screen.findByText('Invitation accepted. They can now see your record at the level you agreed to.');
+    expect(logged('POST', '/mobile/family/invitations/inc-1001-1/accept')).toHaveLength(1);
+    await waitFor(() => expect(screen.queryByText('Invitations for you')).toBeNull());
+  });
+
+  it('sends nothing when the person keeps the invitation', async () => {
+    await openFamily();
+    press('Decline');
+    fireEvent.press(dialog().getByRole('button', { name: 'Keep it' }));
+    await waitFor(() => expect(screen.queryByTestId('dialog-sheet')).toBeNull());
+    expect(logged('POST', '/mobile/family/invitations/inc-1001-1/decline')).toHaveLength(0);
+  });
+
+  it('flags an access level it does not know rather than calling it read-only', async () => {
+    incoming('1001')[0]!.access_level = 'guardian_admin';
+    await openFamily();
+    expect(
+      screen.getByText(/Asks for an access level this app does not know: “guardian_admin”/),
+    ).toBeOnTheScreen();
+    press('Accept');
+    expect(
+      dialog().getByText(/asks for an access level this app does not know \(“guardian_admin”\)/),
+    ).toBeOnTheScreen();
+  });
+
+  it.each<[string, Omit<Parameters<typeof devApi.control.fault>[0], 'path'>, string]>([
+    [
+      'a refusal shows its message',
+      { status: 409, body: { message: 'This invitation has expired.' } },
+      'This invitation has expired.',
+    ],
+    [
+      'no answer says the outcome is unknown',
+      { status: 503 },
+      'We could not confirm whether this was saved. Pull down to refresh this screen and see whether the invitation is still waiting before you answer again.',
+    ],
+  ])('%s', async (_name, fault, message) => {
+    devApi.control.fault({ path: '/mobile/family/invitations/inc-1001-1/decline', method: 'POST', ...fault });
+    await openFamily();
+    press('Decline');
+    fireEvent.press(dialog().getByRole('button', { name: 'Decline' }));
+    expect(await dialog().findByText(message)).toBeOnTheScreen();
+    expect(dialog().getByText('Error')).toBeOnTheScreen();
+  });
+});
+
+describe('inviting an adult', () => {
+  const type = (text: string) => fireEvent.changeText(screen.getByTestId('family-contact'), text);
+
+  it.each<[string, string]>([
+    ['  ', 'Enter an email or phone number'],
+    ['12345', 'Enter an exact Health ID, an email address or a phone number.'],
+  ])('refuses %p without sending', async (contact, message) => {
+    await openFamily();
+    press('Invite an adult');
+    type(contact);
+    press('Send invitation');
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(logged('POST', '/mobile/family/invitations')).toHaveLength(0);
+  });
+
+  it('sends one invitation for a double tap and lists it', async () => {
+    await openFamily();
+    press('Invite an adult');
+    type('Paul.Essomba@example.cm');
+    fireEvent.press(screen.getByRole('button', { name: 'Relationship Sibling' }));
+    press('Send invitation');
+    press('Send invitation');
+    await screen.findByText('Invitation sent successfully.');
+    expect(logged('POST', '/mobile/family/invitations')).toHaveLength(1);
+    expect(logged('POST', '/mobile/family/invitations')[0]?.body).toMatchObject({
+      relationship: 'sibling',
+      access_level: 'read_only',
+      email: 'paul.essomba@example.cm',
+    });
+    expect(await screen.findByText('Paul.Essomba@example.cm')).toBeOnTheScreen();
+    expect(screen.queryByTestId('family-invite-form')).toBeNull();
+  });
+
+  it('keeps the form and says the outcome is unknown when the server does not answer', async () => {
+    devApi.control.fault({ path: '/mobile/family/invitations', method: 'POST', status: 500 });
+    await openFamily();
+    press('Invite an adult');
+    type('677123456');
+    press('Send invitation');
+    expect(
+      await screen.findByText(
+        'We could not confirm whether this was saved. Check “Pending invitations” below before you send it again.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId('family-contact').props.value).toBe('677123456');
+  });
+
+  it('drops an answer that arrives after the session ended', async () => {
+    devApi.control.fault({ path: '/mobile/family/invitations', method: 'POST', delayMs: 100 });
+    await openFamily();
+    press('Invite an adult');
+    type('677123456');
+    press('Send invitation');
+    await act(async () => {
+      advanceGeneration();
+    });
+    await waitFor(() => expect(logged('POST', '/mobile/family/invitations')[0]?.status).toBe(201));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Send invitation' })).toBeEnabled());
+    expect(screen.queryByText('Invitation sent successfully.')).toBeNull();
+    expect(screen.getByTestId('family-invite-form')).toBeOnTheScreen();
+  });
+});
+
+describe('registering a child', () => {
+  function fill(dob: string) {
+    fireEvent.changeText(screen.getByTestId('family-first-name'), 'Grace');
+    fireEvent.changeText(screen.getByTestId('family-last-name'), 'Njoya');
+    fireEvent.changeText(screen.getByTestId('family-dob'), dob);
+    press('Female');
+  }
+
+  it('registers a child and lists them', async () => {
+    await openFamily();
+    press('Add a child');
+    fill('20210304');
+    expect(screen.getByTestId('family-dob').props.value).toBe('2021-03-04');
+    fireEvent.changeText(screen.getByTestId('family-blood-group'), ' o+ ');
+    press('Register dependent');
+    await screen.findByText('Dependent registered successfully.');
+    expect(logged('POST', '/mobile/family')[0]?.body).toEqual({
+      first_name: 'Grace',
+      last_name: 'Njoya',
+      date_of_birth: '2021-03-04',
+      sex: 'female',
+      relationship: 'parent',
+      access_level: 'full',
+      blood_group: 'O+',
+    });
+    expect(await screen.findByText('Grace Njoya')).toBeOnTheScreen();
+  });
+
+  it('offers to invite a person the server finds to be an adult, keeping the chosen relationship', async () => {
+    await openFamily();
+    press('Add a child');
+    fill('19900101');
+    fireEvent.press(screen.getByRole('button', { name: 'Relationship Caregiver' }));
+    press('Register dependent');
+    await screen.findByText(/This person is 18 or older/);
+    expect(screen.queryByTestId('family-form-error')).toBeNull();
+    press('Invite them instead');
+    expect(screen.getByTestId('family-invite-form')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Relationship Caregiver' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Read-only' })).toBeSelected();
+    expect(screen.getByTestId('family-contact').props.value).toBe('');
+  });
+});
+
+describe('cancelling an invitation', () => {
+  it('asks first, then removes the invitation', async () => {
+    await openFamily();
+    press('Cancel invitation');
+    expect(dialog().getByText('This will cancel the invitation sent to +237699887766.')).toBeOnTheScreen();
+    fireEvent.press(dialog().getByRole('button', { name: 'Cancel invitation' }));
+    await waitFor(() => expect(screen.queryByText('+237699887766')).toBeNull());
+    expect(screen.getByText('No pending invitations right now.')).toBeOnTheScreen();
+  });
+
+  it('shows the refusal in place of the confirmation', async () => {
+    devApi.control.fault({
+      path: '/mobile/family/invitations/inv-1001-1',
+      method: 'DELETE',
+      status: 404,
+      body: {},
+    });
+    await openFamily();
+    press('Cancel invitation');
+    fireEvent.press(dialog().getByRole('button', { name: 'Cancel invitation' }));
+    expect(await dialog().findByText("Couldn't cancel the invitation. Please try again.")).toBeOnTheScreen();
+  });
+});
