@@ -50,8 +50,8 @@ export type TestFixtures = {
    * (unless `withSplash`), so that it shows the screen rather than the cover over it.
    */
   saveScreenshot: (name: string, options?: { withSplash?: boolean }) => Promise<void>;
-  /** Fails on any critical or serious accessibility finding on the page as it is now (axe-core). */
-  audit: (what: string) => Promise<void>;
+  /** Fails on any critical or serious accessibility finding on the page (axe-core), once the splash has faded (unless `withSplash`). */
+  audit: (what: string, options?: { withSplash?: boolean }) => Promise<void>;
 };
 
 const WAITING_CONSENT = new Set(['pending', 'pending_patient_approval']);
@@ -157,7 +157,11 @@ export const test = base.extend<TestOptions & TestFixtures, WorkerFixtures>({
   },
 
   audit: async ({ page }, provide) => {
-    await provide((what) => audit(page, what));
+    // The start-up splash fades out over the page; a frame mid-fade is read by no one.
+    await provide(async (what, options) => {
+      if (!options?.withSplash) await expect(page.getByTestId('animated-splash')).toHaveCount(0);
+      await audit(page, what);
+    });
   },
 });
 

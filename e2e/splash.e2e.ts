@@ -67,12 +67,12 @@ test('the root route shows the logo while the session is restored, then the guar
   await expect(splash(page)).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/');
   await saveScreenshot('index-under-splash', { withSplash: true });
-  await audit('index-under-splash');
+  await audit('index-under-splash', { withSplash: true });
   // What lies beneath the cover.
   await page.addStyleTag({ content: '[data-testid="animated-splash"] { display: none; }' });
   await expect(page.getByText('One Health ID. Connected Care.').first()).toBeVisible();
   await saveScreenshot('index', { withSplash: true });
-  await audit('index');
+  await audit('index', { withSplash: true });
 
   await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
   await expect(page.getByTestId('home-screen')).toBeVisible();
