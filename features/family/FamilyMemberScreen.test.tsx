@@ -111,6 +111,10 @@ describe('presenting', () => {
     const mode = within(await screen.findByTestId('presentation-mode'));
     await waitFor(() => expect(mode.getByTestId('presentation-timer')).toBeOnTheScreen());
     expect(logged('POST', '/mobile/qr/temporary')).toHaveLength(1);
+    // The code is the child's, not the guardian's own.
+    expect(mode.getByText('Present Ibrahim Njoya’s Health ID')).toBeOnTheScreen();
+    expect(mode.getByText(/is issued for Ibrahim Njoya/)).toBeOnTheScreen();
+    expect(mode.queryByText(/issued for you/)).toBeNull();
   });
 
   // Without a lifetime the end is read against this phone's clock (with one, it counts from arrival).

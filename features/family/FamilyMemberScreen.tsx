@@ -609,6 +609,8 @@ function MemberPage({ screen }: { screen: Screen }) {
             onMint={present.regenerate}
             onShare={present.share}
             onClose={present.close}
+            title={t('family.member.present', { name: screen.title })}
+            subtitle={t('family.member.presentHint', { name: screen.title })}
           />
         ) : null
       }

@@ -76,6 +76,9 @@ export type PresentationModeProps = {
   onClose: () => void;
   /** The Share button's text; the owner changes it where sharing copies the text instead. */
   shareLabel?: string;
+  /** Heading and line for a code presented on someone else's behalf; the holder's own by default. */
+  title?: string;
+  subtitle?: string;
 };
 
 const useStyles = themedStyles((colors) => ({
@@ -330,6 +333,8 @@ export function PresentationMode({
   onShare,
   onClose,
   shareLabel,
+  title,
+  subtitle,
 }: PresentationModeProps) {
   const styles = useStyles();
   const { t } = useTranslation();
@@ -375,7 +380,7 @@ export function PresentationMode({
       presentationStyle="fullScreen"
       statusBarTranslucent={false}
       onRequestClose={onClose}
-      aria-label={t('healthId.presentTitle')}
+      aria-label={title ?? t('healthId.presentTitle')}
     >
       <View testID="presentation-mode" style={styles.root}>
         <Backdrop styles={styles} live={live} />
@@ -399,9 +404,9 @@ export function PresentationMode({
             <View style={styles.headerText}>
               <Text style={styles.brand}>{t('healthId.secure.secureBrand')}</Text>
               <Text accessibilityRole="header" style={styles.title}>
-                {t('healthId.presentTitle')}
+                {title ?? t('healthId.presentTitle')}
               </Text>
-              <Text style={styles.subtitle}>{t('healthId.secure.presentSubtitle')}</Text>
+              <Text style={styles.subtitle}>{subtitle ?? t('healthId.secure.presentSubtitle')}</Text>
             </View>
           </View>
 
