@@ -152,6 +152,21 @@ describe('moving an appointment', () => {
     );
   });
 
+  it('shows the appointment as a refusal says it stands, cancelled meanwhile', async () => {
+    await signIn('1001');
+    const client = createTestQueryClient();
+    const { result } = await openOptions(client);
+    const held = devApi.control.store.care.appointments.find((a) => a.record.id === BOOKED);
+    if (!held) throw new Error('no booked appointment');
+    held.record.status = 'cancelled';
+    // The detail's own re-read is held back: what it shows comes from the refusal.
+    devApi.control.fault({ path: `/mobile/appointments/${BOOKED}`, method: 'GET', delayMs: 500, times: 1 });
+    await act(() =>
+      result.current.move.mutateAsync({ id: BOOKED, appointment_slot_id: 'x' }).catch(() => null),
+    );
+    expect(client.getQueryData<Appointment>(appointmentKeys.detail(BOOKED))?.status).toBe('cancelled');
+  });
+
   it.each([
     ['after a server error', { status: 503 }],
     ['after no answer at all', { noAnswer: true }],

@@ -8,7 +8,9 @@ import {
   useQueryClient,
 } from '@tanstack/react-query';
 
-import { apiClient } from './client';
+import { isRecord } from '@/lib/values';
+
+import { apiClient, isHttpFailure } from './client';
 import { endpoints } from './endpoints';
 import type { AppointmentSlot } from './facilitiesQueries';
 import {
@@ -214,6 +216,20 @@ export function useRescheduleOptions(id: Id | null | undefined, enabled = true) 
  * appointment as it now stands, stored as the detail of its own id. Every appointment read and every
  * facility read (slots, bookability) reloads afterwards, also when the outcome is unknown.
  */
+/** The server's copy of the appointment in a refused move's answer (a 4xx), if it sent one. */
+function refusalAppointment(error: unknown): Appointment | null {
+  if (!isHttpFailure(error)) return null;
+  const status = error.response?.status ?? 0;
+  const body = error.response?.data;
+  if (status < 400 || status >= 500 || !isRecord(body)) return null;
+  const appointment = body.appointment;
+  if (!isRecord(appointment)) return null;
+  const id = appointment.id;
+  return (typeof id === 'string' || typeof id === 'number') && hasId(id)
+    ? (appointment as Appointment)
+    : null;
+}
+
 export function useRescheduleAppointment() {
   const queryClient = useQueryClient();
   return useMutation({
@@ -226,6 +242,14 @@ export function useRescheduleAppointment() {
     onSuccess: (appointment, request) => {
       const id = hasId(appointment.id) ? appointment.id : request.id;
       queryClient.setQueryData(appointmentKeys.detail(id), appointment);
+    },
+    onError: (error, request) => {
+      // A refusal carries the appointment as the server still holds it (cancelled meanwhile, say):
+      // the detail shows that rather than what it held before.
+      const held = refusalAppointment(error);
+      if (held && String(held.id) === String(request.id)) {
+        queryClient.setQueryData(appointmentKeys.detail(request.id), held);
+      }
     },
     onSettled: invalidateAfterWrite(queryClient, [appointmentKeys.all, ['facilities']], {
       whenUnknown: true,
