@@ -306,6 +306,12 @@ const FRENCH: Readonly<Record<string, string>> = {
   'The invitation was accepted.': 'L’invitation a été acceptée.',
   'The invitation was declined.': 'L’invitation a été refusée.',
   'You may not act for this person.': 'Vous ne pouvez pas agir pour cette personne.',
+  // Reviewed copies of the record and correction requests.
+  'A request for this copy is already waiting for review.':
+    'Une demande pour cette copie attend déjà d’être examinée.',
+  'This copy can no longer be downloaded. Request a new export.':
+    'Cette copie ne peut plus être téléchargée. Demandez un nouvel export.',
+  'This export was not found.': 'Cet export est introuvable.',
 };
 
 /** True when the request's first language is French. */

@@ -116,3 +116,31 @@ describe('patient routes of the development API', () => {
     },
   );
 });
+
+describe('correction requests', () => {
+  it.each(['clinical_note', 'diagnosis', 'allergy', 'prescription', 'lab_result', 'immunization', 'other'])(
+    'files one about a %s entry and answers its id at the top level',
+    async (resourceType) => {
+      const { token } = devApi.control.tokens.issue({ kind: 'patient', id: '1002' });
+      const res = await call(token, 'POST', '/correction-requests', {
+        resource_type: resourceType,
+        resource_id: '3fa85f64-5717-4562-b3fc-2c963f66afa6',
+        reason: 'This entry does not match my visit.',
+      });
+      expect(res.status).toBe(201);
+      expect(await res.json()).toEqual(
+        expect.objectContaining({ id: expect.any(String), status: 'submitted' }),
+      );
+    },
+  );
+
+  it('refuses a kind of entry the app never offers', async () => {
+    const { token } = devApi.control.tokens.issue({ kind: 'patient', id: '1002' });
+    const res = await call(token, 'POST', '/correction-requests', {
+      resource_type: 'invoice',
+      resource_id: '3fa85f64-5717-4562-b3fc-2c963f66afa6',
+      reason: 'This entry does not match my visit.',
+    });
+    expect(res.status).toBe(422);
+  });
+});

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { PrivacyExportScreen } from '@/features/privacy';
 
-export default function PrivacyExportRoute() {
-  return <PlaceholderScreen name="privacy-export" />;
-}
+export default PrivacyExportScreen;

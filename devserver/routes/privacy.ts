@@ -4,6 +4,10 @@ import { EXPORT_TYPES } from '../seed/privacy';
 import { asPatient, idOf, jsonBody, recordNotFound, text } from './patientScope';
 
 const CORRECTABLE = [
+  'clinical_note',
+  'diagnosis',
+  'prescription',
+  'other',
   'allergy',
   'condition',
   'immunization',

@@ -42,6 +42,26 @@ export function privacySeed() {
         expires_at: at(-38, 9, 0),
       },
     },
+    {
+      owner: '1002',
+      record: {
+        id: '81',
+        export_type: 'full_record',
+        status: 'approved',
+        created_at: at(-2, 11, 15),
+        expires_at: at(1, 11, 15),
+      },
+    },
+    {
+      owner: '1002',
+      record: {
+        id: '80',
+        export_type: 'imaging',
+        status: 'rejected',
+        created_at: at(-20, 8, 40),
+        expires_at: null,
+      },
+    },
   ];
   return { dataExports, corrections: [] as SeedCorrectionRequest[], nextId: 100 };
 }

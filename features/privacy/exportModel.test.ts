@@ -1,3 +1,4 @@
+import type { DataExportPayload } from '@/lib/api/privacyQueries';
 import i18n from '@/lib/i18n';
 
 import { correctionErrors, exportFileOf, exportStatusView } from './exportModel';
@@ -57,6 +58,20 @@ describe('the exported file', () => {
       filename: 'daruzuviz-export-lab_results-42.json',
       data,
     });
+  });
+});
+
+describe('the exported file’s name', () => {
+  it.each<[string, unknown, unknown, string]>([
+    ['a known type and a plain id', 'full_record', 'exp-7_b', 'daruzuviz-export-full_record-exp-7_b.json'],
+    ['an id with folder parts', 'imaging', '../../keys/42', 'daruzuviz-export-imaging-keys42.json'],
+    ['an id with an extension of its own', 'encounters', '9.exe', 'daruzuviz-export-encounters-9exe.json'],
+    ['an id with nothing usable', 'encounters', '../', 'daruzuviz-export-encounters-copy.json'],
+    ['an id that is not text', 'encounters', { id: 1 }, 'daruzuviz-export-encounters-copy.json'],
+    ['a type the app does not know', '../lab results', 42, 'daruzuviz-export-data-42.json'],
+  ])('%s', (_case, exportType, id, filename) => {
+    const payload = { id, export_type: exportType, content: {} } as DataExportPayload;
+    expect(exportFileOf(payload).filename).toBe(filename);
   });
 });
 

@@ -13,6 +13,9 @@ export const EXPORT_TYPES: readonly { key: string; icon: IconName }[] = [
   { key: 'imaging', icon: 'image' },
 ];
 
+/** The keys under "privacy." of how a reviewed export goes, in order. */
+export const EXPORT_STEPS = ['step1', 'step2', 'step3'] as const;
+
 const EXPORT_TYPE_KEYS = new Set(EXPORT_TYPES.map((type) => type.key));
 
 export function exportTypeLabel(t: Translate, code: string): string {
@@ -43,10 +46,19 @@ export function exportStatusView(t: Translate, status: string) {
   };
 }
 
+// The name is made of server fields: only letters, digits, "_" and "-" of them are kept, so no
+// answer can reach outside the exports folder or pass as another kind of file.
+const nameSegment = (value: unknown, fallback: string): string =>
+  (typeof value === 'string' || typeof value === 'number' ? String(value) : '').replace(
+    /[^A-Za-z0-9_-]/g,
+    '',
+  ) || fallback;
+
 /** The file of a downloaded export, named from the payload rather than the list. */
 export function exportFileOf(payload: DataExportPayload): { filename: string; data: string } {
+  const type = EXPORT_TYPE_KEYS.has(payload.export_type) ? payload.export_type : 'data';
   return {
-    filename: `daruzuviz-export-${payload.export_type}-${payload.id}.json`,
+    filename: `daruzuviz-export-${type}-${nameSegment(payload.id, 'copy')}.json`,
     data: JSON.stringify(payload.content, null, 2) ?? 'null',
   };
 }

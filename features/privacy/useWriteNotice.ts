@@ -6,8 +6,8 @@ import { extractApiErrorMessage, isOutcomeUnknown } from '@/lib/api/errors';
 import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 
 export type WriteNotice = {
-  tone: 'normal' | 'critical';
-  icon: 'check-circle' | 'alert-circle';
+  tone: 'normal' | 'critical' | 'warning';
+  icon: 'check-circle' | 'alert-circle' | 'clock';
   text: string;
 };
 
@@ -25,6 +25,18 @@ export function useWriteNotice() {
    * is read again so the screen shows the truth. An answer that arrives after the session ended
    * reaches neither the screen nor the cache.
    */
+  /** Runs a task unless one of this screen's writes is already running; false when it did not run. */
+  const exclusive = useCallback(async (task: () => Promise<void>): Promise<boolean> => {
+    if (runningRef.current) return false;
+    runningRef.current = true;
+    try {
+      await task();
+      return true;
+    } finally {
+      runningRef.current = false;
+    }
+  }, []);
+
   const run = useCallback(
     async (write: () => Promise<unknown>, report: WriteReport): Promise<boolean> => {
       if (runningRef.current) return false;
@@ -55,5 +67,5 @@ export function useWriteNotice() {
 
   const clear = useCallback(() => setNotice(null), []);
 
-  return { notice, clear, run };
+  return { notice, clear, run, exclusive, show: setNotice };
 }

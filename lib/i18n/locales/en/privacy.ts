@@ -174,6 +174,7 @@ export default {
   downloadSavedOnly: 'Saved to this device as {{filename}}. Sharing is not available here.',
   downloadedSuccess: 'Your data export was delivered.',
   downloadSaveFailed: 'Your data arrived but we couldn’t save the file. Please try again.',
+  downloadSaveAgain: 'Save the file again',
   downloadNotReady:
     'This copy is no longer available to download — it was either not approved yet, already collected, or its 24-hour window closed. Your request list has been refreshed.',
   downloadCheckHint: 'Check this request’s status under “My requests” below.',

@@ -180,6 +180,7 @@ export default {
   downloadedSuccess: 'Votre export de données a été délivré.',
   downloadSaveFailed:
     'Vos données sont arrivées, mais nous n’avons pas pu enregistrer le fichier. Veuillez réessayer.',
+  downloadSaveAgain: 'Enregistrer à nouveau le fichier',
   downloadNotReady:
     'Cette copie n’est plus téléchargeable — elle n’était pas encore approuvée, a déjà été récupérée ou son délai de 24 heures est écoulé. Votre liste de demandes a été actualisée.',
   downloadCheckHint: 'Vérifiez l’état de cette demande dans « Mes demandes » ci-dessous.',

@@ -1,0 +1,50 @@
+// Two rights over the record on one page: a reviewed copy of the data, and the correction of an
+// error. Both sections share the page's one confirmation sheet.
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { NoticeBanner } from '@/components/care';
+import { Screen, ScreenHeader, spacing, useDialog, useTheme } from '@/components/tamsa-ui';
+import { ROUTES, goBackOr } from '@/lib/navigation';
+import { usePrivateScreen } from '@/lib/privateScreen';
+
+import { CorrectionSection } from './CorrectionSection';
+import { ExportSection } from './ExportSection';
+
+const P = 'privacy';
+const goBack = () => goBackOr(ROUTES.privacy);
+
+export function PrivacyExportScreen() {
+  usePrivateScreen();
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const dialog = useDialog();
+  return (
+    <Screen className="px-0">
+      <ScreenHeader title={t(`${P}.exportTitle`)} subtitle={t(`${P}.exportPageSubtitle`)} onBack={goBack} />
+      <ScrollView
+        testID="privacy-export-screen"
+        contentContainerStyle={styles.content}
+        // A tap on a button while the keyboard is up acts at once instead of only closing it.
+        keyboardShouldPersistTaps="handled"
+      >
+        <NoticeBanner
+          tone="pending"
+          icon="book"
+          title={t(`${P}.rightsTitle`)}
+          message={t(`${P}.exportRightsBody`)}
+          standing
+        />
+        <ExportSection dialog={dialog} />
+        <View style={[styles.divider, { backgroundColor: colors.divider }]} />
+        <CorrectionSection dialog={dialog} />
+      </ScrollView>
+      {dialog.element}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: spacing.md, padding: spacing.md, paddingBottom: spacing.xl },
+  divider: { height: StyleSheet.hairlineWidth },
+});

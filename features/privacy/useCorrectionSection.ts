@@ -1,0 +1,101 @@
+// The correction request's state: the form, the messages of its last check, the one filing that may
+// run, and the reference of the request the server filed.
+import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import type { DialogController } from '@/components/tamsa-ui';
+import { endpoints } from '@/lib/api/endpoints';
+import { extractApiErrorMessage } from '@/lib/api/errors';
+import { useCreateCorrectionRequest } from '@/lib/api/privacyQueries';
+import { MissingDataError } from '@/lib/api/sharedQueries';
+import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
+import { isRecord } from '@/lib/values';
+
+import {
+  type CorrectionErrors,
+  type CorrectionFields,
+  type CorrectionResourceType,
+  correctionErrors,
+} from './exportModel';
+import { useWriteNotice } from './useWriteNotice';
+
+const P = 'privacy';
+
+const EMPTY: CorrectionFields = { type: null, recordId: '', reason: '' };
+
+/** The reference of the filed request; an accepted request without one cannot be confirmed. */
+function referenceOf(body: unknown): string {
+  const id = isRecord(body) ? body.id : undefined;
+  if ((typeof id === 'string' && id.trim() !== '') || typeof id === 'number') return String(id);
+  throw new MissingDataError(endpoints.correctionRequests);
+}
+
+export function useCorrectionSection(dialog: DialogController) {
+  const { t } = useTranslation();
+  const filing = useCreateCorrectionRequest();
+  const { mutateAsync: fileAsync } = filing;
+  const { confirm } = dialog;
+  const { notice, clear, exclusive, show } = useWriteNotice();
+
+  const [fields, setFields] = useState<CorrectionFields>(EMPTY);
+  const [errors, setErrors] = useState<CorrectionErrors>({});
+  const [reference, setReference] = useState<string | null>(null);
+
+  const submit = useCallback(() => {
+    clear();
+    const found = correctionErrors(t, fields);
+    setErrors(found);
+    if (Object.keys(found).length > 0 || !fields.type) return;
+    const request = {
+      resource_type: fields.type,
+      resource_id: fields.recordId.trim(),
+      reason: fields.reason.trim(),
+    };
+    confirm({
+      title: t(`${P}.submitCorrection`),
+      message: `${t(`${P}.correctionImmutableNote`)}\n\n${t(`${P}.correctionSectionSubtitle`)}`,
+      confirmLabel: t(`${P}.submitCorrection`),
+      cancelLabel: t(`${P}.cancel`),
+      tone: 'info',
+      onConfirm: async () => {
+        await exclusive(async () => {
+          const startedAt = currentGeneration();
+          try {
+            const filed = referenceOf(await fileAsync(request));
+            if (isCurrentGeneration(startedAt)) setReference(filed);
+          } catch (error) {
+            if (!isCurrentGeneration(startedAt)) return;
+            show({
+              tone: 'critical',
+              icon: 'alert-circle',
+              text: extractApiErrorMessage(error, { checkHint: t(`${P}.correctionCheckHint`) }),
+            });
+          }
+        });
+      },
+    });
+  }, [clear, confirm, exclusive, fields, fileAsync, show, t]);
+
+  const reset = useCallback(() => {
+    setFields(EMPTY);
+    setErrors({});
+    setReference(null);
+    clear();
+  }, [clear]);
+
+  return {
+    fields,
+    errors,
+    notice,
+    reference,
+    filing: filing.isPending,
+    setType: useCallback((type: CorrectionResourceType) => setFields((f) => ({ ...f, type })), []),
+    setRecordId: useCallback((recordId: string) => setFields((f) => ({ ...f, recordId })), []),
+    setReason: useCallback((reason: string) => setFields((f) => ({ ...f, reason })), []),
+    reasonCount: fields.reason.trim().length,
+    submit,
+    reset,
+  };
+}
+
+export type CorrectionSectionModel = ReturnType<typeof useCorrectionSection>;

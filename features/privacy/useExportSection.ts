@@ -1,0 +1,180 @@
+// The reviewed export's state: the chosen type, the list, the one request or download that may run,
+// and the copy received but not yet saved. A download can be collected once only, so a copy that
+// arrived and could not be written is kept here to be saved again rather than asked for again.
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import type { DialogController } from '@/components/tamsa-ui';
+import { isHttpFailure } from '@/lib/api/client';
+import { extractApiErrorMessage, isOutcomeUnknown } from '@/lib/api/errors';
+import {
+  type DataExportPayload,
+  type DataExportRequest,
+  privacyKeys,
+  useCreateDataExportRequest,
+  useDataExportRequests,
+  useDownloadDataExport,
+} from '@/lib/api/privacyQueries';
+import { inSession } from '@/lib/api/sharedQueries';
+import { deliverFile } from '@/lib/offline/exportedFiles';
+import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
+import { SessionChangedError } from '@/lib/session/store';
+
+import { EXPORT_STEPS, EXPORT_TYPES, exportFileOf } from './exportModel';
+import { useWriteNotice } from './useWriteNotice';
+
+const P = 'privacy';
+
+type Received = { payload: DataExportPayload; startedAt: Generation };
+
+export function useExportSection(dialog: DialogController) {
+  const { t } = useTranslation();
+  const queryClient = useQueryClient();
+  const list = useDataExportRequests();
+  const create = useCreateDataExportRequest();
+  const download = useDownloadDataExport();
+  const { mutateAsync: createAsync } = create;
+  const { mutateAsync: downloadAsync } = download;
+  const { confirm } = dialog;
+  const { notice, clear, run, exclusive, show } = useWriteNotice();
+
+  const [selected, setSelected] = useState<string>(EXPORT_TYPES[0].key);
+  const [received, setReceived] = useState<Received | null>(null);
+  const [saving, setSaving] = useState(false);
+
+  const requestExport = useCallback(() => {
+    clear();
+    const exportType = selected;
+    confirm({
+      title: t(`${P}.requestExport`),
+      message: [`exportTypeDesc.${exportType}`, ...EXPORT_STEPS].map((key) => t(`${P}.${key}`)).join('\n\n'),
+      confirmLabel: t(`${P}.requestExport`),
+      cancelLabel: t(`${P}.cancel`),
+      tone: 'info',
+      onConfirm: async () => {
+        await run(() => createAsync(exportType), {
+          success: t(`${P}.exportRequested`),
+          checkHint: t(`${P}.exportCheckHint`),
+          affected: privacyKeys.dataExports,
+        });
+      },
+    });
+  }, [clear, confirm, createAsync, run, selected, t]);
+
+  /** Writes the received copy and offers it; the copy is let go only once it is on the device. */
+  const deliver = useCallback(
+    async ({ payload, startedAt }: Received) => {
+      if (!isCurrentGeneration(startedAt)) return;
+      const file = exportFileOf(payload);
+      try {
+        const outcome = await deliverFile({
+          filename: file.filename,
+          mimeType: 'application/json',
+          data: file.data,
+          encoding: 'utf8',
+          uti: 'public.json',
+          shareTitle: t(`${P}.downloadShareTitle`),
+        });
+        if (!isCurrentGeneration(startedAt)) return;
+        setReceived(null);
+        show({
+          tone: 'normal',
+          icon: 'check-circle',
+          text:
+            outcome === 'saved'
+              ? t(`${P}.downloadSavedOnly`, { filename: file.filename })
+              : t(`${P}.downloadedSuccess`),
+        });
+      } catch {
+        if (!isCurrentGeneration(startedAt)) return;
+        setReceived({ payload, startedAt });
+        show({ tone: 'critical', icon: 'alert-circle', text: t(`${P}.downloadSaveFailed`) });
+      }
+    },
+    [show, t],
+  );
+
+  const fetchAndDeliver = useCallback(
+    async (id: DataExportRequest['id']) => {
+      const startedAt = currentGeneration();
+      let payload: DataExportPayload;
+      try {
+        payload = await inSession(() => downloadAsync(id), startedAt);
+      } catch (error) {
+        if (error instanceof SessionChangedError || !isCurrentGeneration(startedAt)) return;
+        if (isHttpFailure(error) && error.response?.status === 403) {
+          list.refetch().catch(() => undefined);
+          show({ tone: 'warning', icon: 'clock', text: t(`${P}.downloadNotReady`) });
+          return;
+        }
+        show({
+          tone: 'critical',
+          icon: 'alert-circle',
+          text: extractApiErrorMessage(error, { checkHint: t(`${P}.downloadCheckHint`) }),
+        });
+        // The copy may have been handed out all the same: the list says what the server now holds.
+        if (isOutcomeUnknown(error)) {
+          queryClient.invalidateQueries({ queryKey: privacyKeys.dataExports }).catch(() => undefined);
+        }
+        return;
+      }
+      await deliver({ payload, startedAt });
+    },
+    [deliver, downloadAsync, list, queryClient, show, t],
+  );
+
+  const startDownload = useCallback(
+    (item: DataExportRequest) => {
+      clear();
+      const approvedHelp = t(`${P}.exportStatusHelp.approved`);
+      confirm({
+        title: t(`${P}.download`),
+        message: approvedHelp,
+        confirmLabel: t(`${P}.download`),
+        cancelLabel: t(`${P}.cancel`),
+        tone: 'info',
+        onConfirm: async () => {
+          await exclusive(() => fetchAndDeliver(item.id));
+        },
+      });
+    },
+    [clear, confirm, exclusive, fetchAndDeliver, t],
+  );
+
+  const saveAgain = useCallback(() => {
+    if (!received) return;
+    clear();
+    setSaving(true);
+    exclusive(() => deliver(received))
+      .catch(() => undefined)
+      .finally(() => setSaving(false));
+  }, [clear, deliver, exclusive, received]);
+
+  const reload = useCallback(() => {
+    list.refetch().catch(() => undefined);
+  }, [list]);
+
+  // A copy received under an ended session is not offered to the next one.
+  const pending = received && isCurrentGeneration(received.startedAt) ? received.payload : null;
+
+  return {
+    selected,
+    select: setSelected,
+    list,
+    requests: list.data ?? [],
+    firstLoad: list.isPending,
+    failed: list.isError,
+    reload,
+    creating: create.isPending,
+    downloadingId: download.isPending ? download.variables : undefined,
+    notice,
+    requestExport,
+    startDownload,
+    unsaved: pending ? exportFileOf(pending).filename : null,
+    saving,
+    saveAgain,
+  };
+}
+
+export type ExportSectionModel = ReturnType<typeof useExportSection>;
