@@ -92,6 +92,8 @@ function Form({ vm }: { vm: CorrectionSectionModel }) {
             autoCorrect={false}
             accessibilityLabel={t(`${P}.recordIdLabel`)}
             error={vm.errors.recordId ?? null}
+            // A whole record id fits a phone's width at this size.
+            style={styles.idText}
           />
           <Text style={[styles.small, styles.tucked, { color: colors.textMuted }]}>
             {t(`${P}.recordIdHint`)}
@@ -174,6 +176,7 @@ const styles = StyleSheet.create({
     fontSize: typography.size.xs,
     lineHeight: typography.lineHeight.xs,
   },
+  idText: { fontSize: typography.size.sm },
   tucked: { marginTop: -spacing.sm, marginLeft: spacing.sm },
   reason: {
     minHeight: 104,

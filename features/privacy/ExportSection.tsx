@@ -151,7 +151,7 @@ export function ExportSection({ dialog }: { dialog: DialogController }) {
           selected={vm.selected}
           onChoose={vm.select}
         />
-        <Text style={[styles.body, { color: colors.textPrimary }]}>
+        <Text style={[styles.body, styles.described, { color: colors.textPrimary }]}>
           {t(`${P}.exportTypeDesc.${vm.selected}`)}
         </Text>
       </Card>
@@ -206,6 +206,7 @@ const styles = StyleSheet.create({
     fontSize: typography.size.sm,
     lineHeight: typography.lineHeight.sm,
   },
+  described: { marginTop: spacing.sm },
   cardBody: { gap: spacing.sm, paddingHorizontal: spacing.md, paddingBottom: spacing.md },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
 });
