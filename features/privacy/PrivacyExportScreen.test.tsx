@@ -344,4 +344,22 @@ describe('a correction request', () => {
     expect(form().getByLabelText('What’s incorrect?').props.value).toBe('I am not allergic to penicillin.');
     expect(screen.queryByTestId('correction-filed')).toBeNull();
   });
+
+  it('shows no reference and no notice when the answer comes after the session ended', async () => {
+    await openScreen();
+    devApi.control.fault({ path: CORRECTIONS, method: 'POST', delayMs: 200, times: 1 });
+    fireEvent.press(form().getByRole('button', { name: 'Other' }));
+    fireEvent.changeText(form().getByLabelText('Record ID'), UUID);
+    fireEvent.changeText(form().getByLabelText('What’s incorrect?'), 'This visit was never mine.');
+    fireEvent.press(form().getByRole('button', { name: 'Submit request' }));
+    confirmSheet('Submit request');
+    act(() => {
+      advanceGeneration();
+    });
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    await waitFor(() => expect(screen.queryByTestId('dialog-sheet')).toBeNull());
+    expect(calls('POST', CORRECTIONS)).toHaveLength(1);
+    expect(screen.queryByTestId('correction-filed')).toBeNull();
+    expect(screen.queryByTestId('correction-notice')).toBeNull();
+  });
 });
