@@ -214,7 +214,7 @@ export function BloodEducationScreen() {
               <Text style={[styles.headText, styles.donorCell]}>{t('bloodEducation.donorColumn')}</Text>
             </View>
             {COMPATIBILITY_ROWS.map((row) => (
-              <View key={row.receiver} style={styles.row}>
+              <View key={row.receiver} testID={`compat-${row.receiver}`} style={styles.row}>
                 <Text style={[styles.receiverText, styles.receiverCell]}>{row.receiver}</Text>
                 <Text style={[styles.donorText, styles.donorCell]}>
                   {row.from ?? t('bloodEducation.allGroups')}
