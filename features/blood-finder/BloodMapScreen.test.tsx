@@ -59,6 +59,9 @@ function markerIds(): string[] {
   return markers.map((m) => m.id);
 }
 
+/** A card's head, named by the facility's name first. */
+const head = (name: string) => new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `);
+
 async function choose(select: RegExp, option: string) {
   await press(select);
   await press(option);
@@ -75,7 +78,7 @@ describe('the blood map', () => {
     expect(cellsOf('fac-dla-deido')).toEqual(['—', '—', '4-6', '—']);
     const km = screen
       .getAllByTestId(/^map-card-/)
-      .map((card) => Number(String(within(card).getByText(/^[\d.]+ km$/).props.children).split(' ')[0]));
+      .map((card) => parseFloat(within(card).getByText(/^[\d.]+ km/).props.children[0]));
     expect(km).toHaveLength(7);
     expect(km).toEqual([...km].sort((a, b) => a - b));
     // Every one has coordinates: one marker each, around the place at the radius.
@@ -102,7 +105,7 @@ describe('the blood map', () => {
       await choose(/^Component: /, 'Red Cells');
       await waitFor(() => expect(screen.getByText('2 blood banks')).toBeOnTheScreen());
     }
-    await press(name);
+    await press(head(name));
     expect(view.getPathname()).toBe('/blood-finder/bank');
     expect(view.getSearchParams()).toEqual({
       facilityId: expect.any(String),
@@ -120,7 +123,7 @@ describe('the blood map', () => {
     await choose(/^Component: /, 'Red Cells');
     await screen.findByText('2 blood banks');
     expect(cellsOf('fac-dla-general')).toEqual(['—', '—', '—', '—']);
-    const card = screen.getByRole('button', { name: 'Hôpital Général de Douala' });
+    const card = screen.getByRole('button', { name: head('Hôpital Général de Douala') });
     const dot = (id: string) =>
       StyleSheet.flatten(
         within(screen.getByTestId(`map-card-${id}`)).getByTestId('reported-dot', {
@@ -219,7 +222,7 @@ describe('the blood map', () => {
     devApi.control.fault({ path: SEARCH, status: 200, body: { data: [] } });
     await openMap();
     expect(await found()).toHaveTextContent('2 blood banks');
-    expect(button('Clinique Sans Adresse')).toBeOnTheScreen();
+    expect(button(head('Clinique Sans Adresse'))).toBeOnTheScreen();
     expect(markerIds()).toEqual(['x-2']);
     // The address line falls back to the city and region.
     expect(screen.getAllByText('Douala, Littoral')).toHaveLength(2);
@@ -239,7 +242,8 @@ describe('the blood map', () => {
       screen
         .getAllByRole('button')
         .map((b) => b.props.accessibilityLabel as string)
-        .filter((label) => /^(Hôpital|Clinique|Centre)/.test(label));
+        .filter((label) => /^(Hôpital|Clinique|Centre)/.test(label))
+        .map((label) => label.split(', ')[0]);
     const sorted = (list: string[]) => [...list].sort(new Intl.Collator('en').compare);
     expect(names()).toEqual(sorted(names()));
     expect(names()[0]).toBe('Centre Médical de Bépanda');

@@ -7,6 +7,7 @@ import {
   Card,
   Icon,
   TEXT_SEAM,
+  a11yJoin,
   decorative,
   radii,
   spacing,
@@ -278,12 +279,18 @@ export function MapFacilityCard({ facility, cells, onOpen, onCall }: MapFacility
   const address = addressLine(facility);
   const freshness = facility.availability?.freshness;
   const number = listingPhone(facility);
+  const distance =
+    typeof facility.distance_km === 'number'
+      ? t('bloodMap.distancePill', { km: facility.distance_km })
+      : null;
+  const freshnessText = freshness ? freshnessLabel(t, freshness) : t('bloodMap.nothingReported');
   return (
     <Card variant="flush" style={styles.card} testID={`map-card-${String(facility.id)}`}>
       <Pressable
         onPress={onOpen}
         accessibilityRole="button"
-        accessibilityLabel={facility.name}
+        // The name first, then every visible word in its order, so the name holds what the head shows.
+        accessibilityLabel={a11yJoin(facility.name, distance, address, freshnessText)}
         accessibilityHint={t('bloodFinder.openBank')}
         style={(state) => [styles.head, pressedOpacity(0.7)(state)]}
       >
@@ -300,22 +307,29 @@ export function MapFacilityCard({ facility, cells, onOpen, onCall }: MapFacility
               {facility.name}
               {TEXT_SEAM}
             </Text>
-            {typeof facility.distance_km === 'number' ? (
+            {distance ? (
               <View style={styles.pill}>
                 <Text style={styles.pillText}>
-                  {t('bloodMap.distancePill', { km: facility.distance_km })}
+                  {distance}
+                  {TEXT_SEAM}
                 </Text>
               </View>
             ) : null}
           </View>
-          {address ? <Text style={styles.note}>{address}</Text> : null}
-          {freshness ? (
-            <Text style={[styles.note, { color: colors[freshnessColorRole(freshness)] }]}>
-              {freshnessLabel(t, freshness)}
+          {address ? (
+            <Text style={styles.note}>
+              {address}
+              {TEXT_SEAM}
             </Text>
-          ) : (
-            <Text style={[styles.note, { color: colors.textMuted }]}>{t('bloodMap.nothingReported')}</Text>
-          )}
+          ) : null}
+          <Text
+            style={[
+              styles.note,
+              { color: freshness ? colors[freshnessColorRole(freshness)] : colors.textMuted },
+            ]}
+          >
+            {freshnessText}
+          </Text>
         </View>
       </Pressable>
       <View style={styles.foot}>

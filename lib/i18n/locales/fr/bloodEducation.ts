@@ -1,7 +1,7 @@
 import type { CatalogueGroup } from '../../types';
 
 export default {
-  title: 'Tout savoir sur le don de sang',
+  title: 'Le don de sang',
   subtitle: 'Ce qu’implique un don, et qui peut recevoir de qui.',
   leadTitle: 'Un seul don peut aider jusqu’à trois personnes',
   leadBody:
