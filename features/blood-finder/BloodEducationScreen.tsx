@@ -1,5 +1,5 @@
 // A fixed page of guidance on giving blood; its topic tiles jump down the page or open the donor screens.
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { Pressable, ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -32,6 +32,7 @@ import {
   type EducationTile,
   type EducationTint,
 } from './educationModel';
+import { useFinderStyles } from './styles';
 
 const body = {
   fontFamily: typography.fontFamily.regular,
@@ -39,16 +40,7 @@ const body = {
   lineHeight: typography.lineHeight.sm,
 } as const;
 
-const useStyles = themedStyles((colors) => ({
-  content: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl, gap: spacing.md },
-  section: { gap: spacing.sm },
-  body: { ...body, color: colors.textSecondary },
-  title: {
-    fontFamily: typography.fontFamily.semiBold,
-    fontSize: typography.size.md,
-    lineHeight: typography.lineHeight.md,
-    color: colors.textPrimary,
-  },
+const useOwnStyles = themedStyles((colors) => ({
   hero: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -96,12 +88,6 @@ const useStyles = themedStyles((colors) => ({
   checks: { gap: spacing.sm },
   check: { flexDirection: 'row', gap: spacing.sm, alignItems: 'flex-start' },
   checkText: { ...body, flex: 1, minWidth: 0, color: colors.textPrimary },
-  note: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: typography.size.xs,
-    lineHeight: typography.lineHeight.xs,
-    color: colors.textSecondary,
-  },
   cta: { gap: spacing.sm, backgroundColor: colors.statusCriticalBg, borderColor: colors.statusCriticalBg },
   ctaTitle: {
     fontFamily: typography.fontFamily.bold,
@@ -110,6 +96,12 @@ const useStyles = themedStyles((colors) => ({
     color: colors.statusCritical,
   },
 }));
+
+function useStyles() {
+  const finder = useFinderStyles();
+  const own = useOwnStyles();
+  return useMemo(() => ({ ...finder, ...own }), [finder, own]);
+}
 
 const tintColor = (colors: Readonly<Palette>, tint: EducationTint): string =>
   tint === 'red' ? colors.statusCritical : tint === 'green' ? colors.statusNormal : colors.blue;
@@ -147,7 +139,7 @@ export function BloodEducationScreen() {
             <Text accessibilityRole="header" style={styles.heroTitle}>
               {t('bloodEducation.leadTitle')}
             </Text>
-            <Text style={styles.body}>{t('bloodEducation.leadBody')}</Text>
+            <Text style={styles.secondary}>{t('bloodEducation.leadBody')}</Text>
           </View>
           <View {...decorative}>
             <Icon name="droplet" size={52} color={colors.statusCritical} />
@@ -195,7 +187,7 @@ export function BloodEducationScreen() {
                 </View>
                 <View style={styles.topicTexts}>
                   <Text style={styles.title}>{t(`bloodEducation.topics.${topic.key}.title`)}</Text>
-                  <Text style={styles.body}>{t(`bloodEducation.topics.${topic.key}.body`)}</Text>
+                  <Text style={styles.secondary}>{t(`bloodEducation.topics.${topic.key}.body`)}</Text>
                 </View>
               </View>
             </Card>
@@ -256,7 +248,7 @@ export function BloodEducationScreen() {
           <Text accessibilityRole="header" style={styles.ctaTitle}>
             {t('bloodEducation.ctaTitle')}
           </Text>
-          <Text style={styles.body}>{t('bloodEducation.ctaBody')}</Text>
+          <Text style={styles.secondary}>{t('bloodEducation.ctaBody')}</Text>
           <CareButton
             variant="dangerSolid"
             icon="droplet"

@@ -3,7 +3,7 @@
 import { ScrollView, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { CareButton, ErrorBlock, LoadingBlock, NoticeBanner } from '@/components/care';
+import { CareButton, ErrorBlock, type CareButtonProps, LoadingBlock, NoticeBanner } from '@/components/care';
 import {
   Card,
   CardStack,
@@ -13,9 +13,11 @@ import {
   ScreenHeader,
   decorative,
   useTheme,
+  type IconName,
 } from '@/components/tamsa-ui';
 import { FacilityMap } from '@/components/tamsa-ui/FacilityMap';
 
+import { mapPinsOf } from './finderModel';
 import { MapFacilityCard, SelectField, SelectOption, useMapStyles } from './mapParts';
 import { BLOOD_MAP_PLACES, BLOOD_MAP_RADII, MAP_SORTS, type MapSort } from './mapModel';
 import { CARD_COMPONENTS } from './searchQueries';
@@ -26,29 +28,35 @@ type Props = { vm: BloodMapModel };
 
 const SORT_KEYS: Record<MapSort, string> = { nearest: 'bloodMap.sortNearest', name: 'bloodMap.sortName' };
 
-function InfoPanel({ vm }: Props) {
-  const { t } = useTranslation();
+/** A card with a round mark, a heading, a few words and one small action. */
+function ActionPanel({
+  icon,
+  tone,
+  title,
+  body,
+  action,
+}: {
+  icon: IconName;
+  tone: 'info' | 'critical';
+  title: string;
+  body: string;
+  action: CareButtonProps;
+}) {
   const styles = useMapStyles();
   const { colors } = useTheme();
+  const info = tone === 'info';
   return (
     <Card>
       <View style={styles.panel}>
-        <View style={styles.panelMark} {...decorative}>
-          <Icon name="info" size={20} color={colors.blue} />
+        <View style={info ? styles.panelMark : styles.bankMark} {...decorative}>
+          <Icon name={icon} size={20} color={info ? colors.blue : colors.statusCritical} />
         </View>
         <View style={styles.panelTexts}>
           <Text accessibilityRole="header" style={styles.title}>
-            {t('bloodMap.realtimeTitle')}
+            {title}
           </Text>
-          <Text style={styles.body}>{t('bloodMap.realtimeBody')}</Text>
-          <CareButton
-            size="sm"
-            variant="secondary"
-            icon="book"
-            label={t('bloodMap.howItWorks')}
-            onPress={vm.openGuide}
-            style={styles.panelAction}
-          />
+          <Text style={styles.secondary}>{body}</Text>
+          <CareButton size="sm" {...action} style={styles.panelAction} />
         </View>
       </View>
     </Card>
@@ -130,14 +138,7 @@ function MapCard({ vm }: Props) {
         ) : vm.mappable.length > 0 ? (
           <View style={styles.mapFrame}>
             <FacilityMap
-              facilities={vm.mappable.map((row) => ({
-                id: row.id,
-                name: row.name,
-                latitude: row.latitude,
-                longitude: row.longitude,
-                city: row.city ?? row.region,
-                phone: row.phone,
-              }))}
+              facilities={mapPinsOf(vm.mappable)}
               height={260}
               center={{ lat: vm.place.lat, lng: vm.place.lng }}
               radiusKm={vm.radiusKm}
@@ -255,35 +256,6 @@ function Results({ vm }: Props) {
   );
 }
 
-function ClosingPanel({ vm }: Props) {
-  const { t } = useTranslation();
-  const styles = useMapStyles();
-  const { colors } = useTheme();
-  return (
-    <Card>
-      <View style={styles.cta}>
-        <View style={styles.ctaMark} {...decorative}>
-          <Icon name="bell" size={20} color={colors.statusCritical} />
-        </View>
-        <View style={styles.panelTexts}>
-          <Text accessibilityRole="header" style={styles.title}>
-            {t('bloodMap.ctaTitle')}
-          </Text>
-          <Text style={styles.body}>{t('bloodMap.ctaBody')}</Text>
-          <CareButton
-            size="sm"
-            variant="danger"
-            icon="droplet"
-            label={t('bloodMap.ctaAction')}
-            onPress={vm.openFinder}
-            style={styles.panelAction}
-          />
-        </View>
-      </View>
-    </Card>
-  );
-}
-
 export function BloodMapScreen() {
   const { t } = useTranslation();
   const vm = useBloodMap();
@@ -297,11 +269,33 @@ export function BloodMapScreen() {
         actions={[{ icon: 'help-circle', onPress: vm.openGuide, accessibilityLabel: t('bloodMap.learn') }]}
       />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <InfoPanel vm={vm} />
+        <ActionPanel
+          icon="info"
+          tone="info"
+          title={t('bloodMap.realtimeTitle')}
+          body={t('bloodMap.realtimeBody')}
+          action={{
+            variant: 'secondary',
+            icon: 'book',
+            label: t('bloodMap.howItWorks'),
+            onPress: vm.openGuide,
+          }}
+        />
         <Filters vm={vm} />
         <MapCard vm={vm} />
         <Results vm={vm} />
-        <ClosingPanel vm={vm} />
+        <ActionPanel
+          icon="bell"
+          tone="critical"
+          title={t('bloodMap.ctaTitle')}
+          body={t('bloodMap.ctaBody')}
+          action={{
+            variant: 'danger',
+            icon: 'droplet',
+            label: t('bloodMap.ctaAction'),
+            onPress: vm.openFinder,
+          }}
+        />
       </ScrollView>
     </Screen>
   );

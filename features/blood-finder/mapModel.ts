@@ -49,12 +49,6 @@ export function sortFacilities(
   return [...facilities].sort((a, b) => collator.compare(a.name ?? '', b.name ?? ''));
 }
 
-/** Rows with both coordinates present go on the map. */
-export function mappableFacilities(facilities: readonly BloodStockListing[]): BloodStockListing[] {
-  const present = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
-  return facilities.filter((row) => present(row.latitude) && present(row.longitude));
-}
-
 /** The address, else the city and region that are present; null when there is none. */
 export function addressLine(row: Pick<BloodStockListing, 'address' | 'city' | 'region'>): string | null {
   if (row.address) return row.address;

@@ -1,5 +1,5 @@
 // The blood map's pieces: a select with its options, and a facility's card with its group grid.
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -17,6 +17,7 @@ import {
 import type { IconName } from '@/components/tamsa-ui';
 import { pressedOpacity, themedStyles } from '@/components/tamsa-ui/styles';
 
+import { useFinderStyles } from './styles';
 import { addressLine, freshnessColorRole, hasFigure, type GroupUnits } from './mapModel';
 import { freshnessLabel, listingPhone, type BloodStockListing } from './vocabulary';
 
@@ -26,22 +27,7 @@ const small = {
   lineHeight: typography.lineHeight.xs,
 } as const;
 
-export const useMapStyles = themedStyles((colors) => ({
-  content: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl, gap: spacing.md },
-  section: { gap: spacing.sm },
-  note: { ...small, color: colors.textSecondary },
-  body: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: typography.size.sm,
-    lineHeight: typography.lineHeight.sm,
-    color: colors.textSecondary,
-  },
-  title: {
-    fontFamily: typography.fontFamily.semiBold,
-    fontSize: typography.size.md,
-    lineHeight: typography.lineHeight.md,
-    color: colors.textPrimary,
-  },
+const useOwnStyles = themedStyles((colors) => ({
   panel: { flexDirection: 'row', gap: spacing.sm + 4, alignItems: 'flex-start' },
   panelMark: {
     width: 40,
@@ -56,19 +42,6 @@ export const useMapStyles = themedStyles((colors) => ({
 
   field: { gap: spacing.xs },
   fieldLabel: { fontFamily: typography.fontFamily.semiBold, fontSize: 13, color: colors.textSecondary },
-  select: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    minHeight: 44,
-    paddingHorizontal: spacing.sm + 4,
-    borderRadius: radii.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  selectOpen: { borderColor: colors.blue },
-  selectValue: { ...small, fontSize: typography.size.sm, flex: 1, minWidth: 0, color: colors.textPrimary },
   compactLabel: { color: colors.textSecondary },
   options: {
     borderRadius: radii.md,
@@ -122,14 +95,6 @@ export const useMapStyles = themedStyles((colors) => ({
 
   card: { padding: 0 },
   head: { flexDirection: 'row', gap: spacing.sm + 4, padding: spacing.md, paddingBottom: spacing.sm },
-  mark: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.statusCriticalBg,
-  },
   markDot: {
     position: 'absolute',
     right: 2,
@@ -178,17 +143,14 @@ export const useMapStyles = themedStyles((colors) => ({
     backgroundColor: colors.statusNormalBg,
   },
   callOff: { opacity: 0.4 },
-
-  cta: { flexDirection: 'row', gap: spacing.sm + 4, alignItems: 'flex-start' },
-  ctaMark: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.statusCriticalBg,
-  },
 }));
+
+/** The finder's sheet with the map's own pieces over it. */
+export function useMapStyles() {
+  const finder = useFinderStyles();
+  const own = useOwnStyles();
+  return useMemo(() => ({ ...finder, ...own }), [finder, own]);
+}
 
 export type SelectFieldProps = {
   label: string;
@@ -294,7 +256,7 @@ export function MapFacilityCard({ facility, cells, onOpen, onCall }: MapFacility
         accessibilityHint={t('bloodFinder.openBank')}
         style={(state) => [styles.head, pressedOpacity(0.7)(state)]}
       >
-        <View style={styles.mark} {...decorative}>
+        <View style={styles.bankMark} {...decorative}>
           <Icon name="droplet" size={20} color={colors.statusCritical} />
           <View
             testID="reported-dot"

@@ -10,13 +10,13 @@ import {
   BLOOD_MAP_PLACES,
   bankGroupFor,
   bankParams,
-  mappableFacilities,
   sortFacilities,
   widenedRadius,
   type MapPlace,
   type MapSelect,
   type MapSort,
 } from './mapModel';
+import { mappableRows } from './finderModel';
 import { useBloodGroupMatrix } from './searchQueries';
 import { DEFAULT_COMPONENT, dial, listingPhone, type BloodStockListing } from './vocabulary';
 
@@ -38,7 +38,7 @@ export function useBloodMap() {
   const locale = i18n.language || 'en';
   const { facilities } = matrix;
   const cards = useMemo(() => sortFacilities(facilities, sort, locale), [facilities, sort, locale]);
-  const mappable = useMemo(() => mappableFacilities(facilities), [facilities]);
+  const mappable = useMemo(() => mappableRows(facilities), [facilities]);
 
   /** The four groups a card shows, in their order. */
   const cardCells = (facilityId: BloodStockListing['id']) => {
