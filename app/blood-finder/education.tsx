@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { BloodEducationScreen } from '@/features/blood-finder';
 
-export default function BloodFinderEducationRoute() {
-  return <PlaceholderScreen name="blood-finder-education" />;
-}
+export default BloodEducationScreen;

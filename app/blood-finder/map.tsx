@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { BloodMapScreen } from '@/features/blood-finder';
 
-export default function BloodFinderMapRoute() {
-  return <PlaceholderScreen name="blood-finder-map" />;
-}
+export default BloodMapScreen;

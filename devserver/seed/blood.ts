@@ -223,6 +223,18 @@ function moreBanks(): SeedBloodBank[] {
       'hospital',
       'government_verified',
     ),
+    // Beyond 25 km of Yaoundé, within 50: the blood map's wider search finds it.
+    bank(
+      'fac-mbalmayo-district',
+      'Hôpital de District de Mbalmayo',
+      'Mbalmayo',
+      'Centre',
+      3.5167,
+      11.5,
+      '+237 222 28 10 33',
+      'hospital',
+      'license_verified',
+    ),
   ];
 }
 
@@ -273,6 +285,7 @@ function stock(): SeedBloodStock[] {
   add('fac-bamenda-regional', 'B+', 'platelets', 'low', '1-2', 90);
   add('fac-buea-regional', 'B+', 'platelets', 'available', '2-3', 12);
   add('fac-garoua-regional', 'B+', 'platelets', 'low', '1', 30);
+  add('fac-mbalmayo-district', 'A+', 'red_cells', 'available', '2-4', 4);
   return rows;
 }
 

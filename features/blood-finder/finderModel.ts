@@ -1,4 +1,5 @@
 // The blood finder's derived lists and route parameters, as pure functions of what the hook holds.
+import type { MapFacility } from '@/components/tamsa-ui/mapEmbed';
 import type { Translate } from '@/lib/i18n';
 
 import {
@@ -81,6 +82,21 @@ export function mappableRows(rows: readonly BloodStockListing[]): BloodStockList
       typeof row.longitude === 'number' &&
       Number.isFinite(row.longitude),
   );
+}
+
+/**
+ * What the map page is given of each listing. Listings carry `facility_type` and `distance_km`, not
+ * the page's `type` and `distance`, so their markers carry neither.
+ */
+export function mapPinsOf(rows: readonly BloodStockListing[]): MapFacility[] {
+  return rows.map((row) => ({
+    id: row.id,
+    name: row.name,
+    latitude: row.latitude,
+    longitude: row.longitude,
+    city: row.city ?? row.region,
+    phone: row.phone,
+  }));
 }
 
 export type FacilityParams = {

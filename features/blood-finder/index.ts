@@ -1,1 +1,3 @@
 export { BloodFinderScreen } from './BloodFinderScreen';
+export { BloodMapScreen } from './BloodMapScreen';
+export { BloodEducationScreen } from './BloodEducationScreen';

@@ -248,3 +248,39 @@ describe('merging the group matrix', () => {
     ]);
   });
 });
+
+describe('the group matrix when searches fail', () => {
+  const GROUPS = ['O-', 'O+'];
+
+  it('stops waiting once every search has failed, and a retry asks again for those alone', async () => {
+    devApi.control.fault({ path: '/mobile/blood/search', status: 503, times: 2 });
+    const { wrapper } = setup();
+    const { result } = renderHook(
+      () => useBloodGroupMatrix({ groups: GROUPS, componentType: 'whole_blood', ...DOUALA }),
+      { wrapper },
+    );
+    expect(result.current.isPending).toBe(true);
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.isPending).toBe(false);
+    expect(result.current.failedGroups).toEqual(GROUPS);
+    result.current.retry();
+    await waitFor(() => expect(result.current.facilities.length).toBeGreaterThan(0));
+    expect(result.current.isError).toBe(false);
+    expect(result.current.failedGroups).toEqual([]);
+    expect(searches()).toHaveLength(4);
+  });
+
+  it('names the group that failed beside the ones that answered, and which groups list a facility', async () => {
+    devApi.control.fault({ path: '/mobile/blood/search', status: 500, query: { blood_group: 'O-' } });
+    const { wrapper } = setup();
+    const { result } = renderHook(
+      () => useBloodGroupMatrix({ groups: GROUPS, componentType: 'whole_blood', ...DOUALA }),
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.failedGroups).toEqual(['O-']));
+    await waitFor(() => expect(result.current.isPending).toBe(false));
+    expect(result.current.isError).toBe(false);
+    expect(result.current.listedIn('fac-dla-laquintinie')).toEqual(['O+']);
+    expect(result.current.listedIn('nowhere')).toEqual([]);
+  });
+});

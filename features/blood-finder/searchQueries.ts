@@ -168,10 +168,24 @@ export function useBloodGroupMatrix({
   const results = useQueries({
     queries: groups.map((group) => localSearch(group, componentType, origin, enabled)),
   });
+  // A search that gave up holds no answer either: it must not keep the matrix waiting for ever.
+  const failed = results.map((q) => q.isError && q.data === undefined);
   return {
     facilities: mergeFacilities(results.map((q) => q.data)),
     forFacility: (facilityId: Id) =>
       groups.map((group, i) => ({ group, units: unitsOf(results[i].data, facilityId) })),
-    isPending: enabled && results.every(noAnswer),
+    /** The groups whose answer lists the facility, in the list's order. */
+    listedIn: (facilityId: Id) => groups.filter((_, i) => rowOf(results[i].data, facilityId) !== undefined),
+    // Until a first list is in, or every search has given up.
+    isPending: enabled && results.every(noAnswer) && !failed.every(Boolean),
+    /** The groups whose search failed with nothing held, in the list's order. */
+    failedGroups: enabled ? groups.filter((_, i) => failed[i]) : [],
+    isError: enabled && results.length > 0 && failed.every(Boolean),
+    /** Asks again for the searches that failed. */
+    retry: () => {
+      results.forEach((q, i) => {
+        if (failed[i]) q.refetch().catch(() => undefined);
+      });
+    },
   };
 }

@@ -18,6 +18,7 @@ import { FacilityMap } from '@/components/tamsa-ui/FacilityMap';
 import { ROUTES, pushRoute } from '@/lib/navigation';
 
 import { BloodBankCard, FieldLabel, FieldSelect, NoStockPanel, OpenRequestCard, OptionCard } from './cards';
+import { mapPinsOf } from './finderModel';
 import { NARROW_FINDER_WIDTH } from './styles';
 import type { BloodFinderModel, FinderSheet } from './useBloodFinder';
 import {
@@ -392,14 +393,7 @@ function ResultsBody({ vm }: Props) {
       {vm.mappable.length > 0 ? (
         <Card variant="flush" style={styles.mapCard}>
           <FacilityMap
-            facilities={vm.mappable.map((row) => ({
-              id: row.id,
-              name: row.name,
-              latitude: row.latitude,
-              longitude: row.longitude,
-              city: row.city ?? row.region,
-              phone: row.phone,
-            }))}
+            facilities={mapPinsOf(vm.mappable)}
             height={240}
             accessibilityLabel={t('bloodFinder.mapLabel')}
           />
