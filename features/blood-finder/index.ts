@@ -1,1 +1,3 @@
 export { BloodFinderScreen } from './BloodFinderScreen';
+export { BecomeDonorScreen } from './BecomeDonorScreen';
+export { FindDonorsScreen } from './FindDonorsScreen';

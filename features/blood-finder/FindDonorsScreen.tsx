@@ -1,0 +1,330 @@
+// Searching the volunteer donor register for one blood group, optionally in an area; a volunteer
+// is called only on a number they chose to share, otherwise through a blood bank.
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { CareButton, LoadingBlock, NoticeBanner } from '@/components/care';
+import {
+  Card,
+  EmptyState,
+  Icon,
+  PillInput,
+  ResultList,
+  Screen,
+  ScreenHeader,
+  a11yJoin,
+  decorative,
+  useTheme,
+} from '@/components/tamsa-ui';
+import { pressedOpacity } from '@/components/tamsa-ui/styles';
+
+import type { DonorSearchResult } from './donorQueries';
+import { DONOR_SORTS, LAST_DONATED_OPTIONS, donatedText, donorInitial, sharedNumber } from './donorModel';
+import { useDonorStyles, type DonorStyles } from './donorStyles';
+import { SelectField } from './SelectField';
+import { useFindDonors, type FindDonorsModel } from './useFindDonors';
+import { dial } from './vocabulary';
+
+type Props = { vm: FindDonorsModel; styles: DonorStyles };
+
+export function DonorCard({
+  donor,
+  vm,
+  styles,
+}: {
+  donor: DonorSearchResult;
+  vm: FindDonorsModel;
+  styles: DonorStyles;
+}) {
+  const { t } = vm;
+  const { colors } = useTheme();
+  const number = sharedNumber(donor);
+  const since = donatedText(t, donor.months_since);
+  return (
+    <Card testID="donor-card">
+      <View style={styles.donor}>
+        <View style={styles.disc} {...decorative}>
+          <Text style={styles.discText}>{donorInitial(donor.display_name)}</Text>
+        </View>
+        <View
+          style={styles.donorTexts}
+          accessible
+          accessibilityLabel={a11yJoin(donor.display_name, donor.blood_group, donor.area, since)}
+        >
+          <Text numberOfLines={1} style={styles.strong}>
+            {donor.display_name}
+          </Text>
+          <View style={styles.meta}>
+            <Icon name="droplet" size={14} color={colors.statusCritical} />
+            <Text style={styles.small}>{donor.blood_group}</Text>
+            {donor.area ? (
+              <>
+                <Icon name="location" size={14} color={colors.textSecondary} />
+                <Text style={styles.small}>{donor.area}</Text>
+              </>
+            ) : null}
+          </View>
+          <View style={styles.meta}>
+            <Icon name="clock" size={14} color={colors.textSecondary} />
+            <Text style={styles.small}>{since}</Text>
+          </View>
+        </View>
+        {number ? (
+          <CareButton
+            size="sm"
+            variant="dangerSolid"
+            icon="phone"
+            label={t('donorSearch.call')}
+            accessibilityLabel={t('donorSearch.callLabel', { name: donor.display_name })}
+            onPress={() => dial(number)}
+          />
+        ) : (
+          <View style={styles.side}>
+            <View style={styles.row}>
+              <Icon name="shield" size={14} color={colors.textSecondary} />
+              <Text style={styles.small}>{t('donorSearch.phoneWithheld')}</Text>
+            </View>
+            <Pressable
+              onPress={vm.openBloodFinder}
+              accessibilityRole="link"
+              accessibilityHint={t('donorSearch.viaBloodBankHint')}
+              style={(state) => [{ minHeight: 32, justifyContent: 'center' }, pressedOpacity(0.7)(state)]}
+            >
+              <Text style={styles.link}>{t('donorSearch.viaBloodBank')}</Text>
+            </Pressable>
+          </View>
+        )}
+      </View>
+    </Card>
+  );
+}
+
+function LeadPanel({ vm, styles }: Props) {
+  const { t } = vm;
+  return (
+    <View style={styles.lead}>
+      <Text accessibilityRole="header" style={styles.leadTitle}>
+        {t('donorSearch.leadTitle')}
+      </Text>
+      <Text style={styles.body}>{t('donorSearch.leadBody')}</Text>
+      <CareButton
+        size="sm"
+        variant="secondary"
+        icon="info"
+        label={t('donorSearch.howItWorks')}
+        onPress={vm.openEducation}
+        style={{ alignSelf: 'flex-start' }}
+      />
+    </View>
+  );
+}
+
+function SearchCard({ vm, styles }: Props) {
+  const { t } = vm;
+  const { colors } = useTheme();
+  return (
+    <Card>
+      <View style={styles.cardBody}>
+        <Text accessibilityRole="header" style={styles.headTitle}>
+          {t('donorSearch.filterTitle')}
+        </Text>
+        <SelectField
+          label={t('donorSearch.groupLabel')}
+          sheetTitle={t('donorSearch.groupLabel')}
+          placeholder={t('donorSearch.groupPlaceholder')}
+          closeLabel={t('donorSearch.closeSheet')}
+          icon="droplet"
+          iconColor={colors.statusCritical}
+          valueColor={colors.statusCritical}
+          value={vm.group}
+          options={vm.groupOptions}
+          onSelect={vm.chooseGroup}
+        />
+        <View>
+          <Text style={[styles.small, { marginBottom: 6 }]} {...decorative}>
+            {t('donorSearch.areaLabel')}
+          </Text>
+          <PillInput
+            icon={<Icon name="location" size={18} color={colors.blue} />}
+            value={vm.areaDraft}
+            onChangeText={vm.setAreaDraft}
+            placeholder={t('donorSearch.areaPlaceholder')}
+            accessibilityLabel={t('donorSearch.areaLabel')}
+            returnKeyType="search"
+            onSubmitEditing={vm.applyArea}
+            autoCorrect={false}
+          />
+        </View>
+        {vm.filtersShown ? (
+          <SelectField
+            label={t('donorSearch.lastDonatedLabel')}
+            sheetTitle={t('donorSearch.lastDonatedLabel')}
+            placeholder={t('donorSearch.lastDonated.any')}
+            closeLabel={t('donorSearch.closeSheet')}
+            icon="clock"
+            value={vm.lastDonated}
+            options={LAST_DONATED_OPTIONS.map((o) => ({
+              value: o.value,
+              label: t(`donorSearch.lastDonated.${o.value}`),
+            }))}
+            onSelect={(value) => vm.setLastDonated(value as typeof vm.lastDonated)}
+          />
+        ) : null}
+        <CareButton
+          size="sm"
+          icon="search"
+          label={t('donorSearch.apply')}
+          onPress={vm.applyArea}
+          style={{ alignSelf: 'flex-start' }}
+        />
+        <View style={styles.safety}>
+          <View style={styles.row}>
+            <Icon name="shield-check" size={18} color={colors.statusPending} />
+            <Text style={[styles.strong, styles.grow]}>{t('donorSearch.safetyTitle')}</Text>
+            <View style={styles.pill}>
+              <Text style={styles.pillText}>{t('donorSearch.safetyPill')}</Text>
+            </View>
+          </View>
+          <Text style={styles.small}>{t('donorSearch.safetyBody')}</Text>
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+function Results({ vm, styles }: Props) {
+  const { t, results } = vm;
+  const { colors } = useTheme();
+  switch (results.kind) {
+    case 'noGroup':
+      return (
+        <EmptyState
+          icon="droplet"
+          tint="red"
+          title={t('donorSearch.pickGroupTitle')}
+          message={t('donorSearch.pickGroupBody')}
+        />
+      );
+    case 'searching':
+      return <LoadingBlock label={t('donorSearch.searching')} />;
+    case 'failed':
+      return (
+        <EmptyState
+          icon="alert-circle"
+          tint="red"
+          title={t('donorSearch.failedTitle')}
+          message={t('donorSearch.failedBody')}
+          actionLabel={t('donorSearch.retry')}
+          onAction={vm.retry}
+        />
+      );
+    case 'empty':
+      return (
+        <EmptyState
+          icon="users"
+          tint="blue"
+          title={t('donorSearch.emptyTitle')}
+          message={t('donorSearch.emptyBody')}
+        />
+      );
+    case 'rows':
+      return (
+        <View style={{ gap: 12 }}>
+          <View style={styles.headLine}>
+            <Text accessibilityRole="header" style={styles.count}>
+              {t('donorSearch.found', { count: results.rows.length })}
+            </Text>
+            <SelectField
+              compact
+              label={t('donorSearch.sortLabel')}
+              sheetTitle={t('donorSearch.sortSheetTitle')}
+              placeholder={t('donorSearch.sort.since')}
+              closeLabel={t('donorSearch.closeSheet')}
+              value={vm.sort}
+              options={DONOR_SORTS.map((value) => ({ value, label: t(`donorSearch.sort.${value}`) }))}
+              onSelect={(value) => vm.setSort(value as typeof vm.sort)}
+            />
+            <Pressable
+              onPress={vm.toggleFilters}
+              accessibilityRole="button"
+              accessibilityLabel={
+                vm.filtersShown ? t('donorSearch.filtersHide') : t('donorSearch.filtersShow')
+              }
+              style={(state) => [styles.iconButton, pressedOpacity(0.7)(state)]}
+            >
+              <Icon name="filter" size={18} color={vm.filtersShown ? colors.link : colors.textSecondary} />
+            </Pressable>
+          </View>
+          {results.rows.length === 0 ? (
+            <EmptyState
+              icon="clock"
+              tint="blue"
+              title={t('donorSearch.filterEmptyTitle')}
+              message={t('donorSearch.filterEmptyBody')}
+              actionLabel={t('donorSearch.filterClear')}
+              onAction={() => vm.setLastDonated('any')}
+            />
+          ) : (
+            <ResultList>
+              {results.rows.map((donor) => (
+                <DonorCard key={String(donor.id)} donor={donor} vm={vm} styles={styles} />
+              ))}
+            </ResultList>
+          )}
+          {results.cap !== null ? (
+            <NoticeBanner tone="pending" standing message={t('donorSearch.capped', { count: results.cap })} />
+          ) : null}
+        </View>
+      );
+  }
+}
+
+function FootPanel({ vm, styles }: Props) {
+  const { t } = vm;
+  return (
+    <Card>
+      <View style={styles.cardBody}>
+        <Text accessibilityRole="header" style={styles.headTitle}>
+          {t('donorSearch.noLuckTitle')}
+        </Text>
+        <Text style={styles.body}>{t('donorSearch.noLuckBody')}</Text>
+        <View style={styles.wrapRow}>
+          <CareButton
+            size="sm"
+            icon="droplet"
+            label={t('donorSearch.askBloodBank')}
+            onPress={vm.openBloodFinder}
+          />
+          <CareButton
+            size="sm"
+            variant="danger"
+            icon="heart-pulse"
+            label={t('donorSearch.becomeDonor')}
+            onPress={vm.openBecomeDonor}
+          />
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+export function FindDonorsScreen() {
+  const vm = useFindDonors();
+  const styles = useDonorStyles();
+  const { t } = vm;
+  return (
+    <Screen className="px-0" testID="find-donors-screen">
+      <ScreenHeader
+        title={t('donorSearch.title')}
+        subtitle={t('donorSearch.subtitle')}
+        onBack={vm.goBack}
+        actions={[{ icon: 'help-circle', onPress: vm.openHelp, accessibilityLabel: t('donorSearch.help') }]}
+      />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <LeadPanel vm={vm} styles={styles} />
+        <SearchCard vm={vm} styles={styles} />
+        <Results vm={vm} styles={styles} />
+        <FootPanel vm={vm} styles={styles} />
+      </ScrollView>
+    </Screen>
+  );
+}
