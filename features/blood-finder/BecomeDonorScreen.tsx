@@ -148,7 +148,7 @@ function DetailsCard({ vm, styles }: Props) {
           onSelect={vm.setGroup}
         />
         <View>
-          <Text style={[styles.small, { marginBottom: 6 }]} {...decorative}>
+          <Text style={styles.fieldLabel} {...decorative}>
             {t('donor.areaLabel')}
           </Text>
           <PillInput

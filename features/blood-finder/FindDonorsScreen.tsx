@@ -59,13 +59,15 @@ export function DonorCard({
             {donor.area ? (
               <>
                 <Icon name="location" size={14} color={colors.textSecondary} />
-                <Text style={styles.small}>{donor.area}</Text>
+                <Text numberOfLines={1} style={[styles.small, styles.metaText]}>
+                  {donor.area}
+                </Text>
               </>
             ) : null}
           </View>
           <View style={styles.meta}>
             <Icon name="clock" size={14} color={colors.textSecondary} />
-            <Text style={styles.small}>{since}</Text>
+            <Text style={[styles.small, styles.metaText]}>{since}</Text>
           </View>
         </View>
         {number ? (
@@ -140,7 +142,7 @@ function SearchCard({ vm, styles }: Props) {
           onSelect={vm.chooseGroup}
         />
         <View>
-          <Text style={[styles.small, { marginBottom: 6 }]} {...decorative}>
+          <Text style={styles.fieldLabel} {...decorative}>
             {t('donorSearch.areaLabel')}
           </Text>
           <PillInput
@@ -233,26 +235,28 @@ function Results({ vm, styles }: Props) {
             <Text accessibilityRole="header" style={styles.count}>
               {t('donorSearch.found', { count: results.rows.length })}
             </Text>
-            <SelectField
-              compact
-              label={t('donorSearch.sortLabel')}
-              sheetTitle={t('donorSearch.sortSheetTitle')}
-              placeholder={t('donorSearch.sort.since')}
-              closeLabel={t('donorSearch.closeSheet')}
-              value={vm.sort}
-              options={DONOR_SORTS.map((value) => ({ value, label: t(`donorSearch.sort.${value}`) }))}
-              onSelect={(value) => vm.setSort(value as typeof vm.sort)}
-            />
-            <Pressable
-              onPress={vm.toggleFilters}
-              accessibilityRole="button"
-              accessibilityLabel={
-                vm.filtersShown ? t('donorSearch.filtersHide') : t('donorSearch.filtersShow')
-              }
-              style={(state) => [styles.iconButton, pressedOpacity(0.7)(state)]}
-            >
-              <Icon name="filter" size={18} color={vm.filtersShown ? colors.link : colors.textSecondary} />
-            </Pressable>
+            <View style={styles.headTools}>
+              <SelectField
+                compact
+                label={t('donorSearch.sortLabel')}
+                sheetTitle={t('donorSearch.sortSheetTitle')}
+                placeholder={t('donorSearch.sort.since')}
+                closeLabel={t('donorSearch.closeSheet')}
+                value={vm.sort}
+                options={DONOR_SORTS.map((value) => ({ value, label: t(`donorSearch.sort.${value}`) }))}
+                onSelect={(value) => vm.setSort(value as typeof vm.sort)}
+              />
+              <Pressable
+                onPress={vm.toggleFilters}
+                accessibilityRole="button"
+                accessibilityLabel={
+                  vm.filtersShown ? t('donorSearch.filtersHide') : t('donorSearch.filtersShow')
+                }
+                style={(state) => [styles.iconButton, pressedOpacity(0.7)(state)]}
+              >
+                <Icon name="filter" size={18} color={vm.filtersShown ? colors.link : colors.textSecondary} />
+              </Pressable>
+            </View>
           </View>
           {results.rows.length === 0 ? (
             <EmptyState

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { Icon, decorative, radii, spacing, typography, useTheme, withAlpha } from '@/components/tamsa-ui';
+import { Icon, decorative, radii, spacing, typography, useTheme } from '@/components/tamsa-ui';
 import { bottomSheetLayout, pressedOpacity, themedStyles } from '@/components/tamsa-ui/styles';
 import type { IconName } from '@/components/tamsa-ui';
 
@@ -48,16 +48,17 @@ const useStyles = themedStyles((colors) => ({
     borderColor: colors.border,
     backgroundColor: colors.surface,
   },
-  compactBox: { minHeight: 36, paddingHorizontal: spacing.sm, gap: 6 },
+  compactBox: { minHeight: 44, paddingHorizontal: spacing.sm, gap: 6 },
   value: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
     fontFamily: typography.fontFamily.semiBold,
     fontSize: typography.size.md,
     color: colors.textPrimary,
   },
-  compactValue: { flex: 0, flexShrink: 1, fontSize: typography.size.sm },
+  compactValue: { flexGrow: 0, fontSize: typography.size.sm },
   placeholder: { fontFamily: typography.fontFamily.regular, color: colors.textMuted },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.overlay },
   sheet: {
     backgroundColor: colors.surface,
     paddingTop: spacing.md,
@@ -145,19 +146,22 @@ export function SelectField({
         <Icon name="chevron-down" size={compact ? 14 : 18} color={colors.textSecondary} />
       </Pressable>
       {open ? (
-        <Modal visible transparent animationType="slide" onRequestClose={close}>
+        // In the browser the modal layer is the dialog itself, named by the sheet's title.
+        <Modal
+          visible
+          transparent
+          animationType="slide"
+          onRequestClose={close}
+          aria-label={sheetTitle ?? label}
+        >
           <View style={bottomSheetLayout.root}>
             <Pressable
               onPress={close}
               accessibilityRole="button"
               accessibilityLabel={closeLabel}
-              style={[styles.backdrop, { backgroundColor: withAlpha(colors.textPrimary, 0.45) }]}
+              style={styles.backdrop}
             />
-            <View
-              accessibilityViewIsModal
-              aria-label={sheetTitle ?? label}
-              style={[bottomSheetLayout.sheet, styles.sheet]}
-            >
+            <View accessibilityViewIsModal style={[bottomSheetLayout.sheet, styles.sheet]}>
               <Text accessibilityRole="header" style={styles.sheetTitle}>
                 {sheetTitle ?? label}
               </Text>

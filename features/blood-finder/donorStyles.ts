@@ -22,6 +22,12 @@ export const useDonorStyles = themedStyles((colors) => ({
     lineHeight: typography.lineHeight.sm,
     color: colors.textSecondary,
   },
+  fieldLabel: {
+    marginBottom: 6,
+    fontFamily: typography.fontFamily.medium,
+    fontSize: typography.size.sm,
+    color: colors.textSecondary,
+  },
   small: {
     fontFamily: typography.fontFamily.regular,
     fontSize: typography.size.xs,
@@ -98,9 +104,10 @@ export const useDonorStyles = themedStyles((colors) => ({
     fontSize: 11,
     color: colors.statusPending,
   },
-  headLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  headLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
+  headTools: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginLeft: 'auto' },
   count: {
-    flex: 1,
+    flexGrow: 1,
     fontFamily: typography.fontFamily.bold,
     fontSize: typography.size.md,
     color: colors.textPrimary,
@@ -131,7 +138,8 @@ export const useDonorStyles = themedStyles((colors) => ({
   },
   donorTexts: { flex: 1, gap: 2 },
   side: { alignItems: 'flex-end', gap: 2, maxWidth: '42%' },
-  meta: { flexDirection: 'row', alignItems: 'center', gap: 4, flexWrap: 'wrap' },
+  meta: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  metaText: { flexShrink: 1 },
 }));
 
 export type DonorStyles = ReturnType<typeof useDonorStyles>;
