@@ -3,16 +3,13 @@ import { Switch, Text } from 'react-native';
 
 import { Icon } from '@/components/tamsa-ui';
 import { setupDevApi } from '@/devserver/inProcess';
-import { patients } from '@/devserver/seed/patients';
+import { signInSamplePatient } from '@/jest/patientSession';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
-import { tokenStorage } from '@/lib/api/client';
-import { useAuthStore } from '@/lib/session';
 import { advanceGeneration } from '@/lib/session/generation';
 
 import { BecomeDonorScreen } from './BecomeDonorScreen';
 
 const devApi = setupDevApi();
-const INITIAL = useAuthStore.getState();
 const JOIN = '/mobile/blood/donors';
 const STATUS = '/mobile/blood/donors/status';
 const ME = '/mobile/blood/donors/me';
@@ -33,18 +30,7 @@ function forgetEntry(patient: string) {
 }
 
 async function openScreen(patient = '1001', profile: Record<string, unknown> = {}) {
-  const record = patients.find((p) => p.id === patient)!;
-  useAuthStore.setState(
-    {
-      ...INITIAL,
-      status: 'authenticated',
-      persona: 'patient',
-      patient: { ...record, ...profile },
-      profileState: 'ready',
-    },
-    true,
-  );
-  await tokenStorage.set(devApi.control.tokens.issue({ kind: 'patient', id: patient }).token);
+  await signInSamplePatient(devApi, patient, profile);
   const view = renderRouter(
     {
       'blood-finder/become-donor': BecomeDonorScreen,

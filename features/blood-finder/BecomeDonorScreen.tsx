@@ -1,21 +1,17 @@
 // Joining the volunteer donor register, or changing the entry: group, area, whether to be listed and
 // whether to show a number; an entry can be paused, resumed or withdrawn here.
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { CareButton, LoadingBlock, NoticeBanner } from '@/components/care';
 import {
   Card,
   Icon,
   PillInput,
-  Screen,
-  ScreenHeader,
   StatusBadge,
   StepProgress,
   ThemedSwitch,
-  decorative,
   formatDate,
   useTheme,
-  type IconName,
 } from '@/components/tamsa-ui';
 import { pressedOpacity } from '@/components/tamsa-ui/styles';
 
@@ -28,39 +24,23 @@ import {
   donorStatusTone,
   statusToggle,
 } from './donorModel';
+import { AreaField, DonorPage, LeadPanel, PanelCard, SectionHead } from './donorParts';
 import { useDonorStyles, type DonorStyles } from './donorStyles';
 import { SelectField } from './SelectField';
 import { useBecomeDonor, type BecomeDonorModel } from './useBecomeDonor';
 
 type Props = { vm: BecomeDonorModel; styles: DonorStyles };
 
-export function SectionHead({ icon, title }: { icon: IconName; title: string }) {
-  const styles = useDonorStyles();
-  const { colors } = useTheme();
-  return (
-    <View style={styles.head}>
-      <Icon name={icon} size={20} color={colors.statusCritical} />
-      <Text accessibilityRole="header" style={styles.headTitle}>
-        {title}
-      </Text>
-    </View>
-  );
-}
-
-function LeadPanel({ vm, styles }: Props) {
+function Lead({ vm, styles }: Props) {
   const { t } = vm;
   const { colors } = useTheme();
   return (
-    <View style={styles.lead}>
-      <Text accessibilityRole="header" style={styles.leadTitle}>
-        {t('donor.leadTitle')}
-      </Text>
-      <Text style={styles.body}>{t('donor.leadBody')}</Text>
+    <LeadPanel title={t('donor.leadTitle')} body={t('donor.leadBody')}>
       <View style={styles.livesBox}>
         <Icon name="heart-pulse" size={20} color={colors.statusCritical} />
         <Text style={[styles.strong, styles.grow]}>{t('donor.livesBox')}</Text>
       </View>
-    </View>
+    </LeadPanel>
   );
 }
 
@@ -133,36 +113,26 @@ function DetailsCard({ vm, styles }: Props) {
   const { t } = vm;
   const { colors } = useTheme();
   return (
-    <Card>
-      <View style={styles.cardBody}>
-        <SectionHead icon="person" title={t('donor.detailsTitle')} />
-        <SelectField
-          label={t('donor.groupLabel')}
-          sheetTitle={t('donor.groupLabel')}
-          placeholder={t('donor.groupPlaceholder')}
-          closeLabel={t('donor.closeSheet')}
-          icon="droplet"
-          iconColor={colors.statusCritical}
-          value={vm.form.group}
-          options={vm.groupOptions}
-          onSelect={vm.setGroup}
-        />
-        <View>
-          <Text style={styles.fieldLabel} {...decorative}>
-            {t('donor.areaLabel')}
-          </Text>
-          <PillInput
-            icon={<Icon name="location" size={18} color={colors.blue} />}
-            value={vm.form.area}
-            onChangeText={vm.setArea}
-            placeholder={t('donor.areaPlaceholder')}
-            accessibilityLabel={t('donor.areaLabel')}
-            autoCorrect={false}
-          />
-          <Text style={styles.small}>{t('donor.areaHint')}</Text>
-        </View>
-      </View>
-    </Card>
+    <PanelCard icon="person" title={t('donor.detailsTitle')}>
+      <SelectField
+        label={t('donor.groupLabel')}
+        sheetTitle={t('donor.groupLabel')}
+        placeholder={t('donor.groupPlaceholder')}
+        closeLabel={t('donor.closeSheet')}
+        icon="droplet"
+        iconColor={colors.statusCritical}
+        value={vm.form.group}
+        options={vm.groupOptions}
+        onSelect={vm.setGroup}
+      />
+      <AreaField
+        label={t('donor.areaLabel')}
+        placeholder={t('donor.areaPlaceholder')}
+        hint={t('donor.areaHint')}
+        value={vm.form.area}
+        onChange={vm.setArea}
+      />
+    </PanelCard>
   );
 }
 
@@ -194,43 +164,40 @@ function ConsentCard({ vm, styles }: Props) {
   const { t, form } = vm;
   const { colors } = useTheme();
   return (
-    <Card>
-      <View style={styles.cardBody}>
-        <SectionHead icon="eye" title={t('donor.consentTitle')} />
-        <SwitchRow
-          styles={styles}
-          title={t('donor.listedTitle')}
-          hint={t('donor.listedHint')}
-          value={form.listing}
-          onChange={vm.setListing}
-        />
-        {form.listing ? (
-          <>
-            <SwitchRow
-              styles={styles}
-              title={t('donor.phoneTitle')}
-              hint={t('donor.phoneHint')}
-              value={form.sharePhone}
-              onChange={vm.setSharePhone}
+    <PanelCard icon="eye" title={t('donor.consentTitle')}>
+      <SwitchRow
+        styles={styles}
+        title={t('donor.listedTitle')}
+        hint={t('donor.listedHint')}
+        value={form.listing}
+        onChange={vm.setListing}
+      />
+      {form.listing ? (
+        <>
+          <SwitchRow
+            styles={styles}
+            title={t('donor.phoneTitle')}
+            hint={t('donor.phoneHint')}
+            value={form.sharePhone}
+            onChange={vm.setSharePhone}
+          />
+          {form.sharePhone ? (
+            <PillInput
+              icon={<Icon name="phone" size={18} color={colors.blue} />}
+              value={form.phone}
+              onChangeText={vm.setPhone}
+              placeholder={t('donor.phonePlaceholder')}
+              accessibilityLabel={t('donor.phoneTitle')}
+              keyboardType="phone-pad"
             />
-            {form.sharePhone ? (
-              <PillInput
-                icon={<Icon name="phone" size={18} color={colors.blue} />}
-                value={form.phone}
-                onChangeText={vm.setPhone}
-                placeholder={t('donor.phonePlaceholder')}
-                accessibilityLabel={t('donor.phoneTitle')}
-                keyboardType="phone-pad"
-              />
-            ) : (
-              <NoticeBanner tone="pending" icon="lock" standing message={t('donor.phoneWithheld')} />
-            )}
-          </>
-        ) : (
-          <NoticeBanner tone="pending" icon="eye-off" standing message={t('donor.notListedExplained')} />
-        )}
-      </View>
-    </Card>
+          ) : (
+            <NoticeBanner tone="pending" icon="lock" standing message={t('donor.phoneWithheld')} />
+          )}
+        </>
+      ) : (
+        <NoticeBanner tone="pending" icon="eye-off" standing message={t('donor.notListedExplained')} />
+      )}
+    </PanelCard>
   );
 }
 
@@ -238,41 +205,38 @@ function EligibilityCard({ vm, styles }: Props) {
   const { t } = vm;
   const { colors } = useTheme();
   return (
-    <Card>
-      <View style={styles.cardBody}>
-        <SectionHead icon="first-aid" title={t('donor.eligibilityTitle')} />
-        <View style={styles.grid}>
-          {DONOR_ELIGIBILITY_KEYS.map((key) => (
-            <View key={key} style={styles.gridCell}>
-              <Text style={styles.strong}>{t(`donor.eligibilityItems.${key}.title`)}</Text>
-              <Text style={styles.small}>{t(`donor.eligibilityItems.${key}.sub`)}</Text>
-            </View>
-          ))}
-        </View>
-        <Pressable
-          onPress={vm.toggleCriteria}
-          accessibilityRole="button"
-          accessibilityState={{ expanded: vm.criteriaOpen }}
-          style={(state) => [styles.toggle, pressedOpacity(0.7)(state)]}
-        >
-          <Text style={styles.link}>{t('donor.eligibilityExpand')}</Text>
-          <Icon name={vm.criteriaOpen ? 'chevron-up' : 'chevron-down'} size={16} color={colors.link} />
-        </Pressable>
-        {vm.criteriaOpen ? (
-          <>
-            <Text style={styles.body}>{t('donor.eligibilityNote')}</Text>
-            <CareButton
-              size="sm"
-              variant="secondary"
-              icon="book"
-              label={t('donor.readEducation')}
-              onPress={vm.openEducation}
-              style={{ alignSelf: 'flex-start' }}
-            />
-          </>
-        ) : null}
+    <PanelCard icon="first-aid" title={t('donor.eligibilityTitle')}>
+      <View style={styles.grid}>
+        {DONOR_ELIGIBILITY_KEYS.map((key) => (
+          <View key={key} style={styles.gridCell}>
+            <Text style={styles.strong}>{t(`donor.eligibilityItems.${key}.title`)}</Text>
+            <Text style={styles.small}>{t(`donor.eligibilityItems.${key}.sub`)}</Text>
+          </View>
+        ))}
       </View>
-    </Card>
+      <Pressable
+        onPress={vm.toggleCriteria}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: vm.criteriaOpen }}
+        style={(state) => [styles.toggle, pressedOpacity(0.7)(state)]}
+      >
+        <Text style={styles.link}>{t('donor.eligibilityExpand')}</Text>
+        <Icon name={vm.criteriaOpen ? 'chevron-up' : 'chevron-down'} size={16} color={colors.link} />
+      </Pressable>
+      {vm.criteriaOpen ? (
+        <>
+          <Text style={styles.body}>{t('donor.eligibilityNote')}</Text>
+          <CareButton
+            size="sm"
+            variant="secondary"
+            icon="book"
+            label={t('donor.readEducation')}
+            onPress={vm.openEducation}
+            style={{ alignSelf: 'flex-start' }}
+          />
+        </>
+      ) : null}
+    </PanelCard>
   );
 }
 
@@ -280,22 +244,17 @@ function WhyPanel({ vm, styles }: Props) {
   const { t } = vm;
   const { colors } = useTheme();
   return (
-    <Card>
-      <View style={styles.cardBody}>
-        <Text accessibilityRole="header" style={styles.headTitle}>
-          {t('donor.why.title')}
-        </Text>
-        <View style={styles.whyRow}>
-          {DONOR_WHY_ITEMS.map((item) => (
-            <View key={item.key} style={styles.whyCell}>
-              <Icon name={item.icon} size={22} color={colors.statusCritical} />
-              <Text style={styles.whyTitle}>{t(`donor.why.${item.key}.title`)}</Text>
-              <Text style={styles.whySub}>{t(`donor.why.${item.key}.sub`)}</Text>
-            </View>
-          ))}
-        </View>
+    <PanelCard title={t('donor.why.title')}>
+      <View style={styles.whyRow}>
+        {DONOR_WHY_ITEMS.map((item) => (
+          <View key={item.key} style={styles.whyCell}>
+            <Icon name={item.icon} size={22} color={colors.statusCritical} />
+            <Text style={styles.whyTitle}>{t(`donor.why.${item.key}.title`)}</Text>
+            <Text style={styles.whySub}>{t(`donor.why.${item.key}.sub`)}</Text>
+          </View>
+        ))}
       </View>
-    </Card>
+    </PanelCard>
   );
 }
 
@@ -354,18 +313,17 @@ export function BecomeDonorScreen() {
   const styles = useDonorStyles();
   const { t } = vm;
   return (
-    <Screen className="px-0" testID="become-donor-screen">
-      <ScreenHeader
-        title={t('donor.joinTitle')}
-        subtitle={t('donor.joinSubtitle')}
-        onBack={vm.goBack}
-        actions={[{ icon: 'help-circle', onPress: vm.openHelp, accessibilityLabel: t('donor.help') }]}
-      />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <LeadPanel vm={vm} styles={styles} />
-        {vm.loading ? <LoadingBlock label={t('donor.loading')} /> : <Form vm={vm} styles={styles} />}
-      </ScrollView>
-      {vm.dialog.element}
-    </Screen>
+    <DonorPage
+      testID="become-donor-screen"
+      title={t('donor.joinTitle')}
+      subtitle={t('donor.joinSubtitle')}
+      helpLabel={t('donor.help')}
+      onBack={vm.goBack}
+      onHelp={vm.openHelp}
+      after={vm.dialog.element}
+    >
+      <Lead vm={vm} styles={styles} />
+      {vm.loading ? <LoadingBlock label={t('donor.loading')} /> : <Form vm={vm} styles={styles} />}
+    </DonorPage>
   );
 }

@@ -2,9 +2,8 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { Text } from 'react-native';
 
 import { setupDevApi } from '@/devserver/inProcess';
-import { patients } from '@/devserver/seed/patients';
+import { signInSamplePatient } from '@/jest/patientSession';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
-import { tokenStorage } from '@/lib/api/client';
 import { linksFake } from '@/lib/device/fakes/links';
 import { useAuthStore } from '@/lib/session';
 
@@ -12,7 +11,6 @@ import type { DonorSearchResult } from './donorQueries';
 import { FindDonorsScreen } from './FindDonorsScreen';
 
 const devApi = setupDevApi();
-const INITIAL = useAuthStore.getState();
 const SEARCH = '/mobile/blood/donors';
 
 beforeEach(() => linksFake.reset());
@@ -56,18 +54,7 @@ function answerWith(data: DonorSearchResult[], meta?: Record<string, unknown>) {
 }
 
 async function openScreen(patient = '1002', profile: Record<string, unknown> = {}) {
-  const record = patients.find((p) => p.id === patient)!;
-  useAuthStore.setState(
-    {
-      ...INITIAL,
-      status: 'authenticated',
-      persona: 'patient',
-      patient: { ...record, ...profile },
-      profileState: 'ready',
-    },
-    true,
-  );
-  await tokenStorage.set(devApi.control.tokens.issue({ kind: 'patient', id: patient }).token);
+  await signInSamplePatient(devApi, patient, profile);
   return renderRouter(
     {
       'blood-finder/donors': FindDonorsScreen,

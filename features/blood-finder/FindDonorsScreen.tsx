@@ -1,24 +1,14 @@
 // Searching the volunteer donor register for one blood group, optionally in an area; a volunteer
 // is called only on a number they chose to share, otherwise through a blood bank.
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { CareButton, LoadingBlock, NoticeBanner } from '@/components/care';
-import {
-  Card,
-  EmptyState,
-  Icon,
-  PillInput,
-  ResultList,
-  Screen,
-  ScreenHeader,
-  a11yJoin,
-  decorative,
-  useTheme,
-} from '@/components/tamsa-ui';
+import { Card, EmptyState, Icon, ResultList, a11yJoin, decorative, useTheme } from '@/components/tamsa-ui';
 import { pressedOpacity } from '@/components/tamsa-ui/styles';
 
 import type { DonorSearchResult } from './donorQueries';
 import { DONOR_SORTS, LAST_DONATED_OPTIONS, donatedText, donorInitial, sharedNumber } from './donorModel';
+import { AreaField, DonorPage, LeadPanel, PanelCard } from './donorParts';
 import { useDonorStyles, type DonorStyles } from './donorStyles';
 import { SelectField } from './SelectField';
 import { useFindDonors, type FindDonorsModel } from './useFindDonors';
@@ -100,14 +90,10 @@ export function DonorCard({
   );
 }
 
-function LeadPanel({ vm, styles }: Props) {
+function Lead({ vm }: Props) {
   const { t } = vm;
   return (
-    <View style={styles.lead}>
-      <Text accessibilityRole="header" style={styles.leadTitle}>
-        {t('donorSearch.leadTitle')}
-      </Text>
-      <Text style={styles.body}>{t('donorSearch.leadBody')}</Text>
+    <LeadPanel title={t('donorSearch.leadTitle')} body={t('donorSearch.leadBody')}>
       <CareButton
         size="sm"
         variant="secondary"
@@ -116,7 +102,7 @@ function LeadPanel({ vm, styles }: Props) {
         onPress={vm.openEducation}
         style={{ alignSelf: 'flex-start' }}
       />
-    </View>
+    </LeadPanel>
   );
 }
 
@@ -124,72 +110,59 @@ function SearchCard({ vm, styles }: Props) {
   const { t } = vm;
   const { colors } = useTheme();
   return (
-    <Card>
-      <View style={styles.cardBody}>
-        <Text accessibilityRole="header" style={styles.headTitle}>
-          {t('donorSearch.filterTitle')}
-        </Text>
+    <PanelCard title={t('donorSearch.filterTitle')}>
+      <SelectField
+        label={t('donorSearch.groupLabel')}
+        sheetTitle={t('donorSearch.groupLabel')}
+        placeholder={t('donorSearch.groupPlaceholder')}
+        closeLabel={t('donorSearch.closeSheet')}
+        icon="droplet"
+        iconColor={colors.statusCritical}
+        valueColor={colors.statusCritical}
+        value={vm.group}
+        options={vm.groupOptions}
+        onSelect={vm.chooseGroup}
+      />
+      <AreaField
+        label={t('donorSearch.areaLabel')}
+        placeholder={t('donorSearch.areaPlaceholder')}
+        value={vm.areaDraft}
+        onChange={vm.setAreaDraft}
+        onSearch={vm.applyArea}
+      />
+      {vm.filtersShown ? (
         <SelectField
-          label={t('donorSearch.groupLabel')}
-          sheetTitle={t('donorSearch.groupLabel')}
-          placeholder={t('donorSearch.groupPlaceholder')}
+          label={t('donorSearch.lastDonatedLabel')}
+          sheetTitle={t('donorSearch.lastDonatedLabel')}
+          placeholder={t('donorSearch.lastDonated.any')}
           closeLabel={t('donorSearch.closeSheet')}
-          icon="droplet"
-          iconColor={colors.statusCritical}
-          valueColor={colors.statusCritical}
-          value={vm.group}
-          options={vm.groupOptions}
-          onSelect={vm.chooseGroup}
+          icon="clock"
+          value={vm.lastDonated}
+          options={LAST_DONATED_OPTIONS.map((o) => ({
+            value: o.value,
+            label: t(`donorSearch.lastDonated.${o.value}`),
+          }))}
+          onSelect={(value) => vm.setLastDonated(value as typeof vm.lastDonated)}
         />
-        <View>
-          <Text style={styles.fieldLabel} {...decorative}>
-            {t('donorSearch.areaLabel')}
-          </Text>
-          <PillInput
-            icon={<Icon name="location" size={18} color={colors.blue} />}
-            value={vm.areaDraft}
-            onChangeText={vm.setAreaDraft}
-            placeholder={t('donorSearch.areaPlaceholder')}
-            accessibilityLabel={t('donorSearch.areaLabel')}
-            returnKeyType="search"
-            onSubmitEditing={vm.applyArea}
-            autoCorrect={false}
-          />
-        </View>
-        {vm.filtersShown ? (
-          <SelectField
-            label={t('donorSearch.lastDonatedLabel')}
-            sheetTitle={t('donorSearch.lastDonatedLabel')}
-            placeholder={t('donorSearch.lastDonated.any')}
-            closeLabel={t('donorSearch.closeSheet')}
-            icon="clock"
-            value={vm.lastDonated}
-            options={LAST_DONATED_OPTIONS.map((o) => ({
-              value: o.value,
-              label: t(`donorSearch.lastDonated.${o.value}`),
-            }))}
-            onSelect={(value) => vm.setLastDonated(value as typeof vm.lastDonated)}
-          />
-        ) : null}
-        <CareButton
-          size="sm"
-          icon="search"
-          label={t('donorSearch.apply')}
-          onPress={vm.applyArea}
-          style={{ alignSelf: 'flex-start' }}
-        />
-        <View style={styles.safety}>
-          <View style={styles.row}>
-            <Icon name="shield-check" size={18} color={colors.statusPending} />
-            <Text style={[styles.strong, styles.grow]}>{t('donorSearch.safetyTitle')}</Text>
-            <View style={styles.pill}>
-              <Text style={styles.pillText}>{t('donorSearch.safetyPill')}</Text>
-            </View>
+      ) : null}
+      <CareButton
+        size="sm"
+        icon="search"
+        label={t('donorSearch.apply')}
+        onPress={vm.applyArea}
+        style={{ alignSelf: 'flex-start' }}
+      />
+      <View style={styles.safety}>
+        <View style={styles.row}>
+          <Icon name="shield-check" size={18} color={colors.statusPending} />
+          <Text style={[styles.strong, styles.grow]}>{t('donorSearch.safetyTitle')}</Text>
+          <View style={styles.pill}>
+            <Text style={styles.pillText}>{t('donorSearch.safetyPill')}</Text>
           </View>
-          <Text style={styles.small}>{t('donorSearch.safetyBody')}</Text>
         </View>
+        <Text style={styles.small}>{t('donorSearch.safetyBody')}</Text>
       </View>
-    </Card>
+    </PanelCard>
   );
 }
 
@@ -285,29 +258,24 @@ function Results({ vm, styles }: Props) {
 function FootPanel({ vm, styles }: Props) {
   const { t } = vm;
   return (
-    <Card>
-      <View style={styles.cardBody}>
-        <Text accessibilityRole="header" style={styles.headTitle}>
-          {t('donorSearch.noLuckTitle')}
-        </Text>
-        <Text style={styles.body}>{t('donorSearch.noLuckBody')}</Text>
-        <View style={styles.wrapRow}>
-          <CareButton
-            size="sm"
-            icon="droplet"
-            label={t('donorSearch.askBloodBank')}
-            onPress={vm.openBloodFinder}
-          />
-          <CareButton
-            size="sm"
-            variant="danger"
-            icon="heart-pulse"
-            label={t('donorSearch.becomeDonor')}
-            onPress={vm.openBecomeDonor}
-          />
-        </View>
+    <PanelCard title={t('donorSearch.noLuckTitle')}>
+      <Text style={styles.body}>{t('donorSearch.noLuckBody')}</Text>
+      <View style={styles.wrapRow}>
+        <CareButton
+          size="sm"
+          icon="droplet"
+          label={t('donorSearch.askBloodBank')}
+          onPress={vm.openBloodFinder}
+        />
+        <CareButton
+          size="sm"
+          variant="danger"
+          icon="heart-pulse"
+          label={t('donorSearch.becomeDonor')}
+          onPress={vm.openBecomeDonor}
+        />
       </View>
-    </Card>
+    </PanelCard>
   );
 }
 
@@ -316,19 +284,18 @@ export function FindDonorsScreen() {
   const styles = useDonorStyles();
   const { t } = vm;
   return (
-    <Screen className="px-0" testID="find-donors-screen">
-      <ScreenHeader
-        title={t('donorSearch.title')}
-        subtitle={t('donorSearch.subtitle')}
-        onBack={vm.goBack}
-        actions={[{ icon: 'help-circle', onPress: vm.openHelp, accessibilityLabel: t('donorSearch.help') }]}
-      />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <LeadPanel vm={vm} styles={styles} />
-        <SearchCard vm={vm} styles={styles} />
-        <Results vm={vm} styles={styles} />
-        <FootPanel vm={vm} styles={styles} />
-      </ScrollView>
-    </Screen>
+    <DonorPage
+      testID="find-donors-screen"
+      title={t('donorSearch.title')}
+      subtitle={t('donorSearch.subtitle')}
+      helpLabel={t('donorSearch.help')}
+      onBack={vm.goBack}
+      onHelp={vm.openHelp}
+    >
+      <Lead vm={vm} styles={styles} />
+      <SearchCard vm={vm} styles={styles} />
+      <Results vm={vm} styles={styles} />
+      <FootPanel vm={vm} styles={styles} />
+    </DonorPage>
   );
 }
