@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { BecomeDonorScreen } from '@/features/blood-finder';
 
 export default function BloodFinderBecomeDonorRoute() {
-  return <PlaceholderScreen name="blood-finder-become-donor" />;
+  return <BecomeDonorScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { FindDonorsScreen } from '@/features/blood-finder';
 
 export default function BloodFinderDonorsRoute() {
-  return <PlaceholderScreen name="blood-finder-donors" />;
+  return <FindDonorsScreen />;
 }

@@ -1,3 +1,88 @@
 import type { CatalogueGroup } from '../../types';
 
-export default {} satisfies CatalogueGroup;
+export default {
+  joinTitle: 'Become a donor',
+  joinSubtitle: 'Join the volunteer register and help save lives.',
+  help: 'Help',
+  back: 'Back',
+  leadTitle: 'Your blood can save a life',
+  leadBody:
+    'One donation is separated into red cells, platelets and plasma, each given to a different patient.',
+  livesBox: 'One donation can help up to 3 people',
+  loading: 'Loading your registration…',
+  currentTitle: 'Your registration',
+  joinedOn: 'On the register since {{when}}',
+  notListedYet: 'Saved, but not listed in search yet',
+  status: {
+    active: 'Listed',
+    paused: 'Paused',
+    withdrawn: 'Withdrawn',
+  },
+  pause: 'Pause',
+  resume: 'Resume',
+  withdraw: 'Withdraw',
+  statusFailedTitle: 'Could not update your donor status',
+  statusFailedBody: 'Nothing was changed. Check your connection and try again.',
+  statusUnconfirmedTitle: 'Donor status not confirmed',
+  withdrawTitle: 'Leave the donor register?',
+  withdrawBody:
+    'Your entry stops appearing in any search. You can join again at any time, which asks for your consent afresh.',
+  withdrawAction: 'Yes, withdraw',
+  steps: {
+    details: 'Your details',
+    consent: 'Consent',
+  },
+  stepOf: 'Step {{current}} of {{total}}: {{label}}',
+  detailsTitle: 'Your details',
+  groupLabel: 'Your blood group',
+  groupPlaceholder: 'Choose your group',
+  areaLabel: 'Area you can donate in',
+  areaPlaceholder: 'Town or district',
+  areaHint: 'An area only. This register never stores your location or shows anyone how far away you are.',
+  consentTitle: 'What others may see',
+  listedTitle: 'List me as a donor',
+  listedHint: 'People searching for your blood group can see that you volunteer.',
+  phoneTitle: 'Show my phone number',
+  phoneHint: 'A separate choice — you can be listed without being called.',
+  phonePlaceholder: 'Number others may call',
+  phoneWithheld:
+    'Your number stays private. People who find you are pointed to a blood bank, which can contact you on their behalf.',
+  notListedExplained:
+    'Your details are saved but nobody can find you. Turn this on when you are ready to be contacted.',
+  eligibilityTitle: 'What blood banks usually ask',
+  eligibilityItems: {
+    age: { title: 'Aged 18 to 60', sub: 'The usual age range for giving blood' },
+    weight: { title: '50 kg or more', sub: 'Weighed at the blood bank on the day' },
+    health: { title: 'In good health', sub: 'No illness in the past two weeks' },
+    interval: {
+      title: '3 months apart',
+      sub: 'Since your last whole-blood donation; other components differ',
+    },
+  },
+  eligibilityExpand: 'View full eligibility criteria',
+  eligibilityNote:
+    'These are the questions a blood bank asks on the day. They decide nothing here, and nothing about your health is stored in this register: the blood bank assesses every donor on arrival.',
+  readEducation: 'Read what donating involves',
+  why: {
+    title: 'Why become a donor?',
+    lives: { title: 'Up to 3 lives', sub: 'Red cells, platelets and plasma help three patients' },
+    community: { title: 'Your community', sub: 'Used by hospitals close by' },
+    control: { title: 'You decide', sub: 'Pause or leave at any time' },
+    free: { title: 'Never sold', sub: 'Donation is voluntary and unpaid' },
+  },
+  saveFailedTitle: 'Not saved',
+  saveFailedBody: 'Nothing was changed. Check your connection and try again.',
+  saveUnconfirmedTitle: 'Not confirmed',
+  unconfirmedHint: 'Check “Your registration” at the top of this screen before you try again.',
+  saving: 'Saving…',
+  update: 'Save changes',
+  join: 'Join the register',
+  footNote:
+    'You can pause or withdraw at any time, and withdrawing removes you from every search immediately.',
+  savedListedTitle: 'You are on the register',
+  savedListedBody:
+    'People searching for your blood group in your area can now see that you volunteer. You can pause or withdraw at any time.',
+  savedUnlistedTitle: 'Saved, not listed',
+  savedUnlistedBody: 'Your details are saved but nobody can find you until you turn listing on.',
+  closeSheet: 'Close',
+} satisfies CatalogueGroup;

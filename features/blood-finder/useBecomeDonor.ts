@@ -1,0 +1,152 @@
+// The become-donor screen's state: the form prefilled once, the save and the status changes, each
+// running one at a time, and the outcome each ends in.
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { useDialog } from '@/components/tamsa-ui';
+import { useBloodOptions } from '@/lib/api/bloodQueries';
+import { isOutcomeUnknown } from '@/lib/api/errors';
+import { ROUTES, goBackOr, pushRoute } from '@/lib/navigation';
+import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
+import { SessionChangedError, useAuthStore } from '@/lib/session/store';
+
+import {
+  useJoinDonorRegister,
+  useMyDonorRegistration,
+  useSetDonorStatus,
+  type DonorStatus,
+} from './donorQueries';
+import {
+  EMPTY_DONOR_FORM,
+  donorInput,
+  donorStepIndex,
+  isDonorFormValid,
+  prefillDonorForm,
+  withListing,
+  type DonorForm,
+} from './donorModel';
+import { groupOptionsOf } from './vocabulary';
+
+/** Why the last save did not go through: refused, or no answer that says either way. */
+export type SaveFailure = 'refused' | 'unconfirmed' | null;
+
+export function useBecomeDonor() {
+  const { t } = useTranslation();
+  const dialog = useDialog();
+  const patient = useAuthStore((state) => state.patient);
+  const me = useMyDonorRegistration();
+  const options = useBloodOptions();
+  const join = useJoinDonorRegister();
+  const setStatus = useSetDonorStatus();
+
+  const [form, setForm] = useState<DonorForm>(EMPTY_DONOR_FORM);
+  const [prefilled, setPrefilled] = useState(false);
+  const [criteriaOpen, setCriteriaOpen] = useState(false);
+  const [saveFailure, setSaveFailure] = useState<SaveFailure>(null);
+  const saving = useRef(false);
+  const changing = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Once, when the entry has been read or has failed to be; later reads never overwrite the form.
+  if (!prefilled && !me.isPending) {
+    setPrefilled(true);
+    setForm(prefillDonorForm(me.data ?? null, patient?.blood_group));
+  }
+
+  const entry = me.isSuccess ? me.data : null;
+  const live = (startedAt: number) => mounted.current && isCurrentGeneration(startedAt);
+
+  const submit = async (): Promise<void> => {
+    const input = donorInput(form);
+    if (!input || !isDonorFormValid(form) || saving.current) return;
+    saving.current = true;
+    setSaveFailure(null);
+    const startedAt = currentGeneration();
+    try {
+      await join.mutateAsync(input);
+      if (!live(startedAt)) return;
+      if (input.listing_consent) {
+        dialog.alert(t('donor.savedListedTitle'), t('donor.savedListedBody'), 'success');
+      } else {
+        dialog.alert(t('donor.savedUnlistedTitle'), t('donor.savedUnlistedBody'), 'success');
+      }
+    } catch (failure) {
+      if (failure instanceof SessionChangedError || !live(startedAt)) return;
+      setSaveFailure(isOutcomeUnknown(failure) ? 'unconfirmed' : 'refused');
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const changeStatus = async (next: DonorStatus): Promise<void> => {
+    if (changing.current) return;
+    changing.current = true;
+    const startedAt = currentGeneration();
+    try {
+      await setStatus.mutateAsync(next);
+      if (!live(startedAt)) return;
+      // Sharing and the number stay behind the switch; a later save sends no number while unlisted.
+      if (next === 'withdrawn') setForm((current) => ({ ...current, listing: false }));
+    } catch (failure) {
+      if (failure instanceof SessionChangedError || !live(startedAt)) return;
+      if (isOutcomeUnknown(failure)) {
+        dialog.alert(
+          t('donor.statusUnconfirmedTitle'),
+          t('tamsaCore.errors.unconfirmed', { checkHint: t('donor.unconfirmedHint') }),
+          'critical',
+        );
+      } else {
+        dialog.alert(t('donor.statusFailedTitle'), t('donor.statusFailedBody'), 'critical');
+      }
+    } finally {
+      changing.current = false;
+    }
+  };
+
+  const confirmWithdraw = () => {
+    if (changing.current) return;
+    dialog.confirm({
+      title: t('donor.withdrawTitle'),
+      message: t('donor.withdrawBody'),
+      confirmLabel: t('donor.withdrawAction'),
+      destructive: true,
+      // Not awaited: the sheet closes at once and the outcome comes as its own alert.
+      onConfirm: () => void changeStatus('withdrawn'),
+    });
+  };
+
+  return {
+    t,
+    dialog,
+    loading: me.isPending,
+    entry,
+    form,
+    groupOptions: groupOptionsOf(options.data),
+    setGroup: (group: string) => setForm((current) => ({ ...current, group })),
+    setArea: (area: string) => setForm((current) => ({ ...current, area })),
+    setListing: (on: boolean) => setForm((current) => withListing(current, on)),
+    setSharePhone: (sharePhone: boolean) => setForm((current) => ({ ...current, sharePhone })),
+    setPhone: (phone: string) => setForm((current) => ({ ...current, phone })),
+    criteriaOpen,
+    toggleCriteria: () => setCriteriaOpen((open) => !open),
+    stepIndex: donorStepIndex(form),
+    valid: isDonorFormValid(form),
+    saving: join.isPending,
+    saveFailure,
+    submit: () => void submit(),
+    changingStatus: setStatus.isPending,
+    changeStatus: (next: DonorStatus) => void changeStatus(next),
+    confirmWithdraw,
+    goBack: () => goBackOr(ROUTES.bloodFinder),
+    openHelp: () => pushRoute(ROUTES.help),
+    openEducation: () => pushRoute(ROUTES.bloodFinderEducation),
+  };
+}
+
+export type BecomeDonorModel = ReturnType<typeof useBecomeDonor>;
