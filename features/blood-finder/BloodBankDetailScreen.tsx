@@ -423,7 +423,6 @@ function BankDetail({ facility, link, components, styles }: DetailProps) {
         <View style={styles.grow}>
           <CareButton
             label={t('bloodBank.share')}
-            accessibilityLabel={t('bloodBank.shareA11y')}
             icon="share"
             variant="secondary"
             size="sm"
