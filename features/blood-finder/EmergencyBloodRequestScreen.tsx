@@ -365,6 +365,7 @@ function NeedCard({ vm }: Props) {
               accessibilityRole="radio"
               accessibilityLabel={name}
               accessibilityState={{ checked: on }}
+              aria-checked={on}
               style={(state) => [styles.tile, on && styles.tileOn, pressedOpacity(0.8)(state)]}
             >
               <Icon name={component.icon} size={20} color={ink} />
