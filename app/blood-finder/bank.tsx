@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { BloodBankDetailScreen } from '@/features/blood-finder/BloodBankDetailScreen';
 
 export default function BloodFinderBankRoute() {
-  return <PlaceholderScreen name="blood-finder-bank" />;
+  return <BloodBankDetailScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { EmergencyBloodRequestScreen } from '@/features/blood-finder/EmergencyBloodRequestScreen';
 
 export default function BloodFinderEmergencyRoute() {
-  return <PlaceholderScreen name="blood-finder-emergency" />;
+  return <EmergencyBloodRequestScreen />;
 }

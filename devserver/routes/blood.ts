@@ -178,8 +178,11 @@ export const bloodRoutes: RouteModule = ({ secured, ctx }) => {
       }
       const urgency = text(body.urgency);
       if (!URGENCIES.includes(urgency)) errors.urgency = ['Choose how urgent this is.'];
-      const phone = text(body.contact_phone);
-      if (!PHONE_PATTERN.test(phone)) errors.contact_phone = ['Give a phone number the blood bank can call.'];
+      // No number is allowed (the blood bank answers in the app); a number given must be one.
+      const phone =
+        body.contact_phone === null || body.contact_phone === undefined ? null : text(body.contact_phone);
+      if (phone !== null && !PHONE_PATTERN.test(phone))
+        errors.contact_phone = ['Give a phone number the blood bank can call.'];
       const neededBy = body.needed_by === null || body.needed_by === undefined ? null : text(body.needed_by);
       if (neededBy !== null && !DAY_PATTERN.test(neededBy))
         errors.needed_by = ['The date must be YYYY-MM-DD.'];

@@ -76,7 +76,7 @@ export type BloodRequestInput = {
   component_type: string;
   quantity: number;
   urgency: string;
-  contact_phone: string;
+  contact_phone: string | null;
   note: string | null;
   needed_by: string | null;
 };

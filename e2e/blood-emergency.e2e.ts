@@ -1,0 +1,69 @@
+import { expect, test } from './fixtures';
+import { setFault, signedInAsAmina, signedInAsPatient } from './session';
+
+test('a patient sends an emergency request and lands on its status', async ({
+  page,
+  webUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  await signedInAsAmina(page, devApi);
+  await page.goto(`${webUrl}/blood-finder`);
+  await page.getByTestId('blood-finder-screen').getByRole('button', { name: 'Emergency request' }).click();
+
+  await page.waitForURL(/\/blood-finder\/emergency/);
+  const screen = page.getByTestId('blood-emergency-screen');
+  await expect(screen.getByRole('button', { name: 'Blood group: O+' })).toBeVisible();
+  await expect(screen.getByRole('button', { name: /^Hôpital Général de Douala/ })).toBeVisible();
+  await saveScreenshot('blood-emergency');
+  await audit('blood-emergency');
+
+  await screen.getByRole('button', { name: /^Hôpital Général de Douala/ }).click();
+  await screen.getByLabel('Ward or department').fill('Maternity, bed 4');
+  await screen.getByLabel('Clinical reason').fill('Haemorrhage after delivery');
+  await screen.getByRole('button', { name: 'Needed by: Select a day' }).click();
+  await screen.getByRole('button', { name: /^In 3 days · / }).click();
+  await expect(screen.getByRole('button', { name: 'Needed by: In 3 days' })).toBeVisible();
+  await screen.getByRole('button', { name: 'Send emergency request' }).scrollIntoViewIfNeeded();
+  await saveScreenshot('blood-emergency-ready');
+  await audit('blood-emergency-ready');
+  await screen.getByRole('button', { name: 'Send emergency request' }).click();
+
+  await page.waitForURL(/\/blood-finder\/status\?/);
+  expect(new URL(page.url()).searchParams.get('requestId')).toMatch(/^br-1001-/);
+});
+
+test.describe('in a French browser', () => {
+  test.use({ locale: 'fr-FR' });
+
+  test('a send the server fails says it may have gone, and where to check', async ({
+    page,
+    webUrl,
+    apiUrl,
+    devApi,
+    saveScreenshot,
+    audit,
+  }) => {
+    await signedInAsPatient(page, devApi, '1002');
+    await setFault(apiUrl, { path: '/mobile/blood/requests', method: 'POST', status: 500 });
+    await page.goto(`${webUrl}/blood-finder/emergency`);
+    const screen = page.getByTestId('blood-emergency-screen');
+    await screen.getByRole('button', { name: 'Utiliser mon profil: Pour qui est la demande' }).click();
+    const sheet = page.getByTestId('dialog-sheet');
+    await expect(sheet.getByText('Rempli à partir de votre profil.')).toBeVisible();
+    await sheet.getByRole('button', { name: 'OK' }).click();
+    await expect(screen.getByRole('button', { name: 'Groupe sanguin: A-' })).toBeVisible();
+    await screen.getByRole('button', { name: /^Hôpital Général de Douala/ }).click();
+    await screen.getByLabel('Motif clinique').fill('Anémie sévère');
+    await screen.getByRole('button', { name: 'Envoyer la demande urgente' }).click();
+
+    await expect(sheet.getByText('La demande a peut-être été envoyée')).toBeVisible();
+    await expect(sheet.getByText(/Vérifiez Mes demandes avant de réessayer\.$/)).toBeVisible();
+    await saveScreenshot('blood-emergency-unconfirmed-fr');
+    await audit('blood-emergency-unconfirmed-fr');
+    await sheet.getByRole('button', { name: 'OK' }).click();
+    await expect(screen.getByLabel('Motif clinique')).toHaveValue('Anémie sévère');
+    expect(page.url()).toMatch(/\/blood-finder\/emergency/);
+  });
+});

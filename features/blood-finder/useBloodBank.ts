@@ -1,0 +1,44 @@
+// One facility's stock of one group, found again through the search that listed it: the local
+// search, then the whole country when the local answer no longer lists the facility.
+import { useBloodSearch } from '@/lib/api/bloodQueries';
+
+import { BANK_COMPONENTS, facilityOf, isLocalMiss, type BankLink } from './bankModel';
+import { useBloodBankComponents, useNationwideBloodSearch } from './searchQueries';
+
+export function useBloodBank(link: BankLink) {
+  const { facilityId, bloodGroup, componentType, lat, lng, radiusKm } = link;
+  const given = facilityId !== null && bloodGroup !== null;
+  const local = useBloodSearch({ bloodGroup, componentType, lat, lng, radiusKm, enabled: given });
+  const localMiss = given && isLocalMiss(local, facilityId);
+  const nationwide = useNationwideBloodSearch({ bloodGroup, componentType, enabled: localMiss });
+  const governing = localMiss ? nationwide : local;
+  const facility = given ? facilityOf(local.data, nationwide.data, facilityId) : null;
+  const components = useBloodBankComponents({
+    facilityId,
+    bloodGroup,
+    components: BANK_COMPONENTS,
+    lat,
+    lng,
+    radiusKm,
+    nationwide: localMiss,
+    enabled: facility !== null,
+  });
+
+  const state: 'missing' | 'loading' | 'failed' | 'gone' | 'detail' = !given
+    ? 'missing'
+    : facility !== null
+      ? 'detail'
+      : governing.isPending
+        ? 'loading'
+        : governing.isError
+          ? 'failed'
+          : 'gone';
+
+  return {
+    state,
+    facility,
+    components,
+    localMiss,
+    retry: () => void governing.refetch(),
+  };
+}

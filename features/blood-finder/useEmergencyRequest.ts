@@ -1,0 +1,155 @@
+// The emergency request's form, its facility search around Douala, and its one send.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { useDialog } from '@/components/tamsa-ui';
+import { useBloodOptions, useBloodSearch, useCreateBloodRequest } from '@/lib/api/bloodQueries';
+import { isOutcomeUnknown } from '@/lib/api/errors';
+import { ROUTES, replaceRoute } from '@/lib/navigation';
+import { useAuthStore } from '@/lib/session';
+import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
+import { SessionChangedError } from '@/lib/session/store';
+
+import {
+  EMERGENCY_LIST_LIMIT,
+  EMERGENCY_SEARCH_ORIGIN,
+  clampUnits,
+  cutReason,
+  emergencyBody,
+  isReady,
+  type EmergencyForm,
+} from './emergencyModel';
+import { DEFAULT_COMPONENT, groupOptionsOf, type BloodStockListing } from './vocabulary';
+
+export type OpenSelect = 'group' | 'neededBy' | null;
+
+const filled = (text: string | null | undefined): text is string =>
+  typeof text === 'string' && text.trim() !== '';
+
+export function useEmergencyRequest() {
+  const { t } = useTranslation();
+  const dialog = useDialog();
+  const patient = useAuthStore((state) => state.patient);
+
+  // Taken from the profile once, when the screen is first drawn.
+  const [form, setForm] = useState<EmergencyForm>(() => ({
+    bloodGroup: filled(patient?.blood_group) ? patient.blood_group : null,
+    componentType: DEFAULT_COMPONENT,
+    quantity: 1,
+    facility: null,
+    contactPhone: patient?.phone ?? '',
+    ward: '',
+    reason: '',
+    neededByOffset: null,
+  }));
+  const [openSelect, setOpenSelect] = useState<OpenSelect>(null);
+  const [sending, setSending] = useState(false);
+  const running = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const options = useBloodOptions();
+  const groupOptions = useMemo(() => groupOptionsOf(options.data), [options.data]);
+  const search = useBloodSearch({
+    bloodGroup: form.bloodGroup,
+    componentType: form.componentType,
+    ...EMERGENCY_SEARCH_ORIGIN,
+    enabled: form.bloodGroup !== null,
+  });
+  const facilities = useMemo<BloodStockListing[]>(
+    () => (search.data ?? []).slice(0, EMERGENCY_LIST_LIMIT),
+    [search.data],
+  );
+  const create = useCreateBloodRequest();
+
+  const update = (changes: Partial<EmergencyForm>) => setForm((current) => ({ ...current, ...changes }));
+
+  // A new group or component is a new search: the chosen bank may not report it.
+  const setGroup = (bloodGroup: string) => {
+    update({ bloodGroup, facility: null });
+    setOpenSelect(null);
+  };
+  const setComponent = (componentType: string) => update({ componentType, facility: null });
+  const setNeededBy = (neededByOffset: number) => {
+    update({ neededByOffset });
+    setOpenSelect(null);
+  };
+  const toggleSelect = (name: NonNullable<OpenSelect>) =>
+    setOpenSelect((open) => (open === name ? null : name));
+
+  const fillFromProfile = () => {
+    const group = filled(patient?.blood_group) ? patient.blood_group : null;
+    const phone = filled(patient?.phone) ? patient.phone : null;
+    if (group === null && phone === null) {
+      dialog.alert(t('bloodEmergency.useMyProfile'), t('bloodEmergency.profileEmpty'));
+      return;
+    }
+    setForm((current) => ({
+      ...current,
+      ...(group !== null ? { bloodGroup: group, facility: null } : {}),
+      ...(phone !== null ? { contactPhone: phone } : {}),
+    }));
+    dialog.alert(t('bloodEmergency.useMyProfile'), t('bloodEmergency.profileFilled'));
+  };
+
+  const submit = async (): Promise<void> => {
+    if (running.current) return;
+    const body = emergencyBody(t, form);
+    if (body === null) return;
+    running.current = true;
+    setSending(true);
+    const startedAt = currentGeneration();
+    try {
+      const created = await create.mutateAsync(body);
+      // An answer for a session that has ended is no one's to open.
+      if (!isCurrentGeneration(startedAt) || !mounted.current) return;
+      replaceRoute({ pathname: ROUTES.bloodFinderStatus, params: { requestId: String(created.id) } });
+    } catch (failure) {
+      if (failure instanceof SessionChangedError || !isCurrentGeneration(startedAt) || !mounted.current)
+        return;
+      // Without an answer the blood bank may have the request: sending again could double it.
+      if (isOutcomeUnknown(failure)) {
+        dialog.alert(
+          t('bloodEmergency.unknownTitle'),
+          t('tamsaCore.errors.unconfirmed', { checkHint: t('bloodFinder.unconfirmedHint') }),
+        );
+      } else {
+        dialog.alert(t('bloodEmergency.failedTitle'), t('bloodEmergency.failedBody'));
+      }
+    } finally {
+      running.current = false;
+      if (mounted.current) setSending(false);
+    }
+  };
+
+  return {
+    t,
+    dialog,
+    patient,
+    form,
+    ready: isReady(form),
+    sending,
+    openSelect,
+    toggleSelect,
+    groupOptions,
+    search,
+    facilities,
+    setGroup,
+    setComponent,
+    setNeededBy,
+    setQuantity: (quantity: number) => update({ quantity: clampUnits(quantity) }),
+    chooseFacility: (facility: BloodStockListing) => update({ facility }),
+    setWard: (ward: string) => update({ ward }),
+    setReason: (reason: string) => update({ reason: cutReason(reason) }),
+    setContactPhone: (contactPhone: string) => update({ contactPhone }),
+    fillFromProfile,
+    submit,
+  };
+}
+
+export type EmergencyRequestModel = ReturnType<typeof useEmergencyRequest>;
