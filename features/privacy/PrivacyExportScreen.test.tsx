@@ -28,12 +28,16 @@ const sheet = () => within(screen.getByTestId('dialog-sheet'));
 const card = (id: string) => within(screen.getByTestId(`export-request-${id}`));
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 
-async function openScreen(patient = '1001') {
+async function renderScreen(patient = '1001') {
   await tokenStorage.set(devApi.control.tokens.issue({ kind: 'patient', id: patient }).token);
   renderRouter(
     { privacy: () => null, 'privacy/export': PrivacyExportScreen },
     { initialUrl: '/privacy/export', wrapper: queryWrapper(createTestQueryClient()) },
   );
+}
+
+async function openScreen(patient = '1001') {
+  await renderScreen(patient);
   await screen.findByTestId(patient === '1001' ? 'export-request-71' : 'export-request-81');
 }
 
@@ -136,6 +140,20 @@ describe('the export requests', () => {
     confirmSheet('Request export');
     await screen.findByText('We couldn’t load your export requests. Please try again.');
     expect(screen.queryByTestId('export-request-71')).toBeNull();
+
+    fireEvent.press(button('Try again'));
+    await screen.findByTestId('export-request-71');
+  });
+
+  it.each<[string, { status?: number; body?: unknown; malformed?: boolean }]>([
+    ['a list wrapped in data', { status: 200, body: { data: [] } }],
+    ['a text', { status: 200, body: 'Service unavailable' }],
+    ['a body that is not JSON', { malformed: true }],
+  ])('a list answered as %s shows the error, not an empty or broken list', async (_case, fault) => {
+    devApi.control.fault({ path: LIST, method: 'GET', ...fault, times: 1 });
+    await renderScreen();
+    await screen.findByText('We couldn’t load your export requests. Please try again.');
+    expect(screen.queryByText('No export requests yet')).toBeNull();
 
     fireEvent.press(button('Try again'));
     await screen.findByTestId('export-request-71');
