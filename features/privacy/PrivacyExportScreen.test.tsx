@@ -214,6 +214,24 @@ describe('downloading an approved export', () => {
     expect(screen.queryByRole('button', { name: 'Save the file again' })).toBeNull();
   });
 
+  it('a second copy saved meanwhile does not let go of the first one still unsaved', async () => {
+    const other = devApi.control.store.privacy.dataExports.find((r) => r.record.id === '70');
+    if (other) Object.assign(other.record, { status: 'approved', expires_at: '2099-01-01T00:00:00Z' });
+    filesFake.failNextWrite();
+    await openScreen();
+    download();
+    await shows('export-notice', SAVE_FAILED);
+
+    fireEvent.press(card('70').getByRole('button', { name: 'Download my data' }));
+    confirmSheet('Download my data');
+    await shows('export-notice', 'Your data export was delivered.');
+    expect(filesFake.paths()).toEqual(['exports/daruzuviz-export-full_record-70.json']);
+
+    fireEvent.press(button('Save the file again'));
+    await waitFor(() => expect(filesFake.paths()).toContain(FILE));
+    expect(calls('GET', DOWNLOAD)).toHaveLength(1);
+  });
+
   it('a copy no longer available reads the list again and warns, the card showing the server’s status', async () => {
     await openScreen();
     const held = devApi.control.store.privacy.dataExports.find((r) => r.record.id === '71');
