@@ -120,6 +120,8 @@ test.describe('in French', () => {
     await expect(screen.getByTestId('export-request-71')).toBeVisible();
     await saveScreenshot('privacy-export-fr');
     await audit('privacy export in French');
+    await screen.getByTestId('export-request-71').scrollIntoViewIfNeeded();
+    await saveScreenshot('privacy-export-list-fr');
 
     const form = screen.getByTestId('correction-section');
     await form.getByRole('button', { name: 'Allergie', exact: true }).click();

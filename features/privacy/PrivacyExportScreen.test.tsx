@@ -28,12 +28,16 @@ const sheet = () => within(screen.getByTestId('dialog-sheet'));
 const card = (id: string) => within(screen.getByTestId(`export-request-${id}`));
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 
-async function openScreen(patient = '1001') {
+async function renderScreen(patient = '1001') {
   await tokenStorage.set(devApi.control.tokens.issue({ kind: 'patient', id: patient }).token);
   renderRouter(
     { privacy: () => null, 'privacy/export': PrivacyExportScreen },
     { initialUrl: '/privacy/export', wrapper: queryWrapper(createTestQueryClient()) },
   );
+}
+
+async function openScreen(patient = '1001') {
+  await renderScreen(patient);
   await screen.findByTestId(patient === '1001' ? 'export-request-71' : 'export-request-81');
 }
 
@@ -140,6 +144,20 @@ describe('the export requests', () => {
     fireEvent.press(button('Try again'));
     await screen.findByTestId('export-request-71');
   });
+
+  it.each<[string, { status?: number; body?: unknown; malformed?: boolean }]>([
+    ['a list wrapped in data', { status: 200, body: { data: [] } }],
+    ['a text', { status: 200, body: 'Service unavailable' }],
+    ['a body that is not JSON', { malformed: true }],
+  ])('a list answered as %s shows the error, not an empty or broken list', async (_case, fault) => {
+    devApi.control.fault({ path: LIST, method: 'GET', ...fault, times: 1 });
+    await renderScreen();
+    await screen.findByText('We couldn’t load your export requests. Please try again.');
+    expect(screen.queryByText('No export requests yet')).toBeNull();
+
+    fireEvent.press(button('Try again'));
+    await screen.findByTestId('export-request-71');
+  });
 });
 
 describe('downloading an approved export', () => {
@@ -194,6 +212,24 @@ describe('downloading an approved export', () => {
     expect(filesFake.paths()).toEqual([FILE]);
     expect(calls('GET', DOWNLOAD)).toHaveLength(1);
     expect(screen.queryByRole('button', { name: 'Save the file again' })).toBeNull();
+  });
+
+  it('a second copy saved meanwhile does not let go of the first one still unsaved', async () => {
+    const other = devApi.control.store.privacy.dataExports.find((r) => r.record.id === '70');
+    if (other) Object.assign(other.record, { status: 'approved', expires_at: '2099-01-01T00:00:00Z' });
+    filesFake.failNextWrite();
+    await openScreen();
+    download();
+    await shows('export-notice', SAVE_FAILED);
+
+    fireEvent.press(card('70').getByRole('button', { name: 'Download my data' }));
+    confirmSheet('Download my data');
+    await shows('export-notice', 'Your data export was delivered.');
+    expect(filesFake.paths()).toEqual(['exports/daruzuviz-export-full_record-70.json']);
+
+    fireEvent.press(button('Save the file again'));
+    await waitFor(() => expect(filesFake.paths()).toContain(FILE));
+    expect(calls('GET', DOWNLOAD)).toHaveLength(1);
   });
 
   it('a copy no longer available reads the list again and warns, the card showing the server’s status', async () => {

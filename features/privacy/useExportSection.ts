@@ -77,7 +77,8 @@ export function useExportSection(dialog: DialogController) {
           shareTitle: t(`${P}.downloadShareTitle`),
         });
         if (!isCurrentGeneration(startedAt)) return;
-        setReceived(null);
+        // Saving another copy leaves an earlier unsaved one held: the server hands each out once.
+        setReceived((held) => (held?.payload === payload ? null : held));
         show({
           tone: 'normal',
           icon: 'check-circle',

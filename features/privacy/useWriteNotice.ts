@@ -19,12 +19,6 @@ export function useWriteNotice() {
   // Set at once, so a second tap before the next render sends nothing.
   const runningRef = useRef(false);
 
-  /**
-   * Runs one write and reports it; true when it went through. A write whose answer never came, or
-   * came as a 5xx or unreadable, may have gone through: the notice says so, and the list it changed
-   * is read again so the screen shows the truth. An answer that arrives after the session ended
-   * reaches neither the screen nor the cache.
-   */
   /** Runs a task unless one of this screen's writes is already running; false when it did not run. */
   const exclusive = useCallback(async (task: () => Promise<void>): Promise<boolean> => {
     if (runningRef.current) return false;
@@ -37,6 +31,12 @@ export function useWriteNotice() {
     }
   }, []);
 
+  /**
+   * Runs one write and reports it; true when it went through. A write whose answer never came, or
+   * came as a 5xx or unreadable, may have gone through: the notice says so, and the list it changed
+   * is read again so the screen shows the truth. An answer that arrives after the session ended
+   * reaches neither the screen nor the cache.
+   */
   const run = useCallback(
     async (write: () => Promise<unknown>, report: WriteReport): Promise<boolean> => {
       if (runningRef.current) return false;

@@ -26,7 +26,12 @@ export const privacyKeys = {
 export function useDataExportRequests() {
   return useQuery({
     queryKey: privacyKeys.dataExports,
-    queryFn: () => getBody<DataExportRequest[]>(endpoints.dataExportRequests),
+    queryFn: async () => {
+      const body = await getBody<unknown>(endpoints.dataExportRequests);
+      // Any other answer is a failed read, not "no requests".
+      if (!Array.isArray(body)) throw new MissingDataError(endpoints.dataExportRequests);
+      return body.filter(isRecord) as DataExportRequest[];
+    },
   });
 }
 
