@@ -252,6 +252,18 @@ describe('saving', () => {
     expect(screen.queryByTestId('donor-save-failed')).toBeNull();
   });
 
+  it('a save with no answer keeps the entry on screen when reading it again fails too', async () => {
+    await openScreen('1001');
+    devApi.control.fault({ path: JOIN, method: 'POST', status: 503, times: 1 });
+    devApi.control.fault({ path: ME, method: 'GET', status: 500 });
+    await tap(mainButton());
+    await screen.findByTestId('donor-save-failed');
+    await waitFor(() => expect(reads()).toBe(2));
+    // The banner sends the patient to this card: a failed second read must not take it away.
+    await waitFor(() => expect(mainButton()).toHaveTextContent(/Save changes/));
+    expect(within(screen.getByTestId('donor-entry-card')).getByText('Listed')).toBeOnTheScreen();
+  });
+
   it('a save answered after the session ended shows nothing', async () => {
     await openScreen('1001');
     devApi.control.fault({ path: JOIN, method: 'POST', delayMs: 150, times: 1 });
