@@ -205,11 +205,15 @@ describe('saving', () => {
   it('a double tap sends one save', async () => {
     await openScreen('1001');
     devApi.control.fault({ path: JOIN, method: 'POST', delayMs: 100, times: 1 });
+    // The second press reaches the same button before the screen redraws.
+    const save = mainButton();
     await act(async () => {
-      fireEvent.press(mainButton());
-      fireEvent.press(mainButton());
+      fireEvent.press(save);
+      fireEvent.press(save);
     });
     await screen.findByText('You are on the register');
+    // A second request would be answered by now.
+    await act(() => jest.advanceTimersByTimeAsync(300));
     expect(posts(JOIN)).toHaveLength(1);
   });
 
@@ -250,6 +254,18 @@ describe('saving', () => {
     devApi.control.fault({ path: JOIN, method: 'POST', delayMs: 200, times: 1 });
     await tap(mainButton());
     expect(screen.queryByTestId('donor-save-failed')).toBeNull();
+  });
+
+  it('a save with no answer keeps the entry on screen when reading it again fails too', async () => {
+    await openScreen('1001');
+    devApi.control.fault({ path: JOIN, method: 'POST', status: 503, times: 1 });
+    devApi.control.fault({ path: ME, method: 'GET', status: 500 });
+    await tap(mainButton());
+    await screen.findByTestId('donor-save-failed');
+    await waitFor(() => expect(reads()).toBe(2));
+    // The banner sends the patient to this card: a failed second read must not take it away.
+    await waitFor(() => expect(mainButton()).toHaveTextContent(/Save changes/));
+    expect(within(screen.getByTestId('donor-entry-card')).getByText('Listed')).toBeOnTheScreen();
   });
 
   it('a save answered after the session ended shows nothing', async () => {
@@ -315,6 +331,42 @@ describe('withdrawing', () => {
     expect(posts(JOIN)).toEqual([
       expect.objectContaining({ listing_consent: false, share_phone: false, contact_phone: null }),
     ]);
+  });
+
+  it('a double tap on Pause sends one status change', async () => {
+    await openScreen('1001');
+    devApi.control.fault({ path: STATUS, method: 'POST', delayMs: 100, times: 1 });
+    const pause = button('Pause');
+    await act(async () => {
+      fireEvent.press(pause);
+      fireEvent.press(pause);
+    });
+    await waitFor(() =>
+      expect(within(screen.getByTestId('donor-entry-card')).getByText('Paused')).toBeOnTheScreen(),
+    );
+    // A second request would be answered by now.
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    expect(posts(STATUS)).toEqual([{ status: 'paused' }]);
+  });
+
+  it('a withdrawal answered after the session ended leaves the form and shows nothing', async () => {
+    await openScreen('1001');
+    devApi.control.fault({ path: STATUS, method: 'POST', delayMs: 150, times: 1 });
+    await press('Withdraw');
+    await act(async () =>
+      fireEvent.press(
+        within(screen.getByTestId('dialog-sheet')).getByRole('button', { name: 'Yes, withdraw' }),
+      ),
+    );
+    await act(async () => {
+      advanceGeneration();
+    });
+    await waitFor(() => expect(button('Pause')).toBeEnabled());
+    expect(posts(STATUS)).toEqual([{ status: 'withdrawn' }]);
+    expect(toggle('List me as a donor').props.value).toBe(true);
+    expect(screen.queryByTestId('dialog-sheet')).toBeNull();
+    // The old session's answer reads nothing again.
+    expect(reads()).toBe(1);
   });
 
   it.each<[string, Record<string, unknown>, string, RegExp]>([

@@ -59,7 +59,8 @@ export function useBecomeDonor() {
     setForm(prefillDonorForm(me.data ?? null, patient?.blood_group));
   }
 
-  const entry = me.isSuccess ? me.data : null;
+  // The entry last read stays while a later read fails: the unconfirmed-save hint points to it.
+  const entry = me.data ?? null;
   const live = (startedAt: number) => mounted.current && isCurrentGeneration(startedAt);
 
   const submit = async (): Promise<void> => {
