@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { setupDevApi } from '@/devserver/inProcess';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { tokenStorage } from '@/lib/api/client';
+import i18n from '@/lib/i18n';
 import { linksFake } from '@/lib/device/fakes/links';
 import { webViewFake } from '@/lib/device/fakes/webView';
 
@@ -90,6 +91,21 @@ describe('the blood map', () => {
       '1',
     ]);
     expect(screen.getByText('25 km around Douala')).toBeOnTheScreen();
+  });
+
+  it('writes the distances with a decimal comma in French', async () => {
+    await act(async () => void (await i18n.changeLanguage('fr')));
+    try {
+      await openMap();
+      await screen.findByText('7 banques de sang');
+      const pills = screen
+        .getAllByTestId(/^map-card-/)
+        .map((card) => within(card).getByText(/ km$/).props.children[0] as string);
+      expect(pills).toHaveLength(7);
+      for (const pill of pills) expect(pill).toMatch(/^\d+,\d km$/);
+    } finally {
+      await act(async () => void (await i18n.changeLanguage('en')));
+    }
   });
 
   it.each([

@@ -19,7 +19,7 @@ import { pressedOpacity, themedStyles } from '@/components/tamsa-ui/styles';
 
 import { useFinderStyles } from './styles';
 import { addressLine, freshnessColorRole, hasFigure, type GroupUnits } from './mapModel';
-import { freshnessLabel, listingPhone, type BloodStockListing } from './vocabulary';
+import { freshnessLabel, kmFigure, listingPhone, type BloodStockListing } from './vocabulary';
 
 const small = {
   fontFamily: typography.fontFamily.regular,
@@ -241,10 +241,8 @@ export function MapFacilityCard({ facility, cells, onOpen, onCall }: MapFacility
   const address = addressLine(facility);
   const freshness = facility.availability?.freshness;
   const number = listingPhone(facility);
-  const distance =
-    typeof facility.distance_km === 'number'
-      ? t('bloodMap.distancePill', { km: facility.distance_km })
-      : null;
+  const km = kmFigure(facility.distance_km);
+  const distance = km === null ? null : t('bloodMap.distancePill', { km });
   const freshnessText = freshness ? freshnessLabel(t, freshness) : t('bloodMap.nothingReported');
   return (
     <Card variant="flush" style={styles.card} testID={`map-card-${String(facility.id)}`}>
