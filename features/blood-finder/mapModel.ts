@@ -2,18 +2,19 @@
 import type { Palette } from '@/components/tamsa-ui';
 
 import { facilityParams, type FacilityParams } from './finderModel';
-import type { BloodStockListing } from './vocabulary';
+import { BLOOD_GROUPS, CITIES, type BloodStockListing, type City } from './vocabulary';
 
-export type MapPlace = { key: string; name: string; lat: number; lng: number };
+export type MapPlace = City;
 
-// The finder's cities of the same keys sit at the same points, so the two screens share searches.
-export const BLOOD_MAP_PLACES: readonly MapPlace[] = [
-  { key: 'douala', name: 'Douala', lat: 4.0511, lng: 9.7679 },
-  { key: 'yaounde', name: 'Yaounde', lat: 3.848, lng: 11.5021 },
-];
+const MAP_PLACE_KEYS: readonly string[] = ['douala', 'yaounde'];
+
+// The finder's own cities, so the two screens ask the same searches and share their answers.
+export const BLOOD_MAP_PLACES: readonly MapPlace[] = CITIES.filter((city) =>
+  MAP_PLACE_KEYS.includes(city.key),
+);
 
 export const BLOOD_MAP_RADII = [25, 50, 100] as const;
-export const BLOOD_MAP_GROUPS = ['O+', 'O-', 'A+', 'A-', 'B+', 'B-', 'AB+', 'AB-'] as const;
+export const BLOOD_MAP_GROUPS = BLOOD_GROUPS;
 export const BLOOD_MAP_CARD_GROUPS = ['O+', 'A+', 'B+', 'AB+'] as const;
 
 export type MapSort = 'nearest' | 'name';
