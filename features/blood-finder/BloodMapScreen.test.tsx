@@ -207,6 +207,19 @@ describe('the blood map', () => {
     expect(cellsOf('fac-dla-deido')).toEqual(['—', '—', '4-6', '—']);
   });
 
+  it('with one group failed and the others empty says the stock is unknown, not an empty area', async () => {
+    devApi.control.fault({ path: SEARCH, status: 500, query: { blood_group: 'B+' } });
+    devApi.control.fault({ path: SEARCH, status: 200, body: { data: [] } });
+    await openMap();
+    expect(await screen.findByText('Couldn’t load blood availability.')).toBeOnTheScreen();
+    expect(screen.queryByText('Nothing reported in this area')).toBeNull();
+    expect(screen.queryByText('0 blood banks')).toBeNull();
+    devApi.control.clearFaults();
+    await press('Try Again');
+    expect(await found()).toHaveTextContent(/^[1-9]\d* blood banks?$/);
+    expect(cellsOf('fac-dla-deido')).toEqual(['—', '—', '4-6', '—']);
+  });
+
   it('counts a facility without coordinates and gives it a card, but no marker; none mappable, no map', async () => {
     const row = (id: string, name: string, latitude: number | null) => ({
       id,
