@@ -1,6 +1,4 @@
 // The blood map's fixed tables and the pure steps behind its filters, cards and links.
-import type { Palette } from '@/components/tamsa-ui';
-
 import { facilityParams, type FacilityParams } from './finderModel';
 import { BLOOD_GROUPS, CITIES, type BloodStockListing, type City } from './vocabulary';
 
@@ -20,19 +18,6 @@ export const BLOOD_MAP_CARD_GROUPS = ['O+', 'A+', 'B+', 'AB+'] as const;
 export type MapSort = 'nearest' | 'name';
 export const MAP_SORTS: readonly MapSort[] = ['nearest', 'name'];
 export type MapSelect = 'area' | 'radius' | 'component' | 'sort';
-
-export const BLOOD_MAP_FRESHNESS_COLOR: Readonly<Record<string, keyof Palette>> = {
-  fresh: 'statusNormal',
-  recent: 'statusPending',
-  stale: 'statusWarning',
-};
-
-export function freshnessColorRole(freshness: string | null | undefined): keyof Palette {
-  const code = freshness ?? '';
-  return Object.prototype.hasOwnProperty.call(BLOOD_MAP_FRESHNESS_COLOR, code)
-    ? BLOOD_MAP_FRESHNESS_COLOR[code]
-    : 'statusPending';
-}
 
 /** 25 km widens to 50, anything else to 100; at 100 it stays. */
 export function widenedRadius(radiusKm: number): number {

@@ -18,8 +18,8 @@ import type { IconName } from '@/components/tamsa-ui';
 import { pressedOpacity, themedStyles } from '@/components/tamsa-ui/styles';
 
 import { useFinderStyles } from './styles';
-import { addressLine, freshnessColorRole, hasFigure, type GroupUnits } from './mapModel';
-import { freshnessLabel, kmFigure, listingPhone, type BloodStockListing } from './vocabulary';
+import { addressLine, hasFigure, type GroupUnits } from './mapModel';
+import { freshnessLabel, freshnessTone, kmFigure, listingPhone, type BloodStockListing } from './vocabulary';
 
 const small = {
   fontFamily: typography.fontFamily.regular,
@@ -285,7 +285,7 @@ export function MapFacilityCard({ facility, cells, onOpen, onCall }: MapFacility
           <Text
             style={[
               styles.note,
-              { color: freshness ? colors[freshnessColorRole(freshness)] : colors.textMuted },
+              { color: freshness ? statusMap[freshnessTone(freshness)].fg : colors.textMuted },
             ]}
           >
             {freshnessText}
