@@ -93,7 +93,7 @@ describe('the blood map', () => {
     expect(screen.getByText('25 km around Douala')).toBeOnTheScreen();
   });
 
-  it('writes the distances with a decimal comma in French', async () => {
+  it('writes distances with a decimal comma and labels with a spaced colon in French', async () => {
     await act(async () => void (await i18n.changeLanguage('fr')));
     try {
       await openMap();
@@ -103,6 +103,10 @@ describe('the blood map', () => {
         .map((card) => within(card).getByText(/ km$/).props.children[0] as string);
       expect(pills).toHaveLength(7);
       for (const pill of pills) expect(pill).toMatch(/^\d+,\d km$/);
+      expect(button('Trier par : La plus proche')).toHaveTextContent('Trier par : La plus proche');
+      expect(
+        within(screen.getByTestId('map-card-fac-dla-deido')).getByLabelText('B+ : 4-6'),
+      ).toBeOnTheScreen();
     } finally {
       await act(async () => void (await i18n.changeLanguage('en')));
     }

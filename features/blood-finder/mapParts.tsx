@@ -164,6 +164,7 @@ export type SelectFieldProps = {
 };
 
 export function SelectField({ label, value, icon, open, onPress, compact, children }: SelectFieldProps) {
+  const { t } = useTranslation();
   const styles = useMapStyles();
   const { colors } = useTheme();
   return (
@@ -176,13 +177,15 @@ export function SelectField({ label, value, icon, open, onPress, compact, childr
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={`${label}: ${value}`}
+        accessibilityLabel={t('bloodMap.labelValue', { label, value })}
         accessibilityState={{ expanded: open }}
         style={(state) => [styles.select, open && styles.selectOpen, pressedOpacity(0.8)(state)]}
       >
         {icon ? <Icon name={icon} size={18} color={colors.statusCritical} /> : null}
         <Text numberOfLines={1} style={styles.selectValue}>
-          {compact ? <Text style={styles.compactLabel}>{`${label}: `}</Text> : null}
+          {compact ? (
+            <Text style={styles.compactLabel}>{`${t('bloodMap.labelLead', { label })} `}</Text>
+          ) : null}
           {value}
           {TEXT_SEAM}
         </Text>
@@ -301,7 +304,10 @@ export function MapFacilityCard({ facility, cells, onOpen, onCall }: MapFacility
               <View
                 key={cell.group}
                 accessible
-                accessibilityLabel={`${cell.group}: ${figure ? cell.units : t('bloodMap.legend.unknown')}`}
+                accessibilityLabel={t('bloodMap.labelValue', {
+                  label: cell.group,
+                  value: figure ? cell.units : t('bloodMap.legend.unknown'),
+                })}
                 style={styles.cell}
               >
                 <Text style={styles.cellGroup}>{cell.group}</Text>

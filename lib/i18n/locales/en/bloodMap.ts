@@ -32,6 +32,8 @@ export default {
   placeLabel: 'Area',
   radiusLabel: 'Radius',
   componentLabel: 'Component',
+  labelValue: '{{label}}: {{value}}',
+  labelLead: '{{label}}:',
   sortLabel: 'Sort by',
   learn: 'Blood guide',
   partialFailed:
