@@ -14,7 +14,7 @@ export default {
     unknown: 'Not reported',
   },
   legendNote:
-    'Facilities publish a range, not an exact count, so there are no "low" or "good" bands here — that would mean inventing thresholds nobody set. A dash means nothing was published for that group, which is not the same as none in stock.',
+    'Facilities publish a range, not an exact count, so there are no “low” or “good” bands here — that would mean inventing thresholds nobody set. A dash means nothing was published for that group, which is not the same as none in stock.',
   found: '{{count}} blood bank',
   found_other: '{{count}} blood banks',
   sortNearest: 'Nearest',
