@@ -83,13 +83,6 @@ const useOwnStyles = themedStyles((colors) => ({
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dot: { width: 10, height: 10, borderRadius: 5 },
 
-  resultsHead: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: spacing.sm,
-  },
   resultsTitle: { flexShrink: 1 },
   sortBox: { minWidth: 170, flexShrink: 0 },
 
