@@ -91,7 +91,7 @@ test.describe('in a French browser', () => {
     await page.goto(`${webUrl}/blood-finder/map`);
     const screen = page.getByTestId('blood-map-screen');
     await expect(screen.getByText('7 banques de sang')).toBeVisible();
-    await screen.getByRole('button', { name: 'Trier par: La plus proche' }).click();
+    await screen.getByRole('button', { name: 'Trier par : La plus proche' }).click();
     await screen.getByRole('button', { name: 'Nom (A–Z)', exact: true }).click();
     await expect(screen.getByTestId(/^map-card-/).first()).toContainText('Centre Médical de Bépanda');
     await screen.getByText('7 banques de sang').scrollIntoViewIfNeeded();

@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { setupDevApi } from '@/devserver/inProcess';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { tokenStorage } from '@/lib/api/client';
+import i18n from '@/lib/i18n';
 import { linksFake } from '@/lib/device/fakes/links';
 import { webViewFake } from '@/lib/device/fakes/webView';
 
@@ -90,6 +91,25 @@ describe('the blood map', () => {
       '1',
     ]);
     expect(screen.getByText('25 km around Douala')).toBeOnTheScreen();
+  });
+
+  it('writes distances with a decimal comma and labels with a spaced colon in French', async () => {
+    await act(async () => void (await i18n.changeLanguage('fr')));
+    try {
+      await openMap();
+      await screen.findByText('7 banques de sang');
+      const pills = screen
+        .getAllByTestId(/^map-card-/)
+        .map((card) => within(card).getByText(/ km$/).props.children[0] as string);
+      expect(pills).toHaveLength(7);
+      for (const pill of pills) expect(pill).toMatch(/^\d+,\d km$/);
+      expect(button('Trier par : La plus proche')).toHaveTextContent('Trier par : La plus proche');
+      expect(
+        within(screen.getByTestId('map-card-fac-dla-deido')).getByLabelText('B+ : 4-6'),
+      ).toBeOnTheScreen();
+    } finally {
+      await act(async () => void (await i18n.changeLanguage('en')));
+    }
   });
 
   it.each([
@@ -188,6 +208,19 @@ describe('the blood map', () => {
     await press('Try Again');
     await screen.findByText('7 blood banks');
     expect(screen.queryByText(/^Some groups could not be loaded/)).toBeNull();
+    expect(cellsOf('fac-dla-deido')).toEqual(['—', '—', '4-6', '—']);
+  });
+
+  it('with one group failed and the others empty says the stock is unknown, not an empty area', async () => {
+    devApi.control.fault({ path: SEARCH, status: 500, query: { blood_group: 'B+' } });
+    devApi.control.fault({ path: SEARCH, status: 200, body: { data: [] } });
+    await openMap();
+    expect(await screen.findByText('Couldn’t load blood availability.')).toBeOnTheScreen();
+    expect(screen.queryByText('Nothing reported in this area')).toBeNull();
+    expect(screen.queryByText('0 blood banks')).toBeNull();
+    devApi.control.clearFaults();
+    await press('Try Again');
+    expect(await found()).toHaveTextContent(/^[1-9]\d* blood banks?$/);
     expect(cellsOf('fac-dla-deido')).toEqual(['—', '—', '4-6', '—']);
   });
 

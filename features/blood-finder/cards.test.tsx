@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { linksFake } from '@/lib/device/fakes/links';
+import i18n from '@/lib/i18n';
 
-import { BloodBankCard, NoStockPanel, OpenRequestCard, type NoStockPanelProps } from './cards';
+import { BloodBankCard, NoStockPanel, OpenRequestCard, distanceText, type NoStockPanelProps } from './cards';
 import type { BloodRequest, BloodStockListing } from './vocabulary';
 
 const listing = (n: number, fields: Partial<BloodStockListing> = {}): BloodStockListing => ({
@@ -45,6 +46,22 @@ const request = (fields: Partial<BloodRequest> = {}): BloodRequest => ({
 });
 
 beforeEach(() => linksFake.reset());
+
+describe('distanceText', () => {
+  afterEach(() => i18n.changeLanguage('en'));
+
+  it.each<[string, number | null, string]>([
+    ['en', 4.5, '4.5 km away'],
+    ['en', 12, '12.0 km away'],
+    ['fr', 4.5, 'À 4,5 km'],
+    ['fr', 0.25, 'À 0,3 km'],
+    ['fr', Number.NaN, 'Distance inconnue'],
+    ['en', null, 'Distance unavailable'],
+  ])('in %s reads %p as %p, with the language’s decimal mark', async (lang, km, text) => {
+    await i18n.changeLanguage(lang);
+    expect(distanceText((key, options) => String(i18n.t(key, options)), km)).toBe(text);
+  });
+});
 
 describe('BloodBankCard', () => {
   const card = (

@@ -36,6 +36,7 @@ import {
   dial,
   freshnessLabel,
   isVerified,
+  kmFigure,
   listingPhone,
   requestStatusLabel,
   requestUrgencyLabel,
@@ -56,9 +57,8 @@ export function placeOf(parts: readonly (string | null | undefined)[]): string {
 }
 
 export function distanceText(t: Translate, km: number | null | undefined): string {
-  return typeof km === 'number' && Number.isFinite(km)
-    ? t('bloodFinder.distanceKm', { km })
-    : t('bloodFinder.distanceUnknown');
+  const figure = kmFigure(km);
+  return figure === null ? t('bloodFinder.distanceUnknown') : t('bloodFinder.distanceKm', { km: figure });
 }
 
 const DAY_ONLY = /^\d{4}-\d{2}-\d{2}$/;

@@ -1,7 +1,6 @@
 import {
   addressLine,
   bankGroupFor,
-  freshnessColorRole,
   sortFacilities,
   widenedRadius,
   type GroupUnits,
@@ -40,17 +39,6 @@ describe('a card’s lines', () => {
     [{ address: null, city: null, region: null }, null],
   ])('the address of %p reads %p', (row, line) => {
     expect(addressLine(row)).toBe(line);
-  });
-
-  it.each([
-    ['fresh', 'statusNormal'],
-    ['recent', 'statusPending'],
-    ['stale', 'statusWarning'],
-    ['FRESH', 'statusPending'],
-    ['toString', 'statusPending'],
-    [null, 'statusPending'],
-  ])('freshness %p is drawn in %s', (freshness, role) => {
-    expect(freshnessColorRole(freshness)).toBe(role);
   });
 });
 

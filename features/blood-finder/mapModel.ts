@@ -1,37 +1,23 @@
 // The blood map's fixed tables and the pure steps behind its filters, cards and links.
-import type { Palette } from '@/components/tamsa-ui';
-
 import { facilityParams, type FacilityParams } from './finderModel';
-import type { BloodStockListing } from './vocabulary';
+import { BLOOD_GROUPS, CITIES, type BloodStockListing, type City } from './vocabulary';
 
-export type MapPlace = { key: string; name: string; lat: number; lng: number };
+export type MapPlace = City;
 
-// The finder's cities of the same keys sit at the same points, so the two screens share searches.
-export const BLOOD_MAP_PLACES: readonly MapPlace[] = [
-  { key: 'douala', name: 'Douala', lat: 4.0511, lng: 9.7679 },
-  { key: 'yaounde', name: 'Yaounde', lat: 3.848, lng: 11.5021 },
-];
+const MAP_PLACE_KEYS: readonly string[] = ['douala', 'yaounde'];
+
+// The finder's own cities, so the two screens ask the same searches and share their answers.
+export const BLOOD_MAP_PLACES: readonly MapPlace[] = CITIES.filter((city) =>
+  MAP_PLACE_KEYS.includes(city.key),
+);
 
 export const BLOOD_MAP_RADII = [25, 50, 100] as const;
-export const BLOOD_MAP_GROUPS = ['O+', 'O-', 'A+', 'A-', 'B+', 'B-', 'AB+', 'AB-'] as const;
+export const BLOOD_MAP_GROUPS = BLOOD_GROUPS;
 export const BLOOD_MAP_CARD_GROUPS = ['O+', 'A+', 'B+', 'AB+'] as const;
 
 export type MapSort = 'nearest' | 'name';
 export const MAP_SORTS: readonly MapSort[] = ['nearest', 'name'];
 export type MapSelect = 'area' | 'radius' | 'component' | 'sort';
-
-export const BLOOD_MAP_FRESHNESS_COLOR: Readonly<Record<string, keyof Palette>> = {
-  fresh: 'statusNormal',
-  recent: 'statusPending',
-  stale: 'statusWarning',
-};
-
-export function freshnessColorRole(freshness: string | null | undefined): keyof Palette {
-  const code = freshness ?? '';
-  return Object.prototype.hasOwnProperty.call(BLOOD_MAP_FRESHNESS_COLOR, code)
-    ? BLOOD_MAP_FRESHNESS_COLOR[code]
-    : 'statusPending';
-}
 
 /** 25 km widens to 50, anything else to 100; at 100 it stays. */
 export function widenedRadius(radiusKm: number): number {

@@ -18,8 +18,8 @@ import type { IconName } from '@/components/tamsa-ui';
 import { pressedOpacity, themedStyles } from '@/components/tamsa-ui/styles';
 
 import { useFinderStyles } from './styles';
-import { addressLine, freshnessColorRole, hasFigure, type GroupUnits } from './mapModel';
-import { freshnessLabel, listingPhone, type BloodStockListing } from './vocabulary';
+import { addressLine, hasFigure, type GroupUnits } from './mapModel';
+import { freshnessLabel, freshnessTone, kmFigure, listingPhone, type BloodStockListing } from './vocabulary';
 
 const small = {
   fontFamily: typography.fontFamily.regular,
@@ -83,13 +83,6 @@ const useOwnStyles = themedStyles((colors) => ({
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dot: { width: 10, height: 10, borderRadius: 5 },
 
-  resultsHead: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: spacing.sm,
-  },
   resultsTitle: { flexShrink: 1 },
   sortBox: { minWidth: 170, flexShrink: 0 },
 
@@ -164,6 +157,7 @@ export type SelectFieldProps = {
 };
 
 export function SelectField({ label, value, icon, open, onPress, compact, children }: SelectFieldProps) {
+  const { t } = useTranslation();
   const styles = useMapStyles();
   const { colors } = useTheme();
   return (
@@ -176,13 +170,15 @@ export function SelectField({ label, value, icon, open, onPress, compact, childr
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={`${label}: ${value}`}
+        accessibilityLabel={t('bloodMap.labelValue', { label, value })}
         accessibilityState={{ expanded: open }}
         style={(state) => [styles.select, open && styles.selectOpen, pressedOpacity(0.8)(state)]}
       >
         {icon ? <Icon name={icon} size={18} color={colors.statusCritical} /> : null}
         <Text numberOfLines={1} style={styles.selectValue}>
-          {compact ? <Text style={styles.compactLabel}>{`${label}: `}</Text> : null}
+          {compact ? (
+            <Text style={styles.compactLabel}>{`${t('bloodMap.labelLead', { label })} `}</Text>
+          ) : null}
           {value}
           {TEXT_SEAM}
         </Text>
@@ -241,10 +237,8 @@ export function MapFacilityCard({ facility, cells, onOpen, onCall }: MapFacility
   const address = addressLine(facility);
   const freshness = facility.availability?.freshness;
   const number = listingPhone(facility);
-  const distance =
-    typeof facility.distance_km === 'number'
-      ? t('bloodMap.distancePill', { km: facility.distance_km })
-      : null;
+  const km = kmFigure(facility.distance_km);
+  const distance = km === null ? null : t('bloodMap.distancePill', { km });
   const freshnessText = freshness ? freshnessLabel(t, freshness) : t('bloodMap.nothingReported');
   return (
     <Card variant="flush" style={styles.card} testID={`map-card-${String(facility.id)}`}>
@@ -287,7 +281,7 @@ export function MapFacilityCard({ facility, cells, onOpen, onCall }: MapFacility
           <Text
             style={[
               styles.note,
-              { color: freshness ? colors[freshnessColorRole(freshness)] : colors.textMuted },
+              { color: freshness ? statusMap[freshnessTone(freshness)].fg : colors.textMuted },
             ]}
           >
             {freshnessText}
@@ -303,7 +297,10 @@ export function MapFacilityCard({ facility, cells, onOpen, onCall }: MapFacility
               <View
                 key={cell.group}
                 accessible
-                accessibilityLabel={`${cell.group}: ${figure ? cell.units : t('bloodMap.legend.unknown')}`}
+                accessibilityLabel={t('bloodMap.labelValue', {
+                  label: cell.group,
+                  value: figure ? cell.units : t('bloodMap.legend.unknown'),
+                })}
                 style={styles.cell}
               >
                 <Text style={styles.cellGroup}>{cell.group}</Text>

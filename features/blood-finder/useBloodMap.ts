@@ -37,6 +37,9 @@ export function useBloodMap() {
   });
   const locale = i18n.language || 'en';
   const { facilities } = matrix;
+  // With a group missing and nothing listed, "nothing reported here" may be false: say it is unknown.
+  const allFailed =
+    matrix.isError || (!matrix.isPending && facilities.length === 0 && matrix.failedGroups.length > 0);
   const cards = useMemo(() => sortFacilities(facilities, sort, locale), [facilities, sort, locale]);
   const mappable = useMemo(() => mappableRows(facilities), [facilities]);
 
@@ -79,8 +82,8 @@ export function useBloodMap() {
     chooseSort: choose(setSort),
     widen: () => setRadiusKm(widenedRadius),
     isPending: matrix.isPending,
-    allFailed: matrix.isError,
-    someFailed: !matrix.isError && matrix.failedGroups.length > 0,
+    allFailed,
+    someFailed: !allFailed && matrix.failedGroups.length > 0,
     retry: matrix.retry,
     facilities,
     cards,

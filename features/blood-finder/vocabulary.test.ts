@@ -1,3 +1,4 @@
+import type { StatusTone } from '@/components/tamsa-ui';
 import { HttpFailure } from '@/lib/api/client';
 import { linksFake } from '@/lib/device/fakes/links';
 import i18n from '@/lib/i18n';
@@ -12,6 +13,7 @@ import {
   facilityIcon,
   freshnessLabel,
   freshnessRank,
+  freshnessTone,
   isVerified,
   normaliseNumber,
   stockLabel,
@@ -30,17 +32,20 @@ const refused = (status: number, data: unknown) =>
   });
 
 describe('freshness', () => {
-  it.each<[string | null | undefined, number, string]>([
-    ['fresh', 0, 'Updated today'],
-    [undefined, 3, 'Not updated recently'],
-    [null, 3, 'Not updated recently'],
-    ['STALE', 2, 'Not updated recently'],
-    ['recent', 1, 'Updated recently'],
-    ['Recent', 1, 'Updated recently'],
-    ['yesterday', 3, 'Not updated recently'],
-  ])('%p ranks %p and reads %p', (freshness, rank, label) => {
+  it.each<[string | null | undefined, number, string, StatusTone]>([
+    ['fresh', 0, 'Updated today', 'normal'],
+    ['FRESH', 0, 'Updated today', 'normal'],
+    [undefined, 3, 'Not updated recently', 'warning'],
+    [null, 3, 'Not updated recently', 'warning'],
+    ['STALE', 2, 'Not updated recently', 'warning'],
+    ['recent', 1, 'Updated recently', 'pending'],
+    ['Recent', 1, 'Updated recently', 'pending'],
+    ['yesterday', 3, 'Not updated recently', 'warning'],
+    ['toString', 3, 'Not updated recently', 'warning'],
+  ])('%p ranks %p, reads %p and is drawn in the %s tone', (freshness, rank, label, tone) => {
     expect(freshnessRank(freshness)).toBe(rank);
     expect(freshnessLabel(t, freshness)).toBe(label);
+    expect(freshnessTone(freshness)).toBe(tone);
   });
 });
 

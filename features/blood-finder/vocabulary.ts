@@ -1,6 +1,6 @@
 // The words the blood screens share: groups and components, what a stock search returns, and the
 // tables that turn the server's codes into labels, icons, tones and actions. No state, nothing drawn.
-import { formatLabel, type IconName, type StatusTone, type TintName } from '@/components/tamsa-ui';
+import { formatLabel, formatNumber, type IconName, type StatusTone, type TintName } from '@/components/tamsa-ui';
 import { openExternal } from '@/components/tamsa-ui/links';
 import { isHttpFailure } from '@/lib/api/client';
 import type { BloodOptions, BloodRequest, BloodStockListing } from '@/lib/api/bloodQueries';
@@ -16,6 +16,11 @@ export type {
 
 export const BLOOD_GROUPS = ['O+', 'O-', 'A+', 'A-', 'B+', 'B-', 'AB+', 'AB-'] as const;
 export type BloodGroup = (typeof BLOOD_GROUPS)[number];
+
+/** Kilometres to one decimal with the language's decimal mark ("4.5", "4,5"); null when not a number. */
+export function kmFigure(km: number | null | undefined): string | null {
+  return typeof km === 'number' && Number.isFinite(km) ? formatNumber(km, 1) : null;
+}
 
 export const BLOOD_COMPONENTS = ['whole_blood', 'red_cells', 'platelets', 'plasma'] as const;
 export type BloodComponentType = (typeof BLOOD_COMPONENTS)[number];

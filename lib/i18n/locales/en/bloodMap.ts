@@ -14,7 +14,7 @@ export default {
     unknown: 'Not reported',
   },
   legendNote:
-    'Facilities publish a range, not an exact count, so there are no "low" or "good" bands here — that would mean inventing thresholds nobody set. A dash means nothing was published for that group, which is not the same as none in stock.',
+    'Facilities publish a range, not an exact count, so there are no “low” or “good” bands here — that would mean inventing thresholds nobody set. A dash means nothing was published for that group, which is not the same as none in stock.',
   found: '{{count}} blood bank',
   found_other: '{{count}} blood banks',
   sortNearest: 'Nearest',
@@ -32,6 +32,8 @@ export default {
   placeLabel: 'Area',
   radiusLabel: 'Radius',
   componentLabel: 'Component',
+  labelValue: '{{label}}: {{value}}',
+  labelLead: '{{label}}:',
   sortLabel: 'Sort by',
   learn: 'Blood guide',
   partialFailed:

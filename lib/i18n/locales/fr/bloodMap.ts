@@ -32,6 +32,8 @@ export default {
   placeLabel: 'Zone',
   radiusLabel: 'Rayon',
   componentLabel: 'Composant',
+  labelValue: '{{label}} : {{value}}',
+  labelLead: '{{label}} :',
   sortLabel: 'Trier par',
   learn: 'Guide du sang',
   partialFailed:
