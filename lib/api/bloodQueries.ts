@@ -3,7 +3,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { apiClient } from './client';
 import { endpoints } from './endpoints';
-import { type Id, dataOf, getData, invalidateAfterWrite } from './sharedQueries';
+import { type Id, dataOf, getData, inSession, invalidateAfterWrite } from './sharedQueries';
 
 export type BloodOptions = {
   blood_groups: { value: string; label: string; facility_count: number; can_receive_from: string[] }[];
@@ -136,10 +136,11 @@ export function useBloodRequests(scope: string = 'all') {
 export function useCreateBloodRequest() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: async (fields: BloodRequestInput) => {
-      const response = await apiClient.post<unknown>(endpoints.bloodRequests, fields);
-      return dataOf<BloodRequest>(response.data, endpoints.bloodRequests);
-    },
+    mutationFn: (fields: BloodRequestInput) =>
+      inSession(async () => {
+        const response = await apiClient.post<unknown>(endpoints.bloodRequests, fields);
+        return dataOf<BloodRequest>(response.data, endpoints.bloodRequests);
+      }),
     // An unanswered write may still have reached the blood bank: the open requests are read again.
     onSettled: invalidateAfterWrite(queryClient, [bloodKeys.requests], { whenUnknown: true }),
   });
@@ -149,11 +150,12 @@ export function useCreateBloodRequest() {
 export function useCancelBloodRequest() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: async ({ id, reason }: CancelBloodRequest) => {
-      const path = endpoints.cancelBloodRequest(id);
-      const body = { reason: reason && reason.trim() !== '' ? reason : null };
-      return dataOf<BloodRequest>((await apiClient.post<unknown>(path, body)).data, path);
-    },
+    mutationFn: ({ id, reason }: CancelBloodRequest) =>
+      inSession(async () => {
+        const path = endpoints.cancelBloodRequest(id);
+        const body = { reason: reason && reason.trim() !== '' ? reason : null };
+        return dataOf<BloodRequest>((await apiClient.post<unknown>(path, body)).data, path);
+      }),
     // An unanswered write may still have reached the blood bank: the open requests are read again.
     onSettled: invalidateAfterWrite(queryClient, [bloodKeys.requests], { whenUnknown: true }),
   });
