@@ -82,6 +82,15 @@ describe('a facility the local search lists', () => {
     expect(screen.getByText('Hôpital Général de Douala')).toBeOnTheScreen();
   });
 
+  it('marks a component whose search failed as not checked, not as "Not reported"', async () => {
+    devApi.control.fault({ path: '/mobile/blood/search', status: 503, query: { component_type: 'plasma' } });
+    await openBank({ facilityId: 'fac-dla-laquintinie', bloodGroup: 'O+', ...DOUALA });
+    await screen.findByText('Hôpital Laquintinie de Douala — Banque de sang');
+    await waitFor(() => expect(screen.queryByText('Checking…')).toBeNull());
+    expect((await row('Plasma')).props.accessibilityLabel).toMatch(/Could not check/);
+    expect((await row('Red Cells')).props.accessibilityLabel).toMatch(/6-10 units/);
+  });
+
   it('heads a bank that reports none left with that, not with "Reported available"', async () => {
     await openBank({
       facilityId: 'fac-dla-general',

@@ -236,6 +236,12 @@ describe('sending', () => {
       'We could not confirm whether this was saved. Check My Requests before you try again.',
     ],
     [
+      'an answer without the new request’s id',
+      { path: REQUESTS, method: 'POST', status: 201, body: { data: { reference: 'BLD-2026-0999' } } },
+      'Request may have been sent',
+      'We could not confirm whether this was saved. Check My Requests before you try again.',
+    ],
+    [
       'a dropped connection',
       { path: REQUESTS, method: 'POST', drop: true },
       'Request may have been sent',

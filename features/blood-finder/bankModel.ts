@@ -1,9 +1,10 @@
 // The bank detail's reading of its route, of the two searches that may list the facility, and the
 // texts and parameters it hands on. Pure functions of what the screen holds.
+import { numberParam } from '@/components/medication';
 import type { ColorRole, IconName, StatusTone } from '@/components/tamsa-ui';
 import { plainId } from '@/lib/navigation';
 
-import type { FacilityParams } from './finderModel';
+import { facilityParams, nationwideFlag, type FacilityParams } from './finderModel';
 import { placeOf } from './cards';
 import { rowOf } from './searchQueries';
 import { DEFAULT_COMPONENT, DEFAULT_RADIUS, listingPhone, type BloodStockListing } from './vocabulary';
@@ -38,23 +39,15 @@ type RawParams = Record<string, string | string[] | undefined>;
 const single = (value: string | string[] | undefined): string | null =>
   typeof value === 'string' && value !== '' ? value : null;
 
-/** A number parameter; the default when it is missing or is not a number. */
-function numberOf(value: string | string[] | undefined, fallback: number): number {
-  const text = single(value);
-  if (text === null || text.trim() === '') return fallback;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : fallback;
-}
-
 /** What the bank detail was opened with; an id that is not a plain id is no id. */
 export function bankLinkOf(params: RawParams): BankLink {
   return {
     facilityId: plainId(single(params.facilityId)),
     bloodGroup: single(params.bloodGroup),
     componentType: single(params.componentType) ?? DEFAULT_COMPONENT,
-    lat: numberOf(params.lat, 0),
-    lng: numberOf(params.lng, 0),
-    radiusKm: numberOf(params.radiusKm, DEFAULT_RADIUS),
+    lat: numberParam(params.lat, 0),
+    lng: numberParam(params.lng, 0),
+    radiusKm: numberParam(params.radiusKm, DEFAULT_RADIUS),
   };
 }
 
@@ -88,14 +81,10 @@ export function bankRequestParams(
   facility: BloodStockListing,
   link: BankLink & { bloodGroup: string },
 ): FacilityParams & { nationwide: '0' | '1' } {
+  const { bloodGroup, componentType, lat, lng, radiusKm } = link;
   return {
-    facilityId: String(facility.id),
-    bloodGroup: link.bloodGroup,
-    componentType: link.componentType,
-    lat: String(link.lat),
-    lng: String(link.lng),
-    radiusKm: String(link.radiusKm),
-    nationwide: facility.distance_km === null || facility.distance_km === undefined ? '1' : '0',
+    ...facilityParams(facility, { bloodGroup, componentType, origin: { lat, lng }, radiusKm }),
+    nationwide: nationwideFlag(facility),
   };
 }
 

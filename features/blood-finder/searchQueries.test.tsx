@@ -182,6 +182,24 @@ describe('one facility’s components', () => {
       }),
     );
   });
+
+  it('stops waiting once every search has failed', async () => {
+    devApi.control.fault({ path: '/mobile/blood/search', status: 500 });
+    const { wrapper } = setup();
+    const { result } = renderHook(
+      () =>
+        useBloodBankComponents({
+          facilityId: 'fac-dla-laquintinie',
+          bloodGroup: 'O+',
+          components: ['whole_blood', 'plasma'],
+          ...DOUALA,
+        }),
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.isPending).toBe(false);
+    expect(result.current.rows.every((r) => r.isError && !r.isPending)).toBe(true);
+  });
 });
 
 const row = (id: string, distance: number | null): BloodStockListing => ({

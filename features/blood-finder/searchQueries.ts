@@ -127,10 +127,12 @@ export function useBloodBankComponents({
     isPending: runs && results[i].data === undefined && !results[i].isError,
     isError: runs && results[i].isError,
   }));
+  const isError = runs && results.length > 0 && results.every((q) => q.isError);
   return {
     rows,
-    isPending: runs && results.length > 0 && results.every(noAnswer),
-    isError: runs && results.length > 0 && results.every((q) => q.isError),
+    // Every search that gave up holds no answer either: it must not keep the table waiting for ever.
+    isPending: runs && results.length > 0 && results.every(noAnswer) && !isError,
+    isError,
   };
 }
 

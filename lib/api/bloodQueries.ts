@@ -1,9 +1,19 @@
 // Blood: the search vocabulary, stock near a place, and the patient's blood requests.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { isRecord } from '@/lib/values';
+
 import { apiClient } from './client';
 import { endpoints } from './endpoints';
-import { type Id, dataOf, getData, invalidateAfterWrite } from './sharedQueries';
+import {
+  type Id,
+  MissingDataError,
+  dataOf,
+  getData,
+  hasId,
+  inSession,
+  invalidateAfterWrite,
+} from './sharedQueries';
 
 export type BloodOptions = {
   blood_groups: { value: string; label: string; facility_count: number; can_receive_from: string[] }[];
@@ -136,10 +146,14 @@ export function useBloodRequests(scope: string = 'all') {
 export function useCreateBloodRequest() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: async (fields: BloodRequestInput) => {
-      const response = await apiClient.post<unknown>(endpoints.bloodRequests, fields);
-      return dataOf<BloodRequest>(response.data, endpoints.bloodRequests);
-    },
+    mutationFn: (fields: BloodRequestInput) =>
+      inSession(async () => {
+        const response = await apiClient.post<unknown>(endpoints.bloodRequests, fields);
+        const created = dataOf<BloodRequest>(response.data, endpoints.bloodRequests);
+        // Accepted, but without the id its status is opened by: the request may well exist.
+        if (!isRecord(created) || !hasId(created.id)) throw new MissingDataError(endpoints.bloodRequests);
+        return created;
+      }),
     // An unanswered write may still have reached the blood bank: the open requests are read again.
     onSettled: invalidateAfterWrite(queryClient, [bloodKeys.requests], { whenUnknown: true }),
   });
@@ -149,11 +163,12 @@ export function useCreateBloodRequest() {
 export function useCancelBloodRequest() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: async ({ id, reason }: CancelBloodRequest) => {
-      const path = endpoints.cancelBloodRequest(id);
-      const body = { reason: reason && reason.trim() !== '' ? reason : null };
-      return dataOf<BloodRequest>((await apiClient.post<unknown>(path, body)).data, path);
-    },
+    mutationFn: ({ id, reason }: CancelBloodRequest) =>
+      inSession(async () => {
+        const path = endpoints.cancelBloodRequest(id);
+        const body = { reason: reason && reason.trim() !== '' ? reason : null };
+        return dataOf<BloodRequest>((await apiClient.post<unknown>(path, body)).data, path);
+      }),
     // An unanswered write may still have reached the blood bank: the open requests are read again.
     onSettled: invalidateAfterWrite(queryClient, [bloodKeys.requests], { whenUnknown: true }),
   });

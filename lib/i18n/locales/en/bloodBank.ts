@@ -26,6 +26,7 @@ export default {
   unitsColumn: 'Units reported',
   unitsSuffix: 'units',
   checking: 'Checking…',
+  checkFailed: 'Could not check',
   notReported: 'Not reported',
   notReportedExplained:
     '"Not reported" means this facility has not published a figure for that component — it does not mean zero. Call before travelling.',

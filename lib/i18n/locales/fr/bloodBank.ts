@@ -26,6 +26,7 @@ export default {
   unitsColumn: 'Unités déclarées',
   unitsSuffix: 'unités',
   checking: 'Vérification…',
+  checkFailed: 'Vérification impossible',
   notReported: 'Non déclaré',
   notReportedExplained:
     '« Non déclaré » signifie que l’établissement n’a publié aucun chiffre pour ce composant — cela ne veut pas dire zéro. Appelez avant de vous déplacer.',
