@@ -98,6 +98,56 @@ describe('blood requests of the development API', () => {
   });
 });
 
+describe('sending a blood request to the development API', () => {
+  const body = (fields: Record<string, unknown>) => ({
+    care_facility_id: 'fac-dla-general',
+    blood_group: 'O+',
+    component_type: 'whole_blood',
+    quantity: 1,
+    urgency: 'routine',
+    contact_phone: null,
+    note: null,
+    needed_by: null,
+    ...fields,
+  });
+
+  it.each([
+    ['a facility no longer listed', '1001', { care_facility_id: 'fac-gone' }, 404, 'FACILITY_NOT_FOUND'],
+    ['blood the facility does not report', '1001', { blood_group: 'B+' }, 409, 'BLOOD_NOT_AVAILABLE'],
+    [
+      'stock reported as run out',
+      '1001',
+      { blood_group: 'O-', component_type: 'red_cells' },
+      409,
+      'BLOOD_NOT_AVAILABLE',
+    ],
+    [
+      'a second open request for the same blood there',
+      '1002',
+      { care_facility_id: 'fac-dla-laquintinie', blood_group: 'A-', component_type: 'red_cells' },
+      409,
+      'REQUEST_ALREADY_OPEN',
+    ],
+    ['a phone nobody could call', '1001', { contact_phone: '12' }, 422, 'VALIDATION_FAILED'],
+  ])('refuses %s', async (_name, patient, fields, status, code) => {
+    const response = await call(patient, 'POST', '/blood/requests', { body: body(fields) });
+    expect(response.status).toBe(status);
+    expect((await response.json()).error_code).toBe(code);
+  });
+
+  it('takes a request without a contact phone, to be answered in the app', async () => {
+    const response = await call('1001', 'POST', '/blood/requests', { body: body({}) });
+    expect(response.status).toBe(201);
+    expect((await response.json()).data).toEqual(
+      expect.objectContaining({
+        contact_phone: null,
+        status: 'pending',
+        facility: expect.objectContaining({ id: 'fac-dla-general' }),
+      }),
+    );
+  });
+});
+
 describe('the blood search', () => {
   it('nationwide honours the limit and gives no distance', async () => {
     const all = await (

@@ -160,9 +160,14 @@ export const bloodRoutes: RouteModule = ({ secured, ctx }) => {
     '/blood/requests',
     asPatient(async (c, patientId) => {
       const body = await jsonBody(c);
-      const errors: Record<string, string[]> = {};
       const bank = blood().banks.find((b) => b.id === idOf(body.care_facility_id));
-      if (!bank) errors.care_facility_id = ['Choose a blood bank.'];
+      if (!bank) {
+        return errorResponse(404, {
+          message: 'This facility is no longer listed.',
+          error_code: 'FACILITY_NOT_FOUND',
+        });
+      }
+      const errors: Record<string, string[]> = {};
       const group = text(body.blood_group);
       if (!BLOOD_GROUPS.includes(group)) errors.blood_group = ['Choose a blood group.'];
       const component = text(body.component_type);
@@ -178,19 +183,41 @@ export const bloodRoutes: RouteModule = ({ secured, ctx }) => {
       }
       const urgency = text(body.urgency);
       if (!URGENCIES.includes(urgency)) errors.urgency = ['Choose how urgent this is.'];
-      // No number is allowed (the blood bank answers in the app); a number given must be one.
+      // The contact phone is optional: a patient may ask to be answered in the app only.
       const phone =
-        body.contact_phone === null || body.contact_phone === undefined ? null : text(body.contact_phone);
-      if (phone !== null && !PHONE_PATTERN.test(phone))
+        body.contact_phone === null || body.contact_phone === undefined ? '' : text(body.contact_phone);
+      if (phone !== '' && !PHONE_PATTERN.test(phone))
         errors.contact_phone = ['Give a phone number the blood bank can call.'];
       const neededBy = body.needed_by === null || body.needed_by === undefined ? null : text(body.needed_by);
       if (neededBy !== null && !DAY_PATTERN.test(neededBy))
         errors.needed_by = ['The date must be YYYY-MM-DD.'];
-      if (Object.keys(errors).length || !bank) return validationFailed(errors);
-      if (mine(patientId).filter((r) => OPEN.has(r.record.status)).length >= 3) {
+      if (Object.keys(errors).length) return validationFailed(errors);
+      const open = mine(patientId).filter((r) => OPEN.has(r.record.status));
+      if (open.length >= 3) {
         return errorResponse(422, {
           message: 'You already have three open blood requests.',
           error_code: 'TOO_MANY_OPEN_REQUESTS',
+        });
+      }
+      const sameAsked = (r: (typeof open)[number]) => {
+        const facility = r.record.facility as { id?: unknown } | null;
+        return (
+          facility?.id === bank.id && r.record.blood_group === group && r.record.component_type === component
+        );
+      };
+      if (open.some(sameAsked)) {
+        return errorResponse(409, {
+          message: 'You already have an open request for this blood type at this facility.',
+          error_code: 'REQUEST_ALREADY_OPEN',
+        });
+      }
+      const stocked = blood().stock.find(
+        (s) => s.bank_id === bank.id && s.blood_group === group && s.component_type === component,
+      );
+      if (!stocked || ['none', 'out_of_stock', 'unavailable'].includes(stocked.status)) {
+        return errorResponse(409, {
+          message: 'This facility is no longer reporting that blood type as available.',
+          error_code: 'BLOOD_NOT_AVAILABLE',
         });
       }
       const n = (blood().nextRequest += 1);
@@ -209,7 +236,7 @@ export const bloodRoutes: RouteModule = ({ secured, ctx }) => {
         needed_by: neededBy,
         expires_at: new Date(now + REQUEST_HOURS * 3600 * 1000).toISOString(),
         created_at: new Date(now).toISOString(),
-        contact_phone: phone,
+        contact_phone: phone || null,
         patient_note: note || null,
         facility_note: null,
         is_open: true,
