@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { BloodRequestScreen } from '@/features/blood-finder/BloodRequestScreen';
 
 export default function BloodFinderRequestRoute() {
-  return <PlaceholderScreen name="blood-finder-request" />;
+  return <BloodRequestScreen />;
 }

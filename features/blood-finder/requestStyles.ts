@@ -178,6 +178,7 @@ export const useRequestStyles = themedStyles((colors) => ({
   steps: { flexDirection: 'row', alignItems: 'flex-start' },
   step: { flex: 1, alignItems: 'center', gap: 4 },
   stepCircle: {
+    zIndex: 1,
     width: 28,
     height: 28,
     borderRadius: 14,

@@ -142,6 +142,7 @@ export function DropdownField({
                 onPress={() => onSelect(option.key)}
                 accessibilityRole="radio"
                 accessibilityState={{ selected, checked: selected }}
+                aria-checked={selected}
                 accessibilityLabel={option.sub ? `${option.label}. ${option.sub}` : option.label}
                 style={(state) => [
                   styles.menuRow,
@@ -178,6 +179,7 @@ export function RadioTile({ icon, label, selected, onPress }: RadioTileProps) {
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={label}
       style={(state) => [styles.tile, selected && styles.tileSelected, pressedOpacity(0.7)(state)]}
     >

@@ -239,6 +239,7 @@ export default {
     forWhoPlaceholder: 'Name and relationship',
     forWhoHint:
       'DaruzUviz has no separate field for this, so it is sent to the blood bank as the first line of your note.',
+    mapLabel: 'Map of {{name}}',
     receivingFacility: 'Receiving facility',
     requirementTitle: 'Blood requirement',
     changeInSearch: 'Change this in the search',

@@ -240,6 +240,7 @@ export default {
     forWhoPlaceholder: 'Nom et lien de parenté',
     forWhoHint:
       'DaruzUviz n’a pas de champ prévu pour cela : c’est envoyé à la banque de sang en première ligne de votre note.',
+    mapLabel: 'Carte de {{name}}',
     receivingFacility: 'Établissement destinataire',
     requirementTitle: 'Besoin en sang',
     changeInSearch: 'À modifier dans la recherche',
