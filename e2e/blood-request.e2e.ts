@@ -25,6 +25,8 @@ test('a patient requests platelets found elsewhere in the country, reviews and s
   await audit('blood-request-details');
 
   await wizard.getByRole('button', { name: '+1' }).click();
+  await wizard.getByRole('button', { name: '+1' }).scrollIntoViewIfNeeded();
+  await saveScreenshot('blood-request-units');
   await wizard.getByRole('button', { name: 'Urgency: Routine' }).click();
   await wizard.getByRole('radio', { name: 'Urgent. Needed today.' }).click();
   await wizard.getByRole('button', { name: 'Required date: Not specified' }).click();
@@ -39,6 +41,8 @@ test('a patient requests platelets found elsewhere in the country, reviews and s
     wizard.getByText('That does not look like a phone number the blood bank could call back on.'),
   ).toBeVisible();
   await expect(wizard.getByRole('button', { name: 'Review request' })).toBeDisabled();
+  await phone.scrollIntoViewIfNeeded();
+  await saveScreenshot('blood-request-contact');
   await wizard.getByRole('button', { name: 'Use my number' }).click();
   await expect(phone).toHaveValue('+237670112233');
   await expect(wizard.getByRole('button', { name: 'Use my number' })).toHaveCount(0);

@@ -182,6 +182,9 @@ function FacilitySection({ vm }: Props) {
             vm.stockLabel,
           ]}
           chevron={false}
+          titleLines={3}
+          subtitleLines={3}
+          trailingUnder
           trailing={
             <StatusBadge status={vm.freshnessKey} tone={freshTone} label={vm.freshnessLabel} size="sm" />
           }
