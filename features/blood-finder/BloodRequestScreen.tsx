@@ -19,7 +19,6 @@ import {
   formatDateTime,
   type StatusTone,
 } from '@/components/tamsa-ui';
-import { FacilityMap } from '@/components/tamsa-ui/FacilityMap';
 import { PillInput } from '@/components/tamsa-ui/PillInput';
 import { pressedOpacity } from '@/components/tamsa-ui/styles';
 import { ROUTES, replaceRoute } from '@/lib/navigation';
@@ -56,6 +55,7 @@ import {
   DropdownField,
   FactGrid,
   FailurePanel,
+  ListingMap,
   NotAvailablePanel,
   RadioTile,
   SelectField,
@@ -213,19 +213,7 @@ function FacilitySection({ vm }: Props) {
       </Card>
       {vm.hasCoords ? (
         <Card variant="flush" style={styles.mapCard}>
-          <FacilityMap
-            facilities={{
-              id: facility.id,
-              name: facility.name,
-              latitude: facility.latitude,
-              longitude: facility.longitude,
-              city: facility.city ?? facility.region,
-              phone: facility.phone,
-            }}
-            height={200}
-            directions
-            accessibilityLabel={t('bloodFinder.request.mapLabel', { name: facility.name })}
-          />
+          <ListingMap listing={facility} label={t('bloodFinder.request.mapLabel', { name: facility.name })} />
         </Card>
       ) : null}
       <CardStack spacing="sm">

@@ -14,7 +14,6 @@ import {
   StepProgress,
   formatDateTime,
 } from '@/components/tamsa-ui';
-import { FacilityMap } from '@/components/tamsa-ui/FacilityMap';
 import { pressedOpacity } from '@/components/tamsa-ui/styles';
 import { shareMessage } from '@/lib/device/sharing';
 import { ROUTES, pushRoute, replaceRoute } from '@/lib/navigation';
@@ -28,7 +27,7 @@ import {
 } from './requestView';
 import type { BloodRequestFormModel } from './useBloodRequestForm';
 import { BLOOD_TINT, componentLabel, dial, facilityIcon, isVerified, requestStatusLabel } from './vocabulary';
-import { ActionTile, Bullet, FactGrid } from './wizardParts';
+import { ActionTile, Bullet, FactGrid, ListingMap } from './wizardParts';
 
 export function ConfirmedView({ vm }: { vm: BloodRequestFormModel }) {
   const { t, styles, colors, confirmed: request, facility: listing } = vm;
@@ -183,19 +182,7 @@ export function ConfirmedView({ vm }: { vm: BloodRequestFormModel }) {
               ) : null}
             </View>
             {vm.showRoute && vm.hasCoords && listing ? (
-              <FacilityMap
-                facilities={{
-                  id: listing.id,
-                  name: listing.name,
-                  latitude: listing.latitude,
-                  longitude: listing.longitude,
-                  city: listing.city ?? listing.region,
-                  phone: listing.phone,
-                }}
-                height={200}
-                directions
-                accessibilityLabel={t('bloodFinder.request.mapLabel', { name: place.name })}
-              />
+              <ListingMap listing={listing} label={t('bloodFinder.request.mapLabel', { name: place.name })} />
             ) : null}
           </Card>
         ) : null}

@@ -5,17 +5,10 @@ import { StyleSheet } from 'react-native';
 import { radii, spacing, typography } from '@/components/tamsa-ui';
 import { themedStyles } from '@/components/tamsa-ui/styles';
 
-const small = {
-  fontFamily: typography.fontFamily.regular,
-  fontSize: typography.size.xs,
-  lineHeight: typography.lineHeight.xs,
-} as const;
+import { bodyText, smallText } from './styles';
 
-const body = {
-  fontFamily: typography.fontFamily.regular,
-  fontSize: typography.size.sm,
-  lineHeight: typography.lineHeight.sm,
-} as const;
+const small = smallText;
+const body = bodyText;
 
 const strong = {
   fontFamily: typography.fontFamily.semiBold,

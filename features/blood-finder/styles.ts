@@ -7,13 +7,14 @@ import { themedStyles } from '@/components/tamsa-ui/styles';
 /** Below this window width the paired fields stack and the quick actions wrap two to a row. */
 export const NARROW_FINDER_WIDTH = 380;
 
-const small = {
+/** The blood screens' small and body text. */
+export const smallText = {
   fontFamily: typography.fontFamily.regular,
   fontSize: typography.size.xs,
   lineHeight: typography.lineHeight.xs,
 } as const;
 
-const body = {
+export const bodyText = {
   fontFamily: typography.fontFamily.regular,
   fontSize: typography.size.sm,
   lineHeight: typography.lineHeight.sm,
@@ -22,14 +23,14 @@ const body = {
 export const useFinderStyles = themedStyles((colors) => ({
   content: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl, gap: spacing.md },
   section: { gap: spacing.sm },
-  note: { ...small, color: colors.textSecondary },
+  note: { ...smallText, color: colors.textSecondary },
   title: {
     fontFamily: typography.fontFamily.semiBold,
     fontSize: typography.size.md,
     lineHeight: typography.lineHeight.md,
     color: colors.textPrimary,
   },
-  secondary: { ...body, color: colors.textSecondary },
+  secondary: { ...bodyText, color: colors.textSecondary },
 
   // Top bar
   topBar: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.md },
@@ -77,7 +78,7 @@ export const useFinderStyles = themedStyles((colors) => ({
   },
   verifiedLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   verifiedText: { fontFamily: typography.fontFamily.semiBold, fontSize: 12, color: colors.statusNormal },
-  verifiedNote: { ...small, color: colors.statusNormal },
+  verifiedNote: { ...smallText, color: colors.statusNormal },
 
   // Search card
   card: { gap: spacing.md },
@@ -106,7 +107,7 @@ export const useFinderStyles = themedStyles((colors) => ({
     backgroundColor: colors.surface,
   },
   selectOpen: { borderColor: colors.blue },
-  selectValue: { ...body, flex: 1, minWidth: 0, color: colors.textPrimary },
+  selectValue: { ...bodyText, flex: 1, minWidth: 0, color: colors.textPrimary },
   urgencies: { flexDirection: 'row', gap: spacing.sm },
   urgency: {
     flex: 1,
@@ -134,7 +135,7 @@ export const useFinderStyles = themedStyles((colors) => ({
     borderRadius: radii.md,
     backgroundColor: colors.statusWarningBg,
   },
-  warningText: { ...body, flex: 1, color: colors.statusWarning },
+  warningText: { ...bodyText, flex: 1, color: colors.statusWarning },
   findOff: { backgroundColor: colors.border, borderColor: colors.border },
 
   // Option lists
@@ -163,7 +164,7 @@ export const useFinderStyles = themedStyles((colors) => ({
   trust: { flexDirection: 'row' },
   trustPoint: { flex: 1, alignItems: 'center', gap: 6, paddingHorizontal: spacing.xs },
   trustDivided: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.divider },
-  trustText: { ...small, color: colors.textPrimary, textAlign: 'center' },
+  trustText: { ...smallText, color: colors.textPrimary, textAlign: 'center' },
   emergency: { gap: spacing.sm },
   emergencyHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   emergencyTitle: {
@@ -194,7 +195,7 @@ export const useFinderStyles = themedStyles((colors) => ({
     borderRadius: radii.md,
     backgroundColor: colors.statusPendingBg,
   },
-  truncatedText: { ...body, flex: 1, color: colors.textPrimary },
+  truncatedText: { ...bodyText, flex: 1, color: colors.textPrimary },
 
   // Blood bank card
   bankCard: { position: 'relative' },
@@ -213,7 +214,7 @@ export const useFinderStyles = themedStyles((colors) => ({
   freshLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 2 },
   unitChip: {
-    ...small,
+    ...smallText,
     color: colors.textPrimary,
     backgroundColor: colors.surfaceMuted,
     borderRadius: radii.pill,
@@ -254,7 +255,7 @@ export const useFinderStyles = themedStyles((colors) => ({
   // No-stock panel
   nextRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm + 4, padding: spacing.md },
   nextMark: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  nextText: { ...body, flex: 1, color: colors.textPrimary, fontFamily: typography.fontFamily.medium },
+  nextText: { ...bodyText, flex: 1, color: colors.textPrimary, fontFamily: typography.fontFamily.medium },
 
   // Open request card
   requestCard: { gap: spacing.sm },
@@ -268,8 +269,8 @@ export const useFinderStyles = themedStyles((colors) => ({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
   },
-  factLabel: { ...body, color: colors.textSecondary },
-  factValue: { ...body, flexShrink: 1, textAlign: 'right', color: colors.textPrimary },
+  factLabel: { ...bodyText, color: colors.textSecondary },
+  factValue: { ...bodyText, flexShrink: 1, textAlign: 'right', color: colors.textPrimary },
   factStrong: { fontFamily: typography.fontFamily.semiBold },
   factWarning: { color: colors.statusWarning },
   requestNote: { paddingHorizontal: spacing.md, gap: 2 },

@@ -237,7 +237,11 @@ export function errorCodeOf(failure: unknown): string | null {
 
 /** The text of a refused blood-request write, by its code; the generic text for any other. */
 export function bloodErrorText(t: Translate, failure: unknown): string {
-  const code = errorCodeOf(failure);
+  return bloodCodeText(t, errorCodeOf(failure));
+}
+
+/** The text of a refusal's code; the generic text for none or one the catalogue lacks. */
+export function bloodCodeText(t: Translate, code: string | null): string {
   return (code !== null && lookupCode(t, code)) || t('bloodFinder.errors.generic');
 }
 

@@ -5,13 +5,21 @@ import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-nat
 import { useTranslation } from 'react-i18next';
 
 import { CareButton, NoticeBanner } from '@/components/care';
-import { Card, EmptyState, Icon, decorative, useTheme, type IconName } from '@/components/tamsa-ui';
+import {
+  Card,
+  EmptyState,
+  Icon,
+  decorative,
+  useTheme,
+  type EmptyStateProps,
+  type IconName,
+} from '@/components/tamsa-ui';
+import { FacilityMap } from '@/components/tamsa-ui/FacilityMap';
 import { pressedOpacity } from '@/components/tamsa-ui/styles';
-import type { Translate } from '@/lib/i18n';
 
 import type { BloodRequestFailure, FieldTone } from './requestModel';
 import { useRequestStyles } from './requestStyles';
-import { dial } from './vocabulary';
+import { bloodCodeText, dial, type BloodStockListing } from './vocabulary';
 
 type Colors = ReturnType<typeof useTheme>['colors'];
 
@@ -366,16 +374,14 @@ export function NotAvailablePanel({ group, component, phone, onBack }: PanelProp
   const styles = useRequestStyles();
   return (
     <View style={styles.section}>
-      <Card variant="flush">
-        <EmptyState
-          icon="alert-circle"
-          tint="red"
-          title={t('bloodFinder.request.notAvailableTitle')}
-          message={`${t('bloodFinder.request.notAvailableBody', { group, component })}\n\n${t('bloodFinder.empty.body')}`}
-          actionLabel={t('bloodFinder.request.backToSearch')}
-          onAction={onBack}
-        />
-      </Card>
+      <PanelCard
+        icon="alert-circle"
+        tint="red"
+        title={t('bloodFinder.request.notAvailableTitle')}
+        message={`${t('bloodFinder.request.notAvailableBody', { group, component })}\n\n${t('bloodFinder.empty.body')}`}
+        actionLabel={t('bloodFinder.request.backToSearch')}
+        onAction={onBack}
+      />
       {phone ? (
         <CareButton
           label={t('bloodFinder.request.callNow')}
@@ -389,29 +395,19 @@ export function NotAvailablePanel({ group, component, phone, onBack }: PanelProp
   );
 }
 
-/** The text of a refused send by its code; the generic text for a code the catalogue lacks. */
-function refusalText(t: Translate, code: string | null): string {
-  if (code !== null && /^[A-Z0-9_]+$/.test(code)) {
-    const key = `bloodFinder.errors.${code}`;
-    const text = t(key);
-    if (typeof text === 'string' && text !== '' && text !== key) return text;
-  }
-  return t('bloodFinder.errors.generic');
+/** A card holding one of the kit's empty states: how every panel here explains itself. */
+function PanelCard(props: EmptyStateProps) {
+  return (
+    <Card variant="flush">
+      <EmptyState {...props} />
+    </Card>
+  );
 }
 
 export function FailurePanel({ failure, ...panel }: PanelProps & { failure: BloodRequestFailure }) {
   const { t } = useTranslation();
   const styles = useRequestStyles();
   const { group, component, phone, onBack } = panel;
-  const callButton = (variant: 'dangerSolid' | 'secondary') =>
-    phone ? (
-      <CareButton
-        label={t('bloodFinder.request.callNow')}
-        icon="phone"
-        variant={variant}
-        onPress={() => dial(phone)}
-      />
-    ) : null;
   const lines = (...texts: string[]) => texts.join('\n\n');
 
   switch (failure.kind) {
@@ -420,58 +416,57 @@ export function FailurePanel({ failure, ...panel }: PanelProps & { failure: Bloo
     case 'facility_missing':
       return (
         <View style={styles.section}>
-          <Card variant="flush">
-            <EmptyState
-              icon="alert-circle"
-              tint="red"
-              title={t('bloodFinder.errors.FACILITY_NOT_FOUND')}
-              message={t('bloodFinder.request.facilityMissingHint')}
-              actionLabel={t('bloodFinder.request.backToSearch')}
-              onAction={onBack}
+          <PanelCard
+            icon="alert-circle"
+            tint="red"
+            title={t('bloodFinder.errors.FACILITY_NOT_FOUND')}
+            message={t('bloodFinder.request.facilityMissingHint')}
+            actionLabel={t('bloodFinder.request.backToSearch')}
+            onAction={onBack}
+          />
+          {phone ? (
+            <CareButton
+              label={t('bloodFinder.request.callNow')}
+              icon="phone"
+              variant="secondary"
+              onPress={() => dial(phone)}
             />
-          </Card>
-          {callButton('secondary')}
+          ) : null}
         </View>
       );
     case 'too_many':
       return (
-        <Card variant="flush">
-          <EmptyState
-            icon="alert-circle"
-            tint="amber"
-            title={t('bloodFinder.errors.TOO_MANY_OPEN_REQUESTS')}
-            message={lines(t('bloodFinder.request.openRequestsHint'), t('bloodFinder.request.tooManyHint'))}
-            actionLabel={t('bloodFinder.myRequests')}
-            onAction={onBack}
-          />
-        </Card>
+        <PanelCard
+          icon="alert-circle"
+          tint="amber"
+          title={t('bloodFinder.errors.TOO_MANY_OPEN_REQUESTS')}
+          message={lines(t('bloodFinder.request.openRequestsHint'), t('bloodFinder.request.tooManyHint'))}
+          actionLabel={t('bloodFinder.myRequests')}
+          onAction={onBack}
+        />
       );
     case 'duplicate':
       return (
-        <Card variant="flush">
-          <EmptyState
-            icon="receipt"
-            tint="blue"
-            title={t('bloodFinder.errors.REQUEST_ALREADY_OPEN')}
-            message={lines(t('bloodFinder.request.duplicateHint'), t('bloodFinder.request.openRequestsHint'))}
-            actionLabel={t('bloodFinder.myRequests')}
-            onAction={onBack}
-          />
-        </Card>
+        <PanelCard
+          icon="receipt"
+          tint="blue"
+          title={t('bloodFinder.errors.REQUEST_ALREADY_OPEN')}
+          message={lines(t('bloodFinder.request.duplicateHint'), t('bloodFinder.request.openRequestsHint'))}
+          actionLabel={t('bloodFinder.myRequests')}
+          onAction={onBack}
+        />
       );
     case 'network':
       // Without an answer the request may still have reached the blood bank: never "nothing was sent".
       return (
-        <Card variant="flush">
-          <EmptyState
-            icon="alert-circle"
-            tint="amber"
-            title={t('bloodFinder.request.unknownTitle')}
-            message={t('bloodFinder.request.unknownBody')}
-            actionLabel={phone ? t('bloodFinder.request.callNow') : undefined}
-            onAction={phone ? () => dial(phone) : undefined}
-          />
-        </Card>
+        <PanelCard
+          icon="alert-circle"
+          tint="amber"
+          title={t('bloodFinder.request.unknownTitle')}
+          message={t('bloodFinder.request.unknownBody')}
+          actionLabel={phone ? t('bloodFinder.request.callNow') : undefined}
+          onAction={phone ? () => dial(phone) : undefined}
+        />
       );
     default:
       return (
@@ -483,11 +478,30 @@ export function FailurePanel({ failure, ...panel }: PanelProps & { failure: Bloo
             message={
               failure.outcomeUnknown
                 ? t('tamsaCore.errors.unconfirmed', { checkHint: t('bloodFinder.unconfirmedHint') })
-                : refusalText(t, failure.code)
+                : bloodCodeText(t, failure.code)
             }
           />
           {failure.detail ? <Text style={styles.muted}>{failure.detail}</Text> : null}
         </View>
       );
   }
+}
+
+/** The receiving facility on the service's map, with directions. */
+export function ListingMap({ listing, label }: { listing: BloodStockListing; label: string }) {
+  return (
+    <FacilityMap
+      facilities={{
+        id: listing.id,
+        name: listing.name,
+        latitude: listing.latitude,
+        longitude: listing.longitude,
+        city: listing.city ?? listing.region,
+        phone: listing.phone,
+      }}
+      height={200}
+      directions
+      accessibilityLabel={label}
+    />
+  );
 }
