@@ -53,7 +53,7 @@ test.describe('in a French browser', () => {
     const sheet = page.getByTestId('dialog-sheet');
     await expect(sheet.getByText('Rempli à partir de votre profil.')).toBeVisible();
     await sheet.getByRole('button', { name: 'OK' }).click();
-    await expect(screen.getByRole('button', { name: 'Groupe sanguin: A-' })).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Groupe sanguin : A-' })).toBeVisible();
     await screen.getByRole('button', { name: /^Hôpital Général de Douala/ }).click();
     await screen.getByLabel('Motif clinique').fill('Anémie sévère');
     await screen.getByRole('button', { name: 'Envoyer la demande urgente' }).click();

@@ -18,7 +18,8 @@ import {
 import { FacilityMap } from '@/components/tamsa-ui/FacilityMap';
 
 import { mapPinsOf } from './finderModel';
-import { MapFacilityCard, SelectField, SelectOption, useMapStyles } from './mapParts';
+import { InlineSelect, InlineSelectOption } from './InlineSelect';
+import { MapFacilityCard, useMapStyles } from './mapParts';
 import { BLOOD_MAP_PLACES, BLOOD_MAP_RADII, MAP_SORTS, type MapSort } from './mapModel';
 import { CARD_COMPONENTS } from './searchQueries';
 import { useBloodMap, type BloodMapModel } from './useBloodMap';
@@ -69,7 +70,7 @@ function Filters({ vm }: Props) {
   return (
     <Card>
       <View style={styles.section}>
-        <SelectField
+        <InlineSelect
           label={t('bloodMap.placeLabel')}
           icon="location"
           value={vm.place.name}
@@ -77,7 +78,7 @@ function Filters({ vm }: Props) {
           onPress={() => vm.toggleSelect('area')}
         >
           {BLOOD_MAP_PLACES.map((place, i) => (
-            <SelectOption
+            <InlineSelectOption
               key={place.key}
               first={i === 0}
               label={place.name}
@@ -85,8 +86,8 @@ function Filters({ vm }: Props) {
               onPress={() => vm.choosePlace(place)}
             />
           ))}
-        </SelectField>
-        <SelectField
+        </InlineSelect>
+        <InlineSelect
           label={t('bloodMap.radiusLabel')}
           icon="target"
           value={t('bloodFinder.radius', { km: vm.radiusKm })}
@@ -94,7 +95,7 @@ function Filters({ vm }: Props) {
           onPress={() => vm.toggleSelect('radius')}
         >
           {BLOOD_MAP_RADII.map((km, i) => (
-            <SelectOption
+            <InlineSelectOption
               key={km}
               first={i === 0}
               label={t('bloodFinder.radius', { km })}
@@ -102,8 +103,8 @@ function Filters({ vm }: Props) {
               onPress={() => vm.chooseRadius(km)}
             />
           ))}
-        </SelectField>
-        <SelectField
+        </InlineSelect>
+        <InlineSelect
           label={t('bloodMap.componentLabel')}
           icon="droplet"
           value={componentLabel(t, vm.componentType)}
@@ -111,7 +112,7 @@ function Filters({ vm }: Props) {
           onPress={() => vm.toggleSelect('component')}
         >
           {CARD_COMPONENTS.map((component, i) => (
-            <SelectOption
+            <InlineSelectOption
               key={component}
               first={i === 0}
               label={componentLabel(t, component)}
@@ -119,7 +120,7 @@ function Filters({ vm }: Props) {
               onPress={() => vm.chooseComponent(component)}
             />
           ))}
-        </SelectField>
+        </InlineSelect>
         <Text style={styles.note}>{t('bloodMap.filterNote')}</Text>
       </View>
     </Card>
@@ -195,7 +196,7 @@ function Results({ vm }: Props) {
         </Text>
         {!vm.isPending && count > 0 ? (
           <View style={styles.sortBox}>
-            <SelectField
+            <InlineSelect
               compact
               label={t('bloodMap.sortLabel')}
               value={t(SORT_KEYS[vm.sort])}
@@ -203,7 +204,7 @@ function Results({ vm }: Props) {
               onPress={() => vm.toggleSelect('sort')}
             >
               {MAP_SORTS.map((sort, i) => (
-                <SelectOption
+                <InlineSelectOption
                   key={sort}
                   first={i === 0}
                   label={t(SORT_KEYS[sort])}
@@ -211,7 +212,7 @@ function Results({ vm }: Props) {
                   onPress={() => vm.chooseSort(sort)}
                 />
               ))}
-            </SelectField>
+            </InlineSelect>
           </View>
         ) : null}
       </View>

@@ -22,6 +22,7 @@ import { pressedOpacity, themedStyles } from '@/components/tamsa-ui/styles';
 import { ROUTES, goBackOr, pushRoute } from '@/lib/navigation';
 
 import { placeOf } from './cards';
+import { InlineSelect, InlineSelectOption } from './InlineSelect';
 import {
   EMERGENCY_COMPONENTS,
   EMERGENCY_MAX_UNITS,
@@ -93,29 +94,6 @@ const useStyles = themedStyles((colors) => ({
     fontSize: typography.size.md,
     color: colors.textPrimary,
   },
-  select: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.md,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm + 2,
-    backgroundColor: colors.surface,
-  },
-  selectOpen: { borderColor: colors.statusCritical },
-  selectValue: { flex: 1, fontFamily: typography.fontFamily.regular, fontSize: typography.size.md },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm + 2,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border,
-  },
-  optionText: { flex: 1, fontFamily: typography.fontFamily.regular, fontSize: typography.size.md },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   tile: {
     flexGrow: 1,
@@ -198,72 +176,6 @@ function SectionCard({
   );
 }
 
-function SelectField({
-  icon,
-  label,
-  value,
-  placeholder,
-  open,
-  onPress,
-  children,
-}: {
-  icon: IconName;
-  label: string;
-  value: string | null;
-  placeholder: string;
-  open: boolean;
-  onPress: () => void;
-  children: ReactNode;
-}) {
-  const styles = useStyles();
-  const { colors } = useTheme();
-  return (
-    <View>
-      <Text style={styles.label}>{label}</Text>
-      <Pressable
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={`${label}: ${value ?? placeholder}`}
-        accessibilityState={{ expanded: open }}
-        style={(state) => [styles.select, open && styles.selectOpen, pressedOpacity(0.8)(state)]}
-      >
-        <Icon name={icon} size={18} color={colors.textSecondary} />
-        <Text style={[styles.selectValue, { color: value ? colors.textPrimary : colors.textMuted }]}>
-          {value ?? placeholder}
-        </Text>
-        <Icon name={open ? 'chevron-up' : 'chevron-down'} size={18} color={colors.textSecondary} />
-      </Pressable>
-      {open ? <View>{children}</View> : null}
-    </View>
-  );
-}
-
-function SelectOption({
-  label,
-  selected,
-  onPress,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  const styles = useStyles();
-  const { colors } = useTheme();
-  const ink = selected ? colors.statusCritical : colors.textPrimary;
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      style={(state) => [styles.option, pressedOpacity(0.7)(state)]}
-    >
-      <Text style={[styles.optionText, { color: ink }]}>{label}</Text>
-      {selected ? <Icon name="check" size={18} color={colors.statusCritical} /> : null}
-    </Pressable>
-  );
-}
-
 function LeadPanel({ vm }: Props) {
   const { t } = vm;
   const styles = useStyles();
@@ -301,7 +213,8 @@ function PatientCard({ vm }: Props) {
       <Text style={styles.name}>{patientName(patient) ?? t('bloodEmergency.you')}</Text>
       {patient?.health_id ? <Text style={styles.hint}>{patient.health_id}</Text> : null}
       <Text style={styles.hint}>{t('bloodEmergency.patientHint')}</Text>
-      <SelectField
+      <InlineSelect
+        look="form"
         icon="droplet"
         label={t('bloodEmergency.groupLabel')}
         value={form.bloodGroup}
@@ -310,14 +223,15 @@ function PatientCard({ vm }: Props) {
         onPress={() => vm.toggleSelect('group')}
       >
         {vm.groupOptions.map((option) => (
-          <SelectOption
+          <InlineSelectOption
+            look="form"
             key={option.value}
             label={option.value}
             selected={option.value === form.bloodGroup}
             onPress={() => vm.setGroup(option.value)}
           />
         ))}
-      </SelectField>
+      </InlineSelect>
       <TextField
         label={t('bloodEmergency.wardLabel')}
         placeholder={t('bloodEmergency.wardPlaceholder')}
@@ -382,7 +296,8 @@ function NeedCard({ vm }: Props) {
         </Text>
         {step(1, '+', form.quantity >= EMERGENCY_MAX_UNITS)}
       </View>
-      <SelectField
+      <InlineSelect
+        look="form"
         icon="calendar"
         label={t('bloodEmergency.neededByLabel')}
         value={form.neededByOffset === null ? null : neededByValue(t, form.neededByOffset)}
@@ -391,14 +306,15 @@ function NeedCard({ vm }: Props) {
         onPress={() => vm.toggleSelect('neededBy')}
       >
         {EMERGENCY_NEEDED_BY_OFFSETS.map((offset) => (
-          <SelectOption
+          <InlineSelectOption
+            look="form"
             key={offset}
             label={neededByOption(t, offset)}
             selected={offset === form.neededByOffset}
             onPress={() => vm.setNeededBy(offset)}
           />
         ))}
-      </SelectField>
+      </InlineSelect>
       <TextField
         label={t('bloodEmergency.reasonLabel')}
         placeholder={t('bloodEmergency.reasonPlaceholder')}

@@ -1,5 +1,5 @@
-// The blood map's pieces: a select with its options, and a facility's card with its group grid.
-import { useMemo, type ReactNode } from 'react';
+// The blood map's pieces: its style sheet, and a facility's card with its group grid.
+import { useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -14,18 +14,11 @@ import {
   typography,
   useTheme,
 } from '@/components/tamsa-ui';
-import type { IconName } from '@/components/tamsa-ui';
 import { pressedOpacity, themedStyles } from '@/components/tamsa-ui/styles';
 
 import { useFinderStyles } from './styles';
 import { addressLine, hasFigure, type GroupUnits } from './mapModel';
 import { freshnessLabel, freshnessTone, kmFigure, listingPhone, type BloodStockListing } from './vocabulary';
-
-const small = {
-  fontFamily: typography.fontFamily.regular,
-  fontSize: typography.size.xs,
-  lineHeight: typography.lineHeight.xs,
-} as const;
 
 const useOwnStyles = themedStyles((colors) => ({
   panel: { flexDirection: 'row', gap: spacing.sm + 4, alignItems: 'flex-start' },
@@ -39,29 +32,6 @@ const useOwnStyles = themedStyles((colors) => ({
   },
   panelTexts: { flex: 1, minWidth: 0, gap: spacing.xs },
   panelAction: { alignSelf: 'flex-start', marginTop: spacing.xs },
-
-  field: { gap: spacing.xs },
-  fieldLabel: { fontFamily: typography.fontFamily.semiBold, fontSize: 13, color: colors.textSecondary },
-  compactLabel: { color: colors.textSecondary },
-  options: {
-    borderRadius: radii.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-    overflow: 'hidden',
-  },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    minHeight: 44,
-    paddingHorizontal: spacing.sm + 4,
-    borderTopWidth: 1,
-    borderTopColor: colors.divider,
-  },
-  optionFirst: { borderTopWidth: 0 },
-  optionText: { ...small, fontSize: typography.size.sm, flex: 1, minWidth: 0, color: colors.textPrimary },
-  optionChosen: { fontFamily: typography.fontFamily.semiBold, color: colors.blue },
 
   mapFrame: { position: 'relative' },
   aroundChip: {
@@ -143,83 +113,6 @@ export function useMapStyles() {
   const finder = useFinderStyles();
   const own = useOwnStyles();
   return useMemo(() => ({ ...finder, ...own }), [finder, own]);
-}
-
-export type SelectFieldProps = {
-  label: string;
-  value: string;
-  icon?: IconName;
-  open: boolean;
-  onPress: () => void;
-  /** The label inside the box, before the value, instead of above it. */
-  compact?: boolean;
-  children?: ReactNode;
-};
-
-export function SelectField({ label, value, icon, open, onPress, compact, children }: SelectFieldProps) {
-  const { t } = useTranslation();
-  const styles = useMapStyles();
-  const { colors } = useTheme();
-  return (
-    <View style={styles.field}>
-      {compact ? null : (
-        <Text style={styles.fieldLabel} {...decorative}>
-          {label}
-        </Text>
-      )}
-      <Pressable
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={t('bloodMap.labelValue', { label, value })}
-        accessibilityState={{ expanded: open }}
-        style={(state) => [styles.select, open && styles.selectOpen, pressedOpacity(0.8)(state)]}
-      >
-        {icon ? <Icon name={icon} size={18} color={colors.statusCritical} /> : null}
-        <Text numberOfLines={1} style={styles.selectValue}>
-          {compact ? (
-            <Text style={styles.compactLabel}>{`${t('bloodMap.labelLead', { label })} `}</Text>
-          ) : null}
-          {value}
-          {TEXT_SEAM}
-        </Text>
-        <Icon
-          name={open ? 'chevron-up' : 'chevron-down'}
-          size={18}
-          color={open ? colors.blue : colors.textMuted}
-        />
-      </Pressable>
-      {open && children ? <View style={styles.options}>{children}</View> : null}
-    </View>
-  );
-}
-
-export function SelectOption({
-  label,
-  selected,
-  first,
-  onPress,
-}: {
-  label: string;
-  selected: boolean;
-  first?: boolean;
-  onPress: () => void;
-}) {
-  const styles = useMapStyles();
-  const { colors } = useTheme();
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      style={(state) => [styles.option, first && styles.optionFirst, pressedOpacity(0.7)(state)]}
-    >
-      <Text numberOfLines={1} style={[styles.optionText, selected && styles.optionChosen]}>
-        {label}
-      </Text>
-      {selected ? <Icon name="check" size={18} color={colors.blue} /> : null}
-    </Pressable>
-  );
 }
 
 export type MapFacilityCardProps = {
