@@ -12,7 +12,7 @@ import { type Generation, currentGeneration } from '@/lib/session/generation';
 import { isRecord } from '@/lib/values';
 
 import { apiClient } from './client';
-import { consentRequestKeys } from './consentRequestsQueries';
+import { CONSENT_LEDGER_QUERY_KEY, consentRequestKeys } from './consentKeys';
 import { type Id, MissingDataError, getBody, inSession, invalidateAfterWrite } from './sharedQueries';
 
 export const registerPendingBundles: () => void = createRegistrar(() => mergeBundle({ en, fr }));
@@ -76,7 +76,7 @@ export const CONSENT_LEDGER_ENDPOINTS = {
   revoke: (id: Id) => `/mobile/consents/${encodeURIComponent(String(id))}/revoke`,
 } as const;
 
-export const CONSENT_LEDGER_QUERY_KEY = ['consent-ledger'] as const;
+export { CONSENT_LEDGER_QUERY_KEY };
 
 const ACCESS_LOGS_KEY = ['access-logs'] as const;
 
