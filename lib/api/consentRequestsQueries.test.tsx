@@ -6,6 +6,8 @@ import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { tokenStorage } from './client';
 import { CONSENT_LEDGER_ENDPOINTS, consentLedgerKey, useConsentLedger } from './consentLedgerQueries';
 import { useApproveConsent, useConsentRequests, useDenyConsent } from './consentRequestsQueries';
+import { BadIdError } from './endpoints';
+import { isOutcomeUnknown } from './errors';
 
 const devApi = setupDevApi();
 
@@ -52,6 +54,16 @@ describe('answering a consent request, with the ledger on screen', () => {
     await act(() => result.current.deny.mutateAsync('301').then(() => undefined));
     expect(result.current.waiting.data).toEqual([]);
     expect(client.getQueryState(consentLedgerKey('en'))?.isInvalidated).toBe(false);
+    expect(ledgerReads()).toHaveLength(1);
+  });
+
+  it('an id that cannot stand in a path sends nothing, and fails as a refusal rather than an unknown outcome', async () => {
+    const { result } = await onScreen('1001');
+    const posts = () => devApi.control.log().filter((entry) => entry.method === 'POST');
+    const error = await act(() => result.current.approve.mutateAsync('..').catch((e: unknown) => e));
+    expect(error).toBeInstanceOf(BadIdError);
+    expect(isOutcomeUnknown(error)).toBe(false);
+    expect(posts()).toEqual([]);
     expect(ledgerReads()).toHaveLength(1);
   });
 
