@@ -12,7 +12,9 @@ import { isOutcomeUnknown } from './errors';
 const devApi = setupDevApi();
 
 const ledgerReads = () =>
-  devApi.control.log().filter((entry) => entry.method === 'GET' && entry.path === CONSENT_LEDGER_ENDPOINTS.ledger);
+  devApi.control
+    .log()
+    .filter((entry) => entry.method === 'GET' && entry.path === CONSENT_LEDGER_ENDPOINTS.ledger);
 
 describe('answering a consent request, with the ledger on screen', () => {
   async function onScreen(patient: string) {
@@ -36,18 +38,21 @@ describe('answering a consent request, with the ledger on screen', () => {
   it.each([
     ['1001', '301', 'Hôpital Laquintinie de Douala'],
     ['1002', '305', 'Centre Hospitalier Universitaire de Yaoundé'],
-  ])('patient %s approving request %s sees the new grant without a refresh', async (patient, id, facility) => {
-    const { result } = await onScreen(patient);
-    expect(result.current.ledger.data?.active.map((grant) => grant.id)).not.toContain(`g${id}`);
+  ])(
+    'patient %s approving request %s sees the new grant without a refresh',
+    async (patient, id, facility) => {
+      const { result } = await onScreen(patient);
+      expect(result.current.ledger.data?.active.map((grant) => grant.id)).not.toContain(`g${id}`);
 
-    await act(() => result.current.approve.mutateAsync(id).then(() => undefined));
+      await act(() => result.current.approve.mutateAsync(id).then(() => undefined));
 
-    // The approval resolves once the ledger was read again, so the grant is there at once.
-    const grant = result.current.ledger.data?.active.find((g) => g.id === `g${id}`);
-    expect(grant?.facility?.name).toBe(facility);
-    expect(result.current.waiting.data).toEqual([]);
-    expect(ledgerReads()).toHaveLength(2);
-  });
+      // The approval resolves once the ledger was read again, so the grant is there at once.
+      const grant = result.current.ledger.data?.active.find((g) => g.id === `g${id}`);
+      expect(grant?.facility?.name).toBe(facility);
+      expect(result.current.waiting.data).toEqual([]);
+      expect(ledgerReads()).toHaveLength(2);
+    },
+  );
 
   it('a denial leaves the ledger as it was read', async () => {
     const { result, client } = await onScreen('1001');

@@ -133,7 +133,6 @@ export type SampleCollection = {
 
 // ---- paths and keys ----
 
-
 /** Ids and analytes go into a path as one percent-encoded segment ("Na/K" → "Na%2FK"). */
 export const LABS_ENDPOINTS = {
   list: '/mobile/labs',
