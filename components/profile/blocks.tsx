@@ -56,7 +56,7 @@ export function OverviewCard({ tile, width }: { tile: OverviewTile; width: numbe
         {tile.label}
         {TEXT_SEAM}
       </FitText>
-      <FitText style={styles.muted} lines={2} minimumFontScale={0.75}>
+      <FitText style={styles.muted} lines={3} minimumFontScale={0.75}>
         {tile.hint}
         {TEXT_SEAM}
       </FitText>
@@ -137,7 +137,7 @@ export function ProfileRingCard({
         {label}
         {TEXT_SEAM}
       </Text>
-      <FitText style={styles.muted} lines={2} minimumFontScale={0.75}>
+      <FitText style={styles.muted} lines={3} minimumFontScale={0.75}>
         {hint}
         {TEXT_SEAM}
       </FitText>
