@@ -16,6 +16,16 @@ const ledgerReads = () =>
     .log()
     .filter((entry) => entry.method === 'GET' && entry.path === CONSENT_LEDGER_ENDPOINTS.ledger);
 
+/** Runs a write inside act and lets the cache deliver its last notification there too. */
+async function settle<T>(write: () => Promise<T>): Promise<T> {
+  let value: T | undefined;
+  await act(async () => {
+    value = await write();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return value as T;
+}
+
 describe('answering a consent request, with the ledger on screen', () => {
   async function onScreen(patient: string) {
     const { token } = devApi.control.tokens.issue({ kind: 'patient', id: patient });
@@ -44,7 +54,7 @@ describe('answering a consent request, with the ledger on screen', () => {
       const { result } = await onScreen(patient);
       expect(result.current.ledger.data?.active.map((grant) => grant.id)).not.toContain(`g${id}`);
 
-      await act(() => result.current.approve.mutateAsync(id).then(() => undefined));
+      await settle(() => result.current.approve.mutateAsync(id).then(() => undefined));
 
       // The approval resolves once the ledger was read again, so the grant is there at once.
       const grant = result.current.ledger.data?.active.find((g) => g.id === `g${id}`);
@@ -56,7 +66,7 @@ describe('answering a consent request, with the ledger on screen', () => {
 
   it('a denial leaves the ledger as it was read', async () => {
     const { result, client } = await onScreen('1001');
-    await act(() => result.current.deny.mutateAsync('301').then(() => undefined));
+    await settle(() => result.current.deny.mutateAsync('301').then(() => undefined));
     expect(result.current.waiting.data).toEqual([]);
     expect(client.getQueryState(consentLedgerKey('en'))?.isInvalidated).toBe(false);
     expect(ledgerReads()).toHaveLength(1);
@@ -65,7 +75,7 @@ describe('answering a consent request, with the ledger on screen', () => {
   it('an id that cannot stand in a path sends nothing, and fails as a refusal rather than an unknown outcome', async () => {
     const { result } = await onScreen('1001');
     const posts = () => devApi.control.log().filter((entry) => entry.method === 'POST');
-    const error = await act(() => result.current.approve.mutateAsync('..').catch((e: unknown) => e));
+    const error = await settle(() => result.current.approve.mutateAsync('..').catch((e: unknown) => e));
     expect(error).toBeInstanceOf(BadIdError);
     expect(isOutcomeUnknown(error)).toBe(false);
     expect(posts()).toEqual([]);
@@ -74,7 +84,7 @@ describe('answering a consent request, with the ledger on screen', () => {
 
   it('a refused approval reads the ledger no more than before', async () => {
     const { result, client } = await onScreen('1001');
-    await act(() => result.current.approve.mutateAsync('298').catch(() => undefined));
+    await settle(() => result.current.approve.mutateAsync('298').catch(() => undefined));
     expect(client.getQueryState(consentLedgerKey('en'))?.isInvalidated).toBe(false);
     expect(ledgerReads()).toHaveLength(1);
   });
