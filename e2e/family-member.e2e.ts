@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { setFault, signedInAsAmina } from './session';
+import { cutTexts } from './textFit';
 
 test('a guardian opens a child, presents their Health ID and reads their records', async ({
   page,
@@ -57,3 +58,32 @@ test.describe('in a French browser', () => {
     await audit('family-member-lapsed-fr');
   });
 });
+
+for (const { locale, hint } of [
+  { locale: 'en-US', hint: 'Open appointments' },
+  { locale: 'fr-FR', hint: 'Ouvrir les rendez-vous' },
+]) {
+  test.describe(`${locale} on a 360-point-wide phone`, () => {
+    test.use({ locale, viewport: { width: 360, height: 800 } });
+
+    test('the trust chips and the at-a-glance tiles show their texts whole', async ({
+      page,
+      webUrl,
+      devApi,
+      saveScreenshot,
+      audit,
+    }) => {
+      await signedInAsAmina(page, devApi);
+      await page.goto(`${webUrl}/family/link-1001-1`);
+      const tile = page.getByTestId('overview-appointments');
+      await expect(tile.getByText(hint, { exact: true })).toBeVisible();
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      await tile.scrollIntoViewIfNeeded();
+      await saveScreenshot(`family-member-tiles-${locale}-360`);
+      for (const part of ['trust-chips', 'overview-cards']) {
+        expect(await cutTexts(page, part), `${part}: texts cut or broken inside a word`).toEqual([]);
+      }
+      await audit(`family-member-tiles-${locale}`);
+    });
+  });
+}

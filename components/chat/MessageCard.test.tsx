@@ -38,6 +38,20 @@ describe('MessageCard', () => {
     expect(screen.getByText(/^Opening files from a conversation isn't available/)).toBeOnTheScreen();
   });
 
+  it('writes a file’s size with French units and decimal comma in French', async () => {
+    await i18n.changeLanguage('fr');
+    render(
+      <MessageCard
+        message={{
+          body: '',
+          attachments: [{ file_name: 'bilan.pdf', mime_type: 'application/pdf', file_size: 1536 }],
+          message_type: 'result',
+        }}
+      />,
+    );
+    expect(screen.getByText('PDF · 1,5 Ko')).toBeOnTheScreen();
+  });
+
   it.each<[string, ThreadMessage['payload'], boolean, string | null]>([
     [
       'an appointment in capitals',

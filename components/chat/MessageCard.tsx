@@ -4,7 +4,7 @@
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
-import { Icon, StatusBadge, typography, useTheme } from '@/components/tamsa-ui';
+import { Icon, StatusBadge, formatFileSize, typography, useTheme } from '@/components/tamsa-ui';
 import { themedStyles } from '@/components/tamsa-ui/styles';
 import type { AppRoute } from '@/lib/navigation';
 
@@ -13,7 +13,6 @@ import { ChatButton } from './ChatButton';
 import {
   describeMessage,
   fileKindLabel,
-  formatFileSize,
   isStillScanning,
   resolveResourceRoute,
   type MessageAttachment,

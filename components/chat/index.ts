@@ -43,7 +43,6 @@ export {
   describeMessage,
   fileKindLabel,
   filterThreads,
-  formatFileSize,
   groupMessagesByDay,
   isSameCluster,
   isStillScanning,

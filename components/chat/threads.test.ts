@@ -3,7 +3,6 @@ import {
   describeMessage,
   fileKindLabel,
   filterThreads,
-  formatFileSize,
   groupMessagesByDay,
   isSameCluster,
   resolveResourceRoute,
@@ -116,21 +115,6 @@ describe('messages in a thread', () => {
 });
 
 describe('attachments', () => {
-  it.each<[number | null | undefined, string | null]>([
-    [0, null],
-    [-5, null],
-    [null, null],
-    [Number.NaN, null],
-    [1, '1 B'],
-    [1023, '1023 B'],
-    [1536, '1.5 KB'],
-    [10 * 1024, '10 KB'],
-    [1024 * 1024, '1.0 MB'],
-    [2048 * 1024 ** 3, '2048 GB'],
-  ])('formats %p bytes as %p', (bytes, expected) => {
-    expect(formatFileSize(bytes)).toBe(expected);
-  });
-
   it.each([
     [{ file_name: 'x', mime_type: 'application/PDF' }, 'PDF'],
     [

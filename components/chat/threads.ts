@@ -122,20 +122,6 @@ export function isSameCluster(previous: ThreadMessage | null | undefined, messag
   return gap >= 0 && gap < CLUSTER_WINDOW_MS;
 }
 
-const UNITS = ['B', 'KB', 'MB', 'GB'];
-
-export function formatFileSize(bytes: number | null | undefined): string | null {
-  if (typeof bytes !== 'number' || !Number.isFinite(bytes) || bytes <= 0) return null;
-  let value = bytes;
-  let unit = 0;
-  while (value >= 1024 && unit < UNITS.length - 1) {
-    value /= 1024;
-    unit += 1;
-  }
-  const text = value >= 10 || unit === 0 ? String(Math.round(value)) : value.toFixed(1);
-  return `${text} ${UNITS[unit]}`;
-}
-
 export function fileKindLabel(attachment: MessageAttachment): string {
   const mime = (attachment.mime_type ?? '').toLowerCase();
   if (mime.includes('pdf')) return 'PDF';

@@ -51,15 +51,15 @@ export function OverviewCard({ tile, width }: { tile: OverviewTile; width: numbe
         {tile.value}
         {TEXT_SEAM}
       </Text>
-      {/* One word may be longer than a narrow tile: it shrinks rather than break mid-word. */}
+      {/* A word longer than a narrow tile shrinks rather than break mid-word. */}
       <FitText style={styles.overviewLabel} lines={2} minimumFontScale={0.65}>
         {tile.label}
         {TEXT_SEAM}
       </FitText>
-      <Text style={styles.muted} numberOfLines={2}>
+      <FitText style={styles.muted} lines={3} minimumFontScale={0.75}>
         {tile.hint}
         {TEXT_SEAM}
-      </Text>
+      </FitText>
     </>
   );
   const style = [styles.overviewCard, { width }];
@@ -137,10 +137,10 @@ export function ProfileRingCard({
         {label}
         {TEXT_SEAM}
       </Text>
-      <Text style={styles.muted} numberOfLines={2}>
+      <FitText style={styles.muted} lines={3} minimumFontScale={0.75}>
         {hint}
         {TEXT_SEAM}
-      </Text>
+      </FitText>
     </Pressable>
   );
 }

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 
 import { Card } from '@/components/tamsa-ui/Card';
+import { FitText } from '@/components/tamsa-ui/FitText';
 import { TEXT_SEAM } from '@/components/tamsa-ui/a11y';
 import { QrCode } from '@/components/tamsa-ui/art';
 import { PulseLogo } from '@/components/tamsa-ui/brand';
@@ -281,9 +282,10 @@ export function TrustChips({ items }: { items: TrustItem[] }) {
             ]}
           >
             <Icon name={item.icon} size={18} color={colors.blue} />
-            <Text style={styles.chipText} numberOfLines={2}>
+            {/* Three lines, and a long word shrinks, so a French label shows whole on a small phone. */}
+            <FitText style={styles.chipText} lines={3} minimumFontScale={0.8}>
               {item.label}
-            </Text>
+            </FitText>
           </View>
         ))}
       </View>

@@ -4,6 +4,7 @@ import {
   formatDate,
   formatDateLong,
   formatDateTime,
+  formatFileSize,
   formatLabel,
   formatMoney,
   formatNumber,
@@ -174,6 +175,28 @@ describe('formatMoney', () => {
 
   it('keeps the asked decimals', () => {
     expect(formatMoney(1500.256, 2)).toBe('1,500.26 FCFA');
+  });
+});
+
+describe('formatFileSize', () => {
+  it.each<[number | null | undefined, string | null, string | null]>([
+    [0, null, null],
+    [-5, null, null],
+    [null, null, null],
+    [Number.NaN, null, null],
+    [1, '1 B', '1 o'],
+    [1023, '1023 B', '1023 o'],
+    [1536, '1.5 KB', '1,5 Ko'],
+    [10 * 1024, '10 KB', '10 Ko'],
+    [47 * 1024 + 300, '47 KB', '47 Ko'],
+    [1024 * 1024, '1.0 MB', '1,0 Mo'],
+    [1260000, '1.2 MB', '1,2 Mo'],
+    [3.25 * 1024 ** 3, '3.3 GB', '3,3 Go'],
+    [2048 * 1024 ** 3, '2048 GB', '2048 Go'],
+  ])('%p bytes read %p in English and %p in French', async (bytes, english, french) => {
+    expect(formatFileSize(bytes)).toBe(english);
+    await speak('fr');
+    expect(formatFileSize(bytes)).toBe(french);
   });
 });
 

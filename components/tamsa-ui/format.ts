@@ -1,6 +1,6 @@
 // Dates, times, numbers and money, written the same way on every screen. Each call reads the
 // interface language at that moment.
-import { getLocale, toBcp47, type KitLocale } from './text';
+import { getLocale, t, toBcp47, type KitLocale } from './text';
 import { pad2 } from '@/lib/values';
 
 export const CURRENCY = 'FCFA';
@@ -242,6 +242,24 @@ export function formatNumber(value: NumberInput, decimals = 0): string {
 /** "12,500 FCFA", or "12,500 XAF" where the ISO code is asked for. */
 export function formatMoney(value: NumberInput, decimals = 0, iso = false): string {
   return `${formatNumber(value, decimals)} ${iso ? CURRENCY_ISO : CURRENCY}`;
+}
+
+const FILE_SIZE_UNITS = ['b', 'kb', 'mb', 'gb'] as const;
+
+/**
+ * A file's size in the interface language: "512 B", "1.5 KB", "12 MB" in English, "1,5 Ko" in
+ * French; null for no size. One decimal below ten of a unit, none above.
+ */
+export function formatFileSize(bytes: number | null | undefined): string | null {
+  if (typeof bytes !== 'number' || !Number.isFinite(bytes) || bytes <= 0) return null;
+  let value = bytes;
+  let unit = 0;
+  while (value >= 1024 && unit < FILE_SIZE_UNITS.length - 1) {
+    value /= 1024;
+    unit += 1;
+  }
+  const size = value >= 10 || unit === 0 ? String(Math.round(value)) : formatNumber(value, 1);
+  return t(`fileSize.${FILE_SIZE_UNITS[unit]}`, { size });
 }
 
 /** A status or type code in words: "in_progress" gives "In progress". */

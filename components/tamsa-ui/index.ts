@@ -7,6 +7,7 @@ export {
   readCalendarDay,
   formatDateLong,
   formatDateTime,
+  formatFileSize,
   formatLabel,
   formatMoney,
   formatNumber,

@@ -1,5 +1,6 @@
 // What the full report works out from one report: the flagged results, the facts, the file's size
 // and name, and the plain text that is shared.
+import { formatFileSize } from '@/components/tamsa-ui';
 import type { LabPatient, LabReport, LabResult } from '@/lib/api/labsQueries';
 
 import {
@@ -31,16 +32,8 @@ export function sexAge(patient: LabPatient | null | undefined, tx: LabTx): strin
   return parts.length > 0 ? parts.join(' / ') : NO_VALUE;
 }
 
-const KB = 1024;
-const MB = 1024 * 1024;
-
-/** "512 B", "1024 KB", "1.0 MB"; "—" for no size. */
-export function fileSize(bytes: number | null | undefined): string {
-  if (typeof bytes !== 'number' || !Number.isFinite(bytes) || bytes <= 0) return NO_VALUE;
-  if (bytes < KB) return `${bytes} B`;
-  if (bytes < MB) return `${Math.round(bytes / KB)} KB`;
-  return `${(bytes / MB).toFixed(1)} MB`;
-}
+/** The file's size in the interface language; "—" for no size. */
+export const fileSize = (bytes: number | null | undefined): string => formatFileSize(bytes) ?? NO_VALUE;
 
 /** "PDF · 47 KB · 07 Mar 2026". */
 export const documentMeta = (document: LabDocument): string =>

@@ -106,29 +106,34 @@ describe('the export requests', () => {
     expect(calls('POST', LIST)).toHaveLength(1);
   });
 
-  it.each<[string, number | null, string]>([
-    ['refused', 409, 'A request for this copy is already waiting for review.'],
+  it.each<[string, number | null, string, boolean]>([
+    ['refused', 409, 'A request for this copy is already waiting for review.', false],
     [
       'answered with a 5xx',
       503,
       'We could not confirm whether this was saved. Check “My requests” below before asking again.',
+      true,
     ],
     [
       'never answered',
       null,
       'We could not confirm whether this was saved. Check “My requests” below before asking again.',
+      true,
     ],
-  ])('a request %s says so in the notice', async (_case, status, message) => {
+  ])('a request %s says so in the notice', async (_case, status, message, rereads) => {
     devApi.control.fault(
       status === null
         ? { path: LIST, method: 'POST', drop: true }
         : { path: LIST, method: 'POST', status, body: status === 409 ? { message } : {} },
     );
     await openScreen();
+    const reads = calls('GET', LIST).length;
     fireEvent.press(button('Full record'));
     fireEvent.press(button('Request export'));
     confirmSheet('Request export');
     await shows('export-notice', message);
+    // Where the request may have been recorded, the list is read again to show whether it was.
+    await waitFor(() => expect(calls('GET', LIST).length).toBe(rereads ? reads + 1 : reads));
   });
 
   it('a list that fails to load again hides the older one and reads it again on “Try again”', async () => {

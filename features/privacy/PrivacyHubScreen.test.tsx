@@ -1,7 +1,5 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { RefreshControl } from 'react-native';
-
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
@@ -81,7 +79,7 @@ describe('the privacy hub', () => {
     expect(screenCaptureFake.blocked()).toBe(false);
   });
 
-  it('approves with the request id alone after the confirmation, and shows the new grant once the ledger is read again', async () => {
+  it('approves with the request id alone after the confirmation, and shows the new grant without a refresh', async () => {
     await openHub();
     fireEvent.press(
       within(screen.getByTestId('consent-request-301')).getByRole('button', { name: 'Approve' }),
@@ -102,10 +100,8 @@ describe('the privacy hub', () => {
     const [post] = requests('POST', APPROVE_301);
     expect(post).not.toHaveProperty('body');
     await waitFor(() => expect(screen.queryByTestId('consent-request-301')).toBeNull());
-    // Approving refreshes the requests only; the grant shows when the ledger is read again.
-    expect(screen.queryByTestId('consent-grant-g301')).toBeNull();
-    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(await screen.findByTestId('consent-grant-g301')).toBeTruthy();
+    expect(requests('GET', LEDGER)).toHaveLength(2);
   });
 
   it('denies after a destructive confirmation and says nothing was shared', async () => {
@@ -166,7 +162,7 @@ describe('the privacy hub', () => {
     ).toBeTruthy();
   });
 
-  it('says an approval without an answer may have been recorded', async () => {
+  it('says an approval without an answer may have been recorded, and reads the requests and the ledger again', async () => {
     devApi.control.fault({ path: APPROVE_301, method: 'POST', status: 500, body: {}, times: 1 });
     await openHub();
     await confirmIn('consent-request-301', 'Approve', 'Yes, grant access');
@@ -175,6 +171,8 @@ describe('the privacy hub', () => {
         'We could not confirm whether this was saved. Check “Waiting for your decision” on this page before answering again.',
       ),
     );
+    await waitFor(() => expect(requests('GET', LEDGER)).toHaveLength(2));
+    expect(requests('GET', REQUESTS)).toHaveLength(2);
   });
 
   it.each([

@@ -40,7 +40,7 @@ export function useConsentLedgerScreen() {
           const ok = await run(() => revokeAsync(grant.id), {
             success: ledgerText(t, 'withdrawnNotice', { facility }),
             checkHint: ledgerText(t, 'withdrawCheckHint'),
-            affected: CONSENT_LEDGER_QUERY_KEY,
+            affected: [CONSENT_LEDGER_QUERY_KEY],
           });
           if (ok) setHistoryOpen(true);
         },

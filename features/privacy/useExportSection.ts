@@ -56,7 +56,7 @@ export function useExportSection(dialog: DialogController) {
         await run(() => createAsync(exportType), {
           success: t(`${P}.exportRequested`),
           checkHint: t(`${P}.exportCheckHint`),
-          affected: privacyKeys.dataExports,
+          affected: [privacyKeys.dataExports],
         });
       },
     });

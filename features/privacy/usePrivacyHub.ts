@@ -13,8 +13,8 @@ import {
   useRevokeConsentGrant,
 } from '@/lib/api/consentLedgerQueries';
 import {
+  CONSENT_ANSWER_CHANGES,
   type ConsentRequest,
-  consentRequestKeys,
   useApproveConsent,
   useConsentRequests,
   useDenyConsent,
@@ -70,7 +70,7 @@ export function usePrivacyHub() {
           run(() => (approve ? approveAsync(request.id) : denyAsync(request.id)), {
             success: t(approve ? 'privacy.approveSuccessNamed' : 'privacy.denySuccessNamed', { facility }),
             checkHint: t('privacy.answerCheckHint'),
-            affected: consentRequestKeys.all,
+            affected: CONSENT_ANSWER_CHANGES[kind],
           }),
       });
     },
@@ -92,7 +92,7 @@ export function usePrivacyHub() {
           const ok = await run(() => revokeAsync(grant.id), {
             success: t('privacy.revokeSuccessNamed', { facility }),
             checkHint: t('privacy.revokeCheckHint'),
-            affected: CONSENT_LEDGER_QUERY_KEY,
+            affected: [CONSENT_LEDGER_QUERY_KEY],
           });
           if (ok) setHistoryOpen(true);
         },

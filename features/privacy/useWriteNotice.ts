@@ -11,7 +11,7 @@ export type WriteNotice = {
   text: string;
 };
 
-export type WriteReport = { success: string; checkHint: string; affected: QueryKey };
+export type WriteReport = { success: string; checkHint: string; affected: readonly QueryKey[] };
 
 export function useWriteNotice() {
   const queryClient = useQueryClient();
@@ -33,8 +33,8 @@ export function useWriteNotice() {
 
   /**
    * Runs one write and reports it; true when it went through. A write whose answer never came, or
-   * came as a 5xx or unreadable, may have gone through: the notice says so, and the list it changed
-   * is read again so the screen shows the truth. An answer that arrives after the session ended
+   * came as a 5xx or unreadable, may have gone through: the notice says so, and the lists it changed
+   * are read again so the screen shows the truth. An answer that arrives after the session ended
    * reaches neither the screen nor the cache.
    */
   const run = useCallback(
@@ -55,7 +55,9 @@ export function useWriteNotice() {
           text: extractApiErrorMessage(error, { checkHint: report.checkHint }),
         });
         if (isOutcomeUnknown(error)) {
-          queryClient.invalidateQueries({ queryKey: report.affected }).catch(() => undefined);
+          for (const queryKey of report.affected) {
+            queryClient.invalidateQueries({ queryKey }).catch(() => undefined);
+          }
         }
         return false;
       } finally {

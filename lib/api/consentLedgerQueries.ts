@@ -12,7 +12,8 @@ import { type Generation, currentGeneration } from '@/lib/session/generation';
 import { isRecord } from '@/lib/values';
 
 import { apiClient } from './client';
-import { consentRequestKeys } from './consentRequestsQueries';
+import { CONSENT_LEDGER_QUERY_KEY, consentRequestKeys } from './consentKeys';
+import { pathSegment } from './endpoints';
 import { type Id, MissingDataError, getBody, inSession, invalidateAfterWrite } from './sharedQueries';
 
 export const registerPendingBundles: () => void = createRegistrar(() => mergeBundle({ en, fr }));
@@ -70,13 +71,12 @@ export type ConsentLedger = {
   meta: ConsentLedgerMeta | null;
 };
 
-// The id goes into the path encoded: an id holding "/" or "?" must not reach another route.
 export const CONSENT_LEDGER_ENDPOINTS = {
   ledger: '/mobile/consents',
-  revoke: (id: Id) => `/mobile/consents/${encodeURIComponent(String(id))}/revoke`,
+  revoke: (id: Id) => `/mobile/consents/${pathSegment(id)}/revoke`,
 } as const;
 
-export const CONSENT_LEDGER_QUERY_KEY = ['consent-ledger'] as const;
+export { CONSENT_LEDGER_QUERY_KEY };
 
 const ACCESS_LOGS_KEY = ['access-logs'] as const;
 

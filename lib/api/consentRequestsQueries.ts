@@ -1,7 +1,8 @@
 // Facilities' requests to open the patient's record, the pending count, and the answers to them.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { type QueryKey, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { apiClient } from './client';
+import { CONSENT_LEDGER_QUERY_KEY, consentRequestKeys } from './consentKeys';
 import { endpoints } from './endpoints';
 import { MissingDataError, type Id, getBody, inSession, invalidateAfterWrite } from './sharedQueries';
 import { isRecord } from '@/lib/values';
@@ -30,11 +31,7 @@ export type ConsentRequest = {
 
 export const PENDING_COUNT_STALE_MS = 10000;
 
-export const consentRequestKeys = {
-  all: ['consent-requests'] as const,
-  byStatus: (status: string | null | undefined) => ['consent-requests', status || 'all'] as const,
-  pendingCount: ['consent-requests', 'pending-count'] as const,
-};
+export { consentRequestKeys };
 
 /**
  * `pending` of the body's `data` when that is a number, else the body's own `pending`;
@@ -68,7 +65,7 @@ export function useConsentPendingCount(options: { enabled?: boolean; refetchInte
   });
 }
 
-function useConsentAnswer(pathOf: (id: Id) => string) {
+function useConsentAnswer(pathOf: (id: Id) => string, changes: readonly QueryKey[]) {
   const queryClient = useQueryClient();
   return useMutation({
     // An answer that arrives after the session ended is dropped, and refreshes nothing of the next one.
@@ -80,17 +77,24 @@ function useConsentAnswer(pathOf: (id: Id) => string) {
         if (typeof body === 'string' && body.trim() !== '') throw new MissingDataError(path);
         return body;
       }),
-    // Completes only once the open request lists and the pending count were fetched again.
-    onSettled: invalidateAfterWrite(queryClient, [consentRequestKeys.all], { wait: true }),
+    // Completes only once the open request lists, the pending count and whatever else the answer
+    // changed were fetched again.
+    onSettled: invalidateAfterWrite(queryClient, changes, { wait: true }),
   });
 }
 
+/** The reads an answer to a request changes: an approval opens a grant on the ledger. */
+export const CONSENT_ANSWER_CHANGES = {
+  approve: [consentRequestKeys.all, CONSENT_LEDGER_QUERY_KEY],
+  deny: [consentRequestKeys.all],
+} as const satisfies Record<string, readonly QueryKey[]>;
+
 /** POST "/mobile/consent-requests/{id}/approve", no body → the whole body. */
 export function useApproveConsent() {
-  return useConsentAnswer(endpoints.approveConsent);
+  return useConsentAnswer(endpoints.approveConsent, CONSENT_ANSWER_CHANGES.approve);
 }
 
 /** POST "/mobile/consent-requests/{id}/deny", no body → the whole body. */
 export function useDenyConsent() {
-  return useConsentAnswer(endpoints.denyConsent);
+  return useConsentAnswer(endpoints.denyConsent, CONSENT_ANSWER_CHANGES.deny);
 }

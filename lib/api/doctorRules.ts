@@ -3,6 +3,7 @@
 import { isRecord } from '@/lib/values';
 
 import { isHttpFailure } from './client';
+import { pathSegment } from './endpoints';
 import { keyId, type Id } from './sharedQueries';
 
 export const DOCTOR_API_PREFIX = '/mobile/doctor';
@@ -12,29 +13,28 @@ export const OVERVIEW_ENCOUNTER_SCAN = 4;
 export const SECTION_ENCOUNTER_SCAN = 12;
 
 // Record ids come from the server's own answers or from route parameters checked as plain ids; they
-// are still encoded, so a slash or query sign in one stays inside its segment.
-const seg = (id: Id) => encodeURIComponent(String(id));
+// still pass `pathSegment`, so a slash or query sign in one stays inside its segment.
 
 export const doctorPaths = {
   me: `${DOCTOR_API_PREFIX}/me`,
   home: `${DOCTOR_API_PREFIX}/home`,
   appointments: `${DOCTOR_API_PREFIX}/appointments`,
-  appointment: (id: Id) => `${DOCTOR_API_PREFIX}/appointments/${seg(id)}`,
+  appointment: (id: Id) => `${DOCTOR_API_PREFIX}/appointments/${pathSegment(id)}`,
   appointmentAction: (id: Id, action: 'status' | 'check-in' | 'no-show' | 'cancel') =>
-    `${DOCTOR_API_PREFIX}/appointments/${seg(id)}/${action}`,
+    `${DOCTOR_API_PREFIX}/appointments/${pathSegment(id)}/${action}`,
   requests: `${DOCTOR_API_PREFIX}/appointment-requests`,
   requestAction: (id: Id, action: 'accept' | 'decline') =>
-    `${DOCTOR_API_PREFIX}/appointment-requests/${seg(id)}/${action}`,
+    `${DOCTOR_API_PREFIX}/appointment-requests/${pathSegment(id)}/${action}`,
   lookup: `${DOCTOR_API_PREFIX}/patients/lookup`,
-  patient: (id: Id) => `${DOCTOR_API_PREFIX}/patients/${seg(id)}`,
-  patientPart: (id: Id, part: string) => `${DOCTOR_API_PREFIX}/patients/${seg(id)}/${part}`,
-  orderResults: (id: Id) => `${DOCTOR_API_PREFIX}/orders/${seg(id)}/results`,
+  patient: (id: Id) => `${DOCTOR_API_PREFIX}/patients/${pathSegment(id)}`,
+  patientPart: (id: Id, part: string) => `${DOCTOR_API_PREFIX}/patients/${pathSegment(id)}/${part}`,
+  orderResults: (id: Id) => `${DOCTOR_API_PREFIX}/orders/${pathSegment(id)}/results`,
   inbox: `${DOCTOR_API_PREFIX}/results-inbox`,
-  result: (id: Id) => `${DOCTOR_API_PREFIX}/results-inbox/${seg(id)}`,
+  result: (id: Id) => `${DOCTOR_API_PREFIX}/results-inbox/${pathSegment(id)}`,
   threads: `${DOCTOR_API_PREFIX}/messages/threads`,
-  thread: (id: Id) => `${DOCTOR_API_PREFIX}/messages/threads/${seg(id)}`,
-  threadMessages: (id: Id) => `${DOCTOR_API_PREFIX}/messages/threads/${seg(id)}/messages`,
-  threadState: (id: Id) => `${DOCTOR_API_PREFIX}/messages/threads/${seg(id)}/state`,
+  thread: (id: Id) => `${DOCTOR_API_PREFIX}/messages/threads/${pathSegment(id)}`,
+  threadMessages: (id: Id) => `${DOCTOR_API_PREFIX}/messages/threads/${pathSegment(id)}/messages`,
+  threadState: (id: Id) => `${DOCTOR_API_PREFIX}/messages/threads/${pathSegment(id)}/state`,
   unread: `${DOCTOR_API_PREFIX}/messages/unread-count`,
   profile: `${DOCTOR_API_PREFIX}/profile`,
 } as const;

@@ -1,4 +1,12 @@
-import { API_BASE_URL, endpoints, webOriginOf } from './endpoints';
+import { CONSENT_LEDGER_ENDPOINTS } from './consentLedgerQueries';
+import { doctorPaths } from './doctorRules';
+import { BadIdError, API_BASE_URL, endpoints, pathSegment, webOriginOf } from './endpoints';
+import { isOutcomeUnknown } from './errors';
+import { LABS_ENDPOINTS } from './labsQueries';
+import { passportEndpoints } from './passportQueries';
+import { PATIENT_WRITE_ENDPOINTS } from './patientWritesQueries';
+import { paymentEndpoints } from './paymentsQueries';
+import { prescriptionShareEndpoint } from './prescriptionAccessQueries';
 
 const UUID = '3f2b8c1e-9a4d-4e7b-8c2a-1d5e6f7a8b9c';
 
@@ -16,6 +24,41 @@ describe('endpoints', () => {
     expect(endpoints.cancelAppointment(id)).toBe(`/mobile/appointments/${encoded}/cancel`);
     expect(endpoints.rescheduleAppointment(id)).toBe(`/mobile/appointments/${encoded}/reschedule`);
     expect(endpoints.desk.checkInAppointment(id)).toBe(`/mobile/desk/appointments/${encoded}/check-in`);
+  });
+
+  it.each<[string | number, string | null]>([
+    ['ok-1', 'ok-1'],
+    [7, '7'],
+    ['a/b', 'a%2Fb'],
+    ['...', '...'],
+    ['.a', '.a'],
+    ['%2e%2e', '%252e%252e'],
+    ['.', null],
+    ['..', null],
+    ['', null],
+  ])('the id %p stands in a path as %p (null: refused)', (id, segment) => {
+    if (segment === null) expect(() => pathSegment(id)).toThrow(BadIdError);
+    else expect(pathSegment(id)).toBe(segment);
+  });
+
+  it.each<[string, (id: string) => string]>([
+    ['an appointment', endpoints.appointment],
+    ['a family invitation answer', endpoints.acceptFamilyInvitation],
+    ['a clinician’s thread', doctorPaths.threadMessages],
+    ['a clinician’s chart part', (id) => doctorPaths.patientPart(id, 'vitals')],
+    ['a lab report', LABS_ENDPOINTS.report],
+    ['a consent withdrawal', CONSENT_LEDGER_ENDPOINTS.revoke],
+    ['an own reading', PATIENT_WRITE_ENDPOINTS.voidVital],
+    ['an invoice', paymentEndpoints.charges],
+    ['a passport page', passportEndpoints.page],
+    ['a prescription share', prescriptionShareEndpoint],
+  ])('the path of %s refuses "." and ".."', (_case, build) => {
+    expect(() => build('.')).toThrow(BadIdError);
+    expect(() => build('..')).toThrow(BadIdError);
+  });
+
+  it('a refused id is a definite failure: nothing was sent, so nothing may have happened', () => {
+    expect(isOutcomeUnknown(new BadIdError())).toBe(false);
   });
 
   it('puts the reservation action after the encoded id', () => {

@@ -20,7 +20,26 @@ export function webOriginOf(baseUrl: string): string {
 export const WEB_ORIGIN = webOriginOf(API_BASE_URL);
 
 type Id = string | number;
-const seg = (id: Id) => encodeURIComponent(String(id));
+
+/** An id that cannot stand as one path segment; the request is never sent. */
+export class BadIdError extends Error {
+  constructor() {
+    super('The id cannot stand as a path segment');
+    this.name = 'BadIdError';
+  }
+}
+
+/**
+ * One id as one percent-encoded path segment. A blank id would ask for the list instead, and "." or
+ * ".." are read by URL resolvers as moves up the path, so all three are refused with `BadIdError`.
+ */
+export function pathSegment(id: Id): string {
+  const text = String(id);
+  if (text === '' || text === '.' || text === '..') throw new BadIdError();
+  return encodeURIComponent(text);
+}
+
+const seg = pathSegment;
 
 export const endpoints = {
   // Sign-in, account and device
@@ -130,7 +149,7 @@ export const endpoints = {
     dispensePrescription: (id: Id) => `/mobile/pharmacy-desk/prescriptions/${seg(id)}/dispense`,
     reservations: '/mobile/pharmacy-desk/reservations',
     reservationAction: (id: Id, action: string) =>
-      `/mobile/pharmacy-desk/reservations/${seg(id)}/${encodeURIComponent(action)}`,
+      `/mobile/pharmacy-desk/reservations/${seg(id)}/${seg(action)}`,
     stock: '/mobile/pharmacy-desk/stock',
     adjustStock: (id: Id) => `/mobile/pharmacy-desk/stock/${seg(id)}/adjust`,
   },
@@ -158,6 +177,3 @@ export const endpoints = {
     patients: '/mobile/desk/patients',
   },
 } as const;
-
-/** Percent-encodes one path segment; for features that keep their own path tables. */
-export const pathSegment = seg;

@@ -2,6 +2,7 @@
 import i18n from '@/lib/i18n';
 
 import { isHttpFailure } from './client';
+import { BadIdError } from './endpoints';
 
 export const ROLE_FORBIDDEN_CODE = 'role_forbidden';
 
@@ -29,6 +30,8 @@ const TRY_AGAIN = 'Something went wrong. Please try again.';
  * a 5xx or an answer that could not be read, a write may have happened all the same.
  */
 export function isOutcomeUnknown(error: unknown): boolean {
+  // Refused before anything was sent.
+  if (error instanceof BadIdError) return false;
   if (!isHttpFailure(error) || !error.response) return true;
   const { status } = error.response;
   // A failure that carries a 2xx status is an answer that could not be read.

@@ -13,6 +13,7 @@ import {
 import { isRecord } from '@/lib/values';
 
 import { apiClient, isHttpFailure } from './client';
+import { pathSegment } from './endpoints';
 import { type Id, type Params, getBody, getData, hasId, inSession, requireId } from './sharedQueries';
 
 // ---- records ----
@@ -132,15 +133,13 @@ export type SampleCollection = {
 
 // ---- paths and keys ----
 
-const seg = (id: Id) => encodeURIComponent(String(id));
-
 /** Ids and analytes go into a path as one percent-encoded segment ("Na/K" → "Na%2FK"). */
 export const LABS_ENDPOINTS = {
   list: '/mobile/labs',
   summary: '/mobile/labs/summary',
-  detail: (id: Id) => `/mobile/labs/${seg(id)}`,
-  report: (id: Id) => `/mobile/labs/${seg(id)}/report`,
-  trend: (analyte: string) => `/mobile/labs/trends/${seg(analyte)}`,
+  detail: (id: Id) => `/mobile/labs/${pathSegment(id)}`,
+  report: (id: Id) => `/mobile/labs/${pathSegment(id)}/report`,
+  trend: (analyte: string) => `/mobile/labs/trends/${pathSegment(analyte)}`,
   catalogue: '/mobile/labs/catalogue',
   requests: '/mobile/labs/requests',
   collection: '/mobile/labs/collection',

@@ -71,10 +71,12 @@ export function useMessageThread(id: Id | null | undefined) {
 export function useSendThreadMessage(threadId: Id) {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: async (text: string) => {
-      const path = endpoints.sendThreadMessage(threadId);
-      return dataOf<ThreadMessage>((await apiClient.post<unknown>(path, { body: text })).data, path);
-    },
+    // A reply whose answer comes after the session ended refreshes nothing of the next one.
+    mutationFn: (text: string) =>
+      inSession(async () => {
+        const path = endpoints.sendThreadMessage(threadId);
+        return dataOf<ThreadMessage>((await apiClient.post<unknown>(path, { body: text })).data, path);
+      }),
     onSettled: invalidateAfterWrite(queryClient, [messageKeys.threads]),
   });
 }

@@ -18,6 +18,7 @@ import { SessionChangedError } from '@/lib/session/store';
 import { isRecord } from '@/lib/values';
 
 import { apiClient, isHttpFailure } from './client';
+import { pathSegment } from './endpoints';
 import { isOutcomeUnknown } from './errors';
 import { MissingDataError, answeredWithoutData, dataOf, inSession } from './sharedQueries';
 
@@ -29,7 +30,7 @@ registerPendingBundles();
 export const PATIENT_WRITE_ENDPOINTS = {
   vitalOptions: '/mobile/patient-vitals/options',
   vitals: '/mobile/patient-vitals',
-  voidVital: (id: string) => `/mobile/patient-vitals/${encodeURIComponent(id)}/void`,
+  voidVital: (id: string) => `/mobile/patient-vitals/${pathSegment(id)}/void`,
   referralRequestOptions: '/mobile/referral-requests/options',
   referralRequests: '/mobile/referral-requests',
 } as const;

@@ -7,6 +7,7 @@ import { SessionChangedError } from '@/lib/session/store';
 import { isRecord } from '@/lib/values';
 
 import { apiClient } from './client';
+import { BadIdError } from './endpoints';
 import { isOutcomeUnknown } from './errors';
 
 export type Id = string | number;
@@ -34,7 +35,7 @@ export function keyId(id: Id | null | undefined): string | null {
 
 /** A disabled read can still be refetched by hand; without an id it fails instead of asking for "/". */
 export function requireId(id: Id | null | undefined): Id {
-  if (!hasId(id)) throw new Error('No id was given');
+  if (!hasId(id)) throw new BadIdError();
   return id;
 }
 

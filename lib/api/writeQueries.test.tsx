@@ -3,6 +3,8 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { setupDevApi } from '@/devserver/inProcess';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
+import { advanceGeneration } from '@/lib/session/generation';
+import { SessionChangedError } from '@/lib/session/store';
 
 import {
   useAppointmentDetail,
@@ -412,6 +414,29 @@ describe('write results and what they refresh', () => {
     const message = await settle(() => result.current.send.mutateAsync('Thank you, doctor.'));
     expect(message).toEqual(expect.objectContaining({ body: 'Thank you, doctor.', is_mine: true }));
     await waitFor(() => expect(result.current.thread.data?.messages).toHaveLength(3));
+  });
+
+  it('a reply whose answer arrives after sign-out refreshes nothing of the next session', async () => {
+    const { client, wrapper } = setup();
+    const { result } = renderHook(
+      () => ({ thread: useMessageThread('12'), send: useSendThreadMessage('12') }),
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.thread.data?.messages).toHaveLength(2));
+    devApi.control.fault({ path: '/mobile/messages/threads/12/messages', method: 'POST', delayMs: 150 });
+
+    const outcome = await settle(async () => {
+      const sending = result.current.send.mutateAsync('Thank you, doctor.').catch((e: unknown) => e);
+      // The reply is on its way when the patient signs out.
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      advanceGeneration();
+      return sending;
+    });
+
+    expect(outcome).toBeInstanceOf(SessionChangedError);
+    expect(sent('POST', '/mobile/messages/threads/12/messages')).toHaveLength(1);
+    expect(client.getQueryState(['message-threads', '12'])?.isInvalidated).toBe(false);
+    expect(sent('GET', '/mobile/messages/threads/12')).toHaveLength(1);
   });
 
   it('starting a thread answers the new thread', async () => {

@@ -136,12 +136,15 @@ export async function revokePolicy(policy: Pick<OfflinePolicy, 'id'>): Promise<v
       resolve();
     }, POLICY_REVOKE_TIMEOUT_MS);
   });
-  const sent = apiClient
-    .post(endpoints.offlinePolicyRevoke(policy.id), undefined, {
-      timeout: POLICY_REVOKE_TIMEOUT_MS,
-      _retried: true,
-      signal: controller.signal,
-    })
+  // The path is built inside the chain: a stored id that cannot stand in a path fails like a refusal.
+  const sent = Promise.resolve()
+    .then(() =>
+      apiClient.post(endpoints.offlinePolicyRevoke(policy.id), undefined, {
+        timeout: POLICY_REVOKE_TIMEOUT_MS,
+        _retried: true,
+        signal: controller.signal,
+      }),
+    )
     .then(
       () => undefined,
       () => undefined,

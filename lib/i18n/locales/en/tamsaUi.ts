@@ -26,4 +26,10 @@ export default {
     loadedAt: 'Loaded {{when}}',
     loadedA11y: 'Information loaded {{when}}',
   },
+  fileSize: {
+    b: '{{size}} B',
+    kb: '{{size}} KB',
+    mb: '{{size}} MB',
+    gb: '{{size}} GB',
+  },
 } satisfies CatalogueGroup;

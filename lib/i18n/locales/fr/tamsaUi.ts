@@ -26,4 +26,10 @@ export default {
     loadedAt: 'Chargé {{when}}',
     loadedA11y: 'Informations chargées {{when}}',
   },
+  fileSize: {
+    b: '{{size}} o',
+    kb: '{{size}} Ko',
+    mb: '{{size}} Mo',
+    gb: '{{size}} Go',
+  },
 } satisfies CatalogueGroup;
