@@ -14,6 +14,7 @@ import { BloodRequestStatusScreen } from './RequestStatusScreen';
 
 const devApi = setupDevApi();
 const INITIAL = useAuthStore.getState();
+let view: ReturnType<typeof renderRouter>;
 // The router's test harness runs on jest's fake timers.
 const later = (ms: number) =>
   act(async () => {
@@ -42,7 +43,7 @@ async function openStatus(requestId: string | null, patient = '1001') {
     requestId === null
       ? '/blood-finder/status'
       : `/blood-finder/status?requestId=${encodeURIComponent(requestId)}`;
-  return renderRouter(
+  view = renderRouter(
     {
       'blood-finder': stub('the finder'),
       'blood-finder/status': BloodRequestStatusScreen,
@@ -106,8 +107,8 @@ describe('an open request', () => {
     await openStatus('br-1001-1');
     await screen.findByText('BLD-2026-0193');
     await press(screen.getByRole('button', { name }));
-    expect(screen).toHavePathname(pathname);
-    expect(screen).toHaveSearchParams(params);
+    expect(view.getPathname()).toBe(pathname);
+    expect(view.getSearchParams()).toEqual(params);
   });
 
   it('dials the blood bank with "+" and digits only, and shares the reference with the bank’s name', async () => {

@@ -80,7 +80,14 @@ describe('what counts as not found', () => {
     [answered(404), true],
     [answered(403), false],
     [answered(500), false],
-    [new HttpFailure({ message: 'timeout', code: 'ECONNABORTED', config: { url: '/', headers: {} } }), false],
+    [
+      new HttpFailure({
+        message: 'timeout',
+        code: 'ECONNABORTED',
+        config: { url: '/', method: 'get', headers: {} },
+      }),
+      false,
+    ],
     [new Error('no data'), false],
   ])('%p → %p', (failure, notFound) => {
     expect(isNotFoundFailure(failure)).toBe(notFound);
