@@ -454,21 +454,18 @@ function Editor({ request, dialog }: { request: BloodRequest; dialog: DialogCont
             key: 'status',
             icon: 'activity',
             label: t('bloodModify.quick.status'),
-            accessibilityLabel: t('bloodModify.quick.status'),
             onPress: () => pushRoute(statusRoute(request.id)),
           },
           {
             key: 'copy',
             icon: 'copy',
             label: copied ? t('bloodStatus.copied') : t('bloodModify.quick.copy'),
-            accessibilityLabel: copied ? t('bloodStatus.copied') : t('bloodModify.quick.copy'),
             onPress: copyReference,
           },
           {
             key: 'call',
             icon: 'phone',
             label: t('bloodModify.quick.call'),
-            accessibilityLabel: t('bloodModify.quick.call'),
             onPress: () => callFacility(request),
             disabled: !phone,
           },
@@ -476,7 +473,6 @@ function Editor({ request, dialog }: { request: BloodRequest; dialog: DialogCont
             key: 'directions',
             icon: 'location',
             label: t('bloodModify.quick.directions'),
-            accessibilityLabel: t('bloodModify.quick.directions'),
             onPress: () => openFacility(request),
             disabled: !request.facility,
           },
@@ -507,12 +503,12 @@ function ChoiceCard({ selected, onPress, icon, title, body, points, tone, hint }
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={`${title}. ${body}`}
       accessibilityHint={hint}
       style={(state) => [
         own.choice,
         { borderColor: selected ? accent : colors.border },
-        selected && own.choiceSelected,
         pressedOpacity(0.8)(state),
       ]}
     >
@@ -576,7 +572,6 @@ const useOwnStyles = themedStyles((colors) => ({
   gapAbove: { marginTop: 12 },
   choices: { flexDirection: 'row', gap: 8, marginTop: 8 },
   choice: { flex: 1, minWidth: 0, gap: 6, padding: 10, borderRadius: 12, borderWidth: 2 },
-  choiceSelected: { backgroundColor: colors.surfaceMuted },
   headRow: {
     flexDirection: 'row',
     alignItems: 'center',

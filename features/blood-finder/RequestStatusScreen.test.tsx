@@ -54,7 +54,7 @@ async function openStatus(requestId: string | null, patient = '1001') {
   );
 }
 
-const tile = (name: string) => screen.getByRole('button', { name });
+const tile = (key: string) => screen.getByTestId(`tile-${key}`);
 const press = (element: Parameters<typeof fireEvent.press>[0]) =>
   act(async () => void fireEvent.press(element));
 const detailReads = (id: string) =>
@@ -102,11 +102,11 @@ describe('an open request', () => {
 
   it.each([
     ['Modify or cancel', '/blood-finder/modify', { requestId: 'br-1001-1' }],
-    ['Open this blood bank on the map', '/facility/fac-dla-laquintinie', { id: 'fac-dla-laquintinie' }],
+    ['Directions', '/facility/fac-dla-laquintinie', { id: 'fac-dla-laquintinie' }],
   ])('“%s” opens %s with the request’s ids', async (name, pathname, params) => {
     await openStatus('br-1001-1');
     await screen.findByText('BLD-2026-0193');
-    await press(screen.getByRole('button', { name }));
+    await press(screen.getByRole('button', { name: new RegExp(`^${name}`) }));
     expect(view.getPathname()).toBe(pathname);
     expect(view.getSearchParams()).toEqual(params);
   });
@@ -114,8 +114,8 @@ describe('an open request', () => {
   it('dials the blood bank with "+" and digits only, and shares the reference with the bank’s name', async () => {
     await openStatus('br-1001-1');
     await screen.findByText('BLD-2026-0193');
-    await press(tile('Call this blood bank'));
-    await press(tile('Share this request'));
+    await press(tile('call'));
+    await press(tile('share'));
     expect(linksFake.opened()).toEqual(['tel:+237233422701']);
     expect(sharingFake.messages()).toEqual([
       'DaruzUviz blood request BLD-2026-0193 — Hôpital Laquintinie de Douala — Banque de sang.',
@@ -149,8 +149,8 @@ describe('how a request ends', () => {
     ).toBeOnTheScreen();
     expect(screen.getByLabelText('Blood bank: Not given')).toBeOnTheScreen();
     expect(screen.queryByText('Where to collect')).toBeNull();
-    expect(tile('Open this blood bank on the map')).toBeDisabled();
-    expect(tile('Call this blood bank')).toBeDisabled();
+    expect(tile('directions')).toBeDisabled();
+    expect(tile('call')).toBeDisabled();
   });
 });
 
@@ -159,7 +159,7 @@ describe('reading the request', () => {
     await openStatus('br-1001-1');
     await screen.findByText('BLD-2026-0193');
     devApi.control.fault({ path: '/mobile/blood/requests/br-1001-1', status: 503 });
-    await press(tile('Refresh this request'));
+    await press(tile('refresh'));
     expect(await screen.findByText('Not up to date')).toBeOnTheScreen();
     expect(screen.getByText('BLD-2026-0193')).toBeOnTheScreen();
     expect(screen.queryByText('Request not found')).toBeNull();
@@ -173,7 +173,7 @@ describe('reading the request', () => {
       status: 404,
       body: { message: 'Not found', error_code: 'REQUEST_NOT_FOUND' },
     });
-    await press(tile('Refresh this request'));
+    await press(tile('refresh'));
     expect(await screen.findByText('Request not found')).toBeOnTheScreen();
     expect(screen.queryByText('BLD-2026-0193')).toBeNull();
   });
@@ -211,7 +211,7 @@ describe('reading the request', () => {
   it('the refresh tile reads the request again', async () => {
     await openStatus('br-1001-1');
     await screen.findByText('BLD-2026-0193');
-    await press(tile('Refresh this request'));
+    await press(tile('refresh'));
     await waitFor(() => expect(detailReads('br-1001-1')).toHaveLength(2));
   });
 });
@@ -220,7 +220,7 @@ describe('copying the reference', () => {
   it('puts the reference alone on the clipboard, and a second copy restarts the two seconds', async () => {
     await openStatus('br-1001-1');
     await screen.findByText('BLD-2026-0193');
-    await press(screen.getAllByRole('button', { name: 'Copy the request ID' })[0]);
+    await press(screen.getByRole('button', { name: 'BLD-2026-0193' }));
     expect(clipboardFake.copied()).toEqual(['BLD-2026-0193']);
     expect(await screen.findAllByText('Copied')).toHaveLength(2);
     await later(1400);

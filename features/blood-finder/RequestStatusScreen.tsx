@@ -144,10 +144,11 @@ function RequestPage({ request, checkedAt, fetching, onRefresh }: PageProps) {
             <Pressable
               onPress={copyReference}
               accessibilityRole="button"
-              accessibilityLabel={t('bloodStatus.copyId')}
-              style={(state) => [styles.row, pressedOpacity(0.7)(state)]}
+              accessibilityLabel={request.reference || notGiven}
+              accessibilityHint={t('bloodStatus.copyId')}
+              style={(state) => [styles.row, own.referenceRow, pressedOpacity(0.7)(state)]}
             >
-              <Text style={own.reference} numberOfLines={1}>
+              <Text style={own.reference} numberOfLines={2}>
                 {request.reference || notGiven}
               </Text>
               <Icon name={copied ? 'check' : 'copy'} size={14} color={colors.blue} />
@@ -252,7 +253,8 @@ function RequestPage({ request, checkedAt, fetching, onRefresh }: PageProps) {
                   <Pressable
                     onPress={() => callFacility(request)}
                     accessibilityRole="link"
-                    accessibilityLabel={t('bloodStatus.actions.callA11y')}
+                    accessibilityLabel={phone}
+                    accessibilityHint={t('bloodStatus.actions.callA11y')}
                   >
                     <Text style={own.link}>{phone}</Text>
                   </Pressable>
@@ -293,7 +295,7 @@ function RequestPage({ request, checkedAt, fetching, onRefresh }: PageProps) {
                   </>
                 ) : null}
               </View>
-              <View style={[own.flex, own.summary, { backgroundColor: colors.surfaceMuted }]}>
+              <View style={[own.flex, own.summary, { borderColor: colors.border }]}>
                 <Text style={styles.strong}>{t('bloodStatus.summaryTitle')}</Text>
                 <Pair label={t('bloodStatus.quantity')} value={unitsText(t, request.quantity)} />
                 <Pair
@@ -325,7 +327,7 @@ function RequestPage({ request, checkedAt, fetching, onRefresh }: PageProps) {
             key: 'refresh',
             icon: 'refresh',
             label: t('bloodStatus.actions.refresh'),
-            accessibilityLabel: t('bloodStatus.actions.refreshA11y'),
+            accessibilityHint: t('bloodStatus.actions.refreshA11y'),
             onPress: onRefresh,
             disabled: fetching,
           },
@@ -333,21 +335,21 @@ function RequestPage({ request, checkedAt, fetching, onRefresh }: PageProps) {
             key: 'share',
             icon: 'share',
             label: t('bloodStatus.actions.share'),
-            accessibilityLabel: t('bloodStatus.actions.shareA11y'),
+            accessibilityHint: t('bloodStatus.actions.shareA11y'),
             onPress: () => shareRequest(t, request),
           },
           {
             key: 'copy',
             icon: 'copy',
             label: copied ? t('bloodStatus.copied') : t('bloodStatus.actions.copy'),
-            accessibilityLabel: t('bloodStatus.actions.copyA11y'),
+            accessibilityHint: t('bloodStatus.actions.copyA11y'),
             onPress: copyReference,
           },
           {
             key: 'directions',
             icon: 'location',
             label: t('bloodStatus.actions.directions'),
-            accessibilityLabel: t('bloodStatus.actions.directionsA11y'),
+            accessibilityHint: t('bloodStatus.actions.directionsA11y'),
             onPress: () => openFacility(request),
             disabled: !facility,
           },
@@ -355,7 +357,7 @@ function RequestPage({ request, checkedAt, fetching, onRefresh }: PageProps) {
             key: 'call',
             icon: 'phone',
             label: t('bloodStatus.actions.call'),
-            accessibilityLabel: t('bloodStatus.actions.callA11y'),
+            accessibilityHint: t('bloodStatus.actions.callA11y'),
             onPress: () => callFacility(request),
             disabled: !phone,
           },
@@ -468,6 +470,7 @@ function Connector({ visible, solid }: { visible: boolean; solid: boolean }) {
 const useOwnStyles = themedStyles((colors) => ({
   strip: { flexDirection: 'row', gap: 8 },
   stripColumn: { flex: 1, minWidth: 0, gap: 4, alignItems: 'flex-start' },
+  referenceRow: { alignSelf: 'stretch' },
   reference: { fontFamily: 'Poppins_600SemiBold', fontSize: 13, color: colors.blue, flexShrink: 1 },
   expires: {
     flexDirection: 'row',
@@ -510,6 +513,6 @@ const useOwnStyles = themedStyles((colors) => ({
   unitsNumber: { fontFamily: 'Poppins_700Bold', fontSize: 20, color: colors.textPrimary },
   columns: { flexDirection: 'row', gap: 12 },
   gapAbove: { marginTop: 8 },
-  summary: { borderRadius: 10, padding: 10, gap: 6 },
+  summary: { borderRadius: 10, borderWidth: 1, padding: 10, gap: 6 },
   pair: { gap: 0 },
 }));

@@ -191,7 +191,8 @@ export type Tile = {
   key: string;
   icon: IconName;
   label: string;
-  accessibilityLabel: string;
+  /** What the tile does, read after its label. */
+  accessibilityHint?: string;
   onPress: () => void;
   disabled?: boolean;
 };
@@ -208,7 +209,8 @@ export function ActionTiles({ tiles }: { tiles: readonly Tile[] }) {
           onPress={tile.onPress}
           disabled={tile.disabled}
           accessibilityRole="button"
-          accessibilityLabel={tile.accessibilityLabel}
+          accessibilityLabel={tile.label}
+          accessibilityHint={tile.accessibilityHint}
           accessibilityState={{ disabled: !!tile.disabled }}
           testID={`tile-${tile.key}`}
           style={(state) => [styles.tile, tile.disabled && styles.tileDisabled, pressedOpacity(0.7)(state)]}
