@@ -1,18 +1,16 @@
 // Change what may still change on an open blood request (units, urgency, day, contact, note), or
 // cancel it. The form is seeded once from the first record read; later reads leave the edits alone.
-import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { CareButton, NoticeBanner, errorMessage } from '@/components/care';
+import { CareButton, NoticeBanner } from '@/components/care';
 import { useCopyFeedback } from '@/components/health-id';
 import {
   Card,
   Chip,
   EmptyState,
   Icon,
-  StaleNotice,
   StatusBadge,
   formatDate,
   formatDateTime,
@@ -25,25 +23,22 @@ import { useCancelBloodRequest } from '@/lib/api/bloodQueries';
 import { isOutcomeUnknown } from '@/lib/api/errors';
 import type { Translate } from '@/lib/i18n';
 import { ROUTES, pushRoute, replaceRoute } from '@/lib/navigation';
-import { plainId } from '@/lib/navigation/routes';
 import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 
 import {
   ActionTiles,
   FactGrid,
-  RequestLoadFailed,
-  RequestLoading,
-  RequestNotFound,
+  RequestReadState,
   RequestScreenFrame,
   SectionTitle,
   callFacility,
   openFacility,
   requestFacts,
-  requestViewOf,
+  useRouteRequest,
   useStyles,
 } from './requestParts';
 import { dayFromNow } from './requestModel';
-import { useAmendBloodRequest, useBloodRequest } from './requestQueries';
+import { useAmendBloodRequest } from './requestQueries';
 import {
   AMEND_MAX_UNITS,
   AMEND_MIN_UNITS,
@@ -59,8 +54,6 @@ import {
 } from './statusModel';
 import type { BloodRequest } from './vocabulary';
 
-const firstOf = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
-
 type Mode = 'modify' | 'cancel';
 /** How the last save ended: refused (nothing changed) or unanswered (it may have been saved). */
 type SaveFailure = 'refused' | 'unknown' | null;
@@ -70,11 +63,8 @@ const statusRoute = (id: string | number) =>
 
 export function ModifyBloodRequestScreen() {
   const { t } = useTranslation();
-  const params = useLocalSearchParams<{ requestId?: string | string[] }>();
-  const id = plainId(firstOf(params.requestId));
-  const query = useBloodRequest(id);
+  const { query, view } = useRouteRequest();
   const dialog = useDialog();
-  const view = requestViewOf(id, query);
   const record = view.kind === 'record' ? view.request : null;
 
   return (
@@ -89,24 +79,12 @@ export function ModifyBloodRequestScreen() {
       refreshing={false}
       after={dialog.element}
     >
-      {view.kind === 'loading' ? <RequestLoading /> : null}
-      {view.kind === 'notFound' ? <RequestNotFound /> : null}
-      {view.kind === 'failed' ? (
-        <RequestLoadFailed error={view.error} onRetry={() => void query.refetch()} />
-      ) : null}
+      <RequestReadState view={view} query={query} />
       {view.kind === 'record' && view.request.is_cancellable !== true ? (
         <Locked request={view.request} />
       ) : null}
       {view.kind === 'record' && view.request.is_cancellable === true ? (
         <>
-          {view.stale ? (
-            <StaleNotice
-              message={errorMessage(query.error)}
-              loadedAt={query.dataUpdatedAt}
-              onRetry={() => void query.refetch()}
-              retrying={query.isFetching}
-            />
-          ) : null}
           <Editor request={view.request} dialog={dialog} />
         </>
       ) : null}

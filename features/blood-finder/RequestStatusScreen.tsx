@@ -1,15 +1,13 @@
 // One blood request followed: where it stands, what was asked for, where to collect, and what the
 // patient can do next. Read again every minute while shown.
-import { useLocalSearchParams } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
-import { CareButton, NoticeBanner, errorMessage } from '@/components/care';
+import { CareButton, NoticeBanner } from '@/components/care';
 import { useCopyFeedback } from '@/components/health-id';
 import {
   Card,
   Icon,
-  StaleNotice,
   StatusBadge,
   formatDateTime,
   formatTime,
@@ -18,24 +16,20 @@ import {
 } from '@/components/tamsa-ui';
 import { pressedOpacity, themedStyles } from '@/components/tamsa-ui/styles';
 import { ROUTES, pushRoute } from '@/lib/navigation';
-import { plainId } from '@/lib/navigation/routes';
 
 import {
   ActionTiles,
   FactGrid,
-  RequestLoadFailed,
-  RequestLoading,
-  RequestNotFound,
+  RequestReadState,
   RequestScreenFrame,
   SectionTitle,
   requestFacts,
   callFacility,
   openFacility,
-  requestViewOf,
+  useRouteRequest,
   shareRequest,
   useStyles,
 } from './requestParts';
-import { useBloodRequest } from './requestQueries';
 import {
   TRACK_TONE,
   addressLine,
@@ -51,14 +45,9 @@ import {
 } from './statusModel';
 import type { BloodRequest } from './vocabulary';
 
-const firstOf = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
-
 export function BloodRequestStatusScreen() {
   const { t } = useTranslation();
-  const params = useLocalSearchParams<{ requestId?: string | string[] }>();
-  const id = plainId(firstOf(params.requestId));
-  const query = useBloodRequest(id);
-  const view = requestViewOf(id, query);
+  const { id, query, view } = useRouteRequest();
   const record = view.kind === 'record' ? view.request : null;
 
   return (
@@ -80,21 +69,9 @@ export function BloodRequestStatusScreen() {
       refreshing={query.isRefetching}
       onRefresh={id ? () => void query.refetch() : undefined}
     >
-      {view.kind === 'loading' ? <RequestLoading /> : null}
-      {view.kind === 'notFound' ? <RequestNotFound /> : null}
-      {view.kind === 'failed' ? (
-        <RequestLoadFailed error={view.error} onRetry={() => void query.refetch()} />
-      ) : null}
+      <RequestReadState view={view} query={query} />
       {view.kind === 'record' ? (
         <>
-          {view.stale ? (
-            <StaleNotice
-              message={errorMessage(query.error)}
-              loadedAt={query.dataUpdatedAt}
-              onRetry={() => void query.refetch()}
-              retrying={query.isFetching}
-            />
-          ) : null}
           <RequestPage
             request={view.request}
             checkedAt={query.dataUpdatedAt}

@@ -2,6 +2,7 @@
 // the not-found and failed-read blocks, and the screen frame around them.
 import type { ReactNode } from 'react';
 import type { UseQueryResult } from '@tanstack/react-query';
+import { useLocalSearchParams } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 
@@ -12,6 +13,7 @@ import {
   Icon,
   Screen,
   ScreenHeader,
+  StaleNotice,
   formatDateTime,
   spacing,
   typography,
@@ -23,8 +25,10 @@ import { pressedOpacity, themedStyles } from '@/components/tamsa-ui/styles';
 import type { Translate } from '@/lib/i18n';
 import { canShareMessage, shareMessage } from '@/lib/device/sharing';
 import { ROUTES, goBackOr, idRoutes, pushRoute, replaceRoute } from '@/lib/navigation';
+import { plainId } from '@/lib/navigation/routes';
 
 import { componentText, isNotFoundFailure, shareTextOf, unitsText, urgencyText } from './statusModel';
+import { useBloodRequest } from './requestQueries';
 import { dial, type BloodRequest } from './vocabulary';
 
 export type RequestView =
@@ -46,6 +50,35 @@ export function requestViewOf(
   if (query.data) return { kind: 'record', request: query.data, stale: query.isError };
   if (query.isError) return { kind: 'failed', error: query.error };
   return { kind: 'loading' };
+}
+
+const firstOf = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
+
+/** The request named by the route's `requestId`, read again every minute, and what to draw of it. */
+export function useRouteRequest() {
+  const params = useLocalSearchParams<{ requestId?: string | string[] }>();
+  const id = plainId(firstOf(params.requestId));
+  const query = useBloodRequest(id);
+  return { id, query, view: requestViewOf(id, query) };
+}
+
+type ReadProps = { view: RequestView; query: UseQueryResult<BloodRequest> };
+
+/** The loading, not-found and failed blocks, or the stale notice above a record whose re-read failed. */
+export function RequestReadState({ view, query }: ReadProps) {
+  const retry = () => void query.refetch();
+  if (view.kind === 'loading') return <RequestLoading />;
+  if (view.kind === 'notFound') return <RequestNotFound />;
+  if (view.kind === 'failed') return <RequestLoadFailed error={view.error} onRetry={retry} />;
+  if (!view.stale) return null;
+  return (
+    <StaleNotice
+      message={errorMessage(query.error)}
+      loadedAt={query.dataUpdatedAt}
+      onRetry={retry}
+      retrying={query.isFetching}
+    />
+  );
 }
 
 export type FactCell = {
