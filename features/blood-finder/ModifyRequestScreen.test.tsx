@@ -2,18 +2,15 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { Text } from 'react-native';
 
 import { DEV_API_BASE_URL, setupDevApi } from '@/devserver/inProcess';
-import { patients } from '@/devserver/seed/patients';
 import { doualaTime } from '@/jest/clock';
+import { signInSamplePatient } from '@/jest/patientSession';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
-import { tokenStorage } from '@/lib/api/client';
-import { useAuthStore } from '@/lib/session';
 import { advanceGeneration } from '@/lib/session/generation';
 
 import { ModifyBloodRequestScreen } from './ModifyRequestScreen';
 import { REQUEST_REFRESH_MS } from './requestQueries';
 
 const devApi = setupDevApi();
-const INITIAL = useAuthStore.getState();
 let view: ReturnType<typeof renderRouter>;
 
 const stub = (name: string) =>
@@ -28,18 +25,7 @@ const later = (ms: number) =>
   });
 
 async function openModify(requestId: string, patient = '1001') {
-  const profile = patients.find((p) => p.id === patient)!;
-  useAuthStore.setState(
-    {
-      ...INITIAL,
-      status: 'authenticated',
-      persona: 'patient',
-      patient: { ...profile },
-      profileState: 'ready',
-    },
-    true,
-  );
-  await tokenStorage.set(devApi.control.tokens.issue({ kind: 'patient', id: patient }).token);
+  await signInSamplePatient(devApi, patient);
   view = renderRouter(
     {
       'blood-finder': stub('the finder'),

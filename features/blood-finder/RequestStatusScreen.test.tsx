@@ -2,18 +2,15 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Text } from 'react-native';
 
 import { setupDevApi } from '@/devserver/inProcess';
-import { patients } from '@/devserver/seed/patients';
+import { signInSamplePatient } from '@/jest/patientSession';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
-import { tokenStorage } from '@/lib/api/client';
 import { clipboardFake } from '@/lib/device/fakes/clipboard';
 import { linksFake } from '@/lib/device/fakes/links';
 import { sharingFake } from '@/lib/device/fakes/sharing';
-import { useAuthStore } from '@/lib/session';
 
 import { BloodRequestStatusScreen } from './RequestStatusScreen';
 
 const devApi = setupDevApi();
-const INITIAL = useAuthStore.getState();
 let view: ReturnType<typeof renderRouter>;
 // The router's test harness runs on jest's fake timers.
 const later = (ms: number) =>
@@ -27,18 +24,7 @@ const stub = (name: string) =>
   };
 
 async function openStatus(requestId: string | null, patient = '1001') {
-  const profile = patients.find((p) => p.id === patient)!;
-  useAuthStore.setState(
-    {
-      ...INITIAL,
-      status: 'authenticated',
-      persona: 'patient',
-      patient: { ...profile },
-      profileState: 'ready',
-    },
-    true,
-  );
-  await tokenStorage.set(devApi.control.tokens.issue({ kind: 'patient', id: patient }).token);
+  await signInSamplePatient(devApi, patient);
   const initialUrl =
     requestId === null
       ? '/blood-finder/status'
