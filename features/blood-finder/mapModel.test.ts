@@ -1,10 +1,4 @@
-import {
-  addressLine,
-  bankGroupFor,
-  sortFacilities,
-  widenedRadius,
-  type GroupUnits,
-} from './mapModel';
+import { addressLine, bankGroupFor, sortFacilities, widenedRadius, type GroupUnits } from './mapModel';
 import type { BloodStockListing } from './vocabulary';
 
 describe('widening the map search', () => {

@@ -1,6 +1,12 @@
 // The words the blood screens share: groups and components, what a stock search returns, and the
 // tables that turn the server's codes into labels, icons, tones and actions. No state, nothing drawn.
-import { formatLabel, formatNumber, type IconName, type StatusTone, type TintName } from '@/components/tamsa-ui';
+import {
+  formatLabel,
+  formatNumber,
+  type IconName,
+  type StatusTone,
+  type TintName,
+} from '@/components/tamsa-ui';
 import { openExternal } from '@/components/tamsa-ui/links';
 import { isHttpFailure } from '@/lib/api/client';
 import type { BloodOptions, BloodRequest, BloodStockListing } from '@/lib/api/bloodQueries';
