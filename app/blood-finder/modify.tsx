@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { ModifyBloodRequestScreen } from '@/features/blood-finder/ModifyRequestScreen';
 
 export default function BloodFinderModifyRoute() {
-  return <PlaceholderScreen name="blood-finder-modify" />;
+  return <ModifyBloodRequestScreen />;
 }

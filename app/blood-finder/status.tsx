@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { BloodRequestStatusScreen } from '@/features/blood-finder/RequestStatusScreen';
 
 export default function BloodFinderStatusRoute() {
-  return <PlaceholderScreen name="blood-finder-status" />;
+  return <BloodRequestStatusScreen />;
 }

@@ -32,6 +32,7 @@ const FRENCH_NOTES: Record<string, string> = {
   'Please bring the request form signed by the surgeon.':
     'Merci d’apporter le bon de demande signé par le chirurgien.',
   'Ready at the counter from 8 am.': 'Prête au guichet à partir de 8 h.',
+  'We cannot supply platelets this week.': 'Nous ne pouvons pas fournir de plaquettes cette semaine.',
   'Whole Blood': 'Sang total',
   'Red Cells': 'Globules rouges',
   Platelets: 'Plaquettes',

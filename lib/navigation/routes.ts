@@ -42,6 +42,7 @@ export const ROUTES = {
   bloodFinderRequest: '/blood-finder/request',
   bloodFinderBank: '/blood-finder/bank',
   bloodFinderStatus: '/blood-finder/status',
+  bloodFinderModify: '/blood-finder/modify',
   bloodFinderMap: '/blood-finder/map',
   bloodFinderEmergency: '/blood-finder/emergency',
   bloodFinderDonors: '/blood-finder/donors',

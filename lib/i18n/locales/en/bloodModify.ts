@@ -1,3 +1,69 @@
 import type { CatalogueGroup } from '../../types';
 
-export default {} satisfies CatalogueGroup;
+export default {
+  title: 'Modify or cancel',
+  subtitle: 'Request ID: {{reference}}',
+  closedTitle: 'This request can no longer be changed',
+  closedBody: 'It is {{status}}. A closed request is a record, and records are not edited.',
+  viewStatus: 'View status',
+  windowTitle: 'You can change this until the request lapses',
+  windowBody: 'This request stays open until {{when}}.',
+  windowBodyNoExpiry:
+    'No end date has been set on this request yet. Once the blood bank has answered, it can no longer be changed.',
+  overviewTitle: 'Current request overview',
+  statusLabel: 'Status',
+  fixedExplained:
+    'The group, component and blood bank are what was checked against reported stock when you sent this. To change any of them, cancel this request and make a new one — that re-checks what is actually available.',
+  choiceTitle: 'What would you like to do?',
+  choose: {
+    modifyTitle: 'Modify request',
+    modifyBody: 'Change the details of this request, subject to availability.',
+    cancelTitle: 'Cancel request',
+    cancelBody: 'Withdraw this request from the blood bank. No units were set aside, so nothing is released.',
+  },
+  modifyPoints: {
+    units: 'Change how many units',
+    urgency: 'Change the urgency',
+    contact: 'Change the contact number',
+    note: 'Add or edit a note',
+  },
+  cancelPoints: {
+    release: 'The units are released back to the blood bank.',
+    undone: 'This cannot be undone — a new request re-checks availability.',
+  },
+  detailsTitle: 'Modify request details',
+  editableBadge: 'Editable fields',
+  neededByUnchanged: 'Leave as is',
+  unitsWord: 'units',
+  phonePlaceholder: 'Number to reach you on',
+  notePlaceholder: 'Anything the blood bank should know…',
+  saveFailedTitle: 'Changes not saved',
+  saveFailedBody: 'Nothing was changed. Check your connection and try again.',
+  saveUnconfirmedTitle: 'Changes not confirmed',
+  unconfirmedHint: 'Open the status of this request to see what the blood bank holds before you try again.',
+  approvalTitle: 'Subject to the blood bank',
+  approvalBody:
+    'Changes are subject to the blood bank’s approval and to what is actually available. You will be told the outcome.',
+  save: 'Save changes',
+  saving: 'Saving…',
+  cancelAction: 'Cancel request',
+  cancelPanelTitle: 'What cancelling does',
+  cancelLead: 'Cancelling is not the same as changing it.',
+  keep: 'Keep my request',
+  cancelling: 'Cancelling…',
+  cancelConfirmTitle: 'Cancel this request?',
+  cancelConfirmBody: 'Request {{reference}} will be cancelled and the units released. This cannot be undone.',
+  cancelConfirmAction: 'Yes, cancel it',
+  cancelFailedTitle: 'Could not cancel this request',
+  cancelFailedBody: 'The request is still active. Check your connection and try again.',
+  cancelUnconfirmedTitle: 'Cancellation not confirmed',
+  cancelUnconfirmedBody:
+    'We could not confirm whether this request was cancelled. Open its status to check before you try again.',
+  quickTitle: 'Quick actions',
+  quick: {
+    status: 'Status',
+    copy: 'Copy ID',
+    call: 'Call',
+    directions: 'Directions',
+  },
+} satisfies CatalogueGroup;

@@ -1,0 +1,598 @@
+// Change what may still change on an open blood request (units, urgency, day, contact, note), or
+// cancel it. The form is seeded once from the first record read; later reads leave the edits alone.
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, Text, TextInput, View } from 'react-native';
+
+import { CareButton, NoticeBanner } from '@/components/care';
+import { useCopyFeedback } from '@/components/health-id';
+import {
+  Card,
+  Chip,
+  EmptyState,
+  Icon,
+  StatusBadge,
+  formatDate,
+  formatDateTime,
+  useDialog,
+  useTheme,
+  type DialogController,
+} from '@/components/tamsa-ui';
+import { pressedOpacity, themedStyles } from '@/components/tamsa-ui/styles';
+import { useCancelBloodRequest } from '@/lib/api/bloodQueries';
+import { isOutcomeUnknown } from '@/lib/api/errors';
+import type { Translate } from '@/lib/i18n';
+import { ROUTES, pushRoute, replaceRoute } from '@/lib/navigation';
+import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
+
+import {
+  ActionTiles,
+  FactGrid,
+  RequestReadState,
+  RequestScreenFrame,
+  SectionTitle,
+  callFacility,
+  openFacility,
+  requestFacts,
+  useRouteRequest,
+  useStyles,
+} from './requestParts';
+import { dayFromNow } from './requestModel';
+import { useAmendBloodRequest } from './requestQueries';
+import {
+  AMEND_MAX_UNITS,
+  AMEND_MIN_UNITS,
+  AMEND_NEEDED_BY_OFFSETS,
+  AMEND_NOTE_MAX_LENGTH,
+  AMEND_URGENCY_CHOICES,
+  amendmentOf,
+  cutNote,
+  seedForm,
+  shownUnits,
+  stepUnits,
+  type AmendForm,
+} from './statusModel';
+import type { BloodRequest } from './vocabulary';
+
+type Mode = 'modify' | 'cancel';
+/** How the last save ended: refused (nothing changed) or unanswered (it may have been saved). */
+type SaveFailure = 'refused' | 'unknown' | null;
+
+const statusRoute = (id: string | number) =>
+  ({ pathname: ROUTES.bloodFinderStatus, params: { requestId: String(id) } }) as const;
+
+export function ModifyBloodRequestScreen() {
+  const { t } = useTranslation();
+  const { query, view } = useRouteRequest();
+  const dialog = useDialog();
+  const record = view.kind === 'record' ? view.request : null;
+
+  return (
+    <RequestScreenFrame
+      title={t('bloodModify.title')}
+      subtitle={
+        record?.is_cancellable === true && record.reference
+          ? t('bloodModify.subtitle', { reference: record.reference })
+          : undefined
+      }
+      testID="blood-modify-screen"
+      refreshing={false}
+      after={dialog.element}
+    >
+      <RequestReadState view={view} query={query} />
+      {view.kind === 'record' && view.request.is_cancellable !== true ? (
+        <Locked request={view.request} />
+      ) : null}
+      {view.kind === 'record' && view.request.is_cancellable === true ? (
+        <>
+          <Editor request={view.request} dialog={dialog} />
+        </>
+      ) : null}
+    </RequestScreenFrame>
+  );
+}
+
+function Locked({ request }: { request: BloodRequest }) {
+  const { t } = useTranslation();
+  return (
+    <Card>
+      <EmptyState
+        icon="lock"
+        tint="amber"
+        title={t('bloodModify.closedTitle')}
+        message={t('bloodModify.closedBody', { status: request.status_label || request.status })}
+        actionLabel={t('bloodModify.viewStatus')}
+        onAction={() => replaceRoute(statusRoute(request.id))}
+      />
+    </Card>
+  );
+}
+
+function neededByLabel(t: Translate, offset: number, now: Date): string {
+  if (offset === 0) return t('bloodFinder.request.neededByToday');
+  if (offset === 1) return t('bloodFinder.request.neededByTomorrow');
+  return formatDate(dayFromNow(offset, now));
+}
+
+function Editor({ request, dialog }: { request: BloodRequest; dialog: DialogController }) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const styles = useStyles();
+  const own = useOwnStyles();
+  const amend = useAmendBloodRequest();
+  const cancel = useCancelBloodRequest();
+  const { copyState, copy } = useCopyFeedback();
+  const copied = copyState === 'copied';
+  // Seeded once: the minute's re-read must not overwrite what the patient is typing.
+  const [form, setForm] = useState<AmendForm>(() => seedForm(request));
+  const [mode, setMode] = useState<Mode>('modify');
+  const [saveFailure, setSaveFailure] = useState<SaveFailure>(null);
+  const [saving, setSaving] = useState(false);
+  const [cancelling, setCancelling] = useState(false);
+  const savingRef = useRef(false);
+  const cancellingRef = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const facts = requestFacts(t, colors, request);
+  const phone = request.facility?.phone || null;
+  const units = shownUnits(form);
+  const now = new Date();
+
+  const save = async () => {
+    if (savingRef.current) return;
+    savingRef.current = true;
+    setSaving(true);
+    setSaveFailure(null);
+    const startedAt = currentGeneration();
+    try {
+      const updated = await amend.mutateAsync({ id: request.id, ...amendmentOf(form, new Date()) });
+      if (!isCurrentGeneration(startedAt) || !mounted.current) return;
+      replaceRoute(statusRoute(updated.id ?? request.id));
+    } catch (failure) {
+      if (!isCurrentGeneration(startedAt) || !mounted.current) return;
+      setSaveFailure(isOutcomeUnknown(failure) ? 'unknown' : 'refused');
+    } finally {
+      savingRef.current = false;
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  const sendCancel = async () => {
+    if (cancellingRef.current) return;
+    cancellingRef.current = true;
+    setCancelling(true);
+    const startedAt = currentGeneration();
+    try {
+      await cancel.mutateAsync({ id: request.id });
+      if (!isCurrentGeneration(startedAt) || !mounted.current) return;
+      replaceRoute(ROUTES.bloodFinder);
+    } catch (failure) {
+      if (!isCurrentGeneration(startedAt) || !mounted.current) return;
+      // Without a definite refusal the cancel may have reached the blood bank all the same.
+      if (isOutcomeUnknown(failure)) {
+        dialog.alert(
+          t('bloodModify.cancelUnconfirmedTitle'),
+          t('bloodModify.cancelUnconfirmedBody'),
+          'warning',
+        );
+      } else {
+        dialog.alert(t('bloodModify.cancelFailedTitle'), t('bloodModify.cancelFailedBody'), 'critical');
+      }
+    } finally {
+      cancellingRef.current = false;
+      if (mounted.current) setCancelling(false);
+    }
+  };
+
+  const askCancel = () => {
+    if (cancellingRef.current) return;
+    dialog.confirm({
+      title: t('bloodModify.cancelConfirmTitle'),
+      message: t('bloodModify.cancelConfirmBody', { reference: request.reference ?? '' }),
+      confirmLabel: t('bloodModify.cancelConfirmAction'),
+      destructive: true,
+      tone: 'warning',
+      onConfirm: () => {
+        void sendCancel();
+      },
+    });
+  };
+
+  const copyReference = () => {
+    if (request.reference) copy(request.reference);
+  };
+
+  return (
+    <>
+      <NoticeBanner
+        icon="alert-triangle"
+        tone="warning"
+        standing
+        title={t('bloodModify.windowTitle')}
+        message={
+          request.expires_at
+            ? t('bloodModify.windowBody', { when: formatDateTime(request.expires_at) })
+            : t('bloodModify.windowBodyNoExpiry')
+        }
+      />
+
+      <SectionTitle>{t('bloodModify.overviewTitle')}</SectionTitle>
+      <Card>
+        <FactGrid
+          cells={[
+            facts.group,
+            facts.urgency,
+            {
+              key: 'status',
+              icon: 'shield-check',
+              iconColor: colors.blue,
+              label: t('bloodModify.statusLabel'),
+              value: request.status_label || request.status || t('bloodStatus.notGiven'),
+            },
+            facts.component,
+            facts.units,
+            facts.expires,
+            facts.bank,
+            facts.neededBy,
+            facts.contact,
+          ]}
+        />
+        <Text style={[styles.small, own.gapAbove]}>{t('bloodModify.fixedExplained')}</Text>
+      </Card>
+
+      <Card>
+        <SectionTitle>{t('bloodModify.choiceTitle')}</SectionTitle>
+        <View style={own.choices} accessibilityRole="radiogroup">
+          <ChoiceCard
+            selected={mode === 'modify'}
+            onPress={() => setMode('modify')}
+            icon="pencil"
+            title={t('bloodModify.choose.modifyTitle')}
+            body={t('bloodModify.choose.modifyBody')}
+            points={(['units', 'urgency', 'contact', 'note'] as const).map((p) =>
+              t(`bloodModify.modifyPoints.${p}`),
+            )}
+            tone="normal"
+          />
+          <ChoiceCard
+            selected={mode === 'cancel'}
+            onPress={() => setMode('cancel')}
+            icon="trash"
+            title={t('bloodModify.choose.cancelTitle')}
+            body={t('bloodModify.choose.cancelBody')}
+            points={(['release', 'undone'] as const).map((p) => t(`bloodModify.cancelPoints.${p}`))}
+            tone="critical"
+            hint={t('bloodModify.cancelPoints.undone')}
+          />
+        </View>
+      </Card>
+
+      {mode === 'modify' ? (
+        <Card>
+          <View style={own.headRow}>
+            <SectionTitle>{t('bloodModify.detailsTitle')}</SectionTitle>
+            <StatusBadge status="editable" tone="normal" label={t('bloodModify.editableBadge')} size="sm" />
+          </View>
+
+          <Text style={own.fieldLabel}>{t('bloodStatus.urgency')}</Text>
+          <View style={own.chips}>
+            {AMEND_URGENCY_CHOICES.map((choice) => (
+              <Chip
+                key={choice.value}
+                icon={choice.icon}
+                label={t(`bloodFinder.urgency.${choice.value}`)}
+                selected={form.urgency === choice.value}
+                onPress={() => setForm((f) => ({ ...f, urgency: choice.value }))}
+              />
+            ))}
+          </View>
+
+          <Text style={own.fieldLabel}>{t('bloodStatus.neededBy')}</Text>
+          <View style={own.chips}>
+            <Chip
+              icon="calendar"
+              label={t('bloodModify.neededByUnchanged')}
+              selected={form.neededByOffset === null}
+              onPress={() => setForm((f) => ({ ...f, neededByOffset: null }))}
+            />
+            {AMEND_NEEDED_BY_OFFSETS.map((offset) => (
+              <Chip
+                key={offset}
+                label={neededByLabel(t, offset, now)}
+                selected={form.neededByOffset === offset}
+                onPress={() => setForm((f) => ({ ...f, neededByOffset: offset }))}
+              />
+            ))}
+          </View>
+
+          <Text style={own.fieldLabel}>{t('bloodStatus.quantity')}</Text>
+          <View style={own.stepper}>
+            <StepButton
+              icon="minus"
+              label={t('bloodModify.modifyPoints.units')}
+              disabled={units <= AMEND_MIN_UNITS}
+              onPress={() => setForm((f) => stepUnits(f, -1))}
+              testID="units-minus"
+            />
+            <Text style={own.unitsValue} testID="units-value">
+              {units}
+            </Text>
+            <Text style={styles.body}>{t('bloodModify.unitsWord')}</Text>
+            <StepButton
+              icon="plus"
+              label={t('bloodModify.modifyPoints.units')}
+              disabled={units >= AMEND_MAX_UNITS}
+              onPress={() => setForm((f) => stepUnits(f, 1))}
+              testID="units-plus"
+            />
+          </View>
+
+          <Text style={own.fieldLabel}>{t('bloodStatus.contact')}</Text>
+          <TextInput
+            value={form.contact}
+            onChangeText={(contact) => setForm((f) => ({ ...f, contact }))}
+            placeholder={t('bloodModify.phonePlaceholder')}
+            placeholderTextColor={colors.textMuted}
+            keyboardType="phone-pad"
+            accessibilityLabel={t('bloodStatus.contact')}
+            style={[own.input, { borderColor: colors.border, color: colors.textPrimary }]}
+          />
+
+          <Text style={own.fieldLabel}>{t('bloodStatus.note')}</Text>
+          <TextInput
+            value={form.note}
+            onChangeText={(note) => setForm((f) => ({ ...f, note: cutNote(note) }))}
+            placeholder={t('bloodModify.notePlaceholder')}
+            placeholderTextColor={colors.textMuted}
+            multiline
+            accessibilityLabel={t('bloodStatus.note')}
+            style={[own.input, own.note, { borderColor: colors.border, color: colors.textPrimary }]}
+          />
+          <Text style={[styles.small, own.counter]}>
+            {form.note.length}/{AMEND_NOTE_MAX_LENGTH}
+          </Text>
+
+          <View style={own.notices}>
+            {saveFailure === 'refused' ? (
+              <NoticeBanner
+                icon="alert-circle"
+                tone="critical"
+                title={t('bloodModify.saveFailedTitle')}
+                message={t('bloodModify.saveFailedBody')}
+                testID="save-failed"
+              />
+            ) : null}
+            {saveFailure === 'unknown' ? (
+              <NoticeBanner
+                icon="alert-circle"
+                tone="warning"
+                title={t('bloodModify.saveUnconfirmedTitle')}
+                message={t('tamsaCore.errors.unconfirmed', { checkHint: t('bloodModify.unconfirmedHint') })}
+                testID="save-unconfirmed"
+              />
+            ) : null}
+            <NoticeBanner
+              icon="info"
+              tone="pending"
+              standing
+              title={t('bloodModify.approvalTitle')}
+              message={t('bloodModify.approvalBody')}
+            />
+          </View>
+
+          <View style={own.buttons}>
+            <CareButton
+              label={saving ? t('bloodModify.saving') : t('bloodModify.save')}
+              icon="check-circle"
+              iconRight="chevron-right"
+              disabled={saving}
+              onPress={() => void save()}
+            />
+            <CareButton
+              label={t('bloodModify.cancelAction')}
+              icon="trash"
+              variant="danger"
+              disabled={cancelling}
+              onPress={askCancel}
+            />
+          </View>
+        </Card>
+      ) : (
+        <>
+          <SectionTitle>{t('bloodModify.cancelPanelTitle')}</SectionTitle>
+          <Card accentColor={colors.statusCritical}>
+            <Text style={styles.strong}>{t('bloodModify.cancelLead')}</Text>
+            {(['release', 'undone'] as const).map((p) => (
+              <Point key={p} text={t(`bloodModify.cancelPoints.${p}`)} crossed />
+            ))}
+          </Card>
+          <View style={own.buttons}>
+            <CareButton label={t('bloodModify.keep')} variant="secondary" onPress={() => setMode('modify')} />
+            <CareButton
+              label={cancelling ? t('bloodModify.cancelling') : t('bloodModify.cancelAction')}
+              icon="trash"
+              variant="dangerSolid"
+              disabled={cancelling}
+              onPress={askCancel}
+            />
+          </View>
+        </>
+      )}
+
+      <SectionTitle>{t('bloodModify.quickTitle')}</SectionTitle>
+      <ActionTiles
+        tiles={[
+          {
+            key: 'status',
+            icon: 'activity',
+            label: t('bloodModify.quick.status'),
+            onPress: () => pushRoute(statusRoute(request.id)),
+          },
+          {
+            key: 'copy',
+            icon: 'copy',
+            label: copied ? t('bloodStatus.copied') : t('bloodModify.quick.copy'),
+            onPress: copyReference,
+          },
+          {
+            key: 'call',
+            icon: 'phone',
+            label: t('bloodModify.quick.call'),
+            onPress: () => callFacility(request),
+            disabled: !phone,
+          },
+          {
+            key: 'directions',
+            icon: 'location',
+            label: t('bloodModify.quick.directions'),
+            onPress: () => openFacility(request),
+            disabled: !request.facility,
+          },
+        ]}
+      />
+    </>
+  );
+}
+
+type ChoiceCardProps = {
+  selected: boolean;
+  onPress: () => void;
+  icon: 'pencil' | 'trash';
+  title: string;
+  body: string;
+  points: string[];
+  tone: 'normal' | 'critical';
+  hint?: string;
+};
+
+function ChoiceCard({ selected, onPress, icon, title, body, points, tone, hint }: ChoiceCardProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+  const own = useOwnStyles();
+  const accent = tone === 'critical' ? colors.statusCritical : colors.blue;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
+      accessibilityLabel={`${title}. ${body}`}
+      accessibilityHint={hint}
+      style={(state) => [
+        own.choice,
+        { borderColor: selected ? accent : colors.border },
+        pressedOpacity(0.8)(state),
+      ]}
+    >
+      <Icon name={icon} size={20} color={accent} />
+      <Text style={[styles.strong, { color: accent }]}>{title}</Text>
+      <Text style={styles.small}>{body}</Text>
+      {points.map((point) => (
+        <Point key={point} text={point} crossed={tone === 'critical'} />
+      ))}
+    </Pressable>
+  );
+}
+
+function Point({ text, crossed = false }: { text: string; crossed?: boolean }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+  return (
+    <View style={[styles.row, { alignItems: 'flex-start' }]}>
+      <Icon
+        name={crossed ? 'x-circle' : 'check'}
+        size={14}
+        color={crossed ? colors.statusCritical : colors.statusNormal}
+      />
+      <Text style={[styles.small, { flex: 1 }]}>{text}</Text>
+    </View>
+  );
+}
+
+type StepButtonProps = {
+  icon: 'minus' | 'plus';
+  label: string;
+  disabled: boolean;
+  onPress: () => void;
+  testID: string;
+};
+
+function StepButton({ icon, label, disabled, onPress, testID }: StepButtonProps) {
+  const { colors } = useTheme();
+  const own = useOwnStyles();
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      testID={testID}
+      style={(state) => [
+        own.step,
+        { borderColor: colors.border },
+        disabled && own.stepDisabled,
+        pressedOpacity(0.7)(state),
+      ]}
+    >
+      <Icon name={icon} size={18} color={colors.blue} />
+    </Pressable>
+  );
+}
+
+const useOwnStyles = themedStyles((colors) => ({
+  gapAbove: { marginTop: 12 },
+  choices: { flexDirection: 'row', gap: 8, marginTop: 8 },
+  choice: { flex: 1, minWidth: 0, gap: 6, padding: 10, borderRadius: 12, borderWidth: 2 },
+  headRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    flexWrap: 'wrap',
+  },
+  fieldLabel: {
+    fontFamily: 'Poppins_500Medium',
+    fontSize: 13,
+    color: colors.textSecondary,
+    marginTop: 14,
+    marginBottom: 6,
+  },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  step: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepDisabled: { opacity: 0.4 },
+  unitsValue: {
+    fontFamily: 'Poppins_700Bold',
+    fontSize: 20,
+    color: colors.textPrimary,
+    minWidth: 24,
+    textAlign: 'center',
+  },
+  input: {
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontFamily: 'Poppins_400Regular',
+    fontSize: 14,
+    backgroundColor: colors.surface,
+  },
+  note: { minHeight: 90, textAlignVertical: 'top' },
+  counter: { alignSelf: 'flex-end', marginTop: 4 },
+  notices: { gap: 8, marginTop: 12 },
+  buttons: { gap: 8, marginTop: 12 },
+}));
