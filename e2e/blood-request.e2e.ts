@@ -119,6 +119,7 @@ test.describe('in a French browser', () => {
     await expect(
       wizard.getByText(/^Nous n’avons pas pu confirmer.*Vérifiez Mes demandes avant de réessayer\.$/),
     ).toBeVisible();
+    await expect(wizard.getByText('Nous n’avons pas pu confirmer votre demande.')).toBeVisible();
     await expect(wizard.getByText(/Rien n’a été envoyé/)).toHaveCount(0);
     await expect(wizard.getByRole('button', { name: 'Envoyer la demande' })).toBeEnabled();
     await wizard.getByRole('button', { name: 'Envoyer la demande' }).scrollIntoViewIfNeeded();
