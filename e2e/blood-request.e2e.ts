@@ -80,6 +80,10 @@ test('a patient requests platelets found elsewhere in the country, reviews and s
       note,
     }),
   ]);
+  // The status is three words: on a phone it must wrap whole, not end in an ellipsis.
+  const status = confirmed.getByTestId('fact-status').getByText('Awaiting blood bank');
+  await expect(status).toBeVisible();
+  expect(await status.evaluate((el) => el.scrollHeight <= el.clientHeight)).toBe(true);
   await saveScreenshot('blood-request-confirmed');
   await audit('blood-request-confirmed');
   await confirmed.getByRole('button', { name: 'View request status' }).click();
