@@ -57,6 +57,10 @@ test('a patient requests platelets found elsewhere in the country, reviews and s
   await expect(wizard.getByTestId('fact-requestFor')).toHaveAccessibleName(
     'Request for: Paul Njoya, husband',
   );
+  const facilityName = wizard
+    .getByTestId('fact-facility')
+    .getByText('Centre National de Transfusion Sanguine');
+  expect(await facilityName.evaluate((el) => el.scrollHeight <= el.clientHeight)).toBe(true);
   const note = 'Requesting for: Paul Njoya, husband\nPreferred contact: SMS\nSurgery on Friday.';
   await wizard.getByRole('button', { name: 'Send Request' }).scrollIntoViewIfNeeded();
   await saveScreenshot('blood-request-review');

@@ -249,8 +249,8 @@ export function FactGrid({ facts, columns = 2 }: { facts: readonly Fact[]; colum
                 {fact.label}
               </Text>
             </View>
+            {/* Whole, however long: a facility's name or a status cut short could be misread. */}
             <Text
-              numberOfLines={2}
               style={[
                 styles.cellValue,
                 compact && styles.cellValueCompact,
