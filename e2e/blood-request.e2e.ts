@@ -57,6 +57,10 @@ test('a patient requests platelets found elsewhere in the country, reviews and s
   await expect(wizard.getByTestId('fact-requestFor')).toHaveAccessibleName(
     'Request for: Paul Njoya, husband',
   );
+  const facilityName = wizard
+    .getByTestId('fact-facility')
+    .getByText('Centre National de Transfusion Sanguine');
+  expect(await facilityName.evaluate((el) => el.scrollHeight <= el.clientHeight)).toBe(true);
   const note = 'Requesting for: Paul Njoya, husband\nPreferred contact: SMS\nSurgery on Friday.';
   await wizard.getByRole('button', { name: 'Send Request' }).scrollIntoViewIfNeeded();
   await saveScreenshot('blood-request-review');
@@ -80,6 +84,10 @@ test('a patient requests platelets found elsewhere in the country, reviews and s
       note,
     }),
   ]);
+  // The status is three words: on a phone it must wrap whole, not end in an ellipsis.
+  const status = confirmed.getByTestId('fact-status').getByText('Awaiting blood bank');
+  await expect(status).toBeVisible();
+  expect(await status.evaluate((el) => el.scrollHeight <= el.clientHeight)).toBe(true);
   await saveScreenshot('blood-request-confirmed');
   await audit('blood-request-confirmed');
   await confirmed.getByRole('button', { name: 'View request status' }).click();
@@ -119,6 +127,7 @@ test.describe('in a French browser', () => {
     await expect(
       wizard.getByText(/^Nous n’avons pas pu confirmer.*Vérifiez Mes demandes avant de réessayer\.$/),
     ).toBeVisible();
+    await expect(wizard.getByText('Nous n’avons pas pu confirmer votre demande.')).toBeVisible();
     await expect(wizard.getByText(/Rien n’a été envoyé/)).toHaveCount(0);
     await expect(wizard.getByRole('button', { name: 'Envoyer la demande' })).toBeEnabled();
     await wizard.getByRole('button', { name: 'Envoyer la demande' }).scrollIntoViewIfNeeded();

@@ -129,11 +129,23 @@ describe('sending a blood request to the development API', () => {
       'REQUEST_ALREADY_OPEN',
     ],
     ['a phone nobody could call', '1001', { contact_phone: '12' }, 422, 'VALIDATION_FAILED'],
+    ['a phone of six digits', '1001', { contact_phone: '+(2)3-7 6 7' }, 422, 'VALIDATION_FAILED'],
   ])('refuses %s', async (_name, patient, fields, status, code) => {
     const response = await call(patient, 'POST', '/blood/requests', { body: body(fields) });
     expect(response.status).toBe(status);
     expect((await response.json()).error_code).toBe(code);
   });
+
+  it.each([['6701122'], ['+237 (670) 11-22-33']])(
+    'takes the call-back number %p, which the form lets through',
+    async (phone) => {
+      const response = await call('1001', 'POST', '/blood/requests', {
+        body: body({ contact_phone: phone }),
+      });
+      expect(response.status).toBe(201);
+      expect((await response.json()).data.contact_phone).toBe(phone);
+    },
+  );
 
   it('takes a request without a contact phone, to be answered in the app', async () => {
     const response = await call('1001', 'POST', '/blood/requests', { body: body({}) });

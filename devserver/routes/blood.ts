@@ -16,6 +16,10 @@ const COMPONENT_LABELS: Record<string, string> = {
 const OPEN = new Set(['pending', 'confirmed', 'ready']);
 const DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
 const PHONE_PATTERN = /^\+?[0-9 ]{8,16}$/;
+/** A request's call-back number: as people write one, with at least seven digits in it. */
+const CALLBACK_PATTERN = /^[0-9+()\-. ]{1,32}$/;
+const isCallbackPhone = (phone: string) =>
+  CALLBACK_PATTERN.test(phone) && (phone.match(/[0-9]/g) ?? []).length >= 7;
 const REQUEST_HOURS = 72;
 const NATIONWIDE_MAX = 50;
 const STATUS_LABELS: Record<string, { en: string; fr: string }> = {
@@ -187,7 +191,7 @@ export const bloodRoutes: RouteModule = ({ secured, ctx }) => {
       // The contact phone is optional: a patient may ask to be answered in the app only.
       const phone =
         body.contact_phone === null || body.contact_phone === undefined ? '' : text(body.contact_phone);
-      if (phone !== '' && !PHONE_PATTERN.test(phone))
+      if (phone !== '' && !isCallbackPhone(phone))
         errors.contact_phone = ['Give a phone number the blood bank can call.'];
       const neededBy = body.needed_by === null || body.needed_by === undefined ? null : text(body.needed_by);
       if (neededBy !== null && !DAY_PATTERN.test(neededBy))

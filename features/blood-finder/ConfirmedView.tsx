@@ -1,6 +1,6 @@
 // The blood request as the server created it: its reference, where it stands, what was sent, the
 // facility with its call and directions, what to do next, and the ways on.
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
 import { CareButton, NoticeBanner } from '@/components/care';
 import {
@@ -29,8 +29,12 @@ import type { BloodRequestFormModel } from './useBloodRequestForm';
 import { BLOOD_TINT, componentLabel, dial, facilityIcon, isVerified, requestStatusLabel } from './vocabulary';
 import { ActionTile, Bullet, FactGrid, ListingMap } from './wizardParts';
 
+/** Below this window width the four headline facts sit two by two, so a status of three words still fits. */
+const FOUR_ACROSS_MIN_WIDTH = 600;
+
 export function ConfirmedView({ vm }: { vm: BloodRequestFormModel }) {
   const { t, styles, colors, confirmed: request, facility: listing } = vm;
+  const { width } = useWindowDimensions();
   if (!request) return null;
 
   const place = confirmedFacility(request, listing, vm.phone);
@@ -89,7 +93,10 @@ export function ConfirmedView({ vm }: { vm: BloodRequestFormModel }) {
             </Text>
           </View>
           <View style={styles.inset}>
-            <FactGrid facts={confirmationFactsOf(t, colors, request)} columns={4} />
+            <FactGrid
+              facts={confirmationFactsOf(t, colors, request)}
+              columns={width >= FOUR_ACROSS_MIN_WIDTH ? 4 : 2}
+            />
           </View>
         </Card>
 

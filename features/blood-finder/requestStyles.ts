@@ -8,6 +8,7 @@ import { themedStyles } from '@/components/tamsa-ui/styles';
 import { bodyText, smallText } from './styles';
 
 const small = smallText;
+const STEP_CIRCLE = 28;
 const body = bodyText;
 
 const strong = {
@@ -172,9 +173,9 @@ export const useRequestStyles = themedStyles((colors) => ({
   step: { flex: 1, alignItems: 'center', gap: 4 },
   stepCircle: {
     zIndex: 1,
-    width: 28,
-    height: 28,
-    borderRadius: 14,
+    width: STEP_CIRCLE,
+    height: STEP_CIRCLE,
+    borderRadius: STEP_CIRCLE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 2,
@@ -186,11 +187,13 @@ export const useRequestStyles = themedStyles((colors) => ({
   stepNumberOn: { color: colors.textOnBrand },
   stepLabel: { ...small, textAlign: 'center', color: colors.textSecondary },
   stepLabelOn: { color: colors.blue, fontFamily: typography.fontFamily.semiBold },
+  // From the edge of the circle before to the edge of this one: drawn over neither.
   stepRule: {
     position: 'absolute',
-    top: 13,
+    top: STEP_CIRCLE / 2 - 1,
     right: '50%',
     left: '-50%',
+    marginHorizontal: STEP_CIRCLE / 2,
     height: 2,
     backgroundColor: colors.border,
   },

@@ -15,6 +15,10 @@ describe('the date of birth line', () => {
   ])('%p reads %p', (dob, line) => {
     expect(dobLineOf(t, dob, now)).toBe(line);
   });
+
+  it('in French reads as a sentence, with no colon after “le”', () => {
+    expect(dobLineOf(i18n.getFixedT('fr'), '1991-04-12', now)).toMatch(/^Né\(e\) le 12 [^:]+ · 34 ans$/);
+  });
 });
 
 it('counts the needed-by days from the day the screen draws', () => {

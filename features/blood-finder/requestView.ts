@@ -43,7 +43,7 @@ export function dobLineOf(
   if (!dob) return null;
   const age = yearsSince(dob, now);
   const day = formatDay(dob, dob);
-  return `${t('bloodFinder.request.dobLabel')}: ${day}${
+  return `${t('bloodFinder.request.dobLine', { day })}${
     age === null ? '' : ` · ${t('bloodFinder.request.ageYears', { years: age })}`
   }`;
 }

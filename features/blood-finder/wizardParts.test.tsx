@@ -112,23 +112,27 @@ describe('the failure panel', () => {
     [
       'a refusal with a code outside the table, and its field messages',
       failure({ kind: 'validation', code: 'ON_HOLD', detail: 'Too many.\nWhole units.' }),
+      'Request Blood Units',
       'The request could not be completed. Please try again.',
       'Too many.\nWhole units.',
     ],
     [
       'a refusal with a known code',
       failure({ code: 'REQUEST_NOT_FOUND' }),
+      'Request Blood Units',
       'This request could not be found.',
       null,
     ],
     [
       'a server error, whose outcome is open',
       failure({ outcomeUnknown: true }),
+      'We could not confirm your request.',
       'We could not confirm whether this was saved. Check My Requests before you try again.',
       null,
     ],
-  ])('shows %s', (_case, shown, message, detail) => {
+  ])('shows %s', (_case, shown, title, message, detail) => {
     panel(shown);
+    expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
     if (detail) expect(screen.getByText(detail)).toBeTruthy();
     expect(screen.queryAllByRole('button')).toEqual([]);

@@ -249,8 +249,8 @@ export function FactGrid({ facts, columns = 2 }: { facts: readonly Fact[]; colum
                 {fact.label}
               </Text>
             </View>
+            {/* Whole, however long: a facility's name or a status cut short could be misread. */}
             <Text
-              numberOfLines={2}
               style={[
                 styles.cellValue,
                 compact && styles.cellValueCompact,
@@ -469,12 +469,15 @@ export function FailurePanel({ failure, ...panel }: PanelProps & { failure: Bloo
         />
       );
     default:
+      // A server error may come after the request was stored: its title must not read as a refusal.
       return (
         <View style={styles.section}>
           <NoticeBanner
             icon="alert-circle"
             tone="critical"
-            title={t('bloodFinder.request.title')}
+            title={
+              failure.outcomeUnknown ? t('bloodFinder.request.unknownTitle') : t('bloodFinder.request.title')
+            }
             message={
               failure.outcomeUnknown
                 ? t('tamsaCore.errors.unconfirmed', { checkHint: t('bloodFinder.unconfirmedHint') })

@@ -219,7 +219,7 @@ export default {
     neededByAny: 'Not specified',
     neededByToday: 'Today',
     neededByTomorrow: 'Tomorrow',
-    dobLabel: 'DOB',
+    dobLine: 'DOB: {{day}}',
     ageYears: '{{years}} yrs',
     urgencyHints: {
       routine: 'Planned care — within the next few days.',

@@ -220,7 +220,7 @@ export default {
     neededByAny: 'Non précisé',
     neededByToday: 'Aujourd’hui',
     neededByTomorrow: 'Demain',
-    dobLabel: 'Né(e) le',
+    dobLine: 'Né(e) le {{day}}',
     ageYears: '{{years}} ans',
     urgencyHints: {
       routine: 'Soins prévus — dans les prochains jours.',
