@@ -254,11 +254,13 @@ export function formatFileSize(bytes: number | null | undefined): string | null 
   if (typeof bytes !== 'number' || !Number.isFinite(bytes) || bytes <= 0) return null;
   let value = bytes;
   let unit = 0;
-  while (value >= 1024 && unit < FILE_SIZE_UNITS.length - 1) {
+  // The unit and the decimal are chosen by the size as it will be rounded, so 1023.6 KB reads
+  // "1.0 MB" rather than "1024 KB", and 9.97 KB reads "10 KB" rather than "10.0 KB".
+  while (value >= 1023.5 && unit < FILE_SIZE_UNITS.length - 1) {
     value /= 1024;
     unit += 1;
   }
-  const size = value >= 10 || unit === 0 ? String(Math.round(value)) : formatNumber(value, 1);
+  const size = value >= 9.95 || unit === 0 ? String(Math.round(value)) : formatNumber(value, 1);
   return t(`fileSize.${FILE_SIZE_UNITS[unit]}`, { size });
 }
 

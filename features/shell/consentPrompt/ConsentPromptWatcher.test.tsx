@@ -8,6 +8,7 @@ import { patients } from '@/devserver/seed/patients';
 import type { SeedConsentRequest } from '@/devserver/seed/consentRequests';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { tokenStorage } from '@/lib/api/client';
+import { consentLedgerKey } from '@/lib/api/consentLedgerQueries';
 import '@/lib/api/queryClient';
 import { appStateFake } from '@/lib/device/fakes/appState';
 import { notificationsFake } from '@/lib/device/fakes/notifications';
@@ -245,6 +246,23 @@ describe('answering', () => {
       ).toBeOnTheScreen();
       expect(reads(COUNT).length).toBeGreaterThan(before);
       expect(screen.getByRole('button', { name: 'Approve' })).toBeEnabled();
+    },
+  );
+
+  it.each<[string, string, boolean]>([
+    ['an approval', 'Approve', true],
+    ['a denial', 'Deny', false],
+  ])(
+    'after %s with no answer, the grants are read again only where a grant may have opened',
+    async (_n, button, ledgerStale) => {
+      put({ name: 'a', ageMs: 1_000 });
+      const path = `${LIST}/${ids('a')}/${button === 'Approve' ? 'approve' : 'deny'}`;
+      devApi.control.fault({ path, status: 503 });
+      await mount();
+      client.setQueryData(consentLedgerKey('en'), { grants: [] });
+      press(button);
+      await advance(0);
+      expect(client.getQueryState(consentLedgerKey('en'))?.isInvalidated).toBe(ledgerStale);
     },
   );
 

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'r
 import { useTranslation } from 'react-i18next';
 
 import {
+  CONSENT_ANSWER_CHANGES,
   consentRequestKeys,
   useApproveConsent,
   useConsentPendingCount,
@@ -208,9 +209,11 @@ export function useConsentWatcher({ locked }: { locked: boolean }): ConsentWatch
           if (!mounted.current) return;
           busyRef.current = null;
           dispatch({ type: 'answered', outcome: failedOutcome(t, error) });
-          // The answer may have been recorded: read the count and the list again.
+          // The answer may have been recorded: read again what it would have changed.
           if (isOutcomeUnknown(error)) {
-            queryClient.invalidateQueries({ queryKey: consentRequestKeys.all }).catch(() => undefined);
+            for (const queryKey of CONSENT_ANSWER_CHANGES[kind]) {
+              queryClient.invalidateQueries({ queryKey }).catch(() => undefined);
+            }
           }
         },
       );
