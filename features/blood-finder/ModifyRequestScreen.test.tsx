@@ -183,6 +183,12 @@ describe('saving', () => {
       'a refusal',
       { status: 422, body: { message: 'Bad', errors: { contact_phone: ['Give a number.'] } } },
       'Changes not saved',
+      'Give a number.',
+    ],
+    [
+      'a refusal of the request as a whole',
+      { status: 409, body: { message: 'Closed.', error_code: 'REQUEST_NOT_CANCELLABLE' } },
+      'Changes not saved',
       'Nothing was changed. Check your connection and try again.',
     ],
     [

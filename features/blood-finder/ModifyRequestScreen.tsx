@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { CareButton, NoticeBanner } from '@/components/care';
+import { CareButton, NoticeBanner, describeFailure } from '@/components/care';
 import { useCopyFeedback } from '@/components/health-id';
 import {
   Card,
@@ -55,8 +55,14 @@ import {
 import type { BloodRequest } from './vocabulary';
 
 type Mode = 'modify' | 'cancel';
-/** How the last save ended: refused (nothing changed) or unanswered (it may have been saved). */
-type SaveFailure = 'refused' | 'unknown' | null;
+/** How the last save ended: refused (nothing changed, with the reason) or unanswered (it may have been saved). */
+type SaveFailure = { kind: 'refused'; message: string } | { kind: 'unknown' } | null;
+
+/** A refused field is named by the server; any other refusal has the screen's own text. */
+function refusalText(t: Translate, failure: unknown): string {
+  const described = describeFailure(failure);
+  return described.kind === 'validation' ? described.message : t('bloodModify.saveFailedBody');
+}
 
 const statusRoute = (id: string | number) =>
   ({ pathname: ROUTES.bloodFinderStatus, params: { requestId: String(id) } }) as const;
@@ -156,7 +162,11 @@ function Editor({ request, dialog }: { request: BloodRequest; dialog: DialogCont
       replaceRoute(statusRoute(updated.id ?? request.id));
     } catch (failure) {
       if (!isCurrentGeneration(startedAt) || !mounted.current) return;
-      setSaveFailure(isOutcomeUnknown(failure) ? 'unknown' : 'refused');
+      setSaveFailure(
+        isOutcomeUnknown(failure)
+          ? { kind: 'unknown' }
+          : { kind: 'refused', message: refusalText(t, failure) },
+      );
     } finally {
       savingRef.current = false;
       if (mounted.current) setSaving(false);
@@ -359,16 +369,16 @@ function Editor({ request, dialog }: { request: BloodRequest; dialog: DialogCont
           </Text>
 
           <View style={own.notices}>
-            {saveFailure === 'refused' ? (
+            {saveFailure?.kind === 'refused' ? (
               <NoticeBanner
                 icon="alert-circle"
                 tone="critical"
                 title={t('bloodModify.saveFailedTitle')}
-                message={t('bloodModify.saveFailedBody')}
+                message={saveFailure.message}
                 testID="save-failed"
               />
             ) : null}
-            {saveFailure === 'unknown' ? (
+            {saveFailure?.kind === 'unknown' ? (
               <NoticeBanner
                 icon="alert-circle"
                 tone="warning"
