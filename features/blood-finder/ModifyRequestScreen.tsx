@@ -52,16 +52,17 @@ import {
   stepUnits,
   type AmendForm,
 } from './statusModel';
-import type { BloodRequest } from './vocabulary';
+import { bloodErrorText, errorCodeOf, type BloodRequest } from './vocabulary';
 
 type Mode = 'modify' | 'cancel';
 /** How the last save ended: refused (nothing changed, with the reason) or unanswered (it may have been saved). */
 type SaveFailure = { kind: 'refused'; message: string } | { kind: 'unknown' } | null;
 
-/** A refused field is named by the server; any other refusal has the screen's own text. */
-function refusalText(t: Translate, failure: unknown): string {
+/** A refused field is named by the server, a refusal with a code by its text; any other has `fallback`. */
+function refusalText(t: Translate, failure: unknown, fallback: string): string {
   const described = describeFailure(failure);
-  return described.kind === 'validation' ? described.message : t('bloodModify.saveFailedBody');
+  if (described.kind === 'validation') return described.message;
+  return errorCodeOf(failure) !== null ? bloodErrorText(t, failure) : fallback;
 }
 
 const statusRoute = (id: string | number) =>
@@ -150,8 +151,11 @@ function Editor({ request, dialog }: { request: BloodRequest; dialog: DialogCont
   const units = shownUnits(form);
   const now = new Date();
 
+  // A save and a cancel never run together: their outcomes would move the screen two ways.
+  const busy = () => savingRef.current || cancellingRef.current;
+
   const save = async () => {
-    if (savingRef.current) return;
+    if (busy()) return;
     savingRef.current = true;
     setSaving(true);
     setSaveFailure(null);
@@ -165,7 +169,7 @@ function Editor({ request, dialog }: { request: BloodRequest; dialog: DialogCont
       setSaveFailure(
         isOutcomeUnknown(failure)
           ? { kind: 'unknown' }
-          : { kind: 'refused', message: refusalText(t, failure) },
+          : { kind: 'refused', message: refusalText(t, failure, t('bloodModify.saveFailedBody')) },
       );
     } finally {
       savingRef.current = false;
@@ -174,7 +178,7 @@ function Editor({ request, dialog }: { request: BloodRequest; dialog: DialogCont
   };
 
   const sendCancel = async () => {
-    if (cancellingRef.current) return;
+    if (busy()) return;
     cancellingRef.current = true;
     setCancelling(true);
     const startedAt = currentGeneration();
@@ -192,7 +196,11 @@ function Editor({ request, dialog }: { request: BloodRequest; dialog: DialogCont
           'warning',
         );
       } else {
-        dialog.alert(t('bloodModify.cancelFailedTitle'), t('bloodModify.cancelFailedBody'), 'critical');
+        dialog.alert(
+          t('bloodModify.cancelFailedTitle'),
+          refusalText(t, failure, t('bloodModify.cancelFailedBody')),
+          'critical',
+        );
       }
     } finally {
       cancellingRef.current = false;
@@ -201,7 +209,7 @@ function Editor({ request, dialog }: { request: BloodRequest; dialog: DialogCont
   };
 
   const askCancel = () => {
-    if (cancellingRef.current) return;
+    if (busy()) return;
     dialog.confirm({
       title: t('bloodModify.cancelConfirmTitle'),
       message: t('bloodModify.cancelConfirmBody', { reference: request.reference ?? '' }),
@@ -401,14 +409,14 @@ function Editor({ request, dialog }: { request: BloodRequest; dialog: DialogCont
               label={saving ? t('bloodModify.saving') : t('bloodModify.save')}
               icon="check-circle"
               iconRight="chevron-right"
-              disabled={saving}
+              disabled={saving || cancelling}
               onPress={() => void save()}
             />
             <CareButton
               label={t('bloodModify.cancelAction')}
               icon="trash"
               variant="danger"
-              disabled={cancelling}
+              disabled={saving || cancelling}
               onPress={askCancel}
             />
           </View>
@@ -428,7 +436,7 @@ function Editor({ request, dialog }: { request: BloodRequest; dialog: DialogCont
               label={cancelling ? t('bloodModify.cancelling') : t('bloodModify.cancelAction')}
               icon="trash"
               variant="dangerSolid"
-              disabled={cancelling}
+              disabled={saving || cancelling}
               onPress={askCancel}
             />
           </View>
