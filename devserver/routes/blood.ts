@@ -289,7 +289,7 @@ export const bloodRoutes: RouteModule = ({ secured, ctx }) => {
     }),
   );
 
-  // Only the members sent change; a null contact or note clears it. The request lapses anew after a change.
+  // Only the members sent change; a null contact or note clears it.
   secured.patch(
     '/blood/requests/:id',
     asPatient(async (c, patientId) => {

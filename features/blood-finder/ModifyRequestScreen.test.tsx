@@ -180,8 +180,20 @@ describe('saving', () => {
 
   it.each([
     [
-      'a refusal',
+      'a refused field',
       { status: 422, body: { message: 'Bad', errors: { contact_phone: ['Give a number.'] } } },
+      'Changes not saved',
+      'Give a number.',
+    ],
+    [
+      'a refusal with its code',
+      { status: 409, body: { message: 'Closed.', error_code: 'REQUEST_NOT_CANCELLABLE' } },
+      'Changes not saved',
+      'This request can no longer be cancelled.',
+    ],
+    [
+      'a refusal without a code',
+      { status: 400, body: { message: 'No' } },
       'Changes not saved',
       'Nothing was changed. Check your connection and try again.',
     ],
@@ -252,6 +264,21 @@ describe('cancelling', () => {
     ]);
   });
 
+  it('is not asked while a save is on its way, however fast the taps', async () => {
+    await openEditor();
+    devApi.control.fault({ path: DETAIL, method: 'PATCH', delayMs: 300, times: 1 });
+    await act(async () => {
+      fireEvent.press(button('Save changes'));
+      fireEvent.press(button('Cancel request'));
+    });
+    await press(button('Cancel request'));
+    expect(screen.queryByText('Cancel this request?')).toBeNull();
+    await later(400);
+    await waitFor(() => expect(view.getPathname()).toBe('/blood-finder/status'));
+    expect(cancels()).toEqual([]);
+    expect(patches()).toHaveLength(1);
+  });
+
   it('the dialog’s own Cancel sends nothing', async () => {
     await openEditor();
     await press(button('Cancel request'));
@@ -263,8 +290,14 @@ describe('cancelling', () => {
 
   it.each([
     [
-      'a refusal',
+      'a refusal with its code',
       { status: 409, body: { message: 'No', error_code: 'REQUEST_NOT_CANCELLABLE' } },
+      'Could not cancel this request',
+      'This request can no longer be cancelled.',
+    ],
+    [
+      'a refusal without a code',
+      { status: 400, body: { message: 'No' } },
       'Could not cancel this request',
       'The request is still active. Check your connection and try again.',
     ],

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { CareButton, NoticeBanner } from '@/components/care';
+import { CareButton, NoticeBanner, describeFailure } from '@/components/care';
 import { useCopyFeedback } from '@/components/health-id';
 import {
   Card,
@@ -52,11 +52,18 @@ import {
   stepUnits,
   type AmendForm,
 } from './statusModel';
-import type { BloodRequest } from './vocabulary';
+import { bloodErrorText, errorCodeOf, type BloodRequest } from './vocabulary';
 
 type Mode = 'modify' | 'cancel';
-/** How the last save ended: refused (nothing changed) or unanswered (it may have been saved). */
-type SaveFailure = 'refused' | 'unknown' | null;
+/** How the last save ended: refused (nothing changed, with the reason) or unanswered (it may have been saved). */
+type SaveFailure = { kind: 'refused'; message: string } | { kind: 'unknown' } | null;
+
+/** A refused field is named by the server, a refusal with a code by its text; any other has `fallback`. */
+function refusalText(t: Translate, failure: unknown, fallback: string): string {
+  const described = describeFailure(failure);
+  if (described.kind === 'validation') return described.message;
+  return errorCodeOf(failure) !== null ? bloodErrorText(t, failure) : fallback;
+}
 
 const statusRoute = (id: string | number) =>
   ({ pathname: ROUTES.bloodFinderStatus, params: { requestId: String(id) } }) as const;
@@ -144,8 +151,11 @@ function Editor({ request, dialog }: { request: BloodRequest; dialog: DialogCont
   const units = shownUnits(form);
   const now = new Date();
 
+  // A save and a cancel never run together: their outcomes would move the screen two ways.
+  const busy = () => savingRef.current || cancellingRef.current;
+
   const save = async () => {
-    if (savingRef.current) return;
+    if (busy()) return;
     savingRef.current = true;
     setSaving(true);
     setSaveFailure(null);
@@ -156,7 +166,11 @@ function Editor({ request, dialog }: { request: BloodRequest; dialog: DialogCont
       replaceRoute(statusRoute(updated.id ?? request.id));
     } catch (failure) {
       if (!isCurrentGeneration(startedAt) || !mounted.current) return;
-      setSaveFailure(isOutcomeUnknown(failure) ? 'unknown' : 'refused');
+      setSaveFailure(
+        isOutcomeUnknown(failure)
+          ? { kind: 'unknown' }
+          : { kind: 'refused', message: refusalText(t, failure, t('bloodModify.saveFailedBody')) },
+      );
     } finally {
       savingRef.current = false;
       if (mounted.current) setSaving(false);
@@ -164,7 +178,7 @@ function Editor({ request, dialog }: { request: BloodRequest; dialog: DialogCont
   };
 
   const sendCancel = async () => {
-    if (cancellingRef.current) return;
+    if (busy()) return;
     cancellingRef.current = true;
     setCancelling(true);
     const startedAt = currentGeneration();
@@ -182,7 +196,11 @@ function Editor({ request, dialog }: { request: BloodRequest; dialog: DialogCont
           'warning',
         );
       } else {
-        dialog.alert(t('bloodModify.cancelFailedTitle'), t('bloodModify.cancelFailedBody'), 'critical');
+        dialog.alert(
+          t('bloodModify.cancelFailedTitle'),
+          refusalText(t, failure, t('bloodModify.cancelFailedBody')),
+          'critical',
+        );
       }
     } finally {
       cancellingRef.current = false;
@@ -191,7 +209,7 @@ function Editor({ request, dialog }: { request: BloodRequest; dialog: DialogCont
   };
 
   const askCancel = () => {
-    if (cancellingRef.current) return;
+    if (busy()) return;
     dialog.confirm({
       title: t('bloodModify.cancelConfirmTitle'),
       message: t('bloodModify.cancelConfirmBody', { reference: request.reference ?? '' }),
@@ -359,16 +377,16 @@ function Editor({ request, dialog }: { request: BloodRequest; dialog: DialogCont
           </Text>
 
           <View style={own.notices}>
-            {saveFailure === 'refused' ? (
+            {saveFailure?.kind === 'refused' ? (
               <NoticeBanner
                 icon="alert-circle"
                 tone="critical"
                 title={t('bloodModify.saveFailedTitle')}
-                message={t('bloodModify.saveFailedBody')}
+                message={saveFailure.message}
                 testID="save-failed"
               />
             ) : null}
-            {saveFailure === 'unknown' ? (
+            {saveFailure?.kind === 'unknown' ? (
               <NoticeBanner
                 icon="alert-circle"
                 tone="warning"
@@ -391,14 +409,14 @@ function Editor({ request, dialog }: { request: BloodRequest; dialog: DialogCont
               label={saving ? t('bloodModify.saving') : t('bloodModify.save')}
               icon="check-circle"
               iconRight="chevron-right"
-              disabled={saving}
+              disabled={saving || cancelling}
               onPress={() => void save()}
             />
             <CareButton
               label={t('bloodModify.cancelAction')}
               icon="trash"
               variant="danger"
-              disabled={cancelling}
+              disabled={saving || cancelling}
               onPress={askCancel}
             />
           </View>
@@ -418,7 +436,7 @@ function Editor({ request, dialog }: { request: BloodRequest; dialog: DialogCont
               label={cancelling ? t('bloodModify.cancelling') : t('bloodModify.cancelAction')}
               icon="trash"
               variant="dangerSolid"
-              disabled={cancelling}
+              disabled={saving || cancelling}
               onPress={askCancel}
             />
           </View>

@@ -5,6 +5,7 @@ import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { useBloodRequests } from '@/lib/api/bloodQueries';
 import { HttpFailure, tokenStorage } from '@/lib/api/client';
 import { advanceGeneration } from '@/lib/session/generation';
+import { SessionChangedError } from '@/lib/session/store';
 
 import {
   REQUEST_REFRESH_MS,
@@ -179,9 +180,10 @@ describe('amending a blood request', () => {
     await waitFor(() => expect(sent('GET').length).toBe(readsBefore + 2));
   });
 
-  it('an answer that arrives after the session ended is not written', async () => {
+  it('an answer that arrives after the session ended is not written, and reaches the caller as the session’s end', async () => {
     const { client, wrapper } = setup();
     const { result } = renderHook(() => useAmendBloodRequest(), { wrapper });
+    let outcome: unknown = null;
     devApi.control.fault({
       path: '/mobile/blood/requests/br-1001-1',
       method: 'PATCH',
@@ -192,9 +194,10 @@ describe('amending a blood request', () => {
       const answered = result.current.mutateAsync({ id: 'br-1001-1', quantity: 4 });
       await pause(40);
       advanceGeneration();
-      await answered.catch(() => undefined);
+      outcome = await answered.catch((error: unknown) => error);
       await pause(30);
     });
+    expect(outcome).toBeInstanceOf(SessionChangedError);
     expect(client.getQueryData(requestDetailKey('br-1001-1'))).toBeUndefined();
     expect(sent('GET')).toEqual([]);
   });

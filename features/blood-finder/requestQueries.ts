@@ -9,11 +9,11 @@ import {
   dataOf,
   getData,
   hasId,
+  inSession,
   invalidateAfterWrite,
   keyId,
   requireId,
 } from '@/lib/api/sharedQueries';
-import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 
 export const REQUEST_REFRESH_MS = 60000;
 
@@ -48,20 +48,16 @@ export function useAmendBloodRequest() {
   const queryClient = useQueryClient();
   return useMutation({
     retry: false,
-    onMutate: () => ({ startedAt: currentGeneration() }),
-    mutationFn: async ({ id, ...amendment }: BloodRequestAmendment & { id: Id }) => {
-      const path = endpoints.bloodRequest(id);
-      return dataOf<BloodRequest>((await apiClient.patch<unknown>(path, amendment)).data, path);
-    },
-    onSuccess: (request, _variables, context) => {
-      // An answer that outlived its session belongs to no one here.
-      if (!isCurrentGeneration(context?.startedAt)) return;
+    // An answer that outlived its session belongs to no one here: it arrives as SessionChangedError.
+    mutationFn: ({ id, ...amendment }: BloodRequestAmendment & { id: Id }) =>
+      inSession(async () => {
+        const path = endpoints.bloodRequest(id);
+        return dataOf<BloodRequest>((await apiClient.patch<unknown>(path, amendment)).data, path);
+      }),
+    onSuccess: (request) => {
       if (hasId(request.id)) queryClient.setQueryData(requestDetailKey(request.id), request);
     },
     // An unanswered amend may have been saved: the request is read again either way.
-    onSettled: (data, error, _variables, context) =>
-      isCurrentGeneration(context?.startedAt)
-        ? invalidateAfterWrite(queryClient, [bloodKeys.requests], { whenUnknown: true })(data, error)
-        : undefined,
+    onSettled: invalidateAfterWrite(queryClient, [bloodKeys.requests], { whenUnknown: true }),
   });
 }
