@@ -83,6 +83,17 @@ describe('blood requests of the development API', () => {
     expect((await response.json()).error_code).toBe(code);
   });
 
+  it.each([
+    ['seven digits with punctuation', '+237 (670) 11-22-33', 200],
+    ['seven bare digits', '6701122', 200],
+    ['six digits', '670112', 422],
+  ])('an amend checks the phone as a new request does: %s', async (_name, phone, status) => {
+    const response = await call('1001', 'PATCH', '/blood/requests/br-1001-1', {
+      body: { contact_phone: phone },
+    });
+    expect(response.status).toBe(status);
+  });
+
   it('an amend changes only what was sent, and null clears', async () => {
     const answer = await (
       await call('1001', 'PATCH', '/blood/requests/br-1001-1', { body: { note: null, urgency: 'emergency' } })

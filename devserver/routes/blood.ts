@@ -312,7 +312,8 @@ export const bloodRoutes: RouteModule = ({ secured, ctx }) => {
       }
       if ('contact_phone' in body) {
         const phone = body.contact_phone === null ? '' : text(body.contact_phone);
-        if (phone !== '' && !PHONE_PATTERN.test(phone))
+        // The same rule as a new request's: what the form accepts there it accepts here.
+        if (phone !== '' && !isCallbackPhone(phone))
           errors.contact_phone = ['Give a phone number the blood bank can call.'];
         else changes.contact_phone = phone || null;
       }
