@@ -86,7 +86,7 @@ const SAME_IN_BOTH = new Set([
 ]);
 
 // Common English words that no French text holds.
-const ENGLISH_WORDS = /\b(the|and|your|you|with|please|booked|loading|sign in|try again)\b/i;
+const ENGLISH_WORDS = /\b(the|and|your|you|with|please|booked|loading|blood|sign in|try again)\b/i;
 
 // An elision ("qu’", "l’", "d’"…) before a word that starts with neither a vowel nor an h.
 const BAD_ELISION = /\b(qu|[cdjlmnst])['’](?![aeiouyhàâäéèêëîïôöûùüœ])/i;
@@ -168,6 +168,7 @@ describe('the French checks', () => {
     ['aujourd’hui, l’hôpital et qu’il', false, BAD_ELISION],
     ['Rendez-vous Booked', true, ENGLISH_WORDS],
     ['Vous êtes inscrit', false, ENGLISH_WORDS],
+    ['Retour à Blood Raziru', true, ENGLISH_WORDS],
   ])('%p is flagged: %p', (text, flagged, pattern) => {
     expect(pattern.test(text)).toBe(flagged);
   });

@@ -9,7 +9,7 @@ export default {
   loading: 'Chargement de cette demande…',
   notFoundTitle: 'Demande introuvable',
   notFoundBody: 'Cette demande n’est pas sur votre compte, ou elle a expiré. Rien n’a été modifié.',
-  backToFinder: 'Retour à Blood Raziru',
+  backToFinder: 'Retour à Raziru Sang',
   loadFailedTitle: 'Impossible de charger cette demande',
   requestId: 'N° de demande',
   copyId: 'Copier le numéro de la demande',
