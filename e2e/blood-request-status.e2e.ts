@@ -111,7 +111,7 @@ test.describe('in French', () => {
     await page.goto(`${webUrl}/blood-finder/status?requestId=br-1002-2`);
     const status = page.getByTestId('blood-status-screen');
     await expect(
-      status.getByText('Vous avez annulé cette demande, et les unités ont été libérées.'),
+      status.getByText('Vous avez annulé cette demande. Toute unité mise de côté pour elle a été libérée.'),
     ).toBeVisible();
     await expect(status.getByText('Clôturée')).toBeVisible();
     await saveScreenshot('blood-request-status-fr');

@@ -238,7 +238,7 @@ describe('cancelling', () => {
     expect(await screen.findByText('Cancel this request?')).toBeOnTheScreen();
     expect(
       screen.getByText(
-        'Request BLD-2026-0193 will be cancelled and the units released. This cannot be undone.',
+        'Request BLD-2026-0193 will be cancelled, and any units set aside for it released. This cannot be undone.',
       ),
     ).toBeOnTheScreen();
     await press(button('Yes, cancel it'));

@@ -19,7 +19,7 @@ export default {
     modifyTitle: 'Modify request',
     modifyBody: 'Change the details of this request, subject to availability.',
     cancelTitle: 'Cancel request',
-    cancelBody: 'Withdraw this request from the blood bank. No units were set aside, so nothing is released.',
+    cancelBody: 'Withdraw this request from the blood bank.',
   },
   modifyPoints: {
     units: 'Change how many units',
@@ -28,7 +28,7 @@ export default {
     note: 'Add or edit a note',
   },
   cancelPoints: {
-    release: 'The units are released back to the blood bank.',
+    release: 'Any units the blood bank set aside for it go back to its stock.',
     undone: 'This cannot be undone — a new request re-checks availability.',
   },
   detailsTitle: 'Modify request details',
@@ -52,7 +52,8 @@ export default {
   keep: 'Keep my request',
   cancelling: 'Cancelling…',
   cancelConfirmTitle: 'Cancel this request?',
-  cancelConfirmBody: 'Request {{reference}} will be cancelled and the units released. This cannot be undone.',
+  cancelConfirmBody:
+    'Request {{reference}} will be cancelled, and any units set aside for it released. This cannot be undone.',
   cancelConfirmAction: 'Yes, cancel it',
   cancelFailedTitle: 'Could not cancel this request',
   cancelFailedBody: 'The request is still active. Check your connection and try again.',

@@ -37,7 +37,7 @@ export default {
   inProgress: 'In progress',
   waiting: 'Waiting',
   closed: {
-    cancelled: 'You cancelled this request, and the units were released.',
+    cancelled: 'You cancelled this request. Any units set aside for it were released.',
     rejected: 'The blood bank could not accept this request.',
     expired: 'The blood bank did not answer before this request lapsed.',
   },

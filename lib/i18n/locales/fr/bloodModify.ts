@@ -20,8 +20,7 @@ export default {
     modifyTitle: 'Modifier la demande',
     modifyBody: 'Changer les détails de cette demande, sous réserve de disponibilité.',
     cancelTitle: 'Annuler la demande',
-    cancelBody:
-      'Retirer cette demande auprès de la banque de sang. Aucune unité n’a été réservée, donc rien n’est libéré.',
+    cancelBody: 'Retirer cette demande auprès de la banque de sang.',
   },
   modifyPoints: {
     units: 'Changer le nombre d’unités',
@@ -30,7 +29,7 @@ export default {
     note: 'Ajouter ou modifier une note',
   },
   cancelPoints: {
-    release: 'Les unités sont rendues à la banque de sang.',
+    release: 'Toute unité mise de côté pour elle retourne dans le stock de la banque de sang.',
     undone: 'C’est irréversible — une nouvelle demande revérifie la disponibilité.',
   },
   detailsTitle: 'Modifier les détails de la demande',
@@ -55,7 +54,8 @@ export default {
   keep: 'Garder ma demande',
   cancelling: 'Annulation…',
   cancelConfirmTitle: 'Annuler cette demande ?',
-  cancelConfirmBody: 'La demande {{reference}} sera annulée et les unités libérées. C’est irréversible.',
+  cancelConfirmBody:
+    'La demande {{reference}} sera annulée, et toute unité mise de côté pour elle libérée. C’est irréversible.',
   cancelConfirmAction: 'Oui, l’annuler',
   cancelFailedTitle: 'Impossible d’annuler cette demande',
   cancelFailedBody: 'La demande est toujours active. Vérifiez votre connexion et réessayez.',

@@ -37,7 +37,7 @@ export default {
   inProgress: 'En cours',
   waiting: 'En attente',
   closed: {
-    cancelled: 'Vous avez annulé cette demande, et les unités ont été libérées.',
+    cancelled: 'Vous avez annulé cette demande. Toute unité mise de côté pour elle a été libérée.',
     rejected: 'La banque de sang n’a pas pu accepter cette demande.',
     expired: 'La banque de sang n’a pas répondu avant l’expiration de cette demande.',
   },
