@@ -3,7 +3,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { apiClient } from './client';
 import { endpoints } from './endpoints';
-import { type Id, MissingDataError, getBody, invalidateAfterWrite } from './sharedQueries';
+import { type Id, MissingDataError, getBody, inSession, invalidateAfterWrite } from './sharedQueries';
 import { isRecord } from '@/lib/values';
 
 export type DataExportRequest = {
@@ -39,8 +39,12 @@ export function useDataExportRequests() {
 export function useCreateDataExportRequest() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: async (exportType: string) =>
-      (await apiClient.post<unknown>(endpoints.dataExportRequests, { export_type: exportType })).data,
+    // An answer that outlived its session arrives as SessionChangedError and reloads nothing.
+    mutationFn: (exportType: string) =>
+      inSession(
+        async () =>
+          (await apiClient.post<unknown>(endpoints.dataExportRequests, { export_type: exportType })).data,
+      ),
     onSettled: invalidateAfterWrite(queryClient, [privacyKeys.dataExports], { wait: true }),
   });
 }
@@ -49,12 +53,13 @@ export function useCreateDataExportRequest() {
 export function useDownloadDataExport() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: async (id: Id) => {
-      const path = endpoints.downloadDataExport(id);
-      const body = (await apiClient.get<unknown>(path)).data;
-      if (!isRecord(body) || !isRecord(body.export)) throw new MissingDataError(path);
-      return body.export as DataExportPayload;
-    },
+    mutationFn: (id: Id) =>
+      inSession(async () => {
+        const path = endpoints.downloadDataExport(id);
+        const body = (await apiClient.get<unknown>(path)).data;
+        if (!isRecord(body) || !isRecord(body.export)) throw new MissingDataError(path);
+        return body.export as DataExportPayload;
+      }),
     onSettled: invalidateAfterWrite(queryClient, [privacyKeys.dataExports], { wait: true }),
   });
 }

@@ -439,6 +439,31 @@ describe('write results and what they refresh', () => {
     expect(sent('GET', '/mobile/messages/threads/12')).toHaveLength(1);
   });
 
+  it.each<[string, () => { mutateAsync: (arg: never) => Promise<unknown> }, string, string, string]>([
+    ['an export request', useCreateDataExportRequest, 'encounters', 'POST', '/mobile/data-export-requests'],
+    ['an export download', useDownloadDataExport, '71', 'GET', '/mobile/data-exports/71/download'],
+  ])(
+    '%s answered after sign-out reloads nothing of the next session',
+    async (_name, use, argument, method, path) => {
+      const { client, wrapper } = setup();
+      const { result } = renderHook(() => ({ list: useDataExportRequests(), write: use() }), { wrapper });
+      await waitFor(() => expect(result.current.list.isSuccess).toBe(true));
+      devApi.control.fault({ path, method, delayMs: 150 });
+
+      const outcome = await settle(async () => {
+        const writing = result.current.write.mutateAsync(argument as never).catch((e: unknown) => e);
+        await new Promise((resolve) => setTimeout(resolve, 30));
+        advanceGeneration();
+        return writing;
+      });
+
+      expect(outcome).toBeInstanceOf(SessionChangedError);
+      expect(sent(method, path)).toHaveLength(1);
+      expect(client.getQueryState(['data-export-requests'])?.isInvalidated).toBe(false);
+      expect(sent('GET', '/mobile/data-export-requests')).toHaveLength(1);
+    },
+  );
+
   it('starting a thread answers the new thread', async () => {
     const { wrapper } = setup();
     const { result } = renderHook(() => useStartThread(), { wrapper });
