@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { pasteInto } from './paste';
 import { primerDone, setFault } from './session';
 
 const EMAIL = 'jc.mbarga@example.cm';
@@ -6,6 +7,7 @@ const NEW_PASSWORD = 'Nouveau-2027!';
 
 test('a patient resets a forgotten password with the e-mailed code and signs in with it', async ({
   page,
+  context,
   webUrl,
   devApi,
   saveScreenshot,
@@ -44,7 +46,11 @@ test('a patient resets a forgotten password with the e-mailed code and signs in 
   await saveScreenshot('reset-code-refused');
   await audit('reset-code-refused');
 
-  await page.getByLabel('Enter the 6-digit code', { exact: true }).fill(code);
+  // Pasted as the e-mail groups it: the blank goes, all six digits stay.
+  const codeField = page.getByLabel('Enter the 6-digit code', { exact: true });
+  await pasteInto(context, codeField, `${code.slice(0, 3)} ${code.slice(3)}`);
+  await expect(codeField, 'all six digits').toHaveValue(code);
+  await saveScreenshot('reset-code-pasted');
   await page.getByRole('button', { name: 'Reset Password', exact: true }).click();
   await expect(
     page.getByText('Your password has been changed successfully. Sign in with your new password.'),

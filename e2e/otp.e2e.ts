@@ -1,12 +1,15 @@
 import { expect, test } from './fixtures';
+import { pasteInto } from './paste';
 import { primerDone, setFault } from './session';
 
 const PHONE = '+237655443322';
 const codeField = 'Code de vérification à 6 chiffres';
 
-test('a sample patient signs in with phone, PIN and the code from the SMS', async ({
+test('a sample patient signs in with phone, PIN and the code pasted from the SMS', async ({
   page,
+  context,
   webUrl,
+  apiUrl,
   devApi,
   saveScreenshot,
   audit,
@@ -39,8 +42,12 @@ test('a sample patient signs in with phone, PIN and the code from the SMS', asyn
   await saveScreenshot('otp-wrong-code');
   await audit('otp-wrong-code');
 
-  // The right one submits itself at the sixth digit.
-  await field.fill(code);
+  // The right one, pasted as the message groups it, keeps all six digits and submits itself (held
+  // a moment by the server so the field can be seen).
+  await setFault(apiUrl, { path: '/mobile/auth/otp/verify', delayMs: 1500, times: 1 });
+  await pasteInto(context, field, `${code.slice(0, 3)} ${code.slice(3)}`);
+  await expect(field, 'all six digits').toHaveValue(code);
+  await saveScreenshot('otp-code-pasted');
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await page.waitForURL(/\/home$/);
   const verifications = devApi.control

@@ -2,6 +2,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Text } from 'react-native';
 
 import { setupDevApi } from '@/devserver/inProcess';
+import { pasteInto } from '@/jest/paste';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import i18n from '@/lib/i18n';
 
@@ -126,14 +127,15 @@ describe('the code step', () => {
     expect(sends()).toHaveLength(2);
   });
 
-  it('keeps the digits of a pasted code and refuses five', async () => {
+  it.each([
+    ['353-40x', '35340', true],
+    ['576 292', '576292', false],
+    ['12 34-56 78', '123456', false],
+  ])('keeps the digits of the pasted %s as %s and refuses five', async (pasted, kept, disabled) => {
     await openCodeStep();
-    fireEvent.changeText(field('Enter the 6-digit code'), '12 34-5');
-    expect(field('Enter the 6-digit code').props.value).toBe('12345');
-    expect(isDisabled('Reset Password')).toBe(true);
-    fireEvent.changeText(field('Enter the 6-digit code'), '12 34-56 78');
-    expect(field('Enter the 6-digit code').props.value).toBe('123456');
-    expect(isDisabled('Reset Password')).toBe(false);
+    pasteInto(field('Enter the 6-digit code'), pasted);
+    expect(field('Enter the 6-digit code').props.value).toBe(kept);
+    expect(isDisabled('Reset Password')).toBe(disabled);
   });
 
   it('reports a short password alone, and a mismatch once the length holds', async () => {

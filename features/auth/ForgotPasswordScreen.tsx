@@ -27,7 +27,6 @@ import { ROUTES, goBackOr, replaceRoute } from '@/lib/navigation';
 import { cooldownText } from './codeEntry';
 import { CodeField, ExpiryRow, FormFrame, HelpLine, OrDivider, SecurePrivateCard } from './codeParts';
 import {
-  RESET_CODE_LENGTH,
   passwordStrength,
   passwordsMatch,
   type ResetFieldErrorKey,
@@ -169,12 +168,7 @@ function CodeStep({ reset }: { reset: PasswordReset }) {
   return (
     <>
       <View>
-        <CodeField
-          label={t('forgotPassword.invalidCode')}
-          value={reset.code}
-          onChangeText={reset.setCode}
-          maxLength={RESET_CODE_LENGTH}
-        />
+        <CodeField label={t('forgotPassword.invalidCode')} value={reset.code} onChangeText={reset.setCode} />
         {reset.fieldErrors.code ? <FieldError text={t(reset.fieldErrors.code)} /> : null}
       </View>
       <ExpiryRow

@@ -2,6 +2,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Text } from 'react-native';
 
 import { setupDevApi } from '@/devserver/inProcess';
+import { pasteInto } from '@/jest/paste';
 import { keyStoreFake } from '@/lib/device/fakes/keyStore';
 import i18n from '@/lib/i18n';
 import { PERMISSIONS_PRIMER_KEY, useAuthStore } from '@/lib/session';
@@ -137,10 +138,12 @@ describe('the phone step', () => {
 describe('the code step', () => {
   it.each([
     ['letters and blanks among the digits', (code: string) => `${code.slice(0, 3)} a-${code.slice(3)}x`],
+    ['a code pasted as the message writes it', (code: string) => `${code.slice(0, 3)} ${code.slice(3)}`],
     ['eight pasted digits', (code: string) => `${code}99`],
-  ])('keeps only the first six digits of %s and submits them at once', async (_case, typed) => {
+  ])('keeps only the first six digits of %s and submits them at once', async (_case, pasted) => {
     await openCodeStep();
-    await type(typed(sentCode()));
+    pasteInto(codeField(), pasted(sentCode()));
+    await flush();
     await waitFor(() => expect(useAuthStore.getState().status).toBe('authenticated'));
     expect(requests('/mobile/auth/otp/verify').map((entry) => entry.status)).toEqual([200]);
   });

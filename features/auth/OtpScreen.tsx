@@ -19,7 +19,6 @@ import { ROUTES, goBackOr, replaceRoute } from '@/lib/navigation';
 
 import { cooldownText } from './codeEntry';
 import { CodeField, ExpiryRow, FormFrame, HelpLine, OrDivider, SecurePrivateCard } from './codeParts';
-import { OTP_CODE_LENGTH } from './otpSignIn';
 import { signInTextOf } from './signInOutcome';
 import { useOtpSignIn, type OtpSignIn } from './useOtpSignIn';
 
@@ -100,7 +99,6 @@ function CodeStep({ otp }: { otp: OtpSignIn }) {
         value={otp.code}
         onChangeText={otp.handleOtpChange}
         editable={!otp.expired && !otp.verifying}
-        maxLength={OTP_CODE_LENGTH}
       />
       {otp.code === '' && !otp.expired ? (
         <Text style={[styles.hint, { color: colors.textMuted }]}>{hint}</Text>

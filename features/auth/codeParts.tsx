@@ -54,11 +54,14 @@ export type CodeFieldProps = {
   value: string;
   onChangeText: (text: string) => void;
   editable?: boolean;
-  maxLength: number;
 };
 
-/** The 6-digit code field: number pad, the system's one-time-code autofill, focused at once. */
-export function CodeField({ label, hint, value, onChangeText, editable = true, maxLength }: CodeFieldProps) {
+/**
+ * The 6-digit code field: number pad, the system's one-time-code autofill, focused at once. It sets
+ * no length of its own: a pasted "576 292" must reach the handler whole, which keeps the digits and
+ * only then cuts them to the code's length.
+ */
+export function CodeField({ label, hint, value, onChangeText, editable = true }: CodeFieldProps) {
   const { colors } = useTheme();
   return (
     <View>
@@ -77,7 +80,6 @@ export function CodeField({ label, hint, value, onChangeText, editable = true, m
         autoComplete="one-time-code"
         textContentType="oneTimeCode"
         autoFocus
-        maxLength={maxLength}
         style={styles.code}
       />
     </View>
