@@ -2,6 +2,15 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const FEATURES = fs
+  .readdirSync(path.join(path.dirname(require.resolve('./package.json')), 'features'), {
+    withFileTypes: true,
+  })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 
 module.exports = defineConfig([
   expoConfig,
@@ -32,6 +41,25 @@ module.exports = defineConfig([
         {
           selector: "TSAsExpression[typeAnnotation.typeName.name='Href']",
           message: 'Use a route of ROUTES or an id builder from @/lib/navigation, which the types check.',
+        },
+      ],
+    },
+  },
+  {
+    // A feature stands alone: what two features use lives in components/ or lib/. Tests may compose
+    // the app's shell around a feature's screen.
+    files: ['features/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: FEATURES.map((name) => ({
+            target: `./features/${name}`,
+            from: './features',
+            except: [`./${name}`],
+            message: 'A feature imports no other feature: move what both use into components/ or lib/.',
+          })),
         },
       ],
     },

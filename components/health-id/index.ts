@@ -1,4 +1,5 @@
-// The Health ID pieces shared by the Health ID tab, the home tab and the family and profile screens.
+// The Health ID pieces shared by the Health ID tab, the home tab, the health passport and the family
+// and profile screens.
 export {
   ACTIVE_STATUSES,
   BLOCKED_STATUSES,
@@ -41,3 +42,18 @@ export {
   type OutlineButtonLook,
   type OutlineButtonProps,
 } from './OutlineButton';
+export { PRESENT_QR_SIZE, PresentationMode, type PresentationModeProps } from './PresentationMode';
+export {
+  TEMPORARY_QR_SIZE,
+  canShareCode,
+  countdownTone,
+  expiresInText,
+  isExpiring,
+  progressFraction,
+  progressPercent,
+  shareCodeMessage,
+  shareIdMessage,
+  validUntilText,
+  type HeldCode,
+} from './temporaryCode';
+export { useTemporaryCode, type TemporaryCodeOptions, type TemporaryCodeState } from './useTemporaryCode';

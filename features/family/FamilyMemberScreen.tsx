@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { CareButton, LoadingCard, statusLabelOf, statusToneOf, typeLabelOf } from '@/components/care';
-import { SecureCredentialCard } from '@/components/health-id';
+import { PresentationMode, SecureCredentialCard } from '@/components/health-id';
 import { resolveStatusLabel } from '@/components/medication/prescriptionVocab';
 import {
   HealthIdPanelContent,
@@ -34,7 +34,6 @@ import {
   type IconName,
   type TintName,
 } from '@/components/tamsa-ui';
-import { PresentationMode } from '@/features/health-id';
 import type { FamilyMemberDetail } from '@/lib/api/familyQueries';
 import { goBackOr, ROUTES } from '@/lib/navigation';
 import { plainId } from '@/lib/navigation/routes';

@@ -10,7 +10,7 @@ import {
   useCopyFeedback,
   type CredentialModel,
 } from '@/components/health-id';
-import { shareCodeMessage, useTemporaryCode } from '@/features/health-id';
+import { shareCodeMessage, useTemporaryCode } from '@/components/health-id';
 import {
   type FamilyMemberDetail,
   useDependentLabResults,

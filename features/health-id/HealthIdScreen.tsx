@@ -5,7 +5,20 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, RefreshControl, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
 import { AsyncBoundary, ErrorBlock } from '@/components/care';
-import { ActionTile, OutlineButton, SecureCredentialCard } from '@/components/health-id';
+import {
+  ActionTile,
+  OutlineButton,
+  PresentationMode,
+  SecureCredentialCard,
+  TEMPORARY_QR_SIZE,
+  canShareCode,
+  countdownTone,
+  expiresInText,
+  isExpiring,
+  progressFraction,
+  progressPercent,
+  validUntilText,
+} from '@/components/health-id';
 import { Art, DECORATIVE, FILL, HEALTH_ID_ART, QrPanel } from '@/components/tamsa-ui/art';
 import { Card } from '@/components/tamsa-ui/Card';
 import { formatDate } from '@/components/tamsa-ui/format';
@@ -22,20 +35,9 @@ import { radii, spacing, typography } from '@/components/tamsa-ui/tokens';
 import { ROUTES, pushRoute } from '@/lib/navigation';
 import { usePrivateScreen } from '@/lib/privateScreen';
 
-import { PresentationMode } from './PresentationMode';
 import { CardSkeleton } from './CardSkeleton';
 import { InlineError } from './InlineError';
 import { RailAction } from './RailAction';
-import {
-  TEMPORARY_QR_SIZE,
-  canShareCode,
-  countdownTone,
-  expiresInText,
-  isExpiring,
-  progressFraction,
-  progressPercent,
-  validUntilText,
-} from './temporaryCode';
 import { useHealthIdScreen, type HealthIdScreenModel } from './useHealthIdScreen';
 
 /** Below this window width the trust pill shows its shield alone. */

@@ -3,24 +3,24 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { queryState, type AsyncState } from '@/components/care';
 import {
   modelFromCache,
   modelFromLive,
   presentOrNull,
+  shareCodeMessage,
+  shareIdMessage,
   statusPresentation,
+  useCopyFeedback,
+  useTemporaryCode,
   type CredentialModel,
   type StatusPresentation,
 } from '@/components/health-id';
-import { queryState, type AsyncState } from '@/components/care';
 import { readDate } from '@/components/tamsa-ui/format';
 import { useGenerateTemporaryQr, useHealthIdCard, type HealthIdCard } from '@/lib/api/healthIdQueries';
 import { isLocked, useAppLock, useIsAppLocked } from '@/lib/appLock';
 import { canShareMessage, shareMessage } from '@/lib/device/sharing';
 import { useCachedEmergencyProfile, type EmergencyProfile } from '@/lib/offline';
-
-import { shareCodeMessage, shareIdMessage } from './temporaryCode';
-import { useCopyFeedback } from '@/components/health-id';
-import { useTemporaryCode } from './useTemporaryCode';
 import { isRecord } from '@/lib/values';
 
 const isCard = (value: unknown): value is HealthIdCard => isRecord(value);

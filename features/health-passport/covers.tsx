@@ -22,7 +22,7 @@ import { FitText } from '@/components/tamsa-ui/FitText';
 import { Icon } from '@/components/tamsa-ui/icons/Icon';
 import { useTheme } from '@/components/tamsa-ui/theme';
 import { typography } from '@/components/tamsa-ui/tokens';
-import { useTemporaryCode } from '@/features/health-id/useTemporaryCode';
+import { useTemporaryCode } from '@/components/health-id';
 import { useGenerateTemporaryQr } from '@/lib/api/healthIdQueries';
 
 import { passportStatusIndicator, passportStatusLabel } from './status';

@@ -4,7 +4,7 @@ import { encodeQr, type QrLevel } from '@/components/tamsa-ui/art';
 import type { TemporaryQrToken } from '@/lib/api/healthIdQueries';
 import { isRecord } from '@/lib/values';
 
-import type { HeldCode } from '@/features/health-id/temporaryCode';
+import type { HeldCode } from '@/components/health-id';
 
 export const OPAQUE_PAYLOAD_MAX_LENGTH = 2048;
 export const OPAQUE_PAYLOAD_FORBIDDEN_WORDS = [

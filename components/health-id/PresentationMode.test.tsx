@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { modelFromLive, statusPresentation, type CredentialModel } from '@/components/health-id';
+import { modelFromLive, statusPresentation, type CredentialModel } from './credential';
 import { QrPanel } from '@/components/tamsa-ui/art';
 import { brandTokens } from '@/components/tamsa-ui/brandTokens';
 import { ThemeProvider } from '@/components/tamsa-ui/theme';

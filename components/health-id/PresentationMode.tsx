@@ -8,18 +8,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import {
-  Avatar,
-  FlowingDna,
-  GLASS,
-  GLASS_EDGE,
-  OutlineButton,
-  formatCountdown,
-  presentOrNull,
-  sexLabel,
-  toDate,
-  type CredentialModel,
-} from '@/components/health-id';
-import {
   Art,
   CornerBrackets,
   DECORATIVE,
@@ -45,6 +33,10 @@ import { useTheme } from '@/components/tamsa-ui/theme';
 import { radii, spacing, typography, type StatusTone } from '@/components/tamsa-ui/tokens';
 import type { TemporaryQrToken } from '@/lib/api/healthIdQueries';
 
+import { Avatar } from './Avatar';
+import { formatCountdown, presentOrNull, sexLabel, toDate, type CredentialModel } from './credential';
+import { FlowingDna } from './FlowingDna';
+import { GLASS, GLASS_EDGE, OutlineButton } from './OutlineButton';
 import {
   canShareCode,
   expiresInText,

@@ -1,4 +1,4 @@
-import { modelFromLive } from '@/components/health-id';
+import { modelFromLive } from './credential';
 import type { HealthIdCard, TemporaryQrToken } from '@/lib/api/healthIdQueries';
 import i18n from '@/lib/i18n';
 

@@ -1,10 +1,11 @@
 // The short-lived presentation code: reading the server's answer, its countdown, and the texts
 // built from it. All pure, so the screen and its tests share one set of rules.
-import { presentOrNull, formatCountdown, type CredentialModel } from '@/components/health-id';
 import { formatTime, readDate } from '@/components/tamsa-ui/format';
 import type { TemporaryQrToken } from '@/lib/api/healthIdQueries';
 import type { Translate } from '@/lib/i18n';
 import { isRecord } from '@/lib/values';
+
+import { formatCountdown, presentOrNull, type CredentialModel } from './credential';
 
 export const EXPIRY_WARNING_SECONDS = 60;
 export const COUNTDOWN_TICK_MS = 1000;
