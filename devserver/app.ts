@@ -6,6 +6,7 @@ import type { DevContext, DevSettings, RouteModule, SecuredEnv } from './context
 import { type Fault, type LoggedRequest, faultMatches, pickHeaders, redact } from './control';
 import { answerInLanguage } from './french';
 import { embedMapPage } from './embedMap';
+import { REPLAYED_HEADER, createIdempotency } from './idempotency';
 import { errorResponse, notFound, unauthenticated } from './errors';
 import { appConfigRoutes } from './routes/appConfig';
 import { authRoutes } from './routes/auth';
@@ -86,6 +87,8 @@ const ALLOWED_HEADERS = [
 
 export const DROP_HEADER = 'x-devserver-drop';
 
+const isOfflineQueuePath = (path: string) => /^\/mobile\/offline\/policies\/[^/]+\/queue\/?$/.test(path);
+
 export type DevApiOptions = {
   tokenTtlMs?: number;
   now?: () => number;
@@ -130,6 +133,8 @@ export function createDevApi(options: DevApiOptions = {}) {
     settings: startSettings(options),
     codes: createCodeSender({ now, log: options.log ?? (() => undefined) }),
     fileOrigin: options.fileOrigin,
+    // The reconciliation queue reads the kept answers itself: its key is the queued write's.
+    idempotency: createIdempotency({ apiPrefix: API_PREFIX, ownPaths: isOfflineQueuePath }),
   };
   let faults: Fault[] = [];
   let log: LoggedRequest[] = [];
@@ -146,6 +151,7 @@ export function createDevApi(options: DevApiOptions = {}) {
     c.set('token', token);
     await next();
   });
+  secured.use('*', ctx.idempotency.middleware);
   for (const register of ROUTE_MODULES) register({ open, secured, ctx });
   api.route('/mobile', open);
   api.route('/mobile', secured);
@@ -184,6 +190,7 @@ export function createDevApi(options: DevApiOptions = {}) {
       ctx.settings = startSettings(options);
       ctx.tokens.revokeAll();
       ctx.codes.clear();
+      ctx.idempotency.clear();
       faults = [];
       log = [];
       control.releaseHeld();
@@ -258,6 +265,10 @@ export function createDevApi(options: DevApiOptions = {}) {
       return new Response(null, { status: 204, headers: { [DROP_HEADER]: '1' } });
     }
     if (fault.drop) return new Response(null, { status: 204, headers: { [DROP_HEADER]: '1' } });
+    if (fault.dropAnswer) {
+      await api.fetch(request);
+      return new Response(null, { status: 204, headers: { [DROP_HEADER]: '1' } });
+    }
     if (fault.malformed) {
       return new Response('{"data": [unreadable', {
         status: fault.status ?? 200,
@@ -313,6 +324,7 @@ export function createDevApi(options: DevApiOptions = {}) {
       status: response.status,
       hasToken: bearerOf(request) !== null,
       headers: pickHeaders(request),
+      ...(response.headers.get(REPLAYED_HEADER) ? { replayed: true } : {}),
       ...(body === undefined ? {} : { body }),
     });
     return withCors(response);

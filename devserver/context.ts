@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 
 import type { CodeSender } from './codes';
+import type { Idempotency } from './idempotency';
 import type { Store } from './seed';
 import type { Subject, Tokens } from './tokens';
 
@@ -22,6 +23,8 @@ export type DevContext = {
    * one, the origin the request came to.
    */
   fileOrigin?: string;
+  /** The answers kept for attempt keys ("Idempotency-Key") of writes. */
+  idempotency: Idempotency;
 };
 
 export type SecuredEnv = { Variables: { subject: Subject; token: string } };

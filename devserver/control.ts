@@ -14,6 +14,8 @@ export type Fault = {
   noAnswer?: boolean;
   /** Close the connection without an answer (a network failure). */
   drop?: boolean;
+  /** Carry the request out, then close the connection before its answer (a write that landed unseen). */
+  dropAnswer?: boolean;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
 };
@@ -26,6 +28,8 @@ export type LoggedRequest = {
   status: number;
   hasToken: boolean;
   headers: Record<string, string>;
+  /** Answered with the kept answer of an earlier request with the same attempt key. */
+  replayed?: boolean;
   body?: unknown;
 };
 

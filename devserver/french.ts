@@ -26,6 +26,8 @@ const FRENCH: Readonly<Record<string, string>> = {
   'Your Health ID was created.': 'Votre Health ID a été créé.',
   'Settings saved.': 'Réglages enregistrés.',
   'Marked as read.': 'Marqué comme lu.',
+  'This key was already used for another request.': 'Cette clé a déjà servi à une autre demande.',
+  'This key is too long.': 'Cette clé est trop longue.',
   'All notifications were marked as read.': 'Toutes les notifications ont été marquées comme lues.',
   'Your appointment is booked.': 'Votre rendez-vous est réservé.',
   'Your appointment was cancelled.': 'Votre rendez-vous a été annulé.',

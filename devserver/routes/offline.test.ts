@@ -112,6 +112,29 @@ describe('offline policies', () => {
     expect(second.data.id).toBe(first.data.id);
     expect(devApi.control.store.offline.queue).toHaveLength(1);
   });
+
+  it.each([
+    ['the write that landed', { body: 'Thank you, doctor.' }, 200, 'applied', 0],
+    ['another write under the landed key', { body: 'Something else' }, 422, undefined, 0],
+  ])('answers a queued copy of %s without queueing it', async (_name, body, status, outcome, queued) => {
+    const token = tokenOf('patient', '1001');
+    const { data } = await (await register(token)).json();
+    const key = { 'Idempotency-Key': 'reply-1' };
+    const path = '/mobile/messages/threads/12/messages';
+    const landed = await call(
+      'POST',
+      '/messages/threads/12/messages',
+      token,
+      { body: 'Thank you, doctor.' },
+      key,
+    );
+    expect(landed.status).toBe(201);
+    const copy = { ...payload, path, body };
+    const answer = await call('POST', `/offline/policies/${data.id}/queue`, token, { payload: copy }, key);
+    expect(answer.status).toBe(status);
+    expect((await answer.json()).data?.status).toBe(outcome);
+    expect(devApi.control.store.offline.queue).toHaveLength(queued);
+  });
 });
 
 describe('what an offline copy reads', () => {

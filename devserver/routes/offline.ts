@@ -5,6 +5,7 @@ import type { Context } from 'hono';
 
 import type { DevContext, RouteModule, SecuredEnv } from '../context';
 import { errorResponse, validationFailed } from '../errors';
+import { canonicalJson } from '../idempotency';
 import type { SeedOfflinePolicy } from '../seed/offline';
 
 const SCOPES = ['demographics', 'appointments', 'medications', 'allergies', 'emergency_profile'];
@@ -115,7 +116,23 @@ export const offlineRoutes: RouteModule = ({ secured, ctx }) => {
     ) {
       return validationFailed({ payload: ['The payload is not an offline write.'] });
     }
-    const key = c.req.header('idempotency-key') ?? null;
+    const key = c.req.header('idempotency-key')?.trim() || null;
+    // A queued write whose first send landed is done: queueing it again would make it twice.
+    const landed = key
+      ? ctx.idempotency.landed(c.get('subject'), key, {
+          method,
+          path,
+          dependent: c.req.header('x-daruzuviz-dependent')?.trim() ?? '',
+          body: canonicalJson(payload.body ?? null),
+        })
+      : 'none';
+    if (landed === 'same') return c.json({ data: { id: null, status: 'applied' } });
+    if (landed === 'other') {
+      return errorResponse(422, {
+        message: 'This key was already used for another request.',
+        error_code: 'IDEMPOTENCY_KEY_REUSED',
+      });
+    }
     const earlier = key
       ? ctx.store.offline.queue.find((q) => q.policyId === policy.id && q.idempotencyKey === key)
       : undefined;
