@@ -65,6 +65,40 @@ module.exports = defineConfig([
     },
   },
   {
+    // Data hooks live in lib/api, each with its key; screens and features only call them.
+    files: [
+      'app/**/*.ts',
+      'app/**/*.tsx',
+      'features/**/*.ts',
+      'features/**/*.tsx',
+      'components/**/*.ts',
+      'components/**/*.tsx',
+    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@tanstack/react-query',
+              importNames: [
+                'useQuery',
+                'useQueries',
+                'useInfiniteQuery',
+                'useMutation',
+                'useSuspenseQuery',
+                'useSuspenseQueries',
+                'useSuspenseInfiniteQuery',
+              ],
+              message: 'Write the data hook in lib/api/<feature>Queries.ts and call it from here.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tooling around the app may print.
     files: ['devserver/**', 'e2e/**', 'scripts/**', 'jest/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-console': 'off' },

@@ -14,8 +14,8 @@ import {
   useTheme,
 } from '@/components/tamsa-ui';
 import { pressedOpacity } from '@/components/tamsa-ui/styles';
+import type { DonorRegistration } from '@/lib/api/donorQueries';
 
-import type { DonorRegistration } from './donorQueries';
 import {
   DONOR_ELIGIBILITY_KEYS,
   DONOR_STEPS,

@@ -24,6 +24,7 @@ import {
 } from '@/components/tamsa-ui';
 import { FacilityMap } from '@/components/tamsa-ui/FacilityMap';
 import { pressedOpacity, themedStyles } from '@/components/tamsa-ui/styles';
+import type { BankComponentRow } from '@/lib/api/bloodSearchQueries';
 import { shareMessage } from '@/lib/device/sharing';
 import { ROUTES, goBackOr, pushRoute, replaceRoute } from '@/lib/navigation';
 
@@ -36,7 +37,6 @@ import {
   type BankLink,
 } from './bankModel';
 import { placeOf } from './cards';
-import type { BankComponentRow } from './searchQueries';
 import { useBloodBank } from './useBloodBank';
 import {
   componentLabel,

@@ -16,12 +16,12 @@ import {
   type IconName,
 } from '@/components/tamsa-ui';
 import { FacilityMap } from '@/components/tamsa-ui/FacilityMap';
+import { CARD_COMPONENTS } from '@/lib/api/bloodSearchQueries';
 
 import { mapPinsOf } from './finderModel';
 import { InlineSelect, InlineSelectOption } from './InlineSelect';
 import { MapFacilityCard, useMapStyles } from './mapParts';
 import { BLOOD_MAP_PLACES, BLOOD_MAP_RADII, MAP_SORTS, type MapSort } from './mapModel';
-import { CARD_COMPONENTS } from './searchQueries';
 import { useBloodMap, type BloodMapModel } from './useBloodMap';
 import { componentLabel } from './vocabulary';
 

@@ -4,10 +4,10 @@ import { Text } from 'react-native';
 import { setupDevApi } from '@/devserver/inProcess';
 import { signInSamplePatient } from '@/jest/patientSession';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
+import type { DonorSearchResult } from '@/lib/api/donorQueries';
 import { linksFake } from '@/lib/device/fakes/links';
 import { useAuthStore } from '@/lib/session';
 
-import type { DonorSearchResult } from './donorQueries';
 import { FindDonorsScreen } from './FindDonorsScreen';
 
 const devApi = setupDevApi();

@@ -5,8 +5,8 @@ import { Pressable, Text, View } from 'react-native';
 import { CareButton, LoadingBlock, NoticeBanner } from '@/components/care';
 import { Card, EmptyState, Icon, ResultList, a11yJoin, decorative, useTheme } from '@/components/tamsa-ui';
 import { pressedOpacity } from '@/components/tamsa-ui/styles';
+import type { DonorSearchResult } from '@/lib/api/donorQueries';
 
-import type { DonorSearchResult } from './donorQueries';
 import { DONOR_SORTS, LAST_DONATED_OPTIONS, donatedText, donorInitial, sharedNumber } from './donorModel';
 import { AreaField, DonorPage, LeadPanel, PanelCard } from './donorParts';
 import { useDonorStyles, type DonorStyles } from './donorStyles';

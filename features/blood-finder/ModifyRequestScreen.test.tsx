@@ -5,10 +5,10 @@ import { DEV_API_BASE_URL, setupDevApi } from '@/devserver/inProcess';
 import { doualaTime } from '@/jest/clock';
 import { signInSamplePatient } from '@/jest/patientSession';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
+import { REQUEST_REFRESH_MS } from '@/lib/api/bloodRequestQueries';
 import { advanceGeneration } from '@/lib/session/generation';
 
 import { ModifyBloodRequestScreen } from './ModifyRequestScreen';
-import { REQUEST_REFRESH_MS } from './requestQueries';
 
 const devApi = setupDevApi();
 let view: ReturnType<typeof renderRouter>;

@@ -20,6 +20,7 @@ import {
 } from '@/components/tamsa-ui';
 import { pressedOpacity, themedStyles } from '@/components/tamsa-ui/styles';
 import { useCancelBloodRequest } from '@/lib/api/bloodQueries';
+import { useAmendBloodRequest } from '@/lib/api/bloodRequestQueries';
 import { isOutcomeUnknown } from '@/lib/api/errors';
 import type { Translate } from '@/lib/i18n';
 import { ROUTES, pushRoute, replaceRoute } from '@/lib/navigation';
@@ -38,7 +39,6 @@ import {
   useStyles,
 } from './requestParts';
 import { dayFromNow } from './requestModel';
-import { useAmendBloodRequest } from './requestQueries';
 import {
   AMEND_MAX_UNITS,
   AMEND_MIN_UNITS,

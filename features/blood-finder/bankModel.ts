@@ -2,11 +2,11 @@
 // texts and parameters it hands on. Pure functions of what the screen holds.
 import { numberParam } from '@/components/medication';
 import type { ColorRole, IconName, StatusTone } from '@/components/tamsa-ui';
+import { rowOf } from '@/lib/api/bloodSearchQueries';
 import { plainId } from '@/lib/navigation';
 
 import { facilityParams, nationwideFlag, type FacilityParams } from './finderModel';
 import { placeOf } from './cards';
-import { rowOf } from './searchQueries';
 import { DEFAULT_COMPONENT, DEFAULT_RADIUS, listingPhone, type BloodStockListing } from './vocabulary';
 
 export const BANK_COMPONENTS = ['whole_blood', 'red_cells', 'platelets', 'plasma'] as const;

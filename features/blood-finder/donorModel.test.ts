@@ -1,6 +1,6 @@
+import type { DonorRegistration, DonorSearchResult } from '@/lib/api/donorQueries';
 import i18n from '@/lib/i18n';
 
-import type { DonorRegistration, DonorSearchResult } from './donorQueries';
 import {
   EMPTY_DONOR_FORM,
   cappedAt,

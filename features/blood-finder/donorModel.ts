@@ -1,8 +1,6 @@
 // The donor register's screen rules: the become-donor form and what it sends, the entry's badge and
 // status actions, and how a search's rows are filtered, sorted, counted and described.
 import { formatLabel, type IconName, type StatusTone } from '@/components/tamsa-ui';
-import type { Translate } from '@/lib/i18n';
-
 import {
   donorCap,
   type DonorRegistration,
@@ -10,7 +8,9 @@ import {
   type DonorSearchAnswer,
   type DonorSearchResult,
   type DonorStatus,
-} from './donorQueries';
+} from '@/lib/api/donorQueries';
+import type { Translate } from '@/lib/i18n';
+
 import { normaliseNumber } from './vocabulary';
 
 export type DonorForm = {

@@ -22,13 +22,13 @@ import {
   type Palette,
 } from '@/components/tamsa-ui';
 import { pressedOpacity, themedStyles } from '@/components/tamsa-ui/styles';
+import { useBloodRequest } from '@/lib/api/bloodRequestQueries';
 import type { Translate } from '@/lib/i18n';
 import { canShareMessage, shareMessage } from '@/lib/device/sharing';
 import { ROUTES, goBackOr, idRoutes, pushRoute, replaceRoute } from '@/lib/navigation';
 import { plainId } from '@/lib/navigation/routes';
 
 import { componentText, isNotFoundFailure, shareTextOf, unitsText, urgencyText } from './statusModel';
-import { useBloodRequest } from './requestQueries';
 import { dial, type BloodRequest } from './vocabulary';
 
 export type RequestView =

@@ -1,10 +1,10 @@
 // One blood request followed and amended: where it stands on the progress rail, the one-word verdict,
 // the texts built from its record, and the body of an amend. Pure functions and tables only.
 import type { IconName, StatusTone } from '@/components/tamsa-ui';
+import type { BloodRequestAmendment } from '@/lib/api/bloodRequestQueries';
 import { isHttpFailure } from '@/lib/api/client';
 import type { Translate } from '@/lib/i18n';
 
-import type { BloodRequestAmendment } from './requestQueries';
 import { dayFromNow, isoDate } from './requestModel';
 import { CLOSED_REQUEST_STATUSES, type BloodRequest } from './vocabulary';
 

@@ -5,17 +5,17 @@ import { useTranslation } from 'react-i18next';
 
 import { useDialog } from '@/components/tamsa-ui';
 import { useBloodOptions } from '@/lib/api/bloodQueries';
-import { isOutcomeUnknown } from '@/lib/api/errors';
-import { ROUTES, goBackOr, pushRoute } from '@/lib/navigation';
-import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
-import { SessionChangedError, useAuthStore } from '@/lib/session/store';
-
 import {
   useJoinDonorRegister,
   useMyDonorRegistration,
   useSetDonorStatus,
   type DonorStatus,
-} from './donorQueries';
+} from '@/lib/api/donorQueries';
+import { isOutcomeUnknown } from '@/lib/api/errors';
+import { ROUTES, goBackOr, pushRoute } from '@/lib/navigation';
+import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
+import { SessionChangedError, useAuthStore } from '@/lib/session/store';
+
 import {
   EMPTY_DONOR_FORM,
   donorInput,

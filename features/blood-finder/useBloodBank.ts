@@ -1,9 +1,9 @@
 // One facility's stock of one group, found again through the search that listed it: the local
 // search, then the whole country when the local answer no longer lists the facility.
 import { useBloodSearch } from '@/lib/api/bloodQueries';
+import { useBloodBankComponents, useNationwideBloodSearch } from '@/lib/api/bloodSearchQueries';
 
 import { BANK_COMPONENTS, facilityOf, isLocalMiss, type BankLink } from './bankModel';
-import { useBloodBankComponents, useNationwideBloodSearch } from './searchQueries';
 
 export function useBloodBank(link: BankLink) {
   const { facilityId, bloodGroup, componentType, lat, lng, radiusKm } = link;

@@ -12,6 +12,7 @@ import {
   useBloodSearch,
   useCancelBloodRequest,
 } from '@/lib/api/bloodQueries';
+import { useBloodComponentMatrix, useNationwideBloodSearch } from '@/lib/api/bloodSearchQueries';
 import { isOutcomeUnknown } from '@/lib/api/errors';
 import { getCurrentPosition, requestLocationPermission } from '@/lib/device/location';
 import { ROUTES, goBackOr, pushRoute } from '@/lib/navigation';
@@ -35,7 +36,6 @@ import {
   visibleGroups,
   type Coords,
 } from './finderModel';
-import { useBloodComponentMatrix, useNationwideBloodSearch } from './searchQueries';
 import { useFinderStyles } from './styles';
 import {
   CITIES,

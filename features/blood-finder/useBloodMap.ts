@@ -2,6 +2,7 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { useBloodGroupMatrix } from '@/lib/api/bloodSearchQueries';
 import { ROUTES, goBackOr, pushRoute } from '@/lib/navigation';
 
 import {
@@ -17,7 +18,6 @@ import {
   type MapSort,
 } from './mapModel';
 import { mappableRows } from './finderModel';
-import { useBloodGroupMatrix } from './searchQueries';
 import { DEFAULT_COMPONENT, dial, listingPhone, type BloodStockListing } from './vocabulary';
 
 export function useBloodMap() {

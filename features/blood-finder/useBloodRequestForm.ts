@@ -12,6 +12,7 @@ import {
   useCreateBloodRequest,
   type BloodRequest,
 } from '@/lib/api/bloodQueries';
+import { useNationwideBloodSearch } from '@/lib/api/bloodSearchQueries';
 import { ROUTES, goBackOr } from '@/lib/navigation';
 import { useAuthStore } from '@/lib/session';
 import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
@@ -37,7 +38,6 @@ import {
   type RequestUrgency,
 } from './requestModel';
 import { useRequestStyles } from './requestStyles';
-import { useNationwideBloodSearch } from './searchQueries';
 import { componentLabel, freshnessLabel, stockLabel } from './vocabulary';
 
 export type RequestPhase = 'form' | 'review';

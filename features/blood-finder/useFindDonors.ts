@@ -4,10 +4,10 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useBloodOptions } from '@/lib/api/bloodQueries';
+import { useDonorSearch, type DonorSearchResult } from '@/lib/api/donorQueries';
 import { ROUTES, goBackOr, pushRoute } from '@/lib/navigation';
 import { useAuthStore } from '@/lib/session/store';
 
-import { useDonorSearch, type DonorSearchResult } from './donorQueries';
 import { cappedAt, filterDonors, sortDonors, type DonorSort, type LastDonated } from './donorModel';
 import { groupOptionsOf } from './vocabulary';
 

@@ -4,12 +4,13 @@ import { ActivityIndicator, FlatList, ScrollView, View } from 'react-native';
 
 import { CareButton, NoticeBanner } from '@/components/care';
 import { Chip, Icon, PillInput, SectionHeader, type IconName, type StatusTone } from '@/components/tamsa-ui';
+import type { BookingScope } from '@/lib/api/bookingQueries';
 import type { Facility, FacilityRegistryTotals } from '@/lib/api/facilitiesQueries';
 import { UNKNOWN_BOOKABILITY } from '@/lib/api/facilitiesQueries';
 import { idRoutes, pushRoute } from '@/lib/navigation';
 
 import { EmptyCard, FacilityCard } from './cards';
-import { FACILITY_TYPES, FACILITY_TYPE_META, type BookingScope } from './constants';
+import { FACILITY_TYPES, FACILITY_TYPE_META } from './constants';
 import type { BookingFlow } from './useBookingFlow';
 
 type Translate = BookingFlow['tt'];

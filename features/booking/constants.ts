@@ -8,13 +8,6 @@ export type WizardStep = (typeof WIZARD_STEPS)[number];
 /** The success page follows a booking; it is not a step of the rail. */
 export type BookingStep = WizardStep | 'success';
 
-export type BookingScope = 'bookable' | 'connected' | 'all';
-export const BOOKING_SCOPE_PARAMS: Readonly<Record<BookingScope, Readonly<Record<string, number>>>> = {
-  bookable: { bookable: 1 },
-  connected: { connected: 1 },
-  all: {},
-};
-
 export const FACILITY_TYPES = [
   'hospital',
   'clinic',

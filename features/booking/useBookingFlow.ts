@@ -19,6 +19,7 @@ import {
 } from '@/components/care';
 import { useDialog, useTheme } from '@/components/tamsa-ui';
 import { type Appointment, useBookAppointment } from '@/lib/api/appointmentsQueries';
+import { type BookingScope, useBookingDirectory } from '@/lib/api/bookingQueries';
 import {
   type AppointmentSlot,
   type Facility,
@@ -36,13 +37,7 @@ import { ROUTES, goBackOr } from '@/lib/navigation';
 import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 import { useAuthStore } from '@/lib/session/store';
 
-import {
-  APPOINTMENT_TYPES,
-  HORIZON_DAYS,
-  WIZARD_STEPS,
-  type BookingScope,
-  type BookingStep,
-} from './constants';
+import { APPOINTMENT_TYPES, HORIZON_DAYS, WIZARD_STEPS, type BookingStep } from './constants';
 import { facilityTypeKey } from './constants';
 import { nextDays } from './dates';
 import {
@@ -63,7 +58,6 @@ import {
   stepIndexOf,
 } from './flowModel';
 import { openUrl } from './links';
-import { useBookingDirectory } from './queries';
 import { useStyles } from './styles';
 
 /** A row counts as seen once a fifth of it is on screen. */

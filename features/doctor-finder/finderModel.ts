@@ -2,6 +2,7 @@
 // the departments of a roster, the roster's filter and orders, and the texts the directory shows.
 import { normalizeText, professionLabelKey } from '@/components/care';
 import type { IconName, TintName } from '@/components/tamsa-ui';
+import type { DirectoryScope } from '@/lib/api/doctorFinderQueries';
 import type {
   Facility,
   FacilityProfile,
@@ -10,14 +11,7 @@ import type {
 } from '@/lib/api/facilitiesQueries';
 import type { Id } from '@/lib/api/sharedQueries';
 
-export type DirectoryScope = 'clinicians' | 'connected' | 'all';
 export const DIRECTORY_SCOPES: readonly DirectoryScope[] = ['clinicians', 'connected', 'all'];
-
-export const DIRECTORY_SCOPE_PARAMS: Readonly<Record<DirectoryScope, Readonly<Record<string, number>>>> = {
-  clinicians: { with_providers: 1 },
-  connected: { connected: 1 },
-  all: {},
-};
 
 export const DIRECTORY_SCOPE_LOOK: Readonly<
   Record<

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 
 import { effectiveRosterStatus, flattenFacilityPages, telUrl, usablePhone } from '@/components/care';
 import { openExternal } from '@/components/tamsa-ui/links';
+import { type DirectoryScope, useDoctorDirectory } from '@/lib/api/doctorFinderQueries';
 import { useFacilityDetail, useFacilityProviders, type ProviderListing } from '@/lib/api/facilitiesQueries';
 import { useUnreadNotificationCount } from '@/lib/api/notificationsQueries';
 import { ROUTES, goBackOr, idRoutes, pushRoute } from '@/lib/navigation';
@@ -18,10 +19,8 @@ import {
   roleText,
   sortRoster,
   type ChosenFacility,
-  type DirectoryScope,
   type RosterSort,
 } from './finderModel';
-import { useDoctorDirectory } from './queries';
 
 const ignore = () => undefined;
 

@@ -7,7 +7,6 @@ import {
   fieldMessagesOf,
   formFromPatient,
   hasChanges,
-  photoUploadFile,
   requiredFields,
   saveRefusal,
   toggleBloodGroup,
@@ -122,18 +121,6 @@ describe('change detection', () => {
     expect(toggleBloodGroup('O+', 'O+')).toBeNull();
     expect(toggleBloodGroup('O+', 'A-')).toBe('A-');
     expect(toggleBloodGroup(null, 'B+')).toBe('B+');
-  });
-});
-
-describe('the photo file part', () => {
-  it.each([
-    [{ mimeType: 'image/jpeg', fileName: 'IMG_0042.JPG' }, 'IMG_0042.JPG', 'image/jpeg'],
-    [{ mimeType: 'image/png', fileName: null }, 'photo.png', 'image/png'],
-    [{ mimeType: 'image/webp', fileName: '' }, 'photo.webp', 'image/webp'],
-    [{ mimeType: null, fileName: null }, 'photo.jpg', 'image/jpeg'],
-    [{ mimeType: null, fileName: 'scan.png' }, 'scan.png', 'image/jpeg'],
-  ])('%j is sent as %s, %s', (picked, name, type) => {
-    expect(photoUploadFile({ uri: 'file:///p', ...picked })).toEqual({ uri: 'file:///p', name, type });
   });
 });
 

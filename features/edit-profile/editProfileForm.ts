@@ -1,7 +1,7 @@
 // The edit-profile form as plain values: what it starts from, whether it differs from the stored
-// profile, the emergency contact's state, what a save sends, and the photo's file part.
+// profile, the emergency contact's state and what a save sends.
 import type { StatusTone } from '@/components/tamsa-ui';
-import type { PickedImage, UploadFile } from '@/lib/device/imagePicker';
+import type { EmergencyContact, ProfileUpdate } from '@/lib/api/editProfileQueries';
 import type { PatientProfile } from '@/lib/session/types';
 
 export const SEX_OPTIONS = ['male', 'female'] as const;
@@ -24,18 +24,6 @@ export type ProfileForm = {
 export type TextField = Exclude<keyof ProfileForm, 'sex' | 'bloodGroup'>;
 
 export const CONTACT_FIELDS = ['contactName', 'contactRelationship', 'contactPhone'] as const;
-
-export type EmergencyContact = { name: string; relationship: string; phone: string };
-
-/** The body of a profile save. `emergency_contact` absent leaves the stored contact as it is. */
-export type ProfileUpdate = {
-  first_name: string;
-  last_name: string;
-  sex: string | null;
-  blood_group: string | null;
-  address: string | null;
-  emergency_contact?: EmergencyContact | null;
-};
 
 export type ContactStatus = 'complete' | 'incomplete' | 'willRemove' | 'empty';
 
@@ -170,19 +158,6 @@ export function fieldMessagesOf(errors: unknown): FieldMessages {
     if (field && typeof first === 'string' && first.trim() !== '' && !out[field]) out[field] = first;
   }
   return out;
-}
-
-/** The file part of a picked picture: the picker's name and type, else names that fit the type. */
-export function photoUploadFile(image: PickedImage): UploadFile {
-  const type = image.mimeType && image.mimeType.trim() !== '' ? image.mimeType : null;
-  const given = image.fileName && image.fileName.trim() !== '' ? image.fileName : null;
-  const lowered = (type ?? '').toLowerCase();
-  const fallback = lowered.includes('png')
-    ? 'photo.png'
-    : lowered.includes('webp')
-      ? 'photo.webp'
-      : 'photo.jpg';
-  return { uri: image.uri, name: given ?? fallback, type: type ?? 'image/jpeg' };
 }
 
 /** "Male" for "male": the option with a capital first letter. */

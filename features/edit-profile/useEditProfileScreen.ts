@@ -4,6 +4,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { isHttpFailure } from '@/lib/api/client';
+import {
+  mayHaveBeenSaved,
+  useRemoveMyPhoto,
+  useUpdateMyProfile,
+  useUploadMyPhoto,
+} from '@/lib/api/editProfileQueries';
 import { extractApiErrorMessage } from '@/lib/api/errors';
 import { pickImage, requestImagePermission, type ImageSource } from '@/lib/device/imagePicker';
 import { SessionChangedError, useAuthStore } from '@/lib/session/store';
@@ -25,7 +31,6 @@ import {
   type SexOption,
   type TextField,
 } from './editProfileForm';
-import { mayHaveBeenSaved, useRemoveMyPhoto, useUpdateMyProfile, useUploadMyPhoto } from './queries';
 
 export const PICK_OPTIONS = { squareCrop: true, quality: 0.85 } as const;
 

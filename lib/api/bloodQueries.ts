@@ -15,6 +15,9 @@ import {
   invalidateAfterWrite,
 } from './sharedQueries';
 
+/** The components a stock search can ask for, in the order the screens show them. */
+export const BLOOD_COMPONENTS = ['whole_blood', 'red_cells', 'platelets', 'plasma'] as const;
+
 export type BloodOptions = {
   blood_groups: { value: string; label: string; facility_count: number; can_receive_from: string[] }[];
   component_types: { value: string; icon: string; facility_count: number }[];

@@ -4,15 +4,15 @@ import { setupDevApi } from '@/devserver/inProcess';
 import { manyFacilities } from '@/devserver/seed/care';
 import { TEST_NOW } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
-import { tokenStorage } from '@/lib/api/client';
 
-import type { BookingScope } from './constants';
 import {
   type BookingDirectoryQuery,
+  type BookingScope,
   bookingDirectoryKey,
   bookingDirectoryParams,
   useBookingDirectory,
-} from './queries';
+} from './bookingQueries';
+import { tokenStorage } from './client';
 
 const devApi = setupDevApi({ now: () => TEST_NOW });
 

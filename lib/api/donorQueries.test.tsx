@@ -3,10 +3,10 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
-import { tokenStorage } from '@/lib/api/client';
 import { advanceGeneration } from '@/lib/session/generation';
 import { SessionChangedError } from '@/lib/session/store';
 
+import { tokenStorage } from './client';
 import {
   type DonorRegistrationInput,
   type DonorSearchQuery,

@@ -2,17 +2,17 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { setupDevApi } from '@/devserver/inProcess';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
-import { useBloodRequests } from '@/lib/api/bloodQueries';
-import { HttpFailure, tokenStorage } from '@/lib/api/client';
 import { advanceGeneration } from '@/lib/session/generation';
 import { SessionChangedError } from '@/lib/session/store';
 
+import { useBloodRequests } from './bloodQueries';
+import { HttpFailure, tokenStorage } from './client';
 import {
   REQUEST_REFRESH_MS,
   requestDetailKey,
   useAmendBloodRequest,
   useBloodRequest,
-} from './requestQueries';
+} from './bloodRequestQueries';
 
 const devApi = setupDevApi();
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -1,9 +1,9 @@
 // One blood request: its detail, read again every minute while shown, and its amendment.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { bloodKeys, type BloodRequest } from '@/lib/api/bloodQueries';
-import { apiClient } from '@/lib/api/client';
-import { endpoints } from '@/lib/api/endpoints';
+import { bloodKeys, type BloodRequest } from './bloodQueries';
+import { apiClient } from './client';
+import { endpoints } from './endpoints';
 import {
   type Id,
   dataOf,
@@ -13,7 +13,7 @@ import {
   invalidateAfterWrite,
   keyId,
   requireId,
-} from '@/lib/api/sharedQueries';
+} from './sharedQueries';
 
 export const REQUEST_REFRESH_MS = 60000;
 

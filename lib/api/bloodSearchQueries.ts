@@ -3,11 +3,14 @@
 // plain search's key, so a search two screens or two hooks ask for is fetched once.
 import { useQueries, useQuery, type UseQueryResult } from '@tanstack/react-query';
 
-import { bloodSearchQuery, type BloodStockListing } from '@/lib/api/bloodQueries';
-import { endpoints } from '@/lib/api/endpoints';
-import { type Id, getData } from '@/lib/api/sharedQueries';
-
-import { BLOOD_COMPONENTS, type BloodAvailability } from './vocabulary';
+import {
+  BLOOD_COMPONENTS,
+  type BloodAvailability,
+  type BloodStockListing,
+  bloodSearchQuery,
+} from './bloodQueries';
+import { endpoints } from './endpoints';
+import { type Id, getData } from './sharedQueries';
 
 export const NATIONWIDE_LIMIT = 50;
 export const CARD_COMPONENTS = BLOOD_COMPONENTS;

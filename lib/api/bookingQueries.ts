@@ -1,11 +1,17 @@
-// The booking wizard's own read: the directory of facilities, paged, by search, type and scope.
+// The booking wizard's read: the directory of facilities, paged, by search, type and scope.
 import { useInfiniteQuery } from '@tanstack/react-query';
 
-import { endpoints } from '@/lib/api/endpoints';
-import { type FacilityDirectoryPage, nextDirectoryPage, presentParams } from '@/lib/api/facilitiesQueries';
-import { type Params, getBody } from '@/lib/api/sharedQueries';
+import { endpoints } from './endpoints';
+import { type FacilityDirectoryPage, nextDirectoryPage, presentParams } from './facilitiesQueries';
+import { type Params, getBody } from './sharedQueries';
 
-import { BOOKING_SCOPE_PARAMS, type BookingScope } from './constants';
+/** Which facilities the wizard lists: those taking bookings, those linked to the service, or all. */
+export type BookingScope = 'bookable' | 'connected' | 'all';
+export const BOOKING_SCOPE_PARAMS: Readonly<Record<BookingScope, Readonly<Record<string, number>>>> = {
+  bookable: { bookable: 1 },
+  connected: { connected: 1 },
+  all: {},
+};
 
 export type BookingDirectoryQuery = { q?: string | null; type?: string | null; scope: BookingScope };
 

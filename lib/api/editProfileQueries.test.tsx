@@ -3,15 +3,21 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { setupDevApi } from '@/devserver/inProcess';
 import { SAMPLE_PASSWORD } from '@/devserver/seed/accounts';
 import { queryWrapper } from '@/jest/queryClient';
-import { isHttpFailure } from '@/lib/api/client';
-import { useHealthIdCard } from '@/lib/api/healthIdQueries';
-import { queryClient } from '@/lib/api/queryClient';
-import { MissingDataError } from '@/lib/api/sharedQueries';
 import { imagePickerFake } from '@/lib/device/fakes/imagePicker';
 import { keyStoreFake } from '@/lib/device/fakes/keyStore';
 import { SessionChangedError, useAuthStore } from '@/lib/session/store';
 
-import { mayHaveBeenSaved, useRemoveMyPhoto, useUpdateMyProfile, useUploadMyPhoto } from './queries';
+import { isHttpFailure } from './client';
+import {
+  mayHaveBeenSaved,
+  photoUploadFile,
+  useRemoveMyPhoto,
+  useUpdateMyProfile,
+  useUploadMyPhoto,
+} from './editProfileQueries';
+import { useHealthIdCard } from './healthIdQueries';
+import { queryClient } from './queryClient';
+import { MissingDataError } from './sharedQueries';
 
 jest.mock('@/lib/navigation', () => ({ replaceRoute: jest.fn() }));
 
@@ -237,5 +243,17 @@ describe('an answer that arrives after the session ended', () => {
     expect(state().patient).toBe(jeanClaude);
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(sent('GET', '/mobile/health-id-card')).toHaveLength(cardReads);
+  });
+});
+
+describe('the photo file part', () => {
+  it.each([
+    [{ mimeType: 'image/jpeg', fileName: 'IMG_0042.JPG' }, 'IMG_0042.JPG', 'image/jpeg'],
+    [{ mimeType: 'image/png', fileName: null }, 'photo.png', 'image/png'],
+    [{ mimeType: 'image/webp', fileName: '' }, 'photo.webp', 'image/webp'],
+    [{ mimeType: null, fileName: null }, 'photo.jpg', 'image/jpeg'],
+    [{ mimeType: null, fileName: 'scan.png' }, 'scan.png', 'image/jpeg'],
+  ])('%j is sent as %s, %s', (picked, name, type) => {
+    expect(photoUploadFile({ uri: 'file:///p', ...picked })).toEqual({ uri: 'file:///p', name, type });
   });
 });

@@ -3,20 +3,44 @@
 // An answer that arrives after the session ended writes nothing.
 import { type QueryClient, useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { apiClient, isHttpFailure } from '@/lib/api/client';
-import { endpoints } from '@/lib/api/endpoints';
-import { isOutcomeUnknown } from '@/lib/api/errors';
-import { healthIdKeys } from '@/lib/api/healthIdQueries';
-import { MissingDataError } from '@/lib/api/sharedQueries';
-import { appendUploadFile, type PickedImage } from '@/lib/device/imagePicker';
+import { appendUploadFile, type PickedImage, type UploadFile } from '@/lib/device/imagePicker';
 import { currentGeneration, isCurrentGeneration, type Generation } from '@/lib/session/generation';
 import { SessionChangedError, useAuthStore } from '@/lib/session/store';
 import type { PatientProfile } from '@/lib/session/types';
 import { isRecord } from '@/lib/values';
 
-import { photoUploadFile, type ProfileUpdate } from './editProfileForm';
+import { apiClient, isHttpFailure } from './client';
+import { endpoints } from './endpoints';
+import { isOutcomeUnknown } from './errors';
+import { healthIdKeys } from './healthIdQueries';
+import { MissingDataError } from './sharedQueries';
 
 export const PHOTO_FIELD = 'photo';
+
+export type EmergencyContact = { name: string; relationship: string; phone: string };
+
+/** The body of a profile save. `emergency_contact` absent leaves the stored contact as it is. */
+export type ProfileUpdate = {
+  first_name: string;
+  last_name: string;
+  sex: string | null;
+  blood_group: string | null;
+  address: string | null;
+  emergency_contact?: EmergencyContact | null;
+};
+
+/** The file part of a picked picture: the picker's name and type, else names that fit the type. */
+export function photoUploadFile(image: PickedImage): UploadFile {
+  const type = image.mimeType && image.mimeType.trim() !== '' ? image.mimeType : null;
+  const given = image.fileName && image.fileName.trim() !== '' ? image.fileName : null;
+  const lowered = (type ?? '').toLowerCase();
+  const fallback = lowered.includes('png')
+    ? 'photo.png'
+    : lowered.includes('webp')
+      ? 'photo.webp'
+      : 'photo.jpg';
+  return { uri: image.uri, name: given ?? fallback, type: type ?? 'image/jpeg' };
+}
 
 function ensureCurrent(startedAt: Generation): void {
   if (!isCurrentGeneration(startedAt)) throw new SessionChangedError();

@@ -2,16 +2,16 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { setupDevApi } from '@/devserver/inProcess';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
-import { useBloodSearch, type BloodStockListing } from '@/lib/api/bloodQueries';
-import { tokenStorage } from '@/lib/api/client';
 
+import { useBloodSearch, type BloodStockListing } from './bloodQueries';
+import { tokenStorage } from './client';
 import {
   mergeFacilities,
   useBloodBankComponents,
   useBloodComponentMatrix,
   useBloodGroupMatrix,
   useNationwideBloodSearch,
-} from './searchQueries';
+} from './bloodSearchQueries';
 
 const devApi = setupDevApi();
 const DOUALA = { lat: 4.0511, lng: 9.7679, radiusKm: 25 };

@@ -2,8 +2,8 @@
 // the search for listed volunteers of one group. Entries carry no position and no health data.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { apiClient } from '@/lib/api/client';
-import { type Id, dataOf, getBody, inSession, invalidateAfterWrite } from '@/lib/api/sharedQueries';
+import { apiClient } from './client';
+import { type Id, dataOf, getBody, inSession, invalidateAfterWrite } from './sharedQueries';
 
 export const DONOR_PATHS = {
   search: '/mobile/blood/donors',

@@ -1,11 +1,17 @@
-// The doctor finder's own read: the facility directory by submitted search and scope, paged.
+// The doctor finder's read: the facility directory by submitted search and scope, paged.
 import { useInfiniteQuery } from '@tanstack/react-query';
 
-import { endpoints } from '@/lib/api/endpoints';
-import { type FacilityDirectoryPage, nextDirectoryPage, presentParams } from '@/lib/api/facilitiesQueries';
-import { getBody } from '@/lib/api/sharedQueries';
+import { endpoints } from './endpoints';
+import { type FacilityDirectoryPage, nextDirectoryPage, presentParams } from './facilitiesQueries';
+import { getBody } from './sharedQueries';
 
-import { DIRECTORY_SCOPE_PARAMS, type DirectoryScope } from './finderModel';
+/** Which facilities the finder lists: those with clinicians on its roster, those linked, or all. */
+export type DirectoryScope = 'clinicians' | 'connected' | 'all';
+export const DIRECTORY_SCOPE_PARAMS: Readonly<Record<DirectoryScope, Readonly<Record<string, number>>>> = {
+  clinicians: { with_providers: 1 },
+  connected: { connected: 1 },
+  all: {},
+};
 
 export const doctorDirectoryKey = (q: string, scope: DirectoryScope) =>
   ['facility-registry', 'directory', q, scope] as const;
