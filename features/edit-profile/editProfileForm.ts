@@ -1,7 +1,7 @@
 // The edit-profile form as plain values: what it starts from, whether it differs from the stored
 // profile, the emergency contact's state and what a save sends.
 import type { StatusTone } from '@/components/tamsa-ui';
-import type { EmergencyContact, ProfileUpdate } from '@/lib/api/editProfileQueries';
+import type { ProfileUpdate } from '@/lib/api/editProfileQueries';
 import type { PatientProfile } from '@/lib/session/types';
 
 export const SEX_OPTIONS = ['male', 'female'] as const;
