@@ -33,6 +33,12 @@ module.exports = defineConfig([
               importNames: ['router', 'useRouter', 'Redirect'],
               message: "Navigate with pushRoute, replaceRoute or goBackOr from '@/lib/navigation'.",
             },
+            {
+              name: 'react-native',
+              importNames: ['Modal'],
+              message:
+                "Open a window with AppModal from '@/components/tamsa-ui', which waits behind the covers.",
+            },
           ],
         },
       ],

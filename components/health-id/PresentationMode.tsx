@@ -3,7 +3,7 @@
 // gives it; the owner holds the code, runs the countdown and mints.
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -45,6 +45,7 @@ import {
   validUntilText,
   type PresentationFace,
 } from './temporaryCode';
+import { AppModal } from '@/components/tamsa-ui/AppModal';
 
 export const PRESENT_QR_SIZE = 192;
 const STAGE = qrPanelExtent(PRESENT_QR_SIZE) + 24;
@@ -366,7 +367,7 @@ export function PresentationMode({
   const fillColor = warning ? statusMap.critical.bg : statusMap.normal.bg;
 
   return (
-    <Modal
+    <AppModal
       visible={visible}
       animationType="slide"
       presentationStyle="fullScreen"
@@ -570,6 +571,6 @@ export function PresentationMode({
           </View>
         </ScrollView>
       </View>
-    </Modal>
+    </AppModal>
   );
 }

@@ -1,6 +1,6 @@
 // The sheet that says what signing out does on this phone, then signs out through the session store.
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { CareButton } from '@/components/care';
@@ -15,6 +15,7 @@ import '@/lib/i18n/authRedesignStrings';
 import { useAuthStore } from '@/lib/session';
 import { emergencyCard } from '@/lib/session/emergencySnapshot';
 import { markSignedOutLanding } from '@/lib/session/signedOutLanding';
+import { AppModal } from '@/components/tamsa-ui/AppModal';
 
 export type SignOutSheetProps = { visible: boolean; onClose: () => void };
 
@@ -92,7 +93,7 @@ export function SignOutSheet({ visible, onClose }: SignOutSheetProps) {
 
   return (
     // The modal layer is the dialog: it carries the name.
-    <Modal
+    <AppModal
       visible={visible}
       transparent
       animationType="slide"
@@ -165,7 +166,7 @@ export function SignOutSheet({ visible, onClose }: SignOutSheetProps) {
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

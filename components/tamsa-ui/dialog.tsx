@@ -1,14 +1,6 @@
 // A screen's notices and confirmations as a bottom sheet whose actions may complete later.
 import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { decorative } from './a11y';
@@ -33,6 +25,7 @@ import { themedStyles } from './styles';
 import { useTranslation } from './text';
 import { useTheme } from './theme';
 import { radii, spacing, typography, type Palette } from './tokens';
+import { AppModal } from './AppModal';
 
 export type {
   ConfirmOptions,
@@ -169,7 +162,7 @@ function DialogSheet({ state, onClose, onAction }: SheetProps) {
 
   return (
     // In the browser the modal layer is the dialog itself, and is named by the sheet's title.
-    <Modal transparent visible animationType="slide" onRequestClose={onClose} aria-label={request.title}>
+    <AppModal transparent visible animationType="slide" onRequestClose={onClose} aria-label={request.title}>
       <View style={styles.layer}>
         <Pressable
           style={styles.backdrop}
@@ -223,7 +216,7 @@ function DialogSheet({ state, onClose, onAction }: SheetProps) {
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -18,7 +18,8 @@ export {
   type DateInput,
   type NumberInput,
 } from './format';
-export { a11yJoin, TEXT_SEAM, decorative, type A11yPart } from './a11y';
+export { a11yJoin, TEXT_SEAM, decorative, inertWhile, useFocusOnShow, type A11yPart } from './a11y';
+export { AppModal, type AppModalProps } from './AppModal';
 export { KIT_FONT_FAMILIES, type KitFontFamily } from './fontFamilies';
 export { PALETTE_STORAGE_KEY, readStoredPalette, storePalette } from './paletteStorage';
 export {

@@ -1,12 +1,13 @@
 // A picker field: shows the chosen option's label and opens a bottom sheet of the options. The
 // sheet's backdrop and the system back close it without a change.
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Icon, decorative, radii, spacing, typography, useTheme } from '@/components/tamsa-ui';
 import { bottomSheetLayout, pressedOpacity, themedStyles } from '@/components/tamsa-ui/styles';
 import type { IconName } from '@/components/tamsa-ui';
+import { AppModal } from '@/components/tamsa-ui/AppModal';
 
 export type SelectOption = { value: string; label: string };
 
@@ -147,7 +148,7 @@ export function SelectField({
       </Pressable>
       {open ? (
         // In the browser the modal layer is the dialog itself, named by the sheet's title.
-        <Modal
+        <AppModal
           visible
           transparent
           animationType="slide"
@@ -185,7 +186,7 @@ export function SelectField({
               </ScrollView>
             </View>
           </View>
-        </Modal>
+        </AppModal>
       ) : null}
     </View>
   );

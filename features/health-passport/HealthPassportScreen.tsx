@@ -2,7 +2,7 @@
 // page index, the covers and the verification page.
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -41,6 +41,7 @@ import { SectionBlock } from './sections';
 import { SecurityFooter } from './SecurityFooter';
 import { passportColors, passportRadius } from './theme';
 import type { PassportSection } from './types';
+import { AppModal } from '@/components/tamsa-ui/AppModal';
 
 const VERIFICATION_PAGE = 'verification';
 const isCoverKind = (kind: unknown) => kind === 'cover' || kind === 'back-cover';
@@ -372,7 +373,7 @@ function PageIndex({
   const { t } = useTranslation();
   const { colors } = useTheme();
   return (
-    <Modal
+    <AppModal
       visible={visible}
       transparent
       animationType="slide"
@@ -422,7 +423,7 @@ function PageIndex({
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -2,16 +2,7 @@
 // and the reply field. It only draws: the help page owns the ticket choice and the reply.
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { LoadingBlock, NoticeBanner } from '@/components/care';
 import { decorative } from '@/components/tamsa-ui/a11y';
@@ -26,6 +17,7 @@ import type { SupportTicket } from '@/lib/api/supportQueries';
 import { RequestsLoadFailed } from './parts';
 import { REPLY_MAX, showsDue, statusLabel, ticketMeta, ticketTone } from './helpModel';
 import type { WriteFailure } from './useHelpScreen';
+import { AppModal } from '@/components/tamsa-ui/AppModal';
 
 export type TicketSheetProps = {
   visible: boolean;
@@ -152,7 +144,7 @@ export function TicketSheet(props: TicketSheetProps) {
   };
 
   return (
-    <Modal
+    <AppModal
       visible={props.visible}
       transparent
       animationType="slide"
@@ -194,7 +186,7 @@ export function TicketSheet(props: TicketSheetProps) {
           {body()}
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,6 +1,6 @@
 // The bottom sheet that starts a conversation. It only draws: the messages screen owns every value.
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Avatar, ChatButton, ErrorBlock, LoadingBlock } from '@/components/chat';
 import { TEXT_SEAM, a11yJoin } from '@/components/tamsa-ui/a11y';
@@ -18,6 +18,7 @@ import { RECIPIENT_SEARCH_MIN_CHARS } from '@/lib/api/messagesQueries';
 import type { Id } from '@/lib/api/sharedQueries';
 
 import { COMPOSE_BODY_MAX, deliverableCount, type RecipientKind } from './messagesModel';
+import { AppModal } from '@/components/tamsa-ui/AppModal';
 
 export type ComposeFailure = 'failed' | 'unknown' | null;
 
@@ -225,7 +226,7 @@ export function ComposeSheet(props: ComposeSheetProps) {
   const blankBody = props.body.trim() === '';
 
   return (
-    <Modal
+    <AppModal
       visible={props.visible}
       transparent
       animationType="slide"
@@ -340,7 +341,7 @@ export function ComposeSheet(props: ComposeSheetProps) {
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -10,12 +10,15 @@ import {
   Icon,
   MedicalIdCard,
   Wordmark,
+  inertWhile,
   spacing,
   typography,
+  useFocusOnShow,
   useTheme,
 } from '@/components/tamsa-ui';
 import { PaperWave } from '@/components/tamsa-ui/art';
 import { installAppLockWatcher, useAppLock, type AppLockState } from '@/lib/appLock';
+import { useIsCovered, usePublishCover } from '@/lib/covers';
 import { useEmergencySnapshotSync, useVisibleEmergencyCard } from '@/lib/session/emergencyCardHooks';
 
 const LOCK_LAYER = 1000;
@@ -27,6 +30,7 @@ export function AppLockGate({ active }: { active: boolean }) {
   const { t } = useTranslation();
   const locked = useAppLock((state) => state.locked);
   const shown = useAppLock((state) => coverShown(state, active));
+  usePublishCover('lock', shown);
   const prompted = useRef(false);
   const prompting = useRef(false);
   useEmergencySnapshotSync();
@@ -65,8 +69,11 @@ function LockCover({ onUnlock }: { onUnlock: () => void }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const snapshot = useVisibleEmergencyCard();
+  const focusRef = useFocusOnShow();
   return (
     <View
+      ref={focusRef}
+      tabIndex={-1}
       testID="app-lock-cover"
       accessibilityViewIsModal
       aria-modal
@@ -102,15 +109,11 @@ function LockCover({ onUnlock }: { onUnlock: () => void }) {
   );
 }
 
-/** What lies under the cover: hidden from assistive technology while the cover is drawn. */
-export function LockedContent({ active, children }: { active: boolean; children: ReactNode }) {
-  const hidden = useAppLock((state) => coverShown(state, active));
+/** What lies under the covers: while one shows, it takes no focus and no press and is hidden. */
+export function CoveredContent({ children }: { children: ReactNode }) {
+  const covered = useIsCovered();
   return (
-    <View
-      style={styles.fill}
-      aria-hidden={hidden}
-      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-    >
+    <View style={styles.fill} {...inertWhile(covered)}>
       {children}
     </View>
   );

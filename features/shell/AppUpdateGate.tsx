@@ -9,13 +9,16 @@ import {
   GradientButton,
   Icon,
   SecondaryButton,
+  inertWhile,
   makeShadow,
   radii,
   spacing,
   typography,
+  useFocusOnShow,
   useTheme,
 } from '@/components/tamsa-ui';
 import { useUpdateGate } from '@/lib/api/appConfigQueries';
+import { useCoverShown, usePublishCover } from '@/lib/covers';
 import { openUrl } from '@/lib/device/links';
 
 const CONTENT_MAX_WIDTH = 480;
@@ -38,6 +41,7 @@ function VersionLine({ version }: { version: string }) {
 export function AppUpdateGate() {
   const decision = useUpdateGate();
   const [dismissed, setDismissed] = useState(false);
+  usePublishCover('update', decision.kind === 'blocked');
   if (decision.kind === 'blocked') return <BlockedCover {...decision} />;
   if (decision.kind === 'optional' && !dismissed)
     return <UpdateCard {...decision} onDismiss={() => setDismissed(true)} />;
@@ -49,8 +53,14 @@ type Offer = { latestVersion: string; storeUrl: string | null };
 function BlockedCover({ latestVersion, storeUrl }: Offer) {
   const { t } = useTranslation();
   const { colors } = useTheme();
+  const focusRef = useFocusOnShow();
+  // The lock cover goes above this one.
+  const underLock = useCoverShown('lock');
   return (
     <View
+      ref={focusRef}
+      tabIndex={-1}
+      {...inertWhile(underLock)}
       testID="update-blocked"
       accessibilityViewIsModal
       aria-modal
@@ -91,9 +101,15 @@ function BlockedCover({ latestVersion, storeUrl }: Offer) {
 function UpdateCard({ latestVersion, storeUrl, onDismiss }: Offer & { onDismiss: () => void }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
+  const underLock = useCoverShown('lock');
   return (
     // Only the card takes touches; the rest of the screen stays usable.
-    <SafeAreaView edges={['bottom']} pointerEvents="box-none" style={styles.cardLayer}>
+    <SafeAreaView
+      edges={['bottom']}
+      pointerEvents="box-none"
+      style={styles.cardLayer}
+      {...inertWhile(underLock)}
+    >
       <View
         testID="update-available"
         role="region"

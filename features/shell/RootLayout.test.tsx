@@ -36,8 +36,8 @@ jest.mock('@/lib/offline', () => ({
 jest.mock('./consentPrompt', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    ConsentPromptWatcher: ({ isLocked }: { isLocked?: boolean }) => (
-      <Text testID="consent-watcher">{isLocked ? 'waiting' : 'watching'}</Text>
+    ConsentPromptWatcher: ({ isCovered }: { isCovered?: boolean }) => (
+      <Text testID="consent-watcher">{isCovered ? 'waiting' : 'watching'}</Text>
     ),
   };
 });

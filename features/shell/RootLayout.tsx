@@ -22,7 +22,7 @@ import { queryClient } from '@/lib/api/queryClient';
 import { goBackOr, replaceRoute } from '@/lib/navigation';
 import { initOfflineMode } from '@/lib/offline';
 import { PushListeners } from '@/lib/push';
-import { useIsAppLocked } from '@/lib/appLock';
+import { useIsCovered } from '@/lib/covers';
 import { useAuthStore } from '@/lib/session';
 
 import { guardRedirect, homeRouteFor, isStartupReady } from './guard';
@@ -31,7 +31,7 @@ import {
   AppLockGate,
   AppUpdateGate,
   ConsentPromptWatcher,
-  LockedContent,
+  CoveredContent,
   OfflineBanner,
   UpdateReadyBanner,
 } from './overlays';
@@ -76,23 +76,23 @@ export function RootLayout() {
   }, [status, segments, provider]);
 
   const active = status === 'authenticated';
-  const locked = useIsAppLocked();
+  const covered = useIsCovered();
   return (
     <SafeAreaProvider>
       <ThemeProvider initialPalette={storedPalette ?? undefined} onPaletteChange={writePalette}>
         <AppBackground>
           <QueryClientProvider client={queryClient}>
             <StatusBar style="dark" />
-            <LockedContent active={active}>
+            <CoveredContent>
               <Stack screenOptions={{ headerShown: false }} />
               <OfflineBanner />
-              <AppUpdateGate />
               <UpdateReadyBanner />
-            </LockedContent>
+            </CoveredContent>
+            <AppUpdateGate />
             {active ? (
               <>
                 <PushListeners />
-                <ConsentPromptWatcher isLocked={locked} />
+                <ConsentPromptWatcher isCovered={covered} />
               </>
             ) : null}
             <AppLockGate active={active} />

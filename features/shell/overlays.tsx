@@ -1,7 +1,7 @@
 // The app-wide overlays of the root frame.
 export { AnimatedSplash, RESUME_AFTER_MS } from './AnimatedSplash';
 export { ConsentPromptWatcher } from './consentPrompt';
-export { AppLockGate, LockedContent } from './AppLockGate';
+export { AppLockGate, CoveredContent } from './AppLockGate';
 export { AppUpdateGate } from './AppUpdateGate';
 export { OfflineBanner } from './OfflineBanner';
 export { UpdateReadyBanner } from './UpdateReadyBanner';

@@ -2,7 +2,7 @@
 // starts. The owner decides whether it is open; the sheet only asks to close.
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Easing, Modal, Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -21,6 +21,7 @@ import { themedStyles } from '@/components/tamsa-ui/styles';
 import { pushRoute } from '@/lib/navigation';
 
 import { QUICK_ADD_SHORTCUTS, type QuickAddShortcut } from './quickAdd';
+import { AppModal } from '@/components/tamsa-ui/AppModal';
 
 export const OPEN_MS = 220;
 export const CLOSE_MS = 180;
@@ -110,7 +111,7 @@ function SheetWindow({ progress, height, onMeasure, onClose }: SheetWindowProps)
   const title = t('tamsaCore.quickAdd.title');
 
   return (
-    <Modal
+    <AppModal
       visible
       transparent
       animationType="none"
@@ -163,6 +164,6 @@ function SheetWindow({ progress, height, onMeasure, onClose }: SheetWindowProps)
           </Animated.View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }

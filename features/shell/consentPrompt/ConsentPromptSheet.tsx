@@ -2,7 +2,7 @@
 // draws only: the watcher owns the queue, the write and the outcome.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { decorative } from '@/components/tamsa-ui/a11y';
@@ -25,6 +25,7 @@ import {
   requesterRoleOf,
   scopeViewOf,
 } from './texts';
+import { AppModal } from '@/components/tamsa-ui/AppModal';
 
 export type ConsentPromptSheetProps = {
   request: ConsentRequest;
@@ -292,7 +293,7 @@ export function ConsentPromptSheet({
   }, [outcome, reducedMotion]);
 
   return (
-    <Modal
+    <AppModal
       visible
       transparent
       statusBarTranslucent
@@ -459,6 +460,6 @@ export function ConsentPromptSheet({
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }

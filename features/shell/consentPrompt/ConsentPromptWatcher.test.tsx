@@ -79,7 +79,7 @@ function Root() {
   return (
     <>
       <Slot />
-      {status === 'authenticated' ? <ConsentPromptWatcher isLocked={locked} /> : null}
+      {status === 'authenticated' ? <ConsentPromptWatcher isCovered={locked} /> : null}
     </>
   );
 }

@@ -5,20 +5,20 @@ import { ConsentPromptSheet } from './ConsentPromptSheet';
 import { useConsentWatcher } from './useConsentWatcher';
 
 export type ConsentPromptWatcherProps = {
-  /** True while the app lock covers the app: no sheet opens, and an open one waits behind the lock. */
-  isLocked?: boolean;
+  /** True while a cover (the app lock, a blocking update) shows: no sheet opens, an open one waits. */
+  isCovered?: boolean;
 };
 
-export function ConsentPromptWatcher({ isLocked = false }: ConsentPromptWatcherProps) {
+export function ConsentPromptWatcher({ isCovered = false }: ConsentPromptWatcherProps) {
   const patientSession = useAuthStore(
     (state) => state.status === 'authenticated' && state.persona === 'patient' && !state.provider,
   );
-  return patientSession ? <ActiveWatcher isLocked={isLocked} /> : null;
+  return patientSession ? <ActiveWatcher isCovered={isCovered} /> : null;
 }
 
-function ActiveWatcher({ isLocked }: { isLocked: boolean }) {
-  const model = useConsentWatcher({ locked: isLocked });
-  if (!model.request || isLocked) return null;
+function ActiveWatcher({ isCovered }: { isCovered: boolean }) {
+  const model = useConsentWatcher({ covered: isCovered });
+  if (!model.request || isCovered) return null;
   return (
     <ConsentPromptSheet
       request={model.request}

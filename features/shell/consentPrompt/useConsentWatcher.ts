@@ -111,8 +111,8 @@ export function sheetReducer(state: SheetState, event: SheetEvent): SheetState {
   }
 }
 
-/** `locked`: while the app lock covers the screen no request is presented; it waits for the unlock. */
-export function useConsentWatcher({ locked }: { locked: boolean }): ConsentWatcherModel {
+/** `covered`: while a cover (the app lock, a blocking update) shows no request is presented; it waits. */
+export function useConsentWatcher({ covered }: { covered: boolean }): ConsentWatcherModel {
   const { t } = useTranslation();
   const queryClient = useQueryClient();
 
@@ -163,8 +163,8 @@ export function useConsentWatcher({ locked }: { locked: boolean }): ConsentWatch
     };
   }, []);
 
-  // The next unseen request, once nothing is in the sheet and the app is not locked.
-  const next = current || locked ? null : nextUnshown(ordered, shown);
+  // The next unseen request, once nothing is in the sheet and no cover shows.
+  const next = current || covered ? null : nextUnshown(ordered, shown);
   useEffect(() => {
     if (!next) return;
     dispatch({ type: 'present', request: next });
