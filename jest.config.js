@@ -1,9 +1,11 @@
-/** @type {import('jest').Config} */
-module.exports = {
+const os = require('os');
+
+// Half the machine: it is shared, and two runs side by side must both pass.
+const cores = typeof os.availableParallelism === 'function' ? os.availableParallelism() : os.cpus().length;
+
+const project = {
   preset: 'jest-expo',
-  // Screen tests talk to the in-process development API; on a loaded machine 5 s is too tight.
-  testTimeout: 15000,
-  globalSetup: '<rootDir>/jest/globalSetup.js',
+  testEnvironment: '<rootDir>/jest/zonedEnv.js',
   setupFiles: ['<rootDir>/jest/env.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   resolver: '<rootDir>/jest/resolver.js',
@@ -19,5 +21,27 @@ module.exports = {
   modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|hono|@hono/.*|msw|@mswjs/.*|until-async|rettime|standard-navigation|@open-draft/.*|strict-event-emitter|outvariant|headers-polyfill|is-node-process|@bundled-es-modules/.*)',
+  ],
+};
+
+/** @type {import('jest').Config} */
+module.exports = {
+  // Screen tests talk to the in-process development API; on a loaded machine 5 s is too tight.
+  testTimeout: 15000,
+  maxWorkers: Math.max(1, Math.floor(cores / 2)),
+  projects: [
+    {
+      ...project,
+      displayName: 'unit',
+      // Dates in tests are read in the country's time zone.
+      testEnvironmentOptions: { timeZone: 'Africa/Douala' },
+    },
+    {
+      ...project,
+      // Date code checked in other zones: each *.zone-check.ts names its zone in its docblock
+      // (@jest-environment-options {"timeZone": "..."}); one without a zone fails.
+      displayName: 'zones',
+      testMatch: ['<rootDir>/**/*.zone-check.ts'],
+    },
   ],
 };
