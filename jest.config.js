@@ -1,7 +1,9 @@
 const os = require('os');
 
-// Half the machine: it is shared, and two runs side by side must both pass.
+// The machine is shared and two runs side by side must both pass: at most half its cores, and a
+// worker for every 4 GiB of its memory (a worker holding a screen test takes up to about 1 GiB).
 const cores = typeof os.availableParallelism === 'function' ? os.availableParallelism() : os.cpus().length;
+const workers = Math.max(1, Math.min(Math.floor(cores / 2), Math.floor(os.totalmem() / 2 ** 32)));
 
 const project = {
   preset: 'jest-expo',
@@ -27,8 +29,10 @@ const project = {
 /** @type {import('jest').Config} */
 module.exports = {
   // Screen tests talk to the in-process development API; on a loaded machine 5 s is too tight.
-  testTimeout: 15000,
-  maxWorkers: Math.max(1, Math.floor(cores / 2)),
+  testTimeout: 30_000,
+  maxWorkers: workers,
+  // A worker that has grown past this is replaced before its next file, so memory stays bounded.
+  workerIdleMemoryLimit: '1GB',
   projects: [
     {
       ...project,
