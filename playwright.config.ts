@@ -1,5 +1,7 @@
 // The browser tests: Debian's Chromium (never a downloaded one) against the web build and the
 // development API. `npm run test:e2e -- smoke` runs the files whose names contain "smoke".
+import { availableParallelism } from 'os';
+
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_PATH } from './e2e/chromium';
@@ -12,6 +14,9 @@ export default defineConfig({
   // Each test gets its own browser context and freshly reset data, so tests of one file may run
   // in different workers.
   fullyParallel: true,
+  // Each worker drives a Chromium and its own API: a quarter of the machine, which is shared and
+  // must hold two runs side by side. `--workers` overrides it.
+  workers: Math.max(1, Math.floor(availableParallelism() / 4)),
   forbidOnly: true,
   retries: 0,
   timeout: 60_000,

@@ -19,6 +19,11 @@ import { localAuthFake } from '@/lib/device/fakes/localAuth';
 import { updatesFake } from '@/lib/device/fakes/updates';
 import { imagePickerFake } from '@/lib/device/fakes/imagePicker';
 import { documentPickerFake } from '@/lib/device/fakes/documentPicker';
+import { configure } from '@testing-library/react-native';
+
+// waitFor and findBy* wait this long: on a shared, loaded machine a screen that talks to the
+// development API can take several seconds to settle, and their 1 s default fails tests that are right.
+configure({ asyncUtilTimeout: 10_000 });
 
 jest.mock('@/lib/device/appInfo', () => jest.requireActual('@/lib/device/fakes/appInfo'));
 jest.mock('@/lib/device/appState', () => jest.requireActual('@/lib/device/fakes/appState'));

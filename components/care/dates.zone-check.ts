@@ -1,4 +1,5 @@
-// Run by dates.zones.test.ts in a zone with daylight saving (Europe/Paris).
+/** @jest-environment-options {"timeZone": "Europe/Paris"} */
+// A zone with daylight saving.
 import { dayDiff, fmtRelativeDay, isoDay, relativeDay, relativeDayLabel } from './dates';
 
 it('runs in a zone that changes its clocks', () => {

@@ -1,4 +1,3 @@
-import { runZoneChecks } from '@/jest/zones';
 import type { Facility, FacilityHours } from '@/lib/api/facilitiesQueries';
 
 import {
@@ -281,11 +280,4 @@ describe('weekdayLabel', () => {
   ])('day %i in %p is %p', (day, language, name) => {
     expect(weekdayLabel(day, language)).toBe(name);
   });
-
-  it('names the same days far east of universal time', () => {
-    const { status, output } = runZoneChecks('Pacific/Auckland', 'components/care', 'facilities');
-    expect(output).toMatch(/Tests:\s+\d+ passed/);
-    expect(output).not.toMatch(/failed/);
-    expect(status).toBe(0);
-  }, 60_000);
 });

@@ -1,4 +1,5 @@
-// Run by facilities.test.ts in Pacific/Auckland, where midnight UTC is already the next afternoon.
+/** @jest-environment-options {"timeZone": "Pacific/Auckland"} */
+// Where midnight UTC is already the next afternoon.
 import { weekdayLabel } from './facilities';
 
 it('runs far east of universal time', () => {

@@ -1,4 +1,5 @@
-// Run by credential.zones.test.ts in a process west of UTC (America/New_York).
+/** @jest-environment-options {"timeZone": "America/New_York"} */
+// West of UTC, where a date of birth read as UTC midnight would fall on the day before.
 import { formatDate } from '@/components/tamsa-ui/format';
 
 import { ageFrom, anatomicalProfileFor, toDate } from './credential';

@@ -1,4 +1,5 @@
-// Run by format.zones.test.ts in a process west of UTC (America/New_York).
+/** @jest-environment-options {"timeZone": "America/New_York"} */
+// West of UTC.
 import i18n from '@/lib/i18n';
 
 import { formatDate, formatDateTime, formatDay, formatTime } from './format';

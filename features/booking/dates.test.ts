@@ -1,5 +1,4 @@
 import i18n from '@/lib/i18n';
-import { runZoneChecks } from '@/jest/zones';
 
 import { formatDayChip, formatFullDateTime, formatMonth, localeTagFor, nextDays } from './dates';
 
@@ -27,13 +26,6 @@ it('counts fourteen local days from today, each at its midnight, over a month en
   ]);
   expect(days.every((d) => d.date.getHours() === 0 && d.date.getMinutes() === 0)).toBe(true);
 });
-
-it('keeps its days whole across a clock change', () => {
-  const { status, output } = runZoneChecks('Europe/Paris', 'features/booking', 'dates');
-  expect(output).toMatch(/Tests:\s+\d+ passed/);
-  expect(output).not.toMatch(/failed/);
-  expect(status).toBe(0);
-}, 60_000);
 
 it.each<[string, string]>([
   ['fr', 'fr-FR'],

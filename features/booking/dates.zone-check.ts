@@ -1,4 +1,5 @@
-// Run by dates.test.ts in Europe/Paris, which moves its clocks on 29 March 2026.
+/** @jest-environment-options {"timeZone": "Europe/Paris"} */
+// Europe/Paris moves its clocks on 29 March 2026.
 import { nextDays } from './dates';
 
 it('crosses the spring clock change with whole days at local midnight', () => {

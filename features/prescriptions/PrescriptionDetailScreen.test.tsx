@@ -142,7 +142,7 @@ describe('the pharmacy code', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Withdraw' }));
     fireEvent.press(screen.getByText('Withdraw access'));
     fireEvent.press(screen.getByRole('button', { name: 'Withdraw' }));
-    expect(await screen.findByText('Access was not withdrawn', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('Access was not withdrawn')).toBeTruthy();
     expect(deletes()).toHaveLength(before + 1);
   });
 
@@ -160,7 +160,7 @@ describe('the pharmacy code', () => {
     devApi.control.fault({ path: SHARE, method: 'DELETE', status });
     fireEvent.press(screen.getByText('Withdraw access'));
     fireEvent.press(await screen.findByRole('button', { name: 'Withdraw' }));
-    expect(await screen.findByText(title, {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByTestId('share-qr')).toBeTruthy();
   });

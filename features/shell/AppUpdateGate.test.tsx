@@ -20,9 +20,7 @@ async function startWith(answer: { status: number; body: unknown }) {
   const client = createTestQueryClient();
   render(<AppUpdateGate />, { wrapper: queryWrapper(client) });
   // A failed read is tried once more, a second later.
-  await waitFor(() => expect(client.getQueryState(appConfigKeys.config)?.status).not.toBe('pending'), {
-    timeout: 3000,
-  });
+  await waitFor(() => expect(client.getQueryState(appConfigKeys.config)?.status).not.toBe('pending'));
   // The cache tells its readers on the next tick.
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }

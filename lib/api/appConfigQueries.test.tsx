@@ -215,7 +215,7 @@ describe('useUpdateGate', () => {
     Object.assign(devApi.control.store.appConfig, { min_supported_build: 99 });
     devApi.control.fault({ path: '/mobile/app-config', status: 503 });
     const { result } = render();
-    await waitFor(() => expect(configReads()).toHaveLength(2), { timeout: 4000 });
+    await waitFor(() => expect(configReads()).toHaveLength(2));
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(result.current).toEqual({ kind: 'ok' });
     expect(configReads()).toHaveLength(2);

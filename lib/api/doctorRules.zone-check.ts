@@ -1,5 +1,5 @@
-// Run by doctorRules.zones.test.ts west of UTC (America/New_York), where the local day and the
-// UTC day differ in the evening.
+/** @jest-environment-options {"timeZone": "America/New_York"} */
+// West of UTC, where the local day and the UTC day differ in the evening.
 import { ageFromDateOfBirth, toClinicWallClock } from './doctorRules';
 
 it('runs west of UTC', () => {

@@ -202,7 +202,7 @@ describe('useFacilityBookability', () => {
   it('retries a failed probe once, then counts it as failed', async () => {
     devApi.control.fault({ path: `/mobile/facilities/${CHU}/slots`, status: 503 });
     const { result } = renderProbes([CHU]);
-    await waitFor(() => expect(result.current.get(CHU)?.state).toBe('error'), { timeout: 4000 });
+    await waitFor(() => expect(result.current.get(CHU)?.state).toBe('error'));
     expect(requests(`/mobile/facilities/${CHU}/slots`)).toHaveLength(2);
   });
 

@@ -260,12 +260,11 @@ describe('following a charge', () => {
     const { wrapper } = setup();
     // Polls far enough apart that the pending answers stay on screen long enough to be seen.
     const { result, unmount } = renderHook(() => useChargeStatus(charge.id, 150), { wrapper });
-    const slow = { timeout: 5000 };
-    await waitFor(() => expect(result.current.data?.charge.status).toBe('pending'), slow);
+    await waitFor(() => expect(result.current.data?.charge.status).toBe('pending'));
     expect(sent('GET', path).length).toBeGreaterThanOrEqual(3);
     devApi.control.fault({ path, status: 502, times: 1 });
-    await waitFor(() => expect(sent('GET', path).some((entry) => entry.status === 502)).toBe(true), slow);
-    await waitFor(() => expect(result.current.data?.charge.status).toBe('paid'), slow);
+    await waitFor(() => expect(sent('GET', path).some((entry) => entry.status === 502)).toBe(true));
+    await waitFor(() => expect(result.current.data?.charge.status).toBe('paid'));
     await finish(unmount);
   });
 });

@@ -48,9 +48,7 @@ describe('the clinician profile', () => {
     await waitFor(() => expect(screen.getByText('Loading your profile…')).toBeOnTheScreen());
     fireEvent.press(screen.getByLabelText(/Edit profile$/));
     expect(screen.queryByLabelText('Title')).toBeNull();
-    await waitFor(() => expect(screen.getByText('Consultant physician')).toBeOnTheScreen(), {
-      timeout: 2000,
-    });
+    await waitFor(() => expect(screen.getByText('Consultant physician')).toBeOnTheScreen());
     fireEvent.press(screen.getByLabelText(/Edit profile$/));
     expect(screen.getByLabelText('Title').props.value).toBe('Consultant physician');
   });
