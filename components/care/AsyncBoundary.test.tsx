@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { pushRoute } from '@/lib/navigation';
 
-import { AsyncBoundary } from './AsyncBoundary';
+import { AsyncBoundary, type AsyncBoundaryProps } from './AsyncBoundary';
 import type { AsyncState } from './asyncState';
 
 jest.mock('@/lib/navigation', () => ({
@@ -113,5 +113,115 @@ describe('AsyncBoundary', () => {
   ])('draws %s for empty data', (_case, empty, text) => {
     draw(state({ data: [] }), { empty });
     expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
+describe('AsyncBoundary options', () => {
+  const retry = jest.fn();
+  type Case = [string, Partial<AsyncState<Items>>, Partial<AsyncBoundaryProps<Items>>, string[], string[]];
+  const held = { data: ['a'], loadedAt: Date.now() };
+
+  it.each<Case>([
+    [
+      'the not-found block for a record the server says is gone',
+      { notFound: true, error: 'Gone.' },
+      { notFound: <Text>No such record</Text> },
+      ['No such record'],
+      ['Something went wrong', 'Items: a'],
+    ],
+    [
+      'the not-found block over a copy held before',
+      { ...held, notFound: true, stale: true, error: 'Gone.' },
+      { notFound: <Text>No such record</Text> },
+      ['No such record'],
+      ['Items: a', 'Not up to date'],
+    ],
+    [
+      'the error block for a 404 on a screen without a not-found block',
+      { notFound: true, error: 'Gone.' },
+      {},
+      ['Something went wrong', 'Gone.'],
+      [],
+    ],
+    [
+      'the screen’s own failure words',
+      { error: 'No answer.' },
+      { renderError: (message) => <Text>{`Own: ${message}`}</Text> },
+      ['Own: No answer.'],
+      ['Something went wrong'],
+    ],
+    [
+      'the held copy and the stale notice, not the screen’s failure words',
+      { ...held, stale: true, error: 'No answer.' },
+      { renderError: (message) => <Text>{`Own: ${message}`}</Text> },
+      ['Items: a', 'Not up to date'],
+      ['Own: No answer.'],
+    ],
+    [
+      'the screen’s placeholder while loading',
+      { loading: true },
+      { loading: <Text>Placeholder</Text> },
+      ['Placeholder'],
+      ['Loading visits…'],
+    ],
+    [
+      'the screen’s own not-linked words',
+      { notLinked: true },
+      { notLinked: <Text>Link first</Text> },
+      ['Link first'],
+      ['Connect your medical record'],
+    ],
+    [
+      'the blocks inside the frame, the content outside it',
+      { error: 'No answer.' },
+      {
+        frame: (block) => (
+          <Text>
+            {'Framed: '}
+            {block}
+          </Text>
+        ),
+      },
+      ['Framed: '],
+      [],
+    ],
+    [
+      'the stale notice alone where the list draws its own rows',
+      { ...held, stale: true, error: 'No answer.' },
+      { children: undefined },
+      ['Not up to date'],
+      ['Items: a'],
+    ],
+  ])('draws %s', (_case, overrides, props, shown, hidden) => {
+    render(
+      <AsyncBoundary
+        state={state({ reload: retry, ...overrides })}
+        loadingLabel="Loading visits…"
+        {...props}
+        {...('children' in props
+          ? {}
+          : { children: (items: Items) => <Text>{`Items: ${items.join(', ')}`}</Text> })}
+      />,
+    );
+    for (const text of shown) expect(screen.getByText(text, { exact: false })).toBeTruthy();
+    for (const text of hidden) expect(screen.queryByText(text, { exact: false })).toBeNull();
+  });
+
+  it('keeps the content out of the frame', () => {
+    render(
+      <AsyncBoundary
+        state={state({ data: ['a'] })}
+        frame={(block) => (
+          <Text>
+            {'Framed: '}
+            {block}
+          </Text>
+        )}
+      >
+        {(items) => <Text>{`Items: ${items.join(', ')}`}</Text>}
+      </AsyncBoundary>,
+    );
+    expect(screen.getByText('Items: a')).toBeTruthy();
+    expect(screen.queryByText(/Framed/)).toBeNull();
   });
 });

@@ -10,7 +10,8 @@ import { ErrorBlock, LoadingBlock, NotLinkedBlock } from './blocks';
 
 export type AsyncBoundaryProps<T> = {
   state: AsyncState<T>;
-  children: (data: T) => ReactNode;
+  /** Left out where a list draws the rows itself and the boundary holds only its states. */
+  children?: (data: T) => ReactNode;
   isEmpty?: (data: T) => boolean;
   empty?: ReactNode;
   loadingLabel?: string;
@@ -19,13 +20,18 @@ export type AsyncBoundaryProps<T> = {
   loading?: ReactNode;
   /** Drawn in place of the not-linked block, where a screen asks for the link in its own words. */
   notLinked?: ReactNode;
+  /** Drawn when the server says the record is not there, even over a copy held before. */
+  notFound?: ReactNode;
   /** Drawn in place of the error block, where a screen's failure has its own words. */
   renderError?: (message: string, retry: () => void) => ReactNode;
+  /** False where the page around this part already shows the stale notice. */
+  staleNotice?: boolean;
   /** Holds the loading, not-linked, error and empty blocks (not the content), e.g. in a card. */
   frame?: (block: ReactNode) => ReactNode;
 };
 
 const unframed = (block: ReactNode) => block;
+const drawn = (node: ReactNode): boolean => node !== undefined && node !== null && node !== false;
 
 export function AsyncBoundary<T>({
   state,
@@ -36,14 +42,16 @@ export function AsyncBoundary<T>({
   onLink,
   loading,
   notLinked,
+  notFound,
   renderError,
+  staleNotice = true,
   frame = unframed,
 }: AsyncBoundaryProps<T>) {
-  const hasEmptyContent = empty !== undefined && empty !== null && empty !== false;
-  const view = chooseBoundaryView(state, isEmpty, hasEmptyContent);
+  const view = chooseBoundaryView(state, isEmpty, drawn(empty), drawn(notFound));
 
   if (view === 'loading') return <>{frame(loading ?? <LoadingBlock label={loadingLabel} />)}</>;
   if (view === 'notLinked') return <>{frame(notLinked ?? <NotLinkedBlock onLink={onLink} />)}</>;
+  if (view === 'notFound') return <>{frame(notFound)}</>;
   if (view === 'error') {
     const message = state.error ?? '';
     return (
@@ -59,8 +67,8 @@ export function AsyncBoundary<T>({
     );
   }
 
-  const content = view === 'empty' ? frame(empty) : children(state.data as T);
-  if (!showsStaleNotice(state, view)) return <>{content}</>;
+  const content = view === 'empty' ? frame(empty) : (children?.(state.data as T) ?? null);
+  if (!staleNotice || !showsStaleNotice(state, view)) return <>{content}</>;
   return (
     <>
       <View style={styles.notice}>

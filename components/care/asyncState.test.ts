@@ -45,6 +45,22 @@ describe('chooseBoundaryView', () => {
   ])('%s draws %s', (_case, data, hasEmptyContent, expected) => {
     expect(chooseBoundaryView(state({ data }), isEmpty, hasEmptyContent)).toBe(expected);
   });
+
+  it.each<[string, Partial<AsyncState<Items>>, boolean, BoundaryView]>([
+    ['not found without data, on a screen with a not-found block', { notFound: true }, true, 'notFound'],
+    ['not found over a held copy', { notFound: true, data: HELD, stale: true }, true, 'notFound'],
+    ['not found while the retry loads without data', { notFound: true, loading: true }, true, 'loading'],
+    ['not linked before not found', { notFound: true, notLinked: true }, true, 'notLinked'],
+    ['not found on a screen without the block', { notFound: true, error: 'Gone.' }, false, 'error'],
+    [
+      'not found over held data on a screen without the block',
+      { notFound: true, data: HELD },
+      false,
+      'content',
+    ],
+  ])('%s draws %s', (_case, overrides, hasNotFound, expected) => {
+    expect(chooseBoundaryView(state(overrides), isEmpty, false, hasNotFound)).toBe(expected);
+  });
 });
 
 describe('showsStaleNotice', () => {

@@ -11,11 +11,11 @@ export {
 } from './failure';
 export { chooseBoundaryView, showsStaleNotice, type AsyncState, type BoundaryView } from './asyncState';
 export { AsyncBoundary, type AsyncBoundaryProps } from './AsyncBoundary';
+export { usePullRefresh, type PullRefresh, type PullReload, type Refetchable } from './usePullRefresh';
 export {
-  asyncStateOf,
+  partialQueriesState,
   queriesState,
   queryState,
-  type AsyncStateOfOptions,
   type QueryRead,
   type QueryStateOptions,
 } from './queryState';

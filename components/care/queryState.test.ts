@@ -1,7 +1,7 @@
 import { HttpFailure } from '@/lib/api/client';
 
 import { chooseBoundaryView } from './asyncState';
-import { asyncStateOf, queriesState, queryState, type QueryRead } from './queryState';
+import { queriesState, queryState, type QueryRead } from './queryState';
 
 const config = { url: '/mobile/x', method: 'get', headers: {} };
 const answered = (status: number) =>
@@ -96,9 +96,28 @@ describe('queriesState', () => {
   });
 });
 
-describe('asyncStateOf', () => {
+describe('queryState, not found', () => {
+  it.each<[string, Partial<QueryRead<string[] | null>>, boolean | undefined, boolean]>([
+    ['a 404 without data', { isError: true, error: answered(404) }, undefined, true],
+    [
+      'a 404 over a held copy',
+      { data: ['a'], dataUpdatedAt: AT, isError: true, error: answered(404) },
+      undefined,
+      true,
+    ],
+    ['an answer holding no record', { data: null, dataUpdatedAt: AT }, undefined, true],
+    ['a route without a usable id', {}, true, true],
+    ['a 500 without data', { isError: true, error: answered(500) }, undefined, false],
+    ['no answer yet', { isFetching: true }, undefined, false],
+    ['a record', { data: ['a'], dataUpdatedAt: AT }, undefined, false],
+  ])('%s: %p', (_name, fields, known, expected) => {
+    expect(queryState(read(fields), { notFound: known }).notFound).toBe(expected);
+  });
+});
+
+describe('queryState, offline', () => {
   const OFFLINE = 'Your phone could not reach the clinic.';
-  const pick = ({ data, error, stale, notLinked }: ReturnType<typeof asyncStateOf<string[]>>) => ({
+  const pick = ({ data, error, stale, notLinked }: ReturnType<typeof queryState<string[]>>) => ({
     data,
     error,
     stale,
@@ -132,12 +151,6 @@ describe('asyncStateOf', () => {
       { data: null, error: expect.any(String), stale: false, notLinked: true },
     ],
   ])('%s', (_name, fields, offline, expected) => {
-    expect(pick(asyncStateOf(read(fields), { offline, offlineMessage: OFFLINE }))).toEqual(expected);
-  });
-
-  it('reloads by refetching', () => {
-    const query = read<string[]>({ data: ['a'] });
-    asyncStateOf(query).reload();
-    expect(query.refetch).toHaveBeenCalledTimes(1);
+    expect(pick(queryState(read(fields), { offline, offlineMessage: OFFLINE }))).toEqual(expected);
   });
 });

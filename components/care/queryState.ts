@@ -2,6 +2,8 @@
 // failed, empty and stale the same way.
 import type { QueryObserverResult } from '@tanstack/react-query';
 
+import { isNotFound } from '@/lib/api/errors';
+
 import type { AsyncState } from './asyncState';
 import { errorMessage, isNotLinkedError } from './failure';
 
@@ -14,14 +16,49 @@ export type QueryRead<T> = Pick<
 export type QueryStateOptions = {
   /** How a failure reads; by default the failure description's message. */
   describe?: (error: unknown) => string;
+  /** The screen knows already there is nothing to read, e.g. its route holds no usable id. */
+  notFound?: boolean;
+  /** The device cannot reach the server: held data is shown as not up to date. */
+  offline?: boolean;
+  /** What the stale notice says while offline with data held. */
+  offlineMessage?: string | null;
 };
 
 const held = <T>(query: QueryRead<T>): boolean => query.data !== undefined && query.data !== null;
+
+// A read that was answered with no record at all, or refused with a 404.
+const answeredNone = <T>(query: QueryRead<T>): boolean =>
+  (query.isError && isNotFound(query.error)) || (query.data === null && query.dataUpdatedAt > 0);
 
 // A refetch's own failure is already the query's error; nothing more to do with it here.
 const reloadAll = (queries: readonly QueryRead<unknown>[]) => () => {
   for (const query of queries) query.refetch().catch(() => undefined);
 };
+
+function stateOf<T>(
+  queries: readonly QueryRead<unknown>[],
+  data: T | null,
+  options: QueryStateOptions,
+): AsyncState<T> {
+  const describe = options.describe ?? ((error: unknown) => errorMessage(error));
+  const shown = data === null ? [] : queries.filter(held);
+  // Over data on screen the notice speaks of a read whose copy is shown; without data, of any.
+  const failed = (data === null ? queries : shown).find((query) => query.isError);
+  const times = shown.map((query) => query.dataUpdatedAt).filter((time) => time > 0);
+  const state: AsyncState<T> = {
+    data,
+    loading: queries.some((query) => query.isFetching),
+    error: failed ? describe(failed.error) : null,
+    notLinked: data === null && queries.some((query) => query.isError && isNotLinkedError(query.error)),
+    reload: reloadAll(queries),
+    loadedAt: times.length > 0 ? new Date(Math.min(...times)) : null,
+    stale: data !== null && failed !== undefined,
+    notFound: options.notFound === true || queries.some(answeredNone),
+  };
+  // Offline, held data is not up to date even before a read has failed.
+  if (!options.offline || data === null || failed) return state;
+  return { ...state, error: options.offlineMessage ?? null, stale: true };
+}
 
 /**
  * One state for several queries: data once every one holds data (combined), loading while any
@@ -32,37 +69,29 @@ export function queriesState<Q extends readonly QueryRead<unknown>[], T>(
   combine: (...data: { [K in keyof Q]: NonNullable<Q[K]['data']> }) => T,
   options: QueryStateOptions = {},
 ): AsyncState<T> {
-  const describe = options.describe ?? ((error: unknown) => errorMessage(error));
-  const allHeld = queries.every(held);
-  const failed = queries.find((query) => query.isError);
-  const data = allHeld ? combine(...(queries.map((query) => query.data) as never)) : null;
-  const times = queries.map((query) => query.dataUpdatedAt).filter((time) => time > 0);
-  return {
-    data,
-    loading: queries.some((query) => query.isFetching),
-    error: failed ? describe(failed.error) : null,
-    notLinked: data === null && queries.some((query) => query.isError && isNotLinkedError(query.error)),
-    reload: reloadAll(queries),
-    loadedAt: allHeld && times.length > 0 ? new Date(Math.min(...times)) : null,
-    stale: data !== null && failed !== undefined,
-  };
+  const data = queries.every(held) ? combine(...(queries.map((query) => query.data) as never)) : null;
+  return stateOf(queries, data, options);
+}
+
+/**
+ * As `queriesState`, for a page whose parts stand on their own: data once any query holds data,
+ * each part drawing its own state; stale while a read whose copy is shown has failed.
+ */
+export function partialQueriesState<Q extends readonly QueryRead<unknown>[], T>(
+  queries: Q,
+  combine: (...data: { [K in keyof Q]: Q[K]['data'] | undefined }) => T,
+  options: QueryStateOptions = {},
+): AsyncState<T> {
+  const data = queries.some(held)
+    ? combine(...(queries.map((query) => query.data ?? undefined) as never))
+    : null;
+  return stateOf(queries, data, options);
 }
 
 /** The state of one query, its data as the query holds it. */
-export function queryState<T>(query: QueryRead<T>, options: QueryStateOptions = {}): AsyncState<T> {
-  return queriesState([query] as const, (data) => data as T, options);
-}
-
-export type AsyncStateOfOptions = {
-  /** The device cannot reach the server: held data is shown as not up to date. */
-  offline?: boolean;
-  /** What the stale notice says while offline with data held. */
-  offlineMessage?: string | null;
-};
-
-/** One query's state, with the offline message over held data while the device is offline. */
-export function asyncStateOf<T>(query: QueryRead<T>, options: AsyncStateOfOptions = {}): AsyncState<T> {
-  const state = queryState(query);
-  if (!options.offline || state.data === null || query.isError) return state;
-  return { ...state, error: options.offlineMessage ?? null, stale: true };
+export function queryState<T>(
+  query: QueryRead<T>,
+  options: QueryStateOptions = {},
+): AsyncState<NonNullable<T>> {
+  return queriesState([query] as const, (data) => data as NonNullable<T>, options);
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { useLocalSearchParams } from 'expo-router';
-import { Text } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 
 import { setupDevApi } from '@/devserver/inProcess';
 import { manyAppointments } from '@/devserver/seed/care';
@@ -175,8 +175,9 @@ describe('when a scope fails', () => {
     await open();
     await waitFor(() => expect(screen.getByTestId('appointments-load-error')).toBeOnTheScreen());
     expect(screen.queryByText('No upcoming appointments')).toBeNull();
-    // The hero has nothing to show; the chip no count; the past scope stays usable.
-    expect(screen.getByTestId('appointments-hero-empty')).toBeOnTheScreen();
+    // No hero, which would claim nothing is booked; the chip has no count; the past scope stays usable.
+    expect(screen.queryByTestId('appointments-hero-empty')).toBeNull();
+    expect(screen.queryByTestId('appointments-hero')).toBeNull();
     expect(tab('Upcoming')).toBeOnTheScreen();
     expect(screen.getByTestId('appointments-recent')).toBeOnTheScreen();
     fireEvent.press(tab('Past, 3'));
@@ -203,5 +204,26 @@ describe('when a scope fails', () => {
     expect(screen.queryByTestId('appointments-hero-empty')).toBeNull();
     fireEvent.press(screen.getByText('Book New'));
     expect(view.getPathname()).toBe('/appointments/book');
+  });
+});
+
+describe('when a reload fails over the lists on screen', () => {
+  it.each<[string, { status: number } | { drop: true }]>([
+    ['with no answer, as offline', { drop: true }],
+    ['with a 500', { status: 500 }],
+  ])('keeps both lists, the hero and the counts under the stale notice %s', async (_case, fault) => {
+    await open();
+    await waitFor(() => expect(screen.getByTestId('appointments-list-upcoming')).toBeOnTheScreen());
+    devApi.control.fault({ path: LIST, ...fault });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(screen.getByText('Not up to date')).toBeOnTheScreen());
+    expect(screen.getAllByText('Not up to date')).toHaveLength(1);
+    expect(screen.queryByText('Couldn’t load your appointments.')).toBeNull();
+    expect(screen.getByTestId('appointments-hero')).toBeOnTheScreen();
+    expect(screen.getByTestId('appointments-list-upcoming')).toBeOnTheScreen();
+    fireEvent.press(tab('Past, 3'));
+    expect(screen.getByTestId('appointments-list-past')).toBeOnTheScreen();
+    expect(screen.queryByTestId('appointments-load-error')).toBeNull();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 });

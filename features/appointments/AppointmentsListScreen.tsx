@@ -6,13 +6,16 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 
 import {
   AppointmentRow,
+  AsyncBoundary,
   CareButton,
   DateBlock,
-  LoadingBlock,
   NoticeBanner,
   StatusPill,
+  partialQueriesState,
+  queryState,
   relativeDay,
   typeLabelOf,
+  usePullRefresh,
 } from '@/components/care';
 import {
   Card,
@@ -33,7 +36,7 @@ import {
 } from '@/components/tamsa-ui';
 import {
   type Appointment,
-  type AppointmentBoard,
+  type AppointmentBoardReads,
   type AppointmentScope,
   BOARD_LIMIT,
   useAppointmentBoard,
@@ -175,45 +178,51 @@ function CompactCard({ appointment }: { appointment: Appointment }) {
   );
 }
 
-function ScopeSection({ board, scope }: { board: AppointmentBoard; scope: AppointmentScope }) {
+function ScopeSection({ board, scope }: { board: AppointmentBoardReads; scope: AppointmentScope }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const tab = APPOINTMENT_LIST_TABS.find((row) => row.scope === scope) ?? APPOINTMENT_LIST_TABS[0];
-  const read = board[scope];
-  // A failure shows before anything else: a failed first load is never read as "no appointments".
-  const content = read.isError ? (
-    <LoadErrorCard onRetry={board.refetch} />
-  ) : read.isLoading ? (
-    <LoadingBlock label={t('daruzUviz.home.loading')} />
-  ) : read.items.length === 0 ? (
-    <Card testID={`appointments-empty-${scope}`}>
-      <EmptyState
-        icon={tab.icon}
-        tint="blue"
-        title={t(tab.emptyTitleKey)}
-        message={t(tab.emptyMessageKey)}
-        {...(scope === 'upcoming' ? { actionLabel: t('daruzUviz.list.bookCta'), onAction: book } : {})}
-      />
-    </Card>
-  ) : (
-    <Card variant="flush" testID={`appointments-list-${scope}`}>
-      {read.items.map((appointment, index) => (
-        <View
-          key={String(appointment.id)}
-          style={[
-            styles.rowWrap,
-            index > 0 ? { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider } : null,
-          ]}
-        >
-          <AppointmentRow appointment={appointment} onPress={() => open(appointment)} />
-        </View>
-      ))}
-    </Card>
-  );
+  // A failed first load is never read as "no appointments"; a failed reload keeps the list, under
+  // the page's stale notice.
   return (
     <View>
       <SectionHeader title={t(tab.headingKey)} />
-      {content}
+      <AsyncBoundary
+        state={queryState(board.reads[scope])}
+        staleNotice={false}
+        loadingLabel={t('daruzUviz.home.loading')}
+        renderError={() => <LoadErrorCard onRetry={board.refetch} />}
+        isEmpty={() => board[scope].items.length === 0}
+        empty={
+          <Card testID={`appointments-empty-${scope}`}>
+            <EmptyState
+              icon={tab.icon}
+              tint="blue"
+              title={t(tab.emptyTitleKey)}
+              message={t(tab.emptyMessageKey)}
+              {...(scope === 'upcoming' ? { actionLabel: t('daruzUviz.list.bookCta'), onAction: book } : {})}
+            />
+          </Card>
+        }
+      >
+        {() => (
+          <Card variant="flush" testID={`appointments-list-${scope}`}>
+            {board[scope].items.map((appointment, index) => (
+              <View
+                key={String(appointment.id)}
+                style={[
+                  styles.rowWrap,
+                  index > 0
+                    ? { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider }
+                    : null,
+                ]}
+              >
+                <AppointmentRow appointment={appointment} onPress={() => open(appointment)} />
+              </View>
+            ))}
+          </Card>
+        )}
+      </AsyncBoundary>
     </View>
   );
 }
@@ -223,6 +232,7 @@ export function AppointmentsListScreen() {
   const { colors } = useTheme();
   const board = useAppointmentBoard(BOARD_LIMIT);
   const [scope, setScope] = useState<AppointmentScope>('upcoming');
+  const { refreshing, refresh } = usePullRefresh([board.reads.upcoming, board.reads.past]);
 
   const header = (
     <ScreenHeader
@@ -233,63 +243,68 @@ export function AppointmentsListScreen() {
     />
   );
 
-  let body;
-  if (board.isLoading) {
-    body = <LoadingBlock label={t('daruzUviz.home.loading')} />;
-  } else if (board.isError) {
-    body = <LoadErrorCard onRetry={board.refetch} />;
-  } else {
-    const recent = board.past.items.slice(0, RECENT_STRIP_SIZE);
-    body = (
-      <>
-        {/* Until the upcoming scope answers, an empty hero would claim there is nothing booked. */}
-        {board.upcoming.isLoading ? null : <NextAppointmentHero appointment={board.upcoming.items[0]} />}
-        <View accessibilityRole="tablist" style={styles.tabs}>
-          {APPOINTMENT_LIST_TABS.map((tab) => (
-            <Chip
-              key={tab.scope}
-              role="tab"
-              label={t(tab.labelKey)}
-              icon={tab.icon}
-              count={tabCount(board[tab.scope].total)}
-              selected={scope === tab.scope}
-              onPress={() => setScope(tab.scope)}
-              style={styles.tab}
-            />
-          ))}
-        </View>
-        <ScopeSection board={board} scope={scope} />
-        {scope === 'upcoming' && recent.length > 0 ? (
-          <View testID="appointments-recent" style={styles.stack}>
-            <SectionHeader
-              title={t('daruzUviz.home.recentTitle')}
-              actionLabel={t('daruzUviz.list.viewAll')}
-              actionChevron
-              onAction={() => setScope('past')}
-            />
-            {recent.map((appointment) => (
-              <CompactCard key={String(appointment.id)} appointment={appointment} />
+  const recent = board.past.items.slice(0, RECENT_STRIP_SIZE);
+  // The page stands once either scope holds a list; each scope then draws its own state.
+  const page = partialQueriesState([board.reads.upcoming, board.reads.past] as const, () => board);
+  const body = (
+    <AsyncBoundary
+      state={page}
+      loadingLabel={t('daruzUviz.home.loading')}
+      renderError={(_message, retry) => <LoadErrorCard onRetry={retry} />}
+    >
+      {() => (
+        <>
+          {/* Until the upcoming scope holds a list, an empty hero would claim there is nothing booked. */}
+          {board.reads.upcoming.data === undefined ? null : (
+            <NextAppointmentHero appointment={board.upcoming.items[0]} />
+          )}
+          <View accessibilityRole="tablist" style={styles.tabs}>
+            {APPOINTMENT_LIST_TABS.map((tab) => (
+              <Chip
+                key={tab.scope}
+                role="tab"
+                label={t(tab.labelKey)}
+                icon={tab.icon}
+                count={tabCount(board[tab.scope].total)}
+                selected={scope === tab.scope}
+                onPress={() => setScope(tab.scope)}
+                style={styles.tab}
+              />
             ))}
           </View>
-        ) : null}
-        <Card variant="flush">
-          <ListRow
-            icon="edit"
-            tint="blue"
-            title={t('daruzUviz.list.helperTitle')}
-            subtitle={t('daruzUviz.list.helperText')}
-            onPress={() => pushRoute(changeShortcutRoute(board[scope].items))}
+          <ScopeSection board={board} scope={scope} />
+          {scope === 'upcoming' && recent.length > 0 ? (
+            <View testID="appointments-recent" style={styles.stack}>
+              <SectionHeader
+                title={t('daruzUviz.home.recentTitle')}
+                actionLabel={t('daruzUviz.list.viewAll')}
+                actionChevron
+                onAction={() => setScope('past')}
+              />
+              {recent.map((appointment) => (
+                <CompactCard key={String(appointment.id)} appointment={appointment} />
+              ))}
+            </View>
+          ) : null}
+          <Card variant="flush">
+            <ListRow
+              icon="edit"
+              tint="blue"
+              title={t('daruzUviz.list.helperTitle')}
+              subtitle={t('daruzUviz.list.helperText')}
+              onPress={() => pushRoute(changeShortcutRoute(board[scope].items))}
+            />
+          </Card>
+          <NoticeBanner
+            icon="shield-check"
+            tone="normal"
+            title={t('appointments.tipTitle')}
+            message={t('appointments.tipBody')}
           />
-        </Card>
-        <NoticeBanner
-          icon="shield-check"
-          tone="normal"
-          title={t('appointments.tipTitle')}
-          message={t('appointments.tipBody')}
-        />
-      </>
-    );
-  }
+        </>
+      )}
+    </AsyncBoundary>
+  );
 
   return (
     <Screen className="px-0">
@@ -298,7 +313,7 @@ export function AppointmentsListScreen() {
         <ScrollView
           contentContainerStyle={styles.content}
           refreshControl={
-            <RefreshControl refreshing={board.isFetching} onRefresh={board.refetch} tintColor={colors.blue} />
+            <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.blue} />
           }
         >
           {body}

@@ -25,6 +25,7 @@ function DetailStub() {
 }
 
 async function open(url = '/appointments/book') {
+  const client = createTestQueryClient();
   renderRouter(
     {
       'appointments/book': BookAppointmentScreen,
@@ -32,9 +33,10 @@ async function open(url = '/appointments/book') {
       'appointments/[id]': DetailStub,
       'facility/[id]': () => <Text>facility profile</Text>,
     },
-    { initialUrl: url, wrapper: queryWrapper(createTestQueryClient()) },
+    { initialUrl: url, wrapper: queryWrapper(client) },
   );
   await act(async () => undefined);
+  return client;
 }
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
@@ -127,5 +129,34 @@ describe('the booking wizard', () => {
     expect(screen.getAllByRole('button', { name: 'Pick another time' })).toHaveLength(2);
     fireEvent.press(screen.getAllByRole('button', { name: 'Pick another time' })[0]);
     await waitFor(() => expect(screen.getByText('Choose an available time slot')).toBeOnTheScreen());
+  });
+});
+
+describe('the times step when the slots read fails', () => {
+  const SLOTS = '/mobile/facilities/fac-yde-chu/slots';
+  const CHU = '/appointments/book?facilityId=fac-yde-chu&providerId=501';
+
+  it('shows only the failure card, without the footer, and reads again', async () => {
+    devApi.control.fault({ path: SLOTS, method: 'GET', status: 500 });
+    await open(CHU);
+    await waitFor(() => expect(screen.getByText('Couldn’t load available slots.')).toBeOnTheScreen());
+    expect(screen.queryByText('Please select a time slot to continue')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+    devApi.control.clearFaults();
+    fireEvent.press(button('Try again'));
+    await waitFor(() => expect(screen.getByText('Evening')).toBeOnTheScreen());
+    expect(screen.getByText('Please select a time slot to continue')).toBeOnTheScreen();
+  });
+
+  it('keeps the times and the chosen one under the stale notice when a reload fails', async () => {
+    const client = await open(CHU);
+    await waitFor(() => expect(screen.getByText('Evening')).toBeOnTheScreen());
+    fireEvent.press(button('02:00 PM – 02:30 PM'));
+    devApi.control.fault({ path: SLOTS, method: 'GET', status: 500 });
+    await act(() => client.refetchQueries({ type: 'active' }).catch(() => undefined));
+    await waitFor(() => expect(screen.getByText('Not up to date')).toBeOnTheScreen());
+    expect(screen.queryByText('Couldn’t load available slots.')).toBeNull();
+    expect(screen.getByText('02:00 PM · 30 min')).toBeOnTheScreen();
+    expect(button('Continue').props.accessibilityState).toMatchObject({ disabled: false });
   });
 });

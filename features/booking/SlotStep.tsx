@@ -2,7 +2,7 @@
 // by period of the day, for the chosen clinician or anyone.
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { CareButton, NoticeBanner, localDateKey } from '@/components/care';
+import { AsyncBoundary, CareButton, NoticeBanner, localDateKey, queryState } from '@/components/care';
 import {
   Card,
   Chip,
@@ -101,64 +101,74 @@ export function SlotStep({ vm }: { vm: BookingFlow }) {
       ? tt('appointments.book.withDoctor', { name: vm.selectedProvider?.name ?? '…' })
       : tt('appointments.book.anyDoctor');
 
-  let times;
-  if (slotsQuery.isError) {
-    times = (
-      <EmptyCard
-        icon="alert-circle"
-        tint="red"
-        title={tt('appointments.book.loadSlotsError')}
-        message={tt('appointments.book.loadSlotsErrorBody')}
-      >
-        <CareButton
-          variant="secondary"
-          icon="refresh"
-          label={tt('appointments.book.retry')}
-          onPress={() => {
-            slotsQuery.refetch().catch(() => undefined);
-          }}
-        />
-      </EmptyCard>
-    );
-  } else if (slotsQuery.isPending) {
-    times = (
-      <View style={styles.opening}>
-        <ActivityIndicator color={colors.blue} accessibilityLabel={tt('tamsaCore.common.loading')} />
-      </View>
-    );
-  } else if (vm.facilityIsUnlinked) {
-    times = <UnavailableCard vm={vm} />;
-  } else if (vm.daySlots.length === 0) {
-    times = <EmptyDay vm={vm} />;
-  } else {
-    times = vm.slotGroups.map((group) => (
-      <View key={group.period} style={styles.period} testID={`booking-period-${group.period}`}>
-        <View style={styles.headRow}>
-          <Icon name={PERIOD_META[group.period].icon} size={18} color={colors.statusWarning} />
-          <Text style={styles.periodTitle}>{tt(`daruzUviz.slots.${PERIOD_META[group.period].key}`)}</Text>
-          <View style={styles.rule} />
-          <Text style={styles.hint}>{tt('appointments.book.slotsOpen', { count: group.slots.length })}</Text>
+  // The slots read decides alone what stands under the day strip; the footer goes with the times.
+  const slotsState = queryState(slotsQuery);
+  const showsTimes = slotsState.data !== null && !vm.facilityIsUnlinked && vm.daySlots.length > 0;
+  const times = (
+    <AsyncBoundary
+      state={slotsState}
+      loading={
+        <View style={styles.opening}>
+          <ActivityIndicator color={colors.blue} accessibilityLabel={tt('tamsaCore.common.loading')} />
         </View>
-        <View style={styles.slotGrid}>
-          {group.slots.map((slot) => {
-            const { label, scarce } = slotChipLabel(tt, slot);
-            return (
-              <Chip
-                key={String(slot.id)}
-                style={styles.slotChip}
-                label={label}
-                icon={scarce ? 'alert-circle' : undefined}
-                selected={vm.selectedSlot !== null && String(vm.selectedSlot.id) === String(slot.id)}
-                accessibilityLabel={`${formatTime(slot.starts_at)} – ${formatTime(slot.ends_at)}`}
-                accessibilityHint={scarce ?? undefined}
-                onPress={() => vm.setSelectedSlot(slot)}
-              />
-            );
-          })}
-        </View>
-      </View>
-    ));
-  }
+      }
+      renderError={(_message, retry) => (
+        <EmptyCard
+          icon="alert-circle"
+          tint="red"
+          title={tt('appointments.book.loadSlotsError')}
+          message={tt('appointments.book.loadSlotsErrorBody')}
+        >
+          <CareButton
+            variant="secondary"
+            icon="refresh"
+            label={tt('appointments.book.retry')}
+            onPress={retry}
+          />
+        </EmptyCard>
+      )}
+    >
+      {() =>
+        vm.facilityIsUnlinked ? (
+          <UnavailableCard vm={vm} />
+        ) : vm.daySlots.length === 0 ? (
+          <EmptyDay vm={vm} />
+        ) : (
+          vm.slotGroups.map((group) => (
+            <View key={group.period} style={styles.period} testID={`booking-period-${group.period}`}>
+              <View style={styles.headRow}>
+                <Icon name={PERIOD_META[group.period].icon} size={18} color={colors.statusWarning} />
+                <Text style={styles.periodTitle}>
+                  {tt(`daruzUviz.slots.${PERIOD_META[group.period].key}`)}
+                </Text>
+                <View style={styles.rule} />
+                <Text style={styles.hint}>
+                  {tt('appointments.book.slotsOpen', { count: group.slots.length })}
+                </Text>
+              </View>
+              <View style={styles.slotGrid}>
+                {group.slots.map((slot) => {
+                  const { label, scarce } = slotChipLabel(tt, slot);
+                  return (
+                    <Chip
+                      key={String(slot.id)}
+                      style={styles.slotChip}
+                      label={label}
+                      icon={scarce ? 'alert-circle' : undefined}
+                      selected={vm.selectedSlot !== null && String(vm.selectedSlot.id) === String(slot.id)}
+                      accessibilityLabel={`${formatTime(slot.starts_at)} – ${formatTime(slot.ends_at)}`}
+                      accessibilityHint={scarce ?? undefined}
+                      onPress={() => vm.setSelectedSlot(slot)}
+                    />
+                  );
+                })}
+              </View>
+            </View>
+          ))
+        )
+      }
+    </AsyncBoundary>
+  );
 
   const chosen = vm.selectedSlot;
   return (
@@ -237,7 +247,7 @@ export function SlotStep({ vm }: { vm: BookingFlow }) {
         </Text>
         {times}
       </ScrollView>
-      {vm.daySlots.length > 0 ? (
+      {showsTimes ? (
         <View style={styles.footer}>
           <Card variant="flush">
             <View style={styles.footerCard}>

@@ -1,7 +1,7 @@
 // The care plans screen's state: the list, the one expanded plan and its detail read.
 import { useCallback, useState } from 'react';
 
-import { asyncStateOf } from '@/components/care';
+import { queryState } from '@/components/care';
 import { useCarePlan, useCarePlans } from '@/lib/api/recordsQueries';
 import i18n from '@/lib/i18n';
 import { useIsOnline } from '@/lib/offline';
@@ -14,7 +14,7 @@ export function useCarePlansScreen() {
   const [expandedId, setExpandedId] = useState<string | null>(null);
   const detail = useCarePlan(expandedId);
 
-  const state = asyncStateOf(list, {
+  const state = queryState(list, {
     offline: !online,
     offlineMessage: String(i18n.t('tamsaCore.errors.offlineBody')),
   });

@@ -4,7 +4,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import {
   DocumentUnavailableError,
-  asyncStateOf,
+  queryState,
   shareDocumentLink,
   type DocumentDetail,
 } from '@/components/care';
@@ -36,7 +36,7 @@ export function useDocumentsScreen() {
   // Set at once, so a second tap before the next render starts nothing.
   const busyRef = useRef<BusyAction | null>(null);
 
-  const state = asyncStateOf(library, {
+  const state = queryState(library, {
     offline: !online,
     offlineMessage: String(i18n.t('tamsaCore.errors.offlineBody')),
   });

@@ -80,18 +80,18 @@ describe('the page', () => {
 
   it.each([
     ['an id that is not one', 'not%20an%20id', null],
-    ['an answer with no prescription', ACTIVE, { data: null }],
-  ])('says it is not found for %s', async (_name, id, body) => {
-    if (body)
-      devApi.control.fault({ path: `/mobile/prescriptions/${ACTIVE}`, method: 'GET', status: 200, body });
+    ['an answer with no prescription', ACTIVE, { status: 200, body: { data: null } }],
+    ['a 404', ACTIVE, { status: 404 }],
+  ])('says it is not found for %s', async (_name, id, answer) => {
+    if (answer) devApi.control.fault({ path: `/mobile/prescriptions/${ACTIVE}`, method: 'GET', ...answer });
     const view = await open(id);
     expect(await screen.findByText('Prescription not found.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Show all prescriptions' }));
     await waitFor(() => expect(view.getPathname()).toBe('/prescriptions'));
   });
 
-  it('shows the failure card for a refused read, and reads again', async () => {
-    devApi.control.fault({ path: `/mobile/prescriptions/${ACTIVE}`, method: 'GET', status: 404, times: 1 });
+  it('shows the failure card for a failed read, and reads again', async () => {
+    devApi.control.fault({ path: `/mobile/prescriptions/${ACTIVE}`, method: 'GET', status: 500, times: 1 });
     await open(ACTIVE);
     expect(await screen.findByText('We couldn’t load this prescription.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
@@ -109,6 +109,23 @@ describe('the page', () => {
     ]);
     fireEvent.press(screen.getByRole('button', { name: 'Download prescription' }));
     expect(await screen.findByText('No PDF copy yet')).toBeTruthy();
+  });
+});
+
+describe('a failed reload', () => {
+  it('keeps the page and its live code under the stale notice, until a reload answers', async () => {
+    await open(ACTIVE);
+    fireEvent.press(await screen.findByRole('button', { name: 'Show to pharmacy' }));
+    await screen.findByTestId('share-qr');
+    devApi.control.fault({ path: `/mobile/prescriptions/${ACTIVE}`, method: 'GET', status: 500, times: 1 });
+    await act(() => client.refetchQueries({ queryKey: ['prescriptions'] }).catch(() => undefined));
+    expect(await screen.findByText('Not up to date')).toBeTruthy();
+    expect(screen.queryByText('We couldn’t load this prescription.')).toBeNull();
+    expect(screen.getByText('Salbutamol 100 µg inhaler')).toBeTruthy();
+    expect(screen.getByTestId('share-qr')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(screen.queryByText('Not up to date')).toBeNull());
+    expect(screen.getByTestId('share-qr')).toBeTruthy();
   });
 });
 

@@ -4,6 +4,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AsyncBoundary, queryState, usePullRefresh } from '@/components/care';
 import { useCopyFeedback } from '@/components/health-id';
 import {
   ActionGrid,
@@ -58,35 +59,7 @@ export function PrescriptionDetailScreen() {
   const dialog = useDialog();
   const toList = () => replaceRoute(ROUTES.prescriptions);
 
-  let body;
-  if (id !== null && query.isPending) {
-    body = <LoadingBlock label={t('prescriptionDetail.loading')} />;
-  } else if (query.isError) {
-    // Also over a copy shown before: the page must not pass an old state off as the current one.
-    body = (
-      <EmptyCard
-        icon="alert-circle"
-        tint="red"
-        title={t('prescriptionDetail.loadError.title')}
-        message={t('prescriptionDetail.loadError.message')}
-        actionLabel={t('prescriptionDetail.loadError.action')}
-        onAction={() => void query.refetch()}
-      />
-    );
-  } else if (id === null || !query.data) {
-    body = (
-      <EmptyCard
-        icon="document-text"
-        tint="amber"
-        title={t('prescriptionDetail.notFound.title')}
-        message={t('prescriptionDetail.notFound.message')}
-        actionLabel={t('prescriptionDetail.notFound.action')}
-        onAction={toList}
-      />
-    );
-  } else {
-    body = <PrescriptionPage prescription={query.data} patient={patient} dialog={dialog} />;
-  }
+  const { refreshing, refresh } = usePullRefresh([query]);
 
   return (
     <Screen className="px-0" testID="prescription-detail-screen">
@@ -104,14 +77,37 @@ export function PrescriptionDetailScreen() {
       />
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={query.isRefetching && !query.isPending}
-            onRefresh={() => void query.refetch()}
-          />
-        }
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       >
-        {body}
+        {/* A failed reload keeps the page, a live pharmacy code included, under the stale notice. */}
+        <AsyncBoundary
+          state={queryState(query, { notFound: id === null })}
+          loading={<LoadingBlock label={t('prescriptionDetail.loading')} />}
+          notFound={
+            <EmptyCard
+              icon="document-text"
+              tint="amber"
+              title={t('prescriptionDetail.notFound.title')}
+              message={t('prescriptionDetail.notFound.message')}
+              actionLabel={t('prescriptionDetail.notFound.action')}
+              onAction={toList}
+            />
+          }
+          renderError={(_message, retry) => (
+            <EmptyCard
+              icon="alert-circle"
+              tint="red"
+              title={t('prescriptionDetail.loadError.title')}
+              message={t('prescriptionDetail.loadError.message')}
+              actionLabel={t('prescriptionDetail.loadError.action')}
+              onAction={retry}
+            />
+          )}
+        >
+          {(prescription) => (
+            <PrescriptionPage prescription={prescription} patient={patient} dialog={dialog} />
+          )}
+        </AsyncBoundary>
       </ScrollView>
       {dialog.element}
     </Screen>

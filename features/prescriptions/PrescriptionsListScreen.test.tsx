@@ -123,4 +123,17 @@ describe('the empty and failed states', () => {
     expect(await screen.findByText('2 prescriptions')).toBeTruthy();
     await flush();
   });
+
+  it('keeps the rows under the stale notice when a pull fails, and spins only until it settles', async () => {
+    await openList();
+    await screen.findByText('Amoxicillin 500 mg +2 more');
+    devApi.control.fault({ path: LIST, method: 'GET', status: 500 });
+    const pull = () => screen.UNSAFE_getByType(RefreshControl);
+    act(() => pull().props.onRefresh());
+    expect(pull().props.refreshing).toBe(true);
+    expect(await screen.findByText('Not up to date')).toBeTruthy();
+    await waitFor(() => expect(pull().props.refreshing).toBe(false));
+    expect(screen.getByText('Amoxicillin 500 mg +2 more')).toBeTruthy();
+    expect(screen.queryByText('We couldn’t load your prescriptions.')).toBeNull();
+  });
 });

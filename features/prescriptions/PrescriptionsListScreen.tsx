@@ -11,6 +11,7 @@ import {
   resolveStatusLabel,
   type PrescriptionTab,
 } from '@/components/medication';
+import { AsyncBoundary, queryState } from '@/components/care';
 import { Screen, ScreenHeader, SegmentedTabs, spacing, typography, useTheme } from '@/components/tamsa-ui';
 import type { Prescription } from '@/lib/api/prescriptionsQueries';
 import { ROUTES, goBackOr, idRoutes, pushRoute } from '@/lib/navigation';
@@ -51,6 +52,30 @@ export function PrescriptionsListScreen() {
         value={vm.tab}
         onChange={(key) => vm.setTab(key as PrescriptionTab)}
       />
+      {/* The rows are the list's own; the boundary draws the first load, its failure, the empty
+          tab, and the stale notice over rows kept from before. */}
+      <AsyncBoundary
+        state={queryState(list)}
+        isEmpty={() => vm.rows.length === 0}
+        loading={<LoadingBlock label={t('tamsaMeds.list.loading')} />}
+        renderError={(_message, retry) => (
+          <EmptyCard
+            icon="alert-circle"
+            tint="red"
+            title={t('prescriptions.loadErrorTitle')}
+            message={t('prescriptions.loadErrorBody')}
+            actionLabel={t('prescriptions.tryAgain')}
+            onAction={retry}
+          />
+        )}
+        empty={
+          vm.tab === 'all' ? (
+            <FirstRunEmptyState />
+          ) : (
+            <FilteredEmptyState statusLabel={tabLabel(vm.tab, t)} onShowAll={() => vm.setTab('all')} />
+          )
+        }
+      />
       {vm.showsSection ? (
         <CardOverline
           title={t('tamsaMeds.list.prescriptionsTitle')}
@@ -62,23 +87,6 @@ export function PrescriptionsListScreen() {
         />
       ) : null}
     </View>
-  );
-
-  const empty = list.isPending ? (
-    <LoadingBlock label={t('tamsaMeds.list.loading')} />
-  ) : list.isError ? (
-    <EmptyCard
-      icon="alert-circle"
-      tint="red"
-      title={t('prescriptions.loadErrorTitle')}
-      message={t('prescriptions.loadErrorBody')}
-      actionLabel={t('prescriptions.tryAgain')}
-      onAction={() => void list.refetch()}
-    />
-  ) : vm.tab === 'all' ? (
-    <FirstRunEmptyState />
-  ) : (
-    <FilteredEmptyState statusLabel={tabLabel(vm.tab, t)} onShowAll={() => vm.setTab('all')} />
   );
 
   return (
@@ -105,7 +113,6 @@ export function PrescriptionsListScreen() {
           <PrescriptionRow prescription={item} index={index} onPress={() => open(item)} />
         )}
         ListHeaderComponent={header}
-        ListEmptyComponent={empty}
         ListFooterComponent={
           vm.showsSection && vm.count > vm.rows.length ? (
             <Text style={[styles.footnote, { color: colors.textMuted }]}>

@@ -2,6 +2,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
+import { usePullRefresh } from '@/components/care';
 import type { PrescriptionTab } from '@/components/medication';
 import { useActivePrescriptionSummary } from '@/lib/api/prescriptionSummaryQueries';
 import { prescriptionKeys, usePrescriptions } from '@/lib/api/prescriptionsQueries';
@@ -13,6 +14,8 @@ export function usePrescriptionsList() {
   const client = useQueryClient();
   const rows = list.data?.data ?? [];
   const total = list.data?.pagination?.total;
+  // The tab lists, the summary and every fetched detail; a grant has no fetcher and keeps its value.
+  const pull = usePullRefresh(() => client.invalidateQueries({ queryKey: prescriptionKeys.all }));
   const count = typeof total === 'number' && Number.isFinite(total) ? total : rows.length;
 
   return {
@@ -24,8 +27,6 @@ export function usePrescriptionsList() {
     count,
     // The failed refresh keeps its rows, but the count and the footnote may no longer hold.
     showsSection: !list.isPending && !list.isError && rows.length > 0,
-    // The tab lists, the summary and every fetched detail; a grant has no fetcher and keeps its value.
-    refresh: () => void client.invalidateQueries({ queryKey: prescriptionKeys.all }),
-    refreshing: list.isRefetching,
+    ...pull,
   };
 }

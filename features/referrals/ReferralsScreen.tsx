@@ -3,7 +3,7 @@
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AsyncBoundary, asyncStateOf } from '@/components/care';
+import { AsyncBoundary, queryState } from '@/components/care';
 import { Screen, ScreenHeader, SectionHeader, spacing, useTheme } from '@/components/tamsa-ui';
 import { useReferralRequests } from '@/lib/api/patientWritesQueries';
 import { useReferrals, type ReferralsAnswer } from '@/lib/api/recordsQueries';
@@ -22,7 +22,7 @@ export function ReferralsScreen() {
   const online = useIsOnline();
   const referrals = useReferrals();
   const requests = useReferralRequests();
-  const state = asyncStateOf(referrals, {
+  const state = queryState(referrals, {
     offline: !online,
     offlineMessage: t('tamsaCore.errors.offlineBody'),
   });

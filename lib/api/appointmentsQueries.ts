@@ -121,8 +121,13 @@ export function appointmentBoard(
   };
 }
 
+/** The board with each scope's query as read, for screens that draw each scope's own state. */
+export type AppointmentBoardReads = AppointmentBoard & {
+  reads: Record<AppointmentScope, UseQueryResult<AppointmentList>>;
+};
+
 /** GET "/mobile/appointments" once per scope (`scope`, `limit`) → each whole body, side by side. */
-export function useAppointmentBoard(limit: number = BOARD_LIMIT): AppointmentBoard {
+export function useAppointmentBoard(limit: number = BOARD_LIMIT): AppointmentBoardReads {
   const [upcoming, past] = useQueries({
     queries: APPOINTMENT_BOARD_SCOPES.map((scope) => ({
       queryKey: appointmentKeys.list(scope, limit),
@@ -133,7 +138,7 @@ export function useAppointmentBoard(limit: number = BOARD_LIMIT): AppointmentBoa
     // A failed refresh is already that scope's error.
     for (const read of [upcoming, past]) read.refetch().catch(() => undefined);
   };
-  return appointmentBoard(upcoming, past, refetch);
+  return { ...appointmentBoard(upcoming, past, refetch), reads: { upcoming, past } };
 }
 
 const isBlank = (text: string | null | undefined) => !text || text.trim() === '';

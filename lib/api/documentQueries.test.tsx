@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { setupDevApi } from '@/devserver/inProcess';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
-import { DocumentUnavailableError, asyncStateOf, mintShareUrl, shareDocumentLink } from '@/components/care';
+import { DocumentUnavailableError, queryState, mintShareUrl, shareDocumentLink } from '@/components/care';
 import { linksFake } from '@/lib/device/fakes/links';
 import { sharingFake } from '@/lib/device/fakes/sharing';
 
@@ -51,7 +51,7 @@ describe('paged reads', () => {
     const { result } = renderHook(
       () => {
         const library = useDocumentLibrary();
-        return { library, state: asyncStateOf(library) };
+        return { library, state: queryState(library) };
       },
       { wrapper: queryWrapper(createTestQueryClient()) },
     );
