@@ -482,7 +482,8 @@ export function SecureCredentialCard({
             </View>
             <View style={styles.lockupText}>
               <FitText style={styles.brandWord}>
-                Daruz<Text style={styles.brandAccent}>Uviz</Text>
+                {brandTokens.name.lead}
+                <Text style={styles.brandAccent}>{brandTokens.name.accent}</Text>
               </FitText>
               <FitText style={styles.brandSub}>{t('healthId.secure.brandSub')}</FitText>
             </View>

@@ -78,8 +78,8 @@ export function Logo({ size = 96, markOnly = false }: LogoProps) {
               { fontSize: m.wordSize, lineHeight: m.wordLineHeight, letterSpacing: m.wordTracking },
             ]}
           >
-            <Text style={{ color: navy.text }}>Tamsa</Text>
-            <Text style={{ color: brand[500] }}>Care</Text>
+            <Text style={{ color: navy.text }}>{brandTokens.name.lead}</Text>
+            <Text style={{ color: brand[500] }}>{brandTokens.name.accent}</Text>
           </Text>
           <View style={[styles.rule, { width: m.ruleWidth }]} {...decorative} />
           <Text style={[styles.tagline, { fontSize: m.taglineSize, lineHeight: m.taglineLineHeight }]}>

@@ -5,6 +5,7 @@ import { Circle, Polyline } from 'react-native-svg';
 import i18n from '@/lib/i18n';
 
 import { AppBackground, PulseLogo, Watermark, Wordmark, pulseLogoDots, watermarkSide } from './brand';
+import { brandTokens } from './brandTokens';
 import { StatusBadge } from './StatusBadge';
 import { colors, statusMap } from './tokens';
 
@@ -44,6 +45,11 @@ describe('StatusBadge', () => {
 });
 
 describe('Wordmark', () => {
+  it('spells the name the app is built under', () => {
+    const { expo } = jest.requireActual<{ expo: { name: string } }>('@/app.json');
+    expect(`${brandTokens.name.lead}${brandTokens.name.accent}`).toBe(expo.name);
+  });
+
   it.each<[string | undefined, number]>([
     [undefined, 34],
     ['lg', 34],

@@ -5,6 +5,7 @@ import { Image, StyleSheet, Text, View, useWindowDimensions, type ImageRequireSo
 import Svg, { Circle, Polyline } from 'react-native-svg';
 
 import { decorative } from './a11y';
+import { brandTokens } from './brandTokens';
 import { themedStyles } from './styles';
 import { useTheme } from './theme';
 import { typography } from './tokens';
@@ -43,8 +44,8 @@ export function Wordmark({ size = 'lg', showTagline = true, fontSize, letterSpac
   return (
     <View style={styles.mark}>
       <Text style={[styles.word, { fontSize: height, letterSpacing }]} numberOfLines={1}>
-        <Text style={styles.navy}>Daruz</Text>
-        <Text style={styles.blue}>Uviz</Text>
+        <Text style={styles.navy}>{brandTokens.name.lead}</Text>
+        <Text style={styles.blue}>{brandTokens.name.accent}</Text>
       </Text>
       {showTagline ? (
         <View style={styles.taglineRow}>

@@ -42,6 +42,8 @@ function elevationOf(color: string, y: number, opacity: number, radius: number, 
 }
 
 export const brandTokens = {
+  /** The app's name as every word mark draws it: the lead, then the accent in the second colour. */
+  name: { lead: 'Daruz', accent: 'Uviz' },
   colors: {
     cream,
     brand,

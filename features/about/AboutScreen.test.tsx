@@ -20,22 +20,40 @@ afterEach(() => appInfoFake.reset());
 
 const openAbout = () => renderRouter(routes, { initialUrl: '/about' });
 
+const CONFIG_ONLY = { configVersion: '1.0.0', configVersionCode: 1 };
+const NOTHING = { configVersion: null, configVersionCode: null };
+
 describe('the build rows', () => {
+  // The rows read the same version and build as the settings screen: the installed app's, else the
+  // build configuration's, which is all a browser has.
   it.each<[string, Parameters<typeof appInfoFake.set>[0], string, string, boolean]>([
-    ['a version and a build', { nativeVersion: '2.3.1', nativeBuildVersion: '57' }, '2.3.1', '57', false],
     [
-      'a build but no version',
-      { nativeVersion: null, nativeBuildVersion: '57' },
-      'Not available',
+      'an installed version and build',
+      { nativeVersion: '2.3.1', nativeBuildVersion: '57', ...CONFIG_ONLY },
+      '2.3.1',
       '57',
-      true,
+      false,
     ],
     [
-      'a version but no build',
-      { nativeVersion: '2.3.1', nativeBuildVersion: ' ' },
+      'a browser: the configuration only',
+      { nativeVersion: null, nativeBuildVersion: null, ...CONFIG_ONLY },
+      '1.0.0',
+      '1',
+      false,
+    ],
+    [
+      'a blank installed build',
+      { nativeVersion: '2.3.1', nativeBuildVersion: ' ', ...NOTHING },
       '2.3.1',
       'Not available',
       false,
+    ],
+    [
+      'nothing to read',
+      { nativeVersion: null, nativeBuildVersion: null, ...NOTHING },
+      'Not available',
+      'Not available',
+      true,
     ],
   ])('with %s', (_case, info, version, build, noted) => {
     appInfoFake.set(info);

@@ -16,7 +16,6 @@ import {
   useTheme,
 } from '@/components/tamsa-ui';
 import { HEALTH_ID_ART } from '@/components/tamsa-ui/art';
-import { appBuildInfo } from '@/lib/device/appInfo';
 import { ROUTES, goBackOr, pushRoute } from '@/lib/navigation';
 
 import { ABOUT_LINKS, ABOUT_PRINCIPLES, buildRows } from './aboutModel';
@@ -44,7 +43,7 @@ function Crest() {
 export function AboutScreen() {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const rows = buildRows(appBuildInfo());
+  const rows = buildRows();
   const versionMissing = rows[0].value === null;
 
   return (

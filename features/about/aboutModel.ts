@@ -1,7 +1,8 @@
 // The about page's fixed content: the principles the service stands on, and the rows naming the
 // installed build.
 import type { IconName } from '@/components/tamsa-ui';
-import type { AppBuildInfo } from '@/lib/device/appInfo';
+import { runningBuildNumber, runningVersion } from '@/lib/api/appConfigQueries';
+import { appBuildInfo } from '@/lib/device/appInfo';
 import { ROUTES, type AppRoute } from '@/lib/navigation';
 
 export const ABOUT_PRINCIPLES: readonly { name: string; icon: IconName }[] = [
@@ -18,12 +19,16 @@ const given = (value: string | null | undefined): string | null => {
   return text === '' ? null : text;
 };
 
-/** Only what the installed app reports: a browser has none, so there every value is missing. */
-export function buildRows(info: AppBuildInfo): BuildRow[] {
+/**
+ * The version and build the rest of the app goes by (the settings row, the update gate): the
+ * installed app's, else the build configuration's. The package is the installed app's only.
+ */
+export function buildRows(): BuildRow[] {
+  const build = runningBuildNumber();
   return [
-    { key: 'version', icon: 'info', value: given(info.nativeVersion) },
-    { key: 'build', icon: 'grid', value: given(info.nativeBuildVersion) },
-    { key: 'package', icon: 'id-card', value: given(info.applicationId) },
+    { key: 'version', icon: 'info', value: runningVersion() },
+    { key: 'build', icon: 'grid', value: build === null ? null : String(build) },
+    { key: 'package', icon: 'id-card', value: given(appBuildInfo().applicationId) },
   ];
 }
 

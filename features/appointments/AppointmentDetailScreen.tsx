@@ -41,10 +41,11 @@ import {
   type IconName,
 } from '@/components/tamsa-ui';
 import type { Appointment } from '@/lib/api/appointmentsQueries';
+import { START_MESSAGE_MAX_LENGTH } from '@/lib/api/messagesQueries';
 import { ROUTES, goBackOr } from '@/lib/navigation';
 import { usePrivateScreen } from '@/lib/privateScreen';
 
-import { MESSAGE_LIMIT, PRE_VISIT_INSTRUCTIONS, detailActions, detailBanners, infoRows } from './detailModel';
+import { PRE_VISIT_INSTRUCTIONS, detailActions, detailBanners, infoRows } from './detailModel';
 import { ReschedulePanel } from './ReschedulePanel';
 import { type AppointmentDetailVm, useAppointmentDetailScreen } from './useAppointmentDetailScreen';
 
@@ -91,7 +92,7 @@ function Composer({ vm }: { vm: AppointmentDetailVm }) {
         multiline
         value={vm.composeBody}
         onChangeText={vm.setComposeBody}
-        maxLength={MESSAGE_LIMIT}
+        maxLength={START_MESSAGE_MAX_LENGTH}
         editable={!vm.sending}
         placeholder={t('messages.composeMessagePlaceholder')}
         placeholderTextColor={colors.textMuted}
@@ -100,7 +101,7 @@ function Composer({ vm }: { vm: AppointmentDetailVm }) {
         style={[styles.field, { borderColor: colors.border, color: colors.textPrimary }]}
       />
       <Text style={[styles.counter, { color: colors.textMuted }]}>
-        {t('messages.charCount', { used: vm.composeBody.length, max: MESSAGE_LIMIT })}
+        {t('messages.charCount', { used: vm.composeBody.length, max: START_MESSAGE_MAX_LENGTH })}
       </Text>
       {vm.sendFailure ? (
         <NoticeBanner

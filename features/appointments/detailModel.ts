@@ -15,8 +15,6 @@ import type { Translate } from '@/lib/i18n';
 
 import { timeText } from './rescheduleModel';
 
-export const MESSAGE_LIMIT = 2000;
-
 export const PRE_VISIT_INSTRUCTIONS: readonly { icon: IconName; key: string }[] = [
   { icon: 'clipboard', key: 'daruzUviz.detail.preVisitArrive' },
   { icon: 'id-card', key: 'daruzUviz.detail.preVisitId' },

@@ -65,7 +65,12 @@ describe('the directory', () => {
     await openFinder();
     expect(reads(DIRECTORY)).toEqual([{ with_providers: '1', page: '1' }]);
     expect(screen.getByText('Choose a facility to see its doctors')).toBeTruthy();
-    expect(screen.getByText(/^2 of 8 listed facilities publish a clinician/)).toBeTruthy();
+    // The sample registry has 4 connected facilities, 2 of them with a published clinician.
+    expect(
+      screen.getByText(
+        /^2 of 8 listed facilities publish a clinician you can look up by name\. 2 more are connected/,
+      ),
+    ).toBeTruthy();
     expect(screen.getByText('Showing 2 of 2')).toBeTruthy();
     expect(screen.getByText('2 doctors')).toBeTruthy();
     expect(button('Filters')).toBeTruthy();

@@ -162,11 +162,17 @@ export function directoryRowValue(
 
 type Registry = Partial<FacilityRegistryTotals> | undefined;
 
-const totals = (registry: Registry) => ({
-  clinicians: registry?.with_providers_total ?? 0,
-  connected: registry?.connected_total ?? 0,
-  total: registry?.directory_total ?? 0,
-});
+const totals = (registry: Registry) => {
+  const clinicians = registry?.with_providers_total ?? 0;
+  const connected = registry?.connected_total ?? 0;
+  // A facility that publishes a clinician is one of the connected ones: "more" leaves those out.
+  return {
+    clinicians,
+    connected,
+    connectedWithoutClinicians: Math.max(0, connected - clinicians),
+    total: registry?.directory_total ?? 0,
+  };
+};
 
 export type Explainer = {
   tone: 'normal' | 'pending';

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import type { Fault } from '@/devserver/control';
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
+import { pasteInto } from '@/jest/paste';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { tokenStorage } from '@/lib/api/client';
 
@@ -119,6 +120,16 @@ describe('a clinician with an appointment', () => {
     });
     expect(await messaging().findByText('Message sent. Your conversation is in Messages.')).toBeOnTheScreen();
     expect(posts().map((entry) => entry.body)).toEqual([{ clinician_id: '501', body: 'Bonjour docteur' }]);
+  });
+
+  it('takes a long paste only up to the limit, counts it, and the send goes through', async () => {
+    await openDoctor('/doctor/501');
+    fireEvent.press(await messaging().findByRole('button', { name: 'Message' }));
+    pasteInto(messaging().getByLabelText('Write your message…'), 'x'.repeat(6000));
+    expect(messaging().getByText('2000 / 2000')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(messaging().getByRole('button', { name: 'Send' })));
+    expect(await messaging().findByText('Message sent. Your conversation is in Messages.')).toBeOnTheScreen();
+    expect(posts().map((entry) => (entry.body as { body: string }).body.length)).toEqual([2000]);
   });
 
   it.each<[string, Omit<Fault, 'path'>, RegExp]>([

@@ -44,6 +44,7 @@ import {
   typography,
 } from '@/components/tamsa-ui';
 import { isNotFound, isOutcomeUnknown } from '@/lib/api/errors';
+import { START_MESSAGE_MAX_LENGTH } from '@/lib/api/messagesQueries';
 import {
   NEXT_SLOTS_LISTED,
   NEXT_SLOTS_MANY,
@@ -582,11 +583,15 @@ function Composer({ vm }: { vm: DoctorPageModel }) {
         multiline
         value={vm.text}
         onChangeText={vm.setText}
+        maxLength={START_MESSAGE_MAX_LENGTH}
         placeholder={t('doctor.messagePlaceholder')}
         accessibilityLabel={t('doctor.messagePlaceholder')}
         placeholderTextColor={colors.textMuted}
         style={styles.input}
       />
+      <Text style={styles.counter}>
+        {t('messages.charCount', { used: vm.text.length, max: START_MESSAGE_MAX_LENGTH })}
+      </Text>
       {start.isError ? (
         <Text accessibilityLiveRegion="polite" style={styles.error}>
           {isOutcomeUnknown(start.error)
@@ -622,6 +627,12 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   sent: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: spacing.sm },
+  counter: {
+    alignSelf: 'flex-end',
+    marginBottom: spacing.sm,
+    fontSize: typography.size.xs,
+    color: colors.textMuted,
+  },
   input: {
     minHeight: 96,
     textAlignVertical: 'top',

@@ -204,15 +204,23 @@ describe('sections that fail or say no on their own', () => {
             available_count: 3,
             provider_id: '999',
           },
+          {
+            id: 's3',
+            starts_at: '2026-03-12T11:00:00+01:00',
+            ends_at: '2026-03-12T11:30:00+01:00',
+            available_count: 1,
+            provider_id: null,
+          },
         ],
       }),
     );
     await openFacility(CHU);
     const booking = section('facility-appointments');
-    expect(await booking.findByText('2 open times. Next: Thu, Mar 12, 09:00 AM.')).toBeOnTheScreen();
+    expect(await booking.findByText('3 open times. Next: Thu, Mar 12, 09:00 AM.')).toBeOnTheScreen();
     await section('facility-clinicians').findByText('Dr Florence Ndongo');
     expect(booking.getByText('Thu, Mar 12  •  Dr Florence Ndongo')).toBeOnTheScreen();
     expect(booking.getByText('Thu, Mar 12  •  3 places left')).toBeOnTheScreen();
+    expect(booking.getByText('Thu, Mar 12  •  1 place left')).toBeOnTheScreen();
   });
 
   it('without a connected field the banner waits for the roster, which says the listing is public only', async () => {

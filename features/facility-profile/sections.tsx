@@ -269,7 +269,7 @@ export function AppointmentsSection({ vm, facility }: Props) {
               slotDayLabel(slot.starts_at, language),
               clinician ?? '',
               slot.available_count > 0
-                ? t('facility.booking.slotPlaces', { seats: slot.available_count })
+                ? t('facility.booking.slotPlaces', { count: slot.available_count })
                 : '',
             ];
             const title = `${formatTime(slot.starts_at)} – ${formatTime(slot.ends_at)}`;

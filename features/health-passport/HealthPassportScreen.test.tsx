@@ -1,4 +1,4 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
 import { setupDevApi } from '@/devserver/inProcess';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
@@ -57,13 +57,15 @@ afterEach(() => jest.useRealTimers());
 describe('the passport screen', () => {
   it('opens on the sample cover, blocks screen capture and pages to a record page', async () => {
     await open();
-    await screen.findByTestId('passport-cover');
+    const cover = within(await screen.findByTestId('passport-cover'));
+    expect(cover.getByText('DaruzUviz')).toBeOnTheScreen();
     expect(screenCaptureFake.blocked()).toBe(true);
     expect(screen.queryByTestId('masthead-page')).toBeNull();
     expect(disabled('Previous')).toBe(true);
     await press('Next');
     expect(await screen.findByText('Patient identity')).toBeOnTheScreen();
     expect(screen.getByTestId('masthead-page')).toHaveTextContent('PAGE 02/30');
+    expect(within(screen.getByTestId('passport-sheet')).getByText('DaruzUviz')).toBeOnTheScreen();
   });
 
   it.each([

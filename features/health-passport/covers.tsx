@@ -18,6 +18,7 @@ import {
   useReducedMotion,
 } from '@/components/tamsa-ui/art';
 import { PulseLogo } from '@/components/tamsa-ui/brand';
+import { brandTokens } from '@/components/tamsa-ui/brandTokens';
 import { FitText } from '@/components/tamsa-ui/FitText';
 import { Icon } from '@/components/tamsa-ui/icons/Icon';
 import { useTheme } from '@/components/tamsa-ui/theme';
@@ -42,7 +43,8 @@ const PASS_THROUGH = { pointerEvents: 'none' as const, ...decorative };
 export function BrandWord({ size }: { size: number }) {
   return (
     <Text style={[styles.brand, { fontSize: size }]}>
-      Tamsa<Text style={{ color: CYAN }}>Care</Text>
+      {brandTokens.name.lead}
+      <Text style={{ color: CYAN }}>{brandTokens.name.accent}</Text>
     </Text>
   );
 }

@@ -38,7 +38,7 @@ afterEach(() => {
 describe('the index route', () => {
   it('shows the logo with its word mark and tagline', () => {
     renderIndex();
-    expect(screen.getByText('TamsaCare')).toBeOnTheScreen();
+    expect(screen.getByText('DaruzUviz')).toBeOnTheScreen();
     expect(screen.getByText('One Health ID. Connected Care.')).toBeOnTheScreen();
   });
 

@@ -127,6 +127,9 @@ export function useMessageRecipients(search = '', enabled = true) {
   });
 }
 
+/** The longest first message of a thread started from an appointment or a clinician's profile. */
+export const START_MESSAGE_MAX_LENGTH = 2000;
+
 /** POST "/mobile/messages/threads" {appointment_id | facility_id | clinician_id, body} → `data`, the new thread. */
 export function useStartThread() {
   const queryClient = useQueryClient();

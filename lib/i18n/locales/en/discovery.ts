@@ -9,7 +9,7 @@ export default {
   },
   explainer: {
     clinicians:
-      '{{clinicians}} of {{total}} listed facilities publish a clinician you can look up by name. {{connected}} more are connected to DaruzUviz but have not published their staff — you can still book those, or call any listing.',
+      '{{clinicians}} of {{total}} listed facilities publish a clinician you can look up by name. {{connectedWithoutClinicians}} more are connected to DaruzUviz but have not published their staff — you can still book those, or call any listing.',
     noClinicians:
       'No facility has published a clinician profile yet, so there is no doctor to look up by name. {{connected}} of {{total}} listings are connected to DaruzUviz and may still take a booking; the rest can be found and called.',
     bookable:

@@ -51,7 +51,8 @@ export default {
     unavailableTitle: 'Not bookable through DaruzUviz',
     unavailableBody:
       'This facility is listed in the national directory but hasn’t connected its appointment calendar to DaruzUviz yet.',
-    slotPlaces: '{{seats}} places left',
+    slotPlaces_one: '{{count}} place left',
+    slotPlaces_other: '{{count}} places left',
   },
   bookHere: 'Book an Appointment',
   noLocationTitle: 'No map location published',

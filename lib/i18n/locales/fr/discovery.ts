@@ -9,7 +9,7 @@ export default {
   },
   explainer: {
     clinicians:
-      '{{clinicians}} des {{total}} établissements de l’annuaire publient un soignant que vous pouvez chercher par son nom. {{connected}} autres sont reliés à DaruzUviz sans avoir publié leur personnel — vous pouvez quand même y prendre rendez-vous, ou appeler n’importe quel établissement.',
+      '{{clinicians}} des {{total}} établissements de l’annuaire publient un soignant que vous pouvez chercher par son nom. {{connectedWithoutClinicians}} autres sont reliés à DaruzUviz sans avoir publié leur personnel — vous pouvez quand même y prendre rendez-vous, ou appeler n’importe quel établissement.',
     noClinicians:
       'Aucun établissement n’a encore publié de profil de soignant : il n’y a pas de médecin à chercher par son nom. {{connected}} des {{total}} établissements sont reliés à DaruzUviz et peuvent encore prendre un rendez-vous ; les autres peuvent être trouvés et appelés.',
     bookable:

@@ -52,7 +52,8 @@ export default {
     unavailableTitle: 'Non réservable via DaruzUviz',
     unavailableBody:
       'Cet établissement figure dans l’annuaire national mais n’a pas encore relié son agenda de rendez-vous à DaruzUviz.',
-    slotPlaces: '{{seats}} places restantes',
+    slotPlaces_one: '{{count}} place restante',
+    slotPlaces_other: '{{count}} places restantes',
   },
   bookHere: 'Prendre rendez-vous',
   noLocationTitle: 'Aucune position publiée',
