@@ -63,7 +63,7 @@ test('the root route shows the logo while the session is restored, then the guar
   // The profile answers late, so the session stays in its restore and the start stays at "/".
   devApi.control.fault({ path: '/mobile/me', delayMs: 4000, times: 1 });
   await page.goto(webUrl);
-  await expect(page.getByText('DaruzUviz', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('logo').getByText('DaruzUviz', { exact: true })).toBeVisible();
   await expect(splash(page)).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/');
   await saveScreenshot('index-under-splash', { withSplash: true });
