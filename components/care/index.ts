@@ -154,3 +154,4 @@ export { ChoiceChips, LoadingCard, UnavailableCard, type Choice, type ChoiceChip
 export { ExplainedEmpty, type ExplainedEmptyProps } from './ExplainedEmpty';
 export { CircleAction, type CircleActionProps } from './CircleAction';
 export { OpenStateBadge, openStateLook } from './OpenStateBadge';
+export { LengthCounter, limitText, type LengthCounterProps, type LimitedText } from './LengthCounter';

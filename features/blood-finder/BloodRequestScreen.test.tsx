@@ -204,4 +204,21 @@ describe('the confirmation', () => {
     press('View request status');
     await waitFor(() => expect(screen.getByText('status')).toBeTruthy());
   });
+
+  it('cuts a pasted note to what the note has room for, says so, and sends it whole', async () => {
+    await open({ ...NEAR_DOUALA, facilityId: 'fac-dla-general', bloodGroup: 'O+' });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Review request' })).toBeEnabled());
+    // "Preferred contact: Phone call" and its line break leave 470 of the 500.
+    fireEvent.changeText(screen.getByLabelText('Note for the blood bank'), `Start ${'n'.repeat(600)}`);
+    expect(screen.getByLabelText('Note for the blood bank').props.value).toHaveLength(470);
+    expect(screen.getByTestId('note-counter')).toHaveTextContent(
+      'Shortened to 470 characters: the rest was left out.470/470',
+    );
+    press('Review request');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Send Request' })).toBeTruthy());
+    press('Send Request');
+    await waitFor(() => expect(screen.getByText('Blood request confirmed')).toBeTruthy());
+    const sent = devApi.control.log().find((r) => r.method === 'POST' && r.path === '/mobile/blood/requests');
+    expect(sent?.body).toHaveProperty('note', `Preferred contact: Phone call\nStart ${'n'.repeat(464)}`);
+  });
 });

@@ -3,7 +3,7 @@
 // the request, its confirmation.
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
-import { CareButton, InfoRow, LoadingBlock, NoticeBanner } from '@/components/care';
+import { CareButton, InfoRow, LengthCounter, LoadingBlock, NoticeBanner } from '@/components/care';
 import {
   Card,
   CardStack,
@@ -412,13 +412,16 @@ function DetailsForm({ vm }: Props) {
             multiline
             placeholder={t('bloodFinder.request.notePlaceholder')}
             placeholderTextColor={colors.textMuted}
-            maxLength={vm.noteBudget}
             accessibilityLabel={t('bloodFinder.request.note')}
             style={[styles.input, styles.noteInput]}
           />
-          <Text style={vm.noteTooLong ? styles.critical : styles.note}>
-            {vm.note.length}/{vm.noteBudget}
-          </Text>
+          <LengthCounter
+            length={vm.note.length}
+            max={vm.noteBudget}
+            shortened={vm.noteShortened}
+            over={vm.noteTooLong}
+            testID="note-counter"
+          />
           {vm.foldPrefix !== '' ? (
             <Text style={styles.note}>{t('bloodFinder.request.noteFoldHint')}</Text>
           ) : null}

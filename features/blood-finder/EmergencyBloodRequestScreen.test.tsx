@@ -115,11 +115,19 @@ describe('filling in', () => {
     expect(screen.queryByText('Bank 7')).toBeNull();
   });
 
-  it('cuts a pasted reason at 500 and counts it', async () => {
+  it.each([
+    ['Clinical reason', 'reason-counter', 380],
+    ['Ward or department', 'ward-counter', 80],
+  ])('cuts a long paste into %s to its limit, counts it and says so', async (label, counter, max) => {
     await openForm();
-    await type('Clinical reason', 'x'.repeat(700));
-    expect(screen.getByLabelText('Clinical reason')).toHaveDisplayValue('x'.repeat(500));
-    expect(screen.getByText('500/500')).toBeOnTheScreen();
+    await type(label, 'x'.repeat(700));
+    expect(screen.getByLabelText(label)).toHaveDisplayValue('x'.repeat(max));
+    expect(screen.getByTestId(counter)).toHaveTextContent(
+      `Shortened to ${max} characters: the rest was left out.${max}/${max}`,
+    );
+    // The next change that fits takes the word away.
+    await type(label, 'x'.repeat(max - 1));
+    expect(screen.getByTestId(counter)).toHaveTextContent(`${max - 1}/${max}`, { exact: true });
   });
 
   it('steps the units between 1 and 6', async () => {
@@ -213,7 +221,7 @@ describe('sending', () => {
 
   it.each<[string, Fault, string, string]>([
     [
-      'a refusal',
+      'a refusal with a known code',
       {
         path: REQUESTS,
         method: 'POST',
@@ -221,7 +229,24 @@ describe('sending', () => {
         body: { message: 'No.', error_code: 'BLOOD_NOT_AVAILABLE' },
       },
       'Request not sent',
-      'Nothing was sent. Check your connection and try again — or call the blood bank directly.',
+      'This facility is no longer reporting that blood type as available.',
+    ],
+    [
+      'a refused field',
+      {
+        path: REQUESTS,
+        method: 'POST',
+        status: 422,
+        body: { message: 'Invalid.', errors: { needed_by: ['The date must be YYYY-MM-DD.'] } },
+      },
+      'Request not sent',
+      'The date must be YYYY-MM-DD.',
+    ],
+    [
+      'a refusal without a reason',
+      { path: REQUESTS, method: 'POST', status: 403, body: { message: 'Forbidden.' } },
+      'Request not sent',
+      'The service refused this request, so nothing was sent. Call the blood bank directly.',
     ],
     [
       'a server error',
@@ -259,6 +284,23 @@ describe('sending', () => {
     expect(view.getPathname()).toBe('/blood-finder/emergency');
     expect(screen.getByLabelText('Clinical reason')).toHaveDisplayValue('Haemorrhage after delivery');
     expect(button(SEND)).toBeEnabled();
+  });
+
+  it('sends a long ward and a long reason with the reason whole in the note', async () => {
+    const view = await openForm();
+    await screen.findByText('Hôpital Général de Douala');
+    await press(/^Hôpital Général de Douala/);
+    await type('Ward or department', `Surgical ward ${'W'.repeat(286)}`);
+    const reason = `Postpartum haemorrhage ${'r'.repeat(676)}`;
+    await type('Clinical reason', reason);
+    await press(SEND);
+    await waitFor(() => expect(view.getPathname()).toBe('/blood-finder/status'));
+    const { note } = posts()[0].body as { note: string };
+    const kept = reason.slice(0, 380);
+    expect(note).toBe(
+      `Ward or department: ${`Surgical ward ${'W'.repeat(286)}`.slice(0, 80)}\nClinical reason: ${kept}`,
+    );
+    expect(note.length).toBeLessThanOrEqual(500);
   });
 
   it('sends a number of spaces only as no number, which the blood bank takes', async () => {

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { CareButton, LoadingBlock, TextField } from '@/components/care';
+import { CareButton, LengthCounter, LoadingBlock, TextField } from '@/components/care';
 import {
   Card,
   EmptyState,
@@ -27,7 +27,8 @@ import {
   EMERGENCY_COMPONENTS,
   EMERGENCY_MAX_UNITS,
   EMERGENCY_NEEDED_BY_OFFSETS,
-  EMERGENCY_NOTE_MAX_LENGTH,
+  EMERGENCY_REASON_MAX_LENGTH,
+  EMERGENCY_WARD_MAX_LENGTH,
   neededByOption,
   neededByValue,
   patientName,
@@ -239,6 +240,12 @@ function PatientCard({ vm }: Props) {
         onChange={vm.setWard}
         footer={t('bloodEmergency.wardHint')}
       />
+      <LengthCounter
+        length={form.ward.length}
+        max={EMERGENCY_WARD_MAX_LENGTH}
+        shortened={vm.shortened.ward}
+        testID="ward-counter"
+      />
     </SectionCard>
   );
 }
@@ -321,7 +328,12 @@ function NeedCard({ vm }: Props) {
         value={form.reason}
         onChange={vm.setReason}
         multiline
-        footer={`${form.reason.length}/${EMERGENCY_NOTE_MAX_LENGTH}`}
+      />
+      <LengthCounter
+        length={form.reason.length}
+        max={EMERGENCY_REASON_MAX_LENGTH}
+        shortened={vm.shortened.reason}
+        testID="reason-counter"
       />
       <Text style={styles.hint}>{t('bloodEmergency.noteHint')}</Text>
     </SectionCard>

@@ -351,7 +351,11 @@ describe('the editor’s fields', () => {
     expect(screen.getByText('520/500')).toBeOnTheScreen();
     fireEvent.changeText(field('Your note'), `${long}!`);
     expect(field('Your note').props.value).toHaveLength(500);
-    expect(screen.getByText('500/500')).toBeOnTheScreen();
+    expect(screen.getByTestId('note-counter')).toHaveTextContent(
+      'Shortened to 500 characters: the rest was left out.500/500',
+    );
+    fireEvent.changeText(field('Your note'), 'Ward C');
+    expect(screen.getByTestId('note-counter')).toHaveTextContent('6/500', { exact: true });
   });
 
   it('“Copy ID” reads “Copied” for two seconds', async () => {

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { CareButton, NoticeBanner, describeFailure } from '@/components/care';
+import { CareButton, LengthCounter, NoticeBanner, limitText } from '@/components/care';
 import { useCopyFeedback } from '@/components/health-id';
 import {
   Card,
@@ -46,24 +46,16 @@ import {
   AMEND_NOTE_MAX_LENGTH,
   AMEND_URGENCY_CHOICES,
   amendmentOf,
-  cutNote,
   seedForm,
   shownUnits,
   stepUnits,
   type AmendForm,
 } from './statusModel';
-import { bloodErrorText, errorCodeOf, type BloodRequest } from './vocabulary';
+import { bloodRefusalText, type BloodRequest } from './vocabulary';
 
 type Mode = 'modify' | 'cancel';
 /** How the last save ended: refused (nothing changed, with the reason) or unanswered (it may have been saved). */
 type SaveFailure = { kind: 'refused'; message: string } | { kind: 'unknown' } | null;
-
-/** A refused field is named by the server, a refusal with a code by its text; any other has `fallback`. */
-function refusalText(t: Translate, failure: unknown, fallback: string): string {
-  const described = describeFailure(failure);
-  if (described.kind === 'validation') return described.message;
-  return errorCodeOf(failure) !== null ? bloodErrorText(t, failure) : fallback;
-}
 
 const statusRoute = (id: string | number) =>
   ({ pathname: ROUTES.bloodFinderStatus, params: { requestId: String(id) } }) as const;
@@ -132,6 +124,8 @@ function Editor({ request, dialog }: { request: BloodRequest; dialog: DialogCont
   const copied = copyState === 'copied';
   // Seeded once: the minute's re-read must not overwrite what the patient is typing.
   const [form, setForm] = useState<AmendForm>(() => seedForm(request));
+  // The last change of the note was cut to its limit.
+  const [noteShortened, setNoteShortened] = useState(false);
   const [mode, setMode] = useState<Mode>('modify');
   const [saveFailure, setSaveFailure] = useState<SaveFailure>(null);
   const [saving, setSaving] = useState(false);
@@ -169,7 +163,7 @@ function Editor({ request, dialog }: { request: BloodRequest; dialog: DialogCont
       setSaveFailure(
         isOutcomeUnknown(failure)
           ? { kind: 'unknown' }
-          : { kind: 'refused', message: refusalText(t, failure, t('bloodModify.saveFailedBody')) },
+          : { kind: 'refused', message: bloodRefusalText(t, failure, t('bloodModify.saveFailedBody')) },
       );
     } finally {
       savingRef.current = false;
@@ -198,7 +192,7 @@ function Editor({ request, dialog }: { request: BloodRequest; dialog: DialogCont
       } else {
         dialog.alert(
           t('bloodModify.cancelFailedTitle'),
-          refusalText(t, failure, t('bloodModify.cancelFailedBody')),
+          bloodRefusalText(t, failure, t('bloodModify.cancelFailedBody')),
           'critical',
         );
       }
@@ -365,16 +359,23 @@ function Editor({ request, dialog }: { request: BloodRequest; dialog: DialogCont
           <Text style={own.fieldLabel}>{t('bloodStatus.note')}</Text>
           <TextInput
             value={form.note}
-            onChangeText={(note) => setForm((f) => ({ ...f, note: cutNote(note) }))}
+            onChangeText={(typed) => {
+              const kept = limitText(typed, AMEND_NOTE_MAX_LENGTH);
+              setForm((f) => ({ ...f, note: kept.text }));
+              setNoteShortened(kept.shortened);
+            }}
             placeholder={t('bloodModify.notePlaceholder')}
             placeholderTextColor={colors.textMuted}
             multiline
             accessibilityLabel={t('bloodStatus.note')}
             style={[own.input, own.note, { borderColor: colors.border, color: colors.textPrimary }]}
           />
-          <Text style={[styles.small, own.counter]}>
-            {form.note.length}/{AMEND_NOTE_MAX_LENGTH}
-          </Text>
+          <LengthCounter
+            length={form.note.length}
+            max={AMEND_NOTE_MAX_LENGTH}
+            shortened={noteShortened}
+            testID="note-counter"
+          />
 
           <View style={own.notices}>
             {saveFailure?.kind === 'refused' ? (
@@ -610,7 +611,6 @@ const useOwnStyles = themedStyles((colors) => ({
     backgroundColor: colors.surface,
   },
   note: { minHeight: 90, textAlignVertical: 'top' },
-  counter: { alignSelf: 'flex-end', marginTop: 4 },
   notices: { gap: 8, marginTop: 12 },
   buttons: { gap: 8, marginTop: 12 },
 }));

@@ -1,8 +1,11 @@
 import i18n from '@/lib/i18n';
 
+import { limitText } from '@/components/care';
+
 import {
   EMERGENCY_NOTE_MAX_LENGTH,
-  cutReason,
+  EMERGENCY_REASON_MAX_LENGTH,
+  EMERGENCY_WARD_MAX_LENGTH,
   emergencyBody,
   foldNote,
   isReady,
@@ -49,13 +52,16 @@ describe('the folded note', () => {
     expect(foldNote(fr, 'Urgences', 'Hémorragie')).toBe('Service: Urgences\nMotif clinique: Hémorragie');
   });
 
-  it('cuts a ward line plus a full-length reason at 500 in total, losing the end of the reason', () => {
-    const reason = cutReason('r'.repeat(600));
-    expect(reason).toHaveLength(EMERGENCY_NOTE_MAX_LENGTH);
-    const note = foldNote(en, 'ICU', `${reason.slice(0, -1)}Z`);
-    expect(note).toHaveLength(EMERGENCY_NOTE_MAX_LENGTH);
-    expect(note.startsWith('Ward or department: ICU\nClinical reason: rrr')).toBe(true);
-    expect(note.endsWith('Z')).toBe(false);
+  it.each([
+    ['English', en],
+    ['French', fr],
+  ])('keeps a full ward and a full reason whole within the service’s limit in %s', (_language, t) => {
+    const ward = limitText(`W${'w'.repeat(400)}`, EMERGENCY_WARD_MAX_LENGTH).text;
+    const reason = limitText(`R${'r'.repeat(700)}Z`, EMERGENCY_REASON_MAX_LENGTH).text;
+    const note = foldNote(t, ward, reason);
+    expect(note.length).toBeLessThanOrEqual(EMERGENCY_NOTE_MAX_LENGTH);
+    expect(note).toContain(ward);
+    expect(note.endsWith(`: ${reason}`)).toBe(true);
   });
 });
 

@@ -16,7 +16,12 @@ export const EMERGENCY_COMPONENTS = [
   { value: 'plasma', icon: 'flask' },
 ] as const satisfies readonly { value: string; icon: IconName }[];
 export const EMERGENCY_MAX_UNITS = 6;
+/** The longest note the service keeps. */
 export const EMERGENCY_NOTE_MAX_LENGTH = 500;
+// The ward and the reason each have a limit of their own, chosen so that both at full length, with
+// the labels of either language, still fold into one note the service keeps whole.
+export const EMERGENCY_WARD_MAX_LENGTH = 80;
+export const EMERGENCY_REASON_MAX_LENGTH = 380;
 export const EMERGENCY_NEEDED_BY_OFFSETS = [0, 1, 3] as const;
 
 export type EmergencyForm = {
@@ -30,21 +35,19 @@ export type EmergencyForm = {
   neededByOffset: number | null;
 };
 
-/** Text as the reason field keeps it: at most 500 UTF-16 code units. */
-export function cutReason(text: string): string {
-  return text.slice(0, EMERGENCY_NOTE_MAX_LENGTH);
-}
-
 export function clampUnits(quantity: number): number {
   return Math.min(EMERGENCY_MAX_UNITS, Math.max(1, quantity));
 }
 
-/** The ward and the reason as one note, in the language of the screen, cut to 500. */
+/**
+ * The ward and the reason as one note, in the language of the screen. Nothing is cut here: the two
+ * fields' limits keep the note within what the service keeps, so the reason always arrives whole.
+ */
 export function foldNote(t: Translate, ward: string, reason: string): string {
   const lines: string[] = [];
   if (ward.trim() !== '') lines.push(`${t('bloodEmergency.wardLabel')}: ${ward.trim()}`);
   if (reason.trim() !== '') lines.push(`${t('bloodEmergency.reasonLabel')}: ${reason.trim()}`);
-  return lines.join('\n').slice(0, EMERGENCY_NOTE_MAX_LENGTH);
+  return lines.join('\n');
 }
 
 export function isReady(form: Pick<EmergencyForm, 'bloodGroup' | 'facility' | 'reason'>): boolean {

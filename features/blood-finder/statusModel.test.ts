@@ -3,7 +3,6 @@ import { TEST_NOW } from '@/jest/clock';
 
 import {
   amendmentOf,
-  cutNote,
   railOf,
   requestTone,
   seedForm,
@@ -158,12 +157,5 @@ describe('the units stepper', () => {
     [9, -1, 8],
   ])('%i stepped by %i is %i', (from, by, to) => {
     expect(shownUnits(stepUnits(at(from), by as 1 | -1))).toBe(to);
-  });
-});
-
-describe('the note', () => {
-  it('is cut to 500 code units', () => {
-    expect(cutNote('a'.repeat(600))).toHaveLength(500);
-    expect(cutNote('short')).toBe('short');
   });
 });

@@ -188,11 +188,6 @@ export function stepUnits(form: AmendForm, by: 1 | -1): AmendForm {
   return { ...form, units: next, unitsTouched: true };
 }
 
-/** The typed note, cut to the longest note the server keeps. */
-export function cutNote(text: string): string {
-  return text.slice(0, AMEND_NOTE_MAX_LENGTH);
-}
-
 const blankToNull = (text: string): string | null => {
   const trimmed = text.trim();
   return trimmed === '' ? null : trimmed;

@@ -5,6 +5,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { limitText } from '@/components/care';
 import { useTheme } from '@/components/tamsa-ui';
 import {
   useBloodOptions,
@@ -60,7 +61,9 @@ export function useBloodRequestForm() {
   const [contactPhone, setContactPhone] = useState('');
   const [forOther, setForOtherState] = useState(false);
   const [forWhoInput, setForWhoInput] = useState('');
-  const [note, setNote] = useState('');
+  const [note, setNoteState] = useState('');
+  // The last change of the note was cut to its budget.
+  const [noteShortened, setNoteShortened] = useState(false);
   const [openMenu, setOpenMenu] = useState<RequestMenu>(null);
   const [showRoute, setShowRoute] = useState(false);
   const [confirmed, setConfirmed] = useState<BloodRequest | null>(null);
@@ -126,6 +129,12 @@ export function useBloodRequestForm() {
   const setForOther = (on: boolean) => {
     if (!on) setForWhoInput('');
     setForOtherState(on);
+  };
+
+  const setNote = (typed: string) => {
+    const kept = limitText(typed, folded.noteBudget);
+    setNoteState(kept.text);
+    setNoteShortened(kept.shortened);
   };
 
   const backToSearch = () => goBackOr(ROUTES.bloodFinder);
@@ -195,6 +204,7 @@ export function useBloodRequestForm() {
     setForWhoInput,
     note,
     setNote,
+    noteShortened,
     openMenu,
     setOpenMenu,
     showRoute,

@@ -2,6 +2,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { limitText } from '@/components/care';
 import { useDialog } from '@/components/tamsa-ui';
 import { useBloodOptions, useBloodSearch, useCreateBloodRequest } from '@/lib/api/bloodQueries';
 import { isOutcomeUnknown } from '@/lib/api/errors';
@@ -12,14 +13,15 @@ import { SessionChangedError } from '@/lib/session/store';
 
 import {
   EMERGENCY_LIST_LIMIT,
+  EMERGENCY_REASON_MAX_LENGTH,
   EMERGENCY_SEARCH_ORIGIN,
+  EMERGENCY_WARD_MAX_LENGTH,
   clampUnits,
-  cutReason,
   emergencyBody,
   isReady,
   type EmergencyForm,
 } from './emergencyModel';
-import { DEFAULT_COMPONENT, groupOptionsOf, type BloodStockListing } from './vocabulary';
+import { DEFAULT_COMPONENT, bloodRefusalText, groupOptionsOf, type BloodStockListing } from './vocabulary';
 
 export type OpenSelect = 'group' | 'neededBy' | null;
 
@@ -43,6 +45,8 @@ export function useEmergencyRequest() {
     neededByOffset: null,
   }));
   const [openSelect, setOpenSelect] = useState<OpenSelect>(null);
+  // Whether the last change of each field was cut to its limit.
+  const [shortened, setShortened] = useState({ ward: false, reason: false });
   const [sending, setSending] = useState(false);
   const running = useRef(false);
   const mounted = useRef(true);
@@ -119,7 +123,11 @@ export function useEmergencyRequest() {
           t('tamsaCore.errors.unconfirmed', { checkHint: t('bloodFinder.unconfirmedHint') }),
         );
       } else {
-        dialog.alert(t('bloodEmergency.failedTitle'), t('bloodEmergency.failedBody'));
+        // The service answered: its reason is what the patient needs, not a word about the connection.
+        dialog.alert(
+          t('bloodEmergency.failedTitle'),
+          bloodRefusalText(t, failure, t('bloodEmergency.failedBody')),
+        );
       }
     } finally {
       running.current = false;
@@ -144,8 +152,17 @@ export function useEmergencyRequest() {
     setNeededBy,
     setQuantity: (quantity: number) => update({ quantity: clampUnits(quantity) }),
     chooseFacility: (facility: BloodStockListing) => update({ facility }),
-    setWard: (ward: string) => update({ ward }),
-    setReason: (reason: string) => update({ reason: cutReason(reason) }),
+    shortened,
+    setWard: (typed: string) => {
+      const ward = limitText(typed, EMERGENCY_WARD_MAX_LENGTH);
+      update({ ward: ward.text });
+      setShortened((current) => ({ ...current, ward: ward.shortened }));
+    },
+    setReason: (typed: string) => {
+      const reason = limitText(typed, EMERGENCY_REASON_MAX_LENGTH);
+      update({ reason: reason.text });
+      setShortened((current) => ({ ...current, reason: reason.shortened }));
+    },
     setContactPhone: (contactPhone: string) => update({ contactPhone }),
     fillFromProfile,
     submit,

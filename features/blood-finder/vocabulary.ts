@@ -1,5 +1,6 @@
 // The words the blood screens share: groups and components, what a stock search returns, and the
 // tables that turn the server's codes into labels, icons, tones and actions. No state, nothing drawn.
+import { describeFailure } from '@/components/care';
 import {
   formatLabel,
   formatNumber,
@@ -249,6 +250,19 @@ export function bloodErrorText(t: Translate, failure: unknown): string {
 /** The text of a refusal's code; the generic text for none or one the catalogue lacks. */
 export function bloodCodeText(t: Translate, code: string | null): string {
   return (code !== null && lookupCode(t, code)) || t('bloodFinder.errors.generic');
+}
+
+/**
+ * The reason of a definite refusal: the text of a code the catalogue knows, else the fields the
+ * server named, else the generic text for another code, else `fallback`.
+ */
+export function bloodRefusalText(t: Translate, failure: unknown, fallback: string): string {
+  const code = errorCodeOf(failure);
+  const known = code !== null ? lookupCode(t, code) : null;
+  if (known !== null) return known;
+  const described = describeFailure(failure);
+  if (described.kind === 'validation') return described.message;
+  return code !== null ? bloodCodeText(t, code) : fallback;
 }
 
 const ERROR_CODE = /^[A-Z0-9_]+$/;

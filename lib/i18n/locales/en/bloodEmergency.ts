@@ -35,7 +35,7 @@ export default {
   sending: 'Sending…',
   needAll: 'Choose a blood group, a blood bank, and give a clinical reason.',
   failedTitle: 'Request not sent',
-  failedBody: 'Nothing was sent. Check your connection and try again — or call the blood bank directly.',
+  failedBody: 'The service refused this request, so nothing was sent. Call the blood bank directly.',
   unknownTitle: 'Request may have been sent',
   neededByToday: 'Today',
   neededByTomorrow: 'Tomorrow',

@@ -34,6 +34,8 @@ export default {
     slowHint: 'Still loading — this can take a moment on a weak signal.',
     openProfile: 'Open profile',
     goBack: 'Go back',
+    lengthCount: '{{used}}/{{max}}',
+    textShortened: 'Shortened to {{max}} characters: the rest was left out.',
   },
   healthId: {
     fieldHealthId: 'Health ID',

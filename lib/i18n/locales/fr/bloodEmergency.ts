@@ -36,7 +36,7 @@ export default {
   needAll: 'Choisissez un groupe sanguin, une banque de sang et indiquez un motif clinique.',
   failedTitle: 'Demande non envoyée',
   failedBody:
-    'Rien n’a été envoyé. Vérifiez votre connexion et réessayez — ou appelez directement la banque de sang.',
+    'Le service a refusé cette demande : rien n’a été envoyé. Appelez directement la banque de sang.',
   unknownTitle: 'La demande a peut-être été envoyée',
   neededByToday: 'Aujourd’hui',
   neededByTomorrow: 'Demain',

@@ -34,6 +34,8 @@ export default {
     slowHint: 'Chargement en cours — cela peut prendre un moment avec un réseau faible.',
     openProfile: 'Ouvrir le profil',
     goBack: 'Retour',
+    lengthCount: '{{used}}/{{max}}',
+    textShortened: 'Raccourci à {{max}} caractères : la suite n’a pas été gardée.',
   },
   healthId: {
     fieldHealthId: 'Identifiant santé',
