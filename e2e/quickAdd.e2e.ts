@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { settled } from './motion';
 import { signedInAsAmina } from './session';
 
 const sheet = (page: Page) => page.getByTestId('quick-add-sheet');
@@ -104,5 +105,33 @@ test.describe('in French', () => {
     await expect(sheet(page).getByText('Trouver un médicament', { exact: true })).toBeVisible();
     await saveScreenshot('quick-add-sheet-fr');
     await audit('quick-add-sheet-fr');
+  });
+
+  test('on a small phone the sheet stays within the window and scrolls to its last shortcut', async ({
+    page,
+    webUrl,
+    devApi,
+    saveScreenshot,
+    audit,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 667 });
+    await signedInAsAmina(page, devApi);
+    await page.goto(`${webUrl}/home`);
+    await page.getByRole('button', { name: 'Ajout rapide', exact: true }).click();
+    await expect(sheet(page)).toBeVisible();
+    await settled(sheet(page));
+    const box = await sheet(page).boundingBox();
+    expect(box && box.y >= 0 && box.y + box.height <= 667 + 1, 'the sheet within the window').toBe(true);
+    const last = sheet(page).getByRole('button', { name: /^Mon dossier,/ });
+    await expect(last).not.toBeInViewport({ ratio: 1 });
+    await saveScreenshot('quick-add-sheet-fr-360-top');
+
+    await page.mouse.move(180, (box?.y ?? 0) + 120);
+    await page.mouse.wheel(0, 600);
+    await expect(last).toBeInViewport({ ratio: 1 });
+    await saveScreenshot('quick-add-sheet-fr-360-scrolled');
+    await audit('quick-add-sheet-fr-360-scrolled');
+    await last.click();
+    await page.waitForURL(/\/records$/);
   });
 });

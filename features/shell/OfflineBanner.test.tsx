@@ -1,5 +1,7 @@
+import { render } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import i18n from '@/lib/i18n';
@@ -7,7 +9,7 @@ import { OFFLINE_KEYS, useConnectivityStore } from '@/lib/offline';
 import { nextScopeRecord } from '@/lib/offline/scopeCache';
 import { offlineStorage } from '@/lib/offline/storage';
 
-import { OfflineBanner, offlineBannerLabel } from './OfflineBanner';
+import { OfflineBanner, OfflineFrame, offlineBannerLabel } from './OfflineBanner';
 
 const NOW = new Date('2026-03-02T09:00:00Z').getTime();
 const minutesAgo = (minutes: number) => new Date(NOW - minutes * 60000).toISOString();
@@ -64,5 +66,35 @@ describe('the offline pill', () => {
     const pill = await screen.findByRole('button', { name: 'Offline — showing data saved 1 h ago' });
     fireEvent.press(pill);
     expect(await screen.findByTestId('offline-access')).toBeOnTheScreen();
+  });
+});
+
+describe('the frame under the pill', () => {
+  const METRICS = {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 47, right: 0, bottom: 34, left: 0 },
+  };
+  function TopInset() {
+    const insets = useSafeAreaInsets();
+    return <Text testID="insets">{`${insets.top}/${insets.bottom}`}</Text>;
+  }
+
+  afterEach(() => act(() => useConnectivityStore.getState().report(true)));
+
+  it('gives the screens the status bar room online, and none while the pill takes it', async () => {
+    render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <OfflineFrame>
+          <TopInset />
+        </OfflineFrame>
+      </SafeAreaProvider>,
+      { wrapper: queryWrapper(createTestQueryClient()) },
+    );
+    expect(screen.getByTestId('insets')).toHaveTextContent('47/34');
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
+
+    act(() => useConnectivityStore.getState().report(false));
+    expect(await screen.findByTestId('offline-banner')).toBeOnTheScreen();
+    expect(screen.getByTestId('insets')).toHaveTextContent('0/34');
   });
 });

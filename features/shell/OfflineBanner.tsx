@@ -1,14 +1,14 @@
 // Says, while the server cannot be reached, that the app is offline and how old the saved copy is.
+// The pill takes its own room above the screens, so it never lies over one of their controls.
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, radii, spacing, typography, useTheme } from '@/components/tamsa-ui';
 import { pressedOpacity } from '@/components/tamsa-ui/styles';
 import { ROUTES, pushRoute } from '@/lib/navigation';
 import { formatSavedAt, useIsOnline, useOfflineStatus } from '@/lib/offline';
-
-const BANNER_LAYER = 50;
 
 /** The pill's text for the newest save time of the offline copy. */
 export function offlineBannerLabel(
@@ -23,6 +23,26 @@ export function offlineBannerLabel(
 export function OfflineBanner() {
   const online = useIsOnline();
   return online ? null : <OfflinePill />;
+}
+
+/** The screens below the pill: while it shows it takes the status bar's room, so they start under it. */
+export function OfflineFrame({ children }: { children: ReactNode }) {
+  const online = useIsOnline();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.frame}>
+      <OfflineBanner />
+      <View style={styles.frame}>
+        {online ? (
+          children
+        ) : (
+          <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>
+            {children}
+          </SafeAreaInsetsContext.Provider>
+        )}
+      </View>
+    </View>
+  );
 }
 
 function OfflinePill() {
@@ -40,7 +60,7 @@ function OfflinePill() {
       style={(state) => [
         styles.pill,
         {
-          top: insets.top + spacing.sm,
+          marginTop: insets.top + spacing.sm,
           backgroundColor: colors.statusWarningBg,
           borderColor: colors.statusWarning,
         },
@@ -57,12 +77,10 @@ function OfflinePill() {
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   pill: {
-    position: 'absolute',
-    left: spacing.md,
-    right: spacing.md,
-    zIndex: BANNER_LAYER,
-    elevation: BANNER_LAYER,
+    marginHorizontal: spacing.md,
+    marginBottom: spacing.xs,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,

@@ -32,7 +32,7 @@ import {
   AppUpdateGate,
   ConsentPromptWatcher,
   CoveredContent,
-  OfflineBanner,
+  OfflineFrame,
   UpdateReadyBanner,
 } from './overlays';
 
@@ -84,8 +84,9 @@ export function RootLayout() {
           <QueryClientProvider client={queryClient}>
             <StatusBar style="dark" />
             <CoveredContent>
-              <Stack screenOptions={{ headerShown: false }} />
-              <OfflineBanner />
+              <OfflineFrame>
+                <Stack screenOptions={{ headerShown: false }} />
+              </OfflineFrame>
               <UpdateReadyBanner />
             </CoveredContent>
             <AppUpdateGate />

@@ -3,5 +3,5 @@ export { AnimatedSplash, RESUME_AFTER_MS } from './AnimatedSplash';
 export { ConsentPromptWatcher } from './consentPrompt';
 export { AppLockGate, CoveredContent } from './AppLockGate';
 export { AppUpdateGate } from './AppUpdateGate';
-export { OfflineBanner } from './OfflineBanner';
+export { OfflineBanner, OfflineFrame } from './OfflineBanner';
 export { UpdateReadyBanner } from './UpdateReadyBanner';

@@ -2,7 +2,7 @@
 // starts. The owner decides whether it is open; the sheet only asks to close.
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Easing, Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -35,7 +35,9 @@ const useStyles = themedStyles((colors) => ({
   root: { flex: 1, justifyContent: 'flex-end' },
   dock: { maxHeight: '86%', pointerEvents: 'box-none' },
   scrim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  // The sheet keeps to the dock's height and its shortcuts scroll inside it.
   sheet: {
+    flexShrink: 1,
     backgroundColor: colors.surface,
     borderTopLeftRadius: radii.lg,
     borderTopRightRadius: radii.lg,
@@ -44,6 +46,7 @@ const useStyles = themedStyles((colors) => ({
     paddingTop: spacing.sm,
     paddingHorizontal: spacing.md,
   },
+  shortcuts: { flexGrow: 0 },
   handle: {
     alignSelf: 'center',
     width: 44,
@@ -147,20 +150,22 @@ function SheetWindow({ progress, height, onMeasure, onClose }: SheetWindowProps)
             <Text role="heading" style={styles.title}>
               {title}
             </Text>
-            <CardStack spacing="sm">
-              {QUICK_ADD_SHORTCUTS.map((shortcut) => (
-                <Card key={shortcut.key} variant="flush">
-                  <ListRow
-                    icon={shortcut.icon}
-                    tint={shortcut.tint}
-                    title={t(shortcut.title.key, { defaultValue: shortcut.title.fallback })}
-                    subtitle={t(shortcut.subtitle)}
-                    subtitleLines={0}
-                    onPress={() => choose(shortcut)}
-                  />
-                </Card>
-              ))}
-            </CardStack>
+            <ScrollView testID="quick-add-shortcuts" style={styles.shortcuts}>
+              <CardStack spacing="sm">
+                {QUICK_ADD_SHORTCUTS.map((shortcut) => (
+                  <Card key={shortcut.key} variant="flush">
+                    <ListRow
+                      icon={shortcut.icon}
+                      tint={shortcut.tint}
+                      title={t(shortcut.title.key, { defaultValue: shortcut.title.fallback })}
+                      subtitle={t(shortcut.subtitle)}
+                      subtitleLines={0}
+                      onPress={() => choose(shortcut)}
+                    />
+                  </Card>
+                ))}
+              </CardStack>
+            </ScrollView>
           </Animated.View>
         </View>
       </View>
