@@ -76,12 +76,14 @@ test.describe('in a French browser that shares its position', () => {
     await signedInAsAmina(page, devApi);
     await page.goto(`${webUrl}/care-map`);
     const screen = page.getByTestId('care-map-screen');
-    // A browser names no place for a position: the area stays, the distances work.
-    await expect(screen.getByText(/Nous n’avons pas pu associer votre position/)).toBeVisible();
+    // A browser names no place for a position: the closest listed city stands for it.
+    await expect(screen.getByText('Associé à votre zone — affichage de Douala.')).toBeVisible();
+    await expect(screen.getByText('4 établissements trouvés')).toBeVisible();
     await expect(screen.getByText('Le plus proche', { exact: true })).toBeVisible();
     await expect(screen.getByRole('button', { name: /Trier par : Distance/ })).toBeVisible();
-    await screen.getByRole('button', { name: 'Douala', exact: true }).first().click();
-    await expect(screen.getByText('4 établissements trouvés')).toBeVisible();
+    await expect(
+      screen.getByRole('button', { name: /^Pharmacie du Centre Akwa, .*, 1 m$/ }).first(),
+    ).toBeVisible();
     await screen
       .getByText('Le plus proche', { exact: true })
       .evaluate((el) => el.scrollIntoView({ block: 'start' }));

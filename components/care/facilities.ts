@@ -64,6 +64,23 @@ export const CITY_SCOPES = [
 ] as const;
 export const DEFAULT_CITY_SCOPE = CITY_SCOPES[0];
 
+/** The centre of each listed city, for matching a position that has no place name. */
+export const CITY_SCOPE_CENTRES: Readonly<Record<(typeof CITY_SCOPES)[number], GeoPoint>> = {
+  Yaoundé: { lat: 3.848, lng: 11.502 },
+  Douala: { lat: 4.0511, lng: 9.7679 },
+  Bafoussam: { lat: 5.4781, lng: 10.4176 },
+  Garoua: { lat: 9.3017, lng: 13.3921 },
+  Ngaoundéré: { lat: 7.3277, lng: 13.5847 },
+  Maroua: { lat: 10.5956, lng: 14.3247 },
+  Bamenda: { lat: 5.9597, lng: 10.146 },
+  Buéa: { lat: 4.1527, lng: 9.241 },
+  Bertoua: { lat: 4.5773, lng: 13.6846 },
+  Ebolowa: { lat: 2.9, lng: 11.15 },
+  Limbe: { lat: 4.0186, lng: 9.2043 },
+  Dschang: { lat: 5.45, lng: 10.0667 },
+  Kribi: { lat: 2.9395, lng: 9.91 },
+};
+
 /** The care map's type filters: the code sent as `type` ("" for all) and its `careMap.filters` key. */
 export const TYPE_FILTERS: readonly { value: string; key: string }[] = [
   { value: '', key: 'all' },

@@ -96,6 +96,7 @@ export {
 } from './documentLinks';
 export {
   CITY_SCOPES,
+  CITY_SCOPE_CENTRES,
   DEFAULT_CITY_SCOPE,
   LANDMARK_PATTERN,
   PROMINENCE_BY_TYPE,

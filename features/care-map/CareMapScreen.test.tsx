@@ -158,8 +158,29 @@ describe('the location flow', () => {
     expect(screen.getByText('Location is off')).toBeTruthy();
   });
 
-  it('keeps the distances when the place names cannot be found', async () => {
+  it.each<[string, () => void]>([
+    ['cannot be found', () => locationFake.failNextPlaces()],
+    [
+      'are all blank',
+      () => locationFake.setPlaces({ city: null, subregion: null, district: null, region: null }),
+    ],
+  ])('browses the listed city nearest the position when its place names %s', async (_case, arrange) => {
     locationFake.setPromptAnswer({ status: 'granted', canAskAgain: true });
+    locationFake.setPosition({ latitude: 4.05, longitude: 9.7 });
+    arrange();
+    await openMap();
+    fireEvent.press(button('Use my location'));
+    expect(await screen.findByText('Matched to your area — showing Douala.')).toBeTruthy();
+    await waitFor(() => expect(directoryReads().at(-1)).toEqual({ city: 'Douala', page: '1' }));
+    await screen.findByText('Nearest facility');
+    expect(button('Change sort order, Sort by: Distance')).toBeTruthy();
+    // The nearest is the Douala hospital under a kilometre off, never a Yaoundé listing 200 km away.
+    expect(button(/^Hôpital Laquintinie de Douala, Hospital, Douala, Littoral, 749 m$/)).toBeTruthy();
+  });
+
+  it('keeps the area and says so when the position is nowhere near a listed city', async () => {
+    locationFake.setPromptAnswer({ status: 'granted', canAskAgain: true });
+    locationFake.setPosition({ latitude: 6.52, longitude: 3.38 });
     locationFake.failNextPlaces();
     await openMap();
     fireEvent.press(button('Use my location'));

@@ -10,6 +10,7 @@ import {
   deriveRows,
   facilityCountLine,
   matchCityScope,
+  nearestCityScope,
   typeFilterLabelKey,
   type PlaceNameReading,
 } from './careMapModel';
@@ -46,6 +47,18 @@ describe('areaFromPlaceNames', () => {
     [{ region: 'Est' }, null],
   ])('%j → %s', (names, area) => {
     expect(areaFromPlaceNames({ ...none, ...names })).toBe(area);
+  });
+});
+
+describe('nearestCityScope', () => {
+  it.each<[string, string | null, { lat: number; lng: number }]>([
+    ['west of Akwa, Douala', 'Douala', { lat: 4.05, lng: 9.7 }],
+    ['central Yaoundé', 'Yaoundé', { lat: 3.87, lng: 11.52 }],
+    ['Limbe’s seafront', 'Limbe', { lat: 4.01, lng: 9.21 }],
+    ['Yokadouma, far in the east', 'Bertoua', { lat: 3.51, lng: 15.05 }],
+    ['Lagos, outside the country', null, { lat: 6.52, lng: 3.38 }],
+  ])('%s is nearest to %s', (_case, city, point) => {
+    expect(nearestCityScope(point)).toBe(city);
   });
 });
 
@@ -166,6 +179,13 @@ describe('deriveRows', () => {
     });
     expect(both.shown.map((r) => r.id)).toEqual(['near']);
     expect(both.hiddenCount).toBe(3);
+  });
+
+  it('names the nearest of every loaded facility with coordinates, also one a switch hides', () => {
+    const hiddenNear = facility('hidden-near', { latitude: 4.0501, longitude: 9.7, phone_primary: 'n/a' });
+    const rows = deriveRows({ ...base, facilities: [far, near, hiddenNear], sort: 'name', phoneOnly: true });
+    expect(rows.shown.map((r) => r.id)).toEqual(['near']);
+    expect(rows.nearest?.id).toBe('hidden-near');
   });
 });
 

@@ -2,7 +2,9 @@
 // city, the area chips, and what the screen derives from the loaded facilities and its switches.
 import {
   CITY_SCOPES,
+  CITY_SCOPE_CENTRES,
   TYPE_FILTERS,
+  distanceKm,
   facilityDistanceKm,
   hasUsablePhone,
   normalizeText,
@@ -99,6 +101,23 @@ export function areaFromPlaceNames(names: PlaceNameReading): string | null {
   return trimmed === '' ? null : trimmed;
 }
 
+/** Every place in the country lies closer than this to one of the listed cities. */
+export const NEAREST_CITY_MAX_KM = 400;
+
+/**
+ * The listed city closest to a position, for when the position has no usable place name; null
+ * when none is within reach, as for a position outside the country.
+ */
+export function nearestCityScope(point: GeoPoint): string | null {
+  let best: { city: string; km: number } | null = null;
+  for (const city of CITY_SCOPES) {
+    const km = distanceKm(point, CITY_SCOPE_CENTRES[city]);
+    if (Number.isFinite(km) && km <= NEAREST_CITY_MAX_KM && (best === null || km < best.km))
+      best = { city, km };
+  }
+  return best?.city ?? null;
+}
+
 export type AreaChoice = { value: string; located: boolean };
 
 /** "All Cameroon" (""), then a detected town outside the listed cities, then the listed cities. */
@@ -168,9 +187,10 @@ export function deriveRows({
       (!phoneOnly || hasUsablePhone(row.phone_primary)) &&
       (!mappableOnly || (hasCoordinate(row.latitude) && hasCoordinate(row.longitude))),
   );
+  // The nearest is measured over every loaded facility, not only those the switches leave shown.
   let nearest: FacilityRow | null = null;
   if (origin) {
-    for (const row of shown) {
+    for (const row of ordered) {
       if (row.distance !== null && (nearest === null || row.distance < (nearest.distance ?? Infinity))) {
         nearest = row;
       }

@@ -27,6 +27,7 @@ import {
   activeFilterCount,
   areaChoices,
   areaFromPlaceNames,
+  nearestCityScope,
   canClearFilters,
   deriveRows,
   type CareMapSort,
@@ -85,6 +86,8 @@ export function useCareMap() {
       found = null;
     }
     if (!mounted.current) return;
+    // Without a place name (a browser never has one) the closest listed city stands for it.
+    found ??= nearestCityScope({ lat: position.latitude, lng: position.longitude });
     if (found) {
       setDetectedCity(found);
       setArea(found);
