@@ -56,13 +56,22 @@ beforeEach(() => {
 
 describe('an open request', () => {
   it.each([
-    ['1001', 'br-1001-1', 'BLD-2026-0193', 'Confirmed', ['Done', 'Done', 'In progress', 'Waiting'], true],
+    [
+      '1001',
+      'br-1001-1',
+      'BLD-2026-0193',
+      'Confirmed',
+      ['Done', 'Done', 'In progress', 'Waiting'],
+      true,
+      false,
+    ],
     [
       '1002',
       'br-1002-1',
       'BLD-2026-0207',
       'Awaiting blood bank',
       ['Done', 'In progress', 'Waiting', 'Waiting'],
+      true,
       true,
     ],
     [
@@ -72,8 +81,9 @@ describe('an open request', () => {
       'Ready for collection',
       ['Done', 'Done', 'Done', 'In progress'],
       false,
+      false,
     ],
-  ])('patient %s follows %s', async (patient, id, reference, label, states, cancellable) => {
+  ])('patient %s follows %s', async (patient, id, reference, label, states, cancellable, unanswered) => {
     await openStatus(id, patient);
     expect(await screen.findByText(reference)).toBeOnTheScreen();
     expect(screen.getAllByText(label).length).toBeGreaterThan(0);
@@ -82,8 +92,17 @@ describe('an open request', () => {
       expect(screen.getByLabelText(`${title}: ${states[i]}`)).toBeOnTheScreen();
     });
     expect(screen.getByText('On track')).toBeOnTheScreen();
-    expect(screen.getByText('Waiting on the blood bank')).toBeOnTheScreen();
+    // "Nothing is set aside" holds only until the blood bank answers.
+    expect(screen.queryByText('Waiting on the blood bank') !== null).toBe(unanswered);
+    expect(screen.queryByText(/No units are set aside/) !== null).toBe(unanswered);
     expect(screen.queryByRole('button', { name: 'Modify or cancel' }) !== null).toBe(cancellable);
+  });
+
+  it('draws the needed-by day as that day, without a time', async () => {
+    const record = devApi.control.store.blood.requests.find((r) => r.record.id === 'br-1001-1')!.record;
+    record.needed_by = '2027-01-02';
+    await openStatus('br-1001-1');
+    expect(await screen.findByLabelText('Needed by: 02 Jan 2027')).toBeOnTheScreen();
   });
 
   it.each([

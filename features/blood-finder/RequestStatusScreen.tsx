@@ -33,9 +33,9 @@ import {
 import {
   TRACK_TONE,
   addressLine,
+  awaitsBankAnswer,
   componentText,
   isClosedStatus,
-  isFinished,
   railOf,
   requestTone,
   toneIcon,
@@ -175,7 +175,7 @@ function RequestPage({ request, checkedAt, fetching, onRefresh }: PageProps) {
       ) : (
         <Card>
           <Rail stops={railOf(request.status)} />
-          {request.expires_at && !isFinished(request.status) ? (
+          {request.expires_at && awaitsBankAnswer(request.status) ? (
             <View style={own.expires}>
               <Icon name="clock" size={16} color={colors.statusWarning} />
               <View style={own.flex}>

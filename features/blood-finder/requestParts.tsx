@@ -15,6 +15,7 @@ import {
   ScreenHeader,
   StaleNotice,
   formatDateTime,
+  formatDay,
   spacing,
   typography,
   useTheme,
@@ -201,7 +202,8 @@ export function requestFacts(
       icon: 'calendar',
       iconColor: colors.blue,
       label: t('bloodStatus.neededBy'),
-      value: formatDateTime(request.needed_by, notGiven),
+      // A bare day: drawn as that day, with no made-up time.
+      value: formatDay(request.needed_by, notGiven),
     },
     contact: {
       key: 'contact',

@@ -57,6 +57,11 @@ export function isFinished(status: string | null | undefined): boolean {
   return status === 'fulfilled';
 }
 
+/** The blood bank has not answered yet: until it does, nothing is set aside. */
+export function awaitsBankAnswer(status: string | null | undefined): boolean {
+  return status === 'pending';
+}
+
 /** The first stop the status has not reached; 4 once every stop is reached. */
 export function currentStopIndex(status: string | null | undefined): number {
   const index = STATUS_RAIL_STOPS.findIndex(
