@@ -184,3 +184,32 @@ describe('the blood search', () => {
     expect(two.data).toHaveLength(2);
   });
 });
+
+describe('the donor register of the development API', () => {
+  const save = (patient: string, listing: boolean) =>
+    call(patient, 'POST', '/blood/donors', {
+      body: {
+        blood_group: 'A-',
+        city: 'Bonanjo',
+        listing_consent: listing,
+        share_phone: false,
+        contact_phone: null,
+      },
+    });
+  const setStatus = (patient: string, status: string) =>
+    call(patient, 'POST', '/blood/donors/status', { body: { status } });
+
+  it.each<[string, string | null, boolean, boolean, string]>([
+    ['a paused listed entry, saved listed, stays paused', null, true, true, 'paused'],
+    ['a paused listed entry, saved unlisted, stays paused', null, true, false, 'paused'],
+    ['a paused unlisted entry that the save lists again is active', null, false, true, 'active'],
+    ['an active entry stays active', 'active', true, true, 'active'],
+    ['a withdrawn entry that joins again is active', 'withdrawn', true, true, 'active'],
+  ])('%s', async (_case, startStatus, startListed, listing, status) => {
+    // Jean-Claude's entry is paused and listed in the sample data.
+    if (!startListed) await save('1002', false);
+    if (startStatus !== null) await setStatus('1002', startStatus);
+    const answer = await (await save('1002', listing)).json();
+    expect(answer.data).toMatchObject({ status, listed: listing, city: 'Bonanjo' });
+  });
+});

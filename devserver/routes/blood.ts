@@ -397,6 +397,13 @@ export const bloodRoutes: RouteModule = ({ secured, ctx }) => {
     }),
   );
 
+  // A save changes the details, not the pause: a paused entry stays paused unless this save is the
+  // one that turns listing on. Leaving the register and joining again makes it active.
+  const statusAfterSave = (existing: SeedDonor | undefined, listed: boolean): SeedDonor['status'] => {
+    if (existing?.status !== 'paused') return 'active';
+    return listed && !existing.listed ? 'active' : 'paused';
+  };
+
   secured.post(
     '/blood/donors',
     asPatient(async (c, patientId) => {
@@ -426,7 +433,7 @@ export const bloodRoutes: RouteModule = ({ secured, ctx }) => {
             ? existing.listing_consent_at
             : now
           : null,
-        status: 'active' as const,
+        status: statusAfterSave(existing, listed),
       };
       const entry: SeedDonor = existing
         ? Object.assign(existing, fields)

@@ -202,6 +202,52 @@ describe('saving', () => {
     await waitFor(() => expect(screen.getByTestId('donor-entry-card')).toBeOnTheScreen());
   });
 
+  it('a paused entry saved with a new area stays paused, and the outcome says so', async () => {
+    await openScreen('1002');
+    await waitFor(() =>
+      expect(within(screen.getByTestId('donor-entry-card')).getByText('Paused')).toBeOnTheScreen(),
+    );
+    fireEvent.changeText(screen.getByLabelText('Area you can donate in'), 'Bonanjo');
+    await tap(mainButton());
+    expect(await screen.findByText('Saved, still paused')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'Your details are saved. Your entry stays paused, so nobody can find you until you resume it.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('You are on the register')).toBeNull();
+    expect(posts(JOIN)).toEqual([expect.objectContaining({ city: 'Bonanjo', listing_consent: true })]);
+    // Read again after the save: still paused, still offering to resume.
+    await waitFor(() => expect(reads()).toBeGreaterThan(1));
+    expect(within(screen.getByTestId('donor-entry-card')).getByText('Paused')).toBeOnTheScreen();
+    expect(button('Resume')).toBeOnTheScreen();
+  });
+
+  it('says what the server answered, not what was asked', async () => {
+    forgetEntry('1002');
+    devApi.control.fault({
+      path: JOIN,
+      method: 'POST',
+      status: 201,
+      body: {
+        data: {
+          blood_group: 'A-',
+          city: null,
+          listed: false,
+          share_phone: false,
+          contact_phone: null,
+          listing_consent_at: null,
+          status: 'active',
+        },
+      },
+      times: 1,
+    });
+    await openScreen('1002');
+    await flip('List me as a donor', true);
+    await tap(mainButton());
+    expect(await screen.findByText('Saved, not listed')).toBeOnTheScreen();
+  });
+
   it('a double tap sends one save', async () => {
     await openScreen('1001');
     devApi.control.fault({ path: JOIN, method: 'POST', delayMs: 100, times: 1 });

@@ -169,3 +169,14 @@ export function sharedNumber(
   if (!donor.phone_shared || !donor.contact_phone) return null;
   return normaliseNumber(donor.contact_phone) === '' ? null : donor.contact_phone;
 }
+
+export type SaveOutcome = 'listed' | 'paused' | 'unlisted';
+
+/**
+ * What a save ended in, as the server answered it: an entry is found in searches only while it is
+ * both active and listed, whatever was asked.
+ */
+export function saveOutcomeOf(entry: Pick<DonorRegistration, 'status' | 'listed'>): SaveOutcome {
+  if (entry.status === 'paused') return 'paused';
+  return entry.status === 'active' && entry.listed === true ? 'listed' : 'unlisted';
+}

@@ -22,10 +22,18 @@ import {
   donorStepIndex,
   isDonorFormValid,
   prefillDonorForm,
+  saveOutcomeOf,
   withListing,
+  type SaveOutcome,
   type DonorForm,
 } from './donorModel';
 import { groupOptionsOf } from './vocabulary';
+
+const SAVED_TEXTS: Readonly<Record<SaveOutcome, { title: string; body: string }>> = {
+  listed: { title: 'donor.savedListedTitle', body: 'donor.savedListedBody' },
+  paused: { title: 'donor.savedPausedTitle', body: 'donor.savedPausedBody' },
+  unlisted: { title: 'donor.savedUnlistedTitle', body: 'donor.savedUnlistedBody' },
+};
 
 /** Why the last save did not go through: refused, or no answer that says either way. */
 export type SaveFailure = 'refused' | 'unconfirmed' | null;
@@ -70,13 +78,11 @@ export function useBecomeDonor() {
     setSaveFailure(null);
     const startedAt = currentGeneration();
     try {
-      await join.mutateAsync(input);
+      const saved = await join.mutateAsync(input);
       if (!live(startedAt)) return;
-      if (input.listing_consent) {
-        dialog.alert(t('donor.savedListedTitle'), t('donor.savedListedBody'), 'success');
-      } else {
-        dialog.alert(t('donor.savedUnlistedTitle'), t('donor.savedUnlistedBody'), 'success');
-      }
+      // Said as the server answered it: a paused entry stays out of searches though listing is on.
+      const outcome = SAVED_TEXTS[saveOutcomeOf(saved)];
+      dialog.alert(t(outcome.title), t(outcome.body), 'success');
     } catch (failure) {
       if (failure instanceof SessionChangedError || !live(startedAt)) return;
       setSaveFailure(isOutcomeUnknown(failure) ? 'unconfirmed' : 'refused');

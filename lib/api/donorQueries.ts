@@ -97,7 +97,7 @@ export function useMyDonorRegistration() {
 
 // A write whose answer did not come may have gone through: the entry and the searches are read again
 // then too. An answer that arrives after the session ended touches nothing.
-function donorWrite<I>(post: (input: I) => Promise<unknown>) {
+function donorWrite<I, R>(post: (input: I) => Promise<R>) {
   return function useDonorWrite() {
     const queryClient = useQueryClient();
     return useMutation({

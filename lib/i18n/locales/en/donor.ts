@@ -84,5 +84,8 @@ export default {
     'People searching for your blood group in your area can now see that you volunteer. You can pause or withdraw at any time.',
   savedUnlistedTitle: 'Saved, not listed',
   savedUnlistedBody: 'Your details are saved but nobody can find you until you turn listing on.',
+  savedPausedTitle: 'Saved, still paused',
+  savedPausedBody:
+    'Your details are saved. Your entry stays paused, so nobody can find you until you resume it.',
   closeSheet: 'Close',
 } satisfies CatalogueGroup;

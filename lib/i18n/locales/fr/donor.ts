@@ -86,5 +86,8 @@ export default {
   savedUnlistedTitle: 'Enregistré, non visible',
   savedUnlistedBody:
     'Vos informations sont enregistrées mais personne ne peut vous trouver tant que vous n’activez pas la visibilité.',
+  savedPausedTitle: 'Enregistré, toujours en pause',
+  savedPausedBody:
+    'Vos informations sont enregistrées. Votre inscription reste en pause : personne ne peut vous trouver tant que vous ne la reprenez pas.',
   closeSheet: 'Fermer',
 } satisfies CatalogueGroup;
