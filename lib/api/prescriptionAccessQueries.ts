@@ -1,7 +1,7 @@
 // The short-lived code that lets a pharmacy open one prescription: its two server calls, the check
 // of the answer, the cache entry it lives in (never fetched, never stored on the device) and its
 // expiry.
-import { skipToken, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { type QueryClient, skipToken, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { apiClient, isHttpFailure } from './client';
 import { pathSegment } from './endpoints';
@@ -134,6 +134,8 @@ export function useSharePrescription(id: Id | null | undefined) {
       return grant;
     },
     retry: false,
+    // Kept until sign-out, which withdraws a code whose making got no sure answer.
+    gcTime: Infinity,
   });
 }
 
@@ -149,6 +151,37 @@ export function useWithdrawPrescriptionAccess(id: Id | null | undefined) {
     },
     retry: accessRetry,
   });
+}
+
+const isRefusal = (error: unknown) => {
+  const status = httpStatus(error);
+  return status !== null && status >= 400 && status <= 499;
+};
+
+/**
+ * At sign-out, while the old session's token still holds: DELETE the share of every prescription
+ * whose code made on this phone may still work (a held grant not yet expired, or a create that got
+ * no sure answer). After the wipe nobody could see or withdraw them. Best effort: never throws,
+ * and a code that could not be withdrawn runs out on its own.
+ */
+export async function withdrawPharmacyCodesMadeHere(client: QueryClient, now = Date.now()): Promise<void> {
+  const ids = new Set<string>();
+  for (const [key, grant] of client.getQueriesData<PrescriptionAccessGrant | null>({
+    queryKey: ['prescriptions'],
+  })) {
+    if (key.length === 3 && key[2] === 'access' && grant && !grantExpiry(grant, now).expired) {
+      ids.add(String(key[1]));
+    }
+  }
+  for (const mutation of client.getMutationCache().findAll({ mutationKey: ['prescriptions'] })) {
+    const key = mutation.options.mutationKey ?? [];
+    const { status, error } = mutation.state;
+    const unsure = status === 'pending' || (status === 'error' && !isRefusal(error));
+    if (key[2] === 'access' && key[3] === 'grant' && unsure) ids.add(String(key[1]));
+  }
+  await Promise.allSettled(
+    [...ids].filter(hasId).map((id) => apiClient.delete(prescriptionShareEndpoint(id))),
+  );
 }
 
 export type GrantExpiry = {

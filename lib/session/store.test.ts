@@ -1,5 +1,14 @@
 import { setupDevApi } from '@/devserver/inProcess';
+import { act as settle, renderHook } from '@testing-library/react-native';
+
+import { queryWrapper } from '@/jest/queryClient';
 import { apiClient, tokenStorage } from '@/lib/api/client';
+import {
+  accessWrite,
+  prescriptionAccessKey,
+  useSharePrescription,
+} from '@/lib/api/prescriptionAccessQueries';
+import { queryClient } from '@/lib/api/queryClient';
 import { keyStoreFake } from '@/lib/device/fakes/keyStore';
 import { replaceRoute } from '@/lib/navigation';
 import { getStoredPolicy, registerPolicy } from '@/lib/offline/policy';
@@ -400,6 +409,68 @@ describe('sign-out and expiry', () => {
     expect(keyStoreFake.snapshot().daruzuviz_device_fingerprint).toBe(
       (revocation.body as { device_fingerprint: string }).device_fingerprint,
     );
+  });
+
+  describe('pharmacy codes made on this phone', () => {
+    const RX = 'c3d4e5f6-0a1b-4c2d-8e3f-5a6b7c8d9e01';
+    const SHARE = `/mobile/prescriptions/${RX}/share`;
+
+    async function makeCode() {
+      const { result } = renderHook(() => useSharePrescription(RX), { wrapper: queryWrapper(queryClient) });
+      await settle(() =>
+        result.current.mutateAsync(accessWrite()).then(
+          () => undefined,
+          () => undefined,
+        ),
+      );
+    }
+
+    it('withdraws a live code under the old session before the wipe', async () => {
+      await act('loginWithEmail')(PATIENT_EMAIL, PASSWORD);
+      await makeCode();
+      expect(queryClient.getQueryData(prescriptionAccessKey(RX))).toBeTruthy();
+      const before = devApi.control.log().length;
+      await act('logout')();
+      const withdrawals = devApi.control
+        .log()
+        .slice(before)
+        .filter((e) => e.path === SHARE);
+      expect(withdrawals.map((e) => [e.method, e.hasToken, e.status])).toEqual([['DELETE', true, 204]]);
+      expect(await tokenStorage.get()).toBeNull();
+    });
+
+    it('withdraws a code whose making got no answer, as it may be live', async () => {
+      await act('loginWithEmail')(PATIENT_EMAIL, PASSWORD);
+      devApi.control.fault({ path: SHARE, method: 'POST', status: 503, times: 1 });
+      await makeCode();
+      const before = devApi.control.log().length;
+      await act('logout')();
+      expect(
+        devApi.control
+          .log()
+          .slice(before)
+          .filter((e) => e.path === SHARE)
+          .map((e) => [e.method, e.hasToken]),
+      ).toEqual([['DELETE', true]]);
+    });
+
+    it('sends nothing for a code already withdrawn or expired', async () => {
+      await act('loginWithEmail')(PATIENT_EMAIL, PASSWORD);
+      queryClient.setQueryData(prescriptionAccessKey(RX), null);
+      queryClient.setQueryData(prescriptionAccessKey('other'), {
+        reference: 'PH-OLD',
+        verify_url: 'https://verify.example/old',
+        expires_at: new Date(Date.now() - 60000).toISOString(),
+      });
+      const before = devApi.control.log().length;
+      await act('logout')();
+      expect(
+        devApi.control
+          .log()
+          .slice(before)
+          .filter((e) => e.path.endsWith('/share')),
+      ).toEqual([]);
+    });
   });
 
   it('signs out even when every revocation fails', async () => {

@@ -17,7 +17,8 @@ import {
   providerLogout,
 } from '@/lib/api/doctorQueries';
 import { endpoints } from '@/lib/api/endpoints';
-import { wipeSessionData } from '@/lib/api/queryClient';
+import { withdrawPharmacyCodesMadeHere } from '@/lib/api/prescriptionAccessQueries';
+import { queryClient, wipeSessionData } from '@/lib/api/queryClient';
 import * as keyStore from '@/lib/device/keyStore';
 import { ROUTES, replaceRoute } from '@/lib/navigation';
 import { getCachedDemographics, isNetworkError } from '@/lib/offline/scopeCache';
@@ -428,6 +429,8 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
     logout: async () => {
       startGeneration();
       const clinician = Boolean(get().provider) || (await readSessionKind()) === 'provider';
+      // Under the old session, before the wipe, alongside the push revocation.
+      const codesWithdrawn = withdrawPharmacyCodesMadeHere(queryClient);
       // The push revocation goes first: the clinician sign-out ends the token at the server, and a
       // revocation sent after it would be refused, leaving this phone registered for pushes.
       try {
@@ -436,6 +439,7 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
         // the server keeps a stale registration; nothing more to do here
       }
       await clearPushRegistration().catch(() => undefined);
+      await codesWithdrawn;
       if (clinician) await providerLogout().catch(() => undefined);
       await wipeSessionData();
       await clearStoredSession();
