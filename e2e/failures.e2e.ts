@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { refocus, setFault, signedInAsAmina } from './session';
 
-// The first load fails and is retried three times before a section shows its failure.
+// Time for a section to show its failure on a busy machine; an unreadable answer is not asked again.
 const AFTER_RETRIES = 20000;
 
 async function homeLoaded(page: Page, webUrl: string): Promise<void> {

@@ -10,6 +10,7 @@ import {
   LoadingBlock as CareLoadingBlock,
   type AsyncState,
 } from '@/components/care';
+import { isNotFound } from '@/lib/api/errors';
 
 import { errorMessage } from './format';
 
@@ -88,7 +89,17 @@ export function AsyncBoundary<T>({
       isEmpty={isEmpty}
       empty={empty}
       loading={<LoadingBlock label={loadingLabel} />}
-      renderError={(message, retry) => <ErrorBlock message={message} onRetry={retry} />}
+      renderError={(message, retry) =>
+        isNotFound(state.error) ? (
+          // Asking again would bring the same answer; the header's back leads out.
+          <ErrorBlock
+            title={t('tamsaCore.errors.notFoundTitle')}
+            message={t('tamsaCore.errors.notFoundBody')}
+          />
+        ) : (
+          <ErrorBlock message={message} onRetry={retry} />
+        )
+      }
     >
       {children}
     </CareBoundary>

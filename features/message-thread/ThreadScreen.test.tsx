@@ -208,6 +208,15 @@ describe('states of the thread', () => {
     await waitFor(() => expect(field().props.editable).toBe(true));
   });
 
+  it("another patient's thread is not found, asked once, with no retry to repeat the answer", async () => {
+    await open('/messages/14');
+    await waitFor(() => expect(screen.getByText('This is no longer available')).toBeOnTheScreen());
+    expect(screen.queryByText("Couldn't load this")).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+    expect(field().props.editable).toBe(false);
+    expect(threadReads().map((r) => r.status)).toEqual([404]);
+  });
+
   it.each<[string, Record<string, unknown>, string]>([
     ['a 500', { status: 500 }, "Couldn't load this conversation."],
     [

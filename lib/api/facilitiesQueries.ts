@@ -5,6 +5,7 @@ import { useInfiniteQuery, useQueries, useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import { endpoints } from './endpoints';
+import { retryReads } from './retry';
 import {
   type ApiRecord,
   type Id,
@@ -182,7 +183,7 @@ export function useFacilityRegistrySummary(enabled: boolean = true) {
     queryKey: facilityKeys.registrySummary,
     queryFn: () => getData<FacilityRegistrySummary>(REGISTRY_SUMMARY_PATH),
     staleTime: REGISTRY_SUMMARY_FRESH_MS,
-    retry: 1,
+    retry: retryReads(1),
     enabled,
   });
 }
@@ -263,7 +264,7 @@ export function useFacilityBookability(ids: readonly Id[], day: string): Map<str
       queryKey: facilityKeys.slots(id, day),
       queryFn: slotWindowRead(id, day),
       staleTime: BOOKABILITY_FRESH_MS,
-      retry: 1,
+      retry: retryReads(1),
     })),
   });
   const signature = ids.map((id, i) => `${keyId(id)}=${probeSignature(reads[i])}`).join(';');

@@ -3,6 +3,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { apiClient } from './client';
 import { endpoints } from './endpoints';
+import { retryReads } from './retry';
 import { type Id, getBody, invalidateAfterWrite } from './sharedQueries';
 import { currentGeneration, isCurrentGeneration, type Generation } from '@/lib/session/generation';
 import { isRecord } from '@/lib/values';
@@ -56,7 +57,7 @@ export function useUnreadNotificationCount(enabled: boolean = true): number {
     staleTime: UNREAD_COUNT_STALE_MS,
     refetchInterval: UNREAD_COUNT_POLL_MS,
     refetchIntervalInBackground: false,
-    retry: 1,
+    retry: retryReads(1),
   });
   return enabled ? (query.data ?? 0) : 0;
 }

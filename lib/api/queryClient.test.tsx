@@ -1,11 +1,21 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
-import { useQuery } from '@tanstack/react-query';
+import { QueryClient, useQuery } from '@tanstack/react-query';
 import { act } from 'react';
 
+import type { Fault } from '@/devserver/control';
+import { setupDevApi } from '@/devserver/inProcess';
+import { TEST_NOW } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { appStateFake } from '@/lib/device/fakes/appState';
 
-import './queryClient';
+import { useAppConfig } from './appConfigQueries';
+import { useAppointmentDetail } from './appointmentsQueries';
+import { tokenStorage } from './client';
+import { isNotFound } from './errors';
+import { useFacilityDetail, useProviderDetail } from './facilitiesQueries';
+import { useMessageThread } from './messagesQueries';
+import { useInvoice } from './paymentsQueries';
+import { CACHE_DEFAULTS, READ_RETRIES } from './queryClient';
 
 describe('query cache focus', () => {
   it('refetches stale reads when the app returns to the foreground', async () => {
@@ -19,5 +29,77 @@ describe('query cache focus', () => {
     act(() => appStateFake.set('background'));
     act(() => appStateFake.set('active'));
     await waitFor(() => expect(result.current.data).toBe(2));
+  });
+});
+
+describe('the read retry rule', () => {
+  const devApi = setupDevApi({ now: () => TEST_NOW });
+
+  beforeEach(async () => {
+    await tokenStorage.set(devApi.control.tokens.issue({ kind: 'patient', id: '1001' }).token);
+  });
+
+  /** The app's own cache rules, retrying at once rather than after a growing delay. */
+  const appClient = () =>
+    new QueryClient({
+      defaultOptions: { queries: { ...CACHE_DEFAULTS.queries, retryDelay: 0, gcTime: Infinity } },
+    });
+
+  const asked = (path: string) => devApi.control.log().filter((entry) => entry.path === path).length;
+
+  it.each<[string, () => { isError: boolean; error: unknown }, string]>([
+    [
+      'a facility that does not exist',
+      () => useFacilityDetail('does-not-exist'),
+      '/mobile/facilities/does-not-exist',
+    ],
+    ['a doctor that does not exist', () => useProviderDetail('99999'), '/mobile/providers/99999'],
+    [
+      'an appointment that does not exist',
+      () => useAppointmentDetail('nope-123'),
+      '/mobile/appointments/nope-123',
+    ],
+    ["another patient's invoice", () => useInvoice('inv-1002-1'), '/mobile/payments/invoices/inv-1002-1'],
+    ["another patient's thread", () => useMessageThread('14'), '/mobile/messages/threads/14'],
+  ])('%s is asked once: its 404 is final', async (_name, hook, path) => {
+    const { result } = renderHook(hook, { wrapper: queryWrapper(appClient()) });
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(isNotFound(result.current.error)).toBe(true);
+    expect(asked(path)).toBe(1);
+  });
+
+  it.each<[string, number, Omit<Fault, 'path'>]>([
+    ['400', 1, { status: 400 }],
+    ['403', 1, { status: 403 }],
+    ['404', 1, { status: 404 }],
+    ['409', 1, { status: 409 }],
+    ['422', 1, { status: 422 }],
+    ['408', 1 + READ_RETRIES, { status: 408 }],
+    ['429', 1 + READ_RETRIES, { status: 429 }],
+    ['500', 1 + READ_RETRIES, { status: 500 }],
+    ['503', 1 + READ_RETRIES, { status: 503 }],
+    ['no answer', 1, { drop: true }],
+    ['an unreadable answer', 1, { malformed: true }],
+  ])('a read answered %s is asked %i time(s) in all', async (_name, times, fault) => {
+    const path = '/mobile/appointments/7c1e2a4b-3f60-4d2a-9b8e-1a2b3c4d5e01';
+    devApi.control.fault({ path, ...fault });
+    const { result } = renderHook(() => useAppointmentDetail('7c1e2a4b-3f60-4d2a-9b8e-1a2b3c4d5e01'), {
+      wrapper: queryWrapper(appClient()),
+    });
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(asked(path)).toBe(times);
+  });
+
+  it('a read that states one retry keeps the same rule', async () => {
+    devApi.control.fault({ path: '/mobile/app-config', status: 503 });
+    const { result } = renderHook(
+      () => ({ config: useAppConfig(), facility: useFacilityDetail('does-not-exist') }),
+      {
+        wrapper: queryWrapper(appClient()),
+      },
+    );
+    await waitFor(() => expect(result.current.config.isError && result.current.facility.isError).toBe(true));
+    expect(asked('/mobile/app-config')).toBe(2);
+    expect(asked('/mobile/facilities/does-not-exist')).toBe(1);
   });
 });
