@@ -5,6 +5,8 @@ import { useMemo } from 'react';
 import { appBuildInfo } from '@/lib/device/appInfo';
 
 import { endpoints } from './endpoints';
+import { OUTLIVES_SESSION } from './queryMeta';
+import { retryReads } from './retry';
 import { getBody } from './sharedQueries';
 import { isRecord } from '@/lib/values';
 
@@ -99,9 +101,10 @@ export function decideUpdate(
 export function useAppConfig() {
   return useQuery({
     queryKey: appConfigKeys.config,
+    meta: OUTLIVES_SESSION,
     queryFn: () => getBody<AppConfig>(endpoints.appConfig),
     staleTime: APP_CONFIG_STALE_MS,
-    retry: 1,
+    retry: retryReads(1),
   });
 }
 

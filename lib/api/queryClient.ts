@@ -3,12 +3,14 @@
 // invalidation works on key prefixes.
 import { type DefaultOptions, QueryClient, focusManager } from '@tanstack/react-query';
 
+import { retryReads } from '@/lib/api/retry';
+import { OUTLIVES_SESSION } from '@/lib/api/queryMeta';
 import { currentAppState, onAppStateChange } from '@/lib/device/appState';
 import { clearExportedFiles } from '@/lib/offline/exportedFiles';
 import { clearOutbox } from '@/lib/offline/outbox';
 import { clearStoredPolicy, forgetPatientId, revokeStoredPolicy } from '@/lib/offline/policy';
 import { resetQueryPersistence } from '@/lib/offline/queryPersistence';
-import { clearOfflineCache, isNetworkError } from '@/lib/offline/scopeCache';
+import { clearOfflineCache } from '@/lib/offline/scopeCache';
 import { beginSessionWipe } from '@/lib/session/generation';
 
 export const READ_RETRIES = 3;
@@ -22,7 +24,7 @@ export const READ_RETRIES = 3;
 export const CACHE_DEFAULTS = {
   queries: {
     networkMode: 'offlineFirst',
-    retry: (failureCount: number, error: unknown) => !isNetworkError(error) && failureCount < READ_RETRIES,
+    retry: retryReads(READ_RETRIES),
   },
   mutations: { networkMode: 'always' },
 } satisfies DefaultOptions;
@@ -36,14 +38,28 @@ focusManager.setEventListener((setFocused) => {
 });
 
 /**
+ * Detaches the screens of the ending session from the cache: each of their reads stops its timers
+ * and never fetches again, even when the screen draws once more before it is gone. Reads marked
+ * `OUTLIVES_SESSION` belong to frames that stay for the next person and keep theirs.
+ */
+function dropSessionObservers(): void {
+  for (const query of queryClient.getQueryCache().getAll()) {
+    if (query.meta?.outlivesSession === OUTLIVES_SESSION.outlivesSession) continue;
+    for (const observer of [...query.observers]) observer.destroy();
+  }
+}
+
+/**
  * Empties everything of the signed-in person on this phone: the query cache, the offline copy and
  * its grant, the offline patient id, the outbox and the exported files. Never fails.
  */
 export async function wipeSessionData(): Promise<void> {
   const finish = beginSessionWipe();
   try {
-    // First of all, so that nothing still on screen saves the patient's data again.
+    // First of all, so that nothing still on screen saves the patient's data again, or asks for
+    // it again once the token is gone.
     resetQueryPersistence();
+    dropSessionObservers();
     const cancelling = queryClient.cancelQueries().catch(() => undefined);
     queryClient.clear();
     await revokeStoredPolicy().catch(() => undefined);

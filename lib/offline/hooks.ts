@@ -3,6 +3,8 @@
 // whatever the query cache believes about the network.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { OUTLIVES_SESSION } from '@/lib/api/queryMeta';
+
 import { type OutboxFlushResult, flushOutbox } from './outbox';
 import { FROM_SAVED_COPY_META } from './queryPersistence';
 import {
@@ -24,6 +26,7 @@ export function useOfflineStatus() {
   return useQuery<OfflineStatus>({
     queryKey: OFFLINE_STATUS_KEY,
     queryFn: readOfflineStatus,
+    meta: OUTLIVES_SESSION,
     staleTime: 0,
     networkMode: 'always',
   });
