@@ -202,7 +202,7 @@ describe('cancelling', () => {
     expect(screen.queryByText('Appointment cancelled.')).toBeNull();
   });
 
-  it('after a server error reads the appointment again and says where to check', async () => {
+  it('after a server error reads the appointment again and says where to check, in its own words only', async () => {
     devApi.control.fault({ path: `${detailPath(BOOKED)}/cancel`, method: 'POST', status: 503 });
     await open(BOOKED);
     await screen.findByTestId('appointment-summary');
@@ -210,7 +210,7 @@ describe('cancelling', () => {
     await confirmCancel();
     expect(
       await screen.findByText(
-        /We could not confirm whether this was saved\. This screen reads the appointment again: check its status before trying again\./,
+        /^We could not confirm whether this was saved\. This screen reads the appointment again: check its status before trying again\.$/,
       ),
     ).toBeTruthy();
     await waitFor(() => expect(log('GET', detailPath(BOOKED)).length).toBeGreaterThan(reads));

@@ -279,6 +279,21 @@ describe('the registration', () => {
     expect(storedToken()).toBeUndefined();
   });
 
+  it('says a registration answered 503 may have happened, in its own words only', async () => {
+    devApi.control.fault({
+      path: '/mobile/auth/register',
+      status: 503,
+      body: { message: 'Registry unavailable' },
+      times: 1,
+    });
+    await reachStepThree();
+    fillStepThree();
+    await submit();
+    expect(screen.getByText(/could not confirm whether your Health ID was created/)).toBeTruthy();
+    expect(screen.queryByText(/Registry unavailable/)).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('never registers twice once a token has arrived: a retry only loads the profile again', async () => {
     devApi.control.fault({
       path: '/mobile/me',
@@ -289,7 +304,9 @@ describe('the registration', () => {
     await reachStepThree();
     fillStepThree();
     await submit();
-    expect(screen.getByRole('alert')).toHaveTextContent('Profile service down.');
+    // A failing server's own words are not shown.
+    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong. Please try again.');
+    expect(screen.queryByText(/Profile service down/)).toBeNull();
     // The account exists: nothing says otherwise, and the session has not started.
     expect(screen.queryByText(/could not confirm/)).toBeNull();
     expect(useAuthStore.getState().status).toBe('unauthenticated');

@@ -214,7 +214,16 @@ describe('classifySubmitError and what the screen shows', () => {
     ['422 without fields', answered(422, { message: 'Invalid.' }), { kind: 'banner', message: 'Invalid.' }],
     ['409 with a message', answered(409, { message: 'Exists.' }), { kind: 'conflict', message: 'Exists.' }],
     ['409 without a message', answered(409, {}), { kind: 'conflict', message: null }],
-    ['500 with a message', answered(500, { message: 'Down.' }), { kind: 'banner', message: 'Down.' }],
+    [
+      '500 with a message, never shown',
+      answered(500, { message: 'Down.' }),
+      { kind: 'banner', message: null },
+    ],
+    [
+      '503 with a message, never shown',
+      answered(503, { message: 'Status 503' }),
+      { kind: 'banner', message: null },
+    ],
     ['500 without a body', answered(500, ''), { kind: 'banner', message: null }],
     ['no connection', noAnswer('ERR_NETWORK'), { kind: 'offline' }],
     ['a time-out', noAnswer('ECONNABORTED'), { kind: 'offline' }],
@@ -253,12 +262,6 @@ describe('classifySubmitError and what the screen shows', () => {
       { kind: 'offline' } as const,
       true,
       { offline: true, conflict: { kind: 'unknownOutcome' }, scrollToTop: true },
-    ],
-    [
-      'a registration answered 500 with a message',
-      { kind: 'banner', message: 'Down.' } as const,
-      true,
-      { banner: { kind: 'server', text: 'Down.' }, conflict: { kind: 'unknownOutcome' } },
     ],
     [
       'a registration answered without a token',

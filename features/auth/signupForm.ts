@@ -248,6 +248,8 @@ export function classifySubmitError(failure: unknown): SubmitOutcome {
     if (errors) return { kind: 'fieldErrors', errors };
   }
   if (status === 409) return { kind: 'conflict', message: messageOf(body) };
+  // A failing server's words are not the person's to read.
+  if (status !== undefined && status >= 500) return { kind: 'banner', message: null };
   if (status !== undefined || !isNetworkError(failure)) return { kind: 'banner', message: messageOf(body) };
   return { kind: 'offline' };
 }

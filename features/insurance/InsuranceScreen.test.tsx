@@ -13,7 +13,7 @@ const devApi = setupDevApi();
 const INSURANCE = '/mobile/insurance';
 const POLICIES = '/mobile/insurance/policies';
 const UNKNOWN =
-  'Server error. We could not confirm whether this was saved. Look for it under My policies, which is being read again, before you add it again.';
+  'We could not confirm whether this was saved. Look for it under My policies, which is being read again, before you add it again.';
 
 const flush = () => act(async () => undefined);
 const requests = (method: string, path: string) =>

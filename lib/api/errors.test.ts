@@ -30,6 +30,7 @@ describe('extractApiErrorMessage', () => {
     ['an empty message, as the server sent it', answered(400, { message: '' }), ''],
     ['a null message', answered(400, { message: null }), TRY_AGAIN],
     ['a body without a message', answered(500, { error_code: 'SERVER_ERROR' }), TRY_AGAIN],
+    ['never the words of a failing server', answered(503, { message: 'Registry unavailable' }), TRY_AGAIN],
     ['a message that is not text', answered(400, { message: { en: 'x' } }), TRY_AGAIN],
     ['a body that is not an object', answered(502, '<html>Bad gateway</html>'), TRY_AGAIN],
     ['no answer', unreachable, TRY_AGAIN],
@@ -48,9 +49,14 @@ describe('extractApiErrorMessage', () => {
   it.each<[string, unknown, string]>([
     ['a time-out', timedOut, `We could not confirm whether this was saved. ${checkHint}`],
     [
-      'a 5xx with a message',
-      answered(503, { message: 'Down for upkeep.' }),
-      `Down for upkeep. We could not confirm whether this was saved. ${checkHint}`,
+      'a 5xx with a message, which is not shown',
+      answered(503, { message: 'Status 503' }),
+      `We could not confirm whether this was saved. ${checkHint}`,
+    ],
+    [
+      'a 408 with a message, which is not shown',
+      answered(408, { message: 'Request Timeout' }),
+      `We could not confirm whether this was saved. ${checkHint}`,
     ],
     [
       'a success whose answer could not be read',

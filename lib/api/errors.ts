@@ -38,8 +38,11 @@ export function isOutcomeUnknown(error: unknown): boolean {
   return status >= 500 || status === 408 || status < 300;
 }
 
+/** The `message` of a refusal (a 4xx); a server failing (5xx) does not write to the patient. */
 function serverMessage(error: unknown): string | null {
   if (!isHttpFailure(error)) return null;
+  const status = error.response?.status;
+  if (status === undefined || status < 400 || status >= 500) return null;
   const body = error.response?.data;
   if (typeof body !== 'object' || body === null) return null;
   const message = (body as { message?: unknown }).message;
@@ -48,7 +51,7 @@ function serverMessage(error: unknown): string | null {
 }
 
 /**
- * The server's `message` of a failed request, else `fallback`, else "Something went wrong. Please
+ * The server's `message` of a refused request, else `fallback`, else "Something went wrong. Please
  * try again.". A screen reporting a write passes `write`: when the outcome is unknown (no answer, a
  * time-out, a 5xx, or an accepted write whose answer lacked its data) the text says so and tells
  * where to check, without asking to try again.
@@ -60,11 +63,9 @@ export function extractApiErrorMessage(
 ): string {
   const message = serverMessage(error);
   if (write && isOutcomeUnknown(error)) {
-    const { checkHint } = write;
-    // "Please try again" would invite a second copy of a write that may well have gone through.
-    return message === null
-      ? i18n.t('tamsaCore.errors.unconfirmed', { checkHint })
-      : i18n.t('tamsaCore.errors.unknownOutcome', { message, checkHint });
+    // Alone: "Please try again" would invite a second copy of a write that may well have gone
+    // through, and a 408's own words would blur what is known.
+    return i18n.t('tamsaCore.errors.unconfirmed', { checkHint: write.checkHint });
   }
   return message ?? fallback ?? i18n.t(TRY_AGAIN_KEY, { defaultValue: TRY_AGAIN });
 }
