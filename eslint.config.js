@@ -105,6 +105,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Modules that import each other in a circle load half-initialised; the layers point down.
+    files: ['app/**', 'features/**', 'components/**', 'lib/**'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
     // Tooling around the app may print.
     files: ['devserver/**', 'e2e/**', 'scripts/**', 'jest/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-console': 'off' },

@@ -15,7 +15,7 @@ import { extractApiErrorMessage, isOutcomeUnknown } from '@/lib/api/errors';
 import { ROUTES, goBackOr } from '@/lib/navigation';
 import { emergencyCard } from '@/lib/session/emergencySnapshot';
 import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
-import { SessionChangedError } from '@/lib/session/store';
+import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import { canRequest, deletionView, isClosurePending, requestFromForm, textOf } from './deletionModel';
 

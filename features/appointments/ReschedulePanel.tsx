@@ -27,7 +27,7 @@ import {
   useRescheduleOptions,
 } from '@/lib/api/appointmentsQueries';
 import type { AppointmentSlot } from '@/lib/api/facilitiesQueries';
-import { SessionChangedError } from '@/lib/session/store';
+import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import type { MovedTexts } from './detailModel';
 import {

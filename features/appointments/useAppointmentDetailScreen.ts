@@ -10,7 +10,7 @@ import { extractApiErrorMessage, isOutcomeUnknown } from '@/lib/api/errors';
 import { useStartThread } from '@/lib/api/messagesQueries';
 import { ROUTES, idRoutes, pushRoute, replaceRoute } from '@/lib/navigation';
 import { plainId } from '@/lib/navigation/routes';
-import { SessionChangedError } from '@/lib/session/store';
+import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import { type MovedTexts, cancelConfirmMessage, detailView } from './detailModel';
 

@@ -1,5 +1,5 @@
 import { HttpFailure } from '@/lib/api/client';
-import { GENERIC_ERROR_MESSAGE } from '@/lib/api/doctorQueries';
+import { GENERIC_ERROR_MESSAGE } from '@/lib/api/clinicianSignIn';
 
 import { signInOutcome, signInTextOf, type SignInStep, type SignInText } from './signInOutcome';
 

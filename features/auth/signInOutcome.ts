@@ -5,7 +5,7 @@ import {
   isProviderAuthUnavailable,
   isProviderCredentialsRejected,
   looksLikeProviderAccount,
-} from '@/lib/api/doctorQueries';
+} from '@/lib/api/clinicianSignIn';
 import type { Translate } from '@/lib/i18n';
 
 /** One sign-in call: it succeeded, or it failed and left this `error` in the session store. */

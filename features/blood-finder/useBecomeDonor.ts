@@ -14,7 +14,8 @@ import {
 import { isOutcomeUnknown } from '@/lib/api/errors';
 import { ROUTES, goBackOr, pushRoute } from '@/lib/navigation';
 import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
-import { SessionChangedError, useAuthStore } from '@/lib/session/store';
+import { SessionChangedError } from '@/lib/session/sessionChanged';
+import { useAuthStore } from '@/lib/session/store';
 
 import {
   EMPTY_DONOR_FORM,

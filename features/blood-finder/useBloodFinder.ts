@@ -18,7 +18,7 @@ import { getCurrentPosition, requestLocationPermission } from '@/lib/device/loca
 import { ROUTES, goBackOr, pushRoute } from '@/lib/navigation';
 import { useAuthStore } from '@/lib/session';
 import { useDebounced } from '@/lib/useDebounced';
-import { SessionChangedError } from '@/lib/session/store';
+import { SessionChangedError } from '@/lib/session/sessionChanged';
 import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 
 import {

@@ -17,7 +17,7 @@ import { useNationwideBloodSearch } from '@/lib/api/bloodSearchQueries';
 import { ROUTES, goBackOr } from '@/lib/navigation';
 import { useAuthStore } from '@/lib/session';
 import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
-import { SessionChangedError } from '@/lib/session/store';
+import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import {
   contactLabel,

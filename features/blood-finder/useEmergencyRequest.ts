@@ -9,7 +9,7 @@ import { isOutcomeUnknown } from '@/lib/api/errors';
 import { ROUTES, replaceRoute } from '@/lib/navigation';
 import { useAuthStore } from '@/lib/session';
 import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
-import { SessionChangedError } from '@/lib/session/store';
+import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import {
   EMERGENCY_LIST_LIMIT,

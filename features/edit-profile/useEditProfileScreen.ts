@@ -12,7 +12,8 @@ import {
 } from '@/lib/api/editProfileQueries';
 import { extractApiErrorMessage } from '@/lib/api/errors';
 import { pickImage, requestImagePermission, type ImageSource } from '@/lib/device/imagePicker';
-import { SessionChangedError, useAuthStore } from '@/lib/session/store';
+import { useAuthStore } from '@/lib/session/store';
+import { SessionChangedError } from '@/lib/session/sessionChanged';
 import type { PatientProfile } from '@/lib/session/types';
 
 import {

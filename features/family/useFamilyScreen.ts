@@ -23,7 +23,7 @@ import {
   useRegisterChild,
 } from '@/lib/api/familyQueries';
 import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
-import { SessionChangedError } from '@/lib/session/store';
+import { SessionChangedError } from '@/lib/session/sessionChanged';
 import type { Translate } from '@/lib/i18n/types';
 
 import { accessLabelOf, checkChildForm, linkedMembers, maskDob } from './familyModel';

@@ -7,7 +7,7 @@ import { describeFailure } from '@/components/care';
 import { extractApiErrorMessage } from '@/lib/api/errors';
 import { useAddPolicy, useInsurancePlans, useMyInsurance } from '@/lib/api/insuranceQueries';
 import type { Id } from '@/lib/api/sharedQueries';
-import { SessionChangedError } from '@/lib/session/store';
+import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import { newPolicy, policyRefusal } from './insuranceModel';
 

@@ -21,7 +21,7 @@ import { ROUTES, idRoutes, labRoutes, plainId, pushRoute } from '@/lib/navigatio
 import { downloadPdfWithRefresh, safePdfFilename } from '@/lib/offline/pdfDownload';
 import { usePrivateScreen } from '@/lib/privateScreen';
 import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
-import { SessionChangedError } from '@/lib/session/store';
+import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import {
   ActionGrid,

@@ -27,7 +27,7 @@ import {
 } from '@/lib/api/labsQueries';
 import { ROUTES, pushRoute } from '@/lib/navigation';
 import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
-import { SessionChangedError } from '@/lib/session/store';
+import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import {
   InfoStrip,

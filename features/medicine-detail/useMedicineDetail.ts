@@ -30,7 +30,7 @@ import { usePrescriptionsForReservation } from '@/lib/api/prescriptionsQueries';
 import { isHttpFailure } from '@/lib/api/client';
 import { MissingDataError } from '@/lib/api/sharedQueries';
 import { ROUTES, goBackOr, pushRoute, replaceRoute } from '@/lib/navigation';
-import { SessionChangedError } from '@/lib/session/store';
+import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import {
   blockReason,

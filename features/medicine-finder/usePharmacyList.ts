@@ -16,7 +16,7 @@ import {
   type MedicineReservation,
 } from '@/lib/api/pharmacyQueries';
 import { ROUTES, goBackOr, idRoutes, medicineRoute, pushRoute } from '@/lib/navigation';
-import { SessionChangedError } from '@/lib/session/store';
+import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import { cancelHoldMessage, deriveFinder, latestLoad, type FinderSheet, type RxFilter } from './finderModel';
 import { makeStyles } from './styles';

@@ -32,7 +32,7 @@ import {
   useWithdrawPrescriptionAccess,
 } from '@/lib/api/prescriptionAccessQueries';
 import type { Prescription } from '@/lib/api/prescriptionsQueries';
-import { SessionChangedError } from '@/lib/session/store';
+import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import { blockedReason, grantExpiryLine, spokenReference } from './detailModel';
 import { useGrantClock } from './useGrantClock';

@@ -19,7 +19,7 @@ import {
 import { inSession } from '@/lib/api/sharedQueries';
 import { deliverFile } from '@/lib/offline/exportedFiles';
 import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
-import { SessionChangedError } from '@/lib/session/store';
+import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import { EXPORT_STEPS, EXPORT_TYPES, exportFileOf } from './exportModel';
 import { useWriteNotice } from './useWriteNotice';

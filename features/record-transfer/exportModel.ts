@@ -11,7 +11,7 @@ import {
   isFileDeliveryError,
   safeExportName,
 } from '@/lib/offline/exportedFiles';
-import { SessionChangedError } from '@/lib/session/store';
+import { SessionChangedError } from '@/lib/session/sessionChanged';
 import { isRecord } from '@/lib/values';
 
 export type ExportFormat = 'pdf' | 'fhir';

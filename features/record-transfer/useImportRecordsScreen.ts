@@ -16,7 +16,7 @@ import { MissingDataError } from '@/lib/api/sharedQueries';
 import { discardPickedDocument, pickDocument, type PickedDocument } from '@/lib/device/documentPicker';
 import { ROUTES, pushRoute } from '@/lib/navigation';
 import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
-import { SessionChangedError } from '@/lib/session/store';
+import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import { importFailureMessage } from './importModel';
 

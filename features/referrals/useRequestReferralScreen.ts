@@ -13,7 +13,7 @@ import {
   type PatientWriteRejection,
 } from '@/lib/api/patientWritesQueries';
 import { ROUTES, replaceRoute } from '@/lib/navigation';
-import { SessionChangedError } from '@/lib/session/store';
+import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import {
   afterSend,

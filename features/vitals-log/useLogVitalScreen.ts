@@ -16,7 +16,7 @@ import {
   writeOutcomeUnknown,
 } from '@/lib/api/patientWritesQueries';
 import { useLatestVitals } from '@/lib/api/vitalsQueries';
-import { SessionChangedError } from '@/lib/session/store';
+import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import {
   EMPTY_FORM,

@@ -7,7 +7,7 @@ import en from '@/lib/i18n/locales/en/accountDeletion';
 import fr from '@/lib/i18n/locales/fr/accountDeletion';
 import { installOutboxCapture, readOutbox } from '@/lib/offline/outbox';
 import { advanceGeneration } from '@/lib/session/generation';
-import { SessionChangedError } from '@/lib/session/store';
+import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import {
   extractDeletionError,

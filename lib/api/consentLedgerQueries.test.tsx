@@ -5,7 +5,7 @@ import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import i18n from '@/lib/i18n';
 import { mergeBundle } from '@/lib/i18n/bundles';
 import { advanceGeneration } from '@/lib/session/generation';
-import { SessionChangedError } from '@/lib/session/store';
+import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import { tokenStorage } from './client';
 import {

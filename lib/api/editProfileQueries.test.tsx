@@ -5,7 +5,8 @@ import { SAMPLE_PASSWORD } from '@/devserver/seed/accounts';
 import { queryWrapper } from '@/jest/queryClient';
 import { imagePickerFake } from '@/lib/device/fakes/imagePicker';
 import { keyStoreFake } from '@/lib/device/fakes/keyStore';
-import { SessionChangedError, useAuthStore } from '@/lib/session/store';
+import { useAuthStore } from '@/lib/session/store';
+import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import { isHttpFailure } from './client';
 import {

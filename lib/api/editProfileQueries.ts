@@ -5,7 +5,8 @@ import { type QueryClient, useMutation, useQueryClient } from '@tanstack/react-q
 
 import { appendUploadFile, type PickedImage, type UploadFile } from '@/lib/device/imagePicker';
 import { currentGeneration, isCurrentGeneration, type Generation } from '@/lib/session/generation';
-import { SessionChangedError, useAuthStore } from '@/lib/session/store';
+import { useAuthStore } from '@/lib/session/store';
+import { SessionChangedError } from '@/lib/session/sessionChanged';
 import type { PatientProfile } from '@/lib/session/types';
 import { isRecord } from '@/lib/values';
 

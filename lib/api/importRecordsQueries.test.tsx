@@ -7,7 +7,8 @@ import { queryWrapper } from '@/jest/queryClient';
 import { documentPickerFake } from '@/lib/device/fakes/documentPicker';
 import { keyStoreFake } from '@/lib/device/fakes/keyStore';
 import type { CatalogueGroup } from '@/lib/i18n/types';
-import { SessionChangedError, useAuthStore } from '@/lib/session/store';
+import { useAuthStore } from '@/lib/session/store';
+import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import { DEFAULT_TIMEOUT_MS, FILE_TRANSFER_TIMEOUT_MS, apiClient } from './client';
 import {

@@ -6,7 +6,7 @@ import { TEST_NOW } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { CACHE_DEFAULTS } from '@/lib/api/queryClient';
 import { advanceGeneration } from '@/lib/session/generation';
-import { SessionChangedError } from '@/lib/session/store';
+import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import { HttpFailure, tokenStorage } from './client';
 import {

@@ -14,7 +14,7 @@ import i18n from '@/lib/i18n';
 import en from '@/lib/i18n/locales/en/patientWrites';
 import fr from '@/lib/i18n/locales/fr/patientWrites';
 import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
-import { SessionChangedError } from '@/lib/session/store';
+import { SessionChangedError } from '@/lib/session/sessionChanged';
 import { isRecord } from '@/lib/values';
 
 import { apiClient, isHttpFailure } from './client';

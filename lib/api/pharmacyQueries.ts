@@ -2,7 +2,7 @@
 // they report, one pharmacy's stock list, and the patient's holds.
 import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { SessionChangedError } from '@/lib/session/store';
+import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import { apiClient } from './client';
 import { endpoints } from './endpoints';

@@ -7,7 +7,7 @@ import { apiClient, isHttpFailure } from './client';
 import { pathSegment } from './endpoints';
 import { type Id, hasId, inSession, keyId } from './sharedQueries';
 import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
-import { SessionChangedError } from '@/lib/session/store';
+import { SessionChangedError } from '@/lib/session/sessionChanged';
 import { isRecord } from '@/lib/values';
 
 const MINUTE_MS = 60000;

@@ -17,7 +17,7 @@ import {
 } from '@/lib/push';
 import { registerPushStrings } from '@/lib/push/strings';
 import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
-import { SessionChangedError } from '@/lib/session/store';
+import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import { apiClient, isHttpFailure } from './client';
 import { endpoints } from './endpoints';

@@ -3,7 +3,7 @@
 import * as files from '@/lib/device/files';
 import * as sharing from '@/lib/device/sharing';
 import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
-import { SessionChangedError } from '@/lib/session/store';
+import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import { EXPORT_FOLDER } from './exportedFiles';
 

@@ -23,7 +23,8 @@ import {
   optInValue,
 } from './emergencySnapshot';
 import { isSessionWipeRunning } from './generation';
-import { SESSION_KIND_KEY, SessionChangedError, useAuthStore } from './store';
+import { SESSION_KIND_KEY, useAuthStore } from './store';
+import { SessionChangedError } from './sessionChanged';
 
 jest.mock('@/lib/navigation', () => ({ replaceRoute: jest.fn() }));
 

@@ -15,7 +15,7 @@ import {
   providerAuthErrorMessage,
   providerLogin,
   providerLogout,
-} from '@/lib/api/doctorQueries';
+} from '@/lib/api/clinicianSignIn';
 import { endpoints } from '@/lib/api/endpoints';
 import { withdrawPharmacyCodesMadeHere } from '@/lib/api/prescriptionAccessQueries';
 import { queryClient, wipeSessionData } from '@/lib/api/queryClient';
@@ -35,6 +35,7 @@ import {
   isCurrentGeneration,
   sessionWipesSettled,
 } from './generation';
+import { SessionChangedError } from './sessionChanged';
 import type { PatientProfile, ProviderAccount, SessionKind, SessionState, SessionStatus } from './types';
 import { isRecord } from '@/lib/values';
 
@@ -61,14 +62,6 @@ export type SessionActions = {
 };
 
 export type AuthStore = SessionState & SessionActions;
-
-/** An answer that arrived after its session ended: its result was dropped. */
-export class SessionChangedError extends Error {
-  constructor() {
-    super('The session changed while this was under way.');
-    this.name = 'SessionChangedError';
-  }
-}
 
 function ensureCurrent(startedAt: Generation): void {
   if (!isCurrentGeneration(startedAt)) throw new SessionChangedError();

@@ -1,4 +1,4 @@
-import type { ProviderAccount } from '@/lib/api/doctorQueries';
+import type { ProviderAccount } from '@/lib/api/clinicianSignIn';
 
 export type { ProviderAccount };
 

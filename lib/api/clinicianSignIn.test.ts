@@ -11,9 +11,9 @@ import {
   looksLikeProviderAccount,
   providerAuthErrorMessage,
   providerLogin,
-  providerRetry,
   unwrapProvider,
-} from './doctorQueries';
+} from './clinicianSignIn';
+import { providerRetry } from './doctorQueries';
 
 const devApi = setupDevApi();
 const PASSWORD = 'Sample-2026';

@@ -1,0 +1,172 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { setupDevApi } from '@/devserver/inProcess';
+import { signInSamplePatient } from '@/jest/patientSession';
+import { useAuthStore } from '@/lib/session';
+
+import { apiClient } from './client';
+import { endpoints } from './endpoints';
+import { type Attempt, attemptFingerprint, attemptHeaders, useSessionWrite } from './sessionWrite';
+import { dataOf } from './sharedQueries';
+
+const devApi = setupDevApi();
+
+type Ticket = { category: string; subject: string; description: string };
+const TICKET: Ticket = { category: 'technical_issue', subject: 'Receipt', description: 'No receipt came.' };
+const path = endpoints.supportTickets;
+
+/** The support ticket write, as a screen would run it. */
+async function createTicket(fields: Ticket, attempt: Attempt): Promise<{ id: unknown }> {
+  const response = await apiClient.post<unknown>(path, fields, attemptHeaders(attempt));
+  return dataOf<{ id: unknown }>(response.data, path);
+}
+
+const sentKeys = () =>
+  devApi.control
+    .log()
+    .filter((entry) => entry.method === 'POST' && entry.path === path)
+    .map((entry) => entry.headers['idempotency-key']);
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+beforeEach(() => signInSamplePatient(devApi, '1001'));
+
+function setup() {
+  return renderHook(() => useSessionWrite(createTicket));
+}
+
+describe('useSessionWrite', () => {
+  it('sends the same key again for a re-send of an attempt whose outcome is unknown, then ends the attempt on success', async () => {
+    devApi.control.fault({ path, method: 'POST', status: 503, times: 1 });
+    const { result } = setup();
+    let first: Awaited<ReturnType<typeof result.current.run>> = null;
+    await act(async () => {
+      first = await result.current.run(TICKET);
+    });
+    expect(first).toMatchObject({ ok: false });
+    let second: Awaited<ReturnType<typeof result.current.run>> = null;
+    await act(async () => {
+      second = await result.current.run({ ...TICKET });
+    });
+    expect(second).toMatchObject({ ok: true, value: { id: expect.anything() } });
+    await act(async () => {
+      await result.current.run(TICKET);
+    });
+    const [unknown, resent, next] = sentKeys();
+    expect(unknown).toEqual(expect.any(String));
+    expect(resent).toBe(unknown);
+    // The same words sent again after a success are a new ticket.
+    expect(next).toEqual(expect.any(String));
+    expect(next).not.toBe(unknown);
+  });
+
+  it.each<[string, (write: ReturnType<typeof setup>['result']['current']) => Ticket]>([
+    ['what is sent changes', () => ({ ...TICKET, description: 'Still no receipt.' })],
+    [
+      'the person starts again',
+      (write) => {
+        write.restart();
+        return TICKET;
+      },
+    ],
+  ])('makes a new key when %s', async (_case, next) => {
+    devApi.control.fault({ path, method: 'POST', status: 503, times: 2 });
+    const { result } = setup();
+    await act(async () => {
+      await result.current.run(TICKET);
+    });
+    await act(async () => {
+      await result.current.run(next(result.current));
+    });
+    const [a, b] = sentKeys();
+    expect(a).toEqual(expect.any(String));
+    expect(b).toEqual(expect.any(String));
+    expect(b).not.toBe(a);
+  });
+
+  it('runs a double tap once', async () => {
+    const { result } = setup();
+    let taps: unknown[] = [];
+    await act(async () => {
+      taps = await Promise.all([result.current.run(TICKET), result.current.run(TICKET)]);
+    });
+    expect(taps[0]).toMatchObject({ ok: true });
+    expect(taps[1]).toBeNull();
+    expect(sentKeys()).toHaveLength(1);
+  });
+
+  it('is running from the tap until the outcome is in', async () => {
+    devApi.control.fault({ path, method: 'POST', delayMs: 100 });
+    const { result } = setup();
+    let pending: Promise<unknown> = Promise.resolve();
+    act(() => {
+      pending = result.current.run(TICKET);
+    });
+    expect(result.current.running).toBe(true);
+    expect(result.current.isRunning()).toBe(true);
+    await act(async () => {
+      await pending;
+    });
+    expect(result.current.running).toBe(false);
+  });
+
+  it('drops an answer that comes after sign-out, and the next session starts a new attempt', async () => {
+    devApi.control.fault({ path, method: 'POST', delayMs: 150, times: 1 });
+    const write = jest.fn(createTicket);
+    const { result } = renderHook(() => useSessionWrite(write));
+    let late: Promise<unknown> = Promise.resolve();
+    act(() => {
+      late = result.current.run(TICKET);
+    });
+    await act(async () => {
+      await pause(20);
+      await useAuthStore.getState().logout();
+    });
+    await act(async () => {
+      await expect(late).resolves.toBeNull();
+    });
+    // The ticket reached the server before the sign-out; its answer reaches no one here.
+    expect(sentKeys()).toHaveLength(1);
+    await signInSamplePatient(devApi, '1001');
+    await act(async () => {
+      await expect(result.current.run(TICKET)).resolves.toMatchObject({ ok: true });
+    });
+    const [before, after] = write.mock.calls.map(([, attempt]) => attempt.idempotencyKey);
+    expect(after).not.toBe(before);
+  });
+
+  it('drops the outcome once the screen has left', async () => {
+    devApi.control.fault({ path, method: 'POST', delayMs: 100, times: 1 });
+    const { result, unmount } = setup();
+    let late: Promise<unknown> = Promise.resolve();
+    act(() => {
+      late = result.current.run(TICKET);
+    });
+    unmount();
+    await expect(late).resolves.toBeNull();
+  });
+});
+
+describe('attemptFingerprint', () => {
+  it.each<[string, boolean, unknown, unknown]>([
+    ['fields in another order', true, { a: 1, b: { c: 2, d: 3 } }, { b: { d: 3, c: 2 }, a: 1 }],
+    ['a field left undefined', true, { a: 1, b: undefined }, { a: 1 }],
+    [
+      'the same instant',
+      true,
+      { at: new Date('2026-03-01T10:00:00Z') },
+      { at: new Date('2026-03-01T10:00:00Z') },
+    ],
+    ['another value', false, { a: 1 }, { a: 2 }],
+    ['a list in another order', false, { ids: [1, 2] }, { ids: [2, 1] }],
+    ['null against absent', false, { a: null }, {}],
+    [
+      'another minute',
+      false,
+      { at: new Date('2026-03-01T10:00:00Z') },
+      { at: new Date('2026-03-01T10:01:00Z') },
+    ],
+  ])('%s: the same attempt is %p', (_case, same, a, b) => {
+    expect(attemptFingerprint(a) === attemptFingerprint(b)).toBe(same);
+  });
+});

@@ -1,0 +1,116 @@
+// The one way a screen runs a write: under the session it started in, one at a time, never reporting
+// to a screen that has gone, and with the attempt's Idempotency-Key, so a re-send of the same attempt
+// is applied once by the server.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { randomFraction, randomUuid } from '@/lib/device/random';
+import { currentGeneration } from '@/lib/session/generation';
+import { SessionChangedError } from '@/lib/session/sessionChanged';
+import { useSingleFlight } from '@/lib/singleFlight';
+import { useMounted } from '@/lib/useMounted';
+import { isRecord } from '@/lib/values';
+
+import { inSession } from './sharedQueries';
+
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+
+/** What a write function receives besides its variables. */
+export type Attempt = { idempotencyKey: string };
+
+/** The request options that carry the attempt's key. */
+export function attemptHeaders(attempt: Attempt): { headers: Record<string, string> } {
+  return { headers: { [IDEMPOTENCY_HEADER]: attempt.idempotencyKey } };
+}
+
+/** A fresh key: a random UUID where the platform has one, else a time-and-random text. */
+export function newIdempotencyKey(): string {
+  const uuid = randomUuid();
+  if (uuid) return uuid;
+  return `att-${Date.now().toString(36)}-${randomFraction().toString(36).slice(2, 12)}`;
+}
+
+/**
+ * What is sent, as text that does not depend on the order of fields: two sends with the same text
+ * are the same attempt. Fields left undefined count as absent.
+ */
+export function attemptFingerprint(value: unknown): string {
+  const text = JSON.stringify(value, (_key, field: unknown) =>
+    isRecord(field) && !Array.isArray(field)
+      ? Object.fromEntries(Object.entries(field).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
+      : field,
+  );
+  return text ?? '';
+}
+
+export type WriteOutcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
+export type SessionWrite<V, T> = {
+  /**
+   * Runs the write. Null when it did not run (one is already under way) or when its outcome belongs
+   * to no one any more (the session ended, or the screen left, while it ran): the caller then does
+   * nothing.
+   */
+  run: (variables: V) => Promise<WriteOutcome<T> | null>;
+  /** True from the tap until the outcome is in. */
+  running: boolean;
+  isRunning: () => boolean;
+  /** The person starts again: the next run is a new attempt with a new key. */
+  restart: () => void;
+};
+
+/**
+ * `write` gets the variables and the attempt. The key is made on the first send of an attempt and
+ * kept for every re-send of the same variables (a second tap after an unknown outcome, a retry from
+ * a failure card); a success, a change in what is sent, an ended session or `restart` end the attempt.
+ */
+export function useSessionWrite<V, T>(
+  write: (variables: V, attempt: Attempt) => Promise<T>,
+): SessionWrite<V, T> {
+  const flight = useSingleFlight();
+  const isMounted = useMounted();
+  const [running, setRunning] = useState(false);
+  // The write of the latest render: a tap after a re-render sends what the screen now shows.
+  const latestWrite = useRef(write);
+  useEffect(() => {
+    latestWrite.current = write;
+  });
+  const attempt = useRef<{ key: string; sent: string } | null>(null);
+
+  const restart = useCallback(() => {
+    attempt.current = null;
+  }, []);
+
+  const run = useCallback(
+    async (variables: V): Promise<WriteOutcome<T> | null> => {
+      let outcome: WriteOutcome<T> | null = null;
+      const ran = await flight.run(async () => {
+        const startedAt = currentGeneration();
+        const sent = attemptFingerprint(variables);
+        if (attempt.current?.sent !== sent) attempt.current = { key: newIdempotencyKey(), sent };
+        const current = attempt.current;
+        setRunning(true);
+        try {
+          const value = await inSession(
+            () => latestWrite.current(variables, { idempotencyKey: current.key }),
+            startedAt,
+          );
+          if (attempt.current === current) attempt.current = null;
+          outcome = { ok: true, value };
+        } catch (error) {
+          if (error instanceof SessionChangedError) {
+            if (attempt.current === current) attempt.current = null;
+            return;
+          }
+          outcome = { ok: false, error };
+        } finally {
+          if (isMounted()) setRunning(false);
+        }
+      });
+      if (!ran || !isMounted()) return null;
+      return outcome;
+    },
+    [flight, isMounted],
+  );
+
+  return { run, running, isRunning: flight.isRunning, restart };
+}
