@@ -40,11 +40,12 @@ export function accountSeed() {
     },
   };
 
+  // A row's relationship says what the guardian is to the member, as the family form writes it.
   const family: Record<string, Record<string, unknown>[]> = {
     '1001': [
       {
         id: 'link-1001-1',
-        relationship: 'child',
+        relationship: 'parent',
         access_level: 'full',
         is_pending: false,
         status: 'active',
@@ -81,7 +82,7 @@ export function accountSeed() {
     '1002': [
       {
         id: 'link-1002-1',
-        relationship: 'child',
+        relationship: 'parent',
         access_level: 'full',
         is_pending: false,
         status: 'active',
@@ -104,7 +105,7 @@ export function accountSeed() {
       },
       {
         id: 'link-1002-2',
-        relationship: 'child',
+        relationship: 'parent',
         access_level: 'full',
         is_pending: false,
         status: 'active',
@@ -126,9 +127,9 @@ export function accountSeed() {
         },
       },
       {
-        // A relative the guardian cares for whose own record is not linked yet.
+        // The guardian's own parent, whose record is not linked yet.
         id: 'link-1002-3',
-        relationship: 'parent',
+        relationship: 'child',
         access_level: 'read_only',
         is_pending: false,
         status: 'unlinked',

@@ -26,11 +26,15 @@ async function openMember(linkId = 'link-1001-1', patientId = '1001') {
 }
 
 describe('the kinds of link', () => {
-  it.each<[string, Record<string, unknown>, { present: boolean | null; caption: boolean; tabs: boolean }]>([
-    ['full', {}, { present: true, caption: false, tabs: true }],
-    ['read-only', { access_level: 'read_only' }, { present: false, caption: true, tabs: true }],
-    ['an unknown level', { access_level: 'guardian' }, { present: false, caption: true, tabs: true }],
-    ['pending', { status: 'pending_invite' }, { present: null, caption: false, tabs: false }],
+  const VIEW_ONLY = 'View-only card — presenting needs full access';
+  const LIVE_ONLY = 'No code on this card — Present makes a live one';
+  it.each<
+    [string, Record<string, unknown>, { present: boolean | null; caption: string | null; tabs: boolean }]
+  >([
+    ['full', {}, { present: true, caption: LIVE_ONLY, tabs: true }],
+    ['read-only', { access_level: 'read_only' }, { present: false, caption: VIEW_ONLY, tabs: true }],
+    ['an unknown level', { access_level: 'guardian' }, { present: false, caption: VIEW_ONLY, tabs: true }],
+    ['pending', { status: 'pending_invite' }, { present: null, caption: null, tabs: false }],
   ])('a %s link', async (_name, change, expected) => {
     Object.assign(row(), change);
     await openMember();
@@ -43,9 +47,11 @@ describe('the kinds of link', () => {
     } else {
       expect(presentButton()).toBeDisabled();
     }
-    expect(screen.queryByText('View-only card — presenting needs full access') !== null).toBe(
-      expected.caption,
-    );
+    for (const caption of [VIEW_ONLY, LIVE_ONLY]) {
+      expect(screen.queryByText(caption) !== null).toBe(caption === expected.caption);
+    }
+    // Online, a card without a code never blames the connection.
+    expect(screen.queryByText(/Reconnect to sync/)).toBeNull();
     expect(screen.queryByRole('tab', { name: 'Records' }) !== null).toBe(expected.tabs);
     expect(screen.queryByText(/written to their access log\.$/) !== null).toBe(expected.tabs);
   });

@@ -39,7 +39,7 @@ import { goBackOr, ROUTES } from '@/lib/navigation';
 import { plainId } from '@/lib/navigation/routes';
 import { usePrivateScreen } from '@/lib/privateScreen/usePrivateScreen';
 
-import { accessLabelOf, relationshipLabelOf } from './familyModel';
+import { accessLabelOf, theirRelationLabelOf } from './familyModel';
 import {
   MEMBER_TABS,
   MEMBER_TAB_LABEL_KEYS,
@@ -412,7 +412,7 @@ function IdentityBlock({ screen, present }: { screen: Screen; present: Presentat
       }}
     >
       <View style={styles.linkRow}>
-        <Text style={styles.linkText}>{relationshipLabelOf(t, link?.relationship)}</Text>
+        <Text style={styles.linkText}>{theirRelationLabelOf(t, link?.relationship)}</Text>
         <AccessBadge level={link?.access_level} />
       </View>
       {model?.dob ? <IdentityLine icon="calendar" text={formatDate(model.dob, '—')} /> : null}
@@ -485,7 +485,14 @@ function LinkedPage({ screen, present }: { screen: Screen; present: Presentation
         statusLabel={status.label}
         verified={status.verified}
         onPressQr={readOnly ? undefined : present.open}
-        qrPlaceholder={readOnly ? t('family.member.qrReadOnly') : null}
+        // The card's own caption speaks of being offline; here a missing code has another reason.
+        qrPlaceholder={
+          readOnly
+            ? t('family.member.qrReadOnly')
+            : screen.healthId === null
+              ? t('family.member.qrNoHealthId')
+              : t('family.member.qrLiveOnly')
+        }
       />
       <View style={styles.buttons}>
         <View style={styles.grow}>
@@ -584,7 +591,7 @@ function MemberPage({ screen }: { screen: Screen }) {
     );
   }
   const subtitle = data?.link
-    ? `${relationshipLabelOf(t, data.link.relationship)} · ${accessLabelOf(t, data.link.access_level)}`
+    ? `${theirRelationLabelOf(t, data.link.relationship)} · ${accessLabelOf(t, data.link.access_level)}`
     : undefined;
   return (
     <ProfileScreen

@@ -227,6 +227,9 @@ describe('registering a child', () => {
       blood_group: 'O+',
     });
     expect(await screen.findByText('Grace Njoya')).toBeOnTheScreen();
+    // The registered child reads as the seeded one does: what each is to the user.
+    expect(screen.getAllByText(/^Child · \d+ yrs/)).toHaveLength(2);
+    expect(screen.queryByText(/^Parent · /)).toBeNull();
   });
 
   it('offers to invite a person the server finds to be an adult, keeping the chosen relationship', async () => {

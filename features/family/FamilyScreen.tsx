@@ -45,7 +45,7 @@ import {
 import { idRoutes, pushRoute } from '@/lib/navigation';
 import { usePrivateScreen } from '@/lib/privateScreen/usePrivateScreen';
 
-import { accessLabelOf, dependentIdentity, relationshipLabelOf } from './familyModel';
+import { accessLabelOf, dependentIdentity, relationshipLabelOf, theirRelationLabelOf } from './familyModel';
 import { ACCESS_LEVEL_OPTIONS, CHILD_SEX_OPTIONS, guardianName, useFamilyScreen } from './useFamilyScreen';
 import { AccessBadge, Notice, SummaryStat } from './widgets';
 
@@ -329,7 +329,7 @@ function MemberRow({ member, last }: { member: FamilyMember; last: boolean }) {
   const identity = dependentIdentity(member);
   const name = identity.name || t('family.member.title');
   const meta = [
-    relationshipLabelOf(t, member.relationship),
+    theirRelationLabelOf(t, member.relationship),
     identity.age !== null ? t('family.age', { age: identity.age }) : null,
     identity.statusKey ? statusPresentation(identity.statusKey, t).label : null,
   ]
@@ -372,7 +372,7 @@ function OutgoingRow({
   const { colors } = useTheme();
   const busy = model.cancellingId === String(invitation.id);
   const meta = [
-    relationshipLabelOf(t, invitation.relationship),
+    theirRelationLabelOf(t, invitation.relationship),
     t('family.expiresOn', { date: formatDate(invitation.expires_at, '—') }),
   ].join(' · ');
   return (

@@ -22,6 +22,7 @@ import {
   linkedMembers,
   maskDob,
   relationshipLabelOf,
+  theirRelationLabelOf,
   type ChildForm,
 } from './familyModel';
 
@@ -150,6 +151,19 @@ describe('relationship labels', () => {
     [null, 'Other'],
   ])('%p reads %p', (code, label) => {
     expect(relationshipLabelOf(t, code)).toBe(label);
+  });
+  // A link's code says what the user is to the member; the list names what the member is to the user.
+  it.each<[string, string | null, string]>([
+    ['en', 'parent', 'Child'],
+    ['en', 'child', 'Parent'],
+    ['en', ' grandparent ', 'Grandchild'],
+    ['en', 'spouse', 'Spouse'],
+    ['fr', 'parent', 'Enfant'],
+    ['fr', 'caregiver', 'Sous vos soins'],
+    ['en', 'step_parent', 'step parent'],
+    ['en', null, 'Other'],
+  ])('in %s, a link coded %p reads %p', (language, code, label) => {
+    expect(theirRelationLabelOf(i18n.getFixedT(language), code)).toBe(label);
   });
 });
 

@@ -102,6 +102,17 @@ export function relationshipLabelOf(t: Translate, code: string | null | undefine
     : trimmed.replace(/_/g, ' ');
 }
 
+/**
+ * The other person's relation to the user, read from a code of the user's own link or invitation,
+ * which says what the user is to them: a link coded "parent" is the user's child.
+ */
+export function theirRelationLabelOf(t: Translate, code: string | null | undefined): string {
+  const trimmed = text(code);
+  return (FAMILY_RELATIONSHIPS as readonly string[]).includes(trimmed)
+    ? t(`family.theirRelationships.${trimmed}`)
+    : relationshipLabelOf(t, code);
+}
+
 export function accessLabelOf(t: Translate, level: unknown): string {
   return t(`family.accessLevels.${accessLevelKey(level)}`);
 }

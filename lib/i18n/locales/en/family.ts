@@ -111,6 +111,17 @@ export default {
     child: 'Child',
     other: 'Other',
   },
+  // What the other person is to the user, by the code of what the user is to them.
+  theirRelationships: {
+    parent: 'Child',
+    grandparent: 'Grandchild',
+    spouse: 'Spouse',
+    sibling: 'Sibling',
+    caregiver: 'In your care',
+    legal_guardian: 'Under your guardianship',
+    child: 'Parent',
+    other: 'Other',
+  },
   accessLevels: {
     full: 'Full access',
     read_only: 'Read-only',
@@ -127,6 +138,8 @@ export default {
     copyId: 'Copy ID',
     copied: 'Copied',
     qrReadOnly: 'View-only card — presenting needs full access',
+    qrLiveOnly: 'No code on this card — Present makes a live one',
+    qrNoHealthId: 'No Health ID on file for this member yet',
     readOnlyBanner:
       "Read-only link: you can view {{name}}'s Health ID card and records. Presenting or sharing their Health ID is not available.",
     presentReadOnly:

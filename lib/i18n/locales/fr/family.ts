@@ -114,6 +114,16 @@ export default {
     child: 'Enfant',
     other: 'Autre',
   },
+  theirRelationships: {
+    parent: 'Enfant',
+    grandparent: 'Petit-enfant',
+    spouse: 'Conjoint(e)',
+    sibling: 'Frère ou sœur',
+    caregiver: 'Sous vos soins',
+    legal_guardian: 'Sous votre tutelle',
+    child: 'Parent',
+    other: 'Autre',
+  },
   accessLevels: {
     full: 'Accès complet',
     read_only: 'Lecture seule',
@@ -130,6 +140,8 @@ export default {
     copyId: 'Copier l’ID',
     copied: 'Copié',
     qrReadOnly: 'Carte en lecture seule — la présentation demande un accès complet',
+    qrLiveOnly: 'Aucun code sur cette carte — Présenter en crée un en direct',
+    qrNoHealthId: 'Aucun identifiant santé enregistré pour ce membre',
     readOnlyBanner:
       'Lien en lecture seule : vous pouvez voir la carte Health ID et le dossier de {{name}}. Présenter ou partager son Health ID n’est pas possible.',
     presentReadOnly:
