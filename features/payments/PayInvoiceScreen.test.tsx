@@ -164,7 +164,7 @@ describe('paying an invoice', () => {
     },
   );
 
-  it('shows the server’s words for a refusal, else the generic text, and keeps the key', async () => {
+  it('shows the server’s words for a refusal, else the generic text; a changed number is a new attempt', async () => {
     await open();
     await toConfirm();
     devApi.control.fault({
@@ -182,7 +182,8 @@ describe('paying an invoice', () => {
     devApi.control.fault({ path: CHARGES, times: 1, status: 409, body: { error: 'y' } });
     await pay();
     expect(screen.getByText('The payment could not be started. Please try again.')).toBeOnTheScreen();
-    expect(new Set(keysSent()).size).toBe(1);
+    const [refused, changed] = keysSent();
+    expect(changed).not.toBe(refused);
   });
 
   it('follows the charge a refusal carries', async () => {

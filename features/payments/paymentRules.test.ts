@@ -1,7 +1,5 @@
 import { HttpFailure } from '@/lib/api/client';
-import { randomFake } from '@/lib/device/fakes/random';
 
-import { newIdempotencyKey } from './paymentHooks';
 import {
   formatMinor,
   formatNationalNumber,
@@ -187,16 +185,5 @@ describe('paymentError', () => {
     });
     expect(paymentError(none)).toEqual({ code: null, message: null, charge: null });
     expect(paymentError(new Error('x'))).toEqual({ code: null, message: null, charge: null });
-  });
-});
-
-describe('newIdempotencyKey', () => {
-  it('is a UUID where the platform has one, else a time-and-random text', () => {
-    expect(newIdempotencyKey()).toMatch(
-      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
-    );
-    randomFake.withoutUuid();
-    randomFake.script([0.5]);
-    expect(newIdempotencyKey()).toMatch(/^pay-[0-9a-z]+-[0-9a-z]{1,10}$/);
   });
 });

@@ -13,12 +13,13 @@ import {
   useChargeStatus,
   useInvoice,
   usePaymentCapability,
+  type StartPaymentRequest,
   useStartPayment,
 } from '@/lib/api/paymentsQueries';
+import { useSessionWrite } from '@/lib/api/sessionWrite';
 import { plainId } from '@/lib/navigation/routes';
-import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 
-import { useElapsedSeconds, useIdempotencyKey } from './paymentHooks';
+import { useElapsedSeconds } from './paymentHooks';
 import {
   isOwed,
   isSettled,
@@ -42,7 +43,11 @@ export function usePayInvoice(invoiceParam: unknown) {
   const invoiceQuery = useInvoice(invoiceId);
   const capabilityQuery = usePaymentCapability();
   const start = useStartPayment();
-  const { key, reset } = useIdempotencyKey();
+  // One key per attempt: a second Pay after no answer sends the same one, so the operator is asked once.
+  const startWrite = useSessionWrite(
+    (request: Omit<StartPaymentRequest, 'idempotencyKey'>, { idempotencyKey }) =>
+      start.mutateAsync({ ...request, idempotencyKey }),
+  );
 
   const [chosenStep, setStep] = useState<PayStep>('choose');
   const [method, setMethod] = useState<PaymentMethod>('mtn_momo');
@@ -51,7 +56,6 @@ export function usePayInvoice(invoiceParam: unknown) {
   const [chargeId, setChargeId] = useState<string | null>(null);
   // The charge as the start answered it, shown until the first poll answers.
   const [startedCharge, setStartedCharge] = useState<Charge | null>(null);
-  const running = useRef(false);
 
   const chargeQuery = useChargeStatus(chargeId);
   const invoice = invoiceQuery.data ?? null;
@@ -92,21 +96,19 @@ export function usePayInvoice(invoiceParam: unknown) {
   };
 
   const pay = async (): Promise<void> => {
-    if (!invoice || running.current) return;
-    running.current = true;
+    if (!invoice || startWrite.isRunning()) return;
     setStartError(null);
-    const startedAt = currentGeneration();
-    try {
-      const charge = await start.mutateAsync({
-        invoiceId: invoice.id,
-        method,
-        msisdn: national,
-        amountMinor: invoice.amount_minor,
-        idempotencyKey: key,
-      });
-      if (isCurrentGeneration(startedAt)) follow(charge);
-    } catch (error) {
-      if (!isCurrentGeneration(startedAt)) return;
+    const outcome = await startWrite.run({
+      invoiceId: invoice.id,
+      method,
+      msisdn: national,
+      amountMinor: invoice.amount_minor,
+    });
+    if (!outcome) return;
+    if (outcome.ok) {
+      follow(outcome.value);
+    } else {
+      const error = outcome.error;
       const refused = paymentError(error);
       if (refused.charge) {
         follow(refused.charge);
@@ -120,13 +122,11 @@ export function usePayInvoice(invoiceParam: unknown) {
         setStartError(refused.message ?? t('payments.errors.generic'));
         setStep('choose');
       }
-    } finally {
-      running.current = false;
     }
   };
 
   const tryAgain = () => {
-    reset();
+    startWrite.restart();
     setChargeId(null);
     setStartedCharge(null);
     setStartError(null);

@@ -2,11 +2,18 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { setupDevApi } from '@/devserver/inProcess';
 import { signInSamplePatient } from '@/jest/patientSession';
+import { randomFake } from '@/lib/device/fakes/random';
 import { useAuthStore } from '@/lib/session';
 
 import { apiClient } from './client';
 import { endpoints } from './endpoints';
-import { type Attempt, attemptFingerprint, attemptHeaders, useSessionWrite } from './sessionWrite';
+import {
+  type Attempt,
+  attemptFingerprint,
+  attemptHeaders,
+  newIdempotencyKey,
+  useSessionWrite,
+} from './sessionWrite';
 import { dataOf } from './sharedQueries';
 
 const devApi = setupDevApi();
@@ -168,5 +175,16 @@ describe('attemptFingerprint', () => {
     ],
   ])('%s: the same attempt is %p', (_case, same, a, b) => {
     expect(attemptFingerprint(a) === attemptFingerprint(b)).toBe(same);
+  });
+});
+
+describe('newIdempotencyKey', () => {
+  it('is a UUID where the platform has one, else a time-and-random text', () => {
+    expect(newIdempotencyKey()).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+    randomFake.withoutUuid();
+    randomFake.script([0.5]);
+    expect(newIdempotencyKey()).toMatch(/^att-[0-9a-z]+-[0-9a-z]{1,10}$/);
   });
 });
