@@ -77,7 +77,10 @@ describe('the screen’s states', () => {
 
   it('searches around Douala within 10 km when the route names only the medicine', async () => {
     await open('/pharmacy/med-paracetamol-500');
-    expect(await screen.findByText('4.051, 9.768')).toBeOnTheScreen();
+    // The place searched, never called the patient's own position, which is not read.
+    expect(await screen.findByText('Douala, Cameroon')).toBeOnTheScreen();
+    expect(screen.getByText('Searching around')).toBeOnTheScreen();
+    expect(screen.queryByText('Your location')).toBeNull();
     expect(log('GET', '/mobile/pharmacy/nearby')[0].query).toEqual({
       lat: '4.0511',
       lng: '9.7679',

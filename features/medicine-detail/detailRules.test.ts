@@ -44,17 +44,23 @@ const row = (id: string, stock: PharmacyStockQuote | null): NearbyPharmacy => ({
 });
 
 describe('the route', () => {
-  it('falls back to Douala within 10 km when only a medicine is named', () => {
+  it('falls back to Douala within 10 km, and names it, when only a medicine is named', () => {
     const route = readDetailRoute({ medicineId: 'med-1' });
     expect(route).toEqual({
       medicineId: 'med-1',
       lat: 4.0511,
       lng: 9.7679,
       radiusKm: 10,
-      city: null,
+      city: 'Douala, Cameroon',
       pharmacyId: null,
     });
-    expect(originLabel(route)).toBe('4.051, 9.768');
+    expect(originLabel(route)).toBe('Douala, Cameroon');
+  });
+
+  it('names a point given without a place by its coordinates', () => {
+    expect(originLabel(readDetailRoute({ medicineId: 'm', lat: '4.0511', lng: '9.7679' }))).toBe(
+      '4.051, 9.768',
+    );
   });
 
   it.each<[string, Record<string, string>, Partial<ReturnType<typeof readDetailRoute>>]>([

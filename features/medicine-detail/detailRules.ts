@@ -47,7 +47,10 @@ const first = (value: string | string[] | undefined): string | undefined =>
 
 /** The route's values; an id of any other shape than the service's counts as none. */
 export function readDetailRoute(params: DetailParams): DetailRoute {
-  const city = (first(params.city) ?? '').trim();
+  const named = (first(params.city) ?? '').trim();
+  // Without a point of its own the route searches the default place, so it carries that name.
+  const givenPoint = first(params.lat) !== undefined || first(params.lng) !== undefined;
+  const city = named !== '' ? named : givenPoint ? '' : DEFAULT_CITY.name;
   return {
     medicineId: plainId(first(params.medicineId)),
     lat: numberParam(first(params.lat), DEFAULT_CITY.lat),

@@ -51,7 +51,23 @@ describe('the page', () => {
     expect(screen.getByText('Use the inhaler before exercise.')).toBeTruthy();
     const find = await screen.findByText(`From 3${NBSP}500${NBSP}FCFA · 1 pharmacy stocks it`);
     fireEvent.press(find);
+    // The one pharmacy with the inhaler is in Yaoundé: the detail searches there, not around Douala.
     await waitFor(() => expect(view.getPathname()).toBe('/pharmacy/med-salbutamol-inhaler'));
+    expect(view.getSearchParams()).toEqual({
+      medicineId: 'med-salbutamol-inhaler',
+      lat: '3.848',
+      lng: '11.5021',
+      radiusKm: '10',
+      city: 'Yaounde, Cameroon',
+    });
+  });
+
+  it('opens the medicine around the default place when no stock can be placed', async () => {
+    devApi.control.fault({ path: '/mobile/pharmacy/nearby', status: 503 });
+    const view = await open(ACTIVE);
+    fireEvent.press(await screen.findByText(`From 3${NBSP}500${NBSP}FCFA · 1 pharmacy stocks it`));
+    await waitFor(() => expect(view.getPathname()).toBe('/pharmacy/med-salbutamol-inhaler'));
+    expect(view.getSearchParams()).toEqual({ medicineId: 'med-salbutamol-inhaler' });
   });
 
   it.each([

@@ -1,5 +1,5 @@
-import { prescriptionFillState } from '@/components/medication';
-import type { Medicine } from '@/lib/api/pharmacyQueries';
+import { CITIES, prescriptionFillState } from '@/components/medication';
+import type { Medicine, NearbyPharmacy } from '@/lib/api/pharmacyQueries';
 import { grantExpiry, type PrescriptionAccessGrant } from '@/lib/api/prescriptionAccessQueries';
 import type { Prescription, PrescriptionItem } from '@/lib/api/prescriptionsQueries';
 import i18n from '@/lib/i18n';
@@ -10,6 +10,7 @@ import {
   findNearbySubtitle,
   grantExpiryLine,
   shareText,
+  stockPlace,
 } from './detailModel';
 
 const t = i18n.t.bind(i18n);
@@ -214,5 +215,33 @@ describe('the share text', () => {
         'Notes from your care team: Use the inhaler before exercise.',
       ].join('\n'),
     );
+  });
+});
+
+describe('stockPlace', () => {
+  const [douala, yaounde] = CITIES;
+  const pharmacy = (distance_km: number, is_available: boolean) =>
+    ({
+      id: `p-${distance_km}`,
+      name: 'A pharmacy',
+      distance_km,
+      latitude: null,
+      longitude: null,
+      stock: { is_available },
+    }) as unknown as NearbyPharmacy;
+
+  it.each<[string, NearbyPharmacy[], NearbyPharmacy[], [typeof douala, number] | null]>([
+    ['only the second place has it, 5.5 km off', [], [pharmacy(5.5, true)], [yaounde, 10]],
+    ['the first place has it 12 km off', [pharmacy(12, true)], [pharmacy(1, true)], [douala, 25]],
+    ['the nearest is 30 km off', [pharmacy(40, true), pharmacy(30, true)], [], [douala, 50]],
+    ['a pharmacy reports it out of stock', [pharmacy(2, false)], [], null],
+    ['no place has it', [], [], null],
+  ])('%s', (_case, first, second, expected) => {
+    const place = stockPlace([
+      { city: douala, rows: first },
+      { city: yaounde, rows: second },
+    ]);
+    const [city, radiusKm] = expected ?? [null, 0];
+    expect(place).toEqual(city && { lat: city.lat, lng: city.lng, radiusKm, city: city.name });
   });
 });

@@ -4,23 +4,27 @@
 import type { TFunction } from 'i18next';
 
 import {
+  DEFAULT_RADIUS_KM,
+  RADIUS_LADDER,
   fmtShortDate,
   formatXaf,
   itemLineStatus,
   referenceCode,
   resolveStatusLabel,
   routeLabel,
+  type City,
   type ItemLineStatus,
   type PrescriptionFillState,
 } from '@/components/medication';
 import { formatDateTime, formatLabel, type IconName, type StatusTone } from '@/components/tamsa-ui';
-import type { Medicine } from '@/lib/api/pharmacyQueries';
+import type { Medicine, NearbyPharmacy } from '@/lib/api/pharmacyQueries';
 import {
   EXPIRY_COUNTDOWN_MINUTES,
   type GrantExpiry,
   type PrescriptionAccessGrant,
 } from '@/lib/api/prescriptionAccessQueries';
 import type { Prescription, PrescriptionItem } from '@/lib/api/prescriptionsQueries';
+import type { MedicineOrigin } from '@/lib/navigation';
 
 export type Notice = { tone: StatusTone; icon: IconName; title: string; body: string };
 
@@ -156,6 +160,29 @@ export function findNearbySubtitle({ loading, medicine }: MatchLookup, t: TFunct
     return t('prescriptionDetail.findNearby.fromPrice', { price: formatXaf(price), count });
   }
   return t('prescriptionDetail.findNearby.listed', { name: medicine.name });
+}
+
+/** How far around each preset place the stock of a medicine is looked for: the widest radius offered. */
+export const STOCK_SEARCH_RADIUS_KM = RADIUS_LADDER[RADIUS_LADDER.length - 1];
+
+export type StockSearch = { city: City; rows: readonly NearbyPharmacy[] };
+
+/**
+ * Where the medicine detail should search so that it finds the stock: the first preset place, in
+ * the presets' order, with a pharmacy that reports the medicine available, at the smallest offered
+ * radius (never below the usual one) that reaches the nearest of them. Null when none reports it.
+ */
+export function stockPlace(searches: readonly StockSearch[]): MedicineOrigin | null {
+  for (const { city, rows } of searches) {
+    const distances = rows
+      .filter((row) => row.stock?.is_available === true && Number.isFinite(row.distance_km))
+      .map((row) => row.distance_km);
+    if (distances.length === 0) continue;
+    const nearest = Math.min(...distances);
+    const rung = RADIUS_LADDER.find((radius) => radius >= nearest) ?? STOCK_SEARCH_RADIUS_KM;
+    return { lat: city.lat, lng: city.lng, radiusKm: Math.max(DEFAULT_RADIUS_KM, rung), city: city.name };
+  }
+  return null;
 }
 
 const present = (value: string | null | undefined): value is string =>

@@ -31,9 +31,9 @@ import {
 import { themedStyles } from '@/components/tamsa-ui/styles';
 import { useCatalogMedicineMatch } from '@/lib/api/prescriptionSummaryQueries';
 import type { Prescription, PrescriptionItem } from '@/lib/api/prescriptionsQueries';
-import { ROUTES, idRoutes, pushRoute } from '@/lib/navigation';
 
 import { ITEM_STATUS_ICON, fillabilityNotice, findNearbySubtitle, lineLabel, lineTone } from './detailModel';
+import { useOpenWhereStocked } from './useOpenWhereStocked';
 import { CollectionBar } from './parts';
 
 const useStyles = themedStyles((colors) => ({
@@ -452,11 +452,8 @@ export function FindNearbyRow({ drugName }: { drugName: string }) {
   const match = useCatalogMedicineMatch(drugName);
   // A disabled lookup (a name too short) is pending for ever; only a running one is "checking".
   const medicine = match.data ?? null;
-  const subtitle = findNearbySubtitle({ loading: match.isLoading, medicine }, t);
-  const open = () => {
-    const route = medicine ? idRoutes.medicine(medicine.id) : null;
-    pushRoute(route ?? ROUTES.pharmacy);
-  };
+  const { locating, open } = useOpenWhereStocked(medicine);
+  const subtitle = findNearbySubtitle({ loading: match.isLoading || locating, medicine }, t);
   return (
     <ListRow
       icon={medicine ? 'store' : 'search'}

@@ -249,10 +249,9 @@ export function useMedicine(id: Id | null | undefined) {
   });
 }
 
-/** GET "/mobile/pharmacy/nearby": `medicine_id` only for a medicine, `only_stocking` = 1 only when asked → `data`. */
-export function useNearbyPharmacies(query: NearbyQuery) {
-  const { lat, lng, radiusKm, medicineId, onlyStocking = false, enabled = true } = query;
-  return useQuery({
+/** The nearby read's key and fetcher: for the hook, and for a read made ahead of a navigation. */
+export function nearbyPharmaciesQuery({ lat, lng, radiusKm, medicineId, onlyStocking = false }: NearbyQuery) {
+  return {
     queryKey: pharmacyKeys.nearby({ lat, lng, radiusKm, medicineId, onlyStocking }),
     queryFn: () =>
       getData<NearbyPharmacy[]>(endpoints.pharmacyNearby, {
@@ -262,8 +261,12 @@ export function useNearbyPharmacies(query: NearbyQuery) {
         medicine_id: hasId(medicineId) ? String(medicineId) : undefined,
         only_stocking: onlyStocking ? 1 : undefined,
       }),
-    enabled,
-  });
+  };
+}
+
+/** GET "/mobile/pharmacy/nearby": `medicine_id` only for a medicine, `only_stocking` = 1 only when asked → `data`. */
+export function useNearbyPharmacies(query: NearbyQuery) {
+  return useQuery({ ...nearbyPharmaciesQuery(query), enabled: query.enabled ?? true });
 }
 
 /** GET "/mobile/pharmacy/reservations" with `scope` → `data`. */

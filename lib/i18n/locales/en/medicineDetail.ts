@@ -74,7 +74,7 @@ export default {
     pharmacyNote: 'Note from the pharmacy: {{note}}',
   },
   search: {
-    location: 'Your location',
+    location: 'Searching around',
     change: 'Change',
     changeLocation: 'Change location',
     radius: 'Search radius',

@@ -77,7 +77,7 @@ export default {
     pharmacyNote: 'Note de la pharmacie : {{note}}',
   },
   search: {
-    location: 'Votre position',
+    location: 'Recherche autour de',
     change: 'Modifier',
     changeLocation: 'Modifier la position',
     radius: 'Rayon de recherche',
