@@ -3,6 +3,7 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { usePullRefresh } from '@/components/care';
 import { useDialog } from '@/components/tamsa-ui/dialog';
 import {
   type DeletionAnswer,
@@ -147,14 +148,15 @@ export function useDeleteAccountScreen() {
     });
   };
 
+  const pull = usePullRefresh(refetch);
+
   return {
     view,
     data,
     dialog: dialog.element,
     back,
     retry: () => void refetch(),
-    refreshing: state.isRefetching,
-    refresh: () => void refetch(),
+    ...pull,
     unconfirmed: unconfirmedAt !== null && state.dataUpdatedAt <= unconfirmedAt,
     credential,
     setCredential,

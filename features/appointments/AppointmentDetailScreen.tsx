@@ -4,18 +4,18 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
+  appointmentReference,
+  AsyncBoundary,
   CareButton,
   InfoRow,
-  LoadingBlock,
   NoticeBanner,
   ProviderAvatar,
-  SummaryLine,
-  appointmentReference,
   relativeDayLabel,
   statusIconOf,
   statusLabelOf,
   statusTintOf,
   statusToneOf,
+  SummaryLine,
   typeIconOf,
   typeLabelOf,
 } from '@/components/care';
@@ -317,32 +317,6 @@ export function AppointmentDetailScreen() {
   usePrivateScreen();
   const { t } = useTranslation();
   const vm = useAppointmentDetailScreen();
-  const { query } = vm;
-
-  let body;
-  if (vm.view === 'loading') {
-    body = <LoadingBlock label={t('daruzUviz.detail.loading')} />;
-  } else if (vm.view === 'error') {
-    body = (
-      <Card testID="appointment-load-error">
-        <EmptyState
-          icon="alert-circle"
-          tint="red"
-          title={t('appointments.detail.loadError')}
-          actionLabel={t('appointments.retry')}
-          onAction={vm.refresh}
-        />
-      </Card>
-    );
-  } else if (vm.view === 'notFound' || !vm.record) {
-    body = (
-      <Card testID="appointment-not-found">
-        <EmptyState icon="alert-circle" tint="red" title={t('appointments.detail.notFound')} />
-      </Card>
-    );
-  } else {
-    body = <DetailBody vm={vm} record={vm.record} />;
-  }
 
   return (
     <Screen className="px-0" testID="appointment-detail-screen">
@@ -354,11 +328,30 @@ export function AppointmentDetailScreen() {
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl refreshing={query.isRefetching && !query.isPending} onRefresh={vm.refresh} />
-        }
+        refreshControl={<RefreshControl refreshing={vm.pull.refreshing} onRefresh={vm.pull.refresh} />}
       >
-        {body}
+        <AsyncBoundary
+          state={vm.state}
+          loadingLabel={t('daruzUviz.detail.loading')}
+          notFound={
+            <Card testID="appointment-not-found">
+              <EmptyState icon="alert-circle" tint="red" title={t('appointments.detail.notFound')} />
+            </Card>
+          }
+          renderError={(_message, retry) => (
+            <Card testID="appointment-load-error">
+              <EmptyState
+                icon="alert-circle"
+                tint="red"
+                title={t('appointments.detail.loadError')}
+                actionLabel={t('appointments.retry')}
+                onAction={retry}
+              />
+            </Card>
+          )}
+        >
+          {(record) => <DetailBody vm={vm} record={record} />}
+        </AsyncBoundary>
       </ScrollView>
       {vm.dialog.element}
     </Screen>

@@ -180,19 +180,7 @@ export function cancelConfirmMessage(t: Translate): string {
   ].join('\n');
 }
 
-export type DetailView = 'loading' | 'error' | 'notFound' | 'record';
-
-type DetailRead = { data?: Appointment | null; error: unknown; isError: boolean; isPending: boolean };
-
-/** A failed read shows its card even over a record shown before; a missing record has its own. */
-export function detailView(id: string | null, read: DetailRead): DetailView {
-  if (id === null) return 'notFound';
-  if (read.isError) {
-    const missing =
-      read.error instanceof MissingDataError ||
-      (isHttpFailure(read.error) && read.error.response?.status === 404);
-    return missing ? 'notFound' : 'error';
-  }
-  if (read.isPending) return 'loading';
-  return read.data ? 'record' : 'notFound';
+/** The server has no such appointment: a 404, or an answer without its record. */
+export function missingRecord(error: unknown): boolean {
+  return error instanceof MissingDataError || (isHttpFailure(error) && error.response?.status === 404);
 }

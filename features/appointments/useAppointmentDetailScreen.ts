@@ -4,6 +4,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { queryState, usePullRefresh } from '@/components/care';
 import { useDialog } from '@/components/tamsa-ui';
 import { type Appointment, useAppointmentDetail, useCancelAppointment } from '@/lib/api/appointmentsQueries';
 import { extractApiErrorMessage, isOutcomeUnknown } from '@/lib/api/errors';
@@ -12,7 +13,7 @@ import { ROUTES, idRoutes, pushRoute, replaceRoute } from '@/lib/navigation';
 import { plainId } from '@/lib/navigation/routes';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
 
-import { type MovedTexts, cancelConfirmMessage, detailView } from './detailModel';
+import { type MovedTexts, cancelConfirmMessage, missingRecord } from './detailModel';
 
 const firstOf = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
 
@@ -40,7 +41,8 @@ export function useAppointmentDetailScreen() {
   const cancellingRef = useRef(false);
 
   const record = query.data ?? null;
-  const view = detailView(id, query);
+  // A failed reload keeps the record under the stale notice; only a missing record replaces it.
+  const state = queryState(query, { notFound: id === null || (query.isError && missingRecord(query.error)) });
 
   const sendMessage = async () => {
     const text = composeBody.trim();
@@ -117,11 +119,13 @@ export function useAppointmentDetailScreen() {
     setRescheduleOpen(false);
   };
 
+  const pull = usePullRefresh([query]);
+
   return {
     id,
     query,
     record,
-    view,
+    state,
     dialog,
     justCancelled,
     composeOpen,
@@ -141,6 +145,7 @@ export function useAppointmentDetailScreen() {
     openMessages: () => pushRoute(ROUTES.messages),
     book: () => pushRoute(ROUTES.bookAppointment),
     refresh: () => void query.refetch().catch(() => undefined),
+    pull,
   };
 }
 

@@ -122,7 +122,7 @@ export function BloodFinderScreen() {
         ref={attachScroll}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={vm.refreshing} onRefresh={() => void vm.onRefresh()} />}
+        refreshControl={<RefreshControl refreshing={vm.refreshing} onRefresh={vm.onRefresh} />}
       >
         <Hero vm={vm} />
         <FinderCard vm={vm} />

@@ -75,7 +75,6 @@ export function ModifyBloodRequestScreen() {
           : undefined
       }
       testID="blood-modify-screen"
-      refreshing={false}
       after={dialog.element}
     >
       <RequestReadState view={view} query={query} />

@@ -3,7 +3,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
-import { CareButton, NoticeBanner } from '@/components/care';
+import { CareButton, NoticeBanner, usePullRefresh } from '@/components/care';
 import { useCopyFeedback } from '@/components/health-id';
 import {
   Card,
@@ -48,6 +48,7 @@ import type { BloodRequest } from './vocabulary';
 export function BloodRequestStatusScreen() {
   const { t } = useTranslation();
   const { id, query, view } = useRouteRequest();
+  const pull = usePullRefresh([query]);
   const record = view.kind === 'record' ? view.request : null;
 
   return (
@@ -66,8 +67,7 @@ export function BloodRequestStatusScreen() {
           />
         ) : undefined
       }
-      refreshing={query.isRefetching}
-      onRefresh={id ? () => void query.refetch() : undefined}
+      pull={id ? pull : undefined}
     >
       <RequestReadState view={view} query={query} />
       {view.kind === 'record' ? (

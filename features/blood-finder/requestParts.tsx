@@ -6,7 +6,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 
-import { ErrorBlock, LoadingBlock, errorMessage } from '@/components/care';
+import { ErrorBlock, LoadingBlock, errorMessage, type PullRefresh } from '@/components/care';
 import {
   Card,
   EmptyState,
@@ -322,22 +322,13 @@ type FrameProps = {
   subtitle?: string;
   right?: ReactNode;
   testID: string;
-  refreshing: boolean;
-  onRefresh?: () => void;
+  /** A page without it has no pull to refresh. */
+  pull?: PullRefresh;
   after?: ReactNode;
   children: ReactNode;
 };
 
-export function RequestScreenFrame({
-  title,
-  subtitle,
-  right,
-  testID,
-  refreshing,
-  onRefresh,
-  after,
-  children,
-}: FrameProps) {
+export function RequestScreenFrame({ title, subtitle, right, testID, pull, after, children }: FrameProps) {
   const styles = useStyles();
   return (
     <Screen className="px-0" testID={testID}>
@@ -346,7 +337,7 @@ export function RequestScreenFrame({
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
         refreshControl={
-          onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
+          pull ? <RefreshControl refreshing={pull.refreshing} onRefresh={pull.refresh} /> : undefined
         }
       >
         {children}

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent, ScrollView } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { usePullRefresh } from '@/components/care';
 import { useDialog, useTheme, type IconName } from '@/components/tamsa-ui';
 import {
   useBloodOptions,
@@ -84,7 +85,6 @@ export function useBloodFinder() {
   const [sheet, setSheet] = useState<FinderSheet>(null);
   const [nationwideOpen, setNationwideOpen] = useState(false);
   const [nationwideExpanded, setNationwideExpanded] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
 
   const scrollRef = useRef<ScrollView | null>(null);
   const resultsY = useRef(0);
@@ -182,15 +182,9 @@ export function useBloodFinder() {
     setDeviceCoords(null);
   };
 
-  const onRefresh = async (): Promise<void> => {
-    setRefreshing(true);
-    await Promise.allSettled([
-      options.refetch(),
-      requests.refetch(),
-      ...(hasGroup ? [search.refetch()] : []),
-    ]);
-    if (mounted.current) setRefreshing(false);
-  };
+  const { refreshing, refresh: onRefresh } = usePullRefresh(
+    hasGroup ? [options, requests, search] : [options, requests],
+  );
 
   const searchFor = () => (bloodGroup === null ? null : { bloodGroup, componentType, origin, radiusKm });
 

@@ -3,12 +3,12 @@
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
+  AsyncBoundary,
   CareButton,
-  ErrorBlock,
-  LoadingBlock,
-  NoticeBanner,
-  SearchField,
   formatDistance,
+  NoticeBanner,
+  queryState,
+  SearchField,
   TYPE_FILTERS,
 } from '@/components/care';
 import {
@@ -26,7 +26,6 @@ import {
   ListRow,
   Screen,
   SectionHeader,
-  StaleNotice,
   spacing,
   typography,
   useTheme,
@@ -125,70 +124,68 @@ function Results({ vm }: Props) {
   const { t, directory, rows } = vm;
   const { colors } = useTheme();
   const note = [styles.note, { color: colors.textSecondary }];
-  // A failed first load shows its error, never a spinner or an empty list.
-  if (directory.isError && rows.shown.length === 0) {
-    return <ErrorBlock message={t('careMap.loadError')} onRetry={vm.refresh} />;
-  }
-  if (directory.isPending) return <LoadingBlock label={t('careMap.loading')} />;
   const sortLabel = t(`careMap.sort.${vm.sort}`);
+  // A failed first load shows its error, never a spinner or an empty list; a failed reload keeps
+  // the facilities loaded, filtered away or not, under the stale notice.
   return (
-    <View style={styles.section}>
-      {directory.isError ? (
-        <StaleNotice
-          message={t('careMap.loadError')}
-          loadedAt={directory.dataUpdatedAt || undefined}
-          onRetry={vm.refresh}
-          retrying={directory.isFetching}
-        />
-      ) : null}
-      {rows.shown.length > 0 ? (
-        <>
-          <ResultsHeader
-            title={t('careMap.facilitiesFound', { count: vm.total > 0 ? vm.total : rows.shown.length })}
-            sortLabel={t('careMap.sortBy', { label: sortLabel })}
-            sortAccessibilityLabel={t('careMap.sortChoose')}
-            sortOpen={vm.sortOpen}
-            onSortPress={vm.toggleSort}
-          />
-          {vm.sortOpen ? <SortRow vm={vm} /> : null}
-          <Text style={note}>{t('careMap.resultCount', { loaded: rows.shown.length, total: vm.total })}</Text>
-          {rows.hiddenCount > 0 ? (
-            <Text style={note}>{t('careMap.filterPanel.refinedAway', { count: rows.hiddenCount })}</Text>
+    <AsyncBoundary
+      state={queryState(directory, { describe: () => t('careMap.loadError') })}
+      loadingLabel={t('careMap.loading')}
+    >
+      {() => (
+        <View style={styles.section}>
+          {rows.shown.length > 0 ? (
+            <>
+              <ResultsHeader
+                title={t('careMap.facilitiesFound', { count: vm.total > 0 ? vm.total : rows.shown.length })}
+                sortLabel={t('careMap.sortBy', { label: sortLabel })}
+                sortAccessibilityLabel={t('careMap.sortChoose')}
+                sortOpen={vm.sortOpen}
+                onSortPress={vm.toggleSort}
+              />
+              {vm.sortOpen ? <SortRow vm={vm} /> : null}
+              <Text style={note}>
+                {t('careMap.resultCount', { loaded: rows.shown.length, total: vm.total })}
+              </Text>
+              {rows.hiddenCount > 0 ? (
+                <Text style={note}>{t('careMap.filterPanel.refinedAway', { count: rows.hiddenCount })}</Text>
+              ) : null}
+              {directory.hasNextPage ? <Text style={note}>{t('careMap.sortNote')}</Text> : null}
+            </>
+          ) : (
+            <Card>
+              <EmptyState
+                icon="location"
+                tint="blue"
+                title={t('careMap.empty')}
+                message={vm.canClear ? t('careMap.emptyBodyFiltered') : t('careMap.emptyBody')}
+                actionLabel={vm.canClear ? t('careMap.clearFilters') : undefined}
+                onAction={vm.canClear ? vm.clearAll : undefined}
+              />
+            </Card>
+          )}
+          {rows.grouped ? (
+            <>
+              <FacilityRows vm={vm} rows={rows.located} />
+              <SectionHeader variant="overline" title={t('careMap.noDistanceGroup')} />
+              <FacilityRows vm={vm} rows={rows.unlocated} />
+            </>
+          ) : (
+            <FacilityRows vm={vm} rows={rows.shown} />
+          )}
+          {directory.hasNextPage ? (
+            <CareButton
+              variant="secondary"
+              icon="chevron-down"
+              label={t('careMap.loadMore')}
+              loading={directory.isFetchingNextPage}
+              onPress={() => void directory.fetchNextPage()}
+            />
           ) : null}
-          {directory.hasNextPage ? <Text style={note}>{t('careMap.sortNote')}</Text> : null}
-        </>
-      ) : (
-        <Card>
-          <EmptyState
-            icon="location"
-            tint="blue"
-            title={t('careMap.empty')}
-            message={vm.canClear ? t('careMap.emptyBodyFiltered') : t('careMap.emptyBody')}
-            actionLabel={vm.canClear ? t('careMap.clearFilters') : undefined}
-            onAction={vm.canClear ? vm.clearAll : undefined}
-          />
-        </Card>
+          {rows.shown.length > 0 ? <Text style={note}>{t('careMap.disclaimer')}</Text> : null}
+        </View>
       )}
-      {rows.grouped ? (
-        <>
-          <FacilityRows vm={vm} rows={rows.located} />
-          <SectionHeader variant="overline" title={t('careMap.noDistanceGroup')} />
-          <FacilityRows vm={vm} rows={rows.unlocated} />
-        </>
-      ) : (
-        <FacilityRows vm={vm} rows={rows.shown} />
-      )}
-      {directory.hasNextPage ? (
-        <CareButton
-          variant="secondary"
-          icon="chevron-down"
-          label={t('careMap.loadMore')}
-          loading={directory.isFetchingNextPage}
-          onPress={() => void directory.fetchNextPage()}
-        />
-      ) : null}
-      {rows.shown.length > 0 ? <Text style={note}>{t('careMap.disclaimer')}</Text> : null}
-    </View>
+    </AsyncBoundary>
   );
 }
 

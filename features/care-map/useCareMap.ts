@@ -9,6 +9,7 @@ import {
   flattenFacilityPages,
   telUrl,
   usablePhone,
+  usePullRefresh,
 } from '@/components/care';
 import { openExternal } from '@/components/tamsa-ui/links';
 import { useFacilityDirectory, useFacilityRegistrySummary, type Facility } from '@/lib/api/facilitiesQueries';
@@ -201,6 +202,8 @@ export function useCareMap() {
     if (link) openExternal(link).catch(ignore);
   }, []);
 
+  const pull = usePullRefresh([directory]);
+
   return {
     t,
     typed,
@@ -238,8 +241,7 @@ export function useCareMap() {
     total,
     typeCounts,
     unread,
-    refreshing: directory.isRefetching && !directory.isFetchingNextPage,
-    refresh: () => void directory.refetch(),
+    ...pull,
     openFacility,
     call,
     goBack: () => goBackOr(ROUTES.home),

@@ -27,8 +27,8 @@ export function CarePlansScreen() {
         contentContainerStyle={styles.content}
         refreshControl={
           <RefreshControl
-            refreshing={model.refreshing}
-            onRefresh={model.pullToRefresh}
+            refreshing={model.pull.refreshing}
+            onRefresh={model.pull.refresh}
             tintColor={colors.blue}
           />
         }

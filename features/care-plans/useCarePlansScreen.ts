@@ -1,7 +1,7 @@
 // The care plans screen's state: the list, the one expanded plan and its detail read.
 import { useCallback, useState } from 'react';
 
-import { queryState } from '@/components/care';
+import { queryState, usePullRefresh } from '@/components/care';
 import { useCarePlan, useCarePlans } from '@/lib/api/recordsQueries';
 import i18n from '@/lib/i18n';
 import { useIsOnline } from '@/lib/offline';
@@ -22,9 +22,7 @@ export function useCarePlansScreen() {
   const toggle = useCallback((id: string) => setExpandedId((current) => toggleExpanded(current, id)), []);
 
   // Only the list: the open plan's detail keeps its own read.
-  const pullToRefresh = useCallback(() => {
-    list.refetch().catch(() => undefined);
-  }, [list]);
+  const pull = usePullRefresh([list]);
 
   return {
     state,
@@ -35,8 +33,7 @@ export function useCarePlansScreen() {
       failed: detail.isError,
       firstRead: detail.isPending && detail.isFetching,
     },
-    refreshing: list.isRefetching,
-    pullToRefresh,
+    pull,
   };
 }
 

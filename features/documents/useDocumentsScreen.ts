@@ -3,10 +3,11 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import {
+  type DocumentDetail,
   DocumentUnavailableError,
   queryState,
   shareDocumentLink,
-  type DocumentDetail,
+  usePullRefresh,
 } from '@/components/care';
 import { openExternal } from '@/components/tamsa-ui/links';
 import { useDocumentLibrary, useDocumentViewer, type MedicalDocument } from '@/lib/api/recordsQueries';
@@ -150,10 +151,7 @@ export function useDocumentsScreen() {
     if (library.hasNextPage && !library.isFetchingNextPage) library.fetchNextPage().catch(() => undefined);
   }, [library]);
 
-  const refreshing = library.isRefetching && !library.isFetchingNextPage;
-  const pullToRefresh = useCallback(() => {
-    library.refetch().catch(() => undefined);
-  }, [library]);
+  const { refreshing, refresh: pullToRefresh } = usePullRefresh([library]);
 
   return {
     state,

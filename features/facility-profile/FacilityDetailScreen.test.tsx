@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { RefreshControl, Text } from 'react-native';
 
 import type { Fault } from '@/devserver/control';
@@ -80,12 +80,24 @@ describe('which screen shows', () => {
     expect(await screen.findByText('Centre Hospitalier Universitaire de Yaoundé')).toBeOnTheScreen();
   });
 
-  it('a failed pull to refresh replaces the page shown with the failure', async () => {
+  it('a failed pull to refresh keeps the page under the stale notice', async () => {
     await open(`/facility/${CHU}`);
     await screen.findByText('Centre Hospitalier Universitaire de Yaoundé');
     devApi.control.fault({ path: `/mobile/facilities/${CHU}`, status: 503 });
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(await screen.findByText('Facility unavailable')).toBeOnTheScreen();
+    expect(await screen.findByText('Not up to date')).toBeOnTheScreen();
+    expect(screen.queryByText('Facility unavailable')).toBeNull();
+    expect(screen.getByText('Centre Hospitalier Universitaire de Yaoundé')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+  });
+
+  it('a 404 on a reload says the facility is gone, over the page shown before', async () => {
+    await open(`/facility/${CHU}`);
+    await screen.findByText('Centre Hospitalier Universitaire de Yaoundé');
+    devApi.control.fault({ path: `/mobile/facilities/${CHU}`, status: 404 });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByText('This facility is no longer listed.')).toBeOnTheScreen();
+    expect(screen.queryByText('Centre Hospitalier Universitaire de Yaoundé')).toBeNull();
   });
 });
 

@@ -8,7 +8,6 @@ import {
   NoticeBanner,
   OpenStateBadge,
   ProviderAvatar,
-  describeFailure,
   isVerifiedListing,
   usablePhone,
   weekdayLabel,
@@ -629,10 +628,6 @@ function PlainNote({ icon, text }: { icon: 'clipboard' | 'clock' | 'wallet' | 'p
       <Text style={[styles.muted, styles.grow]}>{text}</Text>
     </View>
   );
-}
-
-export function failureTexts(vm: FacilityPageModel) {
-  return describeFailure(vm.profile.error, vm.t('facility.loadError'));
 }
 
 const weekdayName = (day: number, language: string) =>

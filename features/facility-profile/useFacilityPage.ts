@@ -2,11 +2,11 @@
 // its own so one failing leaves the rest of the page; the derived tables are rebuilt only when the
 // hours or the roster change.
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { LayoutChangeEvent, ScrollView } from 'react-native';
 
-import { telUrl } from '@/components/care';
+import { telUrl, usePullRefresh } from '@/components/care';
 import { openExternal } from '@/components/tamsa-ui/links';
 import { useFacilityDetail, useFacilityProviders, useFacilitySlots } from '@/lib/api/facilitiesQueries';
 import { shareMessage } from '@/lib/device/sharing';
@@ -41,13 +41,7 @@ export function useFacilityPage() {
 
   const scrollRef = useRef<ScrollView | null>(null);
   const locationY = useRef(0);
-  const [pulling, setPulling] = useState(false);
-  const refresh = useCallback(() => {
-    setPulling(true);
-    Promise.allSettled([profile.refetch(), roster.refetch(), slots.refetch()]).finally(() =>
-      setPulling(false),
-    );
-  }, [profile, roster, slots]);
+  const { refreshing, refresh } = usePullRefresh([profile, roster, slots]);
 
   const facility = profile.data;
   const book = useCallback(() => {
@@ -77,7 +71,7 @@ export function useFacilityPage() {
     scrollToLocation: () => {
       scrollRef.current?.scrollTo({ y: Math.max(0, locationY.current - SCROLL_GAP), animated: true });
     },
-    refreshing: pulling && (profile.isFetching || roster.isFetching || slots.isFetching),
+    refreshing,
     refresh,
     book,
     call,

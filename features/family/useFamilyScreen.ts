@@ -3,6 +3,7 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { usePullRefresh } from '@/components/care';
 import { useDialog } from '@/components/tamsa-ui';
 import { isOutcomeUnknown } from '@/lib/api/errors';
 import {
@@ -134,11 +135,7 @@ export function useFamilyScreen() {
   const incomingList = incoming.isError && isFamilyNotServed(incoming.error) ? [] : (incoming.data ?? []);
   const loading = (members.isPending && !members.data) || (outgoing.isPending && !outgoing.data);
   const loadFailed = members.isError || outgoing.isError;
-  const refreshing = members.isRefetching || outgoing.isRefetching;
-
-  const refresh = () => {
-    void Promise.allSettled([members.refetch(), outgoing.refetch(), incoming.refetch()]);
-  };
+  const { refreshing, refresh } = usePullRefresh([members, outgoing, incoming]);
 
   const openForm = (mode: 'register' | 'invite') => {
     setFormError(null);

@@ -398,12 +398,7 @@ export function HealthIdScreen() {
       <ScrollView
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.body}
-        refreshControl={
-          <RefreshControl
-            refreshing={vm.cardFetching && model !== null && vm.live}
-            onRefresh={vm.refetchCard}
-          />
-        }
+        refreshControl={<RefreshControl refreshing={vm.pull.refreshing} onRefresh={vm.pull.refresh} />}
       >
         {body}
       </ScrollView>

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { queryState, type AsyncState } from '@/components/care';
+import { type AsyncState, queryState, usePullRefresh } from '@/components/care';
 import {
   modelFromCache,
   modelFromLive,
@@ -116,6 +116,8 @@ export function useHealthIdScreen() {
     card.refetch().catch(() => undefined);
   }, [card]);
 
+  const pull = usePullRefresh([card]);
+
   // The card drawn is the live one or the saved copy, so the boundary holds the model, not the answer;
   // a failing card never takes a held model away, it only puts the stale notice above it.
   const boundary: AsyncState<CredentialModel> = {
@@ -135,8 +137,9 @@ export function useHealthIdScreen() {
     status,
     hasHealthId: healthId !== null,
     savedProfile,
-    cardFetching: card.isFetching,
     refetchCard,
+    // Only the live card is read again; a saved copy has nothing to pull.
+    pull,
     code,
     presentVisible: presentRequested && live && !locked,
     present,

@@ -3,6 +3,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 
+import { usePullRefresh } from '@/components/care';
 import { isOutcomeUnknown } from '@/lib/api/errors';
 import type { Id } from '@/lib/api/sharedQueries';
 import {
@@ -142,15 +143,11 @@ export function useHelpScreen() {
   const contact = useSupportContact();
   const tickets = useSupportTickets();
   const [openFaq, setOpenFaq] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
   const reloadTickets = () => void tickets.refetch().catch(() => undefined);
   const form = useRequestForm(offeredCategories(contact.data), reloadTickets);
   const sheet = useTicketSheet();
 
-  const refresh = () => {
-    setRefreshing(true);
-    void Promise.allSettled([tickets.refetch(), contact.refetch()]).finally(() => setRefreshing(false));
-  };
+  const { refreshing, refresh } = usePullRefresh([tickets, contact]);
 
   return {
     contact,

@@ -50,11 +50,7 @@ export function HomeScreen() {
         testID="home-scroll"
         contentContainerStyle={styles.body}
         refreshControl={
-          <RefreshControl
-            refreshing={model.refreshing}
-            onRefresh={() => void model.refresh()}
-            tintColor={colors.blue}
-          />
+          <RefreshControl refreshing={model.refreshing} onRefresh={model.refresh} tintColor={colors.blue} />
         }
       >
         <GreetingRow model={model} now={now} />

@@ -1,7 +1,8 @@
 // The home tab's state: six independent reads, the pull-to-refresh, the copy feedback and the
 // vitals expansion.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
+import { usePullRefresh } from '@/components/care';
 import { useCopyFeedback } from '@/components/health-id';
 
 import { useUpcomingAppointments } from '@/lib/api/appointmentsQueries';
@@ -27,17 +28,8 @@ export function useHomeScreen() {
   const prescriptions = useActivePrescriptionSummary();
   const unread = useUnreadNotificationCount(status === 'authenticated');
 
-  const [refreshing, setRefreshing] = useState(false);
   const { copyState, copy } = useCopyFeedback();
   const [vitalsExpanded, setVitalsExpanded] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const identity = homeIdentity(card.data, patient);
   const nextAppointment = appointments.data?.data?.[0] ?? null;
@@ -45,23 +37,8 @@ export function useHomeScreen() {
   const measures = vitals.data?.measures ?? [];
 
   const { refetch: refetchCard } = card;
-  const { refetch: refetchAppointments } = appointments;
-  const { refetch: refetchVitals } = vitals;
-  const { refetch: refetchTimeline } = timeline;
-  const { refetch: refetchPrescriptions } = prescriptions;
-
   // A failed refetch settles too: the pull ends once every section has its answer, good or bad.
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await Promise.allSettled([
-      refetchCard(),
-      refetchAppointments(),
-      refetchVitals(),
-      refetchTimeline(),
-      refetchPrescriptions(),
-    ]);
-    if (mounted.current) setRefreshing(false);
-  }, [refetchCard, refetchAppointments, refetchVitals, refetchTimeline, refetchPrescriptions]);
+  const { refreshing, refresh } = usePullRefresh([card, appointments, vitals, timeline, prescriptions]);
 
   const healthId = identity.healthId;
   const copyHealthId = useCallback(() => {

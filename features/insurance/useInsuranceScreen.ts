@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { describeFailure } from '@/components/care';
+import { describeFailure, usePullRefresh } from '@/components/care';
 import { extractApiErrorMessage } from '@/lib/api/errors';
 import { useAddPolicy, useInsurancePlans, useMyInsurance } from '@/lib/api/insuranceQueries';
 import type { Id } from '@/lib/api/sharedQueries';
@@ -14,17 +14,11 @@ import { newPolicy, policyRefusal } from './insuranceModel';
 export function useInsuranceScreen() {
   const insurance = useMyInsurance();
   const [formOpen, setFormOpen] = useState(false);
-  const [pulled, setPulled] = useState(false);
-
-  const refresh = () => {
-    setPulled(true);
-    void insurance.refetch().finally(() => setPulled(false));
-  };
+  const { refreshing, refresh } = usePullRefresh([insurance]);
 
   return {
     insurance,
-    // The indicator follows any read after the first one, not only one started by a pull.
-    refreshing: pulled || (insurance.isFetching && insurance.data !== undefined),
+    refreshing,
     refresh,
     formOpen,
     openForm: () => setFormOpen(true),

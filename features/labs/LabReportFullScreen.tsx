@@ -15,6 +15,7 @@ import {
   useDialog,
   type IconName,
 } from '@/components/tamsa-ui';
+import { usePullRefresh } from '@/components/care';
 import { useLabReport, type LabReport } from '@/lib/api/labsQueries';
 import { canShareMessage, shareMessage } from '@/lib/device/sharing';
 import { ROUTES, idRoutes, labRoutes, plainId, pushRoute } from '@/lib/navigation';
@@ -461,6 +462,7 @@ export function LabReportFullScreen() {
     shareMessage(shareText(report, tr(NO_RANGE_KEY), tx, tr)).catch(() => undefined);
   };
 
+  const pull = usePullRefresh([read]);
   return (
     <>
       <LabScreen
@@ -475,8 +477,7 @@ export function LabReportFullScreen() {
             'Your complete laboratory report with all test results and the doctor’s interpretation.',
           ),
         }}
-        refreshing={Boolean(report) && read.isFetching}
-        onRefresh={refetch}
+        pull={pull}
       >
         <LabReadBody
           badId={id === null}

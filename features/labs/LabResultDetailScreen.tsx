@@ -14,6 +14,7 @@ import {
   spacing,
   typography,
 } from '@/components/tamsa-ui';
+import { usePullRefresh } from '@/components/care';
 import { useLabResult, type LabResult, type PatientLabOrder } from '@/lib/api/labsQueries';
 import { ROUTES, labRoutes, plainId, pushRoute } from '@/lib/navigation';
 import { usePrivateScreen } from '@/lib/privateScreen';
@@ -457,6 +458,7 @@ export function LabResultDetailScreen() {
     // A failed read is already the read's error.
     read.refetch().catch(() => undefined);
   };
+  const pull = usePullRefresh([read]);
   return (
     <LabScreen
       testID="lab-result-detail"
@@ -467,8 +469,7 @@ export function LabResultDetailScreen() {
         title: tx('result.heroTitle', 'Lab Result Detail'),
         subtitle: tx('result.heroSubtitle', 'View your laboratory test result and doctor’s interpretation.'),
       }}
-      refreshing={Boolean(order) && read.isFetching}
-      onRefresh={retry}
+      pull={pull}
     >
       <LabReadBody
         badId={id === null}

@@ -15,6 +15,7 @@ import {
   spacing,
   typography,
 } from '@/components/tamsa-ui';
+import { usePullRefresh } from '@/components/care';
 import { useDiagnosticsSummary, useLabTrend, type LabTrend, type LabTrendPoint } from '@/lib/api/labsQueries';
 import { ROUTES, idRoutes, labRoutes, plainId, pushRoute } from '@/lib/navigation';
 import { usePrivateScreen } from '@/lib/privateScreen';
@@ -386,6 +387,7 @@ export function LabResultTrendScreen() {
     body = loading;
   }
 
+  const pull = usePullRefresh(current ? [summary, read] : [summary]);
   return (
     <LabScreen
       testID="lab-result-trend"
@@ -396,8 +398,7 @@ export function LabResultTrendScreen() {
         title: tx('trend.heroTitle', 'Lab Result Trend'),
         subtitle: tx('trend.heroSubtitle', 'View and track your lab test results over time.'),
       }}
-      refreshing={Boolean(trend) && (summary.isFetching || read.isFetching)}
-      onRefresh={refresh}
+      pull={pull}
     >
       {body}
     </LabScreen>

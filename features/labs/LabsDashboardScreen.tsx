@@ -22,6 +22,7 @@ import {
   type LabsSummary,
   type PatientLabOrder,
 } from '@/lib/api/labsQueries';
+import { usePullRefresh } from '@/components/care';
 import { ROUTES, idRoutes, labRoutes, pushRoute, type AppRoute } from '@/lib/navigation';
 import { usePrivateScreen } from '@/lib/privateScreen';
 
@@ -361,6 +362,7 @@ export function LabsDashboardScreen() {
     );
   }
 
+  const pull = usePullRefresh([summary, list]);
   return (
     <LabScreen
       testID="labs-dashboard"
@@ -372,8 +374,7 @@ export function LabsDashboardScreen() {
         title: tx('dashboard.heroTitleLabs', 'Laboratory Results'),
         subtitle: tx('dashboard.heroSubtitleLabs', 'Review your lab results and trends over time.'),
       }}
-      refreshing={view.refreshing}
-      onRefresh={refresh}
+      pull={pull}
     >
       {body}
     </LabScreen>

@@ -16,6 +16,7 @@ import {
   spacing,
   typography,
 } from '@/components/tamsa-ui';
+import { usePullRefresh } from '@/components/care';
 import { useSampleCollection, type SampleCollection } from '@/lib/api/labsQueries';
 import { ROUTES, idRoutes, plainId, pushRoute } from '@/lib/navigation';
 import { usePrivateScreen } from '@/lib/privateScreen';
@@ -338,6 +339,7 @@ export function SampleCollectionScreen() {
     read.refetch().catch(() => undefined);
   };
 
+  const pull = usePullRefresh([read]);
   return (
     <LabScreen
       testID="lab-sample"
@@ -351,8 +353,7 @@ export function SampleCollectionScreen() {
           'Where and when to give your sample, and the tests the laboratory is waiting on.',
         ),
       }}
-      refreshing={Boolean(collection) && read.isFetching}
-      onRefresh={refetch}
+      pull={pull}
     >
       <LabReadBody
         badId={badId}

@@ -15,7 +15,6 @@ export type DashboardBody =
 
 export type DashboardView = {
   body: DashboardBody;
-  refreshing: boolean;
   orders: PatientLabOrder[];
   criticalOrder: PatientLabOrder | null;
   criticalResult: LabResult | null;
@@ -56,7 +55,6 @@ export function dashboardView(
 
   return {
     body,
-    refreshing: body.kind !== 'loading' && (summary.isFetching || list.isFetching),
     orders,
     criticalOrder,
     criticalResult,

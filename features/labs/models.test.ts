@@ -113,11 +113,6 @@ describe('the dashboard', () => {
     ).toBe('latest');
     expect(dashboardView(read({ data: summary }), read({ data: page([]) })).trendTarget).toBeNull();
   });
-
-  it('refreshes only once out of its first load', () => {
-    expect(dashboardView(read({ data: summary, isFetching: true }), read({})).refreshing).toBe(true);
-    expect(dashboardView(read({ isLoading: true, isFetching: true }), read({})).refreshing).toBe(false);
-  });
 });
 
 describe('the result detail', () => {

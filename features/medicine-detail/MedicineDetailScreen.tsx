@@ -2,12 +2,12 @@
 // its prices, the form of a hold, and a fixed footer with the total and the reserve button.
 import { RefreshControl, ScrollView, Text, View } from 'react-native';
 
-import { LoadingBlock } from '@/components/care';
+import { AsyncBoundary, LoadingBlock, queryState } from '@/components/care';
 import { money } from '@/components/medication';
 import { Screen, ScreenHeader } from '@/components/tamsa-ui';
 import { ROUTES } from '@/lib/navigation';
 
-import { AccentButton, EmptyCard, IdentityCard, NoticeStrip, StaleRead } from './parts';
+import { AccentButton, EmptyCard, IdentityCard, NoticeStrip } from './parts';
 import {
   ChosenPharmacySection,
   HoldsAndSearchSection,
@@ -24,42 +24,46 @@ const FOOTER_MIN_INSET = 10;
 function Body({ vm }: { vm: MedicineDetailModel }) {
   const { t, medicine } = vm;
   const backToFinder = () => vm.router.replace(ROUTES.pharmacy);
-  if (medicine.data) {
-    return (
-      <>
-        {medicine.isError ? <StaleRead read={medicine} /> : null}
-        <IdentityCard medicine={medicine.data} />
-        <NoticeStrip icon="info" tone="info" text={t('medicineDetail.availabilityNotice')} />
-        <HoldsAndSearchSection vm={vm} />
-        <PharmacyListSection vm={vm} />
-        <ChosenPharmacySection vm={vm} />
-        <PricingAndAboutSection vm={vm} />
-        <QuantityAndPrescriptionSection vm={vm} />
-        <SummaryAndOutcomeSection vm={vm} />
-        <InfoPanelsSection vm={vm} />
-      </>
-    );
-  }
-  if (medicine.isPending) return <LoadingBlock label={t('medicineDetail.loading')} />;
-  if (medicineGone(medicine.error)) {
-    return (
-      <EmptyCard
-        icon="search"
-        tint="blue"
-        title={t('medicineDetail.notInCatalogue')}
-        actionLabel={t('medicineDetail.back')}
-        onAction={backToFinder}
-      />
-    );
-  }
   return (
-    <EmptyCard
-      icon="alert-circle"
-      tint="red"
-      title={t('medicineDetail.couldNotLoad')}
-      actionLabel={t('medicineDetail.tryAgain')}
-      onAction={() => void medicine.refetch()}
-    />
+    <AsyncBoundary
+      state={queryState(medicine, {
+        describe: () => t('medicineDetail.couldNotLoad'),
+        notFound: medicine.isError && medicineGone(medicine.error),
+      })}
+      loading={<LoadingBlock label={t('medicineDetail.loading')} />}
+      notFound={
+        <EmptyCard
+          icon="search"
+          tint="blue"
+          title={t('medicineDetail.notInCatalogue')}
+          actionLabel={t('medicineDetail.back')}
+          onAction={backToFinder}
+        />
+      }
+      renderError={(_message, retry) => (
+        <EmptyCard
+          icon="alert-circle"
+          tint="red"
+          title={t('medicineDetail.couldNotLoad')}
+          actionLabel={t('medicineDetail.tryAgain')}
+          onAction={retry}
+        />
+      )}
+    >
+      {(data) => (
+        <>
+          <IdentityCard medicine={data} />
+          <NoticeStrip icon="info" tone="info" text={t('medicineDetail.availabilityNotice')} />
+          <HoldsAndSearchSection vm={vm} />
+          <PharmacyListSection vm={vm} />
+          <ChosenPharmacySection vm={vm} />
+          <PricingAndAboutSection vm={vm} />
+          <QuantityAndPrescriptionSection vm={vm} />
+          <SummaryAndOutcomeSection vm={vm} />
+          <InfoPanelsSection vm={vm} />
+        </>
+      )}
+    </AsyncBoundary>
   );
 }
 
@@ -139,7 +143,10 @@ export function MedicineDetailScreen() {
         >
           <Body vm={vm} />
         </ScrollView>
-        {vm.medicine.data ? <Footer vm={vm} /> : null}
+        {/* The footer goes with the page, not with a not-found or failure card. */}
+        {vm.medicine.data && !(vm.medicine.isError && medicineGone(vm.medicine.error)) ? (
+          <Footer vm={vm} />
+        ) : null}
       </View>
       {vm.dialog.element}
     </Screen>

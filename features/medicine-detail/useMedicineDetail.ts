@@ -16,6 +16,7 @@ import {
   callablePhone,
   type ReserveErrorCode,
 } from '@/components/medication';
+import { usePullRefresh } from '@/components/care';
 import { formatDateTime, useDialog, useTheme } from '@/components/tamsa-ui';
 import { isOutcomeUnknown } from '@/lib/api/errors';
 import {
@@ -105,7 +106,6 @@ export function useMedicineDetail() {
   const [prescriptionListOpen, setPrescriptionListOpen] = useState(false);
   const [confirmed, setConfirmed] = useState<MedicineReservation | null>(null);
   const [refusal, setRefusal] = useState<PlacementRefusal | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
   const placing = useRef(false);
   const cancelling = useRef(false);
 
@@ -285,12 +285,7 @@ export function useMedicineDetail() {
 
   const goBack = () => goBackOr(ROUTES.pharmacy);
 
-  const onRefresh = () => {
-    setRefreshing(true);
-    void Promise.allSettled([medicine.refetch(), pharmacies.refetch(), reservations.refetch()]).then(() =>
-      setRefreshing(false),
-    );
-  };
+  const { refreshing, refresh: onRefresh } = usePullRefresh([medicine, pharmacies, reservations]);
 
   const scrollView = useRef<ScrollView | null>(null);
   const pharmacyListY = useRef(0);
@@ -337,7 +332,6 @@ export function useMedicineDetail() {
     setErrorCode,
     refusal,
     refreshing,
-    setRefreshing,
     medicine,
     pharmacies,
     reservations,

@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { usePullRefresh } from '@/components/care';
 import { CITIES, DEFAULT_RADIUS_KM, usePharmacyCall, type City } from '@/components/medication';
 import { useDialog, useTheme } from '@/components/tamsa-ui';
 import { isOutcomeUnknown } from '@/lib/api/errors';
@@ -40,7 +41,6 @@ export function usePharmacyList() {
   const [sheet, setSheet] = useState<FinderSheet | null>(null);
   const [reservationsOpen, setReservationsOpen] = useState(false);
   const [showAllPharmacies, setShowAllPharmacies] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
 
   // One catalogue read per burst of typing, after a quiet spell.
   useEffect(() => {
@@ -101,15 +101,7 @@ export function usePharmacyList() {
 
   const goBack = useCallback(() => goBackOr(ROUTES.home), []);
 
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void Promise.allSettled([
-      catalog.refetch(),
-      pharmacies.refetch(),
-      reservations.refetch(),
-      categories.refetch(),
-    ]).then(() => setRefreshing(false));
-  }, [catalog, pharmacies, reservations, categories]);
+  const { refreshing, refresh: onRefresh } = usePullRefresh([catalog, pharmacies, reservations, categories]);
 
   // The confirmation runs one cancellation at a time; the ref holds it before any redraw.
   const cancelling = useRef(false);
@@ -180,7 +172,6 @@ export function usePharmacyList() {
     showAllPharmacies,
     setShowAllPharmacies,
     refreshing,
-    setRefreshing,
     categories,
     catalog,
     reservations,

@@ -95,9 +95,7 @@ export function ThreadScreen() {
             contentContainerStyle={styles.list}
             keyboardShouldPersistTaps="handled"
             onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
-            refreshControl={
-              <RefreshControl refreshing={model.refreshing} onRefresh={() => void model.reload()} />
-            }
+            refreshControl={<RefreshControl refreshing={model.refreshing} onRefresh={model.refresh} />}
           >
             <AsyncBoundary
               state={model.query}

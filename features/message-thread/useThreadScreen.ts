@@ -4,6 +4,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { usePullRefresh } from '@/components/care';
 import type { ThreadMessage } from '@/components/chat';
 import { isOutcomeUnknown } from '@/lib/api/errors';
 import { messageKeys, useMessageThread, useSendThreadMessage } from '@/lib/api/messagesQueries';
@@ -54,6 +55,7 @@ export function useThreadScreen(idParam: unknown, titleParam: unknown) {
     if (isCurrentGeneration(startedAt)) await reload();
   };
 
+  const pull = usePullRefresh(reload);
   const loadedOk = Boolean(thread) && !query.isError;
   const closed = isClosedThread(thread?.status);
   const messages = (thread?.messages ?? []) as ThreadMessage[];
@@ -66,7 +68,8 @@ export function useThreadScreen(idParam: unknown, titleParam: unknown) {
     title: threadTitle(thread?.title, titleParam, t('tamsaChat.thread.fallbackTitle')),
     closed,
     loadedOk,
-    refreshing: query.isRefetching,
+    refreshing: pull.refreshing,
+    refresh: pull.refresh,
     reload,
     sendReply,
     sending: send.isPending,

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePullRefresh } from '@/components/care';
 import { AsyncBoundary, ErrorBlock } from '@/components/chat';
 import { Chip } from '@/components/tamsa-ui/Chip';
 import { EmptyState } from '@/components/tamsa-ui/EmptyState';
@@ -141,12 +142,7 @@ export function MessagesScreen() {
   const compose = useCompose();
   const [search, setSearch] = useState('');
   const [unreadOnly, setUnreadOnly] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const refresh = () => {
-    setRefreshing(true);
-    void threads.refetch().finally(() => setRefreshing(false));
-  };
+  const { refreshing, refresh } = usePullRefresh([threads]);
 
   const inbox = (list: MessageThread[]) => {
     if (list.length === 0) {

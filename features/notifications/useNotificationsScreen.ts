@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { queryState, type AsyncState } from '@/components/care';
+import { type AsyncState, queryState, usePullRefresh } from '@/components/care';
 import { isOutcomeUnknown } from '@/lib/api/errors';
 import {
   useMarkAllNotificationsRead,
@@ -28,7 +28,6 @@ export function useNotificationsScreen() {
   const markRead = useMarkNotificationRead();
   const markAll = useMarkAllNotificationsRead();
   const [filter, setFilter] = useState<NotificationFilter>('all');
-  const [refreshing, setRefreshing] = useState(false);
   const [markFailure, setMarkFailure] = useState<string | null>(null);
   const [markAllFailure, setMarkAllFailure] = useState<string | null>(null);
   // Set in the same event as the tap, so a double tap sends one request.
@@ -38,17 +37,16 @@ export function useNotificationsScreen() {
   const loaded = list.data !== undefined;
   const unread = unreadNumber(list.data?.unread_count, loaded, polled);
 
-  const base = queryState<NotificationList>(list, { describe: () => t('notifications.loadErrorBody') });
   // Offline, the list held may be old even though its last read did not fail.
-  const state: AsyncState<NotificationList> =
-    base.data !== null && !online ? { ...base, stale: true, error: t('offline.noConnection') } : base;
+  const state: AsyncState<NotificationList> = queryState(list, {
+    describe: () => t('notifications.loadErrorBody'),
+    offline: !online,
+    offlineMessage: t('offline.noConnection'),
+  });
 
   const reload = () => list.refetch().catch(() => undefined);
 
-  const refresh = () => {
-    setRefreshing(true);
-    void reload().finally(() => setRefreshing(false));
-  };
+  const { refreshing, refresh } = usePullRefresh(reload);
 
   // Where a mark may have landed, the list read again shows whether it did.
   const failureText = (error: unknown, refused: string, unconfirmed: string): string => {

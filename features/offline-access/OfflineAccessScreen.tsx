@@ -54,11 +54,7 @@ export function OfflineAccessScreen() {
         testID="offline-access-scroll"
         contentContainerStyle={styles.body}
         refreshControl={
-          <RefreshControl
-            refreshing={model.refreshing}
-            onRefresh={() => void model.refresh()}
-            tintColor={colors.blue}
-          />
+          <RefreshControl refreshing={model.refreshing} onRefresh={model.refresh} tintColor={colors.blue} />
         }
       >
         {model.notice ? (

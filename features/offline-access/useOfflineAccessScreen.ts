@@ -3,6 +3,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { usePullRefresh } from '@/components/care';
 import { useDialog, type IconName, type StatusTone } from '@/components/tamsa-ui';
 import {
   useCachedEmergencyProfile,
@@ -40,7 +41,6 @@ export function useOfflineAccessScreen() {
   const [syncLine, setSyncLine] = useState<ResultLine | null>(null);
   const [sendLine, setSendLine] = useState<ResultLine | null>(null);
   const [running, setRunning] = useState<OfflineAction | null>(null);
-  const [pulling, setPulling] = useState(false);
   // The ref is the truth: a second tap in the same frame already sees the action running.
   const runningRef = useRef<OfflineAction | null>(null);
 
@@ -154,14 +154,7 @@ export function useOfflineAccessScreen() {
 
   const onSwitch = useCallback((next: boolean) => (next ? turnOn() : erase()), [erase, turnOn]);
 
-  const refresh = useCallback(async () => {
-    setPulling(true);
-    try {
-      await Promise.all([status.refetch(), emergencyProfile.refetch()]);
-    } finally {
-      setPulling(false);
-    }
-  }, [emergencyProfile, status]);
+  const { refreshing, refresh } = usePullRefresh([status, emergencyProfile]);
 
   return {
     status,
@@ -173,7 +166,7 @@ export function useOfflineAccessScreen() {
     syncLine,
     sendLine,
     running,
-    refreshing: pulling,
+    refreshing,
     refresh,
     dialog: dialog.element,
     turnOn,

@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { LoadingBlock, NoticeBanner } from '@/components/care';
+import { AsyncBoundary, NoticeBanner, queryState, usePullRefresh } from '@/components/care';
 import { Card, EmptyState, Screen, ScreenHeader, decorative, spacing, useTheme } from '@/components/tamsa-ui';
 import { readingsOf, usePartnerReadings } from '@/lib/api/partnerReadingsQueries';
 import { usePrivateScreen } from '@/lib/privateScreen';
@@ -21,7 +21,7 @@ export function PartnerReadingsScreen() {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const query = usePartnerReadings();
-  const { data, hasNextPage, isFetchingNextPage, fetchNextPage, refetch } = query;
+  const { data, hasNextPage, isFetchingNextPage, fetchNextPage } = query;
 
   // Every page in order, sorted again as each page arrives.
   const readings = useMemo(() => sortPartnerReadings((data?.pages ?? []).flatMap(readingsOf)), [data]);
@@ -32,30 +32,7 @@ export function PartnerReadingsScreen() {
   const loadMore = () => {
     if (hasNextPage && !isFetchingNextPage) fetchNextPage().catch(() => undefined);
   };
-  const refresh = () => {
-    refetch().catch(() => undefined);
-  };
-
-  // A retry after a failure shows the spinner again until the first page arrives.
-  const empty =
-    !data && (query.isPending || query.isFetching) ? (
-      <LoadingBlock />
-    ) : query.isError ? (
-      <Card>
-        <EmptyState
-          icon="alert-circle"
-          tint="red"
-          title={t(`${P}.errorTitle`)}
-          message={t(`${P}.errorBody`)}
-          actionLabel={t(`${P}.retry`)}
-          onAction={refresh}
-        />
-      </Card>
-    ) : (
-      <Card>
-        <EmptyState icon="activity" tint="blue" title={t(`${P}.emptyTitle`)} message={t(`${P}.emptyBody`)} />
-      </Card>
-    );
+  const { refreshing, refresh } = usePullRefresh([query]);
 
   return (
     <Screen className="px-0">
@@ -70,9 +47,35 @@ export function PartnerReadingsScreen() {
         ListHeaderComponent={
           <View style={styles.header}>
             <NoticeBanner icon="info" tone="pending" message={note} />
+            {/* The rows are the list's own; a retry after a failure shows the spinner again. */}
+            <AsyncBoundary
+              state={queryState(query)}
+              isEmpty={() => readings.length === 0}
+              renderError={(_message, retry) => (
+                <Card>
+                  <EmptyState
+                    icon="alert-circle"
+                    tint="red"
+                    title={t(`${P}.errorTitle`)}
+                    message={t(`${P}.errorBody`)}
+                    actionLabel={t(`${P}.retry`)}
+                    onAction={retry}
+                  />
+                </Card>
+              )}
+              empty={
+                <Card>
+                  <EmptyState
+                    icon="activity"
+                    tint="blue"
+                    title={t(`${P}.emptyTitle`)}
+                    message={t(`${P}.emptyBody`)}
+                  />
+                </Card>
+              }
+            />
           </View>
         }
-        ListEmptyComponent={empty}
         ListFooterComponent={
           isFetchingNextPage ? (
             <View
@@ -90,11 +93,7 @@ export function PartnerReadingsScreen() {
         onEndReachedThreshold={END_THRESHOLD}
         contentContainerStyle={styles.content}
         refreshControl={
-          <RefreshControl
-            refreshing={query.isRefetching && !isFetchingNextPage}
-            onRefresh={refresh}
-            tintColor={colors.blue}
-          />
+          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.blue} />
         }
       />
     </Screen>
@@ -107,7 +106,7 @@ function Separator() {
 
 const styles = StyleSheet.create({
   content: { padding: spacing.md, paddingBottom: spacing.xxl },
-  header: { marginBottom: spacing.sm },
+  header: { marginBottom: spacing.sm, gap: spacing.sm },
   separator: { height: spacing.sm },
   footer: { paddingVertical: spacing.md, alignItems: 'center' },
 });

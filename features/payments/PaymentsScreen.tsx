@@ -22,6 +22,7 @@ import {
   typography,
   useTheme,
 } from '@/components/tamsa-ui';
+import { usePullRefresh } from '@/components/care';
 import { type Invoice, paymentKeys, useInvoices, usePaymentCapability } from '@/lib/api/paymentsQueries';
 import { preferredLocales } from '@/lib/device/locale';
 import { ROUTES, goBackOr, idRoutes, pushRoute } from '@/lib/navigation';
@@ -97,7 +98,9 @@ export function PaymentsScreen() {
   const invoices = useInvoices();
   const [tab, setTab] = useState<PaymentsTab>('outstanding');
 
-  const refresh = () => void queryClient.invalidateQueries({ queryKey: paymentKeys.all });
+  const { refreshing, refresh } = usePullRefresh(() =>
+    queryClient.invalidateQueries({ queryKey: paymentKeys.all }),
+  );
   const header = <ScreenHeader title={t('payments.title')} onBack={() => goBackOr(ROUTES.profile)} />;
 
   if (capability.isSuccess && capability.data.available !== true) {
@@ -161,7 +164,7 @@ export function PaymentsScreen() {
         <ScrollView
           contentContainerStyle={styles.body}
           refreshControl={
-            <RefreshControl refreshing={invoices.isFetching} onRefresh={refresh} tintColor={colors.blue} />
+            <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.blue} />
           }
         >
           {capability.data?.simulated === true ? <DemoBanner /> : null}

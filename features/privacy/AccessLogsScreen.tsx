@@ -275,14 +275,14 @@ export function AccessLogsScreen() {
       <ScrollView
         testID="access-logs-screen"
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={vm.refreshing} onRefresh={vm.reload} />}
+        refreshControl={<RefreshControl refreshing={vm.pull.refreshing} onRefresh={vm.pull.refresh} />}
       >
         {vm.stale ? (
           <StaleNotice
             message={vm.online ? t(`${P}.accessLogsErrorBody`) : t('offline.noConnection')}
             loadedAt={vm.loadedAt ?? undefined}
             onRetry={vm.reload}
-            retrying={vm.refreshing}
+            retrying={vm.retrying}
           />
         ) : null}
         <NoticeBanner

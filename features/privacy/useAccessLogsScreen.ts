@@ -3,6 +3,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { usePullRefresh } from '@/components/care';
 import { useAccessLogHistory } from '@/lib/api/recordsQueries';
 import { useIsOnline } from '@/lib/offline/connectivity';
 
@@ -34,6 +35,7 @@ export function useAccessLogsScreen() {
   const reload = useCallback(() => {
     refetch().catch(() => undefined);
   }, [refetch]);
+  const pull = usePullRefresh(refetch);
   const loadMore = useCallback(() => {
     if (history.isFetchingNextPage) return;
     fetchNextPage().catch(() => undefined);
@@ -53,7 +55,9 @@ export function useAccessLogsScreen() {
     failed: history.isError,
     stale: entries.length > 0 && (history.isError || !online),
     loadedAt: history.dataUpdatedAt > 0 ? new Date(history.dataUpdatedAt) : null,
-    refreshing: history.isRefetching && !history.isFetchingNextPage,
+    // The stale notice's retry shows any read again of the first page, the pull's or not.
+    retrying: history.isFetching && !history.isFetchingNextPage,
+    pull,
     loadingMore: history.isFetchingNextPage,
     hasMore: history.hasNextPage,
     reload,

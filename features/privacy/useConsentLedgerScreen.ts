@@ -3,7 +3,7 @@
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { queryState } from '@/components/care';
+import { queryState, usePullRefresh } from '@/components/care';
 import { useDialog } from '@/components/tamsa-ui';
 import {
   CONSENT_LEDGER_QUERY_KEY,
@@ -49,16 +49,15 @@ export function useConsentLedgerScreen() {
     [clear, confirm, revokeAsync, run, t],
   );
 
+  const pull = usePullRefresh([ledger]);
+
   return {
     state: queryState(ledger),
     notice,
     dialog,
     historyOpen,
     toggleHistory: useCallback(() => setHistoryOpen((open) => !open), []),
-    refreshing: ledger.isRefetching,
-    refresh: useCallback(() => {
-      ledger.refetch().catch(() => undefined);
-    }, [ledger]),
+    ...pull,
     withdrawing: withdrawal.isPending,
     withdraw,
   };

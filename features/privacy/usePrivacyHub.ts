@@ -3,7 +3,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { queriesState } from '@/components/care';
+import { queriesState, usePullRefresh } from '@/components/care';
 import { useDialog } from '@/components/tamsa-ui';
 import {
   CONSENT_LEDGER_QUERY_KEY,
@@ -101,10 +101,7 @@ export function usePrivacyHub() {
     [clear, confirm, revokeAsync, run, t],
   );
 
-  const refresh = useCallback(() => {
-    requests.refetch().catch(() => undefined);
-    ledger.refetch().catch(() => undefined);
-  }, [requests, ledger]);
+  const { refreshing, refresh } = usePullRefresh([requests, ledger]);
 
   return {
     state,
@@ -112,7 +109,7 @@ export function usePrivacyHub() {
     dialog,
     historyOpen,
     toggleHistory: useCallback(() => setHistoryOpen((open) => !open), []),
-    refreshing: requests.isRefetching || ledger.isRefetching,
+    refreshing,
     refresh,
     approving: approval.isPending,
     denying: denial.isPending,

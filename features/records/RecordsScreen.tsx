@@ -149,7 +149,7 @@ export function RecordsScreen() {
           }
           loadedAt={aggregate.loadedAt}
           onRetry={refetchAll}
-          retrying={aggregate.refreshing}
+          retrying={aggregate.reloading}
         />
       ) : null}
       <BrowseByType />
@@ -190,8 +190,8 @@ export function RecordsScreen() {
           contentContainerStyle={styles.body}
           refreshControl={
             <RefreshControl
-              refreshing={aggregate.refreshing}
-              onRefresh={refetchAll}
+              refreshing={model.pull.refreshing}
+              onRefresh={model.pull.refresh}
               tintColor={colors.blue}
             />
           }

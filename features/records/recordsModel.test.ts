@@ -320,7 +320,7 @@ describe('the aggregate of the four record reads', () => {
       failed,
       true,
       full,
-      { notice: null, emptyRecord: false, refreshing: false },
+      { notice: null, emptyRecord: false, reloading: false },
     ],
     [
       'all empty, vitals held',
@@ -338,15 +338,15 @@ describe('the aggregate of the four record reads', () => {
       [undefined as never, [], [], []],
       { emptyRecord: false },
     ],
-    ['one refetching', [refetching, ok(), ok(), ok()], ok(), true, full, { refreshing: true }],
-    ['only the vitals refetching', [ok(), ok(), ok(), ok()], refetching, true, full, { refreshing: true }],
+    ['one refetching', [refetching, ok(), ok(), ok()], ok(), true, full, { reloading: true }],
+    ['only the vitals refetching', [ok(), ok(), ok(), ok()], refetching, true, full, { reloading: true }],
     [
       'a first load is no refresh',
       [loading, ok(), ok(), ok()],
       ok(),
       true,
       full,
-      { refreshing: false, loading: false },
+      { reloading: false, loading: false },
     ],
   ])('%s', (_name, records, vitals, online, lists, expected) => {
     expect(recordsAggregate(records, vitals, online, lists)).toMatchObject(expected);

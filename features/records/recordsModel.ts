@@ -246,7 +246,8 @@ export type RecordsAggregate = {
   totalFailure: boolean;
   failedCount: number;
   notice: 'partial' | 'offline' | null;
-  refreshing: boolean;
+  /** A read runs again over rows on screen (the stale notice's retry shows it). */
+  reloading: boolean;
   loadedAt: Date | null;
   emptyRecord: boolean;
 };
@@ -254,7 +255,7 @@ export type RecordsAggregate = {
 const holds = (read: RecordRead) => read.data !== undefined && read.data !== null;
 
 /**
- * The four record reads judged together; the vitals only count towards refreshing. A read that
+ * The four record reads judged together; the vitals only count towards reloading. A read that
  * failed on a refetch still counts as failed, though its older rows stay on screen.
  */
 export function recordsAggregate(
@@ -272,7 +273,7 @@ export function recordsAggregate(
     totalFailure: held.length === 0 && records.every((read) => read.isError),
     failedCount,
     notice: held.length > 0 && (failedCount > 0 || !online) ? (online ? 'partial' : 'offline') : null,
-    refreshing: [...records, vitals].some((read) => read.isFetching && !read.isLoading),
+    reloading: [...records, vitals].some((read) => read.isFetching && !read.isLoading),
     loadedAt: times.length > 0 ? new Date(Math.max(...times)) : null,
     emptyRecord: failedCount === 0 && all && lists.every((list) => !list || list.length === 0),
   };

@@ -3,6 +3,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { usePullRefresh } from '@/components/care';
 import { formatDate } from '@/components/tamsa-ui';
 import { useAllergies, useClinical, useImmunizations, useTimeline } from '@/lib/api/recordsQueries';
 import { useLatestVitals } from '@/lib/api/vitalsQueries';
@@ -62,6 +63,8 @@ export function useRecordsScreen() {
       refetch().catch(() => undefined);
   }, [refetchTimeline, refetchAllergies, refetchClinical, refetchImmunizations, refetchVitals]);
 
+  const pull = usePullRefresh([timeline, allergies, clinical, immunizations, vitals]);
+
   const toggle = useCallback(
     (key: SectionKey) => setExpanded((flags) => ({ ...flags, [key]: !flags[key] })),
     [],
@@ -80,6 +83,7 @@ export function useRecordsScreen() {
     expanded,
     toggle,
     refetchAll,
+    pull,
   };
 }
 

@@ -3,7 +3,7 @@
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AsyncBoundary, queryState } from '@/components/care';
+import { AsyncBoundary, queryState, usePullRefresh } from '@/components/care';
 import { Screen, ScreenHeader, SectionHeader, spacing, useTheme } from '@/components/tamsa-ui';
 import { useReferralRequests } from '@/lib/api/patientWritesQueries';
 import { useReferrals, type ReferralsAnswer } from '@/lib/api/recordsQueries';
@@ -22,6 +22,8 @@ export function ReferralsScreen() {
   const online = useIsOnline();
   const referrals = useReferrals();
   const requests = useReferralRequests();
+  // Only the referrals: the requests follow the cache's own rules.
+  const { refreshing, refresh } = usePullRefresh([referrals]);
   const state = queryState(referrals, {
     offline: !online,
     offlineMessage: t('tamsaCore.errors.offlineBody'),
@@ -34,12 +36,7 @@ export function ReferralsScreen() {
         testID="referrals-screen"
         contentContainerStyle={styles.content}
         refreshControl={
-          <RefreshControl
-            refreshing={referrals.isRefetching}
-            // Only the referrals: the requests follow the cache's own rules.
-            onRefresh={() => void referrals.refetch().catch(() => undefined)}
-            tintColor={colors.blue}
-          />
+          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.blue} />
         }
       >
         <AsyncBoundary

@@ -2,6 +2,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { usePullRefresh } from '@/components/care';
 import { useDialog } from '@/components/tamsa-ui';
 import { extractApiErrorMessage } from '@/lib/api/errors';
 import {
@@ -155,10 +156,7 @@ export function useLogVitalScreen() {
     [dialog, runVoid, t],
   );
 
-  const refresh = useCallback(() => {
-    void own.refetch();
-    void latest.refetch();
-  }, [latest, own]);
+  const { refreshing, refresh } = usePullRefresh([own, latest]);
 
   return {
     t,
@@ -173,7 +171,7 @@ export function useLogVitalScreen() {
     saving,
     voiding,
     canSave: canSave(options.data, form, saving),
-    refreshing: own.isRefetching || latest.isRefetching,
+    refreshing,
     update,
     pickMeasure,
     pickUnit,

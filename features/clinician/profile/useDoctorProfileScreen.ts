@@ -3,6 +3,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { usePullRefresh } from '@/components/care';
 import { useDoctorMe, useDoctorProfile, useUpdateDoctorProfile } from '@/lib/api/doctorQueries';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
 
@@ -84,8 +85,9 @@ export function useDoctorProfileScreen() {
     }
   }, [form, mutateAsync]);
 
-  // The pull indicator stays out of the account's first load.
-  const refreshing = account.data !== undefined && (account.isFetching || (!formOpen && profile.isFetching));
+  const { refreshing, refresh } = usePullRefresh(() =>
+    Promise.allSettled([refetchAccount(), ...(formOpenRef.current ? [] : [refetchProfile()])]),
+  );
 
   return {
     account,
@@ -99,7 +101,7 @@ export function useDoctorProfileScreen() {
     save,
     isSaving: update.isPending,
     refreshing,
-    refresh: reread,
+    refresh,
     signOutVisible,
     openSignOut: () => setSignOutVisible(true),
     closeSignOut: () => setSignOutVisible(false),

@@ -16,9 +16,10 @@ import {
 
 import {
   AsyncBoundary as CareAsyncBoundary,
+  type AsyncState,
   CareButton,
   LoadingBlock as CareLoadingBlock,
-  type AsyncState,
+  type PullRefresh,
 } from '@/components/care';
 import {
   EmptyState,
@@ -54,23 +55,13 @@ export type LabScreenProps = {
   /** The "more options" glyph that opens the labs dashboard; the dashboard itself has none. */
   more?: boolean;
   hero: { title: string; subtitle: string; icon: IconName };
-  /** Pull to refresh; a screen without `onRefresh` has none. */
-  refreshing?: boolean;
-  onRefresh?: () => void;
+  /** Pull to refresh; a screen without it has none. */
+  pull?: PullRefresh;
   children: ReactNode;
 };
 
 /** The frame of every lab screen: the centred header, then the hero band and the body, pulled to refresh. */
-export function LabScreen({
-  testID,
-  title,
-  fallback,
-  more = true,
-  hero,
-  refreshing,
-  onRefresh,
-  children,
-}: LabScreenProps) {
+export function LabScreen({ testID, title, fallback, more = true, hero, pull, children }: LabScreenProps) {
   const { t } = useLabsT();
   const actions: HeaderAction[] = [
     {
@@ -95,12 +86,8 @@ export function LabScreen({
           // A tap on a control acts even while the keyboard is open.
           keyboardShouldPersistTaps="handled"
           refreshControl={
-            onRefresh ? (
-              <RefreshControl
-                refreshing={Boolean(refreshing)}
-                onRefresh={onRefresh}
-                tintColor={colors.blue}
-              />
+            pull ? (
+              <RefreshControl refreshing={pull.refreshing} onRefresh={pull.refresh} tintColor={colors.blue} />
             ) : undefined
           }
         >
