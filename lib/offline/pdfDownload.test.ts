@@ -54,6 +54,8 @@ describe('link and content checks', () => {
     ['https://files.example/a.pdf', true],
     ['  HTTPS://files.example/a.pdf ', true],
     ['http://files.example/a.pdf', false],
+    ['http://DEVAPI.test/api/mobile/documents/d/pdf', true],
+    ['http://devapi.test:4010/api/mobile/documents/d/pdf', false],
     ['https:///a.pdf', false],
     ['https:// a', false],
     ['ftp://files.example/a.pdf', false],
@@ -99,8 +101,8 @@ describe('downloadPdf', () => {
     ]);
   });
 
-  it('refuses a plain http link without asking anything', async () => {
-    const url = (await freshLink()).replace('https://', 'http://');
+  it('refuses a plain http link off the API’s origin without asking anything', async () => {
+    const url = (await freshLink()).replace('https://devapi.test', 'http://files.example');
     await expect(downloadPdf({ url, filename: 'x' })).rejects.toEqual(
       new PdfDownloadError('This document has no download link.'),
     );

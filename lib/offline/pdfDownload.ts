@@ -1,5 +1,6 @@
 // PDFs the server builds on demand come as short-lived links. A link is downloaded straight into the
 // export folder (the session wipe deletes it), checked to be a PDF, and offered through the share sheet.
+import { API_BASE_URL } from '@/lib/api/endpoints';
 import * as files from '@/lib/device/files';
 import * as sharing from '@/lib/device/sharing';
 import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
@@ -36,9 +37,22 @@ export class PdfLinkExpiredError extends Error {
   }
 }
 
-/** An https address with a host; plain http is refused, since the link itself grants access. */
-export function isDownloadableUrl(value: unknown): value is string {
-  return typeof value === 'string' && /^https:\/\/[^/\s]/i.test(value.trim());
+/** "scheme://authority" of an address, lower-cased; the authority keeps any user part and port. */
+function originOf(address: string): string | null {
+  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#\s]+)/i.exec(address.trim());
+  return match ? `${match[1]}://${match[2]}`.toLowerCase() : null;
+}
+
+/**
+ * An https address with a host, or one on the configured API's own origin. Plain http elsewhere is
+ * refused, since the link itself grants access; the API's own origin is the one the app already
+ * talks to (a release build's is https by the build's own check, the development API's is not).
+ */
+export function isDownloadableUrl(value: unknown, apiBaseUrl: string = API_BASE_URL): value is string {
+  if (typeof value !== 'string') return false;
+  if (/^https:\/\/[^/\s]/i.test(value.trim())) return true;
+  const origin = originOf(value);
+  return origin !== null && origin === originOf(apiBaseUrl);
 }
 
 export function safePdfFilename(name: string): string {
