@@ -12,6 +12,41 @@ const FEATURES = fs
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
+// Imports the app's own code leaves to the shared pieces.
+const APP_IMPORT_RULES = [
+  {
+    name: 'expo-router',
+    importNames: ['router', 'useRouter', 'Redirect'],
+    message: "Navigate with pushRoute, replaceRoute or goBackOr from '@/lib/navigation'.",
+  },
+  {
+    name: 'react-native',
+    importNames: ['Modal'],
+    message: "Open a window with AppModal from '@/components/tamsa-ui', which waits behind the covers.",
+  },
+];
+
+// Features still checking the session generation by hand, until each moves to useSessionWrite.
+const GENERATION_BY_HAND = [
+  'features/account-deletion/useDeleteAccountScreen.ts',
+  'features/blood-finder/ModifyRequestScreen.tsx',
+  'features/blood-finder/useBecomeDonor.ts',
+  'features/blood-finder/useBloodFinder.ts',
+  'features/blood-finder/useBloodRequestForm.ts',
+  'features/blood-finder/useEmergencyRequest.ts',
+  'features/booking/useBookingFlow.ts',
+  'features/family/useFamilyScreen.ts',
+  'features/help/useHelpScreen.ts',
+  'features/labs/LabReportFullScreen.tsx',
+  'features/labs/RequestLabTestScreen.tsx',
+  'features/notifications/useNotificationsScreen.ts',
+  'features/offline-access/useOfflineAccessScreen.ts',
+  'features/privacy/useCorrectionSection.ts',
+  'features/privacy/useExportSection.ts',
+  'features/record-transfer/useExportRecordsScreen.ts',
+  'features/record-transfer/useImportRecordsScreen.ts',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -27,19 +62,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'expo-router',
-              importNames: ['router', 'useRouter', 'Redirect'],
-              message: "Navigate with pushRoute, replaceRoute or goBackOr from '@/lib/navigation'.",
-            },
-            {
-              name: 'react-native',
-              importNames: ['Modal'],
-              message:
-                "Open a window with AppModal from '@/components/tamsa-ui', which waits behind the covers.",
-            },
-          ],
+          paths: APP_IMPORT_RULES,
         },
       ],
       'no-restricted-syntax': [
@@ -47,6 +70,31 @@ module.exports = defineConfig([
         {
           selector: "TSAsExpression[typeAnnotation.typeName.name='Href']",
           message: 'Use a route of ROUTES or an id builder from @/lib/navigation, which the types check.',
+        },
+      ],
+    },
+  },
+  {
+    // A screen's writes and reads check the session through useSessionWrite and the data layer;
+    // features and components never compare generations themselves.
+    files: ['features/**', 'components/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', ...GENERATION_BY_HAND],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...APP_IMPORT_RULES,
+            {
+              name: '@/lib/session/generation',
+              message: "Run the write with useSessionWrite from '@/lib/api/sessionWrite'.",
+            },
+            {
+              name: '@/lib/session',
+              importNames: ['isCurrentGeneration'],
+              message: "Run the write with useSessionWrite from '@/lib/api/sessionWrite'.",
+            },
+          ],
         },
       ],
     },

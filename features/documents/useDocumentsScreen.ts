@@ -1,6 +1,6 @@
 // The documents library's state: the library view or one document's preview, the search and type
 // filter, and one document action at a time (open, download or share).
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import {
   type DocumentDetail,
@@ -11,11 +11,11 @@ import {
 } from '@/components/care';
 import { openExternal } from '@/components/tamsa-ui/links';
 import { useDocumentLibrary, useDocumentViewer, type MedicalDocument } from '@/lib/api/recordsQueries';
+import { useSessionWrite } from '@/lib/api/sessionWrite';
 import i18n from '@/lib/i18n';
 import { ROUTES, pushRoute } from '@/lib/navigation';
 import { useIsOnline } from '@/lib/offline';
 import { downloadPdfWithRefresh } from '@/lib/offline/pdfDownload';
-import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 
 import { ALL_TYPES, downloadName, filterDocuments, isFilterActive, typeCounts } from './documentsModel';
 
@@ -34,8 +34,10 @@ export function useDocumentsScreen() {
   const [busy, setBusyState] = useState<BusyAction | null>(null);
   const [typeFilter, setTypeFilter] = useState<string>(ALL_TYPES);
   const [search, setSearch] = useState('');
-  // Set at once, so a second tap before the next render starts nothing.
-  const busyRef = useRef<BusyAction | null>(null);
+  // Refuses a second tap at once, before the next render.
+  const task = useSessionWrite((work: (current: () => boolean) => Promise<void>, attempt) =>
+    work(attempt.current),
+  );
 
   const state = queryState(library, {
     offline: !online,
@@ -51,20 +53,20 @@ export function useDocumentsScreen() {
   const filtering = isFilterActive(typeFilter, search);
 
   /** Runs one action; its results land only while the session it started under goes on. */
-  const run = useCallback(async (action: BusyAction, work: (current: () => boolean) => Promise<void>) => {
-    if (busyRef.current) return;
-    busyRef.current = action;
-    setBusyState(action);
-    setNotice(null);
-    const startedAt = currentGeneration();
-    const current = () => isCurrentGeneration(startedAt);
-    try {
-      await work(current);
-    } finally {
-      busyRef.current = null;
-      if (current()) setBusyState(null);
-    }
-  }, []);
+  const run = useCallback(
+    async (action: BusyAction, work: (current: () => boolean) => Promise<void>) => {
+      if (task.isRunning()) return;
+      setBusyState(action);
+      setNotice(null);
+      // Each action is an attempt of its own.
+      task.restart();
+      const outcome = await task.run(work);
+      if (!outcome) return;
+      setBusyState(null);
+      if (!outcome.ok) throw outcome.error;
+    },
+    [task],
+  );
 
   const open = useCallback(
     (doc: MedicalDocument) =>
@@ -104,7 +106,7 @@ export function useDocumentsScreen() {
 
   const download = useCallback(
     (doc: MedicalDocument) => {
-      if (busyRef.current) return;
+      if (task.isRunning()) return;
       if (!doc.download_url) {
         setNotice(failedText());
         return;
@@ -125,7 +127,7 @@ export function useDocumentsScreen() {
         }
       });
     },
-    [library, run],
+    [library, run, task],
   );
 
   const select = useCallback((doc: MedicalDocument) => {

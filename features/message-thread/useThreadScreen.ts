@@ -1,14 +1,14 @@
 // The thread screen's state: the thread read by its route id, the reply being sent and the
 // words of the last failed reply. The composer and shortcuts follow the latest load only.
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { usePullRefresh } from '@/components/care';
 import type { ThreadMessage } from '@/components/chat';
 import { isOutcomeUnknown } from '@/lib/api/errors';
 import { messageKeys, useMessageThread, useSendThreadMessage } from '@/lib/api/messagesQueries';
-import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
+import { useSessionWrite } from '@/lib/api/sessionWrite';
 
 import { isClosedThread, parseThreadId, replyFailureText, threadTitle } from './threadModel';
 
@@ -18,7 +18,7 @@ export function useThreadScreen(idParam: unknown, titleParam: unknown) {
   const threadId = parseThreadId(idParam);
   const query = useMessageThread(threadId);
   const send = useSendThreadMessage(threadId ?? '');
-  const sendingRef = useRef(false);
+  const reply = useSessionWrite((text: string) => send.mutateAsync(text));
   const [sendError, setSendError] = useState<string | null>(null);
 
   const thread = query.data ?? null;
@@ -31,15 +31,13 @@ export function useThreadScreen(idParam: unknown, titleParam: unknown) {
 
   const sendReply = async (text: string): Promise<void> => {
     // A second press before the first send has started is the same message.
-    if (sendingRef.current || !threadId) return;
-    sendingRef.current = true;
+    if (reply.isRunning() || !threadId) return;
     setSendError(null);
-    const startedAt = currentGeneration();
-    try {
-      await send.mutateAsync(text);
-    } catch (error) {
-      // An answer that outlived its session says nothing to whoever is signed in now.
-      if (!isCurrentGeneration(startedAt)) return;
+    // An answer that outlived its session or the screen says nothing to anyone.
+    const outcome = await reply.run(text);
+    if (!outcome) return;
+    if (!outcome.ok) {
+      const error = outcome.error;
       setSendError(
         replyFailureText(error, {
           refused: t('messages.sendError'),
@@ -49,10 +47,8 @@ export function useThreadScreen(idParam: unknown, titleParam: unknown) {
       // Where a send may have landed, the conversation itself shows whether it did.
       if (isOutcomeUnknown(error)) void reload();
       throw error;
-    } finally {
-      sendingRef.current = false;
     }
-    if (isCurrentGeneration(startedAt)) await reload();
+    await reload();
   };
 
   const pull = usePullRefresh(reload);

@@ -18,10 +18,11 @@ import {
   useMessageThreads,
   useStartThread,
   type MessageThread,
+  type StartThreadBody,
 } from '@/lib/api/messagesQueries';
+import { useSessionWrite } from '@/lib/api/sessionWrite';
 import type { Id } from '@/lib/api/sharedQueries';
 import { ROUTES, idRoutes, pushRoute } from '@/lib/navigation';
-import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 import { useDebounced } from '@/lib/useDebounced';
 
 import { ComposeSheet, type ComposeFailure } from './ComposeSheet';
@@ -55,6 +56,7 @@ function useCompose() {
   const applied = useDebounced(search, RECIPIENT_SEARCH_DEBOUNCE_MS);
   const recipients = useMessageRecipients(visible ? applied : '', visible);
   const start = useStartThread();
+  const startWrite = useSessionWrite((request: StartThreadBody) => start.mutateAsync(request));
   const choice = { kind, facilityId, clinicianId };
   // Moves on at every opening and closing, so a start answered after the sheet was closed (or opened
   // again) neither navigates nor writes into the sheet now shown.
@@ -74,29 +76,26 @@ function useCompose() {
     setBody('');
     setFailed(null);
     start.reset();
+    startWrite.restart();
     setVisible(true);
   };
 
-  const submit = () => {
+  const submit = async () => {
     const request = startThreadBody(choice, body);
-    if (!request || start.isPending) return;
+    if (!request || startWrite.isRunning()) return;
     setFailed(null);
     const sheetShown = showing.current;
-    const generation = currentGeneration();
-    const stillCurrent = () => sheetShown === showing.current && isCurrentGeneration(generation);
-    start.mutate(request, {
-      onSuccess: (thread) => {
-        if (!stillCurrent()) return;
-        close();
-        setBody('');
-        setFacilityId(null);
-        setClinicianId(null);
-        openThread(thread);
-      },
-      onError: (error) => {
-        if (stillCurrent()) setFailed(isOutcomeUnknown(error) ? 'unknown' : 'failed');
-      },
-    });
+    const outcome = await startWrite.run(request);
+    if (!outcome || sheetShown !== showing.current) return;
+    if (!outcome.ok) {
+      setFailed(isOutcomeUnknown(outcome.error) ? 'unknown' : 'failed');
+      return;
+    }
+    close();
+    setBody('');
+    setFacilityId(null);
+    setClinicianId(null);
+    openThread(outcome.value);
   };
 
   return {

@@ -1,9 +1,10 @@
 // One write at a time from a privacy screen's confirmation, and the notice that reports how it went.
 import { type QueryKey, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { extractApiErrorMessage, isOutcomeUnknown } from '@/lib/api/errors';
-import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
+import { type Attempt, useSessionWrite } from '@/lib/api/sessionWrite';
+import { useSingleFlight } from '@/lib/singleFlight';
 
 export type WriteNotice = {
   tone: 'normal' | 'critical' | 'warning';
@@ -13,23 +14,17 @@ export type WriteNotice = {
 
 export type WriteReport = { success: string; checkHint: string; affected: readonly QueryKey[] };
 
+type Write = (attempt: Attempt) => Promise<unknown>;
+
 export function useWriteNotice() {
   const queryClient = useQueryClient();
   const [notice, setNotice] = useState<WriteNotice | null>(null);
-  // Set at once, so a second tap before the next render sends nothing.
-  const runningRef = useRef(false);
+  // One flight for the screen's writes and its other one-at-a-time tasks alike.
+  const flight = useSingleFlight();
+  const sessionWrite = useSessionWrite((write: Write, attempt) => write(attempt));
 
   /** Runs a task unless one of this screen's writes is already running; false when it did not run. */
-  const exclusive = useCallback(async (task: () => Promise<void>): Promise<boolean> => {
-    if (runningRef.current) return false;
-    runningRef.current = true;
-    try {
-      await task();
-      return true;
-    } finally {
-      runningRef.current = false;
-    }
-  }, []);
+  const exclusive = flight.run;
 
   /**
    * Runs one write and reports it; true when it went through. A write whose answer never came, or
@@ -38,33 +33,32 @@ export function useWriteNotice() {
    * reaches neither the screen nor the cache.
    */
   const run = useCallback(
-    async (write: () => Promise<unknown>, report: WriteReport): Promise<boolean> => {
-      if (runningRef.current) return false;
-      runningRef.current = true;
-      const startedAt = currentGeneration();
-      try {
-        await write();
-        if (!isCurrentGeneration(startedAt)) return false;
-        setNotice({ tone: 'normal', icon: 'check-circle', text: report.success });
-        return true;
-      } catch (error) {
-        if (!isCurrentGeneration(startedAt)) return false;
+    async (write: Write, report: WriteReport): Promise<boolean> => {
+      let done = false;
+      await flight.run(async () => {
+        // Each confirmation is an attempt of its own.
+        sessionWrite.restart();
+        const outcome = await sessionWrite.run(write);
+        if (!outcome) return;
+        if (outcome.ok) {
+          setNotice({ tone: 'normal', icon: 'check-circle', text: report.success });
+          done = true;
+          return;
+        }
         setNotice({
           tone: 'critical',
           icon: 'alert-circle',
-          text: extractApiErrorMessage(error, { checkHint: report.checkHint }),
+          text: extractApiErrorMessage(outcome.error, { checkHint: report.checkHint }),
         });
-        if (isOutcomeUnknown(error)) {
+        if (isOutcomeUnknown(outcome.error)) {
           for (const queryKey of report.affected) {
             queryClient.invalidateQueries({ queryKey }).catch(() => undefined);
           }
         }
-        return false;
-      } finally {
-        runningRef.current = false;
-      }
+      });
+      return done;
     },
-    [queryClient],
+    [flight, queryClient, sessionWrite],
   );
 
   const clear = useCallback(() => setNotice(null), []);

@@ -134,6 +134,7 @@ describe('useSessionWrite', () => {
     });
     // The ticket reached the server before the sign-out; its answer reaches no one here.
     expect(sentKeys()).toHaveLength(1);
+    expect(write.mock.calls[0][1].current()).toBe(false);
     await signInSamplePatient(devApi, '1001');
     await act(async () => {
       await expect(result.current.run(TICKET)).resolves.toMatchObject({ ok: true });
@@ -144,13 +145,16 @@ describe('useSessionWrite', () => {
 
   it('drops the outcome once the screen has left', async () => {
     devApi.control.fault({ path, method: 'POST', delayMs: 100, times: 1 });
-    const { result, unmount } = setup();
+    const write = jest.fn(createTicket);
+    const { result, unmount } = renderHook(() => useSessionWrite(write));
     let late: Promise<unknown> = Promise.resolve();
     act(() => {
       late = result.current.run(TICKET);
     });
+    expect(write.mock.calls[0][1].current()).toBe(true);
     unmount();
     await expect(late).resolves.toBeNull();
+    expect(write.mock.calls[0][1].current()).toBe(false);
   });
 });
 

@@ -1,10 +1,10 @@
 // The one way a screen runs a write: under the session it started in, one at a time, never reporting
 // to a screen that has gone, and with the attempt's Idempotency-Key, so a re-send of the same attempt
 // is applied once by the server.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { randomFraction, randomUuid } from '@/lib/device/random';
-import { currentGeneration } from '@/lib/session/generation';
+import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
 import { useSingleFlight } from '@/lib/singleFlight';
 import { useMounted } from '@/lib/useMounted';
@@ -15,7 +15,11 @@ import { inSession } from './sharedQueries';
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
 /** What a write function receives besides its variables. */
-export type Attempt = { idempotencyKey: string };
+export type Attempt = {
+  idempotencyKey: string;
+  /** True while the session the write started in goes on and the screen is still up. */
+  current: () => boolean;
+};
 
 /** The request options that carry the attempt's key. */
 export function attemptHeaders(attempt: Attempt): { headers: Record<string, string> } {
@@ -91,7 +95,11 @@ export function useSessionWrite<V, T>(
         setRunning(true);
         try {
           const value = await inSession(
-            () => latestWrite.current(variables, { idempotencyKey: current.key }),
+            () =>
+              latestWrite.current(variables, {
+                idempotencyKey: current.key,
+                current: () => isCurrentGeneration(startedAt) && isMounted(),
+              }),
             startedAt,
           );
           if (attempt.current === current) attempt.current = null;
@@ -112,5 +120,8 @@ export function useSessionWrite<V, T>(
     [flight, isMounted],
   );
 
-  return { run, running, isRunning: flight.isRunning, restart };
+  return useMemo(
+    () => ({ run, running, isRunning: flight.isRunning, restart }),
+    [run, running, flight, restart],
+  );
 }
