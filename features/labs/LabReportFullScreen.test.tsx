@@ -70,7 +70,26 @@ describe('the full lab report', () => {
     expect(screen.getByText('Usual Range')).toBeOnTheScreen();
     const file = within(screen.getByTestId('report-file'));
     expect(file.getByText('PDF · 47 KB · 07 Mar 2026')).toBeOnTheScreen();
-    expect(screen.getByText('Electronically signed by Dr Samuel Eto’o Fouda')).toBeOnTheScreen();
+    // The order's reason is labelled as the reason, never as a signed interpretation.
+    const reason = within(screen.getByTestId('report-reason'));
+    expect(reason.getByText('Why this test was ordered')).toBeOnTheScreen();
+    expect(reason.getByText('Tiredness and cramps after a week of vomiting.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('report-interpretation')).toBeNull();
+    expect(screen.queryByText('Interpretation')).toBeNull();
+    expect(screen.queryByText(/Electronically signed/)).toBeNull();
+  });
+
+  it('shows an interpretation only where the result carries one, with its author', async () => {
+    await open('lab-1001-fbc');
+    const card = within(screen.getByTestId('report-interpretation'));
+    expect(card.getByText('Interpretation')).toBeOnTheScreen();
+    expect(card.getByText('Your blood count is normal. No treatment is needed.')).toBeOnTheScreen();
+    expect(card.getByText('Dr Samuel Eto’o Fouda, Physician')).toBeOnTheScreen();
+    // A blank note is no interpretation.
+    expect(card.getAllByText(/Dr Samuel Eto’o Fouda/)).toHaveLength(1);
+    expect(
+      within(screen.getByTestId('report-reason')).getByText('Routine check after malaria treatment.'),
+    ).toBeOnTheScreen();
   });
 
   it('opens the technical details on demand, leaving out the facts without a value', async () => {
@@ -175,9 +194,19 @@ describe('the full lab report', () => {
       '• Na/K: 20.8 (25 – 35) — Low',
       '• Glucose: 7.8 mmol/L (3.9 – 6.1) — High',
       '• Creatinine: 74 µmol/L (45 – 90) — Normal',
-      'Tiredness and cramps after a week of vomiting.',
+      'Why this test was ordered: Tiredness and cramps after a week of vomiting.',
     ]);
     expect(sharingFake.messageExtras()[0]).toEqual({});
+  });
+
+  it('shares the reason and the interpretation each under its own name', async () => {
+    await open('lab-1001-fbc');
+    fireEvent.press(screen.getByRole('button', { name: 'Share Report' }));
+    await waitFor(() => expect(sharingFake.messages()).toHaveLength(1));
+    expect(sharingFake.messages()[0].split('\n').slice(-2)).toEqual([
+      'Why this test was ordered: Routine check after malaria treatment.',
+      'Interpretation (Dr Samuel Eto’o Fouda, Physician): Your blood count is normal. No treatment is needed.',
+    ]);
   });
 
   it('opens the trend of the first numeric result', async () => {

@@ -51,9 +51,11 @@ import {
   criticalResults,
   criticalValues,
   firstNumericResult,
+  noteSignature,
   orderReason,
   resultDate,
   resultsOf,
+  sharedNotes,
 } from './resultModel';
 
 const go = (route: Parameters<typeof pushRoute>[0] | null) => {
@@ -142,7 +144,10 @@ function ReportSections({ report, texts, onDownload, onShare }: SectionsProps) {
   const critical = criticalResults(results);
   const flagged = flaggedResults(results);
   const reportTime = resultDate(results);
-  const interpretation = orderReason(order);
+  // The order's reason is the clinician's question, not an answer: it never stands as the
+  // interpretation. Only the notes shared with the result interpret it.
+  const reason = orderReason(order);
+  const notes = sharedNotes(order.interpretations);
   const noRange = tr(NO_RANGE_KEY);
   const trendAnalyte = firstNumericResult(results)?.analyte || null;
   const columns: TableColumn[] = [
@@ -299,22 +304,29 @@ function ReportSections({ report, texts, onDownload, onShare }: SectionsProps) {
         </View>
       )}
 
-      {interpretation ? (
+      {reason ? (
+        <Card testID="report-reason" style={styles.gapSm}>
+          <Overline label={tx('report.reasonTitle', 'Why this test was ordered')} />
+          <Text style={stripText.body}>{reason}</Text>
+        </Card>
+      ) : null}
+
+      {notes.length > 0 ? (
         <Card testID="report-interpretation" style={styles.gapSm}>
           <Overline label={tx('report.interpretation', 'Interpretation')} />
-          <Text style={stripText.body}>{interpretation}</Text>
-          <View style={styles.divider} />
-          <View style={styles.signature}>
-            <Icon name="shield-check" size={18} color={colors.statusNormal} />
-            <View style={styles.grow}>
-              <Text style={styles.fieldValue}>
-                {tx('report.signedBy', 'Electronically signed by {{name}}', {
-                  name: order.ordered_by_name || tx('report.yourCareTeamLower', 'your care team'),
-                })}
-              </Text>
-              <Text style={styles.muted}>{fmtDateTime(reportTime)}</Text>
+          {notes.map((note, index) => (
+            <View key={`${note.at ?? ''}-${index}`} style={styles.gapSm}>
+              {index > 0 ? <View style={styles.divider} /> : null}
+              <Text style={stripText.body}>{note.text}</Text>
+              <View style={styles.signature}>
+                <Icon name="shield-check" size={18} color={colors.statusNormal} />
+                <View style={styles.grow}>
+                  <Text style={styles.fieldValue}>{noteSignature(note, tx)}</Text>
+                  <Text style={styles.muted}>{fmtDateTime(note.at)}</Text>
+                </View>
+              </View>
             </View>
-          </View>
+          ))}
         </Card>
       ) : null}
 

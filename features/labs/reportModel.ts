@@ -13,7 +13,7 @@ import {
   type LabTr,
   type LabTx,
 } from './kit';
-import { orderReason, resultsOf } from './resultModel';
+import { noteSignature, orderReason, resultsOf, sharedNotes } from './resultModel';
 
 type LabDocument = NonNullable<LabReport['document']>;
 
@@ -51,7 +51,15 @@ export const reportFileName = (document: LabDocument): string =>
 export const resultRange = (result: LabResult, noRange: string): string =>
   referenceRange(result.ref_low, result.ref_high, result.reference ?? noRange);
 
-/** The report as plain text: name, sample date, one line per result, the interpretation. */
+const reasonLine = (order: LabReport['order'], tx: LabTx): string[] => {
+  const reason = orderReason(order);
+  return reason ? [tx('report.shareReason', 'Why this test was ordered: {{reason}}', { reason })] : [];
+};
+
+/**
+ * The report as plain text: name, sample date, one line per result, why the test was ordered and
+ * the notes that interpret it, each named as what it is.
+ */
 export function shareText(report: LabReport, noRange: string, tx: LabTx, tr: LabTr): string {
   const order = report.order;
   const lines = [
@@ -61,7 +69,13 @@ export function shareText(report: LabReport, noRange: string, tx: LabTx, tr: Lab
       (result) =>
         `• ${result.analyte}: ${valueWithUnit(result.value, result.unit)} (${resultRange(result, noRange)}) — ${resultFlagLabel(result.flag, tx, tr)}`,
     ),
-    orderReason(order),
+    ...reasonLine(order, tx),
+    ...sharedNotes(order.interpretations).map((note) =>
+      tx('report.shareInterpretation', 'Interpretation ({{author}}): {{text}}', {
+        author: noteSignature(note, tx),
+        text: note.text,
+      }),
+    ),
   ];
   return lines.filter((line): line is string => typeof line === 'string' && line.trim() !== '').join('\n');
 }

@@ -127,7 +127,6 @@ export default {
     years_other: '{{count}} years',
     orderedBy: 'Ordered By',
     yourCareTeam: 'Your care team',
-    yourCareTeamLower: 'your care team',
     sampleDate: 'Sample Date',
     reportDate: 'Report Date',
     notReportedYet: 'Not reported yet',
@@ -146,7 +145,9 @@ export default {
     unflaggedNote:
       '“Not recorded” means the laboratory published no usual range for that test, so this result has not been compared with one. It is not the same as a normal result.',
     interpretation: 'Interpretation',
-    signedBy: 'Electronically signed by {{name}}',
+    reasonTitle: 'Why this test was ordered',
+    shareReason: 'Why this test was ordered: {{reason}}',
+    shareInterpretation: 'Interpretation ({{author}}): {{text}}',
     reportFile: 'Report File',
     fileFallback: 'Laboratory report',
     noPdfTitle: 'No signed PDF on file',

@@ -130,7 +130,6 @@ export default {
     years_other: '{{count}} ans',
     orderedBy: 'Prescrit par',
     yourCareTeam: 'Votre équipe soignante',
-    yourCareTeamLower: 'votre équipe soignante',
     sampleDate: 'Date du prélèvement',
     reportDate: 'Date du compte rendu',
     notReportedYet: 'Pas encore rendu',
@@ -149,7 +148,9 @@ export default {
     unflaggedNote:
       '« Non renseigné » signifie que le laboratoire n’a publié aucune valeur habituelle pour cet examen : ce résultat n’a donc été comparé à aucune. Ce n’est pas la même chose qu’un résultat normal.',
     interpretation: 'Interprétation',
-    signedBy: 'Signé électroniquement par {{name}}',
+    reasonTitle: 'Pourquoi cette analyse a été demandée',
+    shareReason: 'Pourquoi cette analyse a été demandée : {{reason}}',
+    shareInterpretation: 'Interprétation ({{author}}) : {{text}}',
     reportFile: 'Fichier du compte rendu',
     fileFallback: 'Compte rendu de laboratoire',
     noPdfTitle: 'Aucun PDF signé au dossier',
