@@ -136,11 +136,13 @@ export const labsRoutes: RouteModule = ({ open, secured, ctx }) => {
       const upcoming = (time: unknown) => typeof time === 'string' && Date.parse(time) >= now;
       let visit = wanted ? visits.find((v) => String(v.id) === wanted) : undefined;
       if (wanted && !visit) return recordNotFound('This visit was not found.');
+      // A cancelled visit is never the one to attend: without another, there is no visit.
+      const live = visits.filter((v) => v.status !== 'cancelled');
       visit ??=
-        visits
-          .filter((v) => upcoming(v.scheduled_at) && v.status !== 'cancelled')
+        live
+          .filter((v) => upcoming(v.scheduled_at))
           .sort((a, b) => Date.parse(String(a.scheduled_at)) - Date.parse(String(b.scheduled_at)))[0] ??
-        visits[0];
+        live[0];
       const pending = mine(patientId)
         .filter((o) => o.status === 'ordered')
         .map(({ id, name, priority, ordered_at }) => ({ id, name, priority, ordered_at }));
@@ -150,7 +152,7 @@ export const labsRoutes: RouteModule = ({ open, secured, ctx }) => {
             ? {
                 id: visit.id,
                 status: visit.status,
-                is_upcoming: upcoming(visit.scheduled_at),
+                is_upcoming: upcoming(visit.scheduled_at) && visit.status !== 'cancelled',
                 scheduled_at: visit.scheduled_at,
                 facility_name: visit.facility_name ?? null,
                 facility_address: null,

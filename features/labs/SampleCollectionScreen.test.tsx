@@ -2,6 +2,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 
+import { Icon } from '@/components/tamsa-ui';
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
@@ -12,6 +13,7 @@ import { SampleCollectionScreen } from './SampleCollectionScreen';
 const devApi = setupDevApi({ now: () => TEST_NOW });
 const COLLECTION = '/mobile/labs/collection';
 const AMINA_VISIT = '0d9b5f7e-8a21-4c3b-a6d4-2e3f4a5b6c02';
+const CANCELLED_VISIT = 'b1c2d3e4-5f6a-4b7c-8d9e-0f1a2b3c4d08';
 
 async function signIn(id: string) {
   await tokenStorage.set(devApi.control.tokens.issue({ kind: 'patient', id }).token);
@@ -99,6 +101,47 @@ describe('the sample collection screen', () => {
     // No facility name: the fallback stands under the time and as the location.
     await waitFor(() => expect(screen.getAllByText('Your clinic will confirm the room')).toHaveLength(2));
     expect(screen.getByLabelText(/^Checked in, \d{2} \w{3} 20\d\d$/)).toBeOnTheScreen();
+  });
+
+  it('never chooses a cancelled visit as the one to attend', async () => {
+    // Jean-Claude's only laboratory visit, still ahead, was cancelled.
+    await signIn('1002');
+    await open();
+    await waitFor(() => expect(screen.getByText('No lab appointment booked')).toBeOnTheScreen());
+    const others = within(screen.getByTestId('collection-others'));
+    expect(others.getByText(/Cancelled/)).toBeOnTheScreen();
+    expect(screen.queryByText('Upcoming')).toBeNull();
+  });
+
+  it('draws a cancelled visit as cancelled, with nothing to come in for, whatever the server says', async () => {
+    devApi.control.fault({
+      path: COLLECTION,
+      status: 200,
+      body: {
+        data: {
+          appointment: {
+            id: CANCELLED_VISIT,
+            status: 'cancelled',
+            is_upcoming: true,
+            scheduled_at: new Date(TEST_NOW + 2 * 86_400_000).toISOString(),
+            facility_name: 'Hôpital Général de Douala',
+            appointment_type: 'lab_test',
+          },
+          patient: null,
+          pending: [],
+          others: [],
+        },
+      },
+    });
+    await open(`/labs/sample?appointmentId=${CANCELLED_VISIT}`);
+    await waitFor(() => expect(screen.getByTestId('collection-visit')).toBeOnTheScreen());
+    expect(screen.queryByText('Upcoming')).toBeNull();
+    const tile = screen.getByLabelText('Status, Cancelled');
+    expect(within(tile).UNSAFE_getByType(Icon).props.name).toBe('x-circle');
+    expect(screen.queryByText('Before you come in')).toBeNull();
+    expect(
+      within(screen.getByTestId('collection-cancelled')).getByText('This visit was cancelled'),
+    ).toBeOnTheScreen();
   });
 
   it('lists the tests awaiting a sample, each opening its order', async () => {

@@ -36,6 +36,7 @@ import {
   useLabsT,
   type LabsT,
 } from './kit';
+import { isCancelledVisit, isVisitToAttend, visitStatusGlyph } from './collectionModel';
 
 type Visit = NonNullable<SampleCollection['appointment']>;
 
@@ -72,7 +73,7 @@ function VisitCards({
       <Card testID="collection-visit" style={styles.gapSm}>
         <View style={styles.row}>
           <StatusBadge size="sm" status={visit.status} label={title(visit.status)} />
-          {visit.is_upcoming ? (
+          {isVisitToAttend(visit) ? (
             <Text style={styles.upcoming}>{tx('collection.upcoming', 'Upcoming')}</Text>
           ) : null}
         </View>
@@ -101,8 +102,7 @@ function VisitCards({
               key: 'status',
               label: tx('collection.statStatus', 'Status'),
               value: title(visit.status),
-              icon: 'check-circle',
-              tint: 'green',
+              ...visitStatusGlyph(visit.status),
             },
             {
               key: 'type',
@@ -209,15 +209,27 @@ function VisitCards({
             onPress={openCareMap}
           />
         </View>
-        <InfoStrip icon="info" tone="pending">
-          <Text style={stripText.title}>{tx('collection.beforeTitle', 'Before you come in')}</Text>
-          <Text style={stripText.body}>
-            {tx(
-              'collection.beforeBody',
-              'Bring a valid ID card and your Health ID. Any preparation for these tests — fasting, for example — comes from the team who ordered them, so check with them if you are unsure.',
-            )}
-          </Text>
-        </InfoStrip>
+        {isCancelledVisit(visit.status) ? (
+          <InfoStrip icon="x-circle" tone="critical" testID="collection-cancelled">
+            <Text style={stripText.title}>{tx('collection.cancelledTitle', 'This visit was cancelled')}</Text>
+            <Text style={stripText.body}>
+              {tx(
+                'collection.cancelledBody',
+                'There is nothing to come in for. Book a new collection at a facility, or ask your care team.',
+              )}
+            </Text>
+          </InfoStrip>
+        ) : (
+          <InfoStrip icon="info" tone="pending">
+            <Text style={stripText.title}>{tx('collection.beforeTitle', 'Before you come in')}</Text>
+            <Text style={stripText.body}>
+              {tx(
+                'collection.beforeBody',
+                'Bring a valid ID card and your Health ID. Any preparation for these tests — fasting, for example — comes from the team who ordered them, so check with them if you are unsure.',
+              )}
+            </Text>
+          </InfoStrip>
+        )}
         <Text
           accessible
           accessibilityLabel={a11yJoin(

@@ -299,6 +299,9 @@ export default {
     location: 'Collection Location',
     directions: 'Directions',
     directionsA11y: 'Find this laboratory on the care map',
+    cancelledTitle: 'This visit was cancelled',
+    cancelledBody:
+      'There is nothing to come in for. Book a new collection at a facility, or ask your care team.',
     beforeTitle: 'Before you come in',
     beforeBody:
       'Bring a valid ID card and your Health ID. Any preparation for these tests — fasting, for example — comes from the team who ordered them, so check with them if you are unsure.',

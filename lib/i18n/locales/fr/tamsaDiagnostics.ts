@@ -306,6 +306,9 @@ export default {
     location: 'Lieu du prélèvement',
     directions: 'Itinéraire',
     directionsA11y: 'Trouver ce laboratoire sur la carte des soins',
+    cancelledTitle: 'Cette visite a été annulée',
+    cancelledBody:
+      'Il n’y a rien à quoi vous présenter. Réservez un nouveau prélèvement dans un établissement, ou demandez à votre équipe soignante.',
     beforeTitle: 'Avant de venir',
     beforeBody:
       'Apportez une pièce d’identité valide et votre Health ID. Toute préparation pour ces analyses — être à jeun, par exemple — vient de l’équipe qui les a prescrites : vérifiez auprès d’elle en cas de doute.',
