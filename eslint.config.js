@@ -28,6 +28,7 @@ const APP_IMPORT_RULES = [
 
 // Features still checking the session generation by hand, until each moves to useSessionWrite.
 const GENERATION_BY_HAND = [
+  'features/auth/useSignupForm.ts',
   'features/account-deletion/useDeleteAccountScreen.ts',
   'features/blood-finder/ModifyRequestScreen.tsx',
   'features/blood-finder/useBecomeDonor.ts',
@@ -40,8 +41,6 @@ const GENERATION_BY_HAND = [
   'features/labs/LabReportFullScreen.tsx',
   'features/labs/RequestLabTestScreen.tsx',
   'features/notifications/useNotificationsScreen.ts',
-  'features/offline-access/useOfflineAccessScreen.ts',
-  'features/privacy/useCorrectionSection.ts',
   'features/privacy/useExportSection.ts',
   'features/record-transfer/useExportRecordsScreen.ts',
   'features/record-transfer/useImportRecordsScreen.ts',

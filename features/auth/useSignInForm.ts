@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuthStore } from '@/lib/session';
+import { useSingleFlight } from '@/lib/singleFlight';
 
 import { rememberedIdentifierStore } from './rememberedIdentifier';
 import { signInOutcome, type SignInStep, type SignInText } from './signInOutcome';
@@ -55,7 +56,7 @@ export function useSignInForm(): SignInForm {
   const [screenError, setScreenError] = useState<SignInText | null>(null);
   const storeError = useAuthStore((state) => state.error);
   // Set synchronously, so that the "go" key, a chip and the button together start one sign-in.
-  const running = useRef(false);
+  const signingIn = useSingleFlight();
   // Read when a sign-in ends: the box may have changed while it ran.
   const rememberRef = useRef(true);
 
@@ -101,36 +102,36 @@ export function useSignInForm(): SignInForm {
   }, []);
 
   const handleSignIn = async (identifierArg?: string, passwordArg?: string) => {
-    if (running.current) return;
+    if (signingIn.isRunning()) return;
     const id = (identifierArg ?? identifier).trim();
     const secret = passwordArg ?? password;
     const errors = signInFieldErrors(id, secret);
     setFieldErrors(errors);
     if (hasFieldErrors(errors)) return;
 
-    running.current = true;
-    setBusy(true);
-    setScreenError(null);
-    try {
-      const { loginWithEmail, loginAsProvider } = useAuthStore.getState();
-      const patient = await attempt(() => loginWithEmail(id, secret));
-      let outcome = signInOutcome(patient);
-      if (outcome.kind === 'tryClinician') {
-        const clinician = await attempt(() => loginAsProvider(id, secret));
-        outcome = signInOutcome(patient, clinician);
+    await signingIn.run(async () => {
+      setBusy(true);
+      setScreenError(null);
+      try {
+        const { loginWithEmail, loginAsProvider } = useAuthStore.getState();
+        const patient = await attempt(() => loginWithEmail(id, secret));
+        let outcome = signInOutcome(patient);
+        if (outcome.kind === 'tryClinician') {
+          const clinician = await attempt(() => loginAsProvider(id, secret));
+          outcome = signInOutcome(patient, clinician);
+        }
+        if (outcome.kind === 'done') {
+          if (outcome.session) await rememberIdentifier(id, rememberRef.current);
+          setScreenError(outcome.screenError);
+        }
+      } finally {
+        setBusy(false);
       }
-      if (outcome.kind === 'done') {
-        if (outcome.session) await rememberIdentifier(id, rememberRef.current);
-        setScreenError(outcome.screenError);
-      }
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    });
   };
 
   const signInWith = (sampleIdentifier: string, samplePassword: string) => {
-    if (running.current) return;
+    if (signingIn.isRunning()) return;
     setIdentifierText(sampleIdentifier);
     setPasswordText(samplePassword);
     void handleSignIn(sampleIdentifier, samplePassword);

@@ -1,6 +1,6 @@
 // The sign-up screen's state machine: the audience chooser, three checked steps, one registration,
 // then the session and the route the new patient lands on.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { useRegisterPatient, type RegisterAnswer } from '@/lib/api/authQueries';
 import { tokenStorage } from '@/lib/api/client';
@@ -14,6 +14,8 @@ import {
   resolvePostAuthStatus,
   useAuthStore,
 } from '@/lib/session';
+import { useSingleFlight } from '@/lib/singleFlight';
+import { useMounted } from '@/lib/useMounted';
 
 import {
   EMPTY_SIGNUP_VALUES,
@@ -84,18 +86,12 @@ export function useSignupForm({ scrollToTop }: SignupFormOptions): SignupForm {
   const { mutateAsync: register } = useRegisterPatient();
   const replaceRouteThen = useReplaceRouteThen();
 
-  // Set synchronously, so a double tap sends one registration.
-  const running = useRef(false);
+  // Refuses a double tap at once: one registration.
+  const registration = useSingleFlight();
   // Once the server has given this person a token, the account exists: a retry only finishes the
   // sign-in with it and never registers a second time.
   const arrivedToken = useRef<string | null>(null);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const isMounted = useMounted();
 
   const clearNotices = useCallback(() => {
     setBanner(null);
@@ -166,13 +162,15 @@ export function useSignupForm({ scrollToTop }: SignupFormOptions): SignupForm {
   };
 
   const handleSubmit = async () => {
-    if (running.current) return;
+    if (registration.isRunning()) return;
     clearNotices();
     const errors = stepErrors(3, values);
     mergeErrors(errors);
     if (Object.keys(errors).length > 0) return;
+    await registration.run(submitRegistration);
+  };
 
-    running.current = true;
+  const submitRegistration = async () => {
     setBusy(true);
     const chosen = audience;
     // Set while the registration itself is unanswered: its outcome may be unknown.
@@ -180,10 +178,10 @@ export function useSignupForm({ scrollToTop }: SignupFormOptions): SignupForm {
     // The registration belongs to this screen and to the session generation it started in: once the
     // screen has closed, or a sign-in, a sign-out or a wipe has come in between, a late answer
     // writes nothing.
-    let current = () => alive.current;
+    let current = isMounted;
     try {
       const owner = await beginPatientSignUp();
-      current = () => alive.current && isCurrentGeneration(owner);
+      current = () => isMounted() && isCurrentGeneration(owner);
       if (arrivedToken.current === null) {
         registering = true;
         const answer = await register(buildSignupRequest(values));
@@ -229,8 +227,7 @@ export function useSignupForm({ scrollToTop }: SignupFormOptions): SignupForm {
       setOffline(view.offline);
       if (view.scrollToTop) scrollToTop();
     } finally {
-      running.current = false;
-      if (alive.current) setBusy(false);
+      if (isMounted()) setBusy(false);
     }
   };
 

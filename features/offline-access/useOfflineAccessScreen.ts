@@ -1,10 +1,11 @@
 // The offline-access screen's state: the chosen mode, the one action that may run at a time, its
 // confirmations, its notice and the result lines of the last sync and send.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { usePullRefresh } from '@/components/care';
 import { useDialog, type IconName, type StatusTone } from '@/components/tamsa-ui';
+import { useSessionWrite } from '@/lib/api/sessionWrite';
 import {
   useCachedEmergencyProfile,
   useConnectivityStore,
@@ -15,7 +16,6 @@ import {
   useOfflineStatus,
   useSyncOfflineCache,
 } from '@/lib/offline';
-import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 
 import { modeOption, sendResultLine, syncResultLine, type OfflineAccessMode, type ResultLine } from './model';
 
@@ -41,8 +41,8 @@ export function useOfflineAccessScreen() {
   const [syncLine, setSyncLine] = useState<ResultLine | null>(null);
   const [sendLine, setSendLine] = useState<ResultLine | null>(null);
   const [running, setRunning] = useState<OfflineAction | null>(null);
-  // The ref is the truth: a second tap in the same frame already sees the action running.
-  const runningRef = useRef<OfflineAction | null>(null);
+  // Refuses a second tap in the same frame; each action hands back what to show once it is done.
+  const task = useSessionWrite((work: () => Promise<() => void>) => work());
 
   const failed = useCallback(
     (key: string): ActionNotice => ({ tone: 'critical', icon: 'alert-circle', text: t(key) }),
@@ -60,27 +60,26 @@ export function useOfflineAccessScreen() {
       onDone: (value: T) => void,
       failureKey: string,
     ): Promise<void> => {
-      if (runningRef.current) return;
+      if (task.isRunning()) return;
       setNotice(null);
       // Read at the moment of the confirmation, not at the last render.
       if (NEEDS_CONNECTION.has(action) && !useConnectivityStore.getState().isOnline) {
         setNotice({ tone: 'warning', icon: 'alert-circle', text: t('offline.needConnection') });
         return;
       }
-      runningRef.current = action;
       setRunning(action);
-      const startedAt = currentGeneration();
-      try {
+      // Each confirmation is an attempt of its own.
+      task.restart();
+      const outcome = await task.run(async () => {
         const value = await work();
-        if (isCurrentGeneration(startedAt)) onDone(value);
-      } catch {
-        if (isCurrentGeneration(startedAt)) setNotice(failed(failureKey));
-      } finally {
-        runningRef.current = null;
-        setRunning(null);
-      }
+        return () => onDone(value);
+      });
+      setRunning(null);
+      if (!outcome) return;
+      if (outcome.ok) outcome.value();
+      else setNotice(failed(failureKey));
     },
-    [failed, t],
+    [failed, t, task],
   );
 
   const turnOn = useCallback(() => {

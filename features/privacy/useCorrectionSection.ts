@@ -7,8 +7,8 @@ import type { DialogController } from '@/components/tamsa-ui';
 import { endpoints } from '@/lib/api/endpoints';
 import { extractApiErrorMessage } from '@/lib/api/errors';
 import { useCreateCorrectionRequest } from '@/lib/api/privacyQueries';
+import { useSessionWrite } from '@/lib/api/sessionWrite';
 import { MissingDataError } from '@/lib/api/sharedQueries';
-import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 import { isRecord } from '@/lib/values';
 
 import {
@@ -36,6 +36,10 @@ export function useCorrectionSection(dialog: DialogController) {
   const { mutateAsync: fileAsync } = filing;
   const { confirm } = dialog;
   const { notice, clear, exclusive, show } = useWriteNotice();
+  // Confirming the same request again after no answer is the same attempt.
+  const fileWrite = useSessionWrite(async (request: Parameters<typeof fileAsync>[0]) =>
+    referenceOf(await fileAsync(request)),
+  );
 
   const [fields, setFields] = useState<CorrectionFields>(EMPTY);
   const [errors, setErrors] = useState<CorrectionErrors>({});
@@ -59,22 +63,21 @@ export function useCorrectionSection(dialog: DialogController) {
       tone: 'info',
       onConfirm: async () => {
         await exclusive(async () => {
-          const startedAt = currentGeneration();
-          try {
-            const filed = referenceOf(await fileAsync(request));
-            if (isCurrentGeneration(startedAt)) setReference(filed);
-          } catch (error) {
-            if (!isCurrentGeneration(startedAt)) return;
-            show({
-              tone: 'critical',
-              icon: 'alert-circle',
-              text: extractApiErrorMessage(error, { checkHint: t(`${P}.correctionCheckHint`) }),
-            });
+          const outcome = await fileWrite.run(request);
+          if (!outcome) return;
+          if (outcome.ok) {
+            setReference(outcome.value);
+            return;
           }
+          show({
+            tone: 'critical',
+            icon: 'alert-circle',
+            text: extractApiErrorMessage(outcome.error, { checkHint: t(`${P}.correctionCheckHint`) }),
+          });
         });
       },
     });
-  }, [clear, confirm, exclusive, fields, fileAsync, show, t]);
+  }, [clear, confirm, exclusive, fields, fileWrite, show, t]);
 
   const reset = useCallback(() => {
     setFields(EMPTY);
