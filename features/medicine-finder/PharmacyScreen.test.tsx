@@ -37,7 +37,10 @@ function Start() {
   return null;
 }
 
-async function openFinder(patient = '1001', { history = false, loaded = /^\d+ medicines?$/ } = {}) {
+async function openFinder(
+  patient = '1001',
+  { history = false, loaded = /^\d+ medicines?$/ as string | RegExp } = {},
+) {
   await tokenStorage.set(devApi.control.tokens.issue({ kind: 'patient', id: patient }).token);
   started = false;
   const view = renderRouter(
