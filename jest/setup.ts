@@ -3,6 +3,7 @@
 // the test file's own imports.
 import { appInfoFake } from '@/lib/device/fakes/appInfo';
 import { appStateFake } from '@/lib/device/fakes/appState';
+import { networkEventsFake } from '@/lib/device/fakes/networkEvents';
 import { filesFake } from '@/lib/device/fakes/files';
 import { keyStoreFake } from '@/lib/device/fakes/keyStore';
 import { linksFake } from '@/lib/device/fakes/links';
@@ -27,6 +28,7 @@ configure({ asyncUtilTimeout: 10_000 });
 
 jest.mock('@/lib/device/appInfo', () => jest.requireActual('@/lib/device/fakes/appInfo'));
 jest.mock('@/lib/device/appState', () => jest.requireActual('@/lib/device/fakes/appState'));
+jest.mock('@/lib/device/networkEvents', () => jest.requireActual('@/lib/device/fakes/networkEvents'));
 jest.mock('@/lib/device/files', () => jest.requireActual('@/lib/device/fakes/files'));
 jest.mock('@/lib/device/keyStore', () => jest.requireActual('@/lib/device/fakes/keyStore'));
 jest.mock('@/lib/device/links', () => jest.requireActual('@/lib/device/fakes/links'));
@@ -47,6 +49,7 @@ jest.mock('@/lib/device/documentPicker', () => jest.requireActual('@/lib/device/
 afterEach(() => {
   appInfoFake.reset();
   appStateFake.reset();
+  networkEventsFake.reset();
   filesFake.reset();
   keyStoreFake.reset();
   linksFake.reset();

@@ -2,6 +2,7 @@
 import { isoDay } from '@/components/care/dates';
 import { formatDate, formatTime, readDate } from '@/components/tamsa-ui';
 import { isHttpFailure } from '@/lib/api/client';
+import { isOutcomeUnknown } from '@/lib/api/errors';
 import i18n from '@/lib/i18n';
 import { DAY_MS } from '@/lib/values';
 
@@ -41,4 +42,19 @@ export function errorMessage(error: unknown, fallback: string): string {
   if (data === null || typeof data !== 'object') return fallback;
   const message = (data as { message?: unknown }).message;
   return typeof message === 'string' && message.trim() !== '' ? message : fallback;
+}
+
+export type SendFailureTexts = { refused: string; unconfirmed: string };
+
+/**
+ * Why a message was not sent. A send that got no answer, a 5xx or an unreadable answer may have
+ * reached the care team, so it says so; the server answered a refusal (a 4xx), so its own reason
+ * is shown, or the refusal text when it gave none. Never the connection, which worked.
+ */
+export function sendFailureText(error: unknown, texts: SendFailureTexts): string {
+  if (isOutcomeUnknown(error)) return texts.unconfirmed;
+  if (!isHttpFailure(error) || !error.response) return texts.refused;
+  const data: unknown = error.response.data;
+  const message = data !== null && typeof data === 'object' ? (data as { message?: unknown }).message : null;
+  return typeof message === 'string' && message.trim() !== '' ? message : texts.refused;
 }

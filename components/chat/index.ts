@@ -1,5 +1,12 @@
 // The chat kit's one entry: what every conversation screen is drawn from.
-export { chatTime, dayLabel, errorMessage, shortDate } from './format';
+export {
+  chatTime,
+  dayLabel,
+  errorMessage,
+  sendFailureText,
+  shortDate,
+  type SendFailureTexts,
+} from './format';
 export {
   AsyncBoundary,
   ErrorBlock,

@@ -337,22 +337,31 @@ describe('moving to another time', () => {
     await waitFor(() => expect(screen.getAllByText(timeText(todayAt(14))).length).toBeGreaterThan(0));
   });
 
-  it.each<[string, (held: unknown) => Record<string, unknown>, string, string]>([
+  it.each<[string, (held: unknown) => Record<string, unknown>, string, string, string]>([
     [
       'a time someone took first',
       (held) => ({ status: 409, body: { error_code: 'SLOT_FULL', appointment: held } }),
+      'Your appointment was not moved',
       'Someone took that time first.',
       'You still have your original appointment on {{when}}. Nothing was released.',
     ],
     [
       'a server error without the appointment',
       () => ({ status: 503 }),
+      'We could not confirm the move',
       'Something went wrong at our end.',
+      'We could not confirm whether the change went through. Refresh this screen to check before trying again.',
+    ],
+    [
+      'an answer lost after the server moved it',
+      () => ({ dropAnswer: true }),
+      'We could not confirm the move',
+      'We could not reach DaruzUviz.',
       'We could not confirm whether the change went through. Refresh this screen to check before trying again.',
     ],
   ])(
     '%s is explained, the times are read again and the choice cleared',
-    async (_name, fault, reason, kept) => {
+    async (_name, fault, title, reason, kept) => {
       await openPanel();
       const held = booked()?.record;
       devApi.control.fault({ path: MOVE, method: 'POST', ...fault(held) });
@@ -360,7 +369,7 @@ describe('moving to another time', () => {
       await moveTo('02:00 PM');
       const keptText = kept.replace('{{when}}', timeText(held?.scheduled_at));
       const sheet = await screen.findByTestId('dialog-sheet');
-      expect(within(sheet).getByText('Your appointment was not moved')).toBeTruthy();
+      expect(within(sheet).getByText(title)).toBeTruthy();
       expect(within(sheet).getByText(`${reason}\n\n${keptText}`)).toBeTruthy();
       const banner = screen.getByTestId('reschedule-failure');
       expect(within(banner).getByText(reason)).toBeTruthy();

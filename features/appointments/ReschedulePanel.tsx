@@ -89,7 +89,11 @@ export function ReschedulePanel({ appointment, onClose, onMoved }: ReschedulePan
       const read = rescheduleFailure(error);
       const held = { reason: t(`appointments.reschedule.${read.key}`), kept: keptText(t, read) };
       setFailure(held);
-      dialog.alert(t('appointments.reschedule.failedTitle'), `${held.reason}\n\n${held.kept}`, 'critical');
+      // A move that may have happened is not called "not moved".
+      const title = read.outcomeUnknown
+        ? t('appointments.reschedule.unconfirmedTitle')
+        : t('appointments.reschedule.failedTitle');
+      dialog.alert(title, `${held.reason}\n\n${held.kept}`, 'critical');
       options.refetch().catch(() => undefined);
       setChosen(null);
     } finally {

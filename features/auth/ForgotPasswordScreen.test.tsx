@@ -108,7 +108,19 @@ describe('the e-mail step', () => {
 });
 
 describe('the code step', () => {
-  it('counts in ticks: resend after 45, expiry after 900, and a resend restarts both', async () => {
+  it('counts from the deadline: a clock that jumps 15 minutes (a phone asleep) finds the code expired', async () => {
+    await openCodeStep();
+    fillReset('123456');
+    expect(isDisabled('Reset Password')).toBe(false);
+    // The page's clock moves on without the ticks in between.
+    jest.setSystemTime(Date.now() + 15 * 60 * 1000);
+    await tick(1);
+    expect(screen.getByText('This code has expired')).toBeOnTheScreen();
+    expect(isDisabled('Reset Password')).toBe(true);
+    expect(isDisabled('Resend Code')).toBe(false);
+  });
+
+  it('counts down: resend after 45, expiry after 900, and a resend restarts both', async () => {
     await openCodeStep();
     await tick(45);
     expect(isDisabled('Resend Code')).toBe(false);

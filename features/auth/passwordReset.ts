@@ -3,6 +3,21 @@
 export const RESET_CODE_LENGTH = 6;
 export const RESET_CODE_LIFETIME_SECONDS = 900;
 export const RESET_RESEND_COOLDOWN_SECONDS = 45;
+
+/** When a code just sent stops working, and when another may be asked for. */
+export type ResetDeadlines = { expiresAt: number; resendAt: number };
+
+export function resetDeadlines(sentAt: number): ResetDeadlines {
+  return {
+    expiresAt: sentAt + RESET_CODE_LIFETIME_SECONDS * 1000,
+    resendAt: sentAt + RESET_RESEND_COOLDOWN_SECONDS * 1000,
+  };
+}
+
+/** Whole seconds left until `deadline` at `now`, never below 0. */
+export function secondsUntil(deadline: number, now: number): number {
+  return Math.max(0, Math.ceil((deadline - now) / 1000));
+}
 export const MIN_PASSWORD_LENGTH = 8;
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 

@@ -1,5 +1,6 @@
 // The password reset's state machine: the e-mail step sends a code, the code step sets the new
-// password with it, with a 900 s code counter and a 45 s resend wait counted in ticks.
+// password with it, with a 900 s code counter and a 45 s resend wait counted down from their
+// deadlines, so a phone that slept shows the time that is really left.
 import { useEffect, useRef, useState } from 'react';
 
 import { useForgotPassword, useResetPassword } from '@/lib/api/authQueries';
@@ -8,9 +9,9 @@ import { extractApiErrorMessage } from '@/lib/api/errors';
 import { TICK_MS, codeRequestFailure, digitsOnly } from './codeEntry';
 import {
   RESET_CODE_LENGTH,
-  RESET_CODE_LIFETIME_SECONDS,
-  RESET_RESEND_COOLDOWN_SECONDS,
   emailErrors,
+  resetDeadlines,
+  secondsUntil,
   hasErrors,
   resetErrors,
   type ResetFieldErrors,
@@ -81,8 +82,10 @@ export function usePasswordReset(): PasswordReset {
   const [formMessage, setFormMessage] = useState<ResetMessage | null>(null);
   const [resendMessage, setResendMessage] = useState<ResetMessage | null>(null);
   const [resending, setResending] = useState(false);
-  const [codeSecondsLeft, setCodeSecondsLeft] = useState(RESET_CODE_LIFETIME_SECONDS);
-  const [resendSecondsLeft, setResendSecondsLeft] = useState(RESET_RESEND_COOLDOWN_SECONDS);
+  const [deadlines, setDeadlines] = useState(() => resetDeadlines(Date.now()));
+  const [now, setNow] = useState(() => Date.now());
+  const codeSecondsLeft = secondsUntil(deadlines.expiresAt, now);
+  const resendSecondsLeft = secondsUntil(deadlines.resendAt, now);
 
   // Set synchronously, so a double tap sends one request.
   const sendRunning = useRef(false);
@@ -100,16 +103,14 @@ export function usePasswordReset(): PasswordReset {
 
   useEffect(() => {
     if (step !== 'code') return undefined;
-    const timer = setInterval(() => {
-      setCodeSecondsLeft((left) => Math.max(0, left - 1));
-      setResendSecondsLeft((left) => Math.max(0, left - 1));
-    }, TICK_MS);
+    const timer = setInterval(() => setNow(Date.now()), TICK_MS);
     return () => clearInterval(timer);
   }, [step]);
 
   const restartCounters = () => {
-    setCodeSecondsLeft(RESET_CODE_LIFETIME_SECONDS);
-    setResendSecondsLeft(RESET_RESEND_COOLDOWN_SECONDS);
+    const at = Date.now();
+    setDeadlines(resetDeadlines(at));
+    setNow(at);
   };
 
   const handleSendCode = async () => {
@@ -136,7 +137,8 @@ export function usePasswordReset(): PasswordReset {
   };
 
   const handleResetPassword = async () => {
-    if (resetRunning.current) return;
+    // The clock as it is now, not as the last tick left it.
+    if (resetRunning.current || Date.now() >= deadlines.expiresAt) return;
     const errors = resetErrors(code, newPassword, confirmation);
     setFieldErrors(errors);
     if (hasErrors(errors)) return;
@@ -159,7 +161,7 @@ export function usePasswordReset(): PasswordReset {
   };
 
   const handleResend = async () => {
-    if (resendSecondsLeft > 0 || resendingRef.current) return;
+    if (Date.now() < deadlines.resendAt || resendingRef.current) return;
     resendingRef.current = true;
     setResending(true);
     setResendMessage(null);

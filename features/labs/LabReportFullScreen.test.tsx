@@ -218,7 +218,7 @@ describe('the full lab report', () => {
   });
 
   it.each<[string, number, RegExp]>([
-    ['not offered', 404, /as soon as the laboratory service is switched on/],
+    ['not offered', 501, /as soon as the laboratory service is switched on/],
     ['refused', 403, /not shared with your account/],
   ])('a report that is %s shows the unavailable card', async (_name, status, message) => {
     devApi.control.fault({ path: `/mobile/labs/${BMP}/report`, status });

@@ -165,7 +165,7 @@ describe('the lab result detail', () => {
   it.each<[string, number, string]>([
     [
       'a server without the laboratory service',
-      404,
+      501,
       'This app can’t reach laboratory results on your server yet. They will appear here as soon as the laboratory service is switched on.',
     ],
     [
@@ -181,9 +181,23 @@ describe('the lab result detail', () => {
     expect(screen.queryByText('Loading your result…')).toBeNull();
   });
 
+  it('a result that is not there is not found, with the way back, never the service switched off', async () => {
+    await open('nope-123');
+    await waitFor(() => expect(screen.getByTestId('lab-not-found')).toBeOnTheScreen());
+    expect(screen.getByText('This is no longer available')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Back to results' })).toBeOnTheScreen();
+    expect(screen.queryByText(/switched on/)).toBeNull();
+    expect(
+      devApi.control
+        .log()
+        .filter((entry) => entry.path.startsWith('/mobile/labs'))
+        .map((e) => e.status),
+    ).toEqual([404]);
+  });
+
   it('an id of another shape is not asked for', async () => {
     await open('..%2Fsummary');
-    await waitFor(() => expect(screen.getByTestId('labs-unavailable')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByTestId('lab-not-found')).toBeOnTheScreen());
     expect(devApi.control.log().filter((entry) => entry.path.startsWith('/mobile/labs'))).toEqual([]);
   });
 });

@@ -177,7 +177,7 @@ describe('the sample collection screen', () => {
 
   it('an appointment id of another shape is not asked for', async () => {
     await open('/labs/sample?appointmentId=..%2Fsummary');
-    await waitFor(() => expect(screen.getByTestId('labs-unavailable')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByTestId('lab-not-found')).toBeOnTheScreen());
     expect(collectionQueries()).toEqual([]);
   });
 });

@@ -149,13 +149,13 @@ describe('reserving', () => {
     [
       'a stock refusal',
       { status: 422, body: { error_code: 'STOCK_NOT_RESERVABLE' } },
-      'Could not load this right now.',
+      'Reservation refused',
       'This pharmacy cannot hold that medicine right now.',
     ],
     [
       'a code the app does not know',
       { status: 409, body: { error_code: 'prescription_required' } },
-      'Could not load this right now.',
+      'Reservation refused',
       'The reservation could not be completed. Please try again.',
     ],
     [
@@ -223,6 +223,24 @@ describe('holds of this medicine', () => {
     });
     await waitFor(() => expect(screen.queryByText(/Hold expired/)).toBeNull());
     expect(log('POST', `${HOLDS}/res-1002-2/cancel`).map((entry) => entry.body)).toEqual([{ reason: null }]);
+  });
+
+  it('titles a refused cancellation as refused, not as a failed load', async () => {
+    devApi.control.fault({
+      path: `${HOLDS}/res-1002-2/cancel`,
+      method: 'POST',
+      status: 409,
+      body: { message: 'This hold was already collected.' },
+    });
+    await open(`/pharmacy/med-coartem-20-120?${DOUALA}`, '1002');
+    fireEvent.press(await screen.findByRole('button', { name: 'Cancel hold' }));
+    await sheet().findByText(/Ref HLD-9T2W6/);
+    await act(async () => {
+      fireEvent.press(sheet().getByRole('button', { name: 'Cancel hold' }));
+    });
+    expect(await sheet().findByText('Hold not cancelled')).toBeOnTheScreen();
+    expect(sheet().getByText('That reservation could not be cancelled.')).toBeOnTheScreen();
+    expect(screen.queryByText('Could not load this right now.')).toBeNull();
   });
 
   it('says a cancellation without an answer may have gone through', async () => {

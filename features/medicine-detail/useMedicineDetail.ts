@@ -77,7 +77,7 @@ export function refusalTexts(
   }
   const prescription = refusal.code === 'PRESCRIPTION_REQUIRED';
   return {
-    title: prescription ? t('medicineDetail.refused.prescriptionTitle') : t('medicineDetail.couldNotLoad'),
+    title: prescription ? t('medicineDetail.refused.prescriptionTitle') : t('medicineDetail.refused.title'),
     message: reserveErrorText(t, refusal.code),
     prescription,
   };
@@ -272,7 +272,11 @@ export function useMedicineDetail() {
               'critical',
             );
           } else {
-            dialog.alert(t('medicineDetail.couldNotLoad'), t('medicineDetail.cancel.failed'), 'critical');
+            dialog.alert(
+              t('medicineDetail.cancel.refusedTitle'),
+              t('medicineDetail.cancel.failed'),
+              'critical',
+            );
           }
         } finally {
           cancelling.current = false;

@@ -37,7 +37,10 @@ function Start() {
   return null;
 }
 
-async function openFinder(patient = '1001', { history = false } = {}) {
+async function openFinder(
+  patient = '1001',
+  { history = false, loaded = /^\d+ medicines?$/ as string | RegExp } = {},
+) {
   await tokenStorage.set(devApi.control.tokens.issue({ kind: 'patient', id: patient }).token);
   started = false;
   const view = renderRouter(
@@ -50,7 +53,7 @@ async function openFinder(patient = '1001', { history = false } = {}) {
     },
     { initialUrl: history ? '/' : '/pharmacy', wrapper: queryWrapper(createTestQueryClient()) },
   );
-  await screen.findByText(/^\d+ medicines?$/);
+  await screen.findByText(loaded);
   await flush();
   return view;
 }
@@ -128,6 +131,13 @@ describe('first opening', () => {
 });
 
 describe('searching the catalogue', () => {
+  it('a catalogue that could not be read counts nothing above its failure', async () => {
+    devApi.control.fault({ path: CATALOG, method: 'GET', status: 500 });
+    await openFinder('1001', { loaded: 'Could not load this right now.' });
+    expect(screen.queryByText(/^0 medicines$/)).toBeNull();
+    expect(screen.getByText('Medicines')).toBeTruthy();
+  });
+
   it('asks once per burst of typing, and not at all for spaces', async () => {
     await openFinder();
     const search = screen.getByRole('search', { name: 'Search medicine, brand or generic name...' });
@@ -360,34 +370,40 @@ describe('holds', () => {
     expect(posts.map((r) => r.body)).toEqual([{ reason: null }]);
   });
 
-  it.each<[string, Record<string, unknown>, string, number]>([
+  it.each<[string, Record<string, unknown>, string, string, number]>([
     [
       'a refusal',
       { status: 409, body: { message: 'No.', error_code: 'RESERVATION_NOT_CANCELLABLE' } },
+      'Hold not cancelled',
       'That reservation could not be cancelled.',
       1,
     ],
     [
       'a server fault',
       { status: 500 },
+      'We could not confirm the cancellation',
       'We could not confirm whether this was saved. Your holds are being read again: look there to see whether this one is still held.',
       2,
     ],
-  ])('reports %s and keeps the hold listed', async (_case, fault, message, holdReads) => {
-    devApi.control.fault({ path: CANCEL, method: 'POST', ...fault });
-    await openFinder();
-    fireEvent.press(button('Your reservations, 1'));
-    fireEvent.press(button('Cancel hold'));
-    fireEvent.press(
-      within(await screen.findByTestId('dialog-sheet')).getByRole('button', { name: 'Cancel hold' }),
-    );
-    const alert = within(await screen.findByTestId('dialog-sheet'));
-    expect(await alert.findByText(message)).toBeTruthy();
-    expect(alert.getByText('Could not load this right now.')).toBeTruthy();
-    await waitFor(() => expect(gets(HOLDS)).toHaveLength(holdReads));
-    expect(screen.getByText('Ref HLD-7Q4K2')).toBeTruthy();
-    expect(button('Cancel hold')).not.toBeDisabled();
-  });
+  ])(
+    'reports %s under its own title and keeps the hold listed',
+    async (_case, fault, title, message, holdReads) => {
+      devApi.control.fault({ path: CANCEL, method: 'POST', ...fault });
+      await openFinder();
+      fireEvent.press(button('Your reservations, 1'));
+      fireEvent.press(button('Cancel hold'));
+      fireEvent.press(
+        within(await screen.findByTestId('dialog-sheet')).getByRole('button', { name: 'Cancel hold' }),
+      );
+      const alert = within(await screen.findByTestId('dialog-sheet'));
+      expect(await alert.findByText(message)).toBeTruthy();
+      expect(alert.getByText(title)).toBeTruthy();
+      expect(alert.queryByText('Could not load this right now.')).toBeNull();
+      await waitFor(() => expect(gets(HOLDS)).toHaveLength(holdReads));
+      expect(screen.getByText('Ref HLD-7Q4K2')).toBeTruthy();
+      expect(button('Cancel hold')).not.toBeDisabled();
+    },
+  );
 
   it('warns at ten open holds and lists all of them', async () => {
     devApi.control.fault({

@@ -323,7 +323,8 @@ export function CatalogueSection({ vm }: Props) {
     <View style={styles.section}>
       <SectionHeader
         title={
-          catalog.isPending
+          // A read that failed with nothing held counts nothing.
+          catalog.isPending || (catalog.isError && results.length === 0)
             ? t('pharmacyFinder.catalogue.title')
             : t('pharmacyFinder.catalogue.count', { count })
         }

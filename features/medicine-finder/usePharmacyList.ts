@@ -121,9 +121,10 @@ export function usePharmacyList() {
             // A 2xx without its data was accepted: the holds are read again as after any success.
             if (error instanceof SessionChangedError || answeredWithoutData(error)) return;
             // No answer or a server fault may have cancelled it all the same: the list is read again.
+            const unknown = isOutcomeUnknown(error);
             dialog.alert(
-              t('pharmacyFinder.couldNotLoad'),
-              isOutcomeUnknown(error)
+              unknown ? t('pharmacyFinder.cancel.unconfirmedTitle') : t('pharmacyFinder.cancel.refusedTitle'),
+              unknown
                 ? t('tamsaCore.errors.unconfirmed', { checkHint: t('pharmacyFinder.cancel.checkHint') })
                 : t('pharmacyFinder.cancel.failed'),
               'critical',

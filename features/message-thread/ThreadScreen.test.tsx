@@ -131,7 +131,18 @@ describe('replying', () => {
       /^The message is too long\.$/,
       0,
     ],
-    ['a 409', { status: 409, body: { message: 'closed' } }, /^Message not sent\. Check your connection/, 0],
+    [
+      'a 409 with its reason',
+      { status: 409, body: { message: 'This conversation is closed.' } },
+      /^This conversation is closed\.$/,
+      0,
+    ],
+    [
+      'a 403 without one',
+      { status: 403, body: {} },
+      /^The service refused this message, so it was not sent\.$/,
+      0,
+    ],
     ['a 503', { status: 503 }, /^We could not confirm whether your message was sent\./, 0],
     ['no answer', { drop: true }, /^We could not confirm whether your message was sent\./, 1],
   ])('after %s says what happened and gives the text back', async (_label, fault, text, kept) => {

@@ -53,7 +53,12 @@ describe('replyFailureText', () => {
   it.each<[string, unknown, string]>([
     ['a 422 with its words', answered(422, { message: 'Too long.' }), 'Too long.'],
     ['a 422 with a blank message', answered(422, { message: ' ' }), 'not sent'],
-    ['a 409 with words of its own', answered(409, { message: 'This conversation is closed.' }), 'not sent'],
+    [
+      'a 409 with words of its own',
+      answered(409, { message: 'This conversation is closed.' }),
+      'This conversation is closed.',
+    ],
+    ['a 403 without words', answered(403, {}), 'not sent'],
     ['a 503', answered(503, { message: 'Down for upkeep' }), 'maybe sent'],
     ['no answer', new HttpFailure({ message: 'Network Error', code: 'ERR_NETWORK', config }), 'maybe sent'],
     ['an accepted send without its data', new MissingDataError('/x'), 'maybe sent'],

@@ -1,7 +1,6 @@
 // The thread screen's pure rules: which route parameter is a thread, its title, whether it is
 // closed, and the words for a failed reply.
-import { errorMessage } from '@/components/chat';
-import { isOutcomeUnknown } from '@/lib/api/errors';
+import { type SendFailureTexts, sendFailureText } from '@/components/chat';
 
 export const REPLY_MAX_LENGTH = 4000;
 
@@ -24,13 +23,7 @@ export function isClosedThread(status: string | null | undefined): boolean {
   return status === 'closed';
 }
 
-export type ReplyFailureTexts = { refused: string; unconfirmed: string };
+export type ReplyFailureTexts = SendFailureTexts;
 
-/**
- * A definite refusal reads as "not sent" (a 422 in the server's own words); a send that got no
- * answer, a 5xx or an unreadable answer may have reached the care team, so it says so instead.
- */
-export function replyFailureText(error: unknown, texts: ReplyFailureTexts): string {
-  if (isOutcomeUnknown(error)) return texts.unconfirmed;
-  return errorMessage(error, texts.refused);
-}
+/** The words for a reply that was not sent, as for any message. */
+export const replyFailureText = sendFailureText;

@@ -40,7 +40,7 @@ export function useThreadScreen(idParam: unknown, titleParam: unknown) {
       const error = outcome.error;
       setSendError(
         replyFailureText(error, {
-          refused: t('messages.sendError'),
+          refused: t('messages.sendRefused'),
           unconfirmed: t('messages.sendUnconfirmed'),
         }),
       );

@@ -11,7 +11,7 @@ import { MessagesScreen } from './MessagesScreen';
 const devApi = setupDevApi();
 
 const THREADS = '/mobile/messages/threads';
-const SENT = 'Message not sent. Check your connection and try again.';
+const REFUSED = 'The service refused this message, so it was not sent.';
 const UNKNOWN = 'We could not tell whether your message was sent. Check your inbox before sending it again.';
 
 const routes = {
@@ -68,7 +68,13 @@ describe('compose sheet', () => {
   });
 
   it.each([
-    ['refused (422)', { status: 422, body: { message: 'No.' } }, SENT],
+    ['refused (422) with its reason', { status: 422, body: { message: 'No.' } }, 'No.'],
+    [
+      'refused (409) with its reason',
+      { status: 409, body: { message: 'This desk is closed.' } },
+      'This desk is closed.',
+    ],
+    ['refused (403) without one', { status: 403, body: {} }, REFUSED],
     ['answered 500', { status: 500 }, UNKNOWN],
     ['never answered', { drop: true }, UNKNOWN],
   ])('keeps the body and the choice when the start is %s', async (_case, fault, text) => {
@@ -119,7 +125,8 @@ describe('compose sheet', () => {
     await flush();
 
     expect(screen.queryByTestId('thread-screen')).toBeNull();
-    expect(screen.queryByText(SENT)).toBeNull();
+    expect(screen.queryByText(REFUSED)).toBeNull();
+    expect(screen.queryByText(UNKNOWN)).toBeNull();
     expect(screen.queryByTestId('compose-sheet') !== null).toBe(shownNow);
   });
 });

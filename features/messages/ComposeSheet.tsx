@@ -20,7 +20,8 @@ import type { Id } from '@/lib/api/sharedQueries';
 import { COMPOSE_BODY_MAX, deliverableCount, type RecipientKind } from './messagesModel';
 import { AppModal } from '@/components/tamsa-ui/AppModal';
 
-export type ComposeFailure = 'failed' | 'unknown' | null;
+/** The text of the last failed start, or none. */
+export type ComposeFailure = string | null;
 
 export type ComposeSheetProps = {
   visible: boolean;
@@ -326,7 +327,7 @@ export function ComposeSheet(props: ComposeSheetProps) {
             </Text>
             {props.failed ? (
               <Text accessibilityRole="alert" style={{ color: colors.danger }}>
-                {t(props.failed === 'unknown' ? 'messages.sendUnknown' : 'messages.sendFailed')}
+                {props.failed}
               </Text>
             ) : null}
             {!props.hasRecipient && !blankBody ? (

@@ -5,14 +5,13 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePullRefresh } from '@/components/care';
-import { AsyncBoundary, ErrorBlock } from '@/components/chat';
+import { AsyncBoundary, ErrorBlock, sendFailureText } from '@/components/chat';
 import { Chip } from '@/components/tamsa-ui/Chip';
 import { EmptyState } from '@/components/tamsa-ui/EmptyState';
 import { PillInput } from '@/components/tamsa-ui/PillInput';
 import { ScreenHeader } from '@/components/tamsa-ui/ScreenHeader';
 import { useTheme } from '@/components/tamsa-ui/theme';
 import { spacing } from '@/components/tamsa-ui/tokens';
-import { isOutcomeUnknown } from '@/lib/api/errors';
 import {
   useMessageRecipients,
   useMessageThreads,
@@ -52,7 +51,9 @@ function useCompose() {
   const [clinicianId, setClinicianId] = useState<Id | null>(null);
   const [search, setSearch] = useState('');
   const [body, setBody] = useState('');
-  const [failed, setFailed] = useState<ComposeFailure>(null);
+  const { t } = useTranslation();
+  // The failure itself, so that its words follow the interface language.
+  const [failed, setFailed] = useState<{ error: unknown } | null>(null);
   const applied = useDebounced(search, RECIPIENT_SEARCH_DEBOUNCE_MS);
   const recipients = useMessageRecipients(visible ? applied : '', visible);
   const start = useStartThread();
@@ -88,7 +89,7 @@ function useCompose() {
     const outcome = await startWrite.run(request);
     if (!outcome || sheetShown !== showing.current) return;
     if (!outcome.ok) {
-      setFailed(isOutcomeUnknown(outcome.error) ? 'unknown' : 'failed');
+      setFailed({ error: outcome.error });
       return;
     }
     close();
@@ -97,6 +98,13 @@ function useCompose() {
     setClinicianId(null);
     openThread(outcome.value);
   };
+
+  const failedText: ComposeFailure = failed
+    ? sendFailureText(failed.error, {
+        refused: t('messages.sendRefused'),
+        unconfirmed: t('messages.sendUnknown'),
+      })
+    : null;
 
   return {
     open,
@@ -127,7 +135,7 @@ function useCompose() {
       onChangeBody: setBody,
       onSubmit: submit,
       submitting: start.isPending,
-      failed,
+      failed: failedText,
       hasRecipient: hasRecipient(choice),
     },
   };

@@ -185,7 +185,7 @@ describe('the pharmacy code', () => {
       'Access was not withdrawn',
       'The code is still live. Check your connection and try withdrawing it again.',
     ],
-    [503, 'Withdrawal not confirmed', /^No answer came, so the code may still work/],
+    [503, 'Withdrawal not confirmed', /^We could not confirm the withdrawal, so the code may still work/],
   ])('stays live when the withdrawal fails with %i', async (status, title, message) => {
     await open(ACTIVE);
     fireEvent.press(await screen.findByRole('button', { name: 'Show to pharmacy' }));
@@ -204,7 +204,7 @@ describe('the pharmacy code', () => {
       'This server cannot create a pharmacy code yet. The pharmacy can still look this prescription up at their counter.',
       true,
     ],
-    [503, /^No answer came, so a code may have been made/, false],
+    [503, /^We could not confirm whether a code was made/, false],
     [422, 'The code could not be created. Check your connection and try again.', false],
   ])('says why a create answered %i made no code', async (status, note, disabled) => {
     devApi.control.fault({ path: SHARE, method: 'POST', status });

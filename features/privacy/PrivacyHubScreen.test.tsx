@@ -47,18 +47,18 @@ afterEach(async () => {
 });
 
 describe('the privacy hub', () => {
-  it('lists only the requests waiting for the patient and counts what the ledger holds', async () => {
+  it('lists every request waiting for the patient, the prompt’s "pending" too, and counts what the ledger holds', async () => {
     devApi.control.store.consentRequests.push({
       owner: '1001',
       record: { id: '399', status: 'pending', requesting_facility_name: 'Prompt-only clinic' },
     });
     await openHub();
     expect(screen.getByTestId('consent-request-301')).toBeTruthy();
-    expect(screen.queryByText('Prompt-only clinic')).toBeNull();
+    expect(within(screen.getByTestId('consent-request-399')).getByText('Prompt-only clinic')).toBeTruthy();
     const overview = within(screen.getByTestId('privacy-overview'));
     for (const label of [
       '2 Active. Can open your record now',
-      '1 Pending. Awaiting your decision',
+      '2 Pending. Awaiting your decision',
       '1 Expiring soon. Within the next 7 days',
       '1 Ended. Denied, revoked or expired',
       '1 Through your care. Access that is not consent, and cannot be withdrawn here',
@@ -220,7 +220,9 @@ describe('the privacy hub', () => {
     await openHub('1002');
     expect(requests('GET', LEDGER).map((r) => r.query.lang)).toEqual(['fr']);
     expect(screen.getByText('Cette clinique peut ouvrir votre dossier maintenant.')).toBeTruthy();
-    expect(screen.getByText('Personne n’attend votre réponse')).toBeTruthy();
+    // The request the prompt shows as "pending" waits here too.
+    expect(screen.getByTestId('consent-request-305')).toBeTruthy();
+    expect(screen.queryByText('Personne n’attend votre réponse')).toBeNull();
     // Without the server's note on care, the hub has no way to the ledger screen.
     expect(screen.queryByText('Qui peut voir mon dossier')).toBeNull();
   });

@@ -44,7 +44,7 @@ const grant = (fields: Partial<ConsentGrant> = {}): ConsentGrant => ({
 });
 
 describe('the waiting requests', () => {
-  it('keep only requests waiting for the patient, in the server’s order', () => {
+  it('keep every request waiting for the patient, the prompt’s "pending" too, in the server’s order', () => {
     const list = [
       'pending_patient_approval',
       'pending',
@@ -52,7 +52,7 @@ describe('the waiting requests', () => {
       'denied',
       'pending_patient_approval',
     ].map((status, index) => request({ id: String(index), status }));
-    expect(waitingRequests(list).map((r) => r.id)).toEqual(['0', '4']);
+    expect(waitingRequests(list).map((r) => r.id)).toEqual(['0', '1', '4']);
     expect(waitingRequests(undefined)).toEqual([]);
   });
 });

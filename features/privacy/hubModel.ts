@@ -8,11 +8,8 @@ import {
   type ConsentScopeItem,
   scopeItemsOf,
 } from '@/lib/api/consentLedgerQueries';
-import type { ConsentRequest } from '@/lib/api/consentRequestsQueries';
+import { type ConsentRequest, isPendingConsentRequest } from '@/lib/api/consentRequestsQueries';
 import type { Translate } from '@/lib/i18n/types';
-
-/** The one status of a request that still waits for the patient's answer on this screen. */
-export const WAITING_STATUS = 'pending_patient_approval';
 
 const FACILITY_TYPES = new Set([
   'hospital',
@@ -29,9 +26,9 @@ const SEPARATOR = '  ·  ';
 
 const trimmed = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
-/** The requests waiting for an answer, in the server's order. */
+/** The requests waiting for an answer, in the server's order: every one the prompt would show. */
 export function waitingRequests(requests: readonly ConsentRequest[] | null | undefined): ConsentRequest[] {
-  return (requests ?? []).filter((request) => request.status === WAITING_STATUS);
+  return (requests ?? []).filter(isPendingConsentRequest);
 }
 
 export type OverviewRowModel = {

@@ -7,6 +7,14 @@ import { endpoints } from './endpoints';
 import { MissingDataError, type Id, getBody, inSession, invalidateAfterWrite } from './sharedQueries';
 import { isRecord } from '@/lib/values';
 
+/** The statuses of a request that waits for the patient's answer, wherever it is listed. */
+export const PENDING_CONSENT_STATUSES: readonly string[] = ['pending_patient_approval', 'pending'];
+
+/** Compared exactly: a status in another case or with spaces is not waiting. */
+export function isPendingConsentRequest(request: { status: string }): boolean {
+  return PENDING_CONSENT_STATUSES.includes(request.status);
+}
+
 export type ConsentRequest = {
   id: Id;
   status: string;

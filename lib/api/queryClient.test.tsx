@@ -15,6 +15,7 @@ import { isNotFound } from './errors';
 import { useFacilityDetail, useProviderDetail } from './facilitiesQueries';
 import { useMessageThread } from './messagesQueries';
 import { useInvoice } from './paymentsQueries';
+import { usePrescriptionDetail } from './prescriptionsQueries';
 import { CACHE_DEFAULTS, READ_RETRIES } from './queryClient';
 
 describe('query cache focus', () => {
@@ -61,6 +62,7 @@ describe('the read retry rule', () => {
     ],
     ["another patient's invoice", () => useInvoice('inv-1002-1'), '/mobile/payments/invoices/inv-1002-1'],
     ["another patient's thread", () => useMessageThread('14'), '/mobile/messages/threads/14'],
+    ['a prescription that does not exist', () => usePrescriptionDetail('nope'), '/mobile/prescriptions/nope'],
   ])('%s is asked once: its 404 is final', async (_name, hook, path) => {
     const { result } = renderHook(hook, { wrapper: queryWrapper(appClient()) });
     await waitFor(() => expect(result.current.isError).toBe(true));

@@ -7,6 +7,7 @@ import { useCancelAppointment } from '@/lib/api/appointmentsQueries';
 import { addResponseObserver, apiClient, tokenStorage } from '@/lib/api/client';
 import { useAllergies } from '@/lib/api/recordsQueries';
 import { appStateFake } from '@/lib/device/fakes/appState';
+import { networkEventsFake } from '@/lib/device/fakes/networkEvents';
 
 import {
   OFFLINE_PROBE_PERIOD_MS,
@@ -118,6 +119,23 @@ describe('probeConnectivity', () => {
 });
 
 describe('installConnectivityMonitor', () => {
+  it('goes offline at the platform’s offline event, asking nothing, and probes at its online event', async () => {
+    uninstall = installConnectivityMonitor();
+    await flush();
+    expect(online()).toBe(true);
+    networkEventsFake.emit('offline');
+    expect(online()).toBe(false);
+    expect(onlineManager.isOnline()).toBe(false);
+    expect(probes()).toHaveLength(1);
+
+    networkEventsFake.emit('online');
+    await flush();
+    expect(probes()).toHaveLength(2);
+    expect(online()).toBe(true);
+    uninstall();
+    expect(networkEventsFake.listenerCount()).toBe(0);
+  });
+
   it('probes once at start', async () => {
     uninstall = installConnectivityMonitor();
     await flush();

@@ -1,11 +1,13 @@
 // Whether the service's server can be reached: every request outcome of the shared client reports,
-// and a direct probe runs at start, on return to the foreground, and after a quiet period.
+// the platform's offline event says so at once (its online event sends a probe), and a direct probe
+// runs at start, on return to the foreground, and after a quiet period.
 import { onlineManager } from '@tanstack/react-query';
 import { create } from 'zustand';
 
 import { addResponseObserver, isCancelledRequest } from '@/lib/api/client';
 import { API_BASE_URL, endpoints } from '@/lib/api/endpoints';
 import { onAppStateChange } from '@/lib/device/appState';
+import { onNetworkEvent } from '@/lib/device/networkEvents';
 
 import { isNetworkError } from './scopeCache';
 
@@ -116,6 +118,11 @@ export function installConnectivityMonitor(): () => void {
   const removeForeground = onAppStateChange((state) => {
     if (state === 'active') void probeConnectivity();
   });
+  // Offline needs no confirming; online is only the network, not yet the server.
+  const removeNetwork = onNetworkEvent((event) => {
+    if (event === 'offline') report(false);
+    else void probeConnectivity();
+  });
   void probeConnectivity();
 
   let removed = false;
@@ -128,6 +135,7 @@ export function installConnectivityMonitor(): () => void {
     timer = null;
     unsubscribe();
     removeForeground();
+    removeNetwork();
     stopFeeding();
   };
 }

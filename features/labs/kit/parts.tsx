@@ -20,6 +20,7 @@ import {
   CareButton,
   LoadingBlock as CareLoadingBlock,
   type PullRefresh,
+  describeFailure,
 } from '@/components/care';
 import {
   EmptyState,
@@ -41,6 +42,7 @@ import {
   type TintName,
 } from '@/components/tamsa-ui';
 import { FitText } from '@/components/tamsa-ui/FitText';
+import { isNotFound } from '@/lib/api/errors';
 import { isLabsUnavailable } from '@/lib/api/labsQueries';
 import { ROUTES, goBackOr, pushRoute } from '@/lib/navigation';
 
@@ -454,20 +456,29 @@ export function LoadingBlock({ label }: { label?: string }) {
 
 export type LabsUnavailableProps = {
   unavailable: boolean;
+  /** The title of a failure that is not the service missing; the service's own title otherwise. */
+  title?: string;
   message?: string;
   onRetry: () => void;
   onFindLab: () => void;
   tx: LabTx;
 };
 
-export function LabsUnavailable({ unavailable, message, onRetry, onFindLab, tx }: LabsUnavailableProps) {
+export function LabsUnavailable({
+  unavailable,
+  title,
+  message,
+  onRetry,
+  onFindLab,
+  tx,
+}: LabsUnavailableProps) {
   const { t } = useLabsT();
   return (
     <View testID="labs-unavailable" style={styles.unavailable}>
       <EmptyState
         icon="flask"
         tint="green"
-        title={tx('unavailable.title', 'Lab results aren’t available yet')}
+        title={!unavailable && title ? title : tx('unavailable.title', 'Lab results aren’t available yet')}
         message={
           unavailable
             ? tx(
@@ -512,15 +523,19 @@ export function LabReadBody<T>({
 }: LabReadBodyProps<T>) {
   const { t, tx } = useLabsT();
   const findLab = () => pushRoute(ROUTES.careMap);
-  if (badId) {
+  // One record missing is not the service missing: a 404 here says "not found", with the way back.
+  if (badId || (!data && isNotFound(error) && !fetching)) {
     return (
-      <LabsUnavailable
-        unavailable={false}
-        message={t('tamsaCore.errors.notFoundBody')}
-        onRetry={onRetry}
-        onFindLab={findLab}
-        tx={tx}
-      />
+      <View testID="lab-not-found" style={styles.unavailable}>
+        <EmptyState
+          icon="flask"
+          tint="amber"
+          title={t('tamsaCore.errors.notFoundTitle')}
+          message={t('tamsaCore.errors.notFoundBody')}
+          actionLabel={tx('trend.backToResults', 'Back to results')}
+          onAction={() => goBackOr(ROUTES.labs)}
+        />
+      </View>
     );
   }
   if (data) return <>{children(data)}</>;
@@ -528,6 +543,7 @@ export function LabReadBody<T>({
     return (
       <LabsUnavailable
         unavailable={isLabsUnavailable(error)}
+        title={describeFailure(error).title}
         message={errorMessage(error)}
         onRetry={onRetry}
         onFindLab={findLab}

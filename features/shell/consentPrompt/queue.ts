@@ -1,22 +1,21 @@
 // The watcher's rules as plain functions: which requests wait, in which order, which one comes next,
 // whether a request still deserves an alert, and how an answer's failure reads.
 import { isOutcomeUnknown } from '@/lib/api/errors';
-import type { ConsentRequest } from '@/lib/api/consentRequestsQueries';
+import {
+  type ConsentRequest,
+  PENDING_CONSENT_STATUSES,
+  isPendingConsentRequest,
+} from '@/lib/api/consentRequestsQueries';
 import type { Translate } from '@/lib/i18n/types';
 
 import { facilityOf } from './texts';
 
 export const CONSENT_POLL_MS = 20000;
 export const CONSENT_ALERT_MAX_AGE_MS = 120000;
-export const PENDING_CONSENT_STATUSES: readonly string[] = ['pending_patient_approval', 'pending'];
+export { PENDING_CONSENT_STATUSES, isPendingConsentRequest };
 
 export type ConsentAnswer = 'approve' | 'deny';
 export type ConsentPromptOutcome = { kind: 'approved' | 'denied' | 'failed'; message: string };
-
-/** Compared exactly: a status in another case or with spaces is not waiting. */
-export function isPendingConsentRequest(request: ConsentRequest): boolean {
-  return PENDING_CONSENT_STATUSES.includes(request.status);
-}
 
 /** When the facility asked, in ms; 0 when the time is missing or unreadable. */
 export function createdAtMs(request: ConsentRequest): number {

@@ -184,6 +184,7 @@ export default {
     confirmNo: 'Keep current time',
     successTitle: 'Appointment moved',
     successBody: 'Moved from {{from}} to {{to}}.',
+    unconfirmedTitle: 'We could not confirm the move',
     unconfirmed:
       'We could not confirm whether the change went through. Refresh this screen to check before trying again.',
     keptOriginal: 'You still have your original appointment on {{when}}. Nothing was released.',

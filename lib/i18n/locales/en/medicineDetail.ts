@@ -42,6 +42,7 @@ export default {
     expires: 'Hold expires {{when}}',
   },
   refused: {
+    title: 'Reservation refused',
     prescriptionTitle: 'This medicine needs a prescription',
     unconfirmedTitle: 'We could not confirm your reservation',
     checkHolds: 'Check Your reservations before you try again.',
@@ -50,6 +51,7 @@ export default {
     title: 'Cancel hold',
     reference: 'Ref {{reference}}',
     failed: 'That reservation could not be cancelled.',
+    refusedTitle: 'Hold not cancelled',
     unconfirmedTitle: 'We could not confirm the cancellation',
   },
   identity: {

@@ -29,6 +29,7 @@ export default {
   cancel: 'Cancel',
   loadingShort: 'Loading…',
   bodyPlaceholder: 'Type your message…',
+  sendRefused: 'The service refused this message, so it was not sent.',
   sendFailed: 'Message not sent. Check your connection and try again.',
   sendUnknown: 'We could not tell whether your message was sent. Check your inbox before sending it again.',
   send: 'Send message',

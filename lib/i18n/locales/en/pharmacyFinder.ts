@@ -71,6 +71,8 @@ export default {
     title: 'Cancel hold',
     confirm: 'Cancel hold',
     failed: 'That reservation could not be cancelled.',
+    refusedTitle: 'Hold not cancelled',
+    unconfirmedTitle: 'We could not confirm the cancellation',
     checkHint: 'Your holds are being read again: look there to see whether this one is still held.',
   },
   catalogue: {

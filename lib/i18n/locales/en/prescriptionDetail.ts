@@ -77,7 +77,7 @@ export default {
       'This server cannot create a pharmacy code yet. The pharmacy can still look this prescription up at their counter.',
     failed: 'The code could not be created. Check your connection and try again.',
     unconfirmed:
-      'No answer came, so a code may have been made all the same. A new code withdraws any earlier one first, so you can safely try again.',
+      'We could not confirm whether a code was made, so one may exist all the same. A new code withdraws any earlier one first, so you can safely try again.',
     create: 'Show to pharmacy',
     createNew: 'Create a new code',
     createHint: 'Creates a code a pharmacy can use to open this prescription.',
@@ -91,7 +91,7 @@ export default {
     withdrawFailedMessage: 'The code is still live. Check your connection and try withdrawing it again.',
     withdrawUnconfirmedTitle: 'Withdrawal not confirmed',
     withdrawUnconfirmedMessage:
-      'No answer came, so the code may still work. It stays shown as live here: withdraw it again to be sure.',
+      'We could not confirm the withdrawal, so the code may still work. It stays shown as live here: withdraw it again to be sure.',
     ok: 'OK',
   },
   dates: {

@@ -189,6 +189,7 @@ export default {
     confirmNo: 'Garder l’horaire actuel',
     successTitle: 'Rendez-vous déplacé',
     successBody: 'Déplacé du {{from}} au {{to}}.',
+    unconfirmedTitle: 'Nous n’avons pas pu confirmer le déplacement',
     unconfirmed:
       'Nous n’avons pas pu confirmer si le changement a abouti. Actualisez cet écran pour vérifier avant de réessayer.',
     keptOriginal: 'Vous gardez votre rendez-vous initial du {{when}}. Rien n’a été libéré.',

@@ -45,6 +45,7 @@ export default {
     expires: 'Réservation jusqu’au {{when}}',
   },
   refused: {
+    title: 'Réservation refusée',
     prescriptionTitle: 'Ce médicament exige une ordonnance',
     unconfirmedTitle: 'Nous n’avons pas pu confirmer votre réservation',
     checkHolds: 'Consultez Vos réservations avant de réessayer.',
@@ -53,6 +54,7 @@ export default {
     title: 'Annuler la réservation',
     reference: 'Réf. {{reference}}',
     failed: 'Cette réservation n’a pas pu être annulée.',
+    refusedTitle: 'Réservation non annulée',
     unconfirmedTitle: 'Nous n’avons pas pu confirmer l’annulation',
   },
   identity: {

@@ -29,6 +29,7 @@ export default {
   cancel: 'Annuler',
   loadingShort: 'Chargement…',
   bodyPlaceholder: 'Écrivez votre message…',
+  sendRefused: 'Le service a refusé ce message : il n’a pas été envoyé.',
   sendFailed: 'Message non envoyé. Vérifiez votre connexion et réessayez.',
   sendUnknown:
     'Impossible de savoir si votre message est parti. Vérifiez votre boîte de réception avant de le renvoyer.',

@@ -72,6 +72,8 @@ export default {
     title: 'Annuler la réservation',
     confirm: 'Annuler la réservation',
     failed: 'Cette réservation n’a pas pu être annulée.',
+    refusedTitle: 'Réservation non annulée',
+    unconfirmedTitle: 'Nous n’avons pas pu confirmer l’annulation',
     checkHint: 'Vos réservations sont relues : vérifiez-y si celle-ci est toujours mise de côté.',
   },
   catalogue: {

@@ -78,7 +78,7 @@ export default {
       'Ce serveur ne sait pas encore créer de code pour la pharmacie. La pharmacie peut tout de même retrouver cette ordonnance à son comptoir.',
     failed: 'Le code n’a pas pu être créé. Vérifiez votre connexion et réessayez.',
     unconfirmed:
-      'Aucune réponse n’est arrivée : un code a peut-être été créé malgré tout. Un nouveau code retire d’abord tout code précédent, vous pouvez donc réessayer sans risque.',
+      'Nous n’avons pas pu confirmer la création d’un code : il en existe peut-être un malgré tout. Un nouveau code retire d’abord tout code précédent, vous pouvez donc réessayer sans risque.',
     create: 'Montrer en pharmacie',
     createNew: 'Créer un nouveau code',
     createHint: 'Crée un code qui permet à une pharmacie d’ouvrir cette ordonnance.',
@@ -93,7 +93,7 @@ export default {
     withdrawFailedMessage: 'Le code fonctionne toujours. Vérifiez votre connexion et retirez-le à nouveau.',
     withdrawUnconfirmedTitle: 'Retrait non confirmé',
     withdrawUnconfirmedMessage:
-      'Aucune réponse n’est arrivée : le code fonctionne peut-être encore. Il reste affiché comme actif ici : retirez-le à nouveau pour en être sûr.',
+      'Nous n’avons pas pu confirmer le retrait : le code fonctionne peut-être encore. Il reste affiché comme actif ici : retirez-le à nouveau pour en être sûr.',
     ok: 'OK',
   },
   dates: {
