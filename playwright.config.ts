@@ -43,5 +43,8 @@ export default defineConfig({
     timezoneId: 'Africa/Douala',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
+    // The build's service worker would serve the page's requests past page.route(); the tests of the
+    // web build offline let it run (`test.use({ serviceWorkers: 'allow' })`).
+    serviceWorkers: 'block',
   },
 });

@@ -2,6 +2,11 @@
 import '@/lib/i18n';
 
 import { RootLayout } from '@/features/shell/RootLayout';
+import { ScreenLoadFailed } from '@/features/shell/ScreenLoadFailed';
 
 export { PALETTE_STORAGE_KEY } from '@/features/shell/RootLayout';
+// A screen that cannot open shows it in its own place, the rest of the app around it; a layout that
+// cannot, in place of the whole app.
+export const unstable_settings = { screenErrorBoundary: ScreenLoadFailed };
+export { ScreenLoadFailed as ErrorBoundary };
 export default RootLayout;

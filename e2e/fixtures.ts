@@ -36,6 +36,8 @@ export type TestOptions = {
    * their prompt sheet opens over whatever screen a signed-in patient is on.
    */
   pendingConsent: boolean;
+  /** Console errors the test brings about on purpose (a screen whose code cannot download). */
+  expectedConsoleErrors: RegExp[];
 };
 
 export type TestFixtures = {
@@ -68,21 +70,22 @@ const slug = (text: string) =>
     .toLowerCase();
 
 /** Problems that fail a test however its steps went: page errors and console errors. */
-function watchForProblems(page: Page): string[] {
+function watchForProblems(page: Page, expected: readonly RegExp[]): string[] {
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
     // Chromium reports every HTTP error status as a console error; a refusal the app handles is
     // no fault of the page.
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource:')) {
-      problems.push(`console error: ${message.text()}`);
-    }
+    const text = message.text();
+    if (message.type() !== 'error' || text.startsWith('Failed to load resource:')) return;
+    if (!expected.some((pattern) => pattern.test(text))) problems.push(`console error: ${text}`);
   });
   return problems;
 }
 
 export const test = base.extend<TestOptions & TestFixtures, WorkerFixtures>({
   pendingConsent: [false, { option: true }],
+  expectedConsoleErrors: [[], { option: true }],
 
   workerApi: [
     // eslint-disable-next-line no-empty-pattern
@@ -132,8 +135,8 @@ export const test = base.extend<TestOptions & TestFixtures, WorkerFixtures>({
     await provide(context);
   },
 
-  page: async ({ page }, provide) => {
-    const problems = watchForProblems(page);
+  page: async ({ page, expectedConsoleErrors }, provide) => {
+    const problems = watchForProblems(page, expectedConsoleErrors);
     await provide(page);
     if (problems.length) throw new Error(problems.join('\n'));
   },

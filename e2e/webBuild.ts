@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { SAMPLE_ACCOUNTS_SETTING, SAMPLE_PASSWORD } from '../devserver/seed/accounts';
+import { writeServiceWorker } from '../scripts/serviceWorker';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const OUT_DIR = path.join(ROOT, 'e2e', 'out');
@@ -19,7 +20,10 @@ export const BUILD_API_ORIGIN = `http://${BUILD_API_HOST}`;
 /** The host of the document links, served over https by each worker's API (see fixtures.ts). */
 export const BUILD_FILE_HOST = 'files.devapi.test';
 
-/** Exports the web build against `apiBaseUrl` into `outDir`; `clear` drops Metro's cache first. */
+/**
+ * Exports the web build against `apiBaseUrl` into `outDir`, with its service worker; `clear` drops
+ * Metro's cache first.
+ */
 export function exportWebBuild(
   apiBaseUrl: string = `${BUILD_API_ORIGIN}/api`,
   { outDir = WEB_DIR, clear = false }: { outDir?: string; clear?: boolean } = {},
@@ -43,7 +47,9 @@ export function exportWebBuild(
     child.stderr.on('data', (chunk) => (output += chunk));
     child.on('error', reject);
     child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`web export failed (${code}):\n${output}`)),
+      code === 0
+        ? writeServiceWorker(outDir).then(resolve, reject)
+        : reject(new Error(`web export failed (${code}):\n${output}`)),
     );
   });
 }

@@ -20,6 +20,7 @@ import { localAuthFake } from '@/lib/device/fakes/localAuth';
 import { updatesFake } from '@/lib/device/fakes/updates';
 import { imagePickerFake } from '@/lib/device/fakes/imagePicker';
 import { documentPickerFake } from '@/lib/device/fakes/documentPicker';
+import { webShellFake } from '@/lib/device/fakes/webShell';
 import { configure } from '@testing-library/react-native';
 
 // waitFor and findBy* wait this long: on a shared, loaded machine a screen that talks to the
@@ -45,6 +46,7 @@ jest.mock('@/lib/device/localAuth', () => jest.requireActual('@/lib/device/fakes
 jest.mock('@/lib/device/updates', () => jest.requireActual('@/lib/device/fakes/updates'));
 jest.mock('@/lib/device/imagePicker', () => jest.requireActual('@/lib/device/fakes/imagePicker'));
 jest.mock('@/lib/device/documentPicker', () => jest.requireActual('@/lib/device/fakes/documentPicker'));
+jest.mock('@/lib/device/webShell', () => jest.requireActual('@/lib/device/fakes/webShell'));
 
 afterEach(() => {
   appInfoFake.reset();
@@ -61,6 +63,7 @@ afterEach(() => {
   reducedMotionFake.reset();
   locationFake.reset();
   screenCaptureFake.reset();
+  webShellFake.reset();
   clipboardFake.reset();
   localAuthFake.reset();
   updatesFake.reset();

@@ -56,7 +56,7 @@ describe('AsyncBoundary', () => {
     expect(screen.getByText('Items: a')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByText('Trying…')).toBeTruthy();
-    const retry = screen.getByRole('button', { name: 'Try Again' });
+    const retry = screen.getByRole('button', { name: 'Trying…' });
     expect(retry).toBeDisabled();
     fireEvent.press(retry);
     expect(current.reload).not.toHaveBeenCalled();

@@ -55,10 +55,10 @@ describe('StaleNotice', () => {
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
-  it('while retrying reads "Trying…", ignores presses and still announces "Try Again"', () => {
+  it('while retrying reads and is named "Trying…", and ignores presses', () => {
     const onRetry = jest.fn();
     render(<StaleNotice message="Failed." loadedAt={NOW} onRetry={onRetry} retrying />);
-    const button = screen.getByRole('button', { name: 'Try Again' });
+    const button = screen.getByRole('button', { name: 'Trying…' });
     expect(screen.getByText('Trying…')).toBeTruthy();
     expect(screen.queryByText('Try Again')).toBeNull();
     expect(button).toBeDisabled();

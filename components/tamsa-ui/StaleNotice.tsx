@@ -69,7 +69,8 @@ export function StaleNotice({ message, loadedAt, onRetry, retrying = false }: St
   const styles = useStyles();
   const { statusMap } = useTheme();
   const { t } = useTranslation();
-  const retryLabel = t('components.staleRetry');
+  // The button's name is the text it shows, so a voice command and a screen reader name it alike.
+  const retryLabel = t(retrying ? 'components.staleRetrying' : 'components.staleRetry');
   const body = t('components.staleBody', { message, when: fmtLastLoaded(loadedAt, t) }).trim();
   return (
     // Not one accessible element: the retry button inside must stay reachable on its own.
@@ -93,7 +94,7 @@ export function StaleNotice({ message, loadedAt, onRetry, retrying = false }: St
         accessibilityState={{ disabled: retrying, busy: retrying }}
         style={[styles.retry, retrying && styles.retrying]}
       >
-        <Text style={styles.retryLabel}>{retrying ? t('components.staleRetrying') : retryLabel}</Text>
+        <Text style={styles.retryLabel}>{retryLabel}</Text>
       </Pressable>
     </View>
   );

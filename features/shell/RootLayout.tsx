@@ -20,6 +20,7 @@ import {
 import { kitFonts } from '@/components/tamsa-ui/fonts';
 import { queryClient } from '@/lib/api/queryClient';
 import { goBackOr, replaceRoute } from '@/lib/navigation';
+import { keepAppForOffline } from '@/lib/device/webShell';
 import { initOfflineMode } from '@/lib/offline';
 import { PushListeners } from '@/lib/push';
 import { useIsCovered } from '@/lib/covers';
@@ -67,7 +68,10 @@ export function RootLayout() {
 
   const ready = isStartupReady(status, fontsLoaded || Boolean(fontError), storedPalette !== null);
   useEffect(() => {
-    if (ready) SplashScreen.hideAsync().catch(() => undefined);
+    if (!ready) return;
+    SplashScreen.hideAsync().catch(() => undefined);
+    // Once the first screen is drawn, the web build keeps its own files for offline use.
+    keepAppForOffline();
   }, [ready]);
 
   useEffect(() => {

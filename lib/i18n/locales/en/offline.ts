@@ -75,4 +75,10 @@ export default {
     'Everything DaruzUviz saved on this device is deleted, including changes that have not synced yet. DaruzUviz is also asked to cancel this device’s authorisation; if it cannot be reached, the authorisation still expires on its own: within 24 hours, or 6 hours in emergency mode. This cannot be undone.',
   erased: 'Erased. Nothing from your record is stored on this device any more.',
   eraseFailed: "Couldn't erase the saved copy. Please try again.",
+  screenFailedTitle: 'This screen could not open',
+  screenFailedMissing:
+    'Part of the app that this screen needs could not be downloaded. Check your connection: the screen opens by itself once it is back.',
+  screenFailedError: 'Something went wrong while opening it.',
+  screenFailedStillOffline: 'Still no connection. The screen opens by itself once it is back.',
+  screenFailedRetry: 'Try again',
 } satisfies CatalogueGroup;

@@ -76,4 +76,10 @@ export default {
     'Tout ce que DaruzUviz a enregistré sur cet appareil est supprimé, y compris les modifications pas encore synchronisées. DaruzUviz est aussi prié d’annuler l’autorisation de cet appareil ; s’il est injoignable, l’autorisation expire quand même d’elle-même : sous 24 heures, ou 6 heures en mode urgence. Cette action est irréversible.',
   erased: 'Effacé. Plus rien de votre dossier n’est enregistré sur cet appareil.',
   eraseFailed: 'Impossible d’effacer la copie enregistrée. Veuillez réessayer.',
+  screenFailedTitle: 'Cet écran n’a pas pu s’ouvrir',
+  screenFailedMissing:
+    'Une partie de l’application nécessaire à cet écran n’a pas pu être téléchargée. Vérifiez votre connexion : l’écran s’ouvrira tout seul à son retour.',
+  screenFailedError: 'Un problème est survenu à son ouverture.',
+  screenFailedStillOffline: 'Toujours pas de connexion. L’écran s’ouvrira tout seul à son retour.',
+  screenFailedRetry: 'Réessayer',
 } satisfies CatalogueGroup;
