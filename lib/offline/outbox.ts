@@ -190,6 +190,20 @@ export async function addOutboxItem(write: OutboxCapture, startedAt?: Generation
   );
 }
 
+/**
+ * Takes out the writes of one attempt: its answer came after all (a re-send under the same key
+ * was answered), or a read showed that it landed. Of a session that ended meanwhile, nothing.
+ */
+export async function settleOutboxAttempt(idempotencyKey: string, startedAt?: Generation): Promise<void> {
+  await offlineStorage.updateJson(OFFLINE_KEYS.outbox, (current) => {
+    if (startedAt !== undefined && !isCurrentGeneration(startedAt)) return undefined;
+    const items = itemsOf(current);
+    const kept = items.filter((item) => item.idempotencyKey !== idempotencyKey);
+    if (kept.length === items.length) return undefined;
+    return kept.length ? kept : null;
+  });
+}
+
 export async function clearOutbox(): Promise<void> {
   await offlineStorage.remove(OFFLINE_KEYS.outbox);
 }
@@ -201,6 +215,14 @@ export function installOutboxCapture(): () => void {
   if (captureInstalled) return () => undefined;
   captureInstalled = true;
   const remove = addResponseObserver({
+    onSuccess: async (response) => {
+      const key = headerOf(response.config.headers ?? {}, 'idempotency-key');
+      const path = requestPath(response.config.url);
+      // The queue's own answer says nothing about whether the write itself landed.
+      if (!key || !path || comparable(path).startsWith(OWN_PREFIX)) return;
+      if (!isWriteMethod(response.config.method.toUpperCase())) return;
+      await settleOutboxAttempt(key, response.config.generation).catch(() => undefined);
+    },
     onFailure: async (failure) => {
       // A write of a session that ended (or is being wiped) while it was out belongs to no one here.
       const startedAt = failure.config.generation;
