@@ -19,6 +19,7 @@ import { registerPushStrings } from '@/lib/push/strings';
 import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
 
+import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
 import { endpoints } from './endpoints';
 import { isOutcomeUnknown } from './errors';
@@ -143,13 +144,14 @@ async function readAgain(client: QueryClient): Promise<MobileSettings | null> {
  * When the server may have saved it (no answer, a time-out, a 5xx, an unreadable answer) the record
  * is read again and decides: saved, not saved, or unknown when that read fails too.
  */
-async function writeSettings(client: QueryClient, change: SettingsChange): Promise<MobileSettings> {
+async function writeSettings(client: QueryClient, variables: Keyed<SettingsChange>): Promise<MobileSettings> {
+  const { fields: change, options } = splitAttempt(variables);
   const startedAt = currentGeneration();
   const ticket = takeTicket();
   let settings: MobileSettings;
   try {
     settings = dataOf<MobileSettings>(
-      (await apiClient.patch<unknown>(endpoints.settings, change)).data,
+      (await apiClient.patch<unknown>(endpoints.settings, change, options)).data,
       endpoints.settings,
     );
   } catch (failure) {
@@ -168,7 +170,7 @@ async function writeSettings(client: QueryClient, change: SettingsChange): Promi
 
 export function useUpdateMobileSettings() {
   const client = useQueryClient();
-  return useMutation({ mutationFn: (change: SettingsChange) => writeSettings(client, change) });
+  return useMutation({ mutationFn: (change: Keyed<SettingsChange>) => writeSettings(client, change) });
 }
 
 /** How the last save ended badly: not saved, or not known. */

@@ -75,7 +75,8 @@ describe('capture of failed writes', () => {
     ['post', '/mobile/offline/policies', 'no answer', false],
     ['post', '/mobile/account/deletion', 'no answer', false],
     ['post', '/mobile/account/deletion/cancel', 'no answer', true],
-    ['post', '/mobile/payments/invoices/9/charges', 'no answer', false],
+    // The client gives every write a key, so a payment too is kept with the key it was sent with.
+    ['post', '/mobile/payments/invoices/9/charges', 'no answer', true],
   ])('%s %s that gets %s: captured %p', async (method, path, outcome, captured) => {
     devApi.control.fault({ path, ...OUTCOMES[outcome] });
     const failure = await send(method, path, method === 'get' ? undefined : { a: 1 });
@@ -90,6 +91,7 @@ describe('capture of failed writes', () => {
         id: expect.stringMatching(/^[0-9a-z]+-[0-9a-z]{0,8}$/),
         capturedAt: expect.any(String),
         lastError: null,
+        idempotencyKey: devApi.control.log().at(-1)?.headers['idempotency-key'],
       });
     }
   });
