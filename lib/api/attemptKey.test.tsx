@@ -2,10 +2,11 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW } from '@/jest/clock';
+import { randomFake } from '@/lib/device/fakes/random';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 
 import { useBookAppointment, useCancelAppointment, useRescheduleAppointment } from './appointmentsQueries';
-import { attemptHeaders, splitAttempt, splitValue } from './attemptKey';
+import { attemptHeaders, newIdempotencyKey, splitAttempt, splitValue } from './attemptKey';
 import { useCancelBloodRequest, useCreateBloodRequest } from './bloodQueries';
 import { apiClient, tokenStorage } from './client';
 import { useApproveConsent } from './consentRequestsQueries';
@@ -300,5 +301,14 @@ describe('the attempt key of each write', () => {
       options: { headers: { 'Idempotency-Key': 'k-2' } },
     });
     expect(splitValue('ntf-1')).toEqual({ value: 'ntf-1', options: { headers: {} } });
+  });
+
+  it('is a UUID where the platform has one, else a time-and-random text', () => {
+    expect(newIdempotencyKey()).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+    randomFake.withoutUuid();
+    randomFake.script([0.5]);
+    expect(newIdempotencyKey()).toMatch(/^att-[0-9a-z]+-[0-9a-z]{1,10}$/);
   });
 });

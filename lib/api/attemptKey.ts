@@ -2,6 +2,8 @@
 // by every re-send of that attempt, so the server applies it once.
 import { randomFraction, randomUuid } from '@/lib/device/random';
 
+// The one place the header is named; everything else goes through the helpers below.
+// eslint-disable-next-line no-restricted-syntax
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
 /** What a write function receives besides its variables. */

@@ -228,9 +228,8 @@ async function postForSession<T>(
   path: string,
   body: object,
   startedAt: Generation,
-  idempotencyKey?: string,
+  options: { headers: Record<string, string> },
 ): Promise<T> {
-  const { options } = splitAttempt({ idempotencyKey });
   const answer = await inSession(
     () => apiClient.post<unknown>(path, body, { ...options, params: langParam() }),
     startedAt,
@@ -262,8 +261,7 @@ function usePatientWrite<V, R>(
   const mutation = useMutation({
     mutationFn: ({ variables, startedAt }: Started<V>) => {
       const { fields, options } = splitAttempt(variables);
-      const key = options.headers['Idempotency-Key'];
-      return postForSession<R>(path(fields as V), body(fields as V), startedAt, key);
+      return postForSession<R>(path(fields as V), body(fields as V), startedAt, options);
     },
     retry: false,
     onSettled: (data, error, started) => refetchAfter(client, key, () => started.startedAt)(data, error),
