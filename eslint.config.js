@@ -70,6 +70,11 @@ module.exports = defineConfig([
           selector: "TSAsExpression[typeAnnotation.typeName.name='Href']",
           message: 'Use a route of ROUTES or an id builder from @/lib/navigation, which the types check.',
         },
+        {
+          selector: 'Literal[value=/^idempotency-key$/i]',
+          message:
+            "Send a write's attempt key with attemptHeaders or splitAttempt from @/lib/api/attemptKey.",
+        },
       ],
     },
   },

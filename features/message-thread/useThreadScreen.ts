@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 
 import { usePullRefresh } from '@/components/care';
 import type { ThreadMessage } from '@/components/chat';
+import { splitValue } from '@/lib/api/attemptKey';
 import { isOutcomeUnknown } from '@/lib/api/errors';
 import { messageKeys, useMessageThread, useSendThreadMessage } from '@/lib/api/messagesQueries';
 import { useSessionWrite } from '@/lib/api/sessionWrite';
@@ -69,7 +70,7 @@ export function useThreadScreen(idParam: unknown, titleParam: unknown) {
     reload,
     sendReply,
     sending: send.isPending,
-    pendingText: send.isPending ? send.variables : null,
+    pendingText: send.isPending && send.variables !== undefined ? splitValue(send.variables).value : null,
     sendError,
   };
 }

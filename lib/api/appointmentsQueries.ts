@@ -10,6 +10,7 @@ import {
 
 import { isRecord } from '@/lib/values';
 
+import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
 import { endpoints } from './endpoints';
 import type { AppointmentSlot } from './facilitiesQueries';
@@ -165,14 +166,15 @@ export function useAppointmentDetail(id: Id | null | undefined) {
 export function useBookAppointment() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: async (booking: BookingRequest) => {
+    mutationFn: async (variables: Keyed<BookingRequest>) => {
+      const { fields: booking, options } = splitAttempt(variables);
       const body = {
         facility_id: booking.facility_id,
         appointment_slot_id: booking.appointment_slot_id,
         appointment_type: booking.appointment_type,
         ...(isBlank(booking.reason) ? {} : { reason: booking.reason }),
       };
-      const response = await apiClient.post<unknown>(endpoints.appointments, body);
+      const response = await apiClient.post<unknown>(endpoints.appointments, body, options);
       return dataOf<Appointment>(response.data, endpoints.appointments);
     },
     onSettled: invalidateAfterWrite(queryClient, [appointmentKeys.all]),
@@ -188,10 +190,11 @@ export function useBookAppointment() {
 export function useCancelAppointment() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: ({ id, reason }: CancelAppointmentRequest) =>
+    mutationFn: ({ id, reason, idempotencyKey }: Keyed<CancelAppointmentRequest>) =>
       inSession(async () => {
         const path = endpoints.cancelAppointment(id);
-        const response = await apiClient.post<unknown>(path, isBlank(reason) ? {} : { reason });
+        const { options } = splitAttempt({ idempotencyKey });
+        const response = await apiClient.post<unknown>(path, isBlank(reason) ? {} : { reason }, options);
         return dataOf<Appointment>(response.data, path);
       }),
     onSuccess: (appointment, request) => {
@@ -238,11 +241,12 @@ function refusalAppointment(error: unknown): Appointment | null {
 export function useRescheduleAppointment() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: ({ id, appointment_slot_id, reason }: RescheduleRequest) =>
+    mutationFn: ({ id, appointment_slot_id, reason, idempotencyKey }: Keyed<RescheduleRequest>) =>
       inSession(async () => {
         const path = endpoints.rescheduleAppointment(id);
         const body = { appointment_slot_id, ...(isBlank(reason) ? {} : { reason }) };
-        return dataOf<Appointment>((await apiClient.post<unknown>(path, body)).data, path);
+        const { options } = splitAttempt({ idempotencyKey });
+        return dataOf<Appointment>((await apiClient.post<unknown>(path, body, options)).data, path);
       }),
     onSuccess: (appointment, request) => {
       const id = hasId(appointment.id) ? appointment.id : request.id;

@@ -3,6 +3,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { isRecord } from '@/lib/values';
 
+import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient } from './client';
 import { endpoints } from './endpoints';
 import {
@@ -149,9 +150,10 @@ export function useBloodRequests(scope: string = 'all') {
 export function useCreateBloodRequest() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: (fields: BloodRequestInput) =>
+    mutationFn: (variables: Keyed<BloodRequestInput>) =>
       inSession(async () => {
-        const response = await apiClient.post<unknown>(endpoints.bloodRequests, fields);
+        const { fields, options } = splitAttempt(variables);
+        const response = await apiClient.post<unknown>(endpoints.bloodRequests, fields, options);
         const created = dataOf<BloodRequest>(response.data, endpoints.bloodRequests);
         // Accepted, but without the id its status is opened by: the request may well exist.
         if (!isRecord(created) || !hasId(created.id)) throw new MissingDataError(endpoints.bloodRequests);
@@ -166,11 +168,12 @@ export function useCreateBloodRequest() {
 export function useCancelBloodRequest() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: ({ id, reason }: CancelBloodRequest) =>
+    mutationFn: ({ id, reason, idempotencyKey }: Keyed<CancelBloodRequest>) =>
       inSession(async () => {
         const path = endpoints.cancelBloodRequest(id);
         const body = { reason: reason && reason.trim() !== '' ? reason : null };
-        return dataOf<BloodRequest>((await apiClient.post<unknown>(path, body)).data, path);
+        const { options } = splitAttempt({ idempotencyKey });
+        return dataOf<BloodRequest>((await apiClient.post<unknown>(path, body, options)).data, path);
       }),
     // An unanswered write may still have reached the blood bank: the open requests are read again.
     onSettled: invalidateAfterWrite(queryClient, [bloodKeys.requests], { whenUnknown: true }),

@@ -13,6 +13,7 @@ import * as keyStore from '@/lib/device/keyStore';
 import { currentLanguage } from '@/lib/i18n';
 import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 
+import { IDEMPOTENCY_HEADER, attemptKeyOf, newIdempotencyKey } from './attemptKey';
 import { API_BASE_URL, endpoints } from './endpoints';
 
 export const DEFAULT_TIMEOUT_MS = 15000;
@@ -375,12 +376,18 @@ async function request<T>(
   body: unknown,
   options: RequestOptions = {},
 ): Promise<ApiResponse<T>> {
+  // Every write carries an attempt key: the caller's, or one of its own, so that a re-send of the
+  // same request (by the transport, or after a token refresh) is applied once.
+  const headers =
+    method === 'get' || attemptKeyOf(options.headers)
+      ? options.headers
+      : { ...options.headers, [IDEMPOTENCY_HEADER]: newIdempotencyKey() };
   const config: AxiosRequestConfig & { _retried?: boolean; generation?: Generation } = {
     method,
     url,
     data: method === 'get' ? undefined : method === 'delete' ? options.data : body,
     params: options.params,
-    headers: options.headers,
+    headers,
     timeout: options.timeout ?? DEFAULT_TIMEOUT_MS,
     responseType: options.responseType,
     signal: options.signal,

@@ -1,6 +1,7 @@
 // Facilities' requests to open the patient's record, the pending count, and the answers to them.
 import { type QueryKey, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { type KeyedValue, splitValue } from './attemptKey';
 import { apiClient } from './client';
 import { CONSENT_LEDGER_QUERY_KEY, consentRequestKeys } from './consentKeys';
 import { endpoints } from './endpoints';
@@ -77,10 +78,11 @@ function useConsentAnswer(pathOf: (id: Id) => string, changes: readonly QueryKey
   const queryClient = useQueryClient();
   return useMutation({
     // An answer that arrives after the session ended is dropped, and refreshes nothing of the next one.
-    mutationFn: (id: Id) =>
+    mutationFn: (answer: KeyedValue<Id>) =>
       inSession(async () => {
+        const { value: id, options } = splitValue(answer);
         const path = pathOf(id);
-        const body = (await apiClient.post<unknown>(path)).data;
+        const body = (await apiClient.post<unknown>(path, undefined, options)).data;
         // Text where JSON was due is an answer nobody can read: the answer may or may not be recorded.
         if (typeof body === 'string' && body.trim() !== '') throw new MissingDataError(path);
         return body;

@@ -6,6 +6,7 @@ import { useCallback } from 'react';
 import { type Generation, currentGeneration } from '@/lib/session/generation';
 import { isRecord } from '@/lib/values';
 
+import { type Keyed, attemptHeaders } from './attemptKey';
 import { apiClient, isHttpFailure, type RequestOptions } from './client';
 import { endpoints } from './endpoints';
 import { isOutcomeUnknown } from './errors';
@@ -403,8 +404,8 @@ export function useRegisterChild() {
 
 /** POST "/mobile/family/invitations" with the built body → the whole body. */
 export function useInviteAdult() {
-  return useFamilyWrite((input: FamilyInviteInput) =>
-    bodyOf(apiClient.post(endpoints.familyInvitations, inviteBody(input))),
+  return useFamilyWrite((input: Keyed<FamilyInviteInput>) =>
+    bodyOf(apiClient.post(endpoints.familyInvitations, inviteBody(input), attemptHeaders(input))),
   );
 }
 

@@ -12,6 +12,7 @@ import {
 
 import { isRecord } from '@/lib/values';
 
+import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
 import { pathSegment } from './endpoints';
 import { type Id, type Params, getBody, getData, hasId, inSession, requireId } from './sharedQueries';
@@ -315,8 +316,11 @@ export function useSampleCollection(appointmentId?: Id | null, enabled = true) {
 export function useRequestLabTest() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: async (request: LabTestRequest): Promise<unknown> => {
-      const response = await inSession(() => apiClient.post<unknown>(LABS_ENDPOINTS.requests, request));
+    mutationFn: async (variables: Keyed<LabTestRequest>): Promise<unknown> => {
+      const { fields, options } = splitAttempt(variables);
+      const response = await inSession(() =>
+        apiClient.post<unknown>(LABS_ENDPOINTS.requests, fields, options),
+      );
       return isRecord(response.data) ? response.data.data : undefined;
     },
     retry: false,

@@ -1,6 +1,7 @@
 // Conversations with the care team.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { type Keyed, type KeyedValue, splitAttempt, splitValue } from './attemptKey';
 import { apiClient } from './client';
 import { endpoints } from './endpoints';
 import {
@@ -72,10 +73,12 @@ export function useSendThreadMessage(threadId: Id) {
   const queryClient = useQueryClient();
   return useMutation({
     // A reply whose answer comes after the session ended refreshes nothing of the next one.
-    mutationFn: (text: string) =>
+    mutationFn: (reply: KeyedValue<string>) =>
       inSession(async () => {
         const path = endpoints.sendThreadMessage(threadId);
-        return dataOf<ThreadMessage>((await apiClient.post<unknown>(path, { body: text })).data, path);
+        const { value: text, options } = splitValue(reply);
+        const answer = await apiClient.post<unknown>(path, { body: text }, options);
+        return dataOf<ThreadMessage>(answer.data, path);
       }),
     onSettled: invalidateAfterWrite(queryClient, [messageKeys.threads]),
   });
@@ -134,9 +137,10 @@ export const START_MESSAGE_MAX_LENGTH = 2000;
 export function useStartThread() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: (fields: StartThreadBody | StartThreadRequest) =>
+    mutationFn: (variables: Keyed<StartThreadBody | StartThreadRequest>) =>
       inSession(async () => {
-        const response = await apiClient.post<unknown>(endpoints.messageThreads, fields);
+        const { fields, options } = splitAttempt(variables);
+        const response = await apiClient.post<unknown>(endpoints.messageThreads, fields, options);
         return dataOf<MessageThread>(response.data, endpoints.messageThreads);
       }),
     // A start without a sure answer may have made the thread: the lists are read again then too.

@@ -1,6 +1,7 @@
 // The notification centre's list, marking read, and the unread count that badges share.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { type KeyedValue, splitValue } from './attemptKey';
 import { apiClient } from './client';
 import { endpoints } from './endpoints';
 import { retryReads } from './retry';
@@ -79,9 +80,10 @@ function useNotificationWrite<V>(send: (variables: V) => Promise<unknown>) {
 
 /** POST "/mobile/notifications/{id}/read", no body; completes once the notification reads were fetched again. */
 export function useMarkNotificationRead() {
-  return useNotificationWrite(
-    async (id: Id) => (await apiClient.post<unknown>(endpoints.markNotificationRead(id))).data,
-  );
+  return useNotificationWrite(async (notification: KeyedValue<Id>) => {
+    const { value: id, options } = splitValue(notification);
+    return (await apiClient.post<unknown>(endpoints.markNotificationRead(id), undefined, options)).data;
+  });
 }
 
 /** POST "/mobile/notifications/mark-all-read", no body; waits like marking one. */

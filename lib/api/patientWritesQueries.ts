@@ -17,6 +17,7 @@ import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/s
 import { SessionChangedError } from '@/lib/session/sessionChanged';
 import { isRecord } from '@/lib/values';
 
+import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
 import { pathSegment } from './endpoints';
 import { isOutcomeUnknown } from './errors';
@@ -223,9 +224,14 @@ async function getWithLang<T>(path: string): Promise<T> {
  * Posts for the session current when the patient asked: an answer that comes back after sign-out
  * or another sign-in fails with SessionChangedError, so nothing reaches the next person's cache.
  */
-async function postForSession<T>(path: string, body: object, startedAt: Generation): Promise<T> {
+async function postForSession<T>(
+  path: string,
+  body: object,
+  startedAt: Generation,
+  options: { headers: Record<string, string> },
+): Promise<T> {
   const answer = await inSession(
-    () => apiClient.post<unknown>(path, body, { params: langParam() }),
+    () => apiClient.post<unknown>(path, body, { ...options, params: langParam() }),
     startedAt,
   );
   return dataOf<T>(answer.data, path);
@@ -243,7 +249,7 @@ function refetchAfter(client: QueryClient, key: QueryKey, startedAt: () => Gener
   };
 }
 
-type Started<V> = { variables: V; startedAt: Generation };
+type Started<V> = { variables: Keyed<V>; startedAt: Generation };
 
 /** A write that is never retried; the session is noted when the patient asks. */
 function usePatientWrite<V, R>(
@@ -253,14 +259,16 @@ function usePatientWrite<V, R>(
 ) {
   const client = useQueryClient();
   const mutation = useMutation({
-    mutationFn: ({ variables, startedAt }: Started<V>) =>
-      postForSession<R>(path(variables), body(variables), startedAt),
+    mutationFn: ({ variables, startedAt }: Started<V>) => {
+      const { fields, options } = splitAttempt(variables);
+      return postForSession<R>(path(fields as V), body(fields as V), startedAt, options);
+    },
     retry: false,
     onSettled: (data, error, started) => refetchAfter(client, key, () => started.startedAt)(data, error),
   });
   const { mutateAsync } = mutation;
   return {
-    send: (variables: V) => mutateAsync({ variables, startedAt: currentGeneration() }),
+    send: (variables: Keyed<V>) => mutateAsync({ variables, startedAt: currentGeneration() }),
     isPending: mutation.isPending,
   };
 }

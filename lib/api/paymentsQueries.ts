@@ -4,6 +4,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 
+import { attemptHeaders } from './attemptKey';
 import { apiClient } from './client';
 import { pathSegment } from './endpoints';
 import { type Id, dataOf, getData, hasId, keyId, requireId } from './sharedQueries';
@@ -136,7 +137,7 @@ export function useStartPayment() {
       const response = await apiClient.post<unknown>(
         path,
         { method: request.method, msisdn: request.msisdn, amount_minor: request.amountMinor },
-        { headers: { 'Idempotency-Key': request.idempotencyKey } },
+        attemptHeaders(request),
       );
       return dataOf<Charge>(response.data, path);
     },

@@ -4,6 +4,7 @@ import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tansta
 
 import { SessionChangedError } from '@/lib/session/sessionChanged';
 
+import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient } from './client';
 import { endpoints } from './endpoints';
 import { isOutcomeUnknown } from './errors';
@@ -294,9 +295,10 @@ function reloadHoldsAfter(queryClient: ReturnType<typeof useQueryClient>) {
 export function useReserveMedicine() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: (fields: ReserveRequest) =>
+    mutationFn: (variables: Keyed<ReserveRequest>) =>
       inSession(async () => {
-        const response = await apiClient.post<unknown>(endpoints.medicineReservations, fields);
+        const { fields, options } = splitAttempt(variables);
+        const response = await apiClient.post<unknown>(endpoints.medicineReservations, fields, options);
         return dataOf<MedicineReservation>(response.data, endpoints.medicineReservations);
       }),
     onSettled: reloadHoldsAfter(queryClient),
@@ -312,11 +314,12 @@ export function useReserveMedicine() {
 export function useCancelMedicineReservation() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: ({ id, reason }: CancelReservationRequest) =>
+    mutationFn: ({ id, reason, idempotencyKey }: Keyed<CancelReservationRequest>) =>
       inSession(async () => {
         const path = endpoints.cancelMedicineReservation(id);
         const body = { reason: reason && reason.trim() !== '' ? reason : null };
-        return dataOf<MedicineReservation>((await apiClient.post<unknown>(path, body)).data, path);
+        const { options } = splitAttempt({ idempotencyKey });
+        return dataOf<MedicineReservation>((await apiClient.post<unknown>(path, body, options)).data, path);
       }),
     onSettled: reloadHoldsAfter(queryClient),
   });

@@ -1,6 +1,7 @@
 // Copies of the record on request (data exports) and correction requests.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { type Keyed, type KeyedValue, splitAttempt, splitValue } from './attemptKey';
 import { apiClient } from './client';
 import { endpoints } from './endpoints';
 import { type Id, MissingDataError, getBody, inSession, invalidateAfterWrite } from './sharedQueries';
@@ -40,11 +41,12 @@ export function useCreateDataExportRequest() {
   const queryClient = useQueryClient();
   return useMutation({
     // An answer that outlived its session arrives as SessionChangedError and reloads nothing.
-    mutationFn: (exportType: string) =>
-      inSession(
-        async () =>
-          (await apiClient.post<unknown>(endpoints.dataExportRequests, { export_type: exportType })).data,
-      ),
+    mutationFn: (exportType: KeyedValue<string>) =>
+      inSession(async () => {
+        const { value, options } = splitValue(exportType);
+        return (await apiClient.post<unknown>(endpoints.dataExportRequests, { export_type: value }, options))
+          .data;
+      }),
     onSettled: invalidateAfterWrite(queryClient, [privacyKeys.dataExports], { wait: true }),
   });
 }
@@ -67,7 +69,9 @@ export function useDownloadDataExport() {
 /** POST "/mobile/correction-requests" with the fields as given → the whole body. */
 export function useCreateCorrectionRequest() {
   return useMutation({
-    mutationFn: async (fields: CorrectionRequest) =>
-      (await apiClient.post<unknown>(endpoints.correctionRequests, fields)).data,
+    mutationFn: async (variables: Keyed<CorrectionRequest>) => {
+      const { fields, options } = splitAttempt(variables);
+      return (await apiClient.post<unknown>(endpoints.correctionRequests, fields, options)).data;
+    },
   });
 }

@@ -3,35 +3,23 @@
 // is applied once by the server.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { randomFraction, randomUuid } from '@/lib/device/random';
 import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
 import { useSingleFlight } from '@/lib/singleFlight';
 import { useMounted } from '@/lib/useMounted';
 import { isRecord } from '@/lib/values';
 
+import { type Attempt as KeyOfAttempt, newIdempotencyKey } from './attemptKey';
 import { inSession } from './sharedQueries';
 
-export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+// The key and its header belong to the client; screens reach them through this hook.
+export { attemptHeaders, newIdempotencyKey } from './attemptKey';
 
 /** What a write function receives besides its variables. */
-export type Attempt = {
-  idempotencyKey: string;
+export type Attempt = KeyOfAttempt & {
   /** True while the session the write started in goes on and the screen is still up. */
   current: () => boolean;
 };
-
-/** The request options that carry the attempt's key. */
-export function attemptHeaders(attempt: Attempt): { headers: Record<string, string> } {
-  return { headers: { [IDEMPOTENCY_HEADER]: attempt.idempotencyKey } };
-}
-
-/** A fresh key: a random UUID where the platform has one, else a time-and-random text. */
-export function newIdempotencyKey(): string {
-  const uuid = randomUuid();
-  if (uuid) return uuid;
-  return `att-${Date.now().toString(36)}-${randomFraction().toString(36).slice(2, 12)}`;
-}
 
 /**
  * What is sent, as text that does not depend on the order of fields: two sends with the same text

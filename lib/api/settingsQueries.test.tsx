@@ -7,6 +7,8 @@ import { notificationsFake } from '@/lib/device/fakes/notifications';
 import i18n, { LANGUAGE_STORAGE_KEY } from '@/lib/i18n';
 import { PUSH_SERVICE_TOKEN_KIND, PUSH_TOKEN_ID_KEY, PUSH_TOKEN_KIND_KEY } from '@/lib/push';
 import { advanceGeneration } from '@/lib/session/generation';
+import { SIGN_OUT_SAVE_WAIT_MS } from '@/lib/session/pendingSaves';
+import { useAuthStore } from '@/lib/session/store';
 
 import { tokenStorage } from './client';
 import {
@@ -173,6 +175,45 @@ describe('the language', () => {
     await pause(200);
     expect(accountOfAmina().preferred_language).toBe('en');
     expect(i18n.language).toBe('en');
+  });
+
+  it('a sign-out while saves are out sends the last choice under the session, and the account ends on it', async () => {
+    accountOfAmina().preferred_language = 'en';
+    const { result } = render(useLanguagePreference);
+    await waitFor(() => expect(result.current.language).toBe('en'));
+    const slow = SIGN_OUT_SAVE_WAIT_MS + 1000;
+    devApi.control.fault({ path: '/mobile/settings', method: 'PATCH', delayMs: slow });
+    // Français goes out; English is chosen while it is still on its way.
+    await act(async () => result.current.setLanguage('fr'));
+    await pause(50);
+    await act(async () => result.current.setLanguage('en'));
+    const started = Date.now();
+    await act(() => useAuthStore.getState().logout());
+    // Sign-out waits a short, fixed time, not for the slow saves themselves.
+    expect(Date.now() - started).toBeLessThan(slow);
+    await pause(slow + 300);
+    expect(sent('PATCH').map((entry) => [entry.body, entry.status, entry.hasToken])).toEqual([
+      [{ preferred_language: 'fr' }, 200, true],
+      [{ preferred_language: 'en' }, 200, true],
+    ]);
+    expect(accountOfAmina().preferred_language).toBe('en');
+    expect(i18n.language).toBe('en');
+  }, 15000);
+
+  it('a choice still waiting when its session ends is never sent', async () => {
+    accountOfAmina().preferred_language = 'en';
+    const { result } = render(useLanguagePreference);
+    await waitFor(() => expect(result.current.language).toBe('en'));
+    devApi.control.fault({ path: '/mobile/settings', method: 'PATCH', delayMs: 150 });
+    await act(async () => result.current.setLanguage('fr'));
+    await pause(50);
+    await act(async () => {
+      result.current.setLanguage('en');
+      // The session ends without a sign-out (the token ran out elsewhere).
+      advanceGeneration();
+    });
+    await pause(500);
+    expect(sent('PATCH').map((entry) => entry.body)).toEqual([{ preferred_language: 'fr' }]);
   });
 
   it.each<[string, Parameters<typeof devApi.control.fault>[0], 'failed' | 'unconfirmed', number]>([

@@ -16,9 +16,11 @@ import {
   registerThisDevice,
 } from '@/lib/push';
 import { registerPushStrings } from '@/lib/push/strings';
-import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
+import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
+import { holdSignOutFor } from '@/lib/session/pendingSaves';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
 
+import { type Keyed, newIdempotencyKey, splitAttempt } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
 import { endpoints } from './endpoints';
 import { isOutcomeUnknown } from './errors';
@@ -143,13 +145,14 @@ async function readAgain(client: QueryClient): Promise<MobileSettings | null> {
  * When the server may have saved it (no answer, a time-out, a 5xx, an unreadable answer) the record
  * is read again and decides: saved, not saved, or unknown when that read fails too.
  */
-async function writeSettings(client: QueryClient, change: SettingsChange): Promise<MobileSettings> {
+async function writeSettings(client: QueryClient, variables: Keyed<SettingsChange>): Promise<MobileSettings> {
+  const { fields: change, options } = splitAttempt(variables);
   const startedAt = currentGeneration();
   const ticket = takeTicket();
   let settings: MobileSettings;
   try {
     settings = dataOf<MobileSettings>(
-      (await apiClient.patch<unknown>(endpoints.settings, change)).data,
+      (await apiClient.patch<unknown>(endpoints.settings, change, options)).data,
       endpoints.settings,
     );
   } catch (failure) {
@@ -168,7 +171,7 @@ async function writeSettings(client: QueryClient, change: SettingsChange): Promi
 
 export function useUpdateMobileSettings() {
   const client = useQueryClient();
-  return useMutation({ mutationFn: (change: SettingsChange) => writeSettings(client, change) });
+  return useMutation({ mutationFn: (change: Keyed<SettingsChange>) => writeSettings(client, change) });
 }
 
 /** How the last save ended badly: not saved, or not known. */
@@ -323,6 +326,7 @@ export function useLanguagePreference(): LanguagePreference {
   // Records whose read or write started at or before this ticket never change the language.
   const barrier = useRef(-1);
   const queue = useRef<Promise<void>>(Promise.resolve());
+  const sending = useRef(0);
 
   useEffect(() => {
     if (!settings || saving.current > 0 || ticketOf(settings) <= barrier.current) return;
@@ -333,19 +337,24 @@ export function useLanguagePreference(): LanguagePreference {
   }, [settings]);
 
   const save = useCallback(
-    async (lang: LanguageCode) => {
-      // A later choice replaced this one; its own save follows.
-      if (remembered.current !== lang) return;
+    async (lang: LanguageCode, startedAt: Generation, idempotencyKey: string) => {
+      // A later choice replaced this one; its own save follows. A choice of an ended session is
+      // never sent: it would go out without its token.
+      if (remembered.current !== lang || !isCurrentGeneration(startedAt)) return;
       const cached = client.getQueryData<MobileSettings>(settingsKeys.settings);
-      if (accountLanguage(cached) === lang) {
+      // While an earlier save is out, the cached record may not be what the account will hold.
+      if (sending.current === 0 && accountLanguage(cached) === lang) {
         if (alive.current) setSaveFailure(null);
         return;
       }
       if (alive.current) setSaveFailure(null);
+      sending.current += 1;
       try {
-        await write({ preferred_language: lang });
+        await write({ preferred_language: lang, idempotencyKey });
       } catch (error) {
         if (alive.current) setSaveFailure(saveFailureOf(error));
+      } finally {
+        sending.current -= 1;
       }
     },
     [alive, client, write],
@@ -356,13 +365,18 @@ export function useLanguagePreference(): LanguagePreference {
       remembered.current = lang;
       void applyLanguage(lang);
       saving.current += 1;
+      const startedAt = currentGeneration();
+      const idempotencyKey = newIdempotencyKey();
+      let sent: Promise<void> | null = null;
+      const send = () => (sent ??= save(lang, startedAt, idempotencyKey));
+      // Sign-out sends the choice at once rather than after its turn, while the token is there.
+      const release = holdSignOutFor(send);
       // One save at a time, in the order chosen, so the account ends on the last choice.
-      queue.current = queue.current
-        .then(() => save(lang))
-        .finally(() => {
-          saving.current -= 1;
-          if (saving.current === 0) barrier.current = lastTicket;
-        });
+      queue.current = queue.current.then(send).finally(() => {
+        release();
+        saving.current -= 1;
+        if (saving.current === 0) barrier.current = lastTicket;
+      });
     },
     [save],
   );

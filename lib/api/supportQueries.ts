@@ -1,6 +1,7 @@
 // Help and support: how to reach the team, and the patient's support tickets.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient } from './client';
 import { endpoints } from './endpoints';
 import {
@@ -75,8 +76,9 @@ export function useSupportTicket(id: Id | null | undefined) {
 export function useCreateSupportTicket() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: async (fields: NewSupportTicket) => {
-      const response = await apiClient.post<unknown>(endpoints.supportTickets, fields);
+    mutationFn: async (variables: Keyed<NewSupportTicket>) => {
+      const { fields, options } = splitAttempt(variables);
+      const response = await apiClient.post<unknown>(endpoints.supportTickets, fields, options);
       return dataOf<SupportTicket>(response.data, endpoints.supportTickets);
     },
     onSettled: invalidateAfterWrite(queryClient, [supportKeys.tickets], { wait: true }),
@@ -94,9 +96,10 @@ export type SupportReply = { ticketId: Id; body: string };
 export function useSendSupportTicketMessage() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: async ({ ticketId, body }: SupportReply) => {
+    mutationFn: async ({ ticketId, body, idempotencyKey }: Keyed<SupportReply>) => {
       const path = endpoints.supportTicketMessages(ticketId);
-      return dataOf<ApiRecord>((await apiClient.post<unknown>(path, { body })).data, path);
+      const { options } = splitAttempt({ idempotencyKey });
+      return dataOf<ApiRecord>((await apiClient.post<unknown>(path, { body }, options)).data, path);
     },
     onSettled: invalidateAfterWrite(queryClient, [supportKeys.tickets]),
   });

@@ -75,7 +75,8 @@ describe('capture of failed writes', () => {
     ['post', '/mobile/offline/policies', 'no answer', false],
     ['post', '/mobile/account/deletion', 'no answer', false],
     ['post', '/mobile/account/deletion/cancel', 'no answer', true],
-    ['post', '/mobile/payments/invoices/9/charges', 'no answer', false],
+    // The client gives every write a key, so a payment too is kept with the key it was sent with.
+    ['post', '/mobile/payments/invoices/9/charges', 'no answer', true],
   ])('%s %s that gets %s: captured %p', async (method, path, outcome, captured) => {
     devApi.control.fault({ path, ...OUTCOMES[outcome] });
     const failure = await send(method, path, method === 'get' ? undefined : { a: 1 });
@@ -90,6 +91,7 @@ describe('capture of failed writes', () => {
         id: expect.stringMatching(/^[0-9a-z]+-[0-9a-z]{0,8}$/),
         capturedAt: expect.any(String),
         lastError: null,
+        idempotencyKey: devApi.control.log().at(-1)?.headers['idempotency-key'],
       });
     }
   });
@@ -346,5 +348,80 @@ describe('flushOutbox', () => {
     expect(requests('POST', '/mobile/offline/policies')[0].body).toEqual(
       expect.objectContaining({ patient_id: AMINA_UUID }),
     );
+  });
+});
+
+describe('an attempt that landed unseen', () => {
+  beforeEach(async () => {
+    await signIn();
+    uninstall = installOutboxCapture();
+  });
+
+  const REPLY = '/mobile/messages/threads/12/messages';
+  const READ = '/mobile/notifications/ntf-1001-4/read';
+  // Writes whose answer is lost after they landed: a reply whose 201 comes after the time-out, a
+  // notification marked read whose connection drops.
+  const LOST: [string, string, unknown, Omit<Fault, 'path'>][] = [
+    ['a thread reply', REPLY, { body: 'Thank you, doctor.' }, { delayMs: 400, times: 1 }],
+    ['a notification marked read', READ, undefined, { dropAnswer: true, times: 1 }],
+  ];
+  const landings = (path: string) =>
+    requests('POST', path).filter((entry) => entry.status < 300 && !entry.replayed);
+
+  async function loseAnswer(path: string, body: unknown, fault: Omit<Fault, 'path'>) {
+    devApi.control.fault({ path, method: 'POST', ...fault });
+    const failure = await apiClient
+      .post(path, body, { headers: { 'Idempotency-Key': 'attempt-1' }, timeout: 200 })
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(HttpFailure);
+    // The late answer lands on the server after the app gave up on it.
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(landings(path)).toHaveLength(1);
+    expect(await readOutbox()).toEqual([expect.objectContaining({ path, idempotencyKey: 'attempt-1' })]);
+  }
+
+  it.each(LOST)(
+    '%s sent again under its key leaves the outbox, written once',
+    async (_name, path, body, fault) => {
+      await loseAnswer(path, body, fault);
+      await apiClient.post(path, body, { headers: { 'Idempotency-Key': 'attempt-1' } });
+      expect(await readOutbox()).toEqual([]);
+      expect(landings(path)).toHaveLength(1);
+    },
+  );
+
+  it.each(LOST)(
+    '%s replayed by the outbox leaves it, queued nowhere and written once',
+    async (_name, path, body, fault) => {
+      await loseAnswer(path, body, fault);
+      expect(await flushOutbox()).toEqual({ queued: 1, failed: 0 });
+      expect(await readOutbox()).toEqual([]);
+      expect(devApi.control.store.offline.queue).toEqual([]);
+      expect(landings(path)).toHaveLength(1);
+    },
+  );
+
+  it('a reply sent twice under one key shows once in the thread', async () => {
+    await loseAnswer(REPLY, { body: 'Thank you, doctor.' }, { delayMs: 400, times: 1 });
+    await apiClient.post(
+      REPLY,
+      { body: 'Thank you, doctor.' },
+      { headers: { 'Idempotency-Key': 'attempt-1' } },
+    );
+    await flushOutbox();
+    const thread = await apiClient.get<{ data: { messages: { body: string }[] } }>(
+      '/mobile/messages/threads/12',
+    );
+    expect(thread.data.data.messages.filter((m) => m.body === 'Thank you, doctor.')).toHaveLength(1);
+  });
+
+  it('another attempt’s answer leaves a captured write in place', async () => {
+    await loseAnswer(REPLY, { body: 'Thank you, doctor.' }, { delayMs: 400, times: 1 });
+    await apiClient.post(
+      REPLY,
+      { body: 'Thank you, doctor.' },
+      { headers: { 'Idempotency-Key': 'attempt-2' } },
+    );
+    expect(await readOutbox()).toEqual([expect.objectContaining({ idempotencyKey: 'attempt-1' })]);
   });
 });

@@ -1,6 +1,7 @@
 // Writes that got no answer wait here (the newest 50) until the patient sends them to the server's
 // reconciliation queue of the current offline grant. They are never replayed against their own
 // endpoints.
+import { attemptHeaders, attemptKeyOf } from '@/lib/api/attemptKey';
 import { type HttpFailure, addResponseObserver, apiClient, isCancelledRequest } from '@/lib/api/client';
 import { API_BASE_URL, endpoints } from '@/lib/api/endpoints';
 import { randomFraction } from '@/lib/device/random';
@@ -107,11 +108,6 @@ export function parseBody(data: unknown): JsonValue {
   }
 }
 
-function headerOf(headers: Record<string, string>, name: string): string | null {
-  const value = headers[name.toLowerCase()];
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
-}
-
 /** The write to keep for a failed request, or null when it must not be kept. */
 export function captureOf(failure: HttpFailure): OutboxCapture | null {
   const { config } = failure;
@@ -128,7 +124,7 @@ export function captureOf(failure: HttpFailure): OutboxCapture | null {
   const headers = config.headers ?? {};
   // A local file address in a multipart body means nothing to the server later.
   if (isMultipart(config.data, headers)) return null;
-  const idempotencyKey = headerOf(headers, 'idempotency-key');
+  const idempotencyKey = attemptKeyOf(headers);
   // A payment replayed without its key could be charged twice.
   if (loose.startsWith(PAYMENTS_PREFIX) && !idempotencyKey) return null;
 
@@ -190,6 +186,20 @@ export async function addOutboxItem(write: OutboxCapture, startedAt?: Generation
   );
 }
 
+/**
+ * Takes out the writes of one attempt: its answer came after all (a re-send under the same key
+ * was answered), or a read showed that it landed. Of a session that ended meanwhile, nothing.
+ */
+export async function settleOutboxAttempt(idempotencyKey: string, startedAt?: Generation): Promise<void> {
+  await offlineStorage.updateJson(OFFLINE_KEYS.outbox, (current) => {
+    if (startedAt !== undefined && !isCurrentGeneration(startedAt)) return undefined;
+    const items = itemsOf(current);
+    const kept = items.filter((item) => item.idempotencyKey !== idempotencyKey);
+    if (kept.length === items.length) return undefined;
+    return kept.length ? kept : null;
+  });
+}
+
 export async function clearOutbox(): Promise<void> {
   await offlineStorage.remove(OFFLINE_KEYS.outbox);
 }
@@ -201,6 +211,14 @@ export function installOutboxCapture(): () => void {
   if (captureInstalled) return () => undefined;
   captureInstalled = true;
   const remove = addResponseObserver({
+    onSuccess: async (response) => {
+      const key = attemptKeyOf(response.config.headers);
+      const path = requestPath(response.config.url);
+      // The queue's own answer says nothing about whether the write itself landed.
+      if (!key || !path || comparable(path).startsWith(OWN_PREFIX)) return;
+      if (!isWriteMethod(response.config.method.toUpperCase())) return;
+      await settleOutboxAttempt(key, response.config.generation).catch(() => undefined);
+    },
     onFailure: async (failure) => {
       // A write of a session that ended (or is being wiped) while it was out belongs to no one here.
       const startedAt = failure.config.generation;
@@ -254,7 +272,7 @@ export async function flushOutbox(): Promise<OutboxFlushResult> {
             captured_at: item.capturedAt,
           },
         },
-        item.idempotencyKey ? { headers: { 'Idempotency-Key': item.idempotencyKey } } : undefined,
+        attemptHeaders(item),
       );
       queued.add(item.id);
     } catch (error) {

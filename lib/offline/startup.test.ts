@@ -75,7 +75,7 @@ describe('initOfflineMode', () => {
     const [patientId, connectivity, outbox] = installed;
     expect([patientId.onSuccess, patientId.onFailure].map(Boolean)).toEqual([true, false]);
     expect([connectivity.onSuccess, connectivity.onFailure].map(Boolean)).toEqual([true, true]);
-    expect([outbox.onSuccess, outbox.onFailure].map(Boolean)).toEqual([false, true]);
+    expect([outbox.onSuccess, outbox.onFailure].map(Boolean)).toEqual([true, true]);
 
     // Each one does its own job on the shared client.
     await tokenStorage.set(devApi.control.tokens.issue({ kind: 'patient', id: '1001' }).token);

@@ -35,6 +35,7 @@ import {
   isCurrentGeneration,
   sessionWipesSettled,
 } from './generation';
+import { settlePendingSaves } from './pendingSaves';
 import { SessionChangedError } from './sessionChanged';
 import type { PatientProfile, ProviderAccount, SessionKind, SessionState, SessionStatus } from './types';
 import { isRecord } from '@/lib/values';
@@ -420,6 +421,8 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
     fetchProviderMe: () => loadProviderAccount(currentGeneration()),
 
     logout: async () => {
+      // Saves the person already made go out under this session, not after it.
+      await settlePendingSaves();
       startGeneration();
       const clinician = Boolean(get().provider) || (await readSessionKind()) === 'provider';
       // Under the old session, before the wipe, alongside the push revocation.
