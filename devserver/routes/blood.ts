@@ -21,6 +21,10 @@ const CALLBACK_PATTERN = /^[0-9+()\-. ]{1,32}$/;
 const isCallbackPhone = (phone: string) =>
   CALLBACK_PATTERN.test(phone) && (phone.match(/[0-9]/g) ?? []).length >= 7;
 const REQUEST_HOURS = 72;
+/** How far ahead a blood request may say it is needed: a bank plans days, not years. */
+const NEEDED_BY_MAX_DAYS = 30;
+const DOUALA_OFFSET_MS = 3600 * 1000;
+const DAY_MS = 24 * 3600 * 1000;
 const NATIONWIDE_MAX = 50;
 const STATUS_LABELS: Record<string, { en: string; fr: string }> = {
   pending: { en: 'Awaiting blood bank', fr: 'En attente de la banque de sang' },
@@ -43,6 +47,19 @@ const FRENCH_NOTES: Record<string, string> = {
   Plasma: 'Plasma',
 };
 // "Amina Nkemelu" → "Amina N.": searchers see a first name and an initial only.
+/** Why a needed-by day is refused, or null: a real day from today (in Douala) to 30 days on. */
+function neededByProblem(day: string, now: number): string | null {
+  const time = Date.parse(`${day}T00:00:00Z`);
+  if (!DAY_PATTERN.test(day) || !Number.isFinite(time) || new Date(time).toISOString().slice(0, 10) !== day) {
+    return 'The date must be YYYY-MM-DD.';
+  }
+  const today = Math.floor((now + DOUALA_OFFSET_MS) / DAY_MS) * DAY_MS;
+  if (time < today || time > today + NEEDED_BY_MAX_DAYS * DAY_MS) {
+    return `Choose a day from today to ${NEEDED_BY_MAX_DAYS} days ahead.`;
+  }
+  return null;
+}
+
 const shortName = (name: string) => {
   const [first, ...rest] = name.trim().split(/\s+/);
   const last = rest.at(-1);
@@ -194,8 +211,8 @@ export const bloodRoutes: RouteModule = ({ secured, ctx }) => {
       if (phone !== '' && !isCallbackPhone(phone))
         errors.contact_phone = ['Give a phone number the blood bank can call.'];
       const neededBy = body.needed_by === null || body.needed_by === undefined ? null : text(body.needed_by);
-      if (neededBy !== null && !DAY_PATTERN.test(neededBy))
-        errors.needed_by = ['The date must be YYYY-MM-DD.'];
+      const neededByRefusal = neededBy === null ? null : neededByProblem(neededBy, ctx.now());
+      if (neededByRefusal) errors.needed_by = [neededByRefusal];
       if (Object.keys(errors).length) return validationFailed(errors);
       const open = mine(patientId).filter((r) => OPEN.has(r.record.status));
       if (open.length >= 3) {
@@ -320,7 +337,8 @@ export const bloodRoutes: RouteModule = ({ secured, ctx }) => {
       if ('note' in body) changes.patient_note = text(body.note) || null;
       if ('needed_by' in body) {
         const neededBy = text(body.needed_by);
-        if (!DAY_PATTERN.test(neededBy)) errors.needed_by = ['The date must be YYYY-MM-DD.'];
+        const refusal = neededByProblem(neededBy, ctx.now());
+        if (refusal) errors.needed_by = [refusal];
         else changes.needed_by = neededBy;
       }
       if (Object.keys(errors).length) return validationFailed(errors);

@@ -32,6 +32,8 @@ const normalized = (text: string | null | undefined) =>
     .toLowerCase()
     .trim();
 
+const BOOKING_REASON_MAX = 1000;
+
 export const careRoutes: RouteModule = ({ secured, ctx }) => {
   const care = () => ctx.store.care;
   const facilityOf = (id: string) => care().facilities.find((f) => f.id === id);
@@ -237,6 +239,9 @@ export const careRoutes: RouteModule = ({ secured, ctx }) => {
       if (!facilityId) errors.facility_id = ['Choose a facility.'];
       if (!slotId) errors.appointment_slot_id = ['Choose a time.'];
       if (!type) errors.appointment_type = ['Choose the kind of visit.'];
+      if (text(body.reason).length > BOOKING_REASON_MAX) {
+        errors.reason = [`Keep the reason under ${BOOKING_REASON_MAX} characters.`];
+      }
       if (Object.keys(errors).length) return validationFailed(errors);
       // A booking names the facility by its id in scheduling, which the slots answer gives.
       const facility = bySchedulingId(facilityId);
@@ -249,6 +254,15 @@ export const careRoutes: RouteModule = ({ secured, ctx }) => {
       const slot = care().slots.find((s) => s.id === slotId && s.facility_id === facility.id);
       if (!slot || Date.parse(slot.starts_at) <= ctx.now()) {
         return validationFailed({ appointment_slot_id: ['This time is no longer available.'] });
+      }
+      const alreadyBooked = care().appointments.some(
+        (a) => a.owner === patientId && a.slot_id === slot.id && a.record.status !== 'cancelled',
+      );
+      if (alreadyBooked) {
+        return errorResponse(422, {
+          message: 'You already have this time booked.',
+          error_code: 'ALREADY_BOOKED',
+        });
       }
       if (slot.available_count <= 0) {
         return errorResponse(409, {

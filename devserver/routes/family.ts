@@ -154,6 +154,13 @@ export const familyRoutes: RouteModule = ({ secured, ctx }) => {
       if (!RELATIONSHIPS.includes(text(body.relationship)))
         errors.relationship = ['This relationship is unknown.'];
       if (!LEVELS.includes(text(body.access_level))) errors.access_level = ['This access level is unknown.'];
+      const sameContact = (other: string | null) =>
+        (other ?? '').replace(/\s+/g, '').toLowerCase() === contact.replace(/\s+/g, '').toLowerCase();
+      const waiting = (family().outgoing[patientId] ?? []).some(
+        (i) => sameContact(i.contact) && (i.expires_at === null || Date.parse(i.expires_at) > ctx.now()),
+      );
+      if (contact && waiting)
+        errors.contact = ['An invitation to this person is already waiting for an answer.'];
       if (Object.keys(errors).length) return validationFailed(errors);
       const invitation = {
         id: `inv-new-${nextId()}`,

@@ -148,6 +148,9 @@ const STATUS: Record<SeedReferralRequest['status'], { en: [string, string]; fr: 
   },
 };
 
+/** A phone clock a little ahead of the server's is not a reading from the future. */
+const CLOCK_SKEW_MS = 5 * 60 * 1000;
+
 const TEXTS = {
   en: {
     provenance: {
@@ -164,6 +167,9 @@ const TEXTS = {
     unknownUnit: 'This unit is not offered for this measure.',
     unknownContext: 'Choose one of the offered moments.',
     tooLong: `Keep this under ${TEXT_MAX} characters.`,
+    systolicNotAbove: 'The systolic value must be higher than the diastolic.',
+    badTime: 'The time of the reading cannot be read.',
+    futureTime: 'A reading cannot be dated in the future.',
     advisory:
       'This reading is outside the usual range. Please contact a health worker today, or go to the nearest facility if you feel unwell.',
     voidedAlready: 'This reading was already removed.',
@@ -189,6 +195,9 @@ const TEXTS = {
     unknownUnit: 'Cette unité n’est pas proposée pour cette mesure.',
     unknownContext: 'Choisissez l’un des moments proposés.',
     tooLong: `Restez sous ${TEXT_MAX} caractères.`,
+    systolicNotAbove: 'La systolique doit être supérieure à la diastolique.',
+    badTime: 'L’heure du relevé est illisible.',
+    futureTime: 'Un relevé ne peut pas être daté dans le futur.',
     advisory:
       'Ce relevé sort des valeurs habituelles. Contactez un soignant aujourd’hui, ou rendez-vous dans l’établissement le plus proche si vous ne vous sentez pas bien.',
     voidedAlready: 'Ce relevé a déjà été retiré.',
@@ -320,6 +329,14 @@ export const patientWritesRoutes: RouteModule = ({ secured, ctx }) => {
       if (def.has_two_values) {
         check('systolic', def.primary_label[lang], unit.primary_bounds);
         check('diastolic', def.secondary_label?.[lang] ?? '', unit.secondary_bounds);
+        if (
+          rejected.length === 0 &&
+          isNumber(body.systolic) &&
+          isNumber(body.diastolic) &&
+          body.systolic <= body.diastolic
+        ) {
+          rejected.push({ field: 'systolic', reason: words.systolicNotAbove });
+        }
       } else {
         check('value', def.primary_label[lang], unit.primary_bounds);
       }
@@ -327,6 +344,11 @@ export const patientWritesRoutes: RouteModule = ({ secured, ctx }) => {
       if (context !== undefined && !def.contexts.some((ctx) => ctx.value === context)) {
         rejected.push({ field: 'measurement_context', reason: words.unknownContext });
       }
+      // A reading may carry when it was taken; never a time still to come.
+      const takenAt = body.measured_at === undefined ? ctx.now() : Date.parse(text(body.measured_at));
+      if (!Number.isFinite(takenAt)) rejected.push({ field: 'measured_at', reason: words.badTime });
+      else if (takenAt > ctx.now() + CLOCK_SKEW_MS)
+        rejected.push({ field: 'measured_at', reason: words.futureTime });
       const device = optionalText(body.device_label);
       const note = optionalText(body.note);
       if (device && device.length > TEXT_MAX) rejected.push({ field: 'device_label', reason: words.tooLong });
@@ -344,7 +366,7 @@ export const patientWritesRoutes: RouteModule = ({ secured, ctx }) => {
         measurement_context: typeof context === 'string' ? context : null,
         device_label: device,
         note,
-        measured_at: new Date(ctx.now()).toISOString(),
+        measured_at: new Date(takenAt).toISOString(),
         voided_at: null,
       };
       writes().vitals.push(row);

@@ -17,6 +17,8 @@ const CORRECTABLE = [
   'encounter',
 ];
 
+const CORRECTION_REASON_MAX = 2000;
+
 export const privacyRoutes: RouteModule = ({ secured, ctx }) => {
   const privacy = () => ctx.store.privacy;
   const mine = (patientId: string) => privacy().dataExports.filter((r) => r.owner === patientId);
@@ -99,6 +101,9 @@ export const privacyRoutes: RouteModule = ({ secured, ctx }) => {
       if (!CORRECTABLE.includes(resourceType)) errors.resource_type = ['Choose what should be corrected.'];
       if (!resourceId) errors.resource_id = ['Choose the entry to correct.'];
       if (reason.length < 10) errors.reason = ['Tell us what is wrong in at least 10 characters.'];
+      else if (reason.length > CORRECTION_REASON_MAX) {
+        errors.reason = [`Keep it under ${CORRECTION_REASON_MAX} characters.`];
+      }
       if (Object.keys(errors).length) return validationFailed(errors);
       const record = {
         id: nextId(),

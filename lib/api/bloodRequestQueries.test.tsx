@@ -142,10 +142,12 @@ describe('amending a blood request', () => {
     });
     expect(sent('PATCH')[0].body).not.toHaveProperty('needed_by');
     await waitFor(() => expect(result.current.detail.data?.needed_by).toBe(stored));
+    // A day a week ahead in Douala: the service takes up to 30 days on.
+    const picked = new Date(Date.now() + 3600 * 1000 + 7 * 24 * 3600 * 1000).toISOString().slice(0, 10);
     await act(async () => {
-      await result.current.amend.mutateAsync({ id: 'br-1001-1', needed_by: '2031-01-05' });
+      await result.current.amend.mutateAsync({ id: 'br-1001-1', needed_by: picked });
     });
-    await waitFor(() => expect(result.current.detail.data?.needed_by).toBe('2031-01-05'));
+    await waitFor(() => expect(result.current.detail.data?.needed_by).toBe(picked));
   });
 
   it('a refused amend reaches the caller as the client’s error and writes nothing', async () => {

@@ -258,9 +258,10 @@ describe('request bodies', () => {
     string,
     unknown,
   ];
-  const roomySlot = () =>
-    devApi.control.store.care.slots.find((s) => s.facility_id === 'fac-yde-chu' && s.available_count >= 2)
-      ?.id ?? '';
+  const roomySlot = (besides = '') =>
+    devApi.control.store.care.slots.find(
+      (s) => s.facility_id === 'fac-yde-chu' && s.available_count >= 2 && s.id !== besides,
+    )?.id ?? '';
 
   it.each<BodyRow>([
     [
@@ -359,10 +360,12 @@ describe('request bodies', () => {
       appointment_type: 'check_up',
     };
     await settle(() => result.current.mutateAsync({ ...booking, reason: '  ' }));
-    await settle(() => result.current.mutateAsync({ ...booking, reason: 'Chest pain' }));
+    // The service refuses one patient the same time twice: the second booking takes another.
+    const other = { ...booking, appointment_slot_id: roomySlot(booking.appointment_slot_id) };
+    await settle(() => result.current.mutateAsync({ ...other, reason: 'Chest pain' }));
     expect(sent('POST', '/mobile/appointments').map((entry) => entry.body)).toEqual([
       booking,
-      { ...booking, reason: 'Chest pain' },
+      { ...other, reason: 'Chest pain' },
     ]);
   });
 
