@@ -39,11 +39,9 @@ const GENERATION_BY_HAND = [
   'features/family/useFamilyScreen.ts',
   'features/help/useHelpScreen.ts',
   'features/labs/LabReportFullScreen.tsx',
-  'features/labs/RequestLabTestScreen.tsx',
   'features/notifications/useNotificationsScreen.ts',
   'features/privacy/useExportSection.ts',
   'features/record-transfer/useExportRecordsScreen.ts',
-  'features/record-transfer/useImportRecordsScreen.ts',
 ];
 
 module.exports = defineConfig([

@@ -48,4 +48,23 @@ describe('useDebounced', () => {
     act(() => jest.advanceTimersByTime(300));
     expect(result.current).toBe('');
   });
+
+  it('applies a value it is told to take at once in the same render, and keeps waiting for others', () => {
+    const cleared = (value: string) => value === '';
+    const { result, rerender } = renderHook(
+      ({ value }: { value: string }) => useDebounced(value, 300, cleared),
+      { initialProps: { value: 'amo' } },
+    );
+    rerender({ value: 'amox' });
+    expect(result.current).toBe('amo');
+    rerender({ value: '' });
+    expect(result.current).toBe('');
+    // The pending 'amox' never lands.
+    act(() => jest.advanceTimersByTime(300));
+    expect(result.current).toBe('');
+    rerender({ value: 'p' });
+    expect(result.current).toBe('');
+    act(() => jest.advanceTimersByTime(300));
+    expect(result.current).toBe('p');
+  });
 });

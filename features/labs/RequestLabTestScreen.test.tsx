@@ -98,8 +98,10 @@ describe('the lab test request', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Immediate' }));
     fireEvent.changeText(notes(), '  Tired all the time.  ');
     expect(screen.getByLabelText('Step 3 of 3: Reason')).toBeOnTheScreen();
-    fireEvent.press(sendButton());
-    fireEvent.press(sendButton());
+    // A double tap: the second lands on the same button before anything has been answered.
+    const send = sendButton();
+    fireEvent.press(send);
+    fireEvent.press(send);
     await waitFor(() => expect(screen.getByText('Request sent')).toBeOnTheScreen());
     expect(sent()).toEqual([
       {

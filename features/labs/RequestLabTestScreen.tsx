@@ -1,6 +1,6 @@
 // Asking the care team for a laboratory test: a test from the catalogue, how soon, and why. It sends a
 // request, not an order: a clinician approves it before the laboratory runs anything.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
@@ -25,9 +25,9 @@ import {
   type LabCatalogueItem,
   type LabPriority,
 } from '@/lib/api/labsQueries';
+import { useSessionWrite } from '@/lib/api/sessionWrite';
 import { ROUTES, pushRoute } from '@/lib/navigation';
-import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
-import { SessionChangedError } from '@/lib/session/sessionChanged';
+import { useDebounced } from '@/lib/useDebounced';
 
 import {
   InfoStrip,
@@ -64,19 +64,16 @@ export function RequestLabTestScreen() {
   const { t, tx } = useLabsT();
   const dialog = useDialog();
   const [search, setSearch] = useState('');
-  const [settled, setSettled] = useState('');
   const [chosen, setChosen] = useState<LabCatalogueItem | null>(null);
   const [priority, setPriority] = useState<LabPriority>('routine');
   const [notes, setNotes] = useState('');
+  const settled = useDebounced(search, SETTLE_MS);
   const catalogue = useLabTestCatalogue(settled);
   const send = useRequestLabTest();
-  // Set at once, so a double tap sends one request.
-  const sending = useRef(false);
-
-  useEffect(() => {
-    const timer = setTimeout(() => setSettled(search), SETTLE_MS);
-    return () => clearTimeout(timer);
-  }, [search]);
+  // Refuses a double tap at once: one request.
+  const requestWrite = useSessionWrite((request: ReturnType<typeof testRequest>) =>
+    send.mutateAsync(request),
+  );
 
   const steps = [
     { key: 'test', label: tx('request.stepTest', 'Test') },
@@ -89,14 +86,12 @@ export function RequestLabTestScreen() {
   const busy = send.isPending;
 
   const submit = async () => {
-    if (!chosen || sending.current) return;
-    sending.current = true;
+    if (!chosen || requestWrite.isRunning()) return;
     const test = chosen;
-    const startedAt = currentGeneration();
-    try {
-      await send.mutateAsync(testRequest(test, priority, notes));
-      // The answer of an ended session is dropped with it.
-      if (!isCurrentGeneration(startedAt)) return;
+    // The answer of an ended session, or of a screen that has gone, is dropped with it.
+    const outcome = await requestWrite.run(testRequest(test, priority, notes));
+    if (!outcome) return;
+    if (outcome.ok) {
       setChosen(null);
       setNotes('');
       setSearch('');
@@ -113,8 +108,8 @@ export function RequestLabTestScreen() {
         ],
         cancelLabel: t('tamsaUi.components.close'),
       });
-    } catch (error) {
-      if (error instanceof SessionChangedError || !isCurrentGeneration(startedAt)) return;
+    } else {
+      const error = outcome.error;
       if (isOutcomeUnknown(error)) {
         // It may have reached the care team all the same: no "try again" that could send it twice.
         dialog.alert(
@@ -133,8 +128,6 @@ export function RequestLabTestScreen() {
           errorMessage(error, tx('request.failFallback', 'The request could not be sent just now.')),
         );
       }
-    } finally {
-      sending.current = false;
     }
   };
 

@@ -1,12 +1,13 @@
 // The medicine finder's state: search text and filters, the preset search place and radius, the open
 // option sheet, the four reads, what they derive, and the finder's actions.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { usePullRefresh } from '@/components/care';
 import { CITIES, DEFAULT_RADIUS_KM, usePharmacyCall, type City } from '@/components/medication';
 import { useDialog, useTheme } from '@/components/tamsa-ui';
 import { isOutcomeUnknown } from '@/lib/api/errors';
+import { useSessionWrite } from '@/lib/api/sessionWrite';
 import { answeredWithoutData } from '@/lib/api/sharedQueries';
 import {
   useCancelMedicineReservation,
@@ -17,12 +18,14 @@ import {
   type MedicineReservation,
 } from '@/lib/api/pharmacyQueries';
 import { ROUTES, goBackOr, idRoutes, medicineRoute, pushRoute } from '@/lib/navigation';
-import { SessionChangedError } from '@/lib/session/sessionChanged';
+import { useDebounced } from '@/lib/useDebounced';
 
 import { cancelHoldMessage, deriveFinder, latestLoad, type FinderSheet, type RxFilter } from './finderModel';
 import { makeStyles } from './styles';
 
 export const SEARCH_WAIT_MS = 300;
+
+const isCleared = (term: string) => term === '';
 
 export function usePharmacyList() {
   const { t } = useTranslation();
@@ -31,7 +34,6 @@ export function usePharmacyList() {
   const dialog = useDialog();
 
   const [term, setTerm] = useState('');
-  const [debouncedTerm, setDebouncedTerm] = useState('');
   const [category, setCategory] = useState<string | null>(null);
   const [rxFilter, setRxFilter] = useState<RxFilter>(null);
   const [reportedOnly, setReportedOnly] = useState(false);
@@ -42,11 +44,8 @@ export function usePharmacyList() {
   const [reservationsOpen, setReservationsOpen] = useState(false);
   const [showAllPharmacies, setShowAllPharmacies] = useState(false);
 
-  // One catalogue read per burst of typing, after a quiet spell.
-  useEffect(() => {
-    const timer = setTimeout(() => setDebouncedTerm(term.trim()), SEARCH_WAIT_MS);
-    return () => clearTimeout(timer);
-  }, [term]);
+  // One catalogue read per burst of typing, after a quiet spell; a cleared search applies at once.
+  const debouncedTerm = useDebounced(term.trim(), SEARCH_WAIT_MS, isCleared);
 
   const categories = useMedicineCategories();
   const catalog = useMedicineCatalog({ q: debouncedTerm, category, prescriptionRequired: rxFilter });
@@ -93,7 +92,6 @@ export function usePharmacyList() {
 
   const clearFilters = useCallback(() => {
     setTerm('');
-    setDebouncedTerm('');
     setCategory(null);
     setRxFilter(null);
     setReportedOnly(false);
@@ -103,8 +101,10 @@ export function usePharmacyList() {
 
   const { refreshing, refresh: onRefresh } = usePullRefresh([catalog, pharmacies, reservations, categories]);
 
-  // The confirmation runs one cancellation at a time; the ref holds it before any redraw.
-  const cancelling = useRef(false);
+  // The confirmation runs one cancellation at a time, refused before any redraw.
+  const cancelWrite = useSessionWrite((hold: { id: MedicineReservation['id'] }) =>
+    cancelReservation.mutateAsync(hold),
+  );
   const confirmCancel = useCallback(
     (hold: MedicineReservation) => {
       dialog.confirm({
@@ -113,29 +113,22 @@ export function usePharmacyList() {
         confirmLabel: t('pharmacyFinder.cancel.confirm'),
         destructive: true,
         onConfirm: async () => {
-          if (cancelling.current) return;
-          cancelling.current = true;
-          try {
-            await cancelReservation.mutateAsync({ id: hold.id });
-          } catch (error) {
-            // A 2xx without its data was accepted: the holds are read again as after any success.
-            if (error instanceof SessionChangedError || answeredWithoutData(error)) return;
-            // No answer or a server fault may have cancelled it all the same: the list is read again.
-            const unknown = isOutcomeUnknown(error);
-            dialog.alert(
-              unknown ? t('pharmacyFinder.cancel.unconfirmedTitle') : t('pharmacyFinder.cancel.refusedTitle'),
-              unknown
-                ? t('tamsaCore.errors.unconfirmed', { checkHint: t('pharmacyFinder.cancel.checkHint') })
-                : t('pharmacyFinder.cancel.failed'),
-              'critical',
-            );
-          } finally {
-            cancelling.current = false;
-          }
+          const outcome = await cancelWrite.run({ id: hold.id });
+          // A 2xx without its data was accepted: the holds are read again as after any success.
+          if (!outcome || outcome.ok || answeredWithoutData(outcome.error)) return;
+          // No answer or a server fault may have cancelled it all the same: the list is read again.
+          const unknown = isOutcomeUnknown(outcome.error);
+          dialog.alert(
+            unknown ? t('pharmacyFinder.cancel.unconfirmedTitle') : t('pharmacyFinder.cancel.refusedTitle'),
+            unknown
+              ? t('tamsaCore.errors.unconfirmed', { checkHint: t('pharmacyFinder.cancel.checkHint') })
+              : t('pharmacyFinder.cancel.failed'),
+            'critical',
+          );
         },
       });
     },
-    [dialog, t, cancelReservation],
+    [dialog, t, cancelWrite],
   );
 
   const callPharmacy = usePharmacyCall(dialog);
@@ -153,7 +146,6 @@ export function usePharmacyList() {
     term,
     setTerm,
     debouncedTerm,
-    setDebouncedTerm,
     category,
     setCategory,
     rxFilter,
