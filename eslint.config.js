@@ -29,7 +29,6 @@ const APP_IMPORT_RULES = [
 // Features still checking the session generation by hand, until each moves to useSessionWrite.
 const GENERATION_BY_HAND = [
   'features/auth/useSignupForm.ts',
-  'features/account-deletion/useDeleteAccountScreen.ts',
   'features/blood-finder/ModifyRequestScreen.tsx',
   'features/blood-finder/useBecomeDonor.ts',
   'features/blood-finder/useBloodFinder.ts',
@@ -37,8 +36,6 @@ const GENERATION_BY_HAND = [
   'features/blood-finder/useEmergencyRequest.ts',
   'features/booking/useBookingFlow.ts',
   'features/family/useFamilyScreen.ts',
-  'features/help/useHelpScreen.ts',
-  'features/labs/LabReportFullScreen.tsx',
   'features/notifications/useNotificationsScreen.ts',
   'features/privacy/useExportSection.ts',
   'features/record-transfer/useExportRecordsScreen.ts',

@@ -1,6 +1,6 @@
 // The deletion screen's state: the form, the two writes one at a time, and what their answers and
 // failures tell the patient.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { usePullRefresh } from '@/components/care';
@@ -13,10 +13,9 @@ import {
   useRequestAccountDeletion,
 } from '@/lib/api/accountDeletionQueries';
 import { extractApiErrorMessage, isOutcomeUnknown } from '@/lib/api/errors';
+import { useSessionWrite } from '@/lib/api/sessionWrite';
 import { ROUTES, goBackOr } from '@/lib/navigation';
 import { emergencyCard } from '@/lib/session/emergencySnapshot';
-import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
-import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import { canRequest, deletionView, isClosurePending, requestFromForm, textOf } from './deletionModel';
 
@@ -35,9 +34,9 @@ export function useDeleteAccountScreen() {
   const [credential, setCredential] = useState('');
   const [phrase, setPhrase] = useState('');
   const [reason, setReason] = useState('');
-  // Set before a write goes out, so a second tap in the same frame sends nothing.
-  const requestRunning = useRef(false);
-  const cancelRunning = useRef(false);
+  // Each refuses a second tap in the same frame.
+  const requestWrite = useSessionWrite((body: Parameters<typeof request.send>[0]) => request.send(body));
+  const cancelWrite = useSessionWrite(() => cancel.send(undefined));
   const [requesting, setRequesting] = useState(false);
   const [cancelling, setCancelling] = useState(false);
   // The state held when a write's outcome could not be confirmed: until a newer read arrives, a
@@ -52,7 +51,7 @@ export function useDeleteAccountScreen() {
   const refetch = () => state.refetch();
 
   /** After a write without a definite answer: say so, and read the state that shows what happened. */
-  const reportUnknown = async (error: unknown, startedAt: number): Promise<boolean> => {
+  const reportUnknown = async (error: unknown, current: () => boolean): Promise<boolean> => {
     setUnconfirmedAt(state.dataUpdatedAt);
     dialog.alert(
       t('accountDeletion.unconfirmedTitle'),
@@ -60,27 +59,27 @@ export function useDeleteAccountScreen() {
       'critical',
     );
     const read = await refetch();
-    return isCurrentGeneration(startedAt) && isClosurePending(read.data?.closure);
+    return current() && isClosurePending(read.data?.closure);
   };
 
   const sendRequest = async (): Promise<void> => {
-    if (requestRunning.current || !canRequest(form, false)) return;
-    requestRunning.current = true;
+    if (requestWrite.isRunning() || !canRequest(form, false)) return;
     setRequesting(true);
-    const startedAt = currentGeneration();
     try {
-      const answer = await request.send(requestFromForm(form));
-      if (!isCurrentGeneration(startedAt)) return;
-      // The card on the sign-in screen would outlive the account.
-      emergencyCard.forget().catch(() => undefined);
-      setCredential('');
-      setPhrase('');
-      dialog.alert(t('accountDeletion.pendingTitle'), messageOf(answer), 'warning');
-    } catch (error) {
-      if (error instanceof SessionChangedError || !isCurrentGeneration(startedAt)) return;
+      const outcome = await requestWrite.run(requestFromForm(form));
+      if (!outcome) return;
+      if (outcome.ok) {
+        // The card on the sign-in screen would outlive the account.
+        emergencyCard.forget().catch(() => undefined);
+        setCredential('');
+        setPhrase('');
+        dialog.alert(t('accountDeletion.pendingTitle'), messageOf(outcome.value), 'warning');
+        return;
+      }
+      const error = outcome.error;
       setCredential('');
       if (isOutcomeUnknown(error)) {
-        if (await reportUnknown(error, startedAt)) emergencyCard.forget().catch(() => undefined);
+        if (await reportUnknown(error, outcome.current)) emergencyCard.forget().catch(() => undefined);
         return;
       }
       const { code, message } = extractDeletionError(error);
@@ -94,24 +93,23 @@ export function useDeleteAccountScreen() {
         'critical',
       );
     } finally {
-      requestRunning.current = false;
       setRequesting(false);
     }
   };
 
   const sendCancel = async (): Promise<void> => {
-    if (cancelRunning.current) return;
-    cancelRunning.current = true;
+    if (cancelWrite.isRunning()) return;
     setCancelling(true);
-    const startedAt = currentGeneration();
     try {
-      const answer = await cancel.send(undefined);
-      if (!isCurrentGeneration(startedAt)) return;
-      dialog.alert(t('accountDeletion.keepAccount'), messageOf(answer), 'success');
-    } catch (error) {
-      if (error instanceof SessionChangedError || !isCurrentGeneration(startedAt)) return;
+      const outcome = await cancelWrite.run(undefined);
+      if (!outcome) return;
+      if (outcome.ok) {
+        dialog.alert(t('accountDeletion.keepAccount'), messageOf(outcome.value), 'success');
+        return;
+      }
+      const error = outcome.error;
       if (isOutcomeUnknown(error)) {
-        await reportUnknown(error, startedAt);
+        await reportUnknown(error, outcome.current);
         return;
       }
       dialog.alert(
@@ -120,13 +118,12 @@ export function useDeleteAccountScreen() {
         'critical',
       );
     } finally {
-      cancelRunning.current = false;
       setCancelling(false);
     }
   };
 
   const askToRequest = () => {
-    if (requestRunning.current || !canRequest(form, false) || !data?.disclosure) return;
+    if (requestWrite.isRunning() || !canRequest(form, false) || !data?.disclosure) return;
     dialog.confirm({
       title: t('accountDeletion.confirmDialogTitle'),
       message: t('accountDeletion.confirmDialogMessage', { days: data.disclosure.grace_period_days }),
@@ -138,7 +135,7 @@ export function useDeleteAccountScreen() {
   };
 
   const askToCancel = () => {
-    if (cancelRunning.current) return;
+    if (cancelWrite.isRunning()) return;
     dialog.confirm({
       title: t('accountDeletion.cancelDialogTitle'),
       message: t('accountDeletion.cancelDialogMessage'),

@@ -1,10 +1,11 @@
 // The help page's state: the request form, the open question, the ticket shown in the sheet and
 // the reply being written for it.
 import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { usePullRefresh } from '@/components/care';
 import { isOutcomeUnknown } from '@/lib/api/errors';
+import { useSessionWrite } from '@/lib/api/sessionWrite';
 import type { Id } from '@/lib/api/sharedQueries';
 import {
   supportKeys,
@@ -13,8 +14,8 @@ import {
   useSupportContact,
   useSupportTicket,
   useSupportTickets,
+  type SupportReply,
 } from '@/lib/api/supportQueries';
-import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 
 import { effectiveCategory, offeredCategories, shortRef, ticketRequest } from './helpModel';
 
@@ -37,34 +38,30 @@ function useRequestForm(offered: readonly string[], reloadTickets: () => void) {
   const [description, setDescription] = useState('');
   const [createdRef, setCreatedRef] = useState<string | null>(null);
   const [failure, setFailure] = useState<WriteFailure | null>(null);
-  // Set before the request goes out, so a second tap in the same frame sends nothing.
-  const running = useRef(false);
+  // Refuses a second tap in the same frame; the same request sent again after no answer is the
+  // same attempt.
+  const createWrite = useSessionWrite((fields: NonNullable<typeof request>) => create.mutateAsync(fields));
 
   const category = effectiveCategory(chosen, offered);
   const request = ticketRequest(category, subject, description);
 
   const submit = async (): Promise<void> => {
-    if (running.current || !request) return;
-    running.current = true;
+    if (createWrite.isRunning() || !request) return;
     setCreatedRef(null);
     setFailure(null);
-    const startedAt = currentGeneration();
-    try {
-      const ticket = await create.mutateAsync(request);
-      if (!isCurrentGeneration(startedAt)) return;
+    const outcome = await createWrite.run(request);
+    if (!outcome) return;
+    if (outcome.ok) {
       setSubject('');
       setDescription('');
       setChosen(null);
-      setCreatedRef(shortRef(ticket.id));
-    } catch (error) {
-      if (!isCurrentGeneration(startedAt)) return;
-      const kind = failureOf(error);
-      setFailure(kind);
-      // The list is where a request that did reach the team shows up.
-      if (kind === 'unknown') reloadTickets();
-    } finally {
-      running.current = false;
+      setCreatedRef(shortRef(outcome.value.id));
+      return;
     }
+    const kind = failureOf(outcome.error);
+    setFailure(kind);
+    // The list is where a request that did reach the team shows up.
+    if (kind === 'unknown') reloadTickets();
   };
 
   return {
@@ -96,31 +93,24 @@ function useTicketSheet() {
   const [drafts, setDrafts] = useState<Record<string, string>>({});
   const [failures, setFailures] = useState<Record<string, WriteFailure>>({});
   const [sendingFor, setSendingFor] = useState<string | null>(null);
-  const sending = useRef(false);
+  const replyWrite = useSessionWrite((message: SupportReply) => reply.mutateAsync(message));
 
   const send = async (): Promise<void> => {
     const id = ticketId;
-    if (id === null || sending.current) return;
+    if (id === null || replyWrite.isRunning()) return;
     const body = (drafts[id] ?? '').trim();
     if (!body) return;
-    sending.current = true;
     setSendingFor(id);
     setFailures((all) => without(all, id));
     setDrafts((all) => ({ ...all, [id]: '' }));
-    const startedAt = currentGeneration();
-    try {
-      await reply.mutateAsync({ ticketId: id, body });
-    } catch (error) {
-      if (!isCurrentGeneration(startedAt)) return;
-      const kind = failureOf(error);
-      setDrafts((all) => ({ ...all, [id]: body }));
-      setFailures((all) => ({ ...all, [id]: kind }));
-      // The thread shows whether a reply without an answer did arrive.
-      if (kind === 'unknown') void queryClient.invalidateQueries({ queryKey: supportKeys.ticket(id) });
-    } finally {
-      sending.current = false;
-      setSendingFor(null);
-    }
+    const outcome = await replyWrite.run({ ticketId: id, body });
+    setSendingFor(null);
+    if (!outcome || outcome.ok) return;
+    const kind = failureOf(outcome.error);
+    setDrafts((all) => ({ ...all, [id]: body }));
+    setFailures((all) => ({ ...all, [id]: kind }));
+    // The thread shows whether a reply without an answer did arrive.
+    if (kind === 'unknown') void queryClient.invalidateQueries({ queryKey: supportKeys.ticket(id) });
   };
 
   return {

@@ -1,7 +1,7 @@
 // One lab order as the laboratory released it: the facts, the flagged values, the results, the
 // interpretation, the signed report file and its references, with the download and the text share.
 import { useLocalSearchParams } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -17,12 +17,11 @@ import {
 } from '@/components/tamsa-ui';
 import { usePullRefresh } from '@/components/care';
 import { useLabReport, type LabReport } from '@/lib/api/labsQueries';
+import { useSessionWrite } from '@/lib/api/sessionWrite';
 import { canShareMessage, shareMessage } from '@/lib/device/sharing';
 import { ROUTES, idRoutes, labRoutes, plainId, pushRoute } from '@/lib/navigation';
-import { downloadPdfWithRefresh, safePdfFilename } from '@/lib/offline/pdfDownload';
+import { downloadPdfWithRefresh, safePdfFilename, type PdfDownloadOutcome } from '@/lib/offline/pdfDownload';
 import { usePrivateScreen } from '@/lib/privateScreen';
-import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
-import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import {
   ActionGrid,
@@ -407,8 +406,8 @@ export function LabReportFullScreen() {
   const read = useLabReport(id);
   const report = read.data ?? null;
   const dialog = useDialog();
-  // Set at once, so a second tap while a download runs starts nothing.
-  const downloading = useRef(false);
+  // A second tap while a download runs starts nothing.
+  const downloadTask = useSessionWrite((run: () => Promise<PdfDownloadOutcome>) => run());
 
   const refetch = () => {
     // A failed read is already the read's error.
@@ -416,7 +415,7 @@ export function LabReportFullScreen() {
   };
 
   const download = async () => {
-    if (!report || downloading.current) return;
+    if (!report || downloadTask.isRunning()) return;
     const document = report.document;
     if (!document) {
       dialog.show({
@@ -430,20 +429,23 @@ export function LabReportFullScreen() {
       });
       return;
     }
-    downloading.current = true;
-    const startedAt = currentGeneration();
     const filename = reportFileName(document);
     // An expired link gets one fresh one: the report read again, and its document's link.
     const refresh = async () => {
       const again = await read.refetch();
       return again.data?.document?.download_url ?? null;
     };
-    try {
-      const outcome = await downloadPdfWithRefresh(
+    // Each tap is a download of its own.
+    downloadTask.restart();
+    const downloaded = await downloadTask.run(() =>
+      downloadPdfWithRefresh(
         { url: document.download_url, filename, shareTitle: document.label ?? null },
         refresh,
-      );
-      if (outcome === 'saved' && isCurrentGeneration(startedAt)) {
+      ),
+    );
+    if (!downloaded) return;
+    if (downloaded.ok) {
+      if (downloaded.value === 'saved') {
         // No share sheet took it: say where the file went rather than nothing at all.
         dialog.alert(
           tx('report.savedTitle', 'Report saved'),
@@ -457,15 +459,12 @@ export function LabReportFullScreen() {
           'success',
         );
       }
-    } catch (error) {
-      if (error instanceof SessionChangedError || !isCurrentGeneration(startedAt)) return;
-      dialog.alert(
-        tx('report.failOpenTitle', 'Couldn’t open the report'),
-        errorMessage(error, tx('report.failFallback', 'The report could not be prepared just now.')),
-      );
-    } finally {
-      downloading.current = false;
+      return;
     }
+    dialog.alert(
+      tx('report.failOpenTitle', 'Couldn’t open the report'),
+      errorMessage(downloaded.error, tx('report.failFallback', 'The report could not be prepared just now.')),
+    );
   };
 
   const share = () => {

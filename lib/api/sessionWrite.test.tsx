@@ -9,6 +9,7 @@ import { apiClient } from './client';
 import { endpoints } from './endpoints';
 import {
   type Attempt,
+  type WriteOutcome,
   attemptFingerprint,
   attemptHeaders,
   newIdempotencyKey,
@@ -141,6 +142,17 @@ describe('useSessionWrite', () => {
     });
     const [before, after] = write.mock.calls.map(([, attempt]) => attempt.idempotencyKey);
     expect(after).not.toBe(before);
+  });
+
+  it('lets the steps after an outcome check that the session still goes on', async () => {
+    const { result } = setup();
+    const seen: { outcome?: WriteOutcome<{ id: unknown }> | null } = {};
+    await act(async () => {
+      seen.outcome = await result.current.run(TICKET);
+    });
+    expect(seen.outcome?.current()).toBe(true);
+    await act(() => useAuthStore.getState().logout());
+    expect(seen.outcome?.current()).toBe(false);
   });
 
   it('drops the outcome once the screen has left', async () => {

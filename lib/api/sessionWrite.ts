@@ -34,7 +34,10 @@ export function attemptFingerprint(value: unknown): string {
   return text ?? '';
 }
 
-export type WriteOutcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
+/** `current` stays true while the write's session goes on and the screen is up, for the steps after it. */
+export type WriteOutcome<T> = ({ ok: true; value: T } | { ok: false; error: unknown }) & {
+  current: () => boolean;
+};
 
 export type SessionWrite<V, T> = {
   /**
@@ -79,25 +82,22 @@ export function useSessionWrite<V, T>(
         const startedAt = currentGeneration();
         const sent = attemptFingerprint(variables);
         if (attempt.current?.sent !== sent) attempt.current = { key: newIdempotencyKey(), sent };
-        const current = attempt.current;
+        const mine = attempt.current;
+        const current = () => isCurrentGeneration(startedAt) && isMounted();
         setRunning(true);
         try {
           const value = await inSession(
-            () =>
-              latestWrite.current(variables, {
-                idempotencyKey: current.key,
-                current: () => isCurrentGeneration(startedAt) && isMounted(),
-              }),
+            () => latestWrite.current(variables, { idempotencyKey: mine.key, current }),
             startedAt,
           );
-          if (attempt.current === current) attempt.current = null;
-          outcome = { ok: true, value };
+          if (attempt.current === mine) attempt.current = null;
+          outcome = { ok: true, value, current };
         } catch (error) {
           if (error instanceof SessionChangedError) {
-            if (attempt.current === current) attempt.current = null;
+            if (attempt.current === mine) attempt.current = null;
             return;
           }
-          outcome = { ok: false, error };
+          outcome = { ok: false, error, current };
         } finally {
           if (isMounted()) setRunning(false);
         }
