@@ -148,3 +148,20 @@ test('a cancel answered 500 says only that its outcome is unknown, never the ser
   await saveScreenshot('cancel-500-unconfirmed');
   await audit('cancel answered 500');
 });
+
+test('a patient on a staff address sees the wrong-app screen at the address opened', async ({
+  page,
+  webUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  await signedInAsAmina(page, devApi);
+  await page.goto(`${webUrl}/clinician/patient/12/allergies`);
+  await expect(page.getByText('This app is for patients and clinicians')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(new URL(page.url()).pathname).toBe('/clinician/patient/12/allergies');
+  expect(new URL(page.url()).search).toBe('');
+  await saveScreenshot('wrong-app-address-kept');
+  await audit('wrong app at a staff address');
+});

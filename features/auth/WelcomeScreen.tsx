@@ -1,5 +1,5 @@
 // The door of the app for anyone without a session. Right after a confirmed sign-out it steps aside,
-// once, for the signed-out landing.
+// once, for the signed-out landing; after a session the server ended, it says so, once.
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -17,13 +17,18 @@ import {
   typography,
   useTheme,
 } from '@/components/tamsa-ui';
+import { NoticeBanner } from '@/components/care';
 import { PaperWave } from '@/components/tamsa-ui/art';
 import { ROUTES, pushRoute, replaceRoute } from '@/lib/navigation';
 import { useVisibleEmergencyCard } from '@/lib/session/emergencyCardHooks';
 
 import { AnimatedSeal } from './AnimatedSeal';
 import { FORM_MAX_WIDTH, WELCOME_VALUES, isCompactHeight } from './constants';
-import { consumeSignedOutLanding, peekSignedOutLanding } from '@/lib/session/signedOutLanding';
+import {
+  consumeSessionEndedByServer,
+  consumeSignedOutLanding,
+  peekSignedOutLanding,
+} from '@/lib/session/signedOutLanding';
 
 export function WelcomeScreen() {
   // Asked on the first drawing without using the note up: a drawing that is thrown away before it
@@ -40,6 +45,8 @@ export function WelcomeScreen() {
 
 function WelcomePage() {
   const { t } = useTranslation();
+  // Taken once when the page first draws, and kept for as long as it stays.
+  const [endedByServer] = useState(consumeSessionEndedByServer);
   const { colors } = useTheme();
   const { height } = useWindowDimensions();
   const compact = isCompactHeight(height);
@@ -58,6 +65,15 @@ function WelcomePage() {
         keyboardShouldPersistTaps="handled"
       >
         <View style={[styles.column, { gap }]}>
+          {endedByServer ? (
+            <NoticeBanner
+              testID="session-ended"
+              icon="alert-circle"
+              tone="warning"
+              title={t('tamsaCore.errors.sessionEndedTitle')}
+              message={t('tamsaCore.errors.sessionEndedBody')}
+            />
+          ) : null}
           {snapshot ? <MedicalIdCard snapshot={snapshot} collapsible={compact} /> : null}
           <View style={styles.logo}>
             <PulseLogo size={compact ? 72 : 104} />

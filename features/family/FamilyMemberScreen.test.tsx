@@ -69,7 +69,7 @@ describe('the kinds of link', () => {
 describe('a failed detail', () => {
   it.each<[string, number, Record<string, unknown>, string, boolean]>([
     ['a lapsed link', 403, { error_code: 'dependent_forbidden' }, 'This link is no longer active', false],
-    ['a 404 without a code', 404, { message: 'Nope' }, 'Not available on this server yet', false],
+    ['a 404 without a code, on this one link', 404, { message: 'Nope' }, 'Family link not found', false],
     ['a 405', 405, {}, 'Not available on this server yet', false],
     ['a 501', 501, {}, 'Not available on this server yet', false],
     ['a 404 with a code', 404, { error_code: 'family_link_not_found' }, 'Family link not found', false],
@@ -80,6 +80,21 @@ describe('a failed detail', () => {
     // The card replaces the loading state once the refusal is read: wait for it rather than catch a frame.
     expect(await screen.findByText(title)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Retry' }) !== null).toBe(retry);
+  });
+});
+
+describe('a route that names no link', () => {
+  it.each<[string, string]>([
+    ['a slash', 'a%2Fb'],
+    ['a question mark', 'a%3Fb'],
+    ['a hash', 'a%23b'],
+    ['3,000 characters', 'x'.repeat(3000)],
+    ['an encoded percent', '%25252F'],
+  ])('with %s says not found at once and asks for nothing', async (_name, segment) => {
+    await openMember(segment);
+    expect(screen.getByText('Family link not found')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Back to Family' })).toBeOnTheScreen();
+    expect(devApi.control.log().filter((entry) => entry.path.startsWith('/mobile/family'))).toEqual([]);
   });
 });
 

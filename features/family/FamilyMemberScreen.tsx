@@ -39,7 +39,7 @@ import { goBackOr, ROUTES } from '@/lib/navigation';
 import { plainId } from '@/lib/navigation/routes';
 import { usePrivateScreen } from '@/lib/privateScreen/usePrivateScreen';
 
-import { accessLabelOf, theirRelationLabelOf } from './familyModel';
+import { accessLabelOf, linkGoneCopy, theirRelationLabelOf } from './familyModel';
 import {
   MEMBER_TABS,
   MEMBER_TAB_LABEL_KEYS,
@@ -553,15 +553,38 @@ function LinkedPage({ screen, present }: { screen: Screen; present: Presentation
   );
 }
 
+function LinkNotFound() {
+  const { t } = useTranslation();
+  const copy = linkGoneCopy(t);
+  return (
+    <Card variant="flush">
+      <EmptyState
+        icon={copy.icon}
+        tint={copy.tint}
+        title={copy.title}
+        message={copy.message}
+        actionLabel={t('family.member.backToFamily')}
+        onAction={() => goBackOr(ROUTES.family)}
+      />
+    </Card>
+  );
+}
+
 function MemberPage({ screen }: { screen: Screen }) {
   const { t } = useTranslation();
   const present = usePresentation(screen.patientId, screen.kind);
   const { detail, data, kind, model, status } = screen;
   let content: ReactNode = null;
-  if (data === undefined && detail.isPending) content = <LoadingCard label={t('tamsaCore.common.loading')} />;
+  if (screen.noLink) content = <LinkNotFound />;
+  else if (data === undefined && detail.isPending)
+    content = <LoadingCard label={t('tamsaCore.common.loading')} />;
   else if (data === undefined && detail.isError)
     content = (
-      <FamilyErrorState error={detail.error} onRetry={() => void detail.refetch().catch(() => undefined)} />
+      <FamilyErrorState
+        record
+        error={detail.error}
+        onRetry={() => void detail.refetch().catch(() => undefined)}
+      />
     );
   else if (data?.patient && data.link) {
     content = (

@@ -129,8 +129,23 @@ export type FamilyErrorCopy = {
   retryable: boolean;
 };
 
-/** A failed family request as a title and message; only a failure of unknown cause offers a retry. */
-export function familyErrorCopy(t: Translate, error: unknown): FamilyErrorCopy {
+/** A link that is not there, or a route id that names none. */
+export function linkGoneCopy(t: Translate): FamilyErrorCopy {
+  return {
+    icon: 'x-circle',
+    tint: 'red',
+    title: t('family.member.linkGoneTitle'),
+    message: t('family.member.linkGoneBody'),
+    retryable: false,
+  };
+}
+
+/**
+ * A failed family request as a title and message; only a failure of unknown cause offers a retry.
+ * On one link (`record`), a 404 is that link not found, never the service missing.
+ */
+export function familyErrorCopy(t: Translate, error: unknown, { record = false } = {}): FamilyErrorCopy {
+  if (record && isFamilyLinkGone(error)) return linkGoneCopy(t);
   if (isDependentForbidden(error)) {
     return {
       icon: 'lock',
@@ -149,15 +164,7 @@ export function familyErrorCopy(t: Translate, error: unknown): FamilyErrorCopy {
       retryable: false,
     };
   }
-  if (isFamilyLinkGone(error)) {
-    return {
-      icon: 'x-circle',
-      tint: 'red',
-      title: t('family.member.linkGoneTitle'),
-      message: t('family.member.linkGoneBody'),
-      retryable: false,
-    };
-  }
+  if (isFamilyLinkGone(error)) return linkGoneCopy(t);
   return {
     icon: 'alert-triangle',
     tint: 'red',

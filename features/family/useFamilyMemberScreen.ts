@@ -58,6 +58,8 @@ export function useFamilyMemberScreen(linkId: string | null) {
 
   return {
     t,
+    /** The route named no link at all: nothing is asked, and the screen says so at once. */
+    noLink: linkId === null,
     detail,
     data,
     kind,

@@ -103,9 +103,18 @@ export function SummaryTile({ icon, value, label }: { icon: IconName; value: str
   );
 }
 
-export function FamilyErrorState({ error, onRetry }: { error: unknown; onRetry?: () => void }) {
+export function FamilyErrorState({
+  error,
+  onRetry,
+  record = false,
+}: {
+  error: unknown;
+  onRetry?: () => void;
+  /** The failure is of one link's read: its 404 is that link not found. */
+  record?: boolean;
+}) {
   const { t } = useTranslation();
-  const copy = familyErrorCopy(t, error);
+  const copy = familyErrorCopy(t, error, { record });
   const retry = copy.retryable && onRetry ? onRetry : undefined;
   return (
     <Card variant="flush">

@@ -7,6 +7,7 @@ import { useCancelAppointment } from '@/lib/api/appointmentsQueries';
 import { addResponseObserver, apiClient, tokenStorage } from '@/lib/api/client';
 import { useAllergies } from '@/lib/api/recordsQueries';
 import { appStateFake } from '@/lib/device/fakes/appState';
+import { advanceGeneration } from '@/lib/session/generation';
 import { networkEventsFake } from '@/lib/device/fakes/networkEvents';
 
 import {
@@ -134,6 +135,26 @@ describe('installConnectivityMonitor', () => {
     expect(online()).toBe(true);
     uninstall();
     expect(networkEventsFake.listenerCount()).toBe(0);
+  });
+
+  it('a request of an ended session that fails late leaves the next one online', async () => {
+    await signIn();
+    uninstall = installConnectivityMonitor();
+    await flush();
+    devApi.control.fault({ path: '/mobile/me', noAnswer: true, times: 1 });
+    const reading = apiClient.get('/mobile/me', { timeout: 60_000 }).catch((failure: unknown) => failure);
+    await flush();
+    // The patient signs out and the next one signs in; then the old read's connection drops.
+    advanceGeneration();
+    devApi.control.releaseHeld();
+    expect(await reading).toEqual(expect.objectContaining({ code: 'ERR_NETWORK' }));
+    await flush();
+    expect(online()).toBe(true);
+
+    // The same failure within the session does count.
+    devApi.control.fault({ path: '/mobile/me', drop: true, times: 1 });
+    await readMe();
+    expect(online()).toBe(false);
   });
 
   it('probes once at start', async () => {

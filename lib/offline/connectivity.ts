@@ -8,6 +8,7 @@ import { addResponseObserver, isCancelledRequest } from '@/lib/api/client';
 import { API_BASE_URL, endpoints } from '@/lib/api/endpoints';
 import { onAppStateChange } from '@/lib/device/appState';
 import { onNetworkEvent } from '@/lib/device/networkEvents';
+import { isCurrentGeneration } from '@/lib/session/generation';
 
 import { isNetworkError } from './scopeCache';
 
@@ -100,7 +101,9 @@ export function installConnectivityMonitor(): () => void {
   const removeObserver = addResponseObserver({
     onSuccess: () => report(true),
     onFailure: (failure) => {
-      if (!isCancelledRequest(failure)) report(!isNetworkError(failure));
+      // A request of an ended session that fails late says nothing about the session now.
+      if (isCancelledRequest(failure) || !isCurrentGeneration(failure.config?.generation)) return;
+      report(!isNetworkError(failure));
     },
   });
 

@@ -39,6 +39,7 @@ import { settlePendingSaves } from './pendingSaves';
 import { SessionChangedError } from './sessionChanged';
 import type { PatientProfile, ProviderAccount, SessionKind, SessionState, SessionStatus } from './types';
 import { isRecord } from '@/lib/values';
+import { markSessionEndedByServer } from './signedOutLanding';
 
 export const SESSION_KIND_KEY = 'daruzuviz_session_kind';
 export const PERMISSIONS_PRIMER_KEY = 'daruzuviz_permissions_primer_seen';
@@ -459,6 +460,8 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
 });
 
 setSessionExpiredHandler(() => {
+  // Said once on the welcome screen; a late refusal after the session is gone says nothing.
+  if (useAuthStore.getState().status === 'authenticated') markSessionEndedByServer();
   startGeneration();
   keyStore.deleteItem(SESSION_KIND_KEY).catch(() => undefined);
   void wipeSessionData().catch(() => undefined);

@@ -45,6 +45,7 @@ const TEXT_BUTTON_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 const OUTCOME_LOOK: Record<ConsentPromptOutcome['kind'], { tone: StatusTone; icon: IconName }> = {
   approved: { tone: 'normal', icon: 'check-circle' },
   denied: { tone: 'neutral', icon: 'x-circle' },
+  settled: { tone: 'neutral', icon: 'info' },
   failed: { tone: 'critical', icon: 'alert-circle' },
 };
 

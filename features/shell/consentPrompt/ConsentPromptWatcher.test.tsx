@@ -226,6 +226,19 @@ describe('answering', () => {
     expect(screen.getByText(/Facility a now has access/)).toBeOnTheScreen();
   });
 
+  it('a request answered on another device shows that it is settled, reads it again and offers no retry', async () => {
+    put({ name: 'a', ageMs: 1_000 });
+    await mount();
+    answerElsewhere('a');
+    const before = reads(LIST).length;
+    press('Approve');
+    await advance(0);
+    expect(screen.getByText('This request has already been answered or has expired.')).toBeOnTheScreen();
+    expect(screen.queryByText(/That did not go through/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Approve' })).toBeNull();
+    expect(reads(LIST).length).toBeGreaterThan(before);
+  });
+
   it.each<[string, Parameters<typeof devApi.control.fault>[0]]>([
     ['a 500', { path: '', status: 500 }],
     ['a dropped connection', { path: '', drop: true }],

@@ -91,9 +91,14 @@ describe('a failed answer', () => {
     ['a 500', answered(500), unknown],
     ['a 503', answered(503), unknown],
     ['an answer that could not be read', new MissingDataError('/mobile/consent-requests/1/approve'), unknown],
-    ['a 409 refusal', answered(409), nothingChanged],
     ['a 403 refusal', answered(403), nothingChanged],
   ])('%s', (_name, error, message) => {
     expect(failedOutcome(t, error)).toEqual({ kind: 'failed', message });
+  });
+
+  it('a 409 is the request settled elsewhere, in the server’s words or the sheet’s own', () => {
+    expect(failedOutcome(t, answered(409))).toEqual({ kind: 'settled', message: 'Refused' });
+    const bare = new HttpFailure({ message: 'x', config, response: { status: 409, headers: {}, data: {} } });
+    expect(failedOutcome(t, bare)).toEqual({ kind: 'settled', message: t('consentPrompt.settled') });
   });
 });

@@ -1,6 +1,7 @@
 // The watcher's rules as plain functions: which requests wait, in which order, which one comes next,
 // whether a request still deserves an alert, and how an answer's failure reads.
-import { isOutcomeUnknown } from '@/lib/api/errors';
+import { isHttpFailure } from '@/lib/api/client';
+import { extractApiErrorMessage, isOutcomeUnknown } from '@/lib/api/errors';
 import {
   type ConsentRequest,
   PENDING_CONSENT_STATUSES,
@@ -15,7 +16,10 @@ export const CONSENT_ALERT_MAX_AGE_MS = 120000;
 export { PENDING_CONSENT_STATUSES, isPendingConsentRequest };
 
 export type ConsentAnswer = 'approve' | 'deny';
-export type ConsentPromptOutcome = { kind: 'approved' | 'denied' | 'failed'; message: string };
+export type ConsentPromptOutcome = {
+  kind: 'approved' | 'denied' | 'settled' | 'failed';
+  message: string;
+};
 
 /** When the facility asked, in ms; 0 when the time is missing or unreadable. */
 export function createdAtMs(request: ConsentRequest): number {
@@ -63,11 +67,20 @@ export function consentNotificationOf(t: Translate, request: ConsentRequest): Co
   };
 }
 
+/** The server answered that the request is no longer waiting (HTTP 409). */
+export function isSettledElsewhere(error: unknown): boolean {
+  return isHttpFailure(error) && error.response?.status === 409;
+}
+
 /**
  * A failed answer. When the server may have recorded it all the same (no answer, a time-out, a 5xx,
  * an answer that could not be read) the text says so and sends the patient to Privacy & Data.
  */
 export function failedOutcome(t: Translate, error: unknown): ConsentPromptOutcome {
+  // A 409 says the request was settled elsewhere: that is its state, not a failure to try again.
+  if (isSettledElsewhere(error)) {
+    return { kind: 'settled', message: extractApiErrorMessage(error, undefined, t('consentPrompt.settled')) };
+  }
   return {
     kind: 'failed',
     message: t(isOutcomeUnknown(error) ? 'consentPrompt.failedUnknown' : 'consentPrompt.failed'),

@@ -27,6 +27,7 @@ import {
   consentNotificationOf,
   countUnshown,
   failedOutcome,
+  isSettledElsewhere,
   isFreshForAlert,
   isListed,
   nextUnshown,
@@ -209,11 +210,15 @@ export function useConsentWatcher({ covered }: { covered: boolean }): ConsentWat
           if (!mounted.current) return;
           busyRef.current = null;
           dispatch({ type: 'answered', outcome: failedOutcome(t, error) });
-          // The answer may have been recorded: read again what it would have changed.
-          if (isOutcomeUnknown(error)) {
-            for (const queryKey of CONSENT_ANSWER_CHANGES[kind]) {
-              queryClient.invalidateQueries({ queryKey }).catch(() => undefined);
-            }
+          // The answer may have been recorded: read again what it would have changed. A request
+          // settled elsewhere is read again whichever way it went.
+          const changed = isSettledElsewhere(error)
+            ? [...CONSENT_ANSWER_CHANGES.approve, ...CONSENT_ANSWER_CHANGES.deny]
+            : isOutcomeUnknown(error)
+              ? CONSENT_ANSWER_CHANGES[kind]
+              : [];
+          for (const queryKey of changed) {
+            queryClient.invalidateQueries({ queryKey }).catch(() => undefined);
           }
         },
       );

@@ -26,6 +26,7 @@ export default {
   openInbox: 'See all requests',
   approved: '{{facility}} now has access. You can withdraw it at any time from Privacy & Data.',
   denied: 'Request from {{facility}} denied. Nothing was shared.',
+  settled: 'This request was already answered. It is no longer waiting for you.',
   failed: 'That did not go through. Nothing has changed on your record. Try again.',
   failedUnknown:
     'We could not confirm whether your answer was recorded. Check this request in Privacy & Data before answering again.',

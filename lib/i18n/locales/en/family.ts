@@ -127,6 +127,7 @@ export default {
     read_only: 'Read-only',
   },
   member: {
+    backToFamily: 'Back to Family',
     title: 'Family member',
     linkInactiveTitle: 'This link is no longer active',
     linkInactiveBody:

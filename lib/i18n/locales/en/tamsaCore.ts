@@ -55,6 +55,8 @@ export default {
     offlineBody: 'Your phone could not reach the clinic. Check your mobile data or Wi-Fi, then try again.',
     sessionTitle: 'Please sign in again',
     sessionBody: 'You have been signed out for your security. Sign in to continue.',
+    sessionEndedTitle: 'Your session has ended',
+    sessionEndedBody: 'The service ended your session. Sign in again to continue.',
     permissionTitle: 'You cannot open this',
     permissionBody:
       'This record is not shared with your account. Ask the clinic reception if you think this is a mistake.',

@@ -27,6 +27,7 @@ export default {
   approved:
     '{{facility}} a désormais accès. Vous pouvez retirer cet accès à tout moment depuis Confidentialité et données.',
   denied: 'Demande de {{facility}} refusée. Rien n’a été partagé.',
+  settled: 'Cette demande a déjà reçu une réponse. Elle ne vous attend plus.',
   failed: 'Cela n’a pas abouti. Rien n’a changé dans votre dossier. Réessayez.',
   failedUnknown:
     'Nous n’avons pas pu confirmer que votre réponse a été enregistrée. Vérifiez cette demande dans Confidentialité et données avant de répondre à nouveau.',

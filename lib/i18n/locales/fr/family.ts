@@ -129,6 +129,7 @@ export default {
     read_only: 'Lecture seule',
   },
   member: {
+    backToFamily: 'Retour à la famille',
     title: 'Membre de la famille',
     linkInactiveTitle: 'Ce lien n’est plus actif',
     linkInactiveBody:

@@ -56,6 +56,8 @@ export default {
       'Votre téléphone n’a pas pu joindre l’hôpital. Vérifiez vos données mobiles ou votre Wi-Fi, puis réessayez.',
     sessionTitle: 'Veuillez vous reconnecter',
     sessionBody: 'Vous avez été déconnecté pour votre sécurité. Connectez-vous pour continuer.',
+    sessionEndedTitle: 'Votre session a pris fin',
+    sessionEndedBody: 'Le service a mis fin à votre session. Reconnectez-vous pour continuer.',
     permissionTitle: 'Vous ne pouvez pas ouvrir ceci',
     permissionBody:
       'Ce dossier n’est pas partagé avec votre compte. Adressez-vous à l’accueil de l’hôpital si vous pensez qu’il s’agit d’une erreur.',
