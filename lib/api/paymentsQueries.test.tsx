@@ -269,6 +269,42 @@ describe('following a charge', () => {
   });
 });
 
+describe('a charge that ends', () => {
+  it.each([
+    ['paid', '670112233', 'paid'],
+    ['declined', '670112200', 'failed'],
+    ['expired', '670112299', 'expired'],
+  ])('%s updates the bills list at once', async (_name, msisdn, status) => {
+    const { wrapper } = setup();
+    const response = await apiClient.post<{ data: Charge }>(
+      CHARGES,
+      { method: 'mtn_momo', msisdn, amount_minor: 15000 },
+      { headers: { 'Idempotency-Key': `key-${msisdn}` } },
+    );
+    const charge = response.data.data;
+    const { result, rerender, unmount } = renderHook(
+      ({ follow }: { follow: boolean }) => ({
+        bills: useInvoices(),
+        pending: useInvoices('pending'),
+        charge: useChargeStatus(follow ? charge.id : null, 20),
+      }),
+      { wrapper, initialProps: { follow: false } },
+    );
+    const billOf = () => result.current.bills.data?.find((invoice) => invoice.id === 'inv-1001-4');
+    await waitFor(() => expect(billOf()?.status).toBe('pending'));
+    await waitFor(() =>
+      expect(result.current.pending.data?.map((invoice) => invoice.id)).toEqual(['inv-1001-4']),
+    );
+
+    rerender({ follow: true });
+    await waitFor(() => expect(result.current.charge.data?.charge.status).toBe(status));
+    // Nothing but the charge's end reads the lists again, well within their fresh time.
+    await waitFor(() => expect(billOf()?.status).toBe(status));
+    await waitFor(() => expect(result.current.pending.data).toEqual([]));
+    await finish(unmount);
+  });
+});
+
 describe('answers after sign-out', () => {
   it('a start answered after sign-out reloads nothing and leaves nothing in the outbox', async () => {
     const { wrapper } = setup();

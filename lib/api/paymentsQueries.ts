@@ -1,6 +1,7 @@
 // Mobile-money payments of invoices: what the server offers, the invoices, a charge being followed,
 // and the start of a charge with its Idempotency-Key.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
 
 import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 
@@ -70,6 +71,7 @@ export const paymentKeys = {
   all: ['payments'] as const,
   capability: ['payments', 'capability'] as const,
   invoice: (id: Id | null | undefined) => ['payments', 'invoice', keyId(id)] as const,
+  invoiceLists: ['payments', 'invoices'] as const,
   invoices: (status?: string) => ['payments', 'invoices', status ?? 'all'] as const,
   charge: (id: Id | null | undefined) => ['payments', 'charge', keyId(id)] as const,
 };
@@ -108,7 +110,8 @@ export function useInvoices(status?: string) {
  * the foreground; only the server ends the polling.
  */
 export function useChargeStatus(id: Id | null | undefined, intervalMs = CHARGE_POLL_INTERVAL_MS) {
-  return useQuery({
+  const queryClient = useQueryClient();
+  const query = useQuery({
     queryKey: paymentKeys.charge(id),
     queryFn: () => getData<ChargeStatus>(paymentEndpoints.charge(requireId(id))),
     enabled: hasId(id),
@@ -120,6 +123,16 @@ export function useChargeStatus(id: Id | null | undefined, intervalMs = CHARGE_P
     },
     refetchOnWindowFocus: 'always',
   });
+  // Once the charge has ended (paid, declined, expired) the bills and their counts say so at once.
+  const charge = query.data?.charge;
+  const ended = charge && charge.poll !== true && charge.status !== 'pending' ? charge.status : null;
+  const invoiceId = keyId(charge?.invoice_id);
+  useEffect(() => {
+    if (!ended) return;
+    void queryClient.invalidateQueries({ queryKey: paymentKeys.invoiceLists });
+    if (invoiceId !== null) void queryClient.invalidateQueries({ queryKey: paymentKeys.invoice(invoiceId) });
+  }, [ended, invoiceId, queryClient]);
+  return query;
 }
 
 /**
