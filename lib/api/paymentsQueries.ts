@@ -124,14 +124,12 @@ export function useChargeStatus(id: Id | null | undefined, intervalMs = CHARGE_P
     refetchOnWindowFocus: 'always',
   });
   // Once the charge has ended (paid, declined, expired) the bills and their counts say so at once.
+  // The bill itself is read again by whoever shows it.
   const charge = query.data?.charge;
   const ended = charge && charge.poll !== true && charge.status !== 'pending' ? charge.status : null;
-  const invoiceId = keyId(charge?.invoice_id);
   useEffect(() => {
-    if (!ended) return;
-    void queryClient.invalidateQueries({ queryKey: paymentKeys.invoiceLists });
-    if (invoiceId !== null) void queryClient.invalidateQueries({ queryKey: paymentKeys.invoice(invoiceId) });
-  }, [ended, invoiceId, queryClient]);
+    if (ended) void queryClient.invalidateQueries({ queryKey: paymentKeys.invoiceLists });
+  }, [ended, queryClient]);
   return query;
 }
 
