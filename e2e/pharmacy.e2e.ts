@@ -12,7 +12,7 @@ test('a patient searches the catalogue, looks at the pharmacies nearby and cance
   await page.goto(`${webUrl}/pharmacy`);
   const screen = page.getByTestId('pharmacy-screen');
   await expect(screen.getByText('6 medicines')).toBeVisible();
-  await expect(screen.getByText('Nearby Pharmacies (1)')).toBeVisible();
+  await expect(screen.getByText('Nearby Pharmacies (9)')).toBeVisible();
   await expect(screen.getByRole('button', { name: /^Pharmacie du Centre Akwa, Open, / })).toBeVisible();
   await expect(screen.locator('iframe[title="Map of the pharmacies listed"]')).toBeVisible();
   await expect(screen.getByText('1 medicine is being held for you')).toBeVisible();
@@ -31,9 +31,20 @@ test('a patient searches the catalogue, looks at the pharmacies nearby and cance
   // A wider radius from another city.
   await screen.getByRole('button', { name: 'Search radius: 10 km' }).click();
   await screen.getByRole('button', { name: '25 km' }).click();
-  await expect(screen.getByText('Nearby Pharmacies (2)')).toBeVisible();
-  await screen.getByText('Nearby Pharmacies (2)').evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await expect(screen.getByText('Nearby Pharmacies (25)')).toBeVisible();
+  await screen.getByText('Nearby Pharmacies (25)').evaluate((el) => el.scrollIntoView({ block: 'start' }));
   await saveScreenshot('pharmacy-finder-nearby');
+  // Douala has more pharmacies than the server lists: six first, the rest on demand, and a note.
+  await expect(screen.getByRole('button', { name: /View Details$/ })).toHaveCount(6);
+  await screen.getByRole('button', { name: 'Show all' }).click();
+  await expect(screen.getByRole('button', { name: /View Details$/ })).toHaveCount(25);
+  const note = screen.getByText(
+    'Only the 25 nearest pharmacies are listed. Narrow the radius to see the closest ones.',
+  );
+  await note.scrollIntoViewIfNeeded();
+  await expect(note).toBeVisible();
+  await saveScreenshot('pharmacy-finder-all-nearby');
+  await screen.getByRole('button', { name: 'Show less' }).click();
   await screen.getByRole('button', { name: 'Filter results: Filters' }).click();
   await screen.getByRole('button', { name: 'Prescription only' }).click();
   await expect(screen.getByRole('button', { name: 'Filter results: Filters, 1' })).toBeVisible();

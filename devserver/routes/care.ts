@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { RouteModule } from '../context';
 import { errorResponse, validationFailed } from '../errors';
-import type { SeedAppointment, SeedFacility } from '../seed/care';
+import { pharmacyListing, type SeedAppointment, type SeedFacility } from '../seed/care';
 import { asPatient, idOf, jsonBody, limitParam, recordNotFound, text } from './patientScope';
 
 const UPCOMING = new Set(['booked', 'scheduled', 'confirmed', 'checked_in', 'arrived']);
@@ -36,7 +36,13 @@ const BOOKING_REASON_MAX = 1000;
 
 export const careRoutes: RouteModule = ({ secured, ctx }) => {
   const care = () => ctx.store.care;
-  const facilityOf = (id: string) => care().facilities.find((f) => f.id === id);
+  const facilityOf = (id: string): SeedFacility | undefined => {
+    const listed = care().facilities.find((f) => f.id === id);
+    if (listed) return listed;
+    // A pharmacy only the pharmacy search lists still has its page, read from the same record.
+    const shop = ctx.store.pharmacy.pharmacies.find((p) => p.id === id && p.hours !== undefined);
+    return shop ? pharmacyListing(shop) : undefined;
+  };
   const schedulingIdOf = (facility: SeedFacility) => facility.scheduling_id ?? facility.id;
   const bySchedulingId = (id: string) => care().facilities.find((f) => schedulingIdOf(f) === id);
   const openSlotsOf = (facility: SeedFacility) =>

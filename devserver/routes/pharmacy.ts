@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import { errorResponse, validationFailed } from '../errors';
-import type { SeedStock } from '../seed/pharmacy';
+import { pharmacyListing, type SeedFacility } from '../seed/care';
+import type { SeedPharmacy, SeedStock } from '../seed/pharmacy';
 import { asPatient, distanceKm, idOf, jsonBody, limitParam, recordNotFound, text } from './patientScope';
 
 const OPEN_STATUSES = new Set(['pending', 'confirmed', 'ready_for_pickup']);
@@ -32,11 +33,55 @@ function quote(stock: SeedStock) {
   };
 }
 
+const DOUALA_OFFSET_MS = 3600 * 1000;
+const minutesOf = (time: unknown) => {
+  const match = typeof time === 'string' ? /^(\d{2}):(\d{2})/.exec(time) : null;
+  return match ? Number(match[1]) * 60 + Number(match[2]) : null;
+};
+
+/** Whether the directory's opening hours have the facility open at `now`, read in Douala time. */
+function openingAt(facility: SeedFacility, now: number) {
+  const local = new Date(now + DOUALA_OFFSET_MS);
+  const today = (facility.hours as Record<string, unknown>[]).find(
+    (entry) => entry.day_of_week === local.getUTCDay() && !entry.service_context,
+  );
+  if (!today) return { is_24_hours: false, is_open: null, opens_at: null, closes_at: null };
+  if (today.is_24_hours === true)
+    return { is_24_hours: true, is_open: true, opens_at: null, closes_at: null };
+  const opens = minutesOf(today.opens_at);
+  const closes = minutesOf(today.closes_at);
+  if (today.is_closed === true || opens === null || closes === null) {
+    return { is_24_hours: false, is_open: false, opens_at: null, closes_at: null };
+  }
+  const minute = local.getUTCHours() * 60 + local.getUTCMinutes();
+  const open = closes > opens ? minute >= opens && minute < closes : minute >= opens || minute < closes;
+  return { is_24_hours: false, is_open: open, opens_at: today.opens_at, closes_at: today.closes_at };
+}
+
 const refused = (status: number, error_code: string, message: string) =>
   errorResponse(status, { message, error_code });
 
 export const pharmacyRoutes: RouteModule = ({ secured, ctx }) => {
   const pharmacy = () => ctx.store.pharmacy;
+
+  // A pharmacy the facility directory lists takes its name, place and opening hours from there:
+  // one facility, one set of facts on every screen.
+  const facts = (shop: SeedPharmacy): SeedPharmacy => {
+    const listed =
+      ctx.store.care.facilities.find((f) => f.id === shop.id) ?? (shop.hours ? pharmacyListing(shop) : null);
+    if (!listed) return shop;
+    return {
+      ...shop,
+      name: listed.facility_name,
+      address: listed.address,
+      city: listed.city,
+      region: listed.region,
+      latitude: listed.latitude ?? shop.latitude,
+      longitude: listed.longitude ?? shop.longitude,
+      ...openingAt(listed, ctx.now()),
+      hours: undefined,
+    };
+  };
 
   secured.get('/pharmacy/categories', (c) => c.json({ data: { categories: pharmacy().categories } }));
 
@@ -110,7 +155,8 @@ export const pharmacyRoutes: RouteModule = ({ secured, ctx }) => {
     const medicineId = c.req.query('medicine_id');
     const onlyStocking = c.req.query('only_stocking') === '1';
     const rows = pharmacy()
-      .pharmacies.map((p) => {
+      .pharmacies.map(facts)
+      .map((p) => {
         const stock = medicineId
           ? pharmacy().stock.find((s) => s.pharmacy_id === p.id && s.medicine_id === medicineId)
           : undefined;

@@ -90,6 +90,29 @@ const blank = {
   insurances: [],
 };
 
+/** The directory page of a pharmacy only the pharmacy search lists: the same facts, read from it. */
+export function pharmacyListing(shop: Record<string, unknown> & { id: string; name: string }): SeedFacility {
+  return {
+    ...blank,
+    id: shop.id,
+    facility_name: shop.name,
+    facility_type: 'pharmacy',
+    ownership_type: 'private',
+    address: shop.address ?? null,
+    city: (shop.city as string | null | undefined) ?? null,
+    region: shop.region ?? null,
+    latitude: (shop.latitude as number | null | undefined) ?? null,
+    longitude: (shop.longitude as number | null | undefined) ?? null,
+    phone_primary: shop.phone ?? null,
+    connected: false,
+    integration_status: 'none',
+    hours: shop.hours ?? [],
+  };
+}
+
+/** Opening hours: the same times on the given weekdays (0 = Sunday), the other days closed. */
+export const weeklyHours = (days: number[], opens: string, closes: string) => weekly(days, opens, closes);
+
 const facilities: SeedFacility[] = [
   {
     ...blank,

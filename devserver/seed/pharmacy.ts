@@ -1,4 +1,5 @@
 // Sample medicine catalogue, pharmacies with the stock they report, and the patients' holds.
+import { weeklyHours } from './care';
 import { at } from './sampleTime';
 
 export type SeedMedicine = Record<string, unknown> & {
@@ -173,21 +174,23 @@ const medicines: SeedMedicine[] = [
   },
 ];
 
+// A pharmacy the facility directory also lists is served with the directory's name, place and
+// opening hours (the pharmacy routes read them from there); these copies only say the same.
 const pharmacies: SeedPharmacy[] = [
   {
     id: 'fac-dla-pharmacie-akwa',
     name: 'Pharmacie du Centre Akwa',
     logo_url: null,
-    address: 'Rue Joss, Akwa',
+    address: 'Rue Joffre, Akwa',
     city: 'Douala',
     region: 'Littoral',
     is_24_hours: false,
-    is_open: true,
+    is_open: null,
     opens_at: '08:00',
-    closes_at: '20:00',
+    closes_at: '22:00',
     verification_status: 'verified',
-    latitude: 4.0486,
-    longitude: 9.6996,
+    latitude: 4.0489,
+    longitude: 9.6985,
     phone: '+237 233 42 11 90',
   },
   {
@@ -223,6 +226,46 @@ const pharmacies: SeedPharmacy[] = [
     phone: '+237 222 20 65 12',
   },
 ];
+
+// Douala's centre as the pharmacy search takes it, and how far from it the sample pharmacies stand.
+const DOUALA = { lat: 4.0511, lng: 9.7679 };
+const KM_PER_DEGREE = 111;
+
+/** `count` points `km` from Douala's centre, spread over a half-circle east of the coast. */
+function ring(count: number, km: number, start: number): [number, number][] {
+  return Array.from({ length: count }, (_, i) => {
+    const angle = ((start + (i * 180) / count) * Math.PI) / 180;
+    const lat = DOUALA.lat + (km * Math.cos(angle)) / KM_PER_DEGREE;
+    const lng =
+      DOUALA.lng + (km * Math.sin(angle)) / (KM_PER_DEGREE * Math.cos((DOUALA.lat * Math.PI) / 180));
+    return [Math.round(lat * 10000) / 10000, Math.round(lng * 10000) / 10000];
+  });
+}
+
+/**
+ * Neighbourhood pharmacies that only the pharmacy search lists, none of them reporting stock: eight
+ * within 10 km of the centre (beyond the Akwa pharmacy), so the default search lists more than six,
+ * and seventeen more within 25 km (beyond Bonabéri), so a 25 km search fills the server's 25 rows.
+ * Their directory page is read from these same facts.
+ */
+const doualaPharmacies: SeedPharmacy[] = [...ring(8, 9, 0), ...ring(17, 18, 5)].map(
+  ([latitude, longitude], i) => ({
+    id: `fac-dla-pharmacie-${String(i + 1).padStart(2, '0')}`,
+    name: `Pharmacie de quartier n° ${String(i + 1).padStart(2, '0')}`,
+    logo_url: null,
+    address: `Quartier n° ${i + 1}, Douala`,
+    city: 'Douala',
+    region: 'Littoral',
+    verification_status: i % 3 === 0 ? 'pending' : 'verified',
+    latitude,
+    longitude,
+    phone: null,
+    hours:
+      i % 4 === 0
+        ? weeklyHours([0, 1, 2, 3, 4, 5, 6], '07:30', '22:00')
+        : weeklyHours([1, 2, 3, 4, 5, 6], '08:00', '20:00'),
+  }),
+);
 
 function stock(): SeedStock[] {
   const row = (
@@ -423,5 +466,12 @@ function reservations(): SeedReservation[] {
 }
 
 export function pharmacySeed() {
-  return { categories, medicines, pharmacies, stock: stock(), reservations: reservations(), nextHold: 1 };
+  return {
+    categories,
+    medicines,
+    pharmacies: [...pharmacies, ...doualaPharmacies],
+    stock: stock(),
+    reservations: reservations(),
+    nextHold: 1,
+  };
 }

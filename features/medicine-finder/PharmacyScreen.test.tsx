@@ -102,7 +102,8 @@ describe('first opening', () => {
     // The panel starts collapsed.
     expect(screen.queryByText('Ref HLD-7Q4K2')).toBeNull();
     expect(screen.getByText('6 medicines')).toBeTruthy();
-    expect(await screen.findByText('Nearby Pharmacies (1)')).toBeTruthy();
+    // The Akwa pharmacy and eight neighbourhood ones stand within 10 km of Douala's centre.
+    expect(await screen.findByText('Nearby Pharmacies (9)')).toBeTruthy();
     expect(gets(NEARBY).map((r) => r.query)).toEqual([{ lat: '4.0511', lng: '9.7679', radius_km: '10' }]);
     expect(gets(CATALOG).map((r) => r.query)).toEqual([{ per_page: '25' }]);
     expect(gets(HOLDS).map((r) => r.query)).toEqual([{ scope: 'open' }]);
