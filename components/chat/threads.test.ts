@@ -66,6 +66,10 @@ describe('thread lists', () => {
     expect(countUnreadThreads(threads)).toBe(2);
   });
 
+  it('counts past items that are not threads, so the tab badge still draws', () => {
+    expect(countUnreadThreads([null, ...threads, 'oops', 7])).toBe(2);
+  });
+
   it.each([
     ['   ', ['a', 'b', 'c', 'd']],
     ['LAB', ['a']],

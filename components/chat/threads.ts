@@ -1,5 +1,6 @@
 // Pure helpers over message threads and their messages.
 import { PLAIN_ID, ROUTES, idRoutes, type AppRoute } from '@/lib/navigation';
+import { isRecord } from '@/lib/values';
 
 export type StructuredCardPayload = {
   title?: string | null;
@@ -62,8 +63,9 @@ export function describeMessage(message: ThreadMessage): MessageDisplay {
   return { variant: 'unsupported', rawType };
 }
 
-export function countUnreadThreads(threads: readonly MessageThread[]): number {
-  return threads.filter((t) => Boolean(t.unread)).length;
+/** Counts from whatever list arrived: the tab badge must draw even where the inbox cannot. */
+export function countUnreadThreads(threads: readonly unknown[]): number {
+  return threads.filter((t) => isRecord(t) && Boolean(t.unread)).length;
 }
 
 export function filterThreads<T extends MessageThread>(threads: readonly T[], query: string): T[] {

@@ -1,13 +1,16 @@
 // What shows instead of a blank page when a screen cannot open: its code could not be downloaded
-// (the web build fetches each screen's code when first opened), or it failed while drawing.
+// (the web build fetches each screen's code when first opened), or it failed while drawing. The
+// one boundary of every route: the frame around the screen (the tabs) keeps working, and there is
+// always a way home.
 import type { ErrorBoundaryProps } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { EmptyState, spacing, typography, useTheme } from '@/components/tamsa-ui';
+import { EmptyState, SecondaryButton, spacing, typography, useTheme } from '@/components/tamsa-ui';
 import { onConnectionBack, reloadApp } from '@/lib/device/webShell';
+import { ROUTES, replaceRoute } from '@/lib/navigation';
 
 const LOAD_FAILURES = [/^Loading module .* failed/, /Failed to fetch dynamically imported module/i];
 const LOAD_FAILURE_NAMES = new Set(['AsyncRequireError', 'ChunkLoadError']);
@@ -55,7 +58,7 @@ export function ScreenLoadFailed({ error, retry }: ErrorBoundaryProps) {
       >
         <View style={styles.column}>
           <EmptyState
-            icon="cloud-off"
+            icon={missingCode ? 'cloud-off' : 'alert-circle'}
             title={t('offline.screenFailedTitle')}
             message={t(missingCode ? 'offline.screenFailedMissing' : 'offline.screenFailedError')}
             actionLabel={t('offline.screenFailedRetry')}
@@ -66,6 +69,11 @@ export function ScreenLoadFailed({ error, retry }: ErrorBoundaryProps) {
               {t('offline.screenFailedStillOffline')}
             </Text>
           ) : null}
+          <SecondaryButton
+            label={t('offline.screenFailedHome')}
+            icon="home"
+            onPress={() => replaceRoute(ROUTES.root)}
+          />
         </View>
       </SafeAreaView>
     </SafeAreaProvider>

@@ -81,4 +81,5 @@ export default {
   screenFailedError: 'Something went wrong while opening it.',
   screenFailedStillOffline: 'Still no connection. The screen opens by itself once it is back.',
   screenFailedRetry: 'Try again',
+  screenFailedHome: 'Go to the home screen',
 } satisfies CatalogueGroup;

@@ -82,4 +82,5 @@ export default {
   screenFailedError: 'Un problème est survenu à son ouverture.',
   screenFailedStillOffline: 'Toujours pas de connexion. L’écran s’ouvrira tout seul à son retour.',
   screenFailedRetry: 'Réessayer',
+  screenFailedHome: 'Aller à l’écran d’accueil',
 } satisfies CatalogueGroup;
