@@ -101,7 +101,8 @@ test('a move the server fails says the change is not confirmed', async ({
   await page.getByTestId('dialog-sheet').getByRole('button', { name: 'Move appointment' }).click();
   const notice =
     'We could not confirm whether the change went through. Refresh this screen to check before trying again.';
-  await expect(page.getByTestId('dialog-sheet').getByText('Your appointment was not moved')).toBeVisible();
+  await expect(page.getByTestId('dialog-sheet').getByText('We could not confirm the move')).toBeVisible();
+  await expect(page.getByText('Your appointment was not moved')).toHaveCount(0);
   await expect(page.getByTestId('reschedule-failure').getByText(notice)).toBeVisible();
   await saveScreenshot('appointment-move-unconfirmed');
   await audit('appointment detail: move unconfirmed');

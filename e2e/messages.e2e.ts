@@ -52,13 +52,14 @@ test('in French, a start the server refuses keeps the message, and a failed inbo
   const screen = page.getByTestId('messages-screen');
   await expect(screen.getByText('Follow-up after your consultation')).toBeVisible();
 
-  await setFault(apiUrl, { path: '/mobile/messages/threads', method: 'POST', status: 422 });
+  await setFault(apiUrl, { path: '/mobile/messages/threads', method: 'POST', status: 422, body: {} });
   await page.getByRole('button', { name: 'Nouveau message' }).click();
   const sheet = page.getByTestId('compose-sheet');
   await sheet.getByTestId('facility-3').click();
   await sheet.getByTestId('compose-body').fill('Bonjour');
   await sheet.getByRole('button', { name: 'Envoyer le message' }).click();
-  await expect(sheet.getByText('Message non envoyé. Vérifiez votre connexion et réessayez.')).toBeVisible();
+  // The server answered: a refusal, never the connection.
+  await expect(sheet.getByText('Le service a refusé ce message : il n’a pas été envoyé.')).toBeVisible();
   await expect(sheet.getByTestId('compose-body')).toHaveValue('Bonjour');
   await saveScreenshot('messages-compose-refused-fr');
   await audit('messages-compose-refused-fr');

@@ -110,8 +110,13 @@ test.describe('in a French browser', () => {
     await screen.getByRole('button', { name: 'Annuler la réservation' }).first().click();
     const sheet = page.getByTestId('dialog-sheet');
     await sheet.getByRole('button', { name: 'Annuler la réservation' }).click();
-    await expect(sheet.getByText('Impossible de charger ceci pour le moment.')).toBeVisible();
-    await expect(sheet.getByText(/^Nous n’avons pas pu confirmer/)).toBeVisible();
+    await expect(
+      sheet.getByText('Nous n’avons pas pu confirmer l’annulation', { exact: true }),
+    ).toBeVisible();
+    await expect(
+      sheet.getByText(/^Nous n’avons pas pu confirmer que cela a bien été enregistré\./),
+    ).toBeVisible();
+    await expect(sheet.getByText('Impossible de charger ceci pour le moment.')).toHaveCount(0);
     await audit('pharmacy-finder-cancel-failed-fr');
     await saveScreenshot('pharmacy-finder-cancel-failed-fr');
     await sheet.getByRole('button', { name: 'OK' }).click();
