@@ -2,6 +2,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { copyText } from '@/lib/device/clipboard';
+import { useMounted } from '@/lib/useMounted';
 
 export type CopyState = 'idle' | 'copied' | 'failed';
 
@@ -12,22 +13,21 @@ export function useCopyFeedback(): { copyState: CopyState; copy: (text: string) 
   const [copyState, setCopyState] = useState<CopyState>('idle');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef(0);
-  const mounted = useRef(true);
+  const isMounted = useMounted();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (timer.current) clearTimeout(timer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const copy = useCallback((text: string) => {
     const attempt = latest.current + 1;
     latest.current = attempt;
     const settle = (outcome: CopyState) => {
       // A slower earlier write never overrides the feedback of a later one.
-      if (!mounted.current || attempt !== latest.current) return;
+      if (!isMounted() || attempt !== latest.current) return;
       setCopyState(outcome);
       if (timer.current) clearTimeout(timer.current);
       timer.current = setTimeout(() => {
@@ -39,7 +39,7 @@ export function useCopyFeedback(): { copyState: CopyState; copy: (text: string) 
       () => settle('copied'),
       () => settle('failed'),
     );
-  }, []);
+  }, [isMounted]);
 
   return { copyState, copy };
 }

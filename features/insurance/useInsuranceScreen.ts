@@ -1,13 +1,13 @@
 // The insurance screen's state: the read of policies and claims with its pull-to-refresh, whether the
 // add-policy form is open, and the form itself with its one save at a time.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { describeFailure, usePullRefresh } from '@/components/care';
 import { extractApiErrorMessage } from '@/lib/api/errors';
 import { useAddPolicy, useInsurancePlans, useMyInsurance } from '@/lib/api/insuranceQueries';
+import { useSessionWrite } from '@/lib/api/sessionWrite';
 import type { Id } from '@/lib/api/sharedQueries';
-import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import { newPolicy, policyRefusal } from './insuranceModel';
 
@@ -39,29 +39,30 @@ export function useAddPolicyForm(onDone: () => void) {
   const [policyNumber, setPolicyNumber] = useState('');
   const [memberId, setMemberId] = useState('');
   const [error, setError] = useState<string | null>(null);
-  // Set before the request goes out, so a second tap in the same frame sends nothing.
-  const running = useRef(false);
+  // Refuses a second tap in the same frame; the same policy sent again after no answer is the same attempt.
+  const addWrite = useSessionWrite((policy: ReturnType<typeof newPolicy>) => add.mutateAsync(policy));
 
   const save = async (): Promise<void> => {
-    if (running.current) return;
+    if (addWrite.isRunning()) return;
     const refusal = policyRefusal(planId, policyNumber);
     if (refusal !== null || planId === null) {
       setError(t(REFUSAL_KEYS[refusal ?? 'noPlan']));
       return;
     }
-    running.current = true;
     setError(null);
-    try {
-      await add.mutateAsync(newPolicy(planId, policyNumber, memberId));
+    const outcome = await addWrite.run(newPolicy(planId, policyNumber, memberId));
+    if (!outcome) return;
+    if (outcome.ok) {
       onDone();
-    } catch (failure) {
-      if (failure instanceof SessionChangedError) return;
-      const fallback = describeFailure(failure).message;
-      const message = extractApiErrorMessage(failure, { checkHint: t('insurance.form.checkHint') }, fallback);
-      setError(message.trim() === '' ? fallback : message);
-    } finally {
-      running.current = false;
+      return;
     }
+    const fallback = describeFailure(outcome.error).message;
+    const message = extractApiErrorMessage(
+      outcome.error,
+      { checkHint: t('insurance.form.checkHint') },
+      fallback,
+    );
+    setError(message.trim() === '' ? fallback : message);
   };
 
   return {

@@ -19,6 +19,7 @@ import { isOutcomeUnknown } from '@/lib/api/errors';
 import type { Translate } from '@/lib/i18n/types';
 import { ROUTES, pushRoute } from '@/lib/navigation';
 import { markConsentAnnounced, onConsentRequestSignal, wasConsentAnnounced } from '@/lib/push';
+import { useMounted } from '@/lib/useMounted';
 
 import { startConsentAlert } from './alert';
 import {
@@ -148,21 +149,20 @@ export function useConsentWatcher({ covered }: { covered: boolean }): ConsentWat
   // Set synchronously, so a second tap before the next drawing sends nothing.
   const busyRef = useRef<ConsentAnswer | null>(null);
   const stopAlertRef = useRef<(() => void) | null>(null);
-  const mounted = useRef(true);
+  const isMounted = useMounted();
 
   const stopAlert = useCallback(() => {
     stopAlertRef.current?.();
     stopAlertRef.current = null;
   }, []);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       stopAlertRef.current?.();
       stopAlertRef.current = null;
-    };
-  }, []);
+    },
+    [],
+  );
 
   // The next unseen request, once nothing is in the sheet and no cover shows.
   const next = current || covered ? null : nextUnshown(ordered, shown);
@@ -202,12 +202,12 @@ export function useConsentWatcher({ covered }: { covered: boolean }): ConsentWat
       write(request.id).then(
         () => {
           // A late answer for a watcher that is gone (sign-out, another session) changes nothing.
-          if (!mounted.current) return;
+          if (!isMounted()) return;
           busyRef.current = null;
           dispatch({ type: 'answered', outcome: answeredOutcome(t, kind, facility) });
         },
         (error: unknown) => {
-          if (!mounted.current) return;
+          if (!isMounted()) return;
           busyRef.current = null;
           dispatch({ type: 'answered', outcome: failedOutcome(t, error) });
           // The answer may have been recorded: read again what it would have changed. A request
@@ -223,7 +223,7 @@ export function useConsentWatcher({ covered }: { covered: boolean }): ConsentWat
         },
       );
     },
-    [current, stopAlert, t, approveAsync, denyAsync, queryClient],
+    [current, isMounted, stopAlert, t, approveAsync, denyAsync, queryClient],
   );
 
   const close = useCallback(() => {
