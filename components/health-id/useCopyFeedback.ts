@@ -22,24 +22,27 @@ export function useCopyFeedback(): { copyState: CopyState; copy: (text: string) 
     [],
   );
 
-  const copy = useCallback((text: string) => {
-    const attempt = latest.current + 1;
-    latest.current = attempt;
-    const settle = (outcome: CopyState) => {
-      // A slower earlier write never overrides the feedback of a later one.
-      if (!isMounted() || attempt !== latest.current) return;
-      setCopyState(outcome);
-      if (timer.current) clearTimeout(timer.current);
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        setCopyState('idle');
-      }, COPY_FEEDBACK_MS);
-    };
-    copyText(text).then(
-      () => settle('copied'),
-      () => settle('failed'),
-    );
-  }, [isMounted]);
+  const copy = useCallback(
+    (text: string) => {
+      const attempt = latest.current + 1;
+      latest.current = attempt;
+      const settle = (outcome: CopyState) => {
+        // A slower earlier write never overrides the feedback of a later one.
+        if (!isMounted() || attempt !== latest.current) return;
+        setCopyState(outcome);
+        if (timer.current) clearTimeout(timer.current);
+        timer.current = setTimeout(() => {
+          timer.current = null;
+          setCopyState('idle');
+        }, COPY_FEEDBACK_MS);
+      };
+      copyText(text).then(
+        () => settle('copied'),
+        () => settle('failed'),
+      );
+    },
+    [isMounted],
+  );
 
   return { copyState, copy };
 }
