@@ -8,7 +8,8 @@ import type { LayoutChangeEvent, ScrollView } from 'react-native';
 import { openStateToday, telUrl, usablePhone } from '@/components/care';
 import { openExternal } from '@/components/tamsa-ui/links';
 import { useFacilityDetail, useProviderDetail } from '@/lib/api/facilitiesQueries';
-import { useMessageRecipients, useStartThread } from '@/lib/api/messagesQueries';
+import { useMessageRecipients, useStartThread, type StartThreadBody } from '@/lib/api/messagesQueries';
+import { useSessionWrite } from '@/lib/api/sessionWrite';
 import { ROUTES, bookingRoute, goBackOr, idRoutes, plainId, pushRoute } from '@/lib/navigation';
 
 import { frontDeskOf, messagingState, recipientOf } from './doctorRules';
@@ -28,7 +29,8 @@ export function useDoctorPage() {
   const [composerOpen, setComposerOpen] = useState(false);
   const [text, setText] = useState('');
   const [sent, setSent] = useState<null | { toDesk: boolean }>(null);
-  const sending = useRef(false);
+  // One message per tap; an answer after sign-out or after the page left changes nothing.
+  const startWrite = useSessionWrite((request: StartThreadBody) => start.mutateAsync(request));
   const scrollRef = useRef<ScrollView | null>(null);
   const messagingY = useRef(0);
 
@@ -44,21 +46,16 @@ export function useDoctorPage() {
 
   const send = async () => {
     const body = text.trim();
-    if (!profile || body === '' || sending.current) return;
+    if (!profile || body === '' || startWrite.isRunning()) return;
     if (toDesk && !desk) return;
-    sending.current = true;
-    try {
-      await start.mutateAsync(
-        toDesk && desk ? { facility_id: desk.id, body } : { clinician_id: profile.id, body },
-      );
-      setText('');
-      setComposerOpen(false);
-      setSent({ toDesk });
-    } catch {
-      // The composer keeps the text and shows the failure.
-    } finally {
-      sending.current = false;
-    }
+    const outcome = await startWrite.run(
+      toDesk && desk ? { facility_id: desk.id, body } : { clinician_id: profile.id, body },
+    );
+    // After a failure the composer keeps the text and shows it.
+    if (!outcome?.ok) return;
+    setText('');
+    setComposerOpen(false);
+    setSent({ toDesk });
   };
 
   return {
