@@ -212,6 +212,57 @@ describe('slots and booking', () => {
     expect(vm.selectedSlot?.id).toBe(chosen.id);
   });
 
+  const bookingsAt = (slotId: string | number) =>
+    devApi.control.store.care.appointments.filter((a) => a.owner === '1001' && a.slot_id === String(slotId));
+
+  it('a booking that landed without its answer is found by reading the appointments, and shown as done', async () => {
+    const chosen = await chooseLaboratoryTime();
+    devApi.control.fault({ path: '/mobile/appointments', method: 'POST', dropAnswer: true, times: 1 });
+    await run(() => vm.handleConfirmBooking());
+    await waitFor(() => expect(vm.step).toBe('success'));
+    expect(vm.bookedAppointment).toMatchObject({ status: 'booked', scheduled_at: chosen.starts_at });
+    expect(screen.queryByText('Open Appointments to see whether it was booked.')).toBeNull();
+    expect(bookingsAt(chosen.id)).toHaveLength(1);
+  });
+
+  it.each([
+    ['landed, but neither its answer nor the read came back', { dropAnswer: true }, true],
+    ['never reached the server', { drop: true }, false],
+  ] as const)(
+    'a booking that %s is sent again under its key and made once',
+    async (_name, lost, landedFirst) => {
+      const chosen = await chooseLaboratoryTime();
+      devApi.control.fault({ path: '/mobile/appointments', method: 'POST', ...lost, times: 1 });
+      devApi.control.fault({ path: '/mobile/appointments', method: 'GET', status: 503, times: 1 });
+      await run(() => vm.handleConfirmBooking());
+      await waitFor(() =>
+        expect(screen.getByText('Open Appointments to see whether it was booked.')).toBeOnTheScreen(),
+      );
+      expect(bookingsAt(chosen.id)).toHaveLength(landedFirst ? 1 : 0);
+      await run(() => vm.handleConfirmBooking());
+      await waitFor(() => expect(vm.step).toBe('success'));
+      const posts = sent('POST', '/mobile/appointments');
+      expect(new Set(posts.map((entry) => entry.headers['idempotency-key'])).size).toBe(1);
+      expect(bookingsAt(chosen.id)).toHaveLength(1);
+    },
+  );
+
+  it('another time chosen after a failure is a new attempt with a new key', async () => {
+    await chooseLaboratoryTime();
+    devApi.control.fault({ path: '/mobile/appointments', method: 'POST', status: 503, times: 1 });
+    devApi.control.fault({ path: '/mobile/appointments', method: 'GET', status: 503, times: 1 });
+    await run(() => vm.handleConfirmBooking());
+    await waitFor(() =>
+      expect(screen.getByText('Open Appointments to see whether it was booked.')).toBeOnTheScreen(),
+    );
+    await run(() => vm.setReason('Fever since Monday'));
+    await run(() => vm.handleConfirmBooking());
+    await waitFor(() => expect(vm.step).toBe('success'));
+    const keys = sent('POST', '/mobile/appointments').map((entry) => entry.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).not.toBe(keys[1]);
+  });
+
   it('drops a booking answer that arrives after the session changed', async () => {
     await chooseLaboratoryTime();
     devApi.control.fault({ path: '/mobile/appointments', method: 'POST', delayMs: 200, times: 1 });

@@ -1,12 +1,13 @@
 // The booking wizard's state and every decision of it, handed whole to the step components.
 import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ViewToken } from 'react-native';
 
 import {
   bookingErrorKey,
+  bookingOutcomeUnknown,
   daysCoveredBySlots,
   flattenFacilityPages,
   firstSlotAfterDay,
@@ -18,7 +19,12 @@ import {
   usablePhone,
 } from '@/components/care';
 import { useDialog, useTheme } from '@/components/tamsa-ui';
-import { type Appointment, useBookAppointment } from '@/lib/api/appointmentsQueries';
+import {
+  type Appointment,
+  type BookingRequest,
+  readBookedAt,
+  useBookAppointment,
+} from '@/lib/api/appointmentsQueries';
 import { type BookingScope, useBookingDirectory } from '@/lib/api/bookingQueries';
 import {
   type AppointmentSlot,
@@ -30,11 +36,11 @@ import {
   useFacilityProviders,
   useFacilitySlots,
 } from '@/lib/api/facilitiesQueries';
+import { useSessionWrite } from '@/lib/api/sessionWrite';
 import { hasId } from '@/lib/api/sharedQueries';
 import { shareMessage } from '@/lib/device/sharing';
 import type { Translate } from '@/lib/i18n';
 import { ROUTES, goBackOr } from '@/lib/navigation';
-import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 import { useAuthStore } from '@/lib/session/store';
 
 import { APPOINTMENT_TYPES, HORIZON_DAYS, WIZARD_STEPS, type BookingStep } from './constants';
@@ -59,6 +65,9 @@ import {
 } from './flowModel';
 import { openUrl } from './links';
 import { useStyles } from './styles';
+
+/** A booking as sent, with the time it is for, by which a booking that landed unseen is found. */
+type PlannedBooking = { request: BookingRequest; startsAt: string };
 
 /** A row counts as seen once a fifth of it is on screen. */
 export const VIEWABILITY_CONFIG = Object.freeze({ itemVisiblePercentThreshold: 20 });
@@ -222,10 +231,20 @@ export function useBookingFlow() {
     setStep('slot');
   };
 
-  // One booking at a time: the flag is set before the request leaves, so a double tap sends one.
-  const bookingRef = useRef(false);
+  // One booking at a time, one attempt key for every send of the same request. After an answer
+  // that may hide a booking that landed, the patient's appointments are read before the failure is
+  // shown: a booking that is there is shown as done.
+  const booking = useSessionWrite(async ({ request, startsAt }: PlannedBooking, attempt) => {
+    try {
+      return await bookMutation.mutateAsync({ ...request, idempotencyKey: attempt.idempotencyKey });
+    } catch (error) {
+      if (!bookingOutcomeUnknown(bookingErrorKey(error)) || !attempt.current()) throw error;
+      const landed = await readBookedAt(startsAt).catch(() => null);
+      if (!landed) throw error;
+      return landed;
+    }
+  });
   const handleConfirmBooking = () => {
-    if (bookingRef.current) return;
     const request = bookingRequestOf({
       facility: selectedFacility,
       slot: selectedSlot,
@@ -233,24 +252,17 @@ export function useBookingFlow() {
       appointmentType,
       reason,
     });
-    if (!request || !selectedFacility) return;
-    bookingRef.current = true;
+    if (!request || !selectedFacility || !selectedSlot || booking.isRunning()) return;
     const listingId = selectedFacility.id;
-    const generation = currentGeneration();
-    bookMutation.mutate(request, {
-      onSuccess: (appointment) => {
-        if (!isCurrentGeneration(generation)) return;
+    void booking.run({ request, startsAt: selectedSlot.starts_at }).then((outcome) => {
+      if (!outcome) return;
+      if (outcome.ok) {
         queryClient.invalidateQueries({ queryKey: facilityKeys.allSlots(listingId) }).catch(() => undefined);
-        setBookedAppointment(appointment);
+        setBookedAppointment(outcome.value);
         setStep('success');
-      },
-      onError: (error) => {
-        if (!isCurrentGeneration(generation)) return;
-        dialog.show(failureDialog(tt, error, handlePickAnotherTime));
-      },
-      onSettled: () => {
-        bookingRef.current = false;
-      },
+        return;
+      }
+      dialog.show(failureDialog(tt, outcome.error, handlePickAnotherTime));
     });
   };
 

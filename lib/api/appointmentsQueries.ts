@@ -181,6 +181,30 @@ export function useBookAppointment() {
   });
 }
 
+/** How many upcoming appointments are read to find one whose booking got no answer. */
+export const BOOKED_LOOKUP_LIMIT = 50;
+
+/**
+ * The patient's booked appointment at this time, read fresh: a booking whose answer was lost may
+ * have landed. Null when there is none; a failed read fails.
+ */
+export async function readBookedAt(startsAt: string): Promise<Appointment | null> {
+  const at = Date.parse(startsAt);
+  const list = await getBody<AppointmentList>(endpoints.appointments, {
+    scope: 'upcoming',
+    limit: BOOKED_LOOKUP_LIMIT,
+  });
+  const items = Array.isArray(list?.data) ? list.data : [];
+  return (
+    items.find(
+      (appointment) =>
+        appointment.status === 'booked' &&
+        appointment.scheduled_at !== null &&
+        Date.parse(appointment.scheduled_at) === at,
+    ) ?? null
+  );
+}
+
 /**
  * POST "/mobile/appointments/{id}/cancel" → `data`, the cancelled appointment. The answer goes
  * straight into the detail entry, so the detail shows the cancellation before any refetch. The
