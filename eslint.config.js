@@ -5,6 +5,8 @@ const prettier = require('eslint-config-prettier');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const appRules = require('./eslint.rules');
+
 const FEATURES = fs
   .readdirSync(path.join(path.dirname(require.resolve('./package.json')), 'features'), {
     withFileTypes: true,
@@ -155,6 +157,19 @@ module.exports = defineConfig([
     // Modules that import each other in a circle load half-initialised; the layers point down.
     files: ['app/**', 'features/**', 'components/**', 'lib/**'],
     rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    // Each shared helper is the only way to do its job; the ignored modules hold the originals.
+    files: ['app/**', 'features/**', 'components/**', 'lib/**'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'lib/values.ts',
+      'lib/i18n/language.ts',
+      'lib/navigation/routes.ts',
+    ],
+    plugins: { app: appRules.plugin },
+    rules: { 'app/no-second-copy': 'error', 'app/no-guarded-route': 'error' },
   },
   {
     // Tooling around the app may print.

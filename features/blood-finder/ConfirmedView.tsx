@@ -16,7 +16,7 @@ import {
 } from '@/components/tamsa-ui';
 import { pressedOpacity } from '@/components/tamsa-ui/styles';
 import { shareMessage } from '@/lib/device/sharing';
-import { ROUTES, pushRoute, replaceRoute } from '@/lib/navigation';
+import { ROUTES, bloodRequestRoutes, pushRoute, replaceRoute } from '@/lib/navigation';
 
 import {
   confirmationFactsOf,
@@ -42,8 +42,7 @@ export function ConfirmedView({ vm }: { vm: BloodRequestFormModel }) {
   const statusLabel = requestStatusLabel(t, request);
   const units = listing?.availability?.units_range;
 
-  const openStatus = () =>
-    pushRoute({ pathname: ROUTES.bloodFinderStatus, params: { requestId: String(request.id) } });
+  const openStatus = () => pushRoute(bloodRequestRoutes.status(request.id));
   const newSearch = () => replaceRoute(ROUTES.bloodFinder);
   const share = () => {
     shareMessage(

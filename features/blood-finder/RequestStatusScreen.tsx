@@ -15,7 +15,7 @@ import {
   useTheme,
 } from '@/components/tamsa-ui';
 import { pressedOpacity, themedStyles } from '@/components/tamsa-ui/styles';
-import { ROUTES, pushRoute } from '@/lib/navigation';
+import { bloodRequestRoutes, pushRoute } from '@/lib/navigation';
 
 import {
   ActionTiles,
@@ -292,9 +292,7 @@ function RequestPage({ request, checkedAt, fetching, onRefresh }: PageProps) {
         <CareButton
           label={t('bloodStatus.modify')}
           icon="edit"
-          onPress={() =>
-            pushRoute({ pathname: ROUTES.bloodFinderModify, params: { requestId: String(request.id) } })
-          }
+          onPress={() => pushRoute(bloodRequestRoutes.modify(request.id))}
         />
       ) : null}
 

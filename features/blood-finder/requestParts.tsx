@@ -311,8 +311,7 @@ export function callFacility(request: BloodRequest): void {
 }
 
 export function openFacility(request: BloodRequest): void {
-  const route = request.facility ? idRoutes.facility(request.facility.id) : null;
-  if (route) pushRoute(route);
+  pushRoute(request.facility ? idRoutes.facility(request.facility.id) : null);
 }
 
 export const backToFinder = () => goBackOr(ROUTES.bloodFinder);

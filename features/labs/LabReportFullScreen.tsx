@@ -57,9 +57,6 @@ import {
   sharedNotes,
 } from './resultModel';
 
-const go = (route: Parameters<typeof pushRoute>[0] | null) => {
-  if (route) pushRoute(route);
-};
 const openMessages = () => pushRoute(ROUTES.messages);
 
 type FieldProps = { icon: IconName; label: string; value: string; valueColor?: string };
@@ -383,7 +380,7 @@ function ReportSections({ report, texts, onDownload, onShare }: SectionsProps) {
             key: 'trends',
             icon: 'activity',
             lines: [tx('report.actionTrends1', 'View'), tx('report.actionTrends2', 'Trends')],
-            onPress: () => go(labRoutes.trend(order.id, trendAnalyte)),
+            onPress: () => pushRoute(labRoutes.trend(order.id, trendAnalyte)),
           },
           {
             key: 'message',
