@@ -120,7 +120,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // Data hooks live in lib/api, each with its key; screens and features only call them.
+    // Data hooks live in lib/api, each with its key; screens and features only call them. A text is
+    // shared through the one share-or-copy hook.
     files: [
       'app/**/*.ts',
       'app/**/*.tsx',
@@ -129,7 +130,12 @@ module.exports = defineConfig([
       'components/**/*.ts',
       'components/**/*.tsx',
     ],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'components/care/useShareText.ts',
+      'components/care/documentLinks.ts',
+    ],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -147,6 +153,12 @@ module.exports = defineConfig([
                 'useSuspenseInfiniteQuery',
               ],
               message: 'Write the data hook in lib/api/<feature>Queries.ts and call it from here.',
+            },
+            {
+              name: '@/lib/device/sharing',
+              importNames: ['shareMessage', 'canShareMessage'],
+              message:
+                "Share a text with useShareText from '@/components/care': it copies where there is no sheet.",
             },
           ],
         },

@@ -81,3 +81,48 @@ test.describe('in French', () => {
     await audit('facility: French pharmacy');
   });
 });
+
+test('Share on a hospital’s page copies its name, address and phone where the browser has no share sheet', async ({
+  page,
+  context,
+  webUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signedInAsAmina(page, devApi);
+  await page.addInitScript({ content: 'delete Navigator.prototype.share; delete navigator.share;' });
+  await page.goto(`${webUrl}/facility/${CHU}`);
+  const screen = page.getByTestId('facility-screen');
+  await expect(
+    screen.getByRole('heading', { name: 'Centre Hospitalier Universitaire de Yaoundé' }),
+  ).toBeVisible();
+  await screen.getByRole('button', { name: 'Share', exact: true }).click();
+  await expect(screen.getByRole('button', { name: 'Copied — paste it to share' })).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied.split(' · ')[0]).toBe('Centre Hospitalier Universitaire de Yaoundé');
+  expect(copied.split(' · ').length).toBeGreaterThan(1);
+  await saveScreenshot('facility-share-copied');
+  await audit('facility: share copied');
+  // The notice gives way to the label again.
+  await expect(screen.getByRole('button', { name: 'Share', exact: true })).toBeVisible();
+});
+
+test('Share on a hospital’s page offers the same text on the browser’s share sheet where it has one', async ({
+  page,
+  webUrl,
+  devApi,
+}) => {
+  await signedInAsAmina(page, devApi);
+  await page.addInitScript({
+    content: 'window.__shared = []; navigator.share = async (data) => { window.__shared.push(data.text); };',
+  });
+  await page.goto(`${webUrl}/facility/${CHU}`);
+  const screen = page.getByTestId('facility-screen');
+  await screen.getByRole('button', { name: 'Share', exact: true }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared))
+    .toEqual([expect.stringMatching(/^Centre Hospitalier Universitaire de Yaoundé · /)]);
+  await expect(screen.getByRole('button', { name: 'Share', exact: true })).toBeVisible();
+});

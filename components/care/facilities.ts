@@ -141,7 +141,7 @@ const FIRST_SUNDAY_UTC = Date.UTC(2024, 0, 7);
 const DAY_MS = 86_400_000;
 const weekdayFormatters = new Map<string, Intl.DateTimeFormat>();
 
-/** The full weekday name of day 0 (Sunday) to 6, in French for "fr", else in US English. */
+/** The full weekday name of day 0 (Sunday) to 6, in French for any French language, else in US English. */
 export function weekdayLabel(day: number, language: string): string {
   const locale = localeTagFor(language);
   let formatter = weekdayFormatters.get(locale);

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { DialogController } from '@/components/tamsa-ui';
 import { linksFake } from '@/lib/device/fakes/links';
+import '@/lib/i18n';
 
 import { usePharmacyCall } from './usePharmacyCall';
 

@@ -164,7 +164,7 @@ export function SuccessStep({ vm }: { vm: BookingFlow }) {
             <ListRow
               icon="share"
               tint="blue"
-              title={tt('daruzUviz.confirmed.shareTitle')}
+              title={vm.shareNotice ?? tt('daruzUviz.confirmed.shareTitle')}
               onPress={vm.handleShareAppointment}
             />
           </Card>

@@ -8,14 +8,15 @@ import type { ViewToken } from 'react-native';
 import {
   bookingErrorKey,
   daysCoveredBySlots,
-  flattenFacilityPages,
   firstSlotAfterDay,
+  flattenFacilityPages,
   groupSlotsByPeriod,
   slotDurationMinutes,
   slotsOnDay,
   telUrl,
   typeLabelOf,
   usablePhone,
+  useShareText,
 } from '@/components/care';
 import { useDialog, useTheme } from '@/components/tamsa-ui';
 import { type Appointment, useBookAppointment } from '@/lib/api/appointmentsQueries';
@@ -31,7 +32,6 @@ import {
   useFacilitySlots,
 } from '@/lib/api/facilitiesQueries';
 import { hasId } from '@/lib/api/sharedQueries';
-import { shareMessage } from '@/lib/device/sharing';
 import type { Translate } from '@/lib/i18n';
 import { ROUTES, goBackOr } from '@/lib/navigation';
 import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
@@ -261,6 +261,7 @@ export function useBookingFlow() {
 
   const appointmentTypeLabel = (code: string | null | undefined) => typeLabelOf(tt, code);
 
+  const sharing = useShareText();
   const handleShareAppointment = () => {
     if (!bookedAppointment) return;
     const text = shareTextOf(
@@ -269,7 +270,7 @@ export function useBookingFlow() {
       bookedAppointment,
       selectedFacility,
     );
-    shareMessage(text).catch(() => undefined);
+    sharing.share(text);
   };
 
   const facilityTypeLabel = (code: string | null | undefined) => {
@@ -351,6 +352,7 @@ export function useBookingFlow() {
     handlePickAnotherTime,
     handleCallFacility,
     handleShareAppointment,
+    shareNotice: sharing.notice,
     onViewableItemsChanged,
     viewabilityConfig: VIEWABILITY_CONFIG,
     facilityTypeLabel,

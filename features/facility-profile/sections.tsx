@@ -148,7 +148,11 @@ export function IdentityCard({ vm, facility }: Props) {
           disabled={!facility.website}
           onPress={() => openQuietly(contactLink(facility, 'website'))}
         />
-        <CircleAction icon="share" label={t('daruzUviz.facilityProfile.share')} onPress={vm.share} />
+        <CircleAction
+          icon="share"
+          label={vm.shareNotice ?? t('daruzUviz.facilityProfile.share')}
+          onPress={vm.share}
+        />
       </View>
     </Card>
   );

@@ -2,5 +2,7 @@ import type { CatalogueGroup } from '../../types';
 
 export default {
   back: 'Back',
+  shareCopied: 'Copied — paste it to share',
+  shareCopyFailed: 'Copy failed',
   viewAll: 'View all',
 } satisfies CatalogueGroup;
