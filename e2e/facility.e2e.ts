@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina, signedInAsPatient } from './session';
+import { setFault, signedInAsAmina, signedInAsPatient, withoutShareSheet } from './session';
 
 const CHU = 'fac-yde-chu';
 
@@ -90,16 +90,15 @@ test('Share on a hospital’s page copies its name, address and phone where the 
   saveScreenshot,
   audit,
 }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await withoutShareSheet(page, context);
   await signedInAsAmina(page, devApi);
-  await page.addInitScript({ content: 'delete Navigator.prototype.share; delete navigator.share;' });
   await page.goto(`${webUrl}/facility/${CHU}`);
   const screen = page.getByTestId('facility-screen');
   await expect(
     screen.getByRole('heading', { name: 'Centre Hospitalier Universitaire de Yaoundé' }),
   ).toBeVisible();
   await screen.getByRole('button', { name: 'Share', exact: true }).click();
-  await expect(screen.getByRole('button', { name: 'Copied — paste it to share' })).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Copied', exact: true })).toBeVisible();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied.split(' · ')[0]).toBe('Centre Hospitalier Universitaire de Yaoundé');
   expect(copied.split(' · ').length).toBeGreaterThan(1);

@@ -18,6 +18,7 @@ function mount() {
   return {
     share: (message: string | null | undefined) => act(async () => view.result.current.share(message)),
     notice: () => view.result.current.notice,
+    shortNotice: () => view.result.current.shortNotice,
   };
 }
 
@@ -37,22 +38,24 @@ it('lets a failed or dismissed share sheet go without a notice or a copy', async
   expect(notice()).toBeNull();
 });
 
-it.each<[string, 'en' | 'fr', () => void, string]>([
-  ['copied', 'en', () => undefined, 'Copied — paste it to share'],
-  ['copied', 'fr', () => undefined, 'Copié — collez-le pour le partager'],
-  ['not copied', 'en', () => clipboardFake.failNext(), 'Copy failed'],
+it.each<[string, 'en' | 'fr', () => void, string, string]>([
+  ['copied', 'en', () => undefined, 'Copied — paste it to share', 'Copied'],
+  ['copied', 'fr', () => undefined, 'Copié — collez-le pour le partager', 'Copié'],
+  ['not copied', 'en', () => clipboardFake.failNext(), 'Copy failed', 'Copy failed'],
 ])(
   'without a share sheet, says the text was %s (%s) for a moment',
-  async (_outcome, language, arrange, shown) => {
+  async (_outcome, language, arrange, shown, short) => {
     await i18n.changeLanguage(language);
     sharingFake.setMessagesShareable(false);
     arrange();
-    const { share, notice } = mount();
+    const { share, notice, shortNotice } = mount();
     await share('Clinique du Lac');
     expect(sharingFake.messages()).toEqual([]);
     expect(notice()).toBe(shown);
+    expect(shortNotice()).toBe(short);
     await act(async () => jest.advanceTimersByTime(COPY_FEEDBACK_MS));
     expect(notice()).toBeNull();
+    expect(shortNotice()).toBeNull();
   },
 );
 

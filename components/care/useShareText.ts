@@ -12,6 +12,8 @@ export type ShareText = {
   state: CopyState;
   /** "Copied — paste it to share" or "Copy failed" while it shows after a copy, else null. */
   notice: string | null;
+  /** The same in a word ("Copied", "Copy failed"), for a label under an icon. */
+  shortNotice: string | null;
 };
 
 export function useShareText(): ShareText {
@@ -32,5 +34,11 @@ export function useShareText(): ShareText {
       : copyState === 'failed'
         ? t('common.shareCopyFailed')
         : null;
-  return { share, state: copyState, notice };
+  const shortNotice =
+    copyState === 'copied'
+      ? t('common.shareCopiedShort')
+      : copyState === 'failed'
+        ? t('common.shareCopyFailed')
+        : null;
+  return { share, state: copyState, notice, shortNotice };
 }

@@ -78,7 +78,7 @@ export function useFacilityPage() {
     book,
     call,
     share,
-    shareNotice: sharing.notice,
+    shareNotice: sharing.shortNotice,
     goBack: () => goBackOr(ROUTES.home),
     findCare: () => replaceRoute(ROUTES.careMap),
   };

@@ -502,7 +502,7 @@ export function LabReportFullScreen() {
               texts={texts}
               onDownload={download}
               onShare={share}
-              shareNotice={sharing.notice}
+              shareNotice={sharing.shortNotice}
             />
           )}
         </LabReadBody>
