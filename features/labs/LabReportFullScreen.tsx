@@ -4,7 +4,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useShareText } from '@/components/care';
+import { usePullRefresh, useShareText } from '@/components/care';
 import {
   Card,
   Icon,
@@ -16,7 +16,6 @@ import {
   useDialog,
   type IconName,
 } from '@/components/tamsa-ui';
-import { usePullRefresh } from '@/components/care';
 import { useLabReport, type LabReport } from '@/lib/api/labsQueries';
 import { useSessionWrite } from '@/lib/api/sessionWrite';
 import { ROUTES, idRoutes, labRoutes, plainId, pushRoute } from '@/lib/navigation';
