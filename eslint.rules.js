@@ -12,7 +12,9 @@ const SECOND_COPIES = [
     message: "Use isRecord from '@/lib/values' (isRecord<JsonValue> for stored JSON).",
   },
   {
-    selector: "BinaryExpression[operator=/^[!=]==?$/][left.operator='typeof'][right.value='object']",
+    // A typeof test beside a null test is a hand-made isRecord; a lone one may tell a union's members apart.
+    selector:
+      "LogicalExpression > BinaryExpression[operator=/^[!=]==?$/][left.operator='typeof'][right.value='object']",
     message: "Use isRecord from '@/lib/values'.",
   },
   {

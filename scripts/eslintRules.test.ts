@@ -17,6 +17,7 @@ tester.run('no-second-copy', plugin.rules['no-second-copy'], {
     'pushRoute(bloodRequestRoutes.status(request.id));',
     "pushRoute({ pathname: '/labs/[id]/report', params: { id } });",
     "if (typeof value === 'string') use(value);",
+    "const value = typeof argument === 'object' ? argument.value : argument;",
   ],
   invalid: [
     "const keyText = (id) => (hasId(id) ? String(id) : '');",

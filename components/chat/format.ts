@@ -55,6 +55,6 @@ export function sendFailureText(error: unknown, texts: SendFailureTexts): string
   if (isOutcomeUnknown(error)) return texts.unconfirmed;
   if (!isHttpFailure(error) || !error.response) return texts.refused;
   const data: unknown = error.response.data;
-  const message = data !== null && typeof data === 'object' ? (data as { message?: unknown }).message : null;
+  const message = isRecord(data) ? data.message : null;
   return typeof message === 'string' && message.trim() !== '' ? message : texts.refused;
 }
