@@ -5,6 +5,8 @@ const prettier = require('eslint-config-prettier');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const appRules = require('./eslint.rules');
+
 const FEATURES = fs
   .readdirSync(path.join(path.dirname(require.resolve('./package.json')), 'features'), {
     withFileTypes: true,
@@ -118,7 +120,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // Data hooks live in lib/api, each with its key; screens and features only call them.
+    // Data hooks live in lib/api, each with its key; screens and features only call them. A text is
+    // shared through the one share-or-copy hook.
     files: [
       'app/**/*.ts',
       'app/**/*.tsx',
@@ -127,7 +130,12 @@ module.exports = defineConfig([
       'components/**/*.ts',
       'components/**/*.tsx',
     ],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'components/care/useShareText.ts',
+      'components/care/documentLinks.ts',
+    ],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -146,6 +154,12 @@ module.exports = defineConfig([
               ],
               message: 'Write the data hook in lib/api/<feature>Queries.ts and call it from here.',
             },
+            {
+              name: '@/lib/device/sharing',
+              importNames: ['shareMessage', 'canShareMessage'],
+              message:
+                "Share a text with useShareText from '@/components/care': it copies where there is no sheet.",
+            },
           ],
         },
       ],
@@ -155,6 +169,19 @@ module.exports = defineConfig([
     // Modules that import each other in a circle load half-initialised; the layers point down.
     files: ['app/**', 'features/**', 'components/**', 'lib/**'],
     rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    // Each shared helper is the only way to do its job; the ignored modules hold the originals.
+    files: ['app/**', 'features/**', 'components/**', 'lib/**'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'lib/values.ts',
+      'lib/i18n/language.ts',
+      'lib/navigation/routes.ts',
+    ],
+    plugins: { app: appRules.plugin },
+    rules: { 'app/no-second-copy': 'error', 'app/no-guarded-route': 'error' },
   },
   {
     // Tooling around the app may print.

@@ -1,10 +1,9 @@
 // The translation instance is set up before any other module of the app loads.
 import '@/lib/i18n';
 
-import { RootLayout } from '@/features/shell/RootLayout';
-import { ScreenLoadFailed } from '@/features/shell/ScreenLoadFailed';
+import { RootLayout, ScreenLoadFailed } from '@/features/shell';
 
-export { PALETTE_STORAGE_KEY } from '@/features/shell/RootLayout';
+export { PALETTE_STORAGE_KEY } from '@/features/shell';
 // A screen that cannot open shows it in its own place, the rest of the app around it; a layout that
 // cannot, in place of the whole app.
 export const unstable_settings = { screenErrorBoundary: ScreenLoadFailed };

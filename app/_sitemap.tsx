@@ -1,6 +1,6 @@
 // The framework's list of every route helps while developing; a release build shows none.
 import { Sitemap } from 'expo-router';
 
-import { NotFoundScreen } from '@/features/shell/NotFoundScreen';
+import { NotFoundScreen } from '@/features/shell';
 
 export default __DEV__ ? Sitemap : NotFoundScreen;

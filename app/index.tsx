@@ -1,5 +1,3 @@
-import { IndexScreen } from '@/features/shell/IndexScreen';
+import { IndexScreen } from '@/features/shell';
 
-export default function Index() {
-  return <IndexScreen />;
-}
+export default IndexScreen;

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina, signedInAsPatient } from './session';
+import { setFault, signedInAsAmina, signedInAsPatient, withoutShareSheet } from './session';
 
 const CHU = 'fac-yde-chu';
 
@@ -80,4 +80,48 @@ test.describe('in French', () => {
     await saveScreenshot('facility-fr-stock');
     await audit('facility: French pharmacy');
   });
+});
+
+test('Share on a hospital’s page copies its name, address and phone where the browser has no share sheet', async ({
+  page,
+  context,
+  webUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  await withoutShareSheet(page, context);
+  await signedInAsAmina(page, devApi);
+  await page.goto(`${webUrl}/facility/${CHU}`);
+  const screen = page.getByTestId('facility-screen');
+  await expect(
+    screen.getByRole('heading', { name: 'Centre Hospitalier Universitaire de Yaoundé' }),
+  ).toBeVisible();
+  await screen.getByRole('button', { name: 'Share', exact: true }).click();
+  await expect(screen.getByRole('button', { name: 'Copied', exact: true })).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied.split(' · ')[0]).toBe('Centre Hospitalier Universitaire de Yaoundé');
+  expect(copied.split(' · ').length).toBeGreaterThan(1);
+  await saveScreenshot('facility-share-copied');
+  await audit('facility: share copied');
+  // The notice gives way to the label again.
+  await expect(screen.getByRole('button', { name: 'Share', exact: true })).toBeVisible();
+});
+
+test('Share on a hospital’s page offers the same text on the browser’s share sheet where it has one', async ({
+  page,
+  webUrl,
+  devApi,
+}) => {
+  await signedInAsAmina(page, devApi);
+  await page.addInitScript({
+    content: 'window.__shared = []; navigator.share = async (data) => { window.__shared.push(data.text); };',
+  });
+  await page.goto(`${webUrl}/facility/${CHU}`);
+  const screen = page.getByTestId('facility-screen');
+  await screen.getByRole('button', { name: 'Share', exact: true }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared))
+    .toEqual([expect.stringMatching(/^Centre Hospitalier Universitaire de Yaoundé · /)]);
+  await expect(screen.getByRole('button', { name: 'Share', exact: true })).toBeVisible();
 });

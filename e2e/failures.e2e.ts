@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { refocus, setFault, signedInAsAmina } from './session';
+import { refocus, setFault, signedInAsAmina, withoutShareSheet } from './session';
 
 // Time for a section to show its failure on a busy machine; an unreadable answer is not asked again.
 const AFTER_RETRIES = 20000;
@@ -214,9 +214,8 @@ test('Share without a share sheet copies the text and says so', async ({
   saveScreenshot,
   audit,
 }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await withoutShareSheet(page, context);
   await signedInAsAmina(page, devApi);
-  await page.addInitScript({ content: 'delete Navigator.prototype.share; delete navigator.share;' });
   await page.goto(`${webUrl}/health-id`);
   await expect(page.getByText('DZV-4821-7730').first()).toBeVisible();
   await page.getByTestId('action-rail').getByRole('button', { name: 'Share', exact: true }).click();

@@ -1,15 +1,23 @@
 import type { Page } from '@playwright/test';
 
+import type { DevApi } from '../devserver/app';
 import { expect, test } from './fixtures';
-import { signInAsSamplePatient } from './session';
+import { signedInAsAmina } from './session';
 
-async function openHome(page: Page, webUrl: string): Promise<void> {
-  await signInAsSamplePatient(page, webUrl);
+async function openHome(page: Page, devApi: DevApi, webUrl: string): Promise<void> {
+  await signedInAsAmina(page, devApi);
+  await page.goto(`${webUrl}/home`);
   await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 
-test('the sample patient lands on a filled-in home tab', async ({ page, webUrl, saveScreenshot, audit }) => {
-  await openHome(page, webUrl);
+test('the sample patient lands on a filled-in home tab', async ({
+  page,
+  webUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  await openHome(page, devApi, webUrl);
   await expect(page.getByText('Amina Njoya', { exact: true }).first()).toBeVisible();
   await expect(page.getByText('ID: DZV-4821-7730', { exact: true })).toBeVisible();
   // The next appointment, the vitals and the recent records.
@@ -31,7 +39,7 @@ test('a vitals endpoint answering 500 leaves the other sections drawn', async ({
   audit,
 }) => {
   devApi.control.fault({ path: '/mobile/vitals/latest', status: 500, body: { message: 'Server error.' } });
-  await openHome(page, webUrl);
+  await openHome(page, devApi, webUrl);
   await expect(page.getByText("We couldn't load your vitals.", { exact: true })).toBeVisible();
   await expect(page.getByText('Full blood count', { exact: true })).toBeVisible();
   await expect(page.getByText('ID: DZV-4821-7730', { exact: true })).toBeVisible();

@@ -1,6 +1,6 @@
 // Shared steps of the browser tests: what the browser holds before the app starts, a signed-in
 // sample patient, faults set over the control endpoint, and the app brought back to the foreground.
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import type { DevApi } from '../devserver/app';
 import type { Fault } from '../devserver/control';
@@ -28,6 +28,12 @@ export async function signedInAsPatient(page: Page, devApi: DevApi, id: string):
 /** Amina's token in the web key store, the primer already seen. */
 export async function signedInAsAmina(page: Page, devApi: DevApi): Promise<void> {
   await signedInAsPatient(page, devApi, '1001');
+}
+
+/** A browser without a share sheet whose clipboard the test may read, as most desktop browsers are. */
+export async function withoutShareSheet(page: Page, context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript({ content: 'delete Navigator.prototype.share; delete navigator.share;' });
 }
 
 /** Signs in through the welcome and sign-in screens with the sample patient chip. */

@@ -1,7 +1,10 @@
 // Small pure helpers that every layer reads values with.
 
-/** A plain object (not null, not an array): the shape an answer body or a stored entry must have. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
+/**
+ * A plain object (not null, not an array): the shape an answer body or a stored entry must have. The
+ * type of its values is the caller's word (stored JSON reads as `isRecord<JsonValue>`), not checked.
+ */
+export function isRecord<T = unknown>(value: unknown): value is Record<string, T> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

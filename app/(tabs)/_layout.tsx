@@ -1,5 +1,3 @@
-import { TabsLayout as PatientTabs } from '@/features/tabs';
+import { TabsLayout } from '@/features/tabs';
 
-export default function TabsLayout() {
-  return <PatientTabs />;
-}
+export default TabsLayout;

@@ -1,5 +1,3 @@
-import { BloodBankDetailScreen } from '@/features/blood-finder/BloodBankDetailScreen';
+import { BloodBankDetailScreen } from '@/features/blood-finder';
 
-export default function BloodFinderBankRoute() {
-  return <BloodBankDetailScreen />;
-}
+export default BloodBankDetailScreen;

@@ -1,5 +1,3 @@
 import { BecomeDonorScreen } from '@/features/blood-finder';
 
-export default function BloodFinderBecomeDonorRoute() {
-  return <BecomeDonorScreen />;
-}
+export default BecomeDonorScreen;

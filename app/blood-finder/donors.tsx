@@ -1,5 +1,3 @@
 import { FindDonorsScreen } from '@/features/blood-finder';
 
-export default function BloodFinderDonorsRoute() {
-  return <FindDonorsScreen />;
-}
+export default FindDonorsScreen;

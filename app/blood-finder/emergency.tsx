@@ -1,5 +1,3 @@
-import { EmergencyBloodRequestScreen } from '@/features/blood-finder/EmergencyBloodRequestScreen';
+import { EmergencyBloodRequestScreen } from '@/features/blood-finder';
 
-export default function BloodFinderEmergencyRoute() {
-  return <EmergencyBloodRequestScreen />;
-}
+export default EmergencyBloodRequestScreen;

@@ -1,5 +1,3 @@
-import { ModifyBloodRequestScreen } from '@/features/blood-finder/ModifyRequestScreen';
+import { ModifyBloodRequestScreen } from '@/features/blood-finder';
 
-export default function BloodFinderModifyRoute() {
-  return <ModifyBloodRequestScreen />;
-}
+export default ModifyBloodRequestScreen;

@@ -1,5 +1,3 @@
-import { BloodRequestScreen } from '@/features/blood-finder/BloodRequestScreen';
+import { BloodRequestScreen } from '@/features/blood-finder';
 
-export default function BloodFinderRequestRoute() {
-  return <BloodRequestScreen />;
-}
+export default BloodRequestScreen;

@@ -1,5 +1,3 @@
-import { BloodRequestStatusScreen } from '@/features/blood-finder/RequestStatusScreen';
+import { BloodRequestStatusScreen } from '@/features/blood-finder';
 
-export default function BloodFinderStatusRoute() {
-  return <BloodRequestStatusScreen />;
-}
+export default BloodRequestStatusScreen;

@@ -1,5 +1,3 @@
 import { DoctorLayout } from '@/features/clinician';
 
-export default function ClinicianLayout() {
-  return <DoctorLayout />;
-}
+export default DoctorLayout;

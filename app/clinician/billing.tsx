@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { placeholderScreen } from '@/features/shell';
 
-export default function ClinicianBillingRoute() {
-  return <PlaceholderScreen name="clinician-billing" />;
-}
+export default placeholderScreen('clinician-billing');

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { placeholderScreen } from '@/features/shell';
 
-export default function ClinicianBreakGlassRoute() {
-  return <PlaceholderScreen name="clinician-break-glass" />;
-}
+export default placeholderScreen('clinician-break-glass');

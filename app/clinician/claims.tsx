@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { placeholderScreen } from '@/features/shell';
 
-export default function ClinicianClaimsRoute() {
-  return <PlaceholderScreen name="clinician-claims" />;
-}
+export default placeholderScreen('clinician-claims');

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { placeholderScreen } from '@/features/shell';
 
-export default function ClinicianFacilityRoute() {
-  return <PlaceholderScreen name="clinician-facility" />;
-}
+export default placeholderScreen('clinician-facility');

@@ -1,5 +1,3 @@
 import { ClinicianHomeScreen } from '@/features/clinician';
 
-export default function ClinicianHomeRoute() {
-  return <ClinicianHomeScreen />;
-}
+export default ClinicianHomeScreen;

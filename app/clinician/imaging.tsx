@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { placeholderScreen } from '@/features/shell';
 
-export default function ClinicianImagingRoute() {
-  return <PlaceholderScreen name="clinician-imaging" />;
-}
+export default placeholderScreen('clinician-imaging');

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { placeholderScreen } from '@/features/shell';
 
-export default function ClinicianMembersRoute() {
-  return <PlaceholderScreen name="clinician-members" />;
-}
+export default placeholderScreen('clinician-members');

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { placeholderScreen } from '@/features/shell';
 
-export default function ClinicianMessagesRoute() {
-  return <PlaceholderScreen name="clinician-messages" />;
-}
+export default placeholderScreen('clinician-messages');

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { placeholderScreen } from '@/features/shell';
 
-export default function ClinicianPatientsRoute() {
-  return <PlaceholderScreen name="clinician-patients" />;
-}
+export default placeholderScreen('clinician-patients');

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { placeholderScreen } from '@/features/shell';
 
-export default function ClinicianPrescribeRoute() {
-  return <PlaceholderScreen name="clinician-prescribe" />;
-}
+export default placeholderScreen('clinician-prescribe');

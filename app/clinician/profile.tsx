@@ -1,5 +1,3 @@
 import { DoctorProfileScreen } from '@/features/clinician';
 
-export default function ClinicianProfileRoute() {
-  return <DoctorProfileScreen />;
-}
+export default DoctorProfileScreen;

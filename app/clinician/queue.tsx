@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { placeholderScreen } from '@/features/shell';
 
-export default function ClinicianQueueRoute() {
-  return <PlaceholderScreen name="clinician-queue" />;
-}
+export default placeholderScreen('clinician-queue');

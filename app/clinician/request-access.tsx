@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { placeholderScreen } from '@/features/shell';
 
-export default function ClinicianRequestAccessRoute() {
-  return <PlaceholderScreen name="clinician-request-access" />;
-}
+export default placeholderScreen('clinician-request-access');

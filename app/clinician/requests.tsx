@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { placeholderScreen } from '@/features/shell';
 
-export default function ClinicianRequestsRoute() {
-  return <PlaceholderScreen name="clinician-requests" />;
-}
+export default placeholderScreen('clinician-requests');

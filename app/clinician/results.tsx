@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { placeholderScreen } from '@/features/shell';
 
-export default function ClinicianResultsRoute() {
-  return <PlaceholderScreen name="clinician-results" />;
-}
+export default placeholderScreen('clinician-results');

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { placeholderScreen } from '@/features/shell';
 
-export default function ClinicianScanRoute() {
-  return <PlaceholderScreen name="clinician-scan" />;
-}
+export default placeholderScreen('clinician-scan');

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { placeholderScreen } from '@/features/shell';
 
-export default function ClinicianScheduleRoute() {
-  return <PlaceholderScreen name="clinician-schedule" />;
-}
+export default placeholderScreen('clinician-schedule');

@@ -1,5 +1,3 @@
 import { WrongAppScreen } from '@/features/clinician';
 
-export default function ClinicianWrongAppRoute() {
-  return <WrongAppScreen />;
-}
+export default WrongAppScreen;

@@ -1,5 +1,3 @@
-import { FamilyMemberScreen } from '@/features/family/FamilyMemberScreen';
+import { FamilyMemberScreen } from '@/features/family';
 
-export default function FamilyIdRoute() {
-  return <FamilyMemberScreen />;
-}
+export default FamilyMemberScreen;

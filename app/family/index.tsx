@@ -1,5 +1,3 @@
-import { FamilyScreen } from '@/features/family/FamilyScreen';
+import { FamilyScreen } from '@/features/family';
 
-export default function FamilyRoute() {
-  return <FamilyScreen />;
-}
+export default FamilyScreen;

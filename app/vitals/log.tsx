@@ -1,5 +1,3 @@
 import { LogVitalScreen } from '@/features/vitals-log';
 
-export default function VitalsLogRoute() {
-  return <LogVitalScreen />;
-}
+export default LogVitalScreen;

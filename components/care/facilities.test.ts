@@ -276,7 +276,8 @@ describe('weekdayLabel', () => {
   it.each<[number, string, string]>([
     [0, 'fr', 'dimanche'],
     [6, 'en', 'Saturday'],
-    [1, 'fr-CA', 'Monday'],
+    [1, 'fr-CA', 'lundi'],
+    [1, 'de', 'Monday'],
   ])('day %i in %p is %p', (day, language, name) => {
     expect(weekdayLabel(day, language)).toBe(name);
   });

@@ -8,6 +8,7 @@ import type {
   FacilityHours,
   FacilityRegistrySummary,
 } from '@/lib/api/facilitiesQueries';
+import { localeTagFor, normalizeLocale } from '@/lib/i18n/language';
 
 export { hasUsablePhone, telUrl, usablePhone };
 
@@ -140,9 +141,9 @@ const FIRST_SUNDAY_UTC = Date.UTC(2024, 0, 7);
 const DAY_MS = 86_400_000;
 const weekdayFormatters = new Map<string, Intl.DateTimeFormat>();
 
-/** The full weekday name of day 0 (Sunday) to 6, in French for "fr", else in US English. */
+/** The full weekday name of day 0 (Sunday) to 6, in French for any French language, else in US English. */
 export function weekdayLabel(day: number, language: string): string {
-  const locale = language === 'fr' ? 'fr-FR' : 'en-US';
+  const locale = localeTagFor(language);
   let formatter = weekdayFormatters.get(locale);
   if (!formatter) {
     formatter = new Intl.DateTimeFormat(locale, { weekday: 'long', timeZone: 'UTC' });
@@ -196,7 +197,7 @@ export function prominenceScore(facility: Facility): number {
 
 const collators = new Map<string, Intl.Collator>();
 function nameCollator(language: string): Intl.Collator {
-  const locale = language === 'fr' ? 'fr' : 'en';
+  const locale = normalizeLocale(language);
   let collator = collators.get(locale);
   if (!collator) {
     collator = new Intl.Collator(locale, { sensitivity: 'base' });

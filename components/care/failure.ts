@@ -3,6 +3,7 @@ import { TIMEOUT_CODES, isHttpFailure, type HttpFailure } from '@/lib/api/client
 import { ROLE_FORBIDDEN_CODE, isRoleForbidden } from '@/lib/api/errors';
 import i18n from '@/lib/i18n';
 import { useAuthStore } from '@/lib/session/store';
+import { isRecord } from '@/lib/values';
 
 export { ROLE_FORBIDDEN_CODE, isRoleForbidden };
 
@@ -36,7 +37,7 @@ type Body = Record<string, unknown>;
 
 function bodyOf(failure: HttpFailure): Body {
   const data = failure.response?.data;
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Body) : {};
+  return isRecord(data) ? data : {};
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -47,8 +48,8 @@ function statusOf(value: unknown): number | undefined {
 }
 
 function firstFieldMessage(errors: unknown): string {
-  if (errors === null || typeof errors !== 'object' || Array.isArray(errors)) return '';
-  const first = Object.values(errors as Body)[0];
+  if (!isRecord(errors)) return '';
+  const first = Object.values(errors)[0];
   if (Array.isArray(first)) return text(first[0]);
   return text(first);
 }

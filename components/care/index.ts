@@ -32,6 +32,7 @@ export { CARE_BUTTON_VARIANTS, CareButton, type CareButtonProps, type CareButton
 export { SearchField, type SearchFieldProps } from './SearchField';
 export { InfoRow, SummaryLine, type InfoRowProps, type SummaryLineProps } from './rows';
 export { NoticeBanner, type NoticeBannerProps } from './NoticeBanner';
+export { useShareText, type ShareText } from './useShareText';
 export { ProviderAvatar, type ProviderAvatarProps } from './ProviderAvatar';
 export {
   APPOINTMENT_STATUSES,

@@ -4,7 +4,7 @@ import { formatDate, formatTime, readDate } from '@/components/tamsa-ui';
 import { isHttpFailure } from '@/lib/api/client';
 import { isOutcomeUnknown } from '@/lib/api/errors';
 import i18n from '@/lib/i18n';
-import { DAY_MS } from '@/lib/values';
+import { DAY_MS, isRecord } from '@/lib/values';
 
 type Instant = string | null | undefined;
 
@@ -39,8 +39,8 @@ export function dayLabel(instant: Instant, now: Date | number = Date.now()): str
 export function errorMessage(error: unknown, fallback: string): string {
   if (!isHttpFailure(error) || error.response?.status !== 422) return fallback;
   const data: unknown = error.response.data;
-  if (data === null || typeof data !== 'object') return fallback;
-  const message = (data as { message?: unknown }).message;
+  if (!isRecord(data)) return fallback;
+  const message = data.message;
   return typeof message === 'string' && message.trim() !== '' ? message : fallback;
 }
 
@@ -55,6 +55,6 @@ export function sendFailureText(error: unknown, texts: SendFailureTexts): string
   if (isOutcomeUnknown(error)) return texts.unconfirmed;
   if (!isHttpFailure(error) || !error.response) return texts.refused;
   const data: unknown = error.response.data;
-  const message = data !== null && typeof data === 'object' ? (data as { message?: unknown }).message : null;
+  const message = isRecord(data) ? data.message : null;
   return typeof message === 'string' && message.trim() !== '' ? message : texts.refused;
 }

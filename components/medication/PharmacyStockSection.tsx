@@ -58,8 +58,7 @@ function StockRow({
   const meta = stockRowMeta(entry, t);
   const badge = stockBadge(entry, t);
   const open = () => {
-    const route = stockMedicineRoute(entry.medicine_id, latitude, longitude);
-    if (route) pushRoute(route);
+    pushRoute(stockMedicineRoute(entry.medicine_id, latitude, longitude));
   };
   return (
     <Card variant="flush">

@@ -253,11 +253,6 @@ export function callablePhone(phone: string | null | undefined): string | null {
   return (trimmed.match(/\d/g)?.length ?? 0) >= 4 ? trimmed : null;
 }
 
-/** The link a callable phone is dialled with. */
-export function telLink(phone: string): string {
-  return `tel:${phone.replace(/\s+/g, '')}`;
-}
-
 const PRESCRIPTION_STATUS_KEYS: Readonly<Record<string, string>> = {
   active: 'prescriptions.statusActive',
   dispensed: 'prescriptions.statusDispensed',

@@ -2,9 +2,7 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { DialogController } from '@/components/tamsa-ui';
-import { openExternal } from '@/components/tamsa-ui/links';
-
-import { telLink } from './medicines';
+import { openExternal, telUrl } from '@/components/tamsa-ui/links';
 
 /**
  * Dials a pharmacy; where the phone app cannot be opened, the screen's own dialog shows the number so it
@@ -16,13 +14,15 @@ export function usePharmacyCall(
   const { t } = useTranslation();
   return useCallback(
     (pharmacy, phone) => {
-      openExternal(telLink(phone)).catch(() =>
+      const failed = () =>
         dialog.alert(
           t('tamsaMeds.call.failedTitle'),
           t('tamsaMeds.call.failedBody', { pharmacy: pharmacy ?? '', phone }),
           'warning',
-        ),
-      );
+        );
+      const link = telUrl(phone);
+      if (link) openExternal(link).catch(failed);
+      else failed();
     },
     [dialog, t],
   );

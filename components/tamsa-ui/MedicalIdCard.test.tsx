@@ -4,7 +4,7 @@ import { linksFake } from '@/lib/device/fakes/links';
 import i18n from '@/lib/i18n';
 import type { EmergencySnapshot } from '@/lib/session/emergencySnapshot';
 
-import { MedicalIdCard, dialableNumber } from './MedicalIdCard';
+import { MedicalIdCard } from './MedicalIdCard';
 import { ThemeProvider } from './theme';
 import { colors, tamsaPalette, typography } from './tokens';
 
@@ -109,6 +109,7 @@ describe('MedicalIdCard', () => {
   it.each<[string, string | null]>([
     ['a phone with no digit', 'ask at reception'],
     ['a lone "+"', '+'],
+    ['too few digits to dial', '+ 12'],
     ['no phone', null],
   ])('shows no call button for %s, and the phone as stored', (_name, phone) => {
     render(
@@ -120,14 +121,16 @@ describe('MedicalIdCard', () => {
     expect(callButton()).toBeNull();
   });
 
-  it.each<[string | null | undefined, string | null]>([
-    ['+237 699 88 77 66', '+237699887766'],
-    ['(0699) 88-77.66 ext', '0699887766'],
-    ['+ -', null],
-    ['', null],
-    [undefined, null],
-  ])('dials %p as %p', (phone, dialled) => {
-    expect(dialableNumber(phone)).toBe(dialled);
+  it.each<[string, string]>([
+    ['+237 699 88 77 66', 'tel:+237699887766'],
+    ['(0699) 88-77.66 ext', 'tel:0699887766'],
+    ['699 11 22 33 ou 677 44 55 66', 'tel:699112233'],
+  ])('dials %p as %p', (phone, link) => {
+    render(
+      <MedicalIdCard snapshot={{ ...FULL, contact: { name: 'Paul Njoya', relationship: null, phone } }} />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Call Paul Njoya' }));
+    expect(linksFake.opened()).toEqual([link]);
   });
 
   it('when collapsible, starts folded with the blood group in its header and toggles from the header', () => {

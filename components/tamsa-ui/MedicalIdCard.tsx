@@ -10,7 +10,7 @@ import { ageFromDob, type EmergencySnapshot } from '@/lib/session/emergencySnaps
 
 import { a11yJoin } from './a11y';
 import { Icon } from './icons/Icon';
-import { openExternal } from './links';
+import { openExternal, telUrl } from './links';
 import { pressedOpacity, themedStyles } from './styles';
 import { useTheme } from './theme';
 import { radii, spacing, typography } from './tokens';
@@ -129,12 +129,6 @@ const useStyles = themedStyles((colors) => ({
 
 export type MedicalIdCardStyles = ReturnType<typeof useStyles>;
 
-/** The stored phone with only its digits and "+" kept, or null when it has no digit to dial. */
-export function dialableNumber(phone: string | null | undefined): string | null {
-  const dialable = (phone ?? '').replace(/[^0-9+]/g, '');
-  return /\d/.test(dialable) ? dialable : null;
-}
-
 export type StatProps = {
   styles: MedicalIdCardStyles;
   label: string;
@@ -173,10 +167,10 @@ export function MedicalIdCard({ snapshot, collapsible = false }: MedicalIdCardPr
   const showBody = !collapsible || expanded;
   const age = ageFromDob(snapshot.dob);
   const { allergies, contact } = snapshot;
-  const dialable = dialableNumber(contact?.phone);
+  const callLink = telUrl(contact?.phone);
 
   const call = () => {
-    if (dialable) openExternal(`tel:${dialable}`).catch(() => undefined);
+    if (callLink) openExternal(callLink).catch(() => undefined);
   };
 
   const header = collapsible ? (
@@ -266,7 +260,7 @@ export function MedicalIdCard({ snapshot, collapsible = false }: MedicalIdCardPr
                 </Text>
                 {contact.phone ? <Text style={styles.contactPhone}>{contact.phone}</Text> : null}
               </View>
-              {dialable ? (
+              {callLink ? (
                 <Pressable
                   onPress={call}
                   hitSlop={HIT_SLOP}

@@ -1,7 +1,9 @@
 // Dates, times, numbers and money, written the same way on every screen. Each call reads the
 // interface language at that moment.
-import { getLocale, t, toBcp47, type KitLocale } from './text';
+import { localeTagFor } from '@/lib/i18n/language';
 import { pad2 } from '@/lib/values';
+
+import { getLocale, t, type KitLocale } from './text';
 
 export const CURRENCY = 'FCFA';
 export const CURRENCY_ISO = 'XAF';
@@ -87,7 +89,7 @@ function monthFormatter(locale: KitLocale): Intl.DateTimeFormat | null {
     let formatter: Intl.DateTimeFormat | null;
     try {
       // The month is read in the context of a full date, fixed to UTC so that only its number counts.
-      formatter = new Intl.DateTimeFormat(toBcp47(locale), {
+      formatter = new Intl.DateTimeFormat(localeTagFor(locale), {
         timeZone: 'UTC',
         day: 'numeric',
         month: 'short',
@@ -181,7 +183,7 @@ export function formatDateLong(value: DateInput, fallback = ''): string {
   if (!date) return fallback;
   const locale = getLocale();
   try {
-    const parts = new Intl.DateTimeFormat(toBcp47(locale), {
+    const parts = new Intl.DateTimeFormat(localeTagFor(locale), {
       weekday: 'long',
       day: locale === 'fr' ? 'numeric' : '2-digit',
       month: 'long',

@@ -26,7 +26,6 @@ export {
   getLocale,
   setLocale,
   t,
-  toBcp47,
   useTranslation,
   type KitLocale,
   type KitT,
@@ -138,7 +137,6 @@ export { AppBackground, PulseLogo, Watermark, Wordmark, type WordmarkProps } fro
 export {
   MedicalIdCard,
   Stat,
-  dialableNumber,
   type MedicalIdCardProps,
   type MedicalIdCardStyles,
   type StatProps,

@@ -4,11 +4,11 @@ import { Text } from 'react-native';
 import i18n from '@/lib/i18n';
 import { keyStoreFake } from '@/lib/device/fakes/keyStore';
 
-import { getLocale, setLocale, t, toBcp47, useTranslation } from './text';
+import { getLocale, setLocale, t, useTranslation } from './text';
 
 afterEach(() => i18n.changeLanguage('en'));
 
-describe('getLocale and toBcp47', () => {
+describe('getLocale', () => {
   it.each<[string, 'en' | 'fr']>([
     ['fr', 'fr'],
     ['FR', 'fr'],
@@ -22,15 +22,6 @@ describe('getLocale and toBcp47', () => {
     const replaced = jest.replaceProperty(i18n, 'language', language);
     expect(getLocale()).toBe(expected);
     replaced.restore();
-  });
-
-  it.each<[string, string]>([
-    ['fr', 'fr-FR'],
-    ['en', 'en-US'],
-    ['de', 'en-US'],
-    ['', 'en-US'],
-  ])('toBcp47(%p) gives %p', (locale, expected) => {
-    expect(toBcp47(locale)).toBe(expected);
   });
 });
 

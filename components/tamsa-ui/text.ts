@@ -20,10 +20,6 @@ export function getLocale(): KitLocale {
   return currentLanguage();
 }
 
-export function toBcp47(locale: string): 'fr-FR' | 'en-US' {
-  return locale === 'fr' ? 'fr-FR' : 'en-US';
-}
-
 /** Changes the interface language for this run only; the stored choice belongs to the language settings. */
 export function setLocale(code: string): void {
   const wanted = normalizeLocale(code);

@@ -4,6 +4,7 @@ import type { IconName } from '@/components/tamsa-ui';
 import { isHttpFailure } from '@/lib/api/client';
 import type { SignupRequest } from '@/lib/api/authQueries';
 import { isNetworkError } from '@/lib/offline/scopeCache';
+import { isRecord } from '@/lib/values';
 
 import { EMAIL_PATTERN, MIN_PASSWORD_LENGTH } from './constants';
 
@@ -219,9 +220,7 @@ export type SubmitOutcome =
 function bodyOf(failure: unknown): Record<string, unknown> | null {
   if (!isHttpFailure(failure)) return null;
   const data = failure.response?.data;
-  return typeof data === 'object' && data !== null && !Array.isArray(data)
-    ? (data as Record<string, unknown>)
-    : null;
+  return isRecord(data) ? data : null;
 }
 
 function messageOf(body: Record<string, unknown> | null): string | null {
@@ -230,9 +229,9 @@ function messageOf(body: Record<string, unknown> | null): string | null {
 }
 
 function firstMessages(errors: unknown): Record<string, string> | null {
-  if (typeof errors !== 'object' || errors === null || Array.isArray(errors)) return null;
+  if (!isRecord(errors)) return null;
   const out: Record<string, string> = {};
-  for (const [field, list] of Object.entries(errors as Record<string, unknown>)) {
+  for (const [field, list] of Object.entries(errors)) {
     const first = Array.isArray(list) ? list[0] : list;
     if (typeof first === 'string' && first !== '') out[field] = first;
   }

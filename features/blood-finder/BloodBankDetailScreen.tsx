@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { CareButton, LoadingBlock, NoticeBanner } from '@/components/care';
+import { CareButton, LoadingBlock, NoticeBanner, type ShareText, useShareText } from '@/components/care';
 import {
   Card,
   EmptyState,
@@ -25,7 +25,6 @@ import {
 import { FacilityMap } from '@/components/tamsa-ui/FacilityMap';
 import { pressedOpacity, themedStyles } from '@/components/tamsa-ui/styles';
 import type { BankComponentRow } from '@/lib/api/bloodSearchQueries';
-import { shareMessage } from '@/lib/device/sharing';
 import { ROUTES, goBackOr, pushRoute, replaceRoute } from '@/lib/navigation';
 
 import {
@@ -203,9 +202,10 @@ type DetailProps = {
   link: BankLink & { bloodGroup: string };
   components: { rows: BankComponentRow[]; isPending: boolean };
   styles: Styles;
+  sharing: ShareText;
 };
 
-function BankDetail({ facility, link, components, styles }: DetailProps) {
+function BankDetail({ facility, link, components, styles, sharing }: DetailProps) {
   const { t } = useTranslation();
   const { colors, statusMap } = useTheme();
   const place = placeOf([facility.city, facility.region]);
@@ -222,7 +222,7 @@ function BankDetail({ facility, link, components, styles }: DetailProps) {
   const updated = availability?.last_updated_at ? formatDateTime(availability.last_updated_at) : '';
   const call = () => dial(phone);
   const toCareMap = () => pushRoute(ROUTES.careMap);
-  const share = () => void shareMessage(bankShareText(facility)).catch(() => undefined);
+  const share = () => sharing.share(bankShareText(facility));
   const request = () =>
     pushRoute({ pathname: ROUTES.bloodFinderRequest, params: bankRequestParams(facility, link) });
   const listing = facility.verification_status
@@ -424,7 +424,7 @@ function BankDetail({ facility, link, components, styles }: DetailProps) {
         </View>
         <View style={styles.grow}>
           <CareButton
-            label={t('bloodBank.share')}
+            label={sharing.notice ?? t('bloodBank.share')}
             icon="share"
             variant="secondary"
             size="sm"
@@ -449,6 +449,8 @@ export function BloodBankDetailScreen() {
   const bank = useBloodBank(link);
   const backToFinder = () => replaceRoute(ROUTES.bloodFinder);
   const facility = bank.facility;
+  // One share for the header's icon and the page's button, so either press shows its notice.
+  const sharing = useShareText();
 
   return (
     <Screen className="px-0" testID="blood-bank-screen">
@@ -460,8 +462,8 @@ export function BloodBankDetailScreen() {
             ? [
                 {
                   icon: 'share',
-                  accessibilityLabel: t('bloodBank.shareA11y'),
-                  onPress: () => void shareMessage(bankShareText(facility)).catch(() => undefined),
+                  accessibilityLabel: sharing.notice ?? t('bloodBank.shareA11y'),
+                  onPress: () => sharing.share(bankShareText(facility)),
                 },
               ]
             : []
@@ -503,6 +505,7 @@ export function BloodBankDetailScreen() {
             link={{ ...link, bloodGroup: link.bloodGroup }}
             components={bank.components}
             styles={styles}
+            sharing={sharing}
           />
         )}
       </ScrollView>

@@ -2,7 +2,7 @@
 // facility with its call and directions, what to do next, and the ways on.
 import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
-import { CareButton, NoticeBanner } from '@/components/care';
+import { CareButton, NoticeBanner, useShareText } from '@/components/care';
 import {
   Card,
   GradientButton,
@@ -15,8 +15,7 @@ import {
   formatDateTime,
 } from '@/components/tamsa-ui';
 import { pressedOpacity } from '@/components/tamsa-ui/styles';
-import { shareMessage } from '@/lib/device/sharing';
-import { ROUTES, pushRoute, replaceRoute } from '@/lib/navigation';
+import { ROUTES, bloodRequestRoutes, pushRoute, replaceRoute } from '@/lib/navigation';
 
 import {
   confirmationFactsOf,
@@ -35,6 +34,7 @@ const FOUR_ACROSS_MIN_WIDTH = 600;
 export function ConfirmedView({ vm }: { vm: BloodRequestFormModel }) {
   const { t, styles, colors, confirmed: request, facility: listing } = vm;
   const { width } = useWindowDimensions();
+  const sharing = useShareText();
   if (!request) return null;
 
   const place = confirmedFacility(request, listing, vm.phone);
@@ -42,11 +42,10 @@ export function ConfirmedView({ vm }: { vm: BloodRequestFormModel }) {
   const statusLabel = requestStatusLabel(t, request);
   const units = listing?.availability?.units_range;
 
-  const openStatus = () =>
-    pushRoute({ pathname: ROUTES.bloodFinderStatus, params: { requestId: String(request.id) } });
+  const openStatus = () => pushRoute(bloodRequestRoutes.status(request.id));
   const newSearch = () => replaceRoute(ROUTES.bloodFinder);
-  const share = () => {
-    shareMessage(
+  const share = () =>
+    sharing.share(
       t('bloodFinder.request.shareMessage', {
         reference: request.reference,
         units: request.quantity,
@@ -54,8 +53,8 @@ export function ConfirmedView({ vm }: { vm: BloodRequestFormModel }) {
         component,
         facility: place.name,
       }),
-    ).catch(() => undefined);
-  };
+    );
+  const shareLabel = sharing.notice ?? t('bloodFinder.request.share');
   const callFacility = () => dial(place.dialNumber);
 
   return (
@@ -69,11 +68,11 @@ export function ConfirmedView({ vm }: { vm: BloodRequestFormModel }) {
           <Pressable
             onPress={share}
             accessibilityRole="button"
-            accessibilityLabel={t('bloodFinder.request.share')}
+            accessibilityLabel={shareLabel}
             style={(state) => [styles.secure, pressedOpacity(0.7)(state)]}
           >
             <Icon name="share" size={14} color={colors.statusNormal} />
-            <Text style={styles.secureText}>{t('bloodFinder.request.share')}</Text>
+            <Text style={styles.secureText}>{shareLabel}</Text>
           </Pressable>
         }
       />
@@ -219,7 +218,7 @@ export function ConfirmedView({ vm }: { vm: BloodRequestFormModel }) {
         <GradientButton label={t('bloodFinder.request.viewStatus')} icon="none" onPress={openStatus} />
 
         <View style={styles.actionTiles}>
-          <ActionTile icon="share" label={t('bloodFinder.request.share')} onPress={share} />
+          <ActionTile icon="share" label={shareLabel} onPress={share} />
           <ActionTile
             icon="phone"
             label={t('bloodFinder.call')}

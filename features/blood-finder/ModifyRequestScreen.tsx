@@ -23,7 +23,7 @@ import { useCancelBloodRequest } from '@/lib/api/bloodQueries';
 import { useAmendBloodRequest } from '@/lib/api/bloodRequestQueries';
 import { isOutcomeUnknown } from '@/lib/api/errors';
 import type { Translate } from '@/lib/i18n';
-import { ROUTES, pushRoute, replaceRoute } from '@/lib/navigation';
+import { ROUTES, bloodRequestRoutes, pushRoute, replaceRoute } from '@/lib/navigation';
 import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 
 import {
@@ -56,9 +56,6 @@ import { bloodRefusalText, type BloodRequest } from './vocabulary';
 type Mode = 'modify' | 'cancel';
 /** How the last save ended: refused (nothing changed, with the reason) or unanswered (it may have been saved). */
 type SaveFailure = { kind: 'refused'; message: string } | { kind: 'unknown' } | null;
-
-const statusRoute = (id: string | number) =>
-  ({ pathname: ROUTES.bloodFinderStatus, params: { requestId: String(id) } }) as const;
 
 export function ModifyBloodRequestScreen() {
   const { t } = useTranslation();
@@ -100,7 +97,7 @@ function Locked({ request }: { request: BloodRequest }) {
         title={t('bloodModify.closedTitle')}
         message={t('bloodModify.closedBody', { status: request.status_label || request.status })}
         actionLabel={t('bloodModify.viewStatus')}
-        onAction={() => replaceRoute(statusRoute(request.id))}
+        onAction={() => replaceRoute(bloodRequestRoutes.status(request.id))}
       />
     </Card>
   );
@@ -156,7 +153,7 @@ function Editor({ request, dialog }: { request: BloodRequest; dialog: DialogCont
     try {
       const updated = await amend.mutateAsync({ id: request.id, ...amendmentOf(form, new Date()) });
       if (!isCurrentGeneration(startedAt) || !mounted.current) return;
-      replaceRoute(statusRoute(updated.id ?? request.id));
+      replaceRoute(bloodRequestRoutes.status(updated.id ?? request.id));
     } catch (failure) {
       if (!isCurrentGeneration(startedAt) || !mounted.current) return;
       setSaveFailure(
@@ -450,7 +447,7 @@ function Editor({ request, dialog }: { request: BloodRequest; dialog: DialogCont
             key: 'status',
             icon: 'activity',
             label: t('bloodModify.quick.status'),
-            onPress: () => pushRoute(statusRoute(request.id)),
+            onPress: () => pushRoute(bloodRequestRoutes.status(request.id)),
           },
           {
             key: 'copy',

@@ -3,7 +3,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
-import { CareButton, NoticeBanner, usePullRefresh } from '@/components/care';
+import { CareButton, NoticeBanner, usePullRefresh, useShareText } from '@/components/care';
 import { useCopyFeedback } from '@/components/health-id';
 import {
   Card,
@@ -15,7 +15,7 @@ import {
   useTheme,
 } from '@/components/tamsa-ui';
 import { pressedOpacity, themedStyles } from '@/components/tamsa-ui/styles';
-import { ROUTES, pushRoute } from '@/lib/navigation';
+import { bloodRequestRoutes, pushRoute } from '@/lib/navigation';
 
 import {
   ActionTiles,
@@ -27,7 +27,7 @@ import {
   callFacility,
   openFacility,
   useRouteRequest,
-  shareRequest,
+  requestShareText,
   useStyles,
 } from './requestParts';
 import {
@@ -50,6 +50,7 @@ export function BloodRequestStatusScreen() {
   const { id, query, view } = useRouteRequest();
   const pull = usePullRefresh([query]);
   const record = view.kind === 'record' ? view.request : null;
+  const sharing = useShareText();
 
   return (
     <RequestScreenFrame
@@ -59,11 +60,11 @@ export function BloodRequestStatusScreen() {
       right={
         record ? (
           <CareButton
-            label={t('bloodStatus.share')}
+            label={sharing.notice ?? t('bloodStatus.share')}
             icon="share"
             variant="secondary"
             size="sm"
-            onPress={() => shareRequest(t, record)}
+            onPress={() => sharing.share(requestShareText(t, record))}
           />
         ) : undefined
       }
@@ -92,6 +93,7 @@ function RequestPage({ request, checkedAt, fetching, onRefresh }: PageProps) {
   const styles = useStyles();
   const own = useOwnStyles();
   const { copyState, copy } = useCopyFeedback();
+  const sharing = useShareText();
   const copied = copyState === 'copied';
   const copyReference = () => {
     if (request.reference) copy(request.reference);
@@ -292,9 +294,7 @@ function RequestPage({ request, checkedAt, fetching, onRefresh }: PageProps) {
         <CareButton
           label={t('bloodStatus.modify')}
           icon="edit"
-          onPress={() =>
-            pushRoute({ pathname: ROUTES.bloodFinderModify, params: { requestId: String(request.id) } })
-          }
+          onPress={() => pushRoute(bloodRequestRoutes.modify(request.id))}
         />
       ) : null}
 
@@ -311,9 +311,9 @@ function RequestPage({ request, checkedAt, fetching, onRefresh }: PageProps) {
           {
             key: 'share',
             icon: 'share',
-            label: t('bloodStatus.actions.share'),
+            label: sharing.notice ?? t('bloodStatus.actions.share'),
             accessibilityHint: t('bloodStatus.actions.shareA11y'),
-            onPress: () => shareRequest(t, request),
+            onPress: () => sharing.share(requestShareText(t, request)),
           },
           {
             key: 'copy',

@@ -3,3 +3,8 @@ export { BloodMapScreen } from './BloodMapScreen';
 export { BloodEducationScreen } from './BloodEducationScreen';
 export { BecomeDonorScreen } from './BecomeDonorScreen';
 export { FindDonorsScreen } from './FindDonorsScreen';
+export { BloodBankDetailScreen } from './BloodBankDetailScreen';
+export { BloodRequestScreen } from './BloodRequestScreen';
+export { EmergencyBloodRequestScreen } from './EmergencyBloodRequestScreen';
+export { ModifyBloodRequestScreen } from './ModifyRequestScreen';
+export { BloodRequestStatusScreen } from './RequestStatusScreen';

@@ -25,7 +25,6 @@ import {
 import { pressedOpacity, themedStyles } from '@/components/tamsa-ui/styles';
 import { useBloodRequest } from '@/lib/api/bloodRequestQueries';
 import type { Translate } from '@/lib/i18n';
-import { canShareMessage, shareMessage } from '@/lib/device/sharing';
 import { ROUTES, goBackOr, idRoutes, pushRoute, replaceRoute } from '@/lib/navigation';
 import { plainId } from '@/lib/navigation/routes';
 
@@ -300,10 +299,9 @@ export function RequestLoading() {
   return <LoadingBlock label={t('bloodStatus.loading')} />;
 }
 
-/** Shares the request's reference and blood bank; nothing without a reference, a dismissal is let go. */
-export function shareRequest(t: Translate, request: BloodRequest): void {
-  if (!request.reference || !canShareMessage()) return;
-  shareMessage(shareTextOf(t, request)).catch(() => undefined);
+/** What sharing a request offers: its reference and blood bank; nothing without a reference. */
+export function requestShareText(t: Translate, request: BloodRequest): string | null {
+  return request.reference ? shareTextOf(t, request) : null;
 }
 
 export function callFacility(request: BloodRequest): void {
@@ -311,8 +309,7 @@ export function callFacility(request: BloodRequest): void {
 }
 
 export function openFacility(request: BloodRequest): void {
-  const route = request.facility ? idRoutes.facility(request.facility.id) : null;
-  if (route) pushRoute(route);
+  pushRoute(request.facility ? idRoutes.facility(request.facility.id) : null);
 }
 
 export const backToFinder = () => goBackOr(ROUTES.bloodFinder);

@@ -16,7 +16,7 @@ import {
 import { useBloodComponentMatrix, useNationwideBloodSearch } from '@/lib/api/bloodSearchQueries';
 import { isOutcomeUnknown } from '@/lib/api/errors';
 import { getCurrentPosition, requestLocationPermission } from '@/lib/device/location';
-import { ROUTES, goBackOr, pushRoute } from '@/lib/navigation';
+import { ROUTES, bloodRequestRoutes, goBackOr, pushRoute } from '@/lib/navigation';
 import { useAuthStore } from '@/lib/session';
 import { useDebounced } from '@/lib/useDebounced';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
@@ -242,8 +242,7 @@ export function useBloodFinder() {
     scrollRef.current?.scrollTo({ y: Math.max(0, resultsY.current - RESULTS_MARGIN), animated: true });
   };
 
-  const goToStatus = (request: BloodRequest) =>
-    pushRoute({ pathname: ROUTES.bloodFinderStatus, params: { requestId: String(request.id) } });
+  const goToStatus = (request: BloodRequest) => pushRoute(bloodRequestRoutes.status(request.id));
 
   const cancellingId =
     cancelRequest.isPending && cancelRequest.variables ? String(cancelRequest.variables.id) : null;

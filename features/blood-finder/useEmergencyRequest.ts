@@ -6,7 +6,7 @@ import { limitText } from '@/components/care';
 import { useDialog } from '@/components/tamsa-ui';
 import { useBloodOptions, useBloodSearch, useCreateBloodRequest } from '@/lib/api/bloodQueries';
 import { isOutcomeUnknown } from '@/lib/api/errors';
-import { ROUTES, replaceRoute } from '@/lib/navigation';
+import { bloodRequestRoutes, replaceRoute } from '@/lib/navigation';
 import { useAuthStore } from '@/lib/session';
 import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
@@ -112,7 +112,7 @@ export function useEmergencyRequest() {
       const created = await create.mutateAsync(body);
       // An answer for a session that has ended is no one's to open.
       if (!isCurrentGeneration(startedAt) || !mounted.current) return;
-      replaceRoute({ pathname: ROUTES.bloodFinderStatus, params: { requestId: String(created.id) } });
+      replaceRoute(bloodRequestRoutes.status(created.id));
     } catch (failure) {
       if (failure instanceof SessionChangedError || !isCurrentGeneration(startedAt) || !mounted.current)
         return;

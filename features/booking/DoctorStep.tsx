@@ -10,8 +10,7 @@ import { ChosenFacilityCard, EmptyCard, ProviderCard, providerProfession } from 
 import type { BookingFlow } from './useBookingFlow';
 
 const pushFacility = (id: string | number) => {
-  const route = idRoutes.facility(id);
-  if (route) pushRoute(route);
+  pushRoute(idRoutes.facility(id));
 };
 
 /** The amber card of a facility that takes no online booking, with a call and the way out. */
@@ -111,8 +110,7 @@ export function DoctorStep({ vm }: { vm: BookingFlow }) {
                 professionLabel={providerProfession(tt, provider)}
                 onSelect={() => vm.handleSelectProvider(provider.id)}
                 onViewProfile={() => {
-                  const route = idRoutes.doctor(provider.id);
-                  if (route) pushRoute(route);
+                  pushRoute(idRoutes.doctor(provider.id));
                 }}
               />
             ))}

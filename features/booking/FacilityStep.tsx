@@ -243,8 +243,7 @@ export function FacilityStep({ vm }: { vm: BookingFlow }) {
             typeLabel={vm.facilityTypeLabel(item.facility_type)}
             onPress={() => vm.handleSelectFacility(item)}
             onViewDetails={() => {
-              const route = idRoutes.facility(item.id);
-              if (route) pushRoute(route);
+              pushRoute(idRoutes.facility(item.id));
             }}
           />
         )}

@@ -178,8 +178,7 @@ export function SlotStep({ vm }: { vm: BookingFlow }) {
           facility={facility}
           typeLabel={vm.facilityTypeLabel(facility.facility_type)}
           onViewFacility={() => {
-            const route = idRoutes.facility(facility.id);
-            if (route) pushRoute(route);
+            pushRoute(idRoutes.facility(facility.id));
           }}
           onChangeFacility={vm.handleChangeFacility}
         >

@@ -110,8 +110,7 @@ export function SuccessStep({ vm }: { vm: BookingFlow }) {
               <LinkAction
                 label={tt('appointments.book.viewDoctorProfile')}
                 onPress={() => {
-                  const route = vm.selectedProvider ? idRoutes.doctor(vm.selectedProvider.id) : null;
-                  if (route) pushRoute(route);
+                  pushRoute(vm.selectedProvider ? idRoutes.doctor(vm.selectedProvider.id) : null);
                 }}
               />
             ) : null}
@@ -165,7 +164,7 @@ export function SuccessStep({ vm }: { vm: BookingFlow }) {
             <ListRow
               icon="share"
               tint="blue"
-              title={tt('daruzUviz.confirmed.shareTitle')}
+              title={vm.shareNotice ?? tt('daruzUviz.confirmed.shareTitle')}
               onPress={vm.handleShareAppointment}
             />
           </Card>

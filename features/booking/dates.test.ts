@@ -1,6 +1,6 @@
 import i18n from '@/lib/i18n';
 
-import { formatDayChip, formatFullDateTime, formatMonth, localeTagFor, nextDays } from './dates';
+import { formatDayChip, formatFullDateTime, formatMonth, nextDays } from './dates';
 
 afterEach(async () => {
   await i18n.changeLanguage('en');
@@ -25,15 +25,6 @@ it('counts fourteen local days from today, each at its midnight, over a month en
     '2026-04-07',
   ]);
   expect(days.every((d) => d.date.getHours() === 0 && d.date.getMinutes() === 0)).toBe(true);
-});
-
-it.each<[string, string]>([
-  ['fr', 'fr-FR'],
-  ['fr-CM', 'fr-FR'],
-  ['en', 'en-US'],
-  ['de', 'en-US'],
-])('the locale for %p is %p', (language, tag) => {
-  expect(localeTagFor(language)).toBe(tag);
 });
 
 it('writes the chips and the month line in the app language', () => {

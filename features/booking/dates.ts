@@ -2,6 +2,7 @@
 // full date and time of the confirmation and success pages.
 import { localDateKey } from '@/components/care';
 import { formatDateLong, formatTime, type DateInput } from '@/components/tamsa-ui';
+import { localeTagFor } from '@/lib/i18n/language';
 
 export type StripDay = { date: Date; key: string };
 
@@ -11,10 +12,6 @@ export function nextDays(count: number, now: Date = new Date()): StripDay[] {
     const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + i);
     return { date, key: localDateKey(date) };
   });
-}
-
-export function localeTagFor(language: string): 'fr-FR' | 'en-US' {
-  return language.startsWith('fr') ? 'fr-FR' : 'en-US';
 }
 
 /** { weekday: "Tue", day: "10" } in the app language. */

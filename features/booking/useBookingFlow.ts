@@ -9,14 +9,15 @@ import {
   bookingErrorKey,
   bookingOutcomeUnknown,
   daysCoveredBySlots,
-  flattenFacilityPages,
   firstSlotAfterDay,
+  flattenFacilityPages,
   groupSlotsByPeriod,
   slotDurationMinutes,
   slotsOnDay,
   telUrl,
   typeLabelOf,
   usablePhone,
+  useShareText,
 } from '@/components/care';
 import { useDialog, useTheme } from '@/components/tamsa-ui';
 import {
@@ -38,7 +39,6 @@ import {
 } from '@/lib/api/facilitiesQueries';
 import { useSessionWrite } from '@/lib/api/sessionWrite';
 import { hasId } from '@/lib/api/sharedQueries';
-import { shareMessage } from '@/lib/device/sharing';
 import type { Translate } from '@/lib/i18n';
 import { ROUTES, goBackOr } from '@/lib/navigation';
 import { useAuthStore } from '@/lib/session/store';
@@ -273,6 +273,7 @@ export function useBookingFlow() {
 
   const appointmentTypeLabel = (code: string | null | undefined) => typeLabelOf(tt, code);
 
+  const sharing = useShareText();
   const handleShareAppointment = () => {
     if (!bookedAppointment) return;
     const text = shareTextOf(
@@ -281,7 +282,7 @@ export function useBookingFlow() {
       bookedAppointment,
       selectedFacility,
     );
-    shareMessage(text).catch(() => undefined);
+    sharing.share(text);
   };
 
   const facilityTypeLabel = (code: string | null | undefined) => {
@@ -363,6 +364,7 @@ export function useBookingFlow() {
     handlePickAnotherTime,
     handleCallFacility,
     handleShareAppointment,
+    shareNotice: sharing.notice,
     onViewableItemsChanged,
     viewabilityConfig: VIEWABILITY_CONFIG,
     facilityTypeLabel,

@@ -21,6 +21,7 @@ import {
   requestLocationPermission,
   reverseGeocode,
 } from '@/lib/device/location';
+import { normalizeLocale } from '@/lib/i18n/language';
 import { ROUTES, goBackOr, idRoutes, pushRoute } from '@/lib/navigation';
 import { useAuthStore } from '@/lib/session';
 
@@ -41,7 +42,7 @@ const ignore = () => undefined;
 
 export function useCareMap() {
   const { t, i18n } = useTranslation();
-  const language = i18n.language?.startsWith('fr') ? 'fr' : 'en';
+  const language = normalizeLocale(i18n.language);
   const signedIn = useAuthStore((state) => state.status) === 'authenticated';
 
   const [typed, setTyped] = useState('');
@@ -193,8 +194,7 @@ export function useCareMap() {
   );
 
   const openFacility = useCallback((facility: Pick<Facility, 'id'>) => {
-    const route = idRoutes.facility(facility.id);
-    if (route) pushRoute(route);
+    pushRoute(idRoutes.facility(facility.id));
   }, []);
 
   const call = useCallback((phone: string | null | undefined) => {

@@ -8,6 +8,7 @@ import { openExternal } from '@/components/tamsa-ui/links';
 import { type DirectoryScope, useDoctorDirectory } from '@/lib/api/doctorFinderQueries';
 import { useFacilityDetail, useFacilityProviders, type ProviderListing } from '@/lib/api/facilitiesQueries';
 import { useUnreadNotificationCount } from '@/lib/api/notificationsQueries';
+import { normalizeLocale } from '@/lib/i18n/language';
 import { ROUTES, goBackOr, idRoutes, pushRoute } from '@/lib/navigation';
 import { useAuthStore } from '@/lib/session';
 
@@ -30,7 +31,7 @@ export type DoctorFinderParams = { facilityId: string | null; q: string | null }
 
 export function useDoctorFinder({ facilityId, q }: DoctorFinderParams) {
   const { t, i18n } = useTranslation();
-  const language = i18n.language?.startsWith('fr') ? 'fr' : 'en';
+  const language = normalizeLocale(i18n.language);
   const signedIn = useAuthStore((state) => state.status) === 'authenticated';
 
   const [chosen, setChosen] = useState<ChosenFacility | null>(null);
@@ -146,11 +147,10 @@ export function useDoctorFinder({ facilityId, q }: DoctorFinderParams) {
     },
     openFacility: () => {
       const route = chosen ? idRoutes.facility(chosen.id) : null;
-      if (route) pushRoute(route);
+      pushRoute(route);
     },
     openDoctor: (entry: ProviderListing) => {
-      const route = idRoutes.doctor(entry.id);
-      if (route) pushRoute(route);
+      pushRoute(idRoutes.doctor(entry.id));
     },
     book: () => {
       if (chosen) pushRoute({ pathname: ROUTES.bookAppointment, params: { facilityId: String(chosen.id) } });

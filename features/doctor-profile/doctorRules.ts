@@ -5,6 +5,7 @@ import type { ProviderProfile } from '@/lib/api/facilitiesQueries';
 import type { MessageRecipients, RecipientClinician } from '@/lib/api/messagesQueries';
 import type { Id } from '@/lib/api/sharedQueries';
 import type { Translate } from '@/lib/i18n';
+import { localeTagFor } from '@/lib/i18n/language';
 
 type Text = string | null | undefined;
 
@@ -92,7 +93,7 @@ export function slotDayLabel(t: Translate, instant: Text, language: string, now:
   if (diff === 0) return t('daruzUviz.appt.today');
   if (diff === 1) return t('daruzUviz.appt.tomorrow');
   try {
-    return date.toLocaleDateString(language.toLowerCase().startsWith('fr') ? 'fr-FR' : 'en-US', {
+    return date.toLocaleDateString(localeTagFor(language), {
       weekday: 'short',
       day: 'numeric',
       month: 'short',

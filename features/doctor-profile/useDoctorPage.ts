@@ -88,8 +88,7 @@ export function useDoctorPage() {
       if (link) openExternal(link).catch(() => undefined);
     },
     openFacility: () => {
-      const route = profile ? idRoutes.facility(profile.care_facility_id) : null;
-      if (route) pushRoute(route);
+      pushRoute(profile ? idRoutes.facility(profile.care_facility_id) : null);
     },
     /** "Message" opens the composer when it can, and always brings the messaging section into view. */
     messageAction: () => {

@@ -3,6 +3,7 @@
 import type { StatusTone } from '@/components/tamsa-ui';
 import type { ProfileUpdate } from '@/lib/api/editProfileQueries';
 import type { PatientProfile } from '@/lib/session/types';
+import { isRecord } from '@/lib/values';
 
 export const SEX_OPTIONS = ['male', 'female'] as const;
 export type SexOption = (typeof SEX_OPTIONS)[number];
@@ -150,9 +151,9 @@ export type FieldMessages = Partial<Record<TextField, string>>;
 
 /** The first message of each field error the server named, for the fields this form has. */
 export function fieldMessagesOf(errors: unknown): FieldMessages {
-  if (typeof errors !== 'object' || errors === null || Array.isArray(errors)) return {};
+  if (!isRecord(errors)) return {};
   const out: FieldMessages = {};
-  for (const [name, value] of Object.entries(errors as Record<string, unknown>)) {
+  for (const [name, value] of Object.entries(errors)) {
     const field = SERVER_FIELDS[name];
     const first = Array.isArray(value) ? value[0] : value;
     if (field && typeof first === 'string' && first.trim() !== '' && !out[field]) out[field] = first;

@@ -15,6 +15,7 @@ import { pickImage, requestImagePermission, type ImageSource } from '@/lib/devic
 import { useAuthStore } from '@/lib/session/store';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
 import type { PatientProfile } from '@/lib/session/types';
+import { isRecord } from '@/lib/values';
 
 import {
   buildProfileUpdate,
@@ -63,7 +64,7 @@ export type EditProfileModel = {
 function serverText(error: unknown): string | null {
   if (!isHttpFailure(error)) return null;
   const body = error.response?.data;
-  const message = typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : null;
+  const message = isRecord(body) ? body.message : null;
   return typeof message === 'string' && message.trim() !== '' ? message : null;
 }
 
@@ -164,11 +165,7 @@ export function useEditProfileScreen(): EditProfileModel {
       );
       if (isHttpFailure(failure) && failure.response?.status === 422) {
         const body = failure.response.data;
-        setServerFields(
-          fieldMessagesOf(
-            typeof body === 'object' && body !== null ? (body as { errors?: unknown }).errors : null,
-          ),
-        );
+        setServerFields(fieldMessagesOf(isRecord(body) ? body.errors : null));
       }
     } finally {
       saveRunning.current = false;

@@ -30,6 +30,7 @@ import type {
 } from '@/lib/api/facilitiesQueries';
 import { hasId } from '@/lib/api/sharedQueries';
 import type { Translate } from '@/lib/i18n';
+import { localeTagFor } from '@/lib/i18n/language';
 
 type Text = string | null | undefined;
 
@@ -333,14 +334,12 @@ function cached(
   return formatter;
 }
 
-const localeOf = (language: string) => (language.toLowerCase().startsWith('fr') ? 'fr-FR' : 'en-US');
-
 function formatWith(cache: Map<string, Intl.DateTimeFormat>, options: Intl.DateTimeFormatOptions) {
   return (instant: Text, language: string): string => {
     const date = typeof instant === 'string' ? new Date(instant) : null;
     if (!date || Number.isNaN(date.getTime())) return '';
     try {
-      return cached(cache, localeOf(language), options).format(date);
+      return cached(cache, localeTagFor(language), options).format(date);
     } catch {
       return '';
     }

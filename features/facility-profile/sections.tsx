@@ -32,6 +32,7 @@ import {
 } from '@/components/tamsa-ui';
 import { FacilityMap } from '@/components/tamsa-ui/FacilityMap';
 import type { FacilityProfile } from '@/lib/api/facilitiesQueries';
+import { normalizeLocale } from '@/lib/i18n/language';
 import { idRoutes, pushRoute } from '@/lib/navigation';
 
 import {
@@ -147,7 +148,11 @@ export function IdentityCard({ vm, facility }: Props) {
           disabled={!facility.website}
           onPress={() => openQuietly(contactLink(facility, 'website'))}
         />
-        <CircleAction icon="share" label={t('daruzUviz.facilityProfile.share')} onPress={vm.share} />
+        <CircleAction
+          icon="share"
+          label={vm.shareNotice ?? t('daruzUviz.facilityProfile.share')}
+          onPress={vm.share}
+        />
       </View>
     </Card>
   );
@@ -630,8 +635,7 @@ function PlainNote({ icon, text }: { icon: 'clipboard' | 'clock' | 'wallet' | 'p
   );
 }
 
-const weekdayName = (day: number, language: string) =>
-  weekdayLabel(day, language.toLowerCase().startsWith('fr') ? 'fr' : 'en');
+const weekdayName = (day: number, language: string) => weekdayLabel(day, normalizeLocale(language));
 
 const styles = StyleSheet.create({
   identity: { flexDirection: 'row', gap: spacing.md, alignItems: 'flex-start' },

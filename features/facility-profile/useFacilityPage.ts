@@ -6,10 +6,9 @@ import { useCallback, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { LayoutChangeEvent, ScrollView } from 'react-native';
 
-import { telUrl, usePullRefresh } from '@/components/care';
+import { telUrl, usePullRefresh, useShareText } from '@/components/care';
 import { openExternal } from '@/components/tamsa-ui/links';
 import { useFacilityDetail, useFacilityProviders, useFacilitySlots } from '@/lib/api/facilitiesQueries';
-import { shareMessage } from '@/lib/device/sharing';
 import { ROUTES, bookingRoute, goBackOr, plainId, pushRoute, replaceRoute } from '@/lib/navigation';
 
 import { digestHours, shareText } from './profileRules';
@@ -48,9 +47,12 @@ export function useFacilityPage() {
     if (facility) pushRoute(bookingRoute(facility.id));
   }, [facility]);
   const call = useCallback(() => openQuietly(telUrl(facility?.phone_primary)), [facility]);
-  const share = useCallback(() => {
-    if (facility) shareMessage(shareText(facility)).catch(() => undefined);
-  }, [facility]);
+  const sharing = useShareText();
+  const { share: shareOrCopy } = sharing;
+  const share = useCallback(
+    () => shareOrCopy(facility ? shareText(facility) : null),
+    [facility, shareOrCopy],
+  );
 
   return {
     t,
@@ -76,6 +78,7 @@ export function useFacilityPage() {
     book,
     call,
     share,
+    shareNotice: sharing.shortNotice,
     goBack: () => goBackOr(ROUTES.home),
     findCare: () => replaceRoute(ROUTES.careMap),
   };

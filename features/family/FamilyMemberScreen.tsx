@@ -637,6 +637,7 @@ function MemberPage({ screen }: { screen: Screen }) {
             mintFailed={present.code.mintFailed}
             onMint={present.regenerate}
             onShare={present.share}
+            shareLabel={present.shareNotice ?? undefined}
             onClose={present.close}
             title={t('family.member.present', { name: screen.title })}
             subtitle={t('family.member.presentHint', { name: screen.title })}

@@ -352,8 +352,7 @@ function MemberRow({ member, last }: { member: FamilyMember; last: boolean }) {
       )}
       accessibilityHint={t('family.viewMemberHint')}
       onPress={() => {
-        const route = idRoutes.familyMember(String(member.id));
-        if (route) pushRoute(route);
+        pushRoute(idRoutes.familyMember(String(member.id)));
       }}
     />
   );

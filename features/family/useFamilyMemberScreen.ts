@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { useShareText } from '@/components/care';
 import {
   modelFromLive,
   presentOrNull,
@@ -20,7 +21,6 @@ import {
   useMintDependentTemporaryQr,
 } from '@/lib/api/familyQueries';
 import { isLocked, useAppLock, useIsAppLocked } from '@/lib/appLock';
-import { canShareMessage, shareMessage } from '@/lib/device/sharing';
 
 import { dependentCard } from './familyModel';
 import { type LinkKind, type MemberTab, linkKindOf } from './memberModel';
@@ -101,7 +101,7 @@ export function usePresentation(patientId: string | null, kind: LinkKind) {
     [],
   );
   const { copyState, copy } = useCopyFeedback();
-  const { copyState: shareState, copy: copyToShare } = useCopyFeedback();
+  const sharing = useShareText();
 
   const open = () => {
     if (!canPresent) return;
@@ -113,13 +113,7 @@ export function usePresentation(patientId: string | null, kind: LinkKind) {
     if (canPresent && !code.isMinting()) code.mint();
   };
 
-  // A share sheet that fails or is dismissed shows nothing; without one the text is copied.
-  const share = () => {
-    const message = code.token ? shareCodeMessage(code.token, code.secondsLeft, t) : null;
-    if (message === null) return;
-    if (canShareMessage()) shareMessage(message).catch(() => undefined);
-    else copyToShare(message);
-  };
+  const share = () => sharing.share(code.token ? shareCodeMessage(code.token, code.secondsLeft, t) : null);
 
   return {
     canPresent,
@@ -128,7 +122,7 @@ export function usePresentation(patientId: string | null, kind: LinkKind) {
     close: () => setVisible(false),
     regenerate,
     share,
-    shareState,
+    shareNotice: sharing.notice,
     code,
     copyState,
     copy,

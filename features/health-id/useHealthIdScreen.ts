@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { type AsyncState, queryState, usePullRefresh } from '@/components/care';
+import { type AsyncState, queryState, usePullRefresh, useShareText } from '@/components/care';
 import {
   modelFromCache,
   modelFromLive,
@@ -19,7 +19,6 @@ import {
 import { readDate } from '@/components/tamsa-ui/format';
 import { useGenerateTemporaryQr, useHealthIdCard, type HealthIdCard } from '@/lib/api/healthIdQueries';
 import { isLocked, useAppLock, useIsAppLocked } from '@/lib/appLock';
-import { canShareMessage, shareMessage } from '@/lib/device/sharing';
 import { useCachedEmergencyProfile, type EmergencyProfile } from '@/lib/offline';
 import { isRecord } from '@/lib/values';
 
@@ -44,23 +43,8 @@ export function useHealthIdScreen() {
   const request = useCallback(() => mutateAsync(), [mutateAsync]);
   const code = useTemporaryCode(request);
   const { copyState, copy } = useCopyFeedback();
-  const { copyState: shareState, copy: copyToShare } = useCopyFeedback();
-
-  // The share sheet may fail or be dismissed: nothing is shown either way. Where there is no share
-  // sheet (a browser without one) the text goes to the clipboard, and the Share buttons say so.
-  const share = useCallback(
-    (message: string) => {
-      if (canShareMessage()) shareMessage(message).catch(() => undefined);
-      else copyToShare(message);
-    },
-    [copyToShare],
-  );
-  const shareLabel =
-    shareState === 'copied'
-      ? t('healthId.shareCopied')
-      : shareState === 'failed'
-        ? t('healthId.secure.copyFailed')
-        : t('healthId.share');
+  const { share, notice: shareNotice } = useShareText();
+  const shareLabel = shareNotice ?? t('healthId.share');
   const [presentRequested, setPresentRequested] = useState(false);
   // Presentation mode is a window above the lock cover: locking closes it.
   const locked = useIsAppLocked();

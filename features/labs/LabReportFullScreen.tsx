@@ -4,6 +4,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { usePullRefresh, useShareText } from '@/components/care';
 import {
   Card,
   Icon,
@@ -15,10 +16,8 @@ import {
   useDialog,
   type IconName,
 } from '@/components/tamsa-ui';
-import { usePullRefresh } from '@/components/care';
 import { useLabReport, type LabReport } from '@/lib/api/labsQueries';
 import { useSessionWrite } from '@/lib/api/sessionWrite';
-import { canShareMessage, shareMessage } from '@/lib/device/sharing';
 import { ROUTES, idRoutes, labRoutes, plainId, pushRoute } from '@/lib/navigation';
 import { downloadPdfWithRefresh, safePdfFilename, type PdfDownloadOutcome } from '@/lib/offline/pdfDownload';
 import { usePrivateScreen } from '@/lib/privateScreen';
@@ -57,9 +56,6 @@ import {
   sharedNotes,
 } from './resultModel';
 
-const go = (route: Parameters<typeof pushRoute>[0] | null) => {
-  if (route) pushRoute(route);
-};
 const openMessages = () => pushRoute(ROUTES.messages);
 
 type FieldProps = { icon: IconName; label: string; value: string; valueColor?: string };
@@ -134,9 +130,11 @@ type SectionsProps = {
   texts: LabsT;
   onDownload: () => void;
   onShare: () => void;
+  /** The copy notice the share action shows in place of its label for a moment. */
+  shareNotice: string | null;
 };
 
-function ReportSections({ report, texts, onDownload, onShare }: SectionsProps) {
+function ReportSections({ report, texts, onDownload, onShare, shareNotice }: SectionsProps) {
   const { tx, tr } = texts;
   const { order, patient, document } = report;
   const results = resultsOf(order);
@@ -376,14 +374,16 @@ function ReportSections({ report, texts, onDownload, onShare }: SectionsProps) {
           {
             key: 'share',
             icon: 'share',
-            lines: [tx('report.actionShare1', 'Share'), tx('report.actionShare2', 'Report')],
+            lines: shareNotice
+              ? [shareNotice, '']
+              : [tx('report.actionShare1', 'Share'), tx('report.actionShare2', 'Report')],
             onPress: onShare,
           },
           {
             key: 'trends',
             icon: 'activity',
             lines: [tx('report.actionTrends1', 'View'), tx('report.actionTrends2', 'Trends')],
-            onPress: () => go(labRoutes.trend(order.id, trendAnalyte)),
+            onPress: () => pushRoute(labRoutes.trend(order.id, trendAnalyte)),
           },
           {
             key: 'message',
@@ -406,6 +406,7 @@ export function LabReportFullScreen() {
   const read = useLabReport(id);
   const report = read.data ?? null;
   const dialog = useDialog();
+  const sharing = useShareText();
   // A second tap while a download runs starts nothing.
   const downloadTask = useSessionWrite((run: () => Promise<PdfDownloadOutcome>) => run());
 
@@ -467,11 +468,7 @@ export function LabReportFullScreen() {
     );
   };
 
-  const share = () => {
-    if (!report || !canShareMessage()) return;
-    // A refused or dismissed sheet is the patient's choice: nothing to say.
-    shareMessage(shareText(report, tr(NO_RANGE_KEY), tx, tr)).catch(() => undefined);
-  };
+  const share = () => sharing.share(report ? shareText(report, tr(NO_RANGE_KEY), tx, tr) : null);
 
   const pull = usePullRefresh([read]);
   return (
@@ -498,7 +495,15 @@ export function LabReportFullScreen() {
           onRetry={refetch}
           loadingLabel={tx('report.loading', 'Loading your report…')}
         >
-          {(found) => <ReportSections report={found} texts={texts} onDownload={download} onShare={share} />}
+          {(found) => (
+            <ReportSections
+              report={found}
+              texts={texts}
+              onDownload={download}
+              onShare={share}
+              shareNotice={sharing.shortNotice}
+            />
+          )}
         </LabReadBody>
       </LabScreen>
       {dialog.element}

@@ -61,9 +61,6 @@ import {
   totalTests,
 } from './resultModel';
 
-const go = (route: Parameters<typeof pushRoute>[0] | null) => {
-  if (route) pushRoute(route);
-};
 const openMessages = () => pushRoute(ROUTES.messages);
 
 export type FactProps = {
@@ -119,7 +116,7 @@ function ResultCard({
   const range = referenceRange(result.ref_low, result.ref_high, reference);
   const spoken = resultRowSpoken({ ...result, reference }, tr);
   const onPress = isChartable(result)
-    ? () => go(labRoutes.trend(order.id, result.analyte || null))
+    ? () => pushRoute(labRoutes.trend(order.id, result.analyte || null))
     : undefined;
   const hint = onPress ? tr('tamsaDiagnostics.a11y.openTrend') : undefined;
   const testID = `lab-result-${String(result.id)}`;
@@ -202,7 +199,7 @@ function OrderSections({ order, texts, width }: { order: PatientLabOrder; texts:
     { key: 'status', label: tx('table.status', 'Status'), flex: 1.4, align: 'right', minWidth: 74 },
   ];
   const halves = twoUp || stacked;
-  const toReport = () => go(labRoutes.report(order.id));
+  const toReport = () => pushRoute(labRoutes.report(order.id));
 
   return (
     <>
@@ -431,7 +428,7 @@ function OrderSections({ order, texts, width }: { order: PatientLabOrder; texts:
             key: 'trends',
             icon: 'activity',
             lines: [tx('result.actionTrends1', 'View'), tx('result.actionTrends2', 'Trends')],
-            onPress: () => go(labRoutes.trend(order.id, firstNumeric?.analyte || null)),
+            onPress: () => pushRoute(labRoutes.trend(order.id, firstNumeric?.analyte || null)),
           },
           {
             key: 'message',

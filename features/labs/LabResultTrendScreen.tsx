@@ -50,9 +50,6 @@ import {
 import { TrendChart } from './TrendChart';
 import { changeText, directionLook, newestReading, newestWithUnit, pointsOf, trendRange } from './trendModel';
 
-const go = (route: Parameters<typeof pushRoute>[0] | null) => {
-  if (route) pushRoute(route);
-};
 const openMessages = () => pushRoute(ROUTES.messages);
 const openLabs = () => pushRoute(ROUTES.labs);
 
@@ -80,8 +77,8 @@ function TrendSections({ orderId, trend, analytes, onChoose, texts }: SectionsPr
   const change = changeText(trend.change_percent);
   const spokenRange = rangeSpoken(trend.ref_low, trend.ref_high, trend.latest?.reference, tr);
   const critical = reading.flag === 'critical';
-  const toDetail = () => go(idRoutes.labResult(orderId));
-  const toReport = () => go(labRoutes.report(orderId));
+  const toDetail = () => pushRoute(idRoutes.labResult(orderId));
+  const toReport = () => pushRoute(labRoutes.report(orderId));
   const columns: TableColumn[] = [
     { key: 'date', label: tx('table.date', 'Date'), flex: 1.5 },
     { key: 'result', label: tx('table.result', 'Result'), flex: 1 },
@@ -375,7 +372,7 @@ export function LabResultTrendScreen() {
             'This test has no numeric results yet, so there is nothing to plot.',
           )}
           actionLabel={tx('trend.backToResults', 'Back to results')}
-          onAction={() => go(idRoutes.labResult(orderId))}
+          onAction={() => pushRoute(idRoutes.labResult(orderId))}
         />
       </Card>
     );

@@ -49,10 +49,7 @@ import {
 
 const LIST_PARAMS = { per_page: RECENT_ORDERS };
 
-const go = (route: Parameters<typeof pushRoute>[0] | null) => {
-  if (route) pushRoute(route);
-};
-const openOrder = (id: PatientLabOrder['id']) => go(idRoutes.labResult(id));
+const openOrder = (id: PatientLabOrder['id']) => pushRoute(idRoutes.labResult(id));
 const openCareMap = () => pushRoute(ROUTES.careMap);
 
 function CriticalAlert({
@@ -96,7 +93,7 @@ function CriticalAlert({
           size="sm"
           iconRight="chevron-right"
           style={styles.alignStart}
-          onPress={() => go(labRoutes.trend(criticalOrder.id, criticalResult.analyte))}
+          onPress={() => pushRoute(labRoutes.trend(criticalOrder.id, criticalResult.analyte))}
         />
       ) : null}
     </CriticalStrip>
@@ -286,7 +283,7 @@ function Content({
                   key={analyte}
                   label={analyte}
                   icon="activity"
-                  onPress={() => go(labRoutes.trend(trendTarget, analyte))}
+                  onPress={() => pushRoute(labRoutes.trend(trendTarget, analyte))}
                 />
               ))}
             </View>

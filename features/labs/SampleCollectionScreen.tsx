@@ -40,9 +40,6 @@ import { isCancelledVisit, isVisitToAttend, visitStatusGlyph } from './collectio
 
 type Visit = NonNullable<SampleCollection['appointment']>;
 
-const go = (route: Parameters<typeof pushRoute>[0] | null) => {
-  if (route) pushRoute(route);
-};
 const openCareMap = () => pushRoute(ROUTES.careMap);
 const title = (code: unknown) => (typeof code === 'string' ? titleCase(code) : NO_VALUE);
 const present = (...parts: (string | null | undefined)[]) =>
@@ -171,7 +168,7 @@ function VisitCards({
               tx('collection.view', 'View'),
               tx('collection.viewA11y', 'Open this appointment'),
             )}
-            onPress={() => go(idRoutes.appointment(visit.id))}
+            onPress={() => pushRoute(idRoutes.appointment(visit.id))}
           />
         </View>
         {visit.reason ? (
@@ -288,7 +285,7 @@ function CollectionSections({ collection, texts }: { collection: SampleCollectio
                 title={order.name}
                 meta={[title(order.priority), fmtDate(order.ordered_at)]}
                 accessibilityHint={tx('collection.orderHint', 'Opens this laboratory order')}
-                onPress={() => go(idRoutes.labResult(order.id))}
+                onPress={() => pushRoute(idRoutes.labResult(order.id))}
               />
             </Card>
           ))}
@@ -308,7 +305,7 @@ function CollectionSections({ collection, texts }: { collection: SampleCollectio
                   meta={present(title(other.status), other.facility_name)}
                   divider={false}
                   accessibilityHint={tx('collection.otherVisitHint', 'Shows this visit instead')}
-                  onPress={() => go(visitRoute(other.id))}
+                  onPress={() => pushRoute(visitRoute(other.id))}
                 />
               </Card>
             ))}

@@ -80,14 +80,13 @@ export function usePharmacyList() {
   const openMedicine = useCallback(
     (medicineId: string | number) => {
       const route = medicineRoute(medicineId, { lat: city.lat, lng: city.lng, radiusKm, city: city.name });
-      if (route) pushRoute(route);
+      pushRoute(route);
     },
     [city, radiusKm],
   );
 
   const openPharmacy = useCallback((id: string | number) => {
-    const route = idRoutes.facility(id);
-    if (route) pushRoute(route);
+    pushRoute(idRoutes.facility(id));
   }, []);
 
   const clearFilters = useCallback(() => {

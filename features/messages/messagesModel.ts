@@ -2,6 +2,7 @@
 import { countUnreadThreads, filterThreads, sortThreadsByActivity } from '@/components/chat';
 import type { Id } from '@/lib/api/sharedQueries';
 import type { MessageThread, RecipientClinician, StartThreadBody } from '@/lib/api/messagesQueries';
+import { localeTagFor } from '@/lib/i18n/language';
 
 export const COMPOSE_BODY_MAX = 4000;
 export const RECIPIENT_SEARCH_DEBOUNCE_MS = 350;
@@ -31,10 +32,6 @@ export function priorityBadge(priority: string | null | undefined): 'urgent' | '
   return value === 'urgent' || value === 'high' ? value : null;
 }
 
-export function stampLocale(language: string): 'fr-FR' | 'en-US' {
-  return language.startsWith('fr') ? 'fr-FR' : 'en-US';
-}
-
 const DAY_MS = 24 * 60 * 60 * 1000;
 const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 
@@ -49,7 +46,7 @@ export function threadTimeStamp(
   const ms = raw ? Date.parse(raw) : NaN;
   if (!Number.isFinite(ms)) return null;
   const at = new Date(ms);
-  const locale = stampLocale(language);
+  const locale = localeTagFor(language);
   const days = Math.round((midnight(now) - midnight(at)) / DAY_MS);
   if (days <= 0) return at.toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit' });
   if (days === 1) return yesterday;

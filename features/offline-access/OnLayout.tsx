@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { CareButton, NoticeBanner } from '@/components/care';
 import { Card, EmptyState, Icon, ListRow, StatusBadge, useTheme } from '@/components/tamsa-ui';
 import { spacing } from '@/components/tamsa-ui/tokens';
+import { normalizeLocale } from '@/lib/i18n/language';
 import { formatDateTime, formatSavedAt, type OfflineStatus, type OutboxItem } from '@/lib/offline';
 
 import { lastSavedLine, scopeRows } from './model';
@@ -44,7 +45,7 @@ function PolicySection({ status }: { status: OfflineStatus }) {
   const policy = status.policy;
   const none = t('tamsaCore.common.none');
   const expiry = status.policyUsable
-    ? (formatDateTime(policy?.expires_at, i18n.language.startsWith('fr') ? 'fr' : 'en') ?? none)
+    ? (formatDateTime(policy?.expires_at, normalizeLocale(i18n.language)) ?? none)
     : t('offline.expired');
   return (
     <Section title={t('offline.policyTitle')}>

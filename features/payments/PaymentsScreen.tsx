@@ -40,8 +40,7 @@ import {
 import { type PaymentsTab, paymentsListView, rowDate, rowsOf } from './paymentsList';
 
 function openInvoice(invoice: Invoice) {
-  const route = idRoutes.payInvoice(invoice.id);
-  if (route) pushRoute(route);
+  pushRoute(idRoutes.payInvoice(invoice.id));
 }
 
 function InvoiceRow({ invoice }: { invoice: Invoice }) {

@@ -3,6 +3,7 @@
 import type { StatusTone } from '@/components/tamsa-ui';
 import { isHttpFailure } from '@/lib/api/client';
 import type { Charge, PaymentCapability, PaymentMethod } from '@/lib/api/paymentsQueries';
+import { type LanguageCode, normalizeLocale } from '@/lib/i18n/language';
 import { isRecord } from '@/lib/values';
 
 export const COUNTRY_CODE = '+237';
@@ -166,12 +167,15 @@ const validDate = (value: string | null | undefined): Date | null => {
   return Number.isNaN(date.getTime()) ? null : date;
 };
 
+// A receipt reads day before month in English too.
+const RECEIPT_LOCALES: Readonly<Record<LanguageCode, string>> = { en: 'en-GB', fr: 'fr-FR' };
+
 /** The receipt's date and time: "10 Mar 2026, 08:30" in the interface language's convention; null when unreadable. */
 export function formatReceiptDate(value: string | null | undefined, language: string): string | null {
   const date = validDate(value);
   if (!date) return null;
   try {
-    return new Intl.DateTimeFormat(language.startsWith('fr') ? 'fr-FR' : 'en-GB', {
+    return new Intl.DateTimeFormat(RECEIPT_LOCALES[normalizeLocale(language)], {
       day: '2-digit',
       month: 'short',
       year: 'numeric',

@@ -4,8 +4,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AsyncBoundary, queryState, usePullRefresh } from '@/components/care';
-import { useCopyFeedback } from '@/components/health-id';
+import { AsyncBoundary, queryState, usePullRefresh, useShareText } from '@/components/care';
 import {
   ActionGrid,
   LoadingBlock,
@@ -27,7 +26,6 @@ import {
   type DialogController,
 } from '@/components/tamsa-ui';
 import { usePrescriptionDetail, type Prescription } from '@/lib/api/prescriptionsQueries';
-import { canShareMessage, shareMessage } from '@/lib/device/sharing';
 import { ROUTES, goBackOr, pushRoute, replaceRoute } from '@/lib/navigation';
 import { plainId } from '@/lib/navigation/routes';
 import { usePrivateScreen } from '@/lib/privateScreen/usePrivateScreen';
@@ -123,23 +121,13 @@ type PageProps = {
 function PrescriptionPage({ prescription, patient, dialog }: PageProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const { copyState, copy } = useCopyFeedback();
+  const sharing = useShareText();
   const items = prescription.items ?? [];
   // Judged again at every drawing: a prescription can run out while it is on screen.
   const state: PrescriptionFillState = prescriptionFillState(prescription, items);
 
-  // Where there is no share sheet (most desktop browsers) the text goes to the clipboard instead.
-  const share = () => {
-    const message = shareText(prescription, state, t);
-    if (canShareMessage()) shareMessage(message).catch(() => undefined);
-    else copy(message);
-  };
-  const shareLabel =
-    copyState === 'copied'
-      ? t('healthId.shareCopied')
-      : copyState === 'failed'
-        ? t('healthId.secure.copyFailed')
-        : t('prescriptionDetail.actions.share');
+  const share = () => sharing.share(shareText(prescription, state, t));
+  const shareLabel = sharing.notice ?? t('prescriptionDetail.actions.share');
 
   return (
     <CardStack>

@@ -27,8 +27,7 @@ const tabLabel = (tab: PrescriptionTab, t: TFunction) =>
   tab === 'all' ? t('prescriptions.filterAll') : resolveStatusLabel(tab, t);
 
 function open(prescription: Prescription) {
-  const route = idRoutes.prescription(prescription.id);
-  if (route) pushRoute(route);
+  pushRoute(idRoutes.prescription(prescription.id));
 }
 
 export function PrescriptionsListScreen() {

@@ -23,6 +23,13 @@ export function PlaceholderScreen({ name }: { name: string }) {
   );
 }
 
+/** The route of a screen still to come: a placeholder named for its tests. */
+export function placeholderScreen(name: string) {
+  const Placeholder = () => <PlaceholderScreen name={name} />;
+  Placeholder.displayName = `Placeholder(${name})`;
+  return Placeholder;
+}
+
 const styles = StyleSheet.create({
   root: { flex: 1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },

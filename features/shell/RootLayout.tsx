@@ -75,8 +75,7 @@ export function RootLayout() {
   }, [ready]);
 
   useEffect(() => {
-    const target = guardRedirect(status, segments, Boolean(provider));
-    if (target) replaceRoute(target);
+    replaceRoute(guardRedirect(status, segments, Boolean(provider)));
   }, [status, segments, provider]);
 
   const active = status === 'authenticated';

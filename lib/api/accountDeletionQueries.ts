@@ -6,6 +6,7 @@ import { useCallback } from 'react';
 
 import { createRegistrar, mergeBundle } from '@/lib/i18n/bundles';
 import i18n from '@/lib/i18n';
+import { normalizeLocale } from '@/lib/i18n/language';
 import en from '@/lib/i18n/locales/en/accountDeletion';
 import fr from '@/lib/i18n/locales/fr/accountDeletion';
 import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
@@ -70,7 +71,7 @@ export type DeletionAnswer = { message?: string };
 
 /** The language the server writes its texts in, read at each call. */
 export function deletionLang(): 'fr' | 'en' {
-  return i18n.language?.toLowerCase().startsWith('fr') ? 'fr' : 'en';
+  return normalizeLocale(i18n.language);
 }
 
 const withLang = () => ({ params: { lang: deletionLang() } });

@@ -12,6 +12,7 @@ import axios, {
 import * as keyStore from '@/lib/device/keyStore';
 import { currentLanguage } from '@/lib/i18n';
 import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
+import { isRecord } from '@/lib/values';
 
 import { IDEMPOTENCY_HEADER, attemptKeyOf, newIdempotencyKey } from './attemptKey';
 import { API_BASE_URL, endpoints } from './endpoints';
@@ -78,9 +79,7 @@ export class HttpFailure extends Error {
 }
 
 export function isHttpFailure(value: unknown): value is HttpFailure {
-  return (
-    value instanceof HttpFailure || (typeof value === 'object' && value !== null && 'isHttpFailure' in value)
-  );
+  return value instanceof HttpFailure || (isRecord(value) && 'isHttpFailure' in value);
 }
 
 /** A request the app cancelled itself: it says nothing about the connection or the server. */
@@ -291,7 +290,7 @@ async function runRefresh(startedAt: Generation): Promise<RefreshOutcome> {
   }
   // A sign-out or another sign-in while the refresh was out: its token belongs to no one now.
   if (!isCurrentGeneration(startedAt)) return { kind: 'stale' };
-  const next = typeof body === 'object' && body !== null ? (body.token ?? body.access_token) : undefined;
+  const next = isRecord(body) ? (body.token ?? body.access_token) : undefined;
   if (typeof next !== 'string' || next === '') return { kind: 'refused' };
   try {
     await tokenStorage.set(next);

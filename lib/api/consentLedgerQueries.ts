@@ -8,6 +8,7 @@ import i18n from '@/lib/i18n';
 import { createRegistrar, mergeBundle } from '@/lib/i18n/bundles';
 import en from '@/lib/i18n/consentLedger.en';
 import fr from '@/lib/i18n/consentLedger.fr';
+import { normalizeLocale } from '@/lib/i18n/language';
 import { type Generation, currentGeneration } from '@/lib/session/generation';
 import { isRecord } from '@/lib/values';
 
@@ -110,7 +111,7 @@ export function canWithdraw(grant: Pick<ConsentGrant, 'state' | 'revoke'>): bool
 
 /** The `lang` the ledger is asked in: "fr" for any French interface language, else "en". */
 export function ledgerLanguage(language: string | null | undefined): 'en' | 'fr' {
-  return (language ?? '').toLowerCase().startsWith('fr') ? 'fr' : 'en';
+  return normalizeLocale(language);
 }
 
 export const consentLedgerKey = (lang: 'en' | 'fr') => [...CONSENT_LEDGER_QUERY_KEY, lang] as const;

@@ -41,8 +41,6 @@ export const doctorPaths = {
 
 export type ListParams = Record<string, string | number | null | undefined>;
 
-const idKey = (id: Id | null | undefined) => keyId(id) ?? '';
-
 export const doctorKeys = {
   all: ['doctor'] as const,
   me: ['doctor', 'me'] as const,
@@ -50,23 +48,23 @@ export const doctorKeys = {
   scheduleAll: ['doctor', 'schedule'] as const,
   schedule: (params?: ListParams) => ['doctor', 'schedule', params ?? null] as const,
   appointments: ['doctor', 'appointments'] as const,
-  appointment: (id: Id | null | undefined) => ['doctor', 'appointments', idKey(id)] as const,
+  appointment: (id: Id | null | undefined) => ['doctor', 'appointments', keyId(id)] as const,
   requestsAll: ['doctor', 'appointment-requests'] as const,
   requests: (params?: ListParams) => ['doctor', 'appointment-requests', params ?? null] as const,
   patientLookup: (healthId: string) => ['doctor', 'patient-lookup', healthId] as const,
   patients: ['doctor', 'patients'] as const,
-  patient: (id: Id | null | undefined) => ['doctor', 'patients', idKey(id)] as const,
+  patient: (id: Id | null | undefined) => ['doctor', 'patients', keyId(id)] as const,
   chartSection: (id: Id | null | undefined, section: string, extra?: unknown) =>
-    ['doctor', 'patients', idKey(id), section, extra ?? null] as const,
+    ['doctor', 'patients', keyId(id), section, extra ?? null] as const,
   chartSummary: (id: Id | null | undefined, scan: number) =>
-    ['doctor', 'patients', idKey(id), 'summary', scan] as const,
-  orderResults: (id: Id | null | undefined) => ['doctor', 'orders', idKey(id), 'results'] as const,
+    ['doctor', 'patients', keyId(id), 'summary', scan] as const,
+  orderResults: (id: Id | null | undefined) => ['doctor', 'orders', keyId(id), 'results'] as const,
   inbox: (filter: string) => ['doctor', 'results-inbox', filter] as const,
   inboxAll: ['doctor', 'results-inbox'] as const,
-  result: (id: Id | null | undefined) => ['doctor', 'results-inbox', 'detail', idKey(id)] as const,
+  result: (id: Id | null | undefined) => ['doctor', 'results-inbox', 'detail', keyId(id)] as const,
   threads: (params?: ListParams) => ['doctor', 'messages', 'threads', params ?? null] as const,
   threadsAll: ['doctor', 'messages'] as const,
-  thread: (id: Id | null | undefined) => ['doctor', 'messages', 'thread', idKey(id)] as const,
+  thread: (id: Id | null | undefined) => ['doctor', 'messages', 'thread', keyId(id)] as const,
   unread: ['doctor', 'messages', 'unread'] as const,
   profile: ['doctor', 'profile'] as const,
 };

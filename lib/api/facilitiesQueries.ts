@@ -4,6 +4,8 @@
 import { useInfiniteQuery, useQueries, useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
+import { isRecord } from '@/lib/values';
+
 import { endpoints } from './endpoints';
 import { retryReads } from './retry';
 import {
@@ -233,7 +235,7 @@ export function bookabilityOf(read: ProbeRead | undefined): Bookability {
   if (read.isError) return { ...UNKNOWN_BOOKABILITY, state: 'error' };
   if (read.isPending) return { ...UNKNOWN_BOOKABILITY, state: 'checking' };
   const window = read.data;
-  if (!window || typeof window !== 'object') return { ...UNKNOWN_BOOKABILITY, state: 'error' };
+  if (!isRecord(window)) return { ...UNKNOWN_BOOKABILITY, state: 'error' };
   if (!hasId(window.facility_id)) return { ...UNKNOWN_BOOKABILITY, state: 'unlinked' };
   const slots = Array.isArray(window.data) ? window.data : [];
   if (slots.length === 0)

@@ -12,7 +12,7 @@ import { endpoints } from './endpoints';
 import { isOutcomeUnknown } from './errors';
 import { LABS_ENDPOINTS, retryPolicy } from './labsQueries';
 import type { TemporaryQrToken } from './healthIdQueries';
-import { type ApiRecord, type Id, getData, hasId, inSession, requireId } from './sharedQueries';
+import { type ApiRecord, type Id, getData, hasId, inSession, keyId, requireId } from './sharedQueries';
 
 /** The linked person's patient record, as a family row or a member detail carries it. */
 export type FamilyPatient = {
@@ -163,16 +163,14 @@ export const DEPENDENT_LABS_PAGE = 20;
 
 export type DependentReadKind = 'timeline' | 'prescriptions' | 'labs';
 
-const keyText = (id: Id | null | undefined): string => (hasId(id) ? String(id) : '');
-
 export const familyKeys = {
   all: ['family'] as const,
   members: ['family', 'members'] as const,
-  member: (id: Id | null | undefined) => ['family', 'member', keyText(id)] as const,
+  member: (id: Id | null | undefined) => ['family', 'member', keyId(id)] as const,
   outgoing: ['family', 'invitations'] as const,
   incoming: ['family', 'incoming'] as const,
   dependent: (patientId: Id | null | undefined, kind: DependentReadKind) =>
-    ['family', 'dependent', keyText(patientId), kind] as const,
+    ['family', 'dependent', keyId(patientId), kind] as const,
 };
 
 /** The family reads retry as the lab reads do: twice at most, only after no answer or a 5xx but 501. */

@@ -77,7 +77,7 @@ describe('paths and keys', () => {
 
   it('roots every key in "labs" and names ids as text', () => {
     expect(labsKeys.detail(42)).toEqual(['labs', 'detail', '42']);
-    expect(labsKeys.detail(null)).toEqual(['labs', 'detail', '']);
+    expect(labsKeys.detail(null)).toEqual(['labs', 'detail', null]);
     expect(labsKeys.infinite()).toEqual(['labs', 'infinite', 'all']);
     expect(labsKeys.collection()).toEqual(['labs', 'collection', 'auto']);
     expect(labsKeys.collection(7)).toEqual(['labs', 'collection', '7']);

@@ -15,7 +15,7 @@ import { isRecord } from '@/lib/values';
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
 import { pathSegment } from './endpoints';
-import { type Id, type Params, getBody, getData, hasId, inSession, requireId } from './sharedQueries';
+import { type Id, type Params, getBody, getData, hasId, inSession, keyId, requireId } from './sharedQueries';
 
 // ---- records ----
 
@@ -146,20 +146,16 @@ export const LABS_ENDPOINTS = {
   collection: '/mobile/labs/collection',
 } as const;
 
-/** The id or analyte as it stands in a key: text, the empty text when none. */
-const keyText = (value: Id | null | undefined): string => (hasId(value) ? String(value) : '');
-
 export const labsKeys = {
   all: ['labs'] as const,
   summary: ['labs', 'summary'] as const,
   list: (params: Params = {}) => ['labs', 'list', params] as const,
   infinite: (status?: string | null) => ['labs', 'infinite', status || 'all'] as const,
-  detail: (id: Id | null | undefined) => ['labs', 'detail', keyText(id)] as const,
-  report: (id: Id | null | undefined) => ['labs', 'report', keyText(id)] as const,
-  trend: (analyte: string | null | undefined) => ['labs', 'trend', keyText(analyte)] as const,
+  detail: (id: Id | null | undefined) => ['labs', 'detail', keyId(id)] as const,
+  report: (id: Id | null | undefined) => ['labs', 'report', keyId(id)] as const,
+  trend: (analyte: string | null | undefined) => ['labs', 'trend', keyId(analyte)] as const,
   catalogue: (q: string) => ['labs', 'catalogue', q] as const,
-  collection: (appointmentId?: Id | null) =>
-    ['labs', 'collection', hasId(appointmentId) ? String(appointmentId) : 'auto'] as const,
+  collection: (appointmentId?: Id | null) => ['labs', 'collection', keyId(appointmentId) ?? 'auto'] as const,
 } satisfies Record<string, QueryKey | ((...args: never[]) => QueryKey)>;
 
 // ---- rules ----

@@ -2,6 +2,8 @@
 // every page; the app reads them as they come.
 import { useQuery } from '@tanstack/react-query';
 
+import { isRecord } from '@/lib/values';
+
 import { isHttpFailure } from './client';
 import { pathSegment } from './endpoints';
 import { getData } from './sharedQueries';
@@ -81,8 +83,7 @@ export function isPassportUnserved(failure: unknown): boolean {
   if (status === 405 || status === 501) return true;
   if (status !== 404) return false;
   const body = failure.response?.data;
-  const message =
-    body !== null && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
+  const message = isRecord(body) ? body.message : undefined;
   if (typeof message !== 'string') return true;
   const lower = message.toLowerCase();
   return lower.includes('route') || lower.includes('could not be found');

@@ -11,6 +11,7 @@ import {
 
 import { createRegistrar, mergeBundle } from '@/lib/i18n/bundles';
 import i18n from '@/lib/i18n';
+import { normalizeLocale } from '@/lib/i18n/language';
 import en from '@/lib/i18n/locales/en/patientWrites';
 import fr from '@/lib/i18n/locales/fr/patientWrites';
 import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
@@ -150,7 +151,7 @@ export type PatientWriteRejection = { field: string; reason: string };
 
 /** The language the server writes its options, advisories and refusals in, read at each call. */
 export function langParam(): { lang: 'fr' | 'en' } {
-  return { lang: i18n.language?.toLowerCase().startsWith('fr') ? 'fr' : 'en' };
+  return { lang: normalizeLocale(i18n.language) };
 }
 
 /** The answered body of a failed request, when it is an object. */

@@ -27,7 +27,7 @@ export const prescriptionShareEndpoint = (id: Id) => `/mobile/prescriptions/${pa
 
 /** Under the prescription's own key, so a pull on the list reaches it (it has no fetcher to run). */
 export const prescriptionAccessKey = (id: Id | null | undefined) =>
-  ['prescriptions', keyId(id) ?? '', 'access'] as const;
+  ['prescriptions', keyId(id), 'access'] as const;
 
 const writeKey = (id: Id | null | undefined, kind: 'grant' | 'revoke') =>
   [...prescriptionAccessKey(id), kind] as const;

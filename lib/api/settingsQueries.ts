@@ -19,6 +19,7 @@ import { registerPushStrings } from '@/lib/push/strings';
 import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 import { holdSignOutFor } from '@/lib/session/pendingSaves';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
+import { isRecord } from '@/lib/values';
 
 import { type Keyed, newIdempotencyKey, splitAttempt } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
@@ -85,7 +86,7 @@ const ticketOfRecord = new WeakMap<object, number>();
 const takeTicket = () => (lastTicket += 1);
 
 function tagged(record: MobileSettings, ticket: number): MobileSettings {
-  if (typeof record === 'object' && record !== null) ticketOfRecord.set(record, ticket);
+  if (isRecord(record)) ticketOfRecord.set(record, ticket);
   return record;
 }
 

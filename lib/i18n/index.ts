@@ -7,22 +7,18 @@ import * as keyStore from '@/lib/device/keyStore';
 
 import en from './locales/en';
 import fr from './locales/fr';
+import { normalizeLocale, type LanguageCode } from './language';
 import { withFrenchManyForms } from './plurals';
 
 export type { Translate } from './types';
 
-export type LanguageCode = 'en' | 'fr';
+export { localeTagFor, normalizeLocale, type LanguageCode } from './language';
 
 export const LANGUAGE_STORAGE_KEY = 'daruzuviz_language';
 
-export function normalizeLocale(value: string | null | undefined): LanguageCode {
-  return typeof value === 'string' && value.toLowerCase().startsWith('fr') ? 'fr' : 'en';
-}
-
 /** Only the first preferred locale counts, and only by its language code. */
 export function initialLanguage(locales: DeviceLocale[]): LanguageCode {
-  const code = locales[0]?.languageCode;
-  return code && code.toLowerCase().startsWith('fr') ? 'fr' : 'en';
+  return normalizeLocale(locales[0]?.languageCode);
 }
 
 async function readStored(): Promise<LanguageCode | null> {

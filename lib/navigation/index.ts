@@ -6,14 +6,17 @@ import { useCallback } from 'react';
 export * from './routes';
 export * from './doctorRoutes';
 
-/** Opens a route on top of the current screen; back returns to it. */
-export function pushRoute(to: Href): void {
-  router.push(to);
+/**
+ * Opens a route on top of the current screen; back returns to it. A missing route (an id builder's
+ * null for an id that cannot stand in a path) moves nowhere.
+ */
+export function pushRoute(to: Href | null | undefined): void {
+  if (to) router.push(to);
 }
 
-/** Replaces the current route, leaving no history entry. */
-export function replaceRoute(to: Href): void {
-  router.replace(to);
+/** Replaces the current route, leaving no history entry; a missing route moves nowhere. */
+export function replaceRoute(to: Href | null | undefined): void {
+  if (to) router.replace(to);
 }
 
 /** Goes back one screen, or replaces the current route with the fallback when there is none. */

@@ -1,6 +1,7 @@
 import {
   ROUTES,
   ROUTE_PATTERNS,
+  bloodRequestRoutes,
   idRoutes,
   idSegment,
   labRoutes,
@@ -144,5 +145,26 @@ describe('building routes from ids', () => {
     [undefined, null],
   ])('the route parameter %p is the plain id %p', (value, expected) => {
     expect(plainId(value)).toBe(expected);
+  });
+});
+
+describe("a blood request's routes", () => {
+  it.each<[string | number, string]>([
+    [42, '42'],
+    ['BR-7', 'BR-7'],
+  ])('name the request %p as the parameter %p', (id, requestId) => {
+    expect(bloodRequestRoutes.status(id)).toEqual({
+      pathname: '/blood-finder/status',
+      params: { requestId },
+    });
+    expect(bloodRequestRoutes.modify(id)).toEqual({
+      pathname: '/blood-finder/modify',
+      params: { requestId },
+    });
+  });
+
+  it.each(['', ' ', '.', '..'])('are null for the unusable id %p', (id) => {
+    expect(bloodRequestRoutes.status(id)).toBeNull();
+    expect(bloodRequestRoutes.modify(id)).toBeNull();
   });
 });

@@ -123,6 +123,18 @@ export const labRoutes = {
         } as const),
 };
 
+/** One blood request's status and amendment screens, by its id (a query parameter); null for an unusable id. */
+export const bloodRequestRoutes = {
+  status: (id: string | number) =>
+    idSegment(id) === null
+      ? null
+      : ({ pathname: ROUTES.bloodFinderStatus, params: { requestId: String(id) } } as const),
+  modify: (id: string | number) =>
+    idSegment(id) === null
+      ? null
+      : ({ pathname: ROUTES.bloodFinderModify, params: { requestId: String(id) } } as const),
+};
+
 /** The id shapes the service issues: what a route parameter must look like before it becomes an id. */
 export const PLAIN_ID = /^[A-Za-z0-9_-]{1,64}$/;
 

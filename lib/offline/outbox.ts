@@ -6,6 +6,7 @@ import { type HttpFailure, addResponseObserver, apiClient, isCancelledRequest } 
 import { API_BASE_URL, endpoints } from '@/lib/api/endpoints';
 import { randomFraction } from '@/lib/device/random';
 import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
+import { isRecord } from '@/lib/values';
 
 import { ensureActivePolicy } from './policy';
 import { isNetworkError } from './scopeCache';
@@ -77,8 +78,9 @@ function comparable(path: string): string {
 }
 
 function holdsSecret(value: unknown, depth = 0): boolean {
-  if (depth > 8 || typeof value !== 'object' || value === null) return false;
+  if (depth > 8) return false;
   if (Array.isArray(value)) return value.some((item) => holdsSecret(item, depth + 1));
+  if (!isRecord(value)) return false;
   return Object.entries(value).some(
     ([member, inner]) => SECRET_MEMBER.test(member) || holdsSecret(inner, depth + 1),
   );
@@ -86,7 +88,7 @@ function holdsSecret(value: unknown, depth = 0): boolean {
 
 function isMultipart(data: unknown, headers: Record<string, string>): boolean {
   if (typeof FormData !== 'undefined' && data instanceof FormData) return true;
-  if (typeof data === 'object' && data !== null && '_parts' in data) return true;
+  if (isRecord(data) && '_parts' in data) return true;
   return (headers['content-type'] ?? '').toLowerCase().includes('multipart/');
 }
 
@@ -138,7 +140,7 @@ export function shouldCapture(failure: HttpFailure): boolean {
 }
 
 function isOutboxItem(value: unknown): value is OutboxItem {
-  if (typeof value !== 'object' || value === null) return false;
+  if (!isRecord(value)) return false;
   const item = value as Partial<OutboxItem>;
   return (
     typeof item.method === 'string' &&
@@ -239,8 +241,8 @@ export function installOutboxCapture(): () => void {
 function reasonOf(error: unknown): string {
   const failure = error as { response?: { data?: unknown }; message?: unknown } | null;
   const data = failure?.response?.data;
-  if (typeof data === 'object' && data !== null) {
-    const message = (data as { message?: unknown }).message;
+  if (isRecord(data)) {
+    const message = data.message;
     if (typeof message === 'string' && message !== '') return message;
   }
   if (typeof failure?.message === 'string' && failure.message !== '') return failure.message;

@@ -58,10 +58,6 @@ export function isUuid(value: unknown): value is string {
   return typeof value === 'string' && UUID_PATTERN.test(value);
 }
 
-type JsonObject = { [key: string]: JsonValue };
-
-const isObject = isRecord as (value: unknown) => value is JsonObject;
-
 function knownScopes(list: unknown): OfflineScope[] {
   return Array.isArray(list) ? list.filter(isOfflineScope) : [];
 }
@@ -70,7 +66,7 @@ function knownScopes(list: unknown): OfflineScope[] {
 
 export async function getStoredPolicy(): Promise<OfflinePolicy | null> {
   const value = await offlineStorage.getJson(OFFLINE_KEYS.policy);
-  if (!isObject(value) || typeof value.id !== 'string') return null;
+  if (!isRecord<JsonValue>(value) || typeof value.id !== 'string') return null;
   return { ...value, allowed_scopes: knownScopes(value.allowed_scopes) } as OfflinePolicy;
 }
 
@@ -95,8 +91,8 @@ export async function registerPolicy(options: PolicyOptions = {}): Promise<Offli
     allowed_scopes: scopes,
     emergency_access: emergencyAccess,
   });
-  const data = isObject(response.data) ? response.data.data : undefined;
-  if (!isObject(data) || !Array.isArray(data.allowed_scopes) || typeof data.id !== 'string') {
+  const data = isRecord<JsonValue>(response.data) ? response.data.data : undefined;
+  if (!isRecord<JsonValue>(data) || !Array.isArray(data.allowed_scopes) || typeof data.id !== 'string') {
     throw new OfflineError('OFFLINE_POLICY_UNREADABLE');
   }
   const policy = {
@@ -221,7 +217,7 @@ export async function resolvePatientId(): Promise<string> {
   } catch (error) {
     throw lookupFailure(error);
   }
-  const answer = isObject(body) ? body : {};
+  const answer = isRecord<JsonValue>(body) ? body : {};
   const stillThisSession = isCurrentGeneration(startedAt);
   // After a sign-out, a token stored here would bring the ended session back.
   if (stillThisSession && typeof answer.access_token === 'string' && answer.access_token !== '') {

@@ -12,6 +12,7 @@ import {
   writeScopeEntry,
 } from './scopeCache';
 import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
+import { isRecord } from '@/lib/values';
 
 export const PERSIST_DELAY_MS = 1000;
 
@@ -78,8 +79,7 @@ export function installQueryPersistence(client: QueryClient): () => void {
 
 function isSeedable(entry: unknown): entry is ScopeCacheEntry {
   return (
-    typeof entry === 'object' &&
-    entry !== null &&
+    isRecord(entry) &&
     Array.isArray((entry as ScopeCacheEntry).key) &&
     (entry as ScopeCacheEntry).data !== undefined
   );

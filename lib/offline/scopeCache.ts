@@ -1,6 +1,7 @@
 // Saved query results of the offline copy: one small bounded record per scope, and the readers that
 // the offline screens, the session restore and the connectivity monitor need.
 import { TIMEOUT_CODES } from '@/lib/api/client';
+import { localeTagFor } from '@/lib/i18n/language';
 import type { PatientProfile } from '@/lib/session/types';
 import type { Translate } from '@/lib/i18n/types';
 
@@ -33,10 +34,6 @@ export type ScopeCacheSummary = {
   itemCount: number | null;
   entryCount: number;
 };
-
-type JsonObject = { [key: string]: JsonValue };
-
-const isObject = isRecord as (value: unknown) => value is JsonObject;
 
 export function serializeQueryKey(key: QueryKey): string {
   return JSON.stringify(key);
@@ -108,7 +105,7 @@ function parseTime(text: unknown): number {
 }
 
 function asRecord(value: unknown): ScopeCacheRecord | null {
-  if (!isObject(value) || !isObject(value.entries)) return null;
+  if (!isRecord<JsonValue>(value) || !isRecord<JsonValue>(value.entries)) return null;
   return value as unknown as ScopeCacheRecord;
 }
 
@@ -137,7 +134,7 @@ export function nextScopeRecord(
 ): ScopeCacheRecord {
   const name = serializeQueryKey(key);
   const kept = Object.entries(current?.entries ?? {}).filter(
-    (member): member is Member => member[0] !== name && isObject(member[1]),
+    (member): member is Member => member[0] !== name && isRecord<JsonValue>(member[1]),
   );
   const fresh: Member = [name, { key: JSON.parse(name) as JsonValue[], data, cachedAt }];
   let members = [fresh, ...kept]
@@ -180,7 +177,7 @@ export async function clearOfflineCache(): Promise<void> {
 export function countItems(value: unknown): number | null {
   if (Array.isArray(value)) return value.length;
   if (value === null || value === undefined) return null;
-  if (!isObject(value)) return 1;
+  if (!isRecord<JsonValue>(value)) return 1;
   for (const member of ['data', 'allergies', 'conditions', 'timeline', 'immunizations']) {
     const list = value[member];
     if (Array.isArray(list)) return list.length;
@@ -197,7 +194,7 @@ export async function getOfflineCacheSummary(): Promise<ScopeCacheSummary[]> {
       scope,
       cachedAt: typeof record?.cachedAt === 'string' ? record.cachedAt : null,
       itemCount: entries.length
-        ? Math.max(...entries.map((entry) => countItems(isObject(entry) ? entry.data : null) ?? 0))
+        ? Math.max(...entries.map((entry) => countItems(isRecord<JsonValue>(entry) ? entry.data : null) ?? 0))
         : null,
       entryCount: entries.length,
     };
@@ -222,15 +219,15 @@ const PROFILE_MEMBER = serializeQueryKey(['me']);
 export async function getCachedDemographics(): Promise<PatientProfile | null> {
   const record = await readScopeCache('demographics');
   const entry: unknown = record?.entries[PROFILE_MEMBER];
-  const data = isObject(entry) ? entry.data : undefined;
-  return isObject(data) && 'health_id' in data ? (data as unknown as PatientProfile) : null;
+  const data = isRecord<JsonValue>(entry) ? entry.data : undefined;
+  return isRecord<JsonValue>(data) && 'health_id' in data ? (data as unknown as PatientProfile) : null;
 }
 
 const NETWORK_CODES = new Set(['ERR_NETWORK', ...TIMEOUT_CODES]);
 
 /** True for every failure without a server response: a time-out, an unreachable server. */
 export function isNetworkError(value: unknown): boolean {
-  if (typeof value !== 'object' || value === null) return false;
+  if (!isRecord(value)) return false;
   const failure = value as { response?: unknown; code?: unknown; message?: unknown };
   if (failure.response !== undefined && failure.response !== null) return false;
   if (typeof failure.code === 'string' && NETWORK_CODES.has(failure.code)) return true;
@@ -261,7 +258,7 @@ export function formatDateTime(time: string | null | undefined, language: string
   if (!time) return null;
   const at = new Date(time);
   if (!Number.isFinite(at.getTime())) return null;
-  return new Intl.DateTimeFormat(language === 'fr' ? 'fr-FR' : 'en-US', {
+  return new Intl.DateTimeFormat(localeTagFor(language), {
     month: 'short',
     day: 'numeric',
     hour: '2-digit',

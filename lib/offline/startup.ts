@@ -6,6 +6,7 @@ import { addResponseObserver } from '@/lib/api/client';
 import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 import { useAuthStore } from '@/lib/session/store';
 import type { PatientProfile, SessionState } from '@/lib/session/types';
+import { isRecord } from '@/lib/values';
 
 import { installConnectivityMonitor } from './connectivity';
 import { installOutboxCapture, requestPath } from './outbox';
@@ -21,8 +22,7 @@ function installPatientIdCapture(): () => void {
       const path = requestPath(response.config.url);
       if (!path?.startsWith(AUTH_PREFIX)) return;
       const body = response.data;
-      const patientId =
-        typeof body === 'object' && body !== null ? (body as { patient_id?: unknown }).patient_id : undefined;
+      const patientId = isRecord(body) ? body.patient_id : undefined;
       if (!isCurrentGeneration(response.config.generation)) return;
       rememberPatientId(patientId, response.config.generation).catch(() => undefined);
     },

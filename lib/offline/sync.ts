@@ -72,15 +72,12 @@ export type OfflineStatus = {
 export type EnableOptions = PolicyOptions;
 export type EnableResult = { policy: OfflinePolicy; sync: OfflineSyncResult };
 
-type JsonObject = { [key: string]: JsonValue };
-
-const isObject = isRecord as (value: unknown) => value is JsonObject;
-
 /** The server's `message` from a refusal, else the failure's own message, else "unknown". */
 export function failureReason(error: unknown): string {
   const failure = error as { response?: { data?: unknown }; message?: unknown } | null;
   const data = failure?.response?.data;
-  if (isObject(data) && typeof data.message === 'string' && data.message !== '') return data.message;
+  if (isRecord<JsonValue>(data) && typeof data.message === 'string' && data.message !== '')
+    return data.message;
   if (typeof failure?.message === 'string' && failure.message !== '') return failure.message;
   return 'unknown';
 }
@@ -95,12 +92,12 @@ export function createFetchOnce(path: string): () => Promise<unknown> {
 }
 
 const fieldOf = (source: unknown, name: string): JsonValue | null => {
-  const value = isObject(source) ? source[name] : undefined;
+  const value = isRecord<JsonValue>(source) ? source[name] : undefined;
   return value === undefined || value === null ? null : value;
 };
 
 const listOf = (source: unknown, name: string): JsonValue[] => {
-  const value = isObject(source) ? source[name] : undefined;
+  const value = isRecord<JsonValue>(source) ? source[name] : undefined;
   return Array.isArray(value) ? value : [];
 };
 
@@ -264,6 +261,6 @@ export async function readOfflineStatus(): Promise<OfflineStatus> {
 export async function readCachedEmergencyProfile(): Promise<EmergencyProfile | null> {
   const record = await readScopeCache('emergency_profile');
   const entry: unknown = record?.entries[serializeQueryKey(EMERGENCY_PROFILE_QUERY_KEY)];
-  const data = isObject(entry) ? entry.data : undefined;
-  return isObject(data) ? (data as unknown as EmergencyProfile) : null;
+  const data = isRecord<JsonValue>(entry) ? entry.data : undefined;
+  return isRecord<JsonValue>(data) ? (data as unknown as EmergencyProfile) : null;
 }

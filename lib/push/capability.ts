@@ -9,6 +9,7 @@ import {
   requestPermission,
   type PermissionReading,
 } from '@/lib/device/notifications';
+import { isRecord } from '@/lib/values';
 
 import { configurePushForegroundPresentation, ensureAndroidChannels } from './channels';
 
@@ -99,7 +100,7 @@ export function isPushServiceToken(value: unknown): value is string {
 const canAskAgainOf = (reading: PermissionReading) => reading.canAskAgain !== false;
 
 function failureOf(error: unknown): PushTokenResult {
-  const code = error !== null && typeof error === 'object' ? (error as { code?: unknown }).code : undefined;
+  const code = isRecord(error) ? error.code : undefined;
   return typeof code === 'string' && code !== '' ? { status: 'failed', code } : { status: 'failed' };
 }
 

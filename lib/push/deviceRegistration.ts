@@ -4,6 +4,7 @@
 import { isOutcomeUnknown } from '@/lib/api/errors';
 import type { PushRegistration, PushRegistrationAnswer } from '@/lib/api/pushTokenQueries';
 import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
+import { isRecord } from '@/lib/values';
 
 import type { PushTokenResult } from './capability';
 import { getOrCreateFingerprint, readPushRegistrationId, savePushRegistration } from './deviceStore';
@@ -22,8 +23,8 @@ type ReadyToken = Extract<PushTokenResult, { status: 'ready' }>;
 
 /** The server's id of the new registration, or null when the answer does not name one. */
 export function registrationIdOf(answer: unknown): string | null {
-  if (typeof answer !== 'object' || answer === null) return null;
-  const id = (answer as { token_id?: unknown }).token_id;
+  if (!isRecord(answer)) return null;
+  const id = answer.token_id;
   if (typeof id === 'string') return id.trim() === '' ? null : id;
   if (typeof id === 'number' && Number.isFinite(id)) return String(id);
   return null;

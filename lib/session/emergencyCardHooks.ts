@@ -7,6 +7,7 @@ import { endpoints } from '@/lib/api/endpoints';
 import { queryClient } from '@/lib/api/queryClient';
 import { recordsKeys } from '@/lib/api/recordsQueries';
 import { getBody } from '@/lib/api/sharedQueries';
+import { isRecord } from '@/lib/values';
 
 import { emergencyCard, type EmergencySnapshot, type EmergencyStore } from './emergencySnapshot';
 import { currentGeneration } from './generation';
@@ -22,8 +23,8 @@ const ALLERGIES_WORD = recordsKeys.allergies[0];
 
 /** The `allergies` list of an allergy answer, or null when there is none to read. */
 function allergyListOf(data: unknown): unknown[] | null {
-  if (typeof data !== 'object' || data === null) return null;
-  const list = (data as { allergies?: unknown }).allergies;
+  if (!isRecord(data)) return null;
+  const list = data.allergies;
   return Array.isArray(list) ? list : null;
 }
 

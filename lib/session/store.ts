@@ -96,8 +96,8 @@ export function resolvePersona(provider: ProviderAccount | null | undefined): 'd
 export function extractErrorMessage(failure: unknown): string {
   if (isHttpFailure(failure)) {
     const data = failure.response?.data;
-    if (data && typeof data === 'object' && 'message' in data) {
-      const message = (data as { message?: unknown }).message;
+    if (isRecord(data) && 'message' in data) {
+      const message = data.message;
       if (message !== null && message !== undefined) return String(message);
     }
   }

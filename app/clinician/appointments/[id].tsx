@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { placeholderScreen } from '@/features/shell';
 
-export default function ClinicianAppointmentsIdRoute() {
-  return <PlaceholderScreen name="clinician-appointments-id" />;
-}
+export default placeholderScreen('clinician-appointments-id');

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { placeholderScreen } from '@/features/shell';
 
-export default function ClinicianBloodIdRoute() {
-  return <PlaceholderScreen name="clinician-blood-id" />;
-}
+export default placeholderScreen('clinician-blood-id');

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { placeholderScreen } from '@/features/shell';
 
-export default function ClinicianBloodRoute() {
-  return <PlaceholderScreen name="clinician-blood" />;
-}
+export default placeholderScreen('clinician-blood');

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { placeholderScreen } from '@/features/shell';
 
-export default function ClinicianClaimIdRoute() {
-  return <PlaceholderScreen name="clinician-claim-id" />;
-}
+export default placeholderScreen('clinician-claim-id');

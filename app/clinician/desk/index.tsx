@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { placeholderScreen } from '@/features/shell';
 
-export default function ClinicianDeskRoute() {
-  return <PlaceholderScreen name="clinician-desk" />;
-}
+export default placeholderScreen('clinician-desk');

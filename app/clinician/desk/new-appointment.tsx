@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { placeholderScreen } from '@/features/shell';
 
-export default function ClinicianDeskNewAppointmentRoute() {
-  return <PlaceholderScreen name="clinician-desk-new-appointment" />;
-}
+export default placeholderScreen('clinician-desk-new-appointment');

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { placeholderScreen } from '@/features/shell';
 
-export default function ClinicianDeskRegisterPatientRoute() {
-  return <PlaceholderScreen name="clinician-desk-register-patient" />;
-}
+export default placeholderScreen('clinician-desk-register-patient');

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { placeholderScreen } from '@/features/shell';
 
-export default function ClinicianLabRoute() {
-  return <PlaceholderScreen name="clinician-lab" />;
-}
+export default placeholderScreen('clinician-lab');

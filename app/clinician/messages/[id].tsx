@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { placeholderScreen } from '@/features/shell';
 
-export default function ClinicianMessagesIdRoute() {
-  return <PlaceholderScreen name="clinician-messages-id" />;
-}
+export default placeholderScreen('clinician-messages-id');

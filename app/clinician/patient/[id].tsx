@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { placeholderScreen } from '@/features/shell';
 
-export default function ClinicianPatientIdRoute() {
-  return <PlaceholderScreen name="clinician-patient-id" />;
-}
+export default placeholderScreen('clinician-patient-id');

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { placeholderScreen } from '@/features/shell';
 
-export default function ClinicianPharmacyRoute() {
-  return <PlaceholderScreen name="clinician-pharmacy" />;
-}
+export default placeholderScreen('clinician-pharmacy');

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { placeholderScreen } from '@/features/shell';
 
-export default function ClinicianPharmacyStockRoute() {
-  return <PlaceholderScreen name="clinician-pharmacy-stock" />;
-}
+export default placeholderScreen('clinician-pharmacy-stock');

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { placeholderScreen } from '@/features/shell';
 
-export default function ClinicianResultsIdRoute() {
-  return <PlaceholderScreen name="clinician-results-id" />;
-}
+export default placeholderScreen('clinician-results-id');

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { placeholderScreen } from '@/features/shell';
 
-export default function ClinicianDeskAppointmentIdRoute() {
-  return <PlaceholderScreen name="clinician-desk-appointment-id" />;
-}
+export default placeholderScreen('clinician-desk-appointment-id');

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { placeholderScreen } from '@/features/shell';
 
-export default function ClinicianLabOrderIdRoute() {
-  return <PlaceholderScreen name="clinician-lab-order-id" />;
-}
+export default placeholderScreen('clinician-lab-order-id');

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { placeholderScreen } from '@/features/shell';
 
-export default function ClinicianPharmacyPrescriptionIdRoute() {
-  return <PlaceholderScreen name="clinician-pharmacy-prescription-id" />;
-}
+export default placeholderScreen('clinician-pharmacy-prescription-id');

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { placeholderScreen } from '@/features/shell';
 
-export default function ClinicianPharmacyReservationIdRoute() {
-  return <PlaceholderScreen name="clinician-pharmacy-reservation-id" />;
-}
+export default placeholderScreen('clinician-pharmacy-reservation-id');

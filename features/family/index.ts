@@ -1,0 +1,2 @@
+export { FamilyMemberScreen } from './FamilyMemberScreen';
+export { FamilyScreen } from './FamilyScreen';

@@ -1,0 +1,49 @@
+import { RuleTester } from 'eslint';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { plugin } = require('../eslint.rules') as {
+  plugin: { rules: Record<string, import('eslint').Rule.RuleModule> };
+};
+
+const tester = new RuleTester({ languageOptions: { ecmaVersion: 2022, sourceType: 'module' } });
+
+tester.run('no-second-copy', plugin.rules['no-second-copy'], {
+  valid: [
+    "const key = ['labs', 'detail', keyId(id)];",
+    'function read(body) { if (!isRecord(body)) return null; return body; }',
+    'const tag = localeTagFor(language); const code = normalizeLocale(i18n.language);',
+    "const RECEIPT = { en: 'en-GB', fr: 'fr-FR' };",
+    'const link = telUrl(phone);',
+    'pushRoute(bloodRequestRoutes.status(request.id));',
+    "pushRoute({ pathname: '/labs/[id]/report', params: { id } });",
+    "if (typeof value === 'string') use(value);",
+    "const value = typeof argument === 'object' ? argument.value : argument;",
+  ],
+  invalid: [
+    "const keyText = (id) => (hasId(id) ? String(id) : '');",
+    "function idKey(id) { return keyId(id) ?? ''; }",
+    'const isObject = isRecord;',
+    "const body = typeof data === 'object' && data !== null ? data : {};",
+    "function read(answer) { if (typeof answer !== 'object' || answer === null) return null; }",
+    "const french = language.toLowerCase().startsWith('fr');",
+    "const tag = language === 'fr' ? 'fr-FR' : 'en-US';",
+    "function telLink(phone) { return 'tel:' + phone; }",
+    'const dialableNumber = (phone) => phone;',
+    'const go = (route) => { if (route) pushRoute(route); };',
+    'pushRoute({ pathname: ROUTES.bloodFinderStatus, params: { requestId: String(id) } });',
+    'pushRoute({ pathname: ROUTES.bloodFinderModify, params: { requestId: String(id) } });',
+  ].map((code) => ({ code, errors: 1 })),
+});
+
+tester.run('no-guarded-route', plugin.rules['no-guarded-route'], {
+  valid: [
+    'pushRoute(route);',
+    'if (ready) pushRoute(route);',
+    'if (route) pushRoute(route); else goBack();',
+    'if (route) { track(route); pushRoute(route); }',
+  ],
+  invalid: ['if (route) pushRoute(route);', 'if (target) { replaceRoute(target); }'].map((code) => ({
+    code,
+    errors: 1,
+  })),
+});
