@@ -205,6 +205,7 @@ type DetailProps = {
   styles: Styles;
 };
 
+/* eslint-disable no-restricted-syntax -- several searches drawn as one matrix, not yet on AsyncBoundary */
 function BankDetail({ facility, link, components, styles }: DetailProps) {
   const { t } = useTranslation();
   const { colors, statusMap } = useTheme();
@@ -439,6 +440,7 @@ function BankDetail({ facility, link, components, styles }: DetailProps) {
     </>
   );
 }
+/* eslint-enable no-restricted-syntax */
 
 export function BloodBankDetailScreen() {
   const params = useLocalSearchParams();
