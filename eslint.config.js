@@ -72,6 +72,27 @@ module.exports = defineConfig([
           message:
             "Send a write's attempt key with attemptHeaders or splitAttempt from @/lib/api/attemptKey.",
         },
+        // One pull-to-refresh spinner: usePullRefresh from '@/components/care'.
+        ...[
+          "MemberExpression[property.name='isRefetching']",
+          "JSXAttribute[name.name='refreshing'] > JSXExpressionContainer > :not(Identifier, Literal, MemberExpression[property.name='refreshing'])",
+          "Property[key.name='refreshing'] > :not(Identifier, Literal, MemberExpression[property.name='refreshing'])",
+          "VariableDeclarator[id.name=/^(refreshing|pulling|pulled)$/][init.type!='MemberExpression']",
+          'ArrayPattern > Identifier[name=/^set(Refreshing|Pulling|Pulled)$/]',
+        ].map((selector) => ({
+          selector,
+          message: "Take a pull's spinner from usePullRefresh in '@/components/care'.",
+        })),
+        // One way to draw loading, failed, empty and stale: AsyncBoundary with queryState.
+        ...[
+          "ConditionalExpression[test.property.name=/^(isPending|isLoading|isError)$/][consequent.type='JSXElement']",
+          "ConditionalExpression[test.property.name=/^(isPending|isLoading|isError)$/][alternate.type='JSXElement']",
+          'IfStatement[test.property.name=/^(isPending|isLoading|isError)$/] > ReturnStatement > JSXElement',
+          'IfStatement[test.property.name=/^(isPending|isLoading|isError)$/] > BlockStatement > ReturnStatement > JSXElement',
+        ].map((selector) => ({
+          selector,
+          message: "Draw a read's states with AsyncBoundary and queryState from '@/components/care'.",
+        })),
       ],
     },
   },

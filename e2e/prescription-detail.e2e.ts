@@ -2,7 +2,7 @@ import type { Locator } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { settled } from './motion';
-import { setFault, signedInAsAmina } from './session';
+import { refocus, setFault, signedInAsAmina } from './session';
 
 const ACTIVE = 'c3d4e5f6-0a1b-4c2d-8e3f-5a6b7c8d9e01';
 const SHARE = `/mobile/prescriptions/${ACTIVE}/share`;
@@ -71,6 +71,30 @@ test('a withdrawal that gets no answer keeps the code shown as live', async ({
   await audit('prescription-withdraw-unconfirmed');
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(qr).toBeVisible();
+});
+
+test('a reload that fails keeps the prescription and its live code under the stale notice', async ({
+  page,
+  webUrl,
+  apiUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  await signedInAsAmina(page, devApi);
+  await page.goto(`${webUrl}/prescriptions/${ACTIVE}`);
+  const screen = page.getByTestId('prescription-detail-screen');
+  await screen.getByRole('button', { name: 'Show to pharmacy' }).click();
+  const qr = screen.getByRole('img', { name: 'QR code that opens this prescription for a pharmacy' });
+  await expect(qr).toBeVisible();
+  await setFault(apiUrl, { path: `/mobile/prescriptions/${ACTIVE}`, method: 'GET', status: 500 });
+  await refocus(page);
+  await expect(screen.getByText('Not up to date')).toBeVisible({ timeout: 20_000 });
+  await expect(screen.getByText('We couldn’t load this prescription.')).toBeHidden();
+  await expect(screen.getByText('Salbutamol 100 µg inhaler')).toBeVisible();
+  await expect(qr).toBeVisible();
+  await saveScreenshot('prescription-detail-stale');
+  await audit('prescription-detail-stale');
 });
 
 test.describe('in a French browser', () => {

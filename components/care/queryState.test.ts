@@ -38,6 +38,11 @@ describe('queryState', () => {
     expect(chooseBoundaryView(queryState(read(fields)))).toBe(view);
   });
 
+  it('reads a 409 as a failure on a read that needs no record link', () => {
+    const state = queryState(read({ isError: true, error: answered(409) }), { recordLink: false });
+    expect(chooseBoundaryView(state)).toBe('error');
+  });
+
   it('keeps held data under a failure as stale, with its load time and the failure described', () => {
     const state = queryState(read({ data: ['a'], dataUpdatedAt: AT, isError: true, error: answered(503) }));
     expect(state).toEqual(

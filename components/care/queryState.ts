@@ -9,7 +9,7 @@ import { errorMessage, isNotLinkedError } from './failure';
 
 /** The parts of a query result the boundary reads. */
 export type QueryRead<T> = Pick<
-  QueryObserverResult<T>,
+  QueryObserverResult<T, unknown>,
   'data' | 'error' | 'isError' | 'isFetching' | 'dataUpdatedAt' | 'refetch'
 >;
 
@@ -18,6 +18,8 @@ export type QueryStateOptions = {
   describe?: (error: unknown) => string;
   /** The screen knows already there is nothing to read, e.g. its route holds no usable id. */
   notFound?: boolean;
+  /** False for a read that needs no linked medical record: a 409 is then a failure like any other. */
+  recordLink?: boolean;
   /** The device cannot reach the server: held data is shown as not up to date. */
   offline?: boolean;
   /** What the stale notice says while offline with data held. */
@@ -49,7 +51,10 @@ function stateOf<T>(
     data,
     loading: queries.some((query) => query.isFetching),
     error: failed ? describe(failed.error) : null,
-    notLinked: data === null && queries.some((query) => query.isError && isNotLinkedError(query.error)),
+    notLinked:
+      options.recordLink !== false &&
+      data === null &&
+      queries.some((query) => query.isError && isNotLinkedError(query.error)),
     reload: reloadAll(queries),
     loadedAt: times.length > 0 ? new Date(Math.min(...times)) : null,
     stale: data !== null && failed !== undefined,

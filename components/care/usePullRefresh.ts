@@ -25,7 +25,7 @@ function start(reload: PullReload): Promise<unknown> {
 }
 
 export function usePullRefresh(reload: PullReload): PullRefresh {
-  const [refreshing, setRefreshing] = useState(false);
+  const [spinning, setSpinning] = useState(false);
   const latest = useRef(reload);
   const running = useRef(false);
   const mounted = useRef(true);
@@ -42,15 +42,15 @@ export function usePullRefresh(reload: PullReload): PullRefresh {
   const refresh = useCallback(() => {
     if (running.current) return;
     running.current = true;
-    setRefreshing(true);
+    setSpinning(true);
     // A failed reload is already its reads' error, which the screen shows.
     start(latest.current)
       .catch(() => undefined)
       .finally(() => {
         running.current = false;
-        if (mounted.current) setRefreshing(false);
+        if (mounted.current) setSpinning(false);
       });
   }, []);
 
-  return { refreshing, refresh };
+  return { refreshing: spinning, refresh };
 }

@@ -75,11 +75,14 @@ describe('LoadingBlock and ErrorBlock', () => {
 });
 
 describe('AsyncBoundary', () => {
-  it('keeps loaded data on screen when a refresh fails, with no notice', () => {
-    draw(query({ data: { messages: ['a', 'b'] }, isError: true, error: refused(500) }));
+  it('keeps loaded data on screen under the stale notice when a refresh fails', () => {
+    const state = query({ data: { messages: ['a', 'b'] }, isError: true, error: refused(500) });
+    draw(state);
     expect(screen.getByText('Messages: 2')).toBeTruthy();
-    expect(screen.queryByText("Couldn't load this")).toBeNull();
-    expect(screen.queryByText('Not up to date')).toBeNull();
+    expect(screen.queryByRole('header', { name: "Couldn't load this" })).toBeNull();
+    expect(screen.getByText('Not up to date')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(state.refetch).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, boolean, string]>([

@@ -46,21 +46,22 @@ export type ChatQueryState<T> = {
   isError: boolean;
   error: unknown;
   refetch: () => unknown;
+  /** When the data held was read; the stale notice says so. */
+  dataUpdatedAt?: number;
 };
 
-/** Data wins: held data is content whatever the last refresh did; without data, error or loading. */
+/** Data wins: held data stays, under the stale notice when a refresh failed; without data, error or loading. */
 export function chatBoundaryState<T>(state: ChatQueryState<T>, errorLabel: string): AsyncState<T> {
   const held = state.data !== undefined && state.data !== null;
-  const failed = !held && state.isError;
   return {
     data: held ? (state.data as T) : null,
-    loading: !held && !failed,
-    error: failed ? errorMessage(state.error, errorLabel) : null,
+    loading: !held && !state.isError,
+    error: state.isError ? errorMessage(state.error, errorLabel) : null,
     notLinked: false,
     // The refetch's own failure becomes the query's error, which this boundary draws.
     reload: () => void Promise.resolve(state.refetch()).catch(() => undefined),
-    loadedAt: null,
-    stale: false,
+    loadedAt: state.dataUpdatedAt ? new Date(state.dataUpdatedAt) : null,
+    stale: held && state.isError,
   };
 }
 

@@ -205,6 +205,7 @@ type DetailProps = {
   sharing: ShareText;
 };
 
+/* eslint-disable no-restricted-syntax -- several searches drawn as one matrix, not yet on AsyncBoundary */
 function BankDetail({ facility, link, components, styles, sharing }: DetailProps) {
   const { t } = useTranslation();
   const { colors, statusMap } = useTheme();
@@ -439,6 +440,7 @@ function BankDetail({ facility, link, components, styles, sharing }: DetailProps
     </>
   );
 }
+/* eslint-enable no-restricted-syntax */
 
 export function BloodBankDetailScreen() {
   const params = useLocalSearchParams();

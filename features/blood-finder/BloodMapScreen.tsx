@@ -127,6 +127,7 @@ function Filters({ vm }: Props) {
   );
 }
 
+/* eslint-disable no-restricted-syntax -- several searches drawn as one matrix, not yet on AsyncBoundary */
 function MapCard({ vm }: Props) {
   const { t } = useTranslation();
   const styles = useMapStyles();
@@ -169,6 +170,7 @@ function MapCard({ vm }: Props) {
     </Card>
   );
 }
+/* eslint-enable no-restricted-syntax */
 
 function Results({ vm }: Props) {
   const { t } = useTranslation();

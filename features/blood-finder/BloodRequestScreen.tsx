@@ -566,6 +566,7 @@ function SecureBadge({ vm }: Props) {
   );
 }
 
+/* eslint-disable no-restricted-syntax -- the search's states, not yet on AsyncBoundary */
 function Wizard({ vm }: Props) {
   const { t, styles, search } = vm;
   const reviewing = vm.phase === 'review';
@@ -615,6 +616,7 @@ function Wizard({ vm }: Props) {
     </Screen>
   );
 }
+/* eslint-enable no-restricted-syntax */
 
 function NoFacility({ vm }: Props) {
   const { t, styles } = vm;

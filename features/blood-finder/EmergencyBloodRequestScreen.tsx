@@ -340,6 +340,7 @@ function NeedCard({ vm }: Props) {
   );
 }
 
+/* eslint-disable no-restricted-syntax -- the search's states, not yet on AsyncBoundary */
 function FacilityList({ vm }: Props) {
   const { t, form, search } = vm;
   const { colors } = useTheme();
@@ -408,6 +409,7 @@ function FacilityList({ vm }: Props) {
     </View>
   );
 }
+/* eslint-enable no-restricted-syntax */
 
 export function EmergencyBloodRequestScreen() {
   const vm = useEmergencyRequest();

@@ -2,6 +2,7 @@
 // facility a link opened (or why it could not be), the steps, and the screen's dialog.
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
+import { AsyncBoundary, queryState } from '@/components/care';
 import { Screen, ScreenHeader, SecondaryButton, StepProgress } from '@/components/tamsa-ui';
 
 import { EmptyCard } from './cards';
@@ -10,24 +11,9 @@ import { useBookingFlow, type BookingFlow } from './useBookingFlow';
 
 function LinkedFacilityGate({ vm }: { vm: BookingFlow }) {
   const { styles, tt, colors } = vm;
-  if (vm.linkedFacilityQuery.isError) {
-    return (
-      <EmptyCard
-        icon="alert-circle"
-        tint="red"
-        title={tt('appointments.book.loadFacilityErrorTitle')}
-        message={tt('appointments.book.loadFacilityErrorBody')}
-      >
-        <SecondaryButton
-          icon="building"
-          label={tt('appointments.book.chooseAnother')}
-          onPress={() => vm.setHydratedFromLink(true)}
-        />
-      </EmptyCard>
-    );
-  }
   const label = tt('appointments.book.openingFacility');
-  return (
+  // Held or not, the facility of the link opens the next step once read; until then, the opening line.
+  const opening = (
     <View
       style={styles.opening}
       accessible
@@ -38,6 +24,29 @@ function LinkedFacilityGate({ vm }: { vm: BookingFlow }) {
       <ActivityIndicator color={colors.blue} />
       <Text style={styles.openingText}>{label}</Text>
     </View>
+  );
+  return (
+    <AsyncBoundary
+      state={queryState(vm.linkedFacilityQuery, { recordLink: false })}
+      staleNotice={false}
+      loading={opening}
+      renderError={() => (
+        <EmptyCard
+          icon="alert-circle"
+          tint="red"
+          title={tt('appointments.book.loadFacilityErrorTitle')}
+          message={tt('appointments.book.loadFacilityErrorBody')}
+        >
+          <SecondaryButton
+            icon="building"
+            label={tt('appointments.book.chooseAnother')}
+            onPress={() => vm.setHydratedFromLink(true)}
+          />
+        </EmptyCard>
+      )}
+    >
+      {() => opening}
+    </AsyncBoundary>
   );
 }
 

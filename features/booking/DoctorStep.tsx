@@ -1,7 +1,7 @@
 // The wizard's second step: the chosen facility with its map, then one of its clinicians or anyone.
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
-import { CareButton, NoticeBanner, usablePhone } from '@/components/care';
+import { AsyncBoundary, CareButton, NoticeBanner, queryState, usablePhone } from '@/components/care';
 import { Card, GradientButton, ListRow, SectionHeader } from '@/components/tamsa-ui';
 import { FacilityMap } from '@/components/tamsa-ui/FacilityMap';
 import { idRoutes, pushRoute } from '@/lib/navigation';
@@ -74,48 +74,53 @@ export function DoctorStep({ vm }: { vm: BookingFlow }) {
             accessibilityHint={tt('appointments.book.seeTimes')}
           />
         </Card>
-        {providersQuery.isError ? (
-          <EmptyCard
-            icon="alert-circle"
-            tint="red"
-            title={tt('appointments.book.loadDoctorsError')}
-            message={tt('appointments.book.loadDoctorsErrorBody')}
-          >
-            <CareButton
-              variant="secondary"
-              icon="refresh"
-              label={tt('appointments.book.retry')}
-              onPress={() => {
-                providersQuery.refetch().catch(() => undefined);
-              }}
-            />
-          </EmptyCard>
-        ) : vm.providers.length === 0 ? (
-          <NoticeBanner
-            icon="stethoscope"
-            tone="pending"
-            title={tt('appointments.book.noDoctors')}
-            message={tt('appointments.book.noDoctorsBody')}
-          />
-        ) : (
-          <>
-            <SectionHeader
-              variant="overline"
-              title={tt('appointments.book.cliniciansHeading', { count: vm.providers.length })}
-            />
-            {vm.providers.map((provider) => (
-              <ProviderCard
-                key={String(provider.id)}
-                provider={provider}
-                professionLabel={providerProfession(tt, provider)}
-                onSelect={() => vm.handleSelectProvider(provider.id)}
-                onViewProfile={() => {
-                  pushRoute(idRoutes.doctor(provider.id));
-                }}
+        <AsyncBoundary
+          state={queryState(providersQuery, { recordLink: false })}
+          renderError={(_message, retry) => (
+            <EmptyCard
+              icon="alert-circle"
+              tint="red"
+              title={tt('appointments.book.loadDoctorsError')}
+              message={tt('appointments.book.loadDoctorsErrorBody')}
+            >
+              <CareButton
+                variant="secondary"
+                icon="refresh"
+                label={tt('appointments.book.retry')}
+                onPress={retry}
               />
-            ))}
-          </>
-        )}
+            </EmptyCard>
+          )}
+          isEmpty={() => vm.providers.length === 0}
+          empty={
+            <NoticeBanner
+              icon="stethoscope"
+              tone="pending"
+              title={tt('appointments.book.noDoctors')}
+              message={tt('appointments.book.noDoctorsBody')}
+            />
+          }
+        >
+          {() => (
+            <>
+              <SectionHeader
+                variant="overline"
+                title={tt('appointments.book.cliniciansHeading', { count: vm.providers.length })}
+              />
+              {vm.providers.map((provider) => (
+                <ProviderCard
+                  key={String(provider.id)}
+                  provider={provider}
+                  professionLabel={providerProfession(tt, provider)}
+                  onSelect={() => vm.handleSelectProvider(provider.id)}
+                  onViewProfile={() => {
+                    pushRoute(idRoutes.doctor(provider.id));
+                  }}
+                />
+              ))}
+            </>
+          )}
+        </AsyncBoundary>
       </>
     );
   }

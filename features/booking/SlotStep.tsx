@@ -102,7 +102,7 @@ export function SlotStep({ vm }: { vm: BookingFlow }) {
       : tt('appointments.book.anyDoctor');
 
   // The slots read decides alone what stands under the day strip; the footer goes with the times.
-  const slotsState = queryState(slotsQuery);
+  const slotsState = queryState(slotsQuery, { recordLink: false });
   const showsTimes = slotsState.data !== null && !vm.facilityIsUnlinked && vm.daySlots.length > 0;
   const times = (
     <AsyncBoundary

@@ -129,7 +129,7 @@ function Results({ vm }: Props) {
   // the facilities loaded, filtered away or not, under the stale notice.
   return (
     <AsyncBoundary
-      state={queryState(directory, { describe: () => t('careMap.loadError') })}
+      state={queryState(directory, { describe: () => t('careMap.loadError'), recordLink: false })}
       loadingLabel={t('careMap.loading')}
     >
       {() => (

@@ -257,7 +257,7 @@ export function PlanCard({ plan, expanded, detail, detailFailed, detailFirstRead
             </CardStack>
           )}
           {detailFirstRead ? (
-            <View style={styles.refreshing} accessibilityLiveRegion="polite">
+            <View style={styles.reloading} accessibilityLiveRegion="polite">
               <ActivityIndicator size="small" color={colors.blue} />
               <Text style={[styles.small, { color: colors.textSecondary }]}>{t('carePlans.refreshing')}</Text>
             </View>
@@ -310,7 +310,7 @@ const styles = StyleSheet.create({
   fill: { height: 8, borderRadius: 4 },
   goal: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   position: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  refreshing: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.sm },
+  reloading: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.sm },
   label: { fontFamily: typography.fontFamily.semiBold, fontSize: typography.size.sm },
   body: {
     fontFamily: typography.fontFamily.regular,

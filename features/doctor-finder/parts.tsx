@@ -3,13 +3,13 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
+  AsyncBoundary,
   CareButton,
-  ErrorBlock,
-  LoadingBlock,
-  NoticeBanner,
-  ProviderAvatar,
   isVerifiedListing,
   joinLocationParts,
+  NoticeBanner,
+  ProviderAvatar,
+  queryState,
 } from '@/components/care';
 import { CardMetaRow, CategoryTile, ResultCard, ResultsHeader } from '@/components/finder';
 import {
@@ -67,19 +67,26 @@ function ScopeChips({ vm }: Props) {
   );
 }
 
+// A failed reload, of the first page or a further one, keeps the facilities loaded under the stale
+// notice.
 function DirectoryList({ vm }: Props) {
   const { t, directory } = vm;
+  return (
+    <AsyncBoundary
+      state={queryState(directory, {
+        describe: () => t('appointments.book.loadFacilitiesErrorBody'),
+        recordLink: false,
+      })}
+      loadingLabel={t('careMap.loading')}
+    >
+      {() => <DirectoryRows vm={vm} />}
+    </AsyncBoundary>
+  );
+}
+
+function DirectoryRows({ vm }: Props) {
+  const { t, directory } = vm;
   const { colors } = useTheme();
-  // A failure, even of a further page, replaces the list until a retry succeeds.
-  if (directory.isError) {
-    return (
-      <ErrorBlock
-        message={t('appointments.book.loadFacilitiesErrorBody')}
-        onRetry={() => void directory.refetch()}
-      />
-    );
-  }
-  if (directory.isPending) return <LoadingBlock label={t('careMap.loading')} />;
   if (vm.rows.length === 0) {
     const empty = directoryEmptyOf(vm.scope, vm.submitted !== '', vm.registry);
     const action = empty.action;
@@ -255,10 +262,18 @@ function ClinicianCard({ vm, entry }: Props & { entry: ProviderListing }) {
 
 function RosterResults({ vm }: Props) {
   const { t, roster } = vm;
-  if (roster.isError) {
-    return <ErrorBlock message={t('facility.loadDoctorsError')} onRetry={() => void roster.refetch()} />;
-  }
-  if (roster.isPending) return <LoadingBlock label={t('daruzUviz.findProvider.loading')} />;
+  return (
+    <AsyncBoundary
+      state={queryState(roster, { describe: () => t('facility.loadDoctorsError'), recordLink: false })}
+      loadingLabel={t('daruzUviz.findProvider.loading')}
+    >
+      {() => <RosterRows vm={vm} />}
+    </AsyncBoundary>
+  );
+}
+
+function RosterRows({ vm }: Props) {
+  const { t, roster } = vm;
   if (vm.rosterStatus === 'not_connected') {
     return (
       <View style={styles.section}>

@@ -3,15 +3,16 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
+  AsyncBoundary,
   CareButton,
+  catalogueLabel,
   CircleAction,
-  InfoRow,
-  LoadingBlock,
-  OpenStateBadge,
   describeFailure,
   errorMessage,
-  catalogueLabel,
+  InfoRow,
   joinLocationParts,
+  LoadingBlock,
+  OpenStateBadge,
   openStateLook,
 } from '@/components/care';
 import {
@@ -43,7 +44,8 @@ import {
   statusMap,
   typography,
 } from '@/components/tamsa-ui';
-import { isNotFound, isOutcomeUnknown } from '@/lib/api/errors';
+import { isOutcomeUnknown } from '@/lib/api/errors';
+import type { ProviderProfile } from '@/lib/api/facilitiesQueries';
 import { START_MESSAGE_MAX_LENGTH } from '@/lib/api/messagesQueries';
 import {
   NEXT_SLOTS_LISTED,
@@ -70,51 +72,42 @@ function StateFrame({ vm, children }: { vm: DoctorPageModel; children: React.Rea
 
 export function DoctorDetailScreen() {
   const vm = useDoctorPage();
-  const { t, provider, profile } = vm;
-  if (vm.id !== null && !profile && provider.isPending) {
-    return (
-      <StateFrame vm={vm}>
-        <LoadingBlock label={t('daruzUviz.providerProfile.loading')} />
-      </StateFrame>
-    );
-  }
-  if (vm.id === null || provider.isError || !profile) {
-    if (vm.id === null || isNotFound(provider.error)) {
-      return (
-        <StateFrame vm={vm}>
-          <EmptyState
-            icon="person-search"
-            tint="blue"
-            title={t('doctor.notFound')}
-            message={t('doctor.notFoundBody')}
-            actionLabel={t('doctor.findAnotherClinician')}
-            onAction={vm.findCare}
-          />
-        </StateFrame>
-      );
-    }
-    const failure = provider.error
-      ? describeFailure(provider.error, t('doctor.loadError'))
-      : { title: t('doctor.loadErrorTitle'), message: t('doctor.loadError') };
-    return (
-      <StateFrame vm={vm}>
+  const { t } = vm;
+  // The page draws the stale notice itself, inside its own scroll.
+  return (
+    <AsyncBoundary
+      state={vm.pageState}
+      staleNotice={false}
+      frame={(block) => <StateFrame vm={vm}>{block}</StateFrame>}
+      loadingLabel={t('daruzUviz.providerProfile.loading')}
+      notFound={
+        <EmptyState
+          icon="person-search"
+          tint="blue"
+          title={t('doctor.notFound')}
+          message={t('doctor.notFoundBody')}
+          actionLabel={t('doctor.findAnotherClinician')}
+          onAction={vm.findCare}
+        />
+      }
+      renderError={(message, retry) => (
         <EmptyState
           icon="alert-circle"
           tint="red"
-          title={failure.title}
-          message={failure.message}
+          title={describeFailure(vm.provider.error, t('doctor.loadError')).title}
+          message={message}
           actionLabel={t('doctor.retry')}
-          onAction={() => void provider.refetch()}
+          onAction={retry}
         />
-      </StateFrame>
-    );
-  }
-  return <ProfilePage vm={vm} />;
+      )}
+    >
+      {(profile) => <ProfilePage vm={vm} profile={profile} />}
+    </AsyncBoundary>
+  );
 }
 
-function ProfilePage({ vm }: { vm: DoctorPageModel }) {
+function ProfilePage({ vm, profile }: { vm: DoctorPageModel; profile: ProviderProfile }) {
   const { t, language } = vm;
-  const profile = vm.profile!;
   const place = vm.facility.data;
   const verified = isVerified(profile);
   const slots = Array.isArray(profile.next_slots) ? profile.next_slots : [];
@@ -142,6 +135,7 @@ function ProfilePage({ vm }: { vm: DoctorPageModel }) {
       ref={(view) => vm.bindScrollView(view)}
       masthead={{ left: { icon: 'arrow-left', label: t('profiles.back'), onPress: vm.goBack } }}
     >
+      <AsyncBoundary state={vm.pageState} />
       <ProfileHeading
         title={t('daruzUviz.providerProfile.title')}
         subtitle={t('daruzUviz.providerProfile.subtitle')}
@@ -592,6 +586,7 @@ function Composer({ vm }: { vm: DoctorPageModel }) {
       <Text style={styles.counter}>
         {t('messages.charCount', { used: vm.text.length, max: START_MESSAGE_MAX_LENGTH })}
       </Text>
+      {/* eslint-disable-next-line no-restricted-syntax -- a write's failure line, not a read's state */}
       {start.isError ? (
         <Text accessibilityLiveRegion="polite" style={styles.error}>
           {isOutcomeUnknown(start.error)

@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { LayoutChangeEvent, ScrollView } from 'react-native';
 
-import { openStateToday, telUrl, usablePhone } from '@/components/care';
+import { errorMessage, openStateToday, queryState, telUrl, usablePhone } from '@/components/care';
 import { openExternal } from '@/components/tamsa-ui/links';
 import { useFacilityDetail, useProviderDetail } from '@/lib/api/facilitiesQueries';
 import { useMessageRecipients, useStartThread, type StartThreadBody } from '@/lib/api/messagesQueries';
@@ -22,6 +22,12 @@ export function useDoctorPage() {
   const id = plainId(params.id);
   const provider = useProviderDetail(id);
   const profile = provider.data;
+  // A failed reload keeps the clinician's page under the stale notice; only "not there" replaces it.
+  const pageState = queryState(provider, {
+    notFound: id === null,
+    recordLink: false,
+    describe: (error) => errorMessage(error, t('doctor.loadError')),
+  });
   const facility = useFacilityDetail(profile?.care_facility_id ?? null);
   const recipients = useMessageRecipients('', id !== null);
   const start = useStartThread();
@@ -64,6 +70,7 @@ export function useDoctorPage() {
     id,
     provider,
     profile,
+    pageState,
     facility,
     recipients,
     recipient,

@@ -28,6 +28,7 @@ export function FacilityDetailScreen() {
   // A failed reload keeps the page under the stale notice; only "not there" replaces it.
   const state = queryState(profile, {
     notFound: vm.id === null,
+    recordLink: false,
     describe: (error) => errorMessage(error, t('facility.loadError')),
   });
   const view = chooseBoundaryView(state, undefined, false, true);

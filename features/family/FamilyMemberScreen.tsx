@@ -6,7 +6,15 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { CareButton, LoadingCard, statusLabelOf, statusToneOf, typeLabelOf } from '@/components/care';
+import {
+  AsyncBoundary,
+  CareButton,
+  LoadingCard,
+  queryState,
+  statusLabelOf,
+  statusToneOf,
+  typeLabelOf,
+} from '@/components/care';
 import { PresentationMode, SecureCredentialCard } from '@/components/health-id';
 import { resolveStatusLabel } from '@/components/medication/prescriptionVocab';
 import {
@@ -243,19 +251,18 @@ function RecordsBlock<T>({
   children: (data: T) => ReactNode;
 }) {
   const { t } = useTranslation();
-  const data = query.data;
-  let body: ReactNode;
-  if (data === undefined && query.isPending) body = <LoadingCard label={t('tamsaCore.common.loading')} />;
-  else if (data === undefined && query.isError)
-    body = (
-      <FamilyErrorState error={query.error} onRetry={() => void query.refetch().catch(() => undefined)} />
-    );
-  else if (data === undefined || rows(data).length === 0) body = empty;
-  else body = children(data);
   return (
     <View style={styles.block}>
       <Heading text={title} />
-      {body}
+      <AsyncBoundary
+        state={queryState(query, { recordLink: false })}
+        loading={<LoadingCard label={t('tamsaCore.common.loading')} />}
+        renderError={(_message, retry) => <FamilyErrorState error={query.error} onRetry={retry} />}
+        isEmpty={(data) => rows(data).length === 0}
+        empty={empty}
+      >
+        {children}
+      </AsyncBoundary>
     </View>
   );
 }
@@ -574,45 +581,44 @@ function MemberPage({ screen }: { screen: Screen }) {
   const { t } = useTranslation();
   const present = usePresentation(screen.patientId, screen.kind);
   const { detail, data, kind, model, status } = screen;
-  let content: ReactNode = null;
-  if (screen.noLink) content = <LinkNotFound />;
-  else if (data === undefined && detail.isPending)
-    content = <LoadingCard label={t('tamsaCore.common.loading')} />;
-  else if (data === undefined && detail.isError)
-    content = (
-      <FamilyErrorState
-        record
-        error={detail.error}
-        onRetry={() => void detail.refetch().catch(() => undefined)}
-      />
-    );
-  else if (data?.patient && data.link) {
-    content = (
-      <>
-        <IdentityBlock screen={screen} present={present} />
-        <TrustChips
-          items={TRUST.map((item) => ({
-            key: item.key,
-            icon: item.icon,
-            label: t(`profiles.trust.${item.key}`),
-          }))}
-        />
-        {kind === 'pending' ? (
-          <Empty
-            icon="clock"
-            tint="amber"
-            title={t('family.member.pendingTitle')}
-            message={t('family.member.pendingBody', { name: screen.title })}
-          />
-        ) : (
+  // A failed reload keeps the member's page under the stale notice.
+  const content = screen.noLink ? (
+    <LinkNotFound />
+  ) : (
+    <AsyncBoundary
+      state={queryState(detail, { recordLink: false })}
+      loading={<LoadingCard label={t('tamsaCore.common.loading')} />}
+      renderError={(_message, retry) => <FamilyErrorState record error={detail.error} onRetry={retry} />}
+    >
+      {(held) =>
+        held.patient && held.link ? (
           <>
-            <Overview screen={screen} />
-            <LinkedPage screen={screen} present={present} />
+            <IdentityBlock screen={screen} present={present} />
+            <TrustChips
+              items={TRUST.map((item) => ({
+                key: item.key,
+                icon: item.icon,
+                label: t(`profiles.trust.${item.key}`),
+              }))}
+            />
+            {kind === 'pending' ? (
+              <Empty
+                icon="clock"
+                tint="amber"
+                title={t('family.member.pendingTitle')}
+                message={t('family.member.pendingBody', { name: screen.title })}
+              />
+            ) : (
+              <>
+                <Overview screen={screen} />
+                <LinkedPage screen={screen} present={present} />
+              </>
+            )}
           </>
-        )}
-      </>
-    );
-  }
+        ) : null
+      }
+    </AsyncBoundary>
+  );
   const subtitle = data?.link
     ? `${theirRelationLabelOf(t, data.link.relationship)} · ${accessLabelOf(t, data.link.access_level)}`
     : undefined;
@@ -622,7 +628,7 @@ function MemberPage({ screen }: { screen: Screen }) {
       masthead={{
         left: { icon: 'arrow-left', label: t('profiles.back'), onPress: () => goBackOr(ROUTES.family) },
       }}
-      refreshControl={<RefreshControl refreshing={detail.isRefetching} onRefresh={screen.refresh} />}
+      refreshControl={<RefreshControl refreshing={screen.pull.refreshing} onRefresh={screen.pull.refresh} />}
       after={
         present.canPresent && model ? (
           <PresentationMode

@@ -11,6 +11,7 @@ import {
   useCopyFeedback,
   type CredentialModel,
 } from '@/components/health-id';
+import { usePullRefresh } from '@/components/care';
 import { shareCodeMessage, useTemporaryCode } from '@/components/health-id';
 import {
   type FamilyMemberDetail,
@@ -51,10 +52,7 @@ export function useFamilyMemberScreen(linkId: string | null) {
   const status = statusPresentation(model?.statusKey ?? null, t);
   const title = memberTitle(model, t('family.member.title'));
 
-  const refresh = () => {
-    void detail.refetch().catch(() => undefined);
-    if (recordsActive) void Promise.allSettled([timeline.refetch(), prescriptions.refetch(), labs.refetch()]);
-  };
+  const pull = usePullRefresh(recordsActive ? [detail, timeline, prescriptions, labs] : [detail]);
 
   return {
     t,
@@ -73,7 +71,7 @@ export function useFamilyMemberScreen(linkId: string | null) {
     timeline,
     prescriptions,
     labs,
-    refresh,
+    pull,
   };
 }
 

@@ -7,9 +7,8 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import {
   AsyncBoundary,
   CareButton,
-  LoadingBlock,
-  NoticeBanner,
   describeFailure,
+  NoticeBanner,
   queryState,
 } from '@/components/care';
 import {
@@ -133,20 +132,23 @@ export function AddPolicyForm({ onDone }: { onDone: () => void }) {
       <Text style={[styles.hint, { color: colors.textSecondary }]}>{t('insurance.form.hint')}</Text>
 
       <FieldLabel text={t('insurance.form.plan')} />
-      {form.plans.isPending ? (
-        <LoadingBlock label={t('insurance.form.loadingPlans')} />
-      ) : (
-        <View style={styles.chips}>
-          {(form.plans.data ?? []).map((plan) => (
-            <Chip
-              key={String(plan.id)}
-              label={joinInsurerPlan(plan.insurer, plan.plan)}
-              selected={form.planId !== null && String(plan.id) === String(form.planId)}
-              onPress={() => form.choosePlan(plan.id)}
-            />
-          ))}
-        </View>
-      )}
+      <AsyncBoundary
+        state={queryState(form.plans, { recordLink: false })}
+        loadingLabel={t('insurance.form.loadingPlans')}
+      >
+        {(plans) => (
+          <View style={styles.chips}>
+            {plans.map((plan) => (
+              <Chip
+                key={String(plan.id)}
+                label={joinInsurerPlan(plan.insurer, plan.plan)}
+                selected={form.planId !== null && String(plan.id) === String(form.planId)}
+                onPress={() => form.choosePlan(plan.id)}
+              />
+            ))}
+          </View>
+        )}
+      </AsyncBoundary>
 
       <FieldLabel text={t('insurance.form.number')} />
       <PillInput

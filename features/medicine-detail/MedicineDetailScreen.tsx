@@ -28,6 +28,7 @@ function Body({ vm }: { vm: MedicineDetailModel }) {
     <AsyncBoundary
       state={queryState(medicine, {
         describe: () => t('medicineDetail.couldNotLoad'),
+        recordLink: false,
         notFound: medicine.isError && medicineGone(medicine.error),
       })}
       loading={<LoadingBlock label={t('medicineDetail.loading')} />}

@@ -1,7 +1,7 @@
 // The seven sections of the medicine detail, each drawn from the one view model.
 import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
 
-import { LoadingBlock, SummaryLine } from '@/components/care';
+import { AsyncBoundary, LoadingBlock, queryState, SummaryLine } from '@/components/care';
 import {
   CardOverline,
   MAX_NOTE_LENGTH,
@@ -614,40 +614,40 @@ function PrescriptionRow({ vm, item, now }: Props & { item: Prescription; now: n
 }
 
 function PrescriptionList({ vm }: Props) {
-  const { t } = vm;
-  const { prescriptions } = vm;
-  if (prescriptions.isPending) return <ActivityIndicator accessibilityLabel={t('medicineDetail.loading')} />;
-  if (prescriptions.isError && !prescriptions.data) {
-    return (
-      <EmptyState
-        icon="alert-circle"
-        tint="red"
-        title={t('medicineDetail.prescription.loadFailed')}
-        actionLabel={t('medicineDetail.tryAgain')}
-        onAction={() => void prescriptions.refetch()}
-      />
-    );
-  }
-  const items = prescriptions.data ?? [];
-  if (items.length === 0) {
-    return (
-      <EmptyState
-        icon="document"
-        tint="blue"
-        title={t('medicineDetail.prescription.noneTitle')}
-        message={t('medicineDetail.prescription.text')}
-        actionLabel={t('medicineDetail.prescription.openMine')}
-        onAction={() => vm.router.push(ROUTES.prescriptions)}
-      />
-    );
-  }
-  const { now } = vm;
+  const { t, prescriptions, now } = vm;
   return (
-    <ResultList>
-      {items.map((item) => (
-        <PrescriptionRow key={String(item.id)} vm={vm} item={item} now={now} />
-      ))}
-    </ResultList>
+    <AsyncBoundary
+      state={queryState(prescriptions)}
+      loading={<ActivityIndicator accessibilityLabel={t('medicineDetail.loading')} />}
+      renderError={(_message, retry) => (
+        <EmptyState
+          icon="alert-circle"
+          tint="red"
+          title={t('medicineDetail.prescription.loadFailed')}
+          actionLabel={t('medicineDetail.tryAgain')}
+          onAction={retry}
+        />
+      )}
+      isEmpty={(items) => items.length === 0}
+      empty={
+        <EmptyState
+          icon="document"
+          tint="blue"
+          title={t('medicineDetail.prescription.noneTitle')}
+          message={t('medicineDetail.prescription.text')}
+          actionLabel={t('medicineDetail.prescription.openMine')}
+          onAction={() => vm.router.push(ROUTES.prescriptions)}
+        />
+      }
+    >
+      {(items) => (
+        <ResultList>
+          {items.map((item) => (
+            <PrescriptionRow key={String(item.id)} vm={vm} item={item} now={now} />
+          ))}
+        </ResultList>
+      )}
+    </AsyncBoundary>
   );
 }
 

@@ -5,7 +5,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePullRefresh } from '@/components/care';
-import { AsyncBoundary, ErrorBlock, sendFailureText } from '@/components/chat';
+import { AsyncBoundary, sendFailureText } from '@/components/chat';
 import { Chip } from '@/components/tamsa-ui/Chip';
 import { EmptyState } from '@/components/tamsa-ui/EmptyState';
 import { PillInput } from '@/components/tamsa-ui/PillInput';
@@ -237,26 +237,20 @@ export function MessagesScreen() {
           { icon: 'edit', accessibilityLabel: t('messages.newMessage'), onPress: compose.open },
         ]}
       />
-      {threads.isError ? (
-        <View style={styles.body}>
-          <ErrorBlock
-            message={t('messages.loadError')}
-            onRetry={() => void threads.refetch()}
-            retryLabel={t('messages.tryAgain')}
-          />
-        </View>
-      ) : (
-        <ScrollView
-          contentContainerStyle={styles.body}
-          refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.blue} />
-          }
+      <ScrollView
+        contentContainerStyle={styles.body}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.blue} />
+        }
+      >
+        <AsyncBoundary
+          state={threads}
+          loadingLabel={t('messages.loading')}
+          errorLabel={t('messages.loadError')}
         >
-          <AsyncBoundary state={threads} loadingLabel={t('messages.loading')}>
-            {(list) => inbox(list)}
-          </AsyncBoundary>
-        </ScrollView>
-      )}
+          {(list) => inbox(list)}
+        </AsyncBoundary>
+      </ScrollView>
       <ComposeSheet {...compose.sheet} />
     </View>
   );

@@ -22,7 +22,7 @@ import {
   typography,
   useTheme,
 } from '@/components/tamsa-ui';
-import { usePullRefresh } from '@/components/care';
+import { AsyncBoundary, queryState, usePullRefresh } from '@/components/care';
 import { type Invoice, paymentKeys, useInvoices, usePaymentCapability } from '@/lib/api/paymentsQueries';
 import { preferredLocales } from '@/lib/device/locale';
 import { ROUTES, goBackOr, idRoutes, pushRoute } from '@/lib/navigation';
@@ -127,35 +127,6 @@ export function PaymentsScreen() {
     { key: 'all', label: `${t('payments.list.tabAll')} (${view.all.length})` },
   ];
 
-  const noRows = invoices.isPending ? (
-    <View accessible accessibilityRole="progressbar" style={styles.loading}>
-      <Icon name="receipt" size={32} color={colors.textMuted} />
-      <Text style={[styles.muted, { color: colors.textSecondary }]}>{t('payments.loading')}</Text>
-    </View>
-  ) : invoices.isError ? (
-    <EmptyState
-      icon="alert-circle"
-      tint="red"
-      title={t('payments.loadError')}
-      actionLabel={t('payments.retry')}
-      onAction={refresh}
-    />
-  ) : tab === 'outstanding' ? (
-    <EmptyState
-      icon="receipt"
-      tint="green"
-      title={t('payments.list.emptyOutstandingTitle')}
-      message={t('payments.list.emptyOutstandingBody')}
-    />
-  ) : (
-    <EmptyState
-      icon="receipt"
-      tint="green"
-      title={t('payments.list.emptyTitle')}
-      message={t('payments.list.emptyBody')}
-    />
-  );
-
   return (
     <Screen className="px-0" background="white">
       <View testID="payments-screen" style={[styles.root, { backgroundColor: colors.background }]}>
@@ -186,9 +157,46 @@ export function PaymentsScreen() {
             onChange={(key) => setTab(key as PaymentsTab)}
             scrollable
           />
-          {rows.length === 0
-            ? noRows
-            : rows.map((invoice) => <InvoiceRow key={String(invoice.id)} invoice={invoice} />)}
+          {/* The rows are drawn below; the boundary holds the first load, its failure, an empty tab
+              and the stale notice over bills read before. */}
+          <AsyncBoundary
+            state={queryState(invoices)}
+            loading={
+              <View accessible accessibilityRole="progressbar" style={styles.loading}>
+                <Icon name="receipt" size={32} color={colors.textMuted} />
+                <Text style={[styles.muted, { color: colors.textSecondary }]}>{t('payments.loading')}</Text>
+              </View>
+            }
+            renderError={() => (
+              <EmptyState
+                icon="alert-circle"
+                tint="red"
+                title={t('payments.loadError')}
+                actionLabel={t('payments.retry')}
+                onAction={refresh}
+              />
+            )}
+            isEmpty={() => rows.length === 0}
+            empty={
+              tab === 'outstanding' ? (
+                <EmptyState
+                  icon="receipt"
+                  tint="green"
+                  title={t('payments.list.emptyOutstandingTitle')}
+                  message={t('payments.list.emptyOutstandingBody')}
+                />
+              ) : (
+                <EmptyState
+                  icon="receipt"
+                  tint="green"
+                  title={t('payments.list.emptyTitle')}
+                  message={t('payments.list.emptyBody')}
+                />
+              )
+            }
+          >
+            {() => rows.map((invoice) => <InvoiceRow key={String(invoice.id)} invoice={invoice} />)}
+          </AsyncBoundary>
         </ScrollView>
       </View>
     </Screen>

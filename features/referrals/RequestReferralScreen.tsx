@@ -3,10 +3,12 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
+  AsyncBoundary,
   CareButton,
   ChoiceChips,
   LoadingCard,
   NoticeBanner,
+  queryState,
   TextField,
   UnavailableCard,
 } from '@/components/care';
@@ -60,15 +62,27 @@ export function RequestReferralScreen() {
 
 function Body({ vm }: { vm: RequestReferralModel }) {
   const { t, options } = vm;
-  if (options.isPending) return <LoadingCard label={t('patientWrites.common.loading')} />;
-  if (!options.data) {
-    return (
-      <UnavailableCard
-        title={t('patientWrites.common.unavailableTitle')}
-        message={t('patientWrites.common.unavailableBody')}
-      />
-    );
-  }
+  const unavailable = (
+    <UnavailableCard
+      title={t('patientWrites.common.unavailableTitle')}
+      message={t('patientWrites.common.unavailableBody')}
+    />
+  );
+  // Options that cannot be read leave nothing to fill in: the form says it is unavailable.
+  return (
+    <AsyncBoundary
+      state={queryState(options, { recordLink: false })}
+      loading={<LoadingCard label={t('patientWrites.common.loading')} />}
+      notFound={unavailable}
+      renderError={() => unavailable}
+    >
+      {() => <Form vm={vm} />}
+    </AsyncBoundary>
+  );
+}
+
+function Form({ vm }: { vm: RequestReferralModel }) {
+  const { t } = vm;
   const steps = [
     { key: 'who', label: t(`${RR}.stepSpecialty`) },
     { key: 'why', label: t(`${RR}.stepReason`) },

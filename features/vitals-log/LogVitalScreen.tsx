@@ -2,7 +2,15 @@
 // latest measurements a facility or laboratory recorded.
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ChoiceChips, LoadingCard, NoticeBanner, TextField, UnavailableCard } from '@/components/care';
+import {
+  AsyncBoundary,
+  ChoiceChips,
+  LoadingCard,
+  NoticeBanner,
+  queryState,
+  TextField,
+  UnavailableCard,
+} from '@/components/care';
 import {
   Card,
   CardStack,
@@ -90,23 +98,48 @@ export function LogVitalScreen() {
 }
 
 function FormCard({ vm }: { vm: LogVitalModel }) {
-  const { t, options, measure, unit, form } = vm;
-  if (options.isPending) return <LoadingCard label={t('patientWrites.common.loading')} />;
-  if (!options.data || !measure || !unit) {
-    return (
-      <UnavailableCard
-        title={t('patientWrites.common.unavailableTitle')}
-        message={t('patientWrites.common.unavailableBody')}
-      />
-    );
-  }
+  const { t, options } = vm;
+  const unavailable = (
+    <UnavailableCard
+      title={t('patientWrites.common.unavailableTitle')}
+      message={t('patientWrites.common.unavailableBody')}
+    />
+  );
+  // Options that cannot be read, or offer no measure, leave nothing to log.
+  return (
+    <AsyncBoundary
+      state={queryState(options, { recordLink: false })}
+      loading={<LoadingCard label={t('patientWrites.common.loading')} />}
+      notFound={unavailable}
+      renderError={() => unavailable}
+    >
+      {(held) =>
+        vm.measure && vm.unit ? (
+          <FormFields vm={vm} data={held} measure={vm.measure} unit={vm.unit} />
+        ) : (
+          unavailable
+        )
+      }
+    </AsyncBoundary>
+  );
+}
+
+type FieldsProps = {
+  vm: LogVitalModel;
+  data: NonNullable<LogVitalModel['options']['data']>;
+  measure: NonNullable<LogVitalModel['measure']>;
+  unit: NonNullable<LogVitalModel['unit']>;
+};
+
+function FormFields({ vm, data, measure, unit }: FieldsProps) {
+  const { t, form } = vm;
   const rejections = vm.refusal?.rejections ?? [];
   return (
     <Card>
       <View style={styles.form}>
         <ChoiceChips
           label={t(`${V}.measureLabel`)}
-          choices={options.data.measures.map((option) => ({
+          choices={data.measures.map((option) => ({
             value: option.measure,
             label: option.label,
             icon: measureGlyph(option.measure),

@@ -389,6 +389,7 @@ function Preferences({ t }: { t: Translate }) {
   );
 }
 
+/* eslint-disable no-restricted-syntax -- two reads, each with its own stale line, not yet on AsyncBoundary */
 export function DoctorProfileScreen() {
   const { t } = useTranslation();
   const { colors } = useTheme();
@@ -503,6 +504,7 @@ export function DoctorProfileScreen() {
     </ProfileScreen>
   );
 }
+/* eslint-enable no-restricted-syntax */
 
 const styles = StyleSheet.create({
   stack: { gap: spacing.sm },
