@@ -41,7 +41,7 @@ import {
   fmtDateTime,
   resultRowSpoken,
   stripText,
-  titleCase,
+  priorityLabel,
   useLabsT,
   type LabsT,
   type TableColumn,
@@ -53,6 +53,7 @@ import {
   firstNumericResult,
   noteSignature,
   orderReason,
+  orderStatusLabel,
   resultDate,
   resultsOf,
   sharedNotes,
@@ -138,7 +139,7 @@ type SectionsProps = {
 };
 
 function ReportSections({ report, texts, onDownload, onShare }: SectionsProps) {
-  const { tx, tr } = texts;
+  const { t, tx, tr } = texts;
   const { order, patient, document } = report;
   const results = resultsOf(order);
   const critical = criticalResults(results);
@@ -193,7 +194,7 @@ function ReportSections({ report, texts, onDownload, onShare }: SectionsProps) {
             label={tx('report.healthId', 'Health ID')}
             value={patient?.health_id || NO_VALUE}
           />
-          <Field icon="person" label={tx('report.sexAge', 'Sex / Age')} value={sexAge(patient, tx)} />
+          <Field icon="person" label={tx('report.sexAge', 'Sex / Age')} value={sexAge(patient, texts)} />
           <Field
             icon="stethoscope"
             label={tx('report.orderedBy', 'Ordered By')}
@@ -212,13 +213,13 @@ function ReportSections({ report, texts, onDownload, onShare }: SectionsProps) {
           <Field
             icon="check-circle"
             label={tx('report.status', 'Status')}
-            value={titleCase(String(order.status ?? ''))}
+            value={orderStatusLabel(String(order.status ?? ''), t)}
             valueColor={order.status === 'completed' ? colors.statusNormal : colors.statusPending}
           />
           <Field
             icon="flask"
             label={tx('report.priority', 'Priority')}
-            value={titleCase(String(order.priority ?? ''))}
+            value={priorityLabel(order.priority, tx)}
           />
         </View>
       </Card>
