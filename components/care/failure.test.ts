@@ -247,7 +247,7 @@ const FRENCH: [string, unknown, string | undefined, FailureKind, string, string]
     undefined,
     'notLinked',
     'Reliez votre dossier médical',
-    'Ce compte n’est pas encore relié à un dossier médical. Reliez votre identifiant santé DaruzUviz, ou ouvrez un nouveau dossier si vous n’êtes jamais venu ici.',
+    'Ce compte n’est pas encore relié à un dossier médical. Reliez votre Health ID DaruzUviz, ou ouvrez un nouveau dossier si vous n’êtes jamais venu ici.',
   ],
   [
     'time-out',

@@ -29,12 +29,26 @@ export function documentTypeLook(type: unknown): DocumentTypeLook {
     : OTHER_TYPE;
 }
 
+// Short codes that some facilities send for a type the table already names: one type, one chip.
+const SAME_TYPE_AS: Readonly<Record<string, string>> = {
+  MC: 'medical_certificate',
+  RX: 'prescription',
+};
+
+/** The code a document's type is counted and filtered under. */
+export function documentKind(type: string): string {
+  return Object.hasOwn(SAME_TYPE_AS, type) ? SAME_TYPE_AS[type] : type;
+}
+
 export type TypeCount = { type: string; count: number };
 
 /** How many loaded documents of each type, in the order each type first occurs. */
 export function typeCounts(documents: readonly MedicalDocument[]): TypeCount[] {
   const counts = new Map<string, number>();
-  for (const doc of documents) counts.set(doc.document_type, (counts.get(doc.document_type) ?? 0) + 1);
+  for (const doc of documents) {
+    const kind = documentKind(doc.document_type);
+    counts.set(kind, (counts.get(kind) ?? 0) + 1);
+  }
   return [...counts].map(([type, count]) => ({ type, count }));
 }
 
@@ -53,7 +67,7 @@ export function filterDocuments(
 ): MedicalDocument[] {
   const needle = search.trim().toLowerCase();
   return documents.filter((doc) => {
-    if (typeFilter !== ALL_TYPES && doc.document_type !== typeFilter) return false;
+    if (typeFilter !== ALL_TYPES && documentKind(doc.document_type) !== typeFilter) return false;
     if (needle === '') return true;
     return SEARCHED_FIELDS.some((field) => {
       const value = doc[field];

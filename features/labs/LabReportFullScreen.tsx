@@ -39,7 +39,7 @@ import {
   fmtDateTime,
   resultRowSpoken,
   stripText,
-  titleCase,
+  priorityLabel,
   useLabsT,
   type LabsT,
   type TableColumn,
@@ -51,6 +51,7 @@ import {
   firstNumericResult,
   noteSignature,
   orderReason,
+  orderStatusLabel,
   resultDate,
   resultsOf,
   sharedNotes,
@@ -135,7 +136,7 @@ type SectionsProps = {
 };
 
 function ReportSections({ report, texts, onDownload, onShare, shareNotice }: SectionsProps) {
-  const { tx, tr } = texts;
+  const { t, tx, tr } = texts;
   const { order, patient, document } = report;
   const results = resultsOf(order);
   const critical = criticalResults(results);
@@ -190,7 +191,7 @@ function ReportSections({ report, texts, onDownload, onShare, shareNotice }: Sec
             label={tx('report.healthId', 'Health ID')}
             value={patient?.health_id || NO_VALUE}
           />
-          <Field icon="person" label={tx('report.sexAge', 'Sex / Age')} value={sexAge(patient, tx)} />
+          <Field icon="person" label={tx('report.sexAge', 'Sex / Age')} value={sexAge(patient, texts)} />
           <Field
             icon="stethoscope"
             label={tx('report.orderedBy', 'Ordered By')}
@@ -209,13 +210,13 @@ function ReportSections({ report, texts, onDownload, onShare, shareNotice }: Sec
           <Field
             icon="check-circle"
             label={tx('report.status', 'Status')}
-            value={titleCase(String(order.status ?? ''))}
+            value={orderStatusLabel(String(order.status ?? ''), t)}
             valueColor={order.status === 'completed' ? colors.statusNormal : colors.statusPending}
           />
           <Field
             icon="flask"
             label={tx('report.priority', 'Priority')}
-            value={titleCase(String(order.priority ?? ''))}
+            value={priorityLabel(order.priority, tx)}
           />
         </View>
       </Card>

@@ -38,6 +38,7 @@ import {
   errorMessage,
   isLabsUnavailable,
   stripText,
+  priorityLabel,
   titleCase,
   useLabsT,
 } from './kit';
@@ -50,12 +51,6 @@ import {
   currentStep,
   testRequest,
 } from './requestModel';
-
-const PRIORITY_LABELS: Record<LabPriority, [key: string, fallback: string]> = {
-  routine: ['request.priorityRoutine', 'Routine'],
-  urgent: ['request.priorityUrgent', 'Urgent'],
-  stat: ['request.priorityStat', 'Immediate'],
-};
 
 const metaOf = (...parts: (string | null | undefined)[]) =>
   parts.filter((part): part is string => typeof part === 'string' && part !== '');
@@ -286,7 +281,7 @@ export function RequestLabTestScreen() {
             {PRIORITIES.map((code) => (
               <Chip
                 key={code}
-                label={tx(...PRIORITY_LABELS[code])}
+                label={priorityLabel(code, tx)}
                 selected={priority === code}
                 accessibilityHint={tx(
                   'request.priorityHint',

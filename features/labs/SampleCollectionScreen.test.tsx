@@ -7,6 +7,7 @@ import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { tokenStorage } from '@/lib/api/client';
+import i18n from '@/lib/i18n';
 
 import { SampleCollectionScreen } from './SampleCollectionScreen';
 
@@ -90,6 +91,25 @@ describe('the sample collection screen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'View, Open this appointment' }));
     await waitFor(() => expect(screen.getByText(`appointment {"id":"${AMINA_VISIT}"}`)).toBeOnTheScreen());
+  });
+
+  it('names the visit status, the visit type and the sex in French, never by their codes', async () => {
+    await act(() => i18n.changeLanguage('fr'));
+    try {
+      await open();
+      await waitFor(() => expect(screen.getByTestId('collection-visit')).toBeOnTheScreen());
+      const visit = within(screen.getByTestId('collection-visit'));
+      expect(visit.getAllByText('Confirmé')).toHaveLength(2);
+      for (const label of ['Statut, Confirmé', 'Visite, Analyse de laboratoire']) {
+        expect(screen.getByLabelText(label)).toBeOnTheScreen();
+      }
+      expect(
+        within(screen.getByTestId('collection-patient')).getByText('DZV-4821-7730  •  Féminin  •  34 ans'),
+      ).toBeOnTheScreen();
+      expect(screen.queryByText(/Confirmed|Lab Test|Female/)).toBeNull();
+    } finally {
+      await act(() => i18n.changeLanguage('en'));
+    }
   });
 
   it('opens another visit of the list with its id, which is then asked for', async () => {

@@ -16,7 +16,8 @@ import {
   spacing,
   typography,
 } from '@/components/tamsa-ui';
-import { usePullRefresh } from '@/components/care';
+import { statusLabelOf, typeLabelOf, usePullRefresh } from '@/components/care';
+import { sexLabel } from '@/components/health-id';
 import { useSampleCollection, type SampleCollection } from '@/lib/api/labsQueries';
 import { ROUTES, idRoutes, plainId, pushRoute } from '@/lib/navigation';
 import { usePrivateScreen } from '@/lib/privateScreen';
@@ -32,7 +33,7 @@ import {
   fmtDate,
   fmtDateTime,
   stripText,
-  titleCase,
+  priorityLabel,
   useLabsT,
   type LabsT,
 } from './kit';
@@ -41,7 +42,6 @@ import { isCancelledVisit, isVisitToAttend, visitStatusGlyph } from './collectio
 type Visit = NonNullable<SampleCollection['appointment']>;
 
 const openCareMap = () => pushRoute(ROUTES.careMap);
-const title = (code: unknown) => (typeof code === 'string' ? titleCase(code) : NO_VALUE);
 const present = (...parts: (string | null | undefined)[]) =>
   parts.filter((part): part is string => typeof part === 'string' && part !== '');
 
@@ -60,7 +60,7 @@ function VisitCards({
   collection: SampleCollection;
   texts: LabsT;
 }) {
-  const { tx } = texts;
+  const { t, tx } = texts;
   const place = visit.facility_name || tx('collection.locationFallback', 'Your clinic will confirm the room');
   const minutes =
     typeof visit.duration_minutes === 'number' && visit.duration_minutes > 0 ? visit.duration_minutes : null;
@@ -69,7 +69,7 @@ function VisitCards({
     <>
       <Card testID="collection-visit" style={styles.gapSm}>
         <View style={styles.row}>
-          <StatusBadge size="sm" status={visit.status} label={title(visit.status)} />
+          <StatusBadge size="sm" status={visit.status} label={statusLabelOf(t, visit.status)} />
           {isVisitToAttend(visit) ? (
             <Text style={styles.upcoming}>{tx('collection.upcoming', 'Upcoming')}</Text>
           ) : null}
@@ -98,13 +98,13 @@ function VisitCards({
             {
               key: 'status',
               label: tx('collection.statStatus', 'Status'),
-              value: title(visit.status),
+              value: statusLabelOf(t, visit.status) || NO_VALUE,
               ...visitStatusGlyph(visit.status),
             },
             {
               key: 'type',
               label: tx('collection.statVisit', 'Visit'),
-              value: title(visit.appointment_type),
+              value: typeLabelOf(t, visit.appointment_type),
               icon: 'building',
               tint: 'purple',
             },
@@ -131,7 +131,7 @@ function VisitCards({
               <Text style={styles.muted}>
                 {present(
                   patient.health_id,
-                  patient.sex ? titleCase(patient.sex) : null,
+                  sexLabel(patient.sex, t),
                   typeof patient.age === 'number'
                     ? tx('collection.years', '{{count}} years', { count: patient.age })
                     : null,
@@ -243,7 +243,7 @@ function VisitCards({
 }
 
 function CollectionSections({ collection, texts }: { collection: SampleCollection; texts: LabsT }) {
-  const { tx } = texts;
+  const { t, tx } = texts;
   const visit = collection.appointment ?? null;
   const pending = Array.isArray(collection.pending) ? collection.pending : [];
   const others = Array.isArray(collection.others) ? collection.others : [];
@@ -283,7 +283,7 @@ function CollectionSections({ collection, texts }: { collection: SampleCollectio
                 icon="flask"
                 tint="green"
                 title={order.name}
-                meta={[title(order.priority), fmtDate(order.ordered_at)]}
+                meta={[priorityLabel(order.priority, tx), fmtDate(order.ordered_at)]}
                 accessibilityHint={tx('collection.orderHint', 'Opens this laboratory order')}
                 onPress={() => pushRoute(idRoutes.labResult(order.id))}
               />
@@ -302,7 +302,7 @@ function CollectionSections({ collection, texts }: { collection: SampleCollectio
                   icon="syringe"
                   tint="blue"
                   title={fmtDateTime(other.scheduled_at)}
-                  meta={present(title(other.status), other.facility_name)}
+                  meta={present(statusLabelOf(t, other.status), other.facility_name)}
                   divider={false}
                   accessibilityHint={tx('collection.otherVisitHint', 'Shows this visit instead')}
                   onPress={() => pushRoute(visitRoute(other.id))}

@@ -1,9 +1,10 @@
 import type { LabResult } from '@/lib/api/labsQueries';
+import i18n, { type Translate } from '@/lib/i18n';
 
+import { labTexts, priorityLabel } from './kit';
 import { fileSize, flaggedResults, reportFileName, sexAge } from './reportModel';
 
-const tx = (_key: string, fallback: string, values?: Record<string, unknown>) =>
-  fallback.replace('{{count}}', String(values?.count));
+const textsIn = (lng: 'en' | 'fr') => labTexts(i18n.getFixedT(lng) as Translate);
 
 describe('the report model', () => {
   it.each([
@@ -20,14 +21,27 @@ describe('the report model', () => {
     expect(fileSize(bytes)).toBe(text);
   });
 
-  it.each([
-    [{ name: 'A', health_id: 'H', sex: 'female', age: 34 }, 'Female / 34 years'],
-    [{ name: 'A', health_id: 'H', sex: 'female', age: null }, 'Female'],
-    [{ name: 'A', health_id: 'H', sex: '', age: 7 }, '7 years'],
-    [{ name: 'A', health_id: 'H', sex: '', age: null }, '—'],
-    [null, '—'],
-  ])('sex and age of %j read %s', (patient, text) => {
-    expect(sexAge(patient, tx)).toBe(text);
+  it.each<['en' | 'fr', Parameters<typeof sexAge>[0], string]>([
+    ['en', { name: 'A', health_id: 'H', sex: 'female', age: 34 }, 'Female / 34 years'],
+    ['fr', { name: 'A', health_id: 'H', sex: 'female', age: 34 }, 'Féminin / 34 ans'],
+    ['fr', { name: 'A', health_id: 'H', sex: 'Male', age: null }, 'Masculin'],
+    ['fr', { name: 'A', health_id: 'H', sex: 'intersex', age: null }, 'Intersex'],
+    ['en', { name: 'A', health_id: 'H', sex: '', age: 7 }, '7 years'],
+    ['en', { name: 'A', health_id: 'H', sex: '', age: null }, '—'],
+    ['fr', null, '—'],
+  ])('in %s, sex and age of %j read %s', (lng, patient, text) => {
+    expect(sexAge(patient, textsIn(lng))).toBe(text);
+  });
+
+  it.each<['en' | 'fr', unknown, string]>([
+    ['en', 'routine', 'Routine'],
+    ['fr', 'routine', 'Courant'],
+    ['fr', 'STAT', 'Immédiat'],
+    ['fr', 'asap_today', 'Asap Today'],
+    ['en', '', '—'],
+    ['en', null, '—'],
+  ])('in %s, the priority %p reads %s', (lng, code, text) => {
+    expect(priorityLabel(code, textsIn(lng).tx)).toBe(text);
   });
 
   it('counts every flag but normal and unflagged as outside the usual range', () => {

@@ -1,5 +1,6 @@
 // What the full report works out from one report: the flagged results, the facts, the file's size
 // and name, and the plain text that is shared.
+import { sexLabel } from '@/components/health-id';
 import { formatFileSize } from '@/components/tamsa-ui';
 import type { LabPatient, LabReport, LabResult } from '@/lib/api/labsQueries';
 
@@ -8,9 +9,9 @@ import {
   fmtDate,
   referenceRange,
   resultFlagLabel,
-  titleCase,
   valueWithUnit,
   type LabTr,
+  type LabsT,
   type LabTx,
 } from './kit';
 import { noteSignature, orderReason, resultsOf, sharedNotes } from './resultModel';
@@ -22,10 +23,11 @@ export const flaggedResults = (results: readonly LabResult[]): LabResult[] =>
   results.filter((result) => result.flag !== 'normal' && result.flag !== 'unflagged');
 
 /** "Female / 34 years", either part alone, or "—". */
-export function sexAge(patient: LabPatient | null | undefined, tx: LabTx): string {
+export function sexAge(patient: LabPatient | null | undefined, { t, tx }: Pick<LabsT, 't' | 'tx'>): string {
   if (!patient) return NO_VALUE;
   const parts: string[] = [];
-  if (typeof patient.sex === 'string' && patient.sex.trim() !== '') parts.push(titleCase(patient.sex));
+  const sex = sexLabel(patient.sex, t);
+  if (sex) parts.push(sex);
   if (typeof patient.age === 'number' && Number.isFinite(patient.age)) {
     parts.push(tx('report.years', '{{count}} years', { count: patient.age }));
   }

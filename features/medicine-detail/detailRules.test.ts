@@ -8,6 +8,7 @@ import {
   canReserve,
   choosePharmacy,
   confirmMessage,
+  medicineLine,
   defaultPackSize,
   nextRadius,
   originLabel,
@@ -228,6 +229,19 @@ describe('a hold counts as expired', () => {
     ['without an expiry', 'pending', null, false],
   ])('%s: %p', (_name, status, expires_at, expired) => {
     expect(holdIsExpired({ status, expires_at }, NOW)).toBe(expired);
+  });
+});
+
+describe('the medicine line of the confirm step', () => {
+  it.each<[string, string | null, string | null, string]>([
+    ['Paracetamol', '500 mg', 'tablet', 'Paracetamol · 500 mg · tablet'],
+    ['Paracetamol 500 mg', '500 mg', 'tablet', 'Paracetamol 500 mg · tablet'],
+    ['Amoxicilline 500MG', '500 mg', null, 'Amoxicilline 500MG'],
+    ['Paracetamol 1500 mg', '500 mg', 'tablet', 'Paracetamol 1500 mg · 500 mg · tablet'],
+    ['Paracetamol 500 mcg', '500 m', null, 'Paracetamol 500 mcg · 500 m'],
+    ['Paracetamol', null, 'syrup', 'Paracetamol · syrup'],
+  ])('%p, %p, %p reads %p', (name, strength, form, line) => {
+    expect(medicineLine({ name, strength, form })).toBe(line);
   });
 });
 

@@ -204,12 +204,27 @@ export type ConfirmFacts = {
   now: number;
 };
 
+/** Whether the name already carries the strength ("500 mg" in "Paracetamol 500mg", not in "1500 mg"). */
+function namesStrength(name: string, strength: string): boolean {
+  const parts = strength.trim().toLowerCase().split(/\s+/).filter(Boolean);
+  if (parts.length === 0) return false;
+  const pattern = parts.map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('\\s*');
+  return new RegExp(`(^|[^\\d.,])${pattern}(?![\\p{L}\\d])`, 'u').test(name.toLowerCase());
+}
+
+/** "Paracetamol 500 mg · tablet": the strength only when the name does not already carry it. */
+export function medicineLine(medicine: ConfirmFacts['medicine']): string {
+  const { name, strength, form } = medicine;
+  const named = Boolean(name && strength && namesStrength(name, strength));
+  return present([name, named ? null : strength, form]).join(' · ');
+}
+
 /** The confirm step's message: the facts of the hold, then that no payment is taken. */
 export function confirmMessage(t: TFunction, facts: ConfirmFacts): string {
   const unit = money(facts.unitPrice, facts.currency);
   const total = money(facts.totalPrice, facts.currency) ?? t('medicineDetail.priceNotPublished');
   const lines = present([
-    present([facts.medicine.name, facts.medicine.strength, facts.medicine.form]).join(' · '),
+    medicineLine(facts.medicine),
     facts.pharmacyName,
     packsLine(t, facts.quantity, facts.packSize),
     unit ? t('medicineDetail.confirm.unitPrice', { price: unit }) : t('medicineDetail.priceNotPublished'),

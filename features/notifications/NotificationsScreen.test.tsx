@@ -1,5 +1,5 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
@@ -60,7 +60,15 @@ describe('the list', () => {
     // The billing notification counts under "All" only.
     expect(screen.getByRole('button', { name: 'All, 7' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'System, 1' })).toBeOnTheScreen();
-    expect(screen.getByText('Your notifications are private')).toBeOnTheScreen();
+    // The privacy card reads title over body: the title first and in the heavier weight.
+    const privacy = within(screen.getByTestId('notifications-private'));
+    const [title, body] = privacy.getAllByText(/./);
+    expect(title).toHaveTextContent('Your notifications are private');
+    expect(body).toHaveTextContent(
+      'Only you can see them, and they never name a diagnosis or a result value.',
+    );
+    expect(StyleSheet.flatten(title.props.style).fontFamily).toMatch(/SemiBold|Bold/i);
+    expect(StyleSheet.flatten(body.props.style).fontFamily).not.toMatch(/Bold/i);
 
     fireEvent.press(screen.getByRole('button', { name: 'Messages, 1' }));
     expect(screen.getByText('New message from your care team')).toBeOnTheScreen();

@@ -4,10 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AsyncBoundary, CareButton, ErrorBlock, NoticeBanner } from '@/components/care';
-import { Card } from '@/components/tamsa-ui/Card';
 import { Chip } from '@/components/tamsa-ui/Chip';
 import { EmptyState } from '@/components/tamsa-ui/EmptyState';
-import { InfoRow } from '@/components/care/rows';
 import { Screen } from '@/components/tamsa-ui/Screen';
 import { ScreenHeader } from '@/components/tamsa-ui/ScreenHeader';
 import { SectionHeader } from '@/components/tamsa-ui/SectionHeader';
@@ -75,13 +73,14 @@ export function NotificationsScreen() {
                 ))}
               </View>
             ))}
-            <Card>
-              <InfoRow
-                icon="lock"
-                label={t('notifications.privateTitle')}
-                value={t('notifications.privateBody')}
-              />
-            </Card>
+            <NoticeBanner
+              testID="notifications-private"
+              icon="lock"
+              tone="info"
+              standing
+              title={t('notifications.privateTitle')}
+              message={t('notifications.privateBody')}
+            />
           </>
         )}
       </>

@@ -148,7 +148,7 @@ describe('paying an invoice', () => {
       await waitFor(() =>
         expect(
           screen.getByText(
-            'We could not confirm whether the payment request went out. Check your phone for a MTN Mobile Money prompt, and this invoice’s status above, before you pay again.',
+            'We could not confirm whether the payment request went out. Check your phone for an MTN Mobile Money prompt, and this invoice’s status above, before you pay again.',
           ),
         ).toBeOnTheScreen(),
       );
@@ -256,7 +256,7 @@ describe('paying an invoice', () => {
     await waitFor(() => expect(screen.getByText('How would you like to pay?')).toBeOnTheScreen());
     fireEvent.changeText(screen.getByLabelText('Mobile Money number'), '620 12 34 56');
     const warning = (method: string) =>
-      `That number does not look like a ${method} number. You can still continue if you have moved it to ${method}.`;
+      `That number does not look like an ${method} number. You can still continue if you have moved it to ${method}.`;
     expect(screen.getByText(warning('MTN Mobile Money'))).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('radio', { name: 'Orange Money' }));
     expect(screen.getByText(warning('Orange Money'))).toBeOnTheScreen();

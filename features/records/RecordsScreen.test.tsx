@@ -94,7 +94,8 @@ describe('the sample patient’s record', () => {
 
     const vitals = section('records-vitals');
     expect(vitals.getByText('Pulse')).toBeOnTheScreen();
-    expect(vitals.getByText('weight')).toBeOnTheScreen();
+    expect(vitals.getByText('Weight')).toBeOnTheScreen();
+    expect(vitals.queryByText('weight')).toBeNull();
     expect(vitals.getByText('37.9 °C')).toBeOnTheScreen();
     expect(vitals.getAllByText(/^Outside usual range/)).toHaveLength(1);
   });

@@ -175,17 +175,20 @@ describe('vitals', () => {
   });
 
   it.each([
-    ['heart_rate', 'heart-rate', 'Pulse'],
-    ['blood_pressure', 'heart-pulse', 'Blood pressure'],
-    ['blood_sugar', 'droplet', 'Blood sugar'],
-    ['oxygen_saturation', 'lungs', 'Oxygen level'],
-    ['temperature', 'activity', 'Temperature'],
-    ['respiratory_rate', 'lungs', 'Breathing rate'],
+    ['en', 'heart_rate', 'heart-rate', 'Pulse'],
+    ['en', 'blood_pressure', 'heart-pulse', 'Blood pressure'],
+    ['en', 'blood_sugar', 'droplet', 'Blood sugar'],
+    ['en', 'oxygen_saturation', 'lungs', 'Oxygen level'],
+    ['en', 'temperature', 'activity', 'Temperature'],
+    ['en', 'respiratory_rate', 'lungs', 'Breathing rate'],
+    ['en', 'weight', 'ruler', 'Weight'],
+    ['fr', 'weight', 'ruler', 'Poids'],
+    ['fr', 'heart_rate', 'heart-rate', 'Pouls'],
     // A measure the table does not know is shown under its own key, never as "Pulse".
-    ['weight', 'heart-rate', 'weight'],
-    ['constructor', 'heart-rate', 'constructor'],
-  ])('label of %p', (key, icon, label) => {
-    expect(vitalLabel(key, t)).toEqual({ icon, label });
+    ['en', 'peak_flow', 'heart-rate', 'peak_flow'],
+    ['en', 'constructor', 'heart-rate', 'constructor'],
+  ])('in %s, label of %p', (lng, key, icon, label) => {
+    expect(vitalLabel(key, i18n.getFixedT(lng))).toEqual({ icon, label });
   });
 });
 

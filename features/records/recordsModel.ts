@@ -47,6 +47,7 @@ export const RECORD_VITAL_ROWS: Readonly<
     fallback: 'Breathing rate',
     icon: 'lungs',
   },
+  weight: { labelKey: 'tamsaRecords.vitals.weight', fallback: 'Weight', icon: 'ruler' },
 };
 
 const VISIT_TYPES = new Set(['outpatient', 'inpatient', 'emergency', 'lab-only', 'pharmacy-only']);

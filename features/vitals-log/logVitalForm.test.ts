@@ -170,6 +170,7 @@ describe('choosing', () => {
 describe('facilityName', () => {
   it.each([
     ['heart_rate', 'home.vitals.heartRate', 'heart rate'],
+    ['weight', 'tamsaRecords.vitals.weight', 'weight'],
     ['peak_flow_rate', null, 'peak flow rate'],
   ])('%s', (key, catalogueKey, fallback) => {
     expect(facilityName(key)).toEqual({ key: catalogueKey, fallback });

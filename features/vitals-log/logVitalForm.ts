@@ -131,6 +131,7 @@ const FACILITY_NAME_KEYS: Readonly<Record<string, string>> = {
   oxygen_saturation: 'home.vitals.oxygenSaturation',
   temperature: 'home.vitals.temperature',
   respiratory_rate: 'home.vitals.respiratoryRate',
+  weight: 'tamsaRecords.vitals.weight',
 };
 
 /** The catalogue key naming a facility measurement, with its fallback text (underscores as spaces). */

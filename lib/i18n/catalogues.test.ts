@@ -60,6 +60,7 @@ const SAME_IN_BOTH = new Set([
   'Documents',
   'Health ID',
   'Health ID · {{id}}',
+  'Health ID {{id}}',
   'Important',
   'Messages',
   'Normal',
@@ -87,6 +88,10 @@ const SAME_IN_BOTH = new Set([
 
 // Common English words that no French text holds.
 const ENGLISH_WORDS = /\b(the|and|your|you|with|please|booked|loading|blood|sign in|try again)\b/i;
+
+// The French texts call the identity "Health ID", as the tab does; a second name for it reads as a
+// second thing.
+const OTHER_HEALTH_ID_NAME = /identifiant sant[ée]/i;
 
 // An elision ("qu’", "l’", "d’"…) before a word that starts with neither a vowel nor an h.
 const BAD_ELISION = /\b(qu|[cdjlmnst])['’](?![aeiouyhàâäéèêëîïôöûùüœ])/i;
@@ -144,11 +149,12 @@ describe.each(DOCUMENTS)('%s', (_name, englishDocument, frenchDocument) => {
     expect(odd).toEqual([]);
   });
 
-  it('write French apostrophes as ’, elide only before a vowel or an h, and leave no English', () => {
+  it('write French apostrophes as ’, elide only before a vowel or an h, leave no English and name the Health ID one way', () => {
     const problems = frenchTexts.flatMap(({ key, value }) => [
       ...(/[A-Za-zÀ-ÿ]'[A-Za-zÀ-ÿ]/.test(value) ? [`${key}: straight apostrophe`] : []),
       ...(BAD_ELISION.test(value) ? [`${key}: elision before "${value.match(BAD_ELISION)?.[0]}"`] : []),
       ...(ENGLISH_WORDS.test(value) ? [`${key}: English "${value.match(ENGLISH_WORDS)?.[0]}"`] : []),
+      ...(OTHER_HEALTH_ID_NAME.test(value) ? [`${key}: "${value.match(OTHER_HEALTH_ID_NAME)?.[0]}"`] : []),
       ...(value === english.find((l) => l.key === key)?.value &&
       // Words, not a format: a lower-case word outside the placeholders.
       /\p{Ll}{3}/u.test(value.replace(/\{\{[^}]*\}\}/g, '')) &&
@@ -169,6 +175,9 @@ describe('the French checks', () => {
     ['Rendez-vous Booked', true, ENGLISH_WORDS],
     ['Vous êtes inscrit', false, ENGLISH_WORDS],
     ['Retour à Blood Raziru', true, ENGLISH_WORDS],
+    ['Identifiant santé DaruzUviz', true, OTHER_HEALTH_ID_NAME],
+    ['Copier l’IDENTIFIANT SANTE', true, OTHER_HEALTH_ID_NAME],
+    ['Ouvrir ma carte Health ID', false, OTHER_HEALTH_ID_NAME],
   ])('%p is flagged: %p', (text, flagged, pattern) => {
     expect(pattern.test(text)).toBe(flagged);
   });

@@ -25,6 +25,20 @@ export type LabTr = (key: string, values?: Record<string, unknown>) => string;
 export type LabTx = (key: string, fallback: string, values?: Record<string, unknown>) => string;
 
 export const NO_VALUE = '—';
+
+const PRIORITY_TEXTS: Readonly<Record<string, [key: string, fallback: string]>> = {
+  routine: ['request.priorityRoutine', 'Routine'],
+  urgent: ['request.priorityUrgent', 'Urgent'],
+  stat: ['request.priorityStat', 'Immediate'],
+};
+
+/** An order's priority in words; a code without a text title-cased, none as "—". */
+export function priorityLabel(code: unknown, tx: LabTx): string {
+  const word = typeof code === 'string' ? code.trim().toLowerCase() : '';
+  if (word === '') return NO_VALUE;
+  const known = PRIORITY_TEXTS[word];
+  return known ? tx(...known) : titleCase(word);
+}
 export const NO_RANGE_KEY = 'tamsaDiagnostics.report.noRange';
 
 export const LAB_TEXT_FALLBACKS: Readonly<Record<string, string>> = {

@@ -19,7 +19,7 @@ export default {
   numberPlaceholder: '6XX XX XX XX',
   numberHelp: 'The number registered to the {{method}} account you are paying from.',
   prefixWarning:
-    'That number does not look like a {{method}} number. You can still continue if you have moved it to {{method}}.',
+    'That number does not look like an {{method}} number. You can still continue if you have moved it to {{method}}.',
   confirmTitle: 'Confirm payment',
   confirmBody: '{{amount}} will be requested from {{number}} through {{method}}.',
   payAction: 'Pay {{amount}}',
@@ -51,7 +51,7 @@ export default {
   errors: {
     generic: 'The payment could not be started. Please try again.',
     unconfirmed:
-      'We could not confirm whether the payment request went out. Check your phone for a {{method}} prompt, and this invoice’s status above, before you pay again.',
+      'We could not confirm whether the payment request went out. Check your phone for an {{method}} prompt, and this invoice’s status above, before you pay again.',
   },
   list: {
     outstandingLabel: 'Outstanding',

@@ -9,5 +9,6 @@ export default {
     oxygenLevel: 'Oxygen level',
     temperature: 'Temperature',
     breathingRate: 'Breathing rate',
+    weight: 'Weight',
   },
 } satisfies CatalogueGroup;

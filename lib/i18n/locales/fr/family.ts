@@ -142,7 +142,7 @@ export default {
     copied: 'Copié',
     qrReadOnly: 'Carte en lecture seule — la présentation demande un accès complet',
     qrLiveOnly: 'Aucun code sur cette carte — Présenter en crée un en direct',
-    qrNoHealthId: 'Aucun identifiant santé enregistré pour ce membre',
+    qrNoHealthId: 'Aucun Health ID enregistré pour ce membre',
     readOnlyBanner:
       'Lien en lecture seule : vous pouvez voir la carte Health ID et le dossier de {{name}}. Présenter ou partager son Health ID n’est pas possible.',
     presentReadOnly:

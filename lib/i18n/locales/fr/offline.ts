@@ -43,7 +43,7 @@ export default {
   lastSavedAgo: 'Enregistré {{when}}',
   notSavedYet: 'Pas encore enregistré',
   scopeEmpty: 'Rien d’enregistré',
-  scopeDemographics: 'Profil et identifiant santé',
+  scopeDemographics: 'Profil et Health ID',
   scopeAppointments: 'Rendez-vous à venir',
   scopeMedications: 'Médicaments',
   scopeAllergies: 'Allergies',

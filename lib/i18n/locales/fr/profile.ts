@@ -7,7 +7,7 @@ export default {
   unreadBadge: '{{n}} non lue(s)',
   motto: 'UN PEUPLE EN MEILLEURE SANTÉ\nUNE AFRIQUE PLUS FORTE',
   changePhoto: 'Changer la photo',
-  healthIdBrand: 'IDENTIFIANT SANTÉ DARUZUVIZ',
+  healthIdBrand: 'HEALTH ID DARUZUVIZ',
   privacyMotto: 'SÉCURISÉ\nINTEROPÉRABLE\nCENTRÉ SUR LA PERSONNE',
   allergies: 'Allergies',
   conditions: 'Affections',
@@ -26,8 +26,8 @@ export default {
   unavailableBody:
     'Nous n’avons pas pu joindre DaruzUviz pour charger vos informations. Le reste de l’application fonctionne toujours — vérifiez votre connexion et réessayez.',
   unavailableRetryHint: 'Recharge votre profil',
-  healthIdPanel: 'Identifiant santé et code QR',
-  viewHealthId: 'Voir votre identifiant santé',
+  healthIdPanel: 'Health ID et code QR',
+  viewHealthId: 'Voir votre Health ID',
   trust: {
     identity: 'Identité vérifiée',
     encrypted: 'Données chiffrées',
@@ -62,7 +62,7 @@ export default {
   healthRecord: {
     title: 'Dossier de santé',
     subtitle: 'Consultez et gérez vos informations de santé.',
-    healthId: 'Identifiant santé et code QR',
+    healthId: 'Health ID et code QR',
     records: 'Dossier et historique',
     documents: 'Documents',
     download: 'Télécharger mon dossier',

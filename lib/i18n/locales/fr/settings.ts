@@ -5,7 +5,7 @@ export default {
   subtitle: 'Gérez votre compte, vos préférences et cet appareil.',
   identity: {
     viewProfile: 'Voir le profil',
-    healthId: 'Identifiant santé {{id}}',
+    healthId: 'Health ID {{id}}',
   },
   group: {
     account: 'Compte',
@@ -104,6 +104,6 @@ export default {
   },
   closing: {
     title: 'Votre dossier vous suit partout',
-    body: 'Votre identifiant santé et votre dossier vous appartiennent. Un établissement ne voit que ce que vous avez accepté, et chaque accès est inscrit dans votre historique.',
+    body: 'Votre Health ID et votre dossier vous appartiennent. Un établissement ne voit que ce que vous avez accepté, et chaque accès est inscrit dans votre historique.',
   },
 } satisfies CatalogueGroup;

@@ -38,7 +38,7 @@ export default {
     textShortened: 'Raccourci à {{max}} caractères : la suite n’a pas été gardée.',
   },
   healthId: {
-    fieldHealthId: 'Identifiant santé',
+    fieldHealthId: 'Health ID',
     scanToVerify: 'Scanner pour vérifier',
     about: 'À propos du Health ID',
     cardFootCopy:
@@ -47,7 +47,7 @@ export default {
   errors: {
     notLinkedTitle: 'Reliez votre dossier médical',
     notLinkedBody:
-      'Ce compte n’est pas encore relié à un dossier médical. Reliez votre identifiant santé DaruzUviz, ou ouvrez un nouveau dossier si vous n’êtes jamais venu ici.',
+      'Ce compte n’est pas encore relié à un dossier médical. Reliez votre Health ID DaruzUviz, ou ouvrez un nouveau dossier si vous n’êtes jamais venu ici.',
     timeoutTitle: 'La connexion est trop lente',
     timeoutBody:
       'L’hôpital n’a pas répondu à temps. Cela se règle généralement avec un meilleur signal — veuillez réessayer dans un instant.',

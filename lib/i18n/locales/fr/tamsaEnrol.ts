@@ -4,7 +4,7 @@ export default {
   gate: {
     title: 'Reliez votre dossier médical',
     message:
-      'Ce compte n’est pas encore relié à un dossier médical. Reliez votre identifiant santé DaruzUviz, ou ouvrez un nouveau dossier si vous n’êtes jamais venu ici.',
+      'Ce compte n’est pas encore relié à un dossier médical. Reliez votre Health ID DaruzUviz, ou ouvrez un nouveau dossier si vous n’êtes jamais venu ici.',
     action: 'Commencer',
   },
 } satisfies CatalogueGroup;

@@ -9,5 +9,6 @@ export default {
     oxygenLevel: 'Taux d’oxygène',
     temperature: 'Température',
     breathingRate: 'Fréquence respiratoire',
+    weight: 'Poids',
   },
 } satisfies CatalogueGroup;
