@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useShareText } from '@/components/care';
+import { useShareText, usePullRefresh } from '@/components/care';
 import {
   modelFromLive,
   presentOrNull,
@@ -11,7 +11,6 @@ import {
   useCopyFeedback,
   type CredentialModel,
 } from '@/components/health-id';
-import { usePullRefresh } from '@/components/care';
 import { shareCodeMessage, useTemporaryCode } from '@/components/health-id';
 import {
   type FamilyMemberDetail,

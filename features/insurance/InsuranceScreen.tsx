@@ -4,13 +4,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import {
-  AsyncBoundary,
-  CareButton,
-  describeFailure,
-  NoticeBanner,
-  queryState,
-} from '@/components/care';
+import { AsyncBoundary, CareButton, describeFailure, NoticeBanner, queryState } from '@/components/care';
 import {
   Card,
   Chip,
