@@ -100,7 +100,7 @@ export default {
       'Ces chiffres sont comptés en direct dans le dossier de l’hôpital à chaque ouverture de cet écran.',
     identify: {
       title: 'Identifier',
-      row: 'Scanner l’identifiant santé d’un patient',
+      row: 'Scanner le Health ID d’un patient',
       counter: 'Lisez le code qu’il présente, puis délivrez selon ses ordonnances',
       frontDesk: 'Lisez le code qu’il présente, puis enregistrez son arrivée ou réservez une visite',
       lab: 'Lisez le code qu’il présente, puis ouvrez ses demandes d’analyses',
@@ -110,7 +110,7 @@ export default {
     write: {
       title: 'Prescrire',
       row: 'Rédiger une ordonnance',
-      subtitle: 'Recherchez le patient par identifiant santé, puis émettez',
+      subtitle: 'Recherchez le patient par son Health ID, puis émettez',
     },
     desk: {
       counting: 'Décompte…',
@@ -158,9 +158,9 @@ export default {
       cancelled: 'Annulés aujourd’hui',
       atTheDesk: 'Au guichet',
       book: 'Prendre un rendez-vous',
-      bookSubtitle: 'Par identifiant santé, avec tout soignant de votre établissement',
+      bookSubtitle: 'Par Health ID, avec tout soignant de votre établissement',
       register: 'Enregistrer un patient',
-      registerSubtitle: 'Pour une personne sans identifiant santé — une correspondance n’est jamais ignorée',
+      registerSubtitle: 'Pour une personne sans Health ID — une correspondance n’est jamais ignorée',
     },
     insurer: {
       title: 'Demandes de remboursement',
