@@ -72,7 +72,7 @@ function ContactRow({ icon, tint, title, body, value, url }: ContactRowProps) {
   );
 }
 
-/* eslint-disable no-restricted-syntax -- a failed contact read falls back to the default channels */
+/* eslint-disable no-restricted-syntax -- the contact rows stand without a boundary: a failed read leaves the form */
 function ContactSection({ model }: { model: Model }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
@@ -84,8 +84,9 @@ function ContactSection({ model }: { model: Model }) {
       </Card>
     );
   }
-  const channels = contactChannels(contact.isError ? null : contact.data);
-  const open = tickets.isError ? 0 : openTicketCount(tickets.data);
+  // A failed reload keeps what was read; a list never read counts nothing rather than none open.
+  const channels = contactChannels(contact.data);
+  const open = tickets.data === undefined ? null : openTicketCount(tickets.data);
   return (
     <>
       {channels.email ? (
@@ -118,7 +119,13 @@ function ContactSection({ model }: { model: Model }) {
           title={t('help.contact.request')}
           subtitle={t('help.contact.requestBody')}
           subtitleLines={0}
-          value={open > 0 ? t('help.contact.ticketOpen', { count: open }) : t('help.contact.noneOpen')}
+          value={
+            open === null
+              ? undefined
+              : open > 0
+                ? t('help.contact.ticketOpen', { count: open })
+                : t('help.contact.noneOpen')
+          }
           valueColor={colors.textSecondary}
           trailingUnder
           chevron={false}
