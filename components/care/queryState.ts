@@ -95,11 +95,12 @@ export type PartialStateOptions<T> = QueryStateOptions & {
 
 /**
  * As `queriesState`, for a page whose parts stand on their own: data once any query holds data,
- * each part drawing its own state; stale while a read whose copy is shown has failed.
+ * each part drawing its own state (`combine` gives null where what is held shows nothing yet);
+ * stale while a read whose copy is shown has failed.
  */
 export function partialQueriesState<Q extends readonly QueryRead<unknown>[], T>(
   queries: Q,
-  combine: (...data: { [K in keyof Q]: Q[K]['data'] | undefined }) => T,
+  combine: (...data: { [K in keyof Q]: Q[K]['data'] | undefined }) => T | null,
   options: PartialStateOptions<T> = {},
 ): AsyncState<T> {
   const data = queries.some(held)
