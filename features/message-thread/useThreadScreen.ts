@@ -54,6 +54,7 @@ export function useThreadScreen(idParam: unknown, titleParam: unknown) {
         const reread = await reload().catch(() => null);
         const messages = reread?.data?.messages as ThreadMessage[] | undefined;
         if (outcome.current() && ownCopies(messages, text) > copiesBefore) {
+          outcome.landed();
           setSendError(null);
           return;
         }
