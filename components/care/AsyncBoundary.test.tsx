@@ -198,6 +198,20 @@ describe('AsyncBoundary options', () => {
       [],
     ],
     [
+      'the screen’s default through the content when nothing could be read',
+      { error: 'No answer.' },
+      { fallback: ['default'] },
+      ['Items: default'],
+      ['Something went wrong', 'Not up to date'],
+    ],
+    [
+      'the held copy, not the default, when a reload failed',
+      { ...held, stale: true, error: 'No answer.' },
+      { fallback: ['default'] },
+      ['Items: a', 'Not up to date'],
+      ['Items: default'],
+    ],
+    [
       'the stale notice alone where the list draws its own rows',
       { ...held, stale: true, error: 'No answer.' },
       { children: undefined },
