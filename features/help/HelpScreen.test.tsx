@@ -33,9 +33,12 @@ const posts = (path: string) => devApi.control.log().filter((r) => r.method === 
 const sheet = () => within(screen.getByTestId('ticket-sheet'));
 const submitButton = () => screen.getByRole('button', { name: 'Submit request' });
 
+let client = createTestQueryClient();
+
 async function openHelp(patient = '1001') {
   await tokenStorage.set(devApi.control.tokens.issue({ kind: 'patient', id: patient }).token);
-  renderRouter(routes, { initialUrl: '/help', wrapper: queryWrapper(createTestQueryClient()) });
+  client = createTestQueryClient();
+  renderRouter(routes, { initialUrl: '/help', wrapper: queryWrapper(client) });
   await screen.findByText('Support request');
   await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
 }
@@ -90,6 +93,18 @@ describe('contact channels', () => {
     await flush();
     expect(screen.getByTestId('help-screen')).toBeTruthy();
     expect(linksFake.opened()).toEqual([]);
+  });
+
+  it('keeps the channels and the open count it holds under the stale notice when a reload fails', async () => {
+    await openHelp();
+    expect(screen.getByLabelText(/^Call support/)).toBeTruthy();
+    const count = screen.getByText(/open$/).props.children as string;
+    devApi.control.fault({ path: '/mobile/support/*', status: 500 });
+    await act(() => client.refetchQueries());
+    await waitFor(() => expect(screen.getAllByText('Not up to date').length).toBeGreaterThan(0));
+    expect(screen.getByLabelText(/^Call support/)).toBeTruthy();
+    expect(screen.queryByText(/^No direct contact channel/)).toBeNull();
+    expect(screen.getByText(count)).toBeTruthy();
   });
 
   it('acts as if no channel were set when the contact answer fails', async () => {

@@ -61,15 +61,19 @@ async function reply(text: string) {
 }
 
 describe('the thread route', () => {
-  it.each(['0', '-3', '2.5', 'abc', '12abc'])('"%s" names no thread and asks for nothing', async (id) => {
-    const { view } = await open(`/messages/${id}`);
-    expect(screen.getByText("Couldn't load this conversation.")).toBeOnTheScreen();
-    expect(screen.queryByLabelText(PLACEHOLDER)).toBeNull();
-    expect(threadReads()).toEqual([]);
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await flush();
-    expect(view.getPathname()).toBe('/messages');
-  });
+  it.each(['0', '-3', '2.5', 'abc', '12abc'])(
+    '"%s" names no thread: not found, and nothing asked',
+    async (id) => {
+      const { view } = await open(`/messages/${id}`);
+      expect(screen.getByText('This is no longer available')).toBeOnTheScreen();
+      expect(screen.queryByText("Couldn't load this conversation.")).toBeNull();
+      expect(screen.queryByLabelText(PLACEHOLDER)).toBeNull();
+      expect(threadReads()).toEqual([]);
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      await flush();
+      expect(view.getPathname()).toBe('/messages');
+    },
+  );
 
   it('reads "12", keeps capture blocked and refreshes the inbox list alone', async () => {
     const { invalidate } = await open('/messages/12?title=From%20the%20list');
