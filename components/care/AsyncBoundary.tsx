@@ -31,6 +31,8 @@ export type AsyncBoundaryProps<T> = {
   fallback?: T;
   /** False where the page around this part already shows the stale notice. */
   staleNotice?: boolean;
+  /** The stale notice's message, where a screen's failure has its own words. */
+  staleMessage?: string;
   /** Holds the loading, not-linked, error and empty blocks (not the content), e.g. in a card. */
   frame?: (block: ReactNode) => ReactNode;
 };
@@ -51,6 +53,7 @@ export function AsyncBoundary<T>({
   renderError,
   fallback,
   staleNotice = true,
+  staleMessage,
   frame = unframed,
 }: AsyncBoundaryProps<T>) {
   const view = chooseBoundaryView(state, isEmpty, drawn(empty), drawn(notFound));
@@ -80,7 +83,7 @@ export function AsyncBoundary<T>({
     <>
       <View style={styles.notice}>
         <StaleNotice
-          message={hasError(state.error) ? state.error : ''}
+          message={staleMessage ?? (hasError(state.error) ? state.error : '')}
           loadedAt={state.loadedAt}
           onRetry={state.reload}
           retrying={state.loading}
