@@ -7,6 +7,7 @@ const slot = (n: number) => ({
   starts_at: `2026-03-1${n % 10}T09:00:00+01:00`,
   ends_at: `2026-03-1${n % 10}T09:30:00+01:00`,
   available_count: 1,
+  provider_id: 501,
 });
 const slots = (count: number) => Array.from({ length: count }, (_, i) => slot(i + 1));
 
