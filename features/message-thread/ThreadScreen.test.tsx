@@ -166,6 +166,67 @@ describe('replying', () => {
     }
   });
 
+  const copiesOf = (text: string) =>
+    devApi.control.store.messages.threads
+      .find((t) => t.record.id === '12')!
+      .messages.filter((m) => m.body === text).length;
+  const replyKeys = () =>
+    posts()
+      .filter((r) => r.path === '/mobile/messages/threads/12/messages')
+      .map((r) => r.headers['idempotency-key']);
+
+  it('a reply that landed while its answer was lost is shown sent, with no notice and nothing left to send', async () => {
+    const uninstall = installOutboxCapture();
+    try {
+      await open('/messages/12');
+      await waitFor(() => expect(field().props.editable).toBe(true));
+      devApi.control.fault({
+        path: '/mobile/messages/threads/12/messages',
+        method: 'POST',
+        dropAnswer: true,
+        times: 1,
+      });
+      await reply('Did it arrive?');
+      await waitFor(() => expect(screen.getByText('Did it arrive?')).toBeOnTheScreen());
+      await waitFor(() => expect(field().props.value).toBe(''));
+      expect(screen.queryByText(/^We could not confirm/)).toBeNull();
+      expect(copiesOf('Did it arrive?')).toBe(1);
+      await waitFor(async () => expect(await readOutbox()).toEqual([]));
+    } finally {
+      uninstall();
+    }
+  });
+
+  it('sends a reply again under its key after a drop: one message, and the outbox lets it go', async () => {
+    const uninstall = installOutboxCapture();
+    try {
+      await open('/messages/12');
+      await waitFor(() => expect(field().props.editable).toBe(true));
+      devApi.control.fault({
+        path: '/mobile/messages/threads/12/messages',
+        method: 'POST',
+        drop: true,
+        times: 1,
+      });
+      await reply('Second try');
+      await waitFor(() => expect(screen.getByText(/^We could not confirm/)).toBeOnTheScreen());
+      await waitFor(async () => expect(await readOutbox()).toHaveLength(1));
+      await reply('Second try');
+      await waitFor(() => expect(field().props.value).toBe(''));
+      expect(copiesOf('Second try')).toBe(1);
+      const keys = replyKeys();
+      expect(keys).toHaveLength(2);
+      expect(keys[1]).toBe(keys[0]);
+      await waitFor(async () => expect(await readOutbox()).toEqual([]));
+      // Other words are another attempt, with a key of their own.
+      await reply('Something else');
+      await waitFor(() => expect(copiesOf('Something else')).toBe(1));
+      expect(new Set(replyKeys()).size).toBe(2);
+    } finally {
+      uninstall();
+    }
+  });
+
   it('drops an answer that arrives after the session ended', async () => {
     await open('/messages/12');
     await waitFor(() => expect(field().props.editable).toBe(true));
