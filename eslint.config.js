@@ -36,9 +36,7 @@ const GENERATION_BY_HAND = [
   'features/blood-finder/useBloodFinder.ts',
   'features/blood-finder/useBloodRequestForm.ts',
   'features/blood-finder/useEmergencyRequest.ts',
-  'features/booking/useBookingFlow.ts',
   'features/family/useFamilyScreen.ts',
-  'features/privacy/useExportSection.ts',
 ];
 
 module.exports = defineConfig([
