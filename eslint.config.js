@@ -30,7 +30,6 @@ const APP_IMPORT_RULES = [
 
 // Features still checking the session generation by hand, until each moves to useSessionWrite.
 const GENERATION_BY_HAND = [
-  'features/auth/useSignupForm.ts',
   'features/blood-finder/ModifyRequestScreen.tsx',
   'features/blood-finder/useBecomeDonor.ts',
   'features/blood-finder/useBloodFinder.ts',
