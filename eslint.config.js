@@ -35,7 +35,6 @@ const GENERATION_BY_HAND = [
   'features/blood-finder/useBloodFinder.ts',
   'features/blood-finder/useBloodRequestForm.ts',
   'features/blood-finder/useEmergencyRequest.ts',
-  'features/family/useFamilyScreen.ts',
 ];
 
 module.exports = defineConfig([
