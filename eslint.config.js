@@ -34,7 +34,6 @@ const GENERATION_BY_HAND = [
   'features/blood-finder/useBecomeDonor.ts',
   'features/blood-finder/useBloodFinder.ts',
   'features/blood-finder/useBloodRequestForm.ts',
-  'features/blood-finder/useEmergencyRequest.ts',
 ];
 
 module.exports = defineConfig([
