@@ -33,7 +33,6 @@ const GENERATION_BY_HAND = [
   'features/blood-finder/ModifyRequestScreen.tsx',
   'features/blood-finder/useBecomeDonor.ts',
   'features/blood-finder/useBloodFinder.ts',
-  'features/blood-finder/useBloodRequestForm.ts',
 ];
 
 module.exports = defineConfig([
