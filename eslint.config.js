@@ -31,7 +31,6 @@ const APP_IMPORT_RULES = [
 // Features still checking the session generation by hand, until each moves to useSessionWrite.
 const GENERATION_BY_HAND = [
   'features/blood-finder/ModifyRequestScreen.tsx',
-  'features/blood-finder/useBloodFinder.ts',
 ];
 
 module.exports = defineConfig([
