@@ -28,11 +28,6 @@ const APP_IMPORT_RULES = [
   },
 ];
 
-// Features still checking the session generation by hand, until each moves to useSessionWrite.
-const GENERATION_BY_HAND = [
-  'features/blood-finder/ModifyRequestScreen.tsx',
-];
-
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -90,7 +85,7 @@ module.exports = defineConfig([
     // A screen's writes and reads check the session through useSessionWrite and the data layer;
     // features and components never compare generations themselves.
     files: ['features/**', 'components/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', ...GENERATION_BY_HAND],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
