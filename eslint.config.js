@@ -53,6 +53,14 @@ module.exports = defineConfig([
           message: 'Use a route of ROUTES or an id builder from @/lib/navigation, which the types check.',
         },
         {
+          // The write of a session write sends the key of the attempt it is given, so a re-send of the
+          // same attempt is applied once; a task that sends nothing to the server names it _attempt.
+          selector:
+            "CallExpression[callee.name='useSessionWrite'] > :matches(ArrowFunctionExpression, FunctionExpression)[params.length<2]",
+          message:
+            "Take the attempt as the write's second parameter and send its idempotencyKey (name it _attempt in a task that writes nothing).",
+        },
+        {
           selector: 'Literal[value=/^idempotency-key$/i]',
           message:
             "Send a write's attempt key with attemptHeaders or splitAttempt from @/lib/api/attemptKey.",

@@ -195,7 +195,18 @@ export function PaymentsScreen() {
               )
             }
           >
-            {() => rows.map((invoice) => <InvoiceRow key={String(invoice.id)} invoice={invoice} />)}
+            {() => (
+              <>
+                {rows.map((invoice) => (
+                  <InvoiceRow key={String(invoice.id)} invoice={invoice} />
+                ))}
+                {view.unreadable > 0 ? (
+                  <Text role="status" style={[styles.muted, { color: colors.textSecondary }]}>
+                    {t('payments.list.unreadableCount', { count: view.unreadable })}
+                  </Text>
+                ) : null}
+              </>
+            )}
           </AsyncBoundary>
         </ScrollView>
       </View>

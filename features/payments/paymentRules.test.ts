@@ -126,16 +126,20 @@ describe('the list view', () => {
   });
 
   it('counts a failed or expired bill as unpaid and adds it to the total', () => {
-    const view = paymentsListView([
-      inv('a', 'pending', 15000),
-      inv('b', 'failed', 8500),
-      inv('c', 'expired', 1000),
-      inv('d', 'paid', 12000),
-      inv('e', 'refunded', 3500),
-    ]);
+    const view = paymentsListView({
+      invoices: [
+        inv('a', 'pending', 15000),
+        inv('b', 'failed', 8500),
+        inv('c', 'expired', 1000),
+        inv('d', 'paid', 12000),
+        inv('e', 'refunded', 3500),
+      ],
+      unreadable: 2,
+    });
     expect(view.outstanding.map((i) => i.id)).toEqual(['a', 'b', 'c']);
     expect(view.settled.map((i) => i.id)).toEqual(['d', 'e']);
     expect(view.outstandingTotal).toBe(24500);
+    expect(view.unreadable).toBe(2);
   });
 
   it('gives nothing owed for no list', () => {
@@ -144,6 +148,7 @@ describe('the list view', () => {
       settled: [],
       all: [],
       outstandingTotal: 0,
+      unreadable: 0,
     });
   });
 

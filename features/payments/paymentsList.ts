@@ -1,5 +1,5 @@
 // The payments list's view: which invoices each tab shows, the counts and the total still owed.
-import type { Invoice } from '@/lib/api/paymentsQueries';
+import type { Invoice, InvoiceList } from '@/lib/api/paymentsQueries';
 
 import { isOwed } from './paymentRules';
 
@@ -13,17 +13,16 @@ export type PaymentsListView = {
   all: Invoice[];
   /** The sum of the owed invoices' `amount_minor`, whole. */
   outstandingTotal: number;
+  /** Items of the answer that were no readable invoice: in no tab, count or sum; said under the list. */
+  unreadable: number;
 };
 
-export function paymentsListView(invoices: readonly Invoice[] | null | undefined): PaymentsListView {
-  const all = [...(invoices ?? [])];
+export function paymentsListView(list: InvoiceList | null | undefined): PaymentsListView {
+  const all = [...(list?.invoices ?? [])];
   const outstanding = all.filter((invoice) => isOwed(invoice.status));
   const settled = all.filter((invoice) => !isOwed(invoice.status));
-  const outstandingTotal = outstanding.reduce(
-    (sum, invoice) => sum + (Number.isFinite(invoice.amount_minor) ? invoice.amount_minor : 0),
-    0,
-  );
-  return { outstanding, settled, all, outstandingTotal };
+  const outstandingTotal = outstanding.reduce((sum, invoice) => sum + invoice.amount_minor, 0);
+  return { outstanding, settled, all, outstandingTotal, unreadable: list?.unreadable ?? 0 };
 }
 
 export function rowsOf(view: PaymentsListView, tab: PaymentsTab): Invoice[] {

@@ -130,7 +130,13 @@ function Requests({ vm }: { vm: ExportSectionModel }) {
   );
 }
 
-export function ExportSection({ dialog }: { dialog: DialogController }) {
+type ExportSectionProps = {
+  dialog: DialogController;
+  /** Brings a point of the page into view, given from the top of this section. */
+  reveal?: (y: number) => void;
+};
+
+export function ExportSection({ dialog, reveal }: ExportSectionProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const vm = useExportSection(dialog);
@@ -170,12 +176,16 @@ export function ExportSection({ dialog }: { dialog: DialogController }) {
         onPress={vm.requestExport}
       />
       {vm.notice ? (
-        <NoticeBanner
-          testID="export-notice"
-          tone={vm.notice.tone}
-          icon={vm.notice.icon}
-          message={vm.notice.text}
-        />
+        // A download starts from a row far below: its outcome is brought into view. Each notice is
+        // laid out anew, so a second one scrolls too.
+        <View key={vm.notice.text} onLayout={(event) => reveal?.(event.nativeEvent.layout.y)}>
+          <NoticeBanner
+            testID="export-notice"
+            tone={vm.notice.tone}
+            icon={vm.notice.icon}
+            message={vm.notice.text}
+          />
+        </View>
       ) : null}
       {vm.unsaved ? (
         <CareButton

@@ -7,6 +7,7 @@ import { passportEndpoints } from './passportQueries';
 import { PATIENT_WRITE_ENDPOINTS } from './patientWritesQueries';
 import { paymentEndpoints } from './paymentsQueries';
 import { prescriptionShareEndpoint } from './prescriptionAccessQueries';
+import { requireId } from './sharedQueries';
 
 const UUID = '3f2b8c1e-9a4d-4e7b-8c2a-1d5e6f7a8b9c';
 
@@ -36,6 +37,12 @@ describe('endpoints', () => {
     ['.', null],
     ['..', null],
     ['', null],
+    ['undefined', null],
+    ['null', null],
+    [Number.NaN, null],
+    [Number.POSITIVE_INFINITY, null],
+    ['undefined-1', 'undefined-1'],
+    [0, '0'],
   ])('the id %p stands in a path as %p (null: refused)', (id, segment) => {
     if (segment === null) expect(() => pathSegment(id)).toThrow(BadIdError);
     else expect(pathSegment(id)).toBe(segment);
@@ -55,6 +62,19 @@ describe('endpoints', () => {
   ])('the path of %s refuses "." and ".."', (_case, build) => {
     expect(() => build('.')).toThrow(BadIdError);
     expect(() => build('..')).toThrow(BadIdError);
+  });
+
+  // Ids arrive from answers and route parameters whatever their types say.
+  it.each<[string, unknown]>([
+    ['undefined', undefined],
+    ['null', null],
+    ['an object', { id: 7 }],
+    ['a list', ['7']],
+    ['a boolean', true],
+  ])('a path refuses %s as an id', (_case, id) => {
+    expect(() => pathSegment(id as string)).toThrow(BadIdError);
+    expect(() => paymentEndpoints.charges(id as string)).toThrow(BadIdError);
+    expect(() => requireId(id as string)).toThrow(BadIdError);
   });
 
   it('a refused id is a definite failure: nothing was sent, so nothing may have happened', () => {

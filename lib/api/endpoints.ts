@@ -29,14 +29,24 @@ export class BadIdError extends Error {
   }
 }
 
+// What a missing value turns into once written out as text: never a real id.
+const STRINGIFIED_NOTHING = new Set(['undefined', 'null', 'NaN']);
+
 /**
- * One id as one percent-encoded path segment. A blank id would ask for the list instead, and "." or
- * ".." are read by URL resolvers as moves up the path, so all three are refused with `BadIdError`.
+ * Whether a value can stand as one id in a path: a text or a finite number. A blank id would ask for
+ * the list instead, "." and ".." are read by URL resolvers as moves up the path, and "undefined",
+ * "null" or "NaN" are a missing id written out as text.
  */
+export function isPathId(value: unknown): value is Id {
+  if (typeof value === 'number') return Number.isFinite(value);
+  if (typeof value !== 'string') return false;
+  return value !== '' && value !== '.' && value !== '..' && !STRINGIFIED_NOTHING.has(value);
+}
+
+/** One id as one percent-encoded path segment; anything else is refused with `BadIdError`. */
 export function pathSegment(id: Id): string {
-  const text = String(id);
-  if (text === '' || text === '.' || text === '..') throw new BadIdError();
-  return encodeURIComponent(text);
+  if (!isPathId(id)) throw new BadIdError();
+  return encodeURIComponent(String(id));
 }
 
 const seg = pathSegment;

@@ -7,6 +7,7 @@ import { installOutboxCapture, readOutbox } from '@/lib/offline/outbox';
 import { advanceGeneration } from '@/lib/session/generation';
 
 import { apiClient, isHttpFailure, tokenStorage } from './client';
+import { BadIdError } from './endpoints';
 import {
   type Charge,
   paymentKeys,
@@ -16,6 +17,7 @@ import {
   usePaymentCapability,
   useStartPayment,
 } from './paymentsQueries';
+import { MissingDataError } from './sharedQueries';
 
 const devApi = setupDevApi();
 const CHARGES = '/mobile/payments/invoices/inv-1001-4/charges';
@@ -84,7 +86,8 @@ describe('reads', () => {
     await waitFor(() =>
       expect(result.current.list.isSuccess && result.current.capability.isSuccess).toBe(true),
     );
-    expect(result.current.list.data?.map((invoice) => invoice.id)).toEqual(ids);
+    expect(result.current.list.data?.invoices.map((invoice) => invoice.id)).toEqual(ids);
+    expect(result.current.list.data?.unreadable).toBe(0);
     expect(result.current.capability.data).toEqual(
       expect.objectContaining({ available: true, simulated: true, currency_symbol: 'FCFA' }),
     );
@@ -96,9 +99,10 @@ describe('reads', () => {
     const { result } = renderHook(() => useInvoices('paid'), { wrapper });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(sent('GET', '/mobile/payments/invoices')[0].query).toEqual({ status: 'paid' });
-    expect(client.getQueryData(['payments', 'invoices', 'paid'])).toEqual([
-      expect.objectContaining({ id: 'inv-1001-2' }),
-    ]);
+    expect(client.getQueryData(['payments', 'invoices', 'paid'])).toEqual({
+      invoices: [expect.objectContaining({ id: 'inv-1001-2' })],
+      unreadable: 0,
+    });
   });
 
   it('encodes the id in the path and keeps it as text in the key', async () => {
@@ -120,6 +124,103 @@ describe('reads', () => {
     const { result } = renderHook(() => useInvoice('inv-1002-2'), { wrapper });
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(isHttpFailure(result.current.error) && result.current.error.response?.status).toBe(404);
+  });
+});
+
+describe('answers that are no readable bill', () => {
+  const INVOICE = '/mobile/payments/invoices/inv-1001-4';
+  const BILL = {
+    id: 'inv-1001-4',
+    reference: 'INV-4',
+    description: 'Consultation',
+    status: 'pending',
+    amount_minor: 15000,
+    amount_display: '15 000 FCFA',
+    paid_at: null,
+    expires_at: '2026-03-15T23:59:00+01:00',
+  };
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a negative amount', { amount_minor: -15000, amount_display: '-15 000 FCFA' }],
+    ['an amount beyond the one the bill states', { amount_minor: 99_999_999_999 }],
+    ['an amount that is no whole number', { amount_minor: 15000.5 }],
+    ['an amount as text', { amount_minor: '15000' }],
+    ['a settlement in the year 9999', { status: 'paid', paid_at: '9999-01-01T00:00:00Z' }],
+    ['a due date in 1970', { expires_at: '1970-01-01T00:00:00Z' }],
+    [
+      'a charge settled in the year 9999',
+      { charges: [{ id: 'c', status: 'paid', settled_at: '9999-01-01' }] },
+    ],
+    ['no id', { id: undefined }],
+    ['an id that is an object', { id: { value: 4 } }],
+  ])('a bill with %s is an unreadable answer: nothing to pay', async (_case, change) => {
+    devApi.control.fault({ path: INVOICE, status: 200, body: { data: { ...BILL, ...change } } });
+    const { wrapper } = setup();
+    const { result } = renderHook(() => useInvoice('inv-1001-4'), { wrapper });
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.error).toBeInstanceOf(MissingDataError);
+    expect(result.current.data).toBeUndefined();
+  });
+
+  it('reads a bill whose figures and dates hold', async () => {
+    devApi.control.fault({ path: INVOICE, status: 200, body: { data: BILL } });
+    const { wrapper } = setup();
+    const { result } = renderHook(() => useInvoice('inv-1001-4'), { wrapper });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toEqual(BILL);
+  });
+
+  it('keeps the readable bills of a list and counts the others apart', async () => {
+    devApi.control.fault({
+      path: '/mobile/payments/invoices',
+      status: 200,
+      body: {
+        data: [
+          null,
+          BILL,
+          { ...BILL, id: 'inv-x', amount_minor: -99_999_999_999, amount_display: '15 000 FCFA' },
+          'oops',
+          { ...BILL, id: 'inv-1001-3', amount_minor: 8500, amount_display: '8 500 FCFA' },
+        ],
+      },
+    });
+    const { wrapper } = setup();
+    const { result } = renderHook(() => useInvoices(), { wrapper });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data?.invoices.map((invoice) => invoice.id)).toEqual(['inv-1001-4', 'inv-1001-3']);
+    expect(result.current.data?.unreadable).toBe(3);
+  });
+
+  it.each<[string, unknown]>([
+    ['text where the list belongs', 'oops'],
+    ['an object where the list belongs', { items: [BILL] }],
+    ['a list of nothing readable', [null, { id: 'x' }]],
+  ])('a list answer holding %s is unreadable, never "no bills"', async (_case, data) => {
+    devApi.control.fault({ path: '/mobile/payments/invoices', status: 200, body: { data } });
+    const { wrapper } = setup();
+    const { result } = renderHook(() => useInvoices(), { wrapper });
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.error).toBeInstanceOf(MissingDataError);
+  });
+
+  it.each<[string, unknown]>([
+    ['no id', undefined],
+    ['the text "undefined"', 'undefined'],
+    ['an object', { id: 4 }],
+  ])('a start for a bill with %s is refused before any request', async (_case, invoiceId) => {
+    const { wrapper } = setup();
+    const { result } = renderHook(() => useStartPayment(), { wrapper });
+    let error: unknown = null;
+    await act(async () => {
+      error = await result.current.mutateAsync({ ...PAY, invoiceId: invoiceId as string }).then(
+        () => null,
+        (failure: unknown) => failure,
+      );
+    });
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(error).toBeInstanceOf(BadIdError);
+    expect(devApi.control.log().filter((entry) => entry.method === 'POST')).toEqual([]);
+    expect(await readOutbox()).toEqual([]);
   });
 });
 
@@ -290,17 +391,17 @@ describe('a charge that ends', () => {
       }),
       { wrapper, initialProps: { follow: false } },
     );
-    const billOf = () => result.current.bills.data?.find((invoice) => invoice.id === 'inv-1001-4');
+    const billOf = () => result.current.bills.data?.invoices.find((invoice) => invoice.id === 'inv-1001-4');
     await waitFor(() => expect(billOf()?.status).toBe('pending'));
     await waitFor(() =>
-      expect(result.current.pending.data?.map((invoice) => invoice.id)).toEqual(['inv-1001-4']),
+      expect(result.current.pending.data?.invoices.map((invoice) => invoice.id)).toEqual(['inv-1001-4']),
     );
 
     rerender({ follow: true });
     await waitFor(() => expect(result.current.charge.data?.charge.status).toBe(status));
     // Nothing but the charge's end reads the lists again, well within their fresh time.
     await waitFor(() => expect(billOf()?.status).toBe(status));
-    await waitFor(() => expect(result.current.pending.data).toEqual([]));
+    await waitFor(() => expect(result.current.pending.data?.invoices).toEqual([]));
     await finish(unmount);
   });
 });

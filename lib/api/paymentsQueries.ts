@@ -4,11 +4,12 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
+import { isRecord } from '@/lib/values';
 
 import { attemptHeaders } from './attemptKey';
 import { apiClient } from './client';
-import { pathSegment } from './endpoints';
-import { type Id, dataOf, getData, hasId, keyId, requireId } from './sharedQueries';
+import { isPathId, pathSegment } from './endpoints';
+import { type Id, MissingDataError, dataOf, getData, hasId, keyId, requireId } from './sharedQueries';
 
 export type PaymentMethod = 'mtn_momo' | 'orange_money';
 
@@ -59,6 +60,53 @@ export type StartPaymentRequest = {
 
 export const CHARGE_POLL_INTERVAL_MS = 2000;
 
+// The years a bill's dates can fall in; a date outside is a broken answer, not a date to show.
+const EARLIEST_BILL_YEAR = 2000;
+const LATEST_BILL_YEAR = 2099;
+
+/** A date text the bill may carry: absent, no date at all (shown as sent), or a plausible year. */
+function plausibleBillDate(value: unknown): boolean {
+  if (value === null || value === undefined) return true;
+  if (typeof value !== 'string') return false;
+  const time = Date.parse(value);
+  if (Number.isNaN(time)) return true;
+  const year = new Date(time).getUTCFullYear();
+  return year >= EARLIEST_BILL_YEAR && year <= LATEST_BILL_YEAR;
+}
+
+/** The whole amount an amount text states ("15 000 FCFA" → 15000); null when it states none. */
+function statedAmount(display: string): number | null {
+  const digits = display.replace(/[^0-9]/g, '');
+  return digits === '' || /[-−]/.test(display) ? null : Number(digits);
+}
+
+/**
+ * Whether an invoice can be shown, counted and paid: an id, a status and a whole amount from zero
+ * up that agrees with the amount its own text states, and dates in a plausible year, its charges'
+ * included. Anything else is an unreadable answer: no payment is offered on it and no sum counts it.
+ */
+export function isReadableInvoice(value: unknown): value is Invoice {
+  if (!isRecord(value) || !isPathId(value.id) || typeof value.status !== 'string') return false;
+  const amount = value.amount_minor;
+  if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount < 0) return false;
+  const display = value.amount_display;
+  if (display !== undefined && display !== null) {
+    if (typeof display !== 'string') return false;
+    const stated = statedAmount(display);
+    if (stated !== null && stated !== amount) return false;
+  }
+  if (!plausibleBillDate(value.paid_at) || !plausibleBillDate(value.expires_at)) return false;
+  const charges = value.charges;
+  if (charges === undefined || charges === null) return true;
+  return (
+    Array.isArray(charges) &&
+    charges.every(
+      (charge) =>
+        isRecord(charge) && plausibleBillDate(charge.settled_at) && plausibleBillDate(charge.requested_at),
+    )
+  );
+}
+
 export const paymentEndpoints = {
   methods: '/mobile/payments/methods',
   invoices: '/mobile/payments/invoices',
@@ -89,17 +137,35 @@ export function usePaymentCapability() {
 export function useInvoice(id: Id | null | undefined) {
   return useQuery({
     queryKey: paymentKeys.invoice(id),
-    queryFn: () => getData<Invoice>(paymentEndpoints.invoice(requireId(id))),
+    queryFn: async () => {
+      const path = paymentEndpoints.invoice(requireId(id));
+      const invoice = await getData<unknown>(path);
+      if (!isReadableInvoice(invoice)) throw new MissingDataError(path);
+      return invoice;
+    },
     enabled: hasId(id),
     staleTime: 0,
   });
 }
 
-/** GET "/mobile/payments/invoices" (with `status` only when given) → `data`; fresh for 30 s. */
+/** A list of bills as read: its readable invoices, and how many items were none. */
+export type InvoiceList = { invoices: Invoice[]; unreadable: number };
+
+/**
+ * GET "/mobile/payments/invoices" (with `status` only when given) → `data`, a list; fresh for 30 s.
+ * Items that are no readable invoice are set apart and counted, so the list can say so; an answer
+ * that is no list, or holds nothing readable, is unreadable.
+ */
 export function useInvoices(status?: string) {
   return useQuery({
     queryKey: paymentKeys.invoices(status),
-    queryFn: () => getData<Invoice[]>(paymentEndpoints.invoices, status ? { status } : undefined),
+    queryFn: async (): Promise<InvoiceList> => {
+      const list = await getData<unknown>(paymentEndpoints.invoices, status ? { status } : undefined);
+      if (!Array.isArray(list)) throw new MissingDataError(paymentEndpoints.invoices);
+      const invoices = list.filter(isReadableInvoice);
+      if (list.length > 0 && invoices.length === 0) throw new MissingDataError(paymentEndpoints.invoices);
+      return { invoices, unreadable: list.length - invoices.length };
+    },
     staleTime: 30_000,
   });
 }

@@ -7,7 +7,7 @@ import { SessionChangedError } from '@/lib/session/sessionChanged';
 import { isRecord } from '@/lib/values';
 
 import { apiClient } from './client';
-import { BadIdError } from './endpoints';
+import { BadIdError, isPathId } from './endpoints';
 import { isOutcomeUnknown } from './errors';
 
 export type Id = string | number;
@@ -33,9 +33,12 @@ export function keyId(id: Id | null | undefined): string | null {
   return hasId(id) ? String(id) : null;
 }
 
-/** A disabled read can still be refetched by hand; without an id it fails instead of asking for "/". */
+/**
+ * A disabled read can still be refetched by hand; without an id, or with one that is not a text or a
+ * number, it fails instead of asking for "/" or for "undefined".
+ */
 export function requireId(id: Id | null | undefined): Id {
-  if (!hasId(id)) throw new BadIdError();
+  if (!isPathId(id)) throw new BadIdError();
   return id;
 }
 

@@ -65,6 +65,8 @@ export default {
     emptyBody:
       'When a facility charges you for care, the bill appears here so you can pay it from your phone.',
     emptyOutstandingTitle: 'Nothing to pay',
+    unreadableCount_one: '{{count}} bill could not be read and is left out of the counts and the total.',
+    unreadableCount_other: '{{count}} bills could not be read and are left out of the counts and the total.',
     emptyOutstandingBody: 'You have no unpaid bills. Anything a facility charges you will appear here.',
   },
 } satisfies CatalogueGroup;

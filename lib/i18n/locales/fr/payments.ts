@@ -66,6 +66,10 @@ export default {
     emptyBody:
       'Quand un établissement vous facture des soins, la facture apparaît ici et vous pouvez la payer depuis votre téléphone.',
     emptyOutstandingTitle: 'Rien à payer',
+    unreadableCount_one:
+      '{{count}} facture n’a pas pu être lue : elle n’entre ni dans les comptes ni dans le total.',
+    unreadableCount_other:
+      '{{count}} factures n’ont pas pu être lues : elles n’entrent ni dans les comptes ni dans le total.',
     emptyOutstandingBody:
       'Vous n’avez aucune facture impayée. Tout ce qu’un établissement vous facture apparaîtra ici.',
   },
