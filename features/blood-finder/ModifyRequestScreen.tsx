@@ -124,8 +124,9 @@ function Editor({ request, dialog }: { request: BloodRequest; dialog: DialogCont
   const [noteShortened, setNoteShortened] = useState(false);
   const [mode, setMode] = useState<Mode>('modify');
   const [saveFailure, setSaveFailure] = useState<SaveFailure>(null);
-  const saveWrite = useSessionWrite((amendment: Parameters<typeof amend.mutateAsync>[0]) =>
-    amend.mutateAsync(amendment),
+  const saveWrite = useSessionWrite(
+    (amendment: Parameters<typeof amend.mutateAsync>[0], { idempotencyKey }) =>
+      amend.mutateAsync({ ...amendment, idempotencyKey }),
   );
   const cancelWrite = useSessionWrite((id: BloodRequest['id'], { idempotencyKey }) =>
     cancel.mutateAsync({ id, idempotencyKey }),

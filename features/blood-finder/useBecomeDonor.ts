@@ -52,10 +52,12 @@ export function useBecomeDonor() {
   const [criteriaOpen, setCriteriaOpen] = useState(false);
   const [saveFailure, setSaveFailure] = useState<SaveFailure>(null);
   // The save and the status change each run one at a time.
-  const saveWrite = useSessionWrite((input: NonNullable<ReturnType<typeof donorInput>>) =>
-    join.mutateAsync(input),
+  const saveWrite = useSessionWrite((input: NonNullable<ReturnType<typeof donorInput>>, { idempotencyKey }) =>
+    join.mutateAsync({ ...input, idempotencyKey }),
   );
-  const statusWrite = useSessionWrite((next: DonorStatus) => setStatus.mutateAsync(next));
+  const statusWrite = useSessionWrite((next: DonorStatus, { idempotencyKey }) =>
+    setStatus.mutateAsync({ value: next, idempotencyKey }),
+  );
 
   // Once, when the entry has been read or has failed to be; later reads never overwrite the form.
   if (!prefilled && !me.isPending) {

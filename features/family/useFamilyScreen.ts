@@ -122,16 +122,21 @@ export function useFamilyScreen() {
   const invite = useInviteForm();
   const child = useChildForm();
   // Each write runs once per tap; the two add forms send one at a time between them.
-  const inviteWrite = useSessionWrite((body: Parameters<typeof inviteAdult.mutateAsync>[0]) =>
-    inviteAdult.mutateAsync(body),
+  const inviteWrite = useSessionWrite(
+    (body: Parameters<typeof inviteAdult.mutateAsync>[0], { idempotencyKey }) =>
+      inviteAdult.mutateAsync({ ...body, idempotencyKey }),
   );
-  const registerWrite = useSessionWrite((body: Parameters<typeof registerChild.mutateAsync>[0]) =>
-    registerChild.mutateAsync(body),
+  const registerWrite = useSessionWrite(
+    (body: Parameters<typeof registerChild.mutateAsync>[0], { idempotencyKey }) =>
+      registerChild.mutateAsync({ ...body, idempotencyKey }),
   );
-  const answerWrite = useSessionWrite(({ id, choice }: { id: string; choice: 'accept' | 'decline' }) =>
-    (choice === 'accept' ? accept : decline).mutateAsync(id),
+  const answerWrite = useSessionWrite(
+    ({ id, choice }: { id: string; choice: 'accept' | 'decline' }, { idempotencyKey }) =>
+      (choice === 'accept' ? accept : decline).mutateAsync({ value: id, idempotencyKey }),
   );
-  const cancelWrite = useSessionWrite((id: string) => cancel.mutateAsync(id));
+  const cancelWrite = useSessionWrite((id: string, { idempotencyKey }) =>
+    cancel.mutateAsync({ value: id, idempotencyKey }),
+  );
   const sending = () => inviteWrite.isRunning() || registerWrite.isRunning();
 
   const linked = linkedMembers(members.data);

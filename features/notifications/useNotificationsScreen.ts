@@ -32,7 +32,7 @@ export function useNotificationsScreen() {
   const [markFailure, setMarkFailure] = useState<string | null>(null);
   const [markAllFailure, setMarkAllFailure] = useState<string | null>(null);
   // A double tap sends one request; each notification has its own mark under way at most.
-  const markAllWrite = useSessionWrite(() => markAll.mutateAsync());
+  const markAllWrite = useSessionWrite((_none: void, attempt) => markAll.mutateAsync(attempt));
   const marking = useRef(new Set<string>());
 
   const loaded = list.data !== undefined;
@@ -84,7 +84,7 @@ export function useNotificationsScreen() {
     if (markAllWrite.isRunning() || unread <= 0) return;
     setMarkAllFailure(null);
     setMarkFailure(null);
-    const outcome = await markAllWrite.run(undefined);
+    const outcome = await markAllWrite.run();
     if (outcome && !outcome.ok) {
       setMarkAllFailure(
         failureText(outcome.error, t('notifications.markAllFailed'), t('notifications.markAllUnconfirmed')),

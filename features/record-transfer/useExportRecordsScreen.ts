@@ -34,8 +34,8 @@ export function useExportRecordsScreen() {
 
   // The file is delivered only once the answer is known to belong to this session; it is delivered
   // even when the screen has gone meanwhile, though nothing is then said.
-  const exportWrite = useSessionWrite(async (format: ExportFormat) => {
-    const answer = await inSession(() => (format === 'pdf' ? askPdf() : askFhir()));
+  const exportWrite = useSessionWrite(async (format: ExportFormat, attempt) => {
+    const answer = await inSession(() => (format === 'pdf' ? askPdf(attempt) : askFhir(attempt)));
     const file = exportFile(format, answer, Date.now(), t('exportRecords.shareTitle'));
     return { file, delivered: await deliverFile(file) };
   });

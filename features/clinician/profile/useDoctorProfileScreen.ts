@@ -21,7 +21,9 @@ export function useDoctorProfileScreen() {
   const [signOutVisible, setSignOutVisible] = useState(false);
   // A second tap on Save while one runs sends nothing.
   const { mutateAsync } = update;
-  const saveWrite = useSessionWrite((edit: ReturnType<typeof editFromForm>) => mutateAsync(edit));
+  const saveWrite = useSessionWrite((edit: ReturnType<typeof editFromForm>, { idempotencyKey }) =>
+    mutateAsync({ ...edit, idempotencyKey }),
+  );
   const shownOnce = useRef(false);
   const formOpenRef = useRef(formOpen);
   useEffect(() => {
