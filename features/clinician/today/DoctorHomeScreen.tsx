@@ -67,7 +67,16 @@ function Section({ title, children, action }: { title: string; children: ReactNo
 type LinkProps = { icon: IconName; tint: TintName; title: string; subtitle?: string; route: AppRoute | null };
 
 function LinkRow({ icon, tint, title, subtitle, route }: LinkProps) {
-  return <ListRow icon={icon} tint={tint} title={title} subtitle={subtitle} onPress={go(route)} />;
+  return (
+    <ListRow
+      icon={icon}
+      tint={tint}
+      title={title}
+      subtitle={subtitle}
+      subtitleLines={0}
+      onPress={go(route)}
+    />
+  );
 }
 
 /** A count tile while the count is known, else a plain row with the same look. */
@@ -110,6 +119,7 @@ function YourDesk({ facilityName }: { facilityName: string | null }) {
           tint="blue"
           title={t('tamsaDoctor.today.yourDesk.open')}
           subtitle={t('tamsaDoctor.today.yourDesk.openSubtitle')}
+          subtitleLines={0}
           onPress={openWebDesk}
         />
       </Card>
@@ -135,6 +145,7 @@ function NextRow({ entry }: { entry: HomeAppointment }) {
       tint={tele ? 'purple' : 'blue'}
       title={entry.patient_name || t('tamsaDoctor.today.day.patientNotOnRecord')}
       meta={[t('tamsaDoctor.today.day.timeNotRecorded'), entry.location, entry.reason]}
+      subtitleLines={0}
       onPress={open}
     />
   );
