@@ -37,7 +37,6 @@ const GENERATION_BY_HAND = [
   'features/blood-finder/useBloodRequestForm.ts',
   'features/blood-finder/useEmergencyRequest.ts',
   'features/booking/useBookingFlow.ts',
-  'features/family/useFamilyScreen.ts',
   'features/notifications/useNotificationsScreen.ts',
   'features/privacy/useExportSection.ts',
   'features/record-transfer/useExportRecordsScreen.ts',
