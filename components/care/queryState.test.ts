@@ -101,6 +101,27 @@ describe('queriesState', () => {
   });
 });
 
+describe('queryState with sections drawn on their own', () => {
+  const page = read({ data: { name: 'CHU' }, dataUpdatedAt: AT + 60_000 });
+  const failedOver = read({ data: [1], dataUpdatedAt: AT, isError: true, error: answered(500) });
+  const neverRead = read({ isError: true, error: answered(500) });
+
+  it.each<[string, QueryRead<unknown>, boolean, Date]>([
+    ['a section whose reload failed over its copy', failedOver, true, new Date(AT)],
+    ['a section that never held data', neverRead, false, new Date(AT + 60_000)],
+  ])('over the page, %s: stale %p', (_name, section, stale, loadedAt) => {
+    const state = queryState(page, { sections: [section] });
+    expect(state).toEqual(expect.objectContaining({ data: { name: 'CHU' }, stale, loadedAt }));
+  });
+
+  it('leaves a page without data to its own read, and reloads every read', () => {
+    const state = queryState(read({ isError: true, error: answered(404) }), { sections: [failedOver] });
+    expect(state).toEqual(expect.objectContaining({ data: null, stale: false, notFound: true }));
+    state.reload();
+    expect(failedOver.refetch).toHaveBeenCalled();
+  });
+});
+
 describe('partialQueriesState', () => {
   const none = read<number[]>({ data: [], dataUpdatedAt: AT });
   const some = read<number[]>({ data: [7], dataUpdatedAt: AT });

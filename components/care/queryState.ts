@@ -24,6 +24,11 @@ export type QueryStateOptions = {
   offline?: boolean;
   /** What the stale notice says while offline with data held. */
   offlineMessage?: string | null;
+  /**
+   * Reads that parts of the page draw themselves under it: over the page's data, a failed reload of
+   * one whose copy is shown makes the page stale too, and Try again reads them again.
+   */
+  sections?: readonly QueryRead<unknown>[];
 };
 
 const held = <T>(query: QueryRead<T>): boolean => query.data !== undefined && query.data !== null;
@@ -49,7 +54,8 @@ function stateOf<T>(
   const data =
     combined !== null && options.unknown?.(combined) === true && queries.some(unanswered) ? null : combined;
   const describe = options.describe ?? ((error: unknown) => errorMessage(error));
-  const shown = data === null ? [] : queries.filter(held);
+  const all = [...queries, ...(options.sections ?? [])];
+  const shown = data === null ? [] : all.filter(held);
   // Over data on screen the notice speaks of a read whose copy is shown; without data, of any.
   const failed = (data === null ? queries : shown).find((query) => query.isError);
   const times = shown.map((query) => query.dataUpdatedAt).filter((time) => time > 0);
@@ -61,7 +67,7 @@ function stateOf<T>(
       options.recordLink !== false &&
       data === null &&
       queries.some((query) => query.isError && isNotLinkedError(query.error)),
-    reload: reloadAll(queries),
+    reload: reloadAll(all),
     loadedAt: times.length > 0 ? new Date(Math.min(...times)) : null,
     stale: data !== null && failed !== undefined,
     notFound: options.notFound === true || queries.some(answeredNone),

@@ -7,10 +7,8 @@ import { usePullRefresh } from '@/components/care';
 import { useDialog } from '@/components/tamsa-ui';
 import { isOutcomeUnknown } from '@/lib/api/errors';
 import {
-  type FamilyInviteInput,
   type IncomingInvitation,
   type OutgoingInvitation,
-  type RegisterChildInput,
   apiErrorMessage,
   classifyInviteContact,
   isDependentAdult,
@@ -123,13 +121,14 @@ export function useFamilyScreen() {
   const [cancellingId, setCancellingId] = useState<string | null>(null);
   const invite = useInviteForm();
   const child = useChildForm();
-  // Each refuses a second tap in the same frame; the same thing sent again after no answer keeps
-  // its attempt's key, so it is made once.
-  const inviteWrite = useSessionWrite((input: FamilyInviteInput, { idempotencyKey }) =>
-    inviteAdult.mutateAsync({ ...input, idempotencyKey }),
+  // Each write runs once per tap; the two add forms send one at a time between them.
+  const inviteWrite = useSessionWrite(
+    (body: Parameters<typeof inviteAdult.mutateAsync>[0], { idempotencyKey }) =>
+      inviteAdult.mutateAsync({ ...body, idempotencyKey }),
   );
-  const childWrite = useSessionWrite((body: RegisterChildInput, { idempotencyKey }) =>
-    registerChild.mutateAsync({ ...body, idempotencyKey }),
+  const registerWrite = useSessionWrite(
+    (body: Parameters<typeof registerChild.mutateAsync>[0], { idempotencyKey }) =>
+      registerChild.mutateAsync({ ...body, idempotencyKey }),
   );
   const answerWrite = useSessionWrite(
     ({ id, choice }: { id: string; choice: 'accept' | 'decline' }, { idempotencyKey }) =>
@@ -138,7 +137,7 @@ export function useFamilyScreen() {
   const cancelWrite = useSessionWrite((id: string, { idempotencyKey }) =>
     cancel.mutateAsync({ value: id, idempotencyKey }),
   );
-  const sending = () => inviteWrite.isRunning() || childWrite.isRunning();
+  const sending = () => inviteWrite.isRunning() || registerWrite.isRunning();
 
   const linked = linkedMembers(members.data);
   const outgoingList = outgoing.data ?? [];
@@ -172,22 +171,21 @@ export function useFamilyScreen() {
     const contact = invite.contact.trim();
     if (!contact) return setFormError(t('family.contactRequired'));
     if (classifyInviteContact(contact) === null) return setFormError(t('family.contactInvalid'));
-    // Null: the session ended or the screen left while it was on its way.
     const outcome = await inviteWrite.run({
       contact,
       relationship: invite.relationship,
       access_level: invite.accessLevel,
     });
     if (!outcome) return;
-    if (outcome.ok) {
-      invite.reset();
-      setAddMode(null);
-      setSuccessText(t('family.invitationSent'));
+    if (!outcome.ok) {
+      setFormError(
+        writeFailureText(t, outcome.error, t('family.invitationFailed'), t('family.inviteCheckHint')),
+      );
       return;
     }
-    setFormError(
-      writeFailureText(t, outcome.error, t('family.invitationFailed'), t('family.inviteCheckHint')),
-    );
+    invite.reset();
+    setAddMode(null);
+    setSuccessText(t('family.invitationSent'));
   };
 
   const handleRegisterChild = async (): Promise<void> => {
@@ -197,21 +195,24 @@ export function useFamilyScreen() {
     setAdultOffer(false);
     const check = checkChildForm(child.values);
     if (!check.ok) return setFormError(t(check.errorKey));
-    const outcome = await childWrite.run(check.body);
+    const outcome = await registerWrite.run(check.body);
     if (!outcome) return;
     if (outcome.ok) {
       child.reset();
       setAddMode(null);
       setSuccessText(t('family.dependentRegistered'));
-      return;
-    }
-    if (isDependentAdult(outcome.error)) {
+    } else if (isDependentAdult(outcome.error)) {
       setAdultOffer(true);
-      return;
+    } else {
+      setFormError(
+        writeFailureText(
+          t,
+          outcome.error,
+          t('family.dependentRegisterFailed'),
+          t('family.registerCheckHint'),
+        ),
+      );
     }
-    setFormError(
-      writeFailureText(t, outcome.error, t('family.dependentRegisterFailed'), t('family.registerCheckHint')),
-    );
   };
 
   const answer = async (invitation: IncomingInvitation, choice: 'accept' | 'decline'): Promise<void> => {
@@ -220,8 +221,8 @@ export function useFamilyScreen() {
     setAnsweringId(id);
     setSuccessText(null);
     const outcome = await answerWrite.run({ id, choice });
-    if (!outcome) return;
     setAnsweringId(null);
+    if (!outcome) return;
     if (outcome.ok) {
       setSuccessText(t(choice === 'accept' ? 'family.incoming.accepted' : 'family.incoming.declined'));
       return;
@@ -267,9 +268,8 @@ export function useFamilyScreen() {
     const id = String(invitation.id);
     setCancellingId(id);
     const outcome = await cancelWrite.run(id);
-    if (!outcome) return;
     setCancellingId(null);
-    if (outcome.ok) return;
+    if (!outcome || outcome.ok) return;
     dialog.alert(
       t('family.error'),
       writeFailureText(t, outcome.error, t('family.cancelInviteFailed'), t('family.cancelCheckHint')),

@@ -1,5 +1,5 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 
 import { setupDevApi } from '@/devserver/inProcess';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
@@ -112,6 +112,19 @@ describe('contact channels', () => {
     await openHelp();
     expect(screen.getByText(/^No direct contact channel/)).toBeTruthy();
     expect(screen.getByLabelText('Category Technical issue')).toBeTruthy();
+  });
+
+  it('keeps the channels and the open count read before when a reload fails', async () => {
+    await openHelp();
+    expect(await screen.findByText('1 request open')).toBeTruthy();
+    devApi.control.fault({ path: '/mobile/support/*', method: 'GET', status: 500 });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(screen.getAllByText('Not up to date').length).toBeGreaterThan(0));
+    expect(screen.getByText('Email support')).toBeTruthy();
+    expect(screen.getByText('Call support')).toBeTruthy();
+    expect(screen.queryByText(/^No direct contact channel/)).toBeNull();
+    expect(screen.getByText('1 request open')).toBeTruthy();
+    expect(screen.getByLabelText(/^My card shows an old photo/)).toBeTruthy();
   });
 });
 
@@ -251,7 +264,8 @@ describe('my requests', () => {
     devApi.control.fault({ path: TICKETS, method: 'GET', status: 500, times: 1 });
     await openHelp();
     expect(await screen.findByText("Couldn't load your requests")).toBeTruthy();
-    expect(screen.getByText('No open requests')).toBeTruthy();
+    // A list never read is not a count of none.
+    expect(screen.queryByText('No open requests')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByLabelText(/^My card shows an old photo/)).toBeTruthy();
   });

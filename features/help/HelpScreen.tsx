@@ -98,7 +98,8 @@ function ContactChannels({ model, contact }: { model: Model; contact: SupportCon
   const { colors } = useTheme();
   const { tickets } = model;
   const channels = contactChannels(contact);
-  const open = openTicketCount(tickets.data);
+  // A list never read counts nothing rather than none open.
+  const open = tickets.data === undefined ? null : openTicketCount(tickets.data);
   return (
     <>
       {channels.email ? (
@@ -131,7 +132,13 @@ function ContactChannels({ model, contact }: { model: Model; contact: SupportCon
           title={t('help.contact.request')}
           subtitle={t('help.contact.requestBody')}
           subtitleLines={0}
-          value={open > 0 ? t('help.contact.ticketOpen', { count: open }) : t('help.contact.noneOpen')}
+          value={
+            open === null
+              ? undefined
+              : open > 0
+                ? t('help.contact.ticketOpen', { count: open })
+                : t('help.contact.noneOpen')
+          }
           valueColor={colors.textSecondary}
           trailingUnder
           chevron={false}

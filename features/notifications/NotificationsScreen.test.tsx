@@ -247,6 +247,19 @@ describe('mark all read', () => {
     expect(unreadDot('ntf-1001-3')).not.toBeNull();
     expect(markAllButton()).toBeEnabled();
   });
+
+  it('says nothing of a refusal that comes after the session ended', async () => {
+    await open();
+    const path = '/mobile/notifications/mark-all-read';
+    devApi.control.fault({ path, method: 'POST', status: 502, body: {}, delayMs: 200 });
+    fireEvent.press(markAllButton());
+    await flush();
+    advanceGeneration();
+    await waitFor(() => expect(log('POST', path)).toHaveLength(1));
+    await waitFor(() => expect(markAllButton()).toBeEnabled());
+    expect(screen.queryByText(/could not confirm whether your notifications/)).toBeNull();
+    expect(log('GET', LIST)).toHaveLength(1);
+  });
 });
 
 describe('back', () => {

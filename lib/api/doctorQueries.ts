@@ -4,6 +4,7 @@ import { useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/
 
 import { isRecord } from '@/lib/values';
 
+import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
 import {
   APPOINTMENT_GROUP,
@@ -474,10 +475,14 @@ export const useSetDoctorThreadState = () =>
 export function useUpdateDoctorProfile() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: (edit: ClinicianProfileEdit) =>
-      inSession(() =>
-        writeData<ClinicianProfile>(() => apiClient.put(doctorPaths.profile, edit), doctorPaths.profile),
-      ),
+    mutationFn: (variables: Keyed<ClinicianProfileEdit>) =>
+      inSession(() => {
+        const { fields, options } = splitAttempt(variables);
+        return writeData<ClinicianProfile>(
+          () => apiClient.put(doctorPaths.profile, fields, options),
+          doctorPaths.profile,
+        );
+      }),
     retry: false,
     onSuccess: (profile) => client.setQueryData(doctorKeys.profile, profile),
     // Saved, but the answer did not carry the profile: read it again rather than show the old one.

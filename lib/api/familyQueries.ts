@@ -397,8 +397,8 @@ const bodyOf = async (answer: Promise<{ data: unknown }>) => (await answer).data
 
 /** POST "/mobile/family" with the child's fields unchanged → the whole body. */
 export function useRegisterChild() {
-  return useFamilyWrite((input: Keyed<RegisterChildInput>) => {
-    const { fields, options } = splitAttempt(input);
+  return useFamilyWrite((variables: Keyed<RegisterChildInput>) => {
+    const { fields, options } = splitAttempt(variables);
     return bodyOf(apiClient.post(endpoints.family, fields, options));
   });
 }
@@ -412,24 +412,24 @@ export function useInviteAdult() {
 
 /** DELETE "/mobile/family/invitations/{id}" → the whole body. */
 export function useCancelInvitation() {
-  return useFamilyWrite((invitation: KeyedValue<Id>) => {
-    const { value: id, options } = splitValue(invitation);
+  return useFamilyWrite((argument: KeyedValue<Id>) => {
+    const { value: id, options } = splitValue(argument);
     return bodyOf(apiClient.delete(endpoints.familyInvitation(id), options));
   });
 }
 
 /** POST "/mobile/family/invitations/{id}/accept", no body → the whole body. */
 export function useAcceptInvitation() {
-  return useFamilyWrite((invitation: KeyedValue<Id>) => {
-    const { value: id, options } = splitValue(invitation);
+  return useFamilyWrite((argument: KeyedValue<Id>) => {
+    const { value: id, options } = splitValue(argument);
     return bodyOf(apiClient.post(endpoints.acceptFamilyInvitation(id), undefined, options));
   });
 }
 
 /** POST "/mobile/family/invitations/{id}/decline", no body → the whole body. */
 export function useDeclineInvitation() {
-  return useFamilyWrite((invitation: KeyedValue<Id>) => {
-    const { value: id, options } = splitValue(invitation);
+  return useFamilyWrite((argument: KeyedValue<Id>) => {
+    const { value: id, options } = splitValue(argument);
     return bodyOf(apiClient.post(endpoints.declineFamilyInvitation(id), undefined, options));
   });
 }
