@@ -84,6 +84,12 @@ export function optional<S extends v.GenericSchema>(schema: S) {
 /** A text the screen can do without. */
 export const optionalText = optional(v.string());
 
+/** A text the entry always names, null when it has none or one of another type. */
+export const textOrNull = v.fallback(v.nullish(v.string(), null), null);
+
+/** An amount of money the entry may carry, absent or null; one below zero makes the entry unreadable. */
+export const amountField = v.optional(v.nullable(v.pipe(v.number(), v.finite(), v.minValue(0))));
+
 /** A count or measure the screen can do without; never NaN or infinite. */
 export const optionalNumber = optional(v.pipe(v.number(), v.finite()));
 
@@ -113,12 +119,36 @@ export function dateField(earliest = EARLIEST_YEAR, latest = LATEST_YEAR) {
 
 export const optionalDate = dateField();
 
+/** A date the entry always names, null when it has none; absent reads as null. */
+export const dateOrNull = v.nullish(
+  v.pipe(
+    v.string(),
+    v.check((text) => isPlausibleDate(text)),
+  ),
+  null,
+);
+
+const counter = v.fallback(v.optional(v.pipe(v.number(), v.finite())), undefined);
+
+/** The counters beside a list answer's `data`; any of them of another type, or all, read as absent. */
+export const paginationSchema = v.fallback(
+  v.optional(
+    record({
+      current_page: counter,
+      last_page: counter,
+      total: counter,
+      per_page: counter,
+    }),
+  ),
+  undefined,
+);
+
 /**
- * A list inside an entry that the screen can do without: absent or of another type, it reads as
- * empty. A list whose entries are not all readable makes the whole entry unreadable, so nothing in it
- * is hidden.
+ * A list inside an entry that the screen can do without: null or of another type, it reads as empty.
+ * A list whose entries are not all readable makes the whole entry unreadable, so nothing in it is
+ * hidden.
  */
-export function optionalList<S extends v.GenericSchema>(item: S) {
+function listOrNone<S extends v.GenericSchema>(item: S) {
   return v.union([
     v.array(item),
     v.pipe(
@@ -127,4 +157,13 @@ export function optionalList<S extends v.GenericSchema>(item: S) {
       v.transform((): v.InferOutput<S>[] => []),
     ),
   ]);
+}
+
+export function listOrEmpty<S extends v.GenericSchema>(item: S) {
+  return v.nullish(listOrNone(item), []);
+}
+
+/** As `listOrEmpty`, but a list left out of the answer stays left out. */
+export function optionalList<S extends v.GenericSchema>(item: S) {
+  return v.optional(listOrNone(item));
 }

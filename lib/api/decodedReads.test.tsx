@@ -3,8 +3,12 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import { setupDevApi } from '@/devserver/inProcess';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 
+import { useAppointmentBoard, useAppointmentDetail, useUpcomingAppointments } from './appointmentsQueries';
 import { apiClient, tokenStorage } from './client';
 import { UnreadableAnswerError } from './decode';
+import { useMyInsurance } from './insuranceQueries';
+import { useNotifications } from './notificationsQueries';
+import { useMessageThread, useMessageThreads } from './messagesQueries';
 import { useCarePlan, useCarePlans, useDocumentLibrary, useReferrals } from './recordsQueries';
 
 const devApi = setupDevApi();
@@ -41,7 +45,63 @@ const inData = {
 type Listed = { id: unknown };
 const idsOf = (items: readonly Listed[]) => items.map((item) => String(item.id));
 
+const keptShown = (data: unknown): Shown => {
+  const read = data as { items: Listed[]; unreadable: number };
+  return { ids: idsOf(read.items), unreadable: read.unreadable };
+};
+
+type Body = Record<string, Record<string, unknown>>;
+
+/** One of the two lists of the insurance answer. */
+const insuranceList = (list: 'policies' | 'claims', count: 'unreadablePolicies' | 'unreadableClaims') => ({
+  use: useMyInsurance,
+  path: '/mobile/insurance',
+  listOf: (body: Record<string, unknown>) => (body as Body).data[list] as unknown[],
+  withList: (body: Record<string, unknown>, entries: unknown) => ({
+    ...body,
+    data: { ...(body as Body).data, [list]: entries },
+  }),
+  shown: (data: unknown): Shown => {
+    const read = data as Record<string, Listed[]> & Record<typeof count, number>;
+    return { ids: idsOf(read[list]), unreadable: read[count] };
+  },
+  emptyBody: 'unreadable' as const,
+});
+
+/** A body whose `data` holds the readable entries, beside the count of the others. */
+const dataShown = (data: unknown): Shown => {
+  const read = data as { data: Listed[]; unreadable: number };
+  return { ids: idsOf(read.data), unreadable: read.unreadable };
+};
+
 const listRows: ListRow[] = [
+  {
+    name: 'upcoming appointments',
+    use: useUpcomingAppointments,
+    path: '/mobile/appointments',
+    ...inData,
+    shown: dataShown,
+    wrongField: { scheduled_at: '9999-01-01T09:00:00Z' },
+    emptyBody: 'unreadable',
+  },
+  {
+    name: 'the appointments board, upcoming scope',
+    use: () => {
+      const board = useAppointmentBoard();
+      return {
+        ...board.reads.upcoming,
+        data: board.reads.upcoming.data && {
+          data: board.upcoming.items,
+          unreadable: board.upcoming.unreadable,
+        },
+      };
+    },
+    path: '/mobile/appointments',
+    ...inData,
+    shown: dataShown,
+    wrongField: { status: null },
+    emptyBody: 'unreadable',
+  },
   {
     name: 'referrals',
     use: useReferrals,
@@ -59,12 +119,28 @@ const listRows: ListRow[] = [
     use: useCarePlans,
     path: '/mobile/care-plans',
     ...inData,
-    shown: (data) => {
-      const read = data as { items: Listed[]; unreadable: number };
-      return { ids: idsOf(read.items), unreadable: read.unreadable };
-    },
+    shown: keptShown,
     wrongField: { title: ['Diabetes'] },
     emptyBody: 'unreadable',
+  },
+  {
+    name: 'message threads',
+    use: useMessageThreads,
+    path: '/mobile/messages/threads',
+    ...inData,
+    shown: keptShown,
+    wrongField: { id: { value: 12 } },
+    emptyBody: 'unreadable',
+  },
+  {
+    name: 'insurance policies',
+    ...insuranceList('policies', 'unreadablePolicies'),
+    wrongField: { id: true },
+  },
+  {
+    name: 'insurance claims',
+    ...insuranceList('claims', 'unreadableClaims'),
+    wrongField: { claimed_amount: -15000 },
   },
   {
     name: 'documents',
@@ -165,11 +241,25 @@ type OneRow = {
 
 const oneRows: OneRow[] = [
   {
+    name: 'one appointment',
+    use: () => useAppointmentDetail('7c1e2a4b-3f60-4d2a-9b8e-1a2b3c4d5e01'),
+    path: '/mobile/appointments/7c1e2a4b-3f60-4d2a-9b8e-1a2b3c4d5e01',
+    wrap: (appointment) => ({ data: appointment }),
+    wrongField: { id: null },
+  },
+  {
     name: 'one care plan',
     use: () => useCarePlan('cp-1001-1'),
     path: '/mobile/care-plans/cp-1001-1',
     wrap: (plan) => ({ data: plan }),
     wrongField: { goals: [null] },
+  },
+  {
+    name: 'one thread',
+    use: () => useMessageThread(12),
+    path: '/mobile/messages/threads/12',
+    wrap: (thread) => ({ data: thread }),
+    wrongField: { messages: 'oops' },
   },
 ];
 
@@ -196,5 +286,38 @@ describe('a single answer read against its schema', () => {
     devApi.control.fault({ path: row.path, status: 200, body: row.wrap({ ...sample, ...row.wrongField }) });
     const { result } = renderHook(row.use, { wrapper: queryWrapper(createTestQueryClient()) });
     await expectUnreadable(result);
+  });
+});
+
+describe('a thread read against its schema', () => {
+  const PATH = '/mobile/messages/threads/12';
+  type Thread = { messages: { id: unknown; attachments?: unknown[] }[]; unreadable_messages: number };
+
+  async function threadWith(change: (thread: Thread) => Thread) {
+    const sample = (await apiClient.get<{ data: Thread }>(PATH)).data.data;
+    devApi.control.fault({ path: PATH, status: 200, body: { data: change(sample) } });
+    const { result } = renderHook(() => useMessageThread('12'), {
+      wrapper: queryWrapper(createTestQueryClient()),
+    });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    return { sample, thread: result.current.data as Thread };
+  }
+
+  it('reads attachments that are no list as none, keeping the message', async () => {
+    const { sample, thread } = await threadWith((t) => ({
+      ...t,
+      messages: t.messages.map((message) => ({ ...message, attachments: 'oops' as unknown as unknown[] })),
+    }));
+    expect(idsOf(thread.messages as Listed[])).toEqual(idsOf(sample.messages as Listed[]));
+    expect(thread.messages.every((message) => message.attachments?.length === 0)).toBe(true);
+  });
+
+  it('leaves out a null message and counts it', async () => {
+    const { sample, thread } = await threadWith((t) => ({
+      ...t,
+      messages: [...t.messages, null] as Thread['messages'],
+    }));
+    expect(idsOf(thread.messages as Listed[])).toEqual(idsOf(sample.messages as Listed[]));
+    expect(thread.unreadable_messages).toBe(1);
   });
 });

@@ -167,7 +167,7 @@ const rows: ReadRow[] = [
     path: '/mobile/appointments',
     query: { scope: 'upcoming', limit: '3' },
     key: ['appointments', 'upcoming'],
-    unwrap: 'body',
+    unwrap: (body) => ({ ...body, unreadable: 0 }),
   },
   {
     name: 'one appointment',
@@ -217,14 +217,14 @@ const rows: ReadRow[] = [
     use: useMessageThreads,
     path: '/mobile/messages/threads',
     key: ['message-threads'],
-    unwrap: 'data',
+    unwrap: (body) => ({ items: body.data, unreadable: 0 }),
   },
   {
     name: 'one thread, id 12',
     use: () => useMessageThread(12),
     path: '/mobile/messages/threads/12',
     key: ['message-threads', '12'],
-    unwrap: 'data',
+    unwrap: (body) => ({ ...(body.data as object), unreadable_messages: 0 }),
   },
   {
     name: 'notifications',
@@ -232,7 +232,7 @@ const rows: ReadRow[] = [
     path: '/mobile/notifications',
     query: { limit: '50' },
     key: ['notifications'],
-    unwrap: 'body',
+    unwrap: (body) => ({ ...body, unreadable: 0 }),
   },
   {
     name: 'unread count',

@@ -9,10 +9,12 @@ import {
   getDecodedData,
   idSchema,
   keptList,
+  listOrEmpty,
   optionalDate,
   optionalList,
   optionalNumber,
   optionalText,
+  paginationSchema,
   record,
   v,
 } from './decode';
@@ -171,8 +173,8 @@ export type CarePlanDetail = {
 
 const carePlanDetailSchema = record({
   plan: record({ ...v.partial(v.object(carePlanFields)).entries, id: idSchema }),
-  goals: optionalList(goalSchema),
-  interventions: optionalList(interventionSchema),
+  goals: listOrEmpty(goalSchema),
+  interventions: listOrEmpty(interventionSchema),
   progress_pct: optionalNumber,
 }) satisfies v.GenericSchema<unknown, CarePlanDetail>;
 
@@ -217,18 +219,6 @@ const medicalDocumentSchema = record({
   issued_at: optionalDate,
   download_url: optionalText,
 }) satisfies v.GenericSchema<unknown, MedicalDocument>;
-
-const paginationSchema = v.fallback(
-  v.optional(
-    record({
-      current_page: v.optional(v.number()),
-      last_page: v.optional(v.number()),
-      total: v.optional(v.number()),
-      per_page: v.optional(v.number()),
-    }),
-  ),
-  undefined,
-);
 
 const documentPageSchema = record({
   data: keptList(medicalDocumentSchema),

@@ -2,7 +2,7 @@
 // the status the offline screens read.
 import type { QueryClient } from '@tanstack/react-query';
 
-import { appointmentKeys } from '@/lib/api/appointmentsQueries';
+import { appointmentKeys, readAppointmentList } from '@/lib/api/appointmentsQueries';
 import { apiClient } from '@/lib/api/client';
 import { endpoints } from '@/lib/api/endpoints';
 import { healthIdKeys } from '@/lib/api/healthIdQueries';
@@ -171,9 +171,13 @@ export async function syncOfflineCache(
         scope: 'upcoming',
         limit: UPCOMING_PREVIEW_LIMIT,
       });
-      await seed('appointments', appointmentKeys.upcoming, preview);
+      await seed('appointments', appointmentKeys.upcoming, readAppointmentList(preview));
       const list = await getBody(endpoints.appointments, { scope: 'upcoming', limit: UPCOMING_LIST_LIMIT });
-      await seed('appointments', appointmentKeys.list('upcoming', UPCOMING_LIST_LIMIT), list);
+      await seed(
+        'appointments',
+        appointmentKeys.list('upcoming', UPCOMING_LIST_LIMIT),
+        readAppointmentList(list),
+      );
     },
     medications: async () => {
       await seed('medications', prescriptionKeys.byStatus(null), await getBody(endpoints.prescriptions));
