@@ -133,6 +133,15 @@ const listRows: ListRow[] = [
     emptyBody: 'unreadable',
   },
   {
+    name: 'notifications',
+    use: useNotifications,
+    path: '/mobile/notifications',
+    ...inData,
+    shown: dataShown,
+    wrongField: { title: { en: 'Reminder' } },
+    emptyBody: 'unreadable',
+  },
+  {
     name: 'insurance policies',
     ...insuranceList('policies', 'unreadablePolicies'),
     wrongField: { id: true },
