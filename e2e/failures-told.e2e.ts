@@ -230,3 +230,23 @@ test('a session the server ends asks nothing without its token, and the welcome 
   await saveScreenshot('session-ended-quiet');
   await audit('session ended by the server');
 });
+
+test('a family address whose id cannot be a link says not found at once and asks nothing', async ({
+  page,
+  webUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  test.setTimeout(90_000);
+  await signedInAsAmina(page, devApi);
+  // As typed or followed: an encoded slash, question mark and hash, a very long id, an encoded percent.
+  for (const segment of ['a%2Fb', 'a%3Fb', 'a%23b', 'x'.repeat(3000), '%252F']) {
+    await page.goto(`${webUrl}/family/${segment}`);
+    await expect(page.getByText('Family link not found', { exact: true })).toBeVisible({ timeout: 5000 });
+    await expect(page.getByText('Loading…', { exact: true })).toHaveCount(0);
+  }
+  expect(devApi.control.log().filter((entry) => /^\/mobile\/family\/./.test(entry.path))).toEqual([]);
+  await saveScreenshot('family-odd-id');
+  await audit('family link not found');
+});
