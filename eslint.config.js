@@ -28,21 +28,6 @@ const APP_IMPORT_RULES = [
   },
 ];
 
-// Features still checking the session generation by hand, until each moves to useSessionWrite.
-const GENERATION_BY_HAND = [
-  'features/auth/useSignupForm.ts',
-  'features/blood-finder/ModifyRequestScreen.tsx',
-  'features/blood-finder/useBecomeDonor.ts',
-  'features/blood-finder/useBloodFinder.ts',
-  'features/blood-finder/useBloodRequestForm.ts',
-  'features/blood-finder/useEmergencyRequest.ts',
-  'features/booking/useBookingFlow.ts',
-  'features/family/useFamilyScreen.ts',
-  'features/notifications/useNotificationsScreen.ts',
-  'features/privacy/useExportSection.ts',
-  'features/record-transfer/useExportRecordsScreen.ts',
-];
-
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -66,6 +51,14 @@ module.exports = defineConfig([
         {
           selector: "TSAsExpression[typeAnnotation.typeName.name='Href']",
           message: 'Use a route of ROUTES or an id builder from @/lib/navigation, which the types check.',
+        },
+        {
+          // The write of a session write sends the key of the attempt it is given, so a re-send of the
+          // same attempt is applied once; a task that sends nothing to the server names it _attempt.
+          selector:
+            "CallExpression[callee.name='useSessionWrite'] > :matches(ArrowFunctionExpression, FunctionExpression)[params.length<2]",
+          message:
+            "Take the attempt as the write's second parameter and send its idempotencyKey (name it _attempt in a task that writes nothing).",
         },
         {
           selector: 'Literal[value=/^idempotency-key$/i]',
@@ -100,7 +93,7 @@ module.exports = defineConfig([
     // A screen's writes and reads check the session through useSessionWrite and the data layer;
     // features and components never compare generations themselves.
     files: ['features/**', 'components/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', ...GENERATION_BY_HAND],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -47,6 +47,71 @@ describe('the development API in French', () => {
     expect(skeleton(french)).toEqual(skeleton(english));
   });
 
+  // Texts the server writes that read the same in both languages.
+  const SAME_IN_FRENCH = new Set([
+    'Allergies',
+    'Glucose',
+    'Potassium',
+    'Sodium',
+    'HbA1c',
+    'Na/K',
+    'Plasmodium',
+    'urine',
+  ]);
+
+  it.each<[string, string, string[]]>([
+    ['1001', '/mobile/consent-requests', ['label', 'scope_labels', 'purpose_label', 'duration_label']],
+    ['1002', '/mobile/consent-requests', ['label', 'scope_labels', 'purpose_label', 'duration_label']],
+    ['1001', '/mobile/consents', ['label', 'purpose_label']],
+    ['1001', '/mobile/access-logs', ['data_category_label', 'purpose_label', 'purpose_note']],
+    ['1002', '/mobile/access-logs', ['data_category_label', 'purpose_label', 'purpose_note']],
+    ['1001', '/mobile/labs/catalogue', ['name', 'category', 'specimen']],
+    ['1001', '/mobile/labs', ['analyte']],
+    ['1002', '/mobile/labs', ['analyte']],
+    ['1001', '/mobile/labs/summary', ['trendable_analytes']],
+  ])('patient %s: %s writes its texts in French', async (patient, path, keys) => {
+    const { token } = devApi.control.tokens.issue({ kind: 'patient', id: patient });
+    const read = async (language: string): Promise<unknown> =>
+      (
+        await fetch(`${DEV_API_BASE_URL}${path}`, {
+          headers: { authorization: `Bearer ${token}`, 'accept-language': language },
+        })
+      ).json();
+    const texts = (value: unknown, key = ''): string[] =>
+      typeof value === 'string'
+        ? keys.includes(key)
+          ? [value]
+          : []
+        : Array.isArray(value)
+          ? value.flatMap((inner) => texts(inner, key))
+          : value !== null && typeof value === 'object'
+            ? Object.entries(value).flatMap(([k, inner]) => texts(inner, k))
+            : [];
+    const english = texts(await read('en'));
+    const french = texts(await read('fr'));
+    expect(english.length).toBeGreaterThan(0);
+    expect(french).toHaveLength(english.length);
+    const untranslated = french.filter((text, i) => text === english[i] && !SAME_IN_FRENCH.has(text));
+    expect(untranslated).toEqual([]);
+  });
+
+  it('finds a trend and a catalogue test by the names a French answer gives', async () => {
+    const { token } = devApi.control.tokens.issue({ kind: 'patient', id: '1001' });
+    const read = async (path: string) =>
+      (
+        await fetch(`${DEV_API_BASE_URL}${path}`, {
+          headers: { authorization: `Bearer ${token}`, 'accept-language': 'fr' },
+        })
+      ).json() as Promise<{ data: { analyte?: string; points?: unknown[] } | { code: string }[] }>;
+    const trend = (await read(`/mobile/labs/trends/${encodeURIComponent('Hémoglobine')}`)).data;
+    expect(trend).toMatchObject({ analyte: 'Hémoglobine' });
+    expect((trend as { points: unknown[] }).points.length).toBeGreaterThan(0);
+    const found = (await read(`/mobile/labs/catalogue?q=${encodeURIComponent('numération')}`)).data;
+    expect(found).toEqual([
+      expect.objectContaining({ code: 'FBC', category: 'hématologie', specimen: 'sang total' }),
+    ]);
+  });
+
   it('has every sample notification of both patients in French', () => {
     const all = Object.values(seededAt(Date.now(), notificationsSeed)).flat();
     const untranslated = all

@@ -308,6 +308,29 @@ const FRENCH: Readonly<Record<string, string>> = {
   'The invitation was accepted.': 'L’invitation a été acceptée.',
   'The invitation was declined.': 'L’invitation a été refusée.',
   'You may not act for this person.': 'Vous ne pouvez pas agir pour cette personne.',
+  // Consent requests and grants: what a facility asks to open, why and for how long.
+  Medications: 'Médicaments',
+  Prescriptions: 'Ordonnances',
+  'Lab results': 'Résultats d’analyses',
+  'Full record': 'Dossier complet',
+  'Vital signs': 'Signes vitaux',
+  Treatment: 'Traitement',
+  '7 days': '7 jours',
+  '30 days': '30 jours',
+  // The access log: what was opened and why.
+  'Clinical summary': 'Résumé clinique',
+  'Data export': 'Export de données',
+  'Emergency care': 'Soins d’urgence',
+  'Your own request': 'Votre propre demande',
+  'A routine check that the record is whole.': 'Une vérification de routine que le dossier est complet.',
+  // Laboratory analytes.
+  Creatinine: 'Créatinine',
+  Haemoglobin: 'Hémoglobine',
+  Platelets: 'Plaquettes',
+  Urea: 'Urée',
+  'Vitamin D': 'Vitamine D',
+  'White cells': 'Globules blancs',
+  eGFR: 'DFGe',
   // Reviewed copies of the record and correction requests.
   'A request for this copy is already waiting for review.':
     'Une demande pour cette copie attend déjà d’être examinée.',

@@ -122,3 +122,30 @@ test.describe('in French', () => {
     await audit('blood-request-not-found-fr');
   });
 });
+
+test.describe('west of UTC', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  test('the needed-by day is the day the request names, with no time', async ({
+    page,
+    webUrl,
+    devApi,
+    saveScreenshot,
+  }) => {
+    await signedInAsAmina(page, devApi);
+    await page.goto(`${webUrl}/blood-finder/status?requestId=br-1001-1`);
+    const status = page.getByTestId('blood-status-screen');
+    // The sample request is needed two days after the tests' clock, 10 Mar 2026.
+    const neededBy = status.getByLabel(/^Needed by/);
+    await expect(neededBy).toContainText('12 Mar 2026');
+    await expect(neededBy).not.toContainText(/11 Mar|AM|PM|:\d\d/);
+    await neededBy.scrollIntoViewIfNeeded();
+    await saveScreenshot('blood-request-status-west');
+
+    await status.getByRole('button', { name: 'Modify or cancel' }).click();
+    const modify = page.getByTestId('blood-modify-screen');
+    await expect(modify.getByText('12 Mar 2026').first()).toBeVisible();
+    await expect(modify.getByText(/11 Mar 2026/)).toHaveCount(0);
+    await saveScreenshot('blood-request-modify-west');
+  });
+});

@@ -98,6 +98,48 @@ test('a time taken meanwhile opens the dialog and the banner, and offers another
   await expect(page.getByRole('button', { name: 'Continue' })).toBeDisabled();
 });
 
+test('a booking answered after the time-out is booked once: Confirm again shows it booked', async ({
+  page,
+  webUrl,
+  apiUrl,
+  devApi,
+  saveScreenshot,
+}) => {
+  test.setTimeout(90_000);
+  await signedInAsAmina(page, devApi);
+  const before = devApi.control.store.care.appointments.length;
+  await page.goto(`${webUrl}/appointments/book?facilityId=${CHU}`);
+  await page.getByRole('button', { name: /^Any available doctor/ }).click();
+  await expect(page.getByText('Choose an available time slot', { exact: true })).toBeVisible();
+  await firstTime(page).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('Almost done!', { exact: true })).toBeVisible();
+  // The first booking lands after the app has stopped waiting for it (15 s).
+  await setFault(apiUrl, { path: '/mobile/appointments', method: 'POST', delayMs: 16_000, times: 1 });
+  await page.getByRole('button', { name: 'Confirm Booking' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(
+    dialog.getByText('Open Appointments to see whether it was booked.', { exact: true }),
+  ).toBeVisible({
+    timeout: 25_000,
+  });
+  await saveScreenshot('booking-unconfirmed');
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Confirm Booking' }).click();
+  await expect(page.getByText('Appointment Confirmed!', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await saveScreenshot('booking-confirmed-once');
+  expect(devApi.control.store.care.appointments.length).toBe(before + 1);
+  // Every send of the attempt carried its one key.
+  const keys = devApi.control
+    .log()
+    .filter((entry) => entry.method === 'POST' && entry.path === '/mobile/appointments')
+    .map((entry) => entry.headers['idempotency-key']);
+  expect(keys.length).toBeGreaterThanOrEqual(1);
+  expect(new Set(keys).size).toBe(1);
+});
+
 test('a facility link that cannot be read offers the directory instead', async ({
   page,
   webUrl,

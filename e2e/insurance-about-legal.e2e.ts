@@ -88,10 +88,12 @@ test('the about page names the build and leads to the legal texts', async ({
   await page.goto(`${webUrl}/about`);
   const about = page.getByTestId('about-screen');
   await expect(page.getByText('About DaruzUviz', { exact: true })).toBeVisible();
-  // A browser has no installed app to read a version from.
-  await expect(about.getByLabel('Version, Not available')).toBeVisible();
-  await expect(about.getByLabel('Build, Not available')).toBeVisible();
-  await expect(about.getByText(/^Version details come from the installed app\./)).toBeVisible();
+  // The version and build come from the app's own settings, as on the settings screen; a browser
+  // has no installed package to name.
+  await expect(about.getByLabel('Version, 1.0.0')).toBeVisible();
+  await expect(about.getByLabel('Build, 1')).toBeVisible();
+  await expect(about.getByLabel('Package, Not available')).toBeVisible();
+  await expect(about.getByText(/^Version details come from the installed app\./)).toHaveCount(0);
   await saveScreenshot('about-top');
   await audit('about');
   const privacy = about.getByRole('button', { name: 'Privacy policy' });

@@ -58,6 +58,15 @@ test('the bills list leads to a bill, which is paid by mobile money', async ({
   const posts = devApi.control.log().filter((entry) => entry.method === 'POST' && entry.path === CHARGES);
   expect(posts).toHaveLength(1);
   expect(posts[0].headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
+
+  // Back on the list, the paid bill has left the owed total and the counts without a pull.
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await page.waitForURL(/\/payments$/);
+  await expect(page.getByText('8\u202F500 FCFA').first()).toBeVisible();
+  await expect(page.getByText('1 unpaid bill', { exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Unpaid (1)' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Settled (3)' })).toBeVisible();
+  await saveScreenshot('payments-list-after-paying');
 });
 
 test('a start answered 503 may have gone through: the screen says to check the phone', async ({

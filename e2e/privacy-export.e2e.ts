@@ -34,6 +34,8 @@ test('a patient collects an approved export once, asks for another and files a c
   await expect(notice).toHaveText(
     'Saved to this device as daruzuviz-export-full_record-81.json. Sharing is not available here.',
   );
+  // The download starts from a row below: its outcome is scrolled into view.
+  await expect(notice).toBeInViewport();
   await expect(approved.getByText('Delivered', { exact: true })).toBeVisible();
   await expect(approved.getByRole('button', { name: 'Download my data' })).toHaveCount(0);
 
@@ -92,7 +94,7 @@ test('a download answered with a 5xx says its outcome is unknown and where to ch
   await expect(notice).toHaveText(
     'We could not confirm whether this was saved. Check this request’s status under “My requests” below.',
   );
-  await notice.scrollIntoViewIfNeeded();
+  await expect(notice).toBeInViewport();
   await saveScreenshot('privacy-export-unknown');
   await audit('privacy export unknown download');
 });

@@ -70,3 +70,52 @@ test('a preference the server fails to save stays as it was, with a message', as
   await saveScreenshot('settings-save-failed');
   await audit('settings-save-failed');
 });
+
+test('a language chosen while a slow save is out is the one the account and the phone keep after sign-out', async ({
+  page,
+  webUrl,
+  apiUrl,
+  devApi,
+  saveScreenshot,
+}) => {
+  test.setTimeout(60_000);
+  await signedInAsAmina(page, devApi);
+  // In-app steps only: a page load would drop the choice still waiting its turn.
+  await page.goto(`${webUrl}/profile`);
+  await page
+    .getByRole('button', { name: /^Settings/ })
+    .first()
+    .click();
+  await expect(page.getByRole('switch', { name: 'Billing' })).toBeVisible();
+  const account = () => devApi.control.store.account.settings['1001'];
+  await setFault(apiUrl, { path: '/mobile/settings', method: 'PATCH', delayMs: 6_000 });
+
+  await page.getByText('Français', { exact: true }).click();
+  await expect(page.getByText('Paramètres', { exact: true })).toBeVisible();
+  await page.getByText('English', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
+  // The French save is still out: the English one waits its turn.
+  expect(account().preferred_language).toBe('en');
+
+  await page.getByRole('button', { name: 'Go Back', exact: true }).click();
+  await page.getByRole('button', { name: 'Sign Out', exact: true }).click();
+  const sheet = page.getByTestId('sign-out-sheet');
+  await sheet.getByRole('button', { name: 'Sign out', exact: true }).click();
+  await page.waitForURL(/\/signed-out$/);
+  await expect(page.getByRole('heading', { name: 'You are signed out' })).toBeVisible();
+
+  // Both saves have landed, the English one last, and none went out without its session.
+  const saves = () =>
+    devApi.control.log().filter((entry) => entry.method === 'PATCH' && entry.path === '/mobile/settings');
+  await expect.poll(() => saves().length, { timeout: 20_000 }).toBe(2);
+  expect(account().preferred_language).toBe('en');
+  expect(saves().every((entry) => entry.hasToken && entry.status === 200)).toBe(true);
+  await saveScreenshot('settings-language-after-sign-out');
+
+  // The next session (the test's stored token signs in again at the page load) stays in English.
+  await page.goto(`${webUrl}/settings`);
+  await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
+  await expect(page.getByText('Paramètres', { exact: true })).toHaveCount(0);
+  expect(account().preferred_language).toBe('en');
+  await saveScreenshot('settings-language-next-sign-in');
+});

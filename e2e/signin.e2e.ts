@@ -99,3 +99,28 @@ test.describe('in a French browser', () => {
     ).toBeVisible();
   });
 });
+
+test('a focused field is ringed along its rounded outline, with no box drawn inside it', async ({
+  page,
+  webUrl,
+  saveScreenshot,
+}) => {
+  await primerDone(page);
+  await page.goto(`${webUrl}/login`);
+  const field = page.getByLabel('Email or Health ID', { exact: true });
+  await field.focus();
+  const pill = page.getByTestId('pill-input-outline').filter({ has: field });
+  const look = (locator: typeof field) =>
+    locator.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { outline: `${style.outlineStyle} ${style.outlineWidth}`, radius: style.borderTopLeftRadius };
+    });
+  expect((await look(field)).outline).toMatch(/^none /);
+  const ring = await look(pill);
+  expect(ring.outline).toBe('solid 2px');
+  expect(parseFloat(ring.radius)).toBeGreaterThan(10);
+  await saveScreenshot('sign-in-field-focused');
+
+  await field.blur();
+  expect((await look(pill)).outline).toMatch(/^none /);
+});

@@ -27,10 +27,14 @@ function state(overrides: Partial<AsyncState<Items>>): AsyncState<Items> {
   };
 }
 
-function draw(current: AsyncState<Items>, extra: { empty?: boolean; onLink?: () => void } = {}) {
+function draw(
+  current: AsyncState<Items>,
+  extra: { empty?: boolean; onLink?: () => void; staleMessage?: string } = {},
+) {
   return render(
     <AsyncBoundary
       state={current}
+      staleMessage={extra.staleMessage}
       isEmpty={(items) => items.length === 0}
       empty={extra.empty ? <Text>Nothing here</Text> : undefined}
       loadingLabel="Loading visits…"
@@ -69,6 +73,14 @@ describe('AsyncBoundary', () => {
     expect(screen.getByText(/^No connection\. You are seeing what was loaded just now/)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(current.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives the stale notice the screen’s own words in place of the failure’s', () => {
+    draw(state({ data: ['a'], stale: true, error: 'Contact the clinic.', loadedAt: Date.now() }), {
+      staleMessage: 'Nothing has changed on your record.',
+    });
+    expect(screen.getByText(/^Nothing has changed on your record\. You are seeing/)).toBeTruthy();
+    expect(screen.queryByText(/Contact the clinic/)).toBeNull();
   });
 
   it('draws the content alone for an error with data but without stale', () => {
@@ -184,6 +196,20 @@ describe('AsyncBoundary options', () => {
       },
       ['Framed: '],
       [],
+    ],
+    [
+      'the screen’s default through the content when nothing could be read',
+      { error: 'No answer.' },
+      { fallback: ['default'] },
+      ['Items: default'],
+      ['Something went wrong', 'Not up to date'],
+    ],
+    [
+      'the held copy, not the default, when a reload failed',
+      { ...held, stale: true, error: 'No answer.' },
+      { fallback: ['default'] },
+      ['Items: a', 'Not up to date'],
+      ['Items: default'],
     ],
     [
       'the stale notice alone where the list draws its own rows',

@@ -24,8 +24,15 @@ export type AsyncBoundaryProps<T> = {
   notFound?: ReactNode;
   /** Drawn in place of the error block, where a screen's failure has its own words. */
   renderError?: (message: string, retry: () => void) => ReactNode;
+  /**
+   * Drawn through `children` in place of the error block, where a screen has a sound default for
+   * a read that failed with nothing held (e.g. the service's fixed contact channels).
+   */
+  fallback?: T;
   /** False where the page around this part already shows the stale notice. */
   staleNotice?: boolean;
+  /** The stale notice's message, where a screen's failure has its own words. */
+  staleMessage?: string;
   /** Holds the loading, not-linked, error and empty blocks (not the content), e.g. in a card. */
   frame?: (block: ReactNode) => ReactNode;
 };
@@ -44,7 +51,9 @@ export function AsyncBoundary<T>({
   notLinked,
   notFound,
   renderError,
+  fallback,
   staleNotice = true,
+  staleMessage,
   frame = unframed,
 }: AsyncBoundaryProps<T>) {
   const view = chooseBoundaryView(state, isEmpty, drawn(empty), drawn(notFound));
@@ -52,6 +61,7 @@ export function AsyncBoundary<T>({
   if (view === 'loading') return <>{frame(loading ?? <LoadingBlock label={loadingLabel} />)}</>;
   if (view === 'notLinked') return <>{frame(notLinked ?? <NotLinkedBlock onLink={onLink} />)}</>;
   if (view === 'notFound') return <>{frame(notFound)}</>;
+  if (view === 'error' && fallback !== undefined) return <>{children?.(fallback) ?? null}</>;
   if (view === 'error') {
     const message = state.error ?? '';
     return (
@@ -73,7 +83,7 @@ export function AsyncBoundary<T>({
     <>
       <View style={styles.notice}>
         <StaleNotice
-          message={hasError(state.error) ? state.error : ''}
+          message={staleMessage ?? (hasError(state.error) ? state.error : '')}
           loadedAt={state.loadedAt}
           onRetry={state.reload}
           retrying={state.loading}

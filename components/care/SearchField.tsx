@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { Icon, colors, typography } from '@/components/tamsa-ui';
+import { fieldFocus } from '@/components/tamsa-ui/styles';
 
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
@@ -28,7 +29,7 @@ export function SearchField({
   const { t } = useTranslation();
   const [focused, setFocused] = useState(false);
   return (
-    <View style={[styles.box, focused && styles.focused]}>
+    <View style={[styles.box, focused && styles.focused, fieldFocus.box(focused, colors.borderFocus)]}>
       <Icon name="search" size={18} color={focused ? colors.borderFocus : colors.textMuted} />
       <TextInput
         value={value}
@@ -48,7 +49,7 @@ export function SearchField({
         accessibilityLabel={accessibilityLabel ?? placeholder}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={styles.input}
+        style={[styles.input, fieldFocus.input]}
       />
       {value !== '' ? (
         <Pressable

@@ -7,7 +7,12 @@ import { ESLint, type Linter } from 'eslint';
 // Loaded here: the linter's own loader imports the file in a way jest does not run.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const config = require('../../eslint.config.js') as Linter.Config[];
-const eslint = new ESLint({ cwd: process.cwd(), overrideConfigFile: true, overrideConfig: config });
+// The cycle check resolves imports on disk, which a text linted under a made-up path has none of.
+const eslint = new ESLint({
+  cwd: process.cwd(),
+  overrideConfigFile: true,
+  overrideConfig: [...config, { rules: { 'import/no-cycle': 'off' } }],
+});
 
 async function restricted(code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: 'features/sample/SampleScreen.tsx' });

@@ -17,6 +17,7 @@ export {
   queriesState,
   queryState,
   type QueryRead,
+  type PartialStateOptions,
   type QueryStateOptions,
 } from './queryState';
 export {

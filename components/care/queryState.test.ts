@@ -1,7 +1,7 @@
 import { HttpFailure } from '@/lib/api/client';
 
 import { chooseBoundaryView } from './asyncState';
-import { queriesState, queryState, type QueryRead } from './queryState';
+import { partialQueriesState, queriesState, queryState, type QueryRead } from './queryState';
 
 const config = { url: '/mobile/x', method: 'get', headers: {} };
 const answered = (status: number) =>
@@ -98,6 +98,56 @@ describe('queriesState', () => {
     queriesState([card, list] as const, () => 'x').reload();
     expect(card.refetch).toHaveBeenCalled();
     expect(list.refetch).toHaveBeenCalled();
+  });
+});
+
+describe('queryState with sections drawn on their own', () => {
+  const page = read({ data: { name: 'CHU' }, dataUpdatedAt: AT + 60_000 });
+  const failedOver = read({ data: [1], dataUpdatedAt: AT, isError: true, error: answered(500) });
+  const neverRead = read({ isError: true, error: answered(500) });
+
+  it.each<[string, QueryRead<unknown>, boolean, Date]>([
+    ['a section whose reload failed over its copy', failedOver, true, new Date(AT)],
+    ['a section that never held data', neverRead, false, new Date(AT + 60_000)],
+  ])('over the page, %s: stale %p', (_name, section, stale, loadedAt) => {
+    const state = queryState(page, { sections: [section] });
+    expect(state).toEqual(expect.objectContaining({ data: { name: 'CHU' }, stale, loadedAt }));
+  });
+
+  it('leaves a page without data to its own read, and reloads every read', () => {
+    const state = queryState(read({ isError: true, error: answered(404) }), { sections: [failedOver] });
+    expect(state).toEqual(expect.objectContaining({ data: null, stale: false, notFound: true }));
+    state.reload();
+    expect(failedOver.refetch).toHaveBeenCalled();
+  });
+});
+
+describe('partialQueriesState', () => {
+  const none = read<number[]>({ data: [], dataUpdatedAt: AT });
+  const some = read<number[]>({ data: [7], dataUpdatedAt: AT });
+  const failed = read<number[]>({ isError: true, error: answered(500) });
+  const merge = (...lists: (number[] | undefined)[]) => lists.flatMap((list) => list ?? []);
+  const unknown = (rows: number[]) => rows.length === 0;
+
+  it.each<[string, QueryRead<number[]>[], string]>([
+    ['rows from one search while another failed', [some, failed], 'content'],
+    ['nothing listed while another search failed', [none, failed], 'error'],
+    ['nothing listed by every search', [none, none], 'empty'],
+    ['nothing listed while another search still runs', [none, read({ isFetching: true })], 'loading'],
+  ])('%s draws %s', (_case, queries, view) => {
+    const state = partialQueriesState(queries, merge, { unknown });
+    expect(chooseBoundaryView(state, unknown, true)).toBe(view);
+  });
+
+  it('marks held rows stale when a search that gave them fails its reload', () => {
+    const refetchFailed = read<number[]>({
+      data: [7],
+      dataUpdatedAt: AT,
+      isError: true,
+      error: answered(503),
+    });
+    const state = partialQueriesState([refetchFailed, none], merge, { unknown });
+    expect(state).toEqual(expect.objectContaining({ data: [7], stale: true }));
   });
 });
 

@@ -24,6 +24,11 @@ export type QueryStateOptions = {
   offline?: boolean;
   /** What the stale notice says while offline with data held. */
   offlineMessage?: string | null;
+  /**
+   * Reads that parts of the page draw themselves under it: over the page's data, a failed reload of
+   * one whose copy is shown makes the page stale too, and Try again reads them again.
+   */
+  sections?: readonly QueryRead<unknown>[];
 };
 
 const held = <T>(query: QueryRead<T>): boolean => query.data !== undefined && query.data !== null;
@@ -32,6 +37,9 @@ const held = <T>(query: QueryRead<T>): boolean => query.data !== undefined && qu
 const answeredNone = <T>(query: QueryRead<T>): boolean =>
   (query.isError && isNotFound(query.error)) || (query.data === null && query.dataUpdatedAt > 0);
 
+const unanswered = (query: QueryRead<unknown>): boolean =>
+  query.isError || (query.isFetching && !held(query));
+
 // A refetch's own failure is already the query's error; nothing more to do with it here.
 const reloadAll = (queries: readonly QueryRead<unknown>[]) => () => {
   for (const query of queries) query.refetch().catch(() => undefined);
@@ -39,11 +47,15 @@ const reloadAll = (queries: readonly QueryRead<unknown>[]) => () => {
 
 function stateOf<T>(
   queries: readonly QueryRead<unknown>[],
-  data: T | null,
-  options: QueryStateOptions,
+  combined: T | null,
+  options: QueryStateOptions & { unknown?: (data: T) => boolean },
 ): AsyncState<T> {
+  // What tells nothing on its own while another read failed or runs is no answer yet.
+  const data =
+    combined !== null && options.unknown?.(combined) === true && queries.some(unanswered) ? null : combined;
   const describe = options.describe ?? ((error: unknown) => errorMessage(error));
-  const shown = data === null ? [] : queries.filter(held);
+  const all = [...queries, ...(options.sections ?? [])];
+  const shown = data === null ? [] : all.filter(held);
   // Over data on screen the notice speaks of a read whose copy is shown; without data, of any.
   const failed = (data === null ? queries : shown).find((query) => query.isError);
   const times = shown.map((query) => query.dataUpdatedAt).filter((time) => time > 0);
@@ -55,7 +67,7 @@ function stateOf<T>(
       options.recordLink !== false &&
       data === null &&
       queries.some((query) => query.isError && isNotLinkedError(query.error)),
-    reload: reloadAll(queries),
+    reload: reloadAll(all),
     loadedAt: times.length > 0 ? new Date(Math.min(...times)) : null,
     stale: data !== null && failed !== undefined,
     notFound: options.notFound === true || queries.some(answeredNone),
@@ -78,14 +90,24 @@ export function queriesState<Q extends readonly QueryRead<unknown>[], T>(
   return stateOf(queries, data, options);
 }
 
+export type PartialStateOptions<T> = QueryStateOptions & {
+  /**
+   * Combined data that says nothing by itself (e.g. an empty merge of several searches): while any
+   * read has failed or not answered yet it counts as not read, so "none found" is never said on
+   * half an answer.
+   */
+  unknown?: (data: T) => boolean;
+};
+
 /**
  * As `queriesState`, for a page whose parts stand on their own: data once any query holds data,
- * each part drawing its own state; stale while a read whose copy is shown has failed.
+ * each part drawing its own state (`combine` gives null where what is held shows nothing yet);
+ * stale while a read whose copy is shown has failed.
  */
 export function partialQueriesState<Q extends readonly QueryRead<unknown>[], T>(
   queries: Q,
-  combine: (...data: { [K in keyof Q]: Q[K]['data'] | undefined }) => T,
-  options: QueryStateOptions = {},
+  combine: (...data: { [K in keyof Q]: Q[K]['data'] | undefined }) => T | null,
+  options: PartialStateOptions<T> = {},
 ): AsyncState<T> {
   const data = queries.some(held)
     ? combine(...(queries.map((query) => query.data ?? undefined) as never))

@@ -40,6 +40,19 @@ export function ErrorBlock({ title, message, onRetry, retryLabel }: ErrorBlockPr
   );
 }
 
+/** A conversation that is not there, or a route that names none: asking again would change nothing. */
+export function NotFoundBlock({ onBack, backLabel }: { onBack?: () => void; backLabel?: string }) {
+  const { t } = useTranslation();
+  return (
+    <ErrorBlock
+      title={t('tamsaCore.errors.notFoundTitle')}
+      message={t('tamsaCore.errors.notFoundBody')}
+      onRetry={onBack}
+      retryLabel={backLabel}
+    />
+  );
+}
+
 /** The parts of one query's state the boundary reads. */
 export type ChatQueryState<T> = {
   data?: T | null;
@@ -92,11 +105,8 @@ export function AsyncBoundary<T>({
       loading={<LoadingBlock label={loadingLabel} />}
       renderError={(message, retry) =>
         isNotFound(state.error) ? (
-          // Asking again would bring the same answer; the header's back leads out.
-          <ErrorBlock
-            title={t('tamsaCore.errors.notFoundTitle')}
-            message={t('tamsaCore.errors.notFoundBody')}
-          />
+          // The header's back leads out.
+          <NotFoundBlock />
         ) : (
           <ErrorBlock message={message} onRetry={retry} />
         )

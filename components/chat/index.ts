@@ -11,6 +11,7 @@ export {
   AsyncBoundary,
   ErrorBlock,
   LoadingBlock,
+  NotFoundBlock,
   chatBoundaryState,
   type AsyncBoundaryProps,
   type ChatQueryState,

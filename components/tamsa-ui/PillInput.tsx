@@ -12,7 +12,7 @@ import {
 import Svg, { Circle, Ellipse, Line, Path, Polygon } from 'react-native-svg';
 
 import { decorative } from './a11y';
-import { themedStyles } from './styles';
+import { fieldFocus, themedStyles } from './styles';
 import { useTranslation } from './text';
 import { useTheme } from './theme';
 import { radii, spacing, typography, type Palette } from './tokens';
@@ -141,7 +141,11 @@ export function PillInput({
     <View style={styles.wrap}>
       <View
         testID="pill-input-outline"
-        style={[styles.pill, { borderColor: colors[pillOutline(focused, error)] }]}
+        style={[
+          styles.pill,
+          { borderColor: colors[pillOutline(focused, error)] },
+          fieldFocus.box(focused, colors.borderFocus),
+        ]}
       >
         {icon ? (
           <View style={styles.badge} {...decorative}>
@@ -156,7 +160,7 @@ export function PillInput({
           secureTextEntry={hidden}
           placeholderTextColor={placeholderTextColor ?? colors.textMuted}
           {...invalidProps(hasError)}
-          style={[styles.field, style]}
+          style={[styles.field, fieldFocus.input, style]}
         />
         {isPassword ? (
           <Pressable

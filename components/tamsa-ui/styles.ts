@@ -1,5 +1,5 @@
 // Component styles are built once per palette and reused on every draw.
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useTheme } from './theme';
 import { radii, type Palette } from './tokens';
@@ -35,3 +35,18 @@ export const bottomSheetLayout = StyleSheet.create({
     borderTopRightRadius: radii.lg,
   },
 });
+
+/**
+ * A text field's keyboard focus in a browser. The browser rings the bare text box with a rectangle
+ * inside the rounded field; the ring goes on the field itself, following its corners, a little
+ * outside its border so it shows whatever the border's colour. Phones draw no ring.
+ */
+export const fieldFocus: { box: (focused: boolean, color: string) => ViewStyle | null; input: TextStyle } =
+  Platform.OS === 'web'
+    ? {
+        box: (focused, color) =>
+          focused ? { outlineColor: color, outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2 } : null,
+        // The browser's own ring ("auto") ignores a width of 0; React Native's types leave out "none".
+        input: { outlineStyle: 'none' as TextStyle['outlineStyle'] },
+      }
+    : { box: () => null, input: {} };

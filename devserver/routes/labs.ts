@@ -4,9 +4,21 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import type { RouteModule } from '../context';
 import { errorResponse, validationFailed } from '../errors';
+import { inFrench, wantsFrench } from '../french';
 import type { SeedLabOrder } from '../seed/labs';
 import { asPatient, jsonBody, limitParam, recordNotFound, text } from './patientScope';
 import { samplePdf } from './records';
+
+// The catalogue's categories and specimens in French; the English answer gives them as stored.
+const CATALOGUE_FRENCH: Readonly<Record<string, string>> = {
+  chemistry: 'biochimie',
+  haematology: 'hématologie',
+  parasitology: 'parasitologie',
+  urinalysis: 'analyse d’urine',
+  serum: 'sérum',
+  urine: 'urine',
+  whole_blood: 'sang total',
+};
 
 const PRIORITIES = new Set(['routine', 'urgent', 'stat']);
 const OPEN_STATUSES = new Set(['ordered', 'in_progress']);
@@ -92,9 +104,25 @@ export const labsRoutes: RouteModule = ({ open, secured, ctx }) => {
     '/labs/catalogue',
     asPatient((c) => {
       const q = text(c.req.query('q')).toLowerCase();
-      const data = ctx.store.labs.catalogue.filter(
-        (item) => !q || item.name.toLowerCase().includes(q) || item.code.toLowerCase().includes(q),
-      );
+      const french = wantsFrench(c.req.raw);
+      // A French search finds the names the French answer gives.
+      const named = (name: string) => (french ? [name, String(inFrench(name))] : [name]);
+      const data = ctx.store.labs.catalogue
+        .filter(
+          (item) =>
+            !q ||
+            named(item.name).some((name) => name.toLowerCase().includes(q)) ||
+            item.code.toLowerCase().includes(q),
+        )
+        .map((item) =>
+          french
+            ? {
+                ...item,
+                category: item.category && (CATALOGUE_FRENCH[item.category] ?? item.category),
+                specimen: item.specimen && (CATALOGUE_FRENCH[item.specimen] ?? item.specimen),
+              }
+            : item,
+        );
       return c.json({ data });
     }),
   );
@@ -182,11 +210,13 @@ export const labsRoutes: RouteModule = ({ open, secured, ctx }) => {
     '/labs/trends/:analyte',
     asPatient((c, patientId) => {
       const analyte = c.req.param('analyte');
+      // A French answer names the analytes in French, and the app asks for a trend by that name.
+      const named = (name: string) => name === analyte || inFrench(name) === analyte;
       const found = [
         ...(ctx.store.labs.earlierResults[patientId] ?? []),
         ...mine(patientId).flatMap((o) => o.results),
       ]
-        .filter((r) => r.analyte === analyte && r.numeric_value !== null)
+        .filter((r) => named(r.analyte) && r.numeric_value !== null)
         .sort((a, b) => instant(a.entered_at) - instant(b.entered_at));
       // A test without numeric results has an empty trend: a 404 would read as "no laboratory service".
       if (!found.length) {

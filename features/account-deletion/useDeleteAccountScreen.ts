@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { usePullRefresh } from '@/components/care';
 import { useDialog } from '@/components/tamsa-ui/dialog';
 import {
+  type AccountDeletionRequest,
   type DeletionAnswer,
   extractDeletionError,
   useAccountDeletionState,
@@ -35,8 +36,12 @@ export function useDeleteAccountScreen() {
   const [phrase, setPhrase] = useState('');
   const [reason, setReason] = useState('');
   // Each refuses a second tap in the same frame.
-  const requestWrite = useSessionWrite((body: Parameters<typeof request.send>[0]) => request.send(body));
-  const cancelWrite = useSessionWrite(() => cancel.send(undefined));
+  const requestWrite = useSessionWrite((body: AccountDeletionRequest, { idempotencyKey }) =>
+    request.send({ ...body, idempotencyKey }),
+  );
+  const cancelWrite = useSessionWrite((_nothing: undefined, { idempotencyKey }) =>
+    cancel.send({ idempotencyKey }),
+  );
   const [requesting, setRequesting] = useState(false);
   const [cancelling, setCancelling] = useState(false);
   // The state held when a write's outcome could not be confirmed: until a newer read arrives, a

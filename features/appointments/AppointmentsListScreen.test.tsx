@@ -7,6 +7,10 @@ import { manyAppointments } from '@/devserver/seed/care';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { tokenStorage } from '@/lib/api/client';
+import { useConnectivityStore } from '@/lib/offline/connectivity';
+import { rememberPatientId } from '@/lib/offline/policy';
+import { hydrateQueryCache, resetQueryPersistence } from '@/lib/offline/queryPersistence';
+import { enableOfflineAccess } from '@/lib/offline/sync';
 
 import { AppointmentsListScreen } from './AppointmentsListScreen';
 
@@ -33,14 +37,14 @@ function BookStub() {
   return <Text>booking wizard</Text>;
 }
 
-async function open() {
+async function open(client = createTestQueryClient()) {
   const view = renderRouter(
     {
       'appointments/index': AppointmentsListScreen,
       'appointments/[id]': DetailStub,
       'appointments/book': BookStub,
     },
-    { initialUrl: '/appointments', wrapper: queryWrapper(createTestQueryClient()) },
+    { initialUrl: '/appointments', wrapper: queryWrapper(client) },
   );
   await flush();
   return view;
@@ -225,5 +229,31 @@ describe('when a reload fails over the lists on screen', () => {
     expect(screen.getByTestId('appointments-list-past')).toBeOnTheScreen();
     expect(screen.queryByTestId('appointments-load-error')).toBeNull();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+});
+
+describe('opened offline with offline access on', () => {
+  afterEach(() => {
+    resetQueryPersistence();
+    useConnectivityStore.setState({ isOnline: true, changedAt: Date.now(), lastCheckedAt: null });
+  });
+
+  it('shows both saved lists, the hero and the counts under the stale notice, never the failure card', async () => {
+    await rememberPatientId('6f1c2a9e-3b7d-4c1a-9e52-8d0f4b7a1c01');
+    await enableOfflineAccess({ scopes: ['appointments'] });
+    // The next start finds no server: the cache holds only what the offline copy saved.
+    devApi.control.fault({ path: '/mobile/*', drop: true });
+    useConnectivityStore.setState({ isOnline: false, changedAt: Date.now(), lastCheckedAt: null });
+    const client = createTestQueryClient();
+    expect(await hydrateQueryCache(client)).toBeGreaterThan(0);
+    await open(client);
+    await waitFor(() => expect(screen.getByText('Not up to date')).toBeOnTheScreen());
+    expect(screen.queryByTestId('appointments-load-error')).toBeNull();
+    expect(screen.queryByText('Couldn’t load your appointments.')).toBeNull();
+    expect(screen.getByTestId('appointments-hero')).toBeOnTheScreen();
+    expect(screen.getByTestId('appointments-list-upcoming')).toBeOnTheScreen();
+    expect(tab('Upcoming, 2')).toBeOnTheScreen();
+    fireEvent.press(tab('Past, 3'));
+    expect(screen.getByTestId('appointments-list-past')).toBeOnTheScreen();
   });
 });

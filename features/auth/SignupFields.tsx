@@ -128,7 +128,11 @@ export function PasswordStrengthCard({ checks, touched }: PasswordStrengthCardPr
   const held = Object.values(checks).filter(Boolean).length;
   const levelColour = colors[LEVEL_COLOURS[level]];
   return (
-    <View style={[styles.card, { backgroundColor: colors.surfaceMuted }]} testID="password-card">
+    // On the field's own surface, outlined: the levels' colours read there as the palette has them.
+    <View
+      style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
+      testID="password-card"
+    >
       <View style={styles.cardHead}>
         <Text style={[styles.cardTitle, { color: colors.textPrimary }]}>{t('signup.passwordRules')}</Text>
         {touched ? <Text style={[styles.level, { color: levelColour }]}>{t(LEVEL_KEYS[level])}</Text> : null}
@@ -223,7 +227,13 @@ const styles = StyleSheet.create({
     fontFamily: typography.fontFamily.regular,
     fontSize: typography.size.xs,
   },
-  card: { padding: spacing.md, borderRadius: radii.md, gap: spacing.sm, marginBottom: spacing.md },
+  card: {
+    padding: spacing.md,
+    borderRadius: radii.md,
+    borderWidth: 1,
+    gap: spacing.sm,
+    marginBottom: spacing.md,
+  },
   cardHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   cardTitle: { fontFamily: typography.fontFamily.semiBold, fontSize: typography.size.sm },
   level: { fontFamily: typography.fontFamily.semiBold, fontSize: typography.size.sm },

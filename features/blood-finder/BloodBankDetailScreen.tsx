@@ -5,7 +5,14 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { CareButton, LoadingBlock, NoticeBanner, type ShareText, useShareText } from '@/components/care';
+import {
+  AsyncBoundary,
+  type AsyncState,
+  CareButton,
+  NoticeBanner,
+  type ShareText,
+  useShareText,
+} from '@/components/care';
 import {
   Card,
   EmptyState,
@@ -200,12 +207,11 @@ function componentUnits(t: (key: string) => string, row: BankComponentRow): stri
 type DetailProps = {
   facility: BloodStockListing;
   link: BankLink & { bloodGroup: string };
-  components: { rows: BankComponentRow[]; isPending: boolean };
+  components: { rows: BankComponentRow[]; state: AsyncState<BankComponentRow[]> };
   styles: Styles;
   sharing: ShareText;
 };
 
-/* eslint-disable no-restricted-syntax -- several searches drawn as one matrix, not yet on AsyncBoundary */
 function BankDetail({ facility, link, components, styles, sharing }: DetailProps) {
   const { t } = useTranslation();
   const { colors, statusMap } = useTheme();
@@ -319,27 +325,32 @@ function BankDetail({ facility, link, components, styles, sharing }: DetailProps
           <Text style={styles.note}>{t('bloodBank.componentColumn')}</Text>
           <Text style={styles.note}>{t('bloodBank.unitsColumn')}</Text>
         </View>
-        {components.isPending ? (
-          <LoadingBlock label={t('bloodBank.loading')} />
-        ) : (
-          components.rows.map((row) => {
-            const look = componentIconOf(row.component);
-            const name = componentLabel(t, row.component);
-            const units = componentUnits(t, row);
-            return (
-              <View
-                key={row.component}
-                accessible
-                accessibilityLabel={a11yJoin(name, units)}
-                style={styles.row}
-              >
-                <Icon name={look.icon} size={18} color={colors[look.color]} />
-                <Text style={[styles.secondary, styles.rowName]}>{name}</Text>
-                <Text style={styles.title}>{units}</Text>
-              </View>
-            );
-          })
-        )}
+        {/* Every search failed: each row says its figure was not checked. */}
+        <AsyncBoundary
+          state={components.state}
+          loadingLabel={t('bloodBank.loading')}
+          fallback={components.rows}
+        >
+          {(rows) =>
+            rows.map((row) => {
+              const look = componentIconOf(row.component);
+              const name = componentLabel(t, row.component);
+              const units = componentUnits(t, row);
+              return (
+                <View
+                  key={row.component}
+                  accessible
+                  accessibilityLabel={a11yJoin(name, units)}
+                  style={styles.row}
+                >
+                  <Icon name={look.icon} size={18} color={colors[look.color]} />
+                  <Text style={[styles.secondary, styles.rowName]}>{name}</Text>
+                  <Text style={styles.title}>{units}</Text>
+                </View>
+              );
+            })
+          }
+        </AsyncBoundary>
         <NoticeBanner standing tone="pending" icon="info" message={t('bloodBank.notReportedExplained')} />
       </Card>
 
@@ -440,7 +451,6 @@ function BankDetail({ facility, link, components, styles, sharing }: DetailProps
     </>
   );
 }
-/* eslint-enable no-restricted-syntax */
 
 export function BloodBankDetailScreen() {
   const params = useLocalSearchParams();
@@ -451,6 +461,7 @@ export function BloodBankDetailScreen() {
   const bank = useBloodBank(link);
   const backToFinder = () => replaceRoute(ROUTES.bloodFinder);
   const facility = bank.facility;
+  const group = link.bloodGroup;
   // One share for the header's icon and the page's button, so either press shows its notice.
   const sharing = useShareText();
 
@@ -472,7 +483,42 @@ export function BloodBankDetailScreen() {
         }
       />
       <ScrollView contentContainerStyle={styles.content}>
-        {bank.state === 'missing' ? (
+        {bank.given && group !== null ? (
+          <AsyncBoundary
+            state={bank.page}
+            loadingLabel={t('bloodBank.loading')}
+            renderError={(_message, retry) => (
+              <EmptyState
+                icon="alert-circle"
+                tint="red"
+                title={t('bloodBank.loadFailed')}
+                message={t('bloodBank.loadFailedBody')}
+                actionLabel={t('bloodBank.retry')}
+                onAction={retry}
+              />
+            )}
+            notFound={
+              <EmptyState
+                icon="droplet"
+                tint="red"
+                title={t('bloodBank.goneTitle')}
+                message={t('bloodBank.goneBody')}
+                actionLabel={t('bloodBank.backToFinder')}
+                onAction={backToFinder}
+              />
+            }
+          >
+            {(shown) => (
+              <BankDetail
+                facility={shown}
+                link={{ ...link, bloodGroup: group }}
+                components={bank.components}
+                styles={styles}
+                sharing={sharing}
+              />
+            )}
+          </AsyncBoundary>
+        ) : (
           <EmptyState
             icon="alert-circle"
             tint="red"
@@ -480,34 +526,6 @@ export function BloodBankDetailScreen() {
             message={t('bloodBank.missingBody')}
             actionLabel={t('bloodBank.backToFinder')}
             onAction={backToFinder}
-          />
-        ) : bank.state === 'loading' ? (
-          <LoadingBlock label={t('bloodBank.loading')} />
-        ) : bank.state === 'failed' ? (
-          <EmptyState
-            icon="alert-circle"
-            tint="red"
-            title={t('bloodBank.loadFailed')}
-            message={t('bloodBank.loadFailedBody')}
-            actionLabel={t('bloodBank.retry')}
-            onAction={bank.retry}
-          />
-        ) : bank.state === 'gone' || !facility || link.bloodGroup === null ? (
-          <EmptyState
-            icon="droplet"
-            tint="red"
-            title={t('bloodBank.goneTitle')}
-            message={t('bloodBank.goneBody')}
-            actionLabel={t('bloodBank.backToFinder')}
-            onAction={backToFinder}
-          />
-        ) : (
-          <BankDetail
-            facility={facility}
-            link={{ ...link, bloodGroup: link.bloodGroup }}
-            components={bank.components}
-            styles={styles}
-            sharing={sharing}
           />
         )}
       </ScrollView>

@@ -109,6 +109,9 @@ describe('searching', () => {
     await press('O+');
     await screen.findByText(/^Nothing was returned, so nothing on this screen is out of date/);
     expect(screen.queryByText('0 facilities nearby')).toBeNull();
+    // The header no longer says it is searching.
+    expect(screen.getByText('Facilities nearby')).toBeOnTheScreen();
+    expect(screen.queryByText('Searching facilities…')).toBeNull();
     await press('Try Again');
     await screen.findByText('3 facilities nearby');
 

@@ -3,7 +3,14 @@
 import { ScrollView, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { CareButton, ErrorBlock, type CareButtonProps, LoadingBlock, NoticeBanner } from '@/components/care';
+import {
+  AsyncBoundary,
+  CareButton,
+  ErrorBlock,
+  type CareButtonProps,
+  LoadingBlock,
+  NoticeBanner,
+} from '@/components/care';
 import {
   Card,
   CardStack,
@@ -127,7 +134,6 @@ function Filters({ vm }: Props) {
   );
 }
 
-/* eslint-disable no-restricted-syntax -- several searches drawn as one matrix, not yet on AsyncBoundary */
 function MapCard({ vm }: Props) {
   const { t } = useTranslation();
   const styles = useMapStyles();
@@ -135,26 +141,34 @@ function MapCard({ vm }: Props) {
   return (
     <Card>
       <View style={styles.section}>
-        {vm.isPending ? (
-          <LoadingBlock label={t('bloodFinder.searching')} />
-        ) : vm.mappable.length > 0 ? (
-          <View style={styles.mapFrame}>
-            <FacilityMap
-              facilities={mapPinsOf(vm.mappable)}
-              height={260}
-              center={{ lat: vm.place.lat, lng: vm.place.lng }}
-              radiusKm={vm.radiusKm}
-              labels
-              accessibilityLabel={t('bloodFinder.mapLabel')}
-            />
-            <View style={styles.aroundChip}>
-              <Icon name="target" size={14} color={colors.statusCritical} />
-              <Text style={styles.aroundText}>
-                {t('bloodMap.aroundChip', { km: vm.radiusKm, place: vm.place.name })}
-              </Text>
-            </View>
-          </View>
-        ) : null}
+        {/* The results below carry the failure and the stale notice. */}
+        <AsyncBoundary
+          state={vm.search}
+          loading={<LoadingBlock label={t('bloodFinder.searching')} />}
+          renderError={() => null}
+          staleNotice={false}
+        >
+          {() =>
+            vm.mappable.length > 0 ? (
+              <View style={styles.mapFrame}>
+                <FacilityMap
+                  facilities={mapPinsOf(vm.mappable)}
+                  height={260}
+                  center={{ lat: vm.place.lat, lng: vm.place.lng }}
+                  radiusKm={vm.radiusKm}
+                  labels
+                  accessibilityLabel={t('bloodFinder.mapLabel')}
+                />
+                <View style={styles.aroundChip}>
+                  <Icon name="target" size={14} color={colors.statusCritical} />
+                  <Text style={styles.aroundText}>
+                    {t('bloodMap.aroundChip', { km: vm.radiusKm, place: vm.place.name })}
+                  </Text>
+                </View>
+              </View>
+            ) : null
+          }
+        </AsyncBoundary>
         <View style={styles.legend}>
           <View style={styles.legendItem}>
             <View style={[styles.dot, { backgroundColor: colors.statusNormal }]} {...decorative} />
@@ -170,33 +184,54 @@ function MapCard({ vm }: Props) {
     </Card>
   );
 }
-/* eslint-enable no-restricted-syntax */
+
+function ResultsTitle({ title }: { title: string }) {
+  const styles = useMapStyles();
+  return (
+    <Text accessibilityRole="header" style={[styles.title, styles.resultsTitle]}>
+      {title}
+    </Text>
+  );
+}
 
 function Results({ vm }: Props) {
   const { t } = useTranslation();
   const styles = useMapStyles();
-  if (vm.allFailed) {
-    // Nothing came back, so nothing can be said about this area: not an empty one.
-    return (
-      <Card>
-        <ErrorBlock
-          title={t('bloodFinder.loadFailed')}
-          message={t('bloodFinder.searchFailedHint')}
-          retryLabel={t('bloodFinder.retry')}
-          onRetry={vm.retry}
-        />
-      </Card>
-    );
-  }
-  const count = vm.facilities.length;
-  const title = vm.isPending ? t('bloodFinder.searching') : t('bloodMap.found', { count });
+  return (
+    <AsyncBoundary
+      state={vm.search}
+      loading={
+        <View style={styles.section}>
+          <View style={styles.resultsHead}>
+            <ResultsTitle title={t('bloodFinder.searching')} />
+          </View>
+        </View>
+      }
+      renderError={() => (
+        // Nothing came back, so nothing can be said about this area: not an empty one.
+        <Card>
+          <ErrorBlock
+            title={t('bloodFinder.loadFailed')}
+            message={t('bloodFinder.searchFailedHint')}
+            retryLabel={t('bloodFinder.retry')}
+            onRetry={vm.retry}
+          />
+        </Card>
+      )}
+    >
+      {(facilities) => <Listed vm={vm} count={facilities.length} />}
+    </AsyncBoundary>
+  );
+}
+
+function Listed({ vm, count }: Props & { count: number }) {
+  const { t } = useTranslation();
+  const styles = useMapStyles();
   return (
     <View style={styles.section}>
       <View style={styles.resultsHead}>
-        <Text accessibilityRole="header" style={[styles.title, styles.resultsTitle]}>
-          {title}
-        </Text>
-        {!vm.isPending && count > 0 ? (
+        <ResultsTitle title={t('bloodMap.found', { count })} />
+        {count > 0 ? (
           <View style={styles.sortBox}>
             <InlineSelect
               compact
@@ -231,7 +266,7 @@ function Results({ vm }: Props) {
           />
         </View>
       ) : null}
-      {vm.isPending ? null : count === 0 ? (
+      {count === 0 ? (
         <Card>
           <EmptyState
             icon="droplet"

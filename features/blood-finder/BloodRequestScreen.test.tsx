@@ -15,6 +15,8 @@ const INITIAL = useAuthStore.getState();
 
 const NEAR_DOUALA = { lat: '4.0511', lng: '9.7679', radiusKm: '25', nationwide: '0' };
 
+let client = createTestQueryClient();
+
 beforeEach(() => linksFake.reset());
 afterEach(() => jest.useRealTimers());
 
@@ -31,6 +33,7 @@ async function open(params: Record<string, string>, patient = '1001') {
     true,
   );
   await tokenStorage.set(devApi.control.tokens.issue({ kind: 'patient', id: patient }).token);
+  client = createTestQueryClient();
   const view = renderRouter(
     {
       'blood-finder': () => <Text>finder</Text>,
@@ -39,7 +42,7 @@ async function open(params: Record<string, string>, patient = '1001') {
     },
     {
       initialUrl: `/blood-finder/request?${new URLSearchParams(params)}`,
-      wrapper: queryWrapper(createTestQueryClient()),
+      wrapper: queryWrapper(client),
     },
   );
   return view;
@@ -63,6 +66,16 @@ describe('the wizard', () => {
     press('Back to search');
     await waitFor(() => expect(screen.getByText('finder')).toBeTruthy());
     expect(view.getPathname()).toBe('/blood-finder');
+  });
+
+  it('keeps the facility on screen under the stale notice when its re-check fails on a reload', async () => {
+    await open({ ...NEAR_DOUALA, facilityId: 'fac-dla-general', bloodGroup: 'O+' });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Review request' })).toBeEnabled());
+    devApi.control.fault({ path: '/mobile/blood/search', status: 500 });
+    await act(() => client.refetchQueries());
+    await waitFor(() => expect(screen.getByText('Not up to date')).toBeTruthy());
+    expect(screen.getByRole('button', { name: 'Review request' })).toBeEnabled();
+    expect(screen.queryByText('Couldn’t load blood availability.')).toBeNull();
   });
 
   it('warns of an emergency without a call button when the facility lists no number', async () => {

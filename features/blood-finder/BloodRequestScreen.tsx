@@ -3,7 +3,14 @@
 // the request, its confirmation.
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
-import { CareButton, InfoRow, LengthCounter, LoadingBlock, NoticeBanner } from '@/components/care';
+import {
+  AsyncBoundary,
+  CareButton,
+  InfoRow,
+  LengthCounter,
+  NoticeBanner,
+  partialQueriesState,
+} from '@/components/care';
 import {
   Card,
   CardStack,
@@ -68,8 +75,15 @@ function useWizardModel() {
   const { t, colors } = vm;
   const wizardSteps = wizardStepsOf(t);
   const stepIndex = vm.phase === 'form' ? 0 : 1;
+  // The re-check's answer decides: a facility it no longer lists is not available; a copy held
+  // stays on screen under the stale notice when a reload fails.
+  const facilityState = partialQueriesState([vm.search], () => vm.facility, {
+    recordLink: false,
+    notFound: vm.search.isSuccess && vm.facility === null,
+  });
   return {
     ...vm,
+    facilityState,
     wizardSteps,
     stepIndex,
     stepLine: stepLineOf(t, wizardSteps, stepIndex),
@@ -566,9 +580,8 @@ function SecureBadge({ vm }: Props) {
   );
 }
 
-/* eslint-disable no-restricted-syntax -- the search's states, not yet on AsyncBoundary */
 function Wizard({ vm }: Props) {
-  const { t, styles, search } = vm;
+  const { t, styles } = vm;
   const reviewing = vm.phase === 'review';
   return (
     <Screen className="px-0" testID="blood-request-screen">
@@ -580,43 +593,47 @@ function Wizard({ vm }: Props) {
         style={styles.header}
       />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        {search.isPending ? (
-          <LoadingBlock label={t('bloodFinder.searching')} />
-        ) : search.isError ? (
-          <Card variant="flush">
-            <EmptyState
-              icon="alert-circle"
-              tint="red"
-              title={t('bloodFinder.loadFailed')}
-              message={t('bloodFinder.request.reloadHint')}
-              actionLabel={t('bloodFinder.retry')}
-              onAction={() => void search.refetch()}
+        <AsyncBoundary
+          state={vm.facilityState}
+          loadingLabel={t('bloodFinder.searching')}
+          renderError={(_message, retry) => (
+            <Card variant="flush">
+              <EmptyState
+                icon="alert-circle"
+                tint="red"
+                title={t('bloodFinder.loadFailed')}
+                message={t('bloodFinder.request.reloadHint')}
+                actionLabel={t('bloodFinder.retry')}
+                onAction={retry}
+              />
+            </Card>
+          )}
+          notFound={
+            <NotAvailablePanel
+              group={vm.bloodGroup ?? ''}
+              component={vm.componentLabel}
+              phone={null}
+              onBack={vm.backToSearch}
             />
-          </Card>
-        ) : vm.facility ? (
-          <>
-            <WizardSteps
-              steps={vm.wizardSteps}
-              currentIndex={vm.stepIndex}
-              accessibilityLabel={vm.stepLine}
-            />
-            <PatientSection vm={vm} />
-            <FacilitySection vm={vm} />
-            {reviewing ? <ReviewPanel vm={vm} /> : <DetailsForm vm={vm} />}
-          </>
-        ) : (
-          <NotAvailablePanel
-            group={vm.bloodGroup ?? ''}
-            component={vm.componentLabel}
-            phone={null}
-            onBack={vm.backToSearch}
-          />
-        )}
+          }
+        >
+          {() => (
+            <>
+              <WizardSteps
+                steps={vm.wizardSteps}
+                currentIndex={vm.stepIndex}
+                accessibilityLabel={vm.stepLine}
+              />
+              <PatientSection vm={vm} />
+              <FacilitySection vm={vm} />
+              {reviewing ? <ReviewPanel vm={vm} /> : <DetailsForm vm={vm} />}
+            </>
+          )}
+        </AsyncBoundary>
       </ScrollView>
     </Screen>
   );
 }
-/* eslint-enable no-restricted-syntax */
 
 function NoFacility({ vm }: Props) {
   const { t, styles } = vm;

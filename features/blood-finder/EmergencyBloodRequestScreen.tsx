@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { CareButton, LengthCounter, LoadingBlock, TextField } from '@/components/care';
+import { AsyncBoundary, CareButton, LengthCounter, TextField, queryState } from '@/components/care';
 import {
   Card,
   EmptyState,
@@ -340,7 +340,6 @@ function NeedCard({ vm }: Props) {
   );
 }
 
-/* eslint-disable no-restricted-syntax -- the search's states, not yet on AsyncBoundary */
 function FacilityList({ vm }: Props) {
   const { t, form, search } = vm;
   const { colors } = useTheme();
@@ -355,61 +354,65 @@ function FacilityList({ vm }: Props) {
       />
     );
   }
-  if (search.isPending) return <LoadingBlock label={t('bloodFinder.searching')} />;
-  // A search that did not answer says nothing about the stock: it must not read as "none reported".
-  if (search.isError && search.data === undefined) {
-    return (
-      <>
+  return (
+    <AsyncBoundary
+      state={queryState(search, { recordLink: false })}
+      loadingLabel={t('bloodFinder.searching')}
+      // A search that did not answer says nothing about the stock: it must not read as "none reported".
+      renderError={(_message, retry) => (
+        <>
+          <EmptyState
+            icon="alert-circle"
+            tint="red"
+            title={t('bloodEmergency.searchFailedTitle')}
+            message={t('bloodEmergency.searchFailedBody')}
+            actionLabel={t('bloodEmergency.retry')}
+            onAction={retry}
+          />
+          <CareButton label={t('bloodEmergency.findEr')} icon="first-aid" variant="danger" onPress={findEr} />
+        </>
+      )}
+      isEmpty={() => vm.facilities.length === 0}
+      empty={
         <EmptyState
           icon="alert-circle"
           tint="red"
-          title={t('bloodEmergency.searchFailedTitle')}
-          message={t('bloodEmergency.searchFailedBody')}
-          actionLabel={t('bloodEmergency.retry')}
-          onAction={() => void search.refetch()}
+          title={t('bloodEmergency.noFacilityTitle')}
+          message={t('bloodEmergency.noFacilityBody')}
+          actionLabel={t('bloodEmergency.findEr')}
+          onAction={findEr}
         />
-        <CareButton label={t('bloodEmergency.findEr')} icon="first-aid" variant="danger" onPress={findEr} />
-      </>
-    );
-  }
-  if (vm.facilities.length === 0) {
-    return (
-      <EmptyState
-        icon="alert-circle"
-        tint="red"
-        title={t('bloodEmergency.noFacilityTitle')}
-        message={t('bloodEmergency.noFacilityBody')}
-        actionLabel={t('bloodEmergency.findEr')}
-        onAction={findEr}
-      />
-    );
-  }
-  return (
-    <View>
-      {vm.facilities.map((facility, index) => {
-        const chosen = form.facility !== null && String(form.facility.id) === String(facility.id);
-        const units = facility.availability?.units_range;
-        return (
-          <ListRow
-            key={String(facility.id)}
-            icon="droplet"
-            tint="red"
-            chevron={false}
-            title={facility.name}
-            meta={[
-              placeOf([facility.city, facility.region]) || null,
-              units ? t('bloodEmergency.reports', { units }) : null,
-            ]}
-            trailing={chosen ? <Icon name="check-circle" size={20} color={colors.statusNormal} /> : undefined}
-            onPress={() => vm.chooseFacility(facility)}
-            divider={index < vm.facilities.length - 1}
-          />
-        );
-      })}
-    </View>
+      }
+    >
+      {() => (
+        <View>
+          {vm.facilities.map((facility, index) => {
+            const chosen = form.facility !== null && String(form.facility.id) === String(facility.id);
+            const units = facility.availability?.units_range;
+            return (
+              <ListRow
+                key={String(facility.id)}
+                icon="droplet"
+                tint="red"
+                chevron={false}
+                title={facility.name}
+                meta={[
+                  placeOf([facility.city, facility.region]) || null,
+                  units ? t('bloodEmergency.reports', { units }) : null,
+                ]}
+                trailing={
+                  chosen ? <Icon name="check-circle" size={20} color={colors.statusNormal} /> : undefined
+                }
+                onPress={() => vm.chooseFacility(facility)}
+                divider={index < vm.facilities.length - 1}
+              />
+            );
+          })}
+        </View>
+      )}
+    </AsyncBoundary>
   );
 }
-/* eslint-enable no-restricted-syntax */
 
 export function EmergencyBloodRequestScreen() {
   const vm = useEmergencyRequest();

@@ -450,7 +450,10 @@ export function ResultsSection({ vm }: Props) {
     <View style={styles.section} onLayout={vm.onResultsLayout}>
       <SectionHeader
         title={
-          answered ? t('bloodFinder.nearbyBanks', { count: vm.results.length }) : t('bloodFinder.searching')
+          answered
+            ? t('bloodFinder.nearbyBanks', { count: vm.results.length })
+            : // A search that failed is no longer searching, and counted nothing.
+              t(search.isError ? 'bloodFinder.nearbyUnknown' : 'bloodFinder.searching')
         }
         actionLabel={t('bloodFinder.viewOnMap')}
         onAction={() => pushRoute(ROUTES.bloodFinderMap)}

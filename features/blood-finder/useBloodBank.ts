@@ -1,5 +1,6 @@
 // One facility's stock of one group, found again through the search that listed it: the local
 // search, then the whole country when the local answer no longer lists the facility.
+import { partialQueriesState } from '@/components/care';
 import { useBloodSearch } from '@/lib/api/bloodQueries';
 import { useBloodBankComponents, useNationwideBloodSearch } from '@/lib/api/bloodSearchQueries';
 
@@ -24,21 +25,19 @@ export function useBloodBank(link: BankLink) {
     enabled: facility !== null,
   });
 
-  const state: 'missing' | 'loading' | 'failed' | 'gone' | 'detail' = !given
-    ? 'missing'
-    : facility !== null
-      ? 'detail'
-      : governing.isPending
-        ? 'loading'
-        : governing.isError
-          ? 'failed'
-          : 'gone';
+  // The answer that governs says whether the facility is still listed; a copy held stays on screen.
+  const gone = given && facility === null && !governing.isPending && !governing.isError;
+  const page = partialQueriesState(localMiss ? [local, nationwide] : [local], () => facility, {
+    recordLink: false,
+    notFound: gone,
+  });
+  const table = partialQueriesState(components.reads, () => components.rows, { recordLink: false });
 
   return {
-    state,
+    given,
+    page,
     facility,
-    components,
+    components: { rows: components.rows, state: table },
     localMiss,
-    retry: () => void governing.refetch(),
   };
 }

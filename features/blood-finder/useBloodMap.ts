@@ -2,6 +2,7 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { partialQueriesState } from '@/components/care';
 import { useBloodGroupMatrix } from '@/lib/api/bloodSearchQueries';
 import { ROUTES, goBackOr, pushRoute } from '@/lib/navigation';
 
@@ -37,9 +38,11 @@ export function useBloodMap() {
   });
   const locale = i18n.language || 'en';
   const { facilities } = matrix;
-  // With a group missing and nothing listed, "nothing reported here" may be false: say it is unknown.
-  const allFailed =
-    matrix.isError || (!matrix.isPending && facilities.length === 0 && matrix.failedGroups.length > 0);
+  // With a group missing or still out and nothing listed, "nothing reported here" may be false.
+  const search = partialQueriesState(matrix.reads, () => facilities, {
+    recordLink: false,
+    unknown: (rows) => rows.length === 0,
+  });
   const cards = useMemo(() => sortFacilities(facilities, sort, locale), [facilities, sort, locale]);
   const mappable = useMemo(() => mappableRows(facilities), [facilities]);
 
@@ -81,9 +84,8 @@ export function useBloodMap() {
     chooseComponent: choose(setComponentType),
     chooseSort: choose(setSort),
     widen: () => setRadiusKm(widenedRadius),
-    isPending: matrix.isPending,
-    allFailed,
-    someFailed: !allFailed && matrix.failedGroups.length > 0,
+    search,
+    someFailed: matrix.failedGroups.length > 0,
     retry: matrix.retry,
     facilities,
     cards,

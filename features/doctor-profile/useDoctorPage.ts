@@ -36,7 +36,9 @@ export function useDoctorPage() {
   const [text, setText] = useState('');
   const [sent, setSent] = useState<null | { toDesk: boolean }>(null);
   // One message per tap; an answer after sign-out or after the page left changes nothing.
-  const startWrite = useSessionWrite((request: StartThreadBody) => start.mutateAsync(request));
+  const startWrite = useSessionWrite((request: StartThreadBody, { idempotencyKey }) =>
+    start.mutateAsync({ ...request, idempotencyKey }),
+  );
   const scrollRef = useRef<ScrollView | null>(null);
   const messagingY = useRef(0);
 

@@ -91,6 +91,26 @@ describe('which screen shows', () => {
     await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
   });
 
+  it.each<[string, string]>([
+    ['its clinicians', `/mobile/facilities/${CHU}/providers`],
+    ['its open times', `/mobile/facilities/${CHU}/slots`],
+  ])('a failed reload of %s keeps them on the page under the stale notice', async (_name, path) => {
+    await openFacility(CHU);
+    await section('facility-clinicians').findByText('Dr Florence Ndongo');
+    await section('facility-appointments').findByText('Bookable through DaruzUviz');
+    devApi.control.fault({ path, status: 500 });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByText('Not up to date')).toBeOnTheScreen();
+    expect(section('facility-clinicians').getByText('Dr Florence Ndongo')).toBeOnTheScreen();
+    expect(section('facility-appointments').getAllByText(/^\d\d:\d\d [AP]M – \d\d:\d\d [AP]M$/)).toHaveLength(
+      4,
+    );
+    expect(screen.queryByText('We couldn’t load this facility’s clinicians.')).toBeNull();
+    devApi.control.clearFaults();
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(screen.queryByText('Not up to date')).toBeNull());
+  });
+
   it('a 404 on a reload says the facility is gone, over the page shown before', async () => {
     await open(`/facility/${CHU}`);
     await screen.findByText('Centre Hospitalier Universitaire de Yaoundé');

@@ -25,8 +25,10 @@ import { useFacilityPage, type FacilityPageModel } from './useFacilityPage';
 export function FacilityDetailScreen() {
   const vm = useFacilityPage();
   const { t, profile } = vm;
-  // A failed reload keeps the page under the stale notice; only "not there" replaces it.
+  // A failed reload of the profile, its clinicians or its times keeps the page under the stale
+  // notice; only "not there" replaces it.
   const state = queryState(profile, {
+    sections: [vm.roster, vm.slots],
     notFound: vm.id === null,
     recordLink: false,
     describe: (error) => errorMessage(error, t('facility.loadError')),

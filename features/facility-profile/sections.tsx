@@ -201,7 +201,8 @@ export function AppointmentsSection({ vm, facility }: Props) {
   const { t, slots, language } = vm;
   const hint = t('doctor.nextSlotsHint');
   let body;
-  if (slots.isError) {
+  // A failed reload keeps the times read before, under the page's stale notice.
+  if (slots.isError && !slots.data) {
     body = (
       <>
         <NoticeBanner tone="warning" icon="alert-triangle" message={t('facility.booking.errorBody')} />
@@ -375,7 +376,7 @@ export function InformationSection({ vm, facility }: Props) {
 export function CliniciansSection({ vm }: Props) {
   const { t, roster, clinicians } = vm;
   let body;
-  if (roster.isError) {
+  if (roster.isError && !roster.data) {
     body = (
       <Card>
         <EmptyState

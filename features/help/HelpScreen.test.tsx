@@ -1,5 +1,5 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 
 import { setupDevApi } from '@/devserver/inProcess';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
@@ -33,9 +33,12 @@ const posts = (path: string) => devApi.control.log().filter((r) => r.method === 
 const sheet = () => within(screen.getByTestId('ticket-sheet'));
 const submitButton = () => screen.getByRole('button', { name: 'Submit request' });
 
+let client = createTestQueryClient();
+
 async function openHelp(patient = '1001') {
   await tokenStorage.set(devApi.control.tokens.issue({ kind: 'patient', id: patient }).token);
-  renderRouter(routes, { initialUrl: '/help', wrapper: queryWrapper(createTestQueryClient()) });
+  client = createTestQueryClient();
+  renderRouter(routes, { initialUrl: '/help', wrapper: queryWrapper(client) });
   await screen.findByText('Support request');
   await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
 }
@@ -92,11 +95,36 @@ describe('contact channels', () => {
     expect(linksFake.opened()).toEqual([]);
   });
 
+  it('keeps the channels and the open count it holds under the stale notice when a reload fails', async () => {
+    await openHelp();
+    expect(screen.getByLabelText(/^Call support/)).toBeTruthy();
+    const count = screen.getByText(/open$/).props.children as string;
+    devApi.control.fault({ path: '/mobile/support/*', status: 500 });
+    await act(() => client.refetchQueries());
+    await waitFor(() => expect(screen.getAllByText('Not up to date').length).toBeGreaterThan(0));
+    expect(screen.getByLabelText(/^Call support/)).toBeTruthy();
+    expect(screen.queryByText(/^No direct contact channel/)).toBeNull();
+    expect(screen.getByText(count)).toBeTruthy();
+  });
+
   it('acts as if no channel were set when the contact answer fails', async () => {
     devApi.control.fault({ path: '/mobile/support/contact', status: 500 });
     await openHelp();
     expect(screen.getByText(/^No direct contact channel/)).toBeTruthy();
     expect(screen.getByLabelText('Category Technical issue')).toBeTruthy();
+  });
+
+  it('keeps the channels and the open count read before when a reload fails', async () => {
+    await openHelp();
+    expect(await screen.findByText('1 request open')).toBeTruthy();
+    devApi.control.fault({ path: '/mobile/support/*', method: 'GET', status: 500 });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(screen.getAllByText('Not up to date').length).toBeGreaterThan(0));
+    expect(screen.getByText('Email support')).toBeTruthy();
+    expect(screen.getByText('Call support')).toBeTruthy();
+    expect(screen.queryByText(/^No direct contact channel/)).toBeNull();
+    expect(screen.getByText('1 request open')).toBeTruthy();
+    expect(screen.getByLabelText(/^My card shows an old photo/)).toBeTruthy();
   });
 });
 
@@ -236,7 +264,8 @@ describe('my requests', () => {
     devApi.control.fault({ path: TICKETS, method: 'GET', status: 500, times: 1 });
     await openHelp();
     expect(await screen.findByText("Couldn't load your requests")).toBeTruthy();
-    expect(screen.getByText('No open requests')).toBeTruthy();
+    // A list never read is not a count of none.
+    expect(screen.queryByText('No open requests')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByLabelText(/^My card shows an old photo/)).toBeTruthy();
   });

@@ -20,7 +20,7 @@ import { SectionHeader } from '@/components/tamsa-ui/SectionHeader';
 import { StatusBadge } from '@/components/tamsa-ui/StatusBadge';
 import { useTheme } from '@/components/tamsa-ui/theme';
 import { radii, spacing, typography } from '@/components/tamsa-ui/tokens';
-import type { SupportTicket } from '@/lib/api/supportQueries';
+import type { SupportContact, SupportTicket } from '@/lib/api/supportQueries';
 import { ROUTES, pushRoute } from '@/lib/navigation';
 
 import { FaqRow, RequestsLoadFailed } from './parts';
@@ -72,20 +72,34 @@ function ContactRow({ icon, tint, title, body, value, url }: ContactRowProps) {
   );
 }
 
-/* eslint-disable no-restricted-syntax -- a failed contact read falls back to the default channels */
+// A contact read that failed with nothing held offers no channel and says so; the request form
+// below is still there.
+const NO_CONTACT: SupportContact = {};
+
 function ContactSection({ model }: { model: Model }) {
   const { t } = useTranslation();
+  return (
+    <AsyncBoundary
+      state={queryState(model.contact, { recordLink: false })}
+      loading={
+        <Card>
+          <LoadingBlock label={t('tamsaCore.common.loading')} slowHint={false} />
+        </Card>
+      }
+      fallback={NO_CONTACT}
+    >
+      {(contact) => <ContactChannels model={model} contact={contact} />}
+    </AsyncBoundary>
+  );
+}
+
+function ContactChannels({ model, contact }: { model: Model; contact: SupportContact }) {
+  const { t } = useTranslation();
   const { colors } = useTheme();
-  const { contact, tickets } = model;
-  if (contact.isPending) {
-    return (
-      <Card>
-        <LoadingBlock label={t('tamsaCore.common.loading')} slowHint={false} />
-      </Card>
-    );
-  }
-  const channels = contactChannels(contact.isError ? null : contact.data);
-  const open = tickets.isError ? 0 : openTicketCount(tickets.data);
+  const { tickets } = model;
+  const channels = contactChannels(contact);
+  // A list never read counts nothing rather than none open.
+  const open = tickets.data === undefined ? null : openTicketCount(tickets.data);
   return (
     <>
       {channels.email ? (
@@ -118,7 +132,13 @@ function ContactSection({ model }: { model: Model }) {
           title={t('help.contact.request')}
           subtitle={t('help.contact.requestBody')}
           subtitleLines={0}
-          value={open > 0 ? t('help.contact.ticketOpen', { count: open }) : t('help.contact.noneOpen')}
+          value={
+            open === null
+              ? undefined
+              : open > 0
+                ? t('help.contact.ticketOpen', { count: open })
+                : t('help.contact.noneOpen')
+          }
           valueColor={colors.textSecondary}
           trailingUnder
           chevron={false}
@@ -127,7 +147,6 @@ function ContactSection({ model }: { model: Model }) {
     </>
   );
 }
-/* eslint-enable no-restricted-syntax */
 
 function RequestForm({ model }: { model: Model }) {
   const { t } = useTranslation();

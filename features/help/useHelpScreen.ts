@@ -40,7 +40,9 @@ function useRequestForm(offered: readonly string[], reloadTickets: () => void) {
   const [failure, setFailure] = useState<WriteFailure | null>(null);
   // Refuses a second tap in the same frame; the same request sent again after no answer is the
   // same attempt.
-  const createWrite = useSessionWrite((fields: NonNullable<typeof request>) => create.mutateAsync(fields));
+  const createWrite = useSessionWrite((fields: NonNullable<typeof request>, { idempotencyKey }) =>
+    create.mutateAsync({ ...fields, idempotencyKey }),
+  );
 
   const category = effectiveCategory(chosen, offered);
   const request = ticketRequest(category, subject, description);
@@ -93,7 +95,9 @@ function useTicketSheet() {
   const [drafts, setDrafts] = useState<Record<string, string>>({});
   const [failures, setFailures] = useState<Record<string, WriteFailure>>({});
   const [sendingFor, setSendingFor] = useState<string | null>(null);
-  const replyWrite = useSessionWrite((message: SupportReply) => reply.mutateAsync(message));
+  const replyWrite = useSessionWrite((message: SupportReply, { idempotencyKey }) =>
+    reply.mutateAsync({ ...message, idempotencyKey }),
+  );
 
   const send = async (): Promise<void> => {
     const id = ticketId;

@@ -40,7 +40,9 @@ export function useAddPolicyForm(onDone: () => void) {
   const [memberId, setMemberId] = useState('');
   const [error, setError] = useState<string | null>(null);
   // Refuses a second tap in the same frame; the same policy sent again after no answer is the same attempt.
-  const addWrite = useSessionWrite((policy: ReturnType<typeof newPolicy>) => add.mutateAsync(policy));
+  const addWrite = useSessionWrite((policy: ReturnType<typeof newPolicy>, { idempotencyKey }) =>
+    add.mutateAsync({ ...policy, idempotencyKey }),
+  );
 
   const save = async (): Promise<void> => {
     if (addWrite.isRunning()) return;

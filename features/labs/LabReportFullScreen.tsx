@@ -409,7 +409,7 @@ export function LabReportFullScreen() {
   const dialog = useDialog();
   const sharing = useShareText();
   // A second tap while a download runs starts nothing.
-  const downloadTask = useSessionWrite((run: () => Promise<PdfDownloadOutcome>) => run());
+  const downloadTask = useSessionWrite((run: () => Promise<PdfDownloadOutcome>, _attempt) => run());
 
   const refetch = () => {
     // A failed read is already the read's error.

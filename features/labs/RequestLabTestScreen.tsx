@@ -66,8 +66,8 @@ export function RequestLabTestScreen() {
   const catalogue = useLabTestCatalogue(settled);
   const send = useRequestLabTest();
   // Refuses a double tap at once: one request.
-  const requestWrite = useSessionWrite((request: ReturnType<typeof testRequest>) =>
-    send.mutateAsync(request),
+  const requestWrite = useSessionWrite((request: ReturnType<typeof testRequest>, { idempotencyKey }) =>
+    send.mutateAsync({ ...request, idempotencyKey }),
   );
 
   const steps = [

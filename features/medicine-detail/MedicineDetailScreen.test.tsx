@@ -44,10 +44,10 @@ async function placeHold() {
 }
 
 describe('the screen’s states', () => {
-  it('without a medicine id loads nothing and goes back to the finder', async () => {
+  it('without a medicine id loads nothing, says it is not there and goes back to the finder', async () => {
     await open('/pharmacy/..%2Fx');
     expect(screen.getByText('Selected Medicine')).toBeOnTheScreen();
-    expect(screen.getByText('Could not load this right now.')).toBeOnTheScreen();
+    expect(screen.getByText('That medicine is no longer in the catalogue.')).toBeOnTheScreen();
     expect(screen.queryByTestId('medicine-footer')).toBeNull();
     expect(devApi.control.log().filter((entry) => entry.path.startsWith('/mobile/pharmacy'))).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));

@@ -108,9 +108,9 @@ export function MedicineDetailScreen() {
         <ScreenHeader title={t('medicineDetail.selectedMedicine')} onBack={vm.goBack} />
         <View style={styles.body}>
           <EmptyCard
-            icon="alert-circle"
-            tint="red"
-            title={t('medicineDetail.couldNotLoad')}
+            icon="search"
+            tint="blue"
+            title={t('medicineDetail.notInCatalogue')}
             actionLabel={t('medicineDetail.back')}
             onAction={() => vm.router.replace(ROUTES.pharmacy)}
           />

@@ -101,8 +101,8 @@ export function usePharmacyList() {
   const { refreshing, refresh: onRefresh } = usePullRefresh([catalog, pharmacies, reservations, categories]);
 
   // The confirmation runs one cancellation at a time, refused before any redraw.
-  const cancelWrite = useSessionWrite((hold: { id: MedicineReservation['id'] }) =>
-    cancelReservation.mutateAsync(hold),
+  const cancelWrite = useSessionWrite((hold: { id: MedicineReservation['id'] }, { idempotencyKey }) =>
+    cancelReservation.mutateAsync({ ...hold, idempotencyKey }),
   );
   const confirmCancel = useCallback(
     (hold: MedicineReservation) => {

@@ -61,15 +61,19 @@ async function reply(text: string) {
 }
 
 describe('the thread route', () => {
-  it.each(['0', '-3', '2.5', 'abc', '12abc'])('"%s" names no thread and asks for nothing', async (id) => {
-    const { view } = await open(`/messages/${id}`);
-    expect(screen.getByText("Couldn't load this conversation.")).toBeOnTheScreen();
-    expect(screen.queryByLabelText(PLACEHOLDER)).toBeNull();
-    expect(threadReads()).toEqual([]);
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await flush();
-    expect(view.getPathname()).toBe('/messages');
-  });
+  it.each(['0', '-3', '2.5', 'abc', '12abc'])(
+    '"%s" names no thread: not found, and nothing asked',
+    async (id) => {
+      const { view } = await open(`/messages/${id}`);
+      expect(screen.getByText('This is no longer available')).toBeOnTheScreen();
+      expect(screen.queryByText("Couldn't load this conversation.")).toBeNull();
+      expect(screen.queryByLabelText(PLACEHOLDER)).toBeNull();
+      expect(threadReads()).toEqual([]);
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      await flush();
+      expect(view.getPathname()).toBe('/messages');
+    },
+  );
 
   it('reads "12", keeps capture blocked and refreshes the inbox list alone', async () => {
     const { invalidate } = await open('/messages/12?title=From%20the%20list');
@@ -157,6 +161,67 @@ describe('replying', () => {
       expect(screen.queryByText('Sending…')).toBeNull();
       // Only a send that got no answer waits in the outbox, and the screen never calls it refused.
       await waitFor(async () => expect(await readOutbox()).toHaveLength(kept));
+    } finally {
+      uninstall();
+    }
+  });
+
+  const copiesOf = (text: string) =>
+    devApi.control.store.messages.threads
+      .find((t) => t.record.id === '12')!
+      .messages.filter((m) => m.body === text).length;
+  const replyKeys = () =>
+    posts()
+      .filter((r) => r.path === '/mobile/messages/threads/12/messages')
+      .map((r) => r.headers['idempotency-key']);
+
+  it('a reply that landed while its answer was lost is shown sent, with no notice and nothing left to send', async () => {
+    const uninstall = installOutboxCapture();
+    try {
+      await open('/messages/12');
+      await waitFor(() => expect(field().props.editable).toBe(true));
+      devApi.control.fault({
+        path: '/mobile/messages/threads/12/messages',
+        method: 'POST',
+        dropAnswer: true,
+        times: 1,
+      });
+      await reply('Did it arrive?');
+      await waitFor(() => expect(screen.getByText('Did it arrive?')).toBeOnTheScreen());
+      await waitFor(() => expect(field().props.value).toBe(''));
+      expect(screen.queryByText(/^We could not confirm/)).toBeNull();
+      expect(copiesOf('Did it arrive?')).toBe(1);
+      await waitFor(async () => expect(await readOutbox()).toEqual([]));
+    } finally {
+      uninstall();
+    }
+  });
+
+  it('sends a reply again under its key after a drop: one message, and the outbox lets it go', async () => {
+    const uninstall = installOutboxCapture();
+    try {
+      await open('/messages/12');
+      await waitFor(() => expect(field().props.editable).toBe(true));
+      devApi.control.fault({
+        path: '/mobile/messages/threads/12/messages',
+        method: 'POST',
+        drop: true,
+        times: 1,
+      });
+      await reply('Second try');
+      await waitFor(() => expect(screen.getByText(/^We could not confirm/)).toBeOnTheScreen());
+      await waitFor(async () => expect(await readOutbox()).toHaveLength(1));
+      await reply('Second try');
+      await waitFor(() => expect(field().props.value).toBe(''));
+      expect(copiesOf('Second try')).toBe(1);
+      const keys = replyKeys();
+      expect(keys).toHaveLength(2);
+      expect(keys[1]).toBe(keys[0]);
+      await waitFor(async () => expect(await readOutbox()).toEqual([]));
+      // Other words are another attempt, with a key of their own.
+      await reply('Something else');
+      await waitFor(() => expect(copiesOf('Something else')).toBe(1));
+      expect(new Set(replyKeys()).size).toBe(2);
     } finally {
       uninstall();
     }

@@ -13,7 +13,7 @@ import {
   Composer,
   DayDivider,
   EncryptionBanner,
-  ErrorBlock,
+  NotFoundBlock,
   QuickActionStrip,
   dayLabel,
   groupMessagesByDay,
@@ -82,11 +82,7 @@ export function ThreadScreen() {
       <EncryptionBanner />
       {model.threadId === null ? (
         <View style={styles.content}>
-          <ErrorBlock
-            message={t('messages.threadLoadError')}
-            onRetry={goBack}
-            retryLabel={t('messages.back')}
-          />
+          <NotFoundBlock onBack={goBack} backLabel={t('messages.back')} />
         </View>
       ) : (
         <>

@@ -1,6 +1,6 @@
 // The thread screen's pure rules: which route parameter is a thread, its title, whether it is
 // closed, and the words for a failed reply.
-import { type SendFailureTexts, sendFailureText } from '@/components/chat';
+import { type SendFailureTexts, type ThreadMessage, sendFailureText } from '@/components/chat';
 
 export const REPLY_MAX_LENGTH = 4000;
 
@@ -27,3 +27,9 @@ export type ReplyFailureTexts = SendFailureTexts;
 
 /** The words for a reply that was not sent, as for any message. */
 export const replyFailureText = sendFailureText;
+
+/** How many of the patient's own messages in the thread say exactly this. */
+export function ownCopies(messages: readonly ThreadMessage[] | null | undefined, text: string): number {
+  const said = text.trim();
+  return (messages ?? []).filter((m) => m.is_mine === true && (m.body ?? '').trim() === said).length;
+}

@@ -11,7 +11,7 @@ import { isOutcomeUnknown } from '@/lib/api/errors';
 import { messageKeys, useMessageThread, useSendThreadMessage } from '@/lib/api/messagesQueries';
 import { useSessionWrite } from '@/lib/api/sessionWrite';
 
-import { isClosedThread, parseThreadId, replyFailureText, threadTitle } from './threadModel';
+import { isClosedThread, ownCopies, parseThreadId, replyFailureText, threadTitle } from './threadModel';
 
 export function useThreadScreen(idParam: unknown, titleParam: unknown) {
   const { t } = useTranslation();
@@ -19,7 +19,9 @@ export function useThreadScreen(idParam: unknown, titleParam: unknown) {
   const threadId = parseThreadId(idParam);
   const query = useMessageThread(threadId);
   const send = useSendThreadMessage(threadId ?? '');
-  const reply = useSessionWrite((text: string) => send.mutateAsync(text));
+  const reply = useSessionWrite((text: string, { idempotencyKey }) =>
+    send.mutateAsync({ value: text, idempotencyKey }),
+  );
   const [sendError, setSendError] = useState<string | null>(null);
 
   const thread = query.data ?? null;
@@ -34,6 +36,7 @@ export function useThreadScreen(idParam: unknown, titleParam: unknown) {
     // A second press before the first send has started is the same message.
     if (reply.isRunning() || !threadId) return;
     setSendError(null);
+    const copiesBefore = ownCopies(thread?.messages as ThreadMessage[] | undefined, text);
     // An answer that outlived its session or the screen says nothing to anyone.
     const outcome = await reply.run(text);
     if (!outcome) return;
@@ -45,8 +48,17 @@ export function useThreadScreen(idParam: unknown, titleParam: unknown) {
           unconfirmed: t('messages.sendUnconfirmed'),
         }),
       );
-      // Where a send may have landed, the conversation itself shows whether it did.
-      if (isOutcomeUnknown(error)) void reload();
+      // Where a send may have landed, the conversation itself shows whether it did: a reply that is
+      // there is sent, and neither the notice nor the words stay to send it twice.
+      if (isOutcomeUnknown(error)) {
+        const reread = await reload().catch(() => null);
+        const messages = reread?.data?.messages as ThreadMessage[] | undefined;
+        if (outcome.current() && ownCopies(messages, text) > copiesBefore) {
+          outcome.landed();
+          setSendError(null);
+          return;
+        }
+      }
       throw error;
     }
     await reload();

@@ -57,7 +57,9 @@ function useCompose() {
   const applied = useDebounced(search, RECIPIENT_SEARCH_DEBOUNCE_MS);
   const recipients = useMessageRecipients(visible ? applied : '', visible);
   const start = useStartThread();
-  const startWrite = useSessionWrite((request: StartThreadBody) => start.mutateAsync(request));
+  const startWrite = useSessionWrite((request: StartThreadBody, { idempotencyKey }) =>
+    start.mutateAsync({ ...request, idempotencyKey }),
+  );
   const choice = { kind, facilityId, clinicianId };
   // Moves on at every opening and closing, so a start answered after the sheet was closed (or opened
   // again) neither navigates nor writes into the sheet now shown.

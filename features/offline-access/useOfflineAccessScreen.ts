@@ -42,7 +42,7 @@ export function useOfflineAccessScreen() {
   const [sendLine, setSendLine] = useState<ResultLine | null>(null);
   const [running, setRunning] = useState<OfflineAction | null>(null);
   // Refuses a second tap in the same frame; each action hands back what to show once it is done.
-  const task = useSessionWrite((work: () => Promise<() => void>) => work());
+  const task = useSessionWrite((work: () => Promise<() => void>, _attempt) => work());
 
   const failed = useCallback(
     (key: string): ActionNotice => ({ tone: 'critical', icon: 'alert-circle', text: t(key) }),

@@ -2,7 +2,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CareButton, ChoiceChips, LoadingBlock, NoticeBanner, StepRow } from '@/components/care';
+import { AsyncBoundary, CareButton, ChoiceChips, NoticeBanner, StepRow, queryState } from '@/components/care';
 import {
   Card,
   EmptyState,
@@ -83,54 +83,52 @@ export function ExportRequestCard({
 
 function Requests({ vm }: { vm: ExportSectionModel }) {
   const { t } = useTranslation();
-  if (vm.firstLoad) {
-    return (
-      <Card>
-        <LoadingBlock label={t('tamsaCore.common.loading')} />
-      </Card>
-    );
-  }
-  // A list loaded earlier is not shown once a later read failed: it may no longer be true.
-  if (vm.failed) {
-    return (
-      <Card>
+  // A failed reload keeps the requests read before, under the stale notice.
+  return (
+    <AsyncBoundary
+      state={queryState(vm.list)}
+      loadingLabel={t('tamsaCore.common.loading')}
+      frame={(block) => <Card>{block}</Card>}
+      renderError={(_message, retry) => (
         <EmptyState
           icon="alert-circle"
           tint="red"
           title={t(`${P}.myRequestsError`)}
           actionLabel={t(`${P}.retry`)}
-          onAction={vm.reload}
+          onAction={retry}
         />
-      </Card>
-    );
-  }
-  if (vm.requests.length === 0) {
-    return (
-      <Card>
+      )}
+      isEmpty={(requests) => requests.length === 0}
+      empty={
         <EmptyState
           icon="folder"
           tint="blue"
           title={t(`${P}.noExportRequestsTitle`)}
           message={t(`${P}.noExportRequests`)}
         />
-      </Card>
-    );
-  }
-  return (
-    <>
-      {vm.requests.map((item) => (
-        <ExportRequestCard
-          key={String(item.id)}
-          item={item}
-          downloading={vm.downloadingId !== undefined && String(vm.downloadingId) === String(item.id)}
-          onDownload={() => vm.startDownload(item)}
-        />
-      ))}
-    </>
+      }
+    >
+      {(requests) =>
+        requests.map((item) => (
+          <ExportRequestCard
+            key={String(item.id)}
+            item={item}
+            downloading={vm.downloadingId !== undefined && String(vm.downloadingId) === String(item.id)}
+            onDownload={() => vm.startDownload(item)}
+          />
+        ))
+      }
+    </AsyncBoundary>
   );
 }
 
-export function ExportSection({ dialog }: { dialog: DialogController }) {
+type ExportSectionProps = {
+  dialog: DialogController;
+  /** Brings a point of the page into view, given from the top of this section. */
+  reveal?: (y: number) => void;
+};
+
+export function ExportSection({ dialog, reveal }: ExportSectionProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const vm = useExportSection(dialog);
@@ -170,12 +168,16 @@ export function ExportSection({ dialog }: { dialog: DialogController }) {
         onPress={vm.requestExport}
       />
       {vm.notice ? (
-        <NoticeBanner
-          testID="export-notice"
-          tone={vm.notice.tone}
-          icon={vm.notice.icon}
-          message={vm.notice.text}
-        />
+        // A download starts from a row far below: its outcome is brought into view. Each notice is
+        // laid out anew, so a second one scrolls too.
+        <View key={vm.notice.text} onLayout={(event) => reveal?.(event.nativeEvent.layout.y)}>
+          <NoticeBanner
+            testID="export-notice"
+            tone={vm.notice.tone}
+            icon={vm.notice.icon}
+            message={vm.notice.text}
+          />
+        </View>
       ) : null}
       {vm.unsaved ? (
         <CareButton

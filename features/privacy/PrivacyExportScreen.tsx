@@ -1,5 +1,6 @@
 // Two rights over the record on one page: a reviewed copy of the data, and the correction of an
 // error. Both sections share the page's one confirmation sheet.
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -19,10 +20,16 @@ export function PrivacyExportScreen() {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const dialog = useDialog();
+  const scroll = useRef<ScrollView>(null);
+  // Where the export section starts in the page: its notices are laid out from there.
+  const sectionTop = useRef(0);
+  const reveal = (y: number) =>
+    scroll.current?.scrollTo({ y: Math.max(0, sectionTop.current + y - spacing.md), animated: true });
   return (
     <Screen className="px-0">
       <ScreenHeader title={t(`${P}.exportTitle`)} subtitle={t(`${P}.exportPageSubtitle`)} onBack={goBack} />
       <ScrollView
+        ref={scroll}
         testID="privacy-export-screen"
         contentContainerStyle={styles.content}
         // A tap on a button while the keyboard is up acts at once instead of only closing it.
@@ -35,7 +42,9 @@ export function PrivacyExportScreen() {
           message={t(`${P}.exportRightsBody`)}
           standing
         />
-        <ExportSection dialog={dialog} />
+        <View onLayout={(event) => (sectionTop.current = event.nativeEvent.layout.y)}>
+          <ExportSection dialog={dialog} reveal={reveal} />
+        </View>
         <View style={[styles.divider, { backgroundColor: colors.divider }]} />
         <CorrectionSection dialog={dialog} />
       </ScrollView>

@@ -203,6 +203,7 @@ export function PrivacyHubScreen() {
 
         <AsyncBoundary
           state={vm.state}
+          staleMessage={t(`${P}.consentErrorBody`)}
           loading={
             <Card>
               <LoadingBlock label={t(`${P}.loadingConsent`)} />

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import type { DialogController } from '@/components/tamsa-ui';
 import { endpoints } from '@/lib/api/endpoints';
 import { extractApiErrorMessage } from '@/lib/api/errors';
-import { useCreateCorrectionRequest } from '@/lib/api/privacyQueries';
+import { type CorrectionRequest, useCreateCorrectionRequest } from '@/lib/api/privacyQueries';
 import { useSessionWrite } from '@/lib/api/sessionWrite';
 import { MissingDataError } from '@/lib/api/sharedQueries';
 import { isRecord } from '@/lib/values';
@@ -37,8 +37,8 @@ export function useCorrectionSection(dialog: DialogController) {
   const { confirm } = dialog;
   const { notice, clear, exclusive, show } = useWriteNotice();
   // Confirming the same request again after no answer is the same attempt.
-  const fileWrite = useSessionWrite(async (request: Parameters<typeof fileAsync>[0]) =>
-    referenceOf(await fileAsync(request)),
+  const fileWrite = useSessionWrite(async (request: CorrectionRequest, { idempotencyKey }) =>
+    referenceOf(await fileAsync({ ...request, idempotencyKey })),
   );
 
   const [fields, setFields] = useState<CorrectionFields>(EMPTY);

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
@@ -96,5 +97,30 @@ describe('the frame under the pill', () => {
     act(() => useConnectivityStore.getState().report(false));
     expect(await screen.findByTestId('offline-banner')).toBeOnTheScreen();
     expect(screen.getByTestId('insets')).toHaveTextContent('0/34');
+  });
+
+  it('keeps what the screens hold when the connection goes and comes back', async () => {
+    function Counter() {
+      const [count, setCount] = useState(0);
+      return (
+        <Pressable accessibilityRole="button" onPress={() => setCount((n) => n + 1)}>
+          <Text testID="count">{String(count)}</Text>
+        </Pressable>
+      );
+    }
+    render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <OfflineFrame>
+          <Counter />
+        </OfflineFrame>
+      </SafeAreaProvider>,
+      { wrapper: queryWrapper(createTestQueryClient()) },
+    );
+    fireEvent.press(screen.getByRole('button'));
+    expect(screen.getByTestId('count')).toHaveTextContent('1');
+    act(() => useConnectivityStore.getState().report(false));
+    expect(await screen.findByTestId('offline-banner')).toBeOnTheScreen();
+    act(() => useConnectivityStore.getState().report(true));
+    expect(screen.getByTestId('count')).toHaveTextContent('1');
   });
 });

@@ -33,13 +33,10 @@ export function OfflineFrame({ children }: { children: ReactNode }) {
     <View style={styles.frame}>
       <OfflineBanner />
       <View style={styles.frame}>
-        {online ? (
-          children
-        ) : (
-          <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>
-            {children}
-          </SafeAreaInsetsContext.Provider>
-        )}
+        {/* One tree online and offline: a change of shape would draw every screen anew, losing what it holds. */}
+        <SafeAreaInsetsContext.Provider value={online ? insets : { ...insets, top: 0 }}>
+          {children}
+        </SafeAreaInsetsContext.Provider>
       </View>
     </View>
   );

@@ -13,6 +13,7 @@ import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/s
 import { SessionChangedError } from '@/lib/session/sessionChanged';
 import { isRecord } from '@/lib/values';
 
+import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
 import { inSession } from './sharedQueries';
 
@@ -87,9 +88,13 @@ async function postDeletion(
   path: string,
   body: Record<string, string>,
   startedAt: Generation,
+  attempt: { headers: Record<string, string> },
 ): Promise<DeletionAnswer> {
   if (!isCurrentGeneration(startedAt)) throw new SessionChangedError();
-  const { data } = await inSession(() => apiClient.post<unknown>(path, body, withLang()), startedAt);
+  const { data } = await inSession(
+    () => apiClient.post<unknown>(path, body, { ...withLang(), ...attempt }),
+    startedAt,
+  );
   return isRecord(data) ? (data as DeletionAnswer) : {};
 }
 
@@ -146,16 +151,23 @@ function useForgetfulMutation<V>(
 
 /** POST the closure request; on success the state is read again (not awaited). */
 export function useRequestAccountDeletion() {
-  return useForgetfulMutation((request: AccountDeletionRequest, startedAt) =>
-    postDeletion(ACCOUNT_DELETION_ENDPOINTS.request, deletionRequestBody(request), startedAt),
-  );
+  return useForgetfulMutation((request: Keyed<AccountDeletionRequest>, startedAt) => {
+    const { fields, options } = splitAttempt(request);
+    return postDeletion(ACCOUNT_DELETION_ENDPOINTS.request, deletionRequestBody(fields), startedAt, options);
+  });
 }
 
 /** POST the cancel, with {reason} only when one is given; on success the state is read again. */
 export function useCancelAccountDeletion() {
-  return useForgetfulMutation((options: { reason?: string } | undefined, startedAt) => {
-    const reason = options?.reason;
-    return postDeletion(ACCOUNT_DELETION_ENDPOINTS.cancel, filled(reason) ? { reason } : {}, startedAt);
+  return useForgetfulMutation((variables: Keyed<{ reason?: string }> | undefined, startedAt) => {
+    const { fields, options } = splitAttempt(variables ?? {});
+    const reason = fields.reason;
+    return postDeletion(
+      ACCOUNT_DELETION_ENDPOINTS.cancel,
+      filled(reason) ? { reason } : {},
+      startedAt,
+      options,
+    );
   });
 }
 

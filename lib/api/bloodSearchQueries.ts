@@ -132,6 +132,8 @@ export function useBloodBankComponents({
   }));
   const isError = runs && results.length > 0 && results.every((q) => q.isError);
   return {
+    /** The component searches themselves, in the list's order, for the screen's boundary. */
+    reads: results,
     rows,
     // Every search that gave up holds no answer either: it must not keep the table waiting for ever.
     isPending: runs && results.length > 0 && results.every(noAnswer) && !isError,
@@ -176,6 +178,8 @@ export function useBloodGroupMatrix({
   // A search that gave up holds no answer either: it must not keep the matrix waiting for ever.
   const failed = results.map((q) => q.isError && q.data === undefined);
   return {
+    /** The group searches themselves, in the list's order, for the screen's boundary. */
+    reads: results,
     facilities: mergeFacilities(results.map((q) => q.data)),
     forFacility: (facilityId: Id) =>
       groups.map((group, i) => ({ group, units: unitsOf(results[i].data, facilityId) })),

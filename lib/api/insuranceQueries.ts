@@ -5,6 +5,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { currentLanguage } from '@/lib/i18n';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
 
+import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient } from './client';
 import {
   amountField,
@@ -129,8 +130,11 @@ export function useInsurancePlans(enabled: boolean) {
 export function useAddPolicy() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: (policy: NewPolicy): Promise<unknown> =>
-      inSession(async () => (await apiClient.post<unknown>(endpoints.insurancePolicies, policy)).data),
+    mutationFn: (variables: Keyed<NewPolicy>): Promise<unknown> =>
+      inSession(async () => {
+        const { fields, options } = splitAttempt(variables);
+        return (await apiClient.post<unknown>(endpoints.insurancePolicies, fields, options)).data;
+      }),
     onSettled: async (_data, error) => {
       if (error instanceof SessionChangedError) return;
       if (error && !isOutcomeUnknown(error)) return;

@@ -3,6 +3,7 @@
 // is applied once by the server.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { settleOutboxAttempt } from '@/lib/offline/outbox';
 import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
 import { useSingleFlight } from '@/lib/singleFlight';
@@ -35,7 +36,18 @@ export function attemptFingerprint(value: unknown): string {
 }
 
 /** `current` stays true while the write's session goes on and the screen is up, for the steps after it. */
-export type WriteOutcome<T> = ({ ok: true; value: T } | { ok: false; error: unknown }) & {
+export type WriteOutcome<T> = (
+  | { ok: true; value: T }
+  | {
+      ok: false;
+      error: unknown;
+      /**
+       * A read showed that the write landed after all: the attempt is over, and its copy kept for
+       * a later replay leaves the outbox.
+       */
+      landed: () => void;
+    }
+) & {
   current: () => boolean;
 };
 
@@ -91,13 +103,19 @@ export function useSessionWrite<V, T>(
             startedAt,
           );
           if (attempt.current === mine) attempt.current = null;
+          // The write may have been taken from a read after a lost answer: no copy of it waits.
+          void settleOutboxAttempt(mine.key, startedAt).catch(() => undefined);
           outcome = { ok: true, value, current };
         } catch (error) {
           if (error instanceof SessionChangedError) {
             if (attempt.current === mine) attempt.current = null;
             return;
           }
-          outcome = { ok: false, error, current };
+          const landed = () => {
+            if (attempt.current === mine) attempt.current = null;
+            void settleOutboxAttempt(mine.key, startedAt).catch(() => undefined);
+          };
+          outcome = { ok: false, error, current, landed };
         } finally {
           if (isMounted()) setRunning(false);
         }

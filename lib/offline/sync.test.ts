@@ -80,7 +80,12 @@ describe('syncOfflineCache', () => {
     expect(Date.parse(result.syncedAt)).not.toBeNaN();
     expect(await savedKeys('demographics')).toEqual(expect.arrayContaining(['["me"]', '["health-id-card"]']));
     expect(await savedKeys('appointments')).toEqual(
-      expect.arrayContaining(['["appointments","upcoming"]', '["appointments","list","upcoming",20]']),
+      expect.arrayContaining([
+        '["appointments","upcoming"]',
+        '["appointments","list","upcoming",20]',
+        '["appointments","list","upcoming",50]',
+        '["appointments","list","past",50]',
+      ]),
     );
     expect(await savedKeys('medications')).toEqual(['["prescriptions","all"]']);
     expect(await savedKeys('allergies')).toEqual(['["allergies"]']);
@@ -94,6 +99,8 @@ describe('syncOfflineCache', () => {
     expect(requests('GET', '/mobile/appointments').map((r) => r.query)).toEqual([
       { scope: 'upcoming', limit: '3' },
       { scope: 'upcoming', limit: '20' },
+      { scope: 'upcoming', limit: '50' },
+      { scope: 'past', limit: '50' },
     ]);
     expect(requests('GET', '/mobile/prescriptions')[0].query).toEqual({});
 

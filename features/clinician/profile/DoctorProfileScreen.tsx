@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { CareButton, LoadingBlock, SummaryLine, describeFailure } from '@/components/care';
+import { AsyncBoundary, CareButton, SummaryLine, describeFailure, queryState } from '@/components/care';
 import { TextField } from '@/components/care/TextField';
 import {
   CredentialPanelContent,
@@ -19,7 +19,6 @@ import {
 import {
   Card,
   EmptyState,
-  StaleNotice,
   StatusBadge,
   ThemedSwitch,
   initialsFrom,
@@ -51,27 +50,6 @@ import {
   type ProfileForm,
 } from './profileModel';
 import { useDoctorProfileScreen, type DoctorProfileModel } from './useDoctorProfileScreen';
-
-type QueryLike = {
-  error: unknown;
-  isError: boolean;
-  isFetching: boolean;
-  dataUpdatedAt: number;
-  refetch: () => unknown;
-};
-
-/** The stale notice over data still shown after a failed re-read. */
-function Stale({ query, held }: { query: QueryLike; held: boolean }) {
-  if (!held || !query.isError) return null;
-  return (
-    <StaleNotice
-      message={describeFailure(query.error).message}
-      loadedAt={query.dataUpdatedAt > 0 ? new Date(query.dataUpdatedAt) : null}
-      onRetry={() => void query.refetch()}
-      retrying={query.isFetching}
-    />
-  );
-}
 
 function ReadFailed({
   error,
@@ -278,32 +256,37 @@ function Professional({ model, t }: { model: DoctorProfileModel; t: Translate })
         'critical',
       );
   };
-  let body: ReactNode;
-  if (model.formOpen) body = <EditForm model={model} onSave={() => void save()} />;
-  else if (profile.data === undefined && profile.isError)
-    body = (
-      <ReadFailed
-        error={profile.error}
-        unservedIcon="stethoscope"
-        unservedText={t('tamsaDoctor.profile.unservedProfile')}
-        onRetry={() => void profile.refetch()}
-      />
-    );
-  else if (profile.data === undefined)
-    body = <LoadingBlock label={t('tamsaDoctor.profile.loadingProfile')} />;
-  else if (profile.data === null)
-    body = (
-      <Card variant="flush">
-        <EmptyState
-          icon="stethoscope"
-          title={t('tamsaDoctor.profile.noProfileTitle')}
-          message={t('tamsaDoctor.profile.noProfileBody')}
-          actionLabel={t('tamsaDoctor.profile.addDetails')}
-          onAction={model.openForm}
+  // An answer without a profile is a clinician who has none yet; a 404 is a server without the read.
+  const read = { ...queryState(profile, { recordLink: false }), notFound: profile.data === null };
+  const body: ReactNode = model.formOpen ? (
+    <EditForm model={model} onSave={() => void save()} />
+  ) : (
+    <AsyncBoundary
+      state={read}
+      loadingLabel={t('tamsaDoctor.profile.loadingProfile')}
+      renderError={() => (
+        <ReadFailed
+          error={profile.error}
+          unservedIcon="stethoscope"
+          unservedText={t('tamsaDoctor.profile.unservedProfile')}
+          onRetry={read.reload}
         />
-      </Card>
-    );
-  else body = <ProfileDetails profile={profile.data} t={t} />;
+      )}
+      notFound={
+        <Card variant="flush">
+          <EmptyState
+            icon="stethoscope"
+            title={t('tamsaDoctor.profile.noProfileTitle')}
+            message={t('tamsaDoctor.profile.noProfileBody')}
+            actionLabel={t('tamsaDoctor.profile.addDetails')}
+            onAction={model.openForm}
+          />
+        </Card>
+      }
+    >
+      {(shown) => <ProfileDetails profile={shown} t={t} />}
+    </AsyncBoundary>
+  );
   return (
     <ProfileSection
       icon="stethoscope"
@@ -389,7 +372,6 @@ function Preferences({ t }: { t: Translate }) {
   );
 }
 
-/* eslint-disable no-restricted-syntax -- two reads, each with its own stale line, not yet on AsyncBoundary */
 export function DoctorProfileScreen() {
   const { t } = useTranslation();
   const { colors } = useTheme();
@@ -419,20 +401,20 @@ export function DoctorProfileScreen() {
       after={<SignOutSheet visible={model.signOutVisible} onClose={model.closeSignOut} />}
     >
       <ProfileHeading title={t('tamsaDoctor.profile.title')} subtitle={t('tamsaDoctor.profile.subtitle')} />
-      <Stale query={account} held={accountData !== undefined} />
-      <Stale query={profile} held={profileData !== undefined} />
-      {accountData !== undefined ? (
-        <Identity account={accountData} profile={profileData} t={t} />
-      ) : account.isError ? (
-        <ReadFailed
-          error={account.error}
-          unservedIcon="id-card"
-          unservedText={t('tamsaDoctor.profile.unservedAccount')}
-          onRetry={() => void account.refetch()}
-        />
-      ) : (
-        <LoadingBlock label={t('tamsaDoctor.profile.loadingAccount')} />
-      )}
+      <AsyncBoundary
+        state={queryState(account, { recordLink: false })}
+        loadingLabel={t('tamsaDoctor.profile.loadingAccount')}
+        renderError={(_message, retry) => (
+          <ReadFailed
+            error={account.error}
+            unservedIcon="id-card"
+            unservedText={t('tamsaDoctor.profile.unservedAccount')}
+            onRetry={retry}
+          />
+        )}
+      >
+        {(shown) => <Identity account={shown} profile={profileData} t={t} />}
+      </AsyncBoundary>
       <TrustChips
         items={[
           { key: 'consent', icon: 'shield-check', label: t('profiles.trust.consent') },
@@ -504,7 +486,6 @@ export function DoctorProfileScreen() {
     </ProfileScreen>
   );
 }
-/* eslint-enable no-restricted-syntax */
 
 const styles = StyleSheet.create({
   stack: { gap: spacing.sm },

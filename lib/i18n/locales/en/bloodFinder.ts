@@ -35,6 +35,7 @@ export default {
   emergencySupport: 'Contact DaruzUviz support',
   chooseGroupTitle: 'Choose a blood group',
   chooseGroupBody: 'Pick the group and component you need to see which facilities report them as available.',
+  nearbyUnknown: 'Facilities nearby',
   nearbyBanks: '{{count}} facility nearby',
   nearbyBanks_other: '{{count}} facilities nearby',
   viewOnMap: 'View on map',

@@ -36,6 +36,7 @@ export default {
   chooseGroupTitle: 'Choisissez un groupe sanguin',
   chooseGroupBody:
     'Choisissez le groupe et le composant dont vous avez besoin pour voir quels établissements les signalent disponibles.',
+  nearbyUnknown: 'Établissements à proximité',
   nearbyBanks: '{{count}} établissement à proximité',
   nearbyBanks_other: '{{count}} établissements à proximité',
   viewOnMap: 'Voir sur la carte',
