@@ -19,6 +19,7 @@ import {
 import { usePullRefresh } from '@/components/care';
 import { formatDateTime, useDialog, useTheme } from '@/components/tamsa-ui';
 import { isOutcomeUnknown } from '@/lib/api/errors';
+import { useSessionWrite } from '@/lib/api/sessionWrite';
 import {
   useCancelMedicineReservation,
   useMedicine,
@@ -26,12 +27,12 @@ import {
   useNearbyPharmacies,
   useReserveMedicine,
   type MedicineReservation,
+  type ReserveRequest,
 } from '@/lib/api/pharmacyQueries';
 import { usePrescriptionsForReservation } from '@/lib/api/prescriptionsQueries';
 import { isHttpFailure } from '@/lib/api/client';
 import { MissingDataError } from '@/lib/api/sharedQueries';
 import { ROUTES, goBackOr, pushRoute, replaceRoute } from '@/lib/navigation';
-import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import {
   blockReason,
@@ -106,8 +107,7 @@ export function useMedicineDetail() {
   const [prescriptionListOpen, setPrescriptionListOpen] = useState(false);
   const [confirmed, setConfirmed] = useState<MedicineReservation | null>(null);
   const [refusal, setRefusal] = useState<PlacementRefusal | null>(null);
-  const placing = useRef(false);
-  const cancelling = useRef(false);
+
 
   const hasMedicine = medicineId !== null;
   const medicine = useMedicine(medicineId);
@@ -117,7 +117,14 @@ export function useMedicineDetail() {
   const prescriptions = usePrescriptionsForReservation(needsPrescription);
   const reserve = useReserveMedicine();
   const cancelReservation = useCancelMedicineReservation();
-
+  // Each refuses a second tap in the same frame; the same hold confirmed again after no answer keeps
+  // its attempt's key, so it is placed once.
+  const reserveWrite = useSessionWrite((body: ReserveRequest, { idempotencyKey }) =>
+    reserve.mutateAsync({ ...body, idempotencyKey }),
+  );
+  const cancelWrite = useSessionWrite((id: MedicineReservation['id'], { idempotencyKey }) =>
+    cancelReservation.mutateAsync({ id, idempotencyKey }),
+  );
   const { rows: pharmacyRows, withoutStock: withoutStockRow } = stockedRows(pharmacies.data);
   const pharmacy = choosePharmacy(pharmacyRows, pharmacyId);
   const stock = pharmacy?.stock ?? null;
@@ -193,8 +200,7 @@ export function useMedicineDetail() {
   };
 
   const placeReservation = async (): Promise<void> => {
-    if (!pharmacy || medicineId === null || placing.current) return;
-    placing.current = true;
+    if (!pharmacy || medicineId === null || reserveWrite.isRunning()) return;
     setRefusal(null);
     const body = reserveRequest({
       medicineId,
@@ -204,8 +210,11 @@ export function useMedicineDetail() {
       prescriptionId,
       note,
     });
-    try {
-      const hold = await reserve.mutateAsync(body);
+    // Null: the session ended or the screen left while it was on its way.
+    const outcome = await reserveWrite.run(body);
+    if (!outcome) return;
+    if (outcome.ok) {
+      const hold = outcome.value;
       setConfirmed(hold);
       const lines = [
         t('medicineDetail.reserved.message', {
@@ -216,14 +225,12 @@ export function useMedicineDetail() {
       const expires = formatDateTime(hold.expires_at);
       if (expires) lines.push(t('medicineDetail.reserved.expires', { when: expires }));
       dialog.alert(t('medicineDetail.reserved.title'), lines.join('\n'), 'success');
-    } catch (error) {
-      if (error instanceof SessionChangedError) return;
+    } else {
+      const error = outcome.error;
       const next: PlacementRefusal = { code: reserveErrorCode(error), unconfirmed: isOutcomeUnknown(error) };
       setRefusal(next);
       const texts = refusalTexts(t, next);
       dialog.alert(texts.title, texts.message, texts.prescription ? 'info' : 'critical');
-    } finally {
-      placing.current = false;
     }
   };
 
@@ -258,14 +265,13 @@ export function useMedicineDetail() {
       tone: 'warning',
       message: cancelMessage(t, hold),
       onConfirm: async () => {
-        if (cancelling.current) return;
-        cancelling.current = true;
-        try {
-          await cancelReservation.mutateAsync({ id: hold.id });
+        if (cancelWrite.isRunning()) return;
+        const outcome = await cancelWrite.run(hold.id);
+        if (!outcome) return;
+        if (outcome.ok) {
           setConfirmed((current) => (current && String(current.id) === String(hold.id) ? null : current));
-        } catch (error) {
-          if (error instanceof SessionChangedError) return;
-          if (isOutcomeUnknown(error)) {
+        } else {
+          if (isOutcomeUnknown(outcome.error)) {
             dialog.alert(
               t('medicineDetail.cancel.unconfirmedTitle'),
               t('tamsaCore.errors.unconfirmed', { checkHint: t('medicineDetail.refused.checkHolds') }),
@@ -278,8 +284,6 @@ export function useMedicineDetail() {
               'critical',
             );
           }
-        } finally {
-          cancelling.current = false;
         }
       },
     });
