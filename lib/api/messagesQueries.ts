@@ -113,12 +113,19 @@ export const messageKeys = {
   thread: (id: Id | null | undefined) => ['message-threads', keyId(id)] as const,
 };
 
-/** GET "/mobile/messages/threads" → `data`, the readable threads and how many were not. */
+/**
+ * The tab bar's badge, the profile tab and the inbox share the list: moving between them reads it
+ * once. Opening a thread or sending invalidates it, which reads it again whatever its age.
+ */
+export const MESSAGE_THREADS_STALE_MS = 30_000;
+
+/** GET "/mobile/messages/threads" → `data`, the readable threads and how many were not; fresh for 30 s. */
 export function useMessageThreads() {
   return useQuery({
     queryKey: messageKeys.threads,
     queryFn: (): Promise<Kept<MessageThread>> =>
       getDecodedData(keptList(threadSummarySchema), endpoints.messageThreads),
+    staleTime: MESSAGE_THREADS_STALE_MS,
   });
 }
 
