@@ -28,21 +28,6 @@ const APP_IMPORT_RULES = [
   },
 ];
 
-// Features still checking the session generation by hand, until each moves to useSessionWrite.
-const GENERATION_BY_HAND = [
-  'features/auth/useSignupForm.ts',
-  'features/blood-finder/ModifyRequestScreen.tsx',
-  'features/blood-finder/useBecomeDonor.ts',
-  'features/blood-finder/useBloodFinder.ts',
-  'features/blood-finder/useBloodRequestForm.ts',
-  'features/blood-finder/useEmergencyRequest.ts',
-  'features/booking/useBookingFlow.ts',
-  'features/family/useFamilyScreen.ts',
-  'features/notifications/useNotificationsScreen.ts',
-  'features/privacy/useExportSection.ts',
-  'features/record-transfer/useExportRecordsScreen.ts',
-];
-
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -108,7 +93,7 @@ module.exports = defineConfig([
     // A screen's writes and reads check the session through useSessionWrite and the data layer;
     // features and components never compare generations themselves.
     files: ['features/**', 'components/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', ...GENERATION_BY_HAND],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,6 +1,6 @@
 // Change what may still change on an open blood request (units, urgency, day, contact, note), or
 // cancel it. The form is seeded once from the first record read; later reads leave the edits alone.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
@@ -22,9 +22,9 @@ import { pressedOpacity, themedStyles } from '@/components/tamsa-ui/styles';
 import { useCancelBloodRequest } from '@/lib/api/bloodQueries';
 import { useAmendBloodRequest } from '@/lib/api/bloodRequestQueries';
 import { isOutcomeUnknown } from '@/lib/api/errors';
+import { useSessionWrite } from '@/lib/api/sessionWrite';
 import type { Translate } from '@/lib/i18n';
 import { ROUTES, bloodRequestRoutes, pushRoute, replaceRoute } from '@/lib/navigation';
-import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 
 import {
   ActionTiles,
@@ -124,17 +124,15 @@ function Editor({ request, dialog }: { request: BloodRequest; dialog: DialogCont
   const [noteShortened, setNoteShortened] = useState(false);
   const [mode, setMode] = useState<Mode>('modify');
   const [saveFailure, setSaveFailure] = useState<SaveFailure>(null);
-  const [saving, setSaving] = useState(false);
-  const [cancelling, setCancelling] = useState(false);
-  const savingRef = useRef(false);
-  const cancellingRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const saveWrite = useSessionWrite(
+    (amendment: Parameters<typeof amend.mutateAsync>[0], { idempotencyKey }) =>
+      amend.mutateAsync({ ...amendment, idempotencyKey }),
+  );
+  const cancelWrite = useSessionWrite((id: BloodRequest['id'], { idempotencyKey }) =>
+    cancel.mutateAsync({ id, idempotencyKey }),
+  );
+  const saving = saveWrite.running;
+  const cancelling = cancelWrite.running;
 
   const facts = requestFacts(t, colors, request);
   const phone = request.facility?.phone || null;
@@ -142,59 +140,45 @@ function Editor({ request, dialog }: { request: BloodRequest; dialog: DialogCont
   const now = new Date();
 
   // A save and a cancel never run together: their outcomes would move the screen two ways.
-  const busy = () => savingRef.current || cancellingRef.current;
+  const busy = () => saveWrite.isRunning() || cancelWrite.isRunning();
 
   const save = async () => {
     if (busy()) return;
-    savingRef.current = true;
-    setSaving(true);
     setSaveFailure(null);
-    const startedAt = currentGeneration();
-    try {
-      const updated = await amend.mutateAsync({ id: request.id, ...amendmentOf(form, new Date()) });
-      if (!isCurrentGeneration(startedAt) || !mounted.current) return;
-      replaceRoute(bloodRequestRoutes.status(updated.id ?? request.id));
-    } catch (failure) {
-      if (!isCurrentGeneration(startedAt) || !mounted.current) return;
-      setSaveFailure(
-        isOutcomeUnknown(failure)
-          ? { kind: 'unknown' }
-          : { kind: 'refused', message: bloodRefusalText(t, failure, t('bloodModify.saveFailedBody')) },
-      );
-    } finally {
-      savingRef.current = false;
-      if (mounted.current) setSaving(false);
+    const outcome = await saveWrite.run({ id: request.id, ...amendmentOf(form, new Date()) });
+    if (!outcome) return;
+    if (outcome.ok) {
+      replaceRoute(bloodRequestRoutes.status(outcome.value.id ?? request.id));
+      return;
     }
+    setSaveFailure(
+      isOutcomeUnknown(outcome.error)
+        ? { kind: 'unknown' }
+        : { kind: 'refused', message: bloodRefusalText(t, outcome.error, t('bloodModify.saveFailedBody')) },
+    );
   };
 
   const sendCancel = async () => {
     if (busy()) return;
-    cancellingRef.current = true;
-    setCancelling(true);
-    const startedAt = currentGeneration();
-    try {
-      await cancel.mutateAsync({ id: request.id });
-      if (!isCurrentGeneration(startedAt) || !mounted.current) return;
+    const outcome = await cancelWrite.run(request.id);
+    if (!outcome) return;
+    if (outcome.ok) {
       replaceRoute(ROUTES.bloodFinder);
-    } catch (failure) {
-      if (!isCurrentGeneration(startedAt) || !mounted.current) return;
-      // Without a definite refusal the cancel may have reached the blood bank all the same.
-      if (isOutcomeUnknown(failure)) {
-        dialog.alert(
-          t('bloodModify.cancelUnconfirmedTitle'),
-          t('bloodModify.cancelUnconfirmedBody'),
-          'warning',
-        );
-      } else {
-        dialog.alert(
-          t('bloodModify.cancelFailedTitle'),
-          bloodRefusalText(t, failure, t('bloodModify.cancelFailedBody')),
-          'critical',
-        );
-      }
-    } finally {
-      cancellingRef.current = false;
-      if (mounted.current) setCancelling(false);
+      return;
+    }
+    // Without a definite refusal the cancel may have reached the blood bank all the same.
+    if (isOutcomeUnknown(outcome.error)) {
+      dialog.alert(
+        t('bloodModify.cancelUnconfirmedTitle'),
+        t('bloodModify.cancelUnconfirmedBody'),
+        'warning',
+      );
+    } else {
+      dialog.alert(
+        t('bloodModify.cancelFailedTitle'),
+        bloodRefusalText(t, outcome.error, t('bloodModify.cancelFailedBody')),
+        'critical',
+      );
     }
   };
 

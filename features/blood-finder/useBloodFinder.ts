@@ -1,7 +1,7 @@
 // Everything behind the blood finder: the search inputs, which option list is open, the filter, the
 // nationwide fallback and the device position; the queries; every list the sections draw; the
 // finder's moves and its cancel flow. The sections render from what this returns and keep no state.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent, ScrollView } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -15,12 +15,13 @@ import {
 } from '@/lib/api/bloodQueries';
 import { useBloodComponentMatrix, useNationwideBloodSearch } from '@/lib/api/bloodSearchQueries';
 import { isOutcomeUnknown } from '@/lib/api/errors';
+import { useSessionWrite } from '@/lib/api/sessionWrite';
+import { sessionCheck } from '@/lib/api/sharedQueries';
 import { getCurrentPosition, requestLocationPermission } from '@/lib/device/location';
 import { ROUTES, bloodRequestRoutes, goBackOr, pushRoute } from '@/lib/navigation';
 import { useAuthStore } from '@/lib/session';
 import { useDebounced } from '@/lib/useDebounced';
-import { SessionChangedError } from '@/lib/session/sessionChanged';
-import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
+import { useMounted } from '@/lib/useMounted';
 
 import {
   FILTER_DELAY_MS,
@@ -89,13 +90,7 @@ export function useBloodFinder() {
   const scrollRef = useRef<ScrollView | null>(null);
   const resultsY = useRef(0);
   const requestsY = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useMounted();
 
   // A new group or component is a new search: the fallback list of the old one closes.
   const setBloodGroup = useCallback((group: string | null) => {
@@ -127,6 +122,9 @@ export function useBloodFinder() {
   });
   const requests = useBloodRequests('open');
   const cancelRequest = useCancelBloodRequest();
+  const cancelWrite = useSessionWrite(({ id }: Pick<BloodRequest, 'id'>, { idempotencyKey }) =>
+    cancelRequest.mutateAsync({ id, idempotencyKey }),
+  );
 
   const groupOptions = useMemo(() => groupOptionsOf(options.data), [options.data]);
   const componentOptions = useMemo(
@@ -159,21 +157,20 @@ export function useBloodFinder() {
     setLocating(true);
     setLocationDenied(false);
     setSheet(null);
-    const startedAt = currentGeneration();
+    const sameSession = sessionCheck();
     try {
       const { status } = await requestLocationPermission();
       if (status !== 'granted') {
-        if (mounted.current) setLocationDenied(true);
+        if (isMounted()) setLocationDenied(true);
         return;
       }
       const position = await getCurrentPosition();
       // A position found after sign-out, or after leaving, is no one's search any more.
-      if (mounted.current && isCurrentGeneration(startedAt))
-        setDeviceCoords({ lat: position.latitude, lng: position.longitude });
+      if (isMounted() && sameSession()) setDeviceCoords({ lat: position.latitude, lng: position.longitude });
     } catch {
-      if (mounted.current) setLocationDenied(true);
+      if (isMounted()) setLocationDenied(true);
     } finally {
-      if (mounted.current) setLocating(false);
+      if (isMounted()) setLocating(false);
     }
   };
 
@@ -206,27 +203,25 @@ export function useBloodFinder() {
   const goBack = () => goBackOr(ROUTES.home);
 
   const sendCancel = async (request: BloodRequest): Promise<void> => {
-    const startedAt = currentGeneration();
-    try {
-      await cancelRequest.mutateAsync({ id: request.id });
-      if (!isCurrentGeneration(startedAt)) return;
+    const outcome = await cancelWrite.run({ id: request.id });
+    if (!outcome) return;
+    if (outcome.ok) {
       dialog.alert(
         t('bloodFinder.request.cancelledTitle'),
         t('bloodFinder.request.cancelledBody'),
         'success',
       );
-    } catch (failure) {
-      if (failure instanceof SessionChangedError || !isCurrentGeneration(startedAt)) return;
-      // Without a definite refusal the cancel may have reached the blood bank all the same.
-      const message = isOutcomeUnknown(failure)
-        ? t('tamsaCore.errors.unconfirmed', { checkHint: t('bloodFinder.unconfirmedHint') })
-        : bloodErrorText(t, failure);
-      dialog.alert(t('bloodFinder.request.cancel'), message, 'critical');
+      return;
     }
+    // Without a definite refusal the cancel may have reached the blood bank all the same.
+    const message = isOutcomeUnknown(outcome.error)
+      ? t('tamsaCore.errors.unconfirmed', { checkHint: t('bloodFinder.unconfirmedHint') })
+      : bloodErrorText(t, outcome.error);
+    dialog.alert(t('bloodFinder.request.cancel'), message, 'critical');
   };
 
   const confirmCancel = (request: BloodRequest) => {
-    if (cancelRequest.isPending) return;
+    if (cancelWrite.isRunning()) return;
     dialog.confirm({
       title: t('bloodFinder.request.cancel'),
       message: cancelMessage(t, request),

@@ -1,8 +1,10 @@
-// The medicine detail's two writes: placing a hold and cancelling one, each one at a time, each
-// telling its outcome in an alert. An answer after sign-out changes nothing.
+// The medicine detail's two writes: placing a hold and cancelling one, each telling its outcome in
+// an alert. Each refuses a second tap in the same frame; the same hold confirmed again after no
+// answer keeps its attempt's key, so it is placed once. An answer after sign-out, or after the screen
+// left, changes nothing.
 import type { TFunction } from 'i18next';
 
-import { reserveErrorCode, type ReserveErrorCode } from '@/components/medication';
+import { reserveErrorCode } from '@/components/medication';
 import type { DialogController } from '@/components/tamsa-ui';
 import { isOutcomeUnknown } from '@/lib/api/errors';
 import {
@@ -11,8 +13,7 @@ import {
   type MedicineReservation,
   type ReserveRequest,
 } from '@/lib/api/pharmacyQueries';
-import { SessionChangedError } from '@/lib/session/sessionChanged';
-import { useSingleFlight } from '@/lib/singleFlight';
+import { useSessionWrite } from '@/lib/api/sessionWrite';
 
 import { cancelMessage, placedMessage, refusalTexts, type PlacementRefusal } from './detailRules';
 
@@ -26,48 +27,48 @@ type HoldWritesInput = {
 export function useHoldWrites({ t, dialog, setConfirmed, setRefusal }: HoldWritesInput) {
   const reserve = useReserveMedicine();
   const cancelReservation = useCancelMedicineReservation();
-  const placing = useSingleFlight();
-  const cancelling = useSingleFlight();
+  const reserveWrite = useSessionWrite((body: ReserveRequest, { idempotencyKey }) =>
+    reserve.mutateAsync({ ...body, idempotencyKey }),
+  );
+  const cancelWrite = useSessionWrite((id: MedicineReservation['id'], { idempotencyKey }) =>
+    cancelReservation.mutateAsync({ id, idempotencyKey }),
+  );
 
-  const place = (body: ReserveRequest, pharmacyName: string) =>
-    placing.run(async () => {
-      setRefusal(null);
-      try {
-        const hold = await reserve.mutateAsync(body);
-        setConfirmed(() => hold);
-        dialog.alert(t('medicineDetail.reserved.title'), placedMessage(t, hold, pharmacyName), 'success');
-      } catch (error) {
-        if (error instanceof SessionChangedError) return;
-        const code: ReserveErrorCode = reserveErrorCode(error);
-        const next: PlacementRefusal = { code, unconfirmed: isOutcomeUnknown(error) };
-        setRefusal(next);
-        const texts = refusalTexts(t, next);
-        dialog.alert(texts.title, texts.message, texts.prescription ? 'info' : 'critical');
-      }
-    });
+  const place = async (body: ReserveRequest, pharmacyName: string): Promise<void> => {
+    if (reserveWrite.isRunning()) return;
+    setRefusal(null);
+    // Null: the session ended or the screen left while it was on its way.
+    const outcome = await reserveWrite.run(body);
+    if (!outcome) return;
+    if (outcome.ok) {
+      const hold = outcome.value;
+      setConfirmed(() => hold);
+      dialog.alert(t('medicineDetail.reserved.title'), placedMessage(t, hold, pharmacyName), 'success');
+      return;
+    }
+    const error = outcome.error;
+    const next: PlacementRefusal = { code: reserveErrorCode(error), unconfirmed: isOutcomeUnknown(error) };
+    setRefusal(next);
+    const texts = refusalTexts(t, next);
+    dialog.alert(texts.title, texts.message, texts.prescription ? 'info' : 'critical');
+  };
 
-  const cancel = (hold: MedicineReservation) =>
-    cancelling.run(async () => {
-      try {
-        await cancelReservation.mutateAsync({ id: hold.id });
-        setConfirmed((current) => (current && String(current.id) === String(hold.id) ? null : current));
-      } catch (error) {
-        if (error instanceof SessionChangedError) return;
-        if (isOutcomeUnknown(error)) {
-          dialog.alert(
-            t('medicineDetail.cancel.unconfirmedTitle'),
-            t('tamsaCore.errors.unconfirmed', { checkHint: t('medicineDetail.refused.checkHolds') }),
-            'critical',
-          );
-        } else {
-          dialog.alert(
-            t('medicineDetail.cancel.refusedTitle'),
-            t('medicineDetail.cancel.failed'),
-            'critical',
-          );
-        }
-      }
-    });
+  const cancel = async (hold: MedicineReservation): Promise<void> => {
+    if (cancelWrite.isRunning()) return;
+    const outcome = await cancelWrite.run(hold.id);
+    if (!outcome) return;
+    if (outcome.ok) {
+      setConfirmed((current) => (current && String(current.id) === String(hold.id) ? null : current));
+    } else if (isOutcomeUnknown(outcome.error)) {
+      dialog.alert(
+        t('medicineDetail.cancel.unconfirmedTitle'),
+        t('tamsaCore.errors.unconfirmed', { checkHint: t('medicineDetail.refused.checkHolds') }),
+        'critical',
+      );
+    } else {
+      dialog.alert(t('medicineDetail.cancel.refusedTitle'), t('medicineDetail.cancel.failed'), 'critical');
+    }
+  };
 
   const confirmCancel = (hold: MedicineReservation) => {
     dialog.confirm({
@@ -76,11 +77,9 @@ export function useHoldWrites({ t, dialog, setConfirmed, setRefusal }: HoldWrite
       destructive: true,
       tone: 'warning',
       message: cancelMessage(t, hold),
-      onConfirm: async () => {
-        await cancel(hold);
-      },
+      onConfirm: () => cancel(hold),
     });
   };
 
-  return { reserve, cancelReservation, place, isPlacing: placing.isRunning, confirmCancel };
+  return { reserve, cancelReservation, place, isPlacing: reserveWrite.isRunning, confirmCancel };
 }

@@ -4,6 +4,7 @@ import { useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/
 
 import { isRecord } from '@/lib/values';
 
+import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
 import {
   APPOINTMENT_GROUP,
@@ -16,6 +17,7 @@ import {
   toClinicWallClock,
   type ListParams,
 } from './doctorRules';
+import type { DoctorAppointment, DoctorHomeSummary, InboxResult } from './doctorRecords';
 import {
   MissingDataError,
   answeredWithoutData,
@@ -43,9 +45,9 @@ export function providerRetry(failureCount: number, failure: unknown): boolean {
 
 /** A record the data layer passes on whole; the screen that shows it reads its fields. */
 export type DoctorRecord = ApiRecord;
-export type DoctorAppointment = DoctorRecord;
-export type AppointmentRequest = DoctorRecord;
-export type DoctorHomeSummary = Record<string, unknown>;
+export type { DoctorAppointment, DoctorHomeSummary, HomeAppointment, InboxResult } from './doctorRecords';
+/** An appointment that still awaits the clinician's decision (status "scheduled"). */
+export type AppointmentRequest = DoctorAppointment;
 export type PatientLookupResult = Record<string, unknown>;
 export type ChartPatient = DoctorRecord;
 export type ChartProblem = DoctorRecord;
@@ -56,7 +58,6 @@ export type ChartOrder = DoctorRecord;
 export type OrderResultLine = Record<string, unknown>;
 export type ChartAllergy = DoctorRecord;
 export type VitalsSet = Record<string, unknown>;
-export type InboxResult = DoctorRecord;
 export type InboxResultDetail = DoctorRecord;
 export type ClinicianThread = DoctorRecord;
 
@@ -474,10 +475,14 @@ export const useSetDoctorThreadState = () =>
 export function useUpdateDoctorProfile() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: (edit: ClinicianProfileEdit) =>
-      inSession(() =>
-        writeData<ClinicianProfile>(() => apiClient.put(doctorPaths.profile, edit), doctorPaths.profile),
-      ),
+    mutationFn: (variables: Keyed<ClinicianProfileEdit>) =>
+      inSession(() => {
+        const { fields, options } = splitAttempt(variables);
+        return writeData<ClinicianProfile>(
+          () => apiClient.put(doctorPaths.profile, fields, options),
+          doctorPaths.profile,
+        );
+      }),
     retry: false,
     onSuccess: (profile) => client.setQueryData(doctorKeys.profile, profile),
     // Saved, but the answer did not carry the profile: read it again rather than show the old one.

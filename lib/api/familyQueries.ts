@@ -6,7 +6,7 @@ import { useCallback } from 'react';
 import { type Generation, currentGeneration } from '@/lib/session/generation';
 import { isRecord } from '@/lib/values';
 
-import { type Keyed, attemptHeaders } from './attemptKey';
+import { type Keyed, type KeyedValue, attemptHeaders, splitAttempt, splitValue } from './attemptKey';
 import { apiClient, isHttpFailure, type RequestOptions } from './client';
 import { endpoints } from './endpoints';
 import { isOutcomeUnknown } from './errors';
@@ -397,7 +397,10 @@ const bodyOf = async (answer: Promise<{ data: unknown }>) => (await answer).data
 
 /** POST "/mobile/family" with the child's fields unchanged → the whole body. */
 export function useRegisterChild() {
-  return useFamilyWrite((input: RegisterChildInput) => bodyOf(apiClient.post(endpoints.family, input)));
+  return useFamilyWrite((variables: Keyed<RegisterChildInput>) => {
+    const { fields, options } = splitAttempt(variables);
+    return bodyOf(apiClient.post(endpoints.family, fields, options));
+  });
 }
 
 /** POST "/mobile/family/invitations" with the built body → the whole body. */
@@ -409,17 +412,26 @@ export function useInviteAdult() {
 
 /** DELETE "/mobile/family/invitations/{id}" → the whole body. */
 export function useCancelInvitation() {
-  return useFamilyWrite((id: Id) => bodyOf(apiClient.delete(endpoints.familyInvitation(id))));
+  return useFamilyWrite((argument: KeyedValue<Id>) => {
+    const { value: id, options } = splitValue(argument);
+    return bodyOf(apiClient.delete(endpoints.familyInvitation(id), options));
+  });
 }
 
 /** POST "/mobile/family/invitations/{id}/accept", no body → the whole body. */
 export function useAcceptInvitation() {
-  return useFamilyWrite((id: Id) => bodyOf(apiClient.post(endpoints.acceptFamilyInvitation(id))));
+  return useFamilyWrite((argument: KeyedValue<Id>) => {
+    const { value: id, options } = splitValue(argument);
+    return bodyOf(apiClient.post(endpoints.acceptFamilyInvitation(id), undefined, options));
+  });
 }
 
 /** POST "/mobile/family/invitations/{id}/decline", no body → the whole body. */
 export function useDeclineInvitation() {
-  return useFamilyWrite((id: Id) => bodyOf(apiClient.post(endpoints.declineFamilyInvitation(id))));
+  return useFamilyWrite((argument: KeyedValue<Id>) => {
+    const { value: id, options } = splitValue(argument);
+    return bodyOf(apiClient.post(endpoints.declineFamilyInvitation(id), undefined, options));
+  });
 }
 
 /** POST "/mobile/qr/temporary" {} with the dependent header → the dependent's code; nothing cached. */

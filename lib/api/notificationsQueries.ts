@@ -1,7 +1,7 @@
 // The notification centre's list, marking read, and the unread count that badges share.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { type KeyedValue, splitValue } from './attemptKey';
+import { type Attempt, type KeyedValue, attemptHeaders, splitValue } from './attemptKey';
 import { apiClient } from './client';
 import { endpoints } from './endpoints';
 import { retryReads } from './retry';
@@ -89,6 +89,8 @@ export function useMarkNotificationRead() {
 /** POST "/mobile/notifications/mark-all-read", no body; waits like marking one. */
 export function useMarkAllNotificationsRead() {
   return useNotificationWrite(
-    async (_none: void) => (await apiClient.post<unknown>(endpoints.markAllNotificationsRead)).data,
+    async (attempt?: Partial<Attempt>) =>
+      (await apiClient.post<unknown>(endpoints.markAllNotificationsRead, undefined, attemptHeaders(attempt)))
+        .data,
   );
 }

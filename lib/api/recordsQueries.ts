@@ -2,6 +2,7 @@
 // referrals, one document on demand, and the record exports.
 import { useInfiniteQuery, useMutation, useQuery } from '@tanstack/react-query';
 
+import { type Attempt, attemptHeaders } from './attemptKey';
 import { FILE_TRANSFER_TIMEOUT_MS, apiClient } from './client';
 import { endpoints } from './endpoints';
 import {
@@ -263,14 +264,17 @@ export function useDocumentViewer() {
   });
 }
 
-const EXPORT_OPTIONS = { timeout: FILE_TRANSFER_TIMEOUT_MS };
+const exportOptions = (attempt?: Partial<Attempt>) => ({
+  timeout: FILE_TRANSFER_TIMEOUT_MS,
+  ...attemptHeaders(attempt),
+});
 
 /** POST "/mobile/medical-records/export/pdf" with {} → the whole body; never retried. */
 export function useExportMedicalRecordsPdf() {
   return useMutation({
     retry: false,
-    mutationFn: async () =>
-      (await apiClient.post<RecordsPdfExport>(endpoints.exportRecordsPdf, {}, EXPORT_OPTIONS)).data,
+    mutationFn: async (attempt?: Partial<Attempt>) =>
+      (await apiClient.post<RecordsPdfExport>(endpoints.exportRecordsPdf, {}, exportOptions(attempt))).data,
   });
 }
 
@@ -278,7 +282,7 @@ export function useExportMedicalRecordsPdf() {
 export function useExportMedicalRecordsFhir() {
   return useMutation({
     retry: false,
-    mutationFn: async () =>
-      (await apiClient.post<unknown>(endpoints.exportRecordsFhir, {}, EXPORT_OPTIONS)).data,
+    mutationFn: async (attempt?: Partial<Attempt>) =>
+      (await apiClient.post<unknown>(endpoints.exportRecordsFhir, {}, exportOptions(attempt))).data,
   });
 }
