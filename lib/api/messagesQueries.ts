@@ -51,11 +51,18 @@ export const messageKeys = {
   thread: (id: Id | null | undefined) => ['message-threads', keyId(id)] as const,
 };
 
-/** GET "/mobile/messages/threads" → `data`. */
+/**
+ * The tab bar's badge, the profile tab and the inbox share the list: moving between them reads it
+ * once. Opening a thread or sending invalidates it, which reads it again whatever its age.
+ */
+export const MESSAGE_THREADS_STALE_MS = 30_000;
+
+/** GET "/mobile/messages/threads" → `data`; fresh for 30 s. */
 export function useMessageThreads() {
   return useQuery({
     queryKey: messageKeys.threads,
     queryFn: () => getData<MessageThread[]>(endpoints.messageThreads),
+    staleTime: MESSAGE_THREADS_STALE_MS,
   });
 }
 
