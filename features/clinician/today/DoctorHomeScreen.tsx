@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AsyncBoundary, NoticeBanner, describeFailure, queryState } from '@/components/care';
+import { AsyncBoundary, NoticeBanner, UnreadableNote, describeFailure, queryState } from '@/components/care';
 import {
   CountTile,
   ResultRow,
@@ -171,7 +171,7 @@ function DayFailed({ error, onRetry }: { error: unknown; onRetry: () => void }) 
 function Day({ model, summary }: { model: DoctorHomeModel; summary: DoctorHomeSummary }) {
   const { t } = useTranslation();
   const { kinds } = model;
-  const { counts } = summary;
+  const { counts, urgent_results: urgent, next_appointments: next } = summary;
   return (
     <>
       {counts.critical_unacknowledged > 0 ? (
@@ -222,7 +222,7 @@ function Day({ model, summary }: { model: DoctorHomeModel; summary: DoctorHomeSu
           ) : null}
         </Card>
       </Section>
-      {summary.urgent_results.length > 0 ? (
+      {urgent.items.length > 0 || urgent.unreadable > 0 ? (
         <Section
           title={t('tamsaDoctor.today.day.urgentTitle')}
           action={
@@ -234,11 +234,12 @@ function Day({ model, summary }: { model: DoctorHomeModel; summary: DoctorHomeSu
           }
         >
           <View style={styles.list}>
-            {summary.urgent_results.map((result) => (
+            {urgent.items.map((result) => (
               <Card key={String(result.id)} variant="flush">
                 <ResultRow result={result} onPress={go(doctorRoutes.result(result.id))} />
               </Card>
             ))}
+            {urgent.unreadable > 0 ? <UnreadableNote count={urgent.unreadable} /> : null}
           </View>
         </Section>
       ) : null}
@@ -256,7 +257,7 @@ function Day({ model, summary }: { model: DoctorHomeModel; summary: DoctorHomeSu
           }
         >
           <Card variant="flush">
-            {summary.next_appointments.length === 0 ? (
+            {next.items.length === 0 && next.unreadable === 0 ? (
               <EmptyState
                 icon="calendar-check"
                 tint="blue"
@@ -264,9 +265,10 @@ function Day({ model, summary }: { model: DoctorHomeModel; summary: DoctorHomeSu
                 message={t('tamsaDoctor.today.day.emptyBody')}
               />
             ) : (
-              summary.next_appointments.map((entry) => <NextRow key={String(entry.id)} entry={entry} />)
+              next.items.map((entry) => <NextRow key={String(entry.id)} entry={entry} />)
             )}
           </Card>
+          {next.unreadable > 0 ? <UnreadableNote count={next.unreadable} /> : null}
         </Section>
       ) : null}
     </>
