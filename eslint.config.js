@@ -28,6 +28,32 @@ const APP_IMPORT_RULES = [
   },
 ];
 
+// Files still keeping a hand-made one-at-a-time or mounted ref, until each moves to the shared helpers.
+const HAND_MADE_GUARDS = [
+  'components/care/usePullRefresh.ts',
+  'components/health-id/useTemporaryCode.ts',
+  'components/profile/SignOutSheet.tsx',
+  'components/tamsa-ui/dialog.tsx',
+  'features/appointments/ReschedulePanel.tsx',
+  'features/appointments/useAppointmentDetailScreen.ts',
+  'features/auth/SignedOutScreen.tsx',
+  'features/auth/useOtpSignIn.ts',
+  'features/auth/usePasswordReset.ts',
+  'features/care-map/useCareMap.ts',
+  'features/edit-profile/useEditProfileScreen.ts',
+  'features/medicine-detail/useMedicineDetail.ts',
+  'features/permissions/usePermissionsPrimer.ts',
+  'features/prescriptions/ShowToPharmacyCard.tsx',
+  'features/prescriptions/useOpenWhereStocked.ts',
+  'features/profile/useProfileTab.ts',
+  'features/referrals/useRequestReferralScreen.ts',
+  'features/settings/useSettingsScreen.ts',
+  'features/shell/AppLockGate.tsx',
+  'features/shell/consentPrompt/useConsentWatcher.ts',
+  'features/vitals-log/useLogVitalScreen.ts',
+  'lib/api/settingsQueries.ts',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -196,6 +222,13 @@ module.exports = defineConfig([
     ],
     plugins: { app: appRules.plugin },
     rules: { 'app/no-second-copy': 'error', 'app/no-guarded-route': 'error' },
+  },
+  {
+    // One way to run one task at a time and to ask whether a screen is still up.
+    files: ['features/**', 'components/**', 'lib/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'lib/useMounted.ts', ...HAND_MADE_GUARDS],
+    plugins: { app: appRules.plugin },
+    rules: { 'app/no-hand-made-guard': 'error' },
   },
   {
     // Tooling around the app may print.
