@@ -1,7 +1,7 @@
 // Moving one appointment to another open time at the same facility, inside its detail screen. The
 // server says whether it may move and to which times; a failed move always says what the patient
 // still holds.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -28,6 +28,7 @@ import {
 } from '@/lib/api/appointmentsQueries';
 import type { AppointmentSlot } from '@/lib/api/facilitiesQueries';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
+import { useSingleFlight } from '@/lib/singleFlight';
 
 import type { MovedTexts } from './detailModel';
 import {
@@ -65,7 +66,7 @@ export function ReschedulePanel({ appointment, onClose, onMoved }: ReschedulePan
   const [selectedDay, setSelectedDay] = useState<string | null>(null);
   const [chosen, setChosen] = useState<AppointmentSlot | null>(null);
   const [failure, setFailure] = useState<HeldFailure | null>(null);
-  const movingRef = useRef(false);
+  const moving = useSingleFlight();
 
   const data = options.data ?? null;
   const slots = data && Array.isArray(data.slots) ? data.slots : [];
@@ -77,33 +78,30 @@ export function ReschedulePanel({ appointment, onClose, onMoved }: ReschedulePan
   const facility = data?.current?.facility_name ?? appointment.facility_name ?? '';
   const view = panelView(options);
 
-  const send = async (slot: AppointmentSlot, to: string) => {
-    if (movingRef.current) return;
-    movingRef.current = true;
-    setFailure(null);
-    try {
-      const answer = await move.mutateAsync({ id: appointment.id, appointment_slot_id: slot.id });
-      onMoved({ from, to }, answer);
-    } catch (error) {
-      if (error instanceof SessionChangedError) return;
-      const read = rescheduleFailure(error);
-      const held = { reason: t(`appointments.reschedule.${read.key}`), kept: keptText(t, read) };
-      setFailure(held);
-      // A move that may have happened is not called "not moved".
-      const title = read.outcomeUnknown
-        ? t('appointments.reschedule.unconfirmedTitle')
-        : t('appointments.reschedule.failedTitle');
-      dialog.alert(title, `${held.reason}\n\n${held.kept}`, 'critical');
-      options.refetch().catch(() => undefined);
-      setChosen(null);
-    } finally {
-      movingRef.current = false;
-    }
-  };
+  const send = (slot: AppointmentSlot, to: string) =>
+    moving.run(async () => {
+      setFailure(null);
+      try {
+        const answer = await move.mutateAsync({ id: appointment.id, appointment_slot_id: slot.id });
+        onMoved({ from, to }, answer);
+      } catch (error) {
+        if (error instanceof SessionChangedError) return;
+        const read = rescheduleFailure(error);
+        const held = { reason: t(`appointments.reschedule.${read.key}`), kept: keptText(t, read) };
+        setFailure(held);
+        // A move that may have happened is not called "not moved".
+        const title = read.outcomeUnknown
+          ? t('appointments.reschedule.unconfirmedTitle')
+          : t('appointments.reschedule.failedTitle');
+        dialog.alert(title, `${held.reason}\n\n${held.kept}`, 'critical');
+        options.refetch().catch(() => undefined);
+        setChosen(null);
+      }
+    });
 
   const review = () => {
     const slot = chosen;
-    if (!slot || movingRef.current) return;
+    if (!slot || moving.isRunning()) return;
     const to = timeText(slot.starts_at);
     dialog.confirm({
       title: t('appointments.reschedule.confirmTitle'),

@@ -1,7 +1,7 @@
 // The state of one appointment's screen: the record, the one-off message to its clinician, the
 // cancel with its confirmation, and the reschedule panel's opening and outcome.
 import { useLocalSearchParams } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { queryState, usePullRefresh } from '@/components/care';
@@ -12,6 +12,7 @@ import { useStartThread } from '@/lib/api/messagesQueries';
 import { ROUTES, idRoutes, pushRoute, replaceRoute } from '@/lib/navigation';
 import { plainId } from '@/lib/navigation/routes';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
+import { useSingleFlight } from '@/lib/singleFlight';
 
 import { type MovedTexts, cancelConfirmMessage, missingRecord } from './detailModel';
 
@@ -36,9 +37,9 @@ export function useAppointmentDetailScreen() {
   const [sending, setSending] = useState(false);
   const [rescheduleOpen, setRescheduleOpen] = useState(false);
   const [justRescheduled, setJustRescheduled] = useState<MovedTexts | null>(null);
-  // Refs, so a second tap in the same frame already sees the first request running.
-  const sendingRef = useRef(false);
-  const cancellingRef = useRef(false);
+  // A second tap in the same frame already sees the first request running.
+  const sendFlight = useSingleFlight();
+  const cancelFlight = useSingleFlight();
 
   const record = query.data ?? null;
   // A failed reload keeps the record under the stale notice; only a missing record replaces it.
@@ -46,46 +47,43 @@ export function useAppointmentDetailScreen() {
 
   const sendMessage = async () => {
     const text = composeBody.trim();
-    if (!record || text === '' || sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
-    setSendFailure(null);
-    try {
-      await startThread.mutateAsync({ appointment_id: record.id, body: text });
-      setComposeBody('');
-      setComposeOpen(false);
-      setMessageSent(true);
-    } catch (error) {
-      if (error instanceof SessionChangedError) return;
-      // Without an answer the conversation may exist all the same: sending again could make two.
-      setSendFailure(isOutcomeUnknown(error) ? 'unknown' : 'refused');
-    } finally {
-      sendingRef.current = false;
-      setSending(false);
-    }
+    if (!record || text === '' || sendFlight.isRunning()) return;
+    await sendFlight.run(async () => {
+      setSending(true);
+      setSendFailure(null);
+      try {
+        await startThread.mutateAsync({ appointment_id: record.id, body: text });
+        setComposeBody('');
+        setComposeOpen(false);
+        setMessageSent(true);
+      } catch (error) {
+        if (error instanceof SessionChangedError) return;
+        // Without an answer the conversation may exist all the same: sending again could make two.
+        setSendFailure(isOutcomeUnknown(error) ? 'unknown' : 'refused');
+      } finally {
+        setSending(false);
+      }
+    });
   };
 
-  const runCancel = async (appointmentId: Appointment['id']) => {
-    if (cancellingRef.current) return;
-    cancellingRef.current = true;
-    try {
-      await cancel.mutateAsync({ id: appointmentId });
-      setJustCancelled(true);
-    } catch (error) {
-      if (error instanceof SessionChangedError) return;
-      if (isOutcomeUnknown(error)) {
-        dialog.alert(
-          t('appointments.detail.cancelUnconfirmedTitle'),
-          extractApiErrorMessage(error, { checkHint: t('appointments.detail.cancelCheckHint') }),
-          'critical',
-        );
-      } else {
-        dialog.alert(t('appointments.detail.cancelError'), undefined, 'critical');
+  const runCancel = (appointmentId: Appointment['id']) =>
+    cancelFlight.run(async () => {
+      try {
+        await cancel.mutateAsync({ id: appointmentId });
+        setJustCancelled(true);
+      } catch (error) {
+        if (error instanceof SessionChangedError) return;
+        if (isOutcomeUnknown(error)) {
+          dialog.alert(
+            t('appointments.detail.cancelUnconfirmedTitle'),
+            extractApiErrorMessage(error, { checkHint: t('appointments.detail.cancelCheckHint') }),
+            'critical',
+          );
+        } else {
+          dialog.alert(t('appointments.detail.cancelError'), undefined, 'critical');
+        }
       }
-    } finally {
-      cancellingRef.current = false;
-    }
-  };
+    });
 
   const askCancel = () => {
     if (!record) return;
