@@ -40,7 +40,6 @@ const HAND_MADE_GUARDS = [
   'features/prescriptions/ShowToPharmacyCard.tsx',
   'features/prescriptions/useOpenWhereStocked.ts',
   'features/profile/useProfileTab.ts',
-  'features/referrals/useRequestReferralScreen.ts',
   'features/settings/useSettingsScreen.ts',
   'features/shell/AppLockGate.tsx',
   'features/shell/consentPrompt/useConsentWatcher.ts',

@@ -100,21 +100,34 @@ const isFalsy = (node) =>
 const noHandMadeGuard = {
   meta: { type: 'problem', schema: [] },
   create(context) {
+    // A guard is set when a task starts and reset when it ends; a ref only ever set is a latch.
+    const candidates = [];
+    const reset = new Set();
     return {
+      AssignmentExpression(node) {
+        const name = refName(node.left);
+        if (name && isFalsy(node.right)) reset.add(name);
+      },
       IfStatement(node) {
         if (!returnsOnly(node.consequent) || node.alternate) return;
         const names = flagRefs(node.test);
         if (names.length === 0) return;
         const siblings = node.parent && Array.isArray(node.parent.body) ? node.parent.body : [];
-        const after = siblings.slice(siblings.indexOf(node) + 1);
-        const sets = after.some(
-          (statement) =>
-            statement.type === 'ExpressionStatement' &&
-            statement.expression.type === 'AssignmentExpression' &&
-            names.includes(refName(statement.expression.left)) &&
-            !isFalsy(statement.expression.right),
-        );
-        if (sets) {
+        const set = siblings
+          .slice(siblings.indexOf(node) + 1)
+          .filter(
+            (statement) =>
+              statement.type === 'ExpressionStatement' &&
+              statement.expression.type === 'AssignmentExpression' &&
+              names.includes(refName(statement.expression.left)) &&
+              !isFalsy(statement.expression.right),
+          )
+          .map((statement) => refName(statement.expression.left));
+        if (set.length > 0) candidates.push({ node, set });
+      },
+      'Program:exit'() {
+        for (const { node, set } of candidates) {
+          if (!set.some((name) => reset.has(name))) continue;
           context.report({
             node,
             message: "Run one at a time with useSingleFlight from '@/lib/singleFlight' (or useSessionWrite).",

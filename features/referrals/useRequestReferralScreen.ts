@@ -14,6 +14,7 @@ import {
 } from '@/lib/api/patientWritesQueries';
 import { ROUTES, replaceRoute } from '@/lib/navigation';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
+import { useSingleFlight } from '@/lib/singleFlight';
 
 import {
   afterSend,
@@ -45,7 +46,7 @@ export function useRequestReferralScreen() {
   const [form, setForm] = useState<RequestForm>(() => initialForm(options.data));
   const [refusal, setRefusal] = useState<Refusal | null>(null);
   const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
+  const flight = useSingleFlight();
 
   // Options that arrive after the form opened decide whether "routine" can be the default.
   const seeded = useRef(options.data !== undefined);
@@ -75,45 +76,45 @@ export function useRequestReferralScreen() {
   const viewRequests = useCallback(() => replaceRoute(ROUTES.referrals), []);
 
   const send = useCallback(async () => {
-    if (sendingRef.current || !canSend(options.data, form, false)) return;
+    if (flight.isRunning() || !canSend(options.data, form, false)) return;
     const body = requestBody(form);
     if (!body) return;
-    sendingRef.current = true;
-    setSending(true);
-    setRefusal(null);
-    try {
-      const answer = await request.send(body);
-      setForm(afterSend);
-      dialog.show({
-        title: t(`${RR}.sentTitle`),
-        message: t(`${RR}.sentBody`, { reference: answer.reference }),
-        tone: 'success',
-        actions: [{ label: t(`${RR}.viewRequests`), onPress: viewRequests }],
-        cancelLabel: t('patientWrites.common.close'),
-      });
-    } catch (error) {
-      // The session ended while the request was on its way: nothing of it belongs here.
-      if (error instanceof SessionChangedError) return;
-      if (writeOutcomeUnknown(error)) {
-        setRefusal({
-          title: t(`${RR}.unconfirmedTitle`),
-          message: extractApiErrorMessage(error, { checkHint: t(`${RR}.checkRequests`) }),
-          rejections: rejectionsOf(error),
-          unconfirmed: true,
+    await flight.run(async () => {
+      setSending(true);
+      setRefusal(null);
+      try {
+        const answer = await request.send(body);
+        setForm(afterSend);
+        dialog.show({
+          title: t(`${RR}.sentTitle`),
+          message: t(`${RR}.sentBody`, { reference: answer.reference }),
+          tone: 'success',
+          actions: [{ label: t(`${RR}.viewRequests`), onPress: viewRequests }],
+          cancelLabel: t('patientWrites.common.close'),
         });
-      } else {
-        setRefusal({
-          title: t(`${RR}.refusedTitle`),
-          message: refusalMessageOf(error) ?? t('patientWrites.common.unavailableBody'),
-          rejections: rejectionsOf(error),
-          unconfirmed: false,
-        });
+      } catch (error) {
+        // The session ended while the request was on its way: nothing of it belongs here.
+        if (error instanceof SessionChangedError) return;
+        if (writeOutcomeUnknown(error)) {
+          setRefusal({
+            title: t(`${RR}.unconfirmedTitle`),
+            message: extractApiErrorMessage(error, { checkHint: t(`${RR}.checkRequests`) }),
+            rejections: rejectionsOf(error),
+            unconfirmed: true,
+          });
+        } else {
+          setRefusal({
+            title: t(`${RR}.refusedTitle`),
+            message: refusalMessageOf(error) ?? t('patientWrites.common.unavailableBody'),
+            rejections: rejectionsOf(error),
+            unconfirmed: false,
+          });
+        }
+      } finally {
+        setSending(false);
       }
-    } finally {
-      sendingRef.current = false;
-      setSending(false);
-    }
-  }, [dialog, form, options.data, request, t, viewRequests]);
+    });
+  }, [dialog, flight, form, options.data, request, t, viewRequests]);
 
   return {
     t,
