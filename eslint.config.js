@@ -43,7 +43,6 @@ const HAND_MADE_GUARDS = [
   'features/settings/useSettingsScreen.ts',
   'features/shell/AppLockGate.tsx',
   'features/shell/consentPrompt/useConsentWatcher.ts',
-  'features/vitals-log/useLogVitalScreen.ts',
   'lib/api/settingsQueries.ts',
 ];
 

@@ -1,5 +1,5 @@
 // The log-a-reading screen's state: the form, the last refusal, the save and the removals.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { usePullRefresh } from '@/components/care';
@@ -18,6 +18,7 @@ import {
 } from '@/lib/api/patientWritesQueries';
 import { useLatestVitals } from '@/lib/api/vitalsQueries';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
+import { useSingleFlight } from '@/lib/singleFlight';
 
 import {
   EMPTY_FORM,
@@ -52,8 +53,8 @@ export function useLogVitalScreen() {
   const [refusal, setRefusal] = useState<Refusal | null>(null);
   const [saving, setSaving] = useState(false);
   const [voiding, setVoiding] = useState(false);
-  const savingRef = useRef(false);
-  const voidingRef = useRef(false);
+  const saveFlight = useSingleFlight();
+  const voidFlight = useSingleFlight();
 
   const measure = measureOf(options.data, form.measure);
   const unit = unitOf(measure, form.unit);
@@ -68,82 +69,81 @@ export function useLogVitalScreen() {
 
   const save = useCallback(async () => {
     const input = readingInput(options.data, form);
-    if (!input || savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
-    setRefusal(null);
-    try {
-      const saved = await logVital.send(input);
-      setForm(afterSave);
-      const savedBody = t(`${V}.savedBody`, { value: saved.value, unit: saved.unit });
-      const close = t('patientWrites.common.close');
-      if (saved.advisory) {
-        const message = saved.advisory.message;
-        dialog.show({
-          title: t(`${V}.seekCareTitle`),
-          message: typeof message === 'string' && message !== '' ? message : savedBody,
-          tone: 'warning',
-          cancelLabel: close,
-        });
-      } else {
-        dialog.show({
-          title: t(`${V}.savedTitle`),
-          message: savedBody,
-          tone: 'success',
-          cancelLabel: close,
-        });
+    if (!input || saveFlight.isRunning()) return;
+    await saveFlight.run(async () => {
+      setSaving(true);
+      setRefusal(null);
+      try {
+        const saved = await logVital.send(input);
+        setForm(afterSave);
+        const savedBody = t(`${V}.savedBody`, { value: saved.value, unit: saved.unit });
+        const close = t('patientWrites.common.close');
+        if (saved.advisory) {
+          const message = saved.advisory.message;
+          dialog.show({
+            title: t(`${V}.seekCareTitle`),
+            message: typeof message === 'string' && message !== '' ? message : savedBody,
+            tone: 'warning',
+            cancelLabel: close,
+          });
+        } else {
+          dialog.show({
+            title: t(`${V}.savedTitle`),
+            message: savedBody,
+            tone: 'success',
+            cancelLabel: close,
+          });
+        }
+      } catch (error) {
+        // The session ended while the save was on its way: nothing of it belongs on this screen.
+        if (error instanceof SessionChangedError) return;
+        if (writeOutcomeUnknown(error)) {
+          // It may well be saved: the own list is being read again, and the patient is sent there.
+          setRefusal({
+            title: t(`${V}.unconfirmedTitle`),
+            message: extractApiErrorMessage(error, { checkHint: t(`${V}.checkOwnLog`) }),
+            rejections: rejectionsOf(error),
+          });
+        } else {
+          setRefusal({
+            title: t(`${V}.refusedTitle`),
+            message: refusalMessageOf(error) ?? t('patientWrites.common.unavailableBody'),
+            rejections: rejectionsOf(error),
+          });
+        }
+      } finally {
+        setSaving(false);
       }
-    } catch (error) {
-      // The session ended while the save was on its way: nothing of it belongs on this screen.
-      if (error instanceof SessionChangedError) return;
-      if (writeOutcomeUnknown(error)) {
-        // It may well be saved: the own list is being read again, and the patient is sent there.
-        setRefusal({
-          title: t(`${V}.unconfirmedTitle`),
-          message: extractApiErrorMessage(error, { checkHint: t(`${V}.checkOwnLog`) }),
-          rejections: rejectionsOf(error),
-        });
-      } else {
-        setRefusal({
-          title: t(`${V}.refusedTitle`),
-          message: refusalMessageOf(error) ?? t('patientWrites.common.unavailableBody'),
-          rejections: rejectionsOf(error),
-        });
-      }
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
-  }, [dialog, form, logVital, options.data, t]);
+    });
+  }, [dialog, form, logVital, options.data, saveFlight, t]);
 
   const runVoid = useCallback(
     async (id: string) => {
-      if (voidingRef.current) return;
-      voidingRef.current = true;
-      setVoiding(true);
-      try {
-        await voidVital.send(id);
-      } catch (error) {
-        if (error instanceof SessionChangedError) return;
-        // Opened from the action, this notice replaces the confirmation instead of closing with it.
-        dialog.alert(
-          t(writeOutcomeUnknown(error) ? `${V}.unconfirmedTitle` : `${V}.voidFailedTitle`),
-          writeOutcomeUnknown(error)
-            ? extractApiErrorMessage(error, { checkHint: t(`${V}.checkRemoved`) })
-            : (refusalMessageOf(error) ?? t('patientWrites.common.unavailableBody')),
-          'warning',
-        );
-      } finally {
-        voidingRef.current = false;
-        setVoiding(false);
-      }
+      await voidFlight.run(async () => {
+        setVoiding(true);
+        try {
+          await voidVital.send(id);
+        } catch (error) {
+          if (error instanceof SessionChangedError) return;
+          // Opened from the action, this notice replaces the confirmation instead of closing with it.
+          dialog.alert(
+            t(writeOutcomeUnknown(error) ? `${V}.unconfirmedTitle` : `${V}.voidFailedTitle`),
+            writeOutcomeUnknown(error)
+              ? extractApiErrorMessage(error, { checkHint: t(`${V}.checkRemoved`) })
+              : (refusalMessageOf(error) ?? t('patientWrites.common.unavailableBody')),
+            'warning',
+          );
+        } finally {
+          setVoiding(false);
+        }
+      });
     },
-    [dialog, t, voidVital],
+    [dialog, t, voidFlight, voidVital],
   );
 
   const askVoid = useCallback(
     (reading: SelfReportedVital) => {
-      if (voidingRef.current) return;
+      if (voidFlight.isRunning()) return;
       dialog.confirm({
         title: t(`${V}.voidTitle`),
         message: t(`${V}.voidBody`),
@@ -153,7 +153,7 @@ export function useLogVitalScreen() {
         onConfirm: () => runVoid(reading.id),
       });
     },
-    [dialog, runVoid, t],
+    [dialog, runVoid, t, voidFlight],
   );
 
   const { refreshing, refresh } = usePullRefresh([own, latest]);
