@@ -35,7 +35,6 @@ const HAND_MADE_GUARDS = [
   'features/auth/usePasswordReset.ts',
   'features/care-map/useCareMap.ts',
   'features/edit-profile/useEditProfileScreen.ts',
-  'features/medicine-detail/useMedicineDetail.ts',
   'features/permissions/usePermissionsPrimer.ts',
   'features/prescriptions/ShowToPharmacyCard.tsx',
   'features/prescriptions/useOpenWhereStocked.ts',

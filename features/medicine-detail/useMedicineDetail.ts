@@ -32,6 +32,7 @@ import { isHttpFailure } from '@/lib/api/client';
 import { MissingDataError } from '@/lib/api/sharedQueries';
 import { ROUTES, goBackOr, pushRoute, replaceRoute } from '@/lib/navigation';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
+import { useSingleFlight } from '@/lib/singleFlight';
 
 import {
   blockReason,
@@ -106,8 +107,8 @@ export function useMedicineDetail() {
   const [prescriptionListOpen, setPrescriptionListOpen] = useState(false);
   const [confirmed, setConfirmed] = useState<MedicineReservation | null>(null);
   const [refusal, setRefusal] = useState<PlacementRefusal | null>(null);
-  const placing = useRef(false);
-  const cancelling = useRef(false);
+  const placing = useSingleFlight();
+  const cancelling = useSingleFlight();
 
   const hasMedicine = medicineId !== null;
   const medicine = useMedicine(medicineId);
@@ -193,38 +194,40 @@ export function useMedicineDetail() {
   };
 
   const placeReservation = async (): Promise<void> => {
-    if (!pharmacy || medicineId === null || placing.current) return;
-    placing.current = true;
-    setRefusal(null);
-    const body = reserveRequest({
-      medicineId,
-      pharmacyId: String(pharmacy.id),
-      quantity,
-      packSize,
-      prescriptionId,
-      note,
+    if (!pharmacy || medicineId === null || placing.isRunning()) return;
+    await placing.run(async () => {
+      setRefusal(null);
+      const body = reserveRequest({
+        medicineId,
+        pharmacyId: String(pharmacy.id),
+        quantity,
+        packSize,
+        prescriptionId,
+        note,
+      });
+      try {
+        const hold = await reserve.mutateAsync(body);
+        setConfirmed(hold);
+        const lines = [
+          t('medicineDetail.reserved.message', {
+            reference: hold.reference,
+            pharmacy: hold.pharmacy?.name || pharmacy.name,
+          }),
+        ];
+        const expires = formatDateTime(hold.expires_at);
+        if (expires) lines.push(t('medicineDetail.reserved.expires', { when: expires }));
+        dialog.alert(t('medicineDetail.reserved.title'), lines.join('\n'), 'success');
+      } catch (error) {
+        if (error instanceof SessionChangedError) return;
+        const next: PlacementRefusal = {
+          code: reserveErrorCode(error),
+          unconfirmed: isOutcomeUnknown(error),
+        };
+        setRefusal(next);
+        const texts = refusalTexts(t, next);
+        dialog.alert(texts.title, texts.message, texts.prescription ? 'info' : 'critical');
+      }
     });
-    try {
-      const hold = await reserve.mutateAsync(body);
-      setConfirmed(hold);
-      const lines = [
-        t('medicineDetail.reserved.message', {
-          reference: hold.reference,
-          pharmacy: hold.pharmacy?.name || pharmacy.name,
-        }),
-      ];
-      const expires = formatDateTime(hold.expires_at);
-      if (expires) lines.push(t('medicineDetail.reserved.expires', { when: expires }));
-      dialog.alert(t('medicineDetail.reserved.title'), lines.join('\n'), 'success');
-    } catch (error) {
-      if (error instanceof SessionChangedError) return;
-      const next: PlacementRefusal = { code: reserveErrorCode(error), unconfirmed: isOutcomeUnknown(error) };
-      setRefusal(next);
-      const texts = refusalTexts(t, next);
-      dialog.alert(texts.title, texts.message, texts.prescription ? 'info' : 'critical');
-    } finally {
-      placing.current = false;
-    }
   };
 
   const confirmReserve = () => {
@@ -257,31 +260,28 @@ export function useMedicineDetail() {
       destructive: true,
       tone: 'warning',
       message: cancelMessage(t, hold),
-      onConfirm: async () => {
-        if (cancelling.current) return;
-        cancelling.current = true;
-        try {
-          await cancelReservation.mutateAsync({ id: hold.id });
-          setConfirmed((current) => (current && String(current.id) === String(hold.id) ? null : current));
-        } catch (error) {
-          if (error instanceof SessionChangedError) return;
-          if (isOutcomeUnknown(error)) {
-            dialog.alert(
-              t('medicineDetail.cancel.unconfirmedTitle'),
-              t('tamsaCore.errors.unconfirmed', { checkHint: t('medicineDetail.refused.checkHolds') }),
-              'critical',
-            );
-          } else {
-            dialog.alert(
-              t('medicineDetail.cancel.refusedTitle'),
-              t('medicineDetail.cancel.failed'),
-              'critical',
-            );
+      onConfirm: () =>
+        cancelling.run(async () => {
+          try {
+            await cancelReservation.mutateAsync({ id: hold.id });
+            setConfirmed((current) => (current && String(current.id) === String(hold.id) ? null : current));
+          } catch (error) {
+            if (error instanceof SessionChangedError) return;
+            if (isOutcomeUnknown(error)) {
+              dialog.alert(
+                t('medicineDetail.cancel.unconfirmedTitle'),
+                t('tamsaCore.errors.unconfirmed', { checkHint: t('medicineDetail.refused.checkHolds') }),
+                'critical',
+              );
+            } else {
+              dialog.alert(
+                t('medicineDetail.cancel.refusedTitle'),
+                t('medicineDetail.cancel.failed'),
+                'critical',
+              );
+            }
           }
-        } finally {
-          cancelling.current = false;
-        }
-      },
+        }),
     });
   };
 
