@@ -36,8 +36,6 @@ const HAND_MADE_GUARDS = [
   'features/care-map/useCareMap.ts',
   'features/edit-profile/useEditProfileScreen.ts',
   'features/permissions/usePermissionsPrimer.ts',
-  'features/prescriptions/ShowToPharmacyCard.tsx',
-  'features/prescriptions/useOpenWhereStocked.ts',
   'features/profile/useProfileTab.ts',
   'features/settings/useSettingsScreen.ts',
   'features/shell/AppLockGate.tsx',
