@@ -35,7 +35,6 @@ const HAND_MADE_GUARDS = [
   'features/auth/usePasswordReset.ts',
   'features/edit-profile/useEditProfileScreen.ts',
   'features/permissions/usePermissionsPrimer.ts',
-  'features/settings/useSettingsScreen.ts',
   'features/shell/AppLockGate.tsx',
   'features/shell/consentPrompt/useConsentWatcher.ts',
   'lib/api/settingsQueries.ts',
