@@ -33,7 +33,6 @@ const HAND_MADE_GUARDS = [
   'features/auth/SignedOutScreen.tsx',
   'features/auth/useOtpSignIn.ts',
   'features/auth/usePasswordReset.ts',
-  'features/permissions/usePermissionsPrimer.ts',
   'features/shell/AppLockGate.tsx',
   'features/shell/consentPrompt/useConsentWatcher.ts',
   'lib/api/settingsQueries.ts',
