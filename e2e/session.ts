@@ -5,6 +5,14 @@ import type { BrowserContext, Page } from '@playwright/test';
 import type { DevApi } from '../devserver/app';
 import type { Fault } from '../devserver/control';
 
+const WAITING_CONSENT = new Set(['pending', 'pending_patient_approval']);
+
+/** Drops the sample consent requests still waiting: their prompt sheet opens over any signed-in screen. */
+export function setAsidePendingConsent(devApi: DevApi): void {
+  const store = devApi.control.store;
+  store.consentRequests = store.consentRequests.filter((r) => !WAITING_CONSENT.has(r.record.status));
+}
+
 /** Entries of the web key store, which keeps them in localStorage under "keystore:". */
 export async function storeSession(page: Page, entries: Record<string, string>): Promise<void> {
   await page.addInitScript((values) => {

@@ -5,7 +5,9 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import type { DevApi } from '../devserver/app';
 import { startDevApi, startStatic } from '../devserver/serve';
+import { setAsidePendingConsent } from '../e2e/session';
 import { exportWebBuild } from '../e2e/webBuild';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -107,8 +109,10 @@ async function quietLog(apiUrl: string): Promise<LoggedCall[]> {
   return log;
 }
 
-async function oneRun(browser: Browser, webUrl: string, apiUrl: string): Promise<Run> {
-  await fetch(`${apiUrl}/__control/reset`, { method: 'POST' });
+async function oneRun(browser: Browser, webUrl: string, apiUrl: string, devApi: DevApi): Promise<Run> {
+  devApi.control.reset();
+  // As in the browser tests: a waiting consent request's prompt would cover the tab bar.
+  setAsidePendingConsent(devApi);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
   try {
     const page = await context.newPage();
@@ -296,7 +300,7 @@ async function main(): Promise<void> {
     });
     const runs: Run[] = [];
     for (let i = 1; i <= RUNS; i += 1) {
-      const run = await oneRun(browser, web.url, api.url);
+      const run = await oneRun(browser, web.url, api.url, api.devApi);
       console.log(`Run ${i} of ${RUNS}: welcome ${seconds(run.welcomeMs)}, sign-in ${seconds(run.signInMs)}`);
       runs.push(run);
     }

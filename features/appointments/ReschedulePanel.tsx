@@ -27,8 +27,7 @@ import {
   useRescheduleOptions,
 } from '@/lib/api/appointmentsQueries';
 import type { AppointmentSlot } from '@/lib/api/facilitiesQueries';
-import { SessionChangedError } from '@/lib/session/sessionChanged';
-import { useSingleFlight } from '@/lib/singleFlight';
+import { useSessionWrite } from '@/lib/api/sessionWrite';
 
 import type { MovedTexts } from './detailModel';
 import {
@@ -66,7 +65,10 @@ export function ReschedulePanel({ appointment, onClose, onMoved }: ReschedulePan
   const [selectedDay, setSelectedDay] = useState<string | null>(null);
   const [chosen, setChosen] = useState<AppointmentSlot | null>(null);
   const [failure, setFailure] = useState<HeldFailure | null>(null);
-  const moving = useSingleFlight();
+  // One move at a time; the same time confirmed again after no answer keeps its attempt's key.
+  const moveWrite = useSessionWrite((slotId: AppointmentSlot['id'], { idempotencyKey }) =>
+    move.mutateAsync({ id: appointment.id, appointment_slot_id: slotId, idempotencyKey }),
+  );
 
   const data = options.data ?? null;
   const slots = data && Array.isArray(data.slots) ? data.slots : [];
@@ -78,30 +80,32 @@ export function ReschedulePanel({ appointment, onClose, onMoved }: ReschedulePan
   const facility = data?.current?.facility_name ?? appointment.facility_name ?? '';
   const view = panelView(options);
 
-  const send = (slot: AppointmentSlot, to: string) =>
-    moving.run(async () => {
-      setFailure(null);
-      try {
-        const answer = await move.mutateAsync({ id: appointment.id, appointment_slot_id: slot.id });
-        onMoved({ from, to }, answer);
-      } catch (error) {
-        if (error instanceof SessionChangedError) return;
-        const read = rescheduleFailure(error);
-        const held = { reason: t(`appointments.reschedule.${read.key}`), kept: keptText(t, read) };
-        setFailure(held);
-        // A move that may have happened is not called "not moved".
-        const title = read.outcomeUnknown
-          ? t('appointments.reschedule.unconfirmedTitle')
-          : t('appointments.reschedule.failedTitle');
-        dialog.alert(title, `${held.reason}\n\n${held.kept}`, 'critical');
-        options.refetch().catch(() => undefined);
-        setChosen(null);
-      }
-    });
+  const send = async (slot: AppointmentSlot, to: string) => {
+    if (moveWrite.isRunning()) return;
+    setFailure(null);
+    // Null: the session ended or the screen left while the move was on its way.
+    const outcome = await moveWrite.run(slot.id);
+    if (!outcome) return;
+    if (outcome.ok) {
+      onMoved({ from, to }, outcome.value);
+    } else {
+      const error = outcome.error;
+      const read = rescheduleFailure(error);
+      const held = { reason: t(`appointments.reschedule.${read.key}`), kept: keptText(t, read) };
+      setFailure(held);
+      // A move that may have happened is not called "not moved".
+      const title = read.outcomeUnknown
+        ? t('appointments.reschedule.unconfirmedTitle')
+        : t('appointments.reschedule.failedTitle');
+      dialog.alert(title, `${held.reason}\n\n${held.kept}`, 'critical');
+      options.refetch().catch(() => undefined);
+      setChosen(null);
+    }
+  };
 
   const review = () => {
     const slot = chosen;
-    if (!slot || moving.isRunning()) return;
+    if (!slot || moveWrite.isRunning()) return;
     const to = timeText(slot.starts_at);
     dialog.confirm({
       title: t('appointments.reschedule.confirmTitle'),

@@ -8,11 +8,10 @@ import { queryState, usePullRefresh } from '@/components/care';
 import { useDialog } from '@/components/tamsa-ui';
 import { type Appointment, useAppointmentDetail, useCancelAppointment } from '@/lib/api/appointmentsQueries';
 import { extractApiErrorMessage, isOutcomeUnknown } from '@/lib/api/errors';
-import { useStartThread } from '@/lib/api/messagesQueries';
+import { type StartThreadRequest, useStartThread } from '@/lib/api/messagesQueries';
+import { useSessionWrite } from '@/lib/api/sessionWrite';
 import { ROUTES, idRoutes, pushRoute, replaceRoute } from '@/lib/navigation';
 import { plainId } from '@/lib/navigation/routes';
-import { SessionChangedError } from '@/lib/session/sessionChanged';
-import { useSingleFlight } from '@/lib/singleFlight';
 
 import { type MovedTexts, cancelConfirmMessage, missingRecord } from './detailModel';
 
@@ -34,12 +33,17 @@ export function useAppointmentDetailScreen() {
   const [composeBody, setComposeBody] = useState('');
   const [messageSent, setMessageSent] = useState(false);
   const [sendFailure, setSendFailure] = useState<SendFailure | null>(null);
-  const [sending, setSending] = useState(false);
   const [rescheduleOpen, setRescheduleOpen] = useState(false);
   const [justRescheduled, setJustRescheduled] = useState<MovedTexts | null>(null);
-  // A second tap in the same frame already sees the first request running.
-  const sendFlight = useSingleFlight();
-  const cancelFlight = useSingleFlight();
+  // Each refuses a second tap in the same frame; sent again after no answer, the same message or
+  // cancellation keeps its attempt's key, so it is made once.
+  const messageWrite = useSessionWrite((request: StartThreadRequest, { idempotencyKey }) =>
+    startThread.mutateAsync({ ...request, idempotencyKey }),
+  );
+  const cancelWrite = useSessionWrite((appointmentId: Appointment['id'], { idempotencyKey }) =>
+    cancel.mutateAsync({ id: appointmentId, idempotencyKey }),
+  );
+  const sending = messageWrite.running;
 
   const record = query.data ?? null;
   // A failed reload keeps the record under the stale notice; only a missing record replaces it.
@@ -47,43 +51,39 @@ export function useAppointmentDetailScreen() {
 
   const sendMessage = async () => {
     const text = composeBody.trim();
-    if (!record || text === '' || sendFlight.isRunning()) return;
-    await sendFlight.run(async () => {
-      setSending(true);
-      setSendFailure(null);
-      try {
-        await startThread.mutateAsync({ appointment_id: record.id, body: text });
-        setComposeBody('');
-        setComposeOpen(false);
-        setMessageSent(true);
-      } catch (error) {
-        if (error instanceof SessionChangedError) return;
-        // Without an answer the conversation may exist all the same: sending again could make two.
-        setSendFailure(isOutcomeUnknown(error) ? 'unknown' : 'refused');
-      } finally {
-        setSending(false);
-      }
-    });
+    if (!record || text === '' || messageWrite.isRunning()) return;
+    setSendFailure(null);
+    // Null: the session ended or the screen left while it was on its way.
+    const outcome = await messageWrite.run({ appointment_id: record.id, body: text });
+    if (!outcome) return;
+    if (outcome.ok) {
+      setComposeBody('');
+      setComposeOpen(false);
+      setMessageSent(true);
+      return;
+    }
+    // Without an answer the conversation may exist all the same: sent again, it keeps its key.
+    setSendFailure(isOutcomeUnknown(outcome.error) ? 'unknown' : 'refused');
   };
 
-  const runCancel = (appointmentId: Appointment['id']) =>
-    cancelFlight.run(async () => {
-      try {
-        await cancel.mutateAsync({ id: appointmentId });
-        setJustCancelled(true);
-      } catch (error) {
-        if (error instanceof SessionChangedError) return;
-        if (isOutcomeUnknown(error)) {
-          dialog.alert(
-            t('appointments.detail.cancelUnconfirmedTitle'),
-            extractApiErrorMessage(error, { checkHint: t('appointments.detail.cancelCheckHint') }),
-            'critical',
-          );
-        } else {
-          dialog.alert(t('appointments.detail.cancelError'), undefined, 'critical');
-        }
+  const runCancel = async (appointmentId: Appointment['id']) => {
+    const outcome = await cancelWrite.run(appointmentId);
+    if (!outcome) return;
+    if (outcome.ok) {
+      setJustCancelled(true);
+    } else {
+      const error = outcome.error;
+      if (isOutcomeUnknown(error)) {
+        dialog.alert(
+          t('appointments.detail.cancelUnconfirmedTitle'),
+          extractApiErrorMessage(error, { checkHint: t('appointments.detail.cancelCheckHint') }),
+          'critical',
+        );
+      } else {
+        dialog.alert(t('appointments.detail.cancelError'), undefined, 'critical');
       }
-    });
+    }
+  };
 
   const askCancel = () => {
     if (!record) return;

@@ -53,11 +53,15 @@ export function useExportSection(dialog: DialogController) {
       cancelLabel: t(`${P}.cancel`),
       tone: 'info',
       onConfirm: async () => {
-        await run(() => createAsync(exportType), {
-          success: t(`${P}.exportRequested`),
-          checkHint: t(`${P}.exportCheckHint`),
-          affected: [privacyKeys.dataExports],
-        });
+        await run(
+          { exportType },
+          ({ idempotencyKey }) => createAsync({ value: exportType, idempotencyKey }),
+          {
+            success: t(`${P}.exportRequested`),
+            checkHint: t(`${P}.exportCheckHint`),
+            affected: [privacyKeys.dataExports],
+          },
+        );
       },
     });
   }, [clear, confirm, createAsync, run, selected, t]);
@@ -163,9 +167,6 @@ export function useExportSection(dialog: DialogController) {
     selected,
     select: setSelected,
     list,
-    requests: list.data ?? [],
-    firstLoad: list.isPending,
-    failed: list.isError,
     reload,
     creating: create.isPending,
     downloadingId: download.isPending ? download.variables : undefined,

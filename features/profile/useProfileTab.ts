@@ -72,7 +72,7 @@ export function useProfileTab() {
     retry,
     qrPayload: card.data?.qr_payload ?? null,
     cardFailed: card.isError,
-    unread: countUnreadThreads(threads.data ?? []),
+    unread: countUnreadThreads(threads.data?.items ?? []),
     dependents: family.isLoading && familyData === undefined ? null : countDependents(familyData),
     familyFailed: family.isError,
     photoFailed,

@@ -11,10 +11,10 @@ import {
   useRequestReferral,
   writeOutcomeUnknown,
   type PatientWriteRejection,
+  type ReferralRequestInput,
 } from '@/lib/api/patientWritesQueries';
+import { useSessionWrite } from '@/lib/api/sessionWrite';
 import { ROUTES, replaceRoute } from '@/lib/navigation';
-import { SessionChangedError } from '@/lib/session/sessionChanged';
-import { useSingleFlight } from '@/lib/singleFlight';
 
 import {
   afterSend,
@@ -45,8 +45,10 @@ export function useRequestReferralScreen() {
 
   const [form, setForm] = useState<RequestForm>(() => initialForm(options.data));
   const [refusal, setRefusal] = useState<Refusal | null>(null);
-  const [sending, setSending] = useState(false);
-  const flight = useSingleFlight();
+  // One request at a time; the same request sent again after no answer keeps its key.
+  const requestWrite = useSessionWrite((body: ReferralRequestInput, { idempotencyKey }) =>
+    request.send({ ...body, idempotencyKey }),
+  );
 
   // Options that arrive after the form opened decide whether "routine" can be the default.
   const seeded = useRef(options.data !== undefined);
@@ -76,45 +78,43 @@ export function useRequestReferralScreen() {
   const viewRequests = useCallback(() => replaceRoute(ROUTES.referrals), []);
 
   const send = useCallback(async () => {
-    if (flight.isRunning() || !canSend(options.data, form, false)) return;
+    if (requestWrite.isRunning() || !canSend(options.data, form, false)) return;
     const body = requestBody(form);
     if (!body) return;
-    await flight.run(async () => {
-      setSending(true);
-      setRefusal(null);
-      try {
-        const answer = await request.send(body);
-        setForm(afterSend);
-        dialog.show({
-          title: t(`${RR}.sentTitle`),
-          message: t(`${RR}.sentBody`, { reference: answer.reference }),
-          tone: 'success',
-          actions: [{ label: t(`${RR}.viewRequests`), onPress: viewRequests }],
-          cancelLabel: t('patientWrites.common.close'),
+    setRefusal(null);
+    // Null: the session ended or the screen left while the request was on its way.
+    const outcome = await requestWrite.run(body);
+    if (!outcome) return;
+    if (outcome.ok) {
+      const answer = outcome.value;
+      setForm(afterSend);
+      dialog.show({
+        title: t(`${RR}.sentTitle`),
+        message: t(`${RR}.sentBody`, { reference: answer.reference }),
+        tone: 'success',
+        actions: [{ label: t(`${RR}.viewRequests`), onPress: viewRequests }],
+        cancelLabel: t('patientWrites.common.close'),
+      });
+    } else {
+      const error = outcome.error;
+      if (writeOutcomeUnknown(error)) {
+        setRefusal({
+          title: t(`${RR}.unconfirmedTitle`),
+          message: extractApiErrorMessage(error, { checkHint: t(`${RR}.checkRequests`) }),
+          rejections: rejectionsOf(error),
+          unconfirmed: true,
         });
-      } catch (error) {
-        // The session ended while the request was on its way: nothing of it belongs here.
-        if (error instanceof SessionChangedError) return;
-        if (writeOutcomeUnknown(error)) {
-          setRefusal({
-            title: t(`${RR}.unconfirmedTitle`),
-            message: extractApiErrorMessage(error, { checkHint: t(`${RR}.checkRequests`) }),
-            rejections: rejectionsOf(error),
-            unconfirmed: true,
-          });
-        } else {
-          setRefusal({
-            title: t(`${RR}.refusedTitle`),
-            message: refusalMessageOf(error) ?? t('patientWrites.common.unavailableBody'),
-            rejections: rejectionsOf(error),
-            unconfirmed: false,
-          });
-        }
-      } finally {
-        setSending(false);
+      } else {
+        setRefusal({
+          title: t(`${RR}.refusedTitle`),
+          message: refusalMessageOf(error) ?? t('patientWrites.common.unavailableBody'),
+          rejections: rejectionsOf(error),
+          unconfirmed: false,
+        });
       }
-    });
-  }, [dialog, flight, form, options.data, request, t, viewRequests]);
+    }
+  }, [dialog, form, options.data, requestWrite, t, viewRequests]);
+  const sending = requestWrite.running;
 
   return {
     t,

@@ -8,6 +8,7 @@ import { extractApiErrorMessage } from '@/lib/api/errors';
 import {
   type PatientWriteRejection,
   type SelfReportedVital,
+  type VitalReadingInput,
   refusalMessageOf,
   rejectionsOf,
   useLogVital,
@@ -16,9 +17,8 @@ import {
   useVoidVital,
   writeOutcomeUnknown,
 } from '@/lib/api/patientWritesQueries';
+import { useSessionWrite } from '@/lib/api/sessionWrite';
 import { useLatestVitals } from '@/lib/api/vitalsQueries';
-import { SessionChangedError } from '@/lib/session/sessionChanged';
-import { useSingleFlight } from '@/lib/singleFlight';
 
 import {
   EMPTY_FORM,
@@ -51,10 +51,13 @@ export function useLogVitalScreen() {
 
   const [form, setForm] = useState<VitalForm>(EMPTY_FORM);
   const [refusal, setRefusal] = useState<Refusal | null>(null);
-  const [saving, setSaving] = useState(false);
-  const [voiding, setVoiding] = useState(false);
-  const saveFlight = useSingleFlight();
-  const voidFlight = useSingleFlight();
+  const voidWrite = useSessionWrite((id: string, attempt) => voidVital.send(id, attempt));
+  const voiding = voidWrite.running;
+  // One save at a time; the same reading saved again after no answer keeps its key.
+  const saveWrite = useSessionWrite((input: VitalReadingInput, { idempotencyKey }) =>
+    logVital.send({ ...input, idempotencyKey }),
+  );
+  const saving = saveWrite.running;
 
   const measure = measureOf(options.data, form.measure);
   const unit = unitOf(measure, form.unit);
@@ -69,81 +72,73 @@ export function useLogVitalScreen() {
 
   const save = useCallback(async () => {
     const input = readingInput(options.data, form);
-    if (!input || saveFlight.isRunning()) return;
-    await saveFlight.run(async () => {
-      setSaving(true);
-      setRefusal(null);
-      try {
-        const saved = await logVital.send(input);
-        setForm(afterSave);
-        const savedBody = t(`${V}.savedBody`, { value: saved.value, unit: saved.unit });
-        const close = t('patientWrites.common.close');
-        if (saved.advisory) {
-          const message = saved.advisory.message;
-          dialog.show({
-            title: t(`${V}.seekCareTitle`),
-            message: typeof message === 'string' && message !== '' ? message : savedBody,
-            tone: 'warning',
-            cancelLabel: close,
-          });
-        } else {
-          dialog.show({
-            title: t(`${V}.savedTitle`),
-            message: savedBody,
-            tone: 'success',
-            cancelLabel: close,
-          });
-        }
-      } catch (error) {
-        // The session ended while the save was on its way: nothing of it belongs on this screen.
-        if (error instanceof SessionChangedError) return;
-        if (writeOutcomeUnknown(error)) {
-          // It may well be saved: the own list is being read again, and the patient is sent there.
-          setRefusal({
-            title: t(`${V}.unconfirmedTitle`),
-            message: extractApiErrorMessage(error, { checkHint: t(`${V}.checkOwnLog`) }),
-            rejections: rejectionsOf(error),
-          });
-        } else {
-          setRefusal({
-            title: t(`${V}.refusedTitle`),
-            message: refusalMessageOf(error) ?? t('patientWrites.common.unavailableBody'),
-            rejections: rejectionsOf(error),
-          });
-        }
-      } finally {
-        setSaving(false);
+    if (!input || saveWrite.isRunning()) return;
+    setRefusal(null);
+    // Null: the session ended or the screen left while the save was on its way.
+    const outcome = await saveWrite.run(input);
+    if (!outcome) return;
+    if (outcome.ok) {
+      const saved = outcome.value;
+      setForm(afterSave);
+      const savedBody = t(`${V}.savedBody`, { value: saved.value, unit: saved.unit });
+      const close = t('patientWrites.common.close');
+      if (saved.advisory) {
+        const message = saved.advisory.message;
+        dialog.show({
+          title: t(`${V}.seekCareTitle`),
+          message: typeof message === 'string' && message !== '' ? message : savedBody,
+          tone: 'warning',
+          cancelLabel: close,
+        });
+      } else {
+        dialog.show({
+          title: t(`${V}.savedTitle`),
+          message: savedBody,
+          tone: 'success',
+          cancelLabel: close,
+        });
       }
-    });
-  }, [dialog, form, logVital, options.data, saveFlight, t]);
+    } else {
+      const error = outcome.error;
+      if (writeOutcomeUnknown(error)) {
+        // It may well be saved: the own list is being read again, and the patient is sent there.
+        setRefusal({
+          title: t(`${V}.unconfirmedTitle`),
+          message: extractApiErrorMessage(error, { checkHint: t(`${V}.checkOwnLog`) }),
+          rejections: rejectionsOf(error),
+        });
+      } else {
+        setRefusal({
+          title: t(`${V}.refusedTitle`),
+          message: refusalMessageOf(error) ?? t('patientWrites.common.unavailableBody'),
+          rejections: rejectionsOf(error),
+        });
+      }
+    }
+  }, [dialog, form, options.data, saveWrite, t]);
 
   const runVoid = useCallback(
     async (id: string) => {
-      await voidFlight.run(async () => {
-        setVoiding(true);
-        try {
-          await voidVital.send(id);
-        } catch (error) {
-          if (error instanceof SessionChangedError) return;
-          // Opened from the action, this notice replaces the confirmation instead of closing with it.
-          dialog.alert(
-            t(writeOutcomeUnknown(error) ? `${V}.unconfirmedTitle` : `${V}.voidFailedTitle`),
-            writeOutcomeUnknown(error)
-              ? extractApiErrorMessage(error, { checkHint: t(`${V}.checkRemoved`) })
-              : (refusalMessageOf(error) ?? t('patientWrites.common.unavailableBody')),
-            'warning',
-          );
-        } finally {
-          setVoiding(false);
-        }
-      });
+      if (voidWrite.isRunning()) return;
+      const outcome = await voidWrite.run(id);
+      if (outcome && !outcome.ok) {
+        const error = outcome.error;
+        // Opened from the action, this notice replaces the confirmation instead of closing with it.
+        dialog.alert(
+          t(writeOutcomeUnknown(error) ? `${V}.unconfirmedTitle` : `${V}.voidFailedTitle`),
+          writeOutcomeUnknown(error)
+            ? extractApiErrorMessage(error, { checkHint: t(`${V}.checkRemoved`) })
+            : (refusalMessageOf(error) ?? t('patientWrites.common.unavailableBody')),
+          'warning',
+        );
+      }
     },
-    [dialog, t, voidFlight, voidVital],
+    [dialog, t, voidWrite],
   );
 
   const askVoid = useCallback(
     (reading: SelfReportedVital) => {
-      if (voidFlight.isRunning()) return;
+      if (voidWrite.isRunning()) return;
       dialog.confirm({
         title: t(`${V}.voidTitle`),
         message: t(`${V}.voidBody`),
@@ -153,7 +148,7 @@ export function useLogVitalScreen() {
         onConfirm: () => runVoid(reading.id),
       });
     },
-    [dialog, runVoid, t, voidFlight],
+    [dialog, runVoid, t, voidWrite],
   );
 
   const { refreshing, refresh } = usePullRefresh([own, latest]);
