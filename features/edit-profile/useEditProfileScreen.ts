@@ -5,12 +5,14 @@ import { useTranslation } from 'react-i18next';
 
 import { isHttpFailure } from '@/lib/api/client';
 import {
+  type ProfileUpdate,
   mayHaveBeenSaved,
   useRemoveMyPhoto,
   useUpdateMyProfile,
   useUploadMyPhoto,
 } from '@/lib/api/editProfileQueries';
 import { extractApiErrorMessage } from '@/lib/api/errors';
+import { useSessionWrite } from '@/lib/api/sessionWrite';
 import { pickImage, requestImagePermission, type ImageSource } from '@/lib/device/imagePicker';
 import { useAuthStore } from '@/lib/session/store';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
@@ -76,15 +78,18 @@ export function useEditProfileScreen(): EditProfileModel {
   const [serverFields, setServerFields] = useState<FieldMessages>({});
   const [error, setError] = useState<string | null>(null);
   const [success, setSuccess] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
   const [photoBusy, setPhotoBusy] = useState(false);
   const [photoMessage, setPhotoMessage] = useState<PhotoMessage | null>(null);
   const { mutateAsync: updateProfile } = useUpdateMyProfile();
   const { mutateAsync: uploadPhoto } = useUploadMyPhoto();
   const { mutateAsync: deletePhoto } = useRemoveMyPhoto();
 
-  // Set synchronously, so a double tap starts one save or one photo operation.
-  const saveRunning = useRef(false);
+  // One save at a time; the same changes saved again after no answer keep their attempt's key.
+  const saveWrite = useSessionWrite((update: ProfileUpdate, { idempotencyKey }) =>
+    updateProfile({ ...update, idempotencyKey }),
+  );
+  const saving = saveWrite.running;
+  // Set synchronously, so a double tap starts one photo operation.
   const photoRunning = useRef(false);
   const alive = useRef(true);
   useEffect(() => {
@@ -134,7 +139,7 @@ export function useEditProfileScreen(): EditProfileModel {
   };
 
   const save = async () => {
-    if (saveRunning.current) return;
+    if (saveWrite.isRunning()) return;
     setError(null);
     setSuccess(null);
     setAttempted(true);
@@ -148,16 +153,14 @@ export function useEditProfileScreen(): EditProfileModel {
       return;
     }
     const removing = contactStatus(form, stored) === 'willRemove';
-    saveRunning.current = true;
-    setSaving(true);
-    try {
-      await updateProfile(buildProfileUpdate(form, stored));
-      if (!alive.current) return;
+    // Null: an answer of an ended session, or one that came after the screen closed, says nothing here.
+    const outcome = await saveWrite.run(buildProfileUpdate(form, stored));
+    if (!outcome) return;
+    if (outcome.ok) {
       setAttempted(false);
       setSuccess(t(removing ? 'editProfile.savedContactRemoved' : 'editProfile.saved'));
-    } catch (failure) {
-      // An answer of an ended session, or one that came after the screen closed, says nothing here.
-      if (!alive.current || failure instanceof SessionChangedError) return;
+    } else {
+      const failure = outcome.error;
       setError(
         mayHaveBeenSaved(failure)
           ? extractApiErrorMessage(failure, { checkHint: t('editProfile.saveUnconfirmedHint') })
@@ -167,9 +170,6 @@ export function useEditProfileScreen(): EditProfileModel {
         const body = failure.response.data;
         setServerFields(fieldMessagesOf(isRecord(body) ? body.errors : null));
       }
-    } finally {
-      saveRunning.current = false;
-      if (alive.current) setSaving(false);
     }
   };
 

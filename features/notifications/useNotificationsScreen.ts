@@ -13,10 +13,11 @@ import {
   type InAppNotification,
   type NotificationList,
 } from '@/lib/api/notificationsQueries';
-import { useSessionWrite } from '@/lib/api/sessionWrite';
+import { newIdempotencyKey, useSessionWrite } from '@/lib/api/sessionWrite';
 import { inSession, keyId } from '@/lib/api/sharedQueries';
 import { pushRoute } from '@/lib/navigation';
 import { useIsOnline } from '@/lib/offline/connectivity';
+import { settleOutboxAttempt } from '@/lib/offline/outbox';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import { resolveNotificationDestination, unreadNumber, type NotificationFilter } from './notificationModel';
@@ -63,10 +64,20 @@ export function useNotificationsScreen() {
       marking.current.add(key);
       setMarkFailure(null);
       const title = notification.title;
+      const idempotencyKey = newIdempotencyKey();
       // Not waited for: the destination opens at once.
-      inSession(() => markRead.mutateAsync(notification.id))
-        .catch((error: unknown) => {
+      inSession(() => markRead.mutateAsync({ value: notification.id, idempotencyKey }))
+        .catch(async (error: unknown) => {
           if (error instanceof SessionChangedError) return;
+          if (isOutcomeUnknown(error)) {
+            // The list read again shows whether the mark landed: if it did, nothing is left to send.
+            const reread = await list.refetch().catch(() => null);
+            const now = reread?.data?.data.find((item) => keyId(item.id) === key);
+            if (now?.read === true) {
+              await settleOutboxAttempt(idempotencyKey).catch(() => undefined);
+              return;
+            }
+          }
           setMarkFailure(
             failureText(
               error,

@@ -53,11 +53,15 @@ export function useExportSection(dialog: DialogController) {
       cancelLabel: t(`${P}.cancel`),
       tone: 'info',
       onConfirm: async () => {
-        await run(() => createAsync(exportType), {
-          success: t(`${P}.exportRequested`),
-          checkHint: t(`${P}.exportCheckHint`),
-          affected: [privacyKeys.dataExports],
-        });
+        await run(
+          { exportType },
+          ({ idempotencyKey }) => createAsync({ value: exportType, idempotencyKey }),
+          {
+            success: t(`${P}.exportRequested`),
+            checkHint: t(`${P}.exportCheckHint`),
+            affected: [privacyKeys.dataExports],
+          },
+        );
       },
     });
   }, [clear, confirm, createAsync, run, selected, t]);

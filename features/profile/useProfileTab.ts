@@ -78,7 +78,7 @@ export function useProfileTab() {
     retry,
     qrPayload: card.data?.qr_payload ?? null,
     cardFailed: card.isError,
-    unread: countUnreadThreads(threads.data ?? []),
+    unread: countUnreadThreads(threads.data?.items ?? []),
     // A list never read counts nobody: not "0".
     dependents: familyData === undefined ? null : countDependents(familyData),
     familyFailed: family.isError,

@@ -17,6 +17,7 @@ import {
   toClinicWallClock,
   type ListParams,
 } from './doctorRules';
+import type { DoctorAppointment, DoctorHomeSummary, InboxResult } from './doctorRecords';
 import {
   MissingDataError,
   answeredWithoutData,
@@ -44,9 +45,9 @@ export function providerRetry(failureCount: number, failure: unknown): boolean {
 
 /** A record the data layer passes on whole; the screen that shows it reads its fields. */
 export type DoctorRecord = ApiRecord;
-export type DoctorAppointment = DoctorRecord;
-export type AppointmentRequest = DoctorRecord;
-export type DoctorHomeSummary = Record<string, unknown>;
+export type { DoctorAppointment, DoctorHomeSummary, HomeAppointment, InboxResult } from './doctorRecords';
+/** An appointment that still awaits the clinician's decision (status "scheduled"). */
+export type AppointmentRequest = DoctorAppointment;
 export type PatientLookupResult = Record<string, unknown>;
 export type ChartPatient = DoctorRecord;
 export type ChartProblem = DoctorRecord;
@@ -57,7 +58,6 @@ export type ChartOrder = DoctorRecord;
 export type OrderResultLine = Record<string, unknown>;
 export type ChartAllergy = DoctorRecord;
 export type VitalsSet = Record<string, unknown>;
-export type InboxResult = DoctorRecord;
 export type InboxResultDetail = DoctorRecord;
 export type ClinicianThread = DoctorRecord;
 
