@@ -198,6 +198,18 @@ module.exports = defineConfig([
     rules: { 'app/no-second-copy': 'error', 'app/no-guarded-route': 'error' },
   },
   {
+    // The data modules whose answers are read through schemas keep no hand-written guard beside them.
+    files: [
+      'lib/api/appointmentsQueries.ts',
+      'lib/api/insuranceQueries.ts',
+      'lib/api/messagesQueries.ts',
+      'lib/api/notificationsQueries.ts',
+      'lib/api/paymentsQueries.ts',
+    ],
+    plugins: { app: appRules.plugin },
+    rules: { 'app/no-hand-guard': 'error' },
+  },
+  {
     // Tooling around the app may print.
     files: ['devserver/**', 'e2e/**', 'scripts/**', 'jest/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-console': 'off' },
