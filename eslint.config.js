@@ -215,6 +215,18 @@ module.exports = defineConfig([
     rules: { 'app/no-hand-made-guard': 'error' },
   },
   {
+    // The data modules whose answers are read through schemas keep no hand-written guard beside them.
+    files: [
+      'lib/api/appointmentsQueries.ts',
+      'lib/api/insuranceQueries.ts',
+      'lib/api/messagesQueries.ts',
+      'lib/api/notificationsQueries.ts',
+      'lib/api/paymentsQueries.ts',
+    ],
+    plugins: { app: appRules.plugin },
+    rules: { 'app/no-hand-guard': 'error' },
+  },
+  {
     // Tooling around the app may print.
     files: ['devserver/**', 'e2e/**', 'scripts/**', 'jest/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-console': 'off' },

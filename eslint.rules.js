@@ -154,12 +154,29 @@ const noSecondCopy = {
   },
 };
 
+const GUARD_MESSAGE =
+  "Read the answer with a schema from './decode' (record, keptList, …), not a hand-written guard.";
+
+/** In a data module read through schemas: no `isRecord`, no `Array.isArray` beside them. */
+const noHandGuard = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const report = (node) => context.report({ node, message: GUARD_MESSAGE });
+    return {
+      "ImportSpecifier[imported.name='isRecord']": report,
+      "CallExpression[callee.name='isRecord']": report,
+      "CallExpression[callee.object.name='Array'][callee.property.name='isArray']": report,
+    };
+  },
+};
+
 module.exports = {
   plugin: {
     rules: {
       'no-second-copy': noSecondCopy,
       'no-guarded-route': noGuardedRoute,
       'no-hand-made-guard': noHandMadeGuard,
+      'no-hand-guard': noHandGuard,
     },
   },
 };

@@ -35,6 +35,19 @@ tester.run('no-second-copy', plugin.rules['no-second-copy'], {
   ].map((code) => ({ code, errors: 1 })),
 });
 
+tester.run('no-hand-guard', plugin.rules['no-hand-guard'], {
+  valid: [
+    'const list = decode(keptList(item), body, path);',
+    'const read = v.safeParse(record({ id: idSchema }), body);',
+    'const values = Object.values(record);',
+  ],
+  invalid: [
+    "import { isRecord } from '@/lib/values';",
+    'const ok = isRecord(body) && body.data !== undefined;',
+    'const rows = Array.isArray(body.data) ? body.data : [];',
+  ].map((code) => ({ code, errors: 1 })),
+});
+
 tester.run('no-guarded-route', plugin.rules['no-guarded-route'], {
   valid: [
     'pushRoute(route);',

@@ -73,7 +73,8 @@ export function useProfileTab() {
     qrPayload: card.data?.qr_payload ?? null,
     cardFailed: card.isError,
     unread: countUnreadThreads(threads.data?.items ?? []),
-    dependents: family.isLoading && familyData === undefined ? null : countDependents(familyData),
+    // A list never read counts nobody: not "0".
+    dependents: familyData === undefined ? null : countDependents(familyData),
     familyFailed: family.isError,
     photoFailed,
     markPhotoFailed,
