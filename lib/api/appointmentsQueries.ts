@@ -8,8 +8,6 @@ import {
   useQueryClient,
 } from '@tanstack/react-query';
 
-import { isRecord } from '@/lib/values';
-
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
 import {
@@ -147,7 +145,7 @@ type ScopeRead = Pick<UseQueryResult<AppointmentList>, 'data' | 'isLoading' | 'i
 
 /** One scope as the board shows it: the server's total as sent, else the records received. */
 export function boardScope(read: ScopeRead): BoardScope {
-  const data = Array.isArray(read.data?.data) ? read.data.data : [];
+  const data = read.data?.data ?? [];
   const total = read.data?.pagination?.total;
   return {
     items: data,
@@ -301,18 +299,15 @@ export function useRescheduleOptions(id: Id | null | undefined, enabled = true) 
  * appointment as it now stands, stored as the detail of its own id. Every appointment read and every
  * facility read (slots, bookability) reloads afterwards, also when the outcome is unknown.
  */
+const refusalSchema = record({ appointment: appointmentSchema });
+
 /** The server's copy of the appointment in a refused move's answer (a 4xx), if it sent one. */
 function refusalAppointment(error: unknown): Appointment | null {
   if (!isHttpFailure(error)) return null;
   const status = error.response?.status ?? 0;
-  const body = error.response?.data;
-  if (status < 400 || status >= 500 || !isRecord(body)) return null;
-  const appointment = body.appointment;
-  if (!isRecord(appointment)) return null;
-  const id = appointment.id;
-  return (typeof id === 'string' || typeof id === 'number') && hasId(id)
-    ? (appointment as Appointment)
-    : null;
+  if (status < 400 || status >= 500) return null;
+  const read = v.safeParse(refusalSchema, error.response?.data);
+  return read.success ? read.output.appointment : null;
 }
 
 export function useRescheduleAppointment() {

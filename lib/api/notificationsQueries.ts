@@ -8,7 +8,6 @@ import { endpoints } from './endpoints';
 import { retryReads } from './retry';
 import { type Id, getBody, invalidateAfterWrite } from './sharedQueries';
 import { currentGeneration, isCurrentGeneration, type Generation } from '@/lib/session/generation';
-import { isRecord } from '@/lib/values';
 
 export type InAppNotification = {
   id: Id;
@@ -56,10 +55,14 @@ export const notificationKeys = {
   unreadCount: ['notifications', 'unread-count'] as const,
 };
 
+const unreadCountSchema = record({
+  unread_count: v.pipe(v.number(), v.finite(), v.minValue(0)),
+});
+
 /** `unread_count` when it is a finite number above 0, unchanged; else 0. */
 export function unreadCountOf(body: unknown): number {
-  const value = isRecord(body) ? body.unread_count : undefined;
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
+  const read = v.safeParse(unreadCountSchema, body);
+  return read.success ? read.output.unread_count : 0;
 }
 
 /** GET "/mobile/notifications" with `limit` 50 → the whole body. */
