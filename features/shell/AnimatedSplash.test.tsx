@@ -124,6 +124,20 @@ describe('the splash fade', () => {
   });
 });
 
+describe('the word mark', () => {
+  const wordmarkOpacity = () =>
+    StyleSheet.flatten(screen.getByTestId('splash-wordmark', { includeHiddenElements: true }).props.style)
+      .opacity;
+
+  it('keeps its place unseen until the typeface is ready, then shows', async () => {
+    const { rerender } = render(<AnimatedSplash ready={false} fontsReady={false} />);
+    await flush();
+    expect(wordmarkOpacity()).toBe(0);
+    rerender(<AnimatedSplash ready={false} fontsReady />);
+    expect(wordmarkOpacity()).toBeUndefined();
+  });
+});
+
 describe('returning from the background', () => {
   async function splashGone() {
     render(<Frame initiallyReady />);

@@ -26,7 +26,13 @@ const SPLASH_CREAM = '#FDF8F0';
 
 type Showing = { mode: 'cold' | 'resume'; since: number };
 
-export function AnimatedSplash({ ready }: { ready: boolean }) {
+export type AnimatedSplashProps = {
+  ready: boolean;
+  /** The typeface has loaded (or failed): until then the word mark keeps its place unseen. */
+  fontsReady?: boolean;
+};
+
+export function AnimatedSplash({ ready, fontsReady = true }: AnimatedSplashProps) {
   const [opacity] = useState(() => new Animated.Value(1));
   const [shown, setShown] = useState(true);
   // A new record for every showing, so a second long return while one is shown still starts afresh.
@@ -100,7 +106,8 @@ export function AnimatedSplash({ ready }: { ready: boolean }) {
         <LivingAnatomy profile="generic" style={styles.figure} />
       </View>
       <LiveEcg source={HEALTH_ID_ART.ecgLine} style={styles.ecg} opacity={0.95} />
-      <View style={styles.wordmark}>
+      {/* Drawn in a stand-in face it would change shape when the typeface arrives. */}
+      <View testID="splash-wordmark" style={[styles.wordmark, fontsReady ? null : styles.unseen]}>
         <Wordmark size="lg" />
       </View>
     </Animated.View>
@@ -127,4 +134,5 @@ const styles = StyleSheet.create({
   figure: { width: 170, height: 380 },
   ecg: { width: 260, height: 48, marginTop: spacing.md },
   wordmark: { marginTop: spacing.lg },
+  unseen: { opacity: 0 },
 });

@@ -100,7 +100,7 @@ export function RootLayout() {
               </>
             ) : null}
             <AppLockGate active={active} />
-            <AnimatedSplash ready={ready} />
+            <AnimatedSplash ready={ready} fontsReady={fontsLoaded || Boolean(fontError)} />
           </QueryClientProvider>
         </AppBackground>
       </ThemeProvider>
