@@ -1,6 +1,5 @@
 // The medicine detail's view model: the route's search, the patient's choices, whether and why not a
 // hold may be placed, and the confirm, place, cancel and call steps. The screen's sections read it whole.
-import type { TFunction } from 'i18next';
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -10,79 +9,44 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   MAX_QUANTITY,
   freshness,
-  reserveErrorCode,
-  reserveErrorText,
   usePharmacyCall,
   callablePhone,
   type ReserveErrorCode,
 } from '@/components/medication';
 import { usePullRefresh } from '@/components/care';
-import { formatDateTime, useDialog, useTheme } from '@/components/tamsa-ui';
-import { isOutcomeUnknown } from '@/lib/api/errors';
-import { useSessionWrite } from '@/lib/api/sessionWrite';
+import { useDialog, useTheme } from '@/components/tamsa-ui';
 import {
-  useCancelMedicineReservation,
   useMedicine,
   useMedicineReservations,
   useNearbyPharmacies,
-  useReserveMedicine,
   type MedicineReservation,
-  type ReserveRequest,
 } from '@/lib/api/pharmacyQueries';
 import { usePrescriptionsForReservation } from '@/lib/api/prescriptionsQueries';
-import { isHttpFailure } from '@/lib/api/client';
-import { MissingDataError } from '@/lib/api/sharedQueries';
 import { ROUTES, goBackOr, pushRoute, replaceRoute } from '@/lib/navigation';
 
 import {
   blockReason,
   blockReasonText,
   canReserve as gateOpen,
-  atHoldCap as capReached,
-  cancelMessage,
   choosePharmacy,
   confirmMessage,
   defaultPackSize,
+  holdFacts,
   laterLoad,
   nextRadius,
   originLabel as originOf,
   packMismatch as mismatchOf,
+  priceFacts,
   readDetailRoute,
   reserveRequest,
   stockedRows,
   type DetailParams,
+  type PlacementRefusal,
 } from './detailRules';
 import { stylesFor } from './styles';
-
-/** The outcome panel's refusal: a code the server gave, or a placement whose outcome is unknown. */
-export type PlacementRefusal = { code: ReserveErrorCode; unconfirmed: boolean };
+import { useHoldWrites } from './useHoldWrites';
 
 const SCROLL_MARGIN = 8;
-
-/** The medicine answer held no medicine: a 404, or a 2xx without its data. */
-export function medicineGone(error: unknown): boolean {
-  return error instanceof MissingDataError || (isHttpFailure(error) && error.response?.status === 404);
-}
-
-/** The title and message of a refusal, as the alert and the outcome panel show them. */
-export function refusalTexts(
-  t: TFunction,
-  refusal: PlacementRefusal,
-): { title: string; message: string; prescription: boolean } {
-  if (refusal.unconfirmed) {
-    return {
-      title: t('medicineDetail.refused.unconfirmedTitle'),
-      message: t('tamsaCore.errors.unconfirmed', { checkHint: t('medicineDetail.refused.checkHolds') }),
-      prescription: false,
-    };
-  }
-  const prescription = refusal.code === 'PRESCRIPTION_REQUIRED';
-  return {
-    title: prescription ? t('medicineDetail.refused.prescriptionTitle') : t('medicineDetail.refused.title'),
-    message: reserveErrorText(t, refusal.code),
-    prescription,
-  };
-}
 
 export function useMedicineDetail() {
   const params = useLocalSearchParams<DetailParams & Record<string, string>>();
@@ -108,23 +72,15 @@ export function useMedicineDetail() {
   const [confirmed, setConfirmed] = useState<MedicineReservation | null>(null);
   const [refusal, setRefusal] = useState<PlacementRefusal | null>(null);
 
-
   const hasMedicine = medicineId !== null;
   const medicine = useMedicine(medicineId);
   const pharmacies = useNearbyPharmacies({ lat, lng, radiusKm, medicineId, enabled: hasMedicine });
   const reservations = useMedicineReservations('open', hasMedicine);
   const needsPrescription = medicine.data?.prescription_required === true;
   const prescriptions = usePrescriptionsForReservation(needsPrescription);
-  const reserve = useReserveMedicine();
-  const cancelReservation = useCancelMedicineReservation();
-  // Each refuses a second tap in the same frame; the same hold confirmed again after no answer keeps
-  // its attempt's key, so it is placed once.
-  const reserveWrite = useSessionWrite((body: ReserveRequest, { idempotencyKey }) =>
-    reserve.mutateAsync({ ...body, idempotencyKey }),
-  );
-  const cancelWrite = useSessionWrite((id: MedicineReservation['id'], { idempotencyKey }) =>
-    cancelReservation.mutateAsync({ id, idempotencyKey }),
-  );
+  const writes = useHoldWrites({ t, dialog, setConfirmed, setRefusal });
+  const { reserve, cancelReservation, confirmCancel } = writes;
+
   const { rows: pharmacyRows, withoutStock: withoutStockRow } = stockedRows(pharmacies.data);
   const pharmacy = choosePharmacy(pharmacyRows, pharmacyId);
   const stock = pharmacy?.stock ?? null;
@@ -133,19 +89,11 @@ export function useMedicineDetail() {
   const packSize =
     packChoice === null || packChoice === '' ? defaultPackSize(stock, medicine.data) : packChoice;
 
-  const unitPrice = stock?.unit_price ?? null;
-  const totalPrice = unitPrice === null ? null : unitPrice * quantity;
-  const currency = stock?.currency ?? medicine.data?.currency ?? null;
+  const { unitPrice, totalPrice, currency } = priceFacts(stock, medicine.data, quantity);
   const packMismatch = mismatchOf(stock, packSize);
 
   const allOpenHolds = reservations.data ?? [];
-  const existingHolds = allOpenHolds.filter(
-    (hold) => hold.medicine && String(hold.medicine.id) === medicineId,
-  );
-  const atHoldCap = capReached(allOpenHolds.length);
-  const heldHere =
-    pharmacy !== null &&
-    existingHolds.some((hold) => hold.pharmacy && String(hold.pharmacy.id) === String(pharmacy.id));
+  const { existingHolds, atHoldCap, heldHere } = holdFacts(allOpenHolds, medicineId, pharmacy?.id ?? null);
   const chosenPrescription =
     (prescriptions.data ?? []).find((item) => String(item.id) === prescriptionId) ?? null;
   const reservationEnabled = stock?.reservation_enabled === true;
@@ -200,8 +148,7 @@ export function useMedicineDetail() {
   };
 
   const placeReservation = async (): Promise<void> => {
-    if (!pharmacy || medicineId === null || reserveWrite.isRunning()) return;
-    setRefusal(null);
+    if (!pharmacy || medicineId === null || writes.isPlacing()) return;
     const body = reserveRequest({
       medicineId,
       pharmacyId: String(pharmacy.id),
@@ -210,28 +157,7 @@ export function useMedicineDetail() {
       prescriptionId,
       note,
     });
-    // Null: the session ended or the screen left while it was on its way.
-    const outcome = await reserveWrite.run(body);
-    if (!outcome) return;
-    if (outcome.ok) {
-      const hold = outcome.value;
-      setConfirmed(hold);
-      const lines = [
-        t('medicineDetail.reserved.message', {
-          reference: hold.reference,
-          pharmacy: hold.pharmacy?.name || pharmacy.name,
-        }),
-      ];
-      const expires = formatDateTime(hold.expires_at);
-      if (expires) lines.push(t('medicineDetail.reserved.expires', { when: expires }));
-      dialog.alert(t('medicineDetail.reserved.title'), lines.join('\n'), 'success');
-    } else {
-      const error = outcome.error;
-      const next: PlacementRefusal = { code: reserveErrorCode(error), unconfirmed: isOutcomeUnknown(error) };
-      setRefusal(next);
-      const texts = refusalTexts(t, next);
-      dialog.alert(texts.title, texts.message, texts.prescription ? 'info' : 'critical');
-    }
+    await writes.place(body, pharmacy.name);
   };
 
   const confirmReserve = () => {
@@ -254,38 +180,6 @@ export function useMedicineDetail() {
         now,
       }),
       onConfirm: placeReservation,
-    });
-  };
-
-  const confirmCancel = (hold: MedicineReservation) => {
-    dialog.confirm({
-      title: t('medicineDetail.cancel.title'),
-      confirmLabel: t('medicineDetail.cancel.title'),
-      destructive: true,
-      tone: 'warning',
-      message: cancelMessage(t, hold),
-      onConfirm: async () => {
-        if (cancelWrite.isRunning()) return;
-        const outcome = await cancelWrite.run(hold.id);
-        if (!outcome) return;
-        if (outcome.ok) {
-          setConfirmed((current) => (current && String(current.id) === String(hold.id) ? null : current));
-        } else {
-          if (isOutcomeUnknown(outcome.error)) {
-            dialog.alert(
-              t('medicineDetail.cancel.unconfirmedTitle'),
-              t('tamsaCore.errors.unconfirmed', { checkHint: t('medicineDetail.refused.checkHolds') }),
-              'critical',
-            );
-          } else {
-            dialog.alert(
-              t('medicineDetail.cancel.refusedTitle'),
-              t('medicineDetail.cancel.failed'),
-              'critical',
-            );
-          }
-        }
-      },
     });
   };
 

@@ -113,7 +113,9 @@ describe('the unread-threads badge', () => {
     await waitFor(() => expect(client.getQueryState(messageKeys.threads)?.status).toBe('success'));
     expect(screen.queryByTestId('tab-badge')).toBeNull();
 
-    await act(async () => client.setQueryData(messageKeys.threads, threads(7).data));
+    await act(async () =>
+      client.setQueryData(messageKeys.threads, { items: threads(7).data, unreadable: 0 }),
+    );
     expect(await screen.findByLabelText('7 Unread')).toHaveTextContent('7');
   });
 
