@@ -29,6 +29,7 @@ import {
   consumeSignedOutLanding,
   peekSignedOutLanding,
 } from '@/lib/session/signedOutLanding';
+import { useMarkScreenDrawn } from '@/lib/screenDrawn';
 
 export function WelcomeScreen() {
   // Asked on the first drawing without using the note up: a drawing that is thrown away before it
@@ -44,6 +45,7 @@ export function WelcomeScreen() {
 }
 
 function WelcomePage() {
+  useMarkScreenDrawn();
   const { t } = useTranslation();
   // Taken once when the page first draws, and kept for as long as it stays.
   const [endedByServer] = useState(consumeSessionEndedByServer);
