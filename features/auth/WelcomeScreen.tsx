@@ -30,6 +30,7 @@ import {
   peekSessionEndedByServer,
   peekSignedOutLanding,
 } from '@/lib/session/signedOutLanding';
+import { useMarkScreenDrawn } from '@/lib/screenDrawn';
 
 export function WelcomeScreen() {
   // Asked on the first drawing without using the note up: a drawing that is thrown away before it
@@ -45,6 +46,7 @@ export function WelcomeScreen() {
 }
 
 function WelcomePage() {
+  useMarkScreenDrawn();
   const { t } = useTranslation();
   // Read when the page first draws and kept for as long as it stays; used up once it shows, so a
   // drawing thrown away before it shows leaves it to the one that stays.
