@@ -30,11 +30,8 @@ const APP_IMPORT_RULES = [
 
 // Files still keeping a hand-made one-at-a-time or mounted ref, until each moves to the shared helpers.
 const HAND_MADE_GUARDS = [
-  'features/auth/SignedOutScreen.tsx',
   'features/auth/useOtpSignIn.ts',
   'features/auth/usePasswordReset.ts',
-  'features/shell/AppLockGate.tsx',
-  'features/shell/consentPrompt/useConsentWatcher.ts',
   'lib/api/settingsQueries.ts',
 ];
 
