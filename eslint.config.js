@@ -30,8 +30,6 @@ const APP_IMPORT_RULES = [
 
 // Files still keeping a hand-made one-at-a-time or mounted ref, until each moves to the shared helpers.
 const HAND_MADE_GUARDS = [
-  'features/auth/useOtpSignIn.ts',
-  'features/auth/usePasswordReset.ts',
   'lib/api/settingsQueries.ts',
 ];
 
