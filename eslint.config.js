@@ -28,11 +28,6 @@ const APP_IMPORT_RULES = [
   },
 ];
 
-// Files still keeping a hand-made one-at-a-time or mounted ref, until each moves to the shared helpers.
-const HAND_MADE_GUARDS = [
-  'lib/api/settingsQueries.ts',
-];
-
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -205,7 +200,7 @@ module.exports = defineConfig([
   {
     // One way to run one task at a time and to ask whether a screen is still up.
     files: ['features/**', 'components/**', 'lib/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'lib/useMounted.ts', ...HAND_MADE_GUARDS],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'lib/useMounted.ts'],
     plugins: { app: appRules.plugin },
     rules: { 'app/no-hand-made-guard': 'error' },
   },
