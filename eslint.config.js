@@ -61,6 +61,12 @@ module.exports = defineConfig([
             "Take the attempt as the write's second parameter and send its idempotencyKey (name it _attempt in a task that writes nothing).",
         },
         {
+          // One way to loop: it rests while its screen or the app is out of sight, and in the browser.
+          selector: "CallExpression[callee.object.name='Animated'][callee.property.name='loop']",
+          message:
+            "Loop with useLoop, or start a loop only while useLoopMayRun, from '@/components/tamsa-ui/art'.",
+        },
+        {
           selector: 'Literal[value=/^idempotency-key$/i]',
           message:
             "Send a write's attempt key with attemptHeaders or splitAttempt from @/lib/api/attemptKey.",
