@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CareButton, LoadingCard } from '@/components/care';
+import { CareButton, LoadingCard, UnreadableNote } from '@/components/care';
 import { Avatar, statusPresentation } from '@/components/health-id';
 import {
   Card,
@@ -527,6 +527,7 @@ export function FamilyScreen() {
             </Card>
           )}
         </View>
+        <UnreadableNote count={model.unreadable} />
       </ScrollView>
       {model.dialog.element}
     </View>

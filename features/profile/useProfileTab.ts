@@ -79,7 +79,7 @@ export function useProfileTab() {
     qrPayload: card.data?.qr_payload ?? null,
     cardFailed: card.isError,
     unread: countUnreadThreads(threads.data?.items ?? []),
-    dependents: family.isLoading && familyData === undefined ? null : countDependents(familyData),
+    dependents: family.isLoading && familyData === undefined ? null : countDependents(familyData?.items),
     familyFailed: family.isError,
     photoFailed,
     markPhotoFailed,
