@@ -28,6 +28,16 @@ const APP_IMPORT_RULES = [
   },
 ];
 
+// Files still keeping a hand-made one-at-a-time or mounted ref, until each moves to the shared helpers.
+const HAND_MADE_GUARDS = [
+  'features/auth/SignedOutScreen.tsx',
+  'features/auth/useOtpSignIn.ts',
+  'features/auth/usePasswordReset.ts',
+  'features/shell/AppLockGate.tsx',
+  'features/shell/consentPrompt/useConsentWatcher.ts',
+  'lib/api/settingsQueries.ts',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -196,6 +206,13 @@ module.exports = defineConfig([
     ],
     plugins: { app: appRules.plugin },
     rules: { 'app/no-second-copy': 'error', 'app/no-guarded-route': 'error' },
+  },
+  {
+    // One way to run one task at a time and to ask whether a screen is still up.
+    files: ['features/**', 'components/**', 'lib/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'lib/useMounted.ts', ...HAND_MADE_GUARDS],
+    plugins: { app: appRules.plugin },
+    rules: { 'app/no-hand-made-guard': 'error' },
   },
   {
     // The data modules whose answers are read through schemas keep no hand-written guard beside them.

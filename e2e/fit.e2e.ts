@@ -5,7 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import en from '../lib/i18n/locales/en';
 import fr from '../lib/i18n/locales/fr';
 import { expect, test } from './fixtures';
-import { primerDone, signedInAsAmina } from './session';
+import { primerDone, signedInAsAmina, signedInAsStaff } from './session';
 import { type Cut, cutTexts } from './textFit';
 
 type Language = 'en' | 'fr';
@@ -31,6 +31,8 @@ const SERVER_TEXTS = [
   'Question about my lab results',
   'That is expected for a few days.',
   'Your full blood count is ready',
+  'Jean-Claude Mbarga',
+  'Amina Njoya',
 ];
 
 const expected = (cut: Cut) =>
@@ -43,6 +45,8 @@ type Shot = {
   /** What shows once the screen has loaded. */
   ready: (page: Page, language: Language) => Locator;
   signedIn?: boolean;
+  /** Signed in as this sample staff account instead. */
+  staff?: string;
 };
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -124,6 +128,25 @@ const SHOTS: Shot[] = [
     },
     ready: (page) => page.getByTestId('quick-add-sheet'),
   },
+  {
+    name: 'clinician-today-doctor',
+    staff: '501',
+    open: go('/clinician/home'),
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.today.day.nextTitle'), { exact: true }),
+  },
+  {
+    name: 'clinician-today-reception',
+    staff: '503',
+    open: go('/clinician/home'),
+    ready: (page, l) =>
+      page.getByText(say(l, 'tamsaDoctor.today.frontDesk.awaitingConfirmation'), { exact: true }),
+  },
+  {
+    name: 'clinician-today-pharmacist',
+    staff: '504',
+    open: go('/clinician/home'),
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.today.pharmacy.lowStock'), { exact: true }),
+  },
 ];
 
 const SIZES: { language: Language; locale: string; width: number }[] = [
@@ -144,7 +167,8 @@ for (const { language, locale, width } of SIZES) {
         devApi,
         saveScreenshot,
       }) => {
-        if (shot.signedIn) await signedInAsAmina(page, devApi);
+        if (shot.staff) await signedInAsStaff(page, devApi, shot.staff);
+        else if (shot.signedIn) await signedInAsAmina(page, devApi);
         else if (shot.name !== 'permissions') await primerDone(page);
         await shot.open(page, webUrl, language);
         await expect(shot.ready(page, language)).toBeVisible();

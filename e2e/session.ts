@@ -38,6 +38,12 @@ export async function signedInAsAmina(page: Page, devApi: DevApi): Promise<void>
   await signedInAsPatient(page, devApi, '1001');
 }
 
+/** A sample staff account's token in the web key store: 501 the doctor, 503 the receptionist, … */
+export async function signedInAsStaff(page: Page, devApi: DevApi, id: string): Promise<void> {
+  const { token } = devApi.control.tokens.issue({ kind: 'provider', id });
+  await storeSession(page, { daruzuviz_patient_token: token, daruzuviz_session_kind: 'provider' });
+}
+
 /** A browser without a share sheet whose clipboard the test may read, as most desktop browsers are. */
 export async function withoutShareSheet(page: Page, context: BrowserContext): Promise<void> {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);

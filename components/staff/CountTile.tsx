@@ -2,6 +2,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
+import { a11yJoin } from '@/components/tamsa-ui/a11y';
 import type { IconName } from '@/components/tamsa-ui/icons/glyphs';
 import { ListRow } from '@/components/tamsa-ui/ListRow';
 import { useTheme } from '@/components/tamsa-ui/theme';
@@ -28,15 +29,18 @@ export function TileCount({ count, critical = false }: { count: number; critical
 
 export function CountTile({ icon, tint, count, label, onPress, emphasise = false }: CountTileProps) {
   const { t } = useTranslation();
+  const subtitle =
+    count === 0 ? t('tamsaDoctor.today.nothingWaiting') : t('tamsaDoctor.today.waiting', { count });
   return (
     <ListRow
       icon={icon}
       tint={emphasise ? 'red' : tint}
       title={label}
-      subtitle={
-        count === 0 ? t('tamsaDoctor.today.nothingWaiting') : t('tamsaDoctor.today.waiting', { count })
-      }
+      subtitle={subtitle}
+      subtitleLines={0}
       trailing={<TileCount count={count} critical={emphasise && count > 0} />}
+      trailingBeside
+      accessibilityLabel={a11yJoin(label, subtitle, count)}
       onPress={onPress}
     />
   );

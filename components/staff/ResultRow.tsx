@@ -3,7 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/tamsa-ui/icons/Icon';
-import { ListRow } from '@/components/tamsa-ui/ListRow';
+import { a11yJoin } from '@/components/tamsa-ui/a11y';
+import { ListRow, metaLine } from '@/components/tamsa-ui/ListRow';
 import { StatusBadge } from '@/components/tamsa-ui/StatusBadge';
 import { useTheme } from '@/components/tamsa-ui/theme';
 import { radii, spacing, typography } from '@/components/tamsa-ui/tokens';
@@ -35,6 +36,8 @@ export function ResultRow({ result, onPress }: ResultRowProps) {
         tint={row.look.tint}
         title={row.title}
         meta={row.detail}
+        subtitleLines={0}
+        accessibilityLabel={a11yJoin(row.title, metaLine(row.detail), row.badge.label)}
         trailingUnder
         trailing={
           <StatusBadge

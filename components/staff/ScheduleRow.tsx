@@ -1,7 +1,7 @@
 // One appointment in a clinician list: its time block tinted by status, the patient, the type and
 // reason, and the status pill.
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { dayShort, fmtTime, monthShort } from '@/components/care/dates';
 import { StatusPill } from '@/components/care/StatusPill';
@@ -14,6 +14,9 @@ import type { DoctorAppointment } from '@/lib/api/doctorRecords';
 import type { Translate } from '@/lib/i18n/types';
 
 import { patientLine, patientName, staffTypeIcon, staffTypeLabel, statusTint } from './appointments';
+
+/** From this window width the status pill sits beside the texts; below it, under them. */
+export const PILL_BESIDE_WIDTH = 480;
 
 export type ScheduleRowProps = { appointment: DoctorAppointment; onPress: () => void; showDate?: boolean };
 
@@ -42,6 +45,10 @@ export function scheduleRowTexts(appointment: DoctorAppointment, t: Translate, s
 export function ScheduleRow({ appointment, onPress, showDate = false }: ScheduleRowProps) {
   const { t } = useTranslation();
   const { colors, tintMap } = useTheme();
+  const { width } = useWindowDimensions();
+  // On a narrow phone the pill moves under the texts, so the name keeps its line.
+  const narrow = width < PILL_BESIDE_WIDTH;
+  const pill = appointment.status ? <StatusPill status={appointment.status} size="sm" /> : null;
   const texts = scheduleRowTexts(appointment, t, showDate);
   const tint: TintName = statusTint(appointment.status);
   const ink = tintMap[tint];
@@ -64,13 +71,14 @@ export function ScheduleRow({ appointment, onPress, showDate = false }: Schedule
           ) : null}
           <View style={styles.typeLine}>
             <Icon name={staffTypeIcon(appointment.appointment_type)} size={14} color={colors.textSecondary} />
-            <Text numberOfLines={1} style={[styles.line, styles.typeText, { color: colors.textSecondary }]}>
+            <Text numberOfLines={2} style={[styles.line, styles.typeText, { color: colors.textSecondary }]}>
               {texts.type}
             </Text>
           </View>
+          {narrow && pill ? <View style={styles.under}>{pill}</View> : null}
         </View>
         <View style={styles.end}>
-          {appointment.status ? <StatusPill status={appointment.status} size="sm" /> : null}
+          {narrow ? null : pill}
           <Icon name="chevron-right" size={18} color={colors.textMuted} />
         </View>
       </View>
@@ -99,6 +107,7 @@ const styles = StyleSheet.create({
   name: { fontFamily: typography.fontFamily.semiBold, fontSize: typography.size.md },
   line: { fontFamily: typography.fontFamily.regular, fontSize: typography.size.sm },
   typeLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  under: { marginTop: 4, alignSelf: 'flex-start' },
   typeText: { flexShrink: 1 },
   end: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });

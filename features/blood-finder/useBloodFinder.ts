@@ -6,30 +6,21 @@ import type { LayoutChangeEvent, ScrollView } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { usePullRefresh } from '@/components/care';
-import { useDialog, useTheme, type IconName } from '@/components/tamsa-ui';
-import {
-  useBloodOptions,
-  useBloodRequests,
-  useBloodSearch,
-  useCancelBloodRequest,
-} from '@/lib/api/bloodQueries';
+import { useDialog, useTheme } from '@/components/tamsa-ui';
+import { useBloodOptions, useBloodRequests, useBloodSearch } from '@/lib/api/bloodQueries';
 import { useBloodComponentMatrix, useNationwideBloodSearch } from '@/lib/api/bloodSearchQueries';
-import { isOutcomeUnknown } from '@/lib/api/errors';
-import { useSessionWrite } from '@/lib/api/sessionWrite';
-import { sessionCheck } from '@/lib/api/sharedQueries';
-import { getCurrentPosition, requestLocationPermission } from '@/lib/device/location';
 import { ROUTES, bloodRequestRoutes, goBackOr, pushRoute } from '@/lib/navigation';
 import { useAuthStore } from '@/lib/session';
 import { useDebounced } from '@/lib/useDebounced';
-import { useMounted } from '@/lib/useMounted';
 
 import {
   FILTER_DELAY_MS,
-  cancelMessage,
   compatibleGroups,
   facilityParams,
   filterRows,
   filterTerm,
+  headerActionsOf,
+  type HeaderAction,
   isTruncated,
   mappableRows,
   nationwideFlag,
@@ -38,12 +29,12 @@ import {
   visibleGroups,
   type Coords,
 } from './finderModel';
+import { useDevicePosition, useRequestCancel } from './finderHooks';
 import { useFinderStyles } from './styles';
 import {
   CITIES,
   DEFAULT_COMPONENT,
   DEFAULT_RADIUS,
-  bloodErrorText,
   componentChoicesOf,
   componentLabel,
   groupOptionsOf,
@@ -60,12 +51,7 @@ const SCROLL_MARGIN = 16;
 /** "Find blood" brings the results this far below the top. */
 const RESULTS_MARGIN = 12;
 
-export type HeaderAction = {
-  icon: IconName;
-  onPress: () => void;
-  accessibilityLabel: string;
-  badge?: number;
-};
+export type { HeaderAction };
 
 export function useBloodFinder() {
   const { t, i18n } = useTranslation();
@@ -77,9 +63,8 @@ export function useBloodFinder() {
   const [bloodGroup, setBloodGroupState] = useState<string | null>(null);
   const [componentType, setComponentTypeState] = useState<string>(DEFAULT_COMPONENT);
   const [city, setCity] = useState<City>(CITIES[0]);
-  const [deviceCoords, setDeviceCoords] = useState<Coords | null>(null);
-  const [locating, setLocating] = useState(false);
-  const [locationDenied, setLocationDenied] = useState(false);
+  const position = useDevicePosition();
+  const { coords: deviceCoords, setCoords: setDeviceCoords, locating, denied: locationDenied } = position;
   const [radiusKm, setRadiusKm] = useState<number>(DEFAULT_RADIUS);
   const [urgency, setUrgency] = useState<Urgency>('emergency');
   const [term, setTerm] = useState('');
@@ -90,7 +75,6 @@ export function useBloodFinder() {
   const scrollRef = useRef<ScrollView | null>(null);
   const resultsY = useRef(0);
   const requestsY = useRef(0);
-  const isMounted = useMounted();
 
   // A new group or component is a new search: the fallback list of the old one closes.
   const setBloodGroup = useCallback((group: string | null) => {
@@ -121,10 +105,7 @@ export function useBloodFinder() {
     enabled: hasGroup,
   });
   const requests = useBloodRequests('open');
-  const cancelRequest = useCancelBloodRequest();
-  const cancelWrite = useSessionWrite(({ id }: Pick<BloodRequest, 'id'>, { idempotencyKey }) =>
-    cancelRequest.mutateAsync({ id, idempotencyKey }),
-  );
+  const { cancelRequest, confirmCancel, cancellingId } = useRequestCancel(dialog);
 
   const groupOptions = useMemo(() => groupOptionsOf(options.data), [options.data]);
   const componentOptions = useMemo(
@@ -153,25 +134,9 @@ export function useBloodFinder() {
   const componentChoices = useMemo(() => componentChoicesOf(options.data), [options.data]);
   const openRequests = useMemo<BloodRequest[]>(() => requests.data ?? [], [requests.data]);
 
-  const handleUseMyLocation = async (): Promise<void> => {
-    setLocating(true);
-    setLocationDenied(false);
+  const handleUseMyLocation = (): Promise<void> => {
     setSheet(null);
-    const sameSession = sessionCheck();
-    try {
-      const { status } = await requestLocationPermission();
-      if (status !== 'granted') {
-        if (isMounted()) setLocationDenied(true);
-        return;
-      }
-      const position = await getCurrentPosition();
-      // A position found after sign-out, or after leaving, is no one's search any more.
-      if (isMounted() && sameSession()) setDeviceCoords({ lat: position.latitude, lng: position.longitude });
-    } catch {
-      if (isMounted()) setLocationDenied(true);
-    } finally {
-      if (isMounted()) setLocating(false);
-    }
+    return position.locate();
   };
 
   const chooseCity = (next: City) => {
@@ -202,35 +167,6 @@ export function useBloodFinder() {
 
   const goBack = () => goBackOr(ROUTES.home);
 
-  const sendCancel = async (request: BloodRequest): Promise<void> => {
-    const outcome = await cancelWrite.run({ id: request.id });
-    if (!outcome) return;
-    if (outcome.ok) {
-      dialog.alert(
-        t('bloodFinder.request.cancelledTitle'),
-        t('bloodFinder.request.cancelledBody'),
-        'success',
-      );
-      return;
-    }
-    // Without a definite refusal the cancel may have reached the blood bank all the same.
-    const message = isOutcomeUnknown(outcome.error)
-      ? t('tamsaCore.errors.unconfirmed', { checkHint: t('bloodFinder.unconfirmedHint') })
-      : bloodErrorText(t, outcome.error);
-    dialog.alert(t('bloodFinder.request.cancel'), message, 'critical');
-  };
-
-  const confirmCancel = (request: BloodRequest) => {
-    if (cancelWrite.isRunning()) return;
-    dialog.confirm({
-      title: t('bloodFinder.request.cancel'),
-      message: cancelMessage(t, request),
-      confirmLabel: t('bloodFinder.request.cancel'),
-      destructive: true,
-      onConfirm: () => sendCancel(request),
-    });
-  };
-
   const toggleSheet = (name: NonNullable<FinderSheet>) => setSheet((open) => (open === name ? null : name));
 
   const scrollToResults = () => {
@@ -239,30 +175,16 @@ export function useBloodFinder() {
 
   const goToStatus = (request: BloodRequest) => pushRoute(bloodRequestRoutes.status(request.id));
 
-  const cancellingId =
-    cancelRequest.isPending && cancelRequest.variables ? String(cancelRequest.variables.id) : null;
-
   const scrollToRequests = () => {
     scrollRef.current?.scrollTo({ y: Math.max(0, requestsY.current - SCROLL_MARGIN), animated: true });
   };
 
-  const headerActions: HeaderAction[] = [
-    ...(openRequests.length > 0
-      ? [
-          {
-            icon: 'receipt' as const,
-            badge: openRequests.length,
-            onPress: scrollToRequests,
-            accessibilityLabel: t('bloodFinder.myRequests'),
-          },
-        ]
-      : []),
-    {
-      icon: 'location',
-      onPress: () => void handleUseMyLocation(),
-      accessibilityLabel: t('bloodFinder.useMyLocation'),
-    },
-  ];
+  const headerActions: HeaderAction[] = headerActionsOf(t, openRequests.length).map(
+    ({ target, ...action }) => ({
+      ...action,
+      onPress: target === 'requests' ? scrollToRequests : () => void handleUseMyLocation(),
+    }),
+  );
 
   return {
     t,

@@ -24,6 +24,7 @@ import {
 import { normalizeLocale } from '@/lib/i18n/language';
 import { ROUTES, goBackOr, idRoutes, pushRoute } from '@/lib/navigation';
 import { useAuthStore } from '@/lib/session';
+import { useMounted } from '@/lib/useMounted';
 
 import {
   activeFilterCount,
@@ -60,7 +61,7 @@ export function useCareMap() {
   const [areaUnmatched, setAreaUnmatched] = useState(false);
   const [detectedCity, setDetectedCity] = useState<string | null>(null);
 
-  const mounted = useRef(true);
+  const isMounted = useMounted();
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const asking = useRef(false);
 
@@ -74,10 +75,10 @@ export function useCareMap() {
     try {
       position = await getCurrentPosition();
     } catch {
-      if (mounted.current) setLocation('unavailable');
+      if (isMounted()) setLocation('unavailable');
       return;
     }
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     setOrigin({ lat: position.latitude, lng: position.longitude });
     setLocation('granted');
     setSortState('distance');
@@ -87,7 +88,7 @@ export function useCareMap() {
     } catch {
       found = null;
     }
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     // Without a place name (a browser never has one) the closest listed city stands for it.
     found ??= nearestCityScope({ lat: position.latitude, lng: position.longitude });
     if (found) {
@@ -99,25 +100,23 @@ export function useCareMap() {
       setAreaMatched(false);
       setAreaUnmatched(true);
     }
-  }, []);
+  }, [isMounted]);
 
   useEffect(() => {
-    mounted.current = true;
     getLocationPermission().then(
       (reading) => {
-        if (!mounted.current) return;
+        if (!isMounted()) return;
         if (reading.status === 'granted') void locate();
         else setLocation('idle');
       },
       () => {
-        if (mounted.current) setLocation('unavailable');
+        if (isMounted()) setLocation('unavailable');
       },
     );
     return () => {
-      mounted.current = false;
       stopSearchTimer();
     };
-  }, [locate]);
+  }, [isMounted, locate]);
 
   const requestLocation = useCallback(async () => {
     if (asking.current) return;
@@ -125,13 +124,13 @@ export function useCareMap() {
     setLocation('requesting');
     try {
       const reading = await requestLocationPermission();
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       if (reading.status === 'granted') await locate();
       else setLocation('denied');
     } catch {
-      if (mounted.current) setLocation('unavailable');
+      if (isMounted()) setLocation('unavailable');
     }
-  }, [locate]);
+  }, [isMounted, locate]);
 
   const changeSearch = useCallback((text: string) => {
     setTyped(text);

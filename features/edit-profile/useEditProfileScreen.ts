@@ -17,6 +17,8 @@ import { pickImage, requestImagePermission, type ImageSource } from '@/lib/devic
 import { useAuthStore } from '@/lib/session/store';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
 import type { PatientProfile } from '@/lib/session/types';
+import { useSingleFlight } from '@/lib/singleFlight';
+import { useMounted } from '@/lib/useMounted';
 import { isRecord } from '@/lib/values';
 
 import {
@@ -58,9 +60,9 @@ export type EditProfileModel = {
   tapBloodGroup: (group: string) => void;
   clearContact: () => void;
   save: () => Promise<void>;
-  pickPhoto: (source: ImageSource) => Promise<void>;
+  pickPhoto: (source: ImageSource) => Promise<unknown>;
   /** The removal itself, run once the person has confirmed it. */
-  removePhoto: () => Promise<void>;
+  removePhoto: () => Promise<unknown>;
 };
 
 function serverText(error: unknown): string | null {
@@ -89,15 +91,9 @@ export function useEditProfileScreen(): EditProfileModel {
     updateProfile({ ...update, idempotencyKey }),
   );
   const saving = saveWrite.running;
-  // Set synchronously, so a double tap starts one photo operation.
-  const photoRunning = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  // A double tap starts one photo operation.
+  const photoFlight = useSingleFlight();
+  const isMounted = useMounted();
 
   // Opened before the profile was loaded: the form takes the first patient held, and only that once.
   const seeded = useRef(patient !== null);
@@ -183,43 +179,39 @@ export function useEditProfileScreen(): EditProfileModel {
     [t],
   );
 
-  const pickPhoto = async (source: ImageSource) => {
-    if (photoRunning.current) return;
-    photoRunning.current = true;
-    setPhotoMessage(null);
-    try {
-      if (!(await requestImagePermission(source))) {
-        if (alive.current) setPhotoMessage({ tone: 'error', text: t('editProfile.photo.permission') });
-        return;
+  const pickPhoto = (source: ImageSource) =>
+    photoFlight.run(async () => {
+      setPhotoMessage(null);
+      try {
+        if (!(await requestImagePermission(source))) {
+          if (isMounted()) setPhotoMessage({ tone: 'error', text: t('editProfile.photo.permission') });
+          return;
+        }
+        const image = await pickImage(source, PICK_OPTIONS);
+        if (!image || !isMounted()) return;
+        setPhotoBusy(true);
+        await uploadPhoto(image);
+        if (isMounted()) setPhotoMessage({ tone: 'ok', text: t('editProfile.photo.saved') });
+      } catch (failure) {
+        if (isMounted() && !(failure instanceof SessionChangedError)) setPhotoMessage(photoFailure(failure));
+      } finally {
+        if (isMounted()) setPhotoBusy(false);
       }
-      const image = await pickImage(source, PICK_OPTIONS);
-      if (!image || !alive.current) return;
-      setPhotoBusy(true);
-      await uploadPhoto(image);
-      if (alive.current) setPhotoMessage({ tone: 'ok', text: t('editProfile.photo.saved') });
-    } catch (failure) {
-      if (alive.current && !(failure instanceof SessionChangedError)) setPhotoMessage(photoFailure(failure));
-    } finally {
-      photoRunning.current = false;
-      if (alive.current) setPhotoBusy(false);
-    }
-  };
+    });
 
-  const removePhoto = async () => {
-    if (photoRunning.current) return;
-    photoRunning.current = true;
-    setPhotoMessage(null);
-    setPhotoBusy(true);
-    try {
-      await deletePhoto();
-      if (alive.current) setPhotoMessage({ tone: 'ok', text: t('editProfile.photo.removed') });
-    } catch (failure) {
-      if (alive.current && !(failure instanceof SessionChangedError)) setPhotoMessage(photoFailure(failure));
-    } finally {
-      photoRunning.current = false;
-      if (alive.current) setPhotoBusy(false);
-    }
-  };
+  const removePhoto = () =>
+    photoFlight.run(async () => {
+      setPhotoMessage(null);
+      setPhotoBusy(true);
+      try {
+        await deletePhoto();
+        if (isMounted()) setPhotoMessage({ tone: 'ok', text: t('editProfile.photo.removed') });
+      } catch (failure) {
+        if (isMounted() && !(failure instanceof SessionChangedError)) setPhotoMessage(photoFailure(failure));
+      } finally {
+        if (isMounted()) setPhotoBusy(false);
+      }
+    });
 
   return {
     patient,

@@ -69,6 +69,19 @@ describe('the care circle', () => {
     },
   );
 
+  it('a members list never read counts nobody and claims no empty list, until Retry reads it', async () => {
+    devApi.control.fault({ path: '/mobile/family', method: 'GET', status: 500 });
+    await openFamily();
+    expect(await screen.findByText("Couldn't load your family information.")).toBeOnTheScreen();
+    expect(screen.queryByText('No family members linked yet. Invite someone to get started.')).toBeNull();
+    expect(screen.getByText('—')).toBeOnTheScreen();
+    expect(screen.queryByText('0')).toBeNull();
+    devApi.control.clearFaults();
+    press('Retry');
+    expect(await screen.findByText('Ibrahim Njoya')).toBeOnTheScreen();
+    expect(screen.queryByText('—')).toBeNull();
+  });
+
   it('says a failed list could not be loaded and retries it', async () => {
     devApi.control.fault({ path: '/mobile/family/invitations', status: 403, times: 1 });
     await openFamily();

@@ -303,6 +303,9 @@ export function useFamilyScreen() {
     incomingList,
     loading,
     loadFailed,
+    /** Whether each list has been read at all: one never read counts nobody, not none. */
+    membersRead: members.data !== undefined,
+    outgoingRead: outgoing.data !== undefined,
     refreshing,
     refresh,
     addMode,

@@ -4,6 +4,7 @@ import { setupDevApi } from '@/devserver/inProcess';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 
 import { tokenStorage } from './client';
+import { UnreadableAnswerError } from './decode';
 import { isDeskHomeUnserved, useDeskHome, useLabHome, usePharmacyHome } from './deskHomeQueries';
 import { useDoctorHome } from './doctorQueries';
 import { useInsurerSummary } from './insurerQueries';
@@ -62,6 +63,55 @@ describe('the desk homes', () => {
     const { result } = render(() => usePharmacyHome());
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(devApi.control.log().at(-1)).toMatchObject({ path: '/mobile/pharmacy-desk/home', status: 403 });
+  });
+});
+
+describe('answers that are not the record', () => {
+  it.each<[string, () => { isError: boolean; error: unknown }, string, unknown]>([
+    [
+      'a desk count that is text',
+      () => usePharmacyHome(),
+      '/mobile/pharmacy-desk/home',
+      { counts: { incoming: 'many' } },
+    ],
+    ['a negative desk count', () => useDeskHome(), '/mobile/desk/home', { counts: { today_total: -1 } }],
+    [
+      'claims counted in a list',
+      () => useInsurerSummary(),
+      '/mobile/insurer/summary',
+      { claims_by_status: [], pending_policies: 1 },
+    ],
+  ])('%s is an unreadable answer, not a figure', async (_label, hook, path, data) => {
+    await signInAs(path.includes('insurer') ? '508' : path.includes('pharmacy') ? '504' : '503');
+    devApi.control.fault({ path, status: 200, body: { data }, times: 2 });
+    const { result } = render(hook);
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.error).toBeInstanceOf(UnreadableAnswerError);
+  });
+
+  it('keeps the readable urgent results of a day and counts the one it could not read', async () => {
+    await signInAs('501');
+    const { result: first } = render(() => useDoctorHome());
+    await waitFor(() => expect(first.current.isSuccess).toBe(true));
+    const day = JSON.parse(JSON.stringify(first.current.data)) as Record<string, unknown> & {
+      urgent_results: { items: unknown[] };
+      next_appointments: { items: unknown[] };
+    };
+    devApi.control.fault({
+      path: '/mobile/doctor/home',
+      status: 200,
+      body: {
+        data: {
+          ...day,
+          urgent_results: [...day.urgent_results.items, { title: 'no id' }],
+          next_appointments: day.next_appointments.items,
+        },
+      },
+    });
+    const { result } = render(() => useDoctorHome());
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data?.urgent_results).toMatchObject({ unreadable: 1 });
+    expect(result.current.data?.urgent_results.items).toHaveLength(3);
   });
 });
 

@@ -2,8 +2,9 @@
 // under keys of its own; the desks read the same endpoints through their own hooks.
 import { useQuery, type QueryKey } from '@tanstack/react-query';
 
+import { getDecodedData, optional, optionalText, record, v } from './decode';
+import { countSchema } from './doctorRecords';
 import { doctorRetry, isDoctorFeatureUnserved } from './doctorRules';
-import { getData } from './sharedQueries';
 
 type Text = string | null | undefined;
 
@@ -42,6 +43,33 @@ export type DeskHome = {
   };
 };
 
+const facilitySchema = optional(record({ name: optionalText }));
+
+const counts = <K extends string>(...names: K[]) =>
+  record(Object.fromEntries(names.map((name) => [name, countSchema])) as Record<K, typeof countSchema>);
+
+const pharmacySchema = record({
+  facility: facilitySchema,
+  counts: counts('incoming', 'preparing', 'ready', 'reservations_pending', 'deliveries_open', 'low_stock'),
+}) satisfies v.GenericSchema<unknown, PharmacyDeskHome>;
+
+const labSchema = record({
+  facility: facilitySchema,
+  counts: counts(
+    'urgent',
+    'awaiting_collection',
+    'awaiting_results',
+    'in_progress',
+    'requests_pending',
+    'resulted_today',
+  ),
+}) satisfies v.GenericSchema<unknown, LabDeskHome>;
+
+const deskSchema = record({
+  facility: facilitySchema,
+  counts: counts('today_total', 'awaiting_confirmation', 'checked_in', 'no_show', 'cancelled'),
+}) satisfies v.GenericSchema<unknown, DeskHome>;
+
 export const deskHomePaths = {
   pharmacy: '/mobile/pharmacy-desk/home',
   lab: '/mobile/lab/home',
@@ -62,10 +90,15 @@ type ReadOptions = { enabled?: boolean };
 
 const STALE_MS = 30_000;
 
-function useDeskHomeRead<T>(key: QueryKey, path: string, options: ReadOptions) {
+function useDeskHomeRead<S extends v.GenericSchema>(
+  key: QueryKey,
+  schema: S,
+  path: string,
+  options: ReadOptions,
+) {
   return useQuery({
     queryKey: key,
-    queryFn: () => getData<T>(path),
+    queryFn: (): Promise<v.InferOutput<S>> => getDecodedData(schema, path),
     staleTime: STALE_MS,
     retry: doctorRetry,
     enabled: options.enabled ?? true,
@@ -73,10 +106,10 @@ function useDeskHomeRead<T>(key: QueryKey, path: string, options: ReadOptions) {
 }
 
 export const usePharmacyHome = (options: ReadOptions = {}) =>
-  useDeskHomeRead<PharmacyDeskHome>(deskHomeKeys.pharmacy, deskHomePaths.pharmacy, options);
+  useDeskHomeRead(deskHomeKeys.pharmacy, pharmacySchema, deskHomePaths.pharmacy, options);
 
 export const useLabHome = (options: ReadOptions = {}) =>
-  useDeskHomeRead<LabDeskHome>(deskHomeKeys.lab, deskHomePaths.lab, options);
+  useDeskHomeRead(deskHomeKeys.lab, labSchema, deskHomePaths.lab, options);
 
 export const useDeskHome = (options: ReadOptions = {}) =>
-  useDeskHomeRead<DeskHome>(deskHomeKeys.desk, deskHomePaths.desk, options);
+  useDeskHomeRead(deskHomeKeys.desk, deskSchema, deskHomePaths.desk, options);

@@ -17,7 +17,14 @@ import {
   toClinicWallClock,
   type ListParams,
 } from './doctorRules';
-import type { DoctorAppointment, DoctorHomeSummary, InboxResult } from './doctorRecords';
+import { getDecoded, getDecodedData, keptList, optional, paginationSchema, record, v } from './decode';
+import {
+  type DoctorAppointment,
+  type DoctorHomeSummary,
+  type InboxResult,
+  doctorAppointmentSchema,
+  doctorHomeSummarySchema,
+} from './doctorRecords';
 import {
   MissingDataError,
   answeredWithoutData,
@@ -227,7 +234,7 @@ export const useDoctorMe = (options: ReadOptions = {}) =>
 export const useDoctorHome = (options: ReadOptions = {}) =>
   useDoctorRead(
     doctorKeys.home,
-    () => readData<DoctorHomeSummary>(doctorPaths.home),
+    (): Promise<DoctorHomeSummary> => getDecodedData(doctorHomeSummarySchema, doctorPaths.home),
     30,
     options.enabled ?? true,
   );
@@ -243,10 +250,19 @@ export const useDoctorSchedule = (params?: ListParams, options: ReadOptions = {}
 export const useDoctorAppointment = (id: Id | null | undefined) =>
   useRecordRead<DoctorAppointment>(doctorKeys.appointment(id), id, doctorPaths.appointment);
 
+/** The requests waiting for the clinician: the rows it could read, how many it could not, and the total. */
+export type AppointmentRequestPage = v.InferOutput<typeof appointmentPageSchema>;
+
+const appointmentPageSchema = record({
+  data: keptList(doctorAppointmentSchema),
+  meta: optional(record({ pagination: paginationSchema })),
+});
+
 export const useAppointmentRequests = (params?: ListParams, options: ReadOptions = {}) =>
   useDoctorRead(
     doctorKeys.requests(params),
-    () => readPage<AppointmentRequest>(doctorPaths.requests, params),
+    (): Promise<AppointmentRequestPage> =>
+      getDecoded(appointmentPageSchema, doctorPaths.requests, params ?? undefined),
     30,
     options.enabled ?? true,
   );

@@ -2,15 +2,27 @@
 // percent-encoded, and an id that cannot stand as one segment is refused before any request.
 import { useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 
+import { isRecord } from '@/lib/values';
+
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient } from './client';
+import {
+  type Kept,
+  decode,
+  getDecodedData,
+  idSchema,
+  keptList,
+  optional,
+  optionalText,
+  record,
+  v,
+} from './decode';
+import { countSchema } from './doctorRecords';
 import { doctorRetry } from './doctorRules';
 import { pathSegment } from './endpoints';
 import {
   type ApiRecord,
   type Id,
-  dataOf,
-  getData,
   hasId,
   inSession,
   invalidateAfterWrite,
@@ -46,8 +58,19 @@ export type InsurerSummary = {
   pending_policies: number;
 };
 
+const insurerSummarySchema = record({
+  insurer: optional(record({ name: optionalText })),
+  // A map of status to count; a list is none.
+  claims_by_status: v.pipe(v.custom<Record<string, unknown>>(isRecord), v.record(v.string(), countSchema)),
+  pending_policies: countSchema,
+}) satisfies v.GenericSchema<unknown, InsurerSummary>;
+
 export type InsurerClaim = ApiRecord;
 export type InsurerMember = ApiRecord;
+
+// Claims and members pass through whole to the insurer desk, which reads their fields.
+const insurerRecordSchema = record({ id: idSchema }) satisfies v.GenericSchema<unknown, ApiRecord>;
+const insurerListSchema = keptList(insurerRecordSchema);
 
 export type ClaimDecision = {
   decision: (typeof CLAIM_DECISIONS)[number];
@@ -91,7 +114,7 @@ function useInsurerRead<T>(key: QueryKey, read: () => Promise<T>, staleMs: numbe
 export const useInsurerSummary = (options: ReadOptions = {}) =>
   useInsurerRead(
     insurerKeys.summary,
-    () => getData<InsurerSummary>(insurerPaths.summary),
+    (): Promise<InsurerSummary> => getDecodedData(insurerSummarySchema, insurerPaths.summary),
     STALE_MS,
     options.enabled ?? true,
   );
@@ -100,14 +123,14 @@ export const useInsurerSummary = (options: ReadOptions = {}) =>
 export const useInsurerClaims = (status: ClaimStatus | 'all') =>
   useInsurerRead(
     insurerKeys.claims(status),
-    () => getData<InsurerClaim[]>(insurerPaths.claims, { status }),
+    (): Promise<Kept<InsurerClaim>> => getDecodedData(insurerListSchema, insurerPaths.claims, { status }),
     STALE_MS,
   );
 
 export const useInsurerClaim = (id: Id | null | undefined) =>
   useInsurerRead(
     insurerKeys.claim(id),
-    () => getData<InsurerClaim>(insurerPaths.claim(requireId(id))),
+    (): Promise<InsurerClaim> => getDecodedData(insurerRecordSchema, insurerPaths.claim(requireId(id))),
     0,
     hasId(id),
   );
@@ -115,7 +138,7 @@ export const useInsurerClaim = (id: Id | null | undefined) =>
 export const useInsurerMembers = (status: (typeof MEMBER_STATUSES)[number] | 'all') =>
   useInsurerRead(
     insurerKeys.members(status),
-    () => getData<InsurerMember[]>(insurerPaths.members, { status }),
+    (): Promise<Kept<InsurerMember>> => getDecodedData(insurerListSchema, insurerPaths.members, { status }),
     STALE_MS,
   );
 
@@ -132,7 +155,7 @@ function useClaimWrite<B>(action: 'decide' | 'pay' | 'message') {
         const { fields, options } = splitAttempt(variables);
         const path = insurerPaths.claimAction(fields.id, action);
         const response = await apiClient.post<unknown>(path, fields.body, options);
-        return dataOf<InsurerClaim>(response.data, path);
+        return decode(v.object({ data: insurerRecordSchema }), response.data, path).data;
       }),
     retry: false,
     onSuccess: (claim) => {

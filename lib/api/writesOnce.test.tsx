@@ -13,7 +13,7 @@ import { useBookAppointment, useCancelAppointment, useRescheduleAppointment } fr
 import type { Attempt } from './attemptKey';
 import { useCancelBloodRequest, useCreateBloodRequest } from './bloodQueries';
 import { useAmendBloodRequest } from './bloodRequestQueries';
-import { tokenStorage } from './client';
+import { DEFAULT_TIMEOUT_MS, tokenStorage } from './client';
 import { useApproveConsent } from './consentRequestsQueries';
 import { useUpdateMyProfile } from './editProfileQueries';
 import { useInviteAdult } from './familyQueries';
@@ -338,7 +338,9 @@ function screenOf(kind: Kind) {
     },
     { wrapper: queryWrapper(createTestQueryClient()) },
   );
-  return (fields: Fields) => act(() => result.current.run(fields));
+  const run = (fields: Fields) => act(() => result.current.run(fields));
+  // Without act of its own, for a test that moves the clock while the write is out.
+  return Object.assign(run, { unwrapped: (fields: Fields) => result.current.run(fields) });
 }
 
 function fail(kind: Kind, fault: Omit<Fault, 'path'>) {
@@ -395,6 +397,26 @@ describe.each(ALL)('a %s', (_name, kind) => {
     // The queue knew the key had landed: nothing waits to be applied again, nor was it sent again.
     expect(devApi.control.store.offline.queue).toEqual([]);
     expect(sends(kind)).toHaveLength(1);
+  });
+});
+
+describe.each(Object.entries(KINDS))('a %s answered after the time-out', (_name, kind) => {
+  it('is answered done by the second tap, written once', async () => {
+    jest.useFakeTimers({ now: TEST_NOW, doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    const run = screenOf(kind);
+    // The server writes it a second after the app gave up waiting for it.
+    fail(kind, { delayMs: DEFAULT_TIMEOUT_MS + 1000 });
+    const first = await act(async () => {
+      const outcome = run.unwrapped(kind.sent);
+      await jest.advanceTimersByTimeAsync(DEFAULT_TIMEOUT_MS + 10);
+      return outcome;
+    });
+    expect(first).toEqual(expect.objectContaining({ ok: false }));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(sends(kind)).toHaveLength(1);
+    jest.useRealTimers();
+    expect(await run(kind.sent)).toEqual(expect.objectContaining({ ok: true }));
+    expect(sends(kind).map((entry) => entry.replayed ?? false)).toEqual([false, true]);
   });
 });
 

@@ -4,7 +4,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { AsyncBoundary, NoticeBanner, describeFailure, queryState, type QueryRead } from '@/components/care';
 import { CountTile, TileCount } from '@/components/staff';
-import { Card, ListRow, SectionHeader, spacing, type IconName, type TintName } from '@/components/tamsa-ui';
+import {
+  Card,
+  ListRow,
+  a11yJoin,
+  SectionHeader,
+  spacing,
+  type IconName,
+  type TintName,
+} from '@/components/tamsa-ui';
 import { isDeskHomeUnserved } from '@/lib/api/deskHomeQueries';
 import { pushRoute, type AppRoute } from '@/lib/navigation';
 
@@ -27,7 +35,10 @@ export function FigureRow({ icon, tint, title, subtitle, count, onPress }: Figur
       tint={tint}
       title={title}
       subtitle={subtitle}
+      subtitleLines={0}
       trailing={<TileCount count={count} />}
+      trailingBeside
+      accessibilityLabel={a11yJoin(title, subtitle, count)}
       onPress={onPress}
     />
   );
@@ -107,6 +118,7 @@ export function DeskSection<T>({ title, query, open, rows, testID }: DeskSection
               tint={open.tint}
               title={t(open.titleKey)}
               subtitle={t(unserved ? 'tamsaDoctor.today.desk.unserved' : 'tamsaDoctor.today.desk.openToSee')}
+              subtitleLines={0}
               onPress={goToDesk}
             />
           </Card>

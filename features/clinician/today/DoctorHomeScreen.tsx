@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AsyncBoundary, NoticeBanner, describeFailure, queryState } from '@/components/care';
+import { AsyncBoundary, NoticeBanner, UnreadableNote, describeFailure, queryState } from '@/components/care';
 import {
   CountTile,
   ResultRow,
@@ -67,7 +67,16 @@ function Section({ title, children, action }: { title: string; children: ReactNo
 type LinkProps = { icon: IconName; tint: TintName; title: string; subtitle?: string; route: AppRoute | null };
 
 function LinkRow({ icon, tint, title, subtitle, route }: LinkProps) {
-  return <ListRow icon={icon} tint={tint} title={title} subtitle={subtitle} onPress={go(route)} />;
+  return (
+    <ListRow
+      icon={icon}
+      tint={tint}
+      title={title}
+      subtitle={subtitle}
+      subtitleLines={0}
+      onPress={go(route)}
+    />
+  );
 }
 
 /** A count tile while the count is known, else a plain row with the same look. */
@@ -110,6 +119,7 @@ function YourDesk({ facilityName }: { facilityName: string | null }) {
           tint="blue"
           title={t('tamsaDoctor.today.yourDesk.open')}
           subtitle={t('tamsaDoctor.today.yourDesk.openSubtitle')}
+          subtitleLines={0}
           onPress={openWebDesk}
         />
       </Card>
@@ -135,6 +145,7 @@ function NextRow({ entry }: { entry: HomeAppointment }) {
       tint={tele ? 'purple' : 'blue'}
       title={entry.patient_name || t('tamsaDoctor.today.day.patientNotOnRecord')}
       meta={[t('tamsaDoctor.today.day.timeNotRecorded'), entry.location, entry.reason]}
+      subtitleLines={0}
       onPress={open}
     />
   );
@@ -160,7 +171,7 @@ function DayFailed({ error, onRetry }: { error: unknown; onRetry: () => void }) 
 function Day({ model, summary }: { model: DoctorHomeModel; summary: DoctorHomeSummary }) {
   const { t } = useTranslation();
   const { kinds } = model;
-  const { counts } = summary;
+  const { counts, urgent_results: urgent, next_appointments: next } = summary;
   return (
     <>
       {counts.critical_unacknowledged > 0 ? (
@@ -211,7 +222,7 @@ function Day({ model, summary }: { model: DoctorHomeModel; summary: DoctorHomeSu
           ) : null}
         </Card>
       </Section>
-      {summary.urgent_results.length > 0 ? (
+      {urgent.items.length > 0 || urgent.unreadable > 0 ? (
         <Section
           title={t('tamsaDoctor.today.day.urgentTitle')}
           action={
@@ -223,11 +234,12 @@ function Day({ model, summary }: { model: DoctorHomeModel; summary: DoctorHomeSu
           }
         >
           <View style={styles.list}>
-            {summary.urgent_results.map((result) => (
+            {urgent.items.map((result) => (
               <Card key={String(result.id)} variant="flush">
                 <ResultRow result={result} onPress={go(doctorRoutes.result(result.id))} />
               </Card>
             ))}
+            {urgent.unreadable > 0 ? <UnreadableNote count={urgent.unreadable} /> : null}
           </View>
         </Section>
       ) : null}
@@ -245,7 +257,7 @@ function Day({ model, summary }: { model: DoctorHomeModel; summary: DoctorHomeSu
           }
         >
           <Card variant="flush">
-            {summary.next_appointments.length === 0 ? (
+            {next.items.length === 0 && next.unreadable === 0 ? (
               <EmptyState
                 icon="calendar-check"
                 tint="blue"
@@ -253,9 +265,10 @@ function Day({ model, summary }: { model: DoctorHomeModel; summary: DoctorHomeSu
                 message={t('tamsaDoctor.today.day.emptyBody')}
               />
             ) : (
-              summary.next_appointments.map((entry) => <NextRow key={String(entry.id)} entry={entry} />)
+              next.items.map((entry) => <NextRow key={String(entry.id)} entry={entry} />)
             )}
           </Card>
+          {next.unreadable > 0 ? <UnreadableNote count={next.unreadable} /> : null}
         </Section>
       ) : null}
     </>
