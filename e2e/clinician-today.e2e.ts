@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { setFault, signedInAsStaff } from './session';
+import { primerDone, setFault, signedInAsStaff } from './session';
 
 test('a doctor’s Today shows the critical result, the counts and the day, and opens a result', async ({
   page,
@@ -27,6 +27,22 @@ test('a doctor’s Today shows the critical result, the counts and the day, and 
 
   await page.getByTestId('result-row').first().click();
   await page.waitForURL(/\/clinician\/results\/res-9001$/);
+});
+
+test('the trainee’s sample chip signs in to a Today with nothing booked', async ({
+  page,
+  webUrl,
+  saveScreenshot,
+}) => {
+  await primerDone(page);
+  await page.goto(`${webUrl}/login`);
+  await page.getByRole('button', { name: 'Trainee', exact: true }).click();
+  await page.waitForURL(/\/clinician\/home$/);
+  await expect(page.getByText('Arouna Bello')).toBeVisible();
+  await page.getByText('Nothing booked today').scrollIntoViewIfNeeded();
+  await expect(page.getByText('You have no appointments scheduled for today.')).toBeVisible();
+  await expect(page.getByText('Full schedule')).toHaveCount(0);
+  await saveScreenshot('clinician-today-trainee');
 });
 
 test('a receptionist’s desk figures that fail twice offer a retry, which shows them', async ({

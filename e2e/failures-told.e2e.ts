@@ -79,7 +79,8 @@ async function visitTabs(page: Page, webUrl: string): Promise<void> {
   for (const tab of ['Health ID', 'Messages', 'Profile']) {
     await page.getByRole('tab', { name: new RegExp(`^${tab}`) }).click();
   }
-  await expect(page.getByText('Amina Njoya', { exact: true })).toBeVisible();
+  // The tabs visited stay mounted: the profile tab is known by its own control.
+  await expect(page.getByRole('button', { name: 'Sign Out', exact: true })).toBeVisible();
 }
 
 test('signing out asks nothing more of the server and logs no failure', async ({
@@ -97,7 +98,7 @@ test('signing out asks nothing more of the server and logs no failure', async ({
   await page.goto(`${webUrl}/settings`);
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
   await page.goBack();
-  await expect(page.getByText('Amina Njoya', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sign Out', exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: 'Sign Out', exact: true }).click();
   const sheet = page.getByTestId('sign-out-sheet');
@@ -206,9 +207,8 @@ test('a session the server ends asks nothing without its token, and the welcome 
   await visitTabs(page, webUrl);
   devApi.control.revokeTokens();
   const before = devApi.control.log().length;
-  // The next read finds the session gone.
-  await page.getByRole('tab', { name: /^Home/ }).click();
-  await page.getByRole('tab', { name: /^Messages/ }).click();
+  // The family screen's invitations are read for the first time, and find the session gone.
+  await page.getByRole('button', { name: '1 Dependents. Family members in your care' }).click();
   await expect(page.getByText('Your session has ended', { exact: true })).toBeVisible();
   const ended = devApi.control.log().length;
   await page.waitForTimeout(3000);

@@ -27,6 +27,7 @@ import { FORM_MAX_WIDTH, WELCOME_VALUES, isCompactHeight } from './constants';
 import {
   consumeSessionEndedByServer,
   consumeSignedOutLanding,
+  peekSessionEndedByServer,
   peekSignedOutLanding,
 } from '@/lib/session/signedOutLanding';
 import { useMarkScreenDrawn } from '@/lib/screenDrawn';
@@ -47,8 +48,12 @@ export function WelcomeScreen() {
 function WelcomePage() {
   useMarkScreenDrawn();
   const { t } = useTranslation();
-  // Taken once when the page first draws, and kept for as long as it stays.
-  const [endedByServer] = useState(consumeSessionEndedByServer);
+  // Read when the page first draws and kept for as long as it stays; used up once it shows, so a
+  // drawing thrown away before it shows leaves it to the one that stays.
+  const [endedByServer] = useState(peekSessionEndedByServer);
+  useEffect(() => {
+    if (endedByServer) consumeSessionEndedByServer();
+  }, [endedByServer]);
   const { colors } = useTheme();
   const { height } = useWindowDimensions();
   const compact = isCompactHeight(height);

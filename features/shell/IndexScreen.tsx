@@ -144,6 +144,7 @@ function BackgroundPattern() {
 
 function PulseRing({ delay }: { delay: number }) {
   const value = useRunLoop((v) =>
+    // eslint-disable-next-line no-restricted-syntax -- started only while useLoopMayRun allows
     Animated.loop(Animated.sequence([Animated.delay(delay), timing(v, 1, RING_MS, Easing.out(Easing.ease))])),
   );
   return (
@@ -162,6 +163,7 @@ function PulseRing({ delay }: { delay: number }) {
 
 function LoadingDot({ index }: { index: number }) {
   const value = useRunLoop((v) =>
+    // eslint-disable-next-line no-restricted-syntax -- started only while useLoopMayRun allows
     Animated.loop(
       Animated.sequence([
         Animated.delay(index * DOT_STAGGER_MS),

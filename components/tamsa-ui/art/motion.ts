@@ -104,6 +104,7 @@ export function useLoop(duration: number, active = true): Animated.Value {
     value.stopAnimation();
     value.setValue(0);
     if (!runs) return undefined;
+    // eslint-disable-next-line no-restricted-syntax -- the one loop, under the rules above
     const loop = Animated.loop(
       Animated.timing(value, {
         toValue: 1,
