@@ -214,10 +214,12 @@ module.exports = defineConfig([
     // The data modules whose answers are read through schemas keep no hand-written guard beside them.
     files: [
       'lib/api/appointmentsQueries.ts',
+      'lib/api/familyQueries.ts',
       'lib/api/insuranceQueries.ts',
       'lib/api/messagesQueries.ts',
       'lib/api/notificationsQueries.ts',
       'lib/api/paymentsQueries.ts',
+      'lib/api/supportQueries.ts',
     ],
     plugins: { app: appRules.plugin },
     rules: { 'app/no-hand-guard': 'error' },
