@@ -28,16 +28,6 @@ const APP_IMPORT_RULES = [
   },
 ];
 
-// Files still keeping a hand-made one-at-a-time or mounted ref, until each moves to the shared helpers.
-const HAND_MADE_GUARDS = [
-  'features/auth/SignedOutScreen.tsx',
-  'features/auth/useOtpSignIn.ts',
-  'features/auth/usePasswordReset.ts',
-  'features/shell/AppLockGate.tsx',
-  'features/shell/consentPrompt/useConsentWatcher.ts',
-  'lib/api/settingsQueries.ts',
-];
-
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -216,7 +206,7 @@ module.exports = defineConfig([
   {
     // One way to run one task at a time and to ask whether a screen is still up.
     files: ['features/**', 'components/**', 'lib/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'lib/useMounted.ts', ...HAND_MADE_GUARDS],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'lib/useMounted.ts'],
     plugins: { app: appRules.plugin },
     rules: { 'app/no-hand-made-guard': 'error' },
   },
@@ -224,10 +214,12 @@ module.exports = defineConfig([
     // The data modules whose answers are read through schemas keep no hand-written guard beside them.
     files: [
       'lib/api/appointmentsQueries.ts',
+      'lib/api/familyQueries.ts',
       'lib/api/insuranceQueries.ts',
       'lib/api/messagesQueries.ts',
       'lib/api/notificationsQueries.ts',
       'lib/api/paymentsQueries.ts',
+      'lib/api/supportQueries.ts',
     ],
     plugins: { app: appRules.plugin },
     rules: { 'app/no-hand-guard': 'error' },

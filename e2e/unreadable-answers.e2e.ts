@@ -142,3 +142,40 @@ test('an object where the inbox expects a list, and attachments that are no list
   await saveScreenshot('unreadable-field-thread');
   await audit('unreadable-field-thread');
 });
+
+test('an object where the family list belongs, and help requests with fields of the wrong type', async ({
+  page,
+  webUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  await signedInAsAmina(page, devApi);
+  devApi.control.fault({ path: '/mobile/family', status: 200, body: { data: { members: [] } } });
+  await page.goto(`${webUrl}/family`);
+  const family = page.getByTestId('family-screen');
+  await expect(family.getByText("Couldn't load your family information.")).toBeVisible({ timeout: 20_000 });
+  await expect(family.getByRole('button', { name: 'Retry' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Go Back' })).toBeVisible();
+  await saveScreenshot('unreadable-object-family');
+  await audit('unreadable-object-family');
+
+  devApi.control.clearFaults();
+  devApi.control.fault({
+    path: '/mobile/support/tickets',
+    status: 200,
+    body: {
+      data: [
+        { id: 'tkt-1001-1', subject: 'My card shows an old photo', status: 'assigned', messages: 'oops' },
+        { id: 'tkt-1001-9', subject: ['not', 'a', 'text'], status: 42 },
+        { id: { nested: true }, subject: 'Lost' },
+      ],
+    },
+  });
+  await page.goto(`${webUrl}/help`);
+  const help = page.getByTestId('help-screen');
+  await expect(help.getByText('My card shows an old photo')).toBeVisible({ timeout: 20_000 });
+  await expect(help.getByText('1 entry could not be read and is not shown.')).toBeVisible();
+  await saveScreenshot('unreadable-field-help');
+  await audit('unreadable-field-help');
+});

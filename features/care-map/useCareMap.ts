@@ -24,6 +24,7 @@ import {
 import { normalizeLocale } from '@/lib/i18n/language';
 import { ROUTES, goBackOr, idRoutes, pushRoute } from '@/lib/navigation';
 import { useAuthStore } from '@/lib/session';
+import { useDebounced } from '@/lib/useDebounced';
 import { useMounted } from '@/lib/useMounted';
 
 import {
@@ -47,7 +48,10 @@ export function useCareMap() {
   const signedIn = useAuthStore((state) => state.status) === 'authenticated';
 
   const [typed, setTyped] = useState('');
-  const [applied, setApplied] = useState('');
+  // What a submit or a clear applied at once; typing keeps the applied text until the pause is over.
+  const [held, setHeld] = useState<string | null>(null);
+  const settled = useDebounced(typed.trim(), SEARCH_PAUSE_MS);
+  const applied = held !== null && settled !== typed.trim() ? held : settled;
   const [type, setType] = useState('');
   const [area, setArea] = useState<string>(DEFAULT_CITY_SCOPE);
   const [sort, setSortState] = useState<CareMapSort>('relevance');
@@ -62,13 +66,7 @@ export function useCareMap() {
   const [detectedCity, setDetectedCity] = useState<string | null>(null);
 
   const isMounted = useMounted();
-  const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const asking = useRef(false);
-
-  const stopSearchTimer = () => {
-    if (searchTimer.current !== null) clearTimeout(searchTimer.current);
-    searchTimer.current = null;
-  };
 
   const locate = useCallback(async () => {
     let position;
@@ -113,9 +111,6 @@ export function useCareMap() {
         if (isMounted()) setLocation('unavailable');
       },
     );
-    return () => {
-      stopSearchTimer();
-    };
   }, [isMounted, locate]);
 
   const requestLocation = useCallback(async () => {
@@ -132,19 +127,15 @@ export function useCareMap() {
     }
   }, [isMounted, locate]);
 
-  const changeSearch = useCallback((text: string) => {
-    setTyped(text);
-    stopSearchTimer();
-    searchTimer.current = setTimeout(() => {
-      searchTimer.current = null;
-      setApplied(text.trim());
-    }, SEARCH_PAUSE_MS);
-  }, []);
+  const changeSearch = useCallback(
+    (text: string) => {
+      setHeld(applied);
+      setTyped(text);
+    },
+    [applied],
+  );
 
-  const applySearch = useCallback(() => {
-    stopSearchTimer();
-    setApplied(typed.trim());
-  }, [typed]);
+  const applySearch = useCallback(() => setHeld(typed.trim()), [typed]);
 
   const directory = useFacilityDirectory({ q: applied, type, city: area });
   const summary = useFacilityRegistrySummary(signedIn);
@@ -172,9 +163,8 @@ export function useCareMap() {
   }, []);
 
   const clearAll = useCallback(() => {
-    stopSearchTimer();
     setTyped('');
-    setApplied('');
+    setHeld('');
     setType('');
     setPhoneOnly(false);
     setMappableOnly(false);

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CareButton, LoadingCard } from '@/components/care';
+import { CareButton, LoadingCard, UnreadableNote } from '@/components/care';
 import { Avatar, statusPresentation } from '@/components/health-id';
 import {
   Card,
@@ -536,6 +536,7 @@ export function FamilyScreen() {
             )}
           </View>
         ) : null}
+        <UnreadableNote count={model.unreadable} />
       </ScrollView>
       {model.dialog.element}
     </View>

@@ -139,9 +139,13 @@ export function useFamilyScreen() {
   );
   const sending = () => inviteWrite.isRunning() || registerWrite.isRunning();
 
-  const linked = linkedMembers(members.data);
-  const outgoingList = outgoing.data ?? [];
-  const incomingList = incoming.isError && isFamilyNotServed(incoming.error) ? [] : (incoming.data ?? []);
+  const linked = linkedMembers(members.data?.items);
+  const outgoingList = outgoing.data?.items ?? [];
+  const incomingList =
+    incoming.isError && isFamilyNotServed(incoming.error) ? [] : (incoming.data?.items ?? []);
+  // Entries of the three lists that could not be read, said once under them.
+  const unreadable =
+    (members.data?.unreadable ?? 0) + (outgoing.data?.unreadable ?? 0) + (incoming.data?.unreadable ?? 0);
   const loading = (members.isPending && !members.data) || (outgoing.isPending && !outgoing.data);
   const loadFailed = members.isError || outgoing.isError;
   const { refreshing, refresh } = usePullRefresh([members, outgoing, incoming]);
@@ -294,6 +298,7 @@ export function useFamilyScreen() {
     members,
     outgoing,
     linked,
+    unreadable,
     outgoingList,
     incomingList,
     loading,

@@ -74,7 +74,7 @@ export function useProfileTab() {
     cardFailed: card.isError,
     unread: countUnreadThreads(threads.data?.items ?? []),
     // A list never read counts nobody: not "0".
-    dependents: familyData === undefined ? null : countDependents(familyData),
+    dependents: familyData === undefined ? null : countDependents(familyData.items),
     familyFailed: family.isError,
     photoFailed,
     markPhotoFailed,

@@ -84,6 +84,9 @@ export function optional<S extends v.GenericSchema>(schema: S) {
 /** A text the screen can do without. */
 export const optionalText = optional(v.string());
 
+/** A text the screen can do without, where the resource has no null: of another type, it is left out. */
+export const textOrAbsent = v.fallback(v.optional(v.string()), undefined);
+
 /** A text the entry always names, null when it has none or one of another type. */
 export const textOrNull = v.fallback(v.nullish(v.string(), null), null);
 

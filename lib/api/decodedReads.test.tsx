@@ -6,9 +6,11 @@ import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { useAppointmentBoard, useAppointmentDetail, useUpcomingAppointments } from './appointmentsQueries';
 import { apiClient, tokenStorage } from './client';
 import { UnreadableAnswerError } from './decode';
+import { useFamilyMembers, useOutgoingInvitations } from './familyQueries';
 import { useMyInsurance } from './insuranceQueries';
 import { useNotifications } from './notificationsQueries';
 import { useMessageThread, useMessageThreads } from './messagesQueries';
+import { useSupportContact, useSupportTicket, useSupportTickets } from './supportQueries';
 import { useCarePlan, useCarePlans, useDocumentLibrary, useReferrals } from './recordsQueries';
 
 const devApi = setupDevApi();
@@ -133,6 +135,33 @@ const listRows: ListRow[] = [
     emptyBody: 'unreadable',
   },
   {
+    name: 'family members',
+    use: () => useFamilyMembers(),
+    path: '/mobile/family',
+    ...inData,
+    shown: keptShown,
+    wrongField: { id: ['x'] },
+    emptyBody: 'unreadable',
+  },
+  {
+    name: 'invitations sent',
+    use: useOutgoingInvitations,
+    path: '/mobile/family/invitations',
+    ...inData,
+    shown: keptShown,
+    wrongField: { expires_at: '1200-01-01' },
+    emptyBody: 'unreadable',
+  },
+  {
+    name: 'support tickets',
+    use: useSupportTickets,
+    path: '/mobile/support/tickets',
+    ...inData,
+    shown: keptShown,
+    wrongField: { messages: [null] },
+    emptyBody: 'unreadable',
+  },
+  {
     name: 'notifications',
     use: useNotifications,
     path: '/mobile/notifications',
@@ -250,6 +279,13 @@ type OneRow = {
 
 const oneRows: OneRow[] = [
   {
+    name: 'one support ticket',
+    use: () => useSupportTicket('tkt-1001-1'),
+    path: '/mobile/support/tickets/tkt-1001-1',
+    wrap: (ticket) => ({ data: ticket }),
+    wrongField: { id: 3.5e400 },
+  },
+  {
     name: 'one appointment',
     use: () => useAppointmentDetail('7c1e2a4b-3f60-4d2a-9b8e-1a2b3c4d5e01'),
     path: '/mobile/appointments/7c1e2a4b-3f60-4d2a-9b8e-1a2b3c4d5e01',
@@ -328,5 +364,28 @@ describe('a thread read against its schema', () => {
     }));
     expect(idsOf(thread.messages as Listed[])).toEqual(idsOf(sample.messages as Listed[]));
     expect(thread.unreadable_messages).toBe(1);
+  });
+});
+
+describe('the support contact read against its schema', () => {
+  it.each<[string, unknown]>([
+    ['text', 'oops'],
+    ['a list', []],
+    ['null', null],
+  ])('as %s is unreadable', async (_what, contact) => {
+    devApi.control.fault({ path: '/mobile/support/contact', status: 200, body: { data: contact } });
+    const { result } = renderHook(useSupportContact, { wrapper: queryWrapper(createTestQueryClient()) });
+    await expectUnreadable(result);
+  });
+
+  it('keeps the channels and leaves out categories that are no text', async () => {
+    devApi.control.fault({
+      path: '/mobile/support/contact',
+      status: 200,
+      body: { data: { email: 'help@example.cm', phone: 7, categories: ['billing', null, 3] } },
+    });
+    const { result } = renderHook(useSupportContact, { wrapper: queryWrapper(createTestQueryClient()) });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toEqual({ email: 'help@example.cm', phone: null, categories: ['billing'] });
   });
 });

@@ -137,7 +137,7 @@ const rows: ReadRow[] = [
     use: useFamilyMembers,
     path: '/mobile/family',
     key: ['family', 'members'],
-    unwrap: 'data',
+    unwrap: (body) => ({ items: body.data, unreadable: 0 }),
   },
   {
     name: 'support contact',
@@ -151,7 +151,7 @@ const rows: ReadRow[] = [
     use: useSupportTickets,
     path: '/mobile/support/tickets',
     key: ['support', 'tickets'],
-    unwrap: 'data',
+    unwrap: (body) => ({ items: body.data, unreadable: 0 }),
   },
   {
     name: 'one support ticket',

@@ -146,8 +146,6 @@ export function useConsentWatcher({ covered }: { covered: boolean }): ConsentWat
 
   const [sheet, dispatch] = useReducer(sheetReducer, EMPTY);
   const { current, outcome, busy, shown } = sheet;
-  // Set synchronously, so a second tap before the next drawing sends nothing.
-  const busyRef = useRef<ConsentAnswer | null>(null);
   const stopAlertRef = useRef<(() => void) | null>(null);
 
   const stopAlert = useCallback(() => {
@@ -197,15 +195,14 @@ export function useConsentWatcher({ covered }: { covered: boolean }): ConsentWat
   const answer = useCallback(
     (kind: ConsentAnswer) => {
       const request = current;
-      if (!request || busyRef.current) return;
-      busyRef.current = kind;
+      // The write is marked as running at once, so a second tap before the next drawing sends nothing.
+      if (!request || answerWrite.isRunning()) return;
       stopAlert();
       const facility = facilityNameOf(t, request);
       dispatch({ type: 'answering', answer: kind });
       void answerWrite.run({ kind, id: request.id }).then((result) => {
         // A late answer for a watcher that is gone (sign-out, another session) changes nothing.
         if (!result) return;
-        busyRef.current = null;
         if (result.ok) {
           dispatch({ type: 'answered', outcome: answeredOutcome(t, kind, facility) });
           return;
@@ -228,10 +225,10 @@ export function useConsentWatcher({ covered }: { covered: boolean }): ConsentWat
   );
 
   const close = useCallback(() => {
-    if (busyRef.current) return;
+    if (answerWrite.isRunning()) return;
     stopAlert();
     dispatch({ type: 'close' });
-  }, [stopAlert]);
+  }, [answerWrite, stopAlert]);
 
   const openInbox = useCallback(() => {
     close();
