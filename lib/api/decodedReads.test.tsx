@@ -10,6 +10,7 @@ import { useFamilyMembers, useOutgoingInvitations } from './familyQueries';
 import { useMyInsurance } from './insuranceQueries';
 import { useNotifications } from './notificationsQueries';
 import { useMessageThread, useMessageThreads } from './messagesQueries';
+import { usePrescriptions } from './prescriptionsQueries';
 import { useSupportContact, useSupportTicket, useSupportTickets } from './supportQueries';
 import { useCarePlan, useCarePlans, useDocumentLibrary, useReferrals } from './recordsQueries';
 
@@ -159,6 +160,15 @@ const listRows: ListRow[] = [
     ...inData,
     shown: keptShown,
     wrongField: { messages: [null] },
+    emptyBody: 'unreadable',
+  },
+  {
+    name: 'prescriptions',
+    use: () => usePrescriptions(),
+    path: '/mobile/prescriptions',
+    ...inData,
+    shown: dataShown,
+    wrongField: { item_count: -2 },
     emptyBody: 'unreadable',
   },
   {
