@@ -59,6 +59,8 @@ export type SeedDoctorAppointment = {
   room: string | null;
   priority: string | null;
   created_at: string;
+  cancel_reason?: string | null;
+  checked_in_at?: string | null;
 };
 
 const AMINA = {
