@@ -32,7 +32,8 @@ function overrun(element: HTMLElement, lines: number): number {
   const range = document.createRange();
   if (lines === 1) {
     range.selectNodeContents(element);
-    return textWidth(range) / box;
+    // A pixel of slack: a centred, letter-spaced line that fills the box to the subpixel spills over.
+    return textWidth(range) / Math.max(1, box - 1);
   }
   let widest = 0;
   const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);

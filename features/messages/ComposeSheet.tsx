@@ -160,12 +160,15 @@ export function ComposeSheet(props: ComposeSheetProps) {
           {c.deliverable ? (
             check(chosen)
           ) : (
-            <StatusBadge
-              status="unavailable"
-              tone="neutral"
-              size="sm"
-              label={t('messagingRecipients.clinicianUnavailable')}
-            />
+            // At most a little under half the row: the badge wraps rather than crushing the name.
+            <View style={styles.rowBadge}>
+              <StatusBadge
+                status="unavailable"
+                tone="neutral"
+                size="sm"
+                label={t('messagingRecipients.clinicianUnavailable')}
+              />
+            </View>
           )}
         </>
       );
@@ -354,6 +357,7 @@ const styles = StyleSheet.create({
   noticeText: { flex: 1, fontSize: typography.size.sm },
   section: { fontFamily: typography.fontFamily.semiBold, fontSize: typography.size.md },
   chips: { flexDirection: 'row', gap: spacing.sm },
+  rowBadge: { maxWidth: '45%', flexShrink: 1, alignItems: 'flex-end' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
