@@ -28,21 +28,6 @@ const APP_IMPORT_RULES = [
   },
 ];
 
-// Features still checking the session generation by hand, until each moves to useSessionWrite.
-const GENERATION_BY_HAND = [
-  'features/auth/useSignupForm.ts',
-  'features/blood-finder/ModifyRequestScreen.tsx',
-  'features/blood-finder/useBecomeDonor.ts',
-  'features/blood-finder/useBloodFinder.ts',
-  'features/blood-finder/useBloodRequestForm.ts',
-  'features/blood-finder/useEmergencyRequest.ts',
-  'features/booking/useBookingFlow.ts',
-  'features/family/useFamilyScreen.ts',
-  'features/notifications/useNotificationsScreen.ts',
-  'features/privacy/useExportSection.ts',
-  'features/record-transfer/useExportRecordsScreen.ts',
-];
-
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -74,6 +59,12 @@ module.exports = defineConfig([
             "CallExpression[callee.name='useSessionWrite'] > :matches(ArrowFunctionExpression, FunctionExpression)[params.length<2]",
           message:
             "Take the attempt as the write's second parameter and send its idempotencyKey (name it _attempt in a task that writes nothing).",
+        },
+        {
+          // One way to loop: it rests while its screen or the app is out of sight, and in the browser.
+          selector: "CallExpression[callee.object.name='Animated'][callee.property.name='loop']",
+          message:
+            "Loop with useLoop, or start a loop only while useLoopMayRun, from '@/components/tamsa-ui/art'.",
         },
         {
           selector: 'Literal[value=/^idempotency-key$/i]',
@@ -108,7 +99,7 @@ module.exports = defineConfig([
     // A screen's writes and reads check the session through useSessionWrite and the data layer;
     // features and components never compare generations themselves.
     files: ['features/**', 'components/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', ...GENERATION_BY_HAND],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -211,6 +202,27 @@ module.exports = defineConfig([
     ],
     plugins: { app: appRules.plugin },
     rules: { 'app/no-second-copy': 'error', 'app/no-guarded-route': 'error' },
+  },
+  {
+    // One way to run one task at a time and to ask whether a screen is still up.
+    files: ['features/**', 'components/**', 'lib/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'lib/useMounted.ts'],
+    plugins: { app: appRules.plugin },
+    rules: { 'app/no-hand-made-guard': 'error' },
+  },
+  {
+    // The data modules whose answers are read through schemas keep no hand-written guard beside them.
+    files: [
+      'lib/api/appointmentsQueries.ts',
+      'lib/api/familyQueries.ts',
+      'lib/api/insuranceQueries.ts',
+      'lib/api/messagesQueries.ts',
+      'lib/api/notificationsQueries.ts',
+      'lib/api/paymentsQueries.ts',
+      'lib/api/supportQueries.ts',
+    ],
+    plugins: { app: appRules.plugin },
+    rules: { 'app/no-hand-guard': 'error' },
   },
   {
     // Tooling around the app may print.

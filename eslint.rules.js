@@ -66,6 +66,85 @@ const noGuardedRoute = {
   },
 };
 
+/** `X.current` of a ref named by a plain identifier, or null. */
+function refName(node) {
+  return node &&
+    node.type === 'MemberExpression' &&
+    !node.computed &&
+    node.property.name === 'current' &&
+    node.object.type === 'Identifier'
+    ? node.object.name
+    : null;
+}
+
+/** The refs a test reads as flags: `a.current`, `a.current || b.current`, `!a.current && …`. */
+function flagRefs(test) {
+  if (!test) return [];
+  if (test.type === 'LogicalExpression') return [...flagRefs(test.left), ...flagRefs(test.right)];
+  const name = refName(test);
+  return name ? [name] : [];
+}
+
+const returnsOnly = (node) =>
+  node.type === 'ReturnStatement' ||
+  (node.type === 'BlockStatement' && node.body.length === 1 && node.body[0].type === 'ReturnStatement');
+
+const isFalsy = (node) =>
+  (node.type === 'Literal' && (node.value === false || node.value === null || node.value === 0)) ||
+  (node.type === 'Identifier' && node.name === 'undefined');
+
+/**
+ * Hand-made guards: a ref read as "one is under way" and then set (`if (busy.current) return;
+ * busy.current = true;`), or a ref that a cleanup turns false to tell an unmounted screen.
+ */
+const noHandMadeGuard = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    // A guard is set when a task starts and reset when it ends; a ref only ever set is a latch.
+    const candidates = [];
+    const reset = new Set();
+    return {
+      AssignmentExpression(node) {
+        const name = refName(node.left);
+        if (name && isFalsy(node.right)) reset.add(name);
+      },
+      IfStatement(node) {
+        if (!returnsOnly(node.consequent) || node.alternate) return;
+        const names = flagRefs(node.test);
+        if (names.length === 0) return;
+        const siblings = node.parent && Array.isArray(node.parent.body) ? node.parent.body : [];
+        const set = siblings
+          .slice(siblings.indexOf(node) + 1)
+          .filter(
+            (statement) =>
+              statement.type === 'ExpressionStatement' &&
+              statement.expression.type === 'AssignmentExpression' &&
+              names.includes(refName(statement.expression.left)) &&
+              !isFalsy(statement.expression.right),
+          )
+          .map((statement) => refName(statement.expression.left));
+        if (set.length > 0) candidates.push({ node, set });
+      },
+      'Program:exit'() {
+        for (const { node, set } of candidates) {
+          if (!set.some((name) => reset.has(name))) continue;
+          context.report({
+            node,
+            message: "Run one at a time with useSingleFlight from '@/lib/singleFlight' (or useSessionWrite).",
+          });
+        }
+      },
+      ["CallExpression[callee.name='useEffect'] > :function ReturnStatement > :function " +
+        "AssignmentExpression[left.property.name='current'][right.value=false]"](node) {
+        context.report({
+          node,
+          message: "Ask whether the screen is still up with useMounted from '@/lib/useMounted'.",
+        });
+      },
+    };
+  },
+};
+
 const noSecondCopy = {
   meta: { type: 'problem', schema: [] },
   create(context) {
@@ -75,6 +154,29 @@ const noSecondCopy = {
   },
 };
 
+const GUARD_MESSAGE =
+  "Read the answer with a schema from './decode' (record, keptList, …), not a hand-written guard.";
+
+/** In a data module read through schemas: no `isRecord`, no `Array.isArray` beside them. */
+const noHandGuard = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const report = (node) => context.report({ node, message: GUARD_MESSAGE });
+    return {
+      "ImportSpecifier[imported.name='isRecord']": report,
+      "CallExpression[callee.name='isRecord']": report,
+      "CallExpression[callee.object.name='Array'][callee.property.name='isArray']": report,
+    };
+  },
+};
+
 module.exports = {
-  plugin: { rules: { 'no-second-copy': noSecondCopy, 'no-guarded-route': noGuardedRoute } },
+  plugin: {
+    rules: {
+      'no-second-copy': noSecondCopy,
+      'no-guarded-route': noGuardedRoute,
+      'no-hand-made-guard': noHandMadeGuard,
+      'no-hand-guard': noHandGuard,
+    },
+  },
 };

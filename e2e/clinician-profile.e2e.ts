@@ -1,14 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import type { DevApi } from '../devserver/app';
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina, storeSession } from './session';
-
-/** A sample staff account's token in the web key store. */
-async function signedInAsStaff(page: Page, devApi: DevApi, id: string): Promise<void> {
-  const { token } = devApi.control.tokens.issue({ kind: 'provider', id });
-  await storeSession(page, { daruzuviz_patient_token: token, daruzuviz_session_kind: 'provider' });
-}
+import { setFault, signedInAsAmina, signedInAsStaff } from './session';
 
 const tabNames = (page: Page) => page.getByRole('tab').allInnerTexts();
 

@@ -79,7 +79,8 @@ async function visitTabs(page: Page, webUrl: string): Promise<void> {
   for (const tab of ['Health ID', 'Messages', 'Profile']) {
     await page.getByRole('tab', { name: new RegExp(`^${tab}`) }).click();
   }
-  await expect(page.getByText('Amina Njoya', { exact: true })).toBeVisible();
+  // The tabs visited stay mounted: the profile tab is known by its own control.
+  await expect(page.getByRole('button', { name: 'Sign Out', exact: true })).toBeVisible();
 }
 
 test('signing out asks nothing more of the server and logs no failure', async ({
@@ -97,7 +98,7 @@ test('signing out asks nothing more of the server and logs no failure', async ({
   await page.goto(`${webUrl}/settings`);
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
   await page.goBack();
-  await expect(page.getByText('Amina Njoya', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sign Out', exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: 'Sign Out', exact: true }).click();
   const sheet = page.getByTestId('sign-out-sheet');
@@ -149,6 +150,31 @@ test('a cancel answered 500 says only that its outcome is unknown, never the ser
   await audit('cancel answered 500');
 });
 
+test('a profile save answered 503 says only that its outcome is unknown, never the server’s words', async ({
+  page,
+  webUrl,
+  apiUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  await signedInAsAmina(page, devApi);
+  await page.goto(`${webUrl}/edit-profile`);
+  await expect(page.getByRole('textbox', { name: 'First name' })).toHaveValue('Amina');
+  await setFault(apiUrl, {
+    path: '/mobile/me',
+    method: 'PATCH',
+    status: 503,
+    body: { message: 'Status 503' },
+  });
+  await page.getByRole('textbox', { name: 'First name' }).fill('Aminata');
+  await page.getByRole('button', { name: 'Save changes' }).click();
+  await expect(page.getByText(/^We could not confirm whether this was saved\./).first()).toBeVisible();
+  await expect(page.getByText(/Status 503/)).toHaveCount(0);
+  await saveScreenshot('profile-503-unconfirmed');
+  await audit('profile save answered 503');
+});
+
 test('a patient on a staff address sees the wrong-app screen at the address opened', async ({
   page,
   webUrl,
@@ -164,4 +190,63 @@ test('a patient on a staff address sees the wrong-app screen at the address open
   expect(new URL(page.url()).search).toBe('');
   await saveScreenshot('wrong-app-address-kept');
   await audit('wrong app at a staff address');
+});
+
+test('a session the server ends asks nothing without its token, and the welcome screen says why', async ({
+  page,
+  webUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  const failedLoads: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') failedLoads.push(message.text());
+  });
+  await signedInAsAmina(page, devApi);
+  await visitTabs(page, webUrl);
+  devApi.control.revokeTokens();
+  const before = devApi.control.log().length;
+  // The family screen's invitations are read for the first time, and find the session gone.
+  await page.getByRole('button', { name: '1 Dependents. Family members in your care' }).click();
+  await expect(page.getByText('Your session has ended', { exact: true })).toBeVisible();
+  const ended = devApi.control.log().length;
+  await page.waitForTimeout(3000);
+  await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+  await page.waitForTimeout(1000);
+
+  // Only the reads already on their way with the ended session's token, and its refresh, were
+  // refused; nothing was asked without a token but the app's configuration, nothing after.
+  const during = loggedSince(devApi.control.log(), before).slice(0, ended - before);
+  const refused = during.filter((line) => / 401 true$/.test(line));
+  expect(refused.length).toBeGreaterThan(0);
+  expect(during.filter((line) => !refused.includes(line))).toEqual(
+    during.filter((line) => line === 'GET /mobile/app-config 200 false'),
+  );
+  expect(loggedSince(devApi.control.log(), ended)).toEqual([]);
+  // Chromium logs each refused request, and nothing else failed.
+  expect(failedLoads).toEqual(refused.map(() => expect.stringMatching(/status of 401/)));
+  expect(new URL(page.url()).pathname).toBe('/welcome');
+  await saveScreenshot('session-ended-quiet');
+  await audit('session ended by the server');
+});
+
+test('a family address whose id cannot be a link says not found at once and asks nothing', async ({
+  page,
+  webUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  test.setTimeout(90_000);
+  await signedInAsAmina(page, devApi);
+  // As typed or followed: an encoded slash, question mark and hash, a very long id, an encoded percent.
+  for (const segment of ['a%2Fb', 'a%3Fb', 'a%23b', 'x'.repeat(3000), '%252F']) {
+    await page.goto(`${webUrl}/family/${segment}`);
+    await expect(page.getByText('Family link not found', { exact: true })).toBeVisible({ timeout: 5000 });
+    await expect(page.getByText('Loading…', { exact: true })).toHaveCount(0);
+  }
+  expect(devApi.control.log().filter((entry) => /^\/mobile\/family\/./.test(entry.path))).toEqual([]);
+  await saveScreenshot('family-odd-id');
+  await audit('family link not found');
 });

@@ -75,6 +75,8 @@ test('an unreadable card answer leaves the loaded Health ID card on its tab', as
   await page.goto(`${webUrl}/health-id`);
   await expect(page.getByText('DZV-4821-7730').first()).toBeVisible();
   await setFault(apiUrl, { path: '/mobile/health-id-card', malformed: true });
+  // The card is fresh for half a minute; a return to the app after that reads it again.
+  await page.clock.fastForward('00:31');
   await refocus(page);
   await expect(page.getByText('Not up to date')).toBeVisible({ timeout: AFTER_RETRIES });
   await expect(

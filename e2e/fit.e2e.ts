@@ -5,7 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import en from '../lib/i18n/locales/en';
 import fr from '../lib/i18n/locales/fr';
 import { expect, test } from './fixtures';
-import { primerDone, setFault, signedInAsAmina, signedInAsPatient } from './session';
+import { primerDone, setFault, signedInAsAmina, signedInAsPatient, signedInAsStaff } from './session';
 import { type Cut, cutTexts } from './textFit';
 
 type Language = 'en' | 'fr';
@@ -50,6 +50,8 @@ const SERVER_TEXTS = [
   'Question about my lab results',
   'That is expected for a few days.',
   'Your full blood count is ready',
+  'Jean-Claude Mbarga',
+  'Amina Njoya',
 ];
 
 // A line may join a server text to others ("15:00 • Centre Hospitalier…"): it is cut with it.
@@ -71,6 +73,8 @@ type Shot = {
   ready: string | ((page: Page, language: Language) => Locator);
   steps?: (page: Page, language: Language) => Promise<void>;
   failed?: boolean;
+  /** Signed in as this sample staff account instead. */
+  staff?: string;
 };
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -255,6 +259,27 @@ const SHOTS: Shot[] = [
   { name: 'help', path: '/help', ready: 'help-screen' },
   { name: 'about', path: '/about', ready: 'about-screen' },
   { name: 'account-deletion', path: '/account/delete', ready: 'account-deletion-screen' },
+
+  // Staff: the Today tab of three roles.
+  {
+    name: 'clinician-today-doctor',
+    staff: '501',
+    path: '/clinician/home',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.today.day.nextTitle'), { exact: true }),
+  },
+  {
+    name: 'clinician-today-reception',
+    staff: '503',
+    path: '/clinician/home',
+    ready: (page, l) =>
+      page.getByText(say(l, 'tamsaDoctor.today.frontDesk.awaitingConfirmation'), { exact: true }),
+  },
+  {
+    name: 'clinician-today-pharmacist',
+    staff: '504',
+    path: '/clinician/home',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.today.pharmacy.lowStock'), { exact: true }),
+  },
 ];
 
 // The same screens when every read fails: each shows its failure in its own words.
@@ -309,7 +334,8 @@ for (const { language, locale, width } of SIZES) {
         saveScreenshot,
       }) => {
         const who = shot.who ?? 'amina';
-        if (who === 'amina') await signedInAsAmina(page, devApi);
+        if (shot.staff) await signedInAsStaff(page, devApi, shot.staff);
+        else if (who === 'amina') await signedInAsAmina(page, devApi);
         else if (who === 'jean-claude') await signedInAsPatient(page, devApi, '1002');
         else if (who === 'primer') await primerDone(page);
         // An unreadable answer fails at once, without the retries a server error gets.

@@ -14,6 +14,7 @@ import { runningFrom, testNow } from '../devserver/clock';
 import { startDevApi, startTlsMirror } from '../devserver/serve';
 import { selfSignedCertificate } from '../devserver/tls';
 import { audit } from './audit';
+import { setAsidePendingConsent } from './session';
 import { BUILD_API_HOST, BUILD_FILE_HOST, OUT_DIR } from './webBuild';
 
 /** The instant both clocks start at in every test: FAKE_NOW, or a fixed weekday morning. */
@@ -55,13 +56,6 @@ export type TestFixtures = {
   /** Fails on any critical or serious accessibility finding on the page (axe-core), once the splash has faded (unless `withSplash`). */
   audit: (what: string, options?: { withSplash?: boolean }) => Promise<void>;
 };
-
-const WAITING_CONSENT = new Set(['pending', 'pending_patient_approval']);
-
-function setAsidePendingConsent(devApi: DevApi): void {
-  const store = devApi.control.store;
-  store.consentRequests = store.consentRequests.filter((r) => !WAITING_CONSENT.has(r.record.status));
-}
 
 const slug = (text: string) =>
   text

@@ -5,6 +5,14 @@ import type { BrowserContext, Page } from '@playwright/test';
 import type { DevApi } from '../devserver/app';
 import type { Fault } from '../devserver/control';
 
+const WAITING_CONSENT = new Set(['pending', 'pending_patient_approval']);
+
+/** Drops the sample consent requests still waiting: their prompt sheet opens over any signed-in screen. */
+export function setAsidePendingConsent(devApi: DevApi): void {
+  const store = devApi.control.store;
+  store.consentRequests = store.consentRequests.filter((r) => !WAITING_CONSENT.has(r.record.status));
+}
+
 /** Entries of the web key store, which keeps them in localStorage under "keystore:". */
 export async function storeSession(page: Page, entries: Record<string, string>): Promise<void> {
   await page.addInitScript((values) => {
@@ -28,6 +36,12 @@ export async function signedInAsPatient(page: Page, devApi: DevApi, id: string):
 /** Amina's token in the web key store, the primer already seen. */
 export async function signedInAsAmina(page: Page, devApi: DevApi): Promise<void> {
   await signedInAsPatient(page, devApi, '1001');
+}
+
+/** A sample staff account's token in the web key store: 501 the doctor, 503 the receptionist, … */
+export async function signedInAsStaff(page: Page, devApi: DevApi, id: string): Promise<void> {
+  const { token } = devApi.control.tokens.issue({ kind: 'provider', id });
+  await storeSession(page, { daruzuviz_patient_token: token, daruzuviz_session_kind: 'provider' });
 }
 
 /** A browser without a share sheet whose clipboard the test may read, as most desktop browsers are. */

@@ -3,9 +3,11 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
+import type { DevApi } from '../devserver/app';
 import { startDevApi, startStatic } from '../devserver/serve';
+import { setAsidePendingConsent } from '../e2e/session';
 import { exportWebBuild } from '../e2e/webBuild';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -22,15 +24,31 @@ const HOME_TEXTS = [
   'Centre Hospitalier Universitaire',
 ];
 const HEALTH_ID_TEXT = 'DZV-4821-7730';
+// A grant of the sample patient, drawn once the privacy hub has its data.
+const PRIVACY_FILLED_SELECTOR = '[data-testid="privacy-hub-screen"] [data-testid="consent-grant-501"]';
+/** How long the main thread is watched once a screen has loaded and settled. */
+const IDLE_WATCH_MS = 3000;
+const IDLE_SETTLE_MS = 1000;
 
 type LoggedCall = { method: string; path: string; query: Record<string, string>; status: number };
 type FlowName = 'cold start' | 'sign-in to home' | 'Health ID tab';
-type Marks = { welcome?: number; homeFilled?: number; lastClick?: number; fcp?: number };
+type IdleScreen = 'welcome' | 'home' | 'Health ID' | 'privacy hub';
+type Marks = {
+  welcome?: number;
+  homeFilled?: number;
+  privacyFilled?: number;
+  lastClick?: number;
+  fcp?: number;
+};
 type Loaded = { url: string; startTime: number };
 type Run = {
   welcomeMs: number;
   firstPaintMs: number | null;
   signInMs: number;
+  /** From the tap on "Privacy & security" on the Health ID tab to the filled privacy hub. */
+  privacyMs: number;
+  /** Share of the main thread busy with tasks while each loaded screen sat untouched, in %. */
+  idleBusy: Record<IdleScreen, number>;
   requests: Record<FlowName, LoggedCall[]>;
   /** Scripts and fonts the page had asked for by the time the welcome screen showed. */
   firstScreen: Loaded[];
@@ -43,6 +61,7 @@ type Run = {
 // wraps named functions in a helper the page does not have.
 const MARKS_SCRIPT = `(() => {
   const homeTexts = ${JSON.stringify(HOME_TEXTS)};
+  const privacySelector = ${JSON.stringify(PRIVACY_FILLED_SELECTOR)};
   const marks = (window.__bench = {});
   const onFrame = (name) =>
     requestAnimationFrame(() => {
@@ -50,7 +69,12 @@ const MARKS_SCRIPT = `(() => {
     });
   let welcomeSeen = false;
   let homeSeen = false;
+  let privacySeen = false;
   new MutationObserver(() => {
+    if (!privacySeen && document.querySelector(privacySelector)) {
+      privacySeen = true;
+      onFrame('privacyFilled');
+    }
     if (!welcomeSeen && document.querySelector('[data-testid="welcome-page"]')) {
       welcomeSeen = true;
       onFrame('welcome');
@@ -107,8 +131,29 @@ async function quietLog(apiUrl: string): Promise<LoggedCall[]> {
   return log;
 }
 
-async function oneRun(browser: Browser, webUrl: string, apiUrl: string): Promise<Run> {
-  await fetch(`${apiUrl}/__control/reset`, { method: 'POST' });
+/**
+ * The share of wall time the page's main thread spent in tasks over `IDLE_WATCH_MS`, after letting
+ * the screen settle for `IDLE_SETTLE_MS`; from Chromium's own task accounting (CDP Performance).
+ */
+async function idleBusy(cdp: CDPSession): Promise<number> {
+  await new Promise((resolve) => setTimeout(resolve, IDLE_SETTLE_MS));
+  const taskSeconds = async () => {
+    const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+      metrics: { name: string; value: number }[];
+    };
+    return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+  };
+  const startTasks = await taskSeconds();
+  const startWall = Date.now();
+  await new Promise((resolve) => setTimeout(resolve, IDLE_WATCH_MS));
+  const busy = (await taskSeconds()) - startTasks;
+  return (100 * busy * 1000) / (Date.now() - startWall);
+}
+
+async function oneRun(browser: Browser, webUrl: string, apiUrl: string, devApi: DevApi): Promise<Run> {
+  devApi.control.reset();
+  // As in the browser tests: a waiting consent request's prompt would cover the tab bar.
+  setAsidePendingConsent(devApi);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
   try {
     const page = await context.newPage();
@@ -117,12 +162,14 @@ async function oneRun(browser: Browser, webUrl: string, apiUrl: string): Promise
     await page.addInitScript(MARKS_SCRIPT);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Performance.enable');
 
     await page.goto(webUrl);
     const welcomeMs = await waitForMark(page, 'welcome');
     const firstScreen = (await loadedResources(page)).filter((r) => r.startTime <= welcomeMs);
     const coldLog = await quietLog(apiUrl);
     const fonts = (await loadedResources(page)).filter((r) => /\.(ttf|otf|woff2?)$/.test(r.url));
+    const welcomeIdle = await idleBusy(cdp);
 
     await page.getByRole('button', { name: 'I already have an account' }).click();
     await page.waitForURL(/\/login$/);
@@ -133,15 +180,32 @@ async function oneRun(browser: Browser, webUrl: string, apiUrl: string): Promise
     const homeFilled = await waitForMark(page, 'homeFilled');
     const signInMs = homeFilled - ((await readMarks(page)).lastClick ?? homeFilled);
     const signInLog = await quietLog(apiUrl);
+    const homeIdle = await idleBusy(cdp);
 
     await page.getByRole('tab', { name: 'Health ID' }).click();
     await page.getByText(HEALTH_ID_TEXT, { exact: true }).first().waitFor({ timeout: FLOW_TIMEOUT_MS });
     const healthIdLog = await quietLog(apiUrl);
+    const healthIdIdle = await idleBusy(cdp);
+
+    await page
+      .getByRole('button', { name: /^Privacy & security/ })
+      .first()
+      .click();
+    const privacyFilled = await waitForMark(page, 'privacyFilled');
+    const privacyMs = privacyFilled - ((await readMarks(page)).lastClick ?? privacyFilled);
+    const privacyIdle = await idleBusy(cdp);
 
     return {
       welcomeMs,
       firstPaintMs: (await readMarks(page)).fcp ?? null,
       signInMs,
+      privacyMs,
+      idleBusy: {
+        welcome: welcomeIdle,
+        home: homeIdle,
+        'Health ID': healthIdIdle,
+        'privacy hub': privacyIdle,
+      },
       firstScreen,
       fonts,
       requests: {
@@ -164,6 +228,7 @@ const median = (values: number[]) => {
 };
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+const percent = (value: number) => `${value.toFixed(1)} %`;
 
 type FileSize = { file: string; raw: number; gzip: number };
 
@@ -262,7 +327,21 @@ function report(runs: Run[], webUrl: string): string {
         seconds(median(runs.map((r) => r.signInMs))),
         `[${runs.map((r) => seconds(r.signInMs)).join(', ')}]`,
       ],
+      [
+        '  Health ID tab → filled privacy hub',
+        seconds(median(runs.map((r) => r.privacyMs))),
+        `[${runs.map((r) => seconds(r.privacyMs)).join(', ')}]`,
+      ],
     ]),
+    '',
+    `Main thread busy while a loaded screen sits untouched (${IDLE_WATCH_MS / 1000} s after ${IDLE_SETTLE_MS / 1000} s to settle; median, then each run):`,
+    table(
+      (Object.keys(runs[0].idleBusy) as IdleScreen[]).map((name) => [
+        `  ${name}`,
+        percent(median(runs.map((r) => r.idleBusy[name]))),
+        `[${runs.map((r) => percent(r.idleBusy[name])).join(', ')}]`,
+      ]),
+    ),
     '',
     'API requests per flow (first run; the same method, path and query twice is flagged):',
   ];
@@ -296,8 +375,10 @@ async function main(): Promise<void> {
     });
     const runs: Run[] = [];
     for (let i = 1; i <= RUNS; i += 1) {
-      const run = await oneRun(browser, web.url, api.url);
-      console.log(`Run ${i} of ${RUNS}: welcome ${seconds(run.welcomeMs)}, sign-in ${seconds(run.signInMs)}`);
+      const run = await oneRun(browser, web.url, api.url, api.devApi);
+      console.log(
+        `Run ${i} of ${RUNS}: welcome ${seconds(run.welcomeMs)}, sign-in ${seconds(run.signInMs)}, privacy ${seconds(run.privacyMs)}`,
+      );
       runs.push(run);
     }
     console.log(report(runs, web.url));

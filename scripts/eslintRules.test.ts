@@ -35,6 +35,19 @@ tester.run('no-second-copy', plugin.rules['no-second-copy'], {
   ].map((code) => ({ code, errors: 1 })),
 });
 
+tester.run('no-hand-guard', plugin.rules['no-hand-guard'], {
+  valid: [
+    'const list = decode(keptList(item), body, path);',
+    'const read = v.safeParse(record({ id: idSchema }), body);',
+    'const values = Object.values(record);',
+  ],
+  invalid: [
+    "import { isRecord } from '@/lib/values';",
+    'const ok = isRecord(body) && body.data !== undefined;',
+    'const rows = Array.isArray(body.data) ? body.data : [];',
+  ].map((code) => ({ code, errors: 1 })),
+});
+
 tester.run('no-guarded-route', plugin.rules['no-guarded-route'], {
   valid: [
     'pushRoute(route);',
@@ -46,4 +59,21 @@ tester.run('no-guarded-route', plugin.rules['no-guarded-route'], {
     code,
     errors: 1,
   })),
+});
+
+tester.run('no-hand-made-guard', plugin.rules['no-hand-made-guard'], {
+  valid: [
+    'async function save() { if (flight.isRunning()) return; await flight.run(send); }',
+    'function open() { if (shownOnce.current) reread(); shownOnce.current = true; }',
+    'useEffect(() => { if (seeded.current || !data) return; seeded.current = true; seed(data); }, [data]);',
+    'function stop() { if (!timer.current) return; clearTimeout(timer.current); timer.current = null; }',
+    'useEffect(() => { latest.current = value; });',
+    'useEffect(() => () => release(), []);',
+  ],
+  invalid: [
+    'async function save() { if (saving.current) return; saving.current = true; await send(); saving.current = false; }',
+    'function send() { if (a.current || b.current) return; check(); b.current = true; done(() => { b.current = false; }); }',
+    'function start(format) { if (runningRef.current) return; runningRef.current = format; } function end() { runningRef.current = null; }',
+    'useEffect(() => { mounted.current = true; return () => { mounted.current = false; }; }, []);',
+  ].map((code) => ({ code, errors: 1 })),
 });

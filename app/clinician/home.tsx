@@ -1,3 +1,3 @@
-import { ClinicianHomeScreen } from '@/features/clinician';
+import { DoctorHomeScreen } from '@/features/clinician';
 
-export default ClinicianHomeScreen;
+export default DoctorHomeScreen;

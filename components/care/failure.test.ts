@@ -1,4 +1,6 @@
 import { HttpFailure, type FailureResponse } from '@/lib/api/client';
+import { UnreadableAnswerError } from '@/lib/api/decode';
+import { MissingDataError } from '@/lib/api/sharedQueries';
 import i18n from '@/lib/i18n';
 
 import {
@@ -207,6 +209,22 @@ const ENGLISH: Row[] = [
     'We could not load your invoices.',
   ],
   [
+    'an answer that is not the resource, whatever the fallback',
+    new UnreadableAnswerError('/mobile/referrals'),
+    'We could not load your referrals.',
+    'unreadable',
+    'We could not read this',
+    'The clinic system sent an answer this app cannot read, so nothing is shown rather than something wrong. Please try again later.',
+  ],
+  [
+    'an answer without its data',
+    new MissingDataError('/mobile/care-plans'),
+    undefined,
+    'unreadable',
+    'We could not read this',
+    'The clinic system sent an answer this app cannot read, so nothing is shown rather than something wrong. Please try again later.',
+  ],
+  [
     'a thrown error of another kind',
     new Error('secret stack text'),
     undefined,
@@ -241,6 +259,14 @@ describe('describeFailure in English', () => {
 
 // The same rules in French; server texts stay as the server sent them.
 const FRENCH: [string, unknown, string | undefined, FailureKind, string, string][] = [
+  [
+    'an answer that is not the resource',
+    new UnreadableAnswerError('/mobile/referrals'),
+    undefined,
+    'unreadable',
+    'Nous n’avons pas pu lire ceci',
+    'Le système de l’hôpital a envoyé une réponse que l’application ne sait pas lire : rien n’est affiché plutôt qu’une information fausse. Veuillez réessayer plus tard.',
+  ],
   [
     '409',
     answered(409),

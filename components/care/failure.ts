@@ -1,6 +1,7 @@
 // Reads any failed request as one kind, a title and a message in the interface language.
 import { TIMEOUT_CODES, isHttpFailure, type HttpFailure } from '@/lib/api/client';
 import { ROLE_FORBIDDEN_CODE, isRoleForbidden } from '@/lib/api/errors';
+import { MissingDataError } from '@/lib/api/sharedQueries';
 import i18n from '@/lib/i18n';
 import { useAuthStore } from '@/lib/session/store';
 import { isRecord } from '@/lib/values';
@@ -19,6 +20,7 @@ export type FailureKind =
   | 'busy'
   | 'server'
   | 'conflict'
+  | 'unreadable'
   | 'unknown';
 
 export type Failure = { kind: FailureKind; title: string; message: string };
@@ -79,6 +81,9 @@ export function describeFailure(failure?: unknown, fallback?: string): Failure {
       fallback && present(fallback) ? fallback : String(i18n.t('tamsaCore.errors.unknownBody')),
     );
 
+  if (failure instanceof MissingDataError) {
+    return fixed('unreadable', 'tamsaCore.errors.unreadableTitle', 'tamsaCore.errors.unreadableBody');
+  }
   // The text of an error from elsewhere is never shown.
   if (!isHttpFailure(failure)) return unknown();
 

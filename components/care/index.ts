@@ -158,3 +158,4 @@ export { ExplainedEmpty, type ExplainedEmptyProps } from './ExplainedEmpty';
 export { CircleAction, type CircleActionProps } from './CircleAction';
 export { OpenStateBadge, openStateLook } from './OpenStateBadge';
 export { LengthCounter, limitText, type LengthCounterProps, type LimitedText } from './LengthCounter';
+export { UnreadableNote, type UnreadableNoteProps } from './UnreadableNote';

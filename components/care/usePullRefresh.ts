@@ -3,6 +3,9 @@
 // reconnect, after a write) show through the boundary's stale notice, not through this spinner.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useSingleFlight } from '@/lib/singleFlight';
+import { useMounted } from '@/lib/useMounted';
+
 /** Anything with a `refetch`, such as a query result. */
 export type Refetchable = { refetch: () => Promise<unknown> };
 
@@ -27,30 +30,20 @@ function start(reload: PullReload): Promise<unknown> {
 export function usePullRefresh(reload: PullReload): PullRefresh {
   const [spinning, setSpinning] = useState(false);
   const latest = useRef(reload);
-  const running = useRef(false);
-  const mounted = useRef(true);
+  const flight = useSingleFlight();
+  const isMounted = useMounted();
   useEffect(() => {
     latest.current = reload;
   });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const refresh = useCallback(() => {
-    if (running.current) return;
-    running.current = true;
-    setSpinning(true);
-    // A failed reload is already its reads' error, which the screen shows.
-    start(latest.current)
-      .catch(() => undefined)
-      .finally(() => {
-        running.current = false;
-        if (mounted.current) setSpinning(false);
-      });
-  }, []);
+    void flight.run(async () => {
+      setSpinning(true);
+      // A failed reload is already its reads' error, which the screen shows.
+      await start(latest.current).catch(() => undefined);
+      if (isMounted()) setSpinning(false);
+    });
+  }, [flight, isMounted]);
 
   return { refreshing: spinning, refresh };
 }

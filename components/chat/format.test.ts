@@ -1,4 +1,5 @@
 import { HttpFailure, type FailureResponse } from '@/lib/api/client';
+import { UnreadableAnswerError } from '@/lib/api/decode';
 import i18n from '@/lib/i18n';
 
 import { chatTime, dayLabel, errorMessage, shortDate } from './format';
@@ -67,6 +68,11 @@ describe('errorMessage', () => {
       FALLBACK,
     ],
     ['an error from elsewhere', new Error('boom'), FALLBACK],
+    [
+      'an answer that is not the resource',
+      new UnreadableAnswerError('/mobile/messages/threads'),
+      'The clinic system sent an answer this app cannot read, so nothing is shown rather than something wrong. Please try again later.',
+    ],
     ['nothing', undefined, FALLBACK],
   ])('%s', (_case, error, expected) => {
     expect(errorMessage(error, FALLBACK)).toBe(expected);

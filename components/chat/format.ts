@@ -3,6 +3,7 @@ import { isoDay } from '@/components/care/dates';
 import { formatDate, formatTime, readDate } from '@/components/tamsa-ui';
 import { isHttpFailure } from '@/lib/api/client';
 import { isOutcomeUnknown } from '@/lib/api/errors';
+import { MissingDataError } from '@/lib/api/sharedQueries';
 import i18n from '@/lib/i18n';
 import { DAY_MS, isRecord } from '@/lib/values';
 
@@ -34,9 +35,11 @@ export function dayLabel(instant: Instant, now: Date | number = Date.now()): str
 
 /**
  * The words for a failed request. Only a refusal of the typed content (422) speaks in the
- * server's own words; everything else reads as the caller's fallback.
+ * server's own words; an answer that is not what was asked for says it could not be read; everything
+ * else reads as the caller's fallback.
  */
 export function errorMessage(error: unknown, fallback: string): string {
+  if (error instanceof MissingDataError) return String(i18n.t('tamsaCore.errors.unreadableBody'));
   if (!isHttpFailure(error) || error.response?.status !== 422) return fallback;
   const data: unknown = error.response.data;
   if (!isRecord(data)) return fallback;

@@ -1,8 +1,10 @@
 // The short-lived code a screen holds: one mint at a time, a one-second countdown, and the drop at
 // expiry. The code lives only in this hook's state and is gone with the screen.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { TemporaryQrToken } from '@/lib/api/healthIdQueries';
+import { useSingleFlight } from '@/lib/singleFlight';
+import { useMounted } from '@/lib/useMounted';
 
 import { COUNTDOWN_TICK_MS, receiveCode, secondsUntil, type HeldCode } from './temporaryCode';
 
@@ -32,44 +34,35 @@ export function useTemporaryCode(
   const [secondsLeft, setSecondsLeft] = useState(0);
   const [minting, setMinting] = useState(false);
   const [mintFailed, setMintFailed] = useState(false);
-  const inFlight = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const flight = useSingleFlight();
+  const isMounted = useMounted();
 
   const mint = useCallback(() => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setMinting(true);
-    setMintFailed(false);
-    request().then(
-      (body) => {
-        inFlight.current = false;
-        if (!mounted.current) return;
-        const code = receive(body, Date.now());
-        setMinting(false);
-        if (!code) {
-          // An answer that is no usable code leaves the held one as it was.
-          setMintFailed(unusableFails);
-          return;
-        }
-        const left = secondsUntil(code.deadline, Date.now());
-        setHeld(left > 0 ? code : null);
-        setSecondsLeft(left);
-      },
-      () => {
-        inFlight.current = false;
-        if (!mounted.current) return;
+    void flight.run(async () => {
+      setMinting(true);
+      setMintFailed(false);
+      let body: unknown;
+      try {
+        body = await request();
+      } catch {
+        if (!isMounted()) return;
         setMinting(false);
         setMintFailed(true);
-      },
-    );
-  }, [request, receive, unusableFails]);
+        return;
+      }
+      if (!isMounted()) return;
+      const code = receive(body, Date.now());
+      setMinting(false);
+      if (!code) {
+        // An answer that is no usable code leaves the held one as it was.
+        setMintFailed(unusableFails);
+        return;
+      }
+      const left = secondsUntil(code.deadline, Date.now());
+      setHeld(left > 0 ? code : null);
+      setSecondsLeft(left);
+    });
+  }, [flight, isMounted, request, receive, unusableFails]);
 
   useEffect(() => {
     if (!held) return undefined;
@@ -81,7 +74,7 @@ export function useTemporaryCode(
     return () => clearInterval(timer);
   }, [held]);
 
-  const isMinting = useCallback(() => inFlight.current, []);
+  const isMinting = flight.isRunning;
 
   return { token: held?.token ?? null, secondsLeft, minting, mintFailed, mint, isMinting };
 }

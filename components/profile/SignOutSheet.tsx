@@ -1,5 +1,5 @@
 // The sheet that says what signing out does on this phone, then signs out through the session store.
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -15,6 +15,8 @@ import '@/lib/i18n/authRedesignStrings';
 import { useAuthStore } from '@/lib/session';
 import { emergencyCard } from '@/lib/session/emergencySnapshot';
 import { markSignedOutLanding } from '@/lib/session/signedOutLanding';
+import { useSingleFlight } from '@/lib/singleFlight';
+import { useMounted } from '@/lib/useMounted';
 import { AppModal } from '@/components/tamsa-ui/AppModal';
 
 export type SignOutSheetProps = { visible: boolean; onClose: () => void };
@@ -35,17 +37,10 @@ export function SignOutSheet({ visible, onClose }: SignOutSheetProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const logout = useAuthStore((state) => state.logout);
   const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const flight = useSingleFlight();
   const [failed, setFailed] = useState(false);
   const [emergencyOn, setEmergencyOn] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useMounted();
 
   // Each opening starts clean: no earlier failure, the Medical ID line left out until the setting is read.
   const [openedFor, setOpenedFor] = useState(visible);
@@ -69,25 +64,23 @@ export function SignOutSheet({ visible, onClose }: SignOutSheetProps) {
   }, [visible]);
 
   const close = () => {
-    if (!running.current) onClose();
+    if (!flight.isRunning()) onClose();
   };
 
-  const confirm = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setFailed(false);
-    markSignedOutLanding();
-    try {
-      await logout();
-      if (mounted.current) onClose();
-    } catch {
-      if (mounted.current) setFailed(true);
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
+  const confirm = () =>
+    flight.run(async () => {
+      setBusy(true);
+      setFailed(false);
+      markSignedOutLanding();
+      try {
+        await logout();
+        if (isMounted()) onClose();
+      } catch {
+        if (isMounted()) setFailed(true);
+      } finally {
+        if (isMounted()) setBusy(false);
+      }
+    });
 
   const points = emergencyOn ? [...POINTS, EMERGENCY_POINT] : POINTS;
 

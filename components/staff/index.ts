@@ -1,4 +1,5 @@
-// The staff kit: the role gate and its refusals, the role's scope sentence, the chart sections.
+// The staff kit: the role gate and its refusals, the role's scope sentence, the chart sections, and
+// the rows and figures every staff list draws with.
 export { RoleGate, RoleGateScreen, RoleRefusedNotice, type RoleGateProps } from './RoleGate';
 export { roleLabel, roleScope, useRoleScopeCopy } from './scope';
 export {
@@ -8,3 +9,32 @@ export {
   chartSectionTitle,
   type ChartSection,
 } from './sections';
+export {
+  CATEGORY_FALLBACK_KEY,
+  categoryLabel,
+  categoryLook,
+  fmtReported,
+  isAcknowledged,
+  isCriticalPending,
+  resultRowTexts,
+  type ResultBadge,
+  type ResultRowTexts,
+} from './results';
+export { ResultRow, type ResultRowProps } from './ResultRow';
+export { CountTile, TileCount, type CountTileProps } from './CountTile';
+export {
+  ACTIVE_STATUSES,
+  CLOSED_STATUSES,
+  REQUEST_STATUSES,
+  ageFrom,
+  appointmentFromEntry,
+  isTelemedicine,
+  patientLine,
+  patientName,
+  staffTypeIcon,
+  staffTypeLabel,
+  statusTint,
+  writeFailureMessage,
+} from './appointments';
+export { ScheduleRow, scheduleDateLine, scheduleRowTexts, type ScheduleRowProps } from './ScheduleRow';
+export { CountStrip, type CountStripItem } from './CountStrip';

@@ -74,6 +74,8 @@ export type ListRowProps = {
   chevron?: boolean;
   /** The trailing part always sits under the texts, for a value too long to share the row. */
   trailingUnder?: boolean;
+  /** A short trailing part (a count) stays beside the texts on narrow windows too. */
+  trailingBeside?: boolean;
   onPress?: () => void;
   /** A pressable row that cannot be pressed for now (it keeps its chevron). */
   disabled?: boolean;
@@ -102,6 +104,7 @@ export function ListRow({
   trailing,
   chevron,
   trailingUnder = false,
+  trailingBeside = false,
   onPress,
   disabled = false,
   busy = false,
@@ -138,7 +141,7 @@ export function ListRow({
   ) : showChevron ? (
     <Icon name="chevron-right" size={18} color={colors.textMuted} />
   ) : null;
-  const narrow = (trailingUnder || width < NARROW_ROW_WIDTH) && trailingPart !== null;
+  const narrow = (trailingUnder || (!trailingBeside && width < NARROW_ROW_WIDTH)) && trailingPart !== null;
 
   const body = (
     <View style={[styles.row, divider && styles.divider, style]}>

@@ -1,6 +1,8 @@
 // The page frame: background, safe-area insets and the default side margin of the content.
 // It draws with the fixed brand tokens, so a palette switch leaves the frame as it is.
 import { useId, type ReactNode } from 'react';
+
+import { useMarkScreenDrawn } from '@/lib/screenDrawn';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -18,6 +20,8 @@ export type ScreenProps = ViewProps & {
   /** "cream", "white" or "inverse"; any other value gets the cream fill without the gradient. */
   background?: ScreenBackground | (string & {});
   edges?: readonly Edge[];
+  /** Whether drawing it lets the start-up splash fade (not for the bare root beneath the splash). */
+  marksDrawn?: boolean;
 };
 
 const DEFAULT_EDGES: readonly Edge[] = ['top', 'bottom'];
@@ -71,8 +75,10 @@ export function Screen({
   background = 'cream',
   edges = DEFAULT_EDGES,
   style,
+  marksDrawn = true,
   ...contentProps
 }: ScreenProps) {
+  useMarkScreenDrawn(marksDrawn);
   const { fill, gradient } = screenFill(background);
   const contentStyle = useClassNameStyle(screenContentClassName(className));
   return (

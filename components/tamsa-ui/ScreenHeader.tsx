@@ -10,6 +10,7 @@ import { pressedOpacity, themedStyles } from './styles';
 import { useTranslation } from './text';
 import { useTheme } from './theme';
 import { spacing, typography } from './tokens';
+import { useMarkScreenDrawn } from '@/lib/screenDrawn';
 
 export type HeaderAction = {
   icon: IconName;
@@ -126,6 +127,7 @@ export function ScreenHeader({
   right,
   style,
 }: ScreenHeaderProps) {
+  useMarkScreenDrawn();
   const styles = useStyles();
   const { colors } = useTheme();
   const { t } = useTranslation();

@@ -1,7 +1,9 @@
 // A screen's notices and confirmations as a bottom sheet whose actions may complete later.
-import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useContext, useMemo, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { useMounted } from '@/lib/useMounted';
 
 import { decorative } from './a11y';
 import {
@@ -225,20 +227,16 @@ export function useDialog(): DialogController {
   // The ref is the truth, so a second tap in the same frame already sees the running mark.
   const stateRef = useRef<DialogState>(INITIAL_DIALOG_STATE);
   const [state, setState] = useState<DialogState>(INITIAL_DIALOG_STATE);
-  const mounted = useRef(true);
+  const isMounted = useMounted();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const commit = useCallback((next: DialogState) => {
-    if (next === stateRef.current) return;
-    stateRef.current = next;
-    if (mounted.current) setState(next);
-  }, []);
+  const commit = useCallback(
+    (next: DialogState) => {
+      if (next === stateRef.current) return;
+      stateRef.current = next;
+      if (isMounted()) setState(next);
+    },
+    [isMounted],
+  );
 
   const show = useCallback(
     (request: DialogRequest) => commit(openDialog(stateRef.current, request)),

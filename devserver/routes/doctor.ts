@@ -1,50 +1,16 @@
-// The clinician endpoints under "/mobile/doctor": the account, the professional profile and the
-// unread-conversation count. Only a clinician token gets in, and a role outside an endpoint's
-// capability is refused with 403 "role_forbidden", as the service does.
+// The clinician endpoints under "/mobile/doctor" (the account, the professional profile, the day
+// summary, the appointment requests and the unread-conversation count), the home figures of the
+// pharmacy, laboratory and reception desks, and the insurer's summary. Only a clinician token gets
+// in, and a role outside an endpoint's capability is refused with 403 "role_forbidden", as the
+// service does.
 import type { Context } from 'hono';
 
 import type { RouteModule, SecuredEnv } from '../context';
 import { errorResponse, validationFailed } from '../errors';
 import type { SeedClinician } from '../seed/accounts';
-import type { SeedClinicianProfile } from '../seed/doctor';
-
-// The roles that message patients and colleagues (every clinical, desk, lab, imaging, pharmacy and
-// blood-bank role; not billing, administration or insurers).
-const MESSAGING_ROLES = new Set([
-  'doctor',
-  'multi_doctor',
-  'specialist',
-  'consultant',
-  'resident',
-  'visiting_doctor',
-  'nurse',
-  'triage_nurse',
-  'ward_nurse',
-  'midwife',
-  'nurse_supervisor',
-  'student_doctor',
-  'student_nurse',
-  'intern',
-  'medical_supervisor',
-  'receptionist',
-  'front_desk',
-  'appointment_coordinator',
-  'queue_manager',
-  'records_officer',
-  'labtech',
-  'lab_scientist',
-  'lab_manager',
-  'lab_validator',
-  'sample_collection',
-  'imaging_tech',
-  'radiologist',
-  'pharmacist',
-  'pharmacy_technician',
-  'pharmacy_manager',
-  'dispensing_officer',
-  'blood_bank_officer',
-  'blood_bank_manager',
-]);
+import type { SeedClinicianProfile, SeedDoctorAppointment, SeedInboxResult } from '../seed/doctor';
+import { localDay } from '../seed/sampleTime';
+import { type StaffArea, roleAllows } from '../staffRoles';
 
 const notAClinician = () =>
   errorResponse(403, { message: 'This account is not a clinician account.', error_code: 'NOT_A_PROVIDER' });
@@ -138,7 +104,124 @@ export const doctorRoutes: RouteModule = ({ secured, ctx }) => {
   secured.get('/doctor/messages/unread-count', (c) => {
     const clinician = clinicianOf(c);
     if (!clinician) return notAClinician();
-    if (!MESSAGING_ROLES.has(clinician.role.trim().toLowerCase())) return roleForbidden();
+    if (!roleAllows('messaging', clinician.role)) return roleForbidden();
     return c.json({ data: { unread_threads: ctx.store.doctor.unreadThreads[clinician.id] ?? 0 } });
   });
+
+  /** The clinician of the request when the role may use the area; else the refusal to answer. */
+  const staffIn = (c: Context<SecuredEnv>, area: StaffArea): SeedClinician | Response => {
+    const clinician = clinicianOf(c);
+    if (!clinician) return notAClinician();
+    return roleAllows(area, clinician.role) ? clinician : roleForbidden();
+  };
+
+  secured.get('/doctor/home', (c) => {
+    const clinician = staffIn(c, 'chart');
+    if (clinician instanceof Response) return clinician;
+    const results = ctx.store.doctor.results.filter((entry) => entry.provider_id === clinician.id);
+    const waiting = results.filter((entry) => !entry.acknowledged_at);
+    const today = localDay(new Date(ctx.now()));
+    const todays = ctx.store.doctor.appointments.filter(
+      (entry) =>
+        entry.provider_id === clinician.id &&
+        (entry.scheduled_at === null || localDay(new Date(entry.scheduled_at)) === today),
+    );
+    const next = todays
+      .filter((entry) => ACTIVE.has(entry.status))
+      .sort(byTimeThenUntimed)
+      .slice(0, HOME_LIST_LIMIT)
+      .map(homeEntry);
+    return c.json({
+      data: {
+        provider: { name: clinician.name },
+        counts: {
+          critical_unacknowledged: waiting.filter((entry) => entry.is_critical).length,
+          unacknowledged_results: waiting.length,
+          unread_messages: ctx.store.doctor.unreadThreads[clinician.id] ?? 0,
+          appointments_today: todays.filter((entry) => entry.status !== 'cancelled').length,
+        },
+        urgent_results: [...waiting]
+          .sort((a, b) => Number(b.is_critical) - Number(a.is_critical))
+          .slice(0, HOME_LIST_LIMIT)
+          .map(inboxEntry),
+        next_appointments: next,
+      },
+    });
+  });
+
+  secured.get('/doctor/appointment-requests', (c) => {
+    const clinician = staffIn(c, 'schedule');
+    if (clinician instanceof Response) return clinician;
+    const waiting = ctx.store.doctor.appointments
+      .filter((entry) => entry.provider_id === clinician.id && entry.status === 'scheduled')
+      .sort(byTimeThenUntimed);
+    const perPage = Math.min(Math.max(Number(c.req.query('per_page')) || 20, 1), 100);
+    const lastPage = Math.max(1, Math.ceil(waiting.length / perPage));
+    const page = Math.min(Math.max(Number(c.req.query('page')) || 1, 1), lastPage);
+    return c.json({
+      data: waiting.slice((page - 1) * perPage, page * perPage),
+      meta: {
+        pagination: { current_page: page, last_page: lastPage, per_page: perPage, total: waiting.length },
+      },
+    });
+  });
+
+  const deskHome = (area: StaffArea, counts: () => Record<string, number>) => (c: Context<SecuredEnv>) => {
+    const clinician = staffIn(c, area);
+    if (clinician instanceof Response) return clinician;
+    return c.json({
+      data: { facility: { id: clinician.facility_id, name: clinician.facility_name }, counts: counts() },
+    });
+  };
+
+  secured.get(
+    '/pharmacy-desk/home',
+    deskHome('dispense', () => ctx.store.doctor.deskHomes.pharmacy),
+  );
+  secured.get(
+    '/lab/home',
+    deskHome('labResults', () => ctx.store.doctor.deskHomes.lab),
+  );
+  secured.get(
+    '/desk/home',
+    deskHome('frontDesk', () => ctx.store.doctor.deskHomes.desk),
+  );
+
+  secured.get('/insurer/summary', (c) => {
+    const clinician = staffIn(c, 'insurer');
+    if (clinician instanceof Response) return clinician;
+    return c.json({ data: ctx.store.doctor.insurerSummary });
+  });
 };
+
+const HOME_LIST_LIMIT = 5;
+const ACTIVE = new Set(['scheduled', 'confirmed', 'arrived', 'in_progress']);
+
+/** Earliest first; appointments without a time after those with one. */
+function byTimeThenUntimed(a: SeedDoctorAppointment, b: SeedDoctorAppointment): number {
+  if (a.scheduled_at === null || b.scheduled_at === null)
+    return Number(a.scheduled_at === null) - Number(b.scheduled_at === null);
+  return Date.parse(a.scheduled_at) - Date.parse(b.scheduled_at);
+}
+
+function inboxEntry(entry: SeedInboxResult) {
+  const { provider_id: _provider, patient_id: _patient, ...shown } = entry;
+  return shown;
+}
+
+/** What the day summary carries of an appointment. */
+function homeEntry(entry: SeedDoctorAppointment) {
+  return {
+    id: entry.id,
+    patient_id: entry.patient_id,
+    patient_name: entry.patient_name,
+    patient_health_id: entry.patient_health_id,
+    scheduled_at: entry.scheduled_at,
+    duration_minutes: entry.duration_minutes,
+    appointment_type: entry.appointment_type,
+    reason: entry.reason,
+    status: entry.status,
+    visit_mode: entry.visit_mode,
+    location: entry.location,
+  };
+}

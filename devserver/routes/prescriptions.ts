@@ -26,9 +26,8 @@ export const prescriptionsRoutes: RouteModule = ({ secured, ctx }) => {
       const status = c.req.query('status');
       const limit = limitParam(c.req.query('limit'), 50, 100);
       const matching = mine(patientId).filter((p) => !status || p.status === status);
-      const data = matching
-        .slice(0, limit)
-        .map(({ items, ...row }) => ({ ...row, item_count: items.length }));
+      // Each row carries its lines, so a list draws its collection bars without one read per row.
+      const data = matching.slice(0, limit).map((row) => ({ ...row, item_count: row.items.length }));
       return c.json({
         data,
         pagination: { current_page: 1, last_page: 1, per_page: limit, total: matching.length },

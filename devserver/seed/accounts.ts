@@ -59,9 +59,21 @@ export const clinicians: SeedClinician[] = [
 /** The build setting that offers these accounts as one-tap chips on the sign-in screen. */
 export const SAMPLE_ACCOUNTS_SETTING = [
   ['patient', 'amina.njoya@example.cm'],
-  ...(['doctor', 'nurse', 'reception', 'pharmacist', 'lab', 'cashier', 'admin', 'insurer'] as const).map(
-    (key) => [key, `${key}@example.cm`],
-  ),
+  ...(
+    [
+      'doctor',
+      'nurse',
+      'reception',
+      'pharmacist',
+      'lab',
+      'cashier',
+      'admin',
+      'insurer',
+      'bloodbank',
+      'imaging',
+      'trainee',
+    ] as const
+  ).map((key) => [key, `${key}@example.cm`]),
 ]
   .map(([key, email]) => `${key}:${email}`)
   .join(',');

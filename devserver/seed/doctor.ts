@@ -1,5 +1,7 @@
 // The clinician side's own records of the sample staff accounts: professional profiles (the doctor
-// has one, the nurse none yet) and the conversations with unread messages of each account.
+// has one, the nurse none yet), the conversations with unread messages of each account, the results
+// and appointments of the clinical accounts, and the figures of the desks.
+import { at, hoursAgo } from './sampleTime';
 
 export type SeedClinicianProfile = {
   display_name: string | null;
@@ -18,6 +20,231 @@ export type SeedClinicianProfile = {
 };
 
 export type SeedDoctorAccount = { email: string | null; is_active: boolean };
+
+/** A result awaiting or past a clinician's acknowledgement, with the clinician it is for. */
+export type SeedInboxResult = {
+  id: string;
+  provider_id: string;
+  title: string;
+  category: string;
+  severity: string;
+  is_critical: boolean;
+  reported_at: string | null;
+  patient_id: string | null;
+  patient_name: string | null;
+  patient_health_id: string | null;
+  acknowledged_at: string | null;
+};
+
+/** A clinician's appointment, the patient flattened into it; a walk-in may have no time yet. */
+export type SeedDoctorAppointment = {
+  id: string;
+  provider_id: string;
+  provider_name: string;
+  facility_id: string;
+  facility_name: string;
+  patient_id: string | null;
+  patient_name: string | null;
+  patient_health_id: string | null;
+  patient_medical_id: string | null;
+  patient_dob: string | null;
+  patient_sex: string | null;
+  scheduled_at: string | null;
+  duration_minutes: number | null;
+  appointment_type: string | null;
+  visit_mode: string;
+  reason: string | null;
+  status: string;
+  location: string | null;
+  room: string | null;
+  priority: string | null;
+  created_at: string;
+};
+
+const AMINA = {
+  patient_id: '1001',
+  patient_name: 'Amina Njoya',
+  patient_health_id: 'DZV-4821-7730',
+  patient_medical_id: 'CHU-2019-0412',
+  patient_dob: '1991-04-12',
+  patient_sex: 'female',
+};
+const JEAN_CLAUDE = {
+  patient_id: '1002',
+  patient_name: 'Jean-Claude Mbarga',
+  patient_health_id: 'DZV-1934-5502',
+  patient_medical_id: null,
+  patient_dob: '1978-11-03',
+  patient_sex: 'male',
+};
+
+const CHU_DOCTOR = {
+  provider_id: '501',
+  provider_name: 'Dr Samuel Eto’o Fouda',
+  facility_id: 'fac-yde-chu',
+  facility_name: 'Centre Hospitalier Universitaire de Yaoundé',
+};
+
+const result = (
+  entry: Omit<SeedInboxResult, 'patient_id' | 'patient_name' | 'patient_health_id'>,
+  patient: typeof AMINA | typeof JEAN_CLAUDE,
+): SeedInboxResult => ({
+  ...entry,
+  patient_id: patient.patient_id,
+  patient_name: patient.patient_name,
+  patient_health_id: patient.patient_health_id,
+});
+
+function resultsSeed(): SeedInboxResult[] {
+  return [
+    result(
+      {
+        id: 'res-9001',
+        provider_id: '501',
+        title: 'Potassium',
+        category: 'lab_review',
+        severity: 'critical',
+        is_critical: true,
+        reported_at: hoursAgo(2),
+        acknowledged_at: null,
+      },
+      AMINA,
+    ),
+    result(
+      {
+        id: 'res-9002',
+        provider_id: '501',
+        title: 'Renal function panel',
+        category: 'lab_result',
+        severity: 'warning',
+        is_critical: false,
+        reported_at: hoursAgo(20),
+        acknowledged_at: null,
+      },
+      JEAN_CLAUDE,
+    ),
+    result(
+      {
+        id: 'res-9003',
+        provider_id: '501',
+        title: 'Chest X-ray',
+        category: 'radiology',
+        severity: 'info',
+        is_critical: false,
+        reported_at: hoursAgo(70),
+        acknowledged_at: null,
+      },
+      AMINA,
+    ),
+    result(
+      {
+        id: 'res-9004',
+        provider_id: '501',
+        title: 'HbA1c',
+        category: 'lab_result',
+        severity: 'critical',
+        is_critical: true,
+        reported_at: hoursAgo(30),
+        acknowledged_at: hoursAgo(6),
+      },
+      JEAN_CLAUDE,
+    ),
+    result(
+      {
+        id: 'res-9101',
+        provider_id: '502',
+        title: 'Full blood count',
+        category: 'laboratory',
+        severity: 'success',
+        is_critical: false,
+        reported_at: hoursAgo(3),
+        acknowledged_at: null,
+      },
+      JEAN_CLAUDE,
+    ),
+  ];
+}
+
+function appointmentsSeed(): SeedDoctorAppointment[] {
+  const base = { ...CHU_DOCTOR, room: null, priority: 'routine', created_at: hoursAgo(24 * 5) };
+  return [
+    {
+      ...base,
+      ...AMINA,
+      id: 'dap-7001',
+      scheduled_at: at(0, 10, 30),
+      duration_minutes: 30,
+      appointment_type: 'consultation',
+      visit_mode: 'in_person',
+      reason: 'Blood pressure review',
+      status: 'confirmed',
+      location: 'Cardiology clinic',
+      room: 'B12',
+    },
+    {
+      ...base,
+      ...JEAN_CLAUDE,
+      id: 'dap-7002',
+      scheduled_at: at(0, 14, 0),
+      duration_minutes: 20,
+      appointment_type: 'follow_up',
+      visit_mode: 'telemedicine',
+      reason: 'Renal function results',
+      status: 'confirmed',
+      location: null,
+    },
+    {
+      ...base,
+      ...JEAN_CLAUDE,
+      id: 'dap-7003',
+      scheduled_at: null,
+      duration_minutes: null,
+      appointment_type: 'consultation',
+      visit_mode: 'in_person',
+      reason: 'Walk-in: chest pain review',
+      status: 'arrived',
+      location: 'Emergency bay 2',
+    },
+    {
+      ...base,
+      ...JEAN_CLAUDE,
+      id: 'dap-7010',
+      scheduled_at: at(2, 9, 0),
+      duration_minutes: 30,
+      appointment_type: 'consultation',
+      visit_mode: 'in_person',
+      reason: 'Shortness of breath',
+      status: 'scheduled',
+      location: 'Cardiology clinic',
+    },
+    {
+      ...base,
+      ...AMINA,
+      id: 'dap-7011',
+      scheduled_at: at(3, 11, 0),
+      duration_minutes: 15,
+      appointment_type: 'follow_up',
+      visit_mode: 'telemedicine',
+      reason: 'Medication check',
+      status: 'scheduled',
+      location: null,
+    },
+    {
+      ...base,
+      ...AMINA,
+      provider_id: '502',
+      provider_name: 'Grace Atangana',
+      id: 'dap-7101',
+      scheduled_at: at(0, 11, 0),
+      duration_minutes: 15,
+      appointment_type: 'vaccination',
+      visit_mode: 'in_person',
+      reason: null,
+      status: 'confirmed',
+      location: 'Vaccination room',
+    },
+  ];
+}
 
 export function doctorSeed() {
   return {
@@ -56,5 +283,39 @@ export function doctorSeed() {
     } as Record<string, SeedClinicianProfile>,
     /** Conversations with unread messages, by clinician id; absent is none. */
     unreadThreads: { '501': 3, '502': 1, '503': 2 } as Record<string, number>,
+    results: resultsSeed(),
+    appointments: appointmentsSeed(),
+    /** The figures of each desk's home, the same for every facility. */
+    deskHomes: {
+      pharmacy: {
+        incoming: 4,
+        preparing: 2,
+        ready: 3,
+        reservations_pending: 1,
+        deliveries_open: 0,
+        low_stock: 2,
+      },
+      lab: {
+        urgent: 1,
+        awaiting_collection: 3,
+        awaiting_results: 5,
+        in_progress: 2,
+        requests_pending: 1,
+        resulted_today: 7,
+      },
+      desk: { today_total: 18, awaiting_confirmation: 3, checked_in: 5, no_show: 1, cancelled: 2 },
+    },
+    insurerSummary: {
+      insurer: { name: 'Mutuelle Santé Littoral' },
+      claims_by_status: {
+        submitted: 6,
+        more_information_required: 1,
+        approved: 3,
+        partially_approved: 1,
+        paid: 12,
+        rejected: 2,
+      } as Record<string, number>,
+      pending_policies: 4,
+    },
   };
 }

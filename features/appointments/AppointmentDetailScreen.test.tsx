@@ -140,11 +140,13 @@ describe('the record', () => {
 
   it.each<[string, Record<string, unknown>, string]>([
     ['a failed first load', { status: 503 }, "Couldn't load this appointment."],
+    // Not the resource: it could not be read, which says nothing of whether the appointment is there.
     [
       'an answer without the record',
       { status: 200, body: { message: 'ok' } },
-      'This appointment could not be found.',
+      "Couldn't load this appointment.",
     ],
+    ['text for the record', { status: 200, body: { data: 'oops' } }, "Couldn't load this appointment."],
     [
       'an unknown appointment',
       { status: 404, body: { message: 'Not found.' } },

@@ -11,6 +11,7 @@ import {
   DateBlock,
   NoticeBanner,
   StatusPill,
+  UnreadableNote,
   partialQueriesState,
   queryState,
   relativeDay,
@@ -206,21 +207,24 @@ function ScopeSection({ board, scope }: { board: AppointmentBoardReads; scope: A
         }
       >
         {() => (
-          <Card variant="flush" testID={`appointments-list-${scope}`}>
-            {board[scope].items.map((appointment, index) => (
-              <View
-                key={String(appointment.id)}
-                style={[
-                  styles.rowWrap,
-                  index > 0
-                    ? { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider }
-                    : null,
-                ]}
-              >
-                <AppointmentRow appointment={appointment} onPress={() => open(appointment)} />
-              </View>
-            ))}
-          </Card>
+          <>
+            <Card variant="flush" testID={`appointments-list-${scope}`}>
+              {board[scope].items.map((appointment, index) => (
+                <View
+                  key={String(appointment.id)}
+                  style={[
+                    styles.rowWrap,
+                    index > 0
+                      ? { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider }
+                      : null,
+                  ]}
+                >
+                  <AppointmentRow appointment={appointment} onPress={() => open(appointment)} />
+                </View>
+              ))}
+            </Card>
+            <UnreadableNote count={board[scope].unreadable} />
+          </>
         )}
       </AsyncBoundary>
     </View>

@@ -1,7 +1,7 @@
 // Moving one appointment to another open time at the same facility, inside its detail screen. The
 // server says whether it may move and to which times; a failed move always says what the patient
 // still holds.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -27,7 +27,7 @@ import {
   useRescheduleOptions,
 } from '@/lib/api/appointmentsQueries';
 import type { AppointmentSlot } from '@/lib/api/facilitiesQueries';
-import { SessionChangedError } from '@/lib/session/sessionChanged';
+import { useSessionWrite } from '@/lib/api/sessionWrite';
 
 import type { MovedTexts } from './detailModel';
 import {
@@ -65,7 +65,10 @@ export function ReschedulePanel({ appointment, onClose, onMoved }: ReschedulePan
   const [selectedDay, setSelectedDay] = useState<string | null>(null);
   const [chosen, setChosen] = useState<AppointmentSlot | null>(null);
   const [failure, setFailure] = useState<HeldFailure | null>(null);
-  const movingRef = useRef(false);
+  // One move at a time; the same time confirmed again after no answer keeps its attempt's key.
+  const moveWrite = useSessionWrite((slotId: AppointmentSlot['id'], { idempotencyKey }) =>
+    move.mutateAsync({ id: appointment.id, appointment_slot_id: slotId, idempotencyKey }),
+  );
 
   const data = options.data ?? null;
   const slots = data && Array.isArray(data.slots) ? data.slots : [];
@@ -78,14 +81,15 @@ export function ReschedulePanel({ appointment, onClose, onMoved }: ReschedulePan
   const view = panelView(options);
 
   const send = async (slot: AppointmentSlot, to: string) => {
-    if (movingRef.current) return;
-    movingRef.current = true;
+    if (moveWrite.isRunning()) return;
     setFailure(null);
-    try {
-      const answer = await move.mutateAsync({ id: appointment.id, appointment_slot_id: slot.id });
-      onMoved({ from, to }, answer);
-    } catch (error) {
-      if (error instanceof SessionChangedError) return;
+    // Null: the session ended or the screen left while the move was on its way.
+    const outcome = await moveWrite.run(slot.id);
+    if (!outcome) return;
+    if (outcome.ok) {
+      onMoved({ from, to }, outcome.value);
+    } else {
+      const error = outcome.error;
       const read = rescheduleFailure(error);
       const held = { reason: t(`appointments.reschedule.${read.key}`), kept: keptText(t, read) };
       setFailure(held);
@@ -96,14 +100,12 @@ export function ReschedulePanel({ appointment, onClose, onMoved }: ReschedulePan
       dialog.alert(title, `${held.reason}\n\n${held.kept}`, 'critical');
       options.refetch().catch(() => undefined);
       setChosen(null);
-    } finally {
-      movingRef.current = false;
     }
   };
 
   const review = () => {
     const slot = chosen;
-    if (!slot || movingRef.current) return;
+    if (!slot || moveWrite.isRunning()) return;
     const to = timeText(slot.starts_at);
     dialog.confirm({
       title: t('appointments.reschedule.confirmTitle'),

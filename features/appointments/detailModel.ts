@@ -9,6 +9,7 @@ import {
 } from '@/components/care';
 import { formatDateTime, type IconName, type StatusTone } from '@/components/tamsa-ui';
 import type { Appointment } from '@/lib/api/appointmentsQueries';
+import { UnreadableAnswerError } from '@/lib/api/decode';
 import { MissingDataError } from '@/lib/api/sharedQueries';
 import { isHttpFailure } from '@/lib/api/client';
 import type { Translate } from '@/lib/i18n';
@@ -180,7 +181,11 @@ export function cancelConfirmMessage(t: Translate): string {
   ].join('\n');
 }
 
-/** The server has no such appointment: a 404, or an answer without its record. */
+/**
+ * The server has no such appointment: a 404, or a write's answer without its record. An answer that
+ * is no appointment is not read as one that is gone: it could not be read.
+ */
 export function missingRecord(error: unknown): boolean {
+  if (error instanceof UnreadableAnswerError) return false;
   return error instanceof MissingDataError || (isHttpFailure(error) && error.response?.status === 404);
 }

@@ -1,17 +1,17 @@
 // The state of one appointment's screen: the record, the one-off message to its clinician, the
 // cancel with its confirmation, and the reschedule panel's opening and outcome.
 import { useLocalSearchParams } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { queryState, usePullRefresh } from '@/components/care';
 import { useDialog } from '@/components/tamsa-ui';
 import { type Appointment, useAppointmentDetail, useCancelAppointment } from '@/lib/api/appointmentsQueries';
 import { extractApiErrorMessage, isOutcomeUnknown } from '@/lib/api/errors';
-import { useStartThread } from '@/lib/api/messagesQueries';
+import { type StartThreadRequest, useStartThread } from '@/lib/api/messagesQueries';
+import { useSessionWrite } from '@/lib/api/sessionWrite';
 import { ROUTES, idRoutes, pushRoute, replaceRoute } from '@/lib/navigation';
 import { plainId } from '@/lib/navigation/routes';
-import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import { type MovedTexts, cancelConfirmMessage, missingRecord } from './detailModel';
 
@@ -33,12 +33,17 @@ export function useAppointmentDetailScreen() {
   const [composeBody, setComposeBody] = useState('');
   const [messageSent, setMessageSent] = useState(false);
   const [sendFailure, setSendFailure] = useState<SendFailure | null>(null);
-  const [sending, setSending] = useState(false);
   const [rescheduleOpen, setRescheduleOpen] = useState(false);
   const [justRescheduled, setJustRescheduled] = useState<MovedTexts | null>(null);
-  // Refs, so a second tap in the same frame already sees the first request running.
-  const sendingRef = useRef(false);
-  const cancellingRef = useRef(false);
+  // Each refuses a second tap in the same frame; sent again after no answer, the same message or
+  // cancellation keeps its attempt's key, so it is made once.
+  const messageWrite = useSessionWrite((request: StartThreadRequest, { idempotencyKey }) =>
+    startThread.mutateAsync({ ...request, idempotencyKey }),
+  );
+  const cancelWrite = useSessionWrite((appointmentId: Appointment['id'], { idempotencyKey }) =>
+    cancel.mutateAsync({ id: appointmentId, idempotencyKey }),
+  );
+  const sending = messageWrite.running;
 
   const record = query.data ?? null;
   // A failed reload keeps the record under the stale notice; only a missing record replaces it.
@@ -46,33 +51,28 @@ export function useAppointmentDetailScreen() {
 
   const sendMessage = async () => {
     const text = composeBody.trim();
-    if (!record || text === '' || sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
+    if (!record || text === '' || messageWrite.isRunning()) return;
     setSendFailure(null);
-    try {
-      await startThread.mutateAsync({ appointment_id: record.id, body: text });
+    // Null: the session ended or the screen left while it was on its way.
+    const outcome = await messageWrite.run({ appointment_id: record.id, body: text });
+    if (!outcome) return;
+    if (outcome.ok) {
       setComposeBody('');
       setComposeOpen(false);
       setMessageSent(true);
-    } catch (error) {
-      if (error instanceof SessionChangedError) return;
-      // Without an answer the conversation may exist all the same: sending again could make two.
-      setSendFailure(isOutcomeUnknown(error) ? 'unknown' : 'refused');
-    } finally {
-      sendingRef.current = false;
-      setSending(false);
+      return;
     }
+    // Without an answer the conversation may exist all the same: sent again, it keeps its key.
+    setSendFailure(isOutcomeUnknown(outcome.error) ? 'unknown' : 'refused');
   };
 
   const runCancel = async (appointmentId: Appointment['id']) => {
-    if (cancellingRef.current) return;
-    cancellingRef.current = true;
-    try {
-      await cancel.mutateAsync({ id: appointmentId });
+    const outcome = await cancelWrite.run(appointmentId);
+    if (!outcome) return;
+    if (outcome.ok) {
       setJustCancelled(true);
-    } catch (error) {
-      if (error instanceof SessionChangedError) return;
+    } else {
+      const error = outcome.error;
       if (isOutcomeUnknown(error)) {
         dialog.alert(
           t('appointments.detail.cancelUnconfirmedTitle'),
@@ -82,8 +82,6 @@ export function useAppointmentDetailScreen() {
       } else {
         dialog.alert(t('appointments.detail.cancelError'), undefined, 'critical');
       }
-    } finally {
-      cancellingRef.current = false;
     }
   };
 

@@ -27,8 +27,10 @@ import { FORM_MAX_WIDTH, WELCOME_VALUES, isCompactHeight } from './constants';
 import {
   consumeSessionEndedByServer,
   consumeSignedOutLanding,
+  peekSessionEndedByServer,
   peekSignedOutLanding,
 } from '@/lib/session/signedOutLanding';
+import { useMarkScreenDrawn } from '@/lib/screenDrawn';
 
 export function WelcomeScreen() {
   // Asked on the first drawing without using the note up: a drawing that is thrown away before it
@@ -44,9 +46,14 @@ export function WelcomeScreen() {
 }
 
 function WelcomePage() {
+  useMarkScreenDrawn();
   const { t } = useTranslation();
-  // Taken once when the page first draws, and kept for as long as it stays.
-  const [endedByServer] = useState(consumeSessionEndedByServer);
+  // Read when the page first draws and kept for as long as it stays; used up once it shows, so a
+  // drawing thrown away before it shows leaves it to the one that stays.
+  const [endedByServer] = useState(peekSessionEndedByServer);
+  useEffect(() => {
+    if (endedByServer) consumeSessionEndedByServer();
+  }, [endedByServer]);
   const { colors } = useTheme();
   const { height } = useWindowDimensions();
   const compact = isCompactHeight(height);

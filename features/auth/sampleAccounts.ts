@@ -12,6 +12,9 @@ export const SAMPLE_ACCOUNT_LABELS = {
   cashier: 'sampleAccounts.role.cashier',
   admin: 'sampleAccounts.role.admin',
   insurer: 'sampleAccounts.role.insurer',
+  bloodbank: 'sampleAccounts.role.bloodbank',
+  imaging: 'sampleAccounts.role.imaging',
+  trainee: 'sampleAccounts.role.trainee',
 } as const;
 
 export type SampleAccountKey = keyof typeof SAMPLE_ACCOUNT_LABELS;

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { useAuthStore } from '@/lib/session';
+import { useSingleFlight } from '@/lib/singleFlight';
 
 import { TICK_MS, codeRequestFailure, digitsOnly } from './codeEntry';
 import {
@@ -69,9 +70,9 @@ export function useOtpSignIn(): OtpSignIn {
 
   // Read and written synchronously, so that handlers running in the same moment see each other.
   const codeRef = useRef('');
-  const sendingRef = useRef(false);
-  const verifyInFlight = useRef(false);
-  const resendingRef = useRef(false);
+  const sendFlight = useSingleFlight();
+  const verifyFlight = useSingleFlight();
+  const resendFlight = useSingleFlight();
   // Moves on when the person goes back to the phone step or leaves the screen: an answer to a
   // request from before then no longer changes the code step.
   const visit = useRef(0);
@@ -113,49 +114,49 @@ export function useOtpSignIn(): OtpSignIn {
   const submitPhone = async () => {
     const phoneNumber = phone.trim();
     const secret = pin.trim();
-    if (phoneNumber === '' || secret === '' || sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
-    setSendNotice(null);
-    const started = visit.current;
-    try {
-      await useAuthStore.getState().loginWithPhone(phoneNumber, secret);
-      if (started !== visit.current) return;
-      setStepOverride(null);
-      restartCountdowns();
-      setResendMessage(null);
-      setResent(false);
-    } catch (failure) {
-      if (started === visit.current && codeRequestFailure(failure) === 'unknown') {
-        setSendNotice('auth.otpSendUnknown');
+    if (phoneNumber === '' || secret === '' || sendFlight.isRunning()) return;
+    await sendFlight.run(async () => {
+      setSending(true);
+      setSendNotice(null);
+      const started = visit.current;
+      try {
+        await useAuthStore.getState().loginWithPhone(phoneNumber, secret);
+        if (started !== visit.current) return;
+        setStepOverride(null);
+        restartCountdowns();
+        setResendMessage(null);
+        setResent(false);
+      } catch (failure) {
+        if (started === visit.current && codeRequestFailure(failure) === 'unknown') {
+          setSendNotice('auth.otpSendUnknown');
+        }
+      } finally {
+        setSending(false);
       }
-    } finally {
-      sendingRef.current = false;
-      setSending(false);
-    }
+    });
   };
 
   const runVerify = async (digits: string) => {
-    if (verifyInFlight.current || digits.length !== OTP_CODE_LENGTH) return;
+    if (verifyFlight.isRunning() || digits.length !== OTP_CODE_LENGTH) return;
     // The clock as it is now, not as the last tick left it.
     if (deadlines && Date.now() >= deadlines.expiresAt) return;
-    verifyInFlight.current = true;
-    setStepOverride('otp');
-    setResent(false);
-    setVerifying(true);
-    const started = visit.current;
-    try {
-      await useAuthStore.getState().verifyOtp(digits);
-    } catch {
-      if (started === visit.current) setCode('');
-    } finally {
-      verifyInFlight.current = false;
-      setVerifying(false);
-    }
+    await verifyFlight.run(async () => {
+      setStepOverride('otp');
+      setResent(false);
+      setVerifying(true);
+      const started = visit.current;
+      try {
+        await useAuthStore.getState().verifyOtp(digits);
+      } catch {
+        if (started === visit.current) setCode('');
+      } finally {
+        setVerifying(false);
+      }
+    });
   };
 
   const handleOtpChange = (text: string) => {
-    if (verifyInFlight.current) return;
+    if (verifyFlight.isRunning()) return;
     const digits = digitsOnly(text, OTP_CODE_LENGTH);
     setCode(digits);
     clearStoreError();
@@ -163,28 +164,28 @@ export function useOtpSignIn(): OtpSignIn {
   };
 
   const handleResend = async () => {
-    if (!canResend || resendingRef.current) return;
-    resendingRef.current = true;
-    setResending(true);
-    setResendMessage(null);
-    setResent(false);
-    clearStoreError();
-    const started = visit.current;
-    try {
-      await useAuthStore.getState().resendOtp();
-      if (started !== visit.current) return;
-      setCode('');
-      restartCountdowns();
-      setResent(true);
-    } catch (failure) {
-      if (started !== visit.current) return;
-      setResendMessage(
-        codeRequestFailure(failure) === 'unknown' ? 'auth.otpResendUnknown' : 'auth.resendFailed',
-      );
-    } finally {
-      resendingRef.current = false;
-      setResending(false);
-    }
+    if (!canResend || resendFlight.isRunning()) return;
+    await resendFlight.run(async () => {
+      setResending(true);
+      setResendMessage(null);
+      setResent(false);
+      clearStoreError();
+      const started = visit.current;
+      try {
+        await useAuthStore.getState().resendOtp();
+        if (started !== visit.current) return;
+        setCode('');
+        restartCountdowns();
+        setResent(true);
+      } catch (failure) {
+        if (started !== visit.current) return;
+        setResendMessage(
+          codeRequestFailure(failure) === 'unknown' ? 'auth.otpResendUnknown' : 'auth.resendFailed',
+        );
+      } finally {
+        setResending(false);
+      }
+    });
   };
 
   const goToPhoneStep = () => {

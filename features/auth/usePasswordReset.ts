@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useForgotPassword, useResetPassword } from '@/lib/api/authQueries';
 import { extractApiErrorMessage } from '@/lib/api/errors';
+import { useSingleFlight } from '@/lib/singleFlight';
 
 import { TICK_MS, codeRequestFailure, digitsOnly } from './codeEntry';
 import {
@@ -88,9 +89,9 @@ export function usePasswordReset(): PasswordReset {
   const resendSecondsLeft = secondsUntil(deadlines.resendAt, now);
 
   // Set synchronously, so a double tap sends one request.
-  const sendRunning = useRef(false);
-  const resetRunning = useRef(false);
-  const resendingRef = useRef(false);
+  const sendFlight = useSingleFlight();
+  const resetFlight = useSingleFlight();
+  const resendFlight = useSingleFlight();
   // Moves on when the person returns to the e-mail step or leaves: an answer to a request from
   // before then changes nothing on screen.
   const visit = useRef(0);
@@ -119,69 +120,67 @@ export function usePasswordReset(): PasswordReset {
       setFieldErrors(errors);
       return;
     }
-    if (sendRunning.current) return;
-    sendRunning.current = true;
-    setFieldErrors({});
-    setFormMessage(null);
-    const started = visit.current;
-    try {
-      await forgot.mutateAsync(email.trim());
-      if (started !== visit.current) return;
-      restartCounters();
-      setStep('code');
-    } catch (failure) {
-      if (started === visit.current) setFormMessage(resetFailureMessage(failure, 'send'));
-    } finally {
-      sendRunning.current = false;
-    }
+    if (sendFlight.isRunning()) return;
+    await sendFlight.run(async () => {
+      setFieldErrors({});
+      setFormMessage(null);
+      const started = visit.current;
+      try {
+        await forgot.mutateAsync(email.trim());
+        if (started !== visit.current) return;
+        restartCounters();
+        setStep('code');
+      } catch (failure) {
+        if (started === visit.current) setFormMessage(resetFailureMessage(failure, 'send'));
+      }
+    });
   };
 
   const handleResetPassword = async () => {
     // The clock as it is now, not as the last tick left it.
-    if (resetRunning.current || Date.now() >= deadlines.expiresAt) return;
+    if (resetFlight.isRunning() || Date.now() >= deadlines.expiresAt) return;
     const errors = resetErrors(code, newPassword, confirmation);
     setFieldErrors(errors);
     if (hasErrors(errors)) return;
-    resetRunning.current = true;
-    setFormMessage(null);
-    const started = visit.current;
-    try {
-      await reset.mutateAsync({
-        email: email.trim(),
-        code: code.trim(),
-        password: newPassword,
-        password_confirmation: confirmation,
-      });
-      if (started === visit.current) setStep('success');
-    } catch (failure) {
-      if (started === visit.current) setFormMessage(resetFailureMessage(failure, 'reset'));
-    } finally {
-      resetRunning.current = false;
-    }
+    await resetFlight.run(async () => {
+      setFormMessage(null);
+      const started = visit.current;
+      try {
+        await reset.mutateAsync({
+          email: email.trim(),
+          code: code.trim(),
+          password: newPassword,
+          password_confirmation: confirmation,
+        });
+        if (started === visit.current) setStep('success');
+      } catch (failure) {
+        if (started === visit.current) setFormMessage(resetFailureMessage(failure, 'reset'));
+      }
+    });
   };
 
   const handleResend = async () => {
-    if (Date.now() < deadlines.resendAt || resendingRef.current) return;
-    resendingRef.current = true;
-    setResending(true);
-    setResendMessage(null);
-    const started = visit.current;
-    try {
-      await forgot.mutateAsync(email.trim());
-      if (started !== visit.current) return;
-      setCodeText('');
-      restartCounters();
-    } catch (failure) {
-      if (started !== visit.current) return;
-      setResendMessage(
-        codeRequestFailure(failure) === 'unknown'
-          ? { kind: 'key', key: 'forgotPassword.sendUnknown' }
-          : { kind: 'key', key: 'forgotPassword.resendFailed' },
-      );
-    } finally {
-      resendingRef.current = false;
-      setResending(false);
-    }
+    if (Date.now() < deadlines.resendAt || resendFlight.isRunning()) return;
+    await resendFlight.run(async () => {
+      setResending(true);
+      setResendMessage(null);
+      const started = visit.current;
+      try {
+        await forgot.mutateAsync(email.trim());
+        if (started !== visit.current) return;
+        setCodeText('');
+        restartCounters();
+      } catch (failure) {
+        if (started !== visit.current) return;
+        setResendMessage(
+          codeRequestFailure(failure) === 'unknown'
+            ? { kind: 'key', key: 'forgotPassword.sendUnknown' }
+            : { kind: 'key', key: 'forgotPassword.resendFailed' },
+        );
+      } finally {
+        setResending(false);
+      }
+    });
   };
 
   const backToEmail = () => {

@@ -7,13 +7,7 @@ import { tokenStorage } from '@/lib/api/client';
 import { isOutcomeUnknown } from '@/lib/api/errors';
 import * as keyStore from '@/lib/device/keyStore';
 import { ROUTES, goBackOr, replaceRoute, useReplaceRouteThen } from '@/lib/navigation';
-import {
-  SESSION_KIND_KEY,
-  beginPatientSignUp,
-  isCurrentGeneration,
-  resolvePostAuthStatus,
-  useAuthStore,
-} from '@/lib/session';
+import { SESSION_KIND_KEY, beginPatientSignUp, resolvePostAuthStatus, useAuthStore } from '@/lib/session';
 import { useSingleFlight } from '@/lib/singleFlight';
 import { useMounted } from '@/lib/useMounted';
 
@@ -180,8 +174,8 @@ export function useSignupForm({ scrollToTop }: SignupFormOptions): SignupForm {
     // writes nothing.
     let current = isMounted;
     try {
-      const owner = await beginPatientSignUp();
-      current = () => isMounted() && isCurrentGeneration(owner);
+      const inSignUpSession = await beginPatientSignUp();
+      current = () => isMounted() && inSignUpSession();
       if (arrivedToken.current === null) {
         registering = true;
         const answer = await register(buildSignupRequest(values));
@@ -200,7 +194,7 @@ export function useSignupForm({ scrollToTop }: SignupFormOptions): SignupForm {
       const status = await resolvePostAuthStatus();
       if (!current()) return;
       const adopt = () => {
-        if (isCurrentGeneration(owner)) useAuthStore.setState({ status });
+        if (inSignUpSession()) useAuthStore.setState({ status });
       };
       if (status === 'permissions_pending') {
         adopt();

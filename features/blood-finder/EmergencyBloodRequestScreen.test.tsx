@@ -313,6 +313,26 @@ describe('sending', () => {
     expect(posts()[0]).toMatchObject({ status: 201, body: { contact_phone: null, needed_by: null } });
   });
 
+  it('sends once for a double tap, and again after an unknown outcome with the same key', async () => {
+    devApi.control.fault({ path: REQUESTS, method: 'POST', drop: true, times: 1 });
+    const view = await openForm();
+    await screen.findByText('Hôpital Général de Douala');
+    await fillIn('Hôpital Général de Douala');
+    await act(async () => {
+      fireEvent.press(button(SEND));
+      fireEvent.press(button(SEND));
+    });
+    expect(await screen.findByText('Request may have been sent')).toBeOnTheScreen();
+    expect(posts()).toHaveLength(1);
+    await press('OK');
+    await press(SEND);
+    await waitFor(() => expect(view.getPathname()).toBe('/blood-finder/status'));
+    const keys = posts().map((entry) => entry.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toBeTruthy();
+    expect(keys[1]).toBe(keys[0]);
+  });
+
   it('drops an answer that comes after the session changed', async () => {
     devApi.control.fault({ path: REQUESTS, method: 'POST', delayMs: 300 });
     const view = await openForm();

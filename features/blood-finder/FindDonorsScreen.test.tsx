@@ -237,6 +237,24 @@ describe('when the server does not answer', () => {
     expect(screen.queryByText('Couldn’t search the register')).toBeNull();
   });
 
+  it('a failed reload keeps the rows under the stale notice, until a reload answers', async () => {
+    const client = createTestQueryClient();
+    await signInSamplePatient(devApi, '1002', {});
+    renderRouter(
+      { 'blood-finder/donors': FindDonorsScreen },
+      { initialUrl: '/blood-finder/donors', wrapper: queryWrapper(client) },
+    );
+    await screen.findByText('1 volunteer');
+    devApi.control.fault({ path: SEARCH, method: 'GET', status: 503, times: 1 });
+    await act(() => client.refetchQueries({ type: 'active' }).catch(() => undefined));
+    expect(await screen.findByText('Not up to date')).toBeOnTheScreen();
+    expect(screen.getByText('1 volunteer')).toBeOnTheScreen();
+    expect(screen.queryByText('Couldn’t search the register')).toBeNull();
+    await press('Try Again');
+    await waitFor(() => expect(screen.queryByText('Not up to date')).toBeNull());
+    expect(screen.getByText('1 volunteer')).toBeOnTheScreen();
+  });
+
   it('no rows says nobody was found, and the foot panel stays', async () => {
     answerWith([]);
     await openScreen();

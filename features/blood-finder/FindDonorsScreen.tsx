@@ -3,7 +3,16 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { CareButton, LoadingBlock, NoticeBanner } from '@/components/care';
-import { Card, EmptyState, Icon, ResultList, a11yJoin, decorative, useTheme } from '@/components/tamsa-ui';
+import {
+  Card,
+  EmptyState,
+  Icon,
+  ResultList,
+  StaleNotice,
+  a11yJoin,
+  decorative,
+  useTheme,
+} from '@/components/tamsa-ui';
 import { pressedOpacity } from '@/components/tamsa-ui/styles';
 import type { DonorSearchResult } from '@/lib/api/donorQueries';
 
@@ -204,6 +213,14 @@ function Results({ vm, styles }: Props) {
     case 'rows':
       return (
         <View style={{ gap: 12 }}>
+          {results.stale ? (
+            <StaleNotice
+              message={results.stale.message}
+              loadedAt={results.stale.loadedAt}
+              onRetry={vm.retry}
+              retrying={vm.retrying}
+            />
+          ) : null}
           <View style={styles.headLine}>
             <Text accessibilityRole="header" style={styles.count}>
               {t('donorSearch.found', { count: results.rows.length })}

@@ -316,6 +316,19 @@ describe('cancelling', () => {
     expect(screen.getByText(message)).toBeOnTheScreen();
     expect(view.getPathname()).toBe('/blood-finder/modify');
   });
+
+  it('a refusal that arrives after the session ended says nothing', async () => {
+    await openEditor();
+    devApi.control.fault({ path: `${DETAIL}/cancel`, method: 'POST', status: 502, delayMs: 300, times: 1 });
+    await press(button('Cancel request'));
+    await confirmCancel();
+    advanceGeneration();
+    await later(400);
+    await waitFor(() => expect(button('Cancel request')).toBeEnabled());
+    expect(cancels()).toHaveLength(1);
+    expect(screen.queryByText('Cancellation not confirmed')).toBeNull();
+    expect(view.getPathname()).toBe('/blood-finder/modify');
+  });
 });
 
 describe('the editor’s fields', () => {

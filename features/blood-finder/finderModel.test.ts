@@ -1,6 +1,9 @@
+import { HttpFailure } from '@/lib/api/client';
 import i18n from '@/lib/i18n';
 
 import {
+  cancelFailureText,
+  headerActionsOf,
   cancelMessage,
   compatibleGroups,
   filterRows,
@@ -146,4 +149,35 @@ describe('the cancel confirmation', () => {
       'O+ • Server Whole\nThis cannot be undone. You would have to send a new request.',
     ],
   ])('%s', (_name, over, message) => expect(cancelMessage(t, { ...request, ...over })).toBe(message));
+});
+
+describe('the finder’s header and its cancel', () => {
+  it.each<[number, string[], number | undefined]>([
+    [0, ['location'], undefined],
+    [3, ['requests', 'location'], 3],
+  ])('with %i open requests offers %p', (count, targets, badge) => {
+    const actions = headerActionsOf(t, count);
+    expect(actions.map((a) => a.target)).toEqual(targets);
+    expect(actions[0].badge).toBe(badge);
+  });
+
+  const config = { url: '/mobile/blood/requests/1/cancel', method: 'post', headers: {} };
+  it.each<[string, unknown, RegExp]>([
+    [
+      'no answer',
+      new HttpFailure({ message: 'Network Error', code: 'ERR_NETWORK', config }),
+      /could not confirm/i,
+    ],
+    [
+      'a refusal',
+      new HttpFailure({
+        message: '422',
+        response: { status: 422, headers: {}, data: { message: 'Already matched.' } },
+        config,
+      }),
+      /^(?!.*could not confirm)/i,
+    ],
+  ])('says a cancel that ended with %s', (_case, error, text) => {
+    expect(cancelFailureText(t, error)).toMatch(text);
+  });
 });

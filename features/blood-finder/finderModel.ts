@@ -1,10 +1,13 @@
 // The blood finder's derived lists and route parameters, as pure functions of what the hook holds.
+import type { IconName } from '@/components/tamsa-ui';
 import type { MapFacility } from '@/components/tamsa-ui/mapEmbed';
+import { isOutcomeUnknown } from '@/lib/api/errors';
 import type { Translate } from '@/lib/i18n';
 
 import {
   LOCAL_RESULT_LIMIT,
   RADIUS_OPTIONS,
+  bloodErrorText,
   componentLabel,
   freshnessRank,
   type BloodRequest,
@@ -140,4 +143,42 @@ export function cancelMessage(t: Translate, request: BloodRequest): string {
   ]
     .filter((line): line is string => typeof line === 'string' && line !== '')
     .join('\n');
+}
+
+export type HeaderAction = {
+  icon: IconName;
+  onPress: () => void;
+  accessibilityLabel: string;
+  badge?: number;
+};
+
+export type HeaderTarget = 'requests' | 'location';
+
+/** The header's actions: the open requests with their count once there are any, then "use my location". */
+export function headerActionsOf(
+  t: Translate,
+  openRequests: number,
+): (Omit<HeaderAction, 'onPress'> & { target: HeaderTarget })[] {
+  const location = {
+    target: 'location' as const,
+    icon: 'location' as const,
+    accessibilityLabel: t('bloodFinder.useMyLocation'),
+  };
+  if (openRequests === 0) return [location];
+  return [
+    {
+      target: 'requests',
+      icon: 'receipt',
+      badge: openRequests,
+      accessibilityLabel: t('bloodFinder.myRequests'),
+    },
+    location,
+  ];
+}
+
+/** A failed cancel: without a definite refusal it may have reached the blood bank all the same. */
+export function cancelFailureText(t: Translate, error: unknown): string {
+  return isOutcomeUnknown(error)
+    ? t('tamsaCore.errors.unconfirmed', { checkHint: t('bloodFinder.unconfirmedHint') })
+    : bloodErrorText(t, error);
 }

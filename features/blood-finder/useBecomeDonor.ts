@@ -1,6 +1,6 @@
 // The become-donor screen's state: the form prefilled once, the save and the status changes, each
 // running one at a time, and the outcome each ends in.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useDialog } from '@/components/tamsa-ui';
@@ -12,9 +12,8 @@ import {
   type DonorStatus,
 } from '@/lib/api/donorQueries';
 import { isOutcomeUnknown } from '@/lib/api/errors';
+import { useSessionWrite } from '@/lib/api/sessionWrite';
 import { ROUTES, goBackOr, pushRoute } from '@/lib/navigation';
-import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
-import { SessionChangedError } from '@/lib/session/sessionChanged';
 import { useAuthStore } from '@/lib/session/store';
 
 import {
@@ -52,15 +51,13 @@ export function useBecomeDonor() {
   const [prefilled, setPrefilled] = useState(false);
   const [criteriaOpen, setCriteriaOpen] = useState(false);
   const [saveFailure, setSaveFailure] = useState<SaveFailure>(null);
-  const saving = useRef(false);
-  const changing = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // The save and the status change each run one at a time.
+  const saveWrite = useSessionWrite((input: NonNullable<ReturnType<typeof donorInput>>, { idempotencyKey }) =>
+    join.mutateAsync({ ...input, idempotencyKey }),
+  );
+  const statusWrite = useSessionWrite((next: DonorStatus, { idempotencyKey }) =>
+    setStatus.mutateAsync({ value: next, idempotencyKey }),
+  );
 
   // Once, when the entry has been read or has failed to be; later reads never overwrite the form.
   if (!prefilled && !me.isPending) {
@@ -70,55 +67,42 @@ export function useBecomeDonor() {
 
   // The entry last read stays while a later read fails: the unconfirmed-save hint points to it.
   const entry = me.data ?? null;
-  const live = (startedAt: number) => mounted.current && isCurrentGeneration(startedAt);
 
   const submit = async (): Promise<void> => {
     const input = donorInput(form);
-    if (!input || !isDonorFormValid(form) || saving.current) return;
-    saving.current = true;
+    if (!input || !isDonorFormValid(form) || saveWrite.isRunning()) return;
     setSaveFailure(null);
-    const startedAt = currentGeneration();
-    try {
-      const saved = await join.mutateAsync(input);
-      if (!live(startedAt)) return;
-      // Said as the server answered it: a paused entry stays out of searches though listing is on.
-      const outcome = SAVED_TEXTS[saveOutcomeOf(saved)];
-      dialog.alert(t(outcome.title), t(outcome.body), 'success');
-    } catch (failure) {
-      if (failure instanceof SessionChangedError || !live(startedAt)) return;
-      setSaveFailure(isOutcomeUnknown(failure) ? 'unconfirmed' : 'refused');
-    } finally {
-      saving.current = false;
+    const outcome = await saveWrite.run(input);
+    if (!outcome) return;
+    if (!outcome.ok) {
+      setSaveFailure(isOutcomeUnknown(outcome.error) ? 'unconfirmed' : 'refused');
+      return;
     }
+    // Said as the server answered it: a paused entry stays out of searches though listing is on.
+    const saved = SAVED_TEXTS[saveOutcomeOf(outcome.value)];
+    dialog.alert(t(saved.title), t(saved.body), 'success');
   };
 
   const changeStatus = async (next: DonorStatus): Promise<void> => {
-    if (changing.current) return;
-    changing.current = true;
-    const startedAt = currentGeneration();
-    try {
-      await setStatus.mutateAsync(next);
-      if (!live(startedAt)) return;
+    if (statusWrite.isRunning()) return;
+    const outcome = await statusWrite.run(next);
+    if (!outcome) return;
+    if (outcome.ok) {
       // Sharing and the number stay behind the switch; a later save sends no number while unlisted.
       if (next === 'withdrawn') setForm((current) => ({ ...current, listing: false }));
-    } catch (failure) {
-      if (failure instanceof SessionChangedError || !live(startedAt)) return;
-      if (isOutcomeUnknown(failure)) {
-        dialog.alert(
-          t('donor.statusUnconfirmedTitle'),
-          t('tamsaCore.errors.unconfirmed', { checkHint: t('donor.unconfirmedHint') }),
-          'critical',
-        );
-      } else {
-        dialog.alert(t('donor.statusFailedTitle'), t('donor.statusFailedBody'), 'critical');
-      }
-    } finally {
-      changing.current = false;
+    } else if (isOutcomeUnknown(outcome.error)) {
+      dialog.alert(
+        t('donor.statusUnconfirmedTitle'),
+        t('tamsaCore.errors.unconfirmed', { checkHint: t('donor.unconfirmedHint') }),
+        'critical',
+      );
+    } else {
+      dialog.alert(t('donor.statusFailedTitle'), t('donor.statusFailedBody'), 'critical');
     }
   };
 
   const confirmWithdraw = () => {
-    if (changing.current) return;
+    if (statusWrite.isRunning()) return;
     dialog.confirm({
       title: t('donor.withdrawTitle'),
       message: t('donor.withdrawBody'),

@@ -271,4 +271,21 @@ describe('cancelling an open request', () => {
       'We could not confirm whether this was saved. Check My Requests before you try again.',
     );
   });
+
+  it('a cancel asked again after an unknown outcome carries the same key', async () => {
+    const path = '/mobile/blood/requests/br-1002-1/cancel';
+    devApi.control.fault({ path, status: 503, times: 1 });
+    await askToCancel('1002');
+    await confirm();
+    await screen.findByText(/We could not confirm whether this was saved/);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    });
+    await run(() => model.confirmCancel(model.openRequests[0]));
+    await confirm();
+    await screen.findByText('Request cancelled');
+    const keys = sent(path, 'POST').map((entry) => entry.headers['idempotency-key']);
+    expect(keys[0]).toBeTruthy();
+    expect(keys).toEqual([keys[0], keys[0]]);
+  });
 });

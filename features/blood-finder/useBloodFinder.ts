@@ -1,34 +1,26 @@
 // Everything behind the blood finder: the search inputs, which option list is open, the filter, the
 // nationwide fallback and the device position; the queries; every list the sections draw; the
 // finder's moves and its cancel flow. The sections render from what this returns and keep no state.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent, ScrollView } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { usePullRefresh } from '@/components/care';
-import { useDialog, useTheme, type IconName } from '@/components/tamsa-ui';
-import {
-  useBloodOptions,
-  useBloodRequests,
-  useBloodSearch,
-  useCancelBloodRequest,
-} from '@/lib/api/bloodQueries';
+import { useDialog, useTheme } from '@/components/tamsa-ui';
+import { useBloodOptions, useBloodRequests, useBloodSearch } from '@/lib/api/bloodQueries';
 import { useBloodComponentMatrix, useNationwideBloodSearch } from '@/lib/api/bloodSearchQueries';
-import { isOutcomeUnknown } from '@/lib/api/errors';
-import { getCurrentPosition, requestLocationPermission } from '@/lib/device/location';
 import { ROUTES, bloodRequestRoutes, goBackOr, pushRoute } from '@/lib/navigation';
 import { useAuthStore } from '@/lib/session';
 import { useDebounced } from '@/lib/useDebounced';
-import { SessionChangedError } from '@/lib/session/sessionChanged';
-import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 
 import {
   FILTER_DELAY_MS,
-  cancelMessage,
   compatibleGroups,
   facilityParams,
   filterRows,
   filterTerm,
+  headerActionsOf,
+  type HeaderAction,
   isTruncated,
   mappableRows,
   nationwideFlag,
@@ -37,12 +29,12 @@ import {
   visibleGroups,
   type Coords,
 } from './finderModel';
+import { useDevicePosition, useRequestCancel } from './finderHooks';
 import { useFinderStyles } from './styles';
 import {
   CITIES,
   DEFAULT_COMPONENT,
   DEFAULT_RADIUS,
-  bloodErrorText,
   componentChoicesOf,
   componentLabel,
   groupOptionsOf,
@@ -59,12 +51,7 @@ const SCROLL_MARGIN = 16;
 /** "Find blood" brings the results this far below the top. */
 const RESULTS_MARGIN = 12;
 
-export type HeaderAction = {
-  icon: IconName;
-  onPress: () => void;
-  accessibilityLabel: string;
-  badge?: number;
-};
+export type { HeaderAction };
 
 export function useBloodFinder() {
   const { t, i18n } = useTranslation();
@@ -76,9 +63,8 @@ export function useBloodFinder() {
   const [bloodGroup, setBloodGroupState] = useState<string | null>(null);
   const [componentType, setComponentTypeState] = useState<string>(DEFAULT_COMPONENT);
   const [city, setCity] = useState<City>(CITIES[0]);
-  const [deviceCoords, setDeviceCoords] = useState<Coords | null>(null);
-  const [locating, setLocating] = useState(false);
-  const [locationDenied, setLocationDenied] = useState(false);
+  const position = useDevicePosition();
+  const { coords: deviceCoords, setCoords: setDeviceCoords, locating, denied: locationDenied } = position;
   const [radiusKm, setRadiusKm] = useState<number>(DEFAULT_RADIUS);
   const [urgency, setUrgency] = useState<Urgency>('emergency');
   const [term, setTerm] = useState('');
@@ -89,13 +75,6 @@ export function useBloodFinder() {
   const scrollRef = useRef<ScrollView | null>(null);
   const resultsY = useRef(0);
   const requestsY = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // A new group or component is a new search: the fallback list of the old one closes.
   const setBloodGroup = useCallback((group: string | null) => {
@@ -126,7 +105,7 @@ export function useBloodFinder() {
     enabled: hasGroup,
   });
   const requests = useBloodRequests('open');
-  const cancelRequest = useCancelBloodRequest();
+  const { cancelRequest, confirmCancel, cancellingId } = useRequestCancel(dialog);
 
   const groupOptions = useMemo(() => groupOptionsOf(options.data), [options.data]);
   const componentOptions = useMemo(
@@ -155,26 +134,9 @@ export function useBloodFinder() {
   const componentChoices = useMemo(() => componentChoicesOf(options.data), [options.data]);
   const openRequests = useMemo<BloodRequest[]>(() => requests.data ?? [], [requests.data]);
 
-  const handleUseMyLocation = async (): Promise<void> => {
-    setLocating(true);
-    setLocationDenied(false);
+  const handleUseMyLocation = (): Promise<void> => {
     setSheet(null);
-    const startedAt = currentGeneration();
-    try {
-      const { status } = await requestLocationPermission();
-      if (status !== 'granted') {
-        if (mounted.current) setLocationDenied(true);
-        return;
-      }
-      const position = await getCurrentPosition();
-      // A position found after sign-out, or after leaving, is no one's search any more.
-      if (mounted.current && isCurrentGeneration(startedAt))
-        setDeviceCoords({ lat: position.latitude, lng: position.longitude });
-    } catch {
-      if (mounted.current) setLocationDenied(true);
-    } finally {
-      if (mounted.current) setLocating(false);
-    }
+    return position.locate();
   };
 
   const chooseCity = (next: City) => {
@@ -205,37 +167,6 @@ export function useBloodFinder() {
 
   const goBack = () => goBackOr(ROUTES.home);
 
-  const sendCancel = async (request: BloodRequest): Promise<void> => {
-    const startedAt = currentGeneration();
-    try {
-      await cancelRequest.mutateAsync({ id: request.id });
-      if (!isCurrentGeneration(startedAt)) return;
-      dialog.alert(
-        t('bloodFinder.request.cancelledTitle'),
-        t('bloodFinder.request.cancelledBody'),
-        'success',
-      );
-    } catch (failure) {
-      if (failure instanceof SessionChangedError || !isCurrentGeneration(startedAt)) return;
-      // Without a definite refusal the cancel may have reached the blood bank all the same.
-      const message = isOutcomeUnknown(failure)
-        ? t('tamsaCore.errors.unconfirmed', { checkHint: t('bloodFinder.unconfirmedHint') })
-        : bloodErrorText(t, failure);
-      dialog.alert(t('bloodFinder.request.cancel'), message, 'critical');
-    }
-  };
-
-  const confirmCancel = (request: BloodRequest) => {
-    if (cancelRequest.isPending) return;
-    dialog.confirm({
-      title: t('bloodFinder.request.cancel'),
-      message: cancelMessage(t, request),
-      confirmLabel: t('bloodFinder.request.cancel'),
-      destructive: true,
-      onConfirm: () => sendCancel(request),
-    });
-  };
-
   const toggleSheet = (name: NonNullable<FinderSheet>) => setSheet((open) => (open === name ? null : name));
 
   const scrollToResults = () => {
@@ -244,30 +175,16 @@ export function useBloodFinder() {
 
   const goToStatus = (request: BloodRequest) => pushRoute(bloodRequestRoutes.status(request.id));
 
-  const cancellingId =
-    cancelRequest.isPending && cancelRequest.variables ? String(cancelRequest.variables.id) : null;
-
   const scrollToRequests = () => {
     scrollRef.current?.scrollTo({ y: Math.max(0, requestsY.current - SCROLL_MARGIN), animated: true });
   };
 
-  const headerActions: HeaderAction[] = [
-    ...(openRequests.length > 0
-      ? [
-          {
-            icon: 'receipt' as const,
-            badge: openRequests.length,
-            onPress: scrollToRequests,
-            accessibilityLabel: t('bloodFinder.myRequests'),
-          },
-        ]
-      : []),
-    {
-      icon: 'location',
-      onPress: () => void handleUseMyLocation(),
-      accessibilityLabel: t('bloodFinder.useMyLocation'),
-    },
-  ];
+  const headerActions: HeaderAction[] = headerActionsOf(t, openRequests.length).map(
+    ({ target, ...action }) => ({
+      ...action,
+      onPress: target === 'requests' ? scrollToRequests : () => void handleUseMyLocation(),
+    }),
+  );
 
   return {
     t,

@@ -208,6 +208,21 @@ describe('sending', () => {
     expect([model.failure, model.phase]).toEqual([null, 'form']);
   });
 
+  it('sends once for a double tap, and a resend after an unknown outcome carries the same key', async () => {
+    await reviewing({ facilityId: 'fac-dla-general', bloodGroup: 'O+' });
+    devApi.control.fault({ path: '/mobile/blood/requests', method: 'POST', drop: true, times: 1 });
+    await act(async () => {
+      await Promise.all([model.onSubmit(), model.onSubmit()]);
+    });
+    expect(posts()).toHaveLength(1);
+    expect(model.failure).toEqual(expect.objectContaining({ outcomeUnknown: true }));
+    await run(() => model.onSubmit());
+    expect(model.confirmed?.facility?.id).toBe('fac-dla-general');
+    const keys = posts().map((entry) => entry.headers['idempotency-key']);
+    expect(keys[0]).toBeTruthy();
+    expect(keys).toEqual([keys[0], keys[0]]);
+  });
+
   it('still confirms a success that arrives after the patient went back to the form', async () => {
     await reviewing({ facilityId: 'fac-dla-general', bloodGroup: 'O+' });
     devApi.control.fault({ path: '/mobile/blood/requests', method: 'POST', delayMs: 60, times: 1 });

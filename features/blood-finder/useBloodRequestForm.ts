@@ -2,7 +2,7 @@
 // the form and its two steps, the note with the answers folded into it, and the one send. The
 // wizard's views render from what this returns and keep no state of their own.
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { limitText } from '@/components/care';
@@ -14,10 +14,9 @@ import {
   type BloodRequest,
 } from '@/lib/api/bloodQueries';
 import { useNationwideBloodSearch } from '@/lib/api/bloodSearchQueries';
+import { useSessionWrite } from '@/lib/api/sessionWrite';
 import { ROUTES, goBackOr } from '@/lib/navigation';
 import { useAuthStore } from '@/lib/session';
-import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
-import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import {
   contactLabel,
@@ -69,15 +68,6 @@ export function useBloodRequestForm() {
   const [confirmed, setConfirmed] = useState<BloodRequest | null>(null);
   const [failure, setFailure] = useState<BloodRequestFailure | null>(null);
 
-  const mounted = useRef(true);
-  const sending = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const options = useBloodOptions();
   const localSearch = useBloodSearch({
     bloodGroup,
@@ -96,6 +86,10 @@ export function useBloodRequestForm() {
   });
   const search = fromNationwide || localMissed ? nationwideSearch : localSearch;
   const createRequest = useCreateBloodRequest();
+  // One send per tap; sending the same request again after an unknown outcome sends the same key.
+  const send = useSessionWrite((input: ReturnType<typeof requestInputOf>, { idempotencyKey }) =>
+    createRequest.mutateAsync({ ...input, idempotencyKey }),
+  );
 
   const maxUnits = maxUnitsOf(options.data?.max_units);
   // A lower limit from the server brings the count down; a higher one never raises it.
@@ -146,31 +140,23 @@ export function useBloodRequestForm() {
 
   const onSubmit = async (): Promise<void> => {
     if (facilityId === null || bloodGroup === null || phoneInvalid || folded.noteTooLong) return;
-    // Set before anything waits: a second tap in the same moment sends nothing.
-    if (sending.current) return;
-    sending.current = true;
+    if (send.isRunning()) return;
     setFailure(null);
-    const startedAt = currentGeneration();
-    try {
-      const created = await createRequest.mutateAsync(
-        requestInputOf({
-          facilityId,
-          bloodGroup,
-          componentType,
-          quantity,
-          urgency,
-          trimmedPhone,
-          composedNote: folded.composedNote,
-          neededByDate,
-        }),
-      );
-      if (mounted.current && isCurrentGeneration(startedAt)) setConfirmed(created);
-    } catch (error) {
-      if (error instanceof SessionChangedError || !isCurrentGeneration(startedAt)) return;
-      if (mounted.current) setFailure(classifyFailure(error));
-    } finally {
-      sending.current = false;
-    }
+    const outcome = await send.run(
+      requestInputOf({
+        facilityId,
+        bloodGroup,
+        componentType,
+        quantity,
+        urgency,
+        trimmedPhone,
+        composedNote: folded.composedNote,
+        neededByDate,
+      }),
+    );
+    if (!outcome) return;
+    if (outcome.ok) setConfirmed(outcome.value);
+    else setFailure(classifyFailure(outcome.error));
   };
 
   return {

@@ -1,15 +1,14 @@
 // The emergency request's form, its facility search around Douala, and its one send.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { limitText } from '@/components/care';
 import { useDialog } from '@/components/tamsa-ui';
 import { useBloodOptions, useBloodSearch, useCreateBloodRequest } from '@/lib/api/bloodQueries';
 import { isOutcomeUnknown } from '@/lib/api/errors';
+import { useSessionWrite } from '@/lib/api/sessionWrite';
 import { bloodRequestRoutes, replaceRoute } from '@/lib/navigation';
 import { useAuthStore } from '@/lib/session';
-import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
-import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import {
   EMERGENCY_LIST_LIMIT,
@@ -47,15 +46,6 @@ export function useEmergencyRequest() {
   const [openSelect, setOpenSelect] = useState<OpenSelect>(null);
   // Whether the last change of each field was cut to its limit.
   const [shortened, setShortened] = useState({ ward: false, reason: false });
-  const [sending, setSending] = useState(false);
-  const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const options = useBloodOptions();
   const groupOptions = useMemo(() => groupOptionsOf(options.data), [options.data]);
@@ -70,6 +60,10 @@ export function useEmergencyRequest() {
     [search.data],
   );
   const create = useCreateBloodRequest();
+  // One send per tap; a second tap after an unknown outcome sends the same key.
+  const send = useSessionWrite((body: NonNullable<ReturnType<typeof emergencyBody>>, { idempotencyKey }) =>
+    create.mutateAsync({ ...body, idempotencyKey }),
+  );
 
   const update = (changes: Partial<EmergencyForm>) => setForm((current) => ({ ...current, ...changes }));
 
@@ -102,36 +96,29 @@ export function useEmergencyRequest() {
   };
 
   const submit = async (): Promise<void> => {
-    if (running.current) return;
+    if (send.isRunning()) return;
     const body = emergencyBody(t, form);
     if (body === null) return;
-    running.current = true;
-    setSending(true);
-    const startedAt = currentGeneration();
-    try {
-      const created = await create.mutateAsync(body);
-      // An answer for a session that has ended is no one's to open.
-      if (!isCurrentGeneration(startedAt) || !mounted.current) return;
-      replaceRoute(bloodRequestRoutes.status(created.id));
-    } catch (failure) {
-      if (failure instanceof SessionChangedError || !isCurrentGeneration(startedAt) || !mounted.current)
-        return;
-      // Without an answer the blood bank may have the request: sending again could double it.
-      if (isOutcomeUnknown(failure)) {
-        dialog.alert(
-          t('bloodEmergency.unknownTitle'),
-          t('tamsaCore.errors.unconfirmed', { checkHint: t('bloodFinder.unconfirmedHint') }),
-        );
-      } else {
-        // The service answered: its reason is what the patient needs, not a word about the connection.
-        dialog.alert(
-          t('bloodEmergency.failedTitle'),
-          bloodRefusalText(t, failure, t('bloodEmergency.failedBody')),
-        );
-      }
-    } finally {
-      running.current = false;
-      if (mounted.current) setSending(false);
+    const outcome = await send.run(body);
+    // An answer for a session that has ended, or for a screen that has gone, is no one's to open.
+    if (!outcome) return;
+    if (outcome.ok) {
+      replaceRoute(bloodRequestRoutes.status(outcome.value.id));
+      return;
+    }
+    const failure = outcome.error;
+    // Without an answer the blood bank may have the request: sending again could double it.
+    if (isOutcomeUnknown(failure)) {
+      dialog.alert(
+        t('bloodEmergency.unknownTitle'),
+        t('tamsaCore.errors.unconfirmed', { checkHint: t('bloodFinder.unconfirmedHint') }),
+      );
+    } else {
+      // The service answered: its reason is what the patient needs, not a word about the connection.
+      dialog.alert(
+        t('bloodEmergency.failedTitle'),
+        bloodRefusalText(t, failure, t('bloodEmergency.failedBody')),
+      );
     }
   };
 
@@ -141,7 +128,7 @@ export function useEmergencyRequest() {
     patient,
     form,
     ready: isReady(form),
-    sending,
+    sending: send.running,
     openSelect,
     toggleSelect,
     groupOptions,

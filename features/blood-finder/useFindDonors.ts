@@ -3,6 +3,7 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { errorMessage } from '@/components/care';
 import { useBloodOptions } from '@/lib/api/bloodQueries';
 import { useDonorSearch, type DonorSearchResult } from '@/lib/api/donorQueries';
 import { ROUTES, goBackOr, pushRoute } from '@/lib/navigation';
@@ -16,7 +17,13 @@ export type DonorResults =
   | { kind: 'searching' }
   | { kind: 'failed' }
   | { kind: 'empty' }
-  | { kind: 'rows'; rows: DonorSearchResult[]; cap: number | null };
+  | {
+      kind: 'rows';
+      rows: DonorSearchResult[];
+      cap: number | null;
+      /** A reload that failed over these rows: why, and when they were read. */
+      stale: { message: string; loadedAt: Date } | null;
+    };
 
 export function useFindDonors() {
   const { t, i18n } = useTranslation();
@@ -41,14 +48,20 @@ export function useFindDonors() {
   );
 
   // A retry of a search that failed with nothing held starts over as pending; the failure stays on
-  // screen until an answer comes.
-  const failed = search.isError || (search.isFetching && search.errorUpdatedAt > search.dataUpdatedAt);
+  // screen until an answer comes. A failed reload keeps the answer in hand, as not up to date.
+  const failed =
+    answer === undefined &&
+    (search.isError || (search.isFetching && search.errorUpdatedAt > search.dataUpdatedAt));
+  const stale =
+    answer !== undefined && search.isError
+      ? { message: errorMessage(search.error), loadedAt: new Date(search.dataUpdatedAt) }
+      : null;
   let results: DonorResults;
   if (!group) results = { kind: 'noGroup' };
   else if (failed) results = { kind: 'failed' };
   else if (search.isPending) results = { kind: 'searching' };
   else if ((answer?.data ?? []).length === 0) results = { kind: 'empty' };
-  else results = { kind: 'rows', rows, cap: cappedAt(answer) };
+  else results = { kind: 'rows', rows, cap: cappedAt(answer), stale };
 
   return {
     t,
@@ -66,6 +79,7 @@ export function useFindDonors() {
     toggleFilters: () => setFiltersShown((shown) => !shown),
     results,
     retry: () => void search.refetch(),
+    retrying: search.isFetching,
     goBack: () => goBackOr(ROUTES.bloodFinder),
     openHelp: () => pushRoute(ROUTES.help),
     openEducation: () => pushRoute(ROUTES.bloodFinderEducation),

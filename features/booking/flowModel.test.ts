@@ -13,8 +13,11 @@ import {
   bookingLinkOf,
   bookingRequestOf,
   facilityAddress,
+  facilityTypeText,
   failureDialog,
   isUnlinked,
+  progressStepsOf,
+  slotDayView,
   probeIdsOf,
   shareTextOf,
   slotsForProvider,
@@ -232,5 +235,38 @@ describe('sharing and addresses', () => {
     expect(facilityAddress({ address: 'Carrefour Kotto', city: 'Douala' })).toBe('Carrefour Kotto, Douala');
     expect(facilityAddress({ address: '  ', city: 'Douala' })).toBe('Douala');
     expect(facilityAddress(null)).toBe('');
+  });
+});
+
+describe('the slot step’s day', () => {
+  const at = (id: string, provider: string | number | null, startsAt: string): AppointmentSlot => ({
+    ...slot(id, provider),
+    starts_at: startsAt,
+    ends_at: startsAt,
+  });
+  const window = [
+    at('m', 501, '2026-03-11T08:00:00+01:00'),
+    at('a', 512, '2026-03-11T15:00:00+01:00'),
+    at('n', 501, '2026-03-13T09:00:00+01:00'),
+  ];
+
+  it.each<[string | null, string, string[], string | null, boolean]>([
+    [null, '2026-03-11', ['m', 'a'], 'n', true],
+    ['501', '2026-03-11', ['m'], 'n', true],
+    ['512', '2026-03-12', [], null, false],
+    ['501', '2026-03-12', [], 'n', false],
+  ])('clinician %p on %s offers %p, next %p, facility busy that day %p', (provider, day, ids, next, any) => {
+    const view = slotDayView(window, provider, day);
+    expect(view.daySlots.map((s) => s.id)).toEqual(ids);
+    expect(view.nextSlotAhead?.id ?? null).toBe(next);
+    expect(view.facilityHasSlotsOnDay).toBe(any);
+  });
+
+  it('names each step of the rail and each facility type, an unknown one as it came', () => {
+    expect(progressStepsOf(t).map((step) => step.key)).toEqual(['facility', 'doctor', 'slot', 'confirm']);
+    expect(progressStepsOf(t).every((step) => step.label !== '' && !step.label.includes('.'))).toBe(true);
+    expect(facilityTypeText(t, 'clinic')).toBe(t('appointments.book.filterClinic'));
+    expect(facilityTypeText(t, 'mobile_unit')).toBe('mobile_unit');
+    expect(facilityTypeText(t, null)).toBe('—');
   });
 });

@@ -4,7 +4,11 @@ import {
   appointmentReference,
   bookingErrorKey,
   bookingOutcomeUnknown,
+  daysCoveredBySlots,
+  firstSlotAfterDay,
+  groupSlotsByPeriod,
   sameId,
+  slotsOnDay,
   type BookingErrorKey,
 } from '@/components/care';
 import type { DialogRequest } from '@/components/tamsa-ui';
@@ -20,7 +24,7 @@ import { hasId } from '@/lib/api/sharedQueries';
 import type { Translate } from '@/lib/i18n';
 import { plainId } from '@/lib/navigation';
 
-import { MAX_PROBES, WIZARD_STEPS, type BookingStep } from './constants';
+import { MAX_PROBES, WIZARD_STEPS, facilityTypeKey, type BookingStep } from './constants';
 import { formatFullDateTime } from './dates';
 
 export type BookingLink = { facilityId: string | null; providerId: string | null };
@@ -162,4 +166,43 @@ export function facilityAddress(facility: Pick<Facility, 'address' | 'city'> | n
   return [facility?.address, facility?.city]
     .filter((part): part is string => typeof part === 'string' && part.trim() !== '')
     .join(', ');
+}
+
+/**
+ * The slot step's view of one day: the chosen clinician's times (all of them without one), grouped,
+ * the days they cover, the next time after the day, and whether the facility has any that day.
+ */
+export function slotDayView<S extends AppointmentSlot>(
+  window: readonly S[],
+  providerId: string | null,
+  day: string,
+) {
+  const windowForProvider = slotsForProvider(window, providerId);
+  const daySlots = slotsOnDay(windowForProvider, day);
+  return {
+    windowForProvider,
+    daySlots,
+    slotGroups: groupSlotsByPeriod(daySlots),
+    daysWithSlots: daysCoveredBySlots(windowForProvider),
+    nextSlotAhead: firstSlotAfterDay(windowForProvider, day),
+    facilityHasSlotsOnDay: slotsOnDay(window, day).length > 0,
+  };
+}
+
+const RAIL_KEYS: Readonly<Record<(typeof WIZARD_STEPS)[number], string>> = {
+  facility: 'appointments.book.railFacility',
+  doctor: 'appointments.book.railDoctor',
+  slot: 'appointments.book.railSlot',
+  confirm: 'appointments.book.railConfirm',
+};
+
+/** The progress rail's steps with their labels. */
+export const progressStepsOf = (t: Translate) =>
+  WIZARD_STEPS.map((key) => ({ key, label: t(RAIL_KEYS[key]) }));
+
+/** A facility type by its label, an unknown code as it came, or a dash for none. */
+export function facilityTypeText(t: Translate, code: string | null | undefined): string {
+  const key = facilityTypeKey(code);
+  if (key) return t(key);
+  return typeof code === 'string' && code !== '' ? code : '—';
 }

@@ -3,29 +3,18 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { ViewToken } from 'react-native';
 
 import {
   bookingErrorKey,
-  bookingOutcomeUnknown,
-  daysCoveredBySlots,
-  firstSlotAfterDay,
   flattenFacilityPages,
-  groupSlotsByPeriod,
   slotDurationMinutes,
-  slotsOnDay,
   telUrl,
   typeLabelOf,
   usablePhone,
   useShareText,
 } from '@/components/care';
 import { useDialog, useTheme } from '@/components/tamsa-ui';
-import {
-  type Appointment,
-  type BookingRequest,
-  readBookedAt,
-  useBookAppointment,
-} from '@/lib/api/appointmentsQueries';
+import type { Appointment } from '@/lib/api/appointmentsQueries';
 import { type BookingScope, useBookingDirectory } from '@/lib/api/bookingQueries';
 import {
   type AppointmentSlot,
@@ -37,42 +26,34 @@ import {
   useFacilityProviders,
   useFacilitySlots,
 } from '@/lib/api/facilitiesQueries';
-import { useSessionWrite } from '@/lib/api/sessionWrite';
 import { hasId } from '@/lib/api/sharedQueries';
 import type { Translate } from '@/lib/i18n';
 import { ROUTES, goBackOr } from '@/lib/navigation';
 import { useAuthStore } from '@/lib/session/store';
 
 import { APPOINTMENT_TYPES, HORIZON_DAYS, WIZARD_STEPS, type BookingStep } from './constants';
-import { facilityTypeKey } from './constants';
+import { useBookingSend, useListingProbes } from './bookingHooks';
 import { nextDays } from './dates';
 import {
-  NO_PROBES,
   STEP_TITLE_KEYS,
-  type ProbeSet,
-  addSeenListings,
   backMove,
   bookingLinkOf,
   bookingRequestOf,
   facilityAddress,
   failureDialog,
+  facilityTypeText,
   isUnlinked,
-  probeIdsOf,
+  progressStepsOf,
   shareTextOf,
-  slotsForProvider,
+  slotDayView,
   stepAfterLink,
   stepIndexOf,
 } from './flowModel';
 import { openUrl } from './links';
 import { useStyles } from './styles';
 
-/** A booking as sent, with the time it is for, by which a booking that landed unseen is found. */
-type PlannedBooking = { request: BookingRequest; startsAt: string };
-
 /** A row counts as seen once a fifth of it is on screen. */
 export const VIEWABILITY_CONFIG = Object.freeze({ itemVisiblePercentThreshold: 20 });
-
-type KeyedProbes = ProbeSet & { key: string };
 
 const leave = () => goBackOr(ROUTES.appointments);
 
@@ -105,27 +86,11 @@ export function useBookingFlow() {
   const [reason, setReason] = useState('');
   const [bookedAppointment, setBookedAppointment] = useState<Appointment | null>(null);
 
-  // The listings seen belong to one search, type and scope: another of these starts them afresh.
-  const directoryKey = JSON.stringify([appliedSearch, typeFilter, scope]);
-  const [probes, setProbes] = useState<KeyedProbes>({ ...NO_PROBES, key: directoryKey });
-  if (probes.key !== directoryKey) setProbes({ ...NO_PROBES, key: directoryKey });
-  const probeIds = useMemo(() => probeIdsOf(probes), [probes]);
-  const setProbeIds = useCallback(
-    (ids: string[]) => setProbes((previous) => ({ seen: ids, key: previous.key })),
-    [],
+  const { probeIds, setProbeIds, onViewableItemsChanged } = useListingProbes(
+    appliedSearch,
+    typeFilter,
+    scope,
   );
-
-  // Stable for the life of the list, as the list requires.
-  const [onViewableItemsChanged] = useState(() => ({ viewableItems }: { viewableItems: ViewToken[] }) => {
-    const visible = viewableItems
-      .map((token) => (token.item as Facility | undefined)?.id)
-      .filter(hasId)
-      .map(String);
-    setProbes((previous) => {
-      const next = addSeenListings(previous, visible);
-      return next ? { ...next, key: previous.key } : previous;
-    });
-  });
 
   const facilitiesQuery = useBookingDirectory({
     q: appliedSearch || null,
@@ -137,7 +102,7 @@ export function useBookingFlow() {
   const facilityId = selectedFacility?.id ?? null;
   const providersQuery = useFacilityProviders(facilityId);
   const slotsQuery = useFacilitySlots(facilityId, selectedDate);
-  const bookMutation = useBookAppointment();
+  const { bookMutation, booking } = useBookingSend();
 
   // The linked facility becomes the chosen one as soon as it is read, unless the link was given up.
   const linked = linkedFacilityQuery.data;
@@ -161,29 +126,16 @@ export function useBookingFlow() {
   const facilityIsUnlinked = isUnlinked(providersQuery.data, slotsQuery.data, probedBookability);
 
   const slotWindow = useMemo(() => slotsQuery.data?.data ?? [], [slotsQuery.data]);
-  const derivedSlots = useMemo(() => {
-    const windowForProvider = slotsForProvider(slotWindow, selectedProviderId);
-    const daySlots = slotsOnDay(windowForProvider, selectedDate);
-    return {
-      windowForProvider,
-      daySlots,
-      slotGroups: groupSlotsByPeriod(daySlots),
-      daysWithSlots: daysCoveredBySlots(windowForProvider),
-      nextSlotAhead: firstSlotAfterDay(windowForProvider, selectedDate),
-      facilityHasSlotsOnDay: slotsOnDay(slotWindow, selectedDate).length > 0,
-    };
-  }, [slotWindow, selectedProviderId, selectedDate]);
+  const derivedSlots = useMemo(
+    () => slotDayView(slotWindow, selectedProviderId, selectedDate),
+    [slotWindow, selectedProviderId, selectedDate],
+  );
 
   const facilityPhone = usablePhone(selectedFacility?.phone_primary);
   const bookingError = bookMutation.isError ? bookMutation.error : null;
   const bookingErrorKeyNow = bookingError ? bookingErrorKey(bookingError) : null;
   const bookedDuration = selectedSlot ? slotDurationMinutes(selectedSlot) : null;
-  const progressSteps = WIZARD_STEPS.map((key) => ({
-    key,
-    label: tt(
-      `appointments.book.${{ facility: 'railFacility', doctor: 'railDoctor', slot: 'railSlot', confirm: 'railConfirm' }[key]}`,
-    ),
-  }));
+  const progressSteps = progressStepsOf(tt);
   const stepIndex = stepIndexOf(step);
   const stepTitle = tt(STEP_TITLE_KEYS[step]);
   const stepOf = tt('appointments.book.stepOf', { current: stepIndex + 1, total: WIZARD_STEPS.length });
@@ -231,19 +183,6 @@ export function useBookingFlow() {
     setStep('slot');
   };
 
-  // One booking at a time, one attempt key for every send of the same request. After an answer
-  // that may hide a booking that landed, the patient's appointments are read before the failure is
-  // shown: a booking that is there is shown as done.
-  const booking = useSessionWrite(async ({ request, startsAt }: PlannedBooking, attempt) => {
-    try {
-      return await bookMutation.mutateAsync({ ...request, idempotencyKey: attempt.idempotencyKey });
-    } catch (error) {
-      if (!bookingOutcomeUnknown(bookingErrorKey(error)) || !attempt.current()) throw error;
-      const landed = await readBookedAt(startsAt).catch(() => null);
-      if (!landed) throw error;
-      return landed;
-    }
-  });
   const handleConfirmBooking = () => {
     const request = bookingRequestOf({
       facility: selectedFacility,
@@ -285,11 +224,7 @@ export function useBookingFlow() {
     sharing.share(text);
   };
 
-  const facilityTypeLabel = (code: string | null | undefined) => {
-    const key = facilityTypeKey(code);
-    if (key) return tt(key);
-    return typeof code === 'string' && code !== '' ? code : '—';
-  };
+  const facilityTypeLabel = (code: string | null | undefined) => facilityTypeText(tt, code);
 
   return {
     params,

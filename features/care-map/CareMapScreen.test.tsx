@@ -225,6 +225,24 @@ describe('search and filters', () => {
     await waitFor(() => expect(directoryReads().at(-1)).toEqual({ q: 'chu', city: 'Yaoundé', page: '1' }));
   });
 
+  it('keeps a submitted text while the next one is typed, until its pause is over', async () => {
+    await openMap();
+    const field = screen.getByRole('search');
+    fireEvent.changeText(field, 'chu');
+    fireEvent(field, 'submitEditing');
+    await waitFor(() => expect(directoryReads().at(-1)?.q).toBe('chu'));
+    fireEvent.changeText(field, 'lab');
+    await act(async () => {
+      jest.advanceTimersByTime(250);
+    });
+    expect(directoryReads().map((r) => r.q)).toEqual([undefined, 'chu']);
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    await waitFor(() => expect(directoryReads().at(-1)?.q).toBe('lab'));
+    expect(directoryReads().map((r) => r.q)).toEqual([undefined, 'chu', 'lab']);
+  });
+
   it('clears to the whole country: no filter counted and the register hint shown', async () => {
     await openMap();
     fireEvent.press(button('Filters, 1'));

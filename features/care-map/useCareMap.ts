@@ -24,6 +24,8 @@ import {
 import { normalizeLocale } from '@/lib/i18n/language';
 import { ROUTES, goBackOr, idRoutes, pushRoute } from '@/lib/navigation';
 import { useAuthStore } from '@/lib/session';
+import { useDebounced } from '@/lib/useDebounced';
+import { useMounted } from '@/lib/useMounted';
 
 import {
   activeFilterCount,
@@ -46,7 +48,10 @@ export function useCareMap() {
   const signedIn = useAuthStore((state) => state.status) === 'authenticated';
 
   const [typed, setTyped] = useState('');
-  const [applied, setApplied] = useState('');
+  // What a submit or a clear applied at once; typing keeps the applied text until the pause is over.
+  const [held, setHeld] = useState<string | null>(null);
+  const settled = useDebounced(typed.trim(), SEARCH_PAUSE_MS);
+  const applied = held !== null && settled !== typed.trim() ? held : settled;
   const [type, setType] = useState('');
   const [area, setArea] = useState<string>(DEFAULT_CITY_SCOPE);
   const [sort, setSortState] = useState<CareMapSort>('relevance');
@@ -60,24 +65,18 @@ export function useCareMap() {
   const [areaUnmatched, setAreaUnmatched] = useState(false);
   const [detectedCity, setDetectedCity] = useState<string | null>(null);
 
-  const mounted = useRef(true);
-  const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const isMounted = useMounted();
   const asking = useRef(false);
-
-  const stopSearchTimer = () => {
-    if (searchTimer.current !== null) clearTimeout(searchTimer.current);
-    searchTimer.current = null;
-  };
 
   const locate = useCallback(async () => {
     let position;
     try {
       position = await getCurrentPosition();
     } catch {
-      if (mounted.current) setLocation('unavailable');
+      if (isMounted()) setLocation('unavailable');
       return;
     }
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     setOrigin({ lat: position.latitude, lng: position.longitude });
     setLocation('granted');
     setSortState('distance');
@@ -87,7 +86,7 @@ export function useCareMap() {
     } catch {
       found = null;
     }
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     // Without a place name (a browser never has one) the closest listed city stands for it.
     found ??= nearestCityScope({ lat: position.latitude, lng: position.longitude });
     if (found) {
@@ -99,25 +98,20 @@ export function useCareMap() {
       setAreaMatched(false);
       setAreaUnmatched(true);
     }
-  }, []);
+  }, [isMounted]);
 
   useEffect(() => {
-    mounted.current = true;
     getLocationPermission().then(
       (reading) => {
-        if (!mounted.current) return;
+        if (!isMounted()) return;
         if (reading.status === 'granted') void locate();
         else setLocation('idle');
       },
       () => {
-        if (mounted.current) setLocation('unavailable');
+        if (isMounted()) setLocation('unavailable');
       },
     );
-    return () => {
-      mounted.current = false;
-      stopSearchTimer();
-    };
-  }, [locate]);
+  }, [isMounted, locate]);
 
   const requestLocation = useCallback(async () => {
     if (asking.current) return;
@@ -125,27 +119,23 @@ export function useCareMap() {
     setLocation('requesting');
     try {
       const reading = await requestLocationPermission();
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       if (reading.status === 'granted') await locate();
       else setLocation('denied');
     } catch {
-      if (mounted.current) setLocation('unavailable');
+      if (isMounted()) setLocation('unavailable');
     }
-  }, [locate]);
+  }, [isMounted, locate]);
 
-  const changeSearch = useCallback((text: string) => {
-    setTyped(text);
-    stopSearchTimer();
-    searchTimer.current = setTimeout(() => {
-      searchTimer.current = null;
-      setApplied(text.trim());
-    }, SEARCH_PAUSE_MS);
-  }, []);
+  const changeSearch = useCallback(
+    (text: string) => {
+      setHeld(applied);
+      setTyped(text);
+    },
+    [applied],
+  );
 
-  const applySearch = useCallback(() => {
-    stopSearchTimer();
-    setApplied(typed.trim());
-  }, [typed]);
+  const applySearch = useCallback(() => setHeld(typed.trim()), [typed]);
 
   const directory = useFacilityDirectory({ q: applied, type, city: area });
   const summary = useFacilityRegistrySummary(signedIn);
@@ -173,9 +163,8 @@ export function useCareMap() {
   }, []);
 
   const clearAll = useCallback(() => {
-    stopSearchTimer();
     setTyped('');
-    setApplied('');
+    setHeld('');
     setType('');
     setPhoneOnly(false);
     setMappableOnly(false);

@@ -3,15 +3,16 @@
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AsyncBoundary } from '@/components/care';
+import { AsyncBoundary, UnreadableNote } from '@/components/care';
 import { Screen, ScreenHeader, SectionHeader, spacing, useTheme } from '@/components/tamsa-ui';
+import type { Kept } from '@/lib/api/decode';
 import type { CarePlan } from '@/lib/api/recordsQueries';
 import { usePrivateScreen } from '@/lib/privateScreen';
 
 import { EmptyPlans, PlanCard } from './parts';
 import { useCarePlansScreen } from './useCarePlansScreen';
 
-const noPlans = (plans: CarePlan[]) => !Array.isArray(plans) || plans.length === 0;
+const noPlans = (plans: Kept<CarePlan>) => plans.items.length === 0;
 
 export function CarePlansScreen() {
   usePrivateScreen();
@@ -39,7 +40,7 @@ export function CarePlansScreen() {
           isEmpty={noPlans}
           empty={<EmptyPlans />}
         >
-          {(plans) => (
+          {({ items: plans, unreadable }) => (
             <View style={styles.list}>
               <SectionHeader variant="overline" title={t('carePlans.count', { count: plans.length })} />
               {plans.map((plan) => {
@@ -57,6 +58,7 @@ export function CarePlansScreen() {
                   />
                 );
               })}
+              <UnreadableNote count={unreadable} />
             </View>
           )}
         </AsyncBoundary>

@@ -11,7 +11,7 @@ import { TabBadge } from '@/components/tamsa-ui/TabBadge';
 import { useDoctorUnreadCounts } from '@/lib/api/doctorQueries';
 import { useProviderRole, useStaffCapability } from '@/lib/staff';
 
-import { DOCTOR_TABS, ROUTES_WITHOUT_TAB, tabLabelSize } from './tabs';
+import { DOCTOR_TABS, ROUTES_WITHOUT_TAB, shownDoctorTabs, tabLabelSize } from './tabs';
 
 function tabIcon(name: IconName, count = 0) {
   return function TabIcon({ color, size }: { color: ColorValue; size: number }) {
@@ -49,7 +49,7 @@ export function DoctorTabs() {
   const insets = useSafeAreaInsets();
   const role = useProviderRole();
   const badge = useMessagesBadge();
-  const fontSize = tabLabelSize(width);
+  const fontSize = tabLabelSize(width, shownDoctorTabs({ role }).length);
   const messagesIcon = useMemo(() => tabIcon('chat', badge), [badge]);
 
   return (

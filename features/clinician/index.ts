@@ -1,4 +1,4 @@
-export { ClinicianHomeScreen } from './ClinicianHomeScreen';
+export { DoctorHomeScreen } from './today/DoctorHomeScreen';
 export { DoctorLayout } from './DoctorLayout';
 export { DoctorTabs } from './DoctorTabs';
 export { WrongAppScreen } from './WrongAppScreen';

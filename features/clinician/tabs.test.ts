@@ -22,11 +22,13 @@ describe('the clinician tabs a role shows', () => {
   });
 
   it.each([
-    [320, 10],
-    [359, 10],
-    [360, 11],
-    [414, 11],
-  ])('a %i-point window draws labels at %i points', (width, size) => {
-    expect(tabLabelSize(width)).toBe(size);
+    [320, 4, 10],
+    [359, 4, 10],
+    [360, 4, 11],
+    [360, 5, 10],
+    [390, 5, 11],
+    [414, 4, 11],
+  ])('a %i-point window with %i tabs draws labels at %i points', (width, tabs, size) => {
+    expect(tabLabelSize(width, tabs)).toBe(size);
   });
 });

@@ -87,7 +87,10 @@ export function shownDoctorTabs(session: TabSession): string[] {
   return DOCTOR_TABS.filter((tab) => tab.shown(session)).map((tab) => tab.route);
 }
 
-/** Tab labels are 10 points on windows narrower than 360 points, else 11. */
-export function tabLabelSize(windowWidth: number): number {
-  return windowWidth < 360 ? 10 : 11;
+/** Below this width a tab's label takes the smaller size: "Aujourd’hui" needs it among five tabs at 360 points. */
+const MIN_TAB_WIDTH_FOR_11 = 76;
+
+/** Tab labels are 10 points on windows narrower than 360 points or with tabs narrower than 76, else 11. */
+export function tabLabelSize(windowWidth: number, tabCount = 1): number {
+  return windowWidth < 360 || windowWidth / Math.max(tabCount, 1) < MIN_TAB_WIDTH_FOR_11 ? 10 : 11;
 }

@@ -9,6 +9,7 @@ import {
   InfoRow,
   NoticeBanner,
   SearchField,
+  UnreadableNote,
   fmtDocDate,
   type DocumentDetail,
   type InfoRowProps,
@@ -165,6 +166,7 @@ function LibraryList({ model }: { model: DocumentsScreenModel }) {
           ))}
         </View>
       )}
+      <UnreadableNote count={model.unreadable} />
       {model.hasNextPage ? (
         <CareButton
           label={t('documents.loadMore')}

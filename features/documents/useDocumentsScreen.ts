@@ -159,6 +159,7 @@ export function useDocumentsScreen() {
     state,
     documents,
     total: library.data?.total ?? 0,
+    unreadable: library.data?.unreadable ?? 0,
     counts,
     shown,
     filtering,

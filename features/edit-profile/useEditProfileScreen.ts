@@ -5,16 +5,20 @@ import { useTranslation } from 'react-i18next';
 
 import { isHttpFailure } from '@/lib/api/client';
 import {
+  type ProfileUpdate,
   mayHaveBeenSaved,
   useRemoveMyPhoto,
   useUpdateMyProfile,
   useUploadMyPhoto,
 } from '@/lib/api/editProfileQueries';
 import { extractApiErrorMessage } from '@/lib/api/errors';
+import { useSessionWrite } from '@/lib/api/sessionWrite';
 import { pickImage, requestImagePermission, type ImageSource } from '@/lib/device/imagePicker';
 import { useAuthStore } from '@/lib/session/store';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
 import type { PatientProfile } from '@/lib/session/types';
+import { useSingleFlight } from '@/lib/singleFlight';
+import { useMounted } from '@/lib/useMounted';
 import { isRecord } from '@/lib/values';
 
 import {
@@ -56,9 +60,9 @@ export type EditProfileModel = {
   tapBloodGroup: (group: string) => void;
   clearContact: () => void;
   save: () => Promise<void>;
-  pickPhoto: (source: ImageSource) => Promise<void>;
+  pickPhoto: (source: ImageSource) => Promise<unknown>;
   /** The removal itself, run once the person has confirmed it. */
-  removePhoto: () => Promise<void>;
+  removePhoto: () => Promise<unknown>;
 };
 
 function serverText(error: unknown): string | null {
@@ -76,23 +80,20 @@ export function useEditProfileScreen(): EditProfileModel {
   const [serverFields, setServerFields] = useState<FieldMessages>({});
   const [error, setError] = useState<string | null>(null);
   const [success, setSuccess] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
   const [photoBusy, setPhotoBusy] = useState(false);
   const [photoMessage, setPhotoMessage] = useState<PhotoMessage | null>(null);
   const { mutateAsync: updateProfile } = useUpdateMyProfile();
   const { mutateAsync: uploadPhoto } = useUploadMyPhoto();
   const { mutateAsync: deletePhoto } = useRemoveMyPhoto();
 
-  // Set synchronously, so a double tap starts one save or one photo operation.
-  const saveRunning = useRef(false);
-  const photoRunning = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  // One save at a time; the same changes saved again after no answer keep their attempt's key.
+  const saveWrite = useSessionWrite((update: ProfileUpdate, { idempotencyKey }) =>
+    updateProfile({ ...update, idempotencyKey }),
+  );
+  const saving = saveWrite.running;
+  // A double tap starts one photo operation.
+  const photoFlight = useSingleFlight();
+  const isMounted = useMounted();
 
   // Opened before the profile was loaded: the form takes the first patient held, and only that once.
   const seeded = useRef(patient !== null);
@@ -134,7 +135,7 @@ export function useEditProfileScreen(): EditProfileModel {
   };
 
   const save = async () => {
-    if (saveRunning.current) return;
+    if (saveWrite.isRunning()) return;
     setError(null);
     setSuccess(null);
     setAttempted(true);
@@ -148,16 +149,14 @@ export function useEditProfileScreen(): EditProfileModel {
       return;
     }
     const removing = contactStatus(form, stored) === 'willRemove';
-    saveRunning.current = true;
-    setSaving(true);
-    try {
-      await updateProfile(buildProfileUpdate(form, stored));
-      if (!alive.current) return;
+    // Null: an answer of an ended session, or one that came after the screen closed, says nothing here.
+    const outcome = await saveWrite.run(buildProfileUpdate(form, stored));
+    if (!outcome) return;
+    if (outcome.ok) {
       setAttempted(false);
       setSuccess(t(removing ? 'editProfile.savedContactRemoved' : 'editProfile.saved'));
-    } catch (failure) {
-      // An answer of an ended session, or one that came after the screen closed, says nothing here.
-      if (!alive.current || failure instanceof SessionChangedError) return;
+    } else {
+      const failure = outcome.error;
       setError(
         mayHaveBeenSaved(failure)
           ? extractApiErrorMessage(failure, { checkHint: t('editProfile.saveUnconfirmedHint') })
@@ -167,9 +166,6 @@ export function useEditProfileScreen(): EditProfileModel {
         const body = failure.response.data;
         setServerFields(fieldMessagesOf(isRecord(body) ? body.errors : null));
       }
-    } finally {
-      saveRunning.current = false;
-      if (alive.current) setSaving(false);
     }
   };
 
@@ -183,43 +179,39 @@ export function useEditProfileScreen(): EditProfileModel {
     [t],
   );
 
-  const pickPhoto = async (source: ImageSource) => {
-    if (photoRunning.current) return;
-    photoRunning.current = true;
-    setPhotoMessage(null);
-    try {
-      if (!(await requestImagePermission(source))) {
-        if (alive.current) setPhotoMessage({ tone: 'error', text: t('editProfile.photo.permission') });
-        return;
+  const pickPhoto = (source: ImageSource) =>
+    photoFlight.run(async () => {
+      setPhotoMessage(null);
+      try {
+        if (!(await requestImagePermission(source))) {
+          if (isMounted()) setPhotoMessage({ tone: 'error', text: t('editProfile.photo.permission') });
+          return;
+        }
+        const image = await pickImage(source, PICK_OPTIONS);
+        if (!image || !isMounted()) return;
+        setPhotoBusy(true);
+        await uploadPhoto(image);
+        if (isMounted()) setPhotoMessage({ tone: 'ok', text: t('editProfile.photo.saved') });
+      } catch (failure) {
+        if (isMounted() && !(failure instanceof SessionChangedError)) setPhotoMessage(photoFailure(failure));
+      } finally {
+        if (isMounted()) setPhotoBusy(false);
       }
-      const image = await pickImage(source, PICK_OPTIONS);
-      if (!image || !alive.current) return;
-      setPhotoBusy(true);
-      await uploadPhoto(image);
-      if (alive.current) setPhotoMessage({ tone: 'ok', text: t('editProfile.photo.saved') });
-    } catch (failure) {
-      if (alive.current && !(failure instanceof SessionChangedError)) setPhotoMessage(photoFailure(failure));
-    } finally {
-      photoRunning.current = false;
-      if (alive.current) setPhotoBusy(false);
-    }
-  };
+    });
 
-  const removePhoto = async () => {
-    if (photoRunning.current) return;
-    photoRunning.current = true;
-    setPhotoMessage(null);
-    setPhotoBusy(true);
-    try {
-      await deletePhoto();
-      if (alive.current) setPhotoMessage({ tone: 'ok', text: t('editProfile.photo.removed') });
-    } catch (failure) {
-      if (alive.current && !(failure instanceof SessionChangedError)) setPhotoMessage(photoFailure(failure));
-    } finally {
-      photoRunning.current = false;
-      if (alive.current) setPhotoBusy(false);
-    }
-  };
+  const removePhoto = () =>
+    photoFlight.run(async () => {
+      setPhotoMessage(null);
+      setPhotoBusy(true);
+      try {
+        await deletePhoto();
+        if (isMounted()) setPhotoMessage({ tone: 'ok', text: t('editProfile.photo.removed') });
+      } catch (failure) {
+        if (isMounted() && !(failure instanceof SessionChangedError)) setPhotoMessage(photoFailure(failure));
+      } finally {
+        if (isMounted()) setPhotoBusy(false);
+      }
+    });
 
   return {
     patient,

@@ -69,6 +69,19 @@ describe('the care circle', () => {
     },
   );
 
+  it('a members list never read counts nobody and claims no empty list, until Retry reads it', async () => {
+    devApi.control.fault({ path: '/mobile/family', method: 'GET', status: 500 });
+    await openFamily();
+    expect(await screen.findByText("Couldn't load your family information.")).toBeOnTheScreen();
+    expect(screen.queryByText('No family members linked yet. Invite someone to get started.')).toBeNull();
+    expect(screen.getByText('—')).toBeOnTheScreen();
+    expect(screen.queryByText('0')).toBeNull();
+    devApi.control.clearFaults();
+    press('Retry');
+    expect(await screen.findByText('Ibrahim Njoya')).toBeOnTheScreen();
+    expect(screen.queryByText('—')).toBeNull();
+  });
+
   it('says a failed list could not be loaded and retries it', async () => {
     devApi.control.fault({ path: '/mobile/family/invitations', status: 403, times: 1 });
     await openFamily();
@@ -232,6 +245,25 @@ describe('registering a child', () => {
     expect(screen.queryByText(/^Parent · /)).toBeNull();
   });
 
+  it('registers once for a double tap, and says nothing of a refusal after the session ended', async () => {
+    devApi.control.fault({ path: '/mobile/family', method: 'POST', status: 503, body: {}, delayMs: 100 });
+    await openFamily();
+    press('Add a child');
+    fill('20210304');
+    await act(async () => {
+      press('Register dependent');
+      press('Register dependent');
+    });
+    await act(async () => {
+      advanceGeneration();
+    });
+    await waitFor(() => expect(logged('POST', '/mobile/family')[0]?.status).toBe(503));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Register dependent' })).toBeEnabled());
+    expect(logged('POST', '/mobile/family')).toHaveLength(1);
+    expect(screen.queryByTestId('family-form-error')).toBeNull();
+    expect(screen.getByTestId('family-first-name').props.value).toBe('Grace');
+  });
+
   it('offers to invite a person the server finds to be an adult, keeping the chosen relationship', async () => {
     await openFamily();
     press('Add a child');
@@ -269,5 +301,20 @@ describe('cancelling an invitation', () => {
     press('Cancel invitation');
     fireEvent.press(dialog().getByRole('button', { name: 'Cancel invitation' }));
     expect(await dialog().findByText("Couldn't cancel the invitation. Please try again.")).toBeOnTheScreen();
+  });
+
+  it('says nothing of a refusal that comes after the session ended', async () => {
+    const path = '/mobile/family/invitations/inv-1001-1';
+    devApi.control.fault({ path, method: 'DELETE', status: 500, body: {}, delayMs: 100 });
+    await openFamily();
+    press('Cancel invitation');
+    fireEvent.press(dialog().getByRole('button', { name: 'Cancel invitation' }));
+    await act(async () => {
+      advanceGeneration();
+    });
+    await waitFor(() => expect(logged('DELETE', path)[0]?.status).toBe(500));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Cancel invitation' })).toBeEnabled());
+    expect(screen.queryByTestId('dialog-sheet')).toBeNull();
+    expect(screen.getByText('+237699887766')).toBeOnTheScreen();
   });
 });

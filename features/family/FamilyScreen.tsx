@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CareButton, LoadingCard } from '@/components/care';
+import { CareButton, LoadingCard, UnreadableNote } from '@/components/care';
 import { Avatar, statusPresentation } from '@/components/health-id';
 import {
   Card,
@@ -413,7 +413,7 @@ export function FamilyScreen() {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const model = useFamilyScreen();
-  const loadingValue = model.loading ? '…' : null;
+  const count = (read: boolean, length: number) => (model.loading ? '…' : read ? String(length) : '—');
   return (
     <View
       testID="family-screen"
@@ -439,11 +439,11 @@ export function FamilyScreen() {
           </View>
           <View style={styles.stats}>
             <SummaryStat
-              value={loadingValue ?? String(model.linked.length)}
+              value={count(model.membersRead, model.linked.length)}
               label={t('family.summaryLinked')}
             />
             <SummaryStat
-              value={loadingValue ?? String(model.outgoingList.length)}
+              value={count(model.outgoingRead, model.outgoingList.length)}
               label={t('family.summaryPending')}
             />
           </View>
@@ -478,55 +478,65 @@ export function FamilyScreen() {
           )}
         </View>
         {model.successText ? <Notice tone="normal" icon="check-circle" text={model.successText} /> : null}
-        <View style={styles.section}>
-          <SectionHeader variant="overline" title={t('family.linkedMembers')} />
-          {model.loading ? (
-            <LoadingCard label={t('tamsaCore.common.loading')} />
-          ) : model.linked.length === 0 ? (
-            <Card variant="flush">
-              <EmptyState
-                icon="users"
-                tint="blue"
-                title={t('family.linkedMembers')}
-                message={t('family.noMembers')}
-                actionLabel={t('family.addChildTitle')}
-                onAction={() => model.openForm('register')}
-              />
-            </Card>
-          ) : (
-            <Card variant="flush">
-              {model.linked.map((member, index) => (
-                <MemberRow key={String(member.id)} member={member} last={index === model.linked.length - 1} />
-              ))}
-            </Card>
-          )}
-        </View>
-        <View style={styles.section}>
-          <SectionHeader variant="overline" title={t('family.pendingInvitations')} />
-          {model.loading ? (
-            <LoadingCard label={t('tamsaCore.common.loading')} />
-          ) : model.outgoingList.length === 0 ? (
-            <Card variant="flush">
-              <EmptyState
-                icon="mail"
-                tint="green"
-                title={t('family.pendingInvitations')}
-                message={t('family.noPendingInvitations')}
-              />
-            </Card>
-          ) : (
-            <Card variant="flush">
-              {model.outgoingList.map((invitation, index) => (
-                <OutgoingRow
-                  key={String(invitation.id)}
-                  model={model}
-                  invitation={invitation}
-                  last={index === model.outgoingList.length - 1}
+        {/* A list that was never read is left out: the notice above says it could not be loaded. */}
+        {model.loading || model.membersRead ? (
+          <View style={styles.section}>
+            <SectionHeader variant="overline" title={t('family.linkedMembers')} />
+            {model.loading ? (
+              <LoadingCard label={t('tamsaCore.common.loading')} />
+            ) : model.linked.length === 0 ? (
+              <Card variant="flush">
+                <EmptyState
+                  icon="users"
+                  tint="blue"
+                  title={t('family.linkedMembers')}
+                  message={t('family.noMembers')}
+                  actionLabel={t('family.addChildTitle')}
+                  onAction={() => model.openForm('register')}
                 />
-              ))}
-            </Card>
-          )}
-        </View>
+              </Card>
+            ) : (
+              <Card variant="flush">
+                {model.linked.map((member, index) => (
+                  <MemberRow
+                    key={String(member.id)}
+                    member={member}
+                    last={index === model.linked.length - 1}
+                  />
+                ))}
+              </Card>
+            )}
+          </View>
+        ) : null}
+        {model.loading || model.outgoingRead ? (
+          <View style={styles.section}>
+            <SectionHeader variant="overline" title={t('family.pendingInvitations')} />
+            {model.loading ? (
+              <LoadingCard label={t('tamsaCore.common.loading')} />
+            ) : model.outgoingList.length === 0 ? (
+              <Card variant="flush">
+                <EmptyState
+                  icon="mail"
+                  tint="green"
+                  title={t('family.pendingInvitations')}
+                  message={t('family.noPendingInvitations')}
+                />
+              </Card>
+            ) : (
+              <Card variant="flush">
+                {model.outgoingList.map((invitation, index) => (
+                  <OutgoingRow
+                    key={String(invitation.id)}
+                    model={model}
+                    invitation={invitation}
+                    last={index === model.outgoingList.length - 1}
+                  />
+                ))}
+              </Card>
+            )}
+          </View>
+        ) : null}
+        <UnreadableNote count={model.unreadable} />
       </ScrollView>
       {model.dialog.element}
     </View>

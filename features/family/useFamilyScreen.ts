@@ -1,6 +1,6 @@
 // The family screen's state: the three lists, the add section with its two forms, and the answers to
 // invitations, each write one at a time.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { usePullRefresh } from '@/components/care';
@@ -23,8 +23,7 @@ import {
   useOutgoingInvitations,
   useRegisterChild,
 } from '@/lib/api/familyQueries';
-import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
-import { SessionChangedError } from '@/lib/session/sessionChanged';
+import { useSessionWrite } from '@/lib/api/sessionWrite';
 import type { Translate } from '@/lib/i18n/types';
 
 import { accessLabelOf, checkChildForm, linkedMembers, maskDob } from './familyModel';
@@ -45,9 +44,6 @@ export function writeFailureText(t: Translate, error: unknown, fallback: string,
 
 export const guardianName = (t: Translate, invitation: IncomingInvitation): string =>
   (invitation.guardian_name ?? '').trim() || t('family.incoming.unknownGuardian');
-
-const ended = (error: unknown, startedAt: number) =>
-  error instanceof SessionChangedError || !isCurrentGeneration(startedAt);
 
 function useInviteForm() {
   const [contact, setContact] = useState('');
@@ -125,14 +121,31 @@ export function useFamilyScreen() {
   const [cancellingId, setCancellingId] = useState<string | null>(null);
   const invite = useInviteForm();
   const child = useChildForm();
-  // Set before a request goes out, so a second tap in the same frame sends nothing.
-  const sending = useRef(false);
-  const answering = useRef(false);
-  const cancelling = useRef(false);
+  // Each write runs once per tap; the two add forms send one at a time between them.
+  const inviteWrite = useSessionWrite(
+    (body: Parameters<typeof inviteAdult.mutateAsync>[0], { idempotencyKey }) =>
+      inviteAdult.mutateAsync({ ...body, idempotencyKey }),
+  );
+  const registerWrite = useSessionWrite(
+    (body: Parameters<typeof registerChild.mutateAsync>[0], { idempotencyKey }) =>
+      registerChild.mutateAsync({ ...body, idempotencyKey }),
+  );
+  const answerWrite = useSessionWrite(
+    ({ id, choice }: { id: string; choice: 'accept' | 'decline' }, { idempotencyKey }) =>
+      (choice === 'accept' ? accept : decline).mutateAsync({ value: id, idempotencyKey }),
+  );
+  const cancelWrite = useSessionWrite((id: string, { idempotencyKey }) =>
+    cancel.mutateAsync({ value: id, idempotencyKey }),
+  );
+  const sending = () => inviteWrite.isRunning() || registerWrite.isRunning();
 
-  const linked = linkedMembers(members.data);
-  const outgoingList = outgoing.data ?? [];
-  const incomingList = incoming.isError && isFamilyNotServed(incoming.error) ? [] : (incoming.data ?? []);
+  const linked = linkedMembers(members.data?.items);
+  const outgoingList = outgoing.data?.items ?? [];
+  const incomingList =
+    incoming.isError && isFamilyNotServed(incoming.error) ? [] : (incoming.data?.items ?? []);
+  // Entries of the three lists that could not be read, said once under them.
+  const unreadable =
+    (members.data?.unreadable ?? 0) + (outgoing.data?.unreadable ?? 0) + (incoming.data?.unreadable ?? 0);
   const loading = (members.isPending && !members.data) || (outgoing.isPending && !outgoing.data);
   const loadFailed = members.isError || outgoing.isError;
   const { refreshing, refresh } = usePullRefresh([members, outgoing, incoming]);
@@ -156,88 +169,78 @@ export function useFamilyScreen() {
   };
 
   const handleInviteAdult = async (): Promise<void> => {
-    if (sending.current) return;
+    if (sending()) return;
     setFormError(null);
     setSuccessText(null);
     const contact = invite.contact.trim();
     if (!contact) return setFormError(t('family.contactRequired'));
     if (classifyInviteContact(contact) === null) return setFormError(t('family.contactInvalid'));
-    sending.current = true;
-    const startedAt = currentGeneration();
-    try {
-      await inviteAdult.mutateAsync({
-        contact,
-        relationship: invite.relationship,
-        access_level: invite.accessLevel,
-      });
-      if (!isCurrentGeneration(startedAt)) return;
-      invite.reset();
-      setAddMode(null);
-      setSuccessText(t('family.invitationSent'));
-    } catch (error) {
-      if (ended(error, startedAt)) return;
-      setFormError(writeFailureText(t, error, t('family.invitationFailed'), t('family.inviteCheckHint')));
-    } finally {
-      sending.current = false;
+    const outcome = await inviteWrite.run({
+      contact,
+      relationship: invite.relationship,
+      access_level: invite.accessLevel,
+    });
+    if (!outcome) return;
+    if (!outcome.ok) {
+      setFormError(
+        writeFailureText(t, outcome.error, t('family.invitationFailed'), t('family.inviteCheckHint')),
+      );
+      return;
     }
+    invite.reset();
+    setAddMode(null);
+    setSuccessText(t('family.invitationSent'));
   };
 
   const handleRegisterChild = async (): Promise<void> => {
-    if (sending.current) return;
+    if (sending()) return;
     setFormError(null);
     setSuccessText(null);
     setAdultOffer(false);
     const check = checkChildForm(child.values);
     if (!check.ok) return setFormError(t(check.errorKey));
-    sending.current = true;
-    const startedAt = currentGeneration();
-    try {
-      await registerChild.mutateAsync(check.body);
-      if (!isCurrentGeneration(startedAt)) return;
+    const outcome = await registerWrite.run(check.body);
+    if (!outcome) return;
+    if (outcome.ok) {
       child.reset();
       setAddMode(null);
       setSuccessText(t('family.dependentRegistered'));
-    } catch (error) {
-      if (ended(error, startedAt)) return;
-      if (isDependentAdult(error)) {
-        setAdultOffer(true);
-        return;
-      }
+    } else if (isDependentAdult(outcome.error)) {
+      setAdultOffer(true);
+    } else {
       setFormError(
-        writeFailureText(t, error, t('family.dependentRegisterFailed'), t('family.registerCheckHint')),
+        writeFailureText(
+          t,
+          outcome.error,
+          t('family.dependentRegisterFailed'),
+          t('family.registerCheckHint'),
+        ),
       );
-    } finally {
-      sending.current = false;
     }
   };
 
   const answer = async (invitation: IncomingInvitation, choice: 'accept' | 'decline'): Promise<void> => {
-    if (answering.current) return;
-    answering.current = true;
+    if (answerWrite.isRunning()) return;
     const id = String(invitation.id);
     setAnsweringId(id);
     setSuccessText(null);
-    const startedAt = currentGeneration();
-    try {
-      await (choice === 'accept' ? accept : decline).mutateAsync(id);
-      if (!isCurrentGeneration(startedAt)) return;
+    const outcome = await answerWrite.run({ id, choice });
+    setAnsweringId(null);
+    if (!outcome) return;
+    if (outcome.ok) {
       setSuccessText(t(choice === 'accept' ? 'family.incoming.accepted' : 'family.incoming.declined'));
-    } catch (error) {
-      if (ended(error, startedAt)) return;
-      dialog.alert(
-        t('family.error'),
-        writeFailureText(t, error, t('family.incoming.failed'), t('family.incoming.checkHint')),
-        'critical',
-      );
-    } finally {
-      answering.current = false;
-      setAnsweringId(null);
+      return;
     }
+    dialog.alert(
+      t('family.error'),
+      writeFailureText(t, outcome.error, t('family.incoming.failed'), t('family.incoming.checkHint')),
+      'critical',
+    );
   };
 
   // Accepting opens the patient's own record to someone: the person and the rights are named first.
   const confirmAnswer = (invitation: IncomingInvitation, choice: 'accept' | 'decline') => {
-    if (answering.current) return;
+    if (answerWrite.isRunning()) return;
     const name = guardianName(t, invitation);
     const level = invitation.access_level ?? '';
     const known = isKnownAccessLevel(level);
@@ -265,28 +268,21 @@ export function useFamilyScreen() {
   };
 
   const cancelInvitation = async (invitation: OutgoingInvitation): Promise<void> => {
-    if (cancelling.current) return;
-    cancelling.current = true;
+    if (cancelWrite.isRunning()) return;
     const id = String(invitation.id);
     setCancellingId(id);
-    const startedAt = currentGeneration();
-    try {
-      await cancel.mutateAsync(id);
-    } catch (error) {
-      if (ended(error, startedAt)) return;
-      dialog.alert(
-        t('family.error'),
-        writeFailureText(t, error, t('family.cancelInviteFailed'), t('family.cancelCheckHint')),
-        'critical',
-      );
-    } finally {
-      cancelling.current = false;
-      setCancellingId(null);
-    }
+    const outcome = await cancelWrite.run(id);
+    setCancellingId(null);
+    if (!outcome || outcome.ok) return;
+    dialog.alert(
+      t('family.error'),
+      writeFailureText(t, outcome.error, t('family.cancelInviteFailed'), t('family.cancelCheckHint')),
+      'critical',
+    );
   };
 
   const confirmCancel = (invitation: OutgoingInvitation) => {
-    if (cancelling.current) return;
+    if (cancelWrite.isRunning()) return;
     dialog.confirm({
       title: t('family.cancelInviteTitle'),
       message: t('family.cancelInviteBody', { contact: invitation.contact ?? '' }),
@@ -302,10 +298,14 @@ export function useFamilyScreen() {
     members,
     outgoing,
     linked,
+    unreadable,
     outgoingList,
     incomingList,
     loading,
     loadFailed,
+    /** Whether each list has been read at all: one never read counts nobody, not none. */
+    membersRead: members.data !== undefined,
+    outgoingRead: outgoing.data !== undefined,
     refreshing,
     refresh,
     addMode,

@@ -1,4 +1,4 @@
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { setupDevApi } from '@/devserver/inProcess';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
@@ -11,11 +11,13 @@ const devApi = setupDevApi();
 const flush = () => act(async () => undefined);
 
 async function open() {
+  const client = createTestQueryClient();
   renderRouter(
     { 'health-passport': HealthPassportScreen, '(tabs)/health-id': () => null },
-    { initialUrl: '/health-passport', wrapper: queryWrapper(createTestQueryClient()) },
+    { initialUrl: '/health-passport', wrapper: queryWrapper(client) },
   );
   await flush();
+  return client;
 }
 
 const summaryAnswer = (data: unknown, times?: number) =>
@@ -90,6 +92,31 @@ describe('the passport screen', () => {
     });
     await open();
     expect(await screen.findByText('Your passport could not be loaded')).toBeOnTheScreen();
+  });
+
+  it('a failed re-read keeps the passport and its page under the stale notice, and still pages', async () => {
+    const client = await open();
+    await screen.findByTestId('passport-cover');
+    await press('Next');
+    expect(await screen.findByText('Patient identity')).toBeOnTheScreen();
+    devApi.control.fault({ path: '/mobile/health-passport', method: 'GET', status: 500 });
+    await act(() => client.refetchQueries({ queryKey: ['health-passport'] }).catch(() => undefined));
+    expect(await screen.findByText('Not up to date')).toBeOnTheScreen();
+    expect(screen.queryByText('Your passport could not be loaded')).toBeNull();
+    expect(screen.getByText('Patient identity')).toBeOnTheScreen();
+    await press('Next');
+    // The next entry of the sample is its fifth page.
+    await waitFor(() => expect(screen.getByTestId('masthead-page')).toHaveTextContent('PAGE 05/30'));
+    await waitFor(() => expect(screen.queryByText('Loading your Health Passport…')).toBeNull());
+  });
+
+  it('a re-read answered 501 says the server no longer offers it', async () => {
+    const client = await open();
+    await screen.findByTestId('passport-cover');
+    devApi.control.fault({ path: '/mobile/health-passport', method: 'GET', status: 501 });
+    await act(() => client.refetchQueries({ queryKey: ['health-passport'] }).catch(() => undefined));
+    expect(await screen.findByText('Not available on this server yet')).toBeOnTheScreen();
+    expect(screen.queryByTestId('passport-cover')).toBeNull();
   });
 
   it('prints total_pages but moves only through the entries', async () => {

@@ -55,12 +55,13 @@ export function HealthPassportScreen() {
   const [indexOpen, setIndexOpen] = useState(false);
   const entries = entriesOf(summary.data);
   const entry = entries[position] ?? null;
-  const page = usePassportPage(text(entry?.id), { enabled: summary.isSuccess });
-
-  // A failed re-read shows the error state, even over an older summary still in the cache.
+  // A failed re-read keeps the summary on screen under the stale notice, and its pages open; only a
+  // server that no longer offers the passport takes it away.
+  const unserved = summary.isError && isPassportUnserved(summary.error);
+  const page = usePassportPage(text(entry?.id), { enabled: summary.data !== undefined && !unserved });
   const base = queryState(summary);
-  const state = summary.isError ? { ...base, data: null, stale: false } : base;
-  const reading = !summary.isError && entries.length > 0;
+  const state = unserved ? { ...base, data: null, stale: false } : base;
+  const reading = state.data !== null && entries.length > 0;
   const move = (target: number) => setPosition((current) => movedTo(current, target, entries.length));
 
   return (

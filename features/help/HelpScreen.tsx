@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AsyncBoundary, LoadingBlock, NoticeBanner, queryState } from '@/components/care';
+import { AsyncBoundary, LoadingBlock, NoticeBanner, UnreadableNote, queryState } from '@/components/care';
 import type { IconName, TintName } from '@/components/tamsa-ui';
 import { a11yJoin } from '@/components/tamsa-ui/a11y';
 import { Card } from '@/components/tamsa-ui/Card';
@@ -99,7 +99,7 @@ function ContactChannels({ model, contact }: { model: Model; contact: SupportCon
   const { tickets } = model;
   const channels = contactChannels(contact);
   // A list never read counts nothing rather than none open.
-  const open = tickets.data === undefined ? null : openTicketCount(tickets.data);
+  const open = tickets.data === undefined ? null : openTicketCount(tickets.data.items);
   return (
     <>
       {channels.email ? (
@@ -254,7 +254,7 @@ function MyRequests({ model }: { model: Model }) {
       state={queryState(model.tickets)}
       loadingLabel={t('tamsaCore.common.loading')}
       frame={(block) => <Card>{block}</Card>}
-      isEmpty={(list) => list.length === 0}
+      isEmpty={(list) => list.items.length === 0}
       empty={
         <EmptyState
           icon="clipboard"
@@ -266,11 +266,18 @@ function MyRequests({ model }: { model: Model }) {
       renderError={(_message, retry) => <RequestsLoadFailed onRetry={retry} />}
     >
       {(list) => (
-        <Card variant="flush">
-          {list.map((ticket) => (
-            <TicketRow key={String(ticket.id)} ticket={ticket} onPress={() => model.sheet.open(ticket.id)} />
-          ))}
-        </Card>
+        <>
+          <Card variant="flush">
+            {list.items.map((ticket) => (
+              <TicketRow
+                key={String(ticket.id)}
+                ticket={ticket}
+                onPress={() => model.sheet.open(ticket.id)}
+              />
+            ))}
+          </Card>
+          <UnreadableNote count={list.unreadable} />
+        </>
       )}
     </AsyncBoundary>
   );

@@ -19,8 +19,10 @@ import {
   VitalsSection,
 } from './sections';
 import { useHomeScreen } from './useHomeScreen';
+import { useMarkScreenDrawn } from '@/lib/screenDrawn';
 
 export function HomeScreen() {
+  useMarkScreenDrawn();
   const model = useHomeScreen();
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();

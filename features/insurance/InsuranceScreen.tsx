@@ -4,7 +4,14 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AsyncBoundary, CareButton, describeFailure, NoticeBanner, queryState } from '@/components/care';
+import {
+  AsyncBoundary,
+  CareButton,
+  describeFailure,
+  NoticeBanner,
+  queryState,
+  UnreadableNote,
+} from '@/components/care';
 import {
   Card,
   Chip,
@@ -205,6 +212,7 @@ function InsuranceContent({
           <PolicyRow key={String(policy.id)} policy={policy} divider={divider} />
         )}
       />
+      <UnreadableNote count={data.unreadablePolicies} testID="policies-unreadable" />
       {model.formOpen ? (
         <AddPolicyForm onDone={model.closeForm} />
       ) : (
@@ -224,6 +232,7 @@ function InsuranceContent({
         emptyBody={t('insurance.noClaimsBody')}
         renderRow={(claim, divider) => <ClaimRow key={String(claim.id)} claim={claim} divider={divider} />}
       />
+      <UnreadableNote count={data.unreadableClaims} testID="claims-unreadable" />
     </>
   );
 }

@@ -33,7 +33,7 @@ export function claimTone(status: string | null | undefined): StatusTone {
 }
 
 /** The server's label, else the code in words. */
-export function badgeLabel(record: { status?: string; status_label?: string | null }): string {
+export function badgeLabel(record: { status?: string | null; status_label?: string | null }): string {
   const label = record.status_label?.trim();
   return label ? label : formatLabel(record.status ?? '');
 }

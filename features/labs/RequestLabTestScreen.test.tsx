@@ -19,13 +19,16 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function open() {
+let client = createTestQueryClient();
+
+async function open({ listed = true }: { listed?: boolean } = {}) {
+  client = createTestQueryClient();
   renderRouter(
     { 'labs/request': RequestLabTestScreen, 'labs/index': () => <Text>labs dashboard</Text> },
-    { initialUrl: '/labs/request', wrapper: queryWrapper(createTestQueryClient()) },
+    { initialUrl: '/labs/request', wrapper: queryWrapper(client) },
   );
   await act(async () => undefined);
-  await waitFor(() => expect(screen.getByTestId('request-catalogue')).toBeOnTheScreen());
+  if (listed) await waitFor(() => expect(screen.getByTestId('request-catalogue')).toBeOnTheScreen());
 }
 
 const catalogueQueries = () =>
@@ -168,6 +171,30 @@ describe('the lab test request', () => {
     expect(screen.getByTestId('request-chosen')).toBeOnTheScreen();
     expect(notes().props.value).toBe('Follow-up');
     expect(devApi.control.log().filter((entry) => entry.path === REQUESTS)).toHaveLength(1);
+  });
+
+  it('says a catalogue it could not read is unavailable, and its retry lists it', async () => {
+    // A 501 is final: no retry stands between the failure and the screen.
+    devApi.control.fault({ path: CATALOGUE, status: 501 });
+    await open({ listed: false });
+    await waitFor(() => expect(screen.getByTestId('labs-unavailable')).toBeOnTheScreen());
+    expect(screen.queryByTestId('request-catalogue')).toBeNull();
+    devApi.control.clearFaults();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    await waitFor(() => expect(screen.getByTestId('request-catalogue')).toBeOnTheScreen());
+  });
+
+  it('keeps the tests it holds under the stale notice when a reload fails', async () => {
+    await open();
+    devApi.control.fault({ path: CATALOGUE, status: 500 });
+    await act(async () => {
+      void client.refetchQueries();
+      await jest.advanceTimersByTimeAsync(400);
+    });
+    await waitFor(() => expect(screen.getByText('Not up to date')).toBeOnTheScreen());
+    expect(screen.getByTestId('request-catalogue')).toBeOnTheScreen();
+    expect(screen.queryByTestId('labs-unavailable')).toBeNull();
   });
 
   it('drops the answer of a session that ended meanwhile', async () => {

@@ -22,3 +22,25 @@ export function testRequest(chosen: LabCatalogueItem, priority: LabPriority, not
     ? { test_code: chosen.code, priority, clinical_notes: reason }
     : { test_code: chosen.code, priority };
 }
+
+/** The parts there are, for a row's meta line. */
+export const metaOf = (...parts: (string | null | undefined)[]): string[] =>
+  parts.filter((part): part is string => typeof part === 'string' && part !== '');
+
+/** The rows listed and whether more matched than are listed. */
+export function listedTests(entries: readonly LabCatalogueItem[]): {
+  rows: LabCatalogueItem[];
+  more: boolean;
+} {
+  return { rows: entries.slice(0, LIST_CAP), more: entries.length > LIST_CAP };
+}
+
+/** The searching line shows only for a search long enough to be sent, while it runs. */
+export function searchingShown(fetching: boolean, search: string, minQuery: number): boolean {
+  return fetching && search.trim().length >= minQuery;
+}
+
+/** Sending waits for a test; the hint to choose one shows only while nothing is being sent. */
+export function sendReadiness(chosen: LabCatalogueItem | null, busy: boolean) {
+  return { disabled: chosen === null || busy, readyHint: chosen === null && !busy };
+}

@@ -17,7 +17,8 @@ import {
   QuantityAndPrescriptionSection,
   SummaryAndOutcomeSection,
 } from './sections';
-import { medicineGone, useMedicineDetail, type MedicineDetailModel } from './useMedicineDetail';
+import { medicineGone } from './detailRules';
+import { useMedicineDetail, type MedicineDetailModel } from './useMedicineDetail';
 
 const FOOTER_MIN_INSET = 10;
 

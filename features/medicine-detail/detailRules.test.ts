@@ -1,6 +1,8 @@
 import { holdIsExpired } from '@/components/medication';
 import i18n from '@/lib/i18n';
-import type { NearbyPharmacy, PharmacyStockQuote } from '@/lib/api/pharmacyQueries';
+import type { MedicineReservation, NearbyPharmacy, PharmacyStockQuote } from '@/lib/api/pharmacyQueries';
+import { HttpFailure } from '@/lib/api/client';
+import { MissingDataError } from '@/lib/api/sharedQueries';
 
 import {
   blockReason,
@@ -16,6 +18,11 @@ import {
   readDetailRoute,
   reserveRequest,
   stockedRows,
+  holdFacts,
+  medicineGone,
+  placedMessage,
+  priceFacts,
+  refusalTexts,
   type ReserveGate,
 } from './detailRules';
 
@@ -292,5 +299,85 @@ describe('the confirm step’s message', () => {
       'Total to pay at the counter: Price not published',
       'Stock updated 09 Mar 2026',
     ]);
+  });
+});
+
+describe('the patient’s open holds', () => {
+  const hold = (id: string, medicine: string | number, pharmacy: string | number): MedicineReservation =>
+    ({
+      id,
+      reference: `R-${id}`,
+      medicine: { id: medicine, name: 'Paracetamol', generic_name: null, image_url: null },
+      pharmacy: { id: pharmacy, name: `Pharmacie ${pharmacy}` },
+    }) as MedicineReservation;
+  const holds = [hold('1', 12, 'ph-1'), hold('2', '12', 7), hold('3', 99, 'ph-1')];
+
+  it.each<[string, string | number | null, string[], boolean]>([
+    ['the pharmacy that holds it', 'ph-1', ['1', '2'], true],
+    ['a numeric id written as text', '7', ['1', '2'], true],
+    ['a pharmacy without one', 'ph-9', ['1', '2'], false],
+    ['no pharmacy chosen', null, ['1', '2'], false],
+  ])('at %s', (_case, pharmacyId, ids, heldHere) => {
+    const facts = holdFacts(holds, '12', pharmacyId);
+    expect(facts.existingHolds.map((h) => h.id)).toEqual(ids);
+    expect(facts.heldHere).toBe(heldHere);
+    expect(facts.atHoldCap).toBe(false);
+  });
+
+  it('writes the placed hold’s reference, falling back to the chosen pharmacy’s name', () => {
+    const placed = { ...hold('4', 12, 'ph-1'), pharmacy: null, expires_at: null };
+    expect(placedMessage(t, placed, 'Pharmacie du Lac')).toBe(
+      t('medicineDetail.reserved.message', { reference: 'R-4', pharmacy: 'Pharmacie du Lac' }),
+    );
+    const timed = { ...placed, expires_at: '2026-03-10T12:00:00+01:00' };
+    expect(placedMessage(t, timed, 'Pharmacie du Lac').split('\n')).toHaveLength(2);
+  });
+});
+
+describe('prices and refusals', () => {
+  it.each<
+    [
+      string,
+      Partial<PharmacyStockQuote> | null,
+      string | null,
+      number,
+      [number | null, number | null, string | null],
+    ]
+  >([
+    ['a quoted price', { unit_price: 500, currency: 'XAF' }, 'EUR', 3, [500, 1500, 'XAF']],
+    ['no price', { unit_price: null, currency: null }, 'XAF', 2, [null, null, 'XAF']],
+    ['no pharmacy', null, null, 1, [null, null, null]],
+  ])('%s', (_case, stock, medicineCurrency, quantity, [unit, total, currency]) => {
+    expect(priceFacts(stock ? quote(stock) : null, { currency: medicineCurrency }, quantity)).toEqual({
+      unitPrice: unit,
+      totalPrice: total,
+      currency,
+    });
+  });
+
+  const config = { url: '/mobile/x', method: 'get', headers: {} };
+  it.each<[string, unknown, boolean]>([
+    [
+      'a 404',
+      new HttpFailure({ message: '404', response: { status: 404, headers: {}, data: {} }, config }),
+      true,
+    ],
+    ['an answer without its data', new MissingDataError('/mobile/x'), true],
+    [
+      'a 500',
+      new HttpFailure({ message: '500', response: { status: 500, headers: {}, data: {} }, config }),
+      false,
+    ],
+  ])('the medicine is gone after %s: %p', (_case, error, gone) => {
+    expect(medicineGone(error)).toBe(gone);
+  });
+
+  it('titles an unknown outcome apart from a refusal, and a prescription refusal as its own', () => {
+    expect(refusalTexts(t, { code: 'generic', unconfirmed: true }).title).toBe(
+      t('medicineDetail.refused.unconfirmedTitle'),
+    );
+    expect(refusalTexts(t, { code: 'PRESCRIPTION_REQUIRED', unconfirmed: false })).toEqual(
+      expect.objectContaining({ title: t('medicineDetail.refused.prescriptionTitle'), prescription: true }),
+    );
   });
 });

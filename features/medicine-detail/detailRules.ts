@@ -3,6 +3,8 @@
 import type { TFunction } from 'i18next';
 
 import {
+  reserveErrorText,
+  type ReserveErrorCode,
   DEFAULT_CITY,
   DEFAULT_RADIUS_KM,
   MAX_NOTE_LENGTH,
@@ -22,6 +24,9 @@ import type {
   ReserveRequest,
 } from '@/lib/api/pharmacyQueries';
 import type { Prescription } from '@/lib/api/prescriptionsQueries';
+import { formatDateTime } from '@/components/tamsa-ui';
+import { isHttpFailure } from '@/lib/api/client';
+import { MissingDataError } from '@/lib/api/sharedQueries';
 import { plainId } from '@/lib/navigation';
 
 export type DetailParams = {
@@ -255,4 +260,83 @@ export function cancelMessage(t: TFunction, hold: MedicineReservation): string {
 /** The later of two load times, 0 when neither has loaded. */
 export function laterLoad(...times: readonly (number | null | undefined)[]): number {
   return Math.max(0, ...times.map((time) => time ?? 0));
+}
+
+export type HoldFacts = {
+  /** The open holds of this medicine, at any pharmacy. */
+  existingHolds: MedicineReservation[];
+  atHoldCap: boolean;
+  /** The chosen pharmacy already holds this medicine for the patient. */
+  heldHere: boolean;
+};
+
+/** What the patient's open holds say about a new one; ids are compared as text. */
+export function holdFacts(
+  openHolds: readonly MedicineReservation[],
+  medicineId: string | null,
+  pharmacyId: string | number | null,
+): HoldFacts {
+  const existingHolds = openHolds.filter((hold) => hold.medicine && String(hold.medicine.id) === medicineId);
+  return {
+    existingHolds,
+    atHoldCap: atHoldCap(openHolds.length),
+    heldHere:
+      pharmacyId !== null &&
+      existingHolds.some((hold) => hold.pharmacy && String(hold.pharmacy.id) === String(pharmacyId)),
+  };
+}
+
+/** The chosen pharmacy's unit price, the total for the quantity, and the currency to write them in. */
+export function priceFacts(
+  stock: PharmacyStockQuote | null,
+  medicine: Pick<Medicine, 'currency'> | null | undefined,
+  quantity: number,
+): { unitPrice: number | null; totalPrice: number | null; currency: string | null } {
+  const unitPrice = stock?.unit_price ?? null;
+  return {
+    unitPrice,
+    totalPrice: unitPrice === null ? null : unitPrice * quantity,
+    currency: stock?.currency ?? medicine?.currency ?? null,
+  };
+}
+
+/** The placed hold's alert: its reference and pharmacy, then when it runs out when that is known. */
+export function placedMessage(t: TFunction, hold: MedicineReservation, pharmacyName: string): string {
+  const lines = [
+    t('medicineDetail.reserved.message', {
+      reference: hold.reference,
+      pharmacy: hold.pharmacy?.name || pharmacyName,
+    }),
+  ];
+  const expires = formatDateTime(hold.expires_at);
+  if (expires) lines.push(t('medicineDetail.reserved.expires', { when: expires }));
+  return lines.join('\n');
+}
+
+/** The outcome panel's refusal: a code the server gave, or a placement whose outcome is unknown. */
+export type PlacementRefusal = { code: ReserveErrorCode; unconfirmed: boolean };
+
+/** The medicine answer held no medicine: a 404, or a 2xx without its data. */
+export function medicineGone(error: unknown): boolean {
+  return error instanceof MissingDataError || (isHttpFailure(error) && error.response?.status === 404);
+}
+
+/** The title and message of a refusal, as the alert and the outcome panel show them. */
+export function refusalTexts(
+  t: TFunction,
+  refusal: PlacementRefusal,
+): { title: string; message: string; prescription: boolean } {
+  if (refusal.unconfirmed) {
+    return {
+      title: t('medicineDetail.refused.unconfirmedTitle'),
+      message: t('tamsaCore.errors.unconfirmed', { checkHint: t('medicineDetail.refused.checkHolds') }),
+      prescription: false,
+    };
+  }
+  const prescription = refusal.code === 'PRESCRIPTION_REQUIRED';
+  return {
+    title: prescription ? t('medicineDetail.refused.prescriptionTitle') : t('medicineDetail.refused.title'),
+    message: reserveErrorText(t, refusal.code),
+    prescription,
+  };
 }

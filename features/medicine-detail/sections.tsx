@@ -41,7 +41,7 @@ import type { MedicineReservation } from '@/lib/api/pharmacyQueries';
 import type { Prescription } from '@/lib/api/prescriptionsQueries';
 import { ROUTES, idRoutes } from '@/lib/navigation';
 
-import { packsLine } from './detailRules';
+import { packsLine, refusalTexts } from './detailRules';
 import {
   AccentButton,
   EmptyCard,
@@ -54,7 +54,7 @@ import {
   Tags,
   hasCoordinates,
 } from './parts';
-import { refusalTexts, type MedicineDetailModel } from './useMedicineDetail';
+import type { MedicineDetailModel } from './useMedicineDetail';
 
 type Props = { vm: MedicineDetailModel };
 

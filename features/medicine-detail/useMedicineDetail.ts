@@ -1,6 +1,5 @@
 // The medicine detail's view model: the route's search, the patient's choices, whether and why not a
 // hold may be placed, and the confirm, place, cancel and call steps. The screen's sections read it whole.
-import type { TFunction } from 'i18next';
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -10,78 +9,44 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   MAX_QUANTITY,
   freshness,
-  reserveErrorCode,
-  reserveErrorText,
   usePharmacyCall,
   callablePhone,
   type ReserveErrorCode,
 } from '@/components/medication';
 import { usePullRefresh } from '@/components/care';
-import { formatDateTime, useDialog, useTheme } from '@/components/tamsa-ui';
-import { isOutcomeUnknown } from '@/lib/api/errors';
+import { useDialog, useTheme } from '@/components/tamsa-ui';
 import {
-  useCancelMedicineReservation,
   useMedicine,
   useMedicineReservations,
   useNearbyPharmacies,
-  useReserveMedicine,
   type MedicineReservation,
 } from '@/lib/api/pharmacyQueries';
 import { usePrescriptionsForReservation } from '@/lib/api/prescriptionsQueries';
-import { isHttpFailure } from '@/lib/api/client';
-import { MissingDataError } from '@/lib/api/sharedQueries';
 import { ROUTES, goBackOr, pushRoute, replaceRoute } from '@/lib/navigation';
-import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import {
   blockReason,
   blockReasonText,
   canReserve as gateOpen,
-  atHoldCap as capReached,
-  cancelMessage,
   choosePharmacy,
   confirmMessage,
   defaultPackSize,
+  holdFacts,
   laterLoad,
   nextRadius,
   originLabel as originOf,
   packMismatch as mismatchOf,
+  priceFacts,
   readDetailRoute,
   reserveRequest,
   stockedRows,
   type DetailParams,
+  type PlacementRefusal,
 } from './detailRules';
 import { stylesFor } from './styles';
-
-/** The outcome panel's refusal: a code the server gave, or a placement whose outcome is unknown. */
-export type PlacementRefusal = { code: ReserveErrorCode; unconfirmed: boolean };
+import { useHoldWrites } from './useHoldWrites';
 
 const SCROLL_MARGIN = 8;
-
-/** The medicine answer held no medicine: a 404, or a 2xx without its data. */
-export function medicineGone(error: unknown): boolean {
-  return error instanceof MissingDataError || (isHttpFailure(error) && error.response?.status === 404);
-}
-
-/** The title and message of a refusal, as the alert and the outcome panel show them. */
-export function refusalTexts(
-  t: TFunction,
-  refusal: PlacementRefusal,
-): { title: string; message: string; prescription: boolean } {
-  if (refusal.unconfirmed) {
-    return {
-      title: t('medicineDetail.refused.unconfirmedTitle'),
-      message: t('tamsaCore.errors.unconfirmed', { checkHint: t('medicineDetail.refused.checkHolds') }),
-      prescription: false,
-    };
-  }
-  const prescription = refusal.code === 'PRESCRIPTION_REQUIRED';
-  return {
-    title: prescription ? t('medicineDetail.refused.prescriptionTitle') : t('medicineDetail.refused.title'),
-    message: reserveErrorText(t, refusal.code),
-    prescription,
-  };
-}
 
 export function useMedicineDetail() {
   const params = useLocalSearchParams<DetailParams & Record<string, string>>();
@@ -106,8 +71,6 @@ export function useMedicineDetail() {
   const [prescriptionListOpen, setPrescriptionListOpen] = useState(false);
   const [confirmed, setConfirmed] = useState<MedicineReservation | null>(null);
   const [refusal, setRefusal] = useState<PlacementRefusal | null>(null);
-  const placing = useRef(false);
-  const cancelling = useRef(false);
 
   const hasMedicine = medicineId !== null;
   const medicine = useMedicine(medicineId);
@@ -115,8 +78,8 @@ export function useMedicineDetail() {
   const reservations = useMedicineReservations('open', hasMedicine);
   const needsPrescription = medicine.data?.prescription_required === true;
   const prescriptions = usePrescriptionsForReservation(needsPrescription);
-  const reserve = useReserveMedicine();
-  const cancelReservation = useCancelMedicineReservation();
+  const writes = useHoldWrites({ t, dialog, setConfirmed, setRefusal });
+  const { reserve, cancelReservation, confirmCancel } = writes;
 
   const { rows: pharmacyRows, withoutStock: withoutStockRow } = stockedRows(pharmacies.data);
   const pharmacy = choosePharmacy(pharmacyRows, pharmacyId);
@@ -126,19 +89,11 @@ export function useMedicineDetail() {
   const packSize =
     packChoice === null || packChoice === '' ? defaultPackSize(stock, medicine.data) : packChoice;
 
-  const unitPrice = stock?.unit_price ?? null;
-  const totalPrice = unitPrice === null ? null : unitPrice * quantity;
-  const currency = stock?.currency ?? medicine.data?.currency ?? null;
+  const { unitPrice, totalPrice, currency } = priceFacts(stock, medicine.data, quantity);
   const packMismatch = mismatchOf(stock, packSize);
 
   const allOpenHolds = reservations.data ?? [];
-  const existingHolds = allOpenHolds.filter(
-    (hold) => hold.medicine && String(hold.medicine.id) === medicineId,
-  );
-  const atHoldCap = capReached(allOpenHolds.length);
-  const heldHere =
-    pharmacy !== null &&
-    existingHolds.some((hold) => hold.pharmacy && String(hold.pharmacy.id) === String(pharmacy.id));
+  const { existingHolds, atHoldCap, heldHere } = holdFacts(allOpenHolds, medicineId, pharmacy?.id ?? null);
   const chosenPrescription =
     (prescriptions.data ?? []).find((item) => String(item.id) === prescriptionId) ?? null;
   const reservationEnabled = stock?.reservation_enabled === true;
@@ -193,9 +148,7 @@ export function useMedicineDetail() {
   };
 
   const placeReservation = async (): Promise<void> => {
-    if (!pharmacy || medicineId === null || placing.current) return;
-    placing.current = true;
-    setRefusal(null);
+    if (!pharmacy || medicineId === null || writes.isPlacing()) return;
     const body = reserveRequest({
       medicineId,
       pharmacyId: String(pharmacy.id),
@@ -204,27 +157,7 @@ export function useMedicineDetail() {
       prescriptionId,
       note,
     });
-    try {
-      const hold = await reserve.mutateAsync(body);
-      setConfirmed(hold);
-      const lines = [
-        t('medicineDetail.reserved.message', {
-          reference: hold.reference,
-          pharmacy: hold.pharmacy?.name || pharmacy.name,
-        }),
-      ];
-      const expires = formatDateTime(hold.expires_at);
-      if (expires) lines.push(t('medicineDetail.reserved.expires', { when: expires }));
-      dialog.alert(t('medicineDetail.reserved.title'), lines.join('\n'), 'success');
-    } catch (error) {
-      if (error instanceof SessionChangedError) return;
-      const next: PlacementRefusal = { code: reserveErrorCode(error), unconfirmed: isOutcomeUnknown(error) };
-      setRefusal(next);
-      const texts = refusalTexts(t, next);
-      dialog.alert(texts.title, texts.message, texts.prescription ? 'info' : 'critical');
-    } finally {
-      placing.current = false;
-    }
+    await writes.place(body, pharmacy.name);
   };
 
   const confirmReserve = () => {
@@ -247,41 +180,6 @@ export function useMedicineDetail() {
         now,
       }),
       onConfirm: placeReservation,
-    });
-  };
-
-  const confirmCancel = (hold: MedicineReservation) => {
-    dialog.confirm({
-      title: t('medicineDetail.cancel.title'),
-      confirmLabel: t('medicineDetail.cancel.title'),
-      destructive: true,
-      tone: 'warning',
-      message: cancelMessage(t, hold),
-      onConfirm: async () => {
-        if (cancelling.current) return;
-        cancelling.current = true;
-        try {
-          await cancelReservation.mutateAsync({ id: hold.id });
-          setConfirmed((current) => (current && String(current.id) === String(hold.id) ? null : current));
-        } catch (error) {
-          if (error instanceof SessionChangedError) return;
-          if (isOutcomeUnknown(error)) {
-            dialog.alert(
-              t('medicineDetail.cancel.unconfirmedTitle'),
-              t('tamsaCore.errors.unconfirmed', { checkHint: t('medicineDetail.refused.checkHolds') }),
-              'critical',
-            );
-          } else {
-            dialog.alert(
-              t('medicineDetail.cancel.refusedTitle'),
-              t('medicineDetail.cancel.failed'),
-              'critical',
-            );
-          }
-        } finally {
-          cancelling.current = false;
-        }
-      },
     });
   };
 

@@ -21,6 +21,7 @@ import {
   type MessageCardHandlers,
   type QuickAction,
 } from '@/components/chat';
+import { UnreadableNote } from '@/components/care';
 import { EmptyState } from '@/components/tamsa-ui';
 import { PaperWave } from '@/components/tamsa-ui/art';
 import { useTheme } from '@/components/tamsa-ui/theme';
@@ -126,6 +127,7 @@ export function ThreadScreen() {
                   {model.pendingText !== null ? (
                     <Bubble mine body={model.pendingText} time="" pending tick="single" />
                   ) : null}
+                  <UnreadableNote count={model.thread?.unreadable_messages ?? 0} />
                 </>
               )}
             </AsyncBoundary>

@@ -98,6 +98,33 @@ describe('compose sheet', () => {
     expect(starts()[0].body).toEqual({ facility_id: '3', body: 'Is the lab open on Saturday?' });
   });
 
+  it('starts one conversation for a double tap on Send message', async () => {
+    await openSheet();
+    devApi.control.fault({ path: THREADS, method: 'POST', delayMs: 100, times: 1 });
+    chooseFacilityAndWrite('Once only');
+    await act(async () => {
+      const send = sheet().getByRole('button', { name: 'Send message' });
+      fireEvent.press(send);
+      fireEvent.press(send);
+    });
+    expect(await screen.findByTestId('thread-screen')).toBeTruthy();
+    expect(starts()).toHaveLength(1);
+  });
+
+  it('sent again after its answer was lost, opens the one conversation that was started', async () => {
+    await openSheet();
+    const before = devApi.control.store.messages.threads.length;
+    devApi.control.fault({ path: THREADS, method: 'POST', dropAnswer: true, times: 1 });
+    chooseFacilityAndWrite('Did this start?');
+    fireEvent.press(sheet().getByRole('button', { name: 'Send message' }));
+    expect(await sheet().findByText(UNKNOWN)).toBeTruthy();
+    fireEvent.press(sheet().getByRole('button', { name: 'Send message' }));
+
+    expect(await screen.findByTestId('thread-screen')).toBeTruthy();
+    expect(devApi.control.store.messages.threads.length).toBe(before + 1);
+    expect(starts().map((r) => r.replayed ?? false)).toEqual([false, true]);
+  });
+
   const close = () => fireEvent.press(screen.getByTestId('compose-backdrop'));
   const reopen = () => {
     close();

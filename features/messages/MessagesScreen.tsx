@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePullRefresh } from '@/components/care';
+import { UnreadableNote, usePullRefresh } from '@/components/care';
 import { AsyncBoundary, sendFailureText } from '@/components/chat';
 import { Chip } from '@/components/tamsa-ui/Chip';
 import { EmptyState } from '@/components/tamsa-ui/EmptyState';
@@ -250,7 +250,12 @@ export function MessagesScreen() {
           loadingLabel={t('messages.loading')}
           errorLabel={t('messages.loadError')}
         >
-          {(list) => inbox(list)}
+          {({ items, unreadable }) => (
+            <>
+              {inbox(items)}
+              <UnreadableNote count={unreadable} />
+            </>
+          )}
         </AsyncBoundary>
       </ScrollView>
       <ComposeSheet {...compose.sheet} />

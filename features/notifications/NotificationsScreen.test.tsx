@@ -5,6 +5,7 @@ import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { tokenStorage } from '@/lib/api/client';
+import { installOutboxCapture, readOutbox } from '@/lib/offline';
 import { useConnectivityStore } from '@/lib/offline/connectivity';
 import { advanceGeneration } from '@/lib/session/generation';
 
@@ -186,6 +187,28 @@ describe('a tap', () => {
     expect(unreadDot('ntf-1001-7')).not.toBeNull();
   });
 
+  it('that landed while its answer was lost is shown read, with no notice and nothing in the outbox', async () => {
+    byId('ntf-1001-7').read = false;
+    const uninstall = installOutboxCapture();
+    try {
+      await open();
+      devApi.control.fault({
+        path: '/mobile/notifications/ntf-1001-7/read',
+        method: 'POST',
+        dropAnswer: true,
+        times: 1,
+      });
+      press(/^Unread, Stay hydrated/);
+      await waitFor(() => expect(readPosts()).toHaveLength(1));
+      await waitFor(() => expect(unreadDot('ntf-1001-7')).toBeNull());
+      await waitFor(async () => expect(await readOutbox()).toEqual([]));
+      expect(screen.queryByText(/Stay hydrated in the dry season” (was marked|as read)/)).toBeNull();
+      expect(byId('ntf-1001-7').read).toBe(true);
+    } finally {
+      uninstall();
+    }
+  });
+
   it.each([
     ['a refusal', 500],
     ['a success', 200],
@@ -246,6 +269,19 @@ describe('mark all read', () => {
     await waitFor(() => expect(screen.getByText(new RegExp(words))).toBeOnTheScreen());
     expect(unreadDot('ntf-1001-3')).not.toBeNull();
     expect(markAllButton()).toBeEnabled();
+  });
+
+  it('says nothing of a refusal that comes after the session ended', async () => {
+    await open();
+    const path = '/mobile/notifications/mark-all-read';
+    devApi.control.fault({ path, method: 'POST', status: 502, body: {}, delayMs: 200 });
+    fireEvent.press(markAllButton());
+    await flush();
+    advanceGeneration();
+    await waitFor(() => expect(log('POST', path)).toHaveLength(1));
+    await waitFor(() => expect(markAllButton()).toBeEnabled());
+    expect(screen.queryByText(/could not confirm whether your notifications/)).toBeNull();
+    expect(log('GET', LIST)).toHaveLength(1);
   });
 });
 

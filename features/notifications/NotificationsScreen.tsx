@@ -3,7 +3,7 @@
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AsyncBoundary, CareButton, ErrorBlock, NoticeBanner } from '@/components/care';
+import { AsyncBoundary, CareButton, ErrorBlock, NoticeBanner, UnreadableNote } from '@/components/care';
 import { Chip } from '@/components/tamsa-ui/Chip';
 import { EmptyState } from '@/components/tamsa-ui/EmptyState';
 import { Screen } from '@/components/tamsa-ui/Screen';
@@ -73,6 +73,7 @@ export function NotificationsScreen() {
                 ))}
               </View>
             ))}
+            <UnreadableNote count={body.unreadable ?? 0} />
             <NoticeBanner
               testID="notifications-private"
               icon="lock"

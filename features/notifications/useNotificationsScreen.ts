@@ -13,10 +13,12 @@ import {
   type InAppNotification,
   type NotificationList,
 } from '@/lib/api/notificationsQueries';
-import { keyId } from '@/lib/api/sharedQueries';
+import { newIdempotencyKey, useSessionWrite } from '@/lib/api/sessionWrite';
+import { inSession, keyId } from '@/lib/api/sharedQueries';
 import { pushRoute } from '@/lib/navigation';
 import { useIsOnline } from '@/lib/offline/connectivity';
-import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
+import { settleOutboxAttempt } from '@/lib/offline/outbox';
+import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import { resolveNotificationDestination, unreadNumber, type NotificationFilter } from './notificationModel';
 
@@ -30,8 +32,8 @@ export function useNotificationsScreen() {
   const [filter, setFilter] = useState<NotificationFilter>('all');
   const [markFailure, setMarkFailure] = useState<string | null>(null);
   const [markAllFailure, setMarkAllFailure] = useState<string | null>(null);
-  // Set in the same event as the tap, so a double tap sends one request.
-  const markingAll = useRef(false);
+  // A double tap sends one request; each notification has its own mark under way at most.
+  const markAllWrite = useSessionWrite((_none: void, attempt) => markAll.mutateAsync(attempt));
   const marking = useRef(new Set<string>());
 
   const loaded = list.data !== undefined;
@@ -61,13 +63,21 @@ export function useNotificationsScreen() {
     if (!notification.read && key !== null && !marking.current.has(key)) {
       marking.current.add(key);
       setMarkFailure(null);
-      const startedAt = currentGeneration();
       const title = notification.title;
+      const idempotencyKey = newIdempotencyKey();
       // Not waited for: the destination opens at once.
-      markRead
-        .mutateAsync(notification.id)
-        .catch((error: unknown) => {
-          if (!isCurrentGeneration(startedAt)) return;
+      inSession(() => markRead.mutateAsync({ value: notification.id, idempotencyKey }))
+        .catch(async (error: unknown) => {
+          if (error instanceof SessionChangedError) return;
+          if (isOutcomeUnknown(error)) {
+            // The list read again shows whether the mark landed: if it did, nothing is left to send.
+            const reread = await list.refetch().catch(() => null);
+            const now = reread?.data?.data.find((item) => keyId(item.id) === key);
+            if (now?.read === true) {
+              await settleOutboxAttempt(idempotencyKey).catch(() => undefined);
+              return;
+            }
+          }
           setMarkFailure(
             failureText(
               error,
@@ -81,23 +91,16 @@ export function useNotificationsScreen() {
     if (destination) pushRoute(destination.route);
   };
 
-  const markAllRead = () => {
-    if (markingAll.current || unread <= 0) return;
-    markingAll.current = true;
+  const markAllRead = async () => {
+    if (markAllWrite.isRunning() || unread <= 0) return;
     setMarkAllFailure(null);
     setMarkFailure(null);
-    const startedAt = currentGeneration();
-    markAll
-      .mutateAsync()
-      .catch((error: unknown) => {
-        if (!isCurrentGeneration(startedAt)) return;
-        setMarkAllFailure(
-          failureText(error, t('notifications.markAllFailed'), t('notifications.markAllUnconfirmed')),
-        );
-      })
-      .finally(() => {
-        markingAll.current = false;
-      });
+    const outcome = await markAllWrite.run();
+    if (outcome && !outcome.ok) {
+      setMarkAllFailure(
+        failureText(outcome.error, t('notifications.markAllFailed'), t('notifications.markAllUnconfirmed')),
+      );
+    }
   };
 
   return {

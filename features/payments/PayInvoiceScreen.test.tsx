@@ -308,15 +308,19 @@ describe('the invoice itself', () => {
     expect(screen.queryByText('Invoice not found')).toBeNull();
   });
 
-  it.each<[string, Omit<Fault, 'path'> | null, string]>([
-    ['inv-nope', null, 'Invoice not found'],
-    ['inv-1001-4', { status: 404, body: { message: 'Gone.' } }, 'Invoice not found'],
-    ['inv-1001-4', { status: 500 }, 'This invoice could not be loaded.'],
-  ])('%s: a first load that fails (%p) shows %p', async (id, fault, title) => {
+  it.each<[string, Omit<Fault, 'path'> | null, string, string]>([
+    ['inv-nope', null, 'Invoice not found', 'Back'],
+    ['inv-1001-4', { status: 404, body: { message: 'Gone.' } }, 'Invoice not found', 'Back'],
+    ['inv-1001-4', { status: 500 }, 'This invoice could not be loaded.', 'Try again'],
+  ])('%s: a first load that fails (%p) shows %p with %p', async (id, fault, title, action) => {
     if (fault) devApi.control.fault({ path: `/mobile/payments/invoices/${id}`, ...fault });
     await open(id);
     await waitFor(() => expect(screen.getByText(title)).toBeOnTheScreen());
-    expect(button('Try again')).toBeOnTheScreen();
+    // Asking again for an invoice that is not there would bring the same answer.
+    expect(button(action)).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button', { name: 'Try again' })).toHaveLength(
+      action === 'Try again' ? 1 : 0,
+    );
   });
 
   it('asks for nothing with a route id of another shape', async () => {

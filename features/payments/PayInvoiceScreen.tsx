@@ -87,8 +87,8 @@ export function PayInvoiceScreen() {
         icon="receipt"
         title={t('payments.notFound')}
         message={t('payments.notFoundBody')}
-        actionLabel={t('payments.retry')}
-        onAction={model.reloadInvoice}
+        actionLabel={t('payments.back')}
+        onAction={leave}
       />
     ) : model.invoiceGap === 'failed' ? (
       <ErrorBlock

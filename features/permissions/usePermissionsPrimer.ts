@@ -12,6 +12,8 @@ import {
   registerThisDevice,
 } from '@/lib/push';
 import { useAuthStore } from '@/lib/session';
+import { useSingleFlight } from '@/lib/singleFlight';
+import { useMounted } from '@/lib/useMounted';
 
 import { toState, type PrimerPermissionState } from './permissionRows';
 
@@ -41,31 +43,37 @@ export function usePermissionsPrimer(): PermissionsPrimer {
   const completePermissionsPriming = useAuthStore((s) => s.completePermissionsPriming);
   const { mutateAsync: postRegistration } = useRegisterPushToken();
 
-  const alive = useRef(true);
+  const isMounted = useMounted();
+  // Set once: the home tab is opened one time.
   const finishing = useRef(false);
-  const continuing = useRef(false);
+  const continuing = useSingleFlight();
 
   // Answers that arrive after the screen closed are dropped.
-  const setNotifications = useCallback((next: PrimerPermissionState) => {
-    if (alive.current) setNotificationsState(next);
-  }, []);
-  const setLocation = useCallback((next: (prev: PrimerPermissionState) => PrimerPermissionState) => {
-    if (alive.current) setLocationState(next);
-  }, []);
-  const setRegisterNote = useCallback((next: RegisterNote) => {
-    if (alive.current) setRegisterNoteState(next);
-  }, []);
+  const setNotifications = useCallback(
+    (next: PrimerPermissionState) => {
+      if (isMounted()) setNotificationsState(next);
+    },
+    [isMounted],
+  );
+  const setLocation = useCallback(
+    (next: (prev: PrimerPermissionState) => PrimerPermissionState) => {
+      if (isMounted()) setLocationState(next);
+    },
+    [isMounted],
+  );
+  const setRegisterNote = useCallback(
+    (next: RegisterNote) => {
+      if (isMounted()) setRegisterNoteState(next);
+    },
+    [isMounted],
+  );
 
   useEffect(() => {
-    alive.current = true;
     if (deliverable) void readNotificationPermission().then(setNotifications);
     getLocationPermission().then(
       (reading) => setLocation(() => toState(reading.status)),
       () => setLocation(() => 'undetermined'),
     );
-    return () => {
-      alive.current = false;
-    };
   }, [deliverable, setLocation, setNotifications]);
 
   const notificationAsk = useRef<Promise<void> | null>(null);
@@ -140,12 +148,11 @@ export function usePermissionsPrimer(): PermissionsPrimer {
 
   // The rows as they read when Continue was pressed decide what is asked.
   const handleContinue = useCallback(() => {
-    if (continuing.current || finishing.current) return;
-    continuing.current = true;
-    setBusy(true);
+    if (continuing.isRunning() || finishing.current) return;
     const askNotifications = notifications === 'undetermined';
     const askLocation = location === 'undetermined';
-    void (async () => {
+    void continuing.run(async () => {
+      setBusy(true);
       try {
         if (askNotifications) await askNotificationPermission();
       } catch {
@@ -156,11 +163,18 @@ export function usePermissionsPrimer(): PermissionsPrimer {
       } catch {
         // as above
       }
-      continuing.current = false;
-      if (alive.current) setBusy(false);
+      if (isMounted()) setBusy(false);
       finishPriming();
-    })();
-  }, [notifications, location, askNotificationPermission, askLocationPermission, finishPriming]);
+    });
+  }, [
+    notifications,
+    location,
+    askNotificationPermission,
+    askLocationPermission,
+    finishPriming,
+    continuing,
+    isMounted,
+  ]);
 
   return {
     deliverable,

@@ -45,8 +45,24 @@ describe('the list', () => {
     // A row without a facility, a date or a reference says so and quotes its id.
     expect(screen.getByText('Prescribing facility not recorded')).toBeTruthy();
     expect(screen.getByText(/Ref E5D4C3B2$/)).toBeTruthy();
-    expect(gets(`${LIST}/${PARTIAL}`)).toHaveLength(1);
+    // The rows carry their lines: no row reads its detail.
+    expect(devApi.control.log().filter((r) => r.path.startsWith(`${LIST}/`))).toEqual([]);
     expect(screen.queryByText(/most recent/)).toBeNull();
+  });
+
+  it('has each row of a list without lines read its detail once', async () => {
+    const { items: _lines, ...partial } = devApi.control.store.prescriptions['1001'].find(
+      (p) => p.id === PARTIAL,
+    )!;
+    devApi.control.fault({
+      path: LIST,
+      method: 'GET',
+      status: 200,
+      body: { data: [{ ...partial, item_count: 3 }], pagination: { total: 1 } },
+    });
+    await openList();
+    expect(await screen.findByText('2 of 3 collected')).toBeTruthy();
+    expect(gets(`${LIST}/${PARTIAL}`)).toHaveLength(1);
   });
 
   it('opens a row', async () => {
@@ -89,9 +105,7 @@ describe('the list', () => {
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await waitFor(() => {
       const again = devApi.control.log().slice(before);
-      expect(again.map((r) => r.query.status ?? r.path)).toEqual(
-        expect.arrayContaining(['active', `${LIST}/${PARTIAL}`, LIST]),
-      );
+      expect(again.map((r) => r.query.status ?? r.path)).toEqual(expect.arrayContaining(['active', LIST]));
     });
   });
 });

@@ -1,6 +1,6 @@
 // The card that lets a pharmacy open this prescription: a short-lived code (reference and QR) with
 // its countdown and withdrawal, or why the prescription cannot be shown.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
@@ -33,6 +33,7 @@ import {
 } from '@/lib/api/prescriptionAccessQueries';
 import type { Prescription } from '@/lib/api/prescriptionsQueries';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
+import { useSingleFlight } from '@/lib/singleFlight';
 
 import { blockedReason, grantExpiryLine, spokenReference } from './detailModel';
 import { useGrantClock } from './useGrantClock';
@@ -136,9 +137,9 @@ function FillableBody({ prescription }: { prescription: Prescription }) {
   const [note, setNote] = useState<CreateNote | null>(null);
   // Once the server says it makes no codes, it is not asked again while the card is shown.
   const [unavailable, setUnavailable] = useState(false);
-  const creating = useRef(false);
+  const creating = useSingleFlight();
   // The row stays tappable under a running withdrawal; a second confirm would send a second delete.
-  const withdrawing = useRef(false);
+  const withdrawing = useSingleFlight();
   const s = (key: string) => t(`prescriptionDetail.share.${key}`);
 
   const reference = grant
@@ -148,30 +149,28 @@ function FillableBody({ prescription }: { prescription: Prescription }) {
       : null;
 
   const create = () => {
-    if (creating.current || unavailable) return;
-    creating.current = true;
-    share
-      .mutateAsync(accessWrite())
-      .then(() => setNote(null))
-      .catch((error: unknown) => {
-        if (error instanceof SessionChangedError) return;
-        if (isSharingUnavailable(error)) {
-          setUnavailable(true);
-          setNote('unavailable');
-        } else if (error instanceof PreviousCodeNotEndedError) {
-          setNote('failed');
-        } else {
-          // A 2xx without a usable code, or no answer at all: a code may exist on the server.
-          setNote(error instanceof NoGrantError || isOutcomeUnknown(error) ? 'unconfirmed' : 'failed');
-        }
-      })
-      .finally(() => {
-        creating.current = false;
-      });
+    if (unavailable) return;
+    void creating.run(() =>
+      share
+        .mutateAsync(accessWrite())
+        .then(() => setNote(null))
+        .catch((error: unknown) => {
+          if (error instanceof SessionChangedError) return;
+          if (isSharingUnavailable(error)) {
+            setUnavailable(true);
+            setNote('unavailable');
+          } else if (error instanceof PreviousCodeNotEndedError) {
+            setNote('failed');
+          } else {
+            // A 2xx without a usable code, or no answer at all: a code may exist on the server.
+            setNote(error instanceof NoGrantError || isOutcomeUnknown(error) ? 'unconfirmed' : 'failed');
+          }
+        }),
+    );
   };
 
   const confirmWithdraw = () => {
-    if (withdrawing.current) return;
+    if (withdrawing.isRunning()) return;
     dialog.confirm({
       title: s('confirmTitle'),
       message: s('confirmMessage'),
@@ -179,23 +178,20 @@ function FillableBody({ prescription }: { prescription: Prescription }) {
       cancelLabel: s('cancel'),
       destructive: true,
       tone: 'warning',
-      onConfirm: async () => {
-        if (withdrawing.current) return;
-        withdrawing.current = true;
-        try {
-          await withdraw.mutateAsync(accessWrite());
-        } catch (error) {
-          if (error instanceof SessionChangedError) return;
-          const unknown = isOutcomeUnknown(error);
-          dialog.alert(
-            s(unknown ? 'withdrawUnconfirmedTitle' : 'withdrawFailedTitle'),
-            s(unknown ? 'withdrawUnconfirmedMessage' : 'withdrawFailedMessage'),
-            'critical',
-          );
-        } finally {
-          withdrawing.current = false;
-        }
-      },
+      onConfirm: () =>
+        withdrawing.run(async () => {
+          try {
+            await withdraw.mutateAsync(accessWrite());
+          } catch (error) {
+            if (error instanceof SessionChangedError) return;
+            const unknown = isOutcomeUnknown(error);
+            dialog.alert(
+              s(unknown ? 'withdrawUnconfirmedTitle' : 'withdrawFailedTitle'),
+              s(unknown ? 'withdrawUnconfirmedMessage' : 'withdrawFailedMessage'),
+              'critical',
+            );
+          }
+        }),
     });
   };
 

@@ -97,9 +97,11 @@ export function PrescriptionRow({ prescription, index, onPress }: PrescriptionRo
   const { t } = useTranslation();
   const { colors, tintMap } = useTheme();
   const styles = useStyles();
-  // A failed or pending detail leaves the row on what the list says.
-  const detail = usePrescriptionDetail(prescription.id);
-  const model = prescriptionRowModel(prescription, detail.data?.items ?? [], t);
+  // The lines come with the list row; only a list without them has the row read its detail, and a
+  // failed or pending detail leaves the row on what the list says.
+  const listed = Array.isArray(prescription.items) ? prescription.items : null;
+  const detail = usePrescriptionDetail(listed ? null : prescription.id);
+  const model = prescriptionRowModel(prescription, listed ?? detail.data?.items ?? [], t);
   const tint = rowTint(index);
   return (
     <Card accentColor={tintMap[tint].fg} onPress={onPress} accessibilityLabel={model.accessibilityLabel}>

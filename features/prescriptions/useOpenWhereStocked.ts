@@ -2,28 +2,24 @@
 // where they are, so the tap looks around each preset place first and opens the medicine detail
 // where the stock is, instead of around the default place, which may have none.
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { CITIES } from '@/components/medication';
 import { nearbyPharmaciesQuery, type Medicine, type NearbyPharmacy } from '@/lib/api/pharmacyQueries';
 import { ROUTES, idRoutes, medicineRoute, pushRoute } from '@/lib/navigation';
+import { useSingleFlight } from '@/lib/singleFlight';
+import { useMounted } from '@/lib/useMounted';
 
 import { STOCK_SEARCH_RADIUS_KM, stockPlace } from './detailModel';
 
 export function useOpenWhereStocked(medicine: Medicine | null) {
   const client = useQueryClient();
   const [locating, setLocating] = useState(false);
-  const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const flight = useSingleFlight();
+  const isMounted = useMounted();
 
   const open = async () => {
-    if (running.current) return;
+    if (flight.isRunning()) return;
     if (!medicine) {
       pushRoute(ROUTES.pharmacy);
       return;
@@ -33,34 +29,34 @@ export function useOpenWhereStocked(medicine: Medicine | null) {
       pushRoute(plain);
       return;
     }
-    running.current = true;
-    setLocating(true);
-    try {
-      const searches = await Promise.all(
-        CITIES.map(async (city) => ({
-          city,
-          rows: await client
-            .fetchQuery({
-              ...nearbyPharmaciesQuery({
-                lat: city.lat,
-                lng: city.lng,
-                radiusKm: STOCK_SEARCH_RADIUS_KM,
-                medicineId: medicine.id,
-                onlyStocking: true,
-              }),
-              // A tap waits on these: a place that fails counts as one without stock.
-              retry: false,
-            })
-            .catch((): NearbyPharmacy[] => []),
-        })),
-      );
-      if (!mounted.current) return;
-      const place = stockPlace(searches);
-      pushRoute((place ? medicineRoute(medicine.id, place) : null) ?? plain);
-    } finally {
-      running.current = false;
-      if (mounted.current) setLocating(false);
-    }
+    await flight.run(async () => {
+      setLocating(true);
+      try {
+        const searches = await Promise.all(
+          CITIES.map(async (city) => ({
+            city,
+            rows: await client
+              .fetchQuery({
+                ...nearbyPharmaciesQuery({
+                  lat: city.lat,
+                  lng: city.lng,
+                  radiusKm: STOCK_SEARCH_RADIUS_KM,
+                  medicineId: medicine.id,
+                  onlyStocking: true,
+                }),
+                // A tap waits on these: a place that fails counts as one without stock.
+                retry: false,
+              })
+              .catch((): NearbyPharmacy[] => []),
+          })),
+        );
+        if (!isMounted()) return;
+        const place = stockPlace(searches);
+        pushRoute((place ? medicineRoute(medicine.id, place) : null) ?? plain);
+      } finally {
+        if (isMounted()) setLocating(false);
+      }
+    });
   };
 
   return { locating, open: () => void open() };

@@ -2,7 +2,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CareButton, ChoiceChips, LoadingBlock, NoticeBanner, StepRow } from '@/components/care';
+import { AsyncBoundary, CareButton, ChoiceChips, NoticeBanner, StepRow, queryState } from '@/components/care';
 import {
   Card,
   EmptyState,
@@ -83,50 +83,42 @@ export function ExportRequestCard({
 
 function Requests({ vm }: { vm: ExportSectionModel }) {
   const { t } = useTranslation();
-  if (vm.firstLoad) {
-    return (
-      <Card>
-        <LoadingBlock label={t('tamsaCore.common.loading')} />
-      </Card>
-    );
-  }
-  // A list loaded earlier is not shown once a later read failed: it may no longer be true.
-  if (vm.failed) {
-    return (
-      <Card>
+  // A failed reload keeps the requests read before, under the stale notice.
+  return (
+    <AsyncBoundary
+      state={queryState(vm.list)}
+      loadingLabel={t('tamsaCore.common.loading')}
+      frame={(block) => <Card>{block}</Card>}
+      renderError={(_message, retry) => (
         <EmptyState
           icon="alert-circle"
           tint="red"
           title={t(`${P}.myRequestsError`)}
           actionLabel={t(`${P}.retry`)}
-          onAction={vm.reload}
+          onAction={retry}
         />
-      </Card>
-    );
-  }
-  if (vm.requests.length === 0) {
-    return (
-      <Card>
+      )}
+      isEmpty={(requests) => requests.length === 0}
+      empty={
         <EmptyState
           icon="folder"
           tint="blue"
           title={t(`${P}.noExportRequestsTitle`)}
           message={t(`${P}.noExportRequests`)}
         />
-      </Card>
-    );
-  }
-  return (
-    <>
-      {vm.requests.map((item) => (
-        <ExportRequestCard
-          key={String(item.id)}
-          item={item}
-          downloading={vm.downloadingId !== undefined && String(vm.downloadingId) === String(item.id)}
-          onDownload={() => vm.startDownload(item)}
-        />
-      ))}
-    </>
+      }
+    >
+      {(requests) =>
+        requests.map((item) => (
+          <ExportRequestCard
+            key={String(item.id)}
+            item={item}
+            downloading={vm.downloadingId !== undefined && String(vm.downloadingId) === String(item.id)}
+            onDownload={() => vm.startDownload(item)}
+          />
+        ))
+      }
+    </AsyncBoundary>
   );
 }
 

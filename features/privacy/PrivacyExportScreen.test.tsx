@@ -136,16 +136,26 @@ describe('the export requests', () => {
     await waitFor(() => expect(calls('GET', LIST).length).toBe(rereads ? reads + 1 : reads));
   });
 
-  it('a list that fails to load again hides the older one and reads it again on “Try again”', async () => {
+  it('a list whose reload fails keeps the older one under the stale notice, and reads it again', async () => {
     await openScreen();
     devApi.control.fault({ path: LIST, method: 'GET', status: 500, body: {}, times: 1 });
     // A create refreshes the list; the refresh is what fails here.
     fireEvent.press(button('Imaging'));
     fireEvent.press(button('Request export'));
     confirmSheet('Request export');
-    await screen.findByText('We couldn’t load your export requests. Please try again.');
-    expect(screen.queryByTestId('export-request-71')).toBeNull();
+    await screen.findByText('Not up to date');
+    expect(screen.queryByText('We couldn’t load your export requests. Please try again.')).toBeNull();
+    expect(screen.getByTestId('export-request-71')).toBeOnTheScreen();
 
+    fireEvent.press(button('Try Again'));
+    await waitFor(() => expect(screen.queryByText('Not up to date')).toBeNull());
+    expect(screen.getByTestId('export-request-71')).toBeOnTheScreen();
+  });
+
+  it('a list that fails its first load says so and reads it again on “Try again”', async () => {
+    devApi.control.fault({ path: LIST, method: 'GET', status: 500, body: {}, times: 1 });
+    await renderScreen();
+    await screen.findByText('We couldn’t load your export requests. Please try again.');
     fireEvent.press(button('Try again'));
     await screen.findByTestId('export-request-71');
   });

@@ -37,7 +37,7 @@ export function useConsentLedgerScreen() {
         destructive: true,
         tone: 'warning',
         onConfirm: async () => {
-          const ok = await run(() => revokeAsync(grant.id), {
+          const ok = await run({ revoke: grant.id }, (attempt) => revokeAsync(grant.id, attempt), {
             success: ledgerText(t, 'withdrawnNotice', { facility }),
             checkHint: ledgerText(t, 'withdrawCheckHint'),
             affected: [CONSENT_LEDGER_QUERY_KEY],

@@ -16,9 +16,8 @@ import {
   useDataExportRequests,
   useDownloadDataExport,
 } from '@/lib/api/privacyQueries';
-import { inSession } from '@/lib/api/sharedQueries';
+import { inSession, sessionCheck } from '@/lib/api/sharedQueries';
 import { deliverFile } from '@/lib/offline/exportedFiles';
-import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import { EXPORT_STEPS, EXPORT_TYPES, exportFileOf } from './exportModel';
@@ -26,7 +25,8 @@ import { useWriteNotice } from './useWriteNotice';
 
 const P = 'privacy';
 
-type Received = { payload: DataExportPayload; startedAt: Generation };
+/** A copy and whether the session that received it goes on. */
+type Received = { payload: DataExportPayload; current: () => boolean };
 
 export function useExportSection(dialog: DialogController) {
   const { t } = useTranslation();
@@ -53,19 +53,23 @@ export function useExportSection(dialog: DialogController) {
       cancelLabel: t(`${P}.cancel`),
       tone: 'info',
       onConfirm: async () => {
-        await run(() => createAsync(exportType), {
-          success: t(`${P}.exportRequested`),
-          checkHint: t(`${P}.exportCheckHint`),
-          affected: [privacyKeys.dataExports],
-        });
+        await run(
+          { exportType },
+          ({ idempotencyKey }) => createAsync({ value: exportType, idempotencyKey }),
+          {
+            success: t(`${P}.exportRequested`),
+            checkHint: t(`${P}.exportCheckHint`),
+            affected: [privacyKeys.dataExports],
+          },
+        );
       },
     });
   }, [clear, confirm, createAsync, run, selected, t]);
 
   /** Writes the received copy and offers it; the copy is let go only once it is on the device. */
   const deliver = useCallback(
-    async ({ payload, startedAt }: Received) => {
-      if (!isCurrentGeneration(startedAt)) return;
+    async ({ payload, current }: Received) => {
+      if (!current()) return;
       const file = exportFileOf(payload);
       try {
         const outcome = await deliverFile({
@@ -76,7 +80,7 @@ export function useExportSection(dialog: DialogController) {
           uti: 'public.json',
           shareTitle: t(`${P}.downloadShareTitle`),
         });
-        if (!isCurrentGeneration(startedAt)) return;
+        if (!current()) return;
         // Saving another copy leaves an earlier unsaved one held: the server hands each out once.
         setReceived((held) => (held?.payload === payload ? null : held));
         show({
@@ -88,8 +92,8 @@ export function useExportSection(dialog: DialogController) {
               : t(`${P}.downloadedSuccess`),
         });
       } catch {
-        if (!isCurrentGeneration(startedAt)) return;
-        setReceived({ payload, startedAt });
+        if (!current()) return;
+        setReceived({ payload, current });
         show({ tone: 'critical', icon: 'alert-circle', text: t(`${P}.downloadSaveFailed`) });
       }
     },
@@ -98,12 +102,12 @@ export function useExportSection(dialog: DialogController) {
 
   const fetchAndDeliver = useCallback(
     async (id: DataExportRequest['id']) => {
-      const startedAt = currentGeneration();
+      const current = sessionCheck();
       let payload: DataExportPayload;
       try {
-        payload = await inSession(() => downloadAsync(id), startedAt);
+        payload = await inSession(() => downloadAsync(id));
       } catch (error) {
-        if (error instanceof SessionChangedError || !isCurrentGeneration(startedAt)) return;
+        if (error instanceof SessionChangedError) return;
         if (isHttpFailure(error) && error.response?.status === 403) {
           list.refetch().catch(() => undefined);
           show({ tone: 'warning', icon: 'clock', text: t(`${P}.downloadNotReady`) });
@@ -120,7 +124,7 @@ export function useExportSection(dialog: DialogController) {
         }
         return;
       }
-      await deliver({ payload, startedAt });
+      await deliver({ payload, current });
     },
     [deliver, downloadAsync, list, queryClient, show, t],
   );
@@ -157,15 +161,12 @@ export function useExportSection(dialog: DialogController) {
   }, [list]);
 
   // A copy received under an ended session is not offered to the next one.
-  const pending = received && isCurrentGeneration(received.startedAt) ? received.payload : null;
+  const pending = received?.current() ? received.payload : null;
 
   return {
     selected,
     select: setSelected,
     list,
-    requests: list.data ?? [],
-    firstLoad: list.isPending,
-    failed: list.isError,
     reload,
     creating: create.isPending,
     downloadingId: download.isPending ? download.variables : undefined,

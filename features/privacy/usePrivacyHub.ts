@@ -67,11 +67,16 @@ export function usePrivacyHub() {
         destructive: !approve,
         tone: 'warning',
         onConfirm: () =>
-          run(() => (approve ? approveAsync(request.id) : denyAsync(request.id)), {
-            success: t(approve ? 'privacy.approveSuccessNamed' : 'privacy.denySuccessNamed', { facility }),
-            checkHint: t('privacy.answerCheckHint'),
-            affected: CONSENT_ANSWER_CHANGES[kind],
-          }),
+          run(
+            { answer: approve ? 'approve' : 'deny', id: request.id },
+            ({ idempotencyKey }) =>
+              (approve ? approveAsync : denyAsync)({ value: request.id, idempotencyKey }),
+            {
+              success: t(approve ? 'privacy.approveSuccessNamed' : 'privacy.denySuccessNamed', { facility }),
+              checkHint: t('privacy.answerCheckHint'),
+              affected: CONSENT_ANSWER_CHANGES[kind],
+            },
+          ),
       });
     },
     [approveAsync, clear, confirm, denyAsync, run, t],
@@ -89,7 +94,7 @@ export function usePrivacyHub() {
         destructive: true,
         tone: 'warning',
         onConfirm: async () => {
-          const ok = await run(() => revokeAsync(grant.id), {
+          const ok = await run({ revoke: grant.id }, (attempt) => revokeAsync(grant.id, attempt), {
             success: t('privacy.revokeSuccessNamed', { facility }),
             checkHint: t('privacy.revokeCheckHint'),
             affected: [CONSENT_LEDGER_QUERY_KEY],

@@ -15,30 +15,31 @@ export type WriteNotice = {
 export type WriteReport = { success: string; checkHint: string; affected: readonly QueryKey[] };
 
 type Write = (attempt: Attempt) => Promise<unknown>;
+/** What a confirmation sends, and the write that sends it with the attempt's key. */
+type Planned = { sent: unknown; write: Write };
 
 export function useWriteNotice() {
   const queryClient = useQueryClient();
   const [notice, setNotice] = useState<WriteNotice | null>(null);
   // One flight for the screen's writes and its other one-at-a-time tasks alike.
   const flight = useSingleFlight();
-  const sessionWrite = useSessionWrite((write: Write, attempt) => write(attempt));
+  // Keyed by what is sent: confirming the same thing again after no answer is the same attempt.
+  const sessionWrite = useSessionWrite(({ write }: Planned, attempt) => write(attempt));
 
   /** Runs a task unless one of this screen's writes is already running; false when it did not run. */
   const exclusive = flight.run;
 
   /**
-   * Runs one write and reports it; true when it went through. A write whose answer never came, or
+   * Runs one write of what `sent` names and reports it; true when it went through. A write whose answer never came, or
    * came as a 5xx or unreadable, may have gone through: the notice says so, and the lists it changed
    * are read again so the screen shows the truth. An answer that arrives after the session ended
    * reaches neither the screen nor the cache.
    */
   const run = useCallback(
-    async (write: Write, report: WriteReport): Promise<boolean> => {
+    async (sent: unknown, write: Write, report: WriteReport): Promise<boolean> => {
       let done = false;
       await flight.run(async () => {
-        // Each confirmation is an attempt of its own.
-        sessionWrite.restart();
-        const outcome = await sessionWrite.run(write);
+        const outcome = await sessionWrite.run({ sent, write });
         if (!outcome) return;
         if (outcome.ok) {
           setNotice({ tone: 'normal', icon: 'check-circle', text: report.success });

@@ -131,12 +131,13 @@ describe("Amina's profile", () => {
     await waitFor(() => expect(view.getPathname()).toBe(path));
   });
 
-  it('says the dependents may be retried when the family list fails', async () => {
+  it('counts no dependents but says they may be retried when the family list fails', async () => {
     devApi.control.fault({ path: '/mobile/family', status: 500 });
     await open();
     await waitFor(() =>
-      expect(screen.getByLabelText('0 Dependents. Tap to retry loading')).toBeOnTheScreen(),
+      expect(screen.getByLabelText('— Dependents. Tap to retry loading')).toBeOnTheScreen(),
     );
+    expect(screen.queryByLabelText(/^0 Dependents/)).toBeNull();
   });
 });
 

@@ -1,6 +1,6 @@
 // The profile tab's state: the stored patient, three cached reads, the focus fetch and the manual retry.
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { countUnreadThreads } from '@/components/chat';
 import { useFamilyMembers } from '@/lib/api/familyQueries';
@@ -8,6 +8,8 @@ import { useHealthIdCard } from '@/lib/api/healthIdQueries';
 import { useMessageThreads } from '@/lib/api/messagesQueries';
 import { useAuthStore } from '@/lib/session';
 import type { SessionState } from '@/lib/session/types';
+import { useSingleFlight } from '@/lib/singleFlight';
+import { useMounted } from '@/lib/useMounted';
 
 import { countDependents } from './profileModel';
 
@@ -29,20 +31,13 @@ export function useProfileTab() {
   const family = useFamilyMembers();
 
   const [retrying, setRetrying] = useState(false);
-  const retryRunning = useRef(false);
+  const retryFlight = useSingleFlight();
   const [healthExpanded, setHealthExpanded] = useState(false);
   const [familyExpanded, setFamilyExpanded] = useState(false);
   const [signOutVisible, setSignOutVisible] = useState(false);
   // The address that failed to load; a new address is tried again.
   const [failedPhoto, setFailedPhoto] = useState<string | null>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useMounted();
 
   // Read at the moment of focus, so a failed fetch does not start another one by itself.
   useFocusEffect(
@@ -53,13 +48,12 @@ export function useProfileTab() {
   );
 
   const retry = useCallback(async () => {
-    if (retryRunning.current) return;
-    retryRunning.current = true;
-    setRetrying(true);
-    await fetchMe().catch(() => undefined);
-    retryRunning.current = false;
-    if (mounted.current) setRetrying(false);
-  }, [fetchMe]);
+    await retryFlight.run(async () => {
+      setRetrying(true);
+      await fetchMe().catch(() => undefined);
+      if (isMounted()) setRetrying(false);
+    });
+  }, [fetchMe, isMounted, retryFlight]);
 
   const photoUrl = patient?.photo_url ?? null;
   const photoFailed = photoUrl !== null && photoUrl === failedPhoto;
@@ -78,8 +72,9 @@ export function useProfileTab() {
     retry,
     qrPayload: card.data?.qr_payload ?? null,
     cardFailed: card.isError,
-    unread: countUnreadThreads(threads.data ?? []),
-    dependents: family.isLoading && familyData === undefined ? null : countDependents(familyData),
+    unread: countUnreadThreads(threads.data?.items ?? []),
+    // A list never read counts nobody: not "0".
+    dependents: familyData === undefined ? null : countDependents(familyData.items),
     familyFailed: family.isError,
     photoFailed,
     markPhotoFailed,

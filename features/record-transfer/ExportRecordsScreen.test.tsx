@@ -110,7 +110,14 @@ describe('a PDF export', () => {
         },
       },
     ]);
-    expect(post).toHaveBeenCalledWith(PDF, {}, { timeout: FILE_TRANSFER_TIMEOUT_MS });
+    expect(post).toHaveBeenCalledWith(
+      PDF,
+      {},
+      {
+        timeout: FILE_TRANSFER_TIMEOUT_MS,
+        headers: { 'Idempotency-Key': expect.any(String) },
+      },
+    );
     expect(sheet().getByText(`Export ready — ${AMINA_PDF}`)).toBeTruthy();
     expect(sheet().getByText(GUARDIAN)).toBeTruthy();
     await closeDialog();

@@ -1,15 +1,15 @@
 // The export screen's state: the chosen format, the one export that may run, and the latest export
 // of this visit. The file is written only while the session that asked for it goes on: an answer
 // that arrives after sign-out must not leave one patient's record in the next one's exports folder.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useDialog } from '@/components/tamsa-ui';
 import { useExportMedicalRecordsFhir, useExportMedicalRecordsPdf } from '@/lib/api/recordsQueries';
+import { useSessionWrite } from '@/lib/api/sessionWrite';
 import { inSession } from '@/lib/api/sharedQueries';
 import { ROUTES, pushRoute } from '@/lib/navigation';
 import { deliverFile } from '@/lib/offline/exportedFiles';
-import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 
 import {
   exportFailureMessage,
@@ -28,35 +28,33 @@ export function useExportRecordsScreen() {
   const { mutateAsync: askFhir } = fhir;
 
   const [selected, setSelected] = useState<ExportFormat>('pdf');
-  const [running, setRunning] = useState<ExportFormat | null>(null);
+  const [runningFormat, setRunningFormat] = useState<ExportFormat>('pdf');
   const [last, setLast] = useState<LastExport | null>(null);
-  // Set at once, so a second press before the next render starts nothing.
-  const runningRef = useRef<ExportFormat | null>(null);
   const { alert } = dialog;
 
+  // The file is delivered only once the answer is known to belong to this session; it is delivered
+  // even when the screen has gone meanwhile, though nothing is then said.
+  const exportWrite = useSessionWrite(async (format: ExportFormat, attempt) => {
+    const answer = await inSession(() => (format === 'pdf' ? askPdf(attempt) : askFhir(attempt)));
+    const file = exportFile(format, answer, Date.now(), t('exportRecords.shareTitle'));
+    return { file, delivered: await deliverFile(file) };
+  });
+
   const startExport = useCallback(async () => {
-    if (runningRef.current) return;
+    if (exportWrite.isRunning()) return;
     const format = selected;
-    runningRef.current = format;
-    setRunning(format);
-    const startedAt = currentGeneration();
-    try {
-      const answer = await inSession(() => (format === 'pdf' ? askPdf() : askFhir()), startedAt);
-      const file = exportFile(format, answer, Date.now(), t('exportRecords.shareTitle'));
-      const outcome = await deliverFile(file);
-      if (!isCurrentGeneration(startedAt)) return;
-      setLast({ format, filename: file.filename, at: Date.now(), outcome });
-      alert(outcomeText(outcome, file.filename), t('exportRecords.guardianBody'), 'success');
-    } catch (error) {
-      const message = exportFailureMessage(error);
-      if (message !== null && isCurrentGeneration(startedAt)) {
-        alert(t('exportRecords.title'), message, 'critical');
-      }
-    } finally {
-      runningRef.current = null;
-      setRunning(null);
+    setRunningFormat(format);
+    const outcome = await exportWrite.run(format);
+    if (outcome === null) return;
+    if (outcome.ok) {
+      const { file, delivered } = outcome.value;
+      setLast({ format, filename: file.filename, at: Date.now(), outcome: delivered });
+      alert(outcomeText(delivered, file.filename), t('exportRecords.guardianBody'), 'success');
+      return;
     }
-  }, [alert, askFhir, askPdf, selected, t]);
+    const message = exportFailureMessage(outcome.error);
+    if (message !== null) alert(t('exportRecords.title'), message, 'critical');
+  }, [alert, exportWrite, selected, t]);
 
   const openAccessLogs = useCallback(() => pushRoute(ROUTES.accessLogs), []);
   const openImport = useCallback(() => pushRoute(ROUTES.importRecords), []);
@@ -65,7 +63,7 @@ export function useExportRecordsScreen() {
   return {
     selected,
     select: setSelected,
-    running,
+    running: exportWrite.running ? runningFormat : null,
     last,
     startExport,
     openAccessLogs,

@@ -3,7 +3,7 @@
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AsyncBoundary, queryState, usePullRefresh } from '@/components/care';
+import { AsyncBoundary, UnreadableNote, queryState, usePullRefresh } from '@/components/care';
 import { Screen, ScreenHeader, SectionHeader, spacing, useTheme } from '@/components/tamsa-ui';
 import { useReferralRequests } from '@/lib/api/patientWritesQueries';
 import { useReferrals, type ReferralsAnswer } from '@/lib/api/recordsQueries';
@@ -53,6 +53,7 @@ export function ReferralsScreen() {
                 {list.map((referral) => (
                   <ReferralCard key={String(referral.id)} referral={referral} />
                 ))}
+                <UnreadableNote count={body.unreadable} />
               </View>
             );
           }}

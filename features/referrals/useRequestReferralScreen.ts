@@ -11,9 +11,10 @@ import {
   useRequestReferral,
   writeOutcomeUnknown,
   type PatientWriteRejection,
+  type ReferralRequestInput,
 } from '@/lib/api/patientWritesQueries';
+import { useSessionWrite } from '@/lib/api/sessionWrite';
 import { ROUTES, replaceRoute } from '@/lib/navigation';
-import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import {
   afterSend,
@@ -44,8 +45,10 @@ export function useRequestReferralScreen() {
 
   const [form, setForm] = useState<RequestForm>(() => initialForm(options.data));
   const [refusal, setRefusal] = useState<Refusal | null>(null);
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
+  // One request at a time; the same request sent again after no answer keeps its key.
+  const requestWrite = useSessionWrite((body: ReferralRequestInput, { idempotencyKey }) =>
+    request.send({ ...body, idempotencyKey }),
+  );
 
   // Options that arrive after the form opened decide whether "routine" can be the default.
   const seeded = useRef(options.data !== undefined);
@@ -75,14 +78,15 @@ export function useRequestReferralScreen() {
   const viewRequests = useCallback(() => replaceRoute(ROUTES.referrals), []);
 
   const send = useCallback(async () => {
-    if (sendingRef.current || !canSend(options.data, form, false)) return;
+    if (requestWrite.isRunning() || !canSend(options.data, form, false)) return;
     const body = requestBody(form);
     if (!body) return;
-    sendingRef.current = true;
-    setSending(true);
     setRefusal(null);
-    try {
-      const answer = await request.send(body);
+    // Null: the session ended or the screen left while the request was on its way.
+    const outcome = await requestWrite.run(body);
+    if (!outcome) return;
+    if (outcome.ok) {
+      const answer = outcome.value;
       setForm(afterSend);
       dialog.show({
         title: t(`${RR}.sentTitle`),
@@ -91,9 +95,8 @@ export function useRequestReferralScreen() {
         actions: [{ label: t(`${RR}.viewRequests`), onPress: viewRequests }],
         cancelLabel: t('patientWrites.common.close'),
       });
-    } catch (error) {
-      // The session ended while the request was on its way: nothing of it belongs here.
-      if (error instanceof SessionChangedError) return;
+    } else {
+      const error = outcome.error;
       if (writeOutcomeUnknown(error)) {
         setRefusal({
           title: t(`${RR}.unconfirmedTitle`),
@@ -109,11 +112,9 @@ export function useRequestReferralScreen() {
           unconfirmed: false,
         });
       }
-    } finally {
-      sendingRef.current = false;
-      setSending(false);
     }
-  }, [dialog, form, options.data, request, t, viewRequests]);
+  }, [dialog, form, options.data, requestWrite, t, viewRequests]);
+  const sending = requestWrite.running;
 
   return {
     t,

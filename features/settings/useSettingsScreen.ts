@@ -1,6 +1,6 @@
 // The settings screen's own state: whether this device can lock, the emergency card's switch, and
 // the one-at-a-time changes of the app lock and the card. Everything else comes from the hooks.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useTheme } from '@/components/tamsa-ui';
@@ -14,6 +14,8 @@ import { appLockSupported, deviceCanLock, useAppLock } from '@/lib/appLock';
 import { useAuthStore } from '@/lib/session';
 import { switchEmergencyCard } from '@/lib/session/emergencyCardHooks';
 import { emergencyCard } from '@/lib/session/emergencySnapshot';
+import { useSingleFlight } from '@/lib/singleFlight';
+import { useMounted } from '@/lib/useMounted';
 
 import { availableUpdate, identityOf } from './settingsModel';
 
@@ -32,56 +34,47 @@ export function useSettingsScreen() {
   const [canLock, setCanLock] = useState(false);
   const [emergencyOn, setEmergencyOn] = useState<boolean | null>(null);
   const [emergencyBusy, setEmergencyBusy] = useState(false);
-  const lockRunning = useRef(false);
-  const emergencyRunning = useRef(false);
-  const alive = useRef(true);
+  const lockFlight = useSingleFlight();
+  const emergencyFlight = useSingleFlight();
+  const isMounted = useMounted();
 
   useEffect(() => {
-    alive.current = true;
     let heard = false;
     void deviceCanLock().then((can) => {
-      if (alive.current) setCanLock(can);
+      if (isMounted()) setCanLock(can);
     });
     const stop = emergencyCard.subscribe((_snapshot, enabled) => {
       heard = true;
-      if (alive.current) setEmergencyOn(enabled);
+      if (isMounted()) setEmergencyOn(enabled);
     });
     void emergencyCard.isEnabled().then((enabled) => {
       // A change heard first is newer than this read.
-      if (alive.current && !heard) setEmergencyOn(enabled);
+      if (isMounted() && !heard) setEmergencyOn(enabled);
     });
     return () => {
-      alive.current = false;
       stop();
     };
-  }, []);
+  }, [isMounted]);
 
   // The switch follows the lock store: it moves only once the device authentication has passed.
   const flipLock = useCallback(
     (wanted: boolean) => {
-      if (lockRunning.current) return;
-      lockRunning.current = true;
-      setLockEnabled(wanted, t('appLock.prompt'))
-        .catch(() => false)
-        .finally(() => {
-          lockRunning.current = false;
-        });
+      void lockFlight.run(() => setLockEnabled(wanted, t('appLock.prompt')).catch(() => false));
     },
-    [setLockEnabled, t],
+    [lockFlight, setLockEnabled, t],
   );
 
-  const flipEmergency = useCallback((wanted: boolean) => {
-    if (emergencyRunning.current) return;
-    emergencyRunning.current = true;
-    setEmergencyBusy(true);
-    switchEmergencyCard(wanted, useAuthStore.getState().patient)
-      // A refused write leaves the switch as the store holds it; nothing is said.
-      .catch(() => undefined)
-      .finally(() => {
-        emergencyRunning.current = false;
-        if (alive.current) setEmergencyBusy(false);
+  const flipEmergency = useCallback(
+    (wanted: boolean) => {
+      void emergencyFlight.run(async () => {
+        setEmergencyBusy(true);
+        // A refused write leaves the switch as the store holds it; nothing is said.
+        await switchEmergencyCard(wanted, useAuthStore.getState().patient).catch(() => undefined);
+        if (isMounted()) setEmergencyBusy(false);
       });
-  }, []);
+    },
+    [emergencyFlight, isMounted],
+  );
 
   const version = runningVersion();
 

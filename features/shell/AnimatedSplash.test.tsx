@@ -14,7 +14,7 @@ import { appStateFake } from '@/lib/device/fakes/appState';
 import { reducedMotionFake } from '@/lib/device/fakes/reducedMotion';
 
 import { AnimatedSplash, RESUME_AFTER_MS } from './AnimatedSplash';
-import { SPLASH_FADE_MS, SPLASH_MIN_MS, fadeDelay, returnShowsSplash } from './splashTiming';
+import { BENEATH_WAIT_MS, SPLASH_FADE_MS, SPLASH_MIN_MS, fadeDelay, returnShowsSplash } from './splashTiming';
 
 // Run the fade on the JavaScript driver, which jest's fake timers can move.
 jest.mock('@/components/tamsa-ui/art/driver', () => ({ USE_NATIVE_DRIVER: false }));
@@ -121,6 +121,42 @@ describe('the splash fade', () => {
     expect(StyleSheet.flatten(cover?.props.style)).toMatchObject({ pointerEvents: 'none', zIndex: 2000 });
     expect(cover && isHiddenFromAccessibility(cover)).toBe(true);
     expect(screen.getByRole('button', { name: 'beneath' })).toBeOnTheScreen();
+  });
+});
+
+describe('the screen beneath', () => {
+  it('the fade waits for the first screen to draw, then comes at once', async () => {
+    const { rerender } = render(<AnimatedSplash ready beneathDrawn={false} />);
+    await flush();
+    advance(SPLASH_MIN_MS + SPLASH_FADE_MS + FRAME);
+    expect(opacity()).toBe(1);
+    rerender(<AnimatedSplash ready beneathDrawn />);
+    await flush();
+    expectFadeAt(0);
+  });
+
+  it('a screen that never says it drew holds the splash at most a few seconds after start-up', async () => {
+    render(<AnimatedSplash ready beneathDrawn={false} />);
+    await flush();
+    advance(BENEATH_WAIT_MS - 1);
+    expect(opacity()).toBe(1);
+    advance(1);
+    await flush();
+    expectFadeAt(0);
+  });
+});
+
+describe('the word mark', () => {
+  const wordmarkOpacity = () =>
+    StyleSheet.flatten(screen.getByTestId('splash-wordmark', { includeHiddenElements: true }).props.style)
+      .opacity;
+
+  it('keeps its place unseen until the typeface is ready, then shows', async () => {
+    const { rerender } = render(<AnimatedSplash ready={false} fontsReady={false} />);
+    await flush();
+    expect(wordmarkOpacity()).toBe(0);
+    rerender(<AnimatedSplash ready={false} fontsReady />);
+    expect(wordmarkOpacity()).toBeUndefined();
   });
 });
 

@@ -17,7 +17,7 @@ import { spacing } from '@/components/tamsa-ui/tokens';
 import { onAppStateChange } from '@/lib/device/appState';
 import { isReduceMotionEnabled } from '@/lib/device/reducedMotion';
 
-import { SPLASH_FADE_MS, fadeDelay, returnShowsSplash } from './splashTiming';
+import { BENEATH_WAIT_MS, SPLASH_FADE_MS, fadeDelay, returnShowsSplash } from './splashTiming';
 
 export { RESUME_AFTER_MS } from './splashTiming';
 
@@ -26,7 +26,18 @@ const SPLASH_CREAM = '#FDF8F0';
 
 type Showing = { mode: 'cold' | 'resume'; since: number };
 
-export function AnimatedSplash({ ready }: { ready: boolean }) {
+export type AnimatedSplashProps = {
+  ready: boolean;
+  /** The typeface has loaded (or failed): until then the word mark keeps its place unseen. */
+  fontsReady?: boolean;
+  /**
+   * A screen start-up leads to has drawn beneath. Until then, and at most `BENEATH_WAIT_MS` after
+   * `ready`, the splash stays rather than fade to an empty frame.
+   */
+  beneathDrawn?: boolean;
+};
+
+export function AnimatedSplash({ ready, fontsReady = true, beneathDrawn = true }: AnimatedSplashProps) {
   const [opacity] = useState(() => new Animated.Value(1));
   const [shown, setShown] = useState(true);
   // A new record for every showing, so a second long return while one is shown still starts afresh.
@@ -66,8 +77,16 @@ export function AnimatedSplash({ ready }: { ready: boolean }) {
     });
   }, [opacity]);
 
+  // A screen that never says it drew still gets the splash out of the way.
+  const [waitedOut, setWaitedOut] = useState(false);
   useEffect(() => {
-    if (!shown || !ready) return undefined;
+    if (!ready || beneathDrawn) return undefined;
+    const timer = setTimeout(() => setWaitedOut(true), BENEATH_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [ready, beneathDrawn]);
+
+  useEffect(() => {
+    if (!shown || !ready || !(beneathDrawn || waitedOut)) return undefined;
     let live = true;
     let fade: Animated.CompositeAnimation | null = null;
     const timer = setTimeout(
@@ -90,7 +109,7 @@ export function AnimatedSplash({ ready }: { ready: boolean }) {
       clearTimeout(timer);
       fade?.stop();
     };
-  }, [shown, ready, showing, opacity]);
+  }, [shown, ready, beneathDrawn, waitedOut, showing, opacity]);
 
   if (!shown) return null;
   return (
@@ -100,7 +119,8 @@ export function AnimatedSplash({ ready }: { ready: boolean }) {
         <LivingAnatomy profile="generic" style={styles.figure} />
       </View>
       <LiveEcg source={HEALTH_ID_ART.ecgLine} style={styles.ecg} opacity={0.95} />
-      <View style={styles.wordmark}>
+      {/* Drawn in a stand-in face it would change shape when the typeface arrives. */}
+      <View testID="splash-wordmark" style={[styles.wordmark, fontsReady ? null : styles.unseen]}>
         <Wordmark size="lg" />
       </View>
     </Animated.View>
@@ -127,4 +147,5 @@ const styles = StyleSheet.create({
   figure: { width: 170, height: 380 },
   ecg: { width: 260, height: 48, marginTop: spacing.md },
   wordmark: { marginTop: spacing.lg },
+  unseen: { opacity: 0 },
 });

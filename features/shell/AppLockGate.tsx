@@ -20,6 +20,7 @@ import { PaperWave } from '@/components/tamsa-ui/art';
 import { installAppLockWatcher, useAppLock, type AppLockState } from '@/lib/appLock';
 import { useIsCovered, usePublishCover } from '@/lib/covers';
 import { useEmergencySnapshotSync, useVisibleEmergencyCard } from '@/lib/session/emergencyCardHooks';
+import { useSingleFlight } from '@/lib/singleFlight';
 
 const LOCK_LAYER = 1000;
 const CONTENT_MAX_WIDTH = 480;
@@ -32,7 +33,7 @@ export function AppLockGate({ active }: { active: boolean }) {
   const shown = useAppLock((state) => coverShown(state, active));
   usePublishCover('lock', shown);
   const prompted = useRef(false);
-  const prompting = useRef(false);
+  const prompting = useSingleFlight();
   useEmergencySnapshotSync();
 
   useEffect(() => {
@@ -42,13 +43,8 @@ export function AppLockGate({ active }: { active: boolean }) {
 
   // One prompt at a time: a tap on "Unlock" while the device prompt is open opens no second one.
   const unlock = useCallback(() => {
-    if (prompting.current) return;
-    prompting.current = true;
-    void useAppLock
-      .getState()
-      .unlock(t('appLock.prompt'))
-      .finally(() => (prompting.current = false));
-  }, [t]);
+    void prompting.run(() => useAppLock.getState().unlock(t('appLock.prompt')));
+  }, [prompting, t]);
 
   // The device prompt opens by itself once per locked spell; after a cancel only the button opens it.
   useEffect(() => {

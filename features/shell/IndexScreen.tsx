@@ -1,13 +1,13 @@
 // The bare root "/": the logo with its pulse rings and loading dots, over a faint scatter of medical
 // pictograms. It lies under the splash while the route guard decides where the start goes, and
-// never moves on by itself. Its motion runs whatever the reduced-motion setting: only the splash
-// consults it.
+// never moves on by itself. Its loops run whatever the reduced-motion setting (only the splash
+// consults it), but only while it is in front, and never in the browser.
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { GLYPHS, GlyphArt, Logo, Screen, type Glyph } from '@/components/tamsa-ui';
 import { decorative } from '@/components/tamsa-ui/a11y';
-import { USE_NATIVE_DRIVER } from '@/components/tamsa-ui/art';
+import { USE_NATIVE_DRIVER, useLoopMayRun } from '@/components/tamsa-ui/art';
 import { brandTokens } from '@/components/tamsa-ui/brandTokens';
 
 const { brand } = brandTokens.colors;
@@ -82,6 +82,23 @@ function useRun(build: (value: Animated.Value) => Animated.CompositeAnimation): 
   return value;
 }
 
+/** Runs the loop `build(value)` while it may run (see `useLoopMayRun`); otherwise it rests at 0. */
+function useRunLoop(build: (value: Animated.Value) => Animated.CompositeAnimation): Animated.Value {
+  const value = useAnimatedValue();
+  const [make] = useState(() => build);
+  const runs = useLoopMayRun(true, false);
+  useEffect(() => {
+    if (!runs) return undefined;
+    const run = make(value);
+    run.start();
+    return () => {
+      run.stop();
+      value.setValue(0);
+    };
+  }, [make, value, runs]);
+  return value;
+}
+
 const timing = (value: Animated.Value, toValue: number, duration: number, easing: (t: number) => number) =>
   Animated.timing(value, {
     toValue,
@@ -126,7 +143,8 @@ function BackgroundPattern() {
 }
 
 function PulseRing({ delay }: { delay: number }) {
-  const value = useRun((v) =>
+  const value = useRunLoop((v) =>
+    // eslint-disable-next-line no-restricted-syntax -- started only while useLoopMayRun allows
     Animated.loop(Animated.sequence([Animated.delay(delay), timing(v, 1, RING_MS, Easing.out(Easing.ease))])),
   );
   return (
@@ -144,7 +162,8 @@ function PulseRing({ delay }: { delay: number }) {
 }
 
 function LoadingDot({ index }: { index: number }) {
-  const value = useRun((v) =>
+  const value = useRunLoop((v) =>
+    // eslint-disable-next-line no-restricted-syntax -- started only while useLoopMayRun allows
     Animated.loop(
       Animated.sequence([
         Animated.delay(index * DOT_STAGGER_MS),
@@ -171,7 +190,7 @@ function LoadingDot({ index }: { index: number }) {
 export function IndexScreen() {
   const entrance = useRun((v) => timing(v, 1, ENTRANCE_MS, Easing.out(Easing.cubic)));
   return (
-    <Screen background="cream" className="items-center justify-center">
+    <Screen background="cream" className="items-center justify-center" marksDrawn={false}>
       <BackgroundPattern />
       <Animated.View
         testID="index-content"

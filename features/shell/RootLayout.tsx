@@ -25,6 +25,7 @@ import { initOfflineMode } from '@/lib/offline';
 import { PushListeners } from '@/lib/push';
 import { useIsCovered } from '@/lib/covers';
 import { useAuthStore } from '@/lib/session';
+import { useScreenDrawn } from '@/lib/screenDrawn';
 
 import { guardRedirect, homeRouteFor, isStartupReady } from './guard';
 import {
@@ -67,6 +68,7 @@ export function RootLayout() {
   }, []);
 
   const ready = isStartupReady(status, fontsLoaded || Boolean(fontError), storedPalette !== null);
+  const beneathDrawn = useScreenDrawn();
   useEffect(() => {
     if (!ready) return;
     SplashScreen.hideAsync().catch(() => undefined);
@@ -100,7 +102,11 @@ export function RootLayout() {
               </>
             ) : null}
             <AppLockGate active={active} />
-            <AnimatedSplash ready={ready} />
+            <AnimatedSplash
+              ready={ready}
+              fontsReady={fontsLoaded || Boolean(fontError)}
+              beneathDrawn={beneathDrawn}
+            />
           </QueryClientProvider>
         </AppBackground>
       </ThemeProvider>

@@ -5,6 +5,8 @@ import { BEAT_MS } from '@/components/tamsa-ui/art';
 export const SPLASH_MIN_MS = 2 * BEAT_MS;
 export const SPLASH_MIN_REDUCED_MS = 600;
 export const SPLASH_FADE_MS = 320;
+/** The longest the splash waits, once start-up is ready, for the first screen to draw beneath it. */
+export const BENEATH_WAIT_MS = 3000;
 /** A spell in the background at least this long shows the splash again on return. */
 export const RESUME_AFTER_MS = 30000;
 

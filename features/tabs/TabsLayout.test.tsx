@@ -10,6 +10,11 @@ import { notificationsFake } from '@/lib/device/fakes/notifications';
 import { readPushRegistrationId } from '@/lib/push';
 import { useAuthStore } from '@/lib/session';
 
+import { HealthIdScreen } from '@/features/health-id';
+import { HomeScreen } from '@/features/home';
+import { ProfileTabScreen } from '@/features/profile';
+import { patients } from '@/devserver/seed/patients';
+
 import TabsRoute from '../../app/(tabs)/_layout';
 
 import { TabsLayout } from './TabsLayout';
@@ -108,7 +113,9 @@ describe('the unread-threads badge', () => {
     await waitFor(() => expect(client.getQueryState(messageKeys.threads)?.status).toBe('success'));
     expect(screen.queryByTestId('tab-badge')).toBeNull();
 
-    await act(async () => client.setQueryData(messageKeys.threads, threads(7).data));
+    await act(async () =>
+      client.setQueryData(messageKeys.threads, { items: threads(7).data, unreadable: 0 }),
+    );
     expect(await screen.findByLabelText('7 Unread')).toHaveTextContent('7');
   });
 
@@ -138,5 +145,34 @@ describe('push registration', () => {
     await flush();
     expect(devApi.control.log().filter((r) => r.path === '/mobile/push-tokens')).toHaveLength(0);
     expect(await readPushRegistrationId()).toBeNull();
+  });
+});
+
+describe('moving between the tabs within seconds', () => {
+  it('reads each resource once: home, Health ID, profile and home again', async () => {
+    const amina = patients.find((p) => p.id === '1001')!;
+    useAuthStore.setState({ patient: { ...amina }, profileState: 'ready' });
+    view = renderRouter(
+      {
+        ...routes,
+        '(tabs)/home': HomeScreen,
+        '(tabs)/health-id': HealthIdScreen,
+        '(tabs)/profile': ProfileTabScreen,
+      },
+      { initialUrl: '/home', wrapper: queryWrapper(createTestQueryClient()) },
+    );
+    expect(await screen.findByText('ID: DZV-4821-7730')).toBeOnTheScreen();
+    for (const tab of ['Health ID', 'Profile', 'Home']) {
+      fireEvent.press(screen.getByRole('tab', { name: tab }));
+      await flush();
+    }
+    await waitFor(() => expect(screen.getByLabelText('1 Unread')).toBeOnTheScreen());
+    const reads = new Map<string, number>();
+    for (const { method, path } of devApi.control.log())
+      if (method === 'GET') reads.set(path, (reads.get(path) ?? 0) + 1);
+    expect([...reads].filter(([, count]) => count > 1)).toEqual([]);
+    expect([...reads.keys()]).toEqual(
+      expect.arrayContaining(['/mobile/health-id-card', '/mobile/messages/threads']),
+    );
   });
 });

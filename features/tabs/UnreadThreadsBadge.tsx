@@ -7,7 +7,7 @@ import { TabBadge } from '@/components/tamsa-ui/TabBadge';
 
 function UnreadThreadsCount() {
   const { data } = useMessageThreads();
-  return <TabBadge count={Array.isArray(data) ? countUnreadThreads(data) : 0} />;
+  return <TabBadge count={data ? countUnreadThreads(data.items) : 0} />;
 }
 
 /** Reads the threads only while a session is signed in. */

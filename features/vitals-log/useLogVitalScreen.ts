@@ -1,5 +1,5 @@
 // The log-a-reading screen's state: the form, the last refusal, the save and the removals.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { usePullRefresh } from '@/components/care';
@@ -8,6 +8,7 @@ import { extractApiErrorMessage } from '@/lib/api/errors';
 import {
   type PatientWriteRejection,
   type SelfReportedVital,
+  type VitalReadingInput,
   refusalMessageOf,
   rejectionsOf,
   useLogVital,
@@ -16,8 +17,8 @@ import {
   useVoidVital,
   writeOutcomeUnknown,
 } from '@/lib/api/patientWritesQueries';
+import { useSessionWrite } from '@/lib/api/sessionWrite';
 import { useLatestVitals } from '@/lib/api/vitalsQueries';
-import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import {
   EMPTY_FORM,
@@ -50,10 +51,13 @@ export function useLogVitalScreen() {
 
   const [form, setForm] = useState<VitalForm>(EMPTY_FORM);
   const [refusal, setRefusal] = useState<Refusal | null>(null);
-  const [saving, setSaving] = useState(false);
-  const [voiding, setVoiding] = useState(false);
-  const savingRef = useRef(false);
-  const voidingRef = useRef(false);
+  const voidWrite = useSessionWrite((id: string, attempt) => voidVital.send(id, attempt));
+  const voiding = voidWrite.running;
+  // One save at a time; the same reading saved again after no answer keeps its key.
+  const saveWrite = useSessionWrite((input: VitalReadingInput, { idempotencyKey }) =>
+    logVital.send({ ...input, idempotencyKey }),
+  );
+  const saving = saveWrite.running;
 
   const measure = measureOf(options.data, form.measure);
   const unit = unitOf(measure, form.unit);
@@ -68,12 +72,13 @@ export function useLogVitalScreen() {
 
   const save = useCallback(async () => {
     const input = readingInput(options.data, form);
-    if (!input || savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
+    if (!input || saveWrite.isRunning()) return;
     setRefusal(null);
-    try {
-      const saved = await logVital.send(input);
+    // Null: the session ended or the screen left while the save was on its way.
+    const outcome = await saveWrite.run(input);
+    if (!outcome) return;
+    if (outcome.ok) {
+      const saved = outcome.value;
       setForm(afterSave);
       const savedBody = t(`${V}.savedBody`, { value: saved.value, unit: saved.unit });
       const close = t('patientWrites.common.close');
@@ -93,9 +98,8 @@ export function useLogVitalScreen() {
           cancelLabel: close,
         });
       }
-    } catch (error) {
-      // The session ended while the save was on its way: nothing of it belongs on this screen.
-      if (error instanceof SessionChangedError) return;
+    } else {
+      const error = outcome.error;
       if (writeOutcomeUnknown(error)) {
         // It may well be saved: the own list is being read again, and the patient is sent there.
         setRefusal({
@@ -110,21 +114,15 @@ export function useLogVitalScreen() {
           rejections: rejectionsOf(error),
         });
       }
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
     }
-  }, [dialog, form, logVital, options.data, t]);
+  }, [dialog, form, options.data, saveWrite, t]);
 
   const runVoid = useCallback(
     async (id: string) => {
-      if (voidingRef.current) return;
-      voidingRef.current = true;
-      setVoiding(true);
-      try {
-        await voidVital.send(id);
-      } catch (error) {
-        if (error instanceof SessionChangedError) return;
+      if (voidWrite.isRunning()) return;
+      const outcome = await voidWrite.run(id);
+      if (outcome && !outcome.ok) {
+        const error = outcome.error;
         // Opened from the action, this notice replaces the confirmation instead of closing with it.
         dialog.alert(
           t(writeOutcomeUnknown(error) ? `${V}.unconfirmedTitle` : `${V}.voidFailedTitle`),
@@ -133,17 +131,14 @@ export function useLogVitalScreen() {
             : (refusalMessageOf(error) ?? t('patientWrites.common.unavailableBody')),
           'warning',
         );
-      } finally {
-        voidingRef.current = false;
-        setVoiding(false);
       }
     },
-    [dialog, t, voidVital],
+    [dialog, t, voidWrite],
   );
 
   const askVoid = useCallback(
     (reading: SelfReportedVital) => {
-      if (voidingRef.current) return;
+      if (voidWrite.isRunning()) return;
       dialog.confirm({
         title: t(`${V}.voidTitle`),
         message: t(`${V}.voidBody`),
@@ -153,7 +148,7 @@ export function useLogVitalScreen() {
         onConfirm: () => runVoid(reading.id),
       });
     },
-    [dialog, runVoid, t],
+    [dialog, runVoid, t, voidWrite],
   );
 
   const { refreshing, refresh } = usePullRefresh([own, latest]);

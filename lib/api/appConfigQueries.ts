@@ -5,7 +5,7 @@ import { useMemo } from 'react';
 import { appBuildInfo } from '@/lib/device/appInfo';
 
 import { endpoints } from './endpoints';
-import { OUTLIVES_SESSION } from './queryMeta';
+import { ABOUT_THE_APP } from './queryMeta';
 import { retryReads } from './retry';
 import { getBody } from './sharedQueries';
 import { isRecord } from '@/lib/values';
@@ -101,7 +101,7 @@ export function decideUpdate(
 export function useAppConfig() {
   return useQuery({
     queryKey: appConfigKeys.config,
-    meta: OUTLIVES_SESSION,
+    meta: ABOUT_THE_APP,
     queryFn: () => getBody<AppConfig>(endpoints.appConfig),
     staleTime: APP_CONFIG_STALE_MS,
     retry: retryReads(1),

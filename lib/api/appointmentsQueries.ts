@@ -8,17 +8,28 @@ import {
   useQueryClient,
 } from '@tanstack/react-query';
 
-import { isRecord } from '@/lib/values';
-
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
+import {
+  dateOrNull,
+  decode,
+  getDecoded,
+  getDecodedData,
+  idSchema,
+  keptList,
+  optionalDate,
+  optionalText,
+  paginationSchema,
+  record,
+  textOrNull,
+  v,
+} from './decode';
 import { endpoints } from './endpoints';
 import type { AppointmentSlot } from './facilitiesQueries';
 import {
   type Id,
   type Pagination,
   dataOf,
-  getBody,
   getData,
   hasId,
   inSession,
@@ -44,7 +55,39 @@ export type Appointment = {
   no_show_at?: string | null;
 };
 
-export type AppointmentList = { data: Appointment[]; pagination?: Pagination };
+/** A page of appointments as read: the readable ones, and how many entries were not. */
+export type AppointmentList = { data: Appointment[]; pagination?: Pagination; unreadable?: number };
+
+const appointmentSchema = record({
+  id: idSchema,
+  status: v.string(),
+  appointment_type: textOrNull,
+  scheduled_at: dateOrNull,
+  provider_name: textOrNull,
+  provider_specialty: optionalText,
+  facility_name: textOrNull,
+  facility_logo_url: optionalText,
+  location: optionalText,
+  reason: textOrNull,
+  cancellation_reason: optionalText,
+  cancelled_at: optionalDate,
+  checked_in_at: optionalDate,
+  no_show_at: optionalDate,
+}) satisfies v.GenericSchema<unknown, Appointment>;
+
+const appointmentListSchema = v.pipe(
+  record({ data: keptList(appointmentSchema), pagination: paginationSchema }),
+  v.transform(({ data, ...rest }): AppointmentList => ({
+    ...rest,
+    data: data.items,
+    unreadable: data.unreadable,
+  })),
+);
+
+/** An appointments answer as the reads keep it; the offline copy is filled through it too. */
+export function readAppointmentList(body: unknown): AppointmentList {
+  return decode(appointmentListSchema, body, endpoints.appointments);
+}
 
 export type BookingRequest = {
   facility_id: Id;
@@ -82,7 +125,14 @@ export const APPOINTMENT_BOARD_SCOPES = ['upcoming', 'past'] as const;
 export type AppointmentScope = (typeof APPOINTMENT_BOARD_SCOPES)[number];
 export const BOARD_LIMIT = 50;
 
-export type BoardScope = { items: Appointment[]; total: number; isLoading: boolean; isError: boolean };
+export type BoardScope = {
+  items: Appointment[];
+  total: number;
+  /** Entries of the answer that could not be read, left out of `items`. */
+  unreadable: number;
+  isLoading: boolean;
+  isError: boolean;
+};
 
 export type AppointmentBoard = Record<AppointmentScope, BoardScope> & {
   isLoading: boolean;
@@ -95,11 +145,12 @@ type ScopeRead = Pick<UseQueryResult<AppointmentList>, 'data' | 'isLoading' | 'i
 
 /** One scope as the board shows it: the server's total as sent, else the records received. */
 export function boardScope(read: ScopeRead): BoardScope {
-  const data = Array.isArray(read.data?.data) ? read.data.data : [];
+  const data = read.data?.data ?? [];
   const total = read.data?.pagination?.total;
   return {
     items: data,
     total: typeof total === 'number' && Number.isFinite(total) ? total : data.length,
+    unreadable: read.data?.unreadable ?? 0,
     isLoading: read.isLoading,
     isError: read.isError,
   };
@@ -132,7 +183,7 @@ export function useAppointmentBoard(limit: number = BOARD_LIMIT): AppointmentBoa
   const [upcoming, past] = useQueries({
     queries: APPOINTMENT_BOARD_SCOPES.map((scope) => ({
       queryKey: appointmentKeys.list(scope, limit),
-      queryFn: () => getBody<AppointmentList>(endpoints.appointments, { scope, limit }),
+      queryFn: () => getDecoded(appointmentListSchema, endpoints.appointments, { scope, limit }),
     })),
   });
   const refetch = () => {
@@ -149,7 +200,7 @@ export function useUpcomingAppointments() {
   return useQuery({
     queryKey: appointmentKeys.upcoming,
     queryFn: () =>
-      getBody<AppointmentList>(endpoints.appointments, { scope: 'upcoming', limit: UPCOMING_LIMIT }),
+      getDecoded(appointmentListSchema, endpoints.appointments, { scope: 'upcoming', limit: UPCOMING_LIMIT }),
   });
 }
 
@@ -157,7 +208,8 @@ export function useUpcomingAppointments() {
 export function useAppointmentDetail(id: Id | null | undefined) {
   return useQuery({
     queryKey: appointmentKeys.detail(id),
-    queryFn: () => getData<Appointment>(endpoints.appointment(requireId(id))),
+    queryFn: (): Promise<Appointment> =>
+      getDecodedData(appointmentSchema, endpoints.appointment(requireId(id))),
     enabled: hasId(id),
   });
 }
@@ -190,13 +242,12 @@ export const BOOKED_LOOKUP_LIMIT = 50;
  */
 export async function readBookedAt(startsAt: string): Promise<Appointment | null> {
   const at = Date.parse(startsAt);
-  const list = await getBody<AppointmentList>(endpoints.appointments, {
+  const list = await getDecoded(appointmentListSchema, endpoints.appointments, {
     scope: 'upcoming',
     limit: BOOKED_LOOKUP_LIMIT,
   });
-  const items = Array.isArray(list?.data) ? list.data : [];
   return (
-    items.find(
+    list.data.find(
       (appointment) =>
         appointment.status === 'booked' &&
         appointment.scheduled_at !== null &&
@@ -248,18 +299,15 @@ export function useRescheduleOptions(id: Id | null | undefined, enabled = true) 
  * appointment as it now stands, stored as the detail of its own id. Every appointment read and every
  * facility read (slots, bookability) reloads afterwards, also when the outcome is unknown.
  */
+const refusalSchema = record({ appointment: appointmentSchema });
+
 /** The server's copy of the appointment in a refused move's answer (a 4xx), if it sent one. */
 function refusalAppointment(error: unknown): Appointment | null {
   if (!isHttpFailure(error)) return null;
   const status = error.response?.status ?? 0;
-  const body = error.response?.data;
-  if (status < 400 || status >= 500 || !isRecord(body)) return null;
-  const appointment = body.appointment;
-  if (!isRecord(appointment)) return null;
-  const id = appointment.id;
-  return (typeof id === 'string' || typeof id === 'number') && hasId(id)
-    ? (appointment as Appointment)
-    : null;
+  if (status < 400 || status >= 500) return null;
+  const read = v.safeParse(refusalSchema, error.response?.data);
+  return read.success ? read.output.appointment : null;
 }
 
 export function useRescheduleAppointment() {

@@ -2,6 +2,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { bloodKeys, type BloodRequest } from './bloodQueries';
+import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient } from './client';
 import { endpoints } from './endpoints';
 import {
@@ -49,10 +50,12 @@ export function useAmendBloodRequest() {
   return useMutation({
     retry: false,
     // An answer that outlived its session belongs to no one here: it arrives as SessionChangedError.
-    mutationFn: ({ id, ...amendment }: BloodRequestAmendment & { id: Id }) =>
+    mutationFn: (variables: Keyed<BloodRequestAmendment & { id: Id }>) =>
       inSession(async () => {
+        const { fields, options } = splitAttempt(variables);
+        const { id, ...amendment } = fields;
         const path = endpoints.bloodRequest(id);
-        return dataOf<BloodRequest>((await apiClient.patch<unknown>(path, amendment)).data, path);
+        return dataOf<BloodRequest>((await apiClient.patch<unknown>(path, amendment, options)).data, path);
       }),
     onSuccess: (request) => {
       if (hasId(request.id)) queryClient.setQueryData(requestDetailKey(request.id), request);

@@ -12,6 +12,7 @@ import { normalizeLocale } from '@/lib/i18n/language';
 import { type Generation, currentGeneration } from '@/lib/session/generation';
 import { isRecord } from '@/lib/values';
 
+import { type Attempt, attemptHeaders } from './attemptKey';
 import { apiClient } from './client';
 import { CONSENT_LEDGER_QUERY_KEY, consentRequestKeys } from './consentKeys';
 import { pathSegment } from './endpoints';
@@ -173,9 +174,16 @@ type RevokeSteps = { onSuccess?: () => void; onError?: (error: unknown) => void 
 export function useRevokeConsentGrant() {
   const queryClient = useQueryClient();
   const mutation = useMutation({
-    mutationFn: ({ id, startedAt }: { id: Id; startedAt: Generation }) =>
+    mutationFn: ({ id, startedAt, attempt }: { id: Id; startedAt: Generation; attempt?: Partial<Attempt> }) =>
       inSession(
-        async () => (await apiClient.post<unknown>(CONSENT_LEDGER_ENDPOINTS.revoke(id))).data,
+        async () =>
+          (
+            await apiClient.post<unknown>(
+              CONSENT_LEDGER_ENDPOINTS.revoke(id),
+              undefined,
+              attemptHeaders(attempt),
+            )
+          ).data,
         startedAt,
       ),
     onSettled: invalidateAfterWrite(queryClient, [
@@ -194,7 +202,7 @@ export function useRevokeConsentGrant() {
     [mutate],
   );
   const revokeAsync = useCallback(
-    (id: Id) => mutateAsync({ id, startedAt: currentGeneration() }),
+    (id: Id, attempt?: Attempt) => mutateAsync({ id, startedAt: currentGeneration(), attempt }),
     [mutateAsync],
   );
   return { revoke, revokeAsync, isPending: mutation.isPending };

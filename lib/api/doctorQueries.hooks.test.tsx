@@ -106,11 +106,11 @@ describe('the clinician account and profile', () => {
     async (_label, id) => {
       await signInAs(id);
       const { result } = render(() => useDoctorUnreadCounts());
-      await act(() => pause(60));
-      expect(result.current.isError).toBe(true);
+      await waitFor(() => expect(result.current.isError).toBe(true));
       expect(result.current.error).toMatchObject({
         response: { status: 403, data: { error_code: 'role_forbidden' } },
       });
+      expect(requests(doctorPaths.unread)).toHaveLength(1);
     },
   );
 

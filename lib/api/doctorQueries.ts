@@ -4,6 +4,7 @@ import { useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/
 
 import { isRecord } from '@/lib/values';
 
+import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
 import {
   APPOINTMENT_GROUP,
@@ -16,6 +17,14 @@ import {
   toClinicWallClock,
   type ListParams,
 } from './doctorRules';
+import { getDecoded, getDecodedData, keptList, optional, paginationSchema, record, v } from './decode';
+import {
+  type DoctorAppointment,
+  type DoctorHomeSummary,
+  type InboxResult,
+  doctorAppointmentSchema,
+  doctorHomeSummarySchema,
+} from './doctorRecords';
 import {
   MissingDataError,
   answeredWithoutData,
@@ -43,9 +52,9 @@ export function providerRetry(failureCount: number, failure: unknown): boolean {
 
 /** A record the data layer passes on whole; the screen that shows it reads its fields. */
 export type DoctorRecord = ApiRecord;
-export type DoctorAppointment = DoctorRecord;
-export type AppointmentRequest = DoctorRecord;
-export type DoctorHomeSummary = Record<string, unknown>;
+export type { DoctorAppointment, DoctorHomeSummary, HomeAppointment, InboxResult } from './doctorRecords';
+/** An appointment that still awaits the clinician's decision (status "scheduled"). */
+export type AppointmentRequest = DoctorAppointment;
 export type PatientLookupResult = Record<string, unknown>;
 export type ChartPatient = DoctorRecord;
 export type ChartProblem = DoctorRecord;
@@ -56,7 +65,6 @@ export type ChartOrder = DoctorRecord;
 export type OrderResultLine = Record<string, unknown>;
 export type ChartAllergy = DoctorRecord;
 export type VitalsSet = Record<string, unknown>;
-export type InboxResult = DoctorRecord;
 export type InboxResultDetail = DoctorRecord;
 export type ClinicianThread = DoctorRecord;
 
@@ -226,7 +234,7 @@ export const useDoctorMe = (options: ReadOptions = {}) =>
 export const useDoctorHome = (options: ReadOptions = {}) =>
   useDoctorRead(
     doctorKeys.home,
-    () => readData<DoctorHomeSummary>(doctorPaths.home),
+    (): Promise<DoctorHomeSummary> => getDecodedData(doctorHomeSummarySchema, doctorPaths.home),
     30,
     options.enabled ?? true,
   );
@@ -242,10 +250,19 @@ export const useDoctorSchedule = (params?: ListParams, options: ReadOptions = {}
 export const useDoctorAppointment = (id: Id | null | undefined) =>
   useRecordRead<DoctorAppointment>(doctorKeys.appointment(id), id, doctorPaths.appointment);
 
+/** The requests waiting for the clinician: the rows it could read, how many it could not, and the total. */
+export type AppointmentRequestPage = v.InferOutput<typeof appointmentPageSchema>;
+
+const appointmentPageSchema = record({
+  data: keptList(doctorAppointmentSchema),
+  meta: optional(record({ pagination: paginationSchema })),
+});
+
 export const useAppointmentRequests = (params?: ListParams, options: ReadOptions = {}) =>
   useDoctorRead(
     doctorKeys.requests(params),
-    () => readPage<AppointmentRequest>(doctorPaths.requests, params),
+    (): Promise<AppointmentRequestPage> =>
+      getDecoded(appointmentPageSchema, doctorPaths.requests, params ?? undefined),
     30,
     options.enabled ?? true,
   );
@@ -474,10 +491,14 @@ export const useSetDoctorThreadState = () =>
 export function useUpdateDoctorProfile() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: (edit: ClinicianProfileEdit) =>
-      inSession(() =>
-        writeData<ClinicianProfile>(() => apiClient.put(doctorPaths.profile, edit), doctorPaths.profile),
-      ),
+    mutationFn: (variables: Keyed<ClinicianProfileEdit>) =>
+      inSession(() => {
+        const { fields, options } = splitAttempt(variables);
+        return writeData<ClinicianProfile>(
+          () => apiClient.put(doctorPaths.profile, fields, options),
+          doctorPaths.profile,
+        );
+      }),
     retry: false,
     onSuccess: (profile) => client.setQueryData(doctorKeys.profile, profile),
     // Saved, but the answer did not carry the profile: read it again rather than show the old one.

@@ -2,6 +2,7 @@
 // the search for listed volunteers of one group. Entries carry no position and no health data.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { type Keyed, type KeyedValue, splitAttempt, splitValue } from './attemptKey';
 import { apiClient } from './client';
 import { type Id, dataOf, getBody, inSession, invalidateAfterWrite } from './sharedQueries';
 
@@ -109,14 +110,19 @@ function donorWrite<I, R>(post: (input: I) => Promise<R>) {
 }
 
 /** POST "/mobile/blood/donors" with the input as it is → `data`; joins or replaces the entry. */
-export const useJoinDonorRegister = donorWrite(async (input: DonorRegistrationInput) =>
-  dataOf<DonorRegistration>((await apiClient.post<unknown>(DONOR_PATHS.join, input)).data, DONOR_PATHS.join),
-);
+export const useJoinDonorRegister = donorWrite(async (variables: Keyed<DonorRegistrationInput>) => {
+  const { fields, options } = splitAttempt(variables);
+  return dataOf<DonorRegistration>(
+    (await apiClient.post<unknown>(DONOR_PATHS.join, fields, options)).data,
+    DONOR_PATHS.join,
+  );
+});
 
 /** POST "/mobile/blood/donors/status" {status} → `data`. */
-export const useSetDonorStatus = donorWrite(async (status: DonorStatus) =>
-  dataOf<DonorRegistration>(
-    (await apiClient.post<unknown>(DONOR_PATHS.status, { status })).data,
+export const useSetDonorStatus = donorWrite(async (argument: KeyedValue<DonorStatus>) => {
+  const { value: status, options } = splitValue(argument);
+  return dataOf<DonorRegistration>(
+    (await apiClient.post<unknown>(DONOR_PATHS.status, { status }, options)).data,
     DONOR_PATHS.status,
-  ),
-);
+  );
+});

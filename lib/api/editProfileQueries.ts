@@ -10,6 +10,7 @@ import { SessionChangedError } from '@/lib/session/sessionChanged';
 import type { PatientProfile } from '@/lib/session/types';
 import { isRecord } from '@/lib/values';
 
+import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
 import { endpoints } from './endpoints';
 import { isOutcomeUnknown } from './errors';
@@ -76,9 +77,10 @@ function patchPhoto(photoUrl: string | null): void {
 export function useUpdateMyProfile() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: async (update: ProfileUpdate): Promise<PatientProfile> => {
+    mutationFn: async (variables: Keyed<ProfileUpdate>): Promise<PatientProfile> => {
       const startedAt = currentGeneration();
-      const response = await apiClient.patch<unknown>(endpoints.me, update);
+      const { fields: update, options } = splitAttempt(variables);
+      const response = await apiClient.patch<unknown>(endpoints.me, update, options);
       ensureCurrent(startedAt);
       if (!isRecord(response.data)) throw new MissingDataError(endpoints.me);
       const patient = response.data as PatientProfile;

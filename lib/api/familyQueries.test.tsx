@@ -88,9 +88,9 @@ describe('the lists of both sample patients', () => {
     await waitFor(() =>
       expect(result.current.outgoing.isSuccess && result.current.members.isSuccess).toBe(true),
     );
-    expect(result.current.members.data?.[0]?.patient?.display_name).toBe(member);
-    expect(result.current.outgoing.data?.[0]?.contact).toBe(contact);
-    expect(result.current.incoming.data?.[0]?.guardian_name).toBe(guardian);
+    expect(result.current.members.data?.items[0]?.patient?.display_name).toBe(member);
+    expect(result.current.outgoing.data?.items[0]?.contact).toBe(contact);
+    expect(result.current.incoming.data?.items[0]?.guardian_name).toBe(guardian);
     // None of these reads acts for a dependent.
     expect(devApi.control.log().every((entry) => !('x-daruzuviz-dependent' in entry.headers))).toBe(true);
   });
@@ -102,7 +102,7 @@ describe('family writes', () => {
       outgoing: useOutgoingInvitations(),
       invite: useInviteAdult(),
     }));
-    await waitFor(() => expect(result.current.outgoing.data).toHaveLength(1));
+    await waitFor(() => expect(result.current.outgoing.data?.items).toHaveLength(1));
     await settled(() =>
       result.current.invite.mutateAsync({
         contact: ' Khidja@Example.cm ',
@@ -116,7 +116,7 @@ describe('family writes', () => {
       access_level: 'full',
       email: 'khidja@example.cm',
     });
-    await waitFor(() => expect(result.current.outgoing.data).toHaveLength(2));
+    await waitFor(() => expect(result.current.outgoing.data?.items).toHaveLength(2));
     expect(client.getQueryState(familyKeys.outgoing)?.isInvalidated).toBe(false);
   });
 
@@ -144,7 +144,7 @@ describe('family writes', () => {
 
   it('reads a refused adult as such, and registers a child', async () => {
     const { result } = render(() => ({ members: useFamilyMembers(), register: useRegisterChild() }));
-    await waitFor(() => expect(result.current.members.data).toHaveLength(2));
+    await waitFor(() => expect(result.current.members.data?.items).toHaveLength(2));
     const child = {
       first_name: 'Amina',
       last_name: 'Njoya',
@@ -160,7 +160,7 @@ describe('family writes', () => {
     });
     expect(isDependentAdult(refused)).toBe(true);
     await act(() => result.current.register.mutateAsync({ ...child, date_of_birth: '2021-03-04' }));
-    await waitFor(() => expect(result.current.members.data).toHaveLength(3));
+    await waitFor(() => expect(result.current.members.data?.items).toHaveLength(3));
   });
 
   it('drops the answer of a write that arrives after the session ended', async () => {

@@ -4,10 +4,21 @@ import { type QueryClient, useMutation, useQuery, useQueryClient } from '@tansta
 import { useCallback } from 'react';
 
 import { type Generation, currentGeneration } from '@/lib/session/generation';
-import { isRecord } from '@/lib/values';
 
-import { type Keyed, attemptHeaders } from './attemptKey';
+import { type Keyed, type KeyedValue, attemptHeaders, splitAttempt, splitValue } from './attemptKey';
 import { apiClient, isHttpFailure, type RequestOptions } from './client';
+import {
+  type Kept,
+  getDecodedData,
+  idSchema,
+  keptList,
+  optional,
+  optionalDate,
+  optionalNumber,
+  optionalText,
+  record,
+  v,
+} from './decode';
 import { endpoints } from './endpoints';
 import { isOutcomeUnknown } from './errors';
 import { LABS_ENDPOINTS, retryPolicy } from './labsQueries';
@@ -237,10 +248,17 @@ function statusOf(error: unknown): number | undefined {
   return isHttpFailure(error) ? error.response?.status : undefined;
 }
 
-function codeOf(error: unknown): string | null {
+// The parts of a refusal's body the family screens read; either may be missing or of another type.
+const refusalSchema = record({ error_code: optional(v.string()), message: optional(v.string()) });
+
+function refusalOf(error: unknown) {
   if (!isHttpFailure(error)) return null;
-  const body = error.response?.data;
-  return isRecord(body) && typeof body.error_code === 'string' ? body.error_code : null;
+  const read = v.safeParse(refusalSchema, error.response?.data);
+  return read.success ? read.output : null;
+}
+
+function codeOf(error: unknown): string | null {
+  return refusalOf(error)?.error_code ?? null;
 }
 
 export function isDependentForbidden(error: unknown): boolean {
@@ -263,13 +281,55 @@ export function isFamilyLinkGone(error: unknown): boolean {
 
 /** The server's message of a failed family request when it is a non-blank text, else the fallback. */
 export function apiErrorMessage(error: unknown, fallback: string): string {
-  if (!isHttpFailure(error)) return fallback;
-  const body = error.response?.data;
-  const message = isRecord(body) ? body.message : undefined;
+  const message = refusalOf(error)?.message;
   return typeof message === 'string' && message.trim() !== '' ? message : fallback;
 }
 
 // ---- reads ----
+
+const familyPatientSchema = record({
+  id: v.optional(idSchema),
+  health_id: optionalText,
+  display_name: optionalText,
+  full_name: optionalText,
+  first_name: optionalText,
+  last_name: optionalText,
+  dob: optionalDate,
+  date_of_birth: optionalDate,
+  sex: optionalText,
+  blood_type: optionalText,
+  photo_url: optionalText,
+  status: optionalText,
+  age: optionalNumber,
+  qr_payload: optionalText,
+});
+
+const familyMemberSchema = record({
+  id: idSchema,
+  patient: optional(familyPatientSchema),
+  is_pending: v.optional(v.fallback(v.boolean(), false)),
+  status: optionalText,
+  relationship: optionalText,
+  access_level: optionalText,
+  dob: optionalDate,
+  sex: optionalText,
+  photo_url: optionalText,
+}) satisfies v.GenericSchema<unknown, FamilyMember>;
+
+const outgoingInvitationSchema = record({
+  id: idSchema,
+  contact: optionalText,
+  relationship: optionalText,
+  expires_at: optionalDate,
+}) satisfies v.GenericSchema<unknown, OutgoingInvitation>;
+
+const incomingInvitationSchema = record({
+  id: idSchema,
+  guardian_name: optionalText,
+  relationship: optionalText,
+  access_level: optionalText,
+  expires_at: optionalDate,
+}) satisfies v.GenericSchema<unknown, IncomingInvitation>;
 
 /**
  * GET "/mobile/family" → `data`. The profile tab reads it for its count under the cache's own retry
@@ -278,7 +338,8 @@ export function apiErrorMessage(error: unknown, fallback: string): string {
 export function useFamilyMembers({ familyRetry = false }: { familyRetry?: boolean } = {}) {
   return useQuery({
     queryKey: familyKeys.members,
-    queryFn: () => getData<FamilyMember[]>(endpoints.family),
+    queryFn: (): Promise<Kept<FamilyMember>> =>
+      getDecodedData(keptList(familyMemberSchema), endpoints.family),
     ...(familyRetry ? { retry: familyRetryPolicy } : {}),
   });
 }
@@ -297,7 +358,8 @@ export function useFamilyMember(linkId: Id | null | undefined) {
 export function useOutgoingInvitations() {
   return useQuery({
     queryKey: familyKeys.outgoing,
-    queryFn: () => getData<OutgoingInvitation[]>(endpoints.familyInvitations),
+    queryFn: (): Promise<Kept<OutgoingInvitation>> =>
+      getDecodedData(keptList(outgoingInvitationSchema), endpoints.familyInvitations),
     retry: familyRetryPolicy,
   });
 }
@@ -306,7 +368,8 @@ export function useOutgoingInvitations() {
 export function useIncomingInvitations() {
   return useQuery({
     queryKey: familyKeys.incoming,
-    queryFn: () => getData<IncomingInvitation[]>(endpoints.familyIncomingInvitations),
+    queryFn: (): Promise<Kept<IncomingInvitation>> =>
+      getDecodedData(keptList(incomingInvitationSchema), endpoints.familyIncomingInvitations),
     retry: familyRetryPolicy,
   });
 }
@@ -397,7 +460,10 @@ const bodyOf = async (answer: Promise<{ data: unknown }>) => (await answer).data
 
 /** POST "/mobile/family" with the child's fields unchanged → the whole body. */
 export function useRegisterChild() {
-  return useFamilyWrite((input: RegisterChildInput) => bodyOf(apiClient.post(endpoints.family, input)));
+  return useFamilyWrite((variables: Keyed<RegisterChildInput>) => {
+    const { fields, options } = splitAttempt(variables);
+    return bodyOf(apiClient.post(endpoints.family, fields, options));
+  });
 }
 
 /** POST "/mobile/family/invitations" with the built body → the whole body. */
@@ -409,17 +475,26 @@ export function useInviteAdult() {
 
 /** DELETE "/mobile/family/invitations/{id}" → the whole body. */
 export function useCancelInvitation() {
-  return useFamilyWrite((id: Id) => bodyOf(apiClient.delete(endpoints.familyInvitation(id))));
+  return useFamilyWrite((argument: KeyedValue<Id>) => {
+    const { value: id, options } = splitValue(argument);
+    return bodyOf(apiClient.delete(endpoints.familyInvitation(id), options));
+  });
 }
 
 /** POST "/mobile/family/invitations/{id}/accept", no body → the whole body. */
 export function useAcceptInvitation() {
-  return useFamilyWrite((id: Id) => bodyOf(apiClient.post(endpoints.acceptFamilyInvitation(id))));
+  return useFamilyWrite((argument: KeyedValue<Id>) => {
+    const { value: id, options } = splitValue(argument);
+    return bodyOf(apiClient.post(endpoints.acceptFamilyInvitation(id), undefined, options));
+  });
 }
 
 /** POST "/mobile/family/invitations/{id}/decline", no body → the whole body. */
 export function useDeclineInvitation() {
-  return useFamilyWrite((id: Id) => bodyOf(apiClient.post(endpoints.declineFamilyInvitation(id))));
+  return useFamilyWrite((argument: KeyedValue<Id>) => {
+    const { value: id, options } = splitValue(argument);
+    return bodyOf(apiClient.post(endpoints.declineFamilyInvitation(id), undefined, options));
+  });
 }
 
 /** POST "/mobile/qr/temporary" {} with the dependent header → the dependent's code; nothing cached. */

@@ -29,11 +29,15 @@ export const healthIdKeys = {
   card: ['health-id-card'] as const,
 };
 
-/** GET "/mobile/health-id-card" → the whole body. */
+/** The home, Health ID and profile tabs all draw the card: moving between them reads it once. */
+export const HEALTH_ID_CARD_STALE_MS = 30_000;
+
+/** GET "/mobile/health-id-card" → the whole body; fresh for 30 s. */
 export function useHealthIdCard() {
   return useQuery({
     queryKey: healthIdKeys.card,
     queryFn: () => getBody<HealthIdCard>(endpoints.healthIdCard),
+    staleTime: HEALTH_ID_CARD_STALE_MS,
   });
 }
 

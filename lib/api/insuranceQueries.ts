@@ -7,33 +7,86 @@ import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient } from './client';
+import {
+  amountField,
+  getDecodedData,
+  idSchema,
+  keptList,
+  optionalDate,
+  optionalText,
+  record,
+  v,
+} from './decode';
 import { endpoints } from './endpoints';
 import { isOutcomeUnknown } from './errors';
-import { type Id, getData, inSession } from './sharedQueries';
+import { type Id, inSession } from './sharedQueries';
 
 export type InsurancePolicy = {
   id: Id;
   insurer?: string | null;
   plan?: string | null;
-  policy_number?: string;
+  policy_number?: string | null;
   /** A calendar day ("2026-12-31") or an instant; null when the cover has no end. */
   expiry_date?: string | null;
-  status?: string;
+  status?: string | null;
   status_label?: string | null;
 };
 
 export type InsuranceClaim = {
   id: Id;
-  claimed_amount?: number;
+  claimed_amount?: number | null;
   approved_amount?: number | null;
   facility?: string | null;
   insurer?: string | null;
   submitted_at?: string | null;
-  status?: string;
+  status?: string | null;
   status_label?: string | null;
 };
 
-export type MyInsurance = { policies: InsurancePolicy[]; claims: InsuranceClaim[] };
+/** The policies and claims as read, each with how many entries could not be read. */
+export type MyInsurance = {
+  policies: InsurancePolicy[];
+  claims: InsuranceClaim[];
+  unreadablePolicies: number;
+  unreadableClaims: number;
+};
+
+const policySchema = record({
+  id: idSchema,
+  insurer: optionalText,
+  plan: optionalText,
+  policy_number: optionalText,
+  expiry_date: optionalDate,
+  status: optionalText,
+  status_label: optionalText,
+}) satisfies v.GenericSchema<unknown, InsurancePolicy>;
+
+const claimSchema = record({
+  id: idSchema,
+  claimed_amount: amountField,
+  approved_amount: amountField,
+  facility: optionalText,
+  insurer: optionalText,
+  submitted_at: optionalDate,
+  status: optionalText,
+  status_label: optionalText,
+}) satisfies v.GenericSchema<unknown, InsuranceClaim>;
+
+// Either list may be left out of the answer: it then has no entries.
+const myInsuranceSchema = v.pipe(
+  record({
+    policies: v.nullish(keptList(policySchema), []),
+    claims: v.nullish(keptList(claimSchema), []),
+  }),
+  v.transform(({ policies, claims }): MyInsurance => ({
+    policies: policies.items,
+    claims: claims.items,
+    unreadablePolicies: policies.unreadable,
+    unreadableClaims: claims.unreadable,
+  })),
+);
+
+const insurancePlanSchema = record({ id: idSchema, insurer: v.string(), plan: v.string() });
 
 export type InsurancePlan = { id: Id; insurer: string; plan: string };
 
@@ -47,18 +100,12 @@ export const insuranceKeys = {
   plans: ['insurance', 'plans'] as const,
 };
 
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
 /** GET "/mobile/insurance" → `data` {policies, claims}; status labels come in the interface language. */
 export function useMyInsurance() {
   return useQuery({
     queryKey: insuranceKeys.mine,
-    queryFn: async (): Promise<MyInsurance> => {
-      const data = await getData<Partial<Record<keyof MyInsurance, unknown>>>(endpoints.insurance, {
-        lang: currentLanguage(),
-      });
-      return { policies: listOf(data.policies), claims: listOf(data.claims) };
-    },
+    queryFn: (): Promise<MyInsurance> =>
+      getDecodedData(myInsuranceSchema, endpoints.insurance, { lang: currentLanguage() }),
     staleTime: INSURANCE_STALE_MS,
   });
 }
@@ -67,7 +114,8 @@ export function useMyInsurance() {
 export function useInsurancePlans(enabled: boolean) {
   return useQuery({
     queryKey: insuranceKeys.plans,
-    queryFn: async () => listOf<InsurancePlan>(await getData<unknown>(endpoints.insurancePlans)),
+    queryFn: async (): Promise<InsurancePlan[]> =>
+      (await getDecodedData(keptList(insurancePlanSchema), endpoints.insurancePlans)).items,
     staleTime: INSURANCE_PLANS_STALE_MS,
     enabled,
   });

@@ -3,6 +3,20 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { type Keyed, type KeyedValue, splitAttempt, splitValue } from './attemptKey';
 import { apiClient } from './client';
+import {
+  type Kept,
+  getDecodedData,
+  idSchema,
+  keptList,
+  optional,
+  dateOrNull,
+  optionalDate,
+  optionalList,
+  optionalNumber,
+  optionalText,
+  record,
+  v,
+} from './decode';
 import { endpoints } from './endpoints';
 import {
   type Id,
@@ -35,14 +49,62 @@ export type ThreadMessage = {
 
 export type MessageThread = {
   id: Id;
-  title: string | null;
+  title?: string | null;
   unread: boolean;
   status?: string | null;
   priority?: string | null;
   updated_at?: string | null;
-  last_message?: { created_at: string | null; body: string | null; is_mine?: boolean | null } | null;
+  last_message?: { created_at?: string | null; body?: string | null; is_mine?: boolean | null } | null;
   messages?: ThreadMessage[];
+  /** Messages of the answer that could not be read, left out of `messages`. */
+  unreadable_messages?: number;
 };
+
+const attachmentSchema = record({
+  id: optional(idSchema),
+  file_name: v.string(),
+  mime_type: optionalText,
+  file_size: optionalNumber,
+  scan_status: optionalText,
+}) satisfies v.GenericSchema<unknown, MessageAttachment>;
+
+const threadMessageSchema = record({
+  id: idSchema,
+  body: v.nullish(v.string(), null),
+  is_mine: v.fallback(v.nullish(v.boolean(), null), null),
+  created_at: dateOrNull,
+  message_type: optionalText,
+  payload: optional(record({})),
+  attachments: optionalList(attachmentSchema),
+}) satisfies v.GenericSchema<unknown, ThreadMessage>;
+
+const threadFields = {
+  id: idSchema,
+  title: optionalText,
+  // Whether it is unread only lights a badge; another value reads as read.
+  unread: v.fallback(v.boolean(), false),
+  status: optionalText,
+  priority: optionalText,
+  updated_at: optionalDate,
+  last_message: optional(
+    record({
+      created_at: optionalDate,
+      body: optionalText,
+      is_mine: optional(v.boolean()),
+    }),
+  ),
+};
+
+const threadSummarySchema = record(threadFields) satisfies v.GenericSchema<unknown, MessageThread>;
+
+const threadSchema = v.pipe(
+  record({ ...threadFields, messages: v.nullish(keptList(threadMessageSchema), []) }),
+  v.transform(({ messages, ...thread }): MessageThread => ({
+    ...thread,
+    messages: messages.items,
+    unreadable_messages: messages.unreadable,
+  })),
+);
 
 export type StartThreadRequest = { appointment_id: Id; body: string };
 
@@ -51,11 +113,19 @@ export const messageKeys = {
   thread: (id: Id | null | undefined) => ['message-threads', keyId(id)] as const,
 };
 
-/** GET "/mobile/messages/threads" → `data`. */
+/**
+ * The tab bar's badge, the profile tab and the inbox share the list: moving between them reads it
+ * once. Opening a thread or sending invalidates it, which reads it again whatever its age.
+ */
+export const MESSAGE_THREADS_STALE_MS = 30_000;
+
+/** GET "/mobile/messages/threads" → `data`, the readable threads and how many were not; fresh for 30 s. */
 export function useMessageThreads() {
   return useQuery({
     queryKey: messageKeys.threads,
-    queryFn: () => getData<MessageThread[]>(endpoints.messageThreads),
+    queryFn: (): Promise<Kept<MessageThread>> =>
+      getDecodedData(keptList(threadSummarySchema), endpoints.messageThreads),
+    staleTime: MESSAGE_THREADS_STALE_MS,
   });
 }
 
@@ -63,7 +133,8 @@ export function useMessageThreads() {
 export function useMessageThread(id: Id | null | undefined) {
   return useQuery({
     queryKey: messageKeys.thread(id),
-    queryFn: () => getData<MessageThread>(endpoints.messageThread(requireId(id))),
+    queryFn: (): Promise<MessageThread> =>
+      getDecodedData(threadSchema, endpoints.messageThread(requireId(id))),
     enabled: hasId(id),
   });
 }

@@ -1,13 +1,13 @@
 // The notification centre's list, marking read, and the unread count that badges share.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { type KeyedValue, splitValue } from './attemptKey';
+import { type Attempt, type KeyedValue, attemptHeaders, splitValue } from './attemptKey';
 import { apiClient } from './client';
+import { getDecoded, idSchema, keptList, optionalDate, optionalText, record, v } from './decode';
 import { endpoints } from './endpoints';
 import { retryReads } from './retry';
 import { type Id, getBody, invalidateAfterWrite } from './sharedQueries';
 import { currentGeneration, isCurrentGeneration, type Generation } from '@/lib/session/generation';
-import { isRecord } from '@/lib/values';
 
 export type InAppNotification = {
   id: Id;
@@ -21,7 +21,30 @@ export type InAppNotification = {
   action_url?: string | null;
 };
 
-export type NotificationList = { data: InAppNotification[]; unread_count?: number };
+/** The notifications as read, with how many entries could not be read. */
+export type NotificationList = { data: InAppNotification[]; unread_count?: number; unreadable?: number };
+
+const notificationSchema = record({
+  id: idSchema,
+  title: v.string(),
+  message: optionalText,
+  type: v.string(),
+  category: v.string(),
+  severity: optionalText,
+  // Whether it was read only sets its dot; another value reads as read.
+  read: v.fallback(v.boolean(), true),
+  created_at: optionalDate,
+  action_url: optionalText,
+}) satisfies v.GenericSchema<unknown, InAppNotification>;
+
+const notificationListSchema = v.pipe(
+  record({ data: keptList(notificationSchema), unread_count: v.optional(v.unknown()) }),
+  v.transform(({ data, unread_count }): NotificationList => ({
+    data: data.items,
+    unread_count: unreadCountOf({ unread_count }),
+    unreadable: data.unreadable,
+  })),
+);
 
 export const NOTIFICATIONS_LIMIT = 50;
 export const UNREAD_COUNT_STALE_MS = 30000;
@@ -32,17 +55,22 @@ export const notificationKeys = {
   unreadCount: ['notifications', 'unread-count'] as const,
 };
 
+const unreadCountSchema = record({
+  unread_count: v.pipe(v.number(), v.finite(), v.minValue(0)),
+});
+
 /** `unread_count` when it is a finite number above 0, unchanged; else 0. */
 export function unreadCountOf(body: unknown): number {
-  const value = isRecord(body) ? body.unread_count : undefined;
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
+  const read = v.safeParse(unreadCountSchema, body);
+  return read.success ? read.output.unread_count : 0;
 }
 
 /** GET "/mobile/notifications" with `limit` 50 → the whole body. */
 export function useNotifications() {
   return useQuery({
     queryKey: notificationKeys.all,
-    queryFn: () => getBody<NotificationList>(endpoints.notifications, { limit: NOTIFICATIONS_LIMIT }),
+    queryFn: () =>
+      getDecoded(notificationListSchema, endpoints.notifications, { limit: NOTIFICATIONS_LIMIT }),
   });
 }
 
@@ -89,6 +117,8 @@ export function useMarkNotificationRead() {
 /** POST "/mobile/notifications/mark-all-read", no body; waits like marking one. */
 export function useMarkAllNotificationsRead() {
   return useNotificationWrite(
-    async (_none: void) => (await apiClient.post<unknown>(endpoints.markAllNotificationsRead)).data,
+    async (attempt?: Partial<Attempt>) =>
+      (await apiClient.post<unknown>(endpoints.markAllNotificationsRead, undefined, attemptHeaders(attempt)))
+        .data,
   );
 }

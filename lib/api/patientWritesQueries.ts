@@ -18,7 +18,7 @@ import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/s
 import { SessionChangedError } from '@/lib/session/sessionChanged';
 import { isRecord } from '@/lib/values';
 
-import { type Keyed, splitAttempt } from './attemptKey';
+import { type Attempt, type Keyed, splitAttempt } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
 import { pathSegment } from './endpoints';
 import { isOutcomeUnknown } from './errors';
@@ -317,7 +317,10 @@ export function useVoidVital() {
     () => ({}),
     patientWriteKeys.vitals,
   );
-  return { send: (id: string) => write.send({ id }), isPending: write.isPending };
+  return {
+    send: (id: string, attempt?: Attempt) => write.send({ id, idempotencyKey: attempt?.idempotencyKey }),
+    isPending: write.isPending,
+  };
 }
 
 /** GET the referral request options → `data`; fresh for ten minutes. */

@@ -4,12 +4,12 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
-import { isRecord } from '@/lib/values';
 
 import { attemptHeaders } from './attemptKey';
 import { apiClient } from './client';
-import { isPathId, pathSegment } from './endpoints';
-import { type Id, MissingDataError, dataOf, getData, hasId, keyId, requireId } from './sharedQueries';
+import { dateField, getDecodedData, idSchema, keptList, record, v } from './decode';
+import { pathSegment } from './endpoints';
+import { type Id, dataOf, getData, hasId, keyId, requireId } from './sharedQueries';
 
 export type PaymentMethod = 'mtn_momo' | 'orange_money';
 
@@ -63,16 +63,7 @@ export const CHARGE_POLL_INTERVAL_MS = 2000;
 // The years a bill's dates can fall in; a date outside is a broken answer, not a date to show.
 const EARLIEST_BILL_YEAR = 2000;
 const LATEST_BILL_YEAR = 2099;
-
-/** A date text the bill may carry: absent, no date at all (shown as sent), or a plausible year. */
-function plausibleBillDate(value: unknown): boolean {
-  if (value === null || value === undefined) return true;
-  if (typeof value !== 'string') return false;
-  const time = Date.parse(value);
-  if (Number.isNaN(time)) return true;
-  const year = new Date(time).getUTCFullYear();
-  return year >= EARLIEST_BILL_YEAR && year <= LATEST_BILL_YEAR;
-}
+const billDate = dateField(EARLIEST_BILL_YEAR, LATEST_BILL_YEAR);
 
 /** The whole amount an amount text states ("15 000 FCFA" → 15000); null when it states none. */
 function statedAmount(display: string): number | null {
@@ -80,32 +71,29 @@ function statedAmount(display: string): number | null {
   return digits === '' || /[-−]/.test(display) ? null : Number(digits);
 }
 
+const billChargeSchema = record({ settled_at: billDate, requested_at: billDate });
+
 /**
- * Whether an invoice can be shown, counted and paid: an id, a status and a whole amount from zero
- * up that agrees with the amount its own text states, and dates in a plausible year, its charges'
+ * An invoice that can be shown, counted and paid: an id, a status and a whole amount from zero up
+ * that agrees with the amount its own text states, and dates in a plausible year, its charges'
  * included. Anything else is an unreadable answer: no payment is offered on it and no sum counts it.
  */
-export function isReadableInvoice(value: unknown): value is Invoice {
-  if (!isRecord(value) || !isPathId(value.id) || typeof value.status !== 'string') return false;
-  const amount = value.amount_minor;
-  if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount < 0) return false;
-  const display = value.amount_display;
-  if (display !== undefined && display !== null) {
-    if (typeof display !== 'string') return false;
-    const stated = statedAmount(display);
-    if (stated !== null && stated !== amount) return false;
-  }
-  if (!plausibleBillDate(value.paid_at) || !plausibleBillDate(value.expires_at)) return false;
-  const charges = value.charges;
-  if (charges === undefined || charges === null) return true;
-  return (
-    Array.isArray(charges) &&
-    charges.every(
-      (charge) =>
-        isRecord(charge) && plausibleBillDate(charge.settled_at) && plausibleBillDate(charge.requested_at),
-    )
-  );
-}
+const invoiceSchema = v.pipe(
+  record({
+    id: idSchema,
+    status: v.string(),
+    amount_minor: v.pipe(v.number(), v.safeInteger(), v.minValue(0)),
+    amount_display: v.nullish(v.string()),
+    paid_at: billDate,
+    expires_at: billDate,
+    charges: v.nullish(v.array(billChargeSchema)),
+  }),
+  v.check((invoice) => {
+    const stated = typeof invoice.amount_display === 'string' ? statedAmount(invoice.amount_display) : null;
+    return stated === null || stated === invoice.amount_minor;
+  }),
+  v.transform((invoice) => invoice as unknown as Invoice),
+);
 
 export const paymentEndpoints = {
   methods: '/mobile/payments/methods',
@@ -137,12 +125,7 @@ export function usePaymentCapability() {
 export function useInvoice(id: Id | null | undefined) {
   return useQuery({
     queryKey: paymentKeys.invoice(id),
-    queryFn: async () => {
-      const path = paymentEndpoints.invoice(requireId(id));
-      const invoice = await getData<unknown>(path);
-      if (!isReadableInvoice(invoice)) throw new MissingDataError(path);
-      return invoice;
-    },
+    queryFn: (): Promise<Invoice> => getDecodedData(invoiceSchema, paymentEndpoints.invoice(requireId(id))),
     enabled: hasId(id),
     staleTime: 0,
   });
@@ -160,11 +143,12 @@ export function useInvoices(status?: string) {
   return useQuery({
     queryKey: paymentKeys.invoices(status),
     queryFn: async (): Promise<InvoiceList> => {
-      const list = await getData<unknown>(paymentEndpoints.invoices, status ? { status } : undefined);
-      if (!Array.isArray(list)) throw new MissingDataError(paymentEndpoints.invoices);
-      const invoices = list.filter(isReadableInvoice);
-      if (list.length > 0 && invoices.length === 0) throw new MissingDataError(paymentEndpoints.invoices);
-      return { invoices, unreadable: list.length - invoices.length };
+      const list = await getDecodedData(
+        keptList(invoiceSchema),
+        paymentEndpoints.invoices,
+        status ? { status } : undefined,
+      );
+      return { invoices: list.items, unreadable: list.unreadable };
     },
     staleTime: 30_000,
   });

@@ -4,7 +4,7 @@
 import { type DefaultOptions, QueryClient, focusManager } from '@tanstack/react-query';
 
 import { retryReads } from '@/lib/api/retry';
-import { OUTLIVES_SESSION } from '@/lib/api/queryMeta';
+import { ABOUT_THE_APP, OUTLIVES_SESSION } from '@/lib/api/queryMeta';
 import { currentAppState, onAppStateChange } from '@/lib/device/appState';
 import { clearExportedFiles } from '@/lib/offline/exportedFiles';
 import { clearOutbox } from '@/lib/offline/outbox';
@@ -49,6 +49,12 @@ function dropSessionObservers(): void {
   }
 }
 
+/** Drops every cached read but those about the app itself, which no person owns. */
+function clearSessionQueries(): void {
+  queryClient.removeQueries({ predicate: (query) => query.meta?.keptByWipe !== ABOUT_THE_APP.keptByWipe });
+  queryClient.getMutationCache().clear();
+}
+
 /**
  * Empties everything of the signed-in person on this phone: the query cache, the offline copy and
  * its grant, the offline patient id, the outbox and the exported files. Never fails.
@@ -61,7 +67,7 @@ export async function wipeSessionData(): Promise<void> {
     resetQueryPersistence();
     dropSessionObservers();
     const cancelling = queryClient.cancelQueries().catch(() => undefined);
-    queryClient.clear();
+    clearSessionQueries();
     await revokeStoredPolicy().catch(() => undefined);
     await Promise.allSettled([
       clearOfflineCache(),
@@ -73,7 +79,7 @@ export async function wipeSessionData(): Promise<void> {
     await cancelling;
     // A screen may have fetched again while the revocation was waited for.
     await queryClient.cancelQueries().catch(() => undefined);
-    queryClient.clear();
+    clearSessionQueries();
   } finally {
     finish();
   }

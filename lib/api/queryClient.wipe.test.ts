@@ -1,8 +1,11 @@
 import { QueryObserver } from '@tanstack/react-query';
+import { waitFor } from '@testing-library/react-native';
 
 import { setupDevApi } from '@/devserver/inProcess';
 import { apiClient, tokenStorage } from '@/lib/api/client';
+import { APP_CONFIG_STALE_MS, appConfigKeys } from '@/lib/api/appConfigQueries';
 import { endpoints } from '@/lib/api/endpoints';
+import { ABOUT_THE_APP } from '@/lib/api/queryMeta';
 import { filesFake } from '@/lib/device/fakes/files';
 import { keyStoreFake } from '@/lib/device/fakes/keyStore';
 import { deliverFile } from '@/lib/offline/exportedFiles';
@@ -112,6 +115,27 @@ describe('wipeSessionData', () => {
     await wipeSessionData();
     await queryClient.fetchQuery({ queryKey: ['me'], queryFn: fetchMe, staleTime: Infinity });
     expect(requests('GET', '/mobile/me')).toHaveLength(2);
+  });
+
+  it("keeps the app's configuration, which no person owns: a start without a session asks for it once", async () => {
+    const configRead = {
+      queryKey: appConfigKeys.config,
+      queryFn: async () => (await apiClient.get(endpoints.appConfig)).data,
+      meta: ABOUT_THE_APP,
+      staleTime: APP_CONFIG_STALE_MS,
+    };
+    const gate = new QueryObserver(queryClient, configRead);
+    const unsubscribe = gate.subscribe(() => undefined);
+    await waitFor(() => expect(gate.getCurrentResult().isSuccess).toBe(true));
+    queryClient.setQueryData(['me'], { id: 1 });
+
+    await wipeSessionData();
+    await queryClient.fetchQuery(configRead);
+
+    expect(queryClient.getQueryData(['me'])).toBeUndefined();
+    expect(queryClient.getQueryData(appConfigKeys.config)).toBeDefined();
+    expect(requests('GET', endpoints.appConfig)).toHaveLength(1);
+    unsubscribe();
   });
 
   describe('with a revocation that never answers', () => {

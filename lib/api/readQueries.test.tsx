@@ -42,6 +42,7 @@ import {
   useTimeline,
 } from './recordsQueries';
 import { useMobileSettings } from './settingsQueries';
+import { MissingDataError } from './sharedQueries';
 import { useSupportContact, useSupportTicket, useSupportTickets } from './supportQueries';
 
 const devApi = setupDevApi();
@@ -103,7 +104,13 @@ const rows: ReadRow[] = [
     key: ['immunizations'],
     unwrap: 'body',
   },
-  { name: 'care plans', use: useCarePlans, path: '/mobile/care-plans', key: ['care-plans'], unwrap: 'data' },
+  {
+    name: 'care plans',
+    use: useCarePlans,
+    path: '/mobile/care-plans',
+    key: ['care-plans'],
+    unwrap: (body) => ({ items: body.data, unreadable: 0 }),
+  },
   {
     name: 'one care plan',
     use: () => useCarePlan('cp-1001-1'),
@@ -111,7 +118,13 @@ const rows: ReadRow[] = [
     key: ['care-plans', 'cp-1001-1'],
     unwrap: 'data',
   },
-  { name: 'referrals', use: useReferrals, path: '/mobile/referrals', key: ['referrals'], unwrap: 'body' },
+  {
+    name: 'referrals',
+    use: useReferrals,
+    path: '/mobile/referrals',
+    key: ['referrals'],
+    unwrap: (body) => ({ ...body, unreadable: 0 }),
+  },
   {
     name: 'settings',
     use: useMobileSettings,
@@ -124,7 +137,7 @@ const rows: ReadRow[] = [
     use: useFamilyMembers,
     path: '/mobile/family',
     key: ['family', 'members'],
-    unwrap: 'data',
+    unwrap: (body) => ({ items: body.data, unreadable: 0 }),
   },
   {
     name: 'support contact',
@@ -138,7 +151,7 @@ const rows: ReadRow[] = [
     use: useSupportTickets,
     path: '/mobile/support/tickets',
     key: ['support', 'tickets'],
-    unwrap: 'data',
+    unwrap: (body) => ({ items: body.data, unreadable: 0 }),
   },
   {
     name: 'one support ticket',
@@ -154,7 +167,7 @@ const rows: ReadRow[] = [
     path: '/mobile/appointments',
     query: { scope: 'upcoming', limit: '3' },
     key: ['appointments', 'upcoming'],
-    unwrap: 'body',
+    unwrap: (body) => ({ ...body, unreadable: 0 }),
   },
   {
     name: 'one appointment',
@@ -204,14 +217,14 @@ const rows: ReadRow[] = [
     use: useMessageThreads,
     path: '/mobile/messages/threads',
     key: ['message-threads'],
-    unwrap: 'data',
+    unwrap: (body) => ({ items: body.data, unreadable: 0 }),
   },
   {
     name: 'one thread, id 12',
     use: () => useMessageThread(12),
     path: '/mobile/messages/threads/12',
     key: ['message-threads', '12'],
-    unwrap: 'data',
+    unwrap: (body) => ({ ...(body.data as object), unreadable_messages: 0 }),
   },
   {
     name: 'notifications',
@@ -219,7 +232,7 @@ const rows: ReadRow[] = [
     path: '/mobile/notifications',
     query: { limit: '50' },
     key: ['notifications'],
-    unwrap: 'body',
+    unwrap: (body) => ({ ...body, unreadable: 0 }),
   },
   {
     name: 'unread count',
@@ -472,7 +485,7 @@ describe('patient data reads', () => {
     const allergies = renderHook(() => useAllergies(), { wrapper });
     await waitFor(() => expect(plans.result.current.isError).toBe(true));
     await waitFor(() => expect(allergies.result.current.isError).toBe(true));
-    expect(plans.result.current.error?.name).toBe('MissingDataError');
+    expect(plans.result.current.error).toBeInstanceOf(MissingDataError);
     expect(allergies.result.current.error).toEqual(
       expect.objectContaining({ isHttpFailure: true, response: expect.objectContaining({ status: 503 }) }),
     );

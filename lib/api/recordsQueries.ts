@@ -2,7 +2,23 @@
 // referrals, one document on demand, and the record exports.
 import { useInfiniteQuery, useMutation, useQuery } from '@tanstack/react-query';
 
+import { type Attempt, attemptHeaders } from './attemptKey';
 import { FILE_TRANSFER_TIMEOUT_MS, apiClient } from './client';
+import {
+  type Kept,
+  getDecoded,
+  getDecodedData,
+  idSchema,
+  keptList,
+  listOrEmpty,
+  optionalDate,
+  optionalList,
+  optionalNumber,
+  optionalText,
+  paginationSchema,
+  record,
+  v,
+} from './decode';
 import { endpoints } from './endpoints';
 import {
   type ApiRecord,
@@ -10,7 +26,6 @@ import {
   type Pagination,
   dataOf,
   getBody,
-  getData,
   hasId,
   keyId,
   requireId,
@@ -59,7 +74,7 @@ export type ImmunizationsAnswer = { immunizations: Immunization[] };
 export type Referral = {
   id: Id;
   status: string;
-  urgency: string;
+  urgency?: string | null;
   referring_facility?: string | null;
   receiving_facility?: string | null;
   reason?: string | null;
@@ -69,8 +84,26 @@ export type Referral = {
   completed_at?: string | null;
 };
 
-/** A body without `data` counts as an empty list, so the whole body is kept. */
-export type ReferralsAnswer = { data?: Referral[] | null };
+/** The referrals as read; a body without `data` counts as an empty list. */
+export type ReferralsAnswer = { data: Referral[]; unreadable: number };
+
+const referralSchema = record({
+  id: idSchema,
+  status: v.string(),
+  urgency: optionalText,
+  referring_facility: optionalText,
+  receiving_facility: optionalText,
+  reason: optionalText,
+  notes: optionalText,
+  referred_at: optionalDate,
+  accepted_at: optionalDate,
+  completed_at: optionalDate,
+}) satisfies v.GenericSchema<unknown, Referral>;
+
+const referralsSchema = v.pipe(
+  record({ data: v.nullish(keptList(referralSchema), []) }),
+  v.transform(({ data }): ReferralsAnswer => ({ data: data.items, unreadable: data.unreadable })),
+);
 
 export type CarePlanGoal = {
   id: Id;
@@ -101,6 +134,36 @@ export type CarePlan = {
   interventions?: CarePlanIntervention[] | null;
 };
 
+const goalSchema = record({
+  id: idSchema,
+  goal_text: v.string(),
+  target_date: optionalDate,
+  notes: optionalText,
+  status: v.string(),
+}) satisfies v.GenericSchema<unknown, CarePlanGoal>;
+
+const interventionSchema = record({
+  id: idSchema,
+  intervention_type: v.string(),
+  description: optionalText,
+  frequency: optionalText,
+  responsible_party: optionalText,
+  status: v.string(),
+}) satisfies v.GenericSchema<unknown, CarePlanIntervention>;
+
+const carePlanFields = {
+  id: idSchema,
+  title: v.string(),
+  status: v.string(),
+  description: optionalText,
+  start_date: optionalDate,
+  end_date: optionalDate,
+  goals: optionalList(goalSchema),
+  interventions: optionalList(interventionSchema),
+};
+
+const carePlanSchema = record(carePlanFields) satisfies v.GenericSchema<unknown, CarePlan>;
+
 /** One plan read on its own: its goals, interventions and the server's progress. */
 export type CarePlanDetail = {
   plan: { id: Id } & Partial<CarePlan>;
@@ -108,6 +171,13 @@ export type CarePlanDetail = {
   interventions: CarePlanIntervention[];
   progress_pct?: number | null;
 };
+
+const carePlanDetailSchema = record({
+  plan: record({ ...v.partial(v.object(carePlanFields)).entries, id: idSchema }),
+  goals: listOrEmpty(goalSchema),
+  interventions: listOrEmpty(interventionSchema),
+  progress_pct: optionalNumber,
+}) satisfies v.GenericSchema<unknown, CarePlanDetail>;
 
 export type RecordsPdfExport = { filename: string; mime_type: string; file_base64: string };
 
@@ -137,8 +207,24 @@ export type MedicalDocument = {
   download_url?: string | null;
 };
 
-export type DocumentLibraryPage = { data: MedicalDocument[]; pagination?: Pagination };
-export type DocumentLibrary = { documents: MedicalDocument[]; total: number };
+export type DocumentLibraryPage = { data: Kept<MedicalDocument>; pagination?: Pagination };
+export type DocumentLibrary = { documents: MedicalDocument[]; total: number; unreadable: number };
+
+const medicalDocumentSchema = record({
+  id: idSchema,
+  title: v.string(),
+  document_type: v.string(),
+  facility_name: optionalText,
+  document_number: optionalText,
+  verification_code: optionalText,
+  issued_at: optionalDate,
+  download_url: optionalText,
+}) satisfies v.GenericSchema<unknown, MedicalDocument>;
+
+const documentPageSchema = record({
+  data: keptList(medicalDocumentSchema),
+  pagination: paginationSchema,
+}) satisfies v.GenericSchema<unknown, DocumentLibraryPage>;
 
 /** The access log's pages carry their counters beside `data`. */
 export type AccessLogPage = { data: ApiRecord[]; current_page?: number; last_page?: number; total?: number };
@@ -157,11 +243,13 @@ export function useDocumentLibrary() {
   return useInfiniteQuery({
     queryKey: recordsKeys.documentLibrary,
     initialPageParam: 1,
-    queryFn: ({ pageParam }) => getBody<DocumentLibraryPage>(endpoints.documents, { page: pageParam }),
+    queryFn: ({ pageParam }): Promise<DocumentLibraryPage> =>
+      getDecoded(documentPageSchema, endpoints.documents, { page: pageParam }),
     getNextPageParam: (last) => nextPage(last.pagination),
     select: (paged): DocumentLibrary => ({
-      documents: paged.pages.flatMap(rowsOf),
+      documents: paged.pages.flatMap((page) => page.data.items),
       total: paged.pages[0]?.pagination?.total ?? 0,
+      unreadable: paged.pages.reduce((sum, page) => sum + page.data.unreadable, 0),
     }),
   });
 }
@@ -227,11 +315,11 @@ export function useImmunizations() {
   });
 }
 
-/** GET "/mobile/care-plans" → `data`. */
+/** GET "/mobile/care-plans" → `data`, the readable plans and how many were not. */
 export function useCarePlans() {
   return useQuery({
     queryKey: recordsKeys.carePlans,
-    queryFn: () => getData<CarePlan[]>(endpoints.carePlans),
+    queryFn: (): Promise<Kept<CarePlan>> => getDecodedData(keptList(carePlanSchema), endpoints.carePlans),
   });
 }
 
@@ -239,16 +327,17 @@ export function useCarePlans() {
 export function useCarePlan(id: Id | null | undefined) {
   return useQuery({
     queryKey: recordsKeys.carePlan(id),
-    queryFn: () => getData<CarePlanDetail>(endpoints.carePlan(requireId(id))),
+    queryFn: (): Promise<CarePlanDetail> =>
+      getDecodedData(carePlanDetailSchema, endpoints.carePlan(requireId(id))),
     enabled: hasId(id),
   });
 }
 
-/** GET "/mobile/referrals" → the whole body. */
+/** GET "/mobile/referrals" → the whole body, its readable referrals and how many were not. */
 export function useReferrals() {
   return useQuery({
     queryKey: recordsKeys.referrals,
-    queryFn: () => getBody<ReferralsAnswer>(endpoints.referrals),
+    queryFn: (): Promise<ReferralsAnswer> => getDecoded(referralsSchema, endpoints.referrals),
   });
 }
 
@@ -263,14 +352,17 @@ export function useDocumentViewer() {
   });
 }
 
-const EXPORT_OPTIONS = { timeout: FILE_TRANSFER_TIMEOUT_MS };
+const exportOptions = (attempt?: Partial<Attempt>) => ({
+  timeout: FILE_TRANSFER_TIMEOUT_MS,
+  ...attemptHeaders(attempt),
+});
 
 /** POST "/mobile/medical-records/export/pdf" with {} → the whole body; never retried. */
 export function useExportMedicalRecordsPdf() {
   return useMutation({
     retry: false,
-    mutationFn: async () =>
-      (await apiClient.post<RecordsPdfExport>(endpoints.exportRecordsPdf, {}, EXPORT_OPTIONS)).data,
+    mutationFn: async (attempt?: Partial<Attempt>) =>
+      (await apiClient.post<RecordsPdfExport>(endpoints.exportRecordsPdf, {}, exportOptions(attempt))).data,
   });
 }
 
@@ -278,7 +370,7 @@ export function useExportMedicalRecordsPdf() {
 export function useExportMedicalRecordsFhir() {
   return useMutation({
     retry: false,
-    mutationFn: async () =>
-      (await apiClient.post<unknown>(endpoints.exportRecordsFhir, {}, EXPORT_OPTIONS)).data,
+    mutationFn: async (attempt?: Partial<Attempt>) =>
+      (await apiClient.post<unknown>(endpoints.exportRecordsFhir, {}, exportOptions(attempt))).data,
   });
 }

@@ -19,6 +19,8 @@ import { registerPushStrings } from '@/lib/push/strings';
 import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 import { holdSignOutFor } from '@/lib/session/pendingSaves';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
+import { useSingleFlight } from '@/lib/singleFlight';
+import { useMounted } from '@/lib/useMounted';
 import { isRecord } from '@/lib/values';
 
 import { type Keyed, newIdempotencyKey, splitAttempt } from './attemptKey';
@@ -183,18 +185,6 @@ function saveFailureOf(error: unknown): SaveFailure | null {
   return error instanceof SettingsWriteError && error.outcome === 'unknown' ? 'unconfirmed' : 'failed';
 }
 
-/** Drops state updates once the screen has closed. */
-function useAlive() {
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return alive;
-}
-
 export type PushRegistrationError = 'unavailable' | 'os_denied' | 'register_failed' | 'revoke_failed';
 
 type PushChange = { enabled?: boolean; error?: PushRegistrationError; unconfirmed?: boolean };
@@ -217,8 +207,8 @@ export function usePushRegistration(): PushRegistrationState {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<PushRegistrationError | null>(null);
   const [unconfirmed, setUnconfirmed] = useState(false);
-  const running = useRef(false);
-  const alive = useAlive();
+  const flight = useSingleFlight();
+  const isMounted = useMounted();
   const { mutateAsync: postRegistration } = useRegisterPushToken();
   const { mutateAsync: revokeRegistration } = useRevokePushToken();
 
@@ -280,23 +270,21 @@ export function usePushRegistration(): PushRegistrationState {
 
   const setEnabled = useCallback(
     (wanted: boolean) => {
-      if (running.current) return;
-      running.current = true;
-      setError(null);
-      setUnconfirmed(false);
-      setBusy(true);
-      void (wanted ? turnOn() : turnOff())
-        .catch((): PushChange => ({ error: wanted ? 'register_failed' : 'revoke_failed' }))
-        .then((change) => {
-          running.current = false;
-          if (!alive.current) return;
-          if (change.enabled !== undefined) setEnabledState(change.enabled);
-          setError(change.error ?? null);
-          setUnconfirmed(change.unconfirmed ?? false);
-          setBusy(false);
-        });
+      void flight.run(async () => {
+        setError(null);
+        setUnconfirmed(false);
+        setBusy(true);
+        const change = await (wanted ? turnOn() : turnOff()).catch((): PushChange => ({
+          error: wanted ? 'register_failed' : 'revoke_failed',
+        }));
+        if (!isMounted()) return;
+        if (change.enabled !== undefined) setEnabledState(change.enabled);
+        setError(change.error ?? null);
+        setUnconfirmed(change.unconfirmed ?? false);
+        setBusy(false);
+      });
     },
-    [alive, turnOn, turnOff],
+    [flight, isMounted, turnOn, turnOff],
   );
 
   return { enabled, loading, busy, error, unconfirmed, setEnabled };
@@ -321,7 +309,7 @@ export function useLanguagePreference(): LanguagePreference {
   const { data: settings } = useMobileSettings();
   const { mutateAsync: write } = useUpdateMobileSettings();
   const [saveFailure, setSaveFailure] = useState<SaveFailure | null>(null);
-  const alive = useAlive();
+  const isMounted = useMounted();
   const remembered = useRef<LanguageCode | null>(null);
   const saving = useRef(0);
   // Records whose read or write started at or before this ticket never change the language.
@@ -345,20 +333,20 @@ export function useLanguagePreference(): LanguagePreference {
       const cached = client.getQueryData<MobileSettings>(settingsKeys.settings);
       // While an earlier save is out, the cached record may not be what the account will hold.
       if (sending.current === 0 && accountLanguage(cached) === lang) {
-        if (alive.current) setSaveFailure(null);
+        if (isMounted()) setSaveFailure(null);
         return;
       }
-      if (alive.current) setSaveFailure(null);
+      if (isMounted()) setSaveFailure(null);
       sending.current += 1;
       try {
         await write({ preferred_language: lang, idempotencyKey });
       } catch (error) {
-        if (alive.current) setSaveFailure(saveFailureOf(error));
+        if (isMounted()) setSaveFailure(saveFailureOf(error));
       } finally {
         sending.current -= 1;
       }
     },
-    [alive, client, write],
+    [client, isMounted, write],
   );
 
   const setLanguage = useCallback(
@@ -400,28 +388,24 @@ export function useNotificationPreferences(): NotificationPreferences {
   const { mutateAsync: write } = useUpdateMobileSettings();
   const [pendingKey, setPendingKey] = useState<NotificationPreferenceKey | null>(null);
   const [writeFailure, setWriteFailure] = useState<SaveFailure | null>(null);
-  const running = useRef(false);
-  const alive = useAlive();
+  const flight = useSingleFlight();
+  const isMounted = useMounted();
 
   const toggle = useCallback(
     (key: NotificationPreferenceKey, value: boolean) => {
-      if (running.current) return;
-      running.current = true;
-      setPendingKey(key);
-      setWriteFailure(null);
-      write({ [key]: value })
-        .then(
+      void flight.run(async () => {
+        setPendingKey(key);
+        setWriteFailure(null);
+        const failure = await write({ [key]: value }).then(
           () => null,
           (error: unknown) => saveFailureOf(error),
-        )
-        .then((failure) => {
-          running.current = false;
-          if (!alive.current) return;
-          setWriteFailure(failure);
-          setPendingKey(null);
-        });
+        );
+        if (!isMounted()) return;
+        setWriteFailure(failure);
+        setPendingKey(null);
+      });
     },
-    [alive, write],
+    [flight, isMounted, write],
   );
 
   return {

@@ -93,6 +93,15 @@ export async function getData<T>(path: string, params?: Params): Promise<T> {
 }
 
 /**
+ * A check that stays true while the session it was taken in goes on: what a screen holds from an
+ * answer (a received copy, a registration under way) is let go once that session ends.
+ */
+export function sessionCheck(): () => boolean {
+  const startedAt = currentGeneration();
+  return () => isCurrentGeneration(startedAt);
+}
+
+/**
  * Runs a write under the current session: when the session ended while it ran, its outcome, answer
  * or failure alike, becomes `SessionChangedError`, so nothing of it reaches the next session. A
  * caller that runs it inside a query-cache write passes the session noted when the patient asked.

@@ -3,12 +3,24 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient } from './client';
+import {
+  type Kept,
+  getDecodedData,
+  idSchema,
+  keptList,
+  optional,
+  optionalDate,
+  optionalList,
+  optionalText,
+  record,
+  textOrAbsent,
+  v,
+} from './decode';
 import { endpoints } from './endpoints';
 import {
   type ApiRecord,
   type Id,
   dataOf,
-  getData,
   hasId,
   invalidateAfterWrite,
   keyId,
@@ -36,6 +48,33 @@ export type SupportTicket = ApiRecord & {
   messages?: SupportTicketMessage[];
 };
 
+// A category that is no text is left out of the choices, as one the server did not offer.
+const supportContactSchema = record({
+  email: optionalText,
+  phone: optionalText,
+  categories: optional(v.array(v.unknown())),
+}) satisfies v.GenericSchema<unknown, Omit<SupportContact, 'categories'>>;
+
+const ticketMessageSchema = record({
+  id: idSchema,
+  body: textOrAbsent,
+  is_mine: v.fallback(v.optional(v.boolean()), undefined),
+  created_at: optionalDate,
+}) satisfies v.GenericSchema<unknown, SupportTicketMessage>;
+
+const ticketSchema = record({
+  id: idSchema,
+  subject: textOrAbsent,
+  category: textOrAbsent,
+  status: textOrAbsent,
+  updated_at: optionalDate,
+  description: textOrAbsent,
+  sla_due_at: optionalDate,
+  resolved_at: optionalDate,
+  resolution_note: optionalText,
+  messages: optionalList(ticketMessageSchema),
+}) satisfies v.GenericSchema<unknown, SupportTicket>;
+
 export type NewSupportTicket = { category: string; subject: string; description: string };
 
 export const SUPPORT_CONTACT_STALE_MS = 300000;
@@ -50,7 +89,11 @@ export const supportKeys = {
 export function useSupportContact() {
   return useQuery({
     queryKey: supportKeys.contact,
-    queryFn: () => getData<SupportContact>(endpoints.supportContact),
+    queryFn: async (): Promise<SupportContact> => {
+      const contact = await getDecodedData(supportContactSchema, endpoints.supportContact);
+      const categories = contact.categories?.filter((code): code is string => typeof code === 'string');
+      return { ...contact, categories };
+    },
     staleTime: SUPPORT_CONTACT_STALE_MS,
   });
 }
@@ -59,7 +102,8 @@ export function useSupportContact() {
 export function useSupportTickets() {
   return useQuery({
     queryKey: supportKeys.tickets,
-    queryFn: () => getData<SupportTicket[]>(endpoints.supportTickets),
+    queryFn: (): Promise<Kept<SupportTicket>> =>
+      getDecodedData(keptList(ticketSchema), endpoints.supportTickets),
   });
 }
 
@@ -67,7 +111,8 @@ export function useSupportTickets() {
 export function useSupportTicket(id: Id | null | undefined) {
   return useQuery({
     queryKey: supportKeys.ticket(id),
-    queryFn: () => getData<SupportTicket>(endpoints.supportTicket(requireId(id))),
+    queryFn: (): Promise<SupportTicket> =>
+      getDecodedData(ticketSchema, endpoints.supportTicket(requireId(id))),
     enabled: hasId(id),
   });
 }

@@ -43,4 +43,12 @@ export const doctorRoutes = {
   deskNewAppointment: (healthId?: string | null) => withHealthId('/clinician/desk/new-appointment', healthId),
   deskRegisterPatient: '/clinician/desk/register-patient',
   wrongApp: '/clinician/wrong-app',
+  // The desks of the other staff families.
+  claims: '/clinician/claims',
+  members: '/clinician/members',
+  queue: '/clinician/queue',
+  blood: '/clinician/blood',
+  imaging: '/clinician/imaging',
+  billing: '/clinician/billing',
+  facility: '/clinician/facility',
 } as const satisfies Record<string, AppRoute | ((...args: never[]) => AppRoute | null)>;

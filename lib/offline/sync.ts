@@ -2,7 +2,12 @@
 // the status the offline screens read.
 import type { QueryClient } from '@tanstack/react-query';
 
-import { APPOINTMENT_BOARD_SCOPES, BOARD_LIMIT, appointmentKeys } from '@/lib/api/appointmentsQueries';
+import {
+  APPOINTMENT_BOARD_SCOPES,
+  BOARD_LIMIT,
+  appointmentKeys,
+  readAppointmentList,
+} from '@/lib/api/appointmentsQueries';
 import { apiClient } from '@/lib/api/client';
 import { endpoints } from '@/lib/api/endpoints';
 import { healthIdKeys } from '@/lib/api/healthIdQueries';
@@ -171,13 +176,17 @@ export async function syncOfflineCache(
         scope: 'upcoming',
         limit: UPCOMING_PREVIEW_LIMIT,
       });
-      await seed('appointments', appointmentKeys.upcoming, preview);
+      await seed('appointments', appointmentKeys.upcoming, readAppointmentList(preview));
       const list = await getBody(endpoints.appointments, { scope: 'upcoming', limit: UPCOMING_LIST_LIMIT });
-      await seed('appointments', appointmentKeys.list('upcoming', UPCOMING_LIST_LIMIT), list);
+      await seed(
+        'appointments',
+        appointmentKeys.list('upcoming', UPCOMING_LIST_LIMIT),
+        readAppointmentList(list),
+      );
       // The appointments screen reads its own pages: without them it would have nothing to show offline.
       for (const scope of APPOINTMENT_BOARD_SCOPES) {
         const board = await getBody(endpoints.appointments, { scope, limit: BOARD_LIMIT });
-        await seed('appointments', appointmentKeys.list(scope, BOARD_LIMIT), board);
+        await seed('appointments', appointmentKeys.list(scope, BOARD_LIMIT), readAppointmentList(board));
       }
     },
     medications: async () => {

@@ -15,6 +15,11 @@ export function markSessionEndedByServer(): void {
   endedByServer = true;
 }
 
+/** Whether the server ended the last session, leaving the note in place (safe to ask while drawing). */
+export function peekSessionEndedByServer(): boolean {
+  return endedByServer;
+}
+
 /** Whether the server ended the last session; the note is gone afterwards. */
 export function consumeSessionEndedByServer(): boolean {
   const value = endedByServer;

@@ -186,12 +186,14 @@ function sleep(ms: number, owner: Generation): Promise<boolean> {
 
 /**
  * Before a sign-up stores the token it receives: no wipe still running, no stored session of a
- * clinician, and a new generation, whose number the sign-up checks after each answer.
+ * clinician, and a new generation. Gives the check the sign-up makes after each answer: true while
+ * the session it starts goes on.
  */
-export async function beginPatientSignUp(): Promise<Generation> {
+export async function beginPatientSignUp(): Promise<() => boolean> {
   await sessionWipesSettled();
   await dropSessionOfOtherKind('patient');
-  return startGeneration();
+  const owner = startGeneration();
+  return () => isCurrentGeneration(owner);
 }
 
 export const useAuthStore = create<AuthStore>()((set, get) => {

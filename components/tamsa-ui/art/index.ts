@@ -11,7 +11,17 @@ export {
   type HealthIdIndicator,
 } from './catalogue';
 export { PaperWave } from './PaperWave';
-export { DECORATIVE, FILL, USE_NATIVE_DRIVER, breathe, spin, useLoop, useReducedMotion } from './motion';
+export {
+  DECORATIVE,
+  FILL,
+  LOOPS_MOVE_HERE,
+  USE_NATIVE_DRIVER,
+  breathe,
+  spin,
+  useLoop,
+  useLoopMayRun,
+  useReducedMotion,
+} from './motion';
 export {
   Art,
   CornerBrackets,

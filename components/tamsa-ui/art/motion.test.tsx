@@ -2,6 +2,9 @@ import { act, cleanup, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Animated, Text } from 'react-native';
 
+import { NavigationContext } from 'expo-router/build/react-navigation/core/NavigationContext';
+
+import { appStateFake } from '@/lib/device/fakes/appState';
 import { reducedMotionFake } from '@/lib/device/fakes/reducedMotion';
 
 import { breathe, spin, useLoop, useReducedMotion } from './motion';
@@ -150,6 +153,73 @@ describe('useLoop', () => {
     await flush();
     advance(500);
     expect(read(loopValue)).toBe(0);
+  });
+});
+
+/** A screen's navigation handle whose focus the test moves. */
+function fakeScreen(focused: boolean) {
+  const listeners = new Map<string, Set<() => void>>();
+  const handle = {
+    isFocused: () => focused,
+    addListener: (event: string, listener: () => void) => {
+      const set = listeners.get(event) ?? new Set();
+      set.add(listener);
+      listeners.set(event, set);
+      return () => set.delete(listener);
+    },
+  };
+  const move = (next: boolean) => {
+    focused = next;
+    for (const listener of listeners.get(next ? 'focus' : 'blur') ?? []) listener();
+  };
+  return { handle: handle as unknown as React.ContextType<typeof NavigationContext>, move };
+}
+
+describe('useLoop rests while nobody can see it', () => {
+  afterEach(() => appStateFake.reset());
+
+  it('rests while its screen is not the focused one, and starts again from 0 on focus', async () => {
+    const tab = fakeScreen(false);
+    render(
+      <NavigationContext.Provider value={tab.handle}>
+        <LoopProbe duration={1000} />
+      </NavigationContext.Provider>,
+    );
+    await flush();
+    advance(500);
+    expect(read(loopValue)).toBe(0);
+    act(() => tab.move(true));
+    advance(300);
+    expect(read(loopValue)).toBeCloseTo(0.3, 1);
+    act(() => tab.move(false));
+    expect(read(loopValue)).toBe(0);
+    advance(400);
+    expect(read(loopValue)).toBe(0);
+  });
+
+  it('rests while the app is in the background (a hidden page), and resumes in front', async () => {
+    render(<LoopProbe duration={1000} />);
+    await flush();
+    advance(200);
+    act(() => appStateFake.set('background'));
+    expect(read(loopValue)).toBe(0);
+    advance(500);
+    expect(read(loopValue)).toBe(0);
+    act(() => appStateFake.set('active'));
+    advance(400);
+    expect(read(loopValue)).toBeCloseTo(0.4, 1);
+  });
+
+  it('never moves in the browser build', () => {
+    jest.isolateModules(() => {
+      jest.replaceProperty(
+        jest.requireActual<typeof import('react-native')>('react-native').Platform,
+        'OS',
+        'web',
+      );
+      expect(jest.requireActual<typeof import('./motion')>('./motion').LOOPS_MOVE_HERE).toBe(false);
+    });
+    expect(jest.requireActual<typeof import('./motion')>('./motion').LOOPS_MOVE_HERE).toBe(true);
   });
 });
 

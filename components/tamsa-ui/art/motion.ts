@@ -1,8 +1,13 @@
-// The one looping driver behind all motion of the Health ID art, and the rule that rests it while
-// the system asks for reduced motion.
-import { useEffect, useState } from 'react';
-import { Animated, Easing } from 'react-native';
+// The one looping driver behind all motion of the Health ID art, and the rules that rest it: while
+// the system asks for reduced motion, while its screen is not the one in front or the app is not,
+// and in the browser, where the loops would run on the page's script every frame.
+// Deep import: the screen's navigation handle, read without requiring that there be one (art is
+// also drawn outside any navigator, on the splash).
+import { NavigationContext } from 'expo-router/build/react-navigation/core/NavigationContext';
+import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, Easing, Platform } from 'react-native';
 
+import { currentAppState, onAppStateChange } from '@/lib/device/appState';
 import { isReduceMotionEnabled, onReduceMotionChange } from '@/lib/device/reducedMotion';
 
 import { decorative } from '../a11y';
@@ -48,18 +53,58 @@ export function useReducedMotion(): boolean {
   return reduced;
 }
 
+const noSubscription = () => () => undefined;
+
+/** Whether the screen drawing this is the focused one; true outside any navigator. */
+function useScreenFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!navigation) return noSubscription();
+      const stopFocus = navigation.addListener('focus', onChange);
+      const stopBlur = navigation.addListener('blur', onChange);
+      return () => {
+        stopFocus();
+        stopBlur();
+      };
+    },
+    [navigation],
+  );
+  return useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
+}
+
+/** Whether the app is in front (in the browser: the page is visible). */
+function useAppActive(): boolean {
+  return useSyncExternalStore(onAppStateChange, () => currentAppState() === 'active');
+}
+
+/** The browser build has no native driver: its loops stay still rather than cost a frame's script. */
+export const LOOPS_MOVE_HERE = Platform.OS !== 'web';
+
 /**
- * A value running from 0 to 1 over `duration` ms, again and again, while `active` and motion is
- * allowed; otherwise it rests at 0. Each change stops the loop and starts again from 0.
+ * Whether a loop asked for by `active` may run: its screen focused, the app in front, not in the
+ * browser, and (unless `heedReducedMotion` is false) motion allowed.
+ */
+export function useLoopMayRun(active = true, heedReducedMotion = true): boolean {
+  const reduced = useReducedMotion();
+  const focused = useScreenFocused();
+  const appActive = useAppActive();
+  return active && LOOPS_MOVE_HERE && !(heedReducedMotion && reduced) && focused && appActive;
+}
+
+/**
+ * A value running from 0 to 1 over `duration` ms, again and again, while `active` and the loop may
+ * run (`useLoopMayRun`); otherwise it rests at 0. Each change stops the loop and starts again from 0.
  */
 export function useLoop(duration: number, active = true): Animated.Value {
-  const reduced = useReducedMotion();
+  const mayRun = useLoopMayRun(active);
   const [value] = useState(() => new Animated.Value(0));
-  const runs = active && !reduced && Number.isFinite(duration) && duration > 0;
+  const runs = mayRun && Number.isFinite(duration) && duration > 0;
   useEffect(() => {
     value.stopAnimation();
     value.setValue(0);
     if (!runs) return undefined;
+    // eslint-disable-next-line no-restricted-syntax -- the one loop, under the rules above
     const loop = Animated.loop(
       Animated.timing(value, {
         toValue: 1,

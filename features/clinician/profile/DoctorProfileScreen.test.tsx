@@ -5,6 +5,7 @@ import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { tokenStorage } from '@/lib/api/client';
 import { useAuthStore } from '@/lib/session';
+import { advanceGeneration } from '@/lib/session/generation';
 
 import { DoctorProfileScreen } from './DoctorProfileScreen';
 
@@ -92,6 +93,27 @@ describe('the clinician profile', () => {
     await waitFor(() => expect(screen.getByText(title)).toBeOnTheScreen());
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.getByLabelText('Consulting room').props.value).toBe('C4');
+  });
+
+  it('says nothing of a save whose answer comes after the session ended', async () => {
+    await signInAs('501', 'doctor');
+    await open();
+    await waitFor(() => expect(screen.getByText('Consultant physician')).toBeOnTheScreen());
+    fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    devApi.control.fault({
+      path: '/mobile/doctor/profile',
+      method: 'PUT',
+      status: 503,
+      body: {},
+      delayMs: 300,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Save changes' }));
+    await act(async () => {
+      advanceGeneration();
+    });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Cancel' })).toBeEnabled());
+    expect(puts()).toHaveLength(1);
+    expect(screen.queryByText('Save not confirmed')).toBeNull();
   });
 
   it('reads an account without is_active as active on the card and inactive in the status row', async () => {

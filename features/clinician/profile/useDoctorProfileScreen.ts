@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { usePullRefresh } from '@/components/care';
 import { useDoctorMe, useDoctorProfile, useUpdateDoctorProfile } from '@/lib/api/doctorQueries';
-import { SessionChangedError } from '@/lib/session/sessionChanged';
+import { useSessionWrite } from '@/lib/api/sessionWrite';
 
 import { editFromForm, formFrom, type ProfileForm } from './profileModel';
 
@@ -19,7 +19,11 @@ export function useDoctorProfileScreen() {
   const [formOpen, setFormOpen] = useState(false);
   const [form, setForm] = useState<ProfileForm>(() => formFrom(null));
   const [signOutVisible, setSignOutVisible] = useState(false);
-  const saving = useRef(false);
+  // A second tap on Save while one runs sends nothing.
+  const { mutateAsync } = update;
+  const saveWrite = useSessionWrite((edit: ReturnType<typeof editFromForm>, { idempotencyKey }) =>
+    mutateAsync({ ...edit, idempotencyKey }),
+  );
   const shownOnce = useRef(false);
   const formOpenRef = useRef(formOpen);
   useEffect(() => {
@@ -60,30 +64,24 @@ export function useDoctorProfileScreen() {
   }, [profile.data]);
 
   const cancelForm = useCallback(() => {
-    if (saving.current) return;
+    if (saveWrite.isRunning()) return;
     setFormOpen(false);
-  }, []);
+  }, [saveWrite]);
 
   const setField = useCallback(
     (field: keyof ProfileForm) => (text: string) => setForm((current) => ({ ...current, [field]: text })),
     [],
   );
 
-  const { mutateAsync } = update;
   const save = useCallback(async (): Promise<SaveOutcome | null> => {
-    if (saving.current) return null;
-    saving.current = true;
-    try {
-      await mutateAsync(editFromForm(form));
-      setFormOpen(false);
-      return { ok: true };
-    } catch (error) {
-      if (error instanceof SessionChangedError) return { ok: false, ended: true };
-      return { ok: false, error };
-    } finally {
-      saving.current = false;
-    }
-  }, [form, mutateAsync]);
+    if (saveWrite.isRunning()) return null;
+    const outcome = await saveWrite.run(editFromForm(form));
+    // Not run while none was running: the session ended (or the screen left) on the way.
+    if (!outcome) return { ok: false, ended: true };
+    if (!outcome.ok) return { ok: false, error: outcome.error };
+    setFormOpen(false);
+    return { ok: true };
+  }, [form, saveWrite]);
 
   const { refreshing, refresh } = usePullRefresh(() =>
     Promise.allSettled([refetchAccount(), ...(formOpenRef.current ? [] : [refetchProfile()])]),
@@ -99,7 +97,7 @@ export function useDoctorProfileScreen() {
     openForm,
     cancelForm,
     save,
-    isSaving: update.isPending,
+    isSaving: saveWrite.running,
     refreshing,
     refresh,
     signOutVisible,

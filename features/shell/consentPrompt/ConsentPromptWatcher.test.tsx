@@ -365,6 +365,14 @@ describe('when the watcher polls', () => {
     expect(reads(LIST)).toHaveLength(1);
   });
 
+  it('reads the count and the list once each for a request already waiting at sign-in', async () => {
+    put({ name: 'a', ageMs: 1_000 });
+    await mount();
+    await advance(1_000);
+    expect(sheetFor('Facility a')).toBeOnTheScreen();
+    expect([reads(COUNT).length, reads(LIST).length]).toEqual([1, 1]);
+  });
+
   it('stops in the background and reads at once on return', async () => {
     await mount();
     act(() => appStateFake.set('background'));

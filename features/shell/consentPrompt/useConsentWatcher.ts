@@ -19,7 +19,7 @@ import { isOutcomeUnknown } from '@/lib/api/errors';
 import type { Translate } from '@/lib/i18n/types';
 import { ROUTES, pushRoute } from '@/lib/navigation';
 import { markConsentAnnounced, onConsentRequestSignal, wasConsentAnnounced } from '@/lib/push';
-import { useMounted } from '@/lib/useMounted';
+import { useSessionWrite } from '@/lib/api/sessionWrite';
 
 import { startConsentAlert } from './alert';
 import {
@@ -146,10 +146,7 @@ export function useConsentWatcher({ covered }: { covered: boolean }): ConsentWat
 
   const [sheet, dispatch] = useReducer(sheetReducer, EMPTY);
   const { current, outcome, busy, shown } = sheet;
-  // Set synchronously, so a second tap before the next drawing sends nothing.
-  const busyRef = useRef<ConsentAnswer | null>(null);
   const stopAlertRef = useRef<(() => void) | null>(null);
-  const isMounted = useMounted();
 
   const stopAlert = useCallback(() => {
     stopAlertRef.current?.();
@@ -189,48 +186,49 @@ export function useConsentWatcher({ covered }: { covered: boolean }): ConsentWat
 
   const approveAsync = useApproveConsent().mutateAsync;
   const denyAsync = useDenyConsent().mutateAsync;
+  // The same answer given again after no answer keeps its attempt's key, so it is recorded once.
+  const answerWrite = useSessionWrite(
+    ({ kind, id }: { kind: ConsentAnswer; id: ConsentRequest['id'] }, { idempotencyKey }) =>
+      (kind === 'approve' ? approveAsync : denyAsync)({ value: id, idempotencyKey }),
+  );
 
   const answer = useCallback(
     (kind: ConsentAnswer) => {
       const request = current;
-      if (!request || busyRef.current) return;
-      busyRef.current = kind;
+      // The write is marked as running at once, so a second tap before the next drawing sends nothing.
+      if (!request || answerWrite.isRunning()) return;
       stopAlert();
       const facility = facilityNameOf(t, request);
       dispatch({ type: 'answering', answer: kind });
-      const write = kind === 'approve' ? approveAsync : denyAsync;
-      write(request.id).then(
-        () => {
-          // A late answer for a watcher that is gone (sign-out, another session) changes nothing.
-          if (!isMounted()) return;
-          busyRef.current = null;
+      void answerWrite.run({ kind, id: request.id }).then((result) => {
+        // A late answer for a watcher that is gone (sign-out, another session) changes nothing.
+        if (!result) return;
+        if (result.ok) {
           dispatch({ type: 'answered', outcome: answeredOutcome(t, kind, facility) });
-        },
-        (error: unknown) => {
-          if (!isMounted()) return;
-          busyRef.current = null;
-          dispatch({ type: 'answered', outcome: failedOutcome(t, error) });
-          // The answer may have been recorded: read again what it would have changed. A request
-          // settled elsewhere is read again whichever way it went.
-          const changed = isSettledElsewhere(error)
-            ? [...CONSENT_ANSWER_CHANGES.approve, ...CONSENT_ANSWER_CHANGES.deny]
-            : isOutcomeUnknown(error)
-              ? CONSENT_ANSWER_CHANGES[kind]
-              : [];
-          for (const queryKey of changed) {
-            queryClient.invalidateQueries({ queryKey }).catch(() => undefined);
-          }
-        },
-      );
+          return;
+        }
+        const error = result.error;
+        dispatch({ type: 'answered', outcome: failedOutcome(t, error) });
+        // The answer may have been recorded: read again what it would have changed. A request
+        // settled elsewhere is read again whichever way it went.
+        const changed = isSettledElsewhere(error)
+          ? [...CONSENT_ANSWER_CHANGES.approve, ...CONSENT_ANSWER_CHANGES.deny]
+          : isOutcomeUnknown(error)
+            ? CONSENT_ANSWER_CHANGES[kind]
+            : [];
+        for (const queryKey of changed) {
+          queryClient.invalidateQueries({ queryKey }).catch(() => undefined);
+        }
+      });
     },
-    [current, isMounted, stopAlert, t, approveAsync, denyAsync, queryClient],
+    [current, stopAlert, t, answerWrite, queryClient],
   );
 
   const close = useCallback(() => {
-    if (busyRef.current) return;
+    if (answerWrite.isRunning()) return;
     stopAlert();
     dispatch({ type: 'close' });
-  }, [stopAlert]);
+  }, [answerWrite, stopAlert]);
 
   const openInbox = useCallback(() => {
     close();

@@ -14,5 +14,8 @@ export default {
     cashier: 'Cashier',
     admin: 'Facility admin',
     insurer: 'Insurer',
+    bloodbank: 'Blood bank',
+    imaging: 'Imaging',
+    trainee: 'Trainee',
   },
 } satisfies CatalogueGroup;

@@ -72,6 +72,11 @@ export default {
     conflictTitle: 'This could not be done',
     staffConflictBody:
       'The clinic system refused this because the record has changed or is in use. Reload it, then try again.',
+    unreadableTitle: 'We could not read this',
+    unreadableBody:
+      'The clinic system sent an answer this app cannot read, so nothing is shown rather than something wrong. Please try again later.',
+    unreadableEntries_one: '{{count}} entry could not be read and is not shown.',
+    unreadableEntries_other: '{{count}} entries could not be read and are not shown.',
     unknownTitle: 'Something went wrong',
     unknownBody: 'Please try again. If it keeps happening, contact the clinic.',
     unconfirmed: 'We could not confirm whether this was saved. {{checkHint}}',

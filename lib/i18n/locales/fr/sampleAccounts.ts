@@ -14,5 +14,8 @@ export default {
     cashier: 'Caisse',
     admin: 'Administration',
     insurer: 'Assureur',
+    bloodbank: 'Banque de sang',
+    imaging: 'Imagerie',
+    trainee: 'Stagiaire',
   },
 } satisfies CatalogueGroup;

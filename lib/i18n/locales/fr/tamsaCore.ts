@@ -75,6 +75,11 @@ export default {
     conflictTitle: 'Cette action n’a pas pu aboutir',
     staffConflictBody:
       'Le système de l’établissement a refusé cette action : le dossier a changé ou est en cours d’utilisation. Rechargez-le, puis réessayez.',
+    unreadableTitle: 'Nous n’avons pas pu lire ceci',
+    unreadableBody:
+      'Le système de l’hôpital a envoyé une réponse que l’application ne sait pas lire : rien n’est affiché plutôt qu’une information fausse. Veuillez réessayer plus tard.',
+    unreadableEntries_one: '{{count}} élément n’a pas pu être lu et n’est pas affiché.',
+    unreadableEntries_other: '{{count}} éléments n’ont pas pu être lus et ne sont pas affichés.',
     unknownTitle: 'Une erreur est survenue',
     unknownBody: 'Veuillez réessayer. Si le problème persiste, contactez l’hôpital.',
     unconfirmed: 'Nous n’avons pas pu confirmer que cela a bien été enregistré. {{checkHint}}',

@@ -1,0 +1,54 @@
+// The staff roles each clinician endpoint of the development API lets in; a role outside them is
+// refused with 403 "role_forbidden", as the service does.
+const DOCTORS = ['doctor', 'multi_doctor', 'specialist', 'consultant', 'resident', 'visiting_doctor'];
+const NURSES = ['nurse', 'triage_nurse', 'ward_nurse', 'midwife', 'nurse_supervisor'];
+const TRAINEES = ['student_doctor', 'student_nurse', 'intern'];
+const SUPERVISORS = ['medical_supervisor'];
+const FRONT_DESK = [
+  'receptionist',
+  'front_desk',
+  'appointment_coordinator',
+  'queue_manager',
+  'records_officer',
+];
+const LAB = ['labtech', 'lab_scientist', 'lab_manager', 'lab_validator'];
+const LAB_COLLECTION = ['sample_collection'];
+const IMAGING = ['imaging_tech', 'radiologist'];
+const BLOOD_BANK = ['blood_bank_officer', 'blood_bank_manager'];
+const PHARMACY = ['pharmacist', 'pharmacy_technician', 'pharmacy_manager', 'dispensing_officer'];
+const INSURERS = [
+  'insurance_reviewer',
+  'insurance_claims',
+  'insurance_preauth',
+  'insurance_admin',
+  'insurance_finance',
+];
+
+const CLINICAL = [...DOCTORS, ...NURSES, ...TRAINEES, ...SUPERVISORS];
+
+export const STAFF_ROLES = {
+  /** Patient charts, results and the clinician's day. */
+  chart: new Set(CLINICAL),
+  /** The clinician's own diary and its requests. */
+  schedule: new Set([...CLINICAL, ...FRONT_DESK]),
+  /** Every clinical, desk, lab, imaging, pharmacy and blood-bank role; not billing, administration or insurers. */
+  messaging: new Set([
+    ...CLINICAL,
+    ...FRONT_DESK,
+    ...LAB,
+    ...LAB_COLLECTION,
+    ...IMAGING,
+    ...PHARMACY,
+    ...BLOOD_BANK,
+  ]),
+  dispense: new Set(PHARMACY),
+  labResults: new Set(LAB),
+  frontDesk: new Set(FRONT_DESK),
+  insurer: new Set(INSURERS),
+};
+
+export type StaffArea = keyof typeof STAFF_ROLES;
+
+export function roleAllows(area: StaffArea, role: string): boolean {
+  return STAFF_ROLES[area].has(role.trim().toLowerCase());
+}

@@ -1,0 +1,83 @@
+// Two self-contained parts of the blood finder: the phone's position, asked for on a tap, and the
+// cancel of an open request with its confirmation.
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import type { DialogController } from '@/components/tamsa-ui';
+import { useCancelBloodRequest } from '@/lib/api/bloodQueries';
+import { useSessionWrite } from '@/lib/api/sessionWrite';
+import { sessionCheck } from '@/lib/api/sharedQueries';
+import { getCurrentPosition, requestLocationPermission } from '@/lib/device/location';
+import { useMounted } from '@/lib/useMounted';
+
+import { cancelFailureText, cancelMessage, type Coords } from './finderModel';
+import type { BloodRequest } from './vocabulary';
+
+export function useDevicePosition() {
+  const [coords, setCoords] = useState<Coords | null>(null);
+  const [locating, setLocating] = useState(false);
+  const [denied, setDenied] = useState(false);
+  const isMounted = useMounted();
+
+  const locate = async (): Promise<void> => {
+    setLocating(true);
+    setDenied(false);
+    const sameSession = sessionCheck();
+    try {
+      const { status } = await requestLocationPermission();
+      if (status !== 'granted') {
+        if (isMounted()) setDenied(true);
+        return;
+      }
+      const position = await getCurrentPosition();
+      // A position found after sign-out, or after leaving, is no one's search any more.
+      if (isMounted() && sameSession()) setCoords({ lat: position.latitude, lng: position.longitude });
+    } catch {
+      if (isMounted()) setDenied(true);
+    } finally {
+      if (isMounted()) setLocating(false);
+    }
+  };
+
+  return { coords, setCoords, locating, denied, locate };
+}
+
+export function useRequestCancel(dialog: DialogController) {
+  const { t } = useTranslation();
+  const cancelRequest = useCancelBloodRequest();
+  const cancelWrite = useSessionWrite(({ id }: Pick<BloodRequest, 'id'>, { idempotencyKey }) =>
+    cancelRequest.mutateAsync({ id, idempotencyKey }),
+  );
+
+  const sendCancel = async (request: BloodRequest): Promise<void> => {
+    const outcome = await cancelWrite.run({ id: request.id });
+    if (!outcome) return;
+    if (outcome.ok) {
+      dialog.alert(
+        t('bloodFinder.request.cancelledTitle'),
+        t('bloodFinder.request.cancelledBody'),
+        'success',
+      );
+      return;
+    }
+    dialog.alert(t('bloodFinder.request.cancel'), cancelFailureText(t, outcome.error), 'critical');
+  };
+
+  const confirmCancel = (request: BloodRequest) => {
+    if (cancelWrite.isRunning()) return;
+    dialog.confirm({
+      title: t('bloodFinder.request.cancel'),
+      message: cancelMessage(t, request),
+      confirmLabel: t('bloodFinder.request.cancel'),
+      destructive: true,
+      onConfirm: () => sendCancel(request),
+    });
+  };
+
+  return {
+    cancelRequest,
+    confirmCancel,
+    cancellingId:
+      cancelRequest.isPending && cancelRequest.variables ? String(cancelRequest.variables.id) : null,
+  };
+}

@@ -1,0 +1,121 @@
+// The blood request editor's state: the form seeded once from the record, the chosen mode, and the
+// save and the cancel, which never run together.
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { useCopyFeedback } from '@/components/health-id';
+import { useTheme, type DialogController } from '@/components/tamsa-ui';
+import { useCancelBloodRequest } from '@/lib/api/bloodQueries';
+import { useAmendBloodRequest } from '@/lib/api/bloodRequestQueries';
+import { isOutcomeUnknown } from '@/lib/api/errors';
+import { useSessionWrite } from '@/lib/api/sessionWrite';
+import { ROUTES, bloodRequestRoutes, replaceRoute } from '@/lib/navigation';
+
+import { editedNote, saveFailureOf, type EditorMode, type SaveFailure } from './editorModel';
+import { requestFacts } from './requestParts';
+import { amendmentOf, seedForm, shownUnits, type AmendForm } from './statusModel';
+import { bloodRefusalText, type BloodRequest } from './vocabulary';
+
+export function useRequestEditor(request: BloodRequest, dialog: DialogController) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const amend = useAmendBloodRequest();
+  const cancel = useCancelBloodRequest();
+  const { copyState, copy } = useCopyFeedback();
+  // Seeded once: the minute's re-read must not overwrite what the patient is typing.
+  const [form, setForm] = useState<AmendForm>(() => seedForm(request));
+  // The last change of the note was cut to its limit.
+  const [noteShortened, setNoteShortened] = useState(false);
+  const [mode, setMode] = useState<EditorMode>('modify');
+  const [saveFailure, setSaveFailure] = useState<SaveFailure>(null);
+  const saveWrite = useSessionWrite(
+    (amendment: Parameters<typeof amend.mutateAsync>[0], { idempotencyKey }) =>
+      amend.mutateAsync({ ...amendment, idempotencyKey }),
+  );
+  const cancelWrite = useSessionWrite((id: BloodRequest['id'], { idempotencyKey }) =>
+    cancel.mutateAsync({ id, idempotencyKey }),
+  );
+
+  // A save and a cancel never run together: their outcomes would move the screen two ways.
+  const busy = () => saveWrite.isRunning() || cancelWrite.isRunning();
+
+  const save = async () => {
+    if (busy()) return;
+    setSaveFailure(null);
+    const outcome = await saveWrite.run({ id: request.id, ...amendmentOf(form, new Date()) });
+    if (!outcome) return;
+    if (outcome.ok) {
+      replaceRoute(bloodRequestRoutes.status(outcome.value.id ?? request.id));
+      return;
+    }
+    setSaveFailure(saveFailureOf(t, outcome.error));
+  };
+
+  const sendCancel = async () => {
+    if (busy()) return;
+    const outcome = await cancelWrite.run(request.id);
+    if (!outcome) return;
+    if (outcome.ok) {
+      replaceRoute(ROUTES.bloodFinder);
+      return;
+    }
+    // Without a definite refusal the cancel may have reached the blood bank all the same.
+    if (isOutcomeUnknown(outcome.error)) {
+      dialog.alert(
+        t('bloodModify.cancelUnconfirmedTitle'),
+        t('bloodModify.cancelUnconfirmedBody'),
+        'warning',
+      );
+    } else {
+      dialog.alert(
+        t('bloodModify.cancelFailedTitle'),
+        bloodRefusalText(t, outcome.error, t('bloodModify.cancelFailedBody')),
+        'critical',
+      );
+    }
+  };
+
+  const askCancel = () => {
+    if (busy()) return;
+    dialog.confirm({
+      title: t('bloodModify.cancelConfirmTitle'),
+      message: t('bloodModify.cancelConfirmBody', { reference: request.reference ?? '' }),
+      confirmLabel: t('bloodModify.cancelConfirmAction'),
+      destructive: true,
+      tone: 'warning',
+      onConfirm: () => {
+        void sendCancel();
+      },
+    });
+  };
+
+  return {
+    t,
+    request,
+    facts: requestFacts(t, colors, request),
+    phone: request.facility?.phone || null,
+    form,
+    setForm,
+    units: shownUnits(form),
+    now: new Date(),
+    editNote: (typed: string) => {
+      const next = editedNote(form, typed);
+      setForm((f) => ({ ...f, note: next.form.note }));
+      setNoteShortened(next.shortened);
+    },
+    noteShortened,
+    mode,
+    setMode,
+    saveFailure,
+    saving: saveWrite.running,
+    cancelling: cancelWrite.running,
+    save,
+    askCancel,
+    copied: copyState === 'copied',
+    copyReference: () => {
+      if (request.reference) copy(request.reference);
+    },
+  };
+}
+
+export type RequestEditor = ReturnType<typeof useRequestEditor>;

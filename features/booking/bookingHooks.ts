@@ -1,0 +1,61 @@
+// The booking wizard's two self-contained pieces of state: which directory listings have been seen
+// (to probe their bookability), and the one booking send.
+import { useCallback, useMemo, useState } from 'react';
+import type { ViewToken } from 'react-native';
+
+import { bookingErrorKey, bookingOutcomeUnknown } from '@/components/care';
+import { type BookingRequest, readBookedAt, useBookAppointment } from '@/lib/api/appointmentsQueries';
+import type { Facility } from '@/lib/api/facilitiesQueries';
+import { useSessionWrite } from '@/lib/api/sessionWrite';
+import { hasId } from '@/lib/api/sharedQueries';
+
+import { NO_PROBES, addSeenListings, probeIdsOf, type ProbeSet } from './flowModel';
+
+type KeyedProbes = ProbeSet & { key: string };
+
+/** The listings seen belong to one search, type and scope: another of these starts them afresh. */
+export function useListingProbes(search: string, type: string, scope: string) {
+  const directoryKey = JSON.stringify([search, type, scope]);
+  const [probes, setProbes] = useState<KeyedProbes>({ ...NO_PROBES, key: directoryKey });
+  if (probes.key !== directoryKey) setProbes({ ...NO_PROBES, key: directoryKey });
+  const probeIds = useMemo(() => probeIdsOf(probes), [probes]);
+  const setProbeIds = useCallback(
+    (ids: string[]) => setProbes((previous) => ({ seen: ids, key: previous.key })),
+    [],
+  );
+  // Stable for the life of the list, as the list requires.
+  const [onViewableItemsChanged] = useState(() => ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+    const visible = viewableItems
+      .map((token) => (token.item as Facility | undefined)?.id)
+      .filter(hasId)
+      .map(String);
+    setProbes((previous) => {
+      const next = addSeenListings(previous, visible);
+      return next ? { ...next, key: previous.key } : previous;
+    });
+  });
+  return { probeIds, setProbeIds, onViewableItemsChanged };
+}
+
+/** A booking as sent, with the time it is for, by which a booking that landed unseen is found. */
+export type PlannedBooking = { request: BookingRequest; startsAt: string };
+
+/**
+ * One booking at a time, one attempt key for every send of the same request. After an answer that
+ * may hide a booking that landed, the patient's appointments are read before the failure is shown:
+ * a booking that is there is shown as done.
+ */
+export function useBookingSend() {
+  const bookMutation = useBookAppointment();
+  const booking = useSessionWrite(async ({ request, startsAt }: PlannedBooking, attempt) => {
+    try {
+      return await bookMutation.mutateAsync({ ...request, idempotencyKey: attempt.idempotencyKey });
+    } catch (error) {
+      if (!bookingOutcomeUnknown(bookingErrorKey(error)) || !attempt.current()) throw error;
+      const landed = await readBookedAt(startsAt).catch(() => null);
+      if (!landed) throw error;
+      return landed;
+    }
+  });
+  return { bookMutation, booking };
+}

@@ -1,0 +1,104 @@
+// The test request form's state: the catalogue search, the chosen test, how soon and why, and the
+// one send with the dialog that tells its outcome.
+import { useState } from 'react';
+
+import { useDialog } from '@/components/tamsa-ui';
+import { isOutcomeUnknown } from '@/lib/api/errors';
+import {
+  useLabTestCatalogue,
+  useRequestLabTest,
+  type LabCatalogueItem,
+  type LabPriority,
+} from '@/lib/api/labsQueries';
+import { useSessionWrite } from '@/lib/api/sessionWrite';
+import { ROUTES, pushRoute } from '@/lib/navigation';
+import { useDebounced } from '@/lib/useDebounced';
+
+import { errorMessage, useLabsT } from './kit';
+import { SETTLE_MS, clampNotes, currentStep, testRequest } from './requestModel';
+
+export function useLabRequestForm() {
+  const labsT = useLabsT();
+  const { t, tx } = labsT;
+  const dialog = useDialog();
+  const [search, setSearch] = useState('');
+  const [chosen, setChosen] = useState<LabCatalogueItem | null>(null);
+  const [priority, setPriority] = useState<LabPriority>('routine');
+  const [notes, setNotesState] = useState('');
+  const settled = useDebounced(search, SETTLE_MS);
+  const catalogue = useLabTestCatalogue(settled);
+  const send = useRequestLabTest();
+  // Refuses a double tap at once: one request.
+  const requestWrite = useSessionWrite((request: ReturnType<typeof testRequest>, { idempotencyKey }) =>
+    send.mutateAsync({ ...request, idempotencyKey }),
+  );
+
+  const sent = (test: LabCatalogueItem) => {
+    setChosen(null);
+    setNotesState('');
+    setSearch('');
+    dialog.show({
+      tone: 'success',
+      title: tx('request.sentTitle', 'Request sent'),
+      message: tx(
+        'request.sentBody',
+        'Your care team has your request for {{test}}. A clinician has to approve it before the laboratory can run it — you will see it in your results once they do.',
+        { test: test.name },
+      ),
+      actions: [
+        { label: tx('request.sentOpenLabs', 'Go to my results'), onPress: () => pushRoute(ROUTES.labs) },
+      ],
+      cancelLabel: t('tamsaUi.components.close'),
+    });
+  };
+
+  const failed = (error: unknown) => {
+    if (isOutcomeUnknown(error)) {
+      // It may have reached the care team all the same: no "try again" that could send it twice.
+      dialog.alert(
+        tx('request.unconfirmedTitle', 'Request not confirmed'),
+        t('tamsaCore.errors.unconfirmed', {
+          checkHint: tx(
+            'request.unconfirmedHint',
+            'Ask your care team whether it reached them before you send it again.',
+          ),
+        }),
+        'warning',
+      );
+      return;
+    }
+    dialog.alert(
+      tx('request.failTitle', 'Couldn’t send the request'),
+      errorMessage(error, tx('request.failFallback', 'The request could not be sent just now.')),
+    );
+  };
+
+  const submit = async () => {
+    if (!chosen || requestWrite.isRunning()) return;
+    const test = chosen;
+    // The answer of an ended session, or of a screen that has gone, is dropped with it.
+    const outcome = await requestWrite.run(testRequest(test, priority, notes));
+    if (!outcome) return;
+    if (outcome.ok) sent(test);
+    else failed(outcome.error);
+  };
+
+  return {
+    ...labsT,
+    dialog,
+    search,
+    setSearch,
+    chosen,
+    setChosen,
+    priority,
+    setPriority,
+    notes,
+    setNotes: (text: string) => setNotesState(clampNotes(text)),
+    step: currentStep(chosen, notes),
+    catalogue,
+    busy: send.isPending,
+    submit,
+  };
+}
+
+export type LabRequestForm = ReturnType<typeof useLabRequestForm>;

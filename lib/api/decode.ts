@@ -1,0 +1,172 @@
+// Reading an answer against the shape of its resource, once, where it arrives. An answer that is not
+// the resource becomes `UnreadableAnswerError`, which the screens draw as an answer they could not
+// read; a list keeps the entries it can read and counts the others, so none is hidden silently.
+import * as v from 'valibot';
+
+import { isRecord } from '@/lib/values';
+
+import { isPathId } from './endpoints';
+import { type Id, MissingDataError, type Params, getBody } from './sharedQueries';
+
+export { v };
+
+/** A 2xx answer that is not the resource it should be: shown as an answer that could not be read. */
+export class UnreadableAnswerError extends MissingDataError {
+  constructor(path: string) {
+    super(path);
+    this.name = 'UnreadableAnswerError';
+  }
+}
+
+/** The schema's reading of an answer, or `UnreadableAnswerError` for the path it came from. */
+export function decode<S extends v.GenericSchema>(schema: S, body: unknown, path: string): v.InferOutput<S> {
+  const read = v.safeParse(schema, body);
+  if (!read.success) throw new UnreadableAnswerError(path);
+  return read.output;
+}
+
+/** GET and the whole body read by the schema. */
+export async function getDecoded<S extends v.GenericSchema>(
+  schema: S,
+  path: string,
+  params?: Params,
+): Promise<v.InferOutput<S>> {
+  return decode(schema, await getBody<unknown>(path, params), path);
+}
+
+/** GET and the answer's `data` read by the schema. */
+export async function getDecodedData<S extends v.GenericSchema>(
+  schema: S,
+  path: string,
+  params?: Params,
+): Promise<v.InferOutput<S>> {
+  return decode(record({ data: schema }), await getBody<unknown>(path, params), path).data;
+}
+
+/** A list as read: the entries that are the resource, and how many items of the answer were not. */
+export type Kept<T> = { items: T[]; unreadable: number };
+
+/**
+ * A list whose entries are read one by one: readable ones are kept in order, the others counted.
+ * Anything but a list, or a list with entries and none readable, is an unreadable answer.
+ */
+export function keptList<S extends v.GenericSchema>(item: S) {
+  return v.pipe(
+    v.array(v.unknown()),
+    v.transform((raw): Kept<v.InferOutput<S>> => {
+      const items: v.InferOutput<S>[] = [];
+      for (const entry of raw) {
+        const read = v.safeParse(item, entry);
+        if (read.success) items.push(read.output);
+      }
+      return { items, unreadable: raw.length - items.length };
+    }),
+    v.check((list) => list.items.length > 0 || list.unreadable === 0),
+  );
+}
+
+/**
+ * A resource with these fields; fields not named pass through untouched. A list is never one (the
+ * library's object schema alone would read a list's missing fields as absent).
+ */
+export function record<E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(v.custom<Record<string, unknown>>(isRecord), v.looseObject(entries));
+}
+
+/** An id that can stand in a path: a text or a finite number, never a missing value written out. */
+export const idSchema = v.custom<Id>(isPathId);
+
+/** A field the screen can do without: absent it stays absent; null or of another type, it reads as null. */
+export function optional<S extends v.GenericSchema>(schema: S) {
+  return v.optional(v.fallback(v.nullable(schema), null));
+}
+
+/** A text the screen can do without. */
+export const optionalText = optional(v.string());
+
+/** A text the screen can do without, where the resource has no null: of another type, it is left out. */
+export const textOrAbsent = v.fallback(v.optional(v.string()), undefined);
+
+/** A text the entry always names, null when it has none or one of another type. */
+export const textOrNull = v.fallback(v.nullish(v.string(), null), null);
+
+/** An amount of money the entry may carry, absent or null; one below zero makes the entry unreadable. */
+export const amountField = v.optional(v.nullable(v.pipe(v.number(), v.finite(), v.minValue(0))));
+
+/** A count or measure the screen can do without; never NaN or infinite. */
+export const optionalNumber = optional(v.pipe(v.number(), v.finite()));
+
+// The years a date in an answer can fall in; a date outside is a broken answer, not one to show.
+export const EARLIEST_YEAR = 1900;
+export const LATEST_YEAR = 2100;
+
+/** Whether a date text names a time in a plausible year; a text that is no date is left to the screen. */
+export function isPlausibleDate(text: string, earliest = EARLIEST_YEAR, latest = LATEST_YEAR): boolean {
+  const time = Date.parse(text);
+  if (Number.isNaN(time)) return true;
+  const year = new Date(time).getUTCFullYear();
+  return year >= earliest && year <= latest;
+}
+
+/** A date the entry may carry, absent or null; one in an implausible year makes the entry unreadable. */
+export function dateField(earliest = EARLIEST_YEAR, latest = LATEST_YEAR) {
+  return v.optional(
+    v.nullable(
+      v.pipe(
+        v.string(),
+        v.check((text) => isPlausibleDate(text, earliest, latest)),
+      ),
+    ),
+  );
+}
+
+export const optionalDate = dateField();
+
+/** A date the entry always names, null when it has none; absent reads as null. */
+export const dateOrNull = v.nullish(
+  v.pipe(
+    v.string(),
+    v.check((text) => isPlausibleDate(text)),
+  ),
+  null,
+);
+
+const counter = v.fallback(v.optional(v.pipe(v.number(), v.finite())), undefined);
+
+/** The counters beside a list answer's `data`; any of them of another type, or all, read as absent. */
+export const paginationSchema = v.fallback(
+  v.optional(
+    record({
+      current_page: counter,
+      last_page: counter,
+      total: counter,
+      per_page: counter,
+    }),
+  ),
+  undefined,
+);
+
+/**
+ * A list inside an entry that the screen can do without: null or of another type, it reads as empty.
+ * A list whose entries are not all readable makes the whole entry unreadable, so nothing in it is
+ * hidden.
+ */
+function listOrNone<S extends v.GenericSchema>(item: S) {
+  return v.union([
+    v.array(item),
+    v.pipe(
+      v.unknown(),
+      v.check((value) => !Array.isArray(value)),
+      v.transform((): v.InferOutput<S>[] => []),
+    ),
+  ]);
+}
+
+export function listOrEmpty<S extends v.GenericSchema>(item: S) {
+  return v.nullish(listOrNone(item), []);
+}
+
+/** As `listOrEmpty`, but a list left out of the answer stays left out. */
+export function optionalList<S extends v.GenericSchema>(item: S) {
+  return v.optional(listOrNone(item));
+}

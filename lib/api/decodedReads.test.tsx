@@ -1,0 +1,391 @@
+import { renderHook, waitFor } from '@testing-library/react-native';
+
+import { setupDevApi } from '@/devserver/inProcess';
+import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
+
+import { useAppointmentBoard, useAppointmentDetail, useUpcomingAppointments } from './appointmentsQueries';
+import { apiClient, tokenStorage } from './client';
+import { UnreadableAnswerError } from './decode';
+import { useFamilyMembers, useOutgoingInvitations } from './familyQueries';
+import { useMyInsurance } from './insuranceQueries';
+import { useNotifications } from './notificationsQueries';
+import { useMessageThread, useMessageThreads } from './messagesQueries';
+import { useSupportContact, useSupportTicket, useSupportTickets } from './supportQueries';
+import { useCarePlan, useCarePlans, useDocumentLibrary, useReferrals } from './recordsQueries';
+
+const devApi = setupDevApi();
+
+beforeEach(async () => {
+  const { token } = devApi.control.tokens.issue({ kind: 'patient', id: '1001' });
+  await tokenStorage.set(token);
+});
+
+type Read = { data?: unknown; isSuccess: boolean; isError: boolean; error: unknown };
+
+/** What a list read shows: the ids of its entries and how many it could not read. */
+type Shown = { ids: string[]; unreadable: number };
+
+type ListRow = {
+  name: string;
+  use: () => Read;
+  path: string;
+  /** The answer's list, and the answer with another list in its place. */
+  listOf: (body: Record<string, unknown>) => unknown[];
+  withList: (body: Record<string, unknown>, list: unknown) => unknown;
+  shown: (data: unknown) => Shown;
+  /** A field of the entry given a value of the wrong type. */
+  wrongField: Record<string, unknown>;
+  /** What an empty object in place of the whole answer reads as: a failure, or an empty list. */
+  emptyBody: 'unreadable' | 'empty';
+};
+
+const inData = {
+  listOf: (body: Record<string, unknown>) => body.data as unknown[],
+  withList: (body: Record<string, unknown>, list: unknown) => ({ ...body, data: list }),
+};
+
+type Listed = { id: unknown };
+const idsOf = (items: readonly Listed[]) => items.map((item) => String(item.id));
+
+const keptShown = (data: unknown): Shown => {
+  const read = data as { items: Listed[]; unreadable: number };
+  return { ids: idsOf(read.items), unreadable: read.unreadable };
+};
+
+type Body = Record<string, Record<string, unknown>>;
+
+/** One of the two lists of the insurance answer. */
+const insuranceList = (list: 'policies' | 'claims', count: 'unreadablePolicies' | 'unreadableClaims') => ({
+  use: useMyInsurance,
+  path: '/mobile/insurance',
+  listOf: (body: Record<string, unknown>) => (body as Body).data[list] as unknown[],
+  withList: (body: Record<string, unknown>, entries: unknown) => ({
+    ...body,
+    data: { ...(body as Body).data, [list]: entries },
+  }),
+  shown: (data: unknown): Shown => {
+    const read = data as Record<string, Listed[]> & Record<typeof count, number>;
+    return { ids: idsOf(read[list]), unreadable: read[count] };
+  },
+  emptyBody: 'unreadable' as const,
+});
+
+/** A body whose `data` holds the readable entries, beside the count of the others. */
+const dataShown = (data: unknown): Shown => {
+  const read = data as { data: Listed[]; unreadable: number };
+  return { ids: idsOf(read.data), unreadable: read.unreadable };
+};
+
+const listRows: ListRow[] = [
+  {
+    name: 'upcoming appointments',
+    use: useUpcomingAppointments,
+    path: '/mobile/appointments',
+    ...inData,
+    shown: dataShown,
+    wrongField: { scheduled_at: '9999-01-01T09:00:00Z' },
+    emptyBody: 'unreadable',
+  },
+  {
+    name: 'the appointments board, upcoming scope',
+    use: () => {
+      const board = useAppointmentBoard();
+      return {
+        ...board.reads.upcoming,
+        data: board.reads.upcoming.data && {
+          data: board.upcoming.items,
+          unreadable: board.upcoming.unreadable,
+        },
+      };
+    },
+    path: '/mobile/appointments',
+    ...inData,
+    shown: dataShown,
+    wrongField: { status: null },
+    emptyBody: 'unreadable',
+  },
+  {
+    name: 'referrals',
+    use: useReferrals,
+    path: '/mobile/referrals',
+    ...inData,
+    shown: (data) => {
+      const read = data as { data: Listed[]; unreadable: number };
+      return { ids: idsOf(read.data), unreadable: read.unreadable };
+    },
+    wrongField: { status: 7 },
+    emptyBody: 'empty',
+  },
+  {
+    name: 'care plans',
+    use: useCarePlans,
+    path: '/mobile/care-plans',
+    ...inData,
+    shown: keptShown,
+    wrongField: { title: ['Diabetes'] },
+    emptyBody: 'unreadable',
+  },
+  {
+    name: 'message threads',
+    use: useMessageThreads,
+    path: '/mobile/messages/threads',
+    ...inData,
+    shown: keptShown,
+    wrongField: { id: { value: 12 } },
+    emptyBody: 'unreadable',
+  },
+  {
+    name: 'family members',
+    use: () => useFamilyMembers(),
+    path: '/mobile/family',
+    ...inData,
+    shown: keptShown,
+    wrongField: { id: ['x'] },
+    emptyBody: 'unreadable',
+  },
+  {
+    name: 'invitations sent',
+    use: useOutgoingInvitations,
+    path: '/mobile/family/invitations',
+    ...inData,
+    shown: keptShown,
+    wrongField: { expires_at: '1200-01-01' },
+    emptyBody: 'unreadable',
+  },
+  {
+    name: 'support tickets',
+    use: useSupportTickets,
+    path: '/mobile/support/tickets',
+    ...inData,
+    shown: keptShown,
+    wrongField: { messages: [null] },
+    emptyBody: 'unreadable',
+  },
+  {
+    name: 'notifications',
+    use: useNotifications,
+    path: '/mobile/notifications',
+    ...inData,
+    shown: dataShown,
+    wrongField: { title: { en: 'Reminder' } },
+    emptyBody: 'unreadable',
+  },
+  {
+    name: 'insurance policies',
+    ...insuranceList('policies', 'unreadablePolicies'),
+    wrongField: { id: true },
+  },
+  {
+    name: 'insurance claims',
+    ...insuranceList('claims', 'unreadableClaims'),
+    wrongField: { claimed_amount: -15000 },
+  },
+  {
+    name: 'documents',
+    use: useDocumentLibrary,
+    path: '/mobile/documents',
+    ...inData,
+    shown: (data) => {
+      const read = data as { documents: Listed[]; unreadable: number };
+      return { ids: idsOf(read.documents), unreadable: read.unreadable };
+    },
+    wrongField: { document_type: null },
+    emptyBody: 'unreadable',
+  },
+];
+
+async function sampleOf(row: ListRow) {
+  const body = (await apiClient.get<Record<string, unknown>>(row.path)).data;
+  const list = row.listOf(body);
+  expect(list.length).toBeGreaterThan(0);
+  return { body, list: list as Record<string, unknown>[] };
+}
+
+function readWith(row: ListRow, body: unknown) {
+  devApi.control.fault({ path: row.path, status: 200, body });
+  return renderHook(row.use, { wrapper: queryWrapper(createTestQueryClient()) });
+}
+
+async function expectUnreadable(result: { current: Read }) {
+  await waitFor(() => expect(result.current.isError).toBe(true));
+  expect(result.current.error).toBeInstanceOf(UnreadableAnswerError);
+  expect(result.current.data).toBeUndefined();
+}
+
+async function expectShown(row: ListRow, result: { current: Read }, shown: Shown) {
+  await waitFor(() => expect(result.current.isSuccess).toBe(true));
+  expect(row.shown(result.current.data)).toEqual(shown);
+}
+
+const named = <T extends { name: string }>(rows: T[]) => rows.map((row) => [row.name, row] as const);
+
+describe('a list answer read against its schema', () => {
+  it.each(named(listRows))('%s: reads the sample answer whole', async (_name, row) => {
+    const { body, list } = await sampleOf(row);
+    const { result } = readWith(row, body);
+    await expectShown(row, result, { ids: idsOf(list as Listed[]), unreadable: 0 });
+  });
+
+  it.each(named(listRows))('%s: keeps the entries around null items and counts them', async (_n, row) => {
+    const { body, list } = await sampleOf(row);
+    const { result } = readWith(row, row.withList(body, [null, list[0], null]));
+    await expectShown(row, result, { ids: [String(list[0].id)], unreadable: 2 });
+  });
+
+  it.each(named(listRows))('%s: leaves out an entry with a field of the wrong type', async (_n, row) => {
+    const { body, list } = await sampleOf(row);
+    const { result } = readWith(row, row.withList(body, [{ ...list[0], ...row.wrongField }, list[0]]));
+    await expectShown(row, result, { ids: [String(list[0].id)], unreadable: 1 });
+  });
+
+  it.each(
+    listRows.flatMap((row) =>
+      (
+        [
+          ['text in place of the list', 'oops'],
+          ['an object in place of the list', { items: [] }],
+          ['only null items', [null, null]],
+          ['only empty objects', [{}, {}]],
+        ] as const
+      ).map(([what, list]) => [row.name, what, row, list] as const),
+    ),
+  )('%s with %s is unreadable, never an empty list', async (_n, _what, row, list) => {
+    const { body } = await sampleOf(row);
+    const { result } = readWith(row, row.withList(body, list));
+    await expectUnreadable(result);
+  });
+
+  it.each(named(listRows))('%s: an empty object for the whole answer', async (_n, row) => {
+    const { result } = readWith(row, {});
+    if (row.emptyBody === 'unreadable') await expectUnreadable(result);
+    else await expectShown(row, result, { ids: [], unreadable: 0 });
+  });
+
+  it.each(named(listRows))('%s: a list for the whole answer is unreadable', async (_n, row) => {
+    const { list } = await sampleOf(row);
+    const { result } = readWith(row, list);
+    await expectUnreadable(result);
+  });
+});
+
+type OneRow = {
+  name: string;
+  use: () => Read;
+  path: string;
+  /** The resource inside its answer. */
+  wrap: (resource: unknown) => unknown;
+  wrongField: Record<string, unknown>;
+};
+
+const oneRows: OneRow[] = [
+  {
+    name: 'one support ticket',
+    use: () => useSupportTicket('tkt-1001-1'),
+    path: '/mobile/support/tickets/tkt-1001-1',
+    wrap: (ticket) => ({ data: ticket }),
+    wrongField: { id: 3.5e400 },
+  },
+  {
+    name: 'one appointment',
+    use: () => useAppointmentDetail('7c1e2a4b-3f60-4d2a-9b8e-1a2b3c4d5e01'),
+    path: '/mobile/appointments/7c1e2a4b-3f60-4d2a-9b8e-1a2b3c4d5e01',
+    wrap: (appointment) => ({ data: appointment }),
+    wrongField: { id: null },
+  },
+  {
+    name: 'one care plan',
+    use: () => useCarePlan('cp-1001-1'),
+    path: '/mobile/care-plans/cp-1001-1',
+    wrap: (plan) => ({ data: plan }),
+    wrongField: { goals: [null] },
+  },
+  {
+    name: 'one thread',
+    use: () => useMessageThread(12),
+    path: '/mobile/messages/threads/12',
+    wrap: (thread) => ({ data: thread }),
+    wrongField: { messages: 'oops' },
+  },
+];
+
+describe('a single answer read against its schema', () => {
+  it.each(
+    oneRows.flatMap((row) =>
+      (
+        [
+          ['null', null],
+          ['a list', []],
+          ['text', 'oops'],
+          ['an empty object', {}],
+        ] as const
+      ).map(([what, resource]) => [row.name, what, row, resource] as const),
+    ),
+  )('%s as %s is unreadable', async (_n, _what, row, resource) => {
+    devApi.control.fault({ path: row.path, status: 200, body: row.wrap(resource) });
+    const { result } = renderHook(row.use, { wrapper: queryWrapper(createTestQueryClient()) });
+    await expectUnreadable(result);
+  });
+
+  it.each(named(oneRows))('%s with a field of the wrong type is unreadable', async (_n, row) => {
+    const sample = (await apiClient.get<{ data: Record<string, unknown> }>(row.path)).data.data;
+    devApi.control.fault({ path: row.path, status: 200, body: row.wrap({ ...sample, ...row.wrongField }) });
+    const { result } = renderHook(row.use, { wrapper: queryWrapper(createTestQueryClient()) });
+    await expectUnreadable(result);
+  });
+});
+
+describe('a thread read against its schema', () => {
+  const PATH = '/mobile/messages/threads/12';
+  type Thread = { messages: { id: unknown; attachments?: unknown[] }[]; unreadable_messages: number };
+
+  async function threadWith(change: (thread: Thread) => Thread) {
+    const sample = (await apiClient.get<{ data: Thread }>(PATH)).data.data;
+    devApi.control.fault({ path: PATH, status: 200, body: { data: change(sample) } });
+    const { result } = renderHook(() => useMessageThread('12'), {
+      wrapper: queryWrapper(createTestQueryClient()),
+    });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    return { sample, thread: result.current.data as Thread };
+  }
+
+  it('reads attachments that are no list as none, keeping the message', async () => {
+    const { sample, thread } = await threadWith((t) => ({
+      ...t,
+      messages: t.messages.map((message) => ({ ...message, attachments: 'oops' as unknown as unknown[] })),
+    }));
+    expect(idsOf(thread.messages as Listed[])).toEqual(idsOf(sample.messages as Listed[]));
+    expect(thread.messages.every((message) => message.attachments?.length === 0)).toBe(true);
+  });
+
+  it('leaves out a null message and counts it', async () => {
+    const { sample, thread } = await threadWith((t) => ({
+      ...t,
+      messages: [...t.messages, null] as Thread['messages'],
+    }));
+    expect(idsOf(thread.messages as Listed[])).toEqual(idsOf(sample.messages as Listed[]));
+    expect(thread.unreadable_messages).toBe(1);
+  });
+});
+
+describe('the support contact read against its schema', () => {
+  it.each<[string, unknown]>([
+    ['text', 'oops'],
+    ['a list', []],
+    ['null', null],
+  ])('as %s is unreadable', async (_what, contact) => {
+    devApi.control.fault({ path: '/mobile/support/contact', status: 200, body: { data: contact } });
+    const { result } = renderHook(useSupportContact, { wrapper: queryWrapper(createTestQueryClient()) });
+    await expectUnreadable(result);
+  });
+
+  it('keeps the channels and leaves out categories that are no text', async () => {
+    devApi.control.fault({
+      path: '/mobile/support/contact',
+      status: 200,
+      body: { data: { email: 'help@example.cm', phone: 7, categories: ['billing', null, 3] } },
+    });
+    const { result } = renderHook(useSupportContact, { wrapper: queryWrapper(createTestQueryClient()) });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toEqual({ email: 'help@example.cm', phone: null, categories: ['billing'] });
+  });
+});

@@ -1,0 +1,143 @@
+// The clinician records the Today tab and the appointment lists read, as their schemas read them:
+// an answer that is not the record is an unreadable answer, a list keeps the entries it can read.
+import { type Kept, idSchema, keptList, optional, optionalNumber, optionalText, record, v } from './decode';
+import type { Id } from './sharedQueries';
+
+type Text = string | null | undefined;
+
+/** A count of waiting items: a whole number, never below 0. */
+export const countSchema = v.pipe(v.number(), v.integer(), v.minValue(0));
+
+/** One result as the results inbox lists it and the day summary carries it. */
+export const inboxResultSchema = record({
+  id: idSchema,
+  title: optionalText,
+  category: optionalText,
+  severity: optionalText,
+  is_critical: optional(v.boolean()),
+  // An unreadable time is the row's own case ("Reporting time not recorded").
+  reported_at: optionalText,
+  patient_name: optionalText,
+  patient_health_id: optionalText,
+  acknowledged_at: optionalText,
+});
+
+export type InboxResult = {
+  id: Id;
+  title?: Text;
+  category?: Text;
+  severity?: Text;
+  is_critical?: boolean | null;
+  reported_at?: Text;
+  patient_name?: Text;
+  patient_health_id?: Text;
+  acknowledged_at?: Text;
+};
+
+/** An appointment of the signed-in clinician, the patient's identity flattened into it. */
+export type DoctorAppointment = {
+  id: Id;
+  patient_id?: Id | null;
+  patient_name?: Text;
+  patient_health_id?: Text;
+  patient_medical_id?: Text;
+  patient_dob?: Text;
+  patient_sex?: Text;
+  provider_id?: Id | null;
+  provider_name?: Text;
+  facility_id?: Id | null;
+  facility_name?: Text;
+  scheduled_at: string;
+  duration_minutes?: number | null;
+  appointment_type?: Text;
+  visit_mode?: Text;
+  reason?: Text;
+  status?: Text;
+  location?: Text;
+  room?: Text;
+  priority?: Text;
+  checked_in_at?: Text;
+  encounter_id?: Id | null;
+  cancel_reason?: Text;
+  cancelled_at?: Text;
+  created_at?: Text;
+};
+
+const appointmentFields = {
+  id: idSchema,
+  patient_id: optional(idSchema),
+  patient_name: optionalText,
+  patient_health_id: optionalText,
+  duration_minutes: optionalNumber,
+  appointment_type: optionalText,
+  reason: optionalText,
+  status: optionalText,
+  visit_mode: optionalText,
+  location: optionalText,
+};
+
+export const doctorAppointmentSchema = record({
+  ...appointmentFields,
+  scheduled_at: v.string(),
+  patient_medical_id: optionalText,
+  patient_dob: optionalText,
+  patient_sex: optionalText,
+  provider_id: optional(idSchema),
+  provider_name: optionalText,
+  facility_id: optional(idSchema),
+  facility_name: optionalText,
+  room: optionalText,
+  priority: optionalText,
+  checked_in_at: optionalText,
+  encounter_id: optional(idSchema),
+  cancel_reason: optionalText,
+  cancelled_at: optionalText,
+  created_at: optionalText,
+}) satisfies v.GenericSchema<unknown, DoctorAppointment>;
+
+/** One of the day summary's next appointments: a part of the appointment, its time possibly missing. */
+export type HomeAppointment = Pick<
+  DoctorAppointment,
+  | 'id'
+  | 'patient_id'
+  | 'patient_name'
+  | 'patient_health_id'
+  | 'duration_minutes'
+  | 'appointment_type'
+  | 'reason'
+  | 'status'
+  | 'visit_mode'
+  | 'location'
+> & { scheduled_at?: Text };
+
+const homeAppointmentSchema = record({
+  ...appointmentFields,
+  scheduled_at: optionalText,
+}) satisfies v.GenericSchema<unknown, HomeAppointment>;
+
+export type DoctorHomeCounts = {
+  critical_unacknowledged: number;
+  unacknowledged_results: number;
+  unread_messages: number;
+  appointments_today: number;
+};
+
+/** The clinician's day. */
+export type DoctorHomeSummary = {
+  provider?: { name?: Text } | null;
+  counts: DoctorHomeCounts;
+  urgent_results: Kept<InboxResult>;
+  next_appointments: Kept<HomeAppointment>;
+};
+
+export const doctorHomeSummarySchema = record({
+  provider: optional(record({ name: optionalText })),
+  counts: record({
+    critical_unacknowledged: countSchema,
+    unacknowledged_results: countSchema,
+    unread_messages: countSchema,
+    appointments_today: countSchema,
+  }),
+  urgent_results: keptList(inboxResultSchema),
+  next_appointments: keptList(homeAppointmentSchema),
+}) satisfies v.GenericSchema<unknown, DoctorHomeSummary>;

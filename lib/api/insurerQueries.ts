@@ -1,0 +1,200 @@
+// The insurer's claims, members and summary under "/mobile/insurer". Ids in these paths are
+// percent-encoded, and an id that cannot stand as one segment is refused before any request.
+import { useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+
+import { isRecord } from '@/lib/values';
+
+import { type Keyed, splitAttempt } from './attemptKey';
+import { apiClient } from './client';
+import {
+  type Kept,
+  decode,
+  getDecodedData,
+  idSchema,
+  keptList,
+  optional,
+  optionalText,
+  record,
+  v,
+} from './decode';
+import { countSchema } from './doctorRecords';
+import { doctorRetry } from './doctorRules';
+import { pathSegment } from './endpoints';
+import {
+  type ApiRecord,
+  type Id,
+  hasId,
+  inSession,
+  invalidateAfterWrite,
+  keyId,
+  requireId,
+} from './sharedQueries';
+
+export const INSURER_API_PREFIX = '/mobile/insurer';
+
+export const CLAIM_STATUSES = [
+  'submitted',
+  'more_information_required',
+  'approved',
+  'partially_approved',
+  'partially_paid',
+  'paid',
+  'rejected',
+] as const;
+export const CLAIM_DECISIONS = [
+  'approved',
+  'partially_approved',
+  'rejected',
+  'more_information_required',
+] as const;
+export const PAYMENT_METHODS = ['bank_transfer', 'mobile_money', 'cheque', 'cash'] as const;
+export const MEMBER_STATUSES = ['pending', 'active', 'inactive', 'expired', 'cancelled'] as const;
+
+export type ClaimStatus = (typeof CLAIM_STATUSES)[number];
+
+export type InsurerSummary = {
+  insurer?: { name?: string | null } | null;
+  claims_by_status: Partial<Record<string, number>>;
+  pending_policies: number;
+};
+
+const insurerSummarySchema = record({
+  insurer: optional(record({ name: optionalText })),
+  // A map of status to count; a list is none.
+  claims_by_status: v.pipe(v.custom<Record<string, unknown>>(isRecord), v.record(v.string(), countSchema)),
+  pending_policies: countSchema,
+}) satisfies v.GenericSchema<unknown, InsurerSummary>;
+
+export type InsurerClaim = ApiRecord;
+export type InsurerMember = ApiRecord;
+
+// Claims and members pass through whole to the insurer desk, which reads their fields.
+const insurerRecordSchema = record({ id: idSchema }) satisfies v.GenericSchema<unknown, ApiRecord>;
+const insurerListSchema = keptList(insurerRecordSchema);
+
+export type ClaimDecision = {
+  decision: (typeof CLAIM_DECISIONS)[number];
+  reason: string;
+  approved_amount?: number;
+  missing_information?: string;
+};
+export type ClaimPayment = {
+  amount: number;
+  payment_method: (typeof PAYMENT_METHODS)[number];
+  reference_number?: string;
+};
+
+export const insurerPaths = {
+  summary: `${INSURER_API_PREFIX}/summary`,
+  claims: `${INSURER_API_PREFIX}/claims`,
+  claim: (id: Id) => `${INSURER_API_PREFIX}/claims/${pathSegment(id)}`,
+  claimAction: (id: Id, action: 'decide' | 'pay' | 'message') =>
+    `${INSURER_API_PREFIX}/claims/${pathSegment(id)}/${action}`,
+  members: `${INSURER_API_PREFIX}/members`,
+  verifyMember: (id: Id) => `${INSURER_API_PREFIX}/members/${pathSegment(id)}/verify`,
+} as const;
+
+export const insurerKeys = {
+  all: ['insurer'] as const,
+  summary: ['insurer', 'summary'] as const,
+  claimsAll: ['insurer', 'claims'] as const,
+  claims: (status: string) => ['insurer', 'claims', status] as const,
+  claim: (id: Id | null | undefined) => ['insurer', 'claim', keyId(id)] as const,
+  membersAll: ['insurer', 'members'] as const,
+  members: (status: string) => ['insurer', 'members', status] as const,
+};
+
+type ReadOptions = { enabled?: boolean };
+const STALE_MS = 30_000;
+
+function useInsurerRead<T>(key: QueryKey, read: () => Promise<T>, staleMs: number, enabled = true) {
+  return useQuery({ queryKey: key, queryFn: read, staleTime: staleMs, retry: doctorRetry, enabled });
+}
+
+export const useInsurerSummary = (options: ReadOptions = {}) =>
+  useInsurerRead(
+    insurerKeys.summary,
+    (): Promise<InsurerSummary> => getDecodedData(insurerSummarySchema, insurerPaths.summary),
+    STALE_MS,
+    options.enabled ?? true,
+  );
+
+/** "all" is sent as it is: the server reads it as every status. */
+export const useInsurerClaims = (status: ClaimStatus | 'all') =>
+  useInsurerRead(
+    insurerKeys.claims(status),
+    (): Promise<Kept<InsurerClaim>> => getDecodedData(insurerListSchema, insurerPaths.claims, { status }),
+    STALE_MS,
+  );
+
+export const useInsurerClaim = (id: Id | null | undefined) =>
+  useInsurerRead(
+    insurerKeys.claim(id),
+    (): Promise<InsurerClaim> => getDecodedData(insurerRecordSchema, insurerPaths.claim(requireId(id))),
+    0,
+    hasId(id),
+  );
+
+export const useInsurerMembers = (status: (typeof MEMBER_STATUSES)[number] | 'all') =>
+  useInsurerRead(
+    insurerKeys.members(status),
+    (): Promise<Kept<InsurerMember>> => getDecodedData(insurerListSchema, insurerPaths.members, { status }),
+    STALE_MS,
+  );
+
+/**
+ * A claim write: never retried, sent with the attempt's key; its answer, the updated claim, is kept
+ * under that claim and the lists and the summary are read again. An answer of an ended session
+ * touches nothing.
+ */
+function useClaimWrite<B>(action: 'decide' | 'pay' | 'message') {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (variables: Keyed<{ id: Id; body: B }>) =>
+      inSession(async () => {
+        const { fields, options } = splitAttempt(variables);
+        const path = insurerPaths.claimAction(fields.id, action);
+        const response = await apiClient.post<unknown>(path, fields.body, options);
+        return decode(v.object({ data: insurerRecordSchema }), response.data, path).data;
+      }),
+    retry: false,
+    onSuccess: (claim) => {
+      if (hasId(claim.id)) client.setQueryData(insurerKeys.claim(claim.id), claim);
+    },
+    // Also after an outcome that is not known: the claim may have changed all the same.
+    onSettled: (data, error, variables) =>
+      invalidateAfterWrite(
+        client,
+        error
+          ? [insurerKeys.claim(variables.id), insurerKeys.claimsAll, insurerKeys.summary]
+          : [insurerKeys.claimsAll, insurerKeys.summary],
+        { whenUnknown: true },
+      )(data, error),
+  });
+}
+
+export const useDecideClaim = () => useClaimWrite<ClaimDecision>('decide');
+export const usePayClaim = () => useClaimWrite<ClaimPayment>('pay');
+export const useMessageClaim = () => useClaimWrite<{ body: string }>('message');
+
+export function useVerifyMember() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (variables: Keyed<{ id: Id; accept: boolean }>) =>
+      inSession(async () => {
+        const { fields, options } = splitAttempt(variables);
+        const response = await apiClient.post<unknown>(
+          insurerPaths.verifyMember(fields.id),
+          { accept: fields.accept },
+          options,
+        );
+        return response.data;
+      }),
+    retry: false,
+    onSettled: (data, error) =>
+      invalidateAfterWrite(client, [insurerKeys.membersAll, insurerKeys.summary], { whenUnknown: true })(
+        data,
+        error,
+      ),
+  });
+}
