@@ -45,8 +45,9 @@ function overrun(element: HTMLElement, lines: number): number {
       widest = Math.max(widest, textWidth(range));
     }
   }
-  const wordRatio = widest / box;
-  if (wordRatio > 1.002) return wordRatio;
+  // The same pixel of slack: a word that fills its line to the subpixel is wrapped by the browser.
+  const wordRatio = widest / Math.max(1, box - 1);
+  if (wordRatio > 1) return wordRatio;
   return element.scrollHeight > element.clientHeight + 1 ? 1 / STEP : 1;
 }
 
