@@ -3,3 +3,4 @@ export { DoctorLayout } from './DoctorLayout';
 export { DoctorTabs } from './DoctorTabs';
 export { WrongAppScreen } from './WrongAppScreen';
 export { DoctorProfileScreen } from './profile/DoctorProfileScreen';
+export { ScanPatientScreen } from './scan/ScanPatientScreen';
