@@ -17,7 +17,17 @@ import {
   toClinicWallClock,
   type ListParams,
 } from './doctorRules';
-import { getDecoded, getDecodedData, keptList, optional, paginationSchema, record, v } from './decode';
+import {
+  getDecoded,
+  getDecodedData,
+  idSchema,
+  keptList,
+  optional,
+  paginationSchema,
+  record,
+  textOrNull,
+  v,
+} from './decode';
 import {
   type DoctorAppointment,
   type DoctorHomeSummary,
@@ -55,7 +65,6 @@ export type DoctorRecord = ApiRecord;
 export type { DoctorAppointment, DoctorHomeSummary, HomeAppointment, InboxResult } from './doctorRecords';
 /** An appointment that still awaits the clinician's decision (status "scheduled"). */
 export type AppointmentRequest = DoctorAppointment;
-export type PatientLookupResult = Record<string, unknown>;
 export type ChartPatient = DoctorRecord;
 export type ChartProblem = DoctorRecord;
 export type ChartEncounter = DoctorRecord;
@@ -154,12 +163,24 @@ async function readPage<T>(path: string, params?: ListParams): Promise<DoctorPag
   return body as DoctorPage<T>;
 }
 
+const patientLookupSchema = record({
+  id: idSchema,
+  health_id: v.pipe(v.string(), v.minLength(1)),
+  full_name: textOrNull,
+  date_of_birth: textOrNull,
+  sex: textOrNull,
+  blood_group: textOrNull,
+});
+
+/** The one patient an exact Health ID names. */
+export type PatientLookupResult = v.InferOutput<typeof patientLookupSchema>;
+
 export const LOOKUP_NEEDS_FULL_ID = 'A full Health ID is required to look a patient up.';
 
 /** The lookup sends only a plausible Health ID, normalised; anything else fails without a request. */
 export async function lookupPatientByHealthId(text: string): Promise<PatientLookupResult> {
   if (!isPlausibleHealthId(text)) throw new Error(LOOKUP_NEEDS_FULL_ID);
-  return readData<PatientLookupResult>(doctorPaths.lookup, { health_id: normaliseHealthId(text) });
+  return getDecodedData(patientLookupSchema, doctorPaths.lookup, { health_id: normaliseHealthId(text) });
 }
 
 const FAILED_SCAN: EncounterScan<never> = { items: [], scanned: 0, failed: 1, truncated: false };
