@@ -2,12 +2,159 @@ import type { CatalogueGroup } from '../../types';
 
 export default {
   vocab: {
+    encounterType: {
+      opd: 'Consultation externe',
+      emergency: 'Urgence',
+      follow_up: 'Suivi',
+      telehealth: 'Téléconsultation',
+    },
+    allergyType: { drug: 'Médicament', food: 'Aliment', environmental: 'Environnement', other: 'Autre' },
+    severity: {
+      mild: 'Légère',
+      moderate: 'Modérée',
+      severe: 'Sévère',
+      life_threatening: 'Mettant la vie en danger',
+    },
+    problemStatus: { active: 'Actif', inactive: 'Inactif', resolved: 'Résolu' },
+    prescriptionStatus: { draft: 'Brouillon', active: 'Active', completed: 'Terminée', stopped: 'Arrêtée' },
+    route: {
+      oral: 'Orale',
+      iv: 'Intraveineuse',
+      im: 'Intramusculaire',
+      sc: 'Sous-cutanée',
+      topical: 'Locale',
+      inhaled: 'Inhalée',
+      rectal: 'Rectale',
+      other: 'Autre voie',
+    },
+    orderType: { lab: 'Laboratoire', imaging: 'Imagerie', procedure: 'Acte', medication: 'Médicament' },
     orderStatus: {
       ordered: 'Demandée',
       in_progress: 'En cours',
       completed: 'Terminée',
       cancelled: 'Annulée',
     },
+    priority: { routine: 'Courante', urgent: 'Urgente', stat: 'IMMÉDIATE' },
+    encounterStatus: { open: 'Ouverte', in_progress: 'En cours', closed: 'Close' },
+    sex: { male: 'Homme', female: 'Femme', other: 'Autre' },
+    encounterTypeFallback: 'Consultation',
+    allergyTypeFallback: 'Allergie',
+    severityFallback: 'Gravité non renseignée',
+    orderTypeFallback: 'Demande',
+    sexFallback: 'Sexe non renseigné',
+    notRecorded: 'Non renseigné',
+  },
+  chart: {
+    band: {
+      normal: 'Dans les normes',
+      outside: 'Hors des valeurs habituelles',
+      critical: 'Très loin des valeurs habituelles',
+    },
+    ago: {
+      today: 'aujourd’hui',
+      yesterday: 'hier',
+      days_one: 'il y a {{count}} jour',
+      days_other: 'il y a {{count}} jours',
+      months_one: 'il y a {{count}} mois',
+      months_other: 'il y a {{count}} mois',
+      years_one: 'il y a {{count}} an',
+      years_other: 'il y a {{count}} ans',
+    },
+    vitals: {
+      bloodPressure: 'Tension artérielle',
+      pulse: 'Pouls',
+      temperature: 'Température',
+      respiratoryRate: 'Fréquence respiratoire',
+      spo2: 'SpO₂',
+      weight: 'Poids',
+      height: 'Taille',
+      bmi: 'IMC',
+      bloodGlucose: 'Glycémie',
+      headCircumference: 'Périmètre crânien',
+      bpRange: '{{systolic}} sur {{diastolic}} mmHg',
+      noTime: 'Heure de la mesure non indiquée',
+      recordedAgo: 'Mesuré {{ago}}',
+      empty: 'Cette mesure ne contient aucune valeur.',
+      foot: 'Les valeurs habituelles sont les repères adultes généraux que DaruzUviz utilise dans tout le dossier. Elles servent au dépistage et ne sont pas un objectif pour ce patient.',
+      usual: 'Habituel : {{range}}',
+      noRange: 'Aucune valeur habituelle',
+      bandA11y: '{{label}} : {{band}}',
+    },
+    allergy: {
+      failedTitle: 'Les allergies n’ont pas pu être chargées',
+      failedBody:
+        '{{error}} Cela ne signifie PAS que le patient n’a pas d’allergie — la liste n’a pas pu être lue du tout. Vérifiez les allergies autrement avant de prescrire.',
+      retry: 'Réessayer',
+      retrying: 'Nouvel essai…',
+      loadingTitle: 'Vérification des allergies…',
+      loadingBody:
+        'La liste des allergies n’est pas encore chargée. L’absence d’alerte ne vaut pas feu vert.',
+      noneTitle: 'Aucune allergie connue enregistrée',
+      noneBody:
+        'La liste des allergies de ce patient est vide. Une liste vide n’est pas une absence d’allergie confirmée — vérifiez avec le patient.',
+      a11y: 'Allergies : {{list}}',
+      titleOne: 'Allergie',
+      titleMany: '{{count}} allergies',
+      more: '+ {{count}} de plus — touchez pour tout voir',
+    },
+    staleAt: 'Échec de l’actualisation — affichage des données chargées à {{when}}. Touchez pour réessayer.',
+    stale: 'Échec de l’actualisation — affichage des données déjà chargées. Touchez pour réessayer.',
+    incomplete: {
+      lead: 'Cette liste est incomplète.',
+      failed:
+        '{{failed}} des {{total}} consultations récentes n’ont pas pu être lues : les {{noun}} de ces consultations manquent.',
+      truncated:
+        'Seules les {{scan}} consultations les plus récentes ont été parcourues — les {{noun}} plus anciens ne sont pas affichés.',
+      noun: { medications: 'médicaments', results: 'résultats', diagnoses: 'diagnostics' },
+    },
+    readOnly:
+      'Lecture seule. La prescription et les demandes d’examens se font depuis leurs propres écrans dans cette application, où s’exécutent les contrôles de sécurité et la signature ; la documentation clinique se fait dans le système DaruzUviz sur ordinateur.',
+  },
+  patients: {
+    title: 'Trouver un patient',
+    subtitle: 'Recherche exacte par Health ID',
+    label: 'Health ID',
+    placeholder: 'ex. CM-HID-XXXX-XXXX-XXXX',
+    invalid:
+      'Saisissez le Health ID complet — au moins {{min}} caractères, lettres, chiffres et tirets uniquement. Cette application ne cherche pas par nom.',
+    lookUp: 'Rechercher',
+    scan: 'Scanner le code',
+    clear: 'Effacer',
+    noNameSearch:
+      'Pas de recherche par nom : DaruzUviz ne permet ni liste de patients ni recherche sur une partie du nom, nulle part.',
+    emergencyTitle: 'Accès d’urgence',
+    emergencySubtitle:
+      'Pour un patient inconscient ou non identifié sans prise en charge ici. Consigné comme dérogation, et le patient en est informé.',
+    promptTitle: 'Trouver un patient par son Health ID',
+    promptBody:
+      'Saisissez le Health ID complet figurant sur la carte du patient, puis touchez Rechercher. Cette application ne cherche jamais par nom et ne liste jamais de patients — seul un Health ID exact permet d’entrer.',
+    searching: 'Recherche…',
+    noneTitle: 'Aucun patient trouvé pour ce Health ID',
+    noneBody:
+      'Soit aucun dossier ne porte {{healthId}}, soit ce serveur ne propose pas encore le service clinicien — les deux répondent de la même façon, cet écran ne peut donc pas dire lequel. Comparez l’identifiant avec la carte du patient et réessayez une fois l’accès clinicien activé.',
+    failedTitle: 'Un problème est survenu',
+    tryAgain: 'Réessayer',
+    match: 'Correspondance',
+    identityConfirmed: 'Identité confirmée',
+    age_one: '{{count}} an',
+    age_other: '{{count}} ans',
+    noteFrontDesk:
+      'Enregistrez l’arrivée de ce patient ou prenez-lui rendez-vous d’ici. Le planning du jour est dans l’onglet Accueil.',
+    noteDispense:
+      'Délivrez les ordonnances de ce patient d’ici. Son dossier ne fait pas partie de votre rôle.',
+    noteLab:
+      'Ouvrez les demandes d’analyses de ce patient d’ici. Son dossier ne fait pas partie de votre rôle.',
+    noteOther: 'Son dossier ne fait pas partie de votre rôle.',
+    dispense: 'Délivrer pour ce patient',
+    checkIn: 'Arrivée / rendez-vous',
+    labOrders: 'Analyses de ce patient',
+    askAccess: 'Demander l’accès',
+    todayTitle: 'Vos patients du jour',
+    todayLoading: 'Lecture de votre planning…',
+    todayFailedTitle: 'La liste du jour n’a pas pu être lue',
+    todayFailedBody: '{{message}} Tirez vers le bas pour réessayer.',
+    todayRetry: 'Réessayer',
+    todayEmpty: 'Aucun rendez-vous à votre planning aujourd’hui.',
   },
   tabs: {
     home: 'Aujourd’hui',
@@ -378,5 +525,66 @@ export default {
     saveFailedTitle: 'Profil non enregistré',
     saveUnconfirmedTitle: 'Enregistrement non confirmé',
     saveCheckHint: 'Ouvrez à nouveau votre profil pour voir si vos modifications ont été enregistrées.',
+  },
+  scan: {
+    title: 'Scanner un Health ID',
+    subtitle: 'Pointez la caméra vers le code que présente le patient',
+    preparing: 'Préparation de la caméra…',
+    hint: 'Demandez au patient d’ouvrir son Health ID et de le tenir immobile',
+    permissionTitle: 'Accès à la caméra nécessaire',
+    permissionBody:
+      'DaruzUviz n’utilise la caméra que pour lire le code Health ID du patient. Rien n’est photographié ni conservé.',
+    allowCamera: 'Autoriser la caméra',
+    resolving: 'Vérification du code auprès de DaruzUviz…',
+    matchedTitle: 'Health ID confirmé',
+    recordedRef: 'Enregistré sous la référence {{ref}}',
+    age: 'Âge',
+    sex: 'Sexe',
+    blood: 'Groupe',
+    accessGrantedTitle: 'Votre établissement a accès',
+    accessGrantedBody:
+      'Le patient a accordé à votre établissement l’accès à son dossier. Vous pouvez ouvrir le dossier.',
+    accessNotGrantedTitle: 'Pas encore d’accès à ce dossier',
+    accessNotGrantedBody:
+      'Demandez au patient l’accès aux parties de son dossier dont vous avez besoin — ordonnances, résultats d’analyses, constantes. Il l’approuve sur son téléphone.',
+    identifiedOnlyTitle: 'Identité confirmée',
+    identifiedFrontDeskBody:
+      'C’est la personne que désigne ce Health ID. Prenez son rendez-vous ou enregistrez son arrivée ici — l’agenda du jour est dans l’onglet Accueil.',
+    identifiedPharmacyBody:
+      'C’est la personne que désigne ce Health ID. Délivrez ses ordonnances à partir d’ici ; son dossier ne fait pas partie de votre rôle.',
+    identifiedLabBody:
+      'C’est la personne que désigne ce Health ID. Ses demandes d’analyses sont dans l’onglet Labo ; son dossier ne fait pas partie de votre rôle.',
+    identifiedStockBody:
+      'C’est la personne que désigne ce Health ID. Votre rôle couvre le stock, dans l’onglet Stock ; la délivrance et son dossier n’en font pas partie.',
+    identifiedRoleBody:
+      'C’est la personne que désigne ce Health ID. Son dossier ne fait pas partie de votre rôle.',
+    openChart: 'Ouvrir le dossier',
+    orderLab: 'Prescrire une analyse',
+    dispense: 'Délivrer pour ce patient',
+    checkInBook: 'Arrivée / rendez-vous',
+    labOrders: 'Analyses de ce patient',
+    askAccess: 'Demander l’accès',
+    scanAgain: 'Scanner un autre',
+    notACodeTitle: 'Pas un code Health ID',
+    notACodeBody:
+      'Ce QR n’est pas un Health ID DaruzUviz. Demandez au patient d’ouvrir son Health ID dans l’application DaruzUviz.',
+    expiredTitle: 'Ce code a expiré',
+    expiredBody:
+      'Les codes de présentation durent 15 minutes. Demandez au patient d’en présenter un nouveau.',
+    revokedTitle: 'Le patient a retiré ce code',
+    revokedBody:
+      'Le patient a annulé ce code depuis son application. Demandez-lui d’en présenter un nouveau.',
+    invalidTitle: 'Code non reconnu',
+    invalidBody: 'Ce code ne correspond à aucun Health ID valide. Il a peut-être été modifié ou copié.',
+    offlineTitle: 'Impossible de joindre DaruzUviz',
+    offlineBody: 'Vérifiez la connexion et scannez à nouveau. Rien n’a été enregistré.',
+    unknownTitle: 'Le code n’a pas pu être vérifié',
+    unknownBody: 'Un problème est survenu de notre côté. Scannez à nouveau dans un instant.',
+    manualLabel: 'Pas de caméra ? Saisissez-le à la main',
+    manualPlaceholder: 'Collez le code, ou saisissez le Health ID',
+    useCode: 'Utiliser',
+    manualInvalid: 'Collez le code du QR du patient, ou saisissez son Health ID complet.',
+    noEnumeration:
+      'Un code désigne un seul patient ou personne. Aucune surface DaruzUviz ne permet de chercher par nom.',
   },
 } satisfies CatalogueGroup;
