@@ -147,6 +147,12 @@ const SHOTS: Shot[] = [
     open: go('/clinician/home'),
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.today.pharmacy.lowStock'), { exact: true }),
   },
+  {
+    name: 'clinician-scan',
+    staff: '501',
+    open: go('/clinician/scan'),
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.scan.noEnumeration'), { exact: true }),
+  },
 ];
 
 const SIZES: { language: Language; locale: string; width: number }[] = [
