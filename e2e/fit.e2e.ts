@@ -280,6 +280,12 @@ const SHOTS: Shot[] = [
     path: '/clinician/home',
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.today.pharmacy.lowStock'), { exact: true }),
   },
+  {
+    name: 'clinician-scan',
+    staff: '501',
+    open: go('/clinician/scan'),
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.scan.noEnumeration'), { exact: true }),
+  },
 ];
 
 // The same screens when every read fails: each shows its failure in its own words.
