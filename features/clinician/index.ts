@@ -5,3 +5,4 @@ export { WrongAppScreen } from './WrongAppScreen';
 export { DoctorProfileScreen } from './profile/DoctorProfileScreen';
 export { PatientLookupScreen } from './patients/PatientLookupScreen';
 export { ScanPatientScreen } from './scan/ScanPatientScreen';
+export { DoctorAppointmentDetailScreen } from './appointment/DoctorAppointmentDetailScreen';

@@ -270,8 +270,11 @@ describe('appointment writes', () => {
     expect(requests(`${APPOINTMENTS}/7/check-in`, 'POST')[0].body).toEqual({});
   });
 
-  it('refresh nothing after a refusal, and are never sent twice', async () => {
-    devApi.control.fault({ path: `${APPOINTMENTS}/7/check-in`, status: 503, body: {} });
+  it.each<[string, number, boolean]>([
+    ['a refusal refreshes nothing', 409, false],
+    ['a 503, which may have landed, refreshes what it may have changed', 503, true],
+  ])('%s, and is never sent twice', async (_label, status, refreshed) => {
+    devApi.control.fault({ path: `${APPOINTMENTS}/7/check-in`, status, body: {} });
     const { result, client } = render(() => ({ checkIn: useCheckInAppointment() }));
     client.setQueryData(doctorKeys.schedule(), { data: [] });
     await act(async () => {
@@ -279,7 +282,7 @@ describe('appointment writes', () => {
       await pause(20);
     });
     expect(requests(`${APPOINTMENTS}/7/check-in`, 'POST')).toHaveLength(1);
-    expect(client.getQueryState(doctorKeys.schedule())?.isInvalidated).toBe(false);
+    expect(client.getQueryState(doctorKeys.schedule())?.isInvalidated).toBe(refreshed);
   });
 
   it('refresh the schedule after a write the server accepted without giving its record', async () => {

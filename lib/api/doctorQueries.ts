@@ -424,7 +424,8 @@ function useDoctorWrite<V, T>(
       }),
     retry: false,
     onSettled: (data, error, variables) =>
-      invalidateAfterWrite(client, keys(variables), { wait: true })(data, error),
+      // A write that may have landed unseen refreshes what it may have changed too.
+      invalidateAfterWrite(client, keys(variables), { wait: true, whenUnknown: true })(data, error),
   });
 }
 

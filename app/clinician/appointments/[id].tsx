@@ -1,3 +1,3 @@
-import { placeholderScreen } from '@/features/shell';
+import { DoctorAppointmentDetailScreen } from '@/features/clinician';
 
-export default placeholderScreen('clinician-appointments-id');
+export default DoctorAppointmentDetailScreen;

@@ -1,0 +1,315 @@
+// The follow-up sheet: a visit booked into the clinician's own diary for one patient, a week ahead by
+// default. Booked times of the chosen day are marked; nothing else is claimed to be free.
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CareButton, NoticeBanner, describeFailure } from '@/components/care';
+import { fmtDateLong, fmtTime, isoDay } from '@/components/care/dates';
+import { staffTypeLabel } from '@/components/staff';
+import {
+  AppModal,
+  Chip,
+  Icon,
+  PillInput,
+  spacing,
+  typography,
+  useTheme,
+  withAlpha,
+} from '@/components/tamsa-ui';
+import { type DoctorAppointment, useBookFollowUp, useDoctorSchedule } from '@/lib/api/doctorQueries';
+import { isOutcomeUnknown, isRoleForbidden } from '@/lib/api/errors';
+import { useSessionWrite } from '@/lib/api/sessionWrite';
+import { doctorRoutes, pushRoute } from '@/lib/navigation';
+
+import { addDays, bookedClocks, dayStrip, slotStates, startOfDay } from './appointmentModel';
+import {
+  FOLLOW_UP_REASON_MAX,
+  FOLLOW_UP_STRIP_DAYS,
+  QUICK_PICKS,
+  hasPassed,
+  openingDay,
+} from './followUpModel';
+import { DayStrip, SlotGrid } from './SlotParts';
+
+export type FollowUpSheetProps = {
+  visible: boolean;
+  /** A Health ID or a record id: sent in the path as one encoded segment. */
+  patientId: string;
+  patientLabel?: string | null;
+  onClose: () => void;
+  /** The present moment; the tests fix it. */
+  now?: () => Date;
+};
+
+type Booking = { patientId: string; at: string; reason: string };
+
+const SCRIM_ALPHA = 0.45;
+
+/** Drawn only while shown, so every opening starts again from a week ahead. */
+export function FollowUpSheet(props: FollowUpSheetProps) {
+  return props.visible ? <SheetWindow {...props} /> : null;
+}
+
+function SheetWindow({ patientId, patientLabel, onClose, now = () => new Date() }: FollowUpSheetProps) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const [day, setDay] = useState(() => openingDay(now()));
+  const [time, setTime] = useState<Date | null>(null);
+  const [reason, setReason] = useState('');
+  const [localError, setLocalError] = useState<string | null>(null);
+  const [failure, setFailure] = useState<unknown>(null);
+  const [booked, setBooked] = useState<DoctorAppointment | null>(null);
+  const book = useBookFollowUp();
+  const write = useSessionWrite((booking: Booking, { idempotencyKey }) =>
+    book.mutateAsync({
+      patientId: booking.patientId,
+      at: new Date(booking.at),
+      reason: booking.reason,
+      idempotencyKey,
+    }),
+  );
+  const sending = write.running;
+
+  const key = isoDay(day);
+  const diary = useDoctorSchedule({ from: key, to: key, per_page: 100 }, { enabled: booked === null });
+  const slots = slotStates(day, bookedClocks(diary.data?.data ?? []), now(), {
+    busy: sending,
+    passedAtOrBefore: true,
+  });
+  const label = patientLabel?.trim() || patientId;
+
+  const close = () => {
+    if (!sending) onClose();
+  };
+  const chooseDay = (next: Date) => {
+    setDay(startOfDay(next));
+    setTime(null);
+    setLocalError(null);
+  };
+  const submit = async () => {
+    if (!time || write.isRunning()) return;
+    if (hasPassed(time, now())) {
+      setLocalError(t('tamsaDoctor.followUp.passed'));
+      return;
+    }
+    setLocalError(null);
+    setFailure(null);
+    const outcome = await write.run({ patientId, at: time.toISOString(), reason });
+    if (!outcome) return;
+    if (outcome.ok) setBooked(outcome.value);
+    else setFailure(outcome.error);
+  };
+
+  const failureBox = () => {
+    if (localError) return { title: t('tamsaDoctor.followUp.notBooked'), message: localError };
+    if (failure === null) return null;
+    if (isRoleForbidden(failure))
+      return { title: t('tamsaDoctor.followUp.notBooked'), message: t('tamsaDoctor.followUp.roleForbidden') };
+    const { message } = describeFailure(failure);
+    // It may have been booked all the same: saying "not booked" would invite a second booking.
+    if (isOutcomeUnknown(failure))
+      return {
+        title: t('tamsaDoctor.followUp.unknownTitle'),
+        message: t('tamsaCore.errors.unknownOutcome', {
+          message,
+          checkHint: t('tamsaDoctor.followUp.checkHint'),
+        }),
+      };
+    return { title: t('tamsaDoctor.followUp.notBooked'), message };
+  };
+  const box = failureBox();
+  const today = startOfDay(now());
+  const title = booked ? t('tamsaDoctor.followUp.bookedTitle') : t('tamsaDoctor.followUp.title');
+
+  return (
+    <AppModal visible transparent animationType="slide" onRequestClose={close} aria-label={title}>
+      <View style={styles.root}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('tamsaCore.common.close')}
+          onPress={close}
+          style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(colors.navy, SCRIM_ALPHA) }]}
+        />
+        <View
+          testID="follow-up-sheet"
+          accessibilityViewIsModal
+          aria-modal
+          role="dialog"
+          aria-label={title}
+          style={[
+            styles.sheet,
+            { backgroundColor: colors.surface, paddingBottom: insets.bottom + spacing.md },
+          ]}
+        >
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            {booked ? (
+              <View style={styles.stack} testID="follow-up-booked">
+                <View style={styles.head}>
+                  <Icon name="calendar-check" size={26} color={colors.statusNormal} />
+                  <View style={styles.grow}>
+                    <Text role="heading" style={[styles.title, { color: colors.textPrimary }]}>
+                      {title}
+                    </Text>
+                    <Text style={[styles.body, { color: colors.textSecondary }]}>{label}</Text>
+                  </View>
+                </View>
+                <Text style={[styles.body, { color: colors.textPrimary }]}>
+                  {t('tamsaDoctor.followUp.bookedBody', {
+                    type: staffTypeLabel(booked.appointment_type, t),
+                    date: fmtDateLong(booked.scheduled_at),
+                    time: fmtTime(booked.scheduled_at),
+                  })}
+                </Text>
+                {booked.reason ? (
+                  <Text style={[styles.body, { color: colors.textSecondary }]}>{booked.reason}</Text>
+                ) : null}
+                <CareButton
+                  label={t('tamsaDoctor.followUp.openAppointment')}
+                  icon="calendar"
+                  onPress={() => {
+                    onClose();
+                    pushRoute(doctorRoutes.appointment(booked.id));
+                  }}
+                />
+                <CareButton label={t('tamsaDoctor.followUp.done')} variant="secondary" onPress={onClose} />
+              </View>
+            ) : (
+              <View style={styles.stack}>
+                <View style={styles.head}>
+                  <Icon name="calendar-plus" size={26} color={colors.statusPending} />
+                  <View style={styles.grow}>
+                    <Text role="heading" style={[styles.title, { color: colors.textPrimary }]}>
+                      {title}
+                    </Text>
+                    <Text style={[styles.body, { color: colors.textSecondary }]}>
+                      {t('tamsaDoctor.followUp.forPatient', { patient: label })}
+                    </Text>
+                  </View>
+                </View>
+                <Text style={[styles.label, { color: colors.textPrimary }]}>
+                  {t('tamsaDoctor.followUp.quickPick')}
+                </Text>
+                <View style={styles.picks}>
+                  {QUICK_PICKS.map((pick) => {
+                    const pickDay = addDays(today, pick.days);
+                    return (
+                      <Chip
+                        key={pick.days}
+                        label={t(
+                          pick.unit === 'week'
+                            ? 'tamsaDoctor.followUp.inWeeks'
+                            : 'tamsaDoctor.followUp.inMonths',
+                          {
+                            count: pick.count,
+                          },
+                        )}
+                        selected={isoDay(pickDay) === key}
+                        onPress={sending ? undefined : () => chooseDay(pickDay)}
+                      />
+                    );
+                  })}
+                </View>
+                <Text style={[styles.label, { color: colors.textPrimary }]}>
+                  {t('tamsaDoctor.followUp.day')}
+                </Text>
+                <DayStrip
+                  days={dayStrip(today, FOLLOW_UP_STRIP_DAYS)}
+                  chosen={day}
+                  onChoose={chooseDay}
+                  disabled={sending}
+                  showMonth
+                  testID="follow-up-days"
+                />
+                <Text style={[styles.label, { color: colors.textPrimary }]}>
+                  {t('tamsaDoctor.followUp.time')}
+                </Text>
+                <Text style={[styles.body, { color: colors.textSecondary }]}>
+                  {t('tamsaDoctor.followUp.timeHint')}
+                </Text>
+                {diary.isError && !diary.data ? (
+                  <Text accessibilityRole="alert" style={[styles.body, { color: colors.statusWarning }]}>
+                    {t('tamsaDoctor.followUp.diaryFailed')}
+                  </Text>
+                ) : null}
+                <SlotGrid
+                  slots={slots}
+                  chosen={time}
+                  bookedLabel={t('tamsaDoctor.followUp.booked')}
+                  onChoose={(at) => {
+                    setTime(at);
+                    setLocalError(null);
+                  }}
+                  testID="follow-up-slots"
+                />
+                <Text style={[styles.label, { color: colors.textPrimary }]}>
+                  {t('tamsaDoctor.followUp.reason')}
+                </Text>
+                <PillInput
+                  icon={<Icon name="document" size={18} color={colors.textSecondary} />}
+                  value={reason}
+                  onChangeText={setReason}
+                  placeholder={t('tamsaDoctor.followUp.reasonPlaceholder')}
+                  maxLength={FOLLOW_UP_REASON_MAX}
+                  autoCapitalize="sentences"
+                  editable={!sending}
+                  accessibilityLabel={t('tamsaDoctor.followUp.reason')}
+                  testID="follow-up-reason"
+                />
+                <Text
+                  testID="follow-up-summary"
+                  style={[styles.body, { color: time ? colors.statusPending : colors.textMuted }]}
+                >
+                  {time
+                    ? t('tamsaDoctor.followUp.summary', {
+                        patient: label,
+                        date: fmtDateLong(time),
+                        time: fmtTime(time),
+                      })
+                    : t('tamsaDoctor.followUp.choose')}
+                </Text>
+                {box ? (
+                  <NoticeBanner
+                    testID="follow-up-failure"
+                    icon="alert-circle"
+                    tone="critical"
+                    title={box.title}
+                    message={box.message}
+                  />
+                ) : null}
+                <CareButton
+                  label={t('tamsaDoctor.followUp.book')}
+                  icon="calendar-plus"
+                  onPress={() => void submit()}
+                  loading={sending}
+                  disabled={!time}
+                />
+                <CareButton
+                  label={t('tamsaDoctor.followUp.cancel')}
+                  variant="secondary"
+                  onPress={close}
+                  disabled={sending}
+                />
+              </View>
+            )}
+          </ScrollView>
+        </View>
+      </View>
+    </AppModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { maxHeight: '92%', borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  content: { padding: spacing.md },
+  stack: { gap: spacing.sm },
+  head: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  grow: { flex: 1, minWidth: 0 },
+  title: { fontFamily: typography.fontFamily.bold, fontSize: typography.size.lg },
+  label: { fontFamily: typography.fontFamily.semiBold, fontSize: typography.size.sm, marginTop: spacing.xs },
+  body: { fontFamily: typography.fontFamily.regular, fontSize: typography.size.sm },
+  picks: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+});
