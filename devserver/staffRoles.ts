@@ -29,7 +29,9 @@ const CLINICAL = [...DOCTORS, ...NURSES, ...TRAINEES, ...SUPERVISORS];
 export const STAFF_ROLES = {
   /** Patient charts, results and the clinician's day. */
   chart: new Set(CLINICAL),
-  /** The clinician's own diary and its requests. */
+  /** The clinician's own diary and the decisions on its requests; the front desk keeps its own book. */
+  diary: new Set(CLINICAL),
+  /** The requests waiting on the clinician's diary, also counted at the front desk. */
   schedule: new Set([...CLINICAL, ...FRONT_DESK]),
   /** Every clinical, desk, lab, imaging, pharmacy and blood-bank role; not billing, administration or insurers. */
   messaging: new Set([
