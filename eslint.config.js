@@ -218,6 +218,7 @@ module.exports = defineConfig([
       'lib/api/insuranceQueries.ts',
       'lib/api/messagesQueries.ts',
       'lib/api/notificationsQueries.ts',
+      'lib/api/partnerReadingsQueries.ts',
       'lib/api/paymentsQueries.ts',
       'lib/api/supportQueries.ts',
     ],

@@ -1,14 +1,13 @@
 // A guardian's reads for a dependent: the same paths as the patient's own, with the dependent's
 // patient id in the dependent header. Without the header each request goes on to the patient's own
 // answer.
-import { randomBytes } from 'node:crypto';
 
 import type { Context, Next } from 'hono';
 
 import type { RouteModule, SecuredEnv } from '../context';
 import { errorResponse } from '../errors';
 import { limitParam } from './patientScope';
-import { VERIFY_ORIGIN } from './records';
+import { VERIFY_ORIGIN, mintPresentationCode } from './records';
 
 const HEADER = 'x-daruzuviz-dependent';
 
@@ -74,7 +73,7 @@ export const dependentRoutes: RouteModule = ({ secured, ctx }) => {
     forDependent((c, id, row) => {
       if (String(row.access_level ?? '').toLowerCase() !== 'full') return forbidden();
       const lifetime = ctx.settings.qrLifetimeSeconds;
-      const token = `qrx_${randomBytes(12).toString('hex')}`;
+      const token = mintPresentationCode();
       const expiresAt = new Date(ctx.now() + lifetime * 1000).toISOString();
       ctx.store.records.temporaryQrCodes.push({ token, patientId: id, expiresAt });
       return c.json({

@@ -1,8 +1,10 @@
 // The clinician endpoints under "/mobile/doctor" (the account, the professional profile, the day
-// summary, the appointment requests and the unread-conversation count), the home figures of the
+// summary, the diary, the appointment requests, the patient lookup and the unread-conversation count), the home figures of the
 // pharmacy, laboratory and reception desks, and the insurer's summary. Only a clinician token gets
 // in, and a role outside an endpoint's capability is refused with 403 "role_forbidden", as the
 // service does.
+import { randomBytes } from 'node:crypto';
+
 import type { Context } from 'hono';
 
 import type { RouteModule, SecuredEnv } from '../context';
@@ -17,6 +19,15 @@ const notAClinician = () =>
 
 const roleForbidden = () =>
   errorResponse(403, { message: 'Your role does not allow this.', error_code: 'role_forbidden' });
+
+// The bare code, or a link holding one after "/verify/qr/".
+const PRESENTATION_CODE = /^(?:.*\/verify\/qr\/)?(qrx_[A-Za-z0-9]+_[A-Za-z0-9]+)(?:[?#/].*)?$/;
+
+/** Each sample patient has granted one facility access to the record: the university hospital. */
+const SCAN_CONSENT: readonly (readonly [string, string])[] = [
+  ['1001', 'fac-yde-chu'],
+  ['1002', 'fac-yde-chu'],
+];
 
 const EDIT_TEXTS = ['title', 'specialty', 'subspecialty', 'bio', 'room'] as const;
 const EDIT_LISTS = ['languages', 'qualifications'] as const;
@@ -115,6 +126,46 @@ export const doctorRoutes: RouteModule = ({ secured, ctx }) => {
     return roleAllows(area, clinician.role) ? clinician : roleForbidden();
   };
 
+  // A presentation code names one patient or nobody. Only the patients' own codes of
+  // "/mobile/qr/temporary" resolve, a link holding one as well; each check is recorded under a reference.
+  secured.post('/doctor/patients/scan', async (c) => {
+    const clinician = staffIn(c, 'identify');
+    if (clinician instanceof Response) return clinician;
+    const raw: unknown = await c.req.json().catch(() => null);
+    const text = raw && typeof raw === 'object' && 'code' in raw ? (raw as { code: unknown }).code : null;
+    if (typeof text !== 'string' || text.trim() === '')
+      return validationFailed({ code: ['A code is required.'] });
+    const found = PRESENTATION_CODE.exec(text.trim());
+    if (!found)
+      return errorResponse(422, {
+        message: 'This is not a Health ID presentation code.',
+        error_code: 'not_a_health_id_code',
+      });
+    const code = ctx.store.records.temporaryQrCodes.find((entry) => entry.token === found[1]);
+    const patient = code ? ctx.store.patients.find((entry) => entry.id === code.patientId) : undefined;
+    if (!code || !patient)
+      return errorResponse(404, {
+        message: 'No live Health ID matches this code.',
+        error_code: 'qr_invalid',
+      });
+    if (Date.parse(code.expiresAt) <= ctx.now())
+      return errorResponse(410, { message: 'This code has expired.', error_code: 'qr_expired' });
+    return c.json({
+      data: {
+        id: patient.id,
+        health_id: patient.health_id,
+        full_name: patient.display_name,
+        date_of_birth: patient.dob,
+        sex: patient.sex,
+        blood_group: patient.blood_group,
+      },
+      consent_granted: SCAN_CONSENT.some(
+        ([patientId, facilityId]) => patientId === patient.id && facilityId === clinician.facility_id,
+      ),
+      verification: { reference: `QRV-${randomBytes(4).toString('hex').toUpperCase()}` },
+    });
+  });
+
   secured.get('/doctor/home', (c) => {
     const clinician = staffIn(c, 'chart');
     if (clinician instanceof Response) return clinician;
@@ -166,21 +217,43 @@ export const doctorRoutes: RouteModule = ({ secured, ctx }) => {
     });
   });
 
+  // Exact Health ID only, as the service: no partial match and no name search.
+  secured.get('/doctor/patients/lookup', (c) => {
+    const clinician = staffIn(c, 'identify');
+    if (clinician instanceof Response) return clinician;
+    const healthId = (c.req.query('health_id') ?? '').replace(/\s+/g, '').toUpperCase();
+    const patient = ctx.store.patients.find((entry) => entry.health_id === healthId);
+    if (!patient) return errorResponse(404, { message: 'No patient record carries this Health ID.' });
+    return c.json({
+      data: {
+        id: patient.id,
+        health_id: patient.health_id,
+        full_name: patient.display_name,
+        date_of_birth: patient.dob,
+        sex: patient.sex,
+        blood_group: patient.blood_group,
+      },
+    });
+  });
+
+  // The clinician's own diary between two local days, both included (today when none is given); a
+  // walk-in not yet given a time is no part of it.
   const DAY = /^\d{4}-\d{2}-\d{2}$/;
   secured.get('/doctor/appointments', (c) => {
     const clinician = staffIn(c, 'diary');
     if (clinician instanceof Response) return clinician;
-    const from = c.req.query('from');
-    const to = c.req.query('to');
+    const today = localDay(new Date(ctx.now()));
+    const from = c.req.query('from') ?? today;
+    const to = c.req.query('to') ?? from;
     const errors: Record<string, string[]> = {};
-    if (from !== undefined && !DAY.test(from)) errors.from = ['The from date must be a day (YYYY-MM-DD).'];
-    if (to !== undefined && !DAY.test(to)) errors.to = ['The to date must be a day (YYYY-MM-DD).'];
+    if (!DAY.test(from)) errors.from = ['The from date must be a day (YYYY-MM-DD).'];
+    if (!DAY.test(to)) errors.to = ['The to date must be a day (YYYY-MM-DD).'];
     if (Object.keys(errors).length > 0) return validationFailed(errors);
     const rows = ctx.store.doctor.appointments
       .filter((entry) => entry.provider_id === clinician.id && entry.scheduled_at !== null)
       .filter((entry) => {
         const day = localDay(new Date(entry.scheduled_at as string));
-        return (from === undefined || day >= from) && (to === undefined || day <= to);
+        return day >= from && day <= to;
       })
       .sort(byTimeThenUntimed);
     const perPage = Math.min(Math.max(Number(c.req.query('per_page')) || 20, 1), 100);

@@ -6,6 +6,10 @@ import { asPatient, limitParam, recordNotFound } from './patientScope';
 
 export const VERIFY_ORIGIN = 'https://verify.daruzuviz.cm';
 
+/** A presentation code as the service mints it: "qrx_", two runs of letters and digits, joined by "_". */
+export const mintPresentationCode = (): string =>
+  `qrx_${randomBytes(12).toString('hex')}_${randomBytes(4).toString('hex')}`;
+
 // A one-page PDF, enough for the share sheet to open.
 const SAMPLE_PDF = Buffer.from(
   '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
@@ -140,7 +144,7 @@ export const recordsRoutes: RouteModule = ({ open, secured, ctx }) => {
     '/qr/temporary',
     asPatient((c, patientId) => {
       const lifetime = ctx.settings.qrLifetimeSeconds;
-      const token = `qrx_${randomBytes(12).toString('hex')}`;
+      const token = mintPresentationCode();
       const expiresAt = new Date(ctx.now() + lifetime * 1000).toISOString();
       records().temporaryQrCodes.push({ token, patientId, expiresAt });
       return c.json({

@@ -5,3 +5,5 @@ export { WrongAppScreen } from './WrongAppScreen';
 export { DoctorProfileScreen } from './profile/DoctorProfileScreen';
 export { DoctorScheduleScreen } from './schedule/DoctorScheduleScreen';
 export { AppointmentRequestsScreen } from './schedule/AppointmentRequestsScreen';
+export { PatientLookupScreen } from './patients/PatientLookupScreen';
+export { ScanPatientScreen } from './scan/ScanPatientScreen';

@@ -197,7 +197,7 @@ describe('the Health ID tab with the live card', () => {
     await panel().findByText(/Expires in/);
     await press('Share', panel());
     expect(sharingFake.messages()[1]).toMatch(
-      /^DaruzUviz temporary verification link: https:\/\/verify\.daruzuviz\.cm\/verify\/qr\/qrx_[0-9a-f]+ \(expires in 1[45]:\d\d\)$/,
+      /^DaruzUviz temporary verification link: https:\/\/verify\.daruzuviz\.cm\/verify\/qr\/qrx_[0-9a-f]+_[0-9a-f]+ \(expires in 1[45]:\d\d\)$/,
     );
   });
 

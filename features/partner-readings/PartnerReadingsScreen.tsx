@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { AsyncBoundary, NoticeBanner, queryState, usePullRefresh } from '@/components/care';
+import { AsyncBoundary, NoticeBanner, UnreadableNote, queryState, usePullRefresh } from '@/components/care';
 import { Card, EmptyState, Screen, ScreenHeader, decorative, spacing, useTheme } from '@/components/tamsa-ui';
 import { readingsOf, usePartnerReadings } from '@/lib/api/partnerReadingsQueries';
 import { usePrivateScreen } from '@/lib/privateScreen';
@@ -25,6 +25,7 @@ export function PartnerReadingsScreen() {
 
   // Every page in order, sorted again as each page arrives.
   const readings = useMemo(() => sortPartnerReadings((data?.pages ?? []).flatMap(readingsOf)), [data]);
+  const unreadable = (data?.pages ?? []).reduce((sum, page) => sum + (page.unreadable ?? 0), 0);
   const serverNote = data?.pages[0]?.meta?.note;
   const note =
     typeof serverNote === 'string' && serverNote.trim() !== '' ? serverNote : t(`${P}.noteFallback`);
@@ -77,16 +78,19 @@ export function PartnerReadingsScreen() {
           </View>
         }
         ListFooterComponent={
-          isFetchingNextPage ? (
-            <View
-              accessible
-              accessibilityRole="progressbar"
-              accessibilityLabel={t(`${P}.loadingMore`)}
-              style={styles.footer}
-            >
-              <ActivityIndicator color={colors.blue} {...decorative} />
-            </View>
-          ) : null
+          <>
+            {readings.length > 0 ? <UnreadableNote count={unreadable} /> : null}
+            {isFetchingNextPage ? (
+              <View
+                accessible
+                accessibilityRole="progressbar"
+                accessibilityLabel={t(`${P}.loadingMore`)}
+                style={styles.footer}
+              >
+                <ActivityIndicator color={colors.blue} {...decorative} />
+              </View>
+            ) : null}
+          </>
         }
         ItemSeparatorComponent={Separator}
         onEndReached={loadMore}

@@ -11,7 +11,7 @@ import {
   resolveStatusLabel,
   type PrescriptionTab,
 } from '@/components/medication';
-import { AsyncBoundary, queryState } from '@/components/care';
+import { AsyncBoundary, UnreadableNote, queryState } from '@/components/care';
 import { Screen, ScreenHeader, SegmentedTabs, spacing, typography, useTheme } from '@/components/tamsa-ui';
 import type { Prescription } from '@/lib/api/prescriptionsQueries';
 import { ROUTES, goBackOr, idRoutes, pushRoute } from '@/lib/navigation';
@@ -89,7 +89,7 @@ export function PrescriptionsListScreen() {
   );
 
   return (
-    <Screen testID="prescriptions-screen">
+    <Screen className="px-0" testID="prescriptions-screen">
       <ScreenHeader
         title={t('prescriptions.title')}
         subtitle={t('prescriptions.subtitle')}
@@ -113,11 +113,14 @@ export function PrescriptionsListScreen() {
         )}
         ListHeaderComponent={header}
         ListFooterComponent={
-          vm.showsSection && vm.count > vm.rows.length ? (
-            <Text style={[styles.footnote, { color: colors.textMuted }]}>
-              {t('prescriptions.showingRecent', { n: vm.rows.length, total: vm.count })}
-            </Text>
-          ) : null
+          <>
+            {vm.showsSection ? <UnreadableNote count={vm.unreadable} /> : null}
+            {vm.showsSection && vm.count > vm.rows.length ? (
+              <Text style={[styles.footnote, { color: colors.textMuted }]}>
+                {t('prescriptions.showingRecent', { n: vm.rows.length, total: vm.count })}
+              </Text>
+            ) : null}
+          </>
         }
         ItemSeparatorComponent={Separator}
         contentContainerStyle={styles.content}

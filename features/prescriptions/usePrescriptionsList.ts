@@ -25,6 +25,7 @@ export function usePrescriptionsList() {
     summary: summary.data ?? null,
     rows,
     count,
+    unreadable: list.data?.unreadable ?? 0,
     // The failed refresh keeps its rows, but the count and the footnote may no longer hold.
     showsSection: !list.isPending && !list.isError && rows.length > 0,
     ...pull,

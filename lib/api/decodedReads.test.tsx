@@ -10,6 +10,8 @@ import { useFamilyMembers, useOutgoingInvitations } from './familyQueries';
 import { useMyInsurance } from './insuranceQueries';
 import { useNotifications } from './notificationsQueries';
 import { useMessageThread, useMessageThreads } from './messagesQueries';
+import { usePartnerReadings } from './partnerReadingsQueries';
+import { usePrescriptions } from './prescriptionsQueries';
 import { useSupportContact, useSupportTicket, useSupportTickets } from './supportQueries';
 import { useCarePlan, useCarePlans, useDocumentLibrary, useReferrals } from './recordsQueries';
 
@@ -160,6 +162,30 @@ const listRows: ListRow[] = [
     shown: keptShown,
     wrongField: { messages: [null] },
     emptyBody: 'unreadable',
+  },
+  {
+    name: 'prescriptions',
+    use: () => usePrescriptions(),
+    path: '/mobile/prescriptions',
+    ...inData,
+    shown: dataShown,
+    wrongField: { item_count: -2 },
+    emptyBody: 'unreadable',
+  },
+  {
+    name: 'partner readings',
+    use: usePartnerReadings,
+    path: '/mobile/records/partner-readings',
+    ...inData,
+    shown: (data) => {
+      const read = data as { pages: { data: Listed[]; unreadable: number }[] };
+      return {
+        ids: idsOf(read.pages.flatMap((page) => page.data)),
+        unreadable: read.pages.reduce((sum, page) => sum + page.unreadable, 0),
+      };
+    },
+    wrongField: { effective_at: '0001-01-01T00:00:00Z' },
+    emptyBody: 'empty',
   },
   {
     name: 'notifications',

@@ -2,10 +2,9 @@
 // immunisations, read 20 a page. The app only ever reads them.
 import { useInfiniteQuery } from '@tanstack/react-query';
 
-import { isRecord } from '@/lib/values';
-
+import { getDecoded, idSchema, keptList, optional, optionalDate, optionalText, record, v } from './decode';
 import { endpoints } from './endpoints';
-import { type Id, MissingDataError, getBody } from './sharedQueries';
+import type { Id } from './sharedQueries';
 
 export type PartnerReadingComponent = {
   code?: string | null;
@@ -38,21 +37,67 @@ export type PartnerReading = {
 export type PartnerReadingsPage = {
   data?: PartnerReading[] | null;
   meta?: { page?: number | null; has_more?: boolean; note?: string | null } | null;
+  /** Entries of the page that could not be read, left out of `data`. */
+  unreadable?: number;
 };
+
+const measure = optional(v.union([v.pipe(v.number(), v.finite()), v.string()]));
+const named = optional(record({ name: optionalText }));
+
+const componentSchema = record({
+  code: optionalText,
+  display: optionalText,
+  value: measure,
+  unit: optionalText,
+  value_text: optionalText,
+});
+
+const readingSchema = record({
+  id: idSchema,
+  type: v.string(),
+  display: optionalText,
+  code: optionalText,
+  value: measure,
+  unit: optionalText,
+  value_text: optionalText,
+  conclusion: optionalText,
+  components: optional(v.array(v.nullable(componentSchema))),
+  reference_range: optionalText,
+  interpretation: optionalText,
+  effective_at: optionalDate,
+  received_at: optionalDate,
+  sending_facility: named,
+  sending_system: named,
+  provenance_label: optionalText,
+}) satisfies v.GenericSchema<unknown, PartnerReading>;
+
+// A page without `data` has no readings; one whose `data` is not a list could not be read.
+const pageSchema = v.pipe(
+  record({
+    data: v.nullish(keptList(readingSchema), []),
+    meta: optional(
+      record({
+        page: optional(v.pipe(v.number(), v.safeInteger())),
+        has_more: v.optional(v.fallback(v.boolean(), false)),
+        note: optionalText,
+      }),
+    ),
+  }),
+  v.transform(({ data, ...page }): PartnerReadingsPage => ({
+    ...page,
+    data: data.items,
+    unreadable: data.unreadable,
+  })),
+);
 
 export const PARTNER_READINGS_ENDPOINT = endpoints.partnerReadings;
 export const PARTNER_READINGS_PER_PAGE = 20;
 
 export const partnerReadingsKey = ['records', 'partner-readings'] as const;
 
-/** GET one page of 20 → the whole body. A body that is not an object is a failed read, not an empty one. */
-export async function fetchPartnerReadingsPage(page: number): Promise<PartnerReadingsPage> {
-  const body = await getBody<unknown>(PARTNER_READINGS_ENDPOINT, {
-    page,
-    per_page: PARTNER_READINGS_PER_PAGE,
-  });
-  if (!isRecord(body)) throw new MissingDataError(PARTNER_READINGS_ENDPOINT);
-  return body as PartnerReadingsPage;
+/** GET one page of 20 → the whole body read as a page. A body that is no page is a failed read, not an empty one. */
+export function fetchPartnerReadingsPage(page: number): Promise<PartnerReadingsPage> {
+  return getDecoded(pageSchema, PARTNER_READINGS_ENDPOINT, { page, per_page: PARTNER_READINGS_PER_PAGE });
 }
 
 /** The page after the last one loaded, while the server says there is more. */
@@ -63,7 +108,7 @@ export function nextPartnerReadingsPage(last: PartnerReadingsPage): number | und
 
 /** The rows of a page; none counts as no readings. */
 export function readingsOf(page: PartnerReadingsPage): PartnerReading[] {
-  return Array.isArray(page.data) ? page.data : [];
+  return page.data ?? [];
 }
 
 /** Every page read so far, in order, with the next page chosen by the server's `has_more`. */

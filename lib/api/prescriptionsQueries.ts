@@ -1,6 +1,20 @@
 // The patient's prescriptions.
 import { useQuery } from '@tanstack/react-query';
 
+import {
+  dateOrNull,
+  decode,
+  getDecoded,
+  idSchema,
+  keptList,
+  optionalDate,
+  optionalList,
+  optionalText,
+  paginationSchema,
+  record,
+  textOrNull,
+  v,
+} from './decode';
 import { endpoints } from './endpoints';
 import { type Id, type Pagination, dataOf, getBody, getData, hasId, keyId, requireId } from './sharedQueries';
 import { isRecord } from '@/lib/values';
@@ -34,7 +48,53 @@ export type Prescription = {
   items?: PrescriptionItem[];
 };
 
-export type PrescriptionList = { data: Prescription[]; pagination?: Pagination };
+/** A page of prescriptions as read: the readable ones, and how many entries were not. */
+export type PrescriptionList = { data: Prescription[]; pagination?: Pagination; unreadable?: number };
+
+const numberOrNull = v.fallback(v.nullish(v.pipe(v.number(), v.finite()), null), null);
+
+const prescriptionItemSchema = record({
+  id: idSchema,
+  drug_name: v.string(),
+  drug_code: optionalText,
+  dose: textOrNull,
+  frequency: textOrNull,
+  route: textOrNull,
+  duration_days: numberOrNull,
+  quantity: numberOrNull,
+  status: textOrNull,
+  is_dispensed: v.fallback(v.boolean(), false),
+  dispensed_at: optionalDate,
+  dispense_notes: optionalText,
+}) satisfies v.GenericSchema<unknown, PrescriptionItem>;
+
+const prescriptionSchema = record({
+  id: idSchema,
+  reference: textOrNull,
+  status: v.string(),
+  status_color: optionalText,
+  facility_name: textOrNull,
+  prescribed_at: dateOrNull,
+  expires_at: dateOrNull,
+  dispensed_at: optionalDate,
+  item_count: v.pipe(v.number(), v.safeInteger(), v.minValue(0)),
+  notes: optionalText,
+  items: optionalList(prescriptionItemSchema),
+}) satisfies v.GenericSchema<unknown, Prescription>;
+
+const prescriptionListSchema = v.pipe(
+  record({ data: keptList(prescriptionSchema), pagination: paginationSchema }),
+  v.transform(({ data, ...rest }): PrescriptionList => ({
+    ...rest,
+    data: data.items,
+    unreadable: data.unreadable,
+  })),
+);
+
+/** A prescriptions answer as the list keeps it; the offline copy is filled through it too. */
+export function readPrescriptionList(body: unknown): PrescriptionList {
+  return decode(prescriptionListSchema, body, endpoints.prescriptions);
+}
 
 export const RESERVATION_PRESCRIPTIONS_LIMIT = 20;
 
@@ -51,7 +111,8 @@ export const prescriptionKeys = {
 export function usePrescriptions(status?: string | null) {
   return useQuery({
     queryKey: prescriptionKeys.byStatus(status),
-    queryFn: () => getBody<PrescriptionList>(endpoints.prescriptions, { status: status || undefined }),
+    queryFn: () =>
+      getDecoded(prescriptionListSchema, endpoints.prescriptions, { status: status || undefined }),
   });
 }
 

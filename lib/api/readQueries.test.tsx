@@ -247,7 +247,7 @@ const rows: ReadRow[] = [
     use: () => usePrescriptions(),
     path: '/mobile/prescriptions',
     key: ['prescriptions', 'all'],
-    unwrap: 'body',
+    unwrap: (body) => ({ ...body, unreadable: 0 }),
   },
   {
     name: 'prescriptions with status "active"',
@@ -255,7 +255,7 @@ const rows: ReadRow[] = [
     path: '/mobile/prescriptions',
     query: { status: 'active' },
     key: ['prescriptions', 'active'],
-    unwrap: 'body',
+    unwrap: (body) => ({ ...body, unreadable: 0 }),
   },
   {
     name: 'one prescription',

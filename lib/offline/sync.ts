@@ -11,7 +11,7 @@ import {
 import { apiClient } from '@/lib/api/client';
 import { endpoints } from '@/lib/api/endpoints';
 import { healthIdKeys } from '@/lib/api/healthIdQueries';
-import { prescriptionKeys } from '@/lib/api/prescriptionsQueries';
+import { prescriptionKeys, readPrescriptionList } from '@/lib/api/prescriptionsQueries';
 
 import { type OutboxItem, clearOutbox, readOutbox } from './outbox';
 import {
@@ -190,7 +190,11 @@ export async function syncOfflineCache(
       }
     },
     medications: async () => {
-      await seed('medications', prescriptionKeys.byStatus(null), await getBody(endpoints.prescriptions));
+      await seed(
+        'medications',
+        prescriptionKeys.byStatus(null),
+        readPrescriptionList(await getBody(endpoints.prescriptions)),
+      );
     },
     allergies: async () => {
       await seed('allergies', ['allergies'], await allergies());
