@@ -16,6 +16,7 @@ const LAB_COLLECTION = ['sample_collection'];
 const IMAGING = ['imaging_tech', 'radiologist'];
 const BLOOD_BANK = ['blood_bank_officer', 'blood_bank_manager'];
 const PHARMACY = ['pharmacist', 'pharmacy_technician', 'pharmacy_manager', 'dispensing_officer'];
+const PHARMACY_STOCK = ['medicine_stock'];
 const INSURERS = [
   'insurance_reviewer',
   'insurance_claims',
@@ -31,6 +32,16 @@ export const STAFF_ROLES = {
   chart: new Set(CLINICAL),
   /** The clinician's own diary and the decisions on its requests; the front desk keeps its own book. */
   diary: new Set(CLINICAL),
+  /** Looking a patient up by exact Health ID: every clinical, desk, lab, imaging and pharmacy role. */
+  identify: new Set([
+    ...CLINICAL,
+    ...FRONT_DESK,
+    ...LAB,
+    ...LAB_COLLECTION,
+    ...IMAGING,
+    ...PHARMACY,
+    ...PHARMACY_STOCK,
+  ]),
   /** The requests waiting on the clinician's diary, also counted at the front desk. */
   schedule: new Set([...CLINICAL, ...FRONT_DESK]),
   /** Every clinical, desk, lab, imaging, pharmacy and blood-bank role; not billing, administration or insurers. */

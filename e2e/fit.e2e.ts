@@ -280,6 +280,24 @@ const SHOTS: Shot[] = [
     path: '/clinician/home',
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.today.pharmacy.lowStock'), { exact: true }),
   },
+  {
+    name: 'clinician-scan',
+    staff: '501',
+    path: '/clinician/scan',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.scan.noEnumeration'), { exact: true }),
+  },
+  {
+    name: 'clinician-schedule',
+    staff: '501',
+    path: '/clinician/schedule',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.schedule.toSee'), { exact: true }),
+  },
+  {
+    name: 'clinician-requests',
+    staff: '501',
+    path: '/clinician/requests',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.requests.reasonGiven'), { exact: true }).first(),
+  },
 ];
 
 // The same screens when every read fails: each shows its failure in its own words.
