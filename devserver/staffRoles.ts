@@ -16,6 +16,7 @@ const LAB_COLLECTION = ['sample_collection'];
 const IMAGING = ['imaging_tech', 'radiologist'];
 const BLOOD_BANK = ['blood_bank_officer', 'blood_bank_manager'];
 const PHARMACY = ['pharmacist', 'pharmacy_technician', 'pharmacy_manager', 'dispensing_officer'];
+const PHARMACY_STOCK = ['medicine_stock'];
 const INSURERS = [
   'insurance_reviewer',
   'insurance_claims',
@@ -29,6 +30,16 @@ const CLINICAL = [...DOCTORS, ...NURSES, ...TRAINEES, ...SUPERVISORS];
 export const STAFF_ROLES = {
   /** Patient charts, results and the clinician's day. */
   chart: new Set(CLINICAL),
+  /** Looking a patient up by exact Health ID: every clinical, desk, lab, imaging and pharmacy role. */
+  identify: new Set([
+    ...CLINICAL,
+    ...FRONT_DESK,
+    ...LAB,
+    ...LAB_COLLECTION,
+    ...IMAGING,
+    ...PHARMACY,
+    ...PHARMACY_STOCK,
+  ]),
   /** The clinician's own diary and its requests. */
   schedule: new Set([...CLINICAL, ...FRONT_DESK]),
   /** Every clinical, desk, lab, imaging, pharmacy and blood-bank role; not billing, administration or insurers. */
@@ -40,16 +51,6 @@ export const STAFF_ROLES = {
     ...IMAGING,
     ...PHARMACY,
     ...BLOOD_BANK,
-  ]),
-  /** Who may identify a patient from a Health ID or a presentation code. */
-  identify: new Set([
-    ...CLINICAL,
-    ...FRONT_DESK,
-    ...LAB,
-    ...LAB_COLLECTION,
-    ...IMAGING,
-    ...PHARMACY,
-    'medicine_stock',
   ]),
   dispense: new Set(PHARMACY),
   labResults: new Set(LAB),

@@ -5,7 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import en from '../lib/i18n/locales/en';
 import fr from '../lib/i18n/locales/fr';
 import { expect, test } from './fixtures';
-import { primerDone, signedInAsAmina, signedInAsStaff } from './session';
+import { primerDone, setFault, signedInAsAmina, signedInAsPatient, signedInAsStaff } from './session';
 import { type Cut, cutTexts } from './textFit';
 
 type Language = 'en' | 'fr';
@@ -26,7 +26,26 @@ function say(language: Language, key: string): string {
 const SERVER_TEXTS = [
   'Dr Samuel Eto’o Fouda',
   'Centre Hospitalier Universitaire de Yaoundé',
+  'Hôpital Laquintinie de Douala',
+  'Laboratoire Central d’Analyses Médicales',
+  'Centre de Santé de Biyem-Assi',
   'Médecin généraliste',
+  'General practitioner',
+  'Médecine interne',
+  'Internal medicine',
+  'Avenue Henri Dunant',
+  'Établissement à confirmer',
+  'Facility to be confirmed',
+  'Paediatrician',
+  'Pédiatre',
+  'Review after malaria treatment',
+  'Contrôle après traitement du paludisme',
+  'Keep symptoms under control',
+  'Garder les symptômes sous contrôle',
+  'Compte rendu de numération formule sanguine',
+  'Résultat de laboratoire disponible',
+  'Rue 1.234, Bastos',
+  'amina.njoya@example.cm',
   'Follow-up after your consultation',
   'Question about my lab results',
   'That is expected for a few days.',
@@ -35,119 +54,271 @@ const SERVER_TEXTS = [
   'Amina Njoya',
 ];
 
+// A line may join a server text to others ("15:00 • Centre Hospitalier…"): it is cut with it.
 const expected = (cut: Cut) =>
-  !cut.why.startsWith('splits') && SERVER_TEXTS.some((text) => cut.text.startsWith(text));
+  !cut.why.startsWith('splits') && SERVER_TEXTS.some((text) => cut.text.includes(text));
 
+type Who = 'none' | 'primer' | 'amina' | 'jean-claude';
+
+/**
+ * One screen in one state: the address a patient reaches it at, what shows once it has drawn, and the
+ * steps that bring the state about (a sheet opened, a step of a wizard). `failed` makes every read of
+ * the development API unreadable, so the screen shows its failure; `who` is Amina unless given.
+ */
 type Shot = {
   name: string;
-  /** Opens the screen, as a patient would reach it. */
-  open: (page: Page, webUrl: string, language: Language) => Promise<void>;
-  /** What shows once the screen has loaded. */
-  ready: (page: Page, language: Language) => Locator;
-  signedIn?: boolean;
+  path: string;
+  who?: Who;
+  /** A test id, or a locator, that shows once the screen has drawn. */
+  ready: string | ((page: Page, language: Language) => Locator);
+  steps?: (page: Page, language: Language) => Promise<void>;
+  failed?: boolean;
   /** Signed in as this sample staff account instead. */
   staff?: string;
 };
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const go = (path: string) => async (page: Page, webUrl: string) => {
-  await page.goto(`${webUrl}${path}`);
-};
+const NEAR_DOUALA = 'lat=4.0511&lng=9.7679&radiusKm=25&city=Douala%2C%20Cameroon';
+const BOOKED = '7c1e2a4b-3f60-4d2a-9b8e-1a2b3c4d5e01';
+const ACTIVE_PRESCRIPTION = 'c3d4e5f6-0a1b-4c2d-8e3f-5a6b7c8d9e01';
 
+// Every patient screen, loaded; then the states their browser tests reach.
 const SHOTS: Shot[] = [
-  { name: 'welcome', open: go('/welcome'), ready: (page) => page.getByTestId('welcome-page') },
-  { name: 'sign-in', open: go('/login'), ready: (page, l) => button(page, say(l, 'auth.signIn')) },
-  { name: 'signup', open: go('/signup'), ready: (page) => page.getByRole('radio').first() },
+  // Signed out.
+  { name: 'welcome', path: '/welcome', who: 'primer', ready: 'welcome-page' },
+  { name: 'sign-in', path: '/login', who: 'primer', ready: (page, l) => button(page, say(l, 'auth.signIn')) },
+  { name: 'signup', path: '/signup', who: 'primer', ready: (page) => page.getByRole('radio').first() },
   {
     name: 'signup-step-1',
-    open: async (page, webUrl, l) => {
-      await page.goto(`${webUrl}/signup`);
-      await button(page, say(l, 'signup.continue')).click();
-    },
+    path: '/signup',
+    who: 'primer',
     ready: (page, l) => page.getByLabel(say(l, 'signup.firstName'), { exact: true }),
+    steps: (page, l) => button(page, say(l, 'signup.continue')).click(),
   },
   {
     name: 'forgot-password',
-    open: go('/forgot-password'),
+    path: '/forgot-password',
+    who: 'primer',
     ready: (page, l) => page.getByText(say(l, 'forgotPassword.title'), { exact: true }).first(),
   },
   {
     name: 'otp',
-    open: go('/otp'),
+    path: '/otp',
+    who: 'primer',
     ready: (page, l) => page.getByLabel(say(l, 'auth.phoneNumber'), { exact: true }),
   },
   {
     name: 'permissions',
     // The primer follows a first sign-in on this browser.
-    open: async (page, webUrl, l) => {
-      await page.goto(`${webUrl}/login`);
-      await button(page, say(l, 'sampleAccounts.role.patient')).click();
-    },
+    path: '/login',
+    who: 'none',
+    steps: (page, l) => button(page, say(l, 'sampleAccounts.role.patient')).click(),
     ready: (page, l) => page.getByRole('heading', { name: say(l, 'permissions.title') }),
   },
-  { name: 'home', signedIn: true, open: go('/home'), ready: (page) => page.getByTestId('home-screen') },
-  {
-    name: 'health-id',
-    signedIn: true,
-    open: go('/health-id'),
-    ready: (page) => page.getByText('DZV-4821-7730').first(),
-  },
+  { name: 'legal-terms', path: '/legal/terms', ready: 'legal-terms' },
+  { name: 'legal-privacy', path: '/legal/privacy', ready: 'legal-privacy' },
+
+  // The tabs.
+  { name: 'home', path: '/home', ready: 'home-screen' },
+  { name: 'health-id', path: '/health-id', ready: (page) => page.getByText('DZV-4821-7730').first() },
   {
     name: 'presentation',
-    signedIn: true,
-    open: async (page, webUrl, l) => {
-      await page.goto(`${webUrl}/health-id`);
-      await button(page, say(l, 'healthId.presentFullScreen')).first().click();
+    path: '/health-id',
+    steps: (page, l) => button(page, say(l, 'healthId.presentFullScreen')).first().click(),
+    ready: 'presentation-mode',
+  },
+  { name: 'records', path: '/records', ready: 'records-screen' },
+  { name: 'messages', path: '/messages', ready: 'thread-row-15' },
+  {
+    name: 'new-message-clinician',
+    path: '/messages',
+    steps: async (page, l) => {
+      await button(page, say(l, 'messages.newMessage')).click();
+      const sheet = page.getByTestId('compose-sheet');
+      await sheet.getByTestId('facility-search').fill('Douala');
+      await sheet.getByText(say(l, 'messagingRecipients.toClinician'), { exact: true }).click();
     },
-    ready: (page) => page.getByTestId('presentation-mode'),
+    ready: (page) => page.getByTestId('compose-sheet').getByTestId('clinician-21'),
   },
-  {
-    name: 'passport',
-    signedIn: true,
-    open: go('/health-passport'),
-    ready: (page) => page.getByTestId('passport-cover'),
-  },
-  {
-    name: 'messages',
-    signedIn: true,
-    open: go('/messages'),
-    ready: (page) => page.getByTestId('thread-row-15'),
-  },
-  {
-    name: 'thread',
-    signedIn: true,
-    open: go('/messages/15'),
-    ready: (page) => page.getByText('Amlodipine 5 mg'),
-  },
+  { name: 'thread', path: '/messages/15', ready: (page) => page.getByText('Amlodipine 5 mg') },
+  { name: 'profile', path: '/profile', ready: 'profile-screen' },
   {
     name: 'quick-add',
-    signedIn: true,
-    open: async (page, webUrl, l) => {
-      await page.goto(`${webUrl}/home`);
-      await button(page, say(l, 'tamsaCore.tabs.quickAdd')).click();
-    },
-    ready: (page) => page.getByTestId('quick-add-sheet'),
+    path: '/home',
+    steps: (page, l) => button(page, say(l, 'tamsaCore.tabs.quickAdd')).click(),
+    ready: 'quick-add-sheet',
   },
+
+  // The health record.
+  { name: 'passport', path: '/health-passport', ready: 'passport-cover' },
+  {
+    name: 'passport-verification',
+    path: '/health-passport',
+    steps: async (page, l) => {
+      await button(page, say(l, 'passport.pagesLabel')).click();
+      await page
+        .getByTestId('passport-page-index')
+        .getByText(/^(Verification|Vérification)$/)
+        .click();
+    },
+    ready: 'masthead-page',
+  },
+  { name: 'notifications', path: '/notifications', ready: 'notifications-screen' },
+  { name: 'documents', path: '/documents', ready: 'documents-screen' },
+  { name: 'documents-empty', path: '/documents', who: 'jean-claude', ready: 'documents-screen' },
+  { name: 'care-plans', path: '/care-plans', ready: 'care-plans-screen' },
+  { name: 'partner-readings', path: '/records/partner-readings', ready: 'partner-readings-screen' },
+  { name: 'vitals-log', path: '/vitals/log', ready: 'vitals-log-screen' },
+  { name: 'referrals', path: '/referrals', ready: 'referrals-screen' },
+  { name: 'referral-request', path: '/referrals/request', ready: 'referral-request-screen' },
+  { name: 'export-records', path: '/export-records', ready: 'export-records-screen' },
+  { name: 'import-records', path: '/import-records', ready: 'import-records-screen' },
+
+  // Laboratory.
+  { name: 'labs', path: '/labs', ready: 'labs-dashboard' },
+  { name: 'lab-result', path: '/labs/lab-1001-bmp', ready: 'lab-results' },
+  { name: 'lab-report', path: '/labs/lab-1001-bmp/report', ready: 'report-results' },
+  { name: 'lab-trend', path: '/labs/lab-1001-bmp/trend?analyte=Potassium', ready: 'trend-chart' },
+  { name: 'lab-request', path: '/labs/request', ready: 'request-catalogue' },
+  { name: 'lab-sample', path: '/labs/sample', ready: 'collection-visit' },
+  { name: 'lab-sample-awaiting', path: '/labs/sample', who: 'jean-claude', ready: 'collection-awaiting' },
+
+  // Care: appointments, booking, doctors and facilities.
+  { name: 'appointments', path: '/appointments', ready: 'appointments-screen' },
+  { name: 'appointment', path: `/appointments/${BOOKED}`, ready: 'appointment-detail-screen' },
+  { name: 'booking-directory', path: '/appointments/book', ready: 'booking-facility-list' },
+  {
+    name: 'booking-clinician',
+    path: '/appointments/book?facilityId=fac-yde-chu',
+    ready: (page, l) =>
+      page.getByRole('button', { name: new RegExp(`^${say(l, 'appointments.book.anyDoctor')}`) }),
+  },
+  {
+    name: 'booking-time',
+    path: '/appointments/book?facilityId=fac-yde-chu&providerId=501',
+    steps: (page) =>
+      page.locator('[data-testid^="booking-period-"]').first().getByRole('button').first().click(),
+    ready: (page, l) => button(page, say(l, 'daruzUviz.slots.continue')),
+  },
+  {
+    name: 'booking-confirm',
+    path: '/appointments/book?facilityId=fac-yde-chu&providerId=501',
+    steps: async (page, l) => {
+      await page.locator('[data-testid^="booking-period-"]').first().getByRole('button').first().click();
+      await button(page, say(l, 'daruzUviz.slots.continue')).click();
+    },
+    ready: (page, l) => page.getByText(say(l, 'daruzUviz.review.almostTitle'), { exact: true }),
+  },
+  { name: 'doctor', path: '/doctor/501', ready: 'doctor-screen' },
+  { name: 'doctors', path: '/doctors?facilityId=fac-dla-laquintinie', ready: 'doctor-finder-screen' },
+  { name: 'doctors-pick-facility', path: '/doctors', ready: 'doctor-finder-screen' },
+  { name: 'facility', path: '/facility/fac-yde-chu', ready: 'facility-screen' },
+  { name: 'care-map', path: '/care-map', ready: 'care-map-screen' },
+
+  // Medicines and payments.
+  { name: 'prescriptions', path: '/prescriptions', ready: 'prescriptions-screen' },
+  {
+    name: 'prescription',
+    path: `/prescriptions/${ACTIVE_PRESCRIPTION}`,
+    ready: 'prescription-detail-screen',
+  },
+  { name: 'pharmacy', path: '/pharmacy', ready: 'pharmacy-screen' },
+  { name: 'medicine', path: `/pharmacy/med-paracetamol-500?${NEAR_DOUALA}`, ready: 'medicine-detail-screen' },
+  { name: 'payments', path: '/payments', ready: 'payments-screen' },
+  { name: 'pay', path: '/payments/inv-1001-3', ready: 'pay-invoice-screen' },
+  { name: 'insurance', path: '/insurance', ready: 'insurance-screen' },
+
+  // Blood.
+  { name: 'blood-finder', path: '/blood-finder', ready: 'blood-finder-screen' },
+  { name: 'blood-map', path: '/blood-finder/map', ready: 'blood-map-screen' },
+  { name: 'blood-bank', path: '/blood-finder/bank', ready: 'blood-bank-screen' },
+  { name: 'blood-request', path: '/blood-finder/request', ready: 'blood-request-screen' },
+  { name: 'blood-emergency', path: '/blood-finder/emergency', ready: 'blood-emergency-screen' },
+  { name: 'blood-status', path: '/blood-finder/status?requestId=br-1001-1', ready: 'blood-status-screen' },
+  {
+    name: 'blood-modify',
+    path: '/blood-finder/modify?requestId=br-1002-1',
+    who: 'jean-claude',
+    ready: 'blood-modify-screen',
+  },
+  { name: 'become-donor', path: '/blood-finder/become-donor', ready: 'become-donor-screen' },
+  { name: 'donors', path: '/blood-finder/donors', ready: 'find-donors-screen' },
+  { name: 'blood-education', path: '/blood-finder/education', ready: 'blood-education-screen' },
+
+  // Privacy, family and the account.
+  { name: 'privacy', path: '/privacy', ready: 'privacy-hub-screen' },
+  { name: 'privacy-empty', path: '/privacy', who: 'jean-claude', ready: 'privacy-hub-screen' },
+  { name: 'consent-ledger', path: '/privacy/access', ready: 'consent-ledger-screen' },
+  { name: 'access-logs', path: '/privacy/access-logs', ready: 'access-logs-screen' },
+  { name: 'privacy-export', path: '/privacy/export', ready: 'privacy-export-screen' },
+  { name: 'family', path: '/family', ready: 'family-screen' },
+  { name: 'family-member', path: '/family/link-1001-1', ready: 'family-member-screen' },
+  { name: 'edit-profile', path: '/edit-profile', ready: 'edit-profile-screen' },
+  { name: 'settings', path: '/settings', ready: 'settings-screen' },
+  { name: 'offline-access', path: '/offline-access', ready: 'offline-access-screen' },
+  { name: 'help', path: '/help', ready: 'help-screen' },
+  { name: 'about', path: '/about', ready: 'about-screen' },
+  { name: 'account-deletion', path: '/account/delete', ready: 'account-deletion-screen' },
+
+  // Staff: the Today tab of three roles.
   {
     name: 'clinician-today-doctor',
     staff: '501',
-    open: go('/clinician/home'),
+    path: '/clinician/home',
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.today.day.nextTitle'), { exact: true }),
   },
   {
     name: 'clinician-today-reception',
     staff: '503',
-    open: go('/clinician/home'),
+    path: '/clinician/home',
     ready: (page, l) =>
       page.getByText(say(l, 'tamsaDoctor.today.frontDesk.awaitingConfirmation'), { exact: true }),
   },
   {
     name: 'clinician-today-pharmacist',
     staff: '504',
-    open: go('/clinician/home'),
+    path: '/clinician/home',
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.today.pharmacy.lowStock'), { exact: true }),
   },
+  {
+    name: 'clinician-scan',
+    staff: '501',
+    open: go('/clinician/scan'),
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.scan.noEnumeration'), { exact: true }),
+  },
 ];
+
+// The same screens when every read fails: each shows its failure in its own words.
+const FAILED: Shot[] = [
+  'home',
+  'records',
+  'messages',
+  'profile',
+  'passport',
+  'notifications',
+  'documents',
+  'care-plans',
+  'referrals',
+  'labs',
+  'lab-result',
+  'appointments',
+  'prescriptions',
+  'payments',
+  'insurance',
+  'blood-finder',
+  'blood-status',
+  'privacy',
+  'access-logs',
+].map((name) => {
+  const shot = SHOTS.find((s) => s.name === name);
+  if (!shot) throw new Error(`no shot ${name}`);
+  return {
+    ...shot,
+    name: `${name}-failed`,
+    failed: true,
+    ready: (page: Page) => page.getByRole('button', { name: /^(try again|réessayer)$/i }).first(),
+  };
+});
 
 const SIZES: { language: Language; locale: string; width: number }[] = [
   { language: 'fr', locale: 'fr-FR', width: 360 },
@@ -160,18 +331,28 @@ for (const { language, locale, width } of SIZES) {
   test.describe(`${locale} at ${width} points wide`, () => {
     test.use({ locale, viewport: { width, height: 800 } });
 
-    for (const shot of SHOTS) {
+    for (const shot of [...SHOTS, ...FAILED]) {
       test(`${shot.name}: no text is cut or broken inside a word`, async ({
         page,
         webUrl,
+        apiUrl,
         devApi,
         saveScreenshot,
       }) => {
+        const who = shot.who ?? 'amina';
         if (shot.staff) await signedInAsStaff(page, devApi, shot.staff);
-        else if (shot.signedIn) await signedInAsAmina(page, devApi);
-        else if (shot.name !== 'permissions') await primerDone(page);
-        await shot.open(page, webUrl, language);
-        await expect(shot.ready(page, language)).toBeVisible();
+        else if (who === 'amina') await signedInAsAmina(page, devApi);
+        else if (who === 'jean-claude') await signedInAsPatient(page, devApi, '1002');
+        else if (who === 'primer') await primerDone(page);
+        // An unreadable answer fails at once, without the retries a server error gets.
+        if (shot.failed) await setFault(apiUrl, { path: '/mobile/*', method: 'GET', malformed: true });
+        await page.goto(`${webUrl}${shot.path}`);
+        await shot.steps?.(page, language);
+        const ready =
+          typeof shot.ready === 'string' ? page.getByTestId(shot.ready).first() : shot.ready(page, language);
+        await expect(ready).toBeVisible({ timeout: 20_000 });
+        // Drawn once no loading block is left (a step counter is a progress bar too, but no live one).
+        await expect(page.locator('[role="progressbar"][aria-live]')).toHaveCount(0, { timeout: 20_000 });
         await page.evaluate(() => document.fonts.ready.then(() => undefined));
         await saveScreenshot(`fit-${language}-${width}-${shot.name}`);
         const cuts = await cutTexts(page);

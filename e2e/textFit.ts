@@ -13,6 +13,7 @@ export type Cut = { text: string; why: string };
  *   more than one line was split: the browser breaks a word only when it cannot fit it on a line.
  *   A Range over the word gives one client rect per line fragment, so two tops mean two lines.
  * The page itself must not scroll sideways either. A pixel of slack absorbs subpixel rounding.
+ * Text drawn inside a picture that is hidden from reading (an SVG's micro-print) is left out.
  * With `within` (a test id), only the texts inside that element are read.
  */
 export async function cutTexts(page: Page, within?: string): Promise<Cut[]> {
@@ -34,6 +35,8 @@ export async function cutTexts(page: Page, within?: string): Promise<Cut[]> {
       if (!text.trim().replace(/\\u200B/g, '')) continue;
       const holder = node.parentElement;
       if (!holder || !holder.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      // Drawn art hidden from reading (a document's micro-print) is a picture, not laid-out text.
+      if (holder.closest('svg') && holder.closest('[aria-hidden="true"]')) continue;
       let block = holder;
       while (block.parentElement && getComputedStyle(block).display === 'inline') block = block.parentElement;
       if (!seen.has(block)) {

@@ -21,6 +21,7 @@ import { updatesFake } from '@/lib/device/fakes/updates';
 import { imagePickerFake } from '@/lib/device/fakes/imagePicker';
 import { documentPickerFake } from '@/lib/device/fakes/documentPicker';
 import { webShellFake } from '@/lib/device/fakes/webShell';
+import { cameraFake } from '@/lib/device/fakes/camera';
 import { configure } from '@testing-library/react-native';
 
 // waitFor and findBy* wait this long: on a shared, loaded machine a screen that talks to the
@@ -47,6 +48,7 @@ jest.mock('@/lib/device/updates', () => jest.requireActual('@/lib/device/fakes/u
 jest.mock('@/lib/device/imagePicker', () => jest.requireActual('@/lib/device/fakes/imagePicker'));
 jest.mock('@/lib/device/documentPicker', () => jest.requireActual('@/lib/device/fakes/documentPicker'));
 jest.mock('@/lib/device/webShell', () => jest.requireActual('@/lib/device/fakes/webShell'));
+jest.mock('@/lib/device/camera', () => jest.requireActual('@/lib/device/fakes/camera'));
 
 afterEach(() => {
   appInfoFake.reset();
@@ -69,6 +71,7 @@ afterEach(() => {
   updatesFake.reset();
   imagePickerFake.reset();
   documentPickerFake.reset();
+  cameraFake.reset();
 });
 
 // A console error or warning fails the test that printed it, so a real fault is never buried in noise.

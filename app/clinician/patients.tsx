@@ -1,3 +1,3 @@
-import { placeholderScreen } from '@/features/shell';
+import { PatientLookupScreen } from '@/features/clinician';
 
-export default placeholderScreen('clinician-patients');
+export default PatientLookupScreen;

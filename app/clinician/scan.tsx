@@ -1,3 +1,3 @@
-import { placeholderScreen } from '@/features/shell';
+import { ScanPatientScreen } from '@/features/clinician';
 
-export default placeholderScreen('clinician-scan');
+export default ScanPatientScreen;

@@ -81,11 +81,12 @@ export function AppointmentRow({ appointment, onPress }: AppointmentRowProps) {
           {texts.time}
           {TEXT_SEAM}
         </Text>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+        {/* A name takes one line; the visit type in its place is read whole. */}
+        <Text numberOfLines={appointment.provider_name?.trim() ? 1 : undefined} style={styles.title}>
           {texts.title}
           {TEXT_SEAM}
         </Text>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.subtitle}>
+        <Text numberOfLines={appointment.provider_specialty?.trim() ? 1 : undefined} style={styles.subtitle}>
           {texts.subtitle}
           {TEXT_SEAM}
         </Text>

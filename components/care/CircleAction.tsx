@@ -1,7 +1,8 @@
-// A round action of a profile's action row: an icon in a 48-point circle over a one-line label.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+// A round action of a profile's action row: an icon in a 48-point circle over its label.
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, colors, decorative, typography, type IconName } from '@/components/tamsa-ui';
+import { FitText } from '@/components/tamsa-ui/FitText';
 
 export type CircleActionProps = {
   icon: IconName;
@@ -25,9 +26,10 @@ export function CircleAction({ icon, label, onPress, disabled = false, hint }: C
       <View style={styles.circle} {...decorative}>
         <Icon name={icon} size={26} color={colors.blue} />
       </View>
-      <Text numberOfLines={1} style={styles.label}>
+      {/* Four share a row: a long word is drawn a little smaller, or takes a second line, never cut. */}
+      <FitText lines={2} minimumFontScale={0.8} style={styles.label}>
         {label}
-      </Text>
+      </FitText>
     </Pressable>
   );
 }

@@ -10,6 +10,7 @@ import {
   type IconName,
   type TintName,
 } from '@/components/tamsa-ui';
+import { FitText } from '@/components/tamsa-ui/FitText';
 
 export type InfoRowProps = {
   icon: IconName;
@@ -27,8 +28,17 @@ export function InfoRow({ icon, tint = 'blue', label, value, valueColor }: InfoR
         <Icon name={icon} size={26} color={ink} />
       </View>
       <View style={styles.column}>
-        <Text style={styles.infoLabel}>{label}</Text>
-        <Text style={[styles.infoValue, valueColor ? { color: valueColor } : null]}>{value}</Text>
+        {/* Two to a row on a small phone: a long word is drawn a little smaller rather than split. */}
+        <FitText lines={3} minimumFontScale={0.75} style={styles.infoLabel}>
+          {label}
+        </FitText>
+        <FitText
+          lines={3}
+          minimumFontScale={0.75}
+          style={[styles.infoValue, valueColor ? { color: valueColor } : null]}
+        >
+          {value}
+        </FitText>
       </View>
     </View>
   );

@@ -14,6 +14,7 @@ import {
   useTheme,
   type IconName,
 } from '@/components/tamsa-ui';
+import { FitText } from '@/components/tamsa-ui/FitText';
 import { countBadge } from '@/components/profile/geometry';
 import { headerActionLabel } from '@/components/tamsa-ui/ScreenHeader';
 import { pressedOpacity } from '@/components/tamsa-ui/styles';
@@ -165,10 +166,15 @@ export function CategoryTile({ icon, label, count, selected, onPress }: Category
       style={(state) => [styles.tile, selected && styles.tileSelected, pressedOpacity(0.8)(state)]}
     >
       <Icon name={icon} size={26} color={colors.blue} />
-      <Text numberOfLines={2} style={[styles.tileLabel, selected && styles.tileLabelSelected]}>
+      {/* A long word is drawn a little smaller rather than split across lines. */}
+      <FitText
+        lines={2}
+        minimumFontScale={0.75}
+        style={[styles.tileLabel, selected && styles.tileLabelSelected]}
+      >
         {label}
         {TEXT_SEAM}
-      </Text>
+      </FitText>
       {counted ? <Text style={styles.tileCount}>{shown}</Text> : null}
     </Pressable>
   );

@@ -389,9 +389,8 @@ function QrColumn({
           <Icon name="qr" size={30} color={colors.textMuted} />
         </View>
       )}
-      <Text style={styles.qrCaption} numberOfLines={2}>
-        {caption}
-      </Text>
+      {/* The caption says why there is no code: it is read whole. */}
+      <Text style={styles.qrCaption}>{caption}</Text>
     </View>
   );
 }

@@ -56,7 +56,7 @@ export function OverviewCard({ tile, width }: { tile: OverviewTile; width: numbe
         {tile.label}
         {TEXT_SEAM}
       </FitText>
-      <FitText style={styles.muted} lines={3} minimumFontScale={0.75}>
+      <FitText style={styles.muted} lines={5} minimumFontScale={0.75}>
         {tile.hint}
         {TEXT_SEAM}
       </FitText>
@@ -133,11 +133,11 @@ export function ProfileRingCard({
           {TEXT_SEAM}
         </Text>
       </View>
-      <Text style={styles.overviewLabel} numberOfLines={2}>
+      <Text style={styles.overviewLabel}>
         {label}
         {TEXT_SEAM}
       </Text>
-      <FitText style={styles.muted} lines={3} minimumFontScale={0.75}>
+      <FitText style={styles.muted} lines={5} minimumFontScale={0.75}>
         {hint}
         {TEXT_SEAM}
       </FitText>
@@ -219,14 +219,8 @@ export function PanelHeader({
         <Icon name={icon} size={18} color={colors.blue} />
       </View>
       <View style={styles.panelTitles}>
-        <Text style={styles.sectionTitle} numberOfLines={2}>
-          {title}
-        </Text>
-        {subtitle ? (
-          <Text style={styles.panelSubtitle} numberOfLines={2}>
-            {subtitle}
-          </Text>
-        ) : null}
+        <Text style={styles.sectionTitle}>{title}</Text>
+        {subtitle ? <Text style={styles.panelSubtitle}>{subtitle}</Text> : null}
       </View>
       {actionLabel && onAction ? (
         <Pressable
@@ -238,9 +232,7 @@ export function PanelHeader({
           style={styles.actionPill}
         >
           {actionIcon ? <Icon name={actionIcon} size={14} color={colors.link} /> : null}
-          <Text style={styles.linkText} numberOfLines={1}>
-            {actionLabel}
-          </Text>
+          <Text style={styles.linkText}>{actionLabel}</Text>
           {actionIcon ? null : <Icon name="chevron-right" size={14} color={colors.link} />}
         </Pressable>
       ) : null}
@@ -312,7 +304,7 @@ export function FactCell({ fact }: { fact: ProfileFact }) {
     <>
       <Icon name={fact.icon} size={18} color={tintMap[fact.tint].fg} />
       <View style={styles.factText}>
-        <Text style={styles.overviewLabel} numberOfLines={1}>
+        <Text style={styles.overviewLabel}>
           {fact.label}
           {TEXT_SEAM}
         </Text>
@@ -381,7 +373,7 @@ export function LinkTileView({ tile, width }: { tile: LinkTile; width: number })
       style={[styles.linkTile, { width, backgroundColor: tint.bg }]}
     >
       {/* The label comes first in the page, as in the name ("Messages, 2 unread"); the tile draws it last. */}
-      <Text style={styles.linkTileLabel} numberOfLines={3}>
+      <Text style={styles.linkTileLabel}>
         {tile.label}
         {TEXT_SEAM}
       </Text>

@@ -99,11 +99,7 @@ export function IdentityCard(props: IdentityCardProps) {
         </Text>
       </View>
       {props.children}
-      {props.quote ? (
-        <Text style={styles.quote} numberOfLines={2}>
-          {props.quote}
-        </Text>
-      ) : null}
+      {props.quote ? <Text style={styles.quote}>{props.quote}</Text> : null}
     </View>
   );
 
@@ -158,7 +154,7 @@ export function PanelHead({ title }: { title: string }) {
   return (
     <View style={styles.panelHead}>
       <PulseLogo size={18} />
-      <Text style={styles.panelHeadText} numberOfLines={2}>
+      <Text style={styles.panelHeadText}>
         {title}
         {TEXT_SEAM}
       </Text>
@@ -246,12 +242,12 @@ export function CredentialPanelContent({
       <View style={[styles.panelBox, { borderWidth: 0, backgroundColor: 'transparent' }]}>
         <Icon name={icon} size={40} color={fg} />
       </View>
-      <Text style={[styles.panelValue, { color: fg }]} numberOfLines={2}>
+      <Text style={[styles.panelValue, { color: fg }]}>
         {status}
         {TEXT_SEAM}
       </Text>
       {detail ? (
-        <Text style={styles.panelDetail} numberOfLines={2}>
+        <Text style={styles.panelDetail}>
           {detail}
           {TEXT_SEAM}
         </Text>

@@ -186,7 +186,7 @@ export function makeProfileStyles(colors: Readonly<Palette>) {
       color: colors.textSecondary,
     },
     panelAction: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-    linkText: { fontFamily: typography.fontFamily.semiBold, fontSize: 12, color: colors.link },
+    linkText: { flexShrink: 1, fontFamily: typography.fontFamily.semiBold, fontSize: 12, color: colors.link },
 
     chips: { paddingHorizontal: spacing.sm, paddingVertical: spacing.sm },
     // Narrow cells: the longest single words ("Interoperable") must fit a quarter of a phone's width.
@@ -235,7 +235,10 @@ export function makeProfileStyles(colors: Readonly<Palette>) {
     },
     panelTitles: { flex: 1, minWidth: 0 },
     panelSubtitle: { fontFamily: typography.fontFamily.regular, fontSize: 12, color: colors.textSecondary },
+    // At most a little under half the header: a long action wraps rather than crushing the title.
     actionPill: {
+      maxWidth: '45%',
+      flexShrink: 1,
       flexDirection: 'row',
       alignItems: 'center',
       gap: 4,

@@ -32,7 +32,8 @@ function overrun(element: HTMLElement, lines: number): number {
   const range = document.createRange();
   if (lines === 1) {
     range.selectNodeContents(element);
-    return textWidth(range) / box;
+    // A pixel of slack: a centred, letter-spaced line that fills the box to the subpixel spills over.
+    return textWidth(range) / Math.max(1, box - 1);
   }
   let widest = 0;
   const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
@@ -44,8 +45,9 @@ function overrun(element: HTMLElement, lines: number): number {
       widest = Math.max(widest, textWidth(range));
     }
   }
-  const wordRatio = widest / box;
-  if (wordRatio > 1.002) return wordRatio;
+  // The same pixel of slack: a word that fills its line to the subpixel is wrapped by the browser.
+  const wordRatio = widest / Math.max(1, box - 1);
+  if (wordRatio > 1) return wordRatio;
   return element.scrollHeight > element.clientHeight + 1 ? 1 / STEP : 1;
 }
 

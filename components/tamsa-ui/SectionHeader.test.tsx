@@ -35,10 +35,10 @@ describe('SectionHeader', () => {
     expect(chevrons()).toHaveLength(1);
   });
 
-  it('cuts the title to one line and writes the overline variant in capitals', () => {
+  it('wraps a long title rather than cutting it, and writes the overline variant in capitals', () => {
     render(<SectionHeader title="Recent results" variant="overline" />);
     const title = screen.getByRole('header');
-    expect(title.props.numberOfLines).toBe(1);
+    expect(title.props.numberOfLines).toBeUndefined();
     expect(title).toHaveStyle({ textTransform: 'uppercase', fontSize: 13, letterSpacing: 0.6 });
   });
 });

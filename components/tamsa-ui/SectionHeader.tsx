@@ -8,6 +8,7 @@ import { useTheme } from './theme';
 import { spacing, typography } from './tokens';
 
 const useStyles = themedStyles((colors) => ({
+  titleRoom: { flexShrink: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -63,11 +64,10 @@ export function SectionHeader({
   const label = actionLabel ?? t('components.viewAll');
   return (
     <View style={[styles.row, style]}>
+      {/* A title longer than the row wraps: a heading is never cut. */}
       <Text
         accessibilityRole="header"
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={variant === 'overline' ? styles.overline : styles.title}
+        style={[variant === 'overline' ? styles.overline : styles.title, styles.titleRoom]}
       >
         {title}
       </Text>

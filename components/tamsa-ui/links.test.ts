@@ -2,6 +2,7 @@ import { linksFake } from '@/lib/device/fakes/links';
 
 import {
   REFUSED_LINK_MESSAGE,
+  groupedPhone,
   hasUsablePhone,
   isOpenableUrl,
   openExternal,
@@ -38,6 +39,16 @@ describe('openExternal', () => {
 });
 
 describe('phone numbers', () => {
+  it.each<[string, string]>([
+    ['+237670112233', '+237 670 11 22 33'],
+    [' +237 655443322 ', '+237 655 44 33 22'],
+    ['+23767011223', '+23767011223'],
+    ['+33612345678', '+33612345678'],
+    ['699 11 22 33', '699 11 22 33'],
+  ])('groupedPhone(%p) is %p', (phone, expected) => {
+    expect(groupedPhone(phone)).toBe(expected);
+  });
+
   it.each<[unknown, string | null]>([
     ['123', null],
     [' 2 22 23 ', '2 22 23'],

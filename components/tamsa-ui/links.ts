@@ -23,6 +23,15 @@ export function usablePhone(value: unknown): string | null {
   return digitCount(text) >= MIN_PHONE_DIGITS ? text : null;
 }
 
+/**
+ * A Cameroonian number in the groups it is read out in ("+237 670 11 22 33"), so that a narrow cell
+ * breaks it between groups; any other text as given.
+ */
+export function groupedPhone(phone: string): string {
+  const national = /^\+237\s*(\d{3})\s*(\d{2})\s*(\d{2})\s*(\d{2})$/.exec(phone.trim());
+  return national ? `+237 ${national.slice(1).join(' ')}` : phone;
+}
+
 export function hasUsablePhone(value: unknown): boolean {
   return usablePhone(value) !== null;
 }

@@ -1,5 +1,5 @@
 // The clinician endpoints under "/mobile/doctor" (the account, the professional profile, the day
-// summary, the appointment requests and the unread-conversation count), the home figures of the
+// summary, the diary, the appointment requests, the patient lookup and the unread-conversation count), the home figures of the
 // pharmacy, laboratory and reception desks, and the insurer's summary. Only a clinician token gets
 // in, and a role outside an endpoint's capability is refused with 403 "role_forbidden", as the
 // service does.
@@ -214,6 +214,46 @@ export const doctorRoutes: RouteModule = ({ secured, ctx }) => {
       meta: {
         pagination: { current_page: page, last_page: lastPage, per_page: perPage, total: waiting.length },
       },
+    });
+  });
+
+  // Exact Health ID only, as the service: no partial match and no name search.
+  secured.get('/doctor/patients/lookup', (c) => {
+    const clinician = staffIn(c, 'identify');
+    if (clinician instanceof Response) return clinician;
+    const healthId = (c.req.query('health_id') ?? '').replace(/\s+/g, '').toUpperCase();
+    const patient = ctx.store.patients.find((entry) => entry.health_id === healthId);
+    if (!patient) return errorResponse(404, { message: 'No patient record carries this Health ID.' });
+    return c.json({
+      data: {
+        id: patient.id,
+        health_id: patient.health_id,
+        full_name: patient.display_name,
+        date_of_birth: patient.dob,
+        sex: patient.sex,
+        blood_group: patient.blood_group,
+      },
+    });
+  });
+
+  // The clinician's own diary between two local days, both included; walk-ins without a time count
+  // as today's.
+  secured.get('/doctor/appointments', (c) => {
+    const clinician = staffIn(c, 'schedule');
+    if (clinician instanceof Response) return clinician;
+    const today = localDay(new Date(ctx.now()));
+    const from = c.req.query('from') ?? today;
+    const to = c.req.query('to') ?? from;
+    const rows = ctx.store.doctor.appointments
+      .filter((entry) => entry.provider_id === clinician.id)
+      .filter((entry) => {
+        const day = entry.scheduled_at === null ? today : localDay(new Date(entry.scheduled_at));
+        return day >= from && day <= to;
+      })
+      .sort(byTimeThenUntimed);
+    return c.json({
+      data: rows,
+      meta: { pagination: { current_page: 1, last_page: 1, per_page: rows.length, total: rows.length } },
     });
   });
 

@@ -72,6 +72,7 @@ function EntryCard({ vm, styles, entry }: Props & { entry: DonorRegistration }) 
               variant="secondary"
               icon={toggle.icon}
               label={t(toggle.labelKey)}
+              labelLines={2}
               disabled={vm.changingStatus}
               onPress={() => vm.changeStatus(toggle.next)}
               style={styles.grow}
@@ -81,6 +82,7 @@ function EntryCard({ vm, styles, entry }: Props & { entry: DonorRegistration }) 
               variant="danger"
               icon="trash"
               label={t('donor.withdraw')}
+              labelLines={2}
               disabled={vm.changingStatus}
               onPress={vm.confirmWithdraw}
               style={styles.grow}

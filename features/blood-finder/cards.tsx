@@ -25,6 +25,7 @@ import {
   type IconName,
   type TintName,
 } from '@/components/tamsa-ui';
+import { FitText } from '@/components/tamsa-ui/FitText';
 import { pressedOpacity } from '@/components/tamsa-ui/styles';
 import type { Translate } from '@/lib/i18n';
 
@@ -625,10 +626,11 @@ export function QuickAction({ icon, tint, label, onPress }: QuickActionProps) {
       ]}
     >
       <Icon name={icon} size={26} color={tint === 'red' ? colors.statusCritical : colors.blue} />
-      <Text numberOfLines={3} style={styles.tileLabel}>
+      {/* A long word is drawn a little smaller rather than split across lines. */}
+      <FitText lines={3} minimumFontScale={0.75} style={styles.tileLabel}>
         {label}
         {TEXT_SEAM}
-      </Text>
+      </FitText>
     </Pressable>
   );
 }

@@ -22,6 +22,8 @@ import {
   type IconName,
   type Palette,
 } from '@/components/tamsa-ui';
+import { FitText } from '@/components/tamsa-ui/FitText';
+import { groupedPhone } from '@/components/tamsa-ui/links';
 import { pressedOpacity, themedStyles } from '@/components/tamsa-ui/styles';
 import { useBloodRequest } from '@/lib/api/bloodRequestQueries';
 import type { Translate } from '@/lib/i18n';
@@ -118,10 +120,7 @@ export function FactGrid({ cells }: { cells: readonly FactCell[] }) {
                 <Text style={styles.cellLabel} numberOfLines={2}>
                   {cell.label}
                 </Text>
-                <Text
-                  style={[styles.cellValue, cell.valueColor ? { color: cell.valueColor } : null]}
-                  numberOfLines={3}
-                >
+                <Text style={[styles.cellValue, cell.valueColor ? { color: cell.valueColor } : null]}>
                   {cell.value}
                 </Text>
               </View>
@@ -209,7 +208,7 @@ export function requestFacts(
       icon: 'phone',
       iconColor: colors.blue,
       label: t('bloodStatus.contact'),
-      value: request.contact_phone || notGiven,
+      value: request.contact_phone ? groupedPhone(request.contact_phone) : notGiven,
     },
     note: {
       key: 'note',
@@ -250,9 +249,10 @@ export function ActionTiles({ tiles }: { tiles: readonly Tile[] }) {
           style={(state) => [styles.tile, tile.disabled && styles.tileDisabled, pressedOpacity(0.7)(state)]}
         >
           <Icon name={tile.icon} size={22} color={colors.blue} />
-          <Text style={styles.tileLabel} numberOfLines={2}>
+          {/* Four to a row on a small phone: a long word is drawn a little smaller rather than split. */}
+          <FitText style={styles.tileLabel} lines={2} minimumFontScale={0.75}>
             {tile.label}
-          </Text>
+          </FitText>
         </Pressable>
       ))}
     </View>

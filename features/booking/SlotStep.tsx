@@ -252,7 +252,7 @@ export function SlotStep({ vm }: { vm: BookingFlow }) {
             <View style={styles.footerCard}>
               <Icon name="calendar-check" size={22} color={colors.blue} />
               <View style={styles.fill}>
-                <Text numberOfLines={1} style={styles.footerLine}>
+                <Text style={styles.footerLine}>
                   {tt('daruzUviz.slots.selectedDate', { date: formatDateLong(noonOf(vm.selectedDate)) })}
                 </Text>
                 <Text numberOfLines={1} style={styles.hint}>

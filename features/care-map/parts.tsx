@@ -278,7 +278,7 @@ export function FacilityListRow({ vm, row }: Props & { row: FacilityRow }) {
             )
           ) : null}
           {countLine ? (
-            <Text numberOfLines={1} style={[styles.countLine, { color: colors.textSecondary }]}>
+            <Text style={[styles.countLine, { color: colors.textSecondary }]}>
               {t(countLine.key, { count: countLine.count })}
             </Text>
           ) : null}

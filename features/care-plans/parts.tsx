@@ -20,6 +20,7 @@ import {
   useTheme,
   type IconName,
 } from '@/components/tamsa-ui';
+import { FitText } from '@/components/tamsa-ui/FitText';
 import type { CarePlan, CarePlanDetail, CarePlanGoal, CarePlanIntervention } from '@/lib/api/recordsQueries';
 
 import {
@@ -56,9 +57,9 @@ export function StatTile({ icon, color, label, value, unit }: StatTileProps) {
         {value}
         {unit ? <Text style={[styles.tileUnit, { color: colors.textSecondary }]}> {unit}</Text> : null}
       </Text>
-      <Text numberOfLines={1} style={[styles.small, { color: colors.textSecondary }]}>
+      <FitText lines={2} minimumFontScale={0.8} style={[styles.small, { color: colors.textSecondary }]}>
         {label}
-      </Text>
+      </FitText>
     </View>
   );
 }

@@ -3,3 +3,5 @@ export { DoctorLayout } from './DoctorLayout';
 export { DoctorTabs } from './DoctorTabs';
 export { WrongAppScreen } from './WrongAppScreen';
 export { DoctorProfileScreen } from './profile/DoctorProfileScreen';
+export { PatientLookupScreen } from './patients/PatientLookupScreen';
+export { ScanPatientScreen } from './scan/ScanPatientScreen';

@@ -187,7 +187,7 @@ function PageSheet({
         </View>
       </View>
       <View style={styles.tagline}>
-        <FitText minimumFontScale={0.75} style={styles.taglineText}>
+        <FitText lines={2} minimumFontScale={0.75} style={styles.taglineText}>
           {t('passport.tagline')}
         </FitText>
       </View>

@@ -64,31 +64,19 @@ export function SecurityFooter({
               {...decorative}
             />
             <View style={styles.statusText}>
-              <Text numberOfLines={1} style={styles.secure}>
-                {t('passport.secure')}
-              </Text>
-              <Text numberOfLines={1} style={styles.statusLabel}>
-                {passportStatusLabel(t, status)}
-              </Text>
+              <Text style={styles.secure}>{t('passport.secure')}</Text>
+              <Text style={styles.statusLabel}>{passportStatusLabel(t, status)}</Text>
             </View>
           </View>
-          {updated ? (
-            <Text numberOfLines={1} style={styles.stamp}>
-              {t('passport.updatedAt', { when: updated })}
-            </Text>
-          ) : null}
-          <Text numberOfLines={1} style={styles.stamp}>
-            {t('passport.drawnAt', { when: drawn })}
-          </Text>
+          {updated ? <Text style={styles.stamp}>{t('passport.updatedAt', { when: updated })}</Text> : null}
+          <Text style={styles.stamp}>{t('passport.drawnAt', { when: drawn })}</Text>
         </View>
       </View>
       <View style={styles.signRow}>
         <Art source={HEALTH_ID_ART.seal} style={styles.seal} opacity={0.95} />
         <View style={styles.signText}>
           <Text style={styles.smallLabel}>{t('passport.blocks.authorised_by')}</Text>
-          <Text numberOfLines={1} style={styles.authority}>
-            {t('passport.blocks.authority')}
-          </Text>
+          <Text style={styles.authority}>{t('passport.blocks.authority')}</Text>
         </View>
       </View>
       <FitText minimumFontScale={0.7} style={styles.microtext}>

@@ -66,9 +66,7 @@ export function Field({ icon, label, value, valueColor }: FieldProps) {
     <View accessible accessibilityLabel={a11yJoin(label, value)} style={styles.field}>
       <Icon name={icon} size={16} color={colors.blue} />
       <View style={styles.fieldText}>
-        <Text numberOfLines={1} style={styles.fieldLabel}>
-          {label}
-        </Text>
+        <Text style={styles.fieldLabel}>{label}</Text>
         <Text numberOfLines={2} style={[styles.fieldValue, valueColor ? { color: valueColor } : null]}>
           {value}
         </Text>

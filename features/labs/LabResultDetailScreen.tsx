@@ -84,9 +84,7 @@ export function Fact({ label, value, valueColor, icon, twoUp, endOfLine, last }:
         !(endOfLine || last) && styles.factDivider,
       ]}
     >
-      <Text numberOfLines={1} style={styles.factLabel}>
-        {label}
-      </Text>
+      <Text style={styles.factLabel}>{label}</Text>
       <View style={styles.factValueLine}>
         {icon ? <Icon name="calendar" size={14} color={colors.blue} /> : null}
         <Text numberOfLines={1} style={[styles.factValue, valueColor ? { color: valueColor } : null]}>

@@ -119,7 +119,7 @@ function TrendSections({ orderId, trend, analytes, onChoose, texts }: SectionsPr
             <Text style={styles.label}>{tx('trend.dateRange', 'Date Range')}</Text>
             <View style={styles.inline}>
               <Icon name="calendar" size={14} color={colors.blue} />
-              <Text numberOfLines={1} style={styles.value}>
+              <Text style={[styles.value, styles.shrink]}>
                 {`${fmtDate(firstPoint?.recorded_at)} – ${fmtDate(reading.date)}`}
               </Text>
             </View>
@@ -403,6 +403,7 @@ export function LabResultTrendScreen() {
 }
 
 const styles = StyleSheet.create({
+  shrink: { flexShrink: 1 },
   gapSm: { gap: spacing.sm + 2 },
   gapXs: { gap: spacing.xs + 2 },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },

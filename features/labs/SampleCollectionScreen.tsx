@@ -86,6 +86,8 @@ function VisitCards({
           </View>
         </View>
         <StatGrid
+          // The visit type may be a long phrase: two to a row leave it room.
+          wrap
           tiles={[
             {
               key: 'duration',

@@ -37,6 +37,7 @@ import {
   type EmptyStateProps,
   type IconName,
 } from '@/components/tamsa-ui';
+import { FitText } from '@/components/tamsa-ui/FitText';
 import type { Medicine } from '@/lib/api/pharmacyQueries';
 
 import type { StockedPharmacy } from './detailRules';
@@ -165,9 +166,9 @@ export function TableCell({
       style={[styles.cell, divided ? styles.cellDivided : null]}
     >
       <Text style={styles.cellLabel}>{label}</Text>
-      <Text numberOfLines={2} style={styles.cellValue}>
+      <FitText lines={2} minimumFontScale={0.6} style={styles.cellValue}>
         {value}
-      </Text>
+      </FitText>
     </View>
   );
 }

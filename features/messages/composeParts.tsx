@@ -202,12 +202,15 @@ function ClinicianRow({
       {c.deliverable ? (
         <Check chosen={chosen} />
       ) : (
-        <StatusBadge
-          status="unavailable"
-          tone="neutral"
-          size="sm"
-          label={t('messagingRecipients.clinicianUnavailable')}
-        />
+        // At most a little under half the row: the badge wraps rather than crushing the name.
+        <View style={styles.rowBadge}>
+          <StatusBadge
+            status="unavailable"
+            tone="neutral"
+            size="sm"
+            label={t('messagingRecipients.clinicianUnavailable')}
+          />
+        </View>
       )}
     </>
   );
@@ -250,6 +253,7 @@ function ClinicianRow({
 }
 
 const styles = StyleSheet.create({
+  rowBadge: { maxWidth: '45%', flexShrink: 1, alignItems: 'flex-end' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

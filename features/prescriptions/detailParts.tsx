@@ -459,7 +459,9 @@ export function FindNearbyRow({ drugName }: { drugName: string }) {
       icon={medicine ? 'store' : 'search'}
       tint="green"
       title={t('prescriptionDetail.findNearby.title')}
+      titleLines={0}
       subtitle={subtitle}
+      subtitleLines={0}
       onPress={open}
       style={styles.findRow}
     />

@@ -108,17 +108,18 @@ export function PrescriptionRow({ prescription, index, onPress }: PrescriptionRo
       <View style={styles.row}>
         <TintCircle icon="pill" tint={tint} size={48} />
         <View style={styles.rowText}>
-          <Text numberOfLines={2} style={styles.rowTitle}>
+          {/* Whole, so that "+2 more" and the reference quoted at the counter always show. */}
+          <Text style={styles.rowTitle}>
             {model.title}
             {TEXT_SEAM}
           </Text>
-          <Text numberOfLines={1} style={styles.rowPurpose}>
+          <Text style={styles.rowPurpose}>
             {model.purpose}
             {TEXT_SEAM}
           </Text>
           <View style={styles.meta}>
             <Icon name="calendar" size={13} color={colors.textMuted} />
-            <Text numberOfLines={1} style={styles.metaText}>
+            <Text style={styles.metaText}>
               {`${model.prescribed}  •  ${model.reference}`}
               {TEXT_SEAM}
             </Text>

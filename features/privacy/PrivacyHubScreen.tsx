@@ -154,6 +154,7 @@ function CareAccess({ data, vm }: { data: HubData; vm: PrivacyHubModel }) {
           tint="amber"
           title={t('consentLedger.hubCard')}
           subtitle={t('consentLedger.hubCardDesc')}
+          subtitleLines={0}
           value={count > 0 ? String(count) : undefined}
           chevron
           onPress={vm.openLedger}
@@ -237,6 +238,7 @@ export function PrivacyHubScreen() {
             tint="blue"
             title={t(`${P}.accessLogsCard`)}
             subtitle={t(`${P}.accessLogsCardDesc`)}
+            subtitleLines={0}
             onPress={vm.openAccessLogs}
             divider
           />
@@ -245,6 +247,7 @@ export function PrivacyHubScreen() {
             tint="purple"
             title={t(`${P}.exportCard`)}
             subtitle={t(`${P}.exportCardDesc`)}
+            subtitleLines={0}
             onPress={vm.openExport}
           />
         </Card>

@@ -111,7 +111,8 @@ export function Heading({
         </Text>
         {subtitle ? <Text style={[styles.meta, { color: colors.textSecondary }]}>{subtitle}</Text> : null}
       </View>
-      {right}
+      {/* At most a little under half the row: a long badge wraps rather than crushing the name. */}
+      {right ? <View style={styles.headingRight}>{right}</View> : null}
     </View>
   );
 }
@@ -217,6 +218,7 @@ const styles = StyleSheet.create({
   stack: { gap: spacing.sm },
   heading: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   headingText: { flex: 1, gap: 2 },
+  headingRight: { maxWidth: '45%', flexShrink: 1, alignItems: 'flex-end' },
   title: { fontFamily: typography.fontFamily.semiBold, fontSize: typography.size.md },
   meta: { fontFamily: typography.fontFamily.regular, fontSize: typography.size.xs },
   field: { gap: spacing.xs },

@@ -249,6 +249,7 @@ export function BrowseByType() {
               tint={link.tint}
               title={t(`records.browse.${link.key}`)}
               subtitle={t(`records.browse.${link.key}Body`)}
+              subtitleLines={0}
               onPress={link.route}
               accessibilityLabel={a11yJoin(
                 t(`records.browse.${link.key}`),
@@ -271,6 +272,7 @@ export function PrivacyCard() {
         tint="green"
         title={t('records.private.title')}
         subtitle={t('records.private.body')}
+        subtitleLines={0}
         onPress={() => pushRoute(ROUTES.privacy)}
         accessibilityHint={t('records.private.hint')}
       />

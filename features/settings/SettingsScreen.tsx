@@ -67,6 +67,7 @@ function LinkCard({ row }: { row: LinkRow }) {
         tint={row.tint}
         title={t(row.title)}
         subtitle={t(row.body)}
+        subtitleLines={0}
         onPress={() => pushRoute(SETTINGS_ROUTES[row.destination])}
       />
     </Card>

@@ -21,7 +21,9 @@ import {
   useDoctorSchedule,
   useDoctorUnreadCounts,
   usePatientLookup,
+  useBookFollowUp,
   useRescheduleDoctorAppointment,
+  useSetAppointmentStatus,
   useUpdateDoctorProfile,
   type ClinicianProfileEdit,
 } from './doctorQueries';
@@ -324,5 +326,29 @@ describe('appointment writes', () => {
     expect(requests(`${APPOINTMENTS}/5`, 'PUT')[0].body).toEqual({
       scheduled_at: '2026-03-12T09:15:00.000Z',
     });
+  });
+
+  it('carry the attempt key, put a Health ID in the follow-up path as one segment, and refuse "." unsent', async () => {
+    await signInAs('501');
+    devApi.control.fault({ path: '/mobile/doctor/*', status: 200, body: { data: { id: '9' } } });
+    const { result } = render(() => ({ status: useSetAppointmentStatus(), followUp: useBookFollowUp() }));
+    const at = new Date('2026-04-07T08:00:00Z');
+    await act(async () => {
+      await result.current.status.mutateAsync({ id: '7', status: 'in_progress', idempotencyKey: 'k-1' });
+      await result.current.followUp.mutateAsync({ patientId: 'DZV 48/21', at, reason: '  ' });
+    });
+    const patch = requests(`${APPOINTMENTS}/7/status`, 'PATCH')[0];
+    expect(patch.body).toEqual({ status: 'in_progress' });
+    expect(patch.headers['idempotency-key']).toBe('k-1');
+    expect(requests('/mobile/doctor/patients/DZV%2048%2F21/follow-up', 'POST')[0].body).toEqual({
+      scheduled_at: '2026-04-07T08:00:00.000Z',
+    });
+    const before = devApi.control.log().length;
+    for (const patientId of ['.', '..']) {
+      await act(async () => {
+        await expect(result.current.followUp.mutateAsync({ patientId, at })).rejects.toThrow();
+      });
+    }
+    expect(devApi.control.log()).toHaveLength(before);
   });
 });

@@ -12,12 +12,23 @@ import {
   doctorKeys,
   doctorPaths,
   doctorRetry,
+  followUpBody,
   isPlausibleHealthId,
   normaliseHealthId,
-  toClinicWallClock,
+  rescheduleBody,
   type ListParams,
 } from './doctorRules';
-import { getDecoded, getDecodedData, keptList, optional, paginationSchema, record, v } from './decode';
+import {
+  getDecoded,
+  getDecodedData,
+  idSchema,
+  keptList,
+  optional,
+  paginationSchema,
+  record,
+  textOrNull,
+  v,
+} from './decode';
 import {
   type DoctorAppointment,
   type DoctorHomeSummary,
@@ -55,7 +66,6 @@ export type DoctorRecord = ApiRecord;
 export type { DoctorAppointment, DoctorHomeSummary, HomeAppointment, InboxResult } from './doctorRecords';
 /** An appointment that still awaits the clinician's decision (status "scheduled"). */
 export type AppointmentRequest = DoctorAppointment;
-export type PatientLookupResult = Record<string, unknown>;
 export type ChartPatient = DoctorRecord;
 export type ChartProblem = DoctorRecord;
 export type ChartEncounter = DoctorRecord;
@@ -154,12 +164,24 @@ async function readPage<T>(path: string, params?: ListParams): Promise<DoctorPag
   return body as DoctorPage<T>;
 }
 
+const patientLookupSchema = record({
+  id: idSchema,
+  health_id: v.pipe(v.string(), v.minLength(1)),
+  full_name: textOrNull,
+  date_of_birth: textOrNull,
+  sex: textOrNull,
+  blood_group: textOrNull,
+});
+
+/** The one patient an exact Health ID names. */
+export type PatientLookupResult = v.InferOutput<typeof patientLookupSchema>;
+
 export const LOOKUP_NEEDS_FULL_ID = 'A full Health ID is required to look a patient up.';
 
 /** The lookup sends only a plausible Health ID, normalised; anything else fails without a request. */
 export async function lookupPatientByHealthId(text: string): Promise<PatientLookupResult> {
   if (!isPlausibleHealthId(text)) throw new Error(LOOKUP_NEEDS_FULL_ID);
-  return readData<PatientLookupResult>(doctorPaths.lookup, { health_id: normaliseHealthId(text) });
+  return getDecodedData(patientLookupSchema, doctorPaths.lookup, { health_id: normaliseHealthId(text) });
 }
 
 const FAILED_SCAN: EncounterScan<never> = { items: [], scanned: 0, failed: 1, truncated: false };
@@ -408,53 +430,56 @@ function useDoctorWrite<V, T>(
 
 const appointmentGroup = () => APPOINTMENT_GROUP;
 
-export type AppointmentStatusWrite = { id: Id; status: string };
+export type AppointmentStatusWrite = Keyed<{ id: Id; status: string }>;
 export const useSetAppointmentStatus = () =>
-  useDoctorWrite<AppointmentStatusWrite, DoctorAppointment>(({ id, status }) => {
-    const path = doctorPaths.appointmentAction(id, 'status');
-    return { path, send: () => apiClient.patch(path, { status }) };
+  useDoctorWrite<AppointmentStatusWrite, DoctorAppointment>((variables) => {
+    const { fields, options } = splitAttempt(variables);
+    const path = doctorPaths.appointmentAction(fields.id, 'status');
+    return { path, send: () => apiClient.patch(path, { status: fields.status }, options) };
   }, appointmentGroup);
 
+export type AppointmentWrite = Keyed<{ id: Id }>;
 export const useCheckInAppointment = () =>
-  useDoctorWrite<{ id: Id }, DoctorAppointment>(({ id }) => {
-    const path = doctorPaths.appointmentAction(id, 'check-in');
-    return { path, send: () => apiClient.post(path, {}) };
+  useDoctorWrite<AppointmentWrite, DoctorAppointment>((variables) => {
+    const { fields, options } = splitAttempt(variables);
+    const path = doctorPaths.appointmentAction(fields.id, 'check-in');
+    return { path, send: () => apiClient.post(path, {}, options) };
   }, appointmentGroup);
 
 export const useMarkNoShow = () =>
-  useDoctorWrite<{ id: Id }, DoctorAppointment>(({ id }) => {
-    const path = doctorPaths.appointmentAction(id, 'no-show');
-    return { path, send: () => apiClient.post(path, {}) };
+  useDoctorWrite<AppointmentWrite, DoctorAppointment>((variables) => {
+    const { fields, options } = splitAttempt(variables);
+    const path = doctorPaths.appointmentAction(fields.id, 'no-show');
+    return { path, send: () => apiClient.post(path, {}, options) };
   }, appointmentGroup);
 
+export type CancelWrite = Keyed<{ id: Id; reason?: string | null }>;
 export const useCancelDoctorAppointment = () =>
-  useDoctorWrite<{ id: Id; reason?: string | null }, DoctorAppointment>(({ id, reason }) => {
-    const path = doctorPaths.appointmentAction(id, 'cancel');
-    return { path, send: () => apiClient.post(path, reason ? { cancel_reason: reason } : {}) };
+  useDoctorWrite<CancelWrite, DoctorAppointment>((variables) => {
+    const { fields, options } = splitAttempt(variables);
+    const path = doctorPaths.appointmentAction(fields.id, 'cancel');
+    const body = fields.reason ? { cancel_reason: fields.reason } : {};
+    return { path, send: () => apiClient.post(path, body, options) };
   }, appointmentGroup);
 
-export type RescheduleWrite = { id: Id; at: Date; durationMinutes?: number | null };
+export type RescheduleWrite = Keyed<{ id: Id; at: Date; durationMinutes?: number | null }>;
 export const useRescheduleDoctorAppointment = () =>
-  useDoctorWrite<RescheduleWrite, DoctorAppointment>(({ id, at, durationMinutes }) => {
-    const path = doctorPaths.appointment(id);
-    const body = {
-      scheduled_at: toClinicWallClock(at),
-      ...(durationMinutes ? { duration_minutes: durationMinutes } : {}),
-    };
-    return { path, send: () => apiClient.put(path, body) };
+  useDoctorWrite<RescheduleWrite, DoctorAppointment>((variables) => {
+    const { fields, options } = splitAttempt(variables);
+    const path = doctorPaths.appointment(fields.id);
+    const body = rescheduleBody(fields.at, fields.durationMinutes);
+    return { path, send: () => apiClient.put(path, body, options) };
   }, appointmentGroup);
 
-export type FollowUpBooking = { scheduled_at: string; reason?: string };
-export type FollowUpWrite = { patientId: Id; at: Date; reason?: string | null };
+export type FollowUpBooking = ReturnType<typeof followUpBody>;
+/** The patient is a Health ID or a record id; either goes into the path as one encoded segment. */
+export type FollowUpWrite = Keyed<{ patientId: Id; at: Date; reason?: string | null }>;
 export const useBookFollowUp = () =>
-  useDoctorWrite<FollowUpWrite, DoctorAppointment>(({ patientId, at, reason }) => {
-    const path = doctorPaths.patientPart(patientId, 'follow-up');
-    const trimmed = (reason ?? '').trim();
-    const body: FollowUpBooking = {
-      scheduled_at: toClinicWallClock(at),
-      ...(trimmed ? { reason: trimmed } : {}),
-    };
-    return { path, send: () => apiClient.post(path, body) };
+  useDoctorWrite<FollowUpWrite, DoctorAppointment>((variables) => {
+    const { fields, options } = splitAttempt(variables);
+    const path = doctorPaths.patientPart(fields.patientId, 'follow-up');
+    const body: FollowUpBooking = followUpBody(fields.at, fields.reason);
+    return { path, send: () => apiClient.post(path, body, options) };
   }, appointmentGroup);
 
 export const useAcceptAppointmentRequest = () =>

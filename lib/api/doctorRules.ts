@@ -132,6 +132,23 @@ export function toClinicWallClock(instant: Date): string {
   return floored.toISOString();
 }
 
+/** The body of a move: the new start, and the planned length only when one is recorded. */
+export function rescheduleBody(
+  at: Date,
+  durationMinutes?: number | null,
+): { scheduled_at: string; duration_minutes?: number } {
+  return {
+    scheduled_at: toClinicWallClock(at),
+    ...(durationMinutes ? { duration_minutes: durationMinutes } : {}),
+  };
+}
+
+/** The body of a follow-up booking: the start, and the reason trimmed only when some text remains. */
+export function followUpBody(at: Date, reason?: string | null): { scheduled_at: string; reason?: string } {
+  const trimmed = (reason ?? '').trim();
+  return { scheduled_at: toClinicWallClock(at), ...(trimmed ? { reason: trimmed } : {}) };
+}
+
 const BIRTH_DAY = /^(\d{4})-(\d{2})-(\d{2})/;
 
 /** Whole years of age on the phone's local date; null for no date, an unreadable one or an age outside 0–149. */

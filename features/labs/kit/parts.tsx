@@ -148,7 +148,13 @@ export type DiagButtonProps = {
 /** The care button in the lab's three looks. */
 export function DiagButton({ a11yLabel, a11yHint, variant = 'primary', ...rest }: DiagButtonProps) {
   return (
-    <CareButton {...rest} variant={variant} accessibilityLabel={a11yLabel} accessibilityHint={a11yHint} />
+    <CareButton
+      labelLines={2}
+      {...rest}
+      variant={variant}
+      accessibilityLabel={a11yLabel}
+      accessibilityHint={a11yHint}
+    />
   );
 }
 
@@ -172,11 +178,11 @@ export function StatGrid({ tiles, wrap = false }: { tiles: readonly StatTile[]; 
             <View {...decorative} style={[styles.statCircle, { backgroundColor: ink.bg }]}>
               <Icon name={tile.icon} size={28} color={ink.fg} />
             </View>
-            <Text numberOfLines={2} style={styles.statLabel}>
+            <FitText lines={2} minimumFontScale={0.75} style={styles.statLabel}>
               {tile.label}
-            </Text>
+            </FitText>
             {/* A word such as a status shrinks to its tile rather than spill over the next one. */}
-            <FitText minimumFontScale={0.5} style={[styles.statValue, { color: ink.fg }]}>
+            <FitText lines={2} minimumFontScale={0.5} style={[styles.statValue, { color: ink.fg }]}>
               {String(tile.value)}
             </FitText>
           </>
@@ -309,9 +315,9 @@ export function TableHead({ columns }: { columns: readonly TableColumn[] }) {
   return (
     <View style={[styles.tableRow, styles.tableHead]}>
       {columns.map((column) => (
-        <FitText
+        // A heading too long for its column wraps at a space rather than shrinking out of reading.
+        <Text
           key={column.key}
-          minimumFontScale={0.6}
           style={[
             styles.headText,
             { flex: column.flex, minWidth: column.minWidth },
@@ -319,7 +325,7 @@ export function TableHead({ columns }: { columns: readonly TableColumn[] }) {
           ]}
         >
           {column.label}
-        </FitText>
+        </Text>
       ))}
     </View>
   );
@@ -354,7 +360,8 @@ export function TableRow({ columns, cells, onPress, a11yLabel, a11yHint, testID 
           (cell.wrap ? (
             <Text style={look}>{text}</Text>
           ) : (
-            <FitText minimumFontScale={0.75} style={look}>
+            // Shrunk a little to fit; what still does not fit takes a second line rather than being cut.
+            <FitText minimumFontScale={0.75} lines={2} style={look}>
               {text}
             </FitText>
           ))}

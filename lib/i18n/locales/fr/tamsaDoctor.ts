@@ -526,4 +526,65 @@ export default {
     saveUnconfirmedTitle: 'Enregistrement non confirmé',
     saveCheckHint: 'Ouvrez à nouveau votre profil pour voir si vos modifications ont été enregistrées.',
   },
+  scan: {
+    title: 'Scanner un Health ID',
+    subtitle: 'Pointez la caméra vers le code que présente le patient',
+    preparing: 'Préparation de la caméra…',
+    hint: 'Demandez au patient d’ouvrir son Health ID et de le tenir immobile',
+    permissionTitle: 'Accès à la caméra nécessaire',
+    permissionBody:
+      'DaruzUviz n’utilise la caméra que pour lire le code Health ID du patient. Rien n’est photographié ni conservé.',
+    allowCamera: 'Autoriser la caméra',
+    resolving: 'Vérification du code auprès de DaruzUviz…',
+    matchedTitle: 'Health ID confirmé',
+    recordedRef: 'Enregistré sous la référence {{ref}}',
+    age: 'Âge',
+    sex: 'Sexe',
+    blood: 'Groupe',
+    accessGrantedTitle: 'Votre établissement a accès',
+    accessGrantedBody:
+      'Le patient a accordé à votre établissement l’accès à son dossier. Vous pouvez ouvrir le dossier.',
+    accessNotGrantedTitle: 'Pas encore d’accès à ce dossier',
+    accessNotGrantedBody:
+      'Demandez au patient l’accès aux parties de son dossier dont vous avez besoin — ordonnances, résultats d’analyses, constantes. Il l’approuve sur son téléphone.',
+    identifiedOnlyTitle: 'Identité confirmée',
+    identifiedFrontDeskBody:
+      'C’est la personne que désigne ce Health ID. Prenez son rendez-vous ou enregistrez son arrivée ici — l’agenda du jour est dans l’onglet Accueil.',
+    identifiedPharmacyBody:
+      'C’est la personne que désigne ce Health ID. Délivrez ses ordonnances à partir d’ici ; son dossier ne fait pas partie de votre rôle.',
+    identifiedLabBody:
+      'C’est la personne que désigne ce Health ID. Ses demandes d’analyses sont dans l’onglet Labo ; son dossier ne fait pas partie de votre rôle.',
+    identifiedStockBody:
+      'C’est la personne que désigne ce Health ID. Votre rôle couvre le stock, dans l’onglet Stock ; la délivrance et son dossier n’en font pas partie.',
+    identifiedRoleBody:
+      'C’est la personne que désigne ce Health ID. Son dossier ne fait pas partie de votre rôle.',
+    openChart: 'Ouvrir le dossier',
+    orderLab: 'Prescrire une analyse',
+    dispense: 'Délivrer pour ce patient',
+    checkInBook: 'Arrivée / rendez-vous',
+    labOrders: 'Analyses de ce patient',
+    askAccess: 'Demander l’accès',
+    scanAgain: 'Scanner un autre',
+    notACodeTitle: 'Pas un code Health ID',
+    notACodeBody:
+      'Ce QR n’est pas un Health ID DaruzUviz. Demandez au patient d’ouvrir son Health ID dans l’application DaruzUviz.',
+    expiredTitle: 'Ce code a expiré',
+    expiredBody:
+      'Les codes de présentation durent 15 minutes. Demandez au patient d’en présenter un nouveau.',
+    revokedTitle: 'Le patient a retiré ce code',
+    revokedBody:
+      'Le patient a annulé ce code depuis son application. Demandez-lui d’en présenter un nouveau.',
+    invalidTitle: 'Code non reconnu',
+    invalidBody: 'Ce code ne correspond à aucun Health ID valide. Il a peut-être été modifié ou copié.',
+    offlineTitle: 'Impossible de joindre DaruzUviz',
+    offlineBody: 'Vérifiez la connexion et scannez à nouveau. Rien n’a été enregistré.',
+    unknownTitle: 'Le code n’a pas pu être vérifié',
+    unknownBody: 'Un problème est survenu de notre côté. Scannez à nouveau dans un instant.',
+    manualLabel: 'Pas de caméra ? Saisissez-le à la main',
+    manualPlaceholder: 'Collez le code, ou saisissez le Health ID',
+    useCode: 'Utiliser',
+    manualInvalid: 'Collez le code du QR du patient, ou saisissez son Health ID complet.',
+    noEnumeration:
+      'Un code désigne un seul patient ou personne. Aucune surface DaruzUviz ne permet de chercher par nom.',
+  },
 } satisfies CatalogueGroup;
