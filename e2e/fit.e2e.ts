@@ -283,7 +283,7 @@ const SHOTS: Shot[] = [
   {
     name: 'clinician-scan',
     staff: '501',
-    open: go('/clinician/scan'),
+    path: '/clinician/scan',
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.scan.noEnumeration'), { exact: true }),
   },
 ];
