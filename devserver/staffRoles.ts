@@ -52,16 +52,6 @@ export const STAFF_ROLES = {
     ...PHARMACY,
     ...BLOOD_BANK,
   ]),
-  /** Who may identify a patient from a Health ID or a presentation code. */
-  identify: new Set([
-    ...CLINICAL,
-    ...FRONT_DESK,
-    ...LAB,
-    ...LAB_COLLECTION,
-    ...IMAGING,
-    ...PHARMACY,
-    'medicine_stock',
-  ]),
   dispense: new Set(PHARMACY),
   labResults: new Set(LAB),
   frontDesk: new Set(FRONT_DESK),
