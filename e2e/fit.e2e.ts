@@ -286,6 +286,18 @@ const SHOTS: Shot[] = [
     path: '/clinician/scan',
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.scan.noEnumeration'), { exact: true }),
   },
+  {
+    name: 'clinician-schedule',
+    staff: '501',
+    path: '/clinician/schedule',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.schedule.toSee'), { exact: true }),
+  },
+  {
+    name: 'clinician-requests',
+    staff: '501',
+    path: '/clinician/requests',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.requests.reasonGiven'), { exact: true }).first(),
+  },
 ];
 
 // The same screens when every read fails: each shows its failure in its own words.
