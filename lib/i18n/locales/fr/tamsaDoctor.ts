@@ -11,7 +11,7 @@ export default {
     noMatch: 'Aucun examen du catalogue — le nom saisi sera envoyé tel quel.',
     code: 'Code (facultatif)',
     urgency: 'Urgence',
-    urgencies: { routine: 'Routine', urgent: 'Urgent', stat: 'Immédiat' },
+    urgencies: { routine: 'Courant', urgent: 'Urgent', stat: 'Immédiat' },
     indication: 'Indication clinique',
     counter: '{{count}}/{{max}}',
     indicationPlaceholder: 'Ce que le laboratoire doit vous dire…',
