@@ -30,6 +30,8 @@ const CLINICAL = [...DOCTORS, ...NURSES, ...TRAINEES, ...SUPERVISORS];
 export const STAFF_ROLES = {
   /** Patient charts, results and the clinician's day. */
   chart: new Set(CLINICAL),
+  /** The clinician's own diary and the decisions on its requests; the front desk keeps its own book. */
+  diary: new Set(CLINICAL),
   /** Looking a patient up by exact Health ID: every clinical, desk, lab, imaging and pharmacy role. */
   identify: new Set([
     ...CLINICAL,
@@ -40,7 +42,7 @@ export const STAFF_ROLES = {
     ...PHARMACY,
     ...PHARMACY_STOCK,
   ]),
-  /** The clinician's own diary and its requests. */
+  /** The requests waiting on the clinician's diary, also counted at the front desk. */
   schedule: new Set([...CLINICAL, ...FRONT_DESK]),
   /** Every clinical, desk, lab, imaging, pharmacy and blood-bank role; not billing, administration or insurers. */
   messaging: new Set([

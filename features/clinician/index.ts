@@ -3,5 +3,7 @@ export { DoctorLayout } from './DoctorLayout';
 export { DoctorTabs } from './DoctorTabs';
 export { WrongAppScreen } from './WrongAppScreen';
 export { DoctorProfileScreen } from './profile/DoctorProfileScreen';
+export { DoctorScheduleScreen } from './schedule/DoctorScheduleScreen';
+export { AppointmentRequestsScreen } from './schedule/AppointmentRequestsScreen';
 export { PatientLookupScreen } from './patients/PatientLookupScreen';
 export { ScanPatientScreen } from './scan/ScanPatientScreen';
