@@ -219,6 +219,7 @@ module.exports = defineConfig([
       'lib/api/messagesQueries.ts',
       'lib/api/notificationsQueries.ts',
       'lib/api/partnerReadingsQueries.ts',
+      'lib/api/recordsQueries.ts',
       'lib/api/paymentsQueries.ts',
       'lib/api/supportQueries.ts',
     ],

@@ -13,7 +13,17 @@ import { useMessageThread, useMessageThreads } from './messagesQueries';
 import { usePartnerReadings } from './partnerReadingsQueries';
 import { usePrescriptions } from './prescriptionsQueries';
 import { useSupportContact, useSupportTicket, useSupportTickets } from './supportQueries';
-import { useCarePlan, useCarePlans, useDocumentLibrary, useReferrals } from './recordsQueries';
+import {
+  useAccessLogHistory,
+  useAllergies,
+  useCarePlan,
+  useCarePlans,
+  useClinical,
+  useDocumentLibrary,
+  useImmunizations,
+  useReferrals,
+  useTimeline,
+} from './recordsQueries';
 
 const devApi = setupDevApi();
 
@@ -41,10 +51,13 @@ type ListRow = {
   emptyBody: 'unreadable' | 'empty';
 };
 
-const inData = {
-  listOf: (body: Record<string, unknown>) => body.data as unknown[],
-  withList: (body: Record<string, unknown>, list: unknown) => ({ ...body, data: list }),
-};
+/** An answer whose list is its member of this name. */
+const inMember = (name: string) => ({
+  listOf: (body: Record<string, unknown>) => body[name] as unknown[],
+  withList: (body: Record<string, unknown>, list: unknown) => ({ ...body, [name]: list }),
+});
+
+const inData = inMember('data');
 
 type Listed = { id: unknown };
 const idsOf = (items: readonly Listed[]) => items.map((item) => String(item.id));
@@ -78,7 +91,57 @@ const dataShown = (data: unknown): Shown => {
   return { ids: idsOf(read.data), unreadable: read.unreadable };
 };
 
+/** A record answer whose list is the member `name`, its unreadable count beside it. */
+const recordList = (name: string) => ({
+  ...inMember(name),
+  shown: (data: unknown): Shown => {
+    const read = data as Record<string, Listed[]> & { unreadable: number };
+    return { ids: idsOf(read[name]), unreadable: read.unreadable };
+  },
+  emptyBody: 'unreadable' as const,
+});
+
 const listRows: ListRow[] = [
+  {
+    name: 'timeline',
+    use: () => useTimeline(),
+    path: '/mobile/timeline',
+    ...recordList('timeline'),
+    wrongField: { occurred_at: '9999-12-31T00:00:00Z' },
+  },
+  {
+    name: 'allergies',
+    use: useAllergies,
+    path: '/mobile/allergies',
+    ...recordList('allergies'),
+    wrongField: { substance: null },
+  },
+  {
+    name: 'conditions',
+    use: useClinical,
+    path: '/mobile/clinical',
+    ...recordList('conditions'),
+    wrongField: { display_name: 12 },
+  },
+  {
+    name: 'immunisations',
+    use: useImmunizations,
+    path: '/mobile/immunizations',
+    ...recordList('immunizations'),
+    wrongField: { vaccine_name: false },
+  },
+  {
+    name: 'access log',
+    use: useAccessLogHistory,
+    path: '/mobile/access-logs',
+    ...inData,
+    shown: (data) => {
+      const read = data as { entries: Listed[]; unreadable: number };
+      return { ids: idsOf(read.entries), unreadable: read.unreadable };
+    },
+    wrongField: { access_type: { code: 'view' } },
+    emptyBody: 'unreadable',
+  },
   {
     name: 'upcoming appointments',
     use: useUpcomingAppointments,

@@ -20,6 +20,7 @@ export default {
       topical: 'Topical',
       inhaled: 'Inhaled',
       rectal: 'Rectal',
+      ophthalmic: 'Ophthalmic',
       other: 'Other route',
     },
     orderType: { lab: 'Laboratory', imaging: 'Imaging', procedure: 'Procedure', medication: 'Medication' },

@@ -25,6 +25,7 @@ export default {
       topical: 'Locale',
       inhaled: 'Inhalée',
       rectal: 'Rectale',
+      ophthalmic: 'Ophtalmique',
       other: 'Autre voie',
     },
     orderType: { lab: 'Laboratoire', imaging: 'Imagerie', procedure: 'Acte', medication: 'Médicament' },
