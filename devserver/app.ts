@@ -37,6 +37,7 @@ import { signupRoutes } from './routes/signup';
 import { vitalsRoutes } from './routes/vitals';
 import { doctorRoutes } from './routes/doctor';
 import { prescribingRoutes } from './routes/prescribing';
+import { doctorLabRoutes } from './routes/doctorLab';
 import { familyRoutes } from './routes/family';
 import { dependentRoutes } from './routes/dependents';
 import { seedData } from './seed';
@@ -74,6 +75,7 @@ const ROUTE_MODULES: RouteModule[] = [
   labsRoutes,
   doctorRoutes,
   prescribingRoutes,
+  doctorLabRoutes,
   familyRoutes,
 ];
 

@@ -74,14 +74,18 @@ export function roleAllows(area: StaffArea, role: string): boolean {
   return STAFF_ROLES[area].has(role.trim().toLowerCase());
 }
 
-const notAClinician = () =>
+export const notAClinician = () =>
   errorResponse(403, { message: 'This account is not a clinician account.', error_code: 'NOT_A_PROVIDER' });
 
-const roleForbidden = () =>
+export const roleForbidden = () =>
   errorResponse(403, { message: 'Your role does not allow this.', error_code: 'role_forbidden' });
 
 /** The clinician of the request when the role may use the area; else the refusal to answer with. */
-export function staffIn(ctx: DevContext, c: Context<SecuredEnv>, area: StaffArea): SeedClinician | Response {
+export function staffGate(
+  ctx: DevContext,
+  c: Context<SecuredEnv>,
+  area: StaffArea,
+): SeedClinician | Response {
   const subject = c.get('subject');
   const clinician =
     subject.kind === 'provider' ? ctx.store.clinicians.find((entry) => entry.id === subject.id) : undefined;

@@ -298,6 +298,12 @@ const SHOTS: Shot[] = [
     path: '/clinician/requests',
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.requests.reasonGiven'), { exact: true }).first(),
   },
+  {
+    name: 'clinician-patients',
+    staff: '501',
+    path: '/clinician/patients',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.patients.todayTitle'), { exact: true }),
+  },
 ];
 
 // The same screens when every read fails: each shows its failure in its own words.

@@ -5,7 +5,7 @@ import { randomUUID } from 'node:crypto';
 import type { RouteModule } from '../context';
 import { errorResponse, validationFailed } from '../errors';
 import type { SeedPrescription } from '../seed/prescriptions';
-import { staffIn } from '../staffRoles';
+import { staffGate } from '../staffRoles';
 
 const ROUTES = new Set(['oral', 'IV', 'IM', 'subcutaneous', 'topical', 'inhaled', 'rectal', 'ophthalmic']);
 const DEFAULT_VALIDITY_DAYS = 30;
@@ -76,7 +76,7 @@ export const prescribingRoutes: RouteModule = ({ secured, ctx }) => {
   };
 
   secured.post('/doctor/prescriptions', async (c) => {
-    const clinician = staffIn(ctx, c, 'prescribe');
+    const clinician = staffGate(ctx, c, 'prescribe');
     if (clinician instanceof Response) return clinician;
     const raw: unknown = await c.req.json().catch(() => null);
     const body = isObject(raw) ? raw : {};
@@ -125,7 +125,7 @@ export const prescribingRoutes: RouteModule = ({ secured, ctx }) => {
 
   // The clinician's own prescriptions, newest first, for every patient.
   secured.get('/doctor/prescriptions', (c) => {
-    const clinician = staffIn(ctx, c, 'prescribe');
+    const clinician = staffGate(ctx, c, 'prescribe');
     if (clinician instanceof Response) return clinician;
     const written = Object.entries(ctx.store.prescriptions)
       .flatMap(([patientId, list]) => list.map((entry) => ({ patientId, entry })))
