@@ -46,7 +46,10 @@ const ORDER: LabOrderWrite = {
 describe('the laboratory catalogue', () => {
   it('asks from two trimmed characters and shares one entry across letter case', async () => {
     await signInAs('501');
-    const { result, rerender } = render((text: string) => useLabCatalogue(text), ' m ');
+    const { result, rerender } = render<ReturnType<typeof useLabCatalogue>, string>(
+      (text) => useLabCatalogue(text),
+      ' m ',
+    );
     await pause(50);
     expect(result.current.fetchStatus).toBe('idle');
     expect(requests(CATALOGUE)).toHaveLength(0);
@@ -64,7 +67,10 @@ describe('the laboratory catalogue', () => {
 
   it('reads an entry without a code as having none, and a `data` that is no list as no match', async () => {
     await signInAs('501');
-    const { result, rerender } = render((text: string) => useLabCatalogue(text), 'widal');
+    const { result, rerender } = render<ReturnType<typeof useLabCatalogue>, string>(
+      (text) => useLabCatalogue(text),
+      'widal',
+    );
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data).toEqual([{ name: 'Widal test', code: null }]);
 
@@ -75,7 +81,10 @@ describe('the laboratory catalogue', () => {
 
   it('refuses a role that opens no chart', async () => {
     await signInAs('505');
-    const { result } = render((text: string) => useLabCatalogue(text), 'full');
+    const { result } = render<ReturnType<typeof useLabCatalogue>, string>(
+      (text) => useLabCatalogue(text),
+      'full',
+    );
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(requests(CATALOGUE)[0]?.status).toBe(403);
   });
