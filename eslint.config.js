@@ -221,6 +221,7 @@ module.exports = defineConfig([
       'lib/api/partnerReadingsQueries.ts',
       'lib/api/recordsQueries.ts',
       'lib/api/paymentsQueries.ts',
+      'lib/api/prescriptionsQueries.ts',
       'lib/api/supportQueries.ts',
     ],
     plugins: { app: appRules.plugin },

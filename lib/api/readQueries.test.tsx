@@ -273,7 +273,7 @@ const rows: ReadRow[] = [
     path: '/mobile/prescriptions',
     query: { limit: '20' },
     key: ['prescriptions', 'for-reservation', 20],
-    unwrap: 'data',
+    unwrap: (body) => ({ items: body.data, unreadable: 0 }),
   },
   {
     name: 'medicine categories',

@@ -44,7 +44,7 @@ function DayStrip({ model }: { model: DoctorScheduleModel }) {
           <Pressable
             key={isoDay(cell)}
             accessibilityRole="button"
-            accessibilityLabel={fmtDateLong(cell)}
+            accessibilityLabel={`${t(`tamsaDoctor.weekday.${cell.getDay()}`)} ${String(cell.getDate()).padStart(2, '0')}, ${fmtDateLong(cell)}`}
             accessibilityState={{ selected }}
             onPress={() => model.selectDay(cell)}
             style={[
@@ -52,11 +52,17 @@ function DayStrip({ model }: { model: DoctorScheduleModel }) {
               { backgroundColor: selected ? colors.primary : colors.surface, borderColor: colors.border },
             ]}
           >
-            <Text style={[styles.weekday, { color: selected ? colors.textOnBrand : colors.textSecondary }]}>
+            <Text
+              style={[
+                styles.weekday,
+                { color: selected ? colors.textOnBrand : colors.textSecondary, textAlign: 'center' },
+              ]}
+            >
               {t(`tamsaDoctor.weekday.${cell.getDay()}`)}
-            </Text>
-            <Text style={[styles.dayNumber, { color: selected ? colors.textOnBrand : colors.textPrimary }]}>
-              {String(cell.getDate()).padStart(2, '0')}
+              {'\n'}
+              <Text style={[styles.dayNumber, { color: selected ? colors.textOnBrand : colors.textPrimary }]}>
+                {String(cell.getDate()).padStart(2, '0')}
+              </Text>
             </Text>
           </Pressable>
         );
