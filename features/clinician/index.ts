@@ -7,3 +7,4 @@ export { DoctorScheduleScreen } from './schedule/DoctorScheduleScreen';
 export { AppointmentRequestsScreen } from './schedule/AppointmentRequestsScreen';
 export { PatientLookupScreen } from './patients/PatientLookupScreen';
 export { ScanPatientScreen } from './scan/ScanPatientScreen';
+export { ChartPendingScreen } from './lab-order/ChartPendingScreen';

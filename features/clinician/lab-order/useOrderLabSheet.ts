@@ -58,8 +58,9 @@ export function useOrderLabSheet({ visible, patientId }: { visible: boolean; pat
 
   const catalogue = useLabCatalogue(form.test, { enabled: visible && form.ordered === null });
   const suggestions = catalogueSuggestions(catalogue.data, form.test, form.code);
+  // Only when the catalogue knows nothing like it: a chosen entry is a match, not a typed name.
   const noMatch =
-    suggestions.length === 0 &&
+    (catalogue.data ?? []).length === 0 &&
     form.test.trim().length >= LAB_CATALOGUE_MIN_CHARS &&
     catalogue.isSuccess &&
     !catalogue.isError;
