@@ -8,6 +8,7 @@ import { apiClient, tokenStorage } from './client';
 import { UnreadableAnswerError } from './decode';
 import { useFamilyMembers, useOutgoingInvitations } from './familyQueries';
 import { useMyInsurance } from './insuranceQueries';
+import { useDiagnosticsSummary, useLabResults } from './labsQueries';
 import { useNotifications } from './notificationsQueries';
 import { useMessageThread, useMessageThreads } from './messagesQueries';
 import { usePartnerReadings } from './partnerReadingsQueries';
@@ -246,6 +247,15 @@ const listRows: ListRow[] = [
     ...inData,
     shown: keptShown,
     wrongField: { status: ['active'] },
+    emptyBody: 'unreadable',
+  },
+  {
+    name: 'lab orders',
+    use: () => useLabResults(),
+    path: '/mobile/labs',
+    ...inData,
+    shown: dataShown,
+    wrongField: { result_count: '3' },
     emptyBody: 'unreadable',
   },
   {
@@ -517,5 +527,36 @@ describe('one prescription read against its schema', () => {
   ])('as %s is unreadable', async (_what, change) => {
     const { result } = await readWith(change);
     await expectUnreadable(result);
+  });
+});
+
+describe('the lab summary read against its schema', () => {
+  const PATH = '/mobile/labs/summary';
+
+  async function readWith(change: (summary: Record<string, unknown>) => unknown) {
+    const sample = (await apiClient.get<{ data: Record<string, unknown> }>(PATH)).data.data;
+    devApi.control.fault({ path: PATH, status: 200, body: { data: change(sample) } });
+    return renderHook(useDiagnosticsSummary, { wrapper: queryWrapper(createTestQueryClient()) });
+  }
+
+  it.each<[string, (summary: Record<string, unknown>) => unknown]>([
+    ['null', () => null],
+    ['a list', () => []],
+    ['an empty object', () => ({})],
+    ['a count below zero', (s) => ({ ...s, results_critical: -1 })],
+    ['a count as text', (s) => ({ ...s, lab_orders_total: '4' })],
+  ])('as %s is unreadable', async (_what, change) => {
+    const { result } = await readWith(change);
+    await expectUnreadable(result);
+  });
+
+  it('reads a latest order that is no order as none, and keeps only analytes that are text', async () => {
+    const { result } = await readWith((s) => ({
+      ...s,
+      latest_lab_order: 'oops',
+      trendable_analytes: ['HbA1c', null, 3],
+    }));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toMatchObject({ latest_lab_order: null, trendable_analytes: ['HbA1c'] });
   });
 });
