@@ -6,7 +6,7 @@ import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { advanceGeneration } from '@/lib/session/generation';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
 
-import { apiClient, tokenStorage } from './client';
+import { DEFAULT_TIMEOUT_MS, apiClient, tokenStorage } from './client';
 import { LOOKUP_NEEDS_FULL_ID, doctorKeys } from './doctorQueries';
 import {
   NEEDS_A_MEDICINE,
@@ -152,6 +152,36 @@ describe('issuing a prescription', () => {
     expect(devApi.control.store.prescriptions[AMINA.id].filter((p) => p.notes === BODY.notes)).toHaveLength(
       1,
     );
+  });
+
+  it('answered after the time-out is uncertain, and the second tap of that attempt writes nothing more', async () => {
+    await signInAs(DOCTOR);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    try {
+      const { result, run } = issuing();
+      // The server writes it a second after the app gave up waiting.
+      devApi.control.fault({
+        path: PRESCRIPTIONS_PATH,
+        method: 'POST',
+        delayMs: DEFAULT_TIMEOUT_MS + 1000,
+        times: 1,
+      });
+      const first = await act(async () => {
+        const outcome = result.current.run(BODY);
+        await jest.advanceTimersByTimeAsync(DEFAULT_TIMEOUT_MS + 10);
+        return outcome;
+      });
+      expect(first && !first.ok && issueOutcomeIsUncertain(first.error)).toBe(true);
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      jest.useRealTimers();
+      expect(await run(BODY)).toMatchObject({ ok: true });
+      expect(requests(PRESCRIPTIONS_PATH, 'POST').map((entry) => entry.replayed ?? false)).toEqual([
+        false,
+        true,
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each<[string, Omit<Fault, 'path'>]>([
