@@ -37,6 +37,8 @@ import { signupRoutes } from './routes/signup';
 import { vitalsRoutes } from './routes/vitals';
 import { doctorRoutes } from './routes/doctor';
 import { doctorAppointmentRoutes } from './routes/doctorAppointments';
+import { prescribingRoutes } from './routes/prescribing';
+import { doctorLabRoutes } from './routes/doctorLab';
 import { familyRoutes } from './routes/family';
 import { dependentRoutes } from './routes/dependents';
 import { seedData } from './seed';
@@ -74,6 +76,8 @@ const ROUTE_MODULES: RouteModule[] = [
   labsRoutes,
   doctorRoutes,
   doctorAppointmentRoutes,
+  prescribingRoutes,
+  doctorLabRoutes,
   familyRoutes,
 ];
 

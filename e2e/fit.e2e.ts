@@ -283,8 +283,26 @@ const SHOTS: Shot[] = [
   {
     name: 'clinician-scan',
     staff: '501',
-    open: go('/clinician/scan'),
+    path: '/clinician/scan',
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.scan.noEnumeration'), { exact: true }),
+  },
+  {
+    name: 'clinician-schedule',
+    staff: '501',
+    path: '/clinician/schedule',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.schedule.toSee'), { exact: true }),
+  },
+  {
+    name: 'clinician-requests',
+    staff: '501',
+    path: '/clinician/requests',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.requests.reasonGiven'), { exact: true }).first(),
+  },
+  {
+    name: 'clinician-patients',
+    staff: '501',
+    path: '/clinician/patients',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.patients.todayTitle'), { exact: true }),
   },
 ];
 

@@ -92,6 +92,41 @@ test('a narrow phone draws each result as a card, and a failed read offers a ret
   await audit('lab result: narrow');
 });
 
+test('recent orders that cannot be read are counted under the list; a summary that is not one says so', async ({
+  page,
+  webUrl,
+  apiUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  await signedInAsAmina(page, devApi);
+  const { token } = devApi.control.tokens.issue({ kind: 'patient', id: '1001' });
+  const sample = (await (
+    await fetch(`${apiUrl}/api/mobile/labs`, { headers: { authorization: `Bearer ${token}` } })
+  ).json()) as { data: unknown[] };
+  await setFault(apiUrl, {
+    path: '/mobile/labs',
+    status: 200,
+    body: { ...sample, data: [null, ...sample.data, { id: 'lab-odd', name: 7 }] },
+  });
+  await page.goto(`${webUrl}/labs`);
+  const dashboard = page.getByTestId('labs-dashboard');
+  const recent = dashboard.getByTestId('labs-recent');
+  await expect(recent.getByText('2 entries could not be read and are not shown.')).toBeVisible();
+  await recent.scrollIntoViewIfNeeded();
+  await saveScreenshot('labs-unreadable-orders');
+  await audit('labs: unreadable orders');
+
+  await setFault(apiUrl, { path: SUMMARY, status: 200, body: { data: 'oops' } });
+  await page.reload();
+  await expect(
+    dashboard.getByText('The clinic system sent an answer this app cannot read', { exact: false }),
+  ).toBeVisible();
+  await expect(dashboard.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await saveScreenshot('labs-unreadable-summary');
+});
+
 test.describe('in a French browser', () => {
   test.use({ locale: 'fr-FR' });
 

@@ -103,6 +103,39 @@ test('one failed read leaves a notice; four failed reads leave the failure card,
   expect(ALL_READS.map(sent).map((count, index) => count - before[index])).toEqual([1, 1, 1, 1, 1]);
 });
 
+test('entries that cannot be read are counted under their section; a timeline of none readable is a missing part', async ({
+  page,
+  webUrl,
+  apiUrl,
+  devApi,
+  saveScreenshot,
+}) => {
+  await signedInAsAmina(page, devApi);
+  const { token } = devApi.control.tokens.issue({ kind: 'patient', id: '1001' });
+  const sample = (await (
+    await fetch(`${apiUrl}/api/mobile/allergies`, { headers: { authorization: `Bearer ${token}` } })
+  ).json()) as { allergies: unknown[] };
+  await setFault(apiUrl, {
+    path: '/mobile/allergies',
+    status: 200,
+    body: { ...sample, allergies: [null, ...sample.allergies, { id: 'a-odd', substance: 7 }] },
+  });
+  await setFault(apiUrl, { path: '/mobile/timeline', status: 200, body: { timeline: [null, null] } });
+  await page.goto(`${webUrl}/records`);
+  const tab = page.getByTestId('records-screen');
+  await expect(tab.getByText(/Part of your record is missing from this view/)).toBeVisible();
+  await expect(tab.getByText('Allergies (2)')).toBeVisible();
+  await expect(
+    tab
+      .getByTestId('records-allergies-unreadable')
+      .getByText('2 entries could not be read and are not shown.'),
+  ).toBeVisible();
+  await expect(tab.getByText(/^Your timeline/)).toHaveCount(0);
+  await expect(tab.getByText('No events on your timeline yet.')).toHaveCount(0);
+  await saveScreenshot('records-unreadable');
+  await audit(page, 'records: unreadable entries');
+});
+
 test.describe('in a French browser', () => {
   test.use({ locale: 'fr-FR' });
 

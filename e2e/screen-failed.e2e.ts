@@ -3,10 +3,15 @@
 import { expect, test } from './fixtures';
 import { setFault, signedInAsAmina } from './session';
 
-// React reports the render error the screen's boundary caught; nothing else may reach the console.
-test.use({ expectedConsoleErrors: [/^TypeError: Cannot read properties of null/] });
+// One instant that the page cannot draw: a fault planted in the browser's own dates, so the screen
+// that shows it throws while drawing however well its answers are read.
+const UNDRAWABLE = '2026-06-15T12:34:56.000Z';
+const DRAWING_FAULT = 'the page cannot draw this date';
 
-test('a list answer holding null fails the records tab alone, with a way on', async ({
+// React reports the render error the screen's boundary caught; nothing else may reach the console.
+test.use({ expectedConsoleErrors: [new RegExp(`^Error: ${DRAWING_FAULT}`)] });
+
+test('a screen that throws while drawing fails alone, with a way on', async ({
   page,
   webUrl,
   apiUrl,
@@ -14,12 +19,33 @@ test('a list answer holding null fails the records tab alone, with a way on', as
   saveScreenshot,
   audit,
 }) => {
+  // A plain script: the test runner's compiler would add helpers to a function that the page lacks.
+  await page.addInitScript(`(() => {
+    const year = Date.prototype.getFullYear;
+    const mark = Date.parse('${UNDRAWABLE}');
+    Date.prototype.getFullYear = function () {
+      if (this.getTime() === mark) throw new Error('${DRAWING_FAULT}');
+      return year.call(this);
+    };
+  })()`);
   await signedInAsAmina(page, devApi);
+  // Only the records tab's own read carries it: the home tab asks for fewer entries.
   await setFault(apiUrl, {
     path: '/mobile/timeline',
     method: 'GET',
+    query: { limit: '50' },
     status: 200,
-    body: { timeline: [null] },
+    body: {
+      timeline: [
+        {
+          id: 'visit-undrawable',
+          event_type: 'visit',
+          summary: 'Consultation — outpatient',
+          facility_name: 'Clinic',
+          occurred_at: UNDRAWABLE,
+        },
+      ],
+    },
   });
   await page.goto(`${webUrl}/records`);
 

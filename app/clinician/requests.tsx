@@ -1,3 +1,3 @@
-import { placeholderScreen } from '@/features/shell';
+import { AppointmentRequestsScreen } from '@/features/clinician';
 
-export default placeholderScreen('clinician-requests');
+export default AppointmentRequestsScreen;

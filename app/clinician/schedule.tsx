@@ -1,3 +1,3 @@
-import { placeholderScreen } from '@/features/shell';
+import { DoctorScheduleScreen } from '@/features/clinician';
 
-export default placeholderScreen('clinician-schedule');
+export default DoctorScheduleScreen;

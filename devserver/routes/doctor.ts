@@ -12,13 +12,7 @@ import { errorResponse, validationFailed } from '../errors';
 import type { SeedClinician } from '../seed/accounts';
 import type { SeedClinicianProfile, SeedDoctorAppointment, SeedInboxResult } from '../seed/doctor';
 import { localDay } from '../seed/sampleTime';
-import { type StaffArea, roleAllows } from '../staffRoles';
-
-const notAClinician = () =>
-  errorResponse(403, { message: 'This account is not a clinician account.', error_code: 'NOT_A_PROVIDER' });
-
-const roleForbidden = () =>
-  errorResponse(403, { message: 'Your role does not allow this.', error_code: 'role_forbidden' });
+import { type StaffArea, notAClinician, roleAllows, roleForbidden, staffGate } from '../staffRoles';
 
 // The bare code, or a link holding one after "/verify/qr/".
 const PRESENTATION_CODE = /^(?:.*\/verify\/qr\/)?(qrx_[A-Za-z0-9]+_[A-Za-z0-9]+)(?:[?#/].*)?$/;
@@ -120,11 +114,7 @@ export const doctorRoutes: RouteModule = ({ secured, ctx }) => {
   });
 
   /** The clinician of the request when the role may use the area; else the refusal to answer. */
-  const staffIn = (c: Context<SecuredEnv>, area: StaffArea): SeedClinician | Response => {
-    const clinician = clinicianOf(c);
-    if (!clinician) return notAClinician();
-    return roleAllows(area, clinician.role) ? clinician : roleForbidden();
-  };
+  const staffIn = (c: Context<SecuredEnv>, area: StaffArea) => staffGate(ctx, c, area);
 
   // A presentation code names one patient or nobody. Only the patients' own codes of
   // "/mobile/qr/temporary" resolve, a link holding one as well; each check is recorded under a reference.
@@ -236,26 +226,62 @@ export const doctorRoutes: RouteModule = ({ secured, ctx }) => {
     });
   });
 
-  // The clinician's own diary between two local days, both included; walk-ins without a time count
-  // as today's.
+  // The clinician's own diary between two local days, both included (today when none is given); a
+  // walk-in not yet given a time is no part of it.
+  const DAY = /^\d{4}-\d{2}-\d{2}$/;
   secured.get('/doctor/appointments', (c) => {
-    const clinician = staffIn(c, 'schedule');
+    const clinician = staffIn(c, 'diary');
     if (clinician instanceof Response) return clinician;
     const today = localDay(new Date(ctx.now()));
     const from = c.req.query('from') ?? today;
     const to = c.req.query('to') ?? from;
+    const errors: Record<string, string[]> = {};
+    if (!DAY.test(from)) errors.from = ['The from date must be a day (YYYY-MM-DD).'];
+    if (!DAY.test(to)) errors.to = ['The to date must be a day (YYYY-MM-DD).'];
+    if (Object.keys(errors).length > 0) return validationFailed(errors);
     const rows = ctx.store.doctor.appointments
-      .filter((entry) => entry.provider_id === clinician.id)
+      .filter((entry) => entry.provider_id === clinician.id && entry.scheduled_at !== null)
       .filter((entry) => {
-        const day = entry.scheduled_at === null ? today : localDay(new Date(entry.scheduled_at));
+        const day = localDay(new Date(entry.scheduled_at as string));
         return day >= from && day <= to;
       })
       .sort(byTimeThenUntimed);
+    const perPage = Math.min(Math.max(Number(c.req.query('per_page')) || 20, 1), 100);
     return c.json({
-      data: rows,
-      meta: { pagination: { current_page: 1, last_page: 1, per_page: rows.length, total: rows.length } },
+      data: rows.slice(0, perPage),
+      meta: {
+        pagination: {
+          current_page: 1,
+          last_page: Math.max(1, Math.ceil(rows.length / perPage)),
+          per_page: perPage,
+          total: rows.length,
+        },
+      },
     });
   });
+
+  const decide = (next: 'confirmed' | 'cancelled') => async (c: Context<SecuredEnv>) => {
+    const clinician = staffIn(c, 'diary');
+    if (clinician instanceof Response) return clinician;
+    const entry = ctx.store.doctor.appointments.find(
+      (candidate) => candidate.id === c.req.param('id') && candidate.provider_id === clinician.id,
+    );
+    if (!entry) return errorResponse(404, { message: 'Appointment not found.', error_code: 'NOT_FOUND' });
+    if (entry.status !== 'scheduled')
+      return errorResponse(409, {
+        message: 'This appointment is no longer awaiting a decision.',
+        error_code: 'NOT_PENDING',
+      });
+    const raw: unknown = await c.req.json().catch(() => null);
+    const body =
+      raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
+    entry.status = next;
+    if (next === 'cancelled')
+      entry.cancel_reason = typeof body.reason === 'string' && body.reason.trim() ? body.reason.trim() : null;
+    return c.json({ data: entry });
+  };
+  secured.post('/doctor/appointment-requests/:id/accept', decide('confirmed'));
+  secured.post('/doctor/appointment-requests/:id/decline', decide('cancelled'));
 
   const deskHome = (area: StaffArea, counts: () => Record<string, number>) => (c: Context<SecuredEnv>) => {
     const clinician = staffIn(c, area);

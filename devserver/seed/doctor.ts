@@ -245,8 +245,91 @@ function appointmentsSeed(): SeedDoctorAppointment[] {
       status: 'confirmed',
       location: 'Vaccination room',
     },
+    ...weekAround(base),
   ];
 }
+
+/** The rest of the week of both clinical accounts: one appointment of every other status. */
+function weekAround(
+  base: Omit<SeedDoctorAppointment, 'id' | 'cancel_reason' | keyof typeof AMINA | ScheduleFields>,
+): SeedDoctorAppointment[] {
+  const nurse = { provider_id: '502', provider_name: 'Grace Atangana' };
+  const entry = (
+    id: string,
+    patient: typeof AMINA | typeof JEAN_CLAUDE,
+    fields: Pick<SeedDoctorAppointment, ScheduleFields>,
+    owner: Partial<SeedDoctorAppointment> = {},
+  ): SeedDoctorAppointment => ({ ...base, ...patient, ...fields, ...owner, id });
+  return [
+    entry('dap-7020', AMINA, {
+      scheduled_at: at(-1, 9, 0),
+      duration_minutes: 30,
+      appointment_type: 'consultation',
+      visit_mode: 'in_person',
+      reason: 'Palpitations',
+      status: 'completed',
+      location: 'Cardiology clinic',
+    }),
+    entry('dap-7021', JEAN_CLAUDE, {
+      scheduled_at: at(-1, 15, 0),
+      duration_minutes: 20,
+      appointment_type: 'lab',
+      visit_mode: 'in_person',
+      reason: null,
+      status: 'cancelled',
+      location: 'Laboratory',
+    }),
+    entry('dap-7022', AMINA, {
+      scheduled_at: at(-2, 10, 0),
+      duration_minutes: 15,
+      appointment_type: 'follow_up',
+      visit_mode: 'in_person',
+      reason: 'Wound dressing',
+      status: 'no_show',
+      location: 'Cardiology clinic',
+    }),
+    entry('dap-7023', JEAN_CLAUDE, {
+      scheduled_at: at(1, 10, 0),
+      duration_minutes: 45,
+      appointment_type: 'telemedicine',
+      visit_mode: 'telemedicine',
+      reason: 'Video review of home readings',
+      status: 'in_progress',
+      location: null,
+    }),
+    entry(
+      'dap-7120',
+      JEAN_CLAUDE,
+      {
+        scheduled_at: at(-1, 10, 0),
+        duration_minutes: 15,
+        appointment_type: 'vaccination',
+        visit_mode: 'in_person',
+        reason: 'Tetanus booster',
+        status: 'completed',
+        location: 'Vaccination room',
+      },
+      nurse,
+    ),
+    entry(
+      'dap-7121',
+      JEAN_CLAUDE,
+      {
+        scheduled_at: at(1, 9, 30),
+        duration_minutes: 15,
+        appointment_type: 'antenatal',
+        visit_mode: 'in_person',
+        reason: null,
+        status: 'scheduled',
+        location: 'Maternity',
+      },
+      nurse,
+    ),
+  ];
+}
+
+type ScheduleFields =
+  'scheduled_at' | 'duration_minutes' | 'appointment_type' | 'visit_mode' | 'reason' | 'status' | 'location';
 
 export function doctorSeed() {
   return {
@@ -285,6 +368,11 @@ export function doctorSeed() {
     } as Record<string, SeedClinicianProfile>,
     /** Conversations with unread messages, by clinician id; absent is none. */
     unreadThreads: { '501': 3, '502': 1, '503': 2 } as Record<string, number>,
+    /** Who wrote each patient prescription a clinician account wrote, by prescription id. */
+    prescribers: {
+      'c3d4e5f6-0a1b-4c2d-8e3f-5a6b7c8d9e01': '501',
+      'a9b8c7d6-1e2f-4a3b-9c4d-6e7f8a9b0c02': '501',
+    } as Record<string, string>,
     results: resultsSeed(),
     appointments: appointmentsSeed(),
     /** The figures of each desk's home, the same for every facility. */

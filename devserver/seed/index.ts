@@ -28,6 +28,7 @@ import { signupSeed } from './signup';
 import { seededAt } from './sampleTime';
 import { vitalsSeed } from './vitals';
 import { doctorSeed } from './doctor';
+import { doctorLabSeed } from './doctorLab';
 import { familySeed } from './family';
 import type { StoredPhoto } from '../routes/me';
 
@@ -70,6 +71,7 @@ export function seedData(now: number) {
       payments: paymentsSeed(),
       labs: labsSeed(),
       doctor: doctorSeed(),
+      doctorLab: doctorLabSeed(),
       family: familySeed(),
     }),
   );

@@ -22,7 +22,7 @@ import {
   type LabsSummary,
   type PatientLabOrder,
 } from '@/lib/api/labsQueries';
-import { usePullRefresh } from '@/components/care';
+import { UnreadableNote, usePullRefresh } from '@/components/care';
 import { ROUTES, idRoutes, labRoutes, pushRoute, type AppRoute } from '@/lib/navigation';
 import { usePrivateScreen } from '@/lib/privateScreen';
 
@@ -176,6 +176,7 @@ function RecentOrders({
           </Card>
         );
       })}
+      <UnreadableNote count={view.unreadable} />
     </View>
   );
 }

@@ -20,6 +20,8 @@ export type DashboardView = {
   criticalResult: LabResult | null;
   /** The order whose trend screen the analyte chips open. */
   trendTarget: string | null;
+  /** Recent orders that could not be read, left out of `orders`. */
+  unreadable: number;
 };
 
 const ordersOf = (page: LabOrderPage | undefined): PatientLabOrder[] =>
@@ -59,5 +61,6 @@ export function dashboardView(
     criticalOrder,
     criticalResult,
     trendTarget,
+    unreadable: list.data?.unreadable ?? 0,
   };
 }

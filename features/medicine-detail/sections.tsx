@@ -1,7 +1,7 @@
 // The seven sections of the medicine detail, each drawn from the one view model.
 import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
 
-import { AsyncBoundary, LoadingBlock, queryState, SummaryLine } from '@/components/care';
+import { AsyncBoundary, LoadingBlock, queryState, SummaryLine, UnreadableNote } from '@/components/care';
 import {
   CardOverline,
   MAX_NOTE_LENGTH,
@@ -628,7 +628,7 @@ function PrescriptionList({ vm }: Props) {
           onAction={retry}
         />
       )}
-      isEmpty={(items) => items.length === 0}
+      isEmpty={(list) => list.items.length === 0}
       empty={
         <EmptyState
           icon="document"
@@ -640,12 +640,15 @@ function PrescriptionList({ vm }: Props) {
         />
       }
     >
-      {(items) => (
-        <ResultList>
-          {items.map((item) => (
-            <PrescriptionRow key={String(item.id)} vm={vm} item={item} now={now} />
-          ))}
-        </ResultList>
+      {(list) => (
+        <>
+          <ResultList>
+            {list.items.map((item) => (
+              <PrescriptionRow key={String(item.id)} vm={vm} item={item} now={now} />
+            ))}
+          </ResultList>
+          <UnreadableNote count={list.unreadable} />
+        </>
       )}
     </AsyncBoundary>
   );

@@ -95,7 +95,7 @@ export function useMedicineDetail() {
   const allOpenHolds = reservations.data ?? [];
   const { existingHolds, atHoldCap, heldHere } = holdFacts(allOpenHolds, medicineId, pharmacy?.id ?? null);
   const chosenPrescription =
-    (prescriptions.data ?? []).find((item) => String(item.id) === prescriptionId) ?? null;
+    (prescriptions.data?.items ?? []).find((item) => String(item.id) === prescriptionId) ?? null;
   const reservationEnabled = stock?.reservation_enabled === true;
   const gate = {
     stock,

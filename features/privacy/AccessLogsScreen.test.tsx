@@ -93,7 +93,15 @@ describe('the access log', () => {
         status: 200,
         body: {
           data: [
-            { id: 'al-1001-20', created_at: 'x', access_type: 'view', facility: null, purpose: 'audit' },
+            {
+              id: 'al-1001-20',
+              created_at: 'x',
+              access_type: 'view',
+              emergency_access: false,
+              facility: null,
+              purpose: 'audit',
+              data_category: 'audit_trail',
+            },
           ],
           current_page: 2,
           last_page: 2,

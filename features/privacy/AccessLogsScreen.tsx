@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { LoadingBlock, NoticeBanner } from '@/components/care';
+import { LoadingBlock, NoticeBanner, UnreadableNote } from '@/components/care';
 import {
   Card,
   Chip,
@@ -258,7 +258,12 @@ function Body({ vm }: { vm: AccessLogsScreenModel }) {
       </Card>
     );
   }
-  return <TheLog vm={vm} />;
+  return (
+    <>
+      <TheLog vm={vm} />
+      <UnreadableNote count={vm.unreadable} />
+    </>
+  );
 }
 
 export function AccessLogsScreen() {

@@ -2,24 +2,12 @@
 // filters, the filtered entries grouped by local day, and how long ago each happened.
 import type { IconName, StatusTone, TintName } from '@/components/tamsa-ui';
 import { formatDate, formatLabel, readDate } from '@/components/tamsa-ui';
-import type { Id } from '@/lib/api/sharedQueries';
+import type { AccessLogRecord } from '@/lib/api/recordsQueries';
 import type { Translate } from '@/lib/i18n/types';
 
 import { facilityTypeText } from './hubModel';
 
-export type AccessLogRecord = {
-  id: Id;
-  created_at: string;
-  access_type: string;
-  emergency_access: boolean;
-  facility: { id: Id; name?: string | null; type?: string | null } | null;
-  purpose: string;
-  purpose_label?: string | null;
-  purpose_recognised?: boolean;
-  purpose_note?: string | null;
-  data_category: string;
-  data_category_label?: string | null;
-};
+export type { AccessLogRecord };
 
 export type ActorKind = 'facility' | 'self' | 'platform';
 

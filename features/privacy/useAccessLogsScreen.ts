@@ -23,7 +23,7 @@ export function useAccessLogsScreen() {
   const online = useIsOnline();
   const [filter, setFilter] = useState<AccessLogFilter>('all');
 
-  const entries = (history.data?.entries as AccessLogRecord[] | undefined) ?? NO_ENTRIES;
+  const entries = history.data?.entries ?? NO_ENTRIES;
   const counts = useMemo(() => logCounts(entries), [entries]);
   const filtered = useMemo(() => filterEntries(entries, filter), [entries, filter]);
   // Ages and day headings count from the last load, so a pull to refresh brings them up to date.
@@ -45,6 +45,7 @@ export function useAccessLogsScreen() {
     entries,
     total: history.data?.total ?? 0,
     complete: history.data?.complete ?? true,
+    unreadable: history.data?.unreadable ?? 0,
     counts,
     days,
     now,

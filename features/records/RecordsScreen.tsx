@@ -42,6 +42,7 @@ function RecordSections({ model }: { model: RecordsScreenModel }) {
       {allergies ? (
         <Section
           testID="records-allergies"
+          unreadable={model.unreadable.allergies}
           title={t('records.sections.allergies')}
           count={allergies.length}
           expanded={expanded.allergies}
@@ -59,6 +60,7 @@ function RecordSections({ model }: { model: RecordsScreenModel }) {
       {conditions ? (
         <Section
           testID="records-conditions"
+          unreadable={model.unreadable.conditions}
           title={t('records.sections.conditions')}
           count={conditions.length}
           expanded={expanded.conditions}
@@ -76,6 +78,7 @@ function RecordSections({ model }: { model: RecordsScreenModel }) {
       {immunizations ? (
         <Section
           testID="records-immunizations"
+          unreadable={model.unreadable.immunizations}
           title={t('records.sections.immunizations')}
           count={immunizations.length}
           expanded={expanded.immunizations}
@@ -103,6 +106,7 @@ function RecordSections({ model }: { model: RecordsScreenModel }) {
       {rows ? (
         <Section
           testID="records-timeline"
+          unreadable={model.unreadable.timeline}
           variant="results"
           title={t('records.sections.timeline')}
           count={rows.length}

@@ -3,7 +3,7 @@ import { Children, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { CareButton, StepRow } from '@/components/care';
+import { CareButton, StepRow, UnreadableNote } from '@/components/care';
 import {
   Card,
   CardStack,
@@ -44,6 +44,8 @@ type SectionProps = {
   onToggle: () => void;
   variant?: 'facts' | 'results';
   testID?: string;
+  /** Entries of the answer left out because they could not be read; said under the rows. */
+  unreadable?: number;
   children: ReactNode;
 };
 
@@ -56,6 +58,7 @@ export function Section({
   onToggle,
   variant = 'facts',
   testID,
+  unreadable = 0,
   children,
 }: SectionProps) {
   const { t } = useTranslation();
@@ -74,6 +77,7 @@ export function Section({
         actionChevron
       />
       {variant === 'results' ? <ResultList>{cards}</ResultList> : <CardStack spacing="sm">{cards}</CardStack>}
+      <UnreadableNote count={unreadable} testID={testID ? `${testID}-unreadable` : undefined} />
     </View>
   );
 }

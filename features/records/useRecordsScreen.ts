@@ -78,6 +78,12 @@ export function useRecordsScreen() {
     allergies: allergies.data?.allergies ?? null,
     conditions: clinical.data?.conditions ?? null,
     immunizations: immunizations.data?.immunizations ?? null,
+    unreadable: {
+      allergies: allergies.data?.unreadable ?? 0,
+      conditions: clinical.data?.unreadable ?? 0,
+      immunizations: immunizations.data?.unreadable ?? 0,
+      timeline: timeline.data?.unreadable ?? 0,
+    } satisfies Record<SectionKey, number>,
     measures: vitals.data?.measures ?? [],
     bloodGroup,
     expanded,

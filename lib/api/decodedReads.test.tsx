@@ -8,12 +8,27 @@ import { apiClient, tokenStorage } from './client';
 import { UnreadableAnswerError } from './decode';
 import { useFamilyMembers, useOutgoingInvitations } from './familyQueries';
 import { useMyInsurance } from './insuranceQueries';
+import { useDiagnosticsSummary, useLabResults } from './labsQueries';
 import { useNotifications } from './notificationsQueries';
 import { useMessageThread, useMessageThreads } from './messagesQueries';
 import { usePartnerReadings } from './partnerReadingsQueries';
-import { usePrescriptions } from './prescriptionsQueries';
+import {
+  usePrescriptionDetail,
+  usePrescriptions,
+  usePrescriptionsForReservation,
+} from './prescriptionsQueries';
 import { useSupportContact, useSupportTicket, useSupportTickets } from './supportQueries';
-import { useCarePlan, useCarePlans, useDocumentLibrary, useReferrals } from './recordsQueries';
+import {
+  useAccessLogHistory,
+  useAllergies,
+  useCarePlan,
+  useCarePlans,
+  useClinical,
+  useDocumentLibrary,
+  useImmunizations,
+  useReferrals,
+  useTimeline,
+} from './recordsQueries';
 
 const devApi = setupDevApi();
 
@@ -41,10 +56,13 @@ type ListRow = {
   emptyBody: 'unreadable' | 'empty';
 };
 
-const inData = {
-  listOf: (body: Record<string, unknown>) => body.data as unknown[],
-  withList: (body: Record<string, unknown>, list: unknown) => ({ ...body, data: list }),
-};
+/** An answer whose list is its member of this name. */
+const inMember = (name: string) => ({
+  listOf: (body: Record<string, unknown>) => body[name] as unknown[],
+  withList: (body: Record<string, unknown>, list: unknown) => ({ ...body, [name]: list }),
+});
+
+const inData = inMember('data');
 
 type Listed = { id: unknown };
 const idsOf = (items: readonly Listed[]) => items.map((item) => String(item.id));
@@ -78,7 +96,57 @@ const dataShown = (data: unknown): Shown => {
   return { ids: idsOf(read.data), unreadable: read.unreadable };
 };
 
+/** A record answer whose list is the member `name`, its unreadable count beside it. */
+const recordList = (name: string) => ({
+  ...inMember(name),
+  shown: (data: unknown): Shown => {
+    const read = data as Record<string, Listed[]> & { unreadable: number };
+    return { ids: idsOf(read[name]), unreadable: read.unreadable };
+  },
+  emptyBody: 'unreadable' as const,
+});
+
 const listRows: ListRow[] = [
+  {
+    name: 'timeline',
+    use: () => useTimeline(),
+    path: '/mobile/timeline',
+    ...recordList('timeline'),
+    wrongField: { occurred_at: '9999-12-31T00:00:00Z' },
+  },
+  {
+    name: 'allergies',
+    use: useAllergies,
+    path: '/mobile/allergies',
+    ...recordList('allergies'),
+    wrongField: { substance: null },
+  },
+  {
+    name: 'conditions',
+    use: useClinical,
+    path: '/mobile/clinical',
+    ...recordList('conditions'),
+    wrongField: { display_name: 12 },
+  },
+  {
+    name: 'immunisations',
+    use: useImmunizations,
+    path: '/mobile/immunizations',
+    ...recordList('immunizations'),
+    wrongField: { vaccine_name: false },
+  },
+  {
+    name: 'access log',
+    use: useAccessLogHistory,
+    path: '/mobile/access-logs',
+    ...inData,
+    shown: (data) => {
+      const read = data as { entries: Listed[]; unreadable: number };
+      return { ids: idsOf(read.entries), unreadable: read.unreadable };
+    },
+    wrongField: { access_type: { code: 'view' } },
+    emptyBody: 'unreadable',
+  },
   {
     name: 'upcoming appointments',
     use: useUpcomingAppointments,
@@ -170,6 +238,24 @@ const listRows: ListRow[] = [
     ...inData,
     shown: dataShown,
     wrongField: { item_count: -2 },
+    emptyBody: 'unreadable',
+  },
+  {
+    name: 'prescriptions a hold may attach',
+    use: () => usePrescriptionsForReservation(),
+    path: '/mobile/prescriptions',
+    ...inData,
+    shown: keptShown,
+    wrongField: { status: ['active'] },
+    emptyBody: 'unreadable',
+  },
+  {
+    name: 'lab orders',
+    use: () => useLabResults(),
+    path: '/mobile/labs',
+    ...inData,
+    shown: dataShown,
+    wrongField: { result_count: '3' },
     emptyBody: 'unreadable',
   },
   {
@@ -413,5 +499,64 @@ describe('the support contact read against its schema', () => {
     const { result } = renderHook(useSupportContact, { wrapper: queryWrapper(createTestQueryClient()) });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data).toEqual({ email: 'help@example.cm', phone: null, categories: ['billing'] });
+  });
+});
+
+describe('one prescription read against its schema', () => {
+  const ID = 'c3d4e5f6-0a1b-4c2d-8e3f-5a6b7c8d9e01';
+  const PATH = `/mobile/prescriptions/${ID}`;
+
+  async function readWith(change: (prescription: Record<string, unknown>) => unknown) {
+    const sample = (await apiClient.get<{ data: Record<string, unknown> }>(PATH)).data.data;
+    devApi.control.fault({ path: PATH, status: 200, body: { data: change(sample) } });
+    return renderHook(() => usePrescriptionDetail(ID), { wrapper: queryWrapper(createTestQueryClient()) });
+  }
+
+  it('reads a data of null as no such prescription', async () => {
+    const { result } = await readWith(() => null);
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toBeNull();
+  });
+
+  it.each<[string, (prescription: Record<string, unknown>) => unknown]>([
+    ['a list', () => []],
+    ['text', () => 'oops'],
+    ['an empty object', () => ({})],
+    ['a null item', (p) => ({ ...p, items: [null] })],
+    ['a count below zero', (p) => ({ ...p, item_count: -1 })],
+  ])('as %s is unreadable', async (_what, change) => {
+    const { result } = await readWith(change);
+    await expectUnreadable(result);
+  });
+});
+
+describe('the lab summary read against its schema', () => {
+  const PATH = '/mobile/labs/summary';
+
+  async function readWith(change: (summary: Record<string, unknown>) => unknown) {
+    const sample = (await apiClient.get<{ data: Record<string, unknown> }>(PATH)).data.data;
+    devApi.control.fault({ path: PATH, status: 200, body: { data: change(sample) } });
+    return renderHook(useDiagnosticsSummary, { wrapper: queryWrapper(createTestQueryClient()) });
+  }
+
+  it.each<[string, (summary: Record<string, unknown>) => unknown]>([
+    ['null', () => null],
+    ['a list', () => []],
+    ['an empty object', () => ({})],
+    ['a count below zero', (s) => ({ ...s, results_critical: -1 })],
+    ['a count as text', (s) => ({ ...s, lab_orders_total: '4' })],
+  ])('as %s is unreadable', async (_what, change) => {
+    const { result } = await readWith(change);
+    await expectUnreadable(result);
+  });
+
+  it('reads a latest order that is no order as none, and keeps only analytes that are text', async () => {
+    const { result } = await readWith((s) => ({
+      ...s,
+      latest_lab_order: 'oops',
+      trendable_analytes: ['HbA1c', null, 3],
+    }));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toMatchObject({ latest_lab_order: null, trendable_analytes: ['HbA1c'] });
   });
 });

@@ -261,24 +261,27 @@ export const useDoctorHome = (options: ReadOptions = {}) =>
     options.enabled ?? true,
   );
 
+/** A page of appointments: the rows it could read, how many it could not, and the total. */
+export type DoctorAppointmentPage = v.InferOutput<typeof appointmentPageSchema>;
+/** The requests waiting for the clinician, as such a page. */
+export type AppointmentRequestPage = DoctorAppointmentPage;
+
+const appointmentPageSchema = record({
+  data: keptList(doctorAppointmentSchema),
+  meta: optional(record({ pagination: paginationSchema })),
+});
+
 export const useDoctorSchedule = (params?: ListParams, options: ReadOptions = {}) =>
   useDoctorRead(
     doctorKeys.schedule(params),
-    () => readPage<DoctorAppointment>(doctorPaths.appointments, params),
+    (): Promise<DoctorAppointmentPage> =>
+      getDecoded(appointmentPageSchema, doctorPaths.appointments, params ?? undefined),
     30,
     options.enabled ?? true,
   );
 
 export const useDoctorAppointment = (id: Id | null | undefined) =>
   useRecordRead<DoctorAppointment>(doctorKeys.appointment(id), id, doctorPaths.appointment);
-
-/** The requests waiting for the clinician: the rows it could read, how many it could not, and the total. */
-export type AppointmentRequestPage = v.InferOutput<typeof appointmentPageSchema>;
-
-const appointmentPageSchema = record({
-  data: keptList(doctorAppointmentSchema),
-  meta: optional(record({ pagination: paginationSchema })),
-});
 
 export const useAppointmentRequests = (params?: ListParams, options: ReadOptions = {}) =>
   useDoctorRead(
@@ -483,16 +486,23 @@ export const useBookFollowUp = () =>
     return { path, send: () => apiClient.post(path, body, options) };
   }, appointmentGroup);
 
+export type RequestDecision = Keyed<{ id: Id }>;
 export const useAcceptAppointmentRequest = () =>
-  useDoctorWrite<{ id: Id }, DoctorRecord>(({ id }) => {
-    const path = doctorPaths.requestAction(id, 'accept');
-    return { path, send: () => apiClient.post(path, {}) };
+  useDoctorWrite<RequestDecision, DoctorRecord>((variables) => {
+    const { fields, options } = splitAttempt(variables);
+    const path = doctorPaths.requestAction(fields.id, 'accept');
+    return { path, send: () => apiClient.post(path, {}, options) };
   }, appointmentGroup);
 
+export type RequestDecline = Keyed<{ id: Id; reason?: string | null }>;
 export const useDeclineAppointmentRequest = () =>
-  useDoctorWrite<{ id: Id; reason?: string | null }, DoctorRecord>(({ id, reason }) => {
-    const path = doctorPaths.requestAction(id, 'decline');
-    return { path, send: () => apiClient.post(path, reason ? { reason } : {}) };
+  useDoctorWrite<RequestDecline, DoctorRecord>((variables) => {
+    const { fields, options } = splitAttempt(variables);
+    const path = doctorPaths.requestAction(fields.id, 'decline');
+    return {
+      path,
+      send: () => apiClient.post(path, fields.reason ? { reason: fields.reason } : {}, options),
+    };
   }, appointmentGroup);
 
 export const useSendDoctorMessage = () =>

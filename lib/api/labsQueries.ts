@@ -14,8 +14,20 @@ import { isRecord } from '@/lib/values';
 
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
+import {
+  getDecoded,
+  getDecodedData,
+  idSchema,
+  keptList,
+  optional,
+  optionalDate,
+  optionalList,
+  optionalText,
+  record,
+  v,
+} from './decode';
 import { pathSegment } from './endpoints';
-import { type Id, type Params, getBody, getData, hasId, inSession, keyId, requireId } from './sharedQueries';
+import { type Id, type Params, getData, hasId, inSession, keyId, requireId } from './sharedQueries';
 
 // ---- records ----
 
@@ -63,6 +75,8 @@ export type PatientLabOrder = {
 export type LabOrderPage = {
   data: PatientLabOrder[];
   pagination: { current_page: number; last_page: number };
+  /** Orders of the page that could not be read, left out of `data`. */
+  unreadable?: number;
 };
 
 export type LabsSummary = {
@@ -199,13 +213,90 @@ export function nextLabPage(last: LabOrderPage | undefined): number | undefined 
 
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
+// ---- schemas ----
+
+const flagSchema = v.fallback(v.string(), 'unflagged');
+const boundSchema = optional(v.pipe(v.number(), v.finite()));
+const countSchema = v.pipe(v.number(), v.safeInteger(), v.minValue(0));
+
+const labResultSchema = record({
+  id: idSchema,
+  analyte: v.string(),
+  value: v.pipe(
+    v.union([v.string(), v.pipe(v.number(), v.finite())]),
+    v.transform((value) => String(value)),
+  ),
+  numeric_value: v.fallback(v.nullish(v.pipe(v.number(), v.finite()), null), null),
+  unit: optionalText,
+  ref_low: boundSchema,
+  ref_high: boundSchema,
+  reference: optionalText,
+  flag: flagSchema,
+  entered_at: optionalDate,
+}) satisfies v.GenericSchema<unknown, LabResult>;
+
+const interpretationSchema = record({
+  patient_note: v.unknown(),
+  author_name: optionalText,
+  author_role: optionalText,
+  at: optionalDate,
+}) satisfies v.GenericSchema<unknown, LabInterpretation>;
+
+const labOrderSchema = record({
+  id: idSchema,
+  code: optionalText,
+  name: v.string(),
+  status: v.string(),
+  priority: v.fallback(v.string(), 'routine'),
+  ordered_at: optionalDate,
+  ordered_by_name: optionalText,
+  overall_flag: flagSchema,
+  result_count: countSchema,
+  results: optionalList(labResultSchema),
+  interpretations: optionalList(interpretationSchema),
+  reviewed_at: optionalDate,
+  clinical_notes: optionalText,
+  result_summary: optionalText,
+  encounter_id: v.optional(v.fallback(v.nullable(idSchema), null)),
+}) satisfies v.GenericSchema<unknown, PatientLabOrder>;
+
+const pageNumber = v.pipe(v.number(), v.safeInteger(), v.minValue(1));
+
+const labOrderPageSchema = v.pipe(
+  record({
+    data: keptList(labOrderSchema),
+    // Without readable counters the page is the only one.
+    pagination: v.fallback(record({ current_page: pageNumber, last_page: pageNumber }), {
+      current_page: 1,
+      last_page: 1,
+    }),
+  }),
+  v.transform(({ data, pagination }): LabOrderPage => ({
+    data: data.items,
+    pagination: { current_page: pagination.current_page, last_page: pagination.last_page },
+    unreadable: data.unreadable,
+  })),
+);
+
+const labsSummarySchema = record({
+  lab_orders_total: countSchema,
+  lab_orders_pending: countSchema,
+  results_abnormal: countSchema,
+  results_critical: countSchema,
+  latest_lab_order: v.optional(v.fallback(v.nullable(labOrderSchema), null)),
+  trendable_analytes: v.pipe(
+    v.fallback(v.array(v.unknown()), []),
+    v.transform((list) => list.filter((item): item is string => typeof item === 'string')),
+  ),
+}) satisfies v.GenericSchema<unknown, LabsSummary>;
+
 // ---- reads ----
 
 /** GET "/mobile/labs/summary" → `data`. */
 export function useDiagnosticsSummary() {
   return useQuery({
     queryKey: labsKeys.summary,
-    queryFn: () => getData<LabsSummary>(LABS_ENDPOINTS.summary),
+    queryFn: (): Promise<LabsSummary> => getDecodedData(labsSummarySchema, LABS_ENDPOINTS.summary),
     staleTime: FRESH_MS,
     retry: retryPolicy,
   });
@@ -215,7 +306,7 @@ export function useDiagnosticsSummary() {
 export function useLabResults(params: Params = {}) {
   return useQuery({
     queryKey: labsKeys.list(params),
-    queryFn: () => getBody<LabOrderPage>(LABS_ENDPOINTS.list, params),
+    queryFn: (): Promise<LabOrderPage> => getDecoded(labOrderPageSchema, LABS_ENDPOINTS.list, params),
     staleTime: FRESH_MS,
     retry: retryPolicy,
     placeholderData: keepPreviousData,
@@ -229,8 +320,12 @@ export const useLabOrders = useLabResults;
 export function useInfiniteLabResults(options: Params & { status?: string } = {}) {
   return useInfiniteQuery({
     queryKey: labsKeys.infinite(options.status),
-    queryFn: ({ pageParam }) =>
-      getBody<LabOrderPage>(LABS_ENDPOINTS.list, { ...options, page: pageParam, per_page: LIST_PAGE_SIZE }),
+    queryFn: ({ pageParam }): Promise<LabOrderPage> =>
+      getDecoded(labOrderPageSchema, LABS_ENDPOINTS.list, {
+        ...options,
+        page: pageParam,
+        per_page: LIST_PAGE_SIZE,
+      }),
     initialPageParam: 1,
     getNextPageParam: nextLabPage,
     staleTime: FRESH_MS,

@@ -2,9 +2,11 @@
 import { useQuery } from '@tanstack/react-query';
 
 import {
+  type Kept,
   dateOrNull,
   decode,
   getDecoded,
+  getDecodedData,
   idSchema,
   keptList,
   optionalDate,
@@ -16,8 +18,7 @@ import {
   v,
 } from './decode';
 import { endpoints } from './endpoints';
-import { type Id, type Pagination, dataOf, getBody, getData, hasId, keyId, requireId } from './sharedQueries';
-import { isRecord } from '@/lib/values';
+import { type Id, type Pagination, getBody, hasId, keyId, requireId } from './sharedQueries';
 
 export type PrescriptionItem = {
   id: Id;
@@ -91,6 +92,9 @@ const prescriptionListSchema = v.pipe(
   })),
 );
 
+// One prescription's answer: `data` null is no such prescription, not an unreadable answer.
+const prescriptionDetailSchema = record({ data: v.nullable(prescriptionSchema) });
+
 /** A prescriptions answer as the list keeps it; the offline copy is filled through it too. */
 export function readPrescriptionList(body: unknown): PrescriptionList {
   return decode(prescriptionListSchema, body, endpoints.prescriptions);
@@ -125,19 +129,23 @@ export function usePrescriptionDetail(id: Id | null | undefined) {
     queryKey: prescriptionKeys.detail(id),
     queryFn: async (): Promise<Prescription | null> => {
       const path = endpoints.prescription(requireId(id));
-      const body = await getBody<unknown>(path);
-      return isRecord(body) && body.data === null ? null : dataOf<Prescription>(body, path);
+      return decode(prescriptionDetailSchema, await getBody<unknown>(path), path).data;
     },
     enabled: hasId(id),
   });
 }
 
-/** GET "/mobile/prescriptions" with `limit` 20 → `data`: the prescriptions a hold may attach. */
+/**
+ * GET "/mobile/prescriptions" with `limit` 20 → `data`: the prescriptions a hold may attach, the
+ * readable ones and how many were not.
+ */
 export function usePrescriptionsForReservation(enabled: boolean = true) {
   return useQuery({
     queryKey: prescriptionKeys.forReservation,
-    queryFn: () =>
-      getData<Prescription[]>(endpoints.prescriptions, { limit: RESERVATION_PRESCRIPTIONS_LIMIT }),
+    queryFn: (): Promise<Kept<Prescription>> =>
+      getDecodedData(keptList(prescriptionSchema), endpoints.prescriptions, {
+        limit: RESERVATION_PRESCRIPTIONS_LIMIT,
+      }),
     enabled,
   });
 }

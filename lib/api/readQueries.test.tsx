@@ -70,6 +70,9 @@ type ReadRow = {
   unwrap: Unwrap;
 };
 
+/** A list answer as a hook keeps it: the answer, and none left out as unreadable. */
+const withCount = (body: Record<string, unknown>) => ({ ...body, unreadable: 0 });
+
 const rows: ReadRow[] = [
   // Identity, record and settings
   {
@@ -85,7 +88,7 @@ const rows: ReadRow[] = [
     path: '/mobile/timeline',
     query: { limit: '50' },
     key: ['timeline', 50],
-    unwrap: 'body',
+    unwrap: withCount,
   },
   {
     name: 'timeline, limit 2',
@@ -93,16 +96,16 @@ const rows: ReadRow[] = [
     path: '/mobile/timeline',
     query: { limit: '2' },
     key: ['timeline', 2],
-    unwrap: 'body',
+    unwrap: withCount,
   },
-  { name: 'allergies', use: useAllergies, path: '/mobile/allergies', key: ['allergies'], unwrap: 'body' },
-  { name: 'clinical', use: useClinical, path: '/mobile/clinical', key: ['clinical'], unwrap: 'body' },
+  { name: 'allergies', use: useAllergies, path: '/mobile/allergies', key: ['allergies'], unwrap: withCount },
+  { name: 'clinical', use: useClinical, path: '/mobile/clinical', key: ['clinical'], unwrap: withCount },
   {
     name: 'immunizations',
     use: useImmunizations,
     path: '/mobile/immunizations',
     key: ['immunizations'],
-    unwrap: 'body',
+    unwrap: withCount,
   },
   {
     name: 'care plans',
@@ -123,7 +126,7 @@ const rows: ReadRow[] = [
     use: useReferrals,
     path: '/mobile/referrals',
     key: ['referrals'],
-    unwrap: (body) => ({ ...body, unreadable: 0 }),
+    unwrap: withCount,
   },
   {
     name: 'settings',
@@ -167,7 +170,7 @@ const rows: ReadRow[] = [
     path: '/mobile/appointments',
     query: { scope: 'upcoming', limit: '3' },
     key: ['appointments', 'upcoming'],
-    unwrap: (body) => ({ ...body, unreadable: 0 }),
+    unwrap: withCount,
   },
   {
     name: 'one appointment',
@@ -232,7 +235,7 @@ const rows: ReadRow[] = [
     path: '/mobile/notifications',
     query: { limit: '50' },
     key: ['notifications'],
-    unwrap: (body) => ({ ...body, unreadable: 0 }),
+    unwrap: withCount,
   },
   {
     name: 'unread count',
@@ -247,7 +250,7 @@ const rows: ReadRow[] = [
     use: () => usePrescriptions(),
     path: '/mobile/prescriptions',
     key: ['prescriptions', 'all'],
-    unwrap: (body) => ({ ...body, unreadable: 0 }),
+    unwrap: withCount,
   },
   {
     name: 'prescriptions with status "active"',
@@ -255,7 +258,7 @@ const rows: ReadRow[] = [
     path: '/mobile/prescriptions',
     query: { status: 'active' },
     key: ['prescriptions', 'active'],
-    unwrap: (body) => ({ ...body, unreadable: 0 }),
+    unwrap: withCount,
   },
   {
     name: 'one prescription',
@@ -270,7 +273,7 @@ const rows: ReadRow[] = [
     path: '/mobile/prescriptions',
     query: { limit: '20' },
     key: ['prescriptions', 'for-reservation', 20],
-    unwrap: 'data',
+    unwrap: (body) => ({ items: body.data, unreadable: 0 }),
   },
   {
     name: 'medicine categories',

@@ -6,6 +6,8 @@ import { type Attempt, attemptHeaders } from './attemptKey';
 import { FILE_TRANSFER_TIMEOUT_MS, apiClient } from './client';
 import {
   type Kept,
+  dateOrNull,
+  decode,
   getDecoded,
   getDecodedData,
   idSchema,
@@ -13,23 +15,16 @@ import {
   listOrEmpty,
   optionalDate,
   optionalList,
+  optional,
   optionalNumber,
   optionalText,
   paginationSchema,
   record,
+  textOrNull,
   v,
 } from './decode';
 import { endpoints } from './endpoints';
-import {
-  type ApiRecord,
-  type Id,
-  type Pagination,
-  dataOf,
-  getBody,
-  hasId,
-  keyId,
-  requireId,
-} from './sharedQueries';
+import { type ApiRecord, type Id, type Pagination, dataOf, hasId, keyId, requireId } from './sharedQueries';
 
 export type TimelineEvent = {
   id: Id;
@@ -44,14 +39,16 @@ export type TimelineEvent = {
   prescription_id?: Id | null;
 };
 
-export type Allergy = ApiRecord & {
+export type Allergy = {
+  id: Id;
   substance: string;
   severity?: string | null;
   status?: string | null;
   recorded?: string | null;
 };
 
-export type ClinicalCondition = ApiRecord & {
+export type ClinicalCondition = {
+  id: Id;
   display_name: string;
   code?: string | null;
   code_system?: string | null;
@@ -59,17 +56,103 @@ export type ClinicalCondition = ApiRecord & {
   recorded?: string | null;
 };
 
-export type Immunization = ApiRecord & {
+export type Immunization = {
+  id: Id;
   vaccine_name: string;
   dose_number?: number | null;
   administered_at?: string | null;
   status?: string | null;
 };
 
-export type TimelineAnswer = { timeline: TimelineEvent[] };
-export type AllergiesAnswer = { allergies: Allergy[]; blood_group: string | null };
-export type ClinicalAnswer = { conditions: ClinicalCondition[] };
-export type ImmunizationsAnswer = { immunizations: Immunization[] };
+// Each record answer as read: its readable entries, and how many of the answer's were not.
+export type TimelineAnswer = { timeline: TimelineEvent[]; unreadable: number };
+export type AllergiesAnswer = { allergies: Allergy[]; blood_group: string | null; unreadable: number };
+export type ClinicalAnswer = { conditions: ClinicalCondition[]; unreadable: number };
+export type ImmunizationsAnswer = { immunizations: Immunization[]; unreadable: number };
+
+const timelineEventSchema = record({
+  id: idSchema,
+  event_type: v.string(),
+  summary_label: optionalText,
+  summary: textOrNull,
+  detail_label: optionalText,
+  facility_name: textOrNull,
+  occurred_at: dateOrNull,
+  prescription_id: v.optional(v.fallback(v.nullable(idSchema), null)),
+}) satisfies v.GenericSchema<unknown, TimelineEvent>;
+
+const allergySchema = record({
+  id: idSchema,
+  substance: v.string(),
+  severity: optionalText,
+  status: optionalText,
+  recorded: optionalDate,
+}) satisfies v.GenericSchema<unknown, Allergy>;
+
+const conditionSchema = record({
+  id: idSchema,
+  display_name: v.string(),
+  code: optionalText,
+  code_system: optionalText,
+  status: optionalText,
+  recorded: optionalDate,
+}) satisfies v.GenericSchema<unknown, ClinicalCondition>;
+
+const immunizationSchema = record({
+  id: idSchema,
+  vaccine_name: v.string(),
+  dose_number: optional(v.pipe(v.number(), v.safeInteger(), v.minValue(0))),
+  administered_at: optionalDate,
+  status: optionalText,
+}) satisfies v.GenericSchema<unknown, Immunization>;
+
+const timelineSchema = v.pipe(
+  record({ timeline: keptList(timelineEventSchema) }),
+  v.transform(({ timeline }): TimelineAnswer => ({
+    timeline: timeline.items,
+    unreadable: timeline.unreadable,
+  })),
+);
+
+const allergiesSchema = v.pipe(
+  record({ allergies: keptList(allergySchema), blood_group: textOrNull }),
+  v.transform(({ allergies, blood_group }): AllergiesAnswer => ({
+    allergies: allergies.items,
+    blood_group,
+    unreadable: allergies.unreadable,
+  })),
+);
+
+const clinicalSchema = v.pipe(
+  record({ conditions: keptList(conditionSchema) }),
+  v.transform(({ conditions }): ClinicalAnswer => ({
+    conditions: conditions.items,
+    unreadable: conditions.unreadable,
+  })),
+);
+
+const immunizationsSchema = v.pipe(
+  record({ immunizations: keptList(immunizationSchema) }),
+  v.transform(({ immunizations }): ImmunizationsAnswer => ({
+    immunizations: immunizations.items,
+    unreadable: immunizations.unreadable,
+  })),
+);
+
+/** An allergies answer as the records keep it; the offline copy and the emergency card read it so too. */
+export function readAllergies(body: unknown): AllergiesAnswer {
+  return decode(allergiesSchema, body, endpoints.allergies);
+}
+
+/** A clinical answer as the records keep it; the offline copy is filled through it too. */
+export function readClinical(body: unknown): ClinicalAnswer {
+  return decode(clinicalSchema, body, endpoints.clinical);
+}
+
+/** GET "/mobile/allergies" read as the allergies hook keeps it, for callers that fetch its key. */
+export const fetchAllergies = (): Promise<AllergiesAnswer> =>
+  getDecoded(allergiesSchema, endpoints.allergies);
+
 /** A referral a clinician wrote for the patient. */
 export type Referral = {
   id: Id;
@@ -226,11 +309,64 @@ const documentPageSchema = record({
   pagination: paginationSchema,
 }) satisfies v.GenericSchema<unknown, DocumentLibraryPage>;
 
-/** The access log's pages carry their counters beside `data`. */
-export type AccessLogPage = { data: ApiRecord[]; current_page?: number; last_page?: number; total?: number };
-export type AccessLogHistory = { entries: ApiRecord[]; total: number; complete: boolean };
+/** One access to the patient's record, as the access log lists it. */
+export type AccessLogRecord = {
+  id: Id;
+  created_at: string;
+  access_type: string;
+  emergency_access: boolean;
+  facility: { id: Id; name?: string | null; type?: string | null } | null;
+  purpose: string;
+  purpose_label?: string | null;
+  purpose_recognised?: boolean;
+  purpose_note?: string | null;
+  data_category: string;
+  data_category_label?: string | null;
+};
 
-const rowsOf = <T>(page: { data?: T[] }): T[] => (Array.isArray(page.data) ? page.data : []);
+/** The access log's pages carry their counters beside `data`. */
+export type AccessLogPage = {
+  data: Kept<AccessLogRecord>;
+  current_page?: number;
+  last_page?: number;
+  total?: number;
+};
+export type AccessLogHistory = {
+  entries: AccessLogRecord[];
+  total: number;
+  complete: boolean;
+  /** Entries of the loaded pages that could not be read, left out of `entries`. */
+  unreadable: number;
+};
+
+const facilitySchema = v.fallback(
+  v.nullish(record({ id: idSchema, name: optionalText, type: optionalText }), null),
+  null,
+);
+
+const accessLogRecordSchema = record({
+  id: idSchema,
+  // A time that is no date is tolerated by the screen; one of another type is not a time.
+  created_at: v.string(),
+  access_type: v.string(),
+  emergency_access: v.fallback(v.boolean(), false),
+  facility: facilitySchema,
+  purpose: v.string(),
+  purpose_label: optionalText,
+  purpose_recognised: v.fallback(v.optional(v.boolean()), undefined),
+  purpose_note: optionalText,
+  data_category: v.string(),
+  data_category_label: optionalText,
+}) satisfies v.GenericSchema<unknown, AccessLogRecord>;
+
+const pageCounter = v.fallback(v.optional(v.pipe(v.number(), v.finite())), undefined);
+
+const accessLogPageSchema = record({
+  data: keptList(accessLogRecordSchema),
+  current_page: pageCounter,
+  last_page: pageCounter,
+  total: pageCounter,
+}) satisfies v.GenericSchema<unknown, AccessLogPage>;
 
 function nextPage(counters: Pagination | undefined): number | undefined {
   const current = counters?.current_page;
@@ -273,12 +409,15 @@ export function useAccessLogHistory() {
   return useInfiniteQuery({
     queryKey: recordsKeys.accessLogHistory,
     initialPageParam: 1,
-    queryFn: ({ pageParam }) => getBody<AccessLogPage>(endpoints.accessLogs, { page: pageParam }),
+    queryFn: ({ pageParam }): Promise<AccessLogPage> =>
+      getDecoded(accessLogPageSchema, endpoints.accessLogs, { page: pageParam }),
     getNextPageParam: (last) => nextPage(last),
     select: (paged): AccessLogHistory => {
-      const entries = uniqueById(paged.pages.flatMap(rowsOf));
-      const total = paged.pages[0]?.total ?? entries.length;
-      return { entries, total, complete: entries.length >= total };
+      const entries = uniqueById(paged.pages.flatMap((page) => page.data.items));
+      const unreadable = paged.pages.reduce((sum, page) => sum + page.data.unreadable, 0);
+      const total = paged.pages[0]?.total ?? entries.length + unreadable;
+      // Entries left out as unreadable were still loaded: they count towards having them all.
+      return { entries, total, complete: entries.length + unreadable >= total, unreadable };
     },
   });
 }
@@ -287,7 +426,7 @@ export function useAccessLogHistory() {
 export function useTimeline(limit: number = DEFAULT_TIMELINE_LIMIT) {
   return useQuery({
     queryKey: recordsKeys.timeline(limit),
-    queryFn: () => getBody<TimelineAnswer>(endpoints.timeline, { limit }),
+    queryFn: (): Promise<TimelineAnswer> => getDecoded(timelineSchema, endpoints.timeline, { limit }),
   });
 }
 
@@ -295,7 +434,7 @@ export function useTimeline(limit: number = DEFAULT_TIMELINE_LIMIT) {
 export function useAllergies() {
   return useQuery({
     queryKey: recordsKeys.allergies,
-    queryFn: () => getBody<AllergiesAnswer>(endpoints.allergies),
+    queryFn: fetchAllergies,
   });
 }
 
@@ -303,7 +442,7 @@ export function useAllergies() {
 export function useClinical() {
   return useQuery({
     queryKey: recordsKeys.clinical,
-    queryFn: () => getBody<ClinicalAnswer>(endpoints.clinical),
+    queryFn: (): Promise<ClinicalAnswer> => getDecoded(clinicalSchema, endpoints.clinical),
   });
 }
 
@@ -311,7 +450,7 @@ export function useClinical() {
 export function useImmunizations() {
   return useQuery({
     queryKey: recordsKeys.immunizations,
-    queryFn: () => getBody<ImmunizationsAnswer>(endpoints.immunizations),
+    queryFn: (): Promise<ImmunizationsAnswer> => getDecoded(immunizationsSchema, endpoints.immunizations),
   });
 }
 

@@ -12,6 +12,7 @@ import { apiClient } from '@/lib/api/client';
 import { endpoints } from '@/lib/api/endpoints';
 import { healthIdKeys } from '@/lib/api/healthIdQueries';
 import { prescriptionKeys, readPrescriptionList } from '@/lib/api/prescriptionsQueries';
+import { readAllergies, readClinical } from '@/lib/api/recordsQueries';
 
 import { type OutboxItem, clearOutbox, readOutbox } from './outbox';
 import {
@@ -125,6 +126,14 @@ export function buildEmergencyProfile(
   };
 }
 
+const safeRead = <T>(read: (body: unknown) => T, body: unknown): T | undefined => {
+  try {
+    return read(body);
+  } catch {
+    return undefined;
+  }
+};
+
 type Settled = { ok: true; value: unknown } | { ok: false };
 
 const settle = (read: () => Promise<unknown>): Promise<Settled> =>
@@ -197,7 +206,7 @@ export async function syncOfflineCache(
       );
     },
     allergies: async () => {
-      await seed('allergies', ['allergies'], await allergies());
+      await seed('allergies', ['allergies'], readAllergies(await allergies()));
     },
     emergency_profile: async () => {
       const [me, allergyAnswer, clinicalAnswer] = await Promise.all([
@@ -212,7 +221,9 @@ export async function syncOfflineCache(
         EMERGENCY_PROFILE_QUERY_KEY,
         buildEmergencyProfile(value(me), value(allergyAnswer), value(clinicalAnswer)),
       );
-      if (clinicalAnswer.ok) await seed('emergency_profile', ['clinical'], clinicalAnswer.value);
+      // The cache takes the clinical answer only as the records read it; the copy above holds it as sent.
+      const conditions = clinicalAnswer.ok ? safeRead(readClinical, clinicalAnswer.value) : undefined;
+      if (conditions) await seed('emergency_profile', ['clinical'], conditions);
     },
   };
 

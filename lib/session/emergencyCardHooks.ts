@@ -3,10 +3,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
-import { endpoints } from '@/lib/api/endpoints';
 import { queryClient } from '@/lib/api/queryClient';
-import { recordsKeys } from '@/lib/api/recordsQueries';
-import { getBody } from '@/lib/api/sharedQueries';
+import { fetchAllergies, recordsKeys } from '@/lib/api/recordsQueries';
 import { isRecord } from '@/lib/values';
 
 import { emergencyCard, type EmergencySnapshot, type EmergencyStore } from './emergencySnapshot';
@@ -83,7 +81,7 @@ export async function switchEmergencyCard(
   const body = await cache
     .fetchQuery({
       queryKey: recordsKeys.allergies,
-      queryFn: () => getBody(endpoints.allergies),
+      queryFn: fetchAllergies,
       staleTime: 0,
     })
     .catch(() => null);

@@ -1,3 +1,3 @@
-import { placeholderScreen } from '@/features/shell';
+import { ChartPendingScreen } from '@/features/clinician';
 
-export default placeholderScreen('clinician-patient-id');
+export default ChartPendingScreen;

@@ -75,7 +75,7 @@ function SheetWindow({ patientId, patientLabel, onClose, now = () => new Date() 
 
   const key = isoDay(day);
   const diary = useDoctorSchedule({ from: key, to: key, per_page: 100 }, { enabled: booked === null });
-  const slots = slotStates(day, bookedClocks(diary.data?.data ?? []), now(), {
+  const slots = slotStates(day, bookedClocks(diary.data?.data.items ?? []), now(), {
     busy: sending,
     passedAtOrBefore: true,
   });

@@ -25,7 +25,7 @@ export function RescheduleBlock({ appointment, busy, onChoose, now = new Date() 
   const [day, setDay] = useState(() => initialMoveDay(appointment.scheduled_at, now));
   const key = isoDay(day);
   const diary = useDoctorSchedule({ from: key, to: key, per_page: 100 });
-  const rows = diary.data?.data ?? [];
+  const rows = diary.data?.data.items ?? [];
   const booked = bookedClocks(rows, appointment.id);
   const slots = slotStates(day, booked, now, { busy, passedAtOrBefore: false });
   const diaryFailed = diary.isError && !diary.data;

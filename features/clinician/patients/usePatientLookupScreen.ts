@@ -86,7 +86,7 @@ export function usePatientLookupScreen() {
   const todayShown = showsToday(caps);
   const day = isoDay(new Date());
   const schedule = useDoctorSchedule({ from: day, to: day }, { enabled: todayShown });
-  const today = schedule.data ? todayPatients(schedule.data.data) : null;
+  const today = schedule.data ? todayPatients(schedule.data.data.items) : null;
 
   const pull = usePullRefresh(() => schedule.refetch());
 

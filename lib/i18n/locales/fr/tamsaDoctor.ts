@@ -1,6 +1,31 @@
 import type { CatalogueGroup } from '../../types';
 
 export default {
+  labOrder: {
+    title: 'Prescrire un examen de laboratoire',
+    lead: 'Une nouvelle demande d’examen pour {{patient}}, à votre nom.',
+    thisPatient: 'ce patient',
+    test: 'Examen',
+    testPlaceholder: 'Cherchez dans le catalogue ou saisissez un examen',
+    fromCatalogue: 'Du catalogue du laboratoire',
+    noMatch: 'Aucun examen du catalogue — le nom saisi sera envoyé tel quel.',
+    code: 'Code (facultatif)',
+    urgency: 'Urgence',
+    urgencies: { routine: 'Courant', urgent: 'Urgent', stat: 'Immédiat' },
+    indication: 'Indication clinique',
+    counter: '{{count}}/{{max}}',
+    indicationPlaceholder: 'Ce que le laboratoire doit vous dire…',
+    helper:
+      'Le laboratoire voit cette demande à votre nom ; le patient est prévenu qu’un examen a été demandé.',
+    required: 'Ce champ est obligatoire.',
+    unserved:
+      'La demande d’examen n’est pas encore proposée par ce serveur — faites-la depuis un poste de travail.',
+    checkHint: 'Ouvrez la section Laboratoire du dossier avant de demander à nouveau.',
+    submit: 'Demander l’examen',
+    orderedTitle: 'Demandé',
+    orderedLead:
+      '{{test}} est sur la liste de travail du laboratoire. Vous verrez le résultat dans votre boîte.',
+  },
   vocab: {
     encounterType: {
       opd: 'Consultation externe',
@@ -25,6 +50,7 @@ export default {
       topical: 'Locale',
       inhaled: 'Inhalée',
       rectal: 'Rectale',
+      ophthalmic: 'Ophtalmique',
       other: 'Autre voie',
     },
     orderType: { lab: 'Laboratoire', imaging: 'Imagerie', procedure: 'Acte', medication: 'Médicament' },
@@ -382,15 +408,6 @@ export default {
     reportedYesterday: 'Hier à {{time}}',
     reportedOn: '{{date}} à {{time}}',
   },
-  weekday: {
-    0: 'Dim',
-    1: 'Lun',
-    2: 'Mar',
-    3: 'Mer',
-    4: 'Jeu',
-    5: 'Ven',
-    6: 'Sam',
-  },
   appointmentRecord: {
     title: 'Rendez-vous',
     subtitle: 'Dossier de la visite',
@@ -501,6 +518,60 @@ export default {
   appointment: {
     patientRecord: 'Dossier patient',
     minutes: '{{count}} min',
+  },
+  weekday: { 0: 'Dim', 1: 'Lun', 2: 'Mar', 3: 'Mer', 4: 'Jeu', 5: 'Ven', 6: 'Sam' },
+  schedule: {
+    title: 'Mon planning',
+    requestsAction: 'Demandes de rendez-vous',
+    day: 'Jour',
+    week: 'Semaine',
+    today: 'Aujourd’hui',
+    loading: 'Chargement de votre planning…',
+    unservedTitle: 'Pas encore disponible sur ce serveur',
+    unservedBody:
+      'Les données cliniciens ne sont pas encore connectées. Votre agenda apparaîtra ici dès que le service clinicien sera activé pour cette application.',
+    failedTitle: 'Un problème est survenu',
+    tryAgain: 'Réessayer',
+    emptyDay: 'Aucun rendez-vous ce jour',
+    emptyWeek: 'Aucun rendez-vous cette semaine',
+    emptyBody: 'Les rendez-vous qui vous sont attribués apparaîtront ici dès leur prise.',
+    toSee: 'À voir',
+    completed: 'Terminés',
+    awaiting: 'En attente',
+    awaitingLink_one: '{{count}} rendez-vous de cette période attend encore votre décision',
+    awaitingLink_other: '{{count}} rendez-vous de cette période attendent encore votre décision',
+  },
+  requests: {
+    title: 'Demandes de rendez-vous',
+    subtitle: 'Rendez-vous en attente de votre décision',
+    loading: 'Chargement des demandes…',
+    unservedTitle: 'Pas encore disponible sur ce serveur',
+    unservedBody:
+      'Les demandes de rendez-vous apparaîtront ici dès que le service clinicien sera activé pour cette application.',
+    failedTitle: 'Un problème est survenu',
+    tryAgain: 'Réessayer',
+    emptyTitle: 'Rien ne vous attend',
+    emptyBody: 'Aucun rendez-vous des {{days}} prochains jours n’attend votre décision.',
+    count_one: '{{count}} demande',
+    count_other: '{{count}} demandes',
+    banner:
+      'Accepter confirme le rendez-vous pour le patient. Refuser l’annule. Reprogrammer ouvre la fiche et déplace le rendez-vous directement — l’API ne permet pas de proposer un horaire et d’attendre l’accord du patient.',
+    reasonGiven: 'Motif indiqué',
+    accept: 'Accepter',
+    reschedule: 'Reprogrammer',
+    decline: 'Refuser',
+    cancel: 'Annuler',
+    acceptTitle: 'Accepter ce rendez-vous ?',
+    acceptBody:
+      '{{patient}} — {{type}} le {{date}} à {{time}}. Accepter confirme le rendez-vous pour le patient.',
+    acceptHint: 'Vérifiez le statut de ce rendez-vous dans votre planning avant de l’accepter à nouveau.',
+    declineTitle: 'Refuser ce rendez-vous ?',
+    declineBody:
+      '{{patient}} — {{type}} le {{date}} à {{time}}. Refuser annule le rendez-vous pour le patient. Cette action est irréversible ici.',
+    declineConfirm: 'Refuser et annuler',
+    declineHint: 'Vérifiez le statut de ce rendez-vous dans votre planning avant de le refuser à nouveau.',
+    declineReason: 'Refusé par le clinicien',
+    failedWrite: 'Nous n’avons pas pu terminer cette action',
   },
   profile: {
     title: 'Profil',

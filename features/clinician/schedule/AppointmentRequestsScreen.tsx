@@ -1,0 +1,237 @@
+// The bookings waiting on the clinician: accept, decline or open the record to move one. One decision
+// runs at a time; its confirmation stays busy until the write ends.
+import { useTranslation } from 'react-i18next';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import {
+  AsyncBoundary,
+  CareButton,
+  NoticeBanner,
+  UnreadableNote,
+  describeFailure,
+  queryState,
+} from '@/components/care';
+import { fmtDateLong, fmtTime } from '@/components/care/dates';
+import { RoleGate, ScheduleRow, patientName, staffTypeLabel, writeFailureMessage } from '@/components/staff';
+import {
+  Card,
+  EmptyState,
+  Screen,
+  ScreenHeader,
+  spacing,
+  typography,
+  useDialog,
+  useTheme,
+  type DialogController,
+} from '@/components/tamsa-ui';
+import { isDoctorFeatureUnserved, type AppointmentRequest } from '@/lib/api/doctorQueries';
+import type { Translate } from '@/lib/i18n/types';
+import { doctorRoutes, pushRoute } from '@/lib/navigation';
+
+import {
+  useAppointmentRequestsScreen,
+  type AppointmentRequestsModel,
+  type Decision,
+} from './useAppointmentRequestsScreen';
+
+/** The window the server lists requests for; the app sends none. */
+const REQUEST_WINDOW_DAYS = 60;
+
+const openRecord = (request: AppointmentRequest) => () => pushRoute(doctorRoutes.appointment(request.id));
+
+function summaryOf(request: AppointmentRequest, t: Translate) {
+  return {
+    patient: patientName(request, t),
+    type: staffTypeLabel(request.appointment_type, t),
+    date: fmtDateLong(request.scheduled_at),
+    time: fmtTime(request.scheduled_at),
+  };
+}
+
+function confirmDecision(
+  kind: Decision['kind'],
+  request: AppointmentRequest,
+  model: AppointmentRequestsModel,
+  dialog: DialogController,
+  t: Translate,
+) {
+  const accept = kind === 'accept';
+  const hint = t(accept ? 'tamsaDoctor.requests.acceptHint' : 'tamsaDoctor.requests.declineHint');
+  const decision: Decision = accept
+    ? { kind, id: request.id }
+    : { kind: 'decline', id: request.id, reason: t('tamsaDoctor.requests.declineReason') };
+  dialog.confirm({
+    title: t(accept ? 'tamsaDoctor.requests.acceptTitle' : 'tamsaDoctor.requests.declineTitle'),
+    message: t(
+      accept ? 'tamsaDoctor.requests.acceptBody' : 'tamsaDoctor.requests.declineBody',
+      summaryOf(request, t),
+    ),
+    confirmLabel: t(accept ? 'tamsaDoctor.requests.accept' : 'tamsaDoctor.requests.declineConfirm'),
+    cancelLabel: t('tamsaDoctor.requests.cancel'),
+    tone: accept ? 'info' : 'warning',
+    destructive: !accept,
+    onConfirm: async () => {
+      const outcome = await model.decide(decision);
+      if (!outcome || outcome.ok || !outcome.current()) return;
+      dialog.alert(
+        t('tamsaDoctor.requests.failedWrite'),
+        writeFailureMessage(outcome.error, hint, t),
+        'critical',
+      );
+    },
+  });
+}
+
+function RequestCard({
+  request,
+  model,
+  dialog,
+}: {
+  request: AppointmentRequest;
+  model: AppointmentRequestsModel;
+  dialog: DialogController;
+}) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const mine = model.decidingId !== null && String(model.decidingId) === String(request.id);
+  const busy = model.writing || model.decidingId !== null;
+  const reason = typeof request.reason === 'string' ? request.reason.trim() : '';
+  return (
+    <Card variant="flush" testID={`request-${String(request.id)}`}>
+      <ScheduleRow appointment={request} showDate onPress={openRecord(request)} />
+      <View style={styles.cardBody}>
+        {reason ? (
+          <View style={styles.reason}>
+            <Text style={[styles.reasonLabel, { color: colors.textSecondary }]}>
+              {t('tamsaDoctor.requests.reasonGiven')}
+            </Text>
+            <Text style={[styles.reasonText, { color: colors.textPrimary }]}>{reason}</Text>
+          </View>
+        ) : null}
+        <View style={styles.buttons}>
+          <CareButton
+            size="sm"
+            icon="check"
+            variant="primary"
+            label={t('tamsaDoctor.requests.accept')}
+            loading={mine}
+            disabled={busy && !mine}
+            onPress={() => confirmDecision('accept', request, model, dialog, t)}
+            style={styles.button}
+          />
+          <CareButton
+            size="sm"
+            icon="calendar"
+            variant="secondary"
+            label={t('tamsaDoctor.requests.reschedule')}
+            disabled={busy}
+            onPress={openRecord(request)}
+            style={styles.button}
+          />
+          <CareButton
+            size="sm"
+            icon="close"
+            variant="danger"
+            label={t('tamsaDoctor.requests.decline')}
+            disabled={busy}
+            onPress={() => confirmDecision('decline', request, model, dialog, t)}
+            style={styles.button}
+          />
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+function Failed({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  const { t } = useTranslation();
+  const unserved = isDoctorFeatureUnserved(error);
+  return (
+    <Card variant="flush">
+      <EmptyState
+        icon={unserved ? 'clipboard' : 'alert-circle'}
+        tint={unserved ? 'blue' : 'red'}
+        title={t(unserved ? 'tamsaDoctor.requests.unservedTitle' : 'tamsaDoctor.requests.failedTitle')}
+        message={unserved ? t('tamsaDoctor.requests.unservedBody') : describeFailure(error).message}
+        actionLabel={t('tamsaDoctor.requests.tryAgain')}
+        onAction={onRetry}
+      />
+    </Card>
+  );
+}
+
+function Requests() {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const model = useAppointmentRequestsScreen();
+  const dialog = useDialog();
+  const { requests } = model;
+  return (
+    <Screen className="px-0" testID="clinician-requests-screen">
+      <ScreenHeader title={t('tamsaDoctor.requests.title')} subtitle={t('tamsaDoctor.requests.subtitle')} />
+      <ScrollView
+        testID="clinician-requests-scroll"
+        contentContainerStyle={styles.body}
+        refreshControl={
+          <RefreshControl refreshing={model.refreshing} onRefresh={model.refresh} tintColor={colors.blue} />
+        }
+      >
+        <AsyncBoundary
+          state={queryState(requests, { recordLink: false })}
+          loadingLabel={t('tamsaDoctor.requests.loading')}
+          renderError={() => <Failed error={requests.error} onRetry={model.refresh} />}
+          notFound={<Failed error={requests.error} onRetry={model.refresh} />}
+        >
+          {(page) => {
+            const rows = page.data.items;
+            if (rows.length === 0 && page.data.unreadable === 0)
+              return (
+                <Card variant="flush">
+                  <EmptyState
+                    icon="check"
+                    tint="green"
+                    title={t('tamsaDoctor.requests.emptyTitle')}
+                    message={t('tamsaDoctor.requests.emptyBody', { days: REQUEST_WINDOW_DAYS })}
+                  />
+                </Card>
+              );
+            return (
+              <>
+                <NoticeBanner
+                  icon="info"
+                  tone="pending"
+                  standing
+                  title={t('tamsaDoctor.requests.count', { count: rows.length })}
+                  message={t('tamsaDoctor.requests.banner')}
+                />
+                {rows.map((request) => (
+                  <RequestCard key={String(request.id)} request={request} model={model} dialog={dialog} />
+                ))}
+                {page.data.unreadable > 0 ? <UnreadableNote count={page.data.unreadable} /> : null}
+              </>
+            );
+          }}
+        </AsyncBoundary>
+      </ScrollView>
+      {dialog.element}
+    </Screen>
+  );
+}
+
+export function AppointmentRequestsScreen() {
+  return (
+    <RoleGate need={['schedule']}>
+      <Requests />
+    </RoleGate>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl * 2, gap: spacing.md },
+  cardBody: { paddingHorizontal: spacing.md, paddingBottom: spacing.md, gap: spacing.sm },
+  reason: { gap: 2 },
+  reasonLabel: { fontFamily: typography.fontFamily.medium, fontSize: typography.size.xs },
+  reasonText: { fontFamily: typography.fontFamily.regular, fontSize: typography.size.sm },
+  buttons: { flexDirection: 'row', gap: spacing.sm, flexWrap: 'wrap' },
+  button: { flexGrow: 1 },
+});

@@ -1,0 +1,247 @@
+// The pure rules of prescribing's data: the body an issue sends, how the server's patient and
+// prescription answers are read, and what a failed prescribing request means.
+import { isRecord } from '@/lib/values';
+
+import { isHttpFailure } from './client';
+import { UnreadableAnswerError, v } from './decode';
+import { DOCTOR_API_PREFIX, ageFromDateOfBirth } from './doctorRules';
+import { isOutcomeUnknown, isRoleForbidden } from './errors';
+import { MissingDataError } from './sharedQueries';
+
+export const PRESCRIPTIONS_PATH = `${DOCTOR_API_PREFIX}/prescriptions`;
+export const PRESCRIBING_LOOKUP_PATH = `${DOCTOR_API_PREFIX}/patients/lookup`;
+
+/** One medicine of the issue body; members that do not apply are left out, never sent empty. */
+export type IssueItem = {
+  drug_name: string;
+  dose?: string;
+  frequency?: string;
+  route?: string;
+  duration_days?: number;
+  quantity?: number;
+};
+
+export type IssuePayload = {
+  patient_id: string;
+  items: IssueItem[];
+  notes?: string;
+  validity_days?: number;
+};
+
+/** An answer of the wrong shape, in words saying what could not be read; drawn as an unreadable answer. */
+export class UnreadableResponseError extends UnreadableAnswerError {
+  constructor(message: string, path: string) {
+    super(path);
+    this.name = 'UnreadableResponseError';
+    this.message = message;
+  }
+}
+
+export const UNREADABLE = {
+  list: 'The prescriptions list could not be read.',
+  notAPatient: 'The patient lookup did not return a patient record.',
+  noPatientId: 'The patient lookup returned a record with no identifier.',
+  notAPrescription: 'The server did not return a prescription.',
+} as const;
+
+type Text = string | null;
+
+/** A trimmed text, a finite number as its shortest decimal text; anything else none. */
+export function readText(value: unknown): Text {
+  if (typeof value === 'string') {
+    const trimmed = value.trim();
+    return trimmed === '' ? null : trimmed;
+  }
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
+/** A finite number, or a text that is one as a whole, truncated toward zero; anything else none. */
+export function readWhole(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const number = Number(value);
+    return Number.isFinite(number) ? Math.trunc(number) : null;
+  }
+  return null;
+}
+
+const object = v.custom<Record<string, unknown>>((value) => isRecord(value) && !Array.isArray(value));
+
+/** An object that is not a list; for the nested patient of a prescription. */
+const asObject = (value: unknown): Record<string, unknown> | null =>
+  isRecord(value) && !Array.isArray(value) ? value : null;
+
+/** An object body with a `data` member gives that member; anything else is taken unchanged. */
+export function unwrap(body: unknown): unknown {
+  const record = asObject(body);
+  return record && 'data' in record ? record.data : body;
+}
+
+export type PrescribingPatient = {
+  id: string;
+  health_id: Text;
+  first_name: Text;
+  last_name: Text;
+  date_of_birth: Text;
+  sex: Text;
+  blood_group: Text;
+  name: Text;
+};
+
+const first = (...values: unknown[]): Text => {
+  for (const value of values) {
+    const read = readText(value);
+    if (read !== null) return read;
+  }
+  return null;
+};
+
+const patientSchema = v.pipe(
+  object,
+  v.transform((raw): Omit<PrescribingPatient, 'id'> & { id: Text } => ({
+    id: first(raw.id, raw.patient_id),
+    health_id: readText(raw.health_id),
+    first_name: readText(raw.first_name),
+    last_name: readText(raw.last_name),
+    date_of_birth: first(raw.date_of_birth, raw.dob),
+    sex: first(raw.sex, raw.gender),
+    blood_group: readText(raw.blood_group),
+    name: first(raw.name, raw.full_name),
+  })),
+);
+
+/** The lookup's answer (already unwrapped) as a patient. */
+export function readPrescribingPatient(value: unknown): PrescribingPatient {
+  const read = v.safeParse(patientSchema, value);
+  if (!read.success) throw new UnreadableResponseError(UNREADABLE.notAPatient, PRESCRIBING_LOOKUP_PATH);
+  const { id, ...rest } = read.output;
+  if (id === null) throw new UnreadableResponseError(UNREADABLE.noPatientId, PRESCRIBING_LOOKUP_PATH);
+  return { id, ...rest };
+}
+
+export type IssuedPrescriptionItem = {
+  id: Text;
+  drug_name: Text;
+  medicine_id: Text;
+  dose: Text;
+  frequency: Text;
+  route: Text;
+  status: Text;
+  duration_days: number | null;
+  quantity: number | null;
+};
+
+export type IssuedPrescription = {
+  id: Text;
+  reference: Text;
+  status: Text;
+  notes: Text;
+  prescribed_at: Text;
+  expires_at: Text;
+  patient_id: Text;
+  patient_name: Text;
+  patient_health_id: Text;
+  items: IssuedPrescriptionItem[];
+  item_count: number | null;
+};
+
+// An element that is not an object reads as an item with nothing in it; items never fail.
+const itemSchema = v.pipe(
+  v.unknown(),
+  v.transform((value): IssuedPrescriptionItem => {
+    const raw = asObject(value) ?? {};
+    return {
+      id: readText(raw.id),
+      drug_name: readText(raw.drug_name),
+      medicine_id: readText(raw.medicine_id),
+      dose: readText(raw.dose),
+      frequency: readText(raw.frequency),
+      route: readText(raw.route),
+      status: readText(raw.status),
+      duration_days: readWhole(raw.duration_days),
+      quantity: readWhole(raw.quantity),
+    };
+  }),
+);
+
+const prescriptionSchema = v.pipe(
+  object,
+  v.transform((raw): IssuedPrescription => {
+    const patient = asObject(raw.patient) ?? {};
+    const items = Array.isArray(raw.items) ? raw.items.map((item) => v.parse(itemSchema, item)) : [];
+    const count = readWhole(raw.item_count);
+    return {
+      id: readText(raw.id),
+      reference: readText(raw.reference),
+      status: readText(raw.status),
+      notes: readText(raw.notes),
+      prescribed_at: first(raw.prescribed_at, raw.created_at),
+      expires_at: readText(raw.expires_at),
+      patient_id: first(raw.patient_id, patient.id),
+      patient_name: first(raw.patient_name, patient.name),
+      patient_health_id: first(raw.patient_health_id, patient.health_id),
+      items,
+      item_count: count ?? (Array.isArray(raw.items) ? raw.items.length : null),
+    };
+  }),
+);
+
+/** The issue's answer (already unwrapped) as a prescription. */
+export function readIssuedPrescription(value: unknown): IssuedPrescription {
+  const read = v.safeParse(prescriptionSchema, value);
+  if (!read.success) throw new UnreadableResponseError(UNREADABLE.notAPrescription, PRESCRIPTIONS_PATH);
+  return read.output;
+}
+
+/** The clinician's list: a bare list, a list under `data`, or under `data` inside `data`. */
+export function readPrescriptionsList(body: unknown): IssuedPrescription[] {
+  const once = unwrap(body);
+  const list = Array.isArray(once) ? once : unwrap(once);
+  if (!Array.isArray(list)) throw new UnreadableResponseError(UNREADABLE.list, PRESCRIPTIONS_PATH);
+  return list.map(readIssuedPrescription);
+}
+
+type Named = { first_name?: Text | undefined; last_name?: Text | undefined; name?: Text | undefined };
+
+/** The given and family names present, joined; else the whole name; else none. */
+export function patientDisplayName(patient: Named): string | null {
+  const joined = [patient.first_name, patient.last_name]
+    .filter((part): part is string => typeof part === 'string' && part.trim() !== '')
+    .join(' ')
+    .trim();
+  if (joined !== '') return joined;
+  const whole = typeof patient.name === 'string' ? patient.name.trim() : '';
+  return whole === '' ? null : whole;
+}
+
+/** Whole years of age; none for no date, an unreadable one, or an age below 0 or of 150 and more. */
+export function ageFromDob(dob: string | null | undefined, now: Date = new Date()): number | null {
+  return ageFromDateOfBirth(dob, now);
+}
+
+const statusOf = (error: unknown): number | undefined =>
+  isHttpFailure(error) ? error.response?.status : undefined;
+
+const UNAVAILABLE: ReadonlySet<number> = new Set([401, 403, 404, 501]);
+
+/** No usable answer came: no such record, no clinical relationship, or no prescribing on this server. */
+export function isPrescribingUnavailable(error: unknown): boolean {
+  if (!isHttpFailure(error) || isRoleForbidden(error)) return false;
+  const status = statusOf(error);
+  return status !== undefined && UNAVAILABLE.has(status);
+}
+
+/**
+ * The issue may have been written: no answer, a time-out, a 5xx, or a success that could not be
+ * read. A refusal before sending and a definite refusal (4xx) are not.
+ */
+export function issueOutcomeIsUncertain(error: unknown): boolean {
+  if (isHttpFailure(error)) return isOutcomeUnknown(error);
+  return error instanceof MissingDataError;
+}
+
+/** At most one retry, and none for an answer that says prescribing is not there to be had. */
+export function prescribingRetry(failureCount: number, error: unknown): boolean {
+  return failureCount < 1 && !isPrescribingUnavailable(error);
+}

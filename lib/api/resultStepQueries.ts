@@ -1,0 +1,363 @@
+// The clinical steps that follow a result, and lab ordering: acknowledging a result with a note, a
+// comment and a next step; starting a conversation with the patient; ordering a test; searching the
+// laboratory catalogue; the links of a result's next steps; and the ways such a step can fail.
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { isRecord } from '@/lib/values';
+
+import { type Keyed, splitAttempt } from './attemptKey';
+import { apiClient, isHttpFailure } from './client';
+import { decode, idSchema, optional, record, v } from './decode';
+import { pathSegment } from './endpoints';
+import { DOCTOR_API_PREFIX, doctorKeys, isDoctorFeatureUnserved } from './doctorRules';
+import { type Id, getBody, inSession, invalidateAfterWrite } from './sharedQueries';
+
+export const RESULT_NEXT_ACTIONS = ['none', 'prescribe', 'follow_up', 'message', 'repeat_test'] as const;
+export type ResultNextAction = (typeof RESULT_NEXT_ACTIONS)[number];
+
+/** The most characters of a note, a comment, a conversation's first message and an indication. */
+export const RESULT_NOTE_MAX = 1000;
+
+export const LAB_ORDER_URGENCIES = ['routine', 'urgent', 'stat'] as const;
+export type LabOrderUrgency = (typeof LAB_ORDER_URGENCIES)[number];
+
+/** The catalogue is asked from this many characters of the trimmed text on. */
+export const LAB_CATALOGUE_MIN_CHARS = 2;
+
+export const resultActionEndpoints = {
+  acknowledge: (id: Id) => `${DOCTOR_API_PREFIX}/results-inbox/${pathSegment(id)}/acknowledge`,
+  startThread: `${DOCTOR_API_PREFIX}/messages/threads`,
+  labOrders: (patient: Id) => `${DOCTOR_API_PREFIX}/patients/${pathSegment(patient)}/lab-orders`,
+  labCatalogue: `${DOCTOR_API_PREFIX}/lab-catalogue`,
+} as const;
+
+export const resultStepKeys = {
+  catalogue: (text: string) => ['doctor', 'lab-catalogue', text.trim().toLowerCase()] as const,
+};
+
+// ---- bodies ----
+
+/** What the caller gives for an acknowledgement. */
+export type ResultAcknowledgement = {
+  patient_note?: string | null;
+  comment?: string | null;
+  share_with_patient?: boolean | null;
+  next_action?: ResultNextAction | null;
+};
+
+export type AcknowledgementBody = {
+  patient_note?: string;
+  comment?: string;
+  share_with_patient?: boolean;
+  next_action?: ResultNextAction;
+};
+
+const trimmed = (text: string | null | undefined): string => (text ?? '').trim();
+
+/**
+ * Blank texts are left out; sharing goes only with a note; "none" is recorded only beside a note or
+ * a comment, so a bare acknowledgement is the empty body.
+ */
+export function acknowledgementBody(given: ResultAcknowledgement): AcknowledgementBody {
+  const body: AcknowledgementBody = {};
+  const note = trimmed(given.patient_note);
+  const comment = trimmed(given.comment);
+  if (note) {
+    body.patient_note = note;
+    if (typeof given.share_with_patient === 'boolean') body.share_with_patient = given.share_with_patient;
+  }
+  if (comment) body.comment = comment;
+  const step = given.next_action;
+  if (step && step !== 'none') body.next_action = step;
+  else if (step === 'none' && (note || comment)) body.next_action = 'none';
+  return body;
+}
+
+export type LabOrderRequest = {
+  patient_id: Id;
+  test_name: string;
+  test_code?: string | null;
+  urgency: LabOrderUrgency;
+  clinical_indication: string;
+};
+
+export type ClinicianLabOrder = {
+  test_name: string;
+  test_code?: string;
+  urgency: LabOrderUrgency;
+  clinical_indication: string;
+};
+
+/** Texts trimmed; a blank code is left out. Emptiness and length are the sheet's to refuse. */
+export function labOrderBody(order: LabOrderRequest): ClinicianLabOrder {
+  const code = trimmed(order.test_code);
+  return {
+    test_name: trimmed(order.test_name),
+    ...(code ? { test_code: code } : {}),
+    urgency: order.urgency,
+    clinical_indication: trimmed(order.clinical_indication),
+  };
+}
+
+export type PatientThreadStart = { patient_id: Id; subject: string; body: string };
+
+// ---- answers ----
+
+const textField = optional(v.string());
+const idOrNull = optional(idSchema);
+
+const resultDetailSchema = record({
+  id: idSchema,
+  patient_id: idOrNull,
+  patient_health_id: textField,
+  acknowledged_at: textField,
+  acknowledged_by_name: textField,
+  next_action_links: optional(v.custom<Record<string, unknown>>(isRecord)),
+  result: optional(record({ test_name: textField })),
+});
+
+/** The result detail as the acknowledgement answers it, and as the next-step links read it. */
+export type InboxResultDetail = v.InferOutput<typeof resultDetailSchema>;
+
+const startedThreadSchema = record({ id: optional(v.unknown()), uuid: optional(v.unknown()) });
+export type StartedThread = v.InferOutput<typeof startedThreadSchema>;
+
+/** The created order, or none when the server answered without one. */
+const createdOrderSchema = v.fallback(
+  v.nullish(record({ test_name: textField, name: textField, code: textField }), null),
+  null,
+);
+export type CreatedLabOrder = NonNullable<v.InferOutput<typeof createdOrderSchema>>;
+
+const catalogueMatchSchema = record({ name: v.string(), code: textField });
+export type LabCatalogueMatch = { name: string; code: string | null };
+
+const catalogueSchema = record({ data: optional(v.unknown()) });
+
+/** The answer's `data` when it is a list, its entries without a name dropped; else an empty list. */
+function catalogueMatches(body: unknown, path: string): LabCatalogueMatch[] {
+  const { data } = decode(catalogueSchema, body, path);
+  if (!Array.isArray(data)) return [];
+  return data.flatMap((entry) => {
+    const read = v.safeParse(catalogueMatchSchema, entry);
+    return read.success ? [{ name: read.output.name, code: read.output.code ?? null }] : [];
+  });
+}
+
+const asText = (value: unknown): string | null =>
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : null;
+
+/** The new conversation's reference: its id when not empty, else its uuid, else none. */
+export function startedThreadId(thread: StartedThread | null | undefined): string | null {
+  if (!thread) return null;
+  const id = asText(thread.id);
+  if (id !== null && id !== '') return id;
+  const uuid = asText(thread.uuid);
+  return uuid !== null && uuid !== '' ? uuid : null;
+}
+
+// ---- next steps ----
+
+export type NextActionLinks = {
+  prescribe: string | null;
+  follow_up: { patient_id: Id } | null;
+  message: { patient_id: Id; thread_id: Id | null } | null;
+  repeat_test: { patient_id: Id; test_code: string | null; test_name: string | null } | null;
+};
+
+type LinkSource = {
+  patient_id?: Id | null;
+  patient_health_id?: string | null;
+  next_action_links?: Record<string, unknown> | null;
+  result?: { test_name?: string | null } | null;
+};
+
+const present = <T>(value: T | null | undefined): value is T =>
+  value !== null && value !== undefined && String(value) !== '';
+
+/** The server's links where it sends them, else those derived from the result. */
+export function nextActionLinks(result: LinkSource): NextActionLinks {
+  const given = result.next_action_links ?? {};
+  const patientId = present(result.patient_id) ? result.patient_id : null;
+  const healthId = present(result.patient_health_id) ? result.patient_health_id : null;
+  const testName = result.result?.test_name;
+  const derived: NextActionLinks = {
+    prescribe: healthId ? `/clinician/prescribe?health_id=${encodeURIComponent(healthId)}` : null,
+    follow_up: patientId !== null ? { patient_id: patientId } : null,
+    message: patientId !== null ? { patient_id: patientId, thread_id: null } : null,
+    repeat_test:
+      patientId !== null
+        ? { patient_id: patientId, test_code: null, test_name: present(testName) ? testName : null }
+        : null,
+  };
+  const pick = <K extends keyof NextActionLinks>(step: K): NextActionLinks[K] => {
+    const server = given[step];
+    return server === null || server === undefined ? derived[step] : (server as NextActionLinks[K]);
+  };
+  return {
+    prescribe: pick('prescribe'),
+    follow_up: pick('follow_up'),
+    message: pick('message'),
+    repeat_test: pick('repeat_test'),
+  };
+}
+
+/** The Health ID a prescribe link carries: percent-decoded, or raw when the escape is broken. */
+export function healthIdFromPrescribeLink(link: string | null | undefined): string | null {
+  if (!link) return null;
+  const mark = link.indexOf('?');
+  if (mark < 0) return null;
+  for (const piece of link.slice(mark + 1).split('&')) {
+    const equals = piece.indexOf('=');
+    const name = equals < 0 ? piece : piece.slice(0, equals);
+    if (name !== 'health_id' || equals < 0) continue;
+    const rest = piece.slice(equals + 1);
+    const next = rest.indexOf('=');
+    const value = next < 0 ? rest : rest.slice(0, next);
+    if (value === '') continue;
+    try {
+      return decodeURIComponent(value);
+    } catch {
+      return value;
+    }
+  }
+  return null;
+}
+
+// ---- failure rules ----
+
+const statusOf = (error: unknown): number | undefined =>
+  isHttpFailure(error) ? error.response?.status : undefined;
+
+const bodyOf = (error: unknown): Record<string, unknown> => {
+  const data = isHttpFailure(error) ? error.response?.data : undefined;
+  return isRecord(data) ? data : {};
+};
+
+const MISSING = /(could not be found|not found\.?$)/i;
+const ROUTE_WORDS = /(route|GET|POST)/i;
+
+/** The server does not offer this step: 405, a 404 that speaks of a missing route, or the clinician rule. */
+export function isResultStepUnserved(error: unknown): boolean {
+  if (!isHttpFailure(error) || !error.response) return false;
+  const status = error.response.status;
+  if (status === 405) return true;
+  if (status === 404) {
+    const message = bodyOf(error).message;
+    if (typeof message === 'string' && MISSING.test(message.trim()) && ROUTE_WORDS.test(message)) return true;
+  }
+  return isDoctorFeatureUnserved(error);
+}
+
+export function isResultStepInvalid(error: unknown): boolean {
+  return statusOf(error) === 422;
+}
+
+const notBlank = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
+
+/** The first field message that is not blank, else the body's message, else none. */
+export function resultStepFailureMessage(error: unknown): string | null {
+  if (!isHttpFailure(error) || !error.response) return null;
+  const body = bodyOf(error);
+  if (isRecord(body.errors)) {
+    for (const entry of Object.values(body.errors)) {
+      const first: unknown = Array.isArray(entry) ? entry[0] : entry;
+      if (notBlank(first)) return first;
+    }
+  }
+  return notBlank(body.message) ? body.message : null;
+}
+
+// ---- hooks ----
+
+const SECOND = 1000;
+
+async function post(path: string, body: unknown, options: { headers: Record<string, string> }) {
+  const response = await apiClient.post<unknown>(path, body, options);
+  return response.data;
+}
+
+export type AcknowledgeWrite = Keyed<{ id: Id; body: ResultAcknowledgement }>;
+
+/** The answer becomes the cached detail; the inbox and the clinician home are read again. */
+export function useAcknowledgeResultWithAction() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (variables: AcknowledgeWrite) =>
+      inSession(async () => {
+        const { fields, options } = splitAttempt(variables);
+        const path = resultActionEndpoints.acknowledge(fields.id);
+        const answer = await post(path, acknowledgementBody(fields.body), options);
+        return decode(record({ data: resultDetailSchema }), answer, path).data;
+      }),
+    retry: false,
+    onSuccess: (detail) => client.setQueryData(doctorKeys.result(detail.id), detail),
+    onSettled: (data, error) =>
+      invalidateAfterWrite(client, [doctorKeys.inboxAll, doctorKeys.home], { wait: true, whenUnknown: true })(
+        data,
+        error,
+      ),
+  });
+}
+
+export type ThreadStartWrite = Keyed<PatientThreadStart>;
+
+export function useStartPatientThread() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (variables: ThreadStartWrite) =>
+      inSession(async () => {
+        const { fields, options } = splitAttempt(variables);
+        const path = resultActionEndpoints.startThread;
+        const body = {
+          patient_id: fields.patient_id,
+          subject: fields.subject.trim(),
+          body: fields.body.trim(),
+        };
+        return decode(record({ data: startedThreadSchema }), await post(path, body, options), path).data;
+      }),
+    retry: false,
+    onSettled: (data, error) =>
+      invalidateAfterWrite(client, [doctorKeys.threadsAll], { wait: true, whenUnknown: true })(data, error),
+  });
+}
+
+export type LabOrderWrite = Keyed<LabOrderRequest>;
+
+/** Everything cached for the patient is read again, also when the outcome is unknown. */
+export function useOrderLabTest() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (variables: LabOrderWrite) =>
+      inSession(async () => {
+        const { fields, options } = splitAttempt(variables);
+        const path = resultActionEndpoints.labOrders(fields.patient_id);
+        const answer = await post(path, labOrderBody(fields), options);
+        const data = isRecord(answer) ? answer.data : null;
+        return v.parse(createdOrderSchema, data);
+      }),
+    retry: false,
+    onSettled: (data, error, variables) =>
+      invalidateAfterWrite(client, [doctorKeys.patient(variables.patient_id)], {
+        wait: true,
+        whenUnknown: true,
+      })(data, error),
+  });
+}
+
+/** Asked from two trimmed characters on; texts that differ only in case share one entry for a minute. */
+export function useLabCatalogue(text: string, options: { enabled?: boolean } = {}) {
+  const query = text.trim();
+  const path = resultActionEndpoints.labCatalogue;
+  return useQuery({
+    queryKey: resultStepKeys.catalogue(query),
+    queryFn: async () => catalogueMatches(await getBody<unknown>(path, { q: query }), path),
+    staleTime: 60 * SECOND,
+    retry: false,
+    enabled: (options.enabled ?? true) && query.length >= LAB_CATALOGUE_MIN_CHARS,
+  });
+}
