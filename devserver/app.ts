@@ -36,6 +36,7 @@ import { recordsRoutes } from './routes/records';
 import { signupRoutes } from './routes/signup';
 import { vitalsRoutes } from './routes/vitals';
 import { doctorRoutes } from './routes/doctor';
+import { prescribingRoutes } from './routes/prescribing';
 import { doctorLabRoutes } from './routes/doctorLab';
 import { familyRoutes } from './routes/family';
 import { dependentRoutes } from './routes/dependents';
@@ -73,6 +74,7 @@ const ROUTE_MODULES: RouteModule[] = [
   paymentsRoutes,
   labsRoutes,
   doctorRoutes,
+  prescribingRoutes,
   doctorLabRoutes,
   familyRoutes,
 ];

@@ -1,5 +1,11 @@
 // The staff roles each clinician endpoint of the development API lets in; a role outside them is
 // refused with 403 "role_forbidden", as the service does.
+import type { Context } from 'hono';
+
+import type { DevContext, SecuredEnv } from './context';
+import { errorResponse } from './errors';
+import type { SeedClinician } from './seed/accounts';
+
 const DOCTORS = ['doctor', 'multi_doctor', 'specialist', 'consultant', 'resident', 'visiting_doctor'];
 const NURSES = ['nurse', 'triage_nurse', 'ward_nurse', 'midwife', 'nurse_supervisor'];
 const TRAINEES = ['student_doctor', 'student_nurse', 'intern'];
@@ -54,6 +60,8 @@ export const STAFF_ROLES = {
     ...PHARMACY,
     ...BLOOD_BANK,
   ]),
+  /** Issuing a prescription: doctors and medical supervisors. */
+  prescribe: new Set([...DOCTORS, ...SUPERVISORS]),
   dispense: new Set(PHARMACY),
   labResults: new Set(LAB),
   frontDesk: new Set(FRONT_DESK),
@@ -64,4 +72,23 @@ export type StaffArea = keyof typeof STAFF_ROLES;
 
 export function roleAllows(area: StaffArea, role: string): boolean {
   return STAFF_ROLES[area].has(role.trim().toLowerCase());
+}
+
+export const notAClinician = () =>
+  errorResponse(403, { message: 'This account is not a clinician account.', error_code: 'NOT_A_PROVIDER' });
+
+export const roleForbidden = () =>
+  errorResponse(403, { message: 'Your role does not allow this.', error_code: 'role_forbidden' });
+
+/** The clinician of the request when the role may use the area; else the refusal to answer with. */
+export function staffGate(
+  ctx: DevContext,
+  c: Context<SecuredEnv>,
+  area: StaffArea,
+): SeedClinician | Response {
+  const subject = c.get('subject');
+  const clinician =
+    subject.kind === 'provider' ? ctx.store.clinicians.find((entry) => entry.id === subject.id) : undefined;
+  if (!clinician) return notAClinician();
+  return roleAllows(area, clinician.role) ? clinician : roleForbidden();
 }

@@ -14,7 +14,7 @@ test('a doctor lands on Today with the role’s tabs, edits the profile and sign
 }) => {
   await signedInAsStaff(page, devApi, '501');
   await page.goto(`${webUrl}/clinician/home`);
-  await expect(page.getByRole('heading', { name: 'Today' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Today', exact: true })).toBeVisible();
   await expect(
     page.getByRole('tab', { name: 'Messages' }).getByRole('img', { name: '3 Unread' }).first(),
   ).toBeVisible();

@@ -38,3 +38,12 @@ export {
 } from './appointments';
 export { ScheduleRow, scheduleDateLine, scheduleRowTexts, type ScheduleRowProps } from './ScheduleRow';
 export { CountStrip, type CountStripItem } from './CountStrip';
+export {
+  FieldHelper,
+  FieldLabel,
+  NoteField,
+  SheetShell,
+  type FieldHelperProps,
+  type NoteFieldProps,
+  type SheetShellProps,
+} from './SheetShell';

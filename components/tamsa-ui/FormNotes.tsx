@@ -17,6 +17,9 @@ const useStyles = themedStyles((colors) => ({
     marginBottom: 6,
     marginLeft: spacing.sm,
   },
+  labelLine: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.sm },
+  labelGrow: { flex: 1 },
+  trailing: { color: colors.textMuted, marginRight: spacing.sm },
   box: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -57,11 +60,21 @@ const useStyles = themedStyles((colors) => ({
   },
 }));
 
-export type FieldLabelProps = { text: string };
+export type FieldLabelProps = {
+  text: string;
+  /** A text at the end of the label's line, such as a character counter. */
+  trailing?: string | null;
+};
 
-export function FieldLabel({ text }: FieldLabelProps) {
+export function FieldLabel({ text, trailing }: FieldLabelProps) {
   const styles = useStyles();
-  return <Text style={styles.fieldLabel}>{text}</Text>;
+  if (!trailing) return <Text style={styles.fieldLabel}>{text}</Text>;
+  return (
+    <View style={styles.labelLine}>
+      <Text style={[styles.fieldLabel, styles.labelGrow]}>{text}</Text>
+      <Text style={[styles.fieldLabel, styles.trailing]}>{trailing}</Text>
+    </View>
+  );
 }
 
 export type FormErrorProps = { message?: string | null };

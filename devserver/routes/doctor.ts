@@ -12,13 +12,7 @@ import { errorResponse, validationFailed } from '../errors';
 import type { SeedClinician } from '../seed/accounts';
 import type { SeedClinicianProfile, SeedDoctorAppointment, SeedInboxResult } from '../seed/doctor';
 import { localDay } from '../seed/sampleTime';
-import { type StaffArea, roleAllows } from '../staffRoles';
-
-const notAClinician = () =>
-  errorResponse(403, { message: 'This account is not a clinician account.', error_code: 'NOT_A_PROVIDER' });
-
-const roleForbidden = () =>
-  errorResponse(403, { message: 'Your role does not allow this.', error_code: 'role_forbidden' });
+import { type StaffArea, notAClinician, roleAllows, roleForbidden, staffGate } from '../staffRoles';
 
 // The bare code, or a link holding one after "/verify/qr/".
 const PRESENTATION_CODE = /^(?:.*\/verify\/qr\/)?(qrx_[A-Za-z0-9]+_[A-Za-z0-9]+)(?:[?#/].*)?$/;
@@ -120,11 +114,7 @@ export const doctorRoutes: RouteModule = ({ secured, ctx }) => {
   });
 
   /** The clinician of the request when the role may use the area; else the refusal to answer. */
-  const staffIn = (c: Context<SecuredEnv>, area: StaffArea): SeedClinician | Response => {
-    const clinician = clinicianOf(c);
-    if (!clinician) return notAClinician();
-    return roleAllows(area, clinician.role) ? clinician : roleForbidden();
-  };
+  const staffIn = (c: Context<SecuredEnv>, area: StaffArea) => staffGate(ctx, c, area);
 
   // A presentation code names one patient or nobody. Only the patients' own codes of
   // "/mobile/qr/temporary" resolve, a link holding one as well; each check is recorded under a reference.

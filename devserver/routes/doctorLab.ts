@@ -4,9 +4,8 @@ import type { Context } from 'hono';
 
 import type { RouteModule, SecuredEnv } from '../context';
 import { errorResponse, validationFailed } from '../errors';
-import type { SeedClinician } from '../seed/accounts';
 import { LAB_CATALOGUE } from '../seed/doctorLab';
-import { roleAllows } from '../staffRoles';
+import { staffGate } from '../staffRoles';
 
 const URGENCIES = new Set(['routine', 'urgent', 'stat']);
 const CATALOGUE_LIMIT = 10;
@@ -17,19 +16,7 @@ const INDICATION_MAX = 1000;
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
 export const doctorLabRoutes: RouteModule = ({ secured, ctx }) => {
-  const chartRole = (c: Context<SecuredEnv>): SeedClinician | Response => {
-    const subject = c.get('subject');
-    const clinician =
-      subject.kind === 'provider' ? ctx.store.clinicians.find((entry) => entry.id === subject.id) : undefined;
-    if (!clinician)
-      return errorResponse(403, {
-        message: 'This account is not a clinician account.',
-        error_code: 'NOT_A_PROVIDER',
-      });
-    if (!roleAllows('chart', clinician.role))
-      return errorResponse(403, { message: 'Your role does not allow this.', error_code: 'role_forbidden' });
-    return clinician;
-  };
+  const chartRole = (c: Context<SecuredEnv>) => staffGate(ctx, c, 'chart');
 
   secured.get('/doctor/lab-catalogue', (c) => {
     const clinician = chartRole(c);

@@ -367,6 +367,11 @@ export function doctorSeed() {
     } as Record<string, SeedClinicianProfile>,
     /** Conversations with unread messages, by clinician id; absent is none. */
     unreadThreads: { '501': 3, '502': 1, '503': 2 } as Record<string, number>,
+    /** Who wrote each patient prescription a clinician account wrote, by prescription id. */
+    prescribers: {
+      'c3d4e5f6-0a1b-4c2d-8e3f-5a6b7c8d9e01': '501',
+      'a9b8c7d6-1e2f-4a3b-9c4d-6e7f8a9b0c02': '501',
+    } as Record<string, string>,
     results: resultsSeed(),
     appointments: appointmentsSeed(),
     /** The figures of each desk's home, the same for every facility. */

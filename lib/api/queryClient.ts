@@ -1,7 +1,7 @@
 // The one query cache, and the wipe of everything a session leaves on the phone. Keys are arrays
 // whose first element is a lower-case resource word ("appointments", "message-threads", ...);
 // invalidation works on key prefixes.
-import { type DefaultOptions, QueryClient, focusManager } from '@tanstack/react-query';
+import { type DefaultOptions, type Query, QueryClient, focusManager } from '@tanstack/react-query';
 
 import { retryReads } from '@/lib/api/retry';
 import { ABOUT_THE_APP, OUTLIVES_SESSION } from '@/lib/api/queryMeta';
@@ -49,11 +49,19 @@ function dropSessionObservers(): void {
   }
 }
 
-/** Drops every cached read but those about the app itself, which no person owns. */
+/** A read of someone's data, as opposed to one about the app itself, which no person owns. */
+const ofTheSession = (query: Query): boolean => query.meta?.keptByWipe !== ABOUT_THE_APP.keptByWipe;
+
+/** Drops every cached read but those about the app itself. */
 function clearSessionQueries(): void {
-  queryClient.removeQueries({ predicate: (query) => query.meta?.keptByWipe !== ABOUT_THE_APP.keptByWipe });
+  queryClient.removeQueries({ predicate: ofTheSession });
   queryClient.getMutationCache().clear();
 }
+
+// A read about the app that is kept must also run on: cancelled, it would fall back to having no
+// answer with nothing left to ask again, and the update gate would never learn of a forced update.
+const cancelSessionQueries = (): Promise<void> =>
+  queryClient.cancelQueries({ predicate: ofTheSession }).catch(() => undefined);
 
 /**
  * Empties everything of the signed-in person on this phone: the query cache, the offline copy and
@@ -66,7 +74,7 @@ export async function wipeSessionData(): Promise<void> {
     // it again once the token is gone.
     resetQueryPersistence();
     dropSessionObservers();
-    const cancelling = queryClient.cancelQueries().catch(() => undefined);
+    const cancelling = cancelSessionQueries();
     clearSessionQueries();
     await revokeStoredPolicy().catch(() => undefined);
     await Promise.allSettled([
@@ -78,7 +86,7 @@ export async function wipeSessionData(): Promise<void> {
     ]);
     await cancelling;
     // A screen may have fetched again while the revocation was waited for.
-    await queryClient.cancelQueries().catch(() => undefined);
+    await cancelSessionQueries();
     clearSessionQueries();
   } finally {
     finish();

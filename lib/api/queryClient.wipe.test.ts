@@ -138,6 +138,31 @@ describe('wipeSessionData', () => {
     unsubscribe();
   });
 
+  it("lets a read of the app's configuration on its way when the wipe starts finish with its answer", async () => {
+    devApi.control.fault({
+      path: endpoints.appConfig,
+      status: 200,
+      body: { min_supported_build: 999999 },
+      delayMs: 200,
+    });
+    const configRead = {
+      queryKey: appConfigKeys.config,
+      queryFn: async () => (await apiClient.get(endpoints.appConfig)).data,
+      meta: ABOUT_THE_APP,
+      staleTime: APP_CONFIG_STALE_MS,
+    };
+    const gate = new QueryObserver(queryClient, configRead);
+    const unsubscribe = gate.subscribe(() => undefined);
+    await waitFor(() => expect(gate.getCurrentResult().isFetching).toBe(true));
+
+    await wipeSessionData();
+
+    await waitFor(() =>
+      expect(gate.getCurrentResult().data).toEqual(expect.objectContaining({ min_supported_build: 999999 })),
+    );
+    unsubscribe();
+  });
+
   describe('with a revocation that never answers', () => {
     beforeEach(async () => {
       await signInWithOfflineCopy();

@@ -1,6 +1,28 @@
 import type { CatalogueGroup } from '../../types';
 
 export default {
+  labOrder: {
+    title: 'Order a laboratory test',
+    lead: 'A new laboratory order for {{patient}}, in your name.',
+    thisPatient: 'this patient',
+    test: 'Test',
+    testPlaceholder: 'Search the catalogue or type a test name',
+    fromCatalogue: 'From the laboratory catalogue',
+    noMatch: 'No catalogue match — the name you typed will be sent as written.',
+    code: 'Code (optional)',
+    urgency: 'Urgency',
+    urgencies: { routine: 'Routine', urgent: 'Urgent', stat: 'STAT' },
+    indication: 'Clinical indication',
+    counter: '{{count}}/{{max}}',
+    indicationPlaceholder: 'What you want the laboratory to answer…',
+    helper: 'The laboratory desk sees this order under your name; the patient is told a test was ordered.',
+    required: 'This field is required.',
+    unserved: 'Ordering is not available on this server yet — order on a workstation.',
+    checkHint: 'Open the chart’s Laboratory section before ordering again.',
+    submit: 'Order test',
+    orderedTitle: 'Ordered',
+    orderedLead: '{{test}} is on the laboratory’s worklist. You will see the result in your inbox.',
+  },
   vocab: {
     encounterType: {
       opd: 'Outpatient',

@@ -1,6 +1,31 @@
 import type { CatalogueGroup } from '../../types';
 
 export default {
+  labOrder: {
+    title: 'Prescrire un examen de laboratoire',
+    lead: 'Une nouvelle demande d’examen pour {{patient}}, à votre nom.',
+    thisPatient: 'ce patient',
+    test: 'Examen',
+    testPlaceholder: 'Cherchez dans le catalogue ou saisissez un examen',
+    fromCatalogue: 'Du catalogue du laboratoire',
+    noMatch: 'Aucun examen du catalogue — le nom saisi sera envoyé tel quel.',
+    code: 'Code (facultatif)',
+    urgency: 'Urgence',
+    urgencies: { routine: 'Courant', urgent: 'Urgent', stat: 'Immédiat' },
+    indication: 'Indication clinique',
+    counter: '{{count}}/{{max}}',
+    indicationPlaceholder: 'Ce que le laboratoire doit vous dire…',
+    helper:
+      'Le laboratoire voit cette demande à votre nom ; le patient est prévenu qu’un examen a été demandé.',
+    required: 'Ce champ est obligatoire.',
+    unserved:
+      'La demande d’examen n’est pas encore proposée par ce serveur — faites-la depuis un poste de travail.',
+    checkHint: 'Ouvrez la section Laboratoire du dossier avant de demander à nouveau.',
+    submit: 'Demander l’examen',
+    orderedTitle: 'Demandé',
+    orderedLead:
+      '{{test}} est sur la liste de travail du laboratoire. Vous verrez le résultat dans votre boîte.',
+  },
   vocab: {
     encounterType: {
       opd: 'Consultation externe',

@@ -1,0 +1,99 @@
+// Prescribing's requests: the patient lookup for prescribing, the issue of a prescription, and the
+// prescriptions the signed-in clinician wrote. The draft and its body are built in the patient
+// chart's feature; the answers are read by the readers of prescribingRules.
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { type Keyed, splitAttempt } from './attemptKey';
+import { apiClient } from './client';
+import { LOOKUP_NEEDS_FULL_ID } from './doctorQueries';
+import { doctorKeys, isPlausibleHealthId, normaliseHealthId } from './doctorRules';
+import {
+  PRESCRIBING_LOOKUP_PATH,
+  PRESCRIPTIONS_PATH,
+  type IssuePayload,
+  type IssuedPrescription,
+  type PrescribingPatient,
+  prescribingRetry,
+  readIssuedPrescription,
+  readPrescribingPatient,
+  readPrescriptionsList,
+  unwrap,
+} from './prescribingRules';
+import { inSession, invalidateAfterWrite } from './sharedQueries';
+
+export * from './prescribingRules';
+export { HEALTH_ID_MIN_LENGTH, isPlausibleHealthId, normaliseHealthId } from './doctorRules';
+
+const STALE_MS = 30 * 1000;
+
+export const prescribingKeys = {
+  all: ['doctor', 'prescribing'] as const,
+  patientLookup: (healthId: string) => ['doctor', 'prescribing', 'patient-lookup', healthId] as const,
+  written: ['doctor', 'prescribing', 'written'] as const,
+};
+
+export const NEEDS_A_MEDICINE = 'A prescription needs at least one medicine.';
+
+/** The patient an exact Health ID names; an implausible one is refused without a request. */
+export async function lookupPatient(healthId: string): Promise<PrescribingPatient> {
+  const normal = normaliseHealthId(healthId);
+  if (!isPlausibleHealthId(normal)) throw new Error(LOOKUP_NEEDS_FULL_ID);
+  const response = await apiClient.get<unknown>(PRESCRIBING_LOOKUP_PATH, { params: { health_id: normal } });
+  return readPrescribingPatient(unwrap(response.data));
+}
+
+/**
+ * Runs only for a plausible Health ID and is never retried. The screen passes the Health ID the
+ * clinician asked to look up, not the field as it is typed.
+ */
+export function usePrescribingPatientLookup(healthId: string | null | undefined) {
+  const normal = normaliseHealthId(healthId ?? '');
+  return useQuery({
+    queryKey: prescribingKeys.patientLookup(normal),
+    queryFn: () => lookupPatient(normal),
+    staleTime: STALE_MS,
+    retry: false,
+    enabled: isPlausibleHealthId(normal),
+  });
+}
+
+/** Sends the body as built, with its attempt's key; a body without a medicine is never sent. */
+export async function issuePrescription(variables: Keyed<IssuePayload>): Promise<IssuedPrescription> {
+  const { fields, options } = splitAttempt(variables);
+  if (fields.items.length === 0) throw new Error(NEEDS_A_MEDICINE);
+  const response = await apiClient.post<unknown>(PRESCRIPTIONS_PATH, fields, options);
+  return readIssuedPrescription(unwrap(response.data));
+}
+
+/**
+ * Never retried: a second send could issue a second prescription. After a success, and after a
+ * failure that may have issued it all the same, the clinician's list and every cached chart read
+ * again; the mutation settles once both have. A late answer of an ended session changes nothing.
+ */
+export function useIssuePrescription() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (variables: Keyed<IssuePayload>) => inSession(() => issuePrescription(variables)),
+    retry: false,
+    onSettled: (data, error) =>
+      invalidateAfterWrite(client, [prescribingKeys.written, doctorKeys.patients], {
+        wait: true,
+        whenUnknown: true,
+      })(data, error),
+  });
+}
+
+export async function fetchPrescriptionsIWrote(): Promise<IssuedPrescription[]> {
+  const response = await apiClient.get<unknown>(PRESCRIPTIONS_PATH);
+  return readPrescriptionsList(response.data);
+}
+
+export function usePrescriptionsIWrote(options: { enabled?: boolean } = {}) {
+  return useQuery({
+    queryKey: prescribingKeys.written,
+    queryFn: fetchPrescriptionsIWrote,
+    staleTime: STALE_MS,
+    retry: prescribingRetry,
+    enabled: options.enabled ?? true,
+  });
+}
