@@ -223,6 +223,7 @@ module.exports = defineConfig([
       'lib/api/paymentsQueries.ts',
       'lib/api/prescriptionsQueries.ts',
       'lib/api/supportQueries.ts',
+      'lib/api/vitalsQueries.ts',
     ],
     plugins: { app: appRules.plugin },
     rules: { 'app/no-hand-guard': 'error' },

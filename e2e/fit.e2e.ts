@@ -304,6 +304,12 @@ const SHOTS: Shot[] = [
     path: '/clinician/patients',
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.patients.todayTitle'), { exact: true }),
   },
+  {
+    name: 'clinician-lab-order',
+    staff: '501',
+    path: '/clinician/patient/1001?orderLab=1',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.labOrder.helper'), { exact: true }),
+  },
 ];
 
 // The same screens when every read fails: each shows its failure in its own words.

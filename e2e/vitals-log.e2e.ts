@@ -43,6 +43,33 @@ test('log a blood pressure, see it under own readings, then remove it', async ({
   await expect(page.getByText('124/82 mmHg')).toBeVisible();
 });
 
+test('readings that cannot be read are counted under each list, never drawn blank', async ({
+  page,
+  webUrl,
+  apiUrl,
+  devApi,
+  saveScreenshot,
+}) => {
+  await signedInAsAmina(page, devApi);
+  const { token } = devApi.control.tokens.issue({ kind: 'patient', id: '1001' });
+  const latest = (await (
+    await fetch(`${apiUrl}/api/mobile/vitals/latest`, { headers: { authorization: `Bearer ${token}` } })
+  ).json()) as { data: { measures: unknown[] } };
+  await setFault(apiUrl, {
+    path: '/mobile/vitals/latest',
+    status: 200,
+    body: { data: { ...latest.data, measures: [...latest.data.measures, null] } },
+  });
+  await page.goto(`${webUrl}/vitals/log`);
+  await expect(page.getByText('124/82 mmHg')).toBeVisible();
+  await expect(
+    page.getByTestId('facility-unreadable').getByText('1 entry could not be read and is not shown.'),
+  ).toBeVisible();
+  await page.getByTestId('facility-unreadable').scrollIntoViewIfNeeded();
+  await saveScreenshot('vitals-log-unreadable');
+  await audit(page, 'vitals log: unreadable readings');
+});
+
 test('a refusal shows under its field; a save without a sure answer says to check the own list', async ({
   page,
   webUrl,

@@ -10,6 +10,7 @@ import {
   queryState,
   TextField,
   UnavailableCard,
+  UnreadableNote,
 } from '@/components/care';
 import {
   Card,
@@ -73,6 +74,7 @@ export function LogVitalScreen() {
               ))}
             </CardStack>
           )}
+          <UnreadableNote count={own.data?.unreadable ?? 0} testID="own-unreadable" />
           <SectionHeader variant="overline" title={t(`${V}.facilityTitle`)} />
           {measures.length === 0 ? (
             <EmptyState
@@ -90,6 +92,7 @@ export function LogVitalScreen() {
               ))}
             </CardStack>
           )}
+          <UnreadableNote count={latest.data?.unreadable ?? 0} testID="facility-unreadable" />
         </View>
       </ScrollView>
       {vm.dialog.element}

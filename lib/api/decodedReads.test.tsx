@@ -8,6 +8,8 @@ import { apiClient, tokenStorage } from './client';
 import { UnreadableAnswerError } from './decode';
 import { useFamilyMembers, useOutgoingInvitations } from './familyQueries';
 import { useMyInsurance } from './insuranceQueries';
+import { useSelfReportedVitals } from './patientWritesQueries';
+import { useLatestVitals } from './vitalsQueries';
 import { useDiagnosticsSummary, useLabResults } from './labsQueries';
 import { useNotifications } from './notificationsQueries';
 import { useMessageThread, useMessageThreads } from './messagesQueries';
@@ -256,6 +258,15 @@ const listRows: ListRow[] = [
     ...inData,
     shown: dataShown,
     wrongField: { result_count: '3' },
+    emptyBody: 'unreadable',
+  },
+  {
+    name: 'own vitals readings',
+    use: useSelfReportedVitals,
+    path: '/mobile/patient-vitals',
+    ...inData,
+    shown: dataShown,
+    wrongField: { measured_at: '3000-01-01T00:00:00Z' },
     emptyBody: 'unreadable',
   },
   {
@@ -558,5 +569,43 @@ describe('the lab summary read against its schema', () => {
     }));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data).toMatchObject({ latest_lab_order: null, trendable_analytes: ['HbA1c'] });
+  });
+});
+
+describe('the latest vitals read against their schema', () => {
+  const PATH = '/mobile/vitals/latest';
+  type Latest = { measures: { key: string }[]; unreadable: number };
+
+  async function readWith(change: (latest: Record<string, unknown>) => unknown) {
+    const sample = (await apiClient.get<{ data: Record<string, unknown> }>(PATH)).data.data;
+    devApi.control.fault({ path: PATH, status: 200, body: { data: change(sample) } });
+    return renderHook(useLatestVitals, { wrapper: queryWrapper(createTestQueryClient()) });
+  }
+
+  it('keeps the measures around null items and counts them', async () => {
+    const { result } = await readWith((s) => ({
+      ...s,
+      measures: [null, ...(s.measures as unknown[]), { key: 7 }],
+    }));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    const latest = result.current.data as Latest;
+    expect(latest.measures.length).toBeGreaterThan(0);
+    expect(latest.unreadable).toBe(2);
+  });
+
+  it('reads an answer without measures as none', async () => {
+    const { result } = await readWith(() => ({}));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toMatchObject({ measures: [], unreadable: 0 });
+  });
+
+  it.each<[string, (latest: Record<string, unknown>) => unknown]>([
+    ['null', () => null],
+    ['a list', () => []],
+    ['only null measures', (s) => ({ ...s, measures: [null] })],
+    ['measures as text', (s) => ({ ...s, measures: 'oops' })],
+  ])('as %s is unreadable', async (_what, change) => {
+    const { result } = await readWith(change);
+    await expectUnreadable(result);
   });
 });

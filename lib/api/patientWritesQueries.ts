@@ -20,6 +20,7 @@ import { isRecord } from '@/lib/values';
 
 import { type Attempt, type Keyed, splitAttempt } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
+import { decode, idSchema, isPlausibleDate, keptList, optionalText, record, textOrAbsent, v } from './decode';
 import { pathSegment } from './endpoints';
 import { isOutcomeUnknown } from './errors';
 import { MissingDataError, answeredWithoutData, dataOf, inSession } from './sharedQueries';
@@ -108,7 +109,55 @@ export type SelfReportedVital = {
 export type SelfReportedVitalsAnswer = {
   data: SelfReportedVital[];
   meta: { provenance?: Partial<ProvenanceText> | null };
+  /** Readings of the answer that could not be read, left out of `data`. */
+  unreadable: number;
 };
+
+const provenanceSchema = record({
+  value: v.string(),
+  label: v.string(),
+  description: v.fallback(v.string(), ''),
+  clinically_verified: v.fallback(v.boolean(), false),
+}) satisfies v.GenericSchema<unknown, VitalProvenance>;
+
+const selfReportedVitalSchema = record({
+  id: v.pipe(
+    idSchema,
+    v.transform((id) => String(id)),
+  ),
+  measure: v.string(),
+  label: v.string(),
+  value: v.union([v.string(), v.pipe(v.number(), v.finite())]),
+  unit: v.fallback(v.string(), ''),
+  provenance: provenanceSchema,
+  advisory: v.optional(v.fallback(v.nullable(record({ message: optionalText })), null)),
+  measured_at: v.pipe(
+    v.string(),
+    v.check((text) => isPlausibleDate(text)),
+  ),
+  context_label: optionalText,
+  device_label: optionalText,
+  note: optionalText,
+}) satisfies v.GenericSchema<unknown, SelfReportedVital>;
+
+const selfReportedVitalsSchema = v.pipe(
+  record({
+    data: keptList(selfReportedVitalSchema),
+    meta: v.fallback(
+      record({
+        provenance: v.optional(
+          v.fallback(v.nullable(record({ label: textOrAbsent, description: textOrAbsent })), null),
+        ),
+      }),
+      {},
+    ),
+  }),
+  v.transform(({ data, meta }): SelfReportedVitalsAnswer => ({
+    data: data.items,
+    meta: { provenance: meta.provenance },
+    unreadable: data.unreadable,
+  })),
+);
 
 export type LabelledOption = { value: string; label: string };
 
@@ -291,12 +340,12 @@ export function useVitalLogOptions() {
 export function useSelfReportedVitals() {
   return useQuery({
     queryKey: patientWriteKeys.vitalsList,
-    queryFn: async () => {
-      const body = await getWithLang<unknown>(PATIENT_WRITE_ENDPOINTS.vitals);
-      if (!isRecord(body) || !Array.isArray(body.data))
-        throw new MissingDataError(PATIENT_WRITE_ENDPOINTS.vitals);
-      return body as SelfReportedVitalsAnswer;
-    },
+    queryFn: async (): Promise<SelfReportedVitalsAnswer> =>
+      decode(
+        selfReportedVitalsSchema,
+        await getWithLang<unknown>(PATIENT_WRITE_ENDPOINTS.vitals),
+        PATIENT_WRITE_ENDPOINTS.vitals,
+      ),
     staleTime: LIST_STALE_MS,
   });
 }

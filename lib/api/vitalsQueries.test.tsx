@@ -124,6 +124,6 @@ describe('useLatestVitals', () => {
     devApi.control.fault({ path: '/mobile/vitals/latest', status: 200, body: { measures: [] } });
     const empty = renderHook(useLatestVitals, { wrapper: queryWrapper(createTestQueryClient()) });
     await waitFor(() => expect(empty.result.current.isError).toBe(true));
-    expect(empty.result.current.error?.name).toBe('MissingDataError');
+    expect(empty.result.current.error?.name).toBe('UnreadableAnswerError');
   });
 });

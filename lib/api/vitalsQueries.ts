@@ -1,7 +1,16 @@
 // The latest clinic-measured vitals, with the rules for a reading's age and a measure's status.
 import { useQuery } from '@tanstack/react-query';
 
-import { getData } from './sharedQueries';
+import {
+  getDecodedData,
+  isPlausibleDate,
+  keptList,
+  optionalDate,
+  optionalText,
+  record,
+  textOrAbsent,
+  v,
+} from './decode';
 import { DAY_MS } from '@/lib/values';
 
 export const VITALS_LATEST_ENDPOINT = '/mobile/vitals/latest';
@@ -21,7 +30,35 @@ export type LatestVitals = {
   recorded_at?: string | null;
   /** Missing counts as empty. */
   measures?: LatestVital[];
+  /** Measures of the answer that could not be read, left out of `measures`. */
+  unreadable?: number;
 };
+
+const latestVitalSchema = record({
+  key: v.string(),
+  value: v.union([v.string(), v.pipe(v.number(), v.finite())]),
+  unit: optionalText,
+  status: v.fallback(v.string(), ''),
+  source: textOrAbsent,
+  recorded_at: v.fallback(
+    v.optional(
+      v.pipe(
+        v.string(),
+        v.check((text) => isPlausibleDate(text)),
+      ),
+    ),
+    undefined,
+  ),
+}) satisfies v.GenericSchema<unknown, LatestVital>;
+
+const latestVitalsSchema = v.pipe(
+  record({ recorded_at: optionalDate, measures: v.nullish(keptList(latestVitalSchema)) }),
+  v.transform(({ recorded_at, measures }): LatestVitals => ({
+    recorded_at,
+    measures: measures?.items ?? [],
+    unreadable: measures?.unreadable ?? 0,
+  })),
+);
 
 export type ReadingFreshness = 'today' | 'recent' | 'stale' | 'unknown';
 export type ReadingAge = { freshness: ReadingFreshness; days: number | null };
@@ -62,7 +99,7 @@ export function isOutOfRange(status: string | null | undefined): boolean {
 export function useLatestVitals() {
   return useQuery({
     queryKey: vitalsKeys.latest,
-    queryFn: () => getData<LatestVitals>(VITALS_LATEST_ENDPOINT),
+    queryFn: (): Promise<LatestVitals> => getDecodedData(latestVitalsSchema, VITALS_LATEST_ENDPOINT),
     staleTime: LATEST_VITALS_STALE_MS,
   });
 }
