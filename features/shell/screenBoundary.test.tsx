@@ -27,7 +27,7 @@ let broken = true;
 function Frame() {
   return (
     <View>
-      <Link href="/other">
+      <Link href="/about">
         <Text>Other tab</Text>
       </Link>
       <Slot />
@@ -45,7 +45,7 @@ const routes = {
   _layout: { default: Frame, unstable_settings: { screenErrorBoundary: ScreenLoadFailed } },
   index: () => <Text>Home screen</Text>,
   broken: Broken,
-  other: () => <Text>Other screen</Text>,
+  about: () => <Text>Other screen</Text>,
 };
 
 beforeEach(() => {

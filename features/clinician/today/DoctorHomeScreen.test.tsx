@@ -43,7 +43,7 @@ async function open(client = createTestQueryClient()) {
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       'clinician/home': DoctorHomeScreen,
-      elsewhere: Elsewhere,
+      about: Elsewhere,
     },
     { initialUrl: '/clinician/home', wrapper: queryWrapper(client) },
   );
@@ -128,7 +128,7 @@ describe('the doctor’s day', () => {
     await waitFor(() => expect(screen.getByText('Most urgent results')).toBeOnTheScreen());
     await act(async () => undefined);
     expect(readCounts()).toEqual({ '/mobile/doctor/home': 1, '/mobile/doctor/appointment-requests': 1 });
-    act(() => router.push('/elsewhere'));
+    act(() => router.push('/about'));
     await waitFor(() => expect(screen.getByText('Elsewhere')).toBeOnTheScreen());
     act(() => router.back());
     await waitFor(() => expect(readsOf('/mobile/doctor/home')).toBe(2));
@@ -183,7 +183,7 @@ describe('a desk whose figures cannot be read', () => {
     await open();
     await waitFor(() => expect(screen.getByText('Incoming prescriptions')).toBeOnTheScreen());
     devApi.control.fault({ path: '/mobile/pharmacy-desk/home', status: 500 });
-    act(() => router.push('/elsewhere'));
+    act(() => router.push('/about'));
     await waitFor(() => expect(screen.getByText('Elsewhere')).toBeOnTheScreen());
     act(() => router.back());
     await waitFor(() => expect(screen.getByText(/Something went wrong on our side/)).toBeOnTheScreen());
