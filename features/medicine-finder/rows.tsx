@@ -30,7 +30,6 @@ import {
   useTheme,
   type StatusTone,
 } from '@/components/tamsa-ui';
-import { FitText } from '@/components/tamsa-ui/FitText';
 import type { Medicine, MedicineReservation, NearbyPharmacy } from '@/lib/api/pharmacyQueries';
 
 import { alternateName, holdPlaceLine } from './finderModel';
@@ -173,10 +172,7 @@ export function MedicineRow({
         ) : null}
         {pack ? (
           <View style={[styles.cell, styles.cellDivided]}>
-            {/* Three cells share the row: a long caption is drawn a little smaller rather than split. */}
-            <FitText lines={2} minimumFontScale={0.75} style={styles.caption}>
-              {t('pharmacyFinder.medicine.packSize')}
-            </FitText>
+            <Words style={styles.caption}>{t('pharmacyFinder.medicine.packSize')}</Words>
             <Words style={styles.cellValue}>{pack}</Words>
           </View>
         ) : null}

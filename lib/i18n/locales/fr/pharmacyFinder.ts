@@ -101,7 +101,7 @@ export default {
     notReported: 'Non déclaré',
     priceRange: 'Fourchette de prix',
     cataloguePrice: 'Prix du catalogue',
-    packSize: 'Conditionnement',
+    packSize: 'Format',
     availableIn_one: 'Disponible dans {{count}} pharmacie',
     availableIn_other: 'Disponible dans {{count}} pharmacies',
     noStock: 'Aucune pharmacie n’a déclaré de stock pour ce médicament.',
