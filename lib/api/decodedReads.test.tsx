@@ -6,7 +6,14 @@ import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { useAppointmentBoard, useAppointmentDetail, useUpcomingAppointments } from './appointmentsQueries';
 import { apiClient, tokenStorage } from './client';
 import { UnreadableAnswerError } from './decode';
-import { useFamilyMembers, useOutgoingInvitations } from './familyQueries';
+import {
+  useDependentLabResults,
+  useDependentPrescriptions,
+  useDependentTimeline,
+  useFamilyMember,
+  useFamilyMembers,
+  useOutgoingInvitations,
+} from './familyQueries';
 import { useMyInsurance } from './insuranceQueries';
 import { useSelfReportedVitals } from './patientWritesQueries';
 import { useLatestVitals } from './vitalsQueries';
@@ -438,6 +445,13 @@ const oneRows: OneRow[] = [
     wrongField: { messages: 'oops' },
   },
   {
+    name: 'a family member',
+    use: () => useFamilyMember('link-1001-1'),
+    path: '/mobile/family/members/link-1001-1',
+    wrap: (member) => ({ data: member }),
+    wrongField: { immunizations: [null] },
+  },
+  {
     name: 'one lab order',
     use: () => useLabResult('lab-1001-fbc'),
     path: '/mobile/labs/lab-1001-fbc',
@@ -605,6 +619,42 @@ describe('the lab summary read against its schema', () => {
     }));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data).toMatchObject({ latest_lab_order: null, trendable_analytes: ['HbA1c'] });
+  });
+});
+
+describe("a dependent's lists read against their schemas", () => {
+  type DependentRow = { name: string; use: () => Read; path: string; member: string };
+  const rows: DependentRow[] = [
+    {
+      name: 'timeline',
+      use: () => useDependentTimeline('1101'),
+      path: '/mobile/timeline',
+      member: 'timeline',
+    },
+    {
+      name: 'prescriptions',
+      use: () => useDependentPrescriptions('1101'),
+      path: '/mobile/prescriptions',
+      member: 'data',
+    },
+    { name: 'labs', use: () => useDependentLabResults('1101'), path: '/mobile/labs', member: 'data' },
+  ];
+  const read = (row: DependentRow) => renderHook(row.use, { wrapper: queryWrapper(createTestQueryClient()) });
+
+  it.each(named(rows))('%s: keeps the entries around a null and counts it', async (_n, row) => {
+    devApi.control.fault({
+      path: row.path,
+      status: 200,
+      body: { [row.member]: [{ id: 'a' }, null, { id: 'b' }] },
+    });
+    const { result } = read(row);
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(keptShown(result.current.data)).toEqual({ ids: ['a', 'b'], unreadable: 1 });
+  });
+
+  it.each(named(rows))('%s: a list that is no list is unreadable, not empty', async (_n, row) => {
+    devApi.control.fault({ path: row.path, status: 200, body: { [row.member]: 'oops' } });
+    await expectUnreadable(read(row).result);
   });
 });
 
