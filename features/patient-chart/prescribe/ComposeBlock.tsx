@@ -71,7 +71,8 @@ export function MedicineLine({ line, position, only, errors, onEdit, onRemove }:
         <Pressable
           onPress={() => onRemove(line.key)}
           accessibilityRole="button"
-          accessibilityLabel={t(`${L}.removeLabel`, { n })}
+          // The spoken name holds the word on screen.
+          accessibilityLabel={t(only ? `${L}.clearLabel` : `${L}.removeLabel`, { n })}
           hitSlop={8}
         >
           <Text style={[styles.link, { color: muted ? colors.textMuted : colors.link }]}>

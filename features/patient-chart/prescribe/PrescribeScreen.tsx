@@ -151,7 +151,9 @@ function PatientStep({ model }: { model: PrescribeModel }) {
             />
           ) : null}
         </View>
-        <Text style={[styles.note, { color: colors.textSecondary }]}>{t(`${P}.patient.noNameSearch`)}</Text>
+        <Text style={[styles.note, styles.spaced, { color: colors.textSecondary }]}>
+          {t(`${P}.patient.noNameSearch`)}
+        </Text>
       </Card>
       {model.waitingLines > 0 ? (
         <NoticeBanner
@@ -422,6 +424,7 @@ const styles = StyleSheet.create({
   half: { flexGrow: 1, flexBasis: 120 },
   centre: { alignItems: 'center', gap: spacing.sm },
   centred: { textAlign: 'center' },
+  spaced: { marginTop: spacing.sm },
   label: { fontFamily: typography.fontFamily.semiBold, fontSize: typography.size.sm, marginBottom: 6 },
   heading: { fontFamily: typography.fontFamily.bold, fontSize: typography.size.xl },
   reference: { fontFamily: typography.fontFamily.bold, fontSize: 28, letterSpacing: 1 },

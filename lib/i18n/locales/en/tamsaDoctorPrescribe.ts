@@ -42,7 +42,7 @@ export default {
     writtenReading: 'Reading your prescriptions…',
     writtenOpen: 'Open to see what you have written',
     writtenNone: 'You have not written any yet',
-    writtenCount_one: '1 prescription',
+    writtenCount_one: '{{count}} prescription',
     writtenCount_other: '{{count}} prescriptions',
   },
   card: {
@@ -75,6 +75,7 @@ export default {
     title: 'Medicine {{n}}',
     clear: 'Clear',
     remove: 'Remove',
+    clearLabel: 'Clear medicine {{n}}',
     removeLabel: 'Remove medicine {{n}}',
     drugName: 'Drug name',
     drugNamePlaceholder: 'e.g. Amoxicillin 500 mg capsule',
@@ -106,7 +107,7 @@ export default {
     issuingTo: 'Issuing to',
     changePatient: 'Change patient',
     editMedicines: 'Edit medicines',
-    count_one: '1 medicine',
+    count_one: '{{count}} medicine',
     count_other: '{{count}} medicines',
     forDays: 'for {{count}} days',
     quantity: 'quantity {{count}}',
@@ -120,7 +121,7 @@ export default {
   confirm: {
     title: 'Issue this prescription?',
     body_one:
-      '1 medicine will be issued to {{name}} ({{healthId}}). A prescription is a clinical record: once issued it can be voided with a reason, but never edited.',
+      '{{count}} medicine will be issued to {{name}} ({{healthId}}). A prescription is a clinical record: once issued it can be voided with a reason, but never edited.',
     body_other:
       '{{count}} medicines will be issued to {{name}} ({{healthId}}). A prescription is a clinical record: once issued it can be voided with a reason, but never edited.',
     noHealthId: 'Health ID not on record',
@@ -149,7 +150,7 @@ export default {
     noReferenceBody:
       'The prescription was created. The server did not return the reference the patient quotes at a pharmacy — open the list below to find it.',
     medicinesUnknown: 'Medicines not listed in the reply',
-    medicines_one: '1 medicine',
+    medicines_one: '{{count}} medicine',
     medicines_other: '{{count}} medicines',
     expires: 'expires {{date}}',
     again: 'Write a prescription',
@@ -164,7 +165,7 @@ export default {
     unavailableBody:
       'Prescriptions you write will be listed here once the clinician prescribing service is enabled for this app. This is not a statement that you have written none.',
     noReference: 'Reference not recorded',
-    medicines_one: '1 medicine',
+    medicines_one: '{{count}} medicine',
     medicines_other: '{{count}} medicines',
     emptyTitle: 'Nothing written yet',
     emptyBody:

@@ -77,6 +77,7 @@ export default {
     title: 'Médicament {{n}}',
     clear: 'Effacer',
     remove: 'Retirer',
+    clearLabel: 'Effacer le médicament {{n}}',
     removeLabel: 'Retirer le médicament {{n}}',
     drugName: 'Nom du médicament',
     drugNamePlaceholder: 'ex. Amoxicilline 500 mg gélule',
