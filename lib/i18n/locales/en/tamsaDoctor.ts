@@ -1,6 +1,9 @@
 import type { CatalogueGroup } from '../../types';
 
+import prescribe from './tamsaDoctorPrescribe';
+
 export default {
+  prescribe,
   labOrder: {
     title: 'Order a laboratory test',
     lead: 'A new laboratory order for {{patient}}, in your name.',

@@ -1,6 +1,9 @@
 import type { CatalogueGroup } from '../../types';
 
+import prescribe from './tamsaDoctorPrescribe';
+
 export default {
+  prescribe,
   labOrder: {
     title: 'Prescrire un examen de laboratoire',
     lead: 'Une nouvelle demande d’examen pour {{patient}}, à votre nom.',
