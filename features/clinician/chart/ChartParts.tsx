@@ -247,6 +247,7 @@ export function SummarySections({
                   meta={[problem.icd10_code, onset ? t(`${C}.onset`, { date: onset }) : null]}
                   trailing={<Badge label={problemStatusLabel(problem.status, t)} tone="warning" />}
                   chevron={false}
+                  subtitleLines={0}
                   divider={index > 0}
                 />
               );
@@ -278,6 +279,7 @@ export function SummarySections({
                 meta={[entry.dosage, entry.frequency, routeLabel(entry.route, t)]}
                 trailing={<Badge label={prescriptionStatusLabel(entry.status, t)} tone="normal" />}
                 chevron={false}
+                subtitleLines={0}
                 divider={index > 0}
               />
             ))}
@@ -325,6 +327,7 @@ export function SummarySections({
                   <Badge label={encounterStatusLabel(visit.status, t)} tone={statusTone(visit.status)} />
                 }
                 chevron={false}
+                subtitleLines={0}
                 divider={index > 0}
               />
             ))}
@@ -359,6 +362,7 @@ export function SummarySections({
                 }
                 trailing={<Badge label={orderStatusLabel(order.status, t)} tone={statusTone(order.status)} />}
                 chevron={false}
+                subtitleLines={0}
                 divider={index > 0}
               />
             ))}
@@ -384,6 +388,7 @@ export function SectionIndex({ open }: { open: (section: ChartSection) => void }
             tint={entry.tint}
             title={chartSectionTitle(entry.section, t)}
             subtitle={t(`${C}.blurb.${entry.section}`)}
+            subtitleLines={0}
             onPress={() => open(entry.section)}
             divider={index > 0}
           />
