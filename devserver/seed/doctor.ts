@@ -375,16 +375,8 @@ export function doctorSeed() {
     } as Record<string, string>,
     results: resultsSeed(),
     appointments: appointmentsSeed(),
-    /** The figures of each desk's home, the same for every facility. */
+    /** The figures of the laboratory's and reception's homes, the same for every facility. */
     deskHomes: {
-      pharmacy: {
-        incoming: 4,
-        preparing: 2,
-        ready: 3,
-        reservations_pending: 1,
-        deliveries_open: 0,
-        low_stock: 2,
-      },
       lab: {
         urgent: 1,
         awaiting_collection: 3,
@@ -393,7 +385,6 @@ export function doctorSeed() {
         requests_pending: 1,
         resulted_today: 7,
       },
-      desk: { today_total: 18, awaiting_confirmation: 3, checked_in: 5, no_show: 1, cancelled: 2 },
     },
     insurerSummary: {
       insurer: { name: 'Mutuelle Santé Littoral' },
