@@ -40,6 +40,7 @@ import { doctorAppointmentRoutes } from './routes/doctorAppointments';
 import { prescribingRoutes } from './routes/prescribing';
 import { pharmacyDeskRoutes } from './routes/pharmacyDesk';
 import { doctorLabRoutes } from './routes/doctorLab';
+import { doctorChartRoutes } from './routes/doctorChart';
 import { deskRoutes } from './routes/desk';
 import { familyRoutes } from './routes/family';
 import { dependentRoutes } from './routes/dependents';
@@ -81,6 +82,7 @@ const ROUTE_MODULES: RouteModule[] = [
   prescribingRoutes,
   pharmacyDeskRoutes,
   doctorLabRoutes,
+  doctorChartRoutes,
   deskRoutes,
   familyRoutes,
 ];

@@ -30,6 +30,7 @@ import { seededAt } from './sampleTime';
 import { vitalsSeed } from './vitals';
 import { doctorSeed } from './doctor';
 import { doctorLabSeed } from './doctorLab';
+import { doctorChartSeed } from './doctorChart';
 import { deskSeed } from './desk';
 import { familySeed } from './family';
 import type { StoredPhoto } from '../routes/me';
@@ -75,6 +76,7 @@ export function seedData(now: number) {
       labs: labsSeed(),
       doctor: doctorSeed(),
       doctorLab: doctorLabSeed(),
+      doctorChart: doctorChartSeed(),
       desk: deskSeed(now),
       family: familySeed(),
     }),
