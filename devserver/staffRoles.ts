@@ -64,6 +64,8 @@ export const STAFF_ROLES = {
   prescribe: new Set([...DOCTORS, ...SUPERVISORS]),
   dispense: new Set(PHARMACY),
   labResults: new Set(LAB),
+  /** The laboratory desk's queue, requests and sample collection: the lab roles and sample collection. */
+  labDesk: new Set([...LAB, ...LAB_COLLECTION]),
   frontDesk: new Set(FRONT_DESK),
   insurer: new Set(INSURERS),
 };
