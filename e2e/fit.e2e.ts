@@ -43,6 +43,7 @@ const SERVER_TEXTS = [
   'Keep symptoms under control',
   'Garder les symptômes sous contrôle',
   'Compte rendu de numération formule sanguine',
+  'Numération formule sanguine',
   'Résultat de laboratoire disponible',
   'Rue 1.234, Bastos',
   'amina.njoya@example.cm',
@@ -309,6 +310,18 @@ const SHOTS: Shot[] = [
     staff: '501',
     path: '/clinician/patient/1001?orderLab=1',
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.labOrder.helper'), { exact: true }),
+  },
+  {
+    name: 'clinician-lab-desk',
+    staff: '505',
+    path: '/clinician/lab',
+    ready: (page) => page.getByTestId('lab-order-lab-7001'),
+  },
+  {
+    name: 'clinician-lab-desk-requests',
+    staff: '505',
+    path: '/clinician/lab?segment=requests',
+    ready: (page) => page.getByTestId('lab-request-req-8001'),
   },
 ];
 

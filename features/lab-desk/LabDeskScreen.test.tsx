@@ -62,8 +62,8 @@ describe('the lab desk of a laboratory technician', () => {
 
   it('shows the six counts and the ordered queue, urgent orders badged, with the patient line', async () => {
     await open();
-    await waitFor(() => expect(screen.getByLabelText('Urgent, 1')).toBeTruthy());
-    expect(screen.getByLabelText('Awaiting collection, 3')).toBeTruthy();
+    await waitFor(() => expect(screen.getByLabelText('1, Urgent')).toBeTruthy());
+    expect(screen.getByLabelText('3, Awaiting collection')).toBeTruthy();
     await waitFor(() => expect(screen.getByText(/^Full blood count/)).toBeTruthy());
     expect(screen.getByText('STAT')).toBeTruthy();
     expect(screen.getByText('Amina Njoya • DZV-4821-7730 • 34 yrs • Female')).toBeTruthy();
@@ -89,8 +89,8 @@ describe('the lab desk of a laboratory technician', () => {
   it('reads the urgent tile as its own entry: the ordered queue, urgent only', async () => {
     await open();
     await waitFor(() => expect(screen.getByText(/^Fasting blood glucose/)).toBeTruthy());
-    await waitFor(() => expect(screen.getByLabelText('Urgent, 1')).toBeTruthy());
-    fireEvent.press(screen.getByLabelText('Urgent, 1'));
+    await waitFor(() => expect(screen.getByLabelText('1, Urgent')).toBeTruthy());
+    fireEvent.press(screen.getByLabelText('1, Urgent'));
     await waitFor(() => expect(screen.queryByText(/^Fasting blood glucose/)).toBeNull());
     expect(ordersRead().map((entry) => entry.query)).toEqual([
       { status: 'ordered' },

@@ -12,6 +12,7 @@ import {
   Icon,
   StatusBadge,
   StepProgress,
+  TEXT_SEAM,
   a11yJoin,
   decorative,
   formatDateTime,
@@ -109,17 +110,22 @@ export function LabOrderRow({ order, onPress }: { order: LabDeskOrder; onPress: 
   const tint = tintMap[urgencyTint(order.urgency)];
   const line = patientLine(t, translate, order.patient);
   const { when, results } = orderedLine(t, order);
-  const code = order.test_code ? ` (${order.test_code})` : '';
+  const urgent = isUrgentOrder(order.urgency);
+  const urgency = urgencyLabel(t, order.urgency);
+  // In the order the row shows its words; a routine order's urgency, not drawn, comes last.
+  const name = a11yJoin(
+    order.test_name,
+    order.test_code ?? '',
+    urgent ? urgency : '',
+    line,
+    when,
+    results,
+    urgent ? '' : urgency,
+  );
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={a11yJoin(
-        `${order.test_name}${code}`,
-        urgencyLabel(t, order.urgency),
-        line,
-        when,
-        results,
-      )}
+      accessibilityLabel={name}
       onPress={onPress}
       style={styles.row}
       testID={`lab-order-${String(order.id)}`}
@@ -134,13 +140,19 @@ export function LabOrderRow({ order, onPress }: { order: LabDeskOrder; onPress: 
             {order.test_code ? (
               <Text style={[styles.code, { color: colors.textMuted }]}>{`  ${order.test_code}`}</Text>
             ) : null}
+            {TEXT_SEAM}
           </Text>
-          {isUrgentOrder(order.urgency) ? <UrgencyBadge urgency={order.urgency} /> : null}
+          {urgent ? <UrgencyBadge urgency={order.urgency} /> : null}
         </View>
         <Text numberOfLines={2} style={[styles.line, { color: colors.textSecondary }]}>
+          {TEXT_SEAM}
           {line}
+          {TEXT_SEAM}
         </Text>
-        <Text style={[styles.caption, { color: colors.textMuted }]}>{`${when}${LINE_SEAM}${results}`}</Text>
+        <Text style={[styles.caption, { color: colors.textMuted }]}>
+          {`${when}${LINE_SEAM}${results}`}
+          {TEXT_SEAM}
+        </Text>
       </View>
       <Icon name="chevron-right" size={18} color={colors.textMuted} />
     </Pressable>
@@ -163,16 +175,20 @@ export function LabTile({ icon, tint, count, label, onPress, emphasise = false }
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={a11yJoin(label, value)}
+      accessibilityLabel={a11yJoin(value, label)}
       onPress={onPress}
       style={[styles.tile, { backgroundColor: colors.surface, borderColor: colors.border }]}
     >
-      <Icon name={icon} size={28} color={tintMap[tint].fg} />
+      <View {...decorative}>
+        <Icon name={icon} size={28} color={tintMap[tint].fg} />
+      </View>
       <Text style={[styles.tileValue, { color: red ? colors.statusCritical : colors.textPrimary }]}>
         {value}
+        {TEXT_SEAM}
       </Text>
       <Text numberOfLines={2} style={[styles.line, { color: colors.textSecondary }]}>
         {label}
+        {TEXT_SEAM}
       </Text>
     </Pressable>
   );
