@@ -39,6 +39,7 @@ import { doctorRoutes } from './routes/doctor';
 import { doctorAppointmentRoutes } from './routes/doctorAppointments';
 import { prescribingRoutes } from './routes/prescribing';
 import { doctorLabRoutes } from './routes/doctorLab';
+import { doctorResultsRoutes } from './routes/doctorResults';
 import { familyRoutes } from './routes/family';
 import { dependentRoutes } from './routes/dependents';
 import { seedData } from './seed';
@@ -78,6 +79,7 @@ const ROUTE_MODULES: RouteModule[] = [
   doctorAppointmentRoutes,
   prescribingRoutes,
   doctorLabRoutes,
+  doctorResultsRoutes,
   familyRoutes,
 ];
 

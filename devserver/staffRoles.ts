@@ -64,6 +64,8 @@ export const STAFF_ROLES = {
   prescribe: new Set([...DOCTORS, ...SUPERVISORS]),
   dispense: new Set(PHARMACY),
   labResults: new Set(LAB),
+  /** The results inbox and its acknowledgements: the clinical roles and the laboratory's. */
+  results: new Set([...CLINICAL, ...LAB]),
   frontDesk: new Set(FRONT_DESK),
   insurer: new Set(INSURERS),
 };

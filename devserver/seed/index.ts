@@ -29,6 +29,7 @@ import { seededAt } from './sampleTime';
 import { vitalsSeed } from './vitals';
 import { doctorSeed } from './doctor';
 import { doctorLabSeed } from './doctorLab';
+import { doctorResultsSeed } from './doctorResults';
 import { familySeed } from './family';
 import type { StoredPhoto } from '../routes/me';
 
@@ -72,6 +73,7 @@ export function seedData(now: number) {
       labs: labsSeed(),
       doctor: doctorSeed(),
       doctorLab: doctorLabSeed(),
+      doctorResults: doctorResultsSeed(),
       family: familySeed(),
     }),
   );
