@@ -310,6 +310,12 @@ const SHOTS: Shot[] = [
     path: '/clinician/patient/1001?orderLab=1',
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.labOrder.helper'), { exact: true }),
   },
+  {
+    name: 'clinician-results',
+    staff: '501',
+    path: '/clinician/results',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.inbox.criticalBannerBody'), { exact: true }),
+  },
 ];
 
 // The same screens when every read fails: each shows its failure in its own words.

@@ -382,7 +382,8 @@ export const useResultsInbox = (filter: InboxFilter = 'unacknowledged', options:
 export const useResultDetail = (id: Id | null | undefined) =>
   useDoctorRead(
     doctorKeys.result(id),
-    (): Promise<InboxResultDetail> => getDecodedData(inboxResultDetailSchema, doctorPaths.result(requireId(id))),
+    (): Promise<InboxResultDetail> =>
+      getDecodedData(inboxResultDetailSchema, doctorPaths.result(requireId(id))),
     0,
     hasId(id),
   );
