@@ -216,6 +216,7 @@ module.exports = defineConfig([
       'lib/api/appointmentsQueries.ts',
       'lib/api/familyQueries.ts',
       'lib/api/insuranceQueries.ts',
+      'lib/api/labsQueries.ts',
       'lib/api/messagesQueries.ts',
       'lib/api/notificationsQueries.ts',
       'lib/api/partnerReadingsQueries.ts',

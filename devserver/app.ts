@@ -38,6 +38,7 @@ import { vitalsRoutes } from './routes/vitals';
 import { doctorRoutes } from './routes/doctor';
 import { doctorAppointmentRoutes } from './routes/doctorAppointments';
 import { prescribingRoutes } from './routes/prescribing';
+import { pharmacyDeskRoutes } from './routes/pharmacyDesk';
 import { doctorLabRoutes } from './routes/doctorLab';
 import { doctorResultsRoutes } from './routes/doctorResults';
 import { familyRoutes } from './routes/family';
@@ -78,6 +79,7 @@ const ROUTE_MODULES: RouteModule[] = [
   doctorRoutes,
   doctorAppointmentRoutes,
   prescribingRoutes,
+  pharmacyDeskRoutes,
   doctorLabRoutes,
   doctorResultsRoutes,
   familyRoutes,

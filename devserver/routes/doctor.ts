@@ -292,10 +292,6 @@ export const doctorRoutes: RouteModule = ({ secured, ctx }) => {
   };
 
   secured.get(
-    '/pharmacy-desk/home',
-    deskHome('dispense', () => ctx.store.doctor.deskHomes.pharmacy),
-  );
-  secured.get(
     '/lab/home',
     deskHome('labResults', () => ctx.store.doctor.deskHomes.lab),
   );

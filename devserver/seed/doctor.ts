@@ -401,16 +401,8 @@ export function doctorSeed() {
     } as Record<string, string>,
     results: resultsSeed(),
     appointments: appointmentsSeed(),
-    /** The figures of each desk's home, the same for every facility. */
+    /** The figures of the laboratory's and reception's homes, the same for every facility. */
     deskHomes: {
-      pharmacy: {
-        incoming: 4,
-        preparing: 2,
-        ready: 3,
-        reservations_pending: 1,
-        deliveries_open: 0,
-        low_stock: 2,
-      },
       lab: {
         urgent: 1,
         awaiting_collection: 3,

@@ -21,6 +21,7 @@ import { passportSeed } from './passport';
 import { patientWritesSeed } from './patientWrites';
 import { paymentsSeed } from './payments';
 import { pharmacySeed } from './pharmacy';
+import { pharmacyDeskSeed } from './pharmacyDesk';
 import { type PrescriptionGrant, prescriptionsSeed } from './prescriptions';
 import { privacySeed } from './privacy';
 import { recordsSeed } from './records';
@@ -54,6 +55,7 @@ export function seedData(now: number) {
       /** Live pharmacy codes by prescription id: none at the start. */
       prescriptionGrants: {} as Record<string, PrescriptionGrant>,
       pharmacy: pharmacySeed(),
+      pharmacyDesk: pharmacyDeskSeed(),
       consentRequests: consentRequestsSeed(),
       consentLedger: consentLedgerSeed(),
       privacy: privacySeed(),

@@ -6,11 +6,26 @@ import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { useAppointmentBoard, useAppointmentDetail, useUpcomingAppointments } from './appointmentsQueries';
 import { apiClient, tokenStorage } from './client';
 import { UnreadableAnswerError } from './decode';
-import { useFamilyMembers, useOutgoingInvitations } from './familyQueries';
+import {
+  useDependentLabResults,
+  useDependentPrescriptions,
+  useDependentTimeline,
+  useFamilyMember,
+  useFamilyMembers,
+  useOutgoingInvitations,
+} from './familyQueries';
 import { useMyInsurance } from './insuranceQueries';
 import { useSelfReportedVitals } from './patientWritesQueries';
 import { useLatestVitals } from './vitalsQueries';
-import { useDiagnosticsSummary, useLabResults } from './labsQueries';
+import {
+  useDiagnosticsSummary,
+  useLabReport,
+  useLabResult,
+  useLabResults,
+  useLabTestCatalogue,
+  useLabTrend,
+  useSampleCollection,
+} from './labsQueries';
 import { useNotifications } from './notificationsQueries';
 import { useMessageThread, useMessageThreads } from './messagesQueries';
 import { usePartnerReadings } from './partnerReadingsQueries';
@@ -429,6 +444,41 @@ const oneRows: OneRow[] = [
     wrap: (thread) => ({ data: thread }),
     wrongField: { messages: 'oops' },
   },
+  {
+    name: 'a family member',
+    use: () => useFamilyMember('link-1001-1'),
+    path: '/mobile/family/members/link-1001-1',
+    wrap: (member) => ({ data: member }),
+    wrongField: { immunizations: [null] },
+  },
+  {
+    name: 'one lab order',
+    use: () => useLabResult('lab-1001-fbc'),
+    path: '/mobile/labs/lab-1001-fbc',
+    wrap: (order) => ({ data: order }),
+    wrongField: { results: [null] },
+  },
+  {
+    name: 'a lab report',
+    use: () => useLabReport('lab-1001-bmp'),
+    path: '/mobile/labs/lab-1001-bmp/report',
+    wrap: (report) => ({ data: report }),
+    wrongField: { order: 'oops' },
+  },
+  {
+    name: 'a lab trend',
+    use: () => useLabTrend('Potassium'),
+    path: '/mobile/labs/trends/Potassium',
+    wrap: (trend) => ({ data: trend }),
+    wrongField: { points: [{ value: '4.1', recorded_at: 'soon', flag: 'normal' }] },
+  },
+  {
+    name: 'the sample-collection visit',
+    use: () => useSampleCollection(),
+    path: '/mobile/labs/collection',
+    wrap: (collection) => ({ data: collection }),
+    wrongField: { pending: [null] },
+  },
 ];
 
 describe('a single answer read against its schema', () => {
@@ -569,6 +619,68 @@ describe('the lab summary read against its schema', () => {
     }));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data).toMatchObject({ latest_lab_order: null, trendable_analytes: ['HbA1c'] });
+  });
+});
+
+describe("a dependent's lists read against their schemas", () => {
+  type DependentRow = { name: string; use: () => Read; path: string; member: string };
+  const rows: DependentRow[] = [
+    {
+      name: 'timeline',
+      use: () => useDependentTimeline('1101'),
+      path: '/mobile/timeline',
+      member: 'timeline',
+    },
+    {
+      name: 'prescriptions',
+      use: () => useDependentPrescriptions('1101'),
+      path: '/mobile/prescriptions',
+      member: 'data',
+    },
+    { name: 'labs', use: () => useDependentLabResults('1101'), path: '/mobile/labs', member: 'data' },
+  ];
+  const read = (row: DependentRow) => renderHook(row.use, { wrapper: queryWrapper(createTestQueryClient()) });
+
+  it.each(named(rows))('%s: keeps the entries around a null and counts it', async (_n, row) => {
+    devApi.control.fault({
+      path: row.path,
+      status: 200,
+      body: { [row.member]: [{ id: 'a' }, null, { id: 'b' }] },
+    });
+    const { result } = read(row);
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(keptShown(result.current.data)).toEqual({ ids: ['a', 'b'], unreadable: 1 });
+  });
+
+  it.each(named(rows))('%s: a list that is no list is unreadable, not empty', async (_n, row) => {
+    devApi.control.fault({ path: row.path, status: 200, body: { [row.member]: 'oops' } });
+    await expectUnreadable(read(row).result);
+  });
+});
+
+describe('the lab catalogue read against its schema', () => {
+  const PATH = '/mobile/labs/catalogue';
+  const read = () =>
+    renderHook(() => useLabTestCatalogue(), { wrapper: queryWrapper(createTestQueryClient()) });
+
+  it('leaves out tests it cannot read, which cannot be chosen', async () => {
+    devApi.control.fault({
+      path: PATH,
+      status: 200,
+      body: { data: [{ code: 'FBC', name: 'Full blood count' }, null, { code: 7, name: 'x' }] },
+    });
+    const { result } = read();
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toEqual([{ code: 'FBC', name: 'Full blood count' }]);
+  });
+
+  it.each<[string, unknown]>([
+    ['text', 'oops'],
+    ['an object', {}],
+    ['only unreadable tests', [null, { name: 'no code' }]],
+  ])('as %s is unreadable, not an empty catalogue', async (_what, data) => {
+    devApi.control.fault({ path: PATH, status: 200, body: { data } });
+    await expectUnreadable(read().result);
   });
 });
 

@@ -48,7 +48,8 @@ const facilitySchema = optional(record({ name: optionalText }));
 const counts = <K extends string>(...names: K[]) =>
   record(Object.fromEntries(names.map((name) => [name, countSchema])) as Record<K, typeof countSchema>);
 
-const pharmacySchema = record({
+/** The pharmacy desk's home, read the same way by the desk itself. */
+export const pharmacyHomeSchema = record({
   facility: facilitySchema,
   counts: counts('incoming', 'preparing', 'ready', 'reservations_pending', 'deliveries_open', 'low_stock'),
 }) satisfies v.GenericSchema<unknown, PharmacyDeskHome>;
@@ -106,7 +107,7 @@ function useDeskHomeRead<S extends v.GenericSchema>(
 }
 
 export const usePharmacyHome = (options: ReadOptions = {}) =>
-  useDeskHomeRead(deskHomeKeys.pharmacy, pharmacySchema, deskHomePaths.pharmacy, options);
+  useDeskHomeRead(deskHomeKeys.pharmacy, pharmacyHomeSchema, deskHomePaths.pharmacy, options);
 
 export const useLabHome = (options: ReadOptions = {}) =>
   useDeskHomeRead(deskHomeKeys.lab, labSchema, deskHomePaths.lab, options);
