@@ -199,6 +199,7 @@ module.exports = defineConfig([
       'lib/values.ts',
       'lib/i18n/language.ts',
       'lib/navigation/routes.ts',
+      'components/staff/StaffLoadFailed.tsx',
     ],
     plugins: { app: appRules.plugin },
     rules: { 'app/no-second-copy': 'error', 'app/no-guarded-route': 'error' },

@@ -1,6 +1,9 @@
 import type { CatalogueGroup } from '../../types';
 
+import prescribe from './tamsaDoctorPrescribe';
+
 export default {
+  prescribe,
   labOrder: {
     title: 'Order a laboratory test',
     lead: 'A new laboratory order for {{patient}}, in your name.',
@@ -345,11 +348,8 @@ export default {
     },
     day: {
       loading: 'Loading your day…',
-      unservedTitle: 'Not available on this server yet',
       unservedBody:
         'Clinician data isn’t connected yet. Your day, your counts and your results will appear here once the clinician service is enabled for this app.',
-      failedTitle: 'Something went wrong',
-      tryAgain: 'Try again',
       critical_one: '{{count}} critical result is not acknowledged',
       critical_other: '{{count}} critical results are not acknowledged',
       criticalBody:
@@ -423,10 +423,8 @@ export default {
     noIdBody: 'This link does not name an appointment. Open it from your schedule instead.',
     mySchedule: 'My Schedule',
     loading: 'Loading appointment…',
-    unservedTitle: 'Not available on this server yet',
     unservedBody:
       'Clinician data isn’t connected yet. Appointment records will open here once the clinician service is enabled for this app.',
-    retry: 'Try again',
     openChart: 'Open Patient Chart',
     date: 'Date',
     time: 'Time',
@@ -528,6 +526,11 @@ export default {
     minutes: '{{count}} min',
   },
   weekday: { 0: 'Sun', 1: 'Mon', 2: 'Tue', 3: 'Wed', 4: 'Thu', 5: 'Fri', 6: 'Sat' },
+  loadFailed: {
+    unservedTitle: 'Not available on this server yet',
+    failedTitle: 'Something went wrong',
+    tryAgain: 'Try again',
+  },
   schedule: {
     title: 'My Schedule',
     requestsAction: 'Appointment requests',
@@ -535,11 +538,8 @@ export default {
     week: 'Week',
     today: 'Today',
     loading: 'Loading your schedule…',
-    unservedTitle: 'Not available on this server yet',
     unservedBody:
       "Clinician data isn't connected yet. Your diary will appear here once the clinician service is enabled for this app.",
-    failedTitle: 'Something went wrong',
-    tryAgain: 'Try again',
     emptyDay: 'Nothing booked this day',
     emptyWeek: 'Nothing booked this week',
     emptyBody: 'Appointments assigned to you will appear here as soon as they are booked.',
@@ -553,10 +553,7 @@ export default {
     title: 'Appointment Requests',
     subtitle: 'Bookings waiting on your decision',
     loading: 'Loading requests…',
-    unservedTitle: 'Not available on this server yet',
     unservedBody: 'Appointment requests will appear here once the clinician service is enabled for this app.',
-    failedTitle: 'Something went wrong',
-    tryAgain: 'Try again',
     emptyTitle: 'Nothing waiting on you',
     emptyBody: 'No appointment in the next {{days}} days is still awaiting your decision.',
     count_one: '{{count}} request',
@@ -587,7 +584,6 @@ export default {
     loadingAccount: 'Loading your account…',
     loadingProfile: 'Loading your profile…',
     loadingFacilities: 'Loading your facilities…',
-    unservedTitle: 'Not available on this server yet',
     unservedAccount:
       'Your clinician account and professional profile will appear here once the clinician service is enabled for this app.',
     unservedProfile:

@@ -1,6 +1,9 @@
 import type { CatalogueGroup } from '../../types';
 
+import prescribe from './tamsaDoctorPrescribe';
+
 export default {
+  prescribe,
   labOrder: {
     title: 'Prescrire un examen de laboratoire',
     lead: 'Une nouvelle demande d’examen pour {{patient}}, à votre nom.',
@@ -366,11 +369,8 @@ export default {
     },
     day: {
       loading: 'Chargement de votre journée…',
-      unservedTitle: 'Pas encore disponible sur ce serveur',
       unservedBody:
         'Les données cliniques ne sont pas encore connectées. Votre journée, vos chiffres et vos résultats apparaîtront ici dès que le service clinique sera activé pour cette application.',
-      failedTitle: 'Un problème est survenu',
-      tryAgain: 'Réessayer',
       critical_one: '{{count}} résultat critique n’est pas pris en compte',
       critical_other: '{{count}} résultats critiques ne sont pas pris en compte',
       criticalBody:
@@ -448,10 +448,8 @@ export default {
     noIdBody: 'Ce lien ne désigne aucun rendez-vous. Ouvrez-le plutôt depuis votre agenda.',
     mySchedule: 'Mon agenda',
     loading: 'Chargement du rendez-vous…',
-    unservedTitle: 'Pas encore disponible sur ce serveur',
     unservedBody:
       'Les données cliniciens ne sont pas encore reliées. Les rendez-vous s’ouvriront ici dès que le service clinicien sera activé pour cette application.',
-    retry: 'Réessayer',
     openChart: 'Ouvrir le dossier du patient',
     date: 'Date',
     time: 'Heure',
@@ -553,6 +551,11 @@ export default {
     minutes: '{{count}} min',
   },
   weekday: { 0: 'Dim', 1: 'Lun', 2: 'Mar', 3: 'Mer', 4: 'Jeu', 5: 'Ven', 6: 'Sam' },
+  loadFailed: {
+    unservedTitle: 'Pas encore disponible sur ce serveur',
+    failedTitle: 'Un problème est survenu',
+    tryAgain: 'Réessayer',
+  },
   schedule: {
     title: 'Mon planning',
     requestsAction: 'Demandes de rendez-vous',
@@ -560,11 +563,8 @@ export default {
     week: 'Semaine',
     today: 'Aujourd’hui',
     loading: 'Chargement de votre planning…',
-    unservedTitle: 'Pas encore disponible sur ce serveur',
     unservedBody:
       'Les données cliniciens ne sont pas encore connectées. Votre agenda apparaîtra ici dès que le service clinicien sera activé pour cette application.',
-    failedTitle: 'Un problème est survenu',
-    tryAgain: 'Réessayer',
     emptyDay: 'Aucun rendez-vous ce jour',
     emptyWeek: 'Aucun rendez-vous cette semaine',
     emptyBody: 'Les rendez-vous qui vous sont attribués apparaîtront ici dès leur prise.',
@@ -578,11 +578,8 @@ export default {
     title: 'Demandes de rendez-vous',
     subtitle: 'Rendez-vous en attente de votre décision',
     loading: 'Chargement des demandes…',
-    unservedTitle: 'Pas encore disponible sur ce serveur',
     unservedBody:
       'Les demandes de rendez-vous apparaîtront ici dès que le service clinicien sera activé pour cette application.',
-    failedTitle: 'Un problème est survenu',
-    tryAgain: 'Réessayer',
     emptyTitle: 'Rien ne vous attend',
     emptyBody: 'Aucun rendez-vous des {{days}} prochains jours n’attend votre décision.',
     count_one: '{{count}} demande',
@@ -613,7 +610,6 @@ export default {
     loadingAccount: 'Chargement de votre compte…',
     loadingProfile: 'Chargement de votre profil…',
     loadingFacilities: 'Chargement de vos établissements…',
-    unservedTitle: 'Pas encore disponible sur ce serveur',
     unservedAccount:
       'Votre compte clinicien et votre profil professionnel apparaîtront ici dès que le service clinicien sera activé pour cette application.',
     unservedProfile:
