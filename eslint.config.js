@@ -226,6 +226,7 @@ module.exports = defineConfig([
       'lib/api/prescriptionsQueries.ts',
       'lib/api/supportQueries.ts',
       'lib/api/vitalsQueries.ts',
+      'lib/api/deskQueries.ts',
     ],
     plugins: { app: appRules.plugin },
     rules: { 'app/no-hand-guard': 'error' },

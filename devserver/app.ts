@@ -41,6 +41,7 @@ import { prescribingRoutes } from './routes/prescribing';
 import { pharmacyDeskRoutes } from './routes/pharmacyDesk';
 import { doctorLabRoutes } from './routes/doctorLab';
 import { doctorResultsRoutes } from './routes/doctorResults';
+import { deskRoutes } from './routes/desk';
 import { familyRoutes } from './routes/family';
 import { dependentRoutes } from './routes/dependents';
 import { seedData } from './seed';
@@ -82,6 +83,7 @@ const ROUTE_MODULES: RouteModule[] = [
   pharmacyDeskRoutes,
   doctorLabRoutes,
   doctorResultsRoutes,
+  deskRoutes,
   familyRoutes,
 ];
 

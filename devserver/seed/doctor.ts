@@ -411,7 +411,6 @@ export function doctorSeed() {
         requests_pending: 1,
         resulted_today: 7,
       },
-      desk: { today_total: 18, awaiting_confirmation: 3, checked_in: 5, no_show: 1, cancelled: 2 },
     },
     insurerSummary: {
       insurer: { name: 'Mutuelle Santé Littoral' },

@@ -31,6 +31,7 @@ import { vitalsSeed } from './vitals';
 import { doctorSeed } from './doctor';
 import { doctorLabSeed } from './doctorLab';
 import { doctorResultsSeed } from './doctorResults';
+import { deskSeed } from './desk';
 import { familySeed } from './family';
 import type { StoredPhoto } from '../routes/me';
 
@@ -76,6 +77,7 @@ export function seedData(now: number) {
       doctor: doctorSeed(),
       doctorLab: doctorLabSeed(),
       doctorResults: doctorResultsSeed(),
+      desk: deskSeed(now),
       family: familySeed(),
     }),
   );
