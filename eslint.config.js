@@ -222,6 +222,7 @@ module.exports = defineConfig([
       'lib/api/notificationsQueries.ts',
       'lib/api/partnerReadingsQueries.ts',
       'lib/api/recordsQueries.ts',
+      'lib/api/patientWritesQueries.ts',
       'lib/api/paymentsQueries.ts',
       'lib/api/prescriptionsQueries.ts',
       'lib/api/supportQueries.ts',
