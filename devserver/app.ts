@@ -41,6 +41,7 @@ import { prescribingRoutes } from './routes/prescribing';
 import { pharmacyDeskRoutes } from './routes/pharmacyDesk';
 import { doctorLabRoutes } from './routes/doctorLab';
 import { doctorResultsRoutes } from './routes/doctorResults';
+import { doctorChartRoutes } from './routes/doctorChart';
 import { deskRoutes } from './routes/desk';
 import { familyRoutes } from './routes/family';
 import { dependentRoutes } from './routes/dependents';
@@ -83,6 +84,7 @@ const ROUTE_MODULES: RouteModule[] = [
   pharmacyDeskRoutes,
   doctorLabRoutes,
   doctorResultsRoutes,
+  doctorChartRoutes,
   deskRoutes,
   familyRoutes,
 ];

@@ -317,6 +317,12 @@ const SHOTS: Shot[] = [
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.inbox.criticalBannerBody'), { exact: true }),
   },
   {
+    name: 'clinician-chart',
+    staff: '501',
+    path: '/clinician/patient/1001',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.patientChart.indexTitle'), { exact: true }),
+  },
+  {
     name: 'clinician-prescribe',
     staff: '501',
     path: '/clinician/prescribe?health_id=DZV-4821-7730',

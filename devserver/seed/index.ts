@@ -31,6 +31,7 @@ import { vitalsSeed } from './vitals';
 import { doctorSeed } from './doctor';
 import { doctorLabSeed } from './doctorLab';
 import { doctorResultsSeed } from './doctorResults';
+import { doctorChartSeed } from './doctorChart';
 import { deskSeed } from './desk';
 import { familySeed } from './family';
 import type { StoredPhoto } from '../routes/me';
@@ -77,6 +78,7 @@ export function seedData(now: number) {
       doctor: doctorSeed(),
       doctorLab: doctorLabSeed(),
       doctorResults: doctorResultsSeed(),
+      doctorChart: doctorChartSeed(),
       desk: deskSeed(now),
       family: familySeed(),
     }),
