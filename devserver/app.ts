@@ -38,8 +38,12 @@ import { vitalsRoutes } from './routes/vitals';
 import { doctorRoutes } from './routes/doctor';
 import { doctorAppointmentRoutes } from './routes/doctorAppointments';
 import { prescribingRoutes } from './routes/prescribing';
+import { pharmacyDeskRoutes } from './routes/pharmacyDesk';
 import { doctorLabRoutes } from './routes/doctorLab';
 import { labDeskRoutes } from './routes/labDesk';
+import { doctorResultsRoutes } from './routes/doctorResults';
+import { doctorChartRoutes } from './routes/doctorChart';
+import { deskRoutes } from './routes/desk';
 import { familyRoutes } from './routes/family';
 import { dependentRoutes } from './routes/dependents';
 import { seedData } from './seed';
@@ -78,8 +82,12 @@ const ROUTE_MODULES: RouteModule[] = [
   doctorRoutes,
   doctorAppointmentRoutes,
   prescribingRoutes,
+  pharmacyDeskRoutes,
   doctorLabRoutes,
   labDeskRoutes,
+  doctorResultsRoutes,
+  doctorChartRoutes,
+  deskRoutes,
   familyRoutes,
 ];
 
