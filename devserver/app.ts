@@ -40,6 +40,9 @@ import { doctorAppointmentRoutes } from './routes/doctorAppointments';
 import { prescribingRoutes } from './routes/prescribing';
 import { pharmacyDeskRoutes } from './routes/pharmacyDesk';
 import { doctorLabRoutes } from './routes/doctorLab';
+import { doctorResultsRoutes } from './routes/doctorResults';
+import { doctorChartRoutes } from './routes/doctorChart';
+import { deskRoutes } from './routes/desk';
 import { familyRoutes } from './routes/family';
 import { dependentRoutes } from './routes/dependents';
 import { seedData } from './seed';
@@ -80,6 +83,9 @@ const ROUTE_MODULES: RouteModule[] = [
   prescribingRoutes,
   pharmacyDeskRoutes,
   doctorLabRoutes,
+  doctorResultsRoutes,
+  doctorChartRoutes,
+  deskRoutes,
   familyRoutes,
 ];
 

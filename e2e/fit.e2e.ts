@@ -336,6 +336,35 @@ const SHOTS: Shot[] = [
     ready: (page, l) =>
       page.getByTestId('follow-up-sheet').getByText(say(l, 'tamsaDoctor.followUp.choose'), { exact: true }),
   },
+  {
+    name: 'clinician-results',
+    staff: '501',
+    path: '/clinician/results',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.inbox.criticalBannerBody'), { exact: true }),
+  },
+  {
+    name: 'clinician-chart',
+    staff: '501',
+    path: '/clinician/patient/1001',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.patientChart.indexTitle'), { exact: true }),
+  },
+  {
+    name: 'clinician-prescribe',
+    staff: '501',
+    path: '/clinician/prescribe?health_id=DZV-4821-7730',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.prescribe.patient.noNameSearch'), { exact: true }),
+  },
+  {
+    name: 'clinician-prescribe-compose',
+    staff: '501',
+    path: '/clinician/prescribe?health_id=DZV-4821-7730',
+    steps: async (page, l) => {
+      await button(page, say(l, 'tamsaDoctor.prescribe.patient.lookUp')).click();
+      await button(page, say(l, 'tamsaDoctor.prescribe.patient.use')).click();
+      await button(page, say(l, 'tamsaDoctor.prescribe.compose.review')).click();
+    },
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.prescribe.compose.notReady'), { exact: true }),
+  },
 ];
 
 // The same screens when every read fails: each shows its failure in its own words.

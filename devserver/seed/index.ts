@@ -30,6 +30,9 @@ import { seededAt } from './sampleTime';
 import { vitalsSeed } from './vitals';
 import { doctorSeed } from './doctor';
 import { doctorLabSeed } from './doctorLab';
+import { doctorResultsSeed } from './doctorResults';
+import { doctorChartSeed } from './doctorChart';
+import { deskSeed } from './desk';
 import { familySeed } from './family';
 import type { StoredPhoto } from '../routes/me';
 
@@ -74,6 +77,9 @@ export function seedData(now: number) {
       labs: labsSeed(),
       doctor: doctorSeed(),
       doctorLab: doctorLabSeed(),
+      doctorResults: doctorResultsSeed(),
+      doctorChart: doctorChartSeed(),
+      desk: deskSeed(now),
       family: familySeed(),
     }),
   );
