@@ -324,6 +324,32 @@ const SHOTS: Shot[] = [
     ready: (page) => page.getByTestId('lab-request-req-8001'),
   },
   {
+    // A walk-in who has arrived: every row, the actions and "Next visit".
+    name: 'clinician-appointment',
+    staff: '501',
+    path: '/clinician/appointments/dap-7003',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.appointmentRecord.nextVisit'), { exact: true }),
+  },
+  {
+    name: 'clinician-appointment-move',
+    staff: '501',
+    path: '/clinician/appointments/dap-7001',
+    steps: (page, l) => button(page, say(l, 'tamsaDoctor.appointmentRecord.reschedule')).click(),
+    ready: 'reschedule-block',
+  },
+  {
+    name: 'clinician-follow-up',
+    staff: '501',
+    path: '/clinician/appointments/dap-7003',
+    steps: (page, l) =>
+      page
+        .getByTestId('appointment-next-visit')
+        .getByRole('button', { name: say(l, 'tamsaDoctor.appointmentRecord.bookFollowUp'), exact: true })
+        .click(),
+    ready: (page, l) =>
+      page.getByTestId('follow-up-sheet').getByText(say(l, 'tamsaDoctor.followUp.choose'), { exact: true }),
+  },
+  {
     name: 'clinician-results',
     staff: '501',
     path: '/clinician/results',
