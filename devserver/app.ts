@@ -40,6 +40,7 @@ import { doctorAppointmentRoutes } from './routes/doctorAppointments';
 import { prescribingRoutes } from './routes/prescribing';
 import { pharmacyDeskRoutes } from './routes/pharmacyDesk';
 import { doctorLabRoutes } from './routes/doctorLab';
+import { emergencyAccessRoutes } from './routes/emergencyAccess';
 import { familyRoutes } from './routes/family';
 import { dependentRoutes } from './routes/dependents';
 import { seedData } from './seed';
@@ -80,6 +81,7 @@ const ROUTE_MODULES: RouteModule[] = [
   prescribingRoutes,
   pharmacyDeskRoutes,
   doctorLabRoutes,
+  emergencyAccessRoutes,
   familyRoutes,
 ];
 

@@ -30,6 +30,7 @@ import { seededAt } from './sampleTime';
 import { vitalsSeed } from './vitals';
 import { doctorSeed } from './doctor';
 import { doctorLabSeed } from './doctorLab';
+import { emergencyAccessSeed } from './emergencyAccess';
 import { familySeed } from './family';
 import type { StoredPhoto } from '../routes/me';
 
@@ -74,6 +75,7 @@ export function seedData(now: number) {
       labs: labsSeed(),
       doctor: doctorSeed(),
       doctorLab: doctorLabSeed(),
+      emergencyAccess: emergencyAccessSeed(),
       family: familySeed(),
     }),
   );
