@@ -9,3 +9,4 @@ export { PatientLookupScreen } from './patients/PatientLookupScreen';
 export { ScanPatientScreen } from './scan/ScanPatientScreen';
 export { DoctorAppointmentDetailScreen } from './appointment/DoctorAppointmentDetailScreen';
 export { ChartPendingScreen } from './lab-order/ChartPendingScreen';
+export { BreakGlassScreen } from './break-glass/BreakGlassScreen';
