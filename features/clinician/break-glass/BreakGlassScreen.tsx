@@ -217,6 +217,7 @@ function AcknowledgeSection({ model }: { model: BreakGlassModel }) {
               onPress={() => model.toggle(name)}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: ticked }}
+              aria-checked={ticked}
               accessibilityLabel={text}
               style={styles.ack}
             >
