@@ -12,6 +12,9 @@ export type StaffLoadFailedProps = {
   /** The screen's own icon and words for a server without the feature. */
   unservedIcon: IconName;
   unservedBody: string;
+  /** The screen's own title for that, and its own reading of which failures are one. */
+  unservedTitle?: string;
+  isUnserved?: (error: unknown) => boolean;
   /** The title of any other failure; "Something went wrong" when absent. */
   failedTitle?: string;
   testID?: string;
@@ -22,11 +25,13 @@ export function StaffLoadFailed({
   onRetry,
   unservedIcon,
   unservedBody,
+  unservedTitle,
+  isUnserved = isDoctorFeatureUnserved,
   failedTitle,
   testID,
 }: StaffLoadFailedProps) {
   const { t } = useTranslation();
-  const unserved = isDoctorFeatureUnserved(error);
+  const unserved = isUnserved(error);
   return (
     <Card variant="flush" testID={testID}>
       <EmptyState
@@ -34,7 +39,7 @@ export function StaffLoadFailed({
         tint={unserved ? 'blue' : 'red'}
         title={
           unserved
-            ? t('tamsaDoctor.loadFailed.unservedTitle')
+            ? (unservedTitle ?? t('tamsaDoctor.loadFailed.unservedTitle'))
             : (failedTitle ?? t('tamsaDoctor.loadFailed.failedTitle'))
         }
         message={unserved ? unservedBody : describeFailure(error).message}

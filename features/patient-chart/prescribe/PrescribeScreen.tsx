@@ -13,7 +13,7 @@ import {
   isRoleForbidden,
   queryState,
 } from '@/components/care';
-import { RoleGate, RoleRefusedNotice } from '@/components/staff';
+import { RoleGate, RoleRefusedNotice, StaffLoadFailed } from '@/components/staff';
 import {
   Card,
   EmptyState,
@@ -323,24 +323,21 @@ function WrittenStage({ model }: { model: PrescribeModel }) {
             />
           </Card>
         }
-        renderError={(_message, retry) => {
-          if (isRoleForbidden(written.error)) return <RoleRefusedNotice />;
-          const unavailable = isPrescribingUnavailable(written.error);
-          return (
-            <Card variant="flush">
-              <EmptyState
-                icon={unavailable ? 'document' : 'alert-circle'}
-                tint={unavailable ? 'blue' : 'red'}
-                title={unavailable ? t(`${P}.written.unavailableTitle`) : t('tamsaCore.errors.unknownTitle')}
-                message={
-                  unavailable ? t(`${P}.written.unavailableBody`) : describeFailure(written.error).message
-                }
-                actionLabel={t('tamsaCore.common.retry')}
-                onAction={retry}
-              />
-            </Card>
-          );
-        }}
+        renderError={(_message, retry) =>
+          isRoleForbidden(written.error) ? (
+            <RoleRefusedNotice />
+          ) : (
+            <StaffLoadFailed
+              error={written.error}
+              onRetry={retry}
+              isUnserved={isPrescribingUnavailable}
+              unservedIcon="document"
+              unservedTitle={t(`${P}.written.unavailableTitle`)}
+              unservedBody={t(`${P}.written.unavailableBody`)}
+              failedTitle={t('tamsaCore.errors.unknownTitle')}
+            />
+          )
+        }
       >
         {(list) => (
           <Card variant="flush">
