@@ -66,7 +66,8 @@ const labSchema = record({
   ),
 }) satisfies v.GenericSchema<unknown, LabDeskHome>;
 
-const deskSchema = record({
+/** The reception's home: the Today tab's tile and the desk's own book read it alike. */
+export const deskHomeSchema = record({
   facility: facilitySchema,
   counts: counts('today_total', 'awaiting_confirmation', 'checked_in', 'no_show', 'cancelled'),
 }) satisfies v.GenericSchema<unknown, DeskHome>;
@@ -112,5 +113,6 @@ export const usePharmacyHome = (options: ReadOptions = {}) =>
 export const useLabHome = (options: ReadOptions = {}) =>
   useDeskHomeRead(deskHomeKeys.lab, labSchema, deskHomePaths.lab, options);
 
-export const useDeskHome = (options: ReadOptions = {}) =>
-  useDeskHomeRead(deskHomeKeys.desk, deskSchema, deskHomePaths.desk, options);
+/** The reception's figures as the Today tab shows them; the desk itself reads `useDeskHome`. */
+export const useTodayDeskHome = (options: ReadOptions = {}) =>
+  useDeskHomeRead(deskHomeKeys.desk, deskHomeSchema, deskHomePaths.desk, options);
