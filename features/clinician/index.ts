@@ -9,3 +9,4 @@ export { PatientLookupScreen } from './patients/PatientLookupScreen';
 export { ScanPatientScreen } from './scan/ScanPatientScreen';
 export { DoctorAppointmentDetailScreen } from './appointment/DoctorAppointmentDetailScreen';
 export { PatientChartScreen } from './chart/PatientChartScreen';
+export { PatientChartSectionScreen } from './chart/PatientChartSectionScreen';
