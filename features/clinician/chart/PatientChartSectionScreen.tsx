@@ -124,6 +124,8 @@ function SectionBody() {
         subtitle={subtitle || undefined}
       />
       <ScrollView
+        // Reachable by keyboard, so that a section without buttons can be scrolled without a pointer.
+        tabIndex={0}
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={vm.refreshing} onRefresh={vm.refresh} />}
       >
