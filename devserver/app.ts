@@ -40,6 +40,8 @@ import { doctorAppointmentRoutes } from './routes/doctorAppointments';
 import { prescribingRoutes } from './routes/prescribing';
 import { pharmacyDeskRoutes } from './routes/pharmacyDesk';
 import { doctorLabRoutes } from './routes/doctorLab';
+import { labDeskRoutes } from './routes/labDesk';
+import { doctorResultsRoutes } from './routes/doctorResults';
 import { doctorChartRoutes } from './routes/doctorChart';
 import { deskRoutes } from './routes/desk';
 import { familyRoutes } from './routes/family';
@@ -82,6 +84,8 @@ const ROUTE_MODULES: RouteModule[] = [
   prescribingRoutes,
   pharmacyDeskRoutes,
   doctorLabRoutes,
+  labDeskRoutes,
+  doctorResultsRoutes,
   doctorChartRoutes,
   deskRoutes,
   familyRoutes,

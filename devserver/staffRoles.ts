@@ -66,6 +66,10 @@ export const STAFF_ROLES = {
   /** The pharmacy's stock: its pharmacists and the medicine-stock keepers. */
   pharmacyStock: new Set([...PHARMACY, ...PHARMACY_STOCK]),
   labResults: new Set(LAB),
+  /** The laboratory desk's queue, requests and sample collection: the lab roles and sample collection. */
+  labDesk: new Set([...LAB, ...LAB_COLLECTION]),
+  /** The results inbox and its acknowledgements: the clinical roles and the laboratory's. */
+  results: new Set([...CLINICAL, ...LAB]),
   frontDesk: new Set(FRONT_DESK),
   insurer: new Set(INSURERS),
 };

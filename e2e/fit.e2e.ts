@@ -43,6 +43,7 @@ const SERVER_TEXTS = [
   'Keep symptoms under control',
   'Garder les symptômes sous contrôle',
   'Compte rendu de numération formule sanguine',
+  'Numération formule sanguine',
   'Résultat de laboratoire disponible',
   'Rue 1.234, Bastos',
   'amina.njoya@example.cm',
@@ -309,6 +310,50 @@ const SHOTS: Shot[] = [
     staff: '501',
     path: '/clinician/patient/1001?orderLab=1',
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.labOrder.helper'), { exact: true }),
+  },
+  {
+    name: 'clinician-lab-desk',
+    staff: '505',
+    path: '/clinician/lab',
+    ready: (page) => page.getByTestId('lab-order-lab-7001'),
+  },
+  {
+    name: 'clinician-lab-desk-requests',
+    staff: '505',
+    path: '/clinician/lab?segment=requests',
+    ready: (page) => page.getByTestId('lab-request-req-8001'),
+  },
+  {
+    // A walk-in who has arrived: every row, the actions and "Next visit".
+    name: 'clinician-appointment',
+    staff: '501',
+    path: '/clinician/appointments/dap-7003',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.appointmentRecord.nextVisit'), { exact: true }),
+  },
+  {
+    name: 'clinician-appointment-move',
+    staff: '501',
+    path: '/clinician/appointments/dap-7001',
+    steps: (page, l) => button(page, say(l, 'tamsaDoctor.appointmentRecord.reschedule')).click(),
+    ready: 'reschedule-block',
+  },
+  {
+    name: 'clinician-follow-up',
+    staff: '501',
+    path: '/clinician/appointments/dap-7003',
+    steps: (page, l) =>
+      page
+        .getByTestId('appointment-next-visit')
+        .getByRole('button', { name: say(l, 'tamsaDoctor.appointmentRecord.bookFollowUp'), exact: true })
+        .click(),
+    ready: (page, l) =>
+      page.getByTestId('follow-up-sheet').getByText(say(l, 'tamsaDoctor.followUp.choose'), { exact: true }),
+  },
+  {
+    name: 'clinician-results',
+    staff: '501',
+    path: '/clinician/results',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.inbox.criticalBannerBody'), { exact: true }),
   },
   {
     name: 'clinician-chart',

@@ -30,6 +30,8 @@ import { seededAt } from './sampleTime';
 import { vitalsSeed } from './vitals';
 import { doctorSeed } from './doctor';
 import { doctorLabSeed } from './doctorLab';
+import { labDeskSeed } from './labDesk';
+import { doctorResultsSeed } from './doctorResults';
 import { doctorChartSeed } from './doctorChart';
 import { deskSeed } from './desk';
 import { familySeed } from './family';
@@ -76,6 +78,8 @@ export function seedData(now: number) {
       labs: labsSeed(),
       doctor: doctorSeed(),
       doctorLab: doctorLabSeed(),
+      labDesk: labDeskSeed(),
+      doctorResults: doctorResultsSeed(),
       doctorChart: doctorChartSeed(),
       desk: deskSeed(now),
       family: familySeed(),

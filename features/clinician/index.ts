@@ -10,3 +10,4 @@ export { ScanPatientScreen } from './scan/ScanPatientScreen';
 export { DoctorAppointmentDetailScreen } from './appointment/DoctorAppointmentDetailScreen';
 export { PatientChartScreen } from './chart/PatientChartScreen';
 export { PatientChartSectionScreen } from './chart/PatientChartSectionScreen';
+export { ResultsInboxScreen } from './results/ResultsInboxScreen';

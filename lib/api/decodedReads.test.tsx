@@ -3,7 +3,12 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import { setupDevApi } from '@/devserver/inProcess';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 
-import { useAppointmentBoard, useAppointmentDetail, useUpcomingAppointments } from './appointmentsQueries';
+import {
+  useAppointmentBoard,
+  useAppointmentDetail,
+  useRescheduleOptions,
+  useUpcomingAppointments,
+} from './appointmentsQueries';
 import { apiClient, tokenStorage } from './client';
 import { UnreadableAnswerError } from './decode';
 import {
@@ -448,6 +453,13 @@ const oneRows: OneRow[] = [
     path: '/mobile/messages/threads/12',
     wrap: (thread) => ({ data: thread }),
     wrongField: { messages: 'oops' },
+  },
+  {
+    name: 'the times to move a visit to',
+    use: () => useRescheduleOptions('7c1e2a4b-3f60-4d2a-9b8e-1a2b3c4d5e01'),
+    path: '/mobile/appointments/7c1e2a4b-3f60-4d2a-9b8e-1a2b3c4d5e01/reschedule-options',
+    wrap: (options) => ({ data: options }),
+    wrongField: { slots: [null] },
   },
   {
     name: 'a family member',

@@ -49,9 +49,13 @@ import {
 import {
   type DoctorAppointment,
   type DoctorHomeSummary,
+  type InboxCounts,
   type InboxResult,
+  type InboxResultDetail,
   doctorAppointmentSchema,
   doctorHomeSummarySchema,
+  inboxResultDetailSchema,
+  resultsInboxPageSchema,
 } from './doctorRecords';
 import {
   MissingDataError,
@@ -80,7 +84,18 @@ export function providerRetry(failureCount: number, failure: unknown): boolean {
 
 /** A record the data layer passes on whole; the screen that shows it reads its fields. */
 export type DoctorRecord = ApiRecord;
-export type { DoctorAppointment, DoctorHomeSummary, HomeAppointment, InboxResult } from './doctorRecords';
+export type {
+  DoctorAppointment,
+  DoctorHomeSummary,
+  HomeAppointment,
+  InboxCounts,
+  InboxResult,
+  InboxResultDetail,
+  ResultAnalyte,
+  ResultInterpretation,
+  ResultReport,
+} from './doctorRecords';
+export { reportAnalytes } from './doctorRecords';
 /** An appointment that still awaits the clinician's decision (status "scheduled"). */
 export type AppointmentRequest = DoctorAppointment;
 export type {
@@ -95,7 +110,6 @@ export type {
   OrderResultLine,
   VitalsSet,
 } from './chartRecords';
-export type InboxResultDetail = DoctorRecord;
 export type ClinicianThread = DoctorRecord;
 
 /** A list answer: the rows and the envelope's `meta`. */
@@ -120,7 +134,9 @@ export type InboxFilter = 'unacknowledged' | 'critical' | 'acknowledged' | 'all'
 
 export type ResultsInboxPage = {
   rows: InboxResult[];
-  counts: Record<string, number> | null;
+  /** Rows of the answer that could not be read. */
+  unreadable: number;
+  counts: InboxCounts | null;
   truncated: boolean;
 };
 
@@ -240,12 +256,16 @@ export async function loadChartSummary(
 }
 
 export async function fetchResultsInbox(filter: InboxFilter = 'unacknowledged'): Promise<ResultsInboxPage> {
-  const page = await readPage<InboxResult>(doctorPaths.inbox, filter === 'all' ? undefined : { filter });
-  const meta = isRecord(page.meta) ? page.meta : null;
+  const page = await getDecoded(
+    resultsInboxPageSchema,
+    doctorPaths.inbox,
+    filter === 'all' ? undefined : { filter },
+  );
   return {
-    rows: page.data,
-    counts: meta && isRecord(meta.counts) ? (meta.counts as Record<string, number>) : null,
-    truncated: meta?.truncated === true,
+    rows: page.data.items,
+    unreadable: page.data.unreadable,
+    counts: page.meta?.counts ?? null,
+    truncated: page.meta?.truncated === true,
   };
 }
 
@@ -397,7 +417,13 @@ export const useResultsInbox = (filter: InboxFilter = 'unacknowledged', options:
   useDoctorRead(doctorKeys.inbox(filter), () => fetchResultsInbox(filter), 30, options.enabled ?? true);
 
 export const useResultDetail = (id: Id | null | undefined) =>
-  useRecordRead<InboxResultDetail>(doctorKeys.result(id), id, doctorPaths.result);
+  useDoctorRead(
+    doctorKeys.result(id),
+    (): Promise<InboxResultDetail> =>
+      getDecodedData(inboxResultDetailSchema, doctorPaths.result(requireId(id))),
+    0,
+    hasId(id),
+  );
 
 export const useDoctorThreads = (params?: ListParams, options: ReadOptions = {}) =>
   useDoctorRead(

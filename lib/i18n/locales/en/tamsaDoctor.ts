@@ -370,7 +370,36 @@ export default {
       patientNotOnRecord: 'Patient not on record',
     },
   },
+  shared: {
+    notServedTitle: 'Not available on this server yet',
+    notServedResults:
+      'Results awaiting your acknowledgement will appear here once the clinician service is enabled for this app.',
+    notServedResult: 'This result cannot be opened until the clinician service is enabled for this app.',
+  },
   inbox: {
+    title: 'Results Inbox',
+    subtitle: 'Awaiting your acknowledgement',
+    loading: 'Loading your inbox…',
+    tabToReview: 'To Review',
+    tabCritical: 'Critical',
+    tabDone: 'Done',
+    tabAll: 'All',
+    emptyUnackTitle: 'Nothing awaiting review',
+    emptyUnackBody: 'Every result sent to you has been acknowledged.',
+    emptyCriticalTitle: 'No critical results',
+    emptyCriticalBody: 'No result sent to you has been flagged critical by the laboratory or radiologist.',
+    emptyAckedTitle: 'Nothing acknowledged yet',
+    emptyAckedBody: 'Results you acknowledge — here or on a workstation — will be listed here.',
+    emptyAllTitle: 'No results yet',
+    emptyAllBody: 'Results from orders you placed will arrive here once the laboratory releases them.',
+    criticalBanner_one: '{{count}} critical result is not acknowledged',
+    criticalBanner_other: '{{count}} critical results are not acknowledged',
+    criticalBannerBody:
+      'Critical results are pinned to the top of this list and must each be acknowledged individually.',
+    truncatedTitle: 'Showing your most recent results',
+    truncatedBody:
+      'You have more results than this list can load at once. The counts above describe what is loaded, not your whole record — open the results inbox on a workstation to see everything.',
+    truncatedAction: 'Open on a workstation',
     category: {
       lab_review: 'Critical Lab',
       lab_result: 'Lab Result',

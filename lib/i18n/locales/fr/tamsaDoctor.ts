@@ -391,7 +391,40 @@ export default {
       patientNotOnRecord: 'Patient hors dossier',
     },
   },
+  shared: {
+    notServedTitle: 'Pas encore disponible sur ce serveur',
+    notServedResults:
+      'Les résultats en attente de votre prise en compte apparaîtront ici dès que le service clinicien sera activé pour cette application.',
+    notServedResult:
+      'Ce résultat ne peut pas être ouvert tant que le service clinicien n’est pas activé pour cette application.',
+  },
   inbox: {
+    title: 'Boîte des résultats',
+    subtitle: 'En attente de votre prise en compte',
+    loading: 'Chargement de votre boîte…',
+    tabToReview: 'À revoir',
+    tabCritical: 'Critiques',
+    tabDone: 'Faits',
+    tabAll: 'Tous',
+    emptyUnackTitle: 'Rien à revoir',
+    emptyUnackBody: 'Chaque résultat qui vous a été envoyé a été pris en compte.',
+    emptyCriticalTitle: 'Aucun résultat critique',
+    emptyCriticalBody:
+      'Aucun résultat qui vous a été envoyé n’a été signalé critique par le laboratoire ou le radiologue.',
+    emptyAckedTitle: 'Rien de pris en compte pour l’instant',
+    emptyAckedBody:
+      'Les résultats que vous prenez en compte — ici ou sur un poste de travail — seront listés ici.',
+    emptyAllTitle: 'Aucun résultat pour l’instant',
+    emptyAllBody:
+      'Les résultats des examens que vous avez prescrits arriveront ici dès que le laboratoire les aura validés.',
+    criticalBanner_one: '{{count}} résultat critique n’est pas pris en compte',
+    criticalBanner_other: '{{count}} résultats critiques ne sont pas pris en compte',
+    criticalBannerBody:
+      'Les résultats critiques sont épinglés en haut de cette liste et doivent chacun être pris en compte un par un.',
+    truncatedTitle: 'Vos résultats les plus récents',
+    truncatedBody:
+      'Vous avez plus de résultats que cette liste ne peut en charger d’un coup. Les compteurs ci-dessus décrivent ce qui est chargé, pas tout votre dossier — ouvrez la boîte des résultats sur un poste de travail pour tout voir.',
+    truncatedAction: 'Ouvrir sur un poste de travail',
     category: {
       lab_review: 'Labo critique',
       lab_result: 'Résultat de labo',
