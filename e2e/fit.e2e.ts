@@ -410,6 +410,36 @@ const SHOTS: Shot[] = [
     },
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.prescribe.compose.notReady'), { exact: true }),
   },
+  {
+    name: 'clinician-break-glass',
+    staff: '501',
+    path: '/clinician/break-glass?patient=DZV-4821-7730',
+    steps: async (page, l) => {
+      await button(page, say(l, 'tamsaDoctor.breakGlass.lookUp')).click();
+      await button(page, say(l, 'tamsaDoctor.breakGlass.thisIsThePatient')).click();
+    },
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.breakGlass.changePatient'), { exact: true }),
+  },
+  {
+    name: 'clinician-break-glass-granted',
+    staff: '501',
+    path: '/clinician/break-glass?patient=DZV-1934-5502',
+    steps: async (page, l) => {
+      await button(page, say(l, 'tamsaDoctor.breakGlass.lookUp')).click();
+      await button(page, say(l, 'tamsaDoctor.breakGlass.thisIsThePatient')).click();
+      await page
+        .getByLabel(say(l, 'tamsaDoctor.breakGlass.reasonLabel'), { exact: true })
+        .fill('x'.repeat(24));
+      for (const box of await page.getByRole('checkbox').all()) await box.click();
+      await button(page, say(l, 'tamsaDoctor.breakGlass.breakGlass')).click();
+      await page
+        .getByRole('dialog')
+        .getByRole('button', { name: say(l, 'tamsaDoctor.breakGlass.breakGlass') })
+        .click();
+    },
+    ready: (page, l) =>
+      page.getByText(say(l, 'tamsaDoctor.breakGlass.granted.notNotifiedTitle'), { exact: true }),
+  },
 ];
 
 // The same screens when every read fails: each shows its failure in its own words.

@@ -11,3 +11,4 @@ export { DoctorAppointmentDetailScreen } from './appointment/DoctorAppointmentDe
 export { PatientChartScreen } from './chart/PatientChartScreen';
 export { PatientChartSectionScreen } from './chart/PatientChartSectionScreen';
 export { ResultsInboxScreen } from './results/ResultsInboxScreen';
+export { BreakGlassScreen } from './break-glass/BreakGlassScreen';
