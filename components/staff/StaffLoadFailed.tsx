@@ -12,11 +12,10 @@ export type StaffLoadFailedProps = {
   /** The screen's own icon and words for a server without the feature. */
   unservedIcon: IconName;
   unservedBody: string;
-  /** The screen's own title for that, and its own reading of which failures are one. */
-  unservedTitle?: string;
-  isUnserved?: (error: unknown) => boolean;
   /** The title of any other failure; "Something went wrong" when absent. */
   failedTitle?: string;
+  /** Whether the server lacks the feature, where a screen tells it its own way. */
+  unserved?: boolean;
   testID?: string;
 };
 
@@ -25,13 +24,11 @@ export function StaffLoadFailed({
   onRetry,
   unservedIcon,
   unservedBody,
-  unservedTitle,
-  isUnserved = isDoctorFeatureUnserved,
   failedTitle,
+  unserved = isDoctorFeatureUnserved(error),
   testID,
 }: StaffLoadFailedProps) {
   const { t } = useTranslation();
-  const unserved = isUnserved(error);
   return (
     <Card variant="flush" testID={testID}>
       <EmptyState
@@ -39,7 +36,7 @@ export function StaffLoadFailed({
         tint={unserved ? 'blue' : 'red'}
         title={
           unserved
-            ? (unservedTitle ?? t('tamsaDoctor.loadFailed.unservedTitle'))
+            ? t('tamsaDoctor.loadFailed.unservedTitle')
             : (failedTitle ?? t('tamsaDoctor.loadFailed.failedTitle'))
         }
         message={unserved ? unservedBody : describeFailure(error).message}

@@ -323,21 +323,18 @@ function WrittenStage({ model }: { model: PrescribeModel }) {
             />
           </Card>
         }
-        renderError={(_message, retry) =>
-          isRoleForbidden(written.error) ? (
-            <RoleRefusedNotice />
-          ) : (
+        renderError={(_message, retry) => {
+          if (isRoleForbidden(written.error)) return <RoleRefusedNotice />;
+          return (
             <StaffLoadFailed
               error={written.error}
               onRetry={retry}
-              isUnserved={isPrescribingUnavailable}
+              unserved={isPrescribingUnavailable(written.error)}
               unservedIcon="document"
-              unservedTitle={t(`${P}.written.unavailableTitle`)}
               unservedBody={t(`${P}.written.unavailableBody`)}
-              failedTitle={t('tamsaCore.errors.unknownTitle')}
             />
-          )
-        }
+          );
+        }}
       >
         {(list) => (
           <Card variant="flush">
