@@ -375,6 +375,38 @@ const SHOTS: Shot[] = [
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.patientChart.indexTitle'), { exact: true }),
   },
   {
+    name: 'clinician-chart-labs',
+    staff: '501',
+    path: '/clinician/patient/1001/labs',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.chartSection.reportedResult'), { exact: true }),
+  },
+  {
+    name: 'clinician-chart-encounters',
+    staff: '501',
+    path: '/clinician/patient/1001/encounters',
+    ready: (page, l) =>
+      page.getByText(say(l, 'tamsaDoctor.chartSection.chiefComplaint'), { exact: true }).first(),
+  },
+  {
+    name: 'clinician-chart-medications',
+    staff: '501',
+    path: '/clinician/patient/1001/medications',
+    ready: (page, l) =>
+      page.getByText(say(l, 'tamsaDoctor.chartSection.prescriber'), { exact: true }).first(),
+  },
+  {
+    name: 'clinician-chart-diagnoses',
+    staff: '501',
+    path: '/clinician/patient/1001/diagnoses',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.chartSection.diagnosesHeader'), { exact: true }),
+  },
+  {
+    name: 'clinician-chart-vitals',
+    staff: '501',
+    path: '/clinician/patient/1001/vitals',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.chart.vitals.pulse'), { exact: true }).first(),
+  },
+  {
     name: 'clinician-prescribe',
     staff: '501',
     path: '/clinician/prescribe?health_id=DZV-4821-7730',
