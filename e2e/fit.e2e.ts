@@ -27,6 +27,7 @@ const SERVER_TEXTS = [
   'Dr Samuel Eto’o Fouda',
   'Centre Hospitalier Universitaire de Yaoundé',
   'Hôpital Laquintinie de Douala',
+  'Oral rehydration salts',
   'Laboratoire Central d’Analyses Médicales',
   'Centre de Santé de Biyem-Assi',
   'Médecin généraliste',
@@ -310,6 +311,18 @@ const SHOTS: Shot[] = [
     staff: '501',
     path: '/clinician/patient/1001?orderLab=1',
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.labOrder.helper'), { exact: true }),
+  },
+  {
+    name: 'pharmacy-desk',
+    staff: '504',
+    path: '/clinician/pharmacy',
+    ready: (page, l) => page.getByText(say(l, 'pharmacyDesk.home.tileLowStock'), { exact: true }),
+  },
+  {
+    name: 'pharmacy-desk-prescription',
+    staff: '504',
+    path: '/clinician/pharmacy/prescription/b7c6d5e4-3f2a-4b1c-8d9e-0a1b2c3d4e04?status=preparing',
+    ready: (page, l) => page.getByText(say(l, 'pharmacyDesk.prescription.identityNote'), { exact: true }),
   },
   {
     name: 'clinician-lab-desk',
