@@ -10,3 +10,4 @@ export { ScanPatientScreen } from './scan/ScanPatientScreen';
 export { DoctorAppointmentDetailScreen } from './appointment/DoctorAppointmentDetailScreen';
 export { PatientChartScreen } from './chart/PatientChartScreen';
 export { ResultsInboxScreen } from './results/ResultsInboxScreen';
+export { ResultDetailScreen } from './results/ResultDetailScreen';
