@@ -317,6 +317,33 @@ const SHOTS: Shot[] = [
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.inbox.criticalBannerBody'), { exact: true }),
   },
   {
+    name: 'clinician-result',
+    staff: '501',
+    path: '/clinician/results/res-9002',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.result.valuesCaption'), { exact: true }),
+  },
+  {
+    name: 'clinician-result-radiology',
+    staff: '501',
+    path: '/clinician/results/res-9003',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.result.ackCaptionAct'), { exact: true }),
+  },
+  {
+    name: 'clinician-result-acknowledge',
+    staff: '501',
+    path: '/clinician/results/res-9001',
+    steps: async (page, l) => {
+      await button(page, say(l, 'tamsaDoctor.result.ackCritical')).click();
+    },
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.result.sheetRecordNote'), { exact: true }),
+  },
+  {
+    name: 'clinician-result-acknowledged',
+    staff: '501',
+    path: '/clinician/results/res-9004',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.result.ackedCaption'), { exact: true }),
+  },
+  {
     name: 'clinician-chart',
     staff: '501',
     path: '/clinician/patient/1001',

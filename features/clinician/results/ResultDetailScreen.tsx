@@ -89,7 +89,7 @@ function AnalyteRow({ analyte }: { analyte: ResultAnalyte }) {
       ? NONE
       : String(analyte.value);
   return (
-    <Card variant="flat" testID="result-analyte">
+    <Card testID="result-analyte">
       <View style={styles.analyteHead}>
         <Text style={[styles.analyteName, { color: colors.textPrimary }]}>{analyte.analyte ?? NONE}</Text>
         {analyte.flag ? (
@@ -117,7 +117,7 @@ function LabValues({ report }: { report: ResultReport }) {
     <View style={styles.group}>
       <SectionHeader title={t(`${R}.values`)} />
       {analytes.length === 0 ? (
-        <Card variant="flat">
+        <Card>
           <Text style={[styles.body, { color: colors.textSecondary }]}>{t(`${R}.noValues`)}</Text>
         </Card>
       ) : (
@@ -154,7 +154,7 @@ function RadiologyReport({ report }: { report: ResultReport }) {
   return (
     <View style={styles.group}>
       <SectionHeader title={t(`${R}.report`)} />
-      <Card variant="flat">
+      <Card>
         {lines.map(([key, value]) => (
           <View key={key} style={styles.line}>
             <Text style={[styles.small, { color: colors.textSecondary }]}>{t(key)}</Text>
@@ -192,6 +192,7 @@ function NextStep({ vm, step }: { vm: ResultDetailModel; step: string }) {
         label={label}
         icon={nextActionIcon(step)}
         iconRight="chevron-right"
+        labelLines={2}
         onPress={() => vm.takeStep(step)}
       />
       <Text style={[styles.small, { color: colors.textSecondary }]}>
@@ -328,6 +329,7 @@ function Detail({ vm, record }: { vm: ResultDetailModel; record: InboxResultDeta
             label={t(critical ? `${R}.ackCritical` : `${R}.ack`)}
             variant={critical ? 'dangerSolid' : 'primary'}
             icon="check-circle"
+            labelLines={2}
             loading={vm.ackBusy}
             disabled={vm.ackBusy}
             onPress={vm.openAck}
