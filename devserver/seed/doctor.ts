@@ -164,6 +164,32 @@ function resultsSeed(): SeedInboxResult[] {
       },
       JEAN_CLAUDE,
     ),
+    result(
+      {
+        id: 'res-9201',
+        provider_id: '505',
+        title: 'Malaria thick and thin film',
+        category: 'laboratory',
+        severity: 'warning',
+        is_critical: false,
+        reported_at: hoursAgo(1),
+        acknowledged_at: null,
+      },
+      AMINA,
+    ),
+    result(
+      {
+        id: 'res-9202',
+        provider_id: '505',
+        title: 'Blood culture',
+        category: 'lab_review',
+        severity: 'critical',
+        is_critical: true,
+        reported_at: hoursAgo(5),
+        acknowledged_at: null,
+      },
+      JEAN_CLAUDE,
+    ),
   ];
 }
 

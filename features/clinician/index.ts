@@ -8,4 +8,7 @@ export { AppointmentRequestsScreen } from './schedule/AppointmentRequestsScreen'
 export { PatientLookupScreen } from './patients/PatientLookupScreen';
 export { ScanPatientScreen } from './scan/ScanPatientScreen';
 export { DoctorAppointmentDetailScreen } from './appointment/DoctorAppointmentDetailScreen';
-export { ChartPendingScreen } from './lab-order/ChartPendingScreen';
+export { PatientChartScreen } from './chart/PatientChartScreen';
+export { PatientChartSectionScreen } from './chart/PatientChartSectionScreen';
+export { ResultsInboxScreen } from './results/ResultsInboxScreen';
+export { BreakGlassScreen } from './break-glass/BreakGlassScreen';

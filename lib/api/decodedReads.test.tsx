@@ -3,7 +3,12 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import { setupDevApi } from '@/devserver/inProcess';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 
-import { useAppointmentBoard, useAppointmentDetail, useUpcomingAppointments } from './appointmentsQueries';
+import {
+  useAppointmentBoard,
+  useAppointmentDetail,
+  useRescheduleOptions,
+  useUpcomingAppointments,
+} from './appointmentsQueries';
 import { apiClient, tokenStorage } from './client';
 import { UnreadableAnswerError } from './decode';
 import {
@@ -15,7 +20,12 @@ import {
   useOutgoingInvitations,
 } from './familyQueries';
 import { useMyInsurance } from './insuranceQueries';
-import { useSelfReportedVitals } from './patientWritesQueries';
+import {
+  useReferralRequestOptions,
+  useReferralRequests,
+  useSelfReportedVitals,
+  useVitalLogOptions,
+} from './patientWritesQueries';
 import { useLatestVitals } from './vitalsQueries';
 import {
   useDiagnosticsSummary,
@@ -29,6 +39,7 @@ import {
 import { useNotifications } from './notificationsQueries';
 import { useMessageThread, useMessageThreads } from './messagesQueries';
 import { usePartnerReadings } from './partnerReadingsQueries';
+import { useChargeStatus, usePaymentCapability } from './paymentsQueries';
 import {
   usePrescriptionDetail,
   usePrescriptions,
@@ -445,6 +456,13 @@ const oneRows: OneRow[] = [
     wrongField: { messages: 'oops' },
   },
   {
+    name: 'the times to move a visit to',
+    use: () => useRescheduleOptions('7c1e2a4b-3f60-4d2a-9b8e-1a2b3c4d5e01'),
+    path: '/mobile/appointments/7c1e2a4b-3f60-4d2a-9b8e-1a2b3c4d5e01/reschedule-options',
+    wrap: (options) => ({ data: options }),
+    wrongField: { slots: [null] },
+  },
+  {
     name: 'a family member',
     use: () => useFamilyMember('link-1001-1'),
     path: '/mobile/family/members/link-1001-1',
@@ -655,6 +673,119 @@ describe("a dependent's lists read against their schemas", () => {
   it.each(named(rows))('%s: a list that is no list is unreadable, not empty', async (_n, row) => {
     devApi.control.fault({ path: row.path, status: 200, body: { [row.member]: 'oops' } });
     await expectUnreadable(read(row).result);
+  });
+});
+
+describe('the options of the patient forms read against their schemas', () => {
+  const render = <T,>(use: () => T) => renderHook(use, { wrapper: queryWrapper(createTestQueryClient()) });
+
+  async function withOptions(path: string, change: (data: Record<string, unknown>) => unknown) {
+    const sample = (await apiClient.get<{ data: Record<string, unknown> }>(path)).data.data;
+    devApi.control.fault({ path, status: 200, body: { data: change(sample) } });
+  }
+
+  it('leaves out a measure it cannot offer and keeps the others', async () => {
+    await withOptions('/mobile/patient-vitals/options', (o) => ({
+      ...o,
+      measures: [
+        ...(o.measures as unknown[]),
+        null,
+        { measure: 'x', label: 'X', primary_label: 'X', units: [] },
+      ],
+    }));
+    const sample = (await apiClient.get<{ data: { measures: unknown[] } }>('/mobile/patient-vitals/options'))
+      .data.data.measures;
+    const { result } = render(useVitalLogOptions);
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data?.measures).toHaveLength(sample.length - 2);
+  });
+
+  const VITALS = '/mobile/patient-vitals/options';
+  const REFERRALS = '/mobile/referral-requests/options';
+  it.each<[string, string, () => Read, string, (data: Record<string, unknown>) => unknown]>([
+    [
+      'the vital options',
+      'with no measure it can offer',
+      useVitalLogOptions,
+      VITALS,
+      (o) => ({ ...o, measures: [null] }),
+    ],
+    ['the vital options', 'as text', useVitalLogOptions, VITALS, () => 'oops'],
+    [
+      'the referral options',
+      'without urgencies',
+      useReferralRequestOptions,
+      REFERRALS,
+      (o) => ({ ...o, reported_urgencies: 'oops' }),
+    ],
+    ['the referral options', 'as a list', useReferralRequestOptions, REFERRALS, () => []],
+  ])('%s %s are unreadable', async (_what, _how, use, path, change) => {
+    await withOptions(path, change);
+    await expectUnreadable(render(use).result);
+  });
+
+  it('keeps the referral requests around one it cannot read, and counts it', async () => {
+    devApi.control.fault({
+      path: '/mobile/referral-requests',
+      status: 200,
+      body: {
+        data: [
+          {
+            id: 'rr-1',
+            status: 'submitted',
+            status_label: 'Submitted',
+            status_detail: '',
+            reported_urgency_label: 'Soon',
+            reason: 'Knee pain',
+            reference: 'RR-1',
+            submitted_at: '2026-12-01T08:00:00Z',
+          },
+          { id: 'rr-2', status: 'lost' },
+        ],
+      },
+    });
+    const { result } = render(useReferralRequests);
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toMatchObject({ data: [{ id: 'rr-1' }], unreadable: 1 });
+  });
+});
+
+describe('the payment service read against its schemas', () => {
+  const render = <T,>(use: () => T) => renderHook(use, { wrapper: queryWrapper(createTestQueryClient()) });
+  const charge = {
+    id: 'chg-1',
+    invoice_id: 'inv-1',
+    status: 'pending',
+    poll: true,
+    requested_at: '2026-12-31T08:00:00Z',
+  };
+
+  it('offers only the methods it can read', async () => {
+    devApi.control.fault({
+      path: '/mobile/payments/methods',
+      status: 200,
+      body: { data: { available: true, methods: [{ value: 'mtn_momo', label: 'MTN' }, null, { value: 3 }] } },
+    });
+    const { result } = render(usePaymentCapability);
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data?.methods).toEqual([{ value: 'mtn_momo', label: 'MTN' }]);
+  });
+
+  it('reads a charge as sent', async () => {
+    devApi.control.fault({ path: '/mobile/payments/charges/chg-1', status: 200, body: { data: { charge } } });
+    const { result } = render(() => useChargeStatus('chg-1'));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data?.charge).toMatchObject({ id: 'chg-1', poll: true });
+  });
+
+  it.each<[string, unknown]>([
+    ['without its poll flag', { charge: { ...charge, poll: undefined } }],
+    ['with a poll flag as text', { charge: { ...charge, poll: 'yes' } }],
+    ['settled in 9999', { charge: { ...charge, settled_at: '9999-01-01T00:00:00Z' } }],
+    ['as no charge', { charge: 'oops' }],
+  ])('a charge %s is unreadable', async (_what, data) => {
+    devApi.control.fault({ path: '/mobile/payments/charges/chg-1', status: 200, body: { data } });
+    await expectUnreadable(render(() => useChargeStatus('chg-1')).result);
   });
 });
 

@@ -1,6 +1,11 @@
 import type { CatalogueGroup } from '../../types';
 
+import breakGlass from './tamsaDoctorBreakGlass';
+import prescribe from './tamsaDoctorPrescribe';
+
 export default {
+  prescribe,
+  breakGlass,
   labOrder: {
     title: 'Order a laboratory test',
     lead: 'A new laboratory order for {{patient}}, in your name.',
@@ -345,11 +350,8 @@ export default {
     },
     day: {
       loading: 'Loading your day…',
-      unservedTitle: 'Not available on this server yet',
       unservedBody:
         'Clinician data isn’t connected yet. Your day, your counts and your results will appear here once the clinician service is enabled for this app.',
-      failedTitle: 'Something went wrong',
-      tryAgain: 'Try again',
       critical_one: '{{count}} critical result is not acknowledged',
       critical_other: '{{count}} critical results are not acknowledged',
       criticalBody:
@@ -370,7 +372,36 @@ export default {
       patientNotOnRecord: 'Patient not on record',
     },
   },
+  shared: {
+    notServedTitle: 'Not available on this server yet',
+    notServedResults:
+      'Results awaiting your acknowledgement will appear here once the clinician service is enabled for this app.',
+    notServedResult: 'This result cannot be opened until the clinician service is enabled for this app.',
+  },
   inbox: {
+    title: 'Results Inbox',
+    subtitle: 'Awaiting your acknowledgement',
+    loading: 'Loading your inbox…',
+    tabToReview: 'To Review',
+    tabCritical: 'Critical',
+    tabDone: 'Done',
+    tabAll: 'All',
+    emptyUnackTitle: 'Nothing awaiting review',
+    emptyUnackBody: 'Every result sent to you has been acknowledged.',
+    emptyCriticalTitle: 'No critical results',
+    emptyCriticalBody: 'No result sent to you has been flagged critical by the laboratory or radiologist.',
+    emptyAckedTitle: 'Nothing acknowledged yet',
+    emptyAckedBody: 'Results you acknowledge — here or on a workstation — will be listed here.',
+    emptyAllTitle: 'No results yet',
+    emptyAllBody: 'Results from orders you placed will arrive here once the laboratory releases them.',
+    criticalBanner_one: '{{count}} critical result is not acknowledged',
+    criticalBanner_other: '{{count}} critical results are not acknowledged',
+    criticalBannerBody:
+      'Critical results are pinned to the top of this list and must each be acknowledged individually.',
+    truncatedTitle: 'Showing your most recent results',
+    truncatedBody:
+      'You have more results than this list can load at once. The counts above describe what is loaded, not your whole record — open the results inbox on a workstation to see everything.',
+    truncatedAction: 'Open on a workstation',
     category: {
       lab_review: 'Critical Lab',
       lab_result: 'Lab Result',
@@ -394,10 +425,8 @@ export default {
     noIdBody: 'This link does not name an appointment. Open it from your schedule instead.',
     mySchedule: 'My Schedule',
     loading: 'Loading appointment…',
-    unservedTitle: 'Not available on this server yet',
     unservedBody:
       'Clinician data isn’t connected yet. Appointment records will open here once the clinician service is enabled for this app.',
-    retry: 'Try again',
     openChart: 'Open Patient Chart',
     date: 'Date',
     time: 'Time',
@@ -499,6 +528,11 @@ export default {
     minutes: '{{count}} min',
   },
   weekday: { 0: 'Sun', 1: 'Mon', 2: 'Tue', 3: 'Wed', 4: 'Thu', 5: 'Fri', 6: 'Sat' },
+  loadFailed: {
+    unservedTitle: 'Not available on this server yet',
+    failedTitle: 'Something went wrong',
+    tryAgain: 'Try again',
+  },
   schedule: {
     title: 'My Schedule',
     requestsAction: 'Appointment requests',
@@ -506,11 +540,8 @@ export default {
     week: 'Week',
     today: 'Today',
     loading: 'Loading your schedule…',
-    unservedTitle: 'Not available on this server yet',
     unservedBody:
       "Clinician data isn't connected yet. Your diary will appear here once the clinician service is enabled for this app.",
-    failedTitle: 'Something went wrong',
-    tryAgain: 'Try again',
     emptyDay: 'Nothing booked this day',
     emptyWeek: 'Nothing booked this week',
     emptyBody: 'Appointments assigned to you will appear here as soon as they are booked.',
@@ -524,10 +555,7 @@ export default {
     title: 'Appointment Requests',
     subtitle: 'Bookings waiting on your decision',
     loading: 'Loading requests…',
-    unservedTitle: 'Not available on this server yet',
     unservedBody: 'Appointment requests will appear here once the clinician service is enabled for this app.',
-    failedTitle: 'Something went wrong',
-    tryAgain: 'Try again',
     emptyTitle: 'Nothing waiting on you',
     emptyBody: 'No appointment in the next {{days}} days is still awaiting your decision.',
     count_one: '{{count}} request',
@@ -558,7 +586,6 @@ export default {
     loadingAccount: 'Loading your account…',
     loadingProfile: 'Loading your profile…',
     loadingFacilities: 'Loading your facilities…',
-    unservedTitle: 'Not available on this server yet',
     unservedAccount:
       'Your clinician account and professional profile will appear here once the clinician service is enabled for this app.',
     unservedProfile:
@@ -747,5 +774,131 @@ export default {
     useCode: 'Use this',
     manualInvalid: 'Paste the code from the patient’s QR, or type their full Health ID.',
     noEnumeration: 'A code names one patient or nobody. There is no name search on any DaruzUviz surface.',
+  },
+  patientChart: {
+    title: 'Patient Chart',
+    orderLab: 'Order lab test',
+    followUp: 'Book follow-up',
+    loadingPatient: 'Loading patient…',
+    loadingChart: 'Loading chart…',
+    careTitle: 'Open on your care relationship',
+    careBody:
+      'You can see this record because you are treating this patient, not because they granted your facility standing access. Ask for a consent grant if you need it beyond this episode.',
+    askAccess: 'Ask for access',
+    facilityRecord: 'Facility record {{mrn}}',
+    age: 'Age',
+    sex: 'Sex',
+    bloodGroup: 'Blood group',
+    notRecorded: 'Not recorded',
+    dateOfBirth: 'Date of birth',
+    phone: 'Phone',
+    location: 'Location',
+    nextOfKin: 'Next of kin',
+    counted: '{{label}} ({{count}})',
+    viewAll: 'View All',
+    onset: 'Onset {{date}}',
+    problemsTitle: 'Active Problems',
+    problemsOnlyOthers: 'No active problems. There are inactive or resolved entries on the problem list.',
+    problemsEmpty: 'The problem list is empty.',
+    medicationsTitle: 'Current Medications',
+    medicationsEmpty:
+      'No active prescriptions in the {{scan}} most recent encounters. Older or non-active prescriptions may exist — open the full list.',
+    vitalsTitle: 'Latest Vitals',
+    vitalsEmpty: 'No vitals recorded in the {{scan}} most recent encounters.',
+    vitalsFailed:
+      'Vitals could not be read for any recent encounter. This is a failure to load, not a record with no vitals — pull down to retry.',
+    encountersTitle: 'Recent Encounters',
+    encountersEmpty: 'No encounters on record.',
+    ordersTitle: 'Recent Orders & Results',
+    ordersEmpty: 'No orders in the {{scan}} most recent encounters.',
+    indexTitle: 'Open a section',
+    blurb: {
+      allergies: 'Every recorded allergy, in full',
+      diagnoses: 'The problem list and diagnoses coded at recent visits',
+      medications: 'Active and past prescriptions, with dose and route',
+      vitals: 'Every recording, against the record’s usual ranges',
+      encounters: 'Each visit with its subjective, objective, assessment and plan',
+      labs: 'Laboratory orders and the values the bench released',
+      imaging: 'Imaging orders and their reported findings',
+    },
+    noIdTitle: 'No Health ID in this link',
+    noIdBody:
+      'A chart is opened with a patient’s Health ID. Look the patient up again from the Patients tab.',
+    unservedTitle: 'Not available on this server yet',
+    unservedBody:
+      'Patient charts will appear here once the clinician service is enabled for this app. Nothing on this screen is a statement about the patient’s record.',
+    failedTitle: 'Something went wrong',
+    failedBody: 'The chart could not be read.',
+    tryAgain: 'Try again',
+  },
+  chartSection: {
+    findPatient: 'Find a patient',
+    openChart: 'Open the chart',
+    unknownTitle: 'That is not a chart section',
+    unknownBody: 'This link names a section the chart does not have. Open the chart and pick one from there.',
+    summaryTitle: 'The chart is the summary',
+    summaryBody: 'There is no separate summary section — the patient chart itself is the overview.',
+    documentsTitle: '{{section}} are not in the mobile chart',
+    documentsBody:
+      'This section is part of the DaruzUviz desktop record. The mobile chart carries allergies, problems, medications, vitals, encounters and results.',
+    unservedBody:
+      '{{section}} will appear here once the clinician service is enabled for this app. Nothing on this screen is a statement about the patient’s record.',
+    loading: 'Loading…',
+    group: {
+      active: 'Active',
+      inactive: 'Inactive',
+      resolved: 'Resolved',
+      other: 'Other',
+      notActive: 'Not active',
+    },
+    problemList: 'Problem List',
+    problemsEmpty: 'Nothing has been added to this patient’s problem list.',
+    diagnosesHeader: 'Diagnoses Coded at Recent Visits',
+    diagnosesLoading: 'Loading diagnoses…',
+    diagnosesEmpty: 'No diagnoses were coded in the {{scan}} most recent encounters.',
+    medicationsEmptyTitle: 'No prescriptions found',
+    medicationsEmptyBody: 'Nothing was prescribed in the {{scan}} most recent encounters.',
+    dose: 'Dose',
+    frequency: 'Frequency',
+    route: 'Route',
+    duration: 'Duration',
+    instructions: 'Instructions',
+    prescribed: 'Prescribed',
+    prescriber: 'Prescriber',
+    vitalsLoading: 'Loading vitals…',
+    vitalsEmptyTitle: 'No vitals recorded',
+    vitalsEmptyBody:
+      'No vital signs are on this patient’s record. This is what the server returned, not a failure to read it.',
+    vitalsCapped:
+      'Showing the {{limit}} most recent recordings. Older ones are on the record but not on this screen.',
+    encountersEmptyTitle: 'No encounters',
+    encountersEmptyBody: 'This patient has no recorded encounters.',
+    encountersShown: 'Showing the {{shown}} most recent of {{total}} encounters.',
+    chiefComplaint: 'Chief complaint',
+    subjective: 'Subjective',
+    objective: 'Objective',
+    assessment: 'Assessment',
+    plan: 'Plan',
+    dischargeNote: 'Discharge note',
+    followUpDate: 'Follow-up',
+    labsEmptyTitle: 'No laboratory orders',
+    imagingEmptyTitle: 'No imaging orders',
+    otherOrders_one:
+      'Nothing of this kind was ordered in the {{scan}} most recent encounters, though {{count}} other order was placed.',
+    otherOrders_other:
+      'Nothing of this kind was ordered in the {{scan}} most recent encounters, though {{count}} other orders were placed.',
+    noOrders: 'Nothing was ordered in the {{scan}} most recent encounters.',
+    ordered: 'Ordered',
+    clinicalNotes: 'Clinical notes',
+    reportedResult: 'Reported result',
+    resultsUnserved:
+      'Itemised analyte values are not available on this server yet. The order, and any reported result above, are complete — only the value-by-value breakdown is missing.',
+    resultsFailed: 'Itemised results could not be loaded. {{error}}',
+    resultsLoading: 'Loading itemised results…',
+    resultsNoneWithSummary:
+      'No itemised analyte values were entered for this order — the reported result above is what the laboratory released.',
+    resultsNone: 'No values have been entered for this order yet.',
+    reference: 'Lab reference: {{range}}',
+    noReference: 'No reference range supplied by the laboratory',
   },
 } satisfies CatalogueGroup;
