@@ -125,6 +125,16 @@ describe('a doctor', () => {
     expect(posts(ACK('res-9002')).map((entry) => entry.body)).toEqual([body]);
   });
 
+  it('sends a double tap on Acknowledge once', async () => {
+    await openSheet();
+    const confirm = within(sheet()).getByText('Acknowledge');
+    fireEvent.press(confirm);
+    fireEvent.press(confirm);
+    await dialogText('Recorded against');
+    await settle();
+    expect(posts(ACK('res-9002'))).toHaveLength(1);
+  });
+
   it('reads an answer without acknowledged_at as Not acknowledged, and reads the result again', async () => {
     await openSheet();
     const reads = sent(DETAIL('res-9002')).length;
