@@ -9,3 +9,5 @@ export { PatientLookupScreen } from './patients/PatientLookupScreen';
 export { ScanPatientScreen } from './scan/ScanPatientScreen';
 export { DoctorAppointmentDetailScreen } from './appointment/DoctorAppointmentDetailScreen';
 export { ChartPendingScreen } from './lab-order/ChartPendingScreen';
+export { DoctorMessagesScreen } from './messages/DoctorMessagesScreen';
+export { DoctorMessageThreadScreen } from './messages/DoctorMessageThreadScreen';

@@ -30,9 +30,13 @@ import {
   v,
 } from './decode';
 import {
+  type ClinicianThreadDetail,
   type DoctorAppointment,
   type DoctorHomeSummary,
   type InboxResult,
+  clinicianThreadDetailSchema,
+  clinicianThreadSchema,
+  countSchema,
   doctorAppointmentSchema,
   doctorHomeSummarySchema,
 } from './doctorRecords';
@@ -63,7 +67,15 @@ export function providerRetry(failureCount: number, failure: unknown): boolean {
 
 /** A record the data layer passes on whole; the screen that shows it reads its fields. */
 export type DoctorRecord = ApiRecord;
-export type { DoctorAppointment, DoctorHomeSummary, HomeAppointment, InboxResult } from './doctorRecords';
+export type {
+  ClinicianMessage,
+  ClinicianThread,
+  ClinicianThreadDetail,
+  DoctorAppointment,
+  DoctorHomeSummary,
+  HomeAppointment,
+  InboxResult,
+} from './doctorRecords';
 /** An appointment that still awaits the clinician's decision (status "scheduled"). */
 export type AppointmentRequest = DoctorAppointment;
 export type ChartPatient = DoctorRecord;
@@ -76,7 +88,6 @@ export type OrderResultLine = Record<string, unknown>;
 export type ChartAllergy = DoctorRecord;
 export type VitalsSet = Record<string, unknown>;
 export type InboxResultDetail = DoctorRecord;
-export type ClinicianThread = DoctorRecord;
 
 /** A list answer: the rows and the envelope's `meta`. */
 export type DoctorPage<T> = {
@@ -362,16 +373,29 @@ export const useResultsInbox = (filter: InboxFilter = 'unacknowledged', options:
 export const useResultDetail = (id: Id | null | undefined) =>
   useRecordRead<InboxResultDetail>(doctorKeys.result(id), id, doctorPaths.result);
 
+const threadPageSchema = record({ data: keptList(clinicianThreadSchema) });
+
+/** A folder of conversations: the rows it could read, in the server's order, and how many it could not. */
+export type DoctorThreadPage = v.InferOutput<typeof threadPageSchema>;
+
 export const useDoctorThreads = (params?: ListParams, options: ReadOptions = {}) =>
   useDoctorRead(
     doctorKeys.threads(params),
-    () => readPage<ClinicianThread>(doctorPaths.threads, params),
+    (): Promise<DoctorThreadPage> => getDecoded(threadPageSchema, doctorPaths.threads, params ?? undefined),
     15,
     options.enabled ?? true,
   );
 
 export const useDoctorThread = (id: Id | null | undefined) =>
-  useRecordRead<ClinicianThread>(doctorKeys.thread(id), id, doctorPaths.thread);
+  useDoctorRead(
+    doctorKeys.thread(id),
+    (): Promise<ClinicianThreadDetail> =>
+      getDecodedData(clinicianThreadDetailSchema, doctorPaths.thread(requireId(id))),
+    0,
+    hasId(id),
+  );
+
+const unreadCountsSchema = record({ unread_threads: countSchema });
 
 export const UNREAD_POLL_MS = 60 * SECOND;
 
@@ -379,7 +403,7 @@ export const UNREAD_POLL_MS = 60 * SECOND;
 export function useDoctorUnreadCounts(options: ReadOptions = {}) {
   return useQuery({
     queryKey: doctorKeys.unread,
-    queryFn: () => readData<DoctorUnreadCounts>(doctorPaths.unread),
+    queryFn: (): Promise<DoctorUnreadCounts> => getDecodedData(unreadCountsSchema, doctorPaths.unread),
     staleTime: 30 * SECOND,
     retry: doctorRetry,
     refetchInterval: UNREAD_POLL_MS,
@@ -505,20 +529,25 @@ export const useDeclineAppointmentRequest = () =>
     };
   }, appointmentGroup);
 
+export type DoctorReplyWrite = Keyed<{ threadId: Id; body: string }>;
 export const useSendDoctorMessage = () =>
-  useDoctorWrite<{ threadId: Id; body: string }, DoctorRecord>(
-    ({ threadId, body }) => {
-      const path = doctorPaths.threadMessages(threadId);
-      return { path, send: () => apiClient.post(path, { body }) };
+  useDoctorWrite<DoctorReplyWrite, DoctorRecord>(
+    (variables) => {
+      const { fields, options } = splitAttempt(variables);
+      const path = doctorPaths.threadMessages(fields.threadId);
+      return { path, send: () => apiClient.post(path, { body: fields.body }, options) };
     },
     ({ threadId }) => [doctorKeys.thread(threadId), doctorKeys.threadsAll],
   );
 
+export type DoctorThreadState = 'unread' | 'archive' | 'reopen';
+export type DoctorThreadStateWrite = Keyed<{ threadId: Id; state: DoctorThreadState }>;
 export const useSetDoctorThreadState = () =>
-  useDoctorWrite<{ threadId: Id; state: string }, DoctorRecord>(
-    ({ threadId, state }) => {
-      const path = doctorPaths.threadState(threadId);
-      return { path, send: () => apiClient.patch(path, { state }) };
+  useDoctorWrite<DoctorThreadStateWrite, DoctorRecord>(
+    (variables) => {
+      const { fields, options } = splitAttempt(variables);
+      const path = doctorPaths.threadState(fields.threadId);
+      return { path, send: () => apiClient.patch(path, { state: fields.state }, options) };
     },
     () => [doctorKeys.threadsAll],
   );
