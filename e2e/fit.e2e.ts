@@ -52,6 +52,8 @@ const SERVER_TEXTS = [
   'Your full blood count is ready',
   'Jean-Claude Mbarga',
   'Amina Njoya',
+  'Bed 4 needs your review before noon',
+  'The renal function sample for Mr Mbarga',
 ];
 
 // A line may join a server text to others ("15:00 • Centre Hospitalier…"): it is cut with it.
@@ -309,6 +311,18 @@ const SHOTS: Shot[] = [
     staff: '501',
     path: '/clinician/patient/1001?orderLab=1',
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.labOrder.helper'), { exact: true }),
+  },
+  {
+    name: 'clinician-messages',
+    staff: '501',
+    path: '/clinician/messages',
+    ready: (page) => page.getByText('Amina Njoya', { exact: true }),
+  },
+  {
+    name: 'clinician-thread',
+    staff: '501',
+    path: '/clinician/messages/dmt-101',
+    ready: (page) => page.getByText('I also have a slight headache.', { exact: true }),
   },
 ];
 

@@ -99,7 +99,7 @@ describe('opening a conversation', () => {
     expect(screen.getAllByText(/^Yesterday, /)).toHaveLength(1);
     expect(screen.getAllByText(/^Today, /)).toHaveLength(1);
     expect(screen.getByText('I also have a slight headache.')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Open patient chart' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Open patient chart/ }));
     await waitFor(() => expect(screen.getByText('The chart')).toBeOnTheScreen());
     expect(view.getPathname()).toBe('/clinician/patient/1001');
   });
@@ -112,7 +112,7 @@ describe('opening a conversation', () => {
     await open(`/clinician/messages/${id}`);
     await loaded();
     expect(screen.getByText(place)).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Open patient chart' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Open patient chart/ })).toBeNull();
   });
 
   it('a patient conversation without its patient id has no chart link', async () => {
@@ -120,7 +120,7 @@ describe('opening a conversation', () => {
     await signInAs('501');
     await open('/clinician/messages/dmt-101');
     await loaded();
-    expect(screen.queryByRole('button', { name: 'Open patient chart' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Open patient chart/ })).toBeNull();
   });
 
   it('the route title names the conversation while it loads and when the thread names nobody', async () => {

@@ -18,7 +18,7 @@ import {
 import { RoleGate } from '@/components/staff';
 import { Card, EmptyState, Icon, spacing, typography, useTheme } from '@/components/tamsa-ui';
 import { PaperWave } from '@/components/tamsa-ui/art';
-import { TEXT_SEAM } from '@/components/tamsa-ui/a11y';
+import { TEXT_SEAM, a11yJoin } from '@/components/tamsa-ui/a11y';
 import { isDoctorFeatureUnserved, type ClinicianMessage } from '@/lib/api/doctorQueries';
 import { doctorRoutes, pushRoute } from '@/lib/navigation';
 import { usePrivateScreen } from '@/lib/privateScreen';
@@ -58,7 +58,8 @@ function ChartLink({ model }: { model: DoctorThreadModel }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={t('tamsaDoctor.thread.openChart')}
+      // The patient's name shown on the button is part of its spoken name.
+      accessibilityLabel={a11yJoin(t('tamsaDoctor.thread.openChart'), who)}
       onPress={open}
       style={[styles.chartLink, { backgroundColor: colors.surface, borderColor: colors.border }]}
     >

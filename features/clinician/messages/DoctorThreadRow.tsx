@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Avatar } from '@/components/chat';
 import { TEXT_SEAM, a11yJoin } from '@/components/tamsa-ui/a11y';
-import { spacing, typography, useTheme } from '@/components/tamsa-ui';
+import { initialsFrom, spacing, typography, useTheme } from '@/components/tamsa-ui';
 import type { ClinicianThread } from '@/lib/api/doctorQueries';
 
 import { threadDetail, threadName, threadTime } from './messagesModel';
@@ -23,6 +23,8 @@ export function DoctorThreadRow({ thread, onPress, now }: DoctorThreadRowProps) 
       testID={`doctor-thread-${String(thread.id)}`}
       accessibilityRole="button"
       accessibilityLabel={a11yJoin(
+        // The avatar's initials are on screen inside the row.
+        initialsFrom(name),
         name,
         detail,
         time,
