@@ -39,6 +39,12 @@ const SECOND_COPIES = [
       "Property[key.name='pathname'][value.object.name='ROUTES'][value.property.name=/^bloodFinder(Status|Modify)$/]",
     message: `Build a blood request's routes with bloodRequestRoutes ${NAV}.`,
   },
+  {
+    // The blue "not served yet" and red "failed" card of a staff read.
+    selector:
+      "JSXAttribute[name.name='tint'] ConditionalExpression[consequent.value='blue'][alternate.value='red']",
+    message: "Show a failed staff read with StaffLoadFailed from '@/components/staff'.",
+  },
 ];
 
 /** `if (route) pushRoute(route)`: the helpers already pass over a missing route. */

@@ -39,7 +39,11 @@ import { doctorRoutes } from './routes/doctor';
 import { doctorAppointmentRoutes } from './routes/doctorAppointments';
 import { doctorMessagesRoutes } from './routes/doctorMessages';
 import { prescribingRoutes } from './routes/prescribing';
+import { pharmacyDeskRoutes } from './routes/pharmacyDesk';
 import { doctorLabRoutes } from './routes/doctorLab';
+import { doctorResultsRoutes } from './routes/doctorResults';
+import { doctorChartRoutes } from './routes/doctorChart';
+import { deskRoutes } from './routes/desk';
 import { familyRoutes } from './routes/family';
 import { dependentRoutes } from './routes/dependents';
 import { seedData } from './seed';
@@ -79,7 +83,11 @@ const ROUTE_MODULES: RouteModule[] = [
   doctorAppointmentRoutes,
   doctorMessagesRoutes,
   prescribingRoutes,
+  pharmacyDeskRoutes,
   doctorLabRoutes,
+  doctorResultsRoutes,
+  doctorChartRoutes,
+  deskRoutes,
   familyRoutes,
 ];
 

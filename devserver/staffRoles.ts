@@ -63,7 +63,11 @@ export const STAFF_ROLES = {
   /** Issuing a prescription: doctors and medical supervisors. */
   prescribe: new Set([...DOCTORS, ...SUPERVISORS]),
   dispense: new Set(PHARMACY),
+  /** The pharmacy's stock: its pharmacists and the medicine-stock keepers. */
+  pharmacyStock: new Set([...PHARMACY, ...PHARMACY_STOCK]),
   labResults: new Set(LAB),
+  /** The results inbox and its acknowledgements: the clinical roles and the laboratory's. */
+  results: new Set([...CLINICAL, ...LAB]),
   frontDesk: new Set(FRONT_DESK),
   insurer: new Set(INSURERS),
 };

@@ -1,5 +1,7 @@
-import { expect, test } from './fixtures';
+import { TEST_NOW, expect, test } from './fixtures';
 import { setFault, signedInAsStaff } from './session';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 test('a doctor checks a patient in, then books the follow-up and opens it', async ({
   page,
@@ -34,6 +36,11 @@ test('a doctor checks a patient in, then books the follow-up and opens it', asyn
   await page.getByTestId('appointment-next-visit').getByRole('button', { name: 'Book follow-up' }).click();
   const sheet = page.getByTestId('follow-up-sheet');
   await expect(sheet.getByText('Choose a day and a time')).toBeVisible();
+  // The strip opens scrolled to the chosen day, a week ahead.
+  const weekAhead = new Date(TEST_NOW + 7 * DAY_MS).toLocaleDateString('en-CA', {
+    timeZone: 'Africa/Douala',
+  });
+  await expect(sheet.getByTestId(`day-${weekAhead}`)).toBeInViewport({ ratio: 1 });
   await sheet.getByTestId('slot-0900').click();
   await sheet.getByTestId('follow-up-reason').fill('Review blood pressure');
   await saveScreenshot('clinician-follow-up');

@@ -13,7 +13,7 @@ test('a doctor orders a test from the catalogue through the chart’s lab-order 
   await signedInAsStaff(page, devApi, '501');
   await page.goto(`${webUrl}/clinician/patient/1001?orderLab=1`);
   await expect(page.getByRole('heading', { name: 'Order a laboratory test' })).toBeVisible();
-  await expect(page.getByText('A new laboratory order for this patient, in your name.')).toBeVisible();
+  await expect(page.getByText('A new laboratory order for Amina Njoya, in your name.')).toBeVisible();
 
   await page.getByRole('button', { name: 'Order test' }).click();
   await expect(page.getByText('This field is required.')).toHaveCount(2);

@@ -52,3 +52,40 @@ test('the requests: accepting one confirms it and it leaves the list', async ({
   await expect(page.getByText('1 request', { exact: true })).toBeVisible();
   await saveScreenshot('clinician-requests-accepted');
 });
+
+test('a decline that gets no answer says its outcome is unknown at once and reads the list again', async ({
+  page,
+  webUrl,
+  apiUrl,
+  devApi,
+  saveScreenshot,
+}) => {
+  test.setTimeout(90_000);
+  const LIST = '/mobile/doctor/appointment-requests';
+  await signedInAsStaff(page, devApi, '501');
+  await page.goto(`${webUrl}/clinician/requests`);
+  await expect(page.getByText('2 requests', { exact: true })).toBeVisible();
+  // The decline is never answered, and the server is slow to list the requests again.
+  await setFault(apiUrl, { path: `${LIST}/*`, method: 'POST', noAnswer: true, times: 1 });
+  await setFault(apiUrl, { path: LIST, method: 'GET', delayMs: 12_000, times: 1 });
+  const readsBefore = devApi.control.log().filter((r) => r.method === 'GET' && r.path === LIST).length;
+  await page.getByRole('button', { name: 'Decline', exact: true }).first().click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Decline this appointment?')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Decline & Cancel' }).click();
+  // Told once the app stops waiting (15 s), not after the slow re-read.
+  await expect(dialog.getByText("We couldn't complete that")).toBeVisible({ timeout: 20_000 });
+  await expect(
+    dialog.getByText(
+      /We could not confirm whether this was saved\. Check this appointment's status on your schedule before declining it again\./,
+    ),
+  ).toBeVisible();
+  await saveScreenshot('clinician-requests-decline-unknown');
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect
+    .poll(() => devApi.control.log().filter((r) => r.method === 'GET' && r.path === LIST).length, {
+      timeout: 20_000,
+    })
+    .toBeGreaterThan(readsBefore);
+  await expect(page.getByText('2 requests', { exact: true })).toBeVisible({ timeout: 20_000 });
+});

@@ -324,6 +324,61 @@ const SHOTS: Shot[] = [
     path: '/clinician/messages/dmt-101',
     ready: (page) => page.getByText('I also have a slight headache.', { exact: true }),
   },
+  {
+    // A walk-in who has arrived: every row, the actions and "Next visit".
+    name: 'clinician-appointment',
+    staff: '501',
+    path: '/clinician/appointments/dap-7003',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.appointmentRecord.nextVisit'), { exact: true }),
+  },
+  {
+    name: 'clinician-appointment-move',
+    staff: '501',
+    path: '/clinician/appointments/dap-7001',
+    steps: (page, l) => button(page, say(l, 'tamsaDoctor.appointmentRecord.reschedule')).click(),
+    ready: 'reschedule-block',
+  },
+  {
+    name: 'clinician-follow-up',
+    staff: '501',
+    path: '/clinician/appointments/dap-7003',
+    steps: (page, l) =>
+      page
+        .getByTestId('appointment-next-visit')
+        .getByRole('button', { name: say(l, 'tamsaDoctor.appointmentRecord.bookFollowUp'), exact: true })
+        .click(),
+    ready: (page, l) =>
+      page.getByTestId('follow-up-sheet').getByText(say(l, 'tamsaDoctor.followUp.choose'), { exact: true }),
+  },
+  {
+    name: 'clinician-results',
+    staff: '501',
+    path: '/clinician/results',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.inbox.criticalBannerBody'), { exact: true }),
+  },
+  {
+    name: 'clinician-chart',
+    staff: '501',
+    path: '/clinician/patient/1001',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.patientChart.indexTitle'), { exact: true }),
+  },
+  {
+    name: 'clinician-prescribe',
+    staff: '501',
+    path: '/clinician/prescribe?health_id=DZV-4821-7730',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.prescribe.patient.noNameSearch'), { exact: true }),
+  },
+  {
+    name: 'clinician-prescribe-compose',
+    staff: '501',
+    path: '/clinician/prescribe?health_id=DZV-4821-7730',
+    steps: async (page, l) => {
+      await button(page, say(l, 'tamsaDoctor.prescribe.patient.lookUp')).click();
+      await button(page, say(l, 'tamsaDoctor.prescribe.patient.use')).click();
+      await button(page, say(l, 'tamsaDoctor.prescribe.compose.review')).click();
+    },
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.prescribe.compose.notReady'), { exact: true }),
+  },
 ];
 
 // The same screens when every read fails: each shows its failure in its own words.

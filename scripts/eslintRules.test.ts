@@ -5,7 +5,13 @@ const { plugin } = require('../eslint.rules') as {
   plugin: { rules: Record<string, import('eslint').Rule.RuleModule> };
 };
 
-const tester = new RuleTester({ languageOptions: { ecmaVersion: 2022, sourceType: 'module' } });
+const tester = new RuleTester({
+  languageOptions: {
+    ecmaVersion: 2022,
+    sourceType: 'module',
+    parserOptions: { ecmaFeatures: { jsx: true } },
+  },
+});
 
 tester.run('no-second-copy', plugin.rules['no-second-copy'], {
   valid: [
@@ -18,6 +24,8 @@ tester.run('no-second-copy', plugin.rules['no-second-copy'], {
     "pushRoute({ pathname: '/labs/[id]/report', params: { id } });",
     "if (typeof value === 'string') use(value);",
     "const value = typeof argument === 'object' ? argument.value : argument;",
+    '<StaffLoadFailed error={error} onRetry={retry} unservedIcon="calendar" unservedBody={body} />;',
+    "<EmptyState tint={done ? 'green' : 'red'} />;",
   ],
   invalid: [
     "const keyText = (id) => (hasId(id) ? String(id) : '');",
@@ -32,6 +40,7 @@ tester.run('no-second-copy', plugin.rules['no-second-copy'], {
     'const go = (route) => { if (route) pushRoute(route); };',
     'pushRoute({ pathname: ROUTES.bloodFinderStatus, params: { requestId: String(id) } });',
     'pushRoute({ pathname: ROUTES.bloodFinderModify, params: { requestId: String(id) } });',
+    "<EmptyState tint={unserved ? 'blue' : 'red'} title={title} />;",
   ].map((code) => ({ code, errors: 1 })),
 });
 

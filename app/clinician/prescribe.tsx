@@ -1,3 +1,3 @@
-import { placeholderScreen } from '@/features/shell';
+import { PrescribeScreen } from '@/features/patient-chart';
 
-export default placeholderScreen('clinician-prescribe');
+export default PrescribeScreen;

@@ -1,3 +1,3 @@
-import { placeholderScreen } from '@/features/shell';
+import { ResultsInboxScreen } from '@/features/clinician';
 
-export default placeholderScreen('clinician-results');
+export default ResultsInboxScreen;

@@ -38,6 +38,7 @@ export {
 } from './appointments';
 export { ScheduleRow, scheduleDateLine, scheduleRowTexts, type ScheduleRowProps } from './ScheduleRow';
 export { CountStrip, type CountStripItem } from './CountStrip';
+export { StaffLoadFailed, type StaffLoadFailedProps } from './StaffLoadFailed';
 export {
   FieldHelper,
   FieldLabel,

@@ -1,6 +1,6 @@
 // The clinician endpoints under "/mobile/doctor" (the account, the professional profile, the day
 // summary, the diary, the appointment requests, the patient lookup and the unread-conversation count), the home figures of the
-// pharmacy, laboratory and reception desks, and the insurer's summary. Only a clinician token gets
+// pharmacy and laboratory desks (the reception has its own routes), and the insurer's summary. Only a clinician token gets
 // in, and a role outside an endpoint's capability is refused with 403 "role_forbidden", as the
 // service does.
 import { randomBytes } from 'node:crypto';
@@ -293,16 +293,8 @@ export const doctorRoutes: RouteModule = ({ secured, ctx }) => {
   };
 
   secured.get(
-    '/pharmacy-desk/home',
-    deskHome('dispense', () => ctx.store.doctor.deskHomes.pharmacy),
-  );
-  secured.get(
     '/lab/home',
     deskHome('labResults', () => ctx.store.doctor.deskHomes.lab),
-  );
-  secured.get(
-    '/desk/home',
-    deskHome('frontDesk', () => ctx.store.doctor.deskHomes.desk),
   );
 
   secured.get('/insurer/summary', (c) => {

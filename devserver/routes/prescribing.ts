@@ -1,5 +1,6 @@
 // Prescribing under "/mobile/doctor": issuing a prescription for a patient and the list of those the
-// clinician wrote. An issued prescription joins the patient's own list at once.
+// clinician wrote. An issued prescription joins the patient's own list at once. The answer to an issue
+// for Jean-Claude leaves its reference out, as a service may; his list shows it.
 import { randomUUID } from 'node:crypto';
 
 import type { RouteModule } from '../context';
@@ -11,6 +12,8 @@ const ROUTES = new Set(['oral', 'IV', 'IM', 'subcutaneous', 'topical', 'inhaled'
 const DEFAULT_VALIDITY_DAYS = 30;
 const MAX_ITEMS = 20;
 const DAY_MS = 24 * 3600 * 1000;
+/** Patients whose issue answer carries no reference. */
+const WITHOUT_REFERENCE = new Set(['1002']);
 
 type Body = Record<string, unknown>;
 const isObject = (value: unknown): value is Body =>
@@ -120,7 +123,9 @@ export const prescribingRoutes: RouteModule = ({ secured, ctx }) => {
     };
     ctx.store.prescriptions[patient.id] = [prescription, ...(ctx.store.prescriptions[patient.id] ?? [])];
     ctx.store.doctor.prescribers[id] = clinician.id;
-    return c.json({ data: shown(patient.id, prescription) }, 201);
+    const answer: Record<string, unknown> = shown(patient.id, prescription);
+    if (WITHOUT_REFERENCE.has(patient.id)) delete answer.reference;
+    return c.json({ data: answer }, 201);
   });
 
   // The clinician's own prescriptions, newest first, for every patient.

@@ -54,6 +54,8 @@ export const clinicians: SeedClinician[] = [
   { id: '509', name: 'Yves Abena', role: 'blood_bank_officer', email: 'bloodbank@example.cm', ...LAQ },
   { id: '510', name: 'Nadège Ebongue', role: 'imaging_tech', email: 'imaging@example.cm', ...LAQ },
   { id: '511', name: 'Arouna Bello', role: 'student_nurse', email: 'trainee@example.cm', ...CHU },
+  // Keeps the pharmacy's stock only; no sign-in chip offers it.
+  { id: '530', name: 'Rodrigue Etoa', role: 'medicine_stock', email: 'stock@example.cm', ...LAQ },
 ];
 
 /** The build setting that offers these accounts as one-tap chips on the sign-in screen. */

@@ -165,6 +165,32 @@ function resultsSeed(): SeedInboxResult[] {
       },
       JEAN_CLAUDE,
     ),
+    result(
+      {
+        id: 'res-9201',
+        provider_id: '505',
+        title: 'Malaria thick and thin film',
+        category: 'laboratory',
+        severity: 'warning',
+        is_critical: false,
+        reported_at: hoursAgo(1),
+        acknowledged_at: null,
+      },
+      AMINA,
+    ),
+    result(
+      {
+        id: 'res-9202',
+        provider_id: '505',
+        title: 'Blood culture',
+        category: 'lab_review',
+        severity: 'critical',
+        is_critical: true,
+        reported_at: hoursAgo(5),
+        acknowledged_at: null,
+      },
+      JEAN_CLAUDE,
+    ),
   ];
 }
 
@@ -376,16 +402,8 @@ export function doctorSeed() {
     } as Record<string, string>,
     results: resultsSeed(),
     appointments: appointmentsSeed(),
-    /** The figures of each desk's home, the same for every facility. */
+    /** The figures of the laboratory's and reception's homes, the same for every facility. */
     deskHomes: {
-      pharmacy: {
-        incoming: 4,
-        preparing: 2,
-        ready: 3,
-        reservations_pending: 1,
-        deliveries_open: 0,
-        low_stock: 2,
-      },
       lab: {
         urgent: 1,
         awaiting_collection: 3,
@@ -394,7 +412,6 @@ export function doctorSeed() {
         requests_pending: 1,
         resulted_today: 7,
       },
-      desk: { today_total: 18, awaiting_confirmation: 3, checked_in: 5, no_show: 1, cancelled: 2 },
     },
     insurerSummary: {
       insurer: { name: 'Mutuelle Santé Littoral' },

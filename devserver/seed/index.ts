@@ -21,6 +21,7 @@ import { passportSeed } from './passport';
 import { patientWritesSeed } from './patientWrites';
 import { paymentsSeed } from './payments';
 import { pharmacySeed } from './pharmacy';
+import { pharmacyDeskSeed } from './pharmacyDesk';
 import { type PrescriptionGrant, prescriptionsSeed } from './prescriptions';
 import { privacySeed } from './privacy';
 import { recordsSeed } from './records';
@@ -29,6 +30,9 @@ import { seededAt } from './sampleTime';
 import { vitalsSeed } from './vitals';
 import { doctorSeed } from './doctor';
 import { doctorLabSeed } from './doctorLab';
+import { doctorResultsSeed } from './doctorResults';
+import { doctorChartSeed } from './doctorChart';
+import { deskSeed } from './desk';
 import { familySeed } from './family';
 import type { StoredPhoto } from '../routes/me';
 
@@ -53,6 +57,7 @@ export function seedData(now: number) {
       /** Live pharmacy codes by prescription id: none at the start. */
       prescriptionGrants: {} as Record<string, PrescriptionGrant>,
       pharmacy: pharmacySeed(),
+      pharmacyDesk: pharmacyDeskSeed(),
       consentRequests: consentRequestsSeed(),
       consentLedger: consentLedgerSeed(),
       privacy: privacySeed(),
@@ -72,6 +77,9 @@ export function seedData(now: number) {
       labs: labsSeed(),
       doctor: doctorSeed(),
       doctorLab: doctorLabSeed(),
+      doctorResults: doctorResultsSeed(),
+      doctorChart: doctorChartSeed(),
+      desk: deskSeed(now),
       family: familySeed(),
     }),
   );

@@ -8,6 +8,7 @@ export { AppointmentRequestsScreen } from './schedule/AppointmentRequestsScreen'
 export { PatientLookupScreen } from './patients/PatientLookupScreen';
 export { ScanPatientScreen } from './scan/ScanPatientScreen';
 export { DoctorAppointmentDetailScreen } from './appointment/DoctorAppointmentDetailScreen';
-export { ChartPendingScreen } from './lab-order/ChartPendingScreen';
 export { DoctorMessagesScreen } from './messages/DoctorMessagesScreen';
 export { DoctorMessageThreadScreen } from './messages/DoctorMessageThreadScreen';
+export { PatientChartScreen } from './chart/PatientChartScreen';
+export { ResultsInboxScreen } from './results/ResultsInboxScreen';

@@ -14,6 +14,7 @@ import {
   statusLabelOf,
   statusToneOf,
   typeLabelOf,
+  UnreadableNote,
 } from '@/components/care';
 import { PresentationMode, SecureCredentialCard } from '@/components/health-id';
 import { resolveStatusLabel } from '@/components/medication/prescriptionVocab';
@@ -42,6 +43,7 @@ import {
   type IconName,
   type TintName,
 } from '@/components/tamsa-ui';
+import type { Kept } from '@/lib/api/decode';
 import type { FamilyMemberDetail } from '@/lib/api/familyQueries';
 import { goBackOr, ROUTES } from '@/lib/navigation';
 import { plainId } from '@/lib/navigation/routes';
@@ -240,15 +242,13 @@ function AppointmentsSection({ screen }: { screen: Screen }) {
 function RecordsBlock<T>({
   title,
   query,
-  rows,
   empty,
   children,
 }: {
   title: string;
-  query: UseQueryResult<T, unknown>;
-  rows: (data: T) => unknown[];
+  query: UseQueryResult<Kept<T>, unknown>;
   empty: ReactNode;
-  children: (data: T) => ReactNode;
+  children: (items: T[]) => ReactNode;
 }) {
   const { t } = useTranslation();
   return (
@@ -258,10 +258,15 @@ function RecordsBlock<T>({
         state={queryState(query, { recordLink: false })}
         loading={<LoadingCard label={t('tamsaCore.common.loading')} />}
         renderError={(_message, retry) => <FamilyErrorState error={query.error} onRetry={retry} />}
-        isEmpty={(data) => rows(data).length === 0}
+        isEmpty={(kept) => kept.items.length === 0}
         empty={empty}
       >
-        {children}
+        {(kept) => (
+          <>
+            {children(kept.items)}
+            <UnreadableNote count={kept.unreadable} />
+          </>
+        )}
       </AsyncBoundary>
     </View>
   );
@@ -275,14 +280,13 @@ function RecordsSection({ screen }: { screen: Screen }) {
       <RecordsBlock
         title={t('family.member.records.timeline')}
         query={screen.timeline}
-        rows={(body) => body.timeline ?? []}
         empty={
           <Empty icon="history" tint="blue" message={t('family.member.records.timelineEmpty', { name })} />
         }
       >
-        {(body) => (
+        {(items) => (
           <Card variant="flush">
-            {(body.timeline ?? []).map((event, index, all) => {
+            {items.map((event, index, all) => {
               const look = timelineLook(event.event_type);
               return (
                 <ListRow
@@ -307,14 +311,13 @@ function RecordsSection({ screen }: { screen: Screen }) {
       <RecordsBlock
         title={t('family.member.records.prescriptions')}
         query={screen.prescriptions}
-        rows={(body) => body.data ?? []}
         empty={
           <Empty icon="pill" tint="green" message={t('family.member.records.prescriptionsEmpty', { name })} />
         }
       >
-        {(body) => (
+        {(items) => (
           <Card variant="flush">
-            {(body.data ?? []).map((rx, index, all) => (
+            {items.map((rx, index, all) => (
               <ListRow
                 key={String(rx.id)}
                 icon="pill"
@@ -343,12 +346,11 @@ function RecordsSection({ screen }: { screen: Screen }) {
       <RecordsBlock
         title={t('family.member.records.labs')}
         query={screen.labs}
-        rows={(body) => body.data ?? []}
         empty={<Empty icon="flask" tint="green" message={t('family.member.records.labsEmpty', { name })} />}
       >
-        {(body) => (
+        {(items) => (
           <Card variant="flush">
-            {(body.data ?? []).map((order, index, all) => {
+            {items.map((order, index, all) => {
               const badge = labBadge(t, order);
               return (
                 <ListRow

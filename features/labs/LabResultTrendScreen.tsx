@@ -305,7 +305,7 @@ export function LabResultTrendScreen() {
   const orderId = plainId(first(params.id));
   const [chosen, setChosen] = useState<string | null>(() => first(params.analyte) || null);
   const summary = useDiagnosticsSummary();
-  const analytes = Array.isArray(summary.data?.trendable_analytes) ? summary.data.trendable_analytes : [];
+  const analytes = summary.data?.trendable_analytes ?? [];
   const current = chosen ?? analytes[0] ?? null;
   const read = useLabTrend(current);
   const trend = read.data ?? null;

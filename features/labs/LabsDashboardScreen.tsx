@@ -195,7 +195,7 @@ function Content({
   texts: LabsT;
 }) {
   const { tx } = texts;
-  const analytes = Array.isArray(summary.trendable_analytes) ? summary.trendable_analytes : [];
+  const analytes = summary.trendable_analytes;
   const latest = summary.latest_lab_order ?? null;
   const { trendTarget } = view;
   const actions: {

@@ -247,8 +247,8 @@ function VisitCards({
 function CollectionSections({ collection, texts }: { collection: SampleCollection; texts: LabsT }) {
   const { t, tx } = texts;
   const visit = collection.appointment ?? null;
-  const pending = Array.isArray(collection.pending) ? collection.pending : [];
-  const others = Array.isArray(collection.others) ? collection.others : [];
+  const pending = collection.pending ?? [];
+  const others = collection.others ?? [];
   return (
     <>
       {visit ? (

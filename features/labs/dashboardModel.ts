@@ -24,8 +24,7 @@ export type DashboardView = {
   unreadable: number;
 };
 
-const ordersOf = (page: LabOrderPage | undefined): PatientLabOrder[] =>
-  Array.isArray(page?.data) ? page.data : [];
+const ordersOf = (page: LabOrderPage | undefined): PatientLabOrder[] => page?.data ?? [];
 
 export function dashboardView(
   summary: DashboardRead<LabsSummary>,

@@ -13,8 +13,7 @@ export function detailLayout(width: number): { twoUp: boolean; stacked: boolean 
   return { twoUp: width < TWO_UP_BELOW, stacked: width < STACKED_BELOW };
 }
 
-export const resultsOf = (order: PatientLabOrder): LabResult[] =>
-  Array.isArray(order.results) ? order.results : [];
+export const resultsOf = (order: PatientLabOrder): LabResult[] => order.results ?? [];
 
 /** `code` when present, else the first eight characters of the id in capitals. */
 export function orderReference(order: Pick<PatientLabOrder, 'id' | 'code'>): string {
@@ -70,11 +69,10 @@ export type SharedNote = {
 };
 
 export function sharedNotes(interpretations: PatientLabOrder['interpretations']): SharedNote[] {
-  if (!Array.isArray(interpretations)) return [];
-  return interpretations
+  return (interpretations ?? [])
     .filter(
       (note): note is LabInterpretation & { patient_note: string } =>
-        typeof note?.patient_note === 'string' && note.patient_note.trim() !== '',
+        typeof note.patient_note === 'string' && note.patient_note.trim() !== '',
     )
     .map(({ patient_note, author_name, author_role, at }) => ({
       text: patient_note,

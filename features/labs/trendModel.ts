@@ -5,8 +5,7 @@ import type { LabFlag, LabTrend, LabTrendPoint } from '@/lib/api/labsQueries';
 
 import { referenceRange, trimNum, valueWithUnit, type LabTx } from './kit';
 
-export const pointsOf = (trend: LabTrend): LabTrendPoint[] =>
-  Array.isArray(trend.points) ? trend.points : [];
+export const pointsOf = (trend: LabTrend): LabTrendPoint[] => trend.points;
 
 export type NewestReading = {
   flag: LabFlag;

@@ -1,1 +1,2 @@
 export * from './prescriptionDraft';
+export { PrescribeScreen } from './prescribe/PrescribeScreen';

@@ -58,7 +58,10 @@ export function ReferralsScreen() {
             );
           }}
         </AsyncBoundary>
-        <ReferralRequestsSection requests={requestsOf(requests.data)} />
+        <ReferralRequestsSection
+          requests={requestsOf(requests.data)}
+          unreadable={requests.data?.unreadable}
+        />
         <WhatYouCanDo />
       </ScrollView>
     </Screen>

@@ -3,7 +3,14 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ExplainedEmpty, InfoRow, NoticeBanner, catalogueLabel, type InfoRowProps } from '@/components/care';
+import {
+  ExplainedEmpty,
+  InfoRow,
+  NoticeBanner,
+  UnreadableNote,
+  catalogueLabel,
+  type InfoRowProps,
+} from '@/components/care';
 import {
   Card,
   CardStack,
@@ -216,7 +223,14 @@ function RequestCard({ request }: { request: ReferralRequest }) {
   );
 }
 
-export function ReferralRequestsSection({ requests }: { requests: ReferralRequest[] }) {
+export function ReferralRequestsSection({
+  requests,
+  unreadable = 0,
+}: {
+  requests: ReferralRequest[];
+  /** Requests the answer held that could not be read. */
+  unreadable?: number;
+}) {
   const { t } = useTranslation();
   if (requests.length === 0) return null;
   return (
@@ -226,6 +240,7 @@ export function ReferralRequestsSection({ requests }: { requests: ReferralReques
       {requests.map((request) => (
         <RequestCard key={String(request.id)} request={request} />
       ))}
+      <UnreadableNote count={unreadable} />
     </View>
   );
 }

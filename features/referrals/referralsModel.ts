@@ -50,11 +50,10 @@ export const requestStatusTone = (status: unknown): StatusTone =>
   own(REFERRAL_REQUEST_STATUS_TONE, status) ?? 'neutral';
 
 /** The referrals of a body; a body without a list counts as none. */
-export const referralsOf = (body: ReferralsAnswer | null | undefined): Referral[] =>
-  Array.isArray(body?.data) ? body.data : [];
+export const referralsOf = (body: ReferralsAnswer | null | undefined): Referral[] => body?.data ?? [];
 
 export const requestsOf = (body: ReferralRequestsAnswer | null | undefined): ReferralRequest[] =>
-  Array.isArray(body?.data) ? body.data : [];
+  body?.data ?? [];
 
 export const present = (text: string | null | undefined): text is string =>
   typeof text === 'string' && text.trim() !== '';

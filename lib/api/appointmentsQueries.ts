@@ -25,12 +25,11 @@ import {
   v,
 } from './decode';
 import { endpoints } from './endpoints';
-import type { AppointmentSlot } from './facilitiesQueries';
+import { type AppointmentSlot, appointmentSlotSchema } from './facilitiesQueries';
 import {
   type Id,
   type Pagination,
   dataOf,
-  getData,
   hasId,
   inSession,
   invalidateAfterWrite,
@@ -117,6 +116,19 @@ export type RescheduleOptions = {
   current?: { scheduled_at?: string | null; facility_name?: string | null } | null;
   slots: AppointmentSlot[];
 };
+
+// A time that cannot be read is not offered; the others still are.
+const rescheduleOptionsSchema = record({
+  can_reschedule: v.boolean(),
+  blocked_reason: v.optional(v.fallback(v.nullable(record({ error_code: optionalText })), null)),
+  current: v.optional(
+    v.fallback(v.nullable(record({ scheduled_at: optionalDate, facility_name: optionalText })), null),
+  ),
+  slots: v.pipe(
+    keptList(appointmentSlotSchema),
+    v.transform((kept): AppointmentSlot[] => kept.items),
+  ),
+}) satisfies v.GenericSchema<unknown, RescheduleOptions>;
 
 export type RescheduleRequest = { id: Id; appointment_slot_id: Id; reason?: string | null };
 
@@ -287,7 +299,8 @@ export function useCancelAppointment() {
 export function useRescheduleOptions(id: Id | null | undefined, enabled = true) {
   return useQuery({
     queryKey: appointmentKeys.rescheduleOptions(id),
-    queryFn: () => getData<RescheduleOptions>(endpoints.rescheduleOptions(requireId(id))),
+    queryFn: (): Promise<RescheduleOptions> =>
+      getDecodedData(rescheduleOptionsSchema, endpoints.rescheduleOptions(requireId(id))),
     enabled: enabled && hasId(id),
     staleTime: 0,
     refetchOnMount: 'always',

@@ -3,14 +3,39 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import { setupDevApi } from '@/devserver/inProcess';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 
-import { useAppointmentBoard, useAppointmentDetail, useUpcomingAppointments } from './appointmentsQueries';
+import {
+  useAppointmentBoard,
+  useAppointmentDetail,
+  useRescheduleOptions,
+  useUpcomingAppointments,
+} from './appointmentsQueries';
 import { apiClient, tokenStorage } from './client';
 import { UnreadableAnswerError } from './decode';
-import { useFamilyMembers, useOutgoingInvitations } from './familyQueries';
+import {
+  useDependentLabResults,
+  useDependentPrescriptions,
+  useDependentTimeline,
+  useFamilyMember,
+  useFamilyMembers,
+  useOutgoingInvitations,
+} from './familyQueries';
 import { useMyInsurance } from './insuranceQueries';
-import { useSelfReportedVitals } from './patientWritesQueries';
+import {
+  useReferralRequestOptions,
+  useReferralRequests,
+  useSelfReportedVitals,
+  useVitalLogOptions,
+} from './patientWritesQueries';
 import { useLatestVitals } from './vitalsQueries';
-import { useDiagnosticsSummary, useLabResults } from './labsQueries';
+import {
+  useDiagnosticsSummary,
+  useLabReport,
+  useLabResult,
+  useLabResults,
+  useLabTestCatalogue,
+  useLabTrend,
+  useSampleCollection,
+} from './labsQueries';
 import { useNotifications } from './notificationsQueries';
 import { useMessageThread, useMessageThreads } from './messagesQueries';
 import { usePartnerReadings } from './partnerReadingsQueries';
@@ -429,6 +454,48 @@ const oneRows: OneRow[] = [
     wrap: (thread) => ({ data: thread }),
     wrongField: { messages: 'oops' },
   },
+  {
+    name: 'the times to move a visit to',
+    use: () => useRescheduleOptions('7c1e2a4b-3f60-4d2a-9b8e-1a2b3c4d5e01'),
+    path: '/mobile/appointments/7c1e2a4b-3f60-4d2a-9b8e-1a2b3c4d5e01/reschedule-options',
+    wrap: (options) => ({ data: options }),
+    wrongField: { slots: [null] },
+  },
+  {
+    name: 'a family member',
+    use: () => useFamilyMember('link-1001-1'),
+    path: '/mobile/family/members/link-1001-1',
+    wrap: (member) => ({ data: member }),
+    wrongField: { immunizations: [null] },
+  },
+  {
+    name: 'one lab order',
+    use: () => useLabResult('lab-1001-fbc'),
+    path: '/mobile/labs/lab-1001-fbc',
+    wrap: (order) => ({ data: order }),
+    wrongField: { results: [null] },
+  },
+  {
+    name: 'a lab report',
+    use: () => useLabReport('lab-1001-bmp'),
+    path: '/mobile/labs/lab-1001-bmp/report',
+    wrap: (report) => ({ data: report }),
+    wrongField: { order: 'oops' },
+  },
+  {
+    name: 'a lab trend',
+    use: () => useLabTrend('Potassium'),
+    path: '/mobile/labs/trends/Potassium',
+    wrap: (trend) => ({ data: trend }),
+    wrongField: { points: [{ value: '4.1', recorded_at: 'soon', flag: 'normal' }] },
+  },
+  {
+    name: 'the sample-collection visit',
+    use: () => useSampleCollection(),
+    path: '/mobile/labs/collection',
+    wrap: (collection) => ({ data: collection }),
+    wrongField: { pending: [null] },
+  },
 ];
 
 describe('a single answer read against its schema', () => {
@@ -569,6 +636,142 @@ describe('the lab summary read against its schema', () => {
     }));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data).toMatchObject({ latest_lab_order: null, trendable_analytes: ['HbA1c'] });
+  });
+});
+
+describe("a dependent's lists read against their schemas", () => {
+  type DependentRow = { name: string; use: () => Read; path: string; member: string };
+  const rows: DependentRow[] = [
+    {
+      name: 'timeline',
+      use: () => useDependentTimeline('1101'),
+      path: '/mobile/timeline',
+      member: 'timeline',
+    },
+    {
+      name: 'prescriptions',
+      use: () => useDependentPrescriptions('1101'),
+      path: '/mobile/prescriptions',
+      member: 'data',
+    },
+    { name: 'labs', use: () => useDependentLabResults('1101'), path: '/mobile/labs', member: 'data' },
+  ];
+  const read = (row: DependentRow) => renderHook(row.use, { wrapper: queryWrapper(createTestQueryClient()) });
+
+  it.each(named(rows))('%s: keeps the entries around a null and counts it', async (_n, row) => {
+    devApi.control.fault({
+      path: row.path,
+      status: 200,
+      body: { [row.member]: [{ id: 'a' }, null, { id: 'b' }] },
+    });
+    const { result } = read(row);
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(keptShown(result.current.data)).toEqual({ ids: ['a', 'b'], unreadable: 1 });
+  });
+
+  it.each(named(rows))('%s: a list that is no list is unreadable, not empty', async (_n, row) => {
+    devApi.control.fault({ path: row.path, status: 200, body: { [row.member]: 'oops' } });
+    await expectUnreadable(read(row).result);
+  });
+});
+
+describe('the options of the patient forms read against their schemas', () => {
+  const render = <T,>(use: () => T) => renderHook(use, { wrapper: queryWrapper(createTestQueryClient()) });
+
+  async function withOptions(path: string, change: (data: Record<string, unknown>) => unknown) {
+    const sample = (await apiClient.get<{ data: Record<string, unknown> }>(path)).data.data;
+    devApi.control.fault({ path, status: 200, body: { data: change(sample) } });
+  }
+
+  it('leaves out a measure it cannot offer and keeps the others', async () => {
+    await withOptions('/mobile/patient-vitals/options', (o) => ({
+      ...o,
+      measures: [
+        ...(o.measures as unknown[]),
+        null,
+        { measure: 'x', label: 'X', primary_label: 'X', units: [] },
+      ],
+    }));
+    const sample = (await apiClient.get<{ data: { measures: unknown[] } }>('/mobile/patient-vitals/options'))
+      .data.data.measures;
+    const { result } = render(useVitalLogOptions);
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data?.measures).toHaveLength(sample.length - 2);
+  });
+
+  const VITALS = '/mobile/patient-vitals/options';
+  const REFERRALS = '/mobile/referral-requests/options';
+  it.each<[string, string, () => Read, string, (data: Record<string, unknown>) => unknown]>([
+    [
+      'the vital options',
+      'with no measure it can offer',
+      useVitalLogOptions,
+      VITALS,
+      (o) => ({ ...o, measures: [null] }),
+    ],
+    ['the vital options', 'as text', useVitalLogOptions, VITALS, () => 'oops'],
+    [
+      'the referral options',
+      'without urgencies',
+      useReferralRequestOptions,
+      REFERRALS,
+      (o) => ({ ...o, reported_urgencies: 'oops' }),
+    ],
+    ['the referral options', 'as a list', useReferralRequestOptions, REFERRALS, () => []],
+  ])('%s %s are unreadable', async (_what, _how, use, path, change) => {
+    await withOptions(path, change);
+    await expectUnreadable(render(use).result);
+  });
+
+  it('keeps the referral requests around one it cannot read, and counts it', async () => {
+    devApi.control.fault({
+      path: '/mobile/referral-requests',
+      status: 200,
+      body: {
+        data: [
+          {
+            id: 'rr-1',
+            status: 'submitted',
+            status_label: 'Submitted',
+            status_detail: '',
+            reported_urgency_label: 'Soon',
+            reason: 'Knee pain',
+            reference: 'RR-1',
+            submitted_at: '2026-12-01T08:00:00Z',
+          },
+          { id: 'rr-2', status: 'lost' },
+        ],
+      },
+    });
+    const { result } = render(useReferralRequests);
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toMatchObject({ data: [{ id: 'rr-1' }], unreadable: 1 });
+  });
+});
+
+describe('the lab catalogue read against its schema', () => {
+  const PATH = '/mobile/labs/catalogue';
+  const read = () =>
+    renderHook(() => useLabTestCatalogue(), { wrapper: queryWrapper(createTestQueryClient()) });
+
+  it('leaves out tests it cannot read, which cannot be chosen', async () => {
+    devApi.control.fault({
+      path: PATH,
+      status: 200,
+      body: { data: [{ code: 'FBC', name: 'Full blood count' }, null, { code: 7, name: 'x' }] },
+    });
+    const { result } = read();
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toEqual([{ code: 'FBC', name: 'Full blood count' }]);
+  });
+
+  it.each<[string, unknown]>([
+    ['text', 'oops'],
+    ['an object', {}],
+    ['only unreadable tests', [null, { name: 'no code' }]],
+  ])('as %s is unreadable, not an empty catalogue', async (_what, data) => {
+    devApi.control.fault({ path: PATH, status: 200, body: { data } });
+    await expectUnreadable(read().result);
   });
 });
 

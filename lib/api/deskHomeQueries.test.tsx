@@ -5,7 +5,7 @@ import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 
 import { tokenStorage } from './client';
 import { UnreadableAnswerError } from './decode';
-import { isDeskHomeUnserved, useDeskHome, useLabHome, usePharmacyHome } from './deskHomeQueries';
+import { isDeskHomeUnserved, useTodayDeskHome, useLabHome, usePharmacyHome } from './deskHomeQueries';
 import { useDoctorHome } from './doctorQueries';
 import { useInsurerSummary } from './insurerQueries';
 import { queryClient, wipeSessionData } from './queryClient';
@@ -26,7 +26,7 @@ describe('the desk homes', () => {
   it.each<[string, string, () => { isSuccess: boolean; data?: unknown }, string]>([
     ['the pharmacist', '504', () => usePharmacyHome(), '/mobile/pharmacy-desk/home'],
     ['the lab technician', '505', () => useLabHome(), '/mobile/lab/home'],
-    ['the receptionist', '503', () => useDeskHome(), '/mobile/desk/home'],
+    ['the receptionist', '503', () => useTodayDeskHome(), '/mobile/desk/home'],
   ])('%s reads its desk’s figures and facility', async (_label, id, hook, path) => {
     await signInAs(id);
     const { result } = render(hook);
@@ -52,7 +52,7 @@ describe('the desk homes', () => {
     await signInAs('503');
     devApi.control.fault({ path: '/mobile/desk/home', ...fault });
     const client = createTestQueryClient();
-    const { result } = renderHook(() => useDeskHome(), { wrapper: queryWrapper(client) });
+    const { result } = renderHook(() => useTodayDeskHome(), { wrapper: queryWrapper(client) });
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(reads('/mobile/desk/home')).toBe(asked);
     expect(isDeskHomeUnserved(result.current.error)).toBe(unserved);
@@ -74,7 +74,7 @@ describe('answers that are not the record', () => {
       '/mobile/pharmacy-desk/home',
       { counts: { incoming: 'many' } },
     ],
-    ['a negative desk count', () => useDeskHome(), '/mobile/desk/home', { counts: { today_total: -1 } }],
+    ['a negative desk count', () => useTodayDeskHome(), '/mobile/desk/home', { counts: { today_total: -1 } }],
     [
       'claims counted in a list',
       () => useInsurerSummary(),

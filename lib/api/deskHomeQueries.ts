@@ -48,7 +48,8 @@ const facilitySchema = optional(record({ name: optionalText }));
 const counts = <K extends string>(...names: K[]) =>
   record(Object.fromEntries(names.map((name) => [name, countSchema])) as Record<K, typeof countSchema>);
 
-const pharmacySchema = record({
+/** The pharmacy desk's home, read the same way by the desk itself. */
+export const pharmacyHomeSchema = record({
   facility: facilitySchema,
   counts: counts('incoming', 'preparing', 'ready', 'reservations_pending', 'deliveries_open', 'low_stock'),
 }) satisfies v.GenericSchema<unknown, PharmacyDeskHome>;
@@ -65,7 +66,8 @@ const labSchema = record({
   ),
 }) satisfies v.GenericSchema<unknown, LabDeskHome>;
 
-const deskSchema = record({
+/** The reception's home: the Today tab's tile and the desk's own book read it alike. */
+export const deskHomeSchema = record({
   facility: facilitySchema,
   counts: counts('today_total', 'awaiting_confirmation', 'checked_in', 'no_show', 'cancelled'),
 }) satisfies v.GenericSchema<unknown, DeskHome>;
@@ -106,10 +108,11 @@ function useDeskHomeRead<S extends v.GenericSchema>(
 }
 
 export const usePharmacyHome = (options: ReadOptions = {}) =>
-  useDeskHomeRead(deskHomeKeys.pharmacy, pharmacySchema, deskHomePaths.pharmacy, options);
+  useDeskHomeRead(deskHomeKeys.pharmacy, pharmacyHomeSchema, deskHomePaths.pharmacy, options);
 
 export const useLabHome = (options: ReadOptions = {}) =>
   useDeskHomeRead(deskHomeKeys.lab, labSchema, deskHomePaths.lab, options);
 
-export const useDeskHome = (options: ReadOptions = {}) =>
-  useDeskHomeRead(deskHomeKeys.desk, deskSchema, deskHomePaths.desk, options);
+/** The reception's figures as the Today tab shows them; the desk itself reads `useDeskHome`. */
+export const useTodayDeskHome = (options: ReadOptions = {}) =>
+  useDeskHomeRead(deskHomeKeys.desk, deskHomeSchema, deskHomePaths.desk, options);

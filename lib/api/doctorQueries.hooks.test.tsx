@@ -187,10 +187,15 @@ describe('composed reads', () => {
   it('asks the inbox for "all" without a filter and reads only a true truncation as cut', async () => {
     devApi.control.fault({
       path: '/mobile/doctor/results-inbox',
-      ...page([{ id: 'r1' }], { truncated: 'true', counts: { all: 1 } }),
+      ...page([{ id: 'r1' }, { title: 'no id' }], { truncated: 'true', counts: { all: 1, critical: -1 } }),
     });
     const inbox = await fetchResultsInbox('all');
-    expect(inbox).toEqual({ rows: [{ id: 'r1' }], counts: { all: 1 }, truncated: false });
+    expect(inbox).toEqual({
+      rows: [{ id: 'r1' }],
+      unreadable: 1,
+      counts: { all: 1, critical: null },
+      truncated: false,
+    });
     expect(requests('/mobile/doctor/results-inbox')[0].query).toEqual({});
     await fetchResultsInbox('critical');
     expect(requests('/mobile/doctor/results-inbox')[1].query).toEqual({ filter: 'critical' });

@@ -30,15 +30,36 @@ import {
   v,
 } from './decode';
 import {
+  type ChartEncounter,
+  type ChartMedication,
+  type ChartOrder,
+  type ChartProblem,
+  type VitalsSet,
+  chartAllergySchema,
+  chartDiagnosisSchema,
+  chartMedicationSchema,
+  chartOrderSchema,
+  chartPatientSchema,
+  chartProblemSchema,
+  encounterPageSchema,
+  encounterScanSchema,
+  orderResultLineSchema,
+  vitalsSetSchema,
+} from './chartRecords';
+import {
   type ClinicianThreadDetail,
   type DoctorAppointment,
   type DoctorHomeSummary,
+  type InboxCounts,
   type InboxResult,
+  type InboxResultDetail,
   clinicianThreadDetailSchema,
   clinicianThreadSchema,
   countSchema,
   doctorAppointmentSchema,
   doctorHomeSummarySchema,
+  inboxResultDetailSchema,
+  resultsInboxPageSchema,
 } from './doctorRecords';
 import {
   MissingDataError,
@@ -74,20 +95,28 @@ export type {
   DoctorAppointment,
   DoctorHomeSummary,
   HomeAppointment,
+  InboxCounts,
   InboxResult,
+  InboxResultDetail,
+  ResultAnalyte,
+  ResultInterpretation,
+  ResultReport,
 } from './doctorRecords';
+export { reportAnalytes } from './doctorRecords';
 /** An appointment that still awaits the clinician's decision (status "scheduled"). */
 export type AppointmentRequest = DoctorAppointment;
-export type ChartPatient = DoctorRecord;
-export type ChartProblem = DoctorRecord;
-export type ChartEncounter = DoctorRecord;
-export type ChartMedication = DoctorRecord;
-export type ChartDiagnosis = DoctorRecord;
-export type ChartOrder = DoctorRecord;
-export type OrderResultLine = Record<string, unknown>;
-export type ChartAllergy = DoctorRecord;
-export type VitalsSet = Record<string, unknown>;
-export type InboxResultDetail = DoctorRecord;
+export type {
+  ChartAllergy,
+  ChartDiagnosis,
+  ChartEncounter,
+  ChartMedication,
+  ChartOrder,
+  ChartPatient,
+  ChartProblem,
+  EncounterPage,
+  OrderResultLine,
+  VitalsSet,
+} from './chartRecords';
 
 /** A list answer: the rows and the envelope's `meta`. */
 export type DoctorPage<T> = {
@@ -111,7 +140,9 @@ export type InboxFilter = 'unacknowledged' | 'critical' | 'acknowledged' | 'all'
 
 export type ResultsInboxPage = {
   rows: InboxResult[];
-  counts: Record<string, number> | null;
+  /** Rows of the answer that could not be read. */
+  unreadable: number;
+  counts: InboxCounts | null;
   truncated: boolean;
 };
 
@@ -197,42 +228,50 @@ export async function lookupPatientByHealthId(text: string): Promise<PatientLook
 
 const FAILED_SCAN: EncounterScan<never> = { items: [], scanned: 0, failed: 1, truncated: false };
 
+const problemsSchema = v.array(chartProblemSchema);
+const vitalsListSchema = v.array(vitalsSetSchema);
+const medicationScanSchema = encounterScanSchema(chartMedicationSchema);
+const orderScanSchema = encounterScanSchema(chartOrderSchema);
+const diagnosisScanSchema = encounterScanSchema(chartDiagnosisSchema);
+
 /** The chart overview: problems and visits first (both must succeed), then three reads that may fail alone. */
 export async function loadChartSummary(
   patientId: Id,
   scan: number = OVERVIEW_ENCOUNTER_SCAN,
 ): Promise<ChartSummary> {
+  const part = (name: string) => doctorPaths.patientPart(patientId, name);
   const [problems, visits] = await Promise.all([
-    readData<ChartProblem[]>(doctorPaths.patientPart(patientId, 'problems')),
-    readPage<ChartEncounter>(doctorPaths.patientPart(patientId, 'encounters'), {
-      per_page: Math.max(scan, 20),
-    }),
+    getDecodedData(problemsSchema, part('problems')),
+    getDecoded(encounterPageSchema, part('encounters'), { per_page: Math.max(scan, 20) }),
   ]);
   const [prescriptions, orders, vitals] = await Promise.allSettled([
-    readData<EncounterScan<ChartMedication>>(doctorPaths.patientPart(patientId, 'prescriptions'), { scan }),
-    readData<EncounterScan<ChartOrder>>(doctorPaths.patientPart(patientId, 'orders'), { scan }),
-    readData<VitalsSet[]>(doctorPaths.patientPart(patientId, 'vitals'), { limit: 1 }),
+    getDecodedData(medicationScanSchema, part('prescriptions'), { scan }),
+    getDecodedData(orderScanSchema, part('orders'), { scan }),
+    getDecodedData(vitalsListSchema, part('vitals'), { limit: 1 }),
   ]);
   const total = visits.meta?.pagination?.total;
-  const latest = vitals.status === 'fulfilled' && Array.isArray(vitals.value) ? vitals.value[0] : undefined;
   return {
     problems,
     encounters: visits.data,
     encounterTotal: typeof total === 'number' ? total : visits.data.length,
     prescriptions: prescriptions.status === 'fulfilled' ? prescriptions.value : FAILED_SCAN,
     orders: orders.status === 'fulfilled' ? orders.value : FAILED_SCAN,
-    latestVitals: latest ?? null,
+    latestVitals: vitals.status === 'fulfilled' ? (vitals.value[0] ?? null) : null,
     vitalsFailed: vitals.status === 'rejected',
   };
 }
 
 export async function fetchResultsInbox(filter: InboxFilter = 'unacknowledged'): Promise<ResultsInboxPage> {
-  const page = await readPage<InboxResult>(doctorPaths.inbox, filter === 'all' ? undefined : { filter });
-  const meta = isRecord(page.meta) ? page.meta : null;
+  const page = await getDecoded(
+    resultsInboxPageSchema,
+    doctorPaths.inbox,
+    filter === 'all' ? undefined : { filter },
+  );
   return {
-    rows: page.data,
-    counts: meta && isRecord(meta.counts) ? (meta.counts as Record<string, number>) : null,
-    truncated: meta?.truncated === true,
+    rows: page.data.items,
+    unreadable: page.data.unreadable,
+    counts: page.meta?.counts ?? null,
+    truncated: page.meta?.truncated === true,
   };
 }
 
@@ -315,54 +354,67 @@ export function usePatientLookup(text: string) {
   });
 }
 
-export const useChartPatient = (id: Id | null | undefined) =>
-  useRecordRead<ChartPatient>(doctorKeys.patient(id), id, doctorPaths.patient);
+/** A decoded read of one patient's chart: disabled without an id. */
+function useChartRead<S extends v.GenericSchema>(
+  key: QueryKey,
+  id: Id | null | undefined,
+  read: (id: Id) => Promise<v.InferOutput<S>>,
+) {
+  return useDoctorRead(key, () => read(requireId(id)), 0, hasId(id));
+}
 
 const part = (name: string) => (id: Id) => doctorPaths.patientPart(id, name);
 
+export const useChartPatient = (id: Id | null | undefined) =>
+  useChartRead<typeof chartPatientSchema>(doctorKeys.patient(id), id, (patient) =>
+    getDecodedData(chartPatientSchema, doctorPaths.patient(patient)),
+  );
+
+const allergiesSchema = v.array(chartAllergySchema);
 export const useChartAllergies = (id: Id | null | undefined) =>
-  useRecordRead<ChartAllergy[]>(doctorKeys.chartSection(id, 'allergies'), id, part('allergies'));
+  useChartRead<typeof allergiesSchema>(doctorKeys.chartSection(id, 'allergies'), id, (patient) =>
+    getDecodedData(allergiesSchema, part('allergies')(patient)),
+  );
 
 export const useChartProblems = (id: Id | null | undefined) =>
-  useRecordRead<ChartProblem[]>(doctorKeys.chartSection(id, 'problems'), id, part('problems'));
+  useChartRead<typeof problemsSchema>(doctorKeys.chartSection(id, 'problems'), id, (patient) =>
+    getDecodedData(problemsSchema, part('problems')(patient)),
+  );
 
 export const useChartEncounters = (id: Id | null | undefined, params?: ListParams) =>
-  useDoctorRead(
-    doctorKeys.chartSection(id, 'encounters', params),
-    () => readPage<ChartEncounter>(part('encounters')(requireId(id)), params),
-    0,
-    hasId(id),
+  useChartRead<typeof encounterPageSchema>(doctorKeys.chartSection(id, 'encounters', params), id, (patient) =>
+    getDecoded(encounterPageSchema, part('encounters')(patient), params),
   );
 
 export const useChartVitals = (id: Id | null | undefined, limit = 20) =>
-  useRecordRead<VitalsSet[]>(doctorKeys.chartSection(id, 'vitals', limit), id, part('vitals'), { limit });
+  useChartRead<typeof vitalsListSchema>(doctorKeys.chartSection(id, 'vitals', limit), id, (patient) =>
+    getDecodedData(vitalsListSchema, part('vitals')(patient), { limit }),
+  );
 
 export const useChartPrescriptions = (id: Id | null | undefined, scan = 12) =>
-  useRecordRead<EncounterScan<ChartMedication>>(
+  useChartRead<typeof medicationScanSchema>(
     doctorKeys.chartSection(id, 'prescriptions', scan),
     id,
-    part('prescriptions'),
-    { scan },
+    (patient) => getDecodedData(medicationScanSchema, part('prescriptions')(patient), { scan }),
   );
 
 export const useChartDiagnoses = (id: Id | null | undefined, scan = 12) =>
-  useRecordRead<EncounterScan<ChartDiagnosis>>(
-    doctorKeys.chartSection(id, 'diagnoses', scan),
-    id,
-    part('diagnoses'),
-    { scan },
+  useChartRead<typeof diagnosisScanSchema>(doctorKeys.chartSection(id, 'diagnoses', scan), id, (patient) =>
+    getDecodedData(diagnosisScanSchema, part('diagnoses')(patient), { scan }),
   );
 
 export const useChartOrders = (id: Id | null | undefined, scan = 12, type?: string | null) =>
-  useRecordRead<EncounterScan<ChartOrder>>(
+  useChartRead<typeof orderScanSchema>(
     doctorKeys.chartSection(id, 'orders', { scan, type: type ?? null }),
     id,
-    part('orders'),
-    type ? { scan, type } : { scan },
+    (patient) => getDecodedData(orderScanSchema, part('orders')(patient), type ? { scan, type } : { scan }),
   );
 
+const resultLinesSchema = v.array(orderResultLineSchema);
 export const useOrderResults = (orderId: Id | null | undefined) =>
-  useRecordRead<OrderResultLine[]>(doctorKeys.orderResults(orderId), orderId, doctorPaths.orderResults);
+  useChartRead<typeof resultLinesSchema>(doctorKeys.orderResults(orderId), orderId, (order) =>
+    getDecodedData(resultLinesSchema, doctorPaths.orderResults(order)),
+  );
 
 export const useChartSummary = (id: Id | null | undefined, scan = OVERVIEW_ENCOUNTER_SCAN) =>
   useDoctorRead(doctorKeys.chartSummary(id, scan), () => loadChartSummary(requireId(id), scan), 0, hasId(id));
@@ -371,7 +423,13 @@ export const useResultsInbox = (filter: InboxFilter = 'unacknowledged', options:
   useDoctorRead(doctorKeys.inbox(filter), () => fetchResultsInbox(filter), 30, options.enabled ?? true);
 
 export const useResultDetail = (id: Id | null | undefined) =>
-  useRecordRead<InboxResultDetail>(doctorKeys.result(id), id, doctorPaths.result);
+  useDoctorRead(
+    doctorKeys.result(id),
+    (): Promise<InboxResultDetail> =>
+      getDecodedData(inboxResultDetailSchema, doctorPaths.result(requireId(id))),
+    0,
+    hasId(id),
+  );
 
 const threadPageSchema = record({ data: keptList(clinicianThreadSchema) });
 

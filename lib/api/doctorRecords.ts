@@ -1,5 +1,7 @@
 // The clinician records the Today tab and the appointment lists read, as their schemas read them:
 // an answer that is not the record is an unreadable answer, a list keeps the entries it can read.
+import { isRecord } from '@/lib/values';
+
 import { type Kept, idSchema, keptList, optional, optionalNumber, optionalText, record, v } from './decode';
 import type { Id } from './sharedQueries';
 
@@ -9,7 +11,7 @@ type Text = string | null | undefined;
 export const countSchema = v.pipe(v.number(), v.integer(), v.minValue(0));
 
 /** One result as the results inbox lists it and the day summary carries it. */
-export const inboxResultSchema = record({
+const inboxResultFields = {
   id: idSchema,
   title: optionalText,
   category: optionalText,
@@ -20,7 +22,9 @@ export const inboxResultSchema = record({
   patient_name: optionalText,
   patient_health_id: optionalText,
   acknowledged_at: optionalText,
-});
+};
+
+export const inboxResultSchema = record(inboxResultFields);
 
 export type InboxResult = {
   id: Id;
@@ -196,3 +200,86 @@ export const clinicianThreadDetailSchema = record({
   // A conversation without its list of messages has none yet.
   messages: v.optional(keptList(clinicianMessageSchema), []),
 }) satisfies v.GenericSchema<unknown, ClinicianThreadDetail>;
+
+/** One page of the results inbox: its readable rows, the counts of its tabs and whether it was cut. */
+export const resultsInboxPageSchema = record({
+  data: keptList(inboxResultSchema),
+  meta: optional(
+    record({
+      counts: optional(
+        record({
+          unacknowledged: optional(countSchema),
+          critical: optional(countSchema),
+          acknowledged: optional(countSchema),
+          all: optional(countSchema),
+          critical_pending: optional(countSchema),
+        }),
+      ),
+      truncated: optional(v.unknown()),
+    }),
+  ),
+});
+
+export type InboxCounts = {
+  unacknowledged?: number | null;
+  critical?: number | null;
+  acknowledged?: number | null;
+  all?: number | null;
+  critical_pending?: number | null;
+};
+
+const analyteSchema = record({
+  id: optional(idSchema),
+  analyte: optionalText,
+  value: optional(v.union([v.string(), v.pipe(v.number(), v.finite())])),
+  unit: optionalText,
+  flag: optionalText,
+  reference: optionalText,
+});
+
+export type ResultAnalyte = v.InferOutput<typeof analyteSchema>;
+
+const reportSchema = record({
+  kind: optionalText,
+  test_name: optionalText,
+  analytes: optional(v.array(v.unknown())),
+  report_number: optionalText,
+  report_status: optionalText,
+  reported_by_name: optionalText,
+  technique: optionalText,
+  findings: optionalText,
+  impression: optionalText,
+  recommendation: optionalText,
+});
+
+const interpretationSchema = record({
+  patient_note: optionalText,
+  shared: optional(v.boolean()),
+  clinician_comment: optionalText,
+  next_action: optionalText,
+});
+
+export type ResultInterpretation = v.InferOutput<typeof interpretationSchema>;
+
+/** One result of the inbox as it opens: the row's fields, the report, the acknowledgement and its links. */
+export const inboxResultDetailSchema = record({
+  ...inboxResultFields,
+  body: optionalText,
+  patient_id: optional(idSchema),
+  acknowledged_by_name: optionalText,
+  // Null says the underlying record was not available; a report of another shape reads the same way.
+  result: optional(reportSchema),
+  interpretation: optional(interpretationSchema),
+  next_action_links: optional(v.custom<Record<string, unknown>>(isRecord)),
+});
+
+export type InboxResultDetail = v.InferOutput<typeof inboxResultDetailSchema>;
+export type ResultReport = NonNullable<InboxResultDetail['result']>;
+
+/** The analytes a lab report carries that can be read; the others are left out. */
+export function reportAnalytes(report: ResultReport): ResultAnalyte[] {
+  return (report.analytes ?? []).flatMap((entry) => {
+    const read = v.safeParse(analyteSchema, entry);
+    return read.success ? [read.output] : [];
+  });
+}

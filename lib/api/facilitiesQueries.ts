@@ -6,6 +6,7 @@ import { useMemo } from 'react';
 
 import { isRecord } from '@/lib/values';
 
+import { idSchema, record, v } from './decode';
 import { endpoints } from './endpoints';
 import { retryReads } from './retry';
 import {
@@ -100,6 +101,21 @@ export type AppointmentSlot = {
   provider_id: Id | null;
   is_current?: boolean;
 };
+
+const when = v.pipe(
+  v.string(),
+  v.check((text) => !Number.isNaN(Date.parse(text))),
+);
+
+/** An open time as an answer names it; one without a readable time or count cannot be offered. */
+export const appointmentSlotSchema = record({
+  id: idSchema,
+  starts_at: when,
+  ends_at: when,
+  available_count: v.pipe(v.number(), v.safeInteger(), v.minValue(0)),
+  provider_id: v.fallback(v.nullish(idSchema, null), null),
+  is_current: v.fallback(v.optional(v.boolean()), undefined),
+}) satisfies v.GenericSchema<unknown, AppointmentSlot>;
 
 /** The slots answer, taken whole: `facility_id` is the scheduling id a booking sends. */
 export type FacilitySlotWindow = { facility_id: Id | null; data: AppointmentSlot[] };

@@ -203,8 +203,8 @@ describe("a guardian's reads for a dependent", () => {
     expect(requests('GET', '/mobile/timeline')[0]?.query).toEqual({ limit: '30' });
     expect(requests('GET', '/mobile/labs')[0]?.query).toEqual({ per_page: '20' });
     // The answers are the dependent's, not the guardian's own.
-    expect(result.current.timeline.data?.timeline?.[0]?.id).toBe('tl-1101-1');
-    expect(result.current.labs.data?.data?.map((order) => order.name)).toEqual(['Malaria rapid test']);
+    expect(result.current.timeline.data?.items[0]?.id).toBe('tl-1101-1');
+    expect(result.current.labs.data?.items.map((order) => order.name)).toEqual(['Malaria rapid test']);
   });
 
   it('mints a code for a full link only', async () => {

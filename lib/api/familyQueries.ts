@@ -9,9 +9,11 @@ import { type Keyed, type KeyedValue, attemptHeaders, splitAttempt, splitValue }
 import { apiClient, isHttpFailure, type RequestOptions } from './client';
 import {
   type Kept,
+  decode,
   getDecodedData,
   idSchema,
   keptList,
+  listOrEmpty,
   optional,
   optionalDate,
   optionalNumber,
@@ -23,7 +25,7 @@ import { endpoints } from './endpoints';
 import { isOutcomeUnknown } from './errors';
 import { LABS_ENDPOINTS, retryPolicy } from './labsQueries';
 import type { TemporaryQrToken } from './healthIdQueries';
-import { type ApiRecord, type Id, getData, hasId, inSession, keyId, requireId } from './sharedQueries';
+import { type ApiRecord, type Id, hasId, inSession, keyId, requireId } from './sharedQueries';
 
 /** The linked person's patient record, as a family row or a member detail carries it. */
 export type FamilyPatient = {
@@ -151,9 +153,10 @@ export type DependentLabOrder = {
   overall_flag?: string | null;
 };
 
-export type DependentTimeline = { timeline?: TimelineEvent[] };
-export type DependentPrescriptions = { data?: DependentPrescription[] };
-export type DependentLabResults = { data?: DependentLabOrder[] };
+/** A dependent's list as read: the entries that could be read, and how many could not. */
+export type DependentTimeline = Kept<TimelineEvent>;
+export type DependentPrescriptions = Kept<DependentPrescription>;
+export type DependentLabResults = Kept<DependentLabOrder>;
 
 export const FAMILY_RELATIONSHIPS = [
   'parent',
@@ -331,6 +334,89 @@ const incomingInvitationSchema = record({
   expires_at: optionalDate,
 }) satisfies v.GenericSchema<unknown, IncomingInvitation>;
 
+const dependentLinkSchema = record({
+  status: optionalText,
+  access_level: optionalText,
+  relationship: optionalText,
+  age_transition_expires_at: optionalDate,
+}) satisfies v.GenericSchema<unknown, DependentLink>;
+
+const countField = v.optional(v.pipe(v.number(), v.safeInteger(), v.minValue(0)));
+
+const recordsSummarySchema = record({
+  allergies: countField,
+  diagnoses: countField,
+  active_prescriptions: countField,
+  lab_results: countField,
+  immunizations: countField,
+  last_visit_at: optionalDate,
+}) satisfies v.GenericSchema<unknown, RecordsSummary>;
+
+const memberImmunizationSchema = record({
+  id: idSchema,
+  vaccine_name: optionalText,
+  dose_number: optionalNumber,
+  administered_at: optionalDate,
+  status: optionalText,
+}) satisfies v.GenericSchema<unknown, Immunization>;
+
+const memberAppointmentSchema = record({
+  id: idSchema,
+  facility_name: optionalText,
+  starts_at: optionalDate,
+  provider_name: optionalText,
+  appointment_type: optionalText,
+  status: optionalText,
+}) satisfies v.GenericSchema<unknown, MemberAppointment>;
+
+// A vaccine or visit that cannot be read makes the detail unreadable rather than hiding it.
+const familyMemberDetailSchema = record({
+  patient: optional(familyPatientSchema),
+  // The link is what the detail is about: without it the answer is not the resource.
+  link: v.nullable(dependentLinkSchema),
+  records_summary: optional(recordsSummarySchema),
+  immunizations: listOrEmpty(memberImmunizationSchema),
+  upcoming_appointments: listOrEmpty(memberAppointmentSchema),
+}) satisfies v.GenericSchema<unknown, FamilyMemberDetail>;
+
+const timelineEventSchema = record({
+  id: idSchema,
+  event_type: optionalText,
+  summary: optionalText,
+  detail_label: optionalText,
+  facility_name: optionalText,
+  occurred_at: optionalDate,
+}) satisfies v.GenericSchema<unknown, TimelineEvent>;
+
+const dependentPrescriptionSchema = record({
+  id: idSchema,
+  facility_name: optionalText,
+  item_count: optionalNumber,
+  prescribed_at: optionalDate,
+  status: optionalText,
+  status_color: optionalText,
+}) satisfies v.GenericSchema<unknown, DependentPrescription>;
+
+const dependentLabOrderSchema = record({
+  id: idSchema,
+  name: optionalText,
+  result_count: optionalNumber,
+  ordered_at: optionalDate,
+  status: optionalText,
+  overall_flag: optionalText,
+}) satisfies v.GenericSchema<unknown, DependentLabOrder>;
+
+/** An answer whose list is its member of this name; a list left out reads as none. */
+const listIn = <S extends v.GenericSchema>(name: string, item: S) =>
+  v.pipe(
+    record({ [name]: v.optional(keptList(item), []) }),
+    v.transform((body) => body[name] as Kept<v.InferOutput<S>>),
+  );
+
+const dependentTimelineSchema = listIn('timeline', timelineEventSchema);
+const dependentPrescriptionsSchema = listIn('data', dependentPrescriptionSchema);
+const dependentLabsSchema = listIn('data', dependentLabOrderSchema);
+
 /**
  * GET "/mobile/family" → `data`. The profile tab reads it for its count under the cache's own retry
  * rule; the family screens ask for the family rule. Either read serves the other from the cache.
@@ -348,7 +434,8 @@ export function useFamilyMembers({ familyRetry = false }: { familyRetry?: boolea
 export function useFamilyMember(linkId: Id | null | undefined) {
   return useQuery({
     queryKey: familyKeys.member(linkId),
-    queryFn: () => getData<FamilyMemberDetail>(endpoints.familyMember(requireId(linkId))),
+    queryFn: (): Promise<FamilyMemberDetail> =>
+      getDecodedData(familyMemberDetailSchema, endpoints.familyMember(requireId(linkId))),
     enabled: hasId(linkId),
     retry: familyRetryPolicy,
   });
@@ -378,13 +465,13 @@ export function useIncomingInvitations() {
 export function useDependentTimeline(patientId: Id | null | undefined, limit = DEPENDENT_TIMELINE_LIMIT) {
   return useQuery({
     queryKey: [...familyKeys.dependent(patientId, 'timeline'), limit],
-    queryFn: async () =>
-      (
-        await apiClient.get<DependentTimeline>(endpoints.timeline, {
-          params: { limit },
-          ...dependentHeaders(requireId(patientId)),
-        })
-      ).data,
+    queryFn: async (): Promise<DependentTimeline> => {
+      const answer = await apiClient.get<unknown>(endpoints.timeline, {
+        params: { limit },
+        ...dependentHeaders(requireId(patientId)),
+      });
+      return decode(dependentTimelineSchema, answer.data, endpoints.timeline);
+    },
     enabled: hasId(patientId),
     retry: familyRetryPolicy,
   });
@@ -394,13 +481,13 @@ export function useDependentTimeline(patientId: Id | null | undefined, limit = D
 export function useDependentPrescriptions(patientId: Id | null | undefined) {
   return useQuery({
     queryKey: familyKeys.dependent(patientId, 'prescriptions'),
-    queryFn: async () =>
-      (
-        await apiClient.get<DependentPrescriptions>(
-          endpoints.prescriptions,
-          dependentHeaders(requireId(patientId)),
-        )
-      ).data,
+    queryFn: async (): Promise<DependentPrescriptions> => {
+      const answer = await apiClient.get<unknown>(
+        endpoints.prescriptions,
+        dependentHeaders(requireId(patientId)),
+      );
+      return decode(dependentPrescriptionsSchema, answer.data, endpoints.prescriptions);
+    },
     enabled: hasId(patientId),
     retry: familyRetryPolicy,
   });
@@ -410,13 +497,13 @@ export function useDependentPrescriptions(patientId: Id | null | undefined) {
 export function useDependentLabResults(patientId: Id | null | undefined) {
   return useQuery({
     queryKey: familyKeys.dependent(patientId, 'labs'),
-    queryFn: async () =>
-      (
-        await apiClient.get<DependentLabResults>(LABS_ENDPOINTS.list, {
-          params: { per_page: DEPENDENT_LABS_PAGE },
-          ...dependentHeaders(requireId(patientId)),
-        })
-      ).data,
+    queryFn: async (): Promise<DependentLabResults> => {
+      const answer = await apiClient.get<unknown>(LABS_ENDPOINTS.list, {
+        params: { per_page: DEPENDENT_LABS_PAGE },
+        ...dependentHeaders(requireId(patientId)),
+      });
+      return decode(dependentLabsSchema, answer.data, LABS_ENDPOINTS.list);
+    },
     enabled: hasId(patientId),
     retry: familyRetryPolicy,
   });

@@ -10,11 +10,10 @@ import {
   useQueryClient,
 } from '@tanstack/react-query';
 
-import { isRecord } from '@/lib/values';
-
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
 import {
+  decode,
   getDecoded,
   getDecodedData,
   idSchema,
@@ -22,12 +21,13 @@ import {
   optional,
   optionalDate,
   optionalList,
+  optionalNumber,
   optionalText,
   record,
   v,
 } from './decode';
 import { pathSegment } from './endpoints';
-import { type Id, type Params, getData, hasId, inSession, keyId, requireId } from './sharedQueries';
+import { type Id, type Params, hasId, inSession, keyId, requireId } from './sharedQueries';
 
 // ---- records ----
 
@@ -211,8 +211,6 @@ export function nextLabPage(last: LabOrderPage | undefined): number | undefined 
   return page.current_page < page.last_page ? page.current_page + 1 : undefined;
 }
 
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
 // ---- schemas ----
 
 const flagSchema = v.fallback(v.string(), 'unflagged');
@@ -290,6 +288,133 @@ const labsSummarySchema = record({
   ),
 }) satisfies v.GenericSchema<unknown, LabsSummary>;
 
+const labPatientSchema = v.optional(
+  v.fallback(
+    v.nullable(
+      record({
+        name: v.string(),
+        health_id: v.string(),
+        sex: v.fallback(v.string(), ''),
+        age: optionalNumber,
+      }),
+    ),
+    null,
+  ),
+);
+
+const when = v.pipe(
+  v.string(),
+  v.check((text) => !Number.isNaN(Date.parse(text))),
+);
+
+const trendPointSchema = record({
+  value: v.pipe(v.number(), v.finite()),
+  recorded_at: when,
+  flag: flagSchema,
+});
+
+const labTrendSchema = record({
+  analyte: v.string(),
+  unit: optionalText,
+  ref_low: boundSchema,
+  ref_high: boundSchema,
+  // A point that is no reading would draw a wrong line: the whole trend is unreadable then.
+  points: v.array(trendPointSchema),
+  latest: v.optional(
+    v.fallback(
+      v.nullable(
+        record({
+          value: v.pipe(
+            v.union([v.string(), v.pipe(v.number(), v.finite())]),
+            v.transform((value) => String(value)),
+          ),
+          flag: flagSchema,
+          entered_at: when,
+          reference: optionalText,
+        }),
+      ),
+      null,
+    ),
+  ),
+  direction: v.fallback(v.string(), 'flat'),
+  change_percent: optionalNumber,
+}) satisfies v.GenericSchema<unknown, LabTrend>;
+
+const labReportSchema = record({
+  order: labOrderSchema,
+  patient: labPatientSchema,
+  document: v.optional(
+    v.fallback(
+      v.nullable(
+        record({
+          id: idSchema,
+          label: optionalText,
+          download_url: v.string(),
+          file_type: optionalText,
+          file_size: optionalNumber,
+          created_at: v.string(),
+        }),
+      ),
+      null,
+    ),
+  ),
+}) satisfies v.GenericSchema<unknown, LabReport>;
+
+const catalogueItemSchema = record({
+  code: v.string(),
+  name: v.string(),
+  category: optionalText,
+  specimen: optionalText,
+}) satisfies v.GenericSchema<unknown, LabCatalogueItem>;
+
+// A test that cannot be read cannot be chosen, so it is left out of the choices.
+const catalogueSchema = v.pipe(
+  keptList(catalogueItemSchema),
+  v.transform((list): LabCatalogueItem[] => list.items),
+);
+
+const collectionVisitSchema = record({
+  id: idSchema,
+  status: v.string(),
+  is_upcoming: v.fallback(v.boolean(), false),
+  scheduled_at: when,
+  facility_name: optionalText,
+  facility_address: optionalText,
+  duration_minutes: optionalNumber,
+  appointment_type: v.string(),
+  checked_in_at: optionalDate,
+  provider_name: optionalText,
+  reason: optionalText,
+});
+
+const sampleCollectionSchema = record({
+  appointment: v.nullable(collectionVisitSchema),
+  patient: labPatientSchema,
+  pending: v.optional(
+    v.array(
+      record({
+        id: idSchema,
+        name: v.string(),
+        priority: v.fallback(v.string(), 'routine'),
+        ordered_at: optionalDate,
+      }),
+    ),
+  ),
+  others: v.optional(
+    v.array(
+      record({
+        id: idSchema,
+        scheduled_at: when,
+        status: v.string(),
+        facility_name: optionalText,
+      }),
+    ),
+  ),
+}) satisfies v.GenericSchema<unknown, SampleCollection>;
+
+/** What a test request's answer holds: the new request, when the server names it. */
+const requestAnswerSchema = v.fallback(v.optional(record({ data: v.unknown() })), undefined);
+
 // ---- reads ----
 
 /** GET "/mobile/labs/summary" → `data`. */
@@ -337,7 +462,8 @@ export function useInfiniteLabResults(options: Params & { status?: string } = {}
 export function useLabResult(id: Id | null | undefined) {
   return useQuery({
     queryKey: labsKeys.detail(id),
-    queryFn: () => getData<PatientLabOrder>(LABS_ENDPOINTS.detail(requireId(id))),
+    queryFn: (): Promise<PatientLabOrder> =>
+      getDecodedData(labOrderSchema, LABS_ENDPOINTS.detail(requireId(id))),
     enabled: hasId(id),
     staleTime: FRESH_MS,
     retry: retryPolicy,
@@ -351,7 +477,7 @@ export const useLabOrder = useLabResult;
 export function useLabReport(id: Id | null | undefined) {
   return useQuery({
     queryKey: labsKeys.report(id),
-    queryFn: () => getData<LabReport>(LABS_ENDPOINTS.report(requireId(id))),
+    queryFn: (): Promise<LabReport> => getDecodedData(labReportSchema, LABS_ENDPOINTS.report(requireId(id))),
     enabled: hasId(id),
     staleTime: FRESH_MS,
     retry: retryPolicy,
@@ -362,7 +488,8 @@ export function useLabReport(id: Id | null | undefined) {
 export function useLabTrend(analyte: string | null | undefined) {
   return useQuery({
     queryKey: labsKeys.trend(analyte),
-    queryFn: () => getData<LabTrend>(LABS_ENDPOINTS.trend(String(requireId(analyte)))),
+    queryFn: (): Promise<LabTrend> =>
+      getDecodedData(labTrendSchema, LABS_ENDPOINTS.trend(String(requireId(analyte)))),
     enabled: hasId(analyte),
     staleTime: TREND_FRESH_MS,
     retry: retryPolicy,
@@ -374,8 +501,8 @@ export function useLabTestCatalogue(typed = '') {
   const q = catalogueQuery(typed);
   return useQuery({
     queryKey: labsKeys.catalogue(q),
-    queryFn: async () =>
-      listOf<LabCatalogueItem>(await getData<unknown>(LABS_ENDPOINTS.catalogue, q ? { q } : undefined)),
+    queryFn: (): Promise<LabCatalogueItem[]> =>
+      getDecodedData(catalogueSchema, LABS_ENDPOINTS.catalogue, q ? { q } : undefined),
     staleTime: CATALOGUE_FRESH_MS,
     retry: retryPolicy,
     placeholderData: keepPreviousData,
@@ -387,8 +514,9 @@ export function useSampleCollection(appointmentId?: Id | null, enabled = true) {
   return useQuery({
     enabled,
     queryKey: labsKeys.collection(appointmentId),
-    queryFn: () =>
-      getData<SampleCollection>(
+    queryFn: (): Promise<SampleCollection> =>
+      getDecodedData(
+        sampleCollectionSchema,
         LABS_ENDPOINTS.collection,
         hasId(appointmentId) ? { appointment_id: String(appointmentId) } : undefined,
       ),
@@ -412,7 +540,7 @@ export function useRequestLabTest() {
       const response = await inSession(() =>
         apiClient.post<unknown>(LABS_ENDPOINTS.requests, fields, options),
       );
-      return isRecord(response.data) ? response.data.data : undefined;
+      return decode(requestAnswerSchema, response.data, LABS_ENDPOINTS.requests)?.data;
     },
     retry: false,
     onSuccess: () => queryClient.invalidateQueries({ queryKey: labsKeys.all }),

@@ -16,14 +16,13 @@ import en from '@/lib/i18n/locales/en/patientWrites';
 import fr from '@/lib/i18n/locales/fr/patientWrites';
 import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
-import { isRecord } from '@/lib/values';
 
 import { type Attempt, type Keyed, splitAttempt } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
 import { decode, idSchema, isPlausibleDate, keptList, optionalText, record, textOrAbsent, v } from './decode';
 import { pathSegment } from './endpoints';
 import { isOutcomeUnknown } from './errors';
-import { MissingDataError, answeredWithoutData, dataOf, inSession } from './sharedQueries';
+import { answeredWithoutData, dataOf, inSession } from './sharedQueries';
 
 export const registerPendingBundles: () => void = createRegistrar(() =>
   mergeBundle({ en: { patientWrites: en }, fr: { patientWrites: fr } }),
@@ -192,9 +191,102 @@ export type ReferralRequest = {
   submitted_at: string;
 };
 
-export type ReferralRequestsAnswer = { data: ReferralRequest[] };
+export type ReferralRequestsAnswer = {
+  data: ReferralRequest[];
+  /** Requests of the answer that could not be read, left out of `data`. */
+  unreadable: number;
+};
 
 export type ReferralRequestAnswer = { reference: string } & Record<string, unknown>;
+
+const boundsSchema = record({ min: v.pipe(v.number(), v.finite()), max: v.pipe(v.number(), v.finite()) });
+
+const vitalUnitSchema = record({
+  unit: v.string(),
+  is_default: v.fallback(v.boolean(), false),
+  primary_bounds: boundsSchema,
+  secondary_bounds: v.optional(v.fallback(v.nullable(boundsSchema), null)),
+}) satisfies v.GenericSchema<unknown, VitalUnitOption>;
+
+const labelledSchema = record({ value: v.string(), label: v.string() });
+
+// An option the patient cannot pick from is left out; the form offers what it can read.
+const choices = <S extends v.GenericSchema>(item: S) =>
+  v.pipe(
+    v.fallback(v.array(v.unknown()), []),
+    v.transform((list) =>
+      list.flatMap((entry) => {
+        const read = v.safeParse(item, entry);
+        return read.success ? [read.output as v.InferOutput<S>] : [];
+      }),
+    ),
+  );
+
+const vitalMeasureSchema = record({
+  measure: v.string(),
+  label: v.string(),
+  has_two_values: v.fallback(v.boolean(), false),
+  primary_label: v.string(),
+  secondary_label: optionalText,
+  units: v.pipe(
+    choices(vitalUnitSchema),
+    v.check((units) => units.length > 0),
+  ),
+  contexts: choices(labelledSchema),
+}) satisfies v.GenericSchema<unknown, VitalMeasureOption>;
+
+const vitalLogOptionsSchema = record({
+  measures: v.pipe(
+    choices(vitalMeasureSchema),
+    v.check((measures) => measures.length > 0),
+  ),
+  provenance: v.optional(
+    v.fallback(v.nullable(record({ label: v.string(), description: v.fallback(v.string(), '') })), null),
+  ),
+}) satisfies v.GenericSchema<unknown, VitalLogOptions>;
+
+const limitSchema = v.fallback(v.optional(v.pipe(v.number(), v.safeInteger(), v.minValue(0))), undefined);
+
+const referralOptionsSchema = record({
+  specialties: choices(labelledSchema),
+  durations: choices(labelledSchema),
+  reported_urgencies: v.pipe(
+    choices(v.intersect([labelledSchema, record({ description: v.fallback(v.string(), '') })])),
+    v.check((urgencies) => urgencies.length > 0),
+  ),
+  limits: v.fallback(record({ reason_min: limitSchema, reason_max: limitSchema }), {}),
+  disclaimer: optionalText,
+}) satisfies v.GenericSchema<unknown, ReferralRequestOptions>;
+
+const referralRequestSchema = record({
+  id: v.pipe(
+    idSchema,
+    v.transform((id) => String(id)),
+  ),
+  status: v.picklist(['submitted', 'under_review', 'accepted', 'declined', 'withdrawn']),
+  status_label: v.string(),
+  status_detail: v.fallback(v.string(), ''),
+  requested_specialty_label: optionalText,
+  reported_urgency_label: v.fallback(v.string(), ''),
+  reason: v.string(),
+  reference: v.string(),
+  submitted_at: v.pipe(
+    v.string(),
+    v.check((text) => isPlausibleDate(text)),
+  ),
+}) satisfies v.GenericSchema<unknown, ReferralRequest>;
+
+const referralRequestsSchema = record({ data: keptList(referralRequestSchema) });
+
+/** A refusal's body as far as the app reads it; anything else is no body. */
+const refusalSchema = record({
+  message: v.fallback(v.optional(v.unknown()), undefined),
+  rejected: v.fallback(
+    v.optional(v.array(record({ field: v.string(), reason: v.fallback(v.string(), '') }))),
+    undefined,
+  ),
+  errors: v.fallback(v.optional(record({})), undefined),
+});
 
 export type PatientWriteRejection = { field: string; reason: string };
 
@@ -203,11 +295,11 @@ export function langParam(): { lang: 'fr' | 'en' } {
   return { lang: normalizeLocale(i18n.language) };
 }
 
-/** The answered body of a failed request, when it is an object. */
-function refusalBody(error: unknown): Record<string, unknown> | null {
+/** The answered body of a failed request, when it is one the app can read. */
+function refusalBody(error: unknown) {
   if (!isHttpFailure(error) || !error.response) return null;
-  const body: unknown = error.response.data;
-  return isRecord(body) && !Array.isArray(body) ? body : null;
+  const read = v.safeParse(refusalSchema, error.response.data);
+  return read.success ? read.output : null;
 }
 
 const asText = (value: unknown): string =>
@@ -217,14 +309,19 @@ const asText = (value: unknown): string =>
 export function rejectionsOf(error: unknown): PatientWriteRejection[] {
   const body = refusalBody(error);
   if (!body) return [];
-  if (Array.isArray(body.rejected) && body.rejected.length > 0) {
-    return body.rejected as PatientWriteRejection[];
+  if (body.rejected && body.rejected.length > 0) {
+    return body.rejected.map(({ field, reason }) => ({ field, reason }));
   }
-  const { errors } = body;
-  if (!isRecord(errors) || Array.isArray(errors)) return [];
-  return Object.entries(errors).map(([field, entry]) => ({
+  const reasonOf = v.union([
+    v.pipe(
+      v.array(v.unknown()),
+      v.transform((entries) => (entries.length > 0 ? asText(entries[0]) : '')),
+    ),
+    v.pipe(v.unknown(), v.transform(asText)),
+  ]);
+  return Object.entries(body.errors ?? {}).map(([field, entry]) => ({
     field,
-    reason: Array.isArray(entry) ? (entry.length > 0 ? asText(entry[0]) : '') : asText(entry),
+    reason: v.parse(reasonOf, entry),
   }));
 }
 
@@ -327,11 +424,12 @@ function usePatientWrite<V, R>(
 export function useVitalLogOptions() {
   return useQuery({
     queryKey: patientWriteKeys.vitalOptions,
-    queryFn: async () =>
-      dataOf<VitalLogOptions>(
+    queryFn: async (): Promise<VitalLogOptions> =>
+      decode(
+        record({ data: vitalLogOptionsSchema }),
         await getWithLang<unknown>(PATIENT_WRITE_ENDPOINTS.vitalOptions),
         PATIENT_WRITE_ENDPOINTS.vitalOptions,
-      ),
+      ).data,
     staleTime: OPTIONS_STALE_MS,
   });
 }
@@ -376,11 +474,12 @@ export function useVoidVital() {
 export function useReferralRequestOptions() {
   return useQuery({
     queryKey: patientWriteKeys.referralOptions,
-    queryFn: async () =>
-      dataOf<ReferralRequestOptions>(
+    queryFn: async (): Promise<ReferralRequestOptions> =>
+      decode(
+        record({ data: referralOptionsSchema }),
         await getWithLang<unknown>(PATIENT_WRITE_ENDPOINTS.referralRequestOptions),
         PATIENT_WRITE_ENDPOINTS.referralRequestOptions,
-      ),
+      ).data,
     staleTime: OPTIONS_STALE_MS,
   });
 }
@@ -389,12 +488,13 @@ export function useReferralRequestOptions() {
 export function useReferralRequests() {
   return useQuery({
     queryKey: patientWriteKeys.referralRequests,
-    queryFn: async () => {
-      const body = await getWithLang<unknown>(PATIENT_WRITE_ENDPOINTS.referralRequests);
-      if (!isRecord(body) || !Array.isArray(body.data)) {
-        throw new MissingDataError(PATIENT_WRITE_ENDPOINTS.referralRequests);
-      }
-      return body as ReferralRequestsAnswer;
+    queryFn: async (): Promise<ReferralRequestsAnswer> => {
+      const { data } = decode(
+        referralRequestsSchema,
+        await getWithLang<unknown>(PATIENT_WRITE_ENDPOINTS.referralRequests),
+        PATIENT_WRITE_ENDPOINTS.referralRequests,
+      );
+      return { data: data.items, unreadable: data.unreadable };
     },
     staleTime: LIST_STALE_MS,
   });

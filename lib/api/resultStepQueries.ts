@@ -7,8 +7,9 @@ import { isRecord } from '@/lib/values';
 
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
-import { decode, idSchema, optional, record, v } from './decode';
+import { decode, optional, record, v } from './decode';
 import { pathSegment } from './endpoints';
+import { inboxResultDetailSchema } from './doctorRecords';
 import { DOCTOR_API_PREFIX, doctorKeys, isDoctorFeatureUnserved } from './doctorRules';
 import { type Id, getBody, inSession, invalidateAfterWrite } from './sharedQueries';
 
@@ -104,20 +105,9 @@ export type PatientThreadStart = { patient_id: Id; subject: string; body: string
 // ---- answers ----
 
 const textField = optional(v.string());
-const idOrNull = optional(idSchema);
 
-const resultDetailSchema = record({
-  id: idSchema,
-  patient_id: idOrNull,
-  patient_health_id: textField,
-  acknowledged_at: textField,
-  acknowledged_by_name: textField,
-  next_action_links: optional(v.custom<Record<string, unknown>>(isRecord)),
-  result: optional(record({ test_name: textField })),
-});
-
-/** The result detail as the acknowledgement answers it, and as the next-step links read it. */
-export type InboxResultDetail = v.InferOutput<typeof resultDetailSchema>;
+/** The acknowledged result, as the detail reads it. */
+export type { InboxResultDetail } from './doctorRecords';
 
 const startedThreadSchema = record({ id: optional(v.unknown()), uuid: optional(v.unknown()) });
 export type StartedThread = v.InferOutput<typeof startedThreadSchema>;
@@ -292,7 +282,7 @@ export function useAcknowledgeResultWithAction() {
         const { fields, options } = splitAttempt(variables);
         const path = resultActionEndpoints.acknowledge(fields.id);
         const answer = await post(path, acknowledgementBody(fields.body), options);
-        return decode(record({ data: resultDetailSchema }), answer, path).data;
+        return decode(record({ data: inboxResultDetailSchema }), answer, path).data;
       }),
     retry: false,
     onSuccess: (detail) => client.setQueryData(doctorKeys.result(detail.id), detail),

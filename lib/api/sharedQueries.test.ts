@@ -1,7 +1,10 @@
 import { advanceGeneration, beginSessionWipe } from '@/lib/session/generation';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
 
-import { inSession, sessionCheck } from './sharedQueries';
+import type { QueryClient } from '@tanstack/react-query';
+
+import { HttpFailure } from './client';
+import { MissingDataError, inSession, invalidateAfterWrite, sessionCheck } from './sharedQueries';
 
 describe('sessionCheck', () => {
   it.each<[string, () => void]>([
@@ -36,5 +39,35 @@ describe('inSession', () => {
       return answer();
     });
     await expect(running).rejects.toBeInstanceOf(SessionChangedError);
+  });
+});
+
+describe('invalidateAfterWrite with wait', () => {
+  const config = { url: '/x', method: 'post', headers: {} };
+  const timedOut = new HttpFailure({ message: 'timeout of 15000ms exceeded', code: 'ECONNABORTED', config });
+  const refused = new HttpFailure({
+    message: 'Request failed with status code 403',
+    response: { status: 403, headers: {}, data: {} },
+    config,
+  });
+
+  it.each<[string, unknown, { reads: boolean; waits: boolean }]>([
+    ['a success', null, { reads: true, waits: true }],
+    ['an accepted answer without its data', new MissingDataError('/x'), { reads: true, waits: true }],
+    // Told at once, however slow the re-read of what it may have changed.
+    ['a time-out', timedOut, { reads: true, waits: false }],
+    ['a refusal', refused, { reads: false, waits: false }],
+  ])('after %s', async (_label, error, { reads, waits }) => {
+    const invalidateQueries = jest.fn(() => new Promise<void>(() => undefined));
+    const client = { invalidateQueries } as unknown as QueryClient;
+    let settled = false;
+    void invalidateAfterWrite(client, [['a'], ['b']], { wait: true, whenUnknown: true })(null, error).then(
+      () => {
+        settled = true;
+      },
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(invalidateQueries).toHaveBeenCalledTimes(reads ? 2 : 0);
+    expect(settled).toBe(!waits);
   });
 });

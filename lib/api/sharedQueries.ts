@@ -57,8 +57,8 @@ export function answeredWithoutData(error: unknown): boolean {
 
 /**
  * The settled step of a write: the keys are invalidated after a success and after an accepted write
- * whose answer lacked its data alike, so the screens show what the server now holds. With `wait`, the
- * write finishes once those reads have reloaded.
+ * whose answer lacked its data alike, so the screens show what the server now holds. With `wait`, a
+ * write that landed finishes once those reads have reloaded; a failed one does not wait for them.
  */
 export function invalidateAfterWrite(
   client: QueryClient,
@@ -71,7 +71,9 @@ export function invalidateAfterWrite(
     if (error instanceof SessionChangedError) return;
     if (error && !answeredWithoutData(error) && !(whenUnknown && isOutcomeUnknown(error))) return;
     const reloads = Promise.all(keys.map((queryKey) => client.invalidateQueries({ queryKey })));
-    if (wait) await reloads;
+    // A failed write is told at once: its re-reads may be slow or retried, and the person must
+    // hear now that the outcome is unknown.
+    if (wait && (!error || answeredWithoutData(error))) await reloads;
   };
 }
 

@@ -36,6 +36,8 @@ const DOCUMENTS: [string, CatalogueGroup, CatalogueGroup][] = [
 // taken for a text left untranslated.
 const SAME_IN_BOTH = new Set([
   'Profession',
+  'Type',
+  'Actions',
   'Services',
   'Contact',
   '{{count}} minute',

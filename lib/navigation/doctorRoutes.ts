@@ -52,3 +52,20 @@ export const doctorRoutes = {
   billing: '/clinician/billing',
   facility: '/clinician/facility',
 } as const satisfies Record<string, AppRoute | ((...args: never[]) => AppRoute | null)>;
+
+/** The pharmacy desk's screens. The stage and the status are the desk's own words and go in as they are. */
+export const pharmacyRoutes = {
+  desk: (healthId?: string | null) => withHealthId('/clinician/pharmacy', healthId),
+  prescription: (id: string | number, from: { status?: string | null; healthId?: string | null } = {}) => {
+    const path = withId('/clinician/pharmacy/prescription', id);
+    if (path === null) return null;
+    if (from.status) return `${path}?status=${from.status}` as const;
+    return from.healthId ? (`${path}?health_id=${encodeURIComponent(from.healthId)}` as const) : path;
+  },
+  reservation: (id: string | number, status?: string | null) => {
+    const path = withId('/clinician/pharmacy/reservation', id);
+    if (path === null) return null;
+    return status ? (`${path}?status=${status}` as const) : path;
+  },
+  stock: (low = false) => (low ? '/clinician/pharmacy/stock?low=1' : '/clinician/pharmacy/stock') as AppRoute,
+};

@@ -1,3 +1,3 @@
-import { ChartPendingScreen } from '@/features/clinician';
+import { PatientChartScreen } from '@/features/clinician';
 
-export default ChartPendingScreen;
+export default PatientChartScreen;

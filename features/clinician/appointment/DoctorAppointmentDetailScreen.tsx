@@ -16,7 +16,14 @@ import {
 } from '@/components/care';
 import { fmtDateLong, fmtDuration, fmtTime } from '@/components/care/dates';
 import { priorityLabel } from '@/components/chart';
-import { RoleGate, isTelemedicine, patientLine, patientName, staffTypeLabel } from '@/components/staff';
+import {
+  RoleGate,
+  StaffLoadFailed,
+  isTelemedicine,
+  patientLine,
+  patientName,
+  staffTypeLabel,
+} from '@/components/staff';
 import {
   Card,
   EmptyState,
@@ -28,7 +35,7 @@ import {
   useTheme,
   type IconName,
 } from '@/components/tamsa-ui';
-import { type DoctorAppointment, isDoctorFeatureUnserved } from '@/lib/api/doctorQueries';
+import type { DoctorAppointment } from '@/lib/api/doctorQueries';
 import { doctorRoutes, pushRoute } from '@/lib/navigation';
 import { usePrivateScreen } from '@/lib/privateScreen';
 
@@ -230,22 +237,16 @@ function RecordBody() {
           <AsyncBoundary
             state={vm.state}
             loadingLabel={t(`${R}.loading`)}
-            renderError={(_message, retry) => {
-              const unserved = isDoctorFeatureUnserved(error);
-              const failure = describeFailure(error);
-              return (
-                <Card testID="appointment-load-error">
-                  <EmptyState
-                    icon={unserved ? 'calendar' : 'alert-circle'}
-                    tint={unserved ? 'blue' : 'red'}
-                    title={unserved ? t(`${R}.unservedTitle`) : failure.title}
-                    message={unserved ? t(`${R}.unservedBody`) : failure.message}
-                    actionLabel={t(`${R}.retry`)}
-                    onAction={retry}
-                  />
-                </Card>
-              );
-            }}
+            renderError={(_message, retry) => (
+              <StaffLoadFailed
+                testID="appointment-load-error"
+                error={error}
+                onRetry={retry}
+                unservedIcon="calendar"
+                unservedBody={t(`${R}.unservedBody`)}
+                failedTitle={describeFailure(error).title}
+              />
+            )}
           >
             {(appointment) => <Record vm={vm} appointment={appointment} />}
           </AsyncBoundary>

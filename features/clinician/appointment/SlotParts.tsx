@@ -1,6 +1,7 @@
 // The day strip and the half-hour grid the move block and the follow-up sheet draw with.
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fmtDateLong, fmtTime, isoDay } from '@/components/care/dates';
 import { radii, spacing, typography, useTheme } from '@/components/tamsa-ui';
@@ -30,8 +31,21 @@ export function DayStrip({
   const { t } = useTranslation();
   const { colors } = useTheme();
   const chosenDay = chosen ? isoDay(chosen) : null;
+  const strip = useRef<ScrollView>(null);
+  const scrolled = useRef(false);
+  // The chosen day is brought into view once, when the strip first draws; after that the strip stays
+  // where the person scrolls it.
+  const reveal = (event: LayoutChangeEvent) => {
+    if (scrolled.current) return;
+    scrolled.current = true;
+    // Whole cells from the one before the chosen day: no cell is cut at the strip's start.
+    const { x: left, width } = event.nativeEvent.layout;
+    const x = Math.max(0, left - width - spacing.sm);
+    strip.current?.scrollTo({ x, animated: false });
+  };
   return (
     <ScrollView
+      ref={strip}
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.strip}
@@ -52,6 +66,7 @@ export function DayStrip({
             accessibilityState={{ selected, disabled }}
             disabled={disabled}
             onPress={() => onChoose(day)}
+            onLayout={selected ? reveal : undefined}
             style={[
               styles.day,
               { borderColor: selected ? colors.primary : colors.border },

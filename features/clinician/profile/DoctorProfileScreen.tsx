@@ -3,8 +3,9 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { AsyncBoundary, CareButton, SummaryLine, describeFailure, queryState } from '@/components/care';
+import { AsyncBoundary, CareButton, SummaryLine, queryState } from '@/components/care';
 import { TextField } from '@/components/care/TextField';
+import { StaffLoadFailed } from '@/components/staff';
 import {
   CredentialPanelContent,
   IdentityCard,
@@ -28,11 +29,7 @@ import {
   useTheme,
   type StatusTone,
 } from '@/components/tamsa-ui';
-import {
-  isDoctorFeatureUnserved,
-  type ClinicianAccount,
-  type ClinicianProfile,
-} from '@/lib/api/doctorQueries';
+import { type ClinicianAccount, type ClinicianProfile } from '@/lib/api/doctorQueries';
 import type { Translate } from '@/lib/i18n/types';
 import { canGoBack, doctorRoutes, goBackOr } from '@/lib/navigation';
 
@@ -50,33 +47,6 @@ import {
   type ProfileForm,
 } from './profileModel';
 import { useDoctorProfileScreen, type DoctorProfileModel } from './useDoctorProfileScreen';
-
-function ReadFailed({
-  error,
-  unservedIcon,
-  unservedText,
-  onRetry,
-}: {
-  error: unknown;
-  unservedIcon: 'id-card' | 'stethoscope';
-  unservedText: string;
-  onRetry: () => void;
-}) {
-  const { t } = useTranslation();
-  const unserved = isDoctorFeatureUnserved(error);
-  return (
-    <Card variant="flush">
-      <EmptyState
-        icon={unserved ? unservedIcon : 'alert-circle'}
-        tint={unserved ? 'blue' : 'red'}
-        title={unserved ? t('tamsaDoctor.profile.unservedTitle') : t('tamsaCore.errors.unknownTitle')}
-        message={unserved ? unservedText : describeFailure(error).message}
-        actionLabel={t('tamsaCore.common.retry')}
-        onAction={onRetry}
-      />
-    </Card>
-  );
-}
 
 function Identity({
   account,
@@ -265,10 +235,10 @@ function Professional({ model, t }: { model: DoctorProfileModel; t: Translate })
       state={read}
       loadingLabel={t('tamsaDoctor.profile.loadingProfile')}
       renderError={() => (
-        <ReadFailed
+        <StaffLoadFailed
           error={profile.error}
           unservedIcon="stethoscope"
-          unservedText={t('tamsaDoctor.profile.unservedProfile')}
+          unservedBody={t('tamsaDoctor.profile.unservedProfile')}
           onRetry={read.reload}
         />
       )}
@@ -405,10 +375,10 @@ export function DoctorProfileScreen() {
         state={queryState(account, { recordLink: false })}
         loadingLabel={t('tamsaDoctor.profile.loadingAccount')}
         renderError={(_message, retry) => (
-          <ReadFailed
+          <StaffLoadFailed
             error={account.error}
             unservedIcon="id-card"
-            unservedText={t('tamsaDoctor.profile.unservedAccount')}
+            unservedBody={t('tamsaDoctor.profile.unservedAccount')}
             onRetry={retry}
           />
         )}

@@ -3,16 +3,16 @@
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import {
-  AsyncBoundary,
-  CareButton,
-  NoticeBanner,
-  UnreadableNote,
-  describeFailure,
-  queryState,
-} from '@/components/care';
+import { AsyncBoundary, CareButton, NoticeBanner, UnreadableNote, queryState } from '@/components/care';
 import { fmtDateLong, fmtTime } from '@/components/care/dates';
-import { RoleGate, ScheduleRow, patientName, staffTypeLabel, writeFailureMessage } from '@/components/staff';
+import {
+  RoleGate,
+  ScheduleRow,
+  StaffLoadFailed,
+  patientName,
+  staffTypeLabel,
+  writeFailureMessage,
+} from '@/components/staff';
 import {
   Card,
   EmptyState,
@@ -24,7 +24,7 @@ import {
   useTheme,
   type DialogController,
 } from '@/components/tamsa-ui';
-import { isDoctorFeatureUnserved, type AppointmentRequest } from '@/lib/api/doctorQueries';
+import type { AppointmentRequest } from '@/lib/api/doctorQueries';
 import type { Translate } from '@/lib/i18n/types';
 import { doctorRoutes, pushRoute } from '@/lib/navigation';
 
@@ -145,18 +145,13 @@ function RequestCard({
 
 function Failed({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   const { t } = useTranslation();
-  const unserved = isDoctorFeatureUnserved(error);
   return (
-    <Card variant="flush">
-      <EmptyState
-        icon={unserved ? 'clipboard' : 'alert-circle'}
-        tint={unserved ? 'blue' : 'red'}
-        title={t(unserved ? 'tamsaDoctor.requests.unservedTitle' : 'tamsaDoctor.requests.failedTitle')}
-        message={unserved ? t('tamsaDoctor.requests.unservedBody') : describeFailure(error).message}
-        actionLabel={t('tamsaDoctor.requests.tryAgain')}
-        onAction={onRetry}
-      />
-    </Card>
+    <StaffLoadFailed
+      error={error}
+      onRetry={onRetry}
+      unservedIcon="clipboard"
+      unservedBody={t('tamsaDoctor.requests.unservedBody')}
+    />
   );
 }
 

@@ -3,8 +3,8 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AsyncBoundary, UnreadableNote, describeFailure, queryState } from '@/components/care';
-import { CountStrip, RoleGate, ScheduleRow } from '@/components/staff';
+import { AsyncBoundary, UnreadableNote, queryState } from '@/components/care';
+import { CountStrip, RoleGate, ScheduleRow, StaffLoadFailed } from '@/components/staff';
 import {
   Card,
   EmptyState,
@@ -18,7 +18,7 @@ import {
   useTheme,
 } from '@/components/tamsa-ui';
 import { fmtDateLong, fmtRelativeDay, isoDay } from '@/components/care/dates';
-import { isDoctorFeatureUnserved, type DoctorAppointment } from '@/lib/api/doctorQueries';
+import type { DoctorAppointment } from '@/lib/api/doctorQueries';
 import { doctorRoutes, pushRoute } from '@/lib/navigation';
 
 import {
@@ -73,18 +73,13 @@ function DayStrip({ model }: { model: DoctorScheduleModel }) {
 
 function Failed({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   const { t } = useTranslation();
-  const unserved = isDoctorFeatureUnserved(error);
   return (
-    <Card variant="flush">
-      <EmptyState
-        icon={unserved ? 'calendar' : 'alert-circle'}
-        tint={unserved ? 'blue' : 'red'}
-        title={t(unserved ? 'tamsaDoctor.schedule.unservedTitle' : 'tamsaDoctor.schedule.failedTitle')}
-        message={unserved ? t('tamsaDoctor.schedule.unservedBody') : describeFailure(error).message}
-        actionLabel={t('tamsaDoctor.schedule.tryAgain')}
-        onAction={onRetry}
-      />
-    </Card>
+    <StaffLoadFailed
+      error={error}
+      onRetry={onRetry}
+      unservedIcon="calendar"
+      unservedBody={t('tamsaDoctor.schedule.unservedBody')}
+    />
   );
 }
 

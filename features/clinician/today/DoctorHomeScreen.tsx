@@ -9,6 +9,7 @@ import {
   CountTile,
   ResultRow,
   ScheduleRow,
+  StaffLoadFailed,
   appointmentFromEntry,
   roleLabel,
   roleScope,
@@ -30,11 +31,7 @@ import {
   type TintName,
 } from '@/components/tamsa-ui';
 import { openExternal } from '@/components/tamsa-ui/links';
-import {
-  isDoctorFeatureUnserved,
-  type DoctorHomeSummary,
-  type HomeAppointment,
-} from '@/lib/api/doctorQueries';
+import { type DoctorHomeSummary, type HomeAppointment } from '@/lib/api/doctorQueries';
 import { API_BASE_URL } from '@/lib/api/endpoints';
 import { doctorRoutes, pushRoute, type AppRoute } from '@/lib/navigation';
 import { useProviderRole } from '@/lib/staff';
@@ -153,18 +150,13 @@ function NextRow({ entry }: { entry: HomeAppointment }) {
 
 function DayFailed({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   const { t } = useTranslation();
-  const unserved = isDoctorFeatureUnserved(error);
   return (
-    <Card variant="flush">
-      <EmptyState
-        icon={unserved ? 'stethoscope' : 'alert-circle'}
-        tint={unserved ? 'blue' : 'red'}
-        title={t(unserved ? 'tamsaDoctor.today.day.unservedTitle' : 'tamsaDoctor.today.day.failedTitle')}
-        message={unserved ? t('tamsaDoctor.today.day.unservedBody') : describeFailure(error).message}
-        actionLabel={t('tamsaDoctor.today.day.tryAgain')}
-        onAction={onRetry}
-      />
-    </Card>
+    <StaffLoadFailed
+      error={error}
+      onRetry={onRetry}
+      unservedIcon="stethoscope"
+      unservedBody={t('tamsaDoctor.today.day.unservedBody')}
+    />
   );
 }
 

@@ -4,7 +4,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { usePullRefresh } from '@/components/care';
-import { useDeskHome, useLabHome, usePharmacyHome } from '@/lib/api/deskHomeQueries';
+import { useTodayDeskHome, useLabHome, usePharmacyHome } from '@/lib/api/deskHomeQueries';
 import { useAppointmentRequests, useDoctorHome, useDoctorUnreadCounts } from '@/lib/api/doctorQueries';
 import { useInsurerSummary } from '@/lib/api/insurerQueries';
 import { useAuthStore } from '@/lib/session';
@@ -34,7 +34,7 @@ export function useDoctorHomeScreen() {
   const requests = useAppointmentRequests(undefined, { enabled: reads.requests });
   const pharmacy = usePharmacyHome({ enabled: reads.pharmacy });
   const lab = useLabHome({ enabled: reads.lab });
-  const desk = useDeskHome({ enabled: reads.desk });
+  const desk = useTodayDeskHome({ enabled: reads.desk });
   const unread = useDoctorUnreadCounts({ enabled: reads.unread });
   const insurer = useInsurerSummary({ enabled: reads.insurer });
 

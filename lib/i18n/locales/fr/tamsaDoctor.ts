@@ -1,6 +1,9 @@
 import type { CatalogueGroup } from '../../types';
 
+import prescribe from './tamsaDoctorPrescribe';
+
 export default {
+  prescribe,
   labOrder: {
     title: 'Prescrire un examen de laboratoire',
     lead: 'Une nouvelle demande d’examen pour {{patient}}, à votre nom.',
@@ -366,11 +369,8 @@ export default {
     },
     day: {
       loading: 'Chargement de votre journée…',
-      unservedTitle: 'Pas encore disponible sur ce serveur',
       unservedBody:
         'Les données cliniques ne sont pas encore connectées. Votre journée, vos chiffres et vos résultats apparaîtront ici dès que le service clinique sera activé pour cette application.',
-      failedTitle: 'Un problème est survenu',
-      tryAgain: 'Réessayer',
       critical_one: '{{count}} résultat critique n’est pas pris en compte',
       critical_other: '{{count}} résultats critiques ne sont pas pris en compte',
       criticalBody:
@@ -391,7 +391,40 @@ export default {
       patientNotOnRecord: 'Patient hors dossier',
     },
   },
+  shared: {
+    notServedTitle: 'Pas encore disponible sur ce serveur',
+    notServedResults:
+      'Les résultats en attente de votre prise en compte apparaîtront ici dès que le service clinicien sera activé pour cette application.',
+    notServedResult:
+      'Ce résultat ne peut pas être ouvert tant que le service clinicien n’est pas activé pour cette application.',
+  },
   inbox: {
+    title: 'Boîte des résultats',
+    subtitle: 'En attente de votre prise en compte',
+    loading: 'Chargement de votre boîte…',
+    tabToReview: 'À revoir',
+    tabCritical: 'Critiques',
+    tabDone: 'Faits',
+    tabAll: 'Tous',
+    emptyUnackTitle: 'Rien à revoir',
+    emptyUnackBody: 'Chaque résultat qui vous a été envoyé a été pris en compte.',
+    emptyCriticalTitle: 'Aucun résultat critique',
+    emptyCriticalBody:
+      'Aucun résultat qui vous a été envoyé n’a été signalé critique par le laboratoire ou le radiologue.',
+    emptyAckedTitle: 'Rien de pris en compte pour l’instant',
+    emptyAckedBody:
+      'Les résultats que vous prenez en compte — ici ou sur un poste de travail — seront listés ici.',
+    emptyAllTitle: 'Aucun résultat pour l’instant',
+    emptyAllBody:
+      'Les résultats des examens que vous avez prescrits arriveront ici dès que le laboratoire les aura validés.',
+    criticalBanner_one: '{{count}} résultat critique n’est pas pris en compte',
+    criticalBanner_other: '{{count}} résultats critiques ne sont pas pris en compte',
+    criticalBannerBody:
+      'Les résultats critiques sont épinglés en haut de cette liste et doivent chacun être pris en compte un par un.',
+    truncatedTitle: 'Vos résultats les plus récents',
+    truncatedBody:
+      'Vous avez plus de résultats que cette liste ne peut en charger d’un coup. Les compteurs ci-dessus décrivent ce qui est chargé, pas tout votre dossier — ouvrez la boîte des résultats sur un poste de travail pour tout voir.',
+    truncatedAction: 'Ouvrir sur un poste de travail',
     category: {
       lab_review: 'Labo critique',
       lab_result: 'Résultat de labo',
@@ -415,10 +448,8 @@ export default {
     noIdBody: 'Ce lien ne désigne aucun rendez-vous. Ouvrez-le plutôt depuis votre agenda.',
     mySchedule: 'Mon agenda',
     loading: 'Chargement du rendez-vous…',
-    unservedTitle: 'Pas encore disponible sur ce serveur',
     unservedBody:
       'Les données cliniciens ne sont pas encore reliées. Les rendez-vous s’ouvriront ici dès que le service clinicien sera activé pour cette application.',
-    retry: 'Réessayer',
     openChart: 'Ouvrir le dossier du patient',
     date: 'Date',
     time: 'Heure',
@@ -520,6 +551,11 @@ export default {
     minutes: '{{count}} min',
   },
   weekday: { 0: 'Dim', 1: 'Lun', 2: 'Mar', 3: 'Mer', 4: 'Jeu', 5: 'Ven', 6: 'Sam' },
+  loadFailed: {
+    unservedTitle: 'Pas encore disponible sur ce serveur',
+    failedTitle: 'Un problème est survenu',
+    tryAgain: 'Réessayer',
+  },
   schedule: {
     title: 'Mon planning',
     requestsAction: 'Demandes de rendez-vous',
@@ -527,11 +563,8 @@ export default {
     week: 'Semaine',
     today: 'Aujourd’hui',
     loading: 'Chargement de votre planning…',
-    unservedTitle: 'Pas encore disponible sur ce serveur',
     unservedBody:
       'Les données cliniciens ne sont pas encore connectées. Votre agenda apparaîtra ici dès que le service clinicien sera activé pour cette application.',
-    failedTitle: 'Un problème est survenu',
-    tryAgain: 'Réessayer',
     emptyDay: 'Aucun rendez-vous ce jour',
     emptyWeek: 'Aucun rendez-vous cette semaine',
     emptyBody: 'Les rendez-vous qui vous sont attribués apparaîtront ici dès leur prise.',
@@ -545,11 +578,8 @@ export default {
     title: 'Demandes de rendez-vous',
     subtitle: 'Rendez-vous en attente de votre décision',
     loading: 'Chargement des demandes…',
-    unservedTitle: 'Pas encore disponible sur ce serveur',
     unservedBody:
       'Les demandes de rendez-vous apparaîtront ici dès que le service clinicien sera activé pour cette application.',
-    failedTitle: 'Un problème est survenu',
-    tryAgain: 'Réessayer',
     emptyTitle: 'Rien ne vous attend',
     emptyBody: 'Aucun rendez-vous des {{days}} prochains jours n’attend votre décision.',
     count_one: '{{count}} demande',
@@ -580,7 +610,6 @@ export default {
     loadingAccount: 'Chargement de votre compte…',
     loadingProfile: 'Chargement de votre profil…',
     loadingFacilities: 'Chargement de vos établissements…',
-    unservedTitle: 'Pas encore disponible sur ce serveur',
     unservedAccount:
       'Votre compte clinicien et votre profil professionnel apparaîtront ici dès que le service clinicien sera activé pour cette application.',
     unservedProfile:
@@ -826,5 +855,134 @@ export default {
     stateFailedTitle: 'Nous n’avons pas pu terminer',
     stateHint: 'Rouvrez Messages pour voir l’état actuel de la conversation.',
     stateFallback: 'Cette modification n’a pas pu être enregistrée.',
+  },
+  patientChart: {
+    title: 'Dossier du patient',
+    orderLab: 'Prescrire un examen',
+    followUp: 'Programmer un suivi',
+    loadingPatient: 'Chargement du patient…',
+    loadingChart: 'Chargement du dossier…',
+    careTitle: 'Ouvert au titre de votre prise en charge',
+    careBody:
+      'Vous voyez ce dossier parce que vous soignez ce patient, non parce qu’il a accordé un accès permanent à votre établissement. Demandez un consentement si vous en avez besoin au-delà de cet épisode.',
+    askAccess: 'Demander l’accès',
+    facilityRecord: 'Dossier de l’établissement {{mrn}}',
+    age: 'Âge',
+    sex: 'Sexe',
+    bloodGroup: 'Groupe sanguin',
+    notRecorded: 'Non renseigné',
+    dateOfBirth: 'Date de naissance',
+    phone: 'Téléphone',
+    location: 'Adresse',
+    nextOfKin: 'Personne à prévenir',
+    counted: '{{label}} ({{count}})',
+    viewAll: 'Tout voir',
+    onset: 'Début {{date}}',
+    problemsTitle: 'Problèmes actifs',
+    problemsOnlyOthers:
+      'Aucun problème actif. La liste des problèmes contient des entrées inactives ou résolues.',
+    problemsEmpty: 'La liste des problèmes est vide.',
+    medicationsTitle: 'Traitements en cours',
+    medicationsEmpty:
+      'Aucune prescription active dans les {{scan}} consultations les plus récentes. Des prescriptions plus anciennes ou inactives peuvent exister — ouvrez la liste complète.',
+    vitalsTitle: 'Dernières constantes',
+    vitalsEmpty: 'Aucune constante relevée dans les {{scan}} consultations les plus récentes.',
+    vitalsFailed:
+      'Les constantes n’ont pu être lues pour aucune consultation récente. C’est un échec de chargement, pas un dossier sans constantes — tirez vers le bas pour réessayer.',
+    encountersTitle: 'Consultations récentes',
+    encountersEmpty: 'Aucune consultation au dossier.',
+    ordersTitle: 'Examens et résultats récents',
+    ordersEmpty: 'Aucun examen dans les {{scan}} consultations les plus récentes.',
+    indexTitle: 'Ouvrir une section',
+    blurb: {
+      allergies: 'Toutes les allergies enregistrées, en entier',
+      diagnoses: 'La liste des problèmes et les diagnostics codés lors des consultations récentes',
+      medications: 'Prescriptions actives et passées, avec dose et voie',
+      vitals: 'Chaque relevé, comparé aux valeurs habituelles du dossier',
+      encounters: 'Chaque consultation avec son subjectif, objectif, évaluation et plan',
+      labs: 'Examens de laboratoire et les valeurs publiées par le laboratoire',
+      imaging: 'Examens d’imagerie et leurs comptes rendus',
+    },
+    noIdTitle: 'Aucun Health ID dans ce lien',
+    noIdBody:
+      'Un dossier s’ouvre avec le Health ID d’un patient. Recherchez à nouveau le patient depuis l’onglet Patients.',
+    unservedTitle: 'Pas encore disponible sur ce serveur',
+    unservedBody:
+      'Les dossiers patients apparaîtront ici dès que le service clinicien sera activé pour cette application. Rien sur cet écran ne dit quoi que ce soit du dossier du patient.',
+    failedTitle: 'Un problème est survenu',
+    failedBody: 'Le dossier n’a pas pu être lu.',
+    tryAgain: 'Réessayer',
+  },
+  chartSection: {
+    findPatient: 'Trouver un patient',
+    openChart: 'Ouvrir le dossier',
+    unknownTitle: 'Ce n’est pas une section du dossier',
+    unknownBody:
+      'Ce lien désigne une section que le dossier n’a pas. Ouvrez le dossier et choisissez-en une à partir de là.',
+    summaryTitle: 'Le dossier est le résumé',
+    summaryBody:
+      'Il n’y a pas de section résumé à part — le dossier du patient est lui-même la vue d’ensemble.',
+    documentsTitle: '{{section}} : absents du dossier mobile',
+    documentsBody:
+      'Cette section fait partie du dossier DaruzUviz sur poste de travail. Le dossier mobile contient les allergies, problèmes, médicaments, constantes, consultations et résultats.',
+    unservedBody:
+      '{{section}} : apparaîtra ici dès que le service clinicien sera activé pour cette application. Rien sur cet écran ne dit quoi que ce soit du dossier du patient.',
+    loading: 'Chargement…',
+    group: {
+      active: 'Actifs',
+      inactive: 'Inactifs',
+      resolved: 'Résolus',
+      other: 'Autres',
+      notActive: 'Non actifs',
+    },
+    problemList: 'Liste des problèmes',
+    problemsEmpty: 'Rien n’a été ajouté à la liste des problèmes de ce patient.',
+    diagnosesHeader: 'Diagnostics codés lors des consultations récentes',
+    diagnosesLoading: 'Chargement des diagnostics…',
+    diagnosesEmpty: 'Aucun diagnostic codé dans les {{scan}} consultations les plus récentes.',
+    medicationsEmptyTitle: 'Aucune prescription trouvée',
+    medicationsEmptyBody: 'Rien n’a été prescrit dans les {{scan}} consultations les plus récentes.',
+    dose: 'Dose',
+    frequency: 'Fréquence',
+    route: 'Voie',
+    duration: 'Durée',
+    instructions: 'Consignes',
+    prescribed: 'Prescrit le',
+    prescriber: 'Prescripteur',
+    vitalsLoading: 'Chargement des constantes…',
+    vitalsEmptyTitle: 'Aucune constante relevée',
+    vitalsEmptyBody:
+      'Aucune constante n’est au dossier de ce patient. C’est ce que le serveur a renvoyé, pas un échec de lecture.',
+    vitalsCapped:
+      'Affichage des {{limit}} relevés les plus récents. Les plus anciens sont au dossier mais pas sur cet écran.',
+    encountersEmptyTitle: 'Aucune consultation',
+    encountersEmptyBody: 'Ce patient n’a aucune consultation enregistrée.',
+    encountersShown: 'Affichage des {{shown}} consultations les plus récentes sur {{total}}.',
+    chiefComplaint: 'Motif de consultation',
+    subjective: 'Subjectif',
+    objective: 'Objectif',
+    assessment: 'Évaluation',
+    plan: 'Conduite à tenir',
+    dischargeNote: 'Note de sortie',
+    followUpDate: 'Suivi',
+    labsEmptyTitle: 'Aucun examen de laboratoire',
+    imagingEmptyTitle: 'Aucun examen d’imagerie',
+    otherOrders_one:
+      'Rien de ce type n’a été prescrit dans les {{scan}} consultations les plus récentes, mais {{count}} autre examen l’a été.',
+    otherOrders_other:
+      'Rien de ce type n’a été prescrit dans les {{scan}} consultations les plus récentes, mais {{count}} autres examens l’ont été.',
+    noOrders: 'Rien n’a été prescrit dans les {{scan}} consultations les plus récentes.',
+    ordered: 'Prescrit le',
+    clinicalNotes: 'Notes cliniques',
+    reportedResult: 'Résultat rendu',
+    resultsUnserved:
+      'Les valeurs détaillées ne sont pas encore disponibles sur ce serveur. L’examen et le résultat rendu ci-dessus sont complets — seul le détail valeur par valeur manque.',
+    resultsFailed: 'Les résultats détaillés n’ont pas pu être chargés. {{error}}',
+    resultsLoading: 'Chargement des résultats détaillés…',
+    resultsNoneWithSummary:
+      'Aucune valeur détaillée n’a été saisie pour cet examen — le résultat rendu ci-dessus est ce que le laboratoire a publié.',
+    resultsNone: 'Aucune valeur n’a encore été saisie pour cet examen.',
+    reference: 'Référence du laboratoire : {{range}}',
+    noReference: 'Aucun intervalle de référence fourni par le laboratoire',
   },
 } satisfies CatalogueGroup;

@@ -1,0 +1,46 @@
+// The one card a staff screen shows when its first read failed: blue when the server does not serve
+// the clinician feature yet, red with the failure's own words otherwise, and a way to read again.
+import { useTranslation } from 'react-i18next';
+
+import { describeFailure } from '@/components/care';
+import { Card, EmptyState, type IconName } from '@/components/tamsa-ui';
+import { isDoctorFeatureUnserved } from '@/lib/api/doctorQueries';
+
+export type StaffLoadFailedProps = {
+  error: unknown;
+  onRetry: () => void;
+  /** The screen's own icon and words for a server without the feature. */
+  unservedIcon: IconName;
+  unservedBody: string;
+  /** The title of any other failure; "Something went wrong" when absent. */
+  failedTitle?: string;
+  testID?: string;
+};
+
+export function StaffLoadFailed({
+  error,
+  onRetry,
+  unservedIcon,
+  unservedBody,
+  failedTitle,
+  testID,
+}: StaffLoadFailedProps) {
+  const { t } = useTranslation();
+  const unserved = isDoctorFeatureUnserved(error);
+  return (
+    <Card variant="flush" testID={testID}>
+      <EmptyState
+        icon={unserved ? unservedIcon : 'alert-circle'}
+        tint={unserved ? 'blue' : 'red'}
+        title={
+          unserved
+            ? t('tamsaDoctor.loadFailed.unservedTitle')
+            : (failedTitle ?? t('tamsaDoctor.loadFailed.failedTitle'))
+        }
+        message={unserved ? unservedBody : describeFailure(error).message}
+        actionLabel={t('tamsaDoctor.loadFailed.tryAgain')}
+        onAction={onRetry}
+      />
+    </Card>
+  );
+}

@@ -1,0 +1,480 @@
+// The sample patients' charts as clinicians read them: allergies, problems, visits with what was
+// prescribed, ordered and coded at each, vital-sign recordings and itemised results. Amina's chart is
+// full; Jean-Claude's is open on the care relationship only; one more record is not shared at all.
+import { at, day } from './sampleTime';
+
+type Row = Record<string, unknown>;
+
+/** An entry coded, prescribed or ordered at a visit: `visit` 0 is the most recent one. */
+export type VisitEntry = Row & { visit: number };
+
+export type SeedChart = {
+  medical_id: string;
+  address: string;
+  city: string;
+  next_of_kin: { name: string; relation: string; phone: string } | null;
+  /** False: the record is open on the care relationship, not on a consent grant. */
+  consent_granted: boolean;
+  allergies: Row[];
+  problems: Row[];
+  encounters: Row[];
+  prescriptions: VisitEntry[];
+  diagnoses: VisitEntry[];
+  orders: VisitEntry[];
+  vitals: Row[];
+};
+
+/** Itemised values by order id; an order absent here has none entered. */
+export type SeedOrderResults = Record<string, Row[]>;
+
+/** Patient ids the sample clinicians have no clinical relationship with and no consent grant for. */
+export const UNSHARED_CHARTS: readonly string[] = ['1003'];
+
+const ROUTINE_VISITS = 17;
+
+function aminaVisits(): Row[] {
+  const recent: Row[] = [
+    {
+      id: 'enc-1001-1',
+      encounter_type: 'opd',
+      encounter_date: day(-2),
+      encounter_time: '09:40',
+      status: 'closed',
+      doctor_name: 'Dr Samuel Eto’o Fouda',
+      facility_name: 'CHU de Yaoundé',
+      chief_complaint: 'Headaches and blurred vision',
+      subjective: 'Morning headaches for a week; missed amlodipine doses while travelling.',
+      objective: 'BP 152/96, pulse 88. Fundi not examined.',
+      assessment: 'Poorly controlled essential hypertension.',
+      plan: 'Resume amlodipine, lipid profile, review in two weeks.',
+      discharge_note: null,
+      follow_up_date: day(12),
+    },
+    {
+      id: 'enc-1001-2',
+      encounter_type: 'follow_up',
+      encounter_date: day(-30),
+      encounter_time: '11:15',
+      status: 'closed',
+      doctor_name: 'Dr Samuel Eto’o Fouda',
+      facility_name: 'CHU de Yaoundé',
+      chief_complaint: 'Diabetes review',
+      subjective: 'No hypoglycaemia. Diet adherence variable.',
+      objective: 'Weight 74 kg. Feet intact.',
+      assessment: 'Type 2 diabetes, HbA1c above target.',
+      plan: 'Continue metformin, repeat HbA1c in three months.',
+      discharge_note: null,
+      follow_up_date: null,
+    },
+    {
+      id: 'enc-1001-3',
+      encounter_type: 'emergency',
+      encounter_date: day(-75),
+      encounter_time: '22:05',
+      status: 'closed',
+      doctor_name: 'Dr Esther Bilong',
+      facility_name: 'CHU de Yaoundé',
+      chief_complaint: 'Fever and chills',
+      subjective: 'Fever for three days, rigors, no travel.',
+      objective: 'Temperature 39.1 °C. Malaria rapid test positive.',
+      assessment: 'Uncomplicated falciparum malaria.',
+      plan: 'Artemether-lumefantrine for three days.',
+      discharge_note: 'Discharged home the same night with oral treatment.',
+      follow_up_date: null,
+    },
+    {
+      id: 'enc-1001-4',
+      encounter_type: 'telehealth',
+      encounter_date: day(-110),
+      encounter_time: '15:30',
+      status: 'closed',
+      doctor_name: 'Dr Samuel Eto’o Fouda',
+      facility_name: 'CHU de Yaoundé',
+      chief_complaint: null,
+      subjective: 'Tiredness for a month.',
+      objective: null,
+      assessment: 'Possible anaemia.',
+      plan: 'Full blood count and chest X-ray.',
+      discharge_note: null,
+      follow_up_date: null,
+    },
+  ];
+  const routine = Array.from({ length: ROUTINE_VISITS }, (_, index) => ({
+    id: `enc-1001-${index + 5}`,
+    encounter_type: 'opd',
+    encounter_date: day(-140 - index * 45),
+    encounter_time: '10:00',
+    status: 'closed',
+    doctor_name: 'Dr Samuel Eto’o Fouda',
+    facility_name: 'CHU de Yaoundé',
+    chief_complaint: 'Blood pressure check',
+    subjective: null,
+    objective: null,
+    assessment: null,
+    plan: null,
+    discharge_note: null,
+    follow_up_date: null,
+  }));
+  return [...recent, ...routine];
+}
+
+/** Twenty weekly recordings, the newest with a blood pressure well above the usual range. */
+function aminaVitals(): Row[] {
+  return Array.from({ length: 20 }, (_, index) => ({
+    id: `vit-1001-${index + 1}`,
+    recorded_at: at(-2 - index * 7, 9, 45),
+    bp_systolic: index === 0 ? 152 : 132 + (index % 4),
+    bp_diastolic: index === 0 ? 96 : 84,
+    pulse: index === 0 ? 88 : 76,
+    temperature: 36.8,
+    respiratory_rate: 16,
+    spo2: 98,
+    weight: 74,
+  }));
+}
+
+function amina(): SeedChart {
+  return {
+    medical_id: 'CHU-2019-00871',
+    address: 'Rue 1.234, Bastos',
+    city: 'Yaoundé',
+    next_of_kin: { name: 'Paul Njoya', relation: 'Spouse', phone: '+237699887766' },
+    consent_granted: true,
+    allergies: [
+      {
+        id: 'alg-1',
+        allergen: 'Penicillin',
+        allergy_type: 'drug',
+        severity: 'severe',
+        reaction: 'Hives and swelling of the throat',
+      },
+      { id: 'alg-2', allergen: 'Sulfonamides', allergy_type: 'drug', severity: 'moderate', reaction: 'Rash' },
+      { id: 'alg-3', allergen: 'Peanuts', allergy_type: 'food', severity: 'mild', reaction: 'Itching mouth' },
+      { id: 'alg-4', allergen: 'House dust mites', allergy_type: 'environmental', severity: 'mild' },
+    ],
+    problems: [
+      {
+        id: 'prb-1',
+        icd10_code: 'I10',
+        icd10_description: 'Essential (primary) hypertension',
+        status: 'active',
+        onset_date: '2019-06-01',
+        notes: 'On amlodipine since diagnosis.',
+      },
+      {
+        id: 'prb-2',
+        icd10_code: 'E11.9',
+        icd10_description: 'Type 2 diabetes mellitus without complications',
+        status: 'active',
+        onset_date: '2021-02-15',
+        notes: null,
+      },
+      {
+        id: 'prb-3',
+        icd10_code: 'D50.9',
+        icd10_description: 'Iron deficiency anaemia',
+        status: 'inactive',
+        onset_date: '2023-09-10',
+        notes: 'Improved on oral iron.',
+      },
+      {
+        id: 'prb-4',
+        icd10_code: 'B50.9',
+        icd10_description: 'Plasmodium falciparum malaria',
+        status: 'resolved',
+        onset_date: day(-75),
+        notes: null,
+      },
+      {
+        id: 'prb-5',
+        icd10_code: 'J45.909',
+        icd10_description: 'Asthma, uncomplicated',
+        // Written by another system, not in the service's own words.
+        status: 'Active',
+        onset_date: null,
+        notes: 'Imported from a referral letter.',
+      },
+    ],
+    encounters: aminaVisits(),
+    prescriptions: [
+      {
+        visit: 0,
+        id: 'rx-1',
+        drug_name: 'Amlodipine 5 mg tablet',
+        dosage: '5 mg',
+        frequency: 'Once daily',
+        route: 'oral',
+        duration: '30 days',
+        instructions: 'In the morning',
+        status: 'active',
+        created_at: day(-2),
+        prescribed_by_name: 'Dr Samuel Eto’o Fouda',
+      },
+      {
+        visit: 1,
+        id: 'rx-2',
+        drug_name: 'Metformin 500 mg tablet',
+        dosage: '500 mg',
+        frequency: 'Twice daily',
+        route: 'oral',
+        duration: '90 days',
+        instructions: 'With meals',
+        status: 'active',
+        created_at: day(-30),
+        prescribed_by_name: 'Dr Samuel Eto’o Fouda',
+      },
+      {
+        visit: 2,
+        id: 'rx-3',
+        drug_name: 'Artemether-lumefantrine 20/120 mg',
+        dosage: '4 tablets',
+        frequency: 'Twice daily',
+        route: 'oral',
+        duration: '3 days',
+        instructions: 'With fatty food',
+        status: 'completed',
+        created_at: day(-75),
+        prescribed_by_name: 'Dr Esther Bilong',
+      },
+      {
+        visit: 2,
+        id: 'rx-4',
+        drug_name: 'Paracetamol 500 mg tablet',
+        dosage: '1 g',
+        frequency: 'Every 6 hours when needed',
+        route: 'oral',
+        duration: '5 days',
+        instructions: null,
+        status: 'completed',
+        created_at: day(-75),
+        prescribed_by_name: 'Dr Esther Bilong',
+      },
+      {
+        visit: 6,
+        id: 'rx-5',
+        drug_name: 'Ferrous sulfate 200 mg tablet',
+        dosage: '200 mg',
+        frequency: 'Once daily',
+        route: 'oral',
+        duration: '3 months',
+        instructions: null,
+        status: 'stopped',
+        created_at: day(-320),
+        prescribed_by_name: 'Dr Samuel Eto’o Fouda',
+      },
+    ],
+    diagnoses: [
+      {
+        visit: 0,
+        id: 'dx-1',
+        icd10_code: 'I10',
+        icd10_description: 'Essential (primary) hypertension',
+        diagnosis_type: 'primary',
+        diagnosis_nature: 'chronic',
+        created_at: day(-2),
+      },
+      {
+        visit: 1,
+        id: 'dx-2',
+        icd10_code: 'E11.9',
+        icd10_description: 'Type 2 diabetes mellitus without complications',
+        diagnosis_type: 'primary',
+        diagnosis_nature: 'chronic',
+        created_at: day(-30),
+      },
+      {
+        visit: 2,
+        id: 'dx-3',
+        icd10_code: 'B50.9',
+        icd10_description: 'Plasmodium falciparum malaria',
+        diagnosis_type: 'primary',
+        diagnosis_nature: 'acute',
+        created_at: day(-75),
+      },
+      {
+        visit: 3,
+        id: 'dx-4',
+        icd10_code: 'R53',
+        icd10_description: 'Malaise and fatigue',
+        diagnosis_type: 'secondary',
+        diagnosis_nature: 'provisional',
+        created_at: day(-110),
+      },
+    ],
+    orders: [
+      {
+        visit: 0,
+        id: 'ord-1',
+        order_type: 'lab',
+        name: 'Lipid profile',
+        code: 'LIPID',
+        status: 'ordered',
+        priority: 'routine',
+        // Placed from a workstation that does not stamp the order time.
+        created_at: at(-2, 9, 55),
+        clinical_notes: 'Hypertension, cardiovascular risk.',
+        result_summary: null,
+      },
+      {
+        visit: 1,
+        id: 'ord-2',
+        order_type: 'lab',
+        name: 'HbA1c',
+        code: 'HBA1C',
+        status: 'completed',
+        priority: 'routine',
+        ordered_at: at(-30, 11, 30),
+        created_at: at(-30, 11, 30),
+        clinical_notes: 'Three-monthly diabetes review.',
+        result_summary: null,
+      },
+      {
+        visit: 3,
+        id: 'ord-3',
+        order_type: 'imaging',
+        name: 'Chest X-ray, PA view',
+        code: 'CXR-PA',
+        status: 'completed',
+        priority: 'routine',
+        ordered_at: at(-110, 15, 45),
+        created_at: at(-110, 15, 45),
+        clinical_notes: 'Tiredness, rule out chest infection.',
+        result_summary: 'No focal consolidation. Heart size normal.',
+      },
+      {
+        visit: 3,
+        id: 'ord-4',
+        order_type: 'lab',
+        name: 'Full blood count',
+        code: 'FBC',
+        status: 'completed',
+        priority: 'urgent',
+        ordered_at: at(-110, 15, 40),
+        created_at: at(-110, 15, 40),
+        clinical_notes: null,
+        result_summary: 'Haemoglobin low at 10.9 g/dL; white cells and platelets normal.',
+      },
+    ],
+    vitals: aminaVitals(),
+  };
+}
+
+function jeanClaude(): SeedChart {
+  return {
+    medical_id: '',
+    address: 'Akwa',
+    city: 'Douala',
+    next_of_kin: null,
+    consent_granted: false,
+    allergies: [],
+    problems: [
+      {
+        id: 'prb-21',
+        icd10_code: 'J45.909',
+        icd10_description: 'Asthma, uncomplicated',
+        status: 'active',
+        onset_date: '2005-03-01',
+        notes: null,
+      },
+    ],
+    encounters: [
+      {
+        id: 'enc-1002-1',
+        encounter_type: 'opd',
+        encounter_date: day(-5),
+        encounter_time: '14:20',
+        status: 'open',
+        doctor_name: 'Dr Samuel Eto’o Fouda',
+        facility_name: 'CHU de Yaoundé',
+        chief_complaint: 'Wheezing at night',
+        subjective: 'Night cough twice a week.',
+        objective: 'Scattered wheeze, SpO₂ 96 %.',
+        assessment: 'Partly controlled asthma.',
+        plan: 'Salbutamol when needed; spirometry.',
+        discharge_note: null,
+        follow_up_date: day(25),
+      },
+    ],
+    prescriptions: [
+      {
+        visit: 0,
+        id: 'rx-21',
+        drug_name: 'Salbutamol 100 µg inhaler',
+        dosage: '2 puffs',
+        frequency: 'When needed',
+        route: 'inhaled',
+        duration: null,
+        instructions: 'Up to four times a day',
+        status: 'active',
+        created_at: day(-5),
+        prescribed_by_name: 'Dr Samuel Eto’o Fouda',
+      },
+    ],
+    diagnoses: [],
+    orders: [
+      {
+        visit: 0,
+        id: 'ord-21',
+        order_type: 'lab',
+        name: 'Full blood count',
+        code: 'FBC',
+        status: 'ordered',
+        priority: 'routine',
+        ordered_at: at(-5, 14, 40),
+        created_at: at(-5, 14, 40),
+        clinical_notes: null,
+        result_summary: null,
+      },
+    ],
+    vitals: [
+      {
+        id: 'vit-1002-1',
+        recorded_at: at(-5, 14, 25),
+        bp_systolic: 124,
+        bp_diastolic: 78,
+        pulse: 82,
+        temperature: 36.9,
+        respiratory_rate: 18,
+        spo2: 96,
+      },
+    ],
+  };
+}
+
+export function doctorChartSeed() {
+  const results: SeedOrderResults = {
+    'ord-2': [
+      {
+        id: 'res-2-1',
+        analyte: 'HbA1c',
+        value: 7.8,
+        unit: '%',
+        flag: 'H',
+        is_abnormal: true,
+        reference: '4.0–5.6',
+      },
+    ],
+    'ord-4': [
+      {
+        id: 'res-4-1',
+        analyte: 'Haemoglobin',
+        value: 10.9,
+        unit: 'g/dL',
+        flag: 'low',
+        is_abnormal: true,
+        reference: '12.0–16.0',
+      },
+      {
+        id: 'res-4-2',
+        analyte: 'White cell count',
+        value: '6.2',
+        unit: '×10⁹/L',
+        flag: null,
+        is_abnormal: false,
+        reference: '4.0–11.0',
+      },
+      { id: 'res-4-3', analyte: 'Platelets', value: 254, unit: '×10⁹/L', is_abnormal: false, reference: '' },
+    ],
+  };
+  return { charts: { '1001': amina(), '1002': jeanClaude() } as Record<string, SeedChart>, results };
+}

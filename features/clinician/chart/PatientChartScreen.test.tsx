@@ -1,0 +1,268 @@
+import { render } from '@testing-library/react-native';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { View } from 'react-native';
+
+import { setupDevApi } from '@/devserver/inProcess';
+import { TEST_NOW } from '@/jest/clock';
+import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
+import { tokenStorage } from '@/lib/api/client';
+import type { ChartPatient } from '@/lib/api/doctorQueries';
+import { useAuthStore } from '@/lib/session';
+
+import { IdentityCard } from './ChartParts';
+import { PatientChartScreen } from './PatientChartScreen';
+
+const devApi = setupDevApi({ now: () => TEST_NOW });
+const INITIAL = useAuthStore.getState();
+const P = '/mobile/doctor/patients/1001';
+
+async function signInAs(id: string, role: string) {
+  useAuthStore.setState(
+    {
+      ...INITIAL,
+      status: 'authenticated',
+      persona: 'doctor',
+      provider: { id, name: 'X', role, facility_id: 'fac-yde-chu', facility_name: 'CHU' },
+    },
+    true,
+  );
+  await tokenStorage.set(devApi.control.tokens.issue({ kind: 'provider', id }).token);
+}
+
+const Stub = () => <View />;
+
+async function open(url: string) {
+  const rendered = renderRouter(
+    {
+      'clinician/patient/[id]': PatientChartScreen,
+      'clinician/patient/[id]/[section]': Stub,
+      'clinician/request-access': Stub,
+      // The chart's screen under a route that carries no id at all.
+      'clinician/chart-without-id': PatientChartScreen,
+    },
+    { initialUrl: url, wrapper: queryWrapper(createTestQueryClient()) },
+  );
+  await act(async () => undefined);
+  return rendered;
+}
+
+const chartReads = () =>
+  devApi.control.log().filter((entry) => entry.path.startsWith('/mobile/doctor/patients'));
+
+const scanAnswer = (items: unknown[], extra: Record<string, unknown> = {}) => ({
+  status: 200,
+  body: { data: { items, scanned: 4, failed: 0, truncated: false, ...extra } },
+});
+
+beforeEach(() => signInAs('501', 'doctor'));
+afterEach(() => useAuthStore.setState(INITIAL, true));
+
+describe('the patient chart', () => {
+  it('reads the patient, allergies and summary and draws every block of a full chart', async () => {
+    await open('/clinician/patient/1001');
+    await waitFor(() => expect(screen.getByText('Recent Encounters (21)')).toBeOnTheScreen());
+    expect(screen.getAllByText('Amina Njoya').length).toBeGreaterThan(0);
+    expect(screen.getByText('Facility record CHU-2019-00871')).toBeOnTheScreen();
+    expect(screen.getByText('Allergies (4)')).toBeOnTheScreen();
+    expect(screen.getByText('+ 1 more — tap to see all')).toBeOnTheScreen();
+    expect(screen.getByText('Active Problems (2)')).toBeOnTheScreen();
+    expect(screen.getByText('Current Medications (2)')).toBeOnTheScreen();
+    expect(screen.getByText('Paul Njoya · Spouse · +237699887766')).toBeOnTheScreen();
+    expect(screen.queryByTestId('chart-care-relationship')).toBeNull();
+    const paths = new Set(chartReads().map((entry) => entry.path));
+    expect(paths).toEqual(
+      new Set([
+        P,
+        ...['allergies', 'problems', 'encounters', 'prescriptions', 'orders', 'vitals'].map(
+          (p) => `${P}/${p}`,
+        ),
+      ]),
+    );
+  });
+
+  it('keeps the summary when the vitals fail, and fails it when the problem list does', async () => {
+    devApi.control.fault({ path: `${P}/vitals`, status: 500, body: {} });
+    await open('/clinician/patient/1001');
+    await waitFor(() =>
+      expect(
+        screen.getByText(
+          'Vitals could not be read for any recent encounter. This is a failure to load, not a record with no vitals — pull down to retry.',
+        ),
+      ).toBeOnTheScreen(),
+    );
+    expect(screen.getByText('Recent Encounters (21)')).toBeOnTheScreen();
+
+    devApi.control.reset();
+    await signInAs('501', 'doctor');
+    devApi.control.fault({ path: `${P}/problems`, status: 500, body: {} });
+    await open('/clinician/patient/1001');
+    await waitFor(() => expect(screen.getByText('Something went wrong')).toBeOnTheScreen(), {
+      timeout: 4000,
+    });
+    expect(screen.queryByText('Recent Encounters (21)')).toBeNull();
+    expect(screen.getByText('Open a section')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'a refusal for the role',
+      '1001',
+      { status: 403, body: { message: 'No.', error_code: 'role_forbidden' } },
+    ],
+    ['a server that does not serve charts', '1001', { status: 501, body: {} }],
+    ['no clinical relationship', '1003', null],
+  ])('shows the dead chart for %s, with no header actions', async (_case, id, fault) => {
+    if (fault) devApi.control.fault({ path: `/mobile/doctor/patients/${id}`, ...fault });
+    await open(`/clinician/patient/${id}`);
+    if (fault?.status === 403) {
+      await waitFor(() => expect(screen.getByTestId('role-refused-notice')).toBeOnTheScreen());
+    } else if (fault?.status === 501) {
+      await waitFor(() => expect(screen.getByText('Not available on this server yet')).toBeOnTheScreen());
+      expect(screen.getByText('Try again')).toBeOnTheScreen();
+    } else {
+      await waitFor(() => expect(screen.getByText('You cannot open this')).toBeOnTheScreen());
+      expect(screen.getByText('Try again')).toBeOnTheScreen();
+    }
+    expect(screen.queryByLabelText('Order lab test')).toBeNull();
+    expect(screen.queryByText('Open a section')).toBeNull();
+    expect(screen.getByText(/^Read-only view\./)).toBeOnTheScreen();
+  });
+
+  it('reads nothing without an id, also on pull, and offers no action', async () => {
+    await open('/clinician/chart-without-id?orderLab=1');
+    expect(screen.getByText('No Health ID in this link')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Order lab test')).toBeNull();
+    expect(screen.queryByText('Order a laboratory test')).toBeNull();
+    await act(async () => {
+      const control = screen.UNSAFE_root.findAll((node) => typeof node.props.onRefresh === 'function')[0];
+      control?.props.onRefresh();
+    });
+    expect(chartReads()).toHaveLength(0);
+  });
+
+  it.each([
+    ['1', true],
+    ['yes', false],
+    ['0', false],
+  ])(
+    'opens the lab-order sheet for orderLab=%s only when it is "1", even while loading',
+    async (value, opens) => {
+      devApi.control.fault({ path: P, delayMs: 400 });
+      await open(`/clinician/patient/1001?orderLab=${value}`);
+      expect(screen.getByText('Loading patient…')).toBeOnTheScreen();
+      if (opens) {
+        expect(screen.getByText('Order a laboratory test')).toBeOnTheScreen();
+        fireEvent.press(screen.getAllByLabelText('Cancel')[0]);
+        await waitFor(() => expect(screen.queryByText('Order a laboratory test')).toBeNull());
+        await waitFor(() => expect(screen.getAllByText('Amina Njoya').length).toBeGreaterThan(0));
+        expect(screen.queryByText('Order a laboratory test')).toBeNull();
+      } else {
+        expect(screen.queryByText('Order a laboratory test')).toBeNull();
+      }
+    },
+  );
+
+  it('says there are other entries when the problem list holds only resolved ones', async () => {
+    devApi.control.fault({
+      path: `${P}/problems`,
+      status: 200,
+      body: { data: [{ id: 'p1', icd10_description: 'Malaria', status: 'resolved' }] },
+    });
+    await open('/clinician/patient/1001');
+    await waitFor(() =>
+      expect(
+        screen.getByText('No active problems. There are inactive or resolved entries on the problem list.'),
+      ).toBeOnTheScreen(),
+    );
+    expect(screen.getByText('Active Problems')).toBeOnTheScreen();
+  });
+
+  it('counts five active prescriptions and a visit total of 57, showing three rows of each', async () => {
+    const drugs = [1, 2, 3, 4, 5].map((n) => ({ id: `rx${n}`, drug_name: `Drug ${n}`, status: 'active' }));
+    devApi.control.fault({ path: `${P}/prescriptions`, ...scanAnswer(drugs) });
+    const visits = Array.from({ length: 20 }, (_, n) => ({ id: `e${n}`, chief_complaint: `Visit ${n}` }));
+    devApi.control.fault({
+      path: `${P}/encounters`,
+      status: 200,
+      body: { data: visits, meta: { pagination: { total: 57 } } },
+    });
+    await open('/clinician/patient/1001');
+    await waitFor(() => expect(screen.getByText('Current Medications (5)')).toBeOnTheScreen());
+    const medications = within(screen.getByTestId('chart-medications'));
+    expect(medications.getByText('Drug 3')).toBeOnTheScreen();
+    expect(medications.queryByText('Drug 4')).toBeNull();
+    const encounters = within(screen.getByTestId('chart-encounters'));
+    expect(screen.getByText('Recent Encounters (57)')).toBeOnTheScreen();
+    expect(encounters.getByText('Visit 2')).toBeOnTheScreen();
+    expect(encounters.queryByText('Visit 3')).toBeNull();
+  });
+
+  it('tells a failed prescriptions scan as one failed visit of one, above the empty text', async () => {
+    devApi.control.fault({ path: `${P}/prescriptions`, status: 500, body: {} });
+    await open('/clinician/patient/1001');
+    const medications = await waitFor(() => within(screen.getByTestId('chart-medications')));
+    expect(
+      medications.getByText(
+        'This list is incomplete. 1 of the 1 recent visits could not be read, so medications from those visits are missing.',
+      ),
+    ).toBeOnTheScreen();
+    expect(
+      medications.getByText(/^No active prescriptions in the 4 most recent encounters\./),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Active Problems (2)')).toBeOnTheScreen();
+  });
+
+  it('shows an order’s reported result as its subtitle, and an imaging order on the overview', async () => {
+    devApi.control.fault({
+      path: `${P}/orders`,
+      ...scanAnswer([
+        {
+          id: 'o1',
+          order_type: 'imaging',
+          name: 'Chest X-ray',
+          status: 'completed',
+          result_summary: 'Clear lungs',
+        },
+        { id: 'o2', order_type: 'lab', name: 'FBC', status: 'ordered', ordered_at: '2020-01-01T08:00:00Z' },
+      ]),
+    });
+    await open('/clinician/patient/1001');
+    const orders = await waitFor(() => within(screen.getByTestId('chart-orders')));
+    expect(screen.getByText('Recent Orders & Results (2)')).toBeOnTheScreen();
+    expect(orders.getByText('Chest X-ray')).toBeOnTheScreen();
+    expect(orders.getByText('Clear lungs')).toBeOnTheScreen();
+    expect(orders.getByText(/^Laboratory\s+•\s+\d+ years ago/)).toBeOnTheScreen();
+  });
+
+  it('opens a section and the access request from the chart', async () => {
+    const rendered = await open('/clinician/patient/1002');
+    await waitFor(() => expect(screen.getByText('Open on your care relationship')).toBeOnTheScreen());
+    fireEvent.press(screen.getByText('Ask for access'));
+    await waitFor(() => expect(rendered.getPathname()).toBe('/clinician/request-access'));
+    expect(rendered.getSearchParams()).toEqual({ health_id: 'DZV-1934-5502' });
+  });
+});
+
+describe('the identity card', () => {
+  const base: ChartPatient = { name: 'Jean-Claude Mbarga', health_id: 'DZV-1934-5502', age: 0 };
+  const draw = (patient: ChartPatient, canAskAccess: boolean) =>
+    render(<IdentityCard patient={patient} canAskAccess={canAskAccess} onAskAccess={() => undefined} />);
+
+  it.each([
+    ['not granted, with the right to ask', { consent_granted: false }, true, true, true],
+    ['not granted, without the right to ask', { consent_granted: false }, false, true, false],
+    ['granted', { consent_granted: true }, true, false, false],
+    ['not stated', {}, true, false, false],
+  ])('consent %s', (_case, extra, canAsk, banner, button) => {
+    draw({ ...base, ...extra }, canAsk);
+    expect(screen.queryByText('Open on your care relationship') !== null).toBe(banner);
+    expect(screen.queryByText('Ask for access') !== null).toBe(button);
+  });
+
+  it('shows an age of 0, leaves out a next of kin without a name and says an empty blood group is not recorded', () => {
+    draw({ ...base, blood_group: '', next_of_kin: { name: '', relation: 'Brother', phone: '+2376' } }, true);
+    expect(screen.getByText('0')).toBeOnTheScreen();
+    expect(screen.getByText('Not recorded')).toBeOnTheScreen();
+    expect(screen.queryByText('Next of kin')).toBeNull();
+  });
+});

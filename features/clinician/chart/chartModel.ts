@@ -1,0 +1,93 @@
+// What the patient chart shows, as plain values: the dead chart's case, the identity card's lines,
+// and each summary section's rows, count and empty text. The overview keeps the server's order.
+import { isRoleForbidden } from '@/components/care';
+import { type ChartSection, LINKED_SECTIONS } from '@/components/staff';
+import type { IconName, TintName } from '@/components/tamsa-ui';
+import type { ChartPatient, ChartSummary } from '@/lib/api/doctorQueries';
+import { isDoctorFeatureUnserved } from '@/lib/api/doctorQueries';
+import { isPathId } from '@/lib/api/endpoints';
+
+/** Rows each overview section shows, and allergies the allergy block lists. */
+export const OVERVIEW_ROW_LIMIT = 3;
+
+/** The route's id when it can name a patient: text, not empty, not "." or "..". */
+export function routePatientId(value: string | string[] | undefined): string | null {
+  const text = Array.isArray(value) ? value[0] : value;
+  return typeof text === 'string' && isPathId(text) ? text : null;
+}
+
+/** The route's parameter is exactly "1". */
+export const asksFor = (value: string | string[] | undefined): boolean =>
+  (Array.isArray(value) ? value[0] : value) === '1';
+
+export type DeadChart = 'noId' | 'roleForbidden' | 'unserved' | 'failure';
+
+/** Why the chart cannot be drawn, in order of precedence; null while it can. */
+export function deadChartOf(
+  id: string | null,
+  patient: { data?: ChartPatient | undefined | null; isError: boolean; error: unknown },
+): DeadChart | null {
+  if (id === null) return 'noId';
+  if (!patient.isError || patient.data) return null;
+  if (isRoleForbidden(patient.error)) return 'roleForbidden';
+  if (isDoctorFeatureUnserved(patient.error)) return 'unserved';
+  return 'failure';
+}
+
+const filled = (value: string | null | undefined): value is string =>
+  typeof value === 'string' && value.trim() !== '';
+
+/** The name, else the Health ID, else none: how the sheets name the patient. */
+export function patientLabel(patient: ChartPatient | null | undefined): string | null {
+  if (!patient) return null;
+  if (filled(patient.name)) return patient.name;
+  return filled(patient.health_id) ? patient.health_id : null;
+}
+
+export function locationLine(patient: ChartPatient): string | null {
+  const parts = [patient.address, patient.city].filter(filled);
+  return parts.length > 0 ? parts.join(', ') : null;
+}
+
+/** Only a next of kin with a name is shown; the other parts follow it. */
+export function nextOfKinLine(patient: ChartPatient): string | null {
+  const kin = patient.next_of_kin;
+  if (!kin || !filled(kin.name)) return null;
+  return [kin.name, kin.relation, kin.phone].filter(filled).join(' · ');
+}
+
+/** The banner shows only when the record says exactly that no consent grant opened it. */
+export const onCareRelationship = (patient: ChartPatient): boolean => patient.consent_granted === false;
+
+export type SummaryView = {
+  activeProblems: ChartSummary['problems'];
+  problemsEmpty: 'onlyOthers' | 'empty';
+  activeMedications: ChartSummary['prescriptions']['items'];
+};
+
+export function summaryView(summary: ChartSummary): SummaryView {
+  const activeProblems = summary.problems.filter((problem) => problem.status === 'active');
+  return {
+    activeProblems,
+    problemsEmpty: summary.problems.length > 0 ? 'onlyOthers' : 'empty',
+    activeMedications: summary.prescriptions.items.filter((entry) => entry.status === 'active'),
+  };
+}
+
+export type SectionIndexEntry = { section: ChartSection; icon: IconName; tint: TintName };
+
+const INDEX_LOOK: Readonly<Partial<Record<ChartSection, { icon: IconName; tint: TintName }>>> = {
+  allergies: { icon: 'alert-triangle', tint: 'red' },
+  diagnoses: { icon: 'clipboard', tint: 'amber' },
+  medications: { icon: 'pill', tint: 'green' },
+  vitals: { icon: 'heart-rate', tint: 'blue' },
+  encounters: { icon: 'stethoscope', tint: 'blue' },
+  labs: { icon: 'flask', tint: 'green' },
+  imaging: { icon: 'image', tint: 'purple' },
+};
+
+export const SECTION_INDEX_ENTRIES: readonly SectionIndexEntry[] = LINKED_SECTIONS.map((section) => ({
+  section,
+  icon: INDEX_LOOK[section]?.icon ?? 'folder',
+  tint: INDEX_LOOK[section]?.tint ?? 'blue',
+}));

@@ -1,0 +1,260 @@
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+
+import { setupDevApi } from '@/devserver/inProcess';
+import { TEST_NOW, fixDate } from '@/jest/clock';
+import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
+import { tokenStorage } from '@/lib/api/client';
+import { clipboardFake } from '@/lib/device/fakes/clipboard';
+import { useAuthStore } from '@/lib/session';
+
+import { PrescribeScreen } from './PrescribeScreen';
+
+const devApi = setupDevApi({ now: () => TEST_NOW });
+const INITIAL = useAuthStore.getState();
+const LOOKUP = '/mobile/doctor/patients/lookup';
+const ISSUE = '/mobile/doctor/prescriptions';
+const AMINA = 'DZV-4821-7730';
+const JEAN = 'DZV-1934-5502';
+
+async function signInAs(id: string, role: string) {
+  useAuthStore.setState(
+    {
+      ...INITIAL,
+      status: 'authenticated',
+      persona: 'doctor',
+      provider: { id, name: 'X', role, facility_id: 'fac-yde-chu', facility_name: 'CHU de Yaoundé' },
+    },
+    true,
+  );
+  await tokenStorage.set(devApi.control.tokens.issue({ kind: 'provider', id }).token);
+}
+
+async function settle() {
+  for (let i = 0; i < 10; i += 1) await act(async () => undefined);
+}
+
+async function open(url = '/clinician/prescribe') {
+  renderRouter(
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      'clinician/prescribe': PrescribeScreen,
+    },
+    { initialUrl: url, wrapper: queryWrapper(createTestQueryClient()) },
+  );
+  await settle();
+}
+
+const sent = (path: string, method = 'GET') =>
+  devApi.control.log().filter((entry) => entry.path === path && entry.method === method);
+const press = async (text: string) => {
+  fireEvent.press(screen.getByText(text));
+  await settle();
+};
+const field = (label: string, index = 0) => screen.getAllByLabelText(label)[index];
+const type = async (label: string, text: string, index = 0) => {
+  fireEvent.changeText(field(label, index), text);
+  await settle();
+};
+
+async function lookUp(healthId: string) {
+  await type('Health ID', healthId);
+  await press('Look up');
+}
+
+async function confirmPatient(healthId = AMINA) {
+  await lookUp(healthId);
+  await waitFor(() => expect(screen.getByText('Use this patient')).toBeTruthy());
+  await press('Use this patient');
+}
+
+/** From the review, through the confirmation, confirmed with a double tap. */
+async function issue() {
+  await press('Issue prescription');
+  const confirm = within(screen.getByTestId('dialog-sheet')).getByText('Issue prescription');
+  fireEvent.press(confirm);
+  fireEvent.press(confirm);
+  await settle();
+}
+
+beforeEach(async () => {
+  fixDate(TEST_NOW);
+  await signInAs('501', 'doctor');
+});
+afterEach(() => {
+  jest.useRealTimers();
+  useAuthStore.setState(INITIAL, true);
+});
+
+it('fills the field from the route and looks nothing up until Look up', async () => {
+  await open(`/clinician/prescribe?health_id=${encodeURIComponent('dzv-4821-7730')}`);
+  expect(screen.getByTestId('prescribe-health-id').props.value).toBe('dzv-4821-7730');
+  expect(screen.getByText('Start with the patient’s Health ID')).toBeTruthy();
+  expect(sent(LOOKUP)).toHaveLength(0);
+  await press('Look up');
+  await waitFor(() => expect(screen.getByText('Amina Njoya')).toBeTruthy());
+  expect(sent(LOOKUP).map((entry) => entry.query)).toEqual([{ health_id: AMINA }]);
+});
+
+it.each([
+  ['a 404', { status: 404, body: { message: 'No patient record carries this Health ID.' } }],
+  ['a 403 that is no role refusal', { status: 403, body: { error_code: 'NO_RELATIONSHIP' } }],
+])('%s reads as no patient, in the normalised Health ID', async (_case, fault) => {
+  devApi.control.fault({ path: LOOKUP, ...fault });
+  await open();
+  await lookUp(' dzv-4821 -7730 ');
+  await waitFor(() => expect(screen.getByText('No patient came back for that Health ID')).toBeTruthy());
+  expect(screen.getByText(/Either no record carries DZV-4821-7730,/)).toBeTruthy();
+  expect(sent(LOOKUP).map((entry) => entry.query)).toEqual([{ health_id: AMINA }]);
+});
+
+it('keeps the lines across a change of patient, and warns until they are edited', async () => {
+  await open();
+  await confirmPatient();
+  await type('Drug name', 'Amoxicillin');
+  await press('Change');
+  expect(screen.getByText('Your medicine lines are still here')).toBeTruthy();
+  expect(screen.getByText(/^1 medicine line is waiting\./)).toBeTruthy();
+  await confirmPatient(JEAN);
+  expect(screen.getByTestId('prescribe-patient-changed')).toBeTruthy();
+  expect(field('Drug name').props.value).toBe('Amoxicillin');
+  await type('Dose', '500 mg');
+  expect(screen.queryByTestId('prescribe-patient-changed')).toBeNull();
+});
+
+it('shows problems under their fields only once the review was asked for', async () => {
+  await open();
+  await confirmPatient();
+  await type('Dose', '500 mg');
+  expect(screen.queryByText('Medicine 1 needs a drug name.')).toBeNull();
+  await press('Review before issuing');
+  expect(screen.getByText('Medicine 1 needs a drug name.')).toBeTruthy();
+  // The line is not blank, so the whole draft's notice names no missing medicine on its own.
+  expect(screen.getByText('Not ready to issue')).toBeTruthy();
+  await type('Drug name', 'Amoxicillin');
+  expect(screen.queryByText('Medicine 1 needs a drug name.')).toBeNull();
+  expect(screen.queryByText('Not ready to issue')).toBeNull();
+});
+
+it('withdraws Add medicine at twenty lines and brings it back after a removal', async () => {
+  await open();
+  await confirmPatient();
+  for (let i = 1; i < 20; i += 1) fireEvent.press(screen.getByText('Add medicine'));
+  await settle();
+  expect(screen.getByText('Medicine 20')).toBeTruthy();
+  expect(screen.queryByText('Add medicine')).toBeNull();
+  expect(screen.getByText(/This form holds up to 20 medicines\./)).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Remove medicine 20'));
+  await settle();
+  expect(screen.getByText('Add medicine')).toBeTruthy();
+});
+
+it('clears the route when its chip is pressed again, and the review leaves it out', async () => {
+  await open();
+  await confirmPatient();
+  await type('Drug name', 'Paracetamol');
+  await press('Oral');
+  await press('Oral');
+  await press('Review before issuing');
+  expect(screen.getByText('No dose, frequency, route, duration or quantity given.')).toBeTruthy();
+});
+
+it('asks with the plural and "Health ID not on record" for a patient without one', async () => {
+  devApi.control.fault({
+    path: LOOKUP,
+    status: 200,
+    body: { data: { id: '1001', first_name: 'Amina', last_name: 'Njoya' } },
+  });
+  await open();
+  await confirmPatient();
+  await type('Drug name', 'Amoxicillin');
+  await press('Add medicine');
+  await type('Drug name', 'ORS', 1);
+  await press('Review before issuing');
+  await press('Issue prescription');
+  expect(
+    within(screen.getByTestId('dialog-sheet')).getByText(
+      /^2 medicines will be issued to Amina Njoya \(Health ID not on record\)\./,
+    ),
+  ).toBeTruthy();
+});
+
+describe('issuing', () => {
+  async function toReview(healthId = AMINA) {
+    await open();
+    await confirmPatient(healthId);
+    await type('Drug name', 'Amoxicillin');
+    await type('Quantity', '21');
+    await press('Review before issuing');
+  }
+
+  it('shows the reference, copies it, and keeps "Copied" two seconds after the second press', async () => {
+    await toReview();
+    await issue();
+    await waitFor(() => expect(screen.getByText('Reference')).toBeTruthy());
+    expect(sent(ISSUE, 'POST')).toHaveLength(1);
+    const reference = devApi.control.store.prescriptions['1001'][0].reference as string;
+    expect(screen.getByText(reference)).toBeTruthy();
+    expect(screen.getByLabelText(`Reference ${[...reference].join(' ')}`)).toBeTruthy();
+    expect(screen.getByText('1 medicine')).toBeTruthy();
+
+    jest.useFakeTimers({ now: TEST_NOW, doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    await press('Copy reference');
+    expect(screen.getByText('Copied')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1500));
+    await press('Copied');
+    await act(() => jest.advanceTimersByTimeAsync(1900));
+    expect(screen.getByText('Copied')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(screen.getByText('Copy reference')).toBeTruthy();
+    expect(clipboardFake.copied()).toEqual([reference, reference]);
+  });
+
+  it('without a reference in the answer says so and offers no copy', async () => {
+    await toReview(JEAN);
+    await issue();
+    await waitFor(() => expect(screen.getByText('Issued, but no reference came back')).toBeTruthy());
+    expect(screen.queryByText('Copy reference')).toBeNull();
+  });
+
+  it('after a gateway time-out says the outcome is not known, keeps the review, and reads the list again', async () => {
+    devApi.control.fault({ path: ISSUE, method: 'POST', status: 504, body: {} });
+    await toReview();
+    const listReads = sent(ISSUE).length;
+    await issue();
+    const dialog = await waitFor(() => screen.getByTestId('dialog-sheet'));
+    expect(within(dialog).getByText('No answer from the server')).toBeTruthy();
+    expect(within(dialog).queryByText(/Nothing was/)).toBeNull();
+    fireEvent.press(within(dialog).getByText('Close'));
+    await settle();
+    expect(screen.getByText('Amoxicillin')).toBeTruthy();
+    expect(screen.getByText('Issue prescription')).toBeTruthy();
+    expect(sent(ISSUE, 'POST')).toHaveLength(1);
+    // The list is not shown in the review, so it is marked stale and read once it is opened.
+    fireEvent.press(screen.getByLabelText('Prescriptions you have written'));
+    await settle();
+    expect(sent(ISSUE).length).toBeGreaterThan(listReads);
+  });
+
+  it('Back from the list returns to the issued view, and to the patient step after starting over', async () => {
+    await toReview();
+    await issue();
+    await waitFor(() => expect(screen.getByText('View what you have written')).toBeTruthy());
+    await press('View what you have written');
+    await waitFor(() => expect(screen.getByText('Written by you')).toBeTruthy());
+    await press('Back');
+    expect(screen.getByTestId('prescribe-issued')).toBeTruthy();
+    await press('Write a prescription');
+    fireEvent.press(screen.getByLabelText('Prescriptions you have written'));
+    await settle();
+    await press('Back');
+    expect(screen.getByTestId('prescribe-patient-step')).toBeTruthy();
+  });
+});
+
+it('a role without prescribing sees the role gate and sends nothing', async () => {
+  await signInAs('502', 'nurse');
+  await open('/clinician/prescribe?health_id=DZV-4821-7730');
+  expect(screen.getByTestId('role-gate-screen')).toBeTruthy();
+  expect(devApi.control.log()).toHaveLength(0);
+});

@@ -1,0 +1,140 @@
+// The prescribing wizard's state: the stages and the draft, the lookup the clinician asked for, the
+// list of what the clinician wrote, and one issue at a time under its attempt key.
+import { useLocalSearchParams } from 'expo-router';
+import { useReducer } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { usePullRefresh } from '@/components/care';
+import { useCopyFeedback } from '@/components/health-id';
+import { useDialog } from '@/components/tamsa-ui';
+import {
+  type IssuePayload,
+  patientDisplayName,
+  useIssuePrescription,
+  usePrescribingPatientLookup,
+  usePrescriptionsIWrote,
+} from '@/lib/api/prescribingQueries';
+import { useSessionWrite } from '@/lib/api/sessionWrite';
+
+import { buildIssuePayload, issuableLines, isBlankLine } from '../prescriptionDraft';
+import {
+  type LineField,
+  initialWizard,
+  issueFailureNotice,
+  nonBlankLines,
+  patientChanged,
+  shownProblems,
+  wizardReducer,
+} from './prescribeModel';
+
+const P = 'tamsaDoctor.prescribe';
+
+export function usePrescribeScreen() {
+  const { t } = useTranslation();
+  const params = useLocalSearchParams<{ health_id?: string | string[] }>();
+  // The route's Health ID is read once, as the field's first text.
+  const [state, dispatch] = useReducer(wizardReducer, params.health_id, initialWizard);
+
+  const lookup = usePrescribingPatientLookup(state.request);
+  const written = usePrescriptionsIWrote({ enabled: state.stage === 'patient' || state.stage === 'written' });
+  const pull = usePullRefresh([written]);
+  const dialog = useDialog();
+  const { copyState, copy } = useCopyFeedback();
+
+  const { mutateAsync } = useIssuePrescription();
+  const issue = useSessionWrite((payload: IssuePayload, { idempotencyKey }) =>
+    mutateAsync({ ...payload, idempotencyKey }),
+  );
+
+  const patient = state.patient;
+  const issuable = issuableLines(state.draft);
+
+  const send = async () => {
+    if (!patient) return;
+    const payload = buildIssuePayload(patient.id, state.draft);
+    if (payload.items.length === 0) {
+      dialog.show({
+        title: t(`${P}.confirm.nothingTitle`),
+        message: t(`${P}.problem.no_items`),
+        tone: 'warning',
+        actions: [],
+        cancelLabel: t('tamsaCore.common.close'),
+      });
+      return;
+    }
+    const outcome = await issue.run(payload);
+    if (!outcome) return;
+    if (outcome.ok) {
+      dispatch({ type: 'issued', prescription: outcome.value });
+      return;
+    }
+    // The draft, the patient and the stage stay as they are, so the clinician can issue again.
+    const notice = issueFailureNotice(outcome.error, t);
+    dialog.show({
+      title: notice.title,
+      message: notice.message,
+      tone: notice.tone,
+      actions: [],
+      cancelLabel: t('tamsaCore.common.close'),
+    });
+  };
+
+  const askIssue = () => {
+    if (!patient || issue.isRunning()) return;
+    const count = issuable.length;
+    dialog.confirm({
+      title: t(`${P}.confirm.title`),
+      message: t(`${P}.confirm.body`, {
+        count,
+        name: patientDisplayName(patient) ?? t(`${P}.card.noName`),
+        healthId: patient.health_id ?? t(`${P}.confirm.noHealthId`),
+      }),
+      confirmLabel: t(`${P}.review.issue`),
+      tone: 'info',
+      onConfirm: send,
+    });
+  };
+
+  return {
+    state,
+    lookup,
+    written,
+    pull,
+    dialog,
+    copyState,
+    copyReference: () => {
+      if (state.prescription?.reference) copy(state.prescription.reference);
+    },
+    problems: shownProblems(state),
+    patientChanged: patientChanged(state),
+    waitingLines: nonBlankLines(state.draft),
+    issuable,
+    issuing: issue.running,
+    askIssue,
+    type: (text: string) => dispatch({ type: 'type', text }),
+    lookUp: () => dispatch({ type: 'lookUp' }),
+    clear: () => dispatch({ type: 'clear' }),
+    retryLookup: () => void lookup.refetch(),
+    confirmPatient: () => {
+      if (lookup.data) dispatch({ type: 'usePatient', patient: lookup.data });
+    },
+    review: () => dispatch({ type: 'review' }),
+    changePatient: () => dispatch({ type: 'changePatient' }),
+    editMedicines: () => dispatch({ type: 'editMedicines' }),
+    restart: () => {
+      issue.restart();
+      dispatch({ type: 'restart' });
+    },
+    openWritten: () => dispatch({ type: 'openWritten' }),
+    back: () => dispatch({ type: 'back' }),
+    editLine: (key: string, field: LineField, value: string) =>
+      dispatch({ type: 'editLine', key, field, value }),
+    addLine: () => dispatch({ type: 'addLine' }),
+    removeLine: (key: string) => dispatch({ type: 'removeLine', key }),
+    setNotes: (value: string) => dispatch({ type: 'setNotes', value }),
+    setValidity: (value: string) => dispatch({ type: 'setValidity', value }),
+    isBlankLine,
+  };
+}
+
+export type PrescribeModel = ReturnType<typeof usePrescribeScreen>;

@@ -1,0 +1,3 @@
+// The pharmacy desk: its vocabulary, its screen parts and its screens.
+export * from './deskWords';
+export * from './DeskParts';

@@ -1,0 +1,133 @@
+// The records of a patient's chart as their schemas read them. A chart list is read whole or not at
+// all: one entry that is not the record makes the answer unreadable, so no allergy, medicine or
+// result is ever left out of a list without a word.
+import { idSchema, optional, optionalNumber, optionalText, paginationSchema, record, v } from './decode';
+
+const flag = optional(v.boolean());
+const valueText = optional(v.union([v.string(), v.pipe(v.number(), v.finite())]));
+
+export const chartPatientSchema = record({
+  id: v.optional(idSchema),
+  name: optionalText,
+  health_id: optionalText,
+  medical_id: optionalText,
+  age: optionalNumber,
+  sex: optionalText,
+  blood_group: optionalText,
+  date_of_birth: optionalText,
+  phone: optionalText,
+  address: optionalText,
+  city: optionalText,
+  next_of_kin: optional(record({ name: optionalText, relation: optionalText, phone: optionalText })),
+  consent_granted: flag,
+});
+
+export const chartAllergySchema = record({
+  id: v.optional(idSchema),
+  allergen: optionalText,
+  allergy_type: optionalText,
+  severity: optionalText,
+  reaction: optionalText,
+});
+
+export const chartProblemSchema = record({
+  id: idSchema,
+  icd10_code: optionalText,
+  icd10_description: optionalText,
+  status: optionalText,
+  onset_date: optionalText,
+  notes: optionalText,
+});
+
+export const chartDiagnosisSchema = record({
+  id: idSchema,
+  icd10_code: optionalText,
+  icd10_description: optionalText,
+  diagnosis_type: optionalText,
+  diagnosis_nature: optionalText,
+  created_at: optionalText,
+});
+
+export const chartMedicationSchema = record({
+  id: idSchema,
+  drug_name: optionalText,
+  dosage: optionalText,
+  frequency: optionalText,
+  route: optionalText,
+  duration: valueText,
+  instructions: optionalText,
+  status: optionalText,
+  created_at: optionalText,
+  prescribed_by_name: optionalText,
+});
+
+export const chartEncounterSchema = record({
+  id: idSchema,
+  encounter_type: optionalText,
+  encounter_date: optionalText,
+  encounter_time: optionalText,
+  status: optionalText,
+  doctor_name: optionalText,
+  facility_name: optionalText,
+  chief_complaint: optionalText,
+  subjective: optionalText,
+  objective: optionalText,
+  assessment: optionalText,
+  plan: optionalText,
+  discharge_note: optionalText,
+  follow_up_date: optionalText,
+});
+
+export const chartOrderSchema = record({
+  id: idSchema,
+  order_type: optionalText,
+  name: optionalText,
+  code: optionalText,
+  status: optionalText,
+  priority: optionalText,
+  ordered_at: optionalText,
+  created_at: optionalText,
+  clinical_notes: optionalText,
+  result_summary: optionalText,
+});
+
+export const orderResultLineSchema = record({
+  id: v.optional(idSchema),
+  analyte: optionalText,
+  value: valueText,
+  unit: optionalText,
+  flag: optionalText,
+  is_abnormal: flag,
+  reference: optionalText,
+});
+
+/** One recording; the vitals card reads its measures, which may come as numbers or as text. */
+export const vitalsSetSchema = record({
+  id: v.optional(idSchema),
+  recorded_at: optionalText,
+  created_at: optionalText,
+});
+
+const count = v.pipe(v.number(), v.integer(), v.minValue(0));
+
+/** A list the server assembles from the most recent visits, with what it could not read. */
+export function encounterScanSchema<S extends v.GenericSchema>(item: S) {
+  return record({ items: v.array(item), scanned: count, failed: count, truncated: v.boolean() });
+}
+
+/** A page of visits: absent rows read as none. */
+export const encounterPageSchema = record({
+  data: v.nullish(v.array(chartEncounterSchema), []),
+  meta: optional(record({ pagination: paginationSchema })),
+});
+
+export type ChartPatient = v.InferOutput<typeof chartPatientSchema>;
+export type ChartAllergy = v.InferOutput<typeof chartAllergySchema>;
+export type ChartProblem = v.InferOutput<typeof chartProblemSchema>;
+export type ChartDiagnosis = v.InferOutput<typeof chartDiagnosisSchema>;
+export type ChartMedication = v.InferOutput<typeof chartMedicationSchema>;
+export type ChartEncounter = v.InferOutput<typeof chartEncounterSchema>;
+export type ChartOrder = v.InferOutput<typeof chartOrderSchema>;
+export type OrderResultLine = v.InferOutput<typeof orderResultLineSchema>;
+export type VitalsSet = v.InferOutput<typeof vitalsSetSchema>;
+export type EncounterPage = v.InferOutput<typeof encounterPageSchema>;

@@ -1,0 +1,444 @@
+// The pharmacy desk's reads and writes: the home figures, the prescription queues and the Health ID
+// lookup, the medicine orders and the stock. A successful write merges its answer into every cached
+// list that holds the record, then marks the lists and the home figures stale; a record screen finds
+// its record in those lists, since the desk has no endpoint for one record.
+import {
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
+import { useMemo } from 'react';
+
+import { type Keyed, splitAttempt } from './attemptKey';
+import { apiClient } from './client';
+import {
+  type Kept,
+  decode,
+  getDecoded,
+  getDecodedData,
+  idSchema,
+  keptList,
+  optional,
+  optionalDate,
+  optionalText,
+  record,
+  v,
+} from './decode';
+import { pharmacyHomeSchema, type PharmacyDeskHome } from './deskHomeQueries';
+import { endpoints } from './endpoints';
+import {
+  type DeskStockItem,
+  type DispenseRequest,
+  type PharmacyDeskPrescription,
+  type PharmacyDeskReservation,
+  type PrescriptionStage,
+  type ReservationAction,
+  type ReservationStatus,
+  type StockAdjustment,
+  deskRetry,
+  isOutcomeUnknown,
+  isPlausibleHealthId,
+  mergeById,
+  normaliseHealthId,
+} from './pharmacyDeskRules';
+import { type Id, type Params, inSession } from './sharedQueries';
+import { SessionChangedError } from '@/lib/session/sessionChanged';
+import { isRecord } from '@/lib/values';
+
+export * from './pharmacyDeskRules';
+export type { PharmacyDeskHome };
+
+const paths = endpoints.pharmacyDesk;
+
+export const pharmacyDeskKeys = {
+  all: ['pharmacyDesk'] as const,
+  home: ['pharmacyDesk', 'home'] as const,
+  prescriptionsAll: ['pharmacyDesk', 'prescriptions'] as const,
+  prescriptions: (stage: string) => ['pharmacyDesk', 'prescriptions', stage] as const,
+  lookupAll: ['pharmacyDesk', 'prescription-lookup'] as const,
+  lookup: (healthId: string) => ['pharmacyDesk', 'prescription-lookup', healthId] as const,
+  reservationsAll: ['pharmacyDesk', 'reservations'] as const,
+  reservations: (status: string) => ['pharmacyDesk', 'reservations', status] as const,
+  stockAll: ['pharmacyDesk', 'stock'] as const,
+  stock: (search: string, low: boolean) =>
+    ['pharmacyDesk', 'stock', search.trim(), low ? 'yes' : 'no'] as const,
+};
+
+const HOME_STALE_MS = 30 * 1000;
+const LIST_STALE_MS = 15 * 1000;
+
+export const LOOKUP_NEEDS_FULL_HEALTH_ID = 'A full Health ID is required to look prescriptions up.';
+
+// ---- what the answers must hold ----
+
+const numberish = optional(v.union([v.number(), v.string()]));
+
+const patientSchema = record({ display_name: optionalText, health_id: v.string() });
+
+const itemSchema = record({
+  id: idSchema,
+  drug_name: optionalText,
+  dose: optionalText,
+  frequency: optionalText,
+  duration_days: numberish,
+  quantity: numberish,
+  status: optionalText,
+});
+
+export const prescriptionSchema = record({
+  id: idSchema,
+  reference: optionalText,
+  status: optionalText,
+  pharmacy_routing_status: optionalText,
+  prescriber_name: optionalText,
+  prescribed_at: optionalDate,
+  expires_at: optionalDate,
+  patient: patientSchema,
+  items: v.array(itemSchema),
+}) satisfies v.GenericSchema<unknown, PharmacyDeskPrescription>;
+
+export const reservationSchema = record({
+  id: idSchema,
+  reference: optionalText,
+  status: optionalText,
+  fulfilment_mode: optionalText,
+  quantity: numberish,
+  total_price: numberish,
+  currency: optionalText,
+  created_at: optionalDate,
+  expires_at: optionalDate,
+  delivery_address: optionalText,
+  delivery_phone: optionalText,
+  delivery_status: optionalText,
+  medicine: record({ name: optionalText, strength: optionalText, form: optionalText }),
+  patient: patientSchema,
+}) satisfies v.GenericSchema<unknown, PharmacyDeskReservation>;
+
+export const stockItemSchema = record({
+  id: idSchema,
+  name: optionalText,
+  strength: optionalText,
+  form: optionalText,
+  quantity: numberish,
+  reorder_level: numberish,
+  unit_price: numberish,
+  currency: optionalText,
+}) satisfies v.GenericSchema<unknown, DeskStockItem>;
+
+/** One patient's prescriptions as the lookup keeps them; `patient` is null when no one holds the Health ID. */
+export type PrescriptionLookup = {
+  patient: Record<string, unknown> | null;
+  prescriptions: PharmacyDeskPrescription[];
+  unreadable: number;
+};
+
+const lookupSchema = v.pipe(
+  record({
+    // Anything but a record (absent, null, a text) means no patient.
+    patient: v.fallback(v.optional(v.nullable(v.custom<Record<string, unknown>>(isRecord))), null),
+    data: keptList(prescriptionSchema),
+  }),
+  v.transform((body): PrescriptionLookup => ({
+    patient: body.patient ?? null,
+    prescriptions: body.data.items,
+    unreadable: body.data.unreadable,
+  })),
+);
+
+// ---- reads ----
+
+type ReadOptions = { enabled?: boolean };
+
+export function usePharmacyHome(options: ReadOptions = {}) {
+  return useQuery({
+    queryKey: pharmacyDeskKeys.home,
+    queryFn: (): Promise<PharmacyDeskHome> => getDecodedData(pharmacyHomeSchema, paths.home),
+    staleTime: HOME_STALE_MS,
+    retry: deskRetry,
+    enabled: options.enabled ?? true,
+  });
+}
+
+export function usePrescriptionQueue(stage: PrescriptionStage, options: ReadOptions = {}) {
+  return useQuery({
+    queryKey: pharmacyDeskKeys.prescriptions(stage),
+    queryFn: (): Promise<Kept<PharmacyDeskPrescription>> =>
+      getDecodedData(keptList(prescriptionSchema), paths.prescriptions, { status: stage }),
+    staleTime: LIST_STALE_MS,
+    retry: deskRetry,
+    enabled: options.enabled ?? true,
+  });
+}
+
+/** Never sends a Health ID that is not plausible. */
+export async function lookupPrescriptions(healthId: string): Promise<PrescriptionLookup> {
+  const normal = normaliseHealthId(healthId);
+  if (!isPlausibleHealthId(normal)) throw new Error(LOOKUP_NEEDS_FULL_HEALTH_ID);
+  return getDecoded(lookupSchema, paths.prescriptionLookup, { health_id: normal });
+}
+
+/** Runs only for a plausible Health ID and is never retried: a wrong one is asked for once. */
+export function usePrescriptionLookup(healthId: string | null | undefined, options: ReadOptions = {}) {
+  const normal = normaliseHealthId(healthId ?? '');
+  return useQuery({
+    queryKey: pharmacyDeskKeys.lookup(normal),
+    queryFn: () => lookupPrescriptions(normal),
+    staleTime: LIST_STALE_MS,
+    retry: false,
+    enabled: (options.enabled ?? true) && isPlausibleHealthId(normal),
+  });
+}
+
+export function useReservations(status: ReservationStatus, options: ReadOptions = {}) {
+  return useQuery({
+    queryKey: pharmacyDeskKeys.reservations(status),
+    queryFn: (): Promise<Kept<PharmacyDeskReservation>> =>
+      getDecodedData(keptList(reservationSchema), paths.reservations, { status }),
+    staleTime: LIST_STALE_MS,
+    retry: deskRetry,
+    enabled: options.enabled ?? true,
+  });
+}
+
+/** The query of a stock read: the search only when some text remains, the filter only when on. */
+export function stockParams(search: string, low: boolean): Params {
+  const q = search.trim();
+  return { ...(q ? { q } : {}), ...(low ? { low: 1 } : {}) };
+}
+
+export function useStock(search: string, low: boolean, options: ReadOptions = {}) {
+  return useQuery({
+    queryKey: pharmacyDeskKeys.stock(search, low),
+    queryFn: (): Promise<Kept<DeskStockItem>> =>
+      getDecodedData(keptList(stockItemSchema), paths.stock, stockParams(search, low)),
+    staleTime: LIST_STALE_MS,
+    retry: deskRetry,
+    enabled: options.enabled ?? true,
+  });
+}
+
+// ---- record finders ----
+
+const sameId = (entry: { id: Id }, id: string) => String(entry.id) === id;
+
+function cachedPrescription(client: QueryClient, id: string): PharmacyDeskPrescription | null {
+  for (const [, list] of client.getQueriesData<Kept<PharmacyDeskPrescription>>({
+    queryKey: pharmacyDeskKeys.prescriptionsAll,
+  })) {
+    const found = list?.items.find((entry) => sameId(entry, id));
+    if (found) return found;
+  }
+  for (const [, lookup] of client.getQueriesData<PrescriptionLookup>({
+    queryKey: pharmacyDeskKeys.lookupAll,
+  })) {
+    const found = lookup?.prescriptions.find((entry) => sameId(entry, id));
+    if (found) return found;
+  }
+  return null;
+}
+
+/**
+ * The prescription of a record screen, found in the list it was opened from (the stage's queue, else
+ * the Health ID's lookup), else in any cached queue or lookup. `query` is the read that stands for
+ * the record on screen; `settling` holds while nothing is found and a read that runs has not answered.
+ */
+export function usePrescriptionFromCache(
+  id: string | null,
+  options: { status?: PrescriptionStage | null; healthId?: string | null } = {},
+) {
+  const client = useQueryClient();
+  const { status = null, healthId = null } = options;
+  const queueRuns = status !== null && id !== null;
+  const lookupRuns = id !== null && !!healthId && isPlausibleHealthId(healthId);
+  const queue = usePrescriptionQueue(status ?? 'incoming', { enabled: queueRuns });
+  const lookup = usePrescriptionLookup(healthId ?? '', { enabled: lookupRuns });
+
+  const first = useMemo(() => {
+    if (id === null) return null;
+    return (
+      queue.data?.items.find((entry) => sameId(entry, id)) ??
+      lookup.data?.prescriptions.find((entry) => sameId(entry, id)) ??
+      null
+    );
+  }, [id, queue.data, lookup.data]);
+  const searched = useMemo(
+    () => (id === null || first !== null ? null : cachedPrescription(client, id)),
+    // The cache is searched again whenever either read's data changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [client, id, first, queue.data, lookup.data],
+  );
+
+  const prescription = first ?? searched;
+  const awaiting = (queueRuns && queue.isPending) || (lookupRuns && lookup.isPending);
+  return {
+    prescription,
+    query: status !== null ? queue : lookup,
+    settling: prescription === null && awaiting,
+  };
+}
+
+function cachedReservation(client: QueryClient, id: string): PharmacyDeskReservation | null {
+  for (const [, list] of client.getQueriesData<Kept<PharmacyDeskReservation>>({
+    queryKey: pharmacyDeskKeys.reservationsAll,
+  })) {
+    const found = list?.items.find((entry) => sameId(entry, id));
+    if (found) return found;
+  }
+  return null;
+}
+
+/** The order of a record screen, found in its status's list, else in any cached order list. */
+export function useReservationFromCache(
+  id: string | null,
+  options: { status?: ReservationStatus | null } = {},
+) {
+  const client = useQueryClient();
+  const { status = null } = options;
+  const runs = status !== null && id !== null;
+  const query = useReservations(status ?? 'pending', { enabled: runs });
+  const first = useMemo(
+    () => (id === null ? null : (query.data?.items.find((entry) => sameId(entry, id)) ?? null)),
+    [id, query.data],
+  );
+  const searched = useMemo(
+    () => (id === null || first !== null ? null : cachedReservation(client, id)),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [client, id, first, query.data],
+  );
+  const reservation = first ?? searched;
+  return { reservation, query, settling: reservation === null && runs && query.isPending };
+}
+
+// ---- writes ----
+
+/** POSTs once; an answer without the updated record is a write whose outcome is unknown. */
+async function postOne<S extends v.GenericSchema>(
+  schema: S,
+  path: string,
+  body: object,
+  options: { headers: Record<string, string> },
+): Promise<v.InferOutput<S>> {
+  const response = await apiClient.post<unknown>(path, body, options);
+  return decode(record({ data: schema }), response.data, path).data;
+}
+
+type Family = {
+  prefix: QueryKey;
+  /** Invalidated after a success, in this order. */
+  afterSuccess: readonly QueryKey[];
+  /** Invalidated after a refusal. */
+  afterFailure: readonly QueryKey[];
+  /** Invalidated after a failure that may have landed: what it may have changed. */
+  afterUnknown: readonly QueryKey[];
+};
+
+const PRESCRIPTIONS: Family = {
+  prefix: pharmacyDeskKeys.prescriptionsAll,
+  afterSuccess: [pharmacyDeskKeys.prescriptionsAll, pharmacyDeskKeys.lookupAll, pharmacyDeskKeys.home],
+  afterFailure: [pharmacyDeskKeys.prescriptionsAll, pharmacyDeskKeys.lookupAll],
+  afterUnknown: [pharmacyDeskKeys.prescriptionsAll, pharmacyDeskKeys.lookupAll, pharmacyDeskKeys.home],
+};
+
+const RESERVATIONS: Family = {
+  prefix: pharmacyDeskKeys.reservationsAll,
+  afterSuccess: [pharmacyDeskKeys.reservationsAll, pharmacyDeskKeys.home],
+  afterFailure: [pharmacyDeskKeys.reservationsAll],
+  afterUnknown: [pharmacyDeskKeys.reservationsAll, pharmacyDeskKeys.home],
+};
+
+const STOCK: Family = {
+  prefix: pharmacyDeskKeys.stockAll,
+  afterSuccess: [pharmacyDeskKeys.stockAll, pharmacyDeskKeys.home],
+  afterFailure: [],
+  afterUnknown: [pharmacyDeskKeys.stockAll, pharmacyDeskKeys.home],
+};
+
+/** The answer merged into every cached list of its family, and into the lookups for a prescription. */
+export function mergeAnswer<T extends { id: Id }>(client: QueryClient, prefix: QueryKey, answer: T): void {
+  for (const [key, list] of client.getQueriesData<Kept<T>>({ queryKey: prefix })) {
+    if (!list) continue;
+    const items = mergeById(list.items, answer);
+    if (items) client.setQueryData<Kept<T>>(key, { ...list, items });
+  }
+  if (prefix !== pharmacyDeskKeys.prescriptionsAll) return;
+  for (const [key, lookup] of client.getQueriesData<PrescriptionLookup>({
+    queryKey: pharmacyDeskKeys.lookupAll,
+  })) {
+    if (!lookup) continue;
+    const prescriptions = mergeById(lookup.prescriptions, answer as unknown as PharmacyDeskPrescription);
+    if (prescriptions) client.setQueryData<PrescriptionLookup>(key, { ...lookup, prescriptions });
+  }
+}
+
+// Lists on screen are read again at once, the others when next shown; nobody waits for it.
+const invalidate = (client: QueryClient, keys: readonly QueryKey[]) => {
+  for (const queryKey of keys) void client.invalidateQueries({ queryKey }).catch(() => undefined);
+};
+
+function useDeskWrite<V extends object, S extends v.GenericSchema>(
+  family: Family,
+  schema: S,
+  request: (fields: V) => { path: string; body: object },
+) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (variables: Keyed<V>) => {
+      const { fields, options } = splitAttempt<V>(variables);
+      return inSession(() => {
+        const { path, body } = request(fields as V);
+        return postOne(schema, path, body, options);
+      });
+    },
+    retry: false,
+    onSuccess: (answer: v.InferOutput<S>) => {
+      mergeAnswer(client, family.prefix, answer as { id: Id });
+      invalidate(client, family.afterSuccess);
+    },
+    onError: (error) => {
+      // A late answer of an ended session changes nothing.
+      if (error instanceof SessionChangedError) return;
+      invalidate(client, isOutcomeUnknown(error) ? family.afterUnknown : family.afterFailure);
+    },
+  });
+}
+
+export type PrescriptionWrite = { id: Id };
+export type DispenseWrite = { id: Id; body: DispenseRequest };
+export type ReservationActionWrite = { id: Id; action: ReservationAction; reason?: string | null };
+export type StockAdjustWrite = { id: Id; body: StockAdjustment };
+
+export const useAcceptPrescription = () =>
+  useDeskWrite(PRESCRIPTIONS, prescriptionSchema, ({ id }: PrescriptionWrite) => ({
+    path: paths.acceptPrescription(id),
+    body: {},
+  }));
+
+export const useMarkPrescriptionReady = () =>
+  useDeskWrite(PRESCRIPTIONS, prescriptionSchema, ({ id }: PrescriptionWrite) => ({
+    path: paths.readyPrescription(id),
+    body: {},
+  }));
+
+export const useDispensePrescription = () =>
+  useDeskWrite(PRESCRIPTIONS, prescriptionSchema, ({ id, body }: DispenseWrite) => ({
+    path: paths.dispensePrescription(id),
+    body,
+  }));
+
+/** Cancelling always carries a reason, the empty text when none is given; other actions send nothing. */
+export const reservationActionBody = (action: ReservationAction, reason?: string | null): object =>
+  action === 'cancel' ? { reason: reason ?? '' } : {};
+
+export const useReservationAction = () =>
+  useDeskWrite(RESERVATIONS, reservationSchema, ({ id, action, reason }: ReservationActionWrite) => ({
+    path: paths.reservationAction(id, action),
+    body: reservationActionBody(action, reason),
+  }));
+
+export const useAdjustStock = () =>
+  useDeskWrite(STOCK, stockItemSchema, ({ id, body }: StockAdjustWrite) => ({
+    path: paths.adjustStock(id),
+    body,
+  }));
