@@ -199,13 +199,6 @@ async function readData<T>(path: string, params?: ListParams): Promise<T> {
   return dataOf<T>(response.data, path);
 }
 
-async function readPage<T>(path: string, params?: ListParams): Promise<DoctorPage<T>> {
-  const response = await apiClient.get<unknown>(path, query(params));
-  const body = response.data;
-  if (!isRecord(body) || !Array.isArray(body.data)) throw new MissingDataError(path);
-  return body as DoctorPage<T>;
-}
-
 const patientLookupSchema = record({
   id: idSchema,
   health_id: v.pipe(v.string(), v.minLength(1)),

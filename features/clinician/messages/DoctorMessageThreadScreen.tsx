@@ -15,11 +15,11 @@ import {
   chatTime,
   dayLabel,
 } from '@/components/chat';
-import { RoleGate } from '@/components/staff';
-import { Card, EmptyState, Icon, spacing, typography, useTheme } from '@/components/tamsa-ui';
+import { RoleGate, StaffLoadFailed } from '@/components/staff';
+import { EmptyState, Icon, spacing, typography, useTheme } from '@/components/tamsa-ui';
 import { PaperWave } from '@/components/tamsa-ui/art';
 import { TEXT_SEAM, a11yJoin } from '@/components/tamsa-ui/a11y';
-import { isDoctorFeatureUnserved, type ClinicianMessage } from '@/lib/api/doctorQueries';
+import type { ClinicianMessage } from '@/lib/api/doctorQueries';
 import { doctorRoutes, pushRoute } from '@/lib/navigation';
 import { usePrivateScreen } from '@/lib/privateScreen';
 
@@ -83,19 +83,14 @@ function ChartLink({ model }: { model: DoctorThreadModel }) {
 
 function Failed({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   const { t } = useTranslation();
-  const unserved = isDoctorFeatureUnserved(error);
-  const failure = describeFailure(error);
   return (
-    <Card variant="flush">
-      <EmptyState
-        icon={unserved ? 'chat' : 'alert-circle'}
-        tint={unserved ? 'blue' : 'red'}
-        title={unserved ? t('tamsaDoctor.thread.unservedTitle') : failure.title}
-        message={unserved ? t('tamsaDoctor.thread.unservedBody') : failure.message}
-        actionLabel={t('tamsaDoctor.thread.tryAgain')}
-        onAction={onRetry}
-      />
-    </Card>
+    <StaffLoadFailed
+      error={error}
+      onRetry={onRetry}
+      unservedIcon="chat"
+      unservedBody={t('tamsaDoctor.thread.unservedBody')}
+      failedTitle={describeFailure(error).title}
+    />
   );
 }
 

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AsyncBoundary, UnreadableNote, describeFailure, queryState } from '@/components/care';
-import { RoleGate } from '@/components/staff';
+import { RoleGate, StaffLoadFailed } from '@/components/staff';
 import {
   Card,
   EmptyState,
@@ -14,7 +14,7 @@ import {
   spacing,
   useTheme,
 } from '@/components/tamsa-ui';
-import { isDoctorFeatureUnserved, type ClinicianThread } from '@/lib/api/doctorQueries';
+import type { ClinicianThread } from '@/lib/api/doctorQueries';
 import { doctorRoutes, pushRoute } from '@/lib/navigation';
 
 import { DoctorThreadRow } from './DoctorThreadRow';
@@ -25,19 +25,14 @@ const openThread = (thread: ClinicianThread) => () => pushRoute(doctorRoutes.thr
 
 function Failed({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   const { t } = useTranslation();
-  const unserved = isDoctorFeatureUnserved(error);
-  const failure = describeFailure(error);
   return (
-    <Card variant="flush">
-      <EmptyState
-        icon={unserved ? 'chat' : 'alert-circle'}
-        tint={unserved ? 'blue' : 'red'}
-        title={unserved ? t('tamsaDoctor.messages.unservedTitle') : failure.title}
-        message={unserved ? t('tamsaDoctor.messages.unservedBody') : failure.message}
-        actionLabel={t('tamsaDoctor.messages.tryAgain')}
-        onAction={onRetry}
-      />
-    </Card>
+    <StaffLoadFailed
+      error={error}
+      onRetry={onRetry}
+      unservedIcon="chat"
+      unservedBody={t('tamsaDoctor.messages.unservedBody')}
+      failedTitle={describeFailure(error).title}
+    />
   );
 }
 

@@ -789,10 +789,8 @@ export default {
       archivedBody: 'Conversations you archive are kept here.',
     },
     loading: 'Loading your conversations…',
-    unservedTitle: 'Not available on this server yet',
     unservedBody:
       'Your patient and colleague conversations will appear here once the clinician service is enabled for this app.',
-    tryAgain: 'Try again',
     fallbackName: 'Conversation',
     patient: 'Patient',
     colleague: 'Colleague',
@@ -806,10 +804,8 @@ export default {
     loading: 'Loading conversation…',
     emptyTitle: 'No messages yet',
     emptyBody: 'Nothing has been written in this conversation.',
-    unservedTitle: 'Not available on this server yet',
     unservedBody:
       'Conversations with your patients and colleagues will open here once the clinician service is enabled for this app.',
-    tryAgain: 'Try again',
     openChart: 'Open patient chart',
     replyPlaceholder: 'Reply to your patient…',
     closedNote: 'This conversation is closed and cannot receive replies.',

@@ -819,10 +819,8 @@ export default {
       archivedBody: 'Les conversations que vous archivez sont gardées ici.',
     },
     loading: 'Chargement de vos conversations…',
-    unservedTitle: 'Pas encore disponible sur ce serveur',
     unservedBody:
       'Vos conversations avec les patients et les collègues apparaîtront ici dès que le service clinicien sera activé pour cette application.',
-    tryAgain: 'Réessayer',
     fallbackName: 'Conversation',
     patient: 'Patient',
     colleague: 'Collègue',
@@ -836,10 +834,8 @@ export default {
     loading: 'Chargement de la conversation…',
     emptyTitle: 'Aucun message pour l’instant',
     emptyBody: 'Rien n’a encore été écrit dans cette conversation.',
-    unservedTitle: 'Pas encore disponible sur ce serveur',
     unservedBody:
       'Les conversations avec vos patients et vos collègues s’ouvriront ici dès que le service clinicien sera activé pour cette application.',
-    tryAgain: 'Réessayer',
     openChart: 'Ouvrir le dossier du patient',
     replyPlaceholder: 'Répondre à votre patient…',
     closedNote: 'Cette conversation est close et ne peut plus recevoir de réponse.',
