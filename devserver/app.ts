@@ -41,9 +41,11 @@ import { doctorMessagesRoutes } from './routes/doctorMessages';
 import { prescribingRoutes } from './routes/prescribing';
 import { pharmacyDeskRoutes } from './routes/pharmacyDesk';
 import { doctorLabRoutes } from './routes/doctorLab';
+import { labDeskRoutes } from './routes/labDesk';
 import { doctorResultsRoutes } from './routes/doctorResults';
 import { doctorChartRoutes } from './routes/doctorChart';
 import { deskRoutes } from './routes/desk';
+import { emergencyAccessRoutes } from './routes/emergencyAccess';
 import { familyRoutes } from './routes/family';
 import { dependentRoutes } from './routes/dependents';
 import { seedData } from './seed';
@@ -85,9 +87,11 @@ const ROUTE_MODULES: RouteModule[] = [
   prescribingRoutes,
   pharmacyDeskRoutes,
   doctorLabRoutes,
+  labDeskRoutes,
   doctorResultsRoutes,
   doctorChartRoutes,
   deskRoutes,
+  emergencyAccessRoutes,
   familyRoutes,
 ];
 

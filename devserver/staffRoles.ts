@@ -62,10 +62,14 @@ export const STAFF_ROLES = {
   ]),
   /** Issuing a prescription: doctors and medical supervisors. */
   prescribe: new Set([...DOCTORS, ...SUPERVISORS]),
+  /** Opening a patient's emergency profile without consent: doctors, nurses and supervisors, no trainee. */
+  emergency: new Set([...DOCTORS, ...NURSES, ...SUPERVISORS]),
   dispense: new Set(PHARMACY),
   /** The pharmacy's stock: its pharmacists and the medicine-stock keepers. */
   pharmacyStock: new Set([...PHARMACY, ...PHARMACY_STOCK]),
   labResults: new Set(LAB),
+  /** The laboratory desk's queue, requests and sample collection: the lab roles and sample collection. */
+  labDesk: new Set([...LAB, ...LAB_COLLECTION]),
   /** The results inbox and its acknowledgements: the clinical roles and the laboratory's. */
   results: new Set([...CLINICAL, ...LAB]),
   frontDesk: new Set(FRONT_DESK),

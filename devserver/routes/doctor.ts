@@ -294,7 +294,7 @@ export const doctorRoutes: RouteModule = ({ secured, ctx }) => {
 
   secured.get(
     '/lab/home',
-    deskHome('labResults', () => ctx.store.doctor.deskHomes.lab),
+    deskHome('labDesk', () => ctx.store.doctor.deskHomes.lab),
   );
 
   secured.get('/insurer/summary', (c) => {

@@ -54,6 +54,8 @@ export const clinicians: SeedClinician[] = [
   { id: '509', name: 'Yves Abena', role: 'blood_bank_officer', email: 'bloodbank@example.cm', ...LAQ },
   { id: '510', name: 'Nadège Ebongue', role: 'imaging_tech', email: 'imaging@example.cm', ...LAQ },
   { id: '511', name: 'Arouna Bello', role: 'student_nurse', email: 'trainee@example.cm', ...CHU },
+  // Sample collection only; no sign-in chip.
+  { id: '512', name: 'Odile Manga', role: 'sample_collection', email: 'collection@example.cm', ...CHU },
   // Keeps the pharmacy's stock only; no sign-in chip offers it.
   { id: '530', name: 'Rodrigue Etoa', role: 'medicine_stock', email: 'stock@example.cm', ...LAQ },
 ];

@@ -30,9 +30,11 @@ import { seededAt } from './sampleTime';
 import { vitalsSeed } from './vitals';
 import { doctorSeed } from './doctor';
 import { doctorLabSeed } from './doctorLab';
+import { labDeskSeed } from './labDesk';
 import { doctorResultsSeed } from './doctorResults';
 import { doctorChartSeed } from './doctorChart';
 import { deskSeed } from './desk';
+import { emergencyAccessSeed } from './emergencyAccess';
 import { familySeed } from './family';
 import type { StoredPhoto } from '../routes/me';
 
@@ -77,9 +79,11 @@ export function seedData(now: number) {
       labs: labsSeed(),
       doctor: doctorSeed(),
       doctorLab: doctorLabSeed(),
+      labDesk: labDeskSeed(),
       doctorResults: doctorResultsSeed(),
       doctorChart: doctorChartSeed(),
       desk: deskSeed(now),
+      emergencyAccess: emergencyAccessSeed(),
       family: familySeed(),
     }),
   );

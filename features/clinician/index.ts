@@ -11,4 +11,6 @@ export { DoctorAppointmentDetailScreen } from './appointment/DoctorAppointmentDe
 export { DoctorMessagesScreen } from './messages/DoctorMessagesScreen';
 export { DoctorMessageThreadScreen } from './messages/DoctorMessageThreadScreen';
 export { PatientChartScreen } from './chart/PatientChartScreen';
+export { PatientChartSectionScreen } from './chart/PatientChartSectionScreen';
 export { ResultsInboxScreen } from './results/ResultsInboxScreen';
+export { BreakGlassScreen } from './break-glass/BreakGlassScreen';

@@ -39,6 +39,7 @@ export const doctorRoutes = {
   pharmacy: (healthId?: string | null) => withHealthId('/clinician/pharmacy', healthId),
   pharmacyStock: '/clinician/pharmacy/stock',
   lab: (healthId?: string | null) => withHealthId('/clinician/lab', healthId),
+  labOrder: (id: string | number) => withId('/clinician/lab/order', id),
   desk: '/clinician/desk',
   deskNewAppointment: (healthId?: string | null) => withHealthId('/clinician/desk/new-appointment', healthId),
   deskRegisterPatient: '/clinician/desk/register-patient',

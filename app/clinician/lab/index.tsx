@@ -1,3 +1,3 @@
-import { placeholderScreen } from '@/features/shell';
+import { LabDeskScreen } from '@/features/lab-desk';
 
-export default placeholderScreen('clinician-lab');
+export default LabDeskScreen;

@@ -1,3 +1,110 @@
 import type { CatalogueGroup } from '../../types';
 
-export default {} satisfies CatalogueGroup;
+export default {
+  status: {
+    ordered: 'Prescrit',
+    collected: 'Prélevé',
+    in_progress: 'En cours',
+    resulted: 'Rendu',
+    cancelled: 'Annulé',
+  },
+  urgency: {
+    routine: 'Courant',
+    urgent: 'Urgent',
+    stat: 'IMMÉDIAT',
+  },
+  flag: {
+    H: 'Élevé',
+    L: 'Bas',
+    N: 'Normal',
+    C: 'Critique',
+    none: 'Sans repère',
+  },
+  row: {
+    patientUnknown: 'Patient absent du dossier',
+    years_one: '{{count}} an',
+    years_other: '{{count}} ans',
+    ordered: 'Prescrit {{when}}',
+    orderedUnknown: 'Heure de prescription non enregistrée',
+    results_one: '{{count}} résultat',
+    results_other: '{{count}} résultats',
+  },
+  timeline: {
+    a11y: 'Avancement de la demande : {{step}}',
+  },
+  shared: {
+    notServedTitle: 'Pas encore disponible sur ce serveur',
+  },
+  desk: {
+    title: 'Laboratoire',
+    subtitle: 'Les demandes d’analyses de votre établissement',
+    countsNotice:
+      'Les compteurs n’ont pas pu être lus. Tirez vers le bas pour réessayer — la file ci-dessous n’est pas touchée.',
+    queue: 'File',
+    requests: 'Demandes des patients',
+    patientFilter: 'Patient : {{healthId}}',
+    patientFilterHint: 'Retire le filtre patient et montre toute la file',
+    urgentOnly: 'Urgentes seulement',
+    urgentHint: 'Ne montrer que les demandes marquées urgentes par le clinicien',
+    loadingQueue: 'Chargement de la file…',
+    loadingRequests: 'Chargement des demandes…',
+    notServedOrders:
+      'Les demandes d’analyses de cet établissement apparaîtront ici dès que le laboratoire sera activé pour cette application.',
+    notServedRequests:
+      'Les demandes d’analyses des patients apparaîtront ici dès que le laboratoire sera activé pour cette application.',
+    segment: {
+      ordered: 'Prescrites',
+      collected: 'Prélevées',
+      in_progress: 'En cours',
+      resulted: 'Rendues',
+      requests: 'Demandes',
+    },
+    tile: {
+      awaiting_collection: 'À prélever',
+      awaiting_results: 'En attente de résultats',
+      in_progress: 'En cours',
+      resulted_today: 'Rendues aujourd’hui',
+      urgent: 'Urgentes',
+      requests_pending: 'Demandes en attente',
+    },
+    empty: {
+      patientTitle: 'Rien pour {{healthId}} ici',
+      patientBody:
+        'Aucune demande de ce segment ne porte ce Health ID. Essayez un autre segment ou retirez le filtre.',
+      patientAction: 'Montrer toute la file',
+      urgentTitle: 'Aucune demande urgente ici',
+      urgentBody: 'Aucune demande à ce stade n’est marquée urgente. Désactivez le filtre pour tout voir.',
+      orderedTitle: 'Rien à prélever',
+      orderedBody: 'Chaque demande de cet établissement a eu son prélèvement.',
+      collectedTitle: 'Aucun prélèvement en attente de résultats',
+      collectedBody: 'Les prélèvements sans résultat saisi apparaîtront ici.',
+      in_progressTitle: 'Rien en cours',
+      in_progressBody: 'Les demandes dont des résultats sont saisis mais pas encore rendus apparaîtront ici.',
+      resultedTitle: 'Rien de rendu pour l’instant',
+      resultedBody: 'Les demandes rendues par ce laboratoire apparaîtront ici.',
+      requestsTitle: 'Aucune demande',
+      requestsBody: 'Les demandes d’analyses des patients à cet établissement apparaîtront ici.',
+    },
+  },
+  request: {
+    submitted: 'Envoyée {{when}}',
+    submittedUnknown: 'Heure d’envoi non enregistrée',
+    approve: 'Accepter',
+    decline: 'Refuser',
+    reasonLabel: 'Motif du refus',
+    reasonPlaceholder: 'ex. Cette analyse n’est pas proposée par ce laboratoire',
+    reasonHint: 'Le patient lira ce motif.',
+    confirmDecline: 'Confirmer le refus',
+    keep: 'Garder',
+    reasonTooShort: 'Donnez un motif d’au moins {{min}} caractères.',
+    approveTitle: 'Accepter cette demande ?',
+    approveBody:
+      '{{test}} pour {{patient}} devient une demande d’analyse de cet établissement, en attente de prélèvement. Le patient est prévenu.',
+    approvedTitle: 'Demande acceptée',
+    approvedBody: 'Une demande d’analyse a été créée pour {{patient}}. Elle est dans la file « Prescrites ».',
+    declinedTitle: 'Demande refusée',
+    declinedBody: 'Le patient verra votre motif.',
+    failedTitle: 'La décision n’a pas pu être enregistrée',
+    checkHint: 'Actualisez les demandes — si celle-ci n’est plus en attente, la décision a été enregistrée.',
+  },
+} satisfies CatalogueGroup;
