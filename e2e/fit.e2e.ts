@@ -56,6 +56,18 @@ const SERVER_TEXTS = [
   'Amina Njoya',
   'Bed 4 needs your review before noon',
   'The renal function sample for Mr Mbarga',
+  // The reception's sample book.
+  'Dr Hélène Kamga',
+  'Dr Ousmane Bouba',
+  'Grace Atangana',
+  'Bernadette Fouda',
+  'Esther Mouelle',
+  'Paul Essomba',
+  'Rose Ndongo',
+  'Ibrahim Moussa',
+  'Didier Ateba',
+  'Claire Abessolo',
+  'Marc Owona',
 ];
 
 // A line may join a server text to others ("15:00 • Centre Hospitalier…"): it is cut with it.
@@ -307,6 +319,12 @@ const SHOTS: Shot[] = [
     staff: '501',
     path: '/clinician/patients',
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.patients.todayTitle'), { exact: true }),
+  },
+  {
+    name: 'desk-book',
+    staff: '503',
+    path: '/clinician/desk',
+    ready: (page) => page.getByTestId('desk-book-footnote'),
   },
   {
     name: 'clinician-lab-order',
