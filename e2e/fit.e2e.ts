@@ -54,6 +54,8 @@ const SERVER_TEXTS = [
   'Your full blood count is ready',
   'Jean-Claude Mbarga',
   'Amina Njoya',
+  'Bed 4 needs your review before noon',
+  'The renal function sample for Mr Mbarga',
   // The reception's sample book.
   'Dr Hélène Kamga',
   'Dr Ousmane Bouba',
@@ -329,6 +331,18 @@ const SHOTS: Shot[] = [
     staff: '501',
     path: '/clinician/patient/1001?orderLab=1',
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.labOrder.helper'), { exact: true }),
+  },
+  {
+    name: 'clinician-messages',
+    staff: '501',
+    path: '/clinician/messages',
+    ready: (page) => page.getByText('Amina Njoya', { exact: true }),
+  },
+  {
+    name: 'clinician-thread',
+    staff: '501',
+    path: '/clinician/messages/dmt-101',
+    ready: (page) => page.getByText('I also have a slight headache.', { exact: true }),
   },
   {
     name: 'pharmacy-desk',
