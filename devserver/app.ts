@@ -44,6 +44,7 @@ import { labDeskRoutes } from './routes/labDesk';
 import { doctorResultsRoutes } from './routes/doctorResults';
 import { doctorChartRoutes } from './routes/doctorChart';
 import { deskRoutes } from './routes/desk';
+import { emergencyAccessRoutes } from './routes/emergencyAccess';
 import { familyRoutes } from './routes/family';
 import { dependentRoutes } from './routes/dependents';
 import { seedData } from './seed';
@@ -88,6 +89,7 @@ const ROUTE_MODULES: RouteModule[] = [
   doctorResultsRoutes,
   doctorChartRoutes,
   deskRoutes,
+  emergencyAccessRoutes,
   familyRoutes,
 ];
 

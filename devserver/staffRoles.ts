@@ -62,6 +62,8 @@ export const STAFF_ROLES = {
   ]),
   /** Issuing a prescription: doctors and medical supervisors. */
   prescribe: new Set([...DOCTORS, ...SUPERVISORS]),
+  /** Opening a patient's emergency profile without consent: doctors, nurses and supervisors, no trainee. */
+  emergency: new Set([...DOCTORS, ...NURSES, ...SUPERVISORS]),
   dispense: new Set(PHARMACY),
   /** The pharmacy's stock: its pharmacists and the medicine-stock keepers. */
   pharmacyStock: new Set([...PHARMACY, ...PHARMACY_STOCK]),

@@ -27,6 +27,7 @@ const SERVER_TEXTS = [
   'Dr Samuel Eto’o Fouda',
   'Centre Hospitalier Universitaire de Yaoundé',
   'Hôpital Laquintinie de Douala',
+  'Oral rehydration salts',
   'Laboratoire Central d’Analyses Médicales',
   'Centre de Santé de Biyem-Assi',
   'Médecin généraliste',
@@ -53,6 +54,18 @@ const SERVER_TEXTS = [
   'Your full blood count is ready',
   'Jean-Claude Mbarga',
   'Amina Njoya',
+  // The reception's sample book.
+  'Dr Hélène Kamga',
+  'Dr Ousmane Bouba',
+  'Grace Atangana',
+  'Bernadette Fouda',
+  'Esther Mouelle',
+  'Paul Essomba',
+  'Rose Ndongo',
+  'Ibrahim Moussa',
+  'Didier Ateba',
+  'Claire Abessolo',
+  'Marc Owona',
 ];
 
 // A line may join a server text to others ("15:00 • Centre Hospitalier…"): it is cut with it.
@@ -306,10 +319,28 @@ const SHOTS: Shot[] = [
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.patients.todayTitle'), { exact: true }),
   },
   {
+    name: 'desk-book',
+    staff: '503',
+    path: '/clinician/desk',
+    ready: (page) => page.getByTestId('desk-book-footnote'),
+  },
+  {
     name: 'clinician-lab-order',
     staff: '501',
     path: '/clinician/patient/1001?orderLab=1',
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.labOrder.helper'), { exact: true }),
+  },
+  {
+    name: 'pharmacy-desk',
+    staff: '504',
+    path: '/clinician/pharmacy',
+    ready: (page, l) => page.getByText(say(l, 'pharmacyDesk.home.tileLowStock'), { exact: true }),
+  },
+  {
+    name: 'pharmacy-desk-prescription',
+    staff: '504',
+    path: '/clinician/pharmacy/prescription/b7c6d5e4-3f2a-4b1c-8d9e-0a1b2c3d4e04?status=preparing',
+    ready: (page, l) => page.getByText(say(l, 'pharmacyDesk.prescription.identityNote'), { exact: true }),
   },
   {
     name: 'clinician-lab-desk',
@@ -375,6 +406,38 @@ const SHOTS: Shot[] = [
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.patientChart.indexTitle'), { exact: true }),
   },
   {
+    name: 'clinician-chart-labs',
+    staff: '501',
+    path: '/clinician/patient/1001/labs',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.chartSection.reportedResult'), { exact: true }),
+  },
+  {
+    name: 'clinician-chart-encounters',
+    staff: '501',
+    path: '/clinician/patient/1001/encounters',
+    ready: (page, l) =>
+      page.getByText(say(l, 'tamsaDoctor.chartSection.chiefComplaint'), { exact: true }).first(),
+  },
+  {
+    name: 'clinician-chart-medications',
+    staff: '501',
+    path: '/clinician/patient/1001/medications',
+    ready: (page, l) =>
+      page.getByText(say(l, 'tamsaDoctor.chartSection.prescriber'), { exact: true }).first(),
+  },
+  {
+    name: 'clinician-chart-diagnoses',
+    staff: '501',
+    path: '/clinician/patient/1001/diagnoses',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.chartSection.diagnosesHeader'), { exact: true }),
+  },
+  {
+    name: 'clinician-chart-vitals',
+    staff: '501',
+    path: '/clinician/patient/1001/vitals',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.chart.vitals.pulse'), { exact: true }).first(),
+  },
+  {
     name: 'clinician-prescribe',
     staff: '501',
     path: '/clinician/prescribe?health_id=DZV-4821-7730',
@@ -390,6 +453,36 @@ const SHOTS: Shot[] = [
       await button(page, say(l, 'tamsaDoctor.prescribe.compose.review')).click();
     },
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.prescribe.compose.notReady'), { exact: true }),
+  },
+  {
+    name: 'clinician-break-glass',
+    staff: '501',
+    path: '/clinician/break-glass?patient=DZV-4821-7730',
+    steps: async (page, l) => {
+      await button(page, say(l, 'tamsaDoctor.breakGlass.lookUp')).click();
+      await button(page, say(l, 'tamsaDoctor.breakGlass.thisIsThePatient')).click();
+    },
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.breakGlass.changePatient'), { exact: true }),
+  },
+  {
+    name: 'clinician-break-glass-granted',
+    staff: '501',
+    path: '/clinician/break-glass?patient=DZV-1934-5502',
+    steps: async (page, l) => {
+      await button(page, say(l, 'tamsaDoctor.breakGlass.lookUp')).click();
+      await button(page, say(l, 'tamsaDoctor.breakGlass.thisIsThePatient')).click();
+      await page
+        .getByLabel(say(l, 'tamsaDoctor.breakGlass.reasonLabel'), { exact: true })
+        .fill('x'.repeat(24));
+      for (const box of await page.getByRole('checkbox').all()) await box.click();
+      await button(page, say(l, 'tamsaDoctor.breakGlass.breakGlass')).click();
+      await page
+        .getByRole('dialog')
+        .getByRole('button', { name: say(l, 'tamsaDoctor.breakGlass.breakGlass') })
+        .click();
+    },
+    ready: (page, l) =>
+      page.getByText(say(l, 'tamsaDoctor.breakGlass.granted.notNotifiedTitle'), { exact: true }),
   },
 ];
 

@@ -1,3 +1,3 @@
-import { placeholderScreen } from '@/features/shell';
+import { BreakGlassScreen } from '@/features/clinician';
 
-export default placeholderScreen('clinician-break-glass');
+export default BreakGlassScreen;

@@ -34,6 +34,7 @@ import { labDeskSeed } from './labDesk';
 import { doctorResultsSeed } from './doctorResults';
 import { doctorChartSeed } from './doctorChart';
 import { deskSeed } from './desk';
+import { emergencyAccessSeed } from './emergencyAccess';
 import { familySeed } from './family';
 import type { StoredPhoto } from '../routes/me';
 
@@ -82,6 +83,7 @@ export function seedData(now: number) {
       doctorResults: doctorResultsSeed(),
       doctorChart: doctorChartSeed(),
       desk: deskSeed(now),
+      emergencyAccess: emergencyAccessSeed(),
       family: familySeed(),
     }),
   );

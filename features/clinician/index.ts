@@ -9,4 +9,6 @@ export { PatientLookupScreen } from './patients/PatientLookupScreen';
 export { ScanPatientScreen } from './scan/ScanPatientScreen';
 export { DoctorAppointmentDetailScreen } from './appointment/DoctorAppointmentDetailScreen';
 export { PatientChartScreen } from './chart/PatientChartScreen';
+export { PatientChartSectionScreen } from './chart/PatientChartSectionScreen';
 export { ResultsInboxScreen } from './results/ResultsInboxScreen';
+export { BreakGlassScreen } from './break-glass/BreakGlassScreen';

@@ -1,9 +1,11 @@
 import type { CatalogueGroup } from '../../types';
 
+import breakGlass from './tamsaDoctorBreakGlass';
 import prescribe from './tamsaDoctorPrescribe';
 
 export default {
   prescribe,
+  breakGlass,
   labOrder: {
     title: 'Order a laboratory test',
     lead: 'A new laboratory order for {{patient}}, in your name.',

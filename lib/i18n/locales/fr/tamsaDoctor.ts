@@ -1,9 +1,11 @@
 import type { CatalogueGroup } from '../../types';
 
+import breakGlass from './tamsaDoctorBreakGlass';
 import prescribe from './tamsaDoctorPrescribe';
 
 export default {
   prescribe,
+  breakGlass,
   labOrder: {
     title: 'Prescrire un examen de laboratoire',
     lead: 'Une nouvelle demande d’examen pour {{patient}}, à votre nom.',

@@ -1,0 +1,60 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { signedInAsStaff } from './session';
+
+const OPEN = '/mobile/doctor/emergency-access';
+const REASON = 'Unresponsive after a road accident, no escort and no ID; need allergies and blood group.';
+
+async function fillForm(page: Page) {
+  // The route's Health ID only fills the field: the clinician still looks the patient up.
+  await expect(page.getByLabel('Health ID', { exact: true })).toHaveValue('DZV-4821-7730');
+  await page.getByRole('button', { name: 'Look up', exact: true }).click();
+  await page.getByRole('button', { name: 'This is the patient' }).click();
+  await expect(page.getByRole('button', { name: 'Change patient' })).toBeVisible();
+  await page.getByLabel('What happened', { exact: true }).fill(REASON);
+  for (const box of await page.getByRole('checkbox').all()) await box.click();
+}
+
+test('a doctor opens emergency access and reads the emergency profile under its countdown', async ({
+  page,
+  webUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  await signedInAsStaff(page, devApi, '501');
+  await page.goto(`${webUrl}/clinician/break-glass?patient=DZV-4821-7730`);
+  await fillForm(page);
+  await saveScreenshot('clinician-break-glass');
+  await audit('clinician break-glass, form');
+
+  await page.getByRole('button', { name: 'Break the glass' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText(/^You are about to read Amina Njoya \(DZV-4821-7730\)/)).toBeVisible();
+  await dialog.getByRole('button', { name: 'Break the glass' }).click();
+
+  await expect(page.getByText('Emergency access open').first()).toBeVisible();
+  await expect(page.getByText(/^Closes in (4h 00m|3h 59m)$/)).toBeVisible();
+  await expect(page.getByText('Penicillin')).toBeVisible();
+  await expect(page.getByText(REASON)).toBeVisible();
+  await saveScreenshot('clinician-break-glass-granted');
+  await audit('clinician break-glass, granted');
+});
+
+test('a server error leaves the form and says the access may already be open', async ({
+  page,
+  webUrl,
+  devApi,
+  saveScreenshot,
+}) => {
+  devApi.control.fault({ path: OPEN, method: 'POST', status: 500, body: {} });
+  await signedInAsStaff(page, devApi, '501');
+  await page.goto(`${webUrl}/clinician/break-glass?patient=DZV-4821-7730`);
+  await fillForm(page);
+  await page.getByRole('button', { name: 'Break the glass' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Break the glass' }).click();
+  await expect(page.getByText('We do not know whether this opened')).toBeVisible();
+  await expect(page.getByLabel('What happened', { exact: true })).toHaveValue(REASON);
+  await saveScreenshot('clinician-break-glass-uncertain');
+});

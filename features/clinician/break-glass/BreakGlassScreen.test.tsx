@@ -1,0 +1,172 @@
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+
+import { setupDevApi } from '@/devserver/inProcess';
+import { TEST_NOW, fixDate } from '@/jest/clock';
+import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
+import { tokenStorage } from '@/lib/api/client';
+import { useAuthStore } from '@/lib/session';
+
+import { BreakGlassScreen } from './BreakGlassScreen';
+
+const devApi = setupDevApi({ now: () => TEST_NOW });
+const INITIAL = useAuthStore.getState();
+const LOOKUP = '/mobile/doctor/patients/lookup';
+const OPEN = '/mobile/doctor/emergency-access';
+const REASON = 'Unresponsive after a road accident, no escort, need allergies.';
+
+async function signInAs(id: string, role: string) {
+  useAuthStore.setState(
+    {
+      ...INITIAL,
+      status: 'authenticated',
+      persona: 'doctor',
+      provider: { id, name: 'X', role, facility_id: 'fac-yde-chu', facility_name: 'CHU de Yaoundé' },
+    },
+    true,
+  );
+  await tokenStorage.set(devApi.control.tokens.issue({ kind: 'provider', id }).token);
+}
+
+async function settle() {
+  for (let i = 0; i < 10; i += 1) await act(async () => undefined);
+}
+
+async function open(url = '/clinician/break-glass') {
+  renderRouter(
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      'clinician/break-glass': BreakGlassScreen,
+    },
+    { initialUrl: url, wrapper: queryWrapper(createTestQueryClient()) },
+  );
+  await settle();
+}
+
+const sent = (path: string, method = 'GET') =>
+  devApi.control.log().filter((entry) => entry.path === path && entry.method === method);
+const press = async (text: string) => {
+  fireEvent.press(screen.getByText(text));
+  await settle();
+};
+const breakButton = () => screen.getAllByRole('button', { name: 'Break the glass' })[0];
+
+async function choose(healthId = 'DZV-4821-7730') {
+  fireEvent.changeText(screen.getByTestId('break-glass-health-id'), healthId);
+  await press('Look up');
+  await waitFor(() => expect(screen.getByText('This is the patient')).toBeTruthy());
+  await press('This is the patient');
+}
+
+async function fillAndAcknowledge(reason = REASON) {
+  fireEvent.changeText(screen.getByTestId('break-glass-reason'), reason);
+  for (const box of screen.getAllByRole('checkbox')) fireEvent.press(box);
+  await settle();
+}
+
+async function breakTheGlass() {
+  fireEvent.press(breakButton());
+  await settle();
+  fireEvent.press(within(screen.getByTestId('dialog-sheet')).getByText('Break the glass'));
+  await settle();
+}
+
+beforeEach(async () => {
+  fixDate(TEST_NOW);
+  await signInAs('501', 'doctor');
+});
+afterEach(() => {
+  jest.useRealTimers();
+  useAuthStore.setState(INITIAL, true);
+});
+
+it('fills the field from the route, upper-cased, and reads nothing until Look up', async () => {
+  await open('/clinician/break-glass?patient=dzv-4821-7730');
+  expect(screen.getByTestId('break-glass-health-id').props.value).toBe('DZV-4821-7730');
+  expect(sent(LOOKUP)).toHaveLength(0);
+  fireEvent.changeText(screen.getByTestId('break-glass-health-id'), 'dzv-1934-5502');
+  expect(screen.getByTestId('break-glass-health-id').props.value).toBe('DZV-1934-5502');
+});
+
+it('opens only with the patient confirmed, a reason of twenty characters and every acknowledgement', async () => {
+  await open();
+  await choose();
+  await fillAndAcknowledge(`     ${'a'.repeat(19)}      `);
+  expect(screen.getByText('1 more characters needed. A few words is not an account.')).toBeTruthy();
+  expect(breakButton()).toBeDisabled();
+  await fillAndAcknowledge(REASON);
+  // The second pass unticked every box again.
+  expect(breakButton()).toBeDisabled();
+  for (const box of screen.getAllByRole('checkbox')) fireEvent.press(box);
+  await settle();
+  expect(breakButton()).toBeEnabled();
+
+  fireEvent.press(breakButton());
+  await settle();
+  expect(
+    within(screen.getByTestId('dialog-sheet')).getByText(
+      /^You are about to read Amina Njoya \(DZV-4821-7730\) without their consent\./,
+    ),
+  ).toBeTruthy();
+  fireEvent.press(within(screen.getByTestId('dialog-sheet')).getByText('Break the glass'));
+  await waitFor(() => expect(screen.getByText('Emergency access open')).toBeTruthy());
+  // Waiting moves the fixed clock on by a moment.
+  expect(screen.getByText(/^Closes in (4h 00m|3h 59m)$/)).toBeTruthy();
+  expect(screen.getByText('Penicillin')).toBeTruthy();
+  expect(screen.queryByTestId('break-glass-not-notified')).toBeNull();
+  expect(sent(OPEN, 'POST').map((entry) => entry.body)).toEqual([
+    { patient: 'DZV-4821-7730', reason: REASON, acknowledged: true },
+  ]);
+});
+
+it('hides the profile once the grant has closed', async () => {
+  await open();
+  await choose();
+  await fillAndAcknowledge();
+  await breakTheGlass();
+  await waitFor(() => expect(screen.getByTestId('break-glass-profile')).toBeTruthy());
+  act(() => jest.setSystemTime(TEST_NOW + 4 * 3600 * 1000 + 1000));
+  await waitFor(() => expect(screen.getByText('This access has closed')).toBeTruthy(), { timeout: 3000 });
+  expect(screen.queryByTestId('break-glass-profile')).toBeNull();
+  expect(screen.queryByText('Penicillin')).toBeNull();
+});
+
+it('tells Jean-Claude was not alerted and that his record holds no allergies', async () => {
+  await open();
+  await choose('DZV-1934-5502');
+  await fillAndAcknowledge();
+  await breakTheGlass();
+  await waitFor(() => expect(screen.getByTestId('break-glass-not-notified')).toBeTruthy());
+  expect(screen.getByText(/^No allergies are recorded on this record\./)).toBeTruthy();
+});
+
+it('after a server error says it may have opened, keeps the form, and a second try sends the same attempt', async () => {
+  devApi.control.fault({ path: OPEN, method: 'POST', status: 500, body: {}, times: 1 });
+  await open();
+  await choose();
+  await fillAndAcknowledge();
+  await breakTheGlass();
+  await waitFor(() => expect(screen.getByText('We do not know whether this opened')).toBeTruthy());
+  expect(screen.getByTestId('break-glass-reason').props.value).toBe(REASON);
+  await breakTheGlass();
+  await waitFor(() => expect(screen.getByText('Emergency access open')).toBeTruthy());
+  const keys = sent(OPEN, 'POST').map((entry) => entry.headers['idempotency-key']);
+  expect(keys).toHaveLength(2);
+  expect(new Set(keys).size).toBe(1);
+});
+
+it('a lookup that fails names its failure instead of saying no record matches', async () => {
+  devApi.control.fault({ path: LOOKUP, status: 500, body: {} });
+  await open();
+  fireEvent.changeText(screen.getByTestId('break-glass-health-id'), 'DZV-4821-7730');
+  await press('Look up');
+  await waitFor(() => expect(screen.getByTestId('break-glass-lookup-failed')).toBeTruthy());
+  expect(screen.queryByText(/No record matches that Health ID/)).toBeNull();
+});
+
+it('a trainee sees the role gate and sends nothing', async () => {
+  await signInAs('511', 'student_nurse');
+  await open('/clinician/break-glass?patient=DZV-4821-7730');
+  expect(screen.getByTestId('role-gate-screen')).toBeTruthy();
+  expect(devApi.control.log()).toHaveLength(0);
+});
