@@ -369,6 +369,19 @@ const SHOTS: Shot[] = [
     ready: (page) => page.getByTestId('lab-request-req-8001'),
   },
   {
+    name: 'clinician-lab-desk-order',
+    staff: '505',
+    path: '/clinician/lab/order/lab-7005',
+    ready: (page, l) => page.getByText(say(l, 'labDesk.order.releaseCaption'), { exact: true }),
+  },
+  {
+    name: 'clinician-lab-desk-entry',
+    staff: '505',
+    path: '/clinician/lab/order/lab-7004',
+    steps: (page, l) => button(page, say(l, 'labDesk.order.enterResults')).click(),
+    ready: (page, l) => page.getByText(say(l, 'labDesk.form.saveHint'), { exact: true }),
+  },
+  {
     // A walk-in who has arrived: every row, the actions and "Next visit".
     name: 'clinician-appointment',
     staff: '501',
