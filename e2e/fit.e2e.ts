@@ -54,6 +54,8 @@ const SERVER_TEXTS = [
   'Your full blood count is ready',
   'Jean-Claude Mbarga',
   'Amina Njoya',
+  'Bed 4 needs your review before noon',
+  'The renal function sample for Mr Mbarga',
   // The reception's sample book.
   'Dr Hélène Kamga',
   'Dr Ousmane Bouba',
@@ -331,6 +333,18 @@ const SHOTS: Shot[] = [
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.labOrder.helper'), { exact: true }),
   },
   {
+    name: 'clinician-messages',
+    staff: '501',
+    path: '/clinician/messages',
+    ready: (page) => page.getByText('Amina Njoya', { exact: true }),
+  },
+  {
+    name: 'clinician-thread',
+    staff: '501',
+    path: '/clinician/messages/dmt-101',
+    ready: (page) => page.getByText('I also have a slight headache.', { exact: true }),
+  },
+  {
     name: 'pharmacy-desk',
     staff: '504',
     path: '/clinician/pharmacy',
@@ -353,6 +367,19 @@ const SHOTS: Shot[] = [
     staff: '505',
     path: '/clinician/lab?segment=requests',
     ready: (page) => page.getByTestId('lab-request-req-8001'),
+  },
+  {
+    name: 'clinician-lab-desk-order',
+    staff: '505',
+    path: '/clinician/lab/order/lab-7005',
+    ready: (page, l) => page.getByText(say(l, 'labDesk.order.releaseCaption'), { exact: true }),
+  },
+  {
+    name: 'clinician-lab-desk-entry',
+    staff: '505',
+    path: '/clinician/lab/order/lab-7004',
+    steps: (page, l) => button(page, say(l, 'labDesk.order.enterResults')).click(),
+    ready: (page, l) => page.getByText(say(l, 'labDesk.form.saveHint'), { exact: true }),
   },
   {
     // A walk-in who has arrived: every row, the actions and "Next visit".
