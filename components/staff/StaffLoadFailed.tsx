@@ -12,6 +12,8 @@ export type StaffLoadFailedProps = {
   /** The screen's own icon and words for a server without the feature. */
   unservedIcon: IconName;
   unservedBody: string;
+  /** Where a screen's own rule says which failures mean "not served here"; by default the clinician one. */
+  unserved?: boolean;
   /** The title of any other failure; "Something went wrong" when absent. */
   failedTitle?: string;
   testID?: string;
@@ -22,11 +24,12 @@ export function StaffLoadFailed({
   onRetry,
   unservedIcon,
   unservedBody,
+  unserved: unservedByScreen,
   failedTitle,
   testID,
 }: StaffLoadFailedProps) {
   const { t } = useTranslation();
-  const unserved = isDoctorFeatureUnserved(error);
+  const unserved = unservedByScreen ?? isDoctorFeatureUnserved(error);
   return (
     <Card variant="flush" testID={testID}>
       <EmptyState
