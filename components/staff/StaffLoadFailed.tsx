@@ -12,10 +12,10 @@ export type StaffLoadFailedProps = {
   /** The screen's own icon and words for a server without the feature. */
   unservedIcon: IconName;
   unservedBody: string;
-  /** Where a screen's own rule says which failures mean "not served here"; by default the clinician one. */
-  unserved?: boolean;
   /** The title of any other failure; "Something went wrong" when absent. */
   failedTitle?: string;
+  /** Whether the server lacks the feature, where a screen tells it its own way. */
+  unserved?: boolean;
   testID?: string;
 };
 
@@ -24,12 +24,11 @@ export function StaffLoadFailed({
   onRetry,
   unservedIcon,
   unservedBody,
-  unserved: unservedByScreen,
   failedTitle,
+  unserved = isDoctorFeatureUnserved(error),
   testID,
 }: StaffLoadFailedProps) {
   const { t } = useTranslation();
-  const unserved = unservedByScreen ?? isDoctorFeatureUnserved(error);
   return (
     <Card variant="flush" testID={testID}>
       <EmptyState

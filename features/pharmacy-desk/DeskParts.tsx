@@ -19,7 +19,6 @@ import {
   type IconName,
   type TintName,
 } from '@/components/tamsa-ui';
-import { a11yJoin } from '@/components/tamsa-ui/a11y';
 import {
   type DeskStockItem,
   type PharmacyDeskPrescription,
@@ -111,7 +110,6 @@ export function DeskTile({ icon, tint, count, label, onPress, emphasise = false,
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={a11yJoin(label, shown)}
       accessibilityHint={t(`${P}.home.tileHint`)}
       onPress={onPress}
       style={({ pressed }) => [
@@ -120,17 +118,20 @@ export function DeskTile({ icon, tint, count, label, onPress, emphasise = false,
       ]}
     >
       <Icon name={icon} size={24} color={tintMap[tint].fg} />
-      <Text
-        style={[
-          styles.tileCount,
-          { color: emphasise && count > 0 ? colors.statusWarning : colors.textPrimary },
-        ]}
-      >
-        {shown}
-      </Text>
-      <Text numberOfLines={2} style={[styles.tileLabel, { color: colors.textSecondary }]}>
-        {label}
-      </Text>
+      {/* The button is named by its texts, label first; the count is drawn above the label. */}
+      <View style={styles.tileTexts}>
+        <Text numberOfLines={2} style={[styles.tileLabel, { color: colors.textSecondary }]}>
+          {label}
+        </Text>
+        <Text
+          style={[
+            styles.tileCount,
+            { color: emphasise && count > 0 ? colors.statusWarning : colors.textPrimary },
+          ]}
+        >
+          {shown}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -167,6 +168,7 @@ export function PrescriptionRow({
           size="sm"
         />
       }
+      subtitleLines={0}
       onPress={onPress}
       divider={false}
     />
@@ -203,6 +205,7 @@ export function ReservationRow({
           size="sm"
         />
       }
+      subtitleLines={0}
       onPress={onPress}
       divider={false}
     />
@@ -246,6 +249,7 @@ export function StockRow({ item, onPress }: { item: DeskStockItem; onPress: () =
           ) : null}
         </View>
       }
+      subtitleLines={0}
       onPress={onPress}
       divider={false}
     />
@@ -295,6 +299,7 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     gap: 4,
   },
+  tileTexts: { flexDirection: 'column-reverse', gap: 4 },
   tileCount: { fontFamily: typography.fontFamily.bold, fontSize: typography.size.xl },
   tileLabel: { fontFamily: typography.fontFamily.medium, fontSize: typography.size.sm },
   shelf: { alignItems: 'flex-end', gap: 4 },

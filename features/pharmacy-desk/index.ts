@@ -1,3 +1,5 @@
 // The pharmacy desk: its vocabulary, its screen parts and its screens.
 export * from './deskWords';
 export * from './DeskParts';
+export { PharmacyDeskScreen } from './PharmacyDeskScreen';
+export { DeskPrescriptionScreen } from './DeskPrescriptionScreen';

@@ -39,6 +39,7 @@ import {
 import { useNotifications } from './notificationsQueries';
 import { useMessageThread, useMessageThreads } from './messagesQueries';
 import { usePartnerReadings } from './partnerReadingsQueries';
+import { useChargeStatus, usePaymentCapability } from './paymentsQueries';
 import {
   usePrescriptionDetail,
   usePrescriptions,
@@ -746,6 +747,45 @@ describe('the options of the patient forms read against their schemas', () => {
     const { result } = render(useReferralRequests);
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data).toMatchObject({ data: [{ id: 'rr-1' }], unreadable: 1 });
+  });
+});
+
+describe('the payment service read against its schemas', () => {
+  const render = <T,>(use: () => T) => renderHook(use, { wrapper: queryWrapper(createTestQueryClient()) });
+  const charge = {
+    id: 'chg-1',
+    invoice_id: 'inv-1',
+    status: 'pending',
+    poll: true,
+    requested_at: '2026-12-31T08:00:00Z',
+  };
+
+  it('offers only the methods it can read', async () => {
+    devApi.control.fault({
+      path: '/mobile/payments/methods',
+      status: 200,
+      body: { data: { available: true, methods: [{ value: 'mtn_momo', label: 'MTN' }, null, { value: 3 }] } },
+    });
+    const { result } = render(usePaymentCapability);
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data?.methods).toEqual([{ value: 'mtn_momo', label: 'MTN' }]);
+  });
+
+  it('reads a charge as sent', async () => {
+    devApi.control.fault({ path: '/mobile/payments/charges/chg-1', status: 200, body: { data: { charge } } });
+    const { result } = render(() => useChargeStatus('chg-1'));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data?.charge).toMatchObject({ id: 'chg-1', poll: true });
+  });
+
+  it.each<[string, unknown]>([
+    ['without its poll flag', { charge: { ...charge, poll: undefined } }],
+    ['with a poll flag as text', { charge: { ...charge, poll: 'yes' } }],
+    ['settled in 9999', { charge: { ...charge, settled_at: '9999-01-01T00:00:00Z' } }],
+    ['as no charge', { charge: 'oops' }],
+  ])('a charge %s is unreadable', async (_what, data) => {
+    devApi.control.fault({ path: '/mobile/payments/charges/chg-1', status: 200, body: { data } });
+    await expectUnreadable(render(() => useChargeStatus('chg-1')).result);
   });
 });
 

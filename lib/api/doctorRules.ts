@@ -125,6 +125,13 @@ export function isPlausibleHealthId(text: string): boolean {
   return normal.length >= HEALTH_ID_MIN_LENGTH && /^[A-Z0-9-]+$/.test(normal);
 }
 
+/** A route's `health_id` as an entry's text; a value that is not one plausible text fills nothing. */
+export function routeHealthId(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const healthId = normaliseHealthId(value);
+  return isPlausibleHealthId(healthId) ? healthId : null;
+}
+
 /** The instant floored to the whole minute, as ISO-8601 UTC: how every `scheduled_at` is sent. */
 export function toClinicWallClock(instant: Date): string {
   const floored = new Date(instant.getTime());

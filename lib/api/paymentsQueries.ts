@@ -7,9 +7,9 @@ import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation
 
 import { attemptHeaders } from './attemptKey';
 import { apiClient } from './client';
-import { dateField, getDecodedData, idSchema, keptList, record, v } from './decode';
+import { dateField, getDecodedData, idSchema, keptList, optionalText, record, v } from './decode';
 import { pathSegment } from './endpoints';
-import { type Id, dataOf, getData, hasId, keyId, requireId } from './sharedQueries';
+import { type Id, dataOf, hasId, keyId, requireId } from './sharedQueries';
 
 export type PaymentMethod = 'mtn_momo' | 'orange_money';
 
@@ -95,6 +95,41 @@ const invoiceSchema = v.pipe(
   v.transform((invoice) => invoice as unknown as Invoice),
 );
 
+const methodSchema = record({ value: v.string(), label: v.string() });
+
+// A method that cannot be read cannot be chosen; an answer that names none offers none.
+const paymentCapabilitySchema = record({
+  available: v.fallback(v.optional(v.boolean()), false),
+  simulated: v.fallback(v.optional(v.boolean()), undefined),
+  methods: v.pipe(
+    v.fallback(v.optional(v.array(v.unknown()), []), []),
+    v.transform((list) =>
+      list.flatMap((entry) => {
+        const read = v.safeParse(methodSchema, entry);
+        return read.success ? [read.output] : [];
+      }),
+    ),
+  ),
+  currency_symbol: optionalText,
+}) satisfies v.GenericSchema<unknown, PaymentCapability>;
+
+/** A charge being followed: whether to ask again is the server's `poll`, so without it there is no charge. */
+const chargeSchema = record({
+  id: idSchema,
+  invoice_id: idSchema,
+  status: v.string(),
+  poll: v.boolean(),
+  simulated: v.optional(v.fallback(v.nullable(v.boolean()), null)),
+  requested_at: billDate,
+  payer_masked: optionalText,
+  amount_display: optionalText,
+  method_label: optionalText,
+  settled_at: billDate,
+  failure_reason: optionalText,
+}) satisfies v.GenericSchema<unknown, Charge>;
+
+const chargeStatusSchema = record({ charge: chargeSchema });
+
 export const paymentEndpoints = {
   methods: '/mobile/payments/methods',
   invoices: '/mobile/payments/invoices',
@@ -116,7 +151,8 @@ export const paymentKeys = {
 export function usePaymentCapability() {
   return useQuery({
     queryKey: paymentKeys.capability,
-    queryFn: () => getData<PaymentCapability>(paymentEndpoints.methods),
+    queryFn: (): Promise<PaymentCapability> =>
+      getDecodedData(paymentCapabilitySchema, paymentEndpoints.methods),
     staleTime: 600_000,
   });
 }
@@ -163,7 +199,8 @@ export function useChargeStatus(id: Id | null | undefined, intervalMs = CHARGE_P
   const queryClient = useQueryClient();
   const query = useQuery({
     queryKey: paymentKeys.charge(id),
-    queryFn: () => getData<ChargeStatus>(paymentEndpoints.charge(requireId(id))),
+    queryFn: (): Promise<ChargeStatus> =>
+      getDecodedData(chargeStatusSchema, paymentEndpoints.charge(requireId(id))),
     enabled: hasId(id),
     staleTime: 0,
     refetchInterval: (query) => {

@@ -283,6 +283,7 @@ describe('the desk’s writes', () => {
     await act(async () => {
       await result.current.mutateAsync({ id }).catch(() => undefined);
     });
+    await waitFor(() => expect(result.current.isError).toBe(true));
     expect(devApi.control.log()).toHaveLength(before);
   });
 });

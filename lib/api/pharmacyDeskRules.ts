@@ -5,7 +5,7 @@ import { isOutcomeUnknown as mayHaveLanded, isRoleForbidden } from './errors';
 import { isRecord } from '@/lib/values';
 
 export { isRoleForbidden };
-export { HEALTH_ID_MIN_LENGTH, isPlausibleHealthId, normaliseHealthId } from './doctorRules';
+export { HEALTH_ID_MIN_LENGTH, isPlausibleHealthId, normaliseHealthId, routeHealthId } from './doctorRules';
 
 type Text = string | null | undefined;
 /** Numbers may arrive as numbers or as numeric texts; always read through `toNum`. */

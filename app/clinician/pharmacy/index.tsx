@@ -1,3 +1,3 @@
-import { placeholderScreen } from '@/features/shell';
+import { PharmacyDeskScreen } from '@/features/pharmacy-desk';
 
-export default placeholderScreen('clinician-pharmacy');
+export default PharmacyDeskScreen;

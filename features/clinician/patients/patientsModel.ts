@@ -7,6 +7,7 @@ import {
   isDoctorRecordNotFound,
   isPlausibleHealthId,
   normaliseHealthId,
+  routeHealthId,
 } from '@/lib/api/doctorRules';
 import { doctorRoutes, type AppRoute } from '@/lib/navigation';
 import type { Translate } from '@/lib/i18n';
@@ -23,12 +24,7 @@ export function checkEntry(entry: string): EntryCheck {
   return isPlausibleHealthId(healthId) ? { kind: 'send', healthId } : { kind: 'refused' };
 }
 
-/** The route's `health_id` as the entry's text; a value that is not one plausible text fills nothing. */
-export function routeHealthId(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  const healthId = normaliseHealthId(value);
-  return isPlausibleHealthId(healthId) ? healthId : null;
-}
+export { routeHealthId };
 
 /** A missing patient and a server without the clinician service read alike. */
 export const isNoPatient = (error: unknown): boolean =>

@@ -1,3 +1,3 @@
-import { placeholderScreen } from '@/features/shell';
+import { DeskPrescriptionScreen } from '@/features/pharmacy-desk';
 
-export default placeholderScreen('clinician-pharmacy-prescription-id');
+export default DeskPrescriptionScreen;

@@ -1,0 +1,425 @@
+// The pharmacy desk's record of one prescription: whose it is, its lines and its stage here, and the
+// accept, mark-ready and dispense steps. The record is found in the desk's lists; screen capture stays
+// blocked throughout.
+import { useTranslation } from 'react-i18next';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import {
+  AsyncBoundary,
+  CareButton,
+  NoticeBanner,
+  queryState,
+  type AsyncState,
+  type QueryRead,
+} from '@/components/care';
+import { RoleGate } from '@/components/staff';
+import {
+  Card,
+  EmptyState,
+  Icon,
+  ListRow,
+  PillInput,
+  Screen,
+  ScreenHeader,
+  SectionHeader,
+  StatusBadge,
+  formatDate,
+  formatNumber,
+  spacing,
+  typography,
+  useTheme,
+} from '@/components/tamsa-ui';
+import {
+  type PharmacyDeskPrescription,
+  type PharmacyDeskPrescriptionItem,
+  prescriptionStage,
+  toNum,
+} from '@/lib/api/pharmacyDeskQueries';
+import { pharmacyRoutes, replaceRoute } from '@/lib/navigation';
+import { usePrivateScreen } from '@/lib/privateScreen';
+
+import { DeskFailureState, Fact } from './DeskParts';
+import { patientLine, qtyLabel, stageLabel, stageTone, whenLabel } from './deskWords';
+import {
+  DISPENSE_NOTES_MAX_LENGTH,
+  DISPENSE_QUANTITY_MAX_LENGTH,
+  deskActionsFor,
+  itemIsDone,
+  lineBadge,
+} from './prescriptionModel';
+import { usePrescriptionScreen, type PrescriptionScreenModel } from './usePrescriptionScreen';
+
+const P = 'pharmacyDesk';
+type T = ReturnType<typeof useTranslation>['t'];
+
+function lineMeta(item: PharmacyDeskPrescriptionItem, t: T): string {
+  const days = toNum(item.duration_days);
+  return [
+    item.dose?.trim(),
+    item.frequency?.trim(),
+    days === null ? null : t(`${P}.prescription.days`, { count: days }),
+    qtyLabel(item.quantity, t),
+  ]
+    .filter((part) => part)
+    .join(' · ');
+}
+
+function LineBadge({ status }: { status: string }) {
+  const { t } = useTranslation();
+  const badge = lineBadge(status);
+  return (
+    <StatusBadge status={status} tone={badge.tone} label={badge.key ? t(badge.key) : badge.text} size="sm" />
+  );
+}
+
+function Identity({ record }: { record: PharmacyDeskPrescription }) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const stage = prescriptionStage(record);
+  const ownStatus = record.status?.trim();
+  return (
+    <Card testID="desk-prescription-identity">
+      <View style={styles.identity}>
+        <View style={styles.grow}>
+          <Text style={[styles.name, { color: colors.textPrimary }]}>{patientLine(record.patient)}</Text>
+          <Text style={[styles.small, { color: colors.textSecondary }]}>{record.patient.health_id}</Text>
+        </View>
+        <StatusBadge status={stage ?? 'unknown'} tone={stageTone(stage)} label={stageLabel(stage, t)} />
+      </View>
+      <View style={[styles.divider, { backgroundColor: colors.border }]} />
+      <View style={styles.stack}>
+        {record.reference ? (
+          <Fact label={t(`${P}.prescription.reference`)} value={record.reference} strong />
+        ) : null}
+        <Fact
+          label={t(`${P}.prescription.prescribedBy`)}
+          value={record.prescriber_name?.trim() || t(`${P}.prescription.noPrescriber`)}
+        />
+        <Fact label={t(`${P}.prescription.prescribed`)} value={whenLabel(record.prescribed_at, t)} />
+        <Fact
+          label={t(`${P}.prescription.validUntil`)}
+          value={record.expires_at ? formatDate(record.expires_at) : t(`${P}.prescription.noExpiry`)}
+        />
+        {ownStatus && stage !== null && ownStatus.toLowerCase() !== stage ? (
+          <Fact label={t(`${P}.prescription.recordStatus`)} value={ownStatus} />
+        ) : null}
+      </View>
+      <Text style={[styles.small, styles.note, { color: colors.textSecondary }]}>
+        {t(`${P}.prescription.identityNote`)}
+      </Text>
+    </Card>
+  );
+}
+
+function Lines({ record }: { record: PharmacyDeskPrescription }) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  if (record.items.length === 0)
+    return (
+      <Card variant="flush" testID="desk-prescription-no-lines">
+        <Text style={[styles.small, styles.pad, { color: colors.textSecondary }]}>
+          {t(`${P}.prescription.noLines`)}
+        </Text>
+      </Card>
+    );
+  return (
+    <>
+      {record.items.map((item) => (
+        <Card key={String(item.id)} variant="flush">
+          <ListRow
+            icon="pill"
+            tint={itemIsDone(item) ? 'green' : 'blue'}
+            title={item.drug_name?.trim() || '—'}
+            meta={[lineMeta(item, t)]}
+            subtitleLines={3}
+            trailing={item.status ? <LineBadge status={item.status} /> : undefined}
+            chevron={false}
+            divider={false}
+          />
+        </Card>
+      ))}
+    </>
+  );
+}
+
+function DispenseForm({ vm, record }: { vm: PrescriptionScreenModel; record: PharmacyDeskPrescription }) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  return (
+    <Card testID="desk-dispense-form">
+      <View style={styles.stack}>
+        <Text style={[styles.small, { color: colors.textSecondary }]}>{t(`${P}.dispense.intro`)}</Text>
+        {record.items.map((item) => {
+          const lineId = String(item.id);
+          const done = itemIsDone(item);
+          const drug = item.drug_name?.trim() || '—';
+          const prescribed = toNum(item.quantity);
+          return (
+            <Card key={lineId}>
+              <View style={styles.identity}>
+                <Text style={[styles.lineName, styles.grow, { color: colors.textPrimary }]}>{drug}</Text>
+                {done ? (
+                  <StatusBadge
+                    status="dispensed"
+                    tone="normal"
+                    label={t(`${P}.itemStatus.dispensed`)}
+                    size="sm"
+                  />
+                ) : null}
+              </View>
+              <Text style={[styles.small, { color: colors.textSecondary }]}>{lineMeta(item, t)}</Text>
+              {done ? null : (
+                <PillInput
+                  testID={`desk-dispense-qty-${lineId}`}
+                  icon={<Icon name="pill" size={18} color={colors.textSecondary} />}
+                  value={vm.quantities[lineId] ?? ''}
+                  onChangeText={(text) => vm.setQuantity(lineId, text)}
+                  keyboardType="number-pad"
+                  maxLength={DISPENSE_QUANTITY_MAX_LENGTH}
+                  placeholder={
+                    prescribed === null
+                      ? t(`${P}.dispense.qtyPlaceholder`)
+                      : t(`${P}.dispense.prescribed`, { count: formatNumber(prescribed) })
+                  }
+                  accessibilityLabel={t(`${P}.dispense.qtyLabel`, { drug })}
+                />
+              )}
+            </Card>
+          );
+        })}
+        <Text style={[styles.lineName, { color: colors.textPrimary }]}>{t(`${P}.dispense.notesLabel`)}</Text>
+        <PillInput
+          testID="desk-dispense-notes"
+          icon={<Icon name="document" size={18} color={colors.textSecondary} />}
+          value={vm.notes}
+          onChangeText={vm.setNotes}
+          multiline
+          maxLength={DISPENSE_NOTES_MAX_LENGTH}
+          placeholder={t(`${P}.dispense.notesPlaceholder`)}
+          accessibilityLabel={t(`${P}.dispense.notesLabel`)}
+        />
+        {vm.problem ? (
+          <Text accessibilityRole="alert" style={[styles.small, { color: colors.statusCritical }]}>
+            {vm.problem}
+          </Text>
+        ) : null}
+        <Text style={[styles.small, { color: colors.textSecondary }]}>{t(`${P}.dispense.onlyAbove`)}</Text>
+        <View style={styles.buttons}>
+          <CareButton
+            label={t(`${P}.dispense.record`)}
+            icon="check"
+            loading={vm.runningAction === 'dispense'}
+            disabled={vm.running}
+            onPress={() => vm.recordDispensing(record)}
+          />
+          <CareButton
+            label={t(`${P}.dispense.back`)}
+            icon="close"
+            variant="secondary"
+            disabled={vm.running}
+            onPress={vm.closeForm}
+          />
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+function Actions({ vm, record }: { vm: PrescriptionScreenModel; record: PharmacyDeskPrescription }) {
+  const { t } = useTranslation();
+  const actions = deskActionsFor(record);
+  if (!actions.accept && !actions.ready && !actions.dispense) return null;
+  return (
+    <View style={styles.stack} testID="desk-prescription-actions">
+      {actions.accept ? (
+        <CareButton
+          label={t(`${P}.prescription.accept`)}
+          icon="check"
+          loading={vm.runningAction === 'accept'}
+          disabled={vm.running}
+          onPress={() => vm.askAccept(record)}
+        />
+      ) : null}
+      {actions.ready ? (
+        <CareButton
+          label={t(`${P}.prescription.markReady`)}
+          icon="check-circle"
+          loading={vm.runningAction === 'ready'}
+          disabled={vm.running}
+          onPress={() => vm.askReady(record)}
+        />
+      ) : null}
+      {actions.dispense ? (
+        <CareButton
+          label={t(`${P}.prescription.dispense`)}
+          icon="pill"
+          variant={actions.dispense}
+          disabled={vm.running}
+          onPress={() => vm.openForm(record)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function RecordView({ vm, record }: { vm: PrescriptionScreenModel; record: PharmacyDeskPrescription }) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const stage = prescriptionStage(record);
+  return (
+    <View style={styles.stack}>
+      {vm.isLastCopy && !vm.found.query.isFetching ? (
+        <NoticeBanner
+          testID="desk-prescription-last-copy"
+          icon="info"
+          tone="pending"
+          standing
+          title={t(`${P}.prescription.leftTitle`)}
+          message={t(`${P}.prescription.leftBody`)}
+        />
+      ) : null}
+      <Identity record={record} />
+      <SectionHeader
+        title={t(`${P}.prescription.items`, { count: record.items.length })}
+        actionLabel={vm.formOpen ? t(`${P}.dispense.back`) : undefined}
+        onAction={vm.formOpen ? vm.closeForm : undefined}
+      />
+      {vm.formOpen ? <DispenseForm vm={vm} record={record} /> : <Lines record={record} />}
+      {vm.formOpen ? null : (
+        <>
+          {stage === 'dispensed' ? (
+            <NoticeBanner
+              testID="desk-prescription-dispensed"
+              icon="check-circle"
+              tone="normal"
+              standing
+              title={t(`${P}.prescription.dispensedTitle`)}
+              message={t(`${P}.prescription.dispensedBody`)}
+            />
+          ) : null}
+          {stage === null ? (
+            <NoticeBanner icon="info" tone="pending" standing message={t(`${P}.prescription.noStage`)} />
+          ) : null}
+          <Actions vm={vm} record={record} />
+          <Text style={[styles.small, { color: colors.textSecondary }]}>{t(`${P}.prescription.footer`)}</Text>
+        </>
+      )}
+    </View>
+  );
+}
+
+type Shown = { kind: 'record'; record: PharmacyDeskPrescription } | { kind: 'missing' };
+
+/** The record on screen, the list it follows as its stale notice, or "not in the desk's lists". */
+function bodyState(vm: PrescriptionScreenModel): AsyncState<Shown> {
+  const query: QueryRead<unknown> = vm.found.query;
+  const base = queryState(query, { recordLink: false });
+  const failed = base.error !== null;
+  const data: Shown | null = vm.shown
+    ? { kind: 'record', record: vm.shown }
+    : vm.found.settling || failed
+      ? null
+      : { kind: 'missing' };
+  return {
+    ...base,
+    data,
+    loading: vm.shown === null && vm.found.settling,
+    stale: vm.shown !== null && failed,
+    notFound: false,
+  };
+}
+
+function Body({ vm }: { vm: PrescriptionScreenModel }) {
+  const { t } = useTranslation();
+  const query = vm.found.query;
+  if (vm.id === null)
+    return (
+      <EmptyState
+        icon="alert-circle"
+        tint="amber"
+        title={t('tamsaCore.errors.notFoundTitle')}
+        message={t('tamsaCore.errors.notFoundBody')}
+      />
+    );
+  return (
+    <AsyncBoundary
+      state={bodyState(vm)}
+      loadingLabel={t(`${P}.prescription.loading`)}
+      renderError={(_message, retry) => (
+        <Card variant="flush" testID="desk-prescription-failed">
+          <DeskFailureState error={query.error} onRetry={retry} icon="pill" />
+        </Card>
+      )}
+    >
+      {(shown) =>
+        shown.kind === 'record' ? (
+          <RecordView vm={vm} record={shown.record} />
+        ) : (
+          <Card variant="flush" testID="desk-prescription-missing">
+            <EmptyState
+              icon="pill"
+              tint="amber"
+              title={t(`${P}.prescription.missingTitle`)}
+              message={t(`${P}.prescription.missingBody`)}
+              actionLabel={t(`${P}.prescription.backToDesk`)}
+              onAction={() => replaceRoute(pharmacyRoutes.desk())}
+            />
+          </Card>
+        )
+      }
+    </AsyncBoundary>
+  );
+}
+
+function DeskPrescriptionBody() {
+  const { t } = useTranslation();
+  const vm = usePrescriptionScreen();
+  const record = vm.shown;
+  return (
+    <>
+      <ScreenHeader
+        title={record ? patientLine(record.patient) : t(`${P}.prescription.title`)}
+        subtitle={
+          record
+            ? record.reference
+              ? t(`${P}.prescription.ref`, { ref: record.reference })
+              : record.patient.health_id
+            : undefined
+        }
+      />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={<RefreshControl refreshing={vm.pull.refreshing} onRefresh={vm.pull.refresh} />}
+      >
+        <Body vm={vm} />
+      </ScrollView>
+      {vm.dialog.element}
+    </>
+  );
+}
+
+export function DeskPrescriptionScreen() {
+  usePrivateScreen();
+  return (
+    <Screen className="px-0" testID="desk-prescription-screen">
+      <RoleGate need={['dispense']}>
+        <DeskPrescriptionBody />
+      </RoleGate>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.md, paddingBottom: spacing.xxl },
+  stack: { gap: spacing.sm },
+  identity: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
+  grow: { flex: 1, minWidth: 0 },
+  name: { fontFamily: typography.fontFamily.bold, fontSize: typography.size.lg },
+  lineName: { fontFamily: typography.fontFamily.semiBold, fontSize: typography.size.md },
+  small: { fontFamily: typography.fontFamily.regular, fontSize: typography.size.sm },
+  note: { marginTop: spacing.sm },
+  pad: { padding: spacing.md },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: spacing.sm },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+});

@@ -1,0 +1,193 @@
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { setupDevApi } from '@/devserver/inProcess';
+import { TEST_NOW, fixDate } from '@/jest/clock';
+import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
+import { tokenStorage } from '@/lib/api/client';
+import { useAuthStore } from '@/lib/session';
+
+import { DeskPrescriptionScreen } from './DeskPrescriptionScreen';
+import { PharmacyDeskScreen } from './PharmacyDeskScreen';
+
+// A desk role whose stock capability is taken away, to see the desk without it.
+let mockWithoutStock = false;
+jest.mock('@/lib/staff', () => {
+  const actual = jest.requireActual<typeof import('@/lib/staff')>('@/lib/staff');
+  return {
+    ...actual,
+    useStaffCapability: (...needs: Parameters<typeof actual.useStaffCapability>) => {
+      const held = actual.useStaffCapability(...needs);
+      return mockWithoutStock && needs.includes('pharmacy_stock') ? false : held;
+    },
+  };
+});
+
+const devApi = setupDevApi({ now: () => TEST_NOW });
+const INITIAL = useAuthStore.getState();
+const LOOKUP = '/mobile/pharmacy-desk/prescriptions/lookup';
+
+async function signInAs(id: string, role: string) {
+  useAuthStore.setState(
+    {
+      ...INITIAL,
+      status: 'authenticated',
+      persona: 'doctor',
+      provider: { id, name: 'X', role, facility_id: 'fac-dla-laquintinie', facility_name: 'Laquintinie' },
+    },
+    true,
+  );
+  await tokenStorage.set(devApi.control.tokens.issue({ kind: 'provider', id }).token);
+}
+
+function Stock() {
+  return <Text>Stock screen</Text>;
+}
+
+async function open(url = '/clinician/pharmacy') {
+  renderRouter(
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      'clinician/pharmacy/index': PharmacyDeskScreen,
+      'clinician/pharmacy/prescription/[id]': DeskPrescriptionScreen,
+      'clinician/pharmacy/stock': Stock,
+    },
+    { initialUrl: url, wrapper: queryWrapper(createTestQueryClient()) },
+  );
+  await act(async () => undefined);
+}
+
+async function settle() {
+  for (let i = 0; i < 10; i += 1) await act(async () => undefined);
+}
+
+const asked = (path: string) => devApi.control.log().filter((entry) => entry.path === path);
+
+async function lookUp(text: string) {
+  fireEvent.changeText(screen.getByTestId('desk-lookup-entry'), text);
+  fireEvent.press(screen.getByText('Look up'));
+  await act(async () => undefined);
+}
+
+beforeEach(() => fixDate(TEST_NOW));
+afterEach(() => {
+  jest.useRealTimers();
+  useAuthStore.setState(INITIAL, true);
+});
+
+describe('the pharmacy desk', () => {
+  beforeEach(() => signInAs('504', 'pharmacist'));
+
+  it('fills the entry upper-cased from the route and sends nothing until Look up', async () => {
+    await open('/clinician/pharmacy?health_id=dzv-4821-7730');
+    expect(screen.getByTestId('desk-lookup-entry').props.value).toBe('DZV-4821-7730');
+    await settle();
+    expect(asked(LOOKUP)).toHaveLength(0);
+  });
+
+  it('ignores a route Health ID under six characters', async () => {
+    await open('/clinician/pharmacy?health_id=dzv12');
+    await settle();
+    expect(screen.getByTestId('desk-lookup-entry').props.value).toBe('');
+  });
+
+  it('refuses a short Health ID on the phone and removes the earlier result', async () => {
+    await open();
+    await lookUp('DZV-1934-5502');
+    await waitFor(() => expect(screen.getByText('No prescription to dispense here')).toBeTruthy());
+    await lookUp('DZV-1');
+    expect(screen.getByText(/at least 6 characters/)).toBeTruthy();
+    expect(screen.queryByText('No prescription to dispense here')).toBeNull();
+    expect(asked(LOOKUP)).toHaveLength(1);
+  });
+
+  it.each<[string, number, string]>([
+    ['404', 404, 'Nothing came back for that Health ID'],
+    ['405', 405, 'Nothing came back for that Health ID'],
+    ['501', 501, 'Nothing came back for that Health ID'],
+  ])('reads a lookup answered %s as nothing came back', async (_label, status, text) => {
+    devApi.control.fault({ path: LOOKUP, status, body: {} });
+    await open();
+    await lookUp('DZV-1934-5502');
+    await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
+  });
+
+  it.each<[string, string, string]>([
+    ['no patient', 'DZV-9999-0000', 'No one holds this Health ID'],
+    ['none to dispense', 'DZV-1934-5502', 'No prescription to dispense here'],
+    ['two to dispense', 'dzv-4821-7730', '2 prescriptions for this patient'],
+  ])('shows a lookup with %s', async (_label, healthId, text) => {
+    await open();
+    await lookUp(healthId);
+    await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
+  });
+
+  it('opens the dispatched orders from the deliveries tile', async () => {
+    await open();
+    await waitFor(() => expect(screen.getByTestId('desk-tile-deliveries')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('desk-tile-deliveries'));
+    await waitFor(() => expect(screen.getByText(/Jean-Claude Mbarga/)).toBeTruthy());
+    expect(asked('/mobile/pharmacy-desk/reservations').at(-1)?.query).toEqual({ status: 'dispatched' });
+  });
+
+  it('opens the low stock from its tile with the stock capability', async () => {
+    await open();
+    await waitFor(() => expect(screen.getByTestId('desk-tile-lowStock')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('desk-tile-lowStock'));
+    await waitFor(() => expect(screen.getByText('Stock screen')).toBeTruthy());
+  });
+});
+
+describe('a pharmacist without the stock capability', () => {
+  beforeEach(async () => {
+    mockWithoutStock = true;
+    await signInAs('504', 'pharmacist');
+  });
+  afterEach(() => {
+    mockWithoutStock = false;
+  });
+
+  it('has no stock button, and the low-stock tile goes back to the prescriptions at the same stage', async () => {
+    await open();
+    await waitFor(() => expect(screen.getByTestId('desk-tile-lowStock')).toBeTruthy());
+    expect(screen.queryByLabelText('Stock')).toBeNull();
+    fireEvent.press(screen.getByTestId('desk-tile-ready'));
+    await waitFor(() =>
+      expect(asked('/mobile/pharmacy-desk/prescriptions').at(-1)?.query).toEqual({ status: 'ready' }),
+    );
+    fireEvent.press(screen.getByText('Orders'));
+    await settle();
+    fireEvent.press(screen.getByTestId('desk-tile-lowStock'));
+    await waitFor(() => expect(screen.getByText('Amina Njoya')).toBeTruthy());
+    expect(screen.queryByText('Stock screen')).toBeNull();
+  });
+});
+
+describe('the desk prescription', () => {
+  beforeEach(() => signInAs('504', 'pharmacist'));
+
+  it('ends on "Not in the desk’s lists" for a record the followed queue does not hold', async () => {
+    await open('/clinician/pharmacy/prescription/rx-desk-2001?status=incoming');
+    expect(screen.getByText('Reading this prescription…')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Not in the desk’s lists')).toBeTruthy());
+  });
+
+  it('shows an accepted prescription at once, then its last copy once it has left the queue', async () => {
+    await open('/clinician/pharmacy/prescription/rx-desk-2002?status=incoming');
+    await waitFor(() => expect(screen.getByText('Accept')).toBeTruthy());
+    fireEvent.press(screen.getByText('Accept'));
+    await act(async () => undefined);
+    expect(screen.getByText('Accept this prescription?')).toBeTruthy();
+    fireEvent.press(screen.getAllByText('Accept').at(-1)!);
+    await waitFor(() => expect(screen.getByText('Mark ready')).toBeTruthy());
+    expect(screen.getAllByText('Preparing').length).toBeGreaterThan(0);
+    expect(asked('/mobile/pharmacy-desk/prescriptions/rx-desk-2002/accept')).toHaveLength(1);
+
+    const scroll = screen.UNSAFE_getByProps({ keyboardShouldPersistTaps: 'handled' });
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    await waitFor(() =>
+      expect(screen.getByText('This prescription has left the queue it was listed in')).toBeTruthy(),
+    );
+  });
+});

@@ -1,0 +1,93 @@
+// The desk prescription's rules as plain functions: which lines are done, what a line's badge says,
+// which actions a stage offers, how the dispensing form starts and what it sends.
+import type { StatusTone } from '@/components/tamsa-ui';
+import {
+  type DispenseRequest,
+  type PharmacyDeskPrescription,
+  type PharmacyDeskPrescriptionItem,
+  normaliseStatusWord,
+  prescriptionStage,
+  toNum,
+} from '@/lib/api/pharmacyDeskQueries';
+
+/** The longest quantity the form takes. */
+export const DISPENSE_QUANTITY_MAX_LENGTH = 5;
+export const DISPENSE_NOTES_MAX_LENGTH = 500;
+
+export const itemIsDone = (item: Pick<PharmacyDeskPrescriptionItem, 'status'>): boolean => {
+  const word = normaliseStatusWord(item.status);
+  return word === 'dispensed' || word === 'completed';
+};
+
+const isPartlyDispensed = (item: Pick<PharmacyDeskPrescriptionItem, 'status'>) =>
+  normaliseStatusWord(item.status) === 'partially_dispensed';
+
+/** A line's badge: a key of the desk's line words, or the status as sent. */
+export function lineBadge(status: string): { key: string | null; text: string; tone: StatusTone } {
+  const word = normaliseStatusWord(status);
+  if (word === 'dispensed' || word === 'completed')
+    return { key: 'pharmacyDesk.itemStatus.dispensed', text: status, tone: 'normal' };
+  if (word === 'partially_dispensed')
+    return { key: 'pharmacyDesk.itemStatus.partial', text: status, tone: 'pending' };
+  if (word === 'pending' || word === 'active' || word === 'open')
+    return { key: 'pharmacyDesk.itemStatus.toDispense', text: status, tone: 'pending' };
+  return { key: null, text: status, tone: 'pending' };
+}
+
+export type DeskActions = { accept: boolean; ready: boolean; dispense: 'primary' | 'secondary' | null };
+
+export function deskActionsFor(prescription: PharmacyDeskPrescription): DeskActions {
+  const open = prescription.items.some((item) => !itemIsDone(item));
+  switch (prescriptionStage(prescription)) {
+    case 'incoming':
+      return { accept: true, ready: false, dispense: null };
+    case 'preparing':
+      return { accept: false, ready: true, dispense: open ? 'secondary' : null };
+    case 'ready':
+      return { accept: false, ready: false, dispense: open ? 'primary' : null };
+    case 'dispensed':
+      return { accept: false, ready: false, dispense: null };
+    default:
+      return { accept: true, ready: false, dispense: open ? 'primary' : null };
+  }
+}
+
+/**
+ * The form's first quantities: each open line's prescribed quantity. A line already partly handed
+ * over starts empty, since the record does not say how much of it remains.
+ */
+export function initialQuantities(items: readonly PharmacyDeskPrescriptionItem[]): Record<string, string> {
+  const quantities: Record<string, string> = {};
+  for (const item of items) {
+    if (itemIsDone(item)) continue;
+    const prescribed = toNum(item.quantity);
+    quantities[String(item.id)] = isPartlyDispensed(item) || prescribed === null ? '' : String(prescribed);
+  }
+  return quantities;
+}
+
+export type DispenseCheck =
+  | { ok: true; body: DispenseRequest }
+  | { ok: false; problem: 'notWhole'; drug: string }
+  | { ok: false; problem: 'nothing' };
+
+/** What "Record dispensing" sends: each open line with a quantity above 0, or the first problem. */
+export function buildDispense(
+  items: readonly PharmacyDeskPrescriptionItem[],
+  quantities: Readonly<Record<string, string>>,
+  notes: string,
+): DispenseCheck {
+  const entries: DispenseRequest['items'] = [];
+  for (const item of items) {
+    if (itemIsDone(item)) continue;
+    const text = (quantities[String(item.id)] ?? '').trim();
+    if (text === '') continue;
+    if (!/^\d+$/.test(text)) return { ok: false, problem: 'notWhole', drug: item.drug_name?.trim() || '' };
+    const value = Number(text);
+    if (value === 0) continue;
+    entries.push({ id: item.id, quantity_dispensed: value });
+  }
+  if (entries.length === 0) return { ok: false, problem: 'nothing' };
+  const trimmed = notes.trim();
+  return { ok: true, body: trimmed ? { items: entries, notes: trimmed } : { items: entries } };
+}
