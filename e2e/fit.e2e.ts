@@ -473,6 +473,18 @@ const SHOTS: Shot[] = [
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.patientChart.indexTitle'), { exact: true }),
   },
   {
+    name: 'clinician-chart-not-shared',
+    staff: '501',
+    path: '/clinician/patient/1003',
+    ready: (page, l) => page.getByText(say(l, 'tamsaCore.errors.permissionTitle'), { exact: true }),
+  },
+  {
+    name: 'clinician-chart-documents',
+    staff: '501',
+    path: '/clinician/patient/1001/documents',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.chartSection.documentsBody'), { exact: true }),
+  },
+  {
     name: 'clinician-chart-labs',
     staff: '501',
     path: '/clinician/patient/1001/labs',
