@@ -441,6 +441,32 @@ const SHOTS: Shot[] = [
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.result.ackedCaption'), { exact: true }),
   },
   {
+    name: 'clinician-result-repeat',
+    staff: '501',
+    path: '/clinician/results/res-9002',
+    steps: async (page, l) => {
+      await button(page, say(l, 'tamsaDoctor.result.ack')).click();
+      await button(page, say(l, 'tamsaDoctor.result.nextRepeat')).click();
+      await button(page, say(l, 'tamsaDoctor.result.confirmCta')).click();
+      await button(page, say(l, 'tamsaUi.components.ok')).click();
+      await button(page, say(l, 'tamsaDoctor.result.nextStepRepeatTest')).click();
+    },
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.result.repeatHelper'), { exact: true }),
+  },
+  {
+    name: 'clinician-result-thread',
+    staff: '501',
+    path: '/clinician/results/res-9003',
+    steps: async (page, l) => {
+      await button(page, say(l, 'tamsaDoctor.result.ack')).click();
+      await button(page, say(l, 'tamsaDoctor.result.nextMessage')).click();
+      await button(page, say(l, 'tamsaDoctor.result.confirmCta')).click();
+      await button(page, say(l, 'tamsaUi.components.ok')).click();
+      await button(page, say(l, 'tamsaDoctor.result.nextStepMessagePatient')).click();
+    },
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.result.threadHelper'), { exact: true }),
+  },
+  {
     name: 'clinician-chart',
     staff: '501',
     path: '/clinician/patient/1001',
