@@ -36,6 +36,7 @@ import { recordsRoutes } from './routes/records';
 import { signupRoutes } from './routes/signup';
 import { vitalsRoutes } from './routes/vitals';
 import { doctorRoutes } from './routes/doctor';
+import { providerFacilityRoutes } from './routes/providerFacilities';
 import { doctorAppointmentRoutes } from './routes/doctorAppointments';
 import { prescribingRoutes } from './routes/prescribing';
 import { pharmacyDeskRoutes } from './routes/pharmacyDesk';
@@ -81,6 +82,7 @@ const ROUTE_MODULES: RouteModule[] = [
   paymentsRoutes,
   labsRoutes,
   doctorRoutes,
+  providerFacilityRoutes,
   doctorAppointmentRoutes,
   prescribingRoutes,
   pharmacyDeskRoutes,
