@@ -54,6 +54,20 @@ const SERVER_TEXTS = [
   'Your full blood count is ready',
   'Jean-Claude Mbarga',
   'Amina Njoya',
+  'Bed 4 needs your review before noon',
+  'The renal function sample for Mr Mbarga',
+  // The reception's sample book.
+  'Dr Hélène Kamga',
+  'Dr Ousmane Bouba',
+  'Grace Atangana',
+  'Bernadette Fouda',
+  'Esther Mouelle',
+  'Paul Essomba',
+  'Rose Ndongo',
+  'Ibrahim Moussa',
+  'Didier Ateba',
+  'Claire Abessolo',
+  'Marc Owona',
 ];
 
 // A line may join a server text to others ("15:00 • Centre Hospitalier…"): it is cut with it.
@@ -307,10 +321,28 @@ const SHOTS: Shot[] = [
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.patients.todayTitle'), { exact: true }),
   },
   {
+    name: 'desk-book',
+    staff: '503',
+    path: '/clinician/desk',
+    ready: (page) => page.getByTestId('desk-book-footnote'),
+  },
+  {
     name: 'clinician-lab-order',
     staff: '501',
     path: '/clinician/patient/1001?orderLab=1',
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.labOrder.helper'), { exact: true }),
+  },
+  {
+    name: 'clinician-messages',
+    staff: '501',
+    path: '/clinician/messages',
+    ready: (page) => page.getByText('Amina Njoya', { exact: true }),
+  },
+  {
+    name: 'clinician-thread',
+    staff: '501',
+    path: '/clinician/messages/dmt-101',
+    ready: (page) => page.getByText('I also have a slight headache.', { exact: true }),
   },
   {
     name: 'pharmacy-desk',
@@ -349,6 +381,19 @@ const SHOTS: Shot[] = [
     ready: (page) => page.getByTestId('lab-request-req-8001'),
   },
   {
+    name: 'clinician-lab-desk-order',
+    staff: '505',
+    path: '/clinician/lab/order/lab-7005',
+    ready: (page, l) => page.getByText(say(l, 'labDesk.order.releaseCaption'), { exact: true }),
+  },
+  {
+    name: 'clinician-lab-desk-entry',
+    staff: '505',
+    path: '/clinician/lab/order/lab-7004',
+    steps: (page, l) => button(page, say(l, 'labDesk.order.enterResults')).click(),
+    ready: (page, l) => page.getByText(say(l, 'labDesk.form.saveHint'), { exact: true }),
+  },
+  {
     // A walk-in who has arrived: every row, the actions and "Next visit".
     name: 'clinician-appointment',
     staff: '501',
@@ -381,10 +426,107 @@ const SHOTS: Shot[] = [
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.inbox.criticalBannerBody'), { exact: true }),
   },
   {
+    name: 'clinician-result',
+    staff: '501',
+    path: '/clinician/results/res-9002',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.result.valuesCaption'), { exact: true }),
+  },
+  {
+    name: 'clinician-result-radiology',
+    staff: '501',
+    path: '/clinician/results/res-9003',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.result.ackCaptionAct'), { exact: true }),
+  },
+  {
+    name: 'clinician-result-acknowledge',
+    staff: '501',
+    path: '/clinician/results/res-9001',
+    steps: async (page, l) => {
+      await button(page, say(l, 'tamsaDoctor.result.ackCritical')).click();
+    },
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.result.sheetRecordNote'), { exact: true }),
+  },
+  {
+    name: 'clinician-result-acknowledged',
+    staff: '501',
+    path: '/clinician/results/res-9004',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.result.ackedCaption'), { exact: true }),
+  },
+  {
+    name: 'clinician-result-repeat',
+    staff: '501',
+    path: '/clinician/results/res-9002',
+    steps: async (page, l) => {
+      await button(page, say(l, 'tamsaDoctor.result.ack')).click();
+      await button(page, say(l, 'tamsaDoctor.result.nextRepeat')).click();
+      await button(page, say(l, 'tamsaDoctor.result.confirmCta')).click();
+      await button(page, say(l, 'tamsaUi.components.ok')).click();
+      await button(page, say(l, 'tamsaDoctor.result.nextStepRepeatTest')).click();
+    },
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.result.repeatHelper'), { exact: true }),
+  },
+  {
+    name: 'clinician-result-thread',
+    staff: '501',
+    path: '/clinician/results/res-9003',
+    steps: async (page, l) => {
+      await button(page, say(l, 'tamsaDoctor.result.ack')).click();
+      await button(page, say(l, 'tamsaDoctor.result.nextMessage')).click();
+      await button(page, say(l, 'tamsaDoctor.result.confirmCta')).click();
+      await button(page, say(l, 'tamsaUi.components.ok')).click();
+      await button(page, say(l, 'tamsaDoctor.result.nextStepMessagePatient')).click();
+    },
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.result.threadHelper'), { exact: true }),
+  },
+  {
     name: 'clinician-chart',
     staff: '501',
     path: '/clinician/patient/1001',
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.patientChart.indexTitle'), { exact: true }),
+  },
+  {
+    name: 'clinician-chart-not-shared',
+    staff: '501',
+    path: '/clinician/patient/1003',
+    ready: (page, l) => page.getByText(say(l, 'tamsaCore.errors.permissionTitle'), { exact: true }),
+  },
+  {
+    name: 'clinician-chart-documents',
+    staff: '501',
+    path: '/clinician/patient/1001/documents',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.chartSection.documentsBody'), { exact: true }),
+  },
+  {
+    name: 'clinician-chart-labs',
+    staff: '501',
+    path: '/clinician/patient/1001/labs',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.chartSection.reportedResult'), { exact: true }),
+  },
+  {
+    name: 'clinician-chart-encounters',
+    staff: '501',
+    path: '/clinician/patient/1001/encounters',
+    ready: (page, l) =>
+      page.getByText(say(l, 'tamsaDoctor.chartSection.chiefComplaint'), { exact: true }).first(),
+  },
+  {
+    name: 'clinician-chart-medications',
+    staff: '501',
+    path: '/clinician/patient/1001/medications',
+    ready: (page, l) =>
+      page.getByText(say(l, 'tamsaDoctor.chartSection.prescriber'), { exact: true }).first(),
+  },
+  {
+    name: 'clinician-chart-diagnoses',
+    staff: '501',
+    path: '/clinician/patient/1001/diagnoses',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.chartSection.diagnosesHeader'), { exact: true }),
+  },
+  {
+    name: 'clinician-chart-vitals',
+    staff: '501',
+    path: '/clinician/patient/1001/vitals',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.chart.vitals.pulse'), { exact: true }).first(),
   },
   {
     name: 'clinician-prescribe',

@@ -14,6 +14,8 @@ export type StaffLoadFailedProps = {
   unservedBody: string;
   /** The title of any other failure; "Something went wrong" when absent. */
   failedTitle?: string;
+  /** Whether the server lacks the feature, where a screen tells it its own way. */
+  unserved?: boolean;
   testID?: string;
 };
 
@@ -23,10 +25,10 @@ export function StaffLoadFailed({
   unservedIcon,
   unservedBody,
   failedTitle,
+  unserved = isDoctorFeatureUnserved(error),
   testID,
 }: StaffLoadFailedProps) {
   const { t } = useTranslation();
-  const unserved = isDoctorFeatureUnserved(error);
   return (
     <Card variant="flush" testID={testID}>
       <EmptyState

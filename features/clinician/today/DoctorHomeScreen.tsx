@@ -39,6 +39,7 @@ import { useProviderRole } from '@/lib/staff';
 import { DeskSection } from './DeskSection';
 import {
   FAMILY_DESK,
+  INSURER_ROWS,
   frontDeskRows,
   identifySubtitleKey,
   insurerCounts,
@@ -413,27 +414,16 @@ function TodaySectionView({ section, model }: { section: TodaySection; model: Do
       return (
         <Section title={name || t('tamsaDoctor.today.insurer.title')}>
           <Card variant="flush">
-            <MaybeCount
-              icon="receipt"
-              tint="blue"
-              title={t('tamsaDoctor.today.insurer.toDecide')}
-              count={counts.toDecide}
-              route={doctorRoutes.claims}
-            />
-            <MaybeCount
-              icon="wallet"
-              tint="green"
-              title={t('tamsaDoctor.today.insurer.toPay')}
-              count={counts.toPay}
-              route={doctorRoutes.claims}
-            />
-            <MaybeCount
-              icon="users"
-              tint="amber"
-              title={t('tamsaDoctor.today.insurer.policies')}
-              count={counts.policies}
-              route={doctorRoutes.members}
-            />
+            {INSURER_ROWS.map((row) => (
+              <MaybeCount
+                key={row.key}
+                icon={row.icon}
+                tint={row.tint}
+                title={t(`tamsaDoctor.today.insurer.${row.key}`)}
+                count={counts[row.key]}
+                route={row.route}
+              />
+            ))}
           </Card>
         </Section>
       );

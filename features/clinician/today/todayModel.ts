@@ -353,6 +353,18 @@ export function insurerCounts(summary: InsurerSummary | undefined): InsurerCount
   return { toDecide: whole(byStatus.submitted), toPay, policies: whole(summary.pending_policies) };
 }
 
+/** The insurer's three figures, in the order shown, each with its look and where it leads. */
+export const INSURER_ROWS: readonly {
+  key: keyof InsurerCounts;
+  icon: IconName;
+  tint: TintName;
+  route: AppRoute;
+}[] = [
+  { key: 'toDecide', icon: 'receipt', tint: 'blue', route: doctorRoutes.claims },
+  { key: 'toPay', icon: 'wallet', tint: 'green', route: doctorRoutes.claims },
+  { key: 'policies', icon: 'users', tint: 'amber', route: doctorRoutes.members },
+];
+
 /** The desk row of each staff-desk family. */
 export const FAMILY_DESK: Partial<
   Record<RoleFamily, { key: string; icon: IconName; tint: TintName; route: AppRoute }>

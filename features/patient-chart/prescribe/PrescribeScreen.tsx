@@ -13,7 +13,7 @@ import {
   isRoleForbidden,
   queryState,
 } from '@/components/care';
-import { RoleGate, RoleRefusedNotice } from '@/components/staff';
+import { RoleGate, RoleRefusedNotice, StaffLoadFailed } from '@/components/staff';
 import {
   Card,
   EmptyState,
@@ -325,20 +325,14 @@ function WrittenStage({ model }: { model: PrescribeModel }) {
         }
         renderError={(_message, retry) => {
           if (isRoleForbidden(written.error)) return <RoleRefusedNotice />;
-          const unavailable = isPrescribingUnavailable(written.error);
           return (
-            <Card variant="flush">
-              <EmptyState
-                icon={unavailable ? 'document' : 'alert-circle'}
-                tint={unavailable ? 'blue' : 'red'}
-                title={unavailable ? t(`${P}.written.unavailableTitle`) : t('tamsaCore.errors.unknownTitle')}
-                message={
-                  unavailable ? t(`${P}.written.unavailableBody`) : describeFailure(written.error).message
-                }
-                actionLabel={t('tamsaCore.common.retry')}
-                onAction={retry}
-              />
-            </Card>
+            <StaffLoadFailed
+              error={written.error}
+              onRetry={retry}
+              unserved={isPrescribingUnavailable(written.error)}
+              unservedIcon="document"
+              unservedBody={t(`${P}.written.unavailableBody`)}
+            />
           );
         }}
       >

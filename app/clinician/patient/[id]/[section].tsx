@@ -1,3 +1,3 @@
-import { placeholderScreen } from '@/features/shell';
+import { PatientChartSectionScreen } from '@/features/clinician';
 
-export default placeholderScreen('clinician-patient-id-section');
+export default PatientChartSectionScreen;

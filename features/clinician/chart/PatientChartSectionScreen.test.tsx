@@ -1,0 +1,218 @@
+import { render } from '@testing-library/react-native';
+import { act, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { StyleSheet, View } from 'react-native';
+
+import { colors, statusMap } from '@/components/tamsa-ui';
+
+import { setupDevApi } from '@/devserver/inProcess';
+import { TEST_NOW } from '@/jest/clock';
+import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
+import { tokenStorage } from '@/lib/api/client';
+import { useAuthStore } from '@/lib/session';
+
+import { PatientChartSectionScreen } from './PatientChartSectionScreen';
+import { AnalyteRow } from './SectionParts';
+
+const devApi = setupDevApi({ now: () => TEST_NOW });
+const INITIAL = useAuthStore.getState();
+const P = '/mobile/doctor/patients/1001';
+
+async function signInAsDoctor() {
+  useAuthStore.setState(
+    {
+      ...INITIAL,
+      status: 'authenticated',
+      persona: 'doctor',
+      provider: { id: '501', name: 'X', role: 'doctor', facility_id: 'fac-yde-chu', facility_name: 'CHU' },
+    },
+    true,
+  );
+  await tokenStorage.set(devApi.control.tokens.issue({ kind: 'provider', id: '501' }).token);
+}
+
+const Stub = () => <View />;
+
+async function open(url: string) {
+  const rendered = renderRouter(
+    {
+      'clinician/patient/[id]/[section]': PatientChartSectionScreen,
+      'clinician/patient/[id]': Stub,
+      'clinician/patients': Stub,
+      // The section screen under a route that carries no id.
+      'clinician/section-without-id/[section]': PatientChartSectionScreen,
+    },
+    { initialUrl: url, wrapper: queryWrapper(createTestQueryClient()) },
+  );
+  await act(async () => undefined);
+  return rendered;
+}
+
+const reads = () =>
+  devApi.control
+    .log()
+    .filter((entry) => entry.path.startsWith('/mobile/doctor/'))
+    .map((entry) => entry.path);
+
+const pull = () =>
+  act(async () => {
+    screen.UNSAFE_root.findAll((node) => typeof node.props.onRefresh === 'function')[0]?.props.onRefresh();
+  });
+
+const scan = (items: unknown[], failed = 0) => ({
+  status: 200,
+  body: { data: { items, scanned: 12 - failed, failed, truncated: false } },
+});
+
+beforeEach(signInAsDoctor);
+afterEach(() => useAuthStore.setState(INITIAL, true));
+
+describe('a chart section', () => {
+  it('reads nothing without an id, also on pull, and offers the Patients tab', async () => {
+    await open('/clinician/section-without-id/vitals');
+    expect(screen.getByText('No Health ID in this link')).toBeOnTheScreen();
+    expect(screen.getByText('Find a patient')).toBeOnTheScreen();
+    await pull();
+    expect(reads()).toEqual([]);
+  });
+
+  it.each([
+    ['Labs', 'That is not a chart section'],
+    ['notes', 'That is not a chart section'],
+    ['documents', 'Documents are not in the mobile chart'],
+    ['summary', 'The chart is the summary'],
+  ])('points "%s" back to the chart, reading only the patient', async (section, title) => {
+    await open(`/clinician/patient/1001/${section}`);
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.getByText('Open the chart')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByText('Amina Njoya · DZV-4821-7730')).toBeOnTheScreen());
+    expect(reads()).toEqual([P]);
+  });
+
+  it.each([
+    ['vitals', [`${P}/vitals`]],
+    ['diagnoses', [`${P}/problems`, `${P}/diagnoses`]],
+    ['imaging', [`${P}/orders`]],
+  ])('runs only the reads of the %s section', async (section, paths) => {
+    await open(`/clinician/patient/1001/${section}`);
+    await waitFor(() => expect(screen.getByText(/^Loaded /)).toBeOnTheScreen());
+    await act(async () => undefined);
+    expect(new Set(reads().filter((path) => !path.startsWith('/mobile/doctor/orders/')))).toEqual(
+      new Set([P, ...paths]),
+    );
+  });
+
+  it.each([
+    [20, true],
+    [19, false],
+  ])('notes the cap over %s recordings: %s', async (count, capped) => {
+    const rows = Array.from({ length: count }, (_, n) => ({ id: `v${n}`, pulse: 70 }));
+    devApi.control.fault({ path: `${P}/vitals`, status: 200, body: { data: rows } });
+    await open('/clinician/patient/1001/vitals');
+    await waitFor(() => expect(screen.getAllByText('Pulse')).toHaveLength(count));
+    expect(screen.queryByTestId('vitals-capped') !== null).toBe(capped);
+  });
+
+  it.each([
+    [20, null],
+    [21, 'Showing the 20 most recent of 21 encounters.'],
+    [null, null],
+  ])('notes a visit total of %s', async (total, note) => {
+    const visits = Array.from({ length: 20 }, (_, n) => ({ id: `e${n}`, encounter_type: 'opd' }));
+    devApi.control.fault({
+      path: `${P}/encounters`,
+      status: 200,
+      body: total === null ? { data: visits } : { data: visits, meta: { pagination: { total } } },
+    });
+    await open('/clinician/patient/1001/encounters');
+    await waitFor(() => expect(screen.getAllByText('Outpatient')).toHaveLength(20));
+    if (note) expect(screen.getByText(note)).toBeOnTheScreen();
+    else expect(screen.queryByTestId('encounters-note')).toBeNull();
+  });
+
+  it.each([
+    [
+      3,
+      'Nothing of this kind was ordered in the 12 most recent encounters, though 3 other orders were placed.',
+    ],
+    [
+      1,
+      'Nothing of this kind was ordered in the 12 most recent encounters, though 1 other order was placed.',
+    ],
+    [0, 'Nothing was ordered in the 12 most recent encounters.'],
+  ])('tells an imaging section over %s laboratory orders', async (count, text) => {
+    const labs = Array.from({ length: count }, (_, n) => ({ id: `o${n}`, order_type: 'lab', name: 'FBC' }));
+    devApi.control.fault({ path: `${P}/orders`, ...scan(labs) });
+    await open('/clinician/patient/1001/imaging');
+    await waitFor(() => expect(screen.getByText('No imaging orders')).toBeOnTheScreen());
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it('shows the incomplete notice alone for a diagnoses scan with no item and one failed visit', async () => {
+    devApi.control.fault({ path: `${P}/diagnoses`, ...scan([], 1) });
+    await open('/clinician/patient/1001/diagnoses');
+    const block = await waitFor(() => within(screen.getByTestId('section-diagnoses')));
+    await waitFor(() => expect(block.getByText(/^This list is incomplete\. 1 of the 12/)).toBeOnTheScreen());
+    expect(block.queryByText(/^No diagnoses were coded/)).toBeNull();
+    expect(screen.getByText('Other (1)')).toBeOnTheScreen();
+  });
+
+  it('keeps the problem list when the diagnoses fail, and says a not-served section is not a statement', async () => {
+    devApi.control.fault({ path: `${P}/diagnoses`, status: 501, body: {} });
+    await open('/clinician/patient/1001/diagnoses');
+    await waitFor(() => expect(screen.getByText('Active (2)')).toBeOnTheScreen());
+    await waitFor(() =>
+      expect(
+        screen.getByText(
+          'Problems & Diagnoses will appear here once the clinician service is enabled for this app. Nothing on this screen is a statement about the patient’s record.',
+        ),
+      ).toBeOnTheScreen(),
+    );
+  });
+
+  it('lists laboratory orders newest first with their values, and a results read not served as its note', async () => {
+    devApi.control.fault({ path: '/mobile/doctor/orders/ord-2/results', status: 501, body: {} });
+    await open('/clinician/patient/1001/labs');
+    await waitFor(() => expect(screen.getAllByTestId('order-card')).toHaveLength(3));
+    const titles = screen
+      .getAllByTestId('order-card')
+      .map((card) => within(card).getAllByText(/./)[0].props.children);
+    expect(titles).toEqual(['Lipid profile', 'HbA1c', 'Full blood count']);
+    const [lipid, hba1c, fbc] = screen.getAllByTestId('order-card').map((card) => within(card));
+    await waitFor(() =>
+      expect(lipid.getByText('No values have been entered for this order yet.')).toBeOnTheScreen(),
+    );
+    await waitFor(() =>
+      expect(hba1c.getByText(/^Itemised analyte values are not available/)).toBeOnTheScreen(),
+    );
+    await waitFor(() => expect(fbc.getByText('10.9 g/dL')).toBeOnTheScreen());
+    expect(
+      fbc.getByText('Haemoglobin low at 10.9 g/dL; white cells and platelets normal.'),
+    ).toBeOnTheScreen();
+  });
+});
+
+describe('an analyte row', () => {
+  it.each([
+    [
+      'a value of 0 with flag H, not abnormal',
+      { analyte: 'K', value: 0, flag: 'H', is_abnormal: false },
+      '0',
+      true,
+    ],
+    [
+      'an abnormal value without a flag',
+      { analyte: 'Hb', value: 7.1, unit: 'g/dL', is_abnormal: true },
+      '7.1 g/dL',
+      false,
+    ],
+  ])('%s', (_case, line, shown, badge) => {
+    render(<AnalyteRow line={line} />);
+    const value = screen.getByTestId('analyte-value');
+    expect(value.props.children).toBe(shown);
+    expect(StyleSheet.flatten(value.props.style).color).toBe(
+      line.is_abnormal ? statusMap.critical.fg : colors.textPrimary,
+    );
+    expect(screen.queryByText('H') !== null).toBe(badge);
+    expect(screen.getByText('No reference range supplied by the laboratory')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,1 @@
+export { DeskBookScreen } from './DeskBookScreen';
