@@ -37,6 +37,7 @@ import { signupRoutes } from './routes/signup';
 import { vitalsRoutes } from './routes/vitals';
 import { doctorRoutes } from './routes/doctor';
 import { doctorAppointmentRoutes } from './routes/doctorAppointments';
+import { doctorMessagesRoutes } from './routes/doctorMessages';
 import { prescribingRoutes } from './routes/prescribing';
 import { pharmacyDeskRoutes } from './routes/pharmacyDesk';
 import { doctorLabRoutes } from './routes/doctorLab';
@@ -82,6 +83,7 @@ const ROUTE_MODULES: RouteModule[] = [
   labsRoutes,
   doctorRoutes,
   doctorAppointmentRoutes,
+  doctorMessagesRoutes,
   prescribingRoutes,
   pharmacyDeskRoutes,
   doctorLabRoutes,

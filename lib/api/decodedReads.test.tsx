@@ -1,4 +1,4 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { setupDevApi } from '@/devserver/inProcess';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
@@ -19,6 +19,7 @@ import {
   useFamilyMembers,
   useOutgoingInvitations,
 } from './familyQueries';
+import { useGenerateTemporaryQr, useHealthIdCard } from './healthIdQueries';
 import { useMyInsurance } from './insuranceQueries';
 import {
   useReferralRequestOptions,
@@ -786,6 +787,43 @@ describe('the payment service read against its schemas', () => {
   ])('a charge %s is unreadable', async (_what, data) => {
     devApi.control.fault({ path: '/mobile/payments/charges/chg-1', status: 200, body: { data } });
     await expectUnreadable(render(() => useChargeStatus('chg-1')).result);
+  });
+});
+
+describe('the Health ID card and its codes read against their schemas', () => {
+  const render = <T,>(use: () => T) => renderHook(use, { wrapper: queryWrapper(createTestQueryClient()) });
+
+  async function cardWith(change: (card: Record<string, unknown>) => unknown) {
+    const sample = (await apiClient.get<Record<string, unknown>>('/mobile/health-id-card')).data;
+    devApi.control.fault({ path: '/mobile/health-id-card', status: 200, body: change(sample) });
+    return render(useHealthIdCard).result;
+  }
+
+  it.each<[string, (card: Record<string, unknown>) => unknown]>([
+    ['without its code', ({ qr_payload: _code, ...card }) => card],
+    ['with an empty number', (card) => ({ ...card, health_id: '' })],
+    ['as a list', () => []],
+  ])('a card %s is unreadable, so the saved copy stands in', async (_what, change) => {
+    await expectUnreadable(await cardWith(change));
+  });
+
+  it('draws a card whose name is of another type with no name', async () => {
+    const result = await cardWith((card) => ({ ...card, display_name: 7, blood_type: false }));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toMatchObject({ display_name: '', blood_type: null });
+  });
+
+  it.each<[string, unknown]>([
+    ['without its code', { expires_at: '2026-12-31T10:00:00Z', expires_in: 300, verify_url: null }],
+    ['with a time left as text', { qr_payload: 'q', expires_at: '2026-12-31T10:00:00Z', expires_in: '300' }],
+  ])('a presentation code %s is refused as unreadable', async (_what, body) => {
+    devApi.control.fault({ path: '/mobile/qr/temporary', status: 200, body });
+    const { result } = render(useGenerateTemporaryQr);
+    let failure: unknown;
+    await act(async () => {
+      failure = await result.current.mutateAsync().catch((error: unknown) => error);
+    });
+    expect(failure).toBeInstanceOf(UnreadableAnswerError);
   });
 });
 

@@ -22,6 +22,10 @@ export const doctorRoutes = {
     const path = withId('/clinician/patient', id);
     return path === null ? null : (`${path}/${section}` as const);
   },
+  patientFollowUp: (id: string | number) => {
+    const path = withId('/clinician/patient', id);
+    return path === null ? null : (`${path}?followUp=1` as const);
+  },
   patientOrderLab: (id: string | number) => {
     const path = withId('/clinician/patient', id);
     return path === null ? null : (`${path}?orderLab=1` as const);
@@ -33,6 +37,7 @@ export const doctorRoutes = {
   thread: (id: string | number) => withId('/clinician/messages', id),
   profile: '/clinician/profile',
   prescribe: '/clinician/prescribe',
+  prescribeFor: (healthId?: string | null) => withHealthId('/clinician/prescribe', healthId),
   requestAccess: (healthId?: string | null) => withHealthId('/clinician/request-access', healthId),
   breakGlass: '/clinician/break-glass',
   scan: '/clinician/scan',

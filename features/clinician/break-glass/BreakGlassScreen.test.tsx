@@ -164,6 +164,29 @@ it('a lookup that fails names its failure instead of saying no record matches', 
   expect(screen.queryByText(/No record matches that Health ID/)).toBeNull();
 });
 
+it('keeps the reason and ticks across a change of patient, and names a patient without a Health ID so', async () => {
+  devApi.control.fault({
+    path: LOOKUP,
+    status: 200,
+    body: { data: { id: '1001', first_name: 'Amina', last_name: 'Njoya' } },
+  });
+  await open();
+  await choose();
+  await fillAndAcknowledge();
+  await press('Change patient');
+  expect(screen.getByTestId('break-glass-reason').props.editable).toBe(false);
+  expect(screen.getByTestId('break-glass-reason').props.value).toBe(REASON);
+  expect(breakButton()).toBeDisabled();
+  await choose();
+  expect(breakButton()).toBeEnabled();
+  fireEvent.press(breakButton());
+  await settle();
+  expect(within(screen.getByTestId('dialog-sheet')).getByText(/Amina Njoya \(no Health ID\)/)).toBeTruthy();
+  fireEvent.press(within(screen.getByTestId('dialog-sheet')).getByText('Break the glass'));
+  await waitFor(() => expect(sent(OPEN, 'POST')).toHaveLength(1));
+  expect(sent(OPEN, 'POST')[0].body).toMatchObject({ patient: '1001' });
+});
+
 it('a trainee sees the role gate and sends nothing', async () => {
   await signInAs('511', 'student_nurse');
   await open('/clinician/break-glass?patient=DZV-4821-7730');
