@@ -327,6 +327,12 @@ const SHOTS: Shot[] = [
     ready: (page) => page.getByTestId('desk-book-footnote'),
   },
   {
+    name: 'desk-appointment',
+    staff: '503',
+    path: '/clinician/desk/appointment/dsk-4',
+    ready: (page) => page.getByTestId('desk-actions'),
+  },
+  {
     name: 'clinician-lab-order',
     staff: '501',
     path: '/clinician/patient/1001?orderLab=1',
@@ -355,6 +361,18 @@ const SHOTS: Shot[] = [
     staff: '504',
     path: '/clinician/pharmacy/prescription/b7c6d5e4-3f2a-4b1c-8d9e-0a1b2c3d4e04?status=preparing',
     ready: (page, l) => page.getByText(say(l, 'pharmacyDesk.prescription.identityNote'), { exact: true }),
+  },
+  {
+    name: 'pharmacy-desk-order',
+    staff: '504',
+    path: '/clinician/pharmacy/reservation/res-desk-0102?status=pending',
+    ready: (page, l) => page.getByText(say(l, 'pharmacyDesk.reservation.footer'), { exact: true }),
+  },
+  {
+    name: 'pharmacy-desk-stock',
+    staff: '504',
+    path: '/clinician/pharmacy/stock',
+    ready: (page, l) => page.getByText(say(l, 'pharmacyDesk.stock.footer'), { exact: true }),
   },
   {
     name: 'clinician-lab-desk',
