@@ -9,6 +9,7 @@ import { tokenStorage } from '@/lib/api/client';
 import { useAuthStore } from '@/lib/session';
 
 import { LabOrderScreen } from './LabOrderScreen';
+import { routeOrderId } from './useLabOrderScreen';
 
 const devApi = setupDevApi({ now: () => TEST_NOW });
 const INITIAL = useAuthStore.getState();
@@ -242,4 +243,15 @@ describe('a laboratory technician', () => {
     await settle();
     expect(screen.getByText('Lab desk screen')).toBeTruthy();
   });
+});
+
+it.each<[string | string[] | undefined, string | null]>([
+  ['lab-7001', 'lab-7001'],
+  ['.', null],
+  ['..', null],
+  ['', null],
+  [['lab-7001'], null],
+  [undefined, null],
+])('the route id %p names the order %p', (param, id) => {
+  expect(routeOrderId(param)).toBe(id);
 });

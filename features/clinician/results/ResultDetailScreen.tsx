@@ -167,7 +167,7 @@ function RadiologyReport({ report }: { report: ResultReport }) {
       {blocks
         .filter(([, value]) => typeof value === 'string' && value.trim() !== '')
         .map(([key, value]) => (
-          <Card key={key} variant="flat">
+          <Card key={key}>
             <Text style={[styles.small, { color: colors.textSecondary }]}>{t(key)}</Text>
             <Text style={[styles.body, { color: colors.textPrimary }]}>{value}</Text>
           </Card>
