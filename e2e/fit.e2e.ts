@@ -327,6 +327,12 @@ const SHOTS: Shot[] = [
     ready: (page) => page.getByTestId('desk-book-footnote'),
   },
   {
+    name: 'desk-appointment',
+    staff: '503',
+    path: '/clinician/desk/appointment/dsk-4',
+    ready: (page) => page.getByTestId('desk-actions'),
+  },
+  {
     name: 'clinician-lab-order',
     staff: '501',
     path: '/clinician/patient/1001?orderLab=1',

@@ -38,7 +38,7 @@ import {
   useSampleCollection,
 } from './labsQueries';
 import { useNotifications } from './notificationsQueries';
-import { useMessageThread, useMessageThreads } from './messagesQueries';
+import { useMessageRecipients, useMessageThread, useMessageThreads } from './messagesQueries';
 import { usePartnerReadings } from './partnerReadingsQueries';
 import { useChargeStatus, usePaymentCapability } from './paymentsQueries';
 import {
@@ -824,6 +824,38 @@ describe('the Health ID card and its codes read against their schemas', () => {
       failure = await result.current.mutateAsync().catch((error: unknown) => error);
     });
     expect(failure).toBeInstanceOf(UnreadableAnswerError);
+  });
+});
+
+describe('the message recipients read against their schema', () => {
+  const PATH = '/mobile/messages/recipients';
+  const read = () =>
+    renderHook(() => useMessageRecipients(), { wrapper: queryWrapper(createTestQueryClient()) });
+
+  it('offers only the recipients it can read, and a clinician not said deliverable as not', async () => {
+    devApi.control.fault({
+      path: PATH,
+      status: 200,
+      body: {
+        data: {
+          facilities: [{ id: 1, name: 'Centre A' }, { id: 2 }],
+          clinicians: [{ id: 9, name: 'Dr B', deliverable: 'yes' }, null],
+        },
+      },
+    });
+    const { result } = read();
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data?.facilities.map((f) => f.id)).toEqual([1]);
+    expect(result.current.data?.clinicians).toMatchObject([{ id: 9, deliverable: false }]);
+  });
+
+  it.each<[string, unknown]>([
+    ['without facilities', { clinicians: [] }],
+    ['with only unreadable facilities', { facilities: [null], clinicians: [] }],
+    ['as a list', []],
+  ])('an answer %s is unreadable, not an empty choice', async (_what, data) => {
+    devApi.control.fault({ path: PATH, status: 200, body: { data } });
+    await expectUnreadable(read().result);
   });
 });
 
