@@ -57,6 +57,20 @@ const SERVER_TEXTS = [
   'doctor@example.cm',
   'Consultant physician',
   'Médecin consultant',
+  'Bed 4 needs your review before noon',
+  'The renal function sample for Mr Mbarga',
+  // The reception's sample book.
+  'Dr Hélène Kamga',
+  'Dr Ousmane Bouba',
+  'Grace Atangana',
+  'Bernadette Fouda',
+  'Esther Mouelle',
+  'Paul Essomba',
+  'Rose Ndongo',
+  'Ibrahim Moussa',
+  'Didier Ateba',
+  'Claire Abessolo',
+  'Marc Owona',
 ];
 
 // A line may join a server text to others ("15:00 • Centre Hospitalier…"): it is cut with it.
@@ -310,10 +324,34 @@ const SHOTS: Shot[] = [
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.patients.todayTitle'), { exact: true }),
   },
   {
+    name: 'desk-book',
+    staff: '503',
+    path: '/clinician/desk',
+    ready: (page) => page.getByTestId('desk-book-footnote'),
+  },
+  {
+    name: 'desk-appointment',
+    staff: '503',
+    path: '/clinician/desk/appointment/dsk-4',
+    ready: (page) => page.getByTestId('desk-actions'),
+  },
+  {
     name: 'clinician-lab-order',
     staff: '501',
     path: '/clinician/patient/1001?orderLab=1',
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.labOrder.helper'), { exact: true }),
+  },
+  {
+    name: 'clinician-messages',
+    staff: '501',
+    path: '/clinician/messages',
+    ready: (page) => page.getByText('Amina Njoya', { exact: true }),
+  },
+  {
+    name: 'clinician-thread',
+    staff: '501',
+    path: '/clinician/messages/dmt-101',
+    ready: (page) => page.getByText('I also have a slight headache.', { exact: true }),
   },
   {
     name: 'pharmacy-desk',
@@ -326,6 +364,18 @@ const SHOTS: Shot[] = [
     staff: '504',
     path: '/clinician/pharmacy/prescription/b7c6d5e4-3f2a-4b1c-8d9e-0a1b2c3d4e04?status=preparing',
     ready: (page, l) => page.getByText(say(l, 'pharmacyDesk.prescription.identityNote'), { exact: true }),
+  },
+  {
+    name: 'pharmacy-desk-order',
+    staff: '504',
+    path: '/clinician/pharmacy/reservation/res-desk-0102?status=pending',
+    ready: (page, l) => page.getByText(say(l, 'pharmacyDesk.reservation.footer'), { exact: true }),
+  },
+  {
+    name: 'pharmacy-desk-stock',
+    staff: '504',
+    path: '/clinician/pharmacy/stock',
+    ready: (page, l) => page.getByText(say(l, 'pharmacyDesk.stock.footer'), { exact: true }),
   },
   {
     name: 'clinician-lab-desk',
@@ -348,6 +398,19 @@ const SHOTS: Shot[] = [
       page.getByTestId('profile-facilities').getByText(say(l, 'tamsaDoctor.profile.switcher.actingAs'), {
         exact: true,
       }),
+  },
+  {
+    name: 'clinician-lab-desk-order',
+    staff: '505',
+    path: '/clinician/lab/order/lab-7005',
+    ready: (page, l) => page.getByText(say(l, 'labDesk.order.releaseCaption'), { exact: true }),
+  },
+  {
+    name: 'clinician-lab-desk-entry',
+    staff: '505',
+    path: '/clinician/lab/order/lab-7004',
+    steps: (page, l) => button(page, say(l, 'labDesk.order.enterResults')).click(),
+    ready: (page, l) => page.getByText(say(l, 'labDesk.form.saveHint'), { exact: true }),
   },
   {
     // A walk-in who has arrived: every row, the actions and "Next visit".
@@ -382,10 +445,75 @@ const SHOTS: Shot[] = [
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.inbox.criticalBannerBody'), { exact: true }),
   },
   {
+    name: 'clinician-result',
+    staff: '501',
+    path: '/clinician/results/res-9002',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.result.valuesCaption'), { exact: true }),
+  },
+  {
+    name: 'clinician-result-radiology',
+    staff: '501',
+    path: '/clinician/results/res-9003',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.result.ackCaptionAct'), { exact: true }),
+  },
+  {
+    name: 'clinician-result-acknowledge',
+    staff: '501',
+    path: '/clinician/results/res-9001',
+    steps: async (page, l) => {
+      await button(page, say(l, 'tamsaDoctor.result.ackCritical')).click();
+    },
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.result.sheetRecordNote'), { exact: true }),
+  },
+  {
+    name: 'clinician-result-acknowledged',
+    staff: '501',
+    path: '/clinician/results/res-9004',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.result.ackedCaption'), { exact: true }),
+  },
+  {
+    name: 'clinician-result-repeat',
+    staff: '501',
+    path: '/clinician/results/res-9002',
+    steps: async (page, l) => {
+      await button(page, say(l, 'tamsaDoctor.result.ack')).click();
+      await button(page, say(l, 'tamsaDoctor.result.nextRepeat')).click();
+      await button(page, say(l, 'tamsaDoctor.result.confirmCta')).click();
+      await button(page, say(l, 'tamsaUi.components.ok')).click();
+      await button(page, say(l, 'tamsaDoctor.result.nextStepRepeatTest')).click();
+    },
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.result.repeatHelper'), { exact: true }),
+  },
+  {
+    name: 'clinician-result-thread',
+    staff: '501',
+    path: '/clinician/results/res-9003',
+    steps: async (page, l) => {
+      await button(page, say(l, 'tamsaDoctor.result.ack')).click();
+      await button(page, say(l, 'tamsaDoctor.result.nextMessage')).click();
+      await button(page, say(l, 'tamsaDoctor.result.confirmCta')).click();
+      await button(page, say(l, 'tamsaUi.components.ok')).click();
+      await button(page, say(l, 'tamsaDoctor.result.nextStepMessagePatient')).click();
+    },
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.result.threadHelper'), { exact: true }),
+  },
+  {
     name: 'clinician-chart',
     staff: '501',
     path: '/clinician/patient/1001',
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.patientChart.indexTitle'), { exact: true }),
+  },
+  {
+    name: 'clinician-chart-not-shared',
+    staff: '501',
+    path: '/clinician/patient/1003',
+    ready: (page, l) => page.getByText(say(l, 'tamsaCore.errors.permissionTitle'), { exact: true }),
+  },
+  {
+    name: 'clinician-chart-documents',
+    staff: '501',
+    path: '/clinician/patient/1001/documents',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.chartSection.documentsBody'), { exact: true }),
   },
   {
     name: 'clinician-chart-labs',

@@ -1,3 +1,3 @@
-import { placeholderScreen } from '@/features/shell';
+import { DoctorMessagesScreen } from '@/features/clinician';
 
-export default placeholderScreen('clinician-messages');
+export default DoctorMessagesScreen;

@@ -92,7 +92,13 @@ export function appointmentFromEntry(entry: HomeAppointment & { scheduled_at: st
  * The text of a failed appointment write: after no answer, a time-out, a 5xx or an unreadable answer
  * the write may have happened, so it says where to check instead of inviting a second try.
  */
-export function writeFailureMessage(error: unknown, checkHint: string, t: Translate): string {
-  const { message } = describeFailure(error);
+export function writeFailureMessage(
+  error: unknown,
+  checkHint: string,
+  t: Translate,
+  fallback?: string,
+): string {
+  // The fallback speaks for a failure of no known kind.
+  const { message } = describeFailure(error, fallback);
   return isOutcomeUnknown(error) ? t('tamsaCore.errors.unknownOutcome', { message, checkHint }) : message;
 }

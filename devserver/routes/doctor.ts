@@ -12,6 +12,7 @@ import { errorResponse, validationFailed } from '../errors';
 import type { SeedClinician } from '../seed/accounts';
 import type { SeedClinicianProfile, SeedDoctorAppointment, SeedInboxResult } from '../seed/doctor';
 import { localDay } from '../seed/sampleTime';
+import { unreadThreadCount } from './doctorMessages';
 import {
   type StaffArea,
   clinicianOfSubject,
@@ -116,7 +117,7 @@ export const doctorRoutes: RouteModule = ({ secured, ctx }) => {
     const clinician = clinicianOf(c);
     if (!clinician) return notAClinician();
     if (!roleAllows('messaging', clinician.role)) return roleForbidden();
-    return c.json({ data: { unread_threads: ctx.store.doctor.unreadThreads[clinician.id] ?? 0 } });
+    return c.json({ data: { unread_threads: unreadThreadCount(ctx.store.doctor.threads, clinician.id) } });
   });
 
   /** The clinician of the request when the role may use the area; else the refusal to answer. */
@@ -184,7 +185,7 @@ export const doctorRoutes: RouteModule = ({ secured, ctx }) => {
         counts: {
           critical_unacknowledged: waiting.filter((entry) => entry.is_critical).length,
           unacknowledged_results: waiting.length,
-          unread_messages: ctx.store.doctor.unreadThreads[clinician.id] ?? 0,
+          unread_messages: unreadThreadCount(ctx.store.doctor.threads, clinician.id),
           appointments_today: todays.filter((entry) => entry.status !== 'cancelled').length,
         },
         urgent_results: [...waiting]

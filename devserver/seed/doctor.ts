@@ -1,6 +1,7 @@
 // The clinician side's own records of the sample staff accounts: professional profiles (the doctor
-// has one, the nurse none yet), the conversations with unread messages of each account, the results
+// has one, the nurse none yet), the conversations of each account, the results
 // and appointments of the clinical accounts, and the figures of the desks.
+import { doctorMessagesSeed } from './doctorMessages';
 import { at, hoursAgo } from './sampleTime';
 
 export type SeedClinicianProfile = {
@@ -392,8 +393,8 @@ export function doctorSeed() {
         currency: null,
       },
     } as Record<string, SeedClinicianProfile>,
-    /** Conversations with unread messages, by clinician id; absent is none. */
-    unreadThreads: { '501': 3, '502': 1, '503': 2 } as Record<string, number>,
+    /** The staff accounts' conversations with patients and colleagues. */
+    threads: doctorMessagesSeed(),
     /** Who wrote each patient prescription a clinician account wrote, by prescription id. */
     prescribers: {
       'c3d4e5f6-0a1b-4c2d-8e3f-5a6b7c8d9e01': '501',

@@ -54,6 +54,8 @@ export function DoctorTabs() {
 
   return (
     <Tabs
+      // Back from a screen without a tab (a conversation, a record) returns to where it was opened.
+      backBehavior="history"
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.blue,

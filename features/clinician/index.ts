@@ -8,7 +8,10 @@ export { AppointmentRequestsScreen } from './schedule/AppointmentRequestsScreen'
 export { PatientLookupScreen } from './patients/PatientLookupScreen';
 export { ScanPatientScreen } from './scan/ScanPatientScreen';
 export { DoctorAppointmentDetailScreen } from './appointment/DoctorAppointmentDetailScreen';
+export { DoctorMessagesScreen } from './messages/DoctorMessagesScreen';
+export { DoctorMessageThreadScreen } from './messages/DoctorMessageThreadScreen';
 export { PatientChartScreen } from './chart/PatientChartScreen';
 export { PatientChartSectionScreen } from './chart/PatientChartSectionScreen';
 export { ResultsInboxScreen } from './results/ResultsInboxScreen';
 export { BreakGlassScreen } from './break-glass/BreakGlassScreen';
+export { ResultDetailScreen } from './results/ResultDetailScreen';

@@ -10,6 +10,7 @@ import { staffTypeIcon, staffTypeLabel } from '@/components/staff';
 import {
   EmptyState,
   Icon,
+  TEXT_SEAM,
   StatusBadge,
   a11yJoin,
   radii,
@@ -90,9 +91,15 @@ export function deskRowTexts(appointment: DeskAppointment, t: (key: string) => s
 
 const rowStyles = (colors: Palette) =>
   StyleSheet.create({
-    row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.md },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.sm,
+      paddingVertical: spacing.md,
+      paddingHorizontal: spacing.sm,
+    },
     timeBlock: {
-      width: 72,
+      width: 60,
       minHeight: 56,
       borderRadius: radii.md,
       alignItems: 'center',
@@ -111,9 +118,9 @@ const rowStyles = (colors: Palette) =>
       fontSize: typography.size.sm,
       color: colors.textSecondary,
     },
-    line: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, flexWrap: 'wrap' },
-    flexText: { flexShrink: 1 },
-    end: { alignItems: 'flex-end', gap: spacing.xs, maxWidth: '38%' },
+    line: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+    flexText: { flexShrink: 1, minWidth: 0 },
+    end: { alignItems: 'flex-end', gap: spacing.xs, maxWidth: '30%' },
   });
 
 export function DeskAppointmentRow({
@@ -136,27 +143,41 @@ export function DeskAppointmentRow({
       style={styles.row}
     >
       <View style={[styles.timeBlock, { backgroundColor: tint.bg }]}>
-        <Text style={[styles.time, { color: tint.fg }]}>{texts.time}</Text>
+        <Text style={[styles.time, { color: tint.fg }]}>
+          {texts.time}
+          {texts.time ? TEXT_SEAM : null}
+        </Text>
       </View>
       <View style={styles.middle}>
         <Text style={styles.name} numberOfLines={1}>
           {texts.patient}
+          {TEXT_SEAM}
         </Text>
-        {texts.healthId ? <Text style={styles.small}>{texts.healthId}</Text> : null}
+        {texts.healthId ? (
+          <Text style={styles.small}>
+            {texts.healthId}
+            {TEXT_SEAM}
+          </Text>
+        ) : null}
         <View style={styles.line}>
           <Icon name={staffTypeIcon(appointment.appointment_type)} size={14} color={colors.textSecondary} />
-          <Text style={[styles.small, styles.flexText]}>{texts.type}</Text>
+          <Text style={[styles.small, styles.flexText]}>
+            {texts.type}
+            {TEXT_SEAM}
+          </Text>
         </View>
         {appointment.provider ? (
           <View style={styles.line}>
             <Icon name="stethoscope" size={14} color={colors.textSecondary} />
             <Text style={[styles.small, styles.flexText]} numberOfLines={1}>
               {texts.provider}
+              {TEXT_SEAM}
             </Text>
           </View>
         ) : (
           <View style={styles.line}>
             <UnassignedBadge />
+            <Text>{TEXT_SEAM}</Text>
           </View>
         )}
       </View>
@@ -201,6 +222,9 @@ const tileStyles = (colors: Palette) =>
       borderWidth: 2,
       padding: spacing.sm,
       gap: 2,
+      // The label comes first to assistive technology, as its name reads, and is drawn below.
+      flexDirection: 'column-reverse',
+      justifyContent: 'flex-end',
       backgroundColor: colors.surface,
     },
     top: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
@@ -240,13 +264,14 @@ export function DeskTiles({
             onPress={() => onPress(tile.key)}
             style={[styles.tile, { borderColor: selected ? fg : colors.border }]}
           >
+            <Text style={styles.label} numberOfLines={2}>
+              {label}
+              {TEXT_SEAM}
+            </Text>
             <View style={styles.top}>
               <Icon name={tile.icon} size={28} color={fg} />
               <Text style={[styles.count, { color: fg }]}>{count}</Text>
             </View>
-            <Text style={styles.label} numberOfLines={2}>
-              {label}
-            </Text>
           </Pressable>
         );
       })}

@@ -47,11 +47,15 @@ import {
   vitalsSetSchema,
 } from './chartRecords';
 import {
+  type ClinicianThreadDetail,
   type DoctorAppointment,
   type DoctorHomeSummary,
   type InboxCounts,
   type InboxResult,
   type InboxResultDetail,
+  clinicianThreadDetailSchema,
+  clinicianThreadSchema,
+  countSchema,
   doctorAppointmentSchema,
   doctorHomeSummarySchema,
   inboxResultDetailSchema,
@@ -85,6 +89,9 @@ export function providerRetry(failureCount: number, failure: unknown): boolean {
 /** A record the data layer passes on whole; the screen that shows it reads its fields. */
 export type DoctorRecord = ApiRecord;
 export type {
+  ClinicianMessage,
+  ClinicianThread,
+  ClinicianThreadDetail,
   DoctorAppointment,
   DoctorHomeSummary,
   HomeAppointment,
@@ -110,7 +117,6 @@ export type {
   OrderResultLine,
   VitalsSet,
 } from './chartRecords';
-export type ClinicianThread = DoctorRecord;
 
 /** A list answer: the rows and the envelope's `meta`. */
 export type DoctorPage<T> = {
@@ -191,13 +197,6 @@ const query = (params?: ListParams) => (params ? { params } : undefined);
 async function readData<T>(path: string, params?: ListParams): Promise<T> {
   const response = await apiClient.get<unknown>(path, query(params));
   return dataOf<T>(response.data, path);
-}
-
-async function readPage<T>(path: string, params?: ListParams): Promise<DoctorPage<T>> {
-  const response = await apiClient.get<unknown>(path, query(params));
-  const body = response.data;
-  if (!isRecord(body) || !Array.isArray(body.data)) throw new MissingDataError(path);
-  return body as DoctorPage<T>;
 }
 
 const patientLookupSchema = record({
@@ -425,16 +424,29 @@ export const useResultDetail = (id: Id | null | undefined) =>
     hasId(id),
   );
 
+const threadPageSchema = record({ data: keptList(clinicianThreadSchema) });
+
+/** A folder of conversations: the rows it could read, in the server's order, and how many it could not. */
+export type DoctorThreadPage = v.InferOutput<typeof threadPageSchema>;
+
 export const useDoctorThreads = (params?: ListParams, options: ReadOptions = {}) =>
   useDoctorRead(
     doctorKeys.threads(params),
-    () => readPage<ClinicianThread>(doctorPaths.threads, params),
+    (): Promise<DoctorThreadPage> => getDecoded(threadPageSchema, doctorPaths.threads, params ?? undefined),
     15,
     options.enabled ?? true,
   );
 
 export const useDoctorThread = (id: Id | null | undefined) =>
-  useRecordRead<ClinicianThread>(doctorKeys.thread(id), id, doctorPaths.thread);
+  useDoctorRead(
+    doctorKeys.thread(id),
+    (): Promise<ClinicianThreadDetail> =>
+      getDecodedData(clinicianThreadDetailSchema, doctorPaths.thread(requireId(id))),
+    0,
+    hasId(id),
+  );
+
+const unreadCountsSchema = record({ unread_threads: countSchema });
 
 export const UNREAD_POLL_MS = 60 * SECOND;
 
@@ -442,7 +454,7 @@ export const UNREAD_POLL_MS = 60 * SECOND;
 export function useDoctorUnreadCounts(options: ReadOptions = {}) {
   return useQuery({
     queryKey: doctorKeys.unread,
-    queryFn: () => readData<DoctorUnreadCounts>(doctorPaths.unread),
+    queryFn: (): Promise<DoctorUnreadCounts> => getDecodedData(unreadCountsSchema, doctorPaths.unread),
     staleTime: 30 * SECOND,
     retry: doctorRetry,
     refetchInterval: UNREAD_POLL_MS,
@@ -568,20 +580,25 @@ export const useDeclineAppointmentRequest = () =>
     };
   }, appointmentGroup);
 
+export type DoctorReplyWrite = Keyed<{ threadId: Id; body: string }>;
 export const useSendDoctorMessage = () =>
-  useDoctorWrite<{ threadId: Id; body: string }, DoctorRecord>(
-    ({ threadId, body }) => {
-      const path = doctorPaths.threadMessages(threadId);
-      return { path, send: () => apiClient.post(path, { body }) };
+  useDoctorWrite<DoctorReplyWrite, DoctorRecord>(
+    (variables) => {
+      const { fields, options } = splitAttempt(variables);
+      const path = doctorPaths.threadMessages(fields.threadId);
+      return { path, send: () => apiClient.post(path, { body: fields.body }, options) };
     },
     ({ threadId }) => [doctorKeys.thread(threadId), doctorKeys.threadsAll],
   );
 
+export type DoctorThreadState = 'unread' | 'archive' | 'reopen';
+export type DoctorThreadStateWrite = Keyed<{ threadId: Id; state: DoctorThreadState }>;
 export const useSetDoctorThreadState = () =>
-  useDoctorWrite<{ threadId: Id; state: string }, DoctorRecord>(
-    ({ threadId, state }) => {
-      const path = doctorPaths.threadState(threadId);
-      return { path, send: () => apiClient.patch(path, { state }) };
+  useDoctorWrite<DoctorThreadStateWrite, DoctorRecord>(
+    (variables) => {
+      const { fields, options } = splitAttempt(variables);
+      const path = doctorPaths.threadState(fields.threadId);
+      return { path, send: () => apiClient.patch(path, { state: fields.state }, options) };
     },
     () => [doctorKeys.threadsAll],
   );

@@ -146,6 +146,61 @@ export const doctorHomeSummarySchema = record({
   next_appointments: keptList(homeAppointmentSchema),
 }) satisfies v.GenericSchema<unknown, DoctorHomeSummary>;
 
+/** One message of a clinician's conversation. */
+export type ClinicianMessage = { id: Id; body?: Text; created_at?: Text; is_mine?: boolean | null };
+
+export const clinicianMessageSchema = record({
+  id: idSchema,
+  body: optionalText,
+  created_at: optionalText,
+  is_mine: optional(v.boolean()),
+}) satisfies v.GenericSchema<unknown, ClinicianMessage>;
+
+/** A conversation with a patient (`kind` "patient") or a colleague, as the list gives it. */
+export type ClinicianThread = {
+  id: Id;
+  kind?: Text;
+  counterpart_name?: Text;
+  patient_id?: Id | null;
+  patient_name?: Text;
+  patient_health_id?: Text;
+  facility_name?: Text;
+  subject?: Text;
+  status?: Text;
+  unread_count?: number | null;
+  last_message_at?: Text;
+  last_message_preview?: Text;
+};
+
+const clinicianThreadFields = {
+  id: idSchema,
+  kind: optionalText,
+  counterpart_name: optionalText,
+  patient_id: optional(idSchema),
+  patient_name: optionalText,
+  patient_health_id: optionalText,
+  facility_name: optionalText,
+  subject: optionalText,
+  status: optionalText,
+  unread_count: optional(countSchema),
+  last_message_at: optionalText,
+  last_message_preview: optionalText,
+};
+
+export const clinicianThreadSchema = record(clinicianThreadFields) satisfies v.GenericSchema<
+  unknown,
+  ClinicianThread
+>;
+
+/** One conversation read whole: the messages it could read, and how many it could not. */
+export type ClinicianThreadDetail = ClinicianThread & { messages: Kept<ClinicianMessage> };
+
+export const clinicianThreadDetailSchema = record({
+  ...clinicianThreadFields,
+  // A conversation without its list of messages has none yet.
+  messages: v.optional(keptList(clinicianMessageSchema), []),
+}) satisfies v.GenericSchema<unknown, ClinicianThreadDetail>;
+
 /** One page of the results inbox: its readable rows, the counts of its tabs and whether it was cut. */
 export const resultsInboxPageSchema = record({
   data: keptList(inboxResultSchema),

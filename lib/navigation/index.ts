@@ -5,6 +5,7 @@ import { useCallback } from 'react';
 
 export * from './routes';
 export * from './doctorRoutes';
+export * from './deskRoutes';
 
 /**
  * Opens a route on top of the current screen; back returns to it. A missing route (an id builder's

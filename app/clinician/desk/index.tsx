@@ -1,3 +1,3 @@
-import { placeholderScreen } from '@/features/shell';
+import { DeskBookScreen } from '@/features/desk';
 
-export default placeholderScreen('clinician-desk');
+export default DeskBookScreen;

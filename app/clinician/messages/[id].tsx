@@ -1,3 +1,3 @@
-import { placeholderScreen } from '@/features/shell';
+import { DoctorMessageThreadScreen } from '@/features/clinician';
 
-export default placeholderScreen('clinician-messages-id');
+export default DoctorMessageThreadScreen;

@@ -310,7 +310,9 @@ export function SummarySections({
         title={counted(t(`${C}.encountersTitle`), summary.encounterTotal, t)}
         onViewAll={() => open('encounters')}
       >
-        {summary.encounterTotal !== 0 && summary.encounters.length > 0 ? (
+        {summary.encounterTotal === 0 ? (
+          <EmptyCard text={t(`${C}.encountersEmpty`)} />
+        ) : summary.encounters.length > 0 ? (
           <Rows>
             {summary.encounters.slice(0, OVERVIEW_ROW_LIMIT).map((visit, index) => (
               <ListRow
@@ -332,9 +334,7 @@ export function SummarySections({
               />
             ))}
           </Rows>
-        ) : (
-          <EmptyCard text={t(`${C}.encountersEmpty`)} />
-        )}
+        ) : null}
       </SectionShell>
 
       <View style={styles.stack} testID="chart-orders">

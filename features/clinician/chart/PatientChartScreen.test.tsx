@@ -162,6 +162,23 @@ describe('the patient chart', () => {
     },
   );
 
+  it('opens the follow-up sheet for followUp=1, and only it', async () => {
+    await open('/clinician/patient/1001?followUp=1');
+    await waitFor(() => expect(screen.getByText('Book a follow-up')).toBeOnTheScreen());
+    expect(screen.queryByText('Order a laboratory test')).toBeNull();
+  });
+
+  it('never calls a visit total above 0 "no encounters", even when the page holds none', async () => {
+    devApi.control.fault({
+      path: `${P}/encounters`,
+      status: 200,
+      body: { data: [], meta: { pagination: { total: 3 } } },
+    });
+    await open('/clinician/patient/1001');
+    await waitFor(() => expect(screen.getByText('Recent Encounters (3)')).toBeOnTheScreen());
+    expect(screen.queryByText('No encounters on record.')).toBeNull();
+  });
+
   it('says there are other entries when the problem list holds only resolved ones', async () => {
     devApi.control.fault({
       path: `${P}/problems`,

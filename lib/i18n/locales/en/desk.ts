@@ -24,8 +24,6 @@ export default {
   notServedBookWrite: 'Booking from the app is not available on this server yet. Nothing was booked.',
   notServedRegister:
     'Registering patients from the app is not available on this server yet. No Health ID was created.',
-  unreadableRows_one: '{{count}} appointment of this day could not be read and is not shown.',
-  unreadableRows_other: '{{count}} appointments of this day could not be read and are not shown.',
   tiles: {
     today: 'Booked today',
     awaiting: 'Awaiting confirmation',

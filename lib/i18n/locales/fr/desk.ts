@@ -26,8 +26,6 @@ export default {
     'La prise de rendez-vous depuis l’application n’est pas encore disponible sur ce serveur. Aucun rendez-vous n’a été pris.',
   notServedRegister:
     'L’enregistrement de patients depuis l’application n’est pas encore disponible sur ce serveur. Aucun Health ID n’a été créé.',
-  unreadableRows_one: '{{count}} rendez-vous de ce jour n’a pas pu être lu et n’est pas affiché.',
-  unreadableRows_other: '{{count}} rendez-vous de ce jour n’ont pas pu être lus et ne sont pas affichés.',
   tiles: {
     today: 'Prévus aujourd’hui',
     awaiting: 'En attente de confirmation',

@@ -1,0 +1,61 @@
+import { expect, test } from './fixtures';
+import { setFault, signedInAsStaff } from './session';
+
+test('the reception’s book: today’s rows, the tiles as a filter, and a row opens its record', async ({
+  page,
+  webUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  await signedInAsStaff(page, devApi, '503');
+  await page.goto(`${webUrl}/clinician/desk`);
+  await expect(page.getByText('Appointment Book', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('desk-book-footnote')).toHaveText('10 in the book for this day');
+  await expect(page.getByRole('button', { name: 'Awaiting confirmation: 3' })).toBeVisible();
+  await saveScreenshot('desk-book');
+  // Tall enough that no row is cut by the window's edge, where its hidden lines would part its name.
+  await page.setViewportSize({ width: 390, height: 2000 });
+  await audit('desk book');
+  await page.setViewportSize({ width: 390, height: 844 });
+
+  await page.getByRole('button', { name: 'No-shows: 1' }).click();
+  await expect(page.getByTestId('desk-book-footnote')).toHaveText('Showing 1 of 10 in the book for this day');
+  await page.getByRole('button', { name: 'Unassigned', exact: true }).click();
+  await expect(page.getByText('Nothing matches these filters')).toBeVisible();
+  await saveScreenshot('desk-book-filtered');
+  await page.getByRole('button', { name: 'Clear filters' }).click();
+  await expect(page.getByTestId('desk-book-footnote')).toHaveText('10 in the book for this day');
+
+  await page.getByRole('tab', { name: 'Tomorrow' }).click();
+  await expect(page.getByTestId('desk-book-footnote')).toHaveText('2 in the book for this day');
+  await expect(page.getByRole('button', { name: 'Booked today: 10' })).toBeVisible();
+
+  await page.getByRole('button', { name: /Jean-Claude Mbarga/ }).click();
+  await expect(page).toHaveURL(/\/clinician\/desk\/appointment\/dsk-11\?date=/);
+});
+
+test('the book without its counts, clinicians or day says so', async ({
+  page,
+  webUrl,
+  apiUrl,
+  devApi,
+  saveScreenshot,
+}) => {
+  await setFault(apiUrl, { path: '/mobile/desk/home', status: 500 });
+  await setFault(apiUrl, { path: '/mobile/desk/providers', status: 501, body: {} });
+  await setFault(apiUrl, { path: '/mobile/desk/appointments', status: 501, body: {} });
+  await signedInAsStaff(page, devApi, '503');
+  await page.goto(`${webUrl}/clinician/desk?date=2026-02-30`);
+  await expect(page.getByText('Today’s counts are unavailable right now.')).toBeVisible();
+  await expect(page.getByText('Not available on this server yet')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Everyone' })).toBeVisible();
+  await saveScreenshot('desk-book-unserved');
+});
+
+test('a role outside the front desk is refused the book', async ({ page, webUrl, devApi }) => {
+  await signedInAsStaff(page, devApi, '504');
+  await page.goto(`${webUrl}/clinician/desk`);
+  await expect(page.getByText('Not part of your role')).toBeVisible();
+});

@@ -1,0 +1,2 @@
+export { DeskBookScreen } from './DeskBookScreen';
+export { DeskAppointmentScreen } from './DeskAppointmentScreen';
