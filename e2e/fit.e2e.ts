@@ -54,6 +54,9 @@ const SERVER_TEXTS = [
   'Your full blood count is ready',
   'Jean-Claude Mbarga',
   'Amina Njoya',
+  'doctor@example.cm',
+  'Consultant physician',
+  'Médecin consultant',
   'Bed 4 needs your review before noon',
   'The renal function sample for Mr Mbarga',
   // The reception's sample book.
@@ -385,6 +388,16 @@ const SHOTS: Shot[] = [
     staff: '505',
     path: '/clinician/lab?segment=requests',
     ready: (page) => page.getByTestId('lab-request-req-8001'),
+  },
+  {
+    // The doctor's three postings: the current one, another and a suspended one.
+    name: 'clinician-profile-facilities',
+    staff: '501',
+    path: '/clinician/profile',
+    ready: (page, l) =>
+      page.getByTestId('profile-facilities').getByText(say(l, 'tamsaDoctor.profile.switcher.actingAs'), {
+        exact: true,
+      }),
   },
   {
     name: 'clinician-lab-desk-order',
