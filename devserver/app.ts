@@ -38,6 +38,7 @@ import { vitalsRoutes } from './routes/vitals';
 import { doctorRoutes } from './routes/doctor';
 import { doctorAppointmentRoutes } from './routes/doctorAppointments';
 import { doctorMessagesRoutes } from './routes/doctorMessages';
+import { doctorConsentRequestRoutes } from './routes/doctorConsentRequests';
 import { prescribingRoutes } from './routes/prescribing';
 import { pharmacyDeskRoutes } from './routes/pharmacyDesk';
 import { doctorLabRoutes } from './routes/doctorLab';
@@ -84,6 +85,7 @@ const ROUTE_MODULES: RouteModule[] = [
   doctorRoutes,
   doctorAppointmentRoutes,
   doctorMessagesRoutes,
+  doctorConsentRequestRoutes,
   prescribingRoutes,
   pharmacyDeskRoutes,
   doctorLabRoutes,
