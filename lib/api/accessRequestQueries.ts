@@ -124,7 +124,11 @@ export function readText(value: unknown): string | null {
 /** A finite number or numeric text, cut toward zero; anything else is none. */
 export function readWhole(value: unknown): number | null {
   const number =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
   return Number.isFinite(number) ? Math.trunc(number) : null;
 }
 

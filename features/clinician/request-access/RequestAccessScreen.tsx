@@ -164,12 +164,7 @@ function PatientStage({ model }: { model: RequestAccessModel }) {
         <View style={styles.buttons}>
           <CareButton label={t(`${KEY}.lookUp`)} icon="search" onPress={model.submit} style={styles.grow} />
           {model.submitted !== null ? (
-            <CareButton
-              label={t(`${KEY}.clear`)}
-              variant="secondary"
-              onPress={model.clear}
-              style={styles.grow}
-            />
+            <CareButton label={t(`${KEY}.clear`)} variant="secondary" onPress={model.clear} />
           ) : null}
         </View>
       </Card>
