@@ -54,6 +54,9 @@ const SERVER_TEXTS = [
   'Your full blood count is ready',
   'Jean-Claude Mbarga',
   'Amina Njoya',
+  'doctor@example.cm',
+  'Consultant physician',
+  'Médecin consultant',
   'Bed 4 needs your review before noon',
   'The renal function sample for Mr Mbarga',
   // The reception's sample book.
@@ -327,6 +330,12 @@ const SHOTS: Shot[] = [
     ready: (page) => page.getByTestId('desk-book-footnote'),
   },
   {
+    name: 'desk-appointment',
+    staff: '503',
+    path: '/clinician/desk/appointment/dsk-4',
+    ready: (page) => page.getByTestId('desk-actions'),
+  },
+  {
     name: 'clinician-lab-order',
     staff: '501',
     path: '/clinician/patient/1001?orderLab=1',
@@ -374,6 +383,18 @@ const SHOTS: Shot[] = [
     ready: (page, l) => page.getByText(say(l, 'pharmacyDesk.prescription.identityNote'), { exact: true }),
   },
   {
+    name: 'pharmacy-desk-order',
+    staff: '504',
+    path: '/clinician/pharmacy/reservation/res-desk-0102?status=pending',
+    ready: (page, l) => page.getByText(say(l, 'pharmacyDesk.reservation.footer'), { exact: true }),
+  },
+  {
+    name: 'pharmacy-desk-stock',
+    staff: '504',
+    path: '/clinician/pharmacy/stock',
+    ready: (page, l) => page.getByText(say(l, 'pharmacyDesk.stock.footer'), { exact: true }),
+  },
+  {
     name: 'clinician-lab-desk',
     staff: '505',
     path: '/clinician/lab',
@@ -384,6 +405,29 @@ const SHOTS: Shot[] = [
     staff: '505',
     path: '/clinician/lab?segment=requests',
     ready: (page) => page.getByTestId('lab-request-req-8001'),
+  },
+  {
+    // The doctor's three postings: the current one, another and a suspended one.
+    name: 'clinician-profile-facilities',
+    staff: '501',
+    path: '/clinician/profile',
+    ready: (page, l) =>
+      page.getByTestId('profile-facilities').getByText(say(l, 'tamsaDoctor.profile.switcher.actingAs'), {
+        exact: true,
+      }),
+  },
+  {
+    name: 'clinician-lab-desk-order',
+    staff: '505',
+    path: '/clinician/lab/order/lab-7005',
+    ready: (page, l) => page.getByText(say(l, 'labDesk.order.releaseCaption'), { exact: true }),
+  },
+  {
+    name: 'clinician-lab-desk-entry',
+    staff: '505',
+    path: '/clinician/lab/order/lab-7004',
+    steps: (page, l) => button(page, say(l, 'labDesk.order.enterResults')).click(),
+    ready: (page, l) => page.getByText(say(l, 'labDesk.form.saveHint'), { exact: true }),
   },
   {
     // A walk-in who has arrived: every row, the actions and "Next visit".
@@ -418,10 +462,75 @@ const SHOTS: Shot[] = [
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.inbox.criticalBannerBody'), { exact: true }),
   },
   {
+    name: 'clinician-result',
+    staff: '501',
+    path: '/clinician/results/res-9002',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.result.valuesCaption'), { exact: true }),
+  },
+  {
+    name: 'clinician-result-radiology',
+    staff: '501',
+    path: '/clinician/results/res-9003',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.result.ackCaptionAct'), { exact: true }),
+  },
+  {
+    name: 'clinician-result-acknowledge',
+    staff: '501',
+    path: '/clinician/results/res-9001',
+    steps: async (page, l) => {
+      await button(page, say(l, 'tamsaDoctor.result.ackCritical')).click();
+    },
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.result.sheetRecordNote'), { exact: true }),
+  },
+  {
+    name: 'clinician-result-acknowledged',
+    staff: '501',
+    path: '/clinician/results/res-9004',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.result.ackedCaption'), { exact: true }),
+  },
+  {
+    name: 'clinician-result-repeat',
+    staff: '501',
+    path: '/clinician/results/res-9002',
+    steps: async (page, l) => {
+      await button(page, say(l, 'tamsaDoctor.result.ack')).click();
+      await button(page, say(l, 'tamsaDoctor.result.nextRepeat')).click();
+      await button(page, say(l, 'tamsaDoctor.result.confirmCta')).click();
+      await button(page, say(l, 'tamsaUi.components.ok')).click();
+      await button(page, say(l, 'tamsaDoctor.result.nextStepRepeatTest')).click();
+    },
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.result.repeatHelper'), { exact: true }),
+  },
+  {
+    name: 'clinician-result-thread',
+    staff: '501',
+    path: '/clinician/results/res-9003',
+    steps: async (page, l) => {
+      await button(page, say(l, 'tamsaDoctor.result.ack')).click();
+      await button(page, say(l, 'tamsaDoctor.result.nextMessage')).click();
+      await button(page, say(l, 'tamsaDoctor.result.confirmCta')).click();
+      await button(page, say(l, 'tamsaUi.components.ok')).click();
+      await button(page, say(l, 'tamsaDoctor.result.nextStepMessagePatient')).click();
+    },
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.result.threadHelper'), { exact: true }),
+  },
+  {
     name: 'clinician-chart',
     staff: '501',
     path: '/clinician/patient/1001',
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.patientChart.indexTitle'), { exact: true }),
+  },
+  {
+    name: 'clinician-chart-not-shared',
+    staff: '501',
+    path: '/clinician/patient/1003',
+    ready: (page, l) => page.getByText(say(l, 'tamsaCore.errors.permissionTitle'), { exact: true }),
+  },
+  {
+    name: 'clinician-chart-documents',
+    staff: '501',
+    path: '/clinician/patient/1001/documents',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.chartSection.documentsBody'), { exact: true }),
   },
   {
     name: 'clinician-chart-labs',

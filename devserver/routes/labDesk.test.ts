@@ -84,6 +84,13 @@ it('carries an order from collection to release, then refuses a second release a
   expect([again.status, again.body.error_code]).toEqual([409, 'already_released']);
   // Released results reach the ordering doctor's inbox.
   expect(devApi.control.store.doctor.results[0]).toMatchObject({ id: 'res-lab-7001', provider_id: '501' });
+  const detail = await call('GET', '/doctor/results-inbox/res-lab-7001', '501');
+  expect(detail.body.data).toMatchObject({
+    result: {
+      kind: 'lab',
+      analytes: [expect.objectContaining({ analyte: 'Haemoglobin', value: '9.1', flag: 'L' })],
+    },
+  });
 });
 
 it('turns an approved request into an ordered order and closes it', async () => {

@@ -129,6 +129,23 @@ function toInbox(ctx: DevContext, order: SeedLabDeskOrder): void {
     acknowledged_at: null,
   };
   ctx.store.doctor.results.unshift(entry);
+  ctx.store.doctorResults.details[entry.id] = {
+    body: `${order.test_name} released by the laboratory.`,
+    result: {
+      kind: 'lab',
+      test_name: order.test_name,
+      analytes: order.results.map((row) => ({
+        id: row.id,
+        analyte: row.parameter_name,
+        value: row.value,
+        unit: row.unit ?? null,
+        flag: row.flag ?? null,
+        reference: row.reference_range ?? null,
+      })),
+    },
+    acknowledged_by_name: null,
+    interpretation: null,
+  };
 }
 
 export const labDeskRoutes: RouteModule = ({ secured, ctx }) => {

@@ -15,3 +15,4 @@ export { PatientChartSectionScreen } from './chart/PatientChartSectionScreen';
 export { ResultsInboxScreen } from './results/ResultsInboxScreen';
 export { BreakGlassScreen } from './break-glass/BreakGlassScreen';
 export { RequestAccessScreen } from './request-access/RequestAccessScreen';
+export { ResultDetailScreen } from './results/ResultDetailScreen';

@@ -1,1 +1,2 @@
 export { DeskBookScreen } from './DeskBookScreen';
+export { DeskAppointmentScreen } from './DeskAppointmentScreen';

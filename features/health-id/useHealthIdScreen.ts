@@ -20,17 +20,14 @@ import { readDate } from '@/components/tamsa-ui/format';
 import { useGenerateTemporaryQr, useHealthIdCard, type HealthIdCard } from '@/lib/api/healthIdQueries';
 import { isLocked, useAppLock, useIsAppLocked } from '@/lib/appLock';
 import { useCachedEmergencyProfile, type EmergencyProfile } from '@/lib/offline';
-import { isRecord } from '@/lib/values';
-
-const isCard = (value: unknown): value is HealthIdCard => isRecord(value);
 
 /** The card source: the live card when held, else the saved emergency copy, else none. */
 export function pickModel(
-  card: unknown,
+  card: HealthIdCard | null | undefined,
   saved: EmergencyProfile | null | undefined,
   now: Date = new Date(),
 ): { model: CredentialModel | null; live: boolean } {
-  if (isCard(card)) return { model: modelFromLive(card, now), live: true };
+  if (card) return { model: modelFromLive(card, now), live: true };
   if (saved) return { model: modelFromCache(saved, now), live: false };
   return { model: null, live: false };
 }

@@ -1,1 +1,2 @@
 export { LabDeskScreen } from './LabDeskScreen';
+export { LabOrderScreen } from './LabOrderScreen';

@@ -1,4 +1,4 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { setupDevApi } from '@/devserver/inProcess';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
@@ -19,6 +19,8 @@ import {
   useFamilyMembers,
   useOutgoingInvitations,
 } from './familyQueries';
+import { useFacilityDetail, useFacilityDirectory, useFacilitySlots } from './facilitiesQueries';
+import { useGenerateTemporaryQr, useHealthIdCard } from './healthIdQueries';
 import { useMyInsurance } from './insuranceQueries';
 import {
   useReferralRequestOptions,
@@ -37,7 +39,7 @@ import {
   useSampleCollection,
 } from './labsQueries';
 import { useNotifications } from './notificationsQueries';
-import { useMessageThread, useMessageThreads } from './messagesQueries';
+import { useMessageRecipients, useMessageThread, useMessageThreads } from './messagesQueries';
 import { usePartnerReadings } from './partnerReadingsQueries';
 import { useChargeStatus, usePaymentCapability } from './paymentsQueries';
 import {
@@ -786,6 +788,135 @@ describe('the payment service read against its schemas', () => {
   ])('a charge %s is unreadable', async (_what, data) => {
     devApi.control.fault({ path: '/mobile/payments/charges/chg-1', status: 200, body: { data } });
     await expectUnreadable(render(() => useChargeStatus('chg-1')).result);
+  });
+});
+
+describe('the Health ID card and its codes read against their schemas', () => {
+  const render = <T,>(use: () => T) => renderHook(use, { wrapper: queryWrapper(createTestQueryClient()) });
+
+  async function cardWith(change: (card: Record<string, unknown>) => unknown) {
+    const sample = (await apiClient.get<Record<string, unknown>>('/mobile/health-id-card')).data;
+    devApi.control.fault({ path: '/mobile/health-id-card', status: 200, body: change(sample) });
+    return render(useHealthIdCard).result;
+  }
+
+  it.each<[string, (card: Record<string, unknown>) => unknown]>([
+    ['without its code', ({ qr_payload: _code, ...card }) => card],
+    ['with an empty number', (card) => ({ ...card, health_id: '' })],
+    ['as a list', () => []],
+  ])('a card %s is unreadable, so the saved copy stands in', async (_what, change) => {
+    await expectUnreadable(await cardWith(change));
+  });
+
+  it('draws a card whose name is of another type with no name', async () => {
+    const result = await cardWith((card) => ({ ...card, display_name: 7, blood_type: false }));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toMatchObject({ display_name: '', blood_type: null });
+  });
+
+  it.each<[string, unknown]>([
+    ['without its code', { expires_at: '2026-12-31T10:00:00Z', expires_in: 300, verify_url: null }],
+    ['with a time left as text', { qr_payload: 'q', expires_at: '2026-12-31T10:00:00Z', expires_in: '300' }],
+  ])('a presentation code %s is refused as unreadable', async (_what, body) => {
+    devApi.control.fault({ path: '/mobile/qr/temporary', status: 200, body });
+    const { result } = render(useGenerateTemporaryQr);
+    let failure: unknown;
+    await act(async () => {
+      failure = await result.current.mutateAsync().catch((error: unknown) => error);
+    });
+    expect(failure).toBeInstanceOf(UnreadableAnswerError);
+  });
+});
+
+describe('the message recipients read against their schema', () => {
+  const PATH = '/mobile/messages/recipients';
+  const read = () =>
+    renderHook(() => useMessageRecipients(), { wrapper: queryWrapper(createTestQueryClient()) });
+
+  it('offers only the recipients it can read, and a clinician not said deliverable as not', async () => {
+    devApi.control.fault({
+      path: PATH,
+      status: 200,
+      body: {
+        data: {
+          facilities: [{ id: 1, name: 'Centre A' }, { id: 2 }],
+          clinicians: [{ id: 9, name: 'Dr B', deliverable: 'yes' }, null],
+        },
+      },
+    });
+    const { result } = read();
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data?.facilities.map((f) => f.id)).toEqual([1]);
+    expect(result.current.data?.clinicians).toMatchObject([{ id: 9, deliverable: false }]);
+  });
+
+  it.each<[string, unknown]>([
+    ['without facilities', { clinicians: [] }],
+    ['with only unreadable facilities', { facilities: [null], clinicians: [] }],
+    ['as a list', []],
+  ])('an answer %s is unreadable, not an empty choice', async (_what, data) => {
+    devApi.control.fault({ path: PATH, status: 200, body: { data } });
+    await expectUnreadable(read().result);
+  });
+});
+
+describe('the care directory read against its schemas', () => {
+  const render = <T,>(use: () => T) => renderHook(use, { wrapper: queryWrapper(createTestQueryClient()) });
+
+  it('keeps the listings around one it cannot read, and counts it', async () => {
+    devApi.control.fault({
+      path: '/mobile/facilities',
+      status: 200,
+      body: {
+        data: [{ id: 1, facility_name: 'Centre A' }, { id: 2 }, null],
+        pagination: { current_page: 1, last_page: 1, total: 3 },
+      },
+    });
+    const { result } = render(() => useFacilityDirectory({}));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data?.pages[0]).toMatchObject({ data: [{ id: 1 }], unreadable: 2 });
+  });
+
+  it.each<[string, unknown]>([
+    ['with an opening time that is no time', { hours: [{ day_of_week: 'monday' }] }],
+    ['with services as a list of nulls', { services: [null] }],
+    ['without its name', { facility_name: undefined }],
+  ])('a facility %s is unreadable', async (_what, change) => {
+    const path = '/mobile/facilities/fac-1';
+    devApi.control.fault({
+      path,
+      status: 200,
+      body: { data: { id: 'fac-1', facility_name: 'Centre A', hours: [], ...(change as object) } },
+    });
+    await expectUnreadable(render(() => useFacilityDetail('fac-1')).result);
+  });
+
+  const SLOTS = '/mobile/facilities/fac-1/slots';
+  const slot = {
+    id: 's1',
+    starts_at: '2027-01-04T08:00:00Z',
+    ends_at: '2027-01-04T08:30:00Z',
+    available_count: 2,
+  };
+
+  it('offers only the open times it can read', async () => {
+    devApi.control.fault({
+      path: SLOTS,
+      status: 200,
+      body: { facility_id: 9, data: [slot, { ...slot, id: 's2', available_count: -1 }] },
+    });
+    const { result } = render(() => useFacilitySlots('fac-1'));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data?.data.map((s) => s.id)).toEqual(['s1']);
+  });
+
+  it('reads a window with no readable time as no answer, not as no openings', async () => {
+    devApi.control.fault({
+      path: SLOTS,
+      status: 200,
+      body: { facility_id: 9, data: [{ ...slot, starts_at: 'soon' }] },
+    });
+    await expectUnreadable(render(() => useFacilitySlots('fac-1')).result);
   });
 });
 

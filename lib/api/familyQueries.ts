@@ -24,7 +24,7 @@ import {
 import { endpoints } from './endpoints';
 import { isOutcomeUnknown } from './errors';
 import { LABS_ENDPOINTS, retryPolicy } from './labsQueries';
-import type { TemporaryQrToken } from './healthIdQueries';
+import { type TemporaryQrToken, temporaryQrSchema } from './healthIdQueries';
 import { type ApiRecord, type Id, hasId, inSession, keyId, requireId } from './sharedQueries';
 
 /** The linked person's patient record, as a family row or a member detail carries it. */
@@ -588,13 +588,13 @@ export function useDeclineInvitation() {
 export function useMintDependentTemporaryQr() {
   const mutation = useMutation({
     mutationFn: ({ patientId, startedAt }: { patientId: Id; startedAt: Generation }) =>
-      inSession(async () => {
-        const answer = await apiClient.post<TemporaryQrToken>(
+      inSession(async (): Promise<TemporaryQrToken> => {
+        const answer = await apiClient.post<unknown>(
           endpoints.generateTemporaryQr,
           {},
           dependentHeaders(patientId),
         );
-        return answer.data;
+        return decode(temporaryQrSchema, answer.data, endpoints.generateTemporaryQr);
       }, startedAt),
   });
   const { mutateAsync } = mutation;

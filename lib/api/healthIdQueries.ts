@@ -2,8 +2,8 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 
 import { apiClient } from './client';
+import { decode, getDecoded, optionalText, record, textOrNull, v } from './decode';
 import { endpoints } from './endpoints';
-import { getBody } from './sharedQueries';
 
 /** The card as the server sends it; `qr_payload` is opaque and drawn unchanged. */
 export type HealthIdCard = {
@@ -25,6 +25,28 @@ export type TemporaryQrToken = {
   verify_url: string | null;
 };
 
+const shownText = v.fallback(v.string(), '');
+
+// Without its number or its code the card cannot be shown: the saved copy stands in.
+const healthIdCardSchema = record({
+  health_id: v.pipe(v.string(), v.nonEmpty()),
+  display_name: shownText,
+  dob: shownText,
+  sex: shownText,
+  blood_type: textOrNull,
+  qr_payload: v.pipe(v.string(), v.nonEmpty()),
+  status: shownText,
+  photo_url: optionalText,
+}) satisfies v.GenericSchema<unknown, HealthIdCard>;
+
+/** A code that cannot be read is not drawn: it could not be scanned, or its time could not be told. */
+export const temporaryQrSchema = record({
+  qr_payload: v.pipe(v.string(), v.nonEmpty()),
+  expires_at: v.string(),
+  expires_in: v.pipe(v.number(), v.finite(), v.minValue(0)),
+  verify_url: textOrNull,
+}) satisfies v.GenericSchema<unknown, TemporaryQrToken>;
+
 export const healthIdKeys = {
   card: ['health-id-card'] as const,
 };
@@ -36,7 +58,7 @@ export const HEALTH_ID_CARD_STALE_MS = 30_000;
 export function useHealthIdCard() {
   return useQuery({
     queryKey: healthIdKeys.card,
-    queryFn: () => getBody<HealthIdCard>(endpoints.healthIdCard),
+    queryFn: (): Promise<HealthIdCard> => getDecoded(healthIdCardSchema, endpoints.healthIdCard),
     staleTime: HEALTH_ID_CARD_STALE_MS,
   });
 }
@@ -44,6 +66,11 @@ export function useHealthIdCard() {
 /** POST "/mobile/qr/temporary", no body → the whole body; nothing cached. */
 export function useGenerateTemporaryQr() {
   return useMutation({
-    mutationFn: async () => (await apiClient.post<TemporaryQrToken>(endpoints.generateTemporaryQr)).data,
+    mutationFn: async (): Promise<TemporaryQrToken> =>
+      decode(
+        temporaryQrSchema,
+        (await apiClient.post<unknown>(endpoints.generateTemporaryQr)).data,
+        endpoints.generateTemporaryQr,
+      ),
   });
 }

@@ -17,6 +17,7 @@ describe('the clinician route builders', () => {
     ['no Health ID', doctorRoutes.pharmacy(), '/clinician/pharmacy'],
     ['an empty Health ID', doctorRoutes.pharmacy(''), '/clinician/pharmacy'],
     ['a Health ID at the lab desk', doctorRoutes.lab('DZ-1234'), '/clinician/lab?health_id=DZ-1234'],
+    ['a lab desk order', doctorRoutes.labOrder('lab/7 1'), '/clinician/lab/order/lab%2F7%201'],
     ['an access request', doctorRoutes.requestAccess('DZ 1'), '/clinician/request-access?health_id=DZ%201'],
     ['a new desk appointment', doctorRoutes.deskNewAppointment(null), '/clinician/desk/new-appointment'],
   ])('%s', (_label, built, path) => {
@@ -26,6 +27,7 @@ describe('the clinician route builders', () => {
   it.each(['', '.', '..'])('gives no route for the id %p, which a router would read as a move', (id) => {
     expect(doctorRoutes.patient(id)).toBeNull();
     expect(doctorRoutes.chartSection(id, 'labs')).toBeNull();
+    expect(doctorRoutes.labOrder(id)).toBeNull();
   });
 
   it('builds paths the route table resolves, the id decoded again', () => {

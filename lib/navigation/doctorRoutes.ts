@@ -10,50 +10,6 @@ const withHealthId = <B extends AppRoute>(
   healthId?: string | null,
 ): B | `${B}?health_id=${string}` => (healthId ? `${base}?health_id=${encodeURIComponent(healthId)}` : base);
 
-export const doctorRoutes = {
-  home: '/clinician/home',
-  schedule: '/clinician/schedule',
-  appointment: (id: string | number) => withId('/clinician/appointments', id),
-  patients: '/clinician/patients',
-  patientLookup: (healthId?: string | null) => withHealthId('/clinician/patients', healthId),
-  patient: (id: string | number) => withId('/clinician/patient', id),
-  // The section word is one of the app's own, so it goes in as it is.
-  chartSection: (id: string | number, section: string) => {
-    const path = withId('/clinician/patient', id);
-    return path === null ? null : (`${path}/${section}` as const);
-  },
-  patientOrderLab: (id: string | number) => {
-    const path = withId('/clinician/patient', id);
-    return path === null ? null : (`${path}?orderLab=1` as const);
-  },
-  requests: '/clinician/requests',
-  results: '/clinician/results',
-  result: (id: string | number) => withId('/clinician/results', id),
-  messages: '/clinician/messages',
-  thread: (id: string | number) => withId('/clinician/messages', id),
-  profile: '/clinician/profile',
-  prescribe: '/clinician/prescribe',
-  requestAccess: (healthId?: string | null) => withHealthId('/clinician/request-access', healthId),
-  breakGlass: '/clinician/break-glass',
-  scan: '/clinician/scan',
-  pharmacy: (healthId?: string | null) => withHealthId('/clinician/pharmacy', healthId),
-  pharmacyStock: '/clinician/pharmacy/stock',
-  lab: (healthId?: string | null) => withHealthId('/clinician/lab', healthId),
-  labOrder: (id: string | number) => withId('/clinician/lab/order', id),
-  desk: '/clinician/desk',
-  deskNewAppointment: (healthId?: string | null) => withHealthId('/clinician/desk/new-appointment', healthId),
-  deskRegisterPatient: '/clinician/desk/register-patient',
-  wrongApp: '/clinician/wrong-app',
-  // The desks of the other staff families.
-  claims: '/clinician/claims',
-  members: '/clinician/members',
-  queue: '/clinician/queue',
-  blood: '/clinician/blood',
-  imaging: '/clinician/imaging',
-  billing: '/clinician/billing',
-  facility: '/clinician/facility',
-} as const satisfies Record<string, AppRoute | ((...args: never[]) => AppRoute | null)>;
-
 /** The pharmacy desk's screens. The stage and the status are the desk's own words and go in as they are. */
 export const pharmacyRoutes = {
   desk: (healthId?: string | null) => withHealthId('/clinician/pharmacy', healthId),
@@ -70,3 +26,52 @@ export const pharmacyRoutes = {
   },
   stock: (low = false) => (low ? '/clinician/pharmacy/stock?low=1' : '/clinician/pharmacy/stock') as AppRoute,
 };
+
+export const doctorRoutes = {
+  home: '/clinician/home',
+  schedule: '/clinician/schedule',
+  appointment: (id: string | number) => withId('/clinician/appointments', id),
+  patients: '/clinician/patients',
+  patientLookup: (healthId?: string | null) => withHealthId('/clinician/patients', healthId),
+  patient: (id: string | number) => withId('/clinician/patient', id),
+  // The section word is one of the app's own, so it goes in as it is.
+  chartSection: (id: string | number, section: string) => {
+    const path = withId('/clinician/patient', id);
+    return path === null ? null : (`${path}/${section}` as const);
+  },
+  patientFollowUp: (id: string | number) => {
+    const path = withId('/clinician/patient', id);
+    return path === null ? null : (`${path}?followUp=1` as const);
+  },
+  patientOrderLab: (id: string | number) => {
+    const path = withId('/clinician/patient', id);
+    return path === null ? null : (`${path}?orderLab=1` as const);
+  },
+  requests: '/clinician/requests',
+  results: '/clinician/results',
+  result: (id: string | number) => withId('/clinician/results', id),
+  messages: '/clinician/messages',
+  thread: (id: string | number) => withId('/clinician/messages', id),
+  profile: '/clinician/profile',
+  prescribe: '/clinician/prescribe',
+  prescribeFor: (healthId?: string | null) => withHealthId('/clinician/prescribe', healthId),
+  requestAccess: (healthId?: string | null) => withHealthId('/clinician/request-access', healthId),
+  breakGlass: '/clinician/break-glass',
+  scan: '/clinician/scan',
+  pharmacy: pharmacyRoutes.desk,
+  pharmacyStock: '/clinician/pharmacy/stock',
+  lab: (healthId?: string | null) => withHealthId('/clinician/lab', healthId),
+  labOrder: (id: string | number) => withId('/clinician/lab/order', id),
+  desk: '/clinician/desk',
+  deskNewAppointment: (healthId?: string | null) => withHealthId('/clinician/desk/new-appointment', healthId),
+  deskRegisterPatient: '/clinician/desk/register-patient',
+  wrongApp: '/clinician/wrong-app',
+  // The desks of the other staff families.
+  claims: '/clinician/claims',
+  members: '/clinician/members',
+  queue: '/clinician/queue',
+  blood: '/clinician/blood',
+  imaging: '/clinician/imaging',
+  billing: '/clinician/billing',
+  facility: '/clinician/facility',
+} as const satisfies Record<string, AppRoute | ((...args: never[]) => AppRoute | null)>;

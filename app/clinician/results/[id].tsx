@@ -1,3 +1,3 @@
-import { placeholderScreen } from '@/features/shell';
+import { ResultDetailScreen } from '@/features/clinician';
 
-export default placeholderScreen('clinician-results-id');
+export default ResultDetailScreen;

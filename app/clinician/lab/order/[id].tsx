@@ -1,3 +1,3 @@
-import { placeholderScreen } from '@/features/shell';
+import { LabOrderScreen } from '@/features/lab-desk';
 
-export default placeholderScreen('clinician-lab-order-id');
+export default LabOrderScreen;

@@ -1,0 +1,135 @@
+// What the result screen works out from the record as last read: whether it is acknowledged, the
+// next step it offers and where that step leads, the steps a role is offered, the tone of an
+// analyte's flag, and the words of a failed step.
+import { describeFailure } from '@/components/care';
+import { writeFailureMessage } from '@/components/staff';
+import type { StatusTone } from '@/components/tamsa-ui';
+import type { InboxResultDetail } from '@/lib/api/doctorQueries';
+import { isPathId } from '@/lib/api/endpoints';
+import { isOutcomeUnknown } from '@/lib/api/errors';
+import {
+  type NextActionLinks,
+  RESULT_NEXT_ACTIONS,
+  type ResultNextAction,
+  healthIdFromPrescribeLink,
+  isResultStepInvalid,
+  isResultStepUnserved,
+  nextActionLinks,
+  resultStepFailureMessage,
+} from '@/lib/api/resultStepQueries';
+import type { Id } from '@/lib/api/sharedQueries';
+import type { Translate } from '@/lib/i18n/types';
+import { isRecord } from '@/lib/values';
+
+const R = 'tamsaDoctor.result';
+
+/** The route's id when it can name a result: one text, not empty, not "." or "..". */
+export function routeResultId(value: string | string[] | undefined): string | null {
+  return typeof value === 'string' && isPathId(value) ? value : null;
+}
+
+export function isAcknowledgedResult(record: Pick<InboxResultDetail, 'acknowledged_at'>): boolean {
+  return typeof record.acknowledged_at === 'string' && record.acknowledged_at !== '';
+}
+
+/** The step shown once acknowledged: the record's own, else the one this visit's answer held. */
+export function shownNextStep(record: InboxResultDetail, held: string | null): string | null {
+  if (!isAcknowledgedResult(record)) return null;
+  const recorded = record.interpretation?.next_action;
+  if (typeof recorded === 'string' && recorded !== '' && recorded !== 'none') return recorded;
+  return held;
+}
+
+/** The step held after an answer: the answer's, else the one sent; "none" is no step. */
+export function heldStepFrom(answer: InboxResultDetail, sent: ResultNextAction): string | null {
+  const recorded = answer.interpretation?.next_action;
+  const step = typeof recorded === 'string' && recorded !== '' ? recorded : sent;
+  return step === 'none' ? null : step;
+}
+
+export function resultLinks(
+  record: InboxResultDetail,
+  heldLinks: Record<string, unknown> | null,
+): NextActionLinks {
+  return nextActionLinks({
+    patient_id: record.patient_id,
+    patient_health_id: record.patient_health_id,
+    result: record.result ?? null,
+    next_action_links: heldLinks,
+  });
+}
+
+const present = (value: unknown): boolean => value !== null && value !== undefined && String(value) !== '';
+
+export type Capabilities = { prescribe: boolean; chart: boolean; messaging: boolean };
+
+/** The steps the acknowledge sheet offers this role for this record, in their order. */
+export function offeredSteps(record: InboxResultDetail, can: Capabilities): ResultNextAction[] {
+  const patient = present(record.patient_id);
+  const offered: Record<ResultNextAction, boolean> = {
+    none: false,
+    prescribe: can.prescribe && (patient || present(record.patient_health_id)),
+    follow_up: can.chart && patient,
+    message: can.messaging && patient,
+    repeat_test: can.chart && patient,
+  };
+  return RESULT_NEXT_ACTIONS.filter((step) => offered[step]);
+}
+
+/** A patient id a link carries, else the record's own. */
+export function stepPatient(link: unknown, record: InboxResultDetail): Id | null {
+  const linked = isRecord(link) ? link.patient_id : undefined;
+  if (isPathId(linked)) return linked;
+  return isPathId(record.patient_id) ? record.patient_id : null;
+}
+
+export function prescribeHealthId(links: NextActionLinks, record: InboxResultDetail): string | null {
+  const fromLink = healthIdFromPrescribeLink(links.prescribe);
+  if (fromLink) return fromLink;
+  return present(record.patient_health_id) ? String(record.patient_health_id) : null;
+}
+
+export function threadIdOf(links: NextActionLinks): Id | null {
+  const id = links.message?.thread_id;
+  return isPathId(id) ? id : null;
+}
+
+const FLAG_TONES: Readonly<Record<string, StatusTone>> = {
+  normal: 'normal',
+  low: 'warning',
+  high: 'critical',
+  abnormal: 'critical',
+  critical: 'critical',
+};
+
+export function flagTone(flag: string | null | undefined): StatusTone {
+  const key = (flag ?? '').toLowerCase();
+  return Object.prototype.hasOwnProperty.call(FLAG_TONES, key) ? FLAG_TONES[key] : 'neutral';
+}
+
+/** The flag as released, underscores as spaces and a capital first letter. */
+export function flagText(flag: string): string {
+  const spaced = flag.replace(/_/g, ' ');
+  return spaced.charAt(0).toUpperCase() + spaced.slice(1);
+}
+
+export type StepFailure = { title: string; message: string; tone: 'warning' | 'critical' };
+
+/** The words of a failed next step; a step that may have gone through says where to look. */
+export function stepFailure(error: unknown, title: string, checkHint: string, t: Translate): StepFailure {
+  if (isResultStepUnserved(error))
+    return { title: t(`${R}.stepUnservedTitle`), message: t(`${R}.stepUnservedBody`), tone: 'warning' };
+  if (isResultStepInvalid(error))
+    return {
+      title: t(`${R}.stepInvalidTitle`),
+      message: resultStepFailureMessage(error) ?? describeFailure(error).message,
+      tone: 'warning',
+    };
+  if (isOutcomeUnknown(error))
+    return { title, message: writeFailureMessage(error, checkHint, t), tone: 'critical' };
+  return {
+    title,
+    message: resultStepFailureMessage(error) ?? describeFailure(error).message,
+    tone: 'critical',
+  };
+}
