@@ -336,6 +336,18 @@ const SHOTS: Shot[] = [
     ready: (page) => page.getByTestId('desk-actions'),
   },
   {
+    name: 'desk-new-appointment',
+    staff: '503',
+    path: '/clinician/desk/new-appointment',
+    ready: (page) => page.getByRole('radio', { name: /Grace Atangana/ }),
+  },
+  {
+    name: 'desk-register-patient',
+    staff: '503',
+    path: '/clinician/desk/register-patient',
+    ready: (page, l) => page.getByText(say(l, 'desk.register.identityNotice'), { exact: true }),
+  },
+  {
     name: 'clinician-lab-order',
     staff: '501',
     path: '/clinician/patient/1001?orderLab=1',
