@@ -336,6 +336,18 @@ const SHOTS: Shot[] = [
     ready: (page) => page.getByTestId('desk-actions'),
   },
   {
+    name: 'desk-new-appointment',
+    staff: '503',
+    path: '/clinician/desk/new-appointment',
+    ready: (page) => page.getByRole('radio', { name: /Grace Atangana/ }),
+  },
+  {
+    name: 'desk-register-patient',
+    staff: '503',
+    path: '/clinician/desk/register-patient',
+    ready: (page, l) => page.getByText(say(l, 'desk.register.identityNotice'), { exact: true }),
+  },
+  {
     name: 'clinician-lab-order',
     staff: '501',
     path: '/clinician/patient/1001?orderLab=1',
@@ -352,6 +364,23 @@ const SHOTS: Shot[] = [
     staff: '501',
     path: '/clinician/messages/dmt-101',
     ready: (page) => page.getByText('I also have a slight headache.', { exact: true }),
+  },
+  {
+    name: 'clinician-request-access',
+    staff: '501',
+    path: '/clinician/request-access?health_id=DZV-4821-7730',
+    steps: (page, l) => button(page, say(l, 'tamsaDoctor.consentRequest.lookUp')).click(),
+    ready: (page, l) => button(page, say(l, 'tamsaDoctor.consentRequest.askThisPatient')),
+  },
+  {
+    name: 'clinician-request-access-ask',
+    staff: '501',
+    path: '/clinician/request-access?health_id=DZV-4821-7730',
+    steps: async (page, l) => {
+      await button(page, say(l, 'tamsaDoctor.consentRequest.lookUp')).click();
+      await button(page, say(l, 'tamsaDoctor.consentRequest.askThisPatient')).click();
+    },
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.consentRequest.footnote'), { exact: true }),
   },
   {
     name: 'pharmacy-desk',
