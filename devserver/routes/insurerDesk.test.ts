@@ -49,7 +49,7 @@ describe('the insurer desk', () => {
     const summary = (await call('GET', '/summary', ADMIN)).body.data as Record<string, unknown>;
     expect(submitted).toHaveLength(6);
     expect(all.length).toBeGreaterThan(submitted.length);
-    expect(summary).toMatchObject({ claims_by_status: { submitted: 6 }, pending_policies: 3 });
+    expect(summary).toMatchObject({ claims_by_status: { submitted: 6 }, pending_policies: 4 });
   });
 
   it('records a partial approval, then a payment that settles it', async () => {

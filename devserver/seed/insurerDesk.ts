@@ -215,6 +215,15 @@ export function insurerDeskSeed() {
       patient: null,
     },
     {
+      id: 'mem-7005',
+      status: 'pending',
+      status_label: 'Waiting for verification',
+      plan: 'Couverture de base',
+      policy_number: 'MDL-661870',
+      expiry_date: day(365),
+      patient: AMINA,
+    },
+    {
       id: 'mem-7003',
       status: 'active',
       status_label: 'Active',

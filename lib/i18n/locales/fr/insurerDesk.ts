@@ -29,7 +29,7 @@ export default {
   },
   methods: {
     bank_transfer: 'Virement bancaire',
-    mobile_money: 'Mobile money',
+    mobile_money: 'Paiement mobile',
     cheque: 'Chèque',
     cash: 'Espèces',
   },
