@@ -36,8 +36,10 @@ import { recordsRoutes } from './routes/records';
 import { signupRoutes } from './routes/signup';
 import { vitalsRoutes } from './routes/vitals';
 import { doctorRoutes } from './routes/doctor';
+import { providerFacilityRoutes } from './routes/providerFacilities';
 import { doctorAppointmentRoutes } from './routes/doctorAppointments';
 import { doctorMessagesRoutes } from './routes/doctorMessages';
+import { doctorConsentRequestRoutes } from './routes/doctorConsentRequests';
 import { prescribingRoutes } from './routes/prescribing';
 import { pharmacyDeskRoutes } from './routes/pharmacyDesk';
 import { doctorLabRoutes } from './routes/doctorLab';
@@ -83,8 +85,10 @@ const ROUTE_MODULES: RouteModule[] = [
   paymentsRoutes,
   labsRoutes,
   doctorRoutes,
+  providerFacilityRoutes,
   doctorAppointmentRoutes,
   doctorMessagesRoutes,
+  doctorConsentRequestRoutes,
   prescribingRoutes,
   pharmacyDeskRoutes,
   doctorLabRoutes,

@@ -54,6 +54,9 @@ const SERVER_TEXTS = [
   'Your full blood count is ready',
   'Jean-Claude Mbarga',
   'Amina Njoya',
+  'doctor@example.cm',
+  'Consultant physician',
+  'Médecin consultant',
   'Bed 4 needs your review before noon',
   'The renal function sample for Mr Mbarga',
   // The reception's sample book.
@@ -333,6 +336,18 @@ const SHOTS: Shot[] = [
     ready: (page) => page.getByTestId('desk-actions'),
   },
   {
+    name: 'desk-new-appointment',
+    staff: '503',
+    path: '/clinician/desk/new-appointment',
+    ready: (page) => page.getByRole('radio', { name: /Grace Atangana/ }),
+  },
+  {
+    name: 'desk-register-patient',
+    staff: '503',
+    path: '/clinician/desk/register-patient',
+    ready: (page, l) => page.getByText(say(l, 'desk.register.identityNotice'), { exact: true }),
+  },
+  {
     name: 'clinician-lab-order',
     staff: '501',
     path: '/clinician/patient/1001?orderLab=1',
@@ -349,6 +364,23 @@ const SHOTS: Shot[] = [
     staff: '501',
     path: '/clinician/messages/dmt-101',
     ready: (page) => page.getByText('I also have a slight headache.', { exact: true }),
+  },
+  {
+    name: 'clinician-request-access',
+    staff: '501',
+    path: '/clinician/request-access?health_id=DZV-4821-7730',
+    steps: (page, l) => button(page, say(l, 'tamsaDoctor.consentRequest.lookUp')).click(),
+    ready: (page, l) => button(page, say(l, 'tamsaDoctor.consentRequest.askThisPatient')),
+  },
+  {
+    name: 'clinician-request-access-ask',
+    staff: '501',
+    path: '/clinician/request-access?health_id=DZV-4821-7730',
+    steps: async (page, l) => {
+      await button(page, say(l, 'tamsaDoctor.consentRequest.lookUp')).click();
+      await button(page, say(l, 'tamsaDoctor.consentRequest.askThisPatient')).click();
+    },
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.consentRequest.footnote'), { exact: true }),
   },
   {
     name: 'pharmacy-desk',
@@ -385,6 +417,16 @@ const SHOTS: Shot[] = [
     staff: '505',
     path: '/clinician/lab?segment=requests',
     ready: (page) => page.getByTestId('lab-request-req-8001'),
+  },
+  {
+    // The doctor's three postings: the current one, another and a suspended one.
+    name: 'clinician-profile-facilities',
+    staff: '501',
+    path: '/clinician/profile',
+    ready: (page, l) =>
+      page.getByTestId('profile-facilities').getByText(say(l, 'tamsaDoctor.profile.switcher.actingAs'), {
+        exact: true,
+      }),
   },
   {
     name: 'clinician-lab-desk-order',

@@ -24,6 +24,7 @@ import {
 import { type DeskAppointment, localMidnight } from '@/lib/api/deskQueries';
 import { deskRoutes, replaceRoute } from '@/lib/navigation';
 
+import { DESK_REASON_MAX_LENGTH } from './formModel';
 import { DeskFailureState, DeskStatusBadge, FactRow, UnassignedBadge } from './DeskParts';
 import { patientShortName, providerLabel } from './deskVocab';
 import { bookedTimes } from './pickerRules';
@@ -32,7 +33,6 @@ import { type DeskButton, deskButtons, deskNotice, deskRecordView } from './reco
 import { type DeskAppointmentModel, useDeskAppointmentScreen } from './useDeskAppointmentScreen';
 
 const A = 'desk.appointment';
-export const DESK_REASON_MAX_LENGTH = 500;
 
 const toBook = () => replaceRoute(deskRoutes.index);
 

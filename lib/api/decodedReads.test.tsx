@@ -19,6 +19,7 @@ import {
   useFamilyMembers,
   useOutgoingInvitations,
 } from './familyQueries';
+import { useFacilityDetail, useFacilityDirectory, useFacilitySlots } from './facilitiesQueries';
 import { useGenerateTemporaryQr, useHealthIdCard } from './healthIdQueries';
 import { useMyInsurance } from './insuranceQueries';
 import {
@@ -856,6 +857,66 @@ describe('the message recipients read against their schema', () => {
   ])('an answer %s is unreadable, not an empty choice', async (_what, data) => {
     devApi.control.fault({ path: PATH, status: 200, body: { data } });
     await expectUnreadable(read().result);
+  });
+});
+
+describe('the care directory read against its schemas', () => {
+  const render = <T,>(use: () => T) => renderHook(use, { wrapper: queryWrapper(createTestQueryClient()) });
+
+  it('keeps the listings around one it cannot read, and counts it', async () => {
+    devApi.control.fault({
+      path: '/mobile/facilities',
+      status: 200,
+      body: {
+        data: [{ id: 1, facility_name: 'Centre A' }, { id: 2 }, null],
+        pagination: { current_page: 1, last_page: 1, total: 3 },
+      },
+    });
+    const { result } = render(() => useFacilityDirectory({}));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data?.pages[0]).toMatchObject({ data: [{ id: 1 }], unreadable: 2 });
+  });
+
+  it.each<[string, unknown]>([
+    ['with an opening time that is no time', { hours: [{ day_of_week: 'monday' }] }],
+    ['with services as a list of nulls', { services: [null] }],
+    ['without its name', { facility_name: undefined }],
+  ])('a facility %s is unreadable', async (_what, change) => {
+    const path = '/mobile/facilities/fac-1';
+    devApi.control.fault({
+      path,
+      status: 200,
+      body: { data: { id: 'fac-1', facility_name: 'Centre A', hours: [], ...(change as object) } },
+    });
+    await expectUnreadable(render(() => useFacilityDetail('fac-1')).result);
+  });
+
+  const SLOTS = '/mobile/facilities/fac-1/slots';
+  const slot = {
+    id: 's1',
+    starts_at: '2027-01-04T08:00:00Z',
+    ends_at: '2027-01-04T08:30:00Z',
+    available_count: 2,
+  };
+
+  it('offers only the open times it can read', async () => {
+    devApi.control.fault({
+      path: SLOTS,
+      status: 200,
+      body: { facility_id: 9, data: [slot, { ...slot, id: 's2', available_count: -1 }] },
+    });
+    const { result } = render(() => useFacilitySlots('fac-1'));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data?.data.map((s) => s.id)).toEqual(['s1']);
+  });
+
+  it('reads a window with no readable time as no answer, not as no openings', async () => {
+    devApi.control.fault({
+      path: SLOTS,
+      status: 200,
+      body: { facility_id: 9, data: [{ ...slot, starts_at: 'soon' }] },
+    });
+    await expectUnreadable(render(() => useFacilitySlots('fac-1')).result);
   });
 });
 
