@@ -44,6 +44,7 @@ import { prescribingRoutes } from './routes/prescribing';
 import { pharmacyDeskRoutes } from './routes/pharmacyDesk';
 import { doctorLabRoutes } from './routes/doctorLab';
 import { labDeskRoutes } from './routes/labDesk';
+import { insurerDeskRoutes } from './routes/insurerDesk';
 import { doctorResultsRoutes } from './routes/doctorResults';
 import { doctorChartRoutes } from './routes/doctorChart';
 import { deskRoutes } from './routes/desk';
@@ -92,6 +93,7 @@ const ROUTE_MODULES: RouteModule[] = [
   pharmacyDeskRoutes,
   doctorLabRoutes,
   labDeskRoutes,
+  insurerDeskRoutes,
   doctorResultsRoutes,
   doctorChartRoutes,
   deskRoutes,

@@ -77,6 +77,8 @@ export const STAFF_ROLES = {
   results: new Set([...CLINICAL, ...LAB]),
   frontDesk: new Set(FRONT_DESK),
   insurer: new Set(INSURERS),
+  /** Recording a claim's payment and verifying a member policy: the insurer's administrators and finance. */
+  insurerAdmin: new Set(['insurance_admin', 'insurance_finance']),
 };
 
 export type StaffArea = keyof typeof STAFF_ROLES;
