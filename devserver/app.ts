@@ -42,6 +42,7 @@ import { prescribingRoutes } from './routes/prescribing';
 import { pharmacyDeskRoutes } from './routes/pharmacyDesk';
 import { doctorLabRoutes } from './routes/doctorLab';
 import { labDeskRoutes } from './routes/labDesk';
+import { staffDeskRoutes } from './routes/staffDesk';
 import { doctorResultsRoutes } from './routes/doctorResults';
 import { doctorChartRoutes } from './routes/doctorChart';
 import { deskRoutes } from './routes/desk';
@@ -88,6 +89,7 @@ const ROUTE_MODULES: RouteModule[] = [
   pharmacyDeskRoutes,
   doctorLabRoutes,
   labDeskRoutes,
+  staffDeskRoutes,
   doctorResultsRoutes,
   doctorChartRoutes,
   deskRoutes,
