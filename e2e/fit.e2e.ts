@@ -357,6 +357,18 @@ const SHOTS: Shot[] = [
     ready: (page, l) => page.getByText(say(l, 'pharmacyDesk.prescription.identityNote'), { exact: true }),
   },
   {
+    name: 'clinician-blood-desk',
+    staff: '509',
+    path: '/clinician/blood',
+    ready: (page) => page.getByTestId('blood-request-br-1002-1'),
+  },
+  {
+    name: 'clinician-blood-request',
+    staff: '509',
+    path: '/clinician/blood/br-1002-1',
+    ready: (page, l) => page.getByText(say(l, 'staffDesk.blood.noteLabel'), { exact: true }),
+  },
+  {
     name: 'clinician-lab-desk',
     staff: '505',
     path: '/clinician/lab',

@@ -7,7 +7,11 @@ import { type DeskRead, DeskScreen } from './DeskScreen';
 
 const config = { url: '/mobile/staff-desk/queue', method: 'get', headers: {} };
 const answered = (status: number, data?: unknown) =>
-  new HttpFailure({ message: `status ${status}`, response: { status, headers: {}, data } as FailureResponse, config });
+  new HttpFailure({
+    message: `status ${status}`,
+    response: { status, headers: {}, data } as FailureResponse,
+    config,
+  });
 
 function read(over: Partial<DeskRead<string[]>>): DeskRead<string[]> {
   return {
@@ -33,7 +37,13 @@ describe('DeskScreen', () => {
   it('keeps earlier content under the stale notice when a re-read fails', () => {
     render(
       desk(
-        read({ data: ['Ticket 12'], isPending: false, isError: true, error: answered(500), dataUpdatedAt: Date.now() }),
+        read({
+          data: ['Ticket 12'],
+          isPending: false,
+          isError: true,
+          error: answered(500),
+          dataUpdatedAt: Date.now(),
+        }),
       ),
     );
     expect(screen.getByText('Ticket 12')).toBeOnTheScreen();
@@ -59,7 +69,12 @@ describe('DeskScreen', () => {
       'Not part of your role',
       'This desk is for other roles at your facility.',
     ],
-    ['any other failure', answered(422, { message: 'The facility is closed.' }), null, 'The facility is closed.'],
+    [
+      'any other failure',
+      answered(422, { message: 'The facility is closed.' }),
+      null,
+      'The facility is closed.',
+    ],
   ])('draws %s on a first read, with Try again', (_name, error, title, body) => {
     const query = read({ isError: true, error, isPending: true });
     render(desk(query));

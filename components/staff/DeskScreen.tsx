@@ -4,7 +4,13 @@ import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { AsyncBoundary, describeFailure, queryState, type QueryRead } from '@/components/care';
+import {
+  AsyncBoundary,
+  describeFailure,
+  queryState,
+  usePullRefresh,
+  type QueryRead,
+} from '@/components/care';
 import {
   Card,
   Chip,
@@ -64,6 +70,7 @@ export function DeskScreen<T>({
   testID,
 }: DeskScreenProps<T>) {
   const { colors } = useTheme();
+  const pull = usePullRefresh([query]);
   const retry = () => void query.refetch().catch(() => undefined);
   // A read that is switched off has nothing to show: no spinner, no failure.
   const off = query.data === undefined && !query.isError && query.fetchStatus === 'idle';
@@ -74,11 +81,7 @@ export function DeskScreen<T>({
       <ScrollView
         contentContainerStyle={styles.body}
         refreshControl={
-          <RefreshControl
-            refreshing={query.isFetching && !query.isPending}
-            onRefresh={retry}
-            tintColor={colors.blue}
-          />
+          <RefreshControl refreshing={pull.refreshing} onRefresh={pull.refresh} tintColor={colors.blue} />
         }
       >
         {off ? null : (

@@ -2,7 +2,14 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { CareButton, InfoRow, LoadingBlock, NoticeBanner, describeFailure } from '@/components/care';
+import {
+  AsyncBoundary,
+  CareButton,
+  InfoRow,
+  NoticeBanner,
+  describeFailure,
+  queryState,
+} from '@/components/care';
 import { RoleGate, personLine, urgencyTone } from '@/components/staff';
 import {
   Card,
@@ -19,12 +26,7 @@ import {
 } from '@/components/tamsa-ui';
 import type { BloodDeskRequest } from '@/lib/api/staffDeskQueries';
 
-import {
-  BLOOD_DECISION_ICONS,
-  BLOOD_NOTE_MAX_LENGTH,
-  bloodTitle,
-  offeredDecisions,
-} from './bloodModel';
+import { BLOOD_DECISION_ICONS, BLOOD_NOTE_MAX_LENGTH, bloodTitle, offeredDecisions } from './bloodModel';
 import { useBloodRequestScreen } from './useBloodRequestScreen';
 
 type Vm = ReturnType<typeof useBloodRequestScreen>;
@@ -38,7 +40,12 @@ function Facts({ request }: { request: BloodDeskRequest }) {
       tint: request.urgency === 'emergency' ? 'red' : 'amber',
       value: request.urgency_label,
     },
-    { key: 'patient', icon: 'person', tint: 'blue', value: personLine(request.patient, t('staffDesk.noPatient')) },
+    {
+      key: 'patient',
+      icon: 'person',
+      tint: 'blue',
+      value: personLine(request.patient, t('staffDesk.noPatient')),
+    },
     { key: 'contact', icon: 'phone', tint: 'blue', value: request.contact_phone },
     {
       key: 'received',
@@ -60,7 +67,12 @@ function Facts({ request }: { request: BloodDeskRequest }) {
       {rows.map((row) =>
         row.value ? (
           <Card key={row.key} variant="flush">
-            <InfoRow icon={row.icon} tint={row.tint} label={t(`staffDesk.blood.${row.key}`)} value={row.value} />
+            <InfoRow
+              icon={row.icon}
+              tint={row.tint}
+              label={t(`staffDesk.blood.${row.key}`)}
+              value={row.value}
+            />
           </Card>
         ) : null,
       )}
@@ -114,43 +126,48 @@ function Body({ vm }: { vm: Vm }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const { request } = vm;
-  const data = request.data;
   if (vm.id === null)
     return (
       <Card variant="flush">
         <EmptyState icon="alert-circle" tint="red" title={t('staffDesk.blood.noRequest')} />
       </Card>
     );
-  if (data) {
-    const tone = data.is_open ? urgencyTone(data.urgency) : 'neutral';
-    return (
-      <View style={styles.stack}>
-        <Card variant="padded" testID="blood-request-head">
-          <Text style={[styles.title, { color: colors.textPrimary }]}>{bloodTitle(data)}</Text>
-          <StatusBadge status={data.status} tone={tone} label={data.status_label} />
-          {data.reference ? (
-            <Text style={[styles.reference, { color: colors.textSecondary }]}>{data.reference}</Text>
-          ) : null}
-        </Card>
-        <Facts request={data} />
-        <Decisions vm={vm} request={data} />
-      </View>
-    );
-  }
-  if (request.isPending && request.fetchStatus !== 'idle')
-    return <LoadingBlock label={t('staffDesk.blood.loading')} />;
-  const failure = describeFailure(request.error);
-  return (
+  const failure = (
     <Card variant="flush" testID="blood-request-failed">
       <EmptyState
         icon="alert-circle"
         tint="red"
-        title={failure.title}
-        message={failure.message}
+        title={describeFailure(request.error).title}
+        message={describeFailure(request.error).message}
         actionLabel={t('tamsaCore.common.retry')}
         onAction={() => void request.refetch().catch(() => undefined)}
       />
     </Card>
+  );
+  return (
+    <AsyncBoundary
+      state={queryState(request, { recordLink: false })}
+      loadingLabel={t('staffDesk.blood.loading')}
+      renderError={() => failure}
+    >
+      {(data) => (
+        <View style={styles.stack}>
+          <Card variant="padded" testID="blood-request-head">
+            <Text style={[styles.title, { color: colors.textPrimary }]}>{bloodTitle(data)}</Text>
+            <StatusBadge
+              status={data.status}
+              tone={data.is_open ? urgencyTone(data.urgency) : 'neutral'}
+              label={data.status_label}
+            />
+            {data.reference ? (
+              <Text style={[styles.reference, { color: colors.textSecondary }]}>{data.reference}</Text>
+            ) : null}
+          </Card>
+          <Facts request={data} />
+          <Decisions vm={vm} request={data} />
+        </View>
+      )}
+    </AsyncBoundary>
   );
 }
 

@@ -4,7 +4,15 @@ import { useTranslation } from 'react-i18next';
 
 import { NoticeBanner } from '@/components/care';
 import { ChipRow, DeskScreen, RoleGate, WebDeskLink, personLine } from '@/components/staff';
-import { Card, EmptyState, ListRow, StatusBadge, formatDateTime } from '@/components/tamsa-ui';
+import {
+  Card,
+  EmptyState,
+  ListRow,
+  StatusBadge,
+  a11yJoin,
+  formatDateTime,
+  metaLine,
+} from '@/components/tamsa-ui';
 import {
   BLOOD_DESK_SCOPES,
   type BloodDeskRequest,
@@ -20,16 +28,19 @@ function RequestRow({ request }: { request: BloodDeskRequest }) {
   const { t } = useTranslation();
   const badge = listBadge(request);
   const route = doctorRoutes.bloodRequest(request.id);
+  const title = bloodTitle(request);
+  const meta = [
+    personLine(request.patient, t('staffDesk.noPatient')),
+    request.created_at ? formatDateTime(request.created_at) : null,
+  ];
   return (
     <Card variant="flush" testID={`blood-request-${String(request.id)}`}>
       <ListRow
         icon="droplet"
         tint={bloodTint(request.urgency)}
-        title={bloodTitle(request)}
-        meta={[
-          personLine(request.patient, t('staffDesk.noPatient')),
-          request.created_at ? formatDateTime(request.created_at) : null,
-        ]}
+        title={title}
+        meta={meta}
+        accessibilityLabel={a11yJoin(title, metaLine(meta), badge.label)}
         trailing={<StatusBadge status={request.status} tone={badge.tone} label={badge.label} size="sm" />}
         onPress={route ? () => pushRoute(route) : undefined}
         chevron

@@ -40,7 +40,12 @@ describe('the staff desks’ paths and rules', () => {
     ['ready', undefined, '/mobile/blood-desk/requests/br%2F1/ready', {}],
     ['fulfilled', null, '/mobile/blood-desk/requests/br%2F1/fulfil', {}],
     ['confirmed', undefined, '/mobile/blood-desk/requests/br%2F1/decide', { decision: 'confirmed' }],
-    ['rejected', 'No stock', '/mobile/blood-desk/requests/br%2F1/decide', { decision: 'rejected', note: 'No stock' }],
+    [
+      'rejected',
+      'No stock',
+      '/mobile/blood-desk/requests/br%2F1/decide',
+      { decision: 'rejected', note: 'No stock' },
+    ],
     ['ready', 'Counter 2', '/mobile/blood-desk/requests/br%2F1/ready', { note: 'Counter 2' }],
   ] as const)('a %s decision with note %p', (decision, note, path, body) => {
     expect(bloodDecisionRequest('br/1', decision, note)).toEqual({ path, body });
@@ -104,7 +109,9 @@ describe('the blood desk’s reads', () => {
     await signInAs('506');
     const { result } = render(() => useBloodDeskRequests('open'));
     await waitFor(() => expect(result.current.isError).toBe(true));
-    expect(result.current.error).toMatchObject({ response: { status: 403, data: { error_code: 'role_forbidden' } } });
+    expect(result.current.error).toMatchObject({
+      response: { status: 403, data: { error_code: 'role_forbidden' } },
+    });
   });
 });
 

@@ -109,7 +109,12 @@ export const queueEntrySchema = record({
 export type QueueEntry = v.InferOutput<typeof queueEntrySchema>;
 
 const queueSummarySchema = optional(
-  record({ waiting: optionalNumber, active: optionalNumber, seen: optionalNumber, median_wait_seconds: optionalNumber }),
+  record({
+    waiting: optionalNumber,
+    active: optionalNumber,
+    seen: optionalNumber,
+    median_wait_seconds: optionalNumber,
+  }),
 );
 export type QueueSummary = NonNullable<v.InferOutput<typeof queueSummarySchema>>;
 

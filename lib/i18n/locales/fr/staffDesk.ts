@@ -31,7 +31,8 @@ export default {
     decision: {
       confirmed: 'Confirmer',
       confirmedTitle: 'Confirmer cette demande ?',
-      confirmedBody: '{{quantity}} × {{component}}, {{group}}. Le demandeur apprend que vous pouvez la fournir.',
+      confirmedBody:
+        '{{quantity}} × {{component}}, {{group}}. Le demandeur apprend que vous pouvez la fournir.',
       rejected: 'Refuser',
       rejectedTitle: 'Refuser cette demande ?',
       rejectedBody: '{{quantity}} × {{component}}, {{group}}. Le demandeur est invité à chercher ailleurs.',
