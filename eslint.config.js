@@ -215,8 +215,10 @@ module.exports = defineConfig([
     // The data modules whose answers are read through schemas keep no hand-written guard beside them.
     files: [
       'lib/api/appointmentsQueries.ts',
+      'lib/api/facilitiesQueries.ts',
       'lib/api/familyQueries.ts',
       'lib/api/insuranceQueries.ts',
+      'lib/api/healthIdQueries.ts',
       'lib/api/labsQueries.ts',
       'lib/api/messagesQueries.ts',
       'lib/api/notificationsQueries.ts',

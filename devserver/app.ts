@@ -36,6 +36,7 @@ import { recordsRoutes } from './routes/records';
 import { signupRoutes } from './routes/signup';
 import { vitalsRoutes } from './routes/vitals';
 import { doctorRoutes } from './routes/doctor';
+import { providerFacilityRoutes } from './routes/providerFacilities';
 import { doctorAppointmentRoutes } from './routes/doctorAppointments';
 import { doctorMessagesRoutes } from './routes/doctorMessages';
 import { prescribingRoutes } from './routes/prescribing';
@@ -83,6 +84,7 @@ const ROUTE_MODULES: RouteModule[] = [
   paymentsRoutes,
   labsRoutes,
   doctorRoutes,
+  providerFacilityRoutes,
   doctorAppointmentRoutes,
   doctorMessagesRoutes,
   prescribingRoutes,

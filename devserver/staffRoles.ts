@@ -4,7 +4,8 @@ import type { Context } from 'hono';
 
 import type { DevContext, SecuredEnv } from './context';
 import { errorResponse } from './errors';
-import type { SeedClinician } from './seed/accounts';
+import { extraPostings, type SeedClinician, type SeedPosting } from './seed/accounts';
+import type { Subject } from './tokens';
 
 const DOCTORS = ['doctor', 'multi_doctor', 'specialist', 'consultant', 'resident', 'visiting_doctor'];
 const NURSES = ['nurse', 'triage_nurse', 'ward_nurse', 'midwife', 'nurse_supervisor'];
@@ -113,15 +114,37 @@ export const notAClinician = () =>
 export const roleForbidden = () =>
   errorResponse(403, { message: 'Your role does not allow this.', error_code: 'role_forbidden' });
 
+/** Every posting of a clinician: the account's own facility first, then the others held. */
+export function postingsOf(clinician: SeedClinician): SeedPosting[] {
+  const own: SeedPosting = {
+    id: clinician.facility_id,
+    name: clinician.facility_name,
+    role: clinician.role,
+    role_label: null,
+    type: 'hospital',
+    status: 'active',
+  };
+  return [own, ...(extraPostings[clinician.id] ?? [])];
+}
+
+/** The clinician a token speaks for, with the role and facility of the posting it acts for. */
+export function clinicianOfSubject(ctx: DevContext, subject: Subject): SeedClinician | undefined {
+  if (subject.kind !== 'provider') return undefined;
+  const clinician = ctx.store.clinicians.find((entry) => entry.id === subject.id);
+  if (!clinician || !subject.facility_id || subject.facility_id === clinician.facility_id) return clinician;
+  const posting = postingsOf(clinician).find((entry) => entry.id === subject.facility_id);
+  return posting
+    ? { ...clinician, role: posting.role, facility_id: posting.id, facility_name: posting.name }
+    : clinician;
+}
+
 /** The clinician of the request when the role may use the area; else the refusal to answer with. */
 export function staffGate(
   ctx: DevContext,
   c: Context<SecuredEnv>,
   area: StaffArea,
 ): SeedClinician | Response {
-  const subject = c.get('subject');
-  const clinician =
-    subject.kind === 'provider' ? ctx.store.clinicians.find((entry) => entry.id === subject.id) : undefined;
+  const clinician = clinicianOfSubject(ctx, c.get('subject'));
   if (!clinician) return notAClinician();
   return roleAllows(area, clinician.role) ? clinician : roleForbidden();
 }

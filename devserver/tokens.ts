@@ -1,7 +1,8 @@
 // Bearer tokens that really expire and refresh, so the app's refresh road is exercised.
 import { randomBytes } from 'node:crypto';
 
-export type Subject = { kind: 'patient' | 'provider'; id: string };
+/** A clinician's token acts for one posting: their account's facility unless `facility_id` says another. */
+export type Subject = { kind: 'patient' | 'provider'; id: string; facility_id?: string };
 
 type AccessToken = { subject: Subject; expiresAt: number; refreshToken: string };
 

@@ -54,6 +54,9 @@ const SERVER_TEXTS = [
   'Your full blood count is ready',
   'Jean-Claude Mbarga',
   'Amina Njoya',
+  'doctor@example.cm',
+  'Consultant physician',
+  'Médecin consultant',
   'Bed 4 needs your review before noon',
   'The renal function sample for Mr Mbarga',
   // The reception's sample book.
@@ -327,6 +330,24 @@ const SHOTS: Shot[] = [
     ready: (page) => page.getByTestId('desk-book-footnote'),
   },
   {
+    name: 'desk-appointment',
+    staff: '503',
+    path: '/clinician/desk/appointment/dsk-4',
+    ready: (page) => page.getByTestId('desk-actions'),
+  },
+  {
+    name: 'desk-new-appointment',
+    staff: '503',
+    path: '/clinician/desk/new-appointment',
+    ready: (page) => page.getByRole('radio', { name: /Grace Atangana/ }),
+  },
+  {
+    name: 'desk-register-patient',
+    staff: '503',
+    path: '/clinician/desk/register-patient',
+    ready: (page, l) => page.getByText(say(l, 'desk.register.identityNotice'), { exact: true }),
+  },
+  {
     name: 'clinician-lab-order',
     staff: '501',
     path: '/clinician/patient/1001?orderLab=1',
@@ -369,6 +390,18 @@ const SHOTS: Shot[] = [
     ready: (page, l) => page.getByText(say(l, 'staffDesk.blood.noteLabel'), { exact: true }),
   },
   {
+    name: 'pharmacy-desk-order',
+    staff: '504',
+    path: '/clinician/pharmacy/reservation/res-desk-0102?status=pending',
+    ready: (page, l) => page.getByText(say(l, 'pharmacyDesk.reservation.footer'), { exact: true }),
+  },
+  {
+    name: 'pharmacy-desk-stock',
+    staff: '504',
+    path: '/clinician/pharmacy/stock',
+    ready: (page, l) => page.getByText(say(l, 'pharmacyDesk.stock.footer'), { exact: true }),
+  },
+  {
     name: 'clinician-lab-desk',
     staff: '505',
     path: '/clinician/lab',
@@ -379,6 +412,16 @@ const SHOTS: Shot[] = [
     staff: '505',
     path: '/clinician/lab?segment=requests',
     ready: (page) => page.getByTestId('lab-request-req-8001'),
+  },
+  {
+    // The doctor's three postings: the current one, another and a suspended one.
+    name: 'clinician-profile-facilities',
+    staff: '501',
+    path: '/clinician/profile',
+    ready: (page, l) =>
+      page.getByTestId('profile-facilities').getByText(say(l, 'tamsaDoctor.profile.switcher.actingAs'), {
+        exact: true,
+      }),
   },
   {
     name: 'clinician-lab-desk-order',

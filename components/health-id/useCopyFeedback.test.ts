@@ -7,8 +7,8 @@ import { useCopyFeedback } from './useCopyFeedback';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function mount() {
-  const view = renderHook(() => useCopyFeedback());
+function mount(holdMs?: number) {
+  const view = renderHook(() => useCopyFeedback(holdMs));
   return {
     view,
     copy: (text: string) => act(async () => view.result.current.copy(text)),
@@ -42,6 +42,17 @@ describe('useCopyFeedback', () => {
     wait(1);
     expect(state()).toBe('idle');
     expect(clipboardFake.copied()).toEqual(['DZV-4821-7730', 'DZV-4821-7730']);
+  });
+
+  it('holds a shorter feedback as long as asked, from the second copy', async () => {
+    const { copy, wait, state } = mount(1800);
+    await copy('DZV-0003-5549');
+    wait(1000);
+    await copy('DZV-0003-5549');
+    wait(1799);
+    expect(state()).toBe('copied');
+    wait(1);
+    expect(state()).toBe('idle');
   });
 
   it('says "failed" when the clipboard throws, then recovers on the next copy', async () => {

@@ -9,7 +9,11 @@ export type CopyState = 'idle' | 'copied' | 'failed';
 /** How long "Copied" or "Copy failed" stays before the control reads as before. */
 export const COPY_FEEDBACK_MS = 2000;
 
-export function useCopyFeedback(): { copyState: CopyState; copy: (text: string) => void } {
+/** `holdMs`: how long the feedback stays; a new copy starts it again. */
+export function useCopyFeedback(holdMs: number = COPY_FEEDBACK_MS): {
+  copyState: CopyState;
+  copy: (text: string) => void;
+} {
   const [copyState, setCopyState] = useState<CopyState>('idle');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef(0);
@@ -34,14 +38,14 @@ export function useCopyFeedback(): { copyState: CopyState; copy: (text: string) 
         timer.current = setTimeout(() => {
           timer.current = null;
           setCopyState('idle');
-        }, COPY_FEEDBACK_MS);
+        }, holdMs);
       };
       copyText(text).then(
         () => settle('copied'),
         () => settle('failed'),
       );
     },
-    [isMounted],
+    [isMounted, holdMs],
   );
 
   return { copyState, copy };

@@ -4,6 +4,7 @@ import type { RouteModule } from '../context';
 import { errorResponse, unauthenticated, validationFailed } from '../errors';
 import { OTP_LIFETIME_SECONDS, isLive } from '../codes';
 import { SAMPLE_PASSWORD } from '../seed/accounts';
+import { clinicianOfSubject } from '../staffRoles';
 import { bearerOf } from '../tokens';
 
 type Body = Record<string, unknown>;
@@ -127,9 +128,7 @@ export const authRoutes: RouteModule = ({ open, secured, ctx }) => {
   });
 
   secured.get('/auth/provider/me', (c) => {
-    const subject = c.get('subject');
-    const clinician =
-      subject.kind === 'provider' ? ctx.store.clinicians.find((p) => p.id === subject.id) : undefined;
+    const clinician = clinicianOfSubject(ctx, c.get('subject'));
     if (!clinician)
       return errorResponse(403, {
         message: 'This account is not a clinician account.',

@@ -13,7 +13,14 @@ import type { SeedClinician } from '../seed/accounts';
 import type { SeedClinicianProfile, SeedDoctorAppointment, SeedInboxResult } from '../seed/doctor';
 import { localDay } from '../seed/sampleTime';
 import { unreadThreadCount } from './doctorMessages';
-import { type StaffArea, notAClinician, roleAllows, roleForbidden, staffGate } from '../staffRoles';
+import {
+  type StaffArea,
+  clinicianOfSubject,
+  notAClinician,
+  roleAllows,
+  roleForbidden,
+  staffGate,
+} from '../staffRoles';
 
 // The bare code, or a link holding one after "/verify/qr/".
 const PRESENTATION_CODE = /^(?:.*\/verify\/qr\/)?(qrx_[A-Za-z0-9]+_[A-Za-z0-9]+)(?:[?#/].*)?$/;
@@ -64,8 +71,7 @@ function editErrors(body: Record<string, unknown>): Record<string, string[]> {
 
 export const doctorRoutes: RouteModule = ({ secured, ctx }) => {
   const clinicianOf = (c: Context<SecuredEnv>): SeedClinician | undefined => {
-    const subject = c.get('subject');
-    return subject.kind === 'provider' ? ctx.store.clinicians.find((p) => p.id === subject.id) : undefined;
+    return clinicianOfSubject(ctx, c.get('subject'));
   };
 
   secured.get('/doctor/me', (c) => {

@@ -6,7 +6,7 @@ import type { Context } from 'hono';
 import type { RouteModule, SecuredEnv } from '../context';
 import { errorResponse, validationFailed } from '../errors';
 import type { SeedDoctorAppointment } from '../seed/doctor';
-import { type StaffArea, roleAllows } from '../staffRoles';
+import { type StaffArea, clinicianOfSubject, roleAllows } from '../staffRoles';
 
 const CLOSED = new Set(['cancelled', 'completed', 'no_show']);
 const REASON_MAX = 500;
@@ -29,9 +29,7 @@ function instantOf(value: unknown): string | null {
 
 export const doctorAppointmentRoutes: RouteModule = ({ secured, ctx }) => {
   const clinicianIn = (c: Context<SecuredEnv>, area: StaffArea) => {
-    const subject = c.get('subject');
-    const clinician =
-      subject.kind === 'provider' ? ctx.store.clinicians.find((p) => p.id === subject.id) : undefined;
+    const clinician = clinicianOfSubject(ctx, c.get('subject'));
     if (!clinician)
       return errorResponse(403, {
         message: 'This account is not a clinician account.',

@@ -62,6 +62,8 @@ const lineDone = (item: DeskPrescriptionItem) => ['dispensed', 'completed'].incl
 const MAX_NOTES = 500;
 const MIN_REASON = 3;
 const MAX_REASON = 200;
+/** A cancelled order's reason, which the patient reads. */
+const MAX_CANCEL_REASON = 300;
 const MAX_DELTA = 100000;
 
 const refusedMove = (message: string) => errorResponse(409, { message, error_code: 'invalid_transition' });
@@ -276,9 +278,9 @@ export const pharmacyDeskRoutes: RouteModule = ({ secured, ctx }) => {
     const body = isObject(raw) ? raw : {};
     if (step.to === 'cancelled') {
       const reason = typeof body.reason === 'string' ? body.reason.trim() : '';
-      if (reason.length < MIN_REASON || reason.length > MAX_REASON)
+      if (reason.length < MIN_REASON || reason.length > MAX_CANCEL_REASON)
         return validationFailed({
-          reason: [`Give the patient a reason of ${MIN_REASON} to ${MAX_REASON} characters.`],
+          reason: [`Give the patient a reason of ${MIN_REASON} to ${MAX_CANCEL_REASON} characters.`],
         });
       order.cancel_reason = reason;
     }

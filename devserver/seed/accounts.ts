@@ -60,6 +60,40 @@ export const clinicians: SeedClinician[] = [
   { id: '530', name: 'Rodrigue Etoa', role: 'medicine_stock', email: 'stock@example.cm', ...LAQ },
 ];
 
+export type SeedPosting = {
+  id: string;
+  name: string;
+  role: string;
+  role_label: string | null;
+  type: string;
+  status: 'active' | 'suspended';
+};
+
+/**
+ * The facilities a clinician is posted at, beyond the one of their account: the doctor also works at
+ * Laquintinie as its director and holds a posting at a suspended health centre.
+ */
+export const extraPostings: Record<string, SeedPosting[]> = {
+  '501': [
+    {
+      id: LAQ.facility_id,
+      name: LAQ.facility_name,
+      role: 'facility_ceo',
+      role_label: 'Facility director',
+      type: 'hospital',
+      status: 'active',
+    },
+    {
+      id: 'fac-yde-biyem-assi',
+      name: 'Centre de Santé de Biyem-Assi',
+      role: 'doctor',
+      role_label: null,
+      type: 'health_center',
+      status: 'suspended',
+    },
+  ],
+};
+
 /** The build setting that offers these accounts as one-tap chips on the sign-in screen. */
 export const SAMPLE_ACCOUNTS_SETTING = [
   ['patient', 'amina.njoya@example.cm'],

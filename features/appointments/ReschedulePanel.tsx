@@ -71,7 +71,7 @@ export function ReschedulePanel({ appointment, onClose, onMoved }: ReschedulePan
   );
 
   const data = options.data ?? null;
-  const slots = data && Array.isArray(data.slots) ? data.slots : [];
+  const slots = data ? data.slots : [];
   const days = dayList(slots);
   const day = ruleDay(days, selectedDay);
   const { groups } = dayChoice(slots, day);

@@ -121,7 +121,7 @@ export function panelView(read: OptionsRead): PanelView {
   if (read.isError) return 'error';
   if (read.data == null) return read.isPending ? 'loading' : 'error';
   if (!read.data.can_reschedule) return 'blocked';
-  const slots = Array.isArray(read.data.slots) ? read.data.slots : [];
+  const slots = read.data.slots;
   return slots.some((slot) => slot.is_current !== true) ? 'chooser' : 'noSlots';
 }
 

@@ -10,6 +10,7 @@ import {
   FieldLabel,
   Icon,
   PillInput,
+  TEXT_SEAM,
   radii,
   spacing,
   typography,
@@ -225,6 +226,7 @@ export function Option({
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: selected, disabled }}
+      aria-checked={selected}
       accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
       disabled={disabled}
       onPress={onPress}
@@ -236,10 +238,12 @@ export function Option({
       <View style={styles.grow}>
         <Text style={[styles.optionTitle, { color: colors.textPrimary }]} numberOfLines={1}>
           {title}
+          {TEXT_SEAM}
         </Text>
         {subtitle ? (
-          <Text style={[styles.optionSub, { color: colors.textSecondary }]} numberOfLines={1}>
+          <Text style={[styles.optionSub, { color: colors.textSecondary }]}>
             {subtitle}
+            {TEXT_SEAM}
           </Text>
         ) : null}
       </View>

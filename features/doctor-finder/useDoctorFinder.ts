@@ -60,10 +60,7 @@ export function useDoctorFinder({ facilityId, q }: DoctorFinderParams) {
   const firstPage = directory.data?.pages[0];
   const total = typeof firstPage?.pagination?.total === 'number' ? firstPage.pagination.total : 0;
 
-  const entries = useMemo<ProviderListing[]>(
-    () => (Array.isArray(roster.data?.data) ? roster.data.data : []),
-    [roster.data],
-  );
+  const entries = useMemo<ProviderListing[]>(() => roster.data?.data ?? [], [roster.data]);
   const departments = useMemo(() => departmentsOf(entries, language), [entries, language]);
   const roleOf = useCallback((entry: ProviderListing) => roleText(entry, t), [t]);
   const shownEntries = useMemo(

@@ -57,7 +57,7 @@ export type MessagingState = 'open' | 'unreachable' | 'checking' | 'unknown' | '
 export type RecipientsRead = { data?: MessageRecipients; isPending: boolean; isError: boolean };
 
 export function recipientOf(recipients: MessageRecipients | undefined, id: Id): RecipientClinician | null {
-  const list = Array.isArray(recipients?.clinicians) ? recipients.clinicians : [];
+  const list = recipients?.clinicians ?? [];
   return list.find((entry) => sameId(entry.id, id)) ?? null;
 }
 

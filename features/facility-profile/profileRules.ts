@@ -148,7 +148,7 @@ const contextOf = (entry: FacilityHours) =>
 
 /** The week's entries by weekday (a stable sort), grouped by the service they are for. */
 export function digestHours(hours: readonly FacilityHours[] | null | undefined, now: Date): HoursDigest {
-  const sorted = [...(Array.isArray(hours) ? hours : [])].sort((a, b) => a.day_of_week - b.day_of_week);
+  const sorted = [...(hours ?? [])].sort((a, b) => a.day_of_week - b.day_of_week);
   const chosen = generalHours(sorted);
   const openAllWeek = chosen.length >= 7 && chosen.every((entry) => entry.is_24_hours === true);
   const byContext = new Map<string, FacilityHours[]>();

@@ -237,7 +237,7 @@ export function AppointmentsSection({ vm, facility }: Props) {
       </>
     );
   } else {
-    const list = Array.isArray(slots.data.data) ? slots.data.data : [];
+    const list = slots.data.data;
     body =
       list.length === 0 ? (
         <>
@@ -460,7 +460,7 @@ export function CliniciansSection({ vm }: Props) {
 
 export function ServicesSection({ vm, facility }: Props) {
   const { t } = vm;
-  const services = Array.isArray(facility.services) ? facility.services : [];
+  const services = facility.services ?? [];
   return (
     <View style={styles.section} testID="facility-services">
       <SectionHeader variant="overline" title={titled(t('facility.servicesTitle'), services.length)} />
@@ -542,7 +542,7 @@ export function HoursSection({ vm }: Props) {
 
 export function InsuranceSection({ vm, facility }: Props) {
   const { t } = vm;
-  const covers = Array.isArray(facility.insurances) ? facility.insurances : [];
+  const covers = facility.insurances ?? [];
   return (
     <View style={styles.section} testID="facility-insurance">
       <SectionHeader variant="overline" title={t('facility.insurancesTitle')} />

@@ -32,7 +32,7 @@ export function useFacilityPage() {
   // Today's state is worked out when the hours arrive; it does not move on with the clock.
   const hours = useMemo(() => digestHours(hoursData, new Date()), [hoursData]);
   const rosterData = roster.data;
-  const clinicians = useMemo(() => (Array.isArray(rosterData?.data) ? rosterData.data : []), [rosterData]);
+  const clinicians = useMemo(() => rosterData?.data ?? [], [rosterData]);
   const clinicianNames = useMemo(
     () => new Map(clinicians.map((listing) => [String(listing.id), listing.name])),
     [clinicians],

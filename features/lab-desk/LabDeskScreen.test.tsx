@@ -140,8 +140,8 @@ describe('the lab desk of a laboratory technician', () => {
     expect(decisions()[0].headers['idempotency-key']).toBeTruthy();
   });
 
-  it('refuses a reason of two letters and keeps the box and the reason when the decline fails', async () => {
-    devApi.control.fault({ path: '/mobile/lab/requests/req-8002/decline', method: 'POST', status: 500 });
+  it('refuses a reason of two letters and keeps the box and the reason when the decline times out', async () => {
+    devApi.control.fault({ path: '/mobile/lab/requests/req-8002/decline', method: 'POST', noAnswer: true });
     await open('/clinician/lab?segment=requests');
     await waitFor(() => expect(screen.getByText(/^Lipid profile/)).toBeTruthy());
     const card = within(screen.getByTestId('lab-request-req-8002'));
@@ -154,6 +154,8 @@ describe('the lab desk of a laboratory technician', () => {
 
     fireEvent.changeText(card.getByLabelText('Reason for declining'), 'Not offered here');
     fireEvent.press(card.getByText('Confirm decline'));
+    await settle();
+    act(() => devApi.control.releaseHeld());
     await waitFor(() =>
       expect(
         screen.getByText(/We could not confirm whether this was saved\. Refresh the requests/),

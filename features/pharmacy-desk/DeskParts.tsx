@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SummaryLine, describeFailure } from '@/components/care';
 import { RoleRefusedNotice, SheetShell } from '@/components/staff';
+import { TEXT_SEAM, a11yJoin } from '@/components/tamsa-ui/a11y';
 import {
   EmptyState,
   Icon,
@@ -232,21 +233,25 @@ export function StockRow({ item, onPress }: { item: DeskStockItem; onPress: () =
     quantity === null
       ? t(`${P}.stock.qtyUnknown`)
       : t(`${P}.stock.onShelf`, { count: formatNumber(quantity) });
+  const title = [item.name, item.strength].filter((part) => part?.trim()).join(' ');
+  const shelf = quantity === null ? '—' : formatNumber(quantity);
+  const badge = low ? t(`${P}.stock.lowBadge`) : null;
   return (
     <ListRow
       icon="archive"
       tint={low ? 'amber' : 'green'}
-      title={[item.name, item.strength].filter((part) => part?.trim()).join(' ')}
+      title={title}
       meta={[detail]}
+      // Named by what it shows, in order, then by the shelf figure in words.
+      accessibilityLabel={a11yJoin(title, detail, shelf, badge, spoken)}
       trailingBeside
       trailing={
-        <View accessible accessibilityLabel={spoken} style={styles.shelf}>
+        <View style={styles.shelf}>
           <Text style={[styles.shelfCount, { color: low ? colors.statusWarning : colors.textPrimary }]}>
-            {quantity === null ? '—' : formatNumber(quantity)}
+            {shelf}
+            {TEXT_SEAM}
           </Text>
-          {low ? (
-            <StatusBadge status="low" tone="warning" label={t(`${P}.stock.lowBadge`)} size="sm" />
-          ) : null}
+          {badge ? <StatusBadge status="low" tone="warning" label={badge} size="sm" /> : null}
         </View>
       }
       subtitleLines={0}

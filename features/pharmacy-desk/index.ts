@@ -3,3 +3,5 @@ export * from './deskWords';
 export * from './DeskParts';
 export { PharmacyDeskScreen } from './PharmacyDeskScreen';
 export { DeskPrescriptionScreen } from './DeskPrescriptionScreen';
+export { DeskReservationScreen } from './DeskReservationScreen';
+export { StockScreen, AdjustStockSheet } from './StockScreen';

@@ -19,6 +19,7 @@ import {
   useFamilyMembers,
   useOutgoingInvitations,
 } from './familyQueries';
+import { useFacilityDetail, useFacilityDirectory, useFacilitySlots } from './facilitiesQueries';
 import { useGenerateTemporaryQr, useHealthIdCard } from './healthIdQueries';
 import { useMyInsurance } from './insuranceQueries';
 import {
@@ -38,7 +39,7 @@ import {
   useSampleCollection,
 } from './labsQueries';
 import { useNotifications } from './notificationsQueries';
-import { useMessageThread, useMessageThreads } from './messagesQueries';
+import { useMessageRecipients, useMessageThread, useMessageThreads } from './messagesQueries';
 import { usePartnerReadings } from './partnerReadingsQueries';
 import { useChargeStatus, usePaymentCapability } from './paymentsQueries';
 import {
@@ -824,6 +825,98 @@ describe('the Health ID card and its codes read against their schemas', () => {
       failure = await result.current.mutateAsync().catch((error: unknown) => error);
     });
     expect(failure).toBeInstanceOf(UnreadableAnswerError);
+  });
+});
+
+describe('the message recipients read against their schema', () => {
+  const PATH = '/mobile/messages/recipients';
+  const read = () =>
+    renderHook(() => useMessageRecipients(), { wrapper: queryWrapper(createTestQueryClient()) });
+
+  it('offers only the recipients it can read, and a clinician not said deliverable as not', async () => {
+    devApi.control.fault({
+      path: PATH,
+      status: 200,
+      body: {
+        data: {
+          facilities: [{ id: 1, name: 'Centre A' }, { id: 2 }],
+          clinicians: [{ id: 9, name: 'Dr B', deliverable: 'yes' }, null],
+        },
+      },
+    });
+    const { result } = read();
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data?.facilities.map((f) => f.id)).toEqual([1]);
+    expect(result.current.data?.clinicians).toMatchObject([{ id: 9, deliverable: false }]);
+  });
+
+  it.each<[string, unknown]>([
+    ['without facilities', { clinicians: [] }],
+    ['with only unreadable facilities', { facilities: [null], clinicians: [] }],
+    ['as a list', []],
+  ])('an answer %s is unreadable, not an empty choice', async (_what, data) => {
+    devApi.control.fault({ path: PATH, status: 200, body: { data } });
+    await expectUnreadable(read().result);
+  });
+});
+
+describe('the care directory read against its schemas', () => {
+  const render = <T,>(use: () => T) => renderHook(use, { wrapper: queryWrapper(createTestQueryClient()) });
+
+  it('keeps the listings around one it cannot read, and counts it', async () => {
+    devApi.control.fault({
+      path: '/mobile/facilities',
+      status: 200,
+      body: {
+        data: [{ id: 1, facility_name: 'Centre A' }, { id: 2 }, null],
+        pagination: { current_page: 1, last_page: 1, total: 3 },
+      },
+    });
+    const { result } = render(() => useFacilityDirectory({}));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data?.pages[0]).toMatchObject({ data: [{ id: 1 }], unreadable: 2 });
+  });
+
+  it.each<[string, unknown]>([
+    ['with an opening time that is no time', { hours: [{ day_of_week: 'monday' }] }],
+    ['with services as a list of nulls', { services: [null] }],
+    ['without its name', { facility_name: undefined }],
+  ])('a facility %s is unreadable', async (_what, change) => {
+    const path = '/mobile/facilities/fac-1';
+    devApi.control.fault({
+      path,
+      status: 200,
+      body: { data: { id: 'fac-1', facility_name: 'Centre A', hours: [], ...(change as object) } },
+    });
+    await expectUnreadable(render(() => useFacilityDetail('fac-1')).result);
+  });
+
+  const SLOTS = '/mobile/facilities/fac-1/slots';
+  const slot = {
+    id: 's1',
+    starts_at: '2027-01-04T08:00:00Z',
+    ends_at: '2027-01-04T08:30:00Z',
+    available_count: 2,
+  };
+
+  it('offers only the open times it can read', async () => {
+    devApi.control.fault({
+      path: SLOTS,
+      status: 200,
+      body: { facility_id: 9, data: [slot, { ...slot, id: 's2', available_count: -1 }] },
+    });
+    const { result } = render(() => useFacilitySlots('fac-1'));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data?.data.map((s) => s.id)).toEqual(['s1']);
+  });
+
+  it('reads a window with no readable time as no answer, not as no openings', async () => {
+    devApi.control.fault({
+      path: SLOTS,
+      status: 200,
+      body: { facility_id: 9, data: [{ ...slot, starts_at: 'soon' }] },
+    });
+    await expectUnreadable(render(() => useFacilitySlots('fac-1')).result);
   });
 });
 

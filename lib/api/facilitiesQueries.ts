@@ -4,21 +4,21 @@
 import { useInfiniteQuery, useQueries, useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { isRecord } from '@/lib/values';
-
-import { idSchema, record, v } from './decode';
+import {
+  getDecoded,
+  getDecodedData,
+  idSchema,
+  keptList,
+  listOrEmpty,
+  optional,
+  optionalNumber,
+  optionalText,
+  record,
+  v,
+} from './decode';
 import { endpoints } from './endpoints';
 import { retryReads } from './retry';
-import {
-  type ApiRecord,
-  type Id,
-  type Params,
-  getBody,
-  getData,
-  hasId,
-  keyId,
-  requireId,
-} from './sharedQueries';
+import { type ApiRecord, type Id, type Params, hasId, keyId, requireId } from './sharedQueries';
 
 /** One facility as the directory lists it; the profile is the same record with more fields. */
 export type Facility = ApiRecord & {
@@ -86,6 +86,8 @@ export type FacilityDirectoryPage = {
   data: Facility[];
   pagination: { current_page: number; last_page: number; total: number };
   registry?: FacilityRegistryTotals;
+  /** Listings of the page that could not be read, left out of `data`. */
+  unreadable?: number;
 };
 
 export type FacilityRegistrySummary = {
@@ -117,6 +119,186 @@ export const appointmentSlotSchema = record({
   is_current: v.fallback(v.optional(v.boolean()), undefined),
 }) satisfies v.GenericSchema<unknown, AppointmentSlot>;
 
+const flag = v.fallback(v.optional(v.boolean()), undefined);
+const count = v.fallback(v.optional(v.pipe(v.number(), v.safeInteger(), v.minValue(0))), undefined);
+const coordinate = optional(v.pipe(v.number(), v.finite()));
+
+const facilityFields = {
+  id: idSchema,
+  facility_name: v.string(),
+  facility_type: optionalText,
+  address: optionalText,
+  city: optionalText,
+  region: optionalText,
+  latitude: coordinate,
+  longitude: coordinate,
+  phone_primary: optionalText,
+  website: optionalText,
+  email: optionalText,
+  logo_url: optionalText,
+  connected: flag,
+  provider_count: count,
+  open_slot_count: count,
+};
+
+const facilitySchema = record(facilityFields) satisfies v.GenericSchema<unknown, Facility>;
+
+const hoursSchema = record({
+  day_of_week: v.pipe(v.number(), v.safeInteger(), v.minValue(0), v.maxValue(7)),
+  opens_at: optionalText,
+  closes_at: optionalText,
+  is_24_hours: flag,
+  is_closed: flag,
+  service_context: optionalText,
+}) satisfies v.GenericSchema<unknown, FacilityHours>;
+
+const serviceSchema = record({
+  service_name: v.string(),
+  service_category: optionalText,
+  specialty: optionalText,
+  availability_status: optionalText,
+  walk_in_allowed: flag,
+  appointment_required: flag,
+}) satisfies v.GenericSchema<unknown, FacilityService>;
+
+const insuranceSchema = record({
+  insurance_name: v.string(),
+  status: optionalText,
+  cashless_available: v.optional(v.fallback(v.nullable(v.boolean()), null)),
+}) satisfies v.GenericSchema<unknown, FacilityInsurance>;
+
+// An opening time or service that cannot be read makes the profile unreadable rather than wrong.
+const facilityProfileSchema = record({
+  ...facilityFields,
+  ownership_type: optionalText,
+  description: optionalText,
+  phone_secondary: optionalText,
+  connectivity_note: optionalText,
+  integration_status: optionalText,
+  hours: listOrEmpty(hoursSchema),
+  services: listOrEmpty(serviceSchema),
+  insurances: listOrEmpty(insuranceSchema),
+}) satisfies v.GenericSchema<unknown, FacilityProfile>;
+
+const totalsSchema = record({
+  directory_total: v.pipe(v.number(), v.safeInteger(), v.minValue(0)),
+  connected_total: v.pipe(v.number(), v.safeInteger(), v.minValue(0)),
+  bookable_total: v.pipe(v.number(), v.safeInteger(), v.minValue(0)),
+  with_providers_total: v.pipe(v.number(), v.safeInteger(), v.minValue(0)),
+}) satisfies v.GenericSchema<unknown, FacilityRegistryTotals>;
+
+const pageNumber = v.pipe(v.number(), v.safeInteger(), v.minValue(1));
+
+/** A directory page as read: its listings, the counters, and how many listings could not be read. */
+const directoryPageSchema = v.pipe(
+  record({
+    data: keptList(facilitySchema),
+    // Without readable counters the page is the only one.
+    pagination: v.fallback(
+      record({
+        current_page: pageNumber,
+        last_page: pageNumber,
+        total: v.pipe(v.number(), v.safeInteger(), v.minValue(0)),
+      }),
+      { current_page: 1, last_page: 1, total: 0 },
+    ),
+    registry: v.fallback(v.optional(totalsSchema), undefined),
+  }),
+  v.transform(({ data, pagination, registry }): FacilityDirectoryPage => ({
+    data: data.items,
+    pagination: {
+      current_page: pagination.current_page,
+      last_page: pagination.last_page,
+      total: Math.max(pagination.total, data.items.length),
+    },
+    registry,
+    unreadable: data.unreadable,
+  })),
+);
+
+const registrySummarySchema = record({
+  totals: v.fallback(
+    v.optional(
+      record({
+        directory_total: count,
+        connected_total: count,
+        bookable_total: count,
+        with_providers_total: count,
+      }),
+    ),
+    undefined,
+  ),
+  by_type: v.pipe(
+    v.fallback(v.optional(v.array(v.unknown())), undefined),
+    v.transform((list) =>
+      list?.flatMap((entry) => {
+        const read = v.safeParse(
+          record({ facility_type: optionalText, directory_total: optionalNumber }),
+          entry,
+        );
+        return read.success ? [read.output] : [];
+      }),
+    ),
+  ),
+}) satisfies v.GenericSchema<unknown, FacilityRegistrySummary>;
+
+const slotWindowSchema = record({
+  facility_id: v.fallback(v.nullish(idSchema, null), null),
+  // A time that cannot be read is not offered; a list with none readable is no answer.
+  data: v.pipe(
+    keptList(appointmentSlotSchema),
+    v.transform((kept): AppointmentSlot[] => kept.items),
+  ),
+}) satisfies v.GenericSchema<unknown, FacilitySlotWindow>;
+
+const nullableText = v.fallback(v.nullable(v.string()), null);
+
+const providerFields = {
+  id: idSchema,
+  name: v.string(),
+  job_title: optionalText,
+  department: optionalText,
+  profession: optionalText,
+  employment_type: optionalText,
+  city: optionalText,
+  licenses: listOrEmpty(record({ profession: nullableText, issuing_body: nullableText })),
+  credentials: listOrEmpty(record({ type: nullableText, issuing_body: nullableText })),
+};
+
+const providerListingSchema = record(providerFields) satisfies v.GenericSchema<unknown, ProviderListing>;
+
+const providerRosterSchema = v.pipe(
+  record({
+    facility_id: v.fallback(v.nullish(idSchema, null), null),
+    roster_status: v.fallback(v.optional(v.string()), undefined),
+    data: v.optional(keptList(providerListingSchema), []),
+    open_slot_count: count,
+    message: v.fallback(v.optional(v.string()), undefined),
+  }),
+  v.transform(({ data, ...roster }): ProviderRoster => ({
+    ...roster,
+    data: data.items,
+    unreadable: data.unreadable,
+  })),
+);
+
+const providerProfileSchema = record({
+  ...providerFields,
+  care_facility_id: idSchema,
+  facility_id: v.fallback(v.nullish(idSchema, null), null),
+  facility_name: optionalText,
+  next_slots: v.pipe(
+    v.fallback(v.array(v.unknown()), []),
+    v.transform((list) =>
+      list.flatMap((entry) => {
+        const read = v.safeParse(appointmentSlotSchema, entry);
+        return read.success ? [read.output] : [];
+      }),
+    ),
+  ),
+  messaging_appointment_id: v.optional(v.fallback(v.nullable(idSchema), null)),
+}) satisfies v.GenericSchema<unknown, ProviderProfile>;
+
 /** The slots answer, taken whole: `facility_id` is the scheduling id a booking sends. */
 export type FacilitySlotWindow = { facility_id: Id | null; data: AppointmentSlot[] };
 
@@ -146,6 +328,8 @@ export type ProviderRoster = {
   data: ProviderListing[];
   open_slot_count?: number;
   message?: string;
+  /** Clinicians of the answer that could not be read, left out of `data`. */
+  unreadable?: number;
 };
 
 export type DirectoryQuery = { q?: string | null; type?: string | null; city?: string | null };
@@ -189,7 +373,11 @@ export function useFacilityDirectory({ q, type, city }: DirectoryQuery) {
   return useInfiniteQuery({
     queryKey: facilityKeys.directory({ q, type, city }),
     queryFn: ({ pageParam }) =>
-      getBody<FacilityDirectoryPage>(endpoints.facilities, presentParams({ q, type, city, page: pageParam })),
+      getDecoded(
+        directoryPageSchema,
+        endpoints.facilities,
+        presentParams({ q, type, city, page: pageParam }),
+      ),
     initialPageParam: 1,
     getNextPageParam: nextDirectoryPage,
   });
@@ -199,7 +387,8 @@ export function useFacilityDirectory({ q, type, city }: DirectoryQuery) {
 export function useFacilityRegistrySummary(enabled: boolean = true) {
   return useQuery({
     queryKey: facilityKeys.registrySummary,
-    queryFn: () => getData<FacilityRegistrySummary>(REGISTRY_SUMMARY_PATH),
+    queryFn: (): Promise<FacilityRegistrySummary> =>
+      getDecodedData(registrySummarySchema, REGISTRY_SUMMARY_PATH),
     staleTime: REGISTRY_SUMMARY_FRESH_MS,
     retry: retryReads(1),
     enabled,
@@ -210,13 +399,14 @@ export function useFacilityRegistrySummary(enabled: boolean = true) {
 export function useFacilityDetail(id: Id | null | undefined) {
   return useQuery({
     queryKey: facilityKeys.detail(id),
-    queryFn: () => getData<FacilityProfile>(endpoints.facility(requireId(id))),
+    queryFn: (): Promise<FacilityProfile> =>
+      getDecodedData(facilityProfileSchema, endpoints.facility(requireId(id))),
     enabled: hasId(id),
   });
 }
 
 const slotWindowRead = (facilityId: Id | null | undefined, day: string | null | undefined) => () =>
-  getBody<FacilitySlotWindow>(endpoints.facilitySlots(requireId(facilityId)), { date: day || undefined });
+  getDecoded(slotWindowSchema, endpoints.facilitySlots(requireId(facilityId)), { date: day || undefined });
 
 /** GET "/mobile/facilities/{id}/slots", `date` only for a given day → the whole body. */
 export function useFacilitySlots(facilityId: Id | null | undefined, day?: string | null) {
@@ -251,23 +441,19 @@ export function bookabilityOf(read: ProbeRead | undefined): Bookability {
   if (read.isError) return { ...UNKNOWN_BOOKABILITY, state: 'error' };
   if (read.isPending) return { ...UNKNOWN_BOOKABILITY, state: 'checking' };
   const window = read.data;
-  if (!isRecord(window)) return { ...UNKNOWN_BOOKABILITY, state: 'error' };
+  if (!window) return { ...UNKNOWN_BOOKABILITY, state: 'error' };
   if (!hasId(window.facility_id)) return { ...UNKNOWN_BOOKABILITY, state: 'unlinked' };
-  const slots = Array.isArray(window.data) ? window.data : [];
+  const slots = window.data;
   if (slots.length === 0)
     return { ...UNKNOWN_BOOKABILITY, state: 'no_slots', facilityId: window.facility_id };
-  const openCount = slots.reduce(
-    (sum, slot) =>
-      sum + (typeof slot.available_count === 'number' && slot.available_count > 0 ? slot.available_count : 0),
-    0,
-  );
+  const openCount = slots.reduce((sum, slot) => sum + slot.available_count, 0);
   return { state: 'bookable', facilityId: window.facility_id, nextSlotAt: slots[0].starts_at, openCount };
 }
 
 // What a row's badge depends on; the map is rebuilt only when one of these moves.
 function probeSignature(read: ProbeRead): string {
   const window = read.data;
-  const slots = window && Array.isArray(window.data) ? window.data.length : -1;
+  const slots = window ? window.data.length : -1;
   const state = read.isError ? 'error' : read.isPending ? 'pending' : 'done';
   return `${state}|${window ? keyId(window.facility_id) : ''}|${slots}`;
 }
@@ -299,7 +485,8 @@ export function useFacilityBookability(ids: readonly Id[], day: string): Map<str
 export function useFacilityProviders(facilityId: Id | null | undefined, enabled: boolean = true) {
   return useQuery({
     queryKey: facilityKeys.providers(facilityId),
-    queryFn: () => getBody<ProviderRoster>(endpoints.facilityProviders(requireId(facilityId))),
+    queryFn: (): Promise<ProviderRoster> =>
+      getDecoded(providerRosterSchema, endpoints.facilityProviders(requireId(facilityId))),
     enabled: hasId(facilityId) && enabled,
   });
 }
@@ -308,7 +495,8 @@ export function useFacilityProviders(facilityId: Id | null | undefined, enabled:
 export function useProviderDetail(id: Id | null | undefined) {
   return useQuery({
     queryKey: facilityKeys.provider(id),
-    queryFn: () => getData<ProviderProfile>(endpoints.provider(requireId(id))),
+    queryFn: (): Promise<ProviderProfile> =>
+      getDecodedData(providerProfileSchema, endpoints.provider(requireId(id))),
     enabled: hasId(id),
   });
 }

@@ -18,16 +18,7 @@ import {
   v,
 } from './decode';
 import { endpoints } from './endpoints';
-import {
-  type Id,
-  dataOf,
-  getData,
-  hasId,
-  inSession,
-  invalidateAfterWrite,
-  keyId,
-  requireId,
-} from './sharedQueries';
+import { type Id, dataOf, hasId, inSession, invalidateAfterWrite, keyId, requireId } from './sharedQueries';
 
 export type MessageAttachment = {
   id?: Id | null;
@@ -176,6 +167,36 @@ export type MessageRecipients = {
 
 export type StartThreadBody = { facility_id: Id; body: string } | { clinician_id: Id; body: string };
 
+const recipientFacilitySchema = record({
+  id: idSchema,
+  name: v.string(),
+  city: optionalText,
+  basis_label: optionalText,
+}) satisfies v.GenericSchema<unknown, RecipientFacility>;
+
+const recipientClinicianSchema = record({
+  id: idSchema,
+  name: v.string(),
+  facility_id: v.optional(v.fallback(v.nullable(idSchema), null)),
+  facility_name: optionalText,
+  basis_label: optionalText,
+  // Only a clinician the server says can be written to is one: anything else cannot be.
+  deliverable: v.fallback(v.boolean(), false),
+}) satisfies v.GenericSchema<unknown, RecipientClinician>;
+
+/** A recipient that cannot be read cannot be written to, so it is not offered. */
+const offered = <S extends v.GenericSchema>(item: S) =>
+  v.pipe(
+    keptList(item),
+    v.transform((kept): v.InferOutput<S>[] => kept.items),
+  );
+
+const messageRecipientsSchema = record({
+  facilities: offered(recipientFacilitySchema),
+  clinicians: offered(recipientClinicianSchema),
+  notice: optionalText,
+}) satisfies v.GenericSchema<unknown, MessageRecipients>;
+
 /** A search shorter than this after trimming is no search at all. */
 export const RECIPIENT_SEARCH_MIN_CHARS = 2;
 
@@ -195,7 +216,8 @@ export function useMessageRecipients(search = '', enabled = true) {
   const q = effectiveRecipientSearch(search);
   return useQuery({
     queryKey: recipientKeys.search(search),
-    queryFn: () => getData<MessageRecipients>(endpoints.messageRecipients, q ? { q } : undefined),
+    queryFn: (): Promise<MessageRecipients> =>
+      getDecodedData(messageRecipientsSchema, endpoints.messageRecipients, q ? { q } : undefined),
     enabled,
     staleTime: 60_000,
   });

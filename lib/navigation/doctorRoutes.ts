@@ -10,6 +10,23 @@ const withHealthId = <B extends AppRoute>(
   healthId?: string | null,
 ): B | `${B}?health_id=${string}` => (healthId ? `${base}?health_id=${encodeURIComponent(healthId)}` : base);
 
+/** The pharmacy desk's screens. The stage and the status are the desk's own words and go in as they are. */
+export const pharmacyRoutes = {
+  desk: (healthId?: string | null) => withHealthId('/clinician/pharmacy', healthId),
+  prescription: (id: string | number, from: { status?: string | null; healthId?: string | null } = {}) => {
+    const path = withId('/clinician/pharmacy/prescription', id);
+    if (path === null) return null;
+    if (from.status) return `${path}?status=${from.status}` as const;
+    return from.healthId ? (`${path}?health_id=${encodeURIComponent(from.healthId)}` as const) : path;
+  },
+  reservation: (id: string | number, status?: string | null) => {
+    const path = withId('/clinician/pharmacy/reservation', id);
+    if (path === null) return null;
+    return status ? (`${path}?status=${status}` as const) : path;
+  },
+  stock: (low = false) => (low ? '/clinician/pharmacy/stock?low=1' : '/clinician/pharmacy/stock') as AppRoute,
+};
+
 export const doctorRoutes = {
   home: '/clinician/home',
   schedule: '/clinician/schedule',
@@ -41,7 +58,7 @@ export const doctorRoutes = {
   requestAccess: (healthId?: string | null) => withHealthId('/clinician/request-access', healthId),
   breakGlass: '/clinician/break-glass',
   scan: '/clinician/scan',
-  pharmacy: (healthId?: string | null) => withHealthId('/clinician/pharmacy', healthId),
+  pharmacy: pharmacyRoutes.desk,
   pharmacyStock: '/clinician/pharmacy/stock',
   lab: (healthId?: string | null) => withHealthId('/clinician/lab', healthId),
   labOrder: (id: string | number) => withId('/clinician/lab/order', id),
@@ -59,20 +76,3 @@ export const doctorRoutes = {
   billing: '/clinician/billing',
   facility: '/clinician/facility',
 } as const satisfies Record<string, AppRoute | ((...args: never[]) => AppRoute | null)>;
-
-/** The pharmacy desk's screens. The stage and the status are the desk's own words and go in as they are. */
-export const pharmacyRoutes = {
-  desk: (healthId?: string | null) => withHealthId('/clinician/pharmacy', healthId),
-  prescription: (id: string | number, from: { status?: string | null; healthId?: string | null } = {}) => {
-    const path = withId('/clinician/pharmacy/prescription', id);
-    if (path === null) return null;
-    if (from.status) return `${path}?status=${from.status}` as const;
-    return from.healthId ? (`${path}?health_id=${encodeURIComponent(from.healthId)}` as const) : path;
-  },
-  reservation: (id: string | number, status?: string | null) => {
-    const path = withId('/clinician/pharmacy/reservation', id);
-    if (path === null) return null;
-    return status ? (`${path}?status=${status}` as const) : path;
-  },
-  stock: (low = false) => (low ? '/clinician/pharmacy/stock?low=1' : '/clinician/pharmacy/stock') as AppRoute,
-};

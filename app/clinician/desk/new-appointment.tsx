@@ -1,3 +1,3 @@
-import { placeholderScreen } from '@/features/shell';
+import { DeskNewAppointmentScreen } from '@/features/desk';
 
-export default placeholderScreen('clinician-desk-new-appointment');
+export default DeskNewAppointmentScreen;

@@ -1,3 +1,3 @@
-import { placeholderScreen } from '@/features/shell';
+import { DeskRegisterPatientScreen } from '@/features/desk';
 
-export default placeholderScreen('clinician-desk-register-patient');
+export default DeskRegisterPatientScreen;

@@ -1,3 +1,3 @@
-import { placeholderScreen } from '@/features/shell';
+import { StockScreen } from '@/features/pharmacy-desk';
 
-export default placeholderScreen('clinician-pharmacy-stock');
+export default StockScreen;

@@ -6,6 +6,7 @@ import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { tokenStorage } from '@/lib/api/client';
 import { useAuthStore } from '@/lib/session';
+import { advanceGeneration } from '@/lib/session/generation';
 
 import { BreakGlassScreen } from './BreakGlassScreen';
 
@@ -185,6 +186,24 @@ it('keeps the reason and ticks across a change of patient, and names a patient w
   fireEvent.press(within(screen.getByTestId('dialog-sheet')).getByText('Break the glass'));
   await waitFor(() => expect(sent(OPEN, 'POST')).toHaveLength(1));
   expect(sent(OPEN, 'POST')[0].body).toMatchObject({ patient: '1001' });
+});
+
+it('shows nothing of an open that answers after the session ended', async () => {
+  // The answer is waited for in real time.
+  jest.useRealTimers();
+  devApi.control.fault({ path: OPEN, method: 'POST', delayMs: 200, times: 1 });
+  await open();
+  await choose();
+  await fillAndAcknowledge();
+  fireEvent.press(breakButton());
+  await settle();
+  fireEvent.press(within(screen.getByTestId('dialog-sheet')).getByText('Break the glass'));
+  advanceGeneration();
+  await waitFor(() => expect(sent(OPEN, 'POST')).toHaveLength(1));
+  await settle();
+  expect(sent(OPEN, 'POST')).toHaveLength(1);
+  expect(screen.queryByTestId('break-glass-granted')).toBeNull();
+  expect(screen.queryByText('Penicillin')).toBeNull();
 });
 
 it('a trainee sees the role gate and sends nothing', async () => {

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { AsyncBoundary, CareButton, SummaryLine, queryState } from '@/components/care';
+import { AsyncBoundary, CareButton, SummaryLine, catalogueLabel, queryState } from '@/components/care';
 import { TextField } from '@/components/care/TextField';
 import { StaffLoadFailed } from '@/components/staff';
 import {
@@ -20,6 +20,7 @@ import {
 import {
   Card,
   EmptyState,
+  ListRow,
   StatusBadge,
   ThemedSwitch,
   initialsFrom,
@@ -37,6 +38,7 @@ import {
   FORM_FIELDS,
   accountRoleLabel,
   experienceText,
+  facilityBadge,
   feeText,
   languagesText,
   licenceLabel,
@@ -44,6 +46,7 @@ import {
   profileSaveFailureText,
   profileSaveFailureTitle,
   shownName,
+  switchableFacility,
   type ProfileForm,
 } from './profileModel';
 import { useDoctorProfileScreen, type DoctorProfileModel } from './useDoctorProfileScreen';
@@ -307,6 +310,67 @@ function AccountSection({ account, t }: { account: ClinicianAccount; t: Translat
   );
 }
 
+function FacilitySection({ model, t }: { model: DoctorProfileModel; t: Translate }) {
+  const { facilities, switchingTo, switching } = model;
+  if (!model.hasProvider) return null;
+  // A failed read or no posting leaves the section out.
+  if (facilities.isError && !facilities.data) return null;
+  if (facilities.data && facilities.data.facilities.length === 0) return null;
+  return (
+    <ProfileSection
+      icon="building"
+      title={t('tamsaDoctor.profile.facility')}
+      subtitle={t('tamsaDoctor.profile.switcher.subtitle')}
+    >
+      <AsyncBoundary
+        state={queryState(facilities, { recordLink: false })}
+        loadingLabel={t('tamsaDoctor.profile.loadingFacilities')}
+        renderError={() => null}
+      >
+        {({ facilities: postings }) => (
+          <Card variant="flush" testID="profile-facilities">
+            {postings.map((facility) => {
+              const badge = facilityBadge(facility, switchingTo);
+              const tappable = switchableFacility(facility, postings.length, switching);
+              const role = facility.role_label || facility.role;
+              const type = facility.type ? catalogueLabel(t, 'careMap.types', facility.type) : '';
+              return (
+                <ListRow
+                  key={String(facility.id)}
+                  icon="building"
+                  tint={facility.is_current ? 'blue' : facility.status === 'suspended' ? 'red' : 'green'}
+                  title={facility.name}
+                  subtitle={[role, type].filter(Boolean).join(' · ') || undefined}
+                  subtitleLines={0}
+                  trailing={
+                    badge ? (
+                      <StatusBadge
+                        status={badge}
+                        tone={
+                          badge === 'actingAs'
+                            ? 'normal'
+                            : badge === 'suspendedBadge'
+                              ? 'critical'
+                              : 'neutral'
+                        }
+                        label={t(`tamsaDoctor.profile.switcher.${badge}`)}
+                        size="sm"
+                      />
+                    ) : undefined
+                  }
+                  chevron={tappable}
+                  onPress={tappable ? () => model.askSwitch(facility) : undefined}
+                  accessibilityHint={tappable ? t('tamsaDoctor.profile.switcher.rowHint') : undefined}
+                />
+              );
+            })}
+          </Card>
+        )}
+      </AsyncBoundary>
+    </ProfileSection>
+  );
+}
+
 function Preferences({ t }: { t: Translate }) {
   const { palette, togglePalette, colors } = useTheme();
   const tamsa = palette === 'tamsa';
@@ -424,7 +488,7 @@ export function DoctorProfileScreen() {
             key: 'facilities',
             icon: 'building',
             tint: 'amber',
-            value: dash,
+            value: model.facilities.data ? String(model.facilities.data.facilities.length) : dash,
             label: t('profiles.clinician.facilities'),
             hint: t('profiles.clinician.facilitiesHint'),
           },
@@ -432,6 +496,7 @@ export function DoctorProfileScreen() {
       />
       <Professional model={model} t={t} />
       {accountData !== undefined ? <AccountSection account={accountData} t={t} /> : null}
+      <FacilitySection model={model} t={t} />
       <Preferences t={t} />
       <ProfileSection
         icon="phone"
@@ -453,6 +518,7 @@ export function DoctorProfileScreen() {
           </View>
         </Card>
       </ProfileSection>
+      {model.dialog.element}
     </ProfileScreen>
   );
 }

@@ -1,8 +1,11 @@
 import i18n from '@/lib/i18n';
 import type { Translate } from '@/lib/i18n/types';
 import { HttpFailure } from '@/lib/api/client';
+import type { ProviderFacility } from '@/lib/api/providerFacilitiesQueries';
 
 import {
+  facilityBadge,
+  switchableFacility,
   accountRoleLabel,
   editFromForm,
   feeText,
@@ -154,5 +157,37 @@ describe('a failed save', () => {
     ],
   ])('after %s says %p', (_label, error, text) => {
     expect(profileSaveFailureText(error, t)).toBe(text);
+  });
+});
+
+describe('the postings', () => {
+  const posting = (over: Partial<ProviderFacility> = {}): ProviderFacility => ({
+    id: 'fac-b',
+    name: 'B',
+    role: 'doctor',
+    role_label: null,
+    type: 'hospital',
+    status: 'active',
+    is_current: false,
+    ...over,
+  });
+
+  it.each<[string, ProviderFacility, number, boolean, boolean]>([
+    ['another active posting', posting(), 3, false, true],
+    ['the only posting, even when not marked current', posting(), 1, false, false],
+    ['the current one', posting({ is_current: true }), 3, false, false],
+    ['a suspended one', posting({ status: 'suspended' }), 3, false, false],
+    ['any while a switch runs', posting(), 3, true, false],
+  ])('%s can be tapped: %p', (_label, facility, count, switching, tappable) => {
+    expect(switchableFacility(facility, count, switching)).toBe(tappable);
+  });
+
+  it.each<[string, ProviderFacility, string | null, string | null]>([
+    ['the current one', posting({ is_current: true }), null, 'actingAs'],
+    ['a suspended one', posting({ status: 'suspended' }), null, 'suspendedBadge'],
+    ['the one being switched to', posting(), 'fac-b', 'switching'],
+    ['any other', posting(), 'fac-c', null],
+  ])('%s carries its badge', (_label, facility, switchingTo, badge) => {
+    expect(facilityBadge(facility, switchingTo)).toBe(badge);
   });
 });

@@ -3,6 +3,8 @@ import { describeFailure, fmtMoney } from '@/components/care';
 import { isOutcomeUnknown } from '@/lib/api/errors';
 import type { ClinicianAccount, ClinicianProfile, ClinicianProfileEdit } from '@/lib/api/doctorQueries';
 import type { StatusTone } from '@/components/tamsa-ui';
+import type { ProviderFacility } from '@/lib/api/providerFacilitiesQueries';
+import type { Id } from '@/lib/api/sharedQueries';
 import type { Translate } from '@/lib/i18n/types';
 
 export type ProfileForm = {
@@ -153,4 +155,22 @@ export function profileSaveFailureText(error: unknown, t: Translate): string {
   return isOutcomeUnknown(error)
     ? t('tamsaCore.errors.unknownOutcome', { message, checkHint: t('tamsaDoctor.profile.saveCheckHint') })
     : message;
+}
+
+/** Which postings can be tapped to switch to: only among several, never the current or a suspended one, and none while a switch runs. */
+export function switchableFacility(
+  facility: ProviderFacility,
+  postings: number,
+  switching: boolean,
+): boolean {
+  return postings > 1 && !facility.is_current && facility.status !== 'suspended' && !switching;
+}
+
+export type FacilityBadge = 'actingAs' | 'suspendedBadge' | 'switching' | null;
+
+export function facilityBadge(facility: ProviderFacility, switchingTo: Id | null): FacilityBadge {
+  if (facility.is_current) return 'actingAs';
+  if (facility.status === 'suspended') return 'suspendedBadge';
+  if (switchingTo !== null && String(switchingTo) === String(facility.id)) return 'switching';
+  return null;
 }

@@ -3,18 +3,41 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { usePullRefresh } from '@/components/care';
+import { describeFailure, usePullRefresh } from '@/components/care';
+import { useTranslation } from 'react-i18next';
+
+import { useDialog } from '@/components/tamsa-ui';
 import { useDoctorMe, useDoctorProfile, useUpdateDoctorProfile } from '@/lib/api/doctorQueries';
+import {
+  facilitySwitchFailureText,
+  useProviderFacilities,
+  useSwitchProviderFacility,
+  type ProviderFacility,
+} from '@/lib/api/providerFacilitiesQueries';
 import { useSessionWrite } from '@/lib/api/sessionWrite';
+import type { Id } from '@/lib/api/sharedQueries';
+import { useAuthStore } from '@/lib/session';
 
 import { editFromForm, formFrom, type ProfileForm } from './profileModel';
 
 export type SaveOutcome = { ok: true } | { ok: false; error: unknown } | { ok: false; ended: true };
 
 export function useDoctorProfileScreen() {
+  const { t } = useTranslation();
   const account = useDoctorMe();
   const profile = useDoctorProfile();
   const update = useUpdateDoctorProfile();
+  const hasProvider = useAuthStore((state) => state.provider !== null);
+  const facilities = useProviderFacilities(hasProvider);
+  const switcher = useSwitchProviderFacility();
+  const dialog = useDialog();
+  const [switchingTo, setSwitchingTo] = useState<Id | null>(null);
+  // Once the person has read why, the session ends; however the notice is closed.
+  const [accountLost, setAccountLost] = useState(false);
+  const noticeShown = dialog.element !== null;
+  useEffect(() => {
+    if (accountLost && !noticeShown) void useAuthStore.getState().logout();
+  }, [accountLost, noticeShown]);
 
   const [formOpen, setFormOpen] = useState(false);
   const [form, setForm] = useState<ProfileForm>(() => formFrom(null));
@@ -87,8 +110,71 @@ export function useDoctorProfileScreen() {
     Promise.allSettled([refetchAccount(), ...(formOpenRef.current ? [] : [refetchProfile()])]),
   );
 
+  const { refetch: refetchFacilities } = facilities;
+  const { run: runSwitch, isRunning: switchRunning } = switcher;
+  /** Moves the session to another posting; the dialog stays busy until the re-reads are in. */
+  const switchTo = useCallback(
+    async (facility: ProviderFacility) => {
+      if (switchRunning()) return;
+      setSwitchingTo(facility.id);
+      try {
+        const outcome = await runSwitch(facility.id);
+        if (!outcome) return;
+        if (!outcome.ok) {
+          dialog.alert(
+            t('tamsaDoctor.profile.switcher.failedTitle'),
+            facilitySwitchFailureText(
+              outcome.error,
+              facility.name,
+              t,
+              (error) => describeFailure(error).message,
+            ),
+            'critical',
+          );
+          void refetchFacilities();
+          return;
+        }
+        if (!outcome.accountRead) {
+          // The token acts for the new posting while the session holds the old one's role: end it.
+          dialog.alert(
+            t('tamsaDoctor.profile.switcher.accountLostTitle'),
+            t('tamsaDoctor.profile.switcher.accountLostBody', { name: facility.name }),
+            'critical',
+          );
+          setAccountLost(true);
+          return;
+        }
+        await Promise.allSettled([refetchAccount(), refetchProfile(), refetchFacilities()]);
+      } finally {
+        setSwitchingTo(null);
+      }
+    },
+    [switchRunning, runSwitch, dialog, t, refetchFacilities, refetchAccount, refetchProfile],
+  );
+
+  const askSwitch = useCallback(
+    (facility: ProviderFacility) => {
+      if (switchRunning()) return;
+      dialog.confirm({
+        title: t('tamsaDoctor.profile.switcher.confirmTitle', { name: facility.name }),
+        message: t('tamsaDoctor.profile.switcher.confirmBody', { name: facility.name }),
+        confirmLabel: t('tamsaDoctor.profile.switcher.confirm'),
+        cancelLabel: t('tamsaDoctor.profile.switcher.stay'),
+        tone: 'info',
+        onConfirm: () => switchTo(facility),
+      });
+    },
+    [switchRunning, dialog, t, switchTo],
+  );
+
   return {
     account,
+    facilities,
+    hasProvider,
+    switchingTo,
+    switching: switcher.running,
+    askSwitch,
+    dialog,
     profile,
     profileAnswered,
     formOpen,

@@ -7,6 +7,7 @@ import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { tokenStorage } from '@/lib/api/client';
 import { clipboardFake } from '@/lib/device/fakes/clipboard';
 import { useAuthStore } from '@/lib/session';
+import { advanceGeneration } from '@/lib/session/generation';
 
 import { PrescribeScreen } from './PrescribeScreen';
 
@@ -234,6 +235,19 @@ describe('issuing', () => {
     fireEvent.press(screen.getByLabelText('Prescriptions you have written'));
     await settle();
     expect(sent(ISSUE).length).toBeGreaterThan(listReads);
+  });
+
+  it('shows nothing of an issue that answers after the session ended', async () => {
+    // The answer is waited for in real time.
+    jest.useRealTimers();
+    devApi.control.fault({ path: ISSUE, method: 'POST', delayMs: 200, times: 1 });
+    await toReview();
+    await issue();
+    advanceGeneration();
+    await waitFor(() => expect(sent(ISSUE, 'POST')).toHaveLength(1));
+    await settle();
+    expect(screen.queryByTestId('prescribe-issued')).toBeNull();
+    expect(screen.queryByText('Reference')).toBeNull();
   });
 
   it('Back from the list returns to the issued view, and to the patient step after starting over', async () => {

@@ -1,3 +1,3 @@
-import { placeholderScreen } from '@/features/shell';
+import { DeskAppointmentScreen } from '@/features/desk';
 
-export default placeholderScreen('clinician-desk-appointment-id');
+export default DeskAppointmentScreen;

@@ -1,3 +1,3 @@
-import { placeholderScreen } from '@/features/shell';
+import { DeskReservationScreen } from '@/features/pharmacy-desk';
 
-export default placeholderScreen('clinician-pharmacy-reservation-id');
+export default DeskReservationScreen;

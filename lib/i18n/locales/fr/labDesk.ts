@@ -2,16 +2,16 @@ import type { CatalogueGroup } from '../../types';
 
 export default {
   status: {
-    ordered: 'Prescrit',
-    collected: 'Prélevé',
+    ordered: 'Prescrite',
+    collected: 'Prélevée',
     in_progress: 'En cours',
-    resulted: 'Rendu',
-    cancelled: 'Annulé',
+    resulted: 'Rendue',
+    cancelled: 'Annulée',
   },
   urgency: {
-    routine: 'Courant',
-    urgent: 'Urgent',
-    stat: 'IMMÉDIAT',
+    routine: 'Courante',
+    urgent: 'Urgente',
+    stat: 'IMMÉDIATE',
   },
   flag: {
     H: 'Élevé',
@@ -24,7 +24,7 @@ export default {
     patientUnknown: 'Patient absent du dossier',
     years_one: '{{count}} an',
     years_other: '{{count}} ans',
-    ordered: 'Prescrit {{when}}',
+    ordered: 'Prescrite {{when}}',
     orderedUnknown: 'Heure de prescription non enregistrée',
     results_one: '{{count}} résultat',
     results_other: '{{count}} résultats',

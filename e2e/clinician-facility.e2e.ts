@@ -1,0 +1,86 @@
+import { expect, test } from './fixtures';
+import { setFault, signedInAsStaff } from './session';
+
+const LAQUINTINIE = 'Hôpital Laquintinie de Douala';
+
+test('a doctor posted at three facilities switches the session to Laquintinie', async ({
+  page,
+  webUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  await signedInAsStaff(page, devApi, '501');
+  await page.goto(`${webUrl}/clinician/profile`);
+  const list = page.getByTestId('profile-facilities');
+  await expect(list.getByText('Acting as')).toBeVisible();
+  await expect(list.getByText('Suspended')).toBeVisible();
+  await list.scrollIntoViewIfNeeded();
+  await saveScreenshot('clinician-facilities');
+  await audit('clinician facilities');
+
+  const tabsBefore = await page.getByRole('tab').allInnerTexts();
+  await list.getByRole('button', { name: new RegExp(LAQUINTINIE) }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText(`Act as ${LAQUINTINIE}?`)).toBeVisible();
+  await dialog.getByRole('button', { name: 'Switch facility' }).click();
+  await expect(dialog).toHaveCount(0);
+  // The session now acts for Laquintinie, as its director: the tabs follow the role.
+  const laquintinie = list.getByRole('button', { name: new RegExp('Centre Hospitalier') });
+  await expect(laquintinie).toBeVisible();
+  await expect(page.getByText('Facility director').first()).toBeVisible();
+  await expect.poll(() => page.getByRole('tab').allInnerTexts()).not.toEqual(tabsBefore);
+  await saveScreenshot('clinician-facility-switched');
+  const sent = devApi.control
+    .log()
+    .filter((r) => r.method === 'POST' && r.path === '/mobile/provider/facility');
+  expect(sent.map((r) => r.body)).toEqual([{ facility_id: 'fac-dla-laquintinie' }]);
+});
+
+test('a switch refused as suspended leaves the session and says why', async ({
+  page,
+  webUrl,
+  apiUrl,
+  devApi,
+  saveScreenshot,
+}) => {
+  await setFault(apiUrl, {
+    path: '/mobile/provider/facility',
+    method: 'POST',
+    status: 422,
+    body: { message: 'Facility suspended by the ministry.', error_code: 'FACILITY_SUSPENDED' },
+  });
+  await signedInAsStaff(page, devApi, '501');
+  await page.goto(`${webUrl}/clinician/profile`);
+  const list = page.getByTestId('profile-facilities');
+  await list.getByRole('button', { name: new RegExp(LAQUINTINIE) }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('button', { name: 'Switch facility' }).click();
+  await expect(dialog.getByText('Facility not changed')).toBeVisible();
+  await expect(dialog.getByText('That facility is suspended and cannot be used.')).toBeVisible();
+  await saveScreenshot('clinician-facility-refused');
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(list.getByText('Acting as')).toBeVisible();
+  await expect(list.getByRole('button', { name: new RegExp(LAQUINTINIE) })).toBeVisible();
+});
+
+test('a switch whose account cannot be read again signs the clinician out and says so', async ({
+  page,
+  webUrl,
+  apiUrl,
+  devApi,
+  saveScreenshot,
+}) => {
+  await signedInAsStaff(page, devApi, '501');
+  await page.goto(`${webUrl}/clinician/profile`);
+  const list = page.getByTestId('profile-facilities');
+  await list.getByRole('button', { name: new RegExp(LAQUINTINIE) }).click();
+  await setFault(apiUrl, { path: '/mobile/auth/provider/me', method: 'GET', status: 500, body: {} });
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('button', { name: 'Switch facility' }).click();
+  await expect(page.getByText('Sign in again', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText(/your account for it could not be read\. You are signed out/)).toBeVisible();
+  await saveScreenshot('clinician-facility-account-lost');
+  await page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByText('I already have an account')).toBeVisible();
+});

@@ -1,0 +1,89 @@
+import { expect, test } from './fixtures';
+import { signedInAsStaff } from './session';
+
+const PHARMACIST = '504';
+const STOCK_KEEPER = '530';
+
+test('the pharmacist accepts a pending order from the Orders queue', async ({
+  page,
+  webUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  await signedInAsStaff(page, devApi, PHARMACIST);
+  await page.goto(`${webUrl}/clinician/pharmacy`);
+  await page.getByRole('button', { name: /^Orders awaiting acceptance/ }).click();
+  await page.getByText('Amlodipine 5 mg ×1').click();
+  await page.waitForURL(/\/clinician\/pharmacy\/reservation\/res-desk-0102\?status=pending$/);
+  await expect(page.getByText('Rue Joss, Bonanjo, Douala')).toBeVisible();
+  await saveScreenshot('pharmacy-desk-order');
+  await audit('desk order');
+
+  await page.getByRole('button', { name: 'Accept order' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Accept order' }).click();
+  await expect(page.getByRole('button', { name: 'Mark ready' })).toBeVisible();
+  await expect(page.getByText('Accepted', { exact: true }).first()).toBeVisible();
+  const sent = devApi.control.log().find((e) => e.path.endsWith('/res-desk-0102/accept'));
+  expect(sent?.body).toEqual({});
+});
+
+test('an order that moved on is told so', async ({ page, webUrl, devApi, saveScreenshot }) => {
+  await signedInAsStaff(page, devApi, PHARMACIST);
+  await devApi.control.fault({
+    path: '/mobile/pharmacy-desk/reservations/res-desk-0105/dispatch',
+    status: 409,
+    body: { message: 'This order was already collected.', error_code: 'invalid_transition' },
+  });
+  await page.goto(`${webUrl}/clinician/pharmacy`);
+  await page.getByRole('tab', { name: 'Orders' }).click();
+  await page.getByRole('button', { name: 'Ready', exact: true }).click();
+  await page.getByText('Paracetamol 500 mg ×3').click();
+  await page.getByRole('button', { name: 'Dispatch' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Dispatch' }).click();
+  await expect(page.getByText('This has moved on')).toBeVisible();
+  await expect(page.getByText('This order was already collected.')).toBeVisible();
+  await saveScreenshot('pharmacy-desk-order-moved');
+});
+
+test('the stock keeper adds a delivery to the shelf from the Stock tab', async ({
+  page,
+  webUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  await signedInAsStaff(page, devApi, STOCK_KEEPER);
+  await page.goto(`${webUrl}/clinician/pharmacy/stock?low=1`);
+  await expect(page.getByText('2 lines at or under their reorder level')).toBeVisible();
+  await saveScreenshot('pharmacy-desk-stock');
+  await audit('stock');
+  await page.getByText('Amlodipine 5 mg').click();
+  await page.getByLabel('Amount', { exact: true }).fill('12');
+  await page.getByLabel('Reason', { exact: true }).fill('Delivery received');
+  await expect(page.getByText('5 → 17')).toBeVisible();
+  await saveScreenshot('pharmacy-desk-stock-adjust');
+  await audit('stock adjustment');
+  await page.getByRole('button', { name: 'Save adjustment' }).click();
+  await expect(page.getByText('Amlodipine 5 mg: +12 recorded.')).toBeVisible();
+});
+
+test('an adjustment without an answer says the outcome is unknown', async ({
+  page,
+  webUrl,
+  devApi,
+  saveScreenshot,
+}) => {
+  await signedInAsStaff(page, devApi, PHARMACIST);
+  await devApi.control.fault({ path: '/mobile/pharmacy-desk/stock/stk-02/adjust', status: 504 });
+  await page.goto(`${webUrl}/clinician/pharmacy/stock`);
+  await page.getByText('Paracetamol 500 mg').click();
+  await page.getByRole('button', { name: 'Remove' }).click();
+  await page.getByLabel('Reason', { exact: true }).fill('Count correction');
+  await page.getByRole('button', { name: 'Save adjustment' }).click();
+  await expect(
+    page.getByText('We could not confirm whether this was saved.', { exact: false }),
+  ).toBeVisible();
+  await expect(page.getByText('Re-open the shelf', { exact: false })).toBeVisible();
+  await saveScreenshot('pharmacy-desk-stock-unknown');
+});

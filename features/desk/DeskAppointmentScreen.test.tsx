@@ -1,0 +1,118 @@
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+
+import { setupDevApi } from '@/devserver/inProcess';
+import { TEST_NOW, fixDate } from '@/jest/clock';
+import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
+import { tokenStorage } from '@/lib/api/client';
+import { useAuthStore } from '@/lib/session';
+
+import { DeskAppointmentScreen } from './DeskAppointmentScreen';
+
+const devApi = setupDevApi({ now: () => TEST_NOW });
+const INITIAL = useAuthStore.getState();
+
+beforeEach(async () => {
+  fixDate();
+  useAuthStore.setState(
+    {
+      ...INITIAL,
+      status: 'authenticated',
+      persona: 'doctor',
+      provider: {
+        id: '503',
+        name: 'X',
+        role: 'receptionist',
+        facility_id: 'fac-yde-chu',
+        facility_name: null,
+      },
+    },
+    true,
+  );
+  await tokenStorage.set(devApi.control.tokens.issue({ kind: 'provider', id: '503' }).token);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  useAuthStore.setState(INITIAL, true);
+});
+
+const sent = (path: string, method = 'POST') =>
+  devApi.control.log().filter((entry) => entry.path === path && entry.method === method);
+
+async function open(url: string, ready: string) {
+  renderRouter(
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      'clinician/desk/appointment/[id]': DeskAppointmentScreen,
+    },
+    { initialUrl: url, wrapper: queryWrapper(createTestQueryClient()) },
+  );
+  await act(async () => undefined);
+  await screen.findByText(ready);
+}
+
+describe('the desk record', () => {
+  it('leaves the current clinician out of "Change clinician", and assigns only once one is picked', async () => {
+    await open('/clinician/desk/appointment/dsk-4', 'Amina Njoya');
+    fireEvent.press(screen.getByRole('button', { name: 'Change clinician' }));
+    const panel = await screen.findByTestId('desk-route-panel');
+    await within(panel).findByRole('radio', { name: /Grace Atangana/ });
+    expect(within(panel).queryByRole('radio', { name: /Dr Samuel/ })).toBeNull();
+    expect(within(panel).getByRole('button', { name: 'Assign' })).toBeDisabled();
+    fireEvent.press(within(panel).getByRole('radio', { name: /Grace Atangana/ }));
+    fireEvent.press(within(panel).getByRole('button', { name: 'Assign' }));
+    expect(screen.getByText('Amina Njoya at 10:00 AM goes to Grace Atangana.')).toBeOnTheScreen();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Assign' }).at(-1)!);
+    await waitFor(() => expect(screen.queryByTestId('desk-route-panel')).toBeNull());
+    expect(sent('/mobile/desk/appointments/dsk-4/route', 'PATCH')[0].body).toEqual({ provider_id: '502' });
+    expect(screen.getByText('Grace Atangana')).toBeOnTheScreen();
+  });
+
+  it('marks neither its own time nor a cancelled one, and refuses a time already past', async () => {
+    await open('/clinician/desk/appointment/dsk-4', 'Amina Njoya');
+    fireEvent.press(screen.getByRole('button', { name: 'Reschedule' }));
+    const panel = await screen.findByTestId('desk-reschedule-panel');
+    await waitFor(() =>
+      expect(within(panel).getByRole('button', { name: '10:30 AM, Booked' })).toBeDisabled(),
+    );
+    expect(within(panel).getByRole('button', { name: '10:00 AM' })).toBeEnabled();
+    expect(within(panel).getByRole('button', { name: '02:00 PM' })).toBeEnabled();
+    fireEvent.changeText(within(panel).getByLabelText('Time'), '0700');
+    fireEvent.press(within(panel).getByRole('button', { name: 'Move appointment' }));
+    expect(within(panel).getByText('That time has already passed')).toBeOnTheScreen();
+    expect(sent('/mobile/desk/appointments/dsk-4', 'PUT')).toHaveLength(0);
+  });
+
+  it('keeps "Cancel appointment" off for a blank reason and sends a padded one trimmed', async () => {
+    await open('/clinician/desk/appointment/dsk-4', 'Amina Njoya');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel appointment' }));
+    const panel = await screen.findByTestId('desk-cancel-panel');
+    fireEvent.changeText(within(panel).getByLabelText('Reason for cancelling'), '   ');
+    expect(within(panel).getByRole('button', { name: 'Cancel appointment' })).toBeDisabled();
+    fireEvent.changeText(within(panel).getByLabelText('Reason for cancelling'), '  Clinician away  ');
+    fireEvent.press(within(panel).getByRole('button', { name: 'Cancel appointment' }));
+    expect(screen.getByText(/Reason: Clinician away\. The appointment/)).toBeOnTheScreen();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Cancel appointment' }).at(-1)!);
+    await screen.findByText('This appointment is closed');
+    expect(sent('/mobile/desk/appointments/dsk-4/cancel')[0].body).toEqual({ reason: 'Clinician away' });
+  });
+
+  it('checks in with one request however often it is tapped, and says so', async () => {
+    devApi.control.fault({ path: '/mobile/desk/appointments/dsk-5/check-in', delayMs: 300 });
+    await open('/clinician/desk/appointment/dsk-5', 'Rose Ndongo');
+    fireEvent.press(screen.getByRole('button', { name: 'Check in' }));
+    const action = screen.getAllByRole('button', { name: 'Check in' }).at(-1)!;
+    fireEvent.press(action);
+    fireEvent.press(action);
+    fireEvent.press(screen.getByRole('button', { name: 'Mark no-show' }));
+    await screen.findByText('Rose Ndongo is checked in and a visit is open at this facility.');
+    expect(sent('/mobile/desk/appointments/dsk-5/check-in')).toHaveLength(1);
+    expect(sent('/mobile/desk/appointments/dsk-5/no-show')).toHaveLength(0);
+  });
+
+  it.each<[string, string, string]>([
+    ['not in the day’s book', '/clinician/desk/appointment/dsk-11', 'Not in this day’s book'],
+  ])('says so %s', async (_label, url, title) => {
+    await open(url, title);
+  });
+});

@@ -1,0 +1,236 @@
+// Registering a walk-in patient who has no Health ID; the server makes the identity once, or says
+// that such a person may already hold one.
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CareButton, NoticeBanner } from '@/components/care';
+import { RoleGate } from '@/components/staff';
+import {
+  Card,
+  Chip,
+  FieldLabel,
+  FormError,
+  Icon,
+  PillInput,
+  Screen,
+  ScreenHeader,
+  SectionHeader,
+  spacing,
+  typography,
+  useTheme,
+} from '@/components/tamsa-ui';
+import { formatDate } from '@/components/tamsa-ui/format';
+import type { RegisteredPatient } from '@/lib/api/deskQueries';
+import { deskRoutes, doctorRoutes, pushRoute } from '@/lib/navigation';
+
+import { REGISTER_NAME_MAX_LENGTH, createdName, sexLabelOf } from './formModel';
+import { DateField } from './Pickers';
+import { type DeskRegisterModel, useDeskRegisterPatientScreen } from './useDeskRegisterPatientScreen';
+
+const R = 'desk.register';
+
+function CreatedView({ vm, patient }: { vm: DeskRegisterModel; patient: RegisteredPatient }) {
+  const { t } = useTranslation();
+  const { colors, tintMap } = useTheme();
+  const name = createdName(patient);
+  const line = [formatDate(patient.date_of_birth ?? undefined), sexLabelOf(t, patient.sex)]
+    .filter((part) => part)
+    .join(' · ');
+  const copied = vm.copyState === 'copied';
+  return (
+    <View style={styles.stack} testID="desk-registered">
+      <Card>
+        <View style={[styles.mark, { backgroundColor: tintMap.green.bg }]}>
+          <Icon name="check-circle" size={32} color={tintMap.green.fg} />
+        </View>
+        <Text style={[styles.title, { color: colors.textPrimary }]}>{t(`${R}.successTitle`)}</Text>
+        <Text style={[styles.body, { color: colors.textSecondary }]}>{t(`${R}.successBody`, { name })}</Text>
+        <View style={[styles.idBlock, { borderColor: colors.border }]}>
+          <Text style={[styles.small, { color: colors.textSecondary }]}>{t(`${R}.healthIdLabel`)}</Text>
+          <Text
+            selectable
+            testID="desk-registered-id"
+            style={[styles.healthId, { color: colors.textPrimary }]}
+          >
+            {patient.health_id}
+          </Text>
+          {name ? <Text style={[styles.body, { color: colors.textPrimary }]}>{name}</Text> : null}
+          {line ? <Text style={[styles.small, { color: colors.textSecondary }]}>{line}</Text> : null}
+        </View>
+        <View style={styles.stack}>
+          <CareButton
+            label={copied ? t(`${R}.copied`) : t(`${R}.copy`)}
+            icon={copied ? 'check' : 'copy'}
+            variant="secondary"
+            onPress={() => vm.copy(patient.health_id)}
+          />
+          <CareButton
+            label={t(`${R}.bookNow`)}
+            icon="calendar-plus"
+            onPress={() => pushRoute(deskRoutes.newAppointment({ health_id: patient.health_id }))}
+          />
+        </View>
+      </Card>
+      <NoticeBanner icon="id-card" tone="normal" standing message={t(`${R}.tellPatient`)} />
+      <CareButton label={t(`${R}.registerAnother`)} icon="plus" variant="ghost" onPress={vm.again} />
+      <Text style={[styles.small, styles.center, { color: colors.textSecondary }]}>
+        {t(`${R}.recordedNotice`)}
+      </Text>
+    </View>
+  );
+}
+
+function Form({ vm }: { vm: DeskRegisterModel }) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const icon = (name: 'person' | 'phone') => <Icon name={name} size={18} color={colors.blue} />;
+  return (
+    <View style={styles.stack}>
+      {vm.banner ? (
+        <NoticeBanner
+          testID="desk-register-banner"
+          icon="alert-circle"
+          tone={vm.banner.tone}
+          title={vm.banner.title}
+          message={vm.banner.message}
+        />
+      ) : null}
+      {vm.duplicate ? (
+        <Card testID="desk-register-duplicate">
+          <NoticeBanner
+            icon="id-card"
+            tone="warning"
+            title={t(`${R}.duplicateTitle`)}
+            message={vm.duplicate}
+          />
+          <Text style={[styles.small, { color: colors.textSecondary }]}>{t(`${R}.duplicateHint`)}</Text>
+          <CareButton
+            label={t(`${R}.lookupInstead`)}
+            icon="person-search"
+            variant="secondary"
+            onPress={() => pushRoute(doctorRoutes.patients)}
+          />
+        </Card>
+      ) : null}
+      <Card>
+        <SectionHeader variant="overline" title={t(`${R}.identitySection`)} />
+        <FieldLabel text={t(`${R}.firstName`)} />
+        <PillInput
+          icon={icon('person')}
+          value={vm.form.first}
+          onChangeText={vm.setFirst}
+          placeholder={t(`${R}.firstNamePlaceholder`)}
+          autoCapitalize="words"
+          autoCorrect={false}
+          maxLength={REGISTER_NAME_MAX_LENGTH}
+          accessibilityLabel={t(`${R}.firstName`)}
+          error={vm.errors.first}
+        />
+        <FieldLabel text={t(`${R}.lastName`)} />
+        <PillInput
+          icon={icon('person')}
+          value={vm.form.last}
+          onChangeText={vm.setLast}
+          placeholder={t(`${R}.lastNamePlaceholder`)}
+          autoCapitalize="words"
+          autoCorrect={false}
+          maxLength={REGISTER_NAME_MAX_LENGTH}
+          accessibilityLabel={t(`${R}.lastName`)}
+          error={vm.errors.last}
+        />
+        <DateField
+          label={t(`${R}.dob`)}
+          hint={t(`${R}.dobHint`)}
+          value={vm.form.dob}
+          onChange={vm.setDob}
+          error={vm.errors.dob}
+        />
+        <FieldLabel text={t(`${R}.sex`)} />
+        <View style={styles.chips}>
+          <Chip label={t(`${R}.male`)} selected={vm.form.sex === 'male'} onPress={() => vm.setSex('male')} />
+          <Chip
+            label={t(`${R}.female`)}
+            selected={vm.form.sex === 'female'}
+            onPress={() => vm.setSex('female')}
+          />
+        </View>
+        <FormError message={vm.errors.sex} />
+      </Card>
+      <Card>
+        <SectionHeader variant="overline" title={t(`${R}.contactSection`)} />
+        <FieldLabel text={t(`${R}.phone`)} trailing={t('desk.book.optional')} />
+        <PillInput
+          icon={icon('phone')}
+          value={vm.form.phone}
+          onChangeText={vm.setPhone}
+          placeholder={t(`${R}.phonePlaceholder`)}
+          keyboardType="phone-pad"
+          autoCorrect={false}
+          accessibilityLabel={t(`${R}.phone`)}
+          error={vm.errors.phone}
+        />
+        <Text style={[styles.small, { color: colors.textSecondary }]}>{t(`${R}.phoneHint`)}</Text>
+      </Card>
+      <NoticeBanner icon="shield-check" tone="pending" standing message={t(`${R}.identityNotice`)} />
+      <CareButton
+        label={t(`${R}.submit`)}
+        icon="id-card"
+        loading={vm.registering}
+        disabled={vm.registering}
+        onPress={vm.submit}
+      />
+    </View>
+  );
+}
+
+function RegisterBody() {
+  const vm = useDeskRegisterPatientScreen();
+  return (
+    <>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        {vm.created ? <CreatedView vm={vm} patient={vm.created} /> : <Form vm={vm} />}
+      </ScrollView>
+      {vm.dialog.element}
+    </>
+  );
+}
+
+export function DeskRegisterPatientScreen() {
+  const { t } = useTranslation();
+  return (
+    <RoleGate need={['front_desk']}>
+      <Screen className="px-0" testID="desk-register-screen">
+        <ScreenHeader title={t(`${R}.title`)} subtitle={t(`${R}.subtitle`)} />
+        <RegisterBody />
+      </Screen>
+    </RoleGate>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.md, paddingBottom: spacing.xxl },
+  stack: { gap: spacing.sm },
+  chips: { flexDirection: 'row', gap: spacing.sm, marginBottom: spacing.sm },
+  mark: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    marginBottom: spacing.sm,
+  },
+  title: { fontFamily: typography.fontFamily.bold, fontSize: typography.size.lg, textAlign: 'center' },
+  body: { fontFamily: typography.fontFamily.regular, fontSize: typography.size.md, textAlign: 'center' },
+  small: { fontFamily: typography.fontFamily.regular, fontSize: typography.size.sm },
+  center: { textAlign: 'center' },
+  idBlock: {
+    borderWidth: 1,
+    borderRadius: 14,
+    padding: spacing.md,
+    marginVertical: spacing.md,
+    alignItems: 'center',
+    gap: 2,
+  },
+  healthId: { fontFamily: typography.fontFamily.bold, fontSize: typography.size.xl, letterSpacing: 1 },
+});

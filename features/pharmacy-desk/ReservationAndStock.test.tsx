@@ -1,0 +1,203 @@
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import { setupDevApi } from '@/devserver/inProcess';
+import { TEST_NOW, fixDate } from '@/jest/clock';
+import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
+import { tokenStorage } from '@/lib/api/client';
+import { pharmacyDeskKeys } from '@/lib/api/pharmacyDeskQueries';
+import { useAuthStore } from '@/lib/session';
+
+import { DeskReservationScreen } from './DeskReservationScreen';
+import { StockScreen } from './StockScreen';
+
+const devApi = setupDevApi({ now: () => TEST_NOW });
+const INITIAL = useAuthStore.getState();
+const RESERVATIONS = '/mobile/pharmacy-desk/reservations';
+const STOCK = '/mobile/pharmacy-desk/stock';
+
+async function signInAs(id: string, role: string) {
+  useAuthStore.setState(
+    {
+      ...INITIAL,
+      status: 'authenticated',
+      persona: 'doctor',
+      provider: { id, name: 'X', role, facility_id: 'fac-dla-laquintinie', facility_name: 'Laquintinie' },
+    },
+    true,
+  );
+  await tokenStorage.set(devApi.control.tokens.issue({ kind: 'provider', id }).token);
+}
+
+async function open(url: string, client = createTestQueryClient()) {
+  renderRouter(
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      'clinician/pharmacy/reservation/[id]': DeskReservationScreen,
+      'clinician/pharmacy/stock': StockScreen,
+    },
+    { initialUrl: url, wrapper: queryWrapper(client) },
+  );
+  await act(async () => undefined);
+  return client;
+}
+
+async function settle() {
+  for (let i = 0; i < 10; i += 1) await act(async () => undefined);
+}
+
+const asked = (path: string) => devApi.control.log().filter((entry) => entry.path === path);
+
+beforeEach(async () => {
+  fixDate(TEST_NOW);
+  await signInAs('504', 'pharmacist');
+});
+afterEach(() => {
+  jest.useRealTimers();
+  useAuthStore.setState(INITIAL, true);
+});
+
+describe('the desk order', () => {
+  it.each<[string, string, string, string[], string[]]>([
+    ['a ready delivery', 'res-desk-0105', 'ready', ['Dispatch', 'Cancel order'], ['Collected']],
+    ['a dispatched delivery', 'res-desk-0106', 'dispatched', ['Delivered'], ['Cancel order']],
+    ['a ready pickup', 'res-desk-0104', 'ready', ['Collected', 'Cancel order'], ['Dispatch']],
+  ])('offers the steps of %s', async (_label, id, status, shown, hidden) => {
+    await open(`/clinician/pharmacy/reservation/${id}?status=${status}`);
+    await waitFor(() => expect(screen.getByText(shown[0])).toBeTruthy());
+    for (const label of shown) expect(screen.getByText(label)).toBeTruthy();
+    for (const label of hidden) expect(screen.queryByText(label)).toBeNull();
+  });
+
+  it.each<[string, string, string]>([
+    ['expired', 'res-desk-0110', 'Order Expired'],
+    ['cancelled', 'res-desk-0109', 'Order Cancelled'],
+  ])('shows a closed %s order', async (_label, id, title) => {
+    const client = createTestQueryClient();
+    // Expired has no list of its own: the order is found in a list the desk read before.
+    const order = (orderId: string, status: string) => ({
+      id: orderId,
+      status,
+      medicine: { name: 'Paracetamol', strength: '500 mg' },
+      patient: { display_name: 'Esther Manga', health_id: 'DZV-7741-2083' },
+    });
+    const list = {
+      items: [order('res-desk-0110', 'expired'), order('res-desk-0109', 'cancelled')],
+      unreadable: 0,
+    };
+    client.setQueryData(pharmacyDeskKeys.reservations('pending'), list);
+    await open(`/clinician/pharmacy/reservation/${id}?status=EXPIRED`, client);
+    await settle();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(asked(RESERVATIONS)).toHaveLength(0);
+  });
+
+  it('reads no list for a route status of "expired" and ends on not in the lists', async () => {
+    await open('/clinician/pharmacy/reservation/res-desk-0110?status=expired');
+    await settle();
+    expect(asked(RESERVATIONS)).toHaveLength(0);
+    expect(screen.getByText('Not in the desk’s lists')).toBeTruthy();
+  });
+
+  it('shows a pickup without a mode, with no delivery rows', async () => {
+    const client = createTestQueryClient();
+    client.setQueryData(pharmacyDeskKeys.reservations('pending'), {
+      items: [
+        {
+          id: 'r-x',
+          status: 'pending',
+          quantity: 'two',
+          total_price: null,
+          medicine: { name: 'Paracetamol', strength: '500 mg' },
+          patient: { display_name: 'Amina Njoya', health_id: 'DZV-4821-7730' },
+        },
+      ],
+      unreadable: 0,
+    });
+    await open('/clinician/pharmacy/reservation/r-x', client);
+    await settle();
+    expect(screen.getByText('Pickup at the counter')).toBeTruthy();
+    expect(screen.queryByText('Delivery address')).toBeNull();
+    expect(screen.getAllByText('Not recorded')).toHaveLength(2);
+  });
+
+  it('refuses a reason of two characters inside blanks and sends a longer one trimmed', async () => {
+    await open('/clinician/pharmacy/reservation/res-desk-0101?status=pending');
+    await waitFor(() => expect(screen.getByText('Cancel order')).toBeTruthy());
+    fireEvent.press(screen.getByText('Cancel order'));
+    fireEvent.changeText(screen.getByTestId('desk-order-reason'), '  ok  ');
+    fireEvent.press(screen.getAllByText('Cancel order').at(-1)!);
+    expect(screen.getByText('Give the patient a reason of at least a few words.')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('desk-order-reason'), '  Out of stock  ');
+    fireEvent.press(screen.getAllByText('Cancel order').at(-1)!);
+    await act(async () => undefined);
+    expect(screen.getByText('Cancel this order?')).toBeTruthy();
+    fireEvent.press(screen.getAllByText('Cancel order').at(-1)!);
+    await waitFor(() => expect(screen.getByText('Order Cancelled')).toBeTruthy());
+    expect(asked(`${RESERVATIONS}/res-desk-0101/cancel`)[0].body).toEqual({ reason: 'Out of stock' });
+  });
+});
+
+describe('the stock screen', () => {
+  it('waits 350 ms after the last keystroke before it searches', async () => {
+    jest.useFakeTimers({ now: TEST_NOW });
+    await open('/clinician/pharmacy/stock');
+    await settle();
+    expect(asked(STOCK)).toHaveLength(1);
+    const field = screen.getByLabelText('Search the shelf');
+    fireEvent.changeText(field, ' amo');
+    await act(async () => jest.advanceTimersByTime(200));
+    fireEvent.changeText(field, ' amox ');
+    await act(async () => jest.advanceTimersByTime(349));
+    expect(asked(STOCK)).toHaveLength(1);
+    await act(async () => jest.advanceTimersByTime(1));
+    await settle();
+    expect(asked(STOCK).map((entry) => entry.query)).toEqual([{}, { q: 'amox' }]);
+  });
+
+  it('says nothing is low when the filter is on and the search matches nothing', async () => {
+    await open('/clinician/pharmacy/stock?low=true');
+    await waitFor(() => expect(screen.getByText('2 lines at or under their reorder level')).toBeTruthy());
+    fireEvent.changeText(screen.getByLabelText('Search the shelf'), 'zzz');
+    await waitFor(() => expect(screen.getByText('Nothing is low')).toBeTruthy());
+  });
+
+  async function openSheet(line: string) {
+    await open('/clinician/pharmacy/stock');
+    await waitFor(() => expect(screen.getByText(line)).toBeTruthy());
+    fireEvent.press(screen.getByText(line));
+    await act(async () => undefined);
+    fireEvent.changeText(screen.getByTestId('desk-adjust-reason'), 'Delivery received');
+  }
+
+  it('keeps the sheet open with the server’s words after a 422', async () => {
+    devApi.control.fault({
+      path: `${STOCK}/stk-04/adjust`,
+      status: 422,
+      body: { errors: { delta: ['The batch is locked.'] } },
+    });
+    await openSheet('Amlodipine 5 mg');
+    fireEvent.press(screen.getByText('Save adjustment'));
+    await waitFor(() => expect(screen.getByText('The batch is locked.')).toBeTruthy());
+    expect(screen.getByText('Adjust stock')).toBeTruthy();
+  });
+
+  it('closes the sheet after a 409, alerts and reads the shelf again', async () => {
+    devApi.control.fault({ path: `${STOCK}/stk-04/adjust`, status: 409, body: {} });
+    await openSheet('Amlodipine 5 mg');
+    const before = asked(STOCK).length;
+    fireEvent.press(screen.getByText('Save adjustment'));
+    await waitFor(() => expect(screen.getByText('This has moved on')).toBeTruthy());
+    expect(screen.queryByText('Adjust stock')).toBeNull();
+    await waitFor(() => expect(asked(STOCK).length).toBeGreaterThan(before));
+  });
+
+  it('reports an added amount as +12', async () => {
+    await openSheet('Amlodipine 5 mg');
+    fireEvent.changeText(screen.getByLabelText('Amount'), '12');
+    expect(screen.getByText('5 → 17')).toBeTruthy();
+    fireEvent.press(screen.getByText('Save adjustment'));
+    await waitFor(() => expect(screen.getByText('Amlodipine 5 mg: +12 recorded.')).toBeTruthy());
+    expect(asked(`${STOCK}/stk-04/adjust`)[0].body).toEqual({ delta: 12, reason: 'Delivery received' });
+  });
+});

@@ -1,0 +1,414 @@
+// The pharmacy's shelf: the stock lines, searched by name and filtered to the low ones, and the sheet
+// that records one stock movement with its reason. The shelf figure changes only with the answer.
+import { useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AsyncBoundary, CareButton, SearchField, queryState, usePullRefresh } from '@/components/care';
+import { RoleGate } from '@/components/staff';
+import {
+  Card,
+  Chip,
+  EmptyState,
+  Icon,
+  PillInput,
+  Screen,
+  ScreenHeader,
+  formatNumber,
+  spacing,
+  typography,
+  useDialog,
+  useTheme,
+} from '@/components/tamsa-ui';
+import {
+  type DeskStockItem,
+  type StockAdjustment,
+  isLowStock,
+  toNum,
+  useAdjustStock,
+  useStock,
+} from '@/lib/api/pharmacyDeskQueries';
+import { useSessionWrite } from '@/lib/api/sessionWrite';
+import { canGoBack } from '@/lib/navigation';
+import { useDebounced } from '@/lib/useDebounced';
+
+import { DeskFailureState, DeskSheet, Fact, StockRow } from './DeskParts';
+import { deskMoney, describeWriteFailure, medicineLabel } from './deskWords';
+import {
+  STOCK_REASON_MAX,
+  STOCK_SEARCH_DEBOUNCE_MS,
+  adjustPreview,
+  amountText,
+  checkAdjustment,
+  lowFromRoute,
+  signedDelta,
+  stepAmount,
+  type Direction,
+} from './stockModel';
+
+const P = 'pharmacyDesk';
+
+export type AdjustStockSheetProps = {
+  item: DeskStockItem | null;
+  visible: boolean;
+  busy: boolean;
+  refusal: string | null;
+  onClose: () => void;
+  onSubmit: (item: DeskStockItem, adjustment: StockAdjustment) => void;
+};
+
+function AdjustForm({
+  item,
+  busy,
+  refusal,
+  onClose,
+  onSubmit,
+}: Omit<AdjustStockSheetProps, 'item' | 'visible'> & { item: DeskStockItem }) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const [direction, setDirection] = useState<Direction>('add');
+  const [amount, setAmount] = useState('1');
+  const [reason, setReason] = useState('');
+  const [problem, setProblem] = useState<string | null>(null);
+  const preview = adjustPreview(item, direction, amount);
+  const level = toNum(item.reorder_level);
+  const price = deskMoney(item.unit_price, item.currency);
+  const form = item.form?.trim();
+  const edit = (apply: () => void) => {
+    apply();
+    setProblem(null);
+  };
+  const save = () => {
+    const check = checkAdjustment(item, direction, amount, reason);
+    if (!check.ok) {
+      setProblem(t(`${P}.adjust.problem.${check.problem}`));
+      return;
+    }
+    setProblem(null);
+    onSubmit(item, check.body);
+  };
+  const shownProblem = problem ?? refusal;
+  return (
+    <View style={styles.stack}>
+      <View>
+        <Text style={[styles.name, { color: colors.textPrimary }]}>{medicineLabel(item)}</Text>
+        {form ? <Text style={[styles.small, { color: colors.textSecondary }]}>{form}</Text> : null}
+      </View>
+      <View style={[styles.frame, { borderColor: colors.border }]}>
+        <Fact
+          label={t(`${P}.adjust.onShelf`)}
+          value={preview.now === null ? t(`${P}.stock.qtyUnknown`) : formatNumber(preview.now)}
+          strong
+        />
+        <Fact
+          label={t(`${P}.adjust.reorderLevel`)}
+          value={level === null ? t('tamsaCore.common.notRecorded') : formatNumber(level)}
+        />
+        {price ? <Fact label={t(`${P}.adjust.unitPrice`)} value={price} /> : null}
+      </View>
+      <Text style={[styles.label, { color: colors.textPrimary }]}>{t(`${P}.adjust.direction`)}</Text>
+      <View style={styles.chips}>
+        <Chip
+          label={t(`${P}.adjust.add`)}
+          icon="plus"
+          selected={direction === 'add'}
+          onPress={() => edit(() => setDirection('add'))}
+        />
+        <Chip
+          label={t(`${P}.adjust.remove`)}
+          icon="minus"
+          selected={direction === 'remove'}
+          onPress={() => edit(() => setDirection('remove'))}
+        />
+      </View>
+      <Text style={[styles.label, { color: colors.textPrimary }]}>{t(`${P}.adjust.amount`)}</Text>
+      <View style={styles.stepper}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t(`${P}.adjust.oneLess`)}
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
+          onPress={() => edit(() => setAmount((text) => stepAmount(text, -1)))}
+          style={[styles.step, { borderColor: colors.border }]}
+        >
+          <Icon name="minus" size={20} color={colors.textPrimary} />
+        </Pressable>
+        <View style={styles.grow}>
+          <PillInput
+            testID="desk-adjust-amount"
+            value={amount}
+            onChangeText={(text) => edit(() => setAmount(amountText(text)))}
+            keyboardType="number-pad"
+            accessibilityLabel={t(`${P}.adjust.amount`)}
+          />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t(`${P}.adjust.oneMore`)}
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
+          onPress={() => edit(() => setAmount((text) => stepAmount(text, 1)))}
+          style={[styles.step, { borderColor: colors.border }]}
+        >
+          <Icon name="plus" size={20} color={colors.textPrimary} />
+        </Pressable>
+      </View>
+      <Fact
+        label={t(`${P}.adjust.after`)}
+        value={
+          preview.now === null || preview.after === null
+            ? '—'
+            : `${formatNumber(preview.now)} → ${formatNumber(preview.after)}`
+        }
+        valueColor={preview.belowZero ? colors.statusCritical : undefined}
+      />
+      <Text style={[styles.label, { color: colors.textPrimary }]}>{t(`${P}.adjust.reason`)}</Text>
+      <PillInput
+        testID="desk-adjust-reason"
+        icon={<Icon name="document" size={18} color={colors.textSecondary} />}
+        value={reason}
+        onChangeText={(text) => edit(() => setReason(text))}
+        multiline
+        maxLength={STOCK_REASON_MAX}
+        placeholder={t(`${P}.adjust.reasonPlaceholder`)}
+        accessibilityLabel={t(`${P}.adjust.reason`)}
+      />
+      {shownProblem ? (
+        <Text accessibilityRole="alert" style={[styles.small, { color: colors.statusCritical }]}>
+          {shownProblem}
+        </Text>
+      ) : null}
+      <Text style={[styles.small, { color: colors.textSecondary }]}>{t(`${P}.adjust.note`)}</Text>
+      <View style={styles.buttons}>
+        <CareButton
+          label={t(`${P}.adjust.save`)}
+          icon="check"
+          loading={busy}
+          disabled={busy}
+          onPress={save}
+        />
+        <CareButton
+          label={t('tamsaCore.common.cancel')}
+          variant="secondary"
+          disabled={busy}
+          onPress={onClose}
+        />
+      </View>
+    </View>
+  );
+}
+
+export function AdjustStockSheet({ item, visible, busy, refusal, onClose, onSubmit }: AdjustStockSheetProps) {
+  const { t } = useTranslation();
+  return (
+    <DeskSheet
+      visible={visible && item !== null}
+      title={t(`${P}.adjust.title`)}
+      onClose={onClose}
+      busy={busy}
+      icon="archive"
+      testID="desk-adjust-sheet"
+    >
+      {/* A new line starts the form afresh. */}
+      {item ? (
+        <AdjustForm
+          key={String(item.id)}
+          item={item}
+          busy={busy}
+          refusal={refusal}
+          onClose={onClose}
+          onSubmit={onSubmit}
+        />
+      ) : null}
+    </DeskSheet>
+  );
+}
+
+function summaryOf(items: readonly DeskStockItem[], low: boolean, t: ReturnType<typeof useTranslation>['t']) {
+  const count = items.length;
+  if (low) return t(`${P}.stock.summaryLow`, { count });
+  const lowCount = items.filter((item) => isLowStock(item) === true).length;
+  return lowCount > 0
+    ? t(`${P}.stock.summaryWithLow`, { count, low: lowCount })
+    : t(`${P}.stock.summary`, { count });
+}
+
+function StockScreenBody() {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const params = useLocalSearchParams<{ low?: string | string[] }>();
+  const [low, setLow] = useState(() => lowFromRoute(params.low));
+  const [search, setSearch] = useState('');
+  const sent = useDebounced(search.trim(), STOCK_SEARCH_DEBOUNCE_MS);
+  const stock = useStock(sent, low);
+  const pull = usePullRefresh([stock]);
+  const dialog = useDialog();
+  const [adjusting, setAdjusting] = useState<DeskStockItem | null>(null);
+  const [refusal, setRefusal] = useState<string | null>(null);
+
+  const adjust = useAdjustStock();
+  const write = useSessionWrite(
+    (request: { item: DeskStockItem; body: StockAdjustment }, { idempotencyKey }) =>
+      adjust.mutateAsync({ id: request.item.id, body: request.body, idempotencyKey }),
+  );
+
+  const submit = async (item: DeskStockItem, body: StockAdjustment) => {
+    const outcome = await write.run({ item, body });
+    if (!outcome) return;
+    if (outcome.ok) {
+      setAdjusting(null);
+      setRefusal(null);
+      dialog.alert(
+        t(`${P}.adjust.doneTitle`),
+        t(`${P}.adjust.doneBody`, { medicine: medicineLabel(outcome.value), delta: signedDelta(body.delta) }),
+        'success',
+      );
+      return;
+    }
+    const failure = describeWriteFailure(outcome.error, t(`${P}.adjust.checkHint`));
+    if (failure.kind === 'refused') {
+      setRefusal(failure.message);
+      return;
+    }
+    setAdjusting(null);
+    setRefusal(null);
+    dialog.alert(failure.title, failure.message, failure.kind === 'unknownOutcome' ? 'warning' : 'critical');
+    void stock.refetch().catch(() => undefined);
+  };
+
+  const list = stock.data;
+  return (
+    <>
+      <ScreenHeader
+        title={t(`${P}.stock.title`)}
+        subtitle={t(`${P}.stock.subtitle`)}
+        showBack={canGoBack()}
+      />
+      <View style={styles.controls}>
+        <SearchField
+          value={search}
+          onChangeText={setSearch}
+          placeholder={t(`${P}.stock.searchPlaceholder`)}
+          accessibilityLabel={t(`${P}.stock.searchLabel`)}
+        />
+        <View style={styles.chips}>
+          <Chip label={t(`${P}.stock.all`)} selected={!low} onPress={() => setLow(false)} />
+          <Chip
+            label={t(`${P}.stock.low`)}
+            icon="alert-triangle"
+            selected={low}
+            count={low && list ? list.items.length : undefined}
+            onPress={() => setLow(true)}
+          />
+        </View>
+      </View>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.refresh} />}
+      >
+        <AsyncBoundary
+          state={queryState(stock, { recordLink: false })}
+          loadingLabel={t(`${P}.stock.loading`)}
+          renderError={(_message, retry) => (
+            <Card variant="flush" testID="desk-stock-failed">
+              <DeskFailureState error={stock.error} onRetry={retry} icon="archive" />
+            </Card>
+          )}
+          isEmpty={(data) => data.items.length === 0}
+          empty={
+            <Card variant="flush" testID="desk-stock-empty">
+              <EmptyState
+                icon="archive"
+                tint={low ? 'green' : 'blue'}
+                title={t(
+                  low
+                    ? `${P}.stock.noneLowTitle`
+                    : sent
+                      ? `${P}.stock.noMatchTitle`
+                      : `${P}.stock.emptyTitle`,
+                )}
+                message={
+                  low
+                    ? t(`${P}.stock.noneLowBody`)
+                    : sent
+                      ? t(`${P}.stock.noMatchBody`, { q: sent })
+                      : t(`${P}.stock.emptyBody`)
+                }
+              />
+            </Card>
+          }
+        >
+          {(data) => (
+            <View style={styles.stack}>
+              <Text style={[styles.small, { color: colors.textSecondary }]} testID="desk-stock-summary">
+                {summaryOf(data.items, low, t)}
+              </Text>
+              {data.items.map((item) => (
+                <Card key={String(item.id)} variant="flush">
+                  <StockRow
+                    item={item}
+                    onPress={() => {
+                      setRefusal(null);
+                      setAdjusting(item);
+                    }}
+                  />
+                </Card>
+              ))}
+            </View>
+          )}
+        </AsyncBoundary>
+        <Text style={[styles.small, styles.footer, { color: colors.textSecondary }]}>
+          {t(`${P}.stock.footer`)}
+        </Text>
+      </ScrollView>
+      <AdjustStockSheet
+        item={adjusting}
+        visible={adjusting !== null}
+        busy={write.running}
+        refusal={refusal}
+        onClose={() => {
+          if (write.isRunning()) return;
+          setAdjusting(null);
+          setRefusal(null);
+        }}
+        onSubmit={(item, body) => void submit(item, body)}
+      />
+      {dialog.element}
+    </>
+  );
+}
+
+export function StockScreen() {
+  return (
+    <Screen className="px-0" testID="desk-stock-screen">
+      <RoleGate need={['pharmacy_stock']}>
+        <StockScreenBody />
+      </RoleGate>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  controls: { paddingHorizontal: spacing.md, gap: spacing.sm, paddingBottom: spacing.sm },
+  content: { padding: spacing.md, paddingBottom: spacing.xxl },
+  stack: { gap: spacing.sm },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  grow: { flex: 1 },
+  name: { fontFamily: typography.fontFamily.bold, fontSize: typography.size.lg },
+  label: { fontFamily: typography.fontFamily.semiBold, fontSize: typography.size.sm },
+  small: { fontFamily: typography.fontFamily.regular, fontSize: typography.size.sm },
+  footer: { marginTop: spacing.md },
+  frame: { borderWidth: 1, borderRadius: 12, padding: spacing.sm, gap: spacing.xs },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  step: {
+    width: 44,
+    height: 44,
+    borderWidth: 1,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+});

@@ -1,0 +1,206 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { setupDevApi } from '@/devserver/inProcess';
+import { shownDoctorTabs } from '@/features/clinician/tabs';
+import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
+import i18n from '@/lib/i18n';
+import { useAuthStore } from '@/lib/session';
+
+import { HttpFailure, tokenStorage } from './client';
+import { getData } from './sharedQueries';
+import {
+  ACCOUNT_READ_DELAYS_MS,
+  facilitySwitchEndpoints,
+  facilitySwitchFailureText,
+  fetchProviderFacilities,
+  isFacilitySwitchUnavailable,
+  useSwitchProviderFacility,
+} from './providerFacilitiesQueries';
+
+const devApi = setupDevApi();
+const INITIAL = useAuthStore.getState();
+const ME = '/mobile/auth/provider/me';
+const LAQUINTINIE = 'fac-dla-laquintinie';
+
+async function signInAsDoctor(): Promise<string> {
+  const { token } = devApi.control.tokens.issue({ kind: 'provider', id: '501' });
+  await tokenStorage.set(token);
+  useAuthStore.setState(
+    {
+      ...INITIAL,
+      status: 'authenticated',
+      persona: 'doctor',
+      provider: { id: '501', name: 'X', role: 'doctor', facility_id: 'fac-yde-chu', facility_name: 'CHU' },
+    },
+    true,
+  );
+  return token;
+}
+
+afterEach(() => useAuthStore.setState(INITIAL, true));
+
+function renderSwitch() {
+  const client = createTestQueryClient();
+  client.setQueryData(['doctor', 'home'], { kept: true });
+  const view = renderHook(() => useSwitchProviderFacility(), { wrapper: queryWrapper(client) });
+  return { client, view };
+}
+
+const meReads = () => devApi.control.log().filter((entry) => entry.path === ME).length;
+
+describe('a switch', () => {
+  it('to a new posting stores its token, reads the account, empties the cache and the tabs follow', async () => {
+    const old = await signInAsDoctor();
+    const tabsBefore = shownDoctorTabs({ role: 'doctor' });
+    const { client, view } = renderSwitch();
+    const outcome = await act(() => view.result.current.run(LAQUINTINIE));
+    expect(outcome).toMatchObject({ ok: true, accountRead: true, result: { changed: true } });
+    expect(await tokenStorage.get()).not.toBe(old);
+    expect(client.getQueryData(['doctor', 'home'])).toBeUndefined();
+    const { provider } = useAuthStore.getState();
+    expect(provider).toMatchObject({ role: 'facility_ceo', facility_id: LAQUINTINIE });
+    expect(shownDoctorTabs({ role: provider?.role ?? null })).not.toEqual(tabsBefore);
+  });
+
+  it('that changed nothing reads the account again and leaves the token and the cache', async () => {
+    const old = await signInAsDoctor();
+    devApi.control.fault({
+      path: facilitySwitchEndpoints.switch,
+      method: 'POST',
+      status: 200,
+      body: { changed: false, access_token: 'dev_ignored' },
+    });
+    const { client, view } = renderSwitch();
+    const reads = meReads();
+    const outcome = await act(() => view.result.current.run(LAQUINTINIE));
+    expect(outcome).toMatchObject({ ok: true, result: { changed: false } });
+    expect(await tokenStorage.get()).toBe(old);
+    expect(client.getQueryData(['doctor', 'home'])).toEqual({ kept: true });
+    expect(meReads()).toBe(reads + 1);
+  });
+
+  it('that changed without a token writes none, yet empties the cache', async () => {
+    const old = await signInAsDoctor();
+    devApi.control.fault({
+      path: facilitySwitchEndpoints.switch,
+      method: 'POST',
+      status: 200,
+      body: { changed: true },
+    });
+    const { client, view } = renderSwitch();
+    await act(() => view.result.current.run(LAQUINTINIE));
+    expect(await tokenStorage.get()).toBe(old);
+    expect(client.getQueryData(['doctor', 'home'])).toBeUndefined();
+  });
+
+  it('whose account read keeps failing says so, after trying again', async () => {
+    await signInAsDoctor();
+    devApi.control.fault({ path: ME, method: 'GET', status: 500, body: {} });
+    const { view } = renderSwitch();
+    const reads = meReads();
+    const outcome = await act(() => view.result.current.run(LAQUINTINIE));
+    expect(outcome).toMatchObject({ ok: true, accountRead: false });
+    expect(meReads() - reads).toBe(ACCOUNT_READ_DELAYS_MS.length);
+    // The session still holds the old posting's account; the screen ends it.
+    expect(useAuthStore.getState().provider?.role).toBe('doctor');
+  }, 15_000);
+
+  it('cancels a read of the old posting still in flight, so its answer never lands', async () => {
+    await signInAsDoctor();
+    devApi.control.fault({ path: '/mobile/doctor/home', method: 'GET', delayMs: 300, times: 1 });
+    const { client, view } = renderSwitch();
+    client.removeQueries();
+    void client.prefetchQuery({
+      queryKey: ['doctor', 'home'],
+      queryFn: () => getData('/mobile/doctor/home'),
+    });
+    await act(() => view.result.current.run(LAQUINTINIE));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(client.getQueryData(['doctor', 'home'])).toBeUndefined();
+  });
+
+  it('refused leaves the token and the cache as they were', async () => {
+    const old = await signInAsDoctor();
+    const { client, view } = renderSwitch();
+    const outcome = await act(() => view.result.current.run('fac-yde-biyem-assi'));
+    expect(outcome).toMatchObject({ ok: false });
+    expect(await tokenStorage.get()).toBe(old);
+    expect(client.getQueryData(['doctor', 'home'])).toEqual({ kept: true });
+  });
+});
+
+describe('the failure text', () => {
+  const config = { url: '/x', method: 'post', headers: {} };
+  const answered = (status: number, data: unknown) =>
+    new HttpFailure({ message: `Status ${status}`, response: { status, headers: {}, data }, config });
+  const t = i18n.t.bind(i18n);
+  const describe_ = () => 'The clinic did not answer in time.';
+
+  it.each<[string, unknown, string]>([
+    [
+      'a 403 with another code',
+      answered(403, { error_code: 'role_forbidden', message: 'No.' }),
+      'You no longer have an active posting at Laquintinie. Your session has not changed.',
+    ],
+    [
+      'a 409',
+      answered(409, { message: 'Busy.' }),
+      'Laquintinie is suspended and cannot be used. Your session has not changed.',
+    ],
+    [
+      'a 422 FACILITY_SUSPENDED',
+      answered(422, { error_code: 'FACILITY_SUSPENDED', message: 'Suspended by the ministry.' }),
+      'That facility is suspended and cannot be used.',
+    ],
+    [
+      'an unknown code with a message',
+      answered(422, { error_code: 'ODD', message: 'Not today.' }),
+      'Not today.',
+    ],
+    [
+      'an unknown code with a blank message',
+      answered(422, { error_code: 'ODD', message: '  ' }),
+      'Your facility could not be changed. Check your connection and open this screen again to see which facility you are acting as.',
+    ],
+    [
+      'a time-out',
+      new HttpFailure({ message: 'timeout of 15000ms exceeded', code: 'ECONNABORTED', config }),
+      'The clinic did not answer in time. We could not confirm whether this was saved. Open this screen again to see which facility you are acting as.',
+    ],
+  ])('after %s', (_label, error, text) => {
+    expect(facilitySwitchFailureText(error, 'Laquintinie', t, describe_)).toBe(text);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['no connection', new HttpFailure({ message: 'Network Error', code: 'ERR_NETWORK', config }), true],
+    ['a 404', answered(404, {}), true],
+    ['a 501', answered(501, {}), true],
+    ['a 503', answered(503, {}), true],
+    ['a 500', answered(500, {}), false],
+    ['a 403', answered(403, {}), false],
+  ])('counts %s as a server without the switch: %p', (_label, error, unavailable) => {
+    expect(isFacilitySwitchUnavailable(error)).toBe(unavailable);
+  });
+});
+
+describe('the postings', () => {
+  it('read the doctor’s three, the current one marked', async () => {
+    await signInAsDoctor();
+    const read = await fetchProviderFacilities();
+    expect(read.facilities.map((f) => [f.id, f.is_current, f.status])).toEqual([
+      ['fac-yde-chu', true, 'active'],
+      [LAQUINTINIE, false, 'active'],
+      ['fac-yde-biyem-assi', false, 'suspended'],
+    ]);
+  });
+
+  it('read as none when the list is not a list', async () => {
+    await signInAsDoctor();
+    devApi.control.fault({
+      path: facilitySwitchEndpoints.facilities,
+      status: 200,
+      body: { current_facility_id: 'fac-yde-chu', facilities: { 'fac-yde-chu': {} } },
+    });
+    await waitFor(async () => expect((await fetchProviderFacilities()).facilities).toEqual([]));
+  });
+});
