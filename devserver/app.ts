@@ -39,6 +39,7 @@ import { doctorRoutes } from './routes/doctor';
 import { providerFacilityRoutes } from './routes/providerFacilities';
 import { doctorAppointmentRoutes } from './routes/doctorAppointments';
 import { doctorMessagesRoutes } from './routes/doctorMessages';
+import { doctorConsentRequestRoutes } from './routes/doctorConsentRequests';
 import { prescribingRoutes } from './routes/prescribing';
 import { pharmacyDeskRoutes } from './routes/pharmacyDesk';
 import { doctorLabRoutes } from './routes/doctorLab';
@@ -87,6 +88,7 @@ const ROUTE_MODULES: RouteModule[] = [
   providerFacilityRoutes,
   doctorAppointmentRoutes,
   doctorMessagesRoutes,
+  doctorConsentRequestRoutes,
   prescribingRoutes,
   pharmacyDeskRoutes,
   doctorLabRoutes,

@@ -71,6 +71,8 @@ export const STAFF_ROLES = {
     ...PHARMACY,
     ...BLOOD_BANK,
   ]),
+  /** Asking a patient for access to the record: the clinical and pharmacy roles. */
+  requestAccess: new Set([...CLINICAL, ...PHARMACY]),
   /** Issuing a prescription: doctors and medical supervisors. */
   prescribe: new Set([...DOCTORS, ...SUPERVISORS]),
   /** Opening a patient's emergency profile without consent: doctors, nurses and supervisors, no trainee. */
