@@ -45,6 +45,7 @@ import { pharmacyDeskRoutes } from './routes/pharmacyDesk';
 import { doctorLabRoutes } from './routes/doctorLab';
 import { labDeskRoutes } from './routes/labDesk';
 import { staffDeskRoutes } from './routes/staffDesk';
+import { insurerDeskRoutes } from './routes/insurerDesk';
 import { doctorResultsRoutes } from './routes/doctorResults';
 import { doctorChartRoutes } from './routes/doctorChart';
 import { deskRoutes } from './routes/desk';
@@ -94,6 +95,7 @@ const ROUTE_MODULES: RouteModule[] = [
   doctorLabRoutes,
   labDeskRoutes,
   staffDeskRoutes,
+  insurerDeskRoutes,
   doctorResultsRoutes,
   doctorChartRoutes,
   deskRoutes,

@@ -102,6 +102,8 @@ export const STAFF_ROLES = {
   imaging: new Set([...IMAGING, 'lab_manager', 'labtech', 'facility_admin', ...DOCTORS, ...SUPERVISORS]),
   facilityTeam: new Set([...FACILITY_ADMIN, 'pharmacy_manager', 'lab_manager']),
   insurer: new Set(INSURERS),
+  /** Recording a claim's payment and verifying a member policy: the insurer's administrators and finance. */
+  insurerAdmin: new Set(['insurance_admin', 'insurance_finance']),
 };
 
 export type StaffArea = keyof typeof STAFF_ROLES;
