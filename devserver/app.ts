@@ -39,10 +39,12 @@ import { doctorRoutes } from './routes/doctor';
 import { providerFacilityRoutes } from './routes/providerFacilities';
 import { doctorAppointmentRoutes } from './routes/doctorAppointments';
 import { doctorMessagesRoutes } from './routes/doctorMessages';
+import { doctorConsentRequestRoutes } from './routes/doctorConsentRequests';
 import { prescribingRoutes } from './routes/prescribing';
 import { pharmacyDeskRoutes } from './routes/pharmacyDesk';
 import { doctorLabRoutes } from './routes/doctorLab';
 import { labDeskRoutes } from './routes/labDesk';
+import { insurerDeskRoutes } from './routes/insurerDesk';
 import { doctorResultsRoutes } from './routes/doctorResults';
 import { doctorChartRoutes } from './routes/doctorChart';
 import { deskRoutes } from './routes/desk';
@@ -86,10 +88,12 @@ const ROUTE_MODULES: RouteModule[] = [
   providerFacilityRoutes,
   doctorAppointmentRoutes,
   doctorMessagesRoutes,
+  doctorConsentRequestRoutes,
   prescribingRoutes,
   pharmacyDeskRoutes,
   doctorLabRoutes,
   labDeskRoutes,
+  insurerDeskRoutes,
   doctorResultsRoutes,
   doctorChartRoutes,
   deskRoutes,

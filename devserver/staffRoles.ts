@@ -61,6 +61,8 @@ export const STAFF_ROLES = {
     ...PHARMACY,
     ...BLOOD_BANK,
   ]),
+  /** Asking a patient for access to the record: the clinical and pharmacy roles. */
+  requestAccess: new Set([...CLINICAL, ...PHARMACY]),
   /** Issuing a prescription: doctors and medical supervisors. */
   prescribe: new Set([...DOCTORS, ...SUPERVISORS]),
   /** Opening a patient's emergency profile without consent: doctors, nurses and supervisors, no trainee. */
@@ -75,6 +77,8 @@ export const STAFF_ROLES = {
   results: new Set([...CLINICAL, ...LAB]),
   frontDesk: new Set(FRONT_DESK),
   insurer: new Set(INSURERS),
+  /** Recording a claim's payment and verifying a member policy: the insurer's administrators and finance. */
+  insurerAdmin: new Set(['insurance_admin', 'insurance_finance']),
 };
 
 export type StaffArea = keyof typeof STAFF_ROLES;

@@ -63,3 +63,24 @@ test('a switch refused as suspended leaves the session and says why', async ({
   await expect(list.getByText('Acting as')).toBeVisible();
   await expect(list.getByRole('button', { name: new RegExp(LAQUINTINIE) })).toBeVisible();
 });
+
+test('a switch whose account cannot be read again signs the clinician out and says so', async ({
+  page,
+  webUrl,
+  apiUrl,
+  devApi,
+  saveScreenshot,
+}) => {
+  await signedInAsStaff(page, devApi, '501');
+  await page.goto(`${webUrl}/clinician/profile`);
+  const list = page.getByTestId('profile-facilities');
+  await list.getByRole('button', { name: new RegExp(LAQUINTINIE) }).click();
+  await setFault(apiUrl, { path: '/mobile/auth/provider/me', method: 'GET', status: 500, body: {} });
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('button', { name: 'Switch facility' }).click();
+  await expect(page.getByText('Sign in again', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText(/your account for it could not be read\. You are signed out/)).toBeVisible();
+  await saveScreenshot('clinician-facility-account-lost');
+  await page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByText('I already have an account')).toBeVisible();
+});

@@ -366,6 +366,23 @@ const SHOTS: Shot[] = [
     ready: (page) => page.getByText('I also have a slight headache.', { exact: true }),
   },
   {
+    name: 'clinician-request-access',
+    staff: '501',
+    path: '/clinician/request-access?health_id=DZV-4821-7730',
+    steps: (page, l) => button(page, say(l, 'tamsaDoctor.consentRequest.lookUp')).click(),
+    ready: (page, l) => button(page, say(l, 'tamsaDoctor.consentRequest.askThisPatient')),
+  },
+  {
+    name: 'clinician-request-access-ask',
+    staff: '501',
+    path: '/clinician/request-access?health_id=DZV-4821-7730',
+    steps: async (page, l) => {
+      await button(page, say(l, 'tamsaDoctor.consentRequest.lookUp')).click();
+      await button(page, say(l, 'tamsaDoctor.consentRequest.askThisPatient')).click();
+    },
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.consentRequest.footnote'), { exact: true }),
+  },
+  {
     name: 'pharmacy-desk',
     staff: '504',
     path: '/clinician/pharmacy',

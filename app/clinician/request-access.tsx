@@ -1,3 +1,3 @@
-import { placeholderScreen } from '@/features/shell';
+import { RequestAccessScreen } from '@/features/clinician';
 
-export default placeholderScreen('clinician-request-access');
+export default RequestAccessScreen;

@@ -14,4 +14,5 @@ export { PatientChartScreen } from './chart/PatientChartScreen';
 export { PatientChartSectionScreen } from './chart/PatientChartSectionScreen';
 export { ResultsInboxScreen } from './results/ResultsInboxScreen';
 export { BreakGlassScreen } from './break-glass/BreakGlassScreen';
+export { RequestAccessScreen } from './request-access/RequestAccessScreen';
 export { ResultDetailScreen } from './results/ResultDetailScreen';

@@ -130,3 +130,40 @@ describe('the clinician profile', () => {
     expect(screen.getByText('Not set')).toBeOnTheScreen();
   });
 });
+
+describe('the facility section', () => {
+  const LAQUINTINIE = 'Hôpital Laquintinie de Douala';
+  const row = (name: string) => screen.getByRole('button', { name: new RegExp(name) });
+
+  it('switches to another posting after its confirmation', async () => {
+    await signInAs('501', 'doctor');
+    await open();
+    await waitFor(() => expect(screen.getByText('Acting as')).toBeOnTheScreen());
+    expect(screen.getByText('Suspended')).toBeOnTheScreen();
+    fireEvent.press(row(LAQUINTINIE));
+    await waitFor(() => expect(screen.getByText(`Act as ${LAQUINTINIE}?`)).toBeOnTheScreen());
+    fireEvent.press(screen.getByRole('button', { name: 'Switch facility' }));
+    await waitFor(() => expect(useAuthStore.getState().provider?.role).toBe('facility_ceo'));
+    // The old posting can now be switched back to; the new one is marked.
+    await waitFor(() => expect(row('Centre Hospitalier')).toBeOnTheScreen());
+    expect(screen.queryByRole('button', { name: new RegExp(LAQUINTINIE) })).toBeNull();
+    const sent = devApi.control.log().filter((entry) => entry.path === '/mobile/provider/facility');
+    expect(sent.map((entry) => entry.body)).toEqual([{ facility_id: 'fac-dla-laquintinie' }]);
+  });
+
+  it('offers a single posting without a switch', async () => {
+    await signInAs('502', 'nurse');
+    await open();
+    await waitFor(() => expect(screen.getByText('Acting as')).toBeOnTheScreen());
+    expect(screen.queryByRole('button', { name: /Centre Hospitalier/ })).toBeNull();
+  });
+
+  it('leaves the section out when the postings cannot be read', async () => {
+    await signInAs('501', 'doctor');
+    devApi.control.fault({ path: '/mobile/provider/facilities', status: 404, body: {} });
+    await open();
+    await waitFor(() => expect(screen.getByText('Consultant physician')).toBeOnTheScreen());
+    await act(async () => undefined);
+    expect(screen.queryByText('Which facility this session acts for.')).toBeNull();
+  });
+});

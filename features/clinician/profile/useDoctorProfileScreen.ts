@@ -32,6 +32,12 @@ export function useDoctorProfileScreen() {
   const switcher = useSwitchProviderFacility();
   const dialog = useDialog();
   const [switchingTo, setSwitchingTo] = useState<Id | null>(null);
+  // Once the person has read why, the session ends; however the notice is closed.
+  const [accountLost, setAccountLost] = useState(false);
+  const noticeShown = dialog.element !== null;
+  useEffect(() => {
+    if (accountLost && !noticeShown) void useAuthStore.getState().logout();
+  }, [accountLost, noticeShown]);
 
   const [formOpen, setFormOpen] = useState(false);
   const [form, setForm] = useState<ProfileForm>(() => formFrom(null));
@@ -135,7 +141,7 @@ export function useDoctorProfileScreen() {
             t('tamsaDoctor.profile.switcher.accountLostBody', { name: facility.name }),
             'critical',
           );
-          await useAuthStore.getState().logout();
+          setAccountLost(true);
           return;
         }
         await Promise.allSettled([refetchAccount(), refetchProfile(), refetchFacilities()]);

@@ -1,0 +1,58 @@
+import { expect, test } from './fixtures';
+import { setFault, signedInAsStaff } from './session';
+
+test('the doctor asks Amina for access and finds the request among those sent', async ({
+  page,
+  webUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  await signedInAsStaff(page, devApi, '501');
+  await page.goto(`${webUrl}/clinician/request-access?health_id=DZV-4821-7730`);
+  await expect(page.getByLabel("The patient's Health ID", { exact: true })).toHaveValue('DZV-4821-7730');
+  await expect(page.getByText('Start with the Health ID')).toBeVisible();
+  await page.getByRole('button', { name: 'Look up', exact: true }).click();
+  await expect(page.getByText('Amina Njoya')).toBeVisible();
+  await saveScreenshot('clinician-request-access');
+  await audit('clinician request access, patient');
+
+  await page.getByRole('button', { name: 'Ask this patient' }).click();
+  await page.getByRole('button', { name: 'Allergies', exact: true }).click();
+  await page.getByRole('button', { name: '3 days', exact: true }).click();
+  await saveScreenshot('clinician-request-access-compose');
+  await audit('clinician request access, the ask');
+  await page.getByRole('button', { name: 'Send request', exact: true }).click();
+  await expect(page.getByText('Send this request?')).toBeVisible();
+  await page.getByRole('button', { name: 'Send request', exact: true }).last().click();
+  await expect(page.getByText('Request sent')).toBeVisible();
+  await saveScreenshot('clinician-request-access-sent');
+
+  await page.getByRole('button', { name: 'Requests you have sent' }).last().click();
+  await expect(page.getByText('What your facility has asked for')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Withdraw', exact: true })).toBeVisible();
+  await saveScreenshot('clinician-request-access-outbox');
+  await audit('clinician request access, outbox');
+});
+
+test('a request that gets no answer may have been sent, and the ask stays', async ({
+  page,
+  webUrl,
+  apiUrl,
+  devApi,
+  saveScreenshot,
+}) => {
+  test.setTimeout(60_000);
+  await signedInAsStaff(page, devApi, '501');
+  await setFault(apiUrl, { path: '/mobile/doctor/consent-requests', method: 'POST', noAnswer: true });
+  await page.goto(`${webUrl}/clinician/request-access?health_id=DZV-4821-7730`);
+  await page.getByRole('button', { name: 'Look up', exact: true }).click();
+  await page.getByRole('button', { name: 'Ask this patient' }).click();
+  await page.getByRole('button', { name: 'Send request', exact: true }).click();
+  await page.getByRole('button', { name: 'Send request', exact: true }).last().click();
+  await expect(page.getByText('We do not know whether the request was sent')).toBeVisible({
+    timeout: 25_000,
+  });
+  await expect(page.getByText(/We could not confirm whether this was saved\./)).toBeVisible();
+  await saveScreenshot('clinician-request-access-unknown');
+});
