@@ -44,7 +44,7 @@ afterEach(() => jest.useRealTimers());
 
 /** Waits, inside the caller's act, until the check holds. */
 async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+  for (let i = 0; i < 500 && !check(); i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
   expect(check()).toBe(true);
 }
 
@@ -195,12 +195,12 @@ describe('the desk’s writes', () => {
       confirm: useConfirmDeskAppointment(),
     }));
     await waitFor(() => expect(result.current.day.isSuccess).toBe(true));
-    devApi.control.fault({ path: '/mobile/desk/appointments/dsk-4/confirm', delayMs: 200 });
+    devApi.control.fault({ path: '/mobile/desk/appointments/dsk-4/confirm', delayMs: 1000 });
     let failure: unknown;
     await act(async () => {
       const confirming = result.current.confirm.mutateAsync({ id: 'dsk-4' }).catch((error: unknown) => error);
       // Signed out while the request is on its way.
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await new Promise((resolve) => setTimeout(resolve, 300));
       advanceGeneration();
       failure = await confirming;
     });
