@@ -1,3 +1,3 @@
-import { placeholderScreen } from '@/features/shell';
+import { ClaimsScreen } from '@/features/insurer';
 
-export default placeholderScreen('clinician-claims');
+export default ClaimsScreen;

@@ -1,3 +1,3 @@
-import { placeholderScreen } from '@/features/shell';
+import { MembersScreen } from '@/features/insurer';
 
-export default placeholderScreen('clinician-members');
+export default MembersScreen;

@@ -1,6 +1,7 @@
 // The staff kit: the role gate and its refusals, the role's scope sentence, the chart sections, and
 // the rows and figures every staff list draws with.
 export { RoleGate, RoleGateScreen, RoleRefusedNotice, type RoleGateProps } from './RoleGate';
+export { InsurerGate } from './InsurerGate';
 export { roleLabel, roleScope, useRoleScopeCopy } from './scope';
 export {
   CHART_SECTIONS,
@@ -48,3 +49,14 @@ export {
   type NoteFieldProps,
   type SheetShellProps,
 } from './SheetShell';
+export {
+  ChipRow,
+  DeskScreen,
+  Figure,
+  FigureGrid,
+  WebDeskLink,
+  type ChipRowProps,
+  type DeskRead,
+  type DeskScreenProps,
+} from './DeskScreen';
+export { minutesLabel, personLine, urgencyTone, webDeskUrl } from './deskText';

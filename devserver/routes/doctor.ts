@@ -1,6 +1,6 @@
 // The clinician endpoints under "/mobile/doctor" (the account, the professional profile, the day
 // summary, the diary, the appointment requests, the patient lookup and the unread-conversation count), the home figures of the
-// pharmacy and laboratory desks (the reception has its own routes), and the insurer's summary. Only a clinician token gets
+// pharmacy and laboratory desks (the reception and the insurer have their own routes). Only a clinician token gets
 // in, and a role outside an endpoint's capability is refused with 403 "role_forbidden", as the
 // service does.
 import { randomBytes } from 'node:crypto';
@@ -302,12 +302,6 @@ export const doctorRoutes: RouteModule = ({ secured, ctx }) => {
     '/lab/home',
     deskHome('labDesk', () => ctx.store.doctor.deskHomes.lab),
   );
-
-  secured.get('/insurer/summary', (c) => {
-    const clinician = staffIn(c, 'insurer');
-    if (clinician instanceof Response) return clinician;
-    return c.json({ data: ctx.store.doctor.insurerSummary });
-  });
 };
 
 const HOME_LIST_LIMIT = 5;

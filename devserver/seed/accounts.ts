@@ -56,6 +56,8 @@ export const clinicians: SeedClinician[] = [
   { id: '511', name: 'Arouna Bello', role: 'student_nurse', email: 'trainee@example.cm', ...CHU },
   // Sample collection only; no sign-in chip.
   { id: '512', name: 'Odile Manga', role: 'sample_collection', email: 'collection@example.cm', ...CHU },
+  // Reviews claims for the insurer but records no payment; no sign-in chip.
+  { id: '540', name: 'Luc Essomba', role: 'insurance_reviewer', email: 'reviewer@example.cm', ...LAQ },
   // Keeps the pharmacy's stock only; no sign-in chip offers it.
   { id: '530', name: 'Rodrigue Etoa', role: 'medicine_stock', email: 'stock@example.cm', ...LAQ },
 ];

@@ -413,17 +413,5 @@ export function doctorSeed() {
         resulted_today: 7,
       },
     },
-    insurerSummary: {
-      insurer: { name: 'Mutuelle Santé Littoral' },
-      claims_by_status: {
-        submitted: 6,
-        more_information_required: 1,
-        approved: 3,
-        partially_approved: 1,
-        paid: 12,
-        rejected: 2,
-      } as Record<string, number>,
-      pending_policies: 4,
-    },
   };
 }

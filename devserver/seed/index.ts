@@ -30,6 +30,7 @@ import { seededAt } from './sampleTime';
 import { vitalsSeed } from './vitals';
 import { doctorSeed } from './doctor';
 import { doctorLabSeed } from './doctorLab';
+import { insurerDeskSeed } from './insurerDesk';
 import { labDeskSeed } from './labDesk';
 import { doctorResultsSeed } from './doctorResults';
 import { doctorChartSeed } from './doctorChart';
@@ -80,6 +81,7 @@ export function seedData(now: number) {
       doctor: doctorSeed(),
       doctorLab: doctorLabSeed(),
       labDesk: labDeskSeed(),
+      insurerDesk: insurerDeskSeed(),
       doctorResults: doctorResultsSeed(),
       doctorChart: doctorChartSeed(),
       desk: deskSeed(now),

@@ -12,6 +12,7 @@ import {
   getDecodedData,
   idSchema,
   keptList,
+  listOrEmpty,
   optional,
   optionalText,
   record,
@@ -20,15 +21,7 @@ import {
 import { countSchema } from './doctorRecords';
 import { doctorRetry } from './doctorRules';
 import { pathSegment } from './endpoints';
-import {
-  type ApiRecord,
-  type Id,
-  hasId,
-  inSession,
-  invalidateAfterWrite,
-  keyId,
-  requireId,
-} from './sharedQueries';
+import { type Id, hasId, inSession, invalidateAfterWrite, keyId, requireId } from './sharedQueries';
 
 export const INSURER_API_PREFIX = '/mobile/insurer';
 
@@ -65,12 +58,65 @@ const insurerSummarySchema = record({
   pending_policies: countSchema,
 }) satisfies v.GenericSchema<unknown, InsurerSummary>;
 
-export type InsurerClaim = ApiRecord;
-export type InsurerMember = ApiRecord;
+// Whole francs; a negative or unreadable amount makes the entry unreadable.
+const money = v.pipe(v.number(), v.finite(), v.minValue(0));
+const patientRefSchema = optional(record({ name: optionalText, health_id: optionalText }));
+const statusSchema = v.string();
 
-// Claims and members pass through whole to the insurer desk, which reads their fields.
-const insurerRecordSchema = record({ id: idSchema }) satisfies v.GenericSchema<unknown, ApiRecord>;
-const insurerListSchema = keptList(insurerRecordSchema);
+/**
+ * A claim as the desk reads it. A list entry needs the fields its row shows; the rest default to
+ * what shows nothing and allows nothing (no line, no decision, no payment).
+ */
+const insurerClaimSchema = record({
+  id: idSchema,
+  claim_number: optionalText,
+  status: statusSchema,
+  status_label: optionalText,
+  claimed_amount: money,
+  approved_amount: v.fallback(v.nullish(money, null), null),
+  paid_amount: v.fallback(v.optional(money, 0), 0),
+  patient: patientRefSchema,
+  facility: optionalText,
+  plan: optionalText,
+  policy_number: optionalText,
+  submission_notes: optionalText,
+  submitted_at: optionalText,
+  items: listOrEmpty(record({ description: v.fallback(v.string(), ''), quantity: v.number(), total: money })),
+  can_decide: v.fallback(v.boolean(), false),
+  can_pay: v.fallback(v.boolean(), false),
+  decisions: listOrEmpty(
+    record({
+      label: v.fallback(v.string(), ''),
+      approved_amount: v.fallback(v.nullish(money, null), null),
+      reason: v.fallback(v.string(), ''),
+      missing_information: optionalText,
+      decided_at: optionalText,
+    }),
+  ),
+  payments: listOrEmpty(
+    record({
+      amount: money,
+      method: v.fallback(v.string(), ''),
+      reference: optionalText,
+      paid_at: optionalText,
+    }),
+  ),
+  messages: listOrEmpty(
+    record({ from: v.fallback(v.string(), ''), sent_at: optionalText, body: v.fallback(v.string(), '') }),
+  ),
+});
+export type InsurerClaim = v.InferOutput<typeof insurerClaimSchema>;
+
+const insurerMemberSchema = record({
+  id: idSchema,
+  status: statusSchema,
+  status_label: optionalText,
+  plan: optionalText,
+  policy_number: optionalText,
+  expiry_date: optionalText,
+  patient: patientRefSchema,
+});
+export type InsurerMember = v.InferOutput<typeof insurerMemberSchema>;
 
 export type ClaimDecision = {
   decision: (typeof CLAIM_DECISIONS)[number];
@@ -123,14 +169,15 @@ export const useInsurerSummary = (options: ReadOptions = {}) =>
 export const useInsurerClaims = (status: ClaimStatus | 'all') =>
   useInsurerRead(
     insurerKeys.claims(status),
-    (): Promise<Kept<InsurerClaim>> => getDecodedData(insurerListSchema, insurerPaths.claims, { status }),
+    (): Promise<Kept<InsurerClaim>> =>
+      getDecodedData(keptList(insurerClaimSchema), insurerPaths.claims, { status }),
     STALE_MS,
   );
 
 export const useInsurerClaim = (id: Id | null | undefined) =>
   useInsurerRead(
     insurerKeys.claim(id),
-    (): Promise<InsurerClaim> => getDecodedData(insurerRecordSchema, insurerPaths.claim(requireId(id))),
+    (): Promise<InsurerClaim> => getDecodedData(insurerClaimSchema, insurerPaths.claim(requireId(id))),
     0,
     hasId(id),
   );
@@ -138,7 +185,8 @@ export const useInsurerClaim = (id: Id | null | undefined) =>
 export const useInsurerMembers = (status: (typeof MEMBER_STATUSES)[number] | 'all') =>
   useInsurerRead(
     insurerKeys.members(status),
-    (): Promise<Kept<InsurerMember>> => getDecodedData(insurerListSchema, insurerPaths.members, { status }),
+    (): Promise<Kept<InsurerMember>> =>
+      getDecodedData(keptList(insurerMemberSchema), insurerPaths.members, { status }),
     STALE_MS,
   );
 
@@ -155,7 +203,7 @@ function useClaimWrite<B>(action: 'decide' | 'pay' | 'message') {
         const { fields, options } = splitAttempt(variables);
         const path = insurerPaths.claimAction(fields.id, action);
         const response = await apiClient.post<unknown>(path, fields.body, options);
-        return decode(v.object({ data: insurerRecordSchema }), response.data, path).data;
+        return decode(v.object({ data: insurerClaimSchema }), response.data, path).data;
       }),
     retry: false,
     onSuccess: (claim) => {

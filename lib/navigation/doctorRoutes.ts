@@ -68,9 +68,11 @@ export const doctorRoutes = {
   wrongApp: '/clinician/wrong-app',
   // The desks of the other staff families.
   claims: '/clinician/claims',
+  claim: (id: string | number) => withId('/clinician/claim', id),
   members: '/clinician/members',
   queue: '/clinician/queue',
   blood: '/clinician/blood',
+  bloodRequest: (id: string | number) => withId('/clinician/blood', id),
   imaging: '/clinician/imaging',
   billing: '/clinician/billing',
   facility: '/clinician/facility',

@@ -1,2 +1,8 @@
 export * from './roles';
-export { useHasProviderSession, useProviderRole, useStaffCapability } from './hooks';
+export {
+  useHasProviderSession,
+  useIsInsurerAdmin,
+  useIsInsurerSession,
+  useProviderRole,
+  useStaffCapability,
+} from './hooks';

@@ -1,3 +1,3 @@
-import { placeholderScreen } from '@/features/shell';
+import { ClaimScreen } from '@/features/insurer';
 
-export default placeholderScreen('clinician-claim-id');
+export default ClaimScreen;

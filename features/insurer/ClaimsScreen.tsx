@@ -1,0 +1,90 @@
+// The insurer's claims by status: one chip per status with the summary's count, "All" without one,
+// and a row per claim that opens it.
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { InsurerGate } from '@/components/staff';
+import { Card, EmptyState, ListRow, StatusBadge, formatDateTime, formatMoney } from '@/components/tamsa-ui';
+import { type InsurerClaim, useInsurerClaims, useInsurerSummary } from '@/lib/api/insurerQueries';
+import { doctorRoutes, pushRoute } from '@/lib/navigation';
+
+import { CLAIM_CHIPS, type ClaimChip, claimTone } from './claimModel';
+import { ChipRow, InsurerDeskFrame, personLine } from './InsurerDeskFrame';
+
+function ClaimRow({ claim }: { claim: InsurerClaim }) {
+  const { t } = useTranslation();
+  return (
+    <Card variant="flush" testID={`claim-row-${String(claim.id)}`}>
+      <ListRow
+        icon="receipt"
+        tint="blue"
+        title={formatMoney(claim.claimed_amount)}
+        meta={[
+          personLine(claim.patient, t('insurerDesk.noPatient')),
+          claim.facility,
+          claim.submitted_at ? formatDateTime(claim.submitted_at) : null,
+        ]}
+        trailing={
+          <StatusBadge
+            status={claim.status}
+            tone={claimTone(claim.status)}
+            label={claim.status_label ?? claim.status}
+            size="sm"
+          />
+        }
+        chevron
+        onPress={() => pushRoute(doctorRoutes.claim(claim.id))}
+      />
+    </Card>
+  );
+}
+
+function Claims() {
+  const { t } = useTranslation();
+  const [status, setStatus] = useState<ClaimChip>('submitted');
+  const summary = useInsurerSummary();
+  const claims = useInsurerClaims(status);
+  const counts = summary.data?.claims_by_status;
+  return (
+    <InsurerDeskFrame
+      testID="insurer-claims-screen"
+      title={t('insurerDesk.claimsTitle')}
+      subtitle={summary.data?.insurer?.name ?? undefined}
+      query={claims}
+      icon="receipt"
+      loadingLabel={t('insurerDesk.loadingClaims')}
+      filters={
+        <ChipRow
+          options={CLAIM_CHIPS}
+          value={status}
+          onChange={setStatus}
+          label={(chip) => t(`insurerDesk.status.${chip}`)}
+          count={(chip) => (chip === 'all' ? undefined : counts?.[chip])}
+        />
+      }
+    >
+      {(rows) =>
+        rows.length === 0 ? (
+          <Card variant="flush" testID="insurer-claims-empty">
+            <EmptyState
+              icon="receipt"
+              tint="blue"
+              title={t('insurerDesk.emptyClaimsTitle')}
+              message={t('insurerDesk.emptyClaimsBody')}
+            />
+          </Card>
+        ) : (
+          rows.map((claim) => <ClaimRow key={String(claim.id)} claim={claim} />)
+        )
+      }
+    </InsurerDeskFrame>
+  );
+}
+
+export function ClaimsScreen() {
+  return (
+    <InsurerGate>
+      <Claims />
+    </InsurerGate>
+  );
+}

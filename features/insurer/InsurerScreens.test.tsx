@@ -1,0 +1,197 @@
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { setupDevApi } from '@/devserver/inProcess';
+import { TEST_NOW, fixDate } from '@/jest/clock';
+import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
+import { tokenStorage } from '@/lib/api/client';
+import { useAuthStore } from '@/lib/session';
+
+import { ClaimScreen } from './ClaimScreen';
+import { ClaimsScreen } from './ClaimsScreen';
+import { MembersScreen } from './MembersScreen';
+
+const devApi = setupDevApi({ now: () => TEST_NOW });
+const INITIAL = useAuthStore.getState();
+
+async function signInAs(id: string, role: string) {
+  useAuthStore.setState(
+    {
+      ...INITIAL,
+      status: 'authenticated',
+      persona: 'doctor',
+      provider: { id, name: 'X', role, facility_id: 'fac-dla-laq', facility_name: 'Laquintinie' },
+    },
+    true,
+  );
+  await tokenStorage.set(devApi.control.tokens.issue({ kind: 'provider', id }).token);
+}
+
+const About = () => <Text>About screen</Text>;
+
+async function settle() {
+  for (let i = 0; i < 12; i += 1) await act(async () => undefined);
+}
+
+async function open(url: string) {
+  renderRouter(
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      'clinician/claims': ClaimsScreen,
+      'clinician/claim/[id]': ClaimScreen,
+      'clinician/members': MembersScreen,
+      about: About,
+    },
+    { initialUrl: url, wrapper: queryWrapper(createTestQueryClient()) },
+  );
+  await settle();
+}
+
+const requests = (method: string, prefix: string) =>
+  devApi.control.log().filter((entry) => entry.method === method && entry.path.startsWith(prefix));
+
+beforeEach(() => fixDate(TEST_NOW));
+afterEach(() => {
+  jest.useRealTimers();
+  useAuthStore.setState(INITIAL, true);
+});
+
+describe('the insurer gate', () => {
+  it.each([
+    ['without a clinician account', null],
+    ['for a doctor', 'doctor'],
+  ])('refuses %s on every insurer screen and reads nothing', async (_label, role) => {
+    if (role === null)
+      useAuthStore.setState({ ...INITIAL, status: 'authenticated', persona: 'doctor', provider: null }, true);
+    else await signInAs('501', role);
+    for (const url of ['/clinician/claims', '/clinician/claim/clm-9001', '/clinician/members']) {
+      await open(url);
+      expect(screen.getByTestId('role-gate-screen')).toBeTruthy();
+      screen.unmount();
+    }
+    expect(requests('GET', '/mobile/insurer')).toEqual([]);
+  });
+});
+
+describe('the claims desk', () => {
+  beforeEach(() => signInAs('508', 'insurance_admin'));
+
+  it('starts on the claims to decide with the counts, and "All" asks for every status with no count', async () => {
+    await open('/clinician/claims');
+    await waitFor(() => expect(screen.getByTestId('claim-row-clm-9001')).toBeTruthy());
+    expect(screen.getByText('Mutuelle Santé Littoral')).toBeTruthy();
+    expect(screen.getByLabelText(/To decide.*6/)).toBeTruthy();
+    fireEvent.press(screen.getByText('All'));
+    await waitFor(() => expect(screen.getByTestId('claim-row-clm-9012')).toBeTruthy());
+    expect(requests('GET', '/mobile/insurer/claims').map((entry) => entry.query)).toEqual([
+      { status: 'submitted' },
+      { status: 'all' },
+    ]);
+    expect(screen.getByLabelText('All')).toBeTruthy();
+  });
+
+  it('shows the role refusal in the desk’s words when the server refuses the list', async () => {
+    devApi.control.fault({
+      path: '/mobile/insurer/claims',
+      status: 403,
+      body: { message: 'Nope.', error_code: 'role_forbidden' },
+    });
+    await open('/clinician/claims');
+    await waitFor(() => expect(screen.getByText('Not part of your role')).toBeTruthy());
+    expect(screen.queryByText('Nope.')).toBeNull();
+  });
+});
+
+describe('the claim screen', () => {
+  it.each([
+    ['a reviewer', '540', 'insurance_reviewer', false],
+    ['an administrator written with capitals and blanks', '508', ' INSURANCE_ADMIN ', true],
+  ])('offers %s a payment form: %s', async (_label, id, role, shown) => {
+    await signInAs(id, role);
+    await open('/clinician/claim/clm-9008');
+    await waitFor(() => expect(screen.getByTestId('claim-head')).toBeTruthy());
+    expect(screen.queryByTestId('pay-form') !== null).toBe(shown);
+  });
+
+  it('refuses a blank reason and sends a partial approval without an empty amount', async () => {
+    await signInAs('508', 'insurance_admin');
+    await open('/clinician/claim/clm-9002');
+    await waitFor(() => expect(screen.getByTestId('decide-form')).toBeTruthy());
+    fireEvent.press(screen.getByText('Record decision'));
+    await settle();
+    expect(screen.getByText('Give a reason for the decision.')).toBeTruthy();
+    expect(requests('POST', '/mobile/insurer/claims/')).toEqual([]);
+
+    fireEvent.press(within(screen.getByTestId('decide-form')).getByText('Partly approved'));
+    fireEvent.changeText(screen.getByLabelText('Reason'), 'Part only');
+    fireEvent.press(screen.getByText('Record decision'));
+    await settle();
+    expect(requests('POST', '/mobile/insurer/claims/clm-9002/decide').map((entry) => entry.body)).toEqual([
+      { decision: 'partially_approved', reason: 'Part only' },
+    ]);
+    await waitFor(() => expect(screen.getByTestId('decide-error')).toBeTruthy());
+  });
+
+  it('confirms a payment, then fills the amount with what is left; a time-out is an unknown outcome that reads the claim again', async () => {
+    await signInAs('508', 'insurance_admin');
+    await open('/clinician/claim/clm-9011');
+    await waitFor(() => expect(screen.getByTestId('pay-form')).toBeTruthy());
+    expect(screen.getByText('Still to pay: 13,500 FCFA')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Amount (FCFA)'), '3500');
+    fireEvent.press(screen.getByText('Mobile money'));
+    fireEvent.press(screen.getAllByText('Record payment')[0]);
+    await settle();
+    expect(screen.getByText('3,500 FCFA by Mobile money.')).toBeTruthy();
+    expect(requests('POST', '/mobile/insurer/claims/clm-9011/pay')).toEqual([]);
+    fireEvent.press(screen.getAllByText('Record payment').at(-1)!);
+    await waitFor(() => expect(screen.getByText('Still to pay: 10,000 FCFA')).toBeTruthy());
+    expect(screen.getByLabelText('Amount (FCFA)').props.value).toBe('10000');
+
+    devApi.control.fault({ path: '/mobile/insurer/claims/clm-9011/pay', status: 504, body: {} });
+    const reads = requests('GET', '/mobile/insurer/claims/clm-9011').length;
+    fireEvent.press(screen.getAllByText('Record payment')[0]);
+    await settle();
+    fireEvent.press(screen.getAllByText('Record payment').at(-1)!);
+    await waitFor(() => expect(screen.getByTestId('pay-error')).toBeTruthy());
+    expect(screen.getByTestId('pay-error').props.children).toMatch(
+      /We could not confirm whether this was saved\. Open the claim again/,
+    );
+    await waitFor(() =>
+      expect(requests('GET', '/mobile/insurer/claims/clm-9011').length).toBeGreaterThan(reads),
+    );
+  });
+});
+
+describe('the members desk', () => {
+  it('tells a reviewer on "To verify" only that verifying is for administrators, with no buttons', async () => {
+    await signInAs('540', 'insurance_reviewer');
+    await open('/clinician/members');
+    await waitFor(() => expect(screen.getByTestId('member-row-mem-7001')).toBeTruthy());
+    expect(screen.getByTestId('verify-admin-only')).toBeTruthy();
+    expect(screen.queryByText('Activate')).toBeNull();
+    fireEvent.press(screen.getByText('Active'));
+    await waitFor(() => expect(screen.getByTestId('member-row-mem-7003')).toBeTruthy());
+    expect(screen.queryByTestId('verify-admin-only')).toBeNull();
+  });
+
+  it('gives an administrator the buttons under pending rows only, and activates after confirming', async () => {
+    await signInAs('508', 'insurance_admin');
+    await open('/clinician/members');
+    await waitFor(() => expect(screen.getByTestId('member-row-mem-7002')).toBeTruthy());
+    expect(screen.queryByTestId('verify-admin-only')).toBeNull();
+    const row = within(screen.getByTestId('member-row-mem-7002'));
+    expect(row.getByText('Patient not on record')).toBeTruthy();
+    fireEvent.press(row.getByText('Activate'));
+    await settle();
+    expect(screen.getByText('Policy MDL-660031 for Patient not on record.')).toBeTruthy();
+    fireEvent.press(screen.getAllByText('Activate').at(-1)!);
+    await waitFor(() => expect(screen.queryByTestId('member-row-mem-7002')).toBeNull());
+    expect(requests('POST', '/mobile/insurer/members/mem-7002/verify').map((entry) => entry.body)).toEqual([
+      { accept: true },
+    ]);
+    fireEvent.press(screen.getByText('Active'));
+    await waitFor(() => expect(screen.getByTestId('member-row-mem-7002')).toBeTruthy());
+    expect(screen.queryByText('Activate')).toBeNull();
+  });
+});

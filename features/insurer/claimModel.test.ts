@@ -1,0 +1,101 @@
+import { claimTone, decisionBody, memberTone, paymentBody, readAmount, stillToPay } from './claimModel';
+
+describe('claim tones', () => {
+  it.each([
+    ['submitted', 'pending'],
+    ['more_information_required', 'warning'],
+    ['approved', 'normal'],
+    ['partially_approved', 'info'],
+    ['partially_paid', 'info'],
+    ['paid', 'normal'],
+    ['rejected', 'critical'],
+    ['Rejected', 'pending'],
+    [undefined, 'pending'],
+  ])('%s is %s', (status, tone) => expect(claimTone(status)).toBe(tone));
+
+  it.each([
+    ['active', 'normal'],
+    ['pending', 'pending'],
+    ['inactive', 'neutral'],
+    ['expired', 'neutral'],
+  ])('a member %s is %s', (status, tone) => expect(memberTone(status)).toBe(tone));
+});
+
+describe('a decision', () => {
+  const form = { decision: 'approved' as const, reason: ' Covered. ', amount: '', missing: '' };
+
+  it('refuses a blank reason', () => {
+    expect(decisionBody({ ...form, reason: '   ' })).toEqual({
+      ok: false,
+      errorKey: 'insurerDesk.reasonRequired',
+    });
+  });
+
+  it.each([
+    [
+      'partly approved, no amount',
+      { decision: 'partially_approved' as const, amount: '' },
+      { decision: 'partially_approved', reason: 'Covered.' },
+    ],
+    [
+      'partly approved, amount 0',
+      { decision: 'partially_approved' as const, amount: '00' },
+      { decision: 'partially_approved', reason: 'Covered.' },
+    ],
+    [
+      'partly approved, amount with other characters',
+      { decision: 'partially_approved' as const, amount: '12 000 F' },
+      { decision: 'partially_approved', reason: 'Covered.', approved_amount: 12000 },
+    ],
+    [
+      'approved, an amount left in the field',
+      { decision: 'approved' as const, amount: '5000', missing: 'scan' },
+      { decision: 'approved', reason: 'Covered.' },
+    ],
+    [
+      'information asked, blank',
+      { decision: 'more_information_required' as const, missing: '  ' },
+      { decision: 'more_information_required', reason: 'Covered.' },
+    ],
+    [
+      'information asked',
+      { decision: 'more_information_required' as const, missing: ' The scan. ' },
+      { decision: 'more_information_required', reason: 'Covered.', missing_information: 'The scan.' },
+    ],
+  ])('%s sends only its own fields', (_label, change, body) => {
+    expect(decisionBody({ ...form, ...change })).toEqual({ ok: true, body });
+  });
+});
+
+describe('a payment', () => {
+  it.each(['', '0', '000', 'abc'])('refuses the amount %j', (amount) => {
+    expect(paymentBody({ amount, method: 'cash', reference: '' })).toEqual({
+      ok: false,
+      errorKey: 'insurerDesk.amountRequired',
+    });
+  });
+
+  it('sends the amount, the method and a trimmed reference, leaving a blank one out', () => {
+    expect(paymentBody({ amount: '23 500', method: 'cheque', reference: ' CH-1 ' })).toEqual({
+      ok: true,
+      body: { amount: 23500, payment_method: 'cheque', reference_number: 'CH-1' },
+    });
+    expect(paymentBody({ amount: '1', method: 'cash', reference: '  ' })).toEqual({
+      ok: true,
+      body: { amount: 1, payment_method: 'cash' },
+    });
+  });
+
+  it.each([
+    [null, 0, 0],
+    [0, 0, 0],
+    [23500, 10000, 13500],
+    [100, 500, 0],
+  ])('approved %j, paid %j leaves %j to pay', (approved, paid, left) => {
+    expect(stillToPay({ approved_amount: approved, paid_amount: paid })).toBe(left);
+  });
+
+  it('reads only the digits of an amount field', () => {
+    expect([readAmount(''), readAmount('1 2a3'), readAmount('x')]).toEqual([null, 123, null]);
+  });
+});
