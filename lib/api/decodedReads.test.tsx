@@ -10,6 +10,7 @@ import {
   useUpcomingAppointments,
 } from './appointmentsQueries';
 import { apiClient, tokenStorage } from './client';
+import { useConsentLedger } from './consentLedgerQueries';
 import { UnreadableAnswerError } from './decode';
 import {
   useDependentLabResults,
@@ -1059,5 +1060,43 @@ describe('the record copies asked for, read against their schemas', () => {
       copy = await result.current.mutateAsync('7');
     });
     expect(copy).toMatchObject({ id: '', export_type: '', content: { allergies: [] } });
+  });
+});
+
+describe('the consent ledger read against its schema', () => {
+  const PATH = '/mobile/consents';
+  type Ledger = { active: Listed[]; history: Listed[]; unreadableActive: number; unreadableHistory: number };
+
+  async function readWith(change: (body: Body) => unknown) {
+    const sample = (await apiClient.get<Body>(PATH, { params: { lang: 'en' } })).data;
+    devApi.control.fault({ path: PATH, status: 200, body: change(sample) });
+    return renderHook(useConsentLedger, { wrapper: queryWrapper(createTestQueryClient()) }).result;
+  }
+  const withData = (body: Body, data: Record<string, unknown>) => ({
+    ...body,
+    data: { ...body.data, ...data },
+  });
+
+  it('keeps the grants around null items and one of a wrong type, and counts them', async () => {
+    let active: Listed[] = [];
+    const result = await readWith((body) => {
+      active = body.data.active as Listed[];
+      return withData(body, { active: [null, ...active, { ...active[0], state: 5 }] });
+    });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    const ledger = result.current.data as Ledger;
+    expect(idsOf(ledger.active)).toEqual(idsOf(active));
+    expect(ledger.unreadableActive).toBe(2);
+  });
+
+  it.each<[string, (body: Body) => unknown]>([
+    ['an empty object', () => ({})],
+    ['data as text', (body) => ({ ...body, data: 'oops' })],
+    ['the grants as an object', (body) => withData(body, { active: { items: [] } })],
+    ['only null grants', (body) => withData(body, { active: [null, null] })],
+    ['only empty objects', (body) => withData(body, { history: [{}, {}] })],
+    ['a list for the whole answer', (body) => [body]],
+  ])('reads %s as unreadable, never as nobody having access', async (_what, change) => {
+    await expectUnreadable(await readWith(change));
   });
 });
