@@ -818,7 +818,7 @@ describe('the Health ID card and its codes read against their schemas', () => {
 
   it.each<[string, unknown]>([
     ['without its code', { expires_at: '2026-12-31T10:00:00Z', expires_in: 300, verify_url: null }],
-    ['with a time left as text', { qr_payload: 'q', expires_at: '2026-12-31T10:00:00Z', expires_in: '300' }],
+    ['with a code that is no text', { qr_payload: 7, expires_at: '2026-12-31T10:00:00Z', expires_in: 300 }],
   ])('a presentation code %s is refused as unreadable', async (_what, body) => {
     devApi.control.fault({ path: '/mobile/qr/temporary', status: 200, body });
     const { result } = render(useGenerateTemporaryQr);
