@@ -10,6 +10,7 @@ import {
   useUpcomingAppointments,
 } from './appointmentsQueries';
 import { apiClient, tokenStorage } from './client';
+import { useConsentLedger } from './consentLedgerQueries';
 import { UnreadableAnswerError } from './decode';
 import {
   useDependentLabResults,
@@ -826,7 +827,7 @@ describe('the Health ID card and its codes read against their schemas', () => {
 
   it.each<[string, unknown]>([
     ['without its code', { expires_at: '2026-12-31T10:00:00Z', expires_in: 300, verify_url: null }],
-    ['with a time left as text', { qr_payload: 'q', expires_at: '2026-12-31T10:00:00Z', expires_in: '300' }],
+    ['with a code that is no text', { qr_payload: 7, expires_at: '2026-12-31T10:00:00Z', expires_in: 300 }],
   ])('a presentation code %s is refused as unreadable', async (_what, body) => {
     devApi.control.fault({ path: '/mobile/qr/temporary', status: 200, body });
     const { result } = render(useGenerateTemporaryQr);
@@ -1211,5 +1212,43 @@ describe('the medicines, pharmacies and holds read against their schemas', () =>
         .catch(() => undefined);
     });
     expect(result.current.error).toBeInstanceOf(UnreadableAnswerError);
+  });
+});
+
+describe('the consent ledger read against its schema', () => {
+  const PATH = '/mobile/consents';
+  type Ledger = { active: Listed[]; history: Listed[]; unreadableActive: number; unreadableHistory: number };
+
+  async function readWith(change: (body: Body) => unknown) {
+    const sample = (await apiClient.get<Body>(PATH, { params: { lang: 'en' } })).data;
+    devApi.control.fault({ path: PATH, status: 200, body: change(sample) });
+    return renderHook(useConsentLedger, { wrapper: queryWrapper(createTestQueryClient()) }).result;
+  }
+  const withData = (body: Body, data: Record<string, unknown>) => ({
+    ...body,
+    data: { ...body.data, ...data },
+  });
+
+  it('keeps the grants around null items and one of a wrong type, and counts them', async () => {
+    let active: Listed[] = [];
+    const result = await readWith((body) => {
+      active = body.data.active as Listed[];
+      return withData(body, { active: [null, ...active, { ...active[0], state: 5 }] });
+    });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    const ledger = result.current.data as Ledger;
+    expect(idsOf(ledger.active)).toEqual(idsOf(active));
+    expect(ledger.unreadableActive).toBe(2);
+  });
+
+  it.each<[string, (body: Body) => unknown]>([
+    ['an empty object', () => ({})],
+    ['data as text', (body) => ({ ...body, data: 'oops' })],
+    ['the grants as an object', (body) => withData(body, { active: { items: [] } })],
+    ['only null grants', (body) => withData(body, { active: [null, null] })],
+    ['only empty objects', (body) => withData(body, { history: [{}, {}] })],
+    ['a list for the whole answer', (body) => [body]],
+  ])('reads %s as unreadable, never as nobody having access', async (_what, change) => {
+    await expectUnreadable(await readWith(change));
   });
 });
