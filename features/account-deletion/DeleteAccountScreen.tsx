@@ -14,9 +14,9 @@ import { ScreenHeader } from '@/components/tamsa-ui/ScreenHeader';
 import { SectionHeader } from '@/components/tamsa-ui/SectionHeader';
 import { useTheme } from '@/components/tamsa-ui/theme';
 import { radii, spacing, typography } from '@/components/tamsa-ui/tokens';
-import type { AccountDeletionState, DeletionDisclosure } from '@/lib/api/accountDeletionQueries';
+import type { AccountDeletionState } from '@/lib/api/accountDeletionQueries';
 
-import { credentialLabelKey, textOf } from './deletionModel';
+import { credentialLabelKey } from './deletionModel';
 import { Disclosure } from './Disclosure';
 import { useDeleteAccountScreen } from './useDeleteAccountScreen';
 
@@ -34,9 +34,9 @@ function Label({ text }: { text: string }) {
 function RequestView({ model, state }: { model: Model; state: AccountDeletionState }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const disclosure = state.disclosure as DeletionDisclosure;
-  const confirmation = disclosure.confirmation ?? { reauth_note: '', phrase: '', instruction: '' };
-  const phrase = textOf(confirmation.phrase);
+  const { disclosure } = state;
+  const { confirmation } = disclosure;
+  const phrase = confirmation.phrase;
   const closure = state.closure;
   const credentialLabel = t(credentialLabelKey(state.reauth_methods));
   return (
@@ -44,23 +44,23 @@ function RequestView({ model, state }: { model: Model; state: AccountDeletionSta
       {closure && closure.status === 'completed' ? (
         <Card accentColor={colors.danger} style={styles.gap}>
           <Text accessibilityRole="header" style={[styles.heading, { color: colors.textPrimary }]}>
-            {textOf(closure.headline)}
+            {closure.headline}
           </Text>
-          <Text style={[styles.body, { color: colors.textSecondary }]}>{textOf(closure.body)}</Text>
+          <Text style={[styles.body, { color: colors.textSecondary }]}>{closure.body}</Text>
         </Card>
       ) : null}
       <Card accentColor={colors.primary} style={styles.gap}>
         <Text accessibilityRole="header" style={[styles.heading, { color: colors.textPrimary }]}>
-          {textOf(disclosure.headline)}
+          {disclosure.headline}
         </Text>
-        <Text style={[styles.body, { color: colors.textSecondary }]}>{textOf(disclosure.summary)}</Text>
+        <Text style={[styles.body, { color: colors.textSecondary }]}>{disclosure.summary}</Text>
       </Card>
       <Text style={[styles.hint, { color: colors.textSecondary }]}>{t('accountDeletion.reviewHint')}</Text>
       <Disclosure disclosure={disclosure} />
 
       <SectionHeader variant="overline" title={t('accountDeletion.confirmHeading')} />
       <Card style={styles.gap}>
-        <Text style={[styles.body, { color: colors.textSecondary }]}>{textOf(confirmation.reauth_note)}</Text>
+        <Text style={[styles.body, { color: colors.textSecondary }]}>{confirmation.reauth_note}</Text>
         <Label text={credentialLabel} />
         <PillInput
           testID="deletion-credential"
@@ -75,9 +75,7 @@ function RequestView({ model, state }: { model: Model; state: AccountDeletionSta
           textContentType="password"
         />
         <Label text={t('accountDeletion.confirmLabel', { phrase })} />
-        <Text style={[styles.small, { color: colors.textSecondary }]}>
-          {textOf(confirmation.instruction)}
-        </Text>
+        <Text style={[styles.small, { color: colors.textSecondary }]}>{confirmation.instruction}</Text>
         <PillInput
           testID="deletion-phrase"
           value={model.phrase}
@@ -107,7 +105,7 @@ function RequestView({ model, state }: { model: Model; state: AccountDeletionSta
         onPress={model.askToRequest}
         disabled={!model.canRequest}
         loading={model.requesting}
-        accessibilityHint={textOf(disclosure.summary)}
+        accessibilityHint={disclosure.summary}
       />
       <Pressable
         onPress={model.back}
@@ -126,7 +124,7 @@ function PendingView({ model, state }: { model: Model; state: AccountDeletionSta
   const { t } = useTranslation();
   const { colors } = useTheme();
   const closure = state.closure;
-  const countdown = textOf(closure?.countdown);
+  const countdown = closure?.countdown;
   return (
     <>
       <Card accentColor={colors.warning} style={styles.gap}>
@@ -136,7 +134,7 @@ function PendingView({ model, state }: { model: Model; state: AccountDeletionSta
             accessibilityRole="header"
             style={[styles.heading, styles.flex, { color: colors.textPrimary }]}
           >
-            {textOf(closure?.headline)}
+            {closure?.headline}
           </Text>
         </View>
         {countdown ? (
@@ -147,7 +145,7 @@ function PendingView({ model, state }: { model: Model; state: AccountDeletionSta
             {countdown}
           </Text>
         ) : null}
-        <Text style={[styles.body, { color: colors.textSecondary }]}>{textOf(closure?.body)}</Text>
+        <Text style={[styles.body, { color: colors.textSecondary }]}>{closure?.body}</Text>
       </Card>
       <Card style={styles.gap}>
         <View style={styles.row}>
@@ -169,7 +167,7 @@ function PendingView({ model, state }: { model: Model; state: AccountDeletionSta
         onPress={model.askToCancel}
         loading={model.cancelling}
       />
-      <Disclosure disclosure={state.disclosure as DeletionDisclosure} />
+      <Disclosure disclosure={state.disclosure} />
     </>
   );
 }

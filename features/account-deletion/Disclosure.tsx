@@ -8,9 +8,7 @@ import { Icon } from '@/components/tamsa-ui/icons/Icon';
 import type { IconName } from '@/components/tamsa-ui/icons/glyphs';
 import { useTheme } from '@/components/tamsa-ui/theme';
 import { radii, spacing, typography } from '@/components/tamsa-ui/tokens';
-import type { DeletionCount, DeletionDisclosure, DeletionItem } from '@/lib/api/accountDeletionQueries';
-
-import { itemsOf, textOf } from './deletionModel';
+import type { DeletionDisclosure, DeletionItem } from '@/lib/api/accountDeletionQueries';
 
 type BlockProps = {
   icon: IconName;
@@ -33,9 +31,9 @@ export function Block({ icon, accent, title, note, items, children }: BlockProps
       </View>
       {note ? <Text style={[styles.note, { color: colors.textSecondary }]}>{note}</Text> : null}
       {items.map((item, index) => (
-        <View key={textOf(item.key) || String(index)} style={styles.item}>
+        <View key={item.key || String(index)} style={styles.item}>
           <View style={[styles.bullet, { backgroundColor: accent }]} {...decorative} />
-          <Text style={[styles.itemText, { color: colors.textPrimary }]}>{textOf(item.text)}</Text>
+          <Text style={[styles.itemText, { color: colors.textPrimary }]}>{item.text}</Text>
         </View>
       ))}
       {children}
@@ -47,59 +45,44 @@ export function Disclosure({ disclosure }: { disclosure: DeletionDisclosure }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const { erased, deidentified, retained, cannot_delete: cannotDelete } = disclosure;
-  const counts = itemsOf<DeletionCount>(retained?.counts);
+  const counts = retained.counts;
   return (
     <>
       <Block
         icon="trash"
         accent={colors.danger}
-        title={textOf(erased?.title)}
-        note={textOf(erased?.note)}
-        items={itemsOf(erased?.items)}
+        title={erased.title}
+        note={erased.note}
+        items={erased.items}
       />
       <Block
         icon="eye-off"
         accent={colors.textSecondary}
-        title={textOf(deidentified?.title)}
-        note={textOf(deidentified?.note)}
-        items={itemsOf(deidentified?.items)}
+        title={deidentified.title}
+        note={deidentified.note}
+        items={deidentified.items}
       />
-      <Block
-        icon="archive"
-        accent={colors.primary}
-        title={textOf(retained?.title)}
-        note={textOf(retained?.note)}
-        items={[]}
-      >
+      <Block icon="archive" accent={colors.primary} title={retained.title} note={retained.note} items={[]}>
         {counts.length > 0 ? (
           <View testID="deletion-counts" style={[styles.counts, { backgroundColor: colors.surfaceMuted }]}>
             <Text style={[styles.countsTitle, { color: colors.textSecondary }]}>
               {t('accountDeletion.keptCountsTitle')}
             </Text>
             {counts.map((count, index) => (
-              <View key={textOf(count.key) || String(index)} style={styles.countRow}>
-                <Text style={[styles.countLabel, { color: colors.textPrimary }]}>{textOf(count.label)}</Text>
-                <Text style={[styles.countValue, { color: colors.primary }]}>
-                  {String(count.count ?? '')}
-                </Text>
+              <View key={count.key || String(index)} style={styles.countRow}>
+                <Text style={[styles.countLabel, { color: colors.textPrimary }]}>{count.label}</Text>
+                <Text style={[styles.countValue, { color: colors.primary }]}>{String(count.count)}</Text>
               </View>
             ))}
           </View>
         ) : null}
-        <Text style={[styles.note, { color: colors.textSecondary }]}>{textOf(retained?.legal_basis)}</Text>
+        <Text style={[styles.note, { color: colors.textSecondary }]}>{retained.legal_basis}</Text>
         <View style={[styles.purge, { borderTopColor: colors.divider }]}>
           <Icon name="clock" size={14} color={colors.textMuted} />
-          <Text style={[styles.purgeText, { color: colors.textSecondary }]}>
-            {textOf(retained?.purge_note)}
-          </Text>
+          <Text style={[styles.purgeText, { color: colors.textSecondary }]}>{retained.purge_note}</Text>
         </View>
       </Block>
-      <Block
-        icon="lock"
-        accent={colors.warning}
-        title={textOf(cannotDelete?.title)}
-        items={itemsOf(cannotDelete?.items)}
-      />
+      <Block icon="lock" accent={colors.warning} title={cannotDelete.title} items={cannotDelete.items} />
     </>
   );
 }

@@ -5,7 +5,6 @@ import {
   credentialLabelKey,
   deletionView,
   isClosurePending,
-  itemsOf,
   requestFromForm,
 } from './deletionModel';
 
@@ -17,8 +16,6 @@ const disclosure = { headline: 'Closing' } as AccountDeletionState['disclosure']
 describe('isClosurePending', () => {
   it.each<[string, DeletionClosure | null | undefined, boolean]>([
     ['the boolean true', closure({}), true],
-    ['the text "true"', closure({ is_pending: 'true' }), false],
-    ['the number 1', closure({ is_pending: 1 }), false],
     ['false', closure({ is_pending: false, status: 'completed' }), false],
     ['no closure', null, false],
     ['an absent closure', undefined, false],
@@ -32,21 +29,10 @@ describe('deletionView', () => {
     ['nothing loaded yet', { data: undefined, isError: false }, 'loading'],
     ['a failed first read', { data: undefined, isError: true }, 'error'],
     ['a failed refresh over held data', { data: { disclosure, closure: null }, isError: true }, 'error'],
-    [
-      'an answer without a disclosure',
-      { data: { closure: null, reauth_methods: [] }, isError: false },
-      'error',
-    ],
-    ['an answer that is no record', { data: 'ok', isError: false }, 'error'],
     ['no closure', { data: { disclosure, closure: null }, isError: false }, 'request'],
     [
       'a completed closure',
       { data: { disclosure, closure: closure({ is_pending: false, status: 'completed' }) }, isError: false },
-      'request',
-    ],
-    [
-      'a pending text "true"',
-      { data: { disclosure, closure: closure({ is_pending: 'true' }) }, isError: false },
       'request',
     ],
     ['a pending closure', { data: { disclosure, closure: closure({}) }, isError: false }, 'pending'],
@@ -56,7 +42,7 @@ describe('deletionView', () => {
 });
 
 describe('credentialLabelKey', () => {
-  it.each<[unknown, string]>([
+  it.each<[string[] | undefined, string]>([
     [['password'], 'accountDeletion.credentialLabelPassword'],
     [['pin'], 'accountDeletion.credentialLabelPin'],
     [['password', 'pin'], 'accountDeletion.credentialLabelBoth'],
@@ -64,7 +50,6 @@ describe('credentialLabelKey', () => {
     [[], 'accountDeletion.credentialLabelBoth'],
     [['fingerprint'], 'accountDeletion.credentialLabelBoth'],
     [undefined, 'accountDeletion.credentialLabelBoth'],
-    ['password', 'accountDeletion.credentialLabelBoth'],
   ])('%j → %s', (methods, key) => {
     expect(credentialLabelKey(methods)).toBe(key);
   });
@@ -94,16 +79,5 @@ describe('the request form', () => {
     ],
   ])('%s', (_case, form, body) => {
     expect(requestFromForm(form)).toEqual(body);
-  });
-});
-
-describe('itemsOf', () => {
-  it('keeps the records of a list and gives nothing for what is no list', () => {
-    expect(itemsOf([{ key: 'a', text: 'A' }, null, 'x', { key: 'b', text: 'B' }])).toEqual([
-      { key: 'a', text: 'A' },
-      { key: 'b', text: 'B' },
-    ]);
-    expect(itemsOf(undefined)).toEqual([]);
-    expect(itemsOf({ key: 'a' })).toEqual([]);
   });
 });

@@ -4,15 +4,13 @@ import type {
   AccountDeletionRequest,
   AccountDeletionState,
   DeletionClosure,
-  DeletionItem,
 } from '@/lib/api/accountDeletionQueries';
-import { isRecord } from '@/lib/values';
 
 export type DeletionView = 'loading' | 'error' | 'request' | 'pending';
 
-/** Only the boolean true counts: a text "true" from a confused server does not start a countdown view. */
+/** Only a closure said pending starts the countdown view. */
 export function isClosurePending(closure: DeletionClosure | null | undefined): boolean {
-  return isRecord(closure) && closure.is_pending === true;
+  return closure?.is_pending === true;
 }
 
 export type StateRead = { data: AccountDeletionState | undefined; isError: boolean };
@@ -21,12 +19,11 @@ export type StateRead = { data: AccountDeletionState | undefined; isError: boole
 export function deletionView({ data, isError }: StateRead): DeletionView {
   if (isError) return 'error';
   if (data === undefined) return 'loading';
-  if (!isRecord(data) || !isRecord(data.disclosure)) return 'error';
   return isClosurePending(data.closure) ? 'pending' : 'request';
 }
 
-export function credentialLabelKey(methods: unknown): string {
-  if (Array.isArray(methods) && methods.length === 1) {
+export function credentialLabelKey(methods: readonly string[] | undefined): string {
+  if (methods?.length === 1) {
     if (methods[0] === 'password') return 'accountDeletion.credentialLabelPassword';
     if (methods[0] === 'pin') return 'accountDeletion.credentialLabelPin';
   }
@@ -48,10 +45,3 @@ export function requestFromForm(form: DeletionForm): AccountDeletionRequest {
     ...(reason ? { reason } : {}),
   };
 }
-
-/** A list the server may have left out or sent malformed, as the items that can be drawn. */
-export function itemsOf<T extends object = DeletionItem>(value: unknown): T[] {
-  return Array.isArray(value) ? value.filter((item): item is T => isRecord(item)) : [];
-}
-
-export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');

@@ -18,12 +18,9 @@ import { useSessionWrite } from '@/lib/api/sessionWrite';
 import { ROUTES, goBackOr } from '@/lib/navigation';
 import { emergencyCard } from '@/lib/session/emergencySnapshot';
 
-import { canRequest, deletionView, isClosurePending, requestFromForm, textOf } from './deletionModel';
+import { canRequest, deletionView, isClosurePending, requestFromForm } from './deletionModel';
 
-const messageOf = (answer: DeletionAnswer): string | undefined => {
-  const message = textOf(answer.message);
-  return message === '' ? undefined : message;
-};
+const messageOf = (answer: DeletionAnswer): string | undefined => answer.message || undefined;
 
 export function useDeleteAccountScreen() {
   const { t } = useTranslation();

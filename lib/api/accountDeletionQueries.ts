@@ -11,10 +11,10 @@ import en from '@/lib/i18n/locales/en/accountDeletion';
 import fr from '@/lib/i18n/locales/fr/accountDeletion';
 import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
-import { isRecord } from '@/lib/values';
 
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
+import { decode, listOrEmpty, optional, optionalText, record, textOrAbsent, textOrNull, v } from './decode';
 import { inSession } from './sharedQueries';
 
 export const registerAccountDeletionStrings: () => void = createRegistrar(() =>
@@ -61,7 +61,7 @@ export type DeletionClosure = {
 
 export type AccountDeletionState = {
   closure?: DeletionClosure | null;
-  disclosure?: DeletionDisclosure;
+  disclosure: DeletionDisclosure;
   reauth_methods?: string[];
 };
 
@@ -69,6 +69,72 @@ export type AccountDeletionRequest = { confirmation: string; credential: string;
 
 /** What the request and cancel calls answer: a text for the patient. */
 export type DeletionAnswer = { message?: string };
+
+// The server's sentences fall back to nothing; what is erased or kept is never shortened, so an
+// entry of those lists that cannot be read makes the whole disclosure unreadable.
+const text = v.fallback(v.string(), '');
+
+const itemSchema = record({ key: text, text }) satisfies v.GenericSchema<unknown, DeletionItem>;
+
+const blockSchema = record({
+  title: text,
+  note: textOrAbsent,
+  items: listOrEmpty(itemSchema),
+}) satisfies v.GenericSchema<unknown, DeletionBlock>;
+
+const countSchema = record({
+  key: text,
+  label: text,
+  count: v.fallback(v.union([v.string(), v.number()]), ''),
+}) satisfies v.GenericSchema<unknown, DeletionCount>;
+
+const disclosureSchema = record({
+  headline: text,
+  summary: text,
+  // The patient confirms against this delay: without it there is nothing to confirm.
+  grace_period_days: v.pipe(v.number(), v.integer(), v.minValue(0)),
+  erased: blockSchema,
+  deidentified: blockSchema,
+  retained: record({
+    title: text,
+    note: text,
+    counts: listOrEmpty(countSchema),
+    legal_basis: text,
+    purge_note: text,
+  }),
+  cannot_delete: record({ title: text, items: listOrEmpty(itemSchema) }),
+  confirmation: v.fallback(record({ reauth_note: text, phrase: text, instruction: text }), {
+    reauth_note: '',
+    phrase: '',
+    instruction: '',
+  }),
+}) satisfies v.GenericSchema<unknown, DeletionDisclosure>;
+
+const closureSchema = record({
+  // Only the boolean true starts the countdown view.
+  is_pending: v.fallback(v.boolean(), false),
+  status: text,
+  headline: text,
+  body: text,
+  countdown: optionalText,
+}) satisfies v.GenericSchema<unknown, DeletionClosure>;
+
+const stateSchema = record({
+  closure: optional(closureSchema),
+  disclosure: disclosureSchema,
+  reauth_methods: v.fallback(v.optional(v.array(v.string())), undefined),
+}) satisfies v.GenericSchema<unknown, AccountDeletionState>;
+
+// The write went through; its text is only a courtesy, so an answer without one says nothing.
+const answerSchema = v.fallback(record({ message: textOrAbsent }), {}) satisfies v.GenericSchema<
+  unknown,
+  DeletionAnswer
+>;
+
+const refusalSchema = v.fallback(record({ error: textOrNull, message: textOrNull }), {
+  error: null,
+  message: null,
+});
 
 /** The language the server writes its texts in, read at each call. */
 export function deletionLang(): 'fr' | 'en' {
@@ -95,7 +161,7 @@ async function postDeletion(
     () => apiClient.post<unknown>(path, body, { ...withLang(), ...attempt }),
     startedAt,
   );
-  return isRecord(data) ? (data as DeletionAnswer) : {};
+  return decode(answerSchema, data, path);
 }
 
 /** GET the closure state with its disclosure: the whole body; always stale, so each visit reads it. */
@@ -103,7 +169,11 @@ export function useAccountDeletionState(enabled = true) {
   return useQuery({
     queryKey: ACCOUNT_DELETION_QUERY_KEY,
     queryFn: async () =>
-      (await apiClient.get<AccountDeletionState>(ACCOUNT_DELETION_ENDPOINTS.state, withLang())).data,
+      decode(
+        stateSchema,
+        (await apiClient.get<unknown>(ACCOUNT_DELETION_ENDPOINTS.state, withLang())).data,
+        ACCOUNT_DELETION_ENDPOINTS.state,
+      ),
     staleTime: 0,
     enabled,
   });
@@ -176,9 +246,6 @@ export type DeletionError = { code: string | null; message: string | null };
 /** The machine code (`error`) and the text (`message`) of a refused deletion call, where they are texts. */
 export function extractDeletionError(error: unknown): DeletionError {
   const body = isHttpFailure(error) ? error.response?.data : undefined;
-  if (!isRecord(body)) return { code: null, message: null };
-  return {
-    code: typeof body.error === 'string' ? body.error : null,
-    message: typeof body.message === 'string' ? body.message : null,
-  };
+  const { error: code, message } = v.parse(refusalSchema, body);
+  return { code, message };
 }

@@ -10,6 +10,7 @@ import {
   useUpcomingAppointments,
 } from './appointmentsQueries';
 import { apiClient, tokenStorage } from './client';
+import { useAccountDeletionState } from './accountDeletionQueries';
 import { useConsentLedger } from './consentLedgerQueries';
 import { UnreadableAnswerError } from './decode';
 import {
@@ -1249,6 +1250,45 @@ describe('the consent ledger read against its schema', () => {
     ['only empty objects', (body) => withData(body, { history: [{}, {}] })],
     ['a list for the whole answer', (body) => [body]],
   ])('reads %s as unreadable, never as nobody having access', async (_what, change) => {
+    await expectUnreadable(await readWith(change));
+  });
+});
+
+describe('the account closure state read against its schema', () => {
+  const PATH = '/mobile/account/deletion';
+  async function readWith(change: (state: Body) => unknown) {
+    const sample = (await apiClient.get<Body>(PATH)).data;
+    devApi.control.fault({ path: PATH, status: 200, body: change(sample) });
+    return renderHook(() => useAccountDeletionState(), { wrapper: queryWrapper(createTestQueryClient()) })
+      .result;
+  }
+  const withDisclosure = (state: Body, change: Record<string, unknown>) => ({
+    ...state,
+    disclosure: { ...state.disclosure, ...change },
+  });
+
+  it('reads a closure said pending as text, and sign-in methods of another type, as neither', async () => {
+    const result = await readWith((state) => ({
+      ...state,
+      closure: { status: 'pending', headline: 'h', body: 'b', is_pending: 'true' },
+      reauth_methods: 'password',
+    }));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data?.closure?.is_pending).toBe(false);
+    expect(result.current.data?.reauth_methods).toBeUndefined();
+  });
+
+  it.each<[string, (state: Body) => unknown]>([
+    ['without a disclosure', ({ disclosure: _d, ...state }) => state],
+    ['as a number', () => 7],
+    ['as a list', (state) => [state]],
+    [
+      'with an erased entry that cannot be read',
+      (state) => withDisclosure(state, { erased: { title: 'x', items: [null] } }),
+    ],
+    ['without its grace period', (state) => withDisclosure(state, { grace_period_days: '30' })],
+    ['with a negative grace period', (state) => withDisclosure(state, { grace_period_days: -1 })],
+  ])('an answer %s is unreadable, and no closure is offered on it', async (_what, change) => {
     await expectUnreadable(await readWith(change));
   });
 });
