@@ -4,7 +4,15 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { InsurerGate } from '@/components/staff';
-import { Card, EmptyState, ListRow, StatusBadge, formatDateTime, formatMoney } from '@/components/tamsa-ui';
+import {
+  Card,
+  EmptyState,
+  ListRow,
+  StatusBadge,
+  a11yJoin,
+  formatDateTime,
+  formatMoney,
+} from '@/components/tamsa-ui';
 import { type InsurerClaim, useInsurerClaims, useInsurerSummary } from '@/lib/api/insurerQueries';
 import { doctorRoutes, pushRoute } from '@/lib/navigation';
 
@@ -13,24 +21,22 @@ import { ChipRow, InsurerDeskFrame, personLine } from './InsurerDeskFrame';
 
 function ClaimRow({ claim }: { claim: InsurerClaim }) {
   const { t } = useTranslation();
+  const meta = [
+    personLine(claim.patient, t('insurerDesk.noPatient')),
+    claim.facility,
+    claim.submitted_at ? formatDateTime(claim.submitted_at) : null,
+  ];
+  const statusLabel = claim.status_label ?? claim.status;
   return (
     <Card variant="flush" testID={`claim-row-${String(claim.id)}`}>
       <ListRow
         icon="receipt"
         tint="blue"
         title={formatMoney(claim.claimed_amount)}
-        meta={[
-          personLine(claim.patient, t('insurerDesk.noPatient')),
-          claim.facility,
-          claim.submitted_at ? formatDateTime(claim.submitted_at) : null,
-        ]}
+        meta={meta}
+        accessibilityLabel={a11yJoin(formatMoney(claim.claimed_amount), ...meta, statusLabel)}
         trailing={
-          <StatusBadge
-            status={claim.status}
-            tone={claimTone(claim.status)}
-            label={claim.status_label ?? claim.status}
-            size="sm"
-          />
+          <StatusBadge status={claim.status} tone={claimTone(claim.status)} label={statusLabel} size="sm" />
         }
         chevron
         onPress={() => pushRoute(doctorRoutes.claim(claim.id))}
