@@ -34,6 +34,7 @@ function ClaimRow({ claim }: { claim: InsurerClaim }) {
         tint="blue"
         title={formatMoney(claim.claimed_amount)}
         meta={meta}
+        subtitleLines={0}
         accessibilityLabel={a11yJoin(formatMoney(claim.claimed_amount), ...meta, statusLabel)}
         trailing={
           <StatusBadge status={claim.status} tone={claimTone(claim.status)} label={statusLabel} size="sm" />

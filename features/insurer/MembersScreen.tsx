@@ -6,15 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CareButton, NoticeBanner, describeFailure } from '@/components/care';
 import { InsurerGate } from '@/components/staff';
-import {
-  Card,
-  EmptyState,
-  ListRow,
-  StatusBadge,
-  formatDateTime,
-  spacing,
-  useDialog,
-} from '@/components/tamsa-ui';
+import { Card, EmptyState, ListRow, StatusBadge, formatDay, spacing, useDialog } from '@/components/tamsa-ui';
 import {
   MEMBER_STATUSES,
   type InsurerMember,
@@ -50,10 +42,11 @@ function MemberCard({
         tint="blue"
         title={personLine(member.patient, t('insurerDesk.noPatient'))}
         titleLines={2}
+        subtitleLines={0}
         meta={[
           member.plan,
           member.policy_number,
-          member.expiry_date ? t('insurance.expires', { date: formatDateTime(member.expiry_date) }) : null,
+          member.expiry_date ? t('insurance.expires', { date: formatDay(member.expiry_date) }) : null,
         ]}
         trailing={
           <StatusBadge
