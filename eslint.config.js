@@ -227,6 +227,7 @@ module.exports = defineConfig([
       'lib/api/patientWritesQueries.ts',
       'lib/api/paymentsQueries.ts',
       'lib/api/prescriptionsQueries.ts',
+      'lib/api/privacyQueries.ts',
       'lib/api/supportQueries.ts',
       'lib/api/vitalsQueries.ts',
       'lib/api/deskQueries.ts',

@@ -44,6 +44,7 @@ import { prescribingRoutes } from './routes/prescribing';
 import { pharmacyDeskRoutes } from './routes/pharmacyDesk';
 import { doctorLabRoutes } from './routes/doctorLab';
 import { labDeskRoutes } from './routes/labDesk';
+import { staffDeskRoutes } from './routes/staffDesk';
 import { insurerDeskRoutes } from './routes/insurerDesk';
 import { doctorResultsRoutes } from './routes/doctorResults';
 import { doctorChartRoutes } from './routes/doctorChart';
@@ -93,6 +94,7 @@ const ROUTE_MODULES: RouteModule[] = [
   pharmacyDeskRoutes,
   doctorLabRoutes,
   labDeskRoutes,
+  staffDeskRoutes,
   insurerDeskRoutes,
   doctorResultsRoutes,
   doctorChartRoutes,

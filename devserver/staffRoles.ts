@@ -24,6 +24,16 @@ const IMAGING = ['imaging_tech', 'radiologist'];
 const BLOOD_BANK = ['blood_bank_officer', 'blood_bank_manager'];
 const PHARMACY = ['pharmacist', 'pharmacy_technician', 'pharmacy_manager', 'dispensing_officer'];
 const PHARMACY_STOCK = ['medicine_stock'];
+const BILLING = ['cashier', 'billing_officer', 'finance_manager', 'finance', 'refund_approver', 'wallet_ops'];
+const FACILITY_ADMIN = [
+  'facility_admin',
+  'clinic_admin',
+  'hospital_admin',
+  'facility_ceo',
+  'branch_admin',
+  'department_manager',
+  'multi_facility_admin',
+];
 const INSURERS = [
   'insurance_reviewer',
   'insurance_claims',
@@ -76,6 +86,21 @@ export const STAFF_ROLES = {
   /** The results inbox and its acknowledgements: the clinical roles and the laboratory's. */
   results: new Set([...CLINICAL, ...LAB]),
   frontDesk: new Set(FRONT_DESK),
+  /** The blood bank desk: the blood bank, the clinical staff, the front desk, the laboratory and administration. */
+  bloodInventory: new Set([
+    ...DOCTORS,
+    ...NURSES,
+    ...SUPERVISORS,
+    ...FRONT_DESK,
+    ...LAB,
+    ...FACILITY_ADMIN,
+    ...BLOOD_BANK,
+  ]),
+  /** The patient queue: the front desk, nurses, doctors, supervisors and administration. */
+  queue: new Set([...FRONT_DESK, ...NURSES, ...DOCTORS, ...SUPERVISORS, ...FACILITY_ADMIN]),
+  billing: new Set([...BILLING, ...FRONT_DESK]),
+  imaging: new Set([...IMAGING, 'lab_manager', 'labtech', 'facility_admin', ...DOCTORS, ...SUPERVISORS]),
+  facilityTeam: new Set([...FACILITY_ADMIN, 'pharmacy_manager', 'lab_manager']),
   insurer: new Set(INSURERS),
   /** Recording a claim's payment and verifying a member policy: the insurer's administrators and finance. */
   insurerAdmin: new Set(['insurance_admin', 'insurance_finance']),

@@ -395,6 +395,18 @@ const SHOTS: Shot[] = [
     ready: (page, l) => page.getByText(say(l, 'pharmacyDesk.prescription.identityNote'), { exact: true }),
   },
   {
+    name: 'clinician-blood-desk',
+    staff: '509',
+    path: '/clinician/blood',
+    ready: (page) => page.getByTestId('blood-request-br-1002-1'),
+  },
+  {
+    name: 'clinician-blood-request',
+    staff: '509',
+    path: '/clinician/blood/br-1002-1',
+    ready: (page, l) => page.getByText(say(l, 'staffDesk.blood.noteLabel'), { exact: true }),
+  },
+  {
     name: 'pharmacy-desk-order',
     staff: '504',
     path: '/clinician/pharmacy/reservation/res-desk-0102?status=pending',

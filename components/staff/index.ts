@@ -49,3 +49,14 @@ export {
   type NoteFieldProps,
   type SheetShellProps,
 } from './SheetShell';
+export {
+  ChipRow,
+  DeskScreen,
+  Figure,
+  FigureGrid,
+  WebDeskLink,
+  type ChipRowProps,
+  type DeskRead,
+  type DeskScreenProps,
+} from './DeskScreen';
+export { minutesLabel, personLine, urgencyTone, webDeskUrl } from './deskText';

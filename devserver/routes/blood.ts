@@ -26,7 +26,7 @@ const NEEDED_BY_MAX_DAYS = 30;
 const DOUALA_OFFSET_MS = 3600 * 1000;
 const DAY_MS = 24 * 3600 * 1000;
 const NATIONWIDE_MAX = 50;
-const STATUS_LABELS: Record<string, { en: string; fr: string }> = {
+export const BLOOD_STATUS_LABELS: Record<string, { en: string; fr: string }> = {
   pending: { en: 'Awaiting blood bank', fr: 'En attente de la banque de sang' },
   confirmed: { en: 'Confirmed', fr: 'Confirmée' },
   ready: { en: 'Ready for collection', fr: 'Prête à être retirée' },
@@ -76,9 +76,9 @@ const notCancellable = () =>
 type RequestRecord = Record<string, unknown> & { status: string };
 
 /** A request as the asker reads it: the server's labels in the asked language. */
-function asRead(record: RequestRecord, french: boolean): RequestRecord {
+export function asRead(record: RequestRecord, french: boolean): RequestRecord {
   if (!french) return record;
-  const label = STATUS_LABELS[record.status];
+  const label = BLOOD_STATUS_LABELS[record.status];
   const own = (value: unknown) =>
     typeof value === 'string' && Object.prototype.hasOwnProperty.call(FRENCH_NOTES, value)
       ? FRENCH_NOTES[value]

@@ -2,7 +2,15 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AsyncBoundary, CareButton, ChoiceChips, NoticeBanner, StepRow, queryState } from '@/components/care';
+import {
+  AsyncBoundary,
+  CareButton,
+  ChoiceChips,
+  NoticeBanner,
+  StepRow,
+  UnreadableNote,
+  queryState,
+} from '@/components/care';
 import {
   Card,
   EmptyState,
@@ -98,7 +106,7 @@ function Requests({ vm }: { vm: ExportSectionModel }) {
           onAction={retry}
         />
       )}
-      isEmpty={(requests) => requests.length === 0}
+      isEmpty={(requests) => requests.items.length === 0}
       empty={
         <EmptyState
           icon="folder"
@@ -108,16 +116,19 @@ function Requests({ vm }: { vm: ExportSectionModel }) {
         />
       }
     >
-      {(requests) =>
-        requests.map((item) => (
-          <ExportRequestCard
-            key={String(item.id)}
-            item={item}
-            downloading={vm.downloadingId !== undefined && String(vm.downloadingId) === String(item.id)}
-            onDownload={() => vm.startDownload(item)}
-          />
-        ))
-      }
+      {(requests) => (
+        <>
+          {requests.items.map((item) => (
+            <ExportRequestCard
+              key={String(item.id)}
+              item={item}
+              downloading={vm.downloadingId !== undefined && String(vm.downloadingId) === String(item.id)}
+              onDownload={() => vm.startDownload(item)}
+            />
+          ))}
+          <UnreadableNote count={requests.unreadable} />
+        </>
+      )}
     </AsyncBoundary>
   );
 }

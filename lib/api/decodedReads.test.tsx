@@ -41,6 +41,7 @@ import {
 import { useNotifications } from './notificationsQueries';
 import { useMessageRecipients, useMessageThread, useMessageThreads } from './messagesQueries';
 import { usePartnerReadings } from './partnerReadingsQueries';
+import { useDataExportRequests, useDownloadDataExport } from './privacyQueries';
 import { useChargeStatus, usePaymentCapability } from './paymentsQueries';
 import {
   usePrescriptionDetail,
@@ -981,5 +982,82 @@ describe('the latest vitals read against their schema', () => {
   ])('as %s is unreadable', async (_what, change) => {
     const { result } = await readWith(change);
     await expectUnreadable(result);
+  });
+});
+
+describe('the record copies asked for, read against their schemas', () => {
+  const PATH = '/mobile/data-export-requests';
+  const request = {
+    id: '7',
+    export_type: 'full_record',
+    status: 'approved',
+    created_at: '2026-03-01T08:00:00Z',
+    expires_at: '2026-03-08T08:00:00Z',
+  };
+  const read = (body: unknown) => {
+    devApi.control.fault({ path: PATH, status: 200, body });
+    return renderHook(useDataExportRequests, { wrapper: queryWrapper(createTestQueryClient()) });
+  };
+
+  it.each<[string, unknown[], Shown]>([
+    [
+      'the answer whole',
+      [request, { ...request, id: '8', expires_at: null }],
+      { ids: ['7', '8'], unreadable: 0 },
+    ],
+    ['null items kept around and counted', [null, request, null], { ids: ['7'], unreadable: 2 }],
+    [
+      'a status of the wrong type',
+      [{ ...request, id: '8', status: 3 }, request],
+      { ids: ['7'], unreadable: 1 },
+    ],
+    [
+      'a date in year 9999',
+      [{ ...request, id: '8', expires_at: '9999-01-01T00:00:00Z' }, request],
+      { ids: ['7'], unreadable: 1 },
+    ],
+    ['no requests', [], { ids: [], unreadable: 0 }],
+  ])('reads %s', async (_what, body, shown) => {
+    const { result } = read(body);
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(keptShown(result.current.data)).toEqual(shown);
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['the list inside an object', { data: [request] }],
+    ['a number', 7],
+    ['only null items', [null, null]],
+    ['only empty objects', [{}, {}]],
+  ])('reads %s as unreadable, never as no requests', async (_what, body) => {
+    await expectUnreadable(read(body).result);
+  });
+
+  it.each<[string, unknown]>([
+    ['without its copy', { data: {} }],
+    ['with the copy as text', { export: 'oops' }],
+    ['as a list', [{ export: {} }]],
+  ])('a download answered %s is refused as unreadable', async (_what, body) => {
+    devApi.control.fault({ path: '/mobile/data-exports/7/download', status: 200, body });
+    const { result } = renderHook(useDownloadDataExport, { wrapper: queryWrapper(createTestQueryClient()) });
+    let failure: unknown;
+    await act(async () => {
+      failure = await result.current.mutateAsync('7').catch((error: unknown) => error);
+    });
+    expect(failure).toBeInstanceOf(UnreadableAnswerError);
+  });
+
+  it('saves a downloaded copy whose name fields cannot be read under the fallback name', async () => {
+    devApi.control.fault({
+      path: '/mobile/data-exports/7/download',
+      status: 200,
+      body: { export: { id: null, export_type: 4, content: { allergies: [] } } },
+    });
+    const { result } = renderHook(useDownloadDataExport, { wrapper: queryWrapper(createTestQueryClient()) });
+    let copy: unknown;
+    await act(async () => {
+      copy = await result.current.mutateAsync('7');
+    });
+    expect(copy).toMatchObject({ id: '', export_type: '', content: { allergies: [] } });
   });
 });

@@ -4,6 +4,8 @@ import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, doualaTime, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 
+import { advanceGeneration } from '@/lib/session/generation';
+
 import { tokenStorage } from './client';
 import {
   type DeskDayList,
@@ -42,7 +44,7 @@ afterEach(() => jest.useRealTimers());
 
 /** Waits, inside the caller's act, until the check holds. */
 async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+  for (let i = 0; i < 500 && !check(); i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
   expect(check()).toBe(true);
 }
 
@@ -185,6 +187,30 @@ describe('the desk’s writes', () => {
     await waitFor(() => expect(result.current.record.day).toBe(tomorrow));
     await waitFor(() => expect(result.current.record.list.isSuccess).toBe(true));
     expect(result.current.record.appointment?.id).toBe('dsk-5');
+  });
+
+  it('stores nothing from an answer that comes after sign-out', async () => {
+    const { result, client } = render(() => ({
+      day: useDeskAppointments({ date: today() }),
+      confirm: useConfirmDeskAppointment(),
+    }));
+    await waitFor(() => expect(result.current.day.isSuccess).toBe(true));
+    devApi.control.fault({ path: '/mobile/desk/appointments/dsk-4/confirm', delayMs: 1000 });
+    let failure: unknown;
+    await act(async () => {
+      const confirming = result.current.confirm.mutateAsync({ id: 'dsk-4' }).catch((error: unknown) => error);
+      // Signed out while the request is on its way.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      advanceGeneration();
+      failure = await confirming;
+    });
+    await waitFor(() => expect(result.current.confirm.isError).toBe(true));
+    expect(failure).toMatchObject({ name: 'SessionChangedError' });
+    expect(client.getQueryData(deskKeys.appointment('dsk-4'))).toBeUndefined();
+    const row = client
+      .getQueryData<DeskDayList>(deskKeys.appointments({ date: today() }))
+      ?.items.find((r) => r.id === 'dsk-4');
+    expect(row?.status).toBe('scheduled');
   });
 
   it('refuses a blank cancel reason before sending, and sends a padded one trimmed', async () => {

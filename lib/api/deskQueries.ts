@@ -5,6 +5,7 @@ import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tansta
 
 import i18n from '@/lib/i18n';
 import { localeTagFor } from '@/lib/i18n/language';
+import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient } from './client';
@@ -246,7 +247,8 @@ function useDeskBookWrite<V extends object>(
     },
     retry: false,
     onError: (error) => {
-      if (isOutcomeUnknown(error)) void rereadDesk(client);
+      // A write whose session ended reads nothing for the next person.
+      if (!(error instanceof SessionChangedError) && isOutcomeUnknown(error)) void rereadDesk(client);
     },
   });
 }

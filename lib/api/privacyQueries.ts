@@ -3,19 +3,51 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { type Keyed, type KeyedValue, splitAttempt, splitValue } from './attemptKey';
 import { apiClient } from './client';
+import {
+  type Kept,
+  dateOrNull,
+  decode,
+  getDecoded,
+  idSchema,
+  keptList,
+  optionalDate,
+  record,
+  v,
+} from './decode';
 import { endpoints } from './endpoints';
-import { type Id, MissingDataError, getBody, inSession, invalidateAfterWrite } from './sharedQueries';
-import { isRecord } from '@/lib/values';
+import { type Id, inSession, invalidateAfterWrite } from './sharedQueries';
 
 export type DataExportRequest = {
   id: Id;
   export_type: string;
   status: string;
-  created_at: string;
+  created_at?: string | null;
   expires_at: string | null;
 };
 
+const dataExportRequestSchema = record({
+  id: idSchema,
+  export_type: v.string(),
+  status: v.string(),
+  created_at: optionalDate,
+  expires_at: dateOrNull,
+}) satisfies v.GenericSchema<unknown, DataExportRequest>;
+
+const dataExportRequestsSchema = keptList(dataExportRequestSchema) satisfies v.GenericSchema<
+  unknown,
+  Kept<DataExportRequest>
+>;
+
 export type DataExportPayload = { id: Id; export_type: string; content: unknown };
+
+// The copy is handed out once: only its content is needed to save it, the name falls back.
+const dataExportDownloadSchema = record({
+  export: record({
+    id: v.fallback(idSchema, ''),
+    export_type: v.fallback(v.string(), ''),
+    content: v.unknown(),
+  }),
+}) satisfies v.GenericSchema<unknown, { export: DataExportPayload }>;
 
 export type CorrectionRequest = { resource_type: string; resource_id: Id; reason: string };
 
@@ -23,16 +55,11 @@ export const privacyKeys = {
   dataExports: ['data-export-requests'] as const,
 };
 
-/** GET "/mobile/data-export-requests" → the whole body, a bare list. */
+/** GET "/mobile/data-export-requests" → the whole body, a bare list, as the requests it can read. */
 export function useDataExportRequests() {
   return useQuery({
     queryKey: privacyKeys.dataExports,
-    queryFn: async () => {
-      const body = await getBody<unknown>(endpoints.dataExportRequests);
-      // Any other answer is a failed read, not "no requests".
-      if (!Array.isArray(body)) throw new MissingDataError(endpoints.dataExportRequests);
-      return body.filter(isRecord) as DataExportRequest[];
-    },
+    queryFn: () => getDecoded(dataExportRequestsSchema, endpoints.dataExportRequests),
   });
 }
 
@@ -58,9 +85,7 @@ export function useDownloadDataExport() {
     mutationFn: (id: Id) =>
       inSession(async () => {
         const path = endpoints.downloadDataExport(id);
-        const body = (await apiClient.get<unknown>(path)).data;
-        if (!isRecord(body) || !isRecord(body.export)) throw new MissingDataError(path);
-        return body.export as DataExportPayload;
+        return decode(dataExportDownloadSchema, (await apiClient.get<unknown>(path)).data, path).export;
       }),
     onSettled: invalidateAfterWrite(queryClient, [privacyKeys.dataExports], { wait: true }),
   });

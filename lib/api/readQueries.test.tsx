@@ -362,7 +362,7 @@ const rows: ReadRow[] = [
     use: useDataExportRequests,
     path: '/mobile/data-export-requests',
     key: ['data-export-requests'],
-    unwrap: 'body',
+    unwrap: (body) => ({ items: body, unreadable: 0 }),
   },
   {
     name: 'blood options',

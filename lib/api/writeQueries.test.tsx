@@ -234,8 +234,8 @@ describe('writes that wait for the reads they refresh', () => {
     const payload = await settle(() =>
       result.current.download.mutateAsync('71').then((value) => {
         statusAtResolution = client
-          .getQueryData<{ id: string; status: string }[]>(['data-export-requests'])
-          ?.find((r) => r.id === '71')?.status;
+          .getQueryData<{ items: { id: string; status: string }[] }>(['data-export-requests'])
+          ?.items.find((r) => r.id === '71')?.status;
         return value;
       }),
     );

@@ -72,6 +72,7 @@ export const doctorRoutes = {
   members: '/clinician/members',
   queue: '/clinician/queue',
   blood: '/clinician/blood',
+  bloodRequest: (id: string | number) => withId('/clinician/blood', id),
   imaging: '/clinician/imaging',
   billing: '/clinician/billing',
   facility: '/clinician/facility',

@@ -1,3 +1,3 @@
-import { placeholderScreen } from '@/features/shell';
+import { BloodDeskRequestScreen } from '@/features/staff-desk';
 
-export default placeholderScreen('clinician-blood-id');
+export default BloodDeskRequestScreen;

@@ -1,3 +1,3 @@
-import { placeholderScreen } from '@/features/shell';
+import { BloodDeskScreen } from '@/features/staff-desk';
 
-export default placeholderScreen('clinician-blood');
+export default BloodDeskScreen;

@@ -145,6 +145,17 @@ describe('the ask', () => {
     expect(screen.getByLabelText('Anything to add?').props.value).toBe('');
   });
 
+  it('a server without the options offers the screen’s own purposes and parts, and still sends', async () => {
+    devApi.control.fault({ path: '/mobile/doctor/consent-requests/options', status: 501, body: {} });
+    await open('/clinician/request-access?health_id=DZV-4821-7730');
+    await lookUpAmina();
+    expect(button('Treating this patient')).toBeSelected();
+    expect(button('Record summary')).toBeSelected();
+    expect(requests('GET', '/mobile/doctor/consent-requests/options')).toHaveLength(1);
+    await send();
+    await waitFor(() => expect(screen.getByText('Request sent')).toBeOnTheScreen());
+  });
+
   it('removing the last part warns and disables the send', async () => {
     await open('/clinician/request-access?health_id=DZV-4821-7730');
     await lookUpAmina();

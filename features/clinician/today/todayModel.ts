@@ -4,7 +4,7 @@
 import type { IconName, TintName } from '@/components/tamsa-ui';
 import type { DoctorHomeSummary } from '@/lib/api/doctorRecords';
 import type { DeskHome, LabDeskHome, PharmacyDeskHome } from '@/lib/api/deskHomeQueries';
-import { webOriginOf } from '@/lib/api/endpoints';
+import { webDeskUrl as deskPageUrl } from '@/components/staff/deskText';
 import type { InsurerSummary } from '@/lib/api/insurerQueries';
 import { doctorRoutes, type AppRoute } from '@/lib/navigation';
 import { roleFamily, roleHas, type RoleFamily } from '@/lib/staff';
@@ -147,7 +147,7 @@ export function identifySubtitleKey(kinds: TodayKinds): string {
 
 /** The service's web desk: the API address without its final "/api", then "/facility". */
 export function webDeskUrl(apiBaseUrl: string): string {
-  return `${webOriginOf(apiBaseUrl)}/facility`;
+  return deskPageUrl('/facility', apiBaseUrl);
 }
 
 type Named = { facility?: { name?: string | null } | null } | undefined;

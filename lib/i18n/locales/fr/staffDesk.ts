@@ -1,3 +1,47 @@
 import type { CatalogueGroup } from '../../types';
 
-export default {} satisfies CatalogueGroup;
+export default {
+  forbiddenTitle: 'Hors de votre rôle',
+  forbiddenBody: 'Ce guichet est réservé à d’autres rôles de votre établissement.',
+  openWeb: 'Ouvrir le guichet web',
+  noPatient: 'Patient non enregistré',
+  blood: {
+    title: 'Banque de sang',
+    loading: 'Chargement des demandes de sang…',
+    scope: { open: 'En cours', all: 'Toutes' },
+    emptyTitle: 'Aucune demande de sang',
+    emptyBody: 'Rien n’attend votre banque de sang pour le moment.',
+    stockNote: 'Les niveaux de stock de sang sont tenus sur le guichet web de la banque de sang.',
+    webBody: 'Mettre à jour le stock de sang et voir tout l’historique des demandes',
+    requestTitle: 'Demande de sang',
+    noRequest: 'Ce lien ne désigne aucune demande de sang.',
+    urgency: 'Urgence',
+    patient: 'Patient',
+    contact: 'Contact',
+    received: 'Reçue',
+    neededBy: 'Nécessaire avant',
+    patientNote: 'Note du demandeur',
+    facilityNote: 'Note de votre établissement',
+    closed: 'Cette demande est : {{status}}. Il n’y a plus rien à décider.',
+    noteLabel: 'Note au demandeur (facultative)',
+    notePlaceholder: 'ex. Retrait au guichet de la banque de sang',
+    movedTitle: 'Cette demande a changé',
+    movedBody: 'Quelqu’un d’autre l’a mise à jour. Elle a été rechargée avec son statut actuel.',
+    checkHint: 'Vérifiez le statut de la demande, qui a été relu, avant de décider à nouveau.',
+    decision: {
+      confirmed: 'Confirmer',
+      confirmedTitle: 'Confirmer cette demande ?',
+      confirmedBody:
+        '{{quantity}} × {{component}}, {{group}}. Le demandeur apprend que vous pouvez la fournir.',
+      rejected: 'Refuser',
+      rejectedTitle: 'Refuser cette demande ?',
+      rejectedBody: '{{quantity}} × {{component}}, {{group}}. Le demandeur est invité à chercher ailleurs.',
+      ready: 'Marquer prête',
+      readyTitle: 'Marquer prête pour le retrait ?',
+      readyBody: '{{quantity}} × {{component}}, {{group}} est prête à être retirée.',
+      fulfilled: 'Marquer servie',
+      fulfilledTitle: 'Enregistrer comme servie ?',
+      fulfilledBody: '{{quantity}} × {{component}}, {{group}} a été remise.',
+    },
+  },
+} satisfies CatalogueGroup;

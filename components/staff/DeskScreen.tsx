@@ -1,0 +1,177 @@
+// The frame of the staff list desks: header, optional chips fixed under it, and a scrolling body that
+// draws one read's loading, failure, stale and loaded states the same way on every desk.
+import type { ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import {
+  AsyncBoundary,
+  describeFailure,
+  queryState,
+  usePullRefresh,
+  type QueryRead,
+} from '@/components/care';
+import {
+  Card,
+  Chip,
+  EmptyState,
+  ListRow,
+  Screen,
+  ScreenHeader,
+  spacing,
+  typography,
+  useTheme,
+  type IconName,
+} from '@/components/tamsa-ui';
+import { openExternal } from '@/components/tamsa-ui/links';
+import { isRoleForbidden } from '@/lib/api/errors';
+
+import { webDeskUrl } from './deskText';
+
+export type DeskRead<T> = QueryRead<T> & { isPending: boolean; fetchStatus: 'fetching' | 'paused' | 'idle' };
+
+export type DeskScreenProps<T> = {
+  title: string;
+  subtitle?: string | null;
+  query: DeskRead<T>;
+  icon: IconName;
+  loadingLabel: string;
+  filters?: ReactNode;
+  children: (data: T) => ReactNode;
+  testID?: string;
+};
+
+function DeskFailure({ error, icon, onRetry }: { error: unknown; icon: IconName; onRetry: () => void }) {
+  const { t } = useTranslation();
+  const refused = isRoleForbidden(error);
+  const failure = describeFailure(error);
+  return (
+    <Card variant="flush" testID="desk-failed">
+      <EmptyState
+        icon={refused ? 'shield' : icon}
+        tint={refused ? 'amber' : 'red'}
+        title={refused ? t('staffDesk.forbiddenTitle') : failure.title}
+        message={refused ? t('staffDesk.forbiddenBody') : failure.message}
+        actionLabel={t('tamsaCore.common.retry')}
+        onAction={onRetry}
+      />
+    </Card>
+  );
+}
+
+export function DeskScreen<T>({
+  title,
+  subtitle,
+  query,
+  icon,
+  loadingLabel,
+  filters,
+  children,
+  testID,
+}: DeskScreenProps<T>) {
+  const { colors } = useTheme();
+  const pull = usePullRefresh([query]);
+  const retry = () => void query.refetch().catch(() => undefined);
+  // A read that is switched off has nothing to show: no spinner, no failure.
+  const off = query.data === undefined && !query.isError && query.fetchStatus === 'idle';
+  return (
+    <Screen className="px-0" testID={testID}>
+      <ScreenHeader title={title} subtitle={subtitle ?? undefined} showBack={false} />
+      {filters ? <View style={styles.filters}>{filters}</View> : null}
+      <ScrollView
+        contentContainerStyle={styles.body}
+        refreshControl={
+          <RefreshControl refreshing={pull.refreshing} onRefresh={pull.refresh} tintColor={colors.blue} />
+        }
+      >
+        {off ? null : (
+          <AsyncBoundary
+            state={queryState(query, { recordLink: false })}
+            loadingLabel={loadingLabel}
+            renderError={() => <DeskFailure error={query.error} icon={icon} onRetry={retry} />}
+          >
+            {(data) => <View style={styles.stack}>{children(data)}</View>}
+          </AsyncBoundary>
+        )}
+      </ScrollView>
+    </Screen>
+  );
+}
+
+export type ChipRowProps<C extends string> = {
+  options: readonly C[];
+  value: C;
+  onChange: (option: C) => void;
+  label: (option: C) => string;
+  count?: (option: C) => number | null | undefined;
+};
+
+export function ChipRow<C extends string>({ options, value, onChange, label, count }: ChipRowProps<C>) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+      {options.map((option) => (
+        <Chip
+          key={option}
+          label={label(option)}
+          selected={option === value}
+          count={count?.(option) ?? undefined}
+          onPress={() => onChange(option)}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+export function Figure({ label, value }: { label: string; value: string }) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.figure} accessible accessibilityLabel={`${value}, ${label}`}>
+      <Text style={[styles.figureValue, { color: colors.textPrimary }]} numberOfLines={1}>
+        {value}
+      </Text>
+      <Text style={[styles.figureLabel, { color: colors.textSecondary }]} numberOfLines={2}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+export function FigureGrid({ children }: { children: ReactNode }) {
+  return <View style={styles.grid}>{children}</View>;
+}
+
+/** Opens the web desk in the system browser; an address that cannot open is let go without a word. */
+export function WebDeskLink({ path, body }: { path: string; body: string }) {
+  const { t } = useTranslation();
+  return (
+    <Card variant="flush">
+      <ListRow
+        icon="external-link"
+        tint="blue"
+        title={t('staffDesk.openWeb')}
+        subtitle={body}
+        subtitleLines={0}
+        onPress={() => void openExternal(webDeskUrl(path)).catch(() => undefined)}
+      />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  filters: { paddingBottom: spacing.sm },
+  chips: { gap: spacing.xs, paddingHorizontal: spacing.md },
+  body: { padding: spacing.md, paddingBottom: spacing.xl },
+  stack: { gap: spacing.sm },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: spacing.sm },
+  figure: { width: '50%', paddingHorizontal: spacing.xs },
+  figureValue: {
+    fontFamily: typography.fontFamily.bold,
+    fontSize: typography.size.xl,
+    lineHeight: typography.lineHeight.xl,
+  },
+  figureLabel: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: typography.size.xs,
+    lineHeight: typography.lineHeight.xs,
+  },
+});

@@ -1,0 +1,139 @@
+// The staff desks: the blood bank's side of the patients' blood requests at the signed-in staff
+// member's facility, with the decisions each status allows next.
+import type { Context } from 'hono';
+
+import type { DevContext, RouteModule, SecuredEnv } from '../context';
+import { errorResponse, validationFailed } from '../errors';
+import { wantsFrench } from '../french';
+import type { SeedBloodRequest } from '../seed/blood';
+import type { SeedClinician } from '../seed/accounts';
+import { type StaffArea, staffGate } from '../staffRoles';
+import { BLOOD_STATUS_LABELS, asRead } from './blood';
+import { jsonBody, text } from './patientScope';
+
+const OPEN = new Set(['pending', 'confirmed', 'ready']);
+const NEXT: Record<string, string[]> = {
+  pending: ['confirmed', 'rejected'],
+  confirmed: ['ready', 'rejected'],
+  ready: ['fulfilled'],
+};
+const URGENCY_LABELS: Record<string, { en: string; fr: string }> = {
+  routine: { en: 'Routine', fr: 'Routine' },
+  urgent: { en: 'Urgent', fr: 'Urgent' },
+  emergency: { en: 'Emergency', fr: 'Urgence vitale' },
+};
+const NOTE_MAX = 500;
+
+type Move = { from: string[]; to: string };
+const MOVES: Record<string, Move> = {
+  confirmed: { from: ['pending'], to: 'confirmed' },
+  rejected: { from: ['pending', 'confirmed'], to: 'rejected' },
+  ready: { from: ['confirmed'], to: 'ready' },
+  fulfilled: { from: ['ready'], to: 'fulfilled' },
+};
+
+const notHere = () =>
+  errorResponse(404, { message: 'No blood request at this facility matches.', error_code: 'NOT_FOUND' });
+const decidedElsewhere = () =>
+  errorResponse(409, {
+    message: 'This request was already decided.',
+    error_code: 'invalid_transition',
+  });
+
+function bloodView(ctx: DevContext, entry: SeedBloodRequest, french: boolean) {
+  const record = asRead(entry.record, french);
+  const patient = ctx.store.patients.find((one) => one.id === entry.owner);
+  const urgency = String(record.urgency ?? '');
+  const label = URGENCY_LABELS[urgency];
+  return {
+    id: record.id,
+    reference: record.reference ?? null,
+    blood_group: record.blood_group,
+    component_label: record.component_label,
+    quantity: record.quantity,
+    urgency,
+    urgency_label: label ? label[french ? 'fr' : 'en'] : urgency,
+    status: record.status,
+    status_label: record.status_label,
+    is_open: OPEN.has(record.status),
+    next_decisions: NEXT[record.status] ?? [],
+    patient: patient ? { name: patient.display_name, health_id: patient.health_id } : null,
+    contact_phone: record.contact_phone ?? null,
+    created_at: record.created_at ?? null,
+    needed_by: record.needed_by ?? null,
+    patient_note: record.patient_note ?? null,
+    facility_note: record.facility_note ?? null,
+  };
+}
+
+export const staffDeskRoutes: RouteModule = ({ secured, ctx }) => {
+  const gate = (c: Context<SecuredEnv>, area: StaffArea): SeedClinician | Response => staffGate(ctx, c, area);
+  const atFacility = (staff: SeedClinician) =>
+    ctx.store.blood.requests.filter((entry) => {
+      const facility = entry.record.facility as { id?: unknown } | null | undefined;
+      return facility?.id === staff.facility_id;
+    });
+
+  secured.get('/blood-desk/summary', (c) => {
+    const staff = gate(c, 'bloodInventory');
+    if (staff instanceof Response) return staff;
+    const rows = atFacility(staff);
+    const count = (status: string) => rows.filter((entry) => entry.record.status === status).length;
+    return c.json({
+      data: {
+        open: rows.filter((entry) => OPEN.has(entry.record.status)).length,
+        pending: count('pending'),
+        confirmed: count('confirmed'),
+        ready: count('ready'),
+      },
+    });
+  });
+
+  secured.get('/blood-desk/requests', (c) => {
+    const staff = gate(c, 'bloodInventory');
+    if (staff instanceof Response) return staff;
+    const french = wantsFrench(c.req.raw);
+    const scope = c.req.query('scope') ?? 'open';
+    const rows = atFacility(staff)
+      .filter((entry) => scope === 'all' || OPEN.has(entry.record.status))
+      .sort((a, b) => Date.parse(String(b.record.created_at)) - Date.parse(String(a.record.created_at)));
+    return c.json({ data: rows.map((entry) => bloodView(ctx, entry, french)) });
+  });
+
+  secured.get('/blood-desk/requests/:id', (c) => {
+    const staff = gate(c, 'bloodInventory');
+    if (staff instanceof Response) return staff;
+    const entry = atFacility(staff).find((one) => one.record.id === c.req.param('id'));
+    if (!entry) return notHere();
+    return c.json({ data: bloodView(ctx, entry, wantsFrench(c.req.raw)) });
+  });
+
+  /** Without a fixed decision the body names it: confirmed or rejected. */
+  const decide = async (c: Context<SecuredEnv>, fixed?: 'ready' | 'fulfilled') => {
+    const staff = gate(c, 'bloodInventory');
+    if (staff instanceof Response) return staff;
+    const entry = atFacility(staff).find((one) => one.record.id === c.req.param('id'));
+    if (!entry) return notHere();
+    const body = await jsonBody(c);
+    const named = text(body.decision);
+    const decision = fixed ?? (named === 'confirmed' || named === 'rejected' ? named : null);
+    if (!decision) return validationFailed({ decision: ['Choose confirmed or rejected.'] });
+    const move = MOVES[decision];
+    if (!move.from.includes(entry.record.status)) return decidedElsewhere();
+    const note = text(body.note);
+    if (note.length > NOTE_MAX) return validationFailed({ note: [`At most ${NOTE_MAX} characters.`] });
+    const label = BLOOD_STATUS_LABELS[move.to];
+    Object.assign(entry.record, {
+      status: move.to,
+      status_label: label?.en ?? move.to,
+      is_open: OPEN.has(move.to),
+      is_cancellable: move.to === 'pending' || move.to === 'confirmed',
+      ...(note ? { facility_note: note } : {}),
+    });
+    return c.json({ data: bloodView(ctx, entry, wantsFrench(c.req.raw)) });
+  };
+
+  secured.post('/blood-desk/requests/:id/decide', (c) => decide(c));
+  secured.post('/blood-desk/requests/:id/ready', (c) => decide(c, 'ready'));
+  secured.post('/blood-desk/requests/:id/fulfil', (c) => decide(c, 'fulfilled'));
+};

@@ -1,0 +1,229 @@
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import { setupDevApi } from '@/devserver/inProcess';
+import { TEST_NOW, fixDate } from '@/jest/clock';
+import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
+import { tokenStorage } from '@/lib/api/client';
+import type { BloodDeskRequest } from '@/lib/api/staffDeskQueries';
+import { useAuthStore } from '@/lib/session';
+
+import { BloodDeskRequestScreen } from './BloodDeskRequestScreen';
+import { BloodDeskScreen } from './BloodDeskScreen';
+import { listBadge, noteToSend, offeredDecisions, routeRequestId } from './bloodModel';
+
+const devApi = setupDevApi({ now: () => TEST_NOW });
+const INITIAL = useAuthStore.getState();
+
+async function signInAs(id: string, role: string) {
+  useAuthStore.setState(
+    {
+      ...INITIAL,
+      status: 'authenticated',
+      persona: 'doctor',
+      provider: { id, name: 'X', role, facility_id: 'fac-dla-laquintinie', facility_name: 'Laquintinie' },
+    },
+    true,
+  );
+  await tokenStorage.set(devApi.control.tokens.issue({ kind: 'provider', id }).token);
+}
+
+async function settle() {
+  for (let i = 0; i < 12; i += 1) await act(async () => undefined);
+}
+
+async function open(url: string) {
+  renderRouter(
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      'clinician/blood/index': BloodDeskScreen,
+      'clinician/blood/[id]': BloodDeskRequestScreen,
+    },
+    { initialUrl: url, wrapper: queryWrapper(createTestQueryClient()) },
+  );
+  await settle();
+}
+
+const posts = (path: string) =>
+  devApi.control.log().filter((entry) => entry.method === 'POST' && entry.path === path);
+const reads = (path: string) =>
+  devApi.control.log().filter((entry) => entry.method === 'GET' && entry.path === path);
+const confirm = (label: string) => fireEvent.press(screen.getAllByText(label).at(-1)!);
+
+const request = (over: Partial<BloodDeskRequest>): BloodDeskRequest => ({
+  id: 'br-1',
+  blood_group: 'A-',
+  component_label: 'Red Cells',
+  quantity: 3,
+  urgency: 'emergency',
+  urgency_label: 'Emergency',
+  status: 'pending',
+  status_label: 'Awaiting blood bank',
+  is_open: true,
+  next_decisions: [],
+  patient: null,
+  ...over,
+});
+
+beforeEach(async () => {
+  fixDate(TEST_NOW);
+  await signInAs('509', 'blood_bank_officer');
+});
+afterEach(() => {
+  jest.useRealTimers();
+  useAuthStore.setState(INITIAL, true);
+});
+
+describe('the blood desk’s rules', () => {
+  it.each([
+    ['open', request({}), { tone: 'critical', label: 'Emergency' }],
+    [
+      'closed',
+      request({ is_open: false, status_label: 'Collected' }),
+      { tone: 'neutral', label: 'Collected' },
+    ],
+  ])('the list badge of an %s emergency request', (_name, row, badge) => {
+    expect(listBadge(row)).toEqual(badge);
+  });
+
+  it('offers only the decisions it knows, in the server’s order', () => {
+    expect(offeredDecisions(request({ next_decisions: ['ready', 'escalate'] }))).toEqual(['ready']);
+    expect(offeredDecisions(request({ next_decisions: ['rejected', 'confirmed'] }))).toEqual([
+      'rejected',
+      'confirmed',
+    ]);
+  });
+
+  it.each([
+    ['   ', null],
+    ['  Counter 2 ', 'Counter 2'],
+  ])('the note %p is sent as %p', (note, sent) => {
+    expect(noteToSend(note)).toBe(sent);
+  });
+
+  it.each([
+    ['br-1', 'br-1'],
+    ['..', null],
+    ['.', null],
+    ['', null],
+    [['a', 'b'], null],
+    [undefined, null],
+  ])('the route id %p reads %p', (value, id) => {
+    expect(routeRequestId(value)).toBe(id);
+  });
+});
+
+describe('the blood desk list', () => {
+  it('lists the open requests, and all of them on the All chip', async () => {
+    await open('/clinician/blood');
+    await waitFor(() => expect(screen.getByText('A- · Red Cells × 3')).toBeTruthy());
+    expect(screen.getByText('Emergency')).toBeTruthy();
+    expect(screen.getByText('Blood stock levels are kept on the web blood bank desk.')).toBeTruthy();
+    fireEvent.press(screen.getByText('All'));
+    await waitFor(() => expect(reads('/mobile/blood-desk/requests').at(-1)?.query).toEqual({ scope: 'all' }));
+  });
+
+  it('shows the role refusal wording, not the server’s', async () => {
+    devApi.control.fault({
+      path: '/mobile/blood-desk/requests',
+      status: 403,
+      body: { message: 'Server words', error_code: 'role_forbidden' },
+    });
+    await open('/clinician/blood');
+    await waitFor(() =>
+      expect(screen.getByText('This desk is for other roles at your facility.')).toBeTruthy(),
+    );
+    expect(screen.queryByText('Server words')).toBeNull();
+  });
+});
+
+describe('a blood request', () => {
+  it('confirms with a blank note sent as none, then shows the next decisions', async () => {
+    await open('/clinician/blood/br-1002-1');
+    await waitFor(() => expect(screen.getByText('Confirm')).toBeTruthy());
+    fireEvent.changeText(screen.getByLabelText('Note to the requester (optional)'), '   ');
+    fireEvent.press(screen.getByText('Confirm'));
+    await settle();
+    expect(screen.getByText('Confirm this request?')).toBeTruthy();
+    confirm('Confirm');
+    await waitFor(() => expect(screen.getByText('Mark ready')).toBeTruthy());
+    expect(posts('/mobile/blood-desk/requests/br-1002-1/decide')).toHaveLength(1);
+    expect(posts('/mobile/blood-desk/requests/br-1002-1/decide')[0].body).toEqual({ decision: 'confirmed' });
+  });
+
+  it('tells a request decided elsewhere in the desk’s words and reads it again', async () => {
+    await open('/clinician/blood/br-1002-1');
+    await waitFor(() => expect(screen.getByText('Reject')).toBeTruthy());
+    devApi.control.fault({
+      path: '/mobile/blood-desk/requests/br-1002-1/decide',
+      method: 'POST',
+      status: 409,
+      body: { message: 'This request was already decided.', error_code: 'invalid_transition' },
+    });
+    const before = reads('/mobile/blood-desk/requests/br-1002-1').length;
+    fireEvent.press(screen.getByText('Reject'));
+    await settle();
+    confirm('Reject');
+    await waitFor(() => expect(screen.getByText('This request has changed')).toBeTruthy());
+    expect(screen.queryByText(/Connect your medical record/)).toBeNull();
+    await waitFor(() =>
+      expect(reads('/mobile/blood-desk/requests/br-1002-1').length).toBeGreaterThan(before),
+    );
+  });
+
+  it('says a decision that timed out may have been saved, and where to check', async () => {
+    devApi.control.fault({
+      path: '/mobile/blood-desk/requests/br-1002-1/decide',
+      method: 'POST',
+      noAnswer: true,
+    });
+    await open('/clinician/blood/br-1002-1');
+    await waitFor(() => expect(screen.getByText('Confirm')).toBeTruthy());
+    fireEvent.press(screen.getByText('Confirm'));
+    await settle();
+    confirm('Confirm');
+    await settle();
+    act(() => devApi.control.releaseHeld());
+    await waitFor(() =>
+      expect(
+        screen.getByText(
+          /We could not confirm whether this was saved\. Check the request’s status, which has been read again, before deciding once more\.$/,
+        ),
+      ).toBeTruthy(),
+    );
+  });
+
+  it('keeps the request on screen under the stale notice when its re-read fails', async () => {
+    await open('/clinician/blood/br-1002-1');
+    await waitFor(() => expect(screen.getByText('Confirm')).toBeTruthy());
+    devApi.control.fault({ path: '/mobile/blood-desk/requests/br-1002-1', method: 'GET', status: 500 });
+    devApi.control.fault({
+      path: '/mobile/blood-desk/requests/br-1002-1/decide',
+      method: 'POST',
+      status: 422,
+      body: { message: 'The note is too long.' },
+    });
+    fireEvent.press(screen.getByText('Confirm'));
+    await settle();
+    confirm('Confirm');
+    await waitFor(() => expect(screen.getByText('The note is too long.')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Try Again')).toBeTruthy(), { timeout: 5000 });
+    expect(screen.getByText('A- · Red Cells × 3')).toBeTruthy();
+  });
+
+  it('shows the closed notice when nothing is left to decide', async () => {
+    devApi.control.fault({
+      path: '/mobile/blood-desk/requests/br-1002-1',
+      method: 'GET',
+      status: 200,
+      body: { data: request({ id: 'br-1002-1', next_decisions: ['escalate'] }) },
+    });
+    await open('/clinician/blood/br-1002-1');
+    await waitFor(() =>
+      expect(
+        screen.getByText('This request is Awaiting blood bank. There is nothing more to decide.'),
+      ).toBeTruthy(),
+    );
+    expect(screen.queryByText('Note to the requester (optional)')).toBeNull();
+  });
+});

@@ -1,0 +1,49 @@
+// The blood desk's small rules: a request's title, tint and badge, and the decisions it offers.
+import type { StatusTone, TintName, IconName } from '@/components/tamsa-ui';
+import { urgencyTone } from '@/components/staff/deskText';
+import { type BloodDeskDecision, type BloodDeskRequest, isBloodDecision } from '@/lib/api/staffDeskQueries';
+import { isPathId } from '@/lib/api/endpoints';
+
+export const BLOOD_NOTE_MAX_LENGTH = 500;
+
+export const BLOOD_DECISION_ICONS: Record<BloodDeskDecision, IconName> = {
+  confirmed: 'check-circle',
+  rejected: 'x-circle',
+  ready: 'droplet',
+  fulfilled: 'check-double',
+};
+
+type Asked = Pick<BloodDeskRequest, 'blood_group' | 'component_label' | 'quantity'>;
+
+export function bloodTitle(request: Asked): string {
+  return `${request.blood_group} · ${request.component_label} × ${request.quantity}`;
+}
+
+export function bloodTint(urgency: string): TintName {
+  if (urgency === 'emergency') return 'red';
+  if (urgency === 'urgent') return 'amber';
+  return 'blue';
+}
+
+/** While open the badge speaks of urgency; once closed, of the status, in a neutral tone. */
+export function listBadge(request: BloodDeskRequest): { tone: StatusTone; label: string } {
+  return request.is_open
+    ? { tone: urgencyTone(request.urgency), label: request.urgency_label }
+    : { tone: 'neutral', label: request.status_label };
+}
+
+/** The decisions the server allows, in its order, without the codes this desk does not know. */
+export function offeredDecisions(request: Pick<BloodDeskRequest, 'next_decisions'>): BloodDeskDecision[] {
+  return request.next_decisions.filter(isBloodDecision);
+}
+
+/** The trimmed note, or none when it is blank. */
+export function noteToSend(note: string): string | null {
+  const trimmed = note.trim();
+  return trimmed === '' ? null : trimmed;
+}
+
+/** The route's id when it can name a request: one text, not empty, not "." or "..". */
+export function routeRequestId(value: string | string[] | undefined): string | null {
+  return typeof value === 'string' && isPathId(value) ? value : null;
+}

@@ -1,0 +1,2 @@
+export { BloodDeskScreen } from './BloodDeskScreen';
+export { BloodDeskRequestScreen } from './BloodDeskRequestScreen';

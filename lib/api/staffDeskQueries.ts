@@ -1,0 +1,334 @@
+// The staff desks' reads and writes: the blood bank's requests and decisions, the patient queue and
+// its actions, the imaging worklist, billing and the facility overview. Every key begins with
+// "staff-desk"; reads follow the clinician retry rule and writes are never retried.
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { type Keyed, splitAttempt } from './attemptKey';
+import { apiClient } from './client';
+import {
+  decode,
+  getDecoded,
+  getDecodedData,
+  idSchema,
+  keptList,
+  optional,
+  optionalNumber,
+  optionalText,
+  record,
+  v,
+} from './decode';
+import { doctorRetry } from './doctorRules';
+import { pathSegment } from './endpoints';
+import { type Id, hasId, inSession, invalidateAfterWrite, requireId } from './sharedQueries';
+
+const SECOND = 1000;
+const BLOOD = '/mobile/blood-desk';
+const STAFF = '/mobile/staff-desk';
+
+export const QUEUE_ACTIONS = ['call', 'start', 'complete'] as const;
+export type QueueAction = (typeof QUEUE_ACTIONS)[number];
+
+export const staffDeskEndpoints = {
+  bloodSummary: `${BLOOD}/summary`,
+  bloodRequests: `${BLOOD}/requests`,
+  bloodRequest: (id: Id) => `${BLOOD}/requests/${pathSegment(requireId(id))}`,
+  bloodDecide: (id: Id) => `${BLOOD}/requests/${pathSegment(requireId(id))}/decide`,
+  bloodReady: (id: Id) => `${BLOOD}/requests/${pathSegment(requireId(id))}/ready`,
+  bloodFulfil: (id: Id) => `${BLOOD}/requests/${pathSegment(requireId(id))}/fulfil`,
+  queue: `${STAFF}/queue`,
+  queueAction: (id: Id, action: QueueAction) => `${STAFF}/queue/${pathSegment(requireId(id))}/${action}`,
+  imaging: `${STAFF}/imaging`,
+  billing: `${STAFF}/billing`,
+  facilityOverview: `${STAFF}/facility-overview`,
+} as const;
+
+export const BLOOD_DESK_SCOPES = ['open', 'all'] as const;
+export type BloodDeskScope = (typeof BLOOD_DESK_SCOPES)[number];
+
+export const IMAGING_TABS = [
+  'pending',
+  'scheduled',
+  'in_progress',
+  'awaiting_report',
+  'reported',
+  'cancelled',
+] as const;
+export type ImagingTab = (typeof IMAGING_TABS)[number];
+
+export const staffDeskKeys = {
+  all: ['staff-desk'] as const,
+  bloodAll: ['staff-desk', 'blood'] as const,
+  bloodSummary: ['staff-desk', 'blood', 'summary'] as const,
+  bloodRequests: (scope: string) => ['staff-desk', 'blood', 'requests', scope] as const,
+  bloodRequest: (id: Id | null | undefined) => ['staff-desk', 'blood', 'request', String(id ?? '')] as const,
+  queue: ['staff-desk', 'queue'] as const,
+  imaging: (tab: string) => ['staff-desk', 'imaging', tab] as const,
+  billing: (status: string) => ['staff-desk', 'billing', status] as const,
+  facilityOverview: ['staff-desk', 'facility-overview'] as const,
+};
+
+const patientSchema = optional(record({ name: optionalText, health_id: optionalText }));
+export type DeskPatient = v.InferOutput<typeof patientSchema>;
+
+const textList = v.fallback(v.array(v.string()), []);
+const countsSchema = v.fallback(v.record(v.string(), v.pipe(v.number(), v.finite())), {});
+const money = v.fallback(v.pipe(v.number(), v.finite()), 0);
+const numberOrText = v.union([v.pipe(v.number(), v.finite()), v.string()]);
+
+export const bloodDeskRequestSchema = record({
+  id: idSchema,
+  reference: optionalText,
+  blood_group: v.fallback(v.string(), ''),
+  component_label: v.fallback(v.string(), ''),
+  quantity: v.fallback(v.pipe(v.number(), v.finite()), 0),
+  urgency: v.fallback(v.string(), ''),
+  urgency_label: v.fallback(v.string(), ''),
+  status: v.fallback(v.string(), ''),
+  status_label: v.fallback(v.string(), ''),
+  is_open: v.fallback(v.boolean(), false),
+  next_decisions: textList,
+  patient: patientSchema,
+  contact_phone: optionalText,
+  created_at: optionalText,
+  needed_by: optionalText,
+  patient_note: optionalText,
+  facility_note: optionalText,
+});
+export type BloodDeskRequest = v.InferOutput<typeof bloodDeskRequestSchema>;
+
+export const queueEntrySchema = record({
+  id: idSchema,
+  number: v.fallback(numberOrText, ''),
+  status: v.fallback(v.string(), ''),
+  priority_level: optionalNumber,
+  priority_reason: optionalText,
+  durations: optional(record({ waited: optionalNumber })),
+  assigned_to: optionalText,
+  patient: patientSchema,
+});
+export type QueueEntry = v.InferOutput<typeof queueEntrySchema>;
+
+const queueSummarySchema = optional(
+  record({
+    waiting: optionalNumber,
+    active: optionalNumber,
+    seen: optionalNumber,
+    median_wait_seconds: optionalNumber,
+  }),
+);
+export type QueueSummary = NonNullable<v.InferOutput<typeof queueSummarySchema>>;
+
+export const imagingItemSchema = record({
+  id: idSchema,
+  modality: optionalText,
+  body_part: optionalText,
+  urgency: optionalText,
+  accession_number: optionalText,
+  scheduled_at: optionalText,
+  ordered_at: optionalText,
+  patient: patientSchema,
+});
+export type ImagingWorklistItem = v.InferOutput<typeof imagingItemSchema>;
+
+export const deskInvoiceSchema = record({
+  id: idSchema,
+  invoice_number: optionalText,
+  total: money,
+  balance: money,
+  status: v.fallback(v.string(), ''),
+  issued_at: optionalText,
+  created_at: optionalText,
+  patient: patientSchema,
+});
+export type DeskInvoice = v.InferOutput<typeof deskInvoiceSchema>;
+
+const figure = optionalNumber;
+const group = <E extends v.ObjectEntries>(entries: E) => optional(record(entries));
+export const facilityOverviewSchema = record({
+  facility: optional(record({ name: optionalText })),
+  kpis: v.fallback(
+    record({
+      appointments: group({ today: figure, checked_in: figure, no_show: figure, cancelled: figure }),
+      queue: group({
+        waiting: figure,
+        seen: figure,
+        median_wait_seconds: figure,
+        longest_wait_seconds: figure,
+      }),
+      lab: group({ open: figure, resulted_today: figure }),
+      beds: group({ available: figure, occupancy_pct: figure }),
+      billing: group({ collected_today: figure, outstanding: figure }),
+      team: group({ active: figure, pending_joins: figure }),
+    }),
+    {},
+  ),
+});
+export type FacilityOverview = v.InferOutput<typeof facilityOverviewSchema>;
+
+const metaSchema = v.fallback(
+  v.nullish(record({ counts: countsSchema, statuses: textList, summary: queueSummarySchema })),
+  null,
+);
+const listAnswer = <S extends v.GenericSchema>(item: S) => record({ data: keptList(item), meta: metaSchema });
+
+type ReadOptions = { enabled?: boolean };
+
+export function useBloodDeskSummary(options: ReadOptions = {}) {
+  return useQuery({
+    queryKey: staffDeskKeys.bloodSummary,
+    queryFn: () => getDecodedData(v.unknown(), staffDeskEndpoints.bloodSummary),
+    staleTime: 30 * SECOND,
+    retry: doctorRetry,
+    enabled: options.enabled ?? true,
+  });
+}
+
+export function useBloodDeskRequests(scope: BloodDeskScope, options: ReadOptions = {}) {
+  return useQuery({
+    queryKey: staffDeskKeys.bloodRequests(scope),
+    queryFn: async () =>
+      (await getDecodedData(keptList(bloodDeskRequestSchema), staffDeskEndpoints.bloodRequests, { scope }))
+        .items,
+    staleTime: 30 * SECOND,
+    retry: doctorRetry,
+    enabled: options.enabled ?? true,
+  });
+}
+
+export function useBloodDeskRequest(id: Id | null | undefined) {
+  return useQuery({
+    queryKey: staffDeskKeys.bloodRequest(id),
+    queryFn: () => getDecodedData(bloodDeskRequestSchema, staffDeskEndpoints.bloodRequest(requireId(id))),
+    staleTime: 0,
+    retry: doctorRetry,
+    enabled: hasId(id),
+  });
+}
+
+export const QUEUE_REFRESH_MS = 30 * SECOND;
+
+export function useStaffQueue(options: ReadOptions = {}) {
+  return useQuery({
+    queryKey: staffDeskKeys.queue,
+    queryFn: async () => {
+      const answer = await getDecoded(listAnswer(queueEntrySchema), staffDeskEndpoints.queue);
+      return { rows: answer.data.items, summary: answer.meta?.summary ?? null };
+    },
+    staleTime: 15 * SECOND,
+    refetchInterval: QUEUE_REFRESH_MS,
+    retry: doctorRetry,
+    enabled: options.enabled ?? true,
+  });
+}
+
+export function useImagingWorklist(tab: ImagingTab, options: ReadOptions = {}) {
+  return useQuery({
+    queryKey: staffDeskKeys.imaging(tab),
+    queryFn: async () => {
+      const answer = await getDecoded(listAnswer(imagingItemSchema), staffDeskEndpoints.imaging, { tab });
+      return { rows: answer.data.items, counts: answer.meta?.counts ?? {} };
+    },
+    staleTime: 30 * SECOND,
+    retry: doctorRetry,
+    enabled: options.enabled ?? true,
+  });
+}
+
+/** The empty status reads every invoice and sends no `status` at all. */
+export function useBillingDesk(status: string, options: ReadOptions = {}) {
+  return useQuery({
+    queryKey: staffDeskKeys.billing(status),
+    queryFn: async () => {
+      const answer = await getDecoded(
+        listAnswer(deskInvoiceSchema),
+        staffDeskEndpoints.billing,
+        status === '' ? undefined : { status },
+      );
+      return {
+        rows: answer.data.items,
+        counts: answer.meta?.counts ?? {},
+        statuses: answer.meta?.statuses ?? [],
+      };
+    },
+    staleTime: 30 * SECOND,
+    retry: doctorRetry,
+    enabled: options.enabled ?? true,
+  });
+}
+
+export function useFacilityOverview(options: ReadOptions = {}) {
+  return useQuery({
+    queryKey: staffDeskKeys.facilityOverview,
+    queryFn: () => getDecodedData(facilityOverviewSchema, staffDeskEndpoints.facilityOverview),
+    staleTime: 60 * SECOND,
+    retry: doctorRetry,
+    enabled: options.enabled ?? true,
+  });
+}
+
+export const BLOOD_DECISIONS = ['confirmed', 'rejected', 'ready', 'fulfilled'] as const;
+export type BloodDeskDecision = (typeof BLOOD_DECISIONS)[number];
+
+export function isBloodDecision(value: string): value is BloodDeskDecision {
+  return (BLOOD_DECISIONS as readonly string[]).includes(value);
+}
+
+/** The request and body a decision is sent as; a note is left out when there is none. */
+export function bloodDecisionRequest(
+  id: Id,
+  decision: BloodDeskDecision,
+  note?: string | null,
+): { path: string; body: Record<string, string> } {
+  const noted: Record<string, string> = note ? { note } : {};
+  if (decision === 'ready') return { path: staffDeskEndpoints.bloodReady(id), body: noted };
+  if (decision === 'fulfilled') return { path: staffDeskEndpoints.bloodFulfil(id), body: noted };
+  return { path: staffDeskEndpoints.bloodDecide(id), body: { decision, ...noted } };
+}
+
+export type BloodDecisionWrite = Keyed<{ id: Id; decision: BloodDeskDecision; note?: string | null }>;
+
+export function useBloodDeskDecision() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (variables: BloodDecisionWrite) =>
+      inSession(async () => {
+        const { fields, options } = splitAttempt(variables);
+        const { path, body } = bloodDecisionRequest(fields.id, fields.decision, fields.note);
+        const response = await apiClient.post<unknown>(path, body, options);
+        return decode(record({ data: bloodDeskRequestSchema }), response.data, path).data;
+      }),
+    retry: false,
+    onSuccess: (request) => {
+      client.setQueryData(staffDeskKeys.bloodRequest(request.id), request);
+    },
+    // What a decision that may have landed unseen could have changed is read again too.
+    onSettled: (data, error) =>
+      invalidateAfterWrite(client, [staffDeskKeys.bloodAll], { whenUnknown: true })(data, error),
+  });
+}
+
+/** The action that moves a patient of this status on, or none. */
+export function nextQueueAction(status: string): QueueAction | null {
+  if (status === 'waiting') return 'call';
+  if (status === 'called') return 'start';
+  if (status === 'service_started') return 'complete';
+  return null;
+}
+
+export type QueueActionWrite = Keyed<{ id: Id; action: QueueAction }>;
+
+export function useQueueAction() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (variables: QueueActionWrite) =>
+      inSession(async () => {
+        const { fields, options } = splitAttempt(variables);
+        const path = staffDeskEndpoints.queueAction(fields.id, fields.action);
+        const response = await apiClient.post<unknown>(path, undefined, options);
+        return decode(v.unknown(), response.data, path);
+      }),
+    retry: false,
+    onSettled: (data, error) =>
+      invalidateAfterWrite(client, [staffDeskKeys.queue], { whenUnknown: true })(data, error),
+  });
+}
