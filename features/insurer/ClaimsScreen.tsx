@@ -3,7 +3,8 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { InsurerGate } from '@/components/staff';
+import { UnreadableNote } from '@/components/care';
+import { ChipRow, DeskScreen, InsurerGate, personLine } from '@/components/staff';
 import {
   Card,
   EmptyState,
@@ -17,7 +18,6 @@ import { type InsurerClaim, useInsurerClaims, useInsurerSummary } from '@/lib/ap
 import { doctorRoutes, pushRoute } from '@/lib/navigation';
 
 import { CLAIM_CHIPS, type ClaimChip, claimTone } from './claimModel';
-import { ChipRow, InsurerDeskFrame, personLine } from './InsurerDeskFrame';
 
 function ClaimRow({ claim }: { claim: InsurerClaim }) {
   const { t } = useTranslation();
@@ -53,7 +53,7 @@ function Claims() {
   const claims = useInsurerClaims(status);
   const counts = summary.data?.claims_by_status;
   return (
-    <InsurerDeskFrame
+    <DeskScreen
       testID="insurer-claims-screen"
       title={t('insurerDesk.claimsTitle')}
       subtitle={summary.data?.insurer?.name ?? undefined}
@@ -70,21 +70,24 @@ function Claims() {
         />
       }
     >
-      {(rows) =>
-        rows.length === 0 ? (
-          <Card variant="flush" testID="insurer-claims-empty">
-            <EmptyState
-              icon="receipt"
-              tint="blue"
-              title={t('insurerDesk.emptyClaimsTitle')}
-              message={t('insurerDesk.emptyClaimsBody')}
-            />
-          </Card>
-        ) : (
-          rows.map((claim) => <ClaimRow key={String(claim.id)} claim={claim} />)
-        )
-      }
-    </InsurerDeskFrame>
+      {({ items: rows, unreadable }) => (
+        <>
+          {rows.length === 0 ? (
+            <Card variant="flush" testID="insurer-claims-empty">
+              <EmptyState
+                icon="receipt"
+                tint="blue"
+                title={t('insurerDesk.emptyClaimsTitle')}
+                message={t('insurerDesk.emptyClaimsBody')}
+              />
+            </Card>
+          ) : (
+            rows.map((claim) => <ClaimRow key={String(claim.id)} claim={claim} />)
+          )}
+          <UnreadableNote count={unreadable} />
+        </>
+      )}
+    </DeskScreen>
   );
 }
 
