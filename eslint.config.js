@@ -215,6 +215,7 @@ module.exports = defineConfig([
     // The data modules whose answers are read through schemas keep no hand-written guard beside them.
     files: [
       'lib/api/appointmentsQueries.ts',
+      'lib/api/consentLedgerQueries.ts',
       'lib/api/facilitiesQueries.ts',
       'lib/api/familyQueries.ts',
       'lib/api/insuranceQueries.ts',
@@ -226,6 +227,7 @@ module.exports = defineConfig([
       'lib/api/recordsQueries.ts',
       'lib/api/patientWritesQueries.ts',
       'lib/api/paymentsQueries.ts',
+      'lib/api/pharmacyQueries.ts',
       'lib/api/prescriptionsQueries.ts',
       'lib/api/privacyQueries.ts',
       'lib/api/supportQueries.ts',

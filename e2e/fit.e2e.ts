@@ -395,6 +395,18 @@ const SHOTS: Shot[] = [
     ready: (page, l) => page.getByText(say(l, 'pharmacyDesk.prescription.identityNote'), { exact: true }),
   },
   {
+    name: 'clinician-billing',
+    staff: '506',
+    path: '/clinician/billing',
+    ready: (page) => page.getByTestId('invoice-inv-3002'),
+  },
+  {
+    name: 'clinician-imaging',
+    staff: '510',
+    path: '/clinician/imaging',
+    ready: (page) => page.getByTestId('imaging-img-4001'),
+  },
+  {
     name: 'clinician-blood-desk',
     staff: '509',
     path: '/clinician/blood',

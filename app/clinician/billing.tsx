@@ -1,3 +1,3 @@
-import { placeholderScreen } from '@/features/shell';
+import { BillingScreen } from '@/features/staff-desk';
 
-export default placeholderScreen('clinician-billing');
+export default BillingScreen;

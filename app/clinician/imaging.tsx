@@ -1,3 +1,3 @@
-import { placeholderScreen } from '@/features/shell';
+import { ImagingScreen } from '@/features/staff-desk';
 
-export default placeholderScreen('clinician-imaging');
+export default ImagingScreen;

@@ -4,9 +4,10 @@ import type { TFunction } from 'i18next';
 
 import { formatDate, readDate, type IconName, type StatusTone, type ColorRole } from '@/components/tamsa-ui';
 import { isHttpFailure } from '@/lib/api/client';
+import { record, v } from '@/lib/api/decode';
 import type { Medicine, NearbyPharmacy, PharmacyStockQuote } from '@/lib/api/pharmacyQueries';
 import type { Prescription } from '@/lib/api/prescriptionsQueries';
-import { DAY_MS, isRecord } from '@/lib/values';
+import { DAY_MS } from '@/lib/values';
 
 import { formatXafBare, money } from './money';
 
@@ -145,12 +146,13 @@ export const RESERVE_ERROR_CODES = [
 ] as const;
 export type ReserveErrorCode = (typeof RESERVE_ERROR_CODES)[number] | 'generic';
 
+const refusalSchema = record({ error_code: v.picklist(RESERVE_ERROR_CODES) });
+
 /** The refusal code of a failed hold, exactly as listed; anything else (no answer too) is generic. */
 export function reserveErrorCode(error: unknown): ReserveErrorCode {
   if (!isHttpFailure(error)) return 'generic';
-  const body: unknown = error.response?.data;
-  const code = isRecord(body) ? body.error_code : undefined;
-  return (RESERVE_ERROR_CODES as readonly unknown[]).includes(code) ? (code as ReserveErrorCode) : 'generic';
+  const read = v.safeParse(refusalSchema, error.response?.data);
+  return read.success ? read.output.error_code : 'generic';
 }
 
 /** The text of a refusal code, under `pharmacy.reserveError`. */

@@ -66,6 +66,129 @@ function bloodView(ctx: DevContext, entry: SeedBloodRequest, french: boolean) {
   };
 }
 
+const AMINA = { name: 'Amina Njoya', health_id: 'DZV-4821-7730' };
+const JEAN_CLAUDE = { name: 'Jean-Claude Mbarga', health_id: 'DZV-1934-5502' };
+const HOUR = 3600 * 1000;
+
+/** The facility's invoices, dated around the clock's now; one void with a balance, one without issue time. */
+function invoices(now: number) {
+  const at = (hours: number) => new Date(now + hours * HOUR).toISOString();
+  return [
+    {
+      id: 'inv-3001',
+      invoice_number: 'FAC-2026-0311',
+      total: 15000,
+      balance: 15000,
+      status: 'issued',
+      issued_at: at(-2),
+      created_at: at(-3),
+      patient: AMINA,
+    },
+    {
+      id: 'inv-3002',
+      invoice_number: 'FAC-2026-0308',
+      total: 42500,
+      balance: 12500,
+      status: 'part_paid',
+      issued_at: at(-26),
+      created_at: at(-27),
+      patient: JEAN_CLAUDE,
+    },
+    {
+      id: 'inv-3003',
+      invoice_number: 'FAC-2026-0301',
+      total: 8000,
+      balance: 0,
+      status: 'paid',
+      issued_at: at(-50),
+      created_at: at(-51),
+      patient: AMINA,
+    },
+    {
+      id: 'inv-3004',
+      invoice_number: null,
+      total: 5000,
+      balance: 5000,
+      status: 'draft',
+      issued_at: null,
+      created_at: at(-1),
+      patient: JEAN_CLAUDE,
+    },
+    {
+      id: 'inv-3005',
+      invoice_number: 'FAC-2026-0290',
+      total: 12000,
+      balance: 12000,
+      status: 'void',
+      issued_at: at(-80),
+      created_at: at(-81),
+      patient: null,
+    },
+  ];
+}
+
+/** The imaging worklist by tab, most urgent first. */
+function imagingOrders(now: number) {
+  const at = (hours: number) => new Date(now + hours * HOUR).toISOString();
+  return [
+    {
+      id: 'img-4001',
+      tab: 'pending',
+      modality: 'ct',
+      body_part: 'Head',
+      urgency: 'stat',
+      accession_number: 'ACC-88120',
+      scheduled_at: null,
+      ordered_at: at(-1),
+      patient: JEAN_CLAUDE,
+    },
+    {
+      id: 'img-4002',
+      tab: 'pending',
+      modality: 'xr',
+      body_part: 'Chest',
+      urgency: 'urgent',
+      accession_number: null,
+      scheduled_at: null,
+      ordered_at: at(-3),
+      patient: AMINA,
+    },
+    {
+      id: 'img-4003',
+      tab: 'pending',
+      modality: null,
+      body_part: null,
+      urgency: 'routine',
+      accession_number: null,
+      scheduled_at: null,
+      ordered_at: null,
+      patient: AMINA,
+    },
+    {
+      id: 'img-4004',
+      tab: 'scheduled',
+      modality: 'us',
+      body_part: 'Abdomen',
+      urgency: null,
+      accession_number: 'ACC-88101',
+      scheduled_at: at(20),
+      ordered_at: at(-30),
+      patient: JEAN_CLAUDE,
+    },
+    {
+      id: 'img-4005',
+      tab: 'awaiting_report',
+      modality: 'mri',
+      body_part: 'Knee',
+      urgency: 'emergency',
+      accession_number: 'ACC-88090',
+      scheduled_at: at(-5),
+      ordered_at: at(-40),
+      patient: AMINA,
+    },
+  ];
+}
+
 export const staffDeskRoutes: RouteModule = ({ secured, ctx }) => {
   const gate = (c: Context<SecuredEnv>, area: StaffArea): SeedClinician | Response => staffGate(ctx, c, area);
   const atFacility = (staff: SeedClinician) =>
@@ -136,4 +259,30 @@ export const staffDeskRoutes: RouteModule = ({ secured, ctx }) => {
   secured.post('/blood-desk/requests/:id/decide', (c) => decide(c));
   secured.post('/blood-desk/requests/:id/ready', (c) => decide(c, 'ready'));
   secured.post('/blood-desk/requests/:id/fulfil', (c) => decide(c, 'fulfilled'));
+
+  secured.get('/staff-desk/billing', (c) => {
+    const staff = gate(c, 'billing');
+    if (staff instanceof Response) return staff;
+    const all = invoices(ctx.now());
+    const status = c.req.query('status');
+    const statuses = ['draft', 'issued', 'part_paid', 'paid', 'void'];
+    const counts = Object.fromEntries(
+      statuses.map((code) => [code, all.filter((row) => row.status === code).length]),
+    );
+    const rows = status ? all.filter((row) => row.status === status) : all;
+    return c.json({ data: rows, meta: { counts, statuses } });
+  });
+
+  secured.get('/staff-desk/imaging', (c) => {
+    const staff = gate(c, 'imaging');
+    if (staff instanceof Response) return staff;
+    const all = imagingOrders(ctx.now());
+    const tab = c.req.query('tab') ?? 'pending';
+    const tabs = ['pending', 'scheduled', 'in_progress', 'awaiting_report', 'reported', 'cancelled'];
+    const counts = Object.fromEntries(
+      tabs.map((code) => [code, all.filter((row) => row.tab === code).length]),
+    );
+    const rows = all.filter((row) => row.tab === tab).map(({ tab: _tab, ...row }) => row);
+    return c.json({ data: rows, meta: { counts } });
+  });
 };

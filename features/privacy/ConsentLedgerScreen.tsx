@@ -4,7 +4,14 @@ import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AsyncBoundary, CareButton, ErrorBlock, LoadingBlock, NoticeBanner } from '@/components/care';
+import {
+  AsyncBoundary,
+  CareButton,
+  ErrorBlock,
+  LoadingBlock,
+  NoticeBanner,
+  UnreadableNote,
+} from '@/components/care';
 import {
   Card,
   EmptyState,
@@ -269,6 +276,7 @@ function LedgerContent({ ledger, vm }: { ledger: ConsentLedger; vm: ConsentLedge
               withdrawing={vm.withdrawing}
             />
           ))}
+          <UnreadableNote count={ledger.unreadableActive} testID="ledger-active-unreadable" />
         </>
       )}
 
@@ -284,9 +292,12 @@ function LedgerContent({ ledger, vm }: { ledger: ConsentLedger; vm: ConsentLedge
           />
         </Card>
       ) : (
-        ledger.careRelationships.map((relation, index) => (
-          <RelationshipCard key={relationshipKey(relation, index)} relation={relation} />
-        ))
+        <>
+          {ledger.careRelationships.map((relation, index) => (
+            <RelationshipCard key={relationshipKey(relation, index)} relation={relation} />
+          ))}
+          <UnreadableNote count={ledger.unreadableRelationships} testID="ledger-relationships-unreadable" />
+        </>
       )}
 
       <Card variant="flush">
@@ -317,9 +328,14 @@ function LedgerContent({ ledger, vm }: { ledger: ConsentLedger; vm: ConsentLedge
           />
         )}
       </Card>
-      {vm.historyOpen
-        ? ledger.history.map((grant) => <GrantCard key={String(grant.id)} grant={grant} />)
-        : null}
+      {vm.historyOpen ? (
+        <>
+          {ledger.history.map((grant) => (
+            <GrantCard key={String(grant.id)} grant={grant} />
+          ))}
+          <UnreadableNote count={ledger.unreadableHistory} testID="ledger-history-unreadable" />
+        </>
+      ) : null}
     </View>
   );
 }

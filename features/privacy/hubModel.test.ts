@@ -163,6 +163,9 @@ describe('the overview', () => {
     history: [grant({ id: 'g3', state: 'expired' })],
     careRelationships: [],
     meta,
+    unreadableActive: 0,
+    unreadableHistory: 0,
+    unreadableRelationships: 0,
   });
 
   it.each<[string, ConsentLedger['meta'], number[]]>([

@@ -42,6 +42,9 @@ describe('the summary', () => {
     history: [grant({ id: 'h', state: 'expired' })],
     careRelationships: [relation()],
     meta,
+    unreadableActive: 0,
+    unreadableHistory: 0,
+    unreadableRelationships: 0,
   });
 
   it.each<[string, ConsentLedger['meta'], number[]]>([

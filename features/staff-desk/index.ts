@@ -1,2 +1,4 @@
 export { BloodDeskScreen } from './BloodDeskScreen';
 export { BloodDeskRequestScreen } from './BloodDeskRequestScreen';
+export { BillingScreen } from './BillingScreen';
+export { ImagingScreen } from './ImagingScreen';

@@ -22,6 +22,7 @@ import {
   useRevokeConsentGrant,
 } from './consentLedgerQueries';
 import { consentRequestKeys } from './consentRequestsQueries';
+import { UnreadableAnswerError } from './decode';
 
 const devApi = setupDevApi();
 
@@ -29,31 +30,68 @@ const UNNAMED_CODE =
   'DaruzUviz has no plain-language name for one of the codes shown here, so it is shown exactly as it was recorded. Ask the facility what it covers — it may cover more than it appears to.';
 
 describe('the ledger answer', () => {
-  it.each<[string, unknown, { active: number; history: number; care: number; meta: unknown }]>([
-    ['no data and no meta', {}, { active: 0, history: 0, care: 0, meta: null }],
+  const grant = { id: 1, state: 'active', revoke: { available: true, message: 'Withdraw' } };
+  type Counts = { active: number[]; history: number; care: number; unreadable: number[]; meta: unknown };
+
+  it.each<[string, unknown, Counts]>([
     [
       'data without lists',
       { data: {}, meta: { active_count: 0 } },
-      { active: 0, history: 0, care: 0, meta: { active_count: 0 } },
+      { active: [], history: 0, care: 0, unreadable: [0, 0, 0], meta: { active_count: 0 } },
     ],
     [
       'every list',
-      { data: { active: [{ id: 1 }], history: [{ id: 2 }, { id: 3 }], care_relationships: [{}] } },
-      { active: 1, history: 2, care: 1, meta: null },
+      {
+        data: {
+          active: [grant],
+          history: [
+            { ...grant, id: 2 },
+            { ...grant, id: 3 },
+          ],
+          care_relationships: [{ basis: 'treating' }],
+        },
+      },
+      { active: [1], history: 2, care: 1, unreadable: [0, 0, 0], meta: null },
     ],
     [
-      'lists that are not lists',
-      { data: { active: 'x', history: null } },
-      { active: 0, history: 0, care: 0, meta: null },
+      'unreadable entries beside readable ones, and a meta of another type',
+      {
+        data: {
+          active: [null, grant, { ...grant, id: 4, scope: 'all' }],
+          history: [
+            { ...grant, id: 2 },
+            { ...grant, id: 3, ended_at: '9999-01-01T00:00:00Z' },
+          ],
+          care_relationships: [{ basis: 'treating' }, {}],
+        },
+        meta: 'oops',
+      },
+      { active: [1], history: 1, care: 1, unreadable: [2, 1, 1], meta: null },
     ],
   ])('%s', (_case, body, expected) => {
     const ledger = ledgerOf(body);
     expect({
-      active: ledger.active.length,
+      active: ledger.active.map((g) => g.id),
       history: ledger.history.length,
       care: ledger.careRelationships.length,
+      unreadable: [ledger.unreadableActive, ledger.unreadableHistory, ledger.unreadableRelationships],
       meta: ledger.meta,
     }).toEqual(expected);
+  });
+
+  it('reads a grant that does not say it can be withdrawn as one that cannot', () => {
+    const [read] = ledgerOf({ data: { active: [{ id: 1, state: 'active', revoke: 'yes' }] } }).active;
+    expect(canWithdraw(read)).toBe(false);
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['data as text', { data: 'oops' }],
+    ['a list', [{ data: {} }]],
+    ['lists that are not lists', { data: { active: 'x', history: null } }],
+    ['only unreadable grants', { data: { active: [null, { id: 2 }] } }],
+  ])('reads %s as unreadable, never as nobody having access', (_case, body) => {
+    expect(() => ledgerOf(body)).toThrow(UnreadableAnswerError);
   });
 });
 
@@ -237,7 +275,7 @@ describe('against the development API', () => {
       revoke: useRevokeConsentGrant(),
     }));
     await waitFor(() => expect(result.current.ledger.isSuccess).toBe(true));
-    client.setQueryData(consentLedgerKey('fr'), ledgerOf({}));
+    client.setQueryData(consentLedgerKey('fr'), ledgerOf({ data: {} }));
     client.setQueryData(consentRequestKeys.byStatus(null), []);
     client.setQueryData(consentRequestKeys.pendingCount, 1);
     client.setQueryData(['access-logs', 'history'], { pages: [] });

@@ -10,13 +10,13 @@ import en from '@/lib/i18n/consentLedger.en';
 import fr from '@/lib/i18n/consentLedger.fr';
 import { normalizeLocale } from '@/lib/i18n/language';
 import { type Generation, currentGeneration } from '@/lib/session/generation';
-import { isRecord } from '@/lib/values';
 
 import { type Attempt, attemptHeaders } from './attemptKey';
 import { apiClient } from './client';
 import { CONSENT_LEDGER_QUERY_KEY, consentRequestKeys } from './consentKeys';
+import { decode, idSchema, keptList, optional, optionalDate, optionalText, record, v } from './decode';
 import { pathSegment } from './endpoints';
-import { type Id, MissingDataError, getBody, inSession, invalidateAfterWrite } from './sharedQueries';
+import { type Id, getBody, inSession, invalidateAfterWrite } from './sharedQueries';
 
 export const registerPendingBundles: () => void = createRegistrar(() => mergeBundle({ en, fr }));
 
@@ -71,7 +71,115 @@ export type ConsentLedger = {
   history: ConsentGrant[];
   careRelationships: CareRelationship[];
   meta: ConsentLedgerMeta | null;
+  /** How many entries of each list could not be read. */
+  unreadableActive: number;
+  unreadableHistory: number;
+  unreadableRelationships: number;
 };
+
+const textOrEmpty = v.fallback(v.string(), '');
+
+const refSchema = <E extends v.ObjectEntries>(entries: E) =>
+  v.fallback(v.nullish(record(entries), null), null);
+
+// A facility or clinician named without an id is still shown by name.
+const refId = v.fallback(v.optional(idSchema), undefined);
+
+const facilityRefSchema = refSchema({
+  id: refId,
+  name: optionalText,
+  type: optionalText,
+}) satisfies v.GenericSchema<unknown, FacilityRef | null>;
+
+const clinicianRefSchema = refSchema({
+  id: refId,
+  name: optionalText,
+}) satisfies v.GenericSchema<unknown, ClinicianRef | null>;
+
+const scopeItemSchema = record({
+  code: v.string(),
+  label: v.string(),
+  recognised: v.fallback(v.boolean(), false),
+}) satisfies v.GenericSchema<unknown, ConsentScopeItem>;
+
+// What a grant opens is never shortened: a scope that cannot be read makes the grant unreadable.
+const grantSchema = record({
+  id: idSchema,
+  state: v.string(),
+  state_label: optionalText,
+  state_detail: textOrEmpty,
+  facility: facilityRefSchema,
+  clinician: clinicianRefSchema,
+  scope_items: v.optional(v.nullable(v.array(scopeItemSchema))),
+  scope: v.optional(v.nullable(v.array(v.string()))),
+  scope_note: optionalText,
+  purpose: optionalText,
+  purpose_label: optionalText,
+  basis: v.fallback(record({ label: textOrEmpty, detail: textOrEmpty, source_label: textOrEmpty }), {
+    label: '',
+    detail: '',
+    source_label: '',
+  }),
+  granted_at: optionalDate,
+  expires_at: optionalDate,
+  ended_at: optionalDate,
+  expiring_soon: v.fallback(v.boolean(), false),
+  revocation: optional(record({ by_you: v.boolean() })),
+  // A grant that does not say it can be let go offers no withdrawal.
+  revoke: v.fallback(record({ available: v.fallback(v.boolean(), false), message: textOrEmpty }), {
+    available: false,
+    message: '',
+  }),
+}) satisfies v.GenericSchema<unknown, ConsentGrant>;
+
+const relationshipSchema = record({
+  basis: v.string(),
+  basis_label: textOrEmpty,
+  basis_detail: textOrEmpty,
+  clinician: clinicianRefSchema,
+  facility: facilityRefSchema,
+  since: optionalDate,
+}) satisfies v.GenericSchema<unknown, CareRelationship>;
+
+const counter = v.fallback(v.optional(v.pipe(v.number(), v.finite())), undefined);
+
+const metaSchema = v.fallback(
+  v.nullish(
+    record({
+      active_count: counter,
+      expiring_soon_count: counter,
+      history_count: counter,
+      care_relationship_count: counter,
+      care_relationship_note: optionalText,
+      truncated: v.fallback(v.optional(v.boolean()), undefined),
+    }),
+    null,
+  ),
+  null,
+) satisfies v.GenericSchema<unknown, ConsentLedgerMeta | null>;
+
+// A list the answer leaves out has nothing in it; one of another type is no ledger.
+const ledgerList = <S extends v.GenericSchema>(item: S) => v.optional(keptList(item), []);
+
+const ledgerSchema = v.pipe(
+  record({
+    data: record({
+      active: ledgerList(grantSchema),
+      history: ledgerList(grantSchema),
+      care_relationships: ledgerList(relationshipSchema),
+    }),
+    meta: metaSchema,
+  }),
+  v.transform(({ data, meta }): ConsentLedger => ({
+    active: data.active.items,
+    history: data.history.items,
+    careRelationships: data.care_relationships.items,
+    meta,
+    unreadableActive: data.active.unreadable,
+    unreadableHistory: data.history.unreadable,
+    unreadableRelationships: data.care_relationships.unreadable,
+  })),
+) satisfies v.GenericSchema<unknown, ConsentLedger>;
 
 export const CONSENT_LEDGER_ENDPOINTS = {
   ledger: '/mobile/consents',
@@ -117,18 +225,9 @@ export function ledgerLanguage(language: string | null | undefined): 'en' | 'fr'
 
 export const consentLedgerKey = (lang: 'en' | 'fr') => [...CONSENT_LEDGER_QUERY_KEY, lang] as const;
 
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
-/** The ledger of an answer body; the lists are empty when absent, the meta kept as it came. */
+/** The ledger an answer body holds; an answer that is no ledger is `UnreadableAnswerError`. */
 export function ledgerOf(body: unknown): ConsentLedger {
-  const data = isRecord(body) && isRecord(body.data) ? body.data : {};
-  const meta = isRecord(body) && isRecord(body.meta) ? (body.meta as ConsentLedgerMeta) : null;
-  return {
-    active: listOf<ConsentGrant>(data.active),
-    history: listOf<ConsentGrant>(data.history),
-    careRelationships: listOf<CareRelationship>(data.care_relationships),
-    meta,
-  };
+  return decode(ledgerSchema, body, CONSENT_LEDGER_ENDPOINTS.ledger);
 }
 
 /**
@@ -153,12 +252,8 @@ export function useConsentLedger() {
   const lang = ledgerLanguage(i18n.language);
   return useQuery({
     queryKey: consentLedgerKey(lang),
-    queryFn: async () => {
-      const body = await getBody<unknown>(CONSENT_LEDGER_ENDPOINTS.ledger, { lang });
-      // Text where JSON was due is no ledger: showing it as "nobody has access" would mislead.
-      if (!isRecord(body)) throw new MissingDataError(CONSENT_LEDGER_ENDPOINTS.ledger);
-      return ledgerOf(body);
-    },
+    // An answer that is no ledger is never shown as "nobody has access".
+    queryFn: async () => ledgerOf(await getBody<unknown>(CONSENT_LEDGER_ENDPOINTS.ledger, { lang })),
     staleTime: CONSENT_LEDGER_STALE_MS,
   });
 }

@@ -10,6 +10,7 @@ import {
   useUpcomingAppointments,
 } from './appointmentsQueries';
 import { apiClient, tokenStorage } from './client';
+import { useConsentLedger } from './consentLedgerQueries';
 import { UnreadableAnswerError } from './decode';
 import {
   useDependentLabResults,
@@ -41,6 +42,15 @@ import {
 import { useNotifications } from './notificationsQueries';
 import { useMessageRecipients, useMessageThread, useMessageThreads } from './messagesQueries';
 import { usePartnerReadings } from './partnerReadingsQueries';
+import {
+  useMedicine,
+  useMedicineCatalog,
+  useMedicineCategories,
+  useMedicineReservations,
+  useNearbyPharmacies,
+  usePharmacyStock,
+  useReserveMedicine,
+} from './pharmacyQueries';
 import { useDataExportRequests, useDownloadDataExport } from './privacyQueries';
 import { useChargeStatus, usePaymentCapability } from './paymentsQueries';
 import {
@@ -817,7 +827,7 @@ describe('the Health ID card and its codes read against their schemas', () => {
 
   it.each<[string, unknown]>([
     ['without its code', { expires_at: '2026-12-31T10:00:00Z', expires_in: 300, verify_url: null }],
-    ['with a time left as text', { qr_payload: 'q', expires_at: '2026-12-31T10:00:00Z', expires_in: '300' }],
+    ['with a code that is no text', { qr_payload: 7, expires_at: '2026-12-31T10:00:00Z', expires_in: 300 }],
   ])('a presentation code %s is refused as unreadable', async (_what, body) => {
     devApi.control.fault({ path: '/mobile/qr/temporary', status: 200, body });
     const { result } = render(useGenerateTemporaryQr);
@@ -1059,5 +1069,186 @@ describe('the record copies asked for, read against their schemas', () => {
       copy = await result.current.mutateAsync('7');
     });
     expect(copy).toMatchObject({ id: '', export_type: '', content: { allergies: [] } });
+  });
+});
+
+describe('the medicines, pharmacies and holds read against their schemas', () => {
+  const render = <T,>(use: () => T) => renderHook(use, { wrapper: queryWrapper(createTestQueryClient()) });
+  type Entry = Record<string, unknown>;
+  type Row = {
+    name: string;
+    use: () => Read;
+    path: string;
+    params?: Record<string, string | number>;
+    listOf: (body: Body) => Entry[];
+    withList: (body: Body, list: unknown) => unknown;
+    shown: (data: unknown) => string[];
+    keyOf: (entry: Entry) => string;
+    wrongField: Entry;
+  };
+  const inDataList = {
+    listOf: (body: Body) => body.data as unknown as Entry[],
+    withList: (body: Body, list: unknown) => ({ ...body, data: list }),
+  };
+  const byId = (entry: Entry) => String(entry.id);
+  const idsOfList = (data: unknown) => (data as Entry[]).map(byId);
+  const STOCK = '/mobile/pharmacy/pharmacies/fac-dla-pharmacie-akwa/stock';
+  const near = { lat: 4.05, lng: 9.7, radiusKm: 10, medicineId: 'med-coartem-20-120' };
+  const rows: Row[] = [
+    {
+      name: 'medicine categories',
+      use: useMedicineCategories,
+      path: '/mobile/pharmacy/categories',
+      listOf: (body) => body.data.categories as Entry[],
+      withList: (body, list) => ({ data: { ...body.data, categories: list } }),
+      shown: (data) => (data as { categories: Entry[] }).categories.map((c) => String(c.value)),
+      keyOf: (entry) => String(entry.value),
+      wrongField: { medicine_count: -1 },
+    },
+    {
+      name: 'the catalogue',
+      use: () => useMedicineCatalog({}),
+      path: '/mobile/pharmacy/medicines',
+      ...inDataList,
+      shown: (data) => (data as { items: Entry[] }).items.map(byId),
+      keyOf: byId,
+      wrongField: { availability: { is_available: true, pharmacy_count: 1, price_min: -2500 } },
+    },
+    {
+      name: 'pharmacies nearby',
+      use: () => useNearbyPharmacies(near),
+      path: '/mobile/pharmacy/nearby',
+      params: { lat: near.lat, lng: near.lng, radius_km: near.radiusKm, medicine_id: near.medicineId },
+      ...inDataList,
+      shown: idsOfList,
+      keyOf: byId,
+      wrongField: { stock: { status: 'in_stock' } },
+    },
+    {
+      name: "one pharmacy's stock",
+      use: () => usePharmacyStock('fac-dla-pharmacie-akwa'),
+      path: STOCK,
+      ...inDataList,
+      shown: (data) => (data as Entry[]).map((e) => String(e.medicine_id)),
+      keyOf: (entry) => String(entry.medicine_id),
+      wrongField: { unit_price: -1500 },
+    },
+    {
+      name: 'the holds',
+      use: () => useMedicineReservations(),
+      path: '/mobile/pharmacy/reservations',
+      params: { scope: 'all' },
+      ...inDataList,
+      shown: idsOfList,
+      keyOf: byId,
+      wrongField: { expires_at: '9999-01-01T00:00:00Z' },
+    },
+  ];
+
+  async function sample(row: Row) {
+    const body = (await apiClient.get<Body>(row.path, { params: row.params })).data;
+    const list = row.listOf(body);
+    expect(list.length).toBeGreaterThan(0);
+    return { body, list };
+  }
+
+  function readWith(row: Row, body: unknown) {
+    devApi.control.fault({ path: row.path, status: 200, body });
+    return render(row.use);
+  }
+
+  it.each(named(rows))('%s: offers the entries it can read and leaves out the others', async (_n, row) => {
+    const { body, list } = await sample(row);
+    const { result } = readWith(row, row.withList(body, [null, { ...list[0], ...row.wrongField }, list[0]]));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(row.shown(result.current.data)).toEqual([row.keyOf(list[0])]);
+  });
+
+  it.each(
+    rows.flatMap((row) =>
+      (
+        [
+          ['text in place of the list', 'oops'],
+          ['an object in place of the list', { items: [] }],
+          ['only unreadable entries', [null, {}]],
+        ] as const
+      ).map(([what, list]) => [row.name, what, row, list] as const),
+    ),
+  )('%s with %s is unreadable, never an empty list', async (_n, _what, row, list) => {
+    const { body } = await sample(row);
+    await expectUnreadable(readWith(row, row.withList(body, list)).result);
+  });
+
+  it.each<[string, Entry]>([
+    ['without its availability', { availability: undefined }],
+    ['with a price below zero', { availability: { is_available: true, pharmacy_count: 2, price_min: -1 } }],
+    ['with a name that is no text', { name: 7 }],
+  ])('one medicine %s is unreadable', async (_what, change) => {
+    const path = '/mobile/pharmacy/medicines/med-paracetamol-500';
+    const body = (await apiClient.get<Body>(path)).data;
+    devApi.control.fault({ path, status: 200, body: { data: { ...body.data, ...change } } });
+    await expectUnreadable(render(() => useMedicine('med-paracetamol-500')).result);
+  });
+
+  it('a hold answered without its reference is an answer that could not be read', async () => {
+    devApi.control.fault({
+      path: '/mobile/pharmacy/reservations',
+      method: 'POST',
+      status: 201,
+      body: { data: { id: 'r-9', status: 'pending' } },
+    });
+    const { result } = render(() => useReserveMedicine());
+    await act(async () => {
+      await result.current
+        .mutateAsync({
+          medicine_id: 'med-paracetamol-500',
+          care_facility_id: 'fac-dla-pharmacie-akwa',
+          quantity: 1,
+          pack_size: null,
+          prescription_id: null,
+          note: null,
+          idempotencyKey: 'k-1',
+        })
+        .catch(() => undefined);
+    });
+    expect(result.current.error).toBeInstanceOf(UnreadableAnswerError);
+  });
+});
+
+describe('the consent ledger read against its schema', () => {
+  const PATH = '/mobile/consents';
+  type Ledger = { active: Listed[]; history: Listed[]; unreadableActive: number; unreadableHistory: number };
+
+  async function readWith(change: (body: Body) => unknown) {
+    const sample = (await apiClient.get<Body>(PATH, { params: { lang: 'en' } })).data;
+    devApi.control.fault({ path: PATH, status: 200, body: change(sample) });
+    return renderHook(useConsentLedger, { wrapper: queryWrapper(createTestQueryClient()) }).result;
+  }
+  const withData = (body: Body, data: Record<string, unknown>) => ({
+    ...body,
+    data: { ...body.data, ...data },
+  });
+
+  it('keeps the grants around null items and one of a wrong type, and counts them', async () => {
+    let active: Listed[] = [];
+    const result = await readWith((body) => {
+      active = body.data.active as Listed[];
+      return withData(body, { active: [null, ...active, { ...active[0], state: 5 }] });
+    });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    const ledger = result.current.data as Ledger;
+    expect(idsOf(ledger.active)).toEqual(idsOf(active));
+    expect(ledger.unreadableActive).toBe(2);
+  });
+
+  it.each<[string, (body: Body) => unknown]>([
+    ['an empty object', () => ({})],
+    ['data as text', (body) => ({ ...body, data: 'oops' })],
+    ['the grants as an object', (body) => withData(body, { active: { items: [] } })],
+    ['only null grants', (body) => withData(body, { active: [null, null] })],
+    ['only empty objects', (body) => withData(body, { history: [{}, {}] })],
+    ['a list for the whole answer', (body) => [body]],
+  ])('reads %s as unreadable, never as nobody having access', async (_what, change) => {
+    await expectUnreadable(await readWith(change));
   });
 });

@@ -446,7 +446,7 @@ export function bookabilityOf(read: ProbeRead | undefined): Bookability {
   const slots = window.data;
   if (slots.length === 0)
     return { ...UNKNOWN_BOOKABILITY, state: 'no_slots', facilityId: window.facility_id };
-  const openCount = slots.reduce((sum, slot) => sum + slot.available_count, 0);
+  const openCount = slots.reduce((sum, slot) => sum + Math.max(0, slot.available_count), 0);
   return { state: 'bookable', facilityId: window.facility_id, nextSlotAt: slots[0].starts_at, openCount };
 }
 

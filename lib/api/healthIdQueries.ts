@@ -2,7 +2,7 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 
 import { apiClient } from './client';
-import { decode, getDecoded, optionalText, record, textOrNull, v } from './decode';
+import { decode, getDecoded, optionalText, record, textOrAbsent, textOrNull, v } from './decode';
 import { endpoints } from './endpoints';
 
 /** The card as the server sends it; `qr_payload` is opaque and drawn unchanged. */
@@ -19,8 +19,9 @@ export type HealthIdCard = {
 
 export type TemporaryQrToken = {
   qr_payload: string;
-  expires_at: string;
-  expires_in: number;
+  /** Left out by the server at times: the screens then count from their own default. */
+  expires_at?: string;
+  expires_in?: number;
   /** Left out by the server at times: such a code can be presented, not shared. */
   verify_url: string | null;
 };
@@ -39,11 +40,14 @@ const healthIdCardSchema = record({
   photo_url: optionalText,
 }) satisfies v.GenericSchema<unknown, HealthIdCard>;
 
-/** A code that cannot be read is not drawn: it could not be scanned, or its time could not be told. */
+/**
+ * A code without a text to draw is unreadable. Its times the screens can do without: one of another
+ * type reads as absent, and they count from their own default.
+ */
 export const temporaryQrSchema = record({
-  qr_payload: v.pipe(v.string(), v.nonEmpty()),
-  expires_at: v.string(),
-  expires_in: v.pipe(v.number(), v.finite(), v.minValue(0)),
+  qr_payload: v.string(),
+  expires_at: textOrAbsent,
+  expires_in: v.fallback(v.optional(v.pipe(v.number(), v.finite())), undefined),
   verify_url: textOrNull,
 }) satisfies v.GenericSchema<unknown, TemporaryQrToken>;
 

@@ -6,15 +6,27 @@ import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient } from './client';
+import {
+  dateOrNull,
+  decode,
+  getDecoded,
+  getDecodedData,
+  idSchema,
+  keptList,
+  optional,
+  optionalList,
+  optionalText,
+  paginationSchema,
+  record,
+  textOrAbsent,
+  textOrNull,
+  v,
+} from './decode';
 import { endpoints } from './endpoints';
 import { isOutcomeUnknown } from './errors';
 import {
   type ApiRecord,
   type Id,
-  type Pagination,
-  dataOf,
-  getBody,
-  getData,
   answeredWithoutData,
   hasId,
   inSession,
@@ -154,6 +166,133 @@ export type ReserveRequest = {
 
 export type CancelReservationRequest = { id: Id; reason?: string | null };
 
+// A price below zero is no price: the entry carrying it cannot be read.
+const price = v.nullish(v.pipe(v.number(), v.finite(), v.minValue(0)), null);
+const flagOrAbsent = v.fallback(v.optional(v.boolean()), undefined);
+const countOrNull = v.nullish(v.pipe(v.number(), v.finite(), v.minValue(0)), null);
+
+/** The readable entries of a list the patient picks from; the others are left out. */
+function choices<S extends v.GenericSchema>(item: S) {
+  return v.pipe(
+    keptList(item),
+    v.transform((kept): v.InferOutput<S>[] => kept.items),
+  );
+}
+
+const categorySchema = record({
+  value: v.string(),
+  label: v.string(),
+  icon: v.fallback(v.string(), ''),
+  medicine_count: v.pipe(v.number(), v.finite(), v.minValue(0)),
+}) satisfies v.GenericSchema<unknown, MedicineCategory>;
+
+const categoriesSchema = record({
+  categories: choices(categorySchema),
+}) satisfies v.GenericSchema<unknown, MedicineCategories>;
+
+const availabilitySchema = record({
+  is_available: v.boolean(),
+  pharmacy_count: v.pipe(v.number(), v.finite(), v.minValue(0)),
+  price_min: price,
+  price_max: price,
+  currency: textOrNull,
+}) satisfies v.GenericSchema<unknown, MedicineAvailability>;
+
+const medicineSchema = record({
+  id: idSchema,
+  name: v.string(),
+  generic_name: optionalText,
+  brand_name: optionalText,
+  strength: optionalText,
+  form: optionalText,
+  indications: optional(v.array(v.string())),
+  category: textOrAbsent,
+  category_label: textOrAbsent,
+  category_icon: textOrAbsent,
+  description: optionalText,
+  prescription_required: flagOrAbsent,
+  is_controlled: flagOrAbsent,
+  image_url: optionalText,
+  default_pack_size: optionalText,
+  pack_size_options: optionalList(v.string()),
+  currency: optionalText,
+  availability: availabilitySchema,
+}) satisfies v.GenericSchema<unknown, Medicine>;
+
+const catalogAnswerSchema = record({
+  data: v.optional(choices(medicineSchema)),
+  pagination: paginationSchema,
+});
+
+const stockQuoteSchema = record({
+  status: v.string(),
+  status_label: v.string(),
+  unit_price: price,
+  currency: textOrNull,
+  pack_size: textOrNull,
+  packs_available: countOrNull,
+  reservation_enabled: v.boolean(),
+  is_available: v.boolean(),
+  last_reported_at: dateOrNull,
+}) satisfies v.GenericSchema<unknown, PharmacyStockQuote>;
+
+// A stock report that cannot be read leaves the pharmacy out rather than showing it without stock.
+const nearbyPharmacySchema = record({
+  id: idSchema,
+  name: v.string(),
+  logo_url: optionalText,
+  address: optionalText,
+  city: optionalText,
+  region: optionalText,
+  distance_km: v.pipe(v.number(), v.finite(), v.minValue(0)),
+  is_24_hours: flagOrAbsent,
+  is_open: optional(v.boolean()),
+  opens_at: optionalText,
+  closes_at: optionalText,
+  verification_status: optionalText,
+  latitude: v.nullish(v.pipe(v.number(), v.finite()), null),
+  longitude: v.nullish(v.pipe(v.number(), v.finite()), null),
+  phone: optionalText,
+  stock: v.optional(v.nullable(stockQuoteSchema)),
+}) satisfies v.GenericSchema<unknown, NearbyPharmacy>;
+
+const stockEntrySchema = record({
+  medicine_id: idSchema,
+  name: v.string(),
+  generic_name: textOrNull,
+  status: v.string(),
+  status_label: v.string(),
+  unit_price: price,
+  currency: textOrNull,
+  prescription_required: v.boolean(),
+  last_reported_at: dateOrNull,
+}) satisfies v.GenericSchema<unknown, PharmacyStockEntry>;
+
+const reservationSchema = record({
+  id: idSchema,
+  reference: v.string(),
+  status: v.string(),
+  status_label: v.string(),
+  quantity: v.pipe(v.number(), v.finite(), v.minValue(0)),
+  pack_size: textOrNull,
+  unit_price: price,
+  total_price: price,
+  currency: textOrNull,
+  created_at: textOrAbsent,
+  expires_at: dateOrNull,
+  is_cancellable: v.boolean(),
+  prescription_id: v.nullish(idSchema, null),
+  pharmacy_note: textOrNull,
+  patient_note: textOrNull,
+  medicine: v.nullish(
+    record({ id: idSchema, name: v.string(), generic_name: textOrNull, image_url: textOrNull }),
+    null,
+  ),
+  pharmacy: v.nullish(record({ id: idSchema, name: v.string(), city: textOrNull, phone: textOrNull }), null),
+}) satisfies v.GenericSchema<unknown, MedicineReservation>;
+
+const heldSchema = record({ data: reservationSchema });
+
 export const CATEGORIES_STALE_MS = 300000;
 export const CATALOG_STALE_MS = 60000;
 export const CATALOG_PAGE_SIZE = 25;
@@ -175,16 +314,16 @@ export const pharmacyKeys = {
 export function useMedicineCategories() {
   return useQuery({
     queryKey: pharmacyKeys.categories,
-    queryFn: () => getData<MedicineCategories>(endpoints.pharmacyCategories),
+    queryFn: () => getDecodedData(categoriesSchema, endpoints.pharmacyCategories),
     staleTime: CATEGORIES_STALE_MS,
   });
 }
 
-type CatalogAnswer = { data?: Medicine[] | null; pagination?: Pagination | null };
+type CatalogAnswer = v.InferOutput<typeof catalogAnswerSchema>;
 
 /** The page as the screens read it; a field the server left out takes what was asked or page 1. */
 export function catalogPageOf(body: CatalogAnswer | null | undefined, perPage: number): MedicineCatalogPage {
-  const items = Array.isArray(body?.data) ? body.data : [];
+  const items = body?.data ?? [];
   const pagination = body?.pagination ?? {};
   return {
     items,
@@ -212,7 +351,7 @@ export function useMedicineCatalog({
     queryKey: pharmacyKeys.catalog(term, chosen, rx, perPage),
     queryFn: async () =>
       catalogPageOf(
-        await getBody<CatalogAnswer>(endpoints.medicineSearch, {
+        await getDecoded(catalogAnswerSchema, endpoints.medicineSearch, {
           q: term || undefined,
           category: chosen ?? undefined,
           prescription_required: rx === null ? undefined : rx ? 1 : 0,
@@ -233,7 +372,7 @@ export function usePharmacyStock(pharmacyId: Id | null | undefined, q: string = 
   return useQuery({
     queryKey: pharmacyKeys.stock(pharmacyId, term),
     queryFn: () =>
-      getData<PharmacyStockEntry[]>(endpoints.pharmacyStock(requireId(pharmacyId)), {
+      getDecodedData(choices(stockEntrySchema), endpoints.pharmacyStock(requireId(pharmacyId)), {
         q: term || undefined,
       }),
     enabled: enabled && hasId(pharmacyId),
@@ -245,7 +384,7 @@ export function usePharmacyStock(pharmacyId: Id | null | undefined, q: string = 
 export function useMedicine(id: Id | null | undefined) {
   return useQuery({
     queryKey: pharmacyKeys.medicine(id),
-    queryFn: () => getData<Medicine>(endpoints.medicine(requireId(id))),
+    queryFn: () => getDecodedData(medicineSchema, endpoints.medicine(requireId(id))),
     enabled: hasId(id),
   });
 }
@@ -255,7 +394,7 @@ export function nearbyPharmaciesQuery({ lat, lng, radiusKm, medicineId, onlyStoc
   return {
     queryKey: pharmacyKeys.nearby({ lat, lng, radiusKm, medicineId, onlyStocking }),
     queryFn: () =>
-      getData<NearbyPharmacy[]>(endpoints.pharmacyNearby, {
+      getDecodedData(choices(nearbyPharmacySchema), endpoints.pharmacyNearby, {
         lat,
         lng,
         radius_km: radiusKm,
@@ -274,7 +413,7 @@ export function useNearbyPharmacies(query: NearbyQuery) {
 export function useMedicineReservations(scope: string = 'all', enabled: boolean = true) {
   return useQuery({
     queryKey: pharmacyKeys.reservationsIn(scope),
-    queryFn: () => getData<MedicineReservation[]>(endpoints.medicineReservations, { scope }),
+    queryFn: () => getDecodedData(choices(reservationSchema), endpoints.medicineReservations, { scope }),
     enabled,
   });
 }
@@ -299,7 +438,7 @@ export function useReserveMedicine() {
       inSession(async () => {
         const { fields, options } = splitAttempt(variables);
         const response = await apiClient.post<unknown>(endpoints.medicineReservations, fields, options);
-        return dataOf<MedicineReservation>(response.data, endpoints.medicineReservations);
+        return decode(heldSchema, response.data, endpoints.medicineReservations).data;
       }),
     onSettled: reloadHoldsAfter(queryClient),
   });
@@ -319,7 +458,7 @@ export function useCancelMedicineReservation() {
         const path = endpoints.cancelMedicineReservation(id);
         const body = { reason: reason && reason.trim() !== '' ? reason : null };
         const { options } = splitAttempt({ idempotencyKey });
-        return dataOf<MedicineReservation>((await apiClient.post<unknown>(path, body, options)).data, path);
+        return decode(heldSchema, (await apiClient.post<unknown>(path, body, options)).data, path).data;
       }),
     onSettled: reloadHoldsAfter(queryClient),
   });

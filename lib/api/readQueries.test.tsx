@@ -206,14 +206,21 @@ const rows: ReadRow[] = [
     use: () => useFacilityProviders(CHU),
     path: `/mobile/facilities/${CHU}/providers`,
     key: ['facilities', CHU, 'providers'],
-    unwrap: 'body',
+    unwrap: (body) => ({ ...body, unreadable: 0 }),
   },
   {
     name: 'one clinician, id given as a number',
     use: () => useProviderDetail(501),
     path: '/mobile/providers/501',
     key: ['providers', 'detail', '501'],
-    unwrap: 'data',
+    // Open times the answer names without a clinician read as no clinician.
+    unwrap: (body) => {
+      const provider = body.data as { next_slots: Record<string, unknown>[] };
+      return {
+        ...provider,
+        next_slots: provider.next_slots.map((slot) => ({ provider_id: null, ...slot })),
+      };
+    },
   },
   {
     name: 'message threads',
