@@ -217,6 +217,7 @@ module.exports = defineConfig([
       'lib/api/appointmentsQueries.ts',
       'lib/api/consentLedgerQueries.ts',
       'lib/api/facilitiesQueries.ts',
+      'lib/api/editProfileQueries.ts',
       'lib/api/familyQueries.ts',
       'lib/api/insuranceQueries.ts',
       'lib/api/healthIdQueries.ts',

@@ -407,6 +407,12 @@ const SHOTS: Shot[] = [
     ready: (page) => page.getByTestId('imaging-img-4001'),
   },
   {
+    name: 'clinician-facility',
+    staff: '507',
+    path: '/clinician/facility',
+    ready: (page) => page.getByTestId('facility-blood-link'),
+  },
+  {
     name: 'clinician-blood-desk',
     staff: '509',
     path: '/clinician/blood',

@@ -166,8 +166,8 @@ const styles = StyleSheet.create({
   figure: { width: '50%', paddingHorizontal: spacing.xs },
   figureValue: {
     fontFamily: typography.fontFamily.bold,
-    fontSize: typography.size.xl,
-    lineHeight: typography.lineHeight.xl,
+    fontSize: typography.size.lg,
+    lineHeight: typography.lineHeight.lg,
   },
   figureLabel: {
     fontFamily: typography.fontFamily.regular,
