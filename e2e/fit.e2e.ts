@@ -437,6 +437,24 @@ const SHOTS: Shot[] = [
     ready: (page, l) => page.getByText(say(l, 'pharmacyDesk.stock.footer'), { exact: true }),
   },
   {
+    name: 'insurer-claims',
+    staff: '508',
+    path: '/clinician/claims',
+    ready: (page) => page.getByTestId('claim-row-clm-9001'),
+  },
+  {
+    name: 'insurer-claim',
+    staff: '508',
+    path: '/clinician/claim/clm-9011',
+    ready: (page) => page.getByTestId('pay-form'),
+  },
+  {
+    name: 'insurer-members',
+    staff: '508',
+    path: '/clinician/members',
+    ready: (page) => page.getByTestId('member-row-mem-7001'),
+  },
+  {
     name: 'clinician-lab-desk',
     staff: '505',
     path: '/clinician/lab',

@@ -18,7 +18,7 @@ import {
 } from './editProfileQueries';
 import { useHealthIdCard } from './healthIdQueries';
 import { queryClient } from './queryClient';
-import { MissingDataError } from './sharedQueries';
+import { UnreadableAnswerError } from './decode';
 
 jest.mock('@/lib/navigation', () => ({ replaceRoute: jest.fn() }));
 
@@ -133,12 +133,23 @@ describe('the profile save', () => {
     expect(state().patient).toBe(before);
   });
 
-  it('an answer without a profile is an accepted write whose result is unknown', async () => {
-    devApi.control.fault({ path: '/mobile/me', method: 'PATCH', status: 200, body: [] });
-    const { result } = renderWrites();
-    const failure = await failureOf(() => result.current.save.mutateAsync(SAVE));
-    expect(failure).toBeInstanceOf(MissingDataError);
-  });
+  it.each<[string, unknown]>([
+    ['a list', []],
+    ['an empty object', {}],
+    ['a patient without a Health ID', { first_name: 'Awa', health_id: '' }],
+    ['a birth date in year 9999', { health_id: 'CM-1', dob: '9999-01-01' }],
+  ])(
+    'an answer of %s is an accepted write whose result is unknown, and the held patient stays',
+    async (_what, body) => {
+      const before = state().patient;
+      devApi.control.fault({ path: '/mobile/me', method: 'PATCH', status: 200, body });
+      const { result } = renderWrites();
+      const failure = await failureOf(() => result.current.save.mutateAsync(SAVE));
+      expect(failure).toBeInstanceOf(UnreadableAnswerError);
+      expect(mayHaveBeenSaved(failure)).toBe(true);
+      expect(state().patient).toBe(before);
+    },
+  );
 });
 
 describe('the photo', () => {
@@ -204,6 +215,25 @@ describe('the photo', () => {
       }),
     );
     expect(isHttpFailure(failure) && failure.response?.status).toBe(422);
+    expect(state().patient?.photo_url).toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ['without its address', { message: 'Saved.' }],
+    ['with an empty address', { photo_url: '' }],
+    ['with the address as a number', { photo_url: 7 }],
+  ])('an upload answered %s is an unknown outcome and keeps the stored photo', async (_what, body) => {
+    devApi.control.fault({ path: '/mobile/me/photo', method: 'POST', status: 200, body });
+    const { result } = renderWrites();
+    const failure = await failureOf(() =>
+      result.current.upload.mutateAsync({
+        uri: 'file:///fake/crop.png',
+        mimeType: 'image/png',
+        fileName: null,
+      }),
+    );
+    expect(failure).toBeInstanceOf(UnreadableAnswerError);
+    expect(mayHaveBeenSaved(failure)).toBe(true);
     expect(state().patient?.photo_url).toBeNull();
   });
 });

@@ -8,16 +8,39 @@ import { currentGeneration, isCurrentGeneration, type Generation } from '@/lib/s
 import { useAuthStore } from '@/lib/session/store';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
 import type { PatientProfile } from '@/lib/session/types';
-import { isRecord } from '@/lib/values';
 
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
+import { decode, optional, optionalDate, optionalNumber, optionalText, record, v } from './decode';
 import { endpoints } from './endpoints';
 import { isOutcomeUnknown } from './errors';
 import { healthIdKeys } from './healthIdQueries';
 import { MissingDataError } from './sharedQueries';
 
 export const PHOTO_FIELD = 'photo';
+
+// The patient every screen shows: one without its Health ID is no patient to hold in the session.
+export const patientProfileSchema = record({
+  health_id: v.pipe(v.string(), v.nonEmpty()),
+  first_name: optionalText,
+  last_name: optionalText,
+  display_name: optionalText,
+  dob: optionalDate,
+  sex: optionalText,
+  blood_group: optionalText,
+  address: optionalText,
+  phone: optionalText,
+  email: optionalText,
+  photo_url: optionalText,
+  status: optionalText,
+  allergies_count: optionalNumber,
+  conditions_count: optionalNumber,
+  emergency_contact: optional(
+    record({ name: optionalText, relationship: optionalText, phone: optionalText }),
+  ),
+}) satisfies v.GenericSchema<unknown, PatientProfile>;
+
+const photoAnswerSchema = record({ photo_url: v.pipe(v.string(), v.nonEmpty()) });
 
 export type EmergencyContact = { name: string; relationship: string; phone: string };
 
@@ -82,8 +105,7 @@ export function useUpdateMyProfile() {
       const { fields: update, options } = splitAttempt(variables);
       const response = await apiClient.patch<unknown>(endpoints.me, update, options);
       ensureCurrent(startedAt);
-      if (!isRecord(response.data)) throw new MissingDataError(endpoints.me);
-      const patient = response.data as PatientProfile;
+      const patient: PatientProfile = decode(patientProfileSchema, response.data, endpoints.me);
       useAuthStore.setState({ patient });
       return patient;
     },
@@ -103,8 +125,7 @@ export function useUploadMyPhoto() {
         headers: { 'Content-Type': 'multipart/form-data' },
       });
       ensureCurrent(startedAt);
-      const photoUrl = isRecord(response.data) ? response.data.photo_url : undefined;
-      if (typeof photoUrl !== 'string' || photoUrl === '') throw new MissingDataError(endpoints.mePhoto);
+      const photoUrl = decode(photoAnswerSchema, response.data, endpoints.mePhoto).photo_url;
       patchPhoto(photoUrl);
       return photoUrl;
     },
