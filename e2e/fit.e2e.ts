@@ -407,6 +407,12 @@ const SHOTS: Shot[] = [
     ready: (page) => page.getByTestId('imaging-img-4001'),
   },
   {
+    name: 'clinician-facility',
+    staff: '507',
+    path: '/clinician/facility',
+    ready: (page) => page.getByTestId('facility-blood-link'),
+  },
+  {
     name: 'clinician-blood-desk',
     staff: '509',
     path: '/clinician/blood',
@@ -429,6 +435,24 @@ const SHOTS: Shot[] = [
     staff: '504',
     path: '/clinician/pharmacy/stock',
     ready: (page, l) => page.getByText(say(l, 'pharmacyDesk.stock.footer'), { exact: true }),
+  },
+  {
+    name: 'insurer-claims',
+    staff: '508',
+    path: '/clinician/claims',
+    ready: (page) => page.getByTestId('claim-row-clm-9001'),
+  },
+  {
+    name: 'insurer-claim',
+    staff: '508',
+    path: '/clinician/claim/clm-9011',
+    ready: (page) => page.getByTestId('pay-form'),
+  },
+  {
+    name: 'insurer-members',
+    staff: '508',
+    path: '/clinician/members',
+    ready: (page) => page.getByTestId('member-row-mem-7001'),
   },
   {
     name: 'clinician-lab-desk',

@@ -1,3 +1,3 @@
-import { placeholderScreen } from '@/features/shell';
+import { FacilityOverviewScreen } from '@/features/staff-desk';
 
-export default placeholderScreen('clinician-facility');
+export default FacilityOverviewScreen;

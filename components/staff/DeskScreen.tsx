@@ -126,7 +126,7 @@ export function Figure({ label, value }: { label: string; value: string }) {
   const { colors } = useTheme();
   return (
     <View style={styles.figure} accessible accessibilityLabel={`${value}, ${label}`}>
-      <Text style={[styles.figureValue, { color: colors.textPrimary }]} numberOfLines={1}>
+      <Text style={[styles.figureValue, { color: colors.textPrimary }]} numberOfLines={2}>
         {value}
       </Text>
       <Text style={[styles.figureLabel, { color: colors.textSecondary }]} numberOfLines={2}>
@@ -166,8 +166,8 @@ const styles = StyleSheet.create({
   figure: { width: '50%', paddingHorizontal: spacing.xs },
   figureValue: {
     fontFamily: typography.fontFamily.bold,
-    fontSize: typography.size.xl,
-    lineHeight: typography.lineHeight.xl,
+    fontSize: typography.size.lg,
+    lineHeight: typography.lineHeight.lg,
   },
   figureLabel: {
     fontFamily: typography.fontFamily.regular,

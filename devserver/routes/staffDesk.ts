@@ -285,4 +285,22 @@ export const staffDeskRoutes: RouteModule = ({ secured, ctx }) => {
     const rows = all.filter((row) => row.tab === tab).map(({ tab: _tab, ...row }) => row);
     return c.json({ data: rows, meta: { counts } });
   });
+
+  // The beds group is not reported by this facility: the app shows its figures as "–".
+  secured.get('/staff-desk/facility-overview', (c) => {
+    const staff = gate(c, 'facilityTeam');
+    if (staff instanceof Response) return staff;
+    return c.json({
+      data: {
+        facility: { name: staff.facility_name },
+        kpis: {
+          appointments: { today: 24, checked_in: 9, no_show: 2, cancelled: 1 },
+          queue: { waiting: 6, seen: 14, median_wait_seconds: 1260, longest_wait_seconds: 3390 },
+          lab: { open: 11, resulted_today: 7 },
+          billing: { collected_today: 385000, outstanding: 1240000 },
+          team: { active: 42, pending_joins: 0 },
+        },
+      },
+    });
+  });
 };

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AsyncBoundary, InfoRow, describeFailure, queryState } from '@/components/care';
-import { InsurerGate } from '@/components/staff';
+import { InsurerGate, personLine } from '@/components/staff';
 import {
   Card,
   EmptyState,
@@ -25,7 +25,6 @@ import { useIsInsurerAdmin } from '@/lib/staff';
 
 import { claimTone } from './claimModel';
 import { DecideForm, MessagesBlock, PayForm } from './ClaimForms';
-import { personLine } from './InsurerDeskFrame';
 
 /** The route's id when it can name a claim: one text, not empty, not "." or "..". */
 export function routeClaimId(value: string | string[] | undefined): string | null {

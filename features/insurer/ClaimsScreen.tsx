@@ -3,34 +3,41 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { InsurerGate } from '@/components/staff';
-import { Card, EmptyState, ListRow, StatusBadge, formatDateTime, formatMoney } from '@/components/tamsa-ui';
+import { UnreadableNote } from '@/components/care';
+import { ChipRow, DeskScreen, InsurerGate, personLine } from '@/components/staff';
+import {
+  Card,
+  EmptyState,
+  ListRow,
+  StatusBadge,
+  a11yJoin,
+  formatDateTime,
+  formatMoney,
+} from '@/components/tamsa-ui';
 import { type InsurerClaim, useInsurerClaims, useInsurerSummary } from '@/lib/api/insurerQueries';
 import { doctorRoutes, pushRoute } from '@/lib/navigation';
 
 import { CLAIM_CHIPS, type ClaimChip, claimTone } from './claimModel';
-import { ChipRow, InsurerDeskFrame, personLine } from './InsurerDeskFrame';
 
 function ClaimRow({ claim }: { claim: InsurerClaim }) {
   const { t } = useTranslation();
+  const meta = [
+    personLine(claim.patient, t('insurerDesk.noPatient')),
+    claim.facility,
+    claim.submitted_at ? formatDateTime(claim.submitted_at) : null,
+  ];
+  const statusLabel = claim.status_label ?? claim.status;
   return (
     <Card variant="flush" testID={`claim-row-${String(claim.id)}`}>
       <ListRow
         icon="receipt"
         tint="blue"
         title={formatMoney(claim.claimed_amount)}
-        meta={[
-          personLine(claim.patient, t('insurerDesk.noPatient')),
-          claim.facility,
-          claim.submitted_at ? formatDateTime(claim.submitted_at) : null,
-        ]}
+        meta={meta}
+        subtitleLines={0}
+        accessibilityLabel={a11yJoin(formatMoney(claim.claimed_amount), ...meta, statusLabel)}
         trailing={
-          <StatusBadge
-            status={claim.status}
-            tone={claimTone(claim.status)}
-            label={claim.status_label ?? claim.status}
-            size="sm"
-          />
+          <StatusBadge status={claim.status} tone={claimTone(claim.status)} label={statusLabel} size="sm" />
         }
         chevron
         onPress={() => pushRoute(doctorRoutes.claim(claim.id))}
@@ -46,7 +53,7 @@ function Claims() {
   const claims = useInsurerClaims(status);
   const counts = summary.data?.claims_by_status;
   return (
-    <InsurerDeskFrame
+    <DeskScreen
       testID="insurer-claims-screen"
       title={t('insurerDesk.claimsTitle')}
       subtitle={summary.data?.insurer?.name ?? undefined}
@@ -63,21 +70,24 @@ function Claims() {
         />
       }
     >
-      {(rows) =>
-        rows.length === 0 ? (
-          <Card variant="flush" testID="insurer-claims-empty">
-            <EmptyState
-              icon="receipt"
-              tint="blue"
-              title={t('insurerDesk.emptyClaimsTitle')}
-              message={t('insurerDesk.emptyClaimsBody')}
-            />
-          </Card>
-        ) : (
-          rows.map((claim) => <ClaimRow key={String(claim.id)} claim={claim} />)
-        )
-      }
-    </InsurerDeskFrame>
+      {({ items: rows, unreadable }) => (
+        <>
+          {rows.length === 0 ? (
+            <Card variant="flush" testID="insurer-claims-empty">
+              <EmptyState
+                icon="receipt"
+                tint="blue"
+                title={t('insurerDesk.emptyClaimsTitle')}
+                message={t('insurerDesk.emptyClaimsBody')}
+              />
+            </Card>
+          ) : (
+            rows.map((claim) => <ClaimRow key={String(claim.id)} claim={claim} />)
+          )}
+          <UnreadableNote count={unreadable} />
+        </>
+      )}
+    </DeskScreen>
   );
 }
 

@@ -4,17 +4,9 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { CareButton, NoticeBanner, describeFailure } from '@/components/care';
-import { InsurerGate } from '@/components/staff';
-import {
-  Card,
-  EmptyState,
-  ListRow,
-  StatusBadge,
-  formatDateTime,
-  spacing,
-  useDialog,
-} from '@/components/tamsa-ui';
+import { CareButton, NoticeBanner, UnreadableNote, describeFailure } from '@/components/care';
+import { ChipRow, DeskScreen, InsurerGate, personLine } from '@/components/staff';
+import { Card, EmptyState, ListRow, StatusBadge, formatDay, spacing, useDialog } from '@/components/tamsa-ui';
 import {
   MEMBER_STATUSES,
   type InsurerMember,
@@ -27,7 +19,6 @@ import type { Id } from '@/lib/api/sharedQueries';
 import { useIsInsurerAdmin } from '@/lib/staff';
 
 import { insurerWriteFailure, memberTone } from './claimModel';
-import { ChipRow, InsurerDeskFrame, personLine } from './InsurerDeskFrame';
 
 type MemberStatus = (typeof MEMBER_STATUSES)[number];
 
@@ -50,10 +41,11 @@ function MemberCard({
         tint="blue"
         title={personLine(member.patient, t('insurerDesk.noPatient'))}
         titleLines={2}
+        subtitleLines={0}
         meta={[
           member.plan,
           member.policy_number,
-          member.expiry_date ? t('insurance.expires', { date: formatDateTime(member.expiry_date) }) : null,
+          member.expiry_date ? t('insurance.expires', { date: formatDay(member.expiry_date) }) : null,
         ]}
         trailing={
           <StatusBadge
@@ -127,7 +119,7 @@ function Members() {
 
   return (
     <>
-      <InsurerDeskFrame
+      <DeskScreen
         testID="insurer-members-screen"
         title={t('insurerDesk.membersTitle')}
         subtitle={summary.data?.insurer?.name ?? undefined}
@@ -144,7 +136,7 @@ function Members() {
           />
         }
       >
-        {(rows) => (
+        {({ items: rows, unreadable }) => (
           <>
             {status === 'pending' && !admin ? (
               <NoticeBanner
@@ -175,9 +167,10 @@ function Members() {
                 />
               ))
             )}
+            <UnreadableNote count={unreadable} />
           </>
         )}
-      </InsurerDeskFrame>
+      </DeskScreen>
       {dialog.element}
     </>
   );

@@ -45,6 +45,7 @@ function InvoiceRow({ invoice }: { invoice: DeskInvoice }) {
         tint={invoiceTint(invoice)}
         title={title}
         meta={meta}
+        subtitleLines={0}
         accessibilityLabel={a11yJoin(title, metaLine(meta), label)}
         trailing={<StatusBadge status={invoice.status} tone={badge.tone} label={label} size="sm" />}
       />

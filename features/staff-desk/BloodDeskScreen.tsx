@@ -40,6 +40,7 @@ function RequestRow({ request }: { request: BloodDeskRequest }) {
         tint={bloodTint(request.urgency)}
         title={title}
         meta={meta}
+        subtitleLines={0}
         accessibilityLabel={a11yJoin(title, metaLine(meta), badge.label)}
         trailing={<StatusBadge status={request.status} tone={badge.tone} label={badge.label} size="sm" />}
         onPress={route ? () => pushRoute(route) : undefined}

@@ -41,6 +41,7 @@ function OrderRow({ item }: { item: ImagingWorklistItem }) {
         title={title}
         titleLines={2}
         meta={meta}
+        subtitleLines={0}
         accessibilityLabel={a11yJoin(title, metaLine(meta), label ?? undefined)}
         trailing={
           badge && label ? (

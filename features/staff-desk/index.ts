@@ -2,3 +2,4 @@ export { BloodDeskScreen } from './BloodDeskScreen';
 export { BloodDeskRequestScreen } from './BloodDeskRequestScreen';
 export { BillingScreen } from './BillingScreen';
 export { ImagingScreen } from './ImagingScreen';
+export { FacilityOverviewScreen } from './FacilityOverviewScreen';

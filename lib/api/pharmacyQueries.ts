@@ -219,6 +219,9 @@ const medicineSchema = record({
   availability: availabilitySchema,
 }) satisfies v.GenericSchema<unknown, Medicine>;
 
+/** A catalogue search's rows, the unreadable ones left out. */
+export const medicineChoicesSchema = choices(medicineSchema);
+
 const catalogAnswerSchema = record({
   data: v.optional(choices(medicineSchema)),
   pagination: paginationSchema,

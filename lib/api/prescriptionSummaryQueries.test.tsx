@@ -4,6 +4,7 @@ import { setupDevApi } from '@/devserver/inProcess';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 
 import { tokenStorage } from './client';
+import { UnreadableAnswerError } from './decode';
 import type { Medicine } from './pharmacyQueries';
 import {
   bestCatalogMatch,
@@ -93,9 +94,21 @@ describe('summarizePrescriptions', () => {
       { data: [{ id: 'a' }, { id: 'b', item_count: 2 }] },
       { prescriptionCount: 2, medicationCount: 2 },
     ],
-    ['no data', {}, { prescriptionCount: 0, medicationCount: 0 }],
+    [
+      'a row it cannot read, counted but adding no medication',
+      { data: [null, { id: 'b', item_count: -4 }, { id: 'c', item_count: 2 }] },
+      { prescriptionCount: 3, medicationCount: 2 },
+    ],
   ])('%s', (_name, body, expected) => {
     expect(summarizePrescriptions(body)).toEqual(expected);
+  });
+
+  it.each<[string, unknown]>([
+    ['no data', {}],
+    ['data as text', { data: 'oops' }],
+    ['only null rows', { data: [null, null] }],
+  ])('reads an answer with %s as unreadable, never as no prescriptions', (_name, body) => {
+    expect(() => summarizePrescriptions(body)).toThrow(UnreadableAnswerError);
   });
 });
 
@@ -156,6 +169,18 @@ describe('useCatalogMedicineMatch', () => {
       wrapper: queryWrapper(createTestQueryClient()),
     });
     await waitFor(() => expect(failing.result.current.isError).toBe(true));
+  });
+
+  it.each<[string, unknown]>([
+    ['rows without a name or availability', [{ id: 'm1' }, { id: 'm2' }]],
+    ['data as text', 'oops'],
+  ])('reads a search answered with %s as unreadable, never as a match', async (_what, data) => {
+    devApi.control.fault({ path: '/mobile/pharmacy/medicines', status: 200, body: { data } });
+    const { result } = renderHook(() => useCatalogMedicineMatch('Paracetamol 500 mg'), {
+      wrapper: queryWrapper(createTestQueryClient()),
+    });
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.error).toBeInstanceOf(UnreadableAnswerError);
   });
 
   it('shares one request between drug texts with the same term, each getting its own match', async () => {

@@ -2,10 +2,10 @@
 // catalogue medicine that best matches a prescribed drug text.
 import { useQuery } from '@tanstack/react-query';
 
+import { decode, getDecodedData, idSchema, keptList, paginationSchema, record, v } from './decode';
 import { endpoints } from './endpoints';
-import type { Medicine } from './pharmacyQueries';
+import { type Medicine, medicineChoicesSchema } from './pharmacyQueries';
 import { getBody } from './sharedQueries';
-import { isRecord } from '@/lib/values';
 
 export const SUMMARY_PRESCRIPTIONS_LIMIT = 100;
 export const CATALOGUE_MATCH_LIMIT = 5;
@@ -20,20 +20,29 @@ export const prescriptionSummaryKeys = {
   catalogueMatch: (term: string) => ['pharmacy', 'medicines', 'match', term] as const,
 };
 
-const rowsOf = (body: unknown): unknown[] =>
-  isRecord(body) && Array.isArray(body.data) ? (body.data as unknown[]) : [];
+// A row whose medication count is below zero cannot be read and adds none.
+const summaryAnswerSchema = record({
+  data: keptList(
+    record({
+      id: idSchema,
+      item_count: v.optional(v.nullable(v.pipe(v.number(), v.finite(), v.minValue(0)))),
+    }),
+  ),
+  pagination: paginationSchema,
+});
 
-/** The server's total when it sends one, else the rows received; medications summed over the rows. */
-export function summarizePrescriptions(body: unknown): PrescriptionSummary {
-  const rows = rowsOf(body);
-  const pagination = isRecord(body) && isRecord(body.pagination) ? body.pagination : null;
-  const total = pagination?.total;
-  const medicationCount = rows.reduce<number>((sum, row) => {
-    const count = isRecord(row) ? row.item_count : undefined;
-    return sum + (typeof count === 'number' && Number.isFinite(count) ? count : 0);
-  }, 0);
+/**
+ * The server's total when it sends one, else the rows received (readable or not); medications summed
+ * over the readable rows. An answer that is no list of prescriptions is `UnreadableAnswerError`.
+ */
+export function summarizePrescriptions(
+  body: unknown,
+  path: string = endpoints.prescriptions,
+): PrescriptionSummary {
+  const { data, pagination } = decode(summaryAnswerSchema, body, path);
+  const medicationCount = data.items.reduce((sum, row) => sum + (row.item_count ?? 0), 0);
   return {
-    prescriptionCount: typeof total === 'number' && Number.isFinite(total) ? total : rows.length,
+    prescriptionCount: pagination?.total ?? data.items.length + data.unreadable,
     medicationCount,
   };
 }
@@ -91,10 +100,11 @@ export function useCatalogMedicineMatch(drugText: string | null | undefined) {
   const term = text === '' ? '' : catalogSearchTerm(text);
   return useQuery({
     queryKey: prescriptionSummaryKeys.catalogueMatch(term),
-    queryFn: async () =>
-      rowsOf(
-        await getBody<unknown>(endpoints.medicineSearch, { q: term, per_page: CATALOGUE_MATCH_LIMIT }),
-      ).filter(isRecord) as Medicine[],
+    queryFn: () =>
+      getDecodedData(medicineChoicesSchema, endpoints.medicineSearch, {
+        q: term,
+        per_page: CATALOGUE_MATCH_LIMIT,
+      }),
     select: (rows: Medicine[]) => bestCatalogMatch(text, rows),
     enabled: term.length >= MIN_SEARCH_TERM_LENGTH,
     staleTime: CATALOGUE_MATCH_STALE_MS,

@@ -9,8 +9,6 @@ export default {
   noClaimBody: 'This address names no claim. Open one from the Claims tab.',
   membersTitle: 'Members',
   loadingMembers: 'Loading members…',
-  forbiddenTitle: 'Not part of your role',
-  forbiddenBody: 'This desk is for other roles at your facility.',
   noPatient: 'Patient not on record',
   emptyClaimsTitle: 'No claims here',
   emptyClaimsBody: 'Claims facilities send for your members appear here, oldest first.',

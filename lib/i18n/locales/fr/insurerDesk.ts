@@ -9,8 +9,6 @@ export default {
   noClaimBody: 'Cette adresse ne désigne aucune demande. Ouvrez-en une depuis l’onglet Demandes.',
   membersTitle: 'Adhérents',
   loadingMembers: 'Chargement des adhérents…',
-  forbiddenTitle: 'Hors de votre rôle',
-  forbiddenBody: 'Ce guichet est réservé à d’autres rôles de votre établissement.',
   noPatient: 'Patient non enregistré',
   emptyClaimsTitle: 'Aucune demande ici',
   emptyClaimsBody:

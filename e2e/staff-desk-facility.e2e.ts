@@ -1,0 +1,26 @@
+import { expect, test } from './fixtures';
+import { signedInAsStaff } from './session';
+
+test('the facility overview shows today’s figures and links the queue and the blood bank', async ({
+  page,
+  webUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  await signedInAsStaff(page, devApi, '507');
+  await page.goto(`${webUrl}/clinician/facility`);
+  await expect(page.getByText('21 min')).toBeVisible();
+  await expect(page.getByTestId('facility-blood-link')).toBeVisible();
+  await saveScreenshot('staff-desk-facility');
+  await audit('facility overview');
+});
+
+test('an overview the server failed to give says why', async ({ page, webUrl, devApi, saveScreenshot }) => {
+  devApi.control.fault({ path: '/mobile/staff-desk/facility-overview', status: 500 });
+  await signedInAsStaff(page, devApi, '507');
+  await page.goto(`${webUrl}/clinician/facility`);
+  await expect(page.getByTestId('desk-failed')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
+  await saveScreenshot('staff-desk-facility-failed');
+});
