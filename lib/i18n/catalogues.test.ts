@@ -40,6 +40,7 @@ const SAME_IN_BOTH = new Set([
   'Actions',
   'Services',
   'Contact',
+  'min',
   '{{count}} minute',
   '{{count}} minutes',
   '{{phrase}}',
