@@ -126,8 +126,9 @@ describe('issuing a prescription', () => {
     const [sent] = requests(PRESCRIPTIONS_PATH, 'POST');
     expect(sent.body).toEqual(BODY);
     expect(sent.headers['idempotency-key']).toEqual(expect.any(String));
-    // Settled only once the list had been read again.
-    expect(list.result.current.data).toHaveLength(before + 1);
+    // Settled only once the list had been read again; the screen catches up on its next render.
+    expect(client.getQueryData<unknown[]>(prescribingKeys.written)).toHaveLength(before + 1);
+    await waitFor(() => expect(list.result.current.data).toHaveLength(before + 1));
     expect(list.result.current.data?.[0]).toMatchObject({
       patient_id: AMINA.id,
       patient_name: 'Amina Njoya',
