@@ -217,6 +217,7 @@ module.exports = defineConfig([
       'lib/api/accountDeletionQueries.ts',
       'lib/api/appointmentsQueries.ts',
       'lib/api/consentLedgerQueries.ts',
+      'lib/api/consentRequestsQueries.ts',
       'lib/api/facilitiesQueries.ts',
       'lib/api/editProfileQueries.ts',
       'lib/api/familyQueries.ts',
