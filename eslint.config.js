@@ -216,6 +216,8 @@ module.exports = defineConfig([
     files: [
       'lib/api/accountDeletionQueries.ts',
       'lib/api/appointmentsQueries.ts',
+      'lib/api/bookingQueries.ts',
+      'lib/api/doctorFinderQueries.ts',
       'lib/api/consentLedgerQueries.ts',
       'lib/api/facilitiesQueries.ts',
       'lib/api/editProfileQueries.ts',
