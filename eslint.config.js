@@ -217,6 +217,8 @@ module.exports = defineConfig([
       'lib/api/accountDeletionQueries.ts',
       'lib/api/appConfigQueries.ts',
       'lib/api/appointmentsQueries.ts',
+      'lib/api/bookingQueries.ts',
+      'lib/api/doctorFinderQueries.ts',
       'lib/api/consentLedgerQueries.ts',
       'lib/api/facilitiesQueries.ts',
       'lib/api/editProfileQueries.ts',

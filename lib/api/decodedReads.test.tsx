@@ -9,7 +9,9 @@ import {
   useRescheduleOptions,
   useUpcomingAppointments,
 } from './appointmentsQueries';
+import { useBookingDirectory } from './bookingQueries';
 import { apiClient, tokenStorage } from './client';
+import { useDoctorDirectory } from './doctorFinderQueries';
 import { useAccountDeletionState } from './accountDeletionQueries';
 import { useAppConfig } from './appConfigQueries';
 import { useConsentLedger } from './consentLedgerQueries';
@@ -876,7 +878,14 @@ describe('the message recipients read against their schema', () => {
 describe('the care directory read against its schemas', () => {
   const render = <T,>(use: () => T) => renderHook(use, { wrapper: queryWrapper(createTestQueryClient()) });
 
-  it('keeps the listings around one it cannot read, and counts it', async () => {
+  type DirectoryRead = Read & { data?: { pages: unknown[] } };
+  const directories: [string, () => DirectoryRead][] = [
+    ['the care map', () => useFacilityDirectory({})],
+    ['the booking wizard', () => useBookingDirectory({ scope: 'all' })],
+    ['the doctor finder', () => useDoctorDirectory('', 'all')],
+  ];
+
+  it.each(directories)('%s keeps the listings around one it cannot read, and counts it', async (_n, use) => {
     devApi.control.fault({
       path: '/mobile/facilities',
       status: 200,
@@ -885,9 +894,25 @@ describe('the care directory read against its schemas', () => {
         pagination: { current_page: 1, last_page: 1, total: 3 },
       },
     });
-    const { result } = render(() => useFacilityDirectory({}));
+    const { result } = render(use);
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data?.pages[0]).toMatchObject({ data: [{ id: 1 }], unreadable: 2 });
+  });
+
+  it.each(
+    directories.flatMap(([name, use]) =>
+      (
+        [
+          ['listings as text', { data: 'oops' }],
+          ['only null listings', { data: [null, null] }],
+          ['an empty object', {}],
+          ['a list for the whole answer', [{ id: 1, facility_name: 'Centre A' }]],
+        ] as const
+      ).map(([what, body]) => [name, what, use, body] as const),
+    ),
+  )('%s reads %s as unreadable, not as no facilities', async (_n, _what, use, body) => {
+    devApi.control.fault({ path: '/mobile/facilities', status: 200, body });
+    await expectUnreadable(render(use).result);
   });
 
   it.each<[string, unknown]>([
