@@ -215,6 +215,7 @@ module.exports = defineConfig([
     // The data modules whose answers are read through schemas keep no hand-written guard beside them.
     files: [
       'lib/api/accountDeletionQueries.ts',
+      'lib/api/appConfigQueries.ts',
       'lib/api/appointmentsQueries.ts',
       'lib/api/bookingQueries.ts',
       'lib/api/doctorFinderQueries.ts',

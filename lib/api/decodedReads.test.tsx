@@ -13,6 +13,7 @@ import { useBookingDirectory } from './bookingQueries';
 import { apiClient, tokenStorage } from './client';
 import { useDoctorDirectory } from './doctorFinderQueries';
 import { useAccountDeletionState } from './accountDeletionQueries';
+import { useAppConfig } from './appConfigQueries';
 import { useConsentLedger } from './consentLedgerQueries';
 import { UnreadableAnswerError } from './decode';
 import {
@@ -1315,5 +1316,39 @@ describe('the account closure state read against its schema', () => {
     ['with a negative grace period', (state) => withDisclosure(state, { grace_period_days: -1 })],
   ])('an answer %s is unreadable, and no closure is offered on it', async (_what, change) => {
     await expectUnreadable(await readWith(change));
+  });
+});
+
+describe('the app configuration read against its schema', () => {
+  const PATH = '/mobile/app-config';
+  const read = (body: unknown) => {
+    devApi.control.fault({ path: PATH, status: 200, body });
+    return renderHook(useAppConfig, { wrapper: queryWrapper(createTestQueryClient()) }).result;
+  };
+
+  it.each<[string, unknown]>([
+    ['a number', 7],
+    ['a list', [{ min_supported_build: 4 }]],
+    ['true', true],
+  ])('an answer of %s is unreadable', async (_what, body) => {
+    await expectUnreadable(read(body));
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['an empty object as no minimum, version or link', {}, { min_supported_build: null, store_url: null }],
+    [
+      'fields of another type as not given, keeping the readable minimum',
+      { min_supported_build: '7', latest_version: 2, store_url: 5 },
+      { min_supported_build: 7, store_url: null },
+    ],
+    [
+      'a minimum that is no number as none, keeping the version and link',
+      { min_supported_build: 'soon', latest_version: '1.2.0', store_url: 'https://store.example/app' },
+      { min_supported_build: null, latest_version: '1.2.0', store_url: 'https://store.example/app' },
+    ],
+  ])('reads %s', async (_what, body, expected) => {
+    const result = read(body);
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toEqual(expected);
   });
 });
