@@ -220,6 +220,7 @@ module.exports = defineConfig([
       'lib/api/bookingQueries.ts',
       'lib/api/doctorFinderQueries.ts',
       'lib/api/consentLedgerQueries.ts',
+      'lib/api/consentRequestsQueries.ts',
       'lib/api/facilitiesQueries.ts',
       'lib/api/editProfileQueries.ts',
       'lib/api/familyQueries.ts',
