@@ -215,7 +215,10 @@ module.exports = defineConfig([
     // The data modules whose answers are read through schemas keep no hand-written guard beside them.
     files: [
       'lib/api/accountDeletionQueries.ts',
+      'lib/api/appConfigQueries.ts',
       'lib/api/appointmentsQueries.ts',
+      'lib/api/bookingQueries.ts',
+      'lib/api/doctorFinderQueries.ts',
       'lib/api/consentLedgerQueries.ts',
       'lib/api/facilitiesQueries.ts',
       'lib/api/editProfileQueries.ts',

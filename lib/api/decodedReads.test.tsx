@@ -9,8 +9,11 @@ import {
   useRescheduleOptions,
   useUpcomingAppointments,
 } from './appointmentsQueries';
+import { useBookingDirectory } from './bookingQueries';
 import { apiClient, tokenStorage } from './client';
+import { useDoctorDirectory } from './doctorFinderQueries';
 import { useAccountDeletionState } from './accountDeletionQueries';
+import { useAppConfig } from './appConfigQueries';
 import { useConsentLedger } from './consentLedgerQueries';
 import { UnreadableAnswerError } from './decode';
 import {
@@ -875,7 +878,14 @@ describe('the message recipients read against their schema', () => {
 describe('the care directory read against its schemas', () => {
   const render = <T,>(use: () => T) => renderHook(use, { wrapper: queryWrapper(createTestQueryClient()) });
 
-  it('keeps the listings around one it cannot read, and counts it', async () => {
+  type DirectoryRead = Read & { data?: { pages: unknown[] } };
+  const directories: [string, () => DirectoryRead][] = [
+    ['the care map', () => useFacilityDirectory({})],
+    ['the booking wizard', () => useBookingDirectory({ scope: 'all' })],
+    ['the doctor finder', () => useDoctorDirectory('', 'all')],
+  ];
+
+  it.each(directories)('%s keeps the listings around one it cannot read, and counts it', async (_n, use) => {
     devApi.control.fault({
       path: '/mobile/facilities',
       status: 200,
@@ -884,9 +894,25 @@ describe('the care directory read against its schemas', () => {
         pagination: { current_page: 1, last_page: 1, total: 3 },
       },
     });
-    const { result } = render(() => useFacilityDirectory({}));
+    const { result } = render(use);
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data?.pages[0]).toMatchObject({ data: [{ id: 1 }], unreadable: 2 });
+  });
+
+  it.each(
+    directories.flatMap(([name, use]) =>
+      (
+        [
+          ['listings as text', { data: 'oops' }],
+          ['only null listings', { data: [null, null] }],
+          ['an empty object', {}],
+          ['a list for the whole answer', [{ id: 1, facility_name: 'Centre A' }]],
+        ] as const
+      ).map(([what, body]) => [name, what, use, body] as const),
+    ),
+  )('%s reads %s as unreadable, not as no facilities', async (_n, _what, use, body) => {
+    devApi.control.fault({ path: '/mobile/facilities', status: 200, body });
+    await expectUnreadable(render(use).result);
   });
 
   it.each<[string, unknown]>([
@@ -1290,5 +1316,39 @@ describe('the account closure state read against its schema', () => {
     ['with a negative grace period', (state) => withDisclosure(state, { grace_period_days: -1 })],
   ])('an answer %s is unreadable, and no closure is offered on it', async (_what, change) => {
     await expectUnreadable(await readWith(change));
+  });
+});
+
+describe('the app configuration read against its schema', () => {
+  const PATH = '/mobile/app-config';
+  const read = (body: unknown) => {
+    devApi.control.fault({ path: PATH, status: 200, body });
+    return renderHook(useAppConfig, { wrapper: queryWrapper(createTestQueryClient()) }).result;
+  };
+
+  it.each<[string, unknown]>([
+    ['a number', 7],
+    ['a list', [{ min_supported_build: 4 }]],
+    ['true', true],
+  ])('an answer of %s is unreadable', async (_what, body) => {
+    await expectUnreadable(read(body));
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['an empty object as no minimum, version or link', {}, { min_supported_build: null, store_url: null }],
+    [
+      'fields of another type as not given, keeping the readable minimum',
+      { min_supported_build: '7', latest_version: 2, store_url: 5 },
+      { min_supported_build: 7, store_url: null },
+    ],
+    [
+      'a minimum that is no number as none, keeping the version and link',
+      { min_supported_build: 'soon', latest_version: '1.2.0', store_url: 'https://store.example/app' },
+      { min_supported_build: null, latest_version: '1.2.0', store_url: 'https://store.example/app' },
+    ],
+  ])('reads %s', async (_what, body, expected) => {
+    const result = read(body);
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toEqual(expected);
   });
 });

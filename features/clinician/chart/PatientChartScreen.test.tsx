@@ -7,6 +7,7 @@ import { TEST_NOW } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { staffSignIn } from '@/jest/staffSession';
 import type { ChartPatient } from '@/lib/api/doctorQueries';
+import i18n from '@/lib/i18n';
 import { useAuthStore } from '@/lib/session';
 
 import { IdentityCard } from './ChartParts';
@@ -270,5 +271,21 @@ describe('the identity card', () => {
     expect(screen.getByText('0')).toBeOnTheScreen();
     expect(screen.getByText('Not recorded')).toBeOnTheScreen();
     expect(screen.queryByText('Next of kin')).toBeNull();
+  });
+
+  describe("names the next of kin's relation in the chosen language", () => {
+    afterEach(() => act(() => i18n.changeLanguage('en')));
+
+    it.each([
+      ['fr', 'Spouse', 'Paul Njoya · Conjoint(e) · +237699887766'],
+      ['fr', 'legal guardian', 'Paul Njoya · Tuteur légal · +237699887766'],
+      ['fr', 'Cousin', 'Paul Njoya · Cousin · +237699887766'],
+      ['en', 'SIBLING', 'Paul Njoya · Sibling · +237699887766'],
+      ['en', 'Uncle', 'Paul Njoya · Uncle · +237699887766'],
+    ])('in %s, %s', async (language, relation, line) => {
+      await act(() => i18n.changeLanguage(language));
+      draw({ ...base, next_of_kin: { name: 'Paul Njoya', relation, phone: '+237699887766' } }, true);
+      expect(screen.getByText(line)).toBeOnTheScreen();
+    });
   });
 });
