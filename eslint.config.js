@@ -245,6 +245,20 @@ module.exports = defineConfig([
     rules: { 'app/no-hand-guard': 'error' },
   },
   {
+    // A screen test signs a staff member in with staffSignIn, which sets the session and the token together.
+    files: ['app/**/*.test.ts*', 'features/**/*.test.ts*', 'components/**/*.test.ts*'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.property.name='issue'] > ObjectExpression > Property[key.name='kind'][value.value='provider']",
+          message: "Sign a staff member in with staffSignIn from '@/jest/staffSession'.",
+        },
+      ],
+    },
+  },
+  {
     // Tooling around the app may print.
     files: ['devserver/**', 'e2e/**', 'scripts/**', 'jest/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-console': 'off' },
