@@ -15,6 +15,7 @@ import { useDoctorDirectory } from './doctorFinderQueries';
 import { useAccountDeletionState } from './accountDeletionQueries';
 import { useAppConfig } from './appConfigQueries';
 import { useConsentLedger } from './consentLedgerQueries';
+import { useConsentPendingCount, useConsentRequests } from './consentRequestsQueries';
 import { UnreadableAnswerError } from './decode';
 import {
   useDependentLabResults,
@@ -1316,6 +1317,92 @@ describe('the account closure state read against its schema', () => {
     ['with a negative grace period', (state) => withDisclosure(state, { grace_period_days: -1 })],
   ])('an answer %s is unreadable, and no closure is offered on it', async (_what, change) => {
     await expectUnreadable(await readWith(change));
+  });
+});
+
+describe('the consent requests read against their schema', () => {
+  const PATH = '/mobile/consent-requests';
+  type Request = Record<string, unknown> & { id: string };
+
+  async function readWith(change: (list: Request[]) => unknown) {
+    const sample = (await apiClient.get<Request[]>(PATH)).data;
+    expect(sample.length).toBeGreaterThan(1);
+    devApi.control.fault({ path: PATH, status: 200, body: change(sample) });
+    return renderHook(() => useConsentRequests(), { wrapper: queryWrapper(createTestQueryClient()) }).result;
+  }
+  const ids = (list: Request[]) => list.map((request) => request.id);
+
+  it.each<[string, (list: Request[]) => unknown[], (list: Request[]) => Shown]>([
+    ['the answer whole', (list) => list, (list) => ({ ids: ids(list), unreadable: 0 })],
+    [
+      'null items kept around and counted',
+      (list) => [null, ...list, null],
+      (list) => ({ ids: ids(list), unreadable: 2 }),
+    ],
+    [
+      'a status of the wrong type',
+      ([first, ...rest]) => [{ ...first, status: ['pending'] }, ...rest],
+      ([, ...rest]) => ({ ids: ids(rest), unreadable: 1 }),
+    ],
+    [
+      'a scope item that cannot be read, which would shorten what is approved',
+      ([first, ...rest]) => [{ ...first, scope_items: [null, ...(first.scope_items as unknown[])] }, ...rest],
+      ([, ...rest]) => ({ ids: ids(rest), unreadable: 1 }),
+    ],
+    [
+      'a scope code of the wrong type',
+      ([first, ...rest]) => [{ ...first, requested_scope: ['labs', 4] }, ...rest],
+      ([, ...rest]) => ({ ids: ids(rest), unreadable: 1 }),
+    ],
+    [
+      'a request made in year 9999',
+      ([first, ...rest]) => [{ ...first, created_at: '9999-01-01T00:00:00Z' }, ...rest],
+      ([, ...rest]) => ({ ids: ids(rest), unreadable: 1 }),
+    ],
+  ])('reads %s', async (_what, change, shown) => {
+    let sample: Request[] = [];
+    const result = await readWith((list) => {
+      sample = list;
+      return change(list);
+    });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(keptShown(result.current.data)).toEqual(shown(sample));
+  });
+
+  it('shows a scope item without a label by its code, and labels of the wrong type not at all', async () => {
+    const result = await readWith(([first]) => [
+      { ...first, scope_items: [{ code: 'labs', label: 5 }], scope_labels: 'Labs' },
+    ]);
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data?.items[0]).toMatchObject({
+      scope_items: [{ code: 'labs', label: 'labs', recognised: false }],
+      scope_labels: null,
+    });
+  });
+
+  it.each<[string, (list: Request[]) => unknown]>([
+    ['an empty object', () => ({})],
+    ['the list inside an object', (list) => ({ data: list })],
+    ['a number', () => 7],
+    ['only null items', () => [null, null]],
+    ['only empty objects', () => [{}, {}]],
+  ])('reads %s as unreadable, never as no requests', async (_what, change) => {
+    await expectUnreadable(await readWith(change));
+  });
+
+  // The count only says when to read the list again; the list is what the patient answers.
+  it.each<[string, unknown]>([
+    ['a list', [{ pending: 2 }]],
+    ['a number', 3],
+    ['null', null],
+    ['a count of another type inside data', { data: { pending: [2] } }],
+  ])('reads a pending count answered as %s as none', async (_what, body) => {
+    devApi.control.fault({ path: `${PATH}/pending-count`, status: 200, body });
+    const { result } = renderHook(useConsentPendingCount, {
+      wrapper: queryWrapper(createTestQueryClient()),
+    });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toBe(0);
   });
 });
 
