@@ -235,6 +235,7 @@ module.exports = defineConfig([
       'lib/api/patientWritesQueries.ts',
       'lib/api/paymentsQueries.ts',
       'lib/api/pharmacyQueries.ts',
+      'lib/api/prescriptionAccessQueries.ts',
       'lib/api/prescriptionSummaryQueries.ts',
       'lib/api/prescriptionsQueries.ts',
       'lib/api/privacyQueries.ts',
