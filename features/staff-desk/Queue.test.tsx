@@ -4,7 +4,7 @@ import type { Fault } from '@/devserver/control';
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
-import { tokenStorage } from '@/lib/api/client';
+import { staffSignIn } from '@/jest/staffSession';
 import { QUEUE_REFRESH_MS, staffDeskKeys } from '@/lib/api/staffDeskQueries';
 import { useAuthStore } from '@/lib/session';
 
@@ -17,18 +17,7 @@ const QUEUE = '/mobile/staff-desk/queue';
 const CALL = '/mobile/staff-desk/queue/q-2014/call';
 const UNKNOWN = /We could not confirm whether this was saved\. Check the ticket’s status in the queue/;
 
-async function signInAs(id: string, role: string) {
-  useAuthStore.setState(
-    {
-      ...INITIAL,
-      status: 'authenticated',
-      persona: 'doctor',
-      provider: { id, name: 'X', role, facility_id: 'fac-yde-chu', facility_name: 'CHU Yaoundé' },
-    },
-    true,
-  );
-  await tokenStorage.set(devApi.control.tokens.issue({ kind: 'provider', id }).token);
-}
+const signInAs = staffSignIn(devApi);
 
 const reads = () => devApi.control.log().filter((entry) => entry.method === 'GET' && entry.path === QUEUE);
 const posts = (path: string) =>
@@ -48,7 +37,7 @@ async function openQueue(client = createTestQueryClient()) {
 
 beforeEach(async () => {
   fixDate(TEST_NOW);
-  await signInAs('503', 'receptionist');
+  await signInAs('503');
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -203,7 +192,7 @@ describe('the patient queue', () => {
   });
 
   it('refuses a role outside the queue before reading', async () => {
-    await signInAs('506', 'cashier');
+    await signInAs('506');
     render(<QueueScreen />, { wrapper: queryWrapper(createTestQueryClient()) });
     await settle();
     expect(screen.getByText('Not part of your role')).toBeTruthy();
