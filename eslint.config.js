@@ -230,6 +230,7 @@ module.exports = defineConfig([
       'lib/api/messagesQueries.ts',
       'lib/api/notificationsQueries.ts',
       'lib/api/partnerReadingsQueries.ts',
+      'lib/api/passportQueries.ts',
       'lib/api/recordsQueries.ts',
       'lib/api/patientWritesQueries.ts',
       'lib/api/paymentsQueries.ts',
