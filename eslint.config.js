@@ -217,8 +217,12 @@ module.exports = defineConfig([
     // The data modules whose answers are read through schemas keep no hand-written guard beside them.
     files: [
       'lib/api/accountDeletionQueries.ts',
+      'lib/api/appConfigQueries.ts',
       'lib/api/appointmentsQueries.ts',
+      'lib/api/bookingQueries.ts',
+      'lib/api/doctorFinderQueries.ts',
       'lib/api/consentLedgerQueries.ts',
+      'lib/api/consentRequestsQueries.ts',
       'lib/api/facilitiesQueries.ts',
       'lib/api/editProfileQueries.ts',
       'lib/api/familyQueries.ts',
@@ -228,10 +232,12 @@ module.exports = defineConfig([
       'lib/api/messagesQueries.ts',
       'lib/api/notificationsQueries.ts',
       'lib/api/partnerReadingsQueries.ts',
+      'lib/api/passportQueries.ts',
       'lib/api/recordsQueries.ts',
       'lib/api/patientWritesQueries.ts',
       'lib/api/paymentsQueries.ts',
       'lib/api/pharmacyQueries.ts',
+      'lib/api/prescriptionAccessQueries.ts',
       'lib/api/prescriptionSummaryQueries.ts',
       'lib/api/prescriptionsQueries.ts',
       'lib/api/privacyQueries.ts',
@@ -241,6 +247,20 @@ module.exports = defineConfig([
     ],
     plugins: { app: appRules.plugin },
     rules: { 'app/no-hand-guard': 'error' },
+  },
+  {
+    // A screen test signs a staff member in with staffSignIn, which sets the session and the token together.
+    files: ['app/**/*.test.ts*', 'features/**/*.test.ts*', 'components/**/*.test.ts*'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.property.name='issue'] > ObjectExpression > Property[key.name='kind'][value.value='provider']",
+          message: "Sign a staff member in with staffSignIn from '@/jest/staffSession'.",
+        },
+      ],
+    },
   },
   {
     // Tooling around the app may print.

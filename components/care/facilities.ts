@@ -286,5 +286,5 @@ export function facilityTypeCounts(
 
 /** The rows of every loaded page, in page order. */
 export function flattenFacilityPages(pages: readonly FacilityDirectoryPage[] | null | undefined): Facility[] {
-  return (pages ?? []).flatMap((page) => (Array.isArray(page?.data) ? page.data : []));
+  return (pages ?? []).flatMap((page) => page.data);
 }

@@ -1,13 +1,17 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { setupDevApi } from '@/devserver/inProcess';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { appInfoFake } from '@/lib/device/fakes/appInfo';
 
+import { v } from './decode';
 import {
+  type AppConfig,
+  appConfigSchema,
   compareVersions,
   decideUpdate,
   runningBuildNumber,
+  appConfigKeys,
   runningVersion,
   safeStoreUrl,
   useUpdateGate,
@@ -69,6 +73,7 @@ describe('decideUpdate', () => {
   it.each<[string, unknown, { version: string | null; build: number | null }, unknown]>([
     ['no configuration yet', undefined, { version: '1.0', build: 1 }, { kind: 'ok' }],
     ['an unreadable configuration', 'not json', { version: '1.0', build: 1 }, { kind: 'ok' }],
+    ['a list in place of a configuration', [config], { version: '1.0', build: 1 }, { kind: 'ok' }],
     [
       'build 41 below 42, whatever the versions',
       config,
@@ -142,7 +147,10 @@ describe('decideUpdate', () => {
       blocked('1.5', 'HTTPS://STORE/app'),
     ],
   ])('%s', (_name, value, installed, expected) => {
-    expect(decideUpdate(value, installed)).toEqual(expected);
+    // As the read hands it on: an answer that is no configuration is a failed read, with no data.
+    const read = v.safeParse(appConfigSchema, value);
+    const config: AppConfig | undefined = read.success ? read.output : undefined;
+    expect(decideUpdate(config, installed)).toEqual(expected);
   });
 });
 
@@ -208,6 +216,18 @@ describe('useUpdateGate', () => {
     Object.assign(devApi.control.store.appConfig, { min_supported_build: 3, latest_version: '1.0.1' });
     const { result } = render();
     await waitFor(() => expect(result.current.kind).toBe('optional'));
+  });
+
+  it('keeps blocking when a later read answers something that is no configuration', async () => {
+    appInfoFake.set({ nativeVersion: '1.0.0', nativeBuildVersion: '3' });
+    Object.assign(devApi.control.store.appConfig, { min_supported_build: 4, latest_version: '1.2.0' });
+    const client = createTestQueryClient();
+    const { result } = renderHook(() => useUpdateGate(), { wrapper: queryWrapper(client) });
+    await waitFor(() => expect(result.current.kind).toBe('blocked'));
+    devApi.control.fault({ path: '/mobile/app-config', status: 200, body: ['oops'] });
+    await act(() => client.refetchQueries({ queryKey: appConfigKeys.config }));
+    expect(client.getQueryState(appConfigKeys.config)?.status).toBe('error');
+    expect(result.current.kind).toBe('blocked');
   });
 
   it('never blocks when the configuration cannot be read, after one retry', async () => {

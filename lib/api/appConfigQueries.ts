@@ -4,17 +4,16 @@ import { useMemo } from 'react';
 
 import { appBuildInfo } from '@/lib/device/appInfo';
 
+import { getDecoded, record, textOrAbsent, textOrNull, v } from './decode';
 import { endpoints } from './endpoints';
 import { ABOUT_THE_APP } from './queryMeta';
 import { retryReads } from './retry';
-import { getBody } from './sharedQueries';
-import { isRecord } from '@/lib/values';
 
+/** The configuration as read: a field of another type reads as not given, never as the whole. */
 export type AppConfig = {
-  /** A number, or a text of digits. */
-  min_supported_build?: number | string | null;
-  latest_version?: string | null;
-  store_url?: string | null;
+  min_supported_build: number | null;
+  latest_version?: string;
+  store_url: string | null;
 };
 
 export type UpdateDecision =
@@ -70,24 +69,37 @@ export function safeStoreUrl(url: unknown): string | null {
   return typeof url === 'string' && /^https:\/\//i.test(url) ? url : null;
 }
 
-function minimumBuild(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value);
-  return null;
-}
+// The minimum build is a number or a text of digits; anything else is no minimum.
+const minimumBuildSchema = v.fallback(
+  v.nullish(
+    v.union([
+      v.pipe(v.number(), v.finite()),
+      v.pipe(v.string(), v.regex(/^\s*\d+\s*$/), v.transform(Number)),
+    ]),
+    null,
+  ),
+  null,
+);
 
-/** The update decision for a configuration result (none while loading or after a failed read). */
+// Each field is read on its own, so a readable minimum still holds beside an odd version or link.
+export const appConfigSchema = record({
+  min_supported_build: minimumBuildSchema,
+  latest_version: textOrAbsent,
+  store_url: textOrNull,
+}) satisfies v.GenericSchema<unknown, AppConfig>;
+
+/** The update decision for a configuration read (none while loading or after a failed read). */
 export function decideUpdate(
-  config: unknown,
+  config: AppConfig | undefined,
   installed: { version: string | null; build: number | null } = {
     version: runningVersion(),
     build: runningBuildNumber(),
   },
 ): UpdateDecision {
-  if (!isRecord(config)) return OK;
+  if (config === undefined) return OK;
   const storeUrl = safeStoreUrl(config.store_url);
-  const latestVersion = typeof config.latest_version === 'string' ? config.latest_version : '';
-  const minimum = minimumBuild(config.min_supported_build);
+  const latestVersion = config.latest_version ?? '';
+  const minimum = config.min_supported_build;
   if (installed.build !== null && minimum !== null && installed.build < minimum) {
     return { kind: 'blocked', latestVersion, storeUrl };
   }
@@ -97,12 +109,15 @@ export function decideUpdate(
   return OK;
 }
 
-/** GET "/mobile/app-config" → the whole body; fresh for five minutes, one retry. */
+/**
+ * GET "/mobile/app-config" → the whole body; fresh for five minutes, one retry. An answer that is no
+ * configuration fails the read, which keeps a configuration read before.
+ */
 export function useAppConfig() {
   return useQuery({
     queryKey: appConfigKeys.config,
     meta: ABOUT_THE_APP,
-    queryFn: () => getBody<AppConfig>(endpoints.appConfig),
+    queryFn: () => getDecoded(appConfigSchema, endpoints.appConfig),
     staleTime: APP_CONFIG_STALE_MS,
     retry: retryReads(1),
   });

@@ -1,9 +1,10 @@
 // The booking wizard's read: the directory of facilities, paged, by search, type and scope.
 import { useInfiniteQuery } from '@tanstack/react-query';
 
+import { getDecoded } from './decode';
 import { endpoints } from './endpoints';
-import { type FacilityDirectoryPage, nextDirectoryPage, presentParams } from './facilitiesQueries';
-import { type Params, getBody } from './sharedQueries';
+import { directoryPageSchema, nextDirectoryPage, presentParams } from './facilitiesQueries';
+import type { Params } from './sharedQueries';
 
 /** Which facilities the wizard lists: those taking bookings, those linked to the service, or all. */
 export type BookingScope = 'bookable' | 'connected' | 'all';
@@ -23,12 +24,12 @@ export function bookingDirectoryParams({ q, type, scope }: BookingDirectoryQuery
   return presentParams({ q, type, ...BOOKING_SCOPE_PARAMS[scope], page });
 }
 
-/** GET "/mobile/facilities" page by page → each whole body; a new search, type or scope starts at page 1. */
+/** GET "/mobile/facilities" page by page → each page as read; a new search, type or scope starts at page 1. */
 export function useBookingDirectory(query: BookingDirectoryQuery) {
   return useInfiniteQuery({
     queryKey: bookingDirectoryKey(query),
     queryFn: ({ pageParam }) =>
-      getBody<FacilityDirectoryPage>(endpoints.facilities, bookingDirectoryParams(query, pageParam)),
+      getDecoded(directoryPageSchema, endpoints.facilities, bookingDirectoryParams(query, pageParam)),
     initialPageParam: 1,
     getNextPageParam: nextDirectoryPage,
   });

@@ -1,9 +1,9 @@
 // The doctor finder's read: the facility directory by submitted search and scope, paged.
 import { useInfiniteQuery } from '@tanstack/react-query';
 
+import { getDecoded } from './decode';
 import { endpoints } from './endpoints';
-import { type FacilityDirectoryPage, nextDirectoryPage, presentParams } from './facilitiesQueries';
-import { getBody } from './sharedQueries';
+import { directoryPageSchema, nextDirectoryPage, presentParams } from './facilitiesQueries';
 
 /** Which facilities the finder lists: those with clinicians on its roster, those linked, or all. */
 export type DirectoryScope = 'clinicians' | 'connected' | 'all';
@@ -16,12 +16,13 @@ export const DIRECTORY_SCOPE_PARAMS: Readonly<Record<DirectoryScope, Readonly<Re
 export const doctorDirectoryKey = (q: string, scope: DirectoryScope) =>
   ['facility-registry', 'directory', q, scope] as const;
 
-/** GET "/mobile/facilities" with `q` when submitted, the scope's flags and the page → each whole body. */
+/** GET "/mobile/facilities" with `q` when submitted, the scope's flags and the page → each page as read. */
 export function useDoctorDirectory(q: string, scope: DirectoryScope) {
   return useInfiniteQuery({
     queryKey: doctorDirectoryKey(q, scope),
     queryFn: ({ pageParam }) =>
-      getBody<FacilityDirectoryPage>(
+      getDecoded(
+        directoryPageSchema,
         endpoints.facilities,
         presentParams({ q, ...DIRECTORY_SCOPE_PARAMS[scope], page: pageParam }),
       ),

@@ -190,7 +190,7 @@ const totalsSchema = record({
 const pageNumber = v.pipe(v.number(), v.safeInteger(), v.minValue(1));
 
 /** A directory page as read: its listings, the counters, and how many listings could not be read. */
-const directoryPageSchema = v.pipe(
+export const directoryPageSchema = v.pipe(
   record({
     data: keptList(facilitySchema),
     // Without readable counters the page is the only one.

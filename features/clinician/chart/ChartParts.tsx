@@ -159,7 +159,10 @@ export function IdentityCard({
         <ChartLine label={t(`${C}.dateOfBirth`)} value={fmtChartDate(patient.date_of_birth)} />
         <ChartLine label={t(`${C}.phone`)} value={patient.phone} />
         <ChartLine label={t(`${C}.location`)} value={locationLine(patient)} />
-        <ChartLine label={t(`${C}.nextOfKin`)} value={nextOfKinLine(patient)} />
+        <ChartLine
+          label={t(`${C}.nextOfKin`)}
+          value={nextOfKinLine(patient, (code) => t(`${C}.relation.${code}`))}
+        />
       </Card>
     </View>
   );

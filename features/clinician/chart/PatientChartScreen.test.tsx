@@ -5,8 +5,9 @@ import { View } from 'react-native';
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
-import { tokenStorage } from '@/lib/api/client';
+import { staffSignIn } from '@/jest/staffSession';
 import type { ChartPatient } from '@/lib/api/doctorQueries';
+import i18n from '@/lib/i18n';
 import { useAuthStore } from '@/lib/session';
 
 import { IdentityCard } from './ChartParts';
@@ -16,18 +17,7 @@ const devApi = setupDevApi({ now: () => TEST_NOW });
 const INITIAL = useAuthStore.getState();
 const P = '/mobile/doctor/patients/1001';
 
-async function signInAs(id: string, role: string) {
-  useAuthStore.setState(
-    {
-      ...INITIAL,
-      status: 'authenticated',
-      persona: 'doctor',
-      provider: { id, name: 'X', role, facility_id: 'fac-yde-chu', facility_name: 'CHU' },
-    },
-    true,
-  );
-  await tokenStorage.set(devApi.control.tokens.issue({ kind: 'provider', id }).token);
-}
+const signInAs = staffSignIn(devApi);
 
 const Stub = () => <View />;
 
@@ -281,5 +271,21 @@ describe('the identity card', () => {
     expect(screen.getByText('0')).toBeOnTheScreen();
     expect(screen.getByText('Not recorded')).toBeOnTheScreen();
     expect(screen.queryByText('Next of kin')).toBeNull();
+  });
+
+  describe("names the next of kin's relation in the chosen language", () => {
+    afterEach(() => act(() => i18n.changeLanguage('en')));
+
+    it.each([
+      ['fr', 'Spouse', 'Paul Njoya · Conjoint(e) · +237699887766'],
+      ['fr', 'legal guardian', 'Paul Njoya · Tuteur légal · +237699887766'],
+      ['fr', 'Cousin', 'Paul Njoya · Cousin · +237699887766'],
+      ['en', 'SIBLING', 'Paul Njoya · Sibling · +237699887766'],
+      ['en', 'Uncle', 'Paul Njoya · Uncle · +237699887766'],
+    ])('in %s, %s', async (language, relation, line) => {
+      await act(() => i18n.changeLanguage(language));
+      draw({ ...base, next_of_kin: { name: 'Paul Njoya', relation, phone: '+237699887766' } }, true);
+      expect(screen.getByText(line)).toBeOnTheScreen();
+    });
   });
 });

@@ -49,11 +49,39 @@ export function locationLine(patient: ChartPatient): string | null {
   return parts.length > 0 ? parts.join(', ') : null;
 }
 
-/** Only a next of kin with a name is shown; the other parts follow it. */
-export function nextOfKinLine(patient: ChartPatient): string | null {
+/** The relation codes the catalogues name; the record writes them in any case, words apart by spaces. */
+export const KIN_RELATIONS = [
+  'spouse',
+  'parent',
+  'child',
+  'sibling',
+  'grandparent',
+  'caregiver',
+  'legal_guardian',
+  'friend',
+  'other',
+] as const;
+export type KinRelation = (typeof KIN_RELATIONS)[number];
+
+/** The known code a relation names, or null for one the app cannot name. */
+export function kinRelationCode(relation: string): KinRelation | null {
+  const code = relation
+    .trim()
+    .toLowerCase()
+    .replace(/[\s-]+/g, '_');
+  return (KIN_RELATIONS as readonly string[]).includes(code) ? (code as KinRelation) : null;
+}
+
+/** Only a next of kin with a name is shown; the other parts follow it, a known relation in words. */
+export function nextOfKinLine(
+  patient: ChartPatient,
+  nameRelation: (code: KinRelation) => string,
+): string | null {
   const kin = patient.next_of_kin;
   if (!kin || !filled(kin.name)) return null;
-  return [kin.name, kin.relation, kin.phone].filter(filled).join(' · ');
+  const code = filled(kin.relation) ? kinRelationCode(kin.relation) : null;
+  const relation = code ? nameRelation(code) : kin.relation;
+  return [kin.name, relation, kin.phone].filter(filled).join(' · ');
 }
 
 /** The banner shows only when the record says exactly that no consent grant opened it. */
