@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { NoticeBanner } from '@/components/care';
+import { NoticeBanner, UnreadableNote } from '@/components/care';
 import { ChipRow, DeskScreen, RoleGate, WebDeskLink, personLine } from '@/components/staff';
 import {
   Card,
@@ -72,9 +72,9 @@ function Desk() {
         />
       }
     >
-      {(rows) => (
+      {(page) => (
         <>
-          {rows.length === 0 ? (
+          {page.rows.length === 0 ? (
             <Card variant="flush" testID="blood-desk-empty">
               <EmptyState
                 icon="droplet"
@@ -84,8 +84,9 @@ function Desk() {
               />
             </Card>
           ) : (
-            rows.map((request) => <RequestRow key={String(request.id)} request={request} />)
+            page.rows.map((request) => <RequestRow key={String(request.id)} request={request} />)
           )}
+          <UnreadableNote count={page.unreadable} />
           <NoticeBanner icon="info" tone="pending" standing message={t('staffDesk.blood.stockNote')} />
           <WebDeskLink path="/facility/inventory/blood" body={t('staffDesk.blood.webBody')} />
         </>

@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { UnreadableNote } from '@/components/care';
 import { ChipRow, DeskScreen, RoleGate, WebDeskLink, personLine } from '@/components/staff';
 import {
   Card,
@@ -91,6 +92,7 @@ function Desk() {
           ) : (
             page.rows.map((item) => <OrderRow key={String(item.id)} item={item} />)
           )}
+          <UnreadableNote count={page.unreadable} />
           <WebDeskLink path="/facility/imaging" body={t('staffDesk.imaging.webBody')} />
         </>
       )}

@@ -3,29 +3,19 @@ import { act, render, screen, waitFor, fireEvent } from '@testing-library/react-
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
-import { tokenStorage } from '@/lib/api/client';
+import { staffSignIn } from '@/jest/staffSession';
 import type { DeskInvoice } from '@/lib/api/staffDeskQueries';
 import { useAuthStore } from '@/lib/session';
 
 import { BillingScreen } from './BillingScreen';
+import { BloodDeskScreen } from './BloodDeskScreen';
 import { ImagingScreen } from './ImagingScreen';
 import { imagingBadge, imagingTint, imagingTitle, invoiceTime, invoiceTint, owes } from './worklistModel';
 
 const devApi = setupDevApi({ now: () => TEST_NOW });
 const INITIAL = useAuthStore.getState();
 
-async function signInAs(id: string, role: string) {
-  useAuthStore.setState(
-    {
-      ...INITIAL,
-      status: 'authenticated',
-      persona: 'doctor',
-      provider: { id, name: 'X', role, facility_id: 'fac-yde-chu', facility_name: 'CHU' },
-    },
-    true,
-  );
-  await tokenStorage.set(devApi.control.tokens.issue({ kind: 'provider', id }).token);
-}
+const signInAs = staffSignIn(devApi);
 
 const invoice = (over: Partial<DeskInvoice>): DeskInvoice => ({
   id: 'inv-1',
@@ -122,4 +112,74 @@ describe('the imaging desk', () => {
     expect(screen.getByText('STAT')).toBeTruthy();
     expect(reads('/mobile/staff-desk/imaging')[0].query).toEqual({ tab: 'pending' });
   });
+});
+
+describe('a desk list with entries it cannot read', () => {
+  // Each desk with its account, its list's path, one readable entry and the text that entry shows.
+  const desks = [
+    {
+      desk: 'billing',
+      Screen: BillingScreen,
+      account: ['506', 'cashier'],
+      path: '/mobile/staff-desk/billing',
+      readable: { id: 'inv-9', total: 5000, balance: 0, status: 'paid' },
+      shows: 'invoice-inv-9',
+      empty: 'No invoices',
+    },
+    {
+      desk: 'imaging',
+      Screen: ImagingScreen,
+      account: ['510', 'imaging_tech'],
+      path: '/mobile/staff-desk/imaging',
+      readable: { id: 'img-9', modality: 'mri', body_part: 'Knee' },
+      shows: 'imaging-img-9',
+      empty: 'No orders here',
+    },
+    {
+      desk: 'blood',
+      Screen: BloodDeskScreen,
+      account: ['509', 'blood_bank_officer'],
+      path: '/mobile/blood-desk/requests',
+      readable: { id: 'br-9', blood_group: 'O+', component_label: 'Whole Blood', quantity: 1 },
+      shows: 'blood-request-br-9',
+      empty: 'No blood requests',
+    },
+  ] as const;
+  // No id, and an id a path cannot carry: neither is an entry the desk can show or open.
+  const unreadable = [{ total: 10 }, { id: '..' }];
+
+  it.each(desks)(
+    'the $desk desk keeps the readable ones and counts the others under the list',
+    async ({ Screen, account, path, readable, shows }) => {
+      await signInAs(account[0], account[1]);
+      devApi.control.fault({ path, status: 200, body: { data: [readable, ...unreadable], meta: {} } });
+      render(<Screen />, { wrapper: queryWrapper(createTestQueryClient()) });
+      await waitFor(() => expect(screen.getByTestId(shows)).toBeTruthy());
+      expect(screen.getByText('2 entries could not be read and are not shown.')).toBeTruthy();
+    },
+  );
+
+  it.each(desks)(
+    'the $desk desk tells a list of none readable as a failure, not as empty',
+    async ({ Screen, account, path, empty }) => {
+      await signInAs(account[0], account[1]);
+      devApi.control.fault({ path, status: 200, body: { data: unreadable, meta: {} } });
+      render(<Screen />, { wrapper: queryWrapper(createTestQueryClient()) });
+      await waitFor(() => expect(screen.getByTestId('desk-failed')).toBeTruthy());
+      expect(screen.getByText('We could not read this')).toBeTruthy();
+      expect(screen.queryByText(empty)).toBeNull();
+      expect(screen.queryByTestId('unreadable-note')).toBeNull();
+    },
+  );
+
+  it.each(desks)(
+    'the $desk desk says nothing of a list it read in full',
+    async ({ Screen, account, path, readable, shows }) => {
+      await signInAs(account[0], account[1]);
+      devApi.control.fault({ path, status: 200, body: { data: [readable], meta: {} } });
+      render(<Screen />, { wrapper: queryWrapper(createTestQueryClient()) });
+      await waitFor(() => expect(screen.getByTestId(shows)).toBeTruthy());
+      expect(screen.queryByTestId('unreadable-note')).toBeNull();
+    },
+  );
 });

@@ -55,6 +55,7 @@ describe('the staff desks’ paths and rules', () => {
     expect(staffDeskEndpoints.queueAction('a b', 'call')).toBe('/mobile/staff-desk/queue/a%20b/call');
     expect(() => staffDeskEndpoints.bloodRequest('..')).toThrow();
     expect(() => staffDeskEndpoints.bloodRequest('.')).toThrow();
+    expect(() => staffDeskEndpoints.queueAction('..', 'call')).toThrow();
   });
 
   it.each([
@@ -77,8 +78,9 @@ describe('the blood desk’s reads', () => {
       all: useBloodDeskRequests('all'),
     }));
     await waitFor(() => expect(result.current.open.isSuccess && result.current.all.isSuccess).toBe(true));
-    expect(result.current.open.data?.every((row) => row.is_open)).toBe(true);
-    expect(result.current.open.data?.[0]).toMatchObject({
+    expect(result.current.open.data?.rows.every((row) => row.is_open)).toBe(true);
+    expect(result.current.open.data?.unreadable).toBe(0);
+    expect(result.current.open.data?.rows[0]).toMatchObject({
       id: 'br-1002-1',
       urgency: 'emergency',
       next_decisions: ['confirmed', 'rejected'],
@@ -163,6 +165,7 @@ describe('the billing desk’s read', () => {
     expect(logged('/mobile/staff-desk/billing')[0].query).toEqual({});
     expect(client.getQueryData(['staff-desk', 'billing', ''])).toEqual({
       rows: [],
+      unreadable: 0,
       counts: { paid: 2 },
       statuses: ['paid'],
     });

@@ -1,7 +1,10 @@
 // The staff desks' reads and writes: the blood bank's requests and decisions, the patient queue and
 // its actions, the imaging worklist, billing and the facility overview. Every key begins with
-// "staff-desk"; reads follow the clinician retry rule and writes are never retried.
+// "staff-desk"; reads follow the clinician retry rule and writes are never retried. A desk list keeps
+// the entries it can read and counts the others for the screen to tell.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient } from './client';
@@ -186,9 +189,12 @@ export function useBloodDeskSummary(options: ReadOptions = {}) {
 export function useBloodDeskRequests(scope: BloodDeskScope, options: ReadOptions = {}) {
   return useQuery({
     queryKey: staffDeskKeys.bloodRequests(scope),
-    queryFn: async () =>
-      (await getDecodedData(keptList(bloodDeskRequestSchema), staffDeskEndpoints.bloodRequests, { scope }))
-        .items,
+    queryFn: async () => {
+      const list = await getDecodedData(keptList(bloodDeskRequestSchema), staffDeskEndpoints.bloodRequests, {
+        scope,
+      });
+      return { rows: list.items, unreadable: list.unreadable };
+    },
     staleTime: 30 * SECOND,
     retry: doctorRetry,
     enabled: options.enabled ?? true,
@@ -212,7 +218,11 @@ export function useStaffQueue(options: ReadOptions = {}) {
     queryKey: staffDeskKeys.queue,
     queryFn: async () => {
       const answer = await getDecoded(listAnswer(queueEntrySchema), staffDeskEndpoints.queue);
-      return { rows: answer.data.items, summary: answer.meta?.summary ?? null };
+      return {
+        rows: answer.data.items,
+        unreadable: answer.data.unreadable,
+        summary: answer.meta?.summary ?? null,
+      };
     },
     staleTime: 15 * SECOND,
     refetchInterval: QUEUE_REFRESH_MS,
@@ -226,7 +236,11 @@ export function useImagingWorklist(tab: ImagingTab, options: ReadOptions = {}) {
     queryKey: staffDeskKeys.imaging(tab),
     queryFn: async () => {
       const answer = await getDecoded(listAnswer(imagingItemSchema), staffDeskEndpoints.imaging, { tab });
-      return { rows: answer.data.items, counts: answer.meta?.counts ?? {} };
+      return {
+        rows: answer.data.items,
+        unreadable: answer.data.unreadable,
+        counts: answer.meta?.counts ?? {},
+      };
     },
     staleTime: 30 * SECOND,
     retry: doctorRetry,
@@ -246,6 +260,7 @@ export function useBillingDesk(status: string, options: ReadOptions = {}) {
       );
       return {
         rows: answer.data.items,
+        unreadable: answer.data.unreadable,
         counts: answer.meta?.counts ?? {},
         statuses: answer.meta?.statuses ?? [],
       };
@@ -328,7 +343,11 @@ export function useQueueAction() {
         return decode(v.unknown(), response.data, path);
       }),
     retry: false,
-    onSettled: (data, error) =>
-      invalidateAfterWrite(client, [staffDeskKeys.queue], { whenUnknown: true })(data, error),
+    // Refused or not, the queue is read again: a ticket the server moved meanwhile must not keep its
+    // old button. Nothing is read for a session that has ended.
+    onSettled: (_data, error) => {
+      if (error instanceof SessionChangedError) return;
+      void client.invalidateQueries({ queryKey: staffDeskKeys.queue });
+    },
   });
 }
