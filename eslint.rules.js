@@ -22,6 +22,11 @@ const SECOND_COPIES = [
     message: "Read the language with normalizeLocale or localeTagFor from '@/lib/i18n/language'.",
   },
   {
+    // A language whose catalogue is not fetched yet would draw its keys.
+    selector: "CallExpression[callee.property.name='changeLanguage']",
+    message: "Change the language with switchLanguage or applyLanguage from '@/lib/i18n'.",
+  },
+  {
     selector: "ConditionalExpression[consequent.value='fr-FR']",
     message: "Use localeTagFor from '@/lib/i18n/language'.",
   },

@@ -15,6 +15,7 @@ import { useDoctorDirectory } from './doctorFinderQueries';
 import { useAccountDeletionState } from './accountDeletionQueries';
 import { useAppConfig } from './appConfigQueries';
 import { useConsentLedger } from './consentLedgerQueries';
+import { useConsentPendingCount, useConsentRequests } from './consentRequestsQueries';
 import { UnreadableAnswerError } from './decode';
 import {
   useDependentLabResults,
@@ -46,6 +47,7 @@ import {
 import { useNotifications } from './notificationsQueries';
 import { useMessageRecipients, useMessageThread, useMessageThreads } from './messagesQueries';
 import { usePartnerReadings } from './partnerReadingsQueries';
+import { usePassportPage, usePassportSummary } from './passportQueries';
 import {
   useMedicine,
   useMedicineCatalog,
@@ -345,6 +347,22 @@ const listRows: ListRow[] = [
     name: 'insurance claims',
     ...insuranceList('claims', 'unreadableClaims'),
     wrongField: { claimed_amount: -15000 },
+  },
+  {
+    name: 'passport pages',
+    use: () => usePassportSummary(),
+    path: '/mobile/health-passport',
+    listOf: (body: Record<string, unknown>) => (body as Body).data.pages as unknown[],
+    withList: (body: Record<string, unknown>, pages: unknown) => ({
+      ...body,
+      data: { ...(body as Body).data, pages },
+    }),
+    shown: (data) => {
+      const read = data as { pages: Listed[]; unreadablePages: number };
+      return { ids: idsOf(read.pages), unreadable: read.unreadablePages };
+    },
+    wrongField: { id: 7 },
+    emptyBody: 'unreadable',
   },
   {
     name: 'documents',
@@ -1316,6 +1334,133 @@ describe('the account closure state read against its schema', () => {
     ['with a negative grace period', (state) => withDisclosure(state, { grace_period_days: -1 })],
   ])('an answer %s is unreadable, and no closure is offered on it', async (_what, change) => {
     await expectUnreadable(await readWith(change));
+  });
+});
+
+describe('a passport page read against its schema', () => {
+  const PATH = '/mobile/health-passport/pages/allergies-alerts';
+  type Page = { sections: { title?: string }[]; unreadableSections: number };
+
+  async function readWith(change: (page: Body['data']) => unknown) {
+    const sample = (await apiClient.get<Body>(PATH)).data;
+    devApi.control.fault({ path: PATH, status: 200, body: change(sample.data) });
+    return renderHook(() => usePassportPage('allergies-alerts'), {
+      wrapper: queryWrapper(createTestQueryClient()),
+    }).result;
+  }
+
+  it('keeps the sections around a null and one of a wrong shape, and counts them', async () => {
+    let titles: unknown[] = [];
+    const result = await readWith((page) => {
+      const sections = page.sections as { title: string }[];
+      titles = sections.map((section) => section.title);
+      return { data: { ...page, sections: [null, ...sections, { title: 'x', rows: [['not a cell']] }] } };
+    });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    const read = result.current.data as Page;
+    expect(read.sections.map((section) => section.title)).toEqual(titles);
+    expect(read.unreadableSections).toBe(2);
+  });
+
+  it('reads a cover without sections as a page with none', async () => {
+    const result = await readWith(() => ({ data: { id: 'cover', kind: 'cover' } }));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toMatchObject({ kind: 'cover', sections: [], unreadableSections: 0 });
+  });
+
+  it.each<[string, (page: Body['data']) => unknown]>([
+    ['sections as text', (page) => ({ data: { ...page, sections: 'oops' } })],
+    ['only null sections', (page) => ({ data: { ...page, sections: [null, null] } })],
+    ['data as a list', (page) => ({ data: [page] })],
+    ['an empty object', () => ({})],
+  ])('reads %s as unreadable, never as nothing recorded', async (_what, change) => {
+    await expectUnreadable(await readWith(change));
+  });
+});
+
+describe('the consent requests read against their schema', () => {
+  const PATH = '/mobile/consent-requests';
+  type Request = Record<string, unknown> & { id: string };
+
+  async function readWith(change: (list: Request[]) => unknown) {
+    const sample = (await apiClient.get<Request[]>(PATH)).data;
+    expect(sample.length).toBeGreaterThan(1);
+    devApi.control.fault({ path: PATH, status: 200, body: change(sample) });
+    return renderHook(() => useConsentRequests(), { wrapper: queryWrapper(createTestQueryClient()) }).result;
+  }
+  const ids = (list: Request[]) => list.map((request) => request.id);
+
+  it.each<[string, (list: Request[]) => unknown[], (list: Request[]) => Shown]>([
+    ['the answer whole', (list) => list, (list) => ({ ids: ids(list), unreadable: 0 })],
+    [
+      'null items kept around and counted',
+      (list) => [null, ...list, null],
+      (list) => ({ ids: ids(list), unreadable: 2 }),
+    ],
+    [
+      'a status of the wrong type',
+      ([first, ...rest]) => [{ ...first, status: ['pending'] }, ...rest],
+      ([, ...rest]) => ({ ids: ids(rest), unreadable: 1 }),
+    ],
+    [
+      'a scope item that cannot be read, which would shorten what is approved',
+      ([first, ...rest]) => [{ ...first, scope_items: [null, ...(first.scope_items as unknown[])] }, ...rest],
+      ([, ...rest]) => ({ ids: ids(rest), unreadable: 1 }),
+    ],
+    [
+      'a scope code of the wrong type',
+      ([first, ...rest]) => [{ ...first, requested_scope: ['labs', 4] }, ...rest],
+      ([, ...rest]) => ({ ids: ids(rest), unreadable: 1 }),
+    ],
+    [
+      'a request made in year 9999',
+      ([first, ...rest]) => [{ ...first, created_at: '9999-01-01T00:00:00Z' }, ...rest],
+      ([, ...rest]) => ({ ids: ids(rest), unreadable: 1 }),
+    ],
+  ])('reads %s', async (_what, change, shown) => {
+    let sample: Request[] = [];
+    const result = await readWith((list) => {
+      sample = list;
+      return change(list);
+    });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(keptShown(result.current.data)).toEqual(shown(sample));
+  });
+
+  it('shows a scope item without a label by its code, and labels of the wrong type not at all', async () => {
+    const result = await readWith(([first]) => [
+      { ...first, scope_items: [{ code: 'labs', label: 5 }], scope_labels: 'Labs' },
+    ]);
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data?.items[0]).toMatchObject({
+      scope_items: [{ code: 'labs', label: 'labs', recognised: false }],
+      scope_labels: null,
+    });
+  });
+
+  it.each<[string, (list: Request[]) => unknown]>([
+    ['an empty object', () => ({})],
+    ['the list inside an object', (list) => ({ data: list })],
+    ['a number', () => 7],
+    ['only null items', () => [null, null]],
+    ['only empty objects', () => [{}, {}]],
+  ])('reads %s as unreadable, never as no requests', async (_what, change) => {
+    await expectUnreadable(await readWith(change));
+  });
+
+  // The count only says when to read the list again; the list is what the patient answers.
+  it.each<[string, unknown]>([
+    ['a list', [{ pending: 2 }]],
+    ['a number', 3],
+    ['null', null],
+    ['a count of another type inside data', { data: { pending: [2] } }],
+  ])('reads a pending count answered as %s as none', async (_what, body) => {
+    devApi.control.fault({ path: `${PATH}/pending-count`, status: 200, body });
+    const { result } = renderHook(useConsentPendingCount, {
+      wrapper: queryWrapper(createTestQueryClient()),
+    });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toBe(0);
   });
 });
 
