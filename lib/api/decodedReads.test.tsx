@@ -47,6 +47,7 @@ import {
 import { useNotifications } from './notificationsQueries';
 import { useMessageRecipients, useMessageThread, useMessageThreads } from './messagesQueries';
 import { usePartnerReadings } from './partnerReadingsQueries';
+import { usePassportPage, usePassportSummary } from './passportQueries';
 import {
   useMedicine,
   useMedicineCatalog,
@@ -346,6 +347,22 @@ const listRows: ListRow[] = [
     name: 'insurance claims',
     ...insuranceList('claims', 'unreadableClaims'),
     wrongField: { claimed_amount: -15000 },
+  },
+  {
+    name: 'passport pages',
+    use: () => usePassportSummary(),
+    path: '/mobile/health-passport',
+    listOf: (body: Record<string, unknown>) => (body as Body).data.pages as unknown[],
+    withList: (body: Record<string, unknown>, pages: unknown) => ({
+      ...body,
+      data: { ...(body as Body).data, pages },
+    }),
+    shown: (data) => {
+      const read = data as { pages: Listed[]; unreadablePages: number };
+      return { ids: idsOf(read.pages), unreadable: read.unreadablePages };
+    },
+    wrongField: { id: 7 },
+    emptyBody: 'unreadable',
   },
   {
     name: 'documents',
@@ -1316,6 +1333,47 @@ describe('the account closure state read against its schema', () => {
     ['without its grace period', (state) => withDisclosure(state, { grace_period_days: '30' })],
     ['with a negative grace period', (state) => withDisclosure(state, { grace_period_days: -1 })],
   ])('an answer %s is unreadable, and no closure is offered on it', async (_what, change) => {
+    await expectUnreadable(await readWith(change));
+  });
+});
+
+describe('a passport page read against its schema', () => {
+  const PATH = '/mobile/health-passport/pages/allergies-alerts';
+  type Page = { sections: { title?: string }[]; unreadableSections: number };
+
+  async function readWith(change: (page: Body['data']) => unknown) {
+    const sample = (await apiClient.get<Body>(PATH)).data;
+    devApi.control.fault({ path: PATH, status: 200, body: change(sample.data) });
+    return renderHook(() => usePassportPage('allergies-alerts'), {
+      wrapper: queryWrapper(createTestQueryClient()),
+    }).result;
+  }
+
+  it('keeps the sections around a null and one of a wrong shape, and counts them', async () => {
+    let titles: unknown[] = [];
+    const result = await readWith((page) => {
+      const sections = page.sections as { title: string }[];
+      titles = sections.map((section) => section.title);
+      return { data: { ...page, sections: [null, ...sections, { title: 'x', rows: [['not a cell']] }] } };
+    });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    const read = result.current.data as Page;
+    expect(read.sections.map((section) => section.title)).toEqual(titles);
+    expect(read.unreadableSections).toBe(2);
+  });
+
+  it('reads a cover without sections as a page with none', async () => {
+    const result = await readWith(() => ({ data: { id: 'cover', kind: 'cover' } }));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toMatchObject({ kind: 'cover', sections: [], unreadableSections: 0 });
+  });
+
+  it.each<[string, (page: Body['data']) => unknown]>([
+    ['sections as text', (page) => ({ data: { ...page, sections: 'oops' } })],
+    ['only null sections', (page) => ({ data: { ...page, sections: [null, null] } })],
+    ['data as a list', (page) => ({ data: [page] })],
+    ['an empty object', () => ({})],
+  ])('reads %s as unreadable, never as nothing recorded', async (_what, change) => {
     await expectUnreadable(await readWith(change));
   });
 });
