@@ -197,7 +197,9 @@ module.exports = defineConfig([
       '**/*.test.ts',
       '**/*.test.tsx',
       'lib/values.ts',
+      '**/*.zone-check.ts',
       'lib/i18n/language.ts',
+      'lib/i18n/index.ts',
       'lib/navigation/routes.ts',
       'components/staff/StaffLoadFailed.tsx',
     ],
@@ -250,16 +252,15 @@ module.exports = defineConfig([
   {
     // A screen test signs a staff member in with staffSignIn, which sets the session and the token together.
     files: ['app/**/*.test.ts*', 'features/**/*.test.ts*', 'components/**/*.test.ts*'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "CallExpression[callee.property.name='issue'] > ObjectExpression > Property[key.name='kind'][value.value='provider']",
-          message: "Sign a staff member in with staffSignIn from '@/jest/staffSession'.",
-        },
-      ],
-    },
+    plugins: { app: appRules.plugin },
+    rules: { 'app/staff-sign-in': 'error' },
+  },
+  {
+    // The reception's forms build their text fields and banner from one set of parts.
+    files: ['features/desk/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'features/desk/FormParts.tsx'],
+    plugins: { app: appRules.plugin },
+    rules: { 'app/desk-form-parts': 'error' },
   },
   {
     // Tooling around the app may print.
