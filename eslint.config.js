@@ -227,6 +227,7 @@ module.exports = defineConfig([
       'lib/api/facilitiesQueries.ts',
       'lib/api/editProfileQueries.ts',
       'lib/api/familyQueries.ts',
+      'lib/api/importRecordsQueries.ts',
       'lib/api/insuranceQueries.ts',
       'lib/api/healthIdQueries.ts',
       'lib/api/labsQueries.ts',
