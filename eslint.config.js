@@ -228,6 +228,7 @@ module.exports = defineConfig([
       'lib/api/facilitiesQueries.ts',
       'lib/api/editProfileQueries.ts',
       'lib/api/familyQueries.ts',
+      'lib/api/importRecordsQueries.ts',
       'lib/api/insuranceQueries.ts',
       'lib/api/healthIdQueries.ts',
       'lib/api/labsQueries.ts',
@@ -253,16 +254,15 @@ module.exports = defineConfig([
   {
     // A screen test signs a staff member in with staffSignIn, which sets the session and the token together.
     files: ['app/**/*.test.ts*', 'features/**/*.test.ts*', 'components/**/*.test.ts*'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "CallExpression[callee.property.name='issue'] > ObjectExpression > Property[key.name='kind'][value.value='provider']",
-          message: "Sign a staff member in with staffSignIn from '@/jest/staffSession'.",
-        },
-      ],
-    },
+    plugins: { app: appRules.plugin },
+    rules: { 'app/staff-sign-in': 'error' },
+  },
+  {
+    // The reception's forms build their text fields and banner from one set of parts.
+    files: ['features/desk/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'features/desk/FormParts.tsx'],
+    plugins: { app: appRules.plugin },
+    rules: { 'app/desk-form-parts': 'error' },
   },
   {
     // Tooling around the app may print.
