@@ -219,6 +219,7 @@ module.exports = defineConfig([
       'lib/api/accountDeletionQueries.ts',
       'lib/api/appConfigQueries.ts',
       'lib/api/appointmentsQueries.ts',
+      'lib/api/bloodQueries.ts',
       'lib/api/bookingQueries.ts',
       'lib/api/doctorFinderQueries.ts',
       'lib/api/consentLedgerQueries.ts',

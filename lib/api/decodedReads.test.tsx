@@ -14,6 +14,7 @@ import { apiClient, tokenStorage } from './client';
 import { useDoctorDirectory } from './doctorFinderQueries';
 import { useAccountDeletionState } from './accountDeletionQueries';
 import { useAppConfig } from './appConfigQueries';
+import { useBloodOptions, useBloodRequests, useBloodSearch } from './bloodQueries';
 import { useConsentLedger } from './consentLedgerQueries';
 import { useConsentPendingCount, useConsentRequests } from './consentRequestsQueries';
 import { UnreadableAnswerError } from './decode';
@@ -348,6 +349,15 @@ const listRows: ListRow[] = [
     name: 'insurance claims',
     ...insuranceList('claims', 'unreadableClaims'),
     wrongField: { claimed_amount: -15000 },
+  },
+  {
+    name: 'blood requests',
+    use: () => useBloodRequests(),
+    path: '/mobile/blood/requests',
+    ...inData,
+    shown: keptShown,
+    wrongField: { quantity: -2 },
+    emptyBody: 'unreadable',
   },
   {
     name: 'passport pages',
@@ -1526,5 +1536,125 @@ describe('the account settings read against their schema', () => {
   ])('an answer with %s is unreadable, never a record of switches turned off', async (_what, body) => {
     devApi.control.fault({ path: PATH, status: 200, body });
     await expectUnreadable(read().result);
+  });
+});
+
+describe('the blood options and stock read against their schemas', () => {
+  type Entry = Record<string, unknown>;
+  const near = { bloodGroup: 'O+', componentType: 'whole_blood', lat: 4.05, lng: 9.7, radiusKm: 50 };
+  const SEARCH_PARAMS = {
+    blood_group: 'O+',
+    component_type: 'whole_blood',
+    lat: near.lat,
+    lng: near.lng,
+    radius_km: near.radiusKm,
+  };
+  const options = (data: unknown) => (data as Record<string, Entry[]>) ?? {};
+  type Row = {
+    name: string;
+    use: () => Read;
+    path: string;
+    params?: Record<string, string | number>;
+    listOf: (body: Body) => Entry[];
+    withList: (body: Body, list: unknown) => unknown;
+    shown: (data: unknown) => string[];
+    keyOf: (entry: Entry) => string;
+    wrongField: Entry;
+  };
+  const rows: Row[] = [
+    {
+      name: 'blood groups',
+      use: useBloodOptions,
+      path: '/mobile/blood/options',
+      listOf: (body) => body.data.blood_groups as Entry[],
+      withList: (body, list) => ({ data: { ...body.data, blood_groups: list } }),
+      shown: (data) => options(data).blood_groups.map((g) => String(g.value)),
+      keyOf: (entry) => String(entry.value),
+      wrongField: { value: 4 },
+    },
+    {
+      name: 'blood components',
+      use: useBloodOptions,
+      path: '/mobile/blood/options',
+      listOf: (body) => body.data.component_types as Entry[],
+      withList: (body, list) => ({ data: { ...body.data, component_types: list } }),
+      shown: (data) => options(data).component_types.map((c) => String(c.value)),
+      keyOf: (entry) => String(entry.value),
+      wrongField: { value: null },
+    },
+    {
+      name: 'banks with stock nearby',
+      use: () => useBloodSearch(near),
+      path: '/mobile/blood/search',
+      params: SEARCH_PARAMS,
+      listOf: (body) => body.data as unknown as Entry[],
+      withList: (body, list) => ({ ...body, data: list }),
+      shown: (data) => (data as Entry[]).map((e) => String(e.id)),
+      keyOf: (entry) => String(entry.id),
+      wrongField: { availability: { status: 3 } },
+    },
+  ];
+
+  async function sample(row: Row) {
+    const body = (await apiClient.get<Body>(row.path, { params: row.params })).data;
+    const list = row.listOf(body);
+    expect(list.length).toBeGreaterThan(0);
+    return { body, list };
+  }
+  function readWith(row: Row, body: unknown) {
+    devApi.control.fault({ path: row.path, status: 200, body });
+    return renderHook(row.use, { wrapper: queryWrapper(createTestQueryClient()) });
+  }
+
+  it.each(named(rows))('%s: offers the entries it can read and leaves out the others', async (_n, row) => {
+    const { body, list } = await sample(row);
+    const { result } = readWith(row, row.withList(body, [null, { ...list[0], ...row.wrongField }, list[0]]));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(row.shown(result.current.data)).toEqual([row.keyOf(list[0])]);
+  });
+
+  it.each(
+    rows.flatMap((row) =>
+      (
+        [
+          ['text in place of the list', 'oops'],
+          ['an object in place of the list', { items: [] }],
+          ['only unreadable entries', [null, {}]],
+        ] as const
+      ).map(([what, list]) => [row.name, what, row, list] as const),
+    ),
+  )('%s with %s is unreadable, never an empty list', async (_n, _what, row, list) => {
+    const { body } = await sample(row);
+    await expectUnreadable(readWith(row, row.withList(body, list)).result);
+  });
+
+  it.each(
+    rows.flatMap((row) =>
+      (
+        [
+          ['an empty object', () => ({})],
+          ['a list', (body: Body) => [body]],
+        ] as const
+      ).map(([what, change]) => [row.name, what, row, change] as const),
+    ),
+  )('%s: %s for the whole answer is unreadable', async (_n, _what, row, change) => {
+    const { body } = await sample(row);
+    await expectUnreadable(readWith(row, change(body)).result);
+  });
+
+  it('reads a group without a label by its code, and a unit limit that is no whole number as none', async () => {
+    const { body } = await sample(rows[0]);
+    const [first] = rows[0].listOf(body);
+    const { result } = readWith(rows[0], {
+      data: {
+        ...body.data,
+        blood_groups: [{ ...first, label: null, can_receive_from: 'O-' }],
+        max_units: 2.5,
+      },
+    });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    const read = result.current.data as { blood_groups: Entry[]; max_units?: number };
+    expect(read.blood_groups).toEqual([{ ...first, label: first.value, can_receive_from: [] }]);
+    expect(read.max_units).toBeUndefined();
   });
 });
