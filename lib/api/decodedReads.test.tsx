@@ -60,7 +60,7 @@ import {
   useReserveMedicine,
 } from './pharmacyQueries';
 import { useDataExportRequests, useDownloadDataExport } from './privacyQueries';
-import { useChargeStatus, usePaymentCapability } from './paymentsQueries';
+import { useChargeStatus, usePaymentCapability, useStartPayment } from './paymentsQueries';
 import {
   usePrescriptionDetail,
   usePrescriptions,
@@ -832,6 +832,29 @@ describe('the payment service read against its schemas', () => {
   ])('a charge %s is unreadable', async (_what, data) => {
     devApi.control.fault({ path: '/mobile/payments/charges/chg-1', status: 200, body: { data } });
     await expectUnreadable(render(() => useChargeStatus('chg-1')).result);
+  });
+
+  it.each<[string, unknown]>([
+    ['without its poll flag', { data: { ...charge, poll: undefined } }],
+    ['as the charge status', { data: { charge } }],
+    ['without data', {}],
+  ])('a started charge answered %s is an answer that could not be read', async (_what, body) => {
+    const path = '/mobile/payments/invoices/inv-1/charges';
+    devApi.control.fault({ path, method: 'POST', status: 201, body });
+    const { result } = render(useStartPayment);
+    let failure: unknown;
+    await act(async () => {
+      failure = await result.current
+        .mutateAsync({
+          invoiceId: 'inv-1',
+          method: 'mtn_momo',
+          msisdn: '670123456',
+          amountMinor: 15000,
+          idempotencyKey: 'k-1',
+        })
+        .catch((error: unknown) => error);
+    });
+    expect(failure).toBeInstanceOf(UnreadableAnswerError);
   });
 });
 
