@@ -407,6 +407,12 @@ const SHOTS: Shot[] = [
     ready: (page) => page.getByTestId('imaging-img-4001'),
   },
   {
+    name: 'clinician-queue',
+    staff: '503',
+    path: '/clinician/queue',
+    ready: (page) => page.getByTestId('queue-entry-q-2014'),
+  },
+  {
     name: 'clinician-facility',
     staff: '507',
     path: '/clinician/facility',

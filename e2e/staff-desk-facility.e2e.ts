@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import { signedInAsStaff } from './session';
 
-test('the facility overview shows today’s figures and links the queue and the blood bank', async ({
+test('the facility overview shows today’s figures and links the queue, which opens, and the blood bank', async ({
   page,
   webUrl,
   devApi,
@@ -14,6 +14,9 @@ test('the facility overview shows today’s figures and links the queue and the 
   await expect(page.getByTestId('facility-blood-link')).toBeVisible();
   await saveScreenshot('staff-desk-facility');
   await audit('facility overview');
+  await page.getByTestId('facility-queue-link').click();
+  await expect(page).toHaveURL(/\/clinician\/queue$/);
+  await expect(page.getByTestId('queue-entry-q-2014')).toBeVisible();
 });
 
 test('an overview the server failed to give says why', async ({ page, webUrl, devApi, saveScreenshot }) => {

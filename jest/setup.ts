@@ -22,6 +22,7 @@ import { imagePickerFake } from '@/lib/device/fakes/imagePicker';
 import { documentPickerFake } from '@/lib/device/fakes/documentPicker';
 import { webShellFake } from '@/lib/device/fakes/webShell';
 import { cameraFake } from '@/lib/device/fakes/camera';
+import { catalogueSourceFake } from '@/lib/i18n/fakes/catalogueSource';
 import { configure } from '@testing-library/react-native';
 
 // waitFor and findBy* wait this long: on a shared, loaded machine a screen that talks to the
@@ -49,6 +50,8 @@ jest.mock('@/lib/device/imagePicker', () => jest.requireActual('@/lib/device/fak
 jest.mock('@/lib/device/documentPicker', () => jest.requireActual('@/lib/device/fakes/documentPicker'));
 jest.mock('@/lib/device/webShell', () => jest.requireActual('@/lib/device/fakes/webShell'));
 jest.mock('@/lib/device/camera', () => jest.requireActual('@/lib/device/fakes/camera'));
+// Both catalogues are at hand from the start: a test draws at once, in either language.
+jest.mock('@/lib/i18n/catalogueSource', () => jest.requireActual('@/lib/i18n/fakes/catalogueSource'));
 
 afterEach(() => {
   appInfoFake.reset();
@@ -72,6 +75,7 @@ afterEach(() => {
   imagePickerFake.reset();
   documentPickerFake.reset();
   cameraFake.reset();
+  catalogueSourceFake.reset();
 });
 
 // A console error or warning fails the test that printed it, so a real fault is never buried in noise.

@@ -1,3 +1,3 @@
-import { placeholderScreen } from '@/features/shell';
+import { QueueScreen } from '@/features/staff-desk';
 
-export default placeholderScreen('clinician-queue');
+export default QueueScreen;

@@ -2,7 +2,7 @@
 import { useCallback, useMemo } from 'react';
 import { useTranslation as useAppTranslation } from 'react-i18next';
 
-import i18n, { currentLanguage, normalizeLocale, type LanguageCode } from '@/lib/i18n';
+import i18n, { currentLanguage, normalizeLocale, switchLanguage, type LanguageCode } from '@/lib/i18n';
 
 export type KitLocale = LanguageCode;
 
@@ -23,7 +23,7 @@ export function getLocale(): KitLocale {
 /** Changes the interface language for this run only; the stored choice belongs to the language settings. */
 export function setLocale(code: string): void {
   const wanted = normalizeLocale(code);
-  if (getLocale() !== wanted) void i18n.changeLanguage(wanted);
+  if (getLocale() !== wanted) void switchLanguage(wanted);
 }
 
 export const t: KitT = (key, options) => String(i18n.t(`${PREFIX}${key}`, options ?? {}));

@@ -1,5 +1,6 @@
 // The staff desks: the blood bank's side of the patients' blood requests at the signed-in staff
-// member's facility, with the decisions each status allows next.
+// member's facility, with the decisions each status allows next; today's patient queue and its moves;
+// the billing and imaging lists and the facility overview.
 import type { Context } from 'hono';
 
 import type { DevContext, RouteModule, SecuredEnv } from '../context';
@@ -7,6 +8,7 @@ import { errorResponse, validationFailed } from '../errors';
 import { wantsFrench } from '../french';
 import type { SeedBloodRequest } from '../seed/blood';
 import type { SeedClinician } from '../seed/accounts';
+import type { SeedQueueTicket } from '../seed/staffQueue';
 import { type StaffArea, staffGate } from '../staffRoles';
 import { BLOOD_STATUS_LABELS, asRead } from './blood';
 import { jsonBody, text } from './patientScope';
@@ -189,6 +191,42 @@ function imagingOrders(now: number) {
   ];
 }
 
+/** What each queue action moves a ticket from, and to. */
+const QUEUE_MOVES: Record<string, { from: string; to: string }> = {
+  call: { from: 'waiting', to: 'called' },
+  start: { from: 'called', to: 'service_started' },
+  complete: { from: 'service_started', to: 'completed' },
+};
+
+function ticketView(ticket: SeedQueueTicket, now: number, french: boolean) {
+  const until = ticket.waited_until ? Date.parse(ticket.waited_until) : now;
+  return {
+    id: ticket.id,
+    number: ticket.number,
+    status: ticket.status,
+    priority_level: ticket.priority_level,
+    priority_reason: ticket.priority_reason ? ticket.priority_reason[french ? 'fr' : 'en'] : null,
+    durations: { waited: Math.max(0, Math.round((until - Date.parse(ticket.checked_in_at)) / 1000)) },
+    assigned_to: ticket.assigned_to,
+    patient: ticket.patient,
+  };
+}
+
+function median(values: number[]): number | null {
+  if (values.length === 0) return null;
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : Math.round((sorted[middle - 1] + sorted[middle]) / 2);
+}
+
+const ticketNotHere = () =>
+  errorResponse(404, { message: 'No ticket in today’s queue matches.', error_code: 'NOT_FOUND' });
+const ticketMoved = (french: boolean) =>
+  errorResponse(409, {
+    message: french ? 'Ce ticket a déjà changé de statut.' : 'This ticket has already moved on.',
+    error_code: 'invalid_transition',
+  });
+
 export const staffDeskRoutes: RouteModule = ({ secured, ctx }) => {
   const gate = (c: Context<SecuredEnv>, area: StaffArea): SeedClinician | Response => staffGate(ctx, c, area);
   const atFacility = (staff: SeedClinician) =>
@@ -259,6 +297,46 @@ export const staffDeskRoutes: RouteModule = ({ secured, ctx }) => {
   secured.post('/blood-desk/requests/:id/decide', (c) => decide(c));
   secured.post('/blood-desk/requests/:id/ready', (c) => decide(c, 'ready'));
   secured.post('/blood-desk/requests/:id/fulfil', (c) => decide(c, 'fulfilled'));
+
+  const queueAt = (staff: SeedClinician) =>
+    ctx.store.staffQueue.filter((ticket) => ticket.facility_id === staff.facility_id);
+
+  secured.get('/staff-desk/queue', (c) => {
+    const staff = gate(c, 'queue');
+    if (staff instanceof Response) return staff;
+    const now = ctx.now();
+    const rows = queueAt(staff).map((ticket) => ticketView(ticket, now, wantsFrench(c.req.raw)));
+    const waiting = rows.filter((row) => row.status === 'waiting');
+    return c.json({
+      data: rows,
+      meta: {
+        summary: {
+          waiting: waiting.length,
+          active: rows.filter((row) => row.status === 'called' || row.status === 'service_started').length,
+          seen: rows.filter((row) => row.status === 'completed').length,
+          median_wait_seconds: median(waiting.map((row) => row.durations.waited)),
+        },
+      },
+    });
+  });
+
+  secured.post('/staff-desk/queue/:id/:action', (c) => {
+    const staff = gate(c, 'queue');
+    if (staff instanceof Response) return staff;
+    const french = wantsFrench(c.req.raw);
+    const move = Object.prototype.hasOwnProperty.call(QUEUE_MOVES, c.req.param('action'))
+      ? QUEUE_MOVES[c.req.param('action')]
+      : null;
+    const ticket = queueAt(staff).find((one) => one.id === c.req.param('id'));
+    if (!move || !ticket) return ticketNotHere();
+    if (ticket.status !== move.from) return ticketMoved(french);
+    ticket.status = move.to;
+    if (move.to === 'called') {
+      ticket.waited_until = new Date(ctx.now()).toISOString();
+      ticket.assigned_to = staff.name;
+    }
+    return c.json({ data: ticketView(ticket, ctx.now(), french) });
+  });
 
   secured.get('/staff-desk/billing', (c) => {
     const staff = gate(c, 'billing');

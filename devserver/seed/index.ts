@@ -8,6 +8,7 @@ import { pushTokens } from './pushTokens';
 import { accountSeed } from './account';
 import { accountDeletionSeed } from './accountDeletion';
 import { bloodSeed } from './blood';
+import { staffQueueSeed } from './staffQueue';
 import { careSeed } from './care';
 import { consentLedgerSeed } from './consentLedger';
 import { consentRequestsSeed } from './consentRequests';
@@ -65,6 +66,7 @@ export function seedData(now: number) {
       consentLedger: consentLedgerSeed(),
       privacy: privacySeed(),
       blood: bloodSeed(),
+      staffQueue: staffQueueSeed(),
       account: accountSeed(),
       insurance: insuranceSeed(),
       accountDeletion: accountDeletionSeed(),

@@ -4,7 +4,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
-import { tokenStorage } from '@/lib/api/client';
+import { staffSignIn } from '@/jest/staffSession';
 import { useAuthStore } from '@/lib/session';
 
 import { DeskAppointmentScreen } from './DeskAppointmentScreen';
@@ -12,24 +12,11 @@ import { DeskAppointmentScreen } from './DeskAppointmentScreen';
 const devApi = setupDevApi({ now: () => TEST_NOW });
 const INITIAL = useAuthStore.getState();
 
+const signInAs = staffSignIn(devApi);
+
 beforeEach(async () => {
   fixDate();
-  useAuthStore.setState(
-    {
-      ...INITIAL,
-      status: 'authenticated',
-      persona: 'doctor',
-      provider: {
-        id: '503',
-        name: 'X',
-        role: 'receptionist',
-        facility_id: 'fac-yde-chu',
-        facility_name: null,
-      },
-    },
-    true,
-  );
-  await tokenStorage.set(devApi.control.tokens.issue({ kind: 'provider', id: '503' }).token);
+  await signInAs('503');
 });
 afterEach(() => {
   jest.useRealTimers();

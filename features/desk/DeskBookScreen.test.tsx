@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
-import { tokenStorage } from '@/lib/api/client';
+import { staffSignIn } from '@/jest/staffSession';
 import { type FailureResponse, HttpFailure } from '@/lib/api/client';
 import type { DeskProvider } from '@/lib/api/deskQueries';
 import { useAuthStore } from '@/lib/session';
@@ -17,24 +17,11 @@ import { ProviderPicker, SlotGrid } from './Pickers';
 const devApi = setupDevApi({ now: () => TEST_NOW });
 const INITIAL = useAuthStore.getState();
 
+const signInAs = staffSignIn(devApi);
+
 beforeEach(async () => {
   fixDate();
-  useAuthStore.setState(
-    {
-      ...INITIAL,
-      status: 'authenticated',
-      persona: 'doctor',
-      provider: {
-        id: '503',
-        name: 'X',
-        role: 'receptionist',
-        facility_id: 'fac-yde-chu',
-        facility_name: null,
-      },
-    },
-    true,
-  );
-  await tokenStorage.set(devApi.control.tokens.issue({ kind: 'provider', id: '503' }).token);
+  await signInAs('503');
 });
 afterEach(() => {
   jest.useRealTimers();

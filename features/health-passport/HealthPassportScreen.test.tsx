@@ -147,6 +147,24 @@ describe('the passport screen', () => {
     expect(disabled('Previous') && disabled('Next')).toBe(true);
   });
 
+  it('says how many page entries and sections could not be read, and draws the others', async () => {
+    summaryAnswer({ pages: [{ id: 'conditions', number: 7, title: 'Conditions' }, null, { number: 8 }] });
+    pageAnswer('conditions', {
+      id: 'conditions',
+      kind: 'record',
+      sections: [{ title: 'Hypertension', layout: 'callout', body: 'Followed.' }, null],
+    });
+    await open();
+    expect(await screen.findByText('Followed.')).toBeOnTheScreen();
+    expect(screen.getByTestId('passport-unreadable-sections')).toHaveTextContent(
+      '1 entry could not be read and is not shown.',
+    );
+    expect(screen.getByTestId('passport-unreadable-pages')).toHaveTextContent(
+      '2 entries could not be read and are not shown.',
+    );
+    expect(disabled('Next')).toBe(true);
+  });
+
   it('says an empty record page holds nothing, but the empty verification page shows its centre', async () => {
     summaryAnswer({
       pages: [

@@ -10,6 +10,7 @@ import {
   CareButton,
   ErrorBlock,
   LoadingBlock,
+  UnreadableNote,
   describeFailure,
   queryState,
 } from '@/components/care';
@@ -31,7 +32,6 @@ import {
 } from '@/lib/api/passportQueries';
 import { ROUTES, pushRoute } from '@/lib/navigation';
 import { usePrivateScreen } from '@/lib/privateScreen';
-import { isRecord } from '@/lib/values';
 
 import { passportIcon } from './art';
 import { BrandWord, PassportCover, VerificationCentre } from './covers';
@@ -40,7 +40,6 @@ import { canGoBack, canGoForward, entriesOf, entryNumber, movedTo, pageCount, pr
 import { SectionBlock } from './sections';
 import { SecurityFooter } from './SecurityFooter';
 import { passportColors, passportRadius } from './theme';
-import type { PassportSection } from './types';
 import { AppModal } from '@/components/tamsa-ui/AppModal';
 
 const VERIFICATION_PAGE = 'verification';
@@ -100,6 +99,7 @@ export function HealthPassportScreen() {
           <>
             <ScrollView testID="passport-scroll" contentContainerStyle={styles.scroll}>
               <PageSheet summary={data} entry={entry} page={page} />
+              <UnreadableNote count={data.unreadablePages} testID="passport-unreadable-pages" />
               <CareButton
                 variant="secondary"
                 icon="id-card"
@@ -298,12 +298,12 @@ export function PassportPageBody({
   if (page.kind === 'cover')
     return <PassportCover holderName={holderName} healthId={healthId} subtitle={text(page.subtitle)} />;
   if (page.kind === 'back-cover') return <PassportCover back />;
-  const sections = Array.isArray(page.sections) ? page.sections.filter(isRecord) : [];
   return (
     <View>
-      {sections.map((section, index) => (
-        <SectionBlock key={index} section={section as PassportSection} />
+      {page.sections.map((section, index) => (
+        <SectionBlock key={index} section={section} />
       ))}
+      <UnreadableNote count={page.unreadableSections} testID="passport-unreadable-sections" />
       {page.id === VERIFICATION_PAGE ? <VerificationCentre status={status} /> : null}
     </View>
   );

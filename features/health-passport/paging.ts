@@ -3,7 +3,7 @@
 import type { PassportPageRef, PassportSummary } from '@/lib/api/passportQueries';
 
 export function entriesOf(summary: PassportSummary | null | undefined): PassportPageRef[] {
-  return Array.isArray(summary?.pages) ? summary.pages : [];
+  return summary?.pages ?? [];
 }
 
 /** The count printed: the summary's own when it gives one, else the number of entries. */

@@ -16,7 +16,7 @@ export const SCROLLING_COLUMN_WIDTH = 108;
 const FIRST_CELL_SHARE = 1.25;
 
 const upper = (text: string | undefined | null) => (text ?? '').toUpperCase();
-const list = <T,>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
+const list = <T,>(value: T[] | null | undefined): T[] => value ?? [];
 
 // A server glyph name: the icon set leaves a gap for one it lacks, so the name passes through.
 const glyph = (name: string | null | undefined, fallback: IconName) => (name || fallback) as IconName;

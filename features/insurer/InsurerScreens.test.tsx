@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
-import { tokenStorage } from '@/lib/api/client';
+import { LAQUINTINIE, staffSignIn } from '@/jest/staffSession';
 import { useAuthStore } from '@/lib/session';
 
 import { ClaimScreen } from './ClaimScreen';
@@ -15,18 +15,7 @@ import { MembersScreen } from './MembersScreen';
 const devApi = setupDevApi({ now: () => TEST_NOW });
 const INITIAL = useAuthStore.getState();
 
-async function signInAs(id: string, role: string) {
-  useAuthStore.setState(
-    {
-      ...INITIAL,
-      status: 'authenticated',
-      persona: 'doctor',
-      provider: { id, name: 'X', role, facility_id: 'fac-dla-laq', facility_name: 'Laquintinie' },
-    },
-    true,
-  );
-  await tokenStorage.set(devApi.control.tokens.issue({ kind: 'provider', id }).token);
-}
+const signInAs = staffSignIn(devApi, LAQUINTINIE);
 
 const About = () => <Text>About screen</Text>;
 

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
-import { tokenStorage } from '@/lib/api/client';
+import { staffSignIn } from '@/jest/staffSession';
 import { useAuthStore } from '@/lib/session';
 
 import { LabDeskScreen } from './LabDeskScreen';
@@ -13,18 +13,7 @@ import { LabDeskScreen } from './LabDeskScreen';
 const devApi = setupDevApi({ now: () => TEST_NOW });
 const INITIAL = useAuthStore.getState();
 
-async function signInAs(id: string, role: string) {
-  useAuthStore.setState(
-    {
-      ...INITIAL,
-      status: 'authenticated',
-      persona: 'doctor',
-      provider: { id, name: 'X', role, facility_id: 'fac-yde-chu', facility_name: 'CHU de Yaoundé' },
-    },
-    true,
-  );
-  await tokenStorage.set(devApi.control.tokens.issue({ kind: 'provider', id }).token);
-}
+const signInAs = staffSignIn(devApi);
 
 const About = () => <Text>About screen</Text>;
 

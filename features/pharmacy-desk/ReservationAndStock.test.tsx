@@ -4,7 +4,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
-import { tokenStorage } from '@/lib/api/client';
+import { LAQUINTINIE, staffSignIn } from '@/jest/staffSession';
 import { pharmacyDeskKeys } from '@/lib/api/pharmacyDeskQueries';
 import { useAuthStore } from '@/lib/session';
 
@@ -16,18 +16,7 @@ const INITIAL = useAuthStore.getState();
 const RESERVATIONS = '/mobile/pharmacy-desk/reservations';
 const STOCK = '/mobile/pharmacy-desk/stock';
 
-async function signInAs(id: string, role: string) {
-  useAuthStore.setState(
-    {
-      ...INITIAL,
-      status: 'authenticated',
-      persona: 'doctor',
-      provider: { id, name: 'X', role, facility_id: 'fac-dla-laquintinie', facility_name: 'Laquintinie' },
-    },
-    true,
-  );
-  await tokenStorage.set(devApi.control.tokens.issue({ kind: 'provider', id }).token);
-}
+const signInAs = staffSignIn(devApi, LAQUINTINIE);
 
 async function open(url: string, client = createTestQueryClient()) {
   renderRouter(

@@ -195,6 +195,21 @@ describe('the privacy hub', () => {
     },
   );
 
+  it('says under the waiting requests how many could not be read, and offers the readable one', async () => {
+    devApi.control.store.consentRequests.push(
+      { owner: '1001', record: { id: '398', status: 'pending', scope_items: [null] } },
+      { owner: '1001', record: { id: '399', status: 'pending', requesting_user: 'Dr X', created_at: 7 } },
+    );
+    await openHub();
+    expect(screen.getByTestId('consent-request-301')).toBeTruthy();
+    expect(screen.queryByTestId('consent-request-398')).toBeNull();
+    expect(
+      within(screen.getByTestId('privacy-requests-unreadable')).getByText(
+        '2 entries could not be read and are not shown.',
+      ),
+    ).toBeTruthy();
+  });
+
   it('shows one error card when the ledger fails although the requests load, and its retry reads both', async () => {
     devApi.control.fault({ path: LEDGER, status: 500, body: {}, times: 1 });
     await tokenStorage.set(devApi.control.tokens.issue({ kind: 'patient', id: '1001' }).token);

@@ -4,7 +4,14 @@ import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AsyncBoundary, CareButton, ErrorBlock, LoadingBlock, NoticeBanner } from '@/components/care';
+import {
+  AsyncBoundary,
+  CareButton,
+  ErrorBlock,
+  LoadingBlock,
+  NoticeBanner,
+  UnreadableNote,
+} from '@/components/care';
 import {
   Card,
   EmptyState,
@@ -89,6 +96,7 @@ function Waiting({ data, vm }: { data: HubData; vm: PrivacyHubModel }) {
           ))}
         </>
       )}
+      <UnreadableNote count={data.unreadableRequests} testID="privacy-requests-unreadable" />
     </>
   );
 }

@@ -2,12 +2,7 @@
 // server sent. Every missing name or label falls back to a plain sentence rather than a blank.
 import type { IconName, TintName } from '@/components/tamsa-ui';
 import { formatDate, formatDateTime, formatLabel } from '@/components/tamsa-ui';
-import {
-  type ConsentGrant,
-  type ConsentLedger,
-  type ConsentScopeItem,
-  scopeItemsOf,
-} from '@/lib/api/consentLedgerQueries';
+import { type ConsentGrant, type ConsentLedger, scopeItemsOf } from '@/lib/api/consentLedgerQueries';
 import { type ConsentRequest, isPendingConsentRequest } from '@/lib/api/consentRequestsQueries';
 import type { Translate } from '@/lib/i18n/types';
 
@@ -117,21 +112,8 @@ export function purposeView(t: Translate, request: ConsentRequest): { text: stri
   return { text, note: trimmed(request.purpose_note) || t('consentCopy.unnamedPurpose') };
 }
 
-/** Items as sent can be of any shape; each chip needs a code and a label. */
-function sentItems(items: readonly Record<string, unknown>[] | null | undefined): ConsentScopeItem[] | null {
-  if (!Array.isArray(items)) return null;
-  return items.map((item) => {
-    const code = typeof item.code === 'string' ? item.code : String(item.code ?? '');
-    return {
-      code,
-      label: typeof item.label === 'string' ? item.label : code,
-      recognised: item.recognised === true,
-    };
-  });
-}
-
 export function requestScope(request: ConsentRequest) {
-  return scopeItemsOf(sentItems(request.scope_items), request.requested_scope, request.scope_note);
+  return scopeItemsOf(request.scope_items, request.requested_scope, request.scope_note);
 }
 
 export function grantScope(grant: ConsentGrant) {

@@ -24,7 +24,13 @@ import { ROUTES, pushRoute } from '@/lib/navigation';
 import { useWriteNotice } from './useWriteNotice';
 import { approveMessage, grantFacilityName, requestFacilityName, waitingRequests } from './hubModel';
 
-export type HubData = { requests: ConsentRequest[]; waiting: ConsentRequest[]; ledger: ConsentLedger };
+export type HubData = {
+  requests: ConsentRequest[];
+  waiting: ConsentRequest[];
+  /** Requests of the answer that could not be read, so none is hidden silently. */
+  unreadableRequests: number;
+  ledger: ConsentLedger;
+};
 
 type Answer = 'approve' | 'deny';
 
@@ -47,8 +53,9 @@ export function usePrivacyHub() {
   const state = useMemo(
     () =>
       queriesState([requests, ledger] as const, (list, held) => ({
-        requests: list,
-        waiting: waitingRequests(list),
+        requests: list.items,
+        waiting: waitingRequests(list.items),
+        unreadableRequests: list.unreadable,
         ledger: held,
       })),
     [requests, ledger],

@@ -26,6 +26,7 @@ import { PushListeners } from '@/lib/push';
 import { useIsCovered } from '@/lib/covers';
 import { useAuthStore } from '@/lib/session';
 import { useScreenDrawn } from '@/lib/screenDrawn';
+import { storedLanguageApplied } from '@/lib/i18n';
 
 import { guardRedirect, homeRouteFor, isStartupReady } from './guard';
 import {
@@ -59,15 +60,23 @@ export function RootLayout() {
   const segments = useSegments();
   const [fontsLoaded, fontError] = useFonts(kitFonts);
   const [storedPalette, setStoredPalette] = useState<PaletteName | null>(null);
+  const [languageReady, setLanguageReady] = useState(false);
 
   useEffect(() => {
     const stopOffline = initOfflineMode(queryClient);
     void useAuthStore.getState().bootstrap();
     void readPalette().then(setStoredPalette);
+    // The first screen shows in the chosen language, never its keys or the other language first.
+    void storedLanguageApplied.then(() => setLanguageReady(true));
     return stopOffline;
   }, []);
 
-  const ready = isStartupReady(status, fontsLoaded || Boolean(fontError), storedPalette !== null);
+  const ready = isStartupReady(
+    status,
+    fontsLoaded || Boolean(fontError),
+    storedPalette !== null,
+    languageReady,
+  );
   const beneathDrawn = useScreenDrawn();
   useEffect(() => {
     if (!ready) return;

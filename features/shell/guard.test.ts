@@ -38,13 +38,17 @@ describe('homeRouteFor', () => {
 });
 
 describe('isStartupReady', () => {
-  it.each<[SessionStatus, boolean, boolean, boolean]>([
-    ['booting', true, true, false],
-    ['unauthenticated', false, true, false],
-    ['unauthenticated', true, false, false],
-    ['unauthenticated', true, true, true],
-    ['authenticated', true, true, true],
-  ])('status %s, fonts done %p, palette read %p: %p', (status, fonts, palette, ready) => {
-    expect(isStartupReady(status, fonts, palette)).toBe(ready);
-  });
+  it.each<[SessionStatus, boolean, boolean, boolean, boolean]>([
+    ['booting', true, true, true, false],
+    ['unauthenticated', false, true, true, false],
+    ['unauthenticated', true, false, true, false],
+    ['unauthenticated', true, true, false, false],
+    ['unauthenticated', true, true, true, true],
+    ['authenticated', true, true, true, true],
+  ])(
+    'status %s, fonts done %p, palette read %p, language ready %p: %p',
+    (status, fonts, palette, language, ready) => {
+      expect(isStartupReady(status, fonts, palette, language)).toBe(ready);
+    },
+  );
 });

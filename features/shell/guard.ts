@@ -21,7 +21,15 @@ export function homeRouteFor(hasClinicianAccount: boolean): AppRoute {
   return hasClinicianAccount ? ROUTES.clinicianHome : ROUTES.home;
 }
 
-/** The native splash is released once the session, the fonts and the palette are known. */
-export function isStartupReady(status: SessionStatus, fontsDone: boolean, paletteRead: boolean): boolean {
-  return status !== 'booting' && fontsDone && paletteRead;
+/**
+ * The native splash is released once the session, the fonts, the palette and the language (with its
+ * texts) are known.
+ */
+export function isStartupReady(
+  status: SessionStatus,
+  fontsDone: boolean,
+  paletteRead: boolean,
+  languageReady: boolean,
+): boolean {
+  return status !== 'booting' && fontsDone && paletteRead && languageReady;
 }

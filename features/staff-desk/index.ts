@@ -3,3 +3,4 @@ export { BloodDeskRequestScreen } from './BloodDeskRequestScreen';
 export { BillingScreen } from './BillingScreen';
 export { ImagingScreen } from './ImagingScreen';
 export { FacilityOverviewScreen } from './FacilityOverviewScreen';
+export { QueueScreen } from './QueueScreen';

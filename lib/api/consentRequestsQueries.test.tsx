@@ -40,7 +40,7 @@ describe('answering a consent request, with the ledger on screen', () => {
       }),
       { wrapper: queryWrapper(client) },
     );
-    await waitFor(() => expect(view.result.current.waiting.data).toHaveLength(1));
+    await waitFor(() => expect(view.result.current.waiting.data?.items).toHaveLength(1));
     await waitFor(() => expect(view.result.current.ledger.isSuccess).toBe(true));
     return { client, ...view };
   }
@@ -59,7 +59,7 @@ describe('answering a consent request, with the ledger on screen', () => {
       // The approval resolves once the ledger was read again, so the grant is there at once.
       const grant = result.current.ledger.data?.active.find((g) => g.id === `g${id}`);
       expect(grant?.facility?.name).toBe(facility);
-      expect(result.current.waiting.data).toEqual([]);
+      expect(result.current.waiting.data?.items).toEqual([]);
       expect(ledgerReads()).toHaveLength(2);
     },
   );
@@ -67,7 +67,7 @@ describe('answering a consent request, with the ledger on screen', () => {
   it('a denial leaves the ledger as it was read', async () => {
     const { result, client } = await onScreen('1001');
     await settle(() => result.current.deny.mutateAsync('301').then(() => undefined));
-    expect(result.current.waiting.data).toEqual([]);
+    expect(result.current.waiting.data?.items).toEqual([]);
     expect(client.getQueryState(consentLedgerKey('en'))?.isInvalidated).toBe(false);
     expect(ledgerReads()).toHaveLength(1);
   });

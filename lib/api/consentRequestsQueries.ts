@@ -4,9 +4,22 @@ import { type QueryKey, useMutation, useQuery, useQueryClient } from '@tanstack/
 import { type KeyedValue, splitValue } from './attemptKey';
 import { apiClient } from './client';
 import { CONSENT_LEDGER_QUERY_KEY, consentRequestKeys } from './consentKeys';
+import {
+  type Kept,
+  dateOrNull,
+  getDecoded,
+  idSchema,
+  keptList,
+  optional,
+  optionalDate,
+  optionalNumber,
+  optionalText,
+  record,
+  textOrNull,
+  v,
+} from './decode';
 import { endpoints } from './endpoints';
-import { MissingDataError, type Id, getBody, inSession, invalidateAfterWrite } from './sharedQueries';
-import { isRecord } from '@/lib/values';
+import { MissingDataError, type Id, inSession, invalidateAfterWrite } from './sharedQueries';
 
 /** The statuses of a request that waits for the patient's answer, wherever it is listed. */
 export const PENDING_CONSENT_STATUSES: readonly string[] = ['pending_patient_approval', 'pending'];
@@ -16,12 +29,14 @@ export function isPendingConsentRequest(request: { status: string }): boolean {
   return PENDING_CONSENT_STATUSES.includes(request.status);
 }
 
+export type ConsentScopeItem = { code: string; label: string; recognised: boolean };
+
 export type ConsentRequest = {
   id: Id;
   status: string;
   created_at: string | null;
   expires_at?: string | null;
-  requesting_facility?: { name: string | null } | null;
+  requesting_facility?: { name?: string | null } | null;
   requesting_facility_name: string | null;
   requesting_facility_type?: string | null;
   requesting_user?: { name: string | null; role: string | null } | null;
@@ -29,7 +44,7 @@ export type ConsentRequest = {
   purpose_label?: string | null;
   purpose_recognised?: boolean | null;
   purpose_note?: string | null;
-  scope_items?: Record<string, unknown>[] | null;
+  scope_items?: ConsentScopeItem[] | null;
   requested_scope?: string[] | null;
   scope_labels?: string[] | null;
   scope_note?: string | null;
@@ -42,22 +57,76 @@ export const PENDING_COUNT_STALE_MS = 10000;
 
 export { consentRequestKeys };
 
-/**
- * `pending` of the body's `data` when that is a number, else the body's own `pending`;
- * rounded down, and 0 for anything that is not a finite number above 0.
- */
-export function pendingCountOf(body: unknown): number {
-  if (!isRecord(body)) return 0;
-  const nested = isRecord(body.data) ? body.data.pending : undefined;
-  const value = typeof nested === 'number' ? nested : body.pending;
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
-}
+// An item named by its code alone is shown by its code.
+const scopeItemSchema = v.pipe(
+  record({ code: v.string(), label: optionalText, recognised: v.fallback(v.boolean(), false) }),
+  v.transform(({ code, label, recognised }): ConsentScopeItem => ({
+    code,
+    label: label ?? code,
+    recognised,
+  })),
+);
+
+// What a request would open is never shortened: a scope that cannot be read makes the request
+// unreadable, so nothing is approved on a partial reading. Labels the screen can do without.
+const consentRequestSchema = record({
+  id: idSchema,
+  status: v.string(),
+  created_at: dateOrNull,
+  expires_at: optionalDate,
+  requesting_facility: optional(record({ name: optionalText })),
+  requesting_facility_name: textOrNull,
+  requesting_facility_type: optionalText,
+  requesting_user: optional(record({ name: textOrNull, role: textOrNull })),
+  purpose: optionalText,
+  purpose_label: optionalText,
+  purpose_recognised: optional(v.boolean()),
+  purpose_note: optionalText,
+  scope_items: v.optional(v.nullable(v.array(scopeItemSchema))),
+  requested_scope: v.optional(v.nullable(v.array(v.string()))),
+  scope_labels: optional(v.array(v.string())),
+  scope_note: optionalText,
+  duration_label: optionalText,
+  duration_minutes: optionalNumber,
+  grant_expires_at: optionalDate,
+}) satisfies v.GenericSchema<unknown, ConsentRequest>;
+
+/** The requests as read: the ones that could be read, and how many could not. */
+export type ConsentRequests = Kept<ConsentRequest>;
+
+const consentRequestsSchema = keptList(consentRequestSchema) satisfies v.GenericSchema<
+  unknown,
+  ConsentRequests
+>;
+
+// The count only tells the prompt when to read the list: one that cannot be read is taken as none.
+const countSchema = v.pipe(
+  v.number(),
+  v.finite(),
+  v.transform((value) => (value > 0 ? Math.floor(value) : 0)),
+);
+
+/** `data.pending` when that is a number, else the body's own `pending`; rounded down, 0 otherwise. */
+const pendingCountSchema = v.fallback(
+  v.union([
+    v.pipe(
+      record({ data: record({ pending: countSchema }) }),
+      v.transform((body) => body.data.pending),
+    ),
+    v.pipe(
+      record({ pending: countSchema }),
+      v.transform((body) => body.pending),
+    ),
+  ]),
+  0,
+) satisfies v.GenericSchema<unknown, number>;
 
 /** GET "/mobile/consent-requests", `status` only when given → the whole body, a bare list. */
 export function useConsentRequests(status?: string | null, options: { enabled?: boolean } = {}) {
   return useQuery({
     queryKey: consentRequestKeys.byStatus(status),
-    queryFn: () => getBody<ConsentRequest[]>(endpoints.consentRequests, { status: status || undefined }),
+    queryFn: () =>
+      getDecoded(consentRequestsSchema, endpoints.consentRequests, { status: status || undefined }),
     enabled: options.enabled ?? true,
   });
 }
@@ -66,7 +135,7 @@ export function useConsentRequests(status?: string | null, options: { enabled?: 
 export function useConsentPendingCount(options: { enabled?: boolean; refetchInterval?: number } = {}) {
   return useQuery({
     queryKey: consentRequestKeys.pendingCount,
-    queryFn: async () => pendingCountOf(await getBody<unknown>(endpoints.consentPendingCount)),
+    queryFn: () => getDecoded(pendingCountSchema, endpoints.consentPendingCount),
     staleTime: PENDING_COUNT_STALE_MS,
     enabled: options.enabled ?? true,
     refetchInterval: options.refetchInterval ?? false,

@@ -14,7 +14,9 @@ import { apiClient, tokenStorage } from './client';
 import { useDoctorDirectory } from './doctorFinderQueries';
 import { useAccountDeletionState } from './accountDeletionQueries';
 import { useAppConfig } from './appConfigQueries';
+import { useBloodOptions, useBloodRequests, useBloodSearch } from './bloodQueries';
 import { useConsentLedger } from './consentLedgerQueries';
+import { useConsentPendingCount, useConsentRequests } from './consentRequestsQueries';
 import { UnreadableAnswerError } from './decode';
 import {
   useDependentLabResults,
@@ -46,6 +48,7 @@ import {
 import { useNotifications } from './notificationsQueries';
 import { useMessageRecipients, useMessageThread, useMessageThreads } from './messagesQueries';
 import { usePartnerReadings } from './partnerReadingsQueries';
+import { usePassportPage, usePassportSummary } from './passportQueries';
 import {
   useMedicine,
   useMedicineCatalog,
@@ -345,6 +348,31 @@ const listRows: ListRow[] = [
     name: 'insurance claims',
     ...insuranceList('claims', 'unreadableClaims'),
     wrongField: { claimed_amount: -15000 },
+  },
+  {
+    name: 'blood requests',
+    use: () => useBloodRequests(),
+    path: '/mobile/blood/requests',
+    ...inData,
+    shown: keptShown,
+    wrongField: { quantity: -2 },
+    emptyBody: 'unreadable',
+  },
+  {
+    name: 'passport pages',
+    use: () => usePassportSummary(),
+    path: '/mobile/health-passport',
+    listOf: (body: Record<string, unknown>) => (body as Body).data.pages as unknown[],
+    withList: (body: Record<string, unknown>, pages: unknown) => ({
+      ...body,
+      data: { ...(body as Body).data, pages },
+    }),
+    shown: (data) => {
+      const read = data as { pages: Listed[]; unreadablePages: number };
+      return { ids: idsOf(read.pages), unreadable: read.unreadablePages };
+    },
+    wrongField: { id: 7 },
+    emptyBody: 'unreadable',
   },
   {
     name: 'documents',
@@ -1319,6 +1347,133 @@ describe('the account closure state read against its schema', () => {
   });
 });
 
+describe('a passport page read against its schema', () => {
+  const PATH = '/mobile/health-passport/pages/allergies-alerts';
+  type Page = { sections: { title?: string }[]; unreadableSections: number };
+
+  async function readWith(change: (page: Body['data']) => unknown) {
+    const sample = (await apiClient.get<Body>(PATH)).data;
+    devApi.control.fault({ path: PATH, status: 200, body: change(sample.data) });
+    return renderHook(() => usePassportPage('allergies-alerts'), {
+      wrapper: queryWrapper(createTestQueryClient()),
+    }).result;
+  }
+
+  it('keeps the sections around a null and one of a wrong shape, and counts them', async () => {
+    let titles: unknown[] = [];
+    const result = await readWith((page) => {
+      const sections = page.sections as { title: string }[];
+      titles = sections.map((section) => section.title);
+      return { data: { ...page, sections: [null, ...sections, { title: 'x', rows: [['not a cell']] }] } };
+    });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    const read = result.current.data as Page;
+    expect(read.sections.map((section) => section.title)).toEqual(titles);
+    expect(read.unreadableSections).toBe(2);
+  });
+
+  it('reads a cover without sections as a page with none', async () => {
+    const result = await readWith(() => ({ data: { id: 'cover', kind: 'cover' } }));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toMatchObject({ kind: 'cover', sections: [], unreadableSections: 0 });
+  });
+
+  it.each<[string, (page: Body['data']) => unknown]>([
+    ['sections as text', (page) => ({ data: { ...page, sections: 'oops' } })],
+    ['only null sections', (page) => ({ data: { ...page, sections: [null, null] } })],
+    ['data as a list', (page) => ({ data: [page] })],
+    ['an empty object', () => ({})],
+  ])('reads %s as unreadable, never as nothing recorded', async (_what, change) => {
+    await expectUnreadable(await readWith(change));
+  });
+});
+
+describe('the consent requests read against their schema', () => {
+  const PATH = '/mobile/consent-requests';
+  type Request = Record<string, unknown> & { id: string };
+
+  async function readWith(change: (list: Request[]) => unknown) {
+    const sample = (await apiClient.get<Request[]>(PATH)).data;
+    expect(sample.length).toBeGreaterThan(1);
+    devApi.control.fault({ path: PATH, status: 200, body: change(sample) });
+    return renderHook(() => useConsentRequests(), { wrapper: queryWrapper(createTestQueryClient()) }).result;
+  }
+  const ids = (list: Request[]) => list.map((request) => request.id);
+
+  it.each<[string, (list: Request[]) => unknown[], (list: Request[]) => Shown]>([
+    ['the answer whole', (list) => list, (list) => ({ ids: ids(list), unreadable: 0 })],
+    [
+      'null items kept around and counted',
+      (list) => [null, ...list, null],
+      (list) => ({ ids: ids(list), unreadable: 2 }),
+    ],
+    [
+      'a status of the wrong type',
+      ([first, ...rest]) => [{ ...first, status: ['pending'] }, ...rest],
+      ([, ...rest]) => ({ ids: ids(rest), unreadable: 1 }),
+    ],
+    [
+      'a scope item that cannot be read, which would shorten what is approved',
+      ([first, ...rest]) => [{ ...first, scope_items: [null, ...(first.scope_items as unknown[])] }, ...rest],
+      ([, ...rest]) => ({ ids: ids(rest), unreadable: 1 }),
+    ],
+    [
+      'a scope code of the wrong type',
+      ([first, ...rest]) => [{ ...first, requested_scope: ['labs', 4] }, ...rest],
+      ([, ...rest]) => ({ ids: ids(rest), unreadable: 1 }),
+    ],
+    [
+      'a request made in year 9999',
+      ([first, ...rest]) => [{ ...first, created_at: '9999-01-01T00:00:00Z' }, ...rest],
+      ([, ...rest]) => ({ ids: ids(rest), unreadable: 1 }),
+    ],
+  ])('reads %s', async (_what, change, shown) => {
+    let sample: Request[] = [];
+    const result = await readWith((list) => {
+      sample = list;
+      return change(list);
+    });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(keptShown(result.current.data)).toEqual(shown(sample));
+  });
+
+  it('shows a scope item without a label by its code, and labels of the wrong type not at all', async () => {
+    const result = await readWith(([first]) => [
+      { ...first, scope_items: [{ code: 'labs', label: 5 }], scope_labels: 'Labs' },
+    ]);
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data?.items[0]).toMatchObject({
+      scope_items: [{ code: 'labs', label: 'labs', recognised: false }],
+      scope_labels: null,
+    });
+  });
+
+  it.each<[string, (list: Request[]) => unknown]>([
+    ['an empty object', () => ({})],
+    ['the list inside an object', (list) => ({ data: list })],
+    ['a number', () => 7],
+    ['only null items', () => [null, null]],
+    ['only empty objects', () => [{}, {}]],
+  ])('reads %s as unreadable, never as no requests', async (_what, change) => {
+    await expectUnreadable(await readWith(change));
+  });
+
+  // The count only says when to read the list again; the list is what the patient answers.
+  it.each<[string, unknown]>([
+    ['a list', [{ pending: 2 }]],
+    ['a number', 3],
+    ['null', null],
+    ['a count of another type inside data', { data: { pending: [2] } }],
+  ])('reads a pending count answered as %s as none', async (_what, body) => {
+    devApi.control.fault({ path: `${PATH}/pending-count`, status: 200, body });
+    const { result } = renderHook(useConsentPendingCount, {
+      wrapper: queryWrapper(createTestQueryClient()),
+    });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toBe(0);
+  });
+});
+
 describe('the app configuration read against its schema', () => {
   const PATH = '/mobile/app-config';
   const read = (body: unknown) => {
@@ -1350,5 +1505,125 @@ describe('the app configuration read against its schema', () => {
     const result = read(body);
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data).toEqual(expected);
+  });
+});
+
+describe('the blood options and stock read against their schemas', () => {
+  type Entry = Record<string, unknown>;
+  const near = { bloodGroup: 'O+', componentType: 'whole_blood', lat: 4.05, lng: 9.7, radiusKm: 50 };
+  const SEARCH_PARAMS = {
+    blood_group: 'O+',
+    component_type: 'whole_blood',
+    lat: near.lat,
+    lng: near.lng,
+    radius_km: near.radiusKm,
+  };
+  const options = (data: unknown) => (data as Record<string, Entry[]>) ?? {};
+  type Row = {
+    name: string;
+    use: () => Read;
+    path: string;
+    params?: Record<string, string | number>;
+    listOf: (body: Body) => Entry[];
+    withList: (body: Body, list: unknown) => unknown;
+    shown: (data: unknown) => string[];
+    keyOf: (entry: Entry) => string;
+    wrongField: Entry;
+  };
+  const rows: Row[] = [
+    {
+      name: 'blood groups',
+      use: useBloodOptions,
+      path: '/mobile/blood/options',
+      listOf: (body) => body.data.blood_groups as Entry[],
+      withList: (body, list) => ({ data: { ...body.data, blood_groups: list } }),
+      shown: (data) => options(data).blood_groups.map((g) => String(g.value)),
+      keyOf: (entry) => String(entry.value),
+      wrongField: { value: 4 },
+    },
+    {
+      name: 'blood components',
+      use: useBloodOptions,
+      path: '/mobile/blood/options',
+      listOf: (body) => body.data.component_types as Entry[],
+      withList: (body, list) => ({ data: { ...body.data, component_types: list } }),
+      shown: (data) => options(data).component_types.map((c) => String(c.value)),
+      keyOf: (entry) => String(entry.value),
+      wrongField: { value: null },
+    },
+    {
+      name: 'banks with stock nearby',
+      use: () => useBloodSearch(near),
+      path: '/mobile/blood/search',
+      params: SEARCH_PARAMS,
+      listOf: (body) => body.data as unknown as Entry[],
+      withList: (body, list) => ({ ...body, data: list }),
+      shown: (data) => (data as Entry[]).map((e) => String(e.id)),
+      keyOf: (entry) => String(entry.id),
+      wrongField: { availability: { status: 3 } },
+    },
+  ];
+
+  async function sample(row: Row) {
+    const body = (await apiClient.get<Body>(row.path, { params: row.params })).data;
+    const list = row.listOf(body);
+    expect(list.length).toBeGreaterThan(0);
+    return { body, list };
+  }
+  function readWith(row: Row, body: unknown) {
+    devApi.control.fault({ path: row.path, status: 200, body });
+    return renderHook(row.use, { wrapper: queryWrapper(createTestQueryClient()) });
+  }
+
+  it.each(named(rows))('%s: offers the entries it can read and leaves out the others', async (_n, row) => {
+    const { body, list } = await sample(row);
+    const { result } = readWith(row, row.withList(body, [null, { ...list[0], ...row.wrongField }, list[0]]));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(row.shown(result.current.data)).toEqual([row.keyOf(list[0])]);
+  });
+
+  it.each(
+    rows.flatMap((row) =>
+      (
+        [
+          ['text in place of the list', 'oops'],
+          ['an object in place of the list', { items: [] }],
+          ['only unreadable entries', [null, {}]],
+        ] as const
+      ).map(([what, list]) => [row.name, what, row, list] as const),
+    ),
+  )('%s with %s is unreadable, never an empty list', async (_n, _what, row, list) => {
+    const { body } = await sample(row);
+    await expectUnreadable(readWith(row, row.withList(body, list)).result);
+  });
+
+  it.each(
+    rows.flatMap((row) =>
+      (
+        [
+          ['an empty object', () => ({})],
+          ['a list', (body: Body) => [body]],
+        ] as const
+      ).map(([what, change]) => [row.name, what, row, change] as const),
+    ),
+  )('%s: %s for the whole answer is unreadable', async (_n, _what, row, change) => {
+    const { body } = await sample(row);
+    await expectUnreadable(readWith(row, change(body)).result);
+  });
+
+  it('reads a group without a label by its code, and a unit limit that is no whole number as none', async () => {
+    const { body } = await sample(rows[0]);
+    const [first] = rows[0].listOf(body);
+    const { result } = readWith(rows[0], {
+      data: {
+        ...body.data,
+        blood_groups: [{ ...first, label: null, can_receive_from: 'O-' }],
+        max_units: 2.5,
+      },
+    });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    const read = result.current.data as { blood_groups: Entry[]; max_units?: number };
+    expect(read.blood_groups).toEqual([{ ...first, label: first.value, can_receive_from: [] }]);
+    expect(read.max_units).toBeUndefined();
   });
 });

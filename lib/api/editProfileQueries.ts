@@ -6,39 +6,19 @@ import { type QueryClient, useMutation, useQueryClient } from '@tanstack/react-q
 import { appendUploadFile, type PickedImage, type UploadFile } from '@/lib/device/imagePicker';
 import { currentGeneration, isCurrentGeneration, type Generation } from '@/lib/session/generation';
 import { useAuthStore } from '@/lib/session/store';
+import { patientProfileSchema } from '@/lib/session/profileSchema';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
 import type { PatientProfile } from '@/lib/session/types';
 
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
-import { decode, optional, optionalDate, optionalNumber, optionalText, record, v } from './decode';
+import { decode, record, v } from './decode';
 import { endpoints } from './endpoints';
 import { isOutcomeUnknown } from './errors';
 import { healthIdKeys } from './healthIdQueries';
 import { MissingDataError } from './sharedQueries';
 
 export const PHOTO_FIELD = 'photo';
-
-// The patient every screen shows: one without its Health ID is no patient to hold in the session.
-export const patientProfileSchema = record({
-  health_id: v.pipe(v.string(), v.nonEmpty()),
-  first_name: optionalText,
-  last_name: optionalText,
-  display_name: optionalText,
-  dob: optionalDate,
-  sex: optionalText,
-  blood_group: optionalText,
-  address: optionalText,
-  phone: optionalText,
-  email: optionalText,
-  photo_url: optionalText,
-  status: optionalText,
-  allergies_count: optionalNumber,
-  conditions_count: optionalNumber,
-  emergency_contact: optional(
-    record({ name: optionalText, relationship: optionalText, phone: optionalText }),
-  ),
-}) satisfies v.GenericSchema<unknown, PatientProfile>;
 
 const photoAnswerSchema = record({ photo_url: v.pipe(v.string(), v.nonEmpty()) });
 

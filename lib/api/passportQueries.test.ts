@@ -1,6 +1,6 @@
 import { HttpFailure } from './client';
 import { MissingDataError } from './sharedQueries';
-import { isPassportUnserved, pageIsEmpty, passportEndpoints } from './passportQueries';
+import { type PassportPage, isPassportUnserved, pageIsEmpty, passportEndpoints } from './passportQueries';
 
 const config = { method: 'get' as const, url: '/mobile/health-passport' };
 const answered = (status: number, data?: unknown) =>
@@ -50,11 +50,11 @@ describe('the page read', () => {
     expect(passportEndpoints.page('a/b c')).toBe('/mobile/health-passport/pages/a%2Fb%20c');
   });
 
-  it.each([
-    [{ kind: 'record', sections: [] }, true],
-    [{ kind: 'record', sections: [{ title: 'x' }] }, false],
-    [{ kind: 'cover' }, false],
-    [{ kind: 'other', sections: [] }, false],
+  it.each<[PassportPage | null, boolean]>([
+    [{ kind: 'record', sections: [], unreadableSections: 0 }, true],
+    [{ kind: 'record', sections: [{ title: 'x' }], unreadableSections: 0 }, false],
+    [{ kind: 'cover', sections: [], unreadableSections: 0 }, false],
+    [{ kind: 'other', sections: [], unreadableSections: 0 }, false],
     [null, false],
   ])('pageIsEmpty(%j) is %s', (page, empty) => {
     expect(pageIsEmpty(page)).toBe(empty);

@@ -95,6 +95,10 @@ describe('parseGrant', () => {
     ['a link that is not text', { data: { ...expected, verify_url: 42 } }, null],
     ['a data member that is not an object', { data: 'PH-1' }, null],
     ['a null data member', { data: null }, null],
+    ['an expiry in an implausible year', { data: { ...expected, expires_at: '9999-12-31T00:00:00Z' } }, null],
+    ['an expiry that is no text', { data: { ...expected, expires_at: 1767225600 } }, null],
+    ['a data member that is no grant beside fields that are', { ...expected, data: {} }, null],
+    ['a list of grants', [expected], null],
     ['no body', undefined, null],
   ])('%s', (_name, body, grant) => {
     expect(parseGrant(body)).toEqual(grant);

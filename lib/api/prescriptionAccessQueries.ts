@@ -4,11 +4,11 @@
 import { type QueryClient, skipToken, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { apiClient, isHttpFailure } from './client';
+import { isPlausibleDate, record, v } from './decode';
 import { pathSegment } from './endpoints';
 import { type Id, hasId, inSession, keyId } from './sharedQueries';
 import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
-import { isRecord } from '@/lib/values';
 
 const MINUTE_MS = 60000;
 
@@ -32,17 +32,43 @@ export const prescriptionAccessKey = (id: Id | null | undefined) =>
 const writeKey = (id: Id | null | undefined, kind: 'grant' | 'revoke') =>
   [...prescriptionAccessKey(id), kind] as const;
 
-const trimmedText = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+const presentText = v.pipe(v.string(), v.trim(), v.nonEmpty());
+
+const grantSchema = v.pipe(
+  record({
+    reference: presentText,
+    verify_url: presentText,
+    // Blank or absent: the grant has no automatic expiry. One in an implausible year is no grant to show.
+    expires_at: v.nullish(
+      v.union([
+        v.literal(''),
+        v.pipe(
+          v.string(),
+          v.check((text) => isPlausibleDate(text)),
+        ),
+      ]),
+    ),
+  }),
+  v.transform(({ reference, verify_url, expires_at }): PrescriptionAccessGrant => ({
+    reference,
+    verify_url,
+    expires_at: expires_at || null,
+  })),
+);
+
+// The grant comes bare or under `data`; an answer with `data` is read from there only.
+const grantAnswerSchema = v.union([
+  v.pipe(
+    record({ data: grantSchema }),
+    v.transform(({ data }) => data),
+  ),
+  v.pipe(record({ data: v.optional(v.never()) }), grantSchema),
+]);
 
 /** The grant in an answer (bare or under `data`), or null without a usable reference and link. */
 export function parseGrant(body: unknown): PrescriptionAccessGrant | null {
-  const value = isRecord(body) && 'data' in body ? body.data : body;
-  if (!isRecord(value)) return null;
-  const reference = trimmedText(value.reference);
-  const verifyUrl = trimmedText(value.verify_url);
-  if (reference === '' || verifyUrl === '') return null;
-  const expiresAt = typeof value.expires_at === 'string' && value.expires_at !== '' ? value.expires_at : null;
-  return { reference, verify_url: verifyUrl, expires_at: expiresAt };
+  const read = v.safeParse(grantAnswerSchema, body);
+  return read.success ? read.output : null;
 }
 
 /** The status the server answered with; null after a time-out, without a network, or for other errors. */

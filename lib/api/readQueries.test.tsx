@@ -347,7 +347,7 @@ const rows: ReadRow[] = [
     use: () => useConsentRequests(),
     path: '/mobile/consent-requests',
     key: ['consent-requests', 'all'],
-    unwrap: 'body',
+    unwrap: (body) => ({ items: body, unreadable: 0 }),
   },
   {
     name: 'pending consent requests',
@@ -355,7 +355,7 @@ const rows: ReadRow[] = [
     path: '/mobile/consent-requests',
     query: { status: 'pending' },
     key: ['consent-requests', 'pending'],
-    unwrap: 'body',
+    unwrap: (body) => ({ items: body, unreadable: 0 }),
   },
   {
     name: 'pending consent count',
@@ -393,7 +393,7 @@ const rows: ReadRow[] = [
     path: '/mobile/blood/requests',
     query: { scope: 'all' },
     key: ['blood', 'requests', 'all'],
-    unwrap: 'data',
+    unwrap: (body) => ({ items: body.data, unreadable: 0 }),
   },
   {
     name: 'open blood requests',
@@ -401,7 +401,7 @@ const rows: ReadRow[] = [
     path: '/mobile/blood/requests',
     query: { scope: 'open' },
     key: ['blood', 'requests', 'open'],
-    unwrap: 'data',
+    unwrap: (body) => ({ items: body.data, unreadable: 0 }),
   },
   {
     name: 'app configuration',

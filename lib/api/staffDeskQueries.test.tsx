@@ -55,6 +55,7 @@ describe('the staff desks’ paths and rules', () => {
     expect(staffDeskEndpoints.queueAction('a b', 'call')).toBe('/mobile/staff-desk/queue/a%20b/call');
     expect(() => staffDeskEndpoints.bloodRequest('..')).toThrow();
     expect(() => staffDeskEndpoints.bloodRequest('.')).toThrow();
+    expect(() => staffDeskEndpoints.queueAction('..', 'call')).toThrow();
   });
 
   it.each([

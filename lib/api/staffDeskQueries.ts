@@ -4,6 +4,8 @@
 // the entries it can read and counts the others for the screen to tell.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { SessionChangedError } from '@/lib/session/sessionChanged';
+
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient } from './client';
 import {
@@ -216,7 +218,11 @@ export function useStaffQueue(options: ReadOptions = {}) {
     queryKey: staffDeskKeys.queue,
     queryFn: async () => {
       const answer = await getDecoded(listAnswer(queueEntrySchema), staffDeskEndpoints.queue);
-      return { rows: answer.data.items, summary: answer.meta?.summary ?? null };
+      return {
+        rows: answer.data.items,
+        unreadable: answer.data.unreadable,
+        summary: answer.meta?.summary ?? null,
+      };
     },
     staleTime: 15 * SECOND,
     refetchInterval: QUEUE_REFRESH_MS,
@@ -337,7 +343,11 @@ export function useQueueAction() {
         return decode(v.unknown(), response.data, path);
       }),
     retry: false,
-    onSettled: (data, error) =>
-      invalidateAfterWrite(client, [staffDeskKeys.queue], { whenUnknown: true })(data, error),
+    // Refused or not, the queue is read again: a ticket the server moved meanwhile must not keep its
+    // old button. Nothing is read for a session that has ended.
+    onSettled: (_data, error) => {
+      if (error instanceof SessionChangedError) return;
+      void client.invalidateQueries({ queryKey: staffDeskKeys.queue });
+    },
   });
 }

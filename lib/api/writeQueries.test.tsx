@@ -144,7 +144,7 @@ describe('writes that wait for the reads they refresh', () => {
       { wrapper },
     );
     await waitFor(() => expect(result.current.count.data).toBe(1));
-    await waitFor(() => expect(result.current.pending.data).toHaveLength(1));
+    await waitFor(() => expect(result.current.pending.data?.items).toHaveLength(1));
     devApi.control.fault({
       path: '/mobile/consent-requests/pending-count',
       method: 'GET',
@@ -163,7 +163,7 @@ describe('writes that wait for the reads they refresh', () => {
       }),
     );
 
-    expect(atResolution).toEqual([0, [], 'idle']);
+    expect(atResolution).toEqual([0, { items: [], unreadable: 0 }, 'idle']);
     expect(sent('POST', '/mobile/consent-requests/301/approve')).toEqual([
       expect.not.objectContaining({ body: expect.anything() }),
     ]);

@@ -1,7 +1,7 @@
 // Feature modules add their own string bundles. The merge is deep and, unless told otherwise, never
 // replaces a value that is already there (a text stays a text, a group stays a group); the bundle is
 // copied, so later changes to it do not reach the resources.
-import i18n from './index';
+import { addStrings } from './index';
 import { withFrenchManyForms } from './plurals';
 import type { CatalogueGroup } from './types';
 
@@ -10,14 +10,8 @@ export type StringBundle = { en: CatalogueGroup; fr: CatalogueGroup };
 /** Merges both languages of a bundle into the translation instance. */
 export function mergeBundle(bundle: StringBundle, options: { overwrite?: boolean } = {}): void {
   const overwrite = options.overwrite ?? false;
-  i18n.addResourceBundle('en', 'translation', bundle.en, true, overwrite);
-  i18n.addResourceBundle(
-    'fr',
-    'translation',
-    withFrenchManyForms(structuredClone(bundle.fr)),
-    true,
-    overwrite,
-  );
+  addStrings('en', bundle.en, overwrite);
+  addStrings('fr', withFrenchManyForms(structuredClone(bundle.fr)), overwrite);
 }
 
 /**

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import type { DeviceLocale } from '@/lib/device/locale';
 import { keyStoreFake } from '@/lib/device/fakes/keyStore';
 import { localeFake } from '@/lib/device/fakes/locale';
+import { catalogueSourceFake } from './fakes/catalogueSource';
 
 import { formatDate } from '@/components/tamsa-ui/format';
 import { careLocale } from '@/components/care/dates';
@@ -238,5 +239,115 @@ describe('lookup', () => {
 
   it('keeps a newline inside a text', () => {
     expect(i18n.t('lookupFixture.twoLines')).toBe('First\nSecond');
+  });
+});
+
+describe('catalogues fetched when their language is wanted', () => {
+  type Mod = typeof import('./index');
+  type Bundles = typeof import('./bundles');
+
+  // A fresh start of the module with no catalogue at hand; each fetch waits until the test settles it.
+  function start(device: DeviceLocale[], stored: string | null) {
+    localeFake.set(device);
+    if (stored !== null) keyStoreFake.seed({ [LANGUAGE_STORAGE_KEY]: stored });
+    catalogueSourceFake.hold();
+    let loaded: { mod: Mod; bundles: Bundles } | undefined;
+    jest.isolateModules(() => {
+      loaded = {
+        mod: jest.requireActual('./index') as Mod,
+        bundles: jest.requireActual('./bundles') as Bundles,
+      };
+    });
+    if (!loaded) throw new Error('not loaded');
+    return loaded;
+  }
+
+  // Lets the module's own steps (the key store read among them) run until `code` is being fetched.
+  async function settle(code: 'en' | 'fr', ok: boolean) {
+    for (let i = 0; i < 20 && !catalogueSourceFake.waiting().includes(code); i += 1)
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    catalogueSourceFake.settle(code, ok);
+  }
+
+  const cancelIn = (mod: Mod) => mod.default.t('tamsaCore.common.cancel');
+
+  it.each<[string, DeviceLocale[], string | null, 'en' | 'fr', string]>([
+    ['no stored choice', [loc('fr-CM', 'fr')], null, 'fr', 'Annuler'],
+    ['a stored choice other than the device language', [loc('fr-CM', 'fr')], 'en', 'en', 'Cancel'],
+  ])('%s: the start fetches only the language drawn in', async (_label, device, stored, code, text) => {
+    const { mod } = start(device, stored);
+    let ready = false;
+    void mod.storedLanguageApplied.then(() => (ready = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ready).toBe(false);
+    await settle(code, true);
+    await mod.storedLanguageApplied;
+    expect(mod.default.language).toBe(code);
+    expect(cancelIn(mod)).toBe(text);
+    expect(catalogueSourceFake.waiting()).toEqual([]);
+  });
+
+  it('draws the other language rather than bare keys when the chosen one cannot be fetched', async () => {
+    const { mod } = start([loc('en-US', 'en')], 'fr');
+    await settle('fr', false);
+    await settle('en', true);
+    await mod.storedLanguageApplied;
+    expect(mod.default.language).toBe('en');
+    expect(cancelIn(mod)).toBe('Cancel');
+  });
+
+  it('changes and stores a choice only once its catalogue is in', async () => {
+    const { mod } = start([loc('en-US', 'en')], null);
+    await settle('en', true);
+    await mod.storedLanguageApplied;
+    const applied = mod.applyLanguage('fr');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(mod.default.language).toBe('en');
+    expect(keyStoreFake.snapshot()[LANGUAGE_STORAGE_KEY]).toBeUndefined();
+    await settle('fr', true);
+    await applied;
+    expect(mod.default.language).toBe('fr');
+    expect(cancelIn(mod)).toBe('Annuler');
+    expect(keyStoreFake.snapshot()[LANGUAGE_STORAGE_KEY]).toBe('fr');
+  });
+
+  it('keeps the language and the stored choice when the catalogue cannot be fetched, and tries again', async () => {
+    const { mod } = start([loc('en-US', 'en')], null);
+    await settle('en', true);
+    await mod.storedLanguageApplied;
+    const failed = mod.applyLanguage('fr');
+    await settle('fr', false);
+    await failed;
+    expect(mod.default.language).toBe('en');
+    expect(keyStoreFake.snapshot()[LANGUAGE_STORAGE_KEY]).toBeUndefined();
+    const retried = mod.applyLanguage('fr');
+    await settle('fr', true);
+    await retried;
+    expect(mod.default.language).toBe('fr');
+  });
+
+  it('ends on the last choice when an earlier choice fetches slower', async () => {
+    const { mod } = start([loc('en-US', 'en')], null);
+    await settle('en', true);
+    await mod.storedLanguageApplied;
+    const first = mod.applyLanguage('fr');
+    await mod.applyLanguage('en');
+    await settle('fr', true);
+    await first;
+    expect(mod.default.language).toBe('en');
+    expect(keyStoreFake.snapshot()[LANGUAGE_STORAGE_KEY]).toBe('en');
+  });
+
+  it('gives a bundle merged before the catalogue came the same place as one merged after', async () => {
+    const { mod, bundles } = start([loc('en-US', 'en')], null);
+    bundles.mergeBundle({ en: { tamsaCore: { common: { cancel: 'Kept' } } }, fr: {} });
+    bundles.mergeBundle(
+      { en: { tamsaCore: { common: { today: 'Replaced' } } }, fr: {} },
+      { overwrite: true },
+    );
+    await settle('en', true);
+    await mod.storedLanguageApplied;
+    expect(cancelIn(mod)).toBe('Cancel');
+    expect(mod.default.t('tamsaCore.common.today')).toBe('Replaced');
   });
 });

@@ -3,6 +3,7 @@ import { act as settle, renderHook } from '@testing-library/react-native';
 
 import { queryWrapper } from '@/jest/queryClient';
 import { apiClient, tokenStorage } from '@/lib/api/client';
+import { UnreadableAnswerError } from '@/lib/api/decode';
 import {
   accessWrite,
   prescriptionAccessKey,
@@ -152,6 +153,8 @@ describe('restore on start', () => {
       ['no answer', { drop: true }],
       ['a server error', { status: 503 }],
       ['an unreadable answer', { malformed: true }],
+      ['an answer that is no patient', { status: 200, body: ['DZV-4821-7730'] }],
+      ['a profile without its Health ID', { status: 200, body: { display_name: 'Amina Njoya' } }],
       ['too many requests', { status: 429 }],
     ])(
       'keeps the session after %s and retries at 2, 7, 22, 52 and 112 s, then every minute',
@@ -269,6 +272,42 @@ describe('patient sign-in', () => {
     devApi.control.fault({ path: '/mobile/auth/login-email', status: 500, body: {} });
     await failureOf(act('loginWithEmail')(PATIENT_EMAIL, PASSWORD));
     expect(state().error).toBe('Something went wrong. Please try again.');
+  });
+
+  it.each<[string, unknown, string]>([
+    ['its own text', { message: 'Sign-in is paused.' }, 'Sign-in is paused.'],
+    ['a number as text', { message: 42 }, '42'],
+    ['a blank message as the generic text', { message: '  ' }, 'Something went wrong. Please try again.'],
+    [
+      'a message that is no text as the generic text',
+      { message: { text: 'x' } },
+      'Something went wrong. Please try again.',
+    ],
+    ['a list as the generic text', [{ message: 'x' }], 'Something went wrong. Please try again.'],
+  ])('shows a refusal with %s', async (_what, body, shown) => {
+    devApi.control.fault({ path: '/mobile/auth/login-email', status: 422, body });
+    await failureOf(act('loginWithEmail')(PATIENT_EMAIL, PASSWORD));
+    expect(state().error).toBe(shown);
+  });
+
+  it.each<[string, unknown]>([
+    ['no patient', ['DZV-4821-7730']],
+    ['a profile without its Health ID', { display_name: 'Amina Njoya', email: PATIENT_EMAIL }],
+    ['a profile whose Health ID is no text', { health_id: 4821 }],
+  ])('fails the sign-in, holding no session, when the profile read answers %s', async (_what, body) => {
+    keyStoreFake.seed({ [PERMISSIONS_PRIMER_KEY]: '1' });
+    devApi.control.fault({ path: '/mobile/me', status: 200, body });
+    const failure = await failureOf(act('loginWithEmail')(PATIENT_EMAIL, PASSWORD));
+    expect(failure).toBeInstanceOf(UnreadableAnswerError);
+    expect(state()).toEqual(
+      expect.objectContaining({
+        status: 'booting',
+        patient: null,
+        profileState: 'error',
+        error: 'Something went wrong. Please try again.',
+      }),
+    );
+    expect(await tokenStorage.get()).toBeNull();
   });
 });
 

@@ -16,6 +16,7 @@ import {
   providerLogin,
   providerLogout,
 } from '@/lib/api/clinicianSignIn';
+import { UnreadableAnswerError, decode, record, v } from '@/lib/api/decode';
 import { endpoints } from '@/lib/api/endpoints';
 import { withdrawPharmacyCodesMadeHere } from '@/lib/api/prescriptionAccessQueries';
 import { queryClient, wipeSessionData } from '@/lib/api/queryClient';
@@ -37,8 +38,8 @@ import {
 } from './generation';
 import { settlePendingSaves } from './pendingSaves';
 import { SessionChangedError } from './sessionChanged';
-import type { PatientProfile, ProviderAccount, SessionKind, SessionState, SessionStatus } from './types';
-import { isRecord } from '@/lib/values';
+import { patientProfileSchema } from './profileSchema';
+import type { ProviderAccount, SessionKind, SessionState, SessionStatus } from './types';
 import { markSessionEndedByServer } from './signedOutLanding';
 
 export const SESSION_KIND_KEY = 'daruzuviz_session_kind';
@@ -93,15 +94,21 @@ export function resolvePersona(provider: ProviderAccount | null | undefined): 'd
   return provider ? 'doctor' : 'patient';
 }
 
+// A refusal's own sentence; a message that is blank or no text says nothing the person can read.
+const refusalSchema = record({
+  message: v.union([
+    v.pipe(
+      v.string(),
+      v.check((text) => text.trim() !== ''),
+    ),
+    v.pipe(v.number(), v.finite(), v.transform(String)),
+  ]),
+});
+
 export function extractErrorMessage(failure: unknown): string {
-  if (isHttpFailure(failure)) {
-    const data = failure.response?.data;
-    if (isRecord(data) && 'message' in data) {
-      const message = data.message;
-      if (message !== null && message !== undefined) return String(message);
-    }
-  }
-  return GENERIC_ERROR_MESSAGE;
+  if (!isHttpFailure(failure)) return GENERIC_ERROR_MESSAGE;
+  const refusal = v.safeParse(refusalSchema, failure.response?.data);
+  return refusal.success ? refusal.output.message : GENERIC_ERROR_MESSAGE;
 }
 
 async function readSessionKind(): Promise<SessionKind> {
@@ -154,11 +161,12 @@ async function dropSessionOfOtherKind(kind: SessionKind): Promise<void> {
 }
 
 /**
- * A lost connection, a server in trouble, or an answer that could not be read: the stored session
- * is kept and tried again.
+ * A lost connection, a server in trouble, or an answer that could not be read (no JSON, or no
+ * patient): the stored session is kept and tried again.
  */
 function isTransientRestoreFailure(failure: unknown): boolean {
   if (isNetworkError(failure) || isUnreadableAnswer(failure)) return true;
+  if (failure instanceof UnreadableAnswerError) return true;
   const status = isHttpFailure(failure) ? failure.response?.status : undefined;
   return status !== undefined && (status >= 500 || status === 429);
 }
@@ -197,15 +205,16 @@ export async function beginPatientSignUp(): Promise<() => boolean> {
 }
 
 export const useAuthStore = create<AuthStore>()((set, get) => {
-  // GET "/mobile/me" under the generation it started in; a late answer changes nothing.
+  // GET "/mobile/me" under the generation it started in; a late answer changes nothing, and an
+  // answer that is no patient is `UnreadableAnswerError`, never a patient without a Health ID.
   const loadProfile = async (owner: Generation) => {
     set({ profileState: 'loading' });
     try {
       const response = await apiClient.get<unknown>(endpoints.me);
       ensureCurrent(owner);
-      if (!isRecord(response.data)) throw new Error('The profile answer could not be read.');
+      const patient = decode(patientProfileSchema, response.data, endpoints.me);
       set({
-        patient: response.data as PatientProfile,
+        patient,
         profileState: 'ready',
         persona: resolvePersona(get().provider),
       });

@@ -6,7 +6,8 @@ import { isoDay } from '@/components/care/dates';
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
-import { DEFAULT_TIMEOUT_MS, tokenStorage } from '@/lib/api/client';
+import { staffSignIn } from '@/jest/staffSession';
+import { DEFAULT_TIMEOUT_MS } from '@/lib/api/client';
 import { useAuthStore } from '@/lib/session';
 
 import { addDays, startOfDay } from './appointmentModel';
@@ -19,19 +20,9 @@ const BASE = '/mobile/doctor/appointments';
 const CONFIRMED = 'dap-7001';
 const ARRIVED = 'dap-7003';
 
+const signIn = staffSignIn(devApi);
 /** The app reads the role from the session; the server answers for the doctor's token either way. */
-async function signInAs(role: string) {
-  useAuthStore.setState(
-    {
-      ...INITIAL,
-      status: 'authenticated',
-      persona: 'doctor',
-      provider: { id: '501', name: 'X', role, facility_id: 'fac-yde-chu', facility_name: 'CHU de Yaoundé' },
-    },
-    true,
-  );
-  await tokenStorage.set(devApi.control.tokens.issue({ kind: 'provider', id: '501' }).token);
-}
+const signInAs = (role: string) => signIn('501', role);
 
 function Elsewhere() {
   return <Text>Elsewhere</Text>;

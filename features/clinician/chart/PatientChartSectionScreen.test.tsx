@@ -7,7 +7,7 @@ import { colors, statusMap } from '@/components/tamsa-ui';
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
-import { tokenStorage } from '@/lib/api/client';
+import { staffSignIn } from '@/jest/staffSession';
 import { useAuthStore } from '@/lib/session';
 
 import { PatientChartSectionScreen } from './PatientChartSectionScreen';
@@ -17,18 +17,8 @@ const devApi = setupDevApi({ now: () => TEST_NOW });
 const INITIAL = useAuthStore.getState();
 const P = '/mobile/doctor/patients/1001';
 
-async function signInAsDoctor() {
-  useAuthStore.setState(
-    {
-      ...INITIAL,
-      status: 'authenticated',
-      persona: 'doctor',
-      provider: { id: '501', name: 'X', role: 'doctor', facility_id: 'fac-yde-chu', facility_name: 'CHU' },
-    },
-    true,
-  );
-  await tokenStorage.set(devApi.control.tokens.issue({ kind: 'provider', id: '501' }).token);
-}
+const signIn = staffSignIn(devApi);
+const signInAsDoctor = () => signIn('501');
 
 const Stub = () => <View />;
 

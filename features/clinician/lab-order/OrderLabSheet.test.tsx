@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { setupDevApi } from '@/devserver/inProcess';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
-import { tokenStorage } from '@/lib/api/client';
+import { staffSignIn } from '@/jest/staffSession';
 import { useAuthStore } from '@/lib/session';
 
 import { OrderLabSheet } from './OrderLabSheet';
@@ -16,18 +16,8 @@ const REQUIRED = 'This field is required.';
 
 const posts = () => devApi.control.log().filter((entry) => entry.method === 'POST' && entry.path === ORDERS);
 
-async function signInAsDoctor() {
-  useAuthStore.setState(
-    {
-      ...INITIAL,
-      status: 'authenticated',
-      persona: 'doctor',
-      provider: { id: '501', name: 'X', role: 'doctor', facility_id: 'fac-yde-chu', facility_name: 'CHU' },
-    },
-    true,
-  );
-  await tokenStorage.set(devApi.control.tokens.issue({ kind: 'provider', id: '501' }).token);
-}
+const signIn = staffSignIn(devApi);
+const signInAsDoctor = () => signIn('501');
 
 function Host({ label }: { label?: string | null }) {
   const [open, setOpen] = useState(true);

@@ -5,7 +5,7 @@ import { RefreshControl, Text } from 'react-native';
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
-import { tokenStorage } from '@/lib/api/client';
+import { staffSignIn } from '@/jest/staffSession';
 import { screenCaptureFake } from '@/lib/device/fakes/screenCapture';
 import { useAuthStore } from '@/lib/session';
 
@@ -13,21 +13,9 @@ import { DoctorMessageThreadScreen } from './DoctorMessageThreadScreen';
 
 const devApi = setupDevApi({ now: () => TEST_NOW });
 const INITIAL = useAuthStore.getState();
-const ROLES: Record<string, string> = { '501': 'doctor', '503': 'receptionist', '504': 'pharmacist' };
 const REPLY = 'Reply to your patient…';
 
-async function signInAs(id: string) {
-  useAuthStore.setState(
-    {
-      ...INITIAL,
-      status: 'authenticated',
-      persona: 'doctor',
-      provider: { id, name: 'X', role: ROLES[id], facility_id: 'fac-yde-chu', facility_name: 'CHU' },
-    },
-    true,
-  );
-  await tokenStorage.set(devApi.control.tokens.issue({ kind: 'provider', id }).token);
-}
+const signInAs = staffSignIn(devApi);
 
 const List = () => <Text>The list</Text>;
 const Chart = () => <Text>The chart</Text>;

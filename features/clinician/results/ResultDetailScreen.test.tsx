@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
-import { tokenStorage } from '@/lib/api/client';
+import { staffSignIn } from '@/jest/staffSession';
 import { useAuthStore } from '@/lib/session';
 
 import { ResultDetailScreen } from './ResultDetailScreen';
@@ -16,18 +16,7 @@ const DETAIL = (id: string) => `/mobile/doctor/results-inbox/${id}`;
 const ACK = (id: string) => `/mobile/doctor/results-inbox/${id}/acknowledge`;
 const THREADS = '/mobile/doctor/messages/threads';
 
-async function signInAs(id: string, role: string) {
-  useAuthStore.setState(
-    {
-      ...INITIAL,
-      status: 'authenticated',
-      persona: 'doctor',
-      provider: { id, name: 'X', role, facility_id: 'fac-yde-chu', facility_name: 'CHU de Yaoundé' },
-    },
-    true,
-  );
-  await tokenStorage.set(devApi.control.tokens.issue({ kind: 'provider', id }).token);
-}
+const signInAs = staffSignIn(devApi);
 
 function Elsewhere() {
   const path = usePathname();

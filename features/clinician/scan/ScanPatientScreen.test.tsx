@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
+import { NO_FACILITY, staffSignIn } from '@/jest/staffSession';
 import { apiClient, tokenStorage } from '@/lib/api/client';
 import { SCAN_ENDPOINT } from '@/lib/api/scanQueries';
 import { cameraFake } from '@/lib/device/fakes/camera';
@@ -15,18 +16,7 @@ import { ScanPatientScreen } from './ScanPatientScreen';
 const devApi = setupDevApi({ now: () => TEST_NOW });
 const INITIAL = useAuthStore.getState();
 
-async function signInAs(id: string, role: string) {
-  useAuthStore.setState(
-    {
-      ...INITIAL,
-      status: 'authenticated',
-      persona: 'doctor',
-      provider: { id, name: 'X', role, facility_id: null, facility_name: null },
-    },
-    true,
-  );
-  await tokenStorage.set(devApi.control.tokens.issue({ kind: 'provider', id }).token);
-}
+const signInAs = staffSignIn(devApi, NO_FACILITY);
 
 async function mintFor(patientId: string): Promise<string> {
   const saved = await tokenStorage.get();

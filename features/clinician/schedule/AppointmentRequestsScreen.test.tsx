@@ -5,7 +5,8 @@ import { Text } from 'react-native';
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
-import { DEFAULT_TIMEOUT_MS, tokenStorage } from '@/lib/api/client';
+import { staffSignIn } from '@/jest/staffSession';
+import { DEFAULT_TIMEOUT_MS } from '@/lib/api/client';
 import { useAuthStore } from '@/lib/session';
 
 import { AppointmentRequestsScreen } from './AppointmentRequestsScreen';
@@ -17,24 +18,8 @@ const LIST = '/mobile/doctor/appointment-requests';
 const FIRST = 'dap-7010';
 const SECOND = 'dap-7011';
 
-async function signInAsDoctor() {
-  useAuthStore.setState(
-    {
-      ...INITIAL,
-      status: 'authenticated',
-      persona: 'doctor',
-      provider: {
-        id: '501',
-        name: 'X',
-        role: 'doctor',
-        facility_id: 'fac-yde-chu',
-        facility_name: 'CHU de Yaoundé',
-      },
-    },
-    true,
-  );
-  await tokenStorage.set(devApi.control.tokens.issue({ kind: 'provider', id: '501' }).token);
-}
+const signIn = staffSignIn(devApi);
+const signInAsDoctor = () => signIn('501');
 
 function Record() {
   return <Text>Appointment record</Text>;

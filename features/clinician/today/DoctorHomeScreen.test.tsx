@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
-import { tokenStorage } from '@/lib/api/client';
+import { staffSignIn } from '@/jest/staffSession';
 import { useAuthStore } from '@/lib/session';
 
 import { DoctorHomeScreen } from './DoctorHomeScreen';
@@ -13,26 +13,7 @@ import { DoctorHomeScreen } from './DoctorHomeScreen';
 const devApi = setupDevApi({ now: () => TEST_NOW });
 const INITIAL = useAuthStore.getState();
 
-const STAFF: Record<string, string> = {
-  '501': 'doctor',
-  '503': 'receptionist',
-  '504': 'pharmacist',
-  '505': 'labtech',
-  '508': 'insurance_admin',
-};
-
-async function signInAs(id: string, role = STAFF[id]) {
-  useAuthStore.setState(
-    {
-      ...INITIAL,
-      status: 'authenticated',
-      persona: 'doctor',
-      provider: { id, name: 'X', role, facility_id: 'fac-yde-chu', facility_name: 'CHU de Yaoundé' },
-    },
-    true,
-  );
-  await tokenStorage.set(devApi.control.tokens.issue({ kind: 'provider', id }).token);
-}
+const signInAs = staffSignIn(devApi);
 
 function Elsewhere() {
   return <Text>Elsewhere</Text>;

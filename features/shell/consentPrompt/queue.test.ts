@@ -53,8 +53,8 @@ describe('the waiting list', () => {
     ]);
   });
 
-  it('reads a body that is not a list as no requests', () => {
-    expect(orderPending({ data: [] } as unknown as ConsentRequest[])).toEqual([]);
+  it('reads no list yet as no requests', () => {
+    expect(orderPending(undefined)).toEqual([]);
   });
 });
 

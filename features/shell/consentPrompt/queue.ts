@@ -29,8 +29,7 @@ export function createdAtMs(request: ConsentRequest): number {
 
 /** Waiting requests, newest first; equal times keep the server's order (the sort is stable). */
 export function orderPending(list: readonly ConsentRequest[] | null | undefined): ConsentRequest[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter(isPendingConsentRequest).sort((a, b) => createdAtMs(b) - createdAtMs(a));
+  return (list ?? []).filter(isPendingConsentRequest).sort((a, b) => createdAtMs(b) - createdAtMs(a));
 }
 
 const idOf = (request: ConsentRequest) => String(request.id);

@@ -1,9 +1,9 @@
 // The words the consent prompt shows for a request, worked out from what the server sent.
 import { formatLabel } from '@/components/tamsa-ui/format';
-import type { ConsentRequest } from '@/lib/api/consentRequestsQueries';
+import type { ConsentRequest, ConsentScopeItem } from '@/lib/api/consentRequestsQueries';
 import type { Translate } from '@/lib/i18n/types';
 
-export type ConsentScopeItem = { code: string; label: string; recognised: boolean };
+export type { ConsentScopeItem };
 export type ScopeView = { items: ConsentScopeItem[]; note: string | null };
 
 const ROLE_KEYS = new Set([
@@ -64,24 +64,13 @@ export function durationTextOf(t: Translate, request: ConsentRequest): string {
   return t('consentPrompt.durationMinutes', { count: minutes });
 }
 
-function sentItems(items: readonly Record<string, unknown>[]): ConsentScopeItem[] {
-  return items.map((item) => ({
-    code: typeof item.code === 'string' ? item.code : '',
-    label: typeof item.label === 'string' ? item.label : String(item.code ?? ''),
-    recognised: item.recognised === true,
-  }));
-}
-
 export function scopeViewOf(t: Translate, request: ConsentRequest): ScopeView {
-  const items = request.scope_items;
-  if (Array.isArray(items) && items.length > 0) {
-    return { items: sentItems(items), note: trimmed(request.scope_note) || null };
-  }
-  const codes = Array.isArray(request.requested_scope) ? request.requested_scope : [];
+  const items = request.scope_items ?? [];
+  if (items.length > 0) return { items: [...items], note: trimmed(request.scope_note) || null };
+  const codes = request.requested_scope ?? [];
   if (codes.length === 0) return { items: [], note: null };
-  const labels: unknown = request.scope_labels;
-  const labelled =
-    Array.isArray(labels) && labels.length === codes.length && labels.every((l) => trimmed(l) !== '');
+  const labels = request.scope_labels ?? [];
+  const labelled = labels.length === codes.length && labels.every((l) => trimmed(l) !== '');
   if (!labelled) {
     return {
       items: codes.map((code) => ({ code, label: code, recognised: false })),
@@ -89,7 +78,7 @@ export function scopeViewOf(t: Translate, request: ConsentRequest): ScopeView {
     };
   }
   return {
-    items: codes.map((code, i) => ({ code, label: String(labels[i]), recognised: true })),
+    items: codes.map((code, i) => ({ code, label: labels[i], recognised: true })),
     note: null,
   };
 }

@@ -129,7 +129,7 @@ export function useConsentWatcher({ covered }: { covered: boolean }): ConsentWat
   });
   const count = countQuery.data ?? 0;
   const listQuery = useConsentRequests('pending', { enabled: foreground && count > 0 });
-  const ordered = useMemo(() => orderPending(listQuery.data), [listQuery.data]);
+  const ordered = useMemo(() => orderPending(listQuery.data?.items), [listQuery.data]);
   const listFetched = listQuery.data !== undefined;
 
   const lastSeenCount = useRef(0);
