@@ -220,6 +220,7 @@ module.exports = defineConfig([
       'lib/api/appConfigQueries.ts',
       'lib/api/appointmentsQueries.ts',
       'lib/api/bloodQueries.ts',
+      'lib/api/bloodRequestQueries.ts',
       'lib/api/bookingQueries.ts',
       'lib/api/doctorFinderQueries.ts',
       'lib/api/consentLedgerQueries.ts',
