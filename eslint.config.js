@@ -237,6 +237,7 @@ module.exports = defineConfig([
       'lib/api/partnerReadingsQueries.ts',
       'lib/api/passportQueries.ts',
       'lib/api/recordsQueries.ts',
+      'lib/api/settingsQueries.ts',
       'lib/api/patientWritesQueries.ts',
       'lib/api/paymentsQueries.ts',
       'lib/api/pharmacyQueries.ts',

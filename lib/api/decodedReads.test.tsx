@@ -56,6 +56,7 @@ import {
 import { useNotifications } from './notificationsQueries';
 import { useMessageRecipients, useMessageThread, useMessageThreads } from './messagesQueries';
 import { usePartnerReadings } from './partnerReadingsQueries';
+import { useMobileSettings } from './settingsQueries';
 import { usePassportPage, usePassportSummary } from './passportQueries';
 import {
   useMedicine,
@@ -1520,6 +1521,36 @@ describe('the app configuration read against its schema', () => {
     const result = read(body);
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data).toEqual(expected);
+  });
+});
+
+describe('the account settings read against their schema', () => {
+  const PATH = '/mobile/settings';
+  const read = () => renderHook(useMobileSettings, { wrapper: queryWrapper(createTestQueryClient()) });
+
+  it('reads a language of another type as none and keeps the switches it can read', async () => {
+    const sample = (await apiClient.get<Body>(PATH)).data;
+    devApi.control.fault({
+      path: PATH,
+      status: 200,
+      body: { data: { ...sample.data, preferred_language: 7, push_billing: 'no' } },
+    });
+    const { result } = read();
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toMatchObject({
+      preferred_language: null,
+      push_billing: null,
+      push_messages: sample.data.push_messages,
+    });
+  });
+
+  it.each<[string, unknown]>([
+    ['data as text', { data: 'oops' }],
+    ['data as a list', { data: [{ push_billing: true }] }],
+    ['an empty object', {}],
+  ])('an answer with %s is unreadable, never a record of switches turned off', async (_what, body) => {
+    devApi.control.fault({ path: PATH, status: 200, body });
+    await expectUnreadable(read().result);
   });
 });
 
