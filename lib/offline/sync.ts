@@ -14,6 +14,7 @@ import { healthIdKeys } from '@/lib/api/healthIdQueries';
 import { prescriptionKeys, readPrescriptionList } from '@/lib/api/prescriptionsQueries';
 import { readAllergies, readClinical } from '@/lib/api/recordsQueries';
 
+import { EMERGENCY_PROFILE_QUERY_KEY, type EmergencyProfile, readEmergencyProfile } from './emergencyProfile';
 import { type OutboxItem, clearOutbox, readOutbox } from './outbox';
 import {
   OfflineError,
@@ -43,22 +44,11 @@ import { type JsonValue, type OfflineScope, isEncryptedAtRest } from './storage'
 import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 import { isRecord } from '@/lib/values';
 
+export { EMERGENCY_PROFILE_QUERY_KEY, type EmergencyProfile };
 export const OFFLINE_STATUS_KEY = ['offline', 'status'] as const;
-export const EMERGENCY_PROFILE_QUERY_KEY = ['offline', 'emergency-profile'] as const;
 export const EMERGENCY_PROFILE_UNAVAILABLE = 'EMERGENCY_PROFILE_UNAVAILABLE';
 export const UPCOMING_PREVIEW_LIMIT = 3;
 export const UPCOMING_LIST_LIMIT = 20;
-
-export type EmergencyProfile = {
-  health_id: JsonValue;
-  display_name: JsonValue;
-  dob: JsonValue;
-  sex: JsonValue;
-  blood_group: JsonValue;
-  allergies: JsonValue[];
-  conditions: JsonValue[];
-  captured_at: string;
-};
 
 export type ScopeOutcome =
   { scope: OfflineScope; ok: true } | { scope: OfflineScope; ok: false; error: string };
@@ -286,10 +276,9 @@ export async function readOfflineStatus(): Promise<OfflineStatus> {
   };
 }
 
-/** The saved emergency profile, or null when none is saved. */
+/** The saved emergency profile, or null when none is saved or the saved one is no profile. */
 export async function readCachedEmergencyProfile(): Promise<EmergencyProfile | null> {
   const record = await readScopeCache('emergency_profile');
-  const entry: unknown = record?.entries[serializeQueryKey(EMERGENCY_PROFILE_QUERY_KEY)];
-  const data = isRecord<JsonValue>(entry) ? entry.data : undefined;
-  return isRecord<JsonValue>(data) ? (data as unknown as EmergencyProfile) : null;
+  const entry = record?.entries[serializeQueryKey(EMERGENCY_PROFILE_QUERY_KEY)];
+  return entry === undefined ? null : (safeRead(readEmergencyProfile, entry.data) ?? null);
 }
