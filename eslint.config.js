@@ -259,6 +259,13 @@ module.exports = defineConfig([
     rules: { 'app/staff-sign-in': 'error' },
   },
   {
+    // A clinician's list screen draws its read, empty card and unreadable note through one frame.
+    files: ['features/clinician/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { app: appRules.plugin },
+    rules: { 'app/staff-list-frame': 'error' },
+  },
+  {
     // The reception's forms build their text fields and banner from one set of parts.
     files: ['features/desk/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'features/desk/FormParts.tsx'],
