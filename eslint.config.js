@@ -219,6 +219,8 @@ module.exports = defineConfig([
       'lib/api/accountDeletionQueries.ts',
       'lib/api/appConfigQueries.ts',
       'lib/api/appointmentsQueries.ts',
+      'lib/api/bloodQueries.ts',
+      'lib/api/bloodRequestQueries.ts',
       'lib/api/bookingQueries.ts',
       'lib/api/doctorFinderQueries.ts',
       'lib/api/consentLedgerQueries.ts',
@@ -226,6 +228,7 @@ module.exports = defineConfig([
       'lib/api/facilitiesQueries.ts',
       'lib/api/editProfileQueries.ts',
       'lib/api/familyQueries.ts',
+      'lib/api/importRecordsQueries.ts',
       'lib/api/insuranceQueries.ts',
       'lib/api/healthIdQueries.ts',
       'lib/api/labsQueries.ts',
@@ -234,6 +237,7 @@ module.exports = defineConfig([
       'lib/api/partnerReadingsQueries.ts',
       'lib/api/passportQueries.ts',
       'lib/api/recordsQueries.ts',
+      'lib/api/settingsQueries.ts',
       'lib/api/patientWritesQueries.ts',
       'lib/api/paymentsQueries.ts',
       'lib/api/pharmacyQueries.ts',
@@ -251,16 +255,15 @@ module.exports = defineConfig([
   {
     // A screen test signs a staff member in with staffSignIn, which sets the session and the token together.
     files: ['app/**/*.test.ts*', 'features/**/*.test.ts*', 'components/**/*.test.ts*'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "CallExpression[callee.property.name='issue'] > ObjectExpression > Property[key.name='kind'][value.value='provider']",
-          message: "Sign a staff member in with staffSignIn from '@/jest/staffSession'.",
-        },
-      ],
-    },
+    plugins: { app: appRules.plugin },
+    rules: { 'app/staff-sign-in': 'error' },
+  },
+  {
+    // The reception's forms build their text fields and banner from one set of parts.
+    files: ['features/desk/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'features/desk/FormParts.tsx'],
+    plugins: { app: appRules.plugin },
+    rules: { 'app/desk-form-parts': 'error' },
   },
   {
     // Tooling around the app may print.

@@ -156,13 +156,41 @@ const noHandMadeGuard = {
   },
 };
 
-const noSecondCopy = {
+/** A rule that reports each node one of its selectors matches, with that selector's message. */
+const selectorRule = (entries) => ({
   meta: { type: 'problem', schema: [] },
   create(context) {
     return Object.fromEntries(
-      SECOND_COPIES.map(({ selector, message }) => [selector, (node) => context.report({ node, message })]),
+      entries.map(({ selector, message }) => [selector, (node) => context.report({ node, message })]),
     );
   },
+});
+
+const noSecondCopy = selectorRule(SECOND_COPIES);
+
+/**
+ * Shared pieces of one part of the tree, each its own rule so that the config can scope it to the
+ * files where the piece is the only way.
+ */
+const SCOPED_PIECES = {
+  'staff-sign-in': [
+    {
+      selector:
+        "CallExpression[callee.property.name='issue'] > ObjectExpression > Property[key.name='kind'][value.value='provider']",
+      message: "Sign a staff member in with staffSignIn from '@/jest/staffSession'.",
+    },
+  ],
+  'desk-form-parts': [
+    {
+      selector: "JSXOpeningElement[name.name='PillInput']",
+      message: "Build a reception form's field with DeskTextField from './FormParts'.",
+    },
+    {
+      selector:
+        "ConditionalExpression[test.property.name='banner'] JSXOpeningElement[name.name='NoticeBanner']",
+      message: "Show a reception form's banner with DeskFormBanner from './FormParts'.",
+    },
+  ],
 };
 
 const GUARD_MESSAGE =
@@ -188,6 +216,9 @@ module.exports = {
       'no-guarded-route': noGuardedRoute,
       'no-hand-made-guard': noHandMadeGuard,
       'no-hand-guard': noHandGuard,
+      ...Object.fromEntries(
+        Object.entries(SCOPED_PIECES).map(([name, entries]) => [name, selectorRule(entries)]),
+      ),
     },
   },
 };

@@ -59,4 +59,5 @@ export {
   type DeskRead,
   type DeskScreenProps,
 } from './DeskScreen';
+export { DeskCard, type DeskCardProps } from './DeskCard';
 export { minutesLabel, personLine, urgencyTone, webDeskUrl } from './deskText';

@@ -195,6 +195,22 @@ describe('my requests', () => {
     expect(screen.queryByRole('button', { name: /^My Requests/ })).toBeNull();
   });
 
+  it('keeps the requests it can read and says how many it could not', async () => {
+    const sample = devApi.control.store.blood.requests.find((r) => r.owner === '1001');
+    devApi.control.fault({
+      path: '/mobile/blood/requests',
+      status: 200,
+      body: { data: [null, sample?.record, { ...sample?.record, id: 'br-x', quantity: '2' }] },
+    });
+    await openFinder();
+    expect(button('My Requests, 1')).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('blood-requests-unreadable')).getByText(
+        '2 entries could not be read and are not shown.',
+      ),
+    ).toBeOnTheScreen();
+  });
+
   it('a failed read offers a retry in its header and in its card', async () => {
     devApi.control.fault({ path: '/mobile/blood/requests', status: 500, times: 1 });
     await openFinder();

@@ -61,8 +61,7 @@ export function compatibleGroups(
   selected: GroupOption | null,
 ): GroupOption[] {
   if (!selected) return [];
-  const codes = Array.isArray(selected.can_receive_from) ? selected.can_receive_from : [];
-  return codes
+  return selected.can_receive_from
     .filter((code) => code !== selected.value)
     .map((code) => options.find((o) => o.value === code))
     .filter((o): o is GroupOption => o !== undefined);

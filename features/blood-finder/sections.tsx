@@ -1,7 +1,7 @@
 // The finder's four sections; each takes the whole view model as `vm` and keeps no state.
 import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 
-import { CareButton, LoadingBlock, SearchField } from '@/components/care';
+import { CareButton, LoadingBlock, SearchField, UnreadableNote } from '@/components/care';
 import {
   Card,
   CardStack,
@@ -526,6 +526,7 @@ export function MyRequestsSection({ vm }: Props) {
           ))}
         </CardStack>
       )}
+      <UnreadableNote count={vm.unreadableRequests} testID="blood-requests-unreadable" />
     </View>
   );
 }

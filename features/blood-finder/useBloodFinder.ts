@@ -108,10 +108,7 @@ export function useBloodFinder() {
   const { cancelRequest, confirmCancel, cancellingId } = useRequestCancel(dialog);
 
   const groupOptions = useMemo(() => groupOptionsOf(options.data), [options.data]);
-  const componentOptions = useMemo(
-    () => (Array.isArray(options.data?.component_types) ? options.data.component_types : []),
-    [options.data],
-  );
+  const componentOptions = useMemo(() => options.data?.component_types ?? [], [options.data]);
   const selectedGroup = groupOptions.find((o) => o.value === bloodGroup) ?? null;
   const selectedComponentLabel = componentLabel(t, componentType);
   const ownGroup = groupOptions.find((o) => o.value === patient?.blood_group) ?? null;
@@ -132,7 +129,8 @@ export function useBloodFinder() {
     [groupOptions, patient?.blood_group, bloodGroup],
   );
   const componentChoices = useMemo(() => componentChoicesOf(options.data), [options.data]);
-  const openRequests = useMemo<BloodRequest[]>(() => requests.data ?? [], [requests.data]);
+  const openRequests = useMemo<BloodRequest[]>(() => requests.data?.items ?? [], [requests.data]);
+  const unreadableRequests = requests.data?.unreadable ?? 0;
 
   const handleUseMyLocation = (): Promise<void> => {
     setSheet(null);
@@ -228,6 +226,7 @@ export function useBloodFinder() {
     search,
     nationwide,
     requests,
+    unreadableRequests,
     cancelRequest,
     componentMatrix,
     groupOptions,

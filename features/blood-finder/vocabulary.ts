@@ -276,14 +276,14 @@ function lookupCode(t: Translate, code: string): string | null {
 
 /** The options' lists, empty where the answer lacks one. */
 export function groupOptionsOf(options: BloodOptions | null | undefined): GroupOption[] {
-  return Array.isArray(options?.blood_groups) ? options.blood_groups : [];
+  return options?.blood_groups ?? [];
 }
 
 export type ComponentChoice = { value: string; icon: string; count: number };
 
 /** The component choices; the four known components, uncounted, when the options list none. */
 export function componentChoicesOf(options: BloodOptions | null | undefined): ComponentChoice[] {
-  const listed = Array.isArray(options?.component_types) ? options.component_types : [];
+  const listed = options?.component_types ?? [];
   if (listed.length === 0) return COMPONENT_FALLBACK.map((value) => ({ value, icon: 'droplet', count: 0 }));
   return listed.map((c) => ({ value: c.value, icon: c.icon, count: c.facility_count }));
 }

@@ -10,8 +10,6 @@ import {
   Card,
   EmptyState,
   FieldLabel,
-  Icon,
-  PillInput,
   Screen,
   ScreenHeader,
   SectionHeader,
@@ -26,6 +24,7 @@ import { deskRoutes, replaceRoute } from '@/lib/navigation';
 
 import { DESK_REASON_MAX_LENGTH } from './formModel';
 import { DeskFailureState, DeskStatusBadge, FactRow, UnassignedBadge } from './DeskParts';
+import { DeskTextField } from './FormParts';
 import { patientShortName, providerLabel } from './deskVocab';
 import { bookedTimes } from './pickerRules';
 import { DateField, ProviderPicker, SlotGrid, TimeField } from './Pickers';
@@ -106,13 +105,12 @@ function ReschedulePanel({ vm, appointment }: { vm: DeskAppointmentModel; appoin
 
 function CancelPanel({ vm, appointment }: { vm: DeskAppointmentModel; appointment: DeskAppointment }) {
   const { t } = useTranslation();
-  const { colors } = useTheme();
   return (
     <Card testID="desk-cancel-panel">
       <SectionHeader variant="overline" title={t(`${A}.cancelReasonTitle`)} />
       <Hint text={t(`${A}.cancelReasonHint`)} />
-      <PillInput
-        icon={<Icon name="document-text" size={18} color={colors.blue} />}
+      <DeskTextField
+        icon="document-text"
         value={vm.reason}
         onChangeText={vm.setReason}
         placeholder={t(`${A}.cancelReasonPlaceholder`)}

@@ -3,7 +3,7 @@
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CareButton, NoticeBanner } from '@/components/care';
+import { CareButton } from '@/components/care';
 import { typeIconOf } from '@/components/care/vocab';
 import { RoleGate, staffTypeLabel } from '@/components/staff';
 import {
@@ -11,8 +11,6 @@ import {
   Chip,
   FieldLabel,
   FormError,
-  Icon,
-  PillInput,
   Screen,
   ScreenHeader,
   SectionHeader,
@@ -22,6 +20,7 @@ import {
 } from '@/components/tamsa-ui';
 
 import { DESK_REASON_MAX_LENGTH, DESK_TYPE_CHOICES } from './formModel';
+import { DeskFormBanner, DeskTextField } from './FormParts';
 import { DateField, DayChips, ProviderPicker, SlotGrid, TimeField } from './Pickers';
 import { useDeskNewAppointmentScreen } from './useDeskNewAppointmentScreen';
 
@@ -35,27 +34,19 @@ function NewAppointmentBody() {
   return (
     <>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        {vm.banner ? (
-          <NoticeBanner
-            testID="desk-booking-banner"
-            icon="alert-circle"
-            tone={vm.banner.tone}
-            title={vm.banner.title}
-            message={vm.banner.message}
-          />
-        ) : null}
+        <DeskFormBanner banner={vm.banner} testID="desk-booking-banner" />
         <Card>
           <SectionHeader variant="overline" title={t(`${B}.patientSection`)} />
-          <FieldLabel text={t(`${B}.healthIdLabel`)} trailing={t(`${B}.healthIdHint`)} />
-          <PillInput
-            icon={<Icon name="id-card" size={18} color={colors.blue} />}
+          <DeskTextField
+            label={t(`${B}.healthIdLabel`)}
+            trailing={t(`${B}.healthIdHint`)}
+            icon="id-card"
             value={vm.healthId}
             onChangeText={vm.typeHealthId}
             onBlur={vm.leaveHealthId}
             placeholder={t(`${B}.healthIdPlaceholder`)}
             autoCapitalize="characters"
             autoCorrect={false}
-            accessibilityLabel={t(`${B}.healthIdLabel`)}
             error={vm.errors.healthId}
           />
           <Text style={hint}>{t(`${B}.noEnumeration`)}</Text>
@@ -103,15 +94,15 @@ function NewAppointmentBody() {
             ))}
           </View>
           <FormError message={vm.errors.type} />
-          <FieldLabel text={t(`${B}.reasonLabel`)} trailing={t(`${B}.optional`)} />
-          <PillInput
-            icon={<Icon name="document-text" size={18} color={colors.blue} />}
+          <DeskTextField
+            label={t(`${B}.reasonLabel`)}
+            trailing={t(`${B}.optional`)}
+            icon="document-text"
             value={vm.reason}
             onChangeText={vm.setReason}
             placeholder={t(`${B}.reasonPlaceholder`)}
             multiline
             maxLength={DESK_REASON_MAX_LENGTH}
-            accessibilityLabel={t(`${B}.reasonLabel`)}
             error={vm.errors.reason}
           />
         </Card>

@@ -11,7 +11,6 @@ import {
   FieldLabel,
   FormError,
   Icon,
-  PillInput,
   Screen,
   ScreenHeader,
   SectionHeader,
@@ -24,6 +23,7 @@ import type { RegisteredPatient } from '@/lib/api/deskQueries';
 import { deskRoutes, doctorRoutes, pushRoute } from '@/lib/navigation';
 
 import { REGISTER_NAME_MAX_LENGTH, createdName, sexLabelOf } from './formModel';
+import { DeskFormBanner, DeskTextField } from './FormParts';
 import { DateField } from './Pickers';
 import { type DeskRegisterModel, useDeskRegisterPatientScreen } from './useDeskRegisterPatientScreen';
 
@@ -83,18 +83,9 @@ function CreatedView({ vm, patient }: { vm: DeskRegisterModel; patient: Register
 function Form({ vm }: { vm: DeskRegisterModel }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const icon = (name: 'person' | 'phone') => <Icon name={name} size={18} color={colors.blue} />;
   return (
     <View style={styles.stack}>
-      {vm.banner ? (
-        <NoticeBanner
-          testID="desk-register-banner"
-          icon="alert-circle"
-          tone={vm.banner.tone}
-          title={vm.banner.title}
-          message={vm.banner.message}
-        />
-      ) : null}
+      <DeskFormBanner banner={vm.banner} testID="desk-register-banner" />
       {vm.duplicate ? (
         <Card testID="desk-register-duplicate">
           <NoticeBanner
@@ -114,28 +105,26 @@ function Form({ vm }: { vm: DeskRegisterModel }) {
       ) : null}
       <Card>
         <SectionHeader variant="overline" title={t(`${R}.identitySection`)} />
-        <FieldLabel text={t(`${R}.firstName`)} />
-        <PillInput
-          icon={icon('person')}
+        <DeskTextField
+          label={t(`${R}.firstName`)}
+          icon="person"
           value={vm.form.first}
           onChangeText={vm.setFirst}
           placeholder={t(`${R}.firstNamePlaceholder`)}
           autoCapitalize="words"
           autoCorrect={false}
           maxLength={REGISTER_NAME_MAX_LENGTH}
-          accessibilityLabel={t(`${R}.firstName`)}
           error={vm.errors.first}
         />
-        <FieldLabel text={t(`${R}.lastName`)} />
-        <PillInput
-          icon={icon('person')}
+        <DeskTextField
+          label={t(`${R}.lastName`)}
+          icon="person"
           value={vm.form.last}
           onChangeText={vm.setLast}
           placeholder={t(`${R}.lastNamePlaceholder`)}
           autoCapitalize="words"
           autoCorrect={false}
           maxLength={REGISTER_NAME_MAX_LENGTH}
-          accessibilityLabel={t(`${R}.lastName`)}
           error={vm.errors.last}
         />
         <DateField
@@ -158,15 +147,15 @@ function Form({ vm }: { vm: DeskRegisterModel }) {
       </Card>
       <Card>
         <SectionHeader variant="overline" title={t(`${R}.contactSection`)} />
-        <FieldLabel text={t(`${R}.phone`)} trailing={t('desk.book.optional')} />
-        <PillInput
-          icon={icon('phone')}
+        <DeskTextField
+          label={t(`${R}.phone`)}
+          trailing={t('desk.book.optional')}
+          icon="phone"
           value={vm.form.phone}
           onChangeText={vm.setPhone}
           placeholder={t(`${R}.phonePlaceholder`)}
           keyboardType="phone-pad"
           autoCorrect={false}
-          accessibilityLabel={t(`${R}.phone`)}
           error={vm.errors.phone}
         />
         <Text style={[styles.small, { color: colors.textSecondary }]}>{t(`${R}.phoneHint`)}</Text>

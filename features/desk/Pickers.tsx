@@ -7,9 +7,7 @@ import { describeFailure } from '@/components/care';
 import {
   Card,
   Chip,
-  FieldLabel,
   Icon,
-  PillInput,
   TEXT_SEAM,
   radii,
   spacing,
@@ -27,6 +25,7 @@ import {
 } from '@/lib/api/deskQueries';
 
 import { providerLabel, providerRoleLabel } from './deskVocab';
+import { DeskTextField } from './FormParts';
 import { formatDateInput, formatTimeInput, slotStates } from './pickerRules';
 
 type FieldProps = {
@@ -51,19 +50,19 @@ function MaskedField({
   mask,
   maxLength,
 }: FieldProps & { icon: IconName; mask: (text: string) => string; maxLength: number }) {
-  const { colors } = useTheme();
   return (
     <View>
-      {label ? <FieldLabel text={label} trailing={hint || undefined} /> : null}
-      <PillInput
-        icon={<Icon name={icon} size={18} color={colors.blue} />}
+      <DeskTextField
+        label={label}
+        trailing={hint}
+        icon={icon}
         value={value}
         onChangeText={(text) => onChange(mask(text))}
         placeholder={placeholder}
         keyboardType="number-pad"
         autoCorrect={false}
         maxLength={maxLength}
-        accessibilityLabel={accessibilityLabel ?? label}
+        accessibilityLabel={accessibilityLabel}
         error={error}
       />
     </View>

@@ -1,20 +1,22 @@
 // Blood: the search vocabulary, stock near a place, and the patient's blood requests.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { isRecord } from '@/lib/values';
-
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient } from './client';
-import { endpoints } from './endpoints';
 import {
-  type Id,
-  MissingDataError,
-  dataOf,
-  getData,
-  hasId,
-  inSession,
-  invalidateAfterWrite,
-} from './sharedQueries';
+  type Kept,
+  dateOrNull,
+  decode,
+  getDecoded,
+  getDecodedData,
+  idSchema,
+  keptList,
+  record,
+  textOrNull,
+  v,
+} from './decode';
+import { endpoints } from './endpoints';
+import { type Id, inSession, invalidateAfterWrite } from './sharedQueries';
 
 /** The components a stock search can ask for, in the order the screens show them. */
 export const BLOOD_COMPONENTS = ['whole_blood', 'red_cells', 'platelets', 'plasma'] as const;
@@ -22,7 +24,8 @@ export const BLOOD_COMPONENTS = ['whole_blood', 'red_cells', 'platelets', 'plasm
 export type BloodOptions = {
   blood_groups: { value: string; label: string; facility_count: number; can_receive_from: string[] }[];
   component_types: { value: string; icon: string; facility_count: number }[];
-  max_units: number;
+  /** Absent when the answer gave no readable limit; the form keeps its own then. */
+  max_units?: number;
 };
 
 export type BloodAvailability = {
@@ -97,6 +100,111 @@ export type BloodRequestInput = {
 
 export type CancelBloodRequest = { id: Id; reason?: string | null };
 
+/** The patient's requests as read: the ones that could be read, and how many could not. */
+export type BloodRequests = Kept<BloodRequest>;
+
+// ---- schemas ----
+
+const textOrEmpty = v.fallback(v.string(), '');
+const count = v.fallback(v.pipe(v.number(), v.integer(), v.minValue(0)), 0);
+const coordinate = v.fallback(v.nullish(v.pipe(v.number(), v.finite()), null), null);
+
+/** The readable entries of a list the patient picks from; the others are left out. */
+function choices<S extends v.GenericSchema>(item: S) {
+  return v.pipe(
+    keptList(item),
+    v.transform((kept): v.InferOutput<S>[] => kept.items),
+  );
+}
+
+// A group the server names without a label is shown by its code.
+const groupOptionSchema = v.pipe(
+  record({
+    value: v.string(),
+    label: v.fallback(v.optional(v.string()), undefined),
+    facility_count: count,
+    can_receive_from: v.fallback(v.array(v.string()), []),
+  }),
+  v.transform((group) => ({ ...group, label: group.label ?? group.value })),
+);
+
+const componentOptionSchema = record({
+  value: v.string(),
+  icon: v.fallback(v.string(), 'droplet'),
+  facility_count: count,
+});
+
+const bloodOptionsSchema = record({
+  blood_groups: v.nullish(choices(groupOptionSchema), []),
+  component_types: v.nullish(choices(componentOptionSchema), []),
+  max_units: v.fallback(v.optional(v.pipe(v.number(), v.integer(), v.minValue(1))), undefined),
+}) satisfies v.GenericSchema<unknown, BloodOptions>;
+
+// What a bank has is the point of its row: a stock that cannot be read makes the row unreadable.
+const availabilitySchema = record({
+  status: v.string(),
+  freshness: textOrNull,
+  units_range: textOrNull,
+  last_updated_at: dateOrNull,
+}) satisfies v.GenericSchema<unknown, BloodAvailability>;
+
+export const bloodStockListingSchema = record({
+  id: idSchema,
+  name: v.string(),
+  city: textOrNull,
+  region: textOrNull,
+  address: textOrNull,
+  latitude: coordinate,
+  longitude: coordinate,
+  distance_km: v.fallback(v.nullish(v.pipe(v.number(), v.finite(), v.minValue(0)), null), null),
+  phone: textOrNull,
+  emergency_contact: textOrNull,
+  facility_type: textOrNull,
+  verification_status: textOrNull,
+  availability: v.nullish(availabilitySchema, null),
+}) satisfies v.GenericSchema<unknown, BloodStockListing>;
+
+/** The banks of one search's answer that can be read; the patient picks among them. */
+export const bloodStockListSchema = record({ data: choices(bloodStockListingSchema) });
+
+const requestFacilitySchema = record({
+  id: idSchema,
+  name: v.string(),
+  address: textOrNull,
+  city: textOrNull,
+  phone: textOrNull,
+});
+
+// What was asked for, how much and how soon are never guessed: without them a request is unreadable.
+// A request whose cancellation cannot be read offers none.
+export const bloodRequestSchema = record({
+  id: idSchema,
+  reference: textOrEmpty,
+  status: v.string(),
+  status_label: textOrEmpty,
+  blood_group: v.string(),
+  component_type: v.string(),
+  component_label: textOrNull,
+  quantity: v.pipe(v.number(), v.integer(), v.minValue(1)),
+  urgency: v.string(),
+  needed_by: dateOrNull,
+  expires_at: dateOrNull,
+  created_at: dateOrNull,
+  contact_phone: textOrNull,
+  patient_note: textOrNull,
+  facility_note: textOrNull,
+  is_open: v.fallback(v.boolean(), false),
+  is_cancellable: v.fallback(v.boolean(), false),
+  facility: v.fallback(v.nullish(requestFacilitySchema, null), null),
+}) satisfies v.GenericSchema<unknown, BloodRequest>;
+
+const bloodRequestsSchema = keptList(bloodRequestSchema) satisfies v.GenericSchema<unknown, BloodRequests>;
+
+/** The `data` of a write's answer, read as the request it wrote. */
+export function writtenRequest(body: unknown, path: string): BloodRequest {
+  return decode(record({ data: bloodRequestSchema }), body, path).data;
+}
+
 export const BLOOD_OPTIONS_STALE_MS = 300000;
 
 export const bloodKeys = {
@@ -111,7 +219,7 @@ export const bloodKeys = {
 export function useBloodOptions() {
   return useQuery({
     queryKey: bloodKeys.options,
-    queryFn: () => getData<BloodOptions>(endpoints.bloodOptions),
+    queryFn: () => getDecodedData(bloodOptionsSchema, endpoints.bloodOptions),
     staleTime: BLOOD_OPTIONS_STALE_MS,
   });
 }
@@ -121,14 +229,16 @@ export function bloodSearchQuery(query: BloodSearchQuery) {
   const { bloodGroup, componentType, lat, lng, radiusKm, enabled = true } = query;
   return {
     queryKey: bloodKeys.search({ bloodGroup, componentType, lat, lng, radiusKm }),
-    queryFn: () =>
-      getData<BloodStockListing[]>(endpoints.bloodSearch, {
-        blood_group: bloodGroup,
-        component_type: componentType,
-        lat,
-        lng,
-        radius_km: radiusKm,
-      }),
+    queryFn: async () =>
+      (
+        await getDecoded(bloodStockListSchema, endpoints.bloodSearch, {
+          blood_group: bloodGroup,
+          component_type: componentType,
+          lat,
+          lng,
+          radius_km: radiusKm,
+        })
+      ).data,
     enabled: enabled && typeof bloodGroup === 'string' && bloodGroup !== '',
   };
 }
@@ -138,11 +248,11 @@ export function useBloodSearch(query: BloodSearchQuery) {
   return useQuery(bloodSearchQuery(query));
 }
 
-/** GET "/mobile/blood/requests" with `scope` → `data`. */
+/** GET "/mobile/blood/requests" with `scope` → `data`, the readable requests and the count of the others. */
 export function useBloodRequests(scope: string = 'all') {
   return useQuery({
     queryKey: bloodKeys.requestsIn(scope),
-    queryFn: () => getData<BloodRequest[]>(endpoints.bloodRequests, { scope }),
+    queryFn: () => getDecodedData(bloodRequestsSchema, endpoints.bloodRequests, { scope }),
   });
 }
 
@@ -154,10 +264,8 @@ export function useCreateBloodRequest() {
       inSession(async () => {
         const { fields, options } = splitAttempt(variables);
         const response = await apiClient.post<unknown>(endpoints.bloodRequests, fields, options);
-        const created = dataOf<BloodRequest>(response.data, endpoints.bloodRequests);
-        // Accepted, but without the id its status is opened by: the request may well exist.
-        if (!isRecord(created) || !hasId(created.id)) throw new MissingDataError(endpoints.bloodRequests);
-        return created;
+        // Accepted, but not readable as the request (an id above all): the request may well exist.
+        return writtenRequest(response.data, endpoints.bloodRequests);
       }),
     // An unanswered write may still have reached the blood bank: the open requests are read again.
     onSettled: invalidateAfterWrite(queryClient, [bloodKeys.requests], { whenUnknown: true }),
@@ -173,7 +281,7 @@ export function useCancelBloodRequest() {
         const path = endpoints.cancelBloodRequest(id);
         const body = { reason: reason && reason.trim() !== '' ? reason : null };
         const { options } = splitAttempt({ idempotencyKey });
-        return dataOf<BloodRequest>((await apiClient.post<unknown>(path, body, options)).data, path);
+        return writtenRequest((await apiClient.post<unknown>(path, body, options)).data, path);
       }),
     // An unanswered write may still have reached the blood bank: the open requests are read again.
     onSettled: invalidateAfterWrite(queryClient, [bloodKeys.requests], { whenUnknown: true }),

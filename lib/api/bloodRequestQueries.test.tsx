@@ -130,7 +130,7 @@ describe('amending a blood request', () => {
     expect(result.current.detail.data).toEqual(
       expect.objectContaining({ quantity: 3, urgency: 'emergency' }),
     );
-    expect(result.current.open.data?.find((r) => r.id === 'br-1001-1')?.quantity).toBe(3);
+    expect(result.current.open.data?.items.find((r) => r.id === 'br-1001-1')?.quantity).toBe(3);
   });
 
   it('sends a picked day, and keeps the stored day when none is picked', async () => {

@@ -14,9 +14,18 @@ import { apiClient, tokenStorage } from './client';
 import { useDoctorDirectory } from './doctorFinderQueries';
 import { useAccountDeletionState } from './accountDeletionQueries';
 import { useAppConfig } from './appConfigQueries';
+import {
+  useBloodOptions,
+  useBloodRequests,
+  useBloodSearch,
+  useCancelBloodRequest,
+  useCreateBloodRequest,
+} from './bloodQueries';
+import { requestDetailKey, useAmendBloodRequest, useBloodRequest } from './bloodRequestQueries';
 import { useConsentLedger } from './consentLedgerQueries';
 import { useConsentPendingCount, useConsentRequests } from './consentRequestsQueries';
 import { UnreadableAnswerError } from './decode';
+import { isOutcomeUnknown } from './errors';
 import {
   useDependentLabResults,
   useDependentPrescriptions,
@@ -47,6 +56,7 @@ import {
 import { useNotifications } from './notificationsQueries';
 import { useMessageRecipients, useMessageThread, useMessageThreads } from './messagesQueries';
 import { usePartnerReadings } from './partnerReadingsQueries';
+import { useMobileSettings } from './settingsQueries';
 import { usePassportPage, usePassportSummary } from './passportQueries';
 import {
   useMedicine,
@@ -349,6 +359,15 @@ const listRows: ListRow[] = [
     wrongField: { claimed_amount: -15000 },
   },
   {
+    name: 'blood requests',
+    use: () => useBloodRequests(),
+    path: '/mobile/blood/requests',
+    ...inData,
+    shown: keptShown,
+    wrongField: { quantity: -2 },
+    emptyBody: 'unreadable',
+  },
+  {
     name: 'passport pages',
     use: () => usePassportSummary(),
     path: '/mobile/health-passport',
@@ -524,6 +543,13 @@ const oneRows: OneRow[] = [
     path: '/mobile/labs/trends/Potassium',
     wrap: (trend) => ({ data: trend }),
     wrongField: { points: [{ value: '4.1', recorded_at: 'soon', flag: 'normal' }] },
+  },
+  {
+    name: 'one blood request',
+    use: () => useBloodRequest('br-1001-1'),
+    path: '/mobile/blood/requests/br-1001-1',
+    wrap: (request) => ({ data: request }),
+    wrongField: { needed_by: '9999-01-01' },
   },
   {
     name: 'the sample-collection visit',
@@ -1496,4 +1522,218 @@ describe('the app configuration read against its schema', () => {
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data).toEqual(expected);
   });
+});
+
+describe('the account settings read against their schema', () => {
+  const PATH = '/mobile/settings';
+  const read = () => renderHook(useMobileSettings, { wrapper: queryWrapper(createTestQueryClient()) });
+
+  it('reads a language of another type as none and keeps the switches it can read', async () => {
+    const sample = (await apiClient.get<Body>(PATH)).data;
+    devApi.control.fault({
+      path: PATH,
+      status: 200,
+      body: { data: { ...sample.data, preferred_language: 7, push_billing: 'no' } },
+    });
+    const { result } = read();
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toMatchObject({
+      preferred_language: null,
+      push_billing: null,
+      push_messages: sample.data.push_messages,
+    });
+  });
+
+  it.each<[string, unknown]>([
+    ['data as text', { data: 'oops' }],
+    ['data as a list', { data: [{ push_billing: true }] }],
+    ['an empty object', {}],
+  ])('an answer with %s is unreadable, never a record of switches turned off', async (_what, body) => {
+    devApi.control.fault({ path: PATH, status: 200, body });
+    await expectUnreadable(read().result);
+  });
+});
+
+describe('the blood options and stock read against their schemas', () => {
+  type Entry = Record<string, unknown>;
+  const near = { bloodGroup: 'O+', componentType: 'whole_blood', lat: 4.05, lng: 9.7, radiusKm: 50 };
+  const SEARCH_PARAMS = {
+    blood_group: 'O+',
+    component_type: 'whole_blood',
+    lat: near.lat,
+    lng: near.lng,
+    radius_km: near.radiusKm,
+  };
+  const options = (data: unknown) => (data as Record<string, Entry[]>) ?? {};
+  type Row = {
+    name: string;
+    use: () => Read;
+    path: string;
+    params?: Record<string, string | number>;
+    listOf: (body: Body) => Entry[];
+    withList: (body: Body, list: unknown) => unknown;
+    shown: (data: unknown) => string[];
+    keyOf: (entry: Entry) => string;
+    wrongField: Entry;
+  };
+  const rows: Row[] = [
+    {
+      name: 'blood groups',
+      use: useBloodOptions,
+      path: '/mobile/blood/options',
+      listOf: (body) => body.data.blood_groups as Entry[],
+      withList: (body, list) => ({ data: { ...body.data, blood_groups: list } }),
+      shown: (data) => options(data).blood_groups.map((g) => String(g.value)),
+      keyOf: (entry) => String(entry.value),
+      wrongField: { value: 4 },
+    },
+    {
+      name: 'blood components',
+      use: useBloodOptions,
+      path: '/mobile/blood/options',
+      listOf: (body) => body.data.component_types as Entry[],
+      withList: (body, list) => ({ data: { ...body.data, component_types: list } }),
+      shown: (data) => options(data).component_types.map((c) => String(c.value)),
+      keyOf: (entry) => String(entry.value),
+      wrongField: { value: null },
+    },
+    {
+      name: 'banks with stock nearby',
+      use: () => useBloodSearch(near),
+      path: '/mobile/blood/search',
+      params: SEARCH_PARAMS,
+      listOf: (body) => body.data as unknown as Entry[],
+      withList: (body, list) => ({ ...body, data: list }),
+      shown: (data) => (data as Entry[]).map((e) => String(e.id)),
+      keyOf: (entry) => String(entry.id),
+      wrongField: { availability: { status: 3 } },
+    },
+  ];
+
+  async function sample(row: Row) {
+    const body = (await apiClient.get<Body>(row.path, { params: row.params })).data;
+    const list = row.listOf(body);
+    expect(list.length).toBeGreaterThan(0);
+    return { body, list };
+  }
+  function readWith(row: Row, body: unknown) {
+    devApi.control.fault({ path: row.path, status: 200, body });
+    return renderHook(row.use, { wrapper: queryWrapper(createTestQueryClient()) });
+  }
+
+  it.each(named(rows))('%s: offers the entries it can read and leaves out the others', async (_n, row) => {
+    const { body, list } = await sample(row);
+    const { result } = readWith(row, row.withList(body, [null, { ...list[0], ...row.wrongField }, list[0]]));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(row.shown(result.current.data)).toEqual([row.keyOf(list[0])]);
+  });
+
+  it.each(
+    rows.flatMap((row) =>
+      (
+        [
+          ['text in place of the list', 'oops'],
+          ['an object in place of the list', { items: [] }],
+          ['only unreadable entries', [null, {}]],
+        ] as const
+      ).map(([what, list]) => [row.name, what, row, list] as const),
+    ),
+  )('%s with %s is unreadable, never an empty list', async (_n, _what, row, list) => {
+    const { body } = await sample(row);
+    await expectUnreadable(readWith(row, row.withList(body, list)).result);
+  });
+
+  it.each(
+    rows.flatMap((row) =>
+      (
+        [
+          ['an empty object', () => ({})],
+          ['a list', (body: Body) => [body]],
+        ] as const
+      ).map(([what, change]) => [row.name, what, row, change] as const),
+    ),
+  )('%s: %s for the whole answer is unreadable', async (_n, _what, row, change) => {
+    const { body } = await sample(row);
+    await expectUnreadable(readWith(row, change(body)).result);
+  });
+
+  it('reads a group without a label by its code, and a unit limit that is no whole number as none', async () => {
+    const { body } = await sample(rows[0]);
+    const [first] = rows[0].listOf(body);
+    const { result } = readWith(rows[0], {
+      data: {
+        ...body.data,
+        blood_groups: [{ ...first, label: null, can_receive_from: 'O-' }],
+        max_units: 2.5,
+      },
+    });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    const read = result.current.data as { blood_groups: Entry[]; max_units?: number };
+    expect(read.blood_groups).toEqual([{ ...first, label: first.value, can_receive_from: [] }]);
+    expect(read.max_units).toBeUndefined();
+  });
+});
+
+describe('the blood request writes read their answers against the schema', () => {
+  const REQUEST = '/mobile/blood/requests/br-1001-1';
+  const created = {
+    care_facility_id: 'fac-dla-general',
+    blood_group: 'O+',
+    component_type: 'whole_blood',
+    quantity: 1,
+    urgency: 'emergency',
+    contact_phone: null,
+    note: null,
+    needed_by: null,
+  };
+  type Write = (result: {
+    create: ReturnType<typeof useCreateBloodRequest>;
+    cancel: ReturnType<typeof useCancelBloodRequest>;
+    amend: ReturnType<typeof useAmendBloodRequest>;
+  }) => Promise<unknown>;
+
+  it.each<[string, string, 'POST' | 'PATCH', unknown, Write]>([
+    [
+      'a new request answered without its id',
+      '/mobile/blood/requests',
+      'POST',
+      { data: { status: 'pending' } },
+      (r) => r.create.mutateAsync({ ...created, idempotencyKey: 'k-1' }),
+    ],
+    [
+      'a cancellation answered with text for the request',
+      `${REQUEST}/cancel`,
+      'POST',
+      { data: 'cancelled' },
+      (r) => r.cancel.mutateAsync({ id: 'br-1001-1', idempotencyKey: 'k-2' }),
+    ],
+    [
+      'an amend answered with units below one',
+      REQUEST,
+      'PATCH',
+      { data: { id: 'br-1001-1', status: 'pending', quantity: -2 } },
+      (r) => r.amend.mutateAsync({ id: 'br-1001-1', quantity: 2, idempotencyKey: 'k-3' }),
+    ],
+  ])(
+    '%s fails as an unknown outcome and writes nothing to the cache',
+    async (_what, path, method, body, write) => {
+      devApi.control.fault({ path, method, status: 200, body });
+      const client = createTestQueryClient();
+      const { result } = renderHook(
+        () => ({
+          create: useCreateBloodRequest(),
+          cancel: useCancelBloodRequest(),
+          amend: useAmendBloodRequest(),
+        }),
+        { wrapper: queryWrapper(client) },
+      );
+      let failure: unknown;
+      await act(async () => {
+        failure = await write(result.current).catch((error: unknown) => error);
+      });
+      expect(failure).toBeInstanceOf(UnreadableAnswerError);
+      expect(isOutcomeUnknown(failure)).toBe(true);
+      expect(client.getQueryData(requestDetailKey('br-1001-1'))).toBeUndefined();
+    },
+  );
 });

@@ -51,6 +51,11 @@ export const temporaryQrSchema = record({
   verify_url: textOrNull,
 }) satisfies v.GenericSchema<unknown, TemporaryQrToken>;
 
+/** A Health ID card as the card read keeps it; a saved copy is read through it too. */
+export function readHealthIdCard(body: unknown): HealthIdCard {
+  return decode(healthIdCardSchema, body, endpoints.healthIdCard);
+}
+
 export const healthIdKeys = {
   card: ['health-id-card'] as const,
 };

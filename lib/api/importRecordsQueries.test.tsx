@@ -19,6 +19,7 @@ import {
   type ImportKind,
   type ImportRequest,
 } from './importRecordsQueries';
+import { UnreadableAnswerError } from './decode';
 import { queryClient } from './queryClient';
 import { MissingDataError } from './sharedQueries';
 
@@ -81,14 +82,14 @@ describe('the import texts', () => {
 });
 
 describe('readImportSummary', () => {
+  const PATH = '/mobile/records/import/fhir';
+  const totals = { imported: 3, skipped: 1 };
+
   it.each<[string, unknown, unknown]>([
-    ['no body', undefined, null],
-    ['a body without summary', { message: 'Import finished.' }, null],
-    ['a summary that is not an object', { summary: 'done' }, null],
     [
-      'a summary with its parts missing',
-      { summary: {} },
-      { totals: { imported: 0, skipped: 0 }, label: null, by_type: [], skipped: [] },
+      'a summary with only its totals, and null lists',
+      { summary: { totals, by_type: null, skipped: null } },
+      { totals, label: null, by_type: [], skipped: [] },
     ],
     [
       'a whole summary, types in the order received',
@@ -115,12 +116,26 @@ describe('readImportSummary', () => {
       },
     ],
     [
-      'counts that are not numbers and a blank label',
-      { summary: { totals: { imported: '2', skipped: -1 }, label: ' ', by_type: [], skipped: [null, 4] } },
-      { totals: { imported: 0, skipped: 0 }, label: null, by_type: [], skipped: [] },
+      'a blank label as none',
+      { summary: { totals, label: ' ', by_type: {}, skipped: [] } },
+      { totals, label: null, by_type: [], skipped: [] },
     ],
   ])('reads %s', (_case, body, expected) => {
-    expect(readImportSummary(body)).toEqual(expected);
+    expect(readImportSummary(body, PATH)).toEqual(expected);
+  });
+
+  it.each<[string, unknown]>([
+    ['no body', undefined],
+    ['a body without summary', { message: 'Import finished.' }],
+    ['a summary that is not an object', { summary: 'done' }],
+    ['a summary without its totals', { summary: {} }],
+    ['counts that are text', { summary: { totals: { imported: '2', skipped: 0 } } }],
+    ['a count below zero', { summary: { totals: { imported: 2, skipped: -1 } } }],
+    ['a type whose counts are not readable', { summary: { totals, by_type: { Observation: 2 } } }],
+    ['skipped lines that cannot be read', { summary: { totals, skipped: [null, 4] } }],
+    ['skipped lines that are no list', { summary: { totals, skipped: { Condition: 1 } } }],
+  ])('reads %s as an answer that could not be read, never as nothing imported', (_case, body) => {
+    expect(() => readImportSummary(body, PATH)).toThrow(UnreadableAnswerError);
   });
 });
 

@@ -7,10 +7,10 @@ import { appendDocumentUpload } from '@/lib/device/documentPicker';
 import { createRegistrar, mergeBundle } from '@/lib/i18n/bundles';
 import en from '@/lib/i18n/importRecords.en';
 import fr from '@/lib/i18n/importRecords.fr';
-import { isRecord } from '@/lib/values';
 
 import { FILE_TRANSFER_TIMEOUT_MS, apiClient } from './client';
-import { MissingDataError, inSession } from './sharedQueries';
+import { decode, record, v } from './decode';
+import { inSession } from './sharedQueries';
 
 export const registerPendingBundles: () => void = createRegistrar(() => mergeBundle({ en, fr }));
 
@@ -63,33 +63,60 @@ export type ImportRequest = {
   file: { uri: string; name: string; mimeType: string | null };
 };
 
-const count = (value: unknown): number =>
-  typeof value === 'number' && Number.isFinite(value) && value >= 0 ? Math.floor(value) : 0;
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+const countSchema = v.pipe(v.number(), v.safeInteger(), v.minValue(0));
+const countsSchema = record({ imported: countSchema, skipped: countSchema });
 
-function countsOf(value: unknown): ImportCounts {
-  const counts = isRecord(value) ? value : {};
-  return { imported: count(counts.imported), skipped: count(counts.skipped) };
-}
+/**
+ * An upload's summary as the screen shows it. The totals are what the summary says, so without
+ * readable totals it cannot be read; `by_type` and `skipped` absent or null show no rows, and a
+ * blank label is none.
+ */
+const summarySchema = record({
+  totals: countsSchema,
+  label: v.pipe(
+    v.fallback(v.nullish(v.string()), null),
+    v.transform((label) => (label && label.trim() !== '' ? label : null)),
+  ),
+  by_type: v.pipe(
+    v.nullish(v.record(v.string(), countsSchema), {}),
+    v.transform((byType): ImportSummary['by_type'] =>
+      Object.entries(byType).map(([type, { imported, skipped }]) => [type, { imported, skipped }]),
+    ),
+  ),
+  skipped: v.nullish(
+    v.array(
+      v.pipe(
+        record({
+          resource_type: v.string(),
+          reason: v.fallback(v.string(), ''),
+          reason_label: v.string(),
+          count: countSchema,
+        }),
+        v.transform(({ resource_type, reason, reason_label, count }): ImportSkip => ({
+          resource_type,
+          reason,
+          reason_label,
+          count,
+        })),
+      ),
+    ),
+    [],
+  ),
+});
 
-/** The answer's `summary` as the screen shows it; null when there is none. Missing parts are empty. */
-export function readImportSummary(body: unknown): ImportSummary | null {
-  const summary = isRecord(body) ? body.summary : undefined;
-  if (!isRecord(summary)) return null;
-  const byType = isRecord(summary.by_type) ? summary.by_type : {};
-  const skipped = Array.isArray(summary.skipped) ? summary.skipped.filter(isRecord) : [];
-  return {
-    totals: countsOf(summary.totals),
-    label: typeof summary.label === 'string' && summary.label.trim() !== '' ? summary.label : null,
-    by_type: Object.entries(byType).map(([type, counts]) => [type, countsOf(counts)]),
-    skipped: skipped.map((skip) => ({
-      resource_type: textOf(skip.resource_type),
-      reason: textOf(skip.reason),
-      reason_label: textOf(skip.reason_label),
-      count: count(skip.count),
-    })),
-  };
+const importAnswerSchema = v.pipe(
+  record({ summary: summarySchema }),
+  v.transform(({ summary: { totals, label, by_type, skipped } }): ImportSummary => ({
+    totals: { imported: totals.imported, skipped: totals.skipped },
+    label: label ?? null,
+    by_type,
+    skipped,
+  })),
+);
+
+/** The answer's `summary` as the screen shows it; `UnreadableAnswerError` when it cannot be read. */
+export function readImportSummary(body: unknown, path: string): ImportSummary {
+  return decode(importAnswerSchema, body, path);
 }
 
 /** The part's content type: the picker's, else the kind's fallback. */
@@ -118,9 +145,7 @@ export function useImportRecords() {
           headers: { 'Content-Type': 'multipart/form-data' },
           timeout: FILE_TRANSFER_TIMEOUT_MS,
         });
-        const summary = readImportSummary(response.data);
-        if (!summary) throw new MissingDataError(path);
-        return summary;
+        return readImportSummary(response.data, path);
       }),
     onSuccess: () => client.invalidateQueries({ queryKey: importedRecordsKey }),
   });

@@ -393,7 +393,7 @@ const rows: ReadRow[] = [
     path: '/mobile/blood/requests',
     query: { scope: 'all' },
     key: ['blood', 'requests', 'all'],
-    unwrap: 'data',
+    unwrap: (body) => ({ items: body.data, unreadable: 0 }),
   },
   {
     name: 'open blood requests',
@@ -401,7 +401,7 @@ const rows: ReadRow[] = [
     path: '/mobile/blood/requests',
     query: { scope: 'open' },
     key: ['blood', 'requests', 'open'],
-    unwrap: 'data',
+    unwrap: (body) => ({ items: body.data, unreadable: 0 }),
   },
   {
     name: 'app configuration',

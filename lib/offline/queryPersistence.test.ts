@@ -18,6 +18,12 @@ import { beginSessionWipe } from '@/lib/session/generation';
 
 const devApi = setupDevApi();
 const T0 = Date.parse('2026-03-01T08:00:00.000Z');
+// An allergy answer as the records read keeps it.
+const SAVED_ALLERGIES = {
+  allergies: [{ id: 'al-1', substance: 'Penicillin', severity: 'high' }],
+  blood_group: 'O+',
+  unreadable: 0,
+};
 
 async function grant(scopes: OfflineScope[]): Promise<void> {
   await offlineStorage.setJson(OFFLINE_KEYS.policy, { id: 'op_1', status: 'active', allowed_scopes: scopes });
@@ -138,7 +144,7 @@ describe('hydrateQueryCache', () => {
   beforeEach(async () => {
     await grant(['demographics', 'allergies']);
     await writeScopeEntry('demographics', ['me'], { health_id: 'DZV-saved' });
-    await writeScopeEntry('allergies', ['allergies'], { allergies: ['saved'] });
+    await writeScopeEntry('allergies', ['allergies'], SAVED_ALLERGIES);
   });
 
   it('seeds every saved result, stamped with its save time, and saves none of them again', async () => {
@@ -157,7 +163,7 @@ describe('hydrateQueryCache', () => {
     client.setQueryData(['me'], { health_id: 'DZV-fresh' });
     expect(await hydrateQueryCache(client)).toBe(1);
     expect(client.getQueryData(['me'])).toEqual({ health_id: 'DZV-fresh' });
-    expect(client.getQueryData(['allergies'])).toEqual({ allergies: ['saved'] });
+    expect(client.getQueryData(['allergies'])).toEqual(SAVED_ALLERGIES);
   });
 
   it('replaces cached data older than the saved entry', async () => {
@@ -181,6 +187,75 @@ describe('hydrateQueryCache', () => {
     expect(await hydrateQueryCache(client)).toBe(1);
     expect(client.getQueryState(['allergies'])?.dataUpdatedAt).toBe(T0 + 9000);
     expect(client.getQueryState(['allergies', 'nodata'])).toBeUndefined();
+  });
+
+  const appointment = {
+    id: 'ap-1',
+    status: 'confirmed',
+    appointment_type: 'consultation',
+    scheduled_at: '2026-03-04T09:00:00.000Z',
+    provider_name: 'Dr Ewane',
+    facility_name: 'Hôpital Central',
+    reason: null,
+  };
+
+  it.each<[string, OfflineScope, unknown[], unknown]>([
+    ['a profile without its Health ID', 'demographics', ['me'], { display_name: 'Amina' }],
+    ['a card without its code', 'demographics', ['health-id-card'], { health_id: 'DZV-1' }],
+    ['allergies of which none can be read', 'allergies', ['allergies'], { allergies: [null, 'x'] }],
+    ['appointments saved as text', 'appointments', ['appointments', 'upcoming'], 'oops'],
+    ['a prescriptions page saved as a list', 'medications', ['prescriptions', 'all'], [{ id: 'rx-1' }]],
+    ['an emergency copy saved as a number', 'emergency_profile', ['offline', 'emergency-profile'], 7],
+  ])('takes %s, which no longer reads, for no copy', async (_what, scope, key, data) => {
+    await grant(['demographics', 'allergies', 'appointments', 'medications', 'emergency_profile']);
+    await writeScopeEntry(scope, key, data);
+    await hydrateQueryCache(client);
+    expect(client.getQueryData(key)).toBeUndefined();
+  });
+
+  it.each<[string, OfflineScope, unknown[], unknown, unknown]>([
+    [
+      'allergies saved as the server sent them, counting the entry it cannot read',
+      'allergies',
+      ['allergies'],
+      { allergies: [SAVED_ALLERGIES.allergies[0], null], blood_group: 'O+' },
+      { ...SAVED_ALLERGIES, unreadable: 1 },
+    ],
+    [
+      'allergies that had left entries out, adding one that no longer reads',
+      'allergies',
+      ['allergies'],
+      { ...SAVED_ALLERGIES, allergies: [...SAVED_ALLERGIES.allergies, { id: 'al-2' }], unreadable: 2 },
+      { ...SAVED_ALLERGIES, unreadable: 3 },
+    ],
+    [
+      'appointments saved as the server sent them',
+      'appointments',
+      ['appointments', 'upcoming'],
+      { data: [appointment], pagination: { total: 1 } },
+      { data: [appointment], pagination: { total: 1 }, unreadable: 0 },
+    ],
+    [
+      'an emergency copy with a damaged list, which reads as none',
+      'emergency_profile',
+      ['offline', 'emergency-profile'],
+      { health_id: 'DZV-1', dob: '1990-01-01', allergies: 'x', captured_at: '2026-03-01T07:00:00.000Z' },
+      {
+        health_id: 'DZV-1',
+        display_name: null,
+        dob: '1990-01-01',
+        sex: null,
+        blood_group: null,
+        allergies: [],
+        conditions: [],
+        captured_at: '2026-03-01T07:00:00.000Z',
+      },
+    ],
+  ])('seeds %s as the live read keeps them', async (_what, scope, key, data, seeded) => {
+    await grant(['allergies', 'appointments', 'emergency_profile']);
+    await writeScopeEntry(scope, key, data);
+    await hydrateQueryCache(client);
+    expect(client.getQueryData(key)).toEqual(seeded);
   });
 
   it('seeds nothing when a wipe started while the records were being read', async () => {

@@ -2,8 +2,16 @@
 // cache from the saved records at start.
 import type { QueryClient } from '@tanstack/react-query';
 
+import { readAppointmentList } from '@/lib/api/appointmentsQueries';
+import { decode, record, v } from '@/lib/api/decode';
+import { endpoints } from '@/lib/api/endpoints';
+import { readHealthIdCard } from '@/lib/api/healthIdQueries';
+import { readPrescriptionList } from '@/lib/api/prescriptionsQueries';
+import { readAllergies, readClinical } from '@/lib/api/recordsQueries';
+import { patientProfileSchema } from '@/lib/session/profileSchema';
+
+import { readEmergencyProfile } from './emergencyProfile';
 import {
-  type ScopeCacheEntry,
   forgetGrantedScopes,
   isScopeGranted,
   readAllScopeCaches,
@@ -12,7 +20,6 @@ import {
   writeScopeEntry,
 } from './scopeCache';
 import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
-import { isRecord } from '@/lib/values';
 
 export const PERSIST_DELAY_MS = 1000;
 
@@ -77,12 +84,71 @@ export function installQueryPersistence(client: QueryClient): () => void {
   };
 }
 
-function isSeedable(entry: unknown): entry is ScopeCacheEntry {
-  return (
-    isRecord(entry) &&
-    Array.isArray((entry as ScopeCacheEntry).key) &&
-    (entry as ScopeCacheEntry).data !== undefined
-  );
+type SavedCopyReader = (saved: unknown) => unknown;
+
+const countedBefore = record({ unreadable: v.pipe(v.number(), v.safeInteger(), v.minValue(0)) });
+
+/**
+ * A saved list read again by its live reader. Entries it had already left out stay counted; an
+ * older build's copy, saved as the server sent it, is read as the server's answer would be.
+ */
+function keepingCount<T extends { unreadable?: number }>(read: (body: unknown) => T): SavedCopyReader {
+  return (saved) => {
+    const output = read(saved);
+    const before = v.safeParse(countedBefore, saved);
+    return {
+      ...output,
+      unreadable: (output.unreadable ?? 0) + (before.success ? before.output.unreadable : 0),
+    };
+  };
+}
+
+/** How the saved result of a kept query is read back: through the same schema as its live read. */
+function savedCopyReader(key: readonly unknown[]): SavedCopyReader | null {
+  if (scopeForQueryKey(key) === null) return null;
+  switch (key[0]) {
+    case 'me':
+      return (saved) => decode(patientProfileSchema, saved, endpoints.me);
+    case 'health-id-card':
+      return readHealthIdCard;
+    case 'allergies':
+      return keepingCount(readAllergies);
+    case 'clinical':
+      return keepingCount(readClinical);
+    case 'offline':
+      return readEmergencyProfile;
+    case 'appointments':
+      return keepingCount(readAppointmentList);
+    case 'prescriptions':
+      return keepingCount(readPrescriptionList);
+    default:
+      return null;
+  }
+}
+
+const savedEntrySchema = record({
+  key: v.array(v.unknown()),
+  data: v.pipe(
+    v.unknown(),
+    v.check((data) => data !== undefined),
+  ),
+  cachedAt: v.fallback(v.optional(v.string()), undefined),
+});
+
+/**
+ * A saved entry as the screens can take it, or null: one that is no entry, of no kept query, or
+ * whose data its reader cannot read (an older build's shape, a damaged store) is as no copy.
+ */
+function readSavedEntry(entry: unknown): { key: unknown[]; data: unknown; cachedAt?: string } | null {
+  const saved = v.safeParse(savedEntrySchema, entry);
+  if (!saved.success) return null;
+  const read = savedCopyReader(saved.output.key);
+  if (!read) return null;
+  try {
+    return { ...saved.output, data: read(saved.output.data) };
+  } catch {
+    return null;
+  }
 }
 
 /** Seeds the cache from the saved records without replacing newer data; gives the number seeded. */
@@ -96,9 +162,10 @@ export async function hydrateQueryCache(
   hydrating = true;
   try {
     for (const record of records) {
-      for (const entry of Object.values(record.entries)) {
-        if (!isSeedable(entry)) continue;
-        const savedAt = typeof entry.cachedAt === 'string' ? Date.parse(entry.cachedAt) : NaN;
+      for (const stored of Object.values(record.entries)) {
+        const entry = readSavedEntry(stored);
+        if (!entry) continue;
+        const savedAt = entry.cachedAt === undefined ? NaN : Date.parse(entry.cachedAt);
         const state = client.getQueryState(entry.key);
         const held = state !== undefined && state.data !== undefined;
         if (held && state.dataUpdatedAt >= (Number.isFinite(savedAt) ? savedAt : 0)) continue;

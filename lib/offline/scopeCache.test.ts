@@ -256,6 +256,8 @@ describe('summary and saved profile', () => {
     ['the profile has no health_id', { first_name: 'Amina' }],
     ['the profile is a list', [{ health_id: 'DZV-1' }]],
     ['the profile is null', null],
+    ['the Health ID is no text', { health_id: 4821, first_name: 'Amina' }],
+    ['the Health ID is empty', { health_id: '', first_name: 'Amina' }],
   ])('gives no saved profile when %s', async (_label, profile) => {
     await writeScopeEntry('demographics', ['health-id-card'], {
       health_id: 'DZV-4821-7730',
@@ -263,6 +265,19 @@ describe('summary and saved profile', () => {
     });
     if (profile !== undefined) await writeScopeEntry('demographics', ['me'], profile);
     expect(await getCachedDemographics()).toBeNull();
+  });
+
+  it('reads a damaged field of a saved profile as not known, keeping the rest', async () => {
+    await writeScopeEntry('demographics', ['me'], {
+      health_id: 'DZV-1',
+      first_name: 5,
+      phone: '+237 6 70 00 00 00',
+    });
+    expect(await getCachedDemographics()).toEqual({
+      health_id: 'DZV-1',
+      first_name: null,
+      phone: '+237 6 70 00 00 00',
+    });
   });
 });
 

@@ -2,6 +2,8 @@
 // the offline screens, the session restore and the connectivity monitor need.
 import { TIMEOUT_CODES } from '@/lib/api/client';
 import { localeTagFor } from '@/lib/i18n/language';
+import { v } from '@/lib/api/decode';
+import { patientProfileSchema } from '@/lib/session/profileSchema';
 import type { PatientProfile } from '@/lib/session/types';
 import type { Translate } from '@/lib/i18n/types';
 
@@ -219,8 +221,8 @@ const PROFILE_MEMBER = serializeQueryKey(['me']);
 export async function getCachedDemographics(): Promise<PatientProfile | null> {
   const record = await readScopeCache('demographics');
   const entry: unknown = record?.entries[PROFILE_MEMBER];
-  const data = isRecord<JsonValue>(entry) ? entry.data : undefined;
-  return isRecord<JsonValue>(data) && 'health_id' in data ? (data as unknown as PatientProfile) : null;
+  const saved = v.safeParse(v.looseObject({ data: patientProfileSchema }), entry);
+  return saved.success ? saved.output.data : null;
 }
 
 const NETWORK_CODES = new Set(['ERR_NETWORK', ...TIMEOUT_CODES]);

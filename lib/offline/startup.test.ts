@@ -25,6 +25,26 @@ const PATIENT_EMAIL = 'amina.njoya@example.cm';
 const PASSWORD = 'Sample-2026';
 const INITIAL = useAuthStore.getState();
 const SAVED_AT = '2026-02-27T08:00:00.000Z';
+// Saved results as the reads keep them.
+const SAVED_ALLERGIES = {
+  allergies: [{ id: 'al-1', substance: 'Penicillin' }],
+  blood_group: 'O+',
+  unreadable: 0,
+};
+const SAVED_PRESCRIPTIONS = {
+  data: [
+    {
+      id: 'rx-1',
+      reference: 'RX-1',
+      status: 'active',
+      facility_name: null,
+      prescribed_at: '2026-02-20T08:00:00.000Z',
+      expires_at: null,
+      item_count: 1,
+    },
+  ],
+  unreadable: 0,
+};
 
 async function flush(rounds = 30): Promise<void> {
   for (let i = 0; i < rounds; i += 1) await new Promise((resolve) => setImmediate(resolve));
@@ -151,11 +171,9 @@ describe('initOfflineMode', () => {
 
   it('seeds the cache from the saved copy, keeping data that is newer than the saved entry', async () => {
     await grant(['allergies', 'medications']);
-    await saveRecord('allergies', [
-      { key: ['allergies'], data: { allergies: ['saved'] }, cachedAt: SAVED_AT },
-    ]);
+    await saveRecord('allergies', [{ key: ['allergies'], data: SAVED_ALLERGIES, cachedAt: SAVED_AT }]);
     await saveRecord('medications', [
-      { key: ['prescriptions', 'all'], data: { data: ['saved'] }, cachedAt: SAVED_AT },
+      { key: ['prescriptions', 'all'], data: SAVED_PRESCRIPTIONS, cachedAt: SAVED_AT },
     ]);
     cache.setQueryData(['allergies'], { allergies: ['fresh'] });
 
@@ -166,14 +184,12 @@ describe('initOfflineMode', () => {
     useAuthStore.setState({ status: 'authenticated' });
     await flush();
     expect(cache.getQueryData(['allergies'])).toEqual({ allergies: ['fresh'] });
-    expect(cache.getQueryData(['prescriptions', 'all'])).toEqual({ data: ['saved'] });
+    expect(cache.getQueryData(['prescriptions', 'all'])).toEqual(SAVED_PRESCRIPTIONS);
     expect(cache.getQueryState(['prescriptions', 'all'])?.dataUpdatedAt).toBe(Date.parse(SAVED_AT));
   });
 
   it('does not seed anything without a stored grant', async () => {
-    await saveRecord('allergies', [
-      { key: ['allergies'], data: { allergies: ['saved'] }, cachedAt: SAVED_AT },
-    ]);
+    await saveRecord('allergies', [{ key: ['allergies'], data: SAVED_ALLERGIES, cachedAt: SAVED_AT }]);
     undo = initOfflineMode(cache);
     useAuthStore.setState({ status: 'authenticated' });
     await flush();

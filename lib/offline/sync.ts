@@ -14,7 +14,9 @@ import { healthIdKeys } from '@/lib/api/healthIdQueries';
 import { prescriptionKeys, readPrescriptionList } from '@/lib/api/prescriptionsQueries';
 import { readAllergies, readClinical } from '@/lib/api/recordsQueries';
 
-import { type OutboxItem, clearOutbox, readOutbox } from './outbox';
+import { EMERGENCY_PROFILE_QUERY_KEY, type EmergencyProfile, readEmergencyProfile } from './emergencyProfile';
+import { failureReason } from './failureReason';
+import { type OutboxItem, clearOutbox, countUnreadableOutboxEntries, readOutbox } from './outbox';
 import {
   OfflineError,
   type OfflinePolicy,
@@ -43,22 +45,11 @@ import { type JsonValue, type OfflineScope, isEncryptedAtRest } from './storage'
 import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 import { isRecord } from '@/lib/values';
 
+export { EMERGENCY_PROFILE_QUERY_KEY, type EmergencyProfile, failureReason };
 export const OFFLINE_STATUS_KEY = ['offline', 'status'] as const;
-export const EMERGENCY_PROFILE_QUERY_KEY = ['offline', 'emergency-profile'] as const;
 export const EMERGENCY_PROFILE_UNAVAILABLE = 'EMERGENCY_PROFILE_UNAVAILABLE';
 export const UPCOMING_PREVIEW_LIMIT = 3;
 export const UPCOMING_LIST_LIMIT = 20;
-
-export type EmergencyProfile = {
-  health_id: JsonValue;
-  display_name: JsonValue;
-  dob: JsonValue;
-  sex: JsonValue;
-  blood_group: JsonValue;
-  allergies: JsonValue[];
-  conditions: JsonValue[];
-  captured_at: string;
-};
 
 export type ScopeOutcome =
   { scope: OfflineScope; ok: true } | { scope: OfflineScope; ok: false; error: string };
@@ -72,21 +63,13 @@ export type OfflineStatus = {
   scopes: ScopeCacheSummary[];
   lastCachedAt: string | null;
   outbox: OutboxItem[];
+  /** Stored outbox entries that could not be read: kept, never sent. */
+  outboxUnreadable: number;
   encryptedAtRest: boolean;
 };
 
 export type EnableOptions = PolicyOptions;
 export type EnableResult = { policy: OfflinePolicy; sync: OfflineSyncResult };
-
-/** The server's `message` from a refusal, else the failure's own message, else "unknown". */
-export function failureReason(error: unknown): string {
-  const failure = error as { response?: { data?: unknown }; message?: unknown } | null;
-  const data = failure?.response?.data;
-  if (isRecord<JsonValue>(data) && typeof data.message === 'string' && data.message !== '')
-    return data.message;
-  if (typeof failure?.message === 'string' && failure.message !== '') return failure.message;
-  return 'unknown';
-}
 
 /** One GET per sync: the first call sends it, every later call shares its answer or failure. */
 export function createFetchOnce(path: string): () => Promise<unknown> {
@@ -269,11 +252,12 @@ export async function enableOfflineAccess(
 }
 
 export async function readOfflineStatus(): Promise<OfflineStatus> {
-  const [policy, scopes, lastCachedAt, outbox] = await Promise.all([
+  const [policy, scopes, lastCachedAt, outbox, outboxUnreadable] = await Promise.all([
     getStoredPolicy(),
     getOfflineCacheSummary(),
     getLastCachedAt(),
     readOutbox(),
+    countUnreadableOutboxEntries(),
   ]);
   return {
     enabled: policy !== null,
@@ -282,14 +266,14 @@ export async function readOfflineStatus(): Promise<OfflineStatus> {
     scopes,
     lastCachedAt,
     outbox,
+    outboxUnreadable,
     encryptedAtRest: isEncryptedAtRest,
   };
 }
 
-/** The saved emergency profile, or null when none is saved. */
+/** The saved emergency profile, or null when none is saved or the saved one is no profile. */
 export async function readCachedEmergencyProfile(): Promise<EmergencyProfile | null> {
   const record = await readScopeCache('emergency_profile');
-  const entry: unknown = record?.entries[serializeQueryKey(EMERGENCY_PROFILE_QUERY_KEY)];
-  const data = isRecord<JsonValue>(entry) ? entry.data : undefined;
-  return isRecord<JsonValue>(data) ? (data as unknown as EmergencyProfile) : null;
+  const entry = record?.entries[serializeQueryKey(EMERGENCY_PROFILE_QUERY_KEY)];
+  return entry === undefined ? null : (safeRead(readEmergencyProfile, entry.data) ?? null);
 }

@@ -1,0 +1,49 @@
+/**
+ * @jest-environment node
+ */
+// The linter holds the shared pieces of each part of the tree: a second way there fails, and the
+// piece itself and the rest of the tree pass.
+import { ESLint, type Linter } from 'eslint';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const config = require('./eslint.config.js') as Linter.Config[];
+const eslint = new ESLint({
+  cwd: process.cwd(),
+  overrideConfigFile: true,
+  overrideConfig: [...config, { rules: { 'import/no-cycle': 'off' } }],
+});
+
+async function scoped(code: string, filePath: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result.messages
+    .filter((m) => m.ruleId !== null && /^app\/(staff-sign-in|desk-form-parts)$/.test(m.ruleId))
+    .map((m) => m.message);
+}
+
+const STAFF = "Sign a staff member in with staffSignIn from '@/jest/staffSession'.";
+const BY_HAND = "export const t = (api: A) => api.control.tokens.issue({ kind: 'provider', id: '501' });";
+const PATIENT = "export const t = (api: A) => api.control.tokens.issue({ kind: 'patient', id: '1001' });";
+
+const FIELD = "Build a reception form's field with DeskTextField from './FormParts'.";
+const BANNER = "Show a reception form's banner with DeskFormBanner from './FormParts'.";
+const OWN_FIELD = 'export const F = ({ v }: { v: string }) => <PillInput value={v} />;';
+const OWN_BANNER =
+  'export const B = ({ vm }: { vm: M }) => (vm.banner ? <NoticeBanner title={vm.banner.title} /> : null);';
+
+it.each<[string, string, string, string[]]>([
+  ['a staff token issued by hand in a screen test', BY_HAND, 'features/sample/Sample.test.tsx', [STAFF]],
+  ['one in a component test', BY_HAND, 'components/sample/Sample.test.tsx', [STAFF]],
+  ['a patient token in a screen test', PATIENT, 'features/sample/Sample.test.tsx', []],
+  ['a staff token in a development API test', BY_HAND, 'devserver/routes/sample.test.ts', []],
+  ['the shared sign-in helper itself', BY_HAND, 'jest/staffSession.ts', []],
+  ['a text field of its own in a reception form', OWN_FIELD, 'features/desk/SampleForm.tsx', [FIELD]],
+  ['a banner of its own in a reception form', OWN_BANNER, 'features/desk/SampleForm.tsx', [BANNER]],
+  ['the reception form parts themselves', OWN_FIELD, 'features/desk/FormParts.tsx', []],
+  ['a text field outside the reception', OWN_FIELD, 'features/sample/SampleForm.tsx', []],
+])(
+  'judges %s',
+  async (_case, code, filePath, messages) => {
+    expect(await scoped(code, filePath)).toEqual(messages);
+  },
+  60_000,
+);
