@@ -220,6 +220,7 @@ module.exports = defineConfig([
       'lib/api/appConfigQueries.ts',
       'lib/api/appointmentsQueries.ts',
       'lib/api/bloodQueries.ts',
+      'lib/api/bloodRequestQueries.ts',
       'lib/api/bookingQueries.ts',
       'lib/api/doctorFinderQueries.ts',
       'lib/api/consentLedgerQueries.ts',
@@ -256,6 +257,13 @@ module.exports = defineConfig([
     files: ['app/**/*.test.ts*', 'features/**/*.test.ts*', 'components/**/*.test.ts*'],
     plugins: { app: appRules.plugin },
     rules: { 'app/staff-sign-in': 'error' },
+  },
+  {
+    // A clinician's list screen draws its read, empty card and unreadable note through one frame.
+    files: ['features/clinician/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { app: appRules.plugin },
+    rules: { 'app/staff-list-frame': 'error' },
   },
   {
     // The reception's forms build their text fields and banner from one set of parts.
