@@ -238,6 +238,7 @@ module.exports = defineConfig([
       'lib/api/partnerReadingsQueries.ts',
       'lib/api/passportQueries.ts',
       'lib/api/recordsQueries.ts',
+      'lib/api/settingsQueries.ts',
       'lib/api/patientWritesQueries.ts',
       'lib/api/paymentsQueries.ts',
       'lib/api/pharmacyQueries.ts',
@@ -257,6 +258,13 @@ module.exports = defineConfig([
     files: ['app/**/*.test.ts*', 'features/**/*.test.ts*', 'components/**/*.test.ts*'],
     plugins: { app: appRules.plugin },
     rules: { 'app/staff-sign-in': 'error' },
+  },
+  {
+    // A clinician's list screen draws its read, empty card and unreadable note through one frame.
+    files: ['features/clinician/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { app: appRules.plugin },
+    rules: { 'app/staff-list-frame': 'error' },
   },
   {
     // The reception's forms build their text fields and banner from one set of parts.

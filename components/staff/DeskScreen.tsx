@@ -14,7 +14,6 @@ import {
 import {
   Card,
   Chip,
-  EmptyState,
   ListRow,
   Screen,
   ScreenHeader,
@@ -26,6 +25,7 @@ import {
 import { openExternal } from '@/components/tamsa-ui/links';
 import { isRoleForbidden } from '@/lib/api/errors';
 
+import { DeskCard } from './DeskCard';
 import { webDeskUrl } from './deskText';
 
 export type DeskRead<T> = QueryRead<T> & { isPending: boolean; fetchStatus: 'fetching' | 'paused' | 'idle' };
@@ -46,16 +46,15 @@ function DeskFailure({ error, icon, onRetry }: { error: unknown; icon: IconName;
   const refused = isRoleForbidden(error);
   const failure = describeFailure(error);
   return (
-    <Card variant="flush" testID="desk-failed">
-      <EmptyState
-        icon={refused ? 'shield' : icon}
-        tint={refused ? 'amber' : 'red'}
-        title={refused ? t('staffDesk.forbiddenTitle') : failure.title}
-        message={refused ? t('staffDesk.forbiddenBody') : failure.message}
-        actionLabel={t('tamsaCore.common.retry')}
-        onAction={onRetry}
-      />
-    </Card>
+    <DeskCard
+      testID="desk-failed"
+      icon={refused ? 'shield' : icon}
+      tint={refused ? 'amber' : 'red'}
+      title={refused ? t('staffDesk.forbiddenTitle') : failure.title}
+      message={refused ? t('staffDesk.forbiddenBody') : failure.message}
+      actionLabel={t('tamsaCore.common.retry')}
+      onAction={onRetry}
+    />
   );
 }
 

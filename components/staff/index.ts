@@ -40,6 +40,7 @@ export {
 export { ScheduleRow, scheduleDateLine, scheduleRowTexts, type ScheduleRowProps } from './ScheduleRow';
 export { CountStrip, type CountStripItem } from './CountStrip';
 export { StaffLoadFailed, type StaffLoadFailedProps } from './StaffLoadFailed';
+export { StaffListFrame, type StaffListFrameProps } from './StaffListFrame';
 export {
   FieldHelper,
   FieldLabel,
@@ -59,4 +60,5 @@ export {
   type DeskRead,
   type DeskScreenProps,
 } from './DeskScreen';
+export { DeskCard, type DeskCardProps } from './DeskCard';
 export { minutesLabel, personLine, urgencyTone, webDeskUrl } from './deskText';

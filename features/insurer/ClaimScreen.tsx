@@ -5,10 +5,9 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AsyncBoundary, InfoRow, describeFailure, queryState } from '@/components/care';
-import { InsurerGate, personLine } from '@/components/staff';
+import { DeskCard, InsurerGate, personLine } from '@/components/staff';
 import {
   Card,
-  EmptyState,
   Screen,
   ScreenHeader,
   SectionHeader,
@@ -142,14 +141,12 @@ function Claim() {
   const claim = useInsurerClaim(id);
   const body =
     id === null ? (
-      <Card variant="flush">
-        <EmptyState
-          icon="receipt"
-          tint="blue"
-          title={t('insurerDesk.noClaimTitle')}
-          message={t('insurerDesk.noClaimBody')}
-        />
-      </Card>
+      <DeskCard
+        icon="receipt"
+        tint="blue"
+        title={t('insurerDesk.noClaimTitle')}
+        message={t('insurerDesk.noClaimBody')}
+      />
     ) : (
       <AsyncBoundary
         state={queryState(claim, { recordLink: false })}
@@ -157,16 +154,15 @@ function Claim() {
         renderError={(_message, retry) => {
           const failure = describeFailure(claim.error);
           return (
-            <Card variant="flush" testID="claim-failed">
-              <EmptyState
-                icon="alert-circle"
-                tint="red"
-                title={failure.title}
-                message={failure.message}
-                actionLabel={t('tamsaCore.common.retry')}
-                onAction={retry}
-              />
-            </Card>
+            <DeskCard
+              testID="claim-failed"
+              icon="alert-circle"
+              tint="red"
+              title={failure.title}
+              message={failure.message}
+              actionLabel={t('tamsaCore.common.retry')}
+              onAction={retry}
+            />
           );
         }}
       >

@@ -4,16 +4,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { UnreadableNote } from '@/components/care';
-import { ChipRow, DeskScreen, InsurerGate, personLine } from '@/components/staff';
-import {
-  Card,
-  EmptyState,
-  ListRow,
-  StatusBadge,
-  a11yJoin,
-  formatDateTime,
-  formatMoney,
-} from '@/components/tamsa-ui';
+import { ChipRow, DeskCard, DeskScreen, InsurerGate, personLine } from '@/components/staff';
+import { Card, ListRow, StatusBadge, a11yJoin, formatDateTime, formatMoney } from '@/components/tamsa-ui';
 import { type InsurerClaim, useInsurerClaims, useInsurerSummary } from '@/lib/api/insurerQueries';
 import { doctorRoutes, pushRoute } from '@/lib/navigation';
 
@@ -73,14 +65,13 @@ function Claims() {
       {({ items: rows, unreadable }) => (
         <>
           {rows.length === 0 ? (
-            <Card variant="flush" testID="insurer-claims-empty">
-              <EmptyState
-                icon="receipt"
-                tint="blue"
-                title={t('insurerDesk.emptyClaimsTitle')}
-                message={t('insurerDesk.emptyClaimsBody')}
-              />
-            </Card>
+            <DeskCard
+              testID="insurer-claims-empty"
+              icon="receipt"
+              tint="blue"
+              title={t('insurerDesk.emptyClaimsTitle')}
+              message={t('insurerDesk.emptyClaimsBody')}
+            />
           ) : (
             rows.map((claim) => <ClaimRow key={String(claim.id)} claim={claim} />)
           )}

@@ -5,8 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { CareButton, NoticeBanner, UnreadableNote, describeFailure } from '@/components/care';
-import { ChipRow, DeskScreen, InsurerGate, personLine } from '@/components/staff';
-import { Card, EmptyState, ListRow, StatusBadge, formatDay, spacing, useDialog } from '@/components/tamsa-ui';
+import { ChipRow, DeskCard, DeskScreen, InsurerGate, personLine } from '@/components/staff';
+import { Card, ListRow, StatusBadge, formatDay, spacing, useDialog } from '@/components/tamsa-ui';
 import {
   MEMBER_STATUSES,
   type InsurerMember,
@@ -148,14 +148,13 @@ function Members() {
               />
             ) : null}
             {rows.length === 0 ? (
-              <Card variant="flush" testID="insurer-members-empty">
-                <EmptyState
-                  icon="users"
-                  tint="blue"
-                  title={t('insurerDesk.emptyMembersTitle')}
-                  message={t('insurerDesk.emptyMembersBody')}
-                />
-              </Card>
+              <DeskCard
+                testID="insurer-members-empty"
+                icon="users"
+                tint="blue"
+                title={t('insurerDesk.emptyMembersTitle')}
+                message={t('insurerDesk.emptyMembersBody')}
+              />
             ) : (
               rows.map((member) => (
                 <MemberCard

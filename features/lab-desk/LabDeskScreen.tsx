@@ -4,11 +4,10 @@ import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AsyncBoundary, NoticeBanner, UnreadableNote, queryState, type QueryRead } from '@/components/care';
-import { RoleGate } from '@/components/staff';
+import { DeskCard, RoleGate } from '@/components/staff';
 import {
   Card,
   Chip,
-  EmptyState,
   Screen,
   ScreenHeader,
   SectionHeader,
@@ -50,16 +49,15 @@ function Empty({ vm }: { vm: LabDeskModel }) {
   const which = emptyCase(vm.segment, vm.urgent, vm.patientFilter);
   const look = EMPTY_LOOK[which];
   return (
-    <Card variant="flush" testID="lab-desk-empty">
-      <EmptyState
-        icon={look.icon}
-        tint={look.tint}
-        title={t(`desk.empty.${which}Title`, { healthId: vm.patientFilter ?? '' })}
-        message={t(`desk.empty.${which}Body`)}
-        actionLabel={which === 'patient' ? t('desk.empty.patientAction') : undefined}
-        onAction={which === 'patient' ? vm.removePatientFilter : undefined}
-      />
-    </Card>
+    <DeskCard
+      testID="lab-desk-empty"
+      icon={look.icon}
+      tint={look.tint}
+      title={t(`desk.empty.${which}Title`, { healthId: vm.patientFilter ?? '' })}
+      message={t(`desk.empty.${which}Body`)}
+      actionLabel={which === 'patient' ? t('desk.empty.patientAction') : undefined}
+      onAction={which === 'patient' ? vm.removePatientFilter : undefined}
+    />
   );
 }
 

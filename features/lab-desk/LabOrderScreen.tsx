@@ -5,10 +5,9 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 
 import { AsyncBoundary, CareButton, InfoRow, NoticeBanner } from '@/components/care';
 import { sexLabel } from '@/components/chart';
-import { RoleGate } from '@/components/staff';
+import { DeskCard, RoleGate } from '@/components/staff';
 import {
   Card,
-  EmptyState,
   Icon,
   Screen,
   ScreenHeader,
@@ -267,16 +266,15 @@ function OrderBody() {
         refreshControl={<RefreshControl refreshing={vm.pull.refreshing} onRefresh={vm.pull.refresh} />}
       >
         {vm.id === null ? (
-          <Card variant="flush" testID="lab-order-no-id">
-            <EmptyState
-              icon="alert-circle"
-              tint="amber"
-              title={t('order.noIdTitle')}
-              message={t('order.noIdBody')}
-              actionLabel={t('order.backToQueue')}
-              onAction={() => replaceRoute(labDeskRoutes.desk)}
-            />
-          </Card>
+          <DeskCard
+            testID="lab-order-no-id"
+            icon="alert-circle"
+            tint="amber"
+            title={t('order.noIdTitle')}
+            message={t('order.noIdBody')}
+            actionLabel={t('order.backToQueue')}
+            onAction={() => replaceRoute(labDeskRoutes.desk)}
+          />
         ) : (
           <AsyncBoundary
             state={vm.state}

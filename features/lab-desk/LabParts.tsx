@@ -5,10 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { describeFailure } from '@/components/care';
-import { RoleRefusedNotice } from '@/components/staff';
+import { DeskCard, RoleRefusedNotice } from '@/components/staff';
 import {
-  Card,
-  EmptyState,
   Icon,
   StatusBadge,
   StepProgress,
@@ -226,29 +224,27 @@ export function LabFailureState({
   if (isRoleForbidden(error)) return <RoleRefusedNotice />;
   if (isNotServed(error))
     return (
-      <Card variant="flush" testID="lab-not-served">
-        <EmptyState
-          icon="flask"
-          tint="green"
-          title={t('shared.notServedTitle')}
-          message={notServedBody}
-          actionLabel={translate('tamsaCore.common.retry')}
-          onAction={onRetry}
-        />
-      </Card>
-    );
-  const failure = describeFailure(error);
-  return (
-    <Card variant="flush" testID="lab-failed">
-      <EmptyState
-        icon="alert-circle"
-        tint="red"
-        title={failure.title}
-        message={labServerMessage(error) ?? failure.message}
+      <DeskCard
+        testID="lab-not-served"
+        icon="flask"
+        tint="green"
+        title={t('shared.notServedTitle')}
+        message={notServedBody}
         actionLabel={translate('tamsaCore.common.retry')}
         onAction={onRetry}
       />
-    </Card>
+    );
+  const failure = describeFailure(error);
+  return (
+    <DeskCard
+      testID="lab-failed"
+      icon="alert-circle"
+      tint="red"
+      title={failure.title}
+      message={labServerMessage(error) ?? failure.message}
+      actionLabel={translate('tamsaCore.common.retry')}
+      onAction={onRetry}
+    />
   );
 }
 

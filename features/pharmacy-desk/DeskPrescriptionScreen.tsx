@@ -2,25 +2,14 @@
 // accept, mark-ready and dispense steps. The record is found in the desk's lists; screen capture stays
 // blocked throughout.
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  AsyncBoundary,
-  CareButton,
-  NoticeBanner,
-  queryState,
-  type AsyncState,
-  type QueryRead,
-} from '@/components/care';
-import { RoleGate } from '@/components/staff';
+import { CareButton, NoticeBanner } from '@/components/care';
 import {
   Card,
-  EmptyState,
   Icon,
   ListRow,
   PillInput,
-  Screen,
-  ScreenHeader,
   SectionHeader,
   StatusBadge,
   formatDate,
@@ -35,10 +24,10 @@ import {
   prescriptionStage,
   toNum,
 } from '@/lib/api/pharmacyDeskQueries';
-import { pharmacyRoutes, replaceRoute } from '@/lib/navigation';
 import { usePrivateScreen } from '@/lib/privateScreen';
 
-import { DeskFailureState, Fact } from './DeskParts';
+import { Fact } from './DeskParts';
+import { DeskRecordFrame, DeskRecordScreen } from './DeskRecordFrame';
 import { patientLine, qtyLabel, stageLabel, stageTone, whenLabel } from './deskWords';
 import {
   DISPENSE_NOTES_MAX_LENGTH,
@@ -308,110 +297,41 @@ function RecordView({ vm, record }: { vm: PrescriptionScreenModel; record: Pharm
   );
 }
 
-type Shown = { kind: 'record'; record: PharmacyDeskPrescription } | { kind: 'missing' };
-
-/** The record on screen, the list it follows as its stale notice, or "not in the desk's lists". */
-function bodyState(vm: PrescriptionScreenModel): AsyncState<Shown> {
-  const query: QueryRead<unknown> = vm.found.query;
-  const base = queryState(query, { recordLink: false });
-  const failed = base.error !== null;
-  const data: Shown | null = vm.shown
-    ? { kind: 'record', record: vm.shown }
-    : vm.found.settling || failed
-      ? null
-      : { kind: 'missing' };
-  return {
-    ...base,
-    data,
-    loading: vm.shown === null && vm.found.settling,
-    stale: vm.shown !== null && failed,
-    notFound: false,
-  };
-}
-
-function Body({ vm }: { vm: PrescriptionScreenModel }) {
-  const { t } = useTranslation();
-  const query = vm.found.query;
-  if (vm.id === null)
-    return (
-      <EmptyState
-        icon="alert-circle"
-        tint="amber"
-        title={t('tamsaCore.errors.notFoundTitle')}
-        message={t('tamsaCore.errors.notFoundBody')}
-      />
-    );
-  return (
-    <AsyncBoundary
-      state={bodyState(vm)}
-      loadingLabel={t(`${P}.prescription.loading`)}
-      renderError={(_message, retry) => (
-        <Card variant="flush" testID="desk-prescription-failed">
-          <DeskFailureState error={query.error} onRetry={retry} icon="pill" />
-        </Card>
-      )}
-    >
-      {(shown) =>
-        shown.kind === 'record' ? (
-          <RecordView vm={vm} record={shown.record} />
-        ) : (
-          <Card variant="flush" testID="desk-prescription-missing">
-            <EmptyState
-              icon="pill"
-              tint="amber"
-              title={t(`${P}.prescription.missingTitle`)}
-              message={t(`${P}.prescription.missingBody`)}
-              actionLabel={t(`${P}.prescription.backToDesk`)}
-              onAction={() => replaceRoute(pharmacyRoutes.desk())}
-            />
-          </Card>
-        )
-      }
-    </AsyncBoundary>
-  );
-}
-
 function DeskPrescriptionBody() {
   const { t } = useTranslation();
   const vm = usePrescriptionScreen();
   const record = vm.shown;
   return (
-    <>
-      <ScreenHeader
-        title={record ? patientLine(record.patient) : t(`${P}.prescription.title`)}
-        subtitle={
-          record
-            ? record.reference
-              ? t(`${P}.prescription.ref`, { ref: record.reference })
-              : record.patient.health_id
-            : undefined
-        }
-      />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={vm.pull.refreshing} onRefresh={vm.pull.refresh} />}
-      >
-        <Body vm={vm} />
-      </ScrollView>
-      {vm.dialog.element}
-    </>
+    <DeskRecordFrame
+      model={vm}
+      part="desk-prescription"
+      icon="pill"
+      loadingLabel={t(`${P}.prescription.loading`)}
+      missingBody={t(`${P}.prescription.missingBody`)}
+      title={record ? patientLine(record.patient) : t(`${P}.prescription.title`)}
+      subtitle={
+        record
+          ? record.reference
+            ? t(`${P}.prescription.ref`, { ref: record.reference })
+            : record.patient.health_id
+          : undefined
+      }
+    >
+      {(shown) => <RecordView vm={vm} record={shown} />}
+    </DeskRecordFrame>
   );
 }
 
 export function DeskPrescriptionScreen() {
   usePrivateScreen();
   return (
-    <Screen className="px-0" testID="desk-prescription-screen">
-      <RoleGate need={['dispense']}>
-        <DeskPrescriptionBody />
-      </RoleGate>
-    </Screen>
+    <DeskRecordScreen testID="desk-prescription-screen">
+      <DeskPrescriptionBody />
+    </DeskRecordScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.md, paddingBottom: spacing.xxl },
   stack: { gap: spacing.sm },
   identity: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   grow: { flex: 1, minWidth: 0 },

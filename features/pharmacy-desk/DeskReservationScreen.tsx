@@ -1,25 +1,13 @@
 // The pharmacy desk's record of one medicine order: the medicine, price and hold, the patient and the
 // fulfilment, and the steps its status allows, cancelling with a reason the patient reads.
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  AsyncBoundary,
-  CareButton,
-  InfoRow,
-  NoticeBanner,
-  queryState,
-  type AsyncState,
-  type QueryRead,
-} from '@/components/care';
-import { RoleGate } from '@/components/staff';
+import { CareButton, InfoRow, NoticeBanner } from '@/components/care';
 import {
   Card,
-  EmptyState,
   Icon,
   PillInput,
-  Screen,
-  ScreenHeader,
   SectionHeader,
   StatusBadge,
   formatDateTime,
@@ -36,9 +24,9 @@ import {
   reservationActionsFor,
   toNum,
 } from '@/lib/api/pharmacyDeskQueries';
-import { pharmacyRoutes, replaceRoute } from '@/lib/navigation';
 
-import { DeskFailureState, Fact } from './DeskParts';
+import { Fact } from './DeskParts';
+import { DeskRecordFrame, DeskRecordScreen } from './DeskRecordFrame';
 import {
   deskMoney,
   fulfilmentIcon,
@@ -272,109 +260,42 @@ function RecordView({ vm, order }: { vm: ReservationScreenModel; order: Pharmacy
   );
 }
 
-type Shown = { kind: 'record'; order: PharmacyDeskReservation } | { kind: 'missing' };
-
-function bodyState(vm: ReservationScreenModel): AsyncState<Shown> {
-  const query: QueryRead<unknown> = vm.found.query;
-  const base = queryState(query, { recordLink: false });
-  const failed = base.error !== null;
-  const data: Shown | null = vm.shown
-    ? { kind: 'record', order: vm.shown }
-    : vm.found.settling || failed
-      ? null
-      : { kind: 'missing' };
-  return {
-    ...base,
-    data,
-    loading: vm.shown === null && vm.found.settling,
-    stale: vm.shown !== null && failed,
-    notFound: false,
-  };
-}
-
-function Body({ vm }: { vm: ReservationScreenModel }) {
-  const { t } = useTranslation();
-  if (vm.id === null)
-    return (
-      <EmptyState
-        icon="alert-circle"
-        tint="amber"
-        title={t('tamsaCore.errors.notFoundTitle')}
-        message={t('tamsaCore.errors.notFoundBody')}
-      />
-    );
-  return (
-    <AsyncBoundary
-      state={bodyState(vm)}
-      loadingLabel={t(`${P}.reservation.loading`)}
-      renderError={(_message, retry) => (
-        <Card variant="flush" testID="desk-order-failed">
-          <DeskFailureState error={vm.found.query.error} onRetry={retry} icon="cart" />
-        </Card>
-      )}
-    >
-      {(shown) =>
-        shown.kind === 'record' ? (
-          <RecordView vm={vm} order={shown.order} />
-        ) : (
-          <Card variant="flush" testID="desk-order-missing">
-            <EmptyState
-              icon="cart"
-              tint="amber"
-              title={t(`${P}.prescription.missingTitle`)}
-              message={t(`${P}.reservation.missingBody`)}
-              actionLabel={t(`${P}.prescription.backToDesk`)}
-              onAction={() => replaceRoute(pharmacyRoutes.desk())}
-            />
-          </Card>
-        )
-      }
-    </AsyncBoundary>
-  );
-}
-
 function DeskReservationBody() {
   const { t } = useTranslation();
   const vm = useReservationScreen();
   const order = vm.shown;
   return (
-    <>
-      <ScreenHeader
-        title={
-          order ? medicineLabel(order.medicine) || t(`${P}.reservation.title`) : t(`${P}.reservation.title`)
-        }
-        subtitle={
-          order
-            ? order.reference
-              ? t(`${P}.prescription.ref`, { ref: order.reference })
-              : patientLine(order.patient)
-            : undefined
-        }
-      />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={vm.pull.refreshing} onRefresh={vm.pull.refresh} />}
-      >
-        <Body vm={vm} />
-      </ScrollView>
-      {vm.dialog.element}
-    </>
+    <DeskRecordFrame
+      model={vm}
+      part="desk-order"
+      icon="cart"
+      loadingLabel={t(`${P}.reservation.loading`)}
+      missingBody={t(`${P}.reservation.missingBody`)}
+      title={
+        order ? medicineLabel(order.medicine) || t(`${P}.reservation.title`) : t(`${P}.reservation.title`)
+      }
+      subtitle={
+        order
+          ? order.reference
+            ? t(`${P}.prescription.ref`, { ref: order.reference })
+            : patientLine(order.patient)
+          : undefined
+      }
+    >
+      {(shown) => <RecordView vm={vm} order={shown} />}
+    </DeskRecordFrame>
   );
 }
 
 export function DeskReservationScreen() {
   return (
-    <Screen className="px-0" testID="desk-reservation-screen">
-      <RoleGate need={['dispense']}>
-        <DeskReservationBody />
-      </RoleGate>
-    </Screen>
+    <DeskRecordScreen testID="desk-reservation-screen">
+      <DeskReservationBody />
+    </DeskRecordScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.md, paddingBottom: spacing.xxl },
   stack: { gap: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   grow: { flex: 1, minWidth: 0 },

@@ -6,11 +6,10 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AsyncBoundary, CareButton, SearchField, queryState, usePullRefresh } from '@/components/care';
-import { RoleGate } from '@/components/staff';
+import { DeskCard, RoleGate } from '@/components/staff';
 import {
   Card,
   Chip,
-  EmptyState,
   Icon,
   PillInput,
   Screen,
@@ -318,26 +317,21 @@ function StockScreenBody() {
           )}
           isEmpty={(data) => data.items.length === 0}
           empty={
-            <Card variant="flush" testID="desk-stock-empty">
-              <EmptyState
-                icon="archive"
-                tint={low ? 'green' : 'blue'}
-                title={t(
-                  low
-                    ? `${P}.stock.noneLowTitle`
-                    : sent
-                      ? `${P}.stock.noMatchTitle`
-                      : `${P}.stock.emptyTitle`,
-                )}
-                message={
-                  low
-                    ? t(`${P}.stock.noneLowBody`)
-                    : sent
-                      ? t(`${P}.stock.noMatchBody`, { q: sent })
-                      : t(`${P}.stock.emptyBody`)
-                }
-              />
-            </Card>
+            <DeskCard
+              testID="desk-stock-empty"
+              icon="archive"
+              tint={low ? 'green' : 'blue'}
+              title={t(
+                low ? `${P}.stock.noneLowTitle` : sent ? `${P}.stock.noMatchTitle` : `${P}.stock.emptyTitle`,
+              )}
+              message={
+                low
+                  ? t(`${P}.stock.noneLowBody`)
+                  : sent
+                    ? t(`${P}.stock.noMatchBody`, { q: sent })
+                    : t(`${P}.stock.emptyBody`)
+              }
+            />
           }
         >
           {(data) => (

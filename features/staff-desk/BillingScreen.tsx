@@ -3,10 +3,9 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { UnreadableNote } from '@/components/care';
-import { ChipRow, DeskScreen, RoleGate, WebDeskLink, personLine } from '@/components/staff';
+import { ChipRow, DeskCard, DeskScreen, RoleGate, WebDeskLink, personLine } from '@/components/staff';
 import {
   Card,
-  EmptyState,
   ListRow,
   StatusBadge,
   a11yJoin,
@@ -81,14 +80,12 @@ function Desk() {
       {(page) => (
         <>
           {page.rows.length === 0 ? (
-            <Card variant="flush">
-              <EmptyState
-                icon="receipt"
-                tint="blue"
-                title={t('staffDesk.billing.emptyTitle')}
-                message={t('staffDesk.billing.emptyBody')}
-              />
-            </Card>
+            <DeskCard
+              icon="receipt"
+              tint="blue"
+              title={t('staffDesk.billing.emptyTitle')}
+              message={t('staffDesk.billing.emptyBody')}
+            />
           ) : (
             page.rows.map((invoice) => <InvoiceRow key={String(invoice.id)} invoice={invoice} />)
           )}

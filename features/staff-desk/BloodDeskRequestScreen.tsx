@@ -10,10 +10,9 @@ import {
   describeFailure,
   queryState,
 } from '@/components/care';
-import { RoleGate, personLine, urgencyTone } from '@/components/staff';
+import { DeskCard, RoleGate, personLine, urgencyTone } from '@/components/staff';
 import {
   Card,
-  EmptyState,
   Icon,
   PillInput,
   Screen,
@@ -127,22 +126,17 @@ function Body({ vm }: { vm: Vm }) {
   const { colors } = useTheme();
   const { request } = vm;
   if (vm.id === null)
-    return (
-      <Card variant="flush">
-        <EmptyState icon="alert-circle" tint="red" title={t('staffDesk.blood.noRequest')} />
-      </Card>
-    );
+    return <DeskCard icon="alert-circle" tint="red" title={t('staffDesk.blood.noRequest')} />;
   const failure = (
-    <Card variant="flush" testID="blood-request-failed">
-      <EmptyState
-        icon="alert-circle"
-        tint="red"
-        title={describeFailure(request.error).title}
-        message={describeFailure(request.error).message}
-        actionLabel={t('tamsaCore.common.retry')}
-        onAction={() => void request.refetch().catch(() => undefined)}
-      />
-    </Card>
+    <DeskCard
+      testID="blood-request-failed"
+      icon="alert-circle"
+      tint="red"
+      title={describeFailure(request.error).title}
+      message={describeFailure(request.error).message}
+      actionLabel={t('tamsaCore.common.retry')}
+      onAction={() => void request.refetch().catch(() => undefined)}
+    />
   );
   return (
     <AsyncBoundary

@@ -3,16 +3,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { NoticeBanner, UnreadableNote } from '@/components/care';
-import { ChipRow, DeskScreen, RoleGate, WebDeskLink, personLine } from '@/components/staff';
-import {
-  Card,
-  EmptyState,
-  ListRow,
-  StatusBadge,
-  a11yJoin,
-  formatDateTime,
-  metaLine,
-} from '@/components/tamsa-ui';
+import { ChipRow, DeskCard, DeskScreen, RoleGate, WebDeskLink, personLine } from '@/components/staff';
+import { Card, ListRow, StatusBadge, a11yJoin, formatDateTime, metaLine } from '@/components/tamsa-ui';
 import {
   BLOOD_DESK_SCOPES,
   type BloodDeskRequest,
@@ -75,14 +67,13 @@ function Desk() {
       {(page) => (
         <>
           {page.rows.length === 0 ? (
-            <Card variant="flush" testID="blood-desk-empty">
-              <EmptyState
-                icon="droplet"
-                tint="blue"
-                title={t('staffDesk.blood.emptyTitle')}
-                message={t('staffDesk.blood.emptyBody')}
-              />
-            </Card>
+            <DeskCard
+              testID="blood-desk-empty"
+              icon="droplet"
+              tint="blue"
+              title={t('staffDesk.blood.emptyTitle')}
+              message={t('staffDesk.blood.emptyBody')}
+            />
           ) : (
             page.rows.map((request) => <RequestRow key={String(request.id)} request={request} />)
           )}

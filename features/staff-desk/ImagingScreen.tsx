@@ -3,16 +3,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { UnreadableNote } from '@/components/care';
-import { ChipRow, DeskScreen, RoleGate, WebDeskLink, personLine } from '@/components/staff';
-import {
-  Card,
-  EmptyState,
-  ListRow,
-  StatusBadge,
-  a11yJoin,
-  formatDateTime,
-  metaLine,
-} from '@/components/tamsa-ui';
+import { ChipRow, DeskCard, DeskScreen, RoleGate, WebDeskLink, personLine } from '@/components/staff';
+import { Card, ListRow, StatusBadge, a11yJoin, formatDateTime, metaLine } from '@/components/tamsa-ui';
 import {
   IMAGING_TABS,
   type ImagingTab,
@@ -81,14 +73,12 @@ function Desk() {
       {(page) => (
         <>
           {page.rows.length === 0 ? (
-            <Card variant="flush">
-              <EmptyState
-                icon="image"
-                tint="blue"
-                title={t('staffDesk.imaging.emptyTitle')}
-                message={t('staffDesk.imaging.emptyBody')}
-              />
-            </Card>
+            <DeskCard
+              icon="image"
+              tint="blue"
+              title={t('staffDesk.imaging.emptyTitle')}
+              message={t('staffDesk.imaging.emptyBody')}
+            />
           ) : (
             page.rows.map((item) => <OrderRow key={String(item.id)} item={item} />)
           )}

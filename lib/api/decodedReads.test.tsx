@@ -57,6 +57,7 @@ import {
 import { useNotifications } from './notificationsQueries';
 import { useMessageRecipients, useMessageThread, useMessageThreads } from './messagesQueries';
 import { usePartnerReadings } from './partnerReadingsQueries';
+import { useMobileSettings } from './settingsQueries';
 import { usePassportPage, usePassportSummary } from './passportQueries';
 import {
   useMedicine,
@@ -68,7 +69,7 @@ import {
   useReserveMedicine,
 } from './pharmacyQueries';
 import { useDataExportRequests, useDownloadDataExport } from './privacyQueries';
-import { useChargeStatus, usePaymentCapability } from './paymentsQueries';
+import { useChargeStatus, usePaymentCapability, useStartPayment } from './paymentsQueries';
 import {
   usePrescriptionDetail,
   usePrescriptions,
@@ -848,6 +849,29 @@ describe('the payment service read against its schemas', () => {
     devApi.control.fault({ path: '/mobile/payments/charges/chg-1', status: 200, body: { data } });
     await expectUnreadable(render(() => useChargeStatus('chg-1')).result);
   });
+
+  it.each<[string, unknown]>([
+    ['without its poll flag', { data: { ...charge, poll: undefined } }],
+    ['as the charge status', { data: { charge } }],
+    ['without data', {}],
+  ])('a started charge answered %s is an answer that could not be read', async (_what, body) => {
+    const path = '/mobile/payments/invoices/inv-1/charges';
+    devApi.control.fault({ path, method: 'POST', status: 201, body });
+    const { result } = render(useStartPayment);
+    let failure: unknown;
+    await act(async () => {
+      failure = await result.current
+        .mutateAsync({
+          invoiceId: 'inv-1',
+          method: 'mtn_momo',
+          msisdn: '670123456',
+          amountMinor: 15000,
+          idempotencyKey: 'k-1',
+        })
+        .catch((error: unknown) => error);
+    });
+    expect(failure).toBeInstanceOf(UnreadableAnswerError);
+  });
 });
 
 describe('the Health ID card and its codes read against their schemas', () => {
@@ -1521,6 +1545,36 @@ describe('the app configuration read against its schema', () => {
     const result = read(body);
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data).toEqual(expected);
+  });
+});
+
+describe('the account settings read against their schema', () => {
+  const PATH = '/mobile/settings';
+  const read = () => renderHook(useMobileSettings, { wrapper: queryWrapper(createTestQueryClient()) });
+
+  it('reads a language of another type as none and keeps the switches it can read', async () => {
+    const sample = (await apiClient.get<Body>(PATH)).data;
+    devApi.control.fault({
+      path: PATH,
+      status: 200,
+      body: { data: { ...sample.data, preferred_language: 7, push_billing: 'no' } },
+    });
+    const { result } = read();
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toMatchObject({
+      preferred_language: null,
+      push_billing: null,
+      push_messages: sample.data.push_messages,
+    });
+  });
+
+  it.each<[string, unknown]>([
+    ['data as text', { data: 'oops' }],
+    ['data as a list', { data: [{ push_billing: true }] }],
+    ['an empty object', {}],
+  ])('an answer with %s is unreadable, never a record of switches turned off', async (_what, body) => {
+    devApi.control.fault({ path: PATH, status: 200, body });
+    await expectUnreadable(read().result);
   });
 });
 

@@ -1,0 +1,137 @@
+// The frame of the pharmacy desk's two records, a prescription and a medicine order: the gate, the
+// header, a pull to read the desk's list again, and the record found in that list, the list's
+// failure, or "not in the desk's lists". Each record draws its own body and its own header words.
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+
+import {
+  AsyncBoundary,
+  queryState,
+  type AsyncState,
+  type PullRefresh,
+  type QueryRead,
+} from '@/components/care';
+import { DeskCard, RoleGate } from '@/components/staff';
+import { Card, EmptyState, Screen, ScreenHeader, spacing, type IconName } from '@/components/tamsa-ui';
+import { pharmacyRoutes, replaceRoute } from '@/lib/navigation';
+
+import { DeskFailureState } from './DeskParts';
+
+const P = 'pharmacyDesk';
+
+/** What a record screen's model gives its frame. */
+export type DeskRecordModel<R> = {
+  /** The route's id, or null when it names no record. */
+  id: string | null;
+  /** The list read that stands for the record, and whether it is still to answer. */
+  found: { query: QueryRead<unknown>; settling: boolean };
+  /** The record on screen: the last answer of a write, the list's copy, or the last copy found. */
+  shown: R | null;
+  pull: PullRefresh;
+  dialog: { element: ReactNode };
+};
+
+type Shown<R> = { kind: 'record'; record: R } | { kind: 'missing' };
+
+/** The record on screen, the list it follows as its stale notice, or "not in the desk's lists". */
+export function recordState<R>(model: DeskRecordModel<R>): AsyncState<Shown<R>> {
+  const base = queryState(model.found.query, { recordLink: false });
+  const failed = base.error !== null;
+  const data: Shown<R> | null = model.shown
+    ? { kind: 'record', record: model.shown }
+    : model.found.settling || failed
+      ? null
+      : { kind: 'missing' };
+  return {
+    ...base,
+    data,
+    loading: model.shown === null && model.found.settling,
+    stale: model.shown !== null && failed,
+    notFound: false,
+  };
+}
+
+export type DeskRecordFrameProps<R> = {
+  model: DeskRecordModel<R>;
+  /** The prefix of the body's test ids: "-failed" and "-missing" follow it. */
+  part: string;
+  icon: IconName;
+  loadingLabel: string;
+  /** Why a record the desk's lists do not hold is not shown. */
+  missingBody: string;
+  title: string;
+  subtitle?: string;
+  children: (record: R) => ReactNode;
+};
+
+function Body<R>({ model, part, icon, loadingLabel, missingBody, children }: DeskRecordFrameProps<R>) {
+  const { t } = useTranslation();
+  if (model.id === null)
+    return (
+      <EmptyState
+        icon="alert-circle"
+        tint="amber"
+        title={t('tamsaCore.errors.notFoundTitle')}
+        message={t('tamsaCore.errors.notFoundBody')}
+      />
+    );
+  return (
+    <AsyncBoundary
+      state={recordState(model)}
+      loadingLabel={loadingLabel}
+      renderError={(_message, retry) => (
+        <Card variant="flush" testID={`${part}-failed`}>
+          <DeskFailureState error={model.found.query.error} onRetry={retry} icon={icon} />
+        </Card>
+      )}
+    >
+      {(shown) =>
+        shown.kind === 'record' ? (
+          children(shown.record)
+        ) : (
+          <DeskCard
+            testID={`${part}-missing`}
+            icon={icon}
+            tint="amber"
+            title={t(`${P}.prescription.missingTitle`)}
+            message={missingBody}
+            actionLabel={t(`${P}.prescription.backToDesk`)}
+            onAction={() => replaceRoute(pharmacyRoutes.desk())}
+          />
+        )
+      }
+    </AsyncBoundary>
+  );
+}
+
+/** The header, the pulled list and the record's states; the record's dialogs sit above it. */
+export function DeskRecordFrame<R>(props: DeskRecordFrameProps<R>) {
+  const { model, title, subtitle } = props;
+  return (
+    <>
+      <ScreenHeader title={title} subtitle={subtitle} />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={<RefreshControl refreshing={model.pull.refreshing} onRefresh={model.pull.refresh} />}
+      >
+        <Body {...props} />
+      </ScrollView>
+      {model.dialog.element}
+    </>
+  );
+}
+
+/** The screen and its gate: both records are the dispensing roles'. */
+export function DeskRecordScreen({ testID, children }: { testID: string; children: ReactNode }) {
+  return (
+    <Screen className="px-0" testID={testID}>
+      <RoleGate need={['dispense']}>{children}</RoleGate>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.md, paddingBottom: spacing.xxl },
+});
