@@ -235,6 +235,7 @@ module.exports = defineConfig([
       'lib/api/appConfigQueries.ts',
       'lib/api/appointmentsQueries.ts',
       'lib/api/bloodQueries.ts',
+      'lib/api/bloodRequestQueries.ts',
       'lib/api/bookingQueries.ts',
       'lib/api/doctorFinderQueries.ts',
       'lib/api/consentLedgerQueries.ts',
@@ -251,6 +252,7 @@ module.exports = defineConfig([
       'lib/api/partnerReadingsQueries.ts',
       'lib/api/passportQueries.ts',
       'lib/api/recordsQueries.ts',
+      'lib/api/settingsQueries.ts',
       'lib/api/patientWritesQueries.ts',
       'lib/api/paymentsQueries.ts',
       'lib/api/pharmacyQueries.ts',
@@ -270,6 +272,13 @@ module.exports = defineConfig([
     files: ['app/**/*.test.ts*', 'features/**/*.test.ts*', 'components/**/*.test.ts*'],
     plugins: { app: appRules.plugin },
     rules: { 'app/staff-sign-in': 'error' },
+  },
+  {
+    // A clinician's list screen draws its read, empty card and unreadable note through one frame.
+    files: ['features/clinician/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { app: appRules.plugin },
+    rules: { 'app/staff-list-frame': 'error' },
   },
   {
     // The reception's forms build their text fields and banner from one set of parts.

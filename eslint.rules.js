@@ -180,6 +180,14 @@ const SCOPED_PIECES = {
       message: "Sign a staff member in with staffSignIn from '@/jest/staffSession'.",
     },
   ],
+  'staff-list-frame': [
+    {
+      // "No rows and none unreadable" is the empty list the frame draws.
+      selector:
+        "IfStatement > LogicalExpression.test > BinaryExpression.right[operator='==='][left.property.name='unreadable'][right.value=0]",
+      message: "Draw a clinician's list with StaffListFrame from '@/components/staff'.",
+    },
+  ],
   'desk-form-parts': [
     {
       selector: "JSXOpeningElement[name.name='PillInput']",

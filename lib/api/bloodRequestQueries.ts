@@ -1,20 +1,12 @@
 // One blood request: its detail, read again every minute while shown, and its amendment.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { bloodKeys, type BloodRequest } from './bloodQueries';
+import { bloodKeys, bloodRequestSchema, writtenRequest } from './bloodQueries';
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient } from './client';
+import { getDecodedData } from './decode';
 import { endpoints } from './endpoints';
-import {
-  type Id,
-  dataOf,
-  getData,
-  hasId,
-  inSession,
-  invalidateAfterWrite,
-  keyId,
-  requireId,
-} from './sharedQueries';
+import { type Id, hasId, inSession, invalidateAfterWrite, keyId, requireId } from './sharedQueries';
 
 export const REQUEST_REFRESH_MS = 60000;
 
@@ -34,7 +26,7 @@ export type BloodRequestAmendment = {
 export function useBloodRequest(id: Id | null | undefined) {
   return useQuery({
     queryKey: requestDetailKey(id),
-    queryFn: () => getData<BloodRequest>(endpoints.bloodRequest(requireId(id))),
+    queryFn: () => getDecodedData(bloodRequestSchema, endpoints.bloodRequest(requireId(id))),
     enabled: hasId(id),
     refetchInterval: REQUEST_REFRESH_MS,
     refetchOnWindowFocus: true,
@@ -55,10 +47,11 @@ export function useAmendBloodRequest() {
         const { fields, options } = splitAttempt(variables);
         const { id, ...amendment } = fields;
         const path = endpoints.bloodRequest(id);
-        return dataOf<BloodRequest>((await apiClient.patch<unknown>(path, amendment, options)).data, path);
+        // An amend answered with what cannot be read as the request may have been saved all the same.
+        return writtenRequest((await apiClient.patch<unknown>(path, amendment, options)).data, path);
       }),
     onSuccess: (request) => {
-      if (hasId(request.id)) queryClient.setQueryData(requestDetailKey(request.id), request);
+      queryClient.setQueryData(requestDetailKey(request.id), request);
     },
     // An unanswered amend may have been saved: the request is read again either way.
     onSettled: invalidateAfterWrite(queryClient, [bloodKeys.requests], { whenUnknown: true }),

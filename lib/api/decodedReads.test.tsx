@@ -14,10 +14,18 @@ import { apiClient, tokenStorage } from './client';
 import { useDoctorDirectory } from './doctorFinderQueries';
 import { useAccountDeletionState } from './accountDeletionQueries';
 import { useAppConfig } from './appConfigQueries';
-import { useBloodOptions, useBloodRequests, useBloodSearch } from './bloodQueries';
+import {
+  useBloodOptions,
+  useBloodRequests,
+  useBloodSearch,
+  useCancelBloodRequest,
+  useCreateBloodRequest,
+} from './bloodQueries';
+import { requestDetailKey, useAmendBloodRequest, useBloodRequest } from './bloodRequestQueries';
 import { useConsentLedger } from './consentLedgerQueries';
 import { useConsentPendingCount, useConsentRequests } from './consentRequestsQueries';
 import { UnreadableAnswerError } from './decode';
+import { isOutcomeUnknown } from './errors';
 import {
   useDependentLabResults,
   useDependentPrescriptions,
@@ -48,6 +56,7 @@ import {
 import { useNotifications } from './notificationsQueries';
 import { useMessageRecipients, useMessageThread, useMessageThreads } from './messagesQueries';
 import { usePartnerReadings } from './partnerReadingsQueries';
+import { useMobileSettings } from './settingsQueries';
 import { usePassportPage, usePassportSummary } from './passportQueries';
 import {
   useMedicine,
@@ -534,6 +543,13 @@ const oneRows: OneRow[] = [
     path: '/mobile/labs/trends/Potassium',
     wrap: (trend) => ({ data: trend }),
     wrongField: { points: [{ value: '4.1', recorded_at: 'soon', flag: 'normal' }] },
+  },
+  {
+    name: 'one blood request',
+    use: () => useBloodRequest('br-1001-1'),
+    path: '/mobile/blood/requests/br-1001-1',
+    wrap: (request) => ({ data: request }),
+    wrongField: { needed_by: '9999-01-01' },
   },
   {
     name: 'the sample-collection visit',
@@ -1508,6 +1524,36 @@ describe('the app configuration read against its schema', () => {
   });
 });
 
+describe('the account settings read against their schema', () => {
+  const PATH = '/mobile/settings';
+  const read = () => renderHook(useMobileSettings, { wrapper: queryWrapper(createTestQueryClient()) });
+
+  it('reads a language of another type as none and keeps the switches it can read', async () => {
+    const sample = (await apiClient.get<Body>(PATH)).data;
+    devApi.control.fault({
+      path: PATH,
+      status: 200,
+      body: { data: { ...sample.data, preferred_language: 7, push_billing: 'no' } },
+    });
+    const { result } = read();
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toMatchObject({
+      preferred_language: null,
+      push_billing: null,
+      push_messages: sample.data.push_messages,
+    });
+  });
+
+  it.each<[string, unknown]>([
+    ['data as text', { data: 'oops' }],
+    ['data as a list', { data: [{ push_billing: true }] }],
+    ['an empty object', {}],
+  ])('an answer with %s is unreadable, never a record of switches turned off', async (_what, body) => {
+    devApi.control.fault({ path: PATH, status: 200, body });
+    await expectUnreadable(read().result);
+  });
+});
+
 describe('the blood options and stock read against their schemas', () => {
   type Entry = Record<string, unknown>;
   const near = { bloodGroup: 'O+', componentType: 'whole_blood', lat: 4.05, lng: 9.7, radiusKm: 50 };
@@ -1626,4 +1672,68 @@ describe('the blood options and stock read against their schemas', () => {
     expect(read.blood_groups).toEqual([{ ...first, label: first.value, can_receive_from: [] }]);
     expect(read.max_units).toBeUndefined();
   });
+});
+
+describe('the blood request writes read their answers against the schema', () => {
+  const REQUEST = '/mobile/blood/requests/br-1001-1';
+  const created = {
+    care_facility_id: 'fac-dla-general',
+    blood_group: 'O+',
+    component_type: 'whole_blood',
+    quantity: 1,
+    urgency: 'emergency',
+    contact_phone: null,
+    note: null,
+    needed_by: null,
+  };
+  type Write = (result: {
+    create: ReturnType<typeof useCreateBloodRequest>;
+    cancel: ReturnType<typeof useCancelBloodRequest>;
+    amend: ReturnType<typeof useAmendBloodRequest>;
+  }) => Promise<unknown>;
+
+  it.each<[string, string, 'POST' | 'PATCH', unknown, Write]>([
+    [
+      'a new request answered without its id',
+      '/mobile/blood/requests',
+      'POST',
+      { data: { status: 'pending' } },
+      (r) => r.create.mutateAsync({ ...created, idempotencyKey: 'k-1' }),
+    ],
+    [
+      'a cancellation answered with text for the request',
+      `${REQUEST}/cancel`,
+      'POST',
+      { data: 'cancelled' },
+      (r) => r.cancel.mutateAsync({ id: 'br-1001-1', idempotencyKey: 'k-2' }),
+    ],
+    [
+      'an amend answered with units below one',
+      REQUEST,
+      'PATCH',
+      { data: { id: 'br-1001-1', status: 'pending', quantity: -2 } },
+      (r) => r.amend.mutateAsync({ id: 'br-1001-1', quantity: 2, idempotencyKey: 'k-3' }),
+    ],
+  ])(
+    '%s fails as an unknown outcome and writes nothing to the cache',
+    async (_what, path, method, body, write) => {
+      devApi.control.fault({ path, method, status: 200, body });
+      const client = createTestQueryClient();
+      const { result } = renderHook(
+        () => ({
+          create: useCreateBloodRequest(),
+          cancel: useCancelBloodRequest(),
+          amend: useAmendBloodRequest(),
+        }),
+        { wrapper: queryWrapper(client) },
+      );
+      let failure: unknown;
+      await act(async () => {
+        failure = await write(result.current).catch((error: unknown) => error);
+      });
+      expect(failure).toBeInstanceOf(UnreadableAnswerError);
+      expect(isOutcomeUnknown(failure)).toBe(true);
+      expect(client.getQueryData(requestDetailKey('br-1001-1'))).toBeUndefined();
+    },
+  );
 });

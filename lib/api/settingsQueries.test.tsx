@@ -65,8 +65,18 @@ describe('reading the record', () => {
     ['the number 1', 1, null],
     ['null', null, null],
     ['nothing', undefined, null],
-  ])('a push field holding %s reads as %s', (_name, value, expected) => {
-    expect(readPreference({ push_billing: value }, 'push_billing')).toBe(expected);
+  ])('a push field holding %s reads as %s, the other fields as sent', async (_name, value, expected) => {
+    devApi.control.fault({
+      path: '/mobile/settings',
+      method: 'GET',
+      status: 200,
+      body: { data: { ...AMINA_SETTINGS, push_billing: value } },
+    });
+    const { result } = render(useMobileSettings);
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(readPreference(result.current.data, 'push_billing')).toBe(expected);
+    expect(readPreference(result.current.data, 'push_messages')).toBe(true);
+    expect(result.current.data?.preferred_language).toBe('fr');
   });
 
   it('reads no preference without a record', () => {

@@ -21,26 +21,26 @@ import { holdSignOutFor } from '@/lib/session/pendingSaves';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
 import { useSingleFlight } from '@/lib/singleFlight';
 import { useMounted } from '@/lib/useMounted';
-import { isRecord } from '@/lib/values';
 
 import { type Keyed, newIdempotencyKey, splitAttempt } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
+import { decode, getDecodedData, record, textOrNull, v } from './decode';
 import { endpoints } from './endpoints';
 import { isOutcomeUnknown } from './errors';
 import { useRegisterPushToken, useRevokePushToken } from './pushTokenQueries';
-import { dataOf, getData } from './sharedQueries';
 
 // The settings screen shows the push texts, and the one for a build that cannot deliver pushes.
 registerPushStrings();
 
+/** The account's settings record as read: a field it holds no readable value for is null. */
 export type MobileSettings = {
-  preferred_language: string;
-  push_appointments: boolean;
-  push_lab_results: boolean;
-  push_prescriptions: boolean;
-  push_billing: boolean;
-  push_consent_requests: boolean;
-  push_messages: boolean;
+  preferred_language: string | null;
+  push_appointments: boolean | null;
+  push_lab_results: boolean | null;
+  push_prescriptions: boolean | null;
+  push_billing: boolean | null;
+  push_consent_requests: boolean | null;
+  push_messages: boolean | null;
 };
 
 /** The push fields in the order the settings screen lists them. */
@@ -56,7 +56,27 @@ export const NOTIFICATION_PREFERENCE_KEYS = [
 export type NotificationPreferenceKey = (typeof NOTIFICATION_PREFERENCE_KEYS)[number];
 
 /** Only what changed: the language or one notification preference. */
-export type SettingsChange = Partial<MobileSettings>;
+export type SettingsChange = Partial<
+  { preferred_language: string } & Record<NotificationPreferenceKey, boolean>
+>;
+
+// A switch the record does not say on or off for is shown as unknown, not as off.
+const preferenceSchema = v.fallback(v.nullish(v.boolean(), null), null);
+
+const settingsSchema = record({
+  preferred_language: v.pipe(
+    textOrNull,
+    v.transform((language) => language || null),
+  ),
+  push_appointments: preferenceSchema,
+  push_lab_results: preferenceSchema,
+  push_prescriptions: preferenceSchema,
+  push_billing: preferenceSchema,
+  push_consent_requests: preferenceSchema,
+  push_messages: preferenceSchema,
+}) satisfies v.GenericSchema<unknown, MobileSettings>;
+
+const settingsAnswerSchema = record({ data: settingsSchema });
 
 export const settingsKeys = {
   settings: ['mobile-settings'] as const,
@@ -65,19 +85,18 @@ export const settingsKeys = {
 /** "fr" for any text starting with "fr" in any case, else "en". */
 export const normalizeLanguage = (value: string | null | undefined): LanguageCode => normalizeLocale(value);
 
-/** The field's value when it is a boolean; anything else cannot be read as on or off. */
+/** The switch as the record holds it; null when it cannot be read as on or off, or without a record. */
 export function readPreference(
-  settings: Partial<Record<NotificationPreferenceKey, unknown>> | null | undefined,
+  settings: MobileSettings | null | undefined,
   key: NotificationPreferenceKey,
 ): boolean | null {
-  const value = settings?.[key];
-  return typeof value === 'boolean' ? value : null;
+  return settings?.[key] ?? null;
 }
 
 /** The account's language, or null when the record carries none. */
 function accountLanguage(settings: MobileSettings | null | undefined): LanguageCode | null {
-  const value: unknown = settings?.preferred_language;
-  return typeof value === 'string' && value !== '' ? normalizeLanguage(value) : null;
+  const value = settings?.preferred_language;
+  return value ? normalizeLanguage(value) : null;
 }
 
 // Every read and write of the record takes a ticket when it starts, and the record it brings carries
@@ -87,20 +106,20 @@ const ticketOfRecord = new WeakMap<object, number>();
 
 const takeTicket = () => (lastTicket += 1);
 
-function tagged(record: MobileSettings, ticket: number): MobileSettings {
-  if (isRecord(record)) ticketOfRecord.set(record, ticket);
-  return record;
+function tagged(settings: MobileSettings, ticket: number): MobileSettings {
+  ticketOfRecord.set(settings, ticket);
+  return settings;
 }
 
 /** When the read or write that brought this record started (0 for a record of unknown origin). */
-const ticketOf = (record: MobileSettings): number => ticketOfRecord.get(record) ?? 0;
+const ticketOf = (settings: MobileSettings): number => ticketOfRecord.get(settings) ?? 0;
 
 async function readSettings(): Promise<MobileSettings> {
   const ticket = takeTicket();
-  return tagged(await getData<MobileSettings>(endpoints.settings), ticket);
+  return tagged(await getDecodedData(settingsSchema, endpoints.settings), ticket);
 }
 
-/** GET "/mobile/settings" → `data`. */
+/** GET "/mobile/settings" → `data`, read through its schema. */
 export function useMobileSettings() {
   return useQuery({
     queryKey: settingsKeys.settings,
@@ -128,10 +147,10 @@ export class SettingsWriteError extends Error {
 }
 
 function holdsChange(settings: MobileSettings, change: SettingsChange): boolean {
-  return Object.entries(change).every(([field, value]) =>
-    field === 'preferred_language'
-      ? accountLanguage(settings) === normalizeLanguage(value as string)
-      : (settings as Record<string, unknown>)[field] === value,
+  const language = change.preferred_language;
+  if (language !== undefined && accountLanguage(settings) !== normalizeLanguage(language)) return false;
+  return NOTIFICATION_PREFERENCE_KEYS.every(
+    (key) => change[key] === undefined || settings[key] === change[key],
   );
 }
 
@@ -154,10 +173,8 @@ async function writeSettings(client: QueryClient, variables: Keyed<SettingsChang
   const ticket = takeTicket();
   let settings: MobileSettings;
   try {
-    settings = dataOf<MobileSettings>(
-      (await apiClient.patch<unknown>(endpoints.settings, change, options)).data,
-      endpoints.settings,
-    );
+    const answer = await apiClient.patch<unknown>(endpoints.settings, change, options);
+    settings = decode(settingsAnswerSchema, answer.data, endpoints.settings).data;
   } catch (failure) {
     if (!isCurrentGeneration(startedAt)) throw new SessionChangedError();
     if (!isOutcomeUnknown(failure)) throw new SettingsWriteError('not_saved', failure);

@@ -388,6 +388,7 @@ describe('readOfflineStatus', () => {
       scopes: OFFLINE_SCOPES.map((scope) => ({ scope, cachedAt: null, itemCount: null, entryCount: 0 })),
       lastCachedAt: null,
       outbox: [],
+      outboxUnreadable: 0,
       encryptedAtRest: true,
     });
   });

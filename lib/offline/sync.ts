@@ -15,7 +15,8 @@ import { prescriptionKeys, readPrescriptionList } from '@/lib/api/prescriptionsQ
 import { readAllergies, readClinical } from '@/lib/api/recordsQueries';
 
 import { EMERGENCY_PROFILE_QUERY_KEY, type EmergencyProfile, readEmergencyProfile } from './emergencyProfile';
-import { type OutboxItem, clearOutbox, readOutbox } from './outbox';
+import { failureReason } from './failureReason';
+import { type OutboxItem, clearOutbox, countUnreadableOutboxEntries, readOutbox } from './outbox';
 import {
   OfflineError,
   type OfflinePolicy,
@@ -44,7 +45,7 @@ import { type JsonValue, type OfflineScope, isEncryptedAtRest } from './storage'
 import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 import { isRecord } from '@/lib/values';
 
-export { EMERGENCY_PROFILE_QUERY_KEY, type EmergencyProfile };
+export { EMERGENCY_PROFILE_QUERY_KEY, type EmergencyProfile, failureReason };
 export const OFFLINE_STATUS_KEY = ['offline', 'status'] as const;
 export const EMERGENCY_PROFILE_UNAVAILABLE = 'EMERGENCY_PROFILE_UNAVAILABLE';
 export const UPCOMING_PREVIEW_LIMIT = 3;
@@ -62,21 +63,13 @@ export type OfflineStatus = {
   scopes: ScopeCacheSummary[];
   lastCachedAt: string | null;
   outbox: OutboxItem[];
+  /** Stored outbox entries that could not be read: kept, never sent. */
+  outboxUnreadable: number;
   encryptedAtRest: boolean;
 };
 
 export type EnableOptions = PolicyOptions;
 export type EnableResult = { policy: OfflinePolicy; sync: OfflineSyncResult };
-
-/** The server's `message` from a refusal, else the failure's own message, else "unknown". */
-export function failureReason(error: unknown): string {
-  const failure = error as { response?: { data?: unknown }; message?: unknown } | null;
-  const data = failure?.response?.data;
-  if (isRecord<JsonValue>(data) && typeof data.message === 'string' && data.message !== '')
-    return data.message;
-  if (typeof failure?.message === 'string' && failure.message !== '') return failure.message;
-  return 'unknown';
-}
 
 /** One GET per sync: the first call sends it, every later call shares its answer or failure. */
 export function createFetchOnce(path: string): () => Promise<unknown> {
@@ -259,11 +252,12 @@ export async function enableOfflineAccess(
 }
 
 export async function readOfflineStatus(): Promise<OfflineStatus> {
-  const [policy, scopes, lastCachedAt, outbox] = await Promise.all([
+  const [policy, scopes, lastCachedAt, outbox, outboxUnreadable] = await Promise.all([
     getStoredPolicy(),
     getOfflineCacheSummary(),
     getLastCachedAt(),
     readOutbox(),
+    countUnreadableOutboxEntries(),
   ]);
   return {
     enabled: policy !== null,
@@ -272,6 +266,7 @@ export async function readOfflineStatus(): Promise<OfflineStatus> {
     scopes,
     lastCachedAt,
     outbox,
+    outboxUnreadable,
     encryptedAtRest: isEncryptedAtRest,
   };
 }
