@@ -236,6 +236,7 @@ module.exports = defineConfig([
       'lib/api/appointmentsQueries.ts',
       'lib/api/bloodQueries.ts',
       'lib/api/bloodRequestQueries.ts',
+      'lib/api/bloodSearchQueries.ts',
       'lib/api/bookingQueries.ts',
       'lib/api/doctorFinderQueries.ts',
       'lib/api/consentLedgerQueries.ts',
