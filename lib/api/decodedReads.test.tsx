@@ -22,6 +22,7 @@ import {
   useCreateBloodRequest,
 } from './bloodQueries';
 import { requestDetailKey, useAmendBloodRequest, useBloodRequest } from './bloodRequestQueries';
+import { NATIONWIDE_LIMIT, useNationwideBloodSearch } from './bloodSearchQueries';
 import { useConsentLedger } from './consentLedgerQueries';
 import { useConsentPendingCount, useConsentRequests } from './consentRequestsQueries';
 import { UnreadableAnswerError } from './decode';
@@ -1630,6 +1631,17 @@ describe('the blood options and stock read against their schemas', () => {
       shown: (data) => (data as Entry[]).map((e) => String(e.id)),
       keyOf: (entry) => String(entry.id),
       wrongField: { availability: { status: 3 } },
+    },
+    {
+      name: 'banks with stock nationwide',
+      use: () => useNationwideBloodSearch({ bloodGroup: 'O+', componentType: 'whole_blood' }),
+      path: '/mobile/blood/search',
+      params: { blood_group: 'O+', component_type: 'whole_blood', limit: NATIONWIDE_LIMIT },
+      listOf: (body) => body.data as unknown as Entry[],
+      withList: (body, list) => ({ ...body, data: list }),
+      shown: (data) => (data as Entry[]).map((e) => String(e.id)),
+      keyOf: (entry) => String(entry.id),
+      wrongField: { name: null },
     },
   ];
 
