@@ -16,13 +16,23 @@ const eslint = new ESLint({
 async function scoped(code: string, filePath: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
   return result.messages
-    .filter((m) => m.ruleId !== null && /^app\/(staff-sign-in|desk-form-parts)$/.test(m.ruleId))
+    .filter(
+      (m) => m.ruleId !== null && /^app\/(staff-sign-in|desk-form-parts|staff-list-frame)$/.test(m.ruleId),
+    )
     .map((m) => m.message);
 }
 
 const STAFF = "Sign a staff member in with staffSignIn from '@/jest/staffSession'.";
 const BY_HAND = "export const t = (api: A) => api.control.tokens.issue({ kind: 'provider', id: '501' });";
 const PATIENT = "export const t = (api: A) => api.control.tokens.issue({ kind: 'patient', id: '1001' });";
+
+const FRAME = "Draw a clinician's list with StaffListFrame from '@/components/staff'.";
+const OWN_EMPTY = [
+  'export function rows(page: P) {',
+  '  if (page.data.items.length === 0 && page.data.unreadable === 0) return <Empty />;',
+  '  return <Rows />;',
+  '}',
+].join('\n');
 
 const FIELD = "Build a reception form's field with DeskTextField from './FormParts'.";
 const BANNER = "Show a reception form's banner with DeskFormBanner from './FormParts'.";
@@ -36,6 +46,8 @@ it.each<[string, string, string, string[]]>([
   ['a patient token in a screen test', PATIENT, 'features/sample/Sample.test.tsx', []],
   ['a staff token in a development API test', BY_HAND, 'devserver/routes/sample.test.ts', []],
   ['the shared sign-in helper itself', BY_HAND, 'jest/staffSession.ts', []],
+  ['an empty list of its own in a clinician screen', OWN_EMPTY, 'features/clinician/x/XScreen.tsx', [FRAME]],
+  ['the list frame itself', OWN_EMPTY, 'components/staff/StaffListFrame.tsx', []],
   ['a text field of its own in a reception form', OWN_FIELD, 'features/desk/SampleForm.tsx', [FIELD]],
   ['a banner of its own in a reception form', OWN_BANNER, 'features/desk/SampleForm.tsx', [BANNER]],
   ['the reception form parts themselves', OWN_FIELD, 'features/desk/FormParts.tsx', []],
