@@ -7,7 +7,12 @@ import type { Context } from 'hono';
 import type { DevContext, RouteModule, SecuredEnv } from '../context';
 import { errorResponse, notFound, validationFailed } from '../errors';
 import { patients } from '../seed/patients';
-import { CLAIM_STATUS_LABELS, type SeedInsurerClaim, type SeedInsurerMember } from '../seed/insurerDesk';
+import {
+  CLAIM_STATUS_LABELS,
+  claimDecision,
+  type SeedInsurerClaim,
+  type SeedInsurerMember,
+} from '../seed/insurerDesk';
 import { staffGate } from '../staffRoles';
 
 const DECISIONS = new Set(['approved', 'partially_approved', 'rejected', 'more_information_required']);
@@ -125,13 +130,15 @@ export const insurerDeskRoutes: RouteModule = ({ secured, ctx }) => {
     claim.status = decision;
     claim.status_label = CLAIM_STATUS_LABELS[decision] ?? decision;
     if (decision !== 'more_information_required') claim.approved_amount = approved;
-    claim.decisions.push({
-      label: claim.status_label,
-      approved_amount: decision === 'more_information_required' || decision === 'rejected' ? null : approved,
-      reason,
-      missing_information: decision === 'more_information_required' && missing ? missing : null,
-      decided_at: new Date(ctx.now()).toISOString(),
-    });
+    claim.decisions.push(
+      claimDecision(
+        claim.status_label,
+        decision === 'more_information_required' || decision === 'rejected' ? null : approved,
+        reason,
+        new Date(ctx.now()).toISOString(),
+        decision === 'more_information_required' && missing ? missing : null,
+      ),
+    );
     return c.json({ data: claimView(claim) });
   });
 
