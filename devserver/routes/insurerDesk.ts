@@ -13,6 +13,7 @@ import {
   type SeedInsurerClaim,
   type SeedInsurerMember,
 } from '../seed/insurerDesk';
+import { patientRef } from '../seed/patientRefs';
 import { staffGate } from '../staffRoles';
 
 const DECISIONS = new Set(['approved', 'partially_approved', 'rejected', 'more_information_required']);
@@ -50,7 +51,7 @@ function members(ctx: DevContext): SeedInsurerMember[] {
         plan: typeof policy.plan === 'string' ? policy.plan : null,
         policy_number: String(policy.policy_number ?? ''),
         expiry_date: typeof policy.expiry_date === 'string' ? policy.expiry_date : null,
-        patient: patient ? { name: patient.display_name, health_id: patient.health_id } : null,
+        patient: patient ? patientRef(patient) : null,
       }));
     },
   );

@@ -2,7 +2,7 @@
 // has one, the nurse none yet), the conversations of each account, the results
 // and appointments of the clinical accounts, and the figures of the desks.
 import { doctorMessagesSeed } from './doctorMessages';
-import { patientColumns, samplePatient } from './patientRefs';
+import { diaryColumns, samplePatient } from './patientRefs';
 import { at, hoursAgo } from './sampleTime';
 
 export type SeedClinicianProfile = {
@@ -65,18 +65,8 @@ export type SeedDoctorAppointment = {
   checked_in_at?: string | null;
 };
 
-/** A sample patient as the clinician's inbox and diary list them, with the facility's record number. */
-const diaryPatient = (id: string, medicalId: string | null) => {
-  const patient = samplePatient(id);
-  return {
-    ...patientColumns(patient),
-    patient_medical_id: medicalId,
-    patient_dob: patient.dob,
-    patient_sex: patient.sex,
-  };
-};
-const AMINA = diaryPatient('1001', 'CHU-2019-0412');
-const JEAN_CLAUDE = diaryPatient('1002', null);
+const AMINA = diaryColumns(samplePatient('1001'), 'CHU-2019-0412');
+const JEAN_CLAUDE = diaryColumns(samplePatient('1002'), null);
 
 const CHU_DOCTOR = {
   provider_id: '501',

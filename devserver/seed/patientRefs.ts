@@ -26,3 +26,14 @@ export const patientColumns = (patient: Named & Pick<SeedPatient, 'id'>) => ({
   patient_name: patient.display_name,
   patient_health_id: patient.health_id,
 });
+
+/** The columns of a clinician's diary row: the flat columns with the facility's record number. */
+export const diaryColumns = (
+  patient: Named & Pick<SeedPatient, 'id' | 'dob' | 'sex'>,
+  medicalId: string | null,
+) => ({
+  ...patientColumns(patient),
+  patient_medical_id: medicalId,
+  patient_dob: patient.dob,
+  patient_sex: patient.sex,
+});
