@@ -14,6 +14,21 @@ const FEATURES = fs
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
+// The features of the staff side.
+const STAFF_FILES = [
+  'clinician',
+  'staff-desk',
+  'pharmacy-desk',
+  'lab-desk',
+  'desk',
+  'insurer',
+  'patient-chart',
+].map((name) => `features/${name}/**`);
+// Of them, the facility desks.
+const DESK_FILES = ['staff-desk', 'pharmacy-desk', 'lab-desk', 'insurer', 'desk'].map(
+  (name) => `features/${name}/**`,
+);
+
 // Imports the app's own code leaves to the shared pieces.
 const APP_IMPORT_RULES = [
   {
@@ -221,6 +236,7 @@ module.exports = defineConfig([
       'lib/api/appointmentsQueries.ts',
       'lib/api/bloodQueries.ts',
       'lib/api/bloodRequestQueries.ts',
+      'lib/api/bloodSearchQueries.ts',
       'lib/api/bookingQueries.ts',
       'lib/api/doctorFinderQueries.ts',
       'lib/api/consentLedgerQueries.ts',
@@ -278,6 +294,26 @@ module.exports = defineConfig([
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'features/desk/FormParts.tsx'],
     plugins: { app: appRules.plugin },
     rules: { 'app/desk-form-parts': 'error' },
+  },
+  {
+    // The staff desks draw their empty, missing and failed cards one way, are framed by DeskScreen,
+    // and open their sheets on SheetShell; the staff kit holds the originals.
+    files: STAFF_FILES,
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { app: appRules.plugin },
+    rules: { 'app/one-desk-frame': 'error' },
+  },
+  {
+    files: DESK_FILES,
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { app: appRules.plugin },
+    rules: { 'app/one-desk-card': 'error' },
+  },
+  {
+    files: [...STAFF_FILES, 'components/staff/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'components/staff/SheetShell.tsx'],
+    plugins: { app: appRules.plugin },
+    rules: { 'app/one-sheet-shell': 'error' },
   },
   {
     // Tooling around the app may print.

@@ -393,6 +393,25 @@ describe('result lines', () => {
       expect(screen.getByText(`POST ${paths.find((p) => !p.startsWith('/mobile/'))}`)).toBeOnTheScreen();
     else expect(screen.getByText('No changes waiting.')).toBeOnTheScreen();
   });
+
+  it('says how many stored changes it cannot read, and keeps them after a send', async () => {
+    await registerAtServer();
+    await addOutboxItem({ method: 'POST', path: '/mobile/settings', body: {} });
+    const [readable] = await readOutbox();
+    await offlineStorage.setJson(OFFLINE_KEYS.outbox, [null, { path: '/mobile/old' }, readable]);
+    await open();
+    expect(screen.getAllByTestId('offline-outbox-item')).toHaveLength(1);
+    expect(screen.getByTestId('offline-outbox-unreadable')).toHaveTextContent(
+      '2 entries could not be read and are not shown.',
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Send now' }));
+    });
+    await waitFor(() => expect(screen.getByText('No changes waiting.')).toBeOnTheScreen());
+    expect(screen.getByTestId('offline-outbox-unreadable')).toHaveTextContent(
+      '2 entries could not be read and are not shown.',
+    );
+  });
 });
 
 describe('erasing', () => {

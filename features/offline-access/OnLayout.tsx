@@ -3,7 +3,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { CareButton, NoticeBanner } from '@/components/care';
+import { CareButton, NoticeBanner, UnreadableNote } from '@/components/care';
 import { Card, EmptyState, Icon, ListRow, StatusBadge, useTheme } from '@/components/tamsa-ui';
 import { spacing } from '@/components/tamsa-ui/tokens';
 import { normalizeLocale } from '@/lib/i18n/language';
@@ -32,7 +32,7 @@ export function OnLayout({ model, status }: LayoutProps) {
         offlineHint={model.online ? null : t('offline.syncOfflineHint')}
         result={model.syncLine}
       />
-      <OutboxSection model={model} outbox={status.outbox} />
+      <OutboxSection model={model} outbox={status.outbox} unreadable={status.outboxUnreadable} />
       <NoticeBanner tone="pending" icon="shield-check" message={t('offline.privacyNote')} />
       <EraseSection model={model} />
     </>
@@ -133,7 +133,9 @@ function SavedSection({ model, status }: LayoutProps) {
   );
 }
 
-function OutboxSection({ model, outbox }: { model: OfflineAccessModel; outbox: OutboxItem[] }) {
+type OutboxProps = { model: OfflineAccessModel; outbox: OutboxItem[]; unreadable: number };
+
+function OutboxSection({ model, outbox, unreadable }: OutboxProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const busy = model.running !== null;
@@ -161,6 +163,7 @@ function OutboxSection({ model, outbox }: { model: OfflineAccessModel; outbox: O
             />
           </View>
         )}
+        <UnreadableNote count={unreadable} testID="offline-outbox-unreadable" />
         {model.sendLine ? (
           <View style={styles.outboxResult}>
             <ResultText line={model.sendLine} />

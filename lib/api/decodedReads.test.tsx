@@ -22,6 +22,7 @@ import {
   useCreateBloodRequest,
 } from './bloodQueries';
 import { requestDetailKey, useAmendBloodRequest, useBloodRequest } from './bloodRequestQueries';
+import { NATIONWIDE_LIMIT, useNationwideBloodSearch } from './bloodSearchQueries';
 import { useConsentLedger } from './consentLedgerQueries';
 import { useConsentPendingCount, useConsentRequests } from './consentRequestsQueries';
 import { UnreadableAnswerError } from './decode';
@@ -68,7 +69,7 @@ import {
   useReserveMedicine,
 } from './pharmacyQueries';
 import { useDataExportRequests, useDownloadDataExport } from './privacyQueries';
-import { useChargeStatus, usePaymentCapability } from './paymentsQueries';
+import { useChargeStatus, usePaymentCapability, useStartPayment } from './paymentsQueries';
 import {
   usePrescriptionDetail,
   usePrescriptions,
@@ -848,6 +849,29 @@ describe('the payment service read against its schemas', () => {
     devApi.control.fault({ path: '/mobile/payments/charges/chg-1', status: 200, body: { data } });
     await expectUnreadable(render(() => useChargeStatus('chg-1')).result);
   });
+
+  it.each<[string, unknown]>([
+    ['without its poll flag', { data: { ...charge, poll: undefined } }],
+    ['as the charge status', { data: { charge } }],
+    ['without data', {}],
+  ])('a started charge answered %s is an answer that could not be read', async (_what, body) => {
+    const path = '/mobile/payments/invoices/inv-1/charges';
+    devApi.control.fault({ path, method: 'POST', status: 201, body });
+    const { result } = render(useStartPayment);
+    let failure: unknown;
+    await act(async () => {
+      failure = await result.current
+        .mutateAsync({
+          invoiceId: 'inv-1',
+          method: 'mtn_momo',
+          msisdn: '670123456',
+          amountMinor: 15000,
+          idempotencyKey: 'k-1',
+        })
+        .catch((error: unknown) => error);
+    });
+    expect(failure).toBeInstanceOf(UnreadableAnswerError);
+  });
 });
 
 describe('the Health ID card and its codes read against their schemas', () => {
@@ -1607,6 +1631,17 @@ describe('the blood options and stock read against their schemas', () => {
       shown: (data) => (data as Entry[]).map((e) => String(e.id)),
       keyOf: (entry) => String(entry.id),
       wrongField: { availability: { status: 3 } },
+    },
+    {
+      name: 'banks with stock nationwide',
+      use: () => useNationwideBloodSearch({ bloodGroup: 'O+', componentType: 'whole_blood' }),
+      path: '/mobile/blood/search',
+      params: { blood_group: 'O+', component_type: 'whole_blood', limit: NATIONWIDE_LIMIT },
+      listOf: (body) => body.data as unknown as Entry[],
+      withList: (body, list) => ({ ...body, data: list }),
+      shown: (data) => (data as Entry[]).map((e) => String(e.id)),
+      keyOf: (entry) => String(entry.id),
+      wrongField: { name: null },
     },
   ];
 

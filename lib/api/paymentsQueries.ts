@@ -7,9 +7,9 @@ import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation
 
 import { attemptHeaders } from './attemptKey';
 import { apiClient } from './client';
-import { dateField, getDecodedData, idSchema, keptList, optionalText, record, v } from './decode';
+import { dateField, decode, getDecodedData, idSchema, keptList, optionalText, record, v } from './decode';
 import { pathSegment } from './endpoints';
-import { type Id, dataOf, hasId, keyId, requireId } from './sharedQueries';
+import { type Id, hasId, keyId, requireId } from './sharedQueries';
 
 export type PaymentMethod = 'mtn_momo' | 'orange_money';
 
@@ -130,6 +130,38 @@ const chargeSchema = record({
 
 const chargeStatusSchema = record({ charge: chargeSchema });
 
+const startedChargeSchema = record({ data: chargeSchema });
+
+/** What a refused start says: the machine code, the patient's text and the charge already under way. */
+export type PaymentRefusal = { code: string | null; message: string | null; charge: Charge | null };
+
+const refusalText = v.pipe(
+  v.fallback(v.nullish(v.string()), null),
+  v.transform((text) => text || null),
+);
+
+const refusalSchema = v.fallback(
+  v.pipe(
+    record({
+      error: refusalText,
+      message: refusalText,
+      // A charge that cannot be read is none to follow.
+      data: v.fallback(v.nullish(record({ charge: chargeSchema })), null),
+    }),
+    v.transform(({ error, message, data }): PaymentRefusal => ({
+      code: error ?? null,
+      message: message ?? null,
+      charge: data?.charge ?? null,
+    })),
+  ),
+  { code: null, message: null, charge: null },
+);
+
+/** The refusal in an error answer's body; all none when the body says nothing readable. */
+export function paymentRefusalOf(body: unknown): PaymentRefusal {
+  return v.parse(refusalSchema, body);
+}
+
 export const paymentEndpoints = {
   methods: '/mobile/payments/methods',
   invoices: '/mobile/payments/invoices',
@@ -237,7 +269,7 @@ export function useStartPayment() {
         { method: request.method, msisdn: request.msisdn, amount_minor: request.amountMinor },
         attemptHeaders(request),
       );
-      return dataOf<Charge>(response.data, path);
+      return decode(startedChargeSchema, response.data, path).data;
     },
     onSuccess: (charge, request, context) => {
       // After a sign-out the answer belongs to no one here.

@@ -8,9 +8,11 @@ import {
   addOutboxItem,
   captureOf,
   clearOutbox,
+  countUnreadableOutboxEntries,
   flushOutbox,
   installOutboxCapture,
   readOutbox,
+  settleOutboxAttempt,
 } from './outbox';
 import { OFFLINE_KEYS, offlineStorage } from './storage';
 
@@ -243,6 +245,37 @@ describe('the outbox list', () => {
   ])('reads %s as empty', async (_label, value) => {
     if (value !== undefined) await offlineStorage.setJson(OFFLINE_KEYS.outbox, value);
     expect(await readOutbox()).toEqual([]);
+  });
+
+  // Entries of an older build or a damaged store: the outbox cannot send them, and must not lose them.
+  const UNREADABLE = [null, { method: 'POST', path: '/mobile/appointments' }, { id: 7, method: 'GET' }];
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a new write', () => addOutboxItem({ method: 'POST', path: '/mobile/b', body: {} })],
+    ['a settled attempt', () => settleOutboxAttempt('k-a')],
+    [
+      'a send',
+      async () => {
+        await signIn();
+        await flushOutbox();
+      },
+    ],
+  ])('keeps the entries it cannot read through %s, and counts them', async (_what, change) => {
+    await addOutboxItem({ method: 'POST', path: '/mobile/a', body: { a: 1 }, idempotencyKey: 'k-a' });
+    const [readable] = await readOutbox();
+    await offlineStorage.setJson(OFFLINE_KEYS.outbox, [...UNREADABLE, readable]);
+    expect(await readOutbox()).toEqual([readable]);
+    await change();
+    expect(await countUnreadableOutboxEntries()).toBe(UNREADABLE.length);
+    const stored = (await offlineStorage.getJson(OFFLINE_KEYS.outbox)) as unknown[];
+    expect(stored.slice(0, UNREADABLE.length)).toEqual(UNREADABLE);
+  });
+
+  it('keeps a stored value that is no list beside a new write', async () => {
+    await offlineStorage.setJson(OFFLINE_KEYS.outbox, { items: [] });
+    await addOutboxItem({ method: 'DELETE', path: '/mobile/x', body: null });
+    expect(await readOutbox()).toEqual([expect.objectContaining({ method: 'DELETE', path: '/mobile/x' })]);
+    expect(await countUnreadableOutboxEntries()).toBe(1);
   });
 
   it('clearOutbox removes it', async () => {

@@ -7,7 +7,9 @@ import { API_BASE_URL, endpoints } from '@/lib/api/endpoints';
 import { randomFraction } from '@/lib/device/random';
 import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 import { isRecord } from '@/lib/values';
+import { record, textOrAbsent, textOrNull, v } from '@/lib/api/decode';
 
+import { failureReason } from './failureReason';
 import { ensureActivePolicy } from './policy';
 import { isNetworkError } from './scopeCache';
 import { type JsonValue, OFFLINE_KEYS, offlineStorage } from './storage';
@@ -139,19 +141,50 @@ export function shouldCapture(failure: HttpFailure): boolean {
   return captureOf(failure) !== null;
 }
 
-function isOutboxItem(value: unknown): value is OutboxItem {
-  if (!isRecord(value)) return false;
-  const item = value as Partial<OutboxItem>;
-  return (
-    typeof item.method === 'string' &&
-    typeof item.path === 'string' &&
-    typeof item.id === 'string' &&
-    typeof item.capturedAt === 'string'
-  );
+// A stored body was parsed from JSON, so whatever it holds is one; a missing one is none.
+const storedBody = v.pipe(
+  v.optional(v.unknown(), null),
+  v.transform((body): JsonValue => (body ?? null) as JsonValue),
+);
+
+const outboxItemSchema = record({
+  method: v.picklist(WRITE_METHODS),
+  path: v.string(),
+  body: storedBody,
+  id: v.string(),
+  capturedAt: v.string(),
+  lastError: textOrNull,
+  idempotencyKey: textOrAbsent,
+}) satisfies v.GenericSchema<unknown, OutboxItem>;
+
+/** The outbox as stored: the writes it can read, and what it cannot, which is kept as it is. */
+type StoredOutbox = { items: OutboxItem[]; keptAside: unknown[] };
+
+function outboxOf(value: unknown): StoredOutbox {
+  if (value === null || value === undefined) return { items: [], keptAside: [] };
+  const listed = v.safeParse(v.array(v.unknown()), value);
+  const entries = listed.success ? listed.output : [value];
+  const items: OutboxItem[] = [];
+  const keptAside: unknown[] = [];
+  for (const entry of entries) {
+    const read = v.safeParse(outboxItemSchema, entry);
+    if (read.success) items.push(read.output);
+    else keptAside.push(entry);
+  }
+  return { items, keptAside };
+}
+
+/**
+ * What to store after a change: an entry that could not be read is never lost by a later write,
+ * so a damaged store or an older build's entry stays there to be looked at.
+ */
+function storedAfter(stored: StoredOutbox, items: OutboxItem[]): unknown[] | null {
+  const next = [...stored.keptAside, ...newestOnly(items)];
+  return next.length ? next : null;
 }
 
 function itemsOf(value: unknown): OutboxItem[] {
-  return Array.isArray(value) ? value.filter(isOutboxItem) : [];
+  return outboxOf(value).items;
 }
 
 const newestOnly = (items: OutboxItem[]) => items.slice(-OUTBOX_LIMIT);
@@ -162,6 +195,11 @@ function newItemId(now: number): string {
 
 export async function readOutbox(): Promise<OutboxItem[]> {
   return itemsOf(await offlineStorage.getJson(OFFLINE_KEYS.outbox));
+}
+
+/** How many stored entries the outbox could not read; they are kept, never sent. */
+export async function countUnreadableOutboxEntries(): Promise<number> {
+  return outboxOf(await offlineStorage.getJson(OFFLINE_KEYS.outbox)).keptAside.length;
 }
 
 /**
@@ -181,11 +219,11 @@ export async function addOutboxItem(write: OutboxCapture, startedAt?: Generation
     lastError: null,
     ...(write.idempotencyKey ? { idempotencyKey: write.idempotencyKey } : {}),
   };
-  await offlineStorage.updateJson(OFFLINE_KEYS.outbox, (current) =>
-    startedAt === undefined || isCurrentGeneration(startedAt)
-      ? newestOnly([...itemsOf(current), item])
-      : undefined,
-  );
+  await offlineStorage.updateJson(OFFLINE_KEYS.outbox, (current) => {
+    if (startedAt !== undefined && !isCurrentGeneration(startedAt)) return undefined;
+    const stored = outboxOf(current);
+    return storedAfter(stored, [...stored.items, item]);
+  });
 }
 
 /**
@@ -195,10 +233,10 @@ export async function addOutboxItem(write: OutboxCapture, startedAt?: Generation
 export async function settleOutboxAttempt(idempotencyKey: string, startedAt?: Generation): Promise<void> {
   await offlineStorage.updateJson(OFFLINE_KEYS.outbox, (current) => {
     if (startedAt !== undefined && !isCurrentGeneration(startedAt)) return undefined;
-    const items = itemsOf(current);
-    const kept = items.filter((item) => item.idempotencyKey !== idempotencyKey);
-    if (kept.length === items.length) return undefined;
-    return kept.length ? kept : null;
+    const stored = outboxOf(current);
+    const kept = stored.items.filter((item) => item.idempotencyKey !== idempotencyKey);
+    if (kept.length === stored.items.length) return undefined;
+    return storedAfter(stored, kept);
   });
 }
 
@@ -238,17 +276,6 @@ export function installOutboxCapture(): () => void {
   };
 }
 
-function reasonOf(error: unknown): string {
-  const failure = error as { response?: { data?: unknown }; message?: unknown } | null;
-  const data = failure?.response?.data;
-  if (isRecord(data)) {
-    const message = data.message;
-    if (typeof message === 'string' && message !== '') return message;
-  }
-  if (typeof failure?.message === 'string' && failure.message !== '') return failure.message;
-  return 'unknown';
-}
-
 /**
  * Sends every item, in order, to the queue of a usable grant. Accepted items leave the outbox;
  * refused or unsent ones stay with their reason. Items captured meanwhile are kept.
@@ -278,17 +305,18 @@ export async function flushOutbox(): Promise<OutboxFlushResult> {
       );
       queued.add(item.id);
     } catch (error) {
-      failures.set(item.id, reasonOf(error));
+      failures.set(item.id, failureReason(error));
     }
   }
 
   await offlineStorage.updateJson(OFFLINE_KEYS.outbox, (current) => {
     // After a sign-out the wipe has emptied the outbox: the kept items must not come back.
     if (!isCurrentGeneration(startedAt)) return undefined;
-    const kept = itemsOf(current)
+    const stored = outboxOf(current);
+    const kept = stored.items
       .filter((item) => !queued.has(item.id))
       .map((item) => (failures.has(item.id) ? { ...item, lastError: failures.get(item.id) ?? null } : item));
-    return kept.length ? newestOnly(kept) : null;
+    return storedAfter(stored, kept);
   });
   return { queued: queued.size, failed: failures.size };
 }

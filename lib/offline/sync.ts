@@ -10,12 +10,14 @@ import {
 } from '@/lib/api/appointmentsQueries';
 import { apiClient } from '@/lib/api/client';
 import { endpoints } from '@/lib/api/endpoints';
-import { healthIdKeys } from '@/lib/api/healthIdQueries';
+import { decode, record, v } from '@/lib/api/decode';
+import { healthIdKeys, readHealthIdCard } from '@/lib/api/healthIdQueries';
 import { prescriptionKeys, readPrescriptionList } from '@/lib/api/prescriptionsQueries';
 import { readAllergies, readClinical } from '@/lib/api/recordsQueries';
 
 import { EMERGENCY_PROFILE_QUERY_KEY, type EmergencyProfile, readEmergencyProfile } from './emergencyProfile';
-import { type OutboxItem, clearOutbox, readOutbox } from './outbox';
+import { failureReason } from './failureReason';
+import { type OutboxItem, clearOutbox, countUnreadableOutboxEntries, readOutbox } from './outbox';
 import {
   OfflineError,
   type OfflinePolicy,
@@ -42,9 +44,9 @@ import {
 } from './scopeCache';
 import { type JsonValue, type OfflineScope, isEncryptedAtRest } from './storage';
 import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
-import { isRecord } from '@/lib/values';
+import { patientProfileSchema } from '@/lib/session/profileSchema';
 
-export { EMERGENCY_PROFILE_QUERY_KEY, type EmergencyProfile };
+export { EMERGENCY_PROFILE_QUERY_KEY, type EmergencyProfile, failureReason };
 export const OFFLINE_STATUS_KEY = ['offline', 'status'] as const;
 export const EMERGENCY_PROFILE_UNAVAILABLE = 'EMERGENCY_PROFILE_UNAVAILABLE';
 export const UPCOMING_PREVIEW_LIMIT = 3;
@@ -62,21 +64,13 @@ export type OfflineStatus = {
   scopes: ScopeCacheSummary[];
   lastCachedAt: string | null;
   outbox: OutboxItem[];
+  /** Stored outbox entries that could not be read: kept, never sent. */
+  outboxUnreadable: number;
   encryptedAtRest: boolean;
 };
 
 export type EnableOptions = PolicyOptions;
 export type EnableResult = { policy: OfflinePolicy; sync: OfflineSyncResult };
-
-/** The server's `message` from a refusal, else the failure's own message, else "unknown". */
-export function failureReason(error: unknown): string {
-  const failure = error as { response?: { data?: unknown }; message?: unknown } | null;
-  const data = failure?.response?.data;
-  if (isRecord<JsonValue>(data) && typeof data.message === 'string' && data.message !== '')
-    return data.message;
-  if (typeof failure?.message === 'string' && failure.message !== '') return failure.message;
-  return 'unknown';
-}
 
 /** One GET per sync: the first call sends it, every later call shares its answer or failure. */
 export function createFetchOnce(path: string): () => Promise<unknown> {
@@ -87,14 +81,19 @@ export function createFetchOnce(path: string): () => Promise<unknown> {
   };
 }
 
-const fieldOf = (source: unknown, name: string): JsonValue | null => {
-  const value = isRecord<JsonValue>(source) ? source[name] : undefined;
-  return value === undefined || value === null ? null : value;
+// The emergency copy keeps the answers' facts as sent; an answer that is no object has none.
+const factsOf = (source: unknown): Record<string, unknown> => {
+  const read = v.safeParse(record({}), source);
+  return read.success ? read.output : {};
 };
 
+// What the answers hold was parsed from JSON, so every value in them is one.
+const fieldOf = (source: unknown, name: string): JsonValue | null =>
+  (factsOf(source)[name] ?? null) as JsonValue | null;
+
 const listOf = (source: unknown, name: string): JsonValue[] => {
-  const value = isRecord<JsonValue>(source) ? source[name] : undefined;
-  return Array.isArray(value) ? value : [];
+  const list = v.safeParse(v.array(v.unknown()), factsOf(source)[name]);
+  return list.success ? (list.output as JsonValue[]) : [];
 };
 
 /** The emergency copy from the three answers; a missing answer counts as none. */
@@ -163,9 +162,14 @@ export async function syncOfflineCache(
 
   const steps: Record<OfflineScope, () => Promise<void>> = {
     demographics: async () => {
-      await seed('demographics', ['me'], await profile());
+      // Saved only as the session and the screens read them: a profile that is no patient fails the scope.
+      await seed('demographics', ['me'], decode(patientProfileSchema, await profile(), endpoints.me));
       try {
-        await seed('demographics', healthIdKeys.card, await getBody(endpoints.healthIdCard));
+        await seed(
+          'demographics',
+          healthIdKeys.card,
+          readHealthIdCard(await getBody(endpoints.healthIdCard)),
+        );
       } catch {
         // the profile alone is enough for this scope
       }
@@ -259,11 +263,12 @@ export async function enableOfflineAccess(
 }
 
 export async function readOfflineStatus(): Promise<OfflineStatus> {
-  const [policy, scopes, lastCachedAt, outbox] = await Promise.all([
+  const [policy, scopes, lastCachedAt, outbox, outboxUnreadable] = await Promise.all([
     getStoredPolicy(),
     getOfflineCacheSummary(),
     getLastCachedAt(),
     readOutbox(),
+    countUnreadableOutboxEntries(),
   ]);
   return {
     enabled: policy !== null,
@@ -272,6 +277,7 @@ export async function readOfflineStatus(): Promise<OfflineStatus> {
     scopes,
     lastCachedAt,
     outbox,
+    outboxUnreadable,
     encryptedAtRest: isEncryptedAtRest,
   };
 }
