@@ -282,6 +282,13 @@ module.exports = defineConfig([
     rules: { 'app/staff-list-frame': 'error' },
   },
   {
+    // The development API names a patient in each reference shape through one builder.
+    files: ['devserver/**'],
+    ignores: ['**/*.test.ts', 'devserver/seed/patientRefs.ts'],
+    plugins: { app: appRules.plugin },
+    rules: { 'app/patient-refs': 'error' },
+  },
+  {
     // The reception's forms build their text fields and banner from one set of parts.
     files: ['features/desk/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'features/desk/FormParts.tsx'],
