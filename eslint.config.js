@@ -264,6 +264,7 @@ module.exports = defineConfig([
       'lib/api/supportQueries.ts',
       'lib/api/vitalsQueries.ts',
       'lib/api/deskQueries.ts',
+      'lib/api/donorQueries.ts',
     ],
     plugins: { app: appRules.plugin },
     rules: { 'app/no-hand-guard': 'error' },
