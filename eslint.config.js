@@ -14,6 +14,21 @@ const FEATURES = fs
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
+// The features of the staff side.
+const STAFF_FILES = [
+  'clinician',
+  'staff-desk',
+  'pharmacy-desk',
+  'lab-desk',
+  'desk',
+  'insurer',
+  'patient-chart',
+].map((name) => `features/${name}/**`);
+// Of them, the facility desks.
+const DESK_FILES = ['staff-desk', 'pharmacy-desk', 'lab-desk', 'insurer', 'desk'].map(
+  (name) => `features/${name}/**`,
+);
+
 // Imports the app's own code leaves to the shared pieces.
 const APP_IMPORT_RULES = [
   {
@@ -218,9 +233,18 @@ module.exports = defineConfig([
     files: [
       'lib/api/accountDeletionQueries.ts',
       'lib/api/appConfigQueries.ts',
+      'lib/offline/emergencyProfile.ts',
+      'lib/offline/failureReason.ts',
+      'lib/offline/policy.ts',
+      'lib/offline/queryPersistence.ts',
+      'lib/offline/startup.ts',
+      'lib/offline/sync.ts',
+      'lib/session/profileSchema.ts',
+      'lib/session/store.ts',
       'lib/api/appointmentsQueries.ts',
       'lib/api/bloodQueries.ts',
       'lib/api/bloodRequestQueries.ts',
+      'lib/api/bloodSearchQueries.ts',
       'lib/api/bookingQueries.ts',
       'lib/api/doctorFinderQueries.ts',
       'lib/api/consentLedgerQueries.ts',
@@ -248,6 +272,7 @@ module.exports = defineConfig([
       'lib/api/supportQueries.ts',
       'lib/api/vitalsQueries.ts',
       'lib/api/deskQueries.ts',
+      'lib/api/donorQueries.ts',
     ],
     plugins: { app: appRules.plugin },
     rules: { 'app/no-hand-guard': 'error' },
@@ -259,11 +284,45 @@ module.exports = defineConfig([
     rules: { 'app/staff-sign-in': 'error' },
   },
   {
+    // A clinician's list screen draws its read, empty card and unreadable note through one frame.
+    files: ['features/clinician/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { app: appRules.plugin },
+    rules: { 'app/staff-list-frame': 'error' },
+  },
+  {
+    // The development API names a patient in each reference shape through one builder.
+    files: ['devserver/**'],
+    ignores: ['**/*.test.ts', 'devserver/seed/patientRefs.ts'],
+    plugins: { app: appRules.plugin },
+    rules: { 'app/patient-refs': 'error' },
+  },
+  {
     // The reception's forms build their text fields and banner from one set of parts.
     files: ['features/desk/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'features/desk/FormParts.tsx'],
     plugins: { app: appRules.plugin },
     rules: { 'app/desk-form-parts': 'error' },
+  },
+  {
+    // The staff desks draw their empty, missing and failed cards one way, are framed by DeskScreen,
+    // and open their sheets on SheetShell; the staff kit holds the originals.
+    files: STAFF_FILES,
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { app: appRules.plugin },
+    rules: { 'app/one-desk-frame': 'error' },
+  },
+  {
+    files: DESK_FILES,
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { app: appRules.plugin },
+    rules: { 'app/one-desk-card': 'error' },
+  },
+  {
+    files: [...STAFF_FILES, 'components/staff/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'components/staff/SheetShell.tsx'],
+    plugins: { app: appRules.plugin },
+    rules: { 'app/one-sheet-shell': 'error' },
   },
   {
     // Tooling around the app may print.

@@ -180,6 +180,28 @@ const SCOPED_PIECES = {
       message: "Sign a staff member in with staffSignIn from '@/jest/staffSession'.",
     },
   ],
+  'staff-list-frame': [
+    {
+      // "No rows and none unreadable" is the empty list the frame draws.
+      selector:
+        "IfStatement > LogicalExpression.test > BinaryExpression.right[operator='==='][left.property.name='unreadable'][right.value=0]",
+      message: "Draw a clinician's list with StaffListFrame from '@/components/staff'.",
+    },
+  ],
+  'patient-refs': [
+    {
+      // A name and a Health ID copied off a patient record is one of the reference shapes.
+      selector:
+        "ObjectExpression:has(> Property[key.name='health_id'][value.property.name='health_id']):has(> Property[key.name=/^(name|display_name|patient_name)$/][value.property.name='display_name'])",
+      message:
+        "Name a patient with patientRef, displayRef or patientColumns from 'devserver/seed/patientRefs'.",
+    },
+    {
+      selector:
+        "ObjectExpression:has(> Property[key.name='patient_health_id'][value.property.name='health_id']):has(> Property[key.name='patient_name'][value.property.name='display_name'])",
+      message: "Name a patient with patientColumns or diaryColumns from 'devserver/seed/patientRefs'.",
+    },
+  ],
   'desk-form-parts': [
     {
       selector: "JSXOpeningElement[name.name='PillInput']",
@@ -209,9 +231,85 @@ const noHandGuard = {
   },
 };
 
+const elementName = (node) => (node.name && node.name.type === 'JSXIdentifier' ? node.name.name : null);
+
+/** A staff desk's card in place of its content is DeskCard, never a flush Card around an EmptyState. */
+const oneDeskCard = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const flush = (opening) =>
+      opening.attributes.some(
+        (attribute) =>
+          attribute.type === 'JSXAttribute' &&
+          attribute.name.name === 'variant' &&
+          attribute.value &&
+          attribute.value.value === 'flush',
+      );
+    return {
+      JSXElement(node) {
+        if (elementName(node.openingElement) !== 'EmptyState') return;
+        const parent = node.parent;
+        if (parent.type !== 'JSXElement' || elementName(parent.openingElement) !== 'Card') return;
+        if (!flush(parent.openingElement)) return;
+        context.report({
+          node,
+          message: "Draw a desk's empty, missing or failed card with DeskCard from '@/components/staff'.",
+        });
+      },
+    };
+  },
+};
+
+// The parts only a list desk draws, and the pieces of the frame DeskScreen draws around them.
+const DESK_PARTS = new Set(['ChipRow', 'WebDeskLink', 'FigureGrid']);
+const FRAME_PARTS = new Set(['Screen', 'ScreenHeader', 'RefreshControl']);
+
+/** A module that draws a list desk's parts under a screen, header or pull of its own frames a second desk. */
+const oneDeskFrame = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    let desk = false;
+    const frame = [];
+    return {
+      JSXOpeningElement(node) {
+        const name = elementName(node);
+        if (DESK_PARTS.has(name)) desk = true;
+        if (FRAME_PARTS.has(name)) frame.push(node);
+      },
+      'Program:exit'() {
+        if (!desk) return;
+        for (const node of frame) {
+          context.report({
+            node,
+            message: `A desk is framed by DeskScreen from '@/components/staff': draw no ${elementName(node)} of its own.`,
+          });
+        }
+      },
+    };
+  },
+};
+
+/** A staff sheet opens on SheetShell; a window of its own is a second sheet frame. */
+const oneSheetShell = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    return {
+      'JSXOpeningElement[name.name=/^(AppModal|Modal)$/]'(node) {
+        context.report({
+          node,
+          message: "Open a staff sheet with SheetShell from '@/components/staff'.",
+        });
+      },
+    };
+  },
+};
+
 module.exports = {
   plugin: {
     rules: {
+      'one-desk-card': oneDeskCard,
+      'one-desk-frame': oneDeskFrame,
+      'one-sheet-shell': oneSheetShell,
       'no-second-copy': noSecondCopy,
       'no-guarded-route': noGuardedRoute,
       'no-hand-made-guard': noHandMadeGuard,

@@ -88,3 +88,46 @@ tester.run('no-hand-made-guard', plugin.rules['no-hand-made-guard'], {
     'useEffect(() => { mounted.current = true; return () => { mounted.current = false; }; }, []);',
   ].map((code) => ({ code, errors: 1 })),
 });
+
+tester.run('one-desk-card', plugin.rules['one-desk-card'], {
+  valid: [
+    '<DeskCard icon="receipt" title={title} />;',
+    '<Card testID="desk-lookup-empty"><EmptyState title={title} /></Card>;',
+    '<Card variant="flush"><ListRow title={title} /></Card>;',
+  ],
+  invalid: [
+    '<Card variant="flush"><EmptyState icon="receipt" title={title} /></Card>;',
+    '<Card variant="flush" testID="blood-desk-empty">\n  <EmptyState title={title} message={body} />\n</Card>;',
+  ].map((code) => ({ code, errors: 1 })),
+});
+
+tester.run('one-desk-frame', plugin.rules['one-desk-frame'], {
+  valid: [
+    // A desk inside DeskScreen.
+    '<DeskScreen title={title} query={query} filters={<ChipRow options={o} />}>{() => <WebDeskLink path={p} />}</DeskScreen>;',
+    // A record screen of its own, with no list desk part.
+    '<Screen><ScreenHeader title={title} /><ScrollView refreshControl={<RefreshControl refreshing={r} />} /></Screen>;',
+  ],
+  invalid: [
+    {
+      code: '<Screen><ScreenHeader title={title} /><ChipRow options={o} /></Screen>;',
+      errors: 2,
+    },
+    {
+      code: '<ScrollView refreshControl={<RefreshControl refreshing={r} />}><FigureGrid /></ScrollView>;',
+      errors: 1,
+    },
+    {
+      code: 'const A = () => <WebDeskLink path={p} />; const B = () => <ScreenHeader title={t} />;',
+      errors: 1,
+    },
+  ],
+});
+
+tester.run('one-sheet-shell', plugin.rules['one-sheet-shell'], {
+  valid: ['<SheetShell visible icon="calendar" title={title} closeLabel={close} onClose={close} />;'],
+  invalid: [
+    '<AppModal visible transparent onRequestClose={close}><View /></AppModal>;',
+    '<Modal visible onRequestClose={close} />;',
+  ].map((code) => ({ code, errors: 1 })),
+});

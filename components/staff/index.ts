@@ -40,6 +40,7 @@ export {
 export { ScheduleRow, scheduleDateLine, scheduleRowTexts, type ScheduleRowProps } from './ScheduleRow';
 export { CountStrip, type CountStripItem } from './CountStrip';
 export { StaffLoadFailed, type StaffLoadFailedProps } from './StaffLoadFailed';
+export { StaffListFrame, type StaffListFrameProps } from './StaffListFrame';
 export {
   FieldHelper,
   FieldLabel,

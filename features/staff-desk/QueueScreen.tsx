@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 
 import { CareButton, UnreadableNote } from '@/components/care';
 import {
+  DeskCard,
   DeskScreen,
   Figure,
   FigureGrid,
@@ -13,7 +14,7 @@ import {
   minutesLabel,
   personLine,
 } from '@/components/staff';
-import { Card, EmptyState, ListRow, StatusBadge, a11yJoin, metaLine, spacing } from '@/components/tamsa-ui';
+import { Card, ListRow, StatusBadge, a11yJoin, metaLine, spacing } from '@/components/tamsa-ui';
 import type { QueueEntry, QueueSummary } from '@/lib/api/staffDeskQueries';
 import { useAuthStore } from '@/lib/session';
 
@@ -106,14 +107,12 @@ function Desk() {
           <>
             {page.summary ? <Summary summary={page.summary} /> : null}
             {page.rows.length === 0 ? (
-              <Card variant="flush">
-                <EmptyState
-                  icon="users"
-                  tint="blue"
-                  title={t('staffDesk.queue.emptyTitle')}
-                  message={t('staffDesk.queue.emptyBody')}
-                />
-              </Card>
+              <DeskCard
+                icon="users"
+                tint="blue"
+                title={t('staffDesk.queue.emptyTitle')}
+                message={t('staffDesk.queue.emptyBody')}
+              />
             ) : (
               page.rows.map((entry) => (
                 <Ticket

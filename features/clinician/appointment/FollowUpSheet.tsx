@@ -2,22 +2,12 @@
 // default. Booked times of the chosen day are marked; nothing else is claimed to be free.
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { CareButton, NoticeBanner, describeFailure } from '@/components/care';
 import { fmtDateLong, fmtTime, isoDay } from '@/components/care/dates';
-import { staffTypeLabel } from '@/components/staff';
-import {
-  AppModal,
-  Chip,
-  Icon,
-  PillInput,
-  spacing,
-  typography,
-  useTheme,
-  withAlpha,
-} from '@/components/tamsa-ui';
+import { SheetShell, staffTypeLabel } from '@/components/staff';
+import { Chip, Icon, PillInput, spacing, typography, useTheme } from '@/components/tamsa-ui';
 import { type DoctorAppointment, useBookFollowUp, useDoctorSchedule } from '@/lib/api/doctorQueries';
 import { isOutcomeUnknown, isRoleForbidden } from '@/lib/api/errors';
 import { useSessionWrite } from '@/lib/api/sessionWrite';
@@ -45,8 +35,6 @@ export type FollowUpSheetProps = {
 
 type Booking = { patientId: string; at: string; reason: string };
 
-const SCRIM_ALPHA = 0.45;
-
 /** Drawn only while shown, so every opening starts again from a week ahead. */
 export function FollowUpSheet(props: FollowUpSheetProps) {
   return props.visible ? <SheetWindow {...props} /> : null;
@@ -55,7 +43,6 @@ export function FollowUpSheet(props: FollowUpSheetProps) {
 function SheetWindow({ patientId, patientLabel, onClose, now = () => new Date() }: FollowUpSheetProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const insets = useSafeAreaInsets();
   const [day, setDay] = useState(() => openingDay(now()));
   const [time, setTime] = useState<Date | null>(null);
   const [reason, setReason] = useState('');
@@ -125,190 +112,153 @@ function SheetWindow({ patientId, patientLabel, onClose, now = () => new Date() 
   const title = booked ? t('tamsaDoctor.followUp.bookedTitle') : t('tamsaDoctor.followUp.title');
 
   return (
-    <AppModal visible transparent animationType="slide" onRequestClose={close} aria-label={title}>
-      <View style={styles.root}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('tamsaCore.common.close')}
-          onPress={close}
-          style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(colors.navy, SCRIM_ALPHA) }]}
-        />
-        <View
-          testID="follow-up-sheet"
-          accessibilityViewIsModal
-          aria-modal
-          role="dialog"
-          aria-label={title}
-          style={[
-            styles.sheet,
-            { backgroundColor: colors.surface, paddingBottom: insets.bottom + spacing.md },
-          ]}
-        >
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            {booked ? (
-              <View style={styles.stack} testID="follow-up-booked">
-                <View style={styles.head}>
-                  <Icon name="calendar-check" size={26} color={colors.statusNormal} />
-                  <View style={styles.grow}>
-                    <Text role="heading" style={[styles.title, { color: colors.textPrimary }]}>
-                      {title}
-                    </Text>
-                    <Text style={[styles.body, { color: colors.textSecondary }]}>{label}</Text>
-                  </View>
-                </View>
-                <Text style={[styles.body, { color: colors.textPrimary }]}>
-                  {t('tamsaDoctor.followUp.bookedBody', {
-                    type: staffTypeLabel(booked.appointment_type, t),
-                    date: fmtDateLong(booked.scheduled_at),
-                    time: fmtTime(booked.scheduled_at),
-                  })}
-                </Text>
-                {booked.reason ? (
-                  <Text style={[styles.body, { color: colors.textSecondary }]}>{booked.reason}</Text>
-                ) : null}
-                <CareButton
-                  label={t('tamsaDoctor.followUp.openAppointment')}
-                  icon="calendar"
-                  onPress={() => {
-                    onClose();
-                    pushRoute(doctorRoutes.appointment(booked.id));
-                  }}
-                />
-                <CareButton label={t('tamsaDoctor.followUp.done')} variant="secondary" onPress={onClose} />
-              </View>
-            ) : (
-              <View style={styles.stack}>
-                <View style={styles.head}>
-                  <Icon name="calendar-plus" size={26} color={colors.statusPending} />
-                  <View style={styles.grow}>
-                    <Text role="heading" style={[styles.title, { color: colors.textPrimary }]}>
-                      {title}
-                    </Text>
-                    <Text style={[styles.body, { color: colors.textSecondary }]}>
-                      {t('tamsaDoctor.followUp.forPatient', { patient: label })}
-                    </Text>
-                  </View>
-                </View>
-                <Text style={[styles.label, { color: colors.textPrimary }]}>
-                  {t('tamsaDoctor.followUp.quickPick')}
-                </Text>
-                <View style={styles.picks}>
-                  {QUICK_PICKS.map((pick) => {
-                    const pickDay = addDays(today, pick.days);
-                    return (
-                      <Chip
-                        key={pick.days}
-                        label={t(
-                          pick.unit === 'week'
-                            ? 'tamsaDoctor.followUp.inWeeks'
-                            : 'tamsaDoctor.followUp.inMonths',
-                          {
-                            count: pick.count,
-                          },
-                        )}
-                        selected={isoDay(pickDay) === key}
-                        onPress={sending ? undefined : () => chooseDay(pickDay)}
-                      />
-                    );
-                  })}
-                </View>
-                <Text style={[styles.label, { color: colors.textPrimary }]}>
-                  {t('tamsaDoctor.followUp.day')}
-                </Text>
-                <DayStrip
-                  days={dayStrip(today, FOLLOW_UP_STRIP_DAYS)}
-                  chosen={day}
-                  onChoose={chooseDay}
-                  disabled={sending}
-                  showMonth
-                  testID="follow-up-days"
-                />
-                <Text style={[styles.label, { color: colors.textPrimary }]}>
-                  {t('tamsaDoctor.followUp.time')}
-                </Text>
-                <Text style={[styles.body, { color: colors.textSecondary }]}>
-                  {t('tamsaDoctor.followUp.timeHint')}
-                </Text>
-                {diary.isError && !diary.data ? (
-                  <Text accessibilityRole="alert" style={[styles.body, { color: colors.statusWarning }]}>
-                    {t('tamsaDoctor.followUp.diaryFailed')}
-                  </Text>
-                ) : null}
-                <SlotGrid
-                  slots={slots}
-                  chosen={time}
-                  bookedLabel={t('tamsaDoctor.followUp.booked')}
-                  onChoose={(at) => {
-                    setTime(at);
-                    setLocalError(null);
-                  }}
-                  testID="follow-up-slots"
-                />
-                <Text style={[styles.label, { color: colors.textPrimary }]}>
-                  {t('tamsaDoctor.followUp.reason')}
-                </Text>
-                <PillInput
-                  icon={<Icon name="document" size={18} color={colors.textSecondary} />}
-                  value={reason}
-                  onChangeText={setReason}
-                  placeholder={t('tamsaDoctor.followUp.reasonPlaceholder')}
-                  maxLength={FOLLOW_UP_REASON_MAX}
-                  autoCapitalize="sentences"
-                  editable={!sending}
-                  accessibilityLabel={t('tamsaDoctor.followUp.reason')}
-                  testID="follow-up-reason"
-                />
-                <Text
-                  testID="follow-up-summary"
-                  style={[styles.body, { color: time ? colors.statusPending : colors.textMuted }]}
-                >
-                  {time
-                    ? t('tamsaDoctor.followUp.summary', {
-                        patient: label,
-                        date: fmtDateLong(time),
-                        time: fmtTime(time),
-                      })
-                    : t('tamsaDoctor.followUp.choose')}
-                </Text>
-                {box ? (
-                  <NoticeBanner
-                    testID="follow-up-failure"
-                    icon="alert-circle"
-                    tone="critical"
-                    title={box.title}
-                    message={box.message}
-                  />
-                ) : null}
-                <CareButton
-                  label={t('tamsaDoctor.followUp.book')}
-                  icon="calendar-plus"
-                  onPress={() => void submit()}
-                  loading={sending}
-                  disabled={!time}
-                />
-                <CareButton
-                  label={t('tamsaDoctor.followUp.cancel')}
-                  variant="secondary"
-                  onPress={close}
-                  disabled={sending}
-                />
-              </View>
-            )}
-          </ScrollView>
+    <SheetShell
+      visible
+      onClose={onClose}
+      busy={sending}
+      icon={booked ? 'calendar-check' : 'calendar-plus'}
+      tone={booked ? 'normal' : 'pending'}
+      title={title}
+      lead={booked ? label : t('tamsaDoctor.followUp.forPatient', { patient: label })}
+      closeLabel={t('tamsaCore.common.close')}
+      testID="follow-up-sheet"
+      actions={
+        booked ? (
+          <>
+            <CareButton
+              label={t('tamsaDoctor.followUp.openAppointment')}
+              icon="calendar"
+              onPress={() => {
+                onClose();
+                pushRoute(doctorRoutes.appointment(booked.id));
+              }}
+            />
+            <CareButton label={t('tamsaDoctor.followUp.done')} variant="secondary" onPress={onClose} />
+          </>
+        ) : (
+          <>
+            <CareButton
+              label={t('tamsaDoctor.followUp.book')}
+              icon="calendar-plus"
+              onPress={() => void submit()}
+              loading={sending}
+              disabled={!time}
+            />
+            <CareButton
+              label={t('tamsaDoctor.followUp.cancel')}
+              variant="secondary"
+              onPress={close}
+              disabled={sending}
+            />
+          </>
+        )
+      }
+    >
+      {booked ? (
+        <View style={styles.stack} testID="follow-up-booked">
+          <Text style={[styles.body, { color: colors.textPrimary }]}>
+            {t('tamsaDoctor.followUp.bookedBody', {
+              type: staffTypeLabel(booked.appointment_type, t),
+              date: fmtDateLong(booked.scheduled_at),
+              time: fmtTime(booked.scheduled_at),
+            })}
+          </Text>
+          {booked.reason ? (
+            <Text style={[styles.body, { color: colors.textSecondary }]}>{booked.reason}</Text>
+          ) : null}
         </View>
-      </View>
-    </AppModal>
+      ) : (
+        <View style={styles.stack}>
+          <Text style={[styles.label, { color: colors.textPrimary }]}>
+            {t('tamsaDoctor.followUp.quickPick')}
+          </Text>
+          <View style={styles.picks}>
+            {QUICK_PICKS.map((pick) => {
+              const pickDay = addDays(today, pick.days);
+              return (
+                <Chip
+                  key={pick.days}
+                  label={t(
+                    pick.unit === 'week' ? 'tamsaDoctor.followUp.inWeeks' : 'tamsaDoctor.followUp.inMonths',
+                    { count: pick.count },
+                  )}
+                  selected={isoDay(pickDay) === key}
+                  onPress={sending ? undefined : () => chooseDay(pickDay)}
+                />
+              );
+            })}
+          </View>
+          <Text style={[styles.label, { color: colors.textPrimary }]}>{t('tamsaDoctor.followUp.day')}</Text>
+          <DayStrip
+            days={dayStrip(today, FOLLOW_UP_STRIP_DAYS)}
+            chosen={day}
+            onChoose={chooseDay}
+            disabled={sending}
+            showMonth
+            testID="follow-up-days"
+          />
+          <Text style={[styles.label, { color: colors.textPrimary }]}>{t('tamsaDoctor.followUp.time')}</Text>
+          <Text style={[styles.body, { color: colors.textSecondary }]}>
+            {t('tamsaDoctor.followUp.timeHint')}
+          </Text>
+          {diary.isError && !diary.data ? (
+            <Text accessibilityRole="alert" style={[styles.body, { color: colors.statusWarning }]}>
+              {t('tamsaDoctor.followUp.diaryFailed')}
+            </Text>
+          ) : null}
+          <SlotGrid
+            slots={slots}
+            chosen={time}
+            bookedLabel={t('tamsaDoctor.followUp.booked')}
+            onChoose={(at) => {
+              setTime(at);
+              setLocalError(null);
+            }}
+            testID="follow-up-slots"
+          />
+          <Text style={[styles.label, { color: colors.textPrimary }]}>
+            {t('tamsaDoctor.followUp.reason')}
+          </Text>
+          <PillInput
+            icon={<Icon name="document" size={18} color={colors.textSecondary} />}
+            value={reason}
+            onChangeText={setReason}
+            placeholder={t('tamsaDoctor.followUp.reasonPlaceholder')}
+            maxLength={FOLLOW_UP_REASON_MAX}
+            autoCapitalize="sentences"
+            editable={!sending}
+            accessibilityLabel={t('tamsaDoctor.followUp.reason')}
+            testID="follow-up-reason"
+          />
+          <Text
+            testID="follow-up-summary"
+            style={[styles.body, { color: time ? colors.statusPending : colors.textMuted }]}
+          >
+            {time
+              ? t('tamsaDoctor.followUp.summary', {
+                  patient: label,
+                  date: fmtDateLong(time),
+                  time: fmtTime(time),
+                })
+              : t('tamsaDoctor.followUp.choose')}
+          </Text>
+          {box ? (
+            <NoticeBanner
+              testID="follow-up-failure"
+              icon="alert-circle"
+              tone="critical"
+              title={box.title}
+              message={box.message}
+            />
+          ) : null}
+        </View>
+      )}
+    </SheetShell>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { maxHeight: '92%', borderTopLeftRadius: 20, borderTopRightRadius: 20 },
-  content: { padding: spacing.md },
   stack: { gap: spacing.sm },
-  head: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  grow: { flex: 1, minWidth: 0 },
-  title: { fontFamily: typography.fontFamily.bold, fontSize: typography.size.lg },
   label: { fontFamily: typography.fontFamily.semiBold, fontSize: typography.size.sm, marginTop: spacing.xs },
   body: { fontFamily: typography.fontFamily.regular, fontSize: typography.size.sm },
   picks: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },

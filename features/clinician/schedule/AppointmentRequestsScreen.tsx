@@ -1,21 +1,20 @@
 // The bookings waiting on the clinician: accept, decline or open the record to move one. One decision
 // runs at a time; its confirmation stays busy until the write ends.
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { AsyncBoundary, CareButton, NoticeBanner, UnreadableNote, queryState } from '@/components/care';
+import { CareButton, NoticeBanner } from '@/components/care';
 import { fmtDateLong, fmtTime } from '@/components/care/dates';
 import {
   RoleGate,
   ScheduleRow,
-  StaffLoadFailed,
+  StaffListFrame,
   patientName,
   staffTypeLabel,
   writeFailureMessage,
 } from '@/components/staff';
 import {
   Card,
-  EmptyState,
   Screen,
   ScreenHeader,
   spacing,
@@ -143,71 +142,42 @@ function RequestCard({
   );
 }
 
-function Failed({ error, onRetry }: { error: unknown; onRetry: () => void }) {
-  const { t } = useTranslation();
-  return (
-    <StaffLoadFailed
-      error={error}
-      onRetry={onRetry}
-      unservedIcon="clipboard"
-      unservedBody={t('tamsaDoctor.requests.unservedBody')}
-    />
-  );
-}
-
 function Requests() {
   const { t } = useTranslation();
-  const { colors } = useTheme();
   const model = useAppointmentRequestsScreen();
   const dialog = useDialog();
-  const { requests } = model;
   return (
     <Screen className="px-0" testID="clinician-requests-screen">
       <ScreenHeader title={t('tamsaDoctor.requests.title')} subtitle={t('tamsaDoctor.requests.subtitle')} />
-      <ScrollView
+      <StaffListFrame
         testID="clinician-requests-scroll"
-        contentContainerStyle={styles.body}
-        refreshControl={
-          <RefreshControl refreshing={model.refreshing} onRefresh={model.refresh} tintColor={colors.blue} />
-        }
+        read={model.requests}
+        refreshing={model.refreshing}
+        onRefresh={model.refresh}
+        loadingLabel={t('tamsaDoctor.requests.loading')}
+        failed={{ unservedIcon: 'clipboard', unservedBody: t('tamsaDoctor.requests.unservedBody') }}
+        empty={{
+          icon: 'check',
+          tint: 'green',
+          title: t('tamsaDoctor.requests.emptyTitle'),
+          message: t('tamsaDoctor.requests.emptyBody', { days: REQUEST_WINDOW_DAYS }),
+        }}
       >
-        <AsyncBoundary
-          state={queryState(requests, { recordLink: false })}
-          loadingLabel={t('tamsaDoctor.requests.loading')}
-          renderError={() => <Failed error={requests.error} onRetry={model.refresh} />}
-          notFound={<Failed error={requests.error} onRetry={model.refresh} />}
-        >
-          {(page) => {
-            const rows = page.data.items;
-            if (rows.length === 0 && page.data.unreadable === 0)
-              return (
-                <Card variant="flush">
-                  <EmptyState
-                    icon="check"
-                    tint="green"
-                    title={t('tamsaDoctor.requests.emptyTitle')}
-                    message={t('tamsaDoctor.requests.emptyBody', { days: REQUEST_WINDOW_DAYS })}
-                  />
-                </Card>
-              );
-            return (
-              <>
-                <NoticeBanner
-                  icon="info"
-                  tone="pending"
-                  standing
-                  title={t('tamsaDoctor.requests.count', { count: rows.length })}
-                  message={t('tamsaDoctor.requests.banner')}
-                />
-                {rows.map((request) => (
-                  <RequestCard key={String(request.id)} request={request} model={model} dialog={dialog} />
-                ))}
-                {page.data.unreadable > 0 ? <UnreadableNote count={page.data.unreadable} /> : null}
-              </>
-            );
-          }}
-        </AsyncBoundary>
-      </ScrollView>
+        {(rows) => (
+          <>
+            <NoticeBanner
+              icon="info"
+              tone="pending"
+              standing
+              title={t('tamsaDoctor.requests.count', { count: rows.length })}
+              message={t('tamsaDoctor.requests.banner')}
+            />
+            {rows.map((request) => (
+              <RequestCard key={String(request.id)} request={request} model={model} dialog={dialog} />
+            ))}
+          </>
+        )}
+      </StaffListFrame>
       {dialog.element}
     </Screen>
   );
@@ -222,7 +192,6 @@ export function AppointmentRequestsScreen() {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl * 2, gap: spacing.md },
   cardBody: { paddingHorizontal: spacing.md, paddingBottom: spacing.md, gap: spacing.sm },
   reason: { gap: 2 },
   reasonLabel: { fontFamily: typography.fontFamily.medium, fontSize: typography.size.xs },

@@ -1,13 +1,11 @@
 // The clinician's own diary for a day or a week: the range tabs, the seven-day strip, the figures, the
 // way into the requests and a row per appointment.
 import { useTranslation } from 'react-i18next';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AsyncBoundary, UnreadableNote, queryState } from '@/components/care';
-import { CountStrip, RoleGate, ScheduleRow, StaffLoadFailed } from '@/components/staff';
+import { CountStrip, RoleGate, ScheduleRow, StaffListFrame } from '@/components/staff';
 import {
   Card,
-  EmptyState,
   ListRow,
   Screen,
   ScreenHeader,
@@ -71,18 +69,6 @@ function DayStrip({ model }: { model: DoctorScheduleModel }) {
   );
 }
 
-function Failed({ error, onRetry }: { error: unknown; onRetry: () => void }) {
-  const { t } = useTranslation();
-  return (
-    <StaffLoadFailed
-      error={error}
-      onRetry={onRetry}
-      unservedIcon="calendar"
-      unservedBody={t('tamsaDoctor.schedule.unservedBody')}
-    />
-  );
-}
-
 function Rows({ rows, range }: { rows: DoctorAppointment[]; range: ScheduleRange }) {
   const open = (row: DoctorAppointment) => () => pushRoute(doctorRoutes.appointment(row.id));
   const week = range === 'week';
@@ -103,58 +89,31 @@ function Rows({ rows, range }: { rows: DoctorAppointment[]; range: ScheduleRange
   );
 }
 
-function Content({ model }: { model: DoctorScheduleModel }) {
+function Listed({ rows, range }: { rows: DoctorAppointment[]; range: ScheduleRange }) {
   const { t } = useTranslation();
-  const { schedule, range } = model;
+  const counts = scheduleCounts(rows);
   return (
-    <AsyncBoundary
-      state={queryState(schedule, { recordLink: false })}
-      loadingLabel={t('tamsaDoctor.schedule.loading')}
-      renderError={() => <Failed error={schedule.error} onRetry={model.refresh} />}
-      notFound={<Failed error={schedule.error} onRetry={model.refresh} />}
-    >
-      {(page) => {
-        const rows = page.data.items;
-        if (rows.length === 0 && page.data.unreadable === 0)
-          return (
-            <Card variant="flush">
-              <EmptyState
-                icon="calendar"
-                tint="blue"
-                title={t(
-                  range === 'day' ? 'tamsaDoctor.schedule.emptyDay' : 'tamsaDoctor.schedule.emptyWeek',
-                )}
-                message={t('tamsaDoctor.schedule.emptyBody')}
-              />
-            </Card>
-          );
-        const counts = scheduleCounts(rows);
-        return (
-          <>
-            <CountStrip
-              items={[
-                { label: t('tamsaDoctor.schedule.toSee'), value: counts.toSee, tint: 'blue' },
-                { label: t('tamsaDoctor.schedule.completed'), value: counts.completed, tint: 'green' },
-                { label: t('tamsaDoctor.schedule.awaiting'), value: counts.awaiting, tint: 'amber' },
-              ]}
-            />
-            {counts.awaiting > 0 ? (
-              <Card variant="flush">
-                <ListRow
-                  icon="clipboard"
-                  tint="amber"
-                  title={t('tamsaDoctor.schedule.awaitingLink', { count: counts.awaiting })}
-                  subtitleLines={0}
-                  onPress={openRequests}
-                />
-              </Card>
-            ) : null}
-            <Rows rows={rows} range={range} />
-            {page.data.unreadable > 0 ? <UnreadableNote count={page.data.unreadable} /> : null}
-          </>
-        );
-      }}
-    </AsyncBoundary>
+    <>
+      <CountStrip
+        items={[
+          { label: t('tamsaDoctor.schedule.toSee'), value: counts.toSee, tint: 'blue' },
+          { label: t('tamsaDoctor.schedule.completed'), value: counts.completed, tint: 'green' },
+          { label: t('tamsaDoctor.schedule.awaiting'), value: counts.awaiting, tint: 'amber' },
+        ]}
+      />
+      {counts.awaiting > 0 ? (
+        <Card variant="flush">
+          <ListRow
+            icon="clipboard"
+            tint="amber"
+            title={t('tamsaDoctor.schedule.awaitingLink', { count: counts.awaiting })}
+            subtitleLines={0}
+            onPress={openRequests}
+          />
+        </Card>
+      ) : null}
+      <Rows rows={rows} range={range} />
+    </>
   );
 }
 
@@ -195,15 +154,24 @@ function Schedule() {
         </View>
         <DayStrip model={model} />
       </View>
-      <ScrollView
+      <StaffListFrame
         testID="clinician-schedule-scroll"
-        contentContainerStyle={styles.body}
-        refreshControl={
-          <RefreshControl refreshing={model.refreshing} onRefresh={model.refresh} tintColor={colors.blue} />
-        }
+        read={model.schedule}
+        refreshing={model.refreshing}
+        onRefresh={model.refresh}
+        loadingLabel={t('tamsaDoctor.schedule.loading')}
+        failed={{ unservedIcon: 'calendar', unservedBody: t('tamsaDoctor.schedule.unservedBody') }}
+        empty={{
+          icon: 'calendar',
+          tint: 'blue',
+          title: t(
+            model.range === 'day' ? 'tamsaDoctor.schedule.emptyDay' : 'tamsaDoctor.schedule.emptyWeek',
+          ),
+          message: t('tamsaDoctor.schedule.emptyBody'),
+        }}
       >
-        <Content model={model} />
-      </ScrollView>
+        {(rows) => <Listed rows={rows} range={model.range} />}
+      </StaffListFrame>
     </Screen>
   );
 }
@@ -237,6 +205,5 @@ const styles = StyleSheet.create({
   },
   weekday: { fontFamily: typography.fontFamily.medium, fontSize: typography.size.xs },
   dayNumber: { fontFamily: typography.fontFamily.semiBold, fontSize: typography.size.md },
-  body: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl * 2, gap: spacing.md },
   group: { gap: spacing.sm },
 });
