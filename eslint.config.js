@@ -272,6 +272,7 @@ module.exports = defineConfig([
       'lib/api/supportQueries.ts',
       'lib/api/vitalsQueries.ts',
       'lib/api/deskQueries.ts',
+      'lib/api/donorQueries.ts',
     ],
     plugins: { app: appRules.plugin },
     rules: { 'app/no-hand-guard': 'error' },
@@ -288,6 +289,13 @@ module.exports = defineConfig([
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     plugins: { app: appRules.plugin },
     rules: { 'app/staff-list-frame': 'error' },
+  },
+  {
+    // The development API names a patient in each reference shape through one builder.
+    files: ['devserver/**'],
+    ignores: ['**/*.test.ts', 'devserver/seed/patientRefs.ts'],
+    plugins: { app: appRules.plugin },
+    rules: { 'app/patient-refs': 'error' },
   },
   {
     // The reception's forms build their text fields and banner from one set of parts.
