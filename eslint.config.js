@@ -239,6 +239,7 @@ module.exports = defineConfig([
       'lib/offline/queryPersistence.ts',
       'lib/offline/startup.ts',
       'lib/offline/sync.ts',
+      'lib/session/emergencyCardHooks.ts',
       'lib/session/profileSchema.ts',
       'lib/session/store.ts',
       'lib/api/appointmentsQueries.ts',
