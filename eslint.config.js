@@ -233,9 +233,19 @@ module.exports = defineConfig([
     files: [
       'lib/api/accountDeletionQueries.ts',
       'lib/api/appConfigQueries.ts',
+      'lib/offline/emergencyProfile.ts',
+      'lib/offline/failureReason.ts',
+      'lib/offline/policy.ts',
+      'lib/offline/queryPersistence.ts',
+      'lib/offline/startup.ts',
+      'lib/offline/sync.ts',
+      'lib/session/emergencyCardHooks.ts',
+      'lib/session/profileSchema.ts',
+      'lib/session/store.ts',
       'lib/api/appointmentsQueries.ts',
       'lib/api/bloodQueries.ts',
       'lib/api/bloodRequestQueries.ts',
+      'lib/api/bloodSearchQueries.ts',
       'lib/api/bookingQueries.ts',
       'lib/api/doctorFinderQueries.ts',
       'lib/api/consentLedgerQueries.ts',
@@ -263,6 +273,7 @@ module.exports = defineConfig([
       'lib/api/supportQueries.ts',
       'lib/api/vitalsQueries.ts',
       'lib/api/deskQueries.ts',
+      'lib/api/donorQueries.ts',
     ],
     plugins: { app: appRules.plugin },
     rules: { 'app/no-hand-guard': 'error' },
@@ -279,6 +290,13 @@ module.exports = defineConfig([
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     plugins: { app: appRules.plugin },
     rules: { 'app/staff-list-frame': 'error' },
+  },
+  {
+    // The development API names a patient in each reference shape through one builder.
+    files: ['devserver/**'],
+    ignores: ['**/*.test.ts', 'devserver/seed/patientRefs.ts'],
+    plugins: { app: appRules.plugin },
+    rules: { 'app/patient-refs': 'error' },
   },
   {
     // The reception's forms build their text fields and banner from one set of parts.

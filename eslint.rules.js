@@ -188,6 +188,20 @@ const SCOPED_PIECES = {
       message: "Draw a clinician's list with StaffListFrame from '@/components/staff'.",
     },
   ],
+  'patient-refs': [
+    {
+      // A name and a Health ID copied off a patient record is one of the reference shapes.
+      selector:
+        "ObjectExpression:has(> Property[key.name='health_id'][value.property.name='health_id']):has(> Property[key.name=/^(name|display_name|patient_name)$/][value.property.name='display_name'])",
+      message:
+        "Name a patient with patientRef, displayRef or patientColumns from 'devserver/seed/patientRefs'.",
+    },
+    {
+      selector:
+        "ObjectExpression:has(> Property[key.name='patient_health_id'][value.property.name='health_id']):has(> Property[key.name='patient_name'][value.property.name='display_name'])",
+      message: "Name a patient with patientColumns or diaryColumns from 'devserver/seed/patientRefs'.",
+    },
+  ],
   'desk-form-parts': [
     {
       selector: "JSXOpeningElement[name.name='PillInput']",

@@ -17,7 +17,9 @@ async function scoped(code: string, filePath: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
   return result.messages
     .filter(
-      (m) => m.ruleId !== null && /^app\/(staff-sign-in|desk-form-parts|staff-list-frame)$/.test(m.ruleId),
+      (m) =>
+        m.ruleId !== null &&
+        /^app\/(staff-sign-in|desk-form-parts|staff-list-frame|patient-refs)$/.test(m.ruleId),
     )
     .map((m) => m.message);
 }
@@ -34,6 +36,13 @@ const OWN_EMPTY = [
   '}',
 ].join('\n');
 
+const REF = "Name a patient with patientRef, displayRef or patientColumns from 'devserver/seed/patientRefs'.";
+const COLUMNS = "Name a patient with patientColumns or diaryColumns from 'devserver/seed/patientRefs'.";
+const OWN_REF = 'export const r = (p: P) => ({ name: p.display_name, health_id: p.health_id, age: 3 });';
+const OWN_COLUMNS =
+  'export const r = (p: P) => ({ patient_id: p.id, patient_name: p.display_name, patient_health_id: p.health_id });';
+const ONLY_NAME = 'export const r = (p: P) => ({ full_name: p.display_name, date_of_birth: p.dob });';
+
 const FIELD = "Build a reception form's field with DeskTextField from './FormParts'.";
 const BANNER = "Show a reception form's banner with DeskFormBanner from './FormParts'.";
 const OWN_FIELD = 'export const F = ({ v }: { v: string }) => <PillInput value={v} />;';
@@ -48,6 +57,10 @@ it.each<[string, string, string, string[]]>([
   ['the shared sign-in helper itself', BY_HAND, 'jest/staffSession.ts', []],
   ['an empty list of its own in a clinician screen', OWN_EMPTY, 'features/clinician/x/XScreen.tsx', [FRAME]],
   ['the list frame itself', OWN_EMPTY, 'components/staff/StaffListFrame.tsx', []],
+  ['a patient reference by hand in the development API', OWN_REF, 'devserver/routes/sample.ts', [REF]],
+  ['flat patient columns by hand in a seed', OWN_COLUMNS, 'devserver/seed/sample.ts', [COLUMNS]],
+  ['a name alone, which is no reference shape', ONLY_NAME, 'devserver/routes/sample.ts', []],
+  ['the patient reference builders themselves', OWN_COLUMNS, 'devserver/seed/patientRefs.ts', []],
   ['a text field of its own in a reception form', OWN_FIELD, 'features/desk/SampleForm.tsx', [FIELD]],
   ['a banner of its own in a reception form', OWN_BANNER, 'features/desk/SampleForm.tsx', [BANNER]],
   ['the reception form parts themselves', OWN_FIELD, 'features/desk/FormParts.tsx', []],

@@ -1,3 +1,3 @@
-import { BloodFinderScreen } from '@/features/blood-finder';
+import { BloodFinderScreen } from '@/features/blood-finder/BloodFinderScreen';
 
 export default BloodFinderScreen;

@@ -1,3 +1,3 @@
-import { CareMapScreen } from '@/features/care-map';
+import { CareMapScreen } from '@/features/care-map/CareMapScreen';
 
 export default CareMapScreen;

@@ -1,3 +1,3 @@
-import { CarePlansScreen } from '@/features/care-plans';
+import { CarePlansScreen } from '@/features/care-plans/CarePlansScreen';
 
 export default CarePlansScreen;

@@ -1,3 +1,3 @@
-import { FindDoctorScreen } from '@/features/doctor-finder';
+import { FindDoctorScreen } from '@/features/doctor-finder/FindDoctorScreen';
 
 export default FindDoctorScreen;

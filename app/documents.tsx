@@ -1,3 +1,3 @@
-import { DocumentsScreen } from '@/features/documents';
+import { DocumentsScreen } from '@/features/documents/DocumentsScreen';
 
 export default DocumentsScreen;

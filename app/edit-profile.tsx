@@ -1,3 +1,3 @@
-import { EditProfileScreen } from '@/features/edit-profile';
+import { EditProfileScreen } from '@/features/edit-profile/EditProfileScreen';
 
 export default EditProfileScreen;

@@ -1,3 +1,3 @@
-import { ExportRecordsScreen } from '@/features/record-transfer';
+import { ExportRecordsScreen } from '@/features/record-transfer/ExportRecordsScreen';
 
 export default ExportRecordsScreen;

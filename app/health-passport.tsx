@@ -1,3 +1,3 @@
-import { HealthPassportScreen } from '@/features/health-passport';
+import { HealthPassportScreen } from '@/features/health-passport/HealthPassportScreen';
 
 export default HealthPassportScreen;

@@ -1,3 +1,3 @@
-import { HelpScreen } from '@/features/help';
+import { HelpScreen } from '@/features/help/HelpScreen';
 
 export default HelpScreen;

@@ -1,3 +1,3 @@
-import { ImportRecordsScreen } from '@/features/record-transfer';
+import { ImportRecordsScreen } from '@/features/record-transfer/ImportRecordsScreen';
 
 export default ImportRecordsScreen;

@@ -1,3 +1,3 @@
-import { InsuranceScreen } from '@/features/insurance';
+import { InsuranceScreen } from '@/features/insurance/InsuranceScreen';
 
 export default InsuranceScreen;

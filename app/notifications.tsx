@@ -1,3 +1,3 @@
-import { NotificationsScreen } from '@/features/notifications';
+import { NotificationsScreen } from '@/features/notifications/NotificationsScreen';
 
 export default NotificationsScreen;

@@ -1,3 +1,3 @@
-import { OfflineAccessScreen } from '@/features/offline-access';
+import { OfflineAccessScreen } from '@/features/offline-access/OfflineAccessScreen';
 
 export default OfflineAccessScreen;

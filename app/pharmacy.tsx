@@ -1,3 +1,3 @@
-import { PharmacyScreen } from '@/features/medicine-finder';
+import { PharmacyScreen } from '@/features/medicine-finder/PharmacyScreen';
 
 export default PharmacyScreen;

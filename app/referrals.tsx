@@ -1,3 +1,3 @@
-import { ReferralsScreen } from '@/features/referrals';
+import { ReferralsScreen } from '@/features/referrals/ReferralsScreen';
 
 export default ReferralsScreen;

@@ -1,3 +1,3 @@
-import { AuthLayout } from '@/features/auth';
+import { AuthLayout } from '@/features/auth/AuthLayout';
 
 export default AuthLayout;

@@ -1,3 +1,3 @@
-import { ForgotPasswordScreen } from '@/features/auth';
+import { ForgotPasswordScreen } from '@/features/auth/ForgotPasswordScreen';
 
 export default ForgotPasswordScreen;

@@ -1,3 +1,3 @@
-import { OtpScreen } from '@/features/auth';
+import { OtpScreen } from '@/features/auth/OtpScreen';
 
 export default OtpScreen;

@@ -1,3 +1,3 @@
-import { PermissionsScreen } from '@/features/permissions';
+import { PermissionsScreen } from '@/features/permissions/PermissionsScreen';
 
 export default PermissionsScreen;

@@ -1,3 +1,3 @@
-import { SignedOutScreen } from '@/features/auth';
+import { SignedOutScreen } from '@/features/auth/SignedOutScreen';
 
 export default SignedOutScreen;

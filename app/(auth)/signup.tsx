@@ -1,3 +1,3 @@
-import { SignupScreen } from '@/features/auth';
+import { SignupScreen } from '@/features/auth/SignupScreen';
 
 export default SignupScreen;

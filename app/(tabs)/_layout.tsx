@@ -1,3 +1,3 @@
-import { TabsLayout } from '@/features/tabs';
+import { TabsLayout } from '@/features/tabs/TabsLayout';
 
 export default TabsLayout;

@@ -1,3 +1,3 @@
-import { HealthIdScreen } from '@/features/health-id';
+import { HealthIdScreen } from '@/features/health-id/HealthIdScreen';
 
 export default HealthIdScreen;

@@ -1,3 +1,3 @@
-import { MessagesScreen } from '@/features/messages';
+import { MessagesScreen } from '@/features/messages/MessagesScreen';
 
 export default MessagesScreen;

@@ -1,3 +1,3 @@
-import { ProfileTabScreen } from '@/features/profile';
+import { ProfileTabScreen } from '@/features/profile/ProfileTabScreen';
 
 export default ProfileTabScreen;

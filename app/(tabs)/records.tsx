@@ -1,3 +1,3 @@
-import { RecordsScreen } from '@/features/records';
+import { RecordsScreen } from '@/features/records/RecordsScreen';
 
 export default RecordsScreen;

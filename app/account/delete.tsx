@@ -1,3 +1,3 @@
-import { DeleteAccountScreen } from '@/features/account-deletion';
+import { DeleteAccountScreen } from '@/features/account-deletion/DeleteAccountScreen';
 
 export default DeleteAccountScreen;

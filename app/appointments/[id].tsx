@@ -1,3 +1,3 @@
-import { AppointmentDetailScreen } from '@/features/appointments';
+import { AppointmentDetailScreen } from '@/features/appointments/AppointmentDetailScreen';
 
 export default AppointmentDetailScreen;

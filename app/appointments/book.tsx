@@ -1,3 +1,3 @@
-import { BookAppointmentScreen } from '@/features/booking';
+import { BookAppointmentScreen } from '@/features/booking/BookAppointmentScreen';
 
 export default BookAppointmentScreen;

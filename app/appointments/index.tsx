@@ -1,3 +1,3 @@
-import { AppointmentsListScreen } from '@/features/appointments';
+import { AppointmentsListScreen } from '@/features/appointments/AppointmentsListScreen';
 
 export default AppointmentsListScreen;

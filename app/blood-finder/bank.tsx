@@ -1,3 +1,3 @@
-import { BloodBankDetailScreen } from '@/features/blood-finder';
+import { BloodBankDetailScreen } from '@/features/blood-finder/BloodBankDetailScreen';
 
 export default BloodBankDetailScreen;

@@ -1,3 +1,3 @@
-import { BecomeDonorScreen } from '@/features/blood-finder';
+import { BecomeDonorScreen } from '@/features/blood-finder/BecomeDonorScreen';
 
 export default BecomeDonorScreen;

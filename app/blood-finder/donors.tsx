@@ -1,3 +1,3 @@
-import { FindDonorsScreen } from '@/features/blood-finder';
+import { FindDonorsScreen } from '@/features/blood-finder/FindDonorsScreen';
 
 export default FindDonorsScreen;

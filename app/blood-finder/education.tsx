@@ -1,3 +1,3 @@
-import { BloodEducationScreen } from '@/features/blood-finder';
+import { BloodEducationScreen } from '@/features/blood-finder/BloodEducationScreen';
 
 export default BloodEducationScreen;

@@ -1,3 +1,3 @@
-import { EmergencyBloodRequestScreen } from '@/features/blood-finder';
+import { EmergencyBloodRequestScreen } from '@/features/blood-finder/EmergencyBloodRequestScreen';
 
 export default EmergencyBloodRequestScreen;

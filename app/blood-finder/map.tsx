@@ -1,3 +1,3 @@
-import { BloodMapScreen } from '@/features/blood-finder';
+import { BloodMapScreen } from '@/features/blood-finder/BloodMapScreen';
 
 export default BloodMapScreen;

@@ -1,3 +1,3 @@
-import { ModifyBloodRequestScreen } from '@/features/blood-finder';
+import { ModifyBloodRequestScreen } from '@/features/blood-finder/ModifyRequestScreen';
 
 export default ModifyBloodRequestScreen;

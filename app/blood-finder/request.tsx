@@ -1,3 +1,3 @@
-import { BloodRequestScreen } from '@/features/blood-finder';
+import { BloodRequestScreen } from '@/features/blood-finder/BloodRequestScreen';
 
 export default BloodRequestScreen;

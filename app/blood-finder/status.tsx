@@ -1,3 +1,3 @@
-import { BloodRequestStatusScreen } from '@/features/blood-finder';
+import { BloodRequestStatusScreen } from '@/features/blood-finder/RequestStatusScreen';
 
 export default BloodRequestStatusScreen;

@@ -1,3 +1,3 @@
-import { DoctorLayout } from '@/features/clinician';
+import { DoctorLayout } from '@/features/clinician/DoctorLayout';
 
 export default DoctorLayout;

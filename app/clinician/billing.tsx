@@ -1,3 +1,3 @@
-import { BillingScreen } from '@/features/staff-desk';
+import { BillingScreen } from '@/features/staff-desk/BillingScreen';
 
 export default BillingScreen;

@@ -1,3 +1,3 @@
-import { BreakGlassScreen } from '@/features/clinician';
+import { BreakGlassScreen } from '@/features/clinician/break-glass/BreakGlassScreen';
 
 export default BreakGlassScreen;

@@ -1,3 +1,3 @@
-import { ClaimsScreen } from '@/features/insurer';
+import { ClaimsScreen } from '@/features/insurer/ClaimsScreen';
 
 export default ClaimsScreen;

@@ -1,3 +1,3 @@
-import { FacilityOverviewScreen } from '@/features/staff-desk';
+import { FacilityOverviewScreen } from '@/features/staff-desk/FacilityOverviewScreen';
 
 export default FacilityOverviewScreen;

@@ -1,3 +1,3 @@
-import { DoctorHomeScreen } from '@/features/clinician';
+import { DoctorHomeScreen } from '@/features/clinician/today/DoctorHomeScreen';
 
 export default DoctorHomeScreen;

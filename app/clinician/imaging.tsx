@@ -1,3 +1,3 @@
-import { ImagingScreen } from '@/features/staff-desk';
+import { ImagingScreen } from '@/features/staff-desk/ImagingScreen';
 
 export default ImagingScreen;

@@ -1,3 +1,3 @@
-import { MembersScreen } from '@/features/insurer';
+import { MembersScreen } from '@/features/insurer/MembersScreen';
 
 export default MembersScreen;

@@ -1,3 +1,3 @@
-import { DoctorMessagesScreen } from '@/features/clinician';
+import { DoctorMessagesScreen } from '@/features/clinician/messages/DoctorMessagesScreen';
 
 export default DoctorMessagesScreen;

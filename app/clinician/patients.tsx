@@ -1,3 +1,3 @@
-import { PatientLookupScreen } from '@/features/clinician';
+import { PatientLookupScreen } from '@/features/clinician/patients/PatientLookupScreen';
 
 export default PatientLookupScreen;

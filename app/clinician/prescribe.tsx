@@ -1,3 +1,3 @@
-import { PrescribeScreen } from '@/features/patient-chart';
+import { PrescribeScreen } from '@/features/patient-chart/prescribe/PrescribeScreen';
 
 export default PrescribeScreen;

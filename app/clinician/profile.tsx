@@ -1,3 +1,3 @@
-import { DoctorProfileScreen } from '@/features/clinician';
+import { DoctorProfileScreen } from '@/features/clinician/profile/DoctorProfileScreen';
 
 export default DoctorProfileScreen;

@@ -1,3 +1,3 @@
-import { QueueScreen } from '@/features/staff-desk';
+import { QueueScreen } from '@/features/staff-desk/QueueScreen';
 
 export default QueueScreen;

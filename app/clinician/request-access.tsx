@@ -1,3 +1,3 @@
-import { RequestAccessScreen } from '@/features/clinician';
+import { RequestAccessScreen } from '@/features/clinician/request-access/RequestAccessScreen';
 
 export default RequestAccessScreen;

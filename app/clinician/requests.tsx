@@ -1,3 +1,3 @@
-import { AppointmentRequestsScreen } from '@/features/clinician';
+import { AppointmentRequestsScreen } from '@/features/clinician/schedule/AppointmentRequestsScreen';
 
 export default AppointmentRequestsScreen;

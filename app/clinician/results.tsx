@@ -1,3 +1,3 @@
-import { ResultsInboxScreen } from '@/features/clinician';
+import { ResultsInboxScreen } from '@/features/clinician/results/ResultsInboxScreen';
 
 export default ResultsInboxScreen;

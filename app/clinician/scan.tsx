@@ -1,3 +1,3 @@
-import { ScanPatientScreen } from '@/features/clinician';
+import { ScanPatientScreen } from '@/features/clinician/scan/ScanPatientScreen';
 
 export default ScanPatientScreen;

@@ -1,3 +1,3 @@
-import { DoctorScheduleScreen } from '@/features/clinician';
+import { DoctorScheduleScreen } from '@/features/clinician/schedule/DoctorScheduleScreen';
 
 export default DoctorScheduleScreen;

@@ -1,3 +1,3 @@
-import { WrongAppScreen } from '@/features/clinician';
+import { WrongAppScreen } from '@/features/clinician/WrongAppScreen';
 
 export default WrongAppScreen;

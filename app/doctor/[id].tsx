@@ -1,3 +1,3 @@
-import { DoctorDetailScreen } from '@/features/doctor-profile';
+import { DoctorDetailScreen } from '@/features/doctor-profile/DoctorDetailScreen';
 
 export default DoctorDetailScreen;

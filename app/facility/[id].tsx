@@ -1,3 +1,3 @@
-import { FacilityDetailScreen } from '@/features/facility-profile';
+import { FacilityDetailScreen } from '@/features/facility-profile/FacilityDetailScreen';
 
 export default FacilityDetailScreen;

@@ -1,3 +1,3 @@
-import { FamilyMemberScreen } from '@/features/family';
+import { FamilyMemberScreen } from '@/features/family/FamilyMemberScreen';
 
 export default FamilyMemberScreen;

@@ -1,3 +1,3 @@
-import { FamilyScreen } from '@/features/family';
+import { FamilyScreen } from '@/features/family/FamilyScreen';
 
 export default FamilyScreen;

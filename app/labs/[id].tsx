@@ -1,3 +1,3 @@
-import { LabResultDetailScreen } from '@/features/labs';
+import { LabResultDetailScreen } from '@/features/labs/LabResultDetailScreen';
 
 export default LabResultDetailScreen;

@@ -1,3 +1,3 @@
-import { LabsDashboardScreen } from '@/features/labs';
+import { LabsDashboardScreen } from '@/features/labs/LabsDashboardScreen';
 
 export default LabsDashboardScreen;

@@ -1,3 +1,3 @@
-import { RequestLabTestScreen } from '@/features/labs';
+import { RequestLabTestScreen } from '@/features/labs/RequestLabTestScreen';
 
 export default RequestLabTestScreen;

@@ -1,3 +1,3 @@
-import { SampleCollectionScreen } from '@/features/labs';
+import { SampleCollectionScreen } from '@/features/labs/SampleCollectionScreen';
 
 export default SampleCollectionScreen;

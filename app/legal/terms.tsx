@@ -1,3 +1,3 @@
-import { TermsOfServiceScreen } from '@/features/legal';
+import { TermsOfServiceScreen } from '@/features/legal/LegalScreen';
 
 export default TermsOfServiceScreen;

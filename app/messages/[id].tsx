@@ -1,3 +1,3 @@
-import { ThreadScreen } from '@/features/message-thread';
+import { ThreadScreen } from '@/features/message-thread/ThreadScreen';
 
 export default ThreadScreen;

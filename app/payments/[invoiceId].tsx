@@ -1,3 +1,3 @@
-import { PayInvoiceScreen } from '@/features/payments';
+import { PayInvoiceScreen } from '@/features/payments/PayInvoiceScreen';
 
 export default PayInvoiceScreen;

@@ -1,3 +1,3 @@
-import { PaymentsScreen } from '@/features/payments';
+import { PaymentsScreen } from '@/features/payments/PaymentsScreen';
 
 export default PaymentsScreen;

@@ -1,3 +1,3 @@
-import { MedicineDetailScreen } from '@/features/medicine-detail';
+import { MedicineDetailScreen } from '@/features/medicine-detail/MedicineDetailScreen';
 
 export default MedicineDetailScreen;

@@ -1,3 +1,3 @@
-import { PrescriptionDetailScreen } from '@/features/prescriptions';
+import { PrescriptionDetailScreen } from '@/features/prescriptions/PrescriptionDetailScreen';
 
 export default PrescriptionDetailScreen;

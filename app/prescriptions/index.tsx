@@ -1,3 +1,3 @@
-import { PrescriptionsListScreen } from '@/features/prescriptions';
+import { PrescriptionsListScreen } from '@/features/prescriptions/PrescriptionsListScreen';
 
 export default PrescriptionsListScreen;

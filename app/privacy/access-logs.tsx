@@ -1,3 +1,3 @@
-import { AccessLogsScreen } from '@/features/privacy';
+import { AccessLogsScreen } from '@/features/privacy/AccessLogsScreen';
 
 export default AccessLogsScreen;

@@ -1,3 +1,3 @@
-import { ConsentLedgerScreen } from '@/features/privacy';
+import { ConsentLedgerScreen } from '@/features/privacy/ConsentLedgerScreen';
 
 export default ConsentLedgerScreen;

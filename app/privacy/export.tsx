@@ -1,3 +1,3 @@
-import { PrivacyExportScreen } from '@/features/privacy';
+import { PrivacyExportScreen } from '@/features/privacy/PrivacyExportScreen';
 
 export default PrivacyExportScreen;

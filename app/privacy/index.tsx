@@ -1,3 +1,3 @@
-import { PrivacyHubScreen } from '@/features/privacy';
+import { PrivacyHubScreen } from '@/features/privacy/PrivacyHubScreen';
 
 export default PrivacyHubScreen;

@@ -1,3 +1,3 @@
-import { PartnerReadingsScreen } from '@/features/partner-readings';
+import { PartnerReadingsScreen } from '@/features/partner-readings/PartnerReadingsScreen';
 
 export default PartnerReadingsScreen;

@@ -1,3 +1,3 @@
-import { RequestReferralScreen } from '@/features/referrals';
+import { RequestReferralScreen } from '@/features/referrals/RequestReferralScreen';
 
 export default RequestReferralScreen;

@@ -1,3 +1,3 @@
-import { LogVitalScreen } from '@/features/vitals-log';
+import { LogVitalScreen } from '@/features/vitals-log/LogVitalScreen';
 
 export default LogVitalScreen;

@@ -9,6 +9,7 @@ import { errorResponse, validationFailed } from '../errors';
 import type { SeedClinician } from '../seed/accounts';
 import type { SeedDeskAppointment } from '../seed/desk';
 import type { SeedPatient } from '../seed/patients';
+import { displayRef } from '../seed/patientRefs';
 import { staffGate } from '../staffRoles';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -252,7 +253,7 @@ export const deskRoutes: RouteModule = ({ secured, ctx }) => {
       reason: typeof reason === 'string' && reason.trim() ? reason.trim() : null,
       checked_in_at: null,
       cancel_reason: null,
-      patient: { display_name: patient.display_name, health_id: patient.health_id },
+      patient: displayRef(patient),
       provider: target ? { id: target.id, name: target.name } : null,
     };
     ctx.store.desk.appointments.push(entry);

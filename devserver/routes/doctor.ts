@@ -11,6 +11,7 @@ import type { RouteModule, SecuredEnv } from '../context';
 import { errorResponse, validationFailed } from '../errors';
 import type { SeedClinician } from '../seed/accounts';
 import type { SeedClinicianProfile, SeedDoctorAppointment, SeedInboxResult } from '../seed/doctor';
+import type { SeedPatient } from '../seed/patients';
 import { localDay } from '../seed/sampleTime';
 import { unreadThreadCount } from './doctorMessages';
 import {
@@ -51,6 +52,16 @@ const EMPTY_PROFILE: SeedClinicianProfile = {
 };
 
 /** The edit's refusals by field; none when every field is of its kind. */
+/** A patient as a scan or an exact Health ID lookup identifies them. */
+const identityOf = (patient: SeedPatient) => ({
+  id: patient.id,
+  health_id: patient.health_id,
+  full_name: patient.display_name,
+  date_of_birth: patient.dob,
+  sex: patient.sex,
+  blood_group: patient.blood_group,
+});
+
 function editErrors(body: Record<string, unknown>): Record<string, string[]> {
   const errors: Record<string, string[]> = {};
   for (const field of EDIT_TEXTS) {
@@ -148,14 +159,7 @@ export const doctorRoutes: RouteModule = ({ secured, ctx }) => {
     if (Date.parse(code.expiresAt) <= ctx.now())
       return errorResponse(410, { message: 'This code has expired.', error_code: 'qr_expired' });
     return c.json({
-      data: {
-        id: patient.id,
-        health_id: patient.health_id,
-        full_name: patient.display_name,
-        date_of_birth: patient.dob,
-        sex: patient.sex,
-        blood_group: patient.blood_group,
-      },
+      data: identityOf(patient),
       consent_granted: SCAN_CONSENT.some(
         ([patientId, facilityId]) => patientId === patient.id && facilityId === clinician.facility_id,
       ),
@@ -222,14 +226,7 @@ export const doctorRoutes: RouteModule = ({ secured, ctx }) => {
     const patient = ctx.store.patients.find((entry) => entry.health_id === healthId);
     if (!patient) return errorResponse(404, { message: 'No patient record carries this Health ID.' });
     return c.json({
-      data: {
-        id: patient.id,
-        health_id: patient.health_id,
-        full_name: patient.display_name,
-        date_of_birth: patient.dob,
-        sex: patient.sex,
-        blood_group: patient.blood_group,
-      },
+      data: identityOf(patient),
     });
   });
 

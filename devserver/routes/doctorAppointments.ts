@@ -6,6 +6,7 @@ import type { Context } from 'hono';
 import type { RouteModule, SecuredEnv } from '../context';
 import { errorResponse, validationFailed } from '../errors';
 import type { SeedDoctorAppointment } from '../seed/doctor';
+import { diaryColumns } from '../seed/patientRefs';
 import { type StaffArea, clinicianOfSubject, roleAllows } from '../staffRoles';
 
 const CLOSED = new Set(['cancelled', 'completed', 'no_show']);
@@ -156,12 +157,7 @@ export const doctorAppointmentRoutes: RouteModule = ({ secured, ctx }) => {
       provider_name: clinician.name,
       facility_id: clinician.facility_id ?? '',
       facility_name: clinician.facility_name ?? '',
-      patient_id: patient.id,
-      patient_name: patient.display_name,
-      patient_health_id: patient.health_id,
-      patient_medical_id: null,
-      patient_dob: patient.dob,
-      patient_sex: patient.sex,
+      ...diaryColumns(patient, null),
       scheduled_at: start,
       duration_minutes: 30,
       appointment_type: 'follow_up',

@@ -7,6 +7,7 @@ import type { RouteModule, SecuredEnv } from '../context';
 import { errorResponse } from '../errors';
 import { UNSHARED_CHARTS, type SeedChart, type VisitEntry } from '../seed/doctorChart';
 import type { SeedPatient } from '../seed/patients';
+import { patientRef } from '../seed/patientRefs';
 import { staffGate } from '../staffRoles';
 
 const DEFAULT_SCAN = 12;
@@ -92,8 +93,7 @@ export const doctorChartRoutes: RouteModule = ({ secured, ctx }) => {
     return c.json({
       data: {
         id: patient.id,
-        name: patient.display_name,
-        health_id: patient.health_id,
+        ...patientRef(patient),
         medical_id: chart.medical_id,
         age: ageOn(patient.dob, ctx.now()),
         sex: patient.sex,

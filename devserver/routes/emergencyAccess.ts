@@ -6,6 +6,7 @@ import { randomUUID } from 'node:crypto';
 import type { RouteModule } from '../context';
 import { errorResponse, validationFailed } from '../errors';
 import { EMERGENCY_PROFILES } from '../seed/emergencyAccess';
+import { patientColumns } from '../seed/patientRefs';
 import { staffGate } from '../staffRoles';
 
 const GRANT_HOURS = 4;
@@ -83,9 +84,7 @@ export const emergencyAccessRoutes: RouteModule = ({ secured, ctx }) => {
         data: {
           grant: {
             id: grant.id,
-            patient_id: patient.id,
-            patient_health_id: patient.health_id,
-            patient_name: patient.display_name,
+            ...patientColumns(patient),
             facility_id: clinician.facility_id,
             reason: grant.reason,
             opened_at: grant.opened_at,

@@ -7,7 +7,13 @@ import type { Context } from 'hono';
 import type { DevContext, RouteModule, SecuredEnv } from '../context';
 import { errorResponse, notFound, validationFailed } from '../errors';
 import { patients } from '../seed/patients';
-import { CLAIM_STATUS_LABELS, type SeedInsurerClaim, type SeedInsurerMember } from '../seed/insurerDesk';
+import {
+  CLAIM_STATUS_LABELS,
+  claimDecision,
+  type SeedInsurerClaim,
+  type SeedInsurerMember,
+} from '../seed/insurerDesk';
+import { patientRef } from '../seed/patientRefs';
 import { staffGate } from '../staffRoles';
 
 const DECISIONS = new Set(['approved', 'partially_approved', 'rejected', 'more_information_required']);
@@ -45,7 +51,7 @@ function members(ctx: DevContext): SeedInsurerMember[] {
         plan: typeof policy.plan === 'string' ? policy.plan : null,
         policy_number: String(policy.policy_number ?? ''),
         expiry_date: typeof policy.expiry_date === 'string' ? policy.expiry_date : null,
-        patient: patient ? { name: patient.display_name, health_id: patient.health_id } : null,
+        patient: patient ? patientRef(patient) : null,
       }));
     },
   );
@@ -125,13 +131,15 @@ export const insurerDeskRoutes: RouteModule = ({ secured, ctx }) => {
     claim.status = decision;
     claim.status_label = CLAIM_STATUS_LABELS[decision] ?? decision;
     if (decision !== 'more_information_required') claim.approved_amount = approved;
-    claim.decisions.push({
-      label: claim.status_label,
-      approved_amount: decision === 'more_information_required' || decision === 'rejected' ? null : approved,
-      reason,
-      missing_information: decision === 'more_information_required' && missing ? missing : null,
-      decided_at: new Date(ctx.now()).toISOString(),
-    });
+    claim.decisions.push(
+      claimDecision(
+        claim.status_label,
+        decision === 'more_information_required' || decision === 'rejected' ? null : approved,
+        reason,
+        new Date(ctx.now()).toISOString(),
+        decision === 'more_information_required' && missing ? missing : null,
+      ),
+    );
     return c.json({ data: claimView(claim) });
   });
 

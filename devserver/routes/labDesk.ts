@@ -10,6 +10,7 @@ import { errorResponse, validationFailed } from '../errors';
 import type { SeedClinician } from '../seed/accounts';
 import type { SeedInboxResult } from '../seed/doctor';
 import { LAB_REFERENCE_RANGES, type SeedLabDeskOrder, type SeedLabRequest } from '../seed/labDesk';
+import { displayRef } from '../seed/patientRefs';
 import { staffGate } from '../staffRoles';
 
 const LIFECYCLE = new Set(['ordered', 'collected', 'in_progress', 'resulted']);
@@ -54,9 +55,7 @@ function syncClinicianOrders(ctx: DevContext): void {
 
 function patientOf(ctx: DevContext, id: string) {
   const patient = ctx.store.patients.find((entry) => entry.id === id);
-  return patient
-    ? { display_name: patient.display_name, health_id: patient.health_id, dob: patient.dob, sex: patient.sex }
-    : null;
+  return patient ? { ...displayRef(patient), dob: patient.dob, sex: patient.sex } : null;
 }
 
 function orderView(ctx: DevContext, order: SeedLabDeskOrder) {
@@ -75,7 +74,7 @@ function requestView(ctx: DevContext, request: SeedLabRequest) {
   const patient = patientOf(ctx, patient_id);
   return {
     ...shown,
-    patient: patient && { display_name: patient.display_name, health_id: patient.health_id },
+    patient: patient && displayRef(patient),
   };
 }
 

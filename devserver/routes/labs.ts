@@ -6,6 +6,7 @@ import type { RouteModule } from '../context';
 import { errorResponse, validationFailed } from '../errors';
 import { inFrench, wantsFrench } from '../french';
 import type { SeedLabOrder } from '../seed/labs';
+import { patientRef } from '../seed/patientRefs';
 import { asPatient, jsonBody, limitParam, recordNotFound, text } from './patientScope';
 import { samplePdf } from './records';
 
@@ -48,8 +49,7 @@ export const labsRoutes: RouteModule = ({ open, secured, ctx }) => {
     const patient = ctx.store.patients.find((p) => p.id === patientId);
     if (!patient) return null;
     return {
-      name: patient.display_name,
-      health_id: patient.health_id,
+      ...patientRef(patient),
       sex: patient.sex ?? 'unknown',
       age: patient.dob ? ageOn(patient.dob, ctx.now()) : null,
     };

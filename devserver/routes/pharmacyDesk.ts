@@ -12,6 +12,7 @@ import type {
   DeskReservation,
   DeskStockLine,
 } from '../seed/pharmacyDesk';
+import { displayRef } from '../seed/patientRefs';
 import { type StaffArea, staffGate } from '../staffRoles';
 
 type Body = Record<string, unknown>;
@@ -91,7 +92,7 @@ export const pharmacyDeskRoutes: RouteModule = ({ secured, ctx }) => {
         prescriber_name: typeof source.prescriber_name === 'string' ? source.prescriber_name : null,
         prescribed_at: typeof source.prescribed_at === 'string' ? source.prescribed_at : null,
         expires_at: typeof source.expires_at === 'string' ? source.expires_at : null,
-        patient: { display_name: patient.display_name, health_id: patient.health_id },
+        patient: displayRef(patient),
         items: source.items.map((item) => ({
           id: item.id,
           drug_name: String(item.drug_name ?? ''),
@@ -165,9 +166,7 @@ export const pharmacyDeskRoutes: RouteModule = ({ secured, ctx }) => {
       (entry) => entry.patient.health_id === healthId && stageOf(entry) !== 'dispensed',
     );
     return c.json({
-      patient: patient
-        ? { id: patient.id, display_name: patient.display_name, health_id: patient.health_id }
-        : null,
+      patient: patient ? { id: patient.id, ...displayRef(patient) } : null,
       data,
     });
   });

@@ -6,6 +6,7 @@ import { randomUUID } from 'node:crypto';
 import type { RouteModule } from '../context';
 import { errorResponse, validationFailed } from '../errors';
 import type { SeedPrescription } from '../seed/prescriptions';
+import { patientRef } from '../seed/patientRefs';
 import { staffGate } from '../staffRoles';
 
 const ROUTES = new Set(['oral', 'IV', 'IM', 'subcutaneous', 'topical', 'inhaled', 'rectal', 'ophthalmic']);
@@ -72,9 +73,7 @@ export const prescribingRoutes: RouteModule = ({ secured, ctx }) => {
     return {
       ...prescription,
       item_count: prescription.items.length,
-      patient: patient
-        ? { id: patient.id, name: patient.display_name, health_id: patient.health_id }
-        : { id: patientId },
+      patient: patient ? { id: patient.id, ...patientRef(patient) } : { id: patientId },
     };
   };
 

@@ -9,6 +9,7 @@ import { wantsFrench } from '../french';
 import type { SeedBloodRequest } from '../seed/blood';
 import type { SeedClinician } from '../seed/accounts';
 import type { SeedQueueTicket } from '../seed/staffQueue';
+import { patientRef, samplePatient } from '../seed/patientRefs';
 import { type StaffArea, staffGate } from '../staffRoles';
 import { BLOOD_STATUS_LABELS, asRead } from './blood';
 import { jsonBody, text } from './patientScope';
@@ -59,7 +60,7 @@ function bloodView(ctx: DevContext, entry: SeedBloodRequest, french: boolean) {
     status_label: record.status_label,
     is_open: OPEN.has(record.status),
     next_decisions: NEXT[record.status] ?? [],
-    patient: patient ? { name: patient.display_name, health_id: patient.health_id } : null,
+    patient: patient ? patientRef(patient) : null,
     contact_phone: record.contact_phone ?? null,
     created_at: record.created_at ?? null,
     needed_by: record.needed_by ?? null,
@@ -68,13 +69,16 @@ function bloodView(ctx: DevContext, entry: SeedBloodRequest, french: boolean) {
   };
 }
 
-const AMINA = { name: 'Amina Njoya', health_id: 'DZV-4821-7730' };
-const JEAN_CLAUDE = { name: 'Jean-Claude Mbarga', health_id: 'DZV-1934-5502' };
+const AMINA = patientRef(samplePatient('1001'));
+const JEAN_CLAUDE = patientRef(samplePatient('1002'));
 const HOUR = 3600 * 1000;
+
+/** The instant so many hours from `now`, as ISO text. */
+const hoursFrom = (now: number) => (hours: number) => new Date(now + hours * HOUR).toISOString();
 
 /** The facility's invoices, dated around the clock's now; one void with a balance, one without issue time. */
 function invoices(now: number) {
-  const at = (hours: number) => new Date(now + hours * HOUR).toISOString();
+  const at = hoursFrom(now);
   return [
     {
       id: 'inv-3001',
@@ -131,7 +135,7 @@ function invoices(now: number) {
 
 /** The imaging worklist by tab, most urgent first. */
 function imagingOrders(now: number) {
-  const at = (hours: number) => new Date(now + hours * HOUR).toISOString();
+  const at = hoursFrom(now);
   return [
     {
       id: 'img-4001',

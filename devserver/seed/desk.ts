@@ -2,7 +2,7 @@
 // status, one without a clinician and one whose time the server holds unreadable. Times are of the
 // facility's own clock (Douala time, one hour ahead of UTC all year).
 import { FACILITY_ZONE_OFFSET, facilityDay } from '../deskTime';
-import { patients } from './patients';
+import { displayRef, samplePatient } from './patientRefs';
 
 export type SeedDeskProvider = { id: string; name: string | null; role: string };
 
@@ -44,11 +44,8 @@ const provider = (id: string) => {
   return found ? { id: found.id, name: found.name } : null;
 };
 
-const [amina, jeanClaude] = patients;
-const samplePatient = (entry: typeof amina) => ({
-  display_name: entry.display_name,
-  health_id: entry.health_id,
-});
+const amina = samplePatient('1001');
+const jeanClaude = samplePatient('1002');
 const walkIn = (name: string, healthId: string | null) => ({ display_name: name, health_id: healthId });
 
 /** The instant of a facility-local day and time. */
@@ -88,21 +85,13 @@ export function deskSeed(now: number) {
   return {
     appointments: [
       row(today, '07:30', 'completed', walkIn('Esther Mouelle', 'DZV-2210-0041'), '502', 'vaccination'),
-      row(
-        today,
-        '08:00',
-        'checked_in',
-        samplePatient(jeanClaude),
-        '501',
-        'follow_up',
-        'Blood pressure review',
-      ),
+      row(today, '08:00', 'checked_in', displayRef(jeanClaude), '501', 'follow_up', 'Blood pressure review'),
       row(today, '08:00', 'in_progress', walkIn('Paul Essomba', 'DZV-3307-1198'), '512', 'consultation'),
       row(
         today,
         '10:00',
         'scheduled',
-        samplePatient(amina),
+        displayRef(amina),
         '501',
         'follow_up',
         'Review after malaria treatment',
@@ -113,8 +102,8 @@ export function deskSeed(now: number) {
       row(today, '07:00', 'no_show', walkIn('Didier Ateba', 'DZV-7781-2205'), '501', 'consultation'),
       row(today, '14:00', 'cancelled', walkIn('Claire Abessolo', 'DZV-8832-6650'), '502', 'lab_test'),
       row(today, null, 'on_hold', walkIn('Marc Owona', 'DZV-9943-7761'), '513', 'other'),
-      row(tomorrow, '09:00', 'scheduled', samplePatient(jeanClaude), '512', 'consultation'),
-      row(tomorrow, '11:30', 'confirmed', samplePatient(amina), '502', 'check_up'),
+      row(tomorrow, '09:00', 'scheduled', displayRef(jeanClaude), '512', 'consultation'),
+      row(tomorrow, '11:30', 'confirmed', displayRef(amina), '502', 'check_up'),
     ],
     providers: DESK_PROVIDERS,
     registered: [] as SeedRegisteredPatient[],

@@ -2,6 +2,7 @@
 // has one, the nurse none yet), the conversations of each account, the results
 // and appointments of the clinical accounts, and the figures of the desks.
 import { doctorMessagesSeed } from './doctorMessages';
+import { diaryColumns, samplePatient } from './patientRefs';
 import { at, hoursAgo } from './sampleTime';
 
 export type SeedClinicianProfile = {
@@ -64,22 +65,8 @@ export type SeedDoctorAppointment = {
   checked_in_at?: string | null;
 };
 
-const AMINA = {
-  patient_id: '1001',
-  patient_name: 'Amina Njoya',
-  patient_health_id: 'DZV-4821-7730',
-  patient_medical_id: 'CHU-2019-0412',
-  patient_dob: '1991-04-12',
-  patient_sex: 'female',
-};
-const JEAN_CLAUDE = {
-  patient_id: '1002',
-  patient_name: 'Jean-Claude Mbarga',
-  patient_health_id: 'DZV-1934-5502',
-  patient_medical_id: null,
-  patient_dob: '1978-11-03',
-  patient_sex: 'male',
-};
+const AMINA = diaryColumns(samplePatient('1001'), 'CHU-2019-0412');
+const JEAN_CLAUDE = diaryColumns(samplePatient('1002'), null);
 
 const CHU_DOCTOR = {
   provider_id: '501',

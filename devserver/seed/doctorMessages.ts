@@ -1,5 +1,6 @@
 // The sample staff accounts' conversations with the two sample patients and with colleagues: open,
 // closed and archived ones, some with messages waiting on the staff member.
+import { patientColumns, samplePatient } from './patientRefs';
 import { hoursAgo } from './sampleTime';
 
 export type SeedClinicianMessage = { id: string; body: string; created_at: string; from_staff: boolean };
@@ -20,22 +21,14 @@ export type SeedClinicianThread = {
   messages: SeedClinicianMessage[];
 };
 
-const AMINA = {
+const withPatient = (id: string) => ({
   kind: 'patient' as const,
   counterpart_name: null,
-  patient_id: '1001',
-  patient_name: 'Amina Njoya',
-  patient_health_id: 'DZV-4821-7730',
+  ...patientColumns(samplePatient(id)),
   facility_name: null,
-};
-const JEAN_CLAUDE = {
-  kind: 'patient' as const,
-  counterpart_name: null,
-  patient_id: '1002',
-  patient_name: 'Jean-Claude Mbarga',
-  patient_health_id: 'DZV-1934-5502',
-  facility_name: null,
-};
+});
+const AMINA = withPatient('1001');
+const JEAN_CLAUDE = withPatient('1002');
 const CHU = 'Centre Hospitalier Universitaire de Yaoundé';
 const colleague = (name: string, facility = CHU) => ({
   kind: 'colleague' as const,

@@ -1,5 +1,6 @@
 // The insurer desk's sample claims, sent by facilities for members who are the two sample patients,
 // and a few member policies of its own. Amounts are whole francs; labels are the server's words.
+import { patientRef, samplePatient } from './patientRefs';
 import { at, day } from './sampleTime';
 
 export type SeedPatientRef = { name: string; health_id: string };
@@ -49,8 +50,8 @@ export type SeedInsurerMember = {
   patient: SeedPatientRef | null;
 };
 
-export const AMINA: SeedPatientRef = { name: 'Amina Njoya', health_id: 'DZV-4821-7730' };
-export const JEAN_CLAUDE: SeedPatientRef = { name: 'Jean-Claude Mbarga', health_id: 'DZV-1934-5502' };
+const AMINA: SeedPatientRef = patientRef(samplePatient('1001'));
+const JEAN_CLAUDE: SeedPatientRef = patientRef(samplePatient('1002'));
 
 export const CLAIM_STATUS_LABELS: Record<string, string> = {
   submitted: 'Submitted',
@@ -64,6 +65,15 @@ export const CLAIM_STATUS_LABELS: Record<string, string> = {
 
 const LAQ = 'Hôpital Laquintinie de Douala';
 const CHU = 'Centre Hospitalier Universitaire de Yaoundé';
+
+/** A decision on a claim, as the seed and the decide route record it. */
+export const claimDecision = (
+  label: string,
+  approved_amount: number | null,
+  reason: string,
+  decided_at: string,
+  missing_information: string | null = null,
+): SeedClaimDecision => ({ label, approved_amount, reason, missing_information, decided_at });
 
 function claim(
   n: number,
@@ -117,63 +127,38 @@ export function insurerDeskSeed() {
     claim(6, 'submitted', JEAN_CLAUDE),
     claim(7, 'more_information_required', JEAN_CLAUDE, {
       decisions: [
-        {
-          label: 'More information needed',
-          approved_amount: null,
-          reason: 'The prescription is missing.',
-          missing_information: 'A copy of the prescription for the scan.',
-          decided_at: at(-2, 11, 0),
-        },
+        claimDecision(
+          'More information needed',
+          null,
+          'The prescription is missing.',
+          at(-2, 11, 0),
+          'A copy of the prescription for the scan.',
+        ),
       ],
     }),
     claim(8, 'approved', JEAN_CLAUDE, {
       approved_amount: 23500,
-      decisions: [
-        {
-          label: 'Approved',
-          approved_amount: 23500,
-          reason: 'Covered by the plan.',
-          missing_information: null,
-          decided_at: at(-3, 9, 30),
-        },
-      ],
+      decisions: [claimDecision('Approved', 23500, 'Covered by the plan.', at(-3, 9, 30))],
     }),
     claim(9, 'approved', AMINA, {
       approved_amount: 23500,
-      decisions: [
-        {
-          label: 'Approved',
-          approved_amount: 23500,
-          reason: 'Covered by the plan.',
-          missing_information: null,
-          decided_at: at(-4, 9, 30),
-        },
-      ],
+      decisions: [claimDecision('Approved', 23500, 'Covered by the plan.', at(-4, 9, 30))],
     }),
     claim(10, 'partially_approved', AMINA, {
       approved_amount: 15000,
       decisions: [
-        {
-          label: 'Partially approved',
-          approved_amount: 15000,
-          reason: 'The blood count is not covered by this plan.',
-          missing_information: null,
-          decided_at: at(-5, 15, 0),
-        },
+        claimDecision(
+          'Partially approved',
+          15000,
+          'The blood count is not covered by this plan.',
+          at(-5, 15, 0),
+        ),
       ],
     }),
     claim(11, 'partially_paid', JEAN_CLAUDE, {
       approved_amount: 23500,
       paid_amount: 10000,
-      decisions: [
-        {
-          label: 'Approved',
-          approved_amount: 23500,
-          reason: 'Covered by the plan.',
-          missing_information: null,
-          decided_at: at(-9, 9, 0),
-        },
-      ],
+      decisions: [claimDecision('Approved', 23500, 'Covered by the plan.', at(-9, 9, 0))],
       payments: [{ amount: 10000, method: 'mobile_money', reference: 'MM-20491', paid_at: at(-8, 12, 0) }],
     }),
     claim(12, 'paid', AMINA, {
@@ -184,13 +169,7 @@ export function insurerDeskSeed() {
     claim(13, 'rejected', JEAN_CLAUDE, {
       approved_amount: 0,
       decisions: [
-        {
-          label: 'Rejected',
-          approved_amount: null,
-          reason: 'The policy had lapsed on the day of care.',
-          missing_information: null,
-          decided_at: at(-12, 9, 0),
-        },
+        claimDecision('Rejected', null, 'The policy had lapsed on the day of care.', at(-12, 9, 0)),
       ],
     }),
   ];

@@ -1,5 +1,6 @@
 // The pharmacy desk of Laquintinie's pharmacy: prescriptions routed to it at each stage, medicine
 // orders in every state and its stock lines, two of them low.
+import { displayRef, samplePatient } from './patientRefs';
 import { at, hoursAgo } from './sampleTime';
 
 export type DeskPatient = { display_name: string | null; health_id: string };
@@ -57,8 +58,8 @@ export type DeskStockLine = {
   currency: string;
 };
 
-const AMINA: DeskPatient = { display_name: 'Amina Njoya', health_id: 'DZV-4821-7730' };
-const JEAN_CLAUDE: DeskPatient = { display_name: 'Jean-Claude Mbarga', health_id: 'DZV-1934-5502' };
+const AMINA: DeskPatient = displayRef(samplePatient('1001'));
+const JEAN_CLAUDE: DeskPatient = displayRef(samplePatient('1002'));
 const ESTHER: DeskPatient = { display_name: 'Esther Manga', health_id: 'DZV-7741-2083' };
 const JOSEPH: DeskPatient = { display_name: 'Joseph Kamga', health_id: 'DZV-3310-9921' };
 const HELENE: DeskPatient = { display_name: 'Hélène Ndzi', health_id: 'DZV-5528-1406' };

@@ -1,6 +1,6 @@
 // Today's patient queue at the university hospital in Yaoundé: the two sample patients and a few
 // walk-ins, in the order they should be seen, with a ticket of every status the desk shows.
-import { patients } from './patients';
+import { patientRef, samplePatient } from './patientRefs';
 import { hoursAgo } from './sampleTime';
 
 export type SeedQueueTicket = {
@@ -19,11 +19,6 @@ export type SeedQueueTicket = {
 };
 
 const CHU = 'fac-yde-chu';
-
-function samplePatient(id: string) {
-  const patient = patients.find((one) => one.id === id);
-  return patient ? { name: patient.display_name, health_id: patient.health_id } : null;
-}
 
 const minutesAgo = (minutes: number) => hoursAgo(minutes / 60);
 
@@ -46,7 +41,7 @@ export function staffQueueSeed(): SeedQueueTicket[] {
       priority_level: 5,
       priority_reason: { en: 'Chest pain', fr: 'Douleur thoracique' },
       checked_in_at: minutesAgo(12),
-      patient: samplePatient('1002'),
+      patient: patientRef(samplePatient('1002')),
     }),
     ticket({
       id: 'q-2012',
@@ -57,7 +52,7 @@ export function staffQueueSeed(): SeedQueueTicket[] {
       checked_in_at: minutesAgo(41),
       waited_until: minutesAgo(3),
       assigned_to: 'Dr Samuel Eto’o Fouda',
-      patient: samplePatient('1001'),
+      patient: patientRef(samplePatient('1001')),
     }),
     ticket({
       id: 'q-2015',

@@ -4,7 +4,7 @@ import { dayDiff } from '@/components/care/dates';
 import { a11yJoin, formatDate, formatTime, readDate } from '@/components/tamsa-ui';
 import type { IconName } from '@/components/tamsa-ui/icons/glyphs';
 import type { TintName } from '@/components/tamsa-ui/tokens';
-import type { InAppNotification } from '@/lib/api/notificationsQueries';
+import type { InAppNotification, NotificationList } from '@/lib/api/notificationsQueries';
 import { ROUTES, idSegment, plainId, resolveAppPath, type AppRoute } from '@/lib/navigation';
 import type { Translate } from '@/lib/i18n/types';
 
@@ -254,9 +254,9 @@ export function rowAccessibilityLabel(
   );
 }
 
-/** The notifications of a list answer; an answer without a list holds none. */
-export function notificationsOf(body: { data?: unknown } | null | undefined): InAppNotification[] {
-  return Array.isArray(body?.data) ? (body.data as InAppNotification[]) : [];
+/** The readable notifications of a list as read; none without one. */
+export function notificationsOf(body: NotificationList | null | undefined): InAppNotification[] {
+  return body?.data ?? [];
 }
 
 /** The unread number of the header: the list's once it has loaded, else the polled count. */

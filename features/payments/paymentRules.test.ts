@@ -183,6 +183,32 @@ describe('paymentError', () => {
     expect(paymentError(refused({ message: 'No' }))).toEqual({ code: null, message: 'No', charge: null });
   });
 
+  const charge = { id: 'c1', invoice_id: 'i1', status: 'pending', poll: true };
+  it.each<[string, unknown, unknown]>([
+    [
+      'a charge without its poll flag as none to follow',
+      { data: { charge: { ...charge, poll: undefined } } },
+      null,
+    ],
+    [
+      'a charge settled in 9999 as none',
+      { data: { charge: { ...charge, settled_at: '9999-01-01T00:00:00Z' } } },
+      null,
+    ],
+    ['a charge without an id as none', { data: { charge: { ...charge, id: undefined } } }, null],
+    ['data as text as no charge', { message: 'No', data: 'oops' }, null],
+  ])('reads %s', (_what, body, expected) => {
+    expect(paymentError(refused(body)).charge).toEqual(expected);
+  });
+
+  it.each<[string, unknown]>([
+    ['a code and a message of another type', { error: 409, message: ['No'] }],
+    ['a body of text', 'Conflict'],
+    ['a list for a body', [{ message: 'No' }]],
+  ])('reads %s as saying nothing', (_what, body) => {
+    expect(paymentError(refused(body))).toEqual({ code: null, message: null, charge: null });
+  });
+
   it('gives nothing for a start without an answer', () => {
     const none = new HttpFailure({
       message: 'Network Error',

@@ -2,9 +2,14 @@
 // start reads. Pure functions, shared by the pay screen and the payments list.
 import type { StatusTone } from '@/components/tamsa-ui';
 import { isHttpFailure } from '@/lib/api/client';
-import type { Charge, PaymentCapability, PaymentMethod } from '@/lib/api/paymentsQueries';
+import {
+  type Charge,
+  type PaymentCapability,
+  type PaymentMethod,
+  type PaymentRefusal,
+  paymentRefusalOf,
+} from '@/lib/api/paymentsQueries';
 import { type LanguageCode, normalizeLocale } from '@/lib/i18n/language';
-import { isRecord } from '@/lib/values';
 
 export const COUNTRY_CODE = '+237';
 export const DEFAULT_CURRENCY_SYMBOL = 'FCFA';
@@ -136,24 +141,11 @@ export function methodLabel(method: PaymentMethod, capability: PaymentCapability
   return typeof listed === 'string' && listed.trim() !== '' ? listed : FALLBACK_LABELS[method];
 }
 
-export type PaymentError = { code: string | null; message: string | null; charge: Charge | null };
-
-const textOrNull = (value: unknown): string | null =>
-  typeof value === 'string' && value !== '' ? value : null;
-
-function chargeOf(value: unknown): Charge | null {
-  if (!isRecord(value) || !isRecord(value.charge)) return null;
-  const charge = value.charge;
-  return (typeof charge.id === 'string' || typeof charge.id === 'number') && typeof charge.status === 'string'
-    ? (charge as Charge)
-    : null;
-}
+export type PaymentError = PaymentRefusal;
 
 /** The machine code, the patient's text and the charge of a refused start; all none without an answer. */
 export function paymentError(failure: unknown): PaymentError {
-  const body = isHttpFailure(failure) ? failure.response?.data : undefined;
-  if (!isRecord(body)) return { code: null, message: null, charge: null };
-  return { code: textOrNull(body.error), message: textOrNull(body.message), charge: chargeOf(body.data) };
+  return paymentRefusalOf(isHttpFailure(failure) ? failure.response?.data : undefined);
 }
 
 /** The first paid charge of an invoice, which its receipt shows. */

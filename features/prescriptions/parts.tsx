@@ -99,7 +99,7 @@ export function PrescriptionRow({ prescription, index, onPress }: PrescriptionRo
   const styles = useStyles();
   // The lines come with the list row; only a list without them has the row read its detail, and a
   // failed or pending detail leaves the row on what the list says.
-  const listed = Array.isArray(prescription.items) ? prescription.items : null;
+  const listed = prescription.items ?? null;
   const detail = usePrescriptionDetail(listed ? null : prescription.id);
   const model = prescriptionRowModel(prescription, listed ?? detail.data?.items ?? [], t);
   const tint = rowTint(index);

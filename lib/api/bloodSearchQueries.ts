@@ -8,9 +8,11 @@ import {
   type BloodAvailability,
   type BloodStockListing,
   bloodSearchQuery,
+  bloodStockListSchema,
 } from './bloodQueries';
+import { getDecoded } from './decode';
 import { endpoints } from './endpoints';
-import { type Id, getData } from './sharedQueries';
+import type { Id } from './sharedQueries';
 
 export const NATIONWIDE_LIMIT = 50;
 export const CARD_COMPONENTS = BLOOD_COMPONENTS;
@@ -36,12 +38,14 @@ function localSearch(
 function nationwideSearch(bloodGroup: string | null | undefined, componentType: string, enabled: boolean) {
   return {
     queryKey: nationwideKey(bloodGroup, componentType),
-    queryFn: () =>
-      getData<BloodStockListing[]>(endpoints.bloodSearch, {
-        blood_group: bloodGroup,
-        component_type: componentType,
-        limit: NATIONWIDE_LIMIT,
-      }),
+    queryFn: async () =>
+      (
+        await getDecoded(bloodStockListSchema, endpoints.bloodSearch, {
+          blood_group: bloodGroup,
+          component_type: componentType,
+          limit: NATIONWIDE_LIMIT,
+        })
+      ).data,
     enabled,
   };
 }
@@ -155,8 +159,7 @@ export function mergeFacilities(
       if (!seen.has(id)) seen.set(id, row);
     }
   }
-  const distance = (row: BloodStockListing) =>
-    typeof row.distance_km === 'number' && Number.isFinite(row.distance_km) ? row.distance_km : Infinity;
+  const distance = (row: BloodStockListing) => row.distance_km ?? Infinity;
   // Array.prototype.sort is stable: equal distances keep the order first seen.
   return [...seen.values()].sort((a, b) => {
     const da = distance(a);

@@ -7,9 +7,9 @@ import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation
 
 import { attemptHeaders } from './attemptKey';
 import { apiClient } from './client';
-import { dateField, getDecodedData, idSchema, keptList, optionalText, record, v } from './decode';
+import { dateField, decode, getDecodedData, idSchema, keptList, optionalText, record, v } from './decode';
 import { pathSegment } from './endpoints';
-import { type Id, dataOf, hasId, keyId, requireId } from './sharedQueries';
+import { type Id, hasId, keyId, requireId } from './sharedQueries';
 
 export type PaymentMethod = 'mtn_momo' | 'orange_money';
 
@@ -71,7 +71,20 @@ function statedAmount(display: string): number | null {
   return digits === '' || /[-−]/.test(display) ? null : Number(digits);
 }
 
-const billChargeSchema = record({ settled_at: billDate, requested_at: billDate });
+/** A charge being followed: whether to ask again is the server's `poll`, so without it there is no charge. */
+const chargeSchema = record({
+  id: idSchema,
+  invoice_id: idSchema,
+  status: v.string(),
+  poll: v.boolean(),
+  simulated: v.optional(v.fallback(v.nullable(v.boolean()), null)),
+  requested_at: billDate,
+  payer_masked: optionalText,
+  amount_display: optionalText,
+  method_label: optionalText,
+  settled_at: billDate,
+  failure_reason: optionalText,
+}) satisfies v.GenericSchema<unknown, Charge>;
 
 /**
  * An invoice that can be shown, counted and paid: an id, a status and a whole amount from zero up
@@ -81,19 +94,22 @@ const billChargeSchema = record({ settled_at: billDate, requested_at: billDate }
 const invoiceSchema = v.pipe(
   record({
     id: idSchema,
+    reference: v.string(),
+    description: v.string(),
     status: v.string(),
+    status_label: optionalText,
     amount_minor: v.pipe(v.number(), v.safeInteger(), v.minValue(0)),
-    amount_display: v.nullish(v.string()),
+    amount_display: v.string(),
     paid_at: billDate,
     expires_at: billDate,
-    charges: v.nullish(v.array(billChargeSchema)),
+    is_demo: v.optional(v.fallback(v.nullable(v.boolean()), null)),
+    charges: v.nullish(v.array(chargeSchema)),
   }),
   v.check((invoice) => {
-    const stated = typeof invoice.amount_display === 'string' ? statedAmount(invoice.amount_display) : null;
+    const stated = statedAmount(invoice.amount_display);
     return stated === null || stated === invoice.amount_minor;
   }),
-  v.transform((invoice) => invoice as unknown as Invoice),
-);
+) satisfies v.GenericSchema<unknown, Invoice>;
 
 const methodSchema = record({ value: v.string(), label: v.string() });
 
@@ -113,22 +129,39 @@ const paymentCapabilitySchema = record({
   currency_symbol: optionalText,
 }) satisfies v.GenericSchema<unknown, PaymentCapability>;
 
-/** A charge being followed: whether to ask again is the server's `poll`, so without it there is no charge. */
-const chargeSchema = record({
-  id: idSchema,
-  invoice_id: idSchema,
-  status: v.string(),
-  poll: v.boolean(),
-  simulated: v.optional(v.fallback(v.nullable(v.boolean()), null)),
-  requested_at: billDate,
-  payer_masked: optionalText,
-  amount_display: optionalText,
-  method_label: optionalText,
-  settled_at: billDate,
-  failure_reason: optionalText,
-}) satisfies v.GenericSchema<unknown, Charge>;
-
 const chargeStatusSchema = record({ charge: chargeSchema });
+
+const startedChargeSchema = record({ data: chargeSchema });
+
+/** What a refused start says: the machine code, the patient's text and the charge already under way. */
+export type PaymentRefusal = { code: string | null; message: string | null; charge: Charge | null };
+
+const refusalText = v.pipe(
+  v.fallback(v.nullish(v.string()), null),
+  v.transform((text) => text || null),
+);
+
+const refusalSchema = v.fallback(
+  v.pipe(
+    record({
+      error: refusalText,
+      message: refusalText,
+      // A charge that cannot be read is none to follow.
+      data: v.fallback(v.nullish(record({ charge: chargeSchema })), null),
+    }),
+    v.transform(({ error, message, data }): PaymentRefusal => ({
+      code: error ?? null,
+      message: message ?? null,
+      charge: data?.charge ?? null,
+    })),
+  ),
+  { code: null, message: null, charge: null },
+);
+
+/** The refusal in an error answer's body; all none when the body says nothing readable. */
+export function paymentRefusalOf(body: unknown): PaymentRefusal {
+  return v.parse(refusalSchema, body);
+}
 
 export const paymentEndpoints = {
   methods: '/mobile/payments/methods',
@@ -237,7 +270,7 @@ export function useStartPayment() {
         { method: request.method, msisdn: request.msisdn, amount_minor: request.amountMinor },
         attemptHeaders(request),
       );
-      return dataOf<Charge>(response.data, path);
+      return decode(startedChargeSchema, response.data, path).data;
     },
     onSuccess: (charge, request, context) => {
       // After a sign-out the answer belongs to no one here.

@@ -262,7 +262,20 @@ const carePlanDetailSchema = record({
   progress_pct: optionalNumber,
 }) satisfies v.GenericSchema<unknown, CarePlanDetail>;
 
-export type RecordsPdfExport = { filename: string; mime_type: string; file_base64: string };
+/** The PDF export's answer; the name and the media type are the server's when it gives them. */
+export type RecordsPdfExport = { filename?: string; mime_type?: string; file_base64: string };
+
+const filledText = v.pipe(
+  v.string(),
+  v.check((text) => text.trim() !== ''),
+);
+
+// Without its file the answer is none: an empty file would be handed over as a success.
+const pdfExportSchema = record({
+  file_base64: filledText,
+  filename: v.fallback(v.optional(filledText), undefined),
+  mime_type: v.fallback(v.optional(filledText), undefined),
+}) satisfies v.GenericSchema<unknown, RecordsPdfExport>;
 
 export const DEFAULT_TIMELINE_LIMIT = 50;
 
@@ -496,12 +509,18 @@ const exportOptions = (attempt?: Partial<Attempt>) => ({
   ...attemptHeaders(attempt),
 });
 
-/** POST "/mobile/medical-records/export/pdf" with {} → the whole body; never retried. */
+/** POST "/mobile/medical-records/export/pdf" with {} → the whole body, read as the file; never retried. */
 export function useExportMedicalRecordsPdf() {
   return useMutation({
     retry: false,
-    mutationFn: async (attempt?: Partial<Attempt>) =>
-      (await apiClient.post<RecordsPdfExport>(endpoints.exportRecordsPdf, {}, exportOptions(attempt))).data,
+    mutationFn: async (attempt?: Partial<Attempt>): Promise<RecordsPdfExport> => {
+      const path = endpoints.exportRecordsPdf;
+      return decode(
+        pdfExportSchema,
+        (await apiClient.post<unknown>(path, {}, exportOptions(attempt))).data,
+        path,
+      );
+    },
   });
 }
 

@@ -85,6 +85,20 @@ describe('getStoredPolicy', () => {
     if (value !== undefined) await offlineStorage.setJson(OFFLINE_KEYS.policy, value);
     expect(await getStoredPolicy()).toBeNull();
   });
+
+  it('reads scopes that are no list as none, and leaves out the scopes it does not know', async () => {
+    await offlineStorage.setJson(OFFLINE_KEYS.policy, {
+      id: 'op_1',
+      status: 'active',
+      allowed_scopes: 'all',
+    });
+    expect(await getStoredPolicy()).toEqual({ id: 'op_1', status: 'active', allowed_scopes: [] });
+    await offlineStorage.setJson(OFFLINE_KEYS.policy, {
+      id: 'op_1',
+      allowed_scopes: ['vitals', 'allergies'],
+    });
+    expect((await getStoredPolicy())?.allowed_scopes).toEqual(['allergies']);
+  });
 });
 
 describe('registerPolicy', () => {

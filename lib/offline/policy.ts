@@ -16,7 +16,7 @@ import {
   offlineStorage,
 } from './storage';
 import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
-import { isRecord } from '@/lib/values';
+import { record, textOrAbsent, v } from '@/lib/api/decode';
 
 export const POLICY_REVOKE_TIMEOUT_MS = 5000;
 export const PATIENT_ID_LOOKUP_TIMEOUT_MS = 15000;
@@ -58,16 +58,36 @@ export function isUuid(value: unknown): value is string {
   return typeof value === 'string' && UUID_PATTERN.test(value);
 }
 
-function knownScopes(list: unknown): OfflineScope[] {
-  return Array.isArray(list) ? list.filter(isOfflineScope) : [];
+function knownScopes(list: readonly unknown[]): OfflineScope[] {
+  return list.filter(isOfflineScope);
 }
+
+// A grant names itself and its scopes; scopes this build does not know are left out.
+const scopesSchema = v.pipe(
+  v.array(v.unknown()),
+  v.transform((list: unknown[]) => knownScopes(list)),
+);
+
+const storedPolicySchema = record({
+  id: v.string(),
+  allowed_scopes: v.fallback(scopesSchema, []),
+});
+
+const registeredSchema = record({
+  data: record({ id: v.string(), allowed_scopes: scopesSchema }),
+});
+
+const refreshAnswerSchema = record({
+  access_token: textOrAbsent,
+  patient_id: v.fallback(v.optional(v.unknown()), undefined),
+});
 
 // ---- the stored grant ----
 
 export async function getStoredPolicy(): Promise<OfflinePolicy | null> {
-  const value = await offlineStorage.getJson(OFFLINE_KEYS.policy);
-  if (!isRecord<JsonValue>(value) || typeof value.id !== 'string') return null;
-  return { ...value, allowed_scopes: knownScopes(value.allowed_scopes) } as OfflinePolicy;
+  const stored = v.safeParse(storedPolicySchema, await offlineStorage.getJson(OFFLINE_KEYS.policy));
+  // The rest of a stored grant was written by this app from the server's answer, as JSON.
+  return stored.success ? (stored.output as OfflinePolicy) : null;
 }
 
 export function isPolicyUsable(policy: OfflinePolicy | null | undefined, now: number = Date.now()): boolean {
@@ -91,15 +111,10 @@ export async function registerPolicy(options: PolicyOptions = {}): Promise<Offli
     allowed_scopes: scopes,
     emergency_access: emergencyAccess,
   });
-  const data = isRecord<JsonValue>(response.data) ? response.data.data : undefined;
-  if (!isRecord<JsonValue>(data) || !Array.isArray(data.allowed_scopes) || typeof data.id !== 'string') {
-    throw new OfflineError('OFFLINE_POLICY_UNREADABLE');
-  }
-  const policy = {
-    ...data,
-    allowed_scopes: knownScopes(data.allowed_scopes),
-    registered_at: new Date().toISOString(),
-  } as OfflinePolicy;
+  const answer = v.safeParse(registeredSchema, response.data);
+  if (!answer.success) throw new OfflineError('OFFLINE_POLICY_UNREADABLE');
+  // The answer was parsed from JSON, so its other members are JSON too.
+  const policy = { ...answer.output.data, registered_at: new Date().toISOString() } as OfflinePolicy;
   // A sign-out that ran meanwhile has removed this session's offline data: keep it removed.
   if (!(await offlineStorage.setJson(OFFLINE_KEYS.policy, policy, startedAt))) {
     throw new OfflineError('OFFLINE_SESSION_ENDED');
@@ -217,10 +232,11 @@ export async function resolvePatientId(): Promise<string> {
   } catch (error) {
     throw lookupFailure(error);
   }
-  const answer = isRecord<JsonValue>(body) ? body : {};
+  const read = v.safeParse(refreshAnswerSchema, body);
+  const answer = read.success ? read.output : {};
   const stillThisSession = isCurrentGeneration(startedAt);
   // After a sign-out, a token stored here would bring the ended session back.
-  if (stillThisSession && typeof answer.access_token === 'string' && answer.access_token !== '') {
+  if (stillThisSession && answer.access_token !== undefined && answer.access_token !== '') {
     await tokenStorage.set(answer.access_token);
   }
   if (!isUuid(answer.patient_id)) throw new OfflineError('OFFLINE_PATIENT_ID_UNRESOLVED');

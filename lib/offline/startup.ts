@@ -6,7 +6,7 @@ import { addResponseObserver } from '@/lib/api/client';
 import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 import { useAuthStore } from '@/lib/session/store';
 import type { PatientProfile, SessionState } from '@/lib/session/types';
-import { isRecord } from '@/lib/values';
+import { record, v } from '@/lib/api/decode';
 
 import { installConnectivityMonitor } from './connectivity';
 import { installOutboxCapture, requestPath } from './outbox';
@@ -16,15 +16,17 @@ import { getCachedDemographics, refreshGrantedScopes, writeScopeEntry } from './
 
 const AUTH_PREFIX = '/mobile/auth';
 
+// Only a UUID is kept; `rememberPatientId` checks it.
+const signInAnswerSchema = record({ patient_id: v.string() });
+
 function installPatientIdCapture(): () => void {
   return addResponseObserver({
     onSuccess: (response) => {
       const path = requestPath(response.config.url);
       if (!path?.startsWith(AUTH_PREFIX)) return;
-      const body = response.data;
-      const patientId = isRecord(body) ? body.patient_id : undefined;
-      if (!isCurrentGeneration(response.config.generation)) return;
-      rememberPatientId(patientId, response.config.generation).catch(() => undefined);
+      const answer = v.safeParse(signInAnswerSchema, response.data);
+      if (!answer.success || !isCurrentGeneration(response.config.generation)) return;
+      rememberPatientId(answer.output.patient_id, response.config.generation).catch(() => undefined);
     },
   });
 }

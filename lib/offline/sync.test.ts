@@ -1,4 +1,5 @@
 import { setupDevApi } from '@/devserver/inProcess';
+import type { Fault } from '@/devserver/control';
 import { createTestQueryClient } from '@/jest/queryClient';
 import { tokenStorage } from '@/lib/api/client';
 import { advanceGeneration } from '@/lib/session/generation';
@@ -162,12 +163,25 @@ describe('syncOfflineCache', () => {
     expect(await readScopeCache('emergency_profile')).toBeNull();
   });
 
-  it('keeps demographics ok when only the Health ID card fails', async () => {
+  it.each<[string, Omit<Fault, 'path'>]>([
+    ['fails', { status: 500 }],
+    ['answers a card without its code', { status: 200, body: { health_id: 'DZV-4821-7730' } }],
+  ])('keeps demographics ok when only the Health ID card %s', async (_what, fault) => {
     await storePolicy({ allowed_scopes: ['demographics'] });
-    devApi.control.fault({ path: '/mobile/health-id-card', status: 500 });
+    devApi.control.fault({ path: '/mobile/health-id-card', ...fault });
     const { outcomes } = await syncOfflineCache();
     expect(outcomes).toEqual([{ scope: 'demographics', ok: true }]);
     expect(await savedKeys('demographics')).toEqual(['["me"]']);
+  });
+
+  it('fails demographics, saving no profile, when "/mobile/me" answers no patient', async () => {
+    await storePolicy({ allowed_scopes: ['demographics'] });
+    devApi.control.fault({ path: '/mobile/me', status: 200, body: { display_name: 'Amina' } });
+    const cache = createTestQueryClient();
+    const { outcomes } = await syncOfflineCache(cache);
+    expect(outcomes).toEqual([{ scope: 'demographics', ok: false, error: expect.any(String) }]);
+    expect(await readScopeCache('demographics')).toBeNull();
+    expect(cache.getQueryData(['me'])).toBeUndefined();
   });
 
   it('keeps what a failing step saved before it failed, and goes on with the next scope', async () => {

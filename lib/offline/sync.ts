@@ -10,7 +10,8 @@ import {
 } from '@/lib/api/appointmentsQueries';
 import { apiClient } from '@/lib/api/client';
 import { endpoints } from '@/lib/api/endpoints';
-import { healthIdKeys } from '@/lib/api/healthIdQueries';
+import { decode, record, v } from '@/lib/api/decode';
+import { healthIdKeys, readHealthIdCard } from '@/lib/api/healthIdQueries';
 import { prescriptionKeys, readPrescriptionList } from '@/lib/api/prescriptionsQueries';
 import { readAllergies, readClinical } from '@/lib/api/recordsQueries';
 
@@ -43,7 +44,7 @@ import {
 } from './scopeCache';
 import { type JsonValue, type OfflineScope, isEncryptedAtRest } from './storage';
 import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
-import { isRecord } from '@/lib/values';
+import { patientProfileSchema } from '@/lib/session/profileSchema';
 
 export { EMERGENCY_PROFILE_QUERY_KEY, type EmergencyProfile, failureReason };
 export const OFFLINE_STATUS_KEY = ['offline', 'status'] as const;
@@ -80,14 +81,19 @@ export function createFetchOnce(path: string): () => Promise<unknown> {
   };
 }
 
-const fieldOf = (source: unknown, name: string): JsonValue | null => {
-  const value = isRecord<JsonValue>(source) ? source[name] : undefined;
-  return value === undefined || value === null ? null : value;
+// The emergency copy keeps the answers' facts as sent; an answer that is no object has none.
+const factsOf = (source: unknown): Record<string, unknown> => {
+  const read = v.safeParse(record({}), source);
+  return read.success ? read.output : {};
 };
 
+// What the answers hold was parsed from JSON, so every value in them is one.
+const fieldOf = (source: unknown, name: string): JsonValue | null =>
+  (factsOf(source)[name] ?? null) as JsonValue | null;
+
 const listOf = (source: unknown, name: string): JsonValue[] => {
-  const value = isRecord<JsonValue>(source) ? source[name] : undefined;
-  return Array.isArray(value) ? value : [];
+  const list = v.safeParse(v.array(v.unknown()), factsOf(source)[name]);
+  return list.success ? (list.output as JsonValue[]) : [];
 };
 
 /** The emergency copy from the three answers; a missing answer counts as none. */
@@ -156,9 +162,14 @@ export async function syncOfflineCache(
 
   const steps: Record<OfflineScope, () => Promise<void>> = {
     demographics: async () => {
-      await seed('demographics', ['me'], await profile());
+      // Saved only as the session and the screens read them: a profile that is no patient fails the scope.
+      await seed('demographics', ['me'], decode(patientProfileSchema, await profile(), endpoints.me));
       try {
-        await seed('demographics', healthIdKeys.card, await getBody(endpoints.healthIdCard));
+        await seed(
+          'demographics',
+          healthIdKeys.card,
+          readHealthIdCard(await getBody(endpoints.healthIdCard)),
+        );
       } catch {
         // the profile alone is enough for this scope
       }

@@ -2,6 +2,7 @@
 // the patient's emergency facts. It belongs to the phone's owner, not to the session, so sign-out
 // leaves it; another patient signing in turns it off. The switch holds the Health ID of the patient
 // who turned it on, so only that patient's facts are ever saved or shown.
+import { record, textOrNull, v } from '@/lib/api/decode';
 import * as keyStore from '@/lib/device/keyStore';
 import { offlineStorage } from '@/lib/offline/storage';
 
@@ -127,6 +128,39 @@ export function ageFromDob(
   return age < 0 || age > oldest ? null : age;
 }
 
+const storedAllergySchema = record({ name: v.string(), severity: textOrNull });
+
+// A damaged field reads as unknown; only a snapshot without its Health ID is none.
+const storedSnapshotSchema = record({
+  healthId: v.string(),
+  bloodGroup: textOrNull,
+  dob: textOrNull,
+  allergies: v.fallback(
+    v.nullable(
+      v.pipe(
+        v.array(v.unknown()),
+        v.transform((list) =>
+          list.flatMap((entry): EmergencyAllergy[] => {
+            const allergy = v.safeParse(storedAllergySchema, entry);
+            return allergy.success ? [{ name: allergy.output.name, severity: allergy.output.severity }] : [];
+          }),
+        ),
+      ),
+    ),
+    null,
+  ),
+  contact: v.fallback(
+    v.nullable(
+      v.pipe(
+        record({ name: v.string(), relationship: textOrNull, phone: textOrNull }),
+        v.transform(({ name, relationship, phone }): EmergencyContact => ({ name, relationship, phone })),
+      ),
+    ),
+    null,
+  ),
+  savedAt: v.fallback(v.string(), ''),
+}) satisfies v.GenericSchema<unknown, EmergencySnapshot>;
+
 /** A stored snapshot, read defensively: a damaged field reads as unknown rather than breaking the card. */
 function parseSnapshot(text: string | null): EmergencySnapshot | null {
   if (text === null) return null;
@@ -136,31 +170,10 @@ function parseSnapshot(text: string | null): EmergencySnapshot | null {
   } catch {
     return null;
   }
-  if (!isRecord(value) || typeof value.healthId !== 'string') return null;
-  const allergies = Array.isArray(value.allergies)
-    ? value.allergies.flatMap((allergy): EmergencyAllergy[] => {
-        if (!isRecord(allergy) || typeof allergy.name !== 'string') return [];
-        return [
-          { name: allergy.name, severity: typeof allergy.severity === 'string' ? allergy.severity : null },
-        ];
-      })
-    : null;
-  const contact =
-    isRecord(value.contact) && typeof value.contact.name === 'string'
-      ? {
-          name: value.contact.name,
-          relationship: typeof value.contact.relationship === 'string' ? value.contact.relationship : null,
-          phone: typeof value.contact.phone === 'string' ? value.contact.phone : null,
-        }
-      : null;
-  return {
-    healthId: value.healthId,
-    bloodGroup: typeof value.bloodGroup === 'string' ? value.bloodGroup : null,
-    dob: typeof value.dob === 'string' ? value.dob : null,
-    allergies,
-    contact,
-    savedAt: typeof value.savedAt === 'string' ? value.savedAt : '',
-  };
+  const read = v.safeParse(storedSnapshotSchema, value);
+  if (!read.success) return null;
+  const { healthId, bloodGroup, dob, allergies, contact, savedAt } = read.output;
+  return { healthId, bloodGroup, dob, allergies, contact, savedAt };
 }
 
 /** Any store of texts: the device's key store in the app, a map in tests. */

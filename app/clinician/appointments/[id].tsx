@@ -1,3 +1,3 @@
-import { DoctorAppointmentDetailScreen } from '@/features/clinician';
+import { DoctorAppointmentDetailScreen } from '@/features/clinician/appointment/DoctorAppointmentDetailScreen';
 
 export default DoctorAppointmentDetailScreen;

@@ -1,3 +1,3 @@
-import { BloodDeskRequestScreen } from '@/features/staff-desk';
+import { BloodDeskRequestScreen } from '@/features/staff-desk/BloodDeskRequestScreen';
 
 export default BloodDeskRequestScreen;

@@ -1,3 +1,3 @@
-import { BloodDeskScreen } from '@/features/staff-desk';
+import { BloodDeskScreen } from '@/features/staff-desk/BloodDeskScreen';
 
 export default BloodDeskScreen;

@@ -1,3 +1,3 @@
-import { ClaimScreen } from '@/features/insurer';
+import { ClaimScreen } from '@/features/insurer/ClaimScreen';
 
 export default ClaimScreen;

@@ -1,3 +1,3 @@
-import { DeskBookScreen } from '@/features/desk';
+import { DeskBookScreen } from '@/features/desk/DeskBookScreen';
 
 export default DeskBookScreen;

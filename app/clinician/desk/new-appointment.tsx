@@ -1,3 +1,3 @@
-import { DeskNewAppointmentScreen } from '@/features/desk';
+import { DeskNewAppointmentScreen } from '@/features/desk/DeskNewAppointmentScreen';
 
 export default DeskNewAppointmentScreen;

@@ -1,3 +1,3 @@
-import { DeskRegisterPatientScreen } from '@/features/desk';
+import { DeskRegisterPatientScreen } from '@/features/desk/DeskRegisterPatientScreen';
 
 export default DeskRegisterPatientScreen;

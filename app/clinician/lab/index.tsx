@@ -1,3 +1,3 @@
-import { LabDeskScreen } from '@/features/lab-desk';
+import { LabDeskScreen } from '@/features/lab-desk/LabDeskScreen';
 
 export default LabDeskScreen;

@@ -1,3 +1,3 @@
-import { DoctorMessageThreadScreen } from '@/features/clinician';
+import { DoctorMessageThreadScreen } from '@/features/clinician/messages/DoctorMessageThreadScreen';
 
 export default DoctorMessageThreadScreen;

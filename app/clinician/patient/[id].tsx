@@ -1,3 +1,3 @@
-import { PatientChartScreen } from '@/features/clinician';
+import { PatientChartScreen } from '@/features/clinician/chart/PatientChartScreen';
 
 export default PatientChartScreen;

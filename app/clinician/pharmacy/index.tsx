@@ -1,3 +1,3 @@
-import { PharmacyDeskScreen } from '@/features/pharmacy-desk';
+import { PharmacyDeskScreen } from '@/features/pharmacy-desk/PharmacyDeskScreen';
 
 export default PharmacyDeskScreen;

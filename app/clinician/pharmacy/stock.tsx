@@ -1,3 +1,3 @@
-import { StockScreen } from '@/features/pharmacy-desk';
+import { StockScreen } from '@/features/pharmacy-desk/StockScreen';
 
 export default StockScreen;

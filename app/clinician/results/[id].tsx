@@ -1,3 +1,3 @@
-import { ResultDetailScreen } from '@/features/clinician';
+import { ResultDetailScreen } from '@/features/clinician/results/ResultDetailScreen';
 
 export default ResultDetailScreen;

@@ -1,3 +1,3 @@
-import { LabReportFullScreen } from '@/features/labs';
+import { LabReportFullScreen } from '@/features/labs/LabReportFullScreen';
 
 export default LabReportFullScreen;

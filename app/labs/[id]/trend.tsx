@@ -1,3 +1,3 @@
-import { LabResultTrendScreen } from '@/features/labs';
+import { LabResultTrendScreen } from '@/features/labs/LabResultTrendScreen';
 
 export default LabResultTrendScreen;

@@ -1,3 +1,3 @@
-import { DeskAppointmentScreen } from '@/features/desk';
+import { DeskAppointmentScreen } from '@/features/desk/DeskAppointmentScreen';
 
 export default DeskAppointmentScreen;

@@ -1,3 +1,3 @@
-import { LabOrderScreen } from '@/features/lab-desk';
+import { LabOrderScreen } from '@/features/lab-desk/LabOrderScreen';
 
 export default LabOrderScreen;

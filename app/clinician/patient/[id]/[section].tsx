@@ -1,3 +1,3 @@
-import { PatientChartSectionScreen } from '@/features/clinician';
+import { PatientChartSectionScreen } from '@/features/clinician/chart/PatientChartSectionScreen';
 
 export default PatientChartSectionScreen;

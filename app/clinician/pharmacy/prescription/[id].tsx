@@ -1,3 +1,3 @@
-import { DeskPrescriptionScreen } from '@/features/pharmacy-desk';
+import { DeskPrescriptionScreen } from '@/features/pharmacy-desk/DeskPrescriptionScreen';
 
 export default DeskPrescriptionScreen;

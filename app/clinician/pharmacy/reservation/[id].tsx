@@ -1,3 +1,3 @@
-import { DeskReservationScreen } from '@/features/pharmacy-desk';
+import { DeskReservationScreen } from '@/features/pharmacy-desk/DeskReservationScreen';
 
 export default DeskReservationScreen;

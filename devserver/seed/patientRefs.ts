@@ -1,0 +1,39 @@
+// The sample patients as the staff seeds name them. Each shape of a patient reference is built here
+// once, from the patient's own record, so every desk names a sample patient the same way.
+import { type SeedPatient, patients } from './patients';
+
+type Named = Pick<SeedPatient, 'display_name' | 'health_id'>;
+
+/** The sample patient of that id; a seed naming one that does not exist is a mistake in the seed. */
+export function samplePatient(id: string): SeedPatient {
+  const found = patients.find((patient) => patient.id === id);
+  if (!found) throw new Error(`No sample patient ${id}`);
+  return found;
+}
+
+/** `{ name, health_id }`: the blood bank, queue, billing, imaging and insurer desks. */
+export const patientRef = (patient: Named) => ({ name: patient.display_name, health_id: patient.health_id });
+
+/** `{ display_name, health_id }`: the reception's book and the pharmacy desk. */
+export const displayRef = (patient: Named) => ({
+  display_name: patient.display_name,
+  health_id: patient.health_id,
+});
+
+/** The flat `patient_*` columns of a clinician's inbox, diary and conversations. */
+export const patientColumns = (patient: Named & Pick<SeedPatient, 'id'>) => ({
+  patient_id: patient.id,
+  patient_name: patient.display_name,
+  patient_health_id: patient.health_id,
+});
+
+/** The columns of a clinician's diary row: the flat columns with the facility's record number. */
+export const diaryColumns = (
+  patient: Named & Pick<SeedPatient, 'id' | 'dob' | 'sex'>,
+  medicalId: string | null,
+) => ({
+  ...patientColumns(patient),
+  patient_medical_id: medicalId,
+  patient_dob: patient.dob,
+  patient_sex: patient.sex,
+});
