@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { DocumentUnavailableError, mintShareUrl } from '@/components/care/documentLinks';
 import { setupDevApi } from '@/devserver/inProcess';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 
@@ -91,6 +92,7 @@ import {
   useClinical,
   useDocumentLibrary,
   useImmunizations,
+  readDocumentDetail,
   useReferrals,
   useTimeline,
 } from './recordsQueries';
@@ -1874,5 +1876,28 @@ describe('the donor register read against its schemas', () => {
     });
     expect(failure).toBeInstanceOf(UnreadableAnswerError);
     expect(isOutcomeUnknown(failure)).toBe(true);
+  });
+});
+
+describe("one document's fresh link read against its schema", () => {
+  const PATH = '/mobile/documents/doc-1';
+  const answer = (data: unknown) => devApi.control.fault({ path: PATH, status: 200, body: { data } });
+
+  it.each<[string, unknown]>([
+    ['a link of another type', { verify_url: 7 }],
+    ['a blank link', { verify_url: '' }],
+    ['no link', {}],
+  ])('reads %s as no link to share, not a broken one', async (_what, data) => {
+    answer(data);
+    await expect(mintShareUrl('doc-1')).rejects.toBeInstanceOf(DocumentUnavailableError);
+  });
+
+  it.each<[string, unknown]>([
+    ['data as a list', [{ verify_url: 'https://v.example/d/1' }]],
+    ['data as text', 'oops'],
+    ['an expiry in 9999', { verify_url: 'https://v.example/d/1', expires_at: '9999-01-01T00:00:00Z' }],
+  ])('reads %s as an answer that could not be read', async (_what, data) => {
+    answer(data);
+    await expect(readDocumentDetail('doc-1')).rejects.toBeInstanceOf(UnreadableAnswerError);
   });
 });

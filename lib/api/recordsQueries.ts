@@ -24,7 +24,7 @@ import {
   v,
 } from './decode';
 import { endpoints } from './endpoints';
-import { type ApiRecord, type Id, type Pagination, dataOf, hasId, keyId, requireId } from './sharedQueries';
+import { type Id, type Pagination, hasId, keyId, requireId } from './sharedQueries';
 
 export type TimelineEvent = {
   id: Id;
@@ -493,15 +493,26 @@ export function useReferrals() {
   });
 }
 
+/** The detail of one document, of which the app reads the freshly minted link and its expiry. */
+export type DocumentDetail = { verify_url: string | null; expires_at?: string | null };
+
+const documentDetailSchema = record({
+  // A link that is no text or blank is none: the document cannot be opened or shared then.
+  verify_url: v.pipe(
+    textOrNull,
+    v.transform((link) => link || null),
+  ),
+  expires_at: optionalDate,
+}) satisfies v.GenericSchema<unknown, DocumentDetail>;
+
+/** GET "/mobile/documents/{id}" → `data`, read afresh: its link is minted for this request only. */
+export function readDocumentDetail(id: Id): Promise<DocumentDetail> {
+  return getDecodedData(documentDetailSchema, endpoints.document(id));
+}
+
 /** GET "/mobile/documents/{id}" on demand → `data`; never cached, never retried. */
 export function useDocumentViewer() {
-  return useMutation({
-    retry: false,
-    mutationFn: async (id: Id) => {
-      const path = endpoints.document(id);
-      return dataOf<ApiRecord>((await apiClient.get<unknown>(path)).data, path);
-    },
-  });
+  return useMutation({ retry: false, mutationFn: readDocumentDetail });
 }
 
 const exportOptions = (attempt?: Partial<Attempt>) => ({
