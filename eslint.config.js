@@ -274,6 +274,8 @@ module.exports = defineConfig([
       'lib/api/vitalsQueries.ts',
       'lib/api/deskQueries.ts',
       'lib/api/donorQueries.ts',
+      'components/health-id/temporaryCode.ts',
+      'features/health-passport/verification.ts',
     ],
     plugins: { app: appRules.plugin },
     rules: { 'app/no-hand-guard': 'error' },

@@ -1,5 +1,6 @@
 import { modelFromLive } from './credential';
-import type { HealthIdCard, TemporaryQrToken } from '@/lib/api/healthIdQueries';
+import { v } from '@/lib/api/decode';
+import { type HealthIdCard, type TemporaryQrToken, temporaryQrSchema } from '@/lib/api/healthIdQueries';
 import i18n from '@/lib/i18n';
 
 import {
@@ -80,9 +81,15 @@ describe('when a code dies on this phone', () => {
 });
 
 describe('reading the answer of a mint', () => {
+  // As the mint hands it on: an answer its schema cannot read never reaches the screen's code.
+  const readMint = (body: unknown, receivedAt: number) => {
+    const read = v.safeParse(temporaryQrSchema, body);
+    return read.success ? receiveCode(read.output, receivedAt) : null;
+  };
+
   it('keeps the payload exactly as sent', () => {
     const payload = '  qrx_ Ünï©ødé/+=  ';
-    expect(receiveCode({ ...TOKEN, qr_payload: payload }, NOW)?.token.qr_payload).toBe(payload);
+    expect(readMint({ ...TOKEN, qr_payload: payload }, NOW)?.token.qr_payload).toBe(payload);
   });
 
   it.each<[string, unknown]>([
@@ -93,11 +100,11 @@ describe('reading the answer of a mint', () => {
     ['a payload that is no text', { ...TOKEN, qr_payload: 42 }],
     ['no way to tell its lifetime', { ...TOKEN, expires_in: null, expires_at: null }],
   ])('refuses %s', (_name, body) => {
-    expect(receiveCode(body, NOW)).toBeNull();
+    expect(readMint(body, NOW)).toBeNull();
   });
 
   it('takes a code without expires_at when it has a lifetime, valid until its deadline', () => {
-    const code = receiveCode({ ...TOKEN, expires_at: undefined }, NOW);
+    const code = readMint({ ...TOKEN, expires_at: undefined }, NOW);
     expect(code?.deadline).toBe(NOW + 900_000);
     expect(validUntilText(code!.token.expires_at, t)).toBe('Valid until 12:15 PM');
   });
@@ -108,7 +115,7 @@ describe('reading the answer of a mint', () => {
     ['a blank link', '  '],
     ['a link that is no text', 42],
   ])('takes a code with %s: it can be presented, not shared', (_name, verify_url) => {
-    const code = receiveCode({ ...TOKEN, verify_url }, NOW);
+    const code = readMint({ ...TOKEN, verify_url }, NOW);
     expect(code?.token).toMatchObject({ qr_payload: TOKEN.qr_payload, verify_url: null });
     expect(canShareCode(code!.token)).toBe(false);
     expect(shareCodeMessage(code!.token, 300, t)).toBeNull();

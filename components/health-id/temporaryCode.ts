@@ -3,7 +3,6 @@
 import { formatTime, readDate } from '@/components/tamsa-ui/format';
 import type { TemporaryQrToken } from '@/lib/api/healthIdQueries';
 import type { Translate } from '@/lib/i18n';
-import { isRecord } from '@/lib/values';
 
 import { formatCountdown, presentOrNull, type CredentialModel } from './credential';
 
@@ -33,18 +32,17 @@ export function codeDeadline(token: TemporaryQrToken, receivedAt: number): numbe
 }
 
 /**
- * The answer of a mint as a held code, or null when it is not a code this phone can show and time
- * (no payload, or no lifetime at all). A code without a verification link can still be presented;
- * only sharing its link is then unavailable.
+ * The decoded answer of a mint as a held code, or null when it is not a code this phone can show and
+ * time (an empty payload, or no lifetime at all). A code without a verification link can still be
+ * presented; only sharing its link is then unavailable.
  */
-export function receiveCode(body: unknown, receivedAt: number): HeldCode | null {
-  if (!isRecord(body)) return null;
-  const { qr_payload, verify_url, expires_at, expires_in } = body;
-  if (typeof qr_payload !== 'string' || qr_payload === '') return null;
+export function receiveCode(token: TemporaryQrToken, receivedAt: number): HeldCode | null {
+  const { qr_payload, verify_url, expires_at, expires_in } = token;
+  if (qr_payload === '') return null;
   const answer: TemporaryQrToken = {
     qr_payload,
-    verify_url: typeof verify_url === 'string' && verify_url.trim() !== '' ? verify_url : null,
-    expires_at: typeof expires_at === 'string' ? expires_at : '',
+    verify_url: verify_url !== null && verify_url.trim() !== '' ? verify_url : null,
+    expires_at: expires_at ?? '',
     expires_in: positiveSeconds(expires_in) ? expires_in : 0,
   };
   const deadline = codeDeadline(answer, receivedAt);

@@ -18,11 +18,13 @@ function token(n: number, change: Partial<TemporaryQrToken> = {}): TemporaryQrTo
 
 /** A mint request the test answers by hand. */
 function server() {
-  const pending: { resolve: (body: unknown) => void; reject: (error: Error) => void }[] = [];
-  const request = jest.fn(() => new Promise<unknown>((resolve, reject) => pending.push({ resolve, reject })));
+  const pending: { resolve: (body: TemporaryQrToken) => void; reject: (error: Error) => void }[] = [];
+  const request = jest.fn(
+    () => new Promise<TemporaryQrToken>((resolve, reject) => pending.push({ resolve, reject })),
+  );
   return {
     request,
-    answer: async (body: unknown) => {
+    answer: async (body: TemporaryQrToken) => {
       await act(async () => pending.shift()?.resolve(body));
     },
     fail: async () => {
@@ -86,7 +88,10 @@ describe('useTemporaryCode', () => {
 
   it.each<[string, (api: ReturnType<typeof server>) => Promise<void>]>([
     ['the request fails', (api) => api.fail()],
-    ['the answer is no code', (api) => api.answer({ message: 'ok' })],
+    [
+      'the answer is no code it can time',
+      (api) => api.answer(token(2, { expires_in: 0, expires_at: 'soon' })),
+    ],
   ])('a failed "New Code" keeps the old code counting down when %s', async (_name, failNext) => {
     const { api, state, tick } = mount();
     act(() => state().mint());

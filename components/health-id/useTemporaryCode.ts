@@ -20,14 +20,14 @@ export type TemporaryCodeState = {
 };
 
 export type TemporaryCodeOptions = {
-  /** Reads a mint's answer as a held code, or null when it is none this screen may show. */
-  receive?: (body: unknown, receivedAt: number) => HeldCode | null;
+  /** Reads a mint's decoded answer as a held code, or null when it is none this screen may show. */
+  receive?: (token: TemporaryQrToken, receivedAt: number) => HeldCode | null;
   /** Whether an answer that gives no code counts as a failed mint (else it is passed over quietly). */
   unusableFails?: boolean;
 };
 
 export function useTemporaryCode(
-  request: () => Promise<unknown>,
+  request: () => Promise<TemporaryQrToken>,
   { receive = receiveCode, unusableFails = true }: TemporaryCodeOptions = {},
 ): TemporaryCodeState {
   const [held, setHeld] = useState<HeldCode | null>(null);
@@ -41,7 +41,7 @@ export function useTemporaryCode(
     void flight.run(async () => {
       setMinting(true);
       setMintFailed(false);
-      let body: unknown;
+      let body: TemporaryQrToken;
       try {
         body = await request();
       } catch {

@@ -1,3 +1,6 @@
+import { v } from '@/lib/api/decode';
+import { temporaryQrSchema } from '@/lib/api/healthIdQueries';
+
 import {
   OPAQUE_PAYLOAD_MAX_LENGTH,
   assertOpaquePayload,
@@ -5,6 +8,12 @@ import {
   receiveVerificationCode,
   verificationQrLook,
 } from './verification';
+
+// As the mint hands it on: an answer its schema cannot read never reaches the page's code.
+const readMint = (body: unknown, receivedAt: number) => {
+  const read = v.safeParse(temporaryQrSchema, body);
+  return read.success ? receiveVerificationCode(read.output, receivedAt) : null;
+};
 
 describe('assertOpaquePayload', () => {
   it.each([
@@ -38,7 +47,7 @@ describe('the level a payload is drawn at', () => {
     // 2048 units, but over 4000 bytes once encoded.
     const wide = 'é'.repeat(2048);
     expect(verificationQrLook(wide)).toBeNull();
-    expect(receiveVerificationCode({ qr_payload: wide, expires_in: 60 }, 0)).toBeNull();
+    expect(readMint({ qr_payload: wide, expires_in: 60 }, 0)).toBeNull();
   });
 });
 
@@ -51,18 +60,19 @@ describe('receiveVerificationCode', () => {
     ['expires_in 0', { qr_payload: 'qrx_a', expires_in: 0 }, 1],
     ['a negative expires_in', { qr_payload: 'qrx_a', expires_in: -5 }, 1],
   ])('%s lives %s s from its arrival', (_name, body, seconds) => {
-    expect(receiveVerificationCode(body, at)?.deadline).toBe(at + seconds * 1000);
+    expect(readMint(body, at)?.deadline).toBe(at + seconds * 1000);
   });
 
-  it('draws the verify_url when there is no qr_payload, and nothing when there is neither', () => {
+  it('draws nothing without a qr_payload, even with a verify_url, and keeps the link of one it draws', () => {
+    expect(readMint({ verify_url: 'https://v.example/verify/qr/qrx_a' }, at)).toBeNull();
+    expect(readMint({ expires_in: 60 }, at)).toBeNull();
     expect(
-      receiveVerificationCode({ verify_url: 'https://v.example/verify/qr/qrx_a' }, at)?.token.qr_payload,
-    ).toBe('https://v.example/verify/qr/qrx_a');
-    expect(receiveVerificationCode({ expires_in: 60 }, at)).toBeNull();
+      readMint({ qr_payload: 'qrx_a', verify_url: 'https://v.example/verify/qr/qrx_a' }, at)?.token,
+    ).toMatchObject({ qr_payload: 'qrx_a', verify_url: 'https://v.example/verify/qr/qrx_a' });
   });
 
   it('refuses a payload the guard refuses', () => {
-    expect(receiveVerificationCode({ qr_payload: 'diagnosis:malaria', expires_in: 60 }, at)).toBeNull();
+    expect(readMint({ qr_payload: 'diagnosis:malaria', expires_in: 60 }, at)).toBeNull();
   });
 });
 

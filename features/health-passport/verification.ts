@@ -2,7 +2,6 @@
 // and the correction level its QR code can hold it at.
 import { encodeQr, type QrLevel } from '@/components/tamsa-ui/art';
 import type { TemporaryQrToken } from '@/lib/api/healthIdQueries';
-import { isRecord } from '@/lib/values';
 
 import type { HeldCode } from '@/components/health-id';
 
@@ -45,25 +44,20 @@ export function verificationQrLook(payload: string): VerificationQrLook | null {
   return level ? { level, logo: false } : null;
 }
 
-const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-
 /**
- * A mint's answer as the code to show, or null when there is none to draw: no payload, one the
+ * A mint's decoded answer as the code to show, or null when there is none to draw: a payload the
  * guard refuses, or one no QR code can hold. The lifetime counts from the answer's arrival.
  */
-export function receiveVerificationCode(body: unknown, receivedAt: number): HeldCode | null {
-  if (!isRecord(body)) return null;
-  const payload = text(body.qr_payload) ?? text(body.verify_url);
-  if (!assertOpaquePayload(payload) || payload === null || !verificationQrLook(payload)) return null;
-  const given =
-    typeof body.expires_in === 'number' && Number.isFinite(body.expires_in) ? body.expires_in : null;
-  const lifetime = Math.max(MIN_CODE_LIFETIME_SECONDS, given ?? DEFAULT_CODE_LIFETIME_SECONDS);
+export function receiveVerificationCode(answer: TemporaryQrToken, receivedAt: number): HeldCode | null {
+  const payload = answer.qr_payload;
+  if (!assertOpaquePayload(payload) || !verificationQrLook(payload)) return null;
+  const lifetime = Math.max(MIN_CODE_LIFETIME_SECONDS, answer.expires_in ?? DEFAULT_CODE_LIFETIME_SECONDS);
   const deadline = receivedAt + lifetime * 1000;
   const token: TemporaryQrToken = {
     qr_payload: payload,
     expires_at: new Date(deadline).toISOString(),
     expires_in: lifetime,
-    verify_url: text(body.verify_url),
+    verify_url: answer.verify_url,
   };
   return { token, deadline };
 }
