@@ -1,5 +1,5 @@
 // Every built screen on a small phone, in French and in English: each is screenshot, and no text on it
-// is cut or broken inside a word.
+// is cut or broken inside a word, and on a staff screen no Health ID or reference breaks across lines.
 import type { Locator, Page } from '@playwright/test';
 
 import en from '../lib/i18n/locales/en';
@@ -746,7 +746,8 @@ for (const { language, locale, width } of SIZES) {
         await expect(page.locator('[role="progressbar"][aria-live]')).toHaveCount(0, { timeout: 20_000 });
         await page.evaluate(() => document.fonts.ready.then(() => undefined));
         await saveScreenshot(`fit-${language}-${width}-${shot.name}`);
-        const cuts = await cutTexts(page);
+        // A staff screen keeps every Health ID and reference on one line.
+        const cuts = await cutTexts(page, undefined, { codes: Boolean(shot.staff) });
         expect(
           cuts.filter((cut) => !expected(cut)),
           'texts cut or broken inside a word',

@@ -12,17 +12,25 @@ export type Cut = { text: string; why: string };
  * - a word (a run with no space, and no hyphen, dash or slash to break after) whose characters lie on
  *   more than one line was split: the browser breaks a word only when it cannot fit it on a line.
  *   A Range over the word gives one client rect per line fragment, so two tops mean two lines.
+ * - with `codes`, a Health ID (or a code of its shape, such as a reference) stays on one line: a browser
+ *   may break after its hyphens, which the word check allows, but "DZV-1934-" above "5502" misreads as
+ *   two codes.
  * The page itself must not scroll sideways either. A pixel of slack absorbs subpixel rounding.
  * Text drawn inside a picture that is hidden from reading (an SVG's micro-print) is left out.
  * With `within` (a test id), only the texts inside that element are read.
  */
-export async function cutTexts(page: Page, within?: string): Promise<Cut[]> {
+export async function cutTexts(
+  page: Page,
+  within?: string,
+  options: { codes?: boolean } = {},
+): Promise<Cut[]> {
   // A plain script: the test runner's compiler would add helpers to a function that the page lacks.
   return (await page.evaluate(`(() => {
     const cuts = [];
     const seen = new Set();
     const snippet = (text) => text.replace(/[\\s\\u200B]+/g, ' ').trim().slice(0, 60);
     const within = ${JSON.stringify(within ?? null)};
+    const checkCodes = ${JSON.stringify(options.codes === true)};
     const root = document.scrollingElement;
     if (!within && root.scrollWidth > window.innerWidth + 1) {
       cuts.push({ text: '(page)', why: 'scrolls sideways: ' + root.scrollWidth + ' > ' + window.innerWidth });
@@ -54,6 +62,17 @@ export async function cutTexts(page: Page, within?: string): Promise<Cut[]> {
           cuts.push({ text: snippet(block.textContent || ''), why: 'wider than its box: ' + extent.width.toFixed(1) + ' > ' + (inner - box.left).toFixed(1) });
         } else if (style.webkitLineClamp !== 'none' && block.scrollHeight > block.clientHeight + 1) {
           cuts.push({ text: snippet(block.textContent || ''), why: 'more lines than shown' });
+        }
+      }
+      const codes = /[A-Z]{2,}(?:-[A-Z0-9]{2,}){2,}/g;
+      for (let match = checkCodes ? codes.exec(text) : null; match; match = codes.exec(text)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
+        const first = rects[0];
+        if (first && rects.some((r) => Math.abs(r.top - first.top) > first.height / 2)) {
+          cuts.push({ text: snippet(text), why: 'breaks the code "' + match[0] + '" across lines' });
         }
       }
       const words = /[^\\s\\u200B\\-\\u2010-\\u2014\\/]+[\\-\\u2010-\\u2014\\/]*/g;

@@ -26,6 +26,16 @@ const HOME_TEXTS = [
 const HEALTH_ID_TEXT = 'DZV-4821-7730';
 // A grant of the sample patient, drawn once the privacy hub has its data.
 const PRIVACY_FILLED_SELECTOR = '[data-testid="privacy-hub-screen"] [data-testid="consent-grant-501"]';
+/**
+ * Web exports of a default app to measure beside this one (`BENCH_REFERENCE=<folder>[:<folder>…]`,
+ * say its single-page and its static output), and the text its first screen shows (the default
+ * template's, unless `BENCH_REFERENCE_TEXT` says otherwise).
+ */
+const REFERENCE_DIRS = (process.env.BENCH_REFERENCE ?? '')
+  .split(path.delimiter)
+  .filter(Boolean)
+  .map((dir: string) => path.resolve(dir));
+const REFERENCE_TEXT = process.env.BENCH_REFERENCE_TEXT ?? 'get started';
 /** How long the main thread is watched once a screen has loaded and settled. */
 const IDLE_WATCH_MS = 3000;
 const IDLE_SETTLE_MS = 1000;
@@ -219,6 +229,72 @@ async function oneRun(browser: Browser, webUrl: string, apiUrl: string, devApi: 
   }
 }
 
+type ReferenceRun = { shownMs: number; firstPaintMs: number | null; firstScreen: Loaded[] };
+
+// The reference app's first frame with its first screen's text, on the page's own clock.
+const REFERENCE_MARKS_SCRIPT = `(() => {
+  const text = ${JSON.stringify(REFERENCE_TEXT)};
+  const marks = (window.__bench = {});
+  new MutationObserver(() => {
+    if (marks.welcome === undefined && document.body && document.body.textContent.includes(text))
+      requestAnimationFrame(() => {
+        if (marks.welcome === undefined) marks.welcome = performance.now();
+      });
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+})();`;
+
+async function referenceRun(browser: Browser, webUrl: string): Promise<ReferenceRun> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  try {
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.addInitScript(REFERENCE_MARKS_SCRIPT);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(webUrl);
+    const shownMs = await waitForMark(page, 'welcome');
+    const firstScreen = (await loadedResources(page)).filter((r) => r.startTime <= shownMs);
+    const firstPaintMs = (await readMarks(page)).fcp ?? null;
+    if (errors.length) throw new Error(`the reference app failed in the page: ${errors[0]}`);
+    // A text drawn into the page before its first paint shows with that paint.
+    return { shownMs: Math.max(shownMs, firstPaintMs ?? 0), firstPaintMs, firstScreen };
+  } finally {
+    await context.close();
+  }
+}
+
+function referenceReport(
+  runs: Run[],
+  webUrl: string,
+  refs: ReferenceRun[],
+  refUrl: string,
+  dir: string,
+): string {
+  const ours = sizesOf(runs[0].firstScreen, webUrl, /\.js$/);
+  const scripts = sizesOf(refs[0].firstScreen, refUrl, /\.js$/, dir);
+  const paints = refs.map((r) => r.firstPaintMs).filter((ms): ms is number => ms !== null);
+  const welcome = median(runs.map((r) => r.welcomeMs));
+  const shown = median(refs.map((r) => r.shownMs));
+  return [
+    '',
+    `The default app beside it (${dir}):`,
+    table([
+      [
+        '  JavaScript before its first screen',
+        `${kB(total(scripts, 'raw'))} raw / ${kB(total(scripts, 'gzip'))} gzip (${scripts.length} file${scripts.length === 1 ? '' : 's'})`,
+      ],
+      ['  all JavaScript in its build', kB(allScripts(path.join(dir, '_expo')))],
+      ['  first contentful paint', paints.length ? seconds(median(paints)) : 'n/a'],
+      ['  first screen text shown', `${seconds(shown)} [${refs.map((r) => seconds(r.shownMs)).join(', ')}]`],
+      [
+        '  this app against it',
+        `JavaScript before the first screen ${(total(ours, 'raw') / total(scripts, 'raw')).toFixed(2)}× raw / ${(total(ours, 'gzip') / total(scripts, 'gzip')).toFixed(2)}× gzip, welcome shown ${(welcome / shown).toFixed(2)}×`,
+      ],
+    ]),
+  ].join('\n');
+}
+
 // ---- Figures ----
 
 const median = (values: number[]) => {
@@ -232,11 +308,11 @@ const percent = (value: number) => `${value.toFixed(1)} %`;
 
 type FileSize = { file: string; raw: number; gzip: number };
 
-function sizeOf(url: string, webUrl: string): FileSize | null {
+function sizeOf(url: string, webUrl: string, dir: string): FileSize | null {
   if (!url.startsWith(webUrl)) return null;
   const file = decodeURIComponent(new URL(url).pathname).replace(/^\/+/, '');
-  const full = path.join(WEB_DIR, file);
-  if (!full.startsWith(WEB_DIR + path.sep)) return null;
+  const full = path.join(dir, file);
+  if (!full.startsWith(dir + path.sep)) return null;
   try {
     const bytes = readFileSync(full);
     return { file, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
@@ -245,10 +321,10 @@ function sizeOf(url: string, webUrl: string): FileSize | null {
   }
 }
 
-function sizesOf(loaded: Loaded[], webUrl: string, pattern: RegExp): FileSize[] {
+function sizesOf(loaded: Loaded[], webUrl: string, pattern: RegExp, dir = WEB_DIR): FileSize[] {
   const files = new Map<string, FileSize>();
   for (const { url } of loaded) {
-    const size = pattern.test(new URL(url).pathname) ? sizeOf(url, webUrl) : null;
+    const size = pattern.test(new URL(url).pathname) ? sizeOf(url, webUrl, dir) : null;
     if (size) files.set(size.file, size);
   }
   return [...files.values()];
@@ -360,6 +436,7 @@ async function main(): Promise<void> {
   const api = await startDevApi(0);
   let web: Awaited<ReturnType<typeof startStatic>> | null = null;
   let browser: Browser | null = null;
+  let reference: Awaited<ReturnType<typeof startStatic>> | null = null;
   try {
     console.log('Building the web app …');
     await exportWebBuild(`${api.url}/api`, { outDir: WEB_DIR, clear: true });
@@ -382,9 +459,17 @@ async function main(): Promise<void> {
       runs.push(run);
     }
     console.log(report(runs, web.url));
+    for (const dir of REFERENCE_DIRS) {
+      await reference?.close();
+      reference = await startStatic(dir, 0);
+      const refs: ReferenceRun[] = [];
+      for (let i = 1; i <= RUNS; i += 1) refs.push(await referenceRun(browser, reference.url));
+      console.log(referenceReport(runs, web.url, refs, reference.url, dir));
+    }
   } finally {
     await browser?.close();
     await web?.close();
+    await reference?.close();
     await api.close();
   }
 }

@@ -1,18 +1,12 @@
 // Sealed documents are opened and shared through a verification link that the server mints afresh on
 // every request and that stays valid for a short time only, so the link is never cached.
 import { openExternal } from '@/components/tamsa-ui/links';
-import { apiClient } from '@/lib/api/client';
-import { endpoints } from '@/lib/api/endpoints';
+import { readDocumentDetail } from '@/lib/api/recordsQueries';
 import type { Id } from '@/lib/api/sharedQueries';
 import * as sharing from '@/lib/device/sharing';
 import i18n from '@/lib/i18n';
-import { isRecord } from '@/lib/values';
 
-/** The detail of one document, of which the app reads the freshly minted link. */
-export type DocumentDetail = {
-  verify_url?: string | null;
-  expires_at?: string | null;
-} & Record<string, unknown>;
+export type { DocumentDetail } from '@/lib/api/recordsQueries';
 
 export class DocumentUnavailableError extends Error {
   constructor() {
@@ -23,10 +17,8 @@ export class DocumentUnavailableError extends Error {
 
 /** A fresh verification link of the document. */
 export async function mintShareUrl(id: Id): Promise<string> {
-  const body = (await apiClient.get<unknown>(endpoints.document(id))).data;
-  const detail = isRecord(body) && isRecord(body.data) ? body.data : null;
-  const link = detail?.verify_url;
-  if (typeof link !== 'string' || link === '') throw new DocumentUnavailableError();
+  const { verify_url: link } = await readDocumentDetail(id);
+  if (link === null) throw new DocumentUnavailableError();
   return link;
 }
 

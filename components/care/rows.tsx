@@ -5,6 +5,7 @@ import {
   Icon,
   a11yJoin,
   colors,
+  keepCodes,
   tintMap,
   typography,
   type IconName,
@@ -37,7 +38,7 @@ export function InfoRow({ icon, tint = 'blue', label, value, valueColor }: InfoR
           minimumFontScale={0.75}
           style={[styles.infoValue, valueColor ? { color: valueColor } : null]}
         >
-          {value}
+          {keepCodes(value)}
         </FitText>
       </View>
     </View>
@@ -63,7 +64,7 @@ export function SummaryLine({ label, value, valueColor, strong = false }: Summar
           valueColor ? { color: valueColor } : null,
         ]}
       >
-        {value}
+        {keepCodes(value)}
       </Text>
     </View>
   );

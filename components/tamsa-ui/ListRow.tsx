@@ -17,6 +17,7 @@ import type { IconName } from './icons/glyphs';
 import { pressedOpacity, themedStyles } from './styles';
 import { useTheme } from './theme';
 import { spacing, typography, type TintName } from './tokens';
+import { keepCodes } from './keepCodes';
 
 /** Below this window width a trailing value moves under the texts. */
 export const NARROW_ROW_WIDTH = 380;
@@ -148,17 +149,17 @@ export function ListRow({
       {leadingPart}
       <View style={styles.texts}>
         <Text numberOfLines={lines(titleLines)} style={styles.title}>
-          {title}
+          {keepCodes(title)}
           {TEXT_SEAM}
         </Text>
         {secondLine === '' ? null : subtitleMinScale && subtitleLines > 0 ? (
           <FitText lines={subtitleLines} minimumFontScale={subtitleMinScale} style={styles.second}>
-            {secondLine}
+            {keepCodes(secondLine)}
             {TEXT_SEAM}
           </FitText>
         ) : (
           <Text numberOfLines={lines(subtitleLines)} style={styles.second}>
-            {secondLine}
+            {keepCodes(secondLine)}
             {TEXT_SEAM}
           </Text>
         )}

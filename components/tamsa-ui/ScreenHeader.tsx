@@ -11,6 +11,7 @@ import { useTranslation } from './text';
 import { useTheme } from './theme';
 import { spacing, typography } from './tokens';
 import { useMarkScreenDrawn } from '@/lib/screenDrawn';
+import { keepCodes } from './keepCodes';
 
 export type HeaderAction = {
   icon: IconName;
@@ -169,7 +170,9 @@ export function ScreenHeader({
           </View>
         ) : null}
       </View>
-      {subtitle ? <Text style={[styles.subtitle, centred && styles.centred]}>{subtitle}</Text> : null}
+      {subtitle ? (
+        <Text style={[styles.subtitle, centred && styles.centred]}>{keepCodes(subtitle)}</Text>
+      ) : null}
     </View>
   );
 }

@@ -141,3 +141,4 @@ export {
   type MedicalIdCardStyles,
   type StatProps,
 } from './MedicalIdCard';
+export { codeRuns, keepCodes, type TextRun } from './keepCodes';

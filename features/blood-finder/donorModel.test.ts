@@ -151,14 +151,15 @@ describe('the search rows', () => {
     expect(sortDonors(rows, 'area', 'fr').map((r) => r.area)).toEqual([null, 'Bafoussam', 'Édéa', 'Yaoundé']);
   });
 
-  it.each<[string, number, { capped_at?: number } | undefined, number | null]>([
-    ['20 rows without a cap', 20, undefined, 20],
-    ['19 rows without a cap', 19, undefined, null],
-    ['5 rows under a cap of 5', 5, { capped_at: 5 }, 5],
-    ['20 rows under a cap of 25', 20, { capped_at: 25 }, null],
-  ])('counts the cap: %s', (_name, count, meta, expected) => {
+  it.each<[string, number, number, { capped_at?: number } | undefined, number | null]>([
+    ['20 rows without a cap', 20, 0, undefined, 20],
+    ['19 rows without a cap', 19, 0, undefined, null],
+    ['18 rows and 2 that could not be read, without a cap', 18, 2, undefined, 20],
+    ['5 rows under a cap of 5', 5, 0, { capped_at: 5 }, 5],
+    ['20 rows under a cap of 25', 20, 0, { capped_at: 25 }, null],
+  ])('counts the cap: %s', (_name, count, unreadable, meta, expected) => {
     const data = Array.from({ length: count }, (_, i) => row(String(i), null));
-    expect(cappedAt({ data, ...(meta ? { meta } : {}) })).toBe(expected);
+    expect(cappedAt({ data, unreadable, ...(meta ? { meta } : {}) })).toBe(expected);
   });
 
   it.each<[number | null, string]>([

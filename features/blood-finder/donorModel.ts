@@ -147,9 +147,9 @@ export function sortDonors(
 
 /** The cap notice's count when the server returned as many rows as it ever does; else none. */
 export function cappedAt(answer: DonorSearchAnswer | null | undefined): number | null {
-  if (!answer || !Array.isArray(answer.data)) return null;
+  if (!answer) return null;
   const cap = donorCap(answer);
-  return answer.data.length >= cap ? cap : null;
+  return answer.data.length + answer.unreadable >= cap ? cap : null;
 }
 
 export function donatedText(t: Translate, months: number | null): string {

@@ -64,6 +64,16 @@ describe('classifyFailure', () => {
       { kind: 'generic', code: 'ON_HOLD', detail: null, outcomeUnknown: false },
     ],
     [
+      'a code that is no text, and field errors given as a list',
+      answered(422, { error_code: 5, errors: ['Too many.'] }),
+      { kind: 'generic', code: null, detail: null, outcomeUnknown: false },
+    ],
+    [
+      'field messages of another type beside readable ones',
+      answered(422, { errors: { quantity: [3, 'Whole units.'], note: { en: 'Long' } } }),
+      { kind: 'validation', code: null, detail: 'Whole units.', outcomeUnknown: false },
+    ],
+    [
       'a 500 without a body',
       answered(500),
       { kind: 'generic', code: null, detail: null, outcomeUnknown: true },

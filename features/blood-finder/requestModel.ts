@@ -2,9 +2,8 @@
 import { isoDay } from '@/components/care/dates';
 import { ageFrom } from '@/components/health-id/credential';
 import type { IconName, StatusTone } from '@/components/tamsa-ui';
+import { bloodRefusalOf } from '@/lib/api/bloodQueries';
 import { isOutcomeUnknown } from '@/lib/api/errors';
-import { isHttpFailure } from '@/lib/api/client';
-import { isRecord } from '@/lib/values';
 
 export type { BloodRequestInput } from '@/lib/api/bloodQueries';
 
@@ -75,30 +74,17 @@ const KIND_BY_CODE: Readonly<Record<string, FailureKind>> = {
   REQUEST_ALREADY_OPEN: 'duplicate',
 };
 
-function messagesOf(errors: Record<string, unknown>): string[] {
-  return Object.values(errors).flatMap((messages) =>
-    typeof messages === 'string'
-      ? [messages]
-      : Array.isArray(messages)
-        ? messages.filter((m): m is string => typeof m === 'string')
-        : [],
-  );
-}
-
 /** What a failed create call means for the wizard. */
 export function classifyFailure(failure: unknown): BloodRequestFailure {
   const outcomeUnknown = isOutcomeUnknown(failure);
-  if (!isHttpFailure(failure) || !failure.response) {
-    return { kind: 'network', code: null, detail: null, outcomeUnknown };
-  }
-  const { status, data } = failure.response;
-  const body = isRecord(data) ? data : {};
-  const code = typeof body.error_code === 'string' && body.error_code !== '' ? body.error_code : null;
+  const refusal = bloodRefusalOf(failure);
+  if (!refusal) return { kind: 'network', code: null, detail: null, outcomeUnknown };
+  const { status, code, fieldMessages } = refusal;
   const known =
     code !== null && Object.prototype.hasOwnProperty.call(KIND_BY_CODE, code) ? KIND_BY_CODE[code] : null;
   if (known) return { kind: known, code, detail: null, outcomeUnknown };
-  if (status === 422 && isRecord(body.errors)) {
-    const detail = messagesOf(body.errors).join('\n');
+  if (status === 422 && fieldMessages !== null) {
+    const detail = fieldMessages.join('\n');
     return { kind: 'validation', code, detail: detail === '' ? null : detail, outcomeUnknown };
   }
   return { kind: 'generic', code, detail: null, outcomeUnknown };

@@ -9,10 +9,13 @@ import {
   type TintName,
 } from '@/components/tamsa-ui';
 import { openExternal } from '@/components/tamsa-ui/links';
-import { isHttpFailure } from '@/lib/api/client';
-import type { BloodOptions, BloodRequest, BloodStockListing } from '@/lib/api/bloodQueries';
+import {
+  type BloodOptions,
+  type BloodRequest,
+  type BloodStockListing,
+  bloodRefusalOf,
+} from '@/lib/api/bloodQueries';
 import type { Translate } from '@/lib/i18n';
-import { isRecord } from '@/lib/values';
 
 export type {
   BloodAvailability,
@@ -236,10 +239,7 @@ export function dial(number: string | null | undefined): void {
 
 /** The `error_code` of a refused request; none without an answer or a code. */
 export function errorCodeOf(failure: unknown): string | null {
-  if (!isHttpFailure(failure) || !failure.response) return null;
-  const body = failure.response.data;
-  const code = isRecord(body) ? body.error_code : undefined;
-  return typeof code === 'string' && code !== '' ? code : null;
+  return bloodRefusalOf(failure)?.code ?? null;
 }
 
 /** The text of a refused blood-request write, by its code; the generic text for any other. */

@@ -73,7 +73,7 @@ export function useDocumentsScreen() {
       run('open', async (current) => {
         let fetched: DocumentDetail;
         try {
-          fetched = (await viewer.mutateAsync(doc.id)) as DocumentDetail;
+          fetched = await viewer.mutateAsync(doc.id);
         } catch {
           if (current()) setNotice(failedText());
           return;
@@ -81,7 +81,7 @@ export function useDocumentsScreen() {
         if (!current()) return;
         setDetail(fetched);
         const link = fetched.verify_url;
-        if (typeof link !== 'string' || link === '') {
+        if (link === null) {
           setNotice(String(i18n.t('documents.noVerifyUrl')));
           return;
         }

@@ -153,6 +153,19 @@ describe('a PDF export', () => {
     expect(within(screen.getByTestId('last-export')).getByText(landed)).toBeTruthy();
   });
 
+  it('names a file whose name and type are of another type as the default PDF', async () => {
+    devApi.control.fault({
+      path: PDF,
+      method: 'POST',
+      status: 200,
+      body: { filename: 7, mime_type: ['pdf'], file_base64: 'JVBERi0xLjQK' },
+    });
+    await openScreen();
+    await pressExport();
+    expect(filesFake.paths()).toEqual(['exports/medical-record.pdf']);
+    expect(sharingFake.shared()[0].options).toEqual(expect.objectContaining({ mimeType: 'application/pdf' }));
+  });
+
   it('without a share sheet says where the file is, in the dialog and under the row', async () => {
     sharingFake.setAvailable(false);
     await openScreen();
@@ -272,6 +285,27 @@ describe('a failed export', () => {
     [
       'an answer without its file',
       () => devApi.control.fault({ path: PDF, method: 'POST', status: 200, body: { filename: 'x.pdf' } }),
+      TRY_AGAIN,
+    ],
+    [
+      'an answer whose file is blank',
+      () => devApi.control.fault({ path: PDF, method: 'POST', status: 200, body: { file_base64: ' ' } }),
+      TRY_AGAIN,
+    ],
+    [
+      'an answer whose file is no text',
+      () => devApi.control.fault({ path: PDF, method: 'POST', status: 200, body: { file_base64: 12 } }),
+      TRY_AGAIN,
+    ],
+    [
+      'an answer that is a list',
+      () =>
+        devApi.control.fault({
+          path: PDF,
+          method: 'POST',
+          status: 200,
+          body: [{ file_base64: 'JVBERi0xLjQK' }],
+        }),
       TRY_AGAIN,
     ],
     [

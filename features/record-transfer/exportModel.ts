@@ -3,6 +3,7 @@
 import type { IconName, TintName } from '@/components/tamsa-ui';
 import { endpoints } from '@/lib/api/endpoints';
 import { extractApiErrorMessage } from '@/lib/api/errors';
+import type { RecordsPdfExport } from '@/lib/api/recordsQueries';
 import { MissingDataError } from '@/lib/api/sharedQueries';
 import i18n from '@/lib/i18n';
 import {
@@ -12,7 +13,6 @@ import {
   safeExportName,
 } from '@/lib/offline/exportedFiles';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
-import { isRecord } from '@/lib/values';
 
 export type ExportFormat = 'pdf' | 'fhir';
 
@@ -50,8 +50,6 @@ const FHIR_MEDIA_TYPE = 'application/fhir+json';
 const PDF_MEDIA_TYPE = 'application/pdf';
 const FALLBACK_PDF_NAME = 'medical-record.pdf';
 
-const present = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
-
 /** The FHIR file's name: the moment the answer arrived, in whole milliseconds. */
 export function fhirFileName(nowMs: number): string {
   return `medical-record-fhir-${Math.floor(nowMs)}.json`;
@@ -64,32 +62,28 @@ export function fhirText(answer: unknown): string {
   return JSON.stringify(answer, null, 2);
 }
 
-/** The file to hand over for a format's answer; an answer without its file fails. */
-export function exportFile(
-  format: ExportFormat,
-  answer: unknown,
-  nowMs: number,
-  shareTitle: string,
-): FileDeliveryRequest {
-  if (format === 'fhir') {
+/** A format with the answer its export gave: the PDF's read file, the FHIR bundle as it came. */
+export type ExportAnswer = { format: 'pdf'; answer: RecordsPdfExport } | { format: 'fhir'; answer: unknown };
+
+/** The file to hand over for a format's answer. */
+export function exportFile(exported: ExportAnswer, nowMs: number, shareTitle: string): FileDeliveryRequest {
+  if (exported.format === 'fhir') {
     return {
       filename: fhirFileName(nowMs),
-      data: fhirText(answer),
+      data: fhirText(exported.answer),
       encoding: 'utf8',
       mimeType: FHIR_MEDIA_TYPE,
       shareTitle,
       uti: JSON_UTI,
     };
   }
-  if (!isRecord(answer) || !present(answer.file_base64)) {
-    throw new MissingDataError(endpoints.exportRecordsPdf);
-  }
+  const { answer } = exported;
   return {
     // Only the last part of the server's name counts, so the file lands right in the exports folder.
-    filename: safeExportName(present(answer.filename) ? answer.filename : FALLBACK_PDF_NAME),
+    filename: safeExportName(answer.filename ?? FALLBACK_PDF_NAME),
     data: answer.file_base64,
     encoding: 'base64',
-    mimeType: present(answer.mime_type) ? answer.mime_type : PDF_MEDIA_TYPE,
+    mimeType: answer.mime_type ?? PDF_MEDIA_TYPE,
     shareTitle,
     uti: PDF_UTI,
   };

@@ -15,6 +15,7 @@ import {
   exportFailureMessage,
   exportFile,
   outcomeText,
+  type ExportAnswer,
   type ExportFormat,
   type LastExport,
 } from './exportModel';
@@ -35,8 +36,11 @@ export function useExportRecordsScreen() {
   // The file is delivered only once the answer is known to belong to this session; it is delivered
   // even when the screen has gone meanwhile, though nothing is then said.
   const exportWrite = useSessionWrite(async (format: ExportFormat, attempt) => {
-    const answer = await inSession(() => (format === 'pdf' ? askPdf(attempt) : askFhir(attempt)));
-    const file = exportFile(format, answer, Date.now(), t('exportRecords.shareTitle'));
+    const exported: ExportAnswer =
+      format === 'pdf'
+        ? { format, answer: await inSession(() => askPdf(attempt)) }
+        : { format, answer: await inSession(() => askFhir(attempt)) };
+    const file = exportFile(exported, Date.now(), t('exportRecords.shareTitle'));
     return { file, delivered: await deliverFile(file) };
   });
 

@@ -2,7 +2,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { type Keyed, splitAttempt } from './attemptKey';
-import { apiClient } from './client';
+import { apiClient, isHttpFailure } from './client';
 import {
   type Kept,
   dateOrNull,
@@ -203,6 +203,51 @@ const bloodRequestsSchema = keptList(bloodRequestSchema) satisfies v.GenericSche
 /** The `data` of a write's answer, read as the request it wrote. */
 export function writtenRequest(body: unknown, path: string): BloodRequest {
   return decode(record({ data: bloodRequestSchema }), body, path).data;
+}
+
+// ---- refusals ----
+
+/** What a refused blood write says: its status, its code, and its field messages in the body's order. */
+export type BloodRefusal = { status: number; code: string | null; fieldMessages: string[] | null };
+
+// A field's messages as a text or a list; entries of another type say nothing.
+const fieldMessagesSchema = v.fallback(
+  v.union([
+    v.pipe(
+      v.string(),
+      v.transform((message) => [message]),
+    ),
+    v.pipe(
+      v.array(v.fallback(v.nullable(v.string()), null)),
+      v.transform((messages) => messages.filter((message): message is string => message !== null)),
+    ),
+  ]),
+  [],
+);
+
+const refusalBodySchema = v.fallback(
+  record({
+    error_code: v.fallback(v.nullish(v.string(), null), null),
+    errors: v.fallback(
+      v.nullish(
+        v.pipe(
+          record({}),
+          v.record(v.string(), fieldMessagesSchema),
+          v.transform((fields) => Object.values(fields).flat()),
+        ),
+        null,
+      ),
+      null,
+    ),
+  }),
+  { error_code: null, errors: null },
+);
+
+/** The refusal a failed blood write carries; none without an answer. */
+export function bloodRefusalOf(failure: unknown): BloodRefusal | null {
+  if (!isHttpFailure(failure) || !failure.response) return null;
+  const body = v.parse(refusalBodySchema, failure.response.data);
+  return { status: failure.response.status, code: body.error_code || null, fieldMessages: body.errors };
 }
 
 export const BLOOD_OPTIONS_STALE_MS = 300000;

@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { DocumentUnavailableError, mintShareUrl } from '@/components/care/documentLinks';
 import { setupDevApi } from '@/devserver/inProcess';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 
@@ -24,6 +25,13 @@ import {
 import { requestDetailKey, useAmendBloodRequest, useBloodRequest } from './bloodRequestQueries';
 import { NATIONWIDE_LIMIT, useNationwideBloodSearch } from './bloodSearchQueries';
 import { useConsentLedger } from './consentLedgerQueries';
+import {
+  DONOR_PATHS,
+  useDonorSearch,
+  useJoinDonorRegister,
+  useMyDonorRegistration,
+  useSetDonorStatus,
+} from './donorQueries';
 import { useConsentPendingCount, useConsentRequests } from './consentRequestsQueries';
 import { UnreadableAnswerError } from './decode';
 import { isOutcomeUnknown } from './errors';
@@ -84,6 +92,7 @@ import {
   useClinical,
   useDocumentLibrary,
   useImmunizations,
+  readDocumentDetail,
   useReferrals,
   useTimeline,
 } from './recordsQueries';
@@ -1771,4 +1780,124 @@ describe('the blood request writes read their answers against the schema', () =>
       expect(client.getQueryData(requestDetailKey('br-1001-1'))).toBeUndefined();
     },
   );
+});
+
+describe('the donor register read against its schemas', () => {
+  type Entry = Record<string, unknown>;
+  const SEARCH = { blood_group: 'O+' };
+  const render = <T,>(use: () => T) => renderHook(use, { wrapper: queryWrapper(createTestQueryClient()) });
+  const search = () => render(() => useDonorSearch({ bloodGroup: 'O+' }));
+
+  async function searchWith(change: (rows: Entry[], body: Body) => unknown) {
+    const body = (await apiClient.get<Body>(DONOR_PATHS.search, { params: SEARCH })).data;
+    const rows = body.data as unknown as Entry[];
+    expect(rows.length).toBeGreaterThan(0);
+    devApi.control.fault({ path: DONOR_PATHS.search, status: 200, body: change(rows, body) });
+    return { rows, result: search().result };
+  }
+
+  it.each<[string, (rows: Entry[]) => unknown[], number]>([
+    ['null items', (rows) => [null, rows[0], null], 2],
+    ['a last donation of the wrong type', (rows) => [{ ...rows[0], id: 'x', months_since: '3' }, rows[0]], 1],
+    ['a last donation below zero', (rows) => [{ ...rows[0], id: 'x', months_since: -1 }, rows[0]], 1],
+  ])('keeps the volunteers around %s and counts them', async (_what, list, unreadable) => {
+    const { rows, result } = await searchWith((found, body) => ({ ...body, data: list(found) }));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data?.data.map((d) => String(d.id))).toEqual([String(rows[0].id)]);
+    expect(result.current.data?.unreadable).toBe(unreadable);
+  });
+
+  it.each<[string, (rows: Entry[], body: Body) => unknown]>([
+    ['an empty object', () => ({})],
+    ['the volunteers as text', (_rows, body) => ({ ...body, data: 'oops' })],
+    ['only unreadable volunteers', (_rows, body) => ({ ...body, data: [null, {}] })],
+    ['a list for the whole answer', (rows) => rows],
+  ])('reads a search answered with %s as unreadable, never as nobody listed', async (_what, change) => {
+    await expectUnreadable((await searchWith(change)).result);
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['the entry as text', { data: 'oops' }],
+    [
+      'a status the register does not have',
+      { data: { blood_group: 'O+', listed: true, share_phone: false, status: 'gone' } },
+    ],
+    [
+      'a listing of the wrong type',
+      { data: { blood_group: 'O+', listed: 'yes', share_phone: false, status: 'active' } },
+    ],
+  ])('reads the own entry answered with %s as unreadable, never as no entry', async (_what, body) => {
+    devApi.control.fault({ path: DONOR_PATHS.me, status: 200, body });
+    await expectUnreadable(render(useMyDonorRegistration).result);
+  });
+
+  it('reads an entry given as null as none', async () => {
+    devApi.control.fault({ path: DONOR_PATHS.me, status: 200, body: { data: null } });
+    const { result } = render(useMyDonorRegistration);
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toBeNull();
+  });
+
+  it.each<
+    [
+      string,
+      string,
+      (write: {
+        join: ReturnType<typeof useJoinDonorRegister>;
+        status: ReturnType<typeof useSetDonorStatus>;
+      }) => Promise<unknown>,
+    ]
+  >([
+    [
+      'joining',
+      DONOR_PATHS.join,
+      (w) =>
+        w.join.mutateAsync({
+          blood_group: 'O+',
+          city: null,
+          listing_consent: true,
+          share_phone: false,
+          contact_phone: null,
+          idempotencyKey: 'k-1',
+        }),
+    ],
+    [
+      'a new status',
+      DONOR_PATHS.status,
+      (w) => w.status.mutateAsync({ value: 'paused', idempotencyKey: 'k-2' }),
+    ],
+  ])('%s answered without a readable entry is an unknown outcome', async (_what, path, write) => {
+    devApi.control.fault({ path, method: 'POST', status: 200, body: { data: { status: 'paused' } } });
+    const { result } = render(() => ({ join: useJoinDonorRegister(), status: useSetDonorStatus() }));
+    let failure: unknown;
+    await act(async () => {
+      failure = await write(result.current).catch((error: unknown) => error);
+    });
+    expect(failure).toBeInstanceOf(UnreadableAnswerError);
+    expect(isOutcomeUnknown(failure)).toBe(true);
+  });
+});
+
+describe("one document's fresh link read against its schema", () => {
+  const PATH = '/mobile/documents/doc-1';
+  const answer = (data: unknown) => devApi.control.fault({ path: PATH, status: 200, body: { data } });
+
+  it.each<[string, unknown]>([
+    ['a link of another type', { verify_url: 7 }],
+    ['a blank link', { verify_url: '' }],
+    ['no link', {}],
+  ])('reads %s as no link to share, not a broken one', async (_what, data) => {
+    answer(data);
+    await expect(mintShareUrl('doc-1')).rejects.toBeInstanceOf(DocumentUnavailableError);
+  });
+
+  it.each<[string, unknown]>([
+    ['data as a list', [{ verify_url: 'https://v.example/d/1' }]],
+    ['data as text', 'oops'],
+    ['an expiry in 9999', { verify_url: 'https://v.example/d/1', expires_at: '9999-01-01T00:00:00Z' }],
+  ])('reads %s as an answer that could not be read', async (_what, data) => {
+    answer(data);
+    await expect(readDocumentDetail('doc-1')).rejects.toBeInstanceOf(UnreadableAnswerError);
+  });
 });

@@ -91,9 +91,9 @@ describe('the search', () => {
   });
 
   it.each<[string, Parameters<typeof donorCap>[0], number]>([
-    ['the server’s cap', { data: [], meta: { capped_at: 5 } }, 5],
-    ['an answer without meta', { data: [] }, 20],
-    ['meta without a cap', { data: [], meta: {} }, 20],
+    ['the server’s cap', { data: [], unreadable: 0, meta: { capped_at: 5 } }, 5],
+    ['an answer without meta', { data: [], unreadable: 0 }, 20],
+    ['meta without a cap', { data: [], unreadable: 0, meta: {} }, 20],
   ])('counts %s', (_name, answer, cap) => {
     expect(donorCap(answer)).toBe(cap);
   });

@@ -4,7 +4,8 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { type Keyed, type KeyedValue, splitAttempt, splitValue } from './attemptKey';
 import { apiClient } from './client';
-import { type Id, dataOf, getBody, inSession, invalidateAfterWrite } from './sharedQueries';
+import { dateOrNull, decode, getDecoded, idSchema, keptList, record, textOrNull, v } from './decode';
+import { type Id, inSession, invalidateAfterWrite } from './sharedQueries';
 
 export const DONOR_PATHS = {
   search: '/mobile/blood/donors',
@@ -44,15 +45,70 @@ export type DonorSearchResult = {
   contact_phone: string | null;
 };
 
-export type DonorSearchAnswer = { data: DonorSearchResult[]; meta?: { capped_at?: number | null } | null };
+export type DonorSearchAnswer = {
+  data: DonorSearchResult[];
+  /** Rows of the answer that could not be read; they still count towards the server's cap. */
+  unreadable: number;
+  meta?: { capped_at?: number | null } | null;
+};
 
 /** The most rows one search returns when the server does not say. */
 export const DEFAULT_DONOR_CAP = 20;
 
 export function donorCap(answer: DonorSearchAnswer | null | undefined): number {
-  const cap = answer?.meta?.capped_at;
-  return typeof cap === 'number' && Number.isFinite(cap) ? cap : DEFAULT_DONOR_CAP;
+  return answer?.meta?.capped_at ?? DEFAULT_DONOR_CAP;
 }
+
+// ---- schemas ----
+
+// A volunteer's own entry: whether it is listed and its phone shared are never guessed.
+const registrationSchema = record({
+  blood_group: v.string(),
+  city: textOrNull,
+  listed: v.boolean(),
+  share_phone: v.boolean(),
+  contact_phone: textOrNull,
+  listing_consent_at: dateOrNull,
+  status: v.picklist(DONOR_STATUSES),
+}) satisfies v.GenericSchema<unknown, DonorRegistration>;
+
+// When someone last gave blood decides who is shown for a wait: one that cannot be read leaves the
+// volunteer out rather than reading as never recorded.
+const donorSchema = record({
+  id: idSchema,
+  display_name: v.string(),
+  blood_group: v.string(),
+  area: textOrNull,
+  months_since: v.nullish(v.pipe(v.number(), v.integer(), v.minValue(0)), null),
+  phone_shared: v.fallback(v.boolean(), false),
+  contact_phone: textOrNull,
+}) satisfies v.GenericSchema<unknown, DonorSearchResult>;
+
+const donorSearchSchema = v.pipe(
+  record({
+    data: keptList(donorSchema),
+    meta: v.fallback(
+      v.nullish(
+        record({
+          capped_at: v.fallback(v.nullish(v.pipe(v.number(), v.integer(), v.minValue(1)), null), null),
+        }),
+        null,
+      ),
+      null,
+    ),
+  }),
+  v.transform(({ data, meta }): DonorSearchAnswer => ({
+    data: data.items,
+    unreadable: data.unreadable,
+    meta,
+  })),
+);
+
+// `data` is null when the patient has no entry; an answer without it is not read as none.
+const ownEntrySchema = record({ data: v.nullable(registrationSchema) });
+
+const writtenEntry = (body: unknown, path: string): DonorRegistration =>
+  decode(record({ data: registrationSchema }), body, path).data;
 
 const withCity = (city: string | null | undefined): string | null =>
   typeof city === 'string' && city !== '' ? city : null;
@@ -80,7 +136,10 @@ export function useDonorSearch({ bloodGroup, city, enabled = true }: DonorSearch
   return useQuery({
     queryKey: donorKeys.search(group, area),
     queryFn: () =>
-      getBody<DonorSearchAnswer>(DONOR_PATHS.search, { blood_group: group, ...(area ? { city: area } : {}) }),
+      getDecoded(donorSearchSchema, DONOR_PATHS.search, {
+        blood_group: group,
+        ...(area ? { city: area } : {}),
+      }),
     enabled: enabled && group !== '',
   });
 }
@@ -89,10 +148,7 @@ export function useDonorSearch({ bloodGroup, city, enabled = true }: DonorSearch
 export function useMyDonorRegistration() {
   return useQuery({
     queryKey: donorKeys.me,
-    queryFn: async () => {
-      const body = await getBody<{ data?: DonorRegistration | null }>(DONOR_PATHS.me);
-      return body?.data ?? null;
-    },
+    queryFn: async () => (await getDecoded(ownEntrySchema, DONOR_PATHS.me)).data,
   });
 }
 
@@ -112,7 +168,7 @@ function donorWrite<I, R>(post: (input: I) => Promise<R>) {
 /** POST "/mobile/blood/donors" with the input as it is → `data`; joins or replaces the entry. */
 export const useJoinDonorRegister = donorWrite(async (variables: Keyed<DonorRegistrationInput>) => {
   const { fields, options } = splitAttempt(variables);
-  return dataOf<DonorRegistration>(
+  return writtenEntry(
     (await apiClient.post<unknown>(DONOR_PATHS.join, fields, options)).data,
     DONOR_PATHS.join,
   );
@@ -121,7 +177,7 @@ export const useJoinDonorRegister = donorWrite(async (variables: Keyed<DonorRegi
 /** POST "/mobile/blood/donors/status" {status} → `data`. */
 export const useSetDonorStatus = donorWrite(async (argument: KeyedValue<DonorStatus>) => {
   const { value: status, options } = splitValue(argument);
-  return dataOf<DonorRegistration>(
+  return writtenEntry(
     (await apiClient.post<unknown>(DONOR_PATHS.status, { status }, options)).data,
     DONOR_PATHS.status,
   );

@@ -109,7 +109,16 @@ describe('reads', () => {
     devApi.control.fault({
       path: '/mobile/payments/invoices/7%2F..%2Fmethods',
       status: 200,
-      body: { data: { id: 7, reference: 'R', description: 'D', status: 'pending', amount_minor: 1 } },
+      body: {
+        data: {
+          id: 7,
+          reference: 'R',
+          description: 'D',
+          status: 'pending',
+          amount_minor: 1,
+          amount_display: '1 FCFA',
+        },
+      },
     });
     const { client, wrapper } = setup();
     const { result } = renderHook(() => useInvoice('7/../methods'), { wrapper });
@@ -139,6 +148,7 @@ describe('answers that are no readable bill', () => {
     paid_at: null,
     expires_at: '2026-03-15T23:59:00+01:00',
   };
+  const CHARGE = { id: 'c', invoice_id: 'inv-1001-4', status: 'paid', poll: false, settled_at: '2026-03-10' };
 
   it.each<[string, Record<string, unknown>]>([
     ['a negative amount', { amount_minor: -15000, amount_display: '-15 000 FCFA' }],
@@ -147,10 +157,11 @@ describe('answers that are no readable bill', () => {
     ['an amount as text', { amount_minor: '15000' }],
     ['a settlement in the year 9999', { status: 'paid', paid_at: '9999-01-01T00:00:00Z' }],
     ['a due date in 1970', { expires_at: '1970-01-01T00:00:00Z' }],
-    [
-      'a charge settled in the year 9999',
-      { charges: [{ id: 'c', status: 'paid', settled_at: '9999-01-01' }] },
-    ],
+    ['a charge settled in the year 9999', { charges: [{ ...CHARGE, settled_at: '9999-01-01' }] }],
+    ['a charge without its poll flag', { charges: [{ ...CHARGE, poll: undefined }] }],
+    ['a null charge', { charges: [CHARGE, null] }],
+    ['no description to show', { description: undefined }],
+    ['no amount text to show', { amount_display: null }],
     ['no id', { id: undefined }],
     ['an id that is an object', { id: { value: 4 } }],
   ])('a bill with %s is an unreadable answer: nothing to pay', async (_case, change) => {
@@ -168,6 +179,14 @@ describe('answers that are no readable bill', () => {
     const { result } = renderHook(() => useInvoice('inv-1001-4'), { wrapper });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data).toEqual(BILL);
+  });
+
+  it('reads a bill with the charge made on it, which its receipt shows', async () => {
+    devApi.control.fault({ path: INVOICE, status: 200, body: { data: { ...BILL, charges: [CHARGE] } } });
+    const { wrapper } = setup();
+    const { result } = renderHook(() => useInvoice('inv-1001-4'), { wrapper });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data?.charges).toEqual([CHARGE]);
   });
 
   it('keeps the readable bills of a list and counts the others apart', async () => {

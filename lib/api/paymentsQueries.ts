@@ -71,7 +71,20 @@ function statedAmount(display: string): number | null {
   return digits === '' || /[-−]/.test(display) ? null : Number(digits);
 }
 
-const billChargeSchema = record({ settled_at: billDate, requested_at: billDate });
+/** A charge being followed: whether to ask again is the server's `poll`, so without it there is no charge. */
+const chargeSchema = record({
+  id: idSchema,
+  invoice_id: idSchema,
+  status: v.string(),
+  poll: v.boolean(),
+  simulated: v.optional(v.fallback(v.nullable(v.boolean()), null)),
+  requested_at: billDate,
+  payer_masked: optionalText,
+  amount_display: optionalText,
+  method_label: optionalText,
+  settled_at: billDate,
+  failure_reason: optionalText,
+}) satisfies v.GenericSchema<unknown, Charge>;
 
 /**
  * An invoice that can be shown, counted and paid: an id, a status and a whole amount from zero up
@@ -81,19 +94,22 @@ const billChargeSchema = record({ settled_at: billDate, requested_at: billDate }
 const invoiceSchema = v.pipe(
   record({
     id: idSchema,
+    reference: v.string(),
+    description: v.string(),
     status: v.string(),
+    status_label: optionalText,
     amount_minor: v.pipe(v.number(), v.safeInteger(), v.minValue(0)),
-    amount_display: v.nullish(v.string()),
+    amount_display: v.string(),
     paid_at: billDate,
     expires_at: billDate,
-    charges: v.nullish(v.array(billChargeSchema)),
+    is_demo: v.optional(v.fallback(v.nullable(v.boolean()), null)),
+    charges: v.nullish(v.array(chargeSchema)),
   }),
   v.check((invoice) => {
-    const stated = typeof invoice.amount_display === 'string' ? statedAmount(invoice.amount_display) : null;
+    const stated = statedAmount(invoice.amount_display);
     return stated === null || stated === invoice.amount_minor;
   }),
-  v.transform((invoice) => invoice as unknown as Invoice),
-);
+) satisfies v.GenericSchema<unknown, Invoice>;
 
 const methodSchema = record({ value: v.string(), label: v.string() });
 
@@ -112,21 +128,6 @@ const paymentCapabilitySchema = record({
   ),
   currency_symbol: optionalText,
 }) satisfies v.GenericSchema<unknown, PaymentCapability>;
-
-/** A charge being followed: whether to ask again is the server's `poll`, so without it there is no charge. */
-const chargeSchema = record({
-  id: idSchema,
-  invoice_id: idSchema,
-  status: v.string(),
-  poll: v.boolean(),
-  simulated: v.optional(v.fallback(v.nullable(v.boolean()), null)),
-  requested_at: billDate,
-  payer_masked: optionalText,
-  amount_display: optionalText,
-  method_label: optionalText,
-  settled_at: billDate,
-  failure_reason: optionalText,
-}) satisfies v.GenericSchema<unknown, Charge>;
 
 const chargeStatusSchema = record({ charge: chargeSchema });
 

@@ -24,7 +24,7 @@ import {
   v,
 } from './decode';
 import { endpoints } from './endpoints';
-import { type ApiRecord, type Id, type Pagination, dataOf, hasId, keyId, requireId } from './sharedQueries';
+import { type Id, type Pagination, hasId, keyId, requireId } from './sharedQueries';
 
 export type TimelineEvent = {
   id: Id;
@@ -262,7 +262,20 @@ const carePlanDetailSchema = record({
   progress_pct: optionalNumber,
 }) satisfies v.GenericSchema<unknown, CarePlanDetail>;
 
-export type RecordsPdfExport = { filename: string; mime_type: string; file_base64: string };
+/** The PDF export's answer; the name and the media type are the server's when it gives them. */
+export type RecordsPdfExport = { filename?: string; mime_type?: string; file_base64: string };
+
+const filledText = v.pipe(
+  v.string(),
+  v.check((text) => text.trim() !== ''),
+);
+
+// Without its file the answer is none: an empty file would be handed over as a success.
+const pdfExportSchema = record({
+  file_base64: filledText,
+  filename: v.fallback(v.optional(filledText), undefined),
+  mime_type: v.fallback(v.optional(filledText), undefined),
+}) satisfies v.GenericSchema<unknown, RecordsPdfExport>;
 
 export const DEFAULT_TIMELINE_LIMIT = 50;
 
@@ -480,15 +493,26 @@ export function useReferrals() {
   });
 }
 
+/** The detail of one document, of which the app reads the freshly minted link and its expiry. */
+export type DocumentDetail = { verify_url: string | null; expires_at?: string | null };
+
+const documentDetailSchema = record({
+  // A link that is no text or blank is none: the document cannot be opened or shared then.
+  verify_url: v.pipe(
+    textOrNull,
+    v.transform((link) => link || null),
+  ),
+  expires_at: optionalDate,
+}) satisfies v.GenericSchema<unknown, DocumentDetail>;
+
+/** GET "/mobile/documents/{id}" → `data`, read afresh: its link is minted for this request only. */
+export function readDocumentDetail(id: Id): Promise<DocumentDetail> {
+  return getDecodedData(documentDetailSchema, endpoints.document(id));
+}
+
 /** GET "/mobile/documents/{id}" on demand → `data`; never cached, never retried. */
 export function useDocumentViewer() {
-  return useMutation({
-    retry: false,
-    mutationFn: async (id: Id) => {
-      const path = endpoints.document(id);
-      return dataOf<ApiRecord>((await apiClient.get<unknown>(path)).data, path);
-    },
-  });
+  return useMutation({ retry: false, mutationFn: readDocumentDetail });
 }
 
 const exportOptions = (attempt?: Partial<Attempt>) => ({
@@ -496,12 +520,18 @@ const exportOptions = (attempt?: Partial<Attempt>) => ({
   ...attemptHeaders(attempt),
 });
 
-/** POST "/mobile/medical-records/export/pdf" with {} → the whole body; never retried. */
+/** POST "/mobile/medical-records/export/pdf" with {} → the whole body, read as the file; never retried. */
 export function useExportMedicalRecordsPdf() {
   return useMutation({
     retry: false,
-    mutationFn: async (attempt?: Partial<Attempt>) =>
-      (await apiClient.post<RecordsPdfExport>(endpoints.exportRecordsPdf, {}, exportOptions(attempt))).data,
+    mutationFn: async (attempt?: Partial<Attempt>): Promise<RecordsPdfExport> => {
+      const path = endpoints.exportRecordsPdf;
+      return decode(
+        pdfExportSchema,
+        (await apiClient.post<unknown>(path, {}, exportOptions(attempt))).data,
+        path,
+      );
+    },
   });
 }
 

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 
 import { queryClient } from '@/lib/api/queryClient';
 import { fetchAllergies, recordsKeys } from '@/lib/api/recordsQueries';
-import { isRecord } from '@/lib/values';
+import { record, v } from '@/lib/api/decode';
 
 import { emergencyCard, type EmergencySnapshot, type EmergencyStore } from './emergencySnapshot';
 import { currentGeneration } from './generation';
@@ -19,11 +19,12 @@ type SessionSource = {
 
 const ALLERGIES_WORD = recordsKeys.allergies[0];
 
+const allergyAnswerSchema = record({ allergies: v.array(v.unknown()) });
+
 /** The `allergies` list of an allergy answer, or null when there is none to read. */
 function allergyListOf(data: unknown): unknown[] | null {
-  if (!isRecord(data)) return null;
-  const list = data.allergies;
-  return Array.isArray(list) ? list : null;
+  const read = v.safeParse(allergyAnswerSchema, data);
+  return read.success ? read.output.allergies : null;
 }
 
 /**

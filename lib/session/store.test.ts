@@ -291,6 +291,26 @@ describe('patient sign-in', () => {
   });
 
   it.each<[string, unknown]>([
+    ['no token', { token_type: 'Bearer' }],
+    ['a token that is no text', { access_token: 42 }],
+    ['an empty token', { access_token: '' }],
+    ['a list', ['tok']],
+  ])('fails the sign-in, storing nothing, when it is answered with %s', async (_what, body) => {
+    devApi.control.fault({ path: '/mobile/auth/login-email', status: 200, body });
+    const failure = await failureOf(act('loginWithEmail')(PATIENT_EMAIL, PASSWORD));
+    expect(failure).toBeInstanceOf(UnreadableAnswerError);
+    expect(state()).toEqual(
+      expect.objectContaining({
+        status: 'booting',
+        patient: null,
+        error: 'Something went wrong. Please try again.',
+      }),
+    );
+    expect(await tokenStorage.get()).toBeNull();
+    expect(requests('GET', '/mobile/me')).toHaveLength(0);
+  });
+
+  it.each<[string, unknown]>([
     ['no patient', ['DZV-4821-7730']],
     ['a profile without its Health ID', { display_name: 'Amina Njoya', email: PATIENT_EMAIL }],
     ['a profile whose Health ID is no text', { health_id: 4821 }],

@@ -128,6 +128,11 @@ async function storedToken(): Promise<string | null> {
   }
 }
 
+// A sign-in answer without its token signs nobody in.
+const signInAnswerSchema = record({ access_token: v.pipe(v.string(), v.nonEmpty()) });
+
+const tokenOf = (body: unknown, path: string): string => decode(signInAnswerSchema, body, path).access_token;
+
 async function adoptSession(kind: SessionKind, token: unknown, startedAt: Generation): Promise<void> {
   if (typeof token !== 'string' || token === '')
     throw new Error('The sign-in response did not contain a token.');
@@ -352,11 +357,11 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
       const owner = await beginSignIn('patient');
       set({ provider: null });
       try {
-        const response = await apiClient.post<{ access_token?: unknown }>(endpoints.loginEmail, {
+        const response = await apiClient.post<unknown>(endpoints.loginEmail, {
           email: identifier,
           password,
         });
-        await adoptSession('patient', response.data?.access_token, owner);
+        await adoptSession('patient', tokenOf(response.data, endpoints.loginEmail), owner);
         await finishPatientSignIn(owner);
       } catch (failure) {
         signInError(failure, extractErrorMessage(failure));
@@ -410,11 +415,11 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
       const owner = await beginSignIn('patient');
       set({ provider: null });
       try {
-        const response = await apiClient.post<{ access_token?: unknown }>(endpoints.verifyOtp, {
+        const response = await apiClient.post<unknown>(endpoints.verifyOtp, {
           phone_number: phone,
           otp: code,
         });
-        await adoptSession('patient', response.data?.access_token, owner);
+        await adoptSession('patient', tokenOf(response.data, endpoints.verifyOtp), owner);
         await finishPatientSignIn(owner);
       } catch (failure) {
         signInError(failure, extractErrorMessage(failure));

@@ -29,6 +29,7 @@ import {
   ListRow,
   SectionHeader,
   StatusBadge,
+  keepCodes,
   metaLine,
   spacing,
   toneForStatus,
@@ -148,7 +149,7 @@ export function IdentityCard({
         ) : null}
         {patient.medical_id ? (
           <Text style={[styles.small, { color: colors.textSecondary }]}>
-            {t(`${C}.facilityRecord`, { mrn: patient.medical_id })}
+            {keepCodes(t(`${C}.facilityRecord`, { mrn: patient.medical_id }))}
           </Text>
         ) : null}
         <View style={styles.facts}>

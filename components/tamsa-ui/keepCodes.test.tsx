@@ -1,0 +1,39 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { codeRuns, keepCodes } from './keepCodes';
+
+describe('the codes of a text', () => {
+  it.each([
+    ['Jean-Claude Mbarga · DZV-1934-5502', ['Jean-Claude Mbarga · ', '[DZV-1934-5502]']],
+    ['DZV-4821-7730', ['[DZV-4821-7730]']],
+    ['Dossier de l’établissement CHU-2019-00871', ['Dossier de l’établissement ', '[CHU-2019-00871]']],
+    [
+      'CM-HID-AB12-CD34-EF56 and DZV-1934-5502.',
+      ['[CM-HID-AB12-CD34-EF56]', ' and ', '[DZV-1934-5502]', '.'],
+    ],
+    // A name with hyphens, a date and a two-part reference are no codes.
+    ['Jean-Claude · 2026-03-10 · RX-7F3K', ['Jean-Claude · 2026-03-10 · RX-7F3K']],
+    ['', []],
+  ])('%p', (text, runs) => {
+    expect(codeRuns(text).map((run) => (run.code ? `[${run.text}]` : run.text))).toEqual(runs);
+  });
+});
+
+describe('a text drawn with its codes kept whole', () => {
+  it('in the browser, draws each code as a run that never wraps, and keeps the text as it was', () => {
+    render(<Text testID="line">{keepCodes('Jean-Claude Mbarga · DZV-1934-5502 · today', true)}</Text>);
+    expect(screen.getByTestId('line')).toHaveTextContent('Jean-Claude Mbarga · DZV-1934-5502 · today');
+    const run = screen.getByText('DZV-1934-5502');
+    expect(StyleSheet.flatten(run.props.style)).toMatchObject({ whiteSpace: 'nowrap' });
+  });
+
+  it.each([
+    ['on a phone', 'Jean-Claude Mbarga · DZV-1934-5502', false],
+    ['a text that is one code', 'DZV-1934-5502', true],
+    ['a text without a code', 'Jean-Claude Mbarga', true],
+    ['no text', null, true],
+  ])('leaves %s as it is', (_case, text, web) => {
+    expect(keepCodes(text, web)).toBe(text);
+  });
+});

@@ -1,0 +1,50 @@
+// Health IDs and references stay on one line. A browser may break a line after a hyphen, and
+// "DZV-1934-" above "5502" reads as two codes; each code is drawn as a run the line never breaks
+// inside. The text itself is unchanged, so it reads, copies and is found as before. Phones lay the
+// text out as they do.
+import type { ReactNode } from 'react';
+import { Platform, Text, type TextStyle } from 'react-native';
+
+/** A Health ID ("DZV-4821-7730") or a code of its shape: capitals, then two or more hyphened groups. */
+const CODE = /[A-Z]{2,}(?:-[A-Z0-9]{2,}){2,}/g;
+
+export type TextRun = { text: string; code: boolean };
+
+/** The text cut into its codes and the texts between them, in order; empty runs are left out. */
+export function codeRuns(text: string): TextRun[] {
+  const runs: TextRun[] = [];
+  let at = 0;
+  for (const match of text.matchAll(CODE)) {
+    const start = match.index ?? 0;
+    if (start > at) runs.push({ text: text.slice(at, start), code: false });
+    runs.push({ text: match[0], code: true });
+    at = start + match[0].length;
+  }
+  if (at < text.length) runs.push({ text: text.slice(at), code: false });
+  return runs;
+}
+
+// The web build's text takes CSS; the native style types do not name it.
+const NO_WRAP = { whiteSpace: 'nowrap' } as unknown as TextStyle;
+
+/**
+ * A text's children with every code kept on one line in the browser. A text that is no more than one
+ * code, or holds none, is left as it is.
+ */
+export function keepCodes<T extends string | null | undefined>(
+  text: T,
+  web: boolean = Platform.OS === 'web',
+): T | ReactNode[] {
+  if (!text || !web) return text;
+  const runs = codeRuns(text);
+  if (!runs.some((run) => run.code) || runs.length === 1) return text;
+  return runs.map((run, index) =>
+    run.code ? (
+      <Text key={index} style={NO_WRAP}>
+        {run.text}
+      </Text>
+    ) : (
+      run.text
+    ),
+  );
+}
