@@ -179,3 +179,35 @@ test('an object where the family list belongs, and help requests with fields of 
   await saveScreenshot('unreadable-field-help');
   await audit('unreadable-field-help');
 });
+
+test('a passport page and the page list keep what they can read and count the rest', async ({
+  page,
+  webUrl,
+  devApi,
+  saveScreenshot,
+}) => {
+  await signedInAsAmina(page, devApi);
+  devApi.control.fault({
+    path: '/mobile/health-passport',
+    status: 200,
+    body: { data: { pages: [{ id: 'conditions', number: 7, title: 'Conditions' }, null], total_pages: 30 } },
+  });
+  devApi.control.fault({
+    path: '/mobile/health-passport/pages/conditions',
+    status: 200,
+    body: {
+      data: {
+        id: 'conditions',
+        kind: 'record',
+        sections: [{ title: 'Hypertension', layout: 'callout', body: 'Followed since 2021.' }, null],
+      },
+    },
+  });
+  await page.goto(`${webUrl}/health-passport`);
+  const screen = page.getByTestId('health-passport-screen');
+  await expect(screen.getByText('Followed since 2021.')).toBeVisible({ timeout: 20_000 });
+  for (const note of ['passport-unreadable-sections', 'passport-unreadable-pages']) {
+    await expect(screen.getByTestId(note)).toHaveText('1 entry could not be read and is not shown.');
+  }
+  await saveScreenshot('unreadable-null-passport');
+});

@@ -5,6 +5,7 @@ import {
   Icon,
   a11yJoin,
   colors,
+  keepCodes,
   statusMap,
   typography,
   type IconName,
@@ -45,8 +46,8 @@ export function NoticeBanner({
     >
       <Icon name={icon} size={20} color={colours.fg} />
       <View style={styles.column}>
-        {title ? <Text style={[styles.title, { color: colours.fg }]}>{title}</Text> : null}
-        {message ? <Text style={styles.message}>{message}</Text> : null}
+        {title ? <Text style={[styles.title, { color: colours.fg }]}>{keepCodes(title)}</Text> : null}
+        {message ? <Text style={styles.message}>{keepCodes(message)}</Text> : null}
       </View>
     </View>
   );

@@ -108,7 +108,7 @@ describe('bookingErrorKey', () => {
     [
       'an accepted booking whose answer held nothing',
       new MissingDataError('/mobile/appointments'),
-      'bookErrorUnknown',
+      'bookErrorUnconfirmed',
     ],
     [
       'no answer',

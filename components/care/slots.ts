@@ -1,6 +1,7 @@
 // Open appointment times: local day keys, the days and periods that have slots, slot lengths, and
 // the one classification of a failed booking.
 import { isHttpFailure } from '@/lib/api/client';
+import { MissingDataError } from '@/lib/api/sharedQueries';
 import type { AppointmentSlot } from '@/lib/api/facilitiesQueries';
 import { isRecord } from '@/lib/values';
 
@@ -59,6 +60,7 @@ export function groupSlotsByPeriod<S extends AppointmentSlot>(slots: readonly S[
 
 export type BookingErrorKey =
   | 'bookErrorUnknown'
+  | 'bookErrorUnconfirmed'
   | 'bookErrorNetwork'
   | 'bookErrorSlotTaken'
   | 'bookErrorRejected'
@@ -67,6 +69,8 @@ export type BookingErrorKey =
 
 /** The message key (under `appointments.book.`) of a failed booking; the first matching test wins. */
 export function bookingErrorKey(error: unknown): BookingErrorKey {
+  // Accepted, but the answer could not be read: the booking may well be there.
+  if (error instanceof MissingDataError) return 'bookErrorUnconfirmed';
   if (!isHttpFailure(error)) return 'bookErrorUnknown';
   const response = error.response;
   if (!response) return 'bookErrorNetwork';
@@ -82,5 +86,10 @@ export function bookingErrorKey(error: unknown): BookingErrorKey {
 
 /** Failures after which the booking may have gone through all the same. */
 export function bookingOutcomeUnknown(key: BookingErrorKey): boolean {
-  return key === 'bookErrorNetwork' || key === 'bookErrorServer' || key === 'bookErrorUnknown';
+  return (
+    key === 'bookErrorNetwork' ||
+    key === 'bookErrorServer' ||
+    key === 'bookErrorUnknown' ||
+    key === 'bookErrorUnconfirmed'
+  );
 }

@@ -17,6 +17,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import {
   FieldLabel,
   Icon,
+  keepCodes,
   radii,
   spacing,
   typography,
@@ -95,9 +96,11 @@ export function SheetShell({
               <Icon name={icon} size={24} color={mark.fg} />
             </View>
             <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
-              {title}
+              {keepCodes(title)}
             </Text>
-            {lead ? <Text style={[styles.lead, { color: colors.textSecondary }]}>{lead}</Text> : null}
+            {lead ? (
+              <Text style={[styles.lead, { color: colors.textSecondary }]}>{keepCodes(lead)}</Text>
+            ) : null}
             {children}
             {actions ? <View style={styles.actions}>{actions}</View> : null}
           </ScrollView>

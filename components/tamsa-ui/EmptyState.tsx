@@ -6,6 +6,7 @@ import type { IconName } from './icons/glyphs';
 import { pressedOpacity, themedStyles } from './styles';
 import { useTheme } from './theme';
 import { radii, spacing, typography, type TintName } from './tokens';
+import { keepCodes } from './keepCodes';
 
 const useStyles = themedStyles((colors) => ({
   block: {
@@ -72,9 +73,9 @@ export function EmptyState({
         <Icon name={icon} size={40} color={(tintMap[tint] ?? tintMap.blue).fg} />
       </View>
       <Text accessibilityRole="header" style={styles.title}>
-        {title}
+        {keepCodes(title)}
       </Text>
-      {message ? <Text style={styles.message}>{message}</Text> : null}
+      {message ? <Text style={styles.message}>{keepCodes(message)}</Text> : null}
       {actionLabel && onAction ? (
         <Pressable
           onPress={onAction}

@@ -23,6 +23,7 @@ import {
   type DialogTone,
 } from './dialogState';
 import { Icon } from './icons/Icon';
+import { keepCodes } from './keepCodes';
 import { themedStyles } from './styles';
 import { useTranslation } from './text';
 import { useTheme } from './theme';
@@ -188,11 +189,11 @@ function DialogSheet({ state, onClose, onAction }: SheetProps) {
             <View style={styles.mark}>
               <Icon name={tone.icon} size={28} color={statusMap[tone.status].fg} />
             </View>
-            <Text style={styles.title}>{request.title}</Text>
+            <Text style={styles.title}>{keepCodes(request.title)}</Text>
           </View>
           {request.message ? (
             <ScrollView style={styles.messageArea}>
-              <Text style={styles.message}>{request.message}</Text>
+              <Text style={styles.message}>{keepCodes(request.message)}</Text>
             </ScrollView>
           ) : null}
           <View style={styles.buttons}>

@@ -77,13 +77,7 @@ export function isTruncated(rows: readonly unknown[]): boolean {
 }
 
 export function mappableRows(rows: readonly BloodStockListing[]): BloodStockListing[] {
-  return rows.filter(
-    (row) =>
-      typeof row.latitude === 'number' &&
-      Number.isFinite(row.latitude) &&
-      typeof row.longitude === 'number' &&
-      Number.isFinite(row.longitude),
-  );
+  return rows.filter((row) => row.latitude !== null && row.longitude !== null);
 }
 
 /**

@@ -104,11 +104,7 @@ export function facilityLines(facility: BloodStockListing | null | undefined): F
     phone: emergencyLine ?? mainLine,
     secondaryLine,
     listedLine: secondaryLine ?? (emergencyLine ? null : mainLine),
-    hasCoords:
-      typeof facility?.latitude === 'number' &&
-      Number.isFinite(facility.latitude) &&
-      typeof facility?.longitude === 'number' &&
-      Number.isFinite(facility.longitude),
+    hasCoords: facility != null && facility.latitude !== null && facility.longitude !== null,
   };
 }
 

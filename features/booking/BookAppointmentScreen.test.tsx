@@ -130,6 +130,26 @@ describe('the booking wizard', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Pick another time' })[0]);
     await waitFor(() => expect(screen.getByText('Choose an available time slot')).toBeOnTheScreen());
   });
+  it('a booking answered with something else says it may have gone through and where to look', async () => {
+    devApi.control.fault({
+      path: '/mobile/appointments',
+      method: 'POST',
+      status: 200,
+      body: { data: { status: 'booked' } },
+    });
+    await open('/appointments/book?facilityId=fac-yde-chu&providerId=501');
+    await waitFor(() => expect(screen.getByText('Afternoon')).toBeOnTheScreen());
+    fireEvent.press(button('02:00 PM – 02:30 PM'));
+    fireEvent.press(button('Continue'));
+    await waitFor(() => expect(button('Confirm Booking')).toBeOnTheScreen());
+    fireEvent.press(button('Confirm Booking'));
+    await waitFor(() => expect(screen.getByTestId('booking-failure')).toBeOnTheScreen());
+    expect(screen.getAllByText('We could not tell whether the booking went through.').length).toBeGreaterThan(
+      0,
+    );
+    expect(screen.getAllByText('Open Appointments to see whether it was booked.').length).toBeGreaterThan(0);
+    expect(screen.queryByText('The booking couldn’t be completed. Please try again.')).toBeNull();
+  });
 });
 
 describe('the times step when the slots read fails', () => {

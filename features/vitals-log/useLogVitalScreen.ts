@@ -86,7 +86,7 @@ export function useLogVitalScreen() {
         const message = saved.advisory.message;
         dialog.show({
           title: t(`${V}.seekCareTitle`),
-          message: typeof message === 'string' && message !== '' ? message : savedBody,
+          message: message ? message : savedBody,
           tone: 'warning',
           cancelLabel: close,
         });

@@ -13,6 +13,7 @@ import { apiClient, isHttpFailure } from './client';
 import {
   dateOrNull,
   decode,
+  decodeData,
   getDecoded,
   getDecodedData,
   idSchema,
@@ -29,7 +30,6 @@ import { type AppointmentSlot, appointmentSlotSchema } from './facilitiesQueries
 import {
   type Id,
   type Pagination,
-  dataOf,
   hasId,
   inSession,
   invalidateAfterWrite,
@@ -239,7 +239,7 @@ export function useBookAppointment() {
         ...(isBlank(booking.reason) ? {} : { reason: booking.reason }),
       };
       const response = await apiClient.post<unknown>(endpoints.appointments, body, options);
-      return dataOf<Appointment>(response.data, endpoints.appointments);
+      return decodeData(appointmentSchema, response.data, endpoints.appointments);
     },
     onSettled: invalidateAfterWrite(queryClient, [appointmentKeys.all]),
   });
@@ -282,11 +282,10 @@ export function useCancelAppointment() {
         const path = endpoints.cancelAppointment(id);
         const { options } = splitAttempt({ idempotencyKey });
         const response = await apiClient.post<unknown>(path, isBlank(reason) ? {} : { reason }, options);
-        return dataOf<Appointment>(response.data, path);
+        return decodeData(appointmentSchema, response.data, path);
       }),
-    onSuccess: (appointment, request) => {
-      const id = hasId(appointment.id) ? appointment.id : request.id;
-      queryClient.setQueryData(appointmentKeys.detail(id), appointment);
+    onSuccess: (appointment) => {
+      queryClient.setQueryData(appointmentKeys.detail(appointment.id), appointment);
     },
     onSettled: invalidateAfterWrite(queryClient, [appointmentKeys.all], { whenUnknown: true }),
   });
@@ -331,11 +330,10 @@ export function useRescheduleAppointment() {
         const path = endpoints.rescheduleAppointment(id);
         const body = { appointment_slot_id, ...(isBlank(reason) ? {} : { reason }) };
         const { options } = splitAttempt({ idempotencyKey });
-        return dataOf<Appointment>((await apiClient.post<unknown>(path, body, options)).data, path);
+        return decodeData(appointmentSchema, (await apiClient.post<unknown>(path, body, options)).data, path);
       }),
-    onSuccess: (appointment, request) => {
-      const id = hasId(appointment.id) ? appointment.id : request.id;
-      queryClient.setQueryData(appointmentKeys.detail(id), appointment);
+    onSuccess: (appointment) => {
+      queryClient.setQueryData(appointmentKeys.detail(appointment.id), appointment);
     },
     onError: (error, request) => {
       // A refusal carries the appointment as the server still holds it (cancelled meanwhile, say):

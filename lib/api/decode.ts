@@ -34,13 +34,22 @@ export async function getDecoded<S extends v.GenericSchema>(
   return decode(schema, await getBody<unknown>(path, params), path);
 }
 
+/** The `data` of an answer body read by the schema, as a write's answer is read. */
+export function decodeData<S extends v.GenericSchema>(
+  schema: S,
+  body: unknown,
+  path: string,
+): v.InferOutput<S> {
+  return decode(record({ data: schema }), body, path).data;
+}
+
 /** GET and the answer's `data` read by the schema. */
 export async function getDecodedData<S extends v.GenericSchema>(
   schema: S,
   path: string,
   params?: Params,
 ): Promise<v.InferOutput<S>> {
-  return decode(record({ data: schema }), await getBody<unknown>(path, params), path).data;
+  return decodeData(schema, await getBody<unknown>(path, params), path);
 }
 
 /** A list as read: the entries that are the resource, and how many items of the answer were not. */

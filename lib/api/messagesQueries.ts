@@ -5,6 +5,7 @@ import { type Keyed, type KeyedValue, splitAttempt, splitValue } from './attempt
 import { apiClient } from './client';
 import {
   type Kept,
+  decodeData,
   getDecodedData,
   idSchema,
   keptList,
@@ -18,7 +19,7 @@ import {
   v,
 } from './decode';
 import { endpoints } from './endpoints';
-import { type Id, dataOf, hasId, inSession, invalidateAfterWrite, keyId, requireId } from './sharedQueries';
+import { type Id, hasId, inSession, invalidateAfterWrite, keyId, requireId } from './sharedQueries';
 
 export type MessageAttachment = {
   id?: Id | null;
@@ -140,7 +141,7 @@ export function useSendThreadMessage(threadId: Id) {
         const path = endpoints.sendThreadMessage(threadId);
         const { value: text, options } = splitValue(reply);
         const answer = await apiClient.post<unknown>(path, { body: text }, options);
-        return dataOf<ThreadMessage>(answer.data, path);
+        return decodeData(threadMessageSchema, answer.data, path);
       }),
     onSettled: invalidateAfterWrite(queryClient, [messageKeys.threads]),
   });
@@ -234,7 +235,8 @@ export function useStartThread() {
       inSession(async () => {
         const { fields, options } = splitAttempt(variables);
         const response = await apiClient.post<unknown>(endpoints.messageThreads, fields, options);
-        return dataOf<MessageThread>(response.data, endpoints.messageThreads);
+        // The new thread is opened by its id: an answer without one leaves the outcome unknown.
+        return decodeData(threadSummarySchema, response.data, endpoints.messageThreads);
       }),
     // A start without a sure answer may have made the thread: the lists are read again then too.
     onSettled: invalidateAfterWrite(queryClient, [messageKeys.threads, recipientKeys.all], {

@@ -7,6 +7,7 @@ import { advanceGeneration } from '@/lib/session/generation';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import { HttpFailure, tokenStorage } from './client';
+import { UnreadableAnswerError } from './decode';
 import {
   langParam,
   provenanceOfClinicalSource,
@@ -211,6 +212,69 @@ describe('against the development API', () => {
     expect(outcome).toBeInstanceOf(SessionChangedError);
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(logged('GET', '/mobile/patient-vitals')).toHaveLength(1);
+  });
+
+  type Sent = { own: ReturnType<typeof useSelfReportedVitals>; send: () => Promise<unknown> };
+  it.each<[string, string, unknown, string, () => Sent]>([
+    [
+      'a reading saved with an answer that lacks its value',
+      '/mobile/patient-vitals',
+      { data: { id: 'pv-9', measure: 'weight', label: 'Weight' } },
+      '/mobile/patient-vitals',
+      () => {
+        const log = useLogVital();
+        return {
+          own: useSelfReportedVitals(),
+          send: () => log.send({ measure: 'weight', unit: 'kg', value: 70 }),
+        };
+      },
+    ],
+    [
+      'a removal answered with a list',
+      '/mobile/patient-vitals/pv-1001-1/void',
+      { data: [] },
+      '/mobile/patient-vitals',
+      () => {
+        const remove = useVoidVital();
+        return { own: useSelfReportedVitals(), send: () => remove.send('pv-1001-1') };
+      },
+    ],
+    [
+      'a referral request answered without its reference',
+      '/mobile/referral-requests',
+      { data: { id: 'rr-9', status: 'submitted' } },
+      '/mobile/referral-requests',
+      () => {
+        const request = useRequestReferral();
+        return {
+          own: useSelfReportedVitals(),
+          send: () =>
+            request.send({
+              reason: 'My knee has been swelling for weeks after walking.',
+              reported_urgency: 'routine',
+            }),
+        };
+      },
+    ],
+  ])('%s is an unknown outcome, and the own list is read again', async (_case, path, body, listPath, use) => {
+    const { result } = render(() => {
+      const sent = use();
+      return { ...sent, list: useReferralRequests() };
+    });
+    await waitFor(() => expect(result.current.own.isSuccess && result.current.list.isSuccess).toBe(true));
+    devApi.control.fault({ path, method: 'POST', status: 200, body, times: 1 });
+
+    const error = await settled(() =>
+      result.current.send().then(
+        () => null,
+        (e: unknown) => e,
+      ),
+    );
+
+    expect(error).toBeInstanceOf(UnreadableAnswerError);
+    expect(writeOutcomeUnknown(error)).toBe(true);
+    await waitFor(() => expect(logged('GET', listPath)).toHaveLength(2));
+    expect(logged('POST', path)).toHaveLength(1);
   });
 
   it('voids an own reading under its encoded id and refetches the list', async () => {

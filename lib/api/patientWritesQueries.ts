@@ -19,10 +19,20 @@ import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import { type Attempt, type Keyed, splitAttempt } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
-import { decode, idSchema, isPlausibleDate, keptList, optionalText, record, textOrAbsent, v } from './decode';
+import {
+  decode,
+  decodeData,
+  idSchema,
+  isPlausibleDate,
+  keptList,
+  optionalText,
+  record,
+  textOrAbsent,
+  v,
+} from './decode';
 import { pathSegment } from './endpoints';
 import { isOutcomeUnknown } from './errors';
-import { answeredWithoutData, dataOf, inSession } from './sharedQueries';
+import { answeredWithoutData, inSession } from './sharedQueries';
 
 export const registerPendingBundles: () => void = createRegistrar(() =>
   mergeBundle({ en: { patientWrites: en }, fr: { patientWrites: fr } }),
@@ -278,6 +288,13 @@ const referralRequestSchema = record({
 
 const referralRequestsSchema = record({ data: keptList(referralRequestSchema) });
 
+// The sent request is confirmed by its reference: an answer without one leaves the outcome unknown.
+const referralRequestAnswerSchema = record({
+  reference: v.string(),
+}) satisfies v.GenericSchema<unknown, ReferralRequestAnswer>;
+
+const voidAnswerSchema = record({});
+
 /** A refusal's body as far as the app reads it; anything else is no body. */
 const refusalSchema = record({
   message: v.fallback(v.optional(v.unknown()), undefined),
@@ -371,17 +388,18 @@ async function getWithLang<T>(path: string): Promise<T> {
  * Posts for the session current when the patient asked: an answer that comes back after sign-out
  * or another sign-in fails with SessionChangedError, so nothing reaches the next person's cache.
  */
-async function postForSession<T>(
+async function postForSession<S extends v.GenericSchema>(
+  answerSchema: S,
   path: string,
   body: object,
   startedAt: Generation,
   options: { headers: Record<string, string> },
-): Promise<T> {
+): Promise<v.InferOutput<S>> {
   const answer = await inSession(
     () => apiClient.post<unknown>(path, body, { ...options, params: langParam() }),
     startedAt,
   );
-  return dataOf<T>(answer.data, path);
+  return decodeData(answerSchema, answer.data, path);
 }
 
 /**
@@ -399,7 +417,8 @@ function refetchAfter(client: QueryClient, key: QueryKey, startedAt: () => Gener
 type Started<V> = { variables: Keyed<V>; startedAt: Generation };
 
 /** A write that is never retried; the session is noted when the patient asks. */
-function usePatientWrite<V, R>(
+function usePatientWrite<V, S extends v.GenericSchema>(
+  answerSchema: S,
   path: (variables: V) => string,
   body: (variables: V) => object,
   key: QueryKey,
@@ -408,7 +427,7 @@ function usePatientWrite<V, R>(
   const mutation = useMutation({
     mutationFn: ({ variables, startedAt }: Started<V>) => {
       const { fields, options } = splitAttempt(variables);
-      return postForSession<R>(path(fields as V), body(fields as V), startedAt, options);
+      return postForSession(answerSchema, path(fields as V), body(fields as V), startedAt, options);
     },
     retry: false,
     onSettled: (data, error, started) => refetchAfter(client, key, () => started.startedAt)(data, error),
@@ -450,7 +469,8 @@ export function useSelfReportedVitals() {
 
 /** POST a reading → the saved reading; the own list is read again. */
 export function useLogVital() {
-  return usePatientWrite<VitalReadingInput, SelfReportedVital>(
+  return usePatientWrite<VitalReadingInput, typeof selfReportedVitalSchema>(
+    selfReportedVitalSchema,
     () => PATIENT_WRITE_ENDPOINTS.vitals,
     (input) => input,
     patientWriteKeys.vitals,
@@ -459,7 +479,9 @@ export function useLogVital() {
 
 /** POST the removal of one own reading, with an empty body; the own list is read again. */
 export function useVoidVital() {
-  const write = usePatientWrite<{ id: string }, unknown>(
+  // Nothing of the answer is shown; it only has to be the removal's record.
+  const write = usePatientWrite<{ id: string }, typeof voidAnswerSchema>(
+    voidAnswerSchema,
     ({ id }) => PATIENT_WRITE_ENDPOINTS.voidVital(id),
     () => ({}),
     patientWriteKeys.vitals,
@@ -502,7 +524,8 @@ export function useReferralRequests() {
 
 /** POST a referral request → its `data` with the new request's `reference`; the requests are read again. */
 export function useRequestReferral() {
-  return usePatientWrite<ReferralRequestInput, ReferralRequestAnswer>(
+  return usePatientWrite<ReferralRequestInput, typeof referralRequestAnswerSchema>(
+    referralRequestAnswerSchema,
     () => PATIENT_WRITE_ENDPOINTS.referralRequests,
     (input) => input,
     patientWriteKeys.referralRequests,

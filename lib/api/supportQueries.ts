@@ -5,6 +5,7 @@ import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient } from './client';
 import {
   type Kept,
+  decodeData,
   getDecodedData,
   idSchema,
   keptList,
@@ -17,15 +18,7 @@ import {
   v,
 } from './decode';
 import { endpoints } from './endpoints';
-import {
-  type ApiRecord,
-  type Id,
-  dataOf,
-  hasId,
-  invalidateAfterWrite,
-  keyId,
-  requireId,
-} from './sharedQueries';
+import { type ApiRecord, type Id, hasId, invalidateAfterWrite, keyId, requireId } from './sharedQueries';
 
 /** How to reach the support team and the request categories the server accepts. */
 export type SupportContact = {
@@ -124,7 +117,8 @@ export function useCreateSupportTicket() {
     mutationFn: async (variables: Keyed<NewSupportTicket>) => {
       const { fields, options } = splitAttempt(variables);
       const response = await apiClient.post<unknown>(endpoints.supportTickets, fields, options);
-      return dataOf<SupportTicket>(response.data, endpoints.supportTickets);
+      // The request's reference is shown from its id: an answer without one leaves the outcome unknown.
+      return decodeData(ticketSchema, response.data, endpoints.supportTickets);
     },
     onSettled: invalidateAfterWrite(queryClient, [supportKeys.tickets], { wait: true }),
   });
@@ -144,7 +138,11 @@ export function useSendSupportTicketMessage() {
     mutationFn: async ({ ticketId, body, idempotencyKey }: Keyed<SupportReply>) => {
       const path = endpoints.supportTicketMessages(ticketId);
       const { options } = splitAttempt({ idempotencyKey });
-      return dataOf<ApiRecord>((await apiClient.post<unknown>(path, { body }, options)).data, path);
+      return decodeData(
+        ticketMessageSchema,
+        (await apiClient.post<unknown>(path, { body }, options)).data,
+        path,
+      );
     },
     onSettled: invalidateAfterWrite(queryClient, [supportKeys.tickets]),
   });

@@ -10,6 +10,7 @@ import {
   useAppointmentDetail,
   useBookAppointment,
   useCancelAppointment,
+  useRescheduleAppointment,
   useUpcomingAppointments,
 } from './appointmentsQueries';
 import { useBloodRequests, useCancelBloodRequest, useCreateBloodRequest } from './bloodQueries';
@@ -20,7 +21,8 @@ import {
   useConsentRequests,
   useDenyConsent,
 } from './consentRequestsQueries';
-import { extractApiErrorMessage } from './errors';
+import { UnreadableAnswerError } from './decode';
+import { extractApiErrorMessage, isOutcomeUnknown } from './errors';
 import { useGenerateTemporaryQr } from './healthIdQueries';
 import { useMessageThread, useSendThreadMessage, useStartThread } from './messagesQueries';
 import {
@@ -761,4 +763,99 @@ describe('a write the server accepted without giving back its data', () => {
       );
     },
   );
+});
+
+describe('a write the server accepted with an answer that is not what was written', () => {
+  const booking = { facility_id: 'f1', appointment_slot_id: 's1', appointment_type: 'consultation' };
+
+  it.each<[string, () => { mutateAsync: (arg: never) => Promise<unknown> }, unknown, string, unknown]>([
+    [
+      'a booking answered without an id',
+      useBookAppointment,
+      booking,
+      '/mobile/appointments',
+      { data: { status: 'booked' } },
+    ],
+    [
+      'a cancellation answered with a list',
+      useCancelAppointment,
+      { id: BOOKED },
+      `/mobile/appointments/${BOOKED}/cancel`,
+      { data: [] },
+    ],
+    [
+      'a move answered with text',
+      useRescheduleAppointment,
+      { id: BOOKED, appointment_slot_id: 's1' },
+      `/mobile/appointments/${BOOKED}/reschedule`,
+      { data: 'oops' },
+    ],
+    [
+      'a conversation started without an id',
+      useStartThread,
+      { facility_id: 'f1', body: 'Hello' },
+      '/mobile/messages/threads',
+      { data: { title: 'New thread' } },
+    ],
+    [
+      'a reply answered with a number',
+      () => useSendThreadMessage('12'),
+      'Hello',
+      '/mobile/messages/threads/12/messages',
+      { data: 7 },
+    ],
+    [
+      'a support request answered without an id',
+      useCreateSupportTicket,
+      { category: 'account', subject: 'Locked', description: 'I cannot sign in.' },
+      '/mobile/support/tickets',
+      { data: { subject: 'Locked' } },
+    ],
+    [
+      'a support reply answered with a list',
+      useSendSupportTicketMessage,
+      { ticketId: 'tkt-1001-1', body: 'Any news?' },
+      '/mobile/support/tickets/tkt-1001-1/messages',
+      { data: [{ id: 'm1' }] },
+    ],
+  ])('%s fails as unreadable, an outcome that is not known', async (_name, use, argument, path, body) => {
+    const { wrapper } = setup();
+    devApi.control.fault({ path, method: 'POST', status: 200, body, times: 1 });
+    const { result } = renderHook(use, { wrapper });
+
+    const failure = await settle(() =>
+      result.current.mutateAsync(argument as never).then(
+        () => null,
+        (error: unknown) => error,
+      ),
+    );
+
+    expect(failure).toBeInstanceOf(UnreadableAnswerError);
+    expect(isOutcomeUnknown(failure)).toBe(true);
+  });
+
+  it('keeps the appointment shown when a cancellation is answered with something else', async () => {
+    const { client, wrapper } = setup();
+    const { result } = renderHook(
+      () => ({ detail: useAppointmentDetail(BOOKED), cancel: useCancelAppointment() }),
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.detail.data?.status).toBe('booked'));
+    devApi.control.fault({
+      path: `/mobile/appointments/${BOOKED}/cancel`,
+      method: 'POST',
+      status: 200,
+      body: { data: { id: BOOKED, status: 4 } },
+      times: 1,
+    });
+    devApi.control.fault({ path: `/mobile/appointments/${BOOKED}`, method: 'GET', delayMs: 300, times: 1 });
+
+    await settle(() => result.current.cancel.mutateAsync({ id: BOOKED }).catch(() => undefined));
+
+    // Only what was read as an appointment is shown while the detail is read again.
+    expect(client.getQueryData<{ status: unknown }>(['appointments', 'detail', BOOKED])?.status).toBe(
+      'booked',
+    );
+    await waitFor(() => expect(sent('GET', `/mobile/appointments/${BOOKED}`)).toHaveLength(2));
+  });
 });

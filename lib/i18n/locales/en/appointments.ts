@@ -105,6 +105,7 @@ export default {
     chooseAnother: 'Choose another facility',
     openingFacility: 'Opening the facility you chose…',
     bookErrorUnknown: 'The booking couldn’t be completed. Please try again.',
+    bookErrorUnconfirmed: 'We could not tell whether the booking went through.',
     bookErrorNetwork: 'We couldn’t reach DaruzUviz. Check your connection and try again.',
     bookErrorSlotTaken: 'That time was just taken.',
     bookErrorRejected: 'The facility rejected this booking. Try another time or facility.',

@@ -109,6 +109,7 @@ export default {
     chooseAnother: 'Choisir un autre établissement',
     openingFacility: 'Ouverture de l’établissement choisi…',
     bookErrorUnknown: 'La réservation n’a pas pu aboutir. Veuillez réessayer.',
+    bookErrorUnconfirmed: 'Nous n’avons pas pu savoir si la réservation a abouti.',
     bookErrorNetwork: 'Nous n’avons pas pu joindre DaruzUviz. Vérifiez votre connexion et réessayez.',
     bookErrorSlotTaken: 'Cet horaire vient d’être pris.',
     bookErrorRejected:
