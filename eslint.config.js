@@ -281,10 +281,11 @@ module.exports = defineConfig([
     rules: { 'app/no-hand-guard': 'error' },
   },
   {
-    // A screen test signs a staff member in with staffSignIn, which sets the session and the token together.
+    // A screen test signs a staff member in with staffSignIn, which sets the session and the token
+    // together, and waits for the answers with settle.
     files: ['app/**/*.test.ts*', 'features/**/*.test.ts*', 'components/**/*.test.ts*'],
     plugins: { app: appRules.plugin },
-    rules: { 'app/staff-sign-in': 'error' },
+    rules: { 'app/staff-sign-in': 'error', 'app/test-settle': 'error' },
   },
   {
     // A clinician's list screen draws its read, empty card and unreadable note through one frame.

@@ -180,6 +180,14 @@ const SCOPED_PIECES = {
       message: "Sign a staff member in with staffSignIn from '@/jest/staffSession'.",
     },
   ],
+  'test-settle': [
+    {
+      // A loop of empty act turns; loops that move fake timers or poll for a state are their own.
+      selector:
+        "ForStatement > ExpressionStatement.body > AwaitExpression > CallExpression[callee.name='act'] > ArrowFunctionExpression[async=true][body.name='undefined']",
+      message: "Let the answers and renders run out with settle from '@/jest/settle'.",
+    },
+  ],
   'staff-list-frame': [
     {
       // "No rows and none unreadable" is the empty list the frame draws.

@@ -19,7 +19,7 @@ async function scoped(code: string, filePath: string): Promise<string[]> {
     .filter(
       (m) =>
         m.ruleId !== null &&
-        /^app\/(staff-sign-in|desk-form-parts|staff-list-frame|patient-refs)$/.test(m.ruleId),
+        /^app\/(staff-sign-in|test-settle|desk-form-parts|staff-list-frame|patient-refs)$/.test(m.ruleId),
     )
     .map((m) => m.message);
 }
@@ -27,6 +27,10 @@ async function scoped(code: string, filePath: string): Promise<string[]> {
 const STAFF = "Sign a staff member in with staffSignIn from '@/jest/staffSession'.";
 const BY_HAND = "export const t = (api: A) => api.control.tokens.issue({ kind: 'provider', id: '501' });";
 const PATIENT = "export const t = (api: A) => api.control.tokens.issue({ kind: 'patient', id: '1001' });";
+
+const SETTLE = "Let the answers and renders run out with settle from '@/jest/settle'.";
+const OWN_SETTLE =
+  'export async function wait() { for (let i = 0; i < 10; i += 1) await act(async () => undefined); }';
 
 const FRAME = "Draw a clinician's list with StaffListFrame from '@/components/staff'.";
 const OWN_EMPTY = [
@@ -55,6 +59,14 @@ it.each<[string, string, string, string[]]>([
   ['a patient token in a screen test', PATIENT, 'features/sample/Sample.test.tsx', []],
   ['a staff token in a development API test', BY_HAND, 'devserver/routes/sample.test.ts', []],
   ['the shared sign-in helper itself', BY_HAND, 'jest/staffSession.ts', []],
+  ['a settle loop of its own in a screen test', OWN_SETTLE, 'features/sample/Sample.test.tsx', [SETTLE]],
+  ['the shared settle itself', OWN_SETTLE, 'jest/settle.ts', []],
+  [
+    'a loop that moves fake timers',
+    'export async function tick() { for (let i = 0; i < 5; i += 1) await act(() => jest.advanceTimersByTimeAsync(1)); }',
+    'features/sample/Sample.test.tsx',
+    [],
+  ],
   ['an empty list of its own in a clinician screen', OWN_EMPTY, 'features/clinician/x/XScreen.tsx', [FRAME]],
   ['the list frame itself', OWN_EMPTY, 'components/staff/StaffListFrame.tsx', []],
   ['a patient reference by hand in the development API', OWN_REF, 'devserver/routes/sample.ts', [REF]],

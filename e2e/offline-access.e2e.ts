@@ -77,6 +77,31 @@ test('a section the server fails to give is counted short, in a warning', async 
   await audit('offline access, partial sync');
 });
 
+test('a turn-on the server failed to answer says its outcome is unknown, stays off, and can be tried again', async ({
+  page,
+  webUrl,
+  apiUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  await signedInAsAmina(page, devApi);
+  await openOffline(page, webUrl);
+  // The browser may send a POST again by itself when its connection closed unanswered: use a 503.
+  await setFault(apiUrl, { path: '/mobile/offline/policies', method: 'POST', status: 503, times: 1 });
+  await turnOn(page);
+
+  await expect(page.getByText(/^We could not confirm whether offline access was turned on\./)).toBeVisible();
+  await expect(page.getByText('Could not turn on offline access. Please try again.')).toHaveCount(0);
+  await expect(page.getByText('Offline access is off', { exact: true })).toBeVisible();
+  await saveScreenshot('offline-access-unconfirmed');
+  await audit('offline access, turn-on not confirmed');
+
+  await turnOn(page);
+  await expect(page.getByText('Saved 5 of 5 sections.', { exact: true })).toBeVisible();
+  expect(devApi.control.store.offline.policies.map((policy) => policy.status)).toEqual(['active']);
+});
+
 test('erasing asks first, says what happens to the authorisation, then empties the device', async ({
   page,
   webUrl,

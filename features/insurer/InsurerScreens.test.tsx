@@ -1,11 +1,12 @@
 import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { LAQUINTINIE, staffSignIn } from '@/jest/staffSession';
+import { settle } from '@/jest/settle';
 import { useAuthStore } from '@/lib/session';
 
 import { ClaimScreen } from './ClaimScreen';
@@ -18,10 +19,6 @@ const INITIAL = useAuthStore.getState();
 const signInAs = staffSignIn(devApi, LAQUINTINIE);
 
 const About = () => <Text>About screen</Text>;
-
-async function settle() {
-  for (let i = 0; i < 12; i += 1) await act(async () => undefined);
-}
 
 async function open(url: string) {
   renderRouter(

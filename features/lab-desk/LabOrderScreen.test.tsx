@@ -6,6 +6,7 @@ import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { staffSignIn } from '@/jest/staffSession';
+import { settle } from '@/jest/settle';
 import { useAuthStore } from '@/lib/session';
 
 import { LabOrderScreen } from './LabOrderScreen';
@@ -17,10 +18,6 @@ const INITIAL = useAuthStore.getState();
 const signInAs = staffSignIn(devApi);
 
 const Desk = () => <Text>Lab desk screen</Text>;
-
-async function settle() {
-  for (let i = 0; i < 12; i += 1) await act(async () => undefined);
-}
 
 async function open(id: string | null) {
   renderRouter(

@@ -2,11 +2,12 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { RefreshControl } from 'react-native';
 
 import { statusMap } from '@/components/tamsa-ui';
+import type { Fault } from '@/devserver/control';
 import { setupDevApi } from '@/devserver/inProcess';
 import { patients } from '@/devserver/seed/patients';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
-import { tokenStorage } from '@/lib/api/client';
+import { DEFAULT_TIMEOUT_MS, tokenStorage } from '@/lib/api/client';
 import { queryClient } from '@/lib/api/queryClient';
 import { screenCaptureFake } from '@/lib/device/fakes/screenCapture';
 import {
@@ -33,6 +34,9 @@ const HOUR = 60 * 60 * 1000;
 const requests = (method: string, path: string) =>
   devApi.control.log().filter((entry) => entry.method === method && entry.path === path);
 const registrations = () => requests('POST', '/mobile/offline/policies');
+const ENABLE_FAILED = 'Could not turn on offline access. Please try again.';
+const ENABLE_UNCONFIRMED =
+  'We could not confirm whether offline access was turned on. It is still off on this phone, as the card below shows: nothing has been saved here. Turn it on again with the same choice to make sure; this is safe and does not add a second authorisation.';
 const flush = () => act(async () => undefined);
 const setOnline = (isOnline: boolean) => act(() => useConnectivityStore.setState({ isOnline }));
 
@@ -181,15 +185,68 @@ describe('turning the copy on', () => {
     expect(screen.getByText('This authorisation is flagged for review by DaruzUviz.')).toBeOnTheScreen();
   });
 
-  it('says so when the registration fails, and stays off', async () => {
-    devApi.control.fault({ path: '/mobile/offline/policies', method: 'POST', status: 500 });
+  it.each<[string, Omit<Fault, 'path' | 'method'>, number]>([
+    ['a time-out', { delayMs: DEFAULT_TIMEOUT_MS + 1000, times: 1 }, DEFAULT_TIMEOUT_MS + 10],
+    ['a 500', { status: 500 }, 0],
+    ['no answer', { drop: true }, 0],
+    ['an answer that is not JSON', { malformed: true }, 0],
+    ['an answer that is no grant', { status: 201, body: { data: { id: 'op_y' } } }, 0],
+  ])('after %s says the outcome is unknown and where to look, and stays off', async (_case, fault, wait) => {
+    devApi.control.fault({ path: '/mobile/offline/policies', method: 'POST', ...fault });
     await open();
-    await turnOn();
-    await waitFor(() =>
-      expect(screen.getByText('Could not turn on offline access. Please try again.')).toBeOnTheScreen(),
-    );
+    fireEvent.press(screen.getByRole('button', { name: 'Turn on offline access' }));
+    // The sheet stays up while the action runs: the clock moves on under it.
+    await act(async () => {
+      fireEvent.press(dialog().getByRole('button', { name: 'Turn on offline access' }));
+    });
+    await act(() => jest.advanceTimersByTimeAsync(wait));
+    await waitFor(() => expect(screen.getByText(ENABLE_UNCONFIRMED)).toBeOnTheScreen());
+    expect(screen.queryByText(ENABLE_FAILED)).toBeNull();
     expect(screen.getByText('Offline access is off')).toBeOnTheScreen();
     expect(await getStoredPolicy()).toBeNull();
+    // The late answer of the time-out, so nothing is left running.
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+  });
+
+  it.each<[string, number, Record<string, unknown>]>([
+    ['an invalid request', 422, { message: 'The given data was invalid.', errors: {} }],
+    ['another patient’s id', 403, { message: 'No.', error_code: 'PATIENT_MISMATCH' }],
+  ])(
+    'refused for %s says it could not be turned on; the next try is a new attempt',
+    async (_case, status, body) => {
+      devApi.control.fault({ path: '/mobile/offline/policies', method: 'POST', status, body, times: 1 });
+      await open();
+      await turnOn();
+      await waitFor(() => expect(screen.getByText(ENABLE_FAILED)).toBeOnTheScreen());
+      expect(screen.queryByText(ENABLE_UNCONFIRMED)).toBeNull();
+      expect(screen.getByText('Offline access is off')).toBeOnTheScreen();
+      expect(await getStoredPolicy()).toBeNull();
+
+      await turnOn();
+      await waitFor(() => expect(screen.getByText('Active')).toBeOnTheScreen());
+      const [refused, accepted] = registrations().map((entry) => entry.headers['idempotency-key']);
+      expect(accepted).toEqual(expect.any(String));
+      expect(accepted).not.toBe(refused);
+    },
+  );
+
+  it('after a lost answer, turning on again with the same choice makes one grant at the server', async () => {
+    const grants = () => devApi.control.store.offline.policies.filter((p) => p.patientId === '1001');
+    devApi.control.fault({ path: '/mobile/offline/policies', method: 'POST', dropAnswer: true, times: 1 });
+    await open();
+    await turnOn();
+    await waitFor(() => expect(screen.getByText(ENABLE_UNCONFIRMED)).toBeOnTheScreen());
+    expect(grants()).toHaveLength(1);
+    expect(await getStoredPolicy()).toBeNull();
+
+    await turnOn();
+    await waitFor(() => expect(screen.getByText('Active')).toBeOnTheScreen());
+    expect(screen.queryByText(ENABLE_UNCONFIRMED)).toBeNull();
+    const sends = registrations();
+    expect(sends.map((entry) => entry.replayed ?? false)).toEqual([false, true]);
+    expect(new Set(sends.map((entry) => entry.headers['idempotency-key'])).size).toBe(1);
+    expect(grants()).toHaveLength(1);
+    expect((await getStoredPolicy())?.id).toBe(grants()[0].id);
   });
 
   it('sends one registration for a double tap on the confirmation', async () => {

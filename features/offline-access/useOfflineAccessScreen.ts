@@ -5,7 +5,8 @@ import { useTranslation } from 'react-i18next';
 
 import { usePullRefresh } from '@/components/care';
 import { useDialog, type IconName, type StatusTone } from '@/components/tamsa-ui';
-import { useSessionWrite } from '@/lib/api/sessionWrite';
+import { isOutcomeUnknown } from '@/lib/api/errors';
+import { type Attempt, useSessionWrite } from '@/lib/api/sessionWrite';
 import {
   useCachedEmergencyProfile,
   useConnectivityStore,
@@ -13,6 +14,7 @@ import {
   useEnableOfflineAccess,
   useFlushOfflineOutbox,
   useIsOnline,
+  registrationWasSent,
   useOfflineStatus,
   useSyncOfflineCache,
 } from '@/lib/offline';
@@ -24,6 +26,21 @@ export type OfflineAction = 'enable' | 'sync' | 'send' | 'erase';
 export type ActionNotice = { tone: StatusTone; icon: IconName; text: string };
 
 const NEEDS_CONNECTION: ReadonlySet<OfflineAction> = new Set(['enable', 'sync', 'send']);
+
+/**
+ * One run of an action. `sent` is what makes two runs the same attempt; `work` is left out of that
+ * comparison, as a function has no JSON form.
+ */
+type ActionRun = {
+  action: OfflineAction;
+  sent: unknown;
+  work: (attempt: Attempt) => Promise<() => void>;
+};
+
+/** Whether a failed turn-on may have registered the grant at the server all the same. */
+function enableUnconfirmed(error: unknown): boolean {
+  return registrationWasSent(error) && isOutcomeUnknown(error);
+}
 
 export function useOfflineAccessScreen() {
   const { t } = useTranslation();
@@ -42,7 +59,7 @@ export function useOfflineAccessScreen() {
   const [sendLine, setSendLine] = useState<ResultLine | null>(null);
   const [running, setRunning] = useState<OfflineAction | null>(null);
   // Refuses a second tap in the same frame; each action hands back what to show once it is done.
-  const task = useSessionWrite((work: () => Promise<() => void>, _attempt) => work());
+  const task = useSessionWrite((step: ActionRun, attempt) => step.work(attempt));
 
   const failed = useCallback(
     (key: string): ActionNotice => ({ tone: 'critical', icon: 'alert-circle', text: t(key) }),
@@ -56,9 +73,10 @@ export function useOfflineAccessScreen() {
   const run = useCallback(
     async <T>(
       action: OfflineAction,
-      work: () => Promise<T>,
+      work: (attempt: Attempt) => Promise<T>,
       onDone: (value: T) => void,
       failureKey: string,
+      sent: unknown = null,
     ): Promise<void> => {
       if (task.isRunning()) return;
       setNotice(null);
@@ -68,16 +86,28 @@ export function useOfflineAccessScreen() {
         return;
       }
       setRunning(action);
-      // Each confirmation is an attempt of its own.
-      task.restart();
-      const outcome = await task.run(async () => {
-        const value = await work();
-        return () => onDone(value);
+      // Each confirmation is an attempt of its own, except turning on again after a turn-on whose
+      // outcome is unknown: that re-sends the same attempt, which the server applies once.
+      if (action !== 'enable') task.restart();
+      const outcome = await task.run({
+        action,
+        sent,
+        work: async (attempt) => {
+          const value = await work(attempt);
+          return () => onDone(value);
+        },
       });
       setRunning(null);
       if (!outcome) return;
-      if (outcome.ok) outcome.value();
-      else setNotice(failed(failureKey));
+      if (outcome.ok) {
+        outcome.value();
+      } else if (action === 'enable' && enableUnconfirmed(outcome.error)) {
+        setNotice({ tone: 'warning', icon: 'alert-circle', text: t('offline.enableUnconfirmed') });
+      } else {
+        // Nothing of it is left pending at the server: the next confirmation is a new attempt.
+        task.restart();
+        setNotice(failed(failureKey));
+      }
     },
     [failed, t, task],
   );
@@ -93,10 +123,12 @@ export function useOfflineAccessScreen() {
       onConfirm: () =>
         run(
           'enable',
-          () => enable.mutateAsync({ emergencyAccess: option.emergencyAccess }),
+          ({ idempotencyKey }) =>
+            enable.mutateAsync({ emergencyAccess: option.emergencyAccess, idempotencyKey }),
           // The first sync comes with turning on: a section it could not save is said at once.
           (result) => setSyncLine(syncResultLine(result.sync, t)),
           'offline.enableFailed',
+          { emergencyAccess: option.emergencyAccess },
         ),
     });
   }, [dialog, enable, mode, run, t]);

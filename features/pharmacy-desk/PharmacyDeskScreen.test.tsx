@@ -6,6 +6,7 @@ import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { LAQUINTINIE, staffSignIn } from '@/jest/staffSession';
+import { settle } from '@/jest/settle';
 import { useAuthStore } from '@/lib/session';
 
 import { DeskPrescriptionScreen } from './DeskPrescriptionScreen';
@@ -45,10 +46,6 @@ async function open(url = '/clinician/pharmacy') {
     { initialUrl: url, wrapper: queryWrapper(createTestQueryClient()) },
   );
   await act(async () => undefined);
-}
-
-async function settle() {
-  for (let i = 0; i < 10; i += 1) await act(async () => undefined);
 }
 
 const asked = (path: string) => devApi.control.log().filter((entry) => entry.path === path);

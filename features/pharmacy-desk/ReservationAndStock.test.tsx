@@ -5,6 +5,7 @@ import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { LAQUINTINIE, staffSignIn } from '@/jest/staffSession';
+import { settle } from '@/jest/settle';
 import { pharmacyDeskKeys } from '@/lib/api/pharmacyDeskQueries';
 import { useAuthStore } from '@/lib/session';
 
@@ -29,10 +30,6 @@ async function open(url: string, client = createTestQueryClient()) {
   );
   await act(async () => undefined);
   return client;
-}
-
-async function settle() {
-  for (let i = 0; i < 10; i += 1) await act(async () => undefined);
 }
 
 const asked = (path: string) => devApi.control.log().filter((entry) => entry.path === path);

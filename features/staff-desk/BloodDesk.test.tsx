@@ -5,6 +5,7 @@ import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { LAQUINTINIE, staffSignIn } from '@/jest/staffSession';
+import { settle } from '@/jest/settle';
 import type { BloodDeskRequest } from '@/lib/api/staffDeskQueries';
 import { useAuthStore } from '@/lib/session';
 
@@ -16,10 +17,6 @@ const devApi = setupDevApi({ now: () => TEST_NOW });
 const INITIAL = useAuthStore.getState();
 
 const signInAs = staffSignIn(devApi, LAQUINTINIE);
-
-async function settle() {
-  for (let i = 0; i < 12; i += 1) await act(async () => undefined);
-}
 
 async function open(url: string) {
   renderRouter(

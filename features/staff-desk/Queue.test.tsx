@@ -5,6 +5,7 @@ import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { staffSignIn } from '@/jest/staffSession';
+import { settle } from '@/jest/settle';
 import { QUEUE_REFRESH_MS, staffDeskKeys } from '@/lib/api/staffDeskQueries';
 import { useAuthStore } from '@/lib/session';
 
@@ -25,10 +26,6 @@ const posts = (path: string) =>
 const ticket = (id: string) => within(screen.getByTestId(`queue-entry-${id}`));
 const disabled = (label: string) =>
   screen.getAllByRole('button', { name: label }).map((one) => one.props.accessibilityState?.disabled);
-
-async function settle() {
-  for (let i = 0; i < 12; i += 1) await act(async () => undefined);
-}
 
 async function openQueue(client = createTestQueryClient()) {
   render(<QueueScreen />, { wrapper: queryWrapper(client) });

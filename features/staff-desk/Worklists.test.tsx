@@ -1,9 +1,10 @@
-import { act, render, screen, waitFor, fireEvent } from '@testing-library/react-native';
+import { render, screen, waitFor, fireEvent } from '@testing-library/react-native';
 
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { staffSignIn } from '@/jest/staffSession';
+import { settle } from '@/jest/settle';
 import type { DeskInvoice } from '@/lib/api/staffDeskQueries';
 import { useAuthStore } from '@/lib/session';
 
@@ -73,10 +74,6 @@ describe('the imaging rows', () => {
     expect(imagingTitle(item)).toBe(title);
   });
 });
-
-async function settle() {
-  for (let i = 0; i < 12; i += 1) await act(async () => undefined);
-}
 
 describe('the billing desk', () => {
   it('reads every invoice without a status, then one status with its chip', async () => {

@@ -51,6 +51,7 @@ export {
   isPolicyUsable,
   isUuid,
   registerPolicy,
+  registrationWasSent,
   rememberPatientId,
   resolvePatientId,
   revokeStoredPolicy,

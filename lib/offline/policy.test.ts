@@ -1,3 +1,4 @@
+import type { Fault } from '@/devserver/control';
 import { setupDevApi } from '@/devserver/inProcess';
 import { isHttpFailure, setSessionExpiredHandler, tokenStorage } from '@/lib/api/client';
 import { keyStoreFake } from '@/lib/device/fakes/keyStore';
@@ -13,6 +14,7 @@ import {
   isPolicyUsable,
   isUuid,
   registerPolicy,
+  registrationWasSent,
   rememberPatientId,
   resolvePatientId,
   revokeStoredPolicy,
@@ -166,6 +168,46 @@ describe('registerPolicy', () => {
       expect.objectContaining({ message: 'OFFLINE_POLICY_UNREADABLE' }),
     );
     expect((await getStoredPolicy())?.id).toBe('op_old');
+  });
+
+  it('sends the attempt’s key, so a re-send of that attempt gets the same grant and makes no second one', async () => {
+    const first = await registerPolicy({ idempotencyKey: 'turn-on-1' });
+    const again = await registerPolicy({ idempotencyKey: 'turn-on-1' });
+    expect(again.id).toBe(first.id);
+    const sends = requests('POST', '/mobile/offline/policies');
+    expect(sends.map((entry) => entry.headers['idempotency-key'])).toEqual(['turn-on-1', 'turn-on-1']);
+    expect(sends.map((entry) => entry.replayed ?? false)).toEqual([false, true]);
+    expect(devApi.control.store.offline.policies).toHaveLength(1);
+  });
+
+  it.each<[string, Fault | null, () => Promise<unknown>, boolean]>([
+    ['a refusal', { path: '/mobile/offline/policies', status: 422 }, () => registerPolicy(), true],
+    ['a 500', { path: '/mobile/offline/policies', status: 500 }, () => registerPolicy(), true],
+    ['no answer', { path: '/mobile/offline/policies', drop: true }, () => registerPolicy(), true],
+    [
+      'an answer that is not JSON',
+      { path: '/mobile/offline/policies', malformed: true },
+      () => registerPolicy(),
+      true,
+    ],
+    [
+      'an answer that is no grant',
+      { path: '/mobile/offline/policies', status: 201, body: { data: { id: 'op_y' } } },
+      () => registerPolicy(),
+      true,
+    ],
+    [
+      'the patient id lookup failing',
+      { path: '/mobile/auth/refresh', status: 503 },
+      () => registerPolicy(),
+      false,
+    ],
+    ['no known scope', null, () => registerPolicy({ scopes: ['vitals'] }), false],
+  ])('after %s tells whether the grant’s request had been sent', async (_case, fault, register, sent) => {
+    if (fault) devApi.control.fault(fault);
+    const error = await rejectionOf(register());
+    expect(registrationWasSent(error)).toBe(sent);
+    expect(requests('POST', '/mobile/offline/policies')).toHaveLength(sent ? 1 : 0);
   });
 
   it('stores nothing when the session was wiped while the registration was under way', async () => {

@@ -2,6 +2,7 @@
 // for: the patient's UUID and the device id.
 import axios, { AxiosError } from 'axios';
 
+import { type Keyed, attemptHeaders } from '@/lib/api/attemptKey';
 import { HttpFailure, apiClient, tokenStorage } from '@/lib/api/client';
 import { API_BASE_URL, endpoints } from '@/lib/api/endpoints';
 import { getOrCreateFingerprint } from '@/lib/push/deviceStore';
@@ -34,7 +35,8 @@ export type OfflinePolicy = {
   [field: string]: JsonValue | undefined;
 };
 
-export type PolicyOptions = { scopes?: readonly string[]; emergencyAccess?: boolean };
+// With the key of the person's attempt, a re-send of that attempt gets back the grant it made.
+export type PolicyOptions = Keyed<{ scopes?: readonly string[]; emergencyAccess?: boolean }>;
 
 export type OfflineErrorCode =
   | 'OFFLINE_NO_SCOPES_SELECTED'
@@ -98,6 +100,19 @@ export function isPolicyUsable(policy: OfflinePolicy | null | undefined, now: nu
   return Number.isFinite(end) && end > now;
 }
 
+// Failures of the grant's own request, once it was sent: the server may hold the grant all the same.
+const failedOnceSent = new WeakSet<Error>();
+
+function sentAndFailed<E>(error: E): E {
+  if (error instanceof Error) failedOnceSent.add(error);
+  return error;
+}
+
+/** True when `registerPolicy` failed on its request or its answer, not on a step before sending. */
+export function registrationWasSent(error: unknown): boolean {
+  return error instanceof Error && failedOnceSent.has(error);
+}
+
 export async function registerPolicy(options: PolicyOptions = {}): Promise<OfflinePolicy> {
   const startedAt = currentGeneration();
   const emergencyAccess = options.emergencyAccess ?? false;
@@ -105,14 +120,22 @@ export async function registerPolicy(options: PolicyOptions = {}): Promise<Offli
   if (scopes.length === 0) throw new OfflineError('OFFLINE_NO_SCOPES_SELECTED');
 
   const [patientId, deviceId] = await Promise.all([resolvePatientId(), getOfflineDeviceId()]);
-  const response = await apiClient.post<unknown>(endpoints.offlinePolicies, {
-    patient_id: patientId,
-    device_id: deviceId,
-    allowed_scopes: scopes,
-    emergency_access: emergencyAccess,
-  });
+  const response = await apiClient
+    .post<unknown>(
+      endpoints.offlinePolicies,
+      {
+        patient_id: patientId,
+        device_id: deviceId,
+        allowed_scopes: scopes,
+        emergency_access: emergencyAccess,
+      },
+      attemptHeaders(options),
+    )
+    .catch((error: unknown) => {
+      throw sentAndFailed(error);
+    });
   const answer = v.safeParse(registeredSchema, response.data);
-  if (!answer.success) throw new OfflineError('OFFLINE_POLICY_UNREADABLE');
+  if (!answer.success) throw sentAndFailed(new OfflineError('OFFLINE_POLICY_UNREADABLE'));
   // The answer was parsed from JSON, so its other members are JSON too.
   const policy = { ...answer.output.data, registered_at: new Date().toISOString() } as OfflinePolicy;
   // A sign-out that ran meanwhile has removed this session's offline data: keep it removed.

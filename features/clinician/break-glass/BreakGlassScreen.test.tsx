@@ -5,6 +5,7 @@ import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { staffSignIn } from '@/jest/staffSession';
+import { settle } from '@/jest/settle';
 import { useAuthStore } from '@/lib/session';
 import { advanceGeneration } from '@/lib/session/generation';
 
@@ -17,10 +18,6 @@ const OPEN = '/mobile/doctor/emergency-access';
 const REASON = 'Unresponsive after a road accident, no escort, need allergies.';
 
 const signInAs = staffSignIn(devApi);
-
-async function settle() {
-  for (let i = 0; i < 10; i += 1) await act(async () => undefined);
-}
 
 async function open(url = '/clinician/break-glass') {
   renderRouter(

@@ -5,6 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { setupDevApi } from '@/devserver/inProcess';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { staffSignIn } from '@/jest/staffSession';
+import { settle } from '@/jest/settle';
 import { useAuthStore } from '@/lib/session';
 
 import { OrderLabSheet } from './OrderLabSheet';
@@ -29,10 +30,6 @@ function Host({ label }: { label?: string | null }) {
       <OrderLabSheet visible={open} onClose={() => setOpen(false)} patientId="1001" patientLabel={label} />
     </>
   );
-}
-
-async function settle() {
-  for (let i = 0; i < 10; i += 1) await act(async () => undefined);
 }
 
 async function show(label?: string | null) {

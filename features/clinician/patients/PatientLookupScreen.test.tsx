@@ -6,6 +6,7 @@ import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { staffSignIn } from '@/jest/staffSession';
+import { settle } from '@/jest/settle';
 import { useAuthStore } from '@/lib/session';
 
 import { PatientLookupScreen } from './PatientLookupScreen';
@@ -33,9 +34,6 @@ async function open(url = '/clinician/patients') {
 }
 
 // Lets every answer that was asked for arrive.
-async function settle() {
-  for (let i = 0; i < 10; i += 1) await act(async () => undefined);
-}
 
 const lookups = () => devApi.control.log().filter((entry) => entry.path === LOOKUP);
 

@@ -6,6 +6,7 @@ import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { staffSignIn } from '@/jest/staffSession';
+import { settle } from '@/jest/settle';
 import { useAuthStore } from '@/lib/session';
 
 import { ResultDetailScreen } from './ResultDetailScreen';
@@ -36,10 +37,6 @@ async function open(id = 'res-9002') {
     { initialUrl: `/clinician/results/${id}`, wrapper: queryWrapper(createTestQueryClient()) },
   );
   await act(async () => undefined);
-}
-
-async function settle() {
-  for (let i = 0; i < 10; i += 1) await act(async () => undefined);
 }
 
 const sent = (path: string) => devApi.control.log().filter((entry) => entry.path === path);

@@ -6,6 +6,7 @@ import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { staffSignIn } from '@/jest/staffSession';
+import { settle } from '@/jest/settle';
 import i18n from '@/lib/i18n';
 import { useAuthStore } from '@/lib/session';
 
@@ -31,10 +32,6 @@ async function open(url = '/clinician/results') {
     { initialUrl: url, wrapper: queryWrapper(createTestQueryClient()) },
   );
   await act(async () => undefined);
-}
-
-async function settle() {
-  for (let i = 0; i < 10; i += 1) await act(async () => undefined);
 }
 
 const reads = () => devApi.control.log().filter((entry) => entry.path === INBOX);

@@ -5,6 +5,7 @@ import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { staffSignIn } from '@/jest/staffSession';
+import { settle } from '@/jest/settle';
 import { clipboardFake } from '@/lib/device/fakes/clipboard';
 import { useAuthStore } from '@/lib/session';
 import { advanceGeneration } from '@/lib/session/generation';
@@ -19,10 +20,6 @@ const AMINA = 'DZV-4821-7730';
 const JEAN = 'DZV-1934-5502';
 
 const signInAs = staffSignIn(devApi);
-
-async function settle() {
-  for (let i = 0; i < 10; i += 1) await act(async () => undefined);
-}
 
 async function open(url = '/clinician/prescribe') {
   renderRouter(

@@ -31,6 +31,8 @@ export default {
   enableCta: 'Turn on offline access',
   enabling: 'Saving your record…',
   enableFailed: 'Could not turn on offline access. Please try again.',
+  enableUnconfirmed:
+    'We could not confirm whether offline access was turned on. It is still off on this phone, as the card below shows: nothing has been saved here. Turn it on again with the same choice to make sure; this is safe and does not add a second authorisation.',
   policyTitle: 'Device authorisation',
   emergencyMode: 'Emergency mode',
   device: 'Device',

@@ -31,6 +31,8 @@ export default {
   enableCta: 'Activer l’accès hors ligne',
   enabling: 'Enregistrement de votre dossier…',
   enableFailed: 'Impossible d’activer l’accès hors ligne. Veuillez réessayer.',
+  enableUnconfirmed:
+    'Nous n’avons pas pu confirmer l’activation de l’accès hors ligne. Il est toujours désactivé sur ce téléphone, comme l’indique la carte ci-dessous : rien n’y a été enregistré. Réactivez-le avec le même choix pour vous en assurer ; c’est sans risque et cela n’ajoute pas de seconde autorisation.',
   policyTitle: 'Autorisation de l’appareil',
   emergencyMode: 'Mode urgence',
   device: 'Appareil',
