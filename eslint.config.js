@@ -276,6 +276,7 @@ module.exports = defineConfig([
       'lib/api/donorQueries.ts',
       'components/health-id/temporaryCode.ts',
       'features/health-passport/verification.ts',
+      'components/care/clinicians.ts',
     ],
     plugins: { app: appRules.plugin },
     rules: { 'app/no-hand-guard': 'error' },

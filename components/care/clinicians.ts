@@ -9,9 +9,9 @@ export type RosterStatus = 'published' | 'none_published' | 'not_connected';
 
 /** The server's own status when it sends one; else worked out from the connection and the list. */
 export function effectiveRosterStatus(roster: ProviderRoster): string {
-  if (typeof roster.roster_status === 'string' && roster.roster_status !== '') return roster.roster_status;
+  if (roster.roster_status) return roster.roster_status;
   if (!hasId(roster.facility_id)) return 'not_connected';
-  return Array.isArray(roster.data) && roster.data.length > 0 ? 'published' : 'none_published';
+  return roster.data.length > 0 ? 'published' : 'none_published';
 }
 
 /** At least one licence or one credential. */
