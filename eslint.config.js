@@ -282,6 +282,13 @@ module.exports = defineConfig([
     rules: { 'app/no-hand-guard': 'error' },
   },
   {
+    // An answer's data is read through a schema everywhere; the clinician module is still to move.
+    files: ['app/**', 'features/**', 'components/**', 'lib/**'],
+    ignores: ['lib/api/doctorQueries.ts'],
+    plugins: { app: appRules.plugin },
+    rules: { 'app/no-unchecked-data': 'error' },
+  },
+  {
     // A screen test signs a staff member in with staffSignIn, which sets the session and the token
     // together, and waits for the answers with settle.
     files: ['app/**/*.test.ts*', 'features/**/*.test.ts*', 'components/**/*.test.ts*'],

@@ -239,6 +239,20 @@ const noHandGuard = {
   },
 };
 
+const UNREAD_MESSAGE = "Read an answer's data with decodeData or getDecodedData from './decode', not dataOf.";
+
+/** An answer's `data` is read through a schema: the unchecked unwrapping of old is not taken up again. */
+const noUncheckedData = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const report = (node) => context.report({ node, message: UNREAD_MESSAGE });
+    return {
+      'ImportDeclaration[source.value=/sharedQueries$/] ImportSpecifier[imported.name=/^(dataOf|getData)$/]':
+        report,
+    };
+  },
+};
+
 const elementName = (node) => (node.name && node.name.type === 'JSXIdentifier' ? node.name.name : null);
 
 /** A staff desk's card in place of its content is DeskCard, never a flush Card around an EmptyState. */
@@ -322,6 +336,7 @@ module.exports = {
       'no-guarded-route': noGuardedRoute,
       'no-hand-made-guard': noHandMadeGuard,
       'no-hand-guard': noHandGuard,
+      'no-unchecked-data': noUncheckedData,
       ...Object.fromEntries(
         Object.entries(SCOPED_PIECES).map(([name, entries]) => [name, selectorRule(entries)]),
       ),

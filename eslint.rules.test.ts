@@ -19,7 +19,9 @@ async function scoped(code: string, filePath: string): Promise<string[]> {
     .filter(
       (m) =>
         m.ruleId !== null &&
-        /^app\/(staff-sign-in|test-settle|desk-form-parts|staff-list-frame|patient-refs)$/.test(m.ruleId),
+        /^app\/(staff-sign-in|test-settle|desk-form-parts|staff-list-frame|patient-refs|no-unchecked-data)$/.test(
+          m.ruleId,
+        ),
     )
     .map((m) => m.message);
 }
@@ -46,6 +48,14 @@ const OWN_REF = 'export const r = (p: P) => ({ name: p.display_name, health_id: 
 const OWN_COLUMNS =
   'export const r = (p: P) => ({ patient_id: p.id, patient_name: p.display_name, patient_health_id: p.health_id });';
 const ONLY_NAME = 'export const r = (p: P) => ({ full_name: p.display_name, date_of_birth: p.dob });';
+
+const UNCHECKED = "Read an answer's data with decodeData or getDecodedData from './decode', not dataOf.";
+const OWN_DATA =
+  "import { dataOf } from './sharedQueries';\nexport const read = (body: unknown) => dataOf<R>(body, '/x');";
+const OWN_GET =
+  "import { getData, hasId } from '@/lib/api/sharedQueries';\nexport const r = () => getData('/x');";
+const DECODED =
+  "import { decodeData, record } from './decode';\nexport const read = (body: unknown) => decodeData(record({}), body, '/x');";
 
 const FIELD = "Build a reception form's field with DeskTextField from './FormParts'.";
 const BANNER = "Show a reception form's banner with DeskFormBanner from './FormParts'.";
@@ -77,6 +87,9 @@ it.each<[string, string, string, string[]]>([
   ['a banner of its own in a reception form', OWN_BANNER, 'features/desk/SampleForm.tsx', [BANNER]],
   ['the reception form parts themselves', OWN_FIELD, 'features/desk/FormParts.tsx', []],
   ['a text field outside the reception', OWN_FIELD, 'features/sample/SampleForm.tsx', []],
+  ['an unchecked data unwrap in a data module', OWN_DATA, 'lib/api/sampleQueries.ts', [UNCHECKED]],
+  ['an unchecked read in a screen hook', OWN_GET, 'features/sample/useSample.ts', [UNCHECKED]],
+  ['a write answer read through a schema', DECODED, 'lib/api/sampleQueries.ts', []],
 ])(
   'judges %s',
   async (_case, code, filePath, messages) => {

@@ -7,7 +7,7 @@ import i18n from '@/lib/i18n';
 import { useAuthStore } from '@/lib/session';
 
 import { HttpFailure, tokenStorage } from './client';
-import { getData } from './sharedQueries';
+import { getDecodedData, record } from './decode';
 import {
   ACCOUNT_READ_DELAYS_MS,
   facilitySwitchEndpoints,
@@ -112,7 +112,7 @@ describe('a switch', () => {
     client.removeQueries();
     void client.prefetchQuery({
       queryKey: ['doctor', 'home'],
-      queryFn: () => getData('/mobile/doctor/home'),
+      queryFn: () => getDecodedData(record({}), '/mobile/doctor/home'),
     });
     await act(() => view.result.current.run(LAQUINTINIE));
     await act(() => new Promise((resolve) => setTimeout(resolve, 500)));

@@ -15,7 +15,7 @@ import {
   newIdempotencyKey,
   useSessionWrite,
 } from './sessionWrite';
-import { dataOf } from './sharedQueries';
+import { decodeData, idSchema, record } from './decode';
 
 const devApi = setupDevApi();
 
@@ -26,7 +26,7 @@ const path = endpoints.supportTickets;
 /** The support ticket write, as a screen would run it. */
 async function createTicket(fields: Ticket, attempt: Attempt): Promise<{ id: unknown }> {
   const response = await apiClient.post<unknown>(path, fields, attemptHeaders(attempt));
-  return dataOf<{ id: unknown }>(response.data, path);
+  return decodeData(record({ id: idSchema }), response.data, path);
 }
 
 const sentKeys = () =>

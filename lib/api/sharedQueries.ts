@@ -83,15 +83,13 @@ export async function getBody<T>(path: string, params?: Params): Promise<T> {
   return response.data;
 }
 
-/** The `data` field of an answer body. */
+/**
+ * The `data` field of an answer body, unchecked: left only for the clinician data module, which is
+ * still to be read through schemas; every other module reads answers with './decode'.
+ */
 export function dataOf<T>(body: unknown, path: string): T {
   if (!isRecord(body) || body.data === undefined || body.data === null) throw new MissingDataError(path);
   return body.data as T;
-}
-
-/** GET and the answer's `data`. */
-export async function getData<T>(path: string, params?: Params): Promise<T> {
-  return dataOf<T>(await getBody<unknown>(path, params), path);
 }
 
 /**
