@@ -98,6 +98,36 @@ test('a time taken meanwhile opens the dialog and the banner, and offers another
   await expect(page.getByRole('button', { name: 'Continue' })).toBeDisabled();
 });
 
+test('a booking answered with something else says it may have gone through and where to look', async ({
+  page,
+  webUrl,
+  apiUrl,
+  devApi,
+  saveScreenshot,
+}) => {
+  await signedInAsAmina(page, devApi);
+  await page.goto(`${webUrl}/appointments/book?facilityId=${CHU}&providerId=501`);
+  await expect(page.getByText('Step 3 of 4', { exact: true })).toBeVisible();
+  await firstTime(page).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await setFault(apiUrl, {
+    path: '/mobile/appointments',
+    method: 'POST',
+    status: 200,
+    body: { data: { status: 'booked' } },
+  });
+  await page.getByRole('button', { name: 'Confirm Booking' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(
+    dialog.getByText('We could not tell whether the booking went through.', { exact: true }),
+  ).toBeVisible();
+  await expect(
+    dialog.getByText('Open Appointments to see whether it was booked.', { exact: true }),
+  ).toBeVisible();
+  await expect(page.getByText('Appointment Confirmed!', { exact: true })).toHaveCount(0);
+  await saveScreenshot('booking-answer-unreadable');
+});
+
 test('a booking answered after the time-out is booked once: Confirm again shows it booked', async ({
   page,
   webUrl,
