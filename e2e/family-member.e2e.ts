@@ -24,6 +24,8 @@ test('a guardian opens a child, presents their Health ID and reads their records
   const mints = devApi.control.log().filter((r) => r.method === 'POST' && r.path === '/mobile/qr/temporary');
   expect(mints.map((r) => r.headers['x-daruzuviz-dependent'])).toEqual(['1101']);
   await saveScreenshot('family-member-presenting');
+  // The browser's modal listens for Escape once it has finished opening, when it becomes the dialog.
+  await expect(page.getByRole('dialog')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('presentation-mode')).toHaveCount(0);
 
