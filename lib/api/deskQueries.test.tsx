@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, doualaTime, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
+import { settle } from '@/jest/settle';
 
 import { advanceGeneration } from '@/lib/session/generation';
 
@@ -154,6 +155,9 @@ describe('the desk’s writes', () => {
     await waitFor(() => expect(result.current.home.data?.counts.awaiting_confirmation).toBe(2));
     // The filtered list's re-read drops the row, which is no longer awaiting.
     expect(statusIn(deskKeys.appointments({ date: today(), status: 'scheduled' }))).toBeUndefined();
+    // Re-reads still on their way land, and draw, before the test ends, not after it.
+    await waitFor(() => expect(client.isFetching()).toBe(0));
+    await settle();
   });
 
   it('leaves a moved row in its old day until that day is read again, and follows it to the new day', async () => {
