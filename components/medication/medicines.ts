@@ -8,6 +8,7 @@ import { record, v } from '@/lib/api/decode';
 import type { Medicine, NearbyPharmacy, PharmacyStockQuote } from '@/lib/api/pharmacyQueries';
 import type { Prescription } from '@/lib/api/prescriptionsQueries';
 import { DAY_MS } from '@/lib/values';
+import { firstParam } from '@/lib/navigation/routes';
 
 import { formatXafBare, money } from './money';
 
@@ -242,7 +243,7 @@ export function freshness(
 
 /** A number route parameter, else the fallback. */
 export function numberParam(value: string | string[] | null | undefined, fallback: number): number {
-  const text = Array.isArray(value) ? value[0] : value;
+  const text = firstParam(value ?? undefined);
   if (text === undefined || text === null || text.trim() === '') return fallback;
   const number = Number(text);
   return Number.isFinite(number) ? number : fallback;

@@ -11,18 +11,16 @@ import { extractApiErrorMessage, isOutcomeUnknown } from '@/lib/api/errors';
 import { type StartThreadRequest, useStartThread } from '@/lib/api/messagesQueries';
 import { useSessionWrite } from '@/lib/api/sessionWrite';
 import { ROUTES, idRoutes, pushRoute, replaceRoute } from '@/lib/navigation';
-import { plainId } from '@/lib/navigation/routes';
+import { firstParam, plainId } from '@/lib/navigation/routes';
 
 import { type MovedTexts, cancelConfirmMessage, missingRecord } from './detailModel';
-
-const firstOf = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
 
 export type SendFailure = 'refused' | 'unknown';
 
 export function useAppointmentDetailScreen() {
   const { t } = useTranslation();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
-  const id = plainId(firstOf(params.id));
+  const id = plainId(firstParam(params.id));
   const query = useAppointmentDetail(id);
   const cancel = useCancelAppointment();
   const startThread = useStartThread();

@@ -3,7 +3,7 @@
 import { formatDay } from '@/components/tamsa-ui';
 import type { Id } from '@/lib/api/sharedQueries';
 import type { Translate } from '@/lib/i18n';
-import { plainId } from '@/lib/navigation/routes';
+import { firstParam, plainId } from '@/lib/navigation/routes';
 
 import {
   CITIES,
@@ -37,9 +37,6 @@ export type RequestParams = {
 
 type RawParams = Record<string, string | string[] | undefined>;
 
-const first = (value: string | string[] | undefined): string | undefined =>
-  Array.isArray(value) ? value[0] : value;
-
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
 function numberOr(value: string | undefined, fallback: number): number {
@@ -49,16 +46,16 @@ function numberOr(value: string | undefined, fallback: number): number {
 
 /** The route's values; the facility id only when it is a plain id, a blank text as absent. */
 export function readRequestParams(params: RawParams): RequestParams {
-  const group = first(params.bloodGroup);
-  const component = first(params.componentType);
+  const group = firstParam(params.bloodGroup);
+  const component = firstParam(params.componentType);
   return {
-    facilityId: plainId(first(params.facilityId)),
+    facilityId: plainId(firstParam(params.facilityId)),
     bloodGroup: group && group.trim() !== '' ? group : null,
     componentType: component && component.trim() !== '' ? component : DEFAULT_COMPONENT,
-    lat: numberOr(first(params.lat), CITIES[0].lat),
-    lng: numberOr(first(params.lng), CITIES[0].lng),
-    radiusKm: numberOr(first(params.radiusKm), DEFAULT_RADIUS),
-    fromNationwide: first(params.nationwide) === '1',
+    lat: numberOr(firstParam(params.lat), CITIES[0].lat),
+    lng: numberOr(firstParam(params.lng), CITIES[0].lng),
+    radiusKm: numberOr(firstParam(params.radiusKm), DEFAULT_RADIUS),
+    fromNationwide: firstParam(params.nationwide) === '1',
   };
 }
 

@@ -28,7 +28,7 @@ import { pressedOpacity, themedStyles } from '@/components/tamsa-ui/styles';
 import { useBloodRequest } from '@/lib/api/bloodRequestQueries';
 import type { Translate } from '@/lib/i18n';
 import { ROUTES, goBackOr, idRoutes, pushRoute, replaceRoute } from '@/lib/navigation';
-import { plainId } from '@/lib/navigation/routes';
+import { firstParam, plainId } from '@/lib/navigation/routes';
 
 import { componentText, isNotFoundFailure, shareTextOf, unitsText, urgencyText } from './statusModel';
 import { dial, type BloodRequest } from './vocabulary';
@@ -54,12 +54,10 @@ export function requestViewOf(
   return { kind: 'loading' };
 }
 
-const firstOf = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
-
 /** The request named by the route's `requestId`, read again every minute, and what to draw of it. */
 export function useRouteRequest() {
   const params = useLocalSearchParams<{ requestId?: string | string[] }>();
-  const id = plainId(firstOf(params.requestId));
+  const id = plainId(firstParam(params.requestId));
   const query = useBloodRequest(id);
   return { id, query, view: requestViewOf(id, query) };
 }

@@ -8,17 +8,16 @@ import { FinderHeading, FinderSearchRow, FinderTopBar, HelpPanel } from '@/compo
 import { Screen, spacing } from '@/components/tamsa-ui';
 import { PaperWave } from '@/components/tamsa-ui/art';
 import { plainId } from '@/lib/navigation';
+import { firstParam } from '@/lib/navigation/routes';
 
 import { DirectoryBody, RosterBody } from './parts';
 import { useDoctorFinder } from './useDoctorFinder';
 
-const first = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
-
 export function FindDoctorScreen() {
   const params = useLocalSearchParams<{ facilityId?: string | string[]; q?: string | string[] }>();
-  const q = first(params.q);
+  const q = firstParam(params.q);
   const vm = useDoctorFinder({
-    facilityId: plainId(first(params.facilityId)),
+    facilityId: plainId(firstParam(params.facilityId)),
     q: typeof q === 'string' ? q : null,
   });
   const { t } = vm;

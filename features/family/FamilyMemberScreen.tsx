@@ -46,7 +46,7 @@ import {
 import type { Kept } from '@/lib/api/decode';
 import type { FamilyMemberDetail } from '@/lib/api/familyQueries';
 import { goBackOr, ROUTES } from '@/lib/navigation';
-import { plainId } from '@/lib/navigation/routes';
+import { firstParam, plainId } from '@/lib/navigation/routes';
 import { usePrivateScreen } from '@/lib/privateScreen/usePrivateScreen';
 
 import { accessLabelOf, linkGoneCopy, theirRelationLabelOf } from './familyModel';
@@ -663,7 +663,7 @@ export function FamilyMemberScreen() {
   usePrivateScreen();
   // A list of values or any other shape of id is no link: nothing is asked for.
   const { id } = useLocalSearchParams<{ id?: string | string[] }>();
-  const screen = useFamilyMemberScreen(plainId(Array.isArray(id) ? id[0] : id));
+  const screen = useFamilyMemberScreen(plainId(firstParam(id)));
   // A new person or a change of rights starts presenting afresh: no code outlives either.
   return <MemberPage key={`${screen.patientId ?? ''}|${screen.kind}`} screen={screen} />;
 }

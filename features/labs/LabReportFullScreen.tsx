@@ -21,6 +21,7 @@ import { useSessionWrite } from '@/lib/api/sessionWrite';
 import { ROUTES, idRoutes, labRoutes, plainId, pushRoute } from '@/lib/navigation';
 import { downloadPdfWithRefresh, safePdfFilename, type PdfDownloadOutcome } from '@/lib/offline/pdfDownload';
 import { usePrivateScreen } from '@/lib/privateScreen';
+import { firstParam } from '@/lib/navigation/routes';
 
 import {
   ActionGrid,
@@ -401,7 +402,7 @@ export function LabReportFullScreen() {
   const texts = useLabsT();
   const { t, tx, tr } = texts;
   const params = useLocalSearchParams<{ id?: string | string[] }>();
-  const id = plainId(Array.isArray(params.id) ? params.id[0] : params.id);
+  const id = plainId(firstParam(params.id));
   const read = useLabReport(id);
   const report = read.data ?? null;
   const dialog = useDialog();

@@ -18,6 +18,7 @@ import { usePullRefresh } from '@/components/care';
 import { useLabResult, type LabResult, type PatientLabOrder } from '@/lib/api/labsQueries';
 import { ROUTES, labRoutes, plainId, pushRoute } from '@/lib/navigation';
 import { usePrivateScreen } from '@/lib/privateScreen';
+import { firstParam } from '@/lib/navigation/routes';
 
 import {
   ActionGrid,
@@ -445,7 +446,7 @@ export function LabResultDetailScreen() {
   const texts = useLabsT();
   const { tx } = texts;
   const params = useLocalSearchParams<{ id?: string | string[] }>();
-  const id = plainId(Array.isArray(params.id) ? params.id[0] : params.id);
+  const id = plainId(firstParam(params.id));
   const read = useLabResult(id);
   const { width } = useWindowDimensions();
   const order = read.data ?? null;

@@ -19,6 +19,7 @@ import { usePullRefresh } from '@/components/care';
 import { useDiagnosticsSummary, useLabTrend, type LabTrend, type LabTrendPoint } from '@/lib/api/labsQueries';
 import { ROUTES, idRoutes, labRoutes, plainId, pushRoute } from '@/lib/navigation';
 import { usePrivateScreen } from '@/lib/privateScreen';
+import { firstParam } from '@/lib/navigation/routes';
 
 import {
   ActionGrid,
@@ -52,9 +53,6 @@ import { changeText, directionLook, newestReading, newestWithUnit, pointsOf, tre
 
 const openMessages = () => pushRoute(ROUTES.messages);
 const openLabs = () => pushRoute(ROUTES.labs);
-
-const first = (value: string | string[] | undefined): string | undefined =>
-  Array.isArray(value) ? value[0] : value;
 
 type SectionsProps = {
   orderId: string;
@@ -302,8 +300,8 @@ export function LabResultTrendScreen() {
   const texts = useLabsT();
   const { t, tx } = texts;
   const params = useLocalSearchParams<{ id?: string | string[]; analyte?: string | string[] }>();
-  const orderId = plainId(first(params.id));
-  const [chosen, setChosen] = useState<string | null>(() => first(params.analyte) || null);
+  const orderId = plainId(firstParam(params.id));
+  const [chosen, setChosen] = useState<string | null>(() => firstParam(params.analyte) || null);
   const summary = useDiagnosticsSummary();
   const analytes = summary.data?.trendable_analytes ?? [];
   const current = chosen ?? analytes[0] ?? null;

@@ -21,6 +21,7 @@ import { sexLabel } from '@/components/health-id';
 import { useSampleCollection, type SampleCollection } from '@/lib/api/labsQueries';
 import { ROUTES, idRoutes, plainId, pushRoute } from '@/lib/navigation';
 import { usePrivateScreen } from '@/lib/privateScreen';
+import { firstParam } from '@/lib/navigation/routes';
 
 import {
   DiagButton,
@@ -340,7 +341,7 @@ export function SampleCollectionScreen() {
   const texts = useLabsT();
   const { tx } = texts;
   const params = useLocalSearchParams<{ appointmentId?: string | string[] }>();
-  const raw = Array.isArray(params.appointmentId) ? params.appointmentId[0] : params.appointmentId;
+  const raw = firstParam(params.appointmentId);
   const appointmentId = raw === undefined || raw === '' ? null : plainId(raw);
   const badId = raw !== undefined && raw !== '' && appointmentId === null;
   const read = useSampleCollection(appointmentId, !badId);

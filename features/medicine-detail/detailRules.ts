@@ -28,6 +28,7 @@ import { formatDateTime } from '@/components/tamsa-ui';
 import { isHttpFailure } from '@/lib/api/client';
 import { MissingDataError } from '@/lib/api/sharedQueries';
 import { plainId } from '@/lib/navigation';
+import { firstParam } from '@/lib/navigation/routes';
 
 export type DetailParams = {
   medicineId?: string | string[];
@@ -47,22 +48,19 @@ export type DetailRoute = {
   pharmacyId: string | null;
 };
 
-const first = (value: string | string[] | undefined): string | undefined =>
-  Array.isArray(value) ? value[0] : value;
-
 /** The route's values; an id of any other shape than the service's counts as none. */
 export function readDetailRoute(params: DetailParams): DetailRoute {
-  const named = (first(params.city) ?? '').trim();
+  const named = (firstParam(params.city) ?? '').trim();
   // Without a point of its own the route searches the default place, so it carries that name.
-  const givenPoint = first(params.lat) !== undefined || first(params.lng) !== undefined;
+  const givenPoint = firstParam(params.lat) !== undefined || firstParam(params.lng) !== undefined;
   const city = named !== '' ? named : givenPoint ? '' : DEFAULT_CITY.name;
   return {
-    medicineId: plainId(first(params.medicineId)),
-    lat: numberParam(first(params.lat), DEFAULT_CITY.lat),
-    lng: numberParam(first(params.lng), DEFAULT_CITY.lng),
-    radiusKm: numberParam(first(params.radiusKm), DEFAULT_RADIUS_KM),
+    medicineId: plainId(firstParam(params.medicineId)),
+    lat: numberParam(firstParam(params.lat), DEFAULT_CITY.lat),
+    lng: numberParam(firstParam(params.lng), DEFAULT_CITY.lng),
+    radiusKm: numberParam(firstParam(params.radiusKm), DEFAULT_RADIUS_KM),
     city: city === '' ? null : city,
-    pharmacyId: plainId(first(params.pharmacyId)),
+    pharmacyId: plainId(firstParam(params.pharmacyId)),
   };
 }
 

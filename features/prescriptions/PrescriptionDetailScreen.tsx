@@ -27,7 +27,7 @@ import {
 } from '@/components/tamsa-ui';
 import { usePrescriptionDetail, type Prescription } from '@/lib/api/prescriptionsQueries';
 import { ROUTES, goBackOr, pushRoute, replaceRoute } from '@/lib/navigation';
-import { plainId } from '@/lib/navigation/routes';
+import { firstParam, plainId } from '@/lib/navigation/routes';
 import { usePrivateScreen } from '@/lib/privateScreen/usePrivateScreen';
 import { useAuthStore } from '@/lib/session/store';
 
@@ -35,8 +35,6 @@ import { shareText } from './detailModel';
 import { DateCards, DispensingCard, FillabilityNotice, IssuerCard, MedicationItem } from './detailParts';
 import { EmptyCard } from './parts';
 import { ShowToPharmacyCard } from './ShowToPharmacyCard';
-
-const firstOf = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
 
 function showNoPdf(dialog: DialogController, t: (key: string) => string) {
   dialog.show({
@@ -51,7 +49,7 @@ export function PrescriptionDetailScreen() {
   usePrivateScreen();
   const { t } = useTranslation();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
-  const id = plainId(firstOf(params.id));
+  const id = plainId(firstParam(params.id));
   const query = usePrescriptionDetail(id);
   const patient = useAuthStore((state) => state.patient);
   const dialog = useDialog();

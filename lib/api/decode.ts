@@ -1,14 +1,11 @@
 // Reading an answer against the shape of its resource, once, where it arrives. An answer that is not
 // the resource becomes `UnreadableAnswerError`, which the screens draw as an answer they could not
 // read; a list keeps the entries it can read and counts the others, so none is hidden silently.
-import * as v from 'valibot';
-
-import { isRecord } from '@/lib/values';
-
 import { isPathId } from './endpoints';
+import { record, textOrAbsent, v } from './schemaParts';
 import { type Id, MissingDataError, type Params, getBody } from './sharedQueries';
 
-export { v };
+export { record, textOrAbsent, v };
 
 /** A 2xx answer that is not the resource it should be: shown as an answer that could not be read. */
 export class UnreadableAnswerError extends MissingDataError {
@@ -74,14 +71,6 @@ export function keptList<S extends v.GenericSchema>(item: S) {
   );
 }
 
-/**
- * A resource with these fields; fields not named pass through untouched. A list is never one (the
- * library's object schema alone would read a list's missing fields as absent).
- */
-export function record<E extends v.ObjectEntries>(entries: E) {
-  return v.pipe(v.custom<Record<string, unknown>>(isRecord), v.looseObject(entries));
-}
-
 /** An id that can stand in a path: a text or a finite number, never a missing value written out. */
 export const idSchema = v.custom<Id>(isPathId);
 
@@ -92,9 +81,6 @@ export function optional<S extends v.GenericSchema>(schema: S) {
 
 /** A text the screen can do without. */
 export const optionalText = optional(v.string());
-
-/** A text the screen can do without, where the resource has no null: of another type, it is left out. */
-export const textOrAbsent = v.fallback(v.optional(v.string()), undefined);
 
 /** A text the entry always names, null when it has none or one of another type. */
 export const textOrNull = v.fallback(v.nullish(v.string(), null), null);

@@ -1,17 +1,16 @@
 // Reading a failed request as one line of text for the person who asked.
 import i18n from '@/lib/i18n';
-import { isRecord } from '@/lib/values';
 
 import { isHttpFailure } from './client';
 import { BadIdError } from './endpoints';
+import { failureBodyOf } from './failureBody';
 
 export const ROLE_FORBIDDEN_CODE = 'role_forbidden';
 
 /** The server refused the request for the staff member's role (HTTP 403, "role_forbidden"). */
 export function isRoleForbidden(error: unknown): boolean {
   if (!isHttpFailure(error) || error.response?.status !== 403) return false;
-  const body = error.response.data;
-  return isRecord(body) && body.error_code === ROLE_FORBIDDEN_CODE;
+  return failureBodyOf(error).error_code === ROLE_FORBIDDEN_CODE;
 }
 
 /** The server said the record asked for does not exist (HTTP 404). */
@@ -40,11 +39,8 @@ function serverMessage(error: unknown): string | null {
   if (!isHttpFailure(error)) return null;
   const status = error.response?.status;
   if (status === undefined || status < 400 || status >= 500) return null;
-  const body = error.response?.data;
-  if (!isRecord(body)) return null;
-  const message = body.message;
   // An empty message is the server's own choice and is shown as such; a non-text one cannot be shown.
-  return typeof message === 'string' ? message : null;
+  return failureBodyOf(error).message ?? null;
 }
 
 /**

@@ -380,3 +380,7 @@ export function bookingRoute(facilityId: string | number, providerId?: string | 
   }
   return { pathname: '/appointments/book', params } as const;
 }
+
+/** A route parameter's one value: the first when the router gives several. */
+export const firstParam = (value: string | string[] | undefined): string | undefined =>
+  Array.isArray(value) ? value[0] : value;

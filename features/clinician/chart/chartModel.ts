@@ -6,19 +6,19 @@ import type { IconName, TintName } from '@/components/tamsa-ui';
 import type { ChartPatient, ChartSummary } from '@/lib/api/doctorQueries';
 import { isDoctorFeatureUnserved } from '@/lib/api/doctorQueries';
 import { isPathId } from '@/lib/api/endpoints';
+import { firstParam } from '@/lib/navigation/routes';
 
 /** Rows each overview section shows, and allergies the allergy block lists. */
 export const OVERVIEW_ROW_LIMIT = 3;
 
 /** The route's id when it can name a patient: text, not empty, not "." or "..". */
 export function routePatientId(value: string | string[] | undefined): string | null {
-  const text = Array.isArray(value) ? value[0] : value;
+  const text = firstParam(value);
   return typeof text === 'string' && isPathId(text) ? text : null;
 }
 
 /** The route's parameter is exactly "1". */
-export const asksFor = (value: string | string[] | undefined): boolean =>
-  (Array.isArray(value) ? value[0] : value) === '1';
+export const asksFor = (value: string | string[] | undefined): boolean => firstParam(value) === '1';
 
 export type DeadChart = 'noId' | 'roleForbidden' | 'unserved' | 'failure';
 

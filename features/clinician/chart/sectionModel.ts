@@ -3,6 +3,7 @@
 // capped lists and the analyte rows of an order.
 import { LINKED_SECTIONS, SECTION_ORDER_TYPE, type ChartSection } from '@/components/staff';
 import type { StatusTone, TintName } from '@/components/tamsa-ui';
+import { firstParam } from '@/lib/navigation/routes';
 import type {
   ChartMedication,
   ChartOrder,
@@ -19,7 +20,7 @@ export const ROUTABLE_SECTIONS: readonly ChartSection[] = [...LINKED_SECTIONS, '
 
 /** The route's section when it is exactly one the chart has; any other word, or none, is null. */
 export function routeSection(value: string | string[] | undefined): ChartSection | null {
-  const text = Array.isArray(value) ? value[0] : value;
+  const text = firstParam(value);
   return (ROUTABLE_SECTIONS as readonly string[]).includes(text ?? '') ? (text as ChartSection) : null;
 }
 

@@ -5,7 +5,7 @@ const NOW = new Date(2026, 2, 11, 15, 30);
 const days = (list: Date[]) => list.map(isoDay);
 
 describe('the day a route opens on', () => {
-  it.each<[string, unknown, string]>([
+  it.each<[string, string | string[] | undefined, string]>([
     ['a day', '2026-03-06', '2026-03-06'],
     ['the first of several', ['2026-03-01', '2026-03-02'], '2026-03-01'],
     ['an unreadable text', 'next friday', '2026-03-11'],

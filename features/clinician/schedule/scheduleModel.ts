@@ -3,14 +3,15 @@
 import { isoDay } from '@/components/care/dates';
 import { ACTIVE_STATUSES, REQUEST_STATUSES } from '@/components/staff/appointments';
 import type { DoctorAppointment } from '@/lib/api/doctorRecords';
+import { firstParam } from '@/lib/navigation/routes';
 
 export type ScheduleRange = 'day' | 'week';
 
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 
 /** Local midnight of a "YYYY-MM-DD" parameter; today for a missing or unreadable one. */
-export function initialDay(param: unknown, now: Date = new Date()): Date {
-  const text = Array.isArray(param) ? param[0] : param;
+export function initialDay(param: string | string[] | undefined, now: Date = new Date()): Date {
+  const text = firstParam(param);
   if (typeof text === 'string' && DAY_TEXT.test(text)) {
     const [year, month, day] = text.split('-').map(Number) as [number, number, number];
     const date = new Date(year, month - 1, day);
