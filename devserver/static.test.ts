@@ -13,6 +13,11 @@ const SCRIPT = `console.log("${'a fairly repetitive bundle '.repeat(400)}");`;
 const FILES: Record<string, string> = {
   '/index.html': '<!DOCTYPE html><div id="root"></div>',
   '/login.html': '<!DOCTYPE html><p>sign in</p>',
+  '/labs/index.html': 'lab results',
+  '/labs/request.html': 'lab request',
+  '/labs/[id].html': 'one lab result',
+  '/labs/[id]/report.html': 'lab report',
+  '/clinician/patient/[id]/[section].html': 'chart section',
   '/metadata.json': '{"version":0}',
   '/favicon.ico': 'icon',
   [BUNDLE]: SCRIPT,
@@ -78,6 +83,24 @@ describe('the static server', () => {
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe(type);
     expect(response.headers.get('cache-control')).toBe(cache);
+    expect(await response.text()).toBe(body);
+  });
+
+  it.each([
+    ['/labs', 'lab results'],
+    ['/labs/', 'lab results'],
+    ['/labs/request', 'lab request'],
+    ['/labs/LAB-0042', 'one lab result'],
+    ['/labs/request/report', 'lab report'],
+    ['/labs/LAB-0042/report', 'lab report'],
+    ['/clinician/patient/PAT-9/allergies', 'chart section'],
+    // A route the build has no page for, and a path longer than any route, get the app itself.
+    ['/labs/LAB-0042/report/extra', FILES['/index.html']],
+    ['/clinician/patient', FILES['/index.html']],
+  ])('answers the route %s with the page rendered for it', async (pathname, body) => {
+    const response = await get(pathname);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
     expect(await response.text()).toBe(body);
   });
 

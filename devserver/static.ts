@@ -1,6 +1,7 @@
-// Serves the exported web build: compressed, hashed assets cached for good, index.html revalidated,
-// and the single-page fallback to index.html for app routes only.
-import { readFile, stat } from 'node:fs/promises';
+// Serves the exported web build: compressed, hashed assets cached for good, pages revalidated, each
+// app route its own rendered page (a `[param]` page for a route with a parameter), and index.html
+// for any other app route.
+import { readdir, readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
@@ -90,6 +91,41 @@ async function fileStat(file: string) {
   }
 }
 
+// A page for a route with a parameter in this place, as the build names it: "[id].html", "[id]/".
+const PARAM_SEGMENT = /^\[[^.[\]][^[\]]*\]$/;
+
+async function entriesOf(folder: string) {
+  try {
+    return await readdir(folder, { withFileTypes: true });
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The page the build rendered for a route: at each level the segment's own name first, then a
+ * parameter in its place. Paths are made only of names found in the build folder.
+ */
+async function routePage(folder: string, segments: readonly string[]): Promise<string | null> {
+  const [segment, ...rest] = segments;
+  if (segment === undefined) return null;
+  const entries = await entriesOf(folder);
+  const own = entries.filter((entry) => entry.name === segment || entry.name === `${segment}.html`);
+  const param = entries.filter((entry) => PARAM_SEGMENT.test(entry.name.replace(/\.html$/, '')));
+  for (const entry of [...own, ...param]) {
+    const at = path.join(folder, entry.name);
+    if (rest.length === 0) {
+      if (entry.isFile() && entry.name.endsWith('.html')) return at;
+      if (entry.isDirectory() && (await fileStat(path.join(at, 'index.html'))))
+        return path.join(at, 'index.html');
+    } else if (entry.isDirectory()) {
+      const found = await routePage(at, rest);
+      if (found) return found;
+    }
+  }
+  return null;
+}
+
 export function staticSite(root: string) {
   const base = path.resolve(root);
   // Compressed bodies, kept while the file is unchanged.
@@ -149,11 +185,7 @@ export function staticSite(root: string) {
       path.posix.extname(normalized) !== '';
     if (isAsset) return new Response('Not found', { status: 404 });
     // An app route: its own page when the build rendered one, otherwise the single-page shell.
-    if (candidate !== base) {
-      for (const page of [`${candidate}.html`, path.join(candidate, 'index.html')]) {
-        if (await fileStat(page)) return answer(request, page);
-      }
-    }
-    return answer(request, path.join(base, 'index.html'));
+    const page = await routePage(base, normalized.split('/').filter(Boolean));
+    return answer(request, page ?? path.join(base, 'index.html'));
   };
 }

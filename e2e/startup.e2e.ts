@@ -1,5 +1,7 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
-import { storeSession } from './session';
+import { signedInAsAmina, storeSession } from './session';
 
 test('a cold start without a session lands on the welcome screen', async ({
   page,
@@ -50,4 +52,58 @@ test('a stored session the server refuses is dropped and lands on the welcome sc
       message: 'the refused token is no longer stored',
     })
     .toBeNull();
+});
+
+// The page each route is served comes rendered: the splash, the same whatever is stored.
+const APPOINTMENT = '7c1e2a4b-3f60-4d2a-9b8e-1a2b3c4d5e01';
+
+test.describe('before any script has run', () => {
+  test.use({ javaScriptEnabled: false });
+
+  for (const [what, route] of [
+    ['the root', '/'],
+    ['the welcome screen', '/welcome'],
+    ['a route with a parameter', `/appointments/${APPOINTMENT}`],
+  ]) {
+    test(`the page of ${what} shows the splash`, async ({ page, webUrl, saveScreenshot }) => {
+      await page.goto(`${webUrl}${route}`);
+      await expect(page.getByTestId('animated-splash')).toBeVisible();
+      await expect(page.getByTestId('splash-wordmark')).toHaveText(/DaruzUviz/);
+      await expect(page).toHaveTitle('DaruzUviz');
+      if (route === '/') await saveScreenshot('start-before-script', { withSplash: true });
+    });
+  }
+});
+
+test.describe('the app takes over the page it was served', () => {
+  test.beforeEach(async ({ page }) => {
+    // Marks the served page's own root node as it is parsed; a page rebuilt after a mismatch loses it.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        const node = document.getElementById('root')?.firstElementChild;
+        if (!node) return;
+        (node as Element & { fromPage?: boolean }).fromPage = true;
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+  });
+  const servedNodeKept = (page: Page) =>
+    page.evaluate(
+      () => (document.getElementById('root')?.firstElementChild as { fromPage?: boolean } | null)?.fromPage,
+    );
+
+  test('without a session, in French, and goes on to the welcome screen', async ({ page, webUrl }) => {
+    await storeSession(page, { daruzuviz_language: 'fr' });
+    await page.goto(webUrl);
+    await expect(page.getByTestId('welcome-page')).toBeVisible();
+    await expect(page.getByText('Commencer', { exact: true })).toBeVisible();
+    expect(await servedNodeKept(page)).toBe(true);
+  });
+
+  test('at a deep link with a parameter, signed in', async ({ page, webUrl, devApi }) => {
+    await signedInAsAmina(page, devApi);
+    await page.goto(`${webUrl}/appointments/${APPOINTMENT}`);
+    await expect(page.getByText('Appointment Information', { exact: true })).toBeVisible();
+    expect(await servedNodeKept(page)).toBe(true);
+  });
 });

@@ -24,7 +24,12 @@ export function useMarkScreenDrawn(marks = true): void {
 }
 
 export function useScreenDrawn(): boolean {
-  return useSyncExternalStore(subscribe, () => drawn);
+  // A page rendered ahead was rendered with no screen drawn.
+  return useSyncExternalStore(
+    subscribe,
+    () => drawn,
+    () => false,
+  );
 }
 
 /** For tests: no screen has drawn yet. */

@@ -25,6 +25,7 @@ const useStyles = themedStyles((colors) => ({
     letterSpacing: 0.6,
     color: colors.textSecondary,
   },
+  unseen: { opacity: 0 },
   backdrop: { flex: 1, backgroundColor: colors.divider },
   page: { flex: 1, backgroundColor: colors.page },
 }));
@@ -35,9 +36,17 @@ export type WordmarkProps = {
   /** A height of its own in place of the size's, with the letter spacing to go with it. */
   fontSize?: number;
   letterSpacing?: number;
+  /** Keeps the tagline's place, with no text in it. */
+  taglineUnseen?: boolean;
 };
 
-export function Wordmark({ size = 'lg', showTagline = true, fontSize, letterSpacing }: WordmarkProps) {
+export function Wordmark({
+  size = 'lg',
+  showTagline = true,
+  fontSize,
+  letterSpacing,
+  taglineUnseen = false,
+}: WordmarkProps) {
   const styles = useStyles();
   const { t } = useAppTranslation();
   const height = fontSize ?? (size === 'lg' ? 34 : 24);
@@ -48,9 +57,9 @@ export function Wordmark({ size = 'lg', showTagline = true, fontSize, letterSpac
         <Text style={styles.blue}>{brandTokens.name.accent}</Text>
       </Text>
       {showTagline ? (
-        <View style={styles.taglineRow}>
+        <View style={[styles.taglineRow, taglineUnseen ? styles.unseen : null]}>
           <View style={styles.hairline} />
-          <Text style={styles.tagline}>{t('auth.tagline')}</Text>
+          <Text style={styles.tagline}>{taglineUnseen ? '\u00a0' : t('auth.tagline')}</Text>
           <View style={styles.hairline} />
         </View>
       ) : null}

@@ -35,9 +35,16 @@ export type AnimatedSplashProps = {
    * `ready`, the splash stays rather than fade to an empty frame.
    */
   beneathDrawn?: boolean;
+  /** The tagline is in the interface language: until that is known its place stays, unseen. */
+  taglineShown?: boolean;
 };
 
-export function AnimatedSplash({ ready, fontsReady = true, beneathDrawn = true }: AnimatedSplashProps) {
+export function AnimatedSplash({
+  ready,
+  fontsReady = true,
+  beneathDrawn = true,
+  taglineShown = true,
+}: AnimatedSplashProps) {
   const [opacity] = useState(() => new Animated.Value(1));
   const [shown, setShown] = useState(true);
   // A new record for every showing, so a second long return while one is shown still starts afresh.
@@ -121,7 +128,7 @@ export function AnimatedSplash({ ready, fontsReady = true, beneathDrawn = true }
       <LiveEcg source={HEALTH_ID_ART.ecgLine} style={styles.ecg} opacity={0.95} />
       {/* Drawn in a stand-in face it would change shape when the typeface arrives. */}
       <View testID="splash-wordmark" style={[styles.wordmark, fontsReady ? null : styles.unseen]}>
-        <Wordmark size="lg" />
+        <Wordmark size="lg" taglineUnseen={!taglineShown} />
       </View>
     </Animated.View>
   );

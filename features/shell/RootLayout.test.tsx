@@ -18,6 +18,7 @@ import { APP_LOCK_STORAGE_KEY, useAppLock } from '@/lib/appLock';
 import { keyStoreFake } from '@/lib/device/fakes/keyStore';
 import { localAuthFake } from '@/lib/device/fakes/localAuth';
 import { notificationsFake } from '@/lib/device/fakes/notifications';
+import { useHydrated } from '@/lib/hydrated';
 import { useAuthStore, type ProviderAccount, type SessionStatus } from '@/lib/session';
 
 import { PALETTE_STORAGE_KEY, RootLayout } from './RootLayout';
@@ -27,6 +28,8 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),
   hideAsync: jest.fn(() => Promise.resolve()),
 }));
+// Whether the pass takes over a page rendered ahead; true, as in the app, unless a test says so.
+jest.mock('@/lib/hydrated', () => ({ useHydrated: jest.fn(() => true) }));
 jest.mock('@/lib/offline', () => ({
   ...jest.requireActual('@/lib/offline'),
   initOfflineMode: jest.fn(() => () => undefined),
@@ -159,6 +162,29 @@ describe('start-up', () => {
     renderRouter(routes, { initialUrl: '/' });
     await flush();
     expect(screen.getByTestId('screen')).toHaveTextContent('index:daruzuviz');
+  });
+
+  it('takes over a page rendered ahead with the splash alone, then draws and guards the screen', async () => {
+    jest.mocked(useHydrated).mockReturnValue(false);
+    keyStoreFake.seed({ [PALETTE_STORAGE_KEY]: 'tamsa' });
+    const view = renderRouter(routes, { initialUrl: '/' });
+    await act(async () => finishRestore('unauthenticated'));
+    // What the page was rendered with, whatever is stored: no screen, no redirect, no tagline text.
+    expect(screen.getByTestId('animated-splash', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('screen')).toBeNull();
+    expect(screen.queryByText('One Health ID. Connected Care.', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('splash-wordmark', { includeHiddenElements: true })).toHaveTextContent(
+      'DaruzUviz',
+    );
+    expect(view.getPathname()).toBe('/');
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+
+    // The next pass (here brought about by the fonts' answer).
+    jest.mocked(useHydrated).mockReturnValue(true);
+    await act(async () => fontStore.set([true, null]));
+    expect(view.getPathname()).toBe('/welcome');
+    expect(screen.getByTestId('screen')).toHaveTextContent('welcome:tamsa');
+    expect(SplashScreen.hideAsync).toHaveBeenCalled();
   });
 
   it('moves a signed-out start from the bare root to the welcome screen with a replace', async () => {

@@ -6,6 +6,7 @@ import { Stack, useSegments } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
@@ -25,9 +26,11 @@ import { initOfflineMode } from '@/lib/offline';
 import { PushListeners } from '@/lib/push';
 import { useIsCovered } from '@/lib/covers';
 import { useAuthStore } from '@/lib/session';
+import { useHydrated } from '@/lib/hydrated';
 import { useScreenDrawn } from '@/lib/screenDrawn';
 import { storedLanguageApplied } from '@/lib/i18n';
 
+import { DocumentTitle } from './DocumentTitle';
 import { guardRedirect, homeRouteFor, isStartupReady } from './guard';
 import {
   AnimatedSplash,
@@ -55,6 +58,9 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 setDefaultBackHandler(() => goBackOr(() => homeRouteFor(Boolean(useAuthStore.getState().provider))));
 
 export function RootLayout() {
+  // The browser build's page comes rendered: the splash alone, the same for every route and device.
+  // The first pass draws that again; the screens, read from what is stored, come after it.
+  const hydrated = useHydrated();
   const status = useAuthStore((state) => state.status);
   const provider = useAuthStore((state) => state.provider);
   const segments = useSegments();
@@ -86,39 +92,49 @@ export function RootLayout() {
   }, [ready]);
 
   useEffect(() => {
-    replaceRoute(guardRedirect(status, segments, Boolean(provider)));
-  }, [status, segments, provider]);
+    if (hydrated) replaceRoute(guardRedirect(status, segments, Boolean(provider)));
+  }, [hydrated, status, segments, provider]);
 
   const active = status === 'authenticated';
   const covered = useIsCovered();
   return (
     <SafeAreaProvider>
       <ThemeProvider initialPalette={storedPalette ?? undefined} onPaletteChange={writePalette}>
-        <AppBackground>
-          <QueryClientProvider client={queryClient}>
-            <StatusBar style="dark" />
-            <CoveredContent>
-              <OfflineFrame>
-                <Stack screenOptions={{ headerShown: false }} />
-              </OfflineFrame>
-              <UpdateReadyBanner />
-            </CoveredContent>
-            <AppUpdateGate />
-            {active ? (
-              <>
-                <PushListeners />
-                <ConsentPromptWatcher isCovered={covered} />
-              </>
-            ) : null}
-            <AppLockGate active={active} />
-            <AnimatedSplash
-              ready={ready}
-              fontsReady={fontsLoaded || Boolean(fontError)}
-              beneathDrawn={beneathDrawn}
-            />
-          </QueryClientProvider>
-        </AppBackground>
+        <View style={styles.frame}>
+          <DocumentTitle />
+          {hydrated ? (
+            <AppBackground>
+              <QueryClientProvider client={queryClient}>
+                <StatusBar style="dark" />
+                <CoveredContent>
+                  <OfflineFrame>
+                    <Stack screenOptions={{ headerShown: false }} />
+                  </OfflineFrame>
+                  <UpdateReadyBanner />
+                </CoveredContent>
+                <AppUpdateGate />
+                {active ? (
+                  <>
+                    <PushListeners />
+                    <ConsentPromptWatcher isCovered={covered} />
+                  </>
+                ) : null}
+                <AppLockGate active={active} />
+              </QueryClientProvider>
+            </AppBackground>
+          ) : null}
+          {/* Kept in one place across that first pass, so it is never drawn twice. The page holds the
+              typefaces' rules, and the browser keeps the word mark unseen until its face is in. */}
+          <AnimatedSplash
+            ready={hydrated && ready}
+            fontsReady={!hydrated || fontsLoaded || Boolean(fontError)}
+            beneathDrawn={beneathDrawn}
+            taglineShown={hydrated}
+          />
+        </View>
       </ThemeProvider>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ frame: { flex: 1 } });

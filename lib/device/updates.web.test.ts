@@ -65,4 +65,16 @@ describe('checkForUpdate in the browser', () => {
     serve(servedPage(served));
     await expect(updates.checkForUpdate()).resolves.toBe(expected);
   });
+
+  it('compares with the page of the route in front, not the root page naming its own route chunk', async () => {
+    window.history.pushState({}, '', '/appointments/APT-1?tab=notes');
+    try {
+      const updates = startPage(null);
+      serve(servedPage(SCRIPTS));
+      await expect(updates.checkForUpdate()).resolves.toBe(false);
+      expect(global.fetch).toHaveBeenCalledWith('http://localhost/appointments/APT-1', { cache: 'no-store' });
+    } finally {
+      window.history.pushState({}, '', '/');
+    }
+  });
 });

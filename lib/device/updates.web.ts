@@ -19,7 +19,11 @@ export async function checkForUpdate(): Promise<boolean> {
   const loaded = new Set(loadedScripts());
   // A development server has no build scripts to compare: nothing to offer.
   if (loaded.size === 0) return false;
-  const response = await fetch(`${window.location.origin}/`, { cache: 'no-store' });
+  // The page of the route in front: every script it names was loaded to draw that route. (The root's
+  // page names the root route's own chunk, never loaded by a start at a deep link.)
+  const response = await fetch(`${window.location.origin}${window.location.pathname}`, {
+    cache: 'no-store',
+  });
   if (!response.ok) throw new Error(`The page answered ${response.status}`);
   return entryScripts(await response.text()).some((script) => !loaded.has(script));
 }

@@ -70,12 +70,21 @@ function useScreenFocused(): boolean {
     },
     [navigation],
   );
-  return useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
+  // A page rendered ahead takes the screen as focused; the next pass reads it.
+  return useSyncExternalStore(
+    subscribe,
+    () => navigation?.isFocused() ?? true,
+    () => true,
+  );
 }
 
 /** Whether the app is in front (in the browser: the page is visible). */
 function useAppActive(): boolean {
-  return useSyncExternalStore(onAppStateChange, () => currentAppState() === 'active');
+  return useSyncExternalStore(
+    onAppStateChange,
+    () => currentAppState() === 'active',
+    () => true,
+  );
 }
 
 /** The browser build has no native driver: its loops stay still rather than cost a frame's script. */
