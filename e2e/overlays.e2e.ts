@@ -124,9 +124,13 @@ test('a configuration the server cannot give gates nothing', async ({
   await audit('update-config-failed');
 });
 
+/** A page of the app's own, as the update check reads one: the page of the route in front. */
+const appPage = (webUrl: string) => (url: URL) =>
+  url.origin === new URL(webUrl).origin && !/\.[a-z0-9]+$/i.test(url.pathname);
+
 /** Serves the app's own page, as a check reads it, naming another entry script than the one running. */
 async function deployNewerBuild(page: Page, webUrl: string): Promise<void> {
-  await page.route(`${webUrl}/`, async (route) => {
+  await page.route(appPage(webUrl), async (route) => {
     if (route.request().resourceType() !== 'fetch') return route.continue();
     const response = await route.fetch();
     const html = (await response.text()).replace(/-[0-9a-f]{32}\.js/, '-0123456789abcdef0123456789abcdef.js');
@@ -153,11 +157,11 @@ test('a newer deployment offers a restart that "Later" puts away', async ({
 });
 
 test('a failed update check shows no restart banner', async ({ page, webUrl, saveScreenshot, audit }) => {
-  await page.route(`${webUrl}/`, (route) =>
+  await page.route(appPage(webUrl), (route) =>
     route.request().resourceType() === 'fetch' ? route.abort() : route.continue(),
   );
   const checked = page.waitForRequest(
-    (request) => request.url() === `${webUrl}/` && request.resourceType() === 'fetch',
+    (request) => appPage(webUrl)(new URL(request.url())) && request.resourceType() === 'fetch',
   );
   await page.goto(webUrl);
   await checked;
