@@ -102,8 +102,17 @@ test.describe('the app takes over the page it was served', () => {
 
   test('at a deep link with a parameter, signed in', async ({ page, webUrl, devApi }) => {
     await signedInAsAmina(page, devApi);
+    // The update check reads the page the app was loaded as, whose scripts all ran: no update.
+    const checked = page.waitForResponse(
+      (response) =>
+        response.request().resourceType() === 'fetch' &&
+        response.url().startsWith(webUrl) &&
+        !/\/_expo\/|\/assets\//.test(response.url()),
+    );
     await page.goto(`${webUrl}/appointments/${APPOINTMENT}`);
     await expect(page.getByText('Appointment Information', { exact: true })).toBeVisible();
     expect(await servedNodeKept(page)).toBe(true);
+    expect((await checked).url()).toBe(`${webUrl}/appointments/${APPOINTMENT}`);
+    await expect(page.getByTestId('update-ready')).toHaveCount(0);
   });
 });

@@ -66,14 +66,26 @@ describe('checkForUpdate in the browser', () => {
     await expect(updates.checkForUpdate()).resolves.toBe(expected);
   });
 
-  it('compares with the page of the route in front, not the root page naming its own route chunk', async () => {
-    window.history.pushState({}, '', '/appointments/APT-1?tab=notes');
+  it.each<[string, PerformanceEntry[], string]>([
+    [
+      'the page it was loaded as, after moving on to another route',
+      [{ name: 'http://localhost/appointments/APT-1?tab=notes' } as PerformanceEntry],
+      'http://localhost/appointments/APT-1',
+    ],
+    ['the page of the address, when the browser keeps no navigation entry', [], 'http://localhost/welcome'],
+  ])('compares with %s', async (_case, entries, address) => {
+    window.history.pushState({}, '', '/welcome');
+    // The test environment's performance has no entries of its own.
+    const navigation = jest.fn(() => entries);
+    Object.defineProperty(performance, 'getEntriesByType', { value: navigation, configurable: true });
     try {
       const updates = startPage(null);
       serve(servedPage(SCRIPTS));
       await expect(updates.checkForUpdate()).resolves.toBe(false);
-      expect(global.fetch).toHaveBeenCalledWith('http://localhost/appointments/APT-1', { cache: 'no-store' });
+      expect(global.fetch).toHaveBeenCalledWith(address, { cache: 'no-store' });
+      expect(navigation).toHaveBeenCalledWith('navigation');
     } finally {
+      Reflect.deleteProperty(performance, 'getEntriesByType');
       window.history.pushState({}, '', '/');
     }
   });

@@ -13,17 +13,24 @@ function loadedScripts(): string[] {
   return entryScripts(sources);
 }
 
+/**
+ * The page this document was loaded as: every script it names ran to start the app. (Another route's
+ * page names that route's chunks, which the app may not have asked for yet, or ever.)
+ */
+function loadedPageAddress(): string {
+  const [navigation] =
+    typeof performance.getEntriesByType === 'function' ? performance.getEntriesByType('navigation') : [];
+  // Its address without the query or fragment: the page is the same whatever they hold.
+  return (navigation?.name ?? window.location.href).split(/[?#]/)[0];
+}
+
 export async function checkForUpdate(): Promise<boolean> {
   // Routes load on demand and add scripts of their own, so a newer deployment is a served page that
   // names a script this page never loaded.
   const loaded = new Set(loadedScripts());
   // A development server has no build scripts to compare: nothing to offer.
   if (loaded.size === 0) return false;
-  // The page of the route in front: every script it names was loaded to draw that route. (The root's
-  // page names the root route's own chunk, never loaded by a start at a deep link.)
-  const response = await fetch(`${window.location.origin}${window.location.pathname}`, {
-    cache: 'no-store',
-  });
+  const response = await fetch(loadedPageAddress(), { cache: 'no-store' });
   if (!response.ok) throw new Error(`The page answered ${response.status}`);
   return entryScripts(await response.text()).some((script) => !loaded.has(script));
 }
