@@ -167,6 +167,9 @@ async function oneRun(browser: Browser, webUrl: string, apiUrl: string, devApi: 
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
   try {
     const page = await context.newPage();
+    // A page error (such as a page rebuilt because it did not match the one served) spoils the run.
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
     // This phone has finished the permissions primer, so the sign-in goes straight to home.
     await page.addInitScript(() => localStorage.setItem('keystore:daruzuviz_permissions_primer_seen', '1'));
     await page.addInitScript(MARKS_SCRIPT);
@@ -204,6 +207,7 @@ async function oneRun(browser: Browser, webUrl: string, apiUrl: string, devApi: 
     const privacyFilled = await waitForMark(page, 'privacyFilled');
     const privacyMs = privacyFilled - ((await readMarks(page)).lastClick ?? privacyFilled);
     const privacyIdle = await idleBusy(cdp);
+    if (errors.length) throw new Error(`the app failed in the page: ${errors[0]}`);
 
     return {
       welcomeMs,
