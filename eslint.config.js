@@ -31,8 +31,6 @@ const HAND_GUARDED = [
   'lib/api/pharmacyDeskQueries.ts',
   'lib/api/prescribingRules.ts',
   'lib/api/providerFacilitiesQueries.ts',
-  'lib/offline/outbox.ts',
-  'lib/offline/scopeCache.ts',
   'lib/push/capability.ts',
   'lib/push/deviceRegistration.ts',
   'lib/push/routing.ts',
@@ -254,8 +252,8 @@ module.exports = defineConfig([
   },
   {
     // Answers, error bodies and stored copies are read through schemas (lib/api/decode.ts), never by
-    // hand-written guards. The router's own parameters, the outgoing-secret scan and the schema helpers
-    // themselves look at plain values.
+    // hand-written guards. The router's own parameters and the schema helpers themselves look at plain
+    // values.
     files: ['app/**', 'features/**', 'components/**', 'lib/**'],
     ignores: [
       '**/*.test.ts',
