@@ -24,7 +24,6 @@ const HAND_GUARDED = [
   'features/offline-access/model.ts',
   'features/partner-readings/readingModel.ts',
   'lib/api/accessRequestQueries.ts',
-  'lib/api/breakGlassQueries.ts',
   'lib/api/doctorQueries.ts',
   'lib/api/doctorRecords.ts',
   'lib/api/insurerQueries.ts',
