@@ -23,7 +23,6 @@ const HAND_GUARDED = [
   'features/help/helpModel.ts',
   'features/offline-access/model.ts',
   'features/partner-readings/readingModel.ts',
-  'lib/api/accessRequestQueries.ts',
   'lib/api/doctorQueries.ts',
   'lib/api/doctorRecords.ts',
   'lib/api/insurerQueries.ts',
