@@ -18,14 +18,9 @@ const FEATURES = fs
 // Modules that still read answers, error bodies or stored copies by hand; each leaves the list once
 // it reads them through schemas.
 const HAND_GUARDED = [
-  'features/care-plans/carePlansModel.ts',
   'features/clinician/profile/profileModel.ts',
   'features/clinician/results/ResultDetailScreen.tsx',
   'features/clinician/results/detailModel.ts',
-  'features/doctor-profile/pageModel.ts',
-  'features/help/helpModel.ts',
-  'features/offline-access/model.ts',
-  'features/partner-readings/readingModel.ts',
   'lib/api/accessRequestQueries.ts',
   'lib/api/breakGlassQueries.ts',
   'lib/api/clinicianSignIn.ts',
