@@ -36,7 +36,6 @@ const HAND_GUARDED = [
   'lib/push/capability.ts',
   'lib/push/deviceRegistration.ts',
   'lib/push/routing.ts',
-  'lib/session/emergencySnapshot.ts',
 ];
 
 const STAFF_FILES = [
