@@ -19,14 +19,12 @@ const FEATURES = fs
 // it reads them through schemas.
 const HAND_GUARDED = [
   'features/care-plans/carePlansModel.ts',
-  'features/clinician/profile/profileModel.ts',
   'features/doctor-profile/pageModel.ts',
   'features/help/helpModel.ts',
   'features/offline-access/model.ts',
   'features/partner-readings/readingModel.ts',
   'lib/api/accessRequestQueries.ts',
   'lib/api/breakGlassQueries.ts',
-  'lib/api/clinicianSignIn.ts',
   'lib/api/doctorQueries.ts',
   'lib/api/doctorRecords.ts',
   'lib/api/insurerQueries.ts',
