@@ -4,11 +4,11 @@ import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
 import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
-import { isRecord } from '@/lib/values';
 
 import { apiClient } from './client';
 import { BadIdError, isPathId } from './endpoints';
 import { isOutcomeUnknown } from './errors';
+import { record, v } from './schemaParts';
 
 export type Id = string | number;
 
@@ -83,13 +83,16 @@ export async function getBody<T>(path: string, params?: Params): Promise<T> {
   return response.data;
 }
 
+const withData = record({ data: v.nonNullish(v.unknown()) });
+
 /**
  * The `data` field of an answer body, unchecked: left only for the clinician data module, which is
  * still to be read through schemas; every other module reads answers with './decode'.
  */
 export function dataOf<T>(body: unknown, path: string): T {
-  if (!isRecord(body) || body.data === undefined || body.data === null) throw new MissingDataError(path);
-  return body.data as T;
+  const read = v.safeParse(withData, body);
+  if (!read.success) throw new MissingDataError(path);
+  return read.output.data as T;
 }
 
 /**
