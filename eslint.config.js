@@ -18,30 +18,17 @@ const FEATURES = fs
 // Modules that still read answers, error bodies or stored copies by hand; each leaves the list once
 // it reads them through schemas.
 const HAND_GUARDED = [
-  'features/clinician/profile/profileModel.ts',
-  'features/clinician/results/ResultDetailScreen.tsx',
-  'features/clinician/results/detailModel.ts',
   'lib/api/accessRequestQueries.ts',
   'lib/api/breakGlassQueries.ts',
-  'lib/api/clinicianSignIn.ts',
-  'lib/api/deskRules.ts',
   'lib/api/doctorQueries.ts',
   'lib/api/doctorRecords.ts',
-  'lib/api/doctorRules.ts',
   'lib/api/insurerQueries.ts',
-  'lib/api/labDeskRules.ts',
   'lib/api/pharmacyDeskQueries.ts',
-  'lib/api/pharmacyDeskRules.ts',
   'lib/api/prescribingRules.ts',
   'lib/api/providerFacilitiesQueries.ts',
-  'lib/api/resultStepQueries.ts',
-  'lib/api/scanQueries.ts',
-  'lib/offline/outbox.ts',
-  'lib/offline/scopeCache.ts',
   'lib/push/capability.ts',
   'lib/push/deviceRegistration.ts',
   'lib/push/routing.ts',
-  'lib/session/emergencySnapshot.ts',
 ];
 
 const STAFF_FILES = [
@@ -259,8 +246,8 @@ module.exports = defineConfig([
   },
   {
     // Answers, error bodies and stored copies are read through schemas (lib/api/decode.ts), never by
-    // hand-written guards. The router's own parameters, the outgoing-secret scan and the schema helpers
-    // themselves look at plain values.
+    // hand-written guards. The router's own parameters and the schema helpers themselves look at plain
+    // values.
     files: ['app/**', 'features/**', 'components/**', 'lib/**'],
     ignores: [
       '**/*.test.ts',
