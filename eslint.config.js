@@ -31,9 +31,6 @@ const HAND_GUARDED = [
   'lib/api/pharmacyDeskQueries.ts',
   'lib/api/prescribingRules.ts',
   'lib/api/providerFacilitiesQueries.ts',
-  'lib/push/capability.ts',
-  'lib/push/deviceRegistration.ts',
-  'lib/push/routing.ts',
 ];
 
 const STAFF_FILES = [
