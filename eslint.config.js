@@ -41,8 +41,6 @@ const HAND_GUARDED = [
   'lib/api/client.ts',
   'lib/api/clinicianSignIn.ts',
   'lib/api/deskRules.ts',
-  'lib/api/doctorQueries.ts',
-  'lib/api/doctorRecords.ts',
   'lib/api/doctorRules.ts',
   'lib/api/insurerQueries.ts',
   'lib/api/labDeskRules.ts',
@@ -53,7 +51,6 @@ const HAND_GUARDED = [
   'lib/api/resultStepQueries.ts',
   'lib/api/scanQueries.ts',
   'lib/api/sessionWrite.ts',
-  'lib/api/sharedQueries.ts',
   'lib/offline/outbox.ts',
   'lib/offline/scopeCache.ts',
   'lib/push/capability.ts',
@@ -294,9 +291,8 @@ module.exports = defineConfig([
     rules: { 'app/no-hand-guard': 'error' },
   },
   {
-    // An answer's data is read through a schema everywhere; the clinician module is still to move.
+    // An answer's data is read through a schema everywhere.
     files: ['app/**', 'features/**', 'components/**', 'lib/**'],
-    ignores: ['lib/api/doctorQueries.ts'],
     plugins: { app: appRules.plugin },
     rules: { 'app/no-unchecked-data': 'error' },
   },
