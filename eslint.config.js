@@ -42,7 +42,6 @@ const HAND_GUARDED = [
   'lib/api/clinicianSignIn.ts',
   'lib/api/deskRules.ts',
   'lib/api/doctorRules.ts',
-  'lib/api/insurerQueries.ts',
   'lib/api/labDeskRules.ts',
   'lib/api/pharmacyDeskQueries.ts',
   'lib/api/pharmacyDeskRules.ts',

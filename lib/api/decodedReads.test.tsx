@@ -54,6 +54,7 @@ import {
 import { useFacilityDetail, useFacilityDirectory, useFacilitySlots } from './facilitiesQueries';
 import { useGenerateTemporaryQr, useHealthIdCard } from './healthIdQueries';
 import { useMyInsurance } from './insuranceQueries';
+import { useDecideClaim, useInsurerClaims, useInsurerSummary } from './insurerQueries';
 import {
   useReferralRequestOptions,
   useReferralRequests,
@@ -2058,3 +2059,70 @@ type StaffWrites = {
   reply: ReturnType<typeof useSendDoctorMessage>;
   profile: ReturnType<typeof useUpdateDoctorProfile>;
 };
+
+describe("the insurer's desk read against its schemas", () => {
+  beforeEach(async () => {
+    await tokenStorage.set(devApi.control.tokens.issue({ kind: 'provider', id: '508' }).token);
+  });
+
+  const render = <T,>(use: () => T) => renderHook(use, { wrapper: queryWrapper(createTestQueryClient()) });
+  const SUMMARY = '/mobile/insurer/summary';
+  const CLAIMS = '/mobile/insurer/claims';
+
+  it('reads the summary as sent', async () => {
+    devApi.control.fault({
+      path: SUMMARY,
+      status: 200,
+      body: { data: { claims_by_status: { submitted: 6, paid: 1 }, pending_policies: 2 } },
+    });
+    const { result } = render(() => useInsurerSummary());
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toMatchObject({
+      claims_by_status: { submitted: 6, paid: 1 },
+      pending_policies: 2,
+    });
+  });
+
+  it.each<[string, unknown]>([
+    ['counts by status as a list', { claims_by_status: [6, 1], pending_policies: 2 }],
+    ['a count below zero', { claims_by_status: { submitted: -1 }, pending_policies: 2 }],
+    ['no policies count', { claims_by_status: { submitted: 6 } }],
+    ['data as text', 'oops'],
+  ])('reads a summary with %s as one that could not be read', async (_what, data) => {
+    devApi.control.fault({ path: SUMMARY, status: 200, body: { data } });
+    await expectUnreadable(render(() => useInsurerSummary()).result);
+  });
+
+  it('keeps the claims around one it cannot read, and counts it', async () => {
+    const claims = (
+      await apiClient.get<{ data: Record<string, unknown>[] }>(CLAIMS, { params: { status: 'all' } })
+    ).data.data;
+    const [first] = claims;
+    devApi.control.fault({
+      path: CLAIMS,
+      status: 200,
+      body: { data: [null, first, { ...first, id: 'clm-odd', claimed_amount: -15000 }] },
+    });
+    const { result } = render(() => useInsurerClaims('all'));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(keptShown(result.current.data)).toEqual({ ids: [String(first.id)], unreadable: 2 });
+  });
+
+  it('tells a decision answered without a readable claim as an unknown outcome', async () => {
+    const path = `${CLAIMS}/clm-9001/decide`;
+    devApi.control.fault({ path, method: 'POST', status: 200, body: { data: [{ id: 'clm-9001' }] } });
+    const { result } = render(() => useDecideClaim());
+    let failure: unknown;
+    await act(async () => {
+      failure = await result.current
+        .mutateAsync({
+          id: 'clm-9001',
+          body: { decision: 'approved', reason: 'Covered' },
+          idempotencyKey: 'k-1',
+        })
+        .catch((error: unknown) => error);
+    });
+    expect(failure).toBeInstanceOf(UnreadableAnswerError);
+    expect(isOutcomeUnknown(failure)).toBe(true);
+  });
+});
