@@ -43,7 +43,6 @@ const HAND_GUARDED = [
   'lib/api/deskRules.ts',
   'lib/api/doctorRules.ts',
   'lib/api/labDeskRules.ts',
-  'lib/api/pharmacyDeskQueries.ts',
   'lib/api/pharmacyDeskRules.ts',
   'lib/api/prescribingRules.ts',
   'lib/api/providerFacilitiesQueries.ts',
