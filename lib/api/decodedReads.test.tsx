@@ -62,6 +62,7 @@ import {
   useVitalLogOptions,
 } from './patientWritesQueries';
 import { useLatestVitals } from './vitalsQueries';
+import { useLabCatalogue, useOrderLabTest } from './resultStepQueries';
 import {
   useDiagnosticsSummary,
   useLabReport,
@@ -2124,5 +2125,77 @@ describe("the insurer's desk read against its schemas", () => {
     });
     expect(failure).toBeInstanceOf(UnreadableAnswerError);
     expect(isOutcomeUnknown(failure)).toBe(true);
+  });
+});
+
+describe("the clinician's laboratory catalogue and orders read against their schemas", () => {
+  const CATALOGUE = '/mobile/doctor/lab-catalogue';
+  const ORDERS = '/mobile/doctor/patients/1001/lab-orders';
+  const render = <T,>(use: () => T) => renderHook(use, { wrapper: queryWrapper(createTestQueryClient()) });
+
+  beforeEach(async () => {
+    await tokenStorage.set(devApi.control.tokens.issue({ kind: 'provider', id: '501' }).token);
+  });
+
+  it('offers the tests it can read and leaves out the others', async () => {
+    devApi.control.fault({
+      path: CATALOGUE,
+      status: 200,
+      body: { data: [null, { name: 7 }, { name: 'Widal test', code: 'WID' }, { code: 'X' }] },
+    });
+    const { result } = render(() => useLabCatalogue('widal'));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toEqual([{ name: 'Widal test', code: 'WID' }]);
+  });
+
+  it.each<[string, unknown]>([
+    ['text in place of the list', { data: 'oops' }],
+    ['an object in place of the list', { data: { name: 'Widal test' } }],
+    ['only unreadable tests', { data: [null, { code: 'WID' }] }],
+    ['a list in place of the answer', [{ name: 'Widal test' }]],
+  ])('answered with %s is unreadable, never "nothing like it"', async (_what, body) => {
+    devApi.control.fault({ path: CATALOGUE, status: 200, body });
+    await expectUnreadable(render(() => useLabCatalogue('widal')).result);
+  });
+
+  it.each<[string, unknown]>([
+    ['text', 'oops'],
+    ['a list', [{ data: { test_name: 'Widal test' } }]],
+  ])('an order answered with %s is an unknown outcome', async (_what, body) => {
+    devApi.control.fault({ path: ORDERS, method: 'POST', status: 201, body });
+    const { result } = render(() => useOrderLabTest());
+    let failure: unknown;
+    await act(async () => {
+      failure = await result.current
+        .mutateAsync({
+          patient_id: '1001',
+          test_name: 'Widal test',
+          urgency: 'routine',
+          clinical_indication: 'Fever',
+          idempotencyKey: 'k-1',
+        })
+        .catch((error: unknown) => error);
+    });
+    expect(failure).toBeInstanceOf(Error);
+    expect(isOutcomeUnknown(failure)).toBe(true);
+  });
+
+  it.each<[string, unknown]>([
+    ['without its order', {}],
+    ['with an order of another type', { data: 'oops' }],
+  ])('an order answered %s is taken, naming what was typed', async (_what, body) => {
+    devApi.control.fault({ path: ORDERS, method: 'POST', status: 201, body });
+    const { result } = render(() => useOrderLabTest());
+    let answer: unknown;
+    await act(async () => {
+      answer = await result.current.mutateAsync({
+        patient_id: '1001',
+        test_name: 'Widal test',
+        urgency: 'routine',
+        clinical_indication: 'Fever',
+        idempotencyKey: 'k-2',
+      });
+    });
+    expect(answer).toBeNull();
   });
 });
