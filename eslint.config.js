@@ -20,15 +20,8 @@ const FEATURES = fs
 const HAND_GUARDED = [
   'lib/api/accessRequestQueries.ts',
   'lib/api/breakGlassQueries.ts',
-  'lib/api/doctorQueries.ts',
-  'lib/api/doctorRecords.ts',
-  'lib/api/insurerQueries.ts',
-  'lib/api/pharmacyDeskQueries.ts',
   'lib/api/prescribingRules.ts',
   'lib/api/providerFacilitiesQueries.ts',
-  'lib/push/capability.ts',
-  'lib/push/deviceRegistration.ts',
-  'lib/push/routing.ts',
 ];
 
 const STAFF_FILES = [
@@ -263,9 +256,8 @@ module.exports = defineConfig([
     rules: { 'app/no-hand-guard': 'error' },
   },
   {
-    // An answer's data is read through a schema everywhere; the clinician module is still to move.
+    // An answer's data is read through a schema everywhere.
     files: ['app/**', 'features/**', 'components/**', 'lib/**'],
-    ignores: ['lib/api/doctorQueries.ts'],
     plugins: { app: appRules.plugin },
     rules: { 'app/no-unchecked-data': 'error' },
   },
