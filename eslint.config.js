@@ -18,21 +18,8 @@ const FEATURES = fs
 // Modules that still read answers, error bodies or stored copies by hand; each leaves the list once
 // it reads them through schemas.
 const HAND_GUARDED = [
-  'features/care-plans/carePlansModel.ts',
-  'features/doctor-profile/pageModel.ts',
-  'features/help/helpModel.ts',
-  'features/offline-access/model.ts',
-  'features/partner-readings/readingModel.ts',
-  'lib/api/doctorQueries.ts',
-  'lib/api/doctorRecords.ts',
-  'lib/api/insurerQueries.ts',
-  'lib/api/pharmacyDeskQueries.ts',
   'lib/api/prescribingRules.ts',
   'lib/api/providerFacilitiesQueries.ts',
-  'lib/push/capability.ts',
-  'lib/push/deviceRegistration.ts',
-  'lib/push/routing.ts',
-  'lib/session/emergencySnapshot.ts',
 ];
 
 const STAFF_FILES = [
@@ -267,9 +254,8 @@ module.exports = defineConfig([
     rules: { 'app/no-hand-guard': 'error' },
   },
   {
-    // An answer's data is read through a schema everywhere; the clinician module is still to move.
+    // An answer's data is read through a schema everywhere.
     files: ['app/**', 'features/**', 'components/**', 'lib/**'],
-    ignores: ['lib/api/doctorQueries.ts'],
     plugins: { app: appRules.plugin },
     rules: { 'app/no-unchecked-data': 'error' },
   },
