@@ -308,6 +308,13 @@ module.exports = defineConfig([
     rules: { 'app/staff-sign-in': 'error', 'app/test-settle': 'error' },
   },
   {
+    // A browser test opens the staff workspace through the one helper, which waits for the role's tabs.
+    files: ['e2e/**'],
+    ignores: ['e2e/session.ts'],
+    plugins: { app: appRules.plugin },
+    rules: { 'app/e2e-staff-session': 'error' },
+  },
+  {
     // A clinician's list screen draws its read, empty card and unreadable note through one frame.
     files: ['features/clinician/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
