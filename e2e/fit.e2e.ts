@@ -101,6 +101,8 @@ type Shot = {
   failed?: boolean;
   /** Signed in as the sample staff member of this role instead. */
   staff?: StaffRole;
+  /** Every code on it (a reference, a Health ID) stays on one line, as on every staff screen. */
+  codes?: boolean;
 };
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -260,7 +262,12 @@ const SHOTS: Shot[] = [
   { name: 'blood-bank', path: '/blood-finder/bank', ready: 'blood-bank-screen' },
   { name: 'blood-request', path: '/blood-finder/request', ready: 'blood-request-screen' },
   { name: 'blood-emergency', path: '/blood-finder/emergency', ready: 'blood-emergency-screen' },
-  { name: 'blood-status', path: '/blood-finder/status?requestId=br-1001-1', ready: 'blood-status-screen' },
+  {
+    name: 'blood-status',
+    path: '/blood-finder/status?requestId=br-1001-1',
+    ready: 'blood-status-screen',
+    codes: true,
+  },
   {
     name: 'blood-modify',
     path: '/blood-finder/modify?requestId=br-1002-1',
@@ -756,7 +763,7 @@ for (const { language, locale, width } of SIZES) {
         await page.evaluate(() => document.fonts.ready.then(() => undefined));
         await saveScreenshot(`fit-${language}-${width}-${shot.name}`);
         // A staff screen keeps every Health ID and reference on one line.
-        const cuts = await cutTexts(page, undefined, { codes: Boolean(shot.staff) });
+        const cuts = await cutTexts(page, undefined, { codes: Boolean(shot.staff || shot.codes) });
         expect(
           cuts.filter((cut) => !expected(cut)),
           'texts cut or broken inside a word',
