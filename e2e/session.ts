@@ -44,7 +44,7 @@ export async function signedInAsAmina(page: Page, devApi: DevApi): Promise<void>
  * The sample staff account of each role, as the development API seeds it, and the tab its workspace
  * shows once the account has been read: Today alone is drawn before that.
  */
-const WORKSPACE_TAB = {
+export const WORKSPACE_TAB = {
   doctor: 'schedule',
   nurse: 'schedule',
   student_nurse: 'schedule',
