@@ -13,6 +13,14 @@ import {
 import { useBookingDirectory } from './bookingQueries';
 import { apiClient, tokenStorage } from './client';
 import { useDoctorDirectory } from './doctorFinderQueries';
+import {
+  useDoctorAppointment,
+  useDoctorMe,
+  useDoctorProfile,
+  useSendDoctorMessage,
+  useSetAppointmentStatus,
+  useUpdateDoctorProfile,
+} from './doctorQueries';
 import { useAccountDeletionState } from './accountDeletionQueries';
 import { useAppConfig } from './appConfigQueries';
 import {
@@ -46,6 +54,7 @@ import {
 import { useFacilityDetail, useFacilityDirectory, useFacilitySlots } from './facilitiesQueries';
 import { useGenerateTemporaryQr, useHealthIdCard } from './healthIdQueries';
 import { useMyInsurance } from './insuranceQueries';
+import { useDecideClaim, useInsurerClaims, useInsurerSummary } from './insurerQueries';
 import {
   useReferralRequestOptions,
   useReferralRequests,
@@ -53,6 +62,7 @@ import {
   useVitalLogOptions,
 } from './patientWritesQueries';
 import { useLatestVitals } from './vitalsQueries';
+import { useLabCatalogue, useOrderLabTest } from './resultStepQueries';
 import {
   useDiagnosticsSummary,
   useLabReport,
@@ -1691,5 +1701,293 @@ describe("one document's fresh link read against its schema", () => {
   ])('reads %s as an answer that could not be read', async (_what, data) => {
     answer(data);
     await expect(readDocumentDetail('doc-1')).rejects.toBeInstanceOf(UnreadableAnswerError);
+  });
+});
+
+describe("the clinician's own reads and writes read against their schemas", () => {
+  beforeEach(async () => {
+    await tokenStorage.set(devApi.control.tokens.issue({ kind: 'provider', id: '501' }).token);
+  });
+
+  const render = <T,>(use: () => T) => renderHook(use, { wrapper: queryWrapper(createTestQueryClient()) });
+
+  const staffRows: OneRow[] = [
+    {
+      name: 'the clinician account',
+      use: () => useDoctorMe(),
+      path: '/mobile/doctor/me',
+      wrap: (account) => ({ data: account }),
+      wrongField: { id: null },
+    },
+    {
+      name: "one of the clinician's appointments",
+      use: () => useDoctorAppointment('dap-7001'),
+      path: '/mobile/doctor/appointments/dap-7001',
+      wrap: (appointment) => ({ data: appointment }),
+      wrongField: { scheduled_at: 1_700_000_000 },
+    },
+  ];
+
+  it.each(
+    staffRows.flatMap((row) =>
+      (
+        [
+          ['null', null],
+          ['a list', []],
+          ['text', 'oops'],
+          ['an empty object', {}],
+        ] as const
+      ).map(([what, resource]) => [row.name, what, row, resource] as const),
+    ),
+  )('%s as %s is unreadable', async (_n, _what, row, resource) => {
+    devApi.control.fault({ path: row.path, status: 200, body: row.wrap(resource) });
+    await expectUnreadable(render(row.use).result);
+  });
+
+  it.each(named(staffRows))('%s with a field of the wrong type is unreadable', async (_n, row) => {
+    const sample = (await apiClient.get<{ data: Record<string, unknown> }>(row.path)).data.data;
+    devApi.control.fault({ path: row.path, status: 200, body: row.wrap({ ...sample, ...row.wrongField }) });
+    await expectUnreadable(render(row.use).result);
+  });
+
+  it('opens a walk-in without a booked time, whose time reads as no date', async () => {
+    const { result } = render(() => useDoctorAppointment('dap-7003'));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toMatchObject({ id: 'dap-7003', scheduled_at: '', status: 'arrived' });
+  });
+
+  const PROFILE = '/mobile/doctor/profile';
+
+  it.each<[string, unknown]>([
+    ['a data of null', { data: null }],
+    ['no data', {}],
+  ])('reads %s as no professional profile yet', async (_what, body) => {
+    devApi.control.fault({ path: PROFILE, status: 200, body });
+    const { result } = render(() => useDoctorProfile());
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ['a data of text', { data: 'oops' }],
+    ['a data that is a list', { data: [{ title: 'Consultant' }] }],
+    ['a list for the whole answer', [{ data: { title: 'Consultant' } }]],
+    ['a language that is no text', { data: { languages: ['en', 3] } }],
+    ['a fee below zero', { data: { consultation_fee: -5000, currency: 'XAF' } }],
+  ])('reads %s as a profile that could not be read, never as none', async (_what, body) => {
+    devApi.control.fault({ path: PROFILE, status: 200, body });
+    await expectUnreadable(render(() => useDoctorProfile()).result);
+  });
+
+  it('reads lists of another type as empty and a title of another type as none', async () => {
+    devApi.control.fault({
+      path: PROFILE,
+      status: 200,
+      body: { data: { title: 7, specialty: 'Cardiology', languages: 'en, fr', qualifications: null } },
+    });
+    const { result } = render(() => useDoctorProfile());
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toMatchObject({
+      title: null,
+      specialty: 'Cardiology',
+      languages: [],
+      qualifications: [],
+    });
+  });
+
+  it.each<[string, string, 'PATCH' | 'POST' | 'PUT', (w: StaffWrites) => Promise<unknown>, unknown]>([
+    [
+      'a status change',
+      '/mobile/doctor/appointments/dap-7001/status',
+      'PATCH',
+      (w) => w.status.mutateAsync({ id: 'dap-7001', status: 'in_progress', idempotencyKey: 'k-1' }),
+      { data: { id: 'dap-7001', scheduled_at: 42 } },
+    ],
+    [
+      'a reply',
+      '/mobile/doctor/messages/threads/dth-1/messages',
+      'POST',
+      (w) => w.reply.mutateAsync({ threadId: 'dth-1', body: 'Noted', idempotencyKey: 'k-2' }),
+      { data: { body: 'Noted' } },
+    ],
+    [
+      'a profile save',
+      PROFILE,
+      'PUT',
+      (w) =>
+        w.profile.mutateAsync({
+          title: null,
+          specialty: null,
+          subspecialty: null,
+          bio: null,
+          years_experience: null,
+          languages: [],
+          qualifications: [],
+          room: null,
+          idempotencyKey: 'k-3',
+        }),
+      { data: 'saved' },
+    ],
+  ])(
+    '%s answered without a readable record is an unknown outcome',
+    async (_what, path, method, write, body) => {
+      devApi.control.fault({ path, method, status: 200, body });
+      const { result } = render((): StaffWrites => ({
+        status: useSetAppointmentStatus(),
+        reply: useSendDoctorMessage(),
+        profile: useUpdateDoctorProfile(),
+      }));
+      let failure: unknown;
+      await act(async () => {
+        failure = await write(result.current).catch((error: unknown) => error);
+      });
+      expect(failure).toBeInstanceOf(UnreadableAnswerError);
+      expect(isOutcomeUnknown(failure)).toBe(true);
+    },
+  );
+});
+
+type StaffWrites = {
+  status: ReturnType<typeof useSetAppointmentStatus>;
+  reply: ReturnType<typeof useSendDoctorMessage>;
+  profile: ReturnType<typeof useUpdateDoctorProfile>;
+};
+
+describe("the insurer's desk read against its schemas", () => {
+  beforeEach(async () => {
+    await tokenStorage.set(devApi.control.tokens.issue({ kind: 'provider', id: '508' }).token);
+  });
+
+  const render = <T,>(use: () => T) => renderHook(use, { wrapper: queryWrapper(createTestQueryClient()) });
+  const SUMMARY = '/mobile/insurer/summary';
+  const CLAIMS = '/mobile/insurer/claims';
+
+  it('reads the summary as sent', async () => {
+    devApi.control.fault({
+      path: SUMMARY,
+      status: 200,
+      body: { data: { claims_by_status: { submitted: 6, paid: 1 }, pending_policies: 2 } },
+    });
+    const { result } = render(() => useInsurerSummary());
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toMatchObject({
+      claims_by_status: { submitted: 6, paid: 1 },
+      pending_policies: 2,
+    });
+  });
+
+  it.each<[string, unknown]>([
+    ['counts by status as a list', { claims_by_status: [6, 1], pending_policies: 2 }],
+    ['a count below zero', { claims_by_status: { submitted: -1 }, pending_policies: 2 }],
+    ['no policies count', { claims_by_status: { submitted: 6 } }],
+    ['data as text', 'oops'],
+  ])('reads a summary with %s as one that could not be read', async (_what, data) => {
+    devApi.control.fault({ path: SUMMARY, status: 200, body: { data } });
+    await expectUnreadable(render(() => useInsurerSummary()).result);
+  });
+
+  it('keeps the claims around one it cannot read, and counts it', async () => {
+    const claims = (
+      await apiClient.get<{ data: Record<string, unknown>[] }>(CLAIMS, { params: { status: 'all' } })
+    ).data.data;
+    const [first] = claims;
+    devApi.control.fault({
+      path: CLAIMS,
+      status: 200,
+      body: { data: [null, first, { ...first, id: 'clm-odd', claimed_amount: -15000 }] },
+    });
+    const { result } = render(() => useInsurerClaims('all'));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(keptShown(result.current.data)).toEqual({ ids: [String(first.id)], unreadable: 2 });
+  });
+
+  it('tells a decision answered without a readable claim as an unknown outcome', async () => {
+    const path = `${CLAIMS}/clm-9001/decide`;
+    devApi.control.fault({ path, method: 'POST', status: 200, body: { data: [{ id: 'clm-9001' }] } });
+    const { result } = render(() => useDecideClaim());
+    let failure: unknown;
+    await act(async () => {
+      failure = await result.current
+        .mutateAsync({
+          id: 'clm-9001',
+          body: { decision: 'approved', reason: 'Covered' },
+          idempotencyKey: 'k-1',
+        })
+        .catch((error: unknown) => error);
+    });
+    expect(failure).toBeInstanceOf(UnreadableAnswerError);
+    expect(isOutcomeUnknown(failure)).toBe(true);
+  });
+});
+
+describe("the clinician's laboratory catalogue and orders read against their schemas", () => {
+  const CATALOGUE = '/mobile/doctor/lab-catalogue';
+  const ORDERS = '/mobile/doctor/patients/1001/lab-orders';
+  const render = <T,>(use: () => T) => renderHook(use, { wrapper: queryWrapper(createTestQueryClient()) });
+
+  beforeEach(async () => {
+    await tokenStorage.set(devApi.control.tokens.issue({ kind: 'provider', id: '501' }).token);
+  });
+
+  it('offers the tests it can read and leaves out the others', async () => {
+    devApi.control.fault({
+      path: CATALOGUE,
+      status: 200,
+      body: { data: [null, { name: 7 }, { name: 'Widal test', code: 'WID' }, { code: 'X' }] },
+    });
+    const { result } = render(() => useLabCatalogue('widal'));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toEqual([{ name: 'Widal test', code: 'WID' }]);
+  });
+
+  it.each<[string, unknown]>([
+    ['text in place of the list', { data: 'oops' }],
+    ['an object in place of the list', { data: { name: 'Widal test' } }],
+    ['only unreadable tests', { data: [null, { code: 'WID' }] }],
+    ['a list in place of the answer', [{ name: 'Widal test' }]],
+  ])('answered with %s is unreadable, never "nothing like it"', async (_what, body) => {
+    devApi.control.fault({ path: CATALOGUE, status: 200, body });
+    await expectUnreadable(render(() => useLabCatalogue('widal')).result);
+  });
+
+  it.each<[string, unknown]>([
+    ['text', 'oops'],
+    ['a list', [{ data: { test_name: 'Widal test' } }]],
+  ])('an order answered with %s is an unknown outcome', async (_what, body) => {
+    devApi.control.fault({ path: ORDERS, method: 'POST', status: 201, body });
+    const { result } = render(() => useOrderLabTest());
+    let failure: unknown;
+    await act(async () => {
+      failure = await result.current
+        .mutateAsync({
+          patient_id: '1001',
+          test_name: 'Widal test',
+          urgency: 'routine',
+          clinical_indication: 'Fever',
+          idempotencyKey: 'k-1',
+        })
+        .catch((error: unknown) => error);
+    });
+    expect(failure).toBeInstanceOf(Error);
+    expect(isOutcomeUnknown(failure)).toBe(true);
+  });
+
+  it.each<[string, unknown]>([
+    ['without its order', {}],
+    ['with an order of another type', { data: 'oops' }],
+  ])('an order answered %s is taken, naming what was typed', async (_what, body) => {
+    devApi.control.fault({ path: ORDERS, method: 'POST', status: 201, body });
+    const { result } = render(() => useOrderLabTest());
+    let answer: unknown;
+    await act(async () => {
+      answer = await result.current.mutateAsync({
+        patient_id: '1001',
+        test_name: 'Widal test',
+        urgency: 'routine',
+        clinical_indication: 'Fever',
+        idempotencyKey: 'k-2',
+      });
+    });
+    expect(answer).toBeNull();
   });
 });
