@@ -1712,20 +1712,13 @@ describe("the clinician's own reads and writes read against their schemas", () =
   const render = <T,>(use: () => T) => renderHook(use, { wrapper: queryWrapper(createTestQueryClient()) });
 
   const staffRows: OneRow[] = [
-    {
-      name: 'the clinician account',
-      use: () => useDoctorMe(),
-      path: '/mobile/doctor/me',
-      wrap: (account) => ({ data: account }),
-      wrongField: { id: null },
-    },
-    {
-      name: "one of the clinician's appointments",
-      use: () => useDoctorAppointment('dap-7001'),
-      path: '/mobile/doctor/appointments/dap-7001',
-      wrap: (appointment) => ({ data: appointment }),
-      wrongField: { scheduled_at: 1_700_000_000 },
-    },
+    oneRow('the clinician account', () => useDoctorMe(), 'doctor/me', { id: null }),
+    oneRow(
+      "one of the clinician's appointments",
+      () => useDoctorAppointment('dap-7001'),
+      'doctor/appointments/dap-7001',
+      { scheduled_at: 1_700_000_000 },
+    ),
   ];
 
   it.each(
@@ -1740,14 +1733,12 @@ describe("the clinician's own reads and writes read against their schemas", () =
       ).map(([what, resource]) => [row.name, what, row, resource] as const),
     ),
   )('%s as %s is unreadable', async (_n, _what, row, resource) => {
-    devApi.control.fault({ path: row.path, status: 200, body: row.wrap(resource) });
-    await expectUnreadable(render(row.use).result);
+    await expectUnreadable(readOne(row, resource).result);
   });
 
   it.each(named(staffRows))('%s with a field of the wrong type is unreadable', async (_n, row) => {
     const sample = (await apiClient.get<{ data: Record<string, unknown> }>(row.path)).data.data;
-    devApi.control.fault({ path: row.path, status: 200, body: row.wrap({ ...sample, ...row.wrongField }) });
-    await expectUnreadable(render(row.use).result);
+    await expectUnreadable(readOne(row, { ...sample, ...row.wrongField }).result);
   });
 
   it('opens a walk-in without a booked time, whose time reads as no date', async () => {
