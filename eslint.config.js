@@ -25,7 +25,6 @@ const HAND_GUARDED = [
   'features/partner-readings/readingModel.ts',
   'lib/api/accessRequestQueries.ts',
   'lib/api/breakGlassQueries.ts',
-  'lib/api/providerFacilitiesQueries.ts',
   'lib/push/capability.ts',
   'lib/push/deviceRegistration.ts',
   'lib/push/routing.ts',
