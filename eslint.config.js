@@ -18,16 +18,8 @@ const FEATURES = fs
 // Modules that still read answers, error bodies or stored copies by hand; each leaves the list once
 // it reads them through schemas.
 const HAND_GUARDED = [
-  'features/care-plans/carePlansModel.ts',
-  'features/doctor-profile/pageModel.ts',
-  'features/help/helpModel.ts',
-  'features/offline-access/model.ts',
-  'features/partner-readings/readingModel.ts',
   'lib/api/accessRequestQueries.ts',
   'lib/api/breakGlassQueries.ts',
-  'lib/push/capability.ts',
-  'lib/push/deviceRegistration.ts',
-  'lib/push/routing.ts',
 ];
 
 const STAFF_FILES = [
