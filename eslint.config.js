@@ -20,8 +20,6 @@ const FEATURES = fs
 const HAND_GUARDED = [
   'lib/api/accessRequestQueries.ts',
   'lib/api/breakGlassQueries.ts',
-  'lib/api/prescribingRules.ts',
-  'lib/api/providerFacilitiesQueries.ts',
 ];
 
 const STAFF_FILES = [
