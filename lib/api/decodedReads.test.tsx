@@ -185,6 +185,16 @@ const recordList = (name: string) => ({
 
 const listRows: ListRow[] = [
   {
+    // The patient's own holds: one that cannot be read is counted, never left out unsaid.
+    name: 'medicine holds',
+    use: () => useMedicineReservations(),
+    path: '/mobile/pharmacy/reservations',
+    ...inData,
+    shown: keptShown,
+    wrongField: { expires_at: '9999-01-01T00:00:00Z' },
+    emptyBody: 'unreadable',
+  },
+  {
     name: 'timeline',
     use: () => useTimeline(),
     path: '/mobile/timeline',
@@ -1246,16 +1256,6 @@ describe('the medicines, pharmacies and holds read against their schemas', () =>
       shown: (data) => (data as Entry[]).map((e) => String(e.medicine_id)),
       keyOf: (entry) => String(entry.medicine_id),
       wrongField: { unit_price: -1500 },
-    },
-    {
-      name: 'the holds',
-      use: () => useMedicineReservations(),
-      path: '/mobile/pharmacy/reservations',
-      params: { scope: 'all' },
-      ...inDataList,
-      shown: idsOfList,
-      keyOf: byId,
-      wrongField: { expires_at: '9999-01-01T00:00:00Z' },
     },
   ];
 
