@@ -20,8 +20,6 @@ const FEATURES = fs
 const HAND_GUARDED = [
   'lib/api/accessRequestQueries.ts',
   'lib/api/breakGlassQueries.ts',
-  'lib/api/prescribingRules.ts',
-  'lib/api/providerFacilitiesQueries.ts',
 ];
 
 const STAFF_FILES = [
@@ -267,6 +265,13 @@ module.exports = defineConfig([
     files: ['app/**/*.test.ts*', 'features/**/*.test.ts*', 'components/**/*.test.ts*'],
     plugins: { app: appRules.plugin },
     rules: { 'app/staff-sign-in': 'error', 'app/test-settle': 'error' },
+  },
+  {
+    // A browser test opens the staff workspace through the one helper, which waits for the role's tabs.
+    files: ['e2e/**'],
+    ignores: ['e2e/session.ts'],
+    plugins: { app: appRules.plugin },
+    rules: { 'app/e2e-staff-session': 'error' },
   },
   {
     // A clinician's list screen draws its read, empty card and unreadable note through one frame.
