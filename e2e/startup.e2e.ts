@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { signedInAsAmina, storeSession } from './session';
+import { openAsStaff, signedInAsAmina, storeSession } from './session';
 
 test('a cold start without a session lands on the welcome screen', async ({
   page,
@@ -33,9 +33,7 @@ test('a cold start with a stored clinician session lands on the clinician home',
   webUrl,
   devApi,
 }) => {
-  const { token } = devApi.control.tokens.issue({ kind: 'provider', id: '501' });
-  await storeSession(page, { daruzuviz_patient_token: token, daruzuviz_session_kind: 'provider' });
-  await page.goto(`${webUrl}/health-passport`);
+  await openAsStaff({ page, devApi, webUrl }, 'doctor', '/health-passport');
   await expect(page.getByTestId('clinician-home-screen')).toBeVisible();
   await expect(page).toHaveURL(/\/clinician\/home$/);
 });

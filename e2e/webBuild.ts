@@ -22,13 +22,26 @@ export const BUILD_FILE_HOST = 'files.devapi.test';
 
 /**
  * Exports the web build against `apiBaseUrl` into `outDir`, with its service worker; `clear` drops
- * Metro's cache first.
+ * Metro's cache first, `sourceMaps` writes each script's map beside it.
  */
 export function exportWebBuild(
   apiBaseUrl: string = `${BUILD_API_ORIGIN}/api`,
-  { outDir = WEB_DIR, clear = false }: { outDir?: string; clear?: boolean } = {},
+  {
+    outDir = WEB_DIR,
+    clear = false,
+    sourceMaps = false,
+  }: { outDir?: string; clear?: boolean; sourceMaps?: boolean } = {},
 ): Promise<void> {
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...(clear ? ['--clear'] : [])];
+  const args = [
+    'expo',
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    outDir,
+    ...(clear ? ['--clear'] : []),
+    ...(sourceMaps ? ['--source-maps'] : []),
+  ];
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd: ROOT,

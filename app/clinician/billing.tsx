@@ -1,3 +1,3 @@
-import { BillingScreen } from '@/features/staff-desk/BillingScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
 
-export default BillingScreen;
+export default lazyScreen(() => import('@/screens/staff'), 'BillingScreen');

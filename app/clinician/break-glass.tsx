@@ -1,3 +1,3 @@
-import { BreakGlassScreen } from '@/features/clinician/break-glass/BreakGlassScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
 
-export default BreakGlassScreen;
+export default lazyScreen(() => import('@/screens/staff'), 'BreakGlassScreen');

@@ -1,3 +1,3 @@
-import { ClaimsScreen } from '@/features/insurer/ClaimsScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
 
-export default ClaimsScreen;
+export default lazyScreen(() => import('@/screens/staff'), 'ClaimsScreen');

@@ -1,3 +1,3 @@
-import { FacilityOverviewScreen } from '@/features/staff-desk/FacilityOverviewScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
 
-export default FacilityOverviewScreen;
+export default lazyScreen(() => import('@/screens/staff'), 'FacilityOverviewScreen');

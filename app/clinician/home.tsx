@@ -1,3 +1,3 @@
-import { DoctorHomeScreen } from '@/features/clinician/today/DoctorHomeScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
 
-export default DoctorHomeScreen;
+export default lazyScreen(() => import('@/screens/staff'), 'DoctorHomeScreen');

@@ -1,3 +1,3 @@
-import { ImagingScreen } from '@/features/staff-desk/ImagingScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
 
-export default ImagingScreen;
+export default lazyScreen(() => import('@/screens/staff'), 'ImagingScreen');

@@ -1,3 +1,3 @@
-import { MembersScreen } from '@/features/insurer/MembersScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
 
-export default MembersScreen;
+export default lazyScreen(() => import('@/screens/staff'), 'MembersScreen');

@@ -1,3 +1,3 @@
-import { DoctorMessagesScreen } from '@/features/clinician/messages/DoctorMessagesScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
 
-export default DoctorMessagesScreen;
+export default lazyScreen(() => import('@/screens/staff'), 'DoctorMessagesScreen');

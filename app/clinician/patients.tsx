@@ -1,3 +1,3 @@
-import { PatientLookupScreen } from '@/features/clinician/patients/PatientLookupScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
 
-export default PatientLookupScreen;
+export default lazyScreen(() => import('@/screens/staff'), 'PatientLookupScreen');

@@ -1,3 +1,3 @@
-import { PrescribeScreen } from '@/features/patient-chart/prescribe/PrescribeScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
 
-export default PrescribeScreen;
+export default lazyScreen(() => import('@/screens/staff'), 'PrescribeScreen');

@@ -1,3 +1,3 @@
-import { DoctorProfileScreen } from '@/features/clinician/profile/DoctorProfileScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
 
-export default DoctorProfileScreen;
+export default lazyScreen(() => import('@/screens/staff'), 'DoctorProfileScreen');

@@ -1,3 +1,3 @@
-import { QueueScreen } from '@/features/staff-desk/QueueScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
 
-export default QueueScreen;
+export default lazyScreen(() => import('@/screens/staff'), 'QueueScreen');

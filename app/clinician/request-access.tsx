@@ -1,3 +1,3 @@
-import { RequestAccessScreen } from '@/features/clinician/request-access/RequestAccessScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
 
-export default RequestAccessScreen;
+export default lazyScreen(() => import('@/screens/staff'), 'RequestAccessScreen');

@@ -1,3 +1,3 @@
-import { AppointmentRequestsScreen } from '@/features/clinician/schedule/AppointmentRequestsScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
 
-export default AppointmentRequestsScreen;
+export default lazyScreen(() => import('@/screens/staff'), 'AppointmentRequestsScreen');

@@ -1,3 +1,3 @@
-import { ResultsInboxScreen } from '@/features/clinician/results/ResultsInboxScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
 
-export default ResultsInboxScreen;
+export default lazyScreen(() => import('@/screens/staff'), 'ResultsInboxScreen');

@@ -1,3 +1,3 @@
-import { ScanPatientScreen } from '@/features/clinician/scan/ScanPatientScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
 
-export default ScanPatientScreen;
+export default lazyScreen(() => import('@/screens/staff'), 'ScanPatientScreen');

@@ -1,3 +1,3 @@
-import { DoctorScheduleScreen } from '@/features/clinician/schedule/DoctorScheduleScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
 
-export default DoctorScheduleScreen;
+export default lazyScreen(() => import('@/screens/staff'), 'DoctorScheduleScreen');

@@ -1,10 +1,10 @@
 // Reads any failed request as one kind, a title and a message in the interface language.
-import { TIMEOUT_CODES, isHttpFailure, type HttpFailure } from '@/lib/api/client';
+import { TIMEOUT_CODES, isHttpFailure } from '@/lib/api/client';
 import { ROLE_FORBIDDEN_CODE, isRoleForbidden } from '@/lib/api/errors';
+import { failureBodyOf, failureStatusOf, firstNamedFieldMessage, isFilledText } from '@/lib/api/failureBody';
 import { MissingDataError } from '@/lib/api/sharedQueries';
 import i18n from '@/lib/i18n';
 import { useAuthStore } from '@/lib/session/store';
-import { isRecord } from '@/lib/values';
 
 export { ROLE_FORBIDDEN_CODE, isRoleForbidden };
 
@@ -35,26 +35,8 @@ export type ApiErrorBody = {
   retry_after?: number;
 };
 
-type Body = Record<string, unknown>;
-
-function bodyOf(failure: HttpFailure): Body {
-  const data = failure.response?.data;
-  return isRecord(data) ? data : {};
-}
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const present = (value: string): boolean => value.trim() !== '';
-
-function statusOf(value: unknown): number | undefined {
-  return isHttpFailure(value) ? value.response?.status : undefined;
-}
-
-function firstFieldMessage(errors: unknown): string {
-  if (!isRecord(errors)) return '';
-  const first = Object.values(errors)[0];
-  if (Array.isArray(first)) return text(first[0]);
-  return text(first);
-}
+const text = (value: string | undefined): string => value ?? '';
+const present = isFilledText;
 
 function made(kind: FailureKind, titleKey: string, message: string): Failure {
   return { kind, title: String(i18n.t(titleKey)), message };
@@ -69,7 +51,7 @@ function fixed(kind: FailureKind, titleKey: string, bodyKey: string): Failure {
 const isStaffSession = (): boolean => useAuthStore.getState().persona === 'doctor';
 
 export function isNotLinkedError(value: unknown): boolean {
-  return statusOf(value) === 409 && !isStaffSession();
+  return failureStatusOf(value) === 409 && !isStaffSession();
 }
 
 /** Never throws. The caller's fallback replaces only the text of a failure that fits no other rule. */
@@ -89,7 +71,7 @@ export function describeFailure(failure?: unknown, fallback?: string): Failure {
 
   const status = failure.response?.status;
   if (status === 409 && isStaffSession()) {
-    const body = bodyOf(failure);
+    const body = failureBodyOf(failure);
     const serverText = 'detail' in body ? text(body.detail) : text(body.message);
     return present(serverText)
       ? made('conflict', 'tamsaCore.errors.conflictTitle', serverText)
@@ -122,9 +104,9 @@ export function describeFailure(failure?: unknown, fallback?: string): Failure {
   if (status === 408)
     return fixed('timeout', 'tamsaCore.errors.timeoutTitle', 'tamsaCore.errors.timeoutBody');
 
-  const body = bodyOf(failure);
+  const body = failureBodyOf(failure);
   if (status === 422) {
-    const fieldMessage = firstFieldMessage(body.errors);
+    const fieldMessage = firstNamedFieldMessage(failure);
     const message = present(fieldMessage)
       ? fieldMessage
       : present(text(body.message))

@@ -1,9 +1,9 @@
 // Open appointment times: local day keys, the days and periods that have slots, slot lengths, and
 // the one classification of a failed booking.
 import { isHttpFailure } from '@/lib/api/client';
+import { failureBodyOf } from '@/lib/api/failureBody';
 import { MissingDataError } from '@/lib/api/sharedQueries';
 import type { AppointmentSlot } from '@/lib/api/facilitiesQueries';
-import { isRecord } from '@/lib/values';
 
 import { isoDay } from './dates';
 
@@ -74,8 +74,7 @@ export function bookingErrorKey(error: unknown): BookingErrorKey {
   if (!isHttpFailure(error)) return 'bookErrorUnknown';
   const response = error.response;
   if (!response) return 'bookErrorNetwork';
-  const body = response.data;
-  if (response.status === 409 || (isRecord(body) && body.error_code === 'SLOT_FULL')) {
+  if (response.status === 409 || failureBodyOf(error).error_code === 'SLOT_FULL') {
     return 'bookErrorSlotTaken';
   }
   if (response.status === 422) return 'bookErrorRejected';

@@ -3,9 +3,10 @@ import { isoDay } from '@/components/care/dates';
 import { formatDate, formatTime, readDate } from '@/components/tamsa-ui';
 import { isHttpFailure } from '@/lib/api/client';
 import { isOutcomeUnknown } from '@/lib/api/errors';
+import { failureBodyOf, isFilledText } from '@/lib/api/failureBody';
 import { MissingDataError } from '@/lib/api/sharedQueries';
 import i18n from '@/lib/i18n';
-import { DAY_MS, isRecord } from '@/lib/values';
+import { DAY_MS } from '@/lib/values';
 
 type Instant = string | null | undefined;
 
@@ -41,10 +42,8 @@ export function dayLabel(instant: Instant, now: Date | number = Date.now()): str
 export function errorMessage(error: unknown, fallback: string): string {
   if (error instanceof MissingDataError) return String(i18n.t('tamsaCore.errors.unreadableBody'));
   if (!isHttpFailure(error) || error.response?.status !== 422) return fallback;
-  const data: unknown = error.response.data;
-  if (!isRecord(data)) return fallback;
-  const message = data.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
+  const { message } = failureBodyOf(error);
+  return isFilledText(message) ? message : fallback;
 }
 
 export type SendFailureTexts = { refused: string; unconfirmed: string };
@@ -57,7 +56,6 @@ export type SendFailureTexts = { refused: string; unconfirmed: string };
 export function sendFailureText(error: unknown, texts: SendFailureTexts): string {
   if (isOutcomeUnknown(error)) return texts.unconfirmed;
   if (!isHttpFailure(error) || !error.response) return texts.refused;
-  const data: unknown = error.response.data;
-  const message = isRecord(data) ? data.message : null;
-  return typeof message === 'string' && message.trim() !== '' ? message : texts.refused;
+  const { message } = failureBodyOf(error);
+  return isFilledText(message) ? message : texts.refused;
 }

@@ -1,3 +1,6 @@
+import { decode } from '@/lib/api/decode';
+import { messageThreadsSchema } from '@/lib/api/messagesQueries';
+
 import {
   countUnreadThreads,
   describeMessage,
@@ -63,11 +66,18 @@ const threads: (MessageThread & { id: string })[] = [
 
 describe('thread lists', () => {
   it('counts each unread thread once', () => {
-    expect(countUnreadThreads(threads)).toBe(2);
+    expect(countUnreadThreads([{ unread: true }, { unread: false }, { unread: true }])).toBe(2);
   });
 
-  it('counts past items that are not threads, so the tab badge still draws', () => {
-    expect(countUnreadThreads([null, ...threads, 'oops', 7])).toBe(2);
+  it('counts the threads of a decoded inbox past items that are not threads, so the tab badge still draws', () => {
+    const inbox = decode(
+      messageThreadsSchema,
+      [null, { id: 'a', unread: true }, 'oops', { id: 'b', unread: 3 }, { id: 'c', unread: true }, 7],
+      '/mobile/messages/threads',
+    );
+    expect(inbox.unreadable).toBe(3);
+    // An unread flag of another type reads as read.
+    expect(countUnreadThreads(inbox.items)).toBe(2);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // Pure helpers over message threads and their messages.
 import { PLAIN_ID, ROUTES, idRoutes, type AppRoute } from '@/lib/navigation';
-import { isRecord } from '@/lib/values';
+import type { MessageThread as ReadThread } from '@/lib/api/messagesQueries';
 
 export type StructuredCardPayload = {
   title?: string | null;
@@ -63,9 +63,9 @@ export function describeMessage(message: ThreadMessage): MessageDisplay {
   return { variant: 'unsupported', rawType };
 }
 
-/** Counts from whatever list arrived: the tab badge must draw even where the inbox cannot. */
-export function countUnreadThreads(threads: readonly unknown[]): number {
-  return threads.filter((t) => isRecord(t) && Boolean(t.unread)).length;
+/** The threads of the inbox marked unread; the list is the decoded one, so the badge draws from it. */
+export function countUnreadThreads(threads: readonly Pick<ReadThread, 'unread'>[]): number {
+  return threads.filter((t) => t.unread).length;
 }
 
 export function filterThreads<T extends MessageThread>(threads: readonly T[], query: string): T[] {

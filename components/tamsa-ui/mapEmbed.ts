@@ -78,7 +78,7 @@ export function embedMapUrl(
   options: MapOptions = {},
   siteOrigin: string = WEB_ORIGIN,
 ): string | null {
-  const list = facilities == null ? [] : Array.isArray(facilities) ? facilities : [facilities as MapFacility];
+  const list: MapFacility[] = [facilities ?? []].flat();
   const markers = list.map(markerOf).filter((m): m is MapMarker => m !== null);
   if (markers.length === 0) return null;
   const params: [string, string][] = [['markers', JSON.stringify(markers)]];

@@ -8,12 +8,16 @@ import {
   type SlotGroup,
 } from '@/components/care';
 import { formatDateLong, formatTime } from '@/components/tamsa-ui';
-import type { Appointment, RescheduleOptions } from '@/lib/api/appointmentsQueries';
+import {
+  type Appointment,
+  type RescheduleOptions,
+  appointmentInFailure,
+} from '@/lib/api/appointmentsQueries';
 import { isHttpFailure } from '@/lib/api/client';
 import { isOutcomeUnknown } from '@/lib/api/errors';
+import { failureBodyOf } from '@/lib/api/failureBody';
 import type { AppointmentSlot } from '@/lib/api/facilitiesQueries';
 import type { Translate } from '@/lib/i18n';
-import { isRecord } from '@/lib/values';
 
 /** The server's refusal codes and their message keys under `appointments.reschedule.`. */
 export const RESCHEDULE_ERROR_KEYS: Readonly<Record<string, string>> = {
@@ -52,11 +56,6 @@ export type RescheduleFailure = {
   outcomeUnknown: boolean;
 };
 
-function appointmentIn(body: Record<string, unknown>): Appointment | null {
-  const value = body.appointment;
-  return isRecord(value) ? (value as Appointment) : null;
-}
-
 /** The first matching rule decides the message key. */
 export function rescheduleFailure(error: unknown): RescheduleFailure {
   // Whatever went wrong without an answer that says otherwise, the move may have happened.
@@ -69,9 +68,9 @@ export function rescheduleFailure(error: unknown): RescheduleFailure {
   if (!isHttpFailure(error)) return unknown('errUnknown');
   const response = error.response;
   if (!response) return unknown('errNetwork');
-  const body = isRecord(response.data) ? response.data : {};
-  const appointment = appointmentIn(body);
-  const serverMessage = typeof body.message === 'string' ? body.message : null;
+  const body = failureBodyOf(error);
+  const appointment = appointmentInFailure(error);
+  const serverMessage = body.message ?? null;
   const { status } = response;
   const key =
     keyOfCode(body.error_code) ??

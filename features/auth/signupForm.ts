@@ -1,10 +1,9 @@
 // The sign-up form's rules as plain functions: who the account is for, the date entry, the checks of
 // each step, the request body, how a refused submission is read, and the password card.
 import type { IconName } from '@/components/tamsa-ui';
-import { isHttpFailure } from '@/lib/api/client';
 import type { SignupRequest } from '@/lib/api/authQueries';
+import { type FailureBody, failureBodyOf, failureStatusOf, isFilledText } from '@/lib/api/failureBody';
 import { isNetworkError } from '@/lib/offline/scopeCache';
-import { isRecord } from '@/lib/values';
 
 import { EMAIL_PATTERN, MIN_PASSWORD_LENGTH } from './constants';
 
@@ -217,33 +216,20 @@ export type SubmitOutcome =
   | { kind: 'banner'; message: string | null }
   | { kind: 'offline' };
 
-function bodyOf(failure: unknown): Record<string, unknown> | null {
-  if (!isHttpFailure(failure)) return null;
-  const data = failure.response?.data;
-  return isRecord(data) ? data : null;
-}
+const messageOf = (body: FailureBody): string | null => (isFilledText(body.message) ? body.message : null);
 
-function messageOf(body: Record<string, unknown> | null): string | null {
-  const message = body?.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : null;
-}
-
-function firstMessages(errors: unknown): Record<string, string> | null {
-  if (!isRecord(errors)) return null;
-  const out: Record<string, string> = {};
-  for (const [field, list] of Object.entries(errors)) {
-    const first = Array.isArray(list) ? list[0] : list;
-    if (typeof first === 'string' && first !== '') out[field] = first;
-  }
-  return out;
+// The fields named with a message; an empty message names nothing.
+function firstMessages(errors: Record<string, string> | undefined): Record<string, string> | null {
+  if (!errors) return null;
+  return Object.fromEntries(Object.entries(errors).filter(([, message]) => message !== ''));
 }
 
 /** How the screen reads a failed submission; the first rule that matches wins. */
 export function classifySubmitError(failure: unknown): SubmitOutcome {
-  const status = isHttpFailure(failure) ? failure.response?.status : undefined;
-  const body = bodyOf(failure);
+  const status = failureStatusOf(failure);
+  const body = failureBodyOf(failure);
   if (status === 422) {
-    const errors = firstMessages(body?.errors);
+    const errors = firstMessages(body.errors);
     if (errors) return { kind: 'fieldErrors', errors };
   }
   if (status === 409) return { kind: 'conflict', message: messageOf(body) };

@@ -1,3 +1,4 @@
+import { readFailureBody } from '@/lib/api/failureBody';
 import type { PatientProfile } from '@/lib/session/types';
 
 import {
@@ -126,15 +127,19 @@ describe('change detection', () => {
 
 it('reads the server’s field errors onto the form’s fields', () => {
   expect(
-    fieldMessagesOf({
-      'emergency_contact.phone': ['Give a phone number of the form +237 6XX XXX XXX.'],
-      first_name: 'This field is required.',
-      blood_group: ['Choose one of the eight blood groups.'],
-      last_name: [],
-    }),
+    fieldMessagesOf(
+      readFailureBody({
+        errors: {
+          'emergency_contact.phone': ['Give a phone number of the form +237 6XX XXX XXX.'],
+          first_name: 'This field is required.',
+          blood_group: ['Choose one of the eight blood groups.'],
+          last_name: [],
+        },
+      }).errors,
+    ),
   ).toEqual({
     contactPhone: 'Give a phone number of the form +237 6XX XXX XXX.',
     firstName: 'This field is required.',
   });
-  expect(fieldMessagesOf(['nope'])).toEqual({});
+  expect(fieldMessagesOf(readFailureBody({ errors: ['nope'] }).errors)).toEqual({});
 });

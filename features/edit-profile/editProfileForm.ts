@@ -2,8 +2,8 @@
 // profile, the emergency contact's state and what a save sends.
 import type { StatusTone } from '@/components/tamsa-ui';
 import type { ProfileUpdate } from '@/lib/api/editProfileQueries';
+import { type FailureBody, isFilledText } from '@/lib/api/failureBody';
 import type { PatientProfile } from '@/lib/session/types';
-import { isRecord } from '@/lib/values';
 
 export const SEX_OPTIONS = ['male', 'female'] as const;
 export type SexOption = (typeof SEX_OPTIONS)[number];
@@ -150,13 +150,11 @@ const SERVER_FIELDS: Readonly<Record<string, TextField>> = {
 export type FieldMessages = Partial<Record<TextField, string>>;
 
 /** The first message of each field error the server named, for the fields this form has. */
-export function fieldMessagesOf(errors: unknown): FieldMessages {
-  if (!isRecord(errors)) return {};
+export function fieldMessagesOf(errors: FailureBody['errors']): FieldMessages {
   const out: FieldMessages = {};
-  for (const [name, value] of Object.entries(errors)) {
+  for (const [name, first] of Object.entries(errors ?? {})) {
     const field = SERVER_FIELDS[name];
-    const first = Array.isArray(value) ? value[0] : value;
-    if (field && typeof first === 'string' && first.trim() !== '' && !out[field]) out[field] = first;
+    if (field && isFilledText(first) && !out[field]) out[field] = first;
   }
   return out;
 }

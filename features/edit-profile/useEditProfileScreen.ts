@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { isHttpFailure } from '@/lib/api/client';
+import { failureBodyOf, failureStatusOf, isFilledText } from '@/lib/api/failureBody';
 import {
   type ProfileUpdate,
   mayHaveBeenSaved,
@@ -19,7 +19,6 @@ import { SessionChangedError } from '@/lib/session/sessionChanged';
 import type { PatientProfile } from '@/lib/session/types';
 import { useSingleFlight } from '@/lib/singleFlight';
 import { useMounted } from '@/lib/useMounted';
-import { isRecord } from '@/lib/values';
 
 import {
   buildProfileUpdate,
@@ -66,10 +65,8 @@ export type EditProfileModel = {
 };
 
 function serverText(error: unknown): string | null {
-  if (!isHttpFailure(error)) return null;
-  const body = error.response?.data;
-  const message = isRecord(body) ? body.message : null;
-  return typeof message === 'string' && message.trim() !== '' ? message : null;
+  const { message } = failureBodyOf(error);
+  return isFilledText(message) ? message : null;
 }
 
 export function useEditProfileScreen(): EditProfileModel {
@@ -162,10 +159,7 @@ export function useEditProfileScreen(): EditProfileModel {
           ? extractApiErrorMessage(failure, { checkHint: t('editProfile.saveUnconfirmedHint') })
           : (serverText(failure) ?? t('editProfile.saveFailed')),
       );
-      if (isHttpFailure(failure) && failure.response?.status === 422) {
-        const body = failure.response.data;
-        setServerFields(fieldMessagesOf(isRecord(body) ? body.errors : null));
-      }
+      if (failureStatusOf(failure) === 422) setServerFields(fieldMessagesOf(failureBodyOf(failure).errors));
     }
   };
 

@@ -381,6 +381,16 @@ describe('a correction request', () => {
       { status: 201, body: { status: 'submitted' } },
       'We could not confirm whether this was saved. Check your access log before filing it again.',
     ],
+    [
+      'accepted with a blank reference',
+      { status: 201, body: { id: '  ', status: 'submitted' } },
+      'We could not confirm whether this was saved. Check your access log before filing it again.',
+    ],
+    [
+      'accepted with a list for an answer',
+      { status: 201, body: [{ id: 'c-1' }] },
+      'We could not confirm whether this was saved. Check your access log before filing it again.',
+    ],
   ])('%s, says so and keeps everything typed', async (_case, fault, message) => {
     devApi.control.fault({ path: CORRECTIONS, method: 'POST', ...fault });
     await openScreen();

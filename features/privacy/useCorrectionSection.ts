@@ -4,12 +4,9 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { DialogController } from '@/components/tamsa-ui';
-import { endpoints } from '@/lib/api/endpoints';
 import { extractApiErrorMessage } from '@/lib/api/errors';
 import { type CorrectionRequest, useCreateCorrectionRequest } from '@/lib/api/privacyQueries';
 import { useSessionWrite } from '@/lib/api/sessionWrite';
-import { MissingDataError } from '@/lib/api/sharedQueries';
-import { isRecord } from '@/lib/values';
 
 import {
   type CorrectionErrors,
@@ -23,13 +20,6 @@ const P = 'privacy';
 
 const EMPTY: CorrectionFields = { type: null, recordId: '', reason: '' };
 
-/** The reference of the filed request; an accepted request without one cannot be confirmed. */
-function referenceOf(body: unknown): string {
-  const id = isRecord(body) ? body.id : undefined;
-  if ((typeof id === 'string' && id.trim() !== '') || typeof id === 'number') return String(id);
-  throw new MissingDataError(endpoints.correctionRequests);
-}
-
 export function useCorrectionSection(dialog: DialogController) {
   const { t } = useTranslation();
   const filing = useCreateCorrectionRequest();
@@ -38,7 +28,7 @@ export function useCorrectionSection(dialog: DialogController) {
   const { notice, clear, exclusive, show } = useWriteNotice();
   // Confirming the same request again after no answer is the same attempt.
   const fileWrite = useSessionWrite(async (request: CorrectionRequest, { idempotencyKey }) =>
-    referenceOf(await fileAsync({ ...request, idempotencyKey })),
+    fileAsync({ ...request, idempotencyKey }),
   );
 
   const [fields, setFields] = useState<CorrectionFields>(EMPTY);

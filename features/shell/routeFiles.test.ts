@@ -1,6 +1,7 @@
 // Route files only compose, all in one form: the screen from its own module in its feature, exported
 // as the default, with no component of their own. A feature's barrel would put every screen of that
-// feature into the code shared by all routes, which the first screen loads.
+// feature into the code shared by all routes, which the first screen loads. The staff side's screens
+// come as one group (lazyScreen), so what only they share stays out of that code too.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
@@ -27,6 +28,17 @@ function routeFileFault(text: string): string | null {
   return null;
 }
 
+const STAFF_GROUP = "lazyScreen(() => import('@/screens/staff'), '";
+
+/** Why a staff route's screen is not taken from the staff group, or null when it is. */
+function staffRouteFault(file: string, text: string): string | null {
+  if (!file.startsWith('clinician/') || /(^|\/)_layout\.tsx$/.test(file)) return null;
+  // The frame draws this one itself, so it comes with the frame.
+  if (file === 'clinician/wrong-app.tsx') return null;
+  if (text.includes(STAFF_GROUP) || text.includes('placeholderScreen(')) return null;
+  return 'takes its screen from outside the staff group';
+}
+
 it.each([
   ["import { A } from '@/features/a/AScreen';\n\nexport default A;\n", null],
   ["import { placeholderScreen } from '@/features/shell';\n\nexport default placeholderScreen('x');\n", null],
@@ -42,10 +54,29 @@ it.each([
     "import { A } from '@/features/a';\n\nexport default A;\n",
     "imports a feature's barrel (from '@/features/a')",
   ],
+  [
+    "import { lazyScreen } from '@/features/shell/lazyScreen';\n\nexport default lazyScreen(() => import('@/screens/staff'), 'A');\n",
+    null,
+  ],
 ])('the form check reads %p as %p', (text, fault) => {
   expect(routeFileFault(text)).toBe(fault);
 });
 
-it.each(FILES)('%s keeps the route file form', (_file, text) => {
+it.each([
+  ['clinician/home.tsx', `export default ${STAFF_GROUP}A');\n`, null],
+  ['clinician/home.tsx', "export default placeholderScreen('home');\n", null],
+  ['clinician/_layout.tsx', 'export default DoctorLayout;\n', null],
+  [
+    'clinician/home.tsx',
+    'export default DoctorHomeScreen;\n',
+    'takes its screen from outside the staff group',
+  ],
+  ['about.tsx', 'export default AboutScreen;\n', null],
+])('the staff group check reads %s (%p) as %p', (file, text, fault) => {
+  expect(staffRouteFault(file, text)).toBe(fault);
+});
+
+it.each(FILES)('%s keeps the route file form', (file, text) => {
   expect(routeFileFault(text)).toBeNull();
+  expect(staffRouteFault(file, text)).toBeNull();
 });

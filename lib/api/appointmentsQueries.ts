@@ -313,13 +313,17 @@ export function useRescheduleOptions(id: Id | null | undefined, enabled = true) 
  */
 const refusalSchema = record({ appointment: appointmentSchema });
 
-/** The server's copy of the appointment in a refused move's answer (a 4xx), if it sent one. */
-function refusalAppointment(error: unknown): Appointment | null {
+/** The server's copy of the appointment a failed request's answer carries, if it sent a readable one. */
+export function appointmentInFailure(error: unknown): Appointment | null {
   if (!isHttpFailure(error)) return null;
-  const status = error.response?.status ?? 0;
-  if (status < 400 || status >= 500) return null;
   const read = v.safeParse(refusalSchema, error.response?.data);
   return read.success ? read.output.appointment : null;
+}
+
+/** The server's copy of the appointment in a refused move's answer (a 4xx), if it sent one. */
+function refusalAppointment(error: unknown): Appointment | null {
+  const status = isHttpFailure(error) ? (error.response?.status ?? 0) : 0;
+  return status >= 400 && status < 500 ? appointmentInFailure(error) : null;
 }
 
 export function useRescheduleAppointment() {

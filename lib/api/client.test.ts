@@ -123,6 +123,21 @@ describe('HttpFailure', () => {
     },
   );
 
+  it.each<[string, unknown, boolean]>([
+    [
+      'a failure of the client',
+      new HttpFailure({ message: 'x', config: { url: '/', method: 'get', headers: {} } }),
+      true,
+    ],
+    ['a record marked as one', { isHttpFailure: true, response: { status: 503 } }, true],
+    ['a record whose mark is false', { isHttpFailure: false }, false],
+    ['a list', [{ isHttpFailure: true }], false],
+    ['another error', new Error('x'), false],
+    ['nothing', null, false],
+  ])('%s counts as a failed request: %p', (_name, value, expected) => {
+    expect(isHttpFailure(value)).toBe(expected);
+  });
+
   it('tells a time-out by its code and "timeout" in its message; a per-request limit wins', async () => {
     devApi.control.fault({ path: '/mobile/app-config', noAnswer: true });
     const started = Date.now();
@@ -168,6 +183,9 @@ describe('token refresh', () => {
     ['answers 401', { status: 401 }],
     ['answers 403', { status: 403 }],
     ['gives no token', { status: 200, body: { token: '' } }],
+    ['gives a token of another type', { status: 200, body: { token: 42 } }],
+    ['gives a list for its answer', { status: 200, body: [{ token: 'tok-A' }] }],
+    ['gives a bare text', { status: 200, body: 'tok-A' }],
     ['is unreadable', { malformed: true }],
   ])(
     'a refresh that %s ends the session: the token goes, the handler runs, each caller gets its own 401',

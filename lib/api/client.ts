@@ -12,10 +12,10 @@ import axios, {
 import * as keyStore from '@/lib/device/keyStore';
 import { currentLanguage } from '@/lib/i18n';
 import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
-import { isRecord } from '@/lib/values';
 
 import { IDEMPOTENCY_HEADER, attemptKeyOf, newIdempotencyKey } from './attemptKey';
 import { API_BASE_URL, endpoints } from './endpoints';
+import { record, v } from './schemaParts';
 
 export const DEFAULT_TIMEOUT_MS = 15000;
 /**
@@ -78,8 +78,11 @@ export class HttpFailure extends Error {
   }
 }
 
+// A failure that is no instance of the class here (one made by another copy of this module) is known by its mark.
+const markedFailure = record({ isHttpFailure: v.literal(true) });
+
 export function isHttpFailure(value: unknown): value is HttpFailure {
-  return value instanceof HttpFailure || (isRecord(value) && 'isHttpFailure' in value);
+  return value instanceof HttpFailure || v.is(markedFailure, value);
 }
 
 /** A request the app cancelled itself: it says nothing about the connection or the server. */
@@ -252,6 +255,14 @@ export type RefreshOutcome =
 
 const REFUSING_STATUSES = new Set([401, 403]);
 
+/** The new token of a refresh answer: `token`, or `access_token` when that is absent; never blank. */
+const refreshAnswerSchema = v.pipe(
+  record({ token: v.optional(v.unknown()), access_token: v.optional(v.unknown()) }),
+  v.transform((answer) => answer.token ?? answer.access_token),
+  v.string(),
+  v.nonEmpty(),
+);
+
 /** The failure a waiting request gets when its refresh found no working server. */
 function connectionFailure(cause: unknown, config: AxiosRequestConfig): HttpFailure {
   const failure = toFailure(cause);
@@ -271,9 +282,9 @@ async function runRefresh(startedAt: Generation): Promise<RefreshOutcome> {
     return { kind: 'refused' };
   }
   if (!old) return { kind: 'refused' };
-  let body: { token?: unknown; access_token?: unknown };
+  let body: unknown;
   try {
-    const response = await axios.post<{ token?: unknown; access_token?: unknown }>(
+    const response = await axios.post<unknown>(
       `${API_BASE_URL}${endpoints.refresh}`,
       {},
       {
@@ -290,8 +301,9 @@ async function runRefresh(startedAt: Generation): Promise<RefreshOutcome> {
   }
   // A sign-out or another sign-in while the refresh was out: its token belongs to no one now.
   if (!isCurrentGeneration(startedAt)) return { kind: 'stale' };
-  const next = isRecord(body) ? (body.token ?? body.access_token) : undefined;
-  if (typeof next !== 'string' || next === '') return { kind: 'refused' };
+  const read = v.safeParse(refreshAnswerSchema, body);
+  if (!read.success) return { kind: 'refused' };
+  const next = read.output;
   try {
     await tokenStorage.set(next);
   } catch {

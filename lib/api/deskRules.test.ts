@@ -193,6 +193,8 @@ describe('reading a failed request', () => {
     ['404 with a message and no code', answered(404, { message: 'No such appointment' }), false, true],
     ['404 with another code', answered(404, { error_code: 'APPOINTMENT_NOT_FOUND' }), false, true],
     ['404 with an empty body', answered(404, {}), true, false],
+    ['404 with a list for a body', answered(404, ['No such appointment']), true, false],
+    ['404 with a message that is not a text', answered(404, { message: 404 }), true, false],
     [
       '404 with ENDPOINT_NOT_FOUND and a message',
       answered(404, { error_code: 'ENDPOINT_NOT_FOUND', message: 'x' }),
@@ -224,6 +226,14 @@ describe('reading a failed request', () => {
     });
     expect(deskFieldErrors(error)).toEqual({ health_id: 'Unknown', scheduled_at: 'Past' });
     expect(deskFieldErrors(answered(400, { errors: { health_id: ['x'] } }))).toEqual({});
+  });
+
+  it.each<[string, unknown]>([
+    ['a list', ['Unknown']],
+    ['a text', 'Unknown'],
+    ['fields with no text message', { health_id: [7], reason: null, scheduled_at: ['  '] }],
+  ])('reads no field message from field errors that are %s', (_label, errors) => {
+    expect(deskFieldErrors(answered(422, { errors }))).toEqual({});
   });
 
   it('takes the server’s sentence and code when it sent them', () => {

@@ -1,10 +1,8 @@
 // The reception desk's rules, shared by every reception screen: status families and what the desk may
 // do in each, the order and filters of a day's list, day and time arithmetic, and how a failed
 // request of the desk is read.
-import { isRecord } from '@/lib/values';
-
-import { isHttpFailure } from './client';
 import { toClinicWallClock } from './doctorRules';
+import { failureBodyOf, failureStatusOf as statusOf, isFilledText as nonEmptyText } from './failureBody';
 
 export { isPlausibleHealthId, normaliseHealthId } from './doctorRules';
 export { isRoleForbidden } from './errors';
@@ -187,19 +185,10 @@ export const toDeskWallClock = toClinicWallClock;
 export const DESK_ENDPOINT_NOT_FOUND = 'ENDPOINT_NOT_FOUND';
 export const DUPLICATE_IDENTITY = 'duplicate_identity';
 
-const statusOf = (error: unknown): number | undefined =>
-  isHttpFailure(error) ? error.response?.status : undefined;
-
-function bodyOf(error: unknown): Record<string, unknown> {
-  const data = isHttpFailure(error) ? error.response?.data : undefined;
-  return isRecord(data) ? data : {};
-}
-
-const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
+const bodyOf = failureBodyOf;
 
 export function deskErrorCode(error: unknown): string | null {
-  const code = bodyOf(error).error_code;
-  return typeof code === 'string' ? code : null;
+  return bodyOf(error).error_code ?? null;
 }
 
 /** The server's own sentence when it sent one, else the caller's. */
@@ -244,13 +233,9 @@ export function deskRetry(failureCount: number, error: unknown): boolean {
 /** A 422's field messages, the first of each field, by the server's field names. */
 export function deskFieldErrors(error: unknown): Record<string, string> {
   if (!isValidationFailure(error)) return {};
-  const errors = bodyOf(error).errors;
-  if (!isRecord(errors)) return {};
   const out: Record<string, string> = {};
-  for (const [field, value] of Object.entries(errors)) {
-    const first: unknown = Array.isArray(value) ? value[0] : value;
+  for (const [field, first] of Object.entries(bodyOf(error).errors ?? {}))
     if (nonEmptyText(first)) out[field] = first;
-  }
   return out;
 }
 

@@ -39,6 +39,8 @@ describe('what a failed clinician read means', () => {
     ],
     ['404 without a body', answer(404, null), false, true, false],
     ['404 with a blank message', answer(404, { message: '  ' }), false, true, false],
+    ['404 with a message that is not a text', answer(404, { message: ['Gone'] }), false, true, false],
+    ['404 with a list for a body', answer(404, [{ message: 'Gone' }]), false, true, false],
     ['405', answer(405), true, false, false],
     ['500', answer(500), true, false, false],
     ['501', answer(501), false, true, false],

@@ -1,9 +1,12 @@
 // The rules of the clinician endpoints: paths, query keys, when a failed read is retried, what a
 // failure means, Health IDs and the two date rules the clinician screens share.
-import { isRecord } from '@/lib/values';
-
-import { isHttpFailure } from './client';
 import { pathSegment } from './endpoints';
+import {
+  failureBodyOf as bodyOf,
+  failureStatusOf as statusOf,
+  isFilledText,
+  type FailureBody,
+} from './failureBody';
 import { keyId, type Id } from './sharedQueries';
 
 export const DOCTOR_API_PREFIX = '/mobile/doctor';
@@ -77,16 +80,7 @@ export const APPOINTMENT_GROUP = [
   doctorKeys.home,
 ] as const;
 
-const statusOf = (error: unknown): number | undefined =>
-  isHttpFailure(error) ? error.response?.status : undefined;
-
-function bodyOf(error: unknown): Record<string, unknown> {
-  const data = isHttpFailure(error) ? error.response?.data : undefined;
-  return isRecord(data) ? data : {};
-}
-
-const hasMessage = (body: Record<string, unknown>) =>
-  typeof body.message === 'string' && body.message.trim() !== '';
+const hasMessage = (body: FailureBody) => isFilledText(body.message);
 
 const FINAL_STATUSES: ReadonlySet<number> = new Set([401, 403, 404, 501]);
 

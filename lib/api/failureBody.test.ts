@@ -1,5 +1,5 @@
 import { HttpFailure } from './client';
-import { failureBodyOf, failureStatusOf, readFailureBody } from './failureBody';
+import { failureBodyOf, failureStatusOf, firstNamedFieldMessage, readFailureBody } from './failureBody';
 
 const failure = (status: number | undefined, data: unknown) =>
   new HttpFailure({
@@ -63,5 +63,20 @@ describe('failureBodyOf and failureStatusOf', () => {
   it('has no status without an answer', () => {
     expect(failureStatusOf(failure(undefined, undefined))).toBeUndefined();
     expect(failureStatusOf(new Error('x'))).toBeUndefined();
+  });
+});
+
+describe('firstNamedFieldMessage', () => {
+  it.each<[string, unknown, string]>([
+    ['a list', { errors: { phone: ['Too short', 'Digits'], email: ['Taken'] } }, 'Too short'],
+    ['a single text', { errors: { phone: 'Too short' } }, 'Too short'],
+    ['an empty list first', { errors: { phone: [], email: ['Taken'] } }, ''],
+    ['a number first', { errors: { phone: 3, email: ['Taken'] } }, ''],
+    ['a blank message first', { errors: { phone: ['  '] } }, '  '],
+    ['no errors', { message: 'No' }, ''],
+    ['errors as a list', { errors: ['Taken'] }, ''],
+    ['a body that is a text', 'oops', ''],
+  ])('reads %s', (_name, body, expected) => {
+    expect(firstNamedFieldMessage(failure(422, body))).toBe(expected);
   });
 });

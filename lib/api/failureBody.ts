@@ -71,6 +71,23 @@ export function failureBodyOf(error: unknown): FailureBody {
   return isHttpFailure(error) ? readFailureBody(error.response?.data) : {};
 }
 
+// The messages of the field a body names first, whatever they are.
+const firstNamedField = v.fallback(
+  v.pipe(
+    record({ errors: record({}) }),
+    v.transform(({ errors }) => v.parse(firstMessage, Object.values(errors)[0]) ?? ''),
+  ),
+  '',
+);
+
+/**
+ * The first message of the field a failure's body names first; empty when that field gives no text
+ * (a later field's message is about something else).
+ */
+export function firstNamedFieldMessage(error: unknown): string {
+  return isHttpFailure(error) ? v.parse(firstNamedField, error.response?.data) : '';
+}
+
 /** The status a failed request was answered with; none when no answer came. */
 export function failureStatusOf(error: unknown): number | undefined {
   return isHttpFailure(error) ? error.response?.status : undefined;

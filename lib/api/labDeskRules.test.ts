@@ -79,6 +79,8 @@ describe('failures', () => {
     ['409 already_released', answered(409, { error_code: 'already_released', message: 'Released' }), true],
     ['409 without a code', answered(409, { message: 'Conflict' }), true],
     ['409 with an empty code', answered(409, { error_code: '' }), true],
+    ['409 with a code that is not a text', answered(409, { error_code: 7 }), true],
+    ['409 with a list for a body', answered(409, ['invalid_transition']), true],
     ['409 with another code', answered(409, { error_code: 'invalid_transition' }), false],
     ['422', answered(422, { error_code: 'already_released' }), false],
   ])('%s is already released: %p', (_name, error, released) => {

@@ -1,11 +1,9 @@
 // The laboratory desk's shared rules: the shapes of its answers, its cache keys, how a failed request
 // is read and retried, and the small text rules of reference ranges, Health IDs and requests.
-import { isRecord } from '@/lib/values';
-
-import { isHttpFailure } from './client';
 import { countSchema } from './doctorRecords';
 import { isDoctorFeatureUnserved } from './doctorRules';
 import { isRoleForbidden } from './errors';
+import { failureBodyOf as bodyOf, failureStatusOf as statusOf, isFilledText } from './failureBody';
 import {
   type Kept,
   idSchema,
@@ -124,19 +122,7 @@ export const labKeys = {
   requests: ['lab', 'requests'] as const,
 };
 
-function statusOf(error: unknown): number | undefined {
-  return isHttpFailure(error) ? error.response?.status : undefined;
-}
-
-function bodyOf(error: unknown): Record<string, unknown> {
-  const data = isHttpFailure(error) ? error.response?.data : undefined;
-  return isRecord(data) ? data : {};
-}
-
-const codeOf = (error: unknown): string => {
-  const code = bodyOf(error).error_code;
-  return typeof code === 'string' ? code : '';
-};
+const codeOf = (error: unknown): string => bodyOf(error).error_code ?? '';
 
 /** The server does not offer the desk's endpoint: 405, 501, or a 404 that names no missing record. */
 export function isNotServed(error: unknown): boolean {
@@ -170,9 +156,8 @@ export function labRetry(failureCount: number, error: unknown): boolean {
 
 /** The server's own message on a failure it answered, when it wrote one. */
 export function labServerMessage(error: unknown): string | null {
-  if (!isHttpFailure(error) || !error.response) return null;
   const message = bodyOf(error).message;
-  return typeof message === 'string' && message.trim() !== '' ? message : null;
+  return isFilledText(message) ? message : null;
 }
 
 /** The status's place on the lifecycle, compared exactly as sent; -1 for a status off it. */

@@ -89,6 +89,9 @@ const threadFields = {
 
 const threadSummarySchema = record(threadFields) satisfies v.GenericSchema<unknown, MessageThread>;
 
+/** The inbox: the threads that could be read, and how many could not. */
+export const messageThreadsSchema = keptList(threadSummarySchema);
+
 const threadSchema = v.pipe(
   record({ ...threadFields, messages: v.nullish(keptList(threadMessageSchema), []) }),
   v.transform(({ messages, ...thread }): MessageThread => ({
@@ -116,7 +119,7 @@ export function useMessageThreads() {
   return useQuery({
     queryKey: messageKeys.threads,
     queryFn: (): Promise<Kept<MessageThread>> =>
-      getDecodedData(keptList(threadSummarySchema), endpoints.messageThreads),
+      getDecodedData(messageThreadsSchema, endpoints.messageThreads),
     staleTime: MESSAGE_THREADS_STALE_MS,
   });
 }

@@ -136,6 +136,17 @@ describe('failures', () => {
       'Refused.',
     ],
     ['no HTTP failure', new Error('boom'), null],
+    ['a body that is a list', answered(422, ['Too many.']), null],
+    [
+      'field errors that are not an object fall to the message',
+      answered(422, { errors: ['Too many.'], message: 'Refused.' }),
+      'Refused.',
+    ],
+    [
+      'a first field error that is not a text falls to the message',
+      answered(422, { errors: { quantity: [7] }, message: 'Refused.' }),
+      'Refused.',
+    ],
   ])('the server’s words: %s', (_label, failure, words) => {
     expect(deskServerMessage(failure)).toBe(words);
   });

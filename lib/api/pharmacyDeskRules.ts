@@ -1,8 +1,7 @@
 // The pharmacy desk's records, failure tests and status tables: pure readings the desk's hooks and
 // screens share, so the same record moves and looks the same everywhere.
-import { isHttpFailure } from './client';
 import { isOutcomeUnknown as mayHaveLanded, isRoleForbidden } from './errors';
-import { isRecord } from '@/lib/values';
+import { failureBodyOf, failureStatusOf as statusOf, isFilledText } from './failureBody';
 
 export { isRoleForbidden };
 export { HEALTH_ID_MIN_LENGTH, isPlausibleHealthId, normaliseHealthId, routeHealthId } from './doctorRules';
@@ -109,9 +108,6 @@ export const isPrescriptionStage = (value: unknown): value is PrescriptionStage 
 export const isReservationStatus = (value: unknown): value is ReservationStatus =>
   typeof value === 'string' && (RESERVATION_STATUSES as readonly string[]).includes(value);
 
-const statusOf = (failure: unknown): number | undefined =>
-  isHttpFailure(failure) ? failure.response?.status : undefined;
-
 /** Every 404, 405 and 501 of this desk: a record gone from the pharmacy and a server without the desk read alike. */
 export function isPharmacyDeskNotServed(failure: unknown): boolean {
   const status = statusOf(failure);
@@ -144,14 +140,10 @@ export function deskRetry(failureCount: number, failure: unknown): boolean {
 
 /** The server's own words for a refusal: the first field error, else a non-blank message as sent. */
 export function deskServerMessage(failure: unknown): string | null {
-  if (!isHttpFailure(failure)) return null;
-  const body = failure.response?.data;
-  if (!isRecord(body)) return null;
-  if (isRecord(body.errors)) {
-    const first = Object.values(body.errors)[0];
-    if (Array.isArray(first) && typeof first[0] === 'string' && first[0] !== '') return first[0];
-  }
-  return typeof body.message === 'string' && body.message.trim() !== '' ? body.message : null;
+  const body = failureBodyOf(failure);
+  const first = Object.values(body.errors ?? {})[0];
+  if (first !== undefined && first !== '') return first;
+  return isFilledText(body.message) ? body.message : null;
 }
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;

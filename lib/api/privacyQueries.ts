@@ -91,12 +91,27 @@ export function useDownloadDataExport() {
   });
 }
 
-/** POST "/mobile/correction-requests" with the fields as given → the whole body. */
+// A filed correction request answers with its reference; without one the filing cannot be confirmed.
+const filedCorrectionSchema = v.pipe(
+  record({
+    id: v.union([
+      v.pipe(
+        v.string(),
+        v.check((id) => id.trim() !== ''),
+      ),
+      v.pipe(v.number(), v.finite()),
+    ]),
+  }),
+  v.transform(({ id }) => String(id)),
+);
+
+/** Files a correction request; resolves with the reference the server gave it. */
 export function useCreateCorrectionRequest() {
   return useMutation({
-    mutationFn: async (variables: Keyed<CorrectionRequest>) => {
+    mutationFn: async (variables: Keyed<CorrectionRequest>): Promise<string> => {
       const { fields, options } = splitAttempt(variables);
-      return (await apiClient.post<unknown>(endpoints.correctionRequests, fields, options)).data;
+      const { data } = await apiClient.post<unknown>(endpoints.correctionRequests, fields, options);
+      return decode(filedCorrectionSchema, data, endpoints.correctionRequests);
     },
   });
 }

@@ -6,6 +6,7 @@ import { advanceGeneration } from '@/lib/session/generation';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import { tokenStorage } from './client';
+import { UnreadableAnswerError } from './decode';
 import { doctorKeys } from './doctorRules';
 import { type LabOrderWrite, useLabCatalogue, useOrderLabTest } from './resultStepQueries';
 
@@ -65,7 +66,7 @@ describe('the laboratory catalogue', () => {
     expect(result.current.data?.length).toBeGreaterThan(0);
   });
 
-  it('reads an entry without a code as having none, and a `data` that is no list as no match', async () => {
+  it('reads an entry without a code as having none, and a `data` that is no list as unreadable', async () => {
     await signInAs('501');
     const { result, rerender } = render<ReturnType<typeof useLabCatalogue>, string>(
       (text) => useLabCatalogue(text),
@@ -76,7 +77,7 @@ describe('the laboratory catalogue', () => {
 
     devApi.control.fault({ path: CATALOGUE, status: 200, body: { data: { name: 'x' } } });
     rerender('lipid');
-    await waitFor(() => expect(result.current.isSuccess && result.current.data).toEqual([]));
+    await waitFor(() => expect(result.current.error).toBeInstanceOf(UnreadableAnswerError));
   });
 
   it('refuses a role that opens no chart', async () => {

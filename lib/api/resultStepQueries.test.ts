@@ -90,6 +90,38 @@ describe('the next-step links', () => {
     });
   });
 
+  it.each<[string, Record<string, unknown>, Partial<ReturnType<typeof nextActionLinks>>]>([
+    [
+      'a prescribe link that is not a text',
+      { prescribe: { health_id: 'CM-1' } },
+      { prescribe: '/clinician/prescribe?health_id=CM-1' },
+    ],
+    ['a follow-up link that is a text', { follow_up: '/clinician/x' }, { follow_up: { patient_id: '1001' } }],
+    [
+      'a conversation link without its patient',
+      { message: { thread_id: 'dth-3' } },
+      { message: { patient_id: null, thread_id: 'dth-3' } },
+    ],
+    [
+      'a conversation link whose thread is no id',
+      { message: { patient_id: '77', thread_id: { id: 3 } } },
+      { message: { patient_id: '77', thread_id: null } },
+    ],
+    [
+      'a repeat link whose texts are of another type',
+      { repeat_test: { patient_id: 77, test_code: 5, test_name: ['K'] } },
+      { repeat_test: { patient_id: 77, test_code: null, test_name: null } },
+    ],
+  ])('reads %s as the screen can use it', (_name, given, expected) => {
+    const links = nextActionLinks({
+      patient_id: '1001',
+      patient_health_id: 'CM-1',
+      result: { test_name: 'Potassium' },
+      next_action_links: given,
+    });
+    expect(links).toMatchObject(expected);
+  });
+
   it('gives nothing for a result without a patient', () => {
     expect(nextActionLinks({ patient_id: null, next_action_links: null })).toEqual({
       prescribe: null,
@@ -125,6 +157,11 @@ describe('the failure rules', () => {
     ['404 "Route not found."', answered(404, { message: 'Route not found.' }), true],
     ['404 naming a patient', answered(404, { message: 'Patient not found.' }), false],
     ['404 without a message', answered(404, {}), true],
+    [
+      '404 with a message that is not a text',
+      answered(404, { message: { text: 'Patient not found.' } }),
+      true,
+    ],
     ['404 ENDPOINT_NOT_FOUND', answered(404, { message: 'x', error_code: 'ENDPOINT_NOT_FOUND' }), true],
     ['500', answered(500), false],
     ['no answer', noAnswer(), false],
@@ -155,6 +192,13 @@ describe('the failure rules', () => {
     ],
     ['a blank message', answered(400, { message: ' ' }), null],
     ['no answer', noAnswer(), null],
+    [
+      'field errors given as a list: the message',
+      answered(422, { message: 'Check the form', errors: ['Pick an urgency.'] }),
+      'Check the form',
+    ],
+    ['a body that is a text', answered(422, 'Pick an urgency.'), null],
+    ['a message that is not a text', answered(422, { message: ['Check the form'] }), null],
   ])('message: %s', (_name, error, expected) => {
     expect(resultStepFailureMessage(error)).toBe(expected);
   });

@@ -3,14 +3,13 @@
 // laboratory catalogue; the links of a result's next steps; and the ways such a step can fail.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { isRecord } from '@/lib/values';
-
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
-import { decode, optional, record, v } from './decode';
+import { decode, idSchema, keptList, optional, record, textOrNull, v } from './decode';
 import { pathSegment } from './endpoints';
 import { inboxResultDetailSchema } from './doctorRecords';
 import { DOCTOR_API_PREFIX, doctorKeys, isDoctorFeatureUnserved } from './doctorRules';
+import { failureBodyOf, failureStatusOf as statusOf, isFilledText as notBlank } from './failureBody';
 import { type Id, getBody, inSession, invalidateAfterWrite } from './sharedQueries';
 
 export const RESULT_NEXT_ACTIONS = ['none', 'prescribe', 'follow_up', 'message', 'repeat_test'] as const;
@@ -119,19 +118,20 @@ const createdOrderSchema = v.fallback(
 );
 export type CreatedLabOrder = NonNullable<v.InferOutput<typeof createdOrderSchema>>;
 
+// An answer that is no body at all says nothing of the order, so the order may or may not exist.
+const orderAnswerSchema = record({ data: createdOrderSchema });
+
 const catalogueMatchSchema = record({ name: v.string(), code: textField });
 export type LabCatalogueMatch = { name: string; code: string | null };
 
-const catalogueSchema = record({ data: optional(v.unknown()) });
+const catalogueSchema = record({ data: keptList(catalogueMatchSchema) });
 
-/** The answer's `data` when it is a list, its entries without a name dropped; else an empty list. */
+/** The entries of the answer's `data` that have a name; anything but a list is an unreadable answer. */
 function catalogueMatches(body: unknown, path: string): LabCatalogueMatch[] {
-  const { data } = decode(catalogueSchema, body, path);
-  if (!Array.isArray(data)) return [];
-  return data.flatMap((entry) => {
-    const read = v.safeParse(catalogueMatchSchema, entry);
-    return read.success ? [{ name: read.output.name, code: read.output.code ?? null }] : [];
-  });
+  return decode(catalogueSchema, body, path).data.items.map((entry) => ({
+    name: entry.name,
+    code: entry.code ?? null,
+  }));
 }
 
 const asText = (value: unknown): string | null =>
@@ -152,11 +152,18 @@ export function startedThreadId(thread: StartedThread | null | undefined): strin
 
 // ---- next steps ----
 
+// A link's patient may be left out: the step then goes to the result's own patient.
+const linkedId = v.fallback(v.nullish(idSchema, null), null);
+
+const serverLinkSchemas = {
+  prescribe: v.string(),
+  follow_up: record({ patient_id: linkedId }),
+  message: record({ patient_id: linkedId, thread_id: linkedId }),
+  repeat_test: record({ patient_id: linkedId, test_code: textOrNull, test_name: textOrNull }),
+};
+
 export type NextActionLinks = {
-  prescribe: string | null;
-  follow_up: { patient_id: Id } | null;
-  message: { patient_id: Id; thread_id: Id | null } | null;
-  repeat_test: { patient_id: Id; test_code: string | null; test_name: string | null } | null;
+  [K in keyof typeof serverLinkSchemas]: v.InferOutput<(typeof serverLinkSchemas)[K]> | null;
 };
 
 type LinkSource = {
@@ -184,9 +191,10 @@ export function nextActionLinks(result: LinkSource): NextActionLinks {
         ? { patient_id: patientId, test_code: null, test_name: present(testName) ? testName : null }
         : null,
   };
+  // A link the server sent that cannot be read is replaced by the derived one.
   const pick = <K extends keyof NextActionLinks>(step: K): NextActionLinks[K] => {
-    const server = given[step];
-    return server === null || server === undefined ? derived[step] : (server as NextActionLinks[K]);
+    const read = v.safeParse(serverLinkSchemas[step], given[step]);
+    return read.success ? (read.output as NextActionLinks[K]) : derived[step];
   };
   return {
     prescribe: pick('prescribe'),
@@ -220,14 +228,6 @@ export function healthIdFromPrescribeLink(link: string | null | undefined): stri
 
 // ---- failure rules ----
 
-const statusOf = (error: unknown): number | undefined =>
-  isHttpFailure(error) ? error.response?.status : undefined;
-
-const bodyOf = (error: unknown): Record<string, unknown> => {
-  const data = isHttpFailure(error) ? error.response?.data : undefined;
-  return isRecord(data) ? data : {};
-};
-
 const MISSING = /(could not be found|not found\.?$)/i;
 const ROUTE_WORDS = /(route|GET|POST)/i;
 
@@ -237,8 +237,8 @@ export function isResultStepUnserved(error: unknown): boolean {
   const status = error.response.status;
   if (status === 405) return true;
   if (status === 404) {
-    const message = bodyOf(error).message;
-    if (typeof message === 'string' && MISSING.test(message.trim()) && ROUTE_WORDS.test(message)) return true;
+    const message = failureBodyOf(error).message;
+    if (message !== undefined && MISSING.test(message.trim()) && ROUTE_WORDS.test(message)) return true;
   }
   return isDoctorFeatureUnserved(error);
 }
@@ -247,19 +247,11 @@ export function isResultStepInvalid(error: unknown): boolean {
   return statusOf(error) === 422;
 }
 
-const notBlank = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
-
 /** The first field message that is not blank, else the body's message, else none. */
 export function resultStepFailureMessage(error: unknown): string | null {
-  if (!isHttpFailure(error) || !error.response) return null;
-  const body = bodyOf(error);
-  if (isRecord(body.errors)) {
-    for (const entry of Object.values(body.errors)) {
-      const first: unknown = Array.isArray(entry) ? entry[0] : entry;
-      if (notBlank(first)) return first;
-    }
-  }
-  return notBlank(body.message) ? body.message : null;
+  const body = failureBodyOf(error);
+  const first = Object.values(body.errors ?? {}).find(notBlank);
+  return first ?? (notBlank(body.message) ? body.message : null);
 }
 
 // ---- hooks ----
@@ -327,8 +319,7 @@ export function useOrderLabTest() {
         const { fields, options } = splitAttempt(variables);
         const path = resultActionEndpoints.labOrders(fields.patient_id);
         const answer = await post(path, labOrderBody(fields), options);
-        const data = isRecord(answer) ? answer.data : null;
-        return v.parse(createdOrderSchema, data);
+        return decode(orderAnswerSchema, answer, path).data;
       }),
     retry: false,
     onSettled: (data, error, variables) =>

@@ -2,12 +2,11 @@
 // that asks the server whom it names, and what a failed answer means.
 import { useMutation } from '@tanstack/react-query';
 
-import { isRecord } from '@/lib/values';
-
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
 import { decode, optionalText, record, v } from './decode';
 import { DOCTOR_API_PREFIX } from './doctorRules';
+import { failureBodyOf } from './failureBody';
 
 export const SCAN_ENDPOINT = `${DOCTOR_API_PREFIX}/patients/scan`;
 
@@ -64,7 +63,6 @@ const KIND_BY_CODE: Readonly<Record<string, ScanFailureKind>> = {
 export function scanFailureKind(failure: unknown): ScanFailureKind {
   if (!isHttpFailure(failure)) return 'unknown';
   if (!failure.response) return 'offline';
-  const body = failure.response.data;
-  const code = isRecord(body) && typeof body.error_code === 'string' ? body.error_code : '';
+  const code = failureBodyOf(failure).error_code ?? '';
   return Object.hasOwn(KIND_BY_CODE, code) ? KIND_BY_CODE[code] : 'unknown';
 }

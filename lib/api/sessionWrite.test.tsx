@@ -181,6 +181,12 @@ describe('attemptFingerprint', () => {
       { at: new Date('2026-03-01T10:00:00Z') },
     ],
     ['another value', false, { a: 1 }, { a: 2 }],
+    [
+      'records in a list, fields in another order',
+      true,
+      { rows: [{ a: 1, b: 2 }] },
+      { rows: [{ b: 2, a: 1 }] },
+    ],
     ['a list in another order', false, { ids: [1, 2] }, { ids: [2, 1] }],
     ['null against absent', false, { a: null }, {}],
     [

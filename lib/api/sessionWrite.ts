@@ -8,9 +8,9 @@ import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation
 import { SessionChangedError } from '@/lib/session/sessionChanged';
 import { useSingleFlight } from '@/lib/singleFlight';
 import { useMounted } from '@/lib/useMounted';
-import { isRecord } from '@/lib/values';
 
 import { type Attempt as KeyOfAttempt, newIdempotencyKey } from './attemptKey';
+import { record, v } from './schemaParts';
 import { inSession } from './sharedQueries';
 
 // The key and its header belong to the client; screens reach them through this hook.
@@ -26,9 +26,11 @@ export type Attempt = KeyOfAttempt & {
  * What is sent, as text that does not depend on the order of fields: two sends with the same text
  * are the same attempt. Fields left undefined count as absent.
  */
+const fieldsObject = record({});
+
 export function attemptFingerprint(value: unknown): string {
   const text = JSON.stringify(value, (_key, field: unknown) =>
-    isRecord(field) && !Array.isArray(field)
+    v.is(fieldsObject, field)
       ? Object.fromEntries(Object.entries(field).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
       : field,
   );

@@ -1,10 +1,9 @@
-// What every patient data module shares: ids as key text, the two ways answers are unwrapped, and
+// What every patient data module shares: ids as key text, the raw read of an answer body, and
 // what a write invalidates.
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
 import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
-import { isRecord } from '@/lib/values';
 
 import { apiClient } from './client';
 import { BadIdError, isPathId } from './endpoints';
@@ -81,15 +80,6 @@ export function invalidateAfterWrite(
 export async function getBody<T>(path: string, params?: Params): Promise<T> {
   const response = await apiClient.get<T>(path, params ? { params } : undefined);
   return response.data;
-}
-
-/**
- * The `data` field of an answer body, unchecked: left only for the clinician data module, which is
- * still to be read through schemas; every other module reads answers with './decode'.
- */
-export function dataOf<T>(body: unknown, path: string): T {
-  if (!isRecord(body) || body.data === undefined || body.data === null) throw new MissingDataError(path);
-  return body.data as T;
 }
 
 /**

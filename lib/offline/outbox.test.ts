@@ -199,6 +199,16 @@ describe('what is never kept', () => {
       { method: 'put', url: '/mobile/me', data: JSON.stringify({ a: [{ pin: '1234' }] }) },
     ],
     [
+      'a PIN nested ten levels down',
+      {
+        method: 'put',
+        url: '/mobile/me',
+        data: JSON.stringify({
+          a: { b: { c: { d: { e: { f: { g: { h: { i: [{ pin: '1234' }] } } } } } } } },
+        }),
+      },
+    ],
+    [
       'a one-time code',
       { method: 'post', url: '/mobile/family/invitations', data: JSON.stringify({ otp: '1' }) },
     ],

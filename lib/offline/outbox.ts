@@ -6,7 +6,6 @@ import { type HttpFailure, addResponseObserver, apiClient, isCancelledRequest } 
 import { API_BASE_URL, endpoints } from '@/lib/api/endpoints';
 import { randomFraction } from '@/lib/device/random';
 import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
-import { isRecord } from '@/lib/values';
 import { record, textOrAbsent, textOrNull, v } from '@/lib/api/decode';
 
 import { failureReason } from './failureReason';
@@ -79,18 +78,22 @@ function comparable(path: string): string {
     .replace(/\/+$/, '');
 }
 
-function holdsSecret(value: unknown, depth = 0): boolean {
-  if (depth > 8) return false;
-  if (Array.isArray(value)) return value.some((item) => holdsSecret(item, depth + 1));
-  if (!isRecord(value)) return false;
-  return Object.entries(value).some(
-    ([member, inner]) => SECRET_MEMBER.test(member) || holdsSecret(inner, depth + 1),
-  );
+/** Whether a member of the body, at any depth, names a secret; list positions name nothing. */
+function holdsSecret(body: JsonValue): boolean {
+  let found = false;
+  JSON.stringify(body, (member: string, inner: unknown) => {
+    if (SECRET_MEMBER.test(member)) found = true;
+    return found ? undefined : inner;
+  });
+  return found;
 }
+
+// The form data of the native build: its parts, each a field or a local file.
+const nativeFormData = record({ _parts: v.unknown() });
 
 function isMultipart(data: unknown, headers: Record<string, string>): boolean {
   if (typeof FormData !== 'undefined' && data instanceof FormData) return true;
-  if (isRecord(data) && '_parts' in data) return true;
+  if (v.is(nativeFormData, data)) return true;
   return (headers['content-type'] ?? '').toLowerCase().includes('multipart/');
 }
 

@@ -241,6 +241,57 @@ describe('summary and saved profile', () => {
     expect((await getOfflineCacheSummary()).every((s) => s.entryCount === 0)).toBe(true);
   });
 
+  const SAVED = { key: ['allergies'], data: { allergies: [1] }, cachedAt: '2026-03-01T08:00:00.000Z' };
+
+  it.each<[string, unknown]>([
+    ['a list', [{ entries: { '["allergies"]': SAVED } }]],
+    ['a text', 'entries'],
+    ['a record whose entries are a list', { cachedAt: SAVED.cachedAt, entries: [SAVED] }],
+    ['a record whose entries are null', { cachedAt: SAVED.cachedAt, entries: null }],
+  ])('reads a stored copy that is %s as none', async (_label, stored) => {
+    await offlineStorage.setJson(OFFLINE_KEYS.scopeEntry('allergies'), stored);
+    expect(await readScopeCache('allergies')).toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a text', 'saved'],
+    ['without its key', { data: SAVED.data, cachedAt: SAVED.cachedAt }],
+    ['with a key that is no list', { ...SAVED, key: 'allergies' }],
+    ['without its data', { key: SAVED.key, cachedAt: SAVED.cachedAt }],
+  ])('leaves out a stored entry that is %s and keeps the others', async (_label, odd) => {
+    await offlineStorage.setJson(OFFLINE_KEYS.scopeEntry('allergies'), {
+      scope: 'allergies',
+      cachedAt: SAVED.cachedAt,
+      entries: { '["allergies","odd"]': odd, '["allergies"]': SAVED },
+    });
+    expect(await readScopeCache('allergies')).toEqual({
+      scope: 'allergies',
+      cachedAt: SAVED.cachedAt,
+      entries: { '["allergies"]': SAVED },
+    });
+    expect((await getOfflineCacheSummary())[3]).toEqual({
+      scope: 'allergies',
+      cachedAt: SAVED.cachedAt,
+      itemCount: 1,
+      entryCount: 1,
+    });
+  });
+
+  it('names a stored record by the scope it is kept under, and a save time of another type as none', async () => {
+    await offlineStorage.setJson(OFFLINE_KEYS.scopeEntry('allergies'), {
+      scope: 'demographics',
+      cachedAt: 20260301,
+      entries: { '["allergies"]': { ...SAVED, cachedAt: 5 } },
+    });
+    expect(await readScopeCache('allergies')).toEqual({
+      scope: 'allergies',
+      cachedAt: null,
+      entries: { '["allergies"]': { key: SAVED.key, data: SAVED.data } },
+    });
+    expect(await getLastCachedAt()).toBeNull();
+  });
+
   it('gives the ["me"] entry as the saved profile', async () => {
     await writeScopeEntry('demographics', ['me'], { health_id: 'DZV-4821-7730', first_name: 'Amina' });
     jest.setSystemTime(T0 + 1000);

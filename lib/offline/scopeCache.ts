@@ -2,7 +2,7 @@
 // the offline screens, the session restore and the connectivity monitor need.
 import { TIMEOUT_CODES } from '@/lib/api/client';
 import { localeTagFor } from '@/lib/i18n/language';
-import { v } from '@/lib/api/decode';
+import { record, textOrAbsent, v } from '@/lib/api/decode';
 import { patientProfileSchema } from '@/lib/session/profileSchema';
 import type { PatientProfile } from '@/lib/session/types';
 import type { Translate } from '@/lib/i18n/types';
@@ -15,18 +15,19 @@ import {
   isCurrentGeneration,
   isSessionWipeRunning,
 } from '@/lib/session/generation';
-import { isRecord } from '@/lib/values';
 
 export const MAX_SCOPE_ENTRIES = 8;
 export const MAX_RECORD_LENGTH = 100000;
 
 export type QueryKey = readonly unknown[];
 
-export type ScopeCacheEntry = { key: JsonValue[]; data: JsonValue; cachedAt: string };
+/** One saved query result; an entry read back without its save time sorts as the oldest. */
+export type ScopeCacheEntry = { key: JsonValue[]; data: JsonValue; cachedAt?: string };
 
 export type ScopeCacheRecord = {
   scope: OfflineScope;
-  cachedAt: string;
+  /** Null when the stored record does not say. */
+  cachedAt: string | null;
   entries: Record<string, ScopeCacheEntry>;
 };
 
@@ -101,18 +102,50 @@ export async function refreshGrantedScopes(): Promise<Set<OfflineScope>> {
 
 // ---- records ----
 
-function parseTime(text: unknown): number {
-  const time = typeof text === 'string' ? Date.parse(text) : NaN;
+function parseTime(text: string | undefined): number {
+  const time = text === undefined ? NaN : Date.parse(text);
   return Number.isFinite(time) ? time : 0;
 }
 
-function asRecord(value: unknown): ScopeCacheRecord | null {
-  if (!isRecord<JsonValue>(value) || !isRecord<JsonValue>(value.entries)) return null;
-  return value as unknown as ScopeCacheRecord;
+// What is stored was written as JSON, so whatever a readable part holds is JSON too.
+const storedJson = v.pipe(
+  v.unknown(),
+  v.transform((value) => value as JsonValue),
+);
+
+const storedEntrySchema = record({
+  key: v.pipe(
+    v.array(v.unknown()),
+    v.transform((key) => key as JsonValue[]),
+  ),
+  data: storedJson,
+  cachedAt: textOrAbsent,
+}) satisfies v.GenericSchema<unknown, ScopeCacheEntry>;
+
+// An entry that cannot be read is left out; a record without its entries is none.
+const storedRecordSchema = record({
+  cachedAt: textOrAbsent,
+  entries: v.pipe(
+    record({}),
+    v.transform((entries) => {
+      const kept: Record<string, ScopeCacheEntry> = {};
+      for (const [name, entry] of Object.entries(entries)) {
+        const read = v.safeParse(storedEntrySchema, entry);
+        if (read.success) kept[name] = read.output;
+      }
+      return kept;
+    }),
+  ),
+});
+
+function storedRecordOf(scope: OfflineScope, value: unknown): ScopeCacheRecord | null {
+  const read = v.safeParse(storedRecordSchema, value);
+  if (!read.success) return null;
+  return { scope, cachedAt: read.output.cachedAt ?? null, entries: read.output.entries };
 }
 
 export async function readScopeCache(scope: OfflineScope): Promise<ScopeCacheRecord | null> {
-  return asRecord(await offlineStorage.getJson(OFFLINE_KEYS.scopeEntry(scope)));
+  return storedRecordOf(scope, await offlineStorage.getJson(OFFLINE_KEYS.scopeEntry(scope)));
 }
 
 export async function readAllScopeCaches(): Promise<ScopeCacheRecord[]> {
@@ -135,9 +168,7 @@ export function nextScopeRecord(
   cachedAt: string,
 ): ScopeCacheRecord {
   const name = serializeQueryKey(key);
-  const kept = Object.entries(current?.entries ?? {}).filter(
-    (member): member is Member => member[0] !== name && isRecord<JsonValue>(member[1]),
-  );
+  const kept = Object.entries(current?.entries ?? {}).filter(([member]) => member !== name);
   const fresh: Member = [name, { key: JSON.parse(name) as JsonValue[], data, cachedAt }];
   let members = [fresh, ...kept]
     .sort((a, b) => parseTime(b[1].cachedAt) - parseTime(a[1].cachedAt))
@@ -165,7 +196,9 @@ export async function writeScopeEntry(
   if (data === undefined || !allowed()) return;
   const cachedAt = new Date().toISOString();
   await offlineStorage.updateJson(OFFLINE_KEYS.scopeEntry(scope), (current) =>
-    allowed() ? nextScopeRecord(asRecord(current), scope, key, data as JsonValue, cachedAt) : undefined,
+    allowed()
+      ? nextScopeRecord(storedRecordOf(scope, current), scope, key, data as JsonValue, cachedAt)
+      : undefined,
   );
 }
 
@@ -175,14 +208,18 @@ export async function clearOfflineCache(): Promise<void> {
 
 // ---- readers ----
 
+const anyList = v.array(v.unknown());
+const anyRecord = record({});
+
 /** A list counts its length, null none, an object its first list among a few known members, else 1. */
 export function countItems(value: unknown): number | null {
-  if (Array.isArray(value)) return value.length;
+  if (v.is(anyList, value)) return value.length;
   if (value === null || value === undefined) return null;
-  if (!isRecord<JsonValue>(value)) return 1;
+  const holder = v.safeParse(anyRecord, value);
+  if (!holder.success) return 1;
   for (const member of ['data', 'allergies', 'conditions', 'timeline', 'immunizations']) {
-    const list = value[member];
-    if (Array.isArray(list)) return list.length;
+    const list = holder.output[member];
+    if (v.is(anyList, list)) return list.length;
   }
   return 1;
 }
@@ -194,10 +231,8 @@ export async function getOfflineCacheSummary(): Promise<ScopeCacheSummary[]> {
     const entries = record ? Object.values(record.entries) : [];
     return {
       scope,
-      cachedAt: typeof record?.cachedAt === 'string' ? record.cachedAt : null,
-      itemCount: entries.length
-        ? Math.max(...entries.map((entry) => countItems(isRecord<JsonValue>(entry) ? entry.data : null) ?? 0))
-        : null,
+      cachedAt: record?.cachedAt ?? null,
+      itemCount: entries.length ? Math.max(...entries.map((entry) => countItems(entry.data) ?? 0)) : null,
       entryCount: entries.length,
     };
   });
@@ -206,7 +241,8 @@ export async function getOfflineCacheSummary(): Promise<ScopeCacheSummary[]> {
 export async function getLastCachedAt(): Promise<string | null> {
   let latest: { text: string; time: number } | null = null;
   for (const record of await readAllScopeCaches()) {
-    const time = typeof record.cachedAt === 'string' ? Date.parse(record.cachedAt) : NaN;
+    if (record.cachedAt === null) continue;
+    const time = Date.parse(record.cachedAt);
     if (Number.isFinite(time) && (!latest || time > latest.time)) latest = { text: record.cachedAt, time };
   }
   return latest?.text ?? null;
@@ -227,13 +263,16 @@ export async function getCachedDemographics(): Promise<PatientProfile | null> {
 
 const NETWORK_CODES = new Set(['ERR_NETWORK', ...TIMEOUT_CODES]);
 
+// A thrown failure that came with no answer at all.
+const NO_ANSWER = v.optional(v.nullable(v.never()));
+const networkFailure = v.union([
+  record({ response: NO_ANSWER, code: v.picklist([...NETWORK_CODES]) }),
+  record({ response: NO_ANSWER, message: v.string() }),
+]);
+
 /** True for every failure without a server response: a time-out, an unreachable server. */
 export function isNetworkError(value: unknown): boolean {
-  if (!isRecord(value)) return false;
-  const failure = value as { response?: unknown; code?: unknown; message?: unknown };
-  if (failure.response !== undefined && failure.response !== null) return false;
-  if (typeof failure.code === 'string' && NETWORK_CODES.has(failure.code)) return true;
-  return typeof failure.message === 'string';
+  return v.is(networkFailure, value);
 }
 
 // ---- time texts ----

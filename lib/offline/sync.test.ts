@@ -274,6 +274,24 @@ describe('buildEmergencyProfile', () => {
   });
 });
 
+describe('readCachedEmergencyProfile', () => {
+  const NAME = JSON.stringify(EMERGENCY_PROFILE_QUERY_KEY);
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a text', 'profile'],
+    ['a list', [{ data: { health_id: 'DZV-1' } }]],
+    ['an entry without its data', { key: EMERGENCY_PROFILE_QUERY_KEY, cachedAt: '2026-03-01T08:00:00.000Z' }],
+  ])('reads a saved entry that is %s as no saved profile', async (_label, entry) => {
+    await offlineStorage.setJson(OFFLINE_KEYS.scopeEntry('emergency_profile'), {
+      scope: 'emergency_profile',
+      cachedAt: '2026-03-01T08:00:00.000Z',
+      entries: { [NAME]: entry },
+    });
+    await expect(readCachedEmergencyProfile()).resolves.toBeNull();
+  });
+});
+
 describe('enableOfflineAccess', () => {
   beforeEach(signIn);
 

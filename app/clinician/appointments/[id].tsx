@@ -1,3 +1,3 @@
-import { DoctorAppointmentDetailScreen } from '@/features/clinician/appointment/DoctorAppointmentDetailScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
 
-export default DoctorAppointmentDetailScreen;
+export default lazyScreen(() => import('@/screens/staff'), 'DoctorAppointmentDetailScreen');

@@ -1,3 +1,3 @@
-import { BloodDeskRequestScreen } from '@/features/staff-desk/BloodDeskRequestScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
 
-export default BloodDeskRequestScreen;
+export default lazyScreen(() => import('@/screens/staff'), 'BloodDeskRequestScreen');

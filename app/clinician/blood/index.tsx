@@ -1,3 +1,3 @@
-import { BloodDeskScreen } from '@/features/staff-desk/BloodDeskScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
 
-export default BloodDeskScreen;
+export default lazyScreen(() => import('@/screens/staff'), 'BloodDeskScreen');

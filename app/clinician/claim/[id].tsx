@@ -1,3 +1,3 @@
-import { ClaimScreen } from '@/features/insurer/ClaimScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
 
-export default ClaimScreen;
+export default lazyScreen(() => import('@/screens/staff'), 'ClaimScreen');

@@ -1,3 +1,3 @@
-import { DeskBookScreen } from '@/features/desk/DeskBookScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
 
-export default DeskBookScreen;
+export default lazyScreen(() => import('@/screens/staff'), 'DeskBookScreen');

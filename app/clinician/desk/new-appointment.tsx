@@ -1,3 +1,3 @@
-import { DeskNewAppointmentScreen } from '@/features/desk/DeskNewAppointmentScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
 
-export default DeskNewAppointmentScreen;
+export default lazyScreen(() => import('@/screens/staff'), 'DeskNewAppointmentScreen');

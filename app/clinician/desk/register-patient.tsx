@@ -1,3 +1,3 @@
-import { DeskRegisterPatientScreen } from '@/features/desk/DeskRegisterPatientScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
 
-export default DeskRegisterPatientScreen;
+export default lazyScreen(() => import('@/screens/staff'), 'DeskRegisterPatientScreen');

@@ -1,3 +1,3 @@
-import { LabDeskScreen } from '@/features/lab-desk/LabDeskScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
 
-export default LabDeskScreen;
+export default lazyScreen(() => import('@/screens/staff'), 'LabDeskScreen');

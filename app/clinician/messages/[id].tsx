@@ -1,3 +1,3 @@
-import { DoctorMessageThreadScreen } from '@/features/clinician/messages/DoctorMessageThreadScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
 
-export default DoctorMessageThreadScreen;
+export default lazyScreen(() => import('@/screens/staff'), 'DoctorMessageThreadScreen');

@@ -1,3 +1,3 @@
-import { PatientChartScreen } from '@/features/clinician/chart/PatientChartScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
 
-export default PatientChartScreen;
+export default lazyScreen(() => import('@/screens/staff'), 'PatientChartScreen');

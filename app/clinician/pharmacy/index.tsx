@@ -1,3 +1,3 @@
-import { PharmacyDeskScreen } from '@/features/pharmacy-desk/PharmacyDeskScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
 
-export default PharmacyDeskScreen;
+export default lazyScreen(() => import('@/screens/staff'), 'PharmacyDeskScreen');

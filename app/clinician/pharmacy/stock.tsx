@@ -1,3 +1,3 @@
-import { StockScreen } from '@/features/pharmacy-desk/StockScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
 
-export default StockScreen;
+export default lazyScreen(() => import('@/screens/staff'), 'StockScreen');

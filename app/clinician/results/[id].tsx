@@ -1,3 +1,3 @@
-import { ResultDetailScreen } from '@/features/clinician/results/ResultDetailScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
 
-export default ResultDetailScreen;
+export default lazyScreen(() => import('@/screens/staff'), 'ResultDetailScreen');

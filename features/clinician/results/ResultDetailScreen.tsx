@@ -31,10 +31,9 @@ import {
   isDoctorFeatureUnserved,
   reportAnalytes,
 } from '@/lib/api/doctorQueries';
-import { isHttpFailure } from '@/lib/api/client';
+import { failureBodyOf, isFilledText } from '@/lib/api/failureBody';
 import { doctorRoutes, pushRoute } from '@/lib/navigation';
 import { usePrivateScreen } from '@/lib/privateScreen';
-import { isRecord } from '@/lib/values';
 
 import { AcknowledgeSheet } from './AcknowledgeSheet';
 import { InterpretationCard } from './InterpretationCard';
@@ -55,9 +54,8 @@ const STEP_BUTTONS: Readonly<Record<string, string>> = {
 
 /** The server's own words for a failed read, when it sent any. */
 function serverMessage(error: unknown): string | null {
-  const body = isHttpFailure(error) ? error.response?.data : undefined;
-  const message = isRecord(body) ? body.message : undefined;
-  return typeof message === 'string' && message.trim() !== '' ? message : null;
+  const { message } = failureBodyOf(error);
+  return isFilledText(message) ? message : null;
 }
 
 function Failed({ error, onRetry }: { error: unknown; onRetry: () => void }) {

@@ -19,7 +19,6 @@ import {
 } from '@/lib/api/resultStepQueries';
 import type { Id } from '@/lib/api/sharedQueries';
 import type { Translate } from '@/lib/i18n/types';
-import { isRecord } from '@/lib/values';
 
 const R = 'tamsaDoctor.result';
 
@@ -77,9 +76,8 @@ export function offeredSteps(record: InboxResultDetail, can: Capabilities): Resu
 }
 
 /** A patient id a link carries, else the record's own. */
-export function stepPatient(link: unknown, record: InboxResultDetail): Id | null {
-  const linked = isRecord(link) ? link.patient_id : undefined;
-  if (isPathId(linked)) return linked;
+export function stepPatient(link: { patient_id: Id | null } | null, record: InboxResultDetail): Id | null {
+  if (link?.patient_id != null) return link.patient_id;
   return isPathId(record.patient_id) ? record.patient_id : null;
 }
 

@@ -1,3 +1,3 @@
-import { DeskAppointmentScreen } from '@/features/desk/DeskAppointmentScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
 
-export default DeskAppointmentScreen;
+export default lazyScreen(() => import('@/screens/staff'), 'DeskAppointmentScreen');

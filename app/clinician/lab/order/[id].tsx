@@ -1,3 +1,3 @@
-import { LabOrderScreen } from '@/features/lab-desk/LabOrderScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
 
-export default LabOrderScreen;
+export default lazyScreen(() => import('@/screens/staff'), 'LabOrderScreen');

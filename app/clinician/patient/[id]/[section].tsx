@@ -1,3 +1,3 @@
-import { PatientChartSectionScreen } from '@/features/clinician/chart/PatientChartSectionScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
 
-export default PatientChartSectionScreen;
+export default lazyScreen(() => import('@/screens/staff'), 'PatientChartSectionScreen');

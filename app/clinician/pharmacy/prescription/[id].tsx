@@ -1,3 +1,3 @@
-import { DeskPrescriptionScreen } from '@/features/pharmacy-desk/DeskPrescriptionScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
 
-export default DeskPrescriptionScreen;
+export default lazyScreen(() => import('@/screens/staff'), 'DeskPrescriptionScreen');

@@ -1,3 +1,3 @@
-import { DeskReservationScreen } from '@/features/pharmacy-desk/DeskReservationScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
 
-export default DeskReservationScreen;
+export default lazyScreen(() => import('@/screens/staff'), 'DeskReservationScreen');

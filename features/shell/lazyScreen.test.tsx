@@ -1,0 +1,48 @@
+// A screen of a group draws once the group's code has come, and a group that cannot be had fails
+// through the screen boundary as a screen's own code that cannot be downloaded.
+import { Slot } from 'expo-router';
+import { renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import i18n from '@/lib/i18n';
+
+import { lazyScreen } from './lazyScreen';
+import { ScreenLoadFailed } from './ScreenLoadFailed';
+
+const group = {
+  FirstScreen: () => <Text>First screen</Text>,
+  SecondScreen: () => <Text>Second screen</Text>,
+};
+
+function routesWith(load: () => Promise<typeof group>) {
+  return {
+    _layout: { default: Slot, unstable_settings: { screenErrorBoundary: ScreenLoadFailed } },
+    first: lazyScreen(load, 'FirstScreen'),
+    second: lazyScreen(load, 'SecondScreen'),
+  };
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+it.each([
+  ['/first', 'First screen'],
+  ['/second', 'Second screen'],
+])('%s draws its own screen of the group', async (url, text) => {
+  const load = jest.fn(() => Promise.resolve(group));
+  renderRouter(routesWith(load), { initialUrl: url });
+  expect(await screen.findByText(text)).toBeOnTheScreen();
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
+it('shows that the screen could not be downloaded when the group cannot be had', async () => {
+  // React reports the error it caught; that report is not what this test looks at.
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const failure = Object.assign(new Error('Loading module /staff.js failed.'), { name: 'AsyncRequireError' });
+  renderRouter(
+    routesWith(() => Promise.reject(failure)),
+    { initialUrl: '/first' },
+  );
+  expect(await screen.findByTestId('screen-load-failed')).toBeOnTheScreen();
+  expect(screen.getByText(i18n.t('offline.screenFailedMissing'))).toBeOnTheScreen();
+  expect(screen.queryByText('First screen')).toBeNull();
+});

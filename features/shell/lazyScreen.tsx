@@ -1,0 +1,25 @@
+// A screen whose code comes with the others of its group, fetched when the first of them opens. The
+// web build puts every module two routes share into the code the first screen loads; screens that
+// reach the group through one shared import keep what only they use out of it.
+import { Suspense, lazy, type ComponentType } from 'react';
+
+type ScreenModule<K extends string> = { [key in K]: ComponentType };
+
+/**
+ * The route's screen `name` of the group `load` brings. Until the group has come nothing is drawn,
+ * as while a route's own code comes; a group that cannot be had fails like such code (see
+ * ScreenLoadFailed).
+ */
+export function lazyScreen<K extends string>(load: () => Promise<ScreenModule<K>>, name: K): ComponentType {
+  const Loaded = lazy(async () => {
+    const screen: ComponentType = (await load())[name];
+    return { default: screen };
+  });
+  const Screen = () => (
+    <Suspense fallback={null}>
+      <Loaded />
+    </Suspense>
+  );
+  Screen.displayName = `Lazy(${name})`;
+  return Screen;
+}
