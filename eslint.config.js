@@ -80,6 +80,12 @@ module.exports = defineConfig([
             "Take the attempt as the write's second parameter and send its idempotencyKey (name it _attempt in a task that writes nothing).",
         },
         {
+          // The browser build's pages are rendered ahead: a store read with no value for that fails there.
+          selector: "CallExpression[callee.name='useSyncExternalStore'][arguments.length<3]",
+          message:
+            "Give useSyncExternalStore the value the page is rendered with (its third argument); what needs the device waits for useHydrated from '@/lib/hydrated'.",
+        },
+        {
           // One way to loop: it rests while its screen or the app is out of sight, and in the browser.
           selector: "CallExpression[callee.object.name='Animated'][callee.property.name='loop']",
           message:
