@@ -17,12 +17,7 @@ const FEATURES = fs
 // The features of the staff side.
 // Modules that still read answers, error bodies or stored copies by hand; each leaves the list once
 // it reads them through schemas.
-const HAND_GUARDED = [
-  'lib/api/accessRequestQueries.ts',
-  'lib/api/breakGlassQueries.ts',
-  'lib/api/prescribingRules.ts',
-  'lib/api/providerFacilitiesQueries.ts',
-];
+const HAND_GUARDED = [];
 
 const STAFF_FILES = [
   'clinician',

@@ -63,6 +63,7 @@ import {
 } from './patientWritesQueries';
 import { useLatestVitals } from './vitalsQueries';
 import { useLabCatalogue, useOrderLabTest } from './resultStepQueries';
+import { useConsentRequestOptions, useFacilityConsentRequests } from './accessRequestQueries';
 import {
   useDiagnosticsSummary,
   useLabReport,
@@ -1949,5 +1950,39 @@ describe("the clinician's laboratory catalogue and orders read against their sch
       });
     });
     expect(answer).toBeNull();
+  });
+});
+
+describe("the clinician's access requests read against their schemas", () => {
+  const LIST = '/mobile/doctor/consent-requests';
+  const OPTIONS = '/mobile/doctor/consent-requests/options';
+  const render = <T,>(use: () => T) => renderHook(use, { wrapper: queryWrapper(createTestQueryClient()) });
+
+  beforeEach(async () => {
+    await tokenStorage.set(devApi.control.tokens.issue({ kind: 'provider', id: '501' }).token);
+  });
+
+  it.each<[string, unknown]>([
+    ['text in place of the list', { data: 'oops' }],
+    ['an object in place of the list', { data: { rows: [] } }],
+    ['a null entry', { data: [null] }],
+    ['an entry without its id', { data: [{ status: 'pending' }] }],
+  ])('the sent requests answered with %s are unreadable, never "none sent"', async (_what, body) => {
+    devApi.control.fault({ path: LIST, status: 200, body });
+    await expectUnreadable(render(() => useFacilityConsentRequests()).result);
+  });
+
+  it.each<[string, unknown]>([
+    ['text', { data: 'oops' }],
+    ['a list', [{ purposes: [] }]],
+    ['ranges of another type', { data: { duration_hours: 'long', expires_in_hours: [1] } }],
+  ])('the options answered with %s keep the limits of the app', async (_what, body) => {
+    devApi.control.fault({ path: OPTIONS, status: 200, body });
+    const { result } = render(() => useConsentRequestOptions());
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toMatchObject({
+      durationHours: { min: 1, max: 720 },
+      askHours: { min: 1, max: 168, default: 72 },
+    });
   });
 });
