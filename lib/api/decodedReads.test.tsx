@@ -251,6 +251,10 @@ const listRows: ListRow[] = [
   listRow('blood requests', useBloodRequests, 'blood/requests', KEPT, { quantity: -2 }),
   listRow('passport pages', usePassportSummary, 'health-passport', PASSPORT_PAGES, { id: 7 }),
   listRow('documents', useDocumentLibrary, 'documents', DOCUMENTS, { document_type: null }),
+  // The patient's own holds: one that cannot be read is counted, never left out unsaid.
+  listRow('medicine holds', () => useMedicineReservations(), 'pharmacy/reservations', KEPT, {
+    expires_at: '9999-01-01T00:00:00Z',
+  }),
 ];
 
 async function sampleOf(row: ListRow) {
@@ -1027,7 +1031,6 @@ describe('the medicines, pharmacies and holds read against their schemas', () =>
   const useCatalogue = () => useMedicineCatalog({});
   const useNearby = () => useNearbyPharmacies(near);
   const useStock = () => usePharmacyStock(AKWA);
-  const useHolds = () => useMedicineReservations();
   const CATEGORIES = entries('categories', 'categories', 'value');
   const ITEMS = entries(null, 'items');
   const LISTED = entries(null, null);
@@ -1049,14 +1052,6 @@ describe('the medicines, pharmacies and holds read against their schemas', () =>
     entryRow("one pharmacy's stock", useStock, `pharmacy/pharmacies/${AKWA}/stock`, BY_MEDICINE, {
       unit_price: -1500,
     }),
-    entryRow(
-      'the holds',
-      useHolds,
-      'pharmacy/reservations',
-      LISTED,
-      { expires_at: '9999-01-01T00:00:00Z' },
-      { scope: 'all' },
-    ),
   ];
 
   async function sample(row: EntryRow) {
