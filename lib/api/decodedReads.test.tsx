@@ -1312,19 +1312,20 @@ describe('the consent requests read against their schema', () => {
     await expectUnreadable(await readWith(change));
   });
 
-  // The count only says when to read the list again; the list is what the patient answers.
+  // A count that cannot be read is not "none waiting".
   it.each<[string, unknown]>([
     ['a list', [{ pending: 2 }]],
     ['a number', 3],
     ['null', null],
+    ['an empty object', {}],
     ['a count of another type inside data', { data: { pending: [2] } }],
-  ])('reads a pending count answered as %s as none', async (_what, body) => {
+    ['a count below zero', { data: { pending: -1 } }],
+  ])('reads a pending count answered as %s as unreadable, never as none', async (_what, body) => {
     devApi.control.fault({ path: `${PATH}/pending-count`, status: 200, body });
     const { result } = renderHook(useConsentPendingCount, {
       wrapper: queryWrapper(createTestQueryClient()),
     });
-    await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    expect(result.current.data).toBe(0);
+    await expectUnreadable(result);
   });
 });
 
