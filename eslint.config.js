@@ -17,10 +17,7 @@ const FEATURES = fs
 // The features of the staff side.
 // Modules that still read answers, error bodies or stored copies by hand; each leaves the list once
 // it reads them through schemas.
-const HAND_GUARDED = [
-  'lib/api/accessRequestQueries.ts',
-  'lib/api/breakGlassQueries.ts',
-];
+const HAND_GUARDED = [];
 
 const STAFF_FILES = [
   'clinician',
@@ -265,6 +262,13 @@ module.exports = defineConfig([
     files: ['app/**/*.test.ts*', 'features/**/*.test.ts*', 'components/**/*.test.ts*'],
     plugins: { app: appRules.plugin },
     rules: { 'app/staff-sign-in': 'error', 'app/test-settle': 'error' },
+  },
+  {
+    // A browser test opens the staff workspace through the one helper, which waits for the role's tabs.
+    files: ['e2e/**'],
+    ignores: ['e2e/session.ts'],
+    plugins: { app: appRules.plugin },
+    rules: { 'app/e2e-staff-session': 'error' },
   },
   {
     // A clinician's list screen draws its read, empty card and unreadable note through one frame.

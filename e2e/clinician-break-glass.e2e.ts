@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { signedInAsStaff } from './session';
+import { openAsStaff } from './session';
 
 const OPEN = '/mobile/doctor/emergency-access';
 const REASON = 'Unresponsive after a road accident, no escort and no ID; need allergies and blood group.';
@@ -23,8 +23,7 @@ test('a doctor opens emergency access and reads the emergency profile under its 
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsStaff(page, devApi, '501');
-  await page.goto(`${webUrl}/clinician/break-glass?patient=DZV-4821-7730`);
+  await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/break-glass?patient=DZV-4821-7730');
   await fillForm(page);
   await saveScreenshot('clinician-break-glass');
   await audit('clinician break-glass, form');
@@ -49,8 +48,7 @@ test('a server error leaves the form and says the access may already be open', a
   saveScreenshot,
 }) => {
   devApi.control.fault({ path: OPEN, method: 'POST', status: 500, body: {} });
-  await signedInAsStaff(page, devApi, '501');
-  await page.goto(`${webUrl}/clinician/break-glass?patient=DZV-4821-7730`);
+  await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/break-glass?patient=DZV-4821-7730');
   await fillForm(page);
   await page.getByRole('button', { name: 'Break the glass' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Break the glass' }).click();

@@ -63,6 +63,7 @@ import {
 } from './patientWritesQueries';
 import { useLatestVitals } from './vitalsQueries';
 import { useLabCatalogue, useOrderLabTest } from './resultStepQueries';
+import { useConsentRequestOptions, useFacilityConsentRequests } from './accessRequestQueries';
 import {
   useDiagnosticsSummary,
   useLabReport,
@@ -119,302 +120,137 @@ type Read = { data?: unknown; isSuccess: boolean; isError: boolean; error: unkno
 /** What a list read shows: the ids of its entries and how many it could not read. */
 type Shown = { ids: string[]; unreadable: number };
 
-type ListRow = {
-  name: string;
-  use: () => Read;
-  path: string;
+/** Where an answer keeps its list, and what the read shows of it. */
+type ListShape = {
   /** The answer's list, and the answer with another list in its place. */
   listOf: (body: Record<string, unknown>) => unknown[];
   withList: (body: Record<string, unknown>, list: unknown) => unknown;
   shown: (data: unknown) => Shown;
+};
+
+type ListRow = ListShape & {
+  name: string;
+  use: () => Read;
+  path: string;
   /** A field of the entry given a value of the wrong type. */
   wrongField: Record<string, unknown>;
   /** What an empty object in place of the whole answer reads as: a failure, or an empty list. */
   emptyBody: 'unreadable' | 'empty';
 };
 
-/** An answer whose list is its member of this name. */
-const inMember = (name: string) => ({
-  listOf: (body: Record<string, unknown>) => body[name] as unknown[],
-  withList: (body: Record<string, unknown>, list: unknown) => ({ ...body, [name]: list }),
-});
-
-const inData = inMember('data');
-
 type Listed = { id: unknown };
 const idsOf = (items: readonly Listed[]) => items.map((item) => String(item.id));
 
-const keptShown = (data: unknown): Shown => {
-  const read = data as { items: Listed[]; unreadable: number };
-  return { ids: idsOf(read.items), unreadable: read.unreadable };
-};
+/** A read that shows its readable entries under `member`, beside the count of the others. */
+const shownIn =
+  (member: string, count = 'unreadable') =>
+  (data: unknown): Shown => {
+    const read = data as Record<string, Listed[]> & Record<string, number>;
+    return { ids: idsOf(read[member]), unreadable: read[count] };
+  };
+
+const keptShown = shownIn('items');
+
+/** An answer whose list is its member `name`, read as shown. */
+const inMember = (name: string, shown: (data: unknown) => Shown): ListShape => ({
+  listOf: (body) => body[name] as unknown[],
+  withList: (body, list) => ({ ...body, [name]: list }),
+  shown,
+});
 
 type Body = Record<string, Record<string, unknown>>;
 
-/** One of the two lists of the insurance answer. */
-const insuranceList = (list: 'policies' | 'claims', count: 'unreadablePolicies' | 'unreadableClaims') => ({
-  use: useMyInsurance,
-  path: '/mobile/insurance',
-  listOf: (body: Record<string, unknown>) => (body as Body).data[list] as unknown[],
-  withList: (body: Record<string, unknown>, entries: unknown) => ({
-    ...body,
-    data: { ...(body as Body).data, [list]: entries },
-  }),
-  shown: (data: unknown): Shown => {
-    const read = data as Record<string, Listed[]> & Record<typeof count, number>;
-    return { ids: idsOf(read[list]), unreadable: read[count] };
-  },
-  emptyBody: 'unreadable' as const,
+/** An answer whose list is the member `name` of its `data`, read as shown. */
+const inDataMember = (name: string, shown: (data: unknown) => Shown): ListShape => ({
+  listOf: (body) => (body as Body).data[name] as unknown[],
+  withList: (body, list) => ({ ...body, data: { ...(body as Body).data, [name]: list } }),
+  shown,
 });
 
-/** A body whose `data` holds the readable entries, beside the count of the others. */
-const dataShown = (data: unknown): Shown => {
-  const read = data as { data: Listed[]; unreadable: number };
-  return { ids: idsOf(read.data), unreadable: read.unreadable };
+/** The list in `data`, kept as items. */
+const KEPT = inMember('data', keptShown);
+/** The list in `data`, read back into `data`. */
+const DATA = inMember('data', shownIn('data'));
+/** A record answer whose list is its member `name`, its unreadable count beside it. */
+const record = (name: string) => inMember(name, shownIn(name));
+
+/** Partner readings come a page at a time. */
+const PAGES = inMember('data', (data) => {
+  const read = data as { pages: { data: Listed[]; unreadable: number }[] };
+  return {
+    ids: idsOf(read.pages.flatMap((page) => page.data)),
+    unreadable: read.pages.reduce((sum, page) => sum + page.unreadable, 0),
+  };
+});
+
+/** The upcoming scope of the appointments board, read as the upcoming list is. */
+const useUpcomingBoard = (): Read => {
+  const board = useAppointmentBoard();
+  const read = board.reads.upcoming;
+  return {
+    ...read,
+    data: read.data && { data: board.upcoming.items, unreadable: board.upcoming.unreadable },
+  };
 };
 
-/** A record answer whose list is the member `name`, its unreadable count beside it. */
-const recordList = (name: string) => ({
-  ...inMember(name),
-  shown: (data: unknown): Shown => {
-    const read = data as Record<string, Listed[]> & { unreadable: number };
-    return { ids: idsOf(read[name]), unreadable: read.unreadable };
-  },
-  emptyBody: 'unreadable' as const,
-});
+/** A row of the table: the hook is called without arguments, on the path under /mobile. */
+const listRow = (
+  name: string,
+  hook: () => Read,
+  path: string,
+  shape: ListShape,
+  wrongField: Record<string, unknown>,
+  emptyBody: ListRow['emptyBody'] = 'unreadable',
+): ListRow => ({ name, use: () => hook(), path: `/mobile/${path}`, ...shape, wrongField, emptyBody });
+
+const ENTRIES = inMember('data', shownIn('entries'));
+const DOCUMENTS = inMember('data', shownIn('documents'));
+const POLICIES = inDataMember('policies', shownIn('policies', 'unreadablePolicies'));
+const CLAIMS = inDataMember('claims', shownIn('claims', 'unreadableClaims'));
+const PASSPORT_PAGES = inDataMember('pages', shownIn('pages', 'unreadablePages'));
 
 const listRows: ListRow[] = [
-  {
-    name: 'timeline',
-    use: () => useTimeline(),
-    path: '/mobile/timeline',
-    ...recordList('timeline'),
-    wrongField: { occurred_at: '9999-12-31T00:00:00Z' },
-  },
-  {
-    name: 'allergies',
-    use: useAllergies,
-    path: '/mobile/allergies',
-    ...recordList('allergies'),
-    wrongField: { substance: null },
-  },
-  {
-    name: 'conditions',
-    use: useClinical,
-    path: '/mobile/clinical',
-    ...recordList('conditions'),
-    wrongField: { display_name: 12 },
-  },
-  {
-    name: 'immunisations',
-    use: useImmunizations,
-    path: '/mobile/immunizations',
-    ...recordList('immunizations'),
-    wrongField: { vaccine_name: false },
-  },
-  {
-    name: 'access log',
-    use: useAccessLogHistory,
-    path: '/mobile/access-logs',
-    ...inData,
-    shown: (data) => {
-      const read = data as { entries: Listed[]; unreadable: number };
-      return { ids: idsOf(read.entries), unreadable: read.unreadable };
-    },
-    wrongField: { access_type: { code: 'view' } },
-    emptyBody: 'unreadable',
-  },
-  {
-    name: 'upcoming appointments',
-    use: useUpcomingAppointments,
-    path: '/mobile/appointments',
-    ...inData,
-    shown: dataShown,
-    wrongField: { scheduled_at: '9999-01-01T09:00:00Z' },
-    emptyBody: 'unreadable',
-  },
-  {
-    name: 'the appointments board, upcoming scope',
-    use: () => {
-      const board = useAppointmentBoard();
-      return {
-        ...board.reads.upcoming,
-        data: board.reads.upcoming.data && {
-          data: board.upcoming.items,
-          unreadable: board.upcoming.unreadable,
-        },
-      };
-    },
-    path: '/mobile/appointments',
-    ...inData,
-    shown: dataShown,
-    wrongField: { status: null },
-    emptyBody: 'unreadable',
-  },
-  {
-    name: 'referrals',
-    use: useReferrals,
-    path: '/mobile/referrals',
-    ...inData,
-    shown: (data) => {
-      const read = data as { data: Listed[]; unreadable: number };
-      return { ids: idsOf(read.data), unreadable: read.unreadable };
-    },
-    wrongField: { status: 7 },
-    emptyBody: 'empty',
-  },
-  {
-    name: 'care plans',
-    use: useCarePlans,
-    path: '/mobile/care-plans',
-    ...inData,
-    shown: keptShown,
-    wrongField: { title: ['Diabetes'] },
-    emptyBody: 'unreadable',
-  },
-  {
-    name: 'message threads',
-    use: useMessageThreads,
-    path: '/mobile/messages/threads',
-    ...inData,
-    shown: keptShown,
-    wrongField: { id: { value: 12 } },
-    emptyBody: 'unreadable',
-  },
-  {
-    name: 'family members',
-    use: () => useFamilyMembers(),
-    path: '/mobile/family',
-    ...inData,
-    shown: keptShown,
-    wrongField: { id: ['x'] },
-    emptyBody: 'unreadable',
-  },
-  {
-    name: 'invitations sent',
-    use: useOutgoingInvitations,
-    path: '/mobile/family/invitations',
-    ...inData,
-    shown: keptShown,
-    wrongField: { expires_at: '1200-01-01' },
-    emptyBody: 'unreadable',
-  },
-  {
-    name: 'support tickets',
-    use: useSupportTickets,
-    path: '/mobile/support/tickets',
-    ...inData,
-    shown: keptShown,
-    wrongField: { messages: [null] },
-    emptyBody: 'unreadable',
-  },
-  {
-    name: 'prescriptions',
-    use: () => usePrescriptions(),
-    path: '/mobile/prescriptions',
-    ...inData,
-    shown: dataShown,
-    wrongField: { item_count: -2 },
-    emptyBody: 'unreadable',
-  },
-  {
-    name: 'prescriptions a hold may attach',
-    use: () => usePrescriptionsForReservation(),
-    path: '/mobile/prescriptions',
-    ...inData,
-    shown: keptShown,
-    wrongField: { status: ['active'] },
-    emptyBody: 'unreadable',
-  },
-  {
-    name: 'lab orders',
-    use: () => useLabResults(),
-    path: '/mobile/labs',
-    ...inData,
-    shown: dataShown,
-    wrongField: { result_count: '3' },
-    emptyBody: 'unreadable',
-  },
-  {
-    name: 'own vitals readings',
-    use: useSelfReportedVitals,
-    path: '/mobile/patient-vitals',
-    ...inData,
-    shown: dataShown,
-    wrongField: { measured_at: '3000-01-01T00:00:00Z' },
-    emptyBody: 'unreadable',
-  },
-  {
-    name: 'partner readings',
-    use: usePartnerReadings,
-    path: '/mobile/records/partner-readings',
-    ...inData,
-    shown: (data) => {
-      const read = data as { pages: { data: Listed[]; unreadable: number }[] };
-      return {
-        ids: idsOf(read.pages.flatMap((page) => page.data)),
-        unreadable: read.pages.reduce((sum, page) => sum + page.unreadable, 0),
-      };
-    },
-    wrongField: { effective_at: '0001-01-01T00:00:00Z' },
-    emptyBody: 'empty',
-  },
-  {
-    name: 'notifications',
-    use: useNotifications,
-    path: '/mobile/notifications',
-    ...inData,
-    shown: dataShown,
-    wrongField: { title: { en: 'Reminder' } },
-    emptyBody: 'unreadable',
-  },
-  {
-    name: 'insurance policies',
-    ...insuranceList('policies', 'unreadablePolicies'),
-    wrongField: { id: true },
-  },
-  {
-    name: 'insurance claims',
-    ...insuranceList('claims', 'unreadableClaims'),
-    wrongField: { claimed_amount: -15000 },
-  },
-  {
-    name: 'blood requests',
-    use: () => useBloodRequests(),
-    path: '/mobile/blood/requests',
-    ...inData,
-    shown: keptShown,
-    wrongField: { quantity: -2 },
-    emptyBody: 'unreadable',
-  },
-  {
-    name: 'passport pages',
-    use: () => usePassportSummary(),
-    path: '/mobile/health-passport',
-    listOf: (body: Record<string, unknown>) => (body as Body).data.pages as unknown[],
-    withList: (body: Record<string, unknown>, pages: unknown) => ({
-      ...body,
-      data: { ...(body as Body).data, pages },
-    }),
-    shown: (data) => {
-      const read = data as { pages: Listed[]; unreadablePages: number };
-      return { ids: idsOf(read.pages), unreadable: read.unreadablePages };
-    },
-    wrongField: { id: 7 },
-    emptyBody: 'unreadable',
-  },
-  {
-    name: 'documents',
-    use: useDocumentLibrary,
-    path: '/mobile/documents',
-    ...inData,
-    shown: (data) => {
-      const read = data as { documents: Listed[]; unreadable: number };
-      return { ids: idsOf(read.documents), unreadable: read.unreadable };
-    },
-    wrongField: { document_type: null },
-    emptyBody: 'unreadable',
-  },
+  listRow('timeline', useTimeline, 'timeline', record('timeline'), { occurred_at: '9999-12-31T00:00:00Z' }),
+  listRow('allergies', useAllergies, 'allergies', record('allergies'), { substance: null }),
+  listRow('conditions', useClinical, 'clinical', record('conditions'), { display_name: 12 }),
+  listRow('immunisations', useImmunizations, 'immunizations', record('immunizations'), {
+    vaccine_name: false,
+  }),
+  listRow('access log', useAccessLogHistory, 'access-logs', ENTRIES, { access_type: { code: 'view' } }),
+  listRow('upcoming appointments', useUpcomingAppointments, 'appointments', DATA, {
+    scheduled_at: '9999-01-01T09:00:00Z',
+  }),
+  listRow('the appointments board, upcoming scope', useUpcomingBoard, 'appointments', DATA, { status: null }),
+  listRow('referrals', useReferrals, 'referrals', DATA, { status: 7 }, 'empty'),
+  listRow('care plans', useCarePlans, 'care-plans', KEPT, { title: ['Diabetes'] }),
+  listRow('message threads', useMessageThreads, 'messages/threads', KEPT, { id: { value: 12 } }),
+  listRow('family members', useFamilyMembers, 'family', KEPT, { id: ['x'] }),
+  listRow('invitations sent', useOutgoingInvitations, 'family/invitations', KEPT, {
+    expires_at: '1200-01-01',
+  }),
+  listRow('support tickets', useSupportTickets, 'support/tickets', KEPT, { messages: [null] }),
+  listRow('prescriptions', usePrescriptions, 'prescriptions', DATA, { item_count: -2 }),
+  listRow('prescriptions a hold may attach', usePrescriptionsForReservation, 'prescriptions', KEPT, {
+    status: ['active'],
+  }),
+  listRow('lab orders', useLabResults, 'labs', DATA, { result_count: '3' }),
+  listRow('own vitals readings', useSelfReportedVitals, 'patient-vitals', DATA, {
+    measured_at: '3000-01-01T00:00:00Z',
+  }),
+  listRow(
+    'partner readings',
+    usePartnerReadings,
+    'records/partner-readings',
+    PAGES,
+    { effective_at: '0001-01-01T00:00:00Z' },
+    'empty',
+  ),
+  listRow('notifications', useNotifications, 'notifications', DATA, { title: { en: 'Reminder' } }),
+  listRow('insurance policies', useMyInsurance, 'insurance', POLICIES, { id: true }),
+  listRow('insurance claims', useMyInsurance, 'insurance', CLAIMS, { claimed_amount: -15000 }),
+  listRow('blood requests', useBloodRequests, 'blood/requests', KEPT, { quantity: -2 }),
+  listRow('passport pages', usePassportSummary, 'health-passport', PASSPORT_PAGES, { id: 7 }),
+  listRow('documents', useDocumentLibrary, 'documents', DOCUMENTS, { document_type: null }),
 ];
 
 async function sampleOf(row: ListRow) {
@@ -491,94 +327,55 @@ describe('a list answer read against its schema', () => {
   });
 });
 
-type OneRow = {
-  name: string;
-  use: () => Read;
-  path: string;
-  /** The resource inside its answer. */
-  wrap: (resource: unknown) => unknown;
-  wrongField: Record<string, unknown>;
-};
+type OneRow = { name: string; use: () => Read; path: string; wrongField: Record<string, unknown> };
+
+/** A read of one resource, which its answer carries in `data`, on the path under /mobile. */
+const oneRow = (
+  name: string,
+  use: () => Read,
+  path: string,
+  wrongField: Record<string, unknown>,
+): OneRow => ({
+  name,
+  use,
+  path: `/mobile/${path}`,
+  wrongField,
+});
+
+const VISIT = '7c1e2a4b-3f60-4d2a-9b8e-1a2b3c4d5e01';
 
 const oneRows: OneRow[] = [
-  {
-    name: 'one support ticket',
-    use: () => useSupportTicket('tkt-1001-1'),
-    path: '/mobile/support/tickets/tkt-1001-1',
-    wrap: (ticket) => ({ data: ticket }),
-    wrongField: { id: 3.5e400 },
-  },
-  {
-    name: 'one appointment',
-    use: () => useAppointmentDetail('7c1e2a4b-3f60-4d2a-9b8e-1a2b3c4d5e01'),
-    path: '/mobile/appointments/7c1e2a4b-3f60-4d2a-9b8e-1a2b3c4d5e01',
-    wrap: (appointment) => ({ data: appointment }),
-    wrongField: { id: null },
-  },
-  {
-    name: 'one care plan',
-    use: () => useCarePlan('cp-1001-1'),
-    path: '/mobile/care-plans/cp-1001-1',
-    wrap: (plan) => ({ data: plan }),
-    wrongField: { goals: [null] },
-  },
-  {
-    name: 'one thread',
-    use: () => useMessageThread(12),
-    path: '/mobile/messages/threads/12',
-    wrap: (thread) => ({ data: thread }),
-    wrongField: { messages: 'oops' },
-  },
-  {
-    name: 'the times to move a visit to',
-    use: () => useRescheduleOptions('7c1e2a4b-3f60-4d2a-9b8e-1a2b3c4d5e01'),
-    path: '/mobile/appointments/7c1e2a4b-3f60-4d2a-9b8e-1a2b3c4d5e01/reschedule-options',
-    wrap: (options) => ({ data: options }),
-    wrongField: { slots: [null] },
-  },
-  {
-    name: 'a family member',
-    use: () => useFamilyMember('link-1001-1'),
-    path: '/mobile/family/members/link-1001-1',
-    wrap: (member) => ({ data: member }),
-    wrongField: { immunizations: [null] },
-  },
-  {
-    name: 'one lab order',
-    use: () => useLabResult('lab-1001-fbc'),
-    path: '/mobile/labs/lab-1001-fbc',
-    wrap: (order) => ({ data: order }),
-    wrongField: { results: [null] },
-  },
-  {
-    name: 'a lab report',
-    use: () => useLabReport('lab-1001-bmp'),
-    path: '/mobile/labs/lab-1001-bmp/report',
-    wrap: (report) => ({ data: report }),
-    wrongField: { order: 'oops' },
-  },
-  {
-    name: 'a lab trend',
-    use: () => useLabTrend('Potassium'),
-    path: '/mobile/labs/trends/Potassium',
-    wrap: (trend) => ({ data: trend }),
-    wrongField: { points: [{ value: '4.1', recorded_at: 'soon', flag: 'normal' }] },
-  },
-  {
-    name: 'one blood request',
-    use: () => useBloodRequest('br-1001-1'),
-    path: '/mobile/blood/requests/br-1001-1',
-    wrap: (request) => ({ data: request }),
-    wrongField: { needed_by: '9999-01-01' },
-  },
-  {
-    name: 'the sample-collection visit',
-    use: () => useSampleCollection(),
-    path: '/mobile/labs/collection',
-    wrap: (collection) => ({ data: collection }),
-    wrongField: { pending: [null] },
-  },
+  oneRow('one support ticket', () => useSupportTicket('tkt-1001-1'), 'support/tickets/tkt-1001-1', {
+    id: 3.5e400,
+  }),
+  oneRow('one appointment', () => useAppointmentDetail(VISIT), `appointments/${VISIT}`, { id: null }),
+  oneRow('one care plan', () => useCarePlan('cp-1001-1'), 'care-plans/cp-1001-1', { goals: [null] }),
+  oneRow('one thread', () => useMessageThread(12), 'messages/threads/12', { messages: 'oops' }),
+  oneRow(
+    'the times to move a visit to',
+    () => useRescheduleOptions(VISIT),
+    `appointments/${VISIT}/reschedule-options`,
+    { slots: [null] },
+  ),
+  oneRow('a family member', () => useFamilyMember('link-1001-1'), 'family/members/link-1001-1', {
+    immunizations: [null],
+  }),
+  oneRow('one lab order', () => useLabResult('lab-1001-fbc'), 'labs/lab-1001-fbc', { results: [null] }),
+  oneRow('a lab report', () => useLabReport('lab-1001-bmp'), 'labs/lab-1001-bmp/report', { order: 'oops' }),
+  oneRow('a lab trend', () => useLabTrend('Potassium'), 'labs/trends/Potassium', {
+    points: [{ value: '4.1', recorded_at: 'soon', flag: 'normal' }],
+  }),
+  oneRow('one blood request', () => useBloodRequest('br-1001-1'), 'blood/requests/br-1001-1', {
+    needed_by: '9999-01-01',
+  }),
+  oneRow('the sample-collection visit', () => useSampleCollection(), 'labs/collection', { pending: [null] }),
 ];
+
+/** The read of a row whose answer carries this resource. */
+function readOne(row: OneRow, resource: unknown) {
+  devApi.control.fault({ path: row.path, status: 200, body: { data: resource } });
+  return renderHook(row.use, { wrapper: queryWrapper(createTestQueryClient()) });
+}
 
 describe('a single answer read against its schema', () => {
   it.each(
@@ -593,16 +390,12 @@ describe('a single answer read against its schema', () => {
       ).map(([what, resource]) => [row.name, what, row, resource] as const),
     ),
   )('%s as %s is unreadable', async (_n, _what, row, resource) => {
-    devApi.control.fault({ path: row.path, status: 200, body: row.wrap(resource) });
-    const { result } = renderHook(row.use, { wrapper: queryWrapper(createTestQueryClient()) });
-    await expectUnreadable(result);
+    await expectUnreadable(readOne(row, resource).result);
   });
 
   it.each(named(oneRows))('%s with a field of the wrong type is unreadable', async (_n, row) => {
     const sample = (await apiClient.get<{ data: Record<string, unknown> }>(row.path)).data.data;
-    devApi.control.fault({ path: row.path, status: 200, body: row.wrap({ ...sample, ...row.wrongField }) });
-    const { result } = renderHook(row.use, { wrapper: queryWrapper(createTestQueryClient()) });
-    await expectUnreadable(result);
+    await expectUnreadable(readOne(row, { ...sample, ...row.wrongField }).result);
   });
 });
 
@@ -1920,20 +1713,13 @@ describe("the clinician's own reads and writes read against their schemas", () =
   const render = <T,>(use: () => T) => renderHook(use, { wrapper: queryWrapper(createTestQueryClient()) });
 
   const staffRows: OneRow[] = [
-    {
-      name: 'the clinician account',
-      use: () => useDoctorMe(),
-      path: '/mobile/doctor/me',
-      wrap: (account) => ({ data: account }),
-      wrongField: { id: null },
-    },
-    {
-      name: "one of the clinician's appointments",
-      use: () => useDoctorAppointment('dap-7001'),
-      path: '/mobile/doctor/appointments/dap-7001',
-      wrap: (appointment) => ({ data: appointment }),
-      wrongField: { scheduled_at: 1_700_000_000 },
-    },
+    oneRow('the clinician account', () => useDoctorMe(), 'doctor/me', { id: null }),
+    oneRow(
+      "one of the clinician's appointments",
+      () => useDoctorAppointment('dap-7001'),
+      'doctor/appointments/dap-7001',
+      { scheduled_at: 1_700_000_000 },
+    ),
   ];
 
   it.each(
@@ -1948,14 +1734,12 @@ describe("the clinician's own reads and writes read against their schemas", () =
       ).map(([what, resource]) => [row.name, what, row, resource] as const),
     ),
   )('%s as %s is unreadable', async (_n, _what, row, resource) => {
-    devApi.control.fault({ path: row.path, status: 200, body: row.wrap(resource) });
-    await expectUnreadable(render(row.use).result);
+    await expectUnreadable(readOne(row, resource).result);
   });
 
   it.each(named(staffRows))('%s with a field of the wrong type is unreadable', async (_n, row) => {
     const sample = (await apiClient.get<{ data: Record<string, unknown> }>(row.path)).data.data;
-    devApi.control.fault({ path: row.path, status: 200, body: row.wrap({ ...sample, ...row.wrongField }) });
-    await expectUnreadable(render(row.use).result);
+    await expectUnreadable(readOne(row, { ...sample, ...row.wrongField }).result);
   });
 
   it('opens a walk-in without a booked time, whose time reads as no date', async () => {
@@ -2197,5 +1981,39 @@ describe("the clinician's laboratory catalogue and orders read against their sch
       });
     });
     expect(answer).toBeNull();
+  });
+});
+
+describe("the clinician's access requests read against their schemas", () => {
+  const LIST = '/mobile/doctor/consent-requests';
+  const OPTIONS = '/mobile/doctor/consent-requests/options';
+  const render = <T,>(use: () => T) => renderHook(use, { wrapper: queryWrapper(createTestQueryClient()) });
+
+  beforeEach(async () => {
+    await tokenStorage.set(devApi.control.tokens.issue({ kind: 'provider', id: '501' }).token);
+  });
+
+  it.each<[string, unknown]>([
+    ['text in place of the list', { data: 'oops' }],
+    ['an object in place of the list', { data: { rows: [] } }],
+    ['a null entry', { data: [null] }],
+    ['an entry without its id', { data: [{ status: 'pending' }] }],
+  ])('the sent requests answered with %s are unreadable, never "none sent"', async (_what, body) => {
+    devApi.control.fault({ path: LIST, status: 200, body });
+    await expectUnreadable(render(() => useFacilityConsentRequests()).result);
+  });
+
+  it.each<[string, unknown]>([
+    ['text', { data: 'oops' }],
+    ['a list', [{ purposes: [] }]],
+    ['ranges of another type', { data: { duration_hours: 'long', expires_in_hours: [1] } }],
+  ])('the options answered with %s keep the limits of the app', async (_what, body) => {
+    devApi.control.fault({ path: OPTIONS, status: 200, body });
+    const { result } = render(() => useConsentRequestOptions());
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toMatchObject({
+      durationHours: { min: 1, max: 720 },
+      askHours: { min: 1, max: 168, default: 72 },
+    });
   });
 });

@@ -618,7 +618,7 @@ describe('write results and what they refresh', () => {
     expect(sent('GET', '/mobile/blood/requests')).toHaveLength(before);
   });
 
-  it('a correction request answers the filed request; a document opens on demand', async () => {
+  it('a correction request answers the reference of the filed request; a document opens on demand', async () => {
     const { wrapper } = setup();
     const { result } = renderHook(
       () => ({ correct: useCreateCorrectionRequest(), open: useDocumentViewer() }),
@@ -633,7 +633,8 @@ describe('write results and what they refresh', () => {
         reason: 'I am not allergic to groundnuts any more.',
       }),
     );
-    expect(filed).toEqual(expect.objectContaining({ id: expect.any(String), status: 'submitted' }));
+    // The server numbers its requests; the reference is that number as text.
+    expect(filed).toMatch(/^\d+$/);
     const doc = await settle(() => result.current.open.mutateAsync('doc-1001-1'));
     expect(doc).toEqual(
       expect.objectContaining({ id: 'doc-1001-1', verify_url: expect.stringMatching(/^https:\/\//) }),
