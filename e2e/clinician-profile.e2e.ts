@@ -113,14 +113,13 @@ test('a profile answered with something that is no profile is one that could not
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsStaff(page, devApi, '501');
   await setFault(apiUrl, {
     path: '/mobile/doctor/profile',
     method: 'GET',
     status: 200,
     body: { data: 'oops' },
   });
-  await page.goto(`${webUrl}/clinician/profile`);
+  await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/profile');
   await expect(page.getByText(/^The clinic system sent an answer this app cannot read/)).toBeVisible();
   await expect(page.getByText('No professional profile yet')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Add my details' })).toHaveCount(0);
