@@ -251,6 +251,10 @@ const listRows: ListRow[] = [
   listRow('blood requests', useBloodRequests, 'blood/requests', KEPT, { quantity: -2 }),
   listRow('passport pages', usePassportSummary, 'health-passport', PASSPORT_PAGES, { id: 7 }),
   listRow('documents', useDocumentLibrary, 'documents', DOCUMENTS, { document_type: null }),
+  // The patient's own holds: one that cannot be read is counted, never left out unsaid.
+  listRow('medicine holds', () => useMedicineReservations(), 'pharmacy/reservations', KEPT, {
+    expires_at: '9999-01-01T00:00:00Z',
+  }),
 ];
 
 async function sampleOf(row: ListRow) {
@@ -1039,16 +1043,6 @@ describe('the medicines, pharmacies and holds read against their schemas', () =>
       shown: (data) => (data as Entry[]).map((e) => String(e.medicine_id)),
       keyOf: (entry) => String(entry.medicine_id),
       wrongField: { unit_price: -1500 },
-    },
-    {
-      name: 'the holds',
-      use: () => useMedicineReservations(),
-      path: '/mobile/pharmacy/reservations',
-      params: { scope: 'all' },
-      ...inDataList,
-      shown: idsOfList,
-      keyOf: byId,
-      wrongField: { expires_at: '9999-01-01T00:00:00Z' },
     },
   ];
 

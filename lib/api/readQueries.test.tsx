@@ -331,7 +331,7 @@ const rows: ReadRow[] = [
     path: '/mobile/pharmacy/reservations',
     query: { scope: 'all' },
     key: ['pharmacy', 'reservations', 'all'],
-    unwrap: 'data',
+    unwrap: (body) => ({ items: body.data, unreadable: 0 }),
   },
   {
     name: 'open reservations',
@@ -339,7 +339,7 @@ const rows: ReadRow[] = [
     path: '/mobile/pharmacy/reservations',
     query: { scope: 'open' },
     key: ['pharmacy', 'reservations', 'open'],
-    unwrap: 'data',
+    unwrap: (body) => ({ items: body.data, unreadable: 0 }),
   },
   // Privacy, consent and blood
   {
