@@ -17,27 +17,7 @@ const FEATURES = fs
 // The features of the staff side.
 // Modules that still read answers, error bodies or stored copies by hand; each leaves the list once
 // it reads them through schemas.
-const HAND_GUARDED = [
-  'features/care-plans/carePlansModel.ts',
-  'features/clinician/profile/profileModel.ts',
-  'features/doctor-profile/pageModel.ts',
-  'features/help/helpModel.ts',
-  'features/offline-access/model.ts',
-  'features/partner-readings/readingModel.ts',
-  'lib/api/accessRequestQueries.ts',
-  'lib/api/breakGlassQueries.ts',
-  'lib/api/clinicianSignIn.ts',
-  'lib/api/doctorQueries.ts',
-  'lib/api/doctorRecords.ts',
-  'lib/api/insurerQueries.ts',
-  'lib/api/pharmacyDeskQueries.ts',
-  'lib/api/prescribingRules.ts',
-  'lib/api/providerFacilitiesQueries.ts',
-  'lib/push/capability.ts',
-  'lib/push/deviceRegistration.ts',
-  'lib/push/routing.ts',
-  'lib/session/emergencySnapshot.ts',
-];
+const HAND_GUARDED = [];
 
 const STAFF_FILES = [
   'clinician',
@@ -271,9 +251,8 @@ module.exports = defineConfig([
     rules: { 'app/no-hand-guard': 'error' },
   },
   {
-    // An answer's data is read through a schema everywhere; the clinician module is still to move.
+    // An answer's data is read through a schema everywhere.
     files: ['app/**', 'features/**', 'components/**', 'lib/**'],
-    ignores: ['lib/api/doctorQueries.ts'],
     plugins: { app: appRules.plugin },
     rules: { 'app/no-unchecked-data': 'error' },
   },
@@ -283,6 +262,13 @@ module.exports = defineConfig([
     files: ['app/**/*.test.ts*', 'features/**/*.test.ts*', 'components/**/*.test.ts*'],
     plugins: { app: appRules.plugin },
     rules: { 'app/staff-sign-in': 'error', 'app/test-settle': 'error' },
+  },
+  {
+    // A browser test opens the staff workspace through the one helper, which waits for the role's tabs.
+    files: ['e2e/**'],
+    ignores: ['e2e/session.ts'],
+    plugins: { app: appRules.plugin },
+    rules: { 'app/e2e-staff-session': 'error' },
   },
   {
     // A clinician's list screen draws its read, empty card and unreadable note through one frame.

@@ -180,6 +180,19 @@ const SCOPED_PIECES = {
       message: "Sign a staff member in with staffSignIn from '@/jest/staffSession'.",
     },
   ],
+  'e2e-staff-session': [
+    // A staff token stored by hand skips the wait for the workspace; a token for a request of the
+    // test's own comes from staffToken.
+    ...[
+      "CallExpression[callee.property.name='issue'] > ObjectExpression > Property[key.name='kind'][value.value='provider']",
+      "Property > Identifier.key[name='daruzuviz_session_kind']",
+      "Literal[value='daruzuviz_session_kind']",
+    ].map((selector) => ({
+      selector,
+      message:
+        "Sign a staff member in with openAsStaff, or take a staff token with staffToken, from './session'.",
+    })),
+  ],
   'test-settle': [
     {
       // A loop of empty act turns; loops that move fake timers or poll for a state are their own.

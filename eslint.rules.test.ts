@@ -19,7 +19,7 @@ async function scoped(code: string, filePath: string): Promise<string[]> {
     .filter(
       (m) =>
         m.ruleId !== null &&
-        /^app\/(staff-sign-in|test-settle|desk-form-parts|staff-list-frame|patient-refs|no-unchecked-data)$/.test(
+        /^app\/(staff-sign-in|e2e-staff-session|test-settle|desk-form-parts|staff-list-frame|patient-refs|no-unchecked-data)$/.test(
           m.ruleId,
         ),
     )
@@ -29,6 +29,15 @@ async function scoped(code: string, filePath: string): Promise<string[]> {
 const STAFF = "Sign a staff member in with staffSignIn from '@/jest/staffSession'.";
 const BY_HAND = "export const t = (api: A) => api.control.tokens.issue({ kind: 'provider', id: '501' });";
 const PATIENT = "export const t = (api: A) => api.control.tokens.issue({ kind: 'patient', id: '1001' });";
+
+const WORKSPACE =
+  "Sign a staff member in with openAsStaff, or take a staff token with staffToken, from './session'.";
+const STORED_KIND =
+  "export const s = (page: P, token: string) => storeSession(page, { daruzuviz_patient_token: token, daruzuviz_session_kind: 'provider' });";
+const KIND_KEY =
+  "export const k = (page: P) => page.evaluate(() => localStorage.getItem('keystore:' + 'daruzuviz_session_kind'));";
+const OPENED =
+  "export const o = (page: P, devApi: A, webUrl: string) => openAsStaff({ page, devApi, webUrl }, 'doctor');";
 
 const SETTLE = "Let the answers and renders run out with settle from '@/jest/settle'.";
 const OWN_SETTLE =
@@ -69,6 +78,12 @@ it.each<[string, string, string, string[]]>([
   ['a patient token in a screen test', PATIENT, 'features/sample/Sample.test.tsx', []],
   ['a staff token in a development API test', BY_HAND, 'devserver/routes/sample.test.ts', []],
   ['the shared sign-in helper itself', BY_HAND, 'jest/staffSession.ts', []],
+  ['a staff token issued by hand in a browser test', BY_HAND, 'e2e/sample.e2e.ts', [WORKSPACE]],
+  ['a staff session stored by hand in a browser test', STORED_KIND, 'e2e/sample.e2e.ts', [WORKSPACE]],
+  ['the session kind read by name in a browser test', KIND_KEY, 'e2e/sample.e2e.ts', [WORKSPACE]],
+  ['a patient token in a browser test', PATIENT, 'e2e/sample.e2e.ts', []],
+  ['the workspace helper in a browser test', OPENED, 'e2e/sample.e2e.ts', []],
+  ['the browser sign-in helpers themselves', STORED_KIND, 'e2e/session.ts', []],
   ['a settle loop of its own in a screen test', OWN_SETTLE, 'features/sample/Sample.test.tsx', [SETTLE]],
   ['the shared settle itself', OWN_SETTLE, 'jest/settle.ts', []],
   [

@@ -1,5 +1,5 @@
 import { TEST_NOW, expect, test } from './fixtures';
-import { setFault, signedInAsStaff } from './session';
+import { openAsStaff, setFault } from './session';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -10,8 +10,7 @@ test('a doctor checks a patient in, then books the follow-up and opens it', asyn
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsStaff(page, devApi, '501');
-  await page.goto(`${webUrl}/clinician/appointments/dap-7001`);
+  await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/appointments/dap-7001');
   await expect(page.getByText('Amina Njoya')).toBeVisible();
   await expect(page.getByText('Blood pressure review')).toBeVisible();
   await expect(page.getByText('Next visit')).toHaveCount(0);
@@ -66,8 +65,7 @@ test('a status write answered 501 reads as an unknown outcome and the record is 
     method: 'PATCH',
     status: 501,
   });
-  await signedInAsStaff(page, devApi, '501');
-  await page.goto(`${webUrl}/clinician/appointments/dap-7001`);
+  await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/appointments/dap-7001');
   await page.getByRole('button', { name: 'Start Consultation' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Start Consultation' }).click();
   await expect(page.getByText('We couldn’t complete that')).toBeVisible();

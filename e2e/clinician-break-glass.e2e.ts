@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { signedInAsStaff } from './session';
+import { openAsStaff } from './session';
 
 const OPEN = '/mobile/doctor/emergency-access';
 const REASON = 'Unresponsive after a road accident, no escort and no ID; need allergies and blood group.';
@@ -23,8 +23,7 @@ test('a doctor opens emergency access and reads the emergency profile under its 
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsStaff(page, devApi, '501');
-  await page.goto(`${webUrl}/clinician/break-glass?patient=DZV-4821-7730`);
+  await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/break-glass?patient=DZV-4821-7730');
   await fillForm(page);
   await saveScreenshot('clinician-break-glass');
   await audit('clinician break-glass, form');
@@ -49,12 +48,48 @@ test('a server error leaves the form and says the access may already be open', a
   saveScreenshot,
 }) => {
   devApi.control.fault({ path: OPEN, method: 'POST', status: 500, body: {} });
-  await signedInAsStaff(page, devApi, '501');
-  await page.goto(`${webUrl}/clinician/break-glass?patient=DZV-4821-7730`);
+  await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/break-glass?patient=DZV-4821-7730');
   await fillForm(page);
   await page.getByRole('button', { name: 'Break the glass' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Break the glass' }).click();
   await expect(page.getByText('We do not know whether this opened')).toBeVisible();
   await expect(page.getByLabel('What happened', { exact: true })).toHaveValue(REASON);
   await saveScreenshot('clinician-break-glass-uncertain');
+});
+
+test('allergies and conditions it cannot read are counted on the profile, never told as none', async ({
+  page,
+  webUrl,
+  devApi,
+  saveScreenshot,
+}) => {
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  devApi.control.fault({
+    path: OPEN,
+    method: 'POST',
+    status: 200,
+    body: {
+      data: {
+        grant: { id: 'g-odd', state: 'active', active: true, expires_in_seconds: 3600, reason: REASON },
+        profile: {
+          identity: { health_id: 'DZV-4821-7730', first_name: 'Amina', last_name: 'Njoya' },
+          allergies: [null, 'Penicillin', { substance: 'Peanuts' }],
+          chronic_conditions: [7, { code: 'J45', display_name: 'Asthma' }],
+        },
+      },
+    },
+  });
+  await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/break-glass?patient=DZV-4821-7730');
+  await fillForm(page);
+  await page.getByRole('button', { name: 'Break the glass' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Break the glass' }).click();
+
+  await expect(page.getByText('Peanuts')).toBeVisible();
+  await expect(page.getByText('2 entries could not be read and are not shown.')).toBeVisible();
+  await expect(page.getByText('Asthma')).toBeVisible();
+  await expect(page.getByText('1 entry could not be read and is not shown.')).toBeVisible();
+  await expect(page.getByText(/^No allergies are recorded/)).toHaveCount(0);
+  await saveScreenshot('clinician-break-glass-unreadable-entries');
+  expect(pageErrors).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { signedInAsStaff } from './session';
+import { openAsStaff } from './session';
 
 test('a doctor goes from the chart into its laboratory and vitals sections', async ({
   page,
@@ -8,8 +8,7 @@ test('a doctor goes from the chart into its laboratory and vitals sections', asy
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsStaff(page, devApi, '501');
-  await page.goto(`${webUrl}/clinician/patient/1001`);
+  await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/patient/1001');
   await page
     .getByTestId('chart-orders')
     .getByRole('button', { name: /View All/ })
@@ -43,10 +42,9 @@ test('failed diagnoses leave the problem list, and an itemised read not served l
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsStaff(page, devApi, '501');
   await devApi.control.fault({ path: '/mobile/doctor/patients/1001/diagnoses', status: 500, body: {} });
   await devApi.control.fault({ path: '/mobile/doctor/orders/ord-4/results', status: 501, body: {} });
-  await page.goto(`${webUrl}/clinician/patient/1001/diagnoses`);
+  await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/patient/1001/diagnoses');
   await expect(page.getByText('Active (2)')).toBeVisible();
   await expect(page.getByText('Other (1)')).toBeVisible();
   await expect(

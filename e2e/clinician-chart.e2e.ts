@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { signedInAsStaff } from './session';
+import { openAsStaff } from './session';
 
 test('a doctor reads a full chart and opens the lab-order sheet and a section from it', async ({
   page,
@@ -8,8 +8,7 @@ test('a doctor reads a full chart and opens the lab-order sheet and a section fr
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsStaff(page, devApi, '501');
-  await page.goto(`${webUrl}/clinician/patient/1001`);
+  await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/patient/1001');
   await expect(page.getByText('Recent Encounters (21)')).toBeVisible();
   await expect(page.getByText('Facility record CHU-2019-00871')).toBeVisible();
   await expect(page.getByText('Allergies (4)')).toBeVisible();
@@ -37,8 +36,7 @@ test('a chart open on the care relationship offers to ask for access', async ({
   devApi,
   saveScreenshot,
 }) => {
-  await signedInAsStaff(page, devApi, '502');
-  await page.goto(`${webUrl}/clinician/patient/1002`);
+  await openAsStaff({ page, devApi, webUrl }, 'nurse', '/clinician/patient/1002');
   await expect(page.getByText('Open on your care relationship')).toBeVisible();
   await expect(page.getByText('The problem list is empty.')).toHaveCount(0);
   await saveScreenshot('clinician-chart-care-relationship');
@@ -53,9 +51,8 @@ test('failed vitals leave the chart standing, and a record not shared with the c
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsStaff(page, devApi, '501');
   await devApi.control.fault({ path: '/mobile/doctor/patients/1001/vitals', status: 500, body: {} });
-  await page.goto(`${webUrl}/clinician/patient/1001`);
+  await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/patient/1001');
   await expect(page.getByText(/^Vitals could not be read for any recent encounter\./)).toBeVisible();
   await expect(page.getByText('Recent Encounters (21)')).toBeVisible();
   await page.getByText('Latest Vitals').scrollIntoViewIfNeeded();

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { setFault, signedInAsStaff } from './session';
+import { openAsStaff, setFault } from './session';
 
 const LAQUINTINIE = 'Hôpital Laquintinie de Douala';
 
@@ -10,8 +10,7 @@ test('a doctor posted at three facilities switches the session to Laquintinie', 
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsStaff(page, devApi, '501');
-  await page.goto(`${webUrl}/clinician/profile`);
+  await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/profile');
   const list = page.getByTestId('profile-facilities');
   await expect(list.getByText('Acting as')).toBeVisible();
   await expect(list.getByText('Suspended')).toBeVisible();
@@ -50,8 +49,7 @@ test('a switch refused as suspended leaves the session and says why', async ({
     status: 422,
     body: { message: 'Facility suspended by the ministry.', error_code: 'FACILITY_SUSPENDED' },
   });
-  await signedInAsStaff(page, devApi, '501');
-  await page.goto(`${webUrl}/clinician/profile`);
+  await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/profile');
   const list = page.getByTestId('profile-facilities');
   await list.getByRole('button', { name: new RegExp(LAQUINTINIE) }).click();
   const dialog = page.getByRole('dialog');
@@ -71,8 +69,7 @@ test('a switch whose account cannot be read again signs the clinician out and sa
   devApi,
   saveScreenshot,
 }) => {
-  await signedInAsStaff(page, devApi, '501');
-  await page.goto(`${webUrl}/clinician/profile`);
+  await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/profile');
   const list = page.getByTestId('profile-facilities');
   await list.getByRole('button', { name: new RegExp(LAQUINTINIE) }).click();
   await setFault(apiUrl, { path: '/mobile/auth/provider/me', method: 'GET', status: 500, body: {} });

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { signedInAsStaff } from './session';
+import { openAsStaff } from './session';
 
 const ORDERS = '/mobile/doctor/patients/1001/lab-orders';
 
@@ -10,8 +10,7 @@ test('a doctor orders a test from the catalogue through the chart’s lab-order 
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsStaff(page, devApi, '501');
-  await page.goto(`${webUrl}/clinician/patient/1001?orderLab=1`);
+  await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/patient/1001?orderLab=1');
   await expect(page.getByRole('heading', { name: 'Order a laboratory test' })).toBeVisible();
   await expect(page.getByText('A new laboratory order for Amina Njoya, in your name.')).toBeVisible();
 
@@ -48,8 +47,7 @@ test('an order the server does not serve keeps the form and says where to order'
   saveScreenshot,
 }) => {
   devApi.control.fault({ path: ORDERS, method: 'POST', status: 501 });
-  await signedInAsStaff(page, devApi, '501');
-  await page.goto(`${webUrl}/clinician/patient/1001?orderLab=1`);
+  await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/patient/1001?orderLab=1');
   await page.getByLabel('Test', { exact: true }).fill('Zinc level');
   await expect(
     page.getByText('No catalogue match — the name you typed will be sent as written.'),

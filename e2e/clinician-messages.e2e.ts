@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { setFault, signedInAsStaff } from './session';
+import { openAsStaff, setFault } from './session';
 
 test('the doctor’s conversations: the waiting folder, a patient conversation, a reply and archiving', async ({
   page,
@@ -8,8 +8,7 @@ test('the doctor’s conversations: the waiting folder, a patient conversation, 
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsStaff(page, devApi, '501');
-  await page.goto(`${webUrl}/clinician/messages`);
+  await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/messages');
   await expect(page.getByText('3 conversations waiting on your reply')).toBeVisible();
   await expect(page.getByText('Amina Njoya')).toBeVisible();
   await saveScreenshot('clinician-messages');
@@ -46,8 +45,7 @@ test('a reply that gets no answer may have been sent and comes back to the box; 
   saveScreenshot,
 }) => {
   test.setTimeout(60_000);
-  await signedInAsStaff(page, devApi, '501');
-  await page.goto(`${webUrl}/clinician/messages/dmt-102`);
+  await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/messages/dmt-102');
   await expect(page.getByText('Bed 4 needs your review before noon, the fever is back.')).toBeVisible();
   await expect(page.getByText('Centre Hospitalier Universitaire de Yaoundé')).toBeVisible();
   await expect(page.getByRole('button', { name: /^Open patient chart/ })).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { signedInAsStaff } from './session';
+import { openAsStaff } from './session';
 
 test('a doctor looks a patient up by Health ID and lands on the chart; the route only fills the entry', async ({
   page,
@@ -8,8 +8,7 @@ test('a doctor looks a patient up by Health ID and lands on the chart; the route
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsStaff(page, devApi, '501');
-  await page.goto(`${webUrl}/clinician/patients?health_id=dzv-1934-5502`);
+  await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/patients?health_id=dzv-1934-5502');
   const entry = page.getByLabel('Health ID', { exact: true });
   await expect(entry).toHaveValue('DZV-1934-5502');
   await expect(page.getByText('Your patients today')).toBeVisible();
@@ -32,9 +31,8 @@ test('a Health ID no record carries reads as no patient', async ({
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsStaff(page, devApi, '504');
   await devApi.control.fault({ path: '/mobile/doctor/patients/lookup', status: 501, body: {} });
-  await page.goto(`${webUrl}/clinician/patients`);
+  await openAsStaff({ page, devApi, webUrl }, 'pharmacist', '/clinician/patients');
   await page.getByLabel('Health ID', { exact: true }).fill('DZV-0000-0000');
   await page.getByRole('button', { name: 'Look up' }).click();
   await expect(page.getByText('No patient came back for that Health ID')).toBeVisible();

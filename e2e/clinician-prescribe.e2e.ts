@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { signedInAsStaff } from './session';
+import { openAsStaff } from './session';
 
 const ISSUE = '/mobile/doctor/prescriptions';
 
@@ -28,8 +28,7 @@ test('a doctor confirms the patient, writes a medicine, issues it and copies the
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsStaff(page, devApi, '501');
-  await page.goto(`${webUrl}/clinician/prescribe?health_id=DZV-4821-7730`);
+  await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/prescribe?health_id=DZV-4821-7730');
   await toReview(page);
   await saveScreenshot('clinician-prescribe-compose');
   await audit('clinician prescribe, medicines');
@@ -70,8 +69,7 @@ test('an issue that gets no answer says the outcome is not known and keeps the d
   saveScreenshot,
 }) => {
   devApi.control.fault({ path: ISSUE, method: 'POST', noAnswer: true });
-  await signedInAsStaff(page, devApi, '501');
-  await page.goto(`${webUrl}/clinician/prescribe?health_id=DZV-4821-7730`);
+  await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/prescribe?health_id=DZV-4821-7730');
   await toReview(page);
   await page.getByRole('button', { name: 'Review before issuing' }).click();
   await page.getByRole('button', { name: 'Issue prescription' }).click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina, signedInAsStaff } from './session';
+import { openAsStaff, setFault, signedInAsAmina } from './session';
 
 const tabNames = (page: Page) => page.getByRole('tab').allInnerTexts();
 
@@ -12,8 +12,7 @@ test('a doctor lands on Today with the role’s tabs, edits the profile and sign
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsStaff(page, devApi, '501');
-  await page.goto(`${webUrl}/clinician/home`);
+  await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/home');
   await expect(page.getByRole('heading', { name: 'Today', exact: true })).toBeVisible();
   await expect(
     page.getByRole('tab', { name: 'Messages' }).getByRole('img', { name: '3 Unread' }).first(),
@@ -73,8 +72,7 @@ test('a save that gets a 503 says the outcome is unknown and keeps the form', as
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsStaff(page, devApi, '501');
-  await page.goto(`${webUrl}/clinician/profile`);
+  await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/profile');
   await page.getByRole('button', { name: 'Edit', exact: true }).click();
   await page.getByLabel('Consulting room', { exact: true }).fill('C4');
   await setFault(apiUrl, { path: '/mobile/doctor/profile', method: 'PUT', status: 503 });
@@ -98,14 +96,39 @@ test('a nurse without a professional profile is offered to add one', async ({
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsStaff(page, devApi, '502');
-  await page.goto(`${webUrl}/clinician/profile`);
+  await openAsStaff({ page, devApi, webUrl }, 'nurse', '/clinician/profile');
   await expect(page.getByText('No professional profile yet')).toBeVisible();
   await expect(page.getByText('Licence: Not on file')).toHaveCount(0);
   await saveScreenshot('clinician-profile-none');
   await audit('clinician profile, no professional profile');
   await page.getByRole('button', { name: 'Add my details' }).click();
   await expect(page.getByLabel('Title', { exact: true })).toHaveValue('');
+});
+
+test('a profile answered with something that is no profile is one that could not be read, not none', async ({
+  page,
+  webUrl,
+  apiUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  await setFault(apiUrl, {
+    path: '/mobile/doctor/profile',
+    method: 'GET',
+    status: 200,
+    body: { data: 'oops' },
+  });
+  await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/profile');
+  await expect(page.getByText(/^The clinic system sent an answer this app cannot read/)).toBeVisible();
+  await expect(page.getByText('No professional profile yet')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Add my details' })).toHaveCount(0);
+  // The account still reads, and the profile can be asked for again.
+  await expect(page.getByText('Account status')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await page.getByRole('button', { name: 'Try again' }).scrollIntoViewIfNeeded();
+  await saveScreenshot('clinician-profile-unreadable');
+  await audit('clinician profile, unreadable profile');
 });
 
 test('the account read failing with 501 says the service is not there yet', async ({
@@ -115,9 +138,8 @@ test('the account read failing with 501 says the service is not there yet', asyn
   devApi,
   audit,
 }) => {
-  await signedInAsStaff(page, devApi, '501');
   await setFault(apiUrl, { path: '/mobile/doctor/me', method: 'GET', status: 501 });
-  await page.goto(`${webUrl}/clinician/profile`);
+  await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/profile');
   await expect(
     page.getByText(
       'Your clinician account and professional profile will appear here once the clinician service is enabled for this app.',
@@ -148,8 +170,7 @@ test.describe('in French', () => {
   test.use({ locale: 'fr-FR' });
 
   test('the clinician profile speaks French', async ({ page, webUrl, devApi, saveScreenshot, audit }) => {
-    await signedInAsStaff(page, devApi, '501');
-    await page.goto(`${webUrl}/clinician/profile`);
+    await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/profile');
     await expect(page.getByText('Médecin consultant', { exact: true })).toBeVisible();
     await expect(page.getByText('Anglais, Français, Ewondo', { exact: true })).toBeVisible();
     await expect(page.getByRole('tab', { name: /^Aujourd’hui/ })).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { setFault, signedInAsStaff } from './session';
+import { openAsStaff, setFault } from './session';
 
 test('the doctor asks Amina for access and finds the request among those sent', async ({
   page,
@@ -8,8 +8,7 @@ test('the doctor asks Amina for access and finds the request among those sent', 
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsStaff(page, devApi, '501');
-  await page.goto(`${webUrl}/clinician/request-access?health_id=DZV-4821-7730`);
+  await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/request-access?health_id=DZV-4821-7730');
   await expect(page.getByLabel("The patient's Health ID", { exact: true })).toHaveValue('DZV-4821-7730');
   await expect(page.getByText('Start with the Health ID')).toBeVisible();
   await page.getByRole('button', { name: 'Look up', exact: true }).click();
@@ -43,9 +42,8 @@ test('a request that gets no answer may have been sent, and the ask stays', asyn
   saveScreenshot,
 }) => {
   test.setTimeout(60_000);
-  await signedInAsStaff(page, devApi, '501');
   await setFault(apiUrl, { path: '/mobile/doctor/consent-requests', method: 'POST', noAnswer: true });
-  await page.goto(`${webUrl}/clinician/request-access?health_id=DZV-4821-7730`);
+  await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/request-access?health_id=DZV-4821-7730');
   await page.getByRole('button', { name: 'Look up', exact: true }).click();
   await page.getByRole('button', { name: 'Ask this patient' }).click();
   await page.getByRole('button', { name: 'Send request', exact: true }).click();

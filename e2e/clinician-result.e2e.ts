@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { signedInAsStaff } from './session';
+import { openAsStaff } from './session';
 
 const ACK = '/mobile/doctor/results-inbox/res-9001/acknowledge';
 
@@ -10,8 +10,7 @@ test('a doctor acknowledges a critical result with a note and a step, then takes
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsStaff(page, devApi, '501');
-  await page.goto(`${webUrl}/clinician/results/res-9001`);
+  await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/results/res-9001');
   await expect(page.getByText('CRITICAL RESULT — NOT ACKNOWLEDGED')).toBeVisible();
   await expect(page.getByText('Reference 3.5–5.1')).toBeVisible();
   await saveScreenshot('clinician-result');
@@ -48,8 +47,7 @@ test('an acknowledgement that timed out is told as unconfirmed and the result is
   devApi,
   saveScreenshot,
 }) => {
-  await signedInAsStaff(page, devApi, '501');
-  await page.goto(`${webUrl}/clinician/results/res-9002`);
+  await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/results/res-9002');
   devApi.control.fault({ path: ACK.replace('res-9001', 'res-9002'), method: 'POST', status: 504, body: {} });
   await page.getByRole('button', { name: 'Acknowledge Result' }).click();
   await page.getByRole('button', { name: 'Acknowledge', exact: true }).click();

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { signedInAsStaff } from './session';
+import { openAsStaff } from './session';
 
 const INBOX = '/mobile/doctor/results-inbox';
 
@@ -10,8 +10,7 @@ test('a doctor works through the results inbox tab by tab and opens a result', a
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsStaff(page, devApi, '501');
-  await page.goto(`${webUrl}/clinician/results`);
+  await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/results');
   await expect(page.getByRole('heading', { name: 'Results Inbox' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'To Review, 3' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('tab', { name: 'Critical, 2' })).toBeVisible();
@@ -34,8 +33,7 @@ test('a tab whose read fails after a first success says so and reads again on Tr
   devApi,
   saveScreenshot,
 }) => {
-  await signedInAsStaff(page, devApi, '502');
-  await page.goto(`${webUrl}/clinician/results`);
+  await openAsStaff({ page, devApi, webUrl }, 'nurse', '/clinician/results');
   await expect(page.getByText('Showing your most recent results')).toBeVisible();
   devApi.control.fault({ path: INBOX, query: { filter: 'critical' }, status: 501, body: {} });
   await page.getByRole('tab', { name: /^Critical/ }).click();

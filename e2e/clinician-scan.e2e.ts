@@ -1,5 +1,5 @@
 import { TEST_NOW, expect, test } from './fixtures';
-import { signedInAsStaff } from './session';
+import { openAsStaff } from './session';
 
 const SCAN = '/mobile/doctor/patients/scan';
 
@@ -16,8 +16,7 @@ test('a doctor pastes a patient’s presentation link, sees the match and opens 
     patientId: '1001',
     expiresAt: new Date(TEST_NOW + 15 * 60_000).toISOString(),
   });
-  await signedInAsStaff(page, devApi, '501');
-  await page.goto(`${webUrl}/clinician/scan`);
+  await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/scan');
   await expect(page.getByRole('heading', { name: 'Scan a Health ID' })).toBeVisible();
   // The browser reads no codes with the camera: the entry by hand is the way in.
   await expect(page.getByText('Camera access needed')).toBeVisible();
@@ -52,8 +51,7 @@ test('an expired code is told as such, and Scan another starts over', async ({
     patientId: '1002',
     expiresAt: new Date(TEST_NOW - 60_000).toISOString(),
   });
-  await signedInAsStaff(page, devApi, '504');
-  await page.goto(`${webUrl}/clinician/scan`);
+  await openAsStaff({ page, devApi, webUrl }, 'pharmacist', '/clinician/scan');
   const field = page.getByLabel('No camera? Enter it by hand');
   await field.fill('Amina N.');
   await field.press('Enter');

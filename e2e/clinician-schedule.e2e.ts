@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { setFault, signedInAsStaff } from './session';
+import { openAsStaff, setFault } from './session';
 
 test('the doctor’s week holds every status, grouped by day, and a row opens its record', async ({
   page,
@@ -8,8 +8,7 @@ test('the doctor’s week holds every status, grouped by day, and a row opens it
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsStaff(page, devApi, '501');
-  await page.goto(`${webUrl}/clinician/schedule`);
+  await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/schedule');
   await expect(page.getByText('To see', { exact: true })).toBeVisible();
   await saveScreenshot('clinician-schedule-day');
   await page.getByText('Week', { exact: true }).click();
@@ -26,8 +25,7 @@ test('a server without the clinician diary says so, with Try again', async ({
   saveScreenshot,
 }) => {
   await setFault(apiUrl, { path: '/mobile/doctor/appointments', status: 501, body: {} });
-  await signedInAsStaff(page, devApi, '501');
-  await page.goto(`${webUrl}/clinician/schedule`);
+  await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/schedule');
   await expect(page.getByText('Not available on this server yet')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
   await saveScreenshot('clinician-schedule-unserved');
@@ -40,8 +38,7 @@ test('the requests: accepting one confirms it and it leaves the list', async ({
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsStaff(page, devApi, '501');
-  await page.goto(`${webUrl}/clinician/requests`);
+  await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/requests');
   await expect(page.getByText('2 requests', { exact: true })).toBeVisible();
   await saveScreenshot('clinician-requests');
   await audit('clinician requests');
@@ -62,8 +59,7 @@ test('a decline that gets no answer says its outcome is unknown at once and read
 }) => {
   test.setTimeout(90_000);
   const LIST = '/mobile/doctor/appointment-requests';
-  await signedInAsStaff(page, devApi, '501');
-  await page.goto(`${webUrl}/clinician/requests`);
+  await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/requests');
   await expect(page.getByText('2 requests', { exact: true })).toBeVisible();
   // The decline is never answered, and the server is slow to list the requests again.
   await setFault(apiUrl, { path: `${LIST}/*`, method: 'POST', noAnswer: true, times: 1 });

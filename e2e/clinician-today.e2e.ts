@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { primerDone, setFault, signedInAsStaff } from './session';
+import { openAsStaff, primerDone, setFault } from './session';
 
 test('a doctor’s Today shows the critical result, the counts and the day, and opens a result', async ({
   page,
@@ -8,8 +8,7 @@ test('a doctor’s Today shows the critical result, the counts and the day, and 
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsStaff(page, devApi, '501');
-  await page.goto(`${webUrl}/clinician/home`);
+  await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/home');
   await expect(page.getByText('1 critical result is not acknowledged')).toBeVisible();
   await expect(page.getByText('Dr Samuel Eto’o Fouda')).toBeVisible();
   await expect(page.getByRole('button', { name: /^Results to acknowledge, 3 waiting/ })).toBeVisible();
@@ -54,8 +53,7 @@ test('a receptionist’s desk figures that fail twice offer a retry, which shows
   audit,
 }) => {
   await setFault(apiUrl, { path: '/mobile/desk/home', status: 500, times: 2 });
-  await signedInAsStaff(page, devApi, '503');
-  await page.goto(`${webUrl}/clinician/home`);
+  await openAsStaff({ page, devApi, webUrl }, 'receptionist', '/clinician/home');
   const desk = page.getByTestId('desk-front');
   await expect(desk.getByText('The desk’s figures could not be read')).toBeVisible();
   await expect(desk.getByText('Open the desk to see what is waiting.')).toBeVisible();
@@ -74,8 +72,7 @@ test.describe('in French', () => {
   test.use({ locale: 'fr-FR' });
 
   test('an insurer sees its claim counts', async ({ page, webUrl, devApi, saveScreenshot, audit }) => {
-    await signedInAsStaff(page, devApi, '508');
-    await page.goto(`${webUrl}/clinician/home`);
+    await openAsStaff({ page, devApi, webUrl }, 'insurance_admin', '/clinician/home');
     await expect(page.getByText('Mutuelle Santé Littoral')).toBeVisible();
     await expect(page.getByRole('button', { name: /^Demandes à décider, 6 en attente/ })).toBeVisible();
     await saveScreenshot('clinician-today-insurer-fr');

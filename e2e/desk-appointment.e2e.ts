@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { setFault, signedInAsStaff } from './session';
+import { openAsStaff, setFault } from './session';
 
 test('the desk record: confirm, then check in, from their confirmations', async ({
   page,
@@ -8,8 +8,7 @@ test('the desk record: confirm, then check in, from their confirmations', async 
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsStaff(page, devApi, '503');
-  await page.goto(`${webUrl}/clinician/desk/appointment/dsk-4`);
+  await openAsStaff({ page, devApi, webUrl }, 'receptionist', '/clinician/desk/appointment/dsk-4');
   await expect(page.getByText('Amina Njoya', { exact: true })).toBeVisible();
   await expect(page.getByTestId('desk-actions').getByRole('button')).toHaveCount(6);
   await saveScreenshot('desk-appointment');
@@ -42,8 +41,7 @@ test('a write the server may have taken says the outcome is unknown and reads th
   devApi,
   saveScreenshot,
 }) => {
-  await signedInAsStaff(page, devApi, '503');
-  await page.goto(`${webUrl}/clinician/desk/appointment/dsk-5`);
+  await openAsStaff({ page, devApi, webUrl }, 'receptionist', '/clinician/desk/appointment/dsk-5');
   await expect(page.getByText('Rose Ndongo', { exact: true })).toBeVisible();
   await setFault(apiUrl, { path: '/mobile/desk/appointments/dsk-5/no-show', status: 503 });
   await page.getByRole('button', { name: 'Mark no-show', exact: true }).click();
@@ -66,8 +64,7 @@ test('a 409 with the server’s words says the book has moved on; a stale link i
     status: 409,
     body: { message: 'Someone confirmed it a moment ago.' },
   });
-  await signedInAsStaff(page, devApi, '503');
-  await page.goto(`${webUrl}/clinician/desk/appointment/dsk-6`);
+  await openAsStaff({ page, devApi, webUrl }, 'receptionist', '/clinician/desk/appointment/dsk-6');
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await page.getByRole('button', { name: 'Confirm', exact: true }).last().click();
   await expect(page.getByText('The book has moved on')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { setFault, signedInAsStaff } from './session';
+import { openAsStaff, setFault } from './session';
 
 test('the reception’s book: today’s rows, the tiles as a filter, and a row opens its record', async ({
   page,
@@ -8,8 +8,7 @@ test('the reception’s book: today’s rows, the tiles as a filter, and a row o
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsStaff(page, devApi, '503');
-  await page.goto(`${webUrl}/clinician/desk`);
+  await openAsStaff({ page, devApi, webUrl }, 'receptionist', '/clinician/desk');
   await expect(page.getByText('Appointment Book', { exact: true })).toBeVisible();
   await expect(page.getByTestId('desk-book-footnote')).toHaveText('10 in the book for this day');
   await expect(page.getByRole('button', { name: 'Awaiting confirmation: 3' })).toBeVisible();
@@ -45,8 +44,7 @@ test('the book without its counts, clinicians or day says so', async ({
   await setFault(apiUrl, { path: '/mobile/desk/home', status: 500 });
   await setFault(apiUrl, { path: '/mobile/desk/providers', status: 501, body: {} });
   await setFault(apiUrl, { path: '/mobile/desk/appointments', status: 501, body: {} });
-  await signedInAsStaff(page, devApi, '503');
-  await page.goto(`${webUrl}/clinician/desk?date=2026-02-30`);
+  await openAsStaff({ page, devApi, webUrl }, 'receptionist', '/clinician/desk?date=2026-02-30');
   await expect(page.getByText('Today’s counts are unavailable right now.')).toBeVisible();
   await expect(page.getByText('Not available on this server yet')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
@@ -55,7 +53,6 @@ test('the book without its counts, clinicians or day says so', async ({
 });
 
 test('a role outside the front desk is refused the book', async ({ page, webUrl, devApi }) => {
-  await signedInAsStaff(page, devApi, '504');
-  await page.goto(`${webUrl}/clinician/desk`);
+  await openAsStaff({ page, devApi, webUrl }, 'pharmacist', '/clinician/desk');
   await expect(page.getByText('Not part of your role')).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { signedInAsStaff } from './session';
+import { openAsStaff } from './session';
 
 test('reception books by exact Health ID and lands on the new record', async ({
   page,
@@ -8,8 +8,11 @@ test('reception books by exact Health ID and lands on the new record', async ({
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsStaff(page, devApi, '503');
-  await page.goto(`${webUrl}/clinician/desk/new-appointment?health_id=dzv-1934 -5502`);
+  await openAsStaff(
+    { page, devApi, webUrl },
+    'receptionist',
+    '/clinician/desk/new-appointment?health_id=dzv-1934 -5502',
+  );
   await expect(page.getByLabel('Health ID', { exact: true })).toHaveValue('DZV-1934-5502');
   await expect(page.getByRole('button', { name: '10:30 AM, Booked' })).toBeDisabled();
   await page.getByRole('button', { name: '03:00 PM', exact: true }).click();
@@ -30,8 +33,7 @@ test('a Health ID nobody holds is said under the field, and nothing else is lost
   devApi,
   saveScreenshot,
 }) => {
-  await signedInAsStaff(page, devApi, '503');
-  await page.goto(`${webUrl}/clinician/desk/new-appointment`);
+  await openAsStaff({ page, devApi, webUrl }, 'receptionist', '/clinician/desk/new-appointment');
   await page.getByLabel('Health ID', { exact: true }).fill('DZV-0000-0000');
   await page.getByLabel('Time', { exact: true }).fill('1600');
   await page.getByRole('button', { name: 'Book appointment' }).click();
@@ -50,8 +52,7 @@ test('reception registers a walk-in patient, and a duplicate is pointed to the l
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsStaff(page, devApi, '503');
-  await page.goto(`${webUrl}/clinician/desk/register-patient`);
+  await openAsStaff({ page, devApi, webUrl }, 'receptionist', '/clinician/desk/register-patient');
   await page.getByLabel('First name').fill('Amina');
   await page.getByLabel('Last name').fill('Njoya');
   await page.getByLabel('Date of birth').fill('19910412');

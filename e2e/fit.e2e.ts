@@ -5,7 +5,14 @@ import type { Locator, Page } from '@playwright/test';
 import en from '../lib/i18n/locales/en';
 import fr from '../lib/i18n/locales/fr';
 import { expect, test } from './fixtures';
-import { primerDone, setFault, signedInAsAmina, signedInAsPatient, signedInAsStaff } from './session';
+import {
+  openAsStaff,
+  primerDone,
+  setFault,
+  signedInAsAmina,
+  signedInAsPatient,
+  type StaffRole,
+} from './session';
 import { type Cut, cutTexts } from './textFit';
 
 type Language = 'en' | 'fr';
@@ -92,8 +99,10 @@ type Shot = {
   ready: string | ((page: Page, language: Language) => Locator);
   steps?: (page: Page, language: Language) => Promise<void>;
   failed?: boolean;
-  /** Signed in as this sample staff account instead. */
-  staff?: string;
+  /** Signed in as the sample staff member of this role instead. */
+  staff?: StaffRole;
+  /** Every code on it (a reference, a Health ID) stays on one line, as on every staff screen. */
+  codes?: boolean;
 };
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -253,7 +262,12 @@ const SHOTS: Shot[] = [
   { name: 'blood-bank', path: '/blood-finder/bank', ready: 'blood-bank-screen' },
   { name: 'blood-request', path: '/blood-finder/request', ready: 'blood-request-screen' },
   { name: 'blood-emergency', path: '/blood-finder/emergency', ready: 'blood-emergency-screen' },
-  { name: 'blood-status', path: '/blood-finder/status?requestId=br-1001-1', ready: 'blood-status-screen' },
+  {
+    name: 'blood-status',
+    path: '/blood-finder/status?requestId=br-1001-1',
+    ready: 'blood-status-screen',
+    codes: true,
+  },
   {
     name: 'blood-modify',
     path: '/blood-finder/modify?requestId=br-1002-1',
@@ -282,99 +296,99 @@ const SHOTS: Shot[] = [
   // Staff: the Today tab of three roles.
   {
     name: 'clinician-today-doctor',
-    staff: '501',
+    staff: 'doctor',
     path: '/clinician/home',
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.today.day.nextTitle'), { exact: true }),
   },
   {
     name: 'clinician-today-reception',
-    staff: '503',
+    staff: 'receptionist',
     path: '/clinician/home',
     ready: (page, l) =>
       page.getByText(say(l, 'tamsaDoctor.today.frontDesk.awaitingConfirmation'), { exact: true }),
   },
   {
     name: 'clinician-today-pharmacist',
-    staff: '504',
+    staff: 'pharmacist',
     path: '/clinician/home',
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.today.pharmacy.lowStock'), { exact: true }),
   },
   {
     name: 'clinician-scan',
-    staff: '501',
+    staff: 'doctor',
     path: '/clinician/scan',
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.scan.noEnumeration'), { exact: true }),
   },
   {
     name: 'clinician-schedule',
-    staff: '501',
+    staff: 'doctor',
     path: '/clinician/schedule',
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.schedule.toSee'), { exact: true }),
   },
   {
     name: 'clinician-requests',
-    staff: '501',
+    staff: 'doctor',
     path: '/clinician/requests',
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.requests.reasonGiven'), { exact: true }).first(),
   },
   {
     name: 'clinician-patients',
-    staff: '501',
+    staff: 'doctor',
     path: '/clinician/patients',
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.patients.todayTitle'), { exact: true }),
   },
   {
     name: 'desk-book',
-    staff: '503',
+    staff: 'receptionist',
     path: '/clinician/desk',
     ready: (page) => page.getByTestId('desk-book-footnote'),
   },
   {
     name: 'desk-appointment',
-    staff: '503',
+    staff: 'receptionist',
     path: '/clinician/desk/appointment/dsk-4',
     ready: (page) => page.getByTestId('desk-actions'),
   },
   {
     name: 'desk-new-appointment',
-    staff: '503',
+    staff: 'receptionist',
     path: '/clinician/desk/new-appointment',
     ready: (page) => page.getByRole('radio', { name: /Grace Atangana/ }),
   },
   {
     name: 'desk-register-patient',
-    staff: '503',
+    staff: 'receptionist',
     path: '/clinician/desk/register-patient',
     ready: (page, l) => page.getByText(say(l, 'desk.register.identityNotice'), { exact: true }),
   },
   {
     name: 'clinician-lab-order',
-    staff: '501',
+    staff: 'doctor',
     path: '/clinician/patient/1001?orderLab=1',
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.labOrder.helper'), { exact: true }),
   },
   {
     name: 'clinician-messages',
-    staff: '501',
+    staff: 'doctor',
     path: '/clinician/messages',
     ready: (page) => page.getByText('Amina Njoya', { exact: true }),
   },
   {
     name: 'clinician-thread',
-    staff: '501',
+    staff: 'doctor',
     path: '/clinician/messages/dmt-101',
     ready: (page) => page.getByText('I also have a slight headache.', { exact: true }),
   },
   {
     name: 'clinician-request-access',
-    staff: '501',
+    staff: 'doctor',
     path: '/clinician/request-access?health_id=DZV-4821-7730',
     steps: (page, l) => button(page, say(l, 'tamsaDoctor.consentRequest.lookUp')).click(),
     ready: (page, l) => button(page, say(l, 'tamsaDoctor.consentRequest.askThisPatient')),
   },
   {
     name: 'clinician-request-access-ask',
-    staff: '501',
+    staff: 'doctor',
     path: '/clinician/request-access?health_id=DZV-4821-7730',
     steps: async (page, l) => {
       await button(page, say(l, 'tamsaDoctor.consentRequest.lookUp')).click();
@@ -384,98 +398,98 @@ const SHOTS: Shot[] = [
   },
   {
     name: 'pharmacy-desk',
-    staff: '504',
+    staff: 'pharmacist',
     path: '/clinician/pharmacy',
     ready: (page, l) => page.getByText(say(l, 'pharmacyDesk.home.tileLowStock'), { exact: true }),
   },
   {
     name: 'pharmacy-desk-prescription',
-    staff: '504',
+    staff: 'pharmacist',
     path: '/clinician/pharmacy/prescription/b7c6d5e4-3f2a-4b1c-8d9e-0a1b2c3d4e04?status=preparing',
     ready: (page, l) => page.getByText(say(l, 'pharmacyDesk.prescription.identityNote'), { exact: true }),
   },
   {
     name: 'clinician-billing',
-    staff: '506',
+    staff: 'cashier',
     path: '/clinician/billing',
     ready: (page) => page.getByTestId('invoice-inv-3002'),
   },
   {
     name: 'clinician-imaging',
-    staff: '510',
+    staff: 'imaging_tech',
     path: '/clinician/imaging',
     ready: (page) => page.getByTestId('imaging-img-4001'),
   },
   {
     name: 'clinician-queue',
-    staff: '503',
+    staff: 'receptionist',
     path: '/clinician/queue',
     ready: (page) => page.getByTestId('queue-entry-q-2014'),
   },
   {
     name: 'clinician-facility',
-    staff: '507',
+    staff: 'facility_admin',
     path: '/clinician/facility',
     ready: (page) => page.getByTestId('facility-blood-link'),
   },
   {
     name: 'clinician-blood-desk',
-    staff: '509',
+    staff: 'blood_bank_officer',
     path: '/clinician/blood',
     ready: (page) => page.getByTestId('blood-request-br-1002-1'),
   },
   {
     name: 'clinician-blood-request',
-    staff: '509',
+    staff: 'blood_bank_officer',
     path: '/clinician/blood/br-1002-1',
     ready: (page, l) => page.getByText(say(l, 'staffDesk.blood.noteLabel'), { exact: true }),
   },
   {
     name: 'pharmacy-desk-order',
-    staff: '504',
+    staff: 'pharmacist',
     path: '/clinician/pharmacy/reservation/res-desk-0102?status=pending',
     ready: (page, l) => page.getByText(say(l, 'pharmacyDesk.reservation.footer'), { exact: true }),
   },
   {
     name: 'pharmacy-desk-stock',
-    staff: '504',
+    staff: 'pharmacist',
     path: '/clinician/pharmacy/stock',
     ready: (page, l) => page.getByText(say(l, 'pharmacyDesk.stock.footer'), { exact: true }),
   },
   {
     name: 'insurer-claims',
-    staff: '508',
+    staff: 'insurance_admin',
     path: '/clinician/claims',
     ready: (page) => page.getByTestId('claim-row-clm-9001'),
   },
   {
     name: 'insurer-claim',
-    staff: '508',
+    staff: 'insurance_admin',
     path: '/clinician/claim/clm-9011',
     ready: (page) => page.getByTestId('pay-form'),
   },
   {
     name: 'insurer-members',
-    staff: '508',
+    staff: 'insurance_admin',
     path: '/clinician/members',
     ready: (page) => page.getByTestId('member-row-mem-7001'),
   },
   {
     name: 'clinician-lab-desk',
-    staff: '505',
+    staff: 'labtech',
     path: '/clinician/lab',
     ready: (page) => page.getByTestId('lab-order-lab-7001'),
   },
   {
     name: 'clinician-lab-desk-requests',
-    staff: '505',
+    staff: 'labtech',
     path: '/clinician/lab?segment=requests',
     ready: (page) => page.getByTestId('lab-request-req-8001'),
   },
   {
     // The doctor's three postings: the current one, another and a suspended one.
     name: 'clinician-profile-facilities',
-    staff: '501',
+    staff: 'doctor',
     path: '/clinician/profile',
     ready: (page, l) =>
       page.getByTestId('profile-facilities').getByText(say(l, 'tamsaDoctor.profile.switcher.actingAs'), {
@@ -484,13 +498,13 @@ const SHOTS: Shot[] = [
   },
   {
     name: 'clinician-lab-desk-order',
-    staff: '505',
+    staff: 'labtech',
     path: '/clinician/lab/order/lab-7005',
     ready: (page, l) => page.getByText(say(l, 'labDesk.order.releaseCaption'), { exact: true }),
   },
   {
     name: 'clinician-lab-desk-entry',
-    staff: '505',
+    staff: 'labtech',
     path: '/clinician/lab/order/lab-7004',
     steps: (page, l) => button(page, say(l, 'labDesk.order.enterResults')).click(),
     ready: (page, l) => page.getByText(say(l, 'labDesk.form.saveHint'), { exact: true }),
@@ -498,20 +512,20 @@ const SHOTS: Shot[] = [
   {
     // A walk-in who has arrived: every row, the actions and "Next visit".
     name: 'clinician-appointment',
-    staff: '501',
+    staff: 'doctor',
     path: '/clinician/appointments/dap-7003',
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.appointmentRecord.nextVisit'), { exact: true }),
   },
   {
     name: 'clinician-appointment-move',
-    staff: '501',
+    staff: 'doctor',
     path: '/clinician/appointments/dap-7001',
     steps: (page, l) => button(page, say(l, 'tamsaDoctor.appointmentRecord.reschedule')).click(),
     ready: 'reschedule-block',
   },
   {
     name: 'clinician-follow-up',
-    staff: '501',
+    staff: 'doctor',
     path: '/clinician/appointments/dap-7003',
     steps: (page, l) =>
       page
@@ -523,25 +537,25 @@ const SHOTS: Shot[] = [
   },
   {
     name: 'clinician-results',
-    staff: '501',
+    staff: 'doctor',
     path: '/clinician/results',
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.inbox.criticalBannerBody'), { exact: true }),
   },
   {
     name: 'clinician-result',
-    staff: '501',
+    staff: 'doctor',
     path: '/clinician/results/res-9002',
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.result.valuesCaption'), { exact: true }),
   },
   {
     name: 'clinician-result-radiology',
-    staff: '501',
+    staff: 'doctor',
     path: '/clinician/results/res-9003',
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.result.ackCaptionAct'), { exact: true }),
   },
   {
     name: 'clinician-result-acknowledge',
-    staff: '501',
+    staff: 'doctor',
     path: '/clinician/results/res-9001',
     steps: async (page, l) => {
       await button(page, say(l, 'tamsaDoctor.result.ackCritical')).click();
@@ -550,13 +564,13 @@ const SHOTS: Shot[] = [
   },
   {
     name: 'clinician-result-acknowledged',
-    staff: '501',
+    staff: 'doctor',
     path: '/clinician/results/res-9004',
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.result.ackedCaption'), { exact: true }),
   },
   {
     name: 'clinician-result-repeat',
-    staff: '501',
+    staff: 'doctor',
     path: '/clinician/results/res-9002',
     steps: async (page, l) => {
       await button(page, say(l, 'tamsaDoctor.result.ack')).click();
@@ -569,7 +583,7 @@ const SHOTS: Shot[] = [
   },
   {
     name: 'clinician-result-thread',
-    staff: '501',
+    staff: 'doctor',
     path: '/clinician/results/res-9003',
     steps: async (page, l) => {
       await button(page, say(l, 'tamsaDoctor.result.ack')).click();
@@ -582,63 +596,63 @@ const SHOTS: Shot[] = [
   },
   {
     name: 'clinician-chart',
-    staff: '501',
+    staff: 'doctor',
     path: '/clinician/patient/1001',
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.patientChart.indexTitle'), { exact: true }),
   },
   {
     name: 'clinician-chart-not-shared',
-    staff: '501',
+    staff: 'doctor',
     path: '/clinician/patient/1003',
     ready: (page, l) => page.getByText(say(l, 'tamsaCore.errors.permissionTitle'), { exact: true }),
   },
   {
     name: 'clinician-chart-documents',
-    staff: '501',
+    staff: 'doctor',
     path: '/clinician/patient/1001/documents',
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.chartSection.documentsBody'), { exact: true }),
   },
   {
     name: 'clinician-chart-labs',
-    staff: '501',
+    staff: 'doctor',
     path: '/clinician/patient/1001/labs',
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.chartSection.reportedResult'), { exact: true }),
   },
   {
     name: 'clinician-chart-encounters',
-    staff: '501',
+    staff: 'doctor',
     path: '/clinician/patient/1001/encounters',
     ready: (page, l) =>
       page.getByText(say(l, 'tamsaDoctor.chartSection.chiefComplaint'), { exact: true }).first(),
   },
   {
     name: 'clinician-chart-medications',
-    staff: '501',
+    staff: 'doctor',
     path: '/clinician/patient/1001/medications',
     ready: (page, l) =>
       page.getByText(say(l, 'tamsaDoctor.chartSection.prescriber'), { exact: true }).first(),
   },
   {
     name: 'clinician-chart-diagnoses',
-    staff: '501',
+    staff: 'doctor',
     path: '/clinician/patient/1001/diagnoses',
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.chartSection.diagnosesHeader'), { exact: true }),
   },
   {
     name: 'clinician-chart-vitals',
-    staff: '501',
+    staff: 'doctor',
     path: '/clinician/patient/1001/vitals',
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.chart.vitals.pulse'), { exact: true }).first(),
   },
   {
     name: 'clinician-prescribe',
-    staff: '501',
+    staff: 'doctor',
     path: '/clinician/prescribe?health_id=DZV-4821-7730',
     ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.prescribe.patient.noNameSearch'), { exact: true }),
   },
   {
     name: 'clinician-prescribe-compose',
-    staff: '501',
+    staff: 'doctor',
     path: '/clinician/prescribe?health_id=DZV-4821-7730',
     steps: async (page, l) => {
       await button(page, say(l, 'tamsaDoctor.prescribe.patient.lookUp')).click();
@@ -649,7 +663,7 @@ const SHOTS: Shot[] = [
   },
   {
     name: 'clinician-break-glass',
-    staff: '501',
+    staff: 'doctor',
     path: '/clinician/break-glass?patient=DZV-4821-7730',
     steps: async (page, l) => {
       await button(page, say(l, 'tamsaDoctor.breakGlass.lookUp')).click();
@@ -659,7 +673,7 @@ const SHOTS: Shot[] = [
   },
   {
     name: 'clinician-break-glass-granted',
-    staff: '501',
+    staff: 'doctor',
     path: '/clinician/break-glass?patient=DZV-1934-5502',
     steps: async (page, l) => {
       await button(page, say(l, 'tamsaDoctor.breakGlass.lookUp')).click();
@@ -731,13 +745,15 @@ for (const { language, locale, width } of SIZES) {
         saveScreenshot,
       }) => {
         const who = shot.who ?? 'amina';
-        if (shot.staff) await signedInAsStaff(page, devApi, shot.staff);
-        else if (who === 'amina') await signedInAsAmina(page, devApi);
-        else if (who === 'jean-claude') await signedInAsPatient(page, devApi, '1002');
-        else if (who === 'primer') await primerDone(page);
         // An unreadable answer fails at once, without the retries a server error gets.
         if (shot.failed) await setFault(apiUrl, { path: '/mobile/*', method: 'GET', malformed: true });
-        await page.goto(`${webUrl}${shot.path}`);
+        if (shot.staff) await openAsStaff({ page, devApi, webUrl }, shot.staff, shot.path);
+        else {
+          if (who === 'amina') await signedInAsAmina(page, devApi);
+          else if (who === 'jean-claude') await signedInAsPatient(page, devApi, '1002');
+          else if (who === 'primer') await primerDone(page);
+          await page.goto(`${webUrl}${shot.path}`);
+        }
         await shot.steps?.(page, language);
         const ready =
           typeof shot.ready === 'string' ? page.getByTestId(shot.ready).first() : shot.ready(page, language);
@@ -747,7 +763,7 @@ for (const { language, locale, width } of SIZES) {
         await page.evaluate(() => document.fonts.ready.then(() => undefined));
         await saveScreenshot(`fit-${language}-${width}-${shot.name}`);
         // A staff screen keeps every Health ID and reference on one line.
-        const cuts = await cutTexts(page, undefined, { codes: Boolean(shot.staff) });
+        const cuts = await cutTexts(page, undefined, { codes: Boolean(shot.staff || shot.codes) });
         expect(
           cuts.filter((cut) => !expected(cut)),
           'texts cut or broken inside a word',

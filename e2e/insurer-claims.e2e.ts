@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { signedInAsStaff } from './session';
+import { openAsStaff } from './session';
 
 test('an insurer decides a claim, pays it after confirming, and activates a member policy', async ({
   page,
@@ -8,8 +8,7 @@ test('an insurer decides a claim, pays it after confirming, and activates a memb
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsStaff(page, devApi, '508');
-  await page.goto(`${webUrl}/clinician/claims`);
+  await openAsStaff({ page, devApi, webUrl }, 'insurance_admin', '/clinician/claims');
   await expect(page.getByTestId('claim-row-clm-9001')).toBeVisible();
   await expect(page.getByText('Mutuelle Santé Littoral')).toBeVisible();
   await saveScreenshot('insurer-claims');
@@ -55,8 +54,7 @@ test('a payment that times out says its outcome is unknown and where to check, a
   saveScreenshot,
 }) => {
   devApi.control.fault({ path: '/mobile/insurer/claims/clm-9008/pay', method: 'POST', noAnswer: true });
-  await signedInAsStaff(page, devApi, '508');
-  await page.goto(`${webUrl}/clinician/claim/clm-9008`);
+  await openAsStaff({ page, devApi, webUrl }, 'insurance_admin', '/clinician/claim/clm-9008');
   const pay = page.getByTestId('pay-form');
   await expect(pay.getByText('Still to pay: 23,500 FCFA')).toBeVisible();
   await pay.getByRole('button', { name: 'Record payment' }).click();

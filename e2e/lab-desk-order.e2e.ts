@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { signedInAsStaff } from './session';
+import { openAsStaff } from './session';
 
 test('from the queue the laboratory enters an order’s results and releases them to the doctor', async ({
   page,
@@ -8,8 +8,7 @@ test('from the queue the laboratory enters an order’s results and releases the
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsStaff(page, devApi, '505');
-  await page.goto(`${webUrl}/clinician/lab?segment=collected`);
+  await openAsStaff({ page, devApi, webUrl }, 'labtech', '/clinician/lab?segment=collected');
   await page.getByTestId('lab-order-lab-7004').click();
   await expect(page.getByText('Enter at least one result before releasing.')).toBeVisible();
   await saveScreenshot('lab-order');
@@ -53,15 +52,13 @@ test('a release the server already recorded is told as such, and a sample-collec
     status: 409,
     body: { message: 'These results were already released.', error_code: 'already_released' },
   });
-  await signedInAsStaff(page, devApi, '505');
-  await page.goto(`${webUrl}/clinician/lab/order/lab-7005`);
+  await openAsStaff({ page, devApi, webUrl }, 'labtech', '/clinician/lab/order/lab-7005');
   await page.getByRole('button', { name: 'Release results' }).click();
   await page.getByRole('button', { name: 'Release', exact: true }).click();
   await expect(page.getByText('Already released')).toBeVisible();
   await saveScreenshot('lab-order-already-released');
 
-  await signedInAsStaff(page, devApi, '512');
-  await page.goto(`${webUrl}/clinician/lab/order/lab-7005`);
+  await openAsStaff({ page, devApi, webUrl }, 'sample_collection', '/clinician/lab/order/lab-7005');
   await expect(
     page.getByText('Your role can collect samples here; entering and releasing results is not part of it.'),
   ).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { signedInAsStaff } from './session';
+import { openAsStaff } from './session';
 
 test('the laboratory works its queue and approves a patient’s request into the Ordered queue', async ({
   page,
@@ -8,8 +8,7 @@ test('the laboratory works its queue and approves a patient’s request into the
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsStaff(page, devApi, '505');
-  await page.goto(`${webUrl}/clinician/lab`);
+  await openAsStaff({ page, devApi, webUrl }, 'labtech', '/clinician/lab');
   await expect(page.getByRole('button', { name: '3, Awaiting collection' })).toBeVisible();
   await expect(page.getByTestId('lab-order-lab-7001')).toBeVisible();
   await expect(page.getByTestId('lab-order-lab-7003')).toBeVisible();
@@ -49,8 +48,7 @@ test('a server without the requests says so, and a refused approval reads as sta
     status: 409,
     body: {},
   });
-  await signedInAsStaff(page, devApi, '505');
-  await page.goto(`${webUrl}/clinician/lab?segment=requests`);
+  await openAsStaff({ page, devApi, webUrl }, 'labtech', '/clinician/lab?segment=requests');
   await expect(page.getByText('Not available on this server yet')).toBeVisible();
   await expect(
     page.getByText(

@@ -1,8 +1,5 @@
 import { expect, test } from './fixtures';
-import { signedInAsStaff } from './session';
-
-const PHARMACIST = '504';
-const STOCK_KEEPER = '530';
+import { openAsStaff } from './session';
 
 test('the pharmacist accepts a pending order from the Orders queue', async ({
   page,
@@ -11,8 +8,7 @@ test('the pharmacist accepts a pending order from the Orders queue', async ({
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsStaff(page, devApi, PHARMACIST);
-  await page.goto(`${webUrl}/clinician/pharmacy`);
+  await openAsStaff({ page, devApi, webUrl }, 'pharmacist', '/clinician/pharmacy');
   await page.getByRole('button', { name: /^Orders awaiting acceptance/ }).click();
   await page.getByText('Amlodipine 5 mg ×1').click();
   await page.waitForURL(/\/clinician\/pharmacy\/reservation\/res-desk-0102\?status=pending$/);
@@ -29,13 +25,12 @@ test('the pharmacist accepts a pending order from the Orders queue', async ({
 });
 
 test('an order that moved on is told so', async ({ page, webUrl, devApi, saveScreenshot }) => {
-  await signedInAsStaff(page, devApi, PHARMACIST);
   await devApi.control.fault({
     path: '/mobile/pharmacy-desk/reservations/res-desk-0105/dispatch',
     status: 409,
     body: { message: 'This order was already collected.', error_code: 'invalid_transition' },
   });
-  await page.goto(`${webUrl}/clinician/pharmacy`);
+  await openAsStaff({ page, devApi, webUrl }, 'pharmacist', '/clinician/pharmacy');
   await page.getByRole('tab', { name: 'Orders' }).click();
   await page.getByRole('button', { name: 'Ready', exact: true }).click();
   await page.getByText('Paracetamol 500 mg ×3').click();
@@ -53,8 +48,7 @@ test('the stock keeper adds a delivery to the shelf from the Stock tab', async (
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsStaff(page, devApi, STOCK_KEEPER);
-  await page.goto(`${webUrl}/clinician/pharmacy/stock?low=1`);
+  await openAsStaff({ page, devApi, webUrl }, 'medicine_stock', '/clinician/pharmacy/stock?low=1');
   await expect(page.getByText('2 lines at or under their reorder level')).toBeVisible();
   await saveScreenshot('pharmacy-desk-stock');
   await audit('stock');
@@ -74,9 +68,8 @@ test('an adjustment without an answer says the outcome is unknown', async ({
   devApi,
   saveScreenshot,
 }) => {
-  await signedInAsStaff(page, devApi, PHARMACIST);
   await devApi.control.fault({ path: '/mobile/pharmacy-desk/stock/stk-02/adjust', status: 504 });
-  await page.goto(`${webUrl}/clinician/pharmacy/stock`);
+  await openAsStaff({ page, devApi, webUrl }, 'pharmacist', '/clinician/pharmacy/stock');
   await page.getByText('Paracetamol 500 mg').click();
   await page.getByRole('button', { name: 'Remove' }).click();
   await page.getByLabel('Reason', { exact: true }).fill('Count correction');

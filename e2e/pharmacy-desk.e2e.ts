@@ -1,7 +1,6 @@
 import { expect, test } from './fixtures';
-import { signedInAsStaff } from './session';
+import { openAsStaff } from './session';
 
-const PHARMACIST = '504';
 const lookups = (log: { path: string }[]) =>
   log.filter((entry) => entry.path === '/mobile/pharmacy-desk/prescriptions/lookup');
 
@@ -12,8 +11,7 @@ test('the pharmacist looks Amina up and dispenses her ready prescription', async
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsStaff(page, devApi, PHARMACIST);
-  await page.goto(`${webUrl}/clinician/pharmacy?health_id=dzv-4821-7730`);
+  await openAsStaff({ page, devApi, webUrl }, 'pharmacist', '/clinician/pharmacy?health_id=dzv-4821-7730');
   await expect(page.getByText('Waiting on you')).toBeVisible();
   await expect(page.getByText('Esther Manga')).toBeVisible();
   const entry = page.getByLabel('Health ID', { exact: true });
@@ -53,12 +51,11 @@ test('a dispense that timed out says the outcome is unknown and where to check',
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsStaff(page, devApi, PHARMACIST);
   await devApi.control.fault({
     path: '/mobile/pharmacy-desk/prescriptions/b7c6d5e4-3f2a-4b1c-8d9e-0a1b2c3d4e04/dispense',
     status: 504,
   });
-  await page.goto(`${webUrl}/clinician/pharmacy`);
+  await openAsStaff({ page, devApi, webUrl }, 'pharmacist', '/clinician/pharmacy');
   await page.getByRole('button', { name: /^Being prepared/ }).click();
   await page.getByText('Amina Njoya').click();
   await page.waitForURL(/\/prescription\/b7c6d5e4-3f2a-4b1c-8d9e-0a1b2c3d4e04\?status=preparing$/);
@@ -87,9 +84,8 @@ test('a lookup the server does not serve reads as nothing came back', async ({
   devApi,
   saveScreenshot,
 }) => {
-  await signedInAsStaff(page, devApi, PHARMACIST);
   await devApi.control.fault({ path: '/mobile/pharmacy-desk/prescriptions/lookup', status: 501, body: {} });
-  await page.goto(`${webUrl}/clinician/pharmacy`);
+  await openAsStaff({ page, devApi, webUrl }, 'pharmacist', '/clinician/pharmacy');
   await page.getByLabel('Health ID', { exact: true }).fill('DZV-1934-5502');
   await page.getByRole('button', { name: 'Look up' }).click();
   await expect(page.getByText('Nothing came back for that Health ID')).toBeVisible();

@@ -1,9 +1,11 @@
 // Shared steps of the browser tests: what the browser holds before the app starts, a signed-in
-// sample patient, faults set over the control endpoint, and the app brought back to the foreground.
+// sample patient, a staff member in the workspace, faults set over the control endpoint, and the app
+// brought back to the foreground.
 import type { BrowserContext, Page } from '@playwright/test';
 
 import type { DevApi } from '../devserver/app';
 import type { Fault } from '../devserver/control';
+import { clinicians } from '../devserver/seed/accounts';
 
 const WAITING_CONSENT = new Set(['pending', 'pending_patient_approval']);
 
@@ -38,10 +40,55 @@ export async function signedInAsAmina(page: Page, devApi: DevApi): Promise<void>
   await signedInAsPatient(page, devApi, '1001');
 }
 
-/** A sample staff account's token in the web key store: 501 the doctor, 503 the receptionist, … */
-export async function signedInAsStaff(page: Page, devApi: DevApi, id: string): Promise<void> {
-  const { token } = devApi.control.tokens.issue({ kind: 'provider', id });
-  await storeSession(page, { daruzuviz_patient_token: token, daruzuviz_session_kind: 'provider' });
+/**
+ * The sample staff account of each role, as the development API seeds it, and the tab its workspace
+ * shows once the account has been read: Today alone is drawn before that.
+ */
+export const WORKSPACE_TAB = {
+  doctor: 'schedule',
+  nurse: 'schedule',
+  student_nurse: 'schedule',
+  receptionist: 'desk',
+  pharmacist: 'pharmacy',
+  medicine_stock: 'stock',
+  labtech: 'lab',
+  sample_collection: 'lab',
+  imaging_tech: 'imaging',
+  blood_bank_officer: 'blood',
+  cashier: 'billing',
+  facility_admin: 'facility',
+  insurance_admin: 'claims',
+  insurance_reviewer: 'claims',
+} as const;
+
+export type StaffRole = keyof typeof WORKSPACE_TAB;
+
+function staffAccount(role: StaffRole): string {
+  const account = clinicians.find((c) => c.role === role);
+  if (!account) throw new Error(`No sample staff account with the role ${role}`);
+  return account.id;
+}
+
+/** A token of the sample staff account of this role, for a request the test sends itself. */
+export function staffToken(devApi: DevApi, role: StaffRole): string {
+  return devApi.control.tokens.issue({ kind: 'provider', id: staffAccount(role) }).token;
+}
+
+/**
+ * Signs the sample staff account of this role in and opens `path`, then waits until the staff
+ * workspace shows the role's own tab: the account has been read and the screen sits in its tabs.
+ */
+export async function openAsStaff(
+  { page, devApi, webUrl }: { page: Page; devApi: DevApi; webUrl: string },
+  role: StaffRole,
+  path = '/clinician/home',
+): Promise<void> {
+  await storeSession(page, {
+    daruzuviz_patient_token: staffToken(devApi, role),
+    daruzuviz_session_kind: 'provider',
+  });
+  await page.goto(`${webUrl}${path}`);
+  await page.getByTestId(`staff-tab-${WORKSPACE_TAB[role]}`).waitFor({ state: 'visible', timeout: 20_000 });
 }
 
 /** A browser without a share sheet whose clipboard the test may read, as most desktop browsers are. */

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { signedInAsStaff } from './session';
+import { openAsStaff } from './session';
 
 test('the blood bank confirms an emergency request, then marks it ready', async ({
   page,
@@ -8,8 +8,7 @@ test('the blood bank confirms an emergency request, then marks it ready', async 
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsStaff(page, devApi, '509');
-  await page.goto(`${webUrl}/clinician/blood`);
+  await openAsStaff({ page, devApi, webUrl }, 'blood_bank_officer', '/clinician/blood');
   await expect(page.getByText('A- · Red Cells × 3')).toBeVisible();
   await expect(page.getByText('Blood stock levels are kept on the web blood bank desk.')).toBeVisible();
   await saveScreenshot('staff-desk-blood');
@@ -40,8 +39,7 @@ test('a decision taken elsewhere is told in the desk’s words, and a cashier is
     status: 409,
     body: { message: 'This request was already decided.', error_code: 'invalid_transition' },
   });
-  await signedInAsStaff(page, devApi, '509');
-  await page.goto(`${webUrl}/clinician/blood/br-1002-1`);
+  await openAsStaff({ page, devApi, webUrl }, 'blood_bank_officer', '/clinician/blood/br-1002-1');
   await page.getByRole('button', { name: 'Reject' }).click();
   await page.getByRole('button', { name: 'Reject' }).last().click();
   await expect(page.getByText('This request has changed')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { signedInAsStaff } from './session';
+import { openAsStaff } from './session';
 
 test('the facility overview shows today’s figures and links the queue, which opens, and the blood bank', async ({
   page,
@@ -8,8 +8,7 @@ test('the facility overview shows today’s figures and links the queue, which o
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsStaff(page, devApi, '507');
-  await page.goto(`${webUrl}/clinician/facility`);
+  await openAsStaff({ page, devApi, webUrl }, 'facility_admin', '/clinician/facility');
   await expect(page.getByText('21 min')).toBeVisible();
   await expect(page.getByTestId('facility-blood-link')).toBeVisible();
   await saveScreenshot('staff-desk-facility');
@@ -21,8 +20,7 @@ test('the facility overview shows today’s figures and links the queue, which o
 
 test('an overview the server failed to give says why', async ({ page, webUrl, devApi, saveScreenshot }) => {
   devApi.control.fault({ path: '/mobile/staff-desk/facility-overview', status: 500 });
-  await signedInAsStaff(page, devApi, '507');
-  await page.goto(`${webUrl}/clinician/facility`);
+  await openAsStaff({ page, devApi, webUrl }, 'facility_admin', '/clinician/facility');
   await expect(page.getByTestId('desk-failed')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
   await saveScreenshot('staff-desk-facility-failed');

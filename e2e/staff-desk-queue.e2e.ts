@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { signedInAsStaff } from './session';
+import { openAsStaff, staffToken } from './session';
 
 const QUEUE = '/mobile/staff-desk/queue';
 
@@ -10,8 +10,7 @@ test('reception calls, starts and finishes a patient from the queue', async ({
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsStaff(page, devApi, '503');
-  await page.goto(`${webUrl}/clinician/queue`);
+  await openAsStaff({ page, devApi, webUrl }, 'receptionist', '/clinician/queue');
   const ticket = page.getByTestId('queue-entry-q-2014');
   await expect(ticket.getByText('A-014 · Jean-Claude Mbarga · DZV-1934-5502')).toBeVisible();
   await expect(page.getByTestId('queue-summary').getByLabel('19 min, Typical wait')).toBeVisible();
@@ -41,12 +40,11 @@ test('a ticket moved elsewhere is told in staff words and the queue is read agai
   devApi,
   saveScreenshot,
 }) => {
-  await signedInAsStaff(page, devApi, '503');
-  await page.goto(`${webUrl}/clinician/queue`);
+  await openAsStaff({ page, devApi, webUrl }, 'receptionist', '/clinician/queue');
   const ticket = page.getByTestId('queue-entry-q-2014');
   await expect(ticket.getByRole('button', { name: 'Call patient' })).toBeVisible();
   // Someone at the web desk calls the patient first.
-  const token = devApi.control.tokens.issue({ kind: 'provider', id: '502' }).token;
+  const token = staffToken(devApi, 'nurse');
   const elsewhere = await fetch(`${apiUrl}/api${QUEUE}/q-2014/call`, {
     method: 'POST',
     headers: { authorization: `Bearer ${token}` },

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { signedInAsStaff } from './session';
+import { openAsStaff } from './session';
 
 test('the cashier reads the invoices by status, and imaging its worklist by stage', async ({
   page,
@@ -8,8 +8,7 @@ test('the cashier reads the invoices by status, and imaging its worklist by stag
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsStaff(page, devApi, '506');
-  await page.goto(`${webUrl}/clinician/billing`);
+  await openAsStaff({ page, devApi, webUrl }, 'cashier', '/clinician/billing');
   await expect(page.getByTestId('invoice-inv-3002')).toBeVisible();
   await expect(page.getByText('Open the web desk')).toBeVisible();
   await saveScreenshot('staff-desk-billing');
@@ -18,8 +17,7 @@ test('the cashier reads the invoices by status, and imaging its worklist by stag
   await expect(page.getByTestId('invoice-inv-3001')).toHaveCount(0);
   await expect(page.getByTestId('invoice-inv-3002')).toBeVisible();
 
-  await signedInAsStaff(page, devApi, '510');
-  await page.goto(`${webUrl}/clinician/imaging`);
+  await openAsStaff({ page, devApi, webUrl }, 'imaging_tech', '/clinician/imaging');
   await expect(page.getByText('CT · Head')).toBeVisible();
   await expect(page.getByText('Imaging order')).toBeVisible();
   await saveScreenshot('staff-desk-imaging');
@@ -33,8 +31,7 @@ test('a failed worklist read says why and offers Try again', async ({
   saveScreenshot,
 }) => {
   devApi.control.fault({ path: '/mobile/staff-desk/imaging', status: 500, times: 2 });
-  await signedInAsStaff(page, devApi, '510');
-  await page.goto(`${webUrl}/clinician/imaging`);
+  await openAsStaff({ page, devApi, webUrl }, 'imaging_tech', '/clinician/imaging');
   await expect(page.getByTestId('desk-failed')).toBeVisible();
   await saveScreenshot('staff-desk-imaging-failed');
   await page.getByRole('button', { name: 'Try Again' }).click();

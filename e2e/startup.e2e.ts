@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { storeSession } from './session';
+import { openAsStaff, storeSession } from './session';
 
 test('a cold start without a session lands on the welcome screen', async ({
   page,
@@ -31,9 +31,7 @@ test('a cold start with a stored clinician session lands on the clinician home',
   webUrl,
   devApi,
 }) => {
-  const { token } = devApi.control.tokens.issue({ kind: 'provider', id: '501' });
-  await storeSession(page, { daruzuviz_patient_token: token, daruzuviz_session_kind: 'provider' });
-  await page.goto(`${webUrl}/health-passport`);
+  await openAsStaff({ page, devApi, webUrl }, 'doctor', '/health-passport');
   await expect(page.getByTestId('clinician-home-screen')).toBeVisible();
   await expect(page).toHaveURL(/\/clinician\/home$/);
 });

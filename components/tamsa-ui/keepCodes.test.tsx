@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { codeRuns, keepCodes } from './keepCodes';
+import { codeRuns, fitsItsCode, keepCodes, wholeCode } from './keepCodes';
 
 describe('the codes of a text', () => {
   it.each([
@@ -35,5 +35,23 @@ describe('a text drawn with its codes kept whole', () => {
     ['no text', null, true],
   ])('leaves %s as it is', (_case, text, web) => {
     expect(keepCodes(text, web)).toBe(text);
+  });
+});
+
+describe('a text that is one code, and the box that holds it', () => {
+  it('in the browser, the code never wraps and its box is never narrower than it', () => {
+    render(
+      <Text testID="code" style={wholeCode(true)}>
+        BLD-2026-0193
+      </Text>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('code').props.style)).toMatchObject({
+      whiteSpace: 'nowrap',
+    });
+    expect(fitsItsCode(true)).toEqual({ minWidth: 'min-content' });
+  });
+
+  it('on a phone, both are left to the layout', () => {
+    expect([wholeCode(false), fitsItsCode(false)]).toEqual([undefined, undefined]);
   });
 });

@@ -3,7 +3,7 @@
 // inside. The text itself is unchanged, so it reads, copies and is found as before. Phones lay the
 // text out as they do.
 import type { ReactNode } from 'react';
-import { Platform, Text, type TextStyle } from 'react-native';
+import { Platform, Text, type TextStyle, type ViewStyle } from 'react-native';
 
 /** A Health ID ("DZV-4821-7730") or a code of its shape: capitals, then two or more hyphened groups. */
 const CODE = /[A-Z]{2,}(?:-[A-Z0-9]{2,}){2,}/g;
@@ -26,6 +26,20 @@ export function codeRuns(text: string): TextRun[] {
 
 // The web build's text takes CSS; the native style types do not name it.
 const NO_WRAP = { whiteSpace: 'nowrap' } as unknown as TextStyle;
+const AT_LEAST_CONTENT = { minWidth: 'min-content' } as unknown as ViewStyle;
+
+/** The style of a text that is one code alone: in the browser its line never breaks. */
+export function wholeCode(web: boolean = Platform.OS === 'web'): TextStyle | undefined {
+  return web ? NO_WRAP : undefined;
+}
+
+/**
+ * The style of a box in a row that holds a whole code: in the browser it is never narrower than what
+ * it cannot break, so a row that wraps puts it on a line of its own rather than cut the code.
+ */
+export function fitsItsCode(web: boolean = Platform.OS === 'web'): ViewStyle | undefined {
+  return web ? AT_LEAST_CONTENT : undefined;
+}
 
 /**
  * A text's children with every code kept on one line in the browser. A text that is no more than one

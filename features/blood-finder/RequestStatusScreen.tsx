@@ -9,10 +9,12 @@ import {
   Card,
   Icon,
   StatusBadge,
+  fitsItsCode,
   formatDateTime,
   formatTime,
   initialsFrom,
   useTheme,
+  wholeCode,
 } from '@/components/tamsa-ui';
 import { pressedOpacity, themedStyles } from '@/components/tamsa-ui/styles';
 import { bloodRequestRoutes, pushRoute } from '@/lib/navigation';
@@ -118,7 +120,7 @@ function RequestPage({ request, checkedAt, fetching, onRefresh }: PageProps) {
     <>
       <Card>
         <View style={own.strip}>
-          <View style={own.stripColumn}>
+          <View style={[own.stripColumn, fitsItsCode()]}>
             <Text style={styles.small}>{t('bloodStatus.requestId')}</Text>
             <Pressable
               onPress={copyReference}
@@ -127,7 +129,7 @@ function RequestPage({ request, checkedAt, fetching, onRefresh }: PageProps) {
               accessibilityHint={t('bloodStatus.copyId')}
               style={(state) => [styles.row, own.referenceRow, pressedOpacity(0.7)(state)]}
             >
-              <Text style={own.reference} numberOfLines={2}>
+              <Text style={[own.reference, wholeCode()]} numberOfLines={2}>
                 {request.reference || notGiven}
               </Text>
               <Icon name={copied ? 'check' : 'copy'} size={14} color={colors.blue} />
@@ -140,7 +142,7 @@ function RequestPage({ request, checkedAt, fetching, onRefresh }: PageProps) {
               </Text>
             ) : null}
           </View>
-          <View style={own.stripColumn}>
+          <View style={[own.stripColumn, fitsItsCode()]}>
             <Text style={styles.small}>{t('bloodStatus.currentStatus')}</Text>
             <StatusBadge
               status={request.status ?? ''}
@@ -445,7 +447,8 @@ function Connector({ visible, solid }: { visible: boolean; solid: boolean }) {
 }
 
 const useOwnStyles = themedStyles((colors) => ({
-  strip: { flexDirection: 'row', gap: 8 },
+  // The reference is never broken: where the three columns cannot hold it, the last goes below.
+  strip: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 12 },
   stripColumn: { flex: 1, minWidth: 0, gap: 4, alignItems: 'flex-start' },
   referenceRow: { alignSelf: 'stretch' },
   reference: { fontFamily: 'Poppins_600SemiBold', fontSize: 13, color: colors.blue, flexShrink: 1 },

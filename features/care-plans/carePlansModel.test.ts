@@ -1,4 +1,10 @@
-import type { CarePlan, CarePlanDetail, CarePlanGoal } from '@/lib/api/recordsQueries';
+import { decode } from '@/lib/api/decode';
+import {
+  type CarePlan,
+  type CarePlanDetail,
+  type CarePlanGoal,
+  carePlanListSchema,
+} from '@/lib/api/recordsQueries';
 
 import {
   CARE_PLAN_STATUS_TONES,
@@ -150,7 +156,12 @@ describe('what a plan card shows', () => {
   });
 
   it('reads a list item without goals or interventions as empty', () => {
-    expect(planContent({ id: 'x', title: 'T', status: 'active' }, false, null)).toEqual({
+    const [item] = decode(
+      carePlanListSchema,
+      [{ id: 'x', title: 'T', status: 'active', interventions: 'oops' }],
+      '/mobile/care-plans',
+    ).items;
+    expect(planContent(item, false, null)).toEqual({
       goals: [],
       interventions: [],
       progress: 0,

@@ -112,8 +112,6 @@ export type PlanContent = {
   fromDetail: boolean;
 };
 
-const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
-
 /**
  * What a plan card shows: the detail's goals, interventions and progress once the expanded plan's
  * own detail is in (and is this plan's), else the list item's with progress worked out from its goals.
@@ -125,13 +123,13 @@ export function planContent(
 ): PlanContent {
   const useDetail =
     expanded && detail !== null && detail !== undefined && String(detail.plan?.id) === String(plan.id);
-  const goals = useDetail ? listOf(detail.goals) : listOf(plan.goals);
-  const interventions = useDetail ? listOf(detail.interventions) : listOf(plan.interventions);
+  const goals = useDetail ? detail.goals : plan.goals;
+  const interventions = useDetail ? detail.interventions : plan.interventions;
   const pct = useDetail ? detail.progress_pct : undefined;
   return {
     goals,
     interventions,
-    progress: typeof pct === 'number' && Number.isFinite(pct) ? pct : computedProgress(goals),
+    progress: pct ?? computedProgress(goals),
     fromDetail: useDetail,
   };
 }

@@ -77,6 +77,7 @@ export function DoctorTabs() {
               title: t(`tamsaDoctor.tabs.${tab.labelKey}`),
               tabBarIcon: tab.route === 'messages' ? messagesIcon : ICONS[tab.route],
               href: tab.shown({ role }) ? undefined : null,
+              tabBarButtonTestID: `staff-tab-${tab.labelKey}`,
             }}
           />
         );

@@ -1,4 +1,7 @@
-import { shownDoctorTabs, tabLabelSize } from './tabs';
+import { clinicians } from '@/devserver/seed/accounts';
+import { WORKSPACE_TAB } from '@/e2e/session';
+
+import { DOCTOR_TABS, shownDoctorTabs, tabLabelSize } from './tabs';
 
 describe('the clinician tabs a role shows', () => {
   it.each<[string, string | null, string[]]>([
@@ -30,5 +33,14 @@ describe('the clinician tabs a role shows', () => {
     [414, 4, 11],
   ])('a %i-point window with %i tabs draws labels at %i points', (width, tabs, size) => {
     expect(tabLabelSize(width, tabs)).toBe(size);
+  });
+});
+
+// The browser tests wait for this tab to know a staff member's workspace has been read.
+describe('the tab the browser tests wait for', () => {
+  it.each(Object.entries(WORKSPACE_TAB))('a sample %s account is shown its %s tab', (role, labelKey) => {
+    expect(clinicians.map((account) => account.role)).toContain(role);
+    const tab = DOCTOR_TABS.find((entry) => entry.labelKey === labelKey);
+    expect(shownDoctorTabs({ role })).toContain(tab?.route);
   });
 });

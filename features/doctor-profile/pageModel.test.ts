@@ -1,4 +1,9 @@
-import type { FacilityProfile, ProviderProfile } from '@/lib/api/facilitiesQueries';
+import { decode } from '@/lib/api/decode';
+import {
+  type FacilityProfile,
+  type ProviderProfile,
+  providerProfileSchema,
+} from '@/lib/api/facilitiesQueries';
 
 import { doctorPageFacts, phoneAbsenceKey } from './pageModel';
 
@@ -56,11 +61,24 @@ describe('doctorPageFacts', () => {
     expect(facts.facilityType).toBe(type);
   });
 
-  it('reads missing lists as empty rather than failing', () => {
-    const facts = doctorPageFacts(
-      profile({ next_slots: undefined, licenses: undefined, credentials: undefined } as never),
-      null,
+  it.each<[string, unknown]>([
+    ['missing', undefined],
+    ['null', null],
+    ['of another type', 'oops'],
+  ])('reads %s lists as empty rather than failing', (_what, list) => {
+    const read = decode(
+      providerProfileSchema,
+      {
+        id: 501,
+        name: 'Dr Test',
+        care_facility_id: 'fac-1',
+        next_slots: list,
+        licenses: list,
+        credentials: list,
+      },
+      '/mobile/providers/501',
     );
+    const facts = doctorPageFacts(read, null);
     expect(facts).toEqual(
       expect.objectContaining({ slots: [], licences: [], credentials: [], more: 'none' }),
     );

@@ -4,7 +4,7 @@ import type { FacilityProfile, ProviderProfile } from '@/lib/api/facilitiesQueri
 
 import { NEXT_SLOTS_LISTED, NEXT_SLOTS_MANY, isVerified } from './doctorRules';
 
-type Slot = NonNullable<ProviderProfile['next_slots']>[number];
+type Slot = ProviderProfile['next_slots'][number];
 
 export type DoctorPageFacts = {
   verified: boolean;
@@ -14,28 +14,26 @@ export type DoctorPageFacts = {
   /** The row for more times: none, its count of open times, or the hint once there are many. */
   more: 'none' | 'count' | 'hint';
   first: Slot | null;
-  licences: NonNullable<ProviderProfile['licenses']>;
-  credentials: NonNullable<ProviderProfile['credentials']>;
+  licences: ProviderProfile['licenses'];
+  credentials: ProviderProfile['credentials'];
   /** The facility's address where its record is in, else the clinician's city. */
   location: string;
   facilityType: string | null;
 };
 
-const listOf = <T>(value: readonly T[] | null | undefined): T[] => (Array.isArray(value) ? [...value] : []);
-
 export function doctorPageFacts(
   profile: ProviderProfile,
   place: FacilityProfile | null | undefined,
 ): DoctorPageFacts {
-  const slots = listOf(profile.next_slots);
+  const slots = profile.next_slots;
   return {
     verified: isVerified(profile),
     slots,
     listed: slots.slice(0, NEXT_SLOTS_LISTED),
     more: slots.length <= NEXT_SLOTS_LISTED ? 'none' : slots.length >= NEXT_SLOTS_MANY ? 'hint' : 'count',
     first: slots[0] ?? null,
-    licences: listOf(profile.licenses),
-    credentials: listOf(profile.credentials),
+    licences: profile.licenses,
+    credentials: profile.credentials,
     location: place ? joinLocationParts(place.address, place.city, place.region) : (profile.city ?? ''),
     facilityType: place?.facility_type || null,
   };

@@ -74,7 +74,7 @@ function ContactRow({ icon, tint, title, body, value, url }: ContactRowProps) {
 
 // A contact read that failed with nothing held offers no channel and says so; the request form
 // below is still there.
-const NO_CONTACT: SupportContact = {};
+const NO_CONTACT: SupportContact = { categories: [] };
 
 function ContactSection({ model }: { model: Model }) {
   const { t } = useTranslation();

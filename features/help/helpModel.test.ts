@@ -1,3 +1,5 @@
+import { decode } from '@/lib/api/decode';
+import { supportContactSchema } from '@/lib/api/supportQueries';
 import {
   SUPPORT_CATEGORIES,
   contactChannels,
@@ -53,9 +55,16 @@ describe('categories', () => {
     ['an empty list', { categories: [] }, SUPPORT_CATEGORIES],
     ['no list', {}, SUPPORT_CATEGORIES],
     ['blank codes only', { categories: ['', '  '] }, SUPPORT_CATEGORIES],
-    ['no answer', undefined, SUPPORT_CATEGORIES],
-  ])('offers %s', (_case, contact, offered) => {
-    expect(offeredCategories(contact)).toEqual(offered);
+    ['codes among blanks and others', { categories: [' ', 'other', null, 4] }, ['other']],
+    ['a list of another type', { categories: 'other' }, SUPPORT_CATEGORIES],
+  ])('offers %s', (_case, answer, offered) => {
+    expect(offeredCategories(decode(supportContactSchema, answer, '/mobile/support/contact'))).toEqual(
+      offered,
+    );
+  });
+
+  it('offers the built-in list without an answer', () => {
+    expect(offeredCategories(undefined)).toEqual(SUPPORT_CATEGORIES);
   });
 
   it.each([

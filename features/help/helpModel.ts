@@ -55,7 +55,9 @@ export type ContactChannels = {
 };
 
 /** The rows the contact answer allows; a failed or empty answer gives none. */
-export function contactChannels(contact: SupportContact | null | undefined): ContactChannels {
+export function contactChannels(
+  contact: Pick<SupportContact, 'email' | 'phone'> | null | undefined,
+): ContactChannels {
   const email = text(contact?.email) || null;
   const phone = text(contact?.phone) || null;
   return {
@@ -68,9 +70,7 @@ export function contactChannels(contact: SupportContact | null | undefined): Con
 
 /** The server's categories when it names any, else the built-in list. */
 export function offeredCategories(contact: SupportContact | null | undefined): readonly string[] {
-  const listed = Array.isArray(contact?.categories)
-    ? contact.categories.filter((code): code is string => typeof code === 'string' && code.trim() !== '')
-    : [];
+  const listed = contact?.categories ?? [];
   return listed.length > 0 ? listed : SUPPORT_CATEGORIES;
 }
 

@@ -136,6 +136,8 @@ export function HoldsAndSearchSection({ vm }: Props) {
           ) : null}
         </CardStack>
       ) : null}
+      {/* A hold that could not be read may be one of this medicine's. */}
+      <UnreadableNote count={vm.unreadableHolds} testID="holds-unreadable" />
       <Card>
         <View style={styles.cells}>
           <View style={styles.cell}>

@@ -92,7 +92,8 @@ export function useMedicineDetail() {
   const { unitPrice, totalPrice, currency } = priceFacts(stock, medicine.data, quantity);
   const packMismatch = mismatchOf(stock, packSize);
 
-  const allOpenHolds = reservations.data ?? [];
+  const allOpenHolds = reservations.data?.items ?? [];
+  const unreadableHolds = reservations.data?.unreadable ?? 0;
   const { existingHolds, atHoldCap, heldHere } = holdFacts(allOpenHolds, medicineId, pharmacy?.id ?? null);
   const chosenPrescription =
     (prescriptions.data?.items ?? []).find((item) => String(item.id) === prescriptionId) ?? null;
@@ -243,6 +244,7 @@ export function useMedicineDetail() {
     nextRadiusKm,
     needsPrescription,
     allOpenHolds,
+    unreadableHolds,
     existingHolds,
     atHoldCap,
     pharmacyRows,

@@ -151,7 +151,7 @@ describe('filters and holds', () => {
     [10, true],
   ])('%p open holds: at the cap %p', (count, cap) => {
     const holds = Array.from({ length: count }, (_, i) => hold({ id: `r${i}` }));
-    expect(deriveFinder(inputs({ reservations: holds })).atHoldCap).toBe(cap);
+    expect(deriveFinder(inputs({ reservations: { items: holds, unreadable: 0 } })).atHoldCap).toBe(cap);
   });
 });
 

@@ -6,6 +6,7 @@ import type {
   MedicineReservation,
   NearbyPharmacy,
 } from '@/lib/api/pharmacyQueries';
+import type { Kept } from '@/lib/api/decode';
 import type { Translate } from '@/lib/i18n/types';
 
 export type RxFilter = boolean | null;
@@ -14,7 +15,7 @@ export type FinderSheet = 'city' | 'radius' | 'type' | 'filters';
 export type FinderInputs = {
   catalog: MedicineCatalogPage | undefined;
   pharmacies: readonly NearbyPharmacy[] | undefined;
-  reservations: readonly MedicineReservation[] | undefined;
+  reservations: Kept<MedicineReservation> | undefined;
   debouncedTerm: string;
   category: string | null;
   rxFilter: RxFilter;
@@ -44,7 +45,7 @@ export function deriveFinder(input: FinderInputs) {
     : results;
   const allPharmacyRows: readonly NearbyPharmacy[] = input.pharmacies ?? NONE;
   const pharmacyRows = input.openNowOnly ? allPharmacyRows.filter(isOpenNow) : allPharmacyRows;
-  const openHolds: readonly MedicineReservation[] = input.reservations ?? NONE;
+  const openHolds: readonly MedicineReservation[] = input.reservations?.items ?? NONE;
   return {
     results,
     total,
@@ -58,6 +59,7 @@ export function deriveFinder(input: FinderInputs) {
     activeFilterCount: (input.reportedOnly ? 1 : 0) + (input.rxFilter !== null ? 1 : 0),
     hasMappable: pharmacyRows.some(hasCoordinates),
     openHolds,
+    unreadableHolds: input.reservations?.unreadable ?? 0,
     atHoldCap: openHolds.length >= MAX_OPEN_HOLDS,
   };
 }

@@ -1,7 +1,14 @@
 // The finder's sections; each takes the whole view model as `vm`.
 import { ScrollView, Text, View } from 'react-native';
 
-import { AsyncBoundary, ErrorBlock, queryState, type AsyncState, type QueryRead } from '@/components/care';
+import {
+  AsyncBoundary,
+  ErrorBlock,
+  UnreadableNote,
+  queryState,
+  type AsyncState,
+  type QueryRead,
+} from '@/components/care';
 import {
   CITIES,
   MAX_OPEN_HOLDS,
@@ -306,6 +313,7 @@ export function HoldsSection({ vm }: Props) {
                   />
                 );
               })}
+              <UnreadableNote count={vm.unreadableHolds} testID="holds-unreadable" />
             </CardStack>
           )}
         </AsyncBoundary>

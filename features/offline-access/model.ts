@@ -94,9 +94,10 @@ function emergencyFacts(profile: EmergencyProfile, t: Translate): string[] {
   const facts: string[] = [];
   const blood = profile.blood_group;
   if (typeof blood === 'string' && blood.trim() !== '') facts.push(`${t('editProfile.bloodGroup')} ${blood}`);
-  const allergies = Array.isArray(profile.allergies) ? profile.allergies.length : 0;
-  const conditions = Array.isArray(profile.conditions) ? profile.conditions.length : 0;
-  facts.push(`${allergies} ${t('profile.allergies')}`, `${conditions} ${t('profile.conditions')}`);
+  facts.push(
+    `${profile.allergies.length} ${t('profile.allergies')}`,
+    `${profile.conditions.length} ${t('profile.conditions')}`,
+  );
   return facts;
 }
 

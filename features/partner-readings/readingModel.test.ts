@@ -1,5 +1,6 @@
 import i18n from '@/lib/i18n';
-import type { PartnerReading } from '@/lib/api/partnerReadingsQueries';
+import { decode } from '@/lib/api/decode';
+import { type PartnerReading, partnerReadingSchema } from '@/lib/api/partnerReadingsQueries';
 
 import {
   componentLines,
@@ -16,6 +17,7 @@ const reading = (over: Partial<PartnerReading>): PartnerReading => ({
   id: 'r1',
   type: 'observation',
   display: 'Glucose',
+  components: [],
   effective_at: '2026-03-05T08:00:00+01:00',
   sending_facility: { name: 'Lab Akwa' },
   sending_system: { name: 'BioLink' },
@@ -120,8 +122,11 @@ describe('readingResult', () => {
 });
 
 describe('componentLines', () => {
+  const decoded = (raw: Record<string, unknown>) =>
+    decode(partnerReadingSchema, { id: 'r1', type: 'observation', ...raw }, '/mobile/partner-readings');
+
   it('gives one line per part, skips empty parts and says "-" for a part without a value', () => {
-    const bloodPressure = reading({
+    const bloodPressure = decoded({
       value: 999,
       components: [
         { display: 'Systolic', value: 128, unit: 'mmHg' },
@@ -132,7 +137,8 @@ describe('componentLines', () => {
       ],
     });
     expect(componentLines(bloodPressure)).toEqual(['Systolic: 128 mmHg', '8462-4: 84', 'Pulse pressure: -']);
-    expect(componentLines(reading({ components: null }))).toEqual([]);
+    expect(componentLines(decoded({ components: null }))).toEqual([]);
+    expect(componentLines(decoded({ components: 'oops' }))).toEqual([]);
   });
 });
 
@@ -179,7 +185,13 @@ describe('readingCardModel', () => {
 
   it('gives the fallbacks of a reading without name, sender, provenance or time', () => {
     const card = readingCardModel(
-      { id: 'x', type: 'immunization', sending_facility: null, sending_system: { name: null } },
+      {
+        id: 'x',
+        type: 'immunization',
+        components: [],
+        sending_facility: null,
+        sending_system: { name: null },
+      },
       t,
     );
     expect(card).toMatchObject({

@@ -4,7 +4,6 @@ import type { TFunction } from 'i18next';
 
 import { formatDate, readDate, type IconName, type StatusTone } from '@/components/tamsa-ui';
 import type { PartnerReading, PartnerReadingComponent } from '@/lib/api/partnerReadingsQueries';
-import { isRecord } from '@/lib/values';
 
 const P = 'partnerReadings';
 
@@ -58,13 +57,12 @@ export function readingResult(reading: PartnerReading): string | null {
 
 const COMPONENT_FIELDS = ['code', 'display', 'value', 'unit', 'value_text'] as const;
 
-const isFilled = (entry: unknown): entry is PartnerReadingComponent =>
-  isRecord(entry) && COMPONENT_FIELDS.some((field) => given(entry[field]) && entry[field] !== '');
+const isFilled = (part: PartnerReadingComponent): boolean =>
+  COMPONENT_FIELDS.some((field) => given(part[field]) && part[field] !== '');
 
 /** One "Name: value" line per part of a compound reading; empty parts are skipped. */
-export function componentLines(reading: PartnerReading): string[] {
-  const parts = Array.isArray(reading.components) ? reading.components.filter(isFilled) : [];
-  return parts.map((part) => {
+export function componentLines(reading: Pick<PartnerReading, 'components'>): string[] {
+  return reading.components.filter(isFilled).map((part) => {
     const name = part.display ?? part.code ?? '';
     const value = readingValueText(part.value, part.unit) ?? part.value_text ?? '-';
     return `${name}: ${value}`;

@@ -6,7 +6,9 @@ import {
   hoursUntil,
   isConsentRequestSurfaceUnavailable,
   isPatientNotFound,
+  consentRequestErrorMessage,
   parseList,
+  parseOptions,
   parseRequest,
 } from './accessRequestQueries';
 
@@ -29,6 +31,9 @@ describe('reading the list', () => {
     ['an entry without an id fails the whole list', [row, { status: 'pending' }], 'no identifier'],
     ['an entry that is not a record', [row, 'x'], 'did not return an access request'],
     ['a body without a list', { data: { rows: [] } }, 'list could not be read'],
+    ['text in place of the list', { data: 'oops' }, 'list could not be read'],
+    ['text for a body', 'oops', 'list could not be read'],
+    ['an entry that is a list', [row, [row]], 'did not return an access request'],
   ])('%s', (_label, body, message) => {
     expect(() => parseList(body)).toThrow(UnreadableResponseError);
     expect(() => parseList(body)).toThrow(new RegExp(message));
@@ -60,6 +65,46 @@ describe('reading one request', () => {
   });
 });
 
+describe('reading the options', () => {
+  const DEFAULTS = {
+    purposes: [],
+    scopes: [],
+    durationHours: { min: 1, max: 720 },
+    askHours: { min: 1, max: 168, default: 72 },
+  };
+  it.each<[string, unknown, unknown]>([
+    [
+      'choices and ranges in data',
+      {
+        data: {
+          purposes: [{ value: 'care', label: 'Care' }, { value: ' ' }, null, { value: 3 }],
+          scopes: [{ value: 'labs', label: ['Labs'] }],
+          duration_hours: { min: '2', max: 48.5 },
+          expires_in_hours: { default: 'soon', max: 24 },
+        },
+      },
+      {
+        purposes: [
+          { value: 'care', label: 'Care' },
+          { value: '3', label: '3' },
+        ],
+        scopes: [{ value: 'labs', label: 'labs' }],
+        durationHours: { min: 2, max: 48 },
+        askHours: { min: 1, max: 24, default: 72 },
+      },
+    ],
+    ['a list for a body', [{ purposes: [{ value: 'care' }] }], DEFAULTS],
+    ['data as text', { data: 'oops' }, DEFAULTS],
+    [
+      'choices and ranges of other types',
+      { data: { purposes: { value: 'care' }, duration_hours: [1, 2] } },
+      DEFAULTS,
+    ],
+  ])('reads %s, the limits where the server gives none', (_label, body, expected) => {
+    expect(parseOptions(body)).toEqual(expected);
+  });
+});
+
 describe('a refused send', () => {
   it.each<[string, unknown, unknown]>([
     [
@@ -79,6 +124,12 @@ describe('a refused send', () => {
     ],
     ['no code', answered(409, { message: 'No.' }), { code: 'NOT_OPEN', message: 'No.' }],
     ['not a 409', answered(422, { error: 'REQUEST_ALREADY_PENDING' }), null],
+    ['a list for a body', answered(409, [{ error: 'ALREADY_GRANTED' }]), { code: 'NOT_OPEN', message: null }],
+    [
+      'a pending request that is a list',
+      answered(409, { error: 'REQUEST_ALREADY_PENDING', data: [{ id: 9 }] }),
+      { code: 'REQUEST_ALREADY_PENDING', message: null, request: null },
+    ],
   ])('reads a conflict: %s', (_label, error, expected) => {
     expect(consentRequestConflict(error)).toEqual(expected);
   });
@@ -95,6 +146,23 @@ describe('a refused send', () => {
       missing,
       unserved,
     ]);
+  });
+});
+
+describe('the words of a refusal', () => {
+  it.each<[string, unknown, string]>([
+    ['the message trimmed', answered(422, { message: ' Too long. ' }), 'Too long.'],
+    ['a blank message', answered(422, { message: '  ' }), 'Ours'],
+    ['a message that is not a text', answered(422, { message: { text: 'x' } }), 'Ours'],
+    ['a list for a body', answered(422, ['Too long.']), 'Ours'],
+    ['no answer', noAnswer, 'Ours'],
+    [
+      'an answer that could not be read',
+      new UnreadableResponseError('The list could not be read.'),
+      'The list could not be read.',
+    ],
+  ])('%s', (_label, error, words) => {
+    expect(consentRequestErrorMessage(error, 'Ours')).toBe(words);
   });
 });
 

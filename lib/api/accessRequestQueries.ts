@@ -4,14 +4,15 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { SessionChangedError } from '@/lib/session/sessionChanged';
-import { isRecord } from '@/lib/values';
 
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
+import { UnreadableAnswerError, record, v } from './decode';
 import { HEALTH_ID_MIN_LENGTH, doctorKeys, isPlausibleHealthId, normaliseHealthId } from './doctorRules';
 import { pathSegment } from './endpoints';
 import { isOutcomeUnknown } from './errors';
-import { MissingDataError, inSession, type Id } from './sharedQueries';
+import { failureBodyOf, failureStatusOf as statusOf } from './failureBody';
+import { inSession, type Id } from './sharedQueries';
 
 export { HEALTH_ID_MIN_LENGTH, isPlausibleHealthId, normaliseHealthId };
 
@@ -103,7 +104,7 @@ export const NEEDS_HEALTH_ID = 'A full Health ID is required to ask for access.'
 export const NEEDS_SCOPE = 'At least one part of the record has to be asked for.';
 
 /** An answer of the wrong shape; shown as an answer that could not be read. */
-export class UnreadableResponseError extends MissingDataError {
+export class UnreadableResponseError extends UnreadableAnswerError {
   constructor(message: string) {
     super(CONSENT_REQUEST_API_PREFIX);
     this.name = 'UnreadableResponseError';
@@ -132,106 +133,163 @@ export function readWhole(value: unknown): number | null {
   return Number.isFinite(number) ? Math.trunc(number) : null;
 }
 
-const textList = (value: unknown): string[] =>
-  Array.isArray(value) ? value.map(readText).filter((entry): entry is string => entry !== null) : [];
+// Every field read through `readText` or `readWhole`, present or not.
+const text = v.fallback(v.pipe(v.unknown(), v.transform(readText)), null);
+const whole = v.fallback(v.pipe(v.unknown(), v.transform(readWhole)), null);
+const textList = v.fallback(
+  v.pipe(
+    v.array(v.unknown()),
+    v.transform((entries) => entries.map(readText).filter((entry): entry is string => entry !== null)),
+  ),
+  [],
+);
 
-const unwrap = (value: unknown): unknown => (isRecord(value) && 'data' in value ? value.data : value);
+// An answer's `data` when it has one, else the answer itself.
+const unwrapped = v.union([
+  v.pipe(
+    record({ data: v.unknown() }),
+    v.transform((body) => body.data),
+  ),
+  v.unknown(),
+]);
+const unwrap = (value: unknown): unknown => v.parse(unwrapped, value);
 
 export const isOpenStatus = (status: string | null | undefined): boolean =>
   status === 'pending' || status === 'pending_patient_approval';
 
+const requestSchema = record({
+  id: text,
+  status: text,
+  status_label: text,
+  is_open: v.fallback(v.optional(v.boolean()), undefined),
+  patient_id: text,
+  patient_health_id: text,
+  patient_name: text,
+  purpose: text,
+  purpose_label: text,
+  justification: text,
+  requested_scope: textList,
+  scope_labels: textList,
+  duration_minutes: whole,
+  duration_hours: whole,
+  expires_at: text,
+  decided_at: text,
+  facility_name: text,
+  grant_expires_at: text,
+  created_at: text,
+});
+
 export function parseRequest(value: unknown): AccessRequest {
-  if (!isRecord(value) || Array.isArray(value)) throw new UnreadableResponseError(NO_REQUEST);
-  const id = readText(value.id);
+  const read = v.safeParse(requestSchema, value);
+  if (!read.success) throw new UnreadableResponseError(NO_REQUEST);
+  const { id, status, is_open, requested_scope: requested, scope_labels: labels, ...rest } = read.output;
   if (id === null) throw new UnreadableResponseError(NO_REQUEST_ID);
-  const requested = textList(value.requested_scope);
-  const labels = textList(value.scope_labels);
   return {
     id,
-    status: readText(value.status) ?? 'pending_patient_approval',
-    status_label: readText(value.status_label),
-    is_open:
-      typeof value.is_open === 'boolean'
-        ? value.is_open
-        : typeof value.status === 'string' && isOpenStatus(value.status),
-    patient_id: readText(value.patient_id),
-    patient_health_id: readText(value.patient_health_id),
-    patient_name: readText(value.patient_name),
-    purpose: readText(value.purpose),
-    purpose_label: readText(value.purpose_label),
-    justification: readText(value.justification),
+    status: status ?? 'pending_patient_approval',
+    status_label: rest.status_label,
+    is_open: is_open ?? isOpenStatus(status),
+    patient_id: rest.patient_id,
+    patient_health_id: rest.patient_health_id,
+    patient_name: rest.patient_name,
+    purpose: rest.purpose,
+    purpose_label: rest.purpose_label,
+    justification: rest.justification,
     requested_scope: requested,
     // Labels pair with the codes by position; a list that cannot pair gives way to the codes.
     scope_labels: labels.length === requested.length ? labels : requested,
-    duration_minutes: readWhole(value.duration_minutes),
-    duration_hours: readWhole(value.duration_hours),
-    expires_at: readText(value.expires_at),
-    decided_at: readText(value.decided_at),
-    facility_name: readText(value.facility_name),
-    grant_expires_at: readText(value.grant_expires_at),
-    created_at: readText(value.created_at),
+    duration_minutes: rest.duration_minutes,
+    duration_hours: rest.duration_hours,
+    expires_at: rest.expires_at,
+    decided_at: rest.decided_at,
+    facility_name: rest.facility_name,
+    grant_expires_at: rest.grant_expires_at,
+    created_at: rest.created_at,
   };
 }
 
+const rawList = v.array(v.unknown());
+// The list itself, `data`, or a paged `data.data`.
+const listSchema = v.union([
+  rawList,
+  v.pipe(
+    record({ data: rawList }),
+    v.transform((body) => body.data),
+  ),
+  v.pipe(
+    record({ data: record({ data: rawList }) }),
+    v.transform((body) => body.data.data),
+  ),
+]);
+
 /** The list itself, `data`, or a paged `data.data`; one unreadable entry fails the whole list. */
 export function parseList(body: unknown): AccessRequest[] {
-  const inner = isRecord(body) ? body.data : body;
-  const list = Array.isArray(body)
-    ? body
-    : Array.isArray(inner)
-      ? inner
-      : isRecord(inner) && Array.isArray(inner.data)
-        ? inner.data
-        : null;
-  if (!list) throw new UnreadableResponseError(NO_LIST);
-  return list.map(parseRequest);
+  const read = v.safeParse(listSchema, body);
+  if (!read.success) throw new UnreadableResponseError(NO_LIST);
+  return read.output.map(parseRequest);
 }
 
-function choices(value: unknown): AccessChoice[] {
-  if (!Array.isArray(value)) return [];
-  return value.flatMap((entry): AccessChoice[] => {
-    if (!isRecord(entry)) return [];
-    const choice = readText(entry.value);
-    return choice === null ? [] : [{ value: choice, label: readText(entry.label) ?? choice }];
-  });
-}
+// The choices offered: entries without a value are left out; a label falls back to the value.
+const choicesSchema = v.fallback(
+  v.pipe(
+    v.array(v.unknown()),
+    v.transform((entries) =>
+      entries.flatMap((entry): AccessChoice[] => {
+        const read = v.safeParse(record({ value: text, label: text }), entry);
+        if (!read.success || read.output.value === null) return [];
+        return [{ value: read.output.value, label: read.output.label ?? read.output.value }];
+      }),
+    ),
+  ),
+  [],
+);
 
-const bound = (range: unknown, name: string, fallback: number): number =>
-  (isRecord(range) ? readWhole(range[name]) : null) ?? fallback;
+const rangeSchema = v.fallback(record({ min: whole, max: whole, default: whole }), {
+  min: null,
+  max: null,
+  default: null,
+});
+
+const optionsSchema = v.fallback(
+  record({
+    purposes: choicesSchema,
+    scopes: choicesSchema,
+    duration_hours: rangeSchema,
+    expires_in_hours: rangeSchema,
+  }),
+  {
+    purposes: [],
+    scopes: [],
+    duration_hours: v.getFallback(rangeSchema),
+    expires_in_hours: v.getFallback(rangeSchema),
+  },
+);
 
 export function parseOptions(body: unknown): AccessRequestOptions {
-  const value = unwrap(body);
-  const options = isRecord(value) && !Array.isArray(value) ? value : {};
-  const hours = options.duration_hours;
-  const ask = options.expires_in_hours;
+  const {
+    purposes,
+    scopes,
+    duration_hours: hours,
+    expires_in_hours: ask,
+  } = v.parse(optionsSchema, unwrap(body));
   return {
-    purposes: choices(options.purposes),
-    scopes: choices(options.scopes),
-    durationHours: {
-      min: bound(hours, 'min', LIMITS.grantHoursMin),
-      max: bound(hours, 'max', LIMITS.grantHoursMax),
-    },
+    purposes,
+    scopes,
+    durationHours: { min: hours.min ?? LIMITS.grantHoursMin, max: hours.max ?? LIMITS.grantHoursMax },
     askHours: {
-      min: bound(ask, 'min', LIMITS.askHoursMin),
-      max: bound(ask, 'max', LIMITS.askHoursMax),
-      default: bound(ask, 'default', LIMITS.askHoursDefault),
+      min: ask.min ?? LIMITS.askHoursMin,
+      max: ask.max ?? LIMITS.askHoursMax,
+      default: ask.default ?? LIMITS.askHoursDefault,
     },
   };
 }
 
 // ---- failures ----
 
-const statusOf = (error: unknown): number | undefined =>
-  isHttpFailure(error) ? error.response?.status : undefined;
-
-const bodyOf = (error: unknown): Record<string, unknown> => {
-  const data: unknown = isHttpFailure(error) ? error.response?.data : undefined;
-  return isRecord(data) && !Array.isArray(data) ? data : {};
-};
+const bodyOf = failureBodyOf;
 
 /** The code of a refusal, from the body's `error`. */
-export const errorCode = (error: unknown): string | null =>
-  isHttpFailure(error) && error.response ? readText(bodyOf(error).error) : null;
+export const errorCode = (error: unknown): string | null => readText(bodyOf(error).error);
 
 export function consentRequestConflict(error: unknown): AccessRequestConflict | null {
   if (statusOf(error) !== 409) return null;

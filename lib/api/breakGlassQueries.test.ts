@@ -69,6 +69,36 @@ describe('reading an open', () => {
     });
   });
 
+  it.each<[string, unknown, unknown, string[], { allergies: number; chronic_conditions: number }]>([
+    [
+      'entries that are not records',
+      [null, 'Penicillin', { substance: 'Peanuts' }],
+      [7],
+      ['Peanuts'],
+      { allergies: 2, chronic_conditions: 1 },
+    ],
+    [
+      'lists given as something else',
+      { substance: 'Peanuts' },
+      'asthma',
+      [],
+      { allergies: 0, chronic_conditions: 0 },
+    ],
+  ])(
+    'keeps the allergies and conditions it can read from %s and counts the others',
+    (_case, allergies, conditions, substances, unreadable) => {
+      const read = parseBreakGlass({
+        data: {
+          grant: { id: 'g1' },
+          profile: { identity: IDENTITY, allergies, chronic_conditions: conditions },
+        },
+      });
+      expect(read.profile.unreadable).toEqual(unreadable);
+      expect(read.profile.allergies.map((entry) => entry.substance)).toEqual(substances);
+      expect(read.profile.chronic_conditions).toEqual([]);
+    },
+  );
+
   it.each<[string, unknown, string]>([
     [
       'a grant id given as a number',
@@ -77,6 +107,14 @@ describe('reading an open', () => {
     ],
     ['no data', {}, UNREADABLE_GRANT.noId],
     ['no identity', { data: { grant: { id: 'g1' }, profile: {} } }, UNREADABLE_GRANT.noIdentity],
+    ['a list for a body', [{ data: { grant: { id: 'g1' } } }], UNREADABLE_GRANT.noId],
+    ['a grant that is a list', { data: { grant: [{ id: 'g1' }] } }, UNREADABLE_GRANT.noId],
+    ['a blank grant id', { data: { grant: { id: '' } } }, UNREADABLE_GRANT.noId],
+    [
+      'an identity that is a list',
+      { data: { grant: { id: 'g1' }, profile: { identity: [IDENTITY] } } },
+      UNREADABLE_GRANT.noIdentity,
+    ],
   ])('refuses %s as unreadable, and so as an outcome not known', (_case, raw, message) => {
     let caught: unknown;
     try {
@@ -138,6 +176,9 @@ describe('a refused open', () => {
     ],
     ['an empty first error', answer(422, { errors: { reason: [''] }, message: 'Invalid.' }), 'Invalid.'],
     ['no text', answer(500, {}), null],
+    ['a body that is a list', answer(422, [{ message: 'Invalid.' }]), null],
+    ['errors that are a list', answer(422, { errors: ['Too short.'], message: 'Invalid.' }), 'Invalid.'],
+    ['a blank message', answer(422, { message: '  ' }), null],
   ])('its message with %s', (_case, error, message) => {
     expect(breakGlassMessage(error)).toBe(message);
   });

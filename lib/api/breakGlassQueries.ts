@@ -3,13 +3,12 @@
 // the readers that sort a refusal.
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { isRecord } from '@/lib/values';
-
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
-import { UnreadableAnswerError, v } from './decode';
+import { UnreadableAnswerError, record, v } from './decode';
 import { DOCTOR_API_PREFIX, normaliseHealthId } from './doctorRules';
 import { isOutcomeUnknown } from './errors';
+import { failureBodyOf, isFilledText } from './failureBody';
 import { MissingDataError, invalidateAfterWrite } from './sharedQueries';
 
 export { isPlausibleHealthId, normaliseHealthId } from './doctorRules';
@@ -65,6 +64,8 @@ export type BreakGlassProfile = {
   emergency_contact: { name: Text; relationship: Text; phone: Text } | null;
   allergies: { substance: Text; severity: Text; status: Text }[];
   chronic_conditions: { code: Text; code_system: Text; display_name: Text }[];
+  /** How many entries of each list could not be read and are not shown. */
+  unreadable: { allergies: number; chronic_conditions: number };
 };
 
 export type BreakGlassOutcome = {
@@ -94,103 +95,117 @@ export class UnreadableGrantError extends UnreadableAnswerError {
   }
 }
 
-const objectOf = (value: unknown): Record<string, unknown> | null =>
-  isRecord(value) && !Array.isArray(value) ? value : null;
-
 /** A non-empty string, taken as it is; anything else none. */
-const text = (value: unknown): Text => (typeof value === 'string' && value !== '' ? value : null);
-const finite = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) ? value : null;
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+const text = v.fallback(v.nullable(v.pipe(v.string(), v.nonEmpty())), null);
+const finite = v.fallback(v.nullable(v.pipe(v.number(), v.finite())), null);
+const flag = v.fallback(v.boolean(), false);
 
-const STATES = new Set(['active', 'expired', 'revoked']);
+/**
+ * A list inside the profile: its entries that are records are kept, the others counted, so that the
+ * screen says how many it could not show. Anything but a list reads as none.
+ */
+function countedList<S extends v.GenericSchema>(entry: S) {
+  return v.fallback(
+    v.pipe(
+      v.array(v.unknown()),
+      v.transform((raw) => {
+        const items: v.InferOutput<S>[] = [];
+        for (const value of raw) {
+          const read = v.safeParse(entry, value);
+          if (read.success) items.push(read.output);
+        }
+        return { items, unreadable: raw.length - items.length };
+      }),
+    ),
+    { items: [], unreadable: 0 },
+  );
+}
 
-const grantSchema = v.pipe(
-  v.unknown(),
-  v.transform((value): Omit<EmergencyAccessGrant, 'id'> & { id: Text } => {
-    const raw = objectOf(value) ?? {};
-    const ttl = finite(raw.ttl_hours);
-    return {
-      id: text(raw.id),
-      patient_id: text(raw.patient_id),
-      patient_health_id: text(raw.patient_health_id),
-      patient_name: text(raw.patient_name),
-      facility_id: text(raw.facility_id),
-      reason: text(raw.reason) ?? '',
-      opened_at: text(raw.opened_at),
-      expires_at: text(raw.expires_at),
-      expires_in_seconds: finite(raw.expires_in_seconds) ?? 0,
-      active: raw.active === true,
-      state: STATES.has(String(raw.state)) ? (raw.state as EmergencyAccessGrant['state']) : 'expired',
-      revoked_at: text(raw.revoked_at),
-      revoked_by: text(raw.revoked_by),
-      is_repeat: raw.is_repeat === true,
-      patient_notified_at: text(raw.patient_notified_at),
-      records_viewed: listOf(raw.records_viewed).filter(
-        (entry): entry is string => typeof entry === 'string',
-      ),
-      ttl_hours: ttl === null || ttl === 0 ? GRANT_TTL_HOURS : ttl,
-    };
+const grantSchema = record({
+  id: v.pipe(v.string(), v.nonEmpty()),
+  patient_id: text,
+  patient_health_id: text,
+  patient_name: text,
+  facility_id: text,
+  reason: v.fallback(v.pipe(v.string(), v.nonEmpty()), ''),
+  opened_at: text,
+  expires_at: text,
+  expires_in_seconds: v.fallback(v.pipe(v.number(), v.finite()), 0),
+  active: flag,
+  state: v.fallback(v.picklist(['active', 'expired', 'revoked']), 'expired'),
+  revoked_at: text,
+  revoked_by: text,
+  is_repeat: flag,
+  patient_notified_at: text,
+  records_viewed: v.fallback(
+    v.pipe(
+      v.array(v.unknown()),
+      v.transform((entries) => entries.filter((entry): entry is string => typeof entry === 'string')),
+    ),
+    [],
+  ),
+  ttl_hours: v.pipe(
+    finite,
+    v.transform((ttl) => (ttl === null || ttl === 0 ? GRANT_TTL_HOURS : ttl)),
+  ),
+});
+
+const identitySchema = record({
+  health_id: text,
+  first_name: text,
+  last_name: text,
+  sex: text,
+  date_of_birth: text,
+  blood_group: text,
+});
+
+const profileSchema = record({
+  identity: identitySchema,
+  emergency_contact: v.fallback(v.nullable(record({ name: text, relationship: text, phone: text })), null),
+  allergies: countedList(record({ substance: text, severity: text, status: text })),
+  chronic_conditions: countedList(record({ code: text, code_system: text, display_name: text })),
+});
+
+const metaSchema = v.fallback(
+  record({
+    status: v.fallback(v.picklist(['granted', 'reused']), 'granted'),
+    repeat: flag,
+    patient_notified: flag,
+    prior_grants_24h: v.fallback(v.pipe(v.number(), v.finite()), 0),
   }),
+  { status: 'granted', repeat: false, patient_notified: false, prior_grants_24h: 0 },
 );
 
-const profileSchema = v.pipe(
-  v.unknown(),
-  v.transform((value): Omit<BreakGlassProfile, 'identity'> & { identity: BreakGlassIdentity | null } => {
-    const raw = objectOf(value) ?? {};
-    const identity = objectOf(raw.identity);
-    const contact = objectOf(raw.emergency_contact);
-    return {
-      identity: identity && {
-        health_id: text(identity.health_id),
-        first_name: text(identity.first_name),
-        last_name: text(identity.last_name),
-        sex: text(identity.sex),
-        date_of_birth: text(identity.date_of_birth),
-        blood_group: text(identity.blood_group),
-      },
-      emergency_contact: contact && {
-        name: text(contact.name),
-        relationship: text(contact.relationship),
-        phone: text(contact.phone),
-      },
-      allergies: listOf(raw.allergies).map((entry) => {
-        const allergy = objectOf(entry) ?? {};
-        return {
-          substance: text(allergy.substance),
-          severity: text(allergy.severity),
-          status: text(allergy.status),
-        };
-      }),
-      chronic_conditions: listOf(raw.chronic_conditions).map((entry) => {
-        const condition = objectOf(entry) ?? {};
-        return {
-          code: text(condition.code),
-          code_system: text(condition.code_system),
-          display_name: text(condition.display_name),
-        };
-      }),
-    };
+const answerSchema = v.fallback(
+  record({
+    data: v.fallback(record({ grant: v.optional(v.unknown()), profile: v.optional(v.unknown()) }), {}),
+    meta: metaSchema,
   }),
+  { data: {}, meta: v.getFallback(metaSchema) },
 );
 
 /** The whole answer body of an open, read when it arrived. */
 export function parseBreakGlass(body: unknown, receivedAt: number = Date.now()): BreakGlassOutcome {
-  const root = objectOf(body) ?? {};
-  const data = objectOf(root.data) ?? {};
-  const grant = v.parse(grantSchema, data.grant);
-  if (grant.id === null) throw new UnreadableGrantError(UNREADABLE_GRANT.noId);
-  const profile = v.parse(profileSchema, data.profile);
-  if (profile.identity === null) throw new UnreadableGrantError(UNREADABLE_GRANT.noIdentity);
-  const meta = objectOf(root.meta) ?? {};
+  const { data, meta } = v.parse(answerSchema, body);
+  const grant = v.safeParse(grantSchema, data.grant);
+  if (!grant.success) throw new UnreadableGrantError(UNREADABLE_GRANT.noId);
+  const profile = v.safeParse(profileSchema, data.profile);
+  if (!profile.success) throw new UnreadableGrantError(UNREADABLE_GRANT.noIdentity);
+  const { allergies, chronic_conditions: conditions } = profile.output;
   return {
-    grant: { ...grant, id: grant.id },
-    profile: { ...profile, identity: profile.identity },
+    grant: grant.output,
+    profile: {
+      identity: profile.output.identity,
+      emergency_contact: profile.output.emergency_contact,
+      allergies: allergies.items,
+      chronic_conditions: conditions.items,
+      unreadable: { allergies: allergies.unreadable, chronic_conditions: conditions.unreadable },
+    },
     meta: {
-      status: meta.status === 'reused' ? 'reused' : 'granted',
-      repeat: meta.repeat === true,
-      patient_notified: meta.patient_notified === true,
-      prior_grants_24h: finite(meta.prior_grants_24h) ?? 0,
+      status: meta.status,
+      repeat: meta.repeat,
+      patient_notified: meta.patient_notified,
+      prior_grants_24h: meta.prior_grants_24h,
     },
     received_at: receivedAt,
   };
@@ -227,32 +242,21 @@ export function formatRemaining(seconds: number): string {
   return hours > 0 ? `${hours}h ${pad2(minutes)}m` : `${minutes}m ${pad2(secs)}s`;
 }
 
-const bodyOf = (error: unknown): Record<string, unknown> | null =>
-  isHttpFailure(error) ? objectOf(error.response?.data) : null;
-
-const codeOf = (error: unknown): string | null => {
-  const code = bodyOf(error)?.error_code;
-  return typeof code === 'string' ? code : null;
-};
+const codeOf = (error: unknown): string | null => failureBodyOf(error).error_code ?? null;
 
 /** The server's own words for a refusal: the first field's first message, else its message. */
 export function breakGlassMessage(error: unknown): string | null {
-  const body = bodyOf(error);
-  if (!body) return null;
-  const errors = objectOf(body.errors);
-  if (errors) {
-    const first = Object.values(errors)[0];
-    const message = Array.isArray(first) ? first[0] : first;
-    if (typeof message === 'string' && message.trim() !== '') return message;
-  }
-  return typeof body.message === 'string' && body.message.trim() !== '' ? body.message : null;
+  const body = failureBodyOf(error);
+  const first = Object.values(body.errors ?? {})[0];
+  if (isFilledText(first)) return first;
+  return isFilledText(body.message) ? body.message : null;
 }
 
 /** Seconds to wait before another override, from the body or the "Retry-After" header; none for a date. */
 export function breakGlassRetryAfter(error: unknown): number | null {
   if (!isHttpFailure(error)) return null;
-  const fromBody = bodyOf(error)?.retry_after;
-  if (typeof fromBody === 'number') return fromBody;
+  const fromBody = failureBodyOf(error).retry_after;
+  if (fromBody !== undefined) return fromBody;
   const header = error.response?.headers?.['retry-after'];
   const leading = typeof header === 'string' ? /^\s*(\d+)/.exec(header) : null;
   return leading ? Number.parseInt(leading[1], 10) : null;

@@ -37,6 +37,21 @@ describe('unwrapProvider', () => {
     expect(unwrapProvider(body)).toEqual(account);
   });
 
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['an object', { id: 7 }],
+    ['true', true],
+    ['a blank text', ''],
+    ['the text "undefined"', 'undefined'],
+  ])('skips a candidate whose id is %s and takes the next', (_label, id) => {
+    expect(unwrapProvider({ provider: { ...account, id }, data: { ...account, id: 'b' } }).id).toBe('b');
+  });
+
+  it('skips a candidate without a name and takes the next', () => {
+    const { name: _name, ...nameless } = account;
+    expect(unwrapProvider({ provider: nameless, data: { ...account, id: 'b' } }).id).toBe('b');
+  });
+
   it('skips a candidate whose id is null and takes the next', () => {
     expect(unwrapProvider({ provider: { ...account, id: null }, data: { ...account, id: 'b' } }).id).toBe(
       'b',
@@ -52,7 +67,7 @@ describe('unwrapProvider', () => {
   });
 
   it('turns odd field types into the account shape', () => {
-    expect(unwrapProvider({ id: 1, name: null, role: 5, facility_name: 9 })).toEqual({
+    expect(unwrapProvider({ id: 1, name: null, role: 5, facility_id: { id: 3 }, facility_name: 9 })).toEqual({
       id: 1,
       name: '',
       role: '',
@@ -128,8 +143,13 @@ describe('clinician sign-in calls', () => {
     expect(devApi.control.log()[0].body).not.toHaveProperty('device_name');
   });
 
-  it('fails without a token and does not look at the account', async () => {
-    devApi.control.fault({ path: '/mobile/auth/provider/login', status: 200, body: { provider: account } });
+  it.each<[string, unknown]>([
+    ['no token', { provider: account }],
+    ['a blank token', { access_token: '', provider: account }],
+    ['a token that is not a text', { access_token: 7, provider: account }],
+    ['a list', [{ access_token: 't', provider: account }]],
+  ])('fails with %s and does not look at the account', async (_label, body) => {
+    devApi.control.fault({ path: '/mobile/auth/provider/login', status: 200, body });
     await expect(providerLogin('doctor@example.cm', PASSWORD)).rejects.toThrow(NO_TOKEN_MESSAGE);
   });
 

@@ -1,8 +1,9 @@
 // The clinician sign-in, its account answer and its failure rules. The session store signs in
 // through it; it depends on the HTTP client alone, so the store never imports the clinician data layer.
-import { isRecord } from '@/lib/values';
-
 import { apiClient, isHttpFailure } from './client';
+import { isPathId } from './endpoints';
+import { failureBodyOf, failureStatusOf as statusOf, isFilledText } from './failureBody';
+import { record, v } from './schemaParts';
 
 export const providerAuthEndpoints = {
   login: '/mobile/auth/provider/login',
@@ -28,23 +29,37 @@ export const GENERIC_ERROR_MESSAGE = 'Something went wrong. Please try again.';
 export const NO_TOKEN_MESSAGE = 'The provider sign-in response did not contain a token.';
 export const NO_ACCOUNT_MESSAGE = 'The provider sign-in response did not contain a clinician account.';
 
+const pathId = v.custom<number | string>(isPathId);
+
+// An account names its id and its name; the name may be empty, the rest falls back.
+const accountSchema = record({
+  id: pathId,
+  name: v.pipe(
+    v.unknown(),
+    v.transform((name) => (typeof name === 'string' || typeof name === 'number' ? String(name) : '')),
+  ),
+  role: v.fallback(v.string(), ''),
+  facility_id: v.fallback(v.nullish(pathId, null), null),
+  facility_name: v.fallback(v.nullish(v.string(), null), null),
+});
+
+const candidatesSchema = record({ provider: v.optional(v.unknown()), data: v.optional(v.unknown()) });
+
 /** Finds the clinician in `provider`, then `data`, then the body itself. */
 export function unwrapProvider(body: unknown): ProviderAccount {
-  const candidates = isRecord(body) ? [body.provider, body.data, body] : [];
+  const outer = v.safeParse(candidatesSchema, body);
+  const candidates = outer.success ? [outer.output.provider, outer.output.data, body] : [];
   for (const candidate of candidates) {
-    if (!isRecord(candidate) || !('id' in candidate) || !('name' in candidate)) continue;
-    const { id, name, role, facility_id, facility_name } = candidate;
-    if (id === null || id === undefined) continue;
-    return {
-      id: id as number | string,
-      name: name === null || name === undefined ? '' : String(name),
-      role: typeof role === 'string' ? role : '',
-      facility_id: facility_id === undefined ? null : (facility_id as number | string | null),
-      facility_name: typeof facility_name === 'string' ? facility_name : null,
-    };
+    const read = v.safeParse(accountSchema, candidate);
+    if (read.success) {
+      const { id, name, role, facility_id, facility_name } = read.output;
+      return { id, name, role, facility_id, facility_name };
+    }
   }
   throw new Error(NO_ACCOUNT_MESSAGE);
 }
+
+const loginSchema = record({ access_token: v.pipe(v.string(), v.nonEmpty()) });
 
 export async function providerLogin(
   email: string,
@@ -56,9 +71,9 @@ export async function providerLogin(
     password,
     ...(deviceName ? { device_name: deviceName } : {}),
   });
-  const body = isRecord(response.data) ? response.data : {};
-  if (typeof body.access_token !== 'string' || body.access_token === '') throw new Error(NO_TOKEN_MESSAGE);
-  return { ...body, access_token: body.access_token, provider: unwrapProvider(body) };
+  const read = v.safeParse(loginSchema, response.data);
+  if (!read.success) throw new Error(NO_TOKEN_MESSAGE);
+  return { ...read.output, provider: unwrapProvider(read.output) };
 }
 
 export async function fetchProviderMe(): Promise<ProviderAccount> {
@@ -69,9 +84,6 @@ export async function fetchProviderMe(): Promise<ProviderAccount> {
 export async function providerLogout(): Promise<void> {
   await apiClient.post(providerAuthEndpoints.logout, {});
 }
-
-const statusOf = (failure: unknown): number | undefined =>
-  isHttpFailure(failure) ? failure.response?.status : undefined;
 
 /** No connection or a time-out. */
 export function isProviderConnectionFailure(failure: unknown): boolean {
@@ -94,8 +106,6 @@ export function isProviderAuthUnavailable(failure: unknown): boolean {
 }
 
 export function providerAuthErrorMessage(failure: unknown, fallback = GENERIC_ERROR_MESSAGE): string {
-  if (!isHttpFailure(failure)) return fallback;
-  const data = failure.response?.data;
-  const message = isRecord(data) ? data.message : undefined;
-  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
+  const { message } = failureBodyOf(failure);
+  return isFilledText(message) ? message : fallback;
 }

@@ -13,6 +13,14 @@ import {
 import { useBookingDirectory } from './bookingQueries';
 import { apiClient, tokenStorage } from './client';
 import { useDoctorDirectory } from './doctorFinderQueries';
+import {
+  useDoctorAppointment,
+  useDoctorMe,
+  useDoctorProfile,
+  useSendDoctorMessage,
+  useSetAppointmentStatus,
+  useUpdateDoctorProfile,
+} from './doctorQueries';
 import { useAccountDeletionState } from './accountDeletionQueries';
 import { useAppConfig } from './appConfigQueries';
 import {
@@ -46,6 +54,7 @@ import {
 import { useFacilityDetail, useFacilityDirectory, useFacilitySlots } from './facilitiesQueries';
 import { useGenerateTemporaryQr, useHealthIdCard } from './healthIdQueries';
 import { useMyInsurance } from './insuranceQueries';
+import { useDecideClaim, useInsurerClaims, useInsurerSummary } from './insurerQueries';
 import {
   useReferralRequestOptions,
   useReferralRequests,
@@ -54,6 +63,7 @@ import {
 } from './patientWritesQueries';
 import { useLatestVitals } from './vitalsQueries';
 import { useLabCatalogue, useOrderLabTest } from './resultStepQueries';
+import { useConsentRequestOptions, useFacilityConsentRequests } from './accessRequestQueries';
 import {
   useDiagnosticsSummary,
   useLabReport,
@@ -110,302 +120,141 @@ type Read = { data?: unknown; isSuccess: boolean; isError: boolean; error: unkno
 /** What a list read shows: the ids of its entries and how many it could not read. */
 type Shown = { ids: string[]; unreadable: number };
 
-type ListRow = {
-  name: string;
-  use: () => Read;
-  path: string;
+/** Where an answer keeps its list, and what the read shows of it. */
+type ListShape = {
   /** The answer's list, and the answer with another list in its place. */
   listOf: (body: Record<string, unknown>) => unknown[];
   withList: (body: Record<string, unknown>, list: unknown) => unknown;
   shown: (data: unknown) => Shown;
+};
+
+type ListRow = ListShape & {
+  name: string;
+  use: () => Read;
+  path: string;
   /** A field of the entry given a value of the wrong type. */
   wrongField: Record<string, unknown>;
   /** What an empty object in place of the whole answer reads as: a failure, or an empty list. */
   emptyBody: 'unreadable' | 'empty';
 };
 
-/** An answer whose list is its member of this name. */
-const inMember = (name: string) => ({
-  listOf: (body: Record<string, unknown>) => body[name] as unknown[],
-  withList: (body: Record<string, unknown>, list: unknown) => ({ ...body, [name]: list }),
-});
-
-const inData = inMember('data');
-
 type Listed = { id: unknown };
 const idsOf = (items: readonly Listed[]) => items.map((item) => String(item.id));
 
-const keptShown = (data: unknown): Shown => {
-  const read = data as { items: Listed[]; unreadable: number };
-  return { ids: idsOf(read.items), unreadable: read.unreadable };
-};
+/** A read that shows its readable entries under `member`, beside the count of the others. */
+const shownIn =
+  (member: string, count = 'unreadable') =>
+  (data: unknown): Shown => {
+    const read = data as Record<string, Listed[]> & Record<string, number>;
+    return { ids: idsOf(read[member]), unreadable: read[count] };
+  };
+
+const keptShown = shownIn('items');
+
+/** An answer whose list is its member `name`, read as shown. */
+const inMember = (name: string, shown: (data: unknown) => Shown): ListShape => ({
+  listOf: (body) => body[name] as unknown[],
+  withList: (body, list) => ({ ...body, [name]: list }),
+  shown,
+});
 
 type Body = Record<string, Record<string, unknown>>;
 
-/** One of the two lists of the insurance answer. */
-const insuranceList = (list: 'policies' | 'claims', count: 'unreadablePolicies' | 'unreadableClaims') => ({
-  use: useMyInsurance,
-  path: '/mobile/insurance',
-  listOf: (body: Record<string, unknown>) => (body as Body).data[list] as unknown[],
-  withList: (body: Record<string, unknown>, entries: unknown) => ({
-    ...body,
-    data: { ...(body as Body).data, [list]: entries },
-  }),
-  shown: (data: unknown): Shown => {
-    const read = data as Record<string, Listed[]> & Record<typeof count, number>;
-    return { ids: idsOf(read[list]), unreadable: read[count] };
-  },
-  emptyBody: 'unreadable' as const,
+/** An answer whose list is the member `name` of its `data`, read as shown. */
+const inDataMember = (name: string, shown: (data: unknown) => Shown): ListShape => ({
+  listOf: (body) => (body as Body).data[name] as unknown[],
+  withList: (body, list) => ({ ...body, data: { ...(body as Body).data, [name]: list } }),
+  shown,
 });
 
-/** A body whose `data` holds the readable entries, beside the count of the others. */
-const dataShown = (data: unknown): Shown => {
-  const read = data as { data: Listed[]; unreadable: number };
-  return { ids: idsOf(read.data), unreadable: read.unreadable };
+/** The list in `data`, kept as items. */
+const KEPT = inMember('data', keptShown);
+/** The list in `data`, read back into `data`. */
+const DATA = inMember('data', shownIn('data'));
+/** A record answer whose list is its member `name`, its unreadable count beside it. */
+const record = (name: string) => inMember(name, shownIn(name));
+
+/** Partner readings come a page at a time. */
+const PAGES = inMember('data', (data) => {
+  const read = data as { pages: { data: Listed[]; unreadable: number }[] };
+  return {
+    ids: idsOf(read.pages.flatMap((page) => page.data)),
+    unreadable: read.pages.reduce((sum, page) => sum + page.unreadable, 0),
+  };
+});
+
+/** The upcoming scope of the appointments board, read as the upcoming list is. */
+const useUpcomingBoard = (): Read => {
+  const board = useAppointmentBoard();
+  const read = board.reads.upcoming;
+  return {
+    ...read,
+    data: read.data && { data: board.upcoming.items, unreadable: board.upcoming.unreadable },
+  };
 };
 
-/** A record answer whose list is the member `name`, its unreadable count beside it. */
-const recordList = (name: string) => ({
-  ...inMember(name),
-  shown: (data: unknown): Shown => {
-    const read = data as Record<string, Listed[]> & { unreadable: number };
-    return { ids: idsOf(read[name]), unreadable: read.unreadable };
-  },
-  emptyBody: 'unreadable' as const,
-});
+/** A row of the table: the hook is called without arguments, on the path under /mobile. */
+const listRow = (
+  name: string,
+  hook: () => Read,
+  path: string,
+  shape: ListShape,
+  wrongField: Record<string, unknown>,
+  emptyBody: ListRow['emptyBody'] = 'unreadable',
+): ListRow => ({ name, use: () => hook(), path: `/mobile/${path}`, ...shape, wrongField, emptyBody });
+
+const ENTRIES = inMember('data', shownIn('entries'));
+const DOCUMENTS = inMember('data', shownIn('documents'));
+const POLICIES = inDataMember('policies', shownIn('policies', 'unreadablePolicies'));
+const CLAIMS = inDataMember('claims', shownIn('claims', 'unreadableClaims'));
+const PASSPORT_PAGES = inDataMember('pages', shownIn('pages', 'unreadablePages'));
 
 const listRows: ListRow[] = [
-  {
-    name: 'timeline',
-    use: () => useTimeline(),
-    path: '/mobile/timeline',
-    ...recordList('timeline'),
-    wrongField: { occurred_at: '9999-12-31T00:00:00Z' },
-  },
-  {
-    name: 'allergies',
-    use: useAllergies,
-    path: '/mobile/allergies',
-    ...recordList('allergies'),
-    wrongField: { substance: null },
-  },
-  {
-    name: 'conditions',
-    use: useClinical,
-    path: '/mobile/clinical',
-    ...recordList('conditions'),
-    wrongField: { display_name: 12 },
-  },
-  {
-    name: 'immunisations',
-    use: useImmunizations,
-    path: '/mobile/immunizations',
-    ...recordList('immunizations'),
-    wrongField: { vaccine_name: false },
-  },
-  {
-    name: 'access log',
-    use: useAccessLogHistory,
-    path: '/mobile/access-logs',
-    ...inData,
-    shown: (data) => {
-      const read = data as { entries: Listed[]; unreadable: number };
-      return { ids: idsOf(read.entries), unreadable: read.unreadable };
-    },
-    wrongField: { access_type: { code: 'view' } },
-    emptyBody: 'unreadable',
-  },
-  {
-    name: 'upcoming appointments',
-    use: useUpcomingAppointments,
-    path: '/mobile/appointments',
-    ...inData,
-    shown: dataShown,
-    wrongField: { scheduled_at: '9999-01-01T09:00:00Z' },
-    emptyBody: 'unreadable',
-  },
-  {
-    name: 'the appointments board, upcoming scope',
-    use: () => {
-      const board = useAppointmentBoard();
-      return {
-        ...board.reads.upcoming,
-        data: board.reads.upcoming.data && {
-          data: board.upcoming.items,
-          unreadable: board.upcoming.unreadable,
-        },
-      };
-    },
-    path: '/mobile/appointments',
-    ...inData,
-    shown: dataShown,
-    wrongField: { status: null },
-    emptyBody: 'unreadable',
-  },
-  {
-    name: 'referrals',
-    use: useReferrals,
-    path: '/mobile/referrals',
-    ...inData,
-    shown: (data) => {
-      const read = data as { data: Listed[]; unreadable: number };
-      return { ids: idsOf(read.data), unreadable: read.unreadable };
-    },
-    wrongField: { status: 7 },
-    emptyBody: 'empty',
-  },
-  {
-    name: 'care plans',
-    use: useCarePlans,
-    path: '/mobile/care-plans',
-    ...inData,
-    shown: keptShown,
-    wrongField: { title: ['Diabetes'] },
-    emptyBody: 'unreadable',
-  },
-  {
-    name: 'message threads',
-    use: useMessageThreads,
-    path: '/mobile/messages/threads',
-    ...inData,
-    shown: keptShown,
-    wrongField: { id: { value: 12 } },
-    emptyBody: 'unreadable',
-  },
-  {
-    name: 'family members',
-    use: () => useFamilyMembers(),
-    path: '/mobile/family',
-    ...inData,
-    shown: keptShown,
-    wrongField: { id: ['x'] },
-    emptyBody: 'unreadable',
-  },
-  {
-    name: 'invitations sent',
-    use: useOutgoingInvitations,
-    path: '/mobile/family/invitations',
-    ...inData,
-    shown: keptShown,
-    wrongField: { expires_at: '1200-01-01' },
-    emptyBody: 'unreadable',
-  },
-  {
-    name: 'support tickets',
-    use: useSupportTickets,
-    path: '/mobile/support/tickets',
-    ...inData,
-    shown: keptShown,
-    wrongField: { messages: [null] },
-    emptyBody: 'unreadable',
-  },
-  {
-    name: 'prescriptions',
-    use: () => usePrescriptions(),
-    path: '/mobile/prescriptions',
-    ...inData,
-    shown: dataShown,
-    wrongField: { item_count: -2 },
-    emptyBody: 'unreadable',
-  },
-  {
-    name: 'prescriptions a hold may attach',
-    use: () => usePrescriptionsForReservation(),
-    path: '/mobile/prescriptions',
-    ...inData,
-    shown: keptShown,
-    wrongField: { status: ['active'] },
-    emptyBody: 'unreadable',
-  },
-  {
-    name: 'lab orders',
-    use: () => useLabResults(),
-    path: '/mobile/labs',
-    ...inData,
-    shown: dataShown,
-    wrongField: { result_count: '3' },
-    emptyBody: 'unreadable',
-  },
-  {
-    name: 'own vitals readings',
-    use: useSelfReportedVitals,
-    path: '/mobile/patient-vitals',
-    ...inData,
-    shown: dataShown,
-    wrongField: { measured_at: '3000-01-01T00:00:00Z' },
-    emptyBody: 'unreadable',
-  },
-  {
-    name: 'partner readings',
-    use: usePartnerReadings,
-    path: '/mobile/records/partner-readings',
-    ...inData,
-    shown: (data) => {
-      const read = data as { pages: { data: Listed[]; unreadable: number }[] };
-      return {
-        ids: idsOf(read.pages.flatMap((page) => page.data)),
-        unreadable: read.pages.reduce((sum, page) => sum + page.unreadable, 0),
-      };
-    },
-    wrongField: { effective_at: '0001-01-01T00:00:00Z' },
-    emptyBody: 'empty',
-  },
-  {
-    name: 'notifications',
-    use: useNotifications,
-    path: '/mobile/notifications',
-    ...inData,
-    shown: dataShown,
-    wrongField: { title: { en: 'Reminder' } },
-    emptyBody: 'unreadable',
-  },
-  {
-    name: 'insurance policies',
-    ...insuranceList('policies', 'unreadablePolicies'),
-    wrongField: { id: true },
-  },
-  {
-    name: 'insurance claims',
-    ...insuranceList('claims', 'unreadableClaims'),
-    wrongField: { claimed_amount: -15000 },
-  },
-  {
-    name: 'blood requests',
-    use: () => useBloodRequests(),
-    path: '/mobile/blood/requests',
-    ...inData,
-    shown: keptShown,
-    wrongField: { quantity: -2 },
-    emptyBody: 'unreadable',
-  },
-  {
-    name: 'passport pages',
-    use: () => usePassportSummary(),
-    path: '/mobile/health-passport',
-    listOf: (body: Record<string, unknown>) => (body as Body).data.pages as unknown[],
-    withList: (body: Record<string, unknown>, pages: unknown) => ({
-      ...body,
-      data: { ...(body as Body).data, pages },
-    }),
-    shown: (data) => {
-      const read = data as { pages: Listed[]; unreadablePages: number };
-      return { ids: idsOf(read.pages), unreadable: read.unreadablePages };
-    },
-    wrongField: { id: 7 },
-    emptyBody: 'unreadable',
-  },
-  {
-    name: 'documents',
-    use: useDocumentLibrary,
-    path: '/mobile/documents',
-    ...inData,
-    shown: (data) => {
-      const read = data as { documents: Listed[]; unreadable: number };
-      return { ids: idsOf(read.documents), unreadable: read.unreadable };
-    },
-    wrongField: { document_type: null },
-    emptyBody: 'unreadable',
-  },
+  listRow('timeline', useTimeline, 'timeline', record('timeline'), { occurred_at: '9999-12-31T00:00:00Z' }),
+  listRow('allergies', useAllergies, 'allergies', record('allergies'), { substance: null }),
+  listRow('conditions', useClinical, 'clinical', record('conditions'), { display_name: 12 }),
+  listRow('immunisations', useImmunizations, 'immunizations', record('immunizations'), {
+    vaccine_name: false,
+  }),
+  listRow('access log', useAccessLogHistory, 'access-logs', ENTRIES, { access_type: { code: 'view' } }),
+  listRow('upcoming appointments', useUpcomingAppointments, 'appointments', DATA, {
+    scheduled_at: '9999-01-01T09:00:00Z',
+  }),
+  listRow('the appointments board, upcoming scope', useUpcomingBoard, 'appointments', DATA, { status: null }),
+  listRow('referrals', useReferrals, 'referrals', DATA, { status: 7 }, 'empty'),
+  listRow('care plans', useCarePlans, 'care-plans', KEPT, { title: ['Diabetes'] }),
+  listRow('message threads', useMessageThreads, 'messages/threads', KEPT, { id: { value: 12 } }),
+  listRow('family members', useFamilyMembers, 'family', KEPT, { id: ['x'] }),
+  listRow('invitations sent', useOutgoingInvitations, 'family/invitations', KEPT, {
+    expires_at: '1200-01-01',
+  }),
+  listRow('support tickets', useSupportTickets, 'support/tickets', KEPT, { messages: [null] }),
+  listRow('prescriptions', usePrescriptions, 'prescriptions', DATA, { item_count: -2 }),
+  listRow('prescriptions a hold may attach', usePrescriptionsForReservation, 'prescriptions', KEPT, {
+    status: ['active'],
+  }),
+  listRow('lab orders', useLabResults, 'labs', DATA, { result_count: '3' }),
+  listRow('own vitals readings', useSelfReportedVitals, 'patient-vitals', DATA, {
+    measured_at: '3000-01-01T00:00:00Z',
+  }),
+  listRow(
+    'partner readings',
+    usePartnerReadings,
+    'records/partner-readings',
+    PAGES,
+    { effective_at: '0001-01-01T00:00:00Z' },
+    'empty',
+  ),
+  listRow('notifications', useNotifications, 'notifications', DATA, { title: { en: 'Reminder' } }),
+  listRow('insurance policies', useMyInsurance, 'insurance', POLICIES, { id: true }),
+  listRow('insurance claims', useMyInsurance, 'insurance', CLAIMS, { claimed_amount: -15000 }),
+  listRow('blood requests', useBloodRequests, 'blood/requests', KEPT, { quantity: -2 }),
+  listRow('passport pages', usePassportSummary, 'health-passport', PASSPORT_PAGES, { id: 7 }),
+  listRow('documents', useDocumentLibrary, 'documents', DOCUMENTS, { document_type: null }),
+  // The patient's own holds: one that cannot be read is counted, never left out unsaid.
+  listRow('medicine holds', () => useMedicineReservations(), 'pharmacy/reservations', KEPT, {
+    expires_at: '9999-01-01T00:00:00Z',
+  }),
 ];
 
 async function sampleOf(row: ListRow) {
@@ -482,94 +331,55 @@ describe('a list answer read against its schema', () => {
   });
 });
 
-type OneRow = {
-  name: string;
-  use: () => Read;
-  path: string;
-  /** The resource inside its answer. */
-  wrap: (resource: unknown) => unknown;
-  wrongField: Record<string, unknown>;
-};
+type OneRow = { name: string; use: () => Read; path: string; wrongField: Record<string, unknown> };
+
+/** A read of one resource, which its answer carries in `data`, on the path under /mobile. */
+const oneRow = (
+  name: string,
+  use: () => Read,
+  path: string,
+  wrongField: Record<string, unknown>,
+): OneRow => ({
+  name,
+  use,
+  path: `/mobile/${path}`,
+  wrongField,
+});
+
+const VISIT = '7c1e2a4b-3f60-4d2a-9b8e-1a2b3c4d5e01';
 
 const oneRows: OneRow[] = [
-  {
-    name: 'one support ticket',
-    use: () => useSupportTicket('tkt-1001-1'),
-    path: '/mobile/support/tickets/tkt-1001-1',
-    wrap: (ticket) => ({ data: ticket }),
-    wrongField: { id: 3.5e400 },
-  },
-  {
-    name: 'one appointment',
-    use: () => useAppointmentDetail('7c1e2a4b-3f60-4d2a-9b8e-1a2b3c4d5e01'),
-    path: '/mobile/appointments/7c1e2a4b-3f60-4d2a-9b8e-1a2b3c4d5e01',
-    wrap: (appointment) => ({ data: appointment }),
-    wrongField: { id: null },
-  },
-  {
-    name: 'one care plan',
-    use: () => useCarePlan('cp-1001-1'),
-    path: '/mobile/care-plans/cp-1001-1',
-    wrap: (plan) => ({ data: plan }),
-    wrongField: { goals: [null] },
-  },
-  {
-    name: 'one thread',
-    use: () => useMessageThread(12),
-    path: '/mobile/messages/threads/12',
-    wrap: (thread) => ({ data: thread }),
-    wrongField: { messages: 'oops' },
-  },
-  {
-    name: 'the times to move a visit to',
-    use: () => useRescheduleOptions('7c1e2a4b-3f60-4d2a-9b8e-1a2b3c4d5e01'),
-    path: '/mobile/appointments/7c1e2a4b-3f60-4d2a-9b8e-1a2b3c4d5e01/reschedule-options',
-    wrap: (options) => ({ data: options }),
-    wrongField: { slots: [null] },
-  },
-  {
-    name: 'a family member',
-    use: () => useFamilyMember('link-1001-1'),
-    path: '/mobile/family/members/link-1001-1',
-    wrap: (member) => ({ data: member }),
-    wrongField: { immunizations: [null] },
-  },
-  {
-    name: 'one lab order',
-    use: () => useLabResult('lab-1001-fbc'),
-    path: '/mobile/labs/lab-1001-fbc',
-    wrap: (order) => ({ data: order }),
-    wrongField: { results: [null] },
-  },
-  {
-    name: 'a lab report',
-    use: () => useLabReport('lab-1001-bmp'),
-    path: '/mobile/labs/lab-1001-bmp/report',
-    wrap: (report) => ({ data: report }),
-    wrongField: { order: 'oops' },
-  },
-  {
-    name: 'a lab trend',
-    use: () => useLabTrend('Potassium'),
-    path: '/mobile/labs/trends/Potassium',
-    wrap: (trend) => ({ data: trend }),
-    wrongField: { points: [{ value: '4.1', recorded_at: 'soon', flag: 'normal' }] },
-  },
-  {
-    name: 'one blood request',
-    use: () => useBloodRequest('br-1001-1'),
-    path: '/mobile/blood/requests/br-1001-1',
-    wrap: (request) => ({ data: request }),
-    wrongField: { needed_by: '9999-01-01' },
-  },
-  {
-    name: 'the sample-collection visit',
-    use: () => useSampleCollection(),
-    path: '/mobile/labs/collection',
-    wrap: (collection) => ({ data: collection }),
-    wrongField: { pending: [null] },
-  },
+  oneRow('one support ticket', () => useSupportTicket('tkt-1001-1'), 'support/tickets/tkt-1001-1', {
+    id: 3.5e400,
+  }),
+  oneRow('one appointment', () => useAppointmentDetail(VISIT), `appointments/${VISIT}`, { id: null }),
+  oneRow('one care plan', () => useCarePlan('cp-1001-1'), 'care-plans/cp-1001-1', { goals: [null] }),
+  oneRow('one thread', () => useMessageThread(12), 'messages/threads/12', { messages: 'oops' }),
+  oneRow(
+    'the times to move a visit to',
+    () => useRescheduleOptions(VISIT),
+    `appointments/${VISIT}/reschedule-options`,
+    { slots: [null] },
+  ),
+  oneRow('a family member', () => useFamilyMember('link-1001-1'), 'family/members/link-1001-1', {
+    immunizations: [null],
+  }),
+  oneRow('one lab order', () => useLabResult('lab-1001-fbc'), 'labs/lab-1001-fbc', { results: [null] }),
+  oneRow('a lab report', () => useLabReport('lab-1001-bmp'), 'labs/lab-1001-bmp/report', { order: 'oops' }),
+  oneRow('a lab trend', () => useLabTrend('Potassium'), 'labs/trends/Potassium', {
+    points: [{ value: '4.1', recorded_at: 'soon', flag: 'normal' }],
+  }),
+  oneRow('one blood request', () => useBloodRequest('br-1001-1'), 'blood/requests/br-1001-1', {
+    needed_by: '9999-01-01',
+  }),
+  oneRow('the sample-collection visit', () => useSampleCollection(), 'labs/collection', { pending: [null] }),
 ];
+
+/** The read of a row whose answer carries this resource. */
+function readOne(row: OneRow, resource: unknown) {
+  devApi.control.fault({ path: row.path, status: 200, body: { data: resource } });
+  return renderHook(row.use, { wrapper: queryWrapper(createTestQueryClient()) });
+}
 
 describe('a single answer read against its schema', () => {
   it.each(
@@ -584,16 +394,12 @@ describe('a single answer read against its schema', () => {
       ).map(([what, resource]) => [row.name, what, row, resource] as const),
     ),
   )('%s as %s is unreadable', async (_n, _what, row, resource) => {
-    devApi.control.fault({ path: row.path, status: 200, body: row.wrap(resource) });
-    const { result } = renderHook(row.use, { wrapper: queryWrapper(createTestQueryClient()) });
-    await expectUnreadable(result);
+    await expectUnreadable(readOne(row, resource).result);
   });
 
   it.each(named(oneRows))('%s with a field of the wrong type is unreadable', async (_n, row) => {
     const sample = (await apiClient.get<{ data: Record<string, unknown> }>(row.path)).data.data;
-    devApi.control.fault({ path: row.path, status: 200, body: row.wrap({ ...sample, ...row.wrongField }) });
-    const { result } = renderHook(row.use, { wrapper: queryWrapper(createTestQueryClient()) });
-    await expectUnreadable(result);
+    await expectUnreadable(readOne(row, { ...sample, ...row.wrongField }).result);
   });
 });
 
@@ -1177,87 +983,85 @@ describe('the record copies asked for, read against their schemas', () => {
   });
 });
 
+type Entry = Record<string, unknown>;
+
+/** A read that offers the entries it can read: where its answer keeps them and how each is known. */
+type EntryRow = {
+  name: string;
+  use: () => Read;
+  path: string;
+  params?: Record<string, string | number>;
+  listOf: (body: Body) => Entry[];
+  withList: (body: Body, list: unknown) => unknown;
+  shown: (data: unknown) => string[];
+  keyOf: (entry: Entry) => string;
+  wrongField: Entry;
+};
+
+/**
+ * Where the entries are: `data` itself, or its member `inData`; what the read shows them in: the read
+ * itself, or its member `shownIn`; and the field that names an entry.
+ */
+const entries = (inData: string | null, shownIn: string | null, key = 'id') => ({
+  listOf: (body: Body) => (inData ? body.data[inData] : body.data) as Entry[],
+  withList: (body: Body, list: unknown) => ({
+    ...body,
+    data: inData ? { ...body.data, [inData]: list } : list,
+  }),
+  shown: (data: unknown) =>
+    ((shownIn ? (data as Record<string, Entry[]>)[shownIn] : data) as Entry[]).map((e) => String(e[key])),
+  keyOf: (entry: Entry) => String(entry[key]),
+});
+
+/** A row of an entry table, on the path under /mobile. */
+const entryRow = (
+  name: string,
+  use: () => Read,
+  path: string,
+  shape: ReturnType<typeof entries>,
+  wrongField: Entry,
+  params?: EntryRow['params'],
+): EntryRow => ({ name, use, path: `/mobile/${path}`, params, ...shape, wrongField });
+
 describe('the medicines, pharmacies and holds read against their schemas', () => {
   const render = <T,>(use: () => T) => renderHook(use, { wrapper: queryWrapper(createTestQueryClient()) });
-  type Entry = Record<string, unknown>;
-  type Row = {
-    name: string;
-    use: () => Read;
-    path: string;
-    params?: Record<string, string | number>;
-    listOf: (body: Body) => Entry[];
-    withList: (body: Body, list: unknown) => unknown;
-    shown: (data: unknown) => string[];
-    keyOf: (entry: Entry) => string;
-    wrongField: Entry;
-  };
-  const inDataList = {
-    listOf: (body: Body) => body.data as unknown as Entry[],
-    withList: (body: Body, list: unknown) => ({ ...body, data: list }),
-  };
-  const byId = (entry: Entry) => String(entry.id);
-  const idsOfList = (data: unknown) => (data as Entry[]).map(byId);
-  const STOCK = '/mobile/pharmacy/pharmacies/fac-dla-pharmacie-akwa/stock';
   const near = { lat: 4.05, lng: 9.7, radiusKm: 10, medicineId: 'med-coartem-20-120' };
-  const rows: Row[] = [
-    {
-      name: 'medicine categories',
-      use: useMedicineCategories,
-      path: '/mobile/pharmacy/categories',
-      listOf: (body) => body.data.categories as Entry[],
-      withList: (body, list) => ({ data: { ...body.data, categories: list } }),
-      shown: (data) => (data as { categories: Entry[] }).categories.map((c) => String(c.value)),
-      keyOf: (entry) => String(entry.value),
-      wrongField: { medicine_count: -1 },
-    },
-    {
-      name: 'the catalogue',
-      use: () => useMedicineCatalog({}),
-      path: '/mobile/pharmacy/medicines',
-      ...inDataList,
-      shown: (data) => (data as { items: Entry[] }).items.map(byId),
-      keyOf: byId,
-      wrongField: { availability: { is_available: true, pharmacy_count: 1, price_min: -2500 } },
-    },
-    {
-      name: 'pharmacies nearby',
-      use: () => useNearbyPharmacies(near),
-      path: '/mobile/pharmacy/nearby',
-      params: { lat: near.lat, lng: near.lng, radius_km: near.radiusKm, medicine_id: near.medicineId },
-      ...inDataList,
-      shown: idsOfList,
-      keyOf: byId,
-      wrongField: { stock: { status: 'in_stock' } },
-    },
-    {
-      name: "one pharmacy's stock",
-      use: () => usePharmacyStock('fac-dla-pharmacie-akwa'),
-      path: STOCK,
-      ...inDataList,
-      shown: (data) => (data as Entry[]).map((e) => String(e.medicine_id)),
-      keyOf: (entry) => String(entry.medicine_id),
-      wrongField: { unit_price: -1500 },
-    },
-    {
-      name: 'the holds',
-      use: () => useMedicineReservations(),
-      path: '/mobile/pharmacy/reservations',
-      params: { scope: 'all' },
-      ...inDataList,
-      shown: idsOfList,
-      keyOf: byId,
-      wrongField: { expires_at: '9999-01-01T00:00:00Z' },
-    },
+  const NEAR = { lat: near.lat, lng: near.lng, radius_km: near.radiusKm, medicine_id: near.medicineId };
+  const AKWA = 'fac-dla-pharmacie-akwa';
+  const useCatalogue = () => useMedicineCatalog({});
+  const useNearby = () => useNearbyPharmacies(near);
+  const useStock = () => usePharmacyStock(AKWA);
+  const CATEGORIES = entries('categories', 'categories', 'value');
+  const ITEMS = entries(null, 'items');
+  const LISTED = entries(null, null);
+  const BY_MEDICINE = entries(null, null, 'medicine_id');
+  const PRICE_BELOW_ZERO = { availability: { is_available: true, pharmacy_count: 1, price_min: -2500 } };
+  const rows: EntryRow[] = [
+    entryRow('medicine categories', useMedicineCategories, 'pharmacy/categories', CATEGORIES, {
+      medicine_count: -1,
+    }),
+    entryRow('the catalogue', useCatalogue, 'pharmacy/medicines', ITEMS, PRICE_BELOW_ZERO),
+    entryRow(
+      'pharmacies nearby',
+      useNearby,
+      'pharmacy/nearby',
+      LISTED,
+      { stock: { status: 'in_stock' } },
+      NEAR,
+    ),
+    entryRow("one pharmacy's stock", useStock, `pharmacy/pharmacies/${AKWA}/stock`, BY_MEDICINE, {
+      unit_price: -1500,
+    }),
   ];
 
-  async function sample(row: Row) {
+  async function sample(row: EntryRow) {
     const body = (await apiClient.get<Body>(row.path, { params: row.params })).data;
     const list = row.listOf(body);
     expect(list.length).toBeGreaterThan(0);
     return { body, list };
   }
 
-  function readWith(row: Row, body: unknown) {
+  function readWith(row: EntryRow, body: unknown) {
     devApi.control.fault({ path: row.path, status: 200, body });
     return render(row.use);
   }
@@ -1508,19 +1312,20 @@ describe('the consent requests read against their schema', () => {
     await expectUnreadable(await readWith(change));
   });
 
-  // The count only says when to read the list again; the list is what the patient answers.
+  // A count that cannot be read is not "none waiting".
   it.each<[string, unknown]>([
     ['a list', [{ pending: 2 }]],
     ['a number', 3],
     ['null', null],
+    ['an empty object', {}],
     ['a count of another type inside data', { data: { pending: [2] } }],
-  ])('reads a pending count answered as %s as none', async (_what, body) => {
+    ['a count below zero', { data: { pending: -1 } }],
+  ])('reads a pending count answered as %s as unreadable, never as none', async (_what, body) => {
     devApi.control.fault({ path: `${PATH}/pending-count`, status: 200, body });
     const { result } = renderHook(useConsentPendingCount, {
       wrapper: queryWrapper(createTestQueryClient()),
     });
-    await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    expect(result.current.data).toBe(0);
+    await expectUnreadable(result);
   });
 });
 
@@ -1589,7 +1394,6 @@ describe('the account settings read against their schema', () => {
 });
 
 describe('the blood options and stock read against their schemas', () => {
-  type Entry = Record<string, unknown>;
   const near = { bloodGroup: 'O+', componentType: 'whole_blood', lat: 4.05, lng: 9.7, radiusKm: 50 };
   const SEARCH_PARAMS = {
     blood_group: 'O+',
@@ -1598,70 +1402,33 @@ describe('the blood options and stock read against their schemas', () => {
     lng: near.lng,
     radius_km: near.radiusKm,
   };
-  const options = (data: unknown) => (data as Record<string, Entry[]>) ?? {};
-  type Row = {
-    name: string;
-    use: () => Read;
-    path: string;
-    params?: Record<string, string | number>;
-    listOf: (body: Body) => Entry[];
-    withList: (body: Body, list: unknown) => unknown;
-    shown: (data: unknown) => string[];
-    keyOf: (entry: Entry) => string;
-    wrongField: Entry;
-  };
-  const rows: Row[] = [
-    {
-      name: 'blood groups',
-      use: useBloodOptions,
-      path: '/mobile/blood/options',
-      listOf: (body) => body.data.blood_groups as Entry[],
-      withList: (body, list) => ({ data: { ...body.data, blood_groups: list } }),
-      shown: (data) => options(data).blood_groups.map((g) => String(g.value)),
-      keyOf: (entry) => String(entry.value),
-      wrongField: { value: 4 },
-    },
-    {
-      name: 'blood components',
-      use: useBloodOptions,
-      path: '/mobile/blood/options',
-      listOf: (body) => body.data.component_types as Entry[],
-      withList: (body, list) => ({ data: { ...body.data, component_types: list } }),
-      shown: (data) => options(data).component_types.map((c) => String(c.value)),
-      keyOf: (entry) => String(entry.value),
-      wrongField: { value: null },
-    },
-    {
-      name: 'banks with stock nearby',
-      use: () => useBloodSearch(near),
-      path: '/mobile/blood/search',
-      params: SEARCH_PARAMS,
-      listOf: (body) => body.data as unknown as Entry[],
-      withList: (body, list) => ({ ...body, data: list }),
-      shown: (data) => (data as Entry[]).map((e) => String(e.id)),
-      keyOf: (entry) => String(entry.id),
-      wrongField: { availability: { status: 3 } },
-    },
-    {
-      name: 'banks with stock nationwide',
-      use: () => useNationwideBloodSearch({ bloodGroup: 'O+', componentType: 'whole_blood' }),
-      path: '/mobile/blood/search',
-      params: { blood_group: 'O+', component_type: 'whole_blood', limit: NATIONWIDE_LIMIT },
-      listOf: (body) => body.data as unknown as Entry[],
-      withList: (body, list) => ({ ...body, data: list }),
-      shown: (data) => (data as Entry[]).map((e) => String(e.id)),
-      keyOf: (entry) => String(entry.id),
-      wrongField: { name: null },
-    },
+  const NATIONWIDE = { blood_group: 'O+', component_type: 'whole_blood', limit: NATIONWIDE_LIMIT };
+  const useNearby = () => useBloodSearch(near);
+  const useNationwide = () => useNationwideBloodSearch({ bloodGroup: 'O+', componentType: 'whole_blood' });
+  const GROUPS = entries('blood_groups', 'blood_groups', 'value');
+  const COMPONENTS = entries('component_types', 'component_types', 'value');
+  const BANKS = entries(null, null);
+  const rows: EntryRow[] = [
+    entryRow('blood groups', useBloodOptions, 'blood/options', GROUPS, { value: 4 }),
+    entryRow('blood components', useBloodOptions, 'blood/options', COMPONENTS, { value: null }),
+    entryRow(
+      'banks with stock nearby',
+      useNearby,
+      'blood/search',
+      BANKS,
+      { availability: { status: 3 } },
+      SEARCH_PARAMS,
+    ),
+    entryRow('banks with stock nationwide', useNationwide, 'blood/search', BANKS, { name: null }, NATIONWIDE),
   ];
 
-  async function sample(row: Row) {
+  async function sample(row: EntryRow) {
     const body = (await apiClient.get<Body>(row.path, { params: row.params })).data;
     const list = row.listOf(body);
     expect(list.length).toBeGreaterThan(0);
     return { body, list };
   }
-  function readWith(row: Row, body: unknown) {
+  function readWith(row: EntryRow, body: unknown) {
     devApi.control.fault({ path: row.path, status: 200, body });
     return renderHook(row.use, { wrapper: queryWrapper(createTestQueryClient()) });
   }
@@ -1903,6 +1670,213 @@ describe("one document's fresh link read against its schema", () => {
   });
 });
 
+describe("the clinician's own reads and writes read against their schemas", () => {
+  beforeEach(async () => {
+    await tokenStorage.set(devApi.control.tokens.issue({ kind: 'provider', id: '501' }).token);
+  });
+
+  const render = <T,>(use: () => T) => renderHook(use, { wrapper: queryWrapper(createTestQueryClient()) });
+
+  const staffRows: OneRow[] = [
+    oneRow('the clinician account', () => useDoctorMe(), 'doctor/me', { id: null }),
+    oneRow(
+      "one of the clinician's appointments",
+      () => useDoctorAppointment('dap-7001'),
+      'doctor/appointments/dap-7001',
+      { scheduled_at: 1_700_000_000 },
+    ),
+  ];
+
+  it.each(
+    staffRows.flatMap((row) =>
+      (
+        [
+          ['null', null],
+          ['a list', []],
+          ['text', 'oops'],
+          ['an empty object', {}],
+        ] as const
+      ).map(([what, resource]) => [row.name, what, row, resource] as const),
+    ),
+  )('%s as %s is unreadable', async (_n, _what, row, resource) => {
+    await expectUnreadable(readOne(row, resource).result);
+  });
+
+  it.each(named(staffRows))('%s with a field of the wrong type is unreadable', async (_n, row) => {
+    const sample = (await apiClient.get<{ data: Record<string, unknown> }>(row.path)).data.data;
+    await expectUnreadable(readOne(row, { ...sample, ...row.wrongField }).result);
+  });
+
+  it('opens a walk-in without a booked time, whose time reads as no date', async () => {
+    const { result } = render(() => useDoctorAppointment('dap-7003'));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toMatchObject({ id: 'dap-7003', scheduled_at: '', status: 'arrived' });
+  });
+
+  const PROFILE = '/mobile/doctor/profile';
+
+  it.each<[string, unknown]>([
+    ['a data of null', { data: null }],
+    ['no data', {}],
+  ])('reads %s as no professional profile yet', async (_what, body) => {
+    devApi.control.fault({ path: PROFILE, status: 200, body });
+    const { result } = render(() => useDoctorProfile());
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ['a data of text', { data: 'oops' }],
+    ['a data that is a list', { data: [{ title: 'Consultant' }] }],
+    ['a list for the whole answer', [{ data: { title: 'Consultant' } }]],
+    ['a language that is no text', { data: { languages: ['en', 3] } }],
+    ['a fee below zero', { data: { consultation_fee: -5000, currency: 'XAF' } }],
+  ])('reads %s as a profile that could not be read, never as none', async (_what, body) => {
+    devApi.control.fault({ path: PROFILE, status: 200, body });
+    await expectUnreadable(render(() => useDoctorProfile()).result);
+  });
+
+  it('reads lists of another type as empty and a title of another type as none', async () => {
+    devApi.control.fault({
+      path: PROFILE,
+      status: 200,
+      body: { data: { title: 7, specialty: 'Cardiology', languages: 'en, fr', qualifications: null } },
+    });
+    const { result } = render(() => useDoctorProfile());
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toMatchObject({
+      title: null,
+      specialty: 'Cardiology',
+      languages: [],
+      qualifications: [],
+    });
+  });
+
+  it.each<[string, string, 'PATCH' | 'POST' | 'PUT', (w: StaffWrites) => Promise<unknown>, unknown]>([
+    [
+      'a status change',
+      '/mobile/doctor/appointments/dap-7001/status',
+      'PATCH',
+      (w) => w.status.mutateAsync({ id: 'dap-7001', status: 'in_progress', idempotencyKey: 'k-1' }),
+      { data: { id: 'dap-7001', scheduled_at: 42 } },
+    ],
+    [
+      'a reply',
+      '/mobile/doctor/messages/threads/dth-1/messages',
+      'POST',
+      (w) => w.reply.mutateAsync({ threadId: 'dth-1', body: 'Noted', idempotencyKey: 'k-2' }),
+      { data: { body: 'Noted' } },
+    ],
+    [
+      'a profile save',
+      PROFILE,
+      'PUT',
+      (w) =>
+        w.profile.mutateAsync({
+          title: null,
+          specialty: null,
+          subspecialty: null,
+          bio: null,
+          years_experience: null,
+          languages: [],
+          qualifications: [],
+          room: null,
+          idempotencyKey: 'k-3',
+        }),
+      { data: 'saved' },
+    ],
+  ])(
+    '%s answered without a readable record is an unknown outcome',
+    async (_what, path, method, write, body) => {
+      devApi.control.fault({ path, method, status: 200, body });
+      const { result } = render((): StaffWrites => ({
+        status: useSetAppointmentStatus(),
+        reply: useSendDoctorMessage(),
+        profile: useUpdateDoctorProfile(),
+      }));
+      let failure: unknown;
+      await act(async () => {
+        failure = await write(result.current).catch((error: unknown) => error);
+      });
+      expect(failure).toBeInstanceOf(UnreadableAnswerError);
+      expect(isOutcomeUnknown(failure)).toBe(true);
+    },
+  );
+});
+
+type StaffWrites = {
+  status: ReturnType<typeof useSetAppointmentStatus>;
+  reply: ReturnType<typeof useSendDoctorMessage>;
+  profile: ReturnType<typeof useUpdateDoctorProfile>;
+};
+
+describe("the insurer's desk read against its schemas", () => {
+  beforeEach(async () => {
+    await tokenStorage.set(devApi.control.tokens.issue({ kind: 'provider', id: '508' }).token);
+  });
+
+  const render = <T,>(use: () => T) => renderHook(use, { wrapper: queryWrapper(createTestQueryClient()) });
+  const SUMMARY = '/mobile/insurer/summary';
+  const CLAIMS = '/mobile/insurer/claims';
+
+  it('reads the summary as sent', async () => {
+    devApi.control.fault({
+      path: SUMMARY,
+      status: 200,
+      body: { data: { claims_by_status: { submitted: 6, paid: 1 }, pending_policies: 2 } },
+    });
+    const { result } = render(() => useInsurerSummary());
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toMatchObject({
+      claims_by_status: { submitted: 6, paid: 1 },
+      pending_policies: 2,
+    });
+  });
+
+  it.each<[string, unknown]>([
+    ['counts by status as a list', { claims_by_status: [6, 1], pending_policies: 2 }],
+    ['a count below zero', { claims_by_status: { submitted: -1 }, pending_policies: 2 }],
+    ['no policies count', { claims_by_status: { submitted: 6 } }],
+    ['data as text', 'oops'],
+  ])('reads a summary with %s as one that could not be read', async (_what, data) => {
+    devApi.control.fault({ path: SUMMARY, status: 200, body: { data } });
+    await expectUnreadable(render(() => useInsurerSummary()).result);
+  });
+
+  it('keeps the claims around one it cannot read, and counts it', async () => {
+    const claims = (
+      await apiClient.get<{ data: Record<string, unknown>[] }>(CLAIMS, { params: { status: 'all' } })
+    ).data.data;
+    const [first] = claims;
+    devApi.control.fault({
+      path: CLAIMS,
+      status: 200,
+      body: { data: [null, first, { ...first, id: 'clm-odd', claimed_amount: -15000 }] },
+    });
+    const { result } = render(() => useInsurerClaims('all'));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(keptShown(result.current.data)).toEqual({ ids: [String(first.id)], unreadable: 2 });
+  });
+
+  it('tells a decision answered without a readable claim as an unknown outcome', async () => {
+    const path = `${CLAIMS}/clm-9001/decide`;
+    devApi.control.fault({ path, method: 'POST', status: 200, body: { data: [{ id: 'clm-9001' }] } });
+    const { result } = render(() => useDecideClaim());
+    let failure: unknown;
+    await act(async () => {
+      failure = await result.current
+        .mutateAsync({
+          id: 'clm-9001',
+          body: { decision: 'approved', reason: 'Covered' },
+          idempotencyKey: 'k-1',
+        })
+        .catch((error: unknown) => error);
+    });
+    expect(failure).toBeInstanceOf(UnreadableAnswerError);
+    expect(isOutcomeUnknown(failure)).toBe(true);
+  });
+});
+
 describe("the clinician's laboratory catalogue and orders read against their schemas", () => {
   const CATALOGUE = '/mobile/doctor/lab-catalogue';
   const ORDERS = '/mobile/doctor/patients/1001/lab-orders';
@@ -1972,5 +1946,39 @@ describe("the clinician's laboratory catalogue and orders read against their sch
       });
     });
     expect(answer).toBeNull();
+  });
+});
+
+describe("the clinician's access requests read against their schemas", () => {
+  const LIST = '/mobile/doctor/consent-requests';
+  const OPTIONS = '/mobile/doctor/consent-requests/options';
+  const render = <T,>(use: () => T) => renderHook(use, { wrapper: queryWrapper(createTestQueryClient()) });
+
+  beforeEach(async () => {
+    await tokenStorage.set(devApi.control.tokens.issue({ kind: 'provider', id: '501' }).token);
+  });
+
+  it.each<[string, unknown]>([
+    ['text in place of the list', { data: 'oops' }],
+    ['an object in place of the list', { data: { rows: [] } }],
+    ['a null entry', { data: [null] }],
+    ['an entry without its id', { data: [{ status: 'pending' }] }],
+  ])('the sent requests answered with %s are unreadable, never "none sent"', async (_what, body) => {
+    devApi.control.fault({ path: LIST, status: 200, body });
+    await expectUnreadable(render(() => useFacilityConsentRequests()).result);
+  });
+
+  it.each<[string, unknown]>([
+    ['text', { data: 'oops' }],
+    ['a list', [{ purposes: [] }]],
+    ['ranges of another type', { data: { duration_hours: 'long', expires_in_hours: [1] } }],
+  ])('the options answered with %s keep the limits of the app', async (_what, body) => {
+    devApi.control.fault({ path: OPTIONS, status: 200, body });
+    const { result } = render(() => useConsentRequestOptions());
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toMatchObject({
+      durationHours: { min: 1, max: 720 },
+      askHours: { min: 1, max: 168, default: 72 },
+    });
   });
 });

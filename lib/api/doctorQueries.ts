@@ -2,8 +2,6 @@
 // its key, stale time, retry and invalidation. The clinician sign-in is in clinicianSignIn.ts.
 import { useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 
-import { isRecord } from '@/lib/values';
-
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
 import {
@@ -19,11 +17,16 @@ import {
   type ListParams,
 } from './doctorRules';
 import {
+  amountField,
+  decodeData,
   getDecoded,
   getDecodedData,
   idSchema,
   keptList,
+  listOrEmpty,
   optional,
+  optionalNumber,
+  optionalText,
   paginationSchema,
   record,
   textOrNull,
@@ -53,6 +56,7 @@ import {
   type InboxCounts,
   type InboxResult,
   type InboxResultDetail,
+  appointmentRecordSchema,
   clinicianThreadDetailSchema,
   clinicianThreadSchema,
   countSchema,
@@ -62,9 +66,7 @@ import {
   resultsInboxPageSchema,
 } from './doctorRecords';
 import {
-  MissingDataError,
   answeredWithoutData,
-  dataOf,
   hasId,
   inSession,
   invalidateAfterWrite,
@@ -158,6 +160,15 @@ export type ClinicianAccount = {
   is_active?: boolean | null;
 };
 
+const clinicianAccountSchema = record({
+  id: idSchema,
+  name: optionalText,
+  role: optionalText,
+  facility_name: optionalText,
+  email: optionalText,
+  is_active: optional(v.boolean()),
+}) satisfies v.GenericSchema<unknown, ClinicianAccount>;
+
 /** The professional profile colleagues and patients see. */
 export type ClinicianProfile = {
   display_name?: string | null;
@@ -175,6 +186,28 @@ export type ClinicianProfile = {
   currency?: string | null;
 };
 
+const clinicianProfileSchema = record({
+  display_name: optionalText,
+  title: optionalText,
+  specialty: optionalText,
+  subspecialty: optionalText,
+  bio: optionalText,
+  years_experience: optionalNumber,
+  languages: listOrEmpty(v.string()),
+  qualifications: listOrEmpty(v.string()),
+  room: optionalText,
+  photo_url: optionalText,
+  license_status: optionalText,
+  consultation_fee: amountField,
+  currency: optionalText,
+}) satisfies v.GenericSchema<unknown, ClinicianProfile>;
+
+// No profile yet (a data of null, or none) is a state of its own; a data that is no profile is not.
+const profileAnswerSchema = record({ data: v.nullish(clinicianProfileSchema, null) });
+
+/** What a write answers with when the screen reads no more of it than its id. */
+const doctorRecordSchema = record({ id: idSchema }) satisfies v.GenericSchema<unknown, DoctorRecord>;
+
 /** What the clinician may change of the profile; every field is sent on each save. */
 export type ClinicianProfileEdit = {
   title: string | null;
@@ -191,13 +224,6 @@ export type ClinicianProfileEdit = {
 
 const SECOND = 1000;
 type ReadOptions = { enabled?: boolean };
-
-const query = (params?: ListParams) => (params ? { params } : undefined);
-
-async function readData<T>(path: string, params?: ListParams): Promise<T> {
-  const response = await apiClient.get<unknown>(path, query(params));
-  return dataOf<T>(response.data, path);
-}
 
 const patientLookupSchema = record({
   id: idSchema,
@@ -278,20 +304,10 @@ function useDoctorRead<T>(key: QueryKey, read: () => Promise<T>, staleSeconds: n
   });
 }
 
-/** A read of one record: disabled without an id. */
-function useRecordRead<T>(
-  key: QueryKey,
-  id: Id | null | undefined,
-  path: (id: Id) => string,
-  params?: ListParams,
-) {
-  return useDoctorRead(key, () => readData<T>(path(requireId(id)), params), 0, hasId(id));
-}
-
 export const useDoctorMe = (options: ReadOptions = {}) =>
   useDoctorRead(
     doctorKeys.me,
-    () => readData<ClinicianAccount>(doctorPaths.me),
+    (): Promise<ClinicianAccount> => getDecodedData(clinicianAccountSchema, doctorPaths.me),
     300,
     options.enabled ?? true,
   );
@@ -324,7 +340,13 @@ export const useDoctorSchedule = (params?: ListParams, options: ReadOptions = {}
   );
 
 export const useDoctorAppointment = (id: Id | null | undefined) =>
-  useRecordRead<DoctorAppointment>(doctorKeys.appointment(id), id, doctorPaths.appointment);
+  useDoctorRead(
+    doctorKeys.appointment(id),
+    (): Promise<DoctorAppointment> =>
+      getDecodedData(appointmentRecordSchema, doctorPaths.appointment(requireId(id))),
+    0,
+    hasId(id),
+  );
 
 export const useAppointmentRequests = (params?: ListParams, options: ReadOptions = {}) =>
   useDoctorRead(
@@ -466,12 +488,8 @@ export function useDoctorUnreadCounts(options: ReadOptions = {}) {
 export function useDoctorProfile(options: ReadOptions = {}) {
   return useDoctorRead(
     doctorKeys.profile,
-    async () => {
-      const response = await apiClient.get<unknown>(doctorPaths.profile);
-      const body = response.data;
-      if (!isRecord(body)) throw new MissingDataError(doctorPaths.profile);
-      return isRecord(body.data) ? (body.data as ClinicianProfile) : null;
-    },
+    async (): Promise<ClinicianProfile | null> =>
+      (await getDecoded(profileAnswerSchema, doctorPaths.profile)).data,
     0,
     options.enabled ?? true,
   );
@@ -479,18 +497,29 @@ export function useDoctorProfile(options: ReadOptions = {}) {
 
 // ---- writes ----
 
-async function writeData<T>(send: () => Promise<{ data: unknown }>, path: string): Promise<T> {
+/**
+ * The answer's `data` read by the schema. An answer that is not the record is `UnreadableAnswerError`:
+ * the write may have landed, so the screens say the outcome is unknown.
+ */
+async function writeData<S extends v.GenericSchema>(
+  schema: S,
+  send: () => Promise<{ data: unknown }>,
+  path: string,
+): Promise<v.InferOutput<S>> {
   const response = await send();
-  return dataOf<T>(response.data, path);
+  return decodeData(schema, response.data, path);
 }
+
+type WriteOf<V> = (variables: V) => { path: string; send: () => Promise<{ data: unknown }> };
 
 /**
  * A write that is never retried and, on success or an accepted answer without its data, refreshes the
  * keys; it settles only once those re-reads have, so a screen reacting to it sees fresh lists. A write
  * whose session ended while it ran fails with `SessionChangedError` and refreshes nothing.
  */
-function useDoctorWrite<V, T>(
-  write: (variables: V) => { path: string; send: () => Promise<{ data: unknown }> },
+function useDoctorWrite<V, S extends v.GenericSchema>(
+  schema: S,
+  write: WriteOf<V>,
   keys: (variables: V) => readonly QueryKey[],
 ) {
   const client = useQueryClient();
@@ -498,7 +527,7 @@ function useDoctorWrite<V, T>(
     mutationFn: (variables: V) =>
       inSession(() => {
         const { path, send } = write(variables);
-        return writeData<T>(send, path);
+        return writeData(schema, send, path);
       }),
     retry: false,
     onSettled: (data, error, variables) =>
@@ -509,61 +538,69 @@ function useDoctorWrite<V, T>(
 
 const appointmentGroup = () => APPOINTMENT_GROUP;
 
+/** A write whose answer is the appointment it changed; the appointment lists are read again. */
+const useAppointmentWrite = <V>(write: WriteOf<V>) =>
+  useDoctorWrite(appointmentRecordSchema, write, appointmentGroup);
+
+/** A write whose answer the screens read no more of than its id. */
+const useRecordWrite = <V>(write: WriteOf<V>, keys: (variables: V) => readonly QueryKey[]) =>
+  useDoctorWrite(doctorRecordSchema, write, keys);
+
 export type AppointmentStatusWrite = Keyed<{ id: Id; status: string }>;
 export const useSetAppointmentStatus = () =>
-  useDoctorWrite<AppointmentStatusWrite, DoctorAppointment>((variables) => {
+  useAppointmentWrite<AppointmentStatusWrite>((variables) => {
     const { fields, options } = splitAttempt(variables);
     const path = doctorPaths.appointmentAction(fields.id, 'status');
     return { path, send: () => apiClient.patch(path, { status: fields.status }, options) };
-  }, appointmentGroup);
+  });
 
 export type AppointmentWrite = Keyed<{ id: Id }>;
 export const useCheckInAppointment = () =>
-  useDoctorWrite<AppointmentWrite, DoctorAppointment>((variables) => {
+  useAppointmentWrite<AppointmentWrite>((variables) => {
     const { fields, options } = splitAttempt(variables);
     const path = doctorPaths.appointmentAction(fields.id, 'check-in');
     return { path, send: () => apiClient.post(path, {}, options) };
-  }, appointmentGroup);
+  });
 
 export const useMarkNoShow = () =>
-  useDoctorWrite<AppointmentWrite, DoctorAppointment>((variables) => {
+  useAppointmentWrite<AppointmentWrite>((variables) => {
     const { fields, options } = splitAttempt(variables);
     const path = doctorPaths.appointmentAction(fields.id, 'no-show');
     return { path, send: () => apiClient.post(path, {}, options) };
-  }, appointmentGroup);
+  });
 
 export type CancelWrite = Keyed<{ id: Id; reason?: string | null }>;
 export const useCancelDoctorAppointment = () =>
-  useDoctorWrite<CancelWrite, DoctorAppointment>((variables) => {
+  useAppointmentWrite<CancelWrite>((variables) => {
     const { fields, options } = splitAttempt(variables);
     const path = doctorPaths.appointmentAction(fields.id, 'cancel');
     const body = fields.reason ? { cancel_reason: fields.reason } : {};
     return { path, send: () => apiClient.post(path, body, options) };
-  }, appointmentGroup);
+  });
 
 export type RescheduleWrite = Keyed<{ id: Id; at: Date; durationMinutes?: number | null }>;
 export const useRescheduleDoctorAppointment = () =>
-  useDoctorWrite<RescheduleWrite, DoctorAppointment>((variables) => {
+  useAppointmentWrite<RescheduleWrite>((variables) => {
     const { fields, options } = splitAttempt(variables);
     const path = doctorPaths.appointment(fields.id);
     const body = rescheduleBody(fields.at, fields.durationMinutes);
     return { path, send: () => apiClient.put(path, body, options) };
-  }, appointmentGroup);
+  });
 
 export type FollowUpBooking = ReturnType<typeof followUpBody>;
 /** The patient is a Health ID or a record id; either goes into the path as one encoded segment. */
 export type FollowUpWrite = Keyed<{ patientId: Id; at: Date; reason?: string | null }>;
 export const useBookFollowUp = () =>
-  useDoctorWrite<FollowUpWrite, DoctorAppointment>((variables) => {
+  useAppointmentWrite<FollowUpWrite>((variables) => {
     const { fields, options } = splitAttempt(variables);
     const path = doctorPaths.patientPart(fields.patientId, 'follow-up');
     const body: FollowUpBooking = followUpBody(fields.at, fields.reason);
     return { path, send: () => apiClient.post(path, body, options) };
-  }, appointmentGroup);
+  });
 
 export type RequestDecision = Keyed<{ id: Id }>;
 export const useAcceptAppointmentRequest = () =>
-  useDoctorWrite<RequestDecision, DoctorRecord>((variables) => {
+  useRecordWrite<RequestDecision>((variables) => {
     const { fields, options } = splitAttempt(variables);
     const path = doctorPaths.requestAction(fields.id, 'accept');
     return { path, send: () => apiClient.post(path, {}, options) };
@@ -571,7 +608,7 @@ export const useAcceptAppointmentRequest = () =>
 
 export type RequestDecline = Keyed<{ id: Id; reason?: string | null }>;
 export const useDeclineAppointmentRequest = () =>
-  useDoctorWrite<RequestDecline, DoctorRecord>((variables) => {
+  useRecordWrite<RequestDecline>((variables) => {
     const { fields, options } = splitAttempt(variables);
     const path = doctorPaths.requestAction(fields.id, 'decline');
     return {
@@ -582,7 +619,7 @@ export const useDeclineAppointmentRequest = () =>
 
 export type DoctorReplyWrite = Keyed<{ threadId: Id; body: string }>;
 export const useSendDoctorMessage = () =>
-  useDoctorWrite<DoctorReplyWrite, DoctorRecord>(
+  useRecordWrite<DoctorReplyWrite>(
     (variables) => {
       const { fields, options } = splitAttempt(variables);
       const path = doctorPaths.threadMessages(fields.threadId);
@@ -594,7 +631,7 @@ export const useSendDoctorMessage = () =>
 export type DoctorThreadState = 'unread' | 'archive' | 'reopen';
 export type DoctorThreadStateWrite = Keyed<{ threadId: Id; state: DoctorThreadState }>;
 export const useSetDoctorThreadState = () =>
-  useDoctorWrite<DoctorThreadStateWrite, DoctorRecord>(
+  useRecordWrite<DoctorThreadStateWrite>(
     (variables) => {
       const { fields, options } = splitAttempt(variables);
       const path = doctorPaths.threadState(fields.threadId);
@@ -610,7 +647,8 @@ export function useUpdateDoctorProfile() {
     mutationFn: (variables: Keyed<ClinicianProfileEdit>) =>
       inSession(() => {
         const { fields, options } = splitAttempt(variables);
-        return writeData<ClinicianProfile>(
+        return writeData(
+          clinicianProfileSchema,
           () => apiClient.put(doctorPaths.profile, fields, options),
           doctorPaths.profile,
         );

@@ -1,7 +1,5 @@
 // The clinician records the Today tab and the appointment lists read, as their schemas read them:
 // an answer that is not the record is an unreadable answer, a list keeps the entries it can read.
-import { isRecord } from '@/lib/values';
-
 import { type Kept, idSchema, keptList, optional, optionalNumber, optionalText, record, v } from './decode';
 import type { Id } from './sharedQueries';
 
@@ -80,9 +78,8 @@ const appointmentFields = {
   location: optionalText,
 };
 
-export const doctorAppointmentSchema = record({
+const appointmentRecordFields = {
   ...appointmentFields,
-  scheduled_at: v.string(),
   patient_medical_id: optionalText,
   patient_dob: optionalText,
   patient_sex: optionalText,
@@ -97,6 +94,20 @@ export const doctorAppointmentSchema = record({
   cancel_reason: optionalText,
   cancelled_at: optionalText,
   created_at: optionalText,
+};
+
+export const doctorAppointmentSchema = record({
+  ...appointmentRecordFields,
+  scheduled_at: v.string(),
+}) satisfies v.GenericSchema<unknown, DoctorAppointment>;
+
+/**
+ * One appointment opened on its own, or answered by a write: a walk-in may have no booked time, which
+ * reads as a time that is no date (the record shows it so); a time of another type is unreadable.
+ */
+export const appointmentRecordSchema = record({
+  ...appointmentRecordFields,
+  scheduled_at: v.nullish(v.string(), ''),
 }) satisfies v.GenericSchema<unknown, DoctorAppointment>;
 
 /** One of the day summary's next appointments: a part of the appointment, its time possibly missing. */
@@ -270,7 +281,7 @@ export const inboxResultDetailSchema = record({
   // Null says the underlying record was not available; a report of another shape reads the same way.
   result: optional(reportSchema),
   interpretation: optional(interpretationSchema),
-  next_action_links: optional(v.custom<Record<string, unknown>>(isRecord)),
+  next_action_links: optional(record({})),
 });
 
 export type InboxResultDetail = v.InferOutput<typeof inboxResultDetailSchema>;

@@ -282,7 +282,8 @@ const providerRosterSchema = v.pipe(
   })),
 );
 
-const providerProfileSchema = record({
+/** One clinician's page as sent; exported for the pure models built on it. */
+export const providerProfileSchema = record({
   ...providerFields,
   care_facility_id: idSchema,
   facility_id: v.fallback(v.nullish(idSchema, null), null),

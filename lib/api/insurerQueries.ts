@@ -2,13 +2,11 @@
 // percent-encoded, and an id that cannot stand as one segment is refused before any request.
 import { useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 
-import { isRecord } from '@/lib/values';
-
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient } from './client';
 import {
   type Kept,
-  decode,
+  decodeData,
   getDecodedData,
   idSchema,
   keptList,
@@ -54,7 +52,7 @@ export type InsurerSummary = {
 const insurerSummarySchema = record({
   insurer: optional(record({ name: optionalText })),
   // A map of status to count; a list is none.
-  claims_by_status: v.pipe(v.custom<Record<string, unknown>>(isRecord), v.record(v.string(), countSchema)),
+  claims_by_status: v.pipe(record({}), v.record(v.string(), countSchema)),
   pending_policies: countSchema,
 }) satisfies v.GenericSchema<unknown, InsurerSummary>;
 
@@ -203,12 +201,10 @@ function useClaimWrite<B>(action: 'decide' | 'pay' | 'message') {
         const { fields, options } = splitAttempt(variables);
         const path = insurerPaths.claimAction(fields.id, action);
         const response = await apiClient.post<unknown>(path, fields.body, options);
-        return decode(v.object({ data: insurerClaimSchema }), response.data, path).data;
+        return decodeData(insurerClaimSchema, response.data, path);
       }),
     retry: false,
-    onSuccess: (claim) => {
-      if (hasId(claim.id)) client.setQueryData(insurerKeys.claim(claim.id), claim);
-    },
+    onSuccess: (claim) => client.setQueryData(insurerKeys.claim(claim.id), claim),
     // Also after an outcome that is not known: the claim may have changed all the same.
     onSettled: (data, error, variables) =>
       invalidateAfterWrite(

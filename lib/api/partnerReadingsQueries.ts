@@ -2,7 +2,17 @@
 // immunisations, read 20 a page. The app only ever reads them.
 import { useInfiniteQuery } from '@tanstack/react-query';
 
-import { getDecoded, idSchema, keptList, optional, optionalDate, optionalText, record, v } from './decode';
+import {
+  getDecoded,
+  idSchema,
+  keptList,
+  listOrEmpty,
+  optional,
+  optionalDate,
+  optionalText,
+  record,
+  v,
+} from './decode';
 import { endpoints } from './endpoints';
 import type { Id } from './sharedQueries';
 
@@ -24,7 +34,8 @@ export type PartnerReading = {
   unit?: string | null;
   value_text?: string | null;
   conclusion?: string | null;
-  components?: (PartnerReadingComponent | null)[] | null;
+  /** The parts of a compound reading; a part given as null is left out. */
+  components: PartnerReadingComponent[];
   reference_range?: string | null;
   interpretation?: string | null;
   effective_at?: string | null;
@@ -52,7 +63,8 @@ const componentSchema = record({
   value_text: optionalText,
 });
 
-const readingSchema = record({
+/** One reading as sent; exported for the pure models built on it. */
+export const partnerReadingSchema = record({
   id: idSchema,
   type: v.string(),
   display: optionalText,
@@ -61,7 +73,10 @@ const readingSchema = record({
   unit: optionalText,
   value_text: optionalText,
   conclusion: optionalText,
-  components: optional(v.array(v.nullable(componentSchema))),
+  components: v.pipe(
+    listOrEmpty(v.nullable(componentSchema)),
+    v.transform((parts) => parts.filter((part) => part !== null)),
+  ),
   reference_range: optionalText,
   interpretation: optionalText,
   effective_at: optionalDate,
@@ -74,7 +89,7 @@ const readingSchema = record({
 // A page without `data` has no readings; one whose `data` is not a list could not be read.
 const pageSchema = v.pipe(
   record({
-    data: v.nullish(keptList(readingSchema), []),
+    data: v.nullish(keptList(partnerReadingSchema), []),
     meta: optional(
       record({
         page: optional(v.pipe(v.number(), v.safeInteger())),

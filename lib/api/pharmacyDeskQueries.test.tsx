@@ -72,6 +72,7 @@ describe('the desk’s reads', () => {
   it.each<[string, unknown]>([
     ['patient null', { patient: null, data: [] }],
     ['patient a text', { patient: 'unknown', data: [] }],
+    ['patient a list', { patient: [{ health_id: 'MDL-778120' }], data: [] }],
   ])('reads a lookup answered with %s as no patient', async (_label, body) => {
     devApi.control.fault({ path: '/mobile/pharmacy-desk/prescriptions/lookup', status: 200, body });
     const { result } = render(() => usePrescriptionLookup('DZV-0000-0000'));

@@ -45,7 +45,6 @@ import {
 } from './pharmacyDeskRules';
 import { type Id, type Params, inSession } from './sharedQueries';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
-import { isRecord } from '@/lib/values';
 
 export * from './pharmacyDeskRules';
 export type { PharmacyDeskHome };
@@ -137,7 +136,7 @@ export type PrescriptionLookup = {
 const lookupSchema = v.pipe(
   record({
     // Anything but a record (absent, null, a text) means no patient.
-    patient: v.fallback(v.optional(v.nullable(v.custom<Record<string, unknown>>(isRecord))), null),
+    patient: v.fallback(v.optional(v.nullable(record({}))), null),
     data: keptList(prescriptionSchema),
   }),
   v.transform((body): PrescriptionLookup => ({

@@ -7,6 +7,7 @@ import { SessionChangedError } from '@/lib/session/sessionChanged';
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient } from './client';
 import {
+  type Kept,
   dateOrNull,
   decode,
   getDecoded,
@@ -412,11 +413,15 @@ export function useNearbyPharmacies(query: NearbyQuery) {
   return useQuery({ ...nearbyPharmaciesQuery(query), enabled: query.enabled ?? true });
 }
 
-/** GET "/mobile/pharmacy/reservations" with `scope` → `data`. */
+/**
+ * GET "/mobile/pharmacy/reservations" with `scope` → `data`: the holds that could be read, and how
+ * many could not (they are the patient's own, so they are counted rather than left out).
+ */
 export function useMedicineReservations(scope: string = 'all', enabled: boolean = true) {
   return useQuery({
     queryKey: pharmacyKeys.reservationsIn(scope),
-    queryFn: () => getDecodedData(choices(reservationSchema), endpoints.medicineReservations, { scope }),
+    queryFn: (): Promise<Kept<MedicineReservation>> =>
+      getDecodedData(keptList(reservationSchema), endpoints.medicineReservations, { scope }),
     enabled,
   });
 }

@@ -123,6 +123,17 @@ describe('reading the prescriptions list', () => {
     expect(() => readPrescriptionsList({ data: {} })).toThrow(UnreadableResponseError);
     expect(() => readPrescriptionsList({ data: {} })).toThrow(UNREADABLE.list);
   });
+
+  it.each<[string, unknown, string]>([
+    ['a text', 'oops', UNREADABLE.list],
+    ['an object without data', { items: [{ id: 'a' }] }, UNREADABLE.list],
+    ['a text under data', { data: 'oops' }, UNREADABLE.list],
+    ['a list three levels down', { data: { data: { data: [{ id: 'a' }] } } }, UNREADABLE.list],
+    ['an entry that is no prescription', { data: [{ id: 'a' }, null] }, UNREADABLE.notAPrescription],
+  ])('fails on %s, as an answer that could not be read', (_case, body, message) => {
+    expect(() => readPrescriptionsList(body)).toThrow(UnreadableAnswerError);
+    expect(() => readPrescriptionsList(body)).toThrow(message);
+  });
 });
 
 describe('what a failed prescribing request means', () => {

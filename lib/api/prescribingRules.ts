@@ -1,11 +1,10 @@
 // The pure rules of prescribing's data: the body an issue sends, how the server's patient and
 // prescription answers are read, and what a failed prescribing request means.
-import { isRecord } from '@/lib/values';
-
 import { isHttpFailure } from './client';
-import { UnreadableAnswerError, v } from './decode';
+import { UnreadableAnswerError, record, v } from './decode';
 import { DOCTOR_API_PREFIX, ageFromDateOfBirth } from './doctorRules';
 import { isOutcomeUnknown, isRoleForbidden } from './errors';
+import { failureStatusOf } from './failureBody';
 import { MissingDataError } from './sharedQueries';
 
 export const PRESCRIPTIONS_PATH = `${DOCTOR_API_PREFIX}/prescriptions`;
@@ -66,16 +65,22 @@ export function readWhole(value: unknown): number | null {
   return null;
 }
 
-const object = v.custom<Record<string, unknown>>((value) => isRecord(value) && !Array.isArray(value));
+/** An object that is not a list. */
+const object = record({});
 
-/** An object that is not a list; for the nested patient of a prescription. */
-const asObject = (value: unknown): Record<string, unknown> | null =>
-  isRecord(value) && !Array.isArray(value) ? value : null;
+/** An object, or an empty one in place of anything else; for the parts a record can do without. */
+const objectOrEmpty = v.fallback(object, {});
+
+/** An object holding a `data` member, read as that member. */
+const dataMember = v.pipe(
+  record({ data: v.unknown() }),
+  v.transform((body) => body.data),
+);
 
 /** An object body with a `data` member gives that member; anything else is taken unchanged. */
 export function unwrap(body: unknown): unknown {
-  const record = asObject(body);
-  return record && 'data' in record ? record.data : body;
+  const read = v.safeParse(dataMember, body);
+  return read.success ? read.output : body;
 }
 
 export type PrescribingPatient = {
@@ -148,28 +153,29 @@ export type IssuedPrescription = {
 
 // An element that is not an object reads as an item with nothing in it; items never fail.
 const itemSchema = v.pipe(
-  v.unknown(),
-  v.transform((value): IssuedPrescriptionItem => {
-    const raw = asObject(value) ?? {};
-    return {
-      id: readText(raw.id),
-      drug_name: readText(raw.drug_name),
-      medicine_id: readText(raw.medicine_id),
-      dose: readText(raw.dose),
-      frequency: readText(raw.frequency),
-      route: readText(raw.route),
-      status: readText(raw.status),
-      duration_days: readWhole(raw.duration_days),
-      quantity: readWhole(raw.quantity),
-    };
-  }),
+  objectOrEmpty,
+  v.transform((raw): IssuedPrescriptionItem => ({
+    id: readText(raw.id),
+    drug_name: readText(raw.drug_name),
+    medicine_id: readText(raw.medicine_id),
+    dose: readText(raw.dose),
+    frequency: readText(raw.frequency),
+    route: readText(raw.route),
+    status: readText(raw.status),
+    duration_days: readWhole(raw.duration_days),
+    quantity: readWhole(raw.quantity),
+  })),
 );
+
+const itemsSchema = v.array(itemSchema);
 
 const prescriptionSchema = v.pipe(
   object,
   v.transform((raw): IssuedPrescription => {
-    const patient = asObject(raw.patient) ?? {};
-    const items = Array.isArray(raw.items) ? raw.items.map((item) => v.parse(itemSchema, item)) : [];
+    const patient = v.parse(objectOrEmpty, raw.patient);
+    // Items that are no list are none, and say nothing of how many there are.
+    const listed = v.safeParse(itemsSchema, raw.items);
+    const items = listed.success ? listed.output : null;
     const count = readWhole(raw.item_count);
     return {
       id: readText(raw.id),
@@ -181,8 +187,8 @@ const prescriptionSchema = v.pipe(
       patient_id: first(raw.patient_id, patient.id),
       patient_name: first(raw.patient_name, patient.name),
       patient_health_id: first(raw.patient_health_id, patient.health_id),
-      items,
-      item_count: count ?? (Array.isArray(raw.items) ? raw.items.length : null),
+      items: items ?? [],
+      item_count: count ?? items?.length ?? null,
     };
   }),
 );
@@ -194,12 +200,20 @@ export function readIssuedPrescription(value: unknown): IssuedPrescription {
   return read.output;
 }
 
+const anyList = v.array(v.unknown());
+
 /** The clinician's list: a bare list, a list under `data`, or under `data` inside `data`. */
+const prescriptionsListSchema = v.union([
+  anyList,
+  v.pipe(dataMember, anyList),
+  v.pipe(dataMember, dataMember, anyList),
+]);
+
+/** The list's entries each read as a prescription; one that is none makes the list unreadable. */
 export function readPrescriptionsList(body: unknown): IssuedPrescription[] {
-  const once = unwrap(body);
-  const list = Array.isArray(once) ? once : unwrap(once);
-  if (!Array.isArray(list)) throw new UnreadableResponseError(UNREADABLE.list, PRESCRIPTIONS_PATH);
-  return list.map(readIssuedPrescription);
+  const read = v.safeParse(prescriptionsListSchema, body);
+  if (!read.success) throw new UnreadableResponseError(UNREADABLE.list, PRESCRIPTIONS_PATH);
+  return read.output.map(readIssuedPrescription);
 }
 
 type Named = { first_name?: Text | undefined; last_name?: Text | undefined; name?: Text | undefined };
@@ -220,15 +234,12 @@ export function ageFromDob(dob: string | null | undefined, now: Date = new Date(
   return ageFromDateOfBirth(dob, now);
 }
 
-const statusOf = (error: unknown): number | undefined =>
-  isHttpFailure(error) ? error.response?.status : undefined;
-
 const UNAVAILABLE: ReadonlySet<number> = new Set([401, 403, 404, 501]);
 
 /** No usable answer came: no such record, no clinical relationship, or no prescribing on this server. */
 export function isPrescribingUnavailable(error: unknown): boolean {
   if (!isHttpFailure(error) || isRoleForbidden(error)) return false;
-  const status = statusOf(error);
+  const status = failureStatusOf(error);
   return status !== undefined && UNAVAILABLE.has(status);
 }
 

@@ -91,7 +91,6 @@ export function useDownloadDataExport() {
   });
 }
 
-/** POST "/mobile/correction-requests" with the fields as given → the whole body. */
 // A filed correction request answers with its reference; without one the filing cannot be confirmed.
 const filedCorrectionSchema = v.pipe(
   record({

@@ -7,7 +7,7 @@ import i18n from '@/lib/i18n';
 import { useAuthStore } from '@/lib/session';
 
 import { HttpFailure, tokenStorage } from './client';
-import { getDecodedData, record } from './decode';
+import { UnreadableAnswerError, getDecodedData, record } from './decode';
 import {
   ACCOUNT_READ_DELAYS_MS,
   facilitySwitchEndpoints,
@@ -163,6 +163,16 @@ describe('the failure text', () => {
       'Your facility could not be changed. Check your connection and open this screen again to see which facility you are acting as.',
     ],
     [
+      'a message of another type',
+      answered(422, { error_code: 7, message: 42 }),
+      'Your facility could not be changed. Check your connection and open this screen again to see which facility you are acting as.',
+    ],
+    [
+      'a body that is text',
+      answered(422, 'FACILITY_SUSPENDED'),
+      'Your facility could not be changed. Check your connection and open this screen again to see which facility you are acting as.',
+    ],
+    [
       'a time-out',
       new HttpFailure({ message: 'timeout of 15000ms exceeded', code: 'ECONNABORTED', config }),
       'The clinic did not answer in time. We could not confirm whether this was saved. Open this screen again to see which facility you are acting as.',
@@ -202,5 +212,30 @@ describe('the postings', () => {
       body: { current_facility_id: 'fac-yde-chu', facilities: { 'fac-yde-chu': {} } },
     });
     await waitFor(async () => expect((await fetchProviderFacilities()).facilities).toEqual([]));
+  });
+
+  it.each<[string, unknown[], string[]]>([
+    ['a null among them', [null, { id: LAQUINTINIE, name: 'Laquintinie' }], [LAQUINTINIE]],
+    ['one without a name', [{ id: 'fac-yde-chu' }, { id: LAQUINTINIE, name: 'Laquintinie' }], [LAQUINTINIE]],
+    ['only lists', [[{ id: LAQUINTINIE, name: 'Laquintinie' }]], []],
+  ])('leave out entries that are no posting: %s', async (_what, facilities, ids) => {
+    await signInAsDoctor();
+    devApi.control.fault({
+      path: facilitySwitchEndpoints.facilities,
+      status: 200,
+      body: { current_facility_id: null, facilities },
+    });
+    await waitFor(async () =>
+      expect((await fetchProviderFacilities()).facilities.map((f) => f.id)).toEqual(ids),
+    );
+  });
+
+  it.each<[string, unknown]>([
+    ['without its list of postings', { current_facility_id: 'fac-yde-chu' }],
+    ['as a list', [{ id: LAQUINTINIE, name: 'Laquintinie' }]],
+  ])('answered %s is an answer that could not be read', async (_what, body) => {
+    await signInAsDoctor();
+    devApi.control.fault({ path: facilitySwitchEndpoints.facilities, status: 200, body });
+    await expect(fetchProviderFacilities()).rejects.toBeInstanceOf(UnreadableAnswerError);
   });
 });

@@ -7,13 +7,13 @@ import { useCallback } from 'react';
 import { useAuthStore } from '@/lib/session';
 import { beginSessionWipe } from '@/lib/session/generation';
 import type { Translate } from '@/lib/i18n/types';
-import { isRecord } from '@/lib/values';
 
 import { attemptHeaders } from './attemptKey';
 import { apiClient, isHttpFailure, tokenStorage } from './client';
 import { decode, getDecoded, idSchema, record, textOrNull, v } from './decode';
 import { providerRetry } from './doctorQueries';
 import { isOutcomeUnknown } from './errors';
+import { failureBodyOf, failureStatusOf, isFilledText } from './failureBody';
 import { useSessionWrite } from './sessionWrite';
 import { inSession, type Id } from './sharedQueries';
 
@@ -54,20 +54,24 @@ const facilitySchema = record({
   type: textOrNull,
   status: v.fallback(v.string(), ''),
   is_current: v.fallback(v.boolean(), false),
-});
+}) satisfies v.GenericSchema<unknown, ProviderFacility>;
 
 /** Entries that are no posting are left out; anything that is not a list reads as none. */
-const facilityList = v.pipe(
-  v.unknown(),
-  v.transform((raw): ProviderFacility[] =>
-    Array.isArray(raw)
-      ? raw.flatMap((entry) => {
-          const read = v.safeParse(facilitySchema, entry);
-          return read.success ? [read.output as ProviderFacility] : [];
-        })
-      : [],
+const facilityList = v.union([
+  v.pipe(
+    v.array(v.unknown()),
+    v.transform((raw): ProviderFacility[] =>
+      raw.flatMap((entry) => {
+        const read = v.safeParse(facilitySchema, entry);
+        return read.success ? [read.output] : [];
+      }),
+    ),
   ),
-);
+  v.pipe(
+    v.unknown(),
+    v.transform((): ProviderFacility[] => []),
+  ),
+]);
 
 const facilitiesSchema = record({
   current_facility_id: v.fallback(v.nullish(idSchema, null), null),
@@ -181,14 +185,6 @@ export function useSwitchProviderFacility() {
 
 // ---- failures ----
 
-const statusOf = (error: unknown): number | undefined =>
-  isHttpFailure(error) ? error.response?.status : undefined;
-
-const bodyOf = (error: unknown): Record<string, unknown> => {
-  const body = isHttpFailure(error) ? error.response?.data : undefined;
-  return isRecord(body) ? body : {};
-};
-
 /** The server offers no facility service, or cannot be reached. */
 export function isFacilitySwitchUnavailable(error: unknown): boolean {
   if (!isHttpFailure(error)) return false;
@@ -197,17 +193,17 @@ export function isFacilitySwitchUnavailable(error: unknown): boolean {
   return status === 404 || status === 405 || status === 501 || status >= 502;
 }
 
-export const isFacilityNotAssigned = (error: unknown): boolean => statusOf(error) === 403;
-export const isFacilitySuspended = (error: unknown): boolean => statusOf(error) === 409;
+export const isFacilityNotAssigned = (error: unknown): boolean => failureStatusOf(error) === 403;
+export const isFacilitySuspended = (error: unknown): boolean => failureStatusOf(error) === 409;
 
 export function facilitySwitchErrorMessage(error: unknown, fallback: string): string {
-  const { message } = bodyOf(error);
-  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
+  const { message } = failureBodyOf(error);
+  return isFilledText(message) ? message : fallback;
 }
 
 export function facilitySwitchErrorCode(error: unknown): string | null {
-  const code = bodyOf(error).error_code;
-  return typeof code === 'string' && code !== '' ? code : null;
+  const code = failureBodyOf(error).error_code;
+  return code !== undefined && code !== '' ? code : null;
 }
 
 /** The clinician server codes the app has words for. */

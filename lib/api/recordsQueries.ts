@@ -14,7 +14,6 @@ import {
   keptList,
   listOrEmpty,
   optionalDate,
-  optionalList,
   optional,
   optionalNumber,
   optionalText,
@@ -213,8 +212,8 @@ export type CarePlan = {
   description?: string | null;
   start_date?: string | null;
   end_date?: string | null;
-  goals?: CarePlanGoal[] | null;
-  interventions?: CarePlanIntervention[] | null;
+  goals: CarePlanGoal[];
+  interventions: CarePlanIntervention[];
 };
 
 const goalSchema = record({
@@ -241,11 +240,14 @@ const carePlanFields = {
   description: optionalText,
   start_date: optionalDate,
   end_date: optionalDate,
-  goals: optionalList(goalSchema),
-  interventions: optionalList(interventionSchema),
+  goals: listOrEmpty(goalSchema),
+  interventions: listOrEmpty(interventionSchema),
 };
 
 const carePlanSchema = record(carePlanFields) satisfies v.GenericSchema<unknown, CarePlan>;
+
+/** The plans that could be read, and how many could not. */
+export const carePlanListSchema = keptList(carePlanSchema);
 
 /** One plan read on its own: its goals, interventions and the server's progress. */
 export type CarePlanDetail = {
@@ -471,7 +473,7 @@ export function useImmunizations() {
 export function useCarePlans() {
   return useQuery({
     queryKey: recordsKeys.carePlans,
-    queryFn: (): Promise<Kept<CarePlan>> => getDecodedData(keptList(carePlanSchema), endpoints.carePlans),
+    queryFn: (): Promise<Kept<CarePlan>> => getDecodedData(carePlanListSchema, endpoints.carePlans),
   });
 }
 

@@ -1,4 +1,4 @@
-// What every patient data module shares: ids as key text, the two ways answers are unwrapped, and
+// What every patient data module shares: ids as key text, the raw read of an answer body, and
 // what a write invalidates.
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
@@ -8,7 +8,6 @@ import { SessionChangedError } from '@/lib/session/sessionChanged';
 import { apiClient } from './client';
 import { BadIdError, isPathId } from './endpoints';
 import { isOutcomeUnknown } from './errors';
-import { record, v } from './schemaParts';
 
 export type Id = string | number;
 
@@ -81,18 +80,6 @@ export function invalidateAfterWrite(
 export async function getBody<T>(path: string, params?: Params): Promise<T> {
   const response = await apiClient.get<T>(path, params ? { params } : undefined);
   return response.data;
-}
-
-const withData = record({ data: v.nonNullish(v.unknown()) });
-
-/**
- * The `data` field of an answer body, unchecked: left only for the clinician data module, which is
- * still to be read through schemas; every other module reads answers with './decode'.
- */
-export function dataOf<T>(body: unknown, path: string): T {
-  const read = v.safeParse(withData, body);
-  if (!read.success) throw new MissingDataError(path);
-  return read.output.data as T;
 }
 
 /**

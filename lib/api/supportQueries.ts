@@ -9,7 +9,7 @@ import {
   getDecodedData,
   idSchema,
   keptList,
-  optional,
+  listOrEmpty,
   optionalDate,
   optionalList,
   optionalText,
@@ -18,13 +18,14 @@ import {
   v,
 } from './decode';
 import { endpoints } from './endpoints';
+import { isFilledText } from './failureBody';
 import { type ApiRecord, type Id, hasId, invalidateAfterWrite, keyId, requireId } from './sharedQueries';
 
 /** How to reach the support team and the request categories the server accepts. */
 export type SupportContact = {
   email?: string | null;
   phone?: string | null;
-  categories?: string[] | null;
+  categories: string[];
 };
 
 export type SupportTicketMessage = { id: Id; body?: string; is_mine?: boolean; created_at?: string | null };
@@ -41,12 +42,15 @@ export type SupportTicket = ApiRecord & {
   messages?: SupportTicketMessage[];
 };
 
-// A category that is no text is left out of the choices, as one the server did not offer.
-const supportContactSchema = record({
+// A category that is no text, or a blank one, is left out of the choices, as one the server did not offer.
+export const supportContactSchema = record({
   email: optionalText,
   phone: optionalText,
-  categories: optional(v.array(v.unknown())),
-}) satisfies v.GenericSchema<unknown, Omit<SupportContact, 'categories'>>;
+  categories: v.pipe(
+    listOrEmpty(v.unknown()),
+    v.transform((codes) => codes.filter(isFilledText)),
+  ),
+}) satisfies v.GenericSchema<unknown, SupportContact>;
 
 const ticketMessageSchema = record({
   id: idSchema,
@@ -82,11 +86,7 @@ export const supportKeys = {
 export function useSupportContact() {
   return useQuery({
     queryKey: supportKeys.contact,
-    queryFn: async (): Promise<SupportContact> => {
-      const contact = await getDecodedData(supportContactSchema, endpoints.supportContact);
-      const categories = contact.categories?.filter((code): code is string => typeof code === 'string');
-      return { ...contact, categories };
-    },
+    queryFn: (): Promise<SupportContact> => getDecodedData(supportContactSchema, endpoints.supportContact),
     staleTime: SUPPORT_CONTACT_STALE_MS,
   });
 }

@@ -518,7 +518,7 @@ describe('write results and what they refresh', () => {
         wrapper,
       },
     );
-    await waitFor(() => expect(result.current.open.data).toHaveLength(1));
+    await waitFor(() => expect(result.current.open.data?.items).toHaveLength(1));
     const hold = {
       medicine_id: 'med-paracetamol-500',
       care_facility_id: 'fac-dla-pharmacie-bonaberi',
@@ -529,7 +529,7 @@ describe('write results and what they refresh', () => {
     };
     const created = await settle(() => result.current.reserve.mutateAsync(hold));
     expect(created).toEqual(expect.objectContaining({ status: 'pending', total_price: 1600 }));
-    await waitFor(() => expect(result.current.open.data).toHaveLength(2));
+    await waitFor(() => expect(result.current.open.data?.items).toHaveLength(2));
 
     const refused = await settle(() =>
       failureOf(result.current.reserve.mutateAsync({ ...hold, medicine_id: 'med-salbutamol-inhaler' })),
@@ -618,7 +618,7 @@ describe('write results and what they refresh', () => {
     expect(sent('GET', '/mobile/blood/requests')).toHaveLength(before);
   });
 
-  it('a correction request answers the filed request; a document opens on demand', async () => {
+  it('a correction request answers the reference of the filed request; a document opens on demand', async () => {
     const { wrapper } = setup();
     const { result } = renderHook(
       () => ({ correct: useCreateCorrectionRequest(), open: useDocumentViewer() }),
@@ -633,7 +633,8 @@ describe('write results and what they refresh', () => {
         reason: 'I am not allergic to groundnuts any more.',
       }),
     );
-    expect(filed).toEqual(expect.objectContaining({ id: expect.any(String), status: 'submitted' }));
+    // The server numbers its requests; the reference is that number as text.
+    expect(filed).toMatch(/^\d+$/);
     const doc = await settle(() => result.current.open.mutateAsync('doc-1001-1'));
     expect(doc).toEqual(
       expect.objectContaining({ id: 'doc-1001-1', verify_url: expect.stringMatching(/^https:\/\//) }),

@@ -12,6 +12,7 @@ import { patientProfileSchema } from '@/lib/session/profileSchema';
 
 import { readEmergencyProfile } from './emergencyProfile';
 import {
+  type ScopeCacheEntry,
   forgetGrantedScopes,
   isScopeGranted,
   readAllScopeCaches,
@@ -126,26 +127,15 @@ function savedCopyReader(key: readonly unknown[]): SavedCopyReader | null {
   }
 }
 
-const savedEntrySchema = record({
-  key: v.array(v.unknown()),
-  data: v.pipe(
-    v.unknown(),
-    v.check((data) => data !== undefined),
-  ),
-  cachedAt: v.fallback(v.optional(v.string()), undefined),
-});
-
 /**
- * A saved entry as the screens can take it, or null: one that is no entry, of no kept query, or
- * whose data its reader cannot read (an older build's shape, a damaged store) is as no copy.
+ * A saved entry as the screens can take it, or null: one of no kept query, or whose data its reader
+ * cannot read (an older build's shape, a damaged store), is as no copy.
  */
-function readSavedEntry(entry: unknown): { key: unknown[]; data: unknown; cachedAt?: string } | null {
-  const saved = v.safeParse(savedEntrySchema, entry);
-  if (!saved.success) return null;
-  const read = savedCopyReader(saved.output.key);
+function readSavedEntry(entry: ScopeCacheEntry): { key: unknown[]; data: unknown; cachedAt?: string } | null {
+  const read = savedCopyReader(entry.key);
   if (!read) return null;
   try {
-    return { ...saved.output, data: read(saved.output.data) };
+    return { ...entry, data: read(entry.data) };
   } catch {
     return null;
   }

@@ -198,6 +198,7 @@ describe('acquiring the push token', () => {
     ],
     ['an empty code', Object.assign(new Error('x'), { code: '' }), { status: 'failed' }],
     ['a numeric code', Object.assign(new Error('x'), { code: 503 }), { status: 'failed' }],
+    ['a code in a list', Object.assign(new Error('x'), { code: ['E_TOKEN'] }), { status: 'failed' }],
     ['no code', new Error('x'), { status: 'failed' }],
   ])('a token request failing with %s is failed', async (_name, error, expected) => {
     notificationsFake.setPermission({ status: 'granted' });

@@ -9,7 +9,7 @@ import {
   requestPermission,
   type PermissionReading,
 } from '@/lib/device/notifications';
-import { isRecord } from '@/lib/values';
+import { record, v } from '@/lib/api/decode';
 
 import { configurePushForegroundPresentation, ensureAndroidChannels } from './channels';
 
@@ -99,9 +99,12 @@ export function isPushServiceToken(value: unknown): value is string {
 
 const canAskAgainOf = (reading: PermissionReading) => reading.canAskAgain !== false;
 
+// A platform error names its cause in a text `code`; anything else names none.
+const codedError = record({ code: v.pipe(v.string(), v.nonEmpty()) });
+
 function failureOf(error: unknown): PushTokenResult {
-  const code = isRecord(error) ? error.code : undefined;
-  return typeof code === 'string' && code !== '' ? { status: 'failed', code } : { status: 'failed' };
+  const read = v.safeParse(codedError, error);
+  return read.success ? { status: 'failed', code: read.output.code } : { status: 'failed' };
 }
 
 /** This phone's push token; asks for the permission only when told to and when the system may. */

@@ -42,6 +42,8 @@ describe('the registration id in the server’s answer', () => {
     ['an id of another type', { token_id: { id: 1 } }, null],
     ['no body', null, null],
     ['a text body', 'created', null],
+    ['a list body', [{ token_id: 'pt_1' }], null],
+    ['an id of true', { token_id: true }, null],
   ])('%s', (_name, answer, expected) => {
     expect(registrationIdOf(answer)).toBe(expected);
   });

@@ -1,10 +1,10 @@
 // Registering this phone's push token with the server, run only when the person turns
 // notifications on. One registration runs at a time: a second caller while one is under way gets
 // the same outcome instead of sending a second request.
+import { record, v } from '@/lib/api/decode';
 import { isOutcomeUnknown } from '@/lib/api/errors';
 import type { PushRegistration, PushRegistrationAnswer } from '@/lib/api/pushTokenQueries';
 import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
-import { isRecord } from '@/lib/values';
 
 import type { PushTokenResult } from './capability';
 import { getOrCreateFingerprint, readPushRegistrationId, savePushRegistration } from './deviceStore';
@@ -22,12 +22,19 @@ export type RegistrationOutcome =
 type ReadyToken = Extract<PushTokenResult, { status: 'ready' }>;
 
 /** The server's id of the new registration, or null when the answer does not name one. */
+const registrationAnswerSchema = record({
+  token_id: v.union([
+    v.pipe(
+      v.string(),
+      v.check((id) => id.trim() !== ''),
+    ),
+    v.pipe(v.number(), v.finite(), v.transform(String)),
+  ]),
+});
+
 export function registrationIdOf(answer: unknown): string | null {
-  if (!isRecord(answer)) return null;
-  const id = answer.token_id;
-  if (typeof id === 'string') return id.trim() === '' ? null : id;
-  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
-  return null;
+  const read = v.safeParse(registrationAnswerSchema, answer);
+  return read.success ? read.output.token_id : null;
 }
 
 let running: Promise<RegistrationOutcome> | null = null;

@@ -33,6 +33,19 @@ describe('reading a notification’s data', () => {
     ],
     ['a body that is not JSON is ignored', { body: 'Hello' }, { body: 'Hello' }],
     ['a body that is JSON but not a record is ignored', { body: '"text"' }, { body: '"text"' }],
+    ['a JSON text of null', 'null', {}],
+    ['an empty text', '', {}],
+    [
+      'a body that is a JSON list is ignored',
+      { body: '[{"type":"message"}]' },
+      { body: '[{"type":"message"}]' },
+    ],
+    ['a body that is no text is ignored', { body: { type: 'message' } }, { body: { type: 'message' } }],
+    [
+      'a JSON text whose body holds a record',
+      '{"body":"{\\"type\\":\\"message\\",\\"thread_id\\":\\"t1\\"}"}',
+      { body: '{"type":"message","thread_id":"t1"}', type: 'message', thread_id: 't1' },
+    ],
   ])('%s', (_name, raw, expected) => {
     expect(parsePushData(raw)).toEqual(expected);
   });
@@ -133,6 +146,12 @@ describe('where a tap goes', () => {
     ['an unknown type with a path outside the app', { type: 'billing', action_url: '//x.example' }, null],
     ['an unknown type without a path', { type: 'billing' }, null],
     ['a type in another case is unknown', { type: 'Message', thread_id: 't1' }, null],
+    ['a type that is no text', { type: ['message'], thread_id: 't1' }, null],
+    [
+      'a type that is no text, with an allowed path',
+      { type: 7, action_url: '/notifications' },
+      '/notifications',
+    ],
     ['no type with an allowed path', { action_url: '/notifications' }, '/notifications'],
     ['no data', {}, null],
   ])('%s', (_name, data, expected) => {

@@ -1,6 +1,6 @@
 // A notification's data and the screen a tap on it opens.
 import { ROUTES, idRoutes, resolveAppPath, type AppRoute } from '@/lib/navigation';
-import { isRecord } from '@/lib/values';
+import { record, v } from '@/lib/api/decode';
 
 /** The data of one notification; the fields the app reads are listed, every other one passes through. */
 export type PushData = {
@@ -27,9 +27,11 @@ export const PUSH_DATA_TYPES = [
 ] as const;
 export type PushDataType = (typeof PUSH_DATA_TYPES)[number];
 
+const pushDataType = v.picklist(PUSH_DATA_TYPES);
+
 /** Case matters: "Message" is not a known type. */
 export function isPushDataType(value: unknown): value is PushDataType {
-  return typeof value === 'string' && (PUSH_DATA_TYPES as readonly string[]).includes(value);
+  return v.is(pushDataType, value);
 }
 
 function parseJson(text: string): unknown {
@@ -40,15 +42,19 @@ function parseJson(text: string): unknown {
   }
 }
 
+// The fields of a record, or of a JSON text of one.
+const jsonRecord = v.pipe(v.string(), v.transform(parseJson), record({}));
+const pushDataSchema = v.union([record({}), jsonRecord]);
+
+// Data without `type` whose `body` is a JSON text of a record: the body holds the fields.
+const wrappedInBody = record({ type: v.optional(v.undefined()), body: jsonRecord });
+
 /** Unreadable data becomes an empty record; a JSON `body` fills in the fields of data without `type`. */
 export function parsePushData(raw: unknown): PushData {
-  const value = typeof raw === 'string' ? parseJson(raw) : raw;
-  if (!isRecord(value)) return {};
-  if (typeof value.body === 'string' && value.type === undefined) {
-    const inner = parseJson(value.body);
-    if (isRecord(inner)) return { ...value, ...inner };
-  }
-  return value;
+  const read = v.safeParse(pushDataSchema, raw);
+  if (!read.success) return {};
+  const wrapped = v.safeParse(wrappedInBody, read.output);
+  return wrapped.success ? { ...read.output, ...wrapped.output.body } : read.output;
 }
 
 /** A trimmed non-blank text, or a finite number as its decimal text (0 included). */

@@ -68,6 +68,32 @@ describe('buildSnapshot', () => {
     ]);
   });
 
+  it.each<[string, unknown, EmergencySnapshot['allergies']]>([
+    ['null', null, []],
+    ['a list', [{ substance: 'Soy' }], []],
+    [
+      'a record with a status of another type',
+      { substance: 'Soy', status: 5 },
+      [{ name: 'Soy', severity: null }],
+    ],
+    [
+      'a record with a severity of another type',
+      { substance: 'Soy', severity: ['high'] },
+      [{ name: 'Soy', severity: null }],
+    ],
+  ])('reads an allergy entry that is %s', (_name, entry, expected) => {
+    expect(buildSnapshot(AWA, [entry], null, NOW)?.allergies).toEqual(expected);
+  });
+
+  it.each<[string, unknown]>([
+    ['a list', [{ name: 'Paul' }]],
+    ['a text', 'Paul'],
+    ['a record whose name is of another type', { name: 42, phone: '+237699887766' }],
+  ])('reads a contact that is %s as none', (_name, contact) => {
+    const odd = { ...AWA, emergency_contact: contact } as unknown as PatientProfile;
+    expect(buildSnapshot(odd, [], null, NOW)?.contact).toBeNull();
+  });
+
   it.each(['resolved', 'INACTIVE', 'Refuted', 'entered-in-error', 'Entered_In_Error'])(
     'counts an allergy with status "%s" as inactive',
     (status) => {
@@ -203,6 +229,9 @@ describe('the emergency store', () => {
     ['not JSON', '{healthId'],
     ['JSON without a text Health ID', '{"healthId":42}'],
     ['a JSON list', '[]'],
+    ['a list of snapshots', '[{"healthId":"DZV-1"}]'],
+    ['JSON null', 'null'],
+    ['a JSON text', '"DZV-1"'],
   ])('reads a damaged snapshot (%s) as none', async (_name, text) => {
     const { store } = storeWith({ [EMERGENCY_SNAPSHOT_KEY]: text });
     await expect(store.read()).resolves.toBeNull();

@@ -2,13 +2,12 @@
 // the patient's emergency facts. It belongs to the phone's owner, not to the session, so sign-out
 // leaves it; another patient signing in turns it off. The switch holds the Health ID of the patient
 // who turned it on, so only that patient's facts are ever saved or shown.
-import { record, textOrNull, v } from '@/lib/api/decode';
+import { record, textOrAbsent, textOrNull, v } from '@/lib/api/decode';
 import * as keyStore from '@/lib/device/keyStore';
 import { offlineStorage } from '@/lib/offline/storage';
 
 import { type Generation, isCurrentGeneration } from './generation';
 import type { PatientProfile } from './types';
-import { isRecord } from '@/lib/values';
 
 export const EMERGENCY_ENABLED_KEY = 'daruzuviz_emergency_card_enabled';
 export const EMERGENCY_SNAPSHOT_KEY = 'daruzuviz_emergency_card';
@@ -62,23 +61,31 @@ export function optInOwner(value: string | null): string | null {
   return owner === '' ? null : owner;
 }
 
+// An entry of the allergy answer: one that is no record, or whose fields are of another type, names
+// no allergy.
+const allergyEntrySchema = record({ status: textOrAbsent, substance: textOrAbsent, severity: textOrAbsent });
+
 function activeAllergies(list: readonly unknown[]): EmergencyAllergy[] {
   const kept: EmergencyAllergy[] = [];
-  for (const allergy of list) {
-    if (!isRecord(allergy)) continue;
-    const status = allergy.status;
-    if (typeof status === 'string' && INACTIVE_ALLERGY_STATUSES.has(status.toLowerCase())) continue;
-    const name = trimmedText(allergy.substance);
-    if (name) kept.push({ name, severity: trimmedText(allergy.severity) });
+  for (const entry of list) {
+    const read = v.safeParse(allergyEntrySchema, entry);
+    if (!read.success) continue;
+    const { status, substance, severity } = read.output;
+    if (status !== undefined && INACTIVE_ALLERGY_STATUSES.has(status.toLowerCase())) continue;
+    const name = trimmedText(substance);
+    if (name) kept.push({ name, severity: trimmedText(severity) });
   }
   return kept;
 }
 
+const contactSchema = record({ name: textOrAbsent, relationship: textOrAbsent, phone: textOrAbsent });
+
 function contactOf(value: unknown): EmergencyContact | null {
-  if (!isRecord(value)) return null;
-  const name = trimmedText(value.name);
+  const read = v.safeParse(contactSchema, value);
+  if (!read.success) return null;
+  const name = trimmedText(read.output.name);
   return name
-    ? { name, relationship: trimmedText(value.relationship), phone: trimmedText(value.phone) }
+    ? { name, relationship: trimmedText(read.output.relationship), phone: trimmedText(read.output.phone) }
     : null;
 }
 
@@ -95,7 +102,7 @@ export function buildSnapshot(
   const healthId = trimmedText(patient.health_id);
   if (!healthId) return null;
   let kept: EmergencyAllergy[] | null = null;
-  if (Array.isArray(allergies)) kept = activeAllergies(allergies);
+  if (allergies) kept = activeAllergies(allergies);
   else if (previous && sameHealthId(previous.healthId, healthId)) kept = previous.allergies;
   return {
     healthId,

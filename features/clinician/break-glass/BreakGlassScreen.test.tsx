@@ -127,6 +127,37 @@ it('tells Jean-Claude was not alerted and that his record holds no allergies', a
   expect(screen.getByText(/^No allergies are recorded on this record\./)).toBeTruthy();
 });
 
+it('says how many allergies and conditions it could not read, never that none are recorded', async () => {
+  devApi.control.fault({
+    path: OPEN,
+    method: 'POST',
+    status: 200,
+    body: {
+      data: {
+        grant: { id: 'g-odd', state: 'active', active: true, expires_in_seconds: 3600 },
+        profile: {
+          identity: { health_id: 'DZV-4821-7730', first_name: 'Amina', last_name: 'Njoya' },
+          allergies: [null, 'Penicillin'],
+          chronic_conditions: [{ code: 'J45', display_name: 'Asthma' }, 7],
+        },
+      },
+    },
+  });
+  await open();
+  await choose();
+  await fillAndAcknowledge();
+  await breakTheGlass();
+  await waitFor(() => expect(screen.getByTestId('break-glass-profile')).toBeTruthy());
+  expect(screen.queryByText(/^No allergies are recorded/)).toBeNull();
+  expect(
+    within(screen.getByTestId('break-glass-allergies-unreadable')).getByText(/^2 entries could not be read/),
+  ).toBeTruthy();
+  expect(screen.getByText('Asthma')).toBeTruthy();
+  expect(
+    within(screen.getByTestId('break-glass-conditions-unreadable')).getByText(/^1 entry could not be read/),
+  ).toBeTruthy();
+});
+
 it('after a server error says it may have opened, keeps the form, and a second try sends the same attempt', async () => {
   devApi.control.fault({ path: OPEN, method: 'POST', status: 500, body: {}, times: 1 });
   await open();

@@ -4,7 +4,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CareButton, LoadingCard, NoticeBanner } from '@/components/care';
+import { CareButton, LoadingCard, NoticeBanner, UnreadableNote } from '@/components/care';
 import { allergySeverityLabel, allergyTone, sexLabel } from '@/components/chart';
 import { NoteField, RoleGate } from '@/components/staff';
 import {
@@ -271,7 +271,13 @@ function Form({ model }: { model: BreakGlassModel }) {
 function Profile({ outcome }: { outcome: BreakGlassOutcome }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const { identity, allergies, chronic_conditions: conditions, emergency_contact: contact } = outcome.profile;
+  const {
+    identity,
+    allergies,
+    chronic_conditions: conditions,
+    emergency_contact: contact,
+    unreadable,
+  } = outcome.profile;
   return (
     <View style={styles.stack} testID="break-glass-profile">
       <SectionHeader title={t(`${G}.profile`)} />
@@ -285,7 +291,9 @@ function Profile({ outcome }: { outcome: BreakGlassOutcome }) {
       <SectionHeader title={t(`${G}.allergies`)} />
       <Card>
         {allergies.length === 0 ? (
-          <Text style={[styles.body, { color: statusMap.critical.fg }]}>{t(`${G}.noAllergies`)}</Text>
+          unreadable.allergies > 0 ? null : (
+            <Text style={[styles.body, { color: statusMap.critical.fg }]}>{t(`${G}.noAllergies`)}</Text>
+          )
         ) : (
           allergies.map((allergy, index) => (
             <View key={`${allergy.substance ?? ''}-${index}`} style={styles.row}>
@@ -304,11 +312,14 @@ function Profile({ outcome }: { outcome: BreakGlassOutcome }) {
             </View>
           ))
         )}
+        <UnreadableNote count={unreadable.allergies} testID="break-glass-allergies-unreadable" />
       </Card>
       <SectionHeader title={t(`${G}.conditions`)} />
       <Card>
         {conditions.length === 0 ? (
-          <Text style={[styles.body, { color: colors.textSecondary }]}>{t(`${G}.noConditions`)}</Text>
+          unreadable.chronic_conditions > 0 ? null : (
+            <Text style={[styles.body, { color: colors.textSecondary }]}>{t(`${G}.noConditions`)}</Text>
+          )
         ) : (
           conditions.map((condition, index) => (
             <Field
@@ -318,6 +329,7 @@ function Profile({ outcome }: { outcome: BreakGlassOutcome }) {
             />
           ))
         )}
+        <UnreadableNote count={unreadable.chronic_conditions} testID="break-glass-conditions-unreadable" />
       </Card>
       <SectionHeader title={t(`${G}.contact`)} />
       <Card>

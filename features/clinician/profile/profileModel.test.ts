@@ -113,6 +113,15 @@ describe('how the profile reads', () => {
     expect(languagesText(['en', 'FR', 'Ewondo'], t)).toBe('English, French, Ewondo');
   });
 
+  it.each<[string, unknown, string, string]>([
+    ['entries that are not texts', ['en', 5, null, { code: 'fr' }], 'English', 'en'],
+    ['a text in place of the list', 'en, fr', '', ''],
+    ['an object in place of the list', { 0: 'en' }, '', ''],
+  ])('shows and edits only the texts of languages given as %s', (_label, languages, shown, form) => {
+    expect(languagesText(languages as string[], t)).toBe(shown);
+    expect(formFrom({ languages: languages as string[] }).languages).toBe(form);
+  });
+
   it.each<[string, number | null, string | null, string | null]>([
     ['a fee and its currency', 15000, 'XAF', '15,000 XAF'],
     ['a fee without a currency', 15000, null, null],

@@ -1,6 +1,7 @@
 // The clinician profile's pure rules: the edit form and the edit it sends, and how each field reads.
 import { describeFailure, fmtMoney } from '@/components/care';
 import { isOutcomeUnknown } from '@/lib/api/errors';
+import { v } from '@/lib/api/schemaParts';
 import type { ClinicianAccount, ClinicianProfile, ClinicianProfileEdit } from '@/lib/api/doctorQueries';
 import type { StatusTone } from '@/components/tamsa-ui';
 import type { ProviderFacility } from '@/lib/api/providerFacilitiesQueries';
@@ -29,7 +30,15 @@ export const FORM_FIELDS = [
   'bio',
 ] as const satisfies readonly (keyof ProfileForm)[];
 
-const list = (value: string[] | null | undefined): string[] => (Array.isArray(value) ? value : []);
+// The profile's lists as read: their texts, in order; anything else in them, or in their place, is left out.
+const textList = v.fallback(
+  v.pipe(
+    v.array(v.unknown()),
+    v.transform((entries) => entries.filter((entry): entry is string => typeof entry === 'string')),
+  ),
+  [],
+);
+const list = (value: unknown): string[] => v.parse(textList, value);
 
 /** The form as it opens: the profile's values as texts, every one empty without a profile. */
 export function formFrom(profile: ClinicianProfile | null | undefined): ProfileForm {
