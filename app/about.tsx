@@ -1,3 +1,3 @@
-import { AboutScreen } from '@/features/about/AboutScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default AboutScreen;
+export default lazyScreen('patient', 'AboutScreen');

@@ -1,3 +1,3 @@
-import { BloodFinderScreen } from '@/features/blood-finder/BloodFinderScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default BloodFinderScreen;
+export default lazyScreen('patient', 'BloodFinderScreen');

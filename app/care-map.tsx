@@ -1,3 +1,3 @@
-import { CareMapScreen } from '@/features/care-map/CareMapScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default CareMapScreen;
+export default lazyScreen('patient', 'CareMapScreen');

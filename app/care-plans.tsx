@@ -1,3 +1,3 @@
-import { CarePlansScreen } from '@/features/care-plans/CarePlansScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default CarePlansScreen;
+export default lazyScreen('patient', 'CarePlansScreen');

@@ -1,3 +1,3 @@
-import { FindDoctorScreen } from '@/features/doctor-finder/FindDoctorScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default FindDoctorScreen;
+export default lazyScreen('patient', 'FindDoctorScreen');

@@ -1,3 +1,3 @@
-import { DocumentsScreen } from '@/features/documents/DocumentsScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default DocumentsScreen;
+export default lazyScreen('patient', 'DocumentsScreen');

@@ -1,3 +1,3 @@
-import { EditProfileScreen } from '@/features/edit-profile/EditProfileScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default EditProfileScreen;
+export default lazyScreen('patient', 'EditProfileScreen');

@@ -1,3 +1,3 @@
-import { ExportRecordsScreen } from '@/features/record-transfer/ExportRecordsScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default ExportRecordsScreen;
+export default lazyScreen('patient', 'ExportRecordsScreen');

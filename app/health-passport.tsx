@@ -1,3 +1,3 @@
-import { HealthPassportScreen } from '@/features/health-passport/HealthPassportScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default HealthPassportScreen;
+export default lazyScreen('patient', 'HealthPassportScreen');

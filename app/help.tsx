@@ -1,3 +1,3 @@
-import { HelpScreen } from '@/features/help/HelpScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default HelpScreen;
+export default lazyScreen('patient', 'HelpScreen');

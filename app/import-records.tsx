@@ -1,3 +1,3 @@
-import { ImportRecordsScreen } from '@/features/record-transfer/ImportRecordsScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default ImportRecordsScreen;
+export default lazyScreen('patient', 'ImportRecordsScreen');

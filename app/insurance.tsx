@@ -1,3 +1,3 @@
-import { InsuranceScreen } from '@/features/insurance/InsuranceScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default InsuranceScreen;
+export default lazyScreen('patient', 'InsuranceScreen');

@@ -1,3 +1,3 @@
-import { NotificationsScreen } from '@/features/notifications/NotificationsScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default NotificationsScreen;
+export default lazyScreen('patient', 'NotificationsScreen');

@@ -1,3 +1,3 @@
-import { OfflineAccessScreen } from '@/features/offline-access/OfflineAccessScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default OfflineAccessScreen;
+export default lazyScreen('patient', 'OfflineAccessScreen');

@@ -1,3 +1,3 @@
-import { PharmacyScreen } from '@/features/medicine-finder/PharmacyScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default PharmacyScreen;
+export default lazyScreen('patient', 'PharmacyScreen');

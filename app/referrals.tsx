@@ -1,3 +1,3 @@
-import { ReferralsScreen } from '@/features/referrals/ReferralsScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default ReferralsScreen;
+export default lazyScreen('patient', 'ReferralsScreen');

@@ -1,3 +1,3 @@
-import { SettingsScreen } from '@/features/settings/SettingsScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default SettingsScreen;
+export default lazyScreen('patient', 'SettingsScreen');

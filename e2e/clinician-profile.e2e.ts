@@ -105,6 +105,32 @@ test('a nurse without a professional profile is offered to add one', async ({
   await expect(page.getByLabel('Title', { exact: true })).toHaveValue('');
 });
 
+test('a profile answered with something that is no profile is one that could not be read, not none', async ({
+  page,
+  webUrl,
+  apiUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  await setFault(apiUrl, {
+    path: '/mobile/doctor/profile',
+    method: 'GET',
+    status: 200,
+    body: { data: 'oops' },
+  });
+  await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/profile');
+  await expect(page.getByText(/^The clinic system sent an answer this app cannot read/)).toBeVisible();
+  await expect(page.getByText('No professional profile yet')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Add my details' })).toHaveCount(0);
+  // The account still reads, and the profile can be asked for again.
+  await expect(page.getByText('Account status')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await page.getByRole('button', { name: 'Try again' }).scrollIntoViewIfNeeded();
+  await saveScreenshot('clinician-profile-unreadable');
+  await audit('clinician profile, unreadable profile');
+});
+
 test('the account read failing with 501 says the service is not there yet', async ({
   page,
   webUrl,

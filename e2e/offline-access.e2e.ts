@@ -102,6 +102,46 @@ test('a turn-on the server failed to answer says its outcome is unknown, stays o
   expect(devApi.control.store.offline.policies.map((policy) => policy.status)).toEqual(['active']);
 });
 
+test('a turn-on whose grant was stored but whose first sync failed shows the copy on, with the sync failure and Sync now', async ({
+  page,
+  webUrl,
+  apiUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  await signedInAsAmina(page, devApi);
+  await openOffline(page, webUrl);
+  // The grant comes back already expired, so the first sync has to renew it, and the renewal fails.
+  const expired = {
+    id: 'op_expired',
+    status: 'active',
+    expires_at: '2020-01-01T00:00:00Z',
+    allowed_scopes: ['demographics', 'appointments', 'medications', 'allergies', 'emergency_profile'],
+    emergency_access: false,
+    device_id: 'web-device-1',
+    review_required: false,
+  };
+  await setFault(apiUrl, {
+    path: '/mobile/offline/policies',
+    method: 'POST',
+    status: 201,
+    body: { data: expired },
+    times: 1,
+  });
+  await setFault(apiUrl, { path: '/mobile/offline/policies', method: 'POST', status: 503, times: 1 });
+  await turnOn(page);
+
+  await expect(page.getByText('Could not sync. Please try again.')).toBeVisible();
+  await expect(page.getByText('Could not turn on offline access. Please try again.')).toHaveCount(0);
+  await expect(page.getByText('Expired — reconnect to renew')).toBeVisible();
+  await saveScreenshot('offline-access-first-sync-failed');
+  await audit('offline access, first sync failed');
+
+  await page.getByRole('button', { name: 'Sync now' }).click();
+  await expect(page.getByText('Saved 5 of 5 sections.', { exact: true })).toBeVisible();
+});
+
 test('erasing asks first, says what happens to the authorisation, then empties the device', async ({
   page,
   webUrl,

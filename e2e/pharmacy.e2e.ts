@@ -1,6 +1,50 @@
 import { expect, test } from './fixtures';
 import { setFault, signedInAsAmina, signedInAsPatient } from './session';
 
+test('a hold that cannot be read is counted under the holds that can', async ({
+  page,
+  webUrl,
+  apiUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  await signedInAsAmina(page, devApi);
+  const hold = {
+    id: 'res-e2e-1',
+    reference: 'HLD-E2E1',
+    status: 'pending',
+    status_label: 'Pending',
+    quantity: 1,
+    pack_size: 'Box of 16 tablets',
+    unit_price: 500,
+    total_price: 500,
+    currency: 'XAF',
+    expires_at: '2027-01-01T17:00:00.000Z',
+    is_cancellable: true,
+    prescription_id: null,
+    pharmacy_note: null,
+    patient_note: null,
+    medicine: { id: 'med-paracetamol-500', name: 'Paracetamol 500 mg', generic_name: null, image_url: null },
+    pharmacy: { id: 'fac-dla-pharmacie-akwa', name: 'Pharmacie du Centre Akwa', city: 'Douala', phone: null },
+  };
+  await setFault(apiUrl, {
+    path: '/mobile/pharmacy/reservations',
+    method: 'GET',
+    status: 200,
+    body: { data: [hold, null] },
+  });
+  await page.goto(`${webUrl}/pharmacy`);
+  const screen = page.getByTestId('pharmacy-screen');
+  await screen.getByRole('button', { name: 'Show: 1 medicine is being held for you' }).click();
+  await expect(screen.getByText('Ref HLD-E2E1')).toBeVisible();
+  const note = screen.getByTestId('holds-unreadable');
+  await expect(note).toHaveText('1 entry could not be read and is not shown.');
+  await note.scrollIntoViewIfNeeded();
+  await saveScreenshot('pharmacy-holds-unreadable');
+  await audit('pharmacy, a hold that cannot be read');
+});
+
 test('a patient searches the catalogue, looks at the pharmacies nearby and cancels a hold', async ({
   page,
   webUrl,

@@ -52,6 +52,13 @@ jest.mock('@/lib/device/webShell', () => jest.requireActual('@/lib/device/fakes/
 jest.mock('@/lib/device/camera', () => jest.requireActual('@/lib/device/fakes/camera'));
 // Both catalogues are at hand from the start: a test draws at once, in either language.
 jest.mock('@/lib/i18n/catalogueSource', () => jest.requireActual('@/lib/i18n/fakes/catalogueSource'));
+// Jest runs no dynamic import: a group of screens is required when first asked for.
+jest.mock('@/screens/load', () => ({
+  SCREEN_GROUPS: {
+    patient: () => Promise.resolve(jest.requireActual('@/screens/patient')),
+    staff: () => Promise.resolve(jest.requireActual('@/screens/staff')),
+  },
+}));
 
 afterEach(() => {
   appInfoFake.reset();

@@ -1,3 +1,3 @@
-import { HealthIdScreen } from '@/features/health-id/HealthIdScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default HealthIdScreen;
+export default lazyScreen('patient', 'HealthIdScreen');

@@ -1,3 +1,3 @@
-import { HomeScreen } from '@/features/home/HomeScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default HomeScreen;
+export default lazyScreen('patient', 'HomeScreen');

@@ -1,3 +1,3 @@
-import { MessagesScreen } from '@/features/messages/MessagesScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default MessagesScreen;
+export default lazyScreen('patient', 'MessagesScreen');

@@ -1,3 +1,3 @@
-import { ProfileTabScreen } from '@/features/profile/ProfileTabScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default ProfileTabScreen;
+export default lazyScreen('patient', 'ProfileTabScreen');

@@ -1,3 +1,3 @@
-import { RecordsScreen } from '@/features/records/RecordsScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default RecordsScreen;
+export default lazyScreen('patient', 'RecordsScreen');

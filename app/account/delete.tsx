@@ -1,3 +1,3 @@
-import { DeleteAccountScreen } from '@/features/account-deletion/DeleteAccountScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default DeleteAccountScreen;
+export default lazyScreen('patient', 'DeleteAccountScreen');

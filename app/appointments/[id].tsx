@@ -1,3 +1,3 @@
-import { AppointmentDetailScreen } from '@/features/appointments/AppointmentDetailScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default AppointmentDetailScreen;
+export default lazyScreen('patient', 'AppointmentDetailScreen');

@@ -1,3 +1,3 @@
-import { BookAppointmentScreen } from '@/features/booking/BookAppointmentScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default BookAppointmentScreen;
+export default lazyScreen('patient', 'BookAppointmentScreen');

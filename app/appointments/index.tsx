@@ -1,3 +1,3 @@
-import { AppointmentsListScreen } from '@/features/appointments/AppointmentsListScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default AppointmentsListScreen;
+export default lazyScreen('patient', 'AppointmentsListScreen');

@@ -1,3 +1,3 @@
-import { BloodBankDetailScreen } from '@/features/blood-finder/BloodBankDetailScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default BloodBankDetailScreen;
+export default lazyScreen('patient', 'BloodBankDetailScreen');

@@ -1,3 +1,3 @@
-import { BecomeDonorScreen } from '@/features/blood-finder/BecomeDonorScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default BecomeDonorScreen;
+export default lazyScreen('patient', 'BecomeDonorScreen');

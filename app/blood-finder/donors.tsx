@@ -1,3 +1,3 @@
-import { FindDonorsScreen } from '@/features/blood-finder/FindDonorsScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default FindDonorsScreen;
+export default lazyScreen('patient', 'FindDonorsScreen');

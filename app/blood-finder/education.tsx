@@ -1,3 +1,3 @@
-import { BloodEducationScreen } from '@/features/blood-finder/BloodEducationScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default BloodEducationScreen;
+export default lazyScreen('patient', 'BloodEducationScreen');

@@ -1,3 +1,3 @@
-import { EmergencyBloodRequestScreen } from '@/features/blood-finder/EmergencyBloodRequestScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default EmergencyBloodRequestScreen;
+export default lazyScreen('patient', 'EmergencyBloodRequestScreen');

@@ -1,3 +1,3 @@
-import { BloodMapScreen } from '@/features/blood-finder/BloodMapScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default BloodMapScreen;
+export default lazyScreen('patient', 'BloodMapScreen');

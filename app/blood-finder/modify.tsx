@@ -1,3 +1,3 @@
-import { ModifyBloodRequestScreen } from '@/features/blood-finder/ModifyRequestScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default ModifyBloodRequestScreen;
+export default lazyScreen('patient', 'ModifyBloodRequestScreen');

@@ -1,3 +1,3 @@
-import { BloodRequestScreen } from '@/features/blood-finder/BloodRequestScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default BloodRequestScreen;
+export default lazyScreen('patient', 'BloodRequestScreen');

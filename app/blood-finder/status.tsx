@@ -1,3 +1,3 @@
-import { BloodRequestStatusScreen } from '@/features/blood-finder/RequestStatusScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default BloodRequestStatusScreen;
+export default lazyScreen('patient', 'BloodRequestStatusScreen');

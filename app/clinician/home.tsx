@@ -1,3 +1,3 @@
-import { lazyScreen } from '@/features/shell/lazyScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default lazyScreen(() => import('@/screens/staff'), 'DoctorHomeScreen');
+export default lazyScreen('staff', 'DoctorHomeScreen');

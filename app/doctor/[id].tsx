@@ -1,3 +1,3 @@
-import { DoctorDetailScreen } from '@/features/doctor-profile/DoctorDetailScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default DoctorDetailScreen;
+export default lazyScreen('patient', 'DoctorDetailScreen');

@@ -1,3 +1,3 @@
-import { FacilityDetailScreen } from '@/features/facility-profile/FacilityDetailScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default FacilityDetailScreen;
+export default lazyScreen('patient', 'FacilityDetailScreen');

@@ -1,3 +1,3 @@
-import { FamilyMemberScreen } from '@/features/family/FamilyMemberScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default FamilyMemberScreen;
+export default lazyScreen('patient', 'FamilyMemberScreen');

@@ -1,3 +1,3 @@
-import { FamilyScreen } from '@/features/family/FamilyScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default FamilyScreen;
+export default lazyScreen('patient', 'FamilyScreen');

@@ -1,3 +1,3 @@
-import { LabResultDetailScreen } from '@/features/labs/LabResultDetailScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default LabResultDetailScreen;
+export default lazyScreen('patient', 'LabResultDetailScreen');

@@ -1,3 +1,3 @@
-import { LabsDashboardScreen } from '@/features/labs/LabsDashboardScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default LabsDashboardScreen;
+export default lazyScreen('patient', 'LabsDashboardScreen');

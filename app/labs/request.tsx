@@ -1,3 +1,3 @@
-import { RequestLabTestScreen } from '@/features/labs/RequestLabTestScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default RequestLabTestScreen;
+export default lazyScreen('patient', 'RequestLabTestScreen');

@@ -1,3 +1,3 @@
-import { SampleCollectionScreen } from '@/features/labs/SampleCollectionScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default SampleCollectionScreen;
+export default lazyScreen('patient', 'SampleCollectionScreen');

@@ -1,3 +1,3 @@
-import { PrivacyPolicyScreen } from '@/features/legal/LegalScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default PrivacyPolicyScreen;
+export default lazyScreen('patient', 'PrivacyPolicyScreen');

@@ -1,3 +1,3 @@
-import { TermsOfServiceScreen } from '@/features/legal/LegalScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default TermsOfServiceScreen;
+export default lazyScreen('patient', 'TermsOfServiceScreen');

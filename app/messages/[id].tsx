@@ -1,3 +1,3 @@
-import { ThreadScreen } from '@/features/message-thread/ThreadScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default ThreadScreen;
+export default lazyScreen('patient', 'ThreadScreen');

@@ -1,3 +1,3 @@
-import { PayInvoiceScreen } from '@/features/payments/PayInvoiceScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default PayInvoiceScreen;
+export default lazyScreen('patient', 'PayInvoiceScreen');

@@ -1,3 +1,3 @@
-import { PaymentsScreen } from '@/features/payments/PaymentsScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default PaymentsScreen;
+export default lazyScreen('patient', 'PaymentsScreen');

@@ -1,3 +1,3 @@
-import { MedicineDetailScreen } from '@/features/medicine-detail/MedicineDetailScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default MedicineDetailScreen;
+export default lazyScreen('patient', 'MedicineDetailScreen');

@@ -1,3 +1,3 @@
-import { PrescriptionDetailScreen } from '@/features/prescriptions/PrescriptionDetailScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default PrescriptionDetailScreen;
+export default lazyScreen('patient', 'PrescriptionDetailScreen');

@@ -1,3 +1,3 @@
-import { PrescriptionsListScreen } from '@/features/prescriptions/PrescriptionsListScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default PrescriptionsListScreen;
+export default lazyScreen('patient', 'PrescriptionsListScreen');

@@ -1,3 +1,3 @@
-import { AccessLogsScreen } from '@/features/privacy/AccessLogsScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default AccessLogsScreen;
+export default lazyScreen('patient', 'AccessLogsScreen');

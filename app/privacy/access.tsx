@@ -1,3 +1,3 @@
-import { ConsentLedgerScreen } from '@/features/privacy/ConsentLedgerScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default ConsentLedgerScreen;
+export default lazyScreen('patient', 'ConsentLedgerScreen');

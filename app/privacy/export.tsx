@@ -1,3 +1,3 @@
-import { PrivacyExportScreen } from '@/features/privacy/PrivacyExportScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default PrivacyExportScreen;
+export default lazyScreen('patient', 'PrivacyExportScreen');

@@ -1,3 +1,3 @@
-import { PrivacyHubScreen } from '@/features/privacy/PrivacyHubScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default PrivacyHubScreen;
+export default lazyScreen('patient', 'PrivacyHubScreen');

@@ -1,3 +1,3 @@
-import { PartnerReadingsScreen } from '@/features/partner-readings/PartnerReadingsScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default PartnerReadingsScreen;
+export default lazyScreen('patient', 'PartnerReadingsScreen');

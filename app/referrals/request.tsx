@@ -1,3 +1,3 @@
-import { RequestReferralScreen } from '@/features/referrals/RequestReferralScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default RequestReferralScreen;
+export default lazyScreen('patient', 'RequestReferralScreen');

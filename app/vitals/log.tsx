@@ -1,3 +1,3 @@
-import { LogVitalScreen } from '@/features/vitals-log/LogVitalScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default LogVitalScreen;
+export default lazyScreen('patient', 'LogVitalScreen');

@@ -406,6 +406,29 @@ describe('holds', () => {
     },
   );
 
+  it.each<[string, unknown[], number]>([
+    ['a null among them', [hold(1), null, hold(2)], 1],
+    [
+      'holds with fields of the wrong type',
+      [{ ...hold(3), id: null }, hold(1), { ...hold(4), quantity: -1 }],
+      2,
+    ],
+  ])(
+    'keeps the readable holds and says how many could not be read, with %s',
+    async (_what, data, unreadable) => {
+      devApi.control.fault({ path: HOLDS, method: 'GET', status: 200, body: { data } });
+      await openFinder();
+      const readable = data.length - unreadable;
+      fireEvent.press(button(`Your reservations, ${readable}`));
+      expect(screen.getAllByText(/^Ref HLD-\d$/)).toHaveLength(readable);
+      expect(screen.getByTestId('holds-unreadable')).toHaveTextContent(
+        unreadable === 1
+          ? '1 entry could not be read and is not shown.'
+          : `${unreadable} entries could not be read and are not shown.`,
+      );
+    },
+  );
+
   it('warns at ten open holds and lists all of them', async () => {
     devApi.control.fault({
       path: HOLDS,

@@ -230,6 +230,36 @@ describe('turning the copy on', () => {
     },
   );
 
+  it.each<[string, { status: number; body?: unknown }]>([
+    ['refused', { status: 503 }],
+    ['answered with something else', { status: 201, body: { data: 'oops' } }],
+  ])(
+    'a grant stored whose first sync failed because its renewal was %s shows the copy on, with the sync failure and its retry',
+    async (_case, renewal) => {
+      // The grant comes back already expired, so the first sync must renew it, and that fails.
+      const expired = { ...GRANT, id: 'op_expired', expires_at: new Date(TEST_NOW - HOUR).toISOString() };
+      devApi.control.fault({
+        path: '/mobile/offline/policies',
+        method: 'POST',
+        status: 201,
+        body: { data: expired },
+        times: 1,
+      });
+      devApi.control.fault({ path: '/mobile/offline/policies', method: 'POST', ...renewal, times: 1 });
+      await open();
+      await turnOn();
+      await waitFor(() => expect(screen.getByText('Could not sync. Please try again.')).toBeOnTheScreen());
+      expect(screen.queryByText(ENABLE_FAILED)).toBeNull();
+      expect(screen.queryByText(ENABLE_UNCONFIRMED)).toBeNull();
+      expect(screen.getByText('Active')).toBeOnTheScreen();
+      expect(screen.getByText('Expired — reconnect to renew')).toBeOnTheScreen();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Sync now' }));
+      await waitFor(() => expect(resultLine()).toHaveTextContent('Saved 5 of 5 sections.'));
+      expect(screen.queryByText('Could not sync. Please try again.')).toBeNull();
+    },
+  );
+
   it('after a lost answer, turning on again with the same choice makes one grant at the server', async () => {
     const grants = () => devApi.control.store.offline.policies.filter((p) => p.patientId === '1001');
     devApi.control.fault({ path: '/mobile/offline/policies', method: 'POST', dropAnswer: true, times: 1 });

@@ -66,6 +66,13 @@ export function useOfflineAccessScreen() {
     [t],
   );
 
+  // Whether the device holds a grant now, as the status read again says.
+  const { refetch: readStatus } = status;
+  const grantStored = useCallback(
+    async (): Promise<boolean> => (await readStatus().catch(() => null))?.data?.enabled === true,
+    [readStatus],
+  );
+
   /**
    * Runs one action: the notice is cleared, the connection rule applied, and the outcome reported
    * only while the session it started under is still the current one.
@@ -101,6 +108,11 @@ export function useOfflineAccessScreen() {
       if (!outcome) return;
       if (outcome.ok) {
         outcome.value();
+      } else if (action === 'enable' && (await grantStored())) {
+        // The grant was stored, but what came after it (the first sync) did not finish: the copy is
+        // on, so this is a sync that failed, retried with "Sync now", not a turn-on that failed.
+        task.restart();
+        setNotice(failed('offline.syncFailed'));
       } else if (action === 'enable' && enableUnconfirmed(outcome.error)) {
         setNotice({ tone: 'warning', icon: 'alert-circle', text: t('offline.enableUnconfirmed') });
       } else {
@@ -109,7 +121,7 @@ export function useOfflineAccessScreen() {
         setNotice(failed(failureKey));
       }
     },
-    [failed, t, task],
+    [failed, grantStored, t, task],
   );
 
   const turnOn = useCallback(() => {

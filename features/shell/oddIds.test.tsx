@@ -143,6 +143,11 @@ const CASES = ID_ROUTES.flatMap((route) =>
   ODD_IDS.map(([name, id]) => [route.file, name, route, id] as const),
 );
 
+// These screens come in one group of code: it is brought in once, before the screens are timed.
+beforeAll(() => {
+  jest.requireActual('@/screens/patient');
+}, 60_000);
+
 beforeEach(async () => {
   await tokenStorage.set(devApi.control.tokens.issue({ kind: 'patient', id: '1001' }).token);
 });

@@ -1,7 +1,8 @@
 // Route files only compose, all in one form: the screen from its own module in its feature, exported
 // as the default, with no component of their own. A feature's barrel would put every screen of that
-// feature into the code shared by all routes, which the first screen loads. The staff side's screens
-// come as one group (lazyScreen), so what only they share stays out of that code too.
+// feature into the code shared by all routes, which the first screen loads. Past the start, a screen
+// comes in its side's group (lazyScreen, screens/: the staff side's, the patient side's), so what
+// only the screens of a side share stays out of that code too.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
@@ -28,15 +29,21 @@ function routeFileFault(text: string): string | null {
   return null;
 }
 
-const STAFF_GROUP = "lazyScreen(() => import('@/screens/staff'), '";
+const groupOf = (name: string) => `lazyScreen('${name}', '`;
 
-/** Why a staff route's screen is not taken from the staff group, or null when it is. */
-function staffRouteFault(file: string, text: string): string | null {
-  if (!file.startsWith('clinician/') || /(^|\/)_layout\.tsx$/.test(file)) return null;
-  // The frame draws this one itself, so it comes with the frame.
-  if (file === 'clinician/wrong-app.tsx') return null;
-  if (text.includes(STAFF_GROUP) || text.includes('placeholderScreen(')) return null;
-  return 'takes its screen from outside the staff group';
+/** The group a route's screen comes in, or null for the routes of the start and the frames. */
+function groupFor(file: string): string | null {
+  if (/(^|\/)_layout\.tsx$/.test(file) || file.startsWith('(auth)/')) return null;
+  // The start, the fallbacks, and the one screen the staff frame draws itself.
+  if (['index.tsx', '+not-found.tsx', '_sitemap.tsx', 'clinician/wrong-app.tsx'].includes(file)) return null;
+  return file.startsWith('clinician/') ? 'staff' : 'patient';
+}
+
+/** Why a route's screen does not come in its group, or null when it does. */
+function groupFault(file: string, text: string): string | null {
+  const group = groupFor(file);
+  if (group === null || text.includes('placeholderScreen(')) return null;
+  return text.includes(groupOf(group)) ? null : `takes its screen from outside the ${group} group`;
 }
 
 it.each([
@@ -54,16 +61,13 @@ it.each([
     "import { A } from '@/features/a';\n\nexport default A;\n",
     "imports a feature's barrel (from '@/features/a')",
   ],
-  [
-    "import { lazyScreen } from '@/features/shell/lazyScreen';\n\nexport default lazyScreen(() => import('@/screens/staff'), 'A');\n",
-    null,
-  ],
+  ["import { lazyScreen } from '@/screens/lazyScreen';\n\nexport default lazyScreen('staff', 'A');\n", null],
 ])('the form check reads %p as %p', (text, fault) => {
   expect(routeFileFault(text)).toBe(fault);
 });
 
 it.each([
-  ['clinician/home.tsx', `export default ${STAFF_GROUP}A');\n`, null],
+  ['clinician/home.tsx', `export default ${groupOf('staff')}A');\n`, null],
   ['clinician/home.tsx', "export default placeholderScreen('home');\n", null],
   ['clinician/_layout.tsx', 'export default DoctorLayout;\n', null],
   [
@@ -71,12 +75,20 @@ it.each([
     'export default DoctorHomeScreen;\n',
     'takes its screen from outside the staff group',
   ],
-  ['about.tsx', 'export default AboutScreen;\n', null],
-])('the staff group check reads %s (%p) as %p', (file, text, fault) => {
-  expect(staffRouteFault(file, text)).toBe(fault);
+  [
+    'clinician/home.tsx',
+    `export default ${groupOf('patient')}A');\n`,
+    'takes its screen from outside the staff group',
+  ],
+  ['about.tsx', `export default ${groupOf('patient')}AboutScreen');\n`, null],
+  ['(tabs)/home.tsx', 'export default HomeScreen;\n', 'takes its screen from outside the patient group'],
+  ['(auth)/welcome.tsx', 'export default WelcomeScreen;\n', null],
+  ['index.tsx', 'export default IndexScreen;\n', null],
+])('the group check reads %s (%p) as %p', (file, text, fault) => {
+  expect(groupFault(file, text)).toBe(fault);
 });
 
 it.each(FILES)('%s keeps the route file form', (file, text) => {
   expect(routeFileFault(text)).toBeNull();
-  expect(staffRouteFault(file, text)).toBeNull();
+  expect(groupFault(file, text)).toBeNull();
 });

@@ -99,27 +99,23 @@ const consentRequestsSchema = keptList(consentRequestSchema) satisfies v.Generic
   ConsentRequests
 >;
 
-// The count only tells the prompt when to read the list: one that cannot be read is taken as none.
-const countSchema = v.pipe(
-  v.number(),
-  v.finite(),
-  v.transform((value) => (value > 0 ? Math.floor(value) : 0)),
-);
+// A whole count of requests waiting; a fraction is rounded down.
+const countSchema = v.pipe(v.number(), v.finite(), v.minValue(0), v.transform(Math.floor));
 
-/** `data.pending` when that is a number, else the body's own `pending`; rounded down, 0 otherwise. */
-const pendingCountSchema = v.fallback(
-  v.union([
-    v.pipe(
-      record({ data: record({ pending: countSchema }) }),
-      v.transform((body) => body.data.pending),
-    ),
-    v.pipe(
-      record({ pending: countSchema }),
-      v.transform((body) => body.pending),
-    ),
-  ]),
-  0,
-) satisfies v.GenericSchema<unknown, number>;
+/**
+ * `data.pending` when that is a count, else the body's own `pending`. An answer with neither is
+ * unreadable: it says nothing about whether a request waits, so it is never read as none.
+ */
+const pendingCountSchema = v.union([
+  v.pipe(
+    record({ data: record({ pending: countSchema }) }),
+    v.transform((body) => body.data.pending),
+  ),
+  v.pipe(
+    record({ pending: countSchema }),
+    v.transform((body) => body.pending),
+  ),
+]) satisfies v.GenericSchema<unknown, number>;
 
 /** GET "/mobile/consent-requests", `status` only when given → the whole body, a bare list. */
 export function useConsentRequests(status?: string | null, options: { enabled?: boolean } = {}) {
@@ -131,7 +127,10 @@ export function useConsentRequests(status?: string | null, options: { enabled?: 
   });
 }
 
-/** GET "/mobile/consent-requests/pending-count" → a whole number; polled only in the foreground. */
+/**
+ * GET "/mobile/consent-requests/pending-count" → a whole number, or `UnreadableAnswerError`; polled only
+ * in the foreground.
+ */
 export function useConsentPendingCount(options: { enabled?: boolean; refetchInterval?: number } = {}) {
   return useQuery({
     queryKey: consentRequestKeys.pendingCount,

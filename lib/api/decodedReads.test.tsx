@@ -983,77 +983,85 @@ describe('the record copies asked for, read against their schemas', () => {
   });
 });
 
+type Entry = Record<string, unknown>;
+
+/** A read that offers the entries it can read: where its answer keeps them and how each is known. */
+type EntryRow = {
+  name: string;
+  use: () => Read;
+  path: string;
+  params?: Record<string, string | number>;
+  listOf: (body: Body) => Entry[];
+  withList: (body: Body, list: unknown) => unknown;
+  shown: (data: unknown) => string[];
+  keyOf: (entry: Entry) => string;
+  wrongField: Entry;
+};
+
+/**
+ * Where the entries are: `data` itself, or its member `inData`; what the read shows them in: the read
+ * itself, or its member `shownIn`; and the field that names an entry.
+ */
+const entries = (inData: string | null, shownIn: string | null, key = 'id') => ({
+  listOf: (body: Body) => (inData ? body.data[inData] : body.data) as Entry[],
+  withList: (body: Body, list: unknown) => ({
+    ...body,
+    data: inData ? { ...body.data, [inData]: list } : list,
+  }),
+  shown: (data: unknown) =>
+    ((shownIn ? (data as Record<string, Entry[]>)[shownIn] : data) as Entry[]).map((e) => String(e[key])),
+  keyOf: (entry: Entry) => String(entry[key]),
+});
+
+/** A row of an entry table, on the path under /mobile. */
+const entryRow = (
+  name: string,
+  use: () => Read,
+  path: string,
+  shape: ReturnType<typeof entries>,
+  wrongField: Entry,
+  params?: EntryRow['params'],
+): EntryRow => ({ name, use, path: `/mobile/${path}`, params, ...shape, wrongField });
+
 describe('the medicines, pharmacies and holds read against their schemas', () => {
   const render = <T,>(use: () => T) => renderHook(use, { wrapper: queryWrapper(createTestQueryClient()) });
-  type Entry = Record<string, unknown>;
-  type Row = {
-    name: string;
-    use: () => Read;
-    path: string;
-    params?: Record<string, string | number>;
-    listOf: (body: Body) => Entry[];
-    withList: (body: Body, list: unknown) => unknown;
-    shown: (data: unknown) => string[];
-    keyOf: (entry: Entry) => string;
-    wrongField: Entry;
-  };
-  const inDataList = {
-    listOf: (body: Body) => body.data as unknown as Entry[],
-    withList: (body: Body, list: unknown) => ({ ...body, data: list }),
-  };
-  const byId = (entry: Entry) => String(entry.id);
-  const idsOfList = (data: unknown) => (data as Entry[]).map(byId);
-  const STOCK = '/mobile/pharmacy/pharmacies/fac-dla-pharmacie-akwa/stock';
   const near = { lat: 4.05, lng: 9.7, radiusKm: 10, medicineId: 'med-coartem-20-120' };
-  const rows: Row[] = [
-    {
-      name: 'medicine categories',
-      use: useMedicineCategories,
-      path: '/mobile/pharmacy/categories',
-      listOf: (body) => body.data.categories as Entry[],
-      withList: (body, list) => ({ data: { ...body.data, categories: list } }),
-      shown: (data) => (data as { categories: Entry[] }).categories.map((c) => String(c.value)),
-      keyOf: (entry) => String(entry.value),
-      wrongField: { medicine_count: -1 },
-    },
-    {
-      name: 'the catalogue',
-      use: () => useMedicineCatalog({}),
-      path: '/mobile/pharmacy/medicines',
-      ...inDataList,
-      shown: (data) => (data as { items: Entry[] }).items.map(byId),
-      keyOf: byId,
-      wrongField: { availability: { is_available: true, pharmacy_count: 1, price_min: -2500 } },
-    },
-    {
-      name: 'pharmacies nearby',
-      use: () => useNearbyPharmacies(near),
-      path: '/mobile/pharmacy/nearby',
-      params: { lat: near.lat, lng: near.lng, radius_km: near.radiusKm, medicine_id: near.medicineId },
-      ...inDataList,
-      shown: idsOfList,
-      keyOf: byId,
-      wrongField: { stock: { status: 'in_stock' } },
-    },
-    {
-      name: "one pharmacy's stock",
-      use: () => usePharmacyStock('fac-dla-pharmacie-akwa'),
-      path: STOCK,
-      ...inDataList,
-      shown: (data) => (data as Entry[]).map((e) => String(e.medicine_id)),
-      keyOf: (entry) => String(entry.medicine_id),
-      wrongField: { unit_price: -1500 },
-    },
+  const NEAR = { lat: near.lat, lng: near.lng, radius_km: near.radiusKm, medicine_id: near.medicineId };
+  const AKWA = 'fac-dla-pharmacie-akwa';
+  const useCatalogue = () => useMedicineCatalog({});
+  const useNearby = () => useNearbyPharmacies(near);
+  const useStock = () => usePharmacyStock(AKWA);
+  const CATEGORIES = entries('categories', 'categories', 'value');
+  const ITEMS = entries(null, 'items');
+  const LISTED = entries(null, null);
+  const BY_MEDICINE = entries(null, null, 'medicine_id');
+  const PRICE_BELOW_ZERO = { availability: { is_available: true, pharmacy_count: 1, price_min: -2500 } };
+  const rows: EntryRow[] = [
+    entryRow('medicine categories', useMedicineCategories, 'pharmacy/categories', CATEGORIES, {
+      medicine_count: -1,
+    }),
+    entryRow('the catalogue', useCatalogue, 'pharmacy/medicines', ITEMS, PRICE_BELOW_ZERO),
+    entryRow(
+      'pharmacies nearby',
+      useNearby,
+      'pharmacy/nearby',
+      LISTED,
+      { stock: { status: 'in_stock' } },
+      NEAR,
+    ),
+    entryRow("one pharmacy's stock", useStock, `pharmacy/pharmacies/${AKWA}/stock`, BY_MEDICINE, {
+      unit_price: -1500,
+    }),
   ];
 
-  async function sample(row: Row) {
+  async function sample(row: EntryRow) {
     const body = (await apiClient.get<Body>(row.path, { params: row.params })).data;
     const list = row.listOf(body);
     expect(list.length).toBeGreaterThan(0);
     return { body, list };
   }
 
-  function readWith(row: Row, body: unknown) {
+  function readWith(row: EntryRow, body: unknown) {
     devApi.control.fault({ path: row.path, status: 200, body });
     return render(row.use);
   }
@@ -1304,19 +1312,20 @@ describe('the consent requests read against their schema', () => {
     await expectUnreadable(await readWith(change));
   });
 
-  // The count only says when to read the list again; the list is what the patient answers.
+  // A count that cannot be read is not "none waiting".
   it.each<[string, unknown]>([
     ['a list', [{ pending: 2 }]],
     ['a number', 3],
     ['null', null],
+    ['an empty object', {}],
     ['a count of another type inside data', { data: { pending: [2] } }],
-  ])('reads a pending count answered as %s as none', async (_what, body) => {
+    ['a count below zero', { data: { pending: -1 } }],
+  ])('reads a pending count answered as %s as unreadable, never as none', async (_what, body) => {
     devApi.control.fault({ path: `${PATH}/pending-count`, status: 200, body });
     const { result } = renderHook(useConsentPendingCount, {
       wrapper: queryWrapper(createTestQueryClient()),
     });
-    await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    expect(result.current.data).toBe(0);
+    await expectUnreadable(result);
   });
 });
 
@@ -1385,7 +1394,6 @@ describe('the account settings read against their schema', () => {
 });
 
 describe('the blood options and stock read against their schemas', () => {
-  type Entry = Record<string, unknown>;
   const near = { bloodGroup: 'O+', componentType: 'whole_blood', lat: 4.05, lng: 9.7, radiusKm: 50 };
   const SEARCH_PARAMS = {
     blood_group: 'O+',
@@ -1394,70 +1402,33 @@ describe('the blood options and stock read against their schemas', () => {
     lng: near.lng,
     radius_km: near.radiusKm,
   };
-  const options = (data: unknown) => (data as Record<string, Entry[]>) ?? {};
-  type Row = {
-    name: string;
-    use: () => Read;
-    path: string;
-    params?: Record<string, string | number>;
-    listOf: (body: Body) => Entry[];
-    withList: (body: Body, list: unknown) => unknown;
-    shown: (data: unknown) => string[];
-    keyOf: (entry: Entry) => string;
-    wrongField: Entry;
-  };
-  const rows: Row[] = [
-    {
-      name: 'blood groups',
-      use: useBloodOptions,
-      path: '/mobile/blood/options',
-      listOf: (body) => body.data.blood_groups as Entry[],
-      withList: (body, list) => ({ data: { ...body.data, blood_groups: list } }),
-      shown: (data) => options(data).blood_groups.map((g) => String(g.value)),
-      keyOf: (entry) => String(entry.value),
-      wrongField: { value: 4 },
-    },
-    {
-      name: 'blood components',
-      use: useBloodOptions,
-      path: '/mobile/blood/options',
-      listOf: (body) => body.data.component_types as Entry[],
-      withList: (body, list) => ({ data: { ...body.data, component_types: list } }),
-      shown: (data) => options(data).component_types.map((c) => String(c.value)),
-      keyOf: (entry) => String(entry.value),
-      wrongField: { value: null },
-    },
-    {
-      name: 'banks with stock nearby',
-      use: () => useBloodSearch(near),
-      path: '/mobile/blood/search',
-      params: SEARCH_PARAMS,
-      listOf: (body) => body.data as unknown as Entry[],
-      withList: (body, list) => ({ ...body, data: list }),
-      shown: (data) => (data as Entry[]).map((e) => String(e.id)),
-      keyOf: (entry) => String(entry.id),
-      wrongField: { availability: { status: 3 } },
-    },
-    {
-      name: 'banks with stock nationwide',
-      use: () => useNationwideBloodSearch({ bloodGroup: 'O+', componentType: 'whole_blood' }),
-      path: '/mobile/blood/search',
-      params: { blood_group: 'O+', component_type: 'whole_blood', limit: NATIONWIDE_LIMIT },
-      listOf: (body) => body.data as unknown as Entry[],
-      withList: (body, list) => ({ ...body, data: list }),
-      shown: (data) => (data as Entry[]).map((e) => String(e.id)),
-      keyOf: (entry) => String(entry.id),
-      wrongField: { name: null },
-    },
+  const NATIONWIDE = { blood_group: 'O+', component_type: 'whole_blood', limit: NATIONWIDE_LIMIT };
+  const useNearby = () => useBloodSearch(near);
+  const useNationwide = () => useNationwideBloodSearch({ bloodGroup: 'O+', componentType: 'whole_blood' });
+  const GROUPS = entries('blood_groups', 'blood_groups', 'value');
+  const COMPONENTS = entries('component_types', 'component_types', 'value');
+  const BANKS = entries(null, null);
+  const rows: EntryRow[] = [
+    entryRow('blood groups', useBloodOptions, 'blood/options', GROUPS, { value: 4 }),
+    entryRow('blood components', useBloodOptions, 'blood/options', COMPONENTS, { value: null }),
+    entryRow(
+      'banks with stock nearby',
+      useNearby,
+      'blood/search',
+      BANKS,
+      { availability: { status: 3 } },
+      SEARCH_PARAMS,
+    ),
+    entryRow('banks with stock nationwide', useNationwide, 'blood/search', BANKS, { name: null }, NATIONWIDE),
   ];
 
-  async function sample(row: Row) {
+  async function sample(row: EntryRow) {
     const body = (await apiClient.get<Body>(row.path, { params: row.params })).data;
     const list = row.listOf(body);
     expect(list.length).toBeGreaterThan(0);
     return { body, list };
   }
-  function readWith(row: Row, body: unknown) {
+  function readWith(row: EntryRow, body: unknown) {
     devApi.control.fault({ path: row.path, status: 200, body });
     return renderHook(row.use, { wrapper: queryWrapper(createTestQueryClient()) });
   }

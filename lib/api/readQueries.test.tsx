@@ -10,6 +10,7 @@ import { useAppointmentDetail, useUpcomingAppointments } from './appointmentsQue
 import { useBloodOptions, useBloodRequests, useBloodSearch } from './bloodQueries';
 import { apiClient, tokenStorage } from './client';
 import { useConsentPendingCount, useConsentRequests } from './consentRequestsQueries';
+import { UnreadableAnswerError } from './decode';
 import {
   useFacilityDetail,
   useFacilityProviders,
@@ -503,20 +504,32 @@ describe('patient data reads', () => {
 });
 
 describe('pending consent count', () => {
+  const read = (body: unknown) => {
+    devApi.control.fault({ path: '/mobile/consent-requests/pending-count', status: 200, body });
+    return renderHook(() => useConsentPendingCount(), { wrapper: queryWrapper(createTestQueryClient()) });
+  };
+
   it.each<[string, unknown, number]>([
     ['2.7 rounded down', { data: { pending: 2.7 } }, 2],
     ['a top-level count', { pending: 4 }, 4],
-    ['a negative count', { pending: -1 }, 0],
-    ['a count given as text', { pending: '3' }, 0],
-    ['no count at all', {}, 0],
+    ['a count of none', { data: { pending: 0 } }, 0],
     ['data.pending winning over pending', { data: { pending: 5 }, pending: 9 }, 5],
     ['a non-number data.pending leaving the top-level one', { data: { pending: '5' }, pending: 9 }, 9],
   ])('reads %s', async (_name, body, expected) => {
-    devApi.control.fault({ path: '/mobile/consent-requests/pending-count', status: 200, body });
-    const client = createTestQueryClient();
-    const { result } = renderHook(() => useConsentPendingCount(), { wrapper: queryWrapper(client) });
+    const { result } = read(body);
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data).toBe(expected);
+  });
+
+  // Not knowing how many wait is not "none waiting".
+  it.each<[string, unknown]>([
+    ['a negative count', { pending: -1 }],
+    ['a count given as text', { pending: '3' }],
+    ['no count at all', {}],
+  ])('reads %s as unreadable', async (_name, body) => {
+    const { result } = read(body);
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.error).toBeInstanceOf(UnreadableAnswerError);
   });
 });
 

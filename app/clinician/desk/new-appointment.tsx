@@ -1,3 +1,3 @@
-import { lazyScreen } from '@/features/shell/lazyScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default lazyScreen(() => import('@/screens/staff'), 'DeskNewAppointmentScreen');
+export default lazyScreen('staff', 'DeskNewAppointmentScreen');

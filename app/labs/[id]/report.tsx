@@ -1,3 +1,3 @@
-import { LabReportFullScreen } from '@/features/labs/LabReportFullScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default LabReportFullScreen;
+export default lazyScreen('patient', 'LabReportFullScreen');

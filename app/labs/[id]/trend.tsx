@@ -1,3 +1,3 @@
-import { LabResultTrendScreen } from '@/features/labs/LabResultTrendScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default LabResultTrendScreen;
+export default lazyScreen('patient', 'LabResultTrendScreen');

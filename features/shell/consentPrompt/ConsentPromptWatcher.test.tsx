@@ -373,6 +373,21 @@ describe('when the watcher polls', () => {
     expect([reads(COUNT).length, reads(LIST).length]).toEqual([1, 1]);
   });
 
+  it.each<[string, unknown]>([
+    ['a text', 'oops'],
+    ['a count below zero', { data: { pending: -1 } }],
+  ])(
+    'reads the list itself when the count is answered as %s, and presents what waits',
+    async (_what, body) => {
+      devApi.control.fault({ path: COUNT, method: 'GET', status: 200, body });
+      put({ name: 'a', ageMs: 1_000 });
+      await mount();
+      await advance(1_000);
+      expect(reads(LIST)).toHaveLength(1);
+      expect(sheetFor('Facility a')).toBeOnTheScreen();
+    },
+  );
+
   it('stops in the background and reads at once on return', async () => {
     await mount();
     act(() => appStateFake.set('background'));

@@ -128,7 +128,9 @@ export function useConsentWatcher({ covered }: { covered: boolean }): ConsentWat
     refetchInterval: foreground ? CONSENT_POLL_MS : undefined,
   });
   const count = countQuery.data ?? 0;
-  const listQuery = useConsentRequests('pending', { enabled: foreground && count > 0 });
+  // A count that could not be read says nothing about what waits: the list itself is read then.
+  const countUnknown = countQuery.isError;
+  const listQuery = useConsentRequests('pending', { enabled: foreground && (count > 0 || countUnknown) });
   const ordered = useMemo(() => orderPending(listQuery.data?.items), [listQuery.data]);
   const listFetched = listQuery.data !== undefined;
 

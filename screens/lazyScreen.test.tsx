@@ -6,8 +6,8 @@ import { Text } from 'react-native';
 
 import i18n from '@/lib/i18n';
 
-import { lazyScreen } from './lazyScreen';
-import { ScreenLoadFailed } from './ScreenLoadFailed';
+import { lazyScreenOf } from './lazyScreen';
+import { ScreenLoadFailed } from '@/features/shell/ScreenLoadFailed';
 
 const group = {
   FirstScreen: () => <Text>First screen</Text>,
@@ -17,8 +17,8 @@ const group = {
 function routesWith(load: () => Promise<typeof group>) {
   return {
     _layout: { default: Slot, unstable_settings: { screenErrorBoundary: ScreenLoadFailed } },
-    first: lazyScreen(load, 'FirstScreen'),
-    second: lazyScreen(load, 'SecondScreen'),
+    first: lazyScreenOf(load, 'FirstScreen'),
+    second: lazyScreenOf(load, 'SecondScreen'),
   };
 }
 

@@ -1,0 +1,34 @@
+// A screen whose code comes with the others of its group, fetched when the first of them opens. The
+// web build puts every module two routes share into the code the first screen loads; screens that
+// reach their group through its one import keep what only they use out of it.
+import { Suspense, lazy, type ComponentType } from 'react';
+
+import { SCREEN_GROUPS, type ScreenGroups } from './load';
+
+type ScreenModule<K extends string> = { [key in K]: ComponentType };
+
+/**
+ * The screen `name` of the group `load` brings. Until the group has come nothing is drawn, as while
+ * a route's own code comes; a group that cannot be had fails like such code (see ScreenLoadFailed).
+ */
+export function lazyScreenOf<K extends string>(load: () => Promise<ScreenModule<K>>, name: K): ComponentType {
+  const Loaded = lazy(async () => {
+    const screen: ComponentType = (await load())[name];
+    return { default: screen };
+  });
+  const Screen = () => (
+    <Suspense fallback={null}>
+      <Loaded />
+    </Suspense>
+  );
+  Screen.displayName = `Lazy(${name})`;
+  return Screen;
+}
+
+/** A route's screen: `name` of the group `group` (screens/patient.ts, screens/staff.ts). */
+export function lazyScreen<G extends keyof ScreenGroups, K extends keyof ScreenGroups[G] & string>(
+  group: G,
+  name: K,
+): ComponentType {
+  return lazyScreenOf(() => SCREEN_GROUPS[group]() as Promise<ScreenModule<K>>, name);
+}
