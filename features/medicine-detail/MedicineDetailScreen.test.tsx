@@ -5,7 +5,7 @@ import type { Fault } from '@/devserver/control';
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
-import { tokenStorage } from '@/lib/api/client';
+import { apiClient, tokenStorage } from '@/lib/api/client';
 
 import { MedicineDetailScreen } from './MedicineDetailScreen';
 
@@ -223,6 +223,22 @@ describe('holds of this medicine', () => {
     });
     await waitFor(() => expect(screen.queryByText(/Hold expired/)).toBeNull());
     expect(log('POST', `${HOLDS}/res-1002-2/cancel`).map((entry) => entry.body)).toEqual([{ reason: null }]);
+  });
+
+  it('says a hold that could not be read may be missing, beside the ones that could', async () => {
+    await tokenStorage.set(devApi.control.tokens.issue({ kind: 'patient', id: '1002' }).token);
+    const sent = (await apiClient.get<{ data: unknown[] }>(HOLDS, { params: { scope: 'open' } })).data.data;
+    devApi.control.fault({
+      path: HOLDS,
+      method: 'GET',
+      status: 200,
+      body: { data: [...sent, { id: null }] },
+    });
+    await open(`/pharmacy/med-coartem-20-120?${DOUALA}`, '1002');
+    expect(await screen.findByTestId('holds-unreadable')).toHaveTextContent(
+      '1 entry could not be read and is not shown.',
+    );
+    expect(screen.getByText(/Hold expired/)).toBeOnTheScreen();
   });
 
   it('titles a refused cancellation as refused, not as a failed load', async () => {
