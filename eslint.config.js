@@ -15,10 +15,6 @@ const FEATURES = fs
   .map((entry) => entry.name);
 
 // The features of the staff side.
-// Modules that still read answers, error bodies or stored copies by hand; each leaves the list once
-// it reads them through schemas.
-const HAND_GUARDED = [];
-
 const STAFF_FILES = [
   'clinician',
   'staff-desk',
@@ -250,8 +246,6 @@ module.exports = defineConfig([
       'lib/api/decode.ts',
       'lib/api/schemaParts.ts',
       'lib/navigation/routes.ts',
-      // Still to move onto schemas:
-      ...HAND_GUARDED,
     ],
     plugins: { app: appRules.plugin },
     rules: { 'app/no-hand-guard': 'error' },
