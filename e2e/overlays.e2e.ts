@@ -128,13 +128,20 @@ test('a configuration the server cannot give gates nothing', async ({
 const appPage = (webUrl: string) => (url: URL) =>
   url.origin === new URL(webUrl).origin && !/\.[a-z0-9]+$/i.test(url.pathname);
 
-/** Serves the app's own page, as a check reads it, naming another entry script than the one running. */
+/** Serves the app's own page, as a check reads it, naming another entry than the one running. */
 async function deployNewerBuild(page: Page, webUrl: string): Promise<void> {
   await page.route(appPage(webUrl), async (route) => {
     if (route.request().resourceType() !== 'fetch') return route.continue();
     const response = await route.fetch();
-    const html = (await response.text()).replace(/-[0-9a-f]{32}\.js/, '-0123456789abcdef0123456789abcdef.js');
-    return route.fulfill({ response, body: html });
+    const html = await response.text();
+    // The entry, which every page names last, is what changes with every deployment.
+    const scripts = [...html.matchAll(/-[0-9a-f]{32}\.js/g)];
+    const entry = scripts[scripts.length - 1];
+    const body =
+      entry?.index === undefined
+        ? html
+        : `${html.slice(0, entry.index)}-0123456789abcdef0123456789abcdef.js${html.slice(entry.index + entry[0].length)}`;
+    return route.fulfill({ response, body });
   });
 }
 

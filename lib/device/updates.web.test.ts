@@ -66,26 +66,33 @@ describe('checkForUpdate in the browser', () => {
     await expect(updates.checkForUpdate()).resolves.toBe(expected);
   });
 
-  it.each<[string, PerformanceEntry[], string]>([
+  it.each<[string, string[], boolean]>([
     [
-      'the page it was loaded as, after moving on to another route',
-      [{ name: 'http://localhost/appointments/APT-1?tab=notes' } as PerformanceEntry],
-      'http://localhost/appointments/APT-1',
+      'another route’s page of the same deployment, naming chunks this page never loaded',
+      [
+        SCRIPTS[0],
+        '/_expo/static/js/web/_layout-ff.js',
+        '/_expo/static/js/web/login-gg.js',
+        ...SCRIPTS.slice(1),
+      ],
+      false,
     ],
-    ['the page of the address, when the browser keeps no navigation entry', [], 'http://localhost/welcome'],
-  ])('compares with %s', async (_case, entries, address) => {
-    window.history.pushState({}, '', '/welcome');
-    // The test environment's performance has no entries of its own.
-    const navigation = jest.fn(() => entries);
-    Object.defineProperty(performance, 'getEntriesByType', { value: navigation, configurable: true });
+    ['a page that names no script', [], false],
+  ])('reads %s', async (_case, served, expected) => {
+    const updates = startPage(null);
+    serve(servedPage(served));
+    await expect(updates.checkForUpdate()).resolves.toBe(expected);
+  });
+
+  it('asks for the page of the route in front, without its query or fragment', async () => {
+    const updates = startPage(null);
+    // The router has moved on since the page was loaded.
+    window.history.pushState({}, '', '/appointments/APT-1?tab=notes#top');
     try {
-      const updates = startPage(null);
       serve(servedPage(SCRIPTS));
       await expect(updates.checkForUpdate()).resolves.toBe(false);
-      expect(global.fetch).toHaveBeenCalledWith(address, { cache: 'no-store' });
-      expect(navigation).toHaveBeenCalledWith('navigation');
+      expect(global.fetch).toHaveBeenCalledWith('http://localhost/appointments/APT-1', { cache: 'no-store' });
     } finally {
-      Reflect.deleteProperty(performance, 'getEntriesByType');
       window.history.pushState({}, '', '/');
     }
   });

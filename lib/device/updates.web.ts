@@ -13,26 +13,21 @@ function loadedScripts(): string[] {
   return entryScripts(sources);
 }
 
-/**
- * The page this document was loaded as: every script it names ran to start the app. (Another route's
- * page names that route's chunks, which the app may not have asked for yet, or ever.)
- */
-function loadedPageAddress(): string {
-  const [navigation] =
-    typeof performance.getEntriesByType === 'function' ? performance.getEntriesByType('navigation') : [];
-  // Its address without the query or fragment: the page is the same whatever they hold.
-  return (navigation?.name ?? window.location.href).split(/[?#]/)[0];
-}
+/** The page of the route in front, without its query or fragment: the page is the same whatever they hold. */
+const pageInFront = (): string => window.location.href.split(/[?#]/)[0];
 
 export async function checkForUpdate(): Promise<boolean> {
-  // Routes load on demand and add scripts of their own, so a newer deployment is a served page that
-  // names a script this page never loaded.
   const loaded = new Set(loadedScripts());
   // A development server has no build scripts to compare: nothing to offer.
   if (loaded.size === 0) return false;
-  const response = await fetch(loadedPageAddress(), { cache: 'no-store' });
+  const response = await fetch(pageInFront(), { cache: 'no-store' });
   if (!response.ok) throw new Error(`The page answered ${response.status}`);
-  return entryScripts(await response.text()).some((script) => !loaded.has(script));
+  // Every page of a build names the same entry last, and the entry names every chunk of its build,
+  // so an entry this page never loaded is a newer deployment. The other scripts a page names are its
+  // own route's, which this page may have loaded from another address, or not yet.
+  const served = (await response.text()).match(ENTRY_SCRIPT) ?? [];
+  const entry = served[served.length - 1];
+  return entry !== undefined && !loaded.has(entry);
 }
 
 /** The browser fetches the new build itself when the page reloads. */
