@@ -37,6 +37,7 @@ const groupOf = (name: string) => `lazyScreen('${name}', '`;
  */
 function groupFor(file: string): string | null {
   if (file === 'clinician/_layout.tsx') return 'staff';
+  if (file === '(tabs)/_layout.tsx') return 'patient';
   if (/(^|\/)_layout\.tsx$/.test(file) || file.startsWith('(auth)/')) return null;
   // The start, the fallbacks, and the one screen the staff frame draws itself.
   if (['index.tsx', '+not-found.tsx', '_sitemap.tsx', 'clinician/wrong-app.tsx'].includes(file)) return null;
@@ -79,6 +80,8 @@ it.each([
     'export default DoctorLayout;\n',
     'takes its screen from outside the staff group',
   ],
+  ['(tabs)/_layout.tsx', `export default ${groupOf('patient')}TabsLayout');\n`, null],
+  ['(tabs)/_layout.tsx', 'export default TabsLayout;\n', 'takes its screen from outside the patient group'],
   ['(auth)/_layout.tsx', 'export default AuthLayout;\n', null],
   [
     'clinician/home.tsx',
