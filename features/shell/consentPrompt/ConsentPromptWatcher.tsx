@@ -1,6 +1,7 @@
 // Puts pending consent requests in front of a signed-in patient; a clinician never gets it.
 import { Suspense, lazy } from 'react';
 
+import { loadScreenTexts } from '@/lib/i18n';
 import { useAuthStore } from '@/lib/session';
 import { SCREEN_GROUPS } from '@/screens/load';
 
@@ -9,11 +10,12 @@ export type ConsentPromptWatcherProps = {
   isCovered?: boolean;
 };
 
-// The watching and its sheet come with the patient screens' code, which a patient session fetches
-// for its first screen anyway: the code the welcome loads holds none of it.
-const ActiveWatcher = lazy(() =>
-  SCREEN_GROUPS.patient().then((group) => ({ default: group.ActiveConsentWatcher })),
-);
+// The watching and its sheet come with the patient screens' code and texts, which a patient session
+// fetches for its first screen anyway: the code the welcome loads holds none of it.
+const ActiveWatcher = lazy(async () => {
+  const [group] = await Promise.all([SCREEN_GROUPS.patient(), loadScreenTexts()]);
+  return { default: group.ActiveConsentWatcher };
+});
 
 export function ConsentPromptWatcher({ isCovered = false }: ConsentPromptWatcherProps) {
   const patientSession = useAuthStore(
