@@ -1,0 +1,53 @@
+// Every production build is tree-shaken: the setting lives in the committed .env, which the Expo CLI
+// reads before it works out a bundle's options. Checked through the CLI's own code, in a clean process.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..');
+
+const PROBE = `
+const path = require('node:path');
+const cli = path.dirname(require.resolve('@expo/cli/package.json', { paths: [path.dirname(require.resolve('expo/package.json'))] }));
+const { setNodeEnv, loadEnvFiles } = require(path.join(cli, 'build/src/utils/nodeEnv'));
+const { createBundleUrlSearchParams } = require(path.join(cli, 'build/src/start/server/middleware/metroOptions'));
+const [platform, mode] = process.argv.slice(1);
+setNodeEnv(mode);
+loadEnvFiles(process.cwd(), { silent: true });
+const query = createBundleUrlSearchParams({ platform, mode, mainModuleName: 'index', isExporting: true });
+process.stdout.write(JSON.stringify({ optimize: query.get('transform.optimize'), usedExports: query.get('serializer.usedExports') }));
+`;
+
+function bundleOptions(platform: string, mode: string, env: Record<string, string> = {}) {
+  const clean = Object.fromEntries(
+    Object.entries(process.env).filter(
+      ([name]) => !/^(EXPO_UNSTABLE_|EXPO_NO_DOTENV$|NODE_ENV$|BABEL_ENV$|__EXPO_ENV)/.test(name),
+    ),
+  );
+  const result = spawnSync(process.execPath, ['-e', PROBE, platform, mode], {
+    cwd: ROOT,
+    env: { ...clean, ...env } as NodeJS.ProcessEnv,
+    encoding: 'utf8',
+  });
+  expect(result.stderr).toBe('');
+  expect(result.status).toBe(0);
+  return JSON.parse(result.stdout) as { optimize: string | null; usedExports: string | null };
+}
+
+const SHAKEN = { optimize: 'true', usedExports: 'true' };
+const WHOLE = { optimize: null, usedExports: null };
+
+it.each<[string, string, string, Record<string, string>, typeof SHAKEN | typeof WHOLE]>([
+  ['the web build', 'web', 'production', {}, SHAKEN],
+  ['an Android release', 'android', 'production', {}, SHAKEN],
+  ['an iOS release', 'ios', 'production', {}, SHAKEN],
+  ['a development bundle', 'web', 'development', {}, WHOLE],
+  [
+    'a build whose shell turns it off',
+    'web',
+    'production',
+    { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0' },
+    WHOLE,
+  ],
+])('%s', (_name, platform, mode, env, expected) => {
+  expect(bundleOptions(platform, mode, env)).toEqual(expected);
+});
