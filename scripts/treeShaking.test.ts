@@ -1,5 +1,5 @@
 // Every production build is tree-shaken: the setting lives in the committed .env, which the Expo CLI
-// reads before it works out a bundle's options. Checked through the CLI's own code, in a clean process.
+// reads before it works out a bundle's options. Checked through the CLI's and the shaker's own code.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
@@ -50,4 +50,30 @@ it.each<[string, string, string, Record<string, string>, typeof SHAKEN | typeof 
   ],
 ])('%s', (_name, platform, mode, env, expected) => {
   expect(bundleOptions(platform, mode, env)).toEqual(expected);
+});
+
+describe("the shaker's view of the app's own modules", () => {
+  // The shaker drops an import made for its effect alone (`import './x'`) after a named import in the
+  // same file unless the module counts as having side effects, which only package.json can say.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { hasSideEffectWithDebugTrace } = require(
+    require.resolve('@expo/metro-config/build/serializer/sideEffects', {
+      paths: [path.dirname(require.resolve('expo/package.json'))],
+    }),
+  ) as {
+    hasSideEffectWithDebugTrace: (
+      options: object,
+      graph: object,
+      value: object,
+    ) => [boolean | null, string[]];
+  };
+
+  it.each([
+    'features/auth/sampleAccountConfig.ts',
+    'lib/i18n/authRedesignStrings.ts',
+    'components/profile/consentCopy.ts',
+  ])('%s has side effects', (file) => {
+    const value = { path: path.join(ROOT, file), output: [{ type: 'js/module' }], dependencies: new Map() };
+    expect(hasSideEffectWithDebugTrace({}, { dependencies: new Map() }, value)[0]).toBe(true);
+  });
 });
