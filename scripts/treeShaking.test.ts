@@ -33,20 +33,21 @@ function bundleOptions(platform: string, mode: string, env: Record<string, strin
   return JSON.parse(result.stdout) as { optimize: string | null; usedExports: string | null };
 }
 
-const SHAKEN = { optimize: 'true', usedExports: 'true' };
-const WHOLE = { optimize: null, usedExports: null };
+type Options = ReturnType<typeof bundleOptions>;
+const SHAKEN: Options = { optimize: 'true', usedExports: 'true' };
 
-it.each<[string, string, string, Record<string, string>, typeof SHAKEN | typeof WHOLE]>([
+it.each<[string, string, string, Record<string, string>, Options]>([
   ['the web build', 'web', 'production', {}, SHAKEN],
   ['an Android release', 'android', 'production', {}, SHAKEN],
   ['an iOS release', 'ios', 'production', {}, SHAKEN],
-  ['a development bundle', 'web', 'development', {}, WHOLE],
+  ['a development bundle', 'web', 'development', {}, { optimize: null, usedExports: null }],
+  // The CLI refuses tree shaking without the optimised graph: the shell turns the shaking off.
   [
     'a build whose shell turns it off',
     'web',
     'production',
-    { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0' },
-    WHOLE,
+    { EXPO_UNSTABLE_TREE_SHAKING: '0' },
+    { optimize: 'true', usedExports: null },
   ],
 ])('%s', (_name, platform, mode, env, expected) => {
   expect(bundleOptions(platform, mode, env)).toEqual(expected);
