@@ -71,6 +71,25 @@ test('a preference the server fails to save stays as it was, with a message', as
   await audit('settings-save-failed');
 });
 
+test('a language whose texts cannot be downloaded leaves the app and the account as they were, with a message', async ({
+  page,
+  webUrl,
+  devApi,
+  saveScreenshot,
+}) => {
+  await signedInAsAmina(page, devApi);
+  await openSettings(page, webUrl);
+  // The French catalogue is a file of the build the page has not fetched yet.
+  await page.route('**/_expo/static/js/**', (route) => route.abort('internetdisconnected'));
+  await page.getByText('Français', { exact: true }).click();
+  await expect(
+    page.getByText("Couldn't switch to that language. Check your connection and try again.", { exact: true }),
+  ).toBeVisible();
+  await expect(page.getByText('Settings', { exact: true })).toBeVisible();
+  expect(devApi.control.store.account.settings['1001'].preferred_language).toBe('en');
+  await saveScreenshot('settings-language-not-switched');
+});
+
 test('a language chosen while a slow save is out is the one the account and the phone keep after sign-out', async ({
   page,
   webUrl,

@@ -4,6 +4,7 @@
 import { appInfoFake } from '@/lib/device/fakes/appInfo';
 import { appStateFake } from '@/lib/device/fakes/appState';
 import { networkEventsFake } from '@/lib/device/fakes/networkEvents';
+import { pageStartFake } from '@/lib/device/fakes/pageStart';
 import { filesFake } from '@/lib/device/fakes/files';
 import { keyStoreFake } from '@/lib/device/fakes/keyStore';
 import { linksFake } from '@/lib/device/fakes/links';
@@ -32,6 +33,7 @@ configure({ asyncUtilTimeout: 10_000 });
 jest.mock('@/lib/device/appInfo', () => jest.requireActual('@/lib/device/fakes/appInfo'));
 jest.mock('@/lib/device/appState', () => jest.requireActual('@/lib/device/fakes/appState'));
 jest.mock('@/lib/device/networkEvents', () => jest.requireActual('@/lib/device/fakes/networkEvents'));
+jest.mock('@/lib/device/pageStart', () => jest.requireActual('@/lib/device/fakes/pageStart'));
 jest.mock('@/lib/device/files', () => jest.requireActual('@/lib/device/fakes/files'));
 jest.mock('@/lib/device/keyStore', () => jest.requireActual('@/lib/device/fakes/keyStore'));
 jest.mock('@/lib/device/links', () => jest.requireActual('@/lib/device/fakes/links'));
@@ -64,6 +66,7 @@ afterEach(() => {
   appInfoFake.reset();
   appStateFake.reset();
   networkEventsFake.reset();
+  pageStartFake.reset();
   filesFake.reset();
   keyStoreFake.reset();
   linksFake.reset();

@@ -3,17 +3,22 @@
 // reach their group through its one import keep what only they use out of it.
 import { Suspense, lazy, type ComponentType } from 'react';
 
+import { loadScreenTexts } from '@/lib/i18n';
+
 import { SCREEN_GROUPS, type ScreenGroups } from './load';
 
 type ScreenModule<K extends string> = { [key in K]: ComponentType };
 
 /**
- * The screen `name` of the group `load` brings. Until the group has come nothing is drawn, as while
- * a route's own code comes; a group that cannot be had fails like such code (see ScreenLoadFailed).
+ * The screen `name` of the group `load` brings. Until the group and the catalogue have come nothing
+ * is drawn, as while a route's own code comes; either that cannot be had fails like such code (see
+ * ScreenLoadFailed).
  */
 export function lazyScreenOf<K extends string>(load: () => Promise<ScreenModule<K>>, name: K): ComponentType {
   const Loaded = lazy(async () => {
-    const screen: ComponentType = (await load())[name];
+    // The group's texts come with its code: the start carries only its own.
+    const [group] = await Promise.all([load(), loadScreenTexts()]);
+    const screen: ComponentType = group[name];
     return { default: screen };
   });
   const Screen = () => (

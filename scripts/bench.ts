@@ -67,8 +67,8 @@ type Run = {
 };
 
 // Runs in the page before the app: stamps, on the page's own clock, the first frame that shows the
-// welcome screen and the filled home tab, and the last click. Kept as text: the TypeScript runner
-// wraps named functions in a helper the page does not have.
+// welcome screen uncovered and the filled home tab, and the last click. Kept as text: the TypeScript
+// runner wraps named functions in a helper the page does not have.
 const MARKS_SCRIPT = `(() => {
   const homeTexts = ${JSON.stringify(HOME_TEXTS)};
   const privacySelector = ${JSON.stringify(PRIVACY_FILLED_SELECTOR)};
@@ -77,17 +77,29 @@ const MARKS_SCRIPT = `(() => {
     requestAnimationFrame(() => {
       if (marks[name] === undefined) marks[name] = performance.now();
     });
-  let welcomeSeen = false;
+  // The welcome screen is drawn beneath the opaque splash: it shows once the splash is gone or has
+  // faded to nothing. The fade changes the splash's style, so styles are watched until then.
+  const splashCovers = () => {
+    const splash = document.querySelector('[data-testid="animated-splash"]');
+    return splash !== null && Number(getComputedStyle(splash).opacity) > 0;
+  };
+  const welcome = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="welcome-page"]') || splashCovers()) return;
+    welcome.disconnect();
+    onFrame('welcome');
+  });
+  welcome.observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['style', 'class'],
+  });
   let homeSeen = false;
   let privacySeen = false;
   new MutationObserver(() => {
     if (!privacySeen && document.querySelector(privacySelector)) {
       privacySeen = true;
       onFrame('privacyFilled');
-    }
-    if (!welcomeSeen && document.querySelector('[data-testid="welcome-page"]')) {
-      welcomeSeen = true;
-      onFrame('welcome');
     }
     const home = document.querySelector('[data-testid="home-screen"]');
     if (!homeSeen && home && homeTexts.every((text) => home.textContent.includes(text))) {

@@ -163,9 +163,11 @@ function LanguageCard({ model }: { model: Model }) {
           style={[styles.cardBody, styles.failure, { color: colors.danger }]}
         >
           {t(
-            saveFailure === 'unconfirmed'
-              ? 'settings.language.saveUnconfirmed'
-              : 'settings.language.saveFailed',
+            saveFailure === 'notSwitched'
+              ? 'settings.language.switchFailed'
+              : saveFailure === 'unconfirmed'
+                ? 'settings.language.saveUnconfirmed'
+                : 'settings.language.saveFailed',
           )}
         </Text>
       ) : null}

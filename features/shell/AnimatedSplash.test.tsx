@@ -11,6 +11,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import '@/lib/i18n';
 import { appStateFake } from '@/lib/device/fakes/appState';
+import { pageStartFake } from '@/lib/device/fakes/pageStart';
 import { reducedMotionFake } from '@/lib/device/fakes/reducedMotion';
 
 import { AnimatedSplash, RESUME_AFTER_MS } from './AnimatedSplash';
@@ -121,6 +122,37 @@ describe('the splash fade', () => {
     expect(StyleSheet.flatten(cover?.props.style)).toMatchObject({ pointerEvents: 'none', zIndex: 2000 });
     expect(cover && isHiddenFromAccessibility(cover)).toBe(true);
     expect(screen.getByRole('button', { name: 'beneath' })).toBeOnTheScreen();
+  });
+});
+
+describe('counted from when the splash was first shown', () => {
+  // A page of the browser build is drawn with the splash; its script mounts the splash seconds later.
+  it.each<[string, number | null, number, boolean, number]>([
+    ['a phone counts from the mount', null, 500, false, SPLASH_MIN_MS - 500],
+    ['a page shown 1 s before its script waits only the rest', 1000, 0, false, SPLASH_MIN_MS - 1000],
+    ['a page shown 1 s before, ready 300 ms later', 1000, 300, false, SPLASH_MIN_MS - 1300],
+    ['a page shown 2.5 s before fades as soon as it is ready', 2500, 0, false, 0],
+    ['under reduced motion, a page shown 400 ms before', 400, 100, true, 100],
+    ['under reduced motion, a page shown 1 s before', 1000, 0, true, 0],
+  ])('%s', async (_name, shownBefore, readyAt, reduced, fadeAfterReady) => {
+    reducedMotionFake.setQuietly(reduced);
+    pageStartFake.shownAt(shownBefore === null ? null : Date.now() - shownBefore);
+    render(<Frame />);
+    await flush();
+    advance(readyAt);
+    makeReady();
+    expectFadeAt(fadeAfterReady);
+  });
+
+  it('a long return in the browser counts from the return', async () => {
+    pageStartFake.shownAt(Date.now() - 5000);
+    render(<Frame initiallyReady />);
+    await flush();
+    expectFadeAt(0);
+
+    await leaveFor(RESUME_AFTER_MS);
+    expect(opacity()).toBe(1);
+    expectFadeAt(SPLASH_MIN_MS);
   });
 });
 

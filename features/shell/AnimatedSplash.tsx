@@ -15,6 +15,7 @@ import {
 import { Wordmark } from '@/components/tamsa-ui/brand';
 import { spacing } from '@/components/tamsa-ui/tokens';
 import { onAppStateChange } from '@/lib/device/appState';
+import { pageShownAt } from '@/lib/device/pageStart';
 import { isReduceMotionEnabled } from '@/lib/device/reducedMotion';
 
 import { BENEATH_WAIT_MS, SPLASH_FADE_MS, fadeDelay, returnShowsSplash } from './splashTiming';
@@ -48,7 +49,11 @@ export function AnimatedSplash({
   const [opacity] = useState(() => new Animated.Value(1));
   const [shown, setShown] = useState(true);
   // A new record for every showing, so a second long return while one is shown still starts afresh.
-  const [showing, setShowing] = useState<Showing>(() => ({ mode: 'cold', since: Date.now() }));
+  // A page of the browser build has shown the splash since its first paint, before this code ran.
+  const [showing, setShowing] = useState<Showing>(() => ({
+    mode: 'cold',
+    since: pageShownAt() ?? Date.now(),
+  }));
   // Read when a fade is scheduled: an answer that comes later only counts for later fades.
   const reducedMotion = useRef(false);
 

@@ -381,26 +381,32 @@ function readOne(row: OneRow, resource: unknown) {
   return renderHook(row.use, { wrapper: queryWrapper(createTestQueryClient()) });
 }
 
-describe('a single answer read against its schema', () => {
-  it.each(
-    oneRows.flatMap((row) =>
-      (
-        [
-          ['null', null],
-          ['a list', []],
-          ['text', 'oops'],
-          ['an empty object', {}],
-        ] as const
-      ).map(([what, resource]) => [row.name, what, row, resource] as const),
-    ),
-  )('%s as %s is unreadable', async (_n, _what, row, resource) => {
+/** What no read of one resource may take for it. */
+const ODD_RESOURCES = [
+  ['null', null],
+  ['a list', []],
+  ['text', 'oops'],
+  ['an empty object', {}],
+] as const;
+
+/** Each row with each odd resource, named by both. */
+const oddResourceRows = (rows: OneRow[]) =>
+  rows.flatMap((row) => ODD_RESOURCES.map(([what, resource]) => [row.name, what, row, resource] as const));
+
+/** The reads of these rows refuse an odd resource, and one with a field of the wrong type. */
+function itRefusesOddResources(rows: OneRow[]) {
+  it.each(oddResourceRows(rows))('%s as %s is unreadable', async (_n, _what, row, resource) => {
     await expectUnreadable(readOne(row, resource).result);
   });
 
-  it.each(named(oneRows))('%s with a field of the wrong type is unreadable', async (_n, row) => {
+  it.each(named(rows))('%s with a field of the wrong type is unreadable', async (_n, row) => {
     const sample = (await apiClient.get<{ data: Record<string, unknown> }>(row.path)).data.data;
     await expectUnreadable(readOne(row, { ...sample, ...row.wrongField }).result);
   });
+}
+
+describe('a single answer read against its schema', () => {
+  itRefusesOddResources(oneRows);
 });
 
 describe('a thread read against its schema', () => {
@@ -1023,6 +1029,51 @@ const entryRow = (
   params?: EntryRow['params'],
 ): EntryRow => ({ name, use, path: `/mobile/${path}`, params, ...shape, wrongField });
 
+/** The sample answer of a row, which must hold entries to work with. */
+async function sampleEntries(row: EntryRow) {
+  const body = (await apiClient.get<Body>(row.path, { params: row.params })).data;
+  const list = row.listOf(body);
+  expect(list.length).toBeGreaterThan(0);
+  return { body, list };
+}
+
+function readEntries(row: EntryRow, body: unknown) {
+  devApi.control.fault({ path: row.path, status: 200, body });
+  return renderHook(row.use, { wrapper: queryWrapper(createTestQueryClient()) });
+}
+
+/** What no list of entries may be read from. */
+const ODD_ENTRY_LISTS = [
+  ['text in place of the list', 'oops'],
+  ['an object in place of the list', { items: [] }],
+  ['only unreadable entries', [null, {}]],
+] as const;
+
+/** Each row with each odd list, named by both. */
+const oddEntryListRows = (rows: EntryRow[]) =>
+  rows.flatMap((row) => ODD_ENTRY_LISTS.map(([what, list]) => [row.name, what, row, list] as const));
+
+/** The reads of these rows offer the entries they can read, and never an odd list as an empty one. */
+function itOffersReadableEntries(rows: EntryRow[]) {
+  it.each(named(rows))('%s: offers the entries it can read and leaves out the others', async (_n, row) => {
+    const { body, list } = await sampleEntries(row);
+    const { result } = readEntries(
+      row,
+      row.withList(body, [null, { ...list[0], ...row.wrongField }, list[0]]),
+    );
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(row.shown(result.current.data)).toEqual([row.keyOf(list[0])]);
+  });
+
+  it.each(oddEntryListRows(rows))(
+    '%s with %s is unreadable, never an empty list',
+    async (_n, _what, row, list) => {
+      const { body } = await sampleEntries(row);
+      await expectUnreadable(readEntries(row, row.withList(body, list)).result);
+    },
+  );
+}
+
 describe('the medicines, pharmacies and holds read against their schemas', () => {
   const render = <T,>(use: () => T) => renderHook(use, { wrapper: queryWrapper(createTestQueryClient()) });
   const near = { lat: 4.05, lng: 9.7, radiusKm: 10, medicineId: 'med-coartem-20-120' };
@@ -1054,39 +1105,7 @@ describe('the medicines, pharmacies and holds read against their schemas', () =>
     }),
   ];
 
-  async function sample(row: EntryRow) {
-    const body = (await apiClient.get<Body>(row.path, { params: row.params })).data;
-    const list = row.listOf(body);
-    expect(list.length).toBeGreaterThan(0);
-    return { body, list };
-  }
-
-  function readWith(row: EntryRow, body: unknown) {
-    devApi.control.fault({ path: row.path, status: 200, body });
-    return render(row.use);
-  }
-
-  it.each(named(rows))('%s: offers the entries it can read and leaves out the others', async (_n, row) => {
-    const { body, list } = await sample(row);
-    const { result } = readWith(row, row.withList(body, [null, { ...list[0], ...row.wrongField }, list[0]]));
-    await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    expect(row.shown(result.current.data)).toEqual([row.keyOf(list[0])]);
-  });
-
-  it.each(
-    rows.flatMap((row) =>
-      (
-        [
-          ['text in place of the list', 'oops'],
-          ['an object in place of the list', { items: [] }],
-          ['only unreadable entries', [null, {}]],
-        ] as const
-      ).map(([what, list]) => [row.name, what, row, list] as const),
-    ),
-  )('%s with %s is unreadable, never an empty list', async (_n, _what, row, list) => {
-    const { body } = await sample(row);
-    await expectUnreadable(readWith(row, row.withList(body, list)).result);
-  });
+  itOffersReadableEntries(rows);
 
   it.each<[string, Entry]>([
     ['without its availability', { availability: undefined }],
@@ -1422,38 +1441,7 @@ describe('the blood options and stock read against their schemas', () => {
     entryRow('banks with stock nationwide', useNationwide, 'blood/search', BANKS, { name: null }, NATIONWIDE),
   ];
 
-  async function sample(row: EntryRow) {
-    const body = (await apiClient.get<Body>(row.path, { params: row.params })).data;
-    const list = row.listOf(body);
-    expect(list.length).toBeGreaterThan(0);
-    return { body, list };
-  }
-  function readWith(row: EntryRow, body: unknown) {
-    devApi.control.fault({ path: row.path, status: 200, body });
-    return renderHook(row.use, { wrapper: queryWrapper(createTestQueryClient()) });
-  }
-
-  it.each(named(rows))('%s: offers the entries it can read and leaves out the others', async (_n, row) => {
-    const { body, list } = await sample(row);
-    const { result } = readWith(row, row.withList(body, [null, { ...list[0], ...row.wrongField }, list[0]]));
-    await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    expect(row.shown(result.current.data)).toEqual([row.keyOf(list[0])]);
-  });
-
-  it.each(
-    rows.flatMap((row) =>
-      (
-        [
-          ['text in place of the list', 'oops'],
-          ['an object in place of the list', { items: [] }],
-          ['only unreadable entries', [null, {}]],
-        ] as const
-      ).map(([what, list]) => [row.name, what, row, list] as const),
-    ),
-  )('%s with %s is unreadable, never an empty list', async (_n, _what, row, list) => {
-    const { body } = await sample(row);
-    await expectUnreadable(readWith(row, row.withList(body, list)).result);
-  });
+  itOffersReadableEntries(rows);
 
   it.each(
     rows.flatMap((row) =>
@@ -1465,14 +1453,14 @@ describe('the blood options and stock read against their schemas', () => {
       ).map(([what, change]) => [row.name, what, row, change] as const),
     ),
   )('%s: %s for the whole answer is unreadable', async (_n, _what, row, change) => {
-    const { body } = await sample(row);
-    await expectUnreadable(readWith(row, change(body)).result);
+    const { body } = await sampleEntries(row);
+    await expectUnreadable(readEntries(row, change(body)).result);
   });
 
   it('reads a group without a label by its code, and a unit limit that is no whole number as none', async () => {
-    const { body } = await sample(rows[0]);
+    const { body } = await sampleEntries(rows[0]);
     const [first] = rows[0].listOf(body);
-    const { result } = readWith(rows[0], {
+    const { result } = readEntries(rows[0], {
       data: {
         ...body.data,
         blood_groups: [{ ...first, label: null, can_receive_from: 'O-' }],
@@ -1687,25 +1675,7 @@ describe("the clinician's own reads and writes read against their schemas", () =
     ),
   ];
 
-  it.each(
-    staffRows.flatMap((row) =>
-      (
-        [
-          ['null', null],
-          ['a list', []],
-          ['text', 'oops'],
-          ['an empty object', {}],
-        ] as const
-      ).map(([what, resource]) => [row.name, what, row, resource] as const),
-    ),
-  )('%s as %s is unreadable', async (_n, _what, row, resource) => {
-    await expectUnreadable(readOne(row, resource).result);
-  });
-
-  it.each(named(staffRows))('%s with a field of the wrong type is unreadable', async (_n, row) => {
-    const sample = (await apiClient.get<{ data: Record<string, unknown> }>(row.path)).data.data;
-    await expectUnreadable(readOne(row, { ...sample, ...row.wrongField }).result);
-  });
+  itRefusesOddResources(staffRows);
 
   it('opens a walk-in without a booked time, whose time reads as no date', async () => {
     const { result } = render(() => useDoctorAppointment('dap-7003'));

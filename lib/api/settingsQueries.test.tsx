@@ -4,7 +4,8 @@ import { setupDevApi } from '@/devserver/inProcess';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { keyStoreFake } from '@/lib/device/fakes/keyStore';
 import { notificationsFake } from '@/lib/device/fakes/notifications';
-import i18n, { LANGUAGE_STORAGE_KEY } from '@/lib/i18n';
+import i18n, * as i18nModule from '@/lib/i18n';
+import { LANGUAGE_STORAGE_KEY } from '@/lib/i18n';
 import { PUSH_SERVICE_TOKEN_KIND, PUSH_TOKEN_ID_KEY, PUSH_TOKEN_KIND_KEY } from '@/lib/push';
 import { advanceGeneration } from '@/lib/session/generation';
 import { SIGN_OUT_SAVE_WAIT_MS } from '@/lib/session/pendingSaves';
@@ -129,6 +130,23 @@ describe('the language', () => {
       expect(client.getQueryData<MobileSettings>(settingsKeys.settings)?.preferred_language).toBe('en'),
     );
     expect(result.current.isError).toBe(false);
+  });
+
+  it('saves nothing and says so when the chosen language’s texts cannot be had', async () => {
+    const { result } = render(useLanguagePreference);
+    await waitFor(() => expect(result.current.language).toBe('fr'));
+    const switched = jest.spyOn(i18nModule, 'applyLanguage').mockResolvedValueOnce(false);
+    await act(async () => result.current.setLanguage('en'));
+    await pause(30);
+    expect(switched).toHaveBeenCalledWith('en');
+    expect(i18n.language).toBe('fr');
+    expect(sent('PATCH')).toHaveLength(0);
+    expect(accountOfAmina().preferred_language).toBe('fr');
+    expect(result.current.saveFailure).toBe('notSwitched');
+    // A later choice that can be had goes through as usual.
+    await act(async () => result.current.setLanguage('en'));
+    await waitFor(() => expect(accountOfAmina().preferred_language).toBe('en'));
+    expect(result.current.saveFailure).toBeNull();
   });
 
   it('keeps the choice when a settings read that began before it answers with the old language', async () => {

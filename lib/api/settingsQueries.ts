@@ -195,7 +195,8 @@ export function useUpdateMobileSettings() {
 }
 
 /** How the last save ended badly: not saved, or not known. */
-export type SaveFailure = 'failed' | 'unconfirmed';
+// `notSwitched`: the chosen language's texts could not be had, so nothing changed and nothing was sent.
+export type SaveFailure = 'failed' | 'unconfirmed' | 'notSwitched';
 
 function saveFailureOf(error: unknown): SaveFailure | null {
   if (error instanceof SessionChangedError) return null;
@@ -369,12 +370,20 @@ export function useLanguagePreference(): LanguagePreference {
   const setLanguage = useCallback(
     (lang: LanguageCode) => {
       remembered.current = lang;
-      void applyLanguage(lang);
+      const applied = applyLanguage(lang);
       saving.current += 1;
       const startedAt = currentGeneration();
       const idempotencyKey = newIdempotencyKey();
       let sent: Promise<void> | null = null;
-      const send = () => (sent ??= save(lang, startedAt, idempotencyKey));
+      // The account keeps only a language the app could switch to: never one this screen is not in.
+      const send = () =>
+        (sent ??= applied.then((switched) => {
+          if (switched) return save(lang, startedAt, idempotencyKey);
+          if (remembered.current !== lang) return undefined;
+          remembered.current = null;
+          if (isMounted()) setSaveFailure('notSwitched');
+          return undefined;
+        }));
       // Sign-out sends the choice at once rather than after its turn, while the token is there.
       const release = holdSignOutFor(send);
       // One save at a time, in the order chosen, so the account ends on the last choice.
@@ -384,7 +393,7 @@ export function useLanguagePreference(): LanguagePreference {
         if (saving.current === 0) barrier.current = lastTicket;
       });
     },
-    [save],
+    [isMounted, save],
   );
 
   return { language, setLanguage, isError: saveFailure !== null, saveFailure };

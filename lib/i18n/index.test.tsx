@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import type { DeviceLocale } from '@/lib/device/locale';
 import { keyStoreFake } from '@/lib/device/fakes/keyStore';
 import { localeFake } from '@/lib/device/fakes/locale';
-import { catalogueSourceFake } from './fakes/catalogueSource';
+import { catalogueSourceFake, type FetchName } from './fakes/catalogueSource';
 
 import { formatDate } from '@/components/tamsa-ui/format';
 import { careLocale } from '@/components/care/dates';
@@ -263,17 +263,17 @@ describe('catalogues fetched when their language is wanted', () => {
   }
 
   // Lets the module's own steps (the key store read among them) run until `code` is being fetched.
-  async function settle(code: 'en' | 'fr', ok: boolean) {
+  async function settle(code: FetchName, ok: boolean) {
     for (let i = 0; i < 20 && !catalogueSourceFake.waiting().includes(code); i += 1)
       await new Promise((resolve) => setTimeout(resolve, 0));
     catalogueSourceFake.settle(code, ok);
   }
 
-  const cancelIn = (mod: Mod) => mod.default.t('tamsaCore.common.cancel');
+  const welcomeIn = (mod: Mod) => mod.default.t('auth.welcomeBack');
 
   it.each<[string, DeviceLocale[], string | null, 'en' | 'fr', string]>([
-    ['no stored choice', [loc('fr-CM', 'fr')], null, 'fr', 'Annuler'],
-    ['a stored choice other than the device language', [loc('fr-CM', 'fr')], 'en', 'en', 'Cancel'],
+    ['no stored choice', [loc('fr-CM', 'fr')], null, 'fr', 'Bon retour'],
+    ['a stored choice other than the device language', [loc('fr-CM', 'fr')], 'en', 'en', 'Welcome back'],
   ])('%s: the start fetches only the language drawn in', async (_label, device, stored, code, text) => {
     const { mod } = start(device, stored);
     let ready = false;
@@ -283,7 +283,7 @@ describe('catalogues fetched when their language is wanted', () => {
     await settle(code, true);
     await mod.storedLanguageApplied;
     expect(mod.default.language).toBe(code);
-    expect(cancelIn(mod)).toBe(text);
+    expect(welcomeIn(mod)).toBe(text);
     expect(catalogueSourceFake.waiting()).toEqual([]);
   });
 
@@ -293,7 +293,7 @@ describe('catalogues fetched when their language is wanted', () => {
     await settle('en', true);
     await mod.storedLanguageApplied;
     expect(mod.default.language).toBe('en');
-    expect(cancelIn(mod)).toBe('Cancel');
+    expect(welcomeIn(mod)).toBe('Welcome back');
   });
 
   it('changes and stores a choice only once its catalogue is in', async () => {
@@ -307,7 +307,7 @@ describe('catalogues fetched when their language is wanted', () => {
     await settle('fr', true);
     await applied;
     expect(mod.default.language).toBe('fr');
-    expect(cancelIn(mod)).toBe('Annuler');
+    expect(welcomeIn(mod)).toBe('Bon retour');
     expect(keyStoreFake.snapshot()[LANGUAGE_STORAGE_KEY]).toBe('fr');
   });
 
@@ -340,14 +340,83 @@ describe('catalogues fetched when their language is wanted', () => {
 
   it('gives a bundle merged before the catalogue came the same place as one merged after', async () => {
     const { mod, bundles } = start([loc('en-US', 'en')], null);
-    bundles.mergeBundle({ en: { tamsaCore: { common: { cancel: 'Kept' } } }, fr: {} });
-    bundles.mergeBundle(
-      { en: { tamsaCore: { common: { today: 'Replaced' } } }, fr: {} },
-      { overwrite: true },
-    );
+    bundles.mergeBundle({ en: { auth: { welcomeBack: 'Kept' } }, fr: {} });
+    bundles.mergeBundle({ en: { auth: { signIn: 'Replaced' } }, fr: {} }, { overwrite: true });
     await settle('en', true);
     await mod.storedLanguageApplied;
-    expect(cancelIn(mod)).toBe('Cancel');
-    expect(mod.default.t('tamsaCore.common.today')).toBe('Replaced');
+    expect(welcomeIn(mod)).toBe('Welcome back');
+    expect(mod.default.t('auth.signIn')).toBe('Replaced');
+  });
+
+  describe('the whole catalogue, once a screen past the start wants it', () => {
+    const screenText = (mod: Mod) => mod.default.t('tamsaCore.common.cancel');
+
+    async function started(device: DeviceLocale[], stored: string | null, code: 'en' | 'fr') {
+      const loaded = start(device, stored);
+      await settle(code, true);
+      await loaded.mod.storedLanguageApplied;
+      return loaded;
+    }
+
+    it('comes once, after the start, and keeps what bundles replaced', async () => {
+      const { mod, bundles } = await started([loc('en-US', 'en')], null, 'en');
+      bundles.mergeBundle(
+        { en: { tamsaCore: { common: { today: 'Replaced' } } }, fr: {} },
+        { overwrite: true },
+      );
+      const first = mod.loadScreenTexts();
+      const second = mod.loadScreenTexts();
+      await settle('en/screens', true);
+      await Promise.all([first, second]);
+      expect(catalogueSourceFake.waiting()).toEqual([]);
+      expect(screenText(mod)).toBe('Cancel');
+      expect(mod.default.t('tamsaCore.common.today')).toBe('Replaced');
+      expect(welcomeIn(mod)).toBe('Welcome back');
+    });
+
+    it('is fetched in the stored language only, when a screen asks for it during a cold start', async () => {
+      const { mod } = start([loc('en-US', 'en')], 'fr');
+      const texts = mod.loadScreenTexts();
+      // The whole catalogue holds the start's texts: the start's part is not fetched as well.
+      await settle('fr/screens', true);
+      await texts;
+      expect(mod.default.language).toBe('fr');
+      expect(screenText(mod)).toBe('Annuler');
+      expect(catalogueSourceFake.waiting()).toEqual([]);
+    });
+
+    it('comes with a language chosen later, which changes only once it is in', async () => {
+      const { mod } = await started([loc('en-US', 'en')], null, 'en');
+      const texts = mod.loadScreenTexts();
+      await settle('en/screens', true);
+      await texts;
+      const applied = mod.applyLanguage('fr');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(catalogueSourceFake.waiting()).toEqual(['fr/screens']);
+      expect(mod.default.language).toBe('en');
+      await settle('fr/screens', true);
+      expect(await applied).toBe(true);
+      expect(screenText(mod)).toBe('Annuler');
+    });
+
+    it('fails when it cannot be had, and is tried again on the next call', async () => {
+      const { mod } = await started([loc('en-US', 'en')], null, 'en');
+      const failed = mod.loadScreenTexts();
+      await settle('en/screens', false);
+      await expect(failed).rejects.toThrow('offline');
+      const retried = mod.loadScreenTexts();
+      await settle('en/screens', true);
+      await retried;
+      expect(screenText(mod)).toBe('Cancel');
+    });
+
+    it('is brought in when the start draws a text its part lacks, and the interface is drawn again', async () => {
+      const { mod } = await started([loc('en-US', 'en')], null, 'en');
+      const redrawn = new Promise((resolve) => mod.default.on('languageChanged', resolve));
+      expect(screenText(mod)).toBe('tamsaCore.common.cancel');
+      await settle('en/screens', true);
+      await redrawn;
+      expect(screenText(mod)).toBe('Cancel');
+    });
   });
 });

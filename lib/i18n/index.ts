@@ -5,7 +5,7 @@ import { initReactI18next } from 'react-i18next';
 import { preferredLocales, setDocumentLanguage, type DeviceLocale } from '@/lib/device/locale';
 import * as keyStore from '@/lib/device/keyStore';
 
-import { catalogueAtHand, fetchCatalogue } from './catalogueSource';
+import { catalogueAtHand, fetchCatalogue, type CataloguePart } from './catalogueSource';
 import { normalizeLocale, type LanguageCode } from './language';
 import { withFrenchManyForms } from './plurals';
 import type { CatalogueGroup } from './types';
@@ -31,19 +31,22 @@ async function readStored(): Promise<LanguageCode | null> {
 }
 
 const LANGUAGES: readonly LanguageCode[] = ['en', 'fr'];
+const PARTS: readonly CataloguePart[] = ['start', 'screens'];
 
 /** A catalogue as the translation instance holds it: a copy, with the French "many" forms. */
 const prepared = (code: LanguageCode, group: CatalogueGroup): CatalogueGroup =>
   code === 'fr' ? withFrenchManyForms(structuredClone(group)) : structuredClone(group);
 
-const installed = new Set<LanguageCode>();
+// What is in, by language and part (`en/start`, `en/screens`); the screens part is the whole catalogue.
+const installed = new Set<string>();
+const partKey = (code: LanguageCode, part: CataloguePart) => `${code}/${part}`;
 // What feature modules merged, in order, so that a catalogue arriving after them leaves the same
 // result as one that was there first.
 const merged: { code: LanguageCode; group: CatalogueGroup; overwrite: boolean }[] = [];
 
-function install(code: LanguageCode, catalogue: CatalogueGroup): void {
-  if (installed.has(code)) return;
-  installed.add(code);
+function install(code: LanguageCode, part: CataloguePart, catalogue: CatalogueGroup): void {
+  if (installed.has(partKey(code, part))) return;
+  installed.add(partKey(code, part));
   i18n.addResourceBundle(code, 'translation', prepared(code, catalogue), true, true);
   for (const item of merged)
     if (item.code === code)
@@ -57,6 +60,12 @@ export function addStrings(code: LanguageCode, group: CatalogueGroup, overwrite:
   i18n.addResourceBundle(code, 'translation', structuredClone(group), true, overwrite);
 }
 
+// Until a screen past the start is wanted, a language needs only the start's texts.
+let screensWanted = false;
+const partWanted = (): CataloguePart => (screensWanted ? 'screens' : 'start');
+const hasTexts = (code: LanguageCode) =>
+  installed.has(partKey(code, 'screens')) || (!screensWanted && installed.has(partKey(code, 'start')));
+
 i18n.use(initReactI18next).init({
   resources: {},
   lng: initialLanguage(preferredLocales()),
@@ -67,12 +76,23 @@ i18n.use(initReactI18next).init({
   returnNull: false,
   initAsync: false,
   react: { useSuspense: false },
+  // A text the start's part lacks (one a module builds in a way the cut cannot see) brings the whole
+  // catalogue in and draws again, rather than leave the key on screen.
+  saveMissing: true,
+  missingKeyHandler: () => {
+    if (installed.has(partKey(currentLanguage(), 'screens'))) return;
+    loadScreenTexts().then(
+      () => i18n.changeLanguage(currentLanguage()),
+      () => undefined,
+    );
+  },
 });
 
-for (const code of LANGUAGES) {
-  const atHand = catalogueAtHand(code);
-  if (atHand) install(code, atHand);
-}
+for (const code of LANGUAGES)
+  for (const part of PARTS) {
+    const atHand = catalogueAtHand(code, part);
+    if (atHand) install(code, part, atHand);
+  }
 
 /**
  * The interface language: texts, dates, numbers and the request header all read it here, so they
@@ -86,32 +106,38 @@ export function currentLanguage(): LanguageCode {
 setDocumentLanguage(currentLanguage());
 i18n.on('languageChanged', () => setDocumentLanguage(currentLanguage()));
 
-const fetching = new Map<LanguageCode, Promise<void>>();
+const fetching = new Map<string, Promise<void>>();
 
-/** Brings a language's catalogue in; a failed fetch is tried again on the next call. */
-export function loadLanguage(code: LanguageCode): Promise<void> {
-  if (installed.has(code)) return Promise.resolve();
-  let pending = fetching.get(code);
+/** Brings one part of a language in; a failed fetch is tried again on the next call. */
+function loadPart(code: LanguageCode, part: CataloguePart): Promise<void> {
+  if (installed.has(partKey(code, part))) return Promise.resolve();
+  let pending = fetching.get(partKey(code, part));
   if (!pending) {
-    pending = fetchCatalogue(code)
-      .then((catalogue) => install(code, catalogue))
-      .finally(() => fetching.delete(code));
-    fetching.set(code, pending);
+    pending = fetchCatalogue(code, part)
+      .then((catalogue) => install(code, part, catalogue))
+      .finally(() => fetching.delete(partKey(code, part)));
+    fetching.set(partKey(code, part), pending);
   }
   return pending;
+}
+
+/** Brings in what a language needs now: the start's texts, or the whole catalogue once screens are wanted. */
+export async function loadLanguage(code: LanguageCode): Promise<void> {
+  // A screen may come to be wanted while the start's texts are on their way.
+  while (!hasTexts(code)) await loadPart(code, partWanted());
 }
 
 // The language last asked for: a slower fetch of an earlier choice never replaces it.
 let wanted: LanguageCode = currentLanguage();
 
 /**
- * Draws the interface in `code` once its catalogue is in; until then, and if it cannot be had, the
+ * Draws the interface in `code` once its texts are in; until then, and if they cannot be had, the
  * texts stay in the language they are in. True when `code` is the interface language afterwards.
  */
 export function switchLanguage(code: LanguageCode): Promise<boolean> {
   wanted = code;
-  // A catalogue at hand changes the language at once, as the tap that asked for it.
-  if (installed.has(code)) return drawIn(code, true);
+  // Texts at hand change the language at once, as the tap that asked for it.
+  if (hasTexts(code)) return drawIn(code, true);
   return loadLanguage(code).then(
     () => (wanted === code ? drawIn(code, false) : false),
     () => false,
@@ -125,19 +151,34 @@ async function drawIn(code: LanguageCode, hadCatalogue: boolean): Promise<boolea
 }
 
 /**
+ * Brings in the whole catalogue of the language drawn in, before a screen past the start draws;
+ * fails when it cannot be had. Languages chosen from now on come with theirs.
+ */
+export async function loadScreenTexts(): Promise<void> {
+  screensWanted = true;
+  // At a cold start the stored choice may be about to change the language: fetch only that one.
+  await storedLanguageApplied;
+  await loadPart(currentLanguage(), 'screens');
+}
+
+/**
  * Settles once the stored choice has been read and the language drawn in has its catalogue; it
  * never fails. If that catalogue cannot be had, the other language is drawn rather than bare keys.
  */
 export const storedLanguageApplied: Promise<void> = readStored().then(async (stored) => {
   const code = stored ?? currentLanguage();
   if (await switchLanguage(code)) return;
-  if (!installed.has(currentLanguage())) await switchLanguage(code === 'fr' ? 'en' : 'fr');
+  if (!hasTexts(currentLanguage())) await switchLanguage(code === 'fr' ? 'en' : 'fr');
 });
 
-/** Changes the interface language and keeps the choice, once its catalogue is in. */
-export async function applyLanguage(code: LanguageCode): Promise<void> {
-  if (!(await switchLanguage(code))) return;
+/**
+ * Changes the interface language and keeps the choice, once its texts are in. False when they could
+ * not be had (or a later choice came first): the interface and the stored choice are as they were.
+ */
+export async function applyLanguage(code: LanguageCode): Promise<boolean> {
+  if (!(await switchLanguage(code))) return false;
   keyStore.setItem(LANGUAGE_STORAGE_KEY, code).catch(() => undefined);
+  return true;
 }
 
 export default i18n;

@@ -27,6 +27,7 @@ export default {
     body: 'Applies everywhere in DaruzUviz, on every device you sign in to.',
     english: 'English',
     french: 'Français',
+    switchFailed: "Couldn't switch to that language. Check your connection and try again.",
     saveFailed: "Language changed here, but we couldn't save it to your account.",
     saveUnconfirmed:
       'Language changed here, but we could not confirm whether your account saved it. Open Settings again later: it shows the language your account holds.',

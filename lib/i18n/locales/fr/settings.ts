@@ -27,6 +27,7 @@ export default {
     body: 'S’applique partout dans DaruzUviz, sur chaque appareil où vous vous connectez.',
     english: 'English',
     french: 'Français',
+    switchFailed: 'Impossible de passer à cette langue. Vérifiez votre connexion et réessayez.',
     saveFailed: 'La langue a changé ici, mais nous n’avons pas pu l’enregistrer dans votre compte.',
     saveUnconfirmed:
       'La langue a changé ici, mais nous n’avons pas pu confirmer que votre compte l’a enregistrée. Rouvrez les paramètres plus tard : ils affichent la langue de votre compte.',
