@@ -1,5 +1,8 @@
 // The patient side's screens past the start, one group of code the web build fetches when the first
-// of them opens.
+// of them opens. The tabs' frame comes with them, as the staff frame with the staff screens.
+export { TabsLayout } from '@/features/tabs/TabsLayout';
+// A patient session's consent prompt, which the root frame holds.
+export { ActiveConsentWatcher } from '@/features/shell/consentPrompt/ActiveConsentWatcher';
 export { AboutScreen } from '@/features/about/AboutScreen';
 export { DeleteAccountScreen } from '@/features/account-deletion/DeleteAccountScreen';
 export { AppointmentDetailScreen } from '@/features/appointments/AppointmentDetailScreen';

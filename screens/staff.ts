@@ -1,4 +1,7 @@
 // The staff side's screens, one group of code the web build fetches when the first of them opens.
+// Their frame comes with them: the router loads every layout at the start, and the frame's tabs and
+// counts are staff code.
+export { DoctorLayout } from '@/features/clinician/DoctorLayout';
 export { DoctorAppointmentDetailScreen } from '@/features/clinician/appointment/DoctorAppointmentDetailScreen';
 export { BreakGlassScreen } from '@/features/clinician/break-glass/BreakGlassScreen';
 export { PatientChartScreen } from '@/features/clinician/chart/PatientChartScreen';

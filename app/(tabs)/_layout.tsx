@@ -1,3 +1,3 @@
-import { TabsLayout } from '@/features/tabs/TabsLayout';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default TabsLayout;
+export default lazyScreen('patient', 'TabsLayout');

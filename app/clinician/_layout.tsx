@@ -1,3 +1,3 @@
-import { DoctorLayout } from '@/features/clinician/DoctorLayout';
+import { lazyScreen } from '@/screens/lazyScreen';
 
-export default DoctorLayout;
+export default lazyScreen('staff', 'DoctorLayout');

@@ -36,7 +36,7 @@ jest.mock('@/lib/offline', () => ({
 }));
 
 // The consent prompt has its own tests; here it only shows whether the frame holds it back.
-jest.mock('./consentPrompt', () => {
+jest.mock('./consentPrompt/ConsentPromptWatcher', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     ConsentPromptWatcher: ({ isCovered }: { isCovered?: boolean }) => (

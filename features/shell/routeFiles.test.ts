@@ -31,8 +31,13 @@ function routeFileFault(text: string): string | null {
 
 const groupOf = (name: string) => `lazyScreen('${name}', '`;
 
-/** The group a route's screen comes in, or null for the routes of the start and the frames. */
+/**
+ * The group a route's screen comes in, or null for the routes of the start and the frames they draw.
+ * The router loads every layout at the start, so a side's frame comes in its side's group.
+ */
 function groupFor(file: string): string | null {
+  if (file === 'clinician/_layout.tsx') return 'staff';
+  if (file === '(tabs)/_layout.tsx') return 'patient';
   if (/(^|\/)_layout\.tsx$/.test(file) || file.startsWith('(auth)/')) return null;
   // The start, the fallbacks, and the one screen the staff frame draws itself.
   if (['index.tsx', '+not-found.tsx', '_sitemap.tsx', 'clinician/wrong-app.tsx'].includes(file)) return null;
@@ -69,7 +74,15 @@ it.each([
 it.each([
   ['clinician/home.tsx', `export default ${groupOf('staff')}A');\n`, null],
   ['clinician/home.tsx', "export default placeholderScreen('home');\n", null],
-  ['clinician/_layout.tsx', 'export default DoctorLayout;\n', null],
+  ['clinician/_layout.tsx', `export default ${groupOf('staff')}DoctorLayout');\n`, null],
+  [
+    'clinician/_layout.tsx',
+    'export default DoctorLayout;\n',
+    'takes its screen from outside the staff group',
+  ],
+  ['(tabs)/_layout.tsx', `export default ${groupOf('patient')}TabsLayout');\n`, null],
+  ['(tabs)/_layout.tsx', 'export default TabsLayout;\n', 'takes its screen from outside the patient group'],
+  ['(auth)/_layout.tsx', 'export default AuthLayout;\n', null],
   [
     'clinician/home.tsx',
     'export default DoctorHomeScreen;\n',

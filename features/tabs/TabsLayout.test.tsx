@@ -135,7 +135,7 @@ describe('push registration', () => {
   it('never happens by itself when a patient with the permission granted reaches the tabs', async () => {
     notificationsFake.setPermission({ status: 'granted', canAskAgain: true });
     view = renderRouter(
-      { ...routes, '(tabs)/_layout': TabsRoute },
+      { ...routes, '(tabs)/_layout': () => <TabsRoute /> },
       {
         initialUrl: '/home',
         wrapper: queryWrapper(createTestQueryClient()),

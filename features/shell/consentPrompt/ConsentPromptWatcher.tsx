@@ -1,35 +1,29 @@
 // Puts pending consent requests in front of a signed-in patient; a clinician never gets it.
-import { useAuthStore } from '@/lib/session';
+import { Suspense, lazy } from 'react';
 
-import { ConsentPromptSheet } from './ConsentPromptSheet';
-import { useConsentWatcher } from './useConsentWatcher';
+import { loadScreenTexts } from '@/lib/i18n';
+import { useAuthStore } from '@/lib/session';
+import { SCREEN_GROUPS } from '@/screens/load';
 
 export type ConsentPromptWatcherProps = {
   /** True while a cover (the app lock, a blocking update) shows: no sheet opens, an open one waits. */
   isCovered?: boolean;
 };
 
+// The watching and its sheet come with the patient screens' code and texts, which a patient session
+// fetches for its first screen anyway: the code the welcome loads holds none of it.
+const ActiveWatcher = lazy(async () => {
+  const [group] = await Promise.all([SCREEN_GROUPS.patient(), loadScreenTexts()]);
+  return { default: group.ActiveConsentWatcher };
+});
+
 export function ConsentPromptWatcher({ isCovered = false }: ConsentPromptWatcherProps) {
   const patientSession = useAuthStore(
     (state) => state.status === 'authenticated' && state.persona === 'patient' && !state.provider,
   );
-  return patientSession ? <ActiveWatcher isCovered={isCovered} /> : null;
-}
-
-function ActiveWatcher({ isCovered }: { isCovered: boolean }) {
-  const model = useConsentWatcher({ covered: isCovered });
-  if (!model.request || isCovered) return null;
-  return (
-    <ConsentPromptSheet
-      request={model.request}
-      morePending={model.morePending}
-      outcome={model.outcome}
-      busy={model.busy}
-      onApprove={model.approve}
-      onDeny={model.deny}
-      onLater={model.close}
-      onClose={model.close}
-      onOpenInbox={model.openInbox}
-    />
-  );
+  return patientSession ? (
+    <Suspense fallback={null}>
+      <ActiveWatcher isCovered={isCovered} />
+    </Suspense>
+  ) : null;
 }
