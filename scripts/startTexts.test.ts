@@ -55,7 +55,7 @@ describe('the texts the start names', () => {
 });
 
 describe('what the start loads', () => {
-  const modules = [...startModules()].map((file) => path.relative(ROOT, file));
+  const modules = [...startModules().keys()].map((file) => path.relative(ROOT, file));
 
   it('holds the root layout and the welcome but no screen of a group', () => {
     expect(modules).toEqual(expect.arrayContaining(['app/_layout.tsx', 'features/shell/RootLayout.tsx']));

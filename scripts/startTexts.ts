@@ -2,7 +2,7 @@
 // file reaches without going through a screen group. The app fetches these first and the whole
 // catalogue only when a screen of a group opens, so the first page carries a small part of it.
 // `npm run texts:start` writes lib/i18n/start.en.ts and start.fr.ts; a test fails when they are stale.
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { format, resolveConfig } from 'prettier';
@@ -11,59 +11,9 @@ import en from '../lib/i18n/locales/en';
 import fr from '../lib/i18n/locales/fr';
 import type { CatalogueGroup } from '../lib/i18n/types';
 
-export const ROOT = path.resolve(__dirname, '..');
-const LOCALES = path.join(ROOT, 'lib', 'i18n', 'locales');
+import { ROOT, startModules } from './startImports';
 
-// Every platform's variant counts: a phone draws the start from the same parts.
-const EXTENSIONS = ['.web.tsx', '.web.ts', '.native.tsx', '.native.ts', '.ios.tsx', '.ios.ts'];
-const BASE_EXTENSIONS = ['.android.tsx', '.android.ts', '.tsx', '.ts', '.js'];
-
-function filesFor(base: string): string[] {
-  const found = [...EXTENSIONS, ...BASE_EXTENSIONS].map((ext) => base + ext).filter((f) => existsSync(f));
-  if (found.length) return found;
-  if (existsSync(base) && statSync(base).isDirectory()) return filesFor(path.join(base, 'index'));
-  return existsSync(base) ? [base] : [];
-}
-
-function resolveImport(specifier: string, from: string): string[] {
-  if (specifier.startsWith('@/')) return filesFor(path.join(ROOT, specifier.slice(2)));
-  if (specifier.startsWith('.')) return filesFor(path.resolve(path.dirname(from), specifier));
-  return [];
-}
-
-// Static imports and re-exports (not `import type`, which leaves nothing) and requires; `import()`
-// starts another piece of code and is not followed.
-const STATIC_IMPORT = /(?:^|[\s;])(?:import|export)\s+(?!type\s)(?:[^'";]*?\sfrom\s*)?['"]([^'"]+)['"]/g;
-const REQUIRE = /\brequire\(\s*['"]([^'"]+)['"]\s*\)/g;
-
-/** The app's own modules that `entries` reach through static imports. */
-export function staticClosure(entries: string[]): Set<string> {
-  const seen = new Set<string>();
-  const todo = [...entries];
-  while (todo.length) {
-    const file = todo.pop() as string;
-    if (seen.has(file)) continue;
-    seen.add(file);
-    const source = readFileSync(file, 'utf8');
-    for (const pattern of [STATIC_IMPORT, REQUIRE])
-      for (const match of source.matchAll(pattern))
-        for (const next of resolveImport(match[1], file)) if (!next.startsWith(LOCALES)) todo.push(next);
-  }
-  return seen;
-}
-
-function routeFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return routeFiles(full);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
-  });
-}
-
-/** What the start loads: the entry and every route file, short of the screen groups they import lazily. */
-export function startModules(): Set<string> {
-  return staticClosure([path.join(ROOT, 'index.ts'), ...routeFiles(path.join(ROOT, 'app'))]);
-}
+export { ROOT, startModules };
 
 /**
  * A key named in source text: a whole key, a group followed by a dot (`auth.`) that code goes on
@@ -151,7 +101,7 @@ export const startTextsFile = (code: Language) => path.join(ROOT, 'lib', 'i18n',
 
 export async function startTextsSource(code: Language): Promise<string> {
   const catalogue = (code === 'fr' ? fr : en) as CatalogueGroup;
-  const sources = [...startModules()].sort().map((file) => readFileSync(file, 'utf8'));
+  const sources = [...startModules().keys()].sort().map((file) => readFileSync(file, 'utf8'));
   const texts = startCatalogue(catalogue, sources);
   const body = [
     '// Written by `npm run texts:start` from the catalogue: the texts the start draws. Do not edit.',

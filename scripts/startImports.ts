@@ -1,0 +1,102 @@
+// What the first page loads: the entry, every route file (the router loads every layout at the start)
+// and all they import for their values, short of `import()`. The web build puts a module any two
+// route files share into the code the first page loads, so this is what the start may carry.
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+import ts from 'typescript';
+
+export const ROOT = path.resolve(__dirname, '..');
+// The catalogues are texts, not code: what they hold is cut by scripts/startTexts.ts.
+const LOCALES = path.join(ROOT, 'lib', 'i18n', 'locales');
+
+// Every platform's variant counts: a phone starts from the same modules.
+const EXTENSIONS = [
+  '.web.tsx',
+  '.web.ts',
+  '.native.tsx',
+  '.native.ts',
+  '.ios.tsx',
+  '.ios.ts',
+  '.android.tsx',
+  '.android.ts',
+  '.tsx',
+  '.ts',
+];
+
+function filesFor(base: string): string[] {
+  if (existsSync(base) && statSync(base).isFile()) return [base];
+  const found = EXTENSIONS.map((ext) => base + ext).filter((file) => existsSync(file));
+  if (found.length) return found;
+  return EXTENSIONS.map((ext) => path.join(base, `index${ext}`)).filter((file) => existsSync(file));
+}
+
+const typeOnlyImport = (statement: ts.ImportDeclaration): boolean => {
+  const clause = statement.importClause;
+  const named = clause?.namedBindings;
+  return (
+    Boolean(clause?.isTypeOnly) ||
+    Boolean(
+      clause &&
+      !clause.name &&
+      named &&
+      ts.isNamedImports(named) &&
+      named.elements.length > 0 &&
+      named.elements.every((element) => element.isTypeOnly),
+    )
+  );
+};
+
+const typeOnlyExport = (statement: ts.ExportDeclaration): boolean => {
+  const clause = statement.exportClause;
+  return (
+    statement.isTypeOnly ||
+    Boolean(
+      clause &&
+      ts.isNamedExports(clause) &&
+      clause.elements.length > 0 &&
+      clause.elements.every((element) => element.isTypeOnly),
+    )
+  );
+};
+
+/** The app's own modules `file` imports for their values (types and `import()` left out). */
+function importsOf(file: string): string[] {
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
+  const found: string[] = [];
+  for (const statement of source.statements) {
+    let specifier: ts.Expression | undefined;
+    if (ts.isImportDeclaration(statement) && !typeOnlyImport(statement))
+      specifier = statement.moduleSpecifier;
+    else if (ts.isExportDeclaration(statement) && !typeOnlyExport(statement))
+      specifier = statement.moduleSpecifier;
+    if (!specifier || !ts.isStringLiteral(specifier)) continue;
+    const name = specifier.text;
+    if (name.startsWith('@/')) found.push(...filesFor(path.join(ROOT, name.slice(2))));
+    else if (name.startsWith('.')) found.push(...filesFor(path.resolve(path.dirname(file), name)));
+  }
+  return found;
+}
+
+function routeFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return routeFiles(full);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
+  });
+}
+
+/** Every module the start reaches, each with the chain of imports (paths from the root) that brings it. */
+export function startModules(): Map<string, string[]> {
+  const chains = new Map<string, string[]>();
+  const queue = [path.join(ROOT, 'index.ts'), ...routeFiles(path.join(ROOT, 'app'))];
+  for (const file of queue) chains.set(file, [path.relative(ROOT, file)]);
+  while (queue.length > 0) {
+    const file = queue.shift() as string;
+    for (const next of importsOf(file)) {
+      if (chains.has(next) || next.startsWith(LOCALES)) continue;
+      chains.set(next, [...(chains.get(file) ?? []), path.relative(ROOT, next)]);
+      queue.push(next);
+    }
+  }
+  return chains;
+}
