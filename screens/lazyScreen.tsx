@@ -7,23 +7,26 @@ import { loadScreenTexts } from '@/lib/i18n';
 
 import { SCREEN_GROUPS, type ScreenGroups } from './load';
 
-type ScreenModule<K extends string> = { [key in K]: ComponentType };
+type ScreenModule<K extends string, P extends object> = { [key in K]: ComponentType<P> };
 
 /**
- * The screen `name` of the group `load` brings. Until the group and the catalogue have come nothing
+ * The screen (or any part drawn with a group, given its props) `name` of the group `load` brings. Until the group and the catalogue have come nothing
  * is drawn, as while a route's own code comes; either that cannot be had fails like such code (see
  * ScreenLoadFailed).
  */
-export function lazyScreenOf<K extends string>(load: () => Promise<ScreenModule<K>>, name: K): ComponentType {
+export function lazyScreenOf<K extends string, P extends object = object>(
+  load: () => Promise<ScreenModule<K, P>>,
+  name: K,
+): ComponentType<P> {
   const Loaded = lazy(async () => {
     // The group's texts come with its code: the start carries only its own.
     const [group] = await Promise.all([load(), loadScreenTexts()]);
-    const screen: ComponentType = group[name];
+    const screen: ComponentType<P> = group[name];
     return { default: screen };
   });
-  const Screen = () => (
+  const Screen = (props: P) => (
     <Suspense fallback={null}>
-      <Loaded />
+      <Loaded {...props} />
     </Suspense>
   );
   Screen.displayName = `Lazy(${name})`;
@@ -35,5 +38,5 @@ export function lazyScreen<G extends keyof ScreenGroups, K extends keyof ScreenG
   group: G,
   name: K,
 ): ComponentType {
-  return lazyScreenOf(() => SCREEN_GROUPS[group]() as Promise<ScreenModule<K>>, name);
+  return lazyScreenOf(() => SCREEN_GROUPS[group]() as Promise<ScreenModule<K, object>>, name);
 }

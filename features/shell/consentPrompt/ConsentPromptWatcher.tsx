@@ -1,8 +1,6 @@
 // Puts pending consent requests in front of a signed-in patient; a clinician never gets it.
-import { Suspense, lazy } from 'react';
-
-import { loadScreenTexts } from '@/lib/i18n';
 import { useAuthStore } from '@/lib/session';
+import { lazyScreenOf } from '@/screens/lazyScreen';
 import { SCREEN_GROUPS } from '@/screens/load';
 
 export type ConsentPromptWatcherProps = {
@@ -12,18 +10,11 @@ export type ConsentPromptWatcherProps = {
 
 // The watching and its sheet come with the patient screens' code and texts, which a patient session
 // fetches for its first screen anyway: the code the welcome loads holds none of it.
-const ActiveWatcher = lazy(async () => {
-  const [group] = await Promise.all([SCREEN_GROUPS.patient(), loadScreenTexts()]);
-  return { default: group.ActiveConsentWatcher };
-});
+const ActiveWatcher = lazyScreenOf(SCREEN_GROUPS.patient, 'ActiveConsentWatcher');
 
 export function ConsentPromptWatcher({ isCovered = false }: ConsentPromptWatcherProps) {
   const patientSession = useAuthStore(
     (state) => state.status === 'authenticated' && state.persona === 'patient' && !state.provider,
   );
-  return patientSession ? (
-    <Suspense fallback={null}>
-      <ActiveWatcher isCovered={isCovered} />
-    </Suspense>
-  ) : null;
+  return patientSession ? <ActiveWatcher isCovered={isCovered} /> : null;
 }
