@@ -43,6 +43,22 @@ const APP_IMPORT_RULES = [
   },
 ];
 
+// The layers import downwards only: app -> screens -> features -> components -> lib. The development
+// API and the browser tests stand apart from the app's code.
+const LAYERS = ['app', 'screens', 'features', 'components', 'lib'];
+const layerZones = (layer) => [
+  ...LAYERS.slice(0, LAYERS.indexOf(layer)).map((above) => ({
+    target: `./${layer}`,
+    from: `./${above}`,
+    message: `${layer}/ sits below ${above}/: take what it needs as a parameter, or move the shared piece down.`,
+  })),
+  ...['devserver', 'e2e'].map((apart) => ({
+    target: `./${layer}`,
+    from: `./${apart}`,
+    message: `The app never imports ${apart}/: it is development and test tooling.`,
+  })),
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -150,11 +166,34 @@ module.exports = defineConfig([
       'import/no-restricted-paths': [
         'error',
         {
-          zones: FEATURES.map((name) => ({
-            target: `./features/${name}`,
-            from: './features',
-            except: [`./${name}`],
-            message: 'A feature imports no other feature: move what both use into components/ or lib/.',
+          zones: [
+            ...FEATURES.map((name) => ({
+              target: `./features/${name}`,
+              from: './features',
+              except: [`./${name}`],
+              message: 'A feature imports no other feature: move what both use into components/ or lib/.',
+            })),
+            ...layerZones('features'),
+          ],
+        },
+      ],
+    },
+  },
+  ...['app', 'screens', 'components', 'lib'].map((layer) => ({
+    files: [`${layer}/**`],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones(layer) }] },
+  })),
+  {
+    files: ['devserver/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: LAYERS.map((layer) => ({
+            target: './devserver',
+            from: `./${layer}`,
+            message: 'The development API plays the service: it shares no code with the app.',
           })),
         },
       ],

@@ -112,3 +112,88 @@ it.each<[string, string, string, string[]]>([
   },
   60_000,
 );
+
+async function layerFaults(code: string, filePath: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result.messages
+    .filter((m) => m.ruleId === 'import/no-restricted-paths')
+    .map((m) => m.message.replace(/^.* imported in restricted zone\. /, ''));
+}
+
+const BELOW = (layer: string, above: string) =>
+  `${layer}/ sits below ${above}/: take what it needs as a parameter, or move the shared piece down.`;
+
+it.each<[string, string, string, string[]]>([
+  [
+    'lib drawing a component',
+    "import { CareButton } from '@/components/care';",
+    'lib/api/sample.ts',
+    [BELOW('lib', 'components')],
+  ],
+  [
+    'lib reaching a feature',
+    "import { HomeScreen } from '@/features/home/HomeScreen';",
+    'lib/sample.ts',
+    [BELOW('lib', 'features')],
+  ],
+  [
+    'a component reaching a feature',
+    "import { HomeScreen } from '@/features/home/HomeScreen';",
+    'components/care/Sample.tsx',
+    [BELOW('components', 'features')],
+  ],
+  [
+    'a feature loading a screen group',
+    "import { lazyScreenOf } from '@/screens/lazyScreen';",
+    'features/shell/Sample.tsx',
+    [BELOW('features', 'screens')],
+  ],
+  [
+    'a screen group reaching a route file',
+    "import * as Home from '@/app/(tabs)/home';",
+    'screens/sample.ts',
+    [BELOW('screens', 'app')],
+  ],
+  [
+    'a relative climb from lib',
+    "import { HomeScreen } from '../../features/home/HomeScreen';",
+    'lib/api/sample.ts',
+    [BELOW('lib', 'features')],
+  ],
+  [
+    'app code reading the sample data',
+    "import { patients } from '@/devserver/seed/patients';",
+    'features/home/sample.ts',
+    ['The app never imports devserver/: it is development and test tooling.'],
+  ],
+  [
+    'the development API taking app code',
+    "import { isRecord } from '../../lib/values';",
+    'devserver/routes/sample.ts',
+    ['The development API plays the service: it shares no code with the app.'],
+  ],
+  [
+    'a feature using a component and lib',
+    "import { CareButton } from '@/components/care';\nimport { keyId } from '@/lib/api/sharedQueries';",
+    'features/home/Sample.tsx',
+    [],
+  ],
+  [
+    'the root frame composing the shell with the prompt',
+    "import { RootLayout } from '@/features/shell/RootLayout';",
+    'screens/RootFrame.tsx',
+    [],
+  ],
+  [
+    'a test composing across layers',
+    "import { lazyScreenOf } from '@/screens/lazyScreen';",
+    'features/shell/Sample.test.tsx',
+    [],
+  ],
+])(
+  'holds the layers: %s',
+  async (_case, imports, filePath, messages) => {
+    expect(await layerFaults(`${imports}\nexport const used = [];\n`, filePath)).toEqual(messages);
+  },
+  60_000,
+);

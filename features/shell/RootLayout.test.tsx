@@ -36,14 +36,10 @@ jest.mock('@/lib/offline', () => ({
 }));
 
 // The consent prompt has its own tests; here it only shows whether the frame holds it back.
-jest.mock('./consentPrompt/ConsentPromptWatcher', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    ConsentPromptWatcher: ({ isCovered }: { isCovered?: boolean }) => (
-      <Text testID="consent-watcher">{isCovered ? 'waiting' : 'watching'}</Text>
-    ),
-  };
-});
+function FakePrompt({ isCovered }: { isCovered: boolean }) {
+  return <Text testID="consent-watcher">{isCovered ? 'waiting' : 'watching'}</Text>;
+}
+const Frame = () => <RootLayout signedInPrompt={FakePrompt} />;
 
 // The overlays read the app configuration.
 setupDevApi();
@@ -80,7 +76,7 @@ function PaletteProbe({ name }: { name: string }) {
 }
 
 const routes = {
-  _layout: RootLayout,
+  _layout: Frame,
   index: () => <PaletteProbe name="index" />,
   '(auth)/_layout': () => <Slot />,
   '(auth)/welcome': () => <PaletteProbe name="welcome" />,

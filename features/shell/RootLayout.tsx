@@ -5,7 +5,7 @@ import { useFonts } from 'expo-font';
 import { Stack, useSegments } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -36,7 +36,6 @@ import {
   AnimatedSplash,
   AppLockGate,
   AppUpdateGate,
-  ConsentPromptWatcher,
   CoveredContent,
   OfflineFrame,
   UpdateReadyBanner,
@@ -57,7 +56,15 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 // The home it falls back to is read when the chevron is pressed, not now.
 setDefaultBackHandler(() => goBackOr(() => homeRouteFor(Boolean(useAuthStore.getState().provider))));
 
-export function RootLayout() {
+export type RootLayoutProps = {
+  /**
+   * What a signed-in session gets in front of every screen (the consent prompt). It comes from the
+   * side's group of screens, above this layer, so the frame takes it as given.
+   */
+  signedInPrompt?: ComponentType<{ isCovered: boolean }>;
+};
+
+export function RootLayout({ signedInPrompt: SignedInPrompt }: RootLayoutProps = {}) {
   // The browser build's page comes rendered: the splash alone, the same for every route and device.
   // The first pass draws that again; the screens, read from what is stored, come after it.
   const hydrated = useHydrated();
@@ -116,7 +123,7 @@ export function RootLayout() {
                 {active ? (
                   <>
                     <PushListeners />
-                    <ConsentPromptWatcher isCovered={covered} />
+                    {SignedInPrompt ? <SignedInPrompt isCovered={covered} /> : null}
                   </>
                 ) : null}
                 <AppLockGate active={active} />

@@ -1,6 +1,5 @@
 // The app-wide overlays of the root frame.
 export { AnimatedSplash, RESUME_AFTER_MS } from './AnimatedSplash';
-export { ConsentPromptWatcher } from './consentPrompt/ConsentPromptWatcher';
 export { AppLockGate, CoveredContent } from './AppLockGate';
 export { AppUpdateGate } from './AppUpdateGate';
 export { OfflineBanner, OfflineFrame } from './OfflineBanner';

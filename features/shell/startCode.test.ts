@@ -10,7 +10,7 @@ const START = startModules();
 it('reaches the start modules through their imports', () => {
   expect(START.has(path.join(ROOT, 'features/shell/RootLayout.tsx'))).toBe(true);
   expect(START.has(path.join(ROOT, 'features/auth/WelcomeScreen.tsx'))).toBe(true);
-  expect(START.has(path.join(ROOT, 'features/shell/consentPrompt/ConsentPromptWatcher.tsx'))).toBe(true);
+  expect(START.has(path.join(ROOT, 'screens/ConsentPromptWatcher.tsx'))).toBe(true);
 });
 
 it.each([

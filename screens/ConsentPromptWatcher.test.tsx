@@ -16,9 +16,10 @@ import i18n from '@/lib/i18n';
 import { handleReceivedPush, wasConsentAnnounced } from '@/lib/push';
 import { useAuthStore } from '@/lib/session';
 
-import { CONSENT_POLL_MS } from './queue';
+import { CONSENT_POLL_MS } from '@/features/shell/consentPrompt/queue';
+import { announceConsentRequest } from '@/features/shell/consentPrompt/useConsentWatcher';
+
 import { ConsentPromptWatcher } from './ConsentPromptWatcher';
-import { announceConsentRequest } from './useConsentWatcher';
 
 // The API reads jest's clock, so expiry follows the fixed time below.
 const devApi = setupDevApi({ now: () => Date.now() });

@@ -1,7 +1,7 @@
 // Puts pending consent requests in front of a signed-in patient; a clinician never gets it.
 import { useAuthStore } from '@/lib/session';
-import { lazyScreenOf } from '@/screens/lazyScreen';
-import { SCREEN_GROUPS } from '@/screens/load';
+import { lazyScreenOf } from './lazyScreen';
+import { SCREEN_GROUPS } from './load';
 
 export type ConsentPromptWatcherProps = {
   /** True while a cover (the app lock, a blocking update) shows: no sheet opens, an open one waits. */
