@@ -29,11 +29,27 @@ const DESK_FILES = ['staff-desk', 'pharmacy-desk', 'lab-desk', 'insurer', 'desk'
   (name) => `features/${name}/**`,
 );
 
+// The tests by which a screen would draw a read's state itself.
+const READ_FLAG = '/^(isPending|isLoading|isError)$/';
+const READ_STATE_TESTS = [
+  `[test.property.name=${READ_FLAG}]`,
+  `[test.name=${READ_FLAG}]`,
+  `[test.operator='!'][test.argument.property.name=${READ_FLAG}]`,
+  "[test.operator='!'][test.argument.property.name='data']",
+  "[test.operator=/^[!=]==?$/][test.left.property.name='status'][test.right.value=/^(error|pending)$/]",
+  "[test.operator=/^[!=]==?$/][test.left.name='status'][test.right.value='error']",
+];
+
 // Imports the app's own code leaves to the shared pieces.
 const APP_IMPORT_RULES = [
   {
     name: 'expo-router',
-    importNames: ['router', 'useRouter', 'Redirect'],
+    importNames: ['router', 'useRouter', 'Redirect', 'Link', 'useNavigation'],
+    message: "Navigate with pushRoute, replaceRoute or goBackOr from '@/lib/navigation'.",
+  },
+  {
+    name: '@react-navigation/native',
+    importNames: ['useNavigation', 'StackActions', 'CommonActions'],
     message: "Navigate with pushRoute, replaceRoute or goBackOr from '@/lib/navigation'.",
   },
   {
@@ -113,19 +129,22 @@ module.exports = defineConfig([
           "MemberExpression[property.name='isRefetching']",
           "JSXAttribute[name.name='refreshing'] > JSXExpressionContainer > :not(Identifier, Literal, MemberExpression[property.name='refreshing'])",
           "Property[key.name='refreshing'] > :not(Identifier, Literal, MemberExpression[property.name='refreshing'])",
+          "JSXAttribute[name.name='refreshing'] > JSXExpressionContainer > Identifier[name=/^is[A-Z]/]",
+          "Property[key.name='refreshing'] > Identifier[name=/^is[A-Z]/]",
           "VariableDeclarator[id.name=/^(refreshing|pulling|pulled)$/][init.type!='MemberExpression']",
           'ArrayPattern > Identifier[name=/^set(Refreshing|Pulling|Pulled)$/]',
         ].map((selector) => ({
           selector,
           message: "Take a pull's spinner from usePullRefresh in '@/components/care'.",
         })),
-        // One way to draw loading, failed, empty and stale: AsyncBoundary with queryState.
-        ...[
-          "ConditionalExpression[test.property.name=/^(isPending|isLoading|isError)$/][consequent.type='JSXElement']",
-          "ConditionalExpression[test.property.name=/^(isPending|isLoading|isError)$/][alternate.type='JSXElement']",
-          'IfStatement[test.property.name=/^(isPending|isLoading|isError)$/] > ReturnStatement > JSXElement',
-          'IfStatement[test.property.name=/^(isPending|isLoading|isError)$/] > BlockStatement > ReturnStatement > JSXElement',
-        ].map((selector) => ({
+        // One way to draw loading, failed, empty and stale: AsyncBoundary with queryState. A read's
+        // state is its flags (q.isPending, or destructured), its status, or its data not there yet.
+        ...READ_STATE_TESTS.flatMap((test) => [
+          `ConditionalExpression${test}[consequent.type='JSXElement']`,
+          `ConditionalExpression${test}[alternate.type='JSXElement']`,
+          `IfStatement${test} > ReturnStatement > JSXElement`,
+          `IfStatement${test} > BlockStatement > ReturnStatement > JSXElement`,
+        ]).map((selector) => ({
           selector,
           message: "Draw a read's states with AsyncBoundary and queryState from '@/components/care'.",
         })),
@@ -233,6 +252,12 @@ module.exports = defineConfig([
                 'useSuspenseInfiniteQuery',
               ],
               message: 'Write the data hook in lib/api/<feature>Queries.ts and call it from here.',
+            },
+            {
+              name: 'react-native',
+              importNames: ['Share'],
+              message:
+                "Share a text with useShareText from '@/components/care': it copies where there is no sheet.",
             },
             {
               name: '@/lib/device/sharing',

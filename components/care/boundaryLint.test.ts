@@ -50,10 +50,52 @@ describe('the one-way lint rules', () => {
       'export function A(q: { isError: boolean }) { if (q.isError) return <Failed />; return <Page />; }',
       BOUNDARY,
     ],
+    [
+      'a destructured spinner flag',
+      'export const A = ({ isFetching }: { isFetching: boolean }) => <X refreshing={isFetching} />;',
+      SPINNER,
+    ],
+    [
+      'the early return of a destructured flag',
+      'export function A({ isPending }: { isPending: boolean }) { if (isPending) return <Spinner />; return <Page />; }',
+      BOUNDARY,
+    ],
+    [
+      "a read's status",
+      "export const A = (q: { status: string }) => (q.status === 'error' ? <Failed /> : <Page />);",
+      BOUNDARY,
+    ],
+    [
+      'a destructured status',
+      "export function A({ status }: { status: string }) { if (status === 'error') { return <Failed />; } return <Page />; }",
+      BOUNDARY,
+    ],
+    [
+      'data not there yet',
+      'export function A(q: { data?: string }) { if (!q.data) return <Spinner />; return <Page />; }',
+      BOUNDARY,
+    ],
   ])(
     'rejects %s',
     async (_case, code, message) => {
       expect(await restricted(code)).toContain(message);
+    },
+    60_000,
+  );
+
+  it.each([
+    [
+      "a domain status that is no read's",
+      "export const A = (r: { status: string }) => (r.status === 'approved' ? <Ok /> : null);",
+    ],
+    [
+      'a record field checked before drawing it',
+      'export function A(r: { name?: string }) { if (!r.name) return null; return <N />; }',
+    ],
+  ])(
+    'lets %s through',
+    async (_case, code) => {
+      expect(await restricted(code)).toEqual([]);
     },
     60_000,
   );
