@@ -1,3 +1,3 @@
-import { NotFoundScreen } from '@/features/shell';
+import { NotFoundScreen } from '@/features/shell/NotFoundScreen';
 
 export default NotFoundScreen;

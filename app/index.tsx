@@ -1,3 +1,3 @@
-import { IndexScreen } from '@/features/shell';
+import { IndexScreen } from '@/features/shell/IndexScreen';
 
 export default IndexScreen;

@@ -22,7 +22,7 @@ const FILES = sources(APP_DIR).map((file) => [path.relative(APP_DIR, file), read
 function routeFileFault(text: string): string | null {
   if (/export\s+default\s+(async\s+)?(function|class)\b/.test(text)) return 'defines its own component';
   if (/=>\s*[(<]|\bfunction\b|<[A-Z]/.test(text)) return 'draws something itself';
-  const barrel = /from '@\/features\/(?!shell')[^'/]+'/.exec(text);
+  const barrel = /from '@\/features\/[^'/]+'/.exec(text);
   if (barrel) return `imports a feature's barrel (${barrel[0]})`;
   const defaults = text.match(/^export default [^;]+;$/gm) ?? [];
   if (defaults.length !== 1) return 'has no single `export default X;`';
@@ -53,7 +53,14 @@ function groupFault(file: string, text: string): string | null {
 
 it.each([
   ["import { A } from '@/features/a/AScreen';\n\nexport default A;\n", null],
-  ["import { placeholderScreen } from '@/features/shell';\n\nexport default placeholderScreen('x');\n", null],
+  [
+    "import { placeholderScreen } from '@/features/shell/PlaceholderScreen';\n\nexport default placeholderScreen('x');\n",
+    null,
+  ],
+  [
+    "import { IndexScreen } from '@/features/shell';\n\nexport default IndexScreen;\n",
+    "imports a feature's barrel (from '@/features/shell')",
+  ],
   [
     "import { A } from '@/features/a/AScreen';\n\nexport default function R() {\n  return <A />;\n}\n",
     'defines its own component',

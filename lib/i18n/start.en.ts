@@ -555,10 +555,6 @@ const texts: CatalogueGroup = {
       welcomeTagline: 'Your Health. Your Record. Your Control.',
       welcomeTitle: 'Welcome to DaruzUviz',
     },
-    placeholder: {
-      body: 'It will be available in a coming version of the app.',
-      title: 'This screen is on its way',
-    },
   },
   tamsaDoctor: {
     roleGate: {

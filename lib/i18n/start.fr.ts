@@ -573,10 +573,6 @@ const texts: CatalogueGroup = {
       welcomeTagline: 'Votre santé. Votre dossier. Votre contrôle.',
       welcomeTitle: 'Bienvenue sur DaruzUviz',
     },
-    placeholder: {
-      body: 'Il sera disponible dans une prochaine version de l’application.',
-      title: 'Cet écran arrive bientôt',
-    },
   },
   tamsaDoctor: {
     roleGate: {
