@@ -39,6 +39,7 @@ import { deskSeed } from './desk';
 import { emergencyAccessSeed } from './emergencyAccess';
 import { familySeed } from './family';
 import type { StoredPhoto } from '../routes/me';
+import type { SharedAppointment } from '../sharedAppointments';
 
 /** A fresh copy of the sample data, its dates laid out around `now`. */
 export function seedData(now: number) {
@@ -86,6 +87,8 @@ export function seedData(now: number) {
       insurerDesk: insurerDeskSeed(),
       doctorResults: doctorResultsSeed(),
       doctorChart: doctorChartSeed(),
+      /** Appointments booked while the server runs, by any side: the book, diary and lists view them. */
+      appointments: [] as SharedAppointment[],
       desk: deskSeed(now),
       emergencyAccess: emergencyAccessSeed(),
       family: familySeed(),
