@@ -61,6 +61,8 @@ export function seedData(now: number) {
       prescriptions: prescriptionsSeed(),
       /** Live pharmacy codes by prescription id: none at the start. */
       prescriptionGrants: {} as Record<string, PrescriptionGrant>,
+      /** Prescriptions clinicians issued while the server runs: any pharmacy finds them by Health ID. */
+      issuedPrescriptions: [] as string[],
       pharmacy: pharmacySeed(),
       pharmacyDesk: pharmacyDeskSeed(),
       consentRequests: consentRequestsSeed(),
