@@ -40,6 +40,7 @@ import { emergencyAccessSeed } from './emergencyAccess';
 import { familySeed } from './family';
 import type { StoredPhoto } from '../routes/me';
 import type { SharedAppointment } from '../sharedAppointments';
+import type { SharedConversation } from '../sharedConversations';
 
 /** A fresh copy of the sample data, its dates laid out around `now`. */
 export function seedData(now: number) {
@@ -57,6 +58,8 @@ export function seedData(now: number) {
       care: careSeed(),
       messages: messagesSeed(),
       messageRecipients: messageRecipientsSeed(),
+      /** Conversations a patient or a staff member started while the server runs: both inboxes view them. */
+      conversations: [] as SharedConversation[],
       notifications: notificationsSeed(),
       prescriptions: prescriptionsSeed(),
       /** Live pharmacy codes by prescription id: none at the start. */
