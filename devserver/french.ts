@@ -315,8 +315,30 @@ const FRENCH: Readonly<Record<string, string>> = {
   'Full record': 'Dossier complet',
   'Vital signs': 'Signes vitaux',
   Treatment: 'Traitement',
+  '24 hours': '24 heures',
+  '3 days': '3 jours',
   '7 days': '7 jours',
   '30 days': '30 jours',
+  // What a facility may ask for, and why: the purposes and parts of the record of an access request.
+  'Treating this patient': 'Soins de ce patient',
+  'A referral': 'Une orientation',
+  'A second opinion': 'Un deuxième avis',
+  'Continuity of care': 'Continuité des soins',
+  'Follow-up after emergency care': 'Suivi après des soins d’urgence',
+  'Record summary': 'Résumé du dossier',
+  'Ongoing problems': 'Problèmes en cours',
+  'Visits and consultations': 'Visites et consultations',
+  'Medicines and prescriptions': 'Médicaments et ordonnances',
+  Diagnoses: 'Diagnostics',
+  'Laboratory and imaging orders': 'Demandes d’analyses et d’imagerie',
+  // The reception desk.
+  'A patient with this name and date of birth already holds a Health ID.':
+    'Un patient portant ce nom et cette date de naissance a déjà un Health ID.',
+  // Claims and their decisions (the other claim states are with insurance).
+  Submitted: 'Soumise',
+  Approved: 'Approuvée',
+  'Partially approved': 'Approuvée en partie',
+  'Covered by the plan.': 'Pris en charge par le régime.',
   // The access log: what was opened and why.
   'Clinical summary': 'Résumé clinique',
   'Data export': 'Export de données',

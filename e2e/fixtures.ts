@@ -6,7 +6,7 @@
 // BUILD_API_ORIGIN, which each worker's Chromium resolves to its own API, so workers run in
 // parallel without sharing data, faults or tokens. Within a worker tests run one after another,
 // each on freshly seeded data, with the API's clock and the browser's both started at TEST_NOW.
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import path from 'node:path';
 
 import type { DevApi } from '../devserver/app';
@@ -50,11 +50,17 @@ export type TestFixtures = {
   apiUrl: string;
   /**
    * Saves a screenshot of the page as e2e/out/<name>.png, once the animated splash has faded
-   * (unless `withSplash`), so that it shows the screen rather than the cover over it.
+   * (unless `withSplash`), so that it shows the screen rather than the cover over it; `of` takes it
+   * of another page than the test's own.
    */
-  saveScreenshot: (name: string, options?: { withSplash?: boolean }) => Promise<void>;
+  saveScreenshot: (name: string, options?: { withSplash?: boolean; of?: Page }) => Promise<void>;
   /** Fails on any critical or serious accessibility finding on the page (axe-core), once the splash has faded (unless `withSplash`). */
   audit: (what: string, options?: { withSplash?: boolean }) => Promise<void>;
+  /**
+   * A page in a browser context of its own (another person's browser) on the same development API
+   * and clock as `page`; `locale` sets its language. It is watched for page and console errors too.
+   */
+  openSecondPage: (options?: { locale?: string }) => Promise<Page>;
 };
 
 const slug = (text: string) =>
@@ -135,6 +141,27 @@ export const test = base.extend<TestOptions & TestFixtures, WorkerFixtures>({
     if (problems.length) throw new Error(problems.join('\n'));
   },
 
+  openSecondPage: async ({ browser, devApi: _sameApi, expectedConsoleErrors }, provide, testInfo) => {
+    const opened: { context: BrowserContext; problems: string[] }[] = [];
+    const { viewport, ignoreHTTPSErrors, locale, timezoneId, serviceWorkers } = testInfo.project.use;
+    await provide(async (options) => {
+      const context = await browser.newContext({
+        viewport,
+        ignoreHTTPSErrors,
+        timezoneId,
+        serviceWorkers,
+        locale: options?.locale ?? locale,
+      });
+      await context.clock.install({ time: TEST_NOW });
+      const page = await context.newPage();
+      opened.push({ context, problems: watchForProblems(page, expectedConsoleErrors) });
+      return page;
+    });
+    for (const { context } of opened) await context.close();
+    const problems = opened.flatMap((entry) => entry.problems);
+    if (problems.length) throw new Error(problems.join('\n'));
+  },
+
   // eslint-disable-next-line no-empty-pattern
   webUrl: async ({}, provide) => {
     const url = process.env.E2E_WEB_URL;
@@ -148,8 +175,9 @@ export const test = base.extend<TestOptions & TestFixtures, WorkerFixtures>({
 
   saveScreenshot: async ({ page }, provide) => {
     await provide(async (name, options) => {
-      if (!options?.withSplash) await expect(page.getByTestId('animated-splash')).toHaveCount(0);
-      await page.screenshot({ path: path.join(OUT_DIR, `${slug(name)}.png`) });
+      const shown = options?.of ?? page;
+      if (!options?.withSplash) await expect(shown.getByTestId('animated-splash')).toHaveCount(0);
+      await shown.screenshot({ path: path.join(OUT_DIR, `${slug(name)}.png`) });
     });
   },
 

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { RouteModule } from '../context';
 import { errorResponse, validationFailed } from '../errors';
 import { pharmacyListing, type SeedAppointment, type SeedFacility } from '../seed/care';
+import { patientView, shareAppointment, sharedAppointment } from '../sharedAppointments';
 import { asPatient, idOf, jsonBody, limitParam, recordNotFound, text } from './patientScope';
 
 const UPCOMING = new Set(['booked', 'scheduled', 'confirmed', 'checked_in', 'arrived']);
@@ -279,23 +280,32 @@ export const careRoutes: RouteModule = ({ secured, ctx }) => {
       slot.available_count -= 1;
       const provider = care().providers.find((p) => p.id === slot.provider_id);
       const reason = text(body.reason);
-      const record = {
-        id: randomUUID(),
-        status: 'booked',
-        appointment_type: type,
-        scheduled_at: slot.starts_at,
-        provider_name: provider?.name ?? null,
-        provider_specialty: (provider?.job_title as string | undefined) ?? null,
-        facility_name: facility.facility_name,
-        facility_logo_url: null,
-        location: null,
-        reason: reason || null,
-        cancellation_reason: null,
-        cancelled_at: null,
-        checked_in_at: null,
-        no_show_at: null,
-      };
-      care().appointments.push({ owner: patientId, slot_id: slot.id, record });
+      const patient = ctx.store.patients.find((p) => p.id === patientId);
+      if (!patient) return recordNotFound('This patient was not found.');
+      const { record } = patientView(
+        shareAppointment(ctx.store, {
+          id: randomUUID(),
+          patient,
+          facility_id: facility.id,
+          facility_name: facility.facility_name,
+          provider_id: provider?.id ?? null,
+          provider_name: provider?.name ?? null,
+          provider_specialty: (provider?.job_title as string | undefined) ?? null,
+          scheduled_at: slot.starts_at,
+          duration_minutes: 30,
+          appointment_type: type,
+          visit_mode: 'in_person',
+          reason: reason || null,
+          status: 'scheduled',
+          location: null,
+          checked_in_at: null,
+          cancel_reason: null,
+          cancelled_at: null,
+          no_show_at: null,
+          slot_id: slot.id,
+          created_at: new Date(ctx.now()).toISOString(),
+        }),
+      );
       return c.json({ data: record, message: 'Your appointment is booked.' }, 201);
     }),
   );
@@ -412,6 +422,9 @@ export const careRoutes: RouteModule = ({ secured, ctx }) => {
         scheduled_at: slot.starts_at,
         ...(provider ? { provider_name: provider.name } : {}),
       });
+      // A shared booking moves into the new time's clinician's diary as well.
+      const shared = sharedAppointment(ctx.store, found.record.id);
+      if (shared && provider) shared.provider_id = provider.id;
       return c.json({ data: found.record, message: 'Your appointment was moved.' });
     }),
   );

@@ -9,7 +9,7 @@ import { errorResponse, validationFailed } from '../errors';
 import type { SeedClinician } from '../seed/accounts';
 import type { SeedDeskAppointment } from '../seed/desk';
 import type { SeedPatient } from '../seed/patients';
-import { displayRef } from '../seed/patientRefs';
+import { deskView, shareAppointment } from '../sharedAppointments';
 import { staffGate } from '../staffRoles';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -243,20 +243,30 @@ export const deskRoutes: RouteModule = ({ secured, ctx }) => {
       });
     if (takenBy(clinician, at as number))
       return conflict('SLOT_TAKEN', 'That time is already taken in the book.');
-    const entry: SeedDeskAppointment = {
-      id: `dsk-b${ctx.store.desk.appointments.length + 1}-${Date.now().toString(36)}`,
-      day: facilityDay(at as number),
-      facility_id: clinician.facility_id,
-      scheduled_at: new Date(at as number).toISOString(),
-      status: 'scheduled',
-      appointment_type: type,
-      reason: typeof reason === 'string' && reason.trim() ? reason.trim() : null,
-      checked_in_at: null,
-      cancel_reason: null,
-      patient: displayRef(patient),
-      provider: target ? { id: target.id, name: target.name } : null,
-    };
-    ctx.store.desk.appointments.push(entry);
+    const entry = deskView(
+      shareAppointment(ctx.store, {
+        id: `dsk-b${ctx.store.desk.appointments.length + 1}-${Date.now().toString(36)}`,
+        patient,
+        facility_id: clinician.facility_id,
+        facility_name: clinician.facility_name,
+        provider_id: target?.id ?? null,
+        provider_name: target?.name ?? null,
+        provider_specialty: null,
+        scheduled_at: new Date(at as number).toISOString(),
+        duration_minutes: 30,
+        appointment_type: type,
+        visit_mode: 'in_person',
+        reason: typeof reason === 'string' && reason.trim() ? reason.trim() : null,
+        status: 'scheduled',
+        location: null,
+        checked_in_at: null,
+        cancel_reason: null,
+        cancelled_at: null,
+        no_show_at: null,
+        slot_id: null,
+        created_at: new Date(ctx.now()).toISOString(),
+      }),
+    );
     return c.json({ data: shown(entry) }, 201);
   });
 

@@ -6,7 +6,7 @@ import type { Context } from 'hono';
 import type { RouteModule, SecuredEnv } from '../context';
 import { errorResponse, validationFailed } from '../errors';
 import type { SeedDoctorAppointment } from '../seed/doctor';
-import { diaryColumns } from '../seed/patientRefs';
+import { diaryView, shareAppointment } from '../sharedAppointments';
 import { type StaffArea, clinicianOfSubject, roleAllows } from '../staffRoles';
 
 const CLOSED = new Set(['cancelled', 'completed', 'no_show']);
@@ -151,25 +151,30 @@ export const doctorAppointmentRoutes: RouteModule = ({ secured, ctx }) => {
     if (reason !== undefined && (typeof reason !== 'string' || reason.length > REASON_MAX))
       errors.reason = [`The reason must be text of at most ${REASON_MAX} characters.`];
     if (Object.keys(errors).length > 0) return validationFailed(errors);
-    const entry: SeedDoctorAppointment = {
-      id: `dap-f${ctx.store.doctor.appointments.length + 1}-${Date.now().toString(36)}`,
-      provider_id: clinician.id,
-      provider_name: clinician.name,
-      facility_id: clinician.facility_id ?? '',
-      facility_name: clinician.facility_name ?? '',
-      ...diaryColumns(patient, null),
-      scheduled_at: start,
-      duration_minutes: 30,
-      appointment_type: 'follow_up',
-      visit_mode: 'in_person',
-      reason: typeof reason === 'string' && reason.trim() ? reason.trim() : null,
-      status: 'confirmed',
-      location: null,
-      room: null,
-      priority: 'routine',
-      created_at: new Date(ctx.now()).toISOString(),
-    };
-    ctx.store.doctor.appointments.push(entry);
+    const entry = diaryView(
+      shareAppointment(ctx.store, {
+        id: `dap-f${ctx.store.doctor.appointments.length + 1}-${Date.now().toString(36)}`,
+        patient,
+        facility_id: clinician.facility_id ?? '',
+        facility_name: clinician.facility_name ?? '',
+        provider_id: clinician.id,
+        provider_name: clinician.name,
+        provider_specialty: null,
+        scheduled_at: start,
+        duration_minutes: 30,
+        appointment_type: 'follow_up',
+        visit_mode: 'in_person',
+        reason: typeof reason === 'string' && reason.trim() ? reason.trim() : null,
+        status: 'confirmed',
+        location: null,
+        checked_in_at: null,
+        cancel_reason: null,
+        cancelled_at: null,
+        no_show_at: null,
+        slot_id: null,
+        created_at: new Date(ctx.now()).toISOString(),
+      }),
+    );
     return c.json({ data: entry }, 201);
   });
 };

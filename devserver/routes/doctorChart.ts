@@ -8,6 +8,8 @@ import { errorResponse } from '../errors';
 import { UNSHARED_CHARTS, type SeedChart, type VisitEntry } from '../seed/doctorChart';
 import type { SeedPatient } from '../seed/patients';
 import { patientRef } from '../seed/patientRefs';
+import { liveGrant, logOpening } from '../recordAccess';
+import type { SeedClinician } from '../seed/accounts';
 import { staffGate } from '../staffRoles';
 
 const DEFAULT_SCAN = 12;
@@ -45,7 +47,7 @@ function scanOf(chart: SeedChart, entries: readonly VisitEntry[], scan: number) 
 }
 
 export const doctorChartRoutes: RouteModule = ({ secured, ctx }) => {
-  type Found = { patient: SeedPatient; chart: SeedChart };
+  type Found = { patient: SeedPatient; chart: SeedChart; clinician: SeedClinician };
 
   /** The patient named by record id or Health ID, once the role and the relationship allow it. */
   const open = (c: Context<SecuredEnv>): Found | Response => {
@@ -64,7 +66,7 @@ export const doctorChartRoutes: RouteModule = ({ secured, ctx }) => {
         message: 'No patient record matches this reference.',
         error_code: 'NOT_FOUND',
       });
-    return { patient, chart };
+    return { patient, chart, clinician };
   };
 
   /** Orders placed from the app's lab-order sheet join the most recent visit's orders. */
@@ -89,7 +91,21 @@ export const doctorChartRoutes: RouteModule = ({ secured, ctx }) => {
   secured.get('/doctor/patients/:patient', (c) => {
     const found = open(c);
     if (found instanceof Response) return found;
-    const { patient, chart } = found;
+    const { patient, chart, clinician } = found;
+    const now = ctx.now();
+    const grant = liveGrant(ctx.store, patient.id, clinician, now);
+    // Each opening of the chart is in the patient's access log, under the grant's purpose if any.
+    logOpening(ctx.store, patient.id, {
+      clinician,
+      at: now,
+      emergency: false,
+      purpose: typeof grant?.purpose === 'string' ? grant.purpose : 'treatment',
+      purposeLabel: grant
+        ? typeof grant.purpose_label === 'string'
+          ? grant.purpose_label
+          : null
+        : 'Treatment',
+    });
     return c.json({
       data: {
         id: patient.id,
@@ -103,7 +119,8 @@ export const doctorChartRoutes: RouteModule = ({ secured, ctx }) => {
         address: chart.address,
         city: chart.city,
         next_of_kin: chart.next_of_kin,
-        consent_granted: chart.consent_granted,
+        // A live grant opens the record on consent; once it ends, the care relationship alone holds.
+        consent_granted: chart.consent_granted || grant !== undefined,
       },
     });
   });

@@ -7,6 +7,7 @@ import type { Context } from 'hono';
 import type { RouteModule, SecuredEnv } from '../context';
 import type { SeedClinician } from '../seed/accounts';
 import type { SeedConsentRequest } from '../seed/consentRequests';
+import { liveGrant } from '../recordAccess';
 import { staffGate } from '../staffRoles';
 
 const WAITING = new Set(['pending_patient_approval', 'pending']);
@@ -149,15 +150,11 @@ export const doctorConsentRequestRoutes: RouteModule = ({ secured, ctx }) => {
           data: facilityView(pending),
         },
       );
-    const grant = ctx.store.consentLedger.grants.find(
-      (entry) =>
-        entry.owner === patient.id &&
-        entry.record.state === 'active' &&
-        (entry.record.facility as { name?: unknown } | undefined)?.name === clinician.facility_name,
-    );
+    // An ended or expired grant no longer stands in the way of asking again.
+    const grant = liveGrant(ctx.store, patient.id, clinician, ctx.now());
     if (grant)
       return refused(409, 'ALREADY_GRANTED', 'This patient has already granted your facility access.', {
-        expires_at: grant.record.expires_at ?? null,
+        expires_at: grant.expires_at ?? null,
       });
     const now = ctx.now();
     const id = String(400 + ctx.store.consentRequests.length);

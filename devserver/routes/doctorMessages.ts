@@ -6,6 +6,7 @@ import type { Context } from 'hono';
 import type { RouteModule, SecuredEnv } from '../context';
 import { errorResponse, validationFailed } from '../errors';
 import type { SeedClinicianThread } from '../seed/doctorMessages';
+import { addLine, sharedByStaffThread } from '../sharedConversations';
 import { staffGate } from '../staffRoles';
 
 const REPLY_MAX = 4000;
@@ -111,8 +112,12 @@ export const doctorMessagesRoutes: RouteModule = ({ secured, ctx }) => {
       created_at: new Date(ctx.now()).toISOString(),
       from_staff: true,
     };
-    entry.messages.push(message);
-    entry.unread_count = 0;
+    const shared = sharedByStaffThread(ctx.store, entry.id);
+    if (shared) addLine(shared, message);
+    else {
+      entry.messages.push(message);
+      entry.unread_count = 0;
+    }
     return c.json(
       { data: { id: message.id, body: message.body, created_at: message.created_at, is_mine: true } },
       201,

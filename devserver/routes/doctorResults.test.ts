@@ -84,7 +84,7 @@ describe('one result', () => {
         next_action: 'message',
       },
       next_action_links: {
-        message: { patient_id: '1002', thread_id: 'dth-301' },
+        message: { patient_id: '1002', thread_id: 'dmt-103' },
         repeat_test: { patient_id: '1002', test_code: 'RFT', test_name: 'Renal function' },
       },
     });

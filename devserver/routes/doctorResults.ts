@@ -8,6 +8,7 @@ import type { RouteModule, SecuredEnv } from '../context';
 import { errorResponse, validationFailed } from '../errors';
 import type { SeedInboxResult } from '../seed/doctor';
 import { LAB_CATALOGUE } from '../seed/doctorLab';
+import { shareConversation } from '../sharedConversations';
 import { staffGate } from '../staffRoles';
 
 const FILTERS = new Set(['unacknowledged', 'critical', 'acknowledged']);
@@ -165,8 +166,8 @@ export const doctorResultsRoutes: RouteModule = ({ secured, ctx }) => {
     if (!message) errors.body = ['The message is required.'];
     else if (message.length > NOTE_MAX) errors.body = [`The message may not exceed ${NOTE_MAX} characters.`];
     if (Object.keys(errors).length > 0) return validationFailed(errors);
-    if (!ctx.store.patients.some((entry) => entry.id === patientId))
-      return errorResponse(404, { message: 'No patient record matches this reference.' });
+    const patient = ctx.store.patients.find((entry) => entry.id === patientId);
+    if (!patient) return errorResponse(404, { message: 'No patient record matches this reference.' });
     const thread = {
       id: `dth-${400 + store().started.length + 1}`,
       provider_id: clinician.id,
@@ -177,6 +178,17 @@ export const doctorResultsRoutes: RouteModule = ({ secured, ctx }) => {
     };
     store().started.push(thread);
     store().openThreads[`${clinician.id}:${patientId}`] = thread.id;
+    shareConversation(ctx.store, {
+      id: thread.id,
+      patient_thread_id: String((ctx.store.messages.nextId += 1)),
+      staff: clinician,
+      patient,
+      subject,
+      status: 'open',
+      staff_unread: 0,
+      patient_unread: true,
+      messages: [{ id: `${thread.id}-1`, body: message, created_at: thread.created_at, from_staff: true }],
+    });
     const { provider_id: _provider, ...shown } = thread;
     return c.json({ data: shown }, 201);
   });

@@ -7,6 +7,7 @@ import type { RouteModule } from '../context';
 import { errorResponse, validationFailed } from '../errors';
 import { EMERGENCY_PROFILES } from '../seed/emergencyAccess';
 import { patientColumns } from '../seed/patientRefs';
+import { logOpening } from '../recordAccess';
 import { staffGate } from '../staffRoles';
 
 const GRANT_HOURS = 4;
@@ -76,6 +77,13 @@ export const emergencyAccessRoutes: RouteModule = ({ secured, ctx }) => {
     };
     if (!open) store.grants.push(grant);
     store.opens.push({ clinician_id: clinician.id, patient_id: patient.id, at: now });
+    logOpening(ctx.store, patient.id, {
+      clinician,
+      at: now,
+      emergency: true,
+      purpose: 'emergency',
+      purposeLabel: 'Emergency care',
+    });
     const repeat = today.length > 0;
     const notified = !NOT_REACHABLE.has(patient.id);
     const extra = EMERGENCY_PROFILES[patient.id] ?? { allergies: [], chronic_conditions: [] };

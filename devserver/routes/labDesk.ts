@@ -10,6 +10,7 @@ import { errorResponse, validationFailed } from '../errors';
 import type { SeedClinician } from '../seed/accounts';
 import type { SeedInboxResult } from '../seed/doctor';
 import { LAB_REFERENCE_RANGES, type SeedLabDeskOrder, type SeedLabRequest } from '../seed/labDesk';
+import type { SeedLabOrder, SeedLabResult } from '../seed/labs';
 import { displayRef } from '../seed/patientRefs';
 import { staffGate } from '../staffRoles';
 
@@ -147,6 +148,55 @@ function toInbox(ctx: DevContext, order: SeedLabDeskOrder): void {
   };
 }
 
+const PATIENT_FLAG: Record<string, string> = { H: 'high', L: 'low', C: 'critical', N: 'normal' };
+
+/** The order in the patient's own lab results, under its id: ordered, or released with its rows. */
+function toPatient(ctx: DevContext, order: SeedLabDeskOrder): void {
+  const released = order.status === 'resulted';
+  const results: SeedLabResult[] = (released ? order.results : []).map((row) => {
+    const numeric = Number(row.value);
+    return {
+      id: row.id,
+      analyte: row.parameter_name,
+      value: row.value,
+      numeric_value: row.value.trim() !== '' && Number.isFinite(numeric) ? numeric : null,
+      unit: row.unit ?? null,
+      ref_low: null,
+      ref_high: null,
+      reference: row.reference_range ?? null,
+      flag: PATIENT_FLAG[row.flag ?? 'N'] ?? 'normal',
+      entered_at: row.resulted_at,
+    };
+  });
+  const flags = new Set(results.map((row) => row.flag));
+  const shown: SeedLabOrder = {
+    id: order.id,
+    code: order.test_code,
+    name: order.test_name,
+    status: released ? 'completed' : 'ordered',
+    priority: order.urgency,
+    ordered_at: order.ordered_at,
+    ordered_by_name: order.ordered_by_name,
+    overall_flag: !released
+      ? 'pending'
+      : flags.has('critical')
+        ? 'critical'
+        : [...flags].some((flag) => flag !== 'normal')
+          ? 'abnormal'
+          : 'normal',
+    results,
+    interpretations: [],
+    reviewed_at: null,
+    clinical_notes: order.clinical_indication,
+    result_summary: null,
+    encounter_id: null,
+  };
+  const orders = (ctx.store.labs.orders[order.patient_id] ??= []);
+  const index = orders.findIndex((entry) => entry.id === order.id);
+  if (index >= 0) orders[index] = shown;
+  else orders.unshift(shown);
+}
+
 export const labDeskRoutes: RouteModule = ({ secured, ctx }) => {
   const gate = (c: Context<SecuredEnv>, area: 'labDesk' | 'labResults'): SeedClinician | Response =>
     staffGate(ctx, c, area);
@@ -244,6 +294,7 @@ export const labDeskRoutes: RouteModule = ({ secured, ctx }) => {
     order.resulted_at = stamp();
     mirror(order);
     toInbox(ctx, order);
+    toPatient(ctx, order);
     return c.json({ data: orderView(ctx, order) });
   });
 
@@ -289,6 +340,7 @@ export const labDeskRoutes: RouteModule = ({ secured, ctx }) => {
       results: [],
     };
     ctx.store.labDesk.orders.push(order);
+    toPatient(ctx, order);
     return c.json({ data: requestView(ctx, request) });
   });
 

@@ -43,6 +43,9 @@ function ageOn(dob: string, now: number): number {
   return age;
 }
 
+/** The facility whose laboratory desk receives the patients' test requests. */
+const SAMPLE_LABORATORY = 'fac-yde-chu';
+
 export const labsRoutes: RouteModule = ({ open, secured, ctx }) => {
   const mine = (patientId: string) => ctx.store.labs.orders[patientId] ?? [];
   const patientBlock = (patientId: string) => {
@@ -149,6 +152,20 @@ export const labsRoutes: RouteModule = ({ open, secured, ctx }) => {
         status: 'pending_review',
       };
       ctx.store.labs.requests.push({ ...request, patient_id: patientId });
+      // The request waits at the laboratory the sample clinicians order from.
+      const test = ctx.store.labs.catalogue.find((item) => item.code === code);
+      ctx.store.labDesk.requests.push({
+        id: request.id,
+        facility_id: SAMPLE_LABORATORY,
+        patient_id: patientId,
+        test_name: test?.name ?? code,
+        test_code: code,
+        status: 'pending',
+        priority,
+        clinical_notes: request.clinical_notes,
+        submitted_at: new Date(ctx.now()).toISOString(),
+        decline_reason: null,
+      });
       return c.json({ data: request, message: 'Your request was received.' }, 201);
     }),
   );

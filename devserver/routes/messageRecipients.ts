@@ -5,6 +5,8 @@ import type { DevContext, RouteModule, SecuredEnv } from '../context';
 import { validationFailed } from '../errors';
 import { FRENCH_BASIS_LABELS } from '../seed/messageRecipients';
 import type { SeedThread } from '../seed/messages';
+import { shareConversation } from '../sharedConversations';
+import { roleAllows } from '../staffRoles';
 import { lastMessage } from './messages';
 import { asPatient, idOf, text, type Body } from './patientScope';
 
@@ -91,6 +93,32 @@ export function startWithRecipient(
     participant = clinician.name;
   }
   const now = new Date(ctx.now()).toISOString();
+  // A clinician with a staff account, or the front desk of a facility that has one, reads it there.
+  const staff =
+    participant !== null
+      ? ctx.store.clinicians.find((entry) => entry.name === participant)
+      : ctx.store.clinicians.find(
+          (entry) =>
+            entry.facility_name === facilityName &&
+            roleAllows('messaging', entry.role) &&
+            roleAllows('frontDesk', entry.role),
+        );
+  const patient = ctx.store.patients.find((entry) => entry.id === patientId);
+  if (staff && patient) {
+    const shared = shareConversation(ctx.store, {
+      id: `dth-p${ctx.store.conversations.length + 1}`,
+      patient_thread_id: nextId(),
+      staff,
+      patient,
+      subject: title,
+      status: 'open',
+      staff_unread: 1,
+      patient_unread: false,
+      messages: [{ id: nextId(), body: message, created_at: now, from_staff: false }],
+    });
+    const view = ctx.store.messages.threads.find((entry) => entry.record.id === shared.patient_thread_id);
+    if (view) return c.json({ data: { ...view.record, last_message: lastMessage(view) } }, 201);
+  }
   const thread: SeedThread = {
     owner: patientId,
     record: {

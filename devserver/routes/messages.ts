@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import { errorResponse, validationFailed } from '../errors';
 import type { SeedMessage, SeedThread } from '../seed/messages';
+import { addLine, sharedByPatientThread } from '../sharedConversations';
 import { startWithRecipient } from './messageRecipients';
 import { asPatient, idOf, jsonBody, recordNotFound, text } from './patientScope';
 
@@ -120,8 +121,12 @@ export const messagesRoutes: RouteModule = ({ secured, ctx }) => {
         created_at: now,
         attachments: [],
       };
-      thread.messages.push(sent);
-      thread.record.updated_at = now;
+      const shared = sharedByPatientThread(ctx.store, thread.record.id);
+      if (shared) addLine(shared, { id: sent.id, body: message, created_at: now, from_staff: false });
+      else {
+        thread.messages.push(sent);
+        thread.record.updated_at = now;
+      }
       return c.json({ data: messageOut(sent) }, 201);
     }),
   );

@@ -12,6 +12,8 @@ import type {
   DeskReservation,
   DeskStockLine,
 } from '../seed/pharmacyDesk';
+import type { SeedPatient } from '../seed/patients';
+import type { SeedPrescription } from '../seed/prescriptions';
 import { displayRef } from '../seed/patientRefs';
 import { type StaffArea, staffGate } from '../staffRoles';
 
@@ -74,6 +76,31 @@ export const pharmacyDeskRoutes: RouteModule = ({ secured, ctx }) => {
   const desk = () => ctx.store.pharmacyDesk;
   const gate = (c: Context<SecuredEnv>, area: StaffArea = 'dispense') => staffGate(ctx, c, area);
 
+  /** The desk's copy of a patient's prescription, as it arrives at a pharmacy. */
+  const deskCopy = (patient: SeedPatient, source: SeedPrescription): DeskPrescription => ({
+    id: source.id,
+    reference: typeof source.reference === 'string' ? source.reference : null,
+    status: source.status,
+    pharmacy_routing_status: 'routed',
+    prescriber_name: typeof source.prescriber_name === 'string' ? source.prescriber_name : null,
+    prescribed_at: typeof source.prescribed_at === 'string' ? source.prescribed_at : null,
+    expires_at: typeof source.expires_at === 'string' ? source.expires_at : null,
+    patient: displayRef(patient),
+    items: source.items.map((item) => ({
+      id: item.id,
+      drug_name: String(item.drug_name ?? ''),
+      dose: typeof item.dose === 'string' ? item.dose : null,
+      frequency: typeof item.frequency === 'string' ? item.frequency : null,
+      duration_days: typeof item.duration_days === 'number' ? item.duration_days : null,
+      quantity: typeof item.quantity === 'number' ? item.quantity : null,
+      quantity_dispensed: 0,
+      status: typeof item.status === 'string' ? item.status : 'pending',
+    })),
+  });
+
+  const sourceOf = (patientId: string, id: string) =>
+    (ctx.store.prescriptions[patientId] ?? []).find((entry) => entry.id === id);
+
   /** A prescription a patient shared through a live pharmacy code, as the desk receives it. */
   const shared = (): DeskPrescription[] => {
     const now = ctx.now();
@@ -82,30 +109,42 @@ export const pharmacyDeskRoutes: RouteModule = ({ secured, ctx }) => {
     for (const [id, grant] of Object.entries(ctx.store.prescriptionGrants)) {
       if (held.has(id) || Date.parse(grant.expires_at) <= now) continue;
       const patient = ctx.store.patients.find((entry) => entry.id === grant.patientId);
-      const source = (ctx.store.prescriptions[grant.patientId] ?? []).find((entry) => entry.id === id);
-      if (!patient || !source) continue;
-      arrived.push({
-        id,
-        reference: typeof source.reference === 'string' ? source.reference : null,
-        status: source.status,
-        pharmacy_routing_status: 'routed',
-        prescriber_name: typeof source.prescriber_name === 'string' ? source.prescriber_name : null,
-        prescribed_at: typeof source.prescribed_at === 'string' ? source.prescribed_at : null,
-        expires_at: typeof source.expires_at === 'string' ? source.expires_at : null,
-        patient: displayRef(patient),
-        items: source.items.map((item) => ({
-          id: item.id,
-          drug_name: String(item.drug_name ?? ''),
-          dose: typeof item.dose === 'string' ? item.dose : null,
-          frequency: typeof item.frequency === 'string' ? item.frequency : null,
-          duration_days: typeof item.duration_days === 'number' ? item.duration_days : null,
-          quantity: typeof item.quantity === 'number' ? item.quantity : null,
-          quantity_dispensed: 0,
-          status: typeof item.status === 'string' ? item.status : 'pending',
-        })),
-      });
+      const source = sourceOf(grant.patientId, id);
+      if (patient && source) arrived.push(deskCopy(patient, source));
     }
     return arrived;
+  };
+
+  /** What clinicians issued while the server runs and no pharmacy holds yet, still to be filled. */
+  const issued = (): DeskPrescription[] => {
+    const held = new Set([...desk().prescriptions, ...shared()].map((entry) => entry.id));
+    return ctx.store.patients.flatMap((patient) =>
+      (ctx.store.prescriptions[patient.id] ?? [])
+        .filter(
+          (source) =>
+            ctx.store.issuedPrescriptions.includes(source.id) &&
+            !held.has(source.id) &&
+            source.status === 'active' &&
+            (typeof source.expires_at !== 'string' || Date.parse(source.expires_at) > ctx.now()),
+        )
+        .map((source) => deskCopy(patient, source)),
+    );
+  };
+
+  /** Writes what the desk dispensed back on the patient's own prescription. */
+  const dispensedToPatient = (prescription: DeskPrescription) => {
+    const patient = ctx.store.patients.find((entry) => entry.health_id === prescription.patient.health_id);
+    const source = patient ? sourceOf(patient.id, prescription.id) : undefined;
+    if (!source) return;
+    const at = new Date(ctx.now()).toISOString();
+    for (const line of prescription.items) {
+      const item = source.items.find((candidate) => candidate.id === line.id);
+      if (!item || !lineDone(line) || item.is_dispensed === true) continue;
+      Object.assign(item, { status: 'dispensed', is_dispensed: true, dispensed_at: at });
+    }
+    const complete = prescription.items.every(lineDone);
+    source.status = complete ? 'dispensed' : 'partially_dispensed';
+    if (complete) source.dispensed_at = at;
   };
 
   const allPrescriptions = () => [...shared(), ...desk().prescriptions];
@@ -114,7 +153,7 @@ export const pharmacyDeskRoutes: RouteModule = ({ secured, ctx }) => {
   const prescriptionFor = (id: string): DeskPrescription | null => {
     const held = desk().prescriptions.find((entry) => entry.id === id);
     if (held) return held;
-    const arrived = shared().find((entry) => entry.id === id);
+    const arrived = [...shared(), ...issued()].find((entry) => entry.id === id);
     if (!arrived) return null;
     desk().prescriptions.unshift(arrived);
     return arrived;
@@ -162,7 +201,7 @@ export const pharmacyDeskRoutes: RouteModule = ({ secured, ctx }) => {
     const healthId = (c.req.query('health_id') ?? '').trim().toUpperCase();
     if (healthId === '') return validationFailed({ health_id: ['A Health ID is required.'] });
     const patient = ctx.store.patients.find((entry) => entry.health_id === healthId);
-    const data = allPrescriptions().filter(
+    const data = [...allPrescriptions(), ...issued()].filter(
       (entry) => entry.patient.health_id === healthId && stageOf(entry) !== 'dispensed',
     );
     return c.json({
@@ -242,6 +281,7 @@ export const pharmacyDeskRoutes: RouteModule = ({ secured, ctx }) => {
       prescription.status = complete ? 'completed' : 'partially_dispensed';
       prescription.pharmacy_routing_status = complete ? 'dispensed' : 'partially_dispensed';
       if (typeof body.notes === 'string') prescription.dispense_notes = body.notes;
+      dispensedToPatient(prescription);
       return null;
     }),
   );

@@ -122,6 +122,7 @@ export const prescribingRoutes: RouteModule = ({ secured, ctx }) => {
     };
     ctx.store.prescriptions[patient.id] = [prescription, ...(ctx.store.prescriptions[patient.id] ?? [])];
     ctx.store.doctor.prescribers[id] = clinician.id;
+    ctx.store.issuedPrescriptions.push(id);
     const answer: Record<string, unknown> = shown(patient.id, prescription);
     if (WITHOUT_REFERENCE.has(patient.id)) delete answer.reference;
     return c.json({ data: answer }, 201);

@@ -142,7 +142,7 @@ export function doctorResultsSeed() {
   return {
     details: detailsSeed(),
     /** The conversation each clinician already has with a patient, by clinician and patient id. */
-    openThreads: { '501:1002': 'dth-301' } as Record<string, string>,
+    openThreads: { '501:1002': 'dmt-103' } as Record<string, string>,
     /** The clinicians whose inbox holds more than one answer carries: their pages say so. */
     truncatedFor: ['502'],
     started: [] as SeedStartedThread[],

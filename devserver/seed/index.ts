@@ -39,6 +39,8 @@ import { deskSeed } from './desk';
 import { emergencyAccessSeed } from './emergencyAccess';
 import { familySeed } from './family';
 import type { StoredPhoto } from '../routes/me';
+import type { SharedAppointment } from '../sharedAppointments';
+import type { SharedConversation } from '../sharedConversations';
 
 /** A fresh copy of the sample data, its dates laid out around `now`. */
 export function seedData(now: number) {
@@ -56,10 +58,14 @@ export function seedData(now: number) {
       care: careSeed(),
       messages: messagesSeed(),
       messageRecipients: messageRecipientsSeed(),
+      /** Conversations a patient or a staff member started while the server runs: both inboxes view them. */
+      conversations: [] as SharedConversation[],
       notifications: notificationsSeed(),
       prescriptions: prescriptionsSeed(),
       /** Live pharmacy codes by prescription id: none at the start. */
       prescriptionGrants: {} as Record<string, PrescriptionGrant>,
+      /** Prescriptions clinicians issued while the server runs: any pharmacy finds them by Health ID. */
+      issuedPrescriptions: [] as string[],
       pharmacy: pharmacySeed(),
       pharmacyDesk: pharmacyDeskSeed(),
       consentRequests: consentRequestsSeed(),
@@ -86,6 +92,8 @@ export function seedData(now: number) {
       insurerDesk: insurerDeskSeed(),
       doctorResults: doctorResultsSeed(),
       doctorChart: doctorChartSeed(),
+      /** Appointments booked while the server runs, by any side: the book, diary and lists view them. */
+      appointments: [] as SharedAppointment[],
       desk: deskSeed(now),
       emergencyAccess: emergencyAccessSeed(),
       family: familySeed(),

@@ -186,7 +186,7 @@ describe('a doctor', () => {
     await dialogText('Recorded against');
     fireEvent.press(screen.getByText('OK'));
     fireEvent.press(await screen.findByText('Open the conversation'));
-    await screen.findByText('Opened /clinician/messages/dth-301 {"id":"dth-301"}');
+    await screen.findByText('Opened /clinician/messages/dmt-103 {"id":"dmt-103"}');
     expect(posts(THREADS)).toHaveLength(0);
   });
 

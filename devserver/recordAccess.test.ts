@@ -1,0 +1,103 @@
+import { TEST_NOW } from '@/jest/clock';
+
+import { DEV_API_BASE_URL, setupDevApi } from './inProcess';
+
+let now = TEST_NOW;
+const devApi = setupDevApi({ now: () => now });
+beforeEach(() => {
+  now = TEST_NOW;
+  // The sample requests still waiting would make the facility's new one a second open request.
+  const store = devApi.control.store;
+  store.consentRequests = store.consentRequests.filter((r) => !r.record.status.startsWith('pending'));
+});
+
+type Who = { kind: 'patient' | 'provider'; id: string };
+const JEAN_CLAUDE: Who = { kind: 'patient', id: '1002' };
+const DOCTOR: Who = { kind: 'provider', id: '501' };
+const HOUR = 3_600_000;
+
+async function send(who: Who, method: string, path: string, body?: unknown) {
+  const token = devApi.control.tokens.issue(who).token;
+  const response = await fetch(`${DEV_API_BASE_URL}/mobile${path}`, {
+    method,
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+const consentGranted = async () =>
+  ((await send(DOCTOR, 'GET', '/doctor/patients/1002')).body.data as { consent_granted: boolean })
+    .consent_granted;
+const accessLog = async () =>
+  (await send(JEAN_CLAUDE, 'GET', '/access-logs')).body.data as Record<string, unknown>[];
+
+async function approvedRequest(hours = 24) {
+  const asked = await send(DOCTOR, 'POST', '/doctor/consent-requests', {
+    health_id: 'DZV-1934-5502',
+    purpose: 'second_opinion',
+    scope: ['allergies.read'],
+    duration_hours: hours,
+  });
+  expect(asked.status).toBe(201);
+  const { id } = asked.body.data as { id: string };
+  expect((await send(JEAN_CLAUDE, 'POST', `/consent-requests/${id}/approve`)).status).toBe(200);
+  return id;
+}
+
+describe('a consent grant and the clinician’s chart', () => {
+  it('opens the chart on consent once approved, and logs the opening under its purpose', async () => {
+    expect(await consentGranted()).toBe(false);
+    await approvedRequest();
+    expect(await consentGranted()).toBe(true);
+    expect((await accessLog())[0]).toMatchObject({
+      accessor_name: 'Dr Samuel Eto’o Fouda',
+      facility_name: 'Centre Hospitalier Universitaire de Yaoundé',
+      access_type: 'view',
+      emergency_access: false,
+      purpose: 'second_opinion',
+      purpose_label: 'A second opinion',
+    });
+  });
+
+  it.each([
+    [
+      'withdrawn by the patient',
+      async (id: string) => {
+        expect((await send(JEAN_CLAUDE, 'POST', `/consents/g${id}/revoke`)).status).toBe(200);
+      },
+    ],
+    [
+      'past its window',
+      async () => {
+        now = TEST_NOW + 25 * HOUR;
+      },
+    ],
+  ])('closes with the grant %s, and the facility may ask again', async (_how, end) => {
+    const id = await approvedRequest();
+    await end(id);
+    expect(await consentGranted()).toBe(false);
+    const again = await send(DOCTOR, 'POST', '/doctor/consent-requests', {
+      health_id: 'DZV-1934-5502',
+      purpose: 'treatment',
+      scope: ['allergies.read'],
+      duration_hours: 24,
+    });
+    expect(again.status).toBe(201);
+  });
+});
+
+it('puts an emergency opening at the top of the patient’s access log as an override', async () => {
+  const opened = await send(DOCTOR, 'POST', '/doctor/emergency-access', {
+    patient: 'DZV-1934-5502',
+    reason: 'Unconscious on arrival, no relative present',
+    acknowledged: true,
+  });
+  expect(opened.status).toBe(201);
+  expect((await accessLog())[0]).toMatchObject({
+    accessor_name: 'Dr Samuel Eto’o Fouda',
+    access_type: 'override',
+    emergency_access: true,
+    purpose: 'emergency',
+  });
+});

@@ -1,0 +1,72 @@
+import { TEST_NOW } from '@/jest/clock';
+
+import { DEV_API_BASE_URL, setupDevApi } from '../inProcess';
+
+const devApi = setupDevApi({ now: () => TEST_NOW });
+
+type Who = { kind: 'patient' | 'provider'; id: string };
+const AMINA: Who = { kind: 'patient', id: '1001' };
+const DOCTOR: Who = { kind: 'provider', id: '501' };
+const LAB: Who = { kind: 'provider', id: '505' };
+
+async function send(who: Who, method: string, path: string, body?: unknown) {
+  const token = devApi.control.tokens.issue(who).token;
+  const response = await fetch(`${DEV_API_BASE_URL}/mobile${path}`, {
+    method,
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+type Row = Record<string, unknown> & { id: string };
+const list = async (who: Who, path: string) => (await send(who, 'GET', path)).body.data as Row[];
+const aminasLab = async (id: string) => (await list(AMINA, '/labs')).find((entry) => entry.id === id);
+
+describe('a laboratory order from the doctor, the desk and the patient', () => {
+  it('ordered by the doctor, released by the laboratory, reaches his inbox and her lab results', async () => {
+    const placed = await send(DOCTOR, 'POST', '/doctor/patients/1001/lab-orders', {
+      test_name: 'Full blood count',
+      test_code: 'FBC',
+      urgency: 'routine',
+      clinical_indication: 'Tired for two weeks',
+    });
+    expect(placed.status).toBe(201);
+    const { id } = placed.body.data as Row;
+    expect((await send(LAB, 'POST', `/lab/orders/${id}/collect`)).status).toBe(200);
+    const entered = await send(LAB, 'POST', `/lab/orders/${id}/results`, {
+      results: [
+        { parameter_name: 'Haemoglobin', value: '9.8', unit: 'g/dL', flag: 'L' },
+        { parameter_name: 'Platelets', value: '250', unit: '10^9/L' },
+      ],
+    });
+    expect(entered.status).toBe(200);
+    expect((await send(LAB, 'POST', `/lab/orders/${id}/release`)).status).toBe(200);
+
+    expect((await list(DOCTOR, '/doctor/results-inbox')).map((entry) => entry.id)).toContain(`res-${id}`);
+    expect(await aminasLab(id)).toMatchObject({
+      name: 'Full blood count',
+      status: 'completed',
+      overall_flag: 'abnormal',
+      results: [
+        { analyte: 'Haemoglobin', value: '9.8', numeric_value: 9.8, flag: 'low' },
+        { analyte: 'Platelets', flag: 'normal' },
+      ],
+    });
+  });
+
+  it('requested by the patient waits at the laboratory desk, and its approval is an order she sees', async () => {
+    const asked = await send(AMINA, 'POST', '/labs/requests', { test_code: 'MAL', priority: 'urgent' });
+    expect(asked.status).toBe(201);
+    const { id } = asked.body.data as Row;
+    expect((await list(LAB, '/lab/requests')).find((entry) => entry.id === id)).toMatchObject({
+      test_name: 'Malaria smear',
+      status: 'pending',
+    });
+    expect((await send(LAB, 'POST', `/lab/requests/${id}/approve`)).status).toBe(200);
+    const ordered = (await list(AMINA, '/labs')).find(
+      (entry) => entry.name === 'Malaria smear' && entry.status === 'ordered',
+    );
+    expect(ordered).toMatchObject({ priority: 'urgent', results: [] });
+  });
+});

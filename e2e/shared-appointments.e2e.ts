@@ -1,0 +1,71 @@
+// One appointment seen from both sides of the service: what the desk or the patient books is what
+// the patient, the desk and the doctor read next.
+import { expect, test } from './fixtures';
+import { openAsStaff, signedInAsAmina } from './session';
+
+test('reception books Amina with the doctor: her appointments and his schedule show it', async ({
+  page,
+  webUrl,
+  devApi,
+  openSecondPage,
+  saveScreenshot,
+}) => {
+  await openAsStaff(
+    { page, devApi, webUrl },
+    'receptionist',
+    '/clinician/desk/new-appointment?health_id=DZV-4821-7730',
+  );
+  await page.getByRole('button', { name: '03:00 PM', exact: true }).click();
+  await page.getByLabel('Reason', { exact: true }).fill('Persistent headaches');
+  await page.getByRole('radio', { name: /^Dr Samuel Eto’o Fouda/ }).click();
+  await page.getByRole('button', { name: 'Book appointment' }).click();
+  await page.getByRole('button', { name: 'Book appointment' }).last().click();
+  await expect(page).toHaveURL(/\/clinician\/desk\/appointment\/dsk-b/);
+  await saveScreenshot('shared-desk-booked');
+
+  // Amina, in French, in her own browser.
+  const amina = await openSecondPage({ locale: 'fr-FR' });
+  await signedInAsAmina(amina, devApi);
+  await amina.goto(`${webUrl}/appointments`);
+  await expect(amina.getByText('Persistent headaches').first()).toBeVisible();
+  await saveScreenshot('shared-desk-booked-patient-fr', { of: amina });
+
+  const doctor = await openSecondPage();
+  await openAsStaff({ page: doctor, devApi, webUrl }, 'doctor', '/clinician/schedule');
+  await expect(doctor.getByText('Persistent headaches').first()).toBeVisible();
+  await saveScreenshot('shared-desk-booked-doctor', { of: doctor });
+});
+
+test('a patient’s booking is in the desk’s book and among the doctor’s requests', async ({
+  page,
+  webUrl,
+  devApi,
+  openSecondPage,
+  saveScreenshot,
+}) => {
+  await signedInAsAmina(page, devApi);
+  await page.goto(`${webUrl}/appointments/book?facilityId=fac-yde-chu`);
+  await page.getByRole('button', { name: /^SF, Dr Samuel Eto’o Fouda/ }).click();
+  await page.locator('[data-testid^="booking-period-"]').first().getByRole('button').first().click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByLabel('Reason (optional)').fill('Knee pain after a fall');
+  await page.getByRole('button', { name: 'Confirm Booking' }).click();
+  await expect(page.getByText('Appointment Confirmed!', { exact: true })).toBeVisible();
+  await saveScreenshot('shared-patient-booked');
+
+  const doctor = await openSecondPage();
+  await openAsStaff({ page: doctor, devApi, webUrl }, 'doctor', '/clinician/requests');
+  await expect(doctor.getByText('Knee pain after a fall', { exact: true })).toBeVisible();
+  await saveScreenshot('shared-patient-booked-doctor-requests', { of: doctor });
+
+  const desk = await openSecondPage({ locale: 'fr-FR' });
+  const booked = devApi.control.store.appointments[0];
+  const day = new Date(Date.parse(booked.scheduled_at ?? '') + 3_600_000).toISOString().slice(0, 10);
+  await openAsStaff({ page: desk, devApi, webUrl }, 'receptionist', `/clinician/desk?date=${day}`);
+  // The row of her new booking, at the time she chose (the French screen writes 24-hour times).
+  const time = new Date(Date.parse(booked.scheduled_at ?? '') + 3_600_000).toISOString().slice(11, 16);
+  const row = desk.getByRole('button', { name: new RegExp(`${time}.*Amina Njoya`) });
+  await row.scrollIntoViewIfNeeded();
+  await expect(row).toBeVisible();
+  await saveScreenshot('shared-patient-booked-desk-fr', { of: desk });
+});

@@ -1,0 +1,54 @@
+// A prescription across three people: the doctor issues it, the pharmacist finds it by the
+// patient's Health ID and dispenses it, and the patient reads it as collected.
+import { expect, test } from './fixtures';
+import { openAsStaff, signedInAsAmina } from './session';
+
+test('the doctor’s prescription is found and dispensed at the pharmacy, and Amina reads it as collected', async ({
+  page,
+  webUrl,
+  devApi,
+  openSecondPage,
+  saveScreenshot,
+}) => {
+  await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/prescribe?health_id=DZV-4821-7730');
+  await page.getByRole('button', { name: 'Look up', exact: true }).click();
+  await page.getByRole('button', { name: 'Use this patient' }).click();
+  await page.getByLabel('Drug name', { exact: true }).fill('Amoxicillin 500 mg capsule');
+  await page.getByLabel('Quantity', { exact: true }).fill('21');
+  await page.getByRole('button', { name: 'Review before issuing' }).click();
+  await page.getByRole('button', { name: 'Issue prescription' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Issue prescription' }).click();
+  await expect(page.getByRole('heading', { name: 'Prescription issued' }).first()).toBeVisible();
+  const [id] = devApi.control.store.issuedPrescriptions;
+
+  const pharmacy = await openSecondPage();
+  await openAsStaff(
+    { page: pharmacy, devApi, webUrl },
+    'pharmacist',
+    '/clinician/pharmacy?health_id=DZV-4821-7730',
+  );
+  await pharmacy.getByRole('button', { name: 'Look up' }).click();
+  await expect(pharmacy.getByText('3 prescriptions for this patient')).toBeVisible();
+  await pharmacy.getByText('Amoxicillin 500 mg capsule ×21').click();
+  await pharmacy.waitForURL(new RegExp(`/clinician/pharmacy/prescription/${id}`));
+  await pharmacy.getByRole('button', { name: 'Accept', exact: true }).click();
+  await pharmacy.getByRole('button', { name: 'Accept', exact: true }).last().click();
+  await expect(pharmacy.getByText('Preparing').first()).toBeVisible();
+  await pharmacy.getByRole('button', { name: 'Dispense', exact: true }).click();
+  await pharmacy.getByRole('button', { name: 'Record dispensing' }).click();
+  await pharmacy.getByRole('button', { name: 'Dispense', exact: true }).last().click();
+  await expect(
+    pharmacy.getByText('Recorded for Amina Njoya under your name.', { exact: false }),
+  ).toBeVisible();
+  await saveScreenshot('shared-prescription-dispensed-pharmacy', { of: pharmacy });
+
+  const amina = await openSecondPage({ locale: 'fr-FR' });
+  await signedInAsAmina(amina, devApi);
+  await amina.goto(`${webUrl}/prescriptions/${id}`);
+  await expect(amina.getByText('Amoxicillin 500 mg capsule').first()).toBeVisible();
+  await expect(
+    amina.getByText('Tous les médicaments de cette ordonnance ont déjà été retirés.'),
+  ).toBeVisible();
+  await expect(amina.getByRole('button', { name: 'Montrer en pharmacie' })).toHaveCount(0);
+  await saveScreenshot('shared-prescription-collected-patient-fr', { of: amina });
+});
