@@ -370,10 +370,13 @@ function OutgoingRow({
   const { t } = useTranslation();
   const { colors } = useTheme();
   const busy = model.cancellingId === String(invitation.id);
+  // An invitation whose answer names no expiry has no expiry line, rather than "Expires on —".
   const meta = [
     theirRelationLabelOf(t, invitation.relationship),
-    t('family.expiresOn', { date: formatDate(invitation.expires_at, '—') }),
-  ].join(' · ');
+    invitation.expires_at ? t('family.expiresOn', { date: formatDate(invitation.expires_at, '—') }) : null,
+  ]
+    .filter(Boolean)
+    .join(' · ');
   return (
     <ListRow
       icon="clock"
