@@ -27,6 +27,7 @@ import {
   SectionHeader,
   StatusBadge,
   a11yJoin,
+  breakableAddress,
   formatDate,
   initialsFrom,
   radii,
@@ -381,7 +382,7 @@ function OutgoingRow({
     <ListRow
       icon="clock"
       tint="amber"
-      title={invitation.contact ?? ''}
+      title={breakableAddress(invitation.contact ?? '')}
       subtitle={meta}
       subtitleLines={0}
       chevron={false}
