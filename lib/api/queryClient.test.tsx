@@ -122,7 +122,7 @@ describe('a read that got no answer', () => {
     const client = createAppQueryClient({
       defaultOptions: { queries: { ...CACHE_DEFAULTS.queries, retryDelay: 0, gcTime: Infinity } },
     });
-    const { result } = renderHook(
+    const { result, unmount } = renderHook(
       () =>
         useQuery({
           queryKey: ['labs', 'summary'],
@@ -137,6 +137,9 @@ describe('a read that got no answer', () => {
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(result.current.fetchStatus).toBe('idle');
     expect(calls).toBe(1);
+    // Back online, nothing on screen asks again.
+    unmount();
+    client.clear();
   });
 
   it("keeps the read's own rule for a failure that was answered", async () => {
