@@ -281,6 +281,11 @@ const SHOTS: Shot[] = [
   { name: 'blood-finder', path: '/blood-finder', ready: 'blood-finder-screen' },
   { name: 'blood-map', path: '/blood-finder/map', ready: 'blood-map-screen' },
   { name: 'blood-bank', path: '/blood-finder/bank', ready: 'blood-bank-screen' },
+  {
+    name: 'blood-bank-stocked',
+    path: '/blood-finder/bank?facilityId=fac-dla-general&bloodGroup=O-&componentType=red_cells',
+    ready: 'blood-bank-screen',
+  },
   { name: 'blood-request', path: '/blood-finder/request', ready: 'blood-request-screen' },
   { name: 'blood-emergency', path: '/blood-finder/emergency', ready: 'blood-emergency-screen' },
   {
