@@ -1,6 +1,7 @@
 import { DEV_API_BASE_URL, setupDevApi } from './inProcess';
 import { inFrench } from './french';
 import { notificationsSeed } from './seed/notifications';
+import { PASSPORT_FRENCH } from './seed/passport';
 import { seededAt } from './seed/sampleTime';
 
 const devApi = setupDevApi();
@@ -126,5 +127,58 @@ describe('the development API in French', () => {
       headers: { 'accept-language': 'fr' },
     });
     expect(await res.json()).toEqual({ message: 'Server error.' });
+  });
+
+  describe('the health passport', () => {
+    // What a page shows as words, as opposed to ids, codes and layout names.
+    const TEXT_KEYS = new Set(['title', 'subtitle', 'label', 'value', 'body', 'lines', 'columns', 'v']);
+    // Words that read the same in French: names, identifiers, a medicine, a diagnosis, dates.
+    const SAME =
+      /^(Amina Njoya|Jean-Claude Mbarga|Health ID|DZV-[\d-]+|Amlodipine|Hypertension|[\d/]+|[ABO]+[+-])$/;
+
+    const textsOf = (value: unknown, key = ''): string[] => {
+      if (typeof value === 'string') return TEXT_KEYS.has(key) ? [value] : [];
+      if (Array.isArray(value)) return value.flatMap((inner) => textsOf(inner, key));
+      if (value !== null && typeof value === 'object')
+        return Object.entries(value).flatMap(([inner, v]) => textsOf(v, inner));
+      return [];
+    };
+
+    const read = async (patient: string, path: string, language: string) => {
+      const { token } = devApi.control.tokens.issue({ kind: 'patient', id: patient });
+      const res = await fetch(`${DEV_API_BASE_URL}/mobile${path}`, {
+        headers: { authorization: `Bearer ${token}`, 'accept-language': language },
+      });
+      expect(res.status).toBe(200);
+      return ((await res.json()) as { data: unknown }).data;
+    };
+
+    it.each(['1001', '1002'])('of patient %s has its summary and every page in French', async (patient) => {
+      const pages = [
+        '',
+        ...Object.keys(devApi.control.store.passport[patient].pages).map((id) => `/pages/${id}`),
+      ];
+      for (const page of pages) {
+        const english = await read(patient, `/health-passport${page}`, 'en');
+        const french = await read(patient, `/health-passport${page}`, 'fr-FR,fr;q=0.9');
+        const untranslated = textsOf(english).filter(
+          (text) => !SAME.test(text) && !(text in PASSPORT_FRENCH),
+        );
+        expect({ page, untranslated }).toEqual({ page, untranslated: [] });
+        expect(french).toEqual(
+          JSON.parse(JSON.stringify(english), (_key, value: unknown) =>
+            typeof value === 'string' && value in PASSPORT_FRENCH ? PASSPORT_FRENCH[value] : value,
+          ),
+        );
+      }
+    });
+
+    it('answers in English when French is not asked for', async () => {
+      const summary = await read('1001', '/health-passport', 'en');
+      expect(textsOf(summary)).toContain('Patient identity');
+      expect(textsOf(await read('1001', '/health-passport/pages/cover', 'de'))).toEqual([
+        'Issued for continuity of care',
+      ]);
+    });
   });
 });

@@ -38,6 +38,11 @@ const FRENCH: Readonly<Record<string, string>> = {
   'This conversation is closed.': 'Cette conversation est close.',
   'This request was not found.': 'Cette demande est introuvable.',
   'This request is closed.': 'Cette demande est close.',
+  'This access was not found.': 'Cet accès est introuvable.',
+  'This access cannot be withdrawn in the app.': 'Cet accès ne peut pas être retiré dans l’application.',
+  'Access withdrawn.': 'Accès retiré.',
+  'This patient has no health passport.': 'Ce patient n’a pas de passeport santé.',
+  'This passport has no such page.': 'Ce passeport n’a pas cette page.',
   'Your request was received.': 'Votre demande a été reçue.',
   // The profile and its photo.
   'This field is required.': 'Ce champ est obligatoire.',
@@ -372,15 +377,20 @@ export function requestLang(request: Request, asked: string | undefined): 'en' |
   return wantsFrench(request) ? 'fr' : 'en';
 }
 
-/** The value with every text of the table in French; anything else, and the shape, unchanged. */
-export function inFrench(value: unknown): unknown {
+/** The value with every text of `table` in its other words; anything else, and the shape, unchanged. */
+export function translated(value: unknown, table: Readonly<Record<string, string>>): unknown {
   if (typeof value === 'string')
-    return Object.prototype.hasOwnProperty.call(FRENCH, value) ? FRENCH[value] : value;
-  if (Array.isArray(value)) return value.map(inFrench);
+    return Object.prototype.hasOwnProperty.call(table, value) ? table[value] : value;
+  if (Array.isArray(value)) return value.map((inner) => translated(inner, table));
   if (value !== null && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, inFrench(inner)]));
+    return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, translated(inner, table)]));
   }
   return value;
+}
+
+/** The value with every text of the table in French; anything else, and the shape, unchanged. */
+export function inFrench(value: unknown): unknown {
+  return translated(value, FRENCH);
 }
 
 /** The answer in French when the request asks for it and the body is JSON. */

@@ -61,6 +61,7 @@ const SERVER_TEXTS = [
   'Your full blood count is ready',
   'Jean-Claude Mbarga',
   'Amina Njoya',
+  'Dr Emmanuel Tchana',
   'doctor@example.cm',
   'Consultant physician',
   'Médecin consultant',
@@ -80,9 +81,12 @@ const SERVER_TEXTS = [
   'Marc Owona',
 ];
 
-// A line may join a server text to others ("15:00 • Centre Hospitalier…"): it is cut with it.
-const expected = (cut: Cut) =>
-  !cut.why.startsWith('splits') && SERVER_TEXTS.some((text) => cut.text.includes(text));
+// A line may join a server text to others ("15:00 • Centre Hospitalier…"): it is cut with it. A
+// shot's `whole` texts may never be cut.
+const expected = (cut: Cut, whole: readonly string[] = []) =>
+  !cut.why.startsWith('splits') &&
+  SERVER_TEXTS.some((text) => cut.text.includes(text)) &&
+  !whole.some((text) => cut.text.includes(text));
 
 type Who = 'none' | 'primer' | 'amina' | 'jean-claude';
 
@@ -103,6 +107,10 @@ type Shot = {
   staff?: StaffRole;
   /** Every code on it (a reference, a Health ID) stays on one line, as on every staff screen. */
   codes?: boolean;
+  /** Every unit of measure on it stays on one line. */
+  units?: boolean;
+  /** Texts of the sample data that this screen shows whole, never cut at the end. */
+  whole?: readonly string[];
 };
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -148,6 +156,13 @@ const SHOTS: Shot[] = [
 
   // The tabs.
   { name: 'home', path: '/home', ready: 'home-screen' },
+  {
+    name: 'home-jean-claude',
+    path: '/home',
+    who: 'jean-claude',
+    ready: 'home-screen',
+    whole: ['Jean-Claude Mbarga'],
+  },
   { name: 'health-id', path: '/health-id', ready: (page) => page.getByText('DZV-4821-7730').first() },
   {
     name: 'presentation',
@@ -204,9 +219,14 @@ const SHOTS: Shot[] = [
 
   // Laboratory.
   { name: 'labs', path: '/labs', ready: 'labs-dashboard' },
-  { name: 'lab-result', path: '/labs/lab-1001-bmp', ready: 'lab-results' },
-  { name: 'lab-report', path: '/labs/lab-1001-bmp/report', ready: 'report-results' },
-  { name: 'lab-trend', path: '/labs/lab-1001-bmp/trend?analyte=Potassium', ready: 'trend-chart' },
+  { name: 'lab-result', path: '/labs/lab-1001-bmp', ready: 'lab-results', units: true },
+  { name: 'lab-report', path: '/labs/lab-1001-bmp/report', ready: 'report-results', units: true },
+  {
+    name: 'lab-trend',
+    path: '/labs/lab-1001-bmp/trend?analyte=Potassium',
+    ready: 'trend-chart',
+    units: true,
+  },
   { name: 'lab-request', path: '/labs/request', ready: 'request-catalogue' },
   { name: 'lab-sample', path: '/labs/sample', ready: 'collection-visit' },
   { name: 'lab-sample-awaiting', path: '/labs/sample', who: 'jean-claude', ready: 'collection-awaiting' },
@@ -249,6 +269,7 @@ const SHOTS: Shot[] = [
     name: 'prescription',
     path: `/prescriptions/${ACTIVE_PRESCRIPTION}`,
     ready: 'prescription-detail-screen',
+    codes: true,
   },
   { name: 'pharmacy', path: '/pharmacy', ready: 'pharmacy-screen' },
   { name: 'medicine', path: `/pharmacy/med-paracetamol-500?${NEAR_DOUALA}`, ready: 'medicine-detail-screen' },
@@ -260,6 +281,11 @@ const SHOTS: Shot[] = [
   { name: 'blood-finder', path: '/blood-finder', ready: 'blood-finder-screen' },
   { name: 'blood-map', path: '/blood-finder/map', ready: 'blood-map-screen' },
   { name: 'blood-bank', path: '/blood-finder/bank', ready: 'blood-bank-screen' },
+  {
+    name: 'blood-bank-stocked',
+    path: '/blood-finder/bank?facilityId=fac-dla-general&bloodGroup=O-&componentType=red_cells',
+    ready: 'blood-bank-screen',
+  },
   { name: 'blood-request', path: '/blood-finder/request', ready: 'blood-request-screen' },
   { name: 'blood-emergency', path: '/blood-finder/emergency', ready: 'blood-emergency-screen' },
   {
@@ -285,6 +311,8 @@ const SHOTS: Shot[] = [
   { name: 'access-logs', path: '/privacy/access-logs', ready: 'access-logs-screen' },
   { name: 'privacy-export', path: '/privacy/export', ready: 'privacy-export-screen' },
   { name: 'family', path: '/family', ready: 'family-screen' },
+  // An invitation sent to an e-mail address.
+  { name: 'family-jean-claude', path: '/family', who: 'jean-claude', ready: 'family-screen' },
   { name: 'family-member', path: '/family/link-1001-1', ready: 'family-member-screen' },
   { name: 'edit-profile', path: '/edit-profile', ready: 'edit-profile-screen' },
   { name: 'settings', path: '/settings', ready: 'settings-screen' },
@@ -763,9 +791,12 @@ for (const { language, locale, width } of SIZES) {
         await page.evaluate(() => document.fonts.ready.then(() => undefined));
         await saveScreenshot(`fit-${language}-${width}-${shot.name}`);
         // A staff screen keeps every Health ID and reference on one line.
-        const cuts = await cutTexts(page, undefined, { codes: Boolean(shot.staff || shot.codes) });
+        const cuts = await cutTexts(page, undefined, {
+          codes: Boolean(shot.staff || shot.codes),
+          units: shot.units === true,
+        });
         expect(
-          cuts.filter((cut) => !expected(cut)),
+          cuts.filter((cut) => !expected(cut, shot.whole)),
           'texts cut or broken inside a word',
         ).toEqual([]);
       });

@@ -146,3 +146,48 @@ test.describe('in a French browser', () => {
     await audit('labs dashboard: French');
   });
 });
+
+test.describe('the action tiles', () => {
+  for (const { locale, width } of [
+    { locale: 'fr-FR', width: 360 },
+    { locale: 'en-US', width: 390 },
+  ]) {
+    test.describe(`${locale} at ${width} points wide`, () => {
+      test.use({ locale, viewport: { width, height: 800 } });
+
+      test('keep their two lines at 11 pt on the dashboard and on a result', async ({
+        page,
+        webUrl,
+        devApi,
+        saveScreenshot,
+      }) => {
+        await signedInAsAmina(page, devApi);
+        for (const [path, ready] of [
+          ['/labs', 'labs-dashboard'],
+          ['/labs/lab-1001-bmp', 'lab-results'],
+        ]) {
+          await page.goto(`${webUrl}${path}`);
+          await expect(page.getByTestId(ready).first()).toBeVisible();
+          const tiles = page.locator('[data-testid^="action-"]');
+          await expect(tiles.first()).toBeVisible();
+          // Once the fonts are in and a few frames have passed, a text that shrinks has shrunk.
+          await page.evaluate(() => document.fonts.ready.then(() => undefined));
+          await page.evaluate(
+            () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+          );
+          const sizes = await tiles.evaluateAll((elements) =>
+            elements.map((tile) => {
+              const text = [...tile.querySelectorAll('*')].find(
+                (node) => node.children.length === 0 && (node.textContent ?? '').trim() !== '',
+              );
+              return `${(tile.textContent ?? '').trim()}: ${text ? getComputedStyle(text).fontSize : 'none'}`;
+            }),
+          );
+          expect(sizes.length).toBeGreaterThan(0);
+          expect(sizes.filter((size) => !size.endsWith(': 11px'))).toEqual([]);
+          await saveScreenshot(`lab-action-tiles-${locale}-${width}-${ready}`);
+        }
+      });
+    });
+  }
+});

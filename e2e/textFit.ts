@@ -12,6 +12,8 @@ export type Cut = { text: string; why: string };
  * - a word (a run with no space, and no hyphen, dash or slash to break after) whose characters lie on
  *   more than one line was split: the browser breaks a word only when it cannot fit it on a line.
  *   A Range over the word gives one client rect per line fragment, so two tops mean two lines.
+ * - with `units`, a unit of measure ("mmol/L") stays on one line: the word check lets a line break
+ *   after a slash, which splits a unit into what reads as two;
  * - with `codes`, a Health ID (or a code of its shape, such as a reference) stays on one line: a browser
  *   may break after its hyphens, which the word check allows, but "DZV-1934-" above "5502" misreads as
  *   two codes.
@@ -22,7 +24,7 @@ export type Cut = { text: string; why: string };
 export async function cutTexts(
   page: Page,
   within?: string,
-  options: { codes?: boolean } = {},
+  options: { codes?: boolean; units?: boolean } = {},
 ): Promise<Cut[]> {
   // A plain script: the test runner's compiler would add helpers to a function that the page lacks.
   return (await page.evaluate(`(() => {
@@ -31,10 +33,24 @@ export async function cutTexts(
     const snippet = (text) => text.replace(/[\\s\\u200B]+/g, ' ').trim().slice(0, 60);
     const within = ${JSON.stringify(within ?? null)};
     const checkCodes = ${JSON.stringify(options.codes === true)};
+    const checkUnits = ${JSON.stringify(options.units === true)};
     const root = document.scrollingElement;
     if (!within && root.scrollWidth > window.innerWidth + 1) {
       cuts.push({ text: '(page)', why: 'scrolls sideways: ' + root.scrollWidth + ' > ' + window.innerWidth });
     }
+    // Each match of the pattern in the text node lies on one line, or the text counts as cut.
+    const keptOnOneLine = (node, text, pattern, what) => {
+      for (let match = pattern.exec(text); match; match = pattern.exec(text)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
+        const first = rects[0];
+        if (first && rects.some((r) => Math.abs(r.top - first.top) > first.height / 2)) {
+          cuts.push({ text: snippet(text), why: 'breaks the ' + what + ' "' + match[0] + '" across lines' });
+        }
+      }
+    };
     const scope = within ? document.querySelector('[data-testid="' + within + '"]') : document.body;
     if (!scope) return [{ text: '(' + within + ')', why: 'not on the page' }];
     const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
@@ -64,17 +80,9 @@ export async function cutTexts(
           cuts.push({ text: snippet(block.textContent || ''), why: 'more lines than shown' });
         }
       }
-      const codes = /[A-Z]{2,}(?:-[A-Z0-9]{2,}){2,}/g;
-      for (let match = checkCodes ? codes.exec(text) : null; match; match = codes.exec(text)) {
-        const range = document.createRange();
-        range.setStart(node, match.index);
-        range.setEnd(node, match.index + match[0].length);
-        const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
-        const first = rects[0];
-        if (first && rects.some((r) => Math.abs(r.top - first.top) > first.height / 2)) {
-          cuts.push({ text: snippet(text), why: 'breaks the code "' + match[0] + '" across lines' });
-        }
-      }
+      if (checkCodes) keptOnOneLine(node, text, /[A-Z]{2,}(?:-[A-Z0-9]{2,}){2,}/g, 'code');
+      // A unit of measure ("mmol/L", "mL/min/1.73m²", "/µL") is one word even across its slashes.
+      if (checkUnits) keptOnOneLine(node, text, /[^\\s\\u200B]*\\/[^\\s\\u200B]+/g, 'unit');
       const words = /[^\\s\\u200B\\-\\u2010-\\u2014\\/]+[\\-\\u2010-\\u2014\\/]*/g;
       for (let match = words.exec(text); match; match = words.exec(text)) {
         const range = document.createRange();

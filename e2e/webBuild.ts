@@ -42,17 +42,23 @@ export function exportWebBuild(
     ...(clear ? ['--clear'] : []),
     ...(sourceMaps ? ['--source-maps'] : []),
   ];
+  return expoExport(args, {
+    ...process.env,
+    EXPO_PUBLIC_API_URL: apiBaseUrl,
+    EXPO_PUBLIC_SAMPLE_ACCOUNTS: SAMPLE_ACCOUNTS_SETTING,
+    EXPO_PUBLIC_SAMPLE_PASSWORD: SAMPLE_PASSWORD,
+  }).then(() => writeServiceWorker(outDir));
+}
+
+/**
+ * Runs `npx <args>` (an Expo export) from the project with the tooling offline and as in CI; fails
+ * with everything it printed when it fails.
+ */
+export function expoExport(args: readonly string[], env: NodeJS.ProcessEnv): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, {
+    const child = spawn('npx', [...args], {
       cwd: ROOT,
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_PUBLIC_API_URL: apiBaseUrl,
-        EXPO_PUBLIC_SAMPLE_ACCOUNTS: SAMPLE_ACCOUNTS_SETTING,
-        EXPO_PUBLIC_SAMPLE_PASSWORD: SAMPLE_PASSWORD,
-      },
+      env: { ...env, CI: '1', EXPO_OFFLINE: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -61,8 +67,8 @@ export function exportWebBuild(
     child.on('error', reject);
     child.on('exit', (code) =>
       code === 0
-        ? writeServiceWorker(outDir).then(resolve, reject)
-        : reject(new Error(`web export failed (${code}):\n${output}`)),
+        ? resolve()
+        : reject(new Error(`${args.slice(0, 2).join(' ')} failed (${code}):\n${output}`)),
     );
   });
 }

@@ -1,12 +1,12 @@
 // A query cache for one test: the app's network rules, no retries unless a test asks, nothing
 // collected while jest runs.
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
-import { CACHE_DEFAULTS } from '@/lib/api/queryClient';
+import { CACHE_DEFAULTS, createAppQueryClient } from '@/lib/api/queryClient';
 
 export function createTestQueryClient(): QueryClient {
-  return new QueryClient({
+  return createAppQueryClient({
     defaultOptions: {
       queries: { ...CACHE_DEFAULTS.queries, retry: false, gcTime: Infinity },
       mutations: { ...CACHE_DEFAULTS.mutations, retry: false, gcTime: Infinity },

@@ -141,4 +141,4 @@ export {
   type MedicalIdCardStyles,
   type StatProps,
 } from './MedicalIdCard';
-export { codeRuns, fitsItsCode, keepCodes, wholeCode, type TextRun } from './keepCodes';
+export { breakableAddress, codeRuns, fitsItsCode, keepCodes, wholeCode, type TextRun } from './keepCodes';

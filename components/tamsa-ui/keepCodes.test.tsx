@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { codeRuns, fitsItsCode, keepCodes, wholeCode } from './keepCodes';
+import { breakableAddress, codeRuns, fitsItsCode, keepCodes, wholeCode } from './keepCodes';
 
 describe('the codes of a text', () => {
   it.each([
@@ -53,5 +53,16 @@ describe('a text that is one code, and the box that holds it', () => {
 
   it('on a phone, both are left to the layout', () => {
     expect([wholeCode(false), fitsItsCode(false)]).toEqual([undefined, undefined]);
+  });
+});
+
+describe('an e-mail address on a narrow line', () => {
+  it.each<[string, boolean, string]>([
+    ['paul.mbarga@example.cm', true, 'paul.mbarga@\u200Bexample.cm'],
+    ['+237699887766', true, '+237699887766'],
+    ['trailing@', true, 'trailing@'],
+    ['paul.mbarga@example.cm', false, 'paul.mbarga@example.cm'],
+  ])('%p in the browser %p may break only after its "@"', (text, web, drawn) => {
+    expect(breakableAddress(text, web)).toBe(drawn);
   });
 });

@@ -28,6 +28,14 @@ export function codeRuns(text: string): TextRun[] {
 const NO_WRAP = { whiteSpace: 'nowrap' } as unknown as TextStyle;
 const AT_LEAST_CONTENT = { minWidth: 'min-content' } as unknown as ViewStyle;
 
+/**
+ * An e-mail address that a narrow line may break after its "@": the browser would otherwise split it
+ * at any letter ("paul.mbarga@exam" above "ple.cm"). The break is invisible and only in the browser.
+ */
+export function breakableAddress(text: string, web: boolean = Platform.OS === 'web'): string {
+  return web ? text.replace(/@(?=\S)/, '@\u200B') : text;
+}
+
 /** The style of a text that is one code alone: in the browser its line never breaks. */
 export function wholeCode(web: boolean = Platform.OS === 'web'): TextStyle | undefined {
   return web ? NO_WRAP : undefined;

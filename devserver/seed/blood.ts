@@ -1,5 +1,5 @@
 // Sample blood vocabulary, the stock that blood banks report, and the patients' blood requests.
-import { at, day, hoursAgo } from './sampleTime';
+import { at, day, hoursAgo, pastAt } from './sampleTime';
 
 export const BLOOD_GROUPS = ['O+', 'O-', 'A+', 'A-', 'B+', 'B-', 'AB+', 'AB-'];
 export const COMPONENT_TYPES = ['whole_blood', 'red_cells', 'platelets', 'plasma'];
@@ -367,7 +367,7 @@ function requests(): SeedBloodRequest[] {
         urgency: 'emergency',
         needed_by: day(0),
         expires_at: at(1, 12, 0),
-        created_at: at(0, 7, 45),
+        created_at: pastAt(0, 7, 45),
         contact_phone: '+237655443322',
         patient_note: null,
         facility_note: null,

@@ -304,9 +304,53 @@ const providers: SeedProvider[] = [
   },
 ];
 
+const SLOT_MS = 30 * 60 * 1000;
+const FACILITY_ZONE = 'Africa/Douala';
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+/** The weekday (0 = Sunday) and minute of the day of an instant on the facilities' clocks. */
+function facilityClock(instant: number): { day: number; minute: number } {
+  const parts = new Intl.DateTimeFormat('en-GB', {
+    timeZone: FACILITY_ZONE,
+    weekday: 'short',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).formatToParts(new Date(instant));
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return {
+    day: WEEKDAYS.indexOf(part('weekday')),
+    minute: Number(part('hour')) * 60 + Number(part('minute')),
+  };
+}
+
+const minuteOf = (time: string): number => {
+  const [hour, minute] = time.split(':').map(Number);
+  return hour * 60 + minute;
+};
+
+/** Whether the facility's own opening hours (not a service's, such as its emergency room) hold the slot. */
+export function openForSlot(facilityId: string, startsAt: number): boolean {
+  const hours = (facilities.find((f) => f.id === facilityId)?.hours ?? []) as Hours[];
+  const start = facilityClock(startsAt);
+  const end = start.minute + SLOT_MS / 60000;
+  return hours.some(
+    (h) =>
+      h.service_context === null &&
+      h.day_of_week === start.day &&
+      !h.is_closed &&
+      (h.is_24_hours === true ||
+        (h.opens_at !== null &&
+          h.closes_at !== null &&
+          minuteOf(h.opens_at) <= start.minute &&
+          end <= minuteOf(h.closes_at))),
+  );
+}
+
 /**
  * Slots at the connected hospitals on each of the next seven days, two later today at the teaching
- * hospital, and the laboratory's walk-in times that are no clinician's.
+ * hospital, and the laboratory's walk-in times that are no clinician's: only while the facility is
+ * open by the hours it lists.
  */
 function slots(): SeedSlot[] {
   const out: SeedSlot[] = [];
@@ -319,11 +363,12 @@ function slots(): SeedSlot[] {
     available: number,
   ) => {
     const starts = at(days, hour, minute);
+    if (!openForSlot(facility, Date.parse(starts))) return;
     out.push({
       id: `slot-${facility.slice(4, 7)}-${provider ?? 'any'}-${days}-${hour}${minute}`,
       facility_id: facility,
       starts_at: starts,
-      ends_at: new Date(Date.parse(starts) + 30 * 60 * 1000).toISOString(),
+      ends_at: new Date(Date.parse(starts) + SLOT_MS).toISOString(),
       available_count: available,
       provider_id: provider,
     });
@@ -336,7 +381,7 @@ function slots(): SeedSlot[] {
   // Later today, while the day still has them.
   for (const [hour, minute, available] of [
     [14, 0, 2],
-    [17, 30, 1],
+    [15, 0, 1],
   ]) {
     if (Date.parse(at(0, hour, minute)) > Date.parse(hoursAgo(0)))
       slot(CHU, '501', 0, hour, minute, available);

@@ -61,6 +61,46 @@ function identity(name: string, healthId: string, dob: string, blood: string): P
   };
 }
 
+/** Every text of the passports above in French, for a request that asks for French. */
+export const PASSPORT_FRENCH: Readonly<Record<string, string>> = {
+  'Health Passport': 'Passeport santé',
+  'Patient identity': 'Identité du patient',
+  'Who this record belongs to': 'À qui appartient ce dossier',
+  'Allergies and alerts': 'Allergies et alertes',
+  'Read before any treatment': 'À lire avant tout traitement',
+  'Current medications': 'Traitements en cours',
+  Conditions: 'Affections',
+  'Diagnosed and ongoing': 'Diagnostiquées et en cours',
+  Verification: 'Vérification',
+  'Check this record is current': 'Vérifiez que ce dossier est à jour',
+  'Back cover': 'Dos du passeport',
+  'Issued for continuity of care': 'Délivré pour la continuité des soins',
+  Identity: 'Identité',
+  Name: 'Nom',
+  'Date of birth': 'Date de naissance',
+  'Blood group': 'Groupe sanguin',
+  'Known allergies': 'Allergies connues',
+  Allergen: 'Allergène',
+  Reaction: 'Réaction',
+  Severity: 'Gravité',
+  Penicillin: 'Pénicilline',
+  Hives: 'Urticaire',
+  High: 'Élevée',
+  Peanuts: 'Arachides',
+  Swelling: 'Gonflement',
+  Moderate: 'Modérée',
+  Alert: 'Alerte',
+  'Carries an adrenaline pen.': 'Porte un stylo d’adrénaline.',
+  'Active prescriptions': 'Ordonnances en cours',
+  'Amoxicillin-free regimen noted': 'Traitement sans amoxicilline noté',
+  'Paracetamol 500 mg, as needed': 'Paracétamol 500 mg, si besoin',
+  'At a glance': 'En bref',
+  Ongoing: 'En cours',
+  Resolved: 'Résolues',
+  '5 mg, once a day': '5 mg, une fois par jour',
+  'Followed since 2021.': 'Suivie depuis 2021.',
+};
+
 export function passportSeed(): Record<string, SeedPassport> {
   return {
     '1001': {

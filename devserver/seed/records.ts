@@ -1,6 +1,6 @@
 // Sample health records of the two sample patients: card, timeline, allergies, conditions,
 // immunisations, care plans, referrals and documents.
-import { at, day } from './sampleTime';
+import { at, day, pastAt } from './sampleTime';
 
 type PerPatient<T> = Record<string, T>;
 type Row = Record<string, unknown> & { id: string };
@@ -532,8 +532,8 @@ export function recordsSeed() {
         accessor_name: accessor,
         facility_name: facility,
         action,
-        accessed_at: at(-i * 2, 10 + (i % 6), 15),
-        ...logged(facility, action, at(-i * 2, 10 + (i % 6), 15), i),
+        accessed_at: pastAt(-i * 2, 10 + (i % 6), 15),
+        ...logged(facility, action, pastAt(-i * 2, 10 + (i % 6), 15), i),
       };
     }),
     '1002': [

@@ -28,6 +28,12 @@ export function at(days: number, hour = 9, minute = 0): string {
   return date.toISOString();
 }
 
+/** As `at`, a day earlier while that time is still to come: for what has already happened. */
+export function pastAt(days: number, hour = 9, minute = 0): string {
+  const when = at(days, hour, minute);
+  return Date.parse(when) > base() ? at(days - 1, hour, minute) : when;
+}
+
 /** The instant `hours` before now, as ISO text: the same age whatever the hour. */
 export function hoursAgo(hours: number): string {
   return new Date(base() - hours * HOUR_MS).toISOString();

@@ -304,7 +304,7 @@ describe('moving to another time', () => {
     await openPanel();
     const from = timeText(booked()?.record.scheduled_at);
     expect(await screen.findByText(`You are booked for ${from}`)).toBeTruthy();
-    expect(screen.getByText('05:30 PM · 1 place left')).toBeTruthy();
+    expect(screen.getByText('03:00 PM · 1 place left')).toBeTruthy();
     expect(screen.getByText('02:00 PM')).toBeTruthy();
     const panel = screen.getByTestId('reschedule-panel');
     fireEvent.press(

@@ -21,6 +21,7 @@ import {
   ScreenHeader,
   a11yJoin,
   decorative,
+  fitsItsCode,
   formatDateTime,
   initialsFrom,
   radii,
@@ -263,7 +264,7 @@ function BankDetail({ facility, link, components, styles, sharing }: DetailProps
           </View>
         </View>
         <View style={styles.buttons}>
-          <View style={styles.grow}>
+          <View style={[styles.grow, fitsItsCode()]}>
             <CareButton
               label={t('bloodBank.call')}
               accessibilityLabel={t('bloodBank.callFacility')}
@@ -272,15 +273,17 @@ function BankDetail({ facility, link, components, styles, sharing }: DetailProps
               size="sm"
               disabled={!phone}
               onPress={call}
+              labelLines={2}
             />
           </View>
-          <View style={styles.grow}>
+          <View style={[styles.grow, fitsItsCode()]}>
             <CareButton
               label={t('bloodBank.getDirections')}
               accessibilityLabel={t('bloodBank.getDirectionsA11y')}
               icon="location"
               size="sm"
               onPress={toCareMap}
+              labelLines={2}
             />
           </View>
         </View>
@@ -413,8 +416,10 @@ function BankDetail({ facility, link, components, styles, sharing }: DetailProps
       </Card>
 
       <CareButton label={t('bloodBank.request')} icon="droplet" onPress={request} />
+      {/* A label may take two lines, and each button is at least as wide as its longest word
+          ("Itinéraire"): the row wraps rather than cut one. */}
       <View style={styles.buttons}>
-        <View style={styles.grow}>
+        <View style={[styles.grow, fitsItsCode()]}>
           <CareButton
             label={t('bloodBank.call')}
             icon="phone"
@@ -422,9 +427,10 @@ function BankDetail({ facility, link, components, styles, sharing }: DetailProps
             size="sm"
             disabled={!phone}
             onPress={call}
+            labelLines={2}
           />
         </View>
-        <View style={styles.grow}>
+        <View style={[styles.grow, fitsItsCode()]}>
           <CareButton
             label={t('bloodBank.directionsShort')}
             accessibilityLabel={t('bloodBank.directionsA11y')}
@@ -432,15 +438,17 @@ function BankDetail({ facility, link, components, styles, sharing }: DetailProps
             variant="secondary"
             size="sm"
             onPress={toCareMap}
+            labelLines={2}
           />
         </View>
-        <View style={styles.grow}>
+        <View style={[styles.grow, fitsItsCode()]}>
           <CareButton
             label={sharing.notice ?? t('bloodBank.share')}
             icon="share"
             variant="secondary"
             size="sm"
             onPress={share}
+            labelLines={2}
           />
         </View>
       </View>

@@ -105,10 +105,10 @@ describe('the booking wizard', () => {
 
   it('marks scarce times and keeps the reason to 1000 characters', async () => {
     await open('/appointments/book?facilityId=fac-yde-chu&providerId=501');
-    // Today at 17:30 Dr Eto'o has a single place left.
-    await waitFor(() => expect(screen.getByText('Evening')).toBeOnTheScreen());
-    const scarce = button('05:30 PM – 06:00 PM');
-    expect(within(scarce).getByText('05:30 PM · 1 place left')).toBeOnTheScreen();
+    // Today at 15:00, the last time before the hospital closes, Dr Eto'o has a single place left.
+    await waitFor(() => expect(screen.getByText('Afternoon')).toBeOnTheScreen());
+    const scarce = button('03:00 PM – 03:30 PM');
+    expect(within(scarce).getByText('03:00 PM · 1 place left')).toBeOnTheScreen();
     expect(scarce.props.accessibilityHint).toBe('1 place left');
     fireEvent.press(scarce);
     fireEvent.press(button('Continue'));
@@ -164,13 +164,13 @@ describe('the times step when the slots read fails', () => {
     expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
     devApi.control.clearFaults();
     fireEvent.press(button('Try again'));
-    await waitFor(() => expect(screen.getByText('Evening')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText('Afternoon')).toBeOnTheScreen());
     expect(screen.getByText('Please select a time slot to continue')).toBeOnTheScreen();
   });
 
   it('keeps the times and the chosen one under the stale notice when a reload fails', async () => {
     const client = await open(CHU);
-    await waitFor(() => expect(screen.getByText('Evening')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText('Afternoon')).toBeOnTheScreen());
     fireEvent.press(button('02:00 PM – 02:30 PM'));
     devApi.control.fault({ path: SLOTS, method: 'GET', status: 500 });
     await act(() => client.refetchQueries({ type: 'active' }).catch(() => undefined));

@@ -2,6 +2,8 @@
 // by period of the day, for the chosen clinician or anyone.
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
+import { FitText } from '@/components/tamsa-ui/FitText';
+
 import { AsyncBoundary, CareButton, NoticeBanner, localDateKey, queryState } from '@/components/care';
 import {
   Card,
@@ -219,10 +221,11 @@ export function SlotStep({ vm }: { vm: BookingFlow }) {
                 }}
                 style={[styles.dayChip, selected ? styles.dayChipSelected : null]}
               >
-                <Text style={[styles.dayWeek, { color: ink }]}>
+                {/* "AUJOURD'HUI" is wider than a chip: it shrinks rather than lose its ends. */}
+                <FitText lines={1} minimumFontScale={0.7} style={[styles.dayWeek, { color: ink }]}>
                   {top}
                   {TEXT_SEAM}
-                </Text>
+                </FitText>
                 <Text style={[styles.dayNumber, { color: ink }]}>
                   {chip.day}
                   {TEXT_SEAM}

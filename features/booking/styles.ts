@@ -81,7 +81,13 @@ export const useStyles = themedStyles((colors) => ({
     backgroundColor: colors.surface,
   },
   dayChipSelected: { backgroundColor: colors.blue, borderColor: colors.blue },
-  dayWeek: { fontFamily: typography.fontFamily.semiBold, fontSize: typography.size.xs },
+  // The chip is the text's room: sized to its own letters it would always seem too narrow to fit.
+  dayWeek: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    fontFamily: typography.fontFamily.semiBold,
+    fontSize: typography.size.xs,
+  },
   dayNumber: { fontFamily: typography.fontFamily.bold, fontSize: typography.size.lg },
   dayDot: { width: 6, height: 6, borderRadius: 3 },
   footer: { gap: spacing.sm, padding: spacing.md, borderTopWidth: 1, borderTopColor: colors.divider },

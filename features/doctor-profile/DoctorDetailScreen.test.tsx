@@ -122,11 +122,17 @@ describe('a clinician with an appointment', () => {
     expect(posts().map((entry) => entry.body)).toEqual([{ clinician_id: '501', body: 'Bonjour docteur' }]);
   });
 
-  it('takes a long paste only up to the limit, counts it, and the send goes through', async () => {
+  it('takes a long paste only up to the limit, says so, counts it, and the send goes through', async () => {
     await openDoctor('/doctor/501');
     fireEvent.press(await messaging().findByRole('button', { name: 'Message' }));
-    pasteInto(messaging().getByLabelText('Write your message…'), 'x'.repeat(6000));
-    expect(messaging().getByText('2000 / 2000')).toBeOnTheScreen();
+    const field = messaging().getByLabelText('Write your message…');
+    pasteInto(field, 'x'.repeat(6000));
+    expect(messaging().getByText('2000/2000')).toBeOnTheScreen();
+    expect(messaging().getByText('Shortened to 2000 characters: the rest was left out.')).toBeOnTheScreen();
+    // The note goes with the next change that fits.
+    pasteInto(field, 'x'.repeat(1999));
+    expect(messaging().queryByText(/^Shortened to/)).toBeNull();
+    pasteInto(field, 'x'.repeat(6000));
     await act(async () => fireEvent.press(messaging().getByRole('button', { name: 'Send' })));
     expect(await messaging().findByText('Message sent. Your conversation is in Messages.')).toBeOnTheScreen();
     expect(posts().map((entry) => (entry.body as { body: string }).body.length)).toEqual([2000]);

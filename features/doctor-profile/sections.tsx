@@ -7,6 +7,7 @@ import {
   CircleAction,
   errorMessage,
   InfoRow,
+  LengthCounter,
   LoadingBlock,
   OpenStateBadge,
   openStateLook,
@@ -540,15 +541,17 @@ function Composer({ vm }: { vm: DoctorPageModel }) {
         multiline
         value={vm.text}
         onChangeText={vm.setText}
-        maxLength={START_MESSAGE_MAX_LENGTH}
         placeholder={t('doctor.messagePlaceholder')}
         accessibilityLabel={t('doctor.messagePlaceholder')}
         placeholderTextColor={colors.textMuted}
         style={styles.input}
       />
-      <Text style={styles.counter}>
-        {t('messages.charCount', { used: vm.text.length, max: START_MESSAGE_MAX_LENGTH })}
-      </Text>
+      <LengthCounter
+        length={vm.text.length}
+        max={START_MESSAGE_MAX_LENGTH}
+        shortened={vm.textShortened}
+        testID="doctor-composer-counter"
+      />
       {/* eslint-disable-next-line no-restricted-syntax -- a write's failure line, not a read's state */}
       {start.isError ? (
         <Text accessibilityLiveRegion="polite" style={styles.error}>
@@ -584,12 +587,6 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   sent: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: spacing.sm },
-  counter: {
-    alignSelf: 'flex-end',
-    marginBottom: spacing.sm,
-    fontSize: typography.size.xs,
-    color: colors.textMuted,
-  },
   input: {
     minHeight: 96,
     textAlignVertical: 'top',

@@ -5,10 +5,15 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { LayoutChangeEvent, ScrollView } from 'react-native';
 
-import { errorMessage, openStateToday, queryState, telUrl, usablePhone } from '@/components/care';
+import { errorMessage, limitText, openStateToday, queryState, telUrl, usablePhone } from '@/components/care';
 import { openExternal } from '@/components/tamsa-ui/links';
 import { useFacilityDetail, useProviderDetail } from '@/lib/api/facilitiesQueries';
-import { useMessageRecipients, useStartThread, type StartThreadBody } from '@/lib/api/messagesQueries';
+import {
+  START_MESSAGE_MAX_LENGTH,
+  useMessageRecipients,
+  useStartThread,
+  type StartThreadBody,
+} from '@/lib/api/messagesQueries';
 import { useSessionWrite } from '@/lib/api/sessionWrite';
 import { ROUTES, bookingRoute, goBackOr, idRoutes, plainId, pushRoute } from '@/lib/navigation';
 
@@ -33,7 +38,14 @@ export function useDoctorPage() {
   const start = useStartThread();
 
   const [composerOpen, setComposerOpen] = useState(false);
-  const [text, setText] = useState('');
+  const [text, setTextState] = useState('');
+  const [textShortened, setTextShortened] = useState(false);
+  // A paste longer than a message is cut here, not by the field, so the composer can say so.
+  const setText = (typed: string) => {
+    const kept = limitText(typed, START_MESSAGE_MAX_LENGTH);
+    setTextState(kept.text);
+    setTextShortened(kept.shortened);
+  };
   const [sent, setSent] = useState<null | { toDesk: boolean }>(null);
   // One message per tap; an answer after sign-out or after the page left changes nothing.
   const startWrite = useSessionWrite((request: StartThreadBody, { idempotencyKey }) =>
@@ -80,6 +92,7 @@ export function useDoctorPage() {
     desk,
     start,
     text,
+    textShortened,
     setText,
     composerOpen,
     toggleComposer: () => {

@@ -39,6 +39,7 @@ describe('the care circle', () => {
     // The pending spouse of the sample family is neither listed nor counted.
     expect(screen.getByText('Ibrahim Njoya')).toBeOnTheScreen();
     expect(screen.getByText('+237699887766')).toBeOnTheScreen();
+    expect(screen.getByText(/^Spouse · Expires on 0?6 Jan 2027$/)).toBeOnTheScreen();
     expect(screen.getByText('Marie Fotso')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: /^Ibrahim Njoya/ }));
     await waitFor(() => expect(view.getPathname()).toBe('/family/link-1001-1'));
@@ -49,8 +50,9 @@ describe('the care circle', () => {
     const card = within(screen.getByTestId('family-incoming'));
     expect(card.getByText('Someone')).toBeOnTheScreen();
     expect(card.getByText('Sibling · Requests Full access')).toBeOnTheScreen();
-    // An outgoing invitation without an end still says so.
-    expect(screen.getByText('Sibling · Expires on —')).toBeOnTheScreen();
+    // Nor an expiry line for an outgoing invitation whose answer names none.
+    expect(screen.getByText('Sibling')).toBeOnTheScreen();
+    expect(screen.queryByText(/Expires on/)).toBeNull();
   });
 
   it.each<[string, Parameters<typeof devApi.control.fault>[0]]>([

@@ -27,6 +27,7 @@ import {
   SectionHeader,
   StatusBadge,
   a11yJoin,
+  breakableAddress,
   formatDate,
   initialsFrom,
   radii,
@@ -370,15 +371,18 @@ function OutgoingRow({
   const { t } = useTranslation();
   const { colors } = useTheme();
   const busy = model.cancellingId === String(invitation.id);
+  // An invitation whose answer names no expiry has no expiry line, rather than "Expires on —".
   const meta = [
     theirRelationLabelOf(t, invitation.relationship),
-    t('family.expiresOn', { date: formatDate(invitation.expires_at, '—') }),
-  ].join(' · ');
+    invitation.expires_at ? t('family.expiresOn', { date: formatDate(invitation.expires_at, '—') }) : null,
+  ]
+    .filter(Boolean)
+    .join(' · ');
   return (
     <ListRow
       icon="clock"
       tint="amber"
-      title={invitation.contact ?? ''}
+      title={breakableAddress(invitation.contact ?? '')}
       subtitle={meta}
       subtitleLines={0}
       chevron={false}

@@ -16,6 +16,7 @@ import {
 import { TEXT_SEAM, a11yJoin, decorative } from '@/components/tamsa-ui/a11y';
 import { Card, CardStack } from '@/components/tamsa-ui/Card';
 import { EmptyState } from '@/components/tamsa-ui/EmptyState';
+import { FitText } from '@/components/tamsa-ui/FitText';
 import { formatDate, formatTime } from '@/components/tamsa-ui/format';
 import { Icon } from '@/components/tamsa-ui/icons/Icon';
 import { ListRow } from '@/components/tamsa-ui/ListRow';
@@ -157,9 +158,10 @@ export function GreetingRow({ model, now }: { model: HomeScreenModel; now: Date 
         {model.profileFailed ? (
           <RetryLine label={t('home.profileLoadError')} onPress={model.retryProfile} />
         ) : (
-          <Text style={styles.name} numberOfLines={2}>
+          // A long name shrinks to its two lines rather than lose its last word.
+          <FitText style={styles.name} lines={2} minimumFontScale={0.7}>
             {model.identity.name || '—'}
-          </Text>
+          </FitText>
         )}
         <View style={styles.subtitleRow}>
           <Icon name="shield-check" size={14} color={colors.statusNormal} />

@@ -275,7 +275,7 @@ function ReportSections({ report, texts, onDownload, onShare, shareNotice }: Sec
                 cells={[
                   { text: result.analyte, bold: true },
                   { text: result.value, bold: true, wrap: true },
-                  { text: result.unit || NO_VALUE },
+                  { text: result.unit || NO_VALUE, whole: true },
                   { text: resultRange(result, noRange), wrap: true },
                   { node: <FlagStatusCell flag={result.flag} /> },
                 ]}

@@ -129,7 +129,7 @@ function ResultCard({
           cells={[
             { text: result.analyte, bold: true },
             { text: result.value, bold: true, wrap: true },
-            { text: result.unit ?? NO_VALUE },
+            { text: result.unit ?? NO_VALUE, whole: true },
             { text: range, wrap: true },
             { node: <FlagStatusCell flag={result.flag} /> },
           ]}

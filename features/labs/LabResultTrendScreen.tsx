@@ -246,7 +246,7 @@ function TrendSections({ orderId, trend, analytes, onChoose, texts }: SectionsPr
               cells={[
                 { text: fmtDate(point.recorded_at), bold: true },
                 { text: trimNum(point.value), bold: true, wrap: true },
-                { text: trend.unit || NO_VALUE },
+                { text: trend.unit || NO_VALUE, whole: true },
                 { text: range.text, wrap: true },
                 { node: <FlagStatusCell flag={point.flag} /> },
               ]}

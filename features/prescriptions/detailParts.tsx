@@ -23,6 +23,7 @@ import {
   StatusBadge,
   a11yJoin,
   decorative,
+  keepCodes,
   spacing,
   typography,
   useTheme,
@@ -164,7 +165,7 @@ export function IssuerCard({
           <Text numberOfLines={2} style={styles.strong}>
             {facility}
           </Text>
-          <Text style={styles.meta}>{t('prescriptions.reference', { code })}</Text>
+          <Text style={styles.meta}>{keepCodes(t('prescriptions.reference', { code }))}</Text>
         </View>
       </View>
       <View style={styles.facts}>

@@ -71,9 +71,14 @@ describe('a grant card', () => {
     [
       'type in words and when it was granted',
       { granted_at: '2026-03-05T10:00:00+01:00' },
-      'Health center  ·  Granted 05 Mar 2026',
+      'Health centre  ·  Granted 05 Mar 2026',
     ],
-    ['no valid start', { granted_at: 'yesterday' }, 'Health center'],
+    ['no valid start', { granted_at: 'yesterday' }, 'Health centre'],
+    [
+      'a type without words of its own, as words of the code',
+      { facility: { id: '1', name: 'Clinique', type: 'blood_bank' } },
+      'Blood bank',
+    ],
     ['neither', { facility: null }, ''],
   ])('subtitle: %s', (_case, fields, expected) => {
     expect(grantCardSubtitle(t, grant(fields))).toBe(expected);
@@ -126,6 +131,14 @@ describe('a care relationship', () => {
   ])('%s', (_case, fields, title, subtitle) => {
     expect(relationshipTitle(t, relation(fields))).toBe(title);
     expect(relationshipSubtitle(t, relation(fields))).toBe(subtitle);
+  });
+
+  it('names the facility type in the words of the privacy hub, in French too', () => {
+    const fr = i18n.getFixedT('fr') as typeof t;
+    expect(relationshipSubtitle(fr, relation({ facility }))).toBe('Hôpital');
+    expect(grantCardSubtitle(fr, grant({ facility: { id: '2', name: 'Labo', type: 'laboratory' } }))).toBe(
+      'Laboratoire',
+    );
   });
 
   it.each([

@@ -1,10 +1,12 @@
 // What the consent ledger screen shows of the ledger. Its texts come from the ledger's own bundle,
 // each with its English text as the fallback, so a failed registration still leaves words on screen.
 import type { IconName, TintName } from '@/components/tamsa-ui';
-import { formatDate, formatDateTime, formatLabel } from '@/components/tamsa-ui';
+import { formatDate, formatDateTime } from '@/components/tamsa-ui';
 import type { CareRelationship, ConsentGrant, ConsentLedger } from '@/lib/api/consentLedgerQueries';
 import en from '@/lib/i18n/consentLedger.en';
 import type { Translate } from '@/lib/i18n/types';
+
+import { facilityTypeText } from './hubModel';
 
 export type LedgerTextKey = keyof typeof en.consentLedger;
 
@@ -85,11 +87,11 @@ export function ledgerFacilityName(t: Translate, grant: ConsentGrant): string {
   return trimmed(grant.facility?.name) || ledgerText(t, 'unknownFacility');
 }
 
-/** The facility type in words and when the grant started. */
+/** The facility type in the privacy hub's words, and when the grant started. */
 export function grantCardSubtitle(t: Translate, grant: ConsentGrant): string {
   const granted = formatDate(grant.granted_at);
   return joined([
-    formatLabel(trimmed(grant.facility?.type)),
+    facilityTypeText(t, grant.facility?.type),
     granted ? `${ledgerText(t, 'grantedLabel')} ${granted}` : null,
   ]);
 }
@@ -128,7 +130,7 @@ export function relationshipSubtitle(t: Translate, relation: CareRelationship): 
   const since = formatDate(relation.since);
   return joined([
     named ? trimmed(relation.facility?.name) : null,
-    formatLabel(trimmed(relation.facility?.type)),
+    facilityTypeText(t, relation.facility?.type),
     since ? ledgerText(t, 'sinceLabel', { date: since }) : null,
   ]);
 }

@@ -1,4 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { setupDevApi } from '@/devserver/inProcess';
@@ -23,7 +23,7 @@ import {
   useOutgoingInvitations,
   useRegisterChild,
 } from './familyQueries';
-import { CACHE_DEFAULTS } from './queryClient';
+import { CACHE_DEFAULTS, createAppQueryClient } from './queryClient';
 
 const devApi = setupDevApi();
 
@@ -32,7 +32,7 @@ const requests = (method: string, path: string) =>
 
 // The family rule decides the retries; no wait between them.
 function retryingClient(): QueryClient {
-  return new QueryClient({
+  return createAppQueryClient({
     defaultOptions: {
       queries: { ...CACHE_DEFAULTS.queries, retryDelay: 0, gcTime: Infinity },
       mutations: { ...CACHE_DEFAULTS.mutations, retry: false },
@@ -61,7 +61,7 @@ beforeEach(async () => {
 describe('the family retry rule', () => {
   it.each<[string, Parameters<typeof devApi.control.fault>[0], number]>([
     ['500', { path: '/mobile/family/invitations', status: 500 }, 3],
-    ['no answer', { path: '/mobile/family/invitations', drop: true }, 3],
+    ['no answer', { path: '/mobile/family/invitations', drop: true }, 1],
     ['501', { path: '/mobile/family/invitations', status: 501 }, 1],
     ['404', { path: '/mobile/family/invitations', status: 404 }, 1],
     ['403', { path: '/mobile/family/invitations', status: 403 }, 1],

@@ -1,10 +1,10 @@
-import { QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
-import { CACHE_DEFAULTS } from '@/lib/api/queryClient';
+import { CACHE_DEFAULTS, createAppQueryClient } from '@/lib/api/queryClient';
 import { advanceGeneration } from '@/lib/session/generation';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
 
@@ -42,7 +42,7 @@ const labRequests = (path?: string) =>
 
 /** The app's cache rules with the lab reads' own retries, at once rather than after a growing delay. */
 function retryingClient(): QueryClient {
-  return new QueryClient({
+  return createAppQueryClient({
     defaultOptions: {
       queries: { ...CACHE_DEFAULTS.queries, retryDelay: 0, gcTime: Infinity },
       mutations: { ...CACHE_DEFAULTS.mutations, retry: false },
@@ -105,7 +105,7 @@ describe('the retry rule of lab reads', () => {
     ['403', { path: '/mobile/labs/summary', status: 403 }, 1, false],
     ['409', { path: '/mobile/labs/summary', status: 409 }, 1, false],
     ['422', { path: '/mobile/labs/summary', status: 422 }, 1, false],
-    ['no answer', { path: '/mobile/labs/summary', drop: true }, 3, false],
+    ['no answer', { path: '/mobile/labs/summary', drop: true }, 1, false],
   ])(
     '%s is asked the given number of times, and counts as unavailable or not',
     async (_name, fault, asked, unavailable) => {

@@ -194,14 +194,14 @@ export function isLabsUnavailable(error: unknown): boolean {
 }
 
 /**
- * The retry rule of every lab read (exported for its tests): at most two retries, and only after no
- * answer or a 5xx other than 501. Any other answer is final, and a fault of the app is not retried.
+ * The retry rule of every lab read (exported for its tests): at most two retries, and only after a
+ * 5xx other than 501. Any other answer is final; a read without an answer waits for the connection,
+ * and a fault of the app is not retried.
  */
 export function retryPolicy(retries: number, error: unknown): boolean {
   if (retries >= 2 || !isHttpFailure(error)) return false;
   const status = error.response?.status;
-  if (status === undefined) return true;
-  return status >= 500 && status !== 501;
+  return status !== undefined && status >= 500 && status !== 501;
 }
 
 /** The page after `last`, while its `current_page` is below its `last_page`. */

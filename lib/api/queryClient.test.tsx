@@ -1,5 +1,5 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
-import { QueryClient, useQuery } from '@tanstack/react-query';
+import { QueryClient, onlineManager, useQuery } from '@tanstack/react-query';
 import { act } from 'react';
 
 import type { Fault } from '@/devserver/control';
@@ -16,7 +16,7 @@ import { useFacilityDetail, useProviderDetail } from './facilitiesQueries';
 import { useMessageThread } from './messagesQueries';
 import { useInvoice } from './paymentsQueries';
 import { usePrescriptionDetail } from './prescriptionsQueries';
-import { CACHE_DEFAULTS, READ_RETRIES } from './queryClient';
+import { CACHE_DEFAULTS, READ_RETRIES, createAppQueryClient } from './queryClient';
 
 describe('query cache focus', () => {
   it('refetches stale reads when the app returns to the foreground', async () => {
@@ -103,5 +103,63 @@ describe('the read retry rule', () => {
     await waitFor(() => expect(result.current.config.isError && result.current.facility.isError).toBe(true));
     expect(asked('/mobile/app-config')).toBe(2);
     expect(asked('/mobile/facilities/does-not-exist')).toBe(1);
+  });
+});
+
+describe('a read that got no answer', () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  const noAnswer = () => Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' });
+
+  // Offline, a retry would wait for the connection and the screen would spin with nothing to say.
+  it.each<[string, boolean | number | (() => boolean)]>([
+    ['a rule that retries anything', () => true],
+    ['three retries', 3],
+    ['retry: true', true],
+  ])('with %s of its own fails at once offline, asked once', async (_name, rule) => {
+    onlineManager.setOnline(false);
+    let calls = 0;
+    const client = createAppQueryClient({
+      defaultOptions: { queries: { ...CACHE_DEFAULTS.queries, retryDelay: 0, gcTime: Infinity } },
+    });
+    const { result, unmount } = renderHook(
+      () =>
+        useQuery({
+          queryKey: ['labs', 'summary'],
+          queryFn: async (): Promise<number> => {
+            calls += 1;
+            throw noAnswer();
+          },
+          retry: rule,
+        }),
+      { wrapper: queryWrapper(client) },
+    );
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.fetchStatus).toBe('idle');
+    expect(calls).toBe(1);
+    // Back online, nothing on screen asks again.
+    unmount();
+    client.clear();
+  });
+
+  it("keeps the read's own rule for a failure that was answered", async () => {
+    let calls = 0;
+    const client = createAppQueryClient({
+      defaultOptions: { queries: { ...CACHE_DEFAULTS.queries, retryDelay: 0, gcTime: Infinity } },
+    });
+    const { result } = renderHook(
+      () =>
+        useQuery({
+          queryKey: ['labs', 'summary'],
+          queryFn: async (): Promise<number> => {
+            calls += 1;
+            throw Object.assign(new Error('Service Unavailable'), { response: { status: 503 } });
+          },
+          retry: 2,
+        }),
+      { wrapper: queryWrapper(client) },
+    );
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(calls).toBe(3);
   });
 });

@@ -1,7 +1,17 @@
 // The one query cache, and the wipe of everything a session leaves on the phone. Keys are arrays
 // whose first element is a lower-case resource word ("appointments", "message-threads", ...);
 // invalidation works on key prefixes.
-import { type DefaultOptions, type Query, QueryClient, focusManager } from '@tanstack/react-query';
+import {
+  type DefaultError,
+  type DefaultOptions,
+  type DefaultedQueryObserverOptions,
+  type Query,
+  QueryClient,
+  type QueryClientConfig,
+  type QueryKey,
+  type QueryObserverOptions,
+  focusManager,
+} from '@tanstack/react-query';
 
 import { retryReads } from '@/lib/api/retry';
 import { ABOUT_THE_APP, OUTLIVES_SESSION } from '@/lib/api/queryMeta';
@@ -10,7 +20,7 @@ import { clearExportedFiles } from '@/lib/offline/exportedFiles';
 import { clearOutbox } from '@/lib/offline/outbox';
 import { clearStoredPolicy, forgetPatientId, revokeStoredPolicy } from '@/lib/offline/policy';
 import { resetQueryPersistence } from '@/lib/offline/queryPersistence';
-import { clearOfflineCache } from '@/lib/offline/scopeCache';
+import { clearOfflineCache, isNetworkError } from '@/lib/offline/scopeCache';
 import { beginSessionWipe } from '@/lib/session/generation';
 
 export const READ_RETRIES = 3;
@@ -29,7 +39,52 @@ export const CACHE_DEFAULTS = {
   mutations: { networkMode: 'always' },
 } satisfies DefaultOptions;
 
-export const queryClient = new QueryClient({ defaultOptions: CACHE_DEFAULTS });
+type RetryRule<E> = NonNullable<QueryObserverOptions<unknown, E>['retry']>;
+
+const answeredRules = new WeakSet<object>();
+
+/**
+ * A read's own retry rule under the cache's: a failure without an answer is never asked again at
+ * once, whatever the read states. Offline, its retry would wait for the connection, and the screen
+ * would spin with nothing to say instead of showing its saved copy or "no connection".
+ */
+export function answeredOnly<E>(retry: RetryRule<E>): RetryRule<E> {
+  if (typeof retry === 'function' && answeredRules.has(retry)) return retry;
+  const rule = (failureCount: number, error: E): boolean => {
+    if (isNetworkError(error)) return false;
+    if (typeof retry === 'function') return retry(failureCount, error);
+    return typeof retry === 'number' ? failureCount < retry : retry;
+  };
+  answeredRules.add(rule);
+  return rule;
+}
+
+/** The app's query cache: every read, whatever retry rule it states, keeps `answeredOnly`. */
+export class AppQueryClient extends QueryClient {
+  override defaultQueryOptions<
+    TQueryFnData = unknown,
+    TError = DefaultError,
+    TData = TQueryFnData,
+    TQueryData = TQueryFnData,
+    TQueryKey extends QueryKey = QueryKey,
+    TPageParam = never,
+  >(
+    options:
+      | QueryObserverOptions<TQueryFnData, TError, TData, TQueryData, TQueryKey, TPageParam>
+      | DefaultedQueryObserverOptions<TQueryFnData, TError, TData, TQueryData, TQueryKey>,
+  ): DefaultedQueryObserverOptions<TQueryFnData, TError, TData, TQueryData, TQueryKey> {
+    const defaulted = super.defaultQueryOptions(options);
+    if (defaulted.retry === undefined) return defaulted;
+    const retry = answeredOnly(defaulted.retry);
+    return retry === defaulted.retry ? defaulted : { ...defaulted, retry };
+  }
+}
+
+export function createAppQueryClient(config: QueryClientConfig = { defaultOptions: CACHE_DEFAULTS }) {
+  return new AppQueryClient(config);
+}
+
+export const queryClient = createAppQueryClient();
 
 // Phones have no window focus: the app coming to the foreground counts as focus.
 focusManager.setEventListener((setFocused) => {

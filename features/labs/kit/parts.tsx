@@ -36,6 +36,7 @@ import {
   statusMap,
   tintMap,
   typography,
+  wholeCode,
   type HeaderAction,
   type IconName,
   type StatusTone,
@@ -237,8 +238,9 @@ export function ActionGrid({ actions }: { actions: readonly ActionTile[] }) {
           style={({ pressed }) => [styles.action, pressed && styles.pressed]}
         >
           <Icon name={action.icon} size={24} color={colors.blue} />
-          {/* One text over two lines, so the two lines read as the words they are. */}
-          <FitText lines={2} minimumFontScale={0.7} style={styles.actionLine}>
+          {/* One text over its two lines, so they read as the words they are; a line too long for
+              the tile ("Écrire au médecin") wraps rather than shrinking below 11 pt. */}
+          <FitText lines={4} minimumFontScale={0.7} style={styles.actionLine}>
             {action.lines.join('\n')}
           </FitText>
         </Pressable>
@@ -307,6 +309,8 @@ export type TableCell = {
   text?: string | null;
   bold?: boolean;
   wrap?: boolean;
+  /** One unbroken run, such as a unit ("mmol/L"): shrunk to fit, never broken after its slash. */
+  whole?: boolean;
   color?: string;
   node?: ReactNode;
 };
@@ -359,6 +363,10 @@ export function TableRow({ columns, cells, onPress, a11yLabel, a11yHint, testID 
         {cell.node ??
           (cell.wrap ? (
             <Text style={look}>{text}</Text>
+          ) : cell.whole ? (
+            <FitText minimumFontScale={0.7} style={[look, wholeCode()]}>
+              {text}
+            </FitText>
           ) : (
             // Shrunk a little to fit; what still does not fit takes a second line rather than being cut.
             <FitText minimumFontScale={0.75} lines={2} style={look}>
@@ -673,6 +681,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   actionLine: {
+    // The whole tile is the text's room: sized to its own words, it would always seem too narrow.
+    alignSelf: 'stretch',
     textAlign: 'center',
     fontFamily: typography.fontFamily.medium,
     fontSize: 11,

@@ -1,0 +1,126 @@
+// Every patient screen opened with the whole browser offline, after a session began online: each
+// says at once that there is no connection, or draws what it needs no server for; none spins.
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { signedInAsAmina } from './session';
+
+const BMP = 'lab-1001-bmp';
+const CHU = 'fac-yde-chu';
+const APPOINTMENT = '7c1e2a4b-3f60-4d2a-9b8e-1a2b3c4d5e01';
+const PRESCRIPTION = 'c3d4e5f6-0a1b-4c2d-8e3f-5a6b7c8d9e01';
+
+/** Screens whose read fails offline: each must say so with its retry. */
+const TOLD = [
+  '/records',
+  '/profile',
+  '/appointments',
+  `/appointments/${APPOINTMENT}`,
+  '/labs',
+  `/labs/${BMP}`,
+  `/labs/${BMP}/report`,
+  `/labs/${BMP}/trend?analyte=Potassium`,
+  '/labs/request',
+  '/labs/sample',
+  '/family',
+  '/family/link-1001-1',
+  '/prescriptions',
+  `/prescriptions/${PRESCRIPTION}`,
+  '/payments',
+  '/payments/inv-1001-4',
+  '/doctors',
+  '/doctor/501',
+  `/facility/${CHU}`,
+  '/care-map',
+  '/care-plans',
+  '/documents',
+  '/health-passport',
+  '/insurance',
+  '/notifications',
+  '/pharmacy',
+  '/pharmacy/med-paracetamol-500',
+  '/privacy',
+  '/privacy/access',
+  '/privacy/access-logs',
+  '/privacy/export',
+  '/referrals',
+  '/records/partner-readings',
+  '/blood-finder',
+  '/blood-finder/status?requestId=br-1001-1',
+  '/blood-finder/bank?facilityId=fac-dla-general&bloodGroup=O-&componentType=red_cells',
+];
+
+/** Screens that show what this session read online, or read nothing until asked: they only never spin. */
+const QUIET = [
+  '/home',
+  '/health-id',
+  '/messages',
+  '/messages/12',
+  '/blood-finder/map',
+  '/blood-finder/donors',
+];
+
+/** The service worker has kept the build: every screen's code opens offline. */
+async function buildKept(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 30_000 })
+    .toBe(true);
+}
+
+/** Moves within the running app, as a link does: no page load, the session and cache stay. */
+async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((address) => {
+    window.history.pushState(null, '', address);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+  await page.waitForURL((url) => `${url.pathname}${url.search}` === path);
+}
+
+/**
+ * What the screen shows: "told" once it says the read could not be made and offers to try again,
+ * with nothing still loading; "spinning" while anything loads; "silent" otherwise.
+ */
+async function offlineState(page: Page): Promise<'told' | 'spinning' | 'silent'> {
+  // A step counter is a progress bar too, but no live one.
+  if ((await page.locator('[role="progressbar"][aria-live]').filter({ visible: true }).count()) > 0)
+    return 'spinning';
+  const retry = page.getByRole('button', { name: /^(try again|retry)$/i }).filter({ visible: true });
+  return (await retry.count()) > 0 ? 'told' : 'silent';
+}
+
+test.describe('every patient screen offline', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('says at once that there is no connection, and never spins', async ({
+    page,
+    context,
+    webUrl,
+    devApi,
+    saveScreenshot,
+  }) => {
+    test.setTimeout(240_000);
+    await signedInAsAmina(page, devApi);
+    await page.goto(`${webUrl}/home`);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await buildKept(page);
+    await context.setOffline(true);
+    await expect(page.getByRole('button', { name: /^Offline/ })).toBeVisible();
+
+    const spinning: string[] = [];
+    const silent: string[] = [];
+    for (const path of [...TOLD, ...QUIET]) {
+      await openInApp(page, path);
+      const wanted = TOLD.includes(path) ? ['told'] : ['told', 'silent'];
+      // "At once": a read without a connection fails on its first attempt.
+      const settled = await expect
+        .poll(async () => wanted.includes(await offlineState(page)), { timeout: 8_000 })
+        .toBe(true)
+        .then(() => true)
+        .catch(() => false);
+      if (!settled) ((await offlineState(page)) === 'spinning' ? spinning : silent).push(path);
+      if (path === `/labs/${BMP}/report`) await saveScreenshot('offline-route-lab-report');
+      if (path === '/family/link-1001-1') await saveScreenshot('offline-route-family-member');
+    }
+    expect({ spinning, silent }).toEqual({ spinning: [], silent: [] });
+  });
+});
