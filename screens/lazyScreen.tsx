@@ -58,7 +58,7 @@ const groupScreen = <G extends keyof ScreenGroups, K extends keyof ScreenGroups[
  */
 export function keyedByRoute(Screen: ComponentType, name: string): ComponentType {
   const RouteScreen = () => {
-    const params = useLocalSearchParams<RouteParams>();
+    const params = useLocalSearchParams();
     return <Screen key={routeParamsKey(params)} />;
   };
   RouteScreen.displayName = `Route(${name})`;
