@@ -5,7 +5,7 @@
 // Deep import: the screen's navigation handle, read without requiring that there be one (parts are
 // also drawn outside any navigator, on the splash and in tests of a data hook).
 import { NavigationContext } from 'expo-router/build/react-navigation/core/NavigationContext';
-import { useCallback, useContext, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { currentAppState, onAppStateChange } from '@/lib/device/appState';
 
@@ -48,4 +48,14 @@ export function useScreenInFront(): boolean {
   const focused = useScreenFocused();
   const active = useAppActive();
   return focused && active;
+}
+
+/** Calls `onLeave` each time the screen drawing this loses focus (nothing outside any navigator). */
+export function useOnScreenLeave(onLeave: () => void): void {
+  const navigation = useContext(NavigationContext);
+  const latest = useRef(onLeave);
+  useEffect(() => {
+    latest.current = onLeave;
+  });
+  useEffect(() => navigation?.addListener('blur', () => latest.current()), [navigation]);
 }
