@@ -139,7 +139,7 @@ const ROUTES: RecordRoute[] = [
     onA: (page) => page.getByLabel('Type a message…', { exact: true }).fill('For the doctor only'),
     openB: (page) => page.getByText('Your treatment plan').first().click(),
     isB: async (page) => {
-      await page.waitForURL(/\/messages\/15$/);
+      await page.waitForURL(/\/messages\/15(\?|$)/);
       await expect(page.getByLabel('Type a message…', { exact: true })).toHaveValue('');
     },
     writeB: async (page) => {
@@ -171,3 +171,54 @@ for (const entry of ROUTES) {
       .toEqual([expect.stringMatching(entry.sentB)]);
   });
 }
+
+test('a held write, Back, then sign-out: the dialog goes at once and nothing of the answer shows', async ({
+  page,
+  devApi,
+  webUrl,
+  saveScreenshot,
+}) => {
+  devApi.control.fault({ path: '/mobile/desk/appointments/dsk-4/confirm', method: 'POST', noAnswer: true });
+  await openAsStaff({ page, devApi, webUrl }, 'receptionist', '/clinician/desk');
+  await page
+    .getByRole('button', { name: /Amina Njoya/ })
+    .first()
+    .click();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await expect(dialog.getByRole('button', { name: 'Confirm', exact: true })).toBeDisabled();
+
+  await page.goBack();
+  await expect(page.getByText('Confirm this appointment?')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await saveScreenshot('record-left-during-write');
+  await page.getByTestId('staff-tab-home').click();
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Sign Out' }).click();
+  await page.getByTestId('sign-out-sheet').getByRole('button', { name: 'Sign out', exact: true }).click();
+  await page.waitForURL(/\/signed-out$/);
+
+  devApi.control.releaseHeld();
+  await page.waitForTimeout(500);
+  await expect(page.getByText(/couldn.t complete/i)).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('the stock route’s query decides its filter and search each time it is opened', async ({
+  page,
+  devApi,
+  webUrl,
+}) => {
+  await openAsStaff({ page, devApi, webUrl }, 'pharmacist', '/clinician/pharmacy');
+  await page.getByRole('button', { name: /^Low-stock lines/ }).click();
+  await page.waitForURL(/\/clinician\/pharmacy\/stock\?low=/);
+  await expect(page.getByText(/lines? at or under (its|their) reorder level$/)).toBeVisible();
+  await page.getByLabel('Search the shelf').fill('amlo');
+
+  await page.goBack();
+  await page.getByRole('button', { name: 'Stock', exact: true }).click();
+  await page.waitForURL(/\/clinician\/pharmacy\/stock$/);
+  await expect(page.getByLabel('Search the shelf')).toHaveValue('');
+  await expect(page.getByText(/^8 lines · 2 at or under reorder level$/)).toBeVisible();
+});
