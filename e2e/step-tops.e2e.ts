@@ -1,5 +1,5 @@
 // A new step, result or success view opens at its top on a small phone: its first line is in view,
-// not the scroll position the step before was left at.
+// not the scroll position the step before was left at; a failed submission goes to its first error.
 import type { Page } from '@playwright/test';
 
 import type { DevApi } from '../devserver/app';
@@ -69,5 +69,53 @@ for (const { view, reach, firstLine } of VIEWS) {
     await reach(page, devApi, webUrl);
     await expect(firstLine(page)).toBeInViewport();
     await saveScreenshot(`step-top-${view.replace(/\W+/g, '-')}`);
+  });
+}
+
+type FailedSubmission = {
+  form: string;
+  fail: (page: Page, devApi: DevApi, webUrl: string) => Promise<void>;
+  error: (page: Page) => ReturnType<Page['getByText']>;
+  field: (page: Page) => ReturnType<Page['getByLabel']>;
+};
+
+const FAILED: FailedSubmission[] = [
+  {
+    form: 'walk-in registration, refused by its own check',
+    fail: async (page, devApi, webUrl) => {
+      await openAsStaff({ page, devApi, webUrl }, 'receptionist', '/clinician/desk/register-patient');
+      await page.getByLabel('Last name').fill('Bello');
+      await page.getByLabel('Date of birth').fill('19910412');
+      await page.getByRole('button', { name: 'Female' }).click();
+      await page.getByRole('button', { name: 'Create Health ID' }).click();
+    },
+    error: (page) => page.getByText('Enter the first name'),
+    field: (page) => page.getByLabel('First name'),
+  },
+  {
+    form: 'desk booking, refused by the server',
+    fail: async (page, devApi, webUrl) => {
+      await openAsStaff({ page, devApi, webUrl }, 'receptionist', '/clinician/desk/new-appointment');
+      await page.getByLabel('Health ID', { exact: true }).fill('DZV-0000-0000');
+      await page.getByLabel('Time', { exact: true }).fill('1600');
+      await page.getByRole('button', { name: 'Book appointment' }).click();
+      await page.getByRole('button', { name: 'Book appointment' }).last().click();
+    },
+    error: (page) => page.getByText('No patient holds this Health ID at DaruzUviz.', { exact: false }),
+    field: (page) => page.getByLabel('Health ID', { exact: true }),
+  },
+];
+
+for (const { form, fail, error, field } of FAILED) {
+  test(`a failed ${form} shows and focuses its first error`, async ({
+    page,
+    devApi,
+    webUrl,
+    saveScreenshot,
+  }) => {
+    await fail(page, devApi, webUrl);
+    await expect(error(page)).toBeInViewport();
+    await expect(field(page)).toBeFocused();
+    await saveScreenshot(`first-error-${form.replace(/\W+/g, '-')}`);
   });
 }

@@ -179,6 +179,7 @@ function RegisterBody() {
     <>
       <StepScrollView
         step={vm.created ? 'created' : 'form'}
+        failedSubmissions={vm.failedSubmissions}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
       >
