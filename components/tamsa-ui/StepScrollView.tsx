@@ -15,7 +15,7 @@ export type StepScrollViewProps = ScrollViewProps & {
 };
 
 /** Room left above the first error, for its field's label. */
-const ABOVE_ERROR = 96;
+const ABOVE_ERROR = 128;
 
 /** The anchor nearest the top, of those whose place is known. */
 export function firstAnchor<T>(placed: readonly { anchor: T; y: number }[]): { anchor: T; y: number } | null {
