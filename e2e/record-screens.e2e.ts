@@ -130,6 +130,25 @@ const ROUTES: RecordRoute[] = [
     sentB: /\/requests\/br-1001-1\//,
   },
   {
+    route: 'staff: conversation',
+    start: asStaff('doctor', '/clinician/messages'),
+    openA: async (page) => {
+      await page.getByRole('button', { name: 'All', exact: true }).click();
+      await page.getByTestId('doctor-thread-dmt-101').click();
+    },
+    onA: (page) => page.getByLabel('Reply to your patient…', { exact: true }).fill('For the first patient'),
+    openB: (page) => page.getByTestId('doctor-thread-dmt-102').click(),
+    isB: async (page) => {
+      await page.waitForURL(/\/clinician\/messages\/dmt-102/);
+      await expect(page.getByLabel('Reply to your patient…', { exact: true })).toHaveValue('');
+    },
+    writeB: async (page) => {
+      await page.getByLabel('Reply to your patient…', { exact: true }).fill('For the second patient');
+      await page.getByRole('button', { name: 'Send message', exact: true }).click();
+    },
+    sentB: /\/doctor\/messages\/threads\/dmt-102\/messages$/,
+  },
+  {
     route: 'patient: conversation',
     start: async (page, devApi, webUrl) => {
       await signedInAsAmina(page, devApi);
