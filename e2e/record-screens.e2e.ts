@@ -149,6 +149,28 @@ const ROUTES: RecordRoute[] = [
     sentB: /\/doctor\/messages\/threads\/dmt-102\/messages$/,
   },
   {
+    route: 'staff: insurer claim',
+    start: asStaff('insurance_admin', '/clinician/claims'),
+    openA: (page) => page.getByTestId('claim-row-clm-9001').click(),
+    onA: async (page) => {
+      await page.getByTestId('decide-form').getByRole('button', { name: 'Partly approved' }).click();
+      await page.getByLabel('Approved amount in francs').fill('25000');
+    },
+    openB: (page) => page.getByTestId('claim-row-clm-9002').click(),
+    isB: async (page) => {
+      await page.waitForURL(/\/clinician\/claim\/clm-9002/);
+      await expect(page.getByTestId('decide-form')).toBeVisible();
+      await expect(page.getByLabel('Approved amount in francs')).toHaveCount(0);
+    },
+    writeB: async (page) => {
+      const decide = page.getByTestId('decide-form');
+      await decide.getByRole('button', { name: 'Approved', exact: true }).click();
+      await decide.getByLabel('Reason', { exact: true }).fill('Covered in full.');
+      await decide.getByRole('button', { name: 'Record decision' }).click();
+    },
+    sentB: /\/insurer\/claims\/clm-9002\/decide$/,
+  },
+  {
     route: 'patient: conversation',
     start: async (page, devApi, webUrl) => {
       await signedInAsAmina(page, devApi);
