@@ -120,6 +120,12 @@ module.exports = defineConfig([
             "Loop with useLoop, or start a loop only while useLoopMayRun, from '@/components/tamsa-ui/art'.",
         },
         {
+          // One way to poll: it rests while its screen is behind another or the app is not in front.
+          selector: 'Property:matches([key.name=/^refetchInterval/], [key.value=/^refetchInterval/])',
+          message:
+            "Poll a read with usePolling from '@/lib/api/polling', which runs only while its screen is in front.",
+        },
+        {
           selector: 'Literal[value=/^idempotency-key$/i]',
           message:
             "Send a write's attempt key with attemptHeaders or splitAttempt from @/lib/api/attemptKey.",

@@ -1,12 +1,14 @@
 // A screen of a group draws once the group's code has come, and a group that cannot be had fails
-// through the screen boundary as a screen's own code that cannot be downloaded.
-import { Slot } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+// through the screen boundary as a screen's own code that cannot be downloaded. A route's screen is
+// drawn anew for each change of its parameters.
+import { Slot, Tabs, router, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { useState, type ComponentType } from 'react';
+import { Text, TextInput } from 'react-native';
 
 import i18n, * as i18nModule from '@/lib/i18n';
 
-import { lazyScreenOf } from './lazyScreen';
+import { keyedByRoute, lazyScreenOf, routeParamsKey } from './lazyScreen';
 import { ScreenLoadFailed } from '@/features/shell/ScreenLoadFailed';
 
 const group = {
@@ -76,4 +78,68 @@ describe('the catalogue comes with the group', () => {
     expect(await screen.findByTestId('screen-load-failed')).toBeOnTheScreen();
     expect(screen.queryByText('First screen')).toBeNull();
   });
+});
+
+describe('a route screen belongs to its parameters', () => {
+  // A record screen holding what was typed for its record, as a form does.
+  function RecordScreen() {
+    const { id } = useLocalSearchParams<{ id: string }>();
+    const [typed, setTyped] = useState('');
+    return (
+      <>
+        <Text>{`Record ${id}`}</Text>
+        <TextInput testID="typed" value={typed} onChangeText={setTyped} />
+      </>
+    );
+  }
+  const Keyed = keyedByRoute(RecordScreen, 'RecordScreen');
+
+  // Tabs keep one screen per route name and hand it new parameters in place, as the staff frame does.
+  const routes = (screen: ComponentType) => ({
+    _layout: () => (
+      <Tabs backBehavior="history">
+        <Tabs.Screen name="index" />
+        <Tabs.Screen name="record/[id]" options={{ href: null }} />
+      </Tabs>
+    ),
+    index: () => <Text>List</Text>,
+    'record/[id]': screen,
+  });
+
+  it.each([
+    ['another id', '/record/b'],
+    ['another query', '/record/a?filter=low'],
+  ])('starts fresh for %s', async (_case, next) => {
+    renderRouter(routes(Keyed), { initialUrl: '/record/a' });
+    fireEvent.changeText(await screen.findByTestId('typed'), 'for a');
+    act(() => router.push(next));
+    expect(await screen.findByText(`Record ${next.includes('/b') ? 'b' : 'a'}`)).toBeOnTheScreen();
+    expect(screen.getByTestId('typed')).toHaveProp('value', '');
+  });
+
+  it('keeps its state while its parameters stay (a return to it)', async () => {
+    renderRouter(routes(Keyed), { initialUrl: '/record/a' });
+    fireEvent.changeText(await screen.findByTestId('typed'), 'for a');
+    act(() => router.push('/'));
+    act(() => router.push('/record/a'));
+    expect(await screen.findByText('Record a')).toBeOnTheScreen();
+    expect(screen.getByTestId('typed')).toHaveProp('value', 'for a');
+  });
+
+  it('without the key, the navigator shows the first record’s state for the next', async () => {
+    renderRouter(routes(RecordScreen), { initialUrl: '/record/a' });
+    fireEvent.changeText(await screen.findByTestId('typed'), 'for a');
+    act(() => router.push('/record/b'));
+    expect(await screen.findByText('Record b')).toBeOnTheScreen();
+    expect(screen.getByTestId('typed')).toHaveProp('value', 'for a');
+  });
+});
+
+it.each([
+  [{ id: 'a', filter: 'low' }, { filter: 'low', id: 'a' }, true],
+  [{ id: 'a' }, { id: 'a', filter: 'low' }, false],
+  [{ id: 'a', filter: undefined }, { id: 'a' }, true],
+  [{ id: ['a', 'b'] }, { id: 'a,b' }, false],
+])('routeParamsKey(%p) equals routeParamsKey(%p): %p', (a, b, same) => {
+  expect(routeParamsKey(a) === routeParamsKey(b)).toBe(same);
 });

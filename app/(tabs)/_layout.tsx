@@ -1,3 +1,3 @@
-import { lazyScreen } from '@/screens/lazyScreen';
+import { lazyFrame } from '@/screens/lazyScreen';
 
-export default lazyScreen('patient', 'TabsLayout');
+export default lazyFrame('patient', 'TabsLayout');

@@ -2,6 +2,7 @@
 import { Text, View } from 'react-native';
 
 import { decorative } from './a11y';
+import { useErrorAnchor } from './errorAnchors';
 import { Icon } from './icons/Icon';
 import type { IconName } from './icons/glyphs';
 import { themedStyles } from './styles';
@@ -82,9 +83,11 @@ export type FormErrorProps = { message?: string | null };
 export function FormError({ message }: FormErrorProps) {
   const styles = useStyles();
   const { colors } = useTheme();
+  const anchor = useErrorAnchor();
   if (!message || message.trim() === '') return null;
   return (
     <View
+      ref={anchor}
       accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="assertive"

@@ -1,5 +1,5 @@
 // The kit's text field: a pill outline, an optional hexagon badge, an error line and a password toggle.
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   Text,
@@ -12,6 +12,7 @@ import {
 import Svg, { Circle, Ellipse, Line, Path, Polygon } from 'react-native-svg';
 
 import { decorative } from './a11y';
+import { useErrorAnchor } from './errorAnchors';
 import { fieldFocus, themedStyles } from './styles';
 import { useTranslation } from './text';
 import { useTheme } from './theme';
@@ -126,6 +127,8 @@ export function PillInput({
   const [hidden, setHidden] = useState(isPassword);
   const [focused, setFocused] = useState(false);
   const hasError = Boolean(error);
+  const input = useRef<TextInput>(null);
+  const errorAnchor = useErrorAnchor(() => input.current?.focus());
 
   // The caller's handlers run after the tracking of focus, never in place of it.
   const handleFocus = (event: FocusEvent) => {
@@ -154,6 +157,7 @@ export function PillInput({
           </View>
         ) : null}
         <TextInput
+          ref={input}
           {...field}
           onFocus={handleFocus}
           onBlur={handleBlur}
@@ -175,7 +179,12 @@ export function PillInput({
         ) : null}
       </View>
       {hasError ? (
-        <Text style={styles.error} accessibilityLiveRegion="polite" accessibilityRole="alert">
+        <Text
+          ref={errorAnchor}
+          style={styles.error}
+          accessibilityLiveRegion="polite"
+          accessibilityRole="alert"
+        >
           {error}
         </Text>
       ) : null}

@@ -3,6 +3,7 @@ import { useCallback, useContext, useMemo, useRef, useState, type ReactElement }
 import { ActivityIndicator, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useOnScreenLeave } from '@/lib/screenInFront';
 import { useMounted } from '@/lib/useMounted';
 
 import { decorative } from './a11y';
@@ -13,6 +14,7 @@ import {
   closeDialog,
   closingLabel,
   confirmRequest,
+  leaveDialog,
   openDialog,
   settleAction,
   startAction,
@@ -223,7 +225,7 @@ function DialogSheet({ state, onClose, onAction }: SheetProps) {
   );
 }
 
-/** One screen's dialog. Draw `element` last, so that the sheet lies above the screen. */
+/** One screen's dialog, closed when the screen is left. Draw `element` last, so that the sheet lies above the screen. */
 export function useDialog(): DialogController {
   // The ref is the truth, so a second tap in the same frame already sees the running mark.
   const stateRef = useRef<DialogState>(INITIAL_DIALOG_STATE);
@@ -256,6 +258,7 @@ export function useDialog(): DialogController {
   );
 
   const close = useCallback(() => commit(closeDialog(stateRef.current)), [commit]);
+  useOnScreenLeave(() => commit(leaveDialog(stateRef.current)));
 
   const runAction = useCallback(
     async (index: number) => {

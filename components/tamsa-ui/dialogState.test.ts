@@ -4,6 +4,7 @@ import {
   closeDialog,
   closingLabel,
   confirmRequest,
+  leaveDialog,
   openDialog,
   settleAction,
   startAction,
@@ -18,6 +19,7 @@ const B: DialogRequest = { title: 'B' };
 type Step =
   | ['open', DialogRequest]
   | ['close']
+  | ['leave']
   | ['start', number, string]
   | ['settle', string]
   | ['ignoredStart', number];
@@ -35,6 +37,9 @@ function run(steps: Step[]): Expect {
         break;
       case 'close':
         state = closeDialog(state);
+        break;
+      case 'leave':
+        state = leaveDialog(state);
         break;
       case 'start': {
         const started = startAction(state, step[1]);
@@ -137,6 +142,21 @@ describe('dialog state rules', () => {
         ['settle', 'y'],
       ],
       { title: null, running: false, runningIndex: null, generation: 3 },
+    ],
+    [
+      'leaving the screen closes a running request',
+      [['open', A], ['start', 0, 'x'], ['leave']],
+      { title: null, running: false, runningIndex: null, generation: 2 },
+    ],
+    [
+      'the left action ends without closing what its outcome opened',
+      [['open', A], ['start', 0, 'x'], ['leave'], ['open', B], ['settle', 'x']],
+      { title: 'B', running: false, runningIndex: null, generation: 3 },
+    ],
+    [
+      'leaving with nothing open changes nothing',
+      [['leave']],
+      { title: null, running: false, runningIndex: null, generation: 0 },
     ],
   ])('%s', (_name, steps, expected) => {
     expect(run(steps)).toEqual(expected);

@@ -57,6 +57,15 @@ export function closeDialog(state: DialogState): DialogState {
   return { request: null, runningIndex: null, running: false, generation: state.generation + 1 };
 }
 
+/**
+ * The screen was left: the sheet closes even while its action runs. The action's own end changes
+ * nothing any more; what it reports comes as a new request, seen once the screen is back in front.
+ */
+export function leaveDialog(state: DialogState): DialogState {
+  if (!state.request) return state;
+  return { request: null, runningIndex: null, running: false, generation: state.generation + 1 };
+}
+
 export type ActionStart = { state: DialogState; generation: number };
 
 /** Starts the action at `index`, or gives null when a press must be ignored. */

@@ -85,6 +85,7 @@ export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { GradientButton, type GradientButtonProps } from './GradientButton';
 export { ListRow, NARROW_ROW_WIDTH, metaLine, type ListRowProps } from './ListRow';
 export { StepProgress, type Step, type StepProgressProps } from './StepProgress';
+export { StepScrollView, type StepScrollViewProps } from './StepScrollView';
 export {
   Screen,
   overridesHorizontalPadding,

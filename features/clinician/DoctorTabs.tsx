@@ -34,7 +34,7 @@ const TAB_BAR_HEIGHT = 66;
 
 const ICONS = Object.fromEntries(DOCTOR_TABS.map((tab) => [tab.route, tabIcon(tab.icon)]));
 
-/** The unread count while the role has messaging; polled every minute for as long as the tabs live. */
+/** The unread count while the role has messaging; polled every minute while the tabs are in front. */
 function useMessagesBadge(): number {
   const messaging = useStaffCapability('messaging');
   const unread = useDoctorUnreadCounts({ enabled: messaging });

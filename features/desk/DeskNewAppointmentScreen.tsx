@@ -1,7 +1,7 @@
 // Booking an appointment at the facility for a patient named by the exact Health ID; the patient is
 // never searched for, and the server's answer says whether anyone holds the ID.
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { CareButton } from '@/components/care';
 import { typeIconOf } from '@/components/care/vocab';
@@ -17,6 +17,7 @@ import {
   spacing,
   typography,
   useTheme,
+  StepScrollView,
 } from '@/components/tamsa-ui';
 
 import { DESK_REASON_MAX_LENGTH, DESK_TYPE_CHOICES } from './formModel';
@@ -33,7 +34,12 @@ function NewAppointmentBody() {
   const hint = [styles.hint, { color: colors.textSecondary }];
   return (
     <>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <StepScrollView
+        step="form"
+        failedSubmissions={vm.failedSubmissions}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+      >
         <DeskFormBanner banner={vm.banner} testID="desk-booking-banner" />
         <Card>
           <SectionHeader variant="overline" title={t(`${B}.patientSection`)} />
@@ -125,7 +131,7 @@ function NewAppointmentBody() {
           disabled={vm.booking}
           onPress={vm.submit}
         />
-      </ScrollView>
+      </StepScrollView>
       {vm.dialog.element}
     </>
   );

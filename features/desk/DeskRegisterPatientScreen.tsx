@@ -1,7 +1,7 @@
 // Registering a walk-in patient who has no Health ID; the server makes the identity once, or says
 // that such a person may already hold one.
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { CareButton, NoticeBanner } from '@/components/care';
 import { RoleGate } from '@/components/staff';
@@ -17,6 +17,7 @@ import {
   spacing,
   typography,
   useTheme,
+  StepScrollView,
 } from '@/components/tamsa-ui';
 import { formatDate } from '@/components/tamsa-ui/format';
 import type { RegisteredPatient } from '@/lib/api/deskQueries';
@@ -176,9 +177,14 @@ function RegisterBody() {
   const vm = useDeskRegisterPatientScreen();
   return (
     <>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <StepScrollView
+        step={vm.created ? 'created' : 'form'}
+        failedSubmissions={vm.failedSubmissions}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+      >
         {vm.created ? <CreatedView vm={vm} patient={vm.created} /> : <Form vm={vm} />}
-      </ScrollView>
+      </StepScrollView>
       {vm.dialog.element}
     </>
   );

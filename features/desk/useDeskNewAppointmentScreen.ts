@@ -44,6 +44,9 @@ export function useDeskNewAppointmentScreen() {
   const [reason, setReason] = useState('');
   const [errors, setErrors] = useState<BookingErrors>({});
   const [banner, setBanner] = useState<Banner | null>(null);
+  // Each failed submission takes the person to its first error.
+  const [failedSubmissions, setFailedSubmissions] = useState(0);
+  const failed = () => setFailedSubmissions((count) => count + 1);
 
   const providers = useDeskProviders();
   const dayRows = useDeskAppointments({ date: day });
@@ -61,7 +64,10 @@ export function useDeskNewAppointmentScreen() {
     const found = validateBooking(t, { healthId, day, time });
     setErrors(found);
     const at = composeLocal(day, time);
-    if (Object.keys(found).length > 0 || at === null) return;
+    if (Object.keys(found).length > 0 || at === null) {
+      failed();
+      return;
+    }
     const normal = normaliseHealthId(healthId);
     setHealthId(normal);
     const chosen = providers.data?.items.find((provider) => provider.id === providerId);
@@ -92,11 +98,13 @@ export function useDeskNewAppointmentScreen() {
         const failure = bookingFailure(t, outcome.error);
         if (failure.fields) setErrors((current) => ({ ...current, ...failure.fields }));
         if (failure.banner) setBanner(failure.banner);
+        failed();
       },
     });
   };
 
   return {
+    failedSubmissions,
     healthId,
     typeHealthId: (text: string) => {
       setHealthId(text.toUpperCase());

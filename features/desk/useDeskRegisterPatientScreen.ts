@@ -32,6 +32,9 @@ export function useDeskRegisterPatientScreen() {
   const [form, setForm] = useState<RegisterForm>(EMPTY);
   const [errors, setErrors] = useState<RegisterErrors>({});
   const [banner, setBanner] = useState<Banner | null>(null);
+  // Each failed submission takes the person to its first error.
+  const [failedSubmissions, setFailedSubmissions] = useState(0);
+  const failed = () => setFailedSubmissions((count) => count + 1);
   const [duplicate, setDuplicate] = useState<string | null>(null);
   const [created, setCreated] = useState<RegisteredPatient | null>(null);
   const { copyState, copy } = useCopyFeedback(COPIED_FEEDBACK_MS);
@@ -56,7 +59,10 @@ export function useDeskRegisterPatientScreen() {
     setDuplicate(null);
     const found = validateRegistration(t, form);
     setErrors(found);
-    if (Object.keys(found).length > 0 || form.sex === null) return;
+    if (Object.keys(found).length > 0 || form.sex === null) {
+      failed();
+      return;
+    }
     const sex = form.sex;
     const readable = formatDate(form.dob, form.dob);
     dialog.confirm({
@@ -85,11 +91,13 @@ export function useDeskRegisterPatientScreen() {
         if (failure.duplicate) setDuplicate(failure.duplicate);
         if (failure.fields) setErrors((current) => ({ ...current, ...failure.fields }));
         if (failure.banner) setBanner(failure.banner);
+        failed();
       },
     });
   };
 
   return {
+    failedSubmissions,
     form,
     setFirst: (text: string) => edit('first', 'first', text),
     setLast: (text: string) => edit('last', 'last', text),
@@ -107,6 +115,7 @@ export function useDeskRegisterPatientScreen() {
     again: () => {
       setForm(EMPTY);
       setErrors({});
+      setFailedSubmissions(0);
       setBanner(null);
       setDuplicate(null);
       setCreated(null);

@@ -2,7 +2,9 @@
 // as the default, with no component of their own. A feature's barrel would put every screen of that
 // feature into the code shared by all routes, which the first screen loads. Past the start, a screen
 // comes in its side's group (lazyScreen, screens/: the staff side's, the patient side's), so what
-// only the screens of a side share stays out of that code too.
+// only the screens of a side share stays out of that code too. A screen comes through `lazyScreen`,
+// which draws it anew for every change of its route's parameters; only a side's frame, which holds
+// routes rather than one record, comes through `lazyFrame`.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
@@ -30,6 +32,8 @@ function routeFileFault(text: string): string | null {
 }
 
 const groupOf = (name: string) => `lazyScreen('${name}', '`;
+const frameOf = (name: string) => `lazyFrame('${name}', '`;
+const isFrame = (file: string) => /(^|\/)_layout\.tsx$/.test(file);
 
 /**
  * The group a route's screen comes in, or null for the routes of the start and the frames they draw.
@@ -48,6 +52,9 @@ function groupFor(file: string): string | null {
 function groupFault(file: string, text: string): string | null {
   const group = groupFor(file);
   if (group === null || text.includes('placeholderScreen(')) return null;
+  if (isFrame(file))
+    return text.includes(frameOf(group)) ? null : `takes its frame from outside the ${group} group`;
+  if (text.includes(frameOf(group))) return "draws a screen that outlives its route's parameters";
   return text.includes(groupOf(group)) ? null : `takes its screen from outside the ${group} group`;
 }
 
@@ -81,14 +88,25 @@ it.each([
 it.each([
   ['clinician/home.tsx', `export default ${groupOf('staff')}A');\n`, null],
   ['clinician/home.tsx', "export default placeholderScreen('home');\n", null],
-  ['clinician/_layout.tsx', `export default ${groupOf('staff')}DoctorLayout');\n`, null],
+  ['clinician/_layout.tsx', `export default ${frameOf('staff')}DoctorLayout');\n`, null],
+  ['clinician/_layout.tsx', 'export default DoctorLayout;\n', 'takes its frame from outside the staff group'],
   [
     'clinician/_layout.tsx',
-    'export default DoctorLayout;\n',
-    'takes its screen from outside the staff group',
+    `export default ${groupOf('staff')}DoctorLayout');\n`,
+    'takes its frame from outside the staff group',
   ],
-  ['(tabs)/_layout.tsx', `export default ${groupOf('patient')}TabsLayout');\n`, null],
-  ['(tabs)/_layout.tsx', 'export default TabsLayout;\n', 'takes its screen from outside the patient group'],
+  ['(tabs)/_layout.tsx', `export default ${frameOf('patient')}TabsLayout');\n`, null],
+  ['(tabs)/_layout.tsx', 'export default TabsLayout;\n', 'takes its frame from outside the patient group'],
+  [
+    'clinician/pharmacy/prescription/[id].tsx',
+    `export default ${frameOf('staff')}DeskPrescriptionScreen');\n`,
+    "draws a screen that outlives its route's parameters",
+  ],
+  [
+    'prescriptions/[id].tsx',
+    `export default ${frameOf('patient')}PrescriptionDetailScreen');\n`,
+    "draws a screen that outlives its route's parameters",
+  ],
   ['(auth)/_layout.tsx', 'export default AuthLayout;\n', null],
   [
     'clinician/home.tsx',

@@ -19,6 +19,7 @@ import { decorative } from '@/components/tamsa-ui/a11y';
 import { USE_NATIVE_DRIVER } from '@/components/tamsa-ui/art';
 import { themedStyles } from '@/components/tamsa-ui/styles';
 import { pushRoute } from '@/lib/navigation';
+import { useScreenFocused } from '@/lib/screenInFront';
 
 import { QUICK_ADD_SHORTCUTS, type QuickAddShortcut } from './quickAdd';
 import { AppModal } from '@/components/tamsa-ui/AppModal';
@@ -69,8 +70,11 @@ export function QuickAddSheet({ visible, onClose }: QuickAddSheetProps) {
   const [height, setHeight] = useState(0);
   const [progress] = useState(() => new Animated.Value(0));
 
-  // Opening mounts the sheet in the same render; only the end of a closing run unmounts it.
+  const focused = useScreenFocused();
+  // Opening mounts the sheet in the same render; only the end of a closing run unmounts it, or the
+  // frame being left (a shortcut's screen opened), where the window is shut and the run never ends.
   if (visible && !mounted) setMounted(true);
+  if (!visible && mounted && !focused) setMounted(false);
 
   useEffect(() => {
     const run = Animated.timing(progress, {

@@ -7,6 +7,7 @@ import { apiClient } from './client';
 import { getDecodedData } from './decode';
 import { endpoints } from './endpoints';
 import { type Id, hasId, inSession, invalidateAfterWrite, keyId, requireId } from './sharedQueries';
+import { usePolling } from './polling';
 
 export const REQUEST_REFRESH_MS = 60000;
 
@@ -28,7 +29,7 @@ export function useBloodRequest(id: Id | null | undefined) {
     queryKey: requestDetailKey(id),
     queryFn: () => getDecodedData(bloodRequestSchema, endpoints.bloodRequest(requireId(id))),
     enabled: hasId(id),
-    refetchInterval: REQUEST_REFRESH_MS,
+    ...usePolling(REQUEST_REFRESH_MS),
     refetchOnWindowFocus: true,
   });
 }

@@ -20,6 +20,7 @@ import {
 } from './decode';
 import { endpoints } from './endpoints';
 import { MissingDataError, type Id, inSession, invalidateAfterWrite } from './sharedQueries';
+import { usePolling } from './polling';
 
 /** The statuses of a request that waits for the patient's answer, wherever it is listed. */
 export const PENDING_CONSENT_STATUSES: readonly string[] = ['pending_patient_approval', 'pending'];
@@ -131,14 +132,14 @@ export function useConsentRequests(status?: string | null, options: { enabled?: 
  * GET "/mobile/consent-requests/pending-count" → a whole number, or `UnreadableAnswerError`; polled only
  * in the foreground.
  */
-export function useConsentPendingCount(options: { enabled?: boolean; refetchInterval?: number } = {}) {
+export function useConsentPendingCount(options: { enabled?: boolean; pollMs?: number } = {}) {
+  const polling = usePolling(options.pollMs ?? 0);
   return useQuery({
     queryKey: consentRequestKeys.pendingCount,
     queryFn: () => getDecoded(pendingCountSchema, endpoints.consentPendingCount),
     staleTime: PENDING_COUNT_STALE_MS,
     enabled: options.enabled ?? true,
-    refetchInterval: options.refetchInterval ?? false,
-    refetchIntervalInBackground: false,
+    ...(options.pollMs === undefined ? {} : polling),
   });
 }
 

@@ -65,6 +65,7 @@ import {
   inboxResultDetailSchema,
   resultsInboxPageSchema,
 } from './doctorRecords';
+import { usePolling } from './polling';
 import {
   answeredWithoutData,
   hasId,
@@ -472,14 +473,14 @@ const unreadCountsSchema = record({ unread_threads: countSchema });
 
 export const UNREAD_POLL_MS = 60 * SECOND;
 
-/** The one clinician read that polls, every minute while a screen uses it. */
+/** The one clinician read that polls, every minute while the screen using it is in front. */
 export function useDoctorUnreadCounts(options: ReadOptions = {}) {
   return useQuery({
     queryKey: doctorKeys.unread,
     queryFn: (): Promise<DoctorUnreadCounts> => getDecodedData(unreadCountsSchema, doctorPaths.unread),
     staleTime: 30 * SECOND,
     retry: doctorRetry,
-    refetchInterval: UNREAD_POLL_MS,
+    ...usePolling(UNREAD_POLL_MS),
     enabled: options.enabled ?? true,
   });
 }

@@ -65,9 +65,9 @@ describe('pending consent count polling', () => {
   it.each([
     ['with an interval, reads again on it', 20_000, 2],
     ['without one, reads once', undefined, 1],
-  ])('%s', async (_name, refetchInterval, expected) => {
+  ])('%s', async (_name, pollMs, expected) => {
     const client = createTestQueryClient();
-    const { result } = renderHook(() => useConsentPendingCount({ refetchInterval }), {
+    const { result } = renderHook(() => useConsentPendingCount({ pollMs }), {
       wrapper: queryWrapper(client),
     });
     await waitFor(() => expect(result.current.data).toBe(1));
@@ -77,7 +77,7 @@ describe('pending consent count polling', () => {
 
   it('stops its interval while the app is in the background', async () => {
     const client = createTestQueryClient();
-    const { result } = renderHook(() => useConsentPendingCount({ refetchInterval: 20_000 }), {
+    const { result } = renderHook(() => useConsentPendingCount({ pollMs: 20_000 }), {
       wrapper: queryWrapper(client),
     });
     await waitFor(() => expect(result.current.data).toBe(1));

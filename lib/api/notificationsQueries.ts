@@ -7,6 +7,7 @@ import { getDecoded, idSchema, keptList, optionalDate, optionalText, record, v }
 import { endpoints } from './endpoints';
 import { retryReads } from './retry';
 import { type Id, getBody, invalidateAfterWrite } from './sharedQueries';
+import { usePolling } from './polling';
 import { currentGeneration, isCurrentGeneration, type Generation } from '@/lib/session/generation';
 
 export type InAppNotification = {
@@ -84,8 +85,7 @@ export function useUnreadNotificationCount(enabled: boolean = true): number {
     queryFn: async () => unreadCountOf(await getBody<unknown>(endpoints.notificationUnreadCount)),
     enabled,
     staleTime: UNREAD_COUNT_STALE_MS,
-    refetchInterval: UNREAD_COUNT_POLL_MS,
-    refetchIntervalInBackground: false,
+    ...usePolling(UNREAD_COUNT_POLL_MS),
     retry: retryReads(1),
   });
   return enabled ? (query.data ?? 0) : 0;

@@ -10,6 +10,7 @@ import { apiClient } from './client';
 import { dateField, decode, getDecodedData, idSchema, keptList, optionalText, record, v } from './decode';
 import { pathSegment } from './endpoints';
 import { type Id, hasId, keyId, requireId } from './sharedQueries';
+import { usePolling } from './polling';
 
 export type PaymentMethod = 'mtn_momo' | 'orange_money';
 
@@ -236,11 +237,7 @@ export function useChargeStatus(id: Id | null | undefined, intervalMs = CHARGE_P
       getDecodedData(chargeStatusSchema, paymentEndpoints.charge(requireId(id))),
     enabled: hasId(id),
     staleTime: 0,
-    refetchInterval: (query) => {
-      const charge = query.state.data?.charge;
-      if (!charge) return intervalMs;
-      return charge.poll === true ? intervalMs : false;
-    },
+    ...usePolling<ChargeStatus>(intervalMs, (data) => !data?.charge || data.charge.poll === true),
     refetchOnWindowFocus: 'always',
   });
   // Once the charge has ended (paid, declined, expired) the bills and their counts say so at once.

@@ -1,4 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { useQuery } from '@tanstack/react-query';
 
 import { setupDevApi } from '@/devserver/inProcess';
 import { shownDoctorTabs } from '@/features/clinician/tabs';
@@ -60,6 +61,39 @@ describe('a switch', () => {
     const { provider } = useAuthStore.getState();
     expect(provider).toMatchObject({ role: 'facility_ceo', facility_id: LAQUINTINIE });
     expect(shownDoctorTabs({ role: provider?.role ?? null })).not.toEqual(tabsBefore);
+  });
+
+  it('reads the account under the new token before any screen reads again', async () => {
+    await signInAsDoctor();
+    const client = createTestQueryClient();
+    const view = renderHook(
+      () => {
+        // A screen still shown: its read goes out again once the cache is emptied.
+        useQuery({
+          queryKey: ['doctor', 'home'],
+          queryFn: () => getDecodedData(record({}), '/mobile/doctor/home'),
+          staleTime: Infinity,
+        });
+        return useSwitchProviderFacility();
+      },
+      { wrapper: queryWrapper(client) },
+    );
+    await waitFor(() => expect(client.getQueryData(['doctor', 'home'])).toBeDefined());
+    const from = devApi.control.log().length;
+    await act(() => view.result.current.run(LAQUINTINIE));
+    await waitFor(() =>
+      expect(
+        devApi.control
+          .log()
+          .slice(from)
+          .map((entry) => entry.path),
+      ).toContain('/mobile/doctor/home'),
+    );
+    const after = devApi.control.log().slice(from);
+    expect(after.map((entry) => `${entry.method} ${entry.path}`).slice(0, 2)).toEqual([
+      `POST ${facilitySwitchEndpoints.switch}`,
+      `GET ${ME}`,
+    ]);
   });
 
   it('that changed nothing reads the account again and leaves the token and the cache', async () => {

@@ -123,10 +123,9 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /**
  * The token of the new posting goes in while nothing of the old one can land: the reads in flight are
- * cancelled (before and after the token is stored, for one sent meanwhile), writes are refused, and
- * every cached answer is dropped.
+ * cancelled (before and after the token is stored, for one sent meanwhile) and writes are refused.
  */
-async function adoptPosting(client: QueryClient, token: string | null): Promise<void> {
+async function adoptToken(client: QueryClient, token: string | null): Promise<void> {
   const finish = beginSessionWipe();
   try {
     await client.cancelQueries();
@@ -135,7 +134,13 @@ async function adoptPosting(client: QueryClient, token: string | null): Promise<
   } finally {
     finish();
   }
-  // Emptied, and the screens still shown read again under the new token.
+}
+
+/**
+ * Every cached answer is dropped, and the screens still shown read again, once the account (and
+ * with it the tabs and their roles) is the new posting's: read before, they would ask as the old role.
+ */
+function emptyCache(client: QueryClient): void {
   client.removeQueries({ type: 'inactive' });
   void client.resetQueries();
 }
@@ -174,8 +179,10 @@ export function useSwitchProviderFacility() {
       if (!outcome) return null;
       if (!outcome.ok) return { ok: false, error: outcome.error };
       const result = outcome.value;
-      if (result.changed) await adoptPosting(client, result.access_token);
+      // Token, then account, then cache.
+      if (result.changed) await adoptToken(client, result.access_token);
       const accountRead = await rereadAccount(result.changed);
+      if (result.changed) emptyCache(client);
       return { ok: true, result, accountRead: accountRead || !result.changed };
     },
     [send, client],

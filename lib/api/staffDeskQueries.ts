@@ -23,6 +23,7 @@ import {
 import { doctorRetry } from './doctorRules';
 import { pathSegment } from './endpoints';
 import { type Id, hasId, inSession, invalidateAfterWrite, requireId } from './sharedQueries';
+import { usePolling } from './polling';
 
 const SECOND = 1000;
 const BLOOD = '/mobile/blood-desk';
@@ -225,7 +226,7 @@ export function useStaffQueue(options: ReadOptions = {}) {
       };
     },
     staleTime: 15 * SECOND,
-    refetchInterval: QUEUE_REFRESH_MS,
+    ...usePolling(QUEUE_REFRESH_MS),
     retry: doctorRetry,
     enabled: options.enabled ?? true,
   });

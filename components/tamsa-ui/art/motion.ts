@@ -1,14 +1,11 @@
 // The one looping driver behind all motion of the Health ID art, and the rules that rest it: while
 // the system asks for reduced motion, while its screen is not the one in front or the app is not,
 // and in the browser, where the loops would run on the page's script every frame.
-// Deep import: the screen's navigation handle, read without requiring that there be one (art is
-// also drawn outside any navigator, on the splash).
-import { NavigationContext } from 'expo-router/build/react-navigation/core/NavigationContext';
-import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
-import { currentAppState, onAppStateChange } from '@/lib/device/appState';
 import { isReduceMotionEnabled, onReduceMotionChange } from '@/lib/device/reducedMotion';
+import { useScreenInFront } from '@/lib/screenInFront';
 
 import { decorative } from '../a11y';
 
@@ -53,40 +50,6 @@ export function useReducedMotion(): boolean {
   return reduced;
 }
 
-const noSubscription = () => () => undefined;
-
-/** Whether the screen drawing this is the focused one; true outside any navigator. */
-function useScreenFocused(): boolean {
-  const navigation = useContext(NavigationContext);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (!navigation) return noSubscription();
-      const stopFocus = navigation.addListener('focus', onChange);
-      const stopBlur = navigation.addListener('blur', onChange);
-      return () => {
-        stopFocus();
-        stopBlur();
-      };
-    },
-    [navigation],
-  );
-  // A page rendered ahead takes the screen as focused; the next pass reads it.
-  return useSyncExternalStore(
-    subscribe,
-    () => navigation?.isFocused() ?? true,
-    () => true,
-  );
-}
-
-/** Whether the app is in front (in the browser: the page is visible). */
-function useAppActive(): boolean {
-  return useSyncExternalStore(
-    onAppStateChange,
-    () => currentAppState() === 'active',
-    () => true,
-  );
-}
-
 /** The browser build has no native driver: its loops stay still rather than cost a frame's script. */
 export const LOOPS_MOVE_HERE = Platform.OS !== 'web';
 
@@ -96,9 +59,8 @@ export const LOOPS_MOVE_HERE = Platform.OS !== 'web';
  */
 export function useLoopMayRun(active = true, heedReducedMotion = true): boolean {
   const reduced = useReducedMotion();
-  const focused = useScreenFocused();
-  const appActive = useAppActive();
-  return active && LOOPS_MOVE_HERE && !(heedReducedMotion && reduced) && focused && appActive;
+  const inFront = useScreenInFront();
+  return active && LOOPS_MOVE_HERE && !(heedReducedMotion && reduced) && inFront;
 }
 
 /**

@@ -2,7 +2,7 @@
 // reason, three acknowledgements and a confirmation; then the emergency profile while the grant's
 // countdown runs. Screen capture stays blocked throughout.
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CareButton, LoadingCard, NoticeBanner, UnreadableNote } from '@/components/care';
 import { allergySeverityLabel, allergyTone, sexLabel } from '@/components/chart';
@@ -20,6 +20,7 @@ import {
   statusMap,
   typography,
   useTheme,
+  StepScrollView,
 } from '@/components/tamsa-ui';
 import {
   type BreakGlassOutcome,
@@ -396,9 +397,13 @@ function BreakGlassBody() {
         title={outcome ? t(`${G}.title`) : t(`${B}.title`)}
         subtitle={outcome ? t(`${G}.subtitle`) : t(`${B}.subtitle`)}
       />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <StepScrollView
+        step={outcome ? 'granted' : 'form'}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         {outcome ? <Granted model={model} outcome={outcome} /> : <Form model={model} />}
-      </ScrollView>
+      </StepScrollView>
       {model.dialog.element}
     </Screen>
   );

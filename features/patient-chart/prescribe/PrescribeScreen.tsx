@@ -2,7 +2,7 @@
 // issued reference, and beside the steps the prescriptions the clinician wrote. Screen capture stays
 // blocked throughout.
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import {
   AsyncBoundary,
@@ -30,6 +30,7 @@ import {
   statusMap,
   typography,
   useTheme,
+  StepScrollView,
 } from '@/components/tamsa-ui';
 import { type IssuedPrescription, isPrescribingUnavailable } from '@/lib/api/prescribingQueries';
 import { usePrivateScreen } from '@/lib/privateScreen';
@@ -375,7 +376,8 @@ function PrescribeBody() {
         subtitle={subtitle}
         actions={[{ icon: 'list', accessibilityLabel: t(`${P}.writtenAction`), onPress: model.openWritten }]}
       />
-      <ScrollView
+      <StepScrollView
+        step={stage}
         contentContainerStyle={styles.body}
         keyboardShouldPersistTaps="handled"
         refreshControl={
@@ -396,7 +398,7 @@ function PrescribeBody() {
           />
         ) : null}
         {body}
-      </ScrollView>
+      </StepScrollView>
       {model.dialog.element}
     </Screen>
   );

@@ -125,7 +125,7 @@ export function useConsentWatcher({ covered }: { covered: boolean }): ConsentWat
 
   const countQuery = useConsentPendingCount({
     enabled: foreground,
-    refetchInterval: foreground ? CONSENT_POLL_MS : undefined,
+    pollMs: foreground ? CONSENT_POLL_MS : undefined,
   });
   const count = countQuery.data ?? 0;
   // A count that could not be read says nothing about what waits: the list itself is read then.

@@ -1,0 +1,32 @@
+// Where a form's errors are drawn, so that a failed submission can take the person to the first one:
+// each error line registers its node (and how to focus its field) with the page scrolled around it.
+import { createContext, useCallback, useContext, useEffect, useRef, type RefObject } from 'react';
+import type { View } from 'react-native';
+
+export type ErrorAnchor = {
+  node: View;
+  /** Puts the focus on the field the error belongs to; none for an error of its own. */
+  focus: RefObject<(() => void) | undefined>;
+};
+
+export type ErrorAnchorRegistry = { add: (anchor: ErrorAnchor) => () => void };
+
+export const ErrorAnchorContext = createContext<ErrorAnchorRegistry | null>(null);
+
+/** A ref for an error line: while it is drawn, it counts among the page's errors. */
+export function useErrorAnchor(focus?: () => void): (node: View | null) => void {
+  const registry = useContext(ErrorAnchorContext);
+  const remove = useRef<(() => void) | null>(null);
+  const latestFocus = useRef(focus);
+  useEffect(() => {
+    latestFocus.current = focus;
+  });
+  return useCallback(
+    (node: View | null) => {
+      remove.current?.();
+      remove.current = null;
+      if (node && registry) remove.current = registry.add({ node, focus: latestFocus });
+    },
+    [registry],
+  );
+}

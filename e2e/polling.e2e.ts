@@ -1,0 +1,26 @@
+import { expect, test } from './fixtures';
+import { openAsStaff } from './session';
+
+const QUEUE = '/mobile/staff-desk/queue';
+
+test('the queue is read every 30 s while shown, and never once it is left', async ({
+  page,
+  webUrl,
+  devApi,
+}) => {
+  const queueReads = () =>
+    devApi.control.log().filter((entry) => entry.method === 'GET' && entry.path === QUEUE).length;
+  await openAsStaff({ page, devApi, webUrl }, 'receptionist', '/clinician/queue');
+  await expect(page.getByTestId('queue-entry-q-2014')).toBeVisible();
+  const shown = queueReads();
+  await page.clock.runFor(31_000);
+  await expect.poll(queueReads).toBe(shown + 1);
+
+  await page.getByTestId('staff-tab-desk').click();
+  await expect(page).toHaveURL(/\/clinician\/desk/);
+  const left = queueReads();
+  await page.clock.runFor(65_000);
+  // Give a read the clock may have started time to reach the API.
+  await page.waitForTimeout(500);
+  expect(queueReads()).toBe(left);
+});

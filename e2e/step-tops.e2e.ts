@@ -1,0 +1,121 @@
+// A new step, result or success view opens at its top on a small phone: its first line is in view,
+// not the scroll position the step before was left at; a failed submission goes to its first error.
+import type { Page } from '@playwright/test';
+
+import type { DevApi } from '../devserver/app';
+import { expect, test } from './fixtures';
+import { openAsStaff } from './session';
+
+test.use({ viewport: { width: 360, height: 740 } });
+
+type StepView = {
+  view: string;
+  reach: (page: Page, devApi: DevApi, webUrl: string) => Promise<void>;
+  firstLine: (page: Page) => ReturnType<Page['getByText']>;
+};
+
+const VIEWS: StepView[] = [
+  {
+    view: 'break-glass granted view',
+    reach: async (page, devApi, webUrl) => {
+      await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/break-glass?patient=DZV-4821-7730');
+      await page.getByRole('button', { name: 'Look up', exact: true }).click();
+      await page.getByRole('button', { name: 'This is the patient' }).click();
+      await page
+        .getByLabel('What happened', { exact: true })
+        .fill('Unconscious on arrival, no relative present');
+      for (const box of await page.getByRole('checkbox').all()) await box.click();
+      await page.getByRole('button', { name: 'Break the glass' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Break the glass' }).click();
+      await expect(page.getByTestId('break-glass-granted')).toBeVisible();
+    },
+    firstLine: (page) => page.getByTestId('break-glass-granted').locator(':scope > *').first(),
+  },
+  {
+    view: 'walk-in registration success',
+    reach: async (page, devApi, webUrl) => {
+      await openAsStaff({ page, devApi, webUrl }, 'receptionist', '/clinician/desk/register-patient');
+      await page.getByLabel('First name').fill('Awa');
+      await page.getByLabel('Last name').fill('Bello');
+      await page.getByLabel('Date of birth').fill('19910412');
+      await page.getByRole('button', { name: 'Female' }).click();
+      await page.getByLabel('Mobile phone').fill('+237 670 00 11 22');
+      await page.getByRole('button', { name: 'Create Health ID' }).click();
+      await page.getByRole('button', { name: 'Create Health ID' }).last().click();
+      await expect(page.getByTestId('desk-registered-id')).toHaveText(/^DZV-/);
+    },
+    firstLine: (page) => page.getByText('Health ID created'),
+  },
+  {
+    view: 'prescribing review',
+    reach: async (page, devApi, webUrl) => {
+      await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/prescribe?health_id=DZV-4821-7730');
+      await page.getByRole('button', { name: 'Look up', exact: true }).click();
+      await page.getByRole('button', { name: 'Use this patient' }).click();
+      await page.getByLabel('Drug name', { exact: true }).fill('Amoxicillin 500 mg capsule');
+      await page.getByLabel('Dose', { exact: true }).fill('500 mg');
+      await page.getByLabel('Frequency', { exact: true }).fill('3 times a day');
+      await page.getByRole('button', { name: 'Oral', exact: true }).click();
+      await page.getByLabel('Duration (days)', { exact: true }).fill('7');
+      await page.getByLabel('Quantity', { exact: true }).fill('21');
+      await page.getByRole('button', { name: 'Review before issuing' }).click();
+    },
+    firstLine: (page) => page.getByText('Issuing to', { exact: true }),
+  },
+];
+
+for (const { view, reach, firstLine } of VIEWS) {
+  test(`the ${view} opens at its top`, async ({ page, devApi, webUrl, saveScreenshot }) => {
+    await reach(page, devApi, webUrl);
+    await expect(firstLine(page)).toBeInViewport();
+    await saveScreenshot(`step-top-${view.replace(/\W+/g, '-')}`);
+  });
+}
+
+type FailedSubmission = {
+  form: string;
+  fail: (page: Page, devApi: DevApi, webUrl: string) => Promise<void>;
+  error: (page: Page) => ReturnType<Page['getByText']>;
+  field: (page: Page) => ReturnType<Page['getByLabel']>;
+};
+
+const FAILED: FailedSubmission[] = [
+  {
+    form: 'walk-in registration, refused by its own check',
+    fail: async (page, devApi, webUrl) => {
+      await openAsStaff({ page, devApi, webUrl }, 'receptionist', '/clinician/desk/register-patient');
+      await page.getByLabel('Last name').fill('Bello');
+      await page.getByLabel('Date of birth').fill('19910412');
+      await page.getByRole('button', { name: 'Female' }).click();
+      await page.getByRole('button', { name: 'Create Health ID' }).click();
+    },
+    error: (page) => page.getByText('Enter the first name'),
+    field: (page) => page.getByLabel('First name'),
+  },
+  {
+    form: 'desk booking, refused by the server',
+    fail: async (page, devApi, webUrl) => {
+      await openAsStaff({ page, devApi, webUrl }, 'receptionist', '/clinician/desk/new-appointment');
+      await page.getByLabel('Health ID', { exact: true }).fill('DZV-0000-0000');
+      await page.getByLabel('Time', { exact: true }).fill('1600');
+      await page.getByRole('button', { name: 'Book appointment' }).click();
+      await page.getByRole('button', { name: 'Book appointment' }).last().click();
+    },
+    error: (page) => page.getByText('No patient holds this Health ID at DaruzUviz.', { exact: false }),
+    field: (page) => page.getByLabel('Health ID', { exact: true }),
+  },
+];
+
+for (const { form, fail, error, field } of FAILED) {
+  test(`a failed ${form} shows and focuses its first error`, async ({
+    page,
+    devApi,
+    webUrl,
+    saveScreenshot,
+  }) => {
+    await fail(page, devApi, webUrl);
+    await expect(error(page)).toBeInViewport();
+    await expect(field(page)).toBeFocused();
+    await saveScreenshot(`first-error-${form.replace(/\W+/g, '-')}`);
+  });
+}
