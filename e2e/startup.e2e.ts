@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { preloadsOf, scriptsOf } from '../scripts/startHints';
+
 import { expect, test } from './fixtures';
 import { openAsStaff, signedInAsAmina, storeSession } from './session';
 
@@ -113,4 +115,41 @@ test.describe('the app takes over the page it was served', () => {
     expect((await checked).url()).toBe(`${webUrl}/appointments/${APPOINTMENT}`);
     await expect(page.getByTestId('update-ready')).toHaveCount(0);
   });
+});
+
+// Every script the start runs is named in the served page, as a script or a preload hint: none is
+// asked for only once another has run, a round trip each on a slow link.
+test.describe('the served page names every script the welcome screen loads', () => {
+  for (const [route, language] of [
+    ['/', 'en'],
+    ['/', 'fr'],
+    ['/welcome', 'en'],
+    [`/appointments/${APPOINTMENT}`, 'fr'],
+  ] as const) {
+    test(`at ${route}, in ${language === 'fr' ? 'French' : 'English'}`, async ({ page, webUrl }) => {
+      if (language === 'fr') await storeSession(page, { daruzuviz_language: 'fr' });
+      // What comes after the welcome is drawn (the next side's code, fetched ahead) is not the start's.
+      await page.addInitScript(() => {
+        new MutationObserver((_, observer) => {
+          if (!document.querySelector('[data-testid="welcome-page"]')) return;
+          (window as { welcomeAt?: number }).welcomeAt = performance.now();
+          observer.disconnect();
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await page.goto(`${webUrl}${route}`);
+      await expect(page.getByTestId('welcome-page')).toBeVisible();
+      const loaded = await page.evaluate(() => {
+        const welcomeAt = (window as { welcomeAt?: number }).welcomeAt ?? Infinity;
+        return performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= welcomeAt)
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((name) => name.endsWith('.js'));
+      });
+      const served = await (await page.request.get(`${webUrl}${route}`)).text();
+      const named = new Set([...scriptsOf(served), ...preloadsOf(served)]);
+      expect(loaded.length).toBeGreaterThan(5);
+      expect(loaded.filter((script) => !named.has(script))).toEqual([]);
+    });
+  }
 });
