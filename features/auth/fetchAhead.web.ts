@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 
 import { currentLanguage } from '@/lib/i18n';
 import { fetchCatalogue } from '@/lib/i18n/catalogueSource';
+import { afterSplash } from '@/lib/splashGone';
 import { SCREEN_GROUPS, type ScreenGroups } from '@/screens/load';
 
 type PrefetchedGroup = keyof ScreenGroups;
@@ -22,15 +23,23 @@ export function prefetchGroup(group: PrefetchedGroup): void {
   SCREEN_GROUPS[group]().catch(() => asked.delete(group));
   fetchCatalogue(currentLanguage(), 'screens').catch(() => undefined);
 }
-/** Once the screen has drawn and the page is idle, fetches the group ahead. */
+/** Once the splash has gone from over the screen and the page is idle, fetches the group ahead. */
 export function usePrefetchedGroup(group: PrefetchedGroup): void {
   useEffect(() => {
-    const idle = window as IdleWindow;
-    if (idle.requestIdleCallback) {
-      const handle = idle.requestIdleCallback(() => prefetchGroup(group));
-      return () => (window as Window).cancelIdleCallback(handle);
-    }
-    const timer = setTimeout(() => prefetchGroup(group), 1000);
-    return () => clearTimeout(timer);
+    let cancelIdle = () => undefined as void;
+    const stopWaiting = afterSplash(() => {
+      const idle = window as IdleWindow;
+      if (idle.requestIdleCallback) {
+        const handle = idle.requestIdleCallback(() => prefetchGroup(group));
+        cancelIdle = () => window.cancelIdleCallback(handle);
+      } else {
+        const timer = setTimeout(() => prefetchGroup(group), 1000);
+        cancelIdle = () => clearTimeout(timer);
+      }
+    });
+    return () => {
+      stopWaiting();
+      cancelIdle();
+    };
   }, [group]);
 }
