@@ -327,7 +327,10 @@ type SlowRun = {
   shownMs: number;
   /** Bytes over the link, headers included, of every request finished by then. */
   shownBytes: number;
-  /** Sample sign-in → filled home, and the bytes of the requests that finished in that time. */
+  /**
+   * Sample sign-in → filled home, tapped once the link has gone quiet on the sign-in screen, and the
+   * bytes of the requests that finished in that time.
+   */
   signIn?: { ms: number; bytes: number };
 };
 
@@ -351,9 +354,27 @@ async function slowPage(browser: Browser, init: string[]) {
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
   const finished: { at: number; bytes: number }[] = [];
-  cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) =>
-    finished.push({ at: Date.now(), bytes: event.encodedDataLength }),
-  );
+  const inFlight = new Set<string>();
+  let lastChange = Date.now();
+  cdp.on('Network.requestWillBeSent', (event: { requestId: string }) => {
+    inFlight.add(event.requestId);
+    lastChange = Date.now();
+  });
+  cdp.on('Network.loadingFailed', (event: { requestId: string }) => {
+    inFlight.delete(event.requestId);
+    lastChange = Date.now();
+  });
+  cdp.on('Network.loadingFinished', (event: { requestId: string; encodedDataLength: number }) => {
+    inFlight.delete(event.requestId);
+    lastChange = Date.now();
+    finished.push({ at: Date.now(), bytes: event.encodedDataLength });
+  });
+  /** Waits until nothing has been on the link for `ms`, as while a person types. */
+  const linkQuiet = async (ms: number) => {
+    const deadline = Date.now() + FLOW_TIMEOUT_MS;
+    while ((inFlight.size > 0 || Date.now() - lastChange < ms) && Date.now() < deadline)
+      await new Promise((resolve) => setTimeout(resolve, 100));
+  };
   const timeOrigin = () => page.evaluate(() => performance.timeOrigin);
   /** Bytes of the requests that finished between two marks of the page's clock. */
   const bytesBetween = async (fromMs: number, toMs: number) => {
@@ -365,14 +386,17 @@ async function slowPage(browser: Browser, init: string[]) {
   const check = () => {
     if (errors.length) throw new Error(`the app failed in the page: ${errors[0]}`);
   };
-  return { context, page, bytesBetween, check };
+  return { context, page, bytesBetween, linkQuiet, check };
 }
 
 async function slowRun(browser: Browser, webUrl: string, devApi: DevApi): Promise<SlowRun> {
   devApi.control.reset();
   setAsidePendingConsent(devApi);
   const primerSeen = `localStorage.setItem('keystore:daruzuviz_permissions_primer_seen', '1')`;
-  const { context, page, bytesBetween, check } = await slowPage(browser, [primerSeen, MARKS_SCRIPT]);
+  const { context, page, bytesBetween, linkQuiet, check } = await slowPage(browser, [
+    primerSeen,
+    MARKS_SCRIPT,
+  ]);
   try {
     await page.goto(webUrl);
     const shownMs = await waitForMark(page, 'welcome');
@@ -381,6 +405,8 @@ async function slowRun(browser: Browser, webUrl: string, devApi: DevApi): Promis
     await page.waitForURL(/\/login$/, { timeout: FLOW_TIMEOUT_MS });
     const chip = page.getByRole('button', { name: 'Patient', exact: true });
     await chip.waitFor({ timeout: FLOW_TIMEOUT_MS });
+    // A person types for a while before signing in: what the page fetches ahead comes meanwhile.
+    await linkQuiet(QUIET_MS);
     await chip.click();
     const homeFilled = await waitForMark(page, 'homeFilled');
     const click = (await readMarks(page)).lastClick ?? homeFilled;
