@@ -277,11 +277,6 @@ module.exports = defineConfig([
     },
   },
   {
-    // Modules that import each other in a circle load half-initialised; the layers point down.
-    files: ['app/**', 'features/**', 'components/**', 'lib/**'],
-    rules: { 'import/no-cycle': 'error' },
-  },
-  {
     // Each shared helper is the only way to do its job; the ignored modules hold the originals.
     files: ['app/**', 'features/**', 'components/**', 'lib/**'],
     ignores: [

@@ -10,7 +10,7 @@ const config = require('./eslint.config.js') as Linter.Config[];
 const eslint = new ESLint({
   cwd: process.cwd(),
   overrideConfigFile: true,
-  overrideConfig: [...config, { rules: { 'import/no-cycle': 'off' } }],
+  overrideConfig: config,
 });
 
 async function scoped(code: string, filePath: string): Promise<string[]> {

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 
+import { preloadsOf, scriptsOf } from '../scripts/startHints';
+
 import { expect, test } from './fixtures';
-import { openAsStaff, signedInAsAmina, storeSession } from './session';
+import { openAsStaff, setFault, signedInAsAmina, storeSession } from './session';
 
 test('a cold start without a session lands on the welcome screen', async ({
   page,
@@ -113,4 +115,71 @@ test.describe('the app takes over the page it was served', () => {
     expect((await checked).url()).toBe(`${webUrl}/appointments/${APPOINTMENT}`);
     await expect(page.getByTestId('update-ready')).toHaveCount(0);
   });
+});
+
+// Every script the start runs is named in the served page, as a script or a preload hint: none is
+// asked for only once another has run, a round trip each on a slow link.
+test.describe('the served page names every script the welcome screen loads', () => {
+  for (const [route, language] of [
+    ['/', 'en'],
+    ['/', 'fr'],
+    ['/welcome', 'fr'],
+  ] as const) {
+    test(`at ${route}, in ${language === 'fr' ? 'French' : 'English'}`, async ({ page, webUrl }) => {
+      if (language === 'fr') await storeSession(page, { daruzuviz_language: 'fr' });
+      // The scripts asked for by the time the welcome is first drawn: what comes after it (the next
+      // side's code, fetched ahead) is not the start's.
+      const asked: string[] = [];
+      let loaded: string[] = [];
+      page.on('request', (request) => {
+        const { pathname } = new URL(request.url());
+        if (pathname.endsWith('.js')) asked.push(pathname);
+      });
+      await page.exposeFunction('welcomeDrawn', () => (loaded = [...asked]));
+      await page.addInitScript(() => {
+        new MutationObserver((_, observer) => {
+          if (!document.querySelector('[data-testid="welcome-page"]')) return;
+          observer.disconnect();
+          (window as unknown as { welcomeDrawn: () => void }).welcomeDrawn();
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await page.goto(`${webUrl}${route}`);
+      await expect(page.getByTestId('welcome-page')).toBeVisible();
+      const served = await (await page.request.get(`${webUrl}${route}`)).text();
+      const named = new Set([...scriptsOf(served), ...preloadsOf(served)]);
+      await expect.poll(() => loaded.length).toBeGreaterThan(5);
+      expect(loaded.filter((script) => !named.has(script))).toEqual([]);
+    });
+  }
+});
+
+// The groups of screens are files named after their modules (screens/patient.ts, screens/staff.ts).
+const PATIENT_CODE = /\/patient-[0-9a-f]+\.js$/;
+const STAFF_CODE = /\/staff-[0-9a-f]+\.js$/;
+
+test('the next side’s code is fetched ahead: the patient screens’ from the welcome, the staff screens’ beside a staff chip’s sign-in', async ({
+  page,
+  webUrl,
+  apiUrl,
+}) => {
+  const asked: { path: string; on: string }[] = [];
+  page.on('request', (request) => asked.push({ path: new URL(request.url()).pathname, on: page.url() }));
+  const askedFor = (code: RegExp) => asked.filter((request) => code.test(request.path));
+  await page.goto(webUrl);
+  await expect(page.getByTestId('welcome-page')).toBeVisible();
+  await expect
+    .poll(() => askedFor(PATIENT_CODE).length, { message: 'the patient code is asked for' })
+    .toBe(1);
+  expect(askedFor(STAFF_CODE)).toEqual([]);
+
+  // The sign-in is held: the staff code comes while it is under way, not once it has answered.
+  await setFault(apiUrl, { path: '/mobile/auth/*', delayMs: 8000, times: 1 });
+  await page.getByRole('button', { name: 'I already have an account' }).click();
+  await page.getByRole('button', { name: 'Doctor', exact: true }).click();
+  await expect.poll(() => askedFor(STAFF_CODE).length, { message: 'the staff code is asked for' }).toBe(1);
+  expect(askedFor(STAFF_CODE)[0].on).toMatch(/\/login$/);
+  await expect(page.getByTestId('clinician-home-screen')).toBeVisible({ timeout: 20_000 });
+  // Each group's code was asked for once: the screens took what had been fetched ahead.
+  expect(askedFor(STAFF_CODE)).toHaveLength(1);
+  expect(askedFor(PATIENT_CODE)).toHaveLength(1);
 });

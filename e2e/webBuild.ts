@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { SAMPLE_ACCOUNTS_SETTING, SAMPLE_PASSWORD } from '../devserver/seed/accounts';
-import { writeServiceWorker } from '../scripts/serviceWorker';
+import { finishWebExport } from '../scripts/webExport';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const OUT_DIR = path.join(ROOT, 'e2e', 'out');
@@ -21,7 +21,7 @@ export const BUILD_API_ORIGIN = `http://${BUILD_API_HOST}`;
 export const BUILD_FILE_HOST = 'files.devapi.test';
 
 /**
- * Exports the web build against `apiBaseUrl` into `outDir`, with its service worker; `clear` drops
+ * Exports the web build against `apiBaseUrl` into `outDir`, with its start hints and service worker; `clear` drops
  * Metro's cache first, `sourceMaps` writes each script's map beside it.
  */
 export function exportWebBuild(
@@ -47,7 +47,7 @@ export function exportWebBuild(
     EXPO_PUBLIC_API_URL: apiBaseUrl,
     EXPO_PUBLIC_SAMPLE_ACCOUNTS: SAMPLE_ACCOUNTS_SETTING,
     EXPO_PUBLIC_SAMPLE_PASSWORD: SAMPLE_PASSWORD,
-  }).then(() => writeServiceWorker(outDir));
+  }).then(() => finishWebExport(outDir));
 }
 
 /**

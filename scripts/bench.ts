@@ -12,8 +12,17 @@ import { exportWebBuild } from '../e2e/webBuild';
 
 const ROOT = path.resolve(__dirname, '..');
 const WEB_DIR = path.join(ROOT, 'node_modules', '.cache', 'bench', 'web');
-const RUNS = 5;
+// Fewer runs on a loaded machine: BENCH_RUNS=3 npm run bench.
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const SLOW_RUNS = Number(process.env.BENCH_SLOW_RUNS ?? 3);
 const CPU_SLOWDOWN = 4;
+/** A slow mobile link: 400 kbit/s each way, 400 ms of latency. */
+const SLOW_LINK = {
+  offline: false,
+  latency: 400,
+  downloadThroughput: 400_000 / 8,
+  uploadThroughput: 400_000 / 8,
+};
 const QUIET_MS = 1000;
 const FLOW_TIMEOUT_MS = 60_000;
 // What the filled home tab of the sample patient shows once every section has its data.
@@ -311,6 +320,152 @@ function referenceReport(
   ].join('\n');
 }
 
+// ---- The slow link ----
+
+type SlowRun = {
+  /** The welcome shown uncovered (this app) or the first screen's text shown (a reference app). */
+  shownMs: number;
+  /** Bytes over the link, headers included, of every request finished by then. */
+  shownBytes: number;
+  /**
+   * Sample sign-in → filled home, tapped once the link has gone quiet on the sign-in screen, and the
+   * bytes of the requests that finished in that time.
+   */
+  signIn?: { ms: number; bytes: number };
+};
+
+/**
+ * A fresh context (an empty cache) on the slow link, with the CPU slowed: the bytes each request finished with,
+ * stamped on the wall clock. The service worker is kept out: the link's emulation does not slow its
+ * own fetches, so it would download the whole build beside the page at full speed.
+ */
+async function slowPage(browser: Browser, init: string[]) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  for (const script of init) await page.addInitScript(script);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
+  const finished: { at: number; bytes: number }[] = [];
+  const inFlight = new Set<string>();
+  let lastChange = Date.now();
+  cdp.on('Network.requestWillBeSent', (event: { requestId: string }) => {
+    inFlight.add(event.requestId);
+    lastChange = Date.now();
+  });
+  cdp.on('Network.loadingFailed', (event: { requestId: string }) => {
+    inFlight.delete(event.requestId);
+    lastChange = Date.now();
+  });
+  cdp.on('Network.loadingFinished', (event: { requestId: string; encodedDataLength: number }) => {
+    inFlight.delete(event.requestId);
+    lastChange = Date.now();
+    finished.push({ at: Date.now(), bytes: event.encodedDataLength });
+  });
+  /** Waits until nothing has been on the link for `ms`, as while a person types. */
+  const linkQuiet = async (ms: number) => {
+    const deadline = Date.now() + FLOW_TIMEOUT_MS;
+    while ((inFlight.size > 0 || Date.now() - lastChange < ms) && Date.now() < deadline)
+      await new Promise((resolve) => setTimeout(resolve, 100));
+  };
+  const timeOrigin = () => page.evaluate(() => performance.timeOrigin);
+  /** Bytes of the requests that finished between two marks of the page's clock. */
+  const bytesBetween = async (fromMs: number, toMs: number) => {
+    const origin = await timeOrigin();
+    return finished
+      .filter(({ at }) => at > origin + fromMs && at <= origin + toMs)
+      .reduce((sum, { bytes }) => sum + bytes, 0);
+  };
+  const check = () => {
+    if (errors.length) throw new Error(`the app failed in the page: ${errors[0]}`);
+  };
+  return { context, page, bytesBetween, linkQuiet, check };
+}
+
+async function slowRun(browser: Browser, webUrl: string, devApi: DevApi): Promise<SlowRun> {
+  devApi.control.reset();
+  setAsidePendingConsent(devApi);
+  const primerSeen = `localStorage.setItem('keystore:daruzuviz_permissions_primer_seen', '1')`;
+  const { context, page, bytesBetween, linkQuiet, check } = await slowPage(browser, [
+    primerSeen,
+    MARKS_SCRIPT,
+  ]);
+  try {
+    await page.goto(webUrl);
+    const shownMs = await waitForMark(page, 'welcome');
+    const shownBytes = await bytesBetween(-Infinity, shownMs);
+    await page.getByRole('button', { name: 'I already have an account' }).click();
+    await page.waitForURL(/\/login$/, { timeout: FLOW_TIMEOUT_MS });
+    const chip = page.getByRole('button', { name: 'Patient', exact: true });
+    await chip.waitFor({ timeout: FLOW_TIMEOUT_MS });
+    // A person types for a while before signing in: what the page fetches ahead comes meanwhile.
+    await linkQuiet(QUIET_MS);
+    await chip.click();
+    const homeFilled = await waitForMark(page, 'homeFilled');
+    const click = (await readMarks(page)).lastClick ?? homeFilled;
+    const signIn = { ms: homeFilled - click, bytes: await bytesBetween(click, homeFilled) };
+    check();
+    return { shownMs, shownBytes, signIn };
+  } finally {
+    await context.close();
+  }
+}
+
+async function slowReferenceRun(browser: Browser, webUrl: string): Promise<SlowRun> {
+  const { context, page, bytesBetween, check } = await slowPage(browser, [REFERENCE_MARKS_SCRIPT]);
+  try {
+    await page.goto(webUrl);
+    const marked = await waitForMark(page, 'welcome');
+    const shownMs = Math.max(marked, (await readMarks(page)).fcp ?? 0);
+    const shownBytes = await bytesBetween(-Infinity, shownMs);
+    check();
+    return { shownMs, shownBytes };
+  } finally {
+    await context.close();
+  }
+}
+
+/** A time beside the least the link allows: its bytes at the link's speed, and the ratio to that. */
+function againstBound(runs: { ms: number; bytes: number }[]): string[] {
+  const ms = median(runs.map((r) => r.ms));
+  const bytes = median(runs.map((r) => r.bytes));
+  const boundMs = (bytes / SLOW_LINK.downloadThroughput) * 1000;
+  return [
+    seconds(ms),
+    `${kB(bytes)} / ${seconds(boundMs)} at the link's speed (${(ms / boundMs).toFixed(2)}×)`,
+    `[${runs.map((r) => seconds(r.ms)).join(', ')}]`,
+  ];
+}
+
+function slowReport(ours: SlowRun[], refs: { dir: string; runs: SlowRun[] }[]): string {
+  const shown = (runs: SlowRun[]) => runs.map((r) => ({ ms: r.shownMs, bytes: r.shownBytes }));
+  const signIns = ours.flatMap((r) => (r.signIn ? [r.signIn] : []));
+  const welcome = median(ours.map((r) => r.shownMs));
+  return [
+    '',
+    `On a slow link (${(SLOW_LINK.downloadThroughput * 8) / 1000} kbit/s each way, ${SLOW_LINK.latency} ms latency, ${CPU_SLOWDOWN}x CPU, cold cache), median of ${ours.length} (bytes over the link by then, that many at the link's speed, and the time against it):`,
+    table([
+      ['  welcome screen shown', ...againstBound(shown(ours))],
+      ['  sample sign-in → filled home', ...againstBound(signIns)],
+      ...refs.map(({ dir, runs }) => [
+        `  ${path.basename(dir)}: first screen shown`,
+        ...againstBound(shown(runs)),
+      ]),
+    ]),
+    ...refs.map(
+      ({ dir, runs }) =>
+        `  this app's welcome against ${path.basename(dir)}: ${(welcome / median(runs.map((r) => r.shownMs))).toFixed(2)}×`,
+    ),
+  ].join('\n');
+}
+
 // ---- Figures ----
 
 const median = (values: number[]) => {
@@ -475,13 +630,35 @@ async function main(): Promise<void> {
       runs.push(run);
     }
     console.log(report(runs, web.url));
+    const slowRefs: { dir: string; runs: SlowRun[] }[] = [];
     for (const dir of REFERENCE_DIRS) {
       await reference?.close();
       reference = await startStatic(dir, 0);
       const refs: ReferenceRun[] = [];
       for (let i = 1; i <= RUNS; i += 1) refs.push(await referenceRun(browser, reference.url));
       console.log(referenceReport(runs, web.url, refs, reference.url, dir));
+      slowRefs.push({ dir, runs: [] });
     }
+    // The slow link, side by side: each round runs this app, then each reference app, so a spell of
+    // load on the machine falls on all of them alike.
+    const slow: SlowRun[] = [];
+    const refServers = await Promise.all(REFERENCE_DIRS.map((dir: string) => startStatic(dir, 0)));
+    try {
+      for (let i = 1; i <= SLOW_RUNS; i += 1) {
+        const run = await slowRun(browser, web.url, api.devApi);
+        slow.push(run);
+        const line = [`welcome ${seconds(run.shownMs)}`, `sign-in ${seconds(run.signIn?.ms ?? NaN)}`];
+        for (const [index, server] of refServers.entries()) {
+          const ref = await slowReferenceRun(browser, server.url);
+          slowRefs[index].runs.push(ref);
+          line.push(`${path.basename(REFERENCE_DIRS[index])} ${seconds(ref.shownMs)}`);
+        }
+        console.log(`Slow-link run ${i} of ${SLOW_RUNS}: ${line.join(', ')}`);
+      }
+    } finally {
+      await Promise.all(refServers.map((server) => server.close()));
+    }
+    console.log(slowReport(slow, slowRefs));
   } finally {
     await browser?.close();
     await web?.close();

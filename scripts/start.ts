@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { SAMPLE_ACCOUNTS_SETTING, SAMPLE_PASSWORD } from '../devserver/seed/accounts';
 import { startDevApi, startStatic } from '../devserver/serve';
-import { writeServiceWorker } from './serviceWorker';
+import { finishWebExport } from './webExport';
 
 const ROOT = path.resolve(__dirname, '..');
 const apiPort = Number(process.env.DEV_API_PORT ?? 4010);
@@ -26,7 +26,7 @@ async function main(): Promise<void> {
     },
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
-  await writeServiceWorker(path.join(ROOT, 'dist'));
+  await finishWebExport(path.join(ROOT, 'dist'));
 
   // The one-time codes it sends by "SMS" and "e-mail" are printed in this terminal.
   const api = await startDevApi(apiPort, { log: (line) => console.log(line) });

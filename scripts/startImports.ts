@@ -59,8 +59,18 @@ const typeOnlyExport = (statement: ts.ExportDeclaration): boolean => {
   );
 };
 
-/** The app's own modules `file` imports for their values (types and `import()` left out). */
-function importsOf(file: string): string[] {
+/** The app's module or modules (one per platform) that `name`, imported from `file`, stands for. */
+function resolved(file: string, name: string): string[] {
+  if (name.startsWith('@/')) return filesFor(path.join(ROOT, name.slice(2)));
+  if (name.startsWith('.')) return filesFor(path.resolve(path.dirname(file), name));
+  return [];
+}
+
+/**
+ * The app's own modules `file` imports for their values: types left out, and `import()` too unless
+ * `dynamic` is set.
+ */
+export function importsOf(file: string, { dynamic = false }: { dynamic?: boolean } = {}): string[] {
   const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
   const found: string[] = [];
   for (const statement of source.statements) {
@@ -69,10 +79,17 @@ function importsOf(file: string): string[] {
       specifier = statement.moduleSpecifier;
     else if (ts.isExportDeclaration(statement) && !typeOnlyExport(statement))
       specifier = statement.moduleSpecifier;
-    if (!specifier || !ts.isStringLiteral(specifier)) continue;
-    const name = specifier.text;
-    if (name.startsWith('@/')) found.push(...filesFor(path.join(ROOT, name.slice(2))));
-    else if (name.startsWith('.')) found.push(...filesFor(path.resolve(path.dirname(file), name)));
+    if (specifier && ts.isStringLiteral(specifier)) found.push(...resolved(file, specifier.text));
+  }
+  if (dynamic) {
+    const visit = (node: ts.Node): void => {
+      if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
+        const [argument] = node.arguments;
+        if (argument && ts.isStringLiteralLike(argument)) found.push(...resolved(file, argument.text));
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
   }
   return found;
 }

@@ -1,5 +1,5 @@
-// The kit's faces for the browser: the same Poppins faces as woff2, a third of the TTF's weight
-// (made by scripts/make-woff2.mjs).
+// The kit's faces for the browser: the same Poppins faces as woff2, cut to the characters the app draws
+// (made by scripts/webFonts.ts).
 /* eslint-disable @typescript-eslint/no-require-imports -- assets load through the bundler's require; its lint list lacks woff2 */
 import type { KitFontFamily } from './fontFamilies';
 

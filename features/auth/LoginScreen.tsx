@@ -26,9 +26,15 @@ import { ROUTES, goBackOr, pushRoute } from '@/lib/navigation';
 import { useVisibleEmergencyCard } from '@/lib/session/emergencyCardHooks';
 
 import { FORM_MAX_WIDTH, SIGN_IN_SERVICES, isCompactHeight } from './constants';
+import { prefetchGroup } from './fetchAhead';
 import { SignInHero } from './SignInHero';
 import { SAMPLE_ACCOUNT_CONFIG } from './sampleAccountConfig';
-import { SAMPLE_ACCOUNT_LABELS, type SampleAccountConfig } from './sampleAccounts';
+import {
+  SAMPLE_ACCOUNT_LABELS,
+  groupOfSampleAccount,
+  type SampleAccountConfig,
+  type SampleAccountKey,
+} from './sampleAccounts';
 import { signInTextOf } from './signInOutcome';
 import { useSignInForm, type SignInForm } from './useSignInForm';
 
@@ -87,7 +93,14 @@ export function LoginScreen() {
             </Text>
             {` ${t('authRedesign.clinicianBody')}`}
           </Text>
-          <SampleAccounts config={SAMPLE_ACCOUNT_CONFIG} onPick={form.signInWith} />
+          <SampleAccounts
+            config={SAMPLE_ACCOUNT_CONFIG}
+            onPick={(key, email, password) => {
+              // A chip signs in at once: its side's code is asked for beside the sign-in.
+              prefetchGroup(groupOfSampleAccount(key));
+              form.signInWith(email, password);
+            }}
+          />
           <Pressable accessibilityRole="link" onPress={() => pushRoute(ROUTES.signup)} style={styles.centred}>
             <Text style={[styles.small, { color: colors.textSecondary }]}>
               {t('auth.noAccount')}{' '}
@@ -198,7 +211,7 @@ function SampleAccounts({
   onPick,
 }: {
   config: SampleAccountConfig;
-  onPick: (email: string, password: string) => void;
+  onPick: (key: SampleAccountKey, email: string, password: string) => void;
 }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
@@ -213,7 +226,7 @@ function SampleAccounts({
             key={`${account.key}-${index}`}
             label={t(SAMPLE_ACCOUNT_LABELS[account.key])}
             accessibilityHint={t('sampleAccounts.hint')}
-            onPress={() => onPick(account.email, config.password)}
+            onPress={() => onPick(account.key, account.email, config.password)}
           />
         ))}
       </View>

@@ -24,6 +24,7 @@ import { useVisibleEmergencyCard } from '@/lib/session/emergencyCardHooks';
 
 import { AnimatedSeal } from './AnimatedSeal';
 import { FORM_MAX_WIDTH, WELCOME_VALUES, isCompactHeight } from './constants';
+import { usePrefetchedGroup } from './fetchAhead';
 import {
   consumeSessionEndedByServer,
   consumeSignedOutLanding,
@@ -47,6 +48,8 @@ export function WelcomeScreen() {
 
 function WelcomePage() {
   useMarkScreenDrawn();
+  // Most who open the welcome go on as patients.
+  usePrefetchedGroup('patient');
   const { t } = useTranslation();
   // Read when the page first draws and kept for as long as it stays; used up once it shows, so a
   // drawing thrown away before it shows leaves it to the one that stays.

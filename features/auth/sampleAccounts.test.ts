@@ -1,4 +1,9 @@
-import { NO_SAMPLE_ACCOUNTS, parseSampleAccounts, readSampleAccountSettings } from './sampleAccounts';
+import {
+  NO_SAMPLE_ACCOUNTS,
+  groupOfSampleAccount,
+  parseSampleAccounts,
+  readSampleAccountSettings,
+} from './sampleAccounts';
 
 describe('parseSampleAccounts', () => {
   it('keeps the entries in order, trimmed, with the key in any case', () => {
@@ -21,6 +26,18 @@ describe('parseSampleAccounts', () => {
     ['empty entries', ',,'],
   ])('reads %s as no account', (_case, raw) => {
     expect(parseSampleAccounts(raw)).toEqual([]);
+  });
+});
+
+describe('groupOfSampleAccount', () => {
+  it.each([
+    ['patient', 'patient'],
+    ['doctor', 'staff'],
+    ['pharmacist', 'staff'],
+    ['insurer', 'staff'],
+    ['trainee', 'staff'],
+  ] as const)('a %s chip opens the %s screens', (key, group) => {
+    expect(groupOfSampleAccount(key)).toBe(group);
   });
 });
 

@@ -19,6 +19,10 @@ export const SAMPLE_ACCOUNT_LABELS = {
 
 export type SampleAccountKey = keyof typeof SAMPLE_ACCOUNT_LABELS;
 
+/** The group of screens (screens/load.ts) a sample account opens once signed in. */
+export const groupOfSampleAccount = (key: SampleAccountKey): 'patient' | 'staff' =>
+  key === 'patient' ? 'patient' : 'staff';
+
 export type SampleAccount = { key: SampleAccountKey; email: string };
 
 export type SampleAccountConfig = {

@@ -13,6 +13,7 @@ import '@/lib/i18n';
 import { appStateFake } from '@/lib/device/fakes/appState';
 import { pageStartFake } from '@/lib/device/fakes/pageStart';
 import { reducedMotionFake } from '@/lib/device/fakes/reducedMotion';
+import { afterSplash, forgetSplashGone } from '@/lib/splashGone';
 
 import { AnimatedSplash, RESUME_AFTER_MS } from './AnimatedSplash';
 import { BENEATH_WAIT_MS, SPLASH_FADE_MS, SPLASH_MIN_MS, fadeDelay, returnShowsSplash } from './splashTiming';
@@ -22,7 +23,10 @@ jest.mock('@/components/tamsa-ui/art/driver', () => ({ USE_NATIVE_DRIVER: false 
 
 const FRAME = 20;
 
-beforeEach(() => jest.useFakeTimers({ now: new Date('2026-03-02T08:00:00Z') }));
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2026-03-02T08:00:00Z') });
+  forgetSplashGone();
+});
 afterEach(() => {
   cleanup();
   jest.useRealTimers();
@@ -84,6 +88,19 @@ describe('the splash fade', () => {
     advance(readyAt);
     makeReady();
     expectFadeAt(fadeAfterReady);
+  });
+
+  it('says it has gone once its fade has ended, not when the fade starts', async () => {
+    render(<Frame initiallyReady />);
+    await flush();
+    const then = jest.fn();
+    afterSplash(then);
+    advance(SPLASH_MIN_MS + 100);
+    expect(opacity()).toBeLessThan(1);
+    expect(then).not.toHaveBeenCalled();
+    advance(SPLASH_FADE_MS + FRAME);
+    expect(splash()).toBeNull();
+    expect(then).toHaveBeenCalledTimes(1);
   });
 
   it('an answer on reduced motion that comes after the fade was scheduled only counts for later fades', async () => {

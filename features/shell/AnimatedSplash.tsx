@@ -17,6 +17,7 @@ import { spacing } from '@/components/tamsa-ui/tokens';
 import { onAppStateChange } from '@/lib/device/appState';
 import { pageShownAt } from '@/lib/device/pageStart';
 import { isReduceMotionEnabled } from '@/lib/device/reducedMotion';
+import { markSplashGone } from '@/lib/splashGone';
 
 import { BENEATH_WAIT_MS, SPLASH_FADE_MS, fadeDelay, returnShowsSplash } from './splashTiming';
 
@@ -111,7 +112,9 @@ export function AnimatedSplash({
           isInteraction: false,
         });
         fade.start(({ finished }) => {
-          if (finished && live) setShown(false);
+          if (!finished || !live) return;
+          setShown(false);
+          markSplashGone();
         });
       },
       fadeDelay(showing.since, Date.now(), reducedMotion.current),
