@@ -1,7 +1,7 @@
 // A screen of a group draws once the group's code has come, and a group that cannot be had fails
 // through the screen boundary as a screen's own code that cannot be downloaded. A route's screen is
 // drawn anew for each change of its parameters.
-import { Slot, Tabs, router, useLocalSearchParams } from 'expo-router';
+import { Slot, Tabs, router, type Href, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useState, type ComponentType } from 'react';
 import { Text, TextInput } from 'react-native';
@@ -10,6 +10,9 @@ import i18n, * as i18nModule from '@/lib/i18n';
 
 import { keyedByRoute, lazyScreenOf, routeParamsKey } from './lazyScreen';
 import { ScreenLoadFailed } from '@/features/shell/ScreenLoadFailed';
+
+// The test's own routes are none of the app's, which the typed routes list.
+const go = (path: string) => router.push(path as Href);
 
 const group = {
   FirstScreen: () => <Text>First screen</Text>,
@@ -112,7 +115,7 @@ describe('a route screen belongs to its parameters', () => {
   ])('starts fresh for %s', async (_case, next) => {
     renderRouter(routes(Keyed), { initialUrl: '/record/a' });
     fireEvent.changeText(await screen.findByTestId('typed'), 'for a');
-    act(() => router.push(next));
+    act(() => go(next));
     expect(await screen.findByText(`Record ${next.includes('/b') ? 'b' : 'a'}`)).toBeOnTheScreen();
     expect(screen.getByTestId('typed')).toHaveProp('value', '');
   });
@@ -120,8 +123,8 @@ describe('a route screen belongs to its parameters', () => {
   it('keeps its state while its parameters stay (a return to it)', async () => {
     renderRouter(routes(Keyed), { initialUrl: '/record/a' });
     fireEvent.changeText(await screen.findByTestId('typed'), 'for a');
-    act(() => router.push('/'));
-    act(() => router.push('/record/a'));
+    act(() => go('/'));
+    act(() => go('/record/a'));
     expect(await screen.findByText('Record a')).toBeOnTheScreen();
     expect(screen.getByTestId('typed')).toHaveProp('value', 'for a');
   });
@@ -129,7 +132,7 @@ describe('a route screen belongs to its parameters', () => {
   it('without the key, the navigator shows the first record’s state for the next', async () => {
     renderRouter(routes(RecordScreen), { initialUrl: '/record/a' });
     fireEvent.changeText(await screen.findByTestId('typed'), 'for a');
-    act(() => router.push('/record/b'));
+    act(() => go('/record/b'));
     expect(await screen.findByText('Record b')).toBeOnTheScreen();
     expect(screen.getByTestId('typed')).toHaveProp('value', 'for a');
   });

@@ -1,6 +1,6 @@
 // A screen's dialog belongs to it: left while its action runs, the sheet closes at once and holds
 // nothing of the screen shown next; what the action reports afterwards waits for the screen's return.
-import { Tabs, router } from 'expo-router';
+import { Tabs, router, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
@@ -52,7 +52,7 @@ beforeEach(() => {
     },
     { initialUrl: '/book' },
   );
-  act(() => router.push('/record'));
+  act(() => router.push('/record' as Href));
 });
 
 it('closes a running sheet when the screen is left, and tells the outcome only on return', async () => {
@@ -65,7 +65,7 @@ it('closes a running sheet when the screen is left, and tells the outcome only o
   await act(async () => finish());
   expect(screen.queryByText('We couldn’t complete that')).toBeNull();
 
-  act(() => router.push('/record'));
+  act(() => router.push('/record' as Href));
   expect(await screen.findByText('We couldn’t complete that')).toBeOnTheScreen();
   expect(screen.queryByText('Confirm this appointment?')).toBeNull();
 });
@@ -74,7 +74,7 @@ it('does not open the left sheet again on return while its action still runs', a
   expect(await screen.findByText('Record')).toBeOnTheScreen();
   confirmHeld();
   act(() => router.back());
-  act(() => router.push('/record'));
+  act(() => router.push('/record' as Href));
   expect(await screen.findByText('Record')).toBeOnTheScreen();
   expect(screen.queryByText('Confirm this appointment?')).toBeNull();
   await act(async () => finish());

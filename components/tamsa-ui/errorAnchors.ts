@@ -1,10 +1,13 @@
 // Where a form's errors are drawn, so that a failed submission can take the person to the first one:
 // each error line registers its node (and how to focus its field) with the page scrolled around it.
 import { createContext, useCallback, useContext, useEffect, useRef, type RefObject } from 'react';
-import type { View } from 'react-native';
+import type { Text, View } from 'react-native';
+
+/** An error line: a block, or the text of a field's own error. */
+export type ErrorAnchorNode = View | Text;
 
 export type ErrorAnchor = {
-  node: View;
+  node: ErrorAnchorNode;
   /** Puts the focus on the field the error belongs to; none for an error of its own. */
   focus: RefObject<(() => void) | undefined>;
 };
@@ -14,7 +17,7 @@ export type ErrorAnchorRegistry = { add: (anchor: ErrorAnchor) => () => void };
 export const ErrorAnchorContext = createContext<ErrorAnchorRegistry | null>(null);
 
 /** A ref for an error line: while it is drawn, it counts among the page's errors. */
-export function useErrorAnchor(focus?: () => void): (node: View | null) => void {
+export function useErrorAnchor(focus?: () => void): (node: ErrorAnchorNode | null) => void {
   const registry = useContext(ErrorAnchorContext);
   const remove = useRef<(() => void) | null>(null);
   const latestFocus = useRef(focus);
@@ -22,7 +25,7 @@ export function useErrorAnchor(focus?: () => void): (node: View | null) => void 
     latestFocus.current = focus;
   });
   return useCallback(
-    (node: View | null) => {
+    (node: ErrorAnchorNode | null) => {
       remove.current?.();
       remove.current = null;
       if (node && registry) remove.current = registry.add({ node, focus: latestFocus });

@@ -1,7 +1,7 @@
 // A poll runs only while its screen is in front: the tabs keep a screen mounted behind the one
 // shown, and the app may be in the background; both rest it, and it starts again on return.
 import { QueryClientProvider, useQuery } from '@tanstack/react-query';
-import { Tabs, router } from 'expo-router';
+import { Tabs, router, type Href } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -9,6 +9,9 @@ import { createTestQueryClient } from '@/jest/queryClient';
 import { appStateFake } from '@/lib/device/fakes/appState';
 
 import { usePolling } from './polling';
+
+// The test's own routes are none of the app's, which the typed routes list.
+const go = (path: string) => router.push(path as Href);
 
 const POLL_MS = 30_000;
 let reads = 0;
@@ -56,7 +59,7 @@ it('reads on its interval while its screen is in front', async () => {
 });
 
 it.each([
-  ['another tab is shown', () => router.push('/other'), () => router.push('/queue')],
+  ['another tab is shown', () => go('/other'), () => go('/queue')],
   ['the app is in the background', () => appStateFake.set('background'), () => appStateFake.set('active')],
 ])('rests while %s, and polls again on return', async (_case, leave, back) => {
   renderTabs();
