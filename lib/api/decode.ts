@@ -82,6 +82,9 @@ export function optional<S extends v.GenericSchema>(schema: S) {
 /** A text the screen can do without. */
 export const optionalText = optional(v.string());
 
+/** A text the entry may carry, absent or null; one of another type makes the entry unreadable. */
+export const textField = v.optional(v.nullable(v.string()));
+
 /** A text the entry always names, null when it has none or one of another type. */
 export const textOrNull = v.fallback(v.nullish(v.string(), null), null);
 
