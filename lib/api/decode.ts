@@ -71,6 +71,17 @@ export function keptList<S extends v.GenericSchema>(item: S) {
   );
 }
 
+/** An entry read in its place: one that is not the resource stays there as null, to be named. */
+export function entryOrNull<S extends v.GenericSchema>(item: S) {
+  return v.union([
+    item,
+    v.pipe(
+      v.unknown(),
+      v.transform((): null => null),
+    ),
+  ]);
+}
+
 /** An id that can stand in a path: a text or a finite number, never a missing value written out. */
 export const idSchema = v.custom<Id>(isPathId);
 

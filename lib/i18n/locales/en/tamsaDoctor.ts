@@ -115,6 +115,8 @@ export default {
       titleOne: 'Allergy',
       titleMany: 'Allergies ({{count}})',
       more: '+ {{count}} more — tap to see all',
+      unreadable_one: '{{count}} allergy could not be read — check it another way',
+      unreadable_other: '{{count}} allergies could not be read — check them another way',
     },
     staleAt: 'Refresh failed — showing what was loaded at {{when}}. Tap to retry.',
     stale: 'Refresh failed — showing what was loaded. Tap to retry.',

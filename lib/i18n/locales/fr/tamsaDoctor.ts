@@ -127,6 +127,8 @@ export default {
       titleOne: 'Allergie',
       titleMany: '{{count}} allergies',
       more: '+ {{count}} de plus — touchez pour tout voir',
+      unreadable_one: '{{count}} allergie n’a pas pu être lue — vérifiez-la autrement',
+      unreadable_other: '{{count}} allergies n’ont pas pu être lues — vérifiez-les autrement',
     },
     staleAt: 'Échec de l’actualisation — affichage des données chargées à {{when}}. Touchez pour réessayer.',
     stale: 'Échec de l’actualisation — affichage des données déjà chargées. Touchez pour réessayer.',
