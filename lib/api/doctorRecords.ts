@@ -130,31 +130,46 @@ const homeAppointmentSchema = record({
   scheduled_at: optionalText,
 }) satisfies v.GenericSchema<unknown, HomeAppointment>;
 
+/** The day's counts; null for one that could not be read, which the tab names, never 0. */
 export type DoctorHomeCounts = {
-  critical_unacknowledged: number;
-  unacknowledged_results: number;
-  unread_messages: number;
-  appointments_today: number;
+  critical_unacknowledged: number | null;
+  unacknowledged_results: number | null;
+  unread_messages: number | null;
+  appointments_today: number | null;
 };
 
-/** The clinician's day. */
+/** The clinician's day; a list that could not be read is null, and hides nothing else. */
 export type DoctorHomeSummary = {
   provider?: { name?: Text } | null;
   counts: DoctorHomeCounts;
-  urgent_results: Kept<InboxResult>;
-  next_appointments: Kept<HomeAppointment>;
+  urgent_results: Kept<InboxResult> | null;
+  next_appointments: Kept<HomeAppointment> | null;
+};
+
+const dayCount = v.fallback(v.nullable(countSchema), null);
+const NO_COUNTS: DoctorHomeCounts = {
+  critical_unacknowledged: null,
+  unacknowledged_results: null,
+  unread_messages: null,
+  appointments_today: null,
 };
 
 export const doctorHomeSummarySchema = record({
   provider: optional(record({ name: optionalText })),
-  counts: record({
-    critical_unacknowledged: countSchema,
-    unacknowledged_results: countSchema,
-    unread_messages: countSchema,
-    appointments_today: countSchema,
-  }),
-  urgent_results: keptList(inboxResultSchema),
-  next_appointments: keptList(homeAppointmentSchema),
+  counts: v.fallback(
+    v.optional(
+      record({
+        critical_unacknowledged: dayCount,
+        unacknowledged_results: dayCount,
+        unread_messages: dayCount,
+        appointments_today: dayCount,
+      }),
+      NO_COUNTS,
+    ),
+    NO_COUNTS,
+  ),
+  urgent_results: v.fallback(v.nullable(keptList(inboxResultSchema)), null),
+  next_appointments: v.fallback(v.nullable(keptList(homeAppointmentSchema)), null),
 }) satisfies v.GenericSchema<unknown, DoctorHomeSummary>;
 
 /** One message of a clinician's conversation. */

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
+import { apiClient } from '@/lib/api/client';
 import { staffSignIn } from '@/jest/staffSession';
 import { useAuthStore } from '@/lib/session';
 
@@ -115,6 +116,49 @@ describe('the doctor’s day', () => {
     await waitFor(() => expect(readsOf('/mobile/doctor/home')).toBe(2));
     await act(async () => undefined);
     expect(readCounts()).toEqual({ '/mobile/doctor/home': 2, '/mobile/doctor/appointment-requests': 2 });
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a count that is null', { appointments_today: null }, 'Could not be read: Appointments today.'],
+    [
+      'a count that is text',
+      { unacknowledged_results: 'lots' },
+      'Could not be read: Results to acknowledge.',
+    ],
+  ])('with %s, draws every other section and names the figure', async (_what, counts, said) => {
+    await signInAs('501');
+    const day = (
+      await apiClient.get<{ data: Record<string, Record<string, unknown>> }>('/mobile/doctor/home')
+    ).data.data;
+    devApi.control.fault({
+      path: '/mobile/doctor/home',
+      status: 200,
+      body: { data: { ...day, counts: { ...day.counts, ...counts } } },
+    });
+    await open();
+    await waitFor(() => expect(screen.getByText('1 critical result is not acknowledged')).toBeOnTheScreen());
+    expect(screen.getByTestId('today-figures-unreadable')).toHaveTextContent(said);
+    expect(screen.getAllByTestId('result-row')).toHaveLength(3);
+    expect(screen.getAllByTestId('schedule-row')).toHaveLength(2);
+  });
+
+  it('with urgent results and a critical count it cannot read, keeps the day and tells both', async () => {
+    await signInAs('501');
+    const day = (
+      await apiClient.get<{ data: Record<string, Record<string, unknown>> }>('/mobile/doctor/home')
+    ).data.data;
+    devApi.control.fault({
+      path: '/mobile/doctor/home',
+      status: 200,
+      body: {
+        data: { ...day, urgent_results: 'oops', counts: { ...day.counts, critical_unacknowledged: {} } },
+      },
+    });
+    await open();
+    await waitFor(() => expect(screen.getByTestId('today-urgent-unreadable')).toBeOnTheScreen());
+    expect(screen.getByText('The count of critical results could not be read')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('schedule-row')).toHaveLength(2);
+    expect(screen.queryByText('Something went wrong')).toBeNull();
   });
 
   it('says when the server does not serve the day, and tries again', async () => {

@@ -358,6 +358,12 @@ export default {
       critical_other: '{{count}} critical results are not acknowledged',
       criticalBody:
         'A critical result stays unacknowledged until you open it and confirm. Open the inbox to review.',
+      criticalUnreadable: 'The count of critical results could not be read',
+      criticalUnreadableBody: 'This does not mean there are none. Open the results inbox to check.',
+      criticalFigure: 'Critical results',
+      figuresUnreadable: 'Could not be read: {{list}}.',
+      urgentUnreadable: 'The most urgent results could not be read. Open the results inbox to see them.',
+      nextUnreadable: 'Today’s next appointments could not be read. Open the full schedule to see them.',
       waitingOnYou: 'Waiting on you',
       results: 'Results to acknowledge',
       unreadPatient: 'Unread patient messages',

@@ -379,6 +379,15 @@ export default {
       critical_other: '{{count}} résultats critiques ne sont pas pris en compte',
       criticalBody:
         'Un résultat critique reste en attente jusqu’à ce que vous l’ouvriez et le confirmiez. Ouvrez la liste des résultats pour les examiner.',
+      criticalUnreadable: 'Le nombre de résultats critiques n’a pas pu être lu',
+      criticalUnreadableBody:
+        'Cela ne veut pas dire qu’il n’y en a aucun. Ouvrez la liste des résultats pour vérifier.',
+      criticalFigure: 'Résultats critiques',
+      figuresUnreadable: 'Illisible : {{list}}.',
+      urgentUnreadable:
+        'Les résultats les plus urgents n’ont pas pu être lus. Ouvrez la liste des résultats pour les voir.',
+      nextUnreadable:
+        'Les prochains rendez-vous du jour n’ont pas pu être lus. Ouvrez le planning complet pour les voir.',
       waitingOnYou: 'En attente de vous',
       results: 'Résultats à prendre en compte',
       unreadPatient: 'Messages de patients non lus',
