@@ -188,6 +188,26 @@ describe('a desk whose figures cannot be read', () => {
     expect(readsOf('/mobile/desk/home')).toBe(1);
   });
 
+  // A refusal is read once; the others are read twice before they fail.
+  it.each<[string, { status: number; body: unknown; times: number }]>([
+    ['500', { status: 500, body: {}, times: 2 }],
+    ['403', { status: 403, body: { message: 'No.', error_code: 'role_forbidden' }, times: 1 }],
+    ['an odd body', { status: 200, body: { data: { claims_by_status: 'six' } }, times: 2 }],
+  ])(
+    'the insurer’s counts answered %s say they could not be read, and Retry reads them',
+    async (_w, fault) => {
+      await signInAs('508');
+      devApi.control.fault({ path: '/mobile/insurer/summary', ...fault });
+      await open();
+      await waitFor(() => expect(screen.getByTestId('insurer-figures-failed')).toBeOnTheScreen());
+      expect(screen.getByText('The desk’s figures could not be read')).toBeOnTheScreen();
+      expect(screen.getByText('Claims to decide')).toBeOnTheScreen();
+      fireEvent.press(screen.getByText('Retry'));
+      await waitFor(() => expect(screen.getByLabelText(/^Claims to decide, 6 waiting/)).toBeOnTheScreen());
+      expect(screen.queryByTestId('insurer-figures-failed')).toBeNull();
+    },
+  );
+
   it('answered 500 twice offers a retry and says so, and the retry shows the figures', async () => {
     await signInAs('505');
     devApi.control.fault({ path: '/mobile/lab/home', status: 500, times: 2 });

@@ -453,10 +453,34 @@ function TodaySectionView({ section, model }: { section: TodaySection; model: Do
         </Section>
       );
     case 'insurer': {
-      const counts = insurerCounts(model.insurer.data);
-      const name = model.insurer.data?.insurer?.name;
+      const { insurer } = model;
+      const counts = insurerCounts(insurer.data);
+      const title = insurer.data?.insurer?.name || t('tamsaDoctor.today.insurer.title');
+      // Figures that could not be read say so, with Retry, as every desk's do.
+      const failed = insurer.isError && insurer.data === undefined;
       return (
-        <Section title={name || t('tamsaDoctor.today.insurer.title')}>
+        <Section
+          title={title}
+          action={
+            failed ? (
+              <SectionHeader
+                title={title}
+                actionLabel={t('tamsaDoctor.today.desk.retry')}
+                actionChevron={false}
+                onAction={() => void insurer.refetch()}
+              />
+            ) : undefined
+          }
+        >
+          {failed ? (
+            <NoticeBanner
+              testID="insurer-figures-failed"
+              icon="alert-circle"
+              tone="warning"
+              title={t('tamsaDoctor.today.desk.failedTitle')}
+              message={describeFailure(insurer.error).message}
+            />
+          ) : null}
           <Card variant="flush">
             {INSURER_ROWS.map((row) => (
               <MaybeCount
