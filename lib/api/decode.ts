@@ -82,6 +82,45 @@ export function entryOrNull<S extends v.GenericSchema>(item: S) {
   ]);
 }
 
+/** A list inside a record as read: its readable entries, how many were not, and whether it was no list. */
+export type CountedRows<T> = Kept<T> & { listUnreadable: boolean };
+
+function countRows<S extends v.GenericSchema>(item: S, raw: unknown): CountedRows<v.InferOutput<S>> {
+  if (raw === undefined || raw === null) return { items: [], unreadable: 0, listUnreadable: false };
+  if (!Array.isArray(raw)) return { items: [], unreadable: 0, listUnreadable: true };
+  const items: v.InferOutput<S>[] = [];
+  for (const entry of raw) {
+    const read = v.safeParse(item, entry);
+    if (read.success) items.push(read.output);
+  }
+  return { items, unreadable: raw.length - items.length, listUnreadable: false };
+}
+
+/**
+ * A list inside a record that shows the entries it can read and counts the others, so one unreadable
+ * entry hides only itself. Absent or null it is empty; anything but a list is told as unreadable.
+ */
+export function countedRows<S extends v.GenericSchema>(item: S) {
+  return v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((raw) => countRows(item, raw)),
+    ),
+    null,
+  );
+}
+
+/** Options to choose from: the entries that can be read, in order; the others, or no list, offer none. */
+export function readableOptions<S extends v.GenericSchema>(item: S) {
+  return v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((raw) => countRows(item, raw).items),
+    ),
+    null,
+  );
+}
+
 /** An id that can stand in a path: a text or a finite number, never a missing value written out. */
 export const idSchema = v.custom<Id>(isPathId);
 
