@@ -1,6 +1,18 @@
 // The clinician records the Today tab and the appointment lists read, as their schemas read them:
 // an answer that is not the record is an unreadable answer, a list keeps the entries it can read.
-import { type Kept, idSchema, keptList, optional, optionalNumber, optionalText, record, v } from './decode';
+import {
+  type CountedRows,
+  type Kept,
+  countedRows,
+  idSchema,
+  keptList,
+  optional,
+  optionalNumber,
+  optionalText,
+  record,
+  textField,
+  v,
+} from './decode';
 import type { Id } from './sharedQueries';
 
 type Text = string | null | undefined;
@@ -254,13 +266,14 @@ export type InboxCounts = {
   critical_pending?: number | null;
 };
 
+// A value with a field of another type is counted as unreadable, never drawn without its name.
 const analyteSchema = record({
   id: optional(idSchema),
-  analyte: optionalText,
-  value: optional(v.union([v.string(), v.pipe(v.number(), v.finite())])),
-  unit: optionalText,
-  flag: optionalText,
-  reference: optionalText,
+  analyte: textField,
+  value: v.optional(v.nullable(v.union([v.string(), v.pipe(v.number(), v.finite())]))),
+  unit: textField,
+  flag: textField,
+  reference: textField,
 });
 
 export type ResultAnalyte = v.InferOutput<typeof analyteSchema>;
@@ -268,7 +281,7 @@ export type ResultAnalyte = v.InferOutput<typeof analyteSchema>;
 const reportSchema = record({
   kind: optionalText,
   test_name: optionalText,
-  analytes: optional(v.array(v.unknown())),
+  analytes: v.optional(v.unknown()),
   report_number: optionalText,
   report_status: optionalText,
   reported_by_name: optionalText,
@@ -302,10 +315,9 @@ export const inboxResultDetailSchema = record({
 export type InboxResultDetail = v.InferOutput<typeof inboxResultDetailSchema>;
 export type ResultReport = NonNullable<InboxResultDetail['result']>;
 
-/** The analytes a lab report carries that can be read; the others are left out. */
-export function reportAnalytes(report: ResultReport): ResultAnalyte[] {
-  return (report.analytes ?? []).flatMap((entry) => {
-    const read = v.safeParse(analyteSchema, entry);
-    return read.success ? [read.output] : [];
-  });
+const analytesSchema = countedRows(analyteSchema);
+
+/** The analytes a lab report carries that can be read, and how many it could not. */
+export function reportAnalytes(report: ResultReport): CountedRows<ResultAnalyte> {
+  return v.parse(analytesSchema, report.analytes);
 }

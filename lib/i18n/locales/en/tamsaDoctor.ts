@@ -547,6 +547,8 @@ export default {
     reported: 'Reported',
     values: 'Values',
     noValues: 'The laboratory has not released individual values for this order.',
+    valuesUnreadable:
+      'The values of this result could not be read, so none is shown. Check them on the workstation before acting on this result.',
     valuesCaption:
       'Values, flags and reference intervals are shown exactly as the laboratory released them. Where no interval was recorded, none is shown.',
     noFlag: 'No flag recorded',

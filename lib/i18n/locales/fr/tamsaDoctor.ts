@@ -575,6 +575,8 @@ export default {
     reported: 'Rendu',
     values: 'Valeurs',
     noValues: 'Le laboratoire n’a pas publié de valeurs détaillées pour cet examen.',
+    valuesUnreadable:
+      'Les valeurs de ce résultat n’ont pas pu être lues : aucune n’est affichée. Vérifiez-les sur le poste de travail avant d’agir sur ce résultat.',
     valuesCaption:
       'Les valeurs, indicateurs et intervalles de référence sont affichés tels que le laboratoire les a validés. Quand aucun intervalle n’a été saisi, aucun n’est affiché.',
     noFlag: 'Aucun indicateur saisi',
