@@ -1831,11 +1831,20 @@ describe("the insurer's desk read against its schemas", () => {
     devApi.control.fault({
       path: CLAIMS,
       status: 200,
-      body: { data: [null, first, { ...first, id: 'clm-odd', claimed_amount: -15000 }] },
+      body: {
+        data: [
+          null,
+          first,
+          { ...first, id: 'clm-odd', claimed_amount: -15000 },
+          // An amount as text is unreadable, never "0 FCFA paid" nor "not decided".
+          { ...first, id: 'clm-paid', paid_amount: '5000' },
+          { ...first, id: 'clm-approved', approved_amount: '12000' },
+        ],
+      },
     });
     const { result } = render(() => useInsurerClaims('all'));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    expect(keptShown(result.current.data)).toEqual({ ids: [String(first.id)], unreadable: 2 });
+    expect(keptShown(result.current.data)).toEqual({ ids: [String(first.id)], unreadable: 4 });
   });
 
   it('tells a decision answered without a readable claim as an unknown outcome', async () => {
