@@ -74,7 +74,8 @@ function StaleLine({ state }: { state: AsyncState<unknown> }) {
 }
 
 export type AllergyBlockProps = {
-  state: AsyncState<readonly ChartAllergy[]>;
+  /** An allergy that could not be read is null in its place. */
+  state: AsyncState<readonly (ChartAllergy | null)[]>;
   limit?: number;
   onViewAll?: () => void;
 };
@@ -137,6 +138,12 @@ export function AllergyBlock({ state, limit, onViewAll }: AllergyBlockProps) {
           {row.reaction ? <Text style={styles.small}>{row.reaction}</Text> : null}
         </View>
       ))}
+      {view.unreadable ? (
+        <View style={[styles.row, styles.rowHead]} testID="allergy-unreadable">
+          <Icon name="alert-circle" size={16} color={statusMap.warning.fg} />
+          <Text style={[styles.allergen, styles.column]}>{view.unreadable}</Text>
+        </View>
+      ) : null}
       {view.more ? (
         <Pressable accessibilityRole="button" onPress={onViewAll} disabled={!onViewAll}>
           <Text style={[styles.action, { color: colours.fg }]}>{view.more}</Text>

@@ -41,6 +41,22 @@ describe('allergyCardView', () => {
     expect(view.kind === 'list' && view.rows.map((row) => row.allergen)).toEqual(['A', 'B', 'C']);
   });
 
+  it.each<[string, (ChartAllergy | null)[], string, string]>([
+    ['one beside a readable one', [null, allergy('Penicillin', 'mild')], 'Allergies (2)', 'warning'],
+    ['all of them', [null, null], 'Allergies (2)', 'warning'],
+    ['one beside a severe one', [allergy('Latex', 'severe'), null], 'Allergies (2)', 'critical'],
+  ])('names allergies it could not read in the list: %s', (_what, data, title, tone) => {
+    const view = allergyCardView({ data, error: null, loading: false }, t, 1);
+    const unreadable = data.filter((entry) => entry === null).length;
+    const said =
+      unreadable === 1
+        ? '1 allergy could not be read — check it another way'
+        : `${unreadable} allergies could not be read — check them another way`;
+    expect(view).toMatchObject({ kind: 'list', title, tone, unreadable: said });
+    expect(view.kind === 'list' && view.a11y).toContain(said);
+    expect(JSON.stringify(view)).not.toContain('No known allergies');
+  });
+
   it.each([
     [['mild', 'moderate'], 'warning'],
     [['mild', 'moderate', 'severe'], 'critical'],

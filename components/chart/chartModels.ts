@@ -31,6 +31,8 @@ export type AllergyCardView =
       title: string;
       a11y: string;
       rows: AllergyRowView[];
+      /** Said in the list for the allergies that could not be read, never held back by the limit. */
+      unreadable: string | null;
       more: string | null;
     };
 
@@ -44,7 +46,7 @@ const RANK: Record<StatusTone, number> = {
 };
 
 export function allergyCardView(
-  state: Pick<AsyncState<readonly ChartAllergy[]>, 'data' | 'error' | 'loading'>,
+  state: Pick<AsyncState<readonly (ChartAllergy | null)[]>, 'data' | 'error' | 'loading'>,
   t: Translate,
   limit?: number,
 ): AllergyCardView {
@@ -67,7 +69,11 @@ export function allergyCardView(
       title: t('tamsaDoctor.chart.allergy.noneTitle'),
       body: t('tamsaDoctor.chart.allergy.noneBody'),
     };
-  const rows = list.map((entry, index): AllergyRowView => {
+  const readable = list.filter((entry): entry is ChartAllergy => entry !== null);
+  const unreadableCount = list.length - readable.length;
+  const unreadable =
+    unreadableCount > 0 ? t('tamsaDoctor.chart.allergy.unreadable', { count: unreadableCount }) : null;
+  const rows = readable.map((entry, index): AllergyRowView => {
     const severity = text(entry.severity);
     return {
       key: String(entry.id ?? index),
@@ -80,19 +86,23 @@ export function allergyCardView(
   });
   const tone = rows.reduce<StatusTone>(
     (worst, row) => (RANK[row.tone] < RANK[worst] ? row.tone : worst),
-    'neutral',
+    unreadable === null ? 'neutral' : 'warning',
   );
+  const names = rows.map((row) => row.allergen).join(', ');
   const shown = limit !== undefined && limit >= 0 ? rows.slice(0, limit) : rows;
   const heldBack = rows.length - shown.length;
   return {
     kind: 'list',
     tone,
     title:
-      rows.length === 1
+      list.length === 1
         ? t('tamsaDoctor.chart.allergy.titleOne')
-        : t('tamsaDoctor.chart.allergy.titleMany', { count: rows.length }),
-    a11y: t('tamsaDoctor.chart.allergy.a11y', { list: rows.map((row) => row.allergen).join(', ') }),
+        : t('tamsaDoctor.chart.allergy.titleMany', { count: list.length }),
+    a11y: t('tamsaDoctor.chart.allergy.a11y', {
+      list: [names, unreadable].filter((part) => part).join('. '),
+    }),
     rows: shown,
+    unreadable,
     more: heldBack > 0 ? t('tamsaDoctor.chart.allergy.more', { count: heldBack }) : null,
   };
 }

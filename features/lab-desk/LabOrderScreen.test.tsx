@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
+import { apiClient } from '@/lib/api/client';
 import { staffSignIn } from '@/jest/staffSession';
 import { settle } from '@/jest/settle';
 import { useAuthStore } from '@/lib/session';
@@ -197,6 +198,41 @@ describe('a laboratory technician', () => {
     expect(screen.queryByLabelText(/^Order progress/)).toBeNull();
     expect(screen.queryByText('Collect sample')).toBeNull();
     expect(screen.queryByText('Enter results')).toBeNull();
+  });
+
+  describe('an order with rows it cannot read', () => {
+    const PATH = '/mobile/lab/orders/lab-7005';
+    const withOrder = async (change: (order: Record<string, unknown>) => Record<string, unknown>) => {
+      const order = (await apiClient.get<{ data: Record<string, unknown> }>(PATH)).data.data;
+      devApi.control.fault({ path: PATH, method: 'GET', status: 200, body: { data: change(order) } });
+      await open('lab-7005');
+    };
+
+    it.each<[string, (rows: unknown[]) => unknown[]]>([
+      ['a null row', (rows) => [null, ...rows]],
+      [
+        'a row whose value is a number',
+        (rows) => [{ id: 'row-9', parameter_name: 'Urea', value: 7 }, ...rows],
+      ],
+    ])('with %s shows the others and counts it, and the release counts it too', async (_w, rows) => {
+      await withOrder((order) => ({
+        ...order,
+        results: rows(order.results as unknown[]),
+        reference_ranges: [null, { parameter_name: 'Urea', low: 2.5, high: 7.8, unit: 'mmol/L' }],
+      }));
+      await waitFor(() => expect(screen.getByText('Creatinine')).toBeTruthy());
+      expect(screen.getByText('1 entry could not be read and is not shown.')).toBeTruthy();
+      expect(screen.queryByText('We could not read this')).toBeNull();
+      fireEvent.press(releaseButton());
+      await settle();
+      expect(screen.getByText(/^2 results? /)).toBeTruthy();
+    });
+
+    it('with results that are no list says they could not be read, never "No results entered yet"', async () => {
+      await withOrder((order) => ({ ...order, results: 'none' }));
+      await waitFor(() => expect(screen.getByTestId('lab-order-results-unreadable')).toBeTruthy());
+      expect(screen.queryByText('No results entered yet.')).toBeNull();
+    });
   });
 
   it('draws no age, sex or Health ID card, nor other orders, for a patient without them', async () => {

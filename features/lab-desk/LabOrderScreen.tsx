@@ -3,7 +3,7 @@
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AsyncBoundary, CareButton, InfoRow, NoticeBanner } from '@/components/care';
+import { AsyncBoundary, CareButton, InfoRow, NoticeBanner, UnreadableNote } from '@/components/care';
 import { sexLabel } from '@/components/chart';
 import { DeskCard, RoleGate } from '@/components/staff';
 import {
@@ -71,13 +71,21 @@ function Facts({ order }: { order: LabDeskOrder }) {
 function Results({ order }: { order: LabDeskOrder }) {
   const t = useLabT();
   const { colors } = useTheme();
-  const rows = order.results;
+  const { items: rows, unreadable, listUnreadable } = order.results;
   return (
     <View style={styles.stack}>
       <SectionHeader
         title={rows.length === 0 ? t('order.results') : t('order.resultsCount', { count: rows.length })}
       />
-      {rows.length === 0 ? (
+      {listUnreadable ? (
+        <NoticeBanner
+          testID="lab-order-results-unreadable"
+          icon="alert-circle"
+          tone="warning"
+          standing
+          message={t('order.resultsUnreadable')}
+        />
+      ) : rows.length === 0 && unreadable === 0 ? (
         <Card variant="flush">
           <Text style={[styles.body, styles.pad, { color: colors.textSecondary }]}>
             {t('order.noResults')}
@@ -119,6 +127,7 @@ function Results({ order }: { order: LabDeskOrder }) {
           </Card>
         ))
       )}
+      <UnreadableNote count={unreadable} />
       {rows.length > 0 ? <LabCaption>{t('order.asEntered')}</LabCaption> : null}
     </View>
   );
@@ -128,7 +137,7 @@ function Actions({ vm, order }: { vm: LabOrderModel; order: LabDeskOrder }) {
   const t = useLabT();
   const { colors, statusMap } = useTheme();
   const status = order.status;
-  const hasRows = order.results.length > 0;
+  const hasRows = order.results.items.length > 0;
   if (status === 'ordered' && vm.mayCollect)
     return (
       <View style={styles.stack}>
@@ -149,7 +158,7 @@ function Actions({ vm, order }: { vm: LabOrderModel; order: LabDeskOrder }) {
       return (
         <ResultsEntryForm
           referenceRanges={order.reference_ranges}
-          existingParameters={order.results.map((row) => row.parameter_name)}
+          existingParameters={order.results.items.map((row) => row.parameter_name)}
           busy={vm.running === 'results'}
           onSubmit={(rows) => vm.saveRows(order, rows)}
           onCancel={vm.closeForm}

@@ -118,7 +118,8 @@ export function useLabOrderScreen() {
 
   const askRelease = (record: LabDeskOrder) => {
     if (write.isRunning()) return;
-    const count = record.results.length;
+    // Rows that could not be read are released too, so the confirmation counts them.
+    const count = record.results.items.length + record.results.unreadable;
     dialog.confirm({
       title: t('order.releaseTitle'),
       message: `${t('order.releaseBody', { count, ...names(record) })}\n\n${t('order.releaseCaption')}`,

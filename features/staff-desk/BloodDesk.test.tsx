@@ -72,6 +72,14 @@ describe('the blood desk’s rules', () => {
     expect(listBadge(row)).toEqual(badge);
   });
 
+  it.each<[string, BloodDeskRequest['next_decisions'], ReturnType<typeof offeredDecisions>]>([
+    ['none, as the server said', [], []],
+    ['only codes the desk does not know', ['escalate'], null],
+    ['a list that could not be read', null, null],
+  ])('offers no decision for %s, reading only [] as nothing to decide', (_what, codes, offered) => {
+    expect(offeredDecisions(request({ next_decisions: codes }))).toEqual(offered);
+  });
+
   it('offers only the decisions it knows, in the server’s order', () => {
     expect(offeredDecisions(request({ next_decisions: ['ready', 'escalate'] }))).toEqual(['ready']);
     expect(offeredDecisions(request({ next_decisions: ['rejected', 'confirmed'] }))).toEqual([
@@ -197,12 +205,12 @@ describe('a blood request', () => {
     expect(screen.getByText('A- · Red Cells × 3')).toBeTruthy();
   });
 
-  it('shows the closed notice when nothing is left to decide', async () => {
+  it('shows the closed notice when the server says nothing is left to decide', async () => {
     devApi.control.fault({
       path: '/mobile/blood-desk/requests/br-1002-1',
       method: 'GET',
       status: 200,
-      body: { data: request({ id: 'br-1002-1', next_decisions: ['escalate'] }) },
+      body: { data: request({ id: 'br-1002-1', next_decisions: [] }) },
     });
     await open('/clinician/blood/br-1002-1');
     await waitFor(() =>
@@ -211,5 +219,41 @@ describe('a blood request', () => {
       ).toBeTruthy(),
     );
     expect(screen.queryByText('Note to the requester (optional)')).toBeNull();
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['an unreadable entry beside a known one', ['ready', 'teleport', null], 'Mark ready'],
+    ['the list sent as text', 'ready', null],
+    ['only unreadable entries', [null, 4], null],
+    ['only codes the desk does not know', ['escalate'], null],
+  ])('with %s, offers what it can read and never says "nothing to decide"', async (_w, codes, offered) => {
+    devApi.control.fault({
+      path: '/mobile/blood-desk/requests/br-1002-1',
+      method: 'GET',
+      status: 200,
+      body: { data: { ...request({ id: 'br-1002-1' }), next_decisions: codes } },
+    });
+    await open('/clinician/blood/br-1002-1');
+    await waitFor(() => expect(screen.getByText('A- · Red Cells × 3')).toBeTruthy());
+    expect(screen.queryByText(/nothing more to decide/)).toBeNull();
+    if (offered) expect(screen.getByText(offered)).toBeTruthy();
+    else expect(screen.getByTestId('blood-request-decisions-unreadable')).toBeTruthy();
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a quantity as text', { quantity: '3' }],
+    ['an open flag as text', { is_open: 'yes' }],
+    ['a group of another type', { blood_group: 7 }],
+  ])('reads a request with %s as one it could not read, never "× 0"', async (_what, wrong) => {
+    devApi.control.fault({
+      path: '/mobile/blood-desk/requests/br-1002-1',
+      method: 'GET',
+      status: 200,
+      body: { data: { ...request({ id: 'br-1002-1', next_decisions: ['confirmed'] }), ...wrong } },
+    });
+    await open('/clinician/blood/br-1002-1');
+    await waitFor(() => expect(screen.getByTestId('blood-request-failed')).toBeTruthy());
+    expect(screen.queryByText(/× 0/)).toBeNull();
+    expect(screen.queryByText('Confirm')).toBeNull();
   });
 });

@@ -83,6 +83,17 @@ function Decisions({ vm, request }: { vm: Vm; request: BloodDeskRequest }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const offered = offeredDecisions(request);
+  if (offered === null)
+    return (
+      <DeskCard
+        testID="blood-request-decisions-unreadable"
+        icon="alert-circle"
+        tint="amber"
+        title={t('staffDesk.blood.decisionsUnreadable')}
+        actionLabel={t('tamsaCore.common.retry')}
+        onAction={() => void vm.request.refetch().catch(() => undefined)}
+      />
+    );
   if (offered.length === 0)
     return (
       <NoticeBanner

@@ -3,22 +3,34 @@
 import { useTranslation } from 'react-i18next';
 
 import { Figure, FigureGrid, DeskScreen, RoleGate, WebDeskLink, minutesLabel } from '@/components/staff';
+import { NoticeBanner } from '@/components/care';
 import { Card, ListRow, SectionHeader, formatMoney } from '@/components/tamsa-ui';
-import { type FacilityOverview, useFacilityOverview } from '@/lib/api/staffDeskQueries';
+import {
+  type FacilityOverview,
+  type OverviewFigure,
+  UNREADABLE_FIGURE,
+  useFacilityOverview,
+} from '@/lib/api/staffDeskQueries';
 import { doctorRoutes, pushRoute } from '@/lib/navigation';
 import { useStaffCapability } from '@/lib/staff';
 
 type Translate = (key: string) => string;
-type Value = number | null | undefined;
 
-const count = (value: Value) => (typeof value === 'number' ? String(value) : '–');
-const money = (value: Value) => (typeof value === 'number' ? formatMoney(value) : '–');
-const percent = (value: Value) => (typeof value === 'number' ? `${value} %` : '–');
-
-/** The four sections, each of four figures; a missing figure or group shows "–". */
+/**
+ * The four sections, each of four figures; a figure or group not sent shows "–", one that could not
+ * be read says so.
+ */
 export function overviewSections(overview: FacilityOverview, t: Translate) {
   const { appointments, queue, lab, beds, billing, team } = overview.kpis;
   const min = t('staffDesk.queue.minutes');
+  const shown = (value: OverviewFigure, format: (value: number) => string) => {
+    if (value === UNREADABLE_FIGURE) return t('staffDesk.facility.figureUnreadable');
+    return typeof value === 'number' ? format(value) : '–';
+  };
+  const count = (value: OverviewFigure) => shown(value, String);
+  const money = (value: OverviewFigure) => shown(value, formatMoney);
+  const percent = (value: OverviewFigure) => shown(value, (figure) => `${figure} %`);
+  const minutes = (value: OverviewFigure) => shown(value, (seconds) => minutesLabel(seconds, min));
   return [
     {
       title: t('staffDesk.facility.appointments'),
@@ -34,8 +46,8 @@ export function overviewSections(overview: FacilityOverview, t: Translate) {
       figures: [
         [t('staffDesk.queue.waiting'), count(queue?.waiting)],
         [t('staffDesk.queue.seen'), count(queue?.seen)],
-        [t('staffDesk.queue.medianWait'), minutesLabel(queue?.median_wait_seconds, min)],
-        [t('staffDesk.queue.longestWait'), minutesLabel(queue?.longest_wait_seconds, min)],
+        [t('staffDesk.queue.medianWait'), minutes(queue?.median_wait_seconds)],
+        [t('staffDesk.queue.longestWait'), minutes(queue?.longest_wait_seconds)],
       ],
     },
     {
@@ -57,6 +69,14 @@ export function overviewSections(overview: FacilityOverview, t: Translate) {
       ],
     },
   ] as const;
+}
+
+/** How many figures of the overview were sent but could not be read. */
+export function unreadableFigures(overview: FacilityOverview): number {
+  const { appointments, queue, lab, beds, billing, team } = overview.kpis;
+  return [appointments, queue, lab, beds, billing, team]
+    .flatMap((group) => Object.values(group ?? {}))
+    .filter((value) => value === UNREADABLE_FIGURE).length;
 }
 
 function Links() {
@@ -107,6 +127,15 @@ function Desk() {
     >
       {(overview) => (
         <>
+          {unreadableFigures(overview) > 0 ? (
+            <NoticeBanner
+              testID="facility-unreadable-figures"
+              icon="alert-circle"
+              tone="warning"
+              standing
+              message={t('staffDesk.facility.unreadableFigures', { count: unreadableFigures(overview) })}
+            />
+          ) : null}
           {overviewSections(overview, t).map((section) => (
             <Card key={section.title} variant="padded">
               <SectionHeader title={section.title} />

@@ -120,6 +120,7 @@ describe('a desk list with entries it cannot read', () => {
       account: ['506', 'cashier'],
       path: '/mobile/staff-desk/billing',
       readable: { id: 'inv-9', total: 5000, balance: 0, status: 'paid' },
+      wrongField: { total: '15000' },
       shows: 'invoice-inv-9',
       empty: 'No invoices',
     },
@@ -129,6 +130,7 @@ describe('a desk list with entries it cannot read', () => {
       account: ['510', 'imaging_tech'],
       path: '/mobile/staff-desk/imaging',
       readable: { id: 'img-9', modality: 'mri', body_part: 'Knee' },
+      wrongField: { body_part: { code: 'knee' } },
       shows: 'imaging-img-9',
       empty: 'No orders here',
     },
@@ -137,7 +139,19 @@ describe('a desk list with entries it cannot read', () => {
       Screen: BloodDeskScreen,
       account: ['509', 'blood_bank_officer'],
       path: '/mobile/blood-desk/requests',
-      readable: { id: 'br-9', blood_group: 'O+', component_label: 'Whole Blood', quantity: 1 },
+      readable: {
+        id: 'br-9',
+        blood_group: 'O+',
+        component_label: 'Whole Blood',
+        quantity: 1,
+        urgency: 'urgent',
+        urgency_label: 'Urgent',
+        status: 'pending',
+        status_label: 'Awaiting blood bank',
+        is_open: true,
+        next_decisions: ['confirmed', 'rejected'],
+      },
+      wrongField: { quantity: '4' },
       shows: 'blood-request-br-9',
       empty: 'No blood requests',
     },
@@ -147,12 +161,14 @@ describe('a desk list with entries it cannot read', () => {
 
   it.each(desks)(
     'the $desk desk keeps the readable ones and counts the others under the list',
-    async ({ Screen, account, path, readable, shows }) => {
+    async ({ Screen, account, path, readable, wrongField, shows }) => {
       await signInAs(account[0], account[1]);
-      devApi.control.fault({ path, status: 200, body: { data: [readable, ...unreadable], meta: {} } });
+      const odd = { ...readable, id: 'odd-1', ...wrongField };
+      devApi.control.fault({ path, status: 200, body: { data: [readable, ...unreadable, odd], meta: {} } });
       render(<Screen />, { wrapper: queryWrapper(createTestQueryClient()) });
       await waitFor(() => expect(screen.getByTestId(shows)).toBeTruthy());
-      expect(screen.getByText('2 entries could not be read and are not shown.')).toBeTruthy();
+      expect(screen.getByText('3 entries could not be read and are not shown.')).toBeTruthy();
+      expect(screen.queryByTestId(shows.replace(String(readable.id), 'odd-1'))).toBeNull();
     },
   );
 

@@ -32,9 +32,17 @@ export function listBadge(request: BloodDeskRequest): { tone: StatusTone; label:
     : { tone: 'neutral', label: request.status_label };
 }
 
-/** The decisions the server allows, in its order, without the codes this desk does not know. */
-export function offeredDecisions(request: Pick<BloodDeskRequest, 'next_decisions'>): BloodDeskDecision[] {
-  return request.next_decisions.filter(isBloodDecision);
+/**
+ * The decisions the server allows, in its order, without the codes this desk does not know; null when
+ * the server's list could not be read or names none this desk knows, which is never "nothing to decide".
+ */
+export function offeredDecisions(
+  request: Pick<BloodDeskRequest, 'next_decisions'>,
+): BloodDeskDecision[] | null {
+  const codes = request.next_decisions;
+  if (codes === null) return null;
+  const offered = codes.filter(isBloodDecision);
+  return offered.length === 0 && codes.length > 0 ? null : offered;
 }
 
 /** The trimmed note, or none when it is blank. */

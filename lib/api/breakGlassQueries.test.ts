@@ -53,6 +53,10 @@ describe('reading an open', () => {
     expect(parseBreakGlass(body({ ttl_hours: ttl })).grant.ttl_hours).toBe(hours);
   });
 
+  it('a grant without the ttl_hours key at all lasts the default 4 hours', () => {
+    expect(parseBreakGlass(body({})).grant.ttl_hours).toBe(4);
+  });
+
   it('reads a missing meta as granted, not repeated, not notified', () => {
     expect(parseBreakGlass(body({ state: 'paused' }))).toMatchObject({
       grant: { state: 'expired', active: false, reason: '', records_viewed: [] },

@@ -144,9 +144,13 @@ const grantSchema = record({
     ),
     [],
   ),
-  ttl_hours: v.pipe(
-    finite,
-    v.transform((ttl) => (ttl === null || ttl === 0 ? GRANT_TTL_HOURS : ttl)),
+  // A key left out takes the fallback without the pipe's transform, so its default is named here too.
+  ttl_hours: v.optional(
+    v.pipe(
+      finite,
+      v.transform((ttl) => (ttl === null || ttl === 0 ? GRANT_TTL_HOURS : ttl)),
+    ),
+    GRANT_TTL_HOURS,
   ),
 });
 

@@ -1,20 +1,30 @@
 // The records of a patient's chart as their schemas read them. A chart list is read whole or not at
 // all: one entry that is not the record makes the answer unreadable, so no allergy, medicine or
 // result is ever left out of a list without a word.
-import { idSchema, optional, optionalNumber, optionalText, paginationSchema, record, v } from './decode';
+import {
+  idSchema,
+  optional,
+  optionalNumber,
+  optionalText,
+  paginationSchema,
+  record,
+  textField,
+  v,
+} from './decode';
 
 const flag = optional(v.boolean());
 const valueText = optional(v.union([v.string(), v.pipe(v.number(), v.finite())]));
 
+// The identity a clinician checks the patient against: sent of another type, the patient is unreadable.
 export const chartPatientSchema = record({
   id: v.optional(idSchema),
-  name: optionalText,
-  health_id: optionalText,
+  name: textField,
+  health_id: textField,
   medical_id: optionalText,
   age: optionalNumber,
-  sex: optionalText,
+  sex: textField,
   blood_group: optionalText,
-  date_of_birth: optionalText,
+  date_of_birth: textField,
   phone: optionalText,
   address: optionalText,
   city: optionalText,
@@ -22,12 +32,13 @@ export const chartPatientSchema = record({
   consent_granted: flag,
 });
 
+// An allergy with a field of another type is unreadable, never one without its substance.
 export const chartAllergySchema = record({
   id: v.optional(idSchema),
-  allergen: optionalText,
-  allergy_type: optionalText,
-  severity: optionalText,
-  reaction: optionalText,
+  allergen: textField,
+  allergy_type: textField,
+  severity: textField,
+  reaction: textField,
 });
 
 export const chartProblemSchema = record({
@@ -50,10 +61,10 @@ export const chartDiagnosisSchema = record({
 
 export const chartMedicationSchema = record({
   id: idSchema,
-  drug_name: optionalText,
-  dosage: optionalText,
-  frequency: optionalText,
-  route: optionalText,
+  drug_name: textField,
+  dosage: textField,
+  frequency: textField,
+  route: textField,
   duration: valueText,
   instructions: optionalText,
   status: optionalText,

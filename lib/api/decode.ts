@@ -71,6 +71,56 @@ export function keptList<S extends v.GenericSchema>(item: S) {
   );
 }
 
+/** An entry read in its place: one that is not the resource stays there as null, to be named. */
+export function entryOrNull<S extends v.GenericSchema>(item: S) {
+  return v.union([
+    item,
+    v.pipe(
+      v.unknown(),
+      v.transform((): null => null),
+    ),
+  ]);
+}
+
+/** A list inside a record as read: its readable entries, how many were not, and whether it was no list. */
+export type CountedRows<T> = Kept<T> & { listUnreadable: boolean };
+
+function countRows<S extends v.GenericSchema>(item: S, raw: unknown): CountedRows<v.InferOutput<S>> {
+  if (raw === undefined || raw === null) return { items: [], unreadable: 0, listUnreadable: false };
+  if (!Array.isArray(raw)) return { items: [], unreadable: 0, listUnreadable: true };
+  const items: v.InferOutput<S>[] = [];
+  for (const entry of raw) {
+    const read = v.safeParse(item, entry);
+    if (read.success) items.push(read.output);
+  }
+  return { items, unreadable: raw.length - items.length, listUnreadable: false };
+}
+
+/**
+ * A list inside a record that shows the entries it can read and counts the others, so one unreadable
+ * entry hides only itself. Absent or null it is empty; anything but a list is told as unreadable.
+ */
+export function countedRows<S extends v.GenericSchema>(item: S) {
+  return v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((raw) => countRows(item, raw)),
+    ),
+    null,
+  );
+}
+
+/** Options to choose from: the entries that can be read, in order; the others, or no list, offer none. */
+export function readableOptions<S extends v.GenericSchema>(item: S) {
+  return v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((raw) => countRows(item, raw).items),
+    ),
+    null,
+  );
+}
+
 /** An id that can stand in a path: a text or a finite number, never a missing value written out. */
 export const idSchema = v.custom<Id>(isPathId);
 
@@ -81,6 +131,9 @@ export function optional<S extends v.GenericSchema>(schema: S) {
 
 /** A text the screen can do without. */
 export const optionalText = optional(v.string());
+
+/** A text the entry may carry, absent or null; one of another type makes the entry unreadable. */
+export const textField = v.optional(v.nullable(v.string()));
 
 /** A text the entry always names, null when it has none or one of another type. */
 export const textOrNull = v.fallback(v.nullish(v.string(), null), null);

@@ -55,6 +55,16 @@ import { useFacilityDetail, useFacilityDirectory, useFacilitySlots } from './fac
 import { useGenerateTemporaryQr, useHealthIdCard } from './healthIdQueries';
 import { useMyInsurance } from './insuranceQueries';
 import { useDecideClaim, useInsurerClaims, useInsurerSummary } from './insurerQueries';
+import { useLabOrder } from './labDeskQueries';
+import {
+  useBillingDesk,
+  useBloodDeskDecision,
+  useBloodDeskRequest,
+  useBloodDeskRequests,
+  useFacilityOverview,
+  useImagingWorklist,
+  useStaffQueue,
+} from './staffDeskQueries';
 import {
   useReferralRequestOptions,
   useReferralRequests,
@@ -1821,11 +1831,20 @@ describe("the insurer's desk read against its schemas", () => {
     devApi.control.fault({
       path: CLAIMS,
       status: 200,
-      body: { data: [null, first, { ...first, id: 'clm-odd', claimed_amount: -15000 }] },
+      body: {
+        data: [
+          null,
+          first,
+          { ...first, id: 'clm-odd', claimed_amount: -15000 },
+          // An amount as text is unreadable, never "0 FCFA paid" nor "not decided".
+          { ...first, id: 'clm-paid', paid_amount: '5000' },
+          { ...first, id: 'clm-approved', approved_amount: '12000' },
+        ],
+      },
     });
     const { result } = render(() => useInsurerClaims('all'));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    expect(keptShown(result.current.data)).toEqual({ ids: [String(first.id)], unreadable: 2 });
+    expect(keptShown(result.current.data)).toEqual({ ids: [String(first.id)], unreadable: 4 });
   });
 
   it('tells a decision answered without a readable claim as an unknown outcome', async () => {
@@ -1950,5 +1969,192 @@ describe("the clinician's access requests read against their schemas", () => {
       durationHours: { min: 1, max: 720 },
       askHours: { min: 1, max: 168, default: 72 },
     });
+  });
+});
+
+describe("the staff desks' answers read against their schemas", () => {
+  type StaffRow = {
+    name: string;
+    /** The sample staff account that reads the desk. */
+    account: string;
+    use: () => Read;
+    path: string;
+    params?: Record<string, string>;
+    /** Fields of the entry given values of the wrong type. */
+    wrongField: Record<string, unknown>;
+  };
+  const ROWS = shownIn('rows');
+  const staffRows: StaffRow[] = [
+    {
+      name: 'blood requests, a quantity as text',
+      account: '509',
+      use: () => useBloodDeskRequests('all'),
+      path: '/mobile/blood-desk/requests',
+      params: { scope: 'all' },
+      wrongField: { quantity: '4' },
+    },
+    {
+      name: 'blood requests, an open flag as text',
+      account: '509',
+      use: () => useBloodDeskRequests('all'),
+      path: '/mobile/blood-desk/requests',
+      params: { scope: 'all' },
+      wrongField: { is_open: 'yes' },
+    },
+    {
+      name: 'the queue',
+      account: '503',
+      use: () => useStaffQueue(),
+      path: '/mobile/staff-desk/queue',
+      wrongField: { number: {}, status: 12 },
+    },
+    {
+      name: 'the imaging worklist',
+      account: '510',
+      use: () => useImagingWorklist('pending'),
+      path: '/mobile/staff-desk/imaging',
+      params: { tab: 'pending' },
+      wrongField: { body_part: 7 },
+    },
+    {
+      name: 'the invoices',
+      account: '506',
+      use: () => useBillingDesk(''),
+      path: '/mobile/staff-desk/billing',
+      wrongField: { total: '15000' },
+    },
+  ];
+  const render = <T,>(use: () => T) => renderHook(use, { wrapper: queryWrapper(createTestQueryClient()) });
+  const signIn = (account: string) =>
+    tokenStorage.set(devApi.control.tokens.issue({ kind: 'provider', id: account }).token);
+
+  async function sampleOf(row: StaffRow) {
+    await signIn(row.account);
+    const body = (await apiClient.get<{ data: Record<string, unknown>[] }>(row.path, { params: row.params }))
+      .data;
+    expect(body.data.length).toBeGreaterThan(0);
+    return body;
+  }
+  function readWith(row: StaffRow, body: unknown) {
+    devApi.control.fault({ path: row.path, status: 200, body });
+    return render(row.use);
+  }
+  const shown = async (result: { current: Read }, ids: string[], unreadable: number) => {
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(ROWS(result.current.data)).toEqual({ ids, unreadable });
+  };
+
+  it.each(named(staffRows))('%s: keeps the entries around null items and counts them', async (_n, row) => {
+    const body = await sampleOf(row);
+    const [first] = body.data;
+    const { result } = readWith(row, { ...body, data: [null, first, null] });
+    await shown(result, [String(first.id)], 2);
+  });
+
+  it.each(named(staffRows))('%s: counts an entry with fields of the wrong type', async (_n, row) => {
+    const body = await sampleOf(row);
+    const [first] = body.data;
+    const { result } = readWith(row, { ...body, data: [{ ...first, ...row.wrongField }, first] });
+    await shown(result, [String(first.id)], 1);
+  });
+
+  it.each(
+    staffRows.flatMap((row) =>
+      (
+        [
+          ['only unreadable entries', (body: object) => ({ ...body, data: [null, {}] })],
+          ['text in place of the list', (body: object) => ({ ...body, data: 'oops' })],
+          ['a list for the whole answer', (body: { data: unknown[] }) => body.data],
+        ] as const
+      ).map(([what, change]) => [row.name, what, row, change] as const),
+    ),
+  )('%s with %s is unreadable, never an empty desk', async (_n, _what, row, change) => {
+    const body = await sampleOf(row);
+    await expectUnreadable(readWith(row, change(body)).result);
+  });
+
+  describe('one blood request, the facility overview and a lab order', () => {
+    const oneStaff = (name: string, account: string, use: () => Read, path: string, wrong: object) => ({
+      name,
+      account,
+      use,
+      path,
+      wrong,
+    });
+    const ones = [
+      oneStaff(
+        'one blood request',
+        '509',
+        () => useBloodDeskRequest('br-1001-1'),
+        '/mobile/blood-desk/requests/br-1001-1',
+        { next_decisions: ['ready'], quantity: '3' },
+      ),
+      oneStaff(
+        'the facility overview',
+        '507',
+        () => useFacilityOverview(),
+        '/mobile/staff-desk/facility-overview',
+        { kpis: [] },
+      ),
+      oneStaff('one lab order', '505', () => useLabOrder('lab-7005'), '/mobile/lab/orders/lab-7005', {
+        test_name: 12,
+      }),
+    ];
+
+    it.each(
+      ones.flatMap((row) =>
+        ODD_RESOURCES.map(([what, resource]) => [row.name, what, row, resource] as const),
+      ),
+    )('%s as %s is unreadable', async (_n, _what, row, resource) => {
+      await signIn(row.account);
+      devApi.control.fault({ path: row.path, status: 200, body: { data: resource } });
+      await expectUnreadable(render(row.use).result);
+    });
+
+    it.each(named(ones))('%s with a field of the wrong type is unreadable', async (_n, row) => {
+      await signIn(row.account);
+      devApi.control.fault({
+        path: row.path,
+        status: 200,
+        body: {
+          data: {
+            id: 'x-1',
+            blood_group: 'O+',
+            component_label: 'Platelets',
+            urgency: 'urgent',
+            urgency_label: 'Urgent',
+            status: 'pending',
+            status_label: 'Pending',
+            is_open: true,
+            ...row.wrong,
+          },
+        },
+      });
+      await expectUnreadable(render(row.use).result);
+    });
+  });
+
+  it.each<[string, unknown]>([
+    ['a quantity as text', { quantity: '4' }],
+    ['a list for the request', []],
+  ])('a blood decision answered with %s is an unknown outcome', async (_what, change) => {
+    await signIn('509');
+    const path = '/mobile/blood-desk/requests/br-1001-1/decide';
+    const sample = (
+      await apiClient.get<{ data: Record<string, unknown>[] }>('/mobile/blood-desk/requests', {
+        params: { scope: 'all' },
+      })
+    ).data.data[0];
+    const data = Array.isArray(change) ? change : { ...sample, ...(change as object) };
+    devApi.control.fault({ path, method: 'POST', status: 200, body: { data } });
+    const { result } = render(() => useBloodDeskDecision());
+    let failure: unknown;
+    await act(async () => {
+      failure = await result.current
+        .mutateAsync({ id: 'br-1001-1', decision: 'confirmed', idempotencyKey: 'k-1' })
+        .catch((error: unknown) => error);
+    });
+    expect(failure).toBeInstanceOf(UnreadableAnswerError);
+    expect(isOutcomeUnknown(failure)).toBe(true);
   });
 });

@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { setupDevApi } from '@/devserver/inProcess';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 
-import { tokenStorage } from './client';
+import { apiClient, tokenStorage } from './client';
 import { UnreadableAnswerError } from './decode';
 import { isDeskHomeUnserved, useTodayDeskHome, useLabHome, usePharmacyHome } from './deskHomeQueries';
 import { useDoctorHome } from './doctorQueries';
@@ -111,7 +111,36 @@ describe('answers that are not the record', () => {
     const { result } = render(() => useDoctorHome());
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data?.urgent_results).toMatchObject({ unreadable: 1 });
-    expect(result.current.data?.urgent_results.items).toHaveLength(3);
+    expect(result.current.data?.urgent_results?.items).toHaveLength(3);
+  });
+
+  it.each<[string, (day: Record<string, Record<string, unknown>>) => Record<string, unknown>, object]>([
+    [
+      'a count that is null',
+      (day) => ({ counts: { ...day.counts, appointments_today: null } }),
+      { counts: { appointments_today: null, unacknowledged_results: expect.any(Number) } },
+    ],
+    [
+      'a count that is text',
+      (day) => ({ counts: { ...day.counts, critical_unacknowledged: 'lots' } }),
+      { counts: { critical_unacknowledged: null, unacknowledged_results: expect.any(Number) } },
+    ],
+    ['urgent results that are no list', () => ({ urgent_results: 'oops' }), { urgent_results: null }],
+    ['counts that are a list', () => ({ counts: [1, 2] }), { counts: { unread_messages: null } }],
+  ])('reads a day with %s, keeping every other part', async (_what, change, read) => {
+    await signInAs('501');
+    const day = (
+      await apiClient.get<{ data: Record<string, Record<string, unknown>> }>('/mobile/doctor/home')
+    ).data.data;
+    devApi.control.fault({
+      path: '/mobile/doctor/home',
+      status: 200,
+      body: { data: { ...day, ...change(day) } },
+    });
+    const { result } = render(() => useDoctorHome());
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toMatchObject(read);
+    expect(result.current.data?.next_appointments?.items.length).toBeGreaterThan(0);
   });
 });
 

@@ -20,6 +20,7 @@ import {
   amountField,
   decodeData,
   getDecoded,
+  entryOrNull,
   getDecodedData,
   idSchema,
   keptList,
@@ -386,7 +387,8 @@ export const useChartPatient = (id: Id | null | undefined) =>
     getDecodedData(chartPatientSchema, doctorPaths.patient(patient)),
   );
 
-const allergiesSchema = v.array(chartAllergySchema);
+// An allergy that cannot be read keeps its place, so the chart names it there.
+const allergiesSchema = v.array(entryOrNull(chartAllergySchema));
 export const useChartAllergies = (id: Id | null | undefined) =>
   useChartRead<typeof allergiesSchema>(doctorKeys.chartSection(id, 'allergies'), id, (patient) =>
     getDecodedData(allergiesSchema, part('allergies')(patient)),

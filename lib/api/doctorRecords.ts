@@ -1,6 +1,18 @@
 // The clinician records the Today tab and the appointment lists read, as their schemas read them:
 // an answer that is not the record is an unreadable answer, a list keeps the entries it can read.
-import { type Kept, idSchema, keptList, optional, optionalNumber, optionalText, record, v } from './decode';
+import {
+  type CountedRows,
+  type Kept,
+  countedRows,
+  idSchema,
+  keptList,
+  optional,
+  optionalNumber,
+  optionalText,
+  record,
+  textField,
+  v,
+} from './decode';
 import type { Id } from './sharedQueries';
 
 type Text = string | null | undefined;
@@ -130,31 +142,46 @@ const homeAppointmentSchema = record({
   scheduled_at: optionalText,
 }) satisfies v.GenericSchema<unknown, HomeAppointment>;
 
+/** The day's counts; null for one that could not be read, which the tab names, never 0. */
 export type DoctorHomeCounts = {
-  critical_unacknowledged: number;
-  unacknowledged_results: number;
-  unread_messages: number;
-  appointments_today: number;
+  critical_unacknowledged: number | null;
+  unacknowledged_results: number | null;
+  unread_messages: number | null;
+  appointments_today: number | null;
 };
 
-/** The clinician's day. */
+/** The clinician's day; a list that could not be read is null, and hides nothing else. */
 export type DoctorHomeSummary = {
   provider?: { name?: Text } | null;
   counts: DoctorHomeCounts;
-  urgent_results: Kept<InboxResult>;
-  next_appointments: Kept<HomeAppointment>;
+  urgent_results: Kept<InboxResult> | null;
+  next_appointments: Kept<HomeAppointment> | null;
+};
+
+const dayCount = v.fallback(v.nullable(countSchema), null);
+const NO_COUNTS: DoctorHomeCounts = {
+  critical_unacknowledged: null,
+  unacknowledged_results: null,
+  unread_messages: null,
+  appointments_today: null,
 };
 
 export const doctorHomeSummarySchema = record({
   provider: optional(record({ name: optionalText })),
-  counts: record({
-    critical_unacknowledged: countSchema,
-    unacknowledged_results: countSchema,
-    unread_messages: countSchema,
-    appointments_today: countSchema,
-  }),
-  urgent_results: keptList(inboxResultSchema),
-  next_appointments: keptList(homeAppointmentSchema),
+  counts: v.fallback(
+    v.optional(
+      record({
+        critical_unacknowledged: dayCount,
+        unacknowledged_results: dayCount,
+        unread_messages: dayCount,
+        appointments_today: dayCount,
+      }),
+      NO_COUNTS,
+    ),
+    NO_COUNTS,
+  ),
+  urgent_results: v.fallback(v.nullable(keptList(inboxResultSchema)), null),
+  next_appointments: v.fallback(v.nullable(keptList(homeAppointmentSchema)), null),
 }) satisfies v.GenericSchema<unknown, DoctorHomeSummary>;
 
 /** One message of a clinician's conversation. */
@@ -239,13 +266,14 @@ export type InboxCounts = {
   critical_pending?: number | null;
 };
 
+// A value with a field of another type is counted as unreadable, never drawn without its name.
 const analyteSchema = record({
   id: optional(idSchema),
-  analyte: optionalText,
-  value: optional(v.union([v.string(), v.pipe(v.number(), v.finite())])),
-  unit: optionalText,
-  flag: optionalText,
-  reference: optionalText,
+  analyte: textField,
+  value: v.optional(v.nullable(v.union([v.string(), v.pipe(v.number(), v.finite())]))),
+  unit: textField,
+  flag: textField,
+  reference: textField,
 });
 
 export type ResultAnalyte = v.InferOutput<typeof analyteSchema>;
@@ -253,7 +281,7 @@ export type ResultAnalyte = v.InferOutput<typeof analyteSchema>;
 const reportSchema = record({
   kind: optionalText,
   test_name: optionalText,
-  analytes: optional(v.array(v.unknown())),
+  analytes: v.optional(v.unknown()),
   report_number: optionalText,
   report_status: optionalText,
   reported_by_name: optionalText,
@@ -287,10 +315,9 @@ export const inboxResultDetailSchema = record({
 export type InboxResultDetail = v.InferOutput<typeof inboxResultDetailSchema>;
 export type ResultReport = NonNullable<InboxResultDetail['result']>;
 
-/** The analytes a lab report carries that can be read; the others are left out. */
-export function reportAnalytes(report: ResultReport): ResultAnalyte[] {
-  return (report.analytes ?? []).flatMap((entry) => {
-    const read = v.safeParse(analyteSchema, entry);
-    return read.success ? [read.output] : [];
-  });
+const analytesSchema = countedRows(analyteSchema);
+
+/** The analytes a lab report carries that can be read, and how many it could not. */
+export function reportAnalytes(report: ResultReport): CountedRows<ResultAnalyte> {
+  return v.parse(analytesSchema, report.analytes);
 }

@@ -71,8 +71,9 @@ const insurerClaimSchema = record({
   status: statusSchema,
   status_label: optionalText,
   claimed_amount: money,
-  approved_amount: v.fallback(v.nullish(money, null), null),
-  paid_amount: v.fallback(v.optional(money, 0), 0),
+  approved_amount: v.nullish(money, null),
+  // Nothing paid yet when left out; an amount of another type is unreadable, never "0 FCFA".
+  paid_amount: v.nullish(money, 0),
   patient: patientRefSchema,
   facility: optionalText,
   plan: optionalText,
@@ -85,7 +86,7 @@ const insurerClaimSchema = record({
   decisions: listOrEmpty(
     record({
       label: v.fallback(v.string(), ''),
-      approved_amount: v.fallback(v.nullish(money, null), null),
+      approved_amount: v.nullish(money, null),
       reason: v.fallback(v.string(), ''),
       missing_information: optionalText,
       decided_at: optionalText,

@@ -6,13 +6,15 @@ import { isRoleForbidden } from './errors';
 import { failureBodyOf as bodyOf, failureStatusOf as statusOf, isFilledText } from './failureBody';
 import {
   type Kept,
+  countedRows,
   idSchema,
   keptList,
-  listOrEmpty,
   optional,
   optionalNumber,
   optionalText,
+  readableOptions,
   record,
+  textField,
   v,
 } from './decode';
 
@@ -47,20 +49,21 @@ export const labHomeSchema = record({
 });
 export type LabDeskHome = v.InferOutput<typeof labHomeSchema>;
 
+// A row with a field of another type is unreadable and counted, never drawn nameless or valueless.
 export const labResultRowSchema = record({
   id: optional(idSchema),
-  parameter_name: v.fallback(v.string(), ''),
-  value: optionalText,
-  unit: optionalText,
-  reference_range: optionalText,
-  flag: optionalText,
+  parameter_name: v.string(),
+  value: textField,
+  unit: textField,
+  reference_range: textField,
+  flag: textField,
   notes: optionalText,
   resulted_at: optionalText,
 });
 export type LabDeskResultRowRead = v.InferOutput<typeof labResultRowSchema>;
 
 export const labReferenceRangeSchema = record({
-  parameter_name: v.fallback(v.string(), ''),
+  parameter_name: v.string(),
   low: numberOrText,
   high: numberOrText,
   unit: optionalText,
@@ -80,8 +83,8 @@ export const labOrderSchema = record({
   ordered_by_name: optionalText,
   results_count: optionalNumber,
   patient: patientSchema,
-  results: listOrEmpty(labResultRowSchema),
-  reference_ranges: listOrEmpty(labReferenceRangeSchema),
+  results: countedRows(labResultRowSchema),
+  reference_ranges: readableOptions(labReferenceRangeSchema),
 });
 export type LabDeskOrder = v.InferOutput<typeof labOrderSchema>;
 export type LabDeskPatient = NonNullable<LabDeskOrder['patient']>;

@@ -42,7 +42,19 @@ describe('reading a patient of the lookup', () => {
       sex: 'female',
       blood_group: null,
       name: 'Awa Njoya',
+      identityUnreadable: false,
     });
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a Health ID as a number', { health_id: 42 }],
+    ['a birth date as a number', { dob: 7 }],
+    ['a name as a record', { full_name: { en: 'Awa' } }],
+  ])('reads %s as an identity it could not read, never as its text', (_what, odd) => {
+    const patient = readPrescribingPatient({ id: '7', health_id: 'CM-1', full_name: 'Awa Njoya', ...odd });
+    expect(patient.identityUnreadable).toBe(true);
+    expect([patient.health_id, patient.date_of_birth, patient.name]).not.toContain('42');
+    expect(patient.date_of_birth).toBeNull();
   });
 
   it('takes a numeric patient_id as its text', () => {

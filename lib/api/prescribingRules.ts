@@ -92,6 +92,37 @@ export type PrescribingPatient = {
   sex: Text;
   blood_group: Text;
   name: Text;
+  /** A part of the identity was sent but could not be read: the patient is not to be confirmed. */
+  identityUnreadable: boolean;
+};
+
+const IDENTITY_FIELDS = [
+  'health_id',
+  'first_name',
+  'last_name',
+  'date_of_birth',
+  'dob',
+  'sex',
+  'gender',
+  'name',
+  'full_name',
+] as const;
+
+/** An identity field that is sent (not absent or null) and is no text. */
+const unreadableIdentity = (raw: Record<string, unknown>): boolean =>
+  IDENTITY_FIELDS.some(
+    (field) => raw[field] !== undefined && raw[field] !== null && typeof raw[field] !== 'string',
+  );
+
+/** The text of an identity field: a number there is never taken for a Health ID or a date. */
+const identityText = (value: unknown): Text => (typeof value === 'string' ? readText(value) : null);
+
+const firstIdentity = (...values: unknown[]): Text => {
+  for (const value of values) {
+    const read = identityText(value);
+    if (read !== null) return read;
+  }
+  return null;
 };
 
 const first = (...values: unknown[]): Text => {
@@ -106,13 +137,14 @@ const patientSchema = v.pipe(
   object,
   v.transform((raw): Omit<PrescribingPatient, 'id'> & { id: Text } => ({
     id: first(raw.id, raw.patient_id),
-    health_id: readText(raw.health_id),
-    first_name: readText(raw.first_name),
-    last_name: readText(raw.last_name),
-    date_of_birth: first(raw.date_of_birth, raw.dob),
-    sex: first(raw.sex, raw.gender),
+    health_id: identityText(raw.health_id),
+    first_name: identityText(raw.first_name),
+    last_name: identityText(raw.last_name),
+    date_of_birth: firstIdentity(raw.date_of_birth, raw.dob),
+    sex: firstIdentity(raw.sex, raw.gender),
     blood_group: readText(raw.blood_group),
-    name: first(raw.name, raw.full_name),
+    name: firstIdentity(raw.name, raw.full_name),
+    identityUnreadable: unreadableIdentity(raw),
   })),
 );
 

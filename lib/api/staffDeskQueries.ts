@@ -16,10 +16,11 @@ import {
   keptList,
   optional,
   optionalNumber,
-  optionalText,
   record,
+  textField,
   v,
 } from './decode';
+import { countSchema } from './doctorRecords';
 import { doctorRetry } from './doctorRules';
 import { pathSegment } from './endpoints';
 import { type Id, hasId, inSession, invalidateAfterWrite, requireId } from './sharedQueries';
@@ -71,43 +72,59 @@ export const staffDeskKeys = {
   facilityOverview: ['staff-desk', 'facility-overview'] as const,
 };
 
-const patientSchema = optional(record({ name: optionalText, health_id: optionalText }));
+// A field of the wrong type makes its entry unreadable: a desk never draws a made-up name, 0 or label.
+const patientSchema = v.optional(v.nullable(record({ name: textField, health_id: textField })));
 export type DeskPatient = v.InferOutput<typeof patientSchema>;
 
 const textList = v.fallback(v.array(v.string()), []);
 const countsSchema = v.fallback(v.record(v.string(), v.pipe(v.number(), v.finite())), {});
-const money = v.fallback(v.pipe(v.number(), v.finite()), 0);
-const numberOrText = v.union([v.pipe(v.number(), v.finite()), v.string()]);
+const amount = v.pipe(v.number(), v.finite(), v.minValue(0));
+const measure = v.optional(v.nullable(v.pipe(v.number(), v.finite())));
+
+/**
+ * The decisions the server allows next: the texts of its list, in order. Null when they cannot be
+ * read (no list, or a list with entries of which none is text), which never reads as nothing to decide.
+ */
+const decisionsSchema = v.fallback(
+  v.pipe(
+    v.array(v.unknown()),
+    v.transform((raw) => {
+      const codes = raw.filter((entry): entry is string => typeof entry === 'string');
+      return raw.length > 0 && codes.length === 0 ? null : codes;
+    }),
+  ),
+  null,
+);
 
 export const bloodDeskRequestSchema = record({
   id: idSchema,
-  reference: optionalText,
-  blood_group: v.fallback(v.string(), ''),
-  component_label: v.fallback(v.string(), ''),
-  quantity: v.fallback(v.pipe(v.number(), v.finite()), 0),
-  urgency: v.fallback(v.string(), ''),
-  urgency_label: v.fallback(v.string(), ''),
-  status: v.fallback(v.string(), ''),
-  status_label: v.fallback(v.string(), ''),
-  is_open: v.fallback(v.boolean(), false),
-  next_decisions: textList,
+  reference: textField,
+  blood_group: v.string(),
+  component_label: v.string(),
+  quantity: countSchema,
+  urgency: v.string(),
+  urgency_label: v.string(),
+  status: v.string(),
+  status_label: v.string(),
+  is_open: v.boolean(),
+  next_decisions: decisionsSchema,
   patient: patientSchema,
-  contact_phone: optionalText,
-  created_at: optionalText,
-  needed_by: optionalText,
-  patient_note: optionalText,
-  facility_note: optionalText,
+  contact_phone: textField,
+  created_at: textField,
+  needed_by: textField,
+  patient_note: textField,
+  facility_note: textField,
 });
 export type BloodDeskRequest = v.InferOutput<typeof bloodDeskRequestSchema>;
 
 export const queueEntrySchema = record({
   id: idSchema,
-  number: v.fallback(numberOrText, ''),
-  status: v.fallback(v.string(), ''),
-  priority_level: optionalNumber,
-  priority_reason: optionalText,
-  durations: optional(record({ waited: optionalNumber })),
-  assigned_to: optionalText,
+  number: v.union([v.pipe(v.number(), v.finite()), v.string()]),
+  status: v.string(),
+  priority_level: measure,
+  priority_reason: textField,
+  durations: v.optional(v.nullable(record({ waited: measure }))),
+  assigned_to: textField,
   patient: patientSchema,
 });
 export type QueueEntry = v.InferOutput<typeof queueEntrySchema>;
@@ -124,48 +141,59 @@ export type QueueSummary = NonNullable<v.InferOutput<typeof queueSummarySchema>>
 
 export const imagingItemSchema = record({
   id: idSchema,
-  modality: optionalText,
-  body_part: optionalText,
-  urgency: optionalText,
-  accession_number: optionalText,
-  scheduled_at: optionalText,
-  ordered_at: optionalText,
+  modality: textField,
+  body_part: textField,
+  urgency: textField,
+  accession_number: textField,
+  scheduled_at: textField,
+  ordered_at: textField,
   patient: patientSchema,
 });
 export type ImagingWorklistItem = v.InferOutput<typeof imagingItemSchema>;
 
 export const deskInvoiceSchema = record({
   id: idSchema,
-  invoice_number: optionalText,
-  total: money,
-  balance: money,
-  status: v.fallback(v.string(), ''),
-  issued_at: optionalText,
-  created_at: optionalText,
+  invoice_number: textField,
+  total: amount,
+  balance: amount,
+  status: v.string(),
+  issued_at: textField,
+  created_at: textField,
   patient: patientSchema,
 });
 export type DeskInvoice = v.InferOutput<typeof deskInvoiceSchema>;
 
-const figure = optionalNumber;
-const group = <E extends v.ObjectEntries>(entries: E) => optional(record(entries));
+/** A figure the server did not send reads as none; one of another type is unreadable, never "–". */
+export const UNREADABLE_FIGURE = 'unreadable';
+const figure = v.optional(
+  v.union([
+    v.nullable(v.pipe(v.number(), v.finite())),
+    v.pipe(
+      v.unknown(),
+      v.transform((): typeof UNREADABLE_FIGURE => UNREADABLE_FIGURE),
+    ),
+  ]),
+);
+export type OverviewFigure = v.InferOutput<typeof figure>;
+// A group keeps only the figures it names, so what is counted as unreadable is always one of them.
+const group = <E extends v.ObjectEntries>(entries: E) =>
+  v.optional(v.nullable(v.pipe(record(entries), v.object(entries))));
 export const facilityOverviewSchema = record({
-  facility: optional(record({ name: optionalText })),
-  kpis: v.fallback(
-    record({
-      appointments: group({ today: figure, checked_in: figure, no_show: figure, cancelled: figure }),
-      queue: group({
-        waiting: figure,
-        seen: figure,
-        median_wait_seconds: figure,
-        longest_wait_seconds: figure,
-      }),
-      lab: group({ open: figure, resulted_today: figure }),
-      beds: group({ available: figure, occupancy_pct: figure }),
-      billing: group({ collected_today: figure, outstanding: figure }),
-      team: group({ active: figure, pending_joins: figure }),
+  facility: v.optional(v.nullable(record({ name: textField }))),
+  // Figures that are no record cannot be read: the screen says so and offers Retry, never dashes.
+  kpis: record({
+    appointments: group({ today: figure, checked_in: figure, no_show: figure, cancelled: figure }),
+    queue: group({
+      waiting: figure,
+      seen: figure,
+      median_wait_seconds: figure,
+      longest_wait_seconds: figure,
     }),
-    {},
-  ),
+    lab: group({ open: figure, resulted_today: figure }),
+    beds: group({ available: figure, occupancy_pct: figure }),
+    billing: group({ collected_today: figure, outstanding: figure }),
+    team: group({ active: figure, pending_joins: figure }),
+  }),
 });
 export type FacilityOverview = v.InferOutput<typeof facilityOverviewSchema>;
 

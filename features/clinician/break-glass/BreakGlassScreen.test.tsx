@@ -67,6 +67,26 @@ afterEach(() => {
   useAuthStore.setState(INITIAL, true);
 });
 
+it.each<[string, Record<string, unknown>]>([
+  ['a Health ID and a date of birth as numbers', { health_id: 42, date_of_birth: 7 }],
+  ['a name of another type', { first_name: { text: 'Amina' } }],
+])('does not offer a patient with %s for confirmation, and says why', async (_what, odd) => {
+  devApi.control.fault({
+    path: LOOKUP,
+    status: 200,
+    body: {
+      data: { id: '1001', health_id: 'DZV-4821-7730', first_name: 'Amina', last_name: 'Njoya', ...odd },
+    },
+  });
+  await open();
+  fireEvent.changeText(screen.getByTestId('break-glass-health-id'), 'DZV-4821-7730');
+  await press('Look up');
+  await waitFor(() => expect(screen.getByTestId('break-glass-identity-unreadable')).toBeTruthy());
+  expect(screen.queryByText('42')).toBeNull();
+  await press('This is the patient');
+  expect(screen.queryByTestId('break-glass-chosen')).toBeNull();
+});
+
 it('fills the field from the route, upper-cased, and reads nothing until Look up', async () => {
   await open('/clinician/break-glass?patient=dzv-4821-7730');
   expect(screen.getByTestId('break-glass-health-id').props.value).toBe('DZV-4821-7730');

@@ -135,11 +135,20 @@ function PatientSection({ model }: { model: BreakGlassModel }) {
           <Field label={t(`${B}.healthId`)} value={match.health_id} />
           <Field label={t(`${B}.dob`)} value={born(match.date_of_birth, true)} />
           <Field label={t(`${B}.sex`)} value={match.sex ? sexLabel(match.sex, t) : null} />
+          {match.identityUnreadable ? (
+            <Text
+              testID="break-glass-identity-unreadable"
+              style={[styles.note, { color: colors.textSecondary }]}
+            >
+              {t('tamsaDoctor.prescribe.patient.identityUnreadable')}
+            </Text>
+          ) : null}
           <CareButton
             label={t(`${B}.thisIsThePatient`)}
             icon="check"
             size="sm"
             onPress={model.choose}
+            disabled={match.identityUnreadable}
             style={styles.spaced}
           />
         </Card>

@@ -104,7 +104,7 @@ export function useBreakGlassScreen() {
     lookUp,
     chosen,
     choose: () => {
-      if (lookup.data) setChosen(lookup.data);
+      if (lookup.data && !lookup.data.identityUnreadable) setChosen(lookup.data);
     },
     changePatient: () => {
       setChosen(null);

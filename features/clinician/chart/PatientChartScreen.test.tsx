@@ -6,6 +6,7 @@ import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { staffSignIn } from '@/jest/staffSession';
+import { apiClient } from '@/lib/api/client';
 import type { ChartPatient } from '@/lib/api/doctorQueries';
 import i18n from '@/lib/i18n';
 import { useAuthStore } from '@/lib/session';
@@ -35,6 +36,8 @@ async function open(url: string) {
   await act(async () => undefined);
   return rendered;
 }
+
+const apiGet = async (path: string) => (await apiClient.get<{ data: unknown }>(path)).data.data;
 
 const chartReads = () =>
   devApi.control.log().filter((entry) => entry.path.startsWith('/mobile/doctor/patients'));
@@ -202,6 +205,48 @@ describe('the patient chart', () => {
     expect(screen.getByText('Recent Encounters (57)')).toBeOnTheScreen();
     expect(encounters.getByText('Visit 2')).toBeOnTheScreen();
     expect(encounters.queryByText('Visit 3')).toBeNull();
+  });
+
+  it('names an allergy it could not read in its place and keeps the others', async () => {
+    const allergies = (await apiGet(`${P}/allergies`)) as Record<string, unknown>[];
+    devApi.control.fault({
+      path: `${P}/allergies`,
+      status: 200,
+      body: { data: [{ ...allergies[0], allergen: 7 }, ...allergies.slice(1)] },
+    });
+    await open('/clinician/patient/1001');
+    const block = await waitFor(() => within(screen.getByTestId('allergy-block')));
+    await waitFor(() =>
+      expect(block.getByText('1 allergy could not be read — check it another way')).toBeOnTheScreen(),
+    );
+    expect(block.getByText(`Allergies (${allergies.length})`)).toBeOnTheScreen();
+    expect(block.getByText(String(allergies[1].allergen))).toBeOnTheScreen();
+    expect(block.queryByText('7')).toBeNull();
+  });
+
+  it('never draws a medicine whose name is of another type: the list says it is incomplete', async () => {
+    const scan = (await apiGet(`${P}/prescriptions`)) as { items: Record<string, unknown>[] };
+    devApi.control.fault({
+      path: `${P}/prescriptions`,
+      ...scanAnswer([{ ...scan.items[0], drug_name: 42 }, ...scan.items.slice(1)]),
+    });
+    await open('/clinician/patient/1001');
+    const medications = await waitFor(() => within(screen.getByTestId('chart-medications')));
+    expect(medications.getByText(/^This list is incomplete\./)).toBeOnTheScreen();
+    expect(medications.queryByText('42')).toBeNull();
+  });
+
+  it('shows no records under a patient whose identity is of the wrong type, and says so', async () => {
+    const patient = (await apiGet(P)) as Record<string, unknown>;
+    devApi.control.fault({ path: P, status: 200, body: { data: { ...patient, name: 12, health_id: 34 } } });
+    await open('/clinician/patient/1001');
+    await waitFor(() => expect(screen.getByTestId('chart-dead')).toBeOnTheScreen());
+    expect(screen.getByText('We could not read this')).toBeOnTheScreen();
+    expect(screen.getByText('Try again')).toBeOnTheScreen();
+    expect(screen.queryByText('Recent Encounters (21)')).toBeNull();
+    expect(screen.queryByTestId('allergy-block')).toBeNull();
+    expect(screen.queryByText('12')).toBeNull();
+    expect(screen.queryByText('34')).toBeNull();
   });
 
   it('tells a failed prescriptions scan as one failed visit of one, above the empty text', async () => {

@@ -100,6 +100,33 @@ describe('a doctor', () => {
     expect(screen.getByText('Shared')).toBeTruthy();
   });
 
+  it.each<[string, unknown, string[], string]>([
+    [
+      'a null beside a readable value',
+      [null, { analyte: 'Creatinine', value: 128, unit: 'µmol/L' }],
+      ['Creatinine'],
+      'unreadable-note',
+    ],
+    [
+      'a value whose name is a number',
+      [
+        { analyte: 7, value: 5 },
+        { analyte: 'Urea', value: '6.1' },
+      ],
+      ['Urea'],
+      'unreadable-note',
+    ],
+    ['values sent as text', 'see report', [], 'result-values-unreadable'],
+  ])('with %s shows what it can read and tells the rest', async (_what, analytes, shown, notice) => {
+    recordAnswer({ ...RECORD, result: { kind: 'lab', test_name: 'Renal function', analytes } });
+    await open();
+    await waitFor(() => expect(screen.getByTestId(notice)).toBeTruthy());
+    for (const name of shown) expect(screen.getByText(name)).toBeTruthy();
+    expect(
+      screen.queryByText('The laboratory has not released individual values for this order.'),
+    ).toBeNull();
+  });
+
   it.each([
     ['a bare acknowledgement', {}, {}],
     ['a comment with the step None', { comment: 'Seen' }, { comment: 'Seen', next_action: 'none' }],

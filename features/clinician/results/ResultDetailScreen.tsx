@@ -9,6 +9,7 @@ import {
   InfoRow,
   LoadingCard,
   NoticeBanner,
+  UnreadableNote,
   describeFailure,
 } from '@/components/care';
 import { RoleGate, categoryLabel, fmtReported } from '@/components/staff';
@@ -110,11 +111,19 @@ function AnalyteRow({ analyte }: { analyte: ResultAnalyte }) {
 function LabValues({ report }: { report: ResultReport }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const analytes = reportAnalytes(report);
+  const { items: analytes, unreadable, listUnreadable } = reportAnalytes(report);
   return (
     <View style={styles.group}>
       <SectionHeader title={t(`${R}.values`)} />
-      {analytes.length === 0 ? (
+      {listUnreadable ? (
+        <NoticeBanner
+          testID="result-values-unreadable"
+          icon="alert-circle"
+          tone="warning"
+          standing
+          message={t(`${R}.valuesUnreadable`)}
+        />
+      ) : analytes.length === 0 && unreadable === 0 ? (
         <Card>
           <Text style={[styles.body, { color: colors.textSecondary }]}>{t(`${R}.noValues`)}</Text>
         </Card>
@@ -130,6 +139,7 @@ function LabValues({ report }: { report: ResultReport }) {
           />
         ))
       )}
+      <UnreadableNote count={unreadable} />
       <Text style={[styles.small, { color: colors.textSecondary }]}>{t(`${R}.valuesCaption`)}</Text>
     </View>
   );

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
+import { apiClient } from '@/lib/api/client';
 import { staffSignIn } from '@/jest/staffSession';
 import { useAuthStore } from '@/lib/session';
 
@@ -117,6 +118,49 @@ describe('the doctor’s day', () => {
     expect(readCounts()).toEqual({ '/mobile/doctor/home': 2, '/mobile/doctor/appointment-requests': 2 });
   });
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a count that is null', { appointments_today: null }, 'Could not be read: Appointments today.'],
+    [
+      'a count that is text',
+      { unacknowledged_results: 'lots' },
+      'Could not be read: Results to acknowledge.',
+    ],
+  ])('with %s, draws every other section and names the figure', async (_what, counts, said) => {
+    await signInAs('501');
+    const day = (
+      await apiClient.get<{ data: Record<string, Record<string, unknown>> }>('/mobile/doctor/home')
+    ).data.data;
+    devApi.control.fault({
+      path: '/mobile/doctor/home',
+      status: 200,
+      body: { data: { ...day, counts: { ...day.counts, ...counts } } },
+    });
+    await open();
+    await waitFor(() => expect(screen.getByText('1 critical result is not acknowledged')).toBeOnTheScreen());
+    expect(screen.getByTestId('today-figures-unreadable')).toHaveTextContent(said);
+    expect(screen.getAllByTestId('result-row')).toHaveLength(3);
+    expect(screen.getAllByTestId('schedule-row')).toHaveLength(2);
+  });
+
+  it('with urgent results and a critical count it cannot read, keeps the day and tells both', async () => {
+    await signInAs('501');
+    const day = (
+      await apiClient.get<{ data: Record<string, Record<string, unknown>> }>('/mobile/doctor/home')
+    ).data.data;
+    devApi.control.fault({
+      path: '/mobile/doctor/home',
+      status: 200,
+      body: {
+        data: { ...day, urgent_results: 'oops', counts: { ...day.counts, critical_unacknowledged: {} } },
+      },
+    });
+    await open();
+    await waitFor(() => expect(screen.getByTestId('today-urgent-unreadable')).toBeOnTheScreen());
+    expect(screen.getByText('The count of critical results could not be read')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('schedule-row')).toHaveLength(2);
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+  });
+
   it('says when the server does not serve the day, and tries again', async () => {
     await signInAs('501');
     devApi.control.fault({ path: '/mobile/doctor/home', status: 501, times: 1 });
@@ -143,6 +187,26 @@ describe('a desk whose figures cannot be read', () => {
     expect(within(section).queryByText('The desk’s figures could not be read')).toBeNull();
     expect(readsOf('/mobile/desk/home')).toBe(1);
   });
+
+  // A refusal is read once; the others are read twice before they fail.
+  it.each<[string, { status: number; body: unknown; times: number }]>([
+    ['500', { status: 500, body: {}, times: 2 }],
+    ['403', { status: 403, body: { message: 'No.', error_code: 'role_forbidden' }, times: 1 }],
+    ['an odd body', { status: 200, body: { data: { claims_by_status: 'six' } }, times: 2 }],
+  ])(
+    'the insurer’s counts answered %s say they could not be read, and Retry reads them',
+    async (_w, fault) => {
+      await signInAs('508');
+      devApi.control.fault({ path: '/mobile/insurer/summary', ...fault });
+      await open();
+      await waitFor(() => expect(screen.getByTestId('insurer-figures-failed')).toBeOnTheScreen());
+      expect(screen.getByText('The desk’s figures could not be read')).toBeOnTheScreen();
+      expect(screen.getByText('Claims to decide')).toBeOnTheScreen();
+      fireEvent.press(screen.getByText('Retry'));
+      await waitFor(() => expect(screen.getByLabelText(/^Claims to decide, 6 waiting/)).toBeOnTheScreen());
+      expect(screen.queryByTestId('insurer-figures-failed')).toBeNull();
+    },
+  );
 
   it('answered 500 twice offers a retry and says so, and the retry shows the figures', async () => {
     await signInAs('505');

@@ -50,6 +50,7 @@ import {
   type TodaySection,
 } from './todayModel';
 import { useDoctorHomeScreen, type DoctorHomeModel } from './useDoctorHomeScreen';
+import { unreadableDayFigures } from './todayModel';
 
 const go = (route: AppRoute | null) => () => pushRoute(route);
 
@@ -165,43 +166,53 @@ function Day({ model, summary }: { model: DoctorHomeModel; summary: DoctorHomeSu
   const { t } = useTranslation();
   const { kinds } = model;
   const { counts, urgent_results: urgent, next_appointments: next } = summary;
+  const critical = counts.critical_unacknowledged;
+  const unreadFigures = unreadableDayFigures(counts, kinds);
   return (
     <>
-      {counts.critical_unacknowledged > 0 ? (
+      {critical === null ? (
+        <NoticeBanner
+          testID="today-critical-unreadable"
+          icon="alert-triangle"
+          tone="warning"
+          title={t('tamsaDoctor.today.day.criticalUnreadable')}
+          message={t('tamsaDoctor.today.day.criticalUnreadableBody')}
+        />
+      ) : critical > 0 ? (
         <NoticeBanner
           icon="alert-triangle"
           tone="critical"
-          title={t('tamsaDoctor.today.day.critical', { count: counts.critical_unacknowledged })}
+          title={t('tamsaDoctor.today.day.critical', { count: critical })}
           message={t('tamsaDoctor.today.day.criticalBody')}
         />
       ) : null}
       <Section title={t('tamsaDoctor.today.day.waitingOnYou')}>
         <Card variant="flush">
-          <CountTile
+          <MaybeCount
             icon="alert-circle"
             tint="red"
             count={counts.unacknowledged_results}
-            label={t('tamsaDoctor.today.day.results')}
-            emphasise={counts.critical_unacknowledged > 0}
-            onPress={go(doctorRoutes.results)}
+            title={t('tamsaDoctor.today.day.results')}
+            emphasise={critical !== null && critical > 0}
+            route={doctorRoutes.results}
           />
           {kinds.messaging ? (
-            <CountTile
+            <MaybeCount
               icon="chat"
               tint="blue"
               count={counts.unread_messages}
-              label={t('tamsaDoctor.today.day.unreadPatient')}
-              onPress={go(doctorRoutes.messages)}
+              title={t('tamsaDoctor.today.day.unreadPatient')}
+              route={doctorRoutes.messages}
             />
           ) : null}
           {kinds.diary ? (
             <>
-              <CountTile
+              <MaybeCount
                 icon="calendar"
                 tint="purple"
                 count={counts.appointments_today}
-                label={t('tamsaDoctor.today.day.appointmentsToday')}
-                onPress={go(doctorRoutes.schedule)}
+                title={t('tamsaDoctor.today.day.appointmentsToday')}
+                route={doctorRoutes.schedule}
               />
               <MaybeCount
                 icon="clipboard"
@@ -214,8 +225,29 @@ function Day({ model, summary }: { model: DoctorHomeModel; summary: DoctorHomeSu
             </>
           ) : null}
         </Card>
+        {unreadFigures.length > 0 ? (
+          <NoticeBanner
+            testID="today-figures-unreadable"
+            icon="alert-circle"
+            tone="warning"
+            standing
+            message={t('tamsaDoctor.today.day.figuresUnreadable', {
+              list: unreadFigures.map((key) => t(key)).join(', '),
+            })}
+          />
+        ) : null}
       </Section>
-      {urgent.items.length > 0 || urgent.unreadable > 0 ? (
+      {urgent === null ? (
+        <Section title={t('tamsaDoctor.today.day.urgentTitle')}>
+          <NoticeBanner
+            testID="today-urgent-unreadable"
+            icon="alert-circle"
+            tone="warning"
+            standing
+            message={t('tamsaDoctor.today.day.urgentUnreadable')}
+          />
+        </Section>
+      ) : urgent.items.length > 0 || urgent.unreadable > 0 ? (
         <Section
           title={t('tamsaDoctor.today.day.urgentTitle')}
           action={
@@ -240,7 +272,7 @@ function Day({ model, summary }: { model: DoctorHomeModel; summary: DoctorHomeSu
         <Section
           title={t('tamsaDoctor.today.day.nextTitle')}
           action={
-            counts.appointments_today > 0 ? (
+            counts.appointments_today !== 0 ? (
               <SectionHeader
                 title={t('tamsaDoctor.today.day.nextTitle')}
                 actionLabel={t('tamsaDoctor.today.day.fullSchedule')}
@@ -249,19 +281,31 @@ function Day({ model, summary }: { model: DoctorHomeModel; summary: DoctorHomeSu
             ) : undefined
           }
         >
-          <Card variant="flush">
-            {next.items.length === 0 && next.unreadable === 0 ? (
-              <EmptyState
-                icon="calendar-check"
-                tint="blue"
-                title={t('tamsaDoctor.today.day.emptyTitle')}
-                message={t('tamsaDoctor.today.day.emptyBody')}
-              />
-            ) : (
-              next.items.map((entry) => <NextRow key={String(entry.id)} entry={entry} />)
-            )}
-          </Card>
-          {next.unreadable > 0 ? <UnreadableNote count={next.unreadable} /> : null}
+          {next === null ? (
+            <NoticeBanner
+              testID="today-next-unreadable"
+              icon="alert-circle"
+              tone="warning"
+              standing
+              message={t('tamsaDoctor.today.day.nextUnreadable')}
+            />
+          ) : (
+            <>
+              <Card variant="flush">
+                {next.items.length === 0 && next.unreadable === 0 ? (
+                  <EmptyState
+                    icon="calendar-check"
+                    tint="blue"
+                    title={t('tamsaDoctor.today.day.emptyTitle')}
+                    message={t('tamsaDoctor.today.day.emptyBody')}
+                  />
+                ) : (
+                  next.items.map((entry) => <NextRow key={String(entry.id)} entry={entry} />)
+                )}
+              </Card>
+              {next.unreadable > 0 ? <UnreadableNote count={next.unreadable} /> : null}
+            </>
+          )}
         </Section>
       ) : null}
     </>
@@ -409,10 +453,34 @@ function TodaySectionView({ section, model }: { section: TodaySection; model: Do
         </Section>
       );
     case 'insurer': {
-      const counts = insurerCounts(model.insurer.data);
-      const name = model.insurer.data?.insurer?.name;
+      const { insurer } = model;
+      const counts = insurerCounts(insurer.data);
+      const title = insurer.data?.insurer?.name || t('tamsaDoctor.today.insurer.title');
+      // Figures that could not be read say so, with Retry, as every desk's do.
+      const failed = insurer.isError && insurer.data === undefined;
       return (
-        <Section title={name || t('tamsaDoctor.today.insurer.title')}>
+        <Section
+          title={title}
+          action={
+            failed ? (
+              <SectionHeader
+                title={title}
+                actionLabel={t('tamsaDoctor.today.desk.retry')}
+                actionChevron={false}
+                onAction={() => void insurer.refetch()}
+              />
+            ) : undefined
+          }
+        >
+          {failed ? (
+            <NoticeBanner
+              testID="insurer-figures-failed"
+              icon="alert-circle"
+              tone="warning"
+              title={t('tamsaDoctor.today.desk.failedTitle')}
+              message={describeFailure(insurer.error).message}
+            />
+          ) : null}
           <Card variant="flush">
             {INSURER_ROWS.map((row) => (
               <MaybeCount

@@ -150,6 +150,22 @@ export function webDeskUrl(apiBaseUrl: string): string {
   return deskPageUrl('/facility', apiBaseUrl);
 }
 
+const DAY = 'tamsaDoctor.today.day';
+
+/** The label keys of the day's figures the tab shows for these kinds and could not read, in order. */
+export function unreadableDayFigures(
+  counts: DoctorHomeSummary['counts'],
+  kinds: Pick<TodayKinds, 'messaging' | 'diary'>,
+): string[] {
+  const shown: [number | null, string, boolean][] = [
+    [counts.critical_unacknowledged, `${DAY}.criticalFigure`, true],
+    [counts.unacknowledged_results, `${DAY}.results`, true],
+    [counts.unread_messages, `${DAY}.unreadPatient`, kinds.messaging],
+    [counts.appointments_today, `${DAY}.appointmentsToday`, kinds.diary],
+  ];
+  return shown.filter(([count, , isShown]) => isShown && count === null).map(([, key]) => key);
+}
+
 type Named = { facility?: { name?: string | null } | null } | undefined;
 
 /** The clinician's name from the day summary, else the first desk's facility name, else none. */

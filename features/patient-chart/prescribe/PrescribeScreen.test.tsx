@@ -166,6 +166,25 @@ it('asks with the plural and "Health ID not on record" for a patient without one
   ).toBeTruthy();
 });
 
+it.each<[string, Record<string, unknown>]>([
+  ['a date of birth as a number', { date_of_birth: 12 }],
+  ['a Health ID as a number', { health_id: 42 }],
+  ['a name as a list', { first_name: ['Amina'] }],
+])('does not offer a patient whose identity has %s, and never shows it as text', async (_what, odd) => {
+  devApi.control.fault({
+    path: LOOKUP,
+    status: 200,
+    body: { data: { id: '1001', health_id: AMINA, first_name: 'Amina', last_name: 'Njoya', ...odd } },
+  });
+  await open();
+  await lookUp(AMINA);
+  await waitFor(() => expect(screen.getByTestId('prescribe-identity-unreadable')).toBeTruthy());
+  expect(screen.queryByText(/^12 ·|^42$/)).toBeNull();
+  await press('Use this patient');
+  expect(screen.queryByText('Drug name')).toBeNull();
+  expect(screen.getByTestId('prescribe-match')).toBeTruthy();
+});
+
 describe('issuing', () => {
   async function toReview(healthId = AMINA) {
     await open();

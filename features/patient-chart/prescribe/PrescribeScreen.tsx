@@ -93,7 +93,21 @@ function LookupArea({ model }: { model: PrescribeModel }) {
           <SectionHeader title={t(`${P}.patient.rightPatient`)} />
           <PatientCard patient={patient} />
           <Text style={[styles.note, { color: colors.textSecondary }]}>{t(`${P}.patient.checkNote`)}</Text>
-          <CareButton label={t(`${P}.patient.use`)} icon="check" onPress={model.confirmPatient} />
+          {patient.identityUnreadable ? (
+            <NoticeBanner
+              testID="prescribe-identity-unreadable"
+              icon="alert-circle"
+              tone="warning"
+              standing
+              message={t(`${P}.patient.identityUnreadable`)}
+            />
+          ) : null}
+          <CareButton
+            label={t(`${P}.patient.use`)}
+            icon="check"
+            onPress={model.confirmPatient}
+            disabled={patient.identityUnreadable}
+          />
         </View>
       )}
     </AsyncBoundary>

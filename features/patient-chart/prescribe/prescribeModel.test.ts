@@ -29,6 +29,7 @@ const AMINA: PrescribingPatient = {
   sex: 'female',
   blood_group: 'O+',
   name: null,
+  identityUnreadable: false,
 };
 const JEAN: PrescribingPatient = { ...AMINA, id: '1002', health_id: 'DZV-1934-5502', first_name: 'Jean' };
 const ISSUED = { id: 'p1', reference: 'RX-1' } as IssuedPrescription;

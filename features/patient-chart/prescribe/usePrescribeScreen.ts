@@ -116,7 +116,8 @@ export function usePrescribeScreen() {
     clear: () => dispatch({ type: 'clear' }),
     retryLookup: () => void lookup.refetch(),
     confirmPatient: () => {
-      if (lookup.data) dispatch({ type: 'usePatient', patient: lookup.data });
+      if (lookup.data && !lookup.data.identityUnreadable)
+        dispatch({ type: 'usePatient', patient: lookup.data });
     },
     review: () => dispatch({ type: 'review' }),
     changePatient: () => dispatch({ type: 'changePatient' }),

@@ -130,6 +130,8 @@ export default {
     results: 'Results',
     resultsCount: 'Results · {{count}} entered',
     noResults: 'No results entered yet.',
+    resultsUnreadable:
+      'The result rows of this order could not be read, so none is shown. Try again, or check them on the web laboratory desk.',
     reference: 'Reference {{range}}',
     noReference: 'No reference range recorded',
     entered: 'Entered {{when}}',

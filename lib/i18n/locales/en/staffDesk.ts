@@ -83,6 +83,9 @@ export default {
     activeStaff: 'Active staff',
     pendingJoins: 'Join requests',
     webBody: 'Manage the team, wards, services and reports',
+    figureUnreadable: 'Unreadable',
+    unreadableFigures_one: '{{count}} figure could not be read.',
+    unreadableFigures_other: '{{count}} figures could not be read.',
   },
   blood: {
     title: 'Blood bank',
@@ -102,6 +105,8 @@ export default {
     patientNote: 'Note from the requester',
     facilityNote: 'Your facility’s note',
     closed: 'This request is {{status}}. There is nothing more to decide.',
+    decisionsUnreadable:
+      'The decisions allowed on this request could not be read, so none is offered. Try again, or decide on the web blood bank desk.',
     noteLabel: 'Note to the requester (optional)',
     notePlaceholder: 'e.g. Collect at the blood bank desk',
     movedTitle: 'This request has changed',

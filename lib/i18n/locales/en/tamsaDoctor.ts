@@ -115,6 +115,8 @@ export default {
       titleOne: 'Allergy',
       titleMany: 'Allergies ({{count}})',
       more: '+ {{count}} more — tap to see all',
+      unreadable_one: '{{count}} allergy could not be read — check it another way',
+      unreadable_other: '{{count}} allergies could not be read — check them another way',
     },
     staleAt: 'Refresh failed — showing what was loaded at {{when}}. Tap to retry.',
     stale: 'Refresh failed — showing what was loaded. Tap to retry.',
@@ -356,6 +358,12 @@ export default {
       critical_other: '{{count}} critical results are not acknowledged',
       criticalBody:
         'A critical result stays unacknowledged until you open it and confirm. Open the inbox to review.',
+      criticalUnreadable: 'The count of critical results could not be read',
+      criticalUnreadableBody: 'This does not mean there are none. Open the results inbox to check.',
+      criticalFigure: 'Critical results',
+      figuresUnreadable: 'Could not be read: {{list}}.',
+      urgentUnreadable: 'The most urgent results could not be read. Open the results inbox to see them.',
+      nextUnreadable: 'Today’s next appointments could not be read. Open the full schedule to see them.',
       waitingOnYou: 'Waiting on you',
       results: 'Results to acknowledge',
       unreadPatient: 'Unread patient messages',
@@ -539,6 +547,8 @@ export default {
     reported: 'Reported',
     values: 'Values',
     noValues: 'The laboratory has not released individual values for this order.',
+    valuesUnreadable:
+      'The values of this result could not be read, so none is shown. Check them on the workstation before acting on this result.',
     valuesCaption:
       'Values, flags and reference intervals are shown exactly as the laboratory released them. Where no interval was recorded, none is shown.',
     noFlag: 'No flag recorded',

@@ -38,6 +38,8 @@ export default {
     checkNote:
       'Check the name, date of birth and Health ID against the person in front of you before you continue. Everything you write next is issued to this record.',
     use: 'Use this patient',
+    identityUnreadable:
+      'Part of this patient’s identity could not be read, so they cannot be confirmed here. Look the Health ID up again, or check the patient another way.',
     writtenRow: 'Prescriptions you have written',
     writtenReading: 'Reading your prescriptions…',
     writtenOpen: 'Open to see what you have written',

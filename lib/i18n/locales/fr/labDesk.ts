@@ -132,6 +132,8 @@ export default {
     results: 'Résultats',
     resultsCount: 'Résultats · {{count}} saisis',
     noResults: 'Aucun résultat saisi pour l’instant.',
+    resultsUnreadable:
+      'Les lignes de résultat de cette demande n’ont pas pu être lues : aucune n’est affichée. Réessayez, ou vérifiez-les sur le poste web du laboratoire.',
     reference: 'Référence {{range}}',
     noReference: 'Aucune valeur de référence enregistrée',
     entered: 'Saisi {{when}}',

@@ -83,6 +83,9 @@ export default {
     activeStaff: 'Personnel actif',
     pendingJoins: 'Demandes d’adhésion',
     webBody: 'Gérer l’équipe, les services, les salles et les rapports',
+    figureUnreadable: 'Illisible',
+    unreadableFigures_one: '{{count}} chiffre n’a pas pu être lu.',
+    unreadableFigures_other: '{{count}} chiffres n’ont pas pu être lus.',
   },
   blood: {
     title: 'Banque de sang',
@@ -102,6 +105,8 @@ export default {
     patientNote: 'Note du demandeur',
     facilityNote: 'Note de votre établissement',
     closed: 'Cette demande est : {{status}}. Il n’y a plus rien à décider.',
+    decisionsUnreadable:
+      'Les décisions possibles sur cette demande n’ont pas pu être lues : aucune n’est proposée. Réessayez, ou décidez sur le poste web de la banque de sang.',
     noteLabel: 'Note au demandeur (facultative)',
     notePlaceholder: 'ex. Retrait au guichet de la banque de sang',
     movedTitle: 'Cette demande a changé',

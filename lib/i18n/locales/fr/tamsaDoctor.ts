@@ -127,6 +127,8 @@ export default {
       titleOne: 'Allergie',
       titleMany: '{{count}} allergies',
       more: '+ {{count}} de plus — touchez pour tout voir',
+      unreadable_one: '{{count}} allergie n’a pas pu être lue — vérifiez-la autrement',
+      unreadable_other: '{{count}} allergies n’ont pas pu être lues — vérifiez-les autrement',
     },
     staleAt: 'Échec de l’actualisation — affichage des données chargées à {{when}}. Touchez pour réessayer.',
     stale: 'Échec de l’actualisation — affichage des données déjà chargées. Touchez pour réessayer.',
@@ -377,6 +379,15 @@ export default {
       critical_other: '{{count}} résultats critiques ne sont pas pris en compte',
       criticalBody:
         'Un résultat critique reste en attente jusqu’à ce que vous l’ouvriez et le confirmiez. Ouvrez la liste des résultats pour les examiner.',
+      criticalUnreadable: 'Le nombre de résultats critiques n’a pas pu être lu',
+      criticalUnreadableBody:
+        'Cela ne veut pas dire qu’il n’y en a aucun. Ouvrez la liste des résultats pour vérifier.',
+      criticalFigure: 'Résultats critiques',
+      figuresUnreadable: 'Illisible : {{list}}.',
+      urgentUnreadable:
+        'Les résultats les plus urgents n’ont pas pu être lus. Ouvrez la liste des résultats pour les voir.',
+      nextUnreadable:
+        'Les prochains rendez-vous du jour n’ont pas pu être lus. Ouvrez le planning complet pour les voir.',
       waitingOnYou: 'En attente de vous',
       results: 'Résultats à prendre en compte',
       unreadPatient: 'Messages de patients non lus',
@@ -564,6 +575,8 @@ export default {
     reported: 'Rendu',
     values: 'Valeurs',
     noValues: 'Le laboratoire n’a pas publié de valeurs détaillées pour cet examen.',
+    valuesUnreadable:
+      'Les valeurs de ce résultat n’ont pas pu être lues : aucune n’est affichée. Vérifiez-les sur le poste de travail avant d’agir sur ce résultat.',
     valuesCaption:
       'Les valeurs, indicateurs et intervalles de référence sont affichés tels que le laboratoire les a validés. Quand aucun intervalle n’a été saisi, aucun n’est affiché.',
     noFlag: 'Aucun indicateur saisi',

@@ -38,6 +38,8 @@ export default {
     checkNote:
       'Vérifiez le nom, la date de naissance et le Health ID auprès de la personne en face de vous avant de continuer. Tout ce que vous rédigez ensuite est prescrit à ce dossier.',
     use: 'Choisir ce patient',
+    identityUnreadable:
+      'Une partie de l’identité de ce patient n’a pas pu être lue : il ne peut pas être confirmé ici. Recherchez de nouveau le Health ID, ou vérifiez le patient autrement.',
     writtenRow: 'Les ordonnances que vous avez rédigées',
     writtenReading: 'Lecture de vos ordonnances…',
     writtenOpen: 'Ouvrir pour voir ce que vous avez rédigé',

@@ -1,0 +1,211 @@
+// Odd answers on the staff side never blank a desk nor draw a false figure: an entry that cannot be
+// read is counted under its list, a value that cannot be read is named where it would stand.
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { openAsStaff, staffToken, type StaffRole } from './session';
+
+type DevApi = Parameters<typeof staffToken>[0];
+
+/** The development API's own answer, as the role would read it. */
+async function sample<T>(apiUrl: string, devApi: DevApi, role: StaffRole, path: string): Promise<T> {
+  const response = await fetch(`${apiUrl}/api${path}`, {
+    headers: { authorization: `Bearer ${staffToken(devApi, role)}` },
+  });
+  return ((await response.json()) as { data: T }).data;
+}
+
+const bloodRequest = (id: string, over: Record<string, unknown> = {}) => ({
+  id,
+  blood_group: 'B+',
+  component_label: 'Platelets',
+  quantity: 2,
+  urgency: 'urgent',
+  urgency_label: 'Urgent',
+  status: 'confirmed',
+  status_label: 'Confirmed',
+  is_open: true,
+  next_decisions: ['ready', 'rejected'],
+  patient: null,
+  ...over,
+});
+
+async function expectNoFalseValue(page: Page) {
+  await expect(page.getByText(/× 0\b/)).toHaveCount(0);
+  await expect(page.getByText(/^0 FCFA$/)).toHaveCount(0);
+}
+
+test('the billing and blood desks count what they cannot read and offer only readable decisions', async ({
+  page,
+  webUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  devApi.control.fault({
+    path: '/mobile/staff-desk/billing',
+    status: 200,
+    body: {
+      data: [
+        { id: 'inv-1', invoice_number: 'FAC-1', total: 8000, balance: 0, status: 'paid', patient: null },
+        { id: 'inv-2', invoice_number: 'FAC-2', total: '15000', balance: '15000', status: 'issued' },
+        null,
+      ],
+      meta: {},
+    },
+  });
+  await openAsStaff({ page, devApi, webUrl }, 'cashier', '/clinician/billing');
+  await expect(page.getByTestId('invoice-inv-1')).toBeVisible();
+  await expect(page.getByText('2 entries could not be read and are not shown.')).toBeVisible();
+  await expect(page.getByTestId('invoice-inv-2')).toHaveCount(0);
+  await expectNoFalseValue(page);
+  await saveScreenshot('staff-unreadable-billing');
+  await audit('staff-unreadable-billing');
+
+  devApi.control.clearFaults();
+  devApi.control.fault({
+    path: '/mobile/blood-desk/requests',
+    status: 200,
+    body: {
+      data: [
+        bloodRequest('br-a'),
+        bloodRequest('br-b', { quantity: '4' }),
+        bloodRequest('br-c', { is_open: 'yes' }),
+      ],
+    },
+  });
+  devApi.control.fault({
+    path: '/mobile/blood-desk/requests/br-a',
+    status: 200,
+    body: { data: bloodRequest('br-a', { next_decisions: ['ready', 'teleport', null] }) },
+  });
+  await openAsStaff({ page, devApi, webUrl }, 'blood_bank_officer', '/clinician/blood');
+  await expect(page.getByTestId('blood-request-br-a')).toBeVisible();
+  await expect(page.getByText('2 entries could not be read and are not shown.')).toBeVisible();
+  await expectNoFalseValue(page);
+  await saveScreenshot('staff-unreadable-blood-desk');
+
+  await page.goto(`${webUrl}/clinician/blood/br-a`);
+  await expect(page.getByRole('button', { name: 'Mark ready' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText(/nothing more to decide/)).toHaveCount(0);
+  await saveScreenshot('staff-unreadable-blood-decisions');
+
+  devApi.control.clearFaults();
+  devApi.control.fault({
+    path: '/mobile/blood-desk/requests/br-a',
+    status: 200,
+    body: { data: bloodRequest('br-a', { next_decisions: 'ready' }) },
+  });
+  await page.reload();
+  await expect(page.getByTestId('blood-request-decisions-unreadable')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText(/nothing more to decide/)).toHaveCount(0);
+  await expect(page.getByText('B+ · Platelets × 2')).toBeVisible();
+  await saveScreenshot('staff-unreadable-blood-decisions-text');
+  await audit('staff-unreadable-blood-decisions-text');
+});
+
+test('a clinician’s Today, chart and break-glass lookup tell what they could not read', async ({
+  page,
+  webUrl,
+  apiUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  const day = await sample<Record<string, Record<string, unknown>>>(
+    apiUrl,
+    devApi,
+    'doctor',
+    '/mobile/doctor/home',
+  );
+  devApi.control.fault({
+    path: '/mobile/doctor/home',
+    status: 200,
+    body: { data: { ...day, urgent_results: 'oops', counts: { ...day.counts, appointments_today: null } } },
+  });
+  await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/home');
+  await expect(page.getByTestId('today-urgent-unreadable')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Could not be read: Appointments today.')).toBeVisible();
+  await expect(page.getByText('1 critical result is not acknowledged')).toBeVisible();
+  await expect(page.getByText('Something went wrong')).toHaveCount(0);
+  await page.getByTestId('today-urgent-unreadable').scrollIntoViewIfNeeded();
+  await saveScreenshot('staff-unreadable-today');
+  await audit('staff-unreadable-today');
+
+  const allergies = await sample<Record<string, unknown>[]>(
+    apiUrl,
+    devApi,
+    'doctor',
+    '/mobile/doctor/patients/1001/allergies',
+  );
+  devApi.control.fault({
+    path: '/mobile/doctor/patients/1001/allergies',
+    status: 200,
+    body: { data: [{ ...allergies[0], allergen: 7 }, ...allergies.slice(1)] },
+  });
+  await page.goto(`${webUrl}/clinician/patient/1001`);
+  const block = page.getByTestId('allergy-block');
+  await expect(block.getByText('1 allergy could not be read — check it another way')).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(block.getByText(String(allergies[1].allergen))).toBeVisible();
+  await saveScreenshot('staff-unreadable-chart-allergy');
+
+  devApi.control.fault({
+    path: '/mobile/doctor/patients/lookup',
+    status: 200,
+    body: { data: { id: '1001', health_id: 42, date_of_birth: 7, first_name: 'Amina', last_name: 'Njoya' } },
+  });
+  await page.goto(`${webUrl}/clinician/break-glass`);
+  await page.getByTestId('break-glass-health-id').fill('DZV-4821-7730');
+  await page.getByRole('button', { name: 'Look up' }).click();
+  await expect(page.getByTestId('break-glass-identity-unreadable')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'This is the patient' })).toBeDisabled();
+  await expect(page.getByText('42', { exact: true })).toHaveCount(0);
+  await saveScreenshot('staff-unreadable-break-glass');
+  await audit('staff-unreadable-break-glass');
+});
+
+test.describe('in a French browser', () => {
+  test.use({ locale: 'fr-FR' });
+
+  test('the facility figures and a lab order say what could not be read', async ({
+    page,
+    webUrl,
+    apiUrl,
+    devApi,
+    saveScreenshot,
+  }) => {
+    devApi.control.fault({
+      path: '/mobile/staff-desk/facility-overview',
+      status: 200,
+      body: { data: { facility: { name: 'CHU de Yaoundé' }, kpis: [1, 2, 3] } },
+    });
+    await openAsStaff({ page, devApi, webUrl }, 'facility_admin', '/clinician/facility');
+    const failed = page.getByTestId('desk-failed');
+    await expect(failed).toBeVisible({ timeout: 20_000 });
+    await expect(failed.getByRole('button', { name: 'Réessayer' })).toBeVisible();
+    await expect(page.getByText('–', { exact: true })).toHaveCount(0);
+    await saveScreenshot('staff-unreadable-facility-fr');
+
+    const order = await sample<Record<string, unknown>>(
+      apiUrl,
+      devApi,
+      'labtech',
+      '/mobile/lab/orders/lab-7005',
+    );
+    devApi.control.fault({
+      path: '/mobile/lab/orders/lab-7005',
+      status: 200,
+      body: {
+        data: { ...order, results: [null, ...(order.results as unknown[])], reference_ranges: [null] },
+      },
+    });
+    await openAsStaff({ page, devApi, webUrl }, 'labtech', '/clinician/lab/order/lab-7005');
+    await expect(page.getByText('Creatinine')).toBeVisible({ timeout: 20_000 });
+    const note = page.getByText('1 élément n’a pas pu être lu et n’est pas affiché.');
+    await note.scrollIntoViewIfNeeded();
+    await expect(note).toBeVisible();
+    await saveScreenshot('staff-unreadable-lab-order-fr');
+  });
+});
