@@ -63,6 +63,9 @@ export type FailedWrite = { landed: () => void; current: () => boolean };
  */
 export type LandedRead = () => Promise<boolean>;
 
+/** `readAlready`: the write read the record itself after failing, so the first read waits. */
+export type LandedWatchOptions = { readAlready?: boolean };
+
 /** A slow server may still be carrying out the write when the first read comes back. */
 export const LANDED_RECHECK_MS = 5000;
 const LANDED_RECHECKS = 2;
@@ -73,51 +76,64 @@ const LANDED_RECHECKS = 2;
  * calls `onLanded`. A read that shows it not done, or fails while online, is tried a little later,
  * twice at most. A new watch, the screen leaving or the session ending stops the last one.
  */
-export function useLandedCheck(): (outcome: FailedWrite, read: LandedRead, onLanded: () => void) => void {
+export function useLandedCheck(): (
+  outcome: FailedWrite,
+  read: LandedRead,
+  onLanded: () => void,
+  options?: LandedWatchOptions,
+) => void {
   const watching = useRef<(() => void) | null>(null);
   useEffect(() => () => watching.current?.(), []);
 
-  return useCallback((outcome: FailedWrite, read: LandedRead, onLanded: () => void) => {
-    watching.current?.();
-    let over = false;
-    let reading = false;
-    let rechecks = 0;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    let unsubscribe = () => undefined as void;
-    const stop = () => {
-      over = true;
-      if (timer !== null) clearTimeout(timer);
-      unsubscribe();
-      if (watching.current === stop) watching.current = null;
-    };
-    const look = async () => {
-      timer = null;
-      if (over || reading) return;
-      if (!outcome.current()) return stop();
-      // Offline, the read waits for the connection to come back.
-      if (!useConnectivityStore.getState().isOnline) return;
-      reading = true;
-      const shown = await read().catch(() => null);
-      reading = false;
-      if (over) return;
-      if (!outcome.current()) return stop();
-      if (shown) {
-        outcome.landed();
-        onLanded();
-        stop();
-        return;
-      }
-      if (!useConnectivityStore.getState().isOnline) return;
-      if (rechecks >= LANDED_RECHECKS) return stop();
-      rechecks += 1;
-      timer = setTimeout(() => void look(), LANDED_RECHECK_MS);
-    };
-    unsubscribe = useConnectivityStore.subscribe((state, previous) => {
-      if (state.isOnline && !previous.isOnline && timer === null) void look();
-    });
-    watching.current = stop;
-    void look();
-  }, []);
+  return useCallback(
+    (outcome: FailedWrite, read: LandedRead, onLanded: () => void, options?: LandedWatchOptions) => {
+      watching.current?.();
+      let over = false;
+      let reading = false;
+      let rechecks = 0;
+      let timer: ReturnType<typeof setTimeout> | null = null;
+      let unsubscribe = () => undefined as void;
+      const stop = () => {
+        over = true;
+        if (timer !== null) clearTimeout(timer);
+        unsubscribe();
+        if (watching.current === stop) watching.current = null;
+      };
+      const look = async () => {
+        timer = null;
+        if (over || reading) return;
+        if (!outcome.current()) return stop();
+        // Offline, the read waits for the connection to come back.
+        if (!useConnectivityStore.getState().isOnline) return;
+        reading = true;
+        const shown = await read().catch(() => null);
+        reading = false;
+        if (over) return;
+        if (!outcome.current()) return stop();
+        if (shown) {
+          outcome.landed();
+          onLanded();
+          stop();
+          return;
+        }
+        if (!useConnectivityStore.getState().isOnline) return;
+        if (rechecks >= LANDED_RECHECKS) return stop();
+        rechecks += 1;
+        timer = setTimeout(() => void look(), LANDED_RECHECK_MS);
+      };
+      unsubscribe = useConnectivityStore.subscribe((state, previous) => {
+        if (!state.isOnline || previous.isOnline) return;
+        if (timer !== null) clearTimeout(timer);
+        void look();
+      });
+      watching.current = stop;
+      if (options?.readAlready) {
+        rechecks = 1;
+        timer = setTimeout(() => void look(), LANDED_RECHECK_MS);
+      } else void look();
+    },
+    [],
+  );
 }
 
 export type SessionWrite<V, T> = {
