@@ -104,6 +104,17 @@ describe('the privacy hub', () => {
     expect(requests('GET', LEDGER)).toHaveLength(2);
   });
 
+  it('while an approval is on its way, offers neither answer to that request', async () => {
+    devApi.control.fault({ path: APPROVE_301, method: 'POST', delayMs: 300, times: 1 });
+    await openHub();
+    await confirmIn('consent-request-301', 'Approve', 'Yes, grant access');
+    const card = within(screen.getByTestId('consent-request-301'));
+    await waitFor(() => expect(card.getByRole('button', { name: 'Deny' })).toBeDisabled());
+    fireEvent.press(card.getByRole('button', { name: 'Deny' }));
+    await waitFor(() => expect(screen.queryByTestId('consent-request-301')).toBeNull());
+    expect(requests('POST', '/mobile/consent-requests/301/deny')).toHaveLength(0);
+  });
+
   it('denies after a destructive confirmation and says nothing was shared', async () => {
     await openHub();
     await confirmIn('consent-request-301', 'Deny', 'Yes, deny');

@@ -16,6 +16,7 @@ import {
   CONSENT_ANSWER_CHANGES,
   type ConsentRequest,
   useApproveConsent,
+  useConsentAnswersOnTheirWay,
   useConsentRequests,
   useDenyConsent,
 } from '@/lib/api/consentRequestsQueries';
@@ -42,6 +43,7 @@ export function usePrivacyHub() {
   const approval = useApproveConsent();
   const denial = useDenyConsent();
   const withdrawal = useRevokeConsentGrant();
+  const answersOut = useConsentAnswersOnTheirWay();
   const { mutateAsync: approveAsync } = approval;
   const { mutateAsync: denyAsync } = denial;
   const { revokeAsync } = withdrawal;
@@ -125,6 +127,11 @@ export function usePrivacyHub() {
     refresh,
     approving: approval.isPending,
     denying: denial.isPending,
+    /** The answer on its way to this request, from this screen or another; none can be given meanwhile. */
+    answerOut: useCallback(
+      (request: ConsentRequest) => answersOut.get(String(request.id)) ?? null,
+      [answersOut],
+    ),
     revoking: withdrawal.isPending,
     approve: useCallback((request: ConsentRequest) => answer('approve', request), [answer]),
     deny: useCallback((request: ConsentRequest) => answer('deny', request), [answer]),
