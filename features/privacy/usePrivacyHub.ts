@@ -23,7 +23,14 @@ import {
 import { ROUTES, pushRoute } from '@/lib/navigation';
 
 import { useWriteNotice } from './useWriteNotice';
-import { approveMessage, grantFacilityName, requestFacilityName, waitingRequests } from './hubModel';
+import {
+  answerRecorded,
+  approveMessage,
+  grantFacilityName,
+  requestFacilityName,
+  waitingRequests,
+  withdrawn,
+} from './hubModel';
 
 export type HubData = {
   requests: ConsentRequest[];
@@ -84,11 +91,13 @@ export function usePrivacyHub() {
               success: t(approve ? 'privacy.approveSuccessNamed' : 'privacy.denySuccessNamed', { facility }),
               checkHint: t('privacy.answerCheckHint'),
               affected: CONSENT_ANSWER_CHANGES[kind],
+              landedWhen: async () =>
+                answerRecorded((await requests.refetch({ throwOnError: true })).data?.items, request, kind),
             },
           ),
       });
     },
-    [approveAsync, clear, confirm, denyAsync, run, t],
+    [approveAsync, clear, confirm, denyAsync, requests, run, t],
   );
 
   const revoke = useCallback(
@@ -107,12 +116,14 @@ export function usePrivacyHub() {
             success: t('privacy.revokeSuccessNamed', { facility }),
             checkHint: t('privacy.revokeCheckHint'),
             affected: [CONSENT_LEDGER_QUERY_KEY],
+            landedWhen: async () => withdrawn((await ledger.refetch({ throwOnError: true })).data, grant),
+            onLanded: () => setHistoryOpen(true),
           });
           if (ok) setHistoryOpen(true);
         },
       });
     },
-    [clear, confirm, revokeAsync, run, t],
+    [clear, confirm, ledger, revokeAsync, run, t],
   );
 
   const { refreshing, refresh } = usePullRefresh([requests, ledger]);
