@@ -63,6 +63,18 @@ export type FailedWrite = { landed: () => void; current: () => boolean };
  */
 export type LandedRead = () => Promise<boolean>;
 
+/**
+ * For a write sent under its own key outside `useSessionWrite`: made when it is sent, it stays
+ * current while that session goes on and the screen is up, and `landed()` takes its outbox copy.
+ */
+export function keyedWrite(idempotencyKey: string, isMounted: () => boolean): FailedWrite {
+  const startedAt = currentGeneration();
+  return {
+    current: () => isCurrentGeneration(startedAt) && isMounted(),
+    landed: () => void settleOutboxAttempt(idempotencyKey, startedAt).catch(() => undefined),
+  };
+}
+
 /** `readAlready`: the write read the record itself after failing, so the first read waits. */
 export type LandedWatchOptions = { readAlready?: boolean };
 
