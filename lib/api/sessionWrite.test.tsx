@@ -230,7 +230,9 @@ describe('the read after an unknown outcome', () => {
     jest.useFakeTimers();
     const { result } = renderHook(() => useLandedCheck());
     const outcome = failed();
-    const read = jest.fn(async () => answers[read.mock.calls.length - 1] ?? false);
+    const read: jest.Mock<Promise<boolean>, []> = jest.fn(
+      async () => answers[read.mock.calls.length - 1] ?? false,
+    );
     const onLanded = jest.fn();
     await act(async () => result.current(outcome, read, onLanded));
     await act(() => jest.advanceTimersByTimeAsync(LANDED_RECHECK_MS * 5));
