@@ -42,7 +42,7 @@ test('the patient saves a push category and switches the app to French', async (
   await audit('settings-fr');
 });
 
-test('a preference the server fails to save stays as it was, with a message', async ({
+test('a preference the server refuses stays as it was, with a message', async ({
   page,
   webUrl,
   apiUrl,
@@ -55,8 +55,8 @@ test('a preference the server fails to save stays as it was, with a message', as
   await setFault(apiUrl, {
     path: '/mobile/settings',
     method: 'PATCH',
-    status: 500,
-    body: { message: 'Server error.' },
+    status: 422,
+    body: { message: 'The given data was invalid.' },
   });
 
   await page.getByRole('switch', { name: 'Billing' }).click();

@@ -9,6 +9,7 @@ import type { SeedConsentRequest } from '@/devserver/seed/consentRequests';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { tokenStorage } from '@/lib/api/client';
 import { consentLedgerKey } from '@/lib/api/consentLedgerQueries';
+import { useApproveConsent, useDenyConsent } from '@/lib/api/consentRequestsQueries';
 import '@/lib/api/queryClient';
 import { appStateFake } from '@/lib/device/fakes/appState';
 import { notificationsFake } from '@/lib/device/fakes/notifications';
@@ -211,6 +212,46 @@ describe('answering', () => {
     expect(screen.getByText(/Facility a now has access/)).toBeOnTheScreen();
     // The log holds a request once it was answered.
     expect(posts().map((e) => e.path)).toEqual([`${LIST}/${ids('a')}/approve`]);
+  });
+
+  it('a request with an answer on its way from another screen is not asked again, nor answered twice', async () => {
+    const outcomes: string[] = [];
+    function Elsewhere() {
+      const approve = useApproveConsent().mutateAsync;
+      const deny = useDenyConsent().mutateAsync;
+      const send = (answer: typeof approve, name: string) =>
+        void answer({ value: ids('a'), idempotencyKey: `key-${name}` }).then(
+          () => outcomes.push(`${name} sent`),
+          (error: Error) => outcomes.push(`${name} ${error.name}`),
+        );
+      return (
+        <>
+          <Text onPress={() => send(approve, 'approve')}>Approve elsewhere</Text>
+          <Text onPress={() => send(deny, 'deny')}>Deny elsewhere</Text>
+        </>
+      );
+    }
+    renderRouter({ _layout: Root, index: Elsewhere }, { initialUrl: '/', wrapper: queryWrapper(client) });
+    await advance(0);
+    put({ name: 'a', ageMs: 1_000 });
+    devApi.control.fault({ path: `${LIST}/${ids('a')}/approve`, delayMs: 8_000 });
+    fireEvent.press(screen.getByText('Approve elsewhere'));
+    // The request's push comes while the approval is still out.
+    handleReceivedPush({ type: 'consent_request', consent_request_id: ids('a') }, client);
+    await advance(1_000);
+    expect(reads(LIST).length).toBeGreaterThan(0);
+    expect(sheetFor('Facility a')).toBeNull();
+    fireEvent.press(screen.getByText('Deny elsewhere'));
+    await advance(0);
+    expect(outcomes).toEqual(['deny ConsentAnswerOnItsWayError']);
+
+    await advance(8_000);
+    expect(outcomes).toEqual(['deny ConsentAnswerOnItsWayError', 'approve sent']);
+    expect(sheetFor('Facility a')).toBeNull();
+    expect(posts().map((e) => e.path)).toEqual([`${LIST}/${ids('a')}/approve`]);
+    expect(devApi.control.store.consentRequests.find((r) => r.record.id === ids('a'))?.record.status).toBe(
+      'approved',
+    );
   });
 
   it('a definite refusal says nothing changed and keeps the answer buttons', async () => {

@@ -29,6 +29,8 @@ export type ComposerProps = {
   error?: string;
   maxLength?: number;
   bottomInset?: number;
+  /** A failed send later found delivered: its words leave the field, unless they were changed. */
+  delivered?: { text: string } | null;
 };
 
 const useStyles = themedStyles((colors) => ({
@@ -107,12 +109,19 @@ export function Composer({
   error,
   maxLength,
   bottomInset = 0,
+  delivered = null,
 }: ComposerProps) {
   const styles = useStyles();
   const { colors } = useTheme();
   const { t } = useTranslation();
   const [text, setText] = useState('');
   const [fieldHeight, setFieldHeight] = useState(FIELD_MIN);
+
+  const [seenDelivered, setSeenDelivered] = useState(delivered);
+  if (delivered !== seenDelivered) {
+    setSeenDelivered(delivered);
+    if (delivered && text.trim() === delivered.text) setText('');
+  }
 
   const canSend = text.trim() !== '' && !sending && !disabled;
   const label = placeholder ?? t('tamsaChat.chrome.composerPlaceholder');

@@ -1,4 +1,4 @@
-import { fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { localDateKey } from '@/components/care';
 import { formatDate } from '@/components/tamsa-ui';
@@ -6,6 +6,8 @@ import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { tokenStorage } from '@/lib/api/client';
+import { installOutboxCapture, readOutbox } from '@/lib/offline';
+import { useConnectivityStore } from '@/lib/offline/connectivity';
 
 import { AppointmentDetailScreen } from './AppointmentDetailScreen';
 import { timeText } from './rescheduleModel';
@@ -355,8 +357,8 @@ describe('moving to another time', () => {
       'We could not confirm whether the change went through. Refresh this screen to check before trying again.',
     ],
     [
-      'an answer lost after the server moved it',
-      () => ({ dropAnswer: true }),
+      'no answer',
+      () => ({ drop: true }),
       'We could not confirm the move',
       'We could not reach DaruzUviz.',
       'We could not confirm whether the change went through. Refresh this screen to check before trying again.',
@@ -432,6 +434,54 @@ describe('moving to another time', () => {
     expect(await screen.findByText('02:00 PM')).toBeTruthy();
   });
 
+  it('reopened after a move that landed late, offers no time the appointment already has', async () => {
+    await openPanel();
+    devApi.control.fault({ path: MOVE, method: 'POST', status: 504, times: 1 });
+    await moveTo('02:00 PM');
+    expect(await screen.findByText('We could not confirm the move')).toBeTruthy();
+    fireEvent.press(within(await screen.findByTestId('dialog-sheet')).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByTestId('dialog-sheet')).toBeNull());
+    fireEvent.press(within(screen.getByTestId('reschedule-panel')).getByRole('button', { name: 'Close' }));
+    // The move lands after the panel closed; the times are then read from an older copy.
+    const record = booked()!.record;
+    record.scheduled_at = todayAt(14);
+    devApi.control.fault({
+      path: OPTIONS,
+      method: 'GET',
+      status: 200,
+      delayMs: 200,
+      body: {
+        data: {
+          can_reschedule: true,
+          current: null,
+          slots: [
+            {
+              id: 'slot-a',
+              starts_at: todayAt(14),
+              ends_at: todayAt(14, 30),
+              available_count: 2,
+              is_current: false,
+            },
+            {
+              id: 'slot-b',
+              starts_at: todayAt(17, 30),
+              ends_at: todayAt(18),
+              available_count: 1,
+              is_current: false,
+            },
+          ],
+        },
+      },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Reschedule' }));
+    expect(await screen.findByText('Loading available times…')).toBeTruthy();
+    expect(screen.queryByText('02:00 PM')).toBeNull();
+    const current = await screen.findByText('02:00 PM · Current');
+    fireEvent.press(current);
+    expect(screen.getByText('Select a new time to continue')).toBeTruthy();
+    expect(log('POST', MOVE)).toHaveLength(1);
+  });
+
   it('follows the appointment when the server keeps the move under a new id', async () => {
     const view = await openPanel();
     const moved = { ...booked()?.record, id: 'moved-1', scheduled_at: todayAt(14) };
@@ -439,4 +489,63 @@ describe('moving to another time', () => {
     await moveTo('02:00 PM');
     await waitFor(() => expect(view.getPathname()).toBe('/appointments/moved-1'));
   });
+});
+
+describe('a write whose answer was lost after the server made it', () => {
+  const CANCEL = `${detailPath(BOOKED)}/cancel`;
+  const MOVE = `${detailPath(BOOKED)}/reschedule`;
+  const record = () => devApi.control.store.care.appointments.find((a) => a.record.id === BOOKED)!.record;
+  let uninstall: () => void;
+  beforeEach(() => {
+    uninstall = installOutboxCapture();
+  });
+  afterEach(() => {
+    uninstall();
+    act(() => useConnectivityStore.getState().report(true));
+  });
+
+  const confirmIn = async (name: string) =>
+    fireEvent.press(within(await screen.findByTestId('dialog-sheet')).getByRole('button', { name }));
+
+  it.each<[string, string, () => Promise<void>, string, () => void]>([
+    [
+      'a cancellation',
+      CANCEL,
+      async () => {
+        fireEvent.press(await screen.findByRole('button', { name: 'Cancel Appointment' }));
+        await confirmIn('Yes, cancel it');
+      },
+      'Appointment cancelled.',
+      () => expect(record().status).toBe('cancelled'),
+    ],
+    [
+      'a move',
+      MOVE,
+      async () => {
+        fireEvent.press(await screen.findByRole('button', { name: 'Reschedule' }));
+        fireEvent.press(await screen.findByText('02:00 PM'));
+        fireEvent.press(screen.getByRole('button', { name: 'Review the change' }));
+        await confirmIn('Move appointment');
+      },
+      'Appointment moved',
+      () => expect(new Date(String(record().scheduled_at)).getHours()).toBe(14),
+    ],
+  ])(
+    '%s is shown done once the connection is back, and leaves the outbox',
+    async (_name, path, act_, done, check) => {
+      await open(BOOKED);
+      expect(await screen.findByTestId('appointment-summary')).toBeTruthy();
+      act(() => useConnectivityStore.getState().report(false));
+      devApi.control.fault({ path, method: 'POST', dropAnswer: true, times: 1 });
+      await act_();
+      await waitFor(async () => expect(await readOutbox()).toHaveLength(1));
+      expect(screen.queryByText(done)).toBeNull();
+      act(() => useConnectivityStore.getState().report(true));
+      expect(await screen.findByText(done)).toBeTruthy();
+      expect(screen.queryByTestId('dialog-sheet')).toBeNull();
+      await waitFor(async () => expect(await readOutbox()).toEqual([]));
+      expect(log('POST', path)).toHaveLength(1);
+      check();
+    },
+  );
 });

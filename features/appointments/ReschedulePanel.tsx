@@ -23,11 +23,12 @@ import {
 } from '@/components/tamsa-ui';
 import {
   type Appointment,
+  useAppointmentDetail,
   useRescheduleAppointment,
   useRescheduleOptions,
 } from '@/lib/api/appointmentsQueries';
 import type { AppointmentSlot } from '@/lib/api/facilitiesQueries';
-import { useSessionWrite } from '@/lib/api/sessionWrite';
+import { useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
 
 import type { MovedTexts } from './detailModel';
 import {
@@ -38,6 +39,7 @@ import {
   rescheduleCodeKey,
   rescheduleFailure,
   ruleDay,
+  sameInstant,
   slotChip,
   timeText,
 } from './rescheduleModel';
@@ -60,6 +62,10 @@ export function ReschedulePanel({ appointment, onClose, onMoved }: ReschedulePan
   const { t } = useTranslation();
   const { colors } = useTheme();
   const options = useRescheduleOptions(appointment.id, true);
+  // A move may have landed since the record was last read: the times are offered only after a
+  // fresh read of both, and never the one it already has.
+  const record = useAppointmentDetail(appointment.id, { fresh: true });
+  const watchLanded = useLandedCheck();
   const move = useRescheduleAppointment();
   const dialog = useDialog();
   const [selectedDay, setSelectedDay] = useState<string | null>(null);
@@ -70,15 +76,22 @@ export function ReschedulePanel({ appointment, onClose, onMoved }: ReschedulePan
     move.mutateAsync({ id: appointment.id, appointment_slot_id: slotId, idempotencyKey }),
   );
 
-  const data = options.data ?? null;
+  const settled = options.isFetchedAfterMount && (record.isFetchedAfterMount || record.isError);
+  const data = settled ? (options.data ?? null) : null;
   const slots = data ? data.slots : [];
   const days = dayList(slots);
   const day = ruleDay(days, selectedDay);
   const { groups } = dayChoice(slots, day);
   const currentAt = data?.current?.scheduled_at ?? appointment.scheduled_at;
+  const heldAt = [currentAt, record.isFetchedAfterMount ? record.data?.scheduled_at : null];
   const from = timeText(currentAt);
   const facility = data?.current?.facility_name ?? appointment.facility_name ?? '';
-  const view = panelView(options);
+  const view = panelView({
+    data,
+    isError: options.isError,
+    isPending: !settled || options.isPending,
+    heldAt,
+  });
 
   const send = async (slot: AppointmentSlot, to: string) => {
     if (moveWrite.isRunning()) return;
@@ -100,6 +113,24 @@ export function ReschedulePanel({ appointment, onClose, onMoved }: ReschedulePan
       dialog.alert(title, `${held.reason}\n\n${held.kept}`, 'critical');
       options.refetch().catch(() => undefined);
       setChosen(null);
+      if (read.outcomeUnknown) {
+        // The record shows whether the move went through.
+        let moved: Appointment | null = null;
+        watchLanded(
+          outcome,
+          async () => {
+            const now = (await record.refetch({ throwOnError: true })).data;
+            moved = now && sameInstant(now.scheduled_at, slot.starts_at) ? now : null;
+            return moved !== null;
+          },
+          () => {
+            if (!moved) return;
+            setFailure(null);
+            dialog.close();
+            onMoved({ from, to }, moved);
+          },
+        );
+      }
     }
   };
 
@@ -197,7 +228,7 @@ export function ReschedulePanel({ appointment, onClose, onMoved }: ReschedulePan
             </View>
             <View style={styles.grid}>
               {group.slots.map((slot) => {
-                const chip = slotChip(t, slot);
+                const chip = slotChip(t, slot, heldAt);
                 return (
                   <Chip
                     key={String(slot.id)}

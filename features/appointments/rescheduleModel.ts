@@ -113,7 +113,12 @@ export function ruleDay(days: readonly string[], selected: string | null): strin
 
 export type PanelView = 'loading' | 'error' | 'blocked' | 'noSlots' | 'chooser';
 
-type OptionsRead = { data?: RescheduleOptions | null; isError: boolean; isPending: boolean };
+type OptionsRead = {
+  data?: RescheduleOptions | null;
+  isError: boolean;
+  isPending: boolean;
+  heldAt?: readonly (string | null | undefined)[];
+};
 
 export function panelView(read: OptionsRead): PanelView {
   // A failed read is not hidden behind times read earlier: they may be gone.
@@ -121,14 +126,34 @@ export function panelView(read: OptionsRead): PanelView {
   if (read.data == null) return read.isPending ? 'loading' : 'error';
   if (!read.data.can_reschedule) return 'blocked';
   const slots = read.data.slots;
-  return slots.some((slot) => slot.is_current !== true) ? 'chooser' : 'noSlots';
+  return slots.some((slot) => !isHeldSlot(slot, read.heldAt)) ? 'chooser' : 'noSlots';
 }
 
 export type SlotChip = { label: string; icon: 'calendar-check' | 'alert-circle' | null; choosable: boolean };
 
-export function slotChip(t: Translate, slot: AppointmentSlot): SlotChip {
+/** Whether two times name the same instant, whatever their offsets; false when either is unreadable. */
+export function sameInstant(a: string | null | undefined, b: string | null | undefined): boolean {
+  if (!a || !b) return false;
+  const left = Date.parse(a);
+  return !Number.isNaN(left) && left === Date.parse(b);
+}
+
+/** Whether a slot is the appointment's own time: marked so, or at a time the appointment was read at. */
+export function isHeldSlot(
+  slot: AppointmentSlot,
+  heldAt: readonly (string | null | undefined)[] = [],
+): boolean {
+  return slot.is_current === true || heldAt.some((at) => sameInstant(slot.starts_at, at));
+}
+
+/** `heldAt`: the appointment's own time as last read, which is never offered as a move. */
+export function slotChip(
+  t: Translate,
+  slot: AppointmentSlot,
+  heldAt: readonly (string | null | undefined)[] = [],
+): SlotChip {
   const time = formatTime(slot.starts_at);
-  if (slot.is_current === true) {
+  if (isHeldSlot(slot, heldAt)) {
     return {
       label: `${time} · ${t('appointments.reschedule.currentBadge')}`,
       icon: 'calendar-check',

@@ -9,7 +9,7 @@ import { useDialog } from '@/components/tamsa-ui';
 import { type Appointment, useAppointmentDetail, useCancelAppointment } from '@/lib/api/appointmentsQueries';
 import { extractApiErrorMessage, isOutcomeUnknown } from '@/lib/api/errors';
 import { type StartThreadRequest, useStartThread } from '@/lib/api/messagesQueries';
-import { useSessionWrite } from '@/lib/api/sessionWrite';
+import { useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
 import { ROUTES, idRoutes, pushRoute, replaceRoute } from '@/lib/navigation';
 import { firstParam, plainId } from '@/lib/navigation/routes';
 
@@ -42,6 +42,7 @@ export function useAppointmentDetailScreen() {
     cancel.mutateAsync({ id: appointmentId, idempotencyKey }),
   );
   const sending = messageWrite.running;
+  const watchLanded = useLandedCheck();
 
   const record = query.data ?? null;
   // A failed reload keeps the record under the stale notice; only a missing record replaces it.
@@ -76,6 +77,15 @@ export function useAppointmentDetailScreen() {
           t('appointments.detail.cancelUnconfirmedTitle'),
           extractApiErrorMessage(error, { checkHint: t('appointments.detail.cancelCheckHint') }),
           'critical',
+        );
+        // The record itself shows whether the cancellation went through.
+        watchLanded(
+          outcome,
+          async () => (await query.refetch({ throwOnError: true })).data?.status === 'cancelled',
+          () => {
+            dialog.close();
+            setJustCancelled(true);
+          },
         );
       } else {
         dialog.alert(t('appointments.detail.cancelError'), undefined, 'critical');

@@ -6,6 +6,8 @@ import { setupDevApi } from '@/devserver/inProcess';
 import { patients } from '@/devserver/seed/patients';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { tokenStorage } from '@/lib/api/client';
+import { installOutboxCapture, readOutbox } from '@/lib/offline';
+import { useConnectivityStore } from '@/lib/offline/connectivity';
 import { useAuthStore } from '@/lib/session';
 import { advanceGeneration } from '@/lib/session/generation';
 
@@ -217,6 +219,28 @@ describe('my requests', () => {
     expect(screen.getByText('Couldn’t load your blood requests.')).toBeOnTheScreen();
     await press('Try Again: My Requests');
     await screen.findByText('BLD-2026-0193', { exact: false });
+  });
+
+  it('a cancel whose answer was lost is shown done once the connection is back, and leaves the outbox', async () => {
+    const uninstall = installOutboxCapture();
+    try {
+      await openFinder();
+      act(() => useConnectivityStore.getState().report(false));
+      devApi.control.fault({ path: '/mobile/blood/requests/br-1001-1/cancel', dropAnswer: true, times: 1 });
+      await press('Cancel Request');
+      fireEvent.press(
+        within(screen.getByTestId('dialog-sheet')).getByRole('button', { name: 'Cancel Request' }),
+      );
+      await waitFor(async () => expect(await readOutbox()).toHaveLength(1));
+      expect(screen.queryByText('Request cancelled')).toBeNull();
+      act(() => useConnectivityStore.getState().report(true));
+      expect(await screen.findByText('Request cancelled')).toBeOnTheScreen();
+      await waitFor(async () => expect(await readOutbox()).toEqual([]));
+      expect(devApi.control.log().filter((e) => e.path.endsWith('/cancel'))).toHaveLength(1);
+    } finally {
+      uninstall();
+      act(() => useConnectivityStore.getState().report(true));
+    }
   });
 
   it('a cancel answered after sign-out shows nothing', async () => {

@@ -4,8 +4,9 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { DialogController } from '@/components/tamsa-ui';
-import { useCancelBloodRequest } from '@/lib/api/bloodQueries';
-import { useSessionWrite } from '@/lib/api/sessionWrite';
+import { useBloodRequests, useCancelBloodRequest } from '@/lib/api/bloodQueries';
+import { isOutcomeUnknown } from '@/lib/api/errors';
+import { useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
 import { sessionCheck } from '@/lib/api/sharedQueries';
 import { getCurrentPosition, requestLocationPermission } from '@/lib/device/location';
 import { useMounted } from '@/lib/useMounted';
@@ -42,25 +43,45 @@ export function useDevicePosition() {
   return { coords, setCoords, locating, denied, locate };
 }
 
-export function useRequestCancel(dialog: DialogController) {
+/** `openRequests`: the open requests, read again to learn whether a cancel without an answer landed. */
+export function useRequestCancel(
+  dialog: DialogController,
+  openRequests: ReturnType<typeof useBloodRequests>,
+) {
   const { t } = useTranslation();
   const cancelRequest = useCancelBloodRequest();
   const cancelWrite = useSessionWrite(({ id }: Pick<BloodRequest, 'id'>, { idempotencyKey }) =>
     cancelRequest.mutateAsync({ id, idempotencyKey }),
   );
+  const watchLanded = useLandedCheck();
+  const cancelled = () =>
+    dialog.alert(t('bloodFinder.request.cancelledTitle'), t('bloodFinder.request.cancelledBody'), 'success');
 
   const sendCancel = async (request: BloodRequest): Promise<void> => {
     const outcome = await cancelWrite.run({ id: request.id });
     if (!outcome) return;
     if (outcome.ok) {
-      dialog.alert(
-        t('bloodFinder.request.cancelledTitle'),
-        t('bloodFinder.request.cancelledBody'),
-        'success',
-      );
+      cancelled();
       return;
     }
     dialog.alert(t('bloodFinder.request.cancel'), cancelFailureText(t, outcome.error), 'critical');
+    if (!isOutcomeUnknown(outcome.error)) return;
+    // Gone from a fully read list of open requests, it was cancelled.
+    watchLanded(
+      outcome,
+      async () => {
+        const open = (await openRequests.refetch({ throwOnError: true })).data;
+        return (
+          open !== undefined &&
+          open.unreadable === 0 &&
+          !open.items.some((item) => String(item.id) === String(request.id))
+        );
+      },
+      () => {
+        dialog.close();
+        cancelled();
+      },
+    );
   };
 
   const confirmCancel = (request: BloodRequest) => {

@@ -105,7 +105,7 @@ export function useBloodFinder() {
     enabled: hasGroup,
   });
   const requests = useBloodRequests('open');
-  const { cancelRequest, confirmCancel, cancellingId } = useRequestCancel(dialog);
+  const { cancelRequest, confirmCancel, cancellingId } = useRequestCancel(dialog, requests);
 
   const groupOptions = useMemo(() => groupOptionsOf(options.data), [options.data]);
   const componentOptions = useMemo(() => options.data?.component_types ?? [], [options.data]);

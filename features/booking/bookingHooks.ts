@@ -4,9 +4,14 @@ import { useCallback, useMemo, useState } from 'react';
 import type { ViewToken } from 'react-native';
 
 import { bookingErrorKey, bookingOutcomeUnknown } from '@/components/care';
-import { type BookingRequest, readBookedAt, useBookAppointment } from '@/lib/api/appointmentsQueries';
+import {
+  type Appointment,
+  type BookingRequest,
+  readBookedAt,
+  useBookAppointment,
+} from '@/lib/api/appointmentsQueries';
 import type { Facility } from '@/lib/api/facilitiesQueries';
-import { useSessionWrite } from '@/lib/api/sessionWrite';
+import { useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
 import { hasId } from '@/lib/api/sharedQueries';
 
 import { NO_PROBES, addSeenListings, probeIdsOf, type ProbeSet } from './flowModel';
@@ -57,5 +62,25 @@ export function useBookingSend() {
       return landed;
     }
   });
-  return { bookMutation, booking };
+  // After that first read, the appointments are read again later or once the connection is back.
+  const watchLanded = useLandedCheck();
+  const watchBooking = (
+    outcome: Parameters<typeof watchLanded>[0],
+    startsAt: string,
+    onBooked: (appointment: Appointment) => void,
+  ) => {
+    let found: Appointment | null = null;
+    watchLanded(
+      outcome,
+      async () => {
+        found = await readBookedAt(startsAt);
+        return found !== null;
+      },
+      () => {
+        if (found) onBooked(found);
+      },
+      { readAlready: true },
+    );
+  };
+  return { bookMutation, booking, watchBooking };
 }

@@ -8,6 +8,7 @@ import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { tokenStorage } from '@/lib/api/client';
 import { type Facility, facilityKeys } from '@/lib/api/facilitiesQueries';
+import { useConnectivityStore } from '@/lib/offline/connectivity';
 import { advanceGeneration } from '@/lib/session/generation';
 
 import { localDateKey } from '@/components/care';
@@ -246,6 +247,27 @@ describe('slots and booking', () => {
       expect(bookingsAt(chosen.id)).toHaveLength(1);
     },
   );
+
+  it('a booking whose answer and first read were lost is shown done once the connection is back', async () => {
+    const chosen = await chooseLaboratoryTime();
+    act(() => useConnectivityStore.getState().report(false));
+    devApi.control.fault({ path: '/mobile/appointments', method: 'POST', dropAnswer: true, times: 1 });
+    devApi.control.fault({ path: '/mobile/appointments', method: 'GET', drop: true, times: 1 });
+    try {
+      await run(() => vm.handleConfirmBooking());
+      await waitFor(() =>
+        expect(screen.getByText('Open Appointments to see whether it was booked.')).toBeOnTheScreen(),
+      );
+      act(() => useConnectivityStore.getState().report(true));
+      await waitFor(() => expect(vm.step).toBe('success'));
+      expect(vm.bookedAppointment).toMatchObject({ status: 'booked', scheduled_at: chosen.starts_at });
+      expect(screen.queryByText('Open Appointments to see whether it was booked.')).toBeNull();
+      expect(sent('POST', '/mobile/appointments')).toHaveLength(1);
+      expect(bookingsAt(chosen.id)).toHaveLength(1);
+    } finally {
+      act(() => useConnectivityStore.getState().report(true));
+    }
+  });
 
   it('another time chosen after a failure is a new attempt with a new key', async () => {
     await chooseLaboratoryTime();

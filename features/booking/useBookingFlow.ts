@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 
 import {
   bookingErrorKey,
+  bookingOutcomeUnknown,
   flattenFacilityPages,
   slotDurationMinutes,
   telUrl,
@@ -102,7 +103,7 @@ export function useBookingFlow() {
   const facilityId = selectedFacility?.id ?? null;
   const providersQuery = useFacilityProviders(facilityId);
   const slotsQuery = useFacilitySlots(facilityId, selectedDate);
-  const { bookMutation, booking } = useBookingSend();
+  const { bookMutation, booking, watchBooking } = useBookingSend();
 
   // The linked facility becomes the chosen one as soon as it is read, unless the link was given up.
   const linked = linkedFacilityQuery.data;
@@ -193,15 +194,24 @@ export function useBookingFlow() {
     });
     if (!request || !selectedFacility || !selectedSlot || booking.isRunning()) return;
     const listingId = selectedFacility.id;
-    void booking.run({ request, startsAt: selectedSlot.starts_at }).then((outcome) => {
+    const startsAt = selectedSlot.starts_at;
+    const booked = (appointment: Appointment) => {
+      queryClient.invalidateQueries({ queryKey: facilityKeys.allSlots(listingId) }).catch(() => undefined);
+      setBookedAppointment(appointment);
+      setStep('success');
+    };
+    void booking.run({ request, startsAt }).then((outcome) => {
       if (!outcome) return;
       if (outcome.ok) {
-        queryClient.invalidateQueries({ queryKey: facilityKeys.allSlots(listingId) }).catch(() => undefined);
-        setBookedAppointment(outcome.value);
-        setStep('success');
+        booked(outcome.value);
         return;
       }
       dialog.show(failureDialog(tt, outcome.error, handlePickAnotherTime));
+      if (!bookingOutcomeUnknown(bookingErrorKey(outcome.error))) return;
+      watchBooking(outcome, startsAt, (appointment) => {
+        dialog.close();
+        booked(appointment);
+      });
     });
   };
 

@@ -4,6 +4,8 @@ import { Text } from 'react-native';
 import { setupDevApi } from '@/devserver/inProcess';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { tokenStorage } from '@/lib/api/client';
+import { installOutboxCapture, readOutbox } from '@/lib/offline';
+import { useConnectivityStore } from '@/lib/offline/connectivity';
 import { advanceGeneration } from '@/lib/session/generation';
 
 import { FamilyScreen } from './FamilyScreen';
@@ -95,6 +97,33 @@ describe('the care circle', () => {
 });
 
 describe('answering an invitation', () => {
+  it('an acceptance whose answer was lost is shown done once the connection is back, and leaves the outbox', async () => {
+    const uninstall = installOutboxCapture();
+    try {
+      await openFamily();
+      act(() => useConnectivityStore.getState().report(false));
+      devApi.control.fault({
+        path: '/mobile/family/invitations/inc-1001-1/accept',
+        method: 'POST',
+        dropAnswer: true,
+        times: 1,
+      });
+      press('Accept');
+      fireEvent.press(dialog().getByRole('button', { name: 'Accept' }));
+      await waitFor(async () => expect(await readOutbox()).toHaveLength(1));
+      act(() => useConnectivityStore.getState().report(true));
+      await screen.findByText(
+        'Invitation accepted. They can now see your record at the level you agreed to.',
+      );
+      expect(screen.queryByTestId('dialog-sheet')).toBeNull();
+      await waitFor(async () => expect(await readOutbox()).toEqual([]));
+      expect(logged('POST', '/mobile/family/invitations/inc-1001-1/accept')).toHaveLength(1);
+    } finally {
+      uninstall();
+      act(() => useConnectivityStore.getState().report(true));
+    }
+  });
+
   it('names the person and the rights before accepting, and accepts once', async () => {
     await openFamily();
     press('Accept');

@@ -23,7 +23,7 @@ import {
   useOutgoingInvitations,
   useRegisterChild,
 } from '@/lib/api/familyQueries';
-import { useSessionWrite } from '@/lib/api/sessionWrite';
+import { useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
 import type { Translate } from '@/lib/i18n/types';
 
 import { accessLabelOf, checkChildForm, linkedMembers, maskDob } from './familyModel';
@@ -112,6 +112,7 @@ export function useFamilyScreen() {
   const accept = useAcceptInvitation();
   const decline = useDeclineInvitation();
   const cancel = useCancelInvitation();
+  const watchLanded = useLandedCheck();
 
   const [addMode, setAddMode] = useState<AddMode>(null);
   const [formError, setFormError] = useState<string | null>(null);
@@ -227,14 +228,33 @@ export function useFamilyScreen() {
     const outcome = await answerWrite.run({ id, choice });
     setAnsweringId(null);
     if (!outcome) return;
-    if (outcome.ok) {
+    const answered = () =>
       setSuccessText(t(choice === 'accept' ? 'family.incoming.accepted' : 'family.incoming.declined'));
+    if (outcome.ok) {
+      answered();
       return;
     }
     dialog.alert(
       t('family.error'),
       writeFailureText(t, outcome.error, t('family.incoming.failed'), t('family.incoming.checkHint')),
       'critical',
+    );
+    if (!isOutcomeUnknown(outcome.error)) return;
+    // An invitation answered leaves the fully read list of those waiting.
+    watchLanded(
+      outcome,
+      async () => {
+        const waiting = (await incoming.refetch({ throwOnError: true })).data;
+        return (
+          waiting !== undefined &&
+          waiting.unreadable === 0 &&
+          !waiting.items.some((item) => String(item.id) === id)
+        );
+      },
+      () => {
+        dialog.close();
+        answered();
+      },
     );
   };
 

@@ -4,6 +4,8 @@ import { RefreshControl, Text } from 'react-native';
 import { setupDevApi } from '@/devserver/inProcess';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { tokenStorage } from '@/lib/api/client';
+import { installOutboxCapture, readOutbox } from '@/lib/offline';
+import { useConnectivityStore } from '@/lib/offline/connectivity';
 import { linksFake } from '@/lib/device/fakes/links';
 import { advanceGeneration } from '@/lib/session/generation';
 
@@ -323,6 +325,30 @@ describe('the ticket sheet', () => {
     expect(await sheet().findByText(text)).toBeTruthy();
     expect(sheet().getByTestId('ticket-reply').props.value).toBe('Any news?');
     expect(posts(path)).toHaveLength(1);
+  });
+
+  it('a reply whose answer was lost is shown sent once the connection is back: notice, words and outbox copy go', async () => {
+    const uninstall = installOutboxCapture();
+    try {
+      await openHelp();
+      await openTicket('My card shows an old photo');
+      const path = `${TICKETS}/${AMINA_TICKET}/messages`;
+      act(() => useConnectivityStore.getState().report(false));
+      devApi.control.fault({ path, method: 'POST', dropAnswer: true, times: 1 });
+      writeReply('Did this reach you?');
+      sendReply();
+      expect(await sheet().findByText(REPLY_UNKNOWN)).toBeTruthy();
+      await waitFor(async () => expect(await readOutbox()).toHaveLength(1));
+      act(() => useConnectivityStore.getState().report(true));
+      await waitFor(() => expect(sheet().queryByText(REPLY_UNKNOWN)).toBeNull());
+      expect(sheet().getByTestId('ticket-reply').props.value).toBe('');
+      expect(await sheet().findByText('Did this reach you?')).toBeTruthy();
+      await waitFor(async () => expect(await readOutbox()).toEqual([]));
+      expect(posts(path)).toHaveLength(1);
+    } finally {
+      uninstall();
+      act(() => useConnectivityStore.getState().report(true));
+    }
   });
 
   it('never sends a reply written for one request to another', async () => {

@@ -5,7 +5,7 @@ import { useState } from 'react';
 
 import { usePullRefresh } from '@/components/care';
 import { isOutcomeUnknown } from '@/lib/api/errors';
-import { useSessionWrite } from '@/lib/api/sessionWrite';
+import { useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
 import type { Id } from '@/lib/api/sharedQueries';
 import {
   supportKeys,
@@ -15,6 +15,7 @@ import {
   useSupportTicket,
   useSupportTickets,
   type SupportReply,
+  type SupportTicket,
 } from '@/lib/api/supportQueries';
 
 import { effectiveCategory, offeredCategories, shortRef, ticketRequest } from './helpModel';
@@ -98,6 +99,11 @@ function useTicketSheet() {
   const replyWrite = useSessionWrite((message: SupportReply, { idempotencyKey }) =>
     reply.mutateAsync({ ...message, idempotencyKey }),
   );
+  const watchLanded = useLandedCheck();
+  const heldTicket = (id: string) => queryClient.getQueryData<SupportTicket>(supportKeys.ticket(id));
+  const copiesOf = (ticket: SupportTicket | undefined, body: string) =>
+    (ticket?.messages ?? []).filter((message) => message.is_mine !== false && message.body?.trim() === body)
+      .length;
 
   const send = async (): Promise<void> => {
     const id = ticketId;
@@ -107,14 +113,30 @@ function useTicketSheet() {
     setSendingFor(id);
     setFailures((all) => without(all, id));
     setDrafts((all) => ({ ...all, [id]: '' }));
+    const before = copiesOf(heldTicket(id), body);
     const outcome = await replyWrite.run({ ticketId: id, body });
     setSendingFor(null);
     if (!outcome || outcome.ok) return;
     const kind = failureOf(outcome.error);
     setDrafts((all) => ({ ...all, [id]: body }));
     setFailures((all) => ({ ...all, [id]: kind }));
-    // The thread shows whether a reply without an answer did arrive.
-    if (kind === 'unknown') void queryClient.invalidateQueries({ queryKey: supportKeys.ticket(id) });
+    if (kind !== 'unknown') return;
+    // The thread shows whether a reply without an answer did arrive; once it is there, the notice
+    // and the words go, unless the patient changed them.
+    watchLanded(
+      outcome,
+      async () => {
+        await queryClient.refetchQueries(
+          { queryKey: supportKeys.ticket(id), exact: true },
+          { throwOnError: true },
+        );
+        return copiesOf(heldTicket(id), body) > before;
+      },
+      () => {
+        setFailures((all) => without(all, id));
+        setDrafts((all) => ((all[id] ?? '').trim() === body ? { ...all, [id]: '' } : all));
+      },
+    );
   };
 
   return {

@@ -4,6 +4,8 @@ import { formatDay } from '@/components/tamsa-ui';
 import { setupDevApi } from '@/devserver/inProcess';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { tokenStorage } from '@/lib/api/client';
+import { installOutboxCapture, readOutbox } from '@/lib/offline';
+import { useConnectivityStore } from '@/lib/offline/connectivity';
 import { advanceGeneration } from '@/lib/session/generation';
 
 import { InsuranceScreen } from './InsuranceScreen';
@@ -140,6 +142,29 @@ describe('adding a policy', () => {
     fireEvent.press(addButton());
     expect(await form().findByText(message)).toBeTruthy();
     await waitFor(() => expect(requests('GET', INSURANCE).length).toBe(reads + 1));
+  });
+
+  it('a policy added while its answer was lost is shown once the connection is back, and leaves the outbox', async () => {
+    const uninstall = installOutboxCapture();
+    try {
+      await openInsurance('1002');
+      await openForm();
+      act(() => useConnectivityStore.getState().report(false));
+      devApi.control.fault({ path: POLICIES, method: 'POST', dropAnswer: true, times: 1 });
+      fireEvent.press(form().getByText('Prévoyance Mfoundi — Santé Pro'));
+      fireEvent.changeText(form().getByTestId('policy-number'), 'PMF-31');
+      fireEvent.press(addButton());
+      expect(await form().findByText(UNKNOWN)).toBeTruthy();
+      await waitFor(async () => expect(await readOutbox()).toHaveLength(1));
+      act(() => useConnectivityStore.getState().report(true));
+      expect(await screen.findByText('Policy PMF-31')).toBeTruthy();
+      await waitFor(() => expect(screen.queryByTestId('add-policy-form')).toBeNull());
+      await waitFor(async () => expect(await readOutbox()).toEqual([]));
+      expect(requests('POST', POLICIES)).toHaveLength(1);
+    } finally {
+      uninstall();
+      act(() => useConnectivityStore.getState().report(true));
+    }
   });
 
   it('writes nothing when the answer arrives after the session ended', async () => {

@@ -4,9 +4,9 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { describeFailure, usePullRefresh } from '@/components/care';
-import { extractApiErrorMessage } from '@/lib/api/errors';
+import { extractApiErrorMessage, isOutcomeUnknown } from '@/lib/api/errors';
 import { useAddPolicy, useInsurancePlans, useMyInsurance } from '@/lib/api/insuranceQueries';
-import { useSessionWrite } from '@/lib/api/sessionWrite';
+import { useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
 import type { Id } from '@/lib/api/sharedQueries';
 
 import { newPolicy, policyRefusal } from './insuranceModel';
@@ -34,7 +34,9 @@ const REFUSAL_KEYS = {
 export function useAddPolicyForm(onDone: () => void) {
   const { t } = useTranslation();
   const plans = useInsurancePlans(true);
+  const insurance = useMyInsurance();
   const add = useAddPolicy();
+  const watchLanded = useLandedCheck();
   const [planId, setPlanId] = useState<Id | null>(null);
   const [policyNumber, setPolicyNumber] = useState('');
   const [memberId, setMemberId] = useState('');
@@ -52,7 +54,9 @@ export function useAddPolicyForm(onDone: () => void) {
       return;
     }
     setError(null);
-    const outcome = await addWrite.run(newPolicy(planId, policyNumber, memberId));
+    const policy = newPolicy(planId, policyNumber, memberId);
+    const before = new Set((insurance.data?.policies ?? []).map((held) => String(held.id)));
+    const outcome = await addWrite.run(policy);
     if (!outcome) return;
     if (outcome.ok) {
       onDone();
@@ -65,6 +69,17 @@ export function useAddPolicyForm(onDone: () => void) {
       fallback,
     );
     setError(message.trim() === '' ? fallback : message);
+    if (!isOutcomeUnknown(outcome.error)) return;
+    // The policies are read again already; a new one under this number, read later, is the one added.
+    watchLanded(
+      outcome,
+      async () =>
+        ((await insurance.refetch({ throwOnError: true })).data?.policies ?? []).some(
+          (held) => !before.has(String(held.id)) && held.policy_number?.trim() === policy.policy_number,
+        ),
+      onDone,
+      { readAlready: true },
+    );
   };
 
   return {

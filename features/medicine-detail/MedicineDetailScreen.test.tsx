@@ -6,6 +6,8 @@ import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { apiClient, tokenStorage } from '@/lib/api/client';
+import { installOutboxCapture, readOutbox } from '@/lib/offline';
+import { useConnectivityStore } from '@/lib/offline/connectivity';
 
 import { MedicineDetailScreen } from './MedicineDetailScreen';
 
@@ -257,6 +259,34 @@ describe('holds of this medicine', () => {
     expect(await sheet().findByText('Hold not cancelled')).toBeOnTheScreen();
     expect(sheet().getByText('That reservation could not be cancelled.')).toBeOnTheScreen();
     expect(screen.queryByText('Could not load this right now.')).toBeNull();
+  });
+
+  it('a cancellation whose answer was lost is shown done once the connection is back, and leaves the outbox', async () => {
+    const uninstall = installOutboxCapture();
+    try {
+      await open(`/pharmacy/med-coartem-20-120?${DOUALA}`, '1002');
+      fireEvent.press(await screen.findByRole('button', { name: 'Cancel hold' }));
+      await sheet().findByText(/Ref HLD-9T2W6/);
+      act(() => useConnectivityStore.getState().report(false));
+      devApi.control.fault({
+        path: `${HOLDS}/res-1002-2/cancel`,
+        method: 'POST',
+        dropAnswer: true,
+        times: 1,
+      });
+      await act(async () => {
+        fireEvent.press(sheet().getByRole('button', { name: 'Cancel hold' }));
+      });
+      await waitFor(async () => expect(await readOutbox()).toHaveLength(1));
+      act(() => useConnectivityStore.getState().report(true));
+      await waitFor(() => expect(screen.queryByText(/Hold expired/)).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId('dialog-sheet')).toBeNull());
+      await waitFor(async () => expect(await readOutbox()).toEqual([]));
+      expect(log('POST', `${HOLDS}/res-1002-2/cancel`)).toHaveLength(1);
+    } finally {
+      uninstall();
+      act(() => useConnectivityStore.getState().report(true));
+    }
   });
 
   it('says a cancellation without an answer may have gone through', async () => {

@@ -12,8 +12,9 @@ import {
   useReserveMedicine,
   type MedicineReservation,
   type ReserveRequest,
+  useMedicineReservations,
 } from '@/lib/api/pharmacyQueries';
-import { useSessionWrite } from '@/lib/api/sessionWrite';
+import { useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
 
 import { cancelMessage, placedMessage, refusalTexts, type PlacementRefusal } from './detailRules';
 
@@ -22,9 +23,13 @@ type HoldWritesInput = {
   dialog: DialogController;
   setConfirmed: (update: (current: MedicineReservation | null) => MedicineReservation | null) => void;
   setRefusal: (refusal: PlacementRefusal | null) => void;
+  /** The patient's open holds, read again to learn whether a write without an answer landed. */
+  openHolds: ReturnType<typeof useMedicineReservations>;
 };
 
-export function useHoldWrites({ t, dialog, setConfirmed, setRefusal }: HoldWritesInput) {
+const sameId = (a: unknown, b: unknown) => String(a) === String(b);
+
+export function useHoldWrites({ t, dialog, setConfirmed, setRefusal, openHolds }: HoldWritesInput) {
   const reserve = useReserveMedicine();
   const cancelReservation = useCancelMedicineReservation();
   const reserveWrite = useSessionWrite((body: ReserveRequest, { idempotencyKey }) =>
@@ -33,17 +38,22 @@ export function useHoldWrites({ t, dialog, setConfirmed, setRefusal }: HoldWrite
   const cancelWrite = useSessionWrite((id: MedicineReservation['id'], { idempotencyKey }) =>
     cancelReservation.mutateAsync({ id, idempotencyKey }),
   );
+  const watchLanded = useLandedCheck();
+  const readOpenHolds = async () => (await openHolds.refetch({ throwOnError: true })).data ?? null;
 
   const place = async (body: ReserveRequest, pharmacyName: string): Promise<void> => {
     if (reserveWrite.isRunning()) return;
     setRefusal(null);
     // Null: the session ended or the screen left while it was on its way.
+    const before = new Set((openHolds.data?.items ?? []).map((hold) => String(hold.id)));
     const outcome = await reserveWrite.run(body);
     if (!outcome) return;
-    if (outcome.ok) {
-      const hold = outcome.value;
+    const placed = (hold: MedicineReservation) => {
       setConfirmed(() => hold);
       dialog.alert(t('medicineDetail.reserved.title'), placedMessage(t, hold, pharmacyName), 'success');
+    };
+    if (outcome.ok) {
+      placed(outcome.value);
       return;
     }
     const error = outcome.error;
@@ -51,6 +61,29 @@ export function useHoldWrites({ t, dialog, setConfirmed, setRefusal }: HoldWrite
     setRefusal(next);
     const texts = refusalTexts(t, next);
     dialog.alert(texts.title, texts.message, texts.prescription ? 'info' : 'critical');
+    if (!next.unconfirmed) return;
+    // A new open hold of this medicine at this pharmacy is the one that was placed.
+    let found: MedicineReservation | null = null;
+    watchLanded(
+      outcome,
+      async () => {
+        const holds = await readOpenHolds();
+        found =
+          holds?.items.find(
+            (hold) =>
+              !before.has(String(hold.id)) &&
+              sameId(hold.medicine?.id, body.medicine_id) &&
+              sameId(hold.pharmacy?.id, body.care_facility_id),
+          ) ?? null;
+        return found !== null;
+      },
+      () => {
+        if (!found) return;
+        setRefusal(null);
+        dialog.close();
+        placed(found);
+      },
+    );
   };
 
   const cancel = async (hold: MedicineReservation): Promise<void> => {
@@ -64,6 +97,20 @@ export function useHoldWrites({ t, dialog, setConfirmed, setRefusal }: HoldWrite
         t('medicineDetail.cancel.unconfirmedTitle'),
         t('tamsaCore.errors.unconfirmed', { checkHint: t('medicineDetail.refused.checkHolds') }),
         'critical',
+      );
+      // Gone from a fully read list of open holds, it was cancelled.
+      watchLanded(
+        outcome,
+        async () => {
+          const holds = await readOpenHolds();
+          return (
+            holds !== null && holds.unreadable === 0 && !holds.items.some((item) => sameId(item.id, hold.id))
+          );
+        },
+        () => {
+          dialog.close();
+          setConfirmed((current) => (current && sameId(current.id, hold.id) ? null : current));
+        },
       );
     } else {
       dialog.alert(t('medicineDetail.cancel.refusedTitle'), t('medicineDetail.cancel.failed'), 'critical');

@@ -78,7 +78,7 @@ export function useMedicineDetail() {
   const reservations = useMedicineReservations('open', hasMedicine);
   const needsPrescription = medicine.data?.prescription_required === true;
   const prescriptions = usePrescriptionsForReservation(needsPrescription);
-  const writes = useHoldWrites({ t, dialog, setConfirmed, setRefusal });
+  const writes = useHoldWrites({ t, dialog, setConfirmed, setRefusal, openHolds: reservations });
   const { reserve, cancelReservation, confirmCancel } = writes;
 
   const { rows: pharmacyRows, withoutStock: withoutStockRow } = stockedRows(pharmacies.data);

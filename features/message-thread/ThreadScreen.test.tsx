@@ -8,6 +8,7 @@ import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { tokenStorage } from '@/lib/api/client';
 import { screenCaptureFake } from '@/lib/device/fakes/screenCapture';
 import { installOutboxCapture, readOutbox } from '@/lib/offline';
+import { useConnectivityStore } from '@/lib/offline/connectivity';
 import { useAuthStore } from '@/lib/session';
 import { advanceGeneration } from '@/lib/session/generation';
 
@@ -195,6 +196,48 @@ describe('replying', () => {
     } finally {
       uninstall();
     }
+  });
+
+  it('a reply that landed while offline is shown sent once the connection is back: notice, words and outbox copy go', async () => {
+    const uninstall = installOutboxCapture();
+    try {
+      await open('/messages/12');
+      await waitFor(() => expect(field().props.editable).toBe(true));
+      act(() => useConnectivityStore.getState().report(false));
+      devApi.control.fault({
+        path: '/mobile/messages/threads/12/messages',
+        method: 'POST',
+        dropAnswer: true,
+        times: 1,
+      });
+      devApi.control.fault({ path: '/mobile/messages/threads/12', method: 'GET', drop: true, times: 1 });
+      await reply('Back online?');
+      await waitFor(() =>
+        expect(screen.getByText(/^We could not confirm whether your message was sent/)).toBeOnTheScreen(),
+      );
+      expect(field().props.value).toBe('Back online?');
+      await waitFor(async () => expect(await readOutbox()).toHaveLength(1));
+
+      act(() => useConnectivityStore.getState().report(true));
+      await waitFor(() => expect(field().props.value).toBe(''));
+      expect(screen.queryByText(/^We could not confirm/)).toBeNull();
+      expect(screen.getByText('Back online?')).toBeOnTheScreen();
+      await waitFor(async () => expect(await readOutbox()).toEqual([]));
+      expect(copiesOf('Back online?')).toBe(1);
+    } finally {
+      uninstall();
+      act(() => useConnectivityStore.getState().report(true));
+    }
+  });
+
+  it('a sent reply stays in the thread from its answer when the thread cannot be read again', async () => {
+    await open('/messages/12');
+    await waitFor(() => expect(field().props.editable).toBe(true));
+    devApi.control.fault({ path: '/mobile/messages/threads/12', method: 'GET', drop: true });
+    await reply('Seen offline');
+    await waitFor(() => expect(field().props.value).toBe(''));
+    expect(screen.getByText('Seen offline')).toBeOnTheScreen();
+    expect(screen.queryByText(/^We could not confirm/)).toBeNull();
   });
 
   it('sends a reply again under its key after a drop: one message, and the outbox lets it go', async () => {

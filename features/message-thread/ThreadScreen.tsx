@@ -144,6 +144,7 @@ export function ThreadScreen() {
             disabled={model.closed || !model.loadedOk}
             disabledNote={model.closed ? t('messages.threadClosed') : undefined}
             error={model.sendError ?? undefined}
+            delivered={model.delivered}
             maxLength={REPLY_MAX_LENGTH}
             bottomInset={insets.bottom}
           />

@@ -9,7 +9,7 @@ import type { ThreadMessage } from '@/components/chat';
 import { splitValue } from '@/lib/api/attemptKey';
 import { isOutcomeUnknown } from '@/lib/api/errors';
 import { messageKeys, useMessageThread, useSendThreadMessage } from '@/lib/api/messagesQueries';
-import { useSessionWrite } from '@/lib/api/sessionWrite';
+import { useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
 
 import { isClosedThread, ownCopies, parseThreadId, replyFailureText, threadTitle } from './threadModel';
 
@@ -23,6 +23,8 @@ export function useThreadScreen(idParam: unknown, titleParam: unknown) {
     send.mutateAsync({ value: text, idempotencyKey }),
   );
   const [sendError, setSendError] = useState<string | null>(null);
+  const [delivered, setDelivered] = useState<{ text: string } | null>(null);
+  const watchLanded = useLandedCheck();
 
   const thread = query.data ?? null;
   // Each new copy of the thread may change what the inbox shows as unread.
@@ -51,12 +53,27 @@ export function useThreadScreen(idParam: unknown, titleParam: unknown) {
       // Where a send may have landed, the conversation itself shows whether it did: a reply that is
       // there is sent, and neither the notice nor the words stay to send it twice.
       if (isOutcomeUnknown(error)) {
+        const landedIn = (messages: ThreadMessage[] | undefined) => ownCopies(messages, text) > copiesBefore;
         const reread = await reload().catch(() => null);
-        const messages = reread?.data?.messages as ThreadMessage[] | undefined;
-        if (outcome.current() && ownCopies(messages, text) > copiesBefore) {
+        if (outcome.current() && landedIn(reread?.data?.messages as ThreadMessage[] | undefined)) {
           outcome.landed();
           setSendError(null);
           return;
+        }
+        // The thread is read again a little later, or once the connection is back.
+        if (outcome.current()) {
+          watchLanded(
+            outcome,
+            async () => {
+              const later = await query.refetch({ throwOnError: true });
+              return landedIn(later.data?.messages as ThreadMessage[] | undefined);
+            },
+            () => {
+              setSendError(null);
+              setDelivered({ text });
+            },
+            { readAlready: true },
+          );
         }
       }
       throw error;
@@ -84,5 +101,6 @@ export function useThreadScreen(idParam: unknown, titleParam: unknown) {
     sending: send.isPending,
     pendingText: send.isPending && send.variables !== undefined ? splitValue(send.variables).value : null,
     sendError,
+    delivered,
   };
 }

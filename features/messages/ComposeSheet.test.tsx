@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { setupDevApi } from '@/devserver/inProcess';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { tokenStorage } from '@/lib/api/client';
+import { useConnectivityStore } from '@/lib/offline/connectivity';
 import { advanceGeneration } from '@/lib/session/generation';
 
 import { MessagesScreen } from './MessagesScreen';
@@ -114,6 +115,8 @@ describe('compose sheet', () => {
   it('sent again after its answer was lost, opens the one conversation that was started', async () => {
     await openSheet();
     const before = devApi.control.store.messages.threads.length;
+    // Offline, the conversations cannot be read to show whether it started.
+    act(() => useConnectivityStore.getState().report(false));
     devApi.control.fault({ path: THREADS, method: 'POST', dropAnswer: true, times: 1 });
     chooseFacilityAndWrite('Did this start?');
     fireEvent.press(sheet().getByRole('button', { name: 'Send message' }));
@@ -123,6 +126,22 @@ describe('compose sheet', () => {
     expect(await screen.findByTestId('thread-screen')).toBeTruthy();
     expect(devApi.control.store.messages.threads.length).toBe(before + 1);
     expect(starts().map((r) => r.replayed ?? false)).toEqual([false, true]);
+    act(() => useConnectivityStore.getState().report(true));
+  });
+
+  it('whose answer was lost opens the conversation that was started once the connection is back', async () => {
+    await openSheet();
+    const before = devApi.control.store.messages.threads.length;
+    act(() => useConnectivityStore.getState().report(false));
+    devApi.control.fault({ path: THREADS, method: 'POST', dropAnswer: true, times: 1 });
+    chooseFacilityAndWrite('Are you open on Sunday?');
+    fireEvent.press(sheet().getByRole('button', { name: 'Send message' }));
+    expect(await sheet().findByText(UNKNOWN)).toBeTruthy();
+    act(() => useConnectivityStore.getState().report(true));
+
+    expect(await screen.findByTestId('thread-screen')).toBeTruthy();
+    expect(devApi.control.store.messages.threads.length).toBe(before + 1);
+    expect(starts()).toHaveLength(1);
   });
 
   const close = () => fireEvent.press(screen.getByTestId('compose-backdrop'));

@@ -19,7 +19,8 @@ import {
   type MessageThread,
   type StartThreadBody,
 } from '@/lib/api/messagesQueries';
-import { useSessionWrite } from '@/lib/api/sessionWrite';
+import { isOutcomeUnknown } from '@/lib/api/errors';
+import { useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
 import type { Id } from '@/lib/api/sharedQueries';
 import { ROUTES, idRoutes, pushRoute } from '@/lib/navigation';
 import { useDebounced } from '@/lib/useDebounced';
@@ -60,6 +61,8 @@ function useCompose() {
   const startWrite = useSessionWrite((request: StartThreadBody, { idempotencyKey }) =>
     start.mutateAsync({ ...request, idempotencyKey }),
   );
+  const threads = useMessageThreads();
+  const watchLanded = useLandedCheck();
   const choice = { kind, facilityId, clinicianId };
   // Moves on at every opening and closing, so a start answered after the sheet was closed (or opened
   // again) neither navigates nor writes into the sheet now shown.
@@ -88,17 +91,39 @@ function useCompose() {
     if (!request || startWrite.isRunning()) return;
     setFailed(null);
     const sheetShown = showing.current;
+    const before = new Set((threads.data?.items ?? []).map((thread) => String(thread.id)));
     const outcome = await startWrite.run(request);
     if (!outcome || sheetShown !== showing.current) return;
-    if (!outcome.ok) {
-      setFailed({ error: outcome.error });
+    const started = (thread: Pick<MessageThread, 'id' | 'title'>) => {
+      close();
+      setBody('');
+      setFacilityId(null);
+      setClinicianId(null);
+      openThread(thread);
+    };
+    if (outcome.ok) {
+      started(outcome.value);
       return;
     }
-    close();
-    setBody('');
-    setFacilityId(null);
-    setClinicianId(null);
-    openThread(outcome.value);
+    setFailed({ error: outcome.error });
+    if (!isOutcomeUnknown(outcome.error)) return;
+    // A new conversation that opens with these words is the one that was started.
+    let found: MessageThread | null = null;
+    watchLanded(
+      outcome,
+      async () => {
+        const list = (await threads.refetch({ throwOnError: true })).data;
+        found =
+          list?.items.find(
+            (thread) =>
+              !before.has(String(thread.id)) && thread.last_message?.body?.trim() === request.body.trim(),
+          ) ?? null;
+        return found !== null;
+      },
+      () => {
+        if (found && sheetShown === showing.current) started(found);
+      },
+    );
   };
 
   const failedText: ComposeFailure = failed

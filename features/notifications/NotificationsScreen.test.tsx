@@ -209,6 +209,35 @@ describe('a tap', () => {
     }
   });
 
+  it('that landed while offline is shown read once the connection is back, and leaves the outbox', async () => {
+    byId('ntf-1001-7').read = false;
+    const uninstall = installOutboxCapture();
+    try {
+      await open();
+      act(() => useConnectivityStore.getState().report(false));
+      devApi.control.fault({
+        path: '/mobile/notifications/ntf-1001-7/read',
+        method: 'POST',
+        dropAnswer: true,
+        times: 1,
+      });
+      devApi.control.fault({ path: LIST, method: 'GET', drop: true, times: 1 });
+      press(/^Unread, Stay hydrated/);
+      await waitFor(() =>
+        expect(screen.getByText(/^We could not confirm whether “Stay hydrated/)).toBeOnTheScreen(),
+      );
+      await waitFor(async () => expect(await readOutbox()).toHaveLength(1));
+      act(() => useConnectivityStore.getState().report(true));
+      await waitFor(() => expect(unreadDot('ntf-1001-7')).toBeNull());
+      await waitFor(() => expect(screen.queryByText(/^We could not confirm/)).toBeNull());
+      await waitFor(async () => expect(await readOutbox()).toEqual([]));
+      expect(readPosts()).toHaveLength(1);
+    } finally {
+      uninstall();
+      act(() => useConnectivityStore.getState().report(true));
+    }
+  });
+
   it.each([
     ['a refusal', 500],
     ['a success', 200],

@@ -13,12 +13,12 @@ import {
   type InAppNotification,
   type NotificationList,
 } from '@/lib/api/notificationsQueries';
-import { newIdempotencyKey, useSessionWrite } from '@/lib/api/sessionWrite';
+import { keyedWrite, newIdempotencyKey, useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
 import { inSession, keyId } from '@/lib/api/sharedQueries';
 import { pushRoute } from '@/lib/navigation';
 import { useIsOnline } from '@/lib/offline/connectivity';
-import { settleOutboxAttempt } from '@/lib/offline/outbox';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
+import { useMounted } from '@/lib/useMounted';
 
 import { resolveNotificationDestination, unreadNumber, type NotificationFilter } from './notificationModel';
 
@@ -35,6 +35,9 @@ export function useNotificationsScreen() {
   // A double tap sends one request; each notification has its own mark under way at most.
   const markAllWrite = useSessionWrite((_none: void, attempt) => markAll.mutateAsync(attempt));
   const marking = useRef(new Set<string>());
+  const watchMark = useLandedCheck();
+  const watchMarkAll = useLandedCheck();
+  const isMounted = useMounted();
 
   const loaded = list.data !== undefined;
   const unread = unreadNumber(list.data?.unread_count, loaded, polled);
@@ -65,6 +68,9 @@ export function useNotificationsScreen() {
       setMarkFailure(null);
       const title = notification.title;
       const idempotencyKey = newIdempotencyKey();
+      const sent = keyedWrite(idempotencyKey, isMounted);
+      const readNow = (data: NotificationList | undefined) =>
+        data?.data.find((item) => keyId(item.id) === key)?.read === true;
       // Not waited for: the destination opens at once.
       inSession(() => markRead.mutateAsync({ value: notification.id, idempotencyKey }))
         .catch(async (error: unknown) => {
@@ -72,11 +78,16 @@ export function useNotificationsScreen() {
           if (isOutcomeUnknown(error)) {
             // The list read again shows whether the mark landed: if it did, nothing is left to send.
             const reread = await list.refetch().catch(() => null);
-            const now = reread?.data?.data.find((item) => keyId(item.id) === key);
-            if (now?.read === true) {
-              await settleOutboxAttempt(idempotencyKey).catch(() => undefined);
+            if (readNow(reread?.data)) {
+              sent.landed();
               return;
             }
+            watchMark(
+              sent,
+              async () => readNow((await list.refetch({ throwOnError: true })).data),
+              () => setMarkFailure(null),
+              { readAlready: true },
+            );
           }
           setMarkFailure(
             failureText(
@@ -99,6 +110,16 @@ export function useNotificationsScreen() {
     if (outcome && !outcome.ok) {
       setMarkAllFailure(
         failureText(outcome.error, t('notifications.markAllFailed'), t('notifications.markAllUnconfirmed')),
+      );
+      if (!isOutcomeUnknown(outcome.error)) return;
+      watchMarkAll(
+        outcome,
+        async () => {
+          const data = (await list.refetch({ throwOnError: true })).data;
+          return data !== undefined && data.data.every((item) => item.read === true);
+        },
+        () => setMarkAllFailure(null),
+        { readAlready: true },
       );
     }
   };

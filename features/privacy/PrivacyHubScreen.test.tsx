@@ -4,6 +4,8 @@ import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { tokenStorage } from '@/lib/api/client';
+import { installOutboxCapture, readOutbox } from '@/lib/offline';
+import { useConnectivityStore } from '@/lib/offline/connectivity';
 import i18n from '@/lib/i18n';
 import { screenCaptureFake } from '@/lib/device/fakes/screenCapture';
 import { advanceGeneration } from '@/lib/session/generation';
@@ -104,6 +106,17 @@ describe('the privacy hub', () => {
     expect(requests('GET', LEDGER)).toHaveLength(2);
   });
 
+  it('while an approval is on its way, offers neither answer to that request', async () => {
+    devApi.control.fault({ path: APPROVE_301, method: 'POST', delayMs: 300, times: 1 });
+    await openHub();
+    await confirmIn('consent-request-301', 'Approve', 'Yes, grant access');
+    const card = within(screen.getByTestId('consent-request-301'));
+    await waitFor(() => expect(card.getByRole('button', { name: 'Deny' })).toBeDisabled());
+    fireEvent.press(card.getByRole('button', { name: 'Deny' }));
+    await waitFor(() => expect(screen.queryByTestId('consent-request-301')).toBeNull());
+    expect(requests('POST', '/mobile/consent-requests/301/deny')).toHaveLength(0);
+  });
+
   it('denies after a destructive confirmation and says nothing was shared', async () => {
     await openHub();
     await confirmIn('consent-request-301', 'Deny', 'Yes, deny');
@@ -194,6 +207,48 @@ describe('the privacy hub', () => {
       expect(requests('GET', list)).toHaveLength(reads);
     },
   );
+
+  describe('an answer lost after the server wrote it', () => {
+    afterEach(() => act(() => useConnectivityStore.getState().report(true)));
+
+    it.each([
+      [
+        'a withdrawal',
+        REVOKE_501,
+        'consent-grant-501',
+        'Revoke',
+        'Yes, revoke now',
+        'Hôpital Général de Douala no longer has access to your record.',
+      ],
+      [
+        'an approval',
+        APPROVE_301,
+        'consent-request-301',
+        'Approve',
+        'Yes, grant access',
+        'Hôpital Laquintinie de Douala now has access. You can revoke it here at any time.',
+      ],
+    ])(
+      '%s is shown done once the connection is back, and leaves the outbox',
+      async (_case, path, card, button, cta, done) => {
+        const uninstall = installOutboxCapture();
+        try {
+          await openHub();
+          act(() => useConnectivityStore.getState().report(false));
+          devApi.control.fault({ path, method: 'POST', dropAnswer: true, times: 1 });
+          await confirmIn(card, button, cta);
+          await waitFor(() => expect(notice()?.props.accessibilityLabel).toMatch(/^We could not confirm/));
+          await waitFor(async () => expect(await readOutbox()).toHaveLength(1));
+          act(() => useConnectivityStore.getState().report(true));
+          await waitFor(() => expect(notice()?.props.accessibilityLabel).toBe(done));
+          await waitFor(async () => expect(await readOutbox()).toEqual([]));
+          expect(requests('POST', path)).toHaveLength(1);
+        } finally {
+          uninstall();
+        }
+      },
+    );
+  });
 
   it('says under the waiting requests how many could not be read, and offers the readable one', async () => {
     devApi.control.store.consentRequests.push(

@@ -73,27 +73,31 @@ function Waiting({ data, vm }: { data: HubData; vm: PrivacyHubModel }) {
       ) : (
         <>
           <Hint text={t(`${P}.pendingHint`)} />
-          {data.waiting.map((request) => (
-            <ConsentCard key={String(request.id)} request={request}>
-              <CareButton
-                label={t(`${P}.deny`)}
-                variant="danger"
-                icon="x-circle"
-                size="sm"
-                disabled={vm.denying}
-                onPress={() => vm.deny(request)}
-              />
-              <GradientButton
-                label={t(`${P}.approve`)}
-                icon="none"
-                loading={vm.approving}
-                disabled={vm.approving}
-                accessibilityHint={t(`${P}.pendingHint`)}
-                onPress={() => vm.approve(request)}
-                style={styles.approve}
-              />
-            </ConsentCard>
-          ))}
+          {data.waiting.map((request) => {
+            const out = vm.answerOut(request);
+            return (
+              <ConsentCard key={String(request.id)} request={request}>
+                <CareButton
+                  label={t(`${P}.deny`)}
+                  variant="danger"
+                  icon="x-circle"
+                  size="sm"
+                  loading={out === 'deny'}
+                  disabled={vm.denying || out !== null}
+                  onPress={() => vm.deny(request)}
+                />
+                <GradientButton
+                  label={t(`${P}.approve`)}
+                  icon="none"
+                  loading={vm.approving || out === 'approve'}
+                  disabled={vm.approving || out !== null}
+                  accessibilityHint={t(`${P}.pendingHint`)}
+                  onPress={() => vm.approve(request)}
+                  style={styles.approve}
+                />
+              </ConsentCard>
+            );
+          })}
         </>
       )}
       <UnreadableNote count={data.unreadableRequests} testID="privacy-requests-unreadable" />

@@ -13,6 +13,7 @@ import {
 } from '@/lib/api/consentLedgerQueries';
 
 import { ledgerFacilityName, ledgerText } from './ledgerModel';
+import { withdrawn } from './hubModel';
 import { useWriteNotice } from './useWriteNotice';
 
 export function useConsentLedgerScreen() {
@@ -41,12 +42,14 @@ export function useConsentLedgerScreen() {
             success: ledgerText(t, 'withdrawnNotice', { facility }),
             checkHint: ledgerText(t, 'withdrawCheckHint'),
             affected: [CONSENT_LEDGER_QUERY_KEY],
+            landedWhen: async () => withdrawn((await ledger.refetch({ throwOnError: true })).data, grant),
+            onLanded: () => setHistoryOpen(true),
           });
           if (ok) setHistoryOpen(true);
         },
       });
     },
-    [clear, confirm, revokeAsync, run, t],
+    [clear, confirm, ledger, revokeAsync, run, t],
   );
 
   const pull = usePullRefresh([ledger]);

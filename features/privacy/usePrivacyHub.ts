@@ -16,13 +16,21 @@ import {
   CONSENT_ANSWER_CHANGES,
   type ConsentRequest,
   useApproveConsent,
+  useConsentAnswersOnTheirWay,
   useConsentRequests,
   useDenyConsent,
 } from '@/lib/api/consentRequestsQueries';
 import { ROUTES, pushRoute } from '@/lib/navigation';
 
 import { useWriteNotice } from './useWriteNotice';
-import { approveMessage, grantFacilityName, requestFacilityName, waitingRequests } from './hubModel';
+import {
+  answerRecorded,
+  approveMessage,
+  grantFacilityName,
+  requestFacilityName,
+  waitingRequests,
+  withdrawn,
+} from './hubModel';
 
 export type HubData = {
   requests: ConsentRequest[];
@@ -42,6 +50,7 @@ export function usePrivacyHub() {
   const approval = useApproveConsent();
   const denial = useDenyConsent();
   const withdrawal = useRevokeConsentGrant();
+  const answersOut = useConsentAnswersOnTheirWay();
   const { mutateAsync: approveAsync } = approval;
   const { mutateAsync: denyAsync } = denial;
   const { revokeAsync } = withdrawal;
@@ -82,11 +91,13 @@ export function usePrivacyHub() {
               success: t(approve ? 'privacy.approveSuccessNamed' : 'privacy.denySuccessNamed', { facility }),
               checkHint: t('privacy.answerCheckHint'),
               affected: CONSENT_ANSWER_CHANGES[kind],
+              landedWhen: async () =>
+                answerRecorded((await requests.refetch({ throwOnError: true })).data?.items, request, kind),
             },
           ),
       });
     },
-    [approveAsync, clear, confirm, denyAsync, run, t],
+    [approveAsync, clear, confirm, denyAsync, requests, run, t],
   );
 
   const revoke = useCallback(
@@ -105,12 +116,14 @@ export function usePrivacyHub() {
             success: t('privacy.revokeSuccessNamed', { facility }),
             checkHint: t('privacy.revokeCheckHint'),
             affected: [CONSENT_LEDGER_QUERY_KEY],
+            landedWhen: async () => withdrawn((await ledger.refetch({ throwOnError: true })).data, grant),
+            onLanded: () => setHistoryOpen(true),
           });
           if (ok) setHistoryOpen(true);
         },
       });
     },
-    [clear, confirm, revokeAsync, run, t],
+    [clear, confirm, ledger, revokeAsync, run, t],
   );
 
   const { refreshing, refresh } = usePullRefresh([requests, ledger]);
@@ -125,6 +138,11 @@ export function usePrivacyHub() {
     refresh,
     approving: approval.isPending,
     denying: denial.isPending,
+    /** The answer on its way to this request, from this screen or another; none can be given meanwhile. */
+    answerOut: useCallback(
+      (request: ConsentRequest) => answersOut.get(String(request.id)) ?? null,
+      [answersOut],
+    ),
     revoking: withdrawal.isPending,
     approve: useCallback((request: ConsentRequest) => answer('approve', request), [answer]),
     deny: useCallback((request: ConsentRequest) => answer('deny', request), [answer]),

@@ -3,7 +3,7 @@ import { type QueryKey, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { extractApiErrorMessage, isOutcomeUnknown } from '@/lib/api/errors';
-import { type Attempt, useSessionWrite } from '@/lib/api/sessionWrite';
+import { type Attempt, type LandedRead, useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
 import { useSingleFlight } from '@/lib/singleFlight';
 
 export type WriteNotice = {
@@ -12,7 +12,15 @@ export type WriteNotice = {
   text: string;
 };
 
-export type WriteReport = { success: string; checkHint: string; affected: readonly QueryKey[] };
+export type WriteReport = {
+  success: string;
+  checkHint: string;
+  affected: readonly QueryKey[];
+  /** The read that shows the write done, after an answer that never came. */
+  landedWhen?: LandedRead;
+  /** What else follows a write first reported unknown and then shown done. */
+  onLanded?: () => void;
+};
 
 type Write = (attempt: Attempt) => Promise<unknown>;
 /** What a confirmation sends, and the write that sends it with the attempt's key. */
@@ -25,6 +33,7 @@ export function useWriteNotice() {
   const flight = useSingleFlight();
   // Keyed by what is sent: confirming the same thing again after no answer is the same attempt.
   const sessionWrite = useSessionWrite(({ write }: Planned, attempt) => write(attempt));
+  const watchLanded = useLandedCheck();
 
   /** Runs a task unless one of this screen's writes is already running; false when it did not run. */
   const exclusive = flight.run;
@@ -51,15 +60,27 @@ export function useWriteNotice() {
           icon: 'alert-circle',
           text: extractApiErrorMessage(outcome.error, { checkHint: report.checkHint }),
         });
-        if (isOutcomeUnknown(outcome.error)) {
-          for (const queryKey of report.affected) {
-            queryClient.invalidateQueries({ queryKey }).catch(() => undefined);
-          }
+        if (!isOutcomeUnknown(outcome.error)) return;
+        for (const queryKey of report.affected) {
+          queryClient.invalidateQueries({ queryKey }).catch(() => undefined);
+        }
+        // Those reads show the lists as they are; the check reads again later or once back online.
+        if (report.landedWhen) {
+          const { onLanded } = report;
+          watchLanded(
+            outcome,
+            report.landedWhen,
+            () => {
+              setNotice({ tone: 'normal', icon: 'check-circle', text: report.success });
+              onLanded?.();
+            },
+            { readAlready: true },
+          );
         }
       });
       return done;
     },
-    [flight, queryClient, sessionWrite],
+    [flight, queryClient, sessionWrite, watchLanded],
   );
 
   const clear = useCallback(() => setNotice(null), []);

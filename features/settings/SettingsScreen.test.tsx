@@ -83,14 +83,23 @@ describe('the signed-in patient', () => {
     expect(settingsWrites().map((entry) => entry.body)).toEqual([{ push_billing: true }]);
   });
 
-  it('keeps the switch and says so when the save fails', async () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'refused',
+      { status: 422 },
+      "Couldn't save that preference. It has been left as it was — please try again.",
+    ],
+    [
+      'not answered',
+      { status: 500 },
+      'We could not confirm whether that preference was saved. Open Settings again later: the switches show what your account holds.',
+    ],
+  ])('keeps the switch and says so when the save is %s', async (_name, fault, text) => {
     await open();
-    devApi.control.fault({ path: '/mobile/settings', method: 'PATCH', status: 500, times: 1 });
+    devApi.control.fault({ path: '/mobile/settings', method: 'PATCH', times: 1, ...fault });
     fireEvent(switchOf('settings-pref-billing'), 'valueChange', true);
     await waitFor(() => expect(screen.getByTestId('settings-pref-failed')).toBeOnTheScreen());
-    expect(
-      screen.getByText("Couldn't save that preference. It has been left as it was — please try again."),
-    ).toBeOnTheScreen();
+    expect(screen.getByText(text)).toBeOnTheScreen();
     expect(switchOf('settings-pref-billing').props.value).toBe(false);
   });
 

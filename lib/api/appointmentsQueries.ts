@@ -217,12 +217,14 @@ export function useUpcomingAppointments() {
 }
 
 /** GET "/mobile/appointments/{id}" → `data`; only with an id. */
-export function useAppointmentDetail(id: Id | null | undefined) {
+/** `fresh`: read again whenever this reader appears, for a step that must not act on an old copy. */
+export function useAppointmentDetail(id: Id | null | undefined, { fresh = false } = {}) {
   return useQuery({
     queryKey: appointmentKeys.detail(id),
     queryFn: (): Promise<Appointment> =>
       getDecodedData(appointmentSchema, endpoints.appointment(requireId(id))),
     enabled: hasId(id),
+    ...(fresh ? { refetchOnMount: 'always' as const } : {}),
   });
 }
 

@@ -1,5 +1,14 @@
 // Facilities' requests to open the patient's record, the pending count, and the answers to them.
-import { type QueryKey, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import {
+  type Mutation,
+  type QueryClient,
+  type QueryKey,
+  useMutation,
+  useMutationState,
+  useQuery,
+  useQueryClient,
+} from '@tanstack/react-query';
+import { useMemo } from 'react';
 
 import { type KeyedValue, splitValue } from './attemptKey';
 import { apiClient } from './client';
@@ -143,12 +152,62 @@ export function useConsentPendingCount(options: { enabled?: boolean; pollMs?: nu
   });
 }
 
-function useConsentAnswer(pathOf: (id: Id) => string, changes: readonly QueryKey[]) {
+export type ConsentAnswerKind = 'approve' | 'deny';
+
+const CONSENT_ANSWER_KEY = ['consent-answer'] as const;
+
+// The mutation cache holds every kind of write; these are told by their key.
+const answeredId = (mutation: Mutation<unknown, Error, unknown>): string | null => {
+  const variables = mutation.state.variables as KeyedValue<Id> | undefined;
+  return variables === undefined ? null : String(splitValue(variables).value);
+};
+
+/**
+ * The answer on its way to each request, wherever it was given, by the request's id: none is
+ * offered again until it returns.
+ */
+export function useConsentAnswersOnTheirWay(): ReadonlyMap<string, ConsentAnswerKind> {
+  const out = useMutationState({
+    filters: { mutationKey: CONSENT_ANSWER_KEY, status: 'pending' },
+    select: (mutation) => [answeredId(mutation), mutation.options.mutationKey?.[1]] as const,
+  });
+  return useMemo(() => {
+    const map = new Map<string, ConsentAnswerKind>();
+    for (const [id, kind] of out)
+      if (id !== null && (kind === 'approve' || kind === 'deny')) map.set(id, kind);
+    return map;
+  }, [out]);
+}
+
+/** Another answer to the same request, sent earlier, is still on its way; nothing was sent. */
+export class ConsentAnswerOnItsWayError extends Error {
+  constructor() {
+    super('An answer to this request is still on its way');
+    this.name = 'ConsentAnswerOnItsWayError';
+  }
+}
+
+function earlierAnswerOut(client: QueryClient, variables: KeyedValue<Id>): boolean {
+  const pending = client
+    .getMutationCache()
+    .findAll({ mutationKey: CONSENT_ANSWER_KEY, status: 'pending' }) as Mutation<unknown, Error, unknown>[];
+  const mine = pending.find((mutation) => mutation.state.variables === variables);
+  const id = String(splitValue(variables).value);
+  return pending.some(
+    (mutation) =>
+      mutation !== mine && answeredId(mutation) === id && (!mine || mutation.mutationId < mine.mutationId),
+  );
+}
+
+function useConsentAnswer(kind: ConsentAnswerKind, pathOf: (id: Id) => string, changes: readonly QueryKey[]) {
   const queryClient = useQueryClient();
   return useMutation({
+    mutationKey: [...CONSENT_ANSWER_KEY, kind],
     // An answer that arrives after the session ended is dropped, and refreshes nothing of the next one.
     mutationFn: (answer: KeyedValue<Id>) =>
       inSession(async () => {
+        // A second answer, the other one above all, waits until the first is settled.
+        if (earlierAnswerOut(queryClient, answer)) throw new ConsentAnswerOnItsWayError();
         const { value: id, options } = splitValue(answer);
         const path = pathOf(id);
         const body = (await apiClient.post<unknown>(path, undefined, options)).data;
@@ -170,10 +229,10 @@ export const CONSENT_ANSWER_CHANGES = {
 
 /** POST "/mobile/consent-requests/{id}/approve", no body → the whole body. */
 export function useApproveConsent() {
-  return useConsentAnswer(endpoints.approveConsent, CONSENT_ANSWER_CHANGES.approve);
+  return useConsentAnswer('approve', endpoints.approveConsent, CONSENT_ANSWER_CHANGES.approve);
 }
 
 /** POST "/mobile/consent-requests/{id}/deny", no body → the whole body. */
 export function useDenyConsent() {
-  return useConsentAnswer(endpoints.denyConsent, CONSENT_ANSWER_CHANGES.deny);
+  return useConsentAnswer('deny', endpoints.denyConsent, CONSENT_ANSWER_CHANGES.deny);
 }

@@ -146,6 +146,13 @@ export function useSendThreadMessage(threadId: Id) {
         const answer = await apiClient.post<unknown>(path, { body: text }, options);
         return decodeData(threadMessageSchema, answer.data, path);
       }),
+    // The sent reply is in the thread from its answer, even when the thread cannot be read again.
+    onSuccess: (message) =>
+      queryClient.setQueryData<MessageThread>(messageKeys.thread(threadId), (thread) =>
+        thread && !(thread.messages ?? []).some((held) => String(held.id) === String(message.id))
+          ? { ...thread, messages: [...(thread.messages ?? []), message] }
+          : thread,
+      ),
     onSettled: invalidateAfterWrite(queryClient, [messageKeys.threads]),
   });
 }

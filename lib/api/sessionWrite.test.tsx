@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { setupDevApi } from '@/devserver/inProcess';
 import { signInSamplePatient } from '@/jest/patientSession';
 import { randomFake } from '@/lib/device/fakes/random';
+import { useConnectivityStore } from '@/lib/offline/connectivity';
 import { useAuthStore } from '@/lib/session';
 
 import { apiClient } from './client';
@@ -12,7 +13,9 @@ import {
   type WriteOutcome,
   attemptFingerprint,
   attemptHeaders,
+  LANDED_RECHECK_MS,
   newIdempotencyKey,
+  useLandedCheck,
   useSessionWrite,
 } from './sessionWrite';
 import { decodeData, idSchema, record } from './decode';
@@ -208,5 +211,53 @@ describe('newIdempotencyKey', () => {
     randomFake.withoutUuid();
     randomFake.script([0.5]);
     expect(newIdempotencyKey()).toMatch(/^att-[0-9a-z]+-[0-9a-z]{1,10}$/);
+  });
+});
+
+describe('the read after an unknown outcome', () => {
+  afterEach(() => {
+    act(() => useConnectivityStore.getState().report(true));
+    jest.useRealTimers();
+  });
+
+  const failed = () => ({ landed: jest.fn(), current: jest.fn(() => true) });
+
+  it.each<[string, boolean[], number, boolean]>([
+    ['shown at once', [true], 1, true],
+    ['shown by the later read of a slow server', [false, true], 2, true],
+    ['never shown: two later reads, then it stops', [false, false, false, true], 3, false],
+  ])('a write %s', async (_name, answers, reads, landed) => {
+    jest.useFakeTimers();
+    const { result } = renderHook(() => useLandedCheck());
+    const outcome = failed();
+    const read: jest.Mock<Promise<boolean>, []> = jest.fn(
+      async () => answers[read.mock.calls.length - 1] ?? false,
+    );
+    const onLanded = jest.fn();
+    await act(async () => result.current(outcome, read, onLanded));
+    await act(() => jest.advanceTimersByTimeAsync(LANDED_RECHECK_MS * 5));
+    expect(read).toHaveBeenCalledTimes(reads);
+    expect(outcome.landed).toHaveBeenCalledTimes(landed ? 1 : 0);
+    expect(onLanded).toHaveBeenCalledTimes(landed ? 1 : 0);
+  });
+
+  it('offline, waits for the connection; a screen that left reads nothing', async () => {
+    act(() => useConnectivityStore.getState().report(false));
+    const { result, unmount } = renderHook(() => useLandedCheck());
+    const outcome = failed();
+    const read = jest.fn(async () => true);
+    const onLanded = jest.fn();
+    await act(async () => result.current(outcome, read, onLanded));
+    expect(read).not.toHaveBeenCalled();
+    await act(async () => useConnectivityStore.getState().report(true));
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(onLanded).toHaveBeenCalledTimes(1);
+
+    const second = jest.fn(async () => true);
+    act(() => useConnectivityStore.getState().report(false));
+    await act(async () => result.current(failed(), second, jest.fn()));
+    unmount();
+    await act(async () => useConnectivityStore.getState().report(true));
+    expect(second).not.toHaveBeenCalled();
   });
 });

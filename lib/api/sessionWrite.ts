@@ -3,6 +3,7 @@
 // is applied once by the server.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { useConnectivityStore } from '@/lib/offline/connectivity';
 import { settleOutboxAttempt } from '@/lib/offline/outbox';
 import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
@@ -52,6 +53,100 @@ export type WriteOutcome<T> = (
 ) & {
   current: () => boolean;
 };
+
+/** A failed outcome, as the read after it needs it. */
+export type FailedWrite = { landed: () => void; current: () => boolean };
+
+/**
+ * Reads the record again; true when it shows the write done, false when it shows it not done (yet).
+ * A read that fails throws.
+ */
+export type LandedRead = () => Promise<boolean>;
+
+/**
+ * For a write sent under its own key outside `useSessionWrite`: made when it is sent, it stays
+ * current while that session goes on and the screen is up, and `landed()` takes its outbox copy.
+ */
+export function keyedWrite(idempotencyKey: string, isMounted: () => boolean): FailedWrite {
+  const startedAt = currentGeneration();
+  return {
+    current: () => isCurrentGeneration(startedAt) && isMounted(),
+    landed: () => void settleOutboxAttempt(idempotencyKey, startedAt).catch(() => undefined),
+  };
+}
+
+/** `readAlready`: the write read the record itself after failing, so the first read waits. */
+export type LandedWatchOptions = { readAlready?: boolean };
+
+/** A slow server may still be carrying out the write when the first read comes back. */
+export const LANDED_RECHECK_MS = 5000;
+const LANDED_RECHECKS = 2;
+
+/**
+ * After an unknown outcome: reads the record now, or as soon as the server can be reached again,
+ * and when it shows the write done, ends the attempt (`landed()`, which takes its outbox copy) and
+ * calls `onLanded`. A read that shows it not done, or fails while online, is tried a little later,
+ * twice at most. A new watch, the screen leaving or the session ending stops the last one.
+ */
+export function useLandedCheck(): (
+  outcome: FailedWrite,
+  read: LandedRead,
+  onLanded: () => void,
+  options?: LandedWatchOptions,
+) => void {
+  const watching = useRef<(() => void) | null>(null);
+  useEffect(() => () => watching.current?.(), []);
+
+  return useCallback(
+    (outcome: FailedWrite, read: LandedRead, onLanded: () => void, options?: LandedWatchOptions) => {
+      watching.current?.();
+      let over = false;
+      let reading = false;
+      let rechecks = 0;
+      let timer: ReturnType<typeof setTimeout> | null = null;
+      let unsubscribe = () => undefined as void;
+      const stop = () => {
+        over = true;
+        if (timer !== null) clearTimeout(timer);
+        unsubscribe();
+        if (watching.current === stop) watching.current = null;
+      };
+      const look = async () => {
+        timer = null;
+        if (over || reading) return;
+        if (!outcome.current()) return stop();
+        // Offline, the read waits for the connection to come back.
+        if (!useConnectivityStore.getState().isOnline) return;
+        reading = true;
+        const shown = await read().catch(() => null);
+        reading = false;
+        if (over) return;
+        if (!outcome.current()) return stop();
+        if (shown) {
+          outcome.landed();
+          onLanded();
+          stop();
+          return;
+        }
+        if (!useConnectivityStore.getState().isOnline) return;
+        if (rechecks >= LANDED_RECHECKS) return stop();
+        rechecks += 1;
+        timer = setTimeout(() => void look(), LANDED_RECHECK_MS);
+      };
+      unsubscribe = useConnectivityStore.subscribe((state, previous) => {
+        if (!state.isOnline || previous.isOnline) return;
+        if (timer !== null) clearTimeout(timer);
+        void look();
+      });
+      watching.current = stop;
+      if (options?.readAlready) {
+        rechecks = 1;
+        timer = setTimeout(() => void look(), LANDED_RECHECK_MS);
+      } else void look();
+    },
+    [],
+  );
+}
 
 export type SessionWrite<V, T> = {
   /**

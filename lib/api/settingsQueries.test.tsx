@@ -7,6 +7,8 @@ import { notificationsFake } from '@/lib/device/fakes/notifications';
 import i18n, * as i18nModule from '@/lib/i18n';
 import { LANGUAGE_STORAGE_KEY } from '@/lib/i18n';
 import { PUSH_SERVICE_TOKEN_KIND, PUSH_TOKEN_ID_KEY, PUSH_TOKEN_KIND_KEY } from '@/lib/push';
+import { installOutboxCapture, readOutbox } from '@/lib/offline';
+import { useConnectivityStore } from '@/lib/offline/connectivity';
 import { advanceGeneration } from '@/lib/session/generation';
 import { SIGN_OUT_SAVE_WAIT_MS } from '@/lib/session/pendingSaves';
 import { useAuthStore } from '@/lib/session/store';
@@ -20,7 +22,9 @@ import {
   useMobileSettings,
   useNotificationPreferences,
   usePushRegistration,
+  type LanguagePreference,
   type MobileSettings,
+  type NotificationPreferences,
 } from './settingsQueries';
 
 const devApi = setupDevApi();
@@ -246,8 +250,14 @@ describe('the language', () => {
 
   it.each<[string, Parameters<typeof devApi.control.fault>[0], 'failed' | 'unconfirmed', number]>([
     ['a refusal', { path: '/mobile/settings', method: 'PATCH', status: 422, times: 1 }, 'failed', 0],
-    ['a server error', { path: '/mobile/settings', method: 'PATCH', status: 503, times: 1 }, 'failed', 1],
-    ['no answer', { path: '/mobile/settings', method: 'PATCH', drop: true, times: 1 }, 'failed', 1],
+    // Without an answer, a read that does not show the change yet leaves the outcome open.
+    [
+      'a server error',
+      { path: '/mobile/settings', method: 'PATCH', status: 503, times: 1 },
+      'unconfirmed',
+      1,
+    ],
+    ['no answer', { path: '/mobile/settings', method: 'PATCH', drop: true, times: 1 }, 'unconfirmed', 1],
     [
       'a server error with the settings unreadable',
       { path: '/mobile/settings', status: 503 },
@@ -307,12 +317,17 @@ describe('the push categories', () => {
 
   it.each<[string, Parameters<typeof devApi.control.fault>[0], 'failed' | 'unconfirmed', number]>([
     ['a refusal', { path: '/mobile/settings', method: 'PATCH', status: 422, times: 1 }, 'failed', 0],
-    ['a server error', { path: '/mobile/settings', method: 'PATCH', status: 500, times: 1 }, 'failed', 1],
-    ['no answer', { path: '/mobile/settings', method: 'PATCH', drop: true, times: 1 }, 'failed', 1],
+    [
+      'a server error',
+      { path: '/mobile/settings', method: 'PATCH', status: 500, times: 1 },
+      'unconfirmed',
+      1,
+    ],
+    ['no answer', { path: '/mobile/settings', method: 'PATCH', drop: true, times: 1 }, 'unconfirmed', 1],
     [
       'an answer without its data',
       { path: '/mobile/settings', method: 'PATCH', status: 200, body: {}, times: 1 },
-      'failed',
+      'unconfirmed',
       1,
     ],
     ['a server error and no read', { path: '/mobile/settings', status: 500 }, 'unconfirmed', 1],
@@ -340,6 +355,60 @@ describe('the push categories', () => {
     await waitFor(() => expect(readPreference(result.current.settings, 'push_billing')).toBe(true));
     expect(result.current.isError).toBe(false);
   });
+
+  type LateSave = {
+    use: () => { isError: boolean; saveFailure?: unknown; writeFailure?: unknown };
+    change: (current: unknown) => void;
+    landLate: () => void;
+    shown: (current: unknown) => boolean;
+  };
+  it.each<[string, LateSave]>([
+    [
+      'a push category',
+      {
+        use: useNotificationPreferences,
+        change: (current) => (current as NotificationPreferences).toggle('push_billing', true),
+        landLate: () => void (accountOfAmina().push_billing = true),
+        shown: (current) =>
+          readPreference((current as NotificationPreferences).settings, 'push_billing') === true,
+      },
+    ],
+    [
+      'the language',
+      {
+        use: useLanguagePreference,
+        change: (current) => (current as LanguagePreference).setLanguage('en'),
+        landLate: () => void (accountOfAmina().preferred_language = 'en'),
+        shown: (current) => (current as LanguagePreference).language === 'en',
+      },
+    ],
+  ])(
+    '%s saved only after the read that follows a lost answer is unconfirmed, then shown saved and out of the outbox',
+    async (_name, { use, change, landLate, shown }) => {
+      const uninstall = installOutboxCapture();
+      try {
+        const { result } = render(use);
+        await waitFor(() => expect(sent('GET')).toHaveLength(1));
+        act(() => useConnectivityStore.getState().report(false));
+        devApi.control.fault({ path: '/mobile/settings', method: 'PATCH', drop: true, times: 1 });
+        await act(async () => change(result.current));
+        await waitFor(() =>
+          expect(result.current.saveFailure ?? result.current.writeFailure).toBe('unconfirmed'),
+        );
+        await waitFor(async () => expect(await readOutbox()).toHaveLength(1));
+        // The server carries it out late; the phone learns it when it can read again.
+        landLate();
+        act(() => useConnectivityStore.getState().report(true));
+        await waitFor(() => expect(result.current.isError).toBe(false));
+        expect(shown(result.current)).toBe(true);
+        await waitFor(async () => expect(await readOutbox()).toEqual([]));
+        expect(sent('PATCH')).toHaveLength(1);
+      } finally {
+        uninstall();
+        act(() => useConnectivityStore.getState().report(true));
+      }
+    },
+  );
 
   it('writes nothing to the cache when the answer comes after sign-out', async () => {
     const { result, client, unmount } = render(useNotificationPreferences);

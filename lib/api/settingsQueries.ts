@@ -22,12 +22,15 @@ import { SessionChangedError } from '@/lib/session/sessionChanged';
 import { useSingleFlight } from '@/lib/singleFlight';
 import { useMounted } from '@/lib/useMounted';
 
+import { settleOutboxAttempt } from '@/lib/offline/outbox';
+
 import { type Keyed, newIdempotencyKey, splitAttempt } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
 import { decode, getDecodedData, record, textOrNull, v } from './decode';
 import { endpoints } from './endpoints';
 import { isOutcomeUnknown } from './errors';
 import { useRegisterPushToken, useRevokePushToken } from './pushTokenQueries';
+import { useLandedCheck, useSessionWrite } from './sessionWrite';
 
 // The settings screen shows the push texts, and the one for a build that cannot deliver pushes.
 registerPushStrings();
@@ -155,17 +158,18 @@ function holdsChange(settings: MobileSettings, change: SettingsChange): boolean 
 }
 
 /** A fresh read of the record, never one that began before now. */
-async function readAgain(client: QueryClient): Promise<MobileSettings | null> {
+async function readAgainOrFail(client: QueryClient): Promise<MobileSettings> {
   await client.cancelQueries({ queryKey: settingsKeys.settings });
-  return client
-    .fetchQuery({ queryKey: settingsKeys.settings, queryFn: readSettings, staleTime: 0 })
-    .catch(() => null);
+  return client.fetchQuery({ queryKey: settingsKeys.settings, queryFn: readSettings, staleTime: 0 });
 }
+
+const readAgain = (client: QueryClient): Promise<MobileSettings | null> =>
+  readAgainOrFail(client).catch(() => null);
 
 /**
  * PATCH "/mobile/settings" with the change alone; the answer's record replaces the cached one whole.
  * When the server may have saved it (no answer, a time-out, a 5xx, an unreadable answer) the record
- * is read again and decides: saved, not saved, or unknown when that read fails too.
+ * is read again: saved when it holds the change, else unknown.
  */
 async function writeSettings(client: QueryClient, variables: Keyed<SettingsChange>): Promise<MobileSettings> {
   const { fields: change, options } = splitAttempt(variables);
@@ -180,9 +184,9 @@ async function writeSettings(client: QueryClient, variables: Keyed<SettingsChang
     if (!isOutcomeUnknown(failure)) throw new SettingsWriteError('not_saved', failure);
     const now = await readAgain(client);
     if (!isCurrentGeneration(startedAt)) throw new SessionChangedError();
-    if (now === null) throw new SettingsWriteError('unknown', failure);
-    if (holdsChange(now, change)) return now;
-    throw new SettingsWriteError('not_saved', failure);
+    if (now !== null && holdsChange(now, change)) return now;
+    // A server still at work may save it after this read: only a later read can tell.
+    throw new SettingsWriteError('unknown', failure);
   }
   if (!isCurrentGeneration(startedAt)) throw new SessionChangedError();
   client.setQueryData(settingsKeys.settings, tagged(settings, ticket));
@@ -334,6 +338,7 @@ export function useLanguagePreference(): LanguagePreference {
   const barrier = useRef(-1);
   const queue = useRef<Promise<void>>(Promise.resolve());
   const sending = useRef(0);
+  const watchLanded = useLandedCheck();
 
   useEffect(() => {
     if (!settings || saving.current > 0 || ticketOf(settings) <= barrier.current) return;
@@ -359,12 +364,24 @@ export function useLanguagePreference(): LanguagePreference {
       try {
         await write({ preferred_language: lang, idempotencyKey });
       } catch (error) {
-        if (isMounted()) setSaveFailure(saveFailureOf(error));
+        const failure = saveFailureOf(error);
+        if (isMounted()) setSaveFailure(failure);
+        if (failure === 'unconfirmed') {
+          watchLanded(
+            {
+              current: () => isCurrentGeneration(startedAt) && isMounted() && remembered.current === lang,
+              landed: () => void settleOutboxAttempt(idempotencyKey, startedAt).catch(() => undefined),
+            },
+            async () => accountLanguage(await readAgainOrFail(client)) === lang,
+            () => setSaveFailure(null),
+            { readAlready: true },
+          );
+        }
       } finally {
         sending.current -= 1;
       }
     },
-    [client, isMounted, write],
+    [client, isMounted, write, watchLanded],
   );
 
   const setLanguage = useCallback(
@@ -411,27 +428,39 @@ export type NotificationPreferences = {
 /** The account's six push categories, written one at a time and shown as the server holds them. */
 export function useNotificationPreferences(): NotificationPreferences {
   const query = useMobileSettings();
+  const client = useQueryClient();
   const { mutateAsync: write } = useUpdateMobileSettings();
   const [pendingKey, setPendingKey] = useState<NotificationPreferenceKey | null>(null);
   const [writeFailure, setWriteFailure] = useState<SaveFailure | null>(null);
-  const flight = useSingleFlight();
+  // Under its attempt key, so a copy kept in the outbox leaves it once the switch is known saved.
+  const save = useSessionWrite((change: SettingsChange, { idempotencyKey }) =>
+    write({ ...change, idempotencyKey }),
+  );
+  const watchLanded = useLandedCheck();
   const isMounted = useMounted();
+  const { run } = save;
 
   const toggle = useCallback(
     (key: NotificationPreferenceKey, value: boolean) => {
-      void flight.run(async () => {
-        setPendingKey(key);
-        setWriteFailure(null);
-        const failure = await write({ [key]: value }).then(
-          () => null,
-          (error: unknown) => saveFailureOf(error),
-        );
-        if (!isMounted()) return;
+      if (save.isRunning()) return;
+      setPendingKey(key);
+      setWriteFailure(null);
+      void run({ [key]: value }).then((outcome) => {
+        if (isMounted()) setPendingKey(null);
+        if (!outcome) return;
+        if (outcome.ok) return;
+        const failure = saveFailureOf(outcome.error);
         setWriteFailure(failure);
-        setPendingKey(null);
+        if (failure !== 'unconfirmed') return;
+        watchLanded(
+          outcome,
+          async () => readPreference(await readAgainOrFail(client), key) === value,
+          () => setWriteFailure(null),
+          { readAlready: true },
+        );
       });
     },
-    [flight, isMounted, write],
+    [client, isMounted, run, save, watchLanded],
   );
 
   return {

@@ -10,6 +10,7 @@ import {
   consentRequestKeys,
   useApproveConsent,
   useConsentPendingCount,
+  useConsentAnswersOnTheirWay,
   useConsentRequests,
   useDenyConsent,
   type ConsentRequest,
@@ -132,6 +133,12 @@ export function useConsentWatcher({ covered }: { covered: boolean }): ConsentWat
   const countUnknown = countQuery.isError;
   const listQuery = useConsentRequests('pending', { enabled: foreground && (count > 0 || countUnknown) });
   const ordered = useMemo(() => orderPending(listQuery.data?.items), [listQuery.data]);
+  // A request answered from another screen, with that answer still on its way, is not asked again.
+  const answersOut = useConsentAnswersOnTheirWay();
+  const offered = useMemo(
+    () => ordered.filter((request) => !answersOut.has(String(request.id))),
+    [ordered, answersOut],
+  );
   const listFetched = listQuery.data !== undefined;
 
   const lastSeenCount = useRef(0);
@@ -164,7 +171,7 @@ export function useConsentWatcher({ covered }: { covered: boolean }): ConsentWat
   );
 
   // The next unseen request, once nothing is in the sheet and no cover shows.
-  const next = current || covered ? null : nextUnshown(ordered, shown);
+  const next = current || covered ? null : nextUnshown(offered, shown);
   useEffect(() => {
     if (!next) return;
     dispatch({ type: 'present', request: next });
@@ -177,14 +184,14 @@ export function useConsentWatcher({ covered }: { covered: boolean }): ConsentWat
 
   // A request answered elsewhere (or expired) leaves the sheet, unless the patient is mid-answer or
   // is looking at the outcome of their own answer.
-  const vanished = current !== null && !outcome && !busy && listFetched && !isListed(ordered, current);
+  const vanished = current !== null && !outcome && !busy && listFetched && !isListed(offered, current);
   useEffect(() => {
     if (!vanished) return;
     stopAlert();
     dispatch({ type: 'close' });
   }, [vanished, stopAlert]);
 
-  const morePending = useMemo(() => countUnshown(ordered, shown), [ordered, shown]);
+  const morePending = useMemo(() => countUnshown(offered, shown), [offered, shown]);
 
   const approveAsync = useApproveConsent().mutateAsync;
   const denyAsync = useDenyConsent().mutateAsync;

@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { setFault, signedInAsAmina } from './session';
+
+const BOOKED = '7c1e2a4b-3f60-4d2a-9b8e-1a2b3c4d5e01';
+
+// The app reads again once its connectivity probe finds the server after the dropped answer.
+const BACK_ONLINE_MS = 40_000;
+
+const TEXTS = {
+  en: {
+    cancel: 'Cancel Appointment',
+    yes: 'Yes, cancel it',
+    unconfirmed: 'We could not confirm the cancellation',
+    done: 'Appointment cancelled.',
+  },
+  fr: {
+    cancel: 'Annuler le rendez-vous',
+    yes: 'Oui, annuler',
+    unconfirmed: 'Nous n’avons pas pu confirmer l’annulation',
+    done: 'Rendez-vous annulé.',
+  },
+};
+
+async function cancelWithAnswerLost(page: Page, texts: (typeof TEXTS)['en']) {
+  await page.getByRole('button', { name: texts.cancel }).click();
+  await page.getByTestId('dialog-sheet').getByRole('button', { name: texts.yes }).click();
+}
+
+for (const language of ['en', 'fr'] as const) {
+  test.describe(`a cancellation whose answer was lost (${language})`, () => {
+    test.use({ locale: language === 'fr' ? 'fr-FR' : 'en-US' });
+
+    test('is shown done once the appointment read again shows it', async ({
+      page,
+      webUrl,
+      apiUrl,
+      devApi,
+      saveScreenshot,
+      audit,
+    }) => {
+      test.setTimeout(90_000);
+      const texts = TEXTS[language];
+      await signedInAsAmina(page, devApi);
+      await page.goto(`${webUrl}/appointments/${BOOKED}`);
+      await expect(page.getByRole('button', { name: texts.cancel })).toBeVisible();
+      await setFault(apiUrl, {
+        path: `/mobile/appointments/${BOOKED}/cancel`,
+        method: 'POST',
+        // Every time: the browser itself may send a POST again on a reset connection.
+        dropAnswer: true,
+      });
+      // The record read again decides, now or once the server can be reached.
+      await cancelWithAnswerLost(page, texts);
+
+      await expect(page.getByText(texts.done, { exact: true })).toBeVisible({ timeout: BACK_ONLINE_MS });
+      await expect(page.getByText(texts.unconfirmed, { exact: true })).toHaveCount(0);
+      const cancels = devApi.control
+        .log()
+        .filter((entry) => entry.method === 'POST' && entry.path.endsWith('/cancel'));
+      // However often the browser re-sent it on the reset connection, it was one attempt, under one key.
+      expect(new Set(cancels.map((entry) => entry.headers['idempotency-key'])).size).toBe(1);
+      await saveScreenshot(`lost-answer-cancel-done-${language}`);
+      await audit(`lost answer: cancel done (${language})`);
+    });
+  });
+}
+
+test('a preference saved after its answer timed out is unconfirmed, then shown saved', async ({
+  page,
+  webUrl,
+  apiUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  test.setTimeout(120_000);
+  await signedInAsAmina(page, devApi);
+  await page.goto(`${webUrl}/settings`);
+  const billing = page.getByRole('switch', { name: 'Billing' });
+  await expect(billing).not.toBeChecked();
+  // The server saves it a second after the app stopped waiting.
+  await setFault(apiUrl, { path: '/mobile/settings', method: 'PATCH', delayMs: 16_000, times: 1 });
+  await billing.click();
+  const notice = page.getByTestId('settings-pref-failed');
+  await expect(notice).toHaveText(/^We could not confirm whether that preference was saved\./, {
+    timeout: 30_000,
+  });
+  await expect(page.getByText(/left as it was/)).toHaveCount(0);
+  await saveScreenshot('lost-answer-setting-unconfirmed');
+  await audit('lost answer: setting unconfirmed');
+
+  await expect(notice).toHaveCount(0, { timeout: BACK_ONLINE_MS });
+  await expect(billing).toBeChecked();
+  expect(devApi.control.store.account.settings['1001'].push_billing).toBe(true);
+  await saveScreenshot('lost-answer-setting-saved');
+});
