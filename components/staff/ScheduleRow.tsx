@@ -37,7 +37,7 @@ export function scheduleRowTexts(appointment: DoctorAppointment, t: Translate, s
     date: showDate ? scheduleDateLine(appointment.scheduled_at) : '',
     duration: minutes ? t('tamsaDoctor.appointment.minutes', { count: minutes }) : '',
     name: patientName(appointment, t),
-    line: patientLine(appointment),
+    line: patientLine(appointment, t),
     type: reason === '' ? type : `${type} — ${reason}`,
   };
 }

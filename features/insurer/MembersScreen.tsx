@@ -18,7 +18,7 @@ import { useSessionWrite } from '@/lib/api/sessionWrite';
 import type { Id } from '@/lib/api/sharedQueries';
 import { useIsInsurerAdmin } from '@/lib/staff';
 
-import { insurerWriteFailure, memberTone } from './claimModel';
+import { insurerWriteFailure, memberStatusLabel, memberTone } from './claimModel';
 
 type MemberStatus = (typeof MEMBER_STATUSES)[number];
 
@@ -51,7 +51,7 @@ function MemberCard({
           <StatusBadge
             status={member.status}
             tone={memberTone(member.status)}
-            label={member.status_label ?? member.status}
+            label={memberStatusLabel(member, t)}
             size="sm"
           />
         }

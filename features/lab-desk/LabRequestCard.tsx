@@ -17,7 +17,7 @@ import {
 import { type LabDeskRequest, isLabRequestOpen } from '@/lib/api/labDeskQueries';
 
 import { DECLINE_REASON_MAX, DECLINE_REASON_MIN, declineReason } from './labDeskModel';
-import { LINE_SEAM, isUrgentOrder, useLabT } from './labVocab';
+import { LINE_SEAM, isUrgentOrder, requestStatusLabel, useLabT } from './labVocab';
 import { UrgencyBadge } from './LabParts';
 
 export type LabRequestCardProps = {
@@ -78,7 +78,7 @@ export function LabRequestCard({ request, onApprove, onDecline, busy }: LabReque
             <UrgencyBadge urgency={request.priority} />
           ) : null
         ) : (
-          <StatusBadge status={request.status} size="sm" />
+          <StatusBadge status={request.status} label={requestStatusLabel(t, request.status)} size="sm" />
         )}
       </View>
       {request.clinical_notes?.trim() ? (

@@ -105,7 +105,7 @@ function Record({ vm, appointment }: { vm: AppointmentRecordModel; appointment: 
   const { t } = useTranslation();
   const { colors } = useTheme();
   const name = patientName(appointment, t);
-  const line = patientLine(appointment);
+  const line = patientLine(appointment, t);
   const patientId = appointment.patient_id ? String(appointment.patient_id) : '';
   const tele = isTelemedicine(appointment);
   const duration = appointment.duration_minutes ? ` · ${fmtDuration(appointment.duration_minutes)}` : '';

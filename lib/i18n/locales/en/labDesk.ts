@@ -7,6 +7,16 @@ export default {
     in_progress: 'In progress',
     resulted: 'Resulted',
     cancelled: 'Cancelled',
+    voided: 'Voided',
+    entered_in_error: 'Entered in error',
+  },
+  requestStatus: {
+    approved: 'Approved',
+    declined: 'Declined',
+    cancelled: 'Cancelled',
+    canceled: 'Cancelled',
+    rejected: 'Rejected',
+    converted: 'Ordered',
   },
   urgency: {
     routine: 'Routine',

@@ -7,6 +7,16 @@ export default {
     in_progress: 'En cours',
     resulted: 'Rendue',
     cancelled: 'Annulée',
+    voided: 'Invalidée',
+    entered_in_error: 'Saisie par erreur',
+  },
+  requestStatus: {
+    approved: 'Approuvée',
+    declined: 'Refusée',
+    cancelled: 'Annulée',
+    canceled: 'Annulée',
+    rejected: 'Rejetée',
+    converted: 'Prescrite',
   },
   urgency: {
     routine: 'Courante',

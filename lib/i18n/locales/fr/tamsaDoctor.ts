@@ -685,6 +685,8 @@ export default {
     openChart: 'Ouvrir le dossier du patient',
     patientRecord: 'Dossier patient',
     minutes: '{{count}} min',
+    ageShort_one: '{{count}} an',
+    ageShort_other: '{{count}} ans',
   },
   weekday: { 0: 'Dim', 1: 'Lun', 2: 'Mar', 3: 'Mer', 4: 'Jeu', 5: 'Ven', 6: 'Sam' },
   serverErrors: {
