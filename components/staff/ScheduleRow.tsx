@@ -7,6 +7,7 @@ import { dayShort, fmtTime, monthShort } from '@/components/care/dates';
 import { StatusPill } from '@/components/care/StatusPill';
 import { readDate } from '@/components/tamsa-ui/format';
 import { Icon } from '@/components/tamsa-ui/icons/Icon';
+import { keepCodes } from '@/components/tamsa-ui/keepCodes';
 import { pressedOpacity } from '@/components/tamsa-ui/styles';
 import { useTheme } from '@/components/tamsa-ui/theme';
 import { radii, spacing, typography, type TintName } from '@/components/tamsa-ui/tokens';
@@ -61,13 +62,10 @@ export function ScheduleRow({ appointment, onPress, showDate = false }: Schedule
           {texts.duration ? <Text style={[styles.small, { color: ink.fg }]}>{texts.duration}</Text> : null}
         </View>
         <View style={styles.texts}>
-          <Text numberOfLines={1} style={[styles.name, { color: colors.textPrimary }]}>
-            {texts.name}
-          </Text>
+          {/* A name and a Health ID wrap whole: a clinician reads every character of them. */}
+          <Text style={[styles.name, { color: colors.textPrimary }]}>{texts.name}</Text>
           {texts.line ? (
-            <Text numberOfLines={1} style={[styles.line, { color: colors.textSecondary }]}>
-              {texts.line}
-            </Text>
+            <Text style={[styles.line, { color: colors.textSecondary }]}>{keepCodes(texts.line)}</Text>
           ) : null}
           <View style={styles.typeLine}>
             <Icon name={staffTypeIcon(appointment.appointment_type)} size={14} color={colors.textSecondary} />

@@ -40,7 +40,9 @@ function MemberCard({
         icon="id-card"
         tint="blue"
         title={personLine(member.patient, t('insurerDesk.noPatient'))}
-        titleLines={2}
+        titleLines={0}
+        // The badge gives way: the name and Health ID keep the row's width.
+        trailingUnder
         subtitleLines={0}
         meta={[
           member.plan,
