@@ -552,8 +552,12 @@ for (const { language, locale, width } of SIZES) {
         devApi,
         saveScreenshot,
       }) => {
-        // An unreadable answer fails at once, without the retries a server error gets.
-        if (shot.failed) await setFault(apiUrl, { path: '/mobile/*', method: 'GET', malformed: true });
+        if (shot.failed) {
+          // The staff member's account still reads, so the workspace opens on the failed screen; every
+          // other read gets an unreadable answer, which fails at once, without a server error's retries.
+          await setFault(apiUrl, { path: '/mobile/doctor/me', method: 'GET' });
+          await setFault(apiUrl, { path: '/mobile/*', method: 'GET', malformed: true });
+        }
         await openAsStaff({ page, devApi, webUrl }, shot.staff, shot.path);
         await shot.steps?.(page, language);
         const ready =

@@ -69,9 +69,7 @@ export function ScheduleRow({ appointment, onPress, showDate = false }: Schedule
           ) : null}
           <View style={styles.typeLine}>
             <Icon name={staffTypeIcon(appointment.appointment_type)} size={14} color={colors.textSecondary} />
-            <Text numberOfLines={2} style={[styles.line, styles.typeText, { color: colors.textSecondary }]}>
-              {texts.type}
-            </Text>
+            <Text style={[styles.line, styles.typeText, { color: colors.textSecondary }]}>{texts.type}</Text>
           </View>
           {narrow && pill ? <View style={styles.under}>{pill}</View> : null}
         </View>

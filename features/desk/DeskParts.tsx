@@ -13,6 +13,7 @@ import {
   TEXT_SEAM,
   StatusBadge,
   a11yJoin,
+  keepCodes,
   radii,
   spacing,
   typography,
@@ -149,13 +150,14 @@ export function DeskAppointmentRow({
         </Text>
       </View>
       <View style={styles.middle}>
-        <Text style={styles.name} numberOfLines={1}>
+        {/* The name and the Health ID wrap whole: the desk reads every character of them. */}
+        <Text style={styles.name}>
           {texts.patient}
           {TEXT_SEAM}
         </Text>
         {texts.healthId ? (
           <Text style={styles.small}>
-            {texts.healthId}
+            {keepCodes(texts.healthId)}
             {TEXT_SEAM}
           </Text>
         ) : null}
@@ -169,7 +171,7 @@ export function DeskAppointmentRow({
         {appointment.provider ? (
           <View style={styles.line}>
             <Icon name="stethoscope" size={14} color={colors.textSecondary} />
-            <Text style={[styles.small, styles.flexText]} numberOfLines={1}>
+            <Text style={[styles.small, styles.flexText]}>
               {texts.provider}
               {TEXT_SEAM}
             </Text>

@@ -18,7 +18,7 @@ import { useSessionWrite } from '@/lib/api/sessionWrite';
 import type { Id } from '@/lib/api/sharedQueries';
 import { useIsInsurerAdmin } from '@/lib/staff';
 
-import { insurerWriteFailure, memberStatusLabel, memberTone } from './claimModel';
+import { insurerWriteFailure, memberStatusLabel, memberTone, verifyMessage } from './claimModel';
 
 type MemberStatus = (typeof MEMBER_STATUSES)[number];
 
@@ -100,10 +100,7 @@ function Members() {
     const label = t(accept ? 'insurerDesk.activate' : 'insurerDesk.decline');
     dialog.confirm({
       title: t(accept ? 'insurerDesk.activateTitle' : 'insurerDesk.declineTitle'),
-      message: t('insurerDesk.verifyBody', {
-        policy: member.policy_number ?? '',
-        patient: personLine(member.patient, t('insurerDesk.noPatient')),
-      }),
+      message: verifyMessage(member, t),
       confirmLabel: label,
       tone: accept ? 'info' : 'warning',
       destructive: !accept,

@@ -1,6 +1,7 @@
 // The insurer desks' rules: claim tones, what a decision or a payment form sends, what is still to
 // pay, and a failed write in words.
 import { describeFailure } from '@/components/care';
+import { personLine } from '@/components/staff/deskText';
 import { formatLabel, type StatusTone } from '@/components/tamsa-ui';
 import { isOutcomeUnknown, isRoleForbidden } from '@/lib/api/errors';
 import {
@@ -8,10 +9,12 @@ import {
   type ClaimDecision,
   type ClaimPayment,
   type InsurerClaim,
+  type InsurerMember,
   MEMBER_STATUSES,
   PAYMENT_METHODS,
 } from '@/lib/api/insurerQueries';
 import { deskServerMessage } from '@/lib/api/pharmacyDeskRules';
+import { elisionContext } from '@/lib/i18n/elision';
 import type { Translate } from '@/lib/i18n/types';
 
 export const CLAIM_AMOUNT_MAX_LENGTH = 9;
@@ -74,6 +77,19 @@ export const memberStatusLabel = (member: { status: string; status_label?: strin
 /** A payment method in the app's words; a method it does not know, as sent. */
 export const paymentMethodLabel = (method: string | null | undefined, t: Translate): string =>
   inList(PAYMENT_METHODS, method) ? t(`insurerDesk.methods.${method}`) : (method ?? '');
+
+/** The policy and its holder as the verification asks about them, elided in French ("d’Amina"). */
+export function verifyMessage(
+  member: Pick<InsurerMember, 'policy_number' | 'patient'>,
+  t: Translate,
+): string {
+  const patient = personLine(member.patient, t('insurerDesk.noPatient'));
+  return t('insurerDesk.verifyBody', {
+    policy: member.policy_number ?? '',
+    patient,
+    context: elisionContext(patient),
+  });
+}
 
 export function memberTone(status: string | null | undefined): StatusTone {
   if (status === 'active') return 'normal';

@@ -10,6 +10,7 @@ import {
   Icon,
   StatusBadge,
   formatDateTime,
+  keepCodes,
   spacing,
   typography,
   useTheme,
@@ -70,7 +71,7 @@ export function LabRequestCard({ request, onApprove, onDecline, busy }: LabReque
               <Text style={[styles.small, { color: colors.textMuted }]}>{`  ${request.test_code}`}</Text>
             ) : null}
           </Text>
-          <Text style={[styles.line, { color: colors.textSecondary }]}>{who}</Text>
+          <Text style={[styles.line, { color: colors.textSecondary }]}>{keepCodes(who)}</Text>
           <Text style={[styles.small, { color: colors.textMuted }]}>{submitted}</Text>
         </View>
         {open ? (

@@ -133,6 +133,7 @@ export default {
       '{{patient}} — {{type}} on {{date}} at {{time}}. Opens a visit at this facility under your name.',
     checkedInTitle: 'Checked in',
     checkedInBody: '{{patient}} is checked in and a visit is open at this facility.',
+    checkedInBody_elided: '{{patient}} is checked in and a visit is open at this facility.',
     noShowTitle: 'Mark as no-show?',
     noShowMessage:
       '{{patient}} — {{type}} on {{date}} at {{time}}. Closes the appointment and records that the patient did not attend.',

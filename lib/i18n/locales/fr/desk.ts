@@ -138,6 +138,8 @@ export default {
     checkedInTitle: 'Arrivée enregistrée',
     checkedInBody:
       'L’arrivée de {{patient}} est enregistrée et une consultation est ouverte dans cet établissement.',
+    checkedInBody_elided:
+      'L’arrivée d’{{patient}} est enregistrée et une consultation est ouverte dans cet établissement.',
     noShowTitle: 'Marquer comme absent ?',
     noShowMessage:
       '{{patient}} — {{type}} le {{date}} à {{time}}. Clôt le rendez-vous et enregistre que le patient n’est pas venu.',
