@@ -555,6 +555,7 @@ for (const { language, locale, width } of SIZES) {
         if (shot.failed) {
           // The staff member's account still reads, so the workspace opens on the failed screen; every
           // other read gets an unreadable answer, which fails at once, without a server error's retries.
+          await setFault(apiUrl, { path: '/mobile/auth/provider/me', method: 'GET' });
           await setFault(apiUrl, { path: '/mobile/doctor/me', method: 'GET' });
           await setFault(apiUrl, { path: '/mobile/*', method: 'GET', malformed: true });
         }
@@ -574,5 +575,31 @@ for (const { language, locale, width } of SIZES) {
         ).toEqual([]);
       });
     }
+  });
+}
+
+for (const { language, locale } of SIZES.filter((size) => size.width === 360)) {
+  test.describe(`staff, ${locale} on a 360×740 phone`, () => {
+    test.use({ locale, viewport: { width: 360, height: 740 } });
+
+    test('the reception book shows its first appointment whole above the fold', async ({
+      page,
+      webUrl,
+      devApi,
+    }) => {
+      await openAsStaff({ page, devApi, webUrl }, 'receptionist', '/clinician/desk');
+      const first = page.getByTestId('desk-book-row').first();
+      await expect(first).toBeVisible();
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      const row = await first.boundingBox();
+      const tabs = await page.getByTestId('staff-tab-desk').boundingBox();
+      expect(row && tabs, 'the row and the tab bar').toBeTruthy();
+      expect(row!.y + row!.height, `its bottom in ${language}`).toBeLessThanOrEqual(tabs!.y);
+      // Side by side, half the width each (the header's icon actions of the same names come first).
+      const book = await button(page, say(language, 'desk.book.newAppointment')).last().boundingBox();
+      const register = await button(page, say(language, 'desk.book.registerPatient')).last().boundingBox();
+      expect(Math.abs(book!.y - register!.y), 'one row').toBeLessThan(1);
+      expect(Math.abs(book!.width - register!.width), 'equal halves').toBeLessThan(1);
+    });
   });
 }

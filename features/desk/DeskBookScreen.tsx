@@ -71,7 +71,7 @@ function ListArea({ vm, dayLabel }: { vm: DeskBookModel; dayLabel: string }) {
         return (
           <ResultList>
             {view.rows.map((row) => (
-              <Card key={row.id} variant="flush">
+              <Card key={row.id} variant="flush" testID="desk-book-row">
                 <DeskAppointmentRow
                   appointment={row}
                   onPress={() => pushRoute(deskRoutes.appointment(row.id, vm.shownDay))}
@@ -150,6 +150,7 @@ function BookBody() {
             <CareButton
               label={t(`${B}.newAppointment`)}
               icon="calendar-plus"
+              size="sm"
               labelLines={2}
               onPress={openNew}
             />
@@ -159,6 +160,7 @@ function BookBody() {
               label={t(`${B}.registerPatient`)}
               icon="id-card"
               variant="secondary"
+              size="sm"
               labelLines={2}
               onPress={openRegister}
             />

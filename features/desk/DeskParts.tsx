@@ -222,7 +222,8 @@ const tileStyles = (colors: Palette) =>
       minWidth: 96,
       borderRadius: radii.md,
       borderWidth: 2,
-      padding: spacing.sm,
+      paddingHorizontal: spacing.sm,
+      paddingVertical: spacing.xs,
       gap: 2,
       // The label comes first to assistive technology, as its name reads, and is drawn below.
       flexDirection: 'column-reverse',

@@ -50,7 +50,7 @@ export default {
     unassignedHint: 'Réserver sans soignant ; l’attribuer plus tard depuis le registre.',
   },
   book: {
-    title: 'Registre des rendez-vous',
+    title: 'Agenda',
     newAppointment: 'Nouveau rendez-vous',
     registerPatient: 'Enregistrer un patient',
     dateLabel: 'Date',
