@@ -40,6 +40,8 @@ const SERVER_TEXTS = [
   'That is expected for a few days.',
   'Bed 4 needs your review before noon',
   'The renal function sample for Mr Mbarga',
+  // The account's e-mail beside the licence panel of the profile card.
+  'doctor@example.cm',
 ];
 
 // A line may join a server text to others ("15:00 • Centre Hospitalier…"): it is cut with it.
@@ -63,6 +65,30 @@ type Shot = {
 };
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/**
+ * The placeholders of empty one-line fields that are wider than their field, which cuts them: a
+ * placeholder is no text node, so the text check does not see it. Multi-line fields wrap theirs.
+ */
+async function cutPlaceholders(page: Page): Promise<Cut[]> {
+  // A plain script, as in textFit.ts.
+  return (await page.evaluate(`(() => {
+    const cuts = [];
+    const context = document.createElement('canvas').getContext('2d');
+    for (const input of document.querySelectorAll('input[placeholder]')) {
+      if (input.value || !input.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const style = getComputedStyle(input);
+      context.font = style.fontStyle + ' ' + style.fontWeight + ' ' + style.fontSize + ' ' + style.fontFamily;
+      const width = context.measureText(input.placeholder).width;
+      const inner = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      // Two pixels of slack: the canvas measures the text a little apart from the field's own layout.
+      if (width > inner + 2) {
+        cuts.push({ text: input.placeholder, why: 'placeholder wider than its field: ' + width.toFixed(1) + ' > ' + inner.toFixed(1) });
+      }
+    }
+    return cuts;
+  })()`)) as Cut[];
+}
 
 const SHOTS: Shot[] = [
   // The Today tab of every role.
@@ -568,7 +594,10 @@ for (const { language, locale, width } of SIZES) {
         await expect(page.locator('[role="progressbar"][aria-live]')).toHaveCount(0, { timeout: 20_000 });
         await page.evaluate(() => document.fonts.ready.then(() => undefined));
         await saveScreenshot(`staff-fit-${language}-${width}-${shot.name}`);
-        const cuts = await cutTexts(page, undefined, { codes: true });
+        const cuts = [
+          ...(await cutTexts(page, undefined, { codes: true })),
+          ...(await cutPlaceholders(page)),
+        ];
         expect(
           cuts.filter((cut) => !expected(cut)),
           'texts cut or broken inside a word',

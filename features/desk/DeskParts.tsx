@@ -2,11 +2,12 @@
 // of the book, today's count tiles, a screen's failure state and the fact row of the record.
 import { useMemo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { describeFailure } from '@/components/care';
 import { fmtTime } from '@/components/care/dates';
 import { staffTypeIcon, staffTypeLabel } from '@/components/staff';
+import { PILL_BESIDE_WIDTH } from '@/components/staff/ScheduleRow';
 import {
   EmptyState,
   Icon,
@@ -96,7 +97,7 @@ const rowStyles = (colors: Palette) =>
       flexDirection: 'row',
       alignItems: 'center',
       gap: spacing.sm,
-      paddingVertical: spacing.md,
+      paddingVertical: spacing.sm,
       paddingHorizontal: spacing.sm,
     },
     timeBlock: {
@@ -136,6 +137,9 @@ export function DeskAppointmentRow({
   const styles = usePaletteStyles(rowStyles);
   const texts = deskRowTexts(appointment, t);
   const tint = tintMap[deskRowTint(appointment.status)];
+  // On a narrow phone the badge moves under the texts, so the names keep the row's width.
+  const narrow = useWindowDimensions().width < PILL_BESIDE_WIDTH;
+  const badge = <DeskStatusBadge status={appointment.status} size="sm" />;
   return (
     <Pressable
       accessibilityRole="button"
@@ -182,9 +186,10 @@ export function DeskAppointmentRow({
             <Text>{TEXT_SEAM}</Text>
           </View>
         )}
+        {narrow ? badge : null}
       </View>
       <View style={styles.end}>
-        <DeskStatusBadge status={appointment.status} size="sm" />
+        {narrow ? null : badge}
         <Icon name="chevron-right" size={18} color={colors.textMuted} />
       </View>
     </Pressable>

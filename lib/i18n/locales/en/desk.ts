@@ -177,7 +177,7 @@ export default {
     lookupInstead: 'Look up by Health ID',
     identitySection: 'Identity',
     firstName: 'First name',
-    firstNamePlaceholder: 'As on their identity document',
+    firstNamePlaceholder: 'As on their ID document',
     lastName: 'Last name',
     lastNamePlaceholder: 'Family name',
     dob: 'Date of birth',

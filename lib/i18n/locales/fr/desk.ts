@@ -187,7 +187,7 @@ export default {
     lookupInstead: 'Rechercher par Health ID',
     identitySection: 'Identité',
     firstName: 'Prénom',
-    firstNamePlaceholder: 'Comme sur sa pièce d’identité',
+    firstNamePlaceholder: 'Selon sa pièce d’identité',
     lastName: 'Nom',
     lastNamePlaceholder: 'Nom de famille',
     dob: 'Date de naissance',
