@@ -122,6 +122,7 @@ const rowStyles = (colors: Palette) =>
     },
     line: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
     flexText: { flexShrink: 1, minWidth: 0 },
+    nameLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: spacing.sm },
     end: { alignItems: 'flex-end', gap: spacing.xs, maxWidth: '30%' },
   });
 
@@ -137,7 +138,7 @@ export function DeskAppointmentRow({
   const styles = usePaletteStyles(rowStyles);
   const texts = deskRowTexts(appointment, t);
   const tint = tintMap[deskRowTint(appointment.status)];
-  // On a narrow phone the badge moves under the texts, so the names keep the row's width.
+  // On a narrow phone the badge follows the name, and gives way to a line of its own when the name is long.
   const narrow = useWindowDimensions().width < PILL_BESIDE_WIDTH;
   const badge = <DeskStatusBadge status={appointment.status} size="sm" />;
   return (
@@ -155,10 +156,13 @@ export function DeskAppointmentRow({
       </View>
       <View style={styles.middle}>
         {/* The name and the Health ID wrap whole: the desk reads every character of them. */}
-        <Text style={styles.name}>
-          {texts.patient}
-          {TEXT_SEAM}
-        </Text>
+        <View style={styles.nameLine}>
+          <Text style={[styles.name, styles.flexText]}>
+            {texts.patient}
+            {TEXT_SEAM}
+          </Text>
+          {narrow ? badge : null}
+        </View>
         {texts.healthId ? (
           <Text style={styles.small}>
             {keepCodes(texts.healthId)}
@@ -186,7 +190,6 @@ export function DeskAppointmentRow({
             <Text>{TEXT_SEAM}</Text>
           </View>
         )}
-        {narrow ? badge : null}
       </View>
       <View style={styles.end}>
         {narrow ? null : badge}
