@@ -88,6 +88,8 @@ export function deskRowTexts(appointment: DeskAppointment, t: (key: string) => s
     provider,
     status,
     label: a11yJoin(time, patient, healthId, type, provider, status),
+    // The words in the order a narrow row shows them, the badge after the name.
+    narrowLabel: a11yJoin(time, patient, status, healthId, type, provider),
   };
 }
 
@@ -144,7 +146,7 @@ export function DeskAppointmentRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={texts.label}
+      accessibilityLabel={narrow ? texts.narrowLabel : texts.label}
       onPress={onPress}
       style={styles.row}
     >
