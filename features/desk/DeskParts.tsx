@@ -164,6 +164,7 @@ export function DeskAppointmentRow({
             {TEXT_SEAM}
           </Text>
           {narrow ? badge : null}
+          {narrow ? <Text>{TEXT_SEAM}</Text> : null}
         </View>
         {texts.healthId ? (
           <Text style={styles.small}>
