@@ -25,7 +25,7 @@ test('a doctor acknowledges a critical result with a note and a step, then takes
   await audit('clinician result, acknowledge sheet');
   await page.getByRole('button', { name: 'Acknowledge', exact: true }).click();
 
-  await expect(page.getByText(/^Recorded against Amina Njoya at Today at/)).toBeVisible();
+  await expect(page.getByText(/^Recorded against Amina Njoya today at /)).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('What the patient sees')).toBeVisible();
   await expect(page.getByText('Next step recorded: Repeat test')).toBeVisible();

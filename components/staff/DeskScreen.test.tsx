@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { type FailureResponse, HttpFailure } from '@/lib/api/client';
 
-import { type DeskRead, DeskScreen } from './DeskScreen';
+import { type DeskRead, DeskScreen, figureText } from './DeskScreen';
 
 const config = { url: '/mobile/staff-desk/queue', method: 'get', headers: {} };
 const answered = (status: number, data?: unknown) =>
@@ -83,5 +83,16 @@ describe('DeskScreen', () => {
     expect(screen.queryByText('Server words')).toBeNull();
     fireEvent.press(screen.getByText('Try again'));
     expect(query.refetch).toHaveBeenCalled();
+  });
+});
+
+describe('a figure', () => {
+  it.each([
+    ['12', '12', false],
+    ['18 min', '18\u00A0min', false],
+    ['385,000 FCFA', '385,000\u00A0FCFA', true],
+    ['1\u202F240\u202F000 FCFA', '1\u202F240\u202F000\u00A0FCFA', true],
+  ])('%j keeps one line as %j (set smaller: %s)', (value, text, long) => {
+    expect(figureText(value)).toEqual({ text, long });
   });
 });

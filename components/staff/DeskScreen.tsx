@@ -121,12 +121,21 @@ export function ChipRow<C extends string>({ options, value, onChange, label, cou
   );
 }
 
+/** Above this many characters a figure steps down a type size, so it keeps its one line at 360 points. */
+const FIGURE_LONG = 9;
+
+/** A figure on one line: its blanks never break, and a long one ("1,240,000 FCFA") is set smaller. */
+export function figureText(value: string): { text: string; long: boolean } {
+  return { text: value.replace(/ /g, '\u00A0'), long: value.length > FIGURE_LONG };
+}
+
 export function Figure({ label, value }: { label: string; value: string }) {
   const { colors } = useTheme();
+  const figure = figureText(value);
   return (
     <View style={styles.figure} accessible accessibilityLabel={`${value}, ${label}`}>
-      <Text style={[styles.figureValue, { color: colors.textPrimary }]} numberOfLines={2}>
-        {value}
+      <Text style={[styles.figureValue, figure.long && styles.figureLong, { color: colors.textPrimary }]}>
+        {figure.text}
       </Text>
       <Text style={[styles.figureLabel, { color: colors.textSecondary }]} numberOfLines={2}>
         {label}
@@ -168,6 +177,7 @@ const styles = StyleSheet.create({
     fontSize: typography.size.lg,
     lineHeight: typography.lineHeight.lg,
   },
+  figureLong: { fontSize: typography.size.sm, lineHeight: typography.lineHeight.lg },
   figureLabel: {
     fontFamily: typography.fontFamily.regular,
     fontSize: typography.size.xs,

@@ -7,6 +7,7 @@ import { dayShort, fmtTime, monthShort } from '@/components/care/dates';
 import { StatusPill } from '@/components/care/StatusPill';
 import { readDate } from '@/components/tamsa-ui/format';
 import { Icon } from '@/components/tamsa-ui/icons/Icon';
+import { keepCodes } from '@/components/tamsa-ui/keepCodes';
 import { pressedOpacity } from '@/components/tamsa-ui/styles';
 import { useTheme } from '@/components/tamsa-ui/theme';
 import { radii, spacing, typography, type TintName } from '@/components/tamsa-ui/tokens';
@@ -37,7 +38,7 @@ export function scheduleRowTexts(appointment: DoctorAppointment, t: Translate, s
     date: showDate ? scheduleDateLine(appointment.scheduled_at) : '',
     duration: minutes ? t('tamsaDoctor.appointment.minutes', { count: minutes }) : '',
     name: patientName(appointment, t),
-    line: patientLine(appointment),
+    line: patientLine(appointment, t),
     type: reason === '' ? type : `${type} — ${reason}`,
   };
 }
@@ -61,19 +62,14 @@ export function ScheduleRow({ appointment, onPress, showDate = false }: Schedule
           {texts.duration ? <Text style={[styles.small, { color: ink.fg }]}>{texts.duration}</Text> : null}
         </View>
         <View style={styles.texts}>
-          <Text numberOfLines={1} style={[styles.name, { color: colors.textPrimary }]}>
-            {texts.name}
-          </Text>
+          {/* A name and a Health ID wrap whole: a clinician reads every character of them. */}
+          <Text style={[styles.name, { color: colors.textPrimary }]}>{texts.name}</Text>
           {texts.line ? (
-            <Text numberOfLines={1} style={[styles.line, { color: colors.textSecondary }]}>
-              {texts.line}
-            </Text>
+            <Text style={[styles.line, { color: colors.textSecondary }]}>{keepCodes(texts.line)}</Text>
           ) : null}
           <View style={styles.typeLine}>
             <Icon name={staffTypeIcon(appointment.appointment_type)} size={14} color={colors.textSecondary} />
-            <Text numberOfLines={2} style={[styles.line, styles.typeText, { color: colors.textSecondary }]}>
-              {texts.type}
-            </Text>
+            <Text style={[styles.line, styles.typeText, { color: colors.textSecondary }]}>{texts.type}</Text>
           </View>
           {narrow && pill ? <View style={styles.under}>{pill}</View> : null}
         </View>

@@ -29,7 +29,14 @@ describe('the patient line', () => {
     ['an age of 130 gives no age part', { patient_dob: '1896-03-01', patient_sex: 'f' }, 'F'],
     ['nothing known', {}, ''],
   ])('%s', (_label, appointment, expected) => {
-    expect(patientLine(appointment, TODAY)).toBe(expected);
+    expect(patientLine(appointment, t, TODAY)).toBe(expected);
+  });
+
+  it('writes the age in French years', () => {
+    const fr = i18n.getFixedT('fr');
+    const born = { patient_dob: '1978-11-03', patient_sex: 'male', patient_health_id: 'DZV-1934-5502' };
+    expect(patientLine(born, fr, TODAY)).toBe('47 ans • M • DZV-1934-5502');
+    expect(patientLine({ patient_dob: '2025-01-01' }, fr, TODAY)).toBe('1 an');
   });
 });
 
@@ -62,6 +69,8 @@ describe('names and types', () => {
     [null, 'Appointment'],
     ['', 'Appointment'],
     ['consultation', 'Consultation'],
+    [' Follow-Up ', 'Follow-up'],
+    ['dental', 'Appointment'],
   ])('labels the type %s as %s', (type, label) => {
     expect(staffTypeLabel(type, t)).toBe(label);
   });

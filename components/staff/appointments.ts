@@ -1,7 +1,7 @@
 // How the clinician side names and groups an appointment: the patient, the type, the status's tint,
 // and the wording of a failed appointment write.
 import { describeFailure } from '@/components/care/failure';
-import { typeIconOf, typeLabelOf } from '@/components/care/vocab';
+import { KNOWN_APPOINTMENT_TYPES, normalizeCode, typeIconOf, typeLabelOf } from '@/components/care/vocab';
 import type { IconName } from '@/components/tamsa-ui/icons/glyphs';
 import type { TintName } from '@/components/tamsa-ui/tokens';
 import type { DoctorAppointment, HomeAppointment } from '@/lib/api/doctorRecords';
@@ -40,16 +40,22 @@ export function patientLine(
     DoctorAppointment,
     'patient_dob' | 'patient_sex' | 'patient_medical_id' | 'patient_health_id'
   >,
+  t: Translate,
   today: Date = new Date(),
 ): string {
   const age = ageFrom(appointment.patient_dob, today);
   const sex = text(appointment.patient_sex).charAt(0).toUpperCase();
   const record = text(appointment.patient_medical_id) || text(appointment.patient_health_id);
-  return [age === null ? '' : `${age} y`, sex, record].filter((part) => part !== '').join(' • ');
+  return [age === null ? '' : t('tamsaDoctor.appointment.ageShort', { count: age }), sex, record]
+    .filter((part) => part !== '')
+    .join(' • ');
 }
 
+const KNOWN_TYPES: ReadonlySet<string> = new Set(KNOWN_APPOINTMENT_TYPES);
+
+/** A type the care kit names reads its label; any other code, or none, reads "Appointment". */
 export function staffTypeLabel(type: string | null | undefined, t: Translate): string {
-  return text(type) === '' ? t('daruzUviz.type.fallback') : typeLabelOf(t, type);
+  return KNOWN_TYPES.has(normalizeCode(type)) ? typeLabelOf(t, type) : t('daruzUviz.type.fallback');
 }
 
 export function staffTypeIcon(type: string | null | undefined): IconName {

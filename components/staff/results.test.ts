@@ -100,4 +100,20 @@ describe('the reporting time', () => {
     await i18n.changeLanguage('fr');
     expect(fmtReported(new Date(2026, 2, 9, 23, 50).toISOString(), t, NOW)).toBe('Hier à 23:50');
   });
+
+  it.each<[string, string | null, string, string]>([
+    ['earlier today', new Date(2026, 2, 10, 0, 5).toISOString(), 'today at 12:05 AM', 'aujourd’hui à 00:05'],
+    ['yesterday', new Date(2026, 2, 9, 23, 50).toISOString(), 'yesterday at 11:50 PM', 'hier à 23:50'],
+    [
+      'two days ago',
+      new Date(2026, 2, 8, 9, 15).toISOString(),
+      'on 08 Mar 2026 at 09:15 AM',
+      'le 08 mars 2026 à 09:15',
+    ],
+    ['missing', null, 'at a time not recorded', 'à une heure non enregistrée'],
+  ])('reads inside a sentence %s', async (_label, value, english, french) => {
+    expect(fmtReported(value, t, NOW, { inSentence: true })).toBe(english);
+    await i18n.changeLanguage('fr');
+    expect(fmtReported(value, t, NOW, { inSentence: true })).toBe(french);
+  });
 });

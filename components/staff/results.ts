@@ -83,12 +83,19 @@ export function resultRowTexts(result: InboxResult, t: Translate, now: Date = ne
 }
 
 /** When a result was reported: today, yesterday, or its date, each with the time of day. */
-export function fmtReported(value: DateInput, t: Translate, now: Date = new Date()): string {
+export function fmtReported(
+  value: DateInput,
+  t: Translate,
+  now: Date = new Date(),
+  { inSentence = false }: { inSentence?: boolean } = {},
+): string {
+  // Inside a sentence the words are lower case and a date takes "on": "… today at 11:53 PM in …".
+  const key = (form: string) => `tamsaDoctor.inbox.reported${form}${inSentence ? 'InSentence' : ''}`;
   const date = readDate(value);
-  if (!date) return t('tamsaDoctor.inbox.reportedUnknown');
+  if (!date) return t(key('Unknown'));
   const time = formatTime(date);
   const days = dayDiff(now, date);
-  if (days === 0) return t('tamsaDoctor.inbox.reportedToday', { time });
-  if (days === 1) return t('tamsaDoctor.inbox.reportedYesterday', { time });
-  return t('tamsaDoctor.inbox.reportedOn', { date: formatDate(date), time });
+  if (days === 0) return t(key('Today'), { time });
+  if (days === 1) return t(key('Yesterday'), { time });
+  return t(key('On'), { date: formatDate(date), time });
 }

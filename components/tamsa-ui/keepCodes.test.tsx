@@ -12,8 +12,11 @@ describe('the codes of a text', () => {
       'CM-HID-AB12-CD34-EF56 and DZV-1934-5502.',
       ['[CM-HID-AB12-CD34-EF56]', ' and ', '[DZV-1934-5502]', '.'],
     ],
-    // A name with hyphens, a date and a two-part reference are no codes.
+    // A name with hyphens, a date and a short two-part reference are no codes.
     ['Jean-Claude · 2026-03-10 · RX-7F3K', ['Jean-Claude · 2026-03-10 · RX-7F3K']],
+    // A reference of a prefix and a long number is.
+    ['Basic cover · MDL-778120', ['Basic cover · ', '[MDL-778120]']],
+    ['Mobile money · MM-20491', ['Mobile money · ', '[MM-20491]']],
     ['', []],
   ])('%p', (text, runs) => {
     expect(codeRuns(text).map((run) => (run.code ? `[${run.text}]` : run.text))).toEqual(runs);

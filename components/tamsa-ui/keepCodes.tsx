@@ -5,8 +5,11 @@
 import type { ReactNode } from 'react';
 import { Platform, Text, type TextStyle, type ViewStyle } from 'react-native';
 
-/** A Health ID ("DZV-4821-7730") or a code of its shape: capitals, then two or more hyphened groups. */
-const CODE = /[A-Z]{2,}(?:-[A-Z0-9]{2,}){2,}/g;
+/**
+ * A Health ID ("DZV-4821-7730") or a code of its shape: capitals, then two or more hyphened groups; or a
+ * reference of capitals and one long number ("MDL-778120", "MM-20491"), which reads as two halves too.
+ */
+const CODE = /[A-Z]{2,}(?:-[A-Z0-9]{2,}){2,}|[A-Z]{2,}-\d[A-Z0-9]{4,}\b/g;
 
 export type TextRun = { text: string; code: boolean };
 

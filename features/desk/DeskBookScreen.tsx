@@ -71,7 +71,7 @@ function ListArea({ vm, dayLabel }: { vm: DeskBookModel; dayLabel: string }) {
         return (
           <ResultList>
             {view.rows.map((row) => (
-              <Card key={row.id} variant="flush">
+              <Card key={row.id} variant="flush" testID="desk-book-row">
                 <DeskAppointmentRow
                   appointment={row}
                   onPress={() => pushRoute(deskRoutes.appointment(row.id, vm.shownDay))}
@@ -147,14 +147,21 @@ function BookBody() {
         />
         <View style={styles.buttons}>
           <View style={styles.half}>
-            <CareButton label={t(`${B}.newAppointment`)} icon="calendar-plus" onPress={openNew} />
+            <CareButton
+              label={t(`${B}.newAppointment`)}
+              icon="calendar-plus"
+              size="sm"
+              labelLines={2}
+              onPress={openNew}
+            />
           </View>
           <View style={styles.half}>
             <CareButton
               label={t(`${B}.registerPatient`)}
               icon="id-card"
               variant="secondary"
-
+              size="sm"
+              labelLines={2}
               onPress={openRegister}
             />
           </View>
@@ -182,9 +189,10 @@ export function DeskBookScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.md, paddingBottom: spacing.xxl, gap: spacing.md },
-  // One above the other: side by side, their labels do not fit a small phone in French.
-  buttons: { gap: spacing.sm },
-  half: {},
+  // Close-set, so the first appointment shows above the fold of a small phone.
+  content: { padding: spacing.md, paddingBottom: spacing.xxl, gap: spacing.sm },
+  // Side by side, half the width each; a label too long for its half takes a second line.
+  buttons: { flexDirection: 'row', gap: spacing.sm },
+  half: { flex: 1, minWidth: 0 },
   note: { fontFamily: typography.fontFamily.regular, fontSize: typography.size.sm, textAlign: 'center' },
 });

@@ -2,17 +2,19 @@
 // of the book, today's count tiles, a screen's failure state and the fact row of the record.
 import { useMemo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { describeFailure } from '@/components/care';
 import { fmtTime } from '@/components/care/dates';
 import { staffTypeIcon, staffTypeLabel } from '@/components/staff';
+import { PILL_BESIDE_WIDTH } from '@/components/staff/ScheduleRow';
 import {
   EmptyState,
   Icon,
   TEXT_SEAM,
   StatusBadge,
   a11yJoin,
+  keepCodes,
   radii,
   spacing,
   typography,
@@ -86,6 +88,8 @@ export function deskRowTexts(appointment: DeskAppointment, t: (key: string) => s
     provider,
     status,
     label: a11yJoin(time, patient, healthId, type, provider, status),
+    // The words in the order a narrow row shows them, the badge after the name.
+    narrowLabel: a11yJoin(time, patient, status, healthId, type, provider),
   };
 }
 
@@ -95,7 +99,7 @@ const rowStyles = (colors: Palette) =>
       flexDirection: 'row',
       alignItems: 'center',
       gap: spacing.sm,
-      paddingVertical: spacing.md,
+      paddingVertical: spacing.sm,
       paddingHorizontal: spacing.sm,
     },
     timeBlock: {
@@ -120,6 +124,7 @@ const rowStyles = (colors: Palette) =>
     },
     line: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
     flexText: { flexShrink: 1, minWidth: 0 },
+    nameLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: spacing.sm },
     end: { alignItems: 'flex-end', gap: spacing.xs, maxWidth: '30%' },
   });
 
@@ -135,10 +140,13 @@ export function DeskAppointmentRow({
   const styles = usePaletteStyles(rowStyles);
   const texts = deskRowTexts(appointment, t);
   const tint = tintMap[deskRowTint(appointment.status)];
+  // On a narrow phone the badge follows the name, and gives way to a line of its own when the name is long.
+  const narrow = useWindowDimensions().width < PILL_BESIDE_WIDTH;
+  const badge = <DeskStatusBadge status={appointment.status} size="sm" />;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={texts.label}
+      accessibilityLabel={narrow ? texts.narrowLabel : texts.label}
       onPress={onPress}
       style={styles.row}
     >
@@ -149,13 +157,18 @@ export function DeskAppointmentRow({
         </Text>
       </View>
       <View style={styles.middle}>
-        <Text style={styles.name} numberOfLines={1}>
-          {texts.patient}
-          {TEXT_SEAM}
-        </Text>
+        {/* The name and the Health ID wrap whole: the desk reads every character of them. */}
+        <View style={styles.nameLine}>
+          <Text style={[styles.name, styles.flexText]}>
+            {texts.patient}
+            {TEXT_SEAM}
+          </Text>
+          {narrow ? badge : null}
+          {narrow ? <Text>{TEXT_SEAM}</Text> : null}
+        </View>
         {texts.healthId ? (
           <Text style={styles.small}>
-            {texts.healthId}
+            {keepCodes(texts.healthId)}
             {TEXT_SEAM}
           </Text>
         ) : null}
@@ -169,7 +182,7 @@ export function DeskAppointmentRow({
         {appointment.provider ? (
           <View style={styles.line}>
             <Icon name="stethoscope" size={14} color={colors.textSecondary} />
-            <Text style={[styles.small, styles.flexText]} numberOfLines={1}>
+            <Text style={[styles.small, styles.flexText]}>
               {texts.provider}
               {TEXT_SEAM}
             </Text>
@@ -182,7 +195,7 @@ export function DeskAppointmentRow({
         )}
       </View>
       <View style={styles.end}>
-        <DeskStatusBadge status={appointment.status} size="sm" />
+        {narrow ? null : badge}
         <Icon name="chevron-right" size={18} color={colors.textMuted} />
       </View>
     </Pressable>
@@ -220,7 +233,8 @@ const tileStyles = (colors: Palette) =>
       minWidth: 96,
       borderRadius: radii.md,
       borderWidth: 2,
-      padding: spacing.sm,
+      paddingHorizontal: spacing.sm,
+      paddingVertical: spacing.xs,
       gap: 2,
       // The label comes first to assistive technology, as its name reads, and is drawn below.
       flexDirection: 'column-reverse',

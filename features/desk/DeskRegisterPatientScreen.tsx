@@ -58,18 +58,24 @@ function CreatedView({ vm, patient }: { vm: DeskRegisterModel; patient: Register
           {name ? <Text style={[styles.body, { color: colors.textPrimary }]}>{name}</Text> : null}
           {line ? <Text style={[styles.small, { color: colors.textSecondary }]}>{line}</Text> : null}
         </View>
-        <View style={styles.stack}>
-          <CareButton
-            label={copied ? t(`${R}.copied`) : t(`${R}.copy`)}
-            icon={copied ? 'check' : 'copy'}
-            variant="secondary"
-            onPress={() => vm.copy(patient.health_id)}
-          />
-          <CareButton
-            label={t(`${R}.bookNow`)}
-            icon="calendar-plus"
-            onPress={() => pushRoute(deskRoutes.newAppointment({ health_id: patient.health_id }))}
-          />
+        <View style={styles.pair}>
+          <View style={styles.half}>
+            <CareButton
+              label={copied ? t(`${R}.copied`) : t(`${R}.copy`)}
+              icon={copied ? 'check' : 'copy'}
+              variant="secondary"
+              labelLines={2}
+              onPress={() => vm.copy(patient.health_id)}
+            />
+          </View>
+          <View style={styles.half}>
+            <CareButton
+              label={t(`${R}.bookNow`)}
+              icon="calendar-plus"
+              labelLines={2}
+              onPress={() => pushRoute(deskRoutes.newAppointment({ health_id: patient.health_id }))}
+            />
+          </View>
         </View>
       </Card>
       <NoticeBanner icon="id-card" tone="normal" standing message={t(`${R}.tellPatient`)} />
@@ -205,6 +211,8 @@ export function DeskRegisterPatientScreen() {
 const styles = StyleSheet.create({
   content: { padding: spacing.md, paddingBottom: spacing.xxl },
   stack: { gap: spacing.sm },
+  pair: { flexDirection: 'row', gap: spacing.sm },
+  half: { flex: 1, minWidth: 0 },
   chips: { flexDirection: 'row', gap: spacing.sm, marginBottom: spacing.sm },
   mark: {
     width: 56,

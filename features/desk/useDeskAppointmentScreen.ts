@@ -8,6 +8,7 @@ import { usePullRefresh } from '@/components/care';
 import { fmtDateLong, fmtTime } from '@/components/care/dates';
 import { staffTypeLabel } from '@/components/staff';
 import { useDialog } from '@/components/tamsa-ui';
+import { elisionContext } from '@/lib/i18n/elision';
 import {
   type DeskAppointment,
   deskDayOf,
@@ -141,7 +142,7 @@ export function useDeskAppointmentScreen() {
         if (done && action === 'check-in')
           dialog.alert(
             t(`${A}.checkedInTitle`),
-            t(`${A}.checkedInBody`, { patient: shown.patient }),
+            t(`${A}.checkedInBody`, { patient: shown.patient, context: elisionContext(shown.patient) }),
             'success',
           );
       },

@@ -22,7 +22,7 @@ import { isPathId } from '@/lib/api/endpoints';
 import { type InsurerClaim, useInsurerClaim } from '@/lib/api/insurerQueries';
 import { useIsInsurerAdmin } from '@/lib/staff';
 
-import { claimTone } from './claimModel';
+import { claimStatusLabel, claimTone, paymentMethodLabel } from './claimModel';
 import { DecideForm, MessagesBlock, PayForm } from './ClaimForms';
 
 /** The route's id when it can name a claim: one text, not empty, not "." or "..". */
@@ -84,7 +84,9 @@ function History({ claim }: { claim: InsurerClaim }) {
             {`${t('insurerDesk.payment')} · ${formatMoney(payment.amount)}`}
           </Text>
           <Text style={line}>
-            {[payment.method, payment.reference].filter((part): part is string => !!part).join(' · ')}
+            {[paymentMethodLabel(payment.method, t), payment.reference]
+              .filter((part): part is string => !!part)
+              .join(' · ')}
           </Text>
           {payment.paid_at ? <Text style={small}>{formatDateTime(payment.paid_at)}</Text> : null}
         </Card>
@@ -107,7 +109,7 @@ function ClaimBody({ claim }: { claim: InsurerClaim }) {
           <StatusBadge
             status={claim.status}
             tone={claimTone(claim.status)}
-            label={claim.status_label ?? claim.status}
+            label={claimStatusLabel(claim, t)}
           />
         </View>
         {claim.claim_number ? (

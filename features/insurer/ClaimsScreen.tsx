@@ -9,7 +9,7 @@ import { Card, ListRow, StatusBadge, a11yJoin, formatDateTime, formatMoney } fro
 import { type InsurerClaim, useInsurerClaims, useInsurerSummary } from '@/lib/api/insurerQueries';
 import { doctorRoutes, pushRoute } from '@/lib/navigation';
 
-import { CLAIM_CHIPS, type ClaimChip, claimTone } from './claimModel';
+import { CLAIM_CHIPS, type ClaimChip, claimStatusLabel, claimTone } from './claimModel';
 
 function ClaimRow({ claim }: { claim: InsurerClaim }) {
   const { t } = useTranslation();
@@ -18,7 +18,7 @@ function ClaimRow({ claim }: { claim: InsurerClaim }) {
     claim.facility,
     claim.submitted_at ? formatDateTime(claim.submitted_at) : null,
   ];
-  const statusLabel = claim.status_label ?? claim.status;
+  const statusLabel = claimStatusLabel(claim, t);
   return (
     <Card variant="flush" testID={`claim-row-${String(claim.id)}`}>
       <ListRow

@@ -18,7 +18,7 @@ import { useSessionWrite } from '@/lib/api/sessionWrite';
 import type { Id } from '@/lib/api/sharedQueries';
 import { useIsInsurerAdmin } from '@/lib/staff';
 
-import { insurerWriteFailure, memberTone } from './claimModel';
+import { insurerWriteFailure, memberStatusLabel, memberTone, verifyMessage } from './claimModel';
 
 type MemberStatus = (typeof MEMBER_STATUSES)[number];
 
@@ -40,7 +40,9 @@ function MemberCard({
         icon="id-card"
         tint="blue"
         title={personLine(member.patient, t('insurerDesk.noPatient'))}
-        titleLines={2}
+        titleLines={0}
+        // The badge gives way: the name and Health ID keep the row's width.
+        trailingUnder
         subtitleLines={0}
         meta={[
           member.plan,
@@ -51,7 +53,7 @@ function MemberCard({
           <StatusBadge
             status={member.status}
             tone={memberTone(member.status)}
-            label={member.status_label ?? member.status}
+            label={memberStatusLabel(member, t)}
             size="sm"
           />
         }
@@ -98,10 +100,7 @@ function Members() {
     const label = t(accept ? 'insurerDesk.activate' : 'insurerDesk.decline');
     dialog.confirm({
       title: t(accept ? 'insurerDesk.activateTitle' : 'insurerDesk.declineTitle'),
-      message: t('insurerDesk.verifyBody', {
-        policy: member.policy_number ?? '',
-        patient: personLine(member.patient, t('insurerDesk.noPatient')),
-      }),
+      message: verifyMessage(member, t),
       confirmLabel: label,
       tone: accept ? 'info' : 'warning',
       destructive: !accept,

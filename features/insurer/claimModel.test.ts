@@ -1,4 +1,37 @@
-import { claimTone, decisionBody, memberTone, paymentBody, readAmount, stillToPay } from './claimModel';
+import i18n from '@/lib/i18n';
+
+import {
+  claimTone,
+  decisionBody,
+  memberTone,
+  paymentBody,
+  readAmount,
+  stillToPay,
+  verifyMessage,
+} from './claimModel';
+
+describe('the verification question', () => {
+  const fr = i18n.getFixedT('fr');
+  const en = i18n.getFixedT('en');
+  const member = (name: string) => ({
+    policy_number: 'MDL-778120',
+    patient: { name, health_id: 'DZV-4821-7730' },
+  });
+
+  it.each([
+    ['Amina Njoya', 'Police MDL-778120 d’Amina Njoya · DZV-4821-7730.'],
+    ['Hélène Kamga', 'Police MDL-778120 d’Hélène Kamga · DZV-4821-7730.'],
+    ['Jean-Claude Mbarga', 'Police MDL-778120 de Jean-Claude Mbarga · DZV-4821-7730.'],
+  ])('elides "de" before %s in French', (name, text) => {
+    expect(verifyMessage(member(name), fr)).toBe(text);
+  });
+
+  it('reads plainly in English', () => {
+    expect(verifyMessage(member('Amina Njoya'), en)).toBe(
+      'Policy MDL-778120 for Amina Njoya · DZV-4821-7730.',
+    );
+  });
+});
 
 describe('claim tones', () => {
   it.each([

@@ -1,16 +1,20 @@
 // The insurer desks' rules: claim tones, what a decision or a payment form sends, what is still to
 // pay, and a failed write in words.
 import { describeFailure } from '@/components/care';
-import type { StatusTone } from '@/components/tamsa-ui';
+import { personLine } from '@/components/staff/deskText';
+import { formatLabel, type StatusTone } from '@/components/tamsa-ui';
 import { isOutcomeUnknown, isRoleForbidden } from '@/lib/api/errors';
 import {
   CLAIM_DECISIONS,
   type ClaimDecision,
   type ClaimPayment,
   type InsurerClaim,
+  type InsurerMember,
+  MEMBER_STATUSES,
   PAYMENT_METHODS,
 } from '@/lib/api/insurerQueries';
 import { deskServerMessage } from '@/lib/api/pharmacyDeskRules';
+import { elisionContext } from '@/lib/i18n/elision';
 import type { Translate } from '@/lib/i18n/types';
 
 export const CLAIM_AMOUNT_MAX_LENGTH = 9;
@@ -29,6 +33,8 @@ export const CLAIM_CHIPS = [
   'all',
 ] as const;
 export type ClaimChip = (typeof CLAIM_CHIPS)[number];
+/** The claim statuses the desk names: every chip but "all". */
+export const CLAIM_STATUSES: readonly string[] = CLAIM_CHIPS.filter((chip) => chip !== 'all');
 export type Decision = (typeof CLAIM_DECISIONS)[number];
 export type PaymentMethod = (typeof PAYMENT_METHODS)[number];
 
@@ -45,6 +51,44 @@ const CLAIM_TONES: Record<string, StatusTone> = {
 /** Codes compared as sent; any other status is pending. */
 export function claimTone(status: string | null | undefined): StatusTone {
   return CLAIM_TONES[status ?? ''] ?? 'pending';
+}
+
+const inList = (list: readonly string[], code: string | null | undefined): code is string =>
+  typeof code === 'string' && list.includes(code);
+
+/** The server's wording of a status; without it, the app's label of the code, else the code in words. */
+function statusText(
+  record: { status: string; status_label?: string | null },
+  group: string,
+  known: readonly string[],
+  t: Translate,
+): string {
+  const sent = record.status_label?.trim();
+  if (sent) return sent;
+  return inList(known, record.status) ? t(`${group}.${record.status}`) : formatLabel(record.status);
+}
+
+export const claimStatusLabel = (claim: Pick<InsurerClaim, 'status' | 'status_label'>, t: Translate) =>
+  statusText(claim, 'insurerDesk.status', CLAIM_STATUSES, t);
+
+export const memberStatusLabel = (member: { status: string; status_label?: string | null }, t: Translate) =>
+  statusText(member, 'insurerDesk.memberStatus', MEMBER_STATUSES, t);
+
+/** A payment method in the app's words; a method it does not know, as sent. */
+export const paymentMethodLabel = (method: string | null | undefined, t: Translate): string =>
+  inList(PAYMENT_METHODS, method) ? t(`insurerDesk.methods.${method}`) : (method ?? '');
+
+/** The policy and its holder as the verification asks about them, elided in French ("d’Amina"). */
+export function verifyMessage(
+  member: Pick<InsurerMember, 'policy_number' | 'patient'>,
+  t: Translate,
+): string {
+  const patient = personLine(member.patient, t('insurerDesk.noPatient'));
+  return t('insurerDesk.verifyBody', {
+    policy: member.policy_number ?? '',
+    patient,
+    context: elisionContext(patient),
+  });
 }
 
 export function memberTone(status: string | null | undefined): StatusTone {

@@ -13,6 +13,7 @@ import {
   TEXT_SEAM,
   a11yJoin,
   decorative,
+  keepCodes,
   formatDateTime,
   spacing,
   typography,
@@ -133,7 +134,7 @@ export function LabOrderRow({ order, onPress }: { order: LabDeskOrder; onPress: 
       </View>
       <View style={styles.grow}>
         <View style={styles.titleLine}>
-          <Text numberOfLines={2} style={[styles.title, styles.grow, { color: colors.textPrimary }]}>
+          <Text style={[styles.title, styles.grow, { color: colors.textPrimary }]}>
             {order.test_name}
             {order.test_code ? (
               <Text style={[styles.code, { color: colors.textMuted }]}>{`  ${order.test_code}`}</Text>
@@ -142,9 +143,10 @@ export function LabOrderRow({ order, onPress }: { order: LabDeskOrder; onPress: 
           </Text>
           {urgent ? <UrgencyBadge urgency={order.urgency} /> : null}
         </View>
-        <Text numberOfLines={2} style={[styles.line, { color: colors.textSecondary }]}>
+        {/* The patient's name and Health ID wrap whole. */}
+        <Text style={[styles.line, { color: colors.textSecondary }]}>
           {TEXT_SEAM}
-          {line}
+          {keepCodes(line)}
           {TEXT_SEAM}
         </Text>
         <Text style={[styles.caption, { color: colors.textMuted }]}>

@@ -10,6 +10,7 @@ import {
   Icon,
   StatusBadge,
   formatDateTime,
+  keepCodes,
   spacing,
   typography,
   useTheme,
@@ -17,7 +18,7 @@ import {
 import { type LabDeskRequest, isLabRequestOpen } from '@/lib/api/labDeskQueries';
 
 import { DECLINE_REASON_MAX, DECLINE_REASON_MIN, declineReason } from './labDeskModel';
-import { LINE_SEAM, isUrgentOrder, useLabT } from './labVocab';
+import { LINE_SEAM, isUrgentOrder, requestStatusLabel, useLabT } from './labVocab';
 import { UrgencyBadge } from './LabParts';
 
 export type LabRequestCardProps = {
@@ -70,7 +71,7 @@ export function LabRequestCard({ request, onApprove, onDecline, busy }: LabReque
               <Text style={[styles.small, { color: colors.textMuted }]}>{`  ${request.test_code}`}</Text>
             ) : null}
           </Text>
-          <Text style={[styles.line, { color: colors.textSecondary }]}>{who}</Text>
+          <Text style={[styles.line, { color: colors.textSecondary }]}>{keepCodes(who)}</Text>
           <Text style={[styles.small, { color: colors.textMuted }]}>{submitted}</Text>
         </View>
         {open ? (
@@ -78,7 +79,7 @@ export function LabRequestCard({ request, onApprove, onDecline, busy }: LabReque
             <UrgencyBadge urgency={request.priority} />
           ) : null
         ) : (
-          <StatusBadge status={request.status} size="sm" />
+          <StatusBadge status={request.status} label={requestStatusLabel(t, request.status)} size="sm" />
         )}
       </View>
       {request.clinical_notes?.trim() ? (

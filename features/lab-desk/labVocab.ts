@@ -8,7 +8,12 @@ import { sexLabel } from '@/components/chart';
 import type { IconName, StatusTone, TintName } from '@/components/tamsa-ui';
 import { ageFromDateOfBirth } from '@/lib/api/doctorRules';
 import { isOutcomeUnknown } from '@/lib/api/errors';
-import { type LabDeskPatient, isRoleForbidden, labServerMessage } from '@/lib/api/labDeskQueries';
+import {
+  LAB_REQUEST_CLOSED_STATUSES,
+  type LabDeskPatient,
+  isRoleForbidden,
+  labServerMessage,
+} from '@/lib/api/labDeskQueries';
 import type { Translate } from '@/lib/i18n/types';
 import { doctorRoutes } from '@/lib/navigation/doctorRoutes';
 
@@ -34,17 +39,30 @@ const LIFECYCLE_TONES: Record<string, StatusTone> = {
 };
 const CANCELLED = new Set(['cancelled', 'canceled']);
 const VOID = new Set(['voided', 'entered_in_error']);
+/** Every order status the desk names. */
+export const LAB_ORDER_STATUS_WORDS = [...Object.keys(LIFECYCLE_TONES), ...CANCELLED, ...VOID];
+
+// Own keys only: "constructor" or "toString" is no status of the table.
+const isLifecycle = (word: string) => Object.hasOwn(LIFECYCLE_TONES, word);
 
 export function statusLabel(t: LabT, status: string | null | undefined): string {
   const word = status ?? '';
-  if (word in LIFECYCLE_TONES) return t(`status.${word}`);
+  if (isLifecycle(word) || VOID.has(word)) return t(`status.${word}`);
   if (CANCELLED.has(word)) return t('status.cancelled');
   return spelled(word);
 }
 
+/** A closed request's word as the desk names it; a word the desk does not know, in words. */
+export function requestStatusLabel(t: LabT, status: string | null | undefined): string {
+  const word = (status ?? '').toLowerCase();
+  return (LAB_REQUEST_CLOSED_STATUSES as readonly string[]).includes(word)
+    ? t(`requestStatus.${word}`)
+    : spelled(status ?? '');
+}
+
 export function statusTone(status: string | null | undefined): StatusTone {
   const word = status ?? '';
-  if (word in LIFECYCLE_TONES) return LIFECYCLE_TONES[word];
+  if (isLifecycle(word)) return LIFECYCLE_TONES[word];
   return CANCELLED.has(word) || VOID.has(word) ? 'critical' : 'neutral';
 }
 
@@ -54,11 +72,13 @@ const URGENCY: Record<string, UrgencyLook> = {
   urgent: { tone: 'warning', icon: 'clock', tint: 'amber', urgent: true },
   stat: { tone: 'critical', icon: 'alert-triangle', tint: 'red', urgent: true },
 };
-const lookOf = (urgency: string | null | undefined): UrgencyLook => URGENCY[urgency ?? ''] ?? URGENCY.routine;
+const lookOf = (urgency: string | null | undefined): UrgencyLook =>
+  Object.hasOwn(URGENCY, urgency ?? '') ? URGENCY[urgency ?? ''] : URGENCY.routine;
+export const LAB_URGENCY_WORDS = Object.keys(URGENCY);
 
 export function urgencyLabel(t: LabT, urgency: string | null | undefined): string {
   const word = urgency ?? '';
-  if (word === '' || word in URGENCY) return t(`urgency.${word || 'routine'}`);
+  if (word === '' || Object.hasOwn(URGENCY, word)) return t(`urgency.${word || 'routine'}`);
   return word.charAt(0).toUpperCase() + word.slice(1);
 }
 export const urgencyTone = (urgency: string | null | undefined): StatusTone => lookOf(urgency).tone;

@@ -28,7 +28,7 @@ import { usePrivateScreen } from '@/lib/privateScreen';
 
 import { Fact } from './DeskParts';
 import { DeskRecordFrame, DeskRecordScreen } from './DeskRecordFrame';
-import { patientLine, qtyLabel, stageLabel, stageTone, whenLabel } from './deskWords';
+import { patientLine, qtyLabel, recordStatusLabel, stageLabel, stageTone, whenLabel } from './deskWords';
 import {
   DISPENSE_NOTES_MAX_LENGTH,
   DISPENSE_QUANTITY_MAX_LENGTH,
@@ -90,7 +90,7 @@ function Identity({ record }: { record: PharmacyDeskPrescription }) {
           value={record.expires_at ? formatDate(record.expires_at) : t(`${P}.prescription.noExpiry`)}
         />
         {ownStatus && stage !== null && ownStatus.toLowerCase() !== stage ? (
-          <Fact label={t(`${P}.prescription.recordStatus`)} value={ownStatus} />
+          <Fact label={t(`${P}.prescription.recordStatus`)} value={recordStatusLabel(ownStatus, t)} />
         ) : null}
       </View>
       <Text style={[styles.small, styles.note, { color: colors.textSecondary }]}>

@@ -29,6 +29,7 @@ import { Fact } from './DeskParts';
 import { DeskRecordFrame, DeskRecordScreen } from './DeskRecordFrame';
 import {
   deskMoney,
+  deliveryStatusLabel,
   fulfilmentIcon,
   fulfilmentLabel,
   fulfilmentTint,
@@ -139,7 +140,7 @@ function People({ order }: { order: PharmacyDeskReservation }) {
                 icon="truck"
                 tint="purple"
                 label={t(`${P}.reservation.deliveryStatus`)}
-                value={order.delivery_status ?? ''}
+                value={deliveryStatusLabel(order.delivery_status, t)}
               />
             </Card>
           ) : null}

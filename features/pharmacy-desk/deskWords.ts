@@ -3,6 +3,7 @@
 // reading of a failed write. Every desk screen draws with these, so a record reads the same everywhere.
 import { describeFailure } from '@/components/care';
 import { fmtMoney } from '@/components/care/dates';
+import { statusLabelKey } from '@/components/medication/prescriptionVocab';
 import { fmtReported } from '@/components/staff';
 import {
   formatMoney,
@@ -71,6 +72,24 @@ export const reservationTone = (status: Text): StatusTone => {
   const word = knownStatus(status);
   return word === null ? 'neutral' : RESERVATION_TONE[word];
 };
+
+export const DELIVERY_STATUSES = ['on_the_way'] as const;
+
+/** The desk's word for a delivery status it knows; any other as sent. */
+export function deliveryStatusLabel(status: Text, t: Translate): string {
+  const sent = (status ?? '').trim();
+  const word = sent.toLowerCase();
+  return (DELIVERY_STATUSES as readonly string[]).includes(word)
+    ? t(`${P}.reservation.deliveryStatuses.${word}`)
+    : sent;
+}
+
+/** The record's own status in the app's words when it has them; any other as sent. */
+export function recordStatusLabel(status: Text, t: Translate): string {
+  const sent = (status ?? '').trim();
+  const key = statusLabelKey(sent.toLowerCase());
+  return key ? t(key) : sent;
+}
 
 export const fulfilmentLabel = (mode: Text, t: Translate) =>
   t(isDelivery(mode) ? `${P}.fulfilment.delivery` : `${P}.fulfilment.pickup`);

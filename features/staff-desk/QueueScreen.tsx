@@ -67,7 +67,7 @@ function Ticket({
         icon="person"
         tint={queueTint(entry)}
         title={title}
-        titleLines={2}
+        titleLines={0}
         meta={meta}
         subtitleLines={0}
         accessibilityLabel={a11yJoin(title, metaLine(meta), label)}

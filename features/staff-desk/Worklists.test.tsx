@@ -60,7 +60,12 @@ describe('the imaging rows', () => {
     [null, 'blue', null],
     ['urgent', 'amber', { tone: 'warning', labelKey: 'staffDesk.imaging.urgency.urgent', code: 'urgent' }],
     ['stat', 'red', { tone: 'critical', labelKey: 'staffDesk.imaging.urgency.stat', code: 'stat' }],
-    ['emergency', 'red', { tone: 'critical', labelKey: null, code: 'emergency' }],
+    [
+      'emergency',
+      'red',
+      { tone: 'critical', labelKey: 'staffDesk.imaging.urgency.emergency', code: 'emergency' },
+    ],
+    ['asap', 'blue', { tone: 'critical', labelKey: null, code: 'asap' }],
   ])('urgency %p', (urgency, tint, badge) => {
     expect(imagingTint(urgency)).toBe(tint);
     expect(imagingBadge(urgency)).toEqual(badge);

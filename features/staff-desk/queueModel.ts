@@ -21,6 +21,9 @@ const STATUS_TONES: Record<string, StatusTone> = {
   cancelled: 'neutral',
 };
 
+/** The ticket statuses the queue names. */
+export const QUEUE_STATUSES = Object.keys(STATUS_TONES);
+
 /** The tone and, for a status of the table, its label's key; any other code is its own label. */
 export function queueBadge(status: string): { tone: StatusTone; labelKey: string | null } {
   const known = Object.prototype.hasOwnProperty.call(STATUS_TONES, status);

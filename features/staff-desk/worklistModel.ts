@@ -42,12 +42,15 @@ export function imagingTitle(item: Pick<ImagingWorklistItem, 'modality' | 'body_
   return parts.length > 0 ? parts.join(' · ') : null;
 }
 
+/** The urgencies above routine that the worklist names. */
+export const IMAGING_URGENCIES = ['urgent', 'stat', 'emergency'] as const;
+
 /** No badge for a routine order or one without urgency. */
 export function imagingBadge(
   urgency: string | null | undefined,
 ): { tone: StatusTone; labelKey: string | null; code: string } | null {
   if (!urgency || urgency === 'routine') return null;
-  const known = urgency === 'urgent' || urgency === 'stat';
+  const known = (IMAGING_URGENCIES as readonly string[]).includes(urgency);
   return {
     tone: urgency === 'urgent' ? 'warning' : 'critical',
     labelKey: known ? `staffDesk.imaging.urgency.${urgency}` : null,

@@ -168,14 +168,15 @@ export function labStatusIndex(status: string | null | undefined): number {
   return LAB_ORDER_STATUSES.indexOf((status ?? '') as LabOrderStatus);
 }
 
-const CLOSED_REQUEST_WORDS = new Set([
+export const LAB_REQUEST_CLOSED_STATUSES = [
   'approved',
   'declined',
   'cancelled',
   'canceled',
   'rejected',
   'converted',
-]);
+] as const;
+const CLOSED_REQUEST_WORDS: ReadonlySet<string> = new Set(LAB_REQUEST_CLOSED_STATUSES);
 
 export function isLabRequestOpen(status: string | null | undefined): boolean {
   return !CLOSED_REQUEST_WORDS.has((status ?? '').toLowerCase());

@@ -97,7 +97,8 @@ const ENGLISH_WORDS = /\b(the|and|your|you|with|please|booked|loading|blood|sign
 const OTHER_HEALTH_ID_NAME = /identifiant sant[ée]/i;
 
 // An elision ("qu’", "l’", "d’"…) before a word that starts with neither a vowel nor an h.
-const BAD_ELISION = /\b(qu|[cdjlmnst])['’](?![aeiouyhàâäéèêëîïôöûùüœ])/i;
+// A placeholder after an elision is filled with a word that begins with a vowel sound (an "_elided" text).
+const BAD_ELISION = /\b(qu|[cdjlmnst])['’](?![aeiouyhàâäéèêëîïôöûùüœ]|\{\{)/i;
 
 describe.each(DOCUMENTS)('%s', (_name, englishDocument, frenchDocument) => {
   const english = leaves(englishDocument);

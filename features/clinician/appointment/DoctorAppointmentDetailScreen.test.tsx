@@ -123,6 +123,13 @@ describe('what needs the chart', () => {
     // The actions stay the record's own.
     expect(screen.getByRole('button', { name: 'Mark Completed' })).toBeTruthy();
   });
+
+  it('says a walk-in held without a time has no date or time recorded', async () => {
+    await signInAs('doctor');
+    await open(ARRIVED);
+    expect(screen.getByText('Date not recorded')).toBeOnTheScreen();
+    expect(screen.getByText('Time not recorded')).toBeOnTheScreen();
+  });
 });
 
 describe('the follow-up sheet', () => {

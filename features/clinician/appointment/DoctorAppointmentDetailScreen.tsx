@@ -105,7 +105,7 @@ function Record({ vm, appointment }: { vm: AppointmentRecordModel; appointment: 
   const { t } = useTranslation();
   const { colors } = useTheme();
   const name = patientName(appointment, t);
-  const line = patientLine(appointment);
+  const line = patientLine(appointment, t);
   const patientId = appointment.patient_id ? String(appointment.patient_id) : '';
   const tele = isTelemedicine(appointment);
   const duration = appointment.duration_minutes ? ` · ${fmtDuration(appointment.duration_minutes)}` : '';
@@ -135,11 +135,20 @@ function Record({ vm, appointment }: { vm: AppointmentRecordModel; appointment: 
       </Card>
       <Card>
         <View style={styles.stack}>
-          <InfoRow icon="calendar" label={t(`${R}.date`)} value={fmtDateLong(appointment.scheduled_at)} />
+          {/* A walk-in the server holds no time for says so, as the Today tab does. */}
+          <InfoRow
+            icon="calendar"
+            label={t(`${R}.date`)}
+            value={fmtDateLong(appointment.scheduled_at) || t(`${R}.dateNotRecorded`)}
+          />
           <InfoRow
             icon="clock"
             label={t(`${R}.time`)}
-            value={`${fmtTime(appointment.scheduled_at)}${duration}`}
+            value={
+              fmtTime(appointment.scheduled_at)
+                ? `${fmtTime(appointment.scheduled_at)}${duration}`
+                : t(`${R}.timeNotRecorded`)
+            }
           />
           {tele ? (
             <InfoRow icon="video" tint="purple" label={t(`${R}.visitMode`)} value={t(`${R}.telemedicine`)} />

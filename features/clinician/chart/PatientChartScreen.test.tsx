@@ -94,6 +94,8 @@ describe('the patient chart', () => {
     });
     expect(screen.queryByText('Recent Encounters (21)')).toBeNull();
     expect(screen.getByText('Open a section')).toBeOnTheScreen();
+    // A summary that never loaded tells no time of loading.
+    expect(screen.queryByText(/^Loaded /)).toBeNull();
   });
 
   it.each([

@@ -66,7 +66,8 @@ function ChartBody() {
               {(summary) => <SummarySections summary={summary} open={open} />}
             </ChartBoundary>
             <SectionIndex open={open} />
-            <LastUpdatedLine loadedAt={vm.summary.dataUpdatedAt || null} />
+            {/* A summary that never loaded has no time to tell. */}
+            {vm.summary.dataUpdatedAt ? <LastUpdatedLine loadedAt={vm.summary.dataUpdatedAt} /> : null}
           </>
         )}
         <View style={styles.footer}>

@@ -141,7 +141,7 @@ function SectionBody() {
         ) : (
           <>
             <Content vm={vm} id={id} section={section} />
-            {hasMainRead ? <LastUpdatedLine loadedAt={vm.loadedAt} /> : null}
+            {hasMainRead && vm.loadedAt ? <LastUpdatedLine loadedAt={vm.loadedAt} /> : null}
           </>
         )}
         <View style={styles.footer}>

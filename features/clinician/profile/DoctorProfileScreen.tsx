@@ -5,7 +5,7 @@ import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { AsyncBoundary, CareButton, SummaryLine, catalogueLabel, queryState } from '@/components/care';
 import { TextField } from '@/components/care/TextField';
-import { StaffLoadFailed } from '@/components/staff';
+import { StaffLoadFailed, roleLabel } from '@/components/staff';
 import {
   CredentialPanelContent,
   IdentityCard,
@@ -32,6 +32,7 @@ import {
 } from '@/components/tamsa-ui';
 import { type ClinicianAccount, type ClinicianProfile } from '@/lib/api/doctorQueries';
 import type { Translate } from '@/lib/i18n/types';
+import { KNOWN_ROLES, normaliseRole } from '@/lib/staff';
 import { canGoBack, doctorRoutes, goBackOr } from '@/lib/navigation';
 
 import {
@@ -332,7 +333,10 @@ function FacilitySection({ model, t }: { model: DoctorProfileModel; t: Translate
             {postings.map((facility) => {
               const badge = facilityBadge(facility, switchingTo);
               const tappable = switchableFacility(facility, postings.length, switching);
-              const role = facility.role_label || facility.role;
+              // The app's own label of a known role, in the interface language; the server's wording otherwise.
+              const role = KNOWN_ROLES.includes(normaliseRole(facility.role) ?? '')
+                ? roleLabel(facility.role, t)
+                : facility.role_label || facility.role;
               const type = facility.type ? catalogueLabel(t, 'careMap.types', facility.type) : '';
               return (
                 <ListRow

@@ -104,14 +104,18 @@ const LICENCE_TONES: Readonly<Record<string, StatusTone>> = {
   suspended: 'critical',
 };
 
+export const LICENCE_STATUSES = Object.keys(LICENCE_TONES);
+
 export function licenceLabel(status: string | null | undefined, t: Translate): string {
-  return typeof status === 'string' && status in LICENCE_TONES
+  return typeof status === 'string' && Object.hasOwn(LICENCE_TONES, status)
     ? t(`tamsaDoctor.profile.license.${status}`)
     : t('tamsaDoctor.profile.license.onRecord');
 }
 
 export function licenceTone(status: string | null | undefined): StatusTone {
-  return (typeof status === 'string' && LICENCE_TONES[status]) || 'neutral';
+  return (
+    (typeof status === 'string' && Object.hasOwn(LICENCE_TONES, status) && LICENCE_TONES[status]) || 'neutral'
+  );
 }
 
 /** A language code with a name in the catalogue shows that name; anything else shows as stored. */

@@ -11,6 +11,7 @@ import {
   queryState,
   usePullRefresh,
 } from '@/components/care';
+import { sexLabel } from '@/components/chart';
 import { RoleGate } from '@/components/staff';
 import {
   Card,
@@ -95,7 +96,7 @@ function FoundPatient({ found, model }: { found: PatientLookupResult; model: Req
   const age = ageFromDateOfBirth(found.date_of_birth);
   const facts: Fact[] = [
     ...(age !== null ? [{ label: t(`${KEY}.age`), value: String(age) }] : []),
-    ...(found.sex ? [{ label: t(`${KEY}.sex`), value: found.sex }] : []),
+    ...(found.sex ? [{ label: t(`${KEY}.sex`), value: sexLabel(found.sex, t) }] : []),
     ...(found.blood_group ? [{ label: t(`${KEY}.bloodGroup`), value: found.blood_group }] : []),
   ];
   return (

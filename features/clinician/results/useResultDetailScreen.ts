@@ -20,6 +20,7 @@ import {
   useStartPatientThread,
 } from '@/lib/api/resultStepQueries';
 import { useSessionWrite } from '@/lib/api/sessionWrite';
+import { elisionContext } from '@/lib/i18n/elision';
 import type { Id } from '@/lib/api/sharedQueries';
 import { doctorRoutes, pushRoute } from '@/lib/navigation';
 import { useStaffCapability } from '@/lib/staff';
@@ -93,8 +94,9 @@ export function useResultDetailScreen() {
         t(`${R}.doneTitle`),
         t(`${R}.doneBody`, {
           patient,
-          when: fmtReported(answer.acknowledged_at, t),
+          when: fmtReported(answer.acknowledged_at, t, new Date(), { inSentence: true }),
           name: answer.acknowledged_by_name || t(`${R}.doneNameYou`),
+          context: elisionContext(answer.acknowledged_by_name),
         }),
         'success',
       );

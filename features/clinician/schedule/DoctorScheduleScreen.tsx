@@ -107,6 +107,7 @@ function Listed({ rows, range }: { rows: DoctorAppointment[]; range: ScheduleRan
             icon="clipboard"
             tint="amber"
             title={t('tamsaDoctor.schedule.awaitingLink', { count: counts.awaiting })}
+            titleLines={0}
             subtitleLines={0}
             onPress={openRequests}
           />

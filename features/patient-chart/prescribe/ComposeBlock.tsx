@@ -42,14 +42,17 @@ type LineProps = {
 function Field({
   label,
   error,
+  wide = false,
   children,
 }: {
   label: string;
   error?: string;
+  /** Needs room for a long placeholder: below it the pair stacks rather than cut the text. */
+  wide?: boolean;
   children: (error: string | null) => React.ReactNode;
 }) {
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, wide && styles.wideField]}>
       <FieldLabel text={label} />
       {children(error ?? null)}
     </View>
@@ -95,7 +98,7 @@ export function MedicineLine({ line, position, only, errors, onEdit, onRemove }:
         )}
       </Field>
       <View style={styles.pair}>
-        <Field label={t(`${L}.dose`)} error={errors.dose}>
+        <Field label={t(`${L}.dose`)} error={errors.dose} wide>
           {(error) => (
             <PillInput
               value={line.dose}
@@ -107,7 +110,7 @@ export function MedicineLine({ line, position, only, errors, onEdit, onRemove }:
             />
           )}
         </Field>
-        <Field label={t(`${L}.frequency`)} error={errors.frequency}>
+        <Field label={t(`${L}.frequency`)} error={errors.frequency} wide>
           {(error) => (
             <PillInput
               value={line.frequency}
@@ -261,6 +264,7 @@ const styles = StyleSheet.create({
   lineTitle: { fontFamily: typography.fontFamily.semiBold, fontSize: typography.size.md },
   link: { fontFamily: typography.fontFamily.semiBold, fontSize: typography.size.sm },
   field: { flex: 1, minWidth: 130 },
+  wideField: { minWidth: 170 },
   pair: { flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs, marginBottom: spacing.md },
   gap: { height: spacing.md },

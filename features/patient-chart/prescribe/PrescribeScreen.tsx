@@ -13,6 +13,7 @@ import {
   isRoleForbidden,
   queryState,
 } from '@/components/care';
+import { resolveStatusLabel } from '@/components/medication/prescriptionVocab';
 import { RoleGate, RoleRefusedNotice, StaffLoadFailed } from '@/components/staff';
 import {
   Card,
@@ -267,7 +268,10 @@ function IssuedView({ model }: { model: PrescribeModel }) {
           icon="person"
           tint="blue"
           title={prescription.patient_name ?? t(`${P}.card.noName`)}
-          meta={[prescription.patient_health_id, prescription.status]}
+          meta={[
+            prescription.patient_health_id,
+            prescription.status ? resolveStatusLabel(prescription.status, t) : null,
+          ]}
           subtitleLines={0}
           chevron={false}
         />
@@ -312,7 +316,15 @@ function WrittenRow({ prescription }: { prescription: IssuedPrescription }) {
       ]}
       subtitleLines={0}
       chevron={false}
-      trailing={prescription.status ? <StatusBadge status={prescription.status} size="sm" /> : undefined}
+      trailing={
+        prescription.status ? (
+          <StatusBadge
+            status={prescription.status}
+            label={resolveStatusLabel(prescription.status, t)}
+            size="sm"
+          />
+        ) : undefined
+      }
     />
   );
 }

@@ -107,6 +107,7 @@ export default {
     in_progress: 'In Progress',
     completed: 'Completed',
     cancelled: 'Cancelled',
+    on_hold: 'On hold',
     no_show: 'No Show',
     rescheduled: 'Rescheduled',
   },

@@ -133,6 +133,7 @@ export default {
       '{{patient}} — {{type}} on {{date}} at {{time}}. Opens a visit at this facility under your name.',
     checkedInTitle: 'Checked in',
     checkedInBody: '{{patient}} is checked in and a visit is open at this facility.',
+    checkedInBody_elided: '{{patient}} is checked in and a visit is open at this facility.',
     noShowTitle: 'Mark as no-show?',
     noShowMessage:
       '{{patient}} — {{type}} on {{date}} at {{time}}. Closes the appointment and records that the patient did not attend.',
@@ -176,7 +177,7 @@ export default {
     lookupInstead: 'Look up by Health ID',
     identitySection: 'Identity',
     firstName: 'First name',
-    firstNamePlaceholder: 'As on their identity document',
+    firstNamePlaceholder: 'As on their ID document',
     lastName: 'Last name',
     lastNamePlaceholder: 'Family name',
     dob: 'Date of birth',

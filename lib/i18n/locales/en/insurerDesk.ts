@@ -77,5 +77,7 @@ export default {
   activateTitle: 'Activate this policy?',
   declineTitle: 'Decline this policy?',
   verifyBody: 'Policy {{policy}} for {{patient}}.',
+  // French elides before a vowel; English reads the same.
+  verifyBody_elided: 'Policy {{policy}} for {{patient}}.',
   verifyCheckHint: 'Open the Members tab again — a verified policy is listed under its new status.',
 } satisfies CatalogueGroup;

@@ -7,6 +7,16 @@ export default {
     in_progress: 'In progress',
     resulted: 'Resulted',
     cancelled: 'Cancelled',
+    voided: 'Voided',
+    entered_in_error: 'Entered in error',
+  },
+  requestStatus: {
+    approved: 'Approved',
+    declined: 'Declined',
+    cancelled: 'Cancelled',
+    canceled: 'Cancelled',
+    rejected: 'Rejected',
+    converted: 'Ordered',
   },
   urgency: {
     routine: 'Routine',
@@ -128,7 +138,8 @@ export default {
     offTrackTitle: 'This order is {{status}}',
     offTrackBody: 'No laboratory action applies to it on this desk.',
     results: 'Results',
-    resultsCount: 'Results · {{count}} entered',
+    resultsCount_one: 'Results · {{count}} entered',
+    resultsCount_other: 'Results · {{count}} entered',
     noResults: 'No results entered yet.',
     resultsUnreadable:
       'The result rows of this order could not be read, so none is shown. Try again, or check them on the web laboratory desk.',

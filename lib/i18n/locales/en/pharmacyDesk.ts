@@ -198,6 +198,7 @@ export default {
     phone: 'Delivery phone',
     noPhone: 'No phone given',
     deliveryStatus: 'Delivery status',
+    deliveryStatuses: { on_the_way: 'On the way' },
     closedTitle: 'Order {{status}}',
     closedBody: 'This order is closed. Nothing more to do here.',
     footer: 'Every step is recorded under your name and the patient is told on their phone.',

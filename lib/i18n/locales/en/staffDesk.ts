@@ -35,7 +35,7 @@ export default {
     order: 'Imaging order',
     scheduledAt: 'Scheduled {{when}}',
     orderedAt: 'Ordered {{when}}',
-    urgency: { urgent: 'Urgent', stat: 'STAT' },
+    urgency: { urgent: 'Urgent', stat: 'STAT', emergency: 'Emergency' },
     emptyTitle: 'No orders here',
     emptyBody: 'Orders at this stage appear here, most urgent first.',
     webBody: 'Schedule, perform and report studies',

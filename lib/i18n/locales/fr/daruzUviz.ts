@@ -107,6 +107,7 @@ export default {
     in_progress: 'En cours',
     completed: 'Terminé',
     cancelled: 'Annulé',
+    on_hold: 'Suspendu',
     no_show: 'Absent',
     rescheduled: 'Reprogrammé',
   },

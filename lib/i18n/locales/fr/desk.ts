@@ -50,7 +50,7 @@ export default {
     unassignedHint: 'Réserver sans soignant ; l’attribuer plus tard depuis le registre.',
   },
   book: {
-    title: 'Registre des rendez-vous',
+    title: 'Agenda',
     newAppointment: 'Nouveau rendez-vous',
     registerPatient: 'Enregistrer un patient',
     dateLabel: 'Date',
@@ -138,6 +138,8 @@ export default {
     checkedInTitle: 'Arrivée enregistrée',
     checkedInBody:
       'L’arrivée de {{patient}} est enregistrée et une consultation est ouverte dans cet établissement.',
+    checkedInBody_elided:
+      'L’arrivée d’{{patient}} est enregistrée et une consultation est ouverte dans cet établissement.',
     noShowTitle: 'Marquer comme absent ?',
     noShowMessage:
       '{{patient}} — {{type}} le {{date}} à {{time}}. Clôt le rendez-vous et enregistre que le patient n’est pas venu.',
@@ -185,7 +187,7 @@ export default {
     lookupInstead: 'Rechercher par Health ID',
     identitySection: 'Identité',
     firstName: 'Prénom',
-    firstNamePlaceholder: 'Comme sur sa pièce d’identité',
+    firstNamePlaceholder: 'Selon sa pièce d’identité',
     lastName: 'Nom',
     lastNamePlaceholder: 'Nom de famille',
     dob: 'Date de naissance',

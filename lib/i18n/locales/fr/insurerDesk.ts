@@ -79,5 +79,6 @@ export default {
   activateTitle: 'Activer cette police ?',
   declineTitle: 'Refuser cette police ?',
   verifyBody: 'Police {{policy}} de {{patient}}.',
+  verifyBody_elided: 'Police {{policy}} d’{{patient}}.',
   verifyCheckHint: 'Rouvrez l’onglet Adhérents — une police vérifiée y figure sous son nouveau statut.',
 } satisfies CatalogueGroup;

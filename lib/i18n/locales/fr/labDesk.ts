@@ -7,6 +7,16 @@ export default {
     in_progress: 'En cours',
     resulted: 'Rendue',
     cancelled: 'Annulée',
+    voided: 'Invalidée',
+    entered_in_error: 'Saisie par erreur',
+  },
+  requestStatus: {
+    approved: 'Approuvée',
+    declined: 'Refusée',
+    cancelled: 'Annulée',
+    canceled: 'Annulée',
+    rejected: 'Rejetée',
+    converted: 'Prescrite',
   },
   urgency: {
     routine: 'Courante',
@@ -130,7 +140,8 @@ export default {
     offTrackTitle: 'Cette demande est : {{status}}',
     offTrackBody: 'Aucune action du laboratoire ne s’y applique sur ce poste.',
     results: 'Résultats',
-    resultsCount: 'Résultats · {{count}} saisis',
+    resultsCount_one: 'Résultats · {{count}} saisi',
+    resultsCount_other: 'Résultats · {{count}} saisis',
     noResults: 'Aucun résultat saisi pour l’instant.',
     resultsUnreadable:
       'Les lignes de résultat de cette demande n’ont pas pu être lues : aucune n’est affichée. Réessayez, ou vérifiez-les sur le poste web du laboratoire.',

@@ -203,6 +203,7 @@ export default {
     phone: 'Téléphone de livraison',
     noPhone: 'Aucun téléphone indiqué',
     deliveryStatus: 'État de la livraison',
+    deliveryStatuses: { on_the_way: 'En route' },
     closedTitle: 'Commande : {{status}}',
     closedBody: 'Cette commande est close. Plus rien à faire ici.',
     footer: 'Chaque étape est enregistrée à votre nom et le patient en est informé sur son téléphone.',

@@ -35,7 +35,7 @@ export default {
     order: 'Demande d’imagerie',
     scheduledAt: 'Planifié {{when}}',
     orderedAt: 'Demandé {{when}}',
-    urgency: { urgent: 'Urgent', stat: 'Immédiat' },
+    urgency: { urgent: 'Urgent', stat: 'Immédiat', emergency: 'Urgence vitale' },
     emptyTitle: 'Aucune demande ici',
     emptyBody: 'Les demandes à cette étape apparaissent ici, les plus urgentes en premier.',
     webBody: 'Planifier, réaliser et interpréter les examens',

@@ -69,7 +69,7 @@ export default {
     notes: 'Notes pour la pharmacie',
     notesPlaceholder: 'Ce que le dispensateur doit savoir',
     validity: 'Valable (jours)',
-    validityPlaceholder: 'Laisser vide pour la durée de l’établissement',
+    validityPlaceholder: 'Vide : règle de l’établissement',
     validityNote:
       'Entre {{min}} et {{max}} jours. Laissé vide, la règle d’expiration de l’établissement s’applique.',
     notReady: 'Pas prête à émettre',

@@ -1,0 +1,634 @@
+// Every staff screen on a small phone, in French and in English: each is screenshot, no text on it
+// is cut or broken inside a word, no Health ID or reference breaks across lines, and the names,
+// Health IDs, references and figures a desk works with are never cut at all.
+import type { Locator, Page } from '@playwright/test';
+
+import en from '../lib/i18n/locales/en';
+import fr from '../lib/i18n/locales/fr';
+import { expect, test } from './fixtures';
+import { openAsStaff, setFault, type StaffRole } from './session';
+import { type Cut, cutTexts } from './textFit';
+
+type Language = 'en' | 'fr';
+
+/** A catalogue text by its key, in the language under test. */
+function say(language: Language, key: string): string {
+  let node: unknown = language === 'fr' ? fr : en;
+  for (const part of key.split('.')) node = (node as Record<string, unknown>)[part];
+  if (typeof node !== 'string') throw new Error(`no text at ${key}`);
+  return node;
+}
+
+/**
+ * Texts of the sample data that a staff screen gives one or two lines, ending in an ellipsis when
+ * longer: facilities, specialties, conversation titles and message previews. They may be cut at the
+ * end, never split inside a word. People's names and Health IDs are not among them: those wrap whole.
+ */
+const SERVER_TEXTS = [
+  'Centre Hospitalier Universitaire de Yaoundé',
+  'Hôpital Laquintinie de Douala',
+  'Centre de Santé de Biyem-Assi',
+  'Laboratoire Central d’Analyses Médicales',
+  'Médecin généraliste',
+  'General practitioner',
+  'Médecine interne',
+  'Internal medicine',
+  'Consultant physician',
+  'Médecin consultant',
+  'Follow-up after your consultation',
+  'Question about my lab results',
+  'That is expected for a few days.',
+  'Bed 4 needs your review before noon',
+  'The renal function sample for Mr Mbarga',
+  // The account's e-mail beside the licence panel of the profile card.
+  'doctor@example.cm',
+];
+
+// A line may join a server text to others ("15:00 • Centre Hospitalier…"): it is cut with it.
+const expected = (cut: Cut) =>
+  !cut.why.startsWith('splits') &&
+  !cut.why.startsWith('breaks') &&
+  SERVER_TEXTS.some((text) => cut.text.includes(text));
+
+/**
+ * One staff screen in one state: the role signed in, the address, what shows once it has drawn, and
+ * the steps that bring the state about. `failed` makes every read of the development API unreadable.
+ */
+type Shot = {
+  name: string;
+  staff: StaffRole;
+  path: string;
+  /** A test id, or a locator, that shows once the screen has drawn. */
+  ready: string | ((page: Page, language: Language) => Locator);
+  steps?: (page: Page, language: Language) => Promise<void>;
+  failed?: boolean;
+};
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/**
+ * The placeholders of empty one-line fields that are wider than their field, which cuts them: a
+ * placeholder is no text node, so the text check does not see it. Multi-line fields wrap theirs.
+ */
+async function cutPlaceholders(page: Page): Promise<Cut[]> {
+  // A plain script, as in textFit.ts.
+  return (await page.evaluate(`(() => {
+    const cuts = [];
+    const context = document.createElement('canvas').getContext('2d');
+    for (const input of document.querySelectorAll('input[placeholder]')) {
+      if (input.value || !input.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const style = getComputedStyle(input);
+      context.font = style.fontStyle + ' ' + style.fontWeight + ' ' + style.fontSize + ' ' + style.fontFamily;
+      const width = context.measureText(input.placeholder).width;
+      const inner = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      // Two pixels of slack: the canvas measures the text a little apart from the field's own layout.
+      if (width > inner + 2) {
+        cuts.push({ text: input.placeholder, why: 'placeholder wider than its field: ' + width.toFixed(1) + ' > ' + inner.toFixed(1) });
+      }
+    }
+    return cuts;
+  })()`)) as Cut[];
+}
+
+const SHOTS: Shot[] = [
+  // The Today tab of every role.
+  {
+    name: 'clinician-today-doctor',
+    staff: 'doctor',
+    path: '/clinician/home',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.today.day.nextTitle'), { exact: true }),
+  },
+  {
+    name: 'clinician-today-reception',
+    staff: 'receptionist',
+    path: '/clinician/home',
+    ready: (page, l) =>
+      page.getByText(say(l, 'tamsaDoctor.today.frontDesk.awaitingConfirmation'), { exact: true }),
+  },
+  {
+    name: 'clinician-today-pharmacist',
+    staff: 'pharmacist',
+    path: '/clinician/home',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.today.pharmacy.lowStock'), { exact: true }),
+  },
+  {
+    name: 'clinician-today-nurse',
+    staff: 'nurse',
+    path: '/clinician/home',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.today.day.nextTitle'), { exact: true }),
+  },
+  {
+    name: 'clinician-today-lab',
+    staff: 'labtech',
+    path: '/clinician/home',
+    ready: 'staff-tab-lab',
+  },
+  {
+    name: 'clinician-today-cashier',
+    staff: 'cashier',
+    path: '/clinician/home',
+    ready: 'staff-tab-billing',
+  },
+  {
+    name: 'clinician-today-insurer',
+    staff: 'insurance_admin',
+    path: '/clinician/home',
+    ready: 'staff-tab-claims',
+  },
+  {
+    name: 'clinician-today-facility',
+    staff: 'facility_admin',
+    path: '/clinician/home',
+    ready: 'staff-tab-facility',
+  },
+  {
+    name: 'clinician-schedule-week',
+    staff: 'doctor',
+    path: '/clinician/schedule',
+    steps: (page, l) => page.getByRole('tab', { name: say(l, 'tamsaDoctor.schedule.week') }).click(),
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.schedule.toSee'), { exact: true }),
+  },
+  {
+    name: 'clinician-scan',
+    staff: 'doctor',
+    path: '/clinician/scan',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.scan.noEnumeration'), { exact: true }),
+  },
+  {
+    name: 'clinician-schedule',
+    staff: 'doctor',
+    path: '/clinician/schedule',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.schedule.toSee'), { exact: true }),
+  },
+  {
+    name: 'clinician-requests',
+    staff: 'doctor',
+    path: '/clinician/requests',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.requests.reasonGiven'), { exact: true }).first(),
+  },
+  {
+    name: 'clinician-patients',
+    staff: 'doctor',
+    path: '/clinician/patients',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.patients.todayTitle'), { exact: true }),
+  },
+  {
+    name: 'desk-book',
+    staff: 'receptionist',
+    path: '/clinician/desk',
+    ready: (page) => page.getByTestId('desk-book-footnote'),
+  },
+  {
+    name: 'desk-appointment',
+    staff: 'receptionist',
+    path: '/clinician/desk/appointment/dsk-4',
+    ready: (page) => page.getByTestId('desk-actions'),
+  },
+  {
+    name: 'desk-new-appointment',
+    staff: 'receptionist',
+    path: '/clinician/desk/new-appointment',
+    ready: (page) => page.getByRole('radio', { name: /Grace Atangana/ }),
+  },
+  {
+    name: 'desk-register-patient',
+    staff: 'receptionist',
+    path: '/clinician/desk/register-patient',
+    ready: (page, l) => page.getByText(say(l, 'desk.register.identityNotice'), { exact: true }),
+  },
+  {
+    name: 'clinician-lab-order',
+    staff: 'doctor',
+    path: '/clinician/patient/1001?orderLab=1',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.labOrder.helper'), { exact: true }),
+  },
+  {
+    name: 'clinician-messages',
+    staff: 'doctor',
+    path: '/clinician/messages',
+    ready: (page) => page.getByText('Amina Njoya', { exact: true }),
+  },
+  {
+    name: 'clinician-thread',
+    staff: 'doctor',
+    path: '/clinician/messages/dmt-101',
+    ready: (page) => page.getByText('I also have a slight headache.', { exact: true }),
+  },
+  {
+    name: 'clinician-request-access',
+    staff: 'doctor',
+    path: '/clinician/request-access?health_id=DZV-4821-7730',
+    steps: (page, l) => button(page, say(l, 'tamsaDoctor.consentRequest.lookUp')).click(),
+    ready: (page, l) => button(page, say(l, 'tamsaDoctor.consentRequest.askThisPatient')),
+  },
+  {
+    name: 'clinician-request-access-ask',
+    staff: 'doctor',
+    path: '/clinician/request-access?health_id=DZV-4821-7730',
+    steps: async (page, l) => {
+      await button(page, say(l, 'tamsaDoctor.consentRequest.lookUp')).click();
+      await button(page, say(l, 'tamsaDoctor.consentRequest.askThisPatient')).click();
+    },
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.consentRequest.footnote'), { exact: true }),
+  },
+  {
+    name: 'pharmacy-desk',
+    staff: 'pharmacist',
+    path: '/clinician/pharmacy',
+    ready: (page, l) => page.getByText(say(l, 'pharmacyDesk.home.tileLowStock'), { exact: true }),
+  },
+  {
+    name: 'pharmacy-desk-prescription',
+    staff: 'pharmacist',
+    path: '/clinician/pharmacy/prescription/b7c6d5e4-3f2a-4b1c-8d9e-0a1b2c3d4e04?status=preparing',
+    ready: (page, l) => page.getByText(say(l, 'pharmacyDesk.prescription.identityNote'), { exact: true }),
+  },
+  {
+    name: 'clinician-billing',
+    staff: 'cashier',
+    path: '/clinician/billing',
+    ready: (page) => page.getByTestId('invoice-inv-3002'),
+  },
+  {
+    name: 'clinician-imaging',
+    staff: 'imaging_tech',
+    path: '/clinician/imaging',
+    ready: (page) => page.getByTestId('imaging-img-4001'),
+  },
+  {
+    name: 'clinician-queue',
+    staff: 'receptionist',
+    path: '/clinician/queue',
+    ready: (page) => page.getByTestId('queue-entry-q-2014'),
+  },
+  {
+    name: 'clinician-facility',
+    staff: 'facility_admin',
+    path: '/clinician/facility',
+    ready: (page) => page.getByTestId('facility-blood-link'),
+  },
+  {
+    name: 'clinician-blood-desk',
+    staff: 'blood_bank_officer',
+    path: '/clinician/blood',
+    ready: (page) => page.getByTestId('blood-request-br-1002-1'),
+  },
+  {
+    name: 'clinician-blood-request',
+    staff: 'blood_bank_officer',
+    path: '/clinician/blood/br-1002-1',
+    ready: (page, l) => page.getByText(say(l, 'staffDesk.blood.noteLabel'), { exact: true }),
+  },
+  {
+    name: 'pharmacy-desk-order',
+    staff: 'pharmacist',
+    path: '/clinician/pharmacy/reservation/res-desk-0102?status=pending',
+    ready: (page, l) => page.getByText(say(l, 'pharmacyDesk.reservation.footer'), { exact: true }),
+  },
+  {
+    name: 'pharmacy-desk-stock',
+    staff: 'pharmacist',
+    path: '/clinician/pharmacy/stock',
+    ready: (page, l) => page.getByText(say(l, 'pharmacyDesk.stock.footer'), { exact: true }),
+  },
+  {
+    name: 'insurer-claims',
+    staff: 'insurance_admin',
+    path: '/clinician/claims',
+    ready: (page) => page.getByTestId('claim-row-clm-9001'),
+  },
+  {
+    name: 'insurer-claim',
+    staff: 'insurance_admin',
+    path: '/clinician/claim/clm-9011',
+    ready: (page) => page.getByTestId('pay-form'),
+  },
+  {
+    name: 'insurer-members',
+    staff: 'insurance_admin',
+    path: '/clinician/members',
+    ready: (page) => page.getByTestId('member-row-mem-7001'),
+  },
+  {
+    name: 'clinician-lab-desk',
+    staff: 'labtech',
+    path: '/clinician/lab',
+    ready: (page) => page.getByTestId('lab-order-lab-7001'),
+  },
+  {
+    name: 'clinician-lab-desk-requests',
+    staff: 'labtech',
+    path: '/clinician/lab?segment=requests',
+    ready: (page) => page.getByTestId('lab-request-req-8001'),
+  },
+  {
+    // The doctor's three postings: the current one, another and a suspended one.
+    name: 'clinician-profile-facilities',
+    staff: 'doctor',
+    path: '/clinician/profile',
+    ready: (page, l) =>
+      page.getByTestId('profile-facilities').getByText(say(l, 'tamsaDoctor.profile.switcher.actingAs'), {
+        exact: true,
+      }),
+  },
+  {
+    name: 'clinician-lab-desk-order',
+    staff: 'labtech',
+    path: '/clinician/lab/order/lab-7005',
+    ready: (page, l) => page.getByText(say(l, 'labDesk.order.releaseCaption'), { exact: true }),
+  },
+  {
+    name: 'clinician-lab-desk-entry',
+    staff: 'labtech',
+    path: '/clinician/lab/order/lab-7004',
+    steps: (page, l) => button(page, say(l, 'labDesk.order.enterResults')).click(),
+    ready: (page, l) => page.getByText(say(l, 'labDesk.form.saveHint'), { exact: true }),
+  },
+  {
+    // A walk-in who has arrived: every row, the actions and "Next visit".
+    name: 'clinician-appointment',
+    staff: 'doctor',
+    path: '/clinician/appointments/dap-7003',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.appointmentRecord.nextVisit'), { exact: true }),
+  },
+  {
+    name: 'clinician-appointment-move',
+    staff: 'doctor',
+    path: '/clinician/appointments/dap-7001',
+    steps: (page, l) => button(page, say(l, 'tamsaDoctor.appointmentRecord.reschedule')).click(),
+    ready: 'reschedule-block',
+  },
+  {
+    name: 'clinician-follow-up',
+    staff: 'doctor',
+    path: '/clinician/appointments/dap-7003',
+    steps: (page, l) =>
+      page
+        .getByTestId('appointment-next-visit')
+        .getByRole('button', { name: say(l, 'tamsaDoctor.appointmentRecord.bookFollowUp'), exact: true })
+        .click(),
+    ready: (page, l) =>
+      page.getByTestId('follow-up-sheet').getByText(say(l, 'tamsaDoctor.followUp.choose'), { exact: true }),
+  },
+  {
+    name: 'clinician-results',
+    staff: 'doctor',
+    path: '/clinician/results',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.inbox.criticalBannerBody'), { exact: true }),
+  },
+  {
+    name: 'clinician-result',
+    staff: 'doctor',
+    path: '/clinician/results/res-9002',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.result.valuesCaption'), { exact: true }),
+  },
+  {
+    name: 'clinician-result-radiology',
+    staff: 'doctor',
+    path: '/clinician/results/res-9003',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.result.ackCaptionAct'), { exact: true }),
+  },
+  {
+    name: 'clinician-result-acknowledge',
+    staff: 'doctor',
+    path: '/clinician/results/res-9001',
+    steps: async (page, l) => {
+      await button(page, say(l, 'tamsaDoctor.result.ackCritical')).click();
+    },
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.result.sheetRecordNote'), { exact: true }),
+  },
+  {
+    name: 'clinician-result-acknowledged',
+    staff: 'doctor',
+    path: '/clinician/results/res-9004',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.result.ackedCaption'), { exact: true }),
+  },
+  {
+    name: 'clinician-result-repeat',
+    staff: 'doctor',
+    path: '/clinician/results/res-9002',
+    steps: async (page, l) => {
+      await button(page, say(l, 'tamsaDoctor.result.ack')).click();
+      await button(page, say(l, 'tamsaDoctor.result.nextRepeat')).click();
+      await button(page, say(l, 'tamsaDoctor.result.confirmCta')).click();
+      await button(page, say(l, 'tamsaUi.components.ok')).click();
+      await button(page, say(l, 'tamsaDoctor.result.nextStepRepeatTest')).click();
+    },
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.result.repeatHelper'), { exact: true }),
+  },
+  {
+    name: 'clinician-result-thread',
+    staff: 'doctor',
+    path: '/clinician/results/res-9003',
+    steps: async (page, l) => {
+      await button(page, say(l, 'tamsaDoctor.result.ack')).click();
+      await button(page, say(l, 'tamsaDoctor.result.nextMessage')).click();
+      await button(page, say(l, 'tamsaDoctor.result.confirmCta')).click();
+      await button(page, say(l, 'tamsaUi.components.ok')).click();
+      await button(page, say(l, 'tamsaDoctor.result.nextStepMessagePatient')).click();
+    },
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.result.threadHelper'), { exact: true }),
+  },
+  {
+    name: 'clinician-chart',
+    staff: 'doctor',
+    path: '/clinician/patient/1001',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.patientChart.indexTitle'), { exact: true }),
+  },
+  {
+    name: 'clinician-chart-not-shared',
+    staff: 'doctor',
+    path: '/clinician/patient/1003',
+    ready: (page, l) => page.getByText(say(l, 'tamsaCore.errors.permissionTitle'), { exact: true }),
+  },
+  {
+    name: 'clinician-chart-documents',
+    staff: 'doctor',
+    path: '/clinician/patient/1001/documents',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.chartSection.documentsBody'), { exact: true }),
+  },
+  {
+    name: 'clinician-chart-labs',
+    staff: 'doctor',
+    path: '/clinician/patient/1001/labs',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.chartSection.reportedResult'), { exact: true }),
+  },
+  {
+    name: 'clinician-chart-encounters',
+    staff: 'doctor',
+    path: '/clinician/patient/1001/encounters',
+    ready: (page, l) =>
+      page.getByText(say(l, 'tamsaDoctor.chartSection.chiefComplaint'), { exact: true }).first(),
+  },
+  {
+    name: 'clinician-chart-medications',
+    staff: 'doctor',
+    path: '/clinician/patient/1001/medications',
+    ready: (page, l) =>
+      page.getByText(say(l, 'tamsaDoctor.chartSection.prescriber'), { exact: true }).first(),
+  },
+  {
+    name: 'clinician-chart-diagnoses',
+    staff: 'doctor',
+    path: '/clinician/patient/1001/diagnoses',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.chartSection.diagnosesHeader'), { exact: true }),
+  },
+  {
+    name: 'clinician-chart-vitals',
+    staff: 'doctor',
+    path: '/clinician/patient/1001/vitals',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.chart.vitals.pulse'), { exact: true }).first(),
+  },
+  {
+    name: 'clinician-prescribe',
+    staff: 'doctor',
+    path: '/clinician/prescribe?health_id=DZV-4821-7730',
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.prescribe.patient.noNameSearch'), { exact: true }),
+  },
+  {
+    name: 'clinician-prescribe-compose',
+    staff: 'doctor',
+    path: '/clinician/prescribe?health_id=DZV-4821-7730',
+    steps: async (page, l) => {
+      await button(page, say(l, 'tamsaDoctor.prescribe.patient.lookUp')).click();
+      await button(page, say(l, 'tamsaDoctor.prescribe.patient.use')).click();
+      await button(page, say(l, 'tamsaDoctor.prescribe.compose.review')).click();
+    },
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.prescribe.compose.notReady'), { exact: true }),
+  },
+  {
+    name: 'clinician-break-glass',
+    staff: 'doctor',
+    path: '/clinician/break-glass?patient=DZV-4821-7730',
+    steps: async (page, l) => {
+      await button(page, say(l, 'tamsaDoctor.breakGlass.lookUp')).click();
+      await button(page, say(l, 'tamsaDoctor.breakGlass.thisIsThePatient')).click();
+    },
+    ready: (page, l) => page.getByText(say(l, 'tamsaDoctor.breakGlass.changePatient'), { exact: true }),
+  },
+  {
+    name: 'clinician-break-glass-granted',
+    staff: 'doctor',
+    path: '/clinician/break-glass?patient=DZV-1934-5502',
+    steps: async (page, l) => {
+      await button(page, say(l, 'tamsaDoctor.breakGlass.lookUp')).click();
+      await button(page, say(l, 'tamsaDoctor.breakGlass.thisIsThePatient')).click();
+      await page
+        .getByLabel(say(l, 'tamsaDoctor.breakGlass.reasonLabel'), { exact: true })
+        .fill('x'.repeat(24));
+      for (const box of await page.getByRole('checkbox').all()) await box.click();
+      await button(page, say(l, 'tamsaDoctor.breakGlass.breakGlass')).click();
+      await page
+        .getByRole('dialog')
+        .getByRole('button', { name: say(l, 'tamsaDoctor.breakGlass.breakGlass') })
+        .click();
+    },
+    ready: (page, l) =>
+      page.getByText(say(l, 'tamsaDoctor.breakGlass.granted.notNotifiedTitle'), { exact: true }),
+  },
+];
+
+// The staff screens when every read fails: each shows its failure in its own words.
+const FAILED: Shot[] = [
+  'clinician-today-doctor',
+  'clinician-schedule',
+  'clinician-requests',
+  'desk-book',
+  'clinician-messages',
+  'pharmacy-desk',
+  'clinician-billing',
+  'clinician-imaging',
+  'clinician-queue',
+  'clinician-facility',
+  'clinician-blood-desk',
+  'insurer-claims',
+  'insurer-members',
+  'clinician-lab-desk',
+  'clinician-results',
+  'clinician-chart',
+  'clinician-profile-facilities',
+].map((name) => {
+  const shot = SHOTS.find((s) => s.name === name);
+  if (!shot) throw new Error(`no shot ${name}`);
+  return {
+    ...shot,
+    name: `${name}-failed`,
+    failed: true,
+    steps: undefined,
+    ready: (page: Page) => page.getByRole('button', { name: /^(try again|réessayer)$/i }).first(),
+  };
+});
+
+const SIZES: { language: Language; locale: string; width: number }[] = [
+  { language: 'fr', locale: 'fr-FR', width: 360 },
+  { language: 'en', locale: 'en-US', width: 360 },
+  { language: 'fr', locale: 'fr-FR', width: 390 },
+  { language: 'en', locale: 'en-US', width: 390 },
+];
+
+for (const { language, locale, width } of SIZES) {
+  test.describe(`staff, ${locale} at ${width} points wide`, () => {
+    test.use({ locale, viewport: { width, height: 740 } });
+
+    for (const shot of [...SHOTS, ...FAILED]) {
+      test(`${shot.name}: every text reads whole`, async ({
+        page,
+        webUrl,
+        apiUrl,
+        devApi,
+        saveScreenshot,
+      }) => {
+        if (shot.failed) {
+          // The staff member's account still reads, so the workspace opens on the failed screen; every
+          // other read gets an unreadable answer, which fails at once, without a server error's retries.
+          await setFault(apiUrl, { path: '/mobile/auth/provider/me', method: 'GET' });
+          await setFault(apiUrl, { path: '/mobile/doctor/me', method: 'GET' });
+          await setFault(apiUrl, { path: '/mobile/*', method: 'GET', malformed: true });
+        }
+        await openAsStaff({ page, devApi, webUrl }, shot.staff, shot.path);
+        await shot.steps?.(page, language);
+        const ready =
+          typeof shot.ready === 'string' ? page.getByTestId(shot.ready).first() : shot.ready(page, language);
+        await expect(ready).toBeVisible({ timeout: 20_000 });
+        // Drawn once no loading block is left (a step counter is a progress bar too, but no live one).
+        await expect(page.locator('[role="progressbar"][aria-live]')).toHaveCount(0, { timeout: 20_000 });
+        await page.evaluate(() => document.fonts.ready.then(() => undefined));
+        await saveScreenshot(`staff-fit-${language}-${width}-${shot.name}`);
+        const cuts = [
+          ...(await cutTexts(page, undefined, { codes: true })),
+          ...(await cutPlaceholders(page)),
+        ];
+        expect(
+          cuts.filter((cut) => !expected(cut)),
+          'texts cut or broken inside a word',
+        ).toEqual([]);
+      });
+    }
+  });
+}
+
+for (const { language, locale } of SIZES.filter((size) => size.width === 360)) {
+  test.describe(`staff, ${locale} on a 360×740 phone`, () => {
+    test.use({ locale, viewport: { width: 360, height: 740 } });
+
+    test('the reception book shows its first appointment whole above the fold', async ({
+      page,
+      webUrl,
+      devApi,
+    }) => {
+      await openAsStaff({ page, devApi, webUrl }, 'receptionist', '/clinician/desk');
+      const first = page.getByTestId('desk-book-row').first();
+      await expect(first).toBeVisible();
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      const row = await first.boundingBox();
+      const tabs = await page.getByTestId('staff-tab-desk').boundingBox();
+      expect(row && tabs, 'the row and the tab bar').toBeTruthy();
+      expect(row!.y + row!.height, `its bottom in ${language}`).toBeLessThanOrEqual(tabs!.y);
+      // Side by side, half the width each (the header's icon actions of the same names come first).
+      const book = await button(page, say(language, 'desk.book.newAppointment')).last().boundingBox();
+      const register = await button(page, say(language, 'desk.book.registerPatient')).last().boundingBox();
+      expect(Math.abs(book!.y - register!.y), 'one row').toBeLessThan(1);
+      expect(Math.abs(book!.width - register!.width), 'equal halves').toBeLessThan(1);
+    });
+  });
+}
