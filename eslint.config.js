@@ -312,6 +312,13 @@ module.exports = defineConfig([
     rules: { 'app/one-sheet-shell': 'error' },
   },
   {
+    // A staff write's outcome is told by the care kit's one wording.
+    files: [...STAFF_FILES, 'components/staff/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { app: appRules.plugin },
+    rules: { 'app/one-write-wording': 'error' },
+  },
+  {
     // Tooling around the app may print.
     files: ['devserver/**', 'e2e/**', 'scripts/**', 'jest/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-console': 'off' },

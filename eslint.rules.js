@@ -223,6 +223,18 @@ const SCOPED_PIECES = {
       message: "Name a patient with patientColumns or diaryColumns from 'devserver/seed/patientRefs'.",
     },
   ],
+  'one-write-wording': [
+    // How a write ended is judged and worded in one place; a screen passes only where to check.
+    ...[
+      "ImportSpecifier[imported.name='isOutcomeUnknown']",
+      "CallExpression[callee.name='isOutcomeUnknown']",
+      'Literal[value=/^tamsaCore\\.errors\\.(unknownOutcome|unconfirmed)$/]',
+    ].map((selector) => ({
+      selector,
+      message:
+        "Word a failed write with describeWriteFailure or writeFailureText from '@/components/care', passing only where to check.",
+    })),
+  ],
   'desk-form-parts': [
     {
       selector: "JSXOpeningElement[name.name='PillInput']",

@@ -107,7 +107,7 @@ export function DecideForm({ claim }: { claim: InsurerClaim }) {
     }
     setError(null);
     const outcome = await write.run({ id: claim.id, body: checked });
-    if (outcome && !outcome.ok) setError(insurerWriteFailure(outcome.error, t('insurerDesk.checkHint'), t));
+    if (outcome && !outcome.ok) setError(insurerWriteFailure(outcome.error, t('insurerDesk.checkHint')));
   };
 
   return (
@@ -206,8 +206,7 @@ export function PayForm({ claim }: { claim: InsurerClaim }) {
       confirmLabel: t('insurerDesk.recordPayment'),
       onConfirm: async () => {
         const outcome = await write.run({ id: claim.id, body: checked });
-        if (outcome && !outcome.ok)
-          setError(insurerWriteFailure(outcome.error, t('insurerDesk.checkHint'), t));
+        if (outcome && !outcome.ok) setError(insurerWriteFailure(outcome.error, t('insurerDesk.checkHint')));
       },
     });
   };
@@ -274,7 +273,7 @@ export function MessagesBlock({ claim }: { claim: InsurerClaim }) {
     const outcome = await write.run({ id: claim.id, body: text.trim() });
     if (!outcome) return;
     if (outcome.ok) setText('');
-    else setError(insurerWriteFailure(outcome.error, t('insurerDesk.checkHint'), t));
+    else setError(insurerWriteFailure(outcome.error, t('insurerDesk.checkHint')));
   };
 
   const sender = (from: string) =>

@@ -1,8 +1,7 @@
 // The insurer desks' rules: claim tones, what a decision or a payment form sends, what is still to
 // pay, and a failed write in words.
-import { describeFailure } from '@/components/care';
+import { writeFailureText } from '@/components/care';
 import type { StatusTone } from '@/components/tamsa-ui';
-import { isOutcomeUnknown, isRoleForbidden } from '@/lib/api/errors';
 import {
   CLAIM_DECISIONS,
   type ClaimDecision,
@@ -10,8 +9,6 @@ import {
   type InsurerClaim,
   PAYMENT_METHODS,
 } from '@/lib/api/insurerQueries';
-import { deskServerMessage } from '@/lib/api/pharmacyDeskRules';
-import type { Translate } from '@/lib/i18n/types';
 
 export const CLAIM_AMOUNT_MAX_LENGTH = 9;
 export const CLAIM_TEXT_MAX = 1000;
@@ -93,15 +90,7 @@ export function paymentBody(form: PaymentForm): FormCheck<ClaimPayment> {
   return { ok: true, body };
 }
 
-/**
- * A failed insurer write in words: the role's refusal; no connection alone; an outcome that is not
- * known with where to check; else the server's own words, or the failure's.
- */
-export function insurerWriteFailure(error: unknown, checkHint: string, t: Translate): string {
-  if (isRoleForbidden(error)) return t('tamsaDoctor.roleGate.serverRefusedBody');
-  const failure = describeFailure(error);
-  if (failure.kind === 'offline') return failure.message;
-  if (isOutcomeUnknown(error))
-    return t('tamsaCore.errors.unknownOutcome', { message: failure.message, checkHint });
-  return deskServerMessage(error) ?? failure.message;
+/** A failed insurer write in words: the shared wording, with the server's own words for a refusal. */
+export function insurerWriteFailure(error: unknown, checkHint: string): string {
+  return writeFailureText(error, { checkHint });
 }

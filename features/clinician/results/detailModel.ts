@@ -1,12 +1,10 @@
 // What the result screen works out from the record as last read: whether it is acknowledged, the
 // next step it offers and where that step leads, the steps a role is offered, the tone of an
 // analyte's flag, and the words of a failed step.
-import { describeFailure } from '@/components/care';
-import { writeFailureMessage } from '@/components/staff';
+import { describeFailure, describeWriteFailure } from '@/components/care';
 import type { StatusTone } from '@/components/tamsa-ui';
 import type { InboxResultDetail } from '@/lib/api/doctorQueries';
 import { isPathId } from '@/lib/api/endpoints';
-import { isOutcomeUnknown } from '@/lib/api/errors';
 import {
   type NextActionLinks,
   RESULT_NEXT_ACTIONS,
@@ -123,8 +121,8 @@ export function stepFailure(error: unknown, title: string, checkHint: string, t:
       message: resultStepFailureMessage(error) ?? describeFailure(error).message,
       tone: 'warning',
     };
-  if (isOutcomeUnknown(error))
-    return { title, message: writeFailureMessage(error, checkHint, t), tone: 'critical' };
+  const told = describeWriteFailure(error, { checkHint });
+  if (told.kind !== 'refused') return { title, message: told.message, tone: 'critical' };
   return {
     title,
     message: resultStepFailureMessage(error) ?? describeFailure(error).message,

@@ -105,7 +105,7 @@ export function useResultDetailScreen() {
     } else {
       dialog.alert(
         t(`${R}.failedTitle`),
-        writeFailureMessage(outcome.error, t(`${R}.failedHint`), t),
+        writeFailureMessage(outcome.error, t(`${R}.failedHint`)),
         'critical',
       );
     }
