@@ -1,5 +1,6 @@
 // The insurer desks' rules: claim tones, what a decision or a payment form sends, what is still to
 // pay, and a failed write in words.
+import { amountProblemText, readAmount } from '@/components/care/amountEntry';
 import { writeFailureText } from '@/components/care';
 import type { StatusTone } from '@/components/tamsa-ui';
 import {
@@ -9,6 +10,7 @@ import {
   type InsurerClaim,
   PAYMENT_METHODS,
 } from '@/lib/api/insurerQueries';
+import i18n from '@/lib/i18n';
 
 export const CLAIM_AMOUNT_MAX_LENGTH = 9;
 export const CLAIM_TEXT_MAX = 1000;
@@ -49,28 +51,28 @@ export function memberTone(status: string | null | undefined): StatusTone {
   return status === 'pending' ? 'pending' : 'neutral';
 }
 
-/** The digits of an amount field as a whole number; null when there are none. */
-export function readAmount(text: string): number | null {
-  const digits = text.replace(/\D/g, '');
-  return digits === '' ? null : Number(digits);
-}
-
 /** Approved (none counts as 0) less paid, never below 0. */
 export function stillToPay(claim: Pick<InsurerClaim, 'approved_amount' | 'paid_amount'>): number {
   return Math.max(0, (claim.approved_amount ?? 0) - claim.paid_amount);
 }
 
 export type DecisionForm = { decision: Decision; reason: string; amount: string; missing: string };
-export type FormCheck<T> = { ok: true; body: T } | { ok: false; errorKey: string };
+/** A refusal names the field it belongs under. */
+export type FormCheck<T> = { ok: true; body: T } | { ok: false; field: 'form' | 'amount'; message: string };
+
+const say = (key: string): string => String(i18n.t(key));
 
 /** Only the chosen decision's own fields are sent, whatever the others hold. */
 export function decisionBody(form: DecisionForm): FormCheck<ClaimDecision> {
   const reason = form.reason.trim();
-  if (reason === '') return { ok: false, errorKey: 'insurerDesk.reasonRequired' };
+  if (reason === '') return { ok: false, field: 'form', message: say('insurerDesk.reasonRequired') };
   const body: ClaimDecision = { decision: form.decision, reason };
   if (form.decision === 'partially_approved') {
-    const amount = readAmount(form.amount);
-    if (amount !== null && amount > 0) body.approved_amount = amount;
+    // No amount, or 0, leaves it out; anything but whole francs is refused, never read as another number.
+    const amount = readAmount(form.amount, { positive: false });
+    if (!amount.ok && amount.problem !== 'empty')
+      return { ok: false, field: 'amount', message: amountProblemText(amount.problem, '') };
+    if (amount.ok && amount.value > 0) body.approved_amount = amount.value;
   }
   if (form.decision === 'more_information_required') {
     const missing = form.missing.trim();
@@ -83,8 +85,13 @@ export type PaymentForm = { amount: string; method: PaymentMethod; reference: st
 
 export function paymentBody(form: PaymentForm): FormCheck<ClaimPayment> {
   const amount = readAmount(form.amount);
-  if (amount === null || amount === 0) return { ok: false, errorKey: 'insurerDesk.amountRequired' };
-  const body: ClaimPayment = { amount, payment_method: form.method };
+  if (!amount.ok)
+    return {
+      ok: false,
+      field: 'amount',
+      message: amountProblemText(amount.problem, say('insurerDesk.amountRequired')),
+    };
+  const body: ClaimPayment = { amount: amount.value, payment_method: form.method };
   const reference = form.reference.trim();
   if (reference !== '') body.reference_number = reference;
   return { ok: true, body };
