@@ -28,6 +28,10 @@ export const CLAIM_CHIPS = [
   'all',
 ] as const;
 export type ClaimChip = (typeof CLAIM_CHIPS)[number];
+
+/** The route's `status` when it names a chip; "To decide" otherwise. */
+export const chipFromRoute = (value: unknown): ClaimChip =>
+  CLAIM_CHIPS.find((chip) => chip === value) ?? 'submitted';
 export type Decision = (typeof CLAIM_DECISIONS)[number];
 export type PaymentMethod = (typeof PAYMENT_METHODS)[number];
 
