@@ -37,7 +37,7 @@ describe('RoleGate', () => {
     [
       'a pharmacist',
       'pharmacist',
-      'This part of DaruzUviz is for other roles at your facility. You are signed in as Pharmacist, and that role does not include it.\n\nYour role covers identifying patients, asking for record access and messages. Dispensing and stock are managed on the web pharmacy counter.',
+      'This part of DaruzUviz is for other roles at your facility. You are signed in as Pharmacist, and that role does not include it.\n\nYour role covers identifying patients, the pharmacy desk (prescriptions, medicine orders and stock), asking for record access and messages.',
     ],
     [
       'a role outside the table',
@@ -67,7 +67,7 @@ describe('RoleRefusedNotice', () => {
     expect(screen.getByText('Your role does not include this')).toBeOnTheScreen();
     expect(
       screen.getByText(
-        'The server refused this for your role. Nothing was changed.\n\nYour role covers billing and payments, which are managed on the web desk. This app has no billing features.',
+        'The server refused this for your role. Nothing was changed.\n\nYour role covers the facility’s invoices, listed on the Billing tab. Payments and refunds are recorded on the web desk.',
       ),
     ).toBeOnTheScreen();
   });
