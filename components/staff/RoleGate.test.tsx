@@ -4,7 +4,10 @@ import { Text } from 'react-native';
 import { replaceRoute } from '@/lib/navigation';
 import { useAuthStore } from '@/lib/session';
 
+import { HttpFailure } from '@/lib/api/client';
+
 import { RoleGate, RoleRefusedNotice } from './RoleGate';
+import { StaffLoadFailed } from './StaffLoadFailed';
 
 jest.mock('@/lib/navigation', () => ({ ...jest.requireActual('@/lib/navigation'), replaceRoute: jest.fn() }));
 
@@ -70,5 +73,23 @@ describe('RoleRefusedNotice', () => {
         'The server refused this for your role. Nothing was changed.\n\nYour role covers the facility’s invoices, listed on the Billing tab. Payments and refunds are recorded on the web desk.',
       ),
     ).toBeOnTheScreen();
+  });
+});
+
+describe('a staff read refused for the role', () => {
+  it('offers the way back to Today, never a retry that cannot pass', () => {
+    signedInAs('receptionist');
+    const refused = new HttpFailure({
+      message: 'Request failed with status code 403',
+      response: { status: 403, headers: {}, data: { error_code: 'role_forbidden', message: 'No.' } },
+      config: { url: '/mobile/doctor/appointments/dap-7001', method: 'get', headers: {} },
+    });
+    const onRetry = jest.fn();
+    render(<StaffLoadFailed error={refused} onRetry={onRetry} unservedIcon="calendar" unservedBody="" />);
+    expect(screen.getByText('Your role does not include this')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Back to Today' }));
+    expect(replaceRoute).toHaveBeenLastCalledWith('/clinician/home');
+    expect(onRetry).not.toHaveBeenCalled();
   });
 });
