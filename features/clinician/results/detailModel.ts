@@ -60,6 +60,9 @@ const present = (value: unknown): boolean => value !== null && value !== undefin
 
 export type Capabilities = { prescribe: boolean; chart: boolean; messaging: boolean };
 
+/** A radiologist's report, whose repeat is an imaging study rather than a lab test. */
+export const isImagingResult = (record: InboxResultDetail): boolean => record.result?.kind === 'radiology';
+
 /** The steps the acknowledge sheet offers this role for this record, in their order. */
 export function offeredSteps(record: InboxResultDetail, can: Capabilities): ResultNextAction[] {
   const patient = present(record.patient_id);
@@ -68,7 +71,8 @@ export function offeredSteps(record: InboxResultDetail, can: Capabilities): Resu
     prescribe: can.prescribe && (patient || present(record.patient_health_id)),
     follow_up: can.chart && patient,
     message: can.messaging && patient,
-    repeat_test: can.chart && patient,
+    // The repeat is a lab order: an imaging study is never ordered as one.
+    repeat_test: can.chart && patient && !isImagingResult(record),
   };
   return RESULT_NEXT_ACTIONS.filter((step) => offered[step]);
 }

@@ -30,6 +30,7 @@ import type { ThreadValues } from './StartThreadSheet';
 import {
   heldStepFrom,
   isAcknowledgedResult,
+  isImagingResult,
   offeredSteps,
   prescribeHealthId,
   resultLinks,
@@ -173,7 +174,9 @@ export function useResultDetailScreen() {
         return;
       }
       case 'repeat_test':
-        if (stepPatient(links.repeat_test, record) === null) noPatient();
+        if (isImagingResult(record))
+          dialog.alert(t(`${R}.repeatImagingTitle`), t(`${R}.repeatImagingBody`), 'info');
+        else if (stepPatient(links.repeat_test, record) === null) noPatient();
         else setRepeatOpen(true);
         return;
       default:

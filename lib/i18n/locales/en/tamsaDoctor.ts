@@ -592,6 +592,9 @@ export default {
     orderNoRowTitle: 'Order not confirmed',
     orderNoRowBody:
       'The server did not return the order it created. Check the patient’s chart before ordering again.',
+    repeatImagingTitle: 'Imaging is not ordered here',
+    repeatImagingBody:
+      'A repeat imaging study is ordered through the imaging department, not as a lab test. Nothing was ordered from this screen.',
     repeatFailedTitle: 'Could not order the test',
     repeatCheckHint: 'Check the patient’s chart before ordering again.',
     stepUnservedTitle: 'Not available on this server yet',

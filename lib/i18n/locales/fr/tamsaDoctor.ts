@@ -618,6 +618,9 @@ export default {
     orderNoRowTitle: 'Prescription non confirmée',
     orderNoRowBody:
       'Le serveur n’a pas renvoyé la prescription créée. Vérifiez le dossier du patient avant de prescrire à nouveau.',
+    repeatImagingTitle: 'L’imagerie ne se commande pas ici',
+    repeatImagingBody:
+      'Un nouvel examen d’imagerie se demande auprès du service d’imagerie, pas comme un examen de laboratoire. Rien n’a été commandé depuis cet écran.',
     repeatFailedTitle: 'Impossible de prescrire l’examen',
     repeatCheckHint: 'Vérifiez le dossier du patient avant de prescrire à nouveau.',
     stepUnservedTitle: 'Pas encore disponible sur ce serveur',
