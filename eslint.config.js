@@ -312,6 +312,19 @@ module.exports = defineConfig([
     rules: { 'app/one-sheet-shell': 'error' },
   },
   {
+    // One money formatter. The medicine screens' own francs are still to move onto it.
+    files: ['app/**', 'features/**', 'components/**', 'lib/**'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/*.zone-check.ts',
+      'components/tamsa-ui/format.ts',
+      'components/medication/money.ts',
+    ],
+    plugins: { app: appRules.plugin },
+    rules: { 'app/one-money-format': 'error' },
+  },
+  {
     // A staff write's outcome is told by the care kit's one wording.
     files: [...STAFF_FILES, 'components/staff/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
