@@ -312,15 +312,9 @@ module.exports = defineConfig([
     rules: { 'app/one-sheet-shell': 'error' },
   },
   {
-    // One money formatter. The medicine screens' own francs are still to move onto it.
+    // One money formatter, whose own file holds the original.
     files: ['app/**', 'features/**', 'components/**', 'lib/**'],
-    ignores: [
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      '**/*.zone-check.ts',
-      'components/tamsa-ui/format.ts',
-      'components/medication/money.ts',
-    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.zone-check.ts', 'components/tamsa-ui/format.ts'],
     plugins: { app: appRules.plugin },
     rules: { 'app/one-money-format': 'error' },
   },
