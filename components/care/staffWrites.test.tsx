@@ -4,6 +4,7 @@ import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { staffSignIn } from '@/jest/staffSession';
+import { useConfirmDeskAppointment } from '@/lib/api/deskQueries';
 import { usePayClaim } from '@/lib/api/insurerQueries';
 import { useApproveLabRequest } from '@/lib/api/labDeskQueries';
 import { useAdjustStock } from '@/lib/api/pharmacyDeskQueries';
@@ -29,6 +30,14 @@ const CASES: Record<string, Case> = {
       const { mutateAsync } = useAdjustStock();
       return (idempotencyKey) =>
         mutateAsync({ id: 'stk-05', body: { delta: 12, reason: 'Delivery received' }, idempotencyKey });
+    },
+  },
+  'a reception confirmation': {
+    account: '503',
+    path: '/mobile/desk/appointments/dsk-4/confirm',
+    useWrite: () => {
+      const { mutateAsync } = useConfirmDeskAppointment();
+      return (idempotencyKey) => mutateAsync({ id: 'dsk-4', idempotencyKey });
     },
   },
   'a lab request approval': {
