@@ -377,6 +377,20 @@ module.exports = defineConfig([
     rules: { 'app/one-sheet-shell': 'error' },
   },
   {
+    // One money formatter, whose own file holds the original.
+    files: ['app/**', 'features/**', 'components/**', 'lib/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.zone-check.ts', 'components/tamsa-ui/format.ts'],
+    plugins: { app: appRules.plugin },
+    rules: { 'app/one-money-format': 'error' },
+  },
+  {
+    // A staff write's outcome is told by the care kit's one wording.
+    files: [...STAFF_FILES, 'components/staff/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { app: appRules.plugin },
+    rules: { 'app/one-write-wording': 'error' },
+  },
+  {
     // Tooling around the app may print.
     files: ['devserver/**', 'e2e/**', 'scripts/**', 'jest/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-console': 'off' },

@@ -223,6 +223,32 @@ const SCOPED_PIECES = {
       message: "Name a patient with patientColumns or diaryColumns from 'devserver/seed/patientRefs'.",
     },
   ],
+  'one-write-wording': [
+    // How a write ended is judged and worded in one place; a screen passes only where to check.
+    ...[
+      "ImportSpecifier[imported.name='isOutcomeUnknown']",
+      "CallExpression[callee.name='isOutcomeUnknown']",
+      'Literal[value=/^tamsaCore\\.errors\\.(unknownOutcome|unconfirmed)$/]',
+    ].map((selector) => ({
+      selector,
+      message:
+        "Word a failed write with describeWriteFailure or writeFailureText from '@/components/care', passing only where to check.",
+    })),
+  ],
+  'one-money-format': [
+    // Money is written by formatMoney alone: grouping thousands by hand or putting "FCFA" after a
+    // figure is a second formatter.
+    ...[
+      'Literal[regex.pattern=/\\(\\\\d\\{3\\}\\)\\+/]',
+      'TemplateLiteral > TemplateElement[value.raw=/FCFA/]',
+      "BinaryExpression[operator='+'] > Literal[value=/FCFA/]",
+      "CallExpression[callee.property.name='toLocaleString']",
+      "NewExpression[callee.object.name='Intl'][callee.property.name='NumberFormat']",
+    ].map((selector) => ({
+      selector,
+      message: "Write money with formatMoney from '@/components/tamsa-ui/format'.",
+    })),
+  ],
   'desk-form-parts': [
     {
       selector: "JSXOpeningElement[name.name='PillInput']",

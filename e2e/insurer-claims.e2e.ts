@@ -18,13 +18,24 @@ test('an insurer decides a claim, pays it after confirming, and activates a memb
   await expect(page.getByText('Emergency consultation × 1')).toBeVisible();
   const decide = page.getByTestId('decide-form');
   await decide.getByRole('button', { name: 'Partly approved' }).click();
-  await decide.getByLabel('Approved amount in francs').fill('25000');
   await decide.getByLabel('Reason', { exact: true }).fill('The rapid test is not covered.');
+  // An amount with other characters is refused under its field, never read as another number.
+  await decide.getByLabel('Approved amount in francs').fill('12a3');
+  await decide.getByRole('button', { name: 'Record decision' }).click();
+  await expect(decide.getByTestId('decide-amount-error')).toHaveText('Use digits only, for example 12000.');
+  await decide.getByLabel('Approved amount in francs').fill('25000');
   await decide.getByRole('button', { name: 'Record decision' }).click();
   await expect(page.getByTestId('decide-form')).toHaveCount(0);
   const pay = page.getByTestId('pay-form');
   await expect(pay.getByText('Still to pay: 25,000 FCFA')).toBeVisible();
   await pay.getByRole('button', { name: 'Mobile money' }).click();
+  await pay.getByLabel('Amount (FCFA)').fill('-5,000.50');
+  await pay.getByRole('button', { name: 'Record payment' }).click();
+  await expect(pay.getByTestId('pay-amount-error')).toHaveText(
+    'Enter an amount above zero, without a minus sign.',
+  );
+  await saveScreenshot('insurer-claim-amount-refused');
+  await pay.getByLabel('Amount (FCFA)').fill('25000');
   await pay.getByRole('button', { name: 'Record payment' }).click();
   await expect(page.getByText('25,000 FCFA by Mobile money.')).toBeVisible();
   await saveScreenshot('insurer-claim-pay-confirm');

@@ -23,7 +23,7 @@ test('a patient reserves a medicine at the pharmacy chosen for her, confirms, an
   await expect(chosen.getByText('Pharmacie du Centre Akwa')).toBeVisible();
   const footer = page.getByTestId('medicine-footer');
   await expect(footer.getByText('Total · Box of 16 tablets')).toBeVisible();
-  await expect(footer.getByText('500\u00A0FCFA')).toBeVisible();
+  await expect(footer.getByText('500 FCFA')).toBeVisible();
   await saveScreenshot('medicine-detail');
   await audit('medicine-detail');
   await screen.getByTestId('pharmacy-list').scrollIntoViewIfNeeded();
@@ -32,13 +32,13 @@ test('a patient reserves a medicine at the pharmacy chosen for her, confirms, an
   await saveScreenshot('medicine-detail-chosen');
 
   await screen.getByRole('button', { name: 'Quantity +' }).click();
-  await expect(footer.getByText('1\u00A0000\u00A0FCFA')).toBeVisible();
+  await expect(footer.getByText('1,000 FCFA')).toBeVisible();
   await screen.getByLabel('Note for the pharmacy (optional)').fill('  I will come after work.  ');
   await footer.getByRole('button', { name: 'Reserve This Medicine' }).click();
 
   const sheet = page.getByTestId('dialog-sheet');
-  await expect(sheet.getByText(/Unit price: 500\u00A0FCFA/)).toBeVisible();
-  await expect(sheet.getByText(/Total to pay at the counter: 1\u00A0000\u00A0FCFA/)).toBeVisible();
+  await expect(sheet.getByText(/Unit price: 500 FCFA/)).toBeVisible();
+  await expect(sheet.getByText(/Total to pay at the counter: 1,000 FCFA/)).toBeVisible();
   await expect(sheet.getByText(/Reserving does not take payment/)).toBeVisible();
   await saveScreenshot('medicine-detail-confirm');
   await audit('medicine-detail-confirm');
@@ -84,7 +84,7 @@ test('a placement that gets no readable answer says the outcome is unknown and w
   await page.goto(`${webUrl}${PARACETAMOL}`);
   const screen = page.getByTestId('medicine-detail-screen');
   const footer = page.getByTestId('medicine-footer');
-  await expect(footer.getByText('500\u00A0FCFA')).toBeVisible();
+  await expect(footer.getByText('500 FCFA')).toBeVisible();
   const holdReads = () =>
     devApi.control.log().filter((entry) => entry.method === 'GET' && entry.path === RESERVATIONS).length;
   const readsBefore = holdReads();

@@ -13,7 +13,7 @@ test('the bills list leads to a bill, which is paid by mobile money', async ({
 }) => {
   await signedInAsAmina(page, devApi);
   await page.goto(`${webUrl}/payments`);
-  await expect(page.getByText('23\u202F500 FCFA')).toBeVisible();
+  await expect(page.getByText('23,500 FCFA')).toBeVisible();
   await expect(page.getByText('2 unpaid bills')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Unpaid (2)' })).toBeVisible();
   await expect(page.getByText('Full blood count')).toBeVisible();
@@ -62,7 +62,7 @@ test('the bills list leads to a bill, which is paid by mobile money', async ({
   // Back on the list, the paid bill has left the owed total and the counts without a pull.
   await page.getByRole('button', { name: 'Done', exact: true }).click();
   await page.waitForURL(/\/payments$/);
-  await expect(page.getByText('8\u202F500 FCFA').first()).toBeVisible();
+  await expect(page.getByText('8,500 FCFA').first()).toBeVisible();
   await expect(page.getByText('1 unpaid bill', { exact: true })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Unpaid (1)' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Settled (3)' })).toBeVisible();
@@ -110,7 +110,7 @@ test.describe('in French', () => {
   }) => {
     await signedInAsAmina(page, devApi);
     await page.goto(`${webUrl}/payments`);
-    await expect(page.getByText('23\u202F500 FCFA')).toBeVisible();
+    await expect(page.getByText('23\u00A0500 FCFA')).toBeVisible();
     await expect(page.getByText('2 factures impayées')).toBeVisible();
     await expect(page.getByText('Échouée')).toBeVisible();
     await saveScreenshot('payments-list-fr');

@@ -80,3 +80,54 @@ test('an adjustment without an answer says the outcome is unknown', async ({
   await expect(page.getByText('Re-open the shelf', { exact: false })).toBeVisible();
   await saveScreenshot('pharmacy-desk-stock-unknown');
 });
+
+for (const { locale, amount, reason, save, lost, done } of [
+  {
+    locale: 'en-US',
+    amount: 'Amount',
+    reason: 'Reason',
+    save: 'Save adjustment',
+    lost: 'The connection dropped before the clinic system answered. We could not confirm whether this was saved.',
+    done: 'Metformin 500 mg: +12 recorded.',
+  },
+  {
+    locale: 'fr-FR',
+    amount: 'Quantité',
+    reason: 'Motif',
+    save: 'Enregistrer l’ajustement',
+    lost: 'La connexion a été coupée avant que le système de l’établissement ne réponde. Nous n’avons pas pu confirmer que cela a bien été enregistré.',
+    done: 'Metformin 500 mg : +12 enregistré.',
+  },
+]) {
+  test.describe(locale, () => {
+    test.use({ locale });
+
+    test('an adjustment whose answer was lost, saved again, records one movement', async ({
+      page,
+      webUrl,
+      devApi,
+      saveScreenshot,
+    }) => {
+      const path = '/mobile/pharmacy-desk/stock/stk-05/adjust';
+      // Held until cleared: the browser itself sends a request again when its connection closes unanswered.
+      await devApi.control.fault({ path, method: 'POST', dropAnswer: true });
+      await openAsStaff({ page, devApi, webUrl }, 'pharmacist', '/clinician/pharmacy/stock');
+      await page.getByText('Metformin 500 mg').click();
+      await page.getByLabel(amount, { exact: true }).fill('12');
+      await page.getByLabel(reason, { exact: true }).fill('Delivery received');
+      await page.getByRole('button', { name: save }).click();
+      // Carried out, but the answer never came: the form stays as typed and says where to check.
+      await expect(page.getByTestId('desk-adjust-problem')).toContainText(lost);
+      await expect(page.getByText('432 → 444')).toBeVisible();
+      await saveScreenshot(`pharmacy-desk-stock-answer-lost-${locale}`);
+      devApi.control.clearFaults();
+      await page.getByRole('button', { name: save }).click();
+      await expect(page.getByText(done)).toBeVisible();
+      const line = devApi.control.store.pharmacyDesk.stock.find((entry) => entry.id === 'stk-05');
+      expect(line?.quantity).toBe(432);
+      const sent = devApi.control.log().filter((entry) => entry.method === 'POST' && entry.path === path);
+      expect(sent.length).toBeGreaterThanOrEqual(2);
+      expect(new Set(sent.map((entry) => entry.headers['idempotency-key'])).size).toBe(1);
+    });
+  });
+}

@@ -102,7 +102,7 @@ test('a patient searches the catalogue, looks at the pharmacies nearby and cance
 
   await screen.getByRole('button', { name: 'Your reservations, 1' }).click();
   await expect(screen.getByText('Ref HLD-7Q4K2')).toBeVisible();
-  await expect(screen.getByText('Total to pay at the counter: 3 200 FCFA')).toBeVisible();
+  await expect(screen.getByText('Total to pay at the counter: 3,200 FCFA')).toBeVisible();
   await screen.getByText('Ref HLD-7Q4K2').evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await saveScreenshot('pharmacy-finder-holds');
   await audit('pharmacy-finder-holds');

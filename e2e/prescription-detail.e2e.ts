@@ -21,7 +21,7 @@ test('a patient shows a prescription to a pharmacy with a code, then withdraws i
   const screen = page.getByTestId('prescription-detail-screen');
   await expect(screen.getByText('Salbutamol 100 µg inhaler')).toBeVisible();
   await expect(screen.getByText('Centre Hospitalier Universitaire de Yaoundé')).toBeVisible();
-  await expect(screen.getByText('From 3 500 FCFA · 1 pharmacy stocks it')).toBeVisible();
+  await expect(screen.getByText('From 3,500 FCFA · 1 pharmacy stocks it')).toBeVisible();
   await saveScreenshot('prescription-detail');
   await audit('prescription-detail');
   await centre(screen.getByText('Share Prescription'));

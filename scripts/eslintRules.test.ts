@@ -131,3 +131,31 @@ tester.run('one-sheet-shell', plugin.rules['one-sheet-shell'], {
     '<Modal visible onRequestClose={close} />;',
   ].map((code) => ({ code, errors: 1 })),
 });
+
+tester.run('one-write-wording', plugin.rules['one-write-wording'], {
+  valid: [
+    "const failure = describeWriteFailure(error, { checkHint: t('desk.errors.checkHint') });",
+    "const text = writeFailureText(error, { checkHint: hint }); t('tamsaCore.errors.offlineBody');",
+  ],
+  invalid: [
+    "import { isOutcomeUnknown } from '@/lib/api/errors';",
+    "import { isOutcomeUnknown as unknown } from '@/lib/api/pharmacyDeskQueries';",
+    "const text = t('tamsaCore.errors.unknownOutcome', { message, checkHint });",
+    "const text = t('tamsaCore.errors.unconfirmed', { checkHint });",
+  ].map((code) => ({ code, errors: 1 })),
+});
+
+tester.run('one-money-format', plugin.rules['one-money-format'], {
+  valid: [
+    'const text = formatMoney(amount);',
+    "const label = t('insurerDesk.remaining', { amount: formatMoney(remaining) });",
+    "const tag = phone.replace(/\\D/g, '');",
+  ],
+  invalid: [
+    "const text = String(amount).replace(/\\B(?=(\\d{3})+(?!\\d))/g, ' ');",
+    'const text = `${whole} FCFA`;',
+    "const text = whole + ' FCFA';",
+    "const text = amount.toLocaleString('fr-FR');",
+    "const text = new Intl.NumberFormat('fr-FR').format(amount);",
+  ].map((code) => ({ code, errors: 1 })),
+});

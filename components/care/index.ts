@@ -9,6 +9,13 @@ export {
   type Failure,
   type FailureKind,
 } from './failure';
+export {
+  describeWriteFailure,
+  writeFailureText,
+  type WriteFailure,
+  type WriteFailureKind,
+  type WriteFailureWords,
+} from './writeOutcome';
 export { chooseBoundaryView, showsStaleNotice, type AsyncState, type BoundaryView } from './asyncState';
 export { AsyncBoundary, type AsyncBoundaryProps } from './AsyncBoundary';
 export { usePullRefresh, type PullRefresh, type PullReload, type Refetchable } from './usePullRefresh';

@@ -15,7 +15,6 @@ beforeEach(() => jest.mocked(pushRoute).mockClear());
 const AKWA = 'fac-dla-pharmacie-akwa';
 const STOCK = `/mobile/pharmacy/pharmacies/${AKWA}/stock`;
 const AKWA_AT = { latitude: 4.0486, longitude: 9.6925 };
-const NBSP = '\u00A0';
 const SEARCH = 'Search medicines at this pharmacy';
 
 const stockReads = () =>
@@ -48,11 +47,9 @@ describe('the pharmacy stock section', () => {
     expect(await screen.findByText('Drugs available (4)')).toBeOnTheScreen();
     expect(screen.getByLabelText(SEARCH)).toBeOnTheScreen();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      expect.stringMatching(/^Paracetamol 500 mg, .*500 FCFA {2}• {2}Reported \d{2} \w{3} \d{4}, In stock$/),
       expect.stringMatching(
-        /^Paracetamol 500 mg, .*500\u00A0FCFA {2}• {2}Reported \d{2} \w{3} \d{4}, In stock$/,
-      ),
-      expect.stringMatching(
-        /^Artemether-lumefantrine .*3\u00A0200\u00A0FCFA {2}• {2}Prescription {2}• {2}Reported .*, Low stock$/,
+        /^Artemether-lumefantrine .*3,200 FCFA {2}• {2}Prescription {2}• {2}Reported .*, Low stock$/,
       ),
       expect.stringMatching(/^Amlodipine .*, Out of stock$/),
       expect.stringMatching(/^Amoxicillin .*, In stock$/),
@@ -61,7 +58,7 @@ describe('the pharmacy stock section', () => {
     expect(
       screen.getByText('Stock as reported by the pharmacy. Confirm by phone before you travel.'),
     ).toBeOnTheScreen();
-    expect(screen.getByText(`3${NBSP}200${NBSP}FCFA  •  Prescription`, { exact: false })).toBeOnTheScreen();
+    expect(screen.getByText(`3,200 FCFA  •  Prescription`, { exact: false })).toBeOnTheScreen();
     expect(stockReads()).toEqual([{ path: STOCK, q: undefined }]);
   });
 

@@ -52,10 +52,10 @@ describe('priceQuote', () => {
     );
 
   it.each<[string, Partial<MedicineAvailability>, { label: string; reported: boolean } | null]>([
-    ['one price', { price_min: 1000, price_max: 1000 }, { label: '1␣000␣FCFA', reported: true }],
-    ['only the higher price', { price_min: null, price_max: 2000 }, { label: '2␣000␣FCFA', reported: true }],
-    ['only the lower price', { price_min: 900, price_max: null }, { label: '900␣FCFA', reported: true }],
-    ['a range', { price_min: 1000, price_max: 2500 }, { label: '1␣000 - 2␣500␣FCFA', reported: true }],
+    ['one price', { price_min: 1000, price_max: 1000 }, { label: '1,000 FCFA', reported: true }],
+    ['only the higher price', { price_min: null, price_max: 2000 }, { label: '2,000 FCFA', reported: true }],
+    ['only the lower price', { price_min: 900, price_max: null }, { label: '900 FCFA', reported: true }],
+    ['a range', { price_min: 1000, price_max: 2500 }, { label: '1,000 - 2,500 FCFA', reported: true }],
     [
       'a range in euros',
       { price_min: 10, price_max: 12.5, currency: 'eur' },
@@ -64,7 +64,7 @@ describe('priceQuote', () => {
     [
       'a catalogue price no pharmacy reports',
       { price_min: 1800, price_max: 1800, pharmacy_count: 0 },
-      { label: '1␣800␣FCFA', reported: false },
+      { label: '1,800 FCFA', reported: false },
     ],
     ['no price', { price_min: null, price_max: null }, null],
   ])('%s', (_name, availability, expected) => {
@@ -73,7 +73,7 @@ describe('priceQuote', () => {
 
   it('reads the app’s range text in French', async () => {
     await i18n.changeLanguage('fr');
-    expect(quoteOf({ price_min: 1000, price_max: 2500 })?.label).toBe(nb('1␣000 - 2␣500␣FCFA'));
+    expect(quoteOf({ price_min: 1000, price_max: 2500 })?.label).toBe(nb('1␣000 - 2␣500 FCFA'));
   });
 });
 

@@ -1,6 +1,8 @@
-// Francs as the medicine screens write them: whole units, grouped by no-break spaces, the same in
-// every language.
-const NBSP = '\u00A0';
+// Francs as the medicine screens write them, through the one money formatter: whole units, grouped
+// the interface language's way.
+import { fmtMoney } from '@/components/care/dates';
+import { formatMoney, formatNumber } from '@/components/tamsa-ui/format';
+
 const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
 export type Amount = number | string | null | undefined;
@@ -15,30 +17,24 @@ function readAmount(amount: Amount): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
-/** "12 346" for 12345.5: the nearest whole number (halves upward), grouped; none without an amount. */
+/** "12,346" for 12345.5: the nearest whole number, grouped the interface language's way; none without an amount. */
 export function formatXafBare(amount: Amount): string | null {
   const value = readAmount(amount);
-  if (value === null) return null;
-  // Math.round takes halves upward (2.5 gives 3, -2.5 gives -2); "+ 0" writes -0 as 0.
-  const whole = Math.round(value) + 0;
-  const digits = Math.abs(whole)
-    .toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 0 })
-    .replace(/\B(?=(\d{3})+(?!\d))/g, NBSP);
-  return whole < 0 ? `-${digits}` : digits;
+  return value === null ? null : formatNumber(value, 0);
 }
 
-/** "1 000 FCFA" (no-break spaces); none without an amount. */
+/** "1,000 FCFA", through the one money formatter; none without an amount. */
 export function formatXaf(amount: Amount): string | null {
-  const bare = formatXafBare(amount);
-  return bare === null ? null : `${bare}${NBSP}FCFA`;
+  const value = readAmount(amount);
+  return value === null ? null : formatMoney(value);
 }
 
 const FRANC_CODES = new Set(['XAF', 'FCFA', '']);
 
-/** Francs as `formatXaf`; another currency in whole units, an ordinary space and its code. */
+/** Francs as `formatXaf`; another currency in whole units and its code. */
 export function money(amount: Amount, currency?: string | null): string | null {
   const code = (currency ?? 'XAF').toUpperCase();
   if (FRANC_CODES.has(code)) return formatXaf(amount);
-  const bare = formatXafBare(amount);
-  return bare === null ? null : `${bare} ${code}`;
+  const value = readAmount(amount);
+  return value === null ? null : fmtMoney(value, code);
 }

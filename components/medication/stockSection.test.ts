@@ -48,17 +48,17 @@ describe('stockRowMeta', () => {
     [
       'a generic name that differs, a price and a report date',
       {},
-      ['Paracetamol', `500${NBSP}FCFA`, 'Reported 08 Mar 2026'],
+      ['Paracetamol', `500 FCFA`, 'Reported 08 Mar 2026'],
     ],
     [
       'a generic name equal to the name',
       { generic_name: 'Paracetamol 500 mg' },
-      [`500${NBSP}FCFA`, 'Reported 08 Mar 2026'],
+      [`500 FCFA`, 'Reported 08 Mar 2026'],
     ],
     [
       'a generic name equal to the name in another letter case',
       { name: 'AMOXICILLIN', generic_name: 'Amoxicillin' },
-      ['Amoxicillin', `500${NBSP}FCFA`, 'Reported 08 Mar 2026'],
+      ['Amoxicillin', `500 FCFA`, 'Reported 08 Mar 2026'],
     ],
     [
       'no generic name, no price, a prescription, no report date',
@@ -68,7 +68,7 @@ describe('stockRowMeta', () => {
     [
       'an unreadable report date',
       { last_reported_at: 'soon' },
-      ['Paracetamol', `500${NBSP}FCFA`, 'Report not dated'],
+      ['Paracetamol', `500 FCFA`, 'Report not dated'],
     ],
     [
       'another currency',
@@ -82,7 +82,7 @@ describe('stockRowMeta', () => {
   it('reads in French', () => {
     expect(
       stockRowMeta(entry({ prescription_required: true, generic_name: null, last_reported_at: null }), fr),
-    ).toEqual([`500${NBSP}FCFA`, 'Ordonnance', 'Signalement non daté']);
+    ).toEqual(['500 FCFA', 'Ordonnance', 'Signalement non daté']);
   });
 });
 

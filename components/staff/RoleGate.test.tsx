@@ -4,7 +4,10 @@ import { Text } from 'react-native';
 import { replaceRoute } from '@/lib/navigation';
 import { useAuthStore } from '@/lib/session';
 
+import { HttpFailure } from '@/lib/api/client';
+
 import { RoleGate, RoleRefusedNotice } from './RoleGate';
+import { StaffLoadFailed } from './StaffLoadFailed';
 
 jest.mock('@/lib/navigation', () => ({ ...jest.requireActual('@/lib/navigation'), replaceRoute: jest.fn() }));
 
@@ -37,7 +40,7 @@ describe('RoleGate', () => {
     [
       'a pharmacist',
       'pharmacist',
-      'This part of DaruzUviz is for other roles at your facility. You are signed in as Pharmacist, and that role does not include it.\n\nYour role covers identifying patients, asking for record access and messages. Dispensing and stock are managed on the web pharmacy counter.',
+      'This part of DaruzUviz is for other roles at your facility. You are signed in as Pharmacist, and that role does not include it.\n\nYour role covers identifying patients, the pharmacy desk (prescriptions, medicine orders and stock), asking for record access and messages.',
     ],
     [
       'a role outside the table',
@@ -67,8 +70,26 @@ describe('RoleRefusedNotice', () => {
     expect(screen.getByText('Your role does not include this')).toBeOnTheScreen();
     expect(
       screen.getByText(
-        'The server refused this for your role. Nothing was changed.\n\nYour role covers billing and payments, which are managed on the web desk. This app has no billing features.',
+        'The server refused this for your role. Nothing was changed.\n\nYour role covers the facility’s invoices, listed on the Billing tab. Payments and refunds are recorded on the web desk.',
       ),
     ).toBeOnTheScreen();
+  });
+});
+
+describe('a staff read refused for the role', () => {
+  it('offers the way back to Today, never a retry that cannot pass', () => {
+    signedInAs('receptionist');
+    const refused = new HttpFailure({
+      message: 'Request failed with status code 403',
+      response: { status: 403, headers: {}, data: { error_code: 'role_forbidden', message: 'No.' } },
+      config: { url: '/mobile/doctor/appointments/dap-7001', method: 'get', headers: {} },
+    });
+    const onRetry = jest.fn();
+    render(<StaffLoadFailed error={refused} onRetry={onRetry} unservedIcon="calendar" unservedBody="" />);
+    expect(screen.getByText('Your role does not include this')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Back to Today' }));
+    expect(replaceRoute).toHaveBeenLastCalledWith('/clinician/home');
+    expect(onRetry).not.toHaveBeenCalled();
   });
 });

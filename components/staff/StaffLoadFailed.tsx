@@ -2,9 +2,11 @@
 // the clinician feature yet, red with the failure's own words otherwise, and a way to read again.
 import { useTranslation } from 'react-i18next';
 
-import { describeFailure } from '@/components/care';
+import { describeFailure, isRoleForbidden } from '@/components/care';
 import { Card, EmptyState, type IconName } from '@/components/tamsa-ui';
 import { isDoctorFeatureUnserved } from '@/lib/api/doctorQueries';
+
+import { RoleRefusedNotice } from './RoleGate';
 
 export type StaffLoadFailedProps = {
   error: unknown;
@@ -29,6 +31,8 @@ export function StaffLoadFailed({
   testID,
 }: StaffLoadFailedProps) {
   const { t } = useTranslation();
+  // Reading again can never pass a refusal for the role: only the way back is offered.
+  if (isRoleForbidden(error)) return <RoleRefusedNotice />;
   return (
     <Card variant="flush" testID={testID}>
       <EmptyState

@@ -111,6 +111,6 @@ describe('the wording of a failed appointment write', () => {
     ],
     ['a 422', answered(422, { message: 'That time is taken.' }), /^That time is taken\.$/],
   ])('after %s', (_label, error, expected) => {
-    expect(writeFailureMessage(error, HINT, t)).toMatch(expected);
+    expect(writeFailureMessage(error, HINT)).toMatch(expected);
   });
 });

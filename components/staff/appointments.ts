@@ -1,11 +1,10 @@
 // How the clinician side names and groups an appointment: the patient, the type, the status's tint,
 // and the wording of a failed appointment write.
-import { describeFailure } from '@/components/care/failure';
+import { describeWriteFailure } from '@/components/care/writeOutcome';
 import { KNOWN_APPOINTMENT_TYPES, normalizeCode, typeIconOf, typeLabelOf } from '@/components/care/vocab';
 import type { IconName } from '@/components/tamsa-ui/icons/glyphs';
 import type { TintName } from '@/components/tamsa-ui/tokens';
 import type { DoctorAppointment, HomeAppointment } from '@/lib/api/doctorRecords';
-import { isOutcomeUnknown } from '@/lib/api/errors';
 import type { Translate } from '@/lib/i18n/types';
 
 export const ACTIVE_STATUSES = ['scheduled', 'confirmed', 'arrived', 'in_progress'] as const;
@@ -94,17 +93,7 @@ export function appointmentFromEntry(entry: HomeAppointment & { scheduled_at: st
   };
 }
 
-/**
- * The text of a failed appointment write: after no answer, a time-out, a 5xx or an unreadable answer
- * the write may have happened, so it says where to check instead of inviting a second try.
- */
-export function writeFailureMessage(
-  error: unknown,
-  checkHint: string,
-  t: Translate,
-  fallback?: string,
-): string {
-  // The fallback speaks for a failure of no known kind.
-  const { message } = describeFailure(error, fallback);
-  return isOutcomeUnknown(error) ? t('tamsaCore.errors.unknownOutcome', { message, checkHint }) : message;
+/** The text of a failed staff write, in the one wording every write shares. */
+export function writeFailureMessage(error: unknown, checkHint: string, fallback?: string): string {
+  return describeWriteFailure(error, { checkHint, fallback }).message;
 }

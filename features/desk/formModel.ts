@@ -1,6 +1,7 @@
 // The booking and registration forms' pure rules: what is checked before sending, and how a refusal
 // of the server lands on the form.
 import { describeFailure } from '@/components/care/failure';
+import { describeWriteFailure } from '@/components/care/writeOutcome';
 import { KNOWN_APPOINTMENT_TYPES } from '@/components/care/vocab';
 import type { StatusTone } from '@/components/tamsa-ui/tokens';
 import {
@@ -10,7 +11,6 @@ import {
   isDuplicateIdentity,
   isNotServed,
   isPlausibleHealthId,
-  isRoleForbidden,
   isStateConflict,
   isValidDeskDay,
   isValidationFailure,
@@ -50,27 +50,14 @@ export function validateBooking(
   return errors;
 }
 
-const unknownOutcome = (error: unknown) => {
-  const kind = describeFailure(error).kind;
-  return kind === 'timeout' || kind === 'server' || kind === 'unknown';
-};
-
 function writeFailedBanner(t: Translate, error: unknown, checkHint: string): Banner {
-  const failure = describeFailure(error);
+  const failure = describeWriteFailure(error, { checkHint, title: t('desk.errors.writeFailedTitle') });
   return {
-    tone: 'critical',
-    title: t('desk.errors.writeFailedTitle'),
-    message: unknownOutcome(error)
-      ? t('tamsaCore.errors.unknownOutcome', { message: failure.message, checkHint })
-      : failure.message,
+    tone: failure.kind === 'roleRefused' ? 'warning' : 'critical',
+    title: failure.title,
+    message: failure.message,
   };
 }
-
-const roleBanner = (t: Translate): Banner => ({
-  tone: 'warning',
-  title: t('tamsaDoctor.roleGate.serverRefusedTitle'),
-  message: t('tamsaDoctor.roleGate.serverRefusedBody'),
-});
 
 /** Each known server field's message on its form field; none known gives the validation banner. */
 function mappedFields<F extends string>(
@@ -104,7 +91,6 @@ export function bookingFailure(t: Translate, error: unknown): FormFailure<Bookin
         message: deskErrorMessage(error, t('desk.book.conflictBody')),
       },
     };
-  if (isRoleForbidden(error)) return { banner: roleBanner(t) };
   if (isNotServed(error))
     return {
       banner: { tone: 'pending', title: t('desk.notServedTitle'), message: t('desk.notServedBookWrite') },
@@ -158,7 +144,6 @@ export function registrationFailure(t: Translate, error: unknown): FormFailure<R
   if (isDuplicateIdentity(error))
     return { duplicate: deskErrorMessage(error, t('desk.register.duplicateBody')) };
   if (isValidationFailure(error)) return mappedFields(error, DESK_REGISTER_FIELD_MAP);
-  if (isRoleForbidden(error)) return { banner: roleBanner(t) };
   if (isNotServed(error))
     return {
       banner: { tone: 'pending', title: t('desk.notServedTitle'), message: t('desk.notServedRegister') },

@@ -98,10 +98,10 @@ describe('what a failed write says', () => {
       'critical',
     ],
     [
-      'no connection',
+      'a lost answer',
       unanswered(),
       'We couldn’t complete that',
-      'Your phone could not reach the clinic',
+      'The connection dropped before the clinic system answered. We could not confirm whether this was saved. Reopen this appointment',
       'critical',
     ],
   ])('%s', (_label, error, title, message, tone) => {
@@ -110,8 +110,8 @@ describe('what a failed write says', () => {
     expect(alert.message).toContain(message);
   });
 
-  it('says nothing of an unknown outcome when the phone found no connection', () => {
-    expect(deskWriteAlert(t, unanswered()).message).not.toContain('could not confirm');
+  it('never tells a lost answer as no connection, which would invite a second copy', () => {
+    expect(deskWriteAlert(t, unanswered()).message).not.toContain('could not reach the clinic');
   });
 });
 

@@ -1,6 +1,7 @@
 // The desk record's pure rules: which buttons a family offers, what a failed write says, and the
 // record screen's main content in its order.
 import { describeFailure } from '@/components/care/failure';
+import { describeWriteFailure } from '@/components/care/writeOutcome';
 import type { DialogTone } from '@/components/tamsa-ui/dialogState';
 import {
   type DeskAppointment,
@@ -10,7 +11,6 @@ import {
   deskStatusFamily,
   isDeskRecordNotFound,
   isNotServed,
-  isRoleForbidden,
   isStateConflict,
   isValidationFailure,
 } from '@/lib/api/deskQueries';
@@ -88,12 +88,6 @@ export function deskWriteAlert(t: Translate, error: unknown): WriteAlert {
       message: deskErrorMessage(error, t('desk.errors.conflictBody')),
       tone: 'warning',
     };
-  if (isRoleForbidden(error))
-    return {
-      title: t('tamsaDoctor.roleGate.serverRefusedTitle'),
-      message: t('tamsaDoctor.roleGate.serverRefusedBody'),
-      tone: 'warning',
-    };
   if (isNotServed(error))
     return { title: t('desk.notServedTitle'), message: t('desk.notServedActions'), tone: 'info' };
   if (isDeskRecordNotFound(error))
@@ -102,18 +96,18 @@ export function deskWriteAlert(t: Translate, error: unknown): WriteAlert {
       message: deskErrorMessage(error, t('desk.errors.goneBody')),
       tone: 'warning',
     };
-  const failure = describeFailure(error);
-  if (isValidationFailure(error)) return { title: failure.title, message: failure.message, tone: 'warning' };
-  const unknown = failure.kind === 'timeout' || failure.kind === 'server' || failure.kind === 'unknown';
-  return {
+  if (isValidationFailure(error)) {
+    const failure = describeFailure(error);
+    return { title: failure.title, message: failure.message, tone: 'warning' };
+  }
+  const failure = describeWriteFailure(error, {
+    checkHint: t('desk.errors.checkHint'),
     title: t('desk.errors.writeFailedTitle'),
-    message: unknown
-      ? t('tamsaCore.errors.unknownOutcome', {
-          message: failure.message,
-          checkHint: t('desk.errors.checkHint'),
-        })
-      : failure.message,
-    tone: 'critical',
+  });
+  return {
+    title: failure.title,
+    message: failure.message,
+    tone: failure.kind === 'roleRefused' ? 'warning' : 'critical',
   };
 }
 

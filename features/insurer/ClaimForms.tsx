@@ -92,6 +92,7 @@ export function DecideForm({ claim }: { claim: InsurerClaim }) {
   const [reason, setReason] = useState('');
   const [missing, setMissing] = useState('');
   const [error, setError] = useState<string | null>(null);
+  const [amountError, setAmountError] = useState<string | null>(null);
   const { mutateAsync } = useDecideClaim();
   const write = useSessionWrite(
     (variables: { id: Id; body: ReturnType<typeof decisionBody> & { ok: true } }, { idempotencyKey }) =>
@@ -101,13 +102,14 @@ export function DecideForm({ claim }: { claim: InsurerClaim }) {
   const submit = async () => {
     if (write.isRunning()) return;
     const checked = decisionBody({ decision, reason, amount, missing });
+    setAmountError(!checked.ok && checked.field === 'amount' ? checked.message : null);
     if (!checked.ok) {
-      setError(t(checked.errorKey));
+      setError(checked.field === 'form' ? checked.message : null);
       return;
     }
     setError(null);
     const outcome = await write.run({ id: claim.id, body: checked });
-    if (outcome && !outcome.ok) setError(insurerWriteFailure(outcome.error, t('insurerDesk.checkHint'), t));
+    if (outcome && !outcome.ok) setError(insurerWriteFailure(outcome.error, t('insurerDesk.checkHint')));
   };
 
   return (
@@ -129,6 +131,7 @@ export function DecideForm({ claim }: { claim: InsurerClaim }) {
             maxLength={CLAIM_AMOUNT_MAX_LENGTH}
             accessibilityLabel={t('insurerDesk.approvedAmountLabel')}
           />
+          <ErrorLine text={amountError} testID="decide-amount-error" />
         </View>
       ) : null}
       <View style={styles.field}>
@@ -174,6 +177,7 @@ export function PayForm({ claim }: { claim: InsurerClaim }) {
   const [method, setMethod] = useState<PaymentMethod>('bank_transfer');
   const [reference, setReference] = useState('');
   const [error, setError] = useState<string | null>(null);
+  const [amountError, setAmountError] = useState<string | null>(null);
   const { mutateAsync } = usePayClaim();
   const write = useSessionWrite(
     (variables: { id: Id; body: ReturnType<typeof paymentBody> & { ok: true } }, { idempotencyKey }) =>
@@ -192,8 +196,9 @@ export function PayForm({ claim }: { claim: InsurerClaim }) {
   const submit = () => {
     if (write.isRunning()) return;
     const checked = paymentBody({ amount, method, reference });
+    setAmountError(!checked.ok && checked.field === 'amount' ? checked.message : null);
     if (!checked.ok) {
-      setError(t(checked.errorKey));
+      setError(checked.field === 'form' ? checked.message : null);
       return;
     }
     setError(null);
@@ -206,8 +211,7 @@ export function PayForm({ claim }: { claim: InsurerClaim }) {
       confirmLabel: t('insurerDesk.recordPayment'),
       onConfirm: async () => {
         const outcome = await write.run({ id: claim.id, body: checked });
-        if (outcome && !outcome.ok)
-          setError(insurerWriteFailure(outcome.error, t('insurerDesk.checkHint'), t));
+        if (outcome && !outcome.ok) setError(insurerWriteFailure(outcome.error, t('insurerDesk.checkHint')));
       },
     });
   };
@@ -227,6 +231,7 @@ export function PayForm({ claim }: { claim: InsurerClaim }) {
           maxLength={CLAIM_AMOUNT_MAX_LENGTH}
           accessibilityLabel={t('insurerDesk.amount')}
         />
+        <ErrorLine text={amountError} testID="pay-amount-error" />
       </View>
       <FieldLabel text={t('insurerDesk.method')} />
       <WrapChips
@@ -274,7 +279,7 @@ export function MessagesBlock({ claim }: { claim: InsurerClaim }) {
     const outcome = await write.run({ id: claim.id, body: text.trim() });
     if (!outcome) return;
     if (outcome.ok) setText('');
-    else setError(insurerWriteFailure(outcome.error, t('insurerDesk.checkHint'), t));
+    else setError(insurerWriteFailure(outcome.error, t('insurerDesk.checkHint')));
   };
 
   const sender = (from: string) =>

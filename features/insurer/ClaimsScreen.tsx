@@ -1,5 +1,6 @@
 // The insurer's claims by status: one chip per status with the summary's count, "All" without one,
 // and a row per claim that opens it.
+import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -9,7 +10,7 @@ import { Card, ListRow, StatusBadge, a11yJoin, formatDateTime, formatMoney } fro
 import { type InsurerClaim, useInsurerClaims, useInsurerSummary } from '@/lib/api/insurerQueries';
 import { doctorRoutes, pushRoute } from '@/lib/navigation';
 
-import { CLAIM_CHIPS, type ClaimChip, claimStatusLabel, claimTone } from './claimModel';
+import { CLAIM_CHIPS, type ClaimChip, chipFromRoute, claimStatusLabel, claimTone } from './claimModel';
 
 function ClaimRow({ claim }: { claim: InsurerClaim }) {
   const { t } = useTranslation();
@@ -40,7 +41,15 @@ function ClaimRow({ claim }: { claim: InsurerClaim }) {
 
 function Claims() {
   const { t } = useTranslation();
-  const [status, setStatus] = useState<ClaimChip>('submitted');
+  const params = useLocalSearchParams<{ status?: string | string[] }>();
+  const routeChip = chipFromRoute(params.status);
+  const [status, setStatus] = useState<ClaimChip>(routeChip);
+  // A link that names another chip opens it, even on a tab already shown.
+  const [openedFor, setOpenedFor] = useState(routeChip);
+  if (openedFor !== routeChip) {
+    setOpenedFor(routeChip);
+    setStatus(routeChip);
+  }
   const summary = useInsurerSummary();
   const claims = useInsurerClaims(status);
   const counts = summary.data?.claims_by_status;

@@ -77,6 +77,15 @@ describe('the claims desk', () => {
     expect(screen.getByLabelText('All')).toBeTruthy();
   });
 
+  it.each([
+    ['/clinician/claims?status=approved', 'approved'],
+    ['/clinician/claims?status=nonsense', 'submitted'],
+  ])('opened as %s asks for the %s claims', async (url, status) => {
+    await open(url);
+    await waitFor(() => expect(requests('GET', '/mobile/insurer/claims').length).toBe(1));
+    expect(requests('GET', '/mobile/insurer/claims')[0].query).toEqual({ status });
+  });
+
   it('shows the role refusal in the desk’s words when the server refuses the list', async () => {
     devApi.control.fault({
       path: '/mobile/insurer/claims',

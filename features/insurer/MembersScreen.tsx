@@ -109,7 +109,7 @@ function Members() {
         if (!outcome || outcome.ok) return;
         dialog.alert(
           describeFailure(outcome.error).title,
-          insurerWriteFailure(outcome.error, t('insurerDesk.verifyCheckHint'), t),
+          insurerWriteFailure(outcome.error, t('insurerDesk.verifyCheckHint')),
           'critical',
         );
       },

@@ -1,14 +1,6 @@
 import i18n from '@/lib/i18n';
 
-import {
-  claimTone,
-  decisionBody,
-  memberTone,
-  paymentBody,
-  readAmount,
-  stillToPay,
-  verifyMessage,
-} from './claimModel';
+import { claimTone, decisionBody, memberTone, paymentBody, stillToPay, verifyMessage } from './claimModel';
 
 describe('the verification question', () => {
   const fr = i18n.getFixedT('fr');
@@ -60,7 +52,8 @@ describe('a decision', () => {
   it('refuses a blank reason', () => {
     expect(decisionBody({ ...form, reason: '   ' })).toEqual({
       ok: false,
-      errorKey: 'insurerDesk.reasonRequired',
+      field: 'form',
+      message: 'Give a reason for the decision.',
     });
   });
 
@@ -76,8 +69,8 @@ describe('a decision', () => {
       { decision: 'partially_approved', reason: 'Covered.' },
     ],
     [
-      'partly approved, amount with other characters',
-      { decision: 'partially_approved' as const, amount: '12 000 F' },
+      'partly approved, amount grouped by spaces',
+      { decision: 'partially_approved' as const, amount: ' 12 000 ' },
       { decision: 'partially_approved', reason: 'Covered.', approved_amount: 12000 },
     ],
     [
@@ -98,13 +91,27 @@ describe('a decision', () => {
   ])('%s sends only its own fields', (_label, change, body) => {
     expect(decisionBody({ ...form, ...change })).toEqual({ ok: true, body });
   });
+
+  it.each(['12a3', '12 000 F', '-5000'])(
+    'refuses the partly approved amount %j under its field',
+    (amount) => {
+      const checked = decisionBody({ ...form, decision: 'partially_approved', amount });
+      expect(checked).toMatchObject({ ok: false, field: 'amount' });
+    },
+  );
 });
 
 describe('a payment', () => {
-  it.each(['', '0', '000', 'abc'])('refuses the amount %j', (amount) => {
+  it.each([
+    ['', 'Enter the amount paid.'],
+    ['0', 'Enter an amount above 0 FCFA.'],
+    ['abc', 'Use digits only, for example 12000.'],
+    ['-5,000.50', 'Enter an amount above zero, without a minus sign.'],
+  ])('refuses the amount %j under its field', (amount, message) => {
     expect(paymentBody({ amount, method: 'cash', reference: '' })).toEqual({
       ok: false,
-      errorKey: 'insurerDesk.amountRequired',
+      field: 'amount',
+      message,
     });
   });
 
@@ -126,9 +133,5 @@ describe('a payment', () => {
     [100, 500, 0],
   ])('approved %j, paid %j leaves %j to pay', (approved, paid, left) => {
     expect(stillToPay({ approved_amount: approved, paid_amount: paid })).toBe(left);
-  });
-
-  it('reads only the digits of an amount field', () => {
-    expect([readAmount(''), readAmount('1 2a3'), readAmount('x')]).toEqual([null, 123, null]);
   });
 });

@@ -1,9 +1,9 @@
 // The insurer desks' rules: claim tones, what a decision or a payment form sends, what is still to
 // pay, and a failed write in words.
-import { describeFailure } from '@/components/care';
+import { amountProblemText, readAmount } from '@/components/care/amountEntry';
+import { writeFailureText } from '@/components/care';
 import { personLine } from '@/components/staff/deskText';
 import { formatLabel, type StatusTone } from '@/components/tamsa-ui';
-import { isOutcomeUnknown, isRoleForbidden } from '@/lib/api/errors';
 import {
   CLAIM_DECISIONS,
   type ClaimDecision,
@@ -13,7 +13,7 @@ import {
   MEMBER_STATUSES,
   PAYMENT_METHODS,
 } from '@/lib/api/insurerQueries';
-import { deskServerMessage } from '@/lib/api/pharmacyDeskRules';
+import i18n from '@/lib/i18n';
 import { elisionContext } from '@/lib/i18n/elision';
 import type { Translate } from '@/lib/i18n/types';
 
@@ -35,6 +35,10 @@ export const CLAIM_CHIPS = [
 export type ClaimChip = (typeof CLAIM_CHIPS)[number];
 /** The claim statuses the desk names: every chip but "all". */
 export const CLAIM_STATUSES: readonly string[] = CLAIM_CHIPS.filter((chip) => chip !== 'all');
+
+/** The route's `status` when it names a chip; "To decide" otherwise. */
+export const chipFromRoute = (value: unknown): ClaimChip =>
+  CLAIM_CHIPS.find((chip) => chip === value) ?? 'submitted';
 export type Decision = (typeof CLAIM_DECISIONS)[number];
 export type PaymentMethod = (typeof PAYMENT_METHODS)[number];
 
@@ -96,28 +100,28 @@ export function memberTone(status: string | null | undefined): StatusTone {
   return status === 'pending' ? 'pending' : 'neutral';
 }
 
-/** The digits of an amount field as a whole number; null when there are none. */
-export function readAmount(text: string): number | null {
-  const digits = text.replace(/\D/g, '');
-  return digits === '' ? null : Number(digits);
-}
-
 /** Approved (none counts as 0) less paid, never below 0. */
 export function stillToPay(claim: Pick<InsurerClaim, 'approved_amount' | 'paid_amount'>): number {
   return Math.max(0, (claim.approved_amount ?? 0) - claim.paid_amount);
 }
 
 export type DecisionForm = { decision: Decision; reason: string; amount: string; missing: string };
-export type FormCheck<T> = { ok: true; body: T } | { ok: false; errorKey: string };
+/** A refusal names the field it belongs under. */
+export type FormCheck<T> = { ok: true; body: T } | { ok: false; field: 'form' | 'amount'; message: string };
+
+const say = (key: string): string => String(i18n.t(key));
 
 /** Only the chosen decision's own fields are sent, whatever the others hold. */
 export function decisionBody(form: DecisionForm): FormCheck<ClaimDecision> {
   const reason = form.reason.trim();
-  if (reason === '') return { ok: false, errorKey: 'insurerDesk.reasonRequired' };
+  if (reason === '') return { ok: false, field: 'form', message: say('insurerDesk.reasonRequired') };
   const body: ClaimDecision = { decision: form.decision, reason };
   if (form.decision === 'partially_approved') {
-    const amount = readAmount(form.amount);
-    if (amount !== null && amount > 0) body.approved_amount = amount;
+    // No amount, or 0, leaves it out; anything but whole francs is refused, never read as another number.
+    const amount = readAmount(form.amount, { positive: false });
+    if (!amount.ok && amount.problem !== 'empty')
+      return { ok: false, field: 'amount', message: amountProblemText(amount.problem, '') };
+    if (amount.ok && amount.value > 0) body.approved_amount = amount.value;
   }
   if (form.decision === 'more_information_required') {
     const missing = form.missing.trim();
@@ -130,22 +134,19 @@ export type PaymentForm = { amount: string; method: PaymentMethod; reference: st
 
 export function paymentBody(form: PaymentForm): FormCheck<ClaimPayment> {
   const amount = readAmount(form.amount);
-  if (amount === null || amount === 0) return { ok: false, errorKey: 'insurerDesk.amountRequired' };
-  const body: ClaimPayment = { amount, payment_method: form.method };
+  if (!amount.ok)
+    return {
+      ok: false,
+      field: 'amount',
+      message: amountProblemText(amount.problem, say('insurerDesk.amountRequired')),
+    };
+  const body: ClaimPayment = { amount: amount.value, payment_method: form.method };
   const reference = form.reference.trim();
   if (reference !== '') body.reference_number = reference;
   return { ok: true, body };
 }
 
-/**
- * A failed insurer write in words: the role's refusal; no connection alone; an outcome that is not
- * known with where to check; else the server's own words, or the failure's.
- */
-export function insurerWriteFailure(error: unknown, checkHint: string, t: Translate): string {
-  if (isRoleForbidden(error)) return t('tamsaDoctor.roleGate.serverRefusedBody');
-  const failure = describeFailure(error);
-  if (failure.kind === 'offline') return failure.message;
-  if (isOutcomeUnknown(error))
-    return t('tamsaCore.errors.unknownOutcome', { message: failure.message, checkHint });
-  return deskServerMessage(error) ?? failure.message;
+/** A failed insurer write in words: the shared wording, with the server's own words for a refusal. */
+export function insurerWriteFailure(error: unknown, checkHint: string): string {
+  return writeFailureText(error, { checkHint });
 }

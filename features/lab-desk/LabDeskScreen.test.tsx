@@ -153,8 +153,23 @@ describe('the lab desk of a laboratory technician', () => {
 });
 
 describe('approving a request', () => {
-  it('refused for the role reads the role refusal', async () => {
+  it('is not offered to the sample-collection account, which only reads the requests', async () => {
     await signInAs('512', 'sample_collection');
+    await open('/clinician/lab?segment=requests');
+    await waitFor(() => expect(screen.getByText(/^HbA1c/)).toBeTruthy());
+    const card = within(screen.getByTestId('lab-request-req-8001'));
+    expect(card.queryByText('Approve')).toBeNull();
+    expect(card.queryByText('Decline')).toBeNull();
+  });
+
+  it('refused for the role reads the role refusal', async () => {
+    await signInAs('505', 'labtech');
+    devApi.control.fault({
+      path: '/mobile/lab/requests/req-8001/approve',
+      method: 'POST',
+      status: 403,
+      body: { error_code: 'role_forbidden', message: 'Not for you.' },
+    });
     await open('/clinician/lab?segment=requests');
     await waitFor(() => expect(screen.getByText(/^HbA1c/)).toBeTruthy());
     fireEvent.press(within(screen.getByTestId('lab-request-req-8001')).getByText('Approve'));

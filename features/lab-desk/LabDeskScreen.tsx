@@ -19,6 +19,7 @@ import {
 } from '@/components/tamsa-ui';
 import type { LabDeskOrder, LabDeskRequest } from '@/lib/api/labDeskQueries';
 import { pushRoute } from '@/lib/navigation';
+import { useStaffCapability } from '@/lib/staff';
 
 import {
   LAB_DESK_SEGMENTS,
@@ -77,6 +78,7 @@ function Orders({ vm, rows }: { vm: LabDeskModel; rows: LabDeskOrder[] }) {
 }
 
 function Requests({ vm, rows }: { vm: LabDeskModel; rows: LabDeskRequest[] }) {
+  const canDecide = useStaffCapability('lab_results');
   if (rows.length === 0) return <Empty vm={vm} />;
   return (
     <View style={styles.stack}>
@@ -85,6 +87,7 @@ function Requests({ vm, rows }: { vm: LabDeskModel; rows: LabDeskRequest[] }) {
           key={String(request.id)}
           request={request}
           busy={vm.decidingId !== null && String(vm.decidingId) === String(request.id)}
+          canDecide={canDecide}
           onApprove={() => vm.approve(request)}
           onDecline={(reason) => vm.decline(request, reason)}
         />

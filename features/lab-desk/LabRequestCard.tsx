@@ -27,9 +27,11 @@ export type LabRequestCardProps = {
   /** True once the decline was recorded. */
   onDecline: (reason: string) => Promise<boolean>;
   busy: boolean;
+  /** Whether the role may decide requests; a sample-collection account only reads them. */
+  canDecide: boolean;
 };
 
-export function LabRequestCard({ request, onApprove, onDecline, busy }: LabRequestCardProps) {
+export function LabRequestCard({ request, onApprove, onDecline, busy, canDecide }: LabRequestCardProps) {
   const t = useLabT();
   const { colors } = useTheme();
   const [declining, setDeclining] = useState(false);
@@ -90,7 +92,7 @@ export function LabRequestCard({ request, onApprove, onDecline, busy }: LabReque
           </Text>
         </View>
       ) : null}
-      {open && !declining ? (
+      {open && canDecide && !declining ? (
         <View style={styles.buttons}>
           <CareButton
             label={t('request.approve')}
@@ -110,7 +112,7 @@ export function LabRequestCard({ request, onApprove, onDecline, busy }: LabReque
           />
         </View>
       ) : null}
-      {open && declining ? (
+      {open && canDecide && declining ? (
         <View style={styles.box}>
           <FieldLabel text={t('request.reasonLabel')} />
           <NoteField

@@ -94,6 +94,6 @@ describe('a failed desk write', () => {
     ],
     ['with a 500', answered(500), ' We could not confirm whether this was saved. Look again.'],
   ])('%s', (_name, error, text) => {
-    expect(labWriteFailure(error, hint, translate).endsWith(text)).toBe(true);
+    expect(labWriteFailure(error, hint).endsWith(text)).toBe(true);
   });
 });

@@ -3,17 +3,11 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { describeFailure } from '@/components/care';
+import { writeFailureText } from '@/components/care';
 import { sexLabel } from '@/components/chart';
 import type { IconName, StatusTone, TintName } from '@/components/tamsa-ui';
 import { ageFromDateOfBirth } from '@/lib/api/doctorRules';
-import { isOutcomeUnknown } from '@/lib/api/errors';
-import {
-  LAB_REQUEST_CLOSED_STATUSES,
-  type LabDeskPatient,
-  isRoleForbidden,
-  labServerMessage,
-} from '@/lib/api/labDeskQueries';
+import { LAB_REQUEST_CLOSED_STATUSES, type LabDeskPatient } from '@/lib/api/labDeskQueries';
 import type { Translate } from '@/lib/i18n/types';
 import { doctorRoutes } from '@/lib/navigation/doctorRoutes';
 
@@ -130,15 +124,9 @@ export function patientName(
   return patient?.display_name?.trim() || patient?.health_id || t('row.patientUnknown');
 }
 
-/**
- * A failed desk write in words: the role's refusal, an outcome that is unknown with where to check,
- * else the server's own message or the failure's.
- */
-export function labWriteFailure(error: unknown, checkHint: string, translate: Translate): string {
-  if (isRoleForbidden(error)) return translate('tamsaDoctor.roleGate.serverRefusedBody');
-  const { message } = describeFailure(error);
-  if (isOutcomeUnknown(error)) return translate('tamsaCore.errors.unknownOutcome', { message, checkHint });
-  return labServerMessage(error) ?? message;
+/** A failed desk write in the shared wording, the server's own words for a refusal. */
+export function labWriteFailure(error: unknown, checkHint: string): string {
+  return writeFailureText(error, { checkHint });
 }
 
 export const LAB_DESK_SEGMENT_KEYS = ['ordered', 'collected', 'in_progress', 'resulted', 'requests'] as const;

@@ -2,7 +2,6 @@
 // and the list on show, and the decisions on test requests, one at a time under their attempt key.
 import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { usePullRefresh } from '@/components/care';
 import { useDialog } from '@/components/tamsa-ui';
@@ -36,7 +35,6 @@ type Decision = { kind: 'approve'; id: Id } | { kind: 'decline'; id: Id; reason:
 
 export function useLabDeskScreen() {
   const t = useLabT();
-  const { t: translate } = useTranslation();
   const params = useLocalSearchParams<Params>();
   const dialog = useDialog();
   const [segment, setSegment] = useState<LabDeskSegment>(() => startingSegment(params.segment));
@@ -98,7 +96,7 @@ export function useLabDeskScreen() {
       }
       dialog.alert(
         t('request.failedTitle'),
-        labWriteFailure(outcome.error, t('request.checkHint'), translate),
+        labWriteFailure(outcome.error, t('request.checkHint')),
         'critical',
       );
       const failed = outcome;

@@ -3,7 +3,6 @@
 // order is read again, so what the server recorded shows whatever the outcome.
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { queryState, usePullRefresh } from '@/components/care';
 import { useDialog } from '@/components/tamsa-ui';
@@ -35,7 +34,6 @@ export function routeOrderId(value: string | string[] | undefined): string | nul
 
 export function useLabOrderScreen() {
   const t = useLabT();
-  const { t: translate } = useTranslation();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = routeOrderId(params.id);
   const order = useLabOrder(id);
@@ -93,7 +91,7 @@ export function useLabOrderScreen() {
         else
           dialog.alert(
             t('order.collectFailedTitle'),
-            labWriteFailure(outcome.error, t('order.collectHint'), translate),
+            labWriteFailure(outcome.error, t('order.collectHint')),
             'critical',
           );
       },
@@ -109,11 +107,7 @@ export function useLabOrderScreen() {
       return;
     }
     // The form stays open with the rows as typed.
-    dialog.alert(
-      t('order.saveFailedTitle'),
-      labWriteFailure(outcome.error, t('order.saveHint'), translate),
-      'critical',
-    );
+    dialog.alert(t('order.saveFailedTitle'), labWriteFailure(outcome.error, t('order.saveHint')), 'critical');
   };
 
   const askRelease = (record: LabDeskOrder) => {
@@ -136,7 +130,7 @@ export function useLabOrderScreen() {
         } else
           dialog.alert(
             t('order.releaseFailedTitle'),
-            labWriteFailure(outcome.error, t('order.releaseHint'), translate),
+            labWriteFailure(outcome.error, t('order.releaseHint')),
             'critical',
           );
       },

@@ -5,8 +5,6 @@ import type { Medicine, PharmacyStockQuote } from '@/lib/api/pharmacyQueries';
 import type { StockedPharmacy } from './detailRules';
 import { IdentityCard, PharmacyOptionRow, StockMeter } from './parts';
 
-const NBSP = '\u00A0';
-
 const quote = (over: Partial<PharmacyStockQuote> = {}): PharmacyStockQuote => ({
   status: 'in_stock',
   status_label: 'In stock',
@@ -78,7 +76,7 @@ describe('one pharmacy option', () => {
     renderRow(pharmacy(), true);
     const row = buttonNamed(/^Pharmacie Akwa/);
     expect(row.props.accessibilityLabel).toBe(
-      `Pharmacie Akwa, Verified pharmacy, In Stock, 1${NBSP}500${NBSP}FCFA, 2.4 km  •  Open 24h, The pharmacy did not date this report`,
+      `Pharmacie Akwa, Verified pharmacy, In Stock, 1,500 FCFA, 2.4 km  •  Open 24h, The pharmacy did not date this report`,
     );
     expect(row.props.accessibilityState).toMatchObject({ selected: true });
     // Drawn under the row's pressable layer, which speaks for them.
@@ -127,7 +125,7 @@ describe('the identity card', () => {
   it('shows the one known price, and repeats no name that only differs in case or blanks', () => {
     render(<IdentityCard medicine={medicine({})} />);
     const card = within(screen.getByTestId('identity-card'));
-    expect(card.getByLabelText(`Price range, 1${NBSP}500${NBSP}FCFA`)).toBeOnTheScreen();
+    expect(card.getByLabelText(`Price range, 1,500 FCFA`)).toBeOnTheScreen();
     expect(card.getByText('Available in 1 pharmacy')).toBeOnTheScreen();
     expect(card.queryByText(/^Generic:/)).toBeNull();
     expect(card.getByText('Brand: Clamoxyl')).toBeOnTheScreen();
@@ -148,7 +146,7 @@ describe('the identity card', () => {
         })}
       />,
     );
-    expect(screen.getByLabelText(`Catalogue price, 1${NBSP}000 - 2${NBSP}500${NBSP}FCFA`)).toBeOnTheScreen();
+    expect(screen.getByLabelText(`Catalogue price, 1,000 - 2,500 FCFA`)).toBeOnTheScreen();
     expect(screen.getByLabelText('Reported, Not reported')).toBeOnTheScreen();
   });
 });

@@ -351,7 +351,7 @@ describe('holds', () => {
     await openFinder();
     fireEvent.press(button('Your reservations, 1'));
     expect(screen.getByText('Ref HLD-7Q4K2')).toBeTruthy();
-    expect(screen.getByText('Total to pay at the counter: 3 200 FCFA')).toBeTruthy();
+    expect(screen.getByText('Total to pay at the counter: 3,200 FCFA')).toBeTruthy();
     expect(screen.getByText('Note from the pharmacy: Ready from 10:00 tomorrow.')).toBeTruthy();
     expect(screen.getByText('Prescription attached')).toBeTruthy();
     expect(screen.getByText(/^Hold expires /)).toBeTruthy();

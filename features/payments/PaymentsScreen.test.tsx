@@ -11,7 +11,6 @@ import { screenCaptureFake } from '@/lib/device/fakes/screenCapture';
 import { PaymentsScreen } from './PaymentsScreen';
 
 const devApi = setupDevApi({ now: () => TEST_NOW });
-const NNBSP = '\u202F';
 const INVOICES = '/mobile/payments/invoices';
 
 async function signInAs(id: string) {
@@ -48,7 +47,7 @@ describe('the bills list', () => {
     await open();
     await waitFor(() => expect(screen.getByText('General consultation')).toBeOnTheScreen());
     const card = within(screen.getByTestId('payments-outstanding'));
-    expect(card.getByText(`23${NNBSP}500 FCFA`, exactly)).toBeOnTheScreen();
+    expect(card.getByText('23,500 FCFA', exactly)).toBeOnTheScreen();
     expect(card.getByText('2 unpaid bills')).toBeOnTheScreen();
     expect(screen.getByTestId('payments-demo-banner')).toBeOnTheScreen();
     expect(screenCaptureFake.calls().at(-1)).toEqual({ action: 'prevent', key: 'daruzuviz-private' });
@@ -72,7 +71,7 @@ describe('the bills list', () => {
     await open();
     await waitFor(() => expect(screen.getByText('1 unpaid bill')).toBeOnTheScreen());
     expect(
-      within(screen.getByTestId('payments-outstanding')).getByText(`10${NNBSP}000 FCFA`, exactly),
+      within(screen.getByTestId('payments-outstanding')).getByText('10,000 FCFA', exactly),
     ).toBeOnTheScreen();
   });
 

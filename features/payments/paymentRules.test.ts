@@ -1,4 +1,5 @@
 import { HttpFailure } from '@/lib/api/client';
+import i18n from '@/lib/i18n';
 
 import {
   formatMinor,
@@ -13,8 +14,6 @@ import {
   secondsSince,
 } from './paymentRules';
 import { paymentsListView, rowDate } from './paymentsList';
-
-const NNBSP = '\u202F';
 
 describe('normaliseMsisdn', () => {
   it.each([
@@ -73,15 +72,19 @@ describe('formatting', () => {
     expect(formatNationalNumber(national)).toBe(grouped);
   });
 
-  it.each<[number, string | undefined, string]>([
-    [15000, 'FCFA', `15${NNBSP}000 FCFA`],
-    [2500, undefined, `2${NNBSP}500 FCFA`],
-    [0, undefined, '0 FCFA'],
-    [-2500, 'XAF', `-2${NNBSP}500 XAF`],
-    [1234567.9, 'FCFA', `1${NNBSP}234${NNBSP}567 FCFA`],
-    [999, 'FCFA', '999 FCFA'],
-  ])('formatMinor(%p, %p) is %p', (amount, symbol, text) => {
-    expect(formatMinor(amount, symbol)).toBe(text);
+  it.each<[number, string | undefined, string, string]>([
+    [15000, 'FCFA', '15,000 FCFA', '15\u00A0000 FCFA'],
+    [2500, undefined, '2,500 FCFA', '2\u00A0500 FCFA'],
+    [0, undefined, '0 FCFA', '0 FCFA'],
+    [-2500, 'XAF', '-2,500 XAF', '-2\u00A0500 XAF'],
+    // Rounded, never cut: the same figure every screen writes.
+    [1234567.9, 'FCFA', '1,234,568 FCFA', '1\u00A0234\u00A0568 FCFA'],
+    [999, 'FCFA', '999 FCFA', '999 FCFA'],
+  ])('formatMinor(%p, %p) is %p, in French %p', async (amount, symbol, english, french) => {
+    expect(formatMinor(amount, symbol)).toBe(english);
+    await i18n.changeLanguage('fr');
+    expect(formatMinor(amount, symbol)).toBe(french);
+    await i18n.changeLanguage('en');
   });
 
   it('writes the receipt date in the interface language, with a 24-hour clock', () => {

@@ -1,6 +1,8 @@
 // The rules of paying by mobile money: numbers, operators, amounts, statuses and how a refused
 // start reads. Pure functions, shared by the pay screen and the payments list.
+import { fmtMoney } from '@/components/care/dates';
 import type { StatusTone } from '@/components/tamsa-ui';
+import { formatMoney } from '@/components/tamsa-ui/format';
 import { isHttpFailure } from '@/lib/api/client';
 import {
   type Charge,
@@ -125,14 +127,9 @@ export function formatNationalNumber(national: string): string {
     .join(' ');
 }
 
-const NARROW_NO_BREAK_SPACE = '\u202F';
-
-/** Whole units with narrow no-break spaces between thousands, then the symbol. */
+/** Whole francs through the one money formatter; another symbol after the same figure. */
 export function formatMinor(amount: number, symbol: string = DEFAULT_CURRENCY_SYMBOL): string {
-  const whole = Math.trunc(Math.abs(amount));
-  const digits = Number.isFinite(whole) ? String(whole) : '0';
-  const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, NARROW_NO_BREAK_SPACE);
-  return `${amount < 0 && whole !== 0 ? '-' : ''}${grouped} ${symbol}`;
+  return symbol === DEFAULT_CURRENCY_SYMBOL ? formatMoney(amount) : fmtMoney(amount, symbol);
 }
 
 /** The capability's label of a method, else the operator's own name. */

@@ -174,7 +174,11 @@ function AdjustForm({
         accessibilityLabel={t(`${P}.adjust.reason`)}
       />
       {shownProblem ? (
-        <Text accessibilityRole="alert" style={[styles.small, { color: colors.statusCritical }]}>
+        <Text
+          accessibilityRole="alert"
+          testID="desk-adjust-problem"
+          style={[styles.small, { color: colors.statusCritical }]}
+        >
           {shownProblem}
         </Text>
       ) : null}
@@ -247,13 +251,14 @@ function StockScreenBody() {
   const [refusal, setRefusal] = useState<string | null>(null);
 
   const adjust = useAdjustStock();
+  // Only what is sent makes the attempt: the line read again after a lost answer is the same line.
   const write = useSessionWrite(
-    (request: { item: DeskStockItem; body: StockAdjustment }, { idempotencyKey }) =>
-      adjust.mutateAsync({ id: request.item.id, body: request.body, idempotencyKey }),
+    (request: { id: DeskStockItem['id']; body: StockAdjustment }, { idempotencyKey }) =>
+      adjust.mutateAsync({ id: request.id, body: request.body, idempotencyKey }),
   );
 
   const submit = async (item: DeskStockItem, body: StockAdjustment) => {
-    const outcome = await write.run({ item, body });
+    const outcome = await write.run({ id: item.id, body });
     if (!outcome) return;
     if (outcome.ok) {
       setAdjusting(null);
@@ -270,9 +275,15 @@ function StockScreenBody() {
       setRefusal(failure.message);
       return;
     }
+    if (failure.kind === 'unknownOutcome') {
+      // The form stays as typed, so saving it again is the same attempt and lands once.
+      setRefusal(failure.message);
+      void stock.refetch().catch(() => undefined);
+      return;
+    }
     setAdjusting(null);
     setRefusal(null);
-    dialog.alert(failure.title, failure.message, failure.kind === 'unknownOutcome' ? 'warning' : 'critical');
+    dialog.alert(failure.title, failure.message, 'critical');
     void stock.refetch().catch(() => undefined);
   };
 
@@ -358,7 +369,7 @@ function StockScreenBody() {
         </Text>
       </ScrollView>
       <AdjustStockSheet
-        item={adjusting}
+        item={adjusting ? (list?.items.find((line) => line.id === adjusting.id) ?? adjusting) : null}
         visible={adjusting !== null}
         busy={write.running}
         refusal={refusal}

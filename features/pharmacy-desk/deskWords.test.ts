@@ -86,11 +86,12 @@ describe('a failed write', () => {
     expect(describeWriteFailure(failure, HINT)).toEqual({ kind, title, message });
   });
 
-  it('reads a 403 without the role code, and no connection, as the plain failure', () => {
+  it('reads a 403 without the role code as the plain failure, and a lost answer as not known', () => {
     expect(describeWriteFailure(answered(403, {}), HINT).kind).toBe('other');
-    const offline = describeWriteFailure(new HttpFailure({ message: 'Network Error', config }), HINT);
-    expect(offline.kind).toBe('other');
-    expect(offline.message).not.toContain(HINT);
+    // The request may have been carried out before the connection dropped.
+    const lost = describeWriteFailure(new HttpFailure({ message: 'Network Error', config }), HINT);
+    expect(lost.kind).toBe('unknownOutcome');
+    expect(lost.message).toContain(`We could not confirm whether this was saved. ${HINT}`);
   });
 });
 

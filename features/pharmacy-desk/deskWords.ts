@@ -1,9 +1,9 @@
 // The pharmacy desk's vocabulary: how stages, order statuses, fulfilment modes and order actions
 // look and read, the text builders for money, quantities, medicines, patients and times, and the
 // reading of a failed write. Every desk screen draws with these, so a record reads the same everywhere.
-import { describeFailure } from '@/components/care';
 import { fmtMoney } from '@/components/care/dates';
 import { statusLabelKey } from '@/components/medication/prescriptionVocab';
+import { describeWriteFailure as describeStaffWrite } from '@/components/care/writeOutcome';
 import { fmtReported } from '@/components/staff';
 import {
   formatMoney,
@@ -20,9 +20,7 @@ import {
   deskServerMessage,
   isDelivery,
   isInvalidTransition,
-  isOutcomeUnknown,
   isPharmacyDeskNotServed,
-  isRoleForbidden,
   isValidationRefusal,
   toNum,
 } from '@/lib/api/pharmacyDeskQueries';
@@ -159,19 +157,12 @@ export type DeskWriteFailure = { kind: DeskWriteFailureKind; title: string; mess
 
 const say = (key: string, options?: Record<string, unknown>) => String(i18n.t(key, options));
 
-/** A failed write as a title and message; the check hint tells where to look after an unknown outcome. */
-export function describeWriteFailure(failure: unknown, checkHint: string): DeskWriteFailure {
+function deskRefusal(failure: unknown): DeskWriteFailure | null {
   if (isInvalidTransition(failure))
     return {
       kind: 'moved',
       title: say(`${P}.write.movedTitle`),
       message: deskServerMessage(failure) ?? say(`${P}.write.movedBody`),
-    };
-  if (isRoleForbidden(failure))
-    return {
-      kind: 'role',
-      title: say('tamsaDoctor.roleGate.serverRefusedTitle'),
-      message: say('tamsaDoctor.roleGate.serverRefusedBody'),
     };
   if (isPharmacyDeskNotServed(failure))
     return { kind: 'gone', title: say(`${P}.write.goneTitle`), message: say(`${P}.write.goneBody`) };
@@ -181,13 +172,15 @@ export function describeWriteFailure(failure: unknown, checkHint: string): DeskW
       title: say(`${P}.write.refusedTitle`),
       message: deskServerMessage(failure) ?? say(`${P}.write.refusedBody`),
     };
-  const described = describeFailure(failure);
-  // A write that found no connection never left the phone: the offline message alone.
-  if (isOutcomeUnknown(failure) && described.kind !== 'offline')
-    return {
-      kind: 'unknownOutcome',
-      title: described.title,
-      message: say('tamsaCore.errors.unknownOutcome', { message: described.message, checkHint }),
-    };
-  return { kind: 'other', title: described.title, message: described.message };
+  return null;
+}
+
+/** A failed write as a title and message; the check hint tells where to look after an unknown outcome. */
+export function describeWriteFailure(failure: unknown, checkHint: string): DeskWriteFailure {
+  const own = deskRefusal(failure);
+  const described = describeStaffWrite(failure, { checkHint, refusal: () => own });
+  if (own && described.kind === 'refused') return own;
+  const kind: DeskWriteFailureKind =
+    described.kind === 'roleRefused' ? 'role' : described.kind === 'unknown' ? 'unknownOutcome' : 'other';
+  return { kind, title: described.title, message: described.message };
 }

@@ -88,7 +88,9 @@ export function usePrescriptionScreen() {
         failure.message,
         failure.kind === 'unknownOutcome' ? 'warning' : 'critical',
       );
-      if (failure.kind === 'moved') void found.query.refetch().catch(() => undefined);
+      // After a state moved on or an outcome not known, the record as the server now has it.
+      if (failure.kind === 'moved' || failure.kind === 'unknownOutcome')
+        void found.query.refetch().catch(() => undefined);
       return null;
     } finally {
       setRunningAction(null);

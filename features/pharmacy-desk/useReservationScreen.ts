@@ -89,7 +89,9 @@ export function useReservationScreen() {
         failure.message,
         failure.kind === 'unknownOutcome' ? 'warning' : 'critical',
       );
-      if (failure.kind === 'moved') void found.query.refetch().catch(() => undefined);
+      // After a state moved on or an outcome not known, the record as the server now has it.
+      if (failure.kind === 'moved' || failure.kind === 'unknownOutcome')
+        void found.query.refetch().catch(() => undefined);
     } finally {
       setRunningAction(null);
     }

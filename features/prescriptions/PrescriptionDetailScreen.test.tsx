@@ -16,7 +16,6 @@ const PARTIAL = 'b7c6d5e4-3f2a-4b1c-8d9e-0a1b2c3d4e04';
 const DISPENSED = 'a9b8c7d6-1e2f-4a3b-9c4d-6e7f8a9b0c02';
 const CANCELLED = 'd3c2b1a0-9f8e-4d7c-8b6a-5f4e3d2c1b06';
 const SHARE = `/mobile/prescriptions/${ACTIVE}/share`;
-const NBSP = '\u00a0';
 
 const posts = () => devApi.control.log().filter((r) => r.method === 'POST' && r.path === SHARE);
 
@@ -49,7 +48,7 @@ describe('the page', () => {
     expect(screen.getByText('Medications (1)')).toBeTruthy();
     expect(screen.getByText('Fulfil at Pharmacy')).toBeTruthy();
     expect(screen.getByText('Use the inhaler before exercise.')).toBeTruthy();
-    const find = await screen.findByText(`From 3${NBSP}500${NBSP}FCFA · 1 pharmacy stocks it`);
+    const find = await screen.findByText(`From 3,500 FCFA · 1 pharmacy stocks it`);
     fireEvent.press(find);
     // The one pharmacy with the inhaler is in Yaoundé: the detail searches there, not around Douala.
     await waitFor(() => expect(view.getPathname()).toBe('/pharmacy/med-salbutamol-inhaler'));
@@ -65,7 +64,7 @@ describe('the page', () => {
   it('opens the medicine around the default place when no stock can be placed', async () => {
     devApi.control.fault({ path: '/mobile/pharmacy/nearby', status: 503 });
     const view = await open(ACTIVE);
-    fireEvent.press(await screen.findByText(`From 3${NBSP}500${NBSP}FCFA · 1 pharmacy stocks it`));
+    fireEvent.press(await screen.findByText(`From 3,500 FCFA · 1 pharmacy stocks it`));
     await waitFor(() => expect(view.getPathname()).toBe('/pharmacy/med-salbutamol-inhaler'));
     expect(view.getSearchParams()).toEqual({ medicineId: 'med-salbutamol-inhaler' });
   });

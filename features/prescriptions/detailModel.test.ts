@@ -15,7 +15,6 @@ import {
 
 const t = i18n.t.bind(i18n);
 const NOW = Date.parse('2026-03-10T08:00:00Z');
-const NBSP = '\u00a0';
 
 const line = (status: string, fields: Partial<PrescriptionItem> = {}): PrescriptionItem => ({
   id: `${status}-${Math.random()}`,
@@ -144,12 +143,12 @@ describe('the find-nearby line', () => {
     [
       'with a price and stock',
       { loading: false, medicine: medicine({ price_min: 1500, pharmacy_count: 3 }) },
-      `From 1${NBSP}500${NBSP}FCFA · 3 pharmacies stock it`,
+      `From 1,500 FCFA · 3 pharmacies stock it`,
     ],
     [
       'with one pharmacy',
       { loading: false, medicine: medicine({ price_min: 800, pharmacy_count: 1 }) },
-      `From 800${NBSP}FCFA · 1 pharmacy stocks it`,
+      `From 800 FCFA · 1 pharmacy stocks it`,
     ],
     [
       'without stock',

@@ -4,11 +4,9 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { describeFailure } from '@/components/care';
-import { writeFailureMessage } from '@/components/staff';
+import { describeWriteFailure } from '@/components/care';
 import { useDialog } from '@/components/tamsa-ui';
 import { isHttpFailure } from '@/lib/api/client';
-import { isOutcomeUnknown } from '@/lib/api/errors';
 import { useSessionWrite } from '@/lib/api/sessionWrite';
 import {
   type BloodDeskDecision,
@@ -21,8 +19,7 @@ import { noteToSend, routeRequestId } from './bloodModel';
 
 type Decision = { id: string | number; decision: BloodDeskDecision; note: string | null };
 
-const isConflict = (error: unknown) =>
-  isHttpFailure(error) && error.response?.status === 409 && !isOutcomeUnknown(error);
+const isConflict = (error: unknown) => isHttpFailure(error) && error.response?.status === 409;
 
 export function useBloodRequestScreen() {
   const { t } = useTranslation();
@@ -49,11 +46,8 @@ export function useBloodRequestScreen() {
       dialog.alert(t('staffDesk.blood.movedTitle'), t('staffDesk.blood.movedBody'), 'critical');
       return;
     }
-    dialog.alert(
-      describeFailure(outcome.error).title,
-      writeFailureMessage(outcome.error, t('staffDesk.blood.checkHint'), t),
-      'critical',
-    );
+    const failure = describeWriteFailure(outcome.error, { checkHint: t('staffDesk.blood.checkHint') });
+    dialog.alert(failure.title, failure.message, 'critical');
   };
 
   const decide = (current: BloodDeskRequest, decision: BloodDeskDecision) => {

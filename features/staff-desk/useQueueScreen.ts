@@ -35,7 +35,7 @@ export function useQueueScreen() {
     if (!outcome || outcome.ok) return;
     dialog.alert(
       describeFailure(outcome.error).title,
-      writeFailureMessage(outcome.error, t('staffDesk.queue.checkHint'), t),
+      writeFailureMessage(outcome.error, t('staffDesk.queue.checkHint')),
       'critical',
     );
   };

@@ -211,6 +211,16 @@ describe('the failure text', () => {
       new HttpFailure({ message: 'timeout of 15000ms exceeded', code: 'ECONNABORTED', config }),
       'The clinic did not answer in time. We could not confirm whether this was saved. Open this screen again to see which facility you are acting as.',
     ],
+    [
+      'a 500 with the server’s words',
+      answered(500, { message: 'Database is down' }),
+      'Database is down. We could not confirm whether this was saved. Open this screen again to see which facility you are acting as.',
+    ],
+    [
+      'a 500 without words',
+      answered(500, {}),
+      'The clinic did not answer in time. We could not confirm whether this was saved. Open this screen again to see which facility you are acting as.',
+    ],
   ])('after %s', (_label, error, text) => {
     expect(facilitySwitchFailureText(error, 'Laquintinie', t, describe_)).toBe(text);
   });

@@ -252,7 +252,13 @@ export function facilitySwitchFailureText(
   if (isFacilitySuspended(error)) return t(`${F}.suspended`, { name });
   const code = facilitySwitchErrorCode(error);
   if (code && KNOWN_CODES.has(code)) return t(`tamsaDoctor.serverErrors.${code}`);
-  if (isOutcomeUnknown(error))
-    return t('tamsaCore.errors.unknownOutcome', { message: describe(error), checkHint: t(`${F}.checkHint`) });
+  // The server's own words lead even then ("Database is down"); only their absence takes the general ones.
+  if (isOutcomeUnknown(error)) {
+    const said = facilitySwitchErrorMessage(error, describe(error)).trim();
+    return t('tamsaCore.errors.unknownOutcome', {
+      message: /[.!?…]$/.test(said) ? said : `${said}.`,
+      checkHint: t(`${F}.checkHint`),
+    });
+  }
   return facilitySwitchErrorMessage(error, t(`${F}.failed`));
 }

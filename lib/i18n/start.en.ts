@@ -500,6 +500,8 @@ const texts: CatalogueGroup = {
       busyBody: 'Please wait a moment and try again.',
       busyTitle: 'Too many requests just now',
       conflictTitle: 'This could not be done',
+      noAnswerBody: 'The connection dropped before the clinic system answered.',
+      noAnswerTitle: 'No answer from the clinic system',
       notFoundBody:
         'It may have been removed or changed by the clinic. Go back and open it again from the list.',
       notFoundTitle: 'This is no longer available',
@@ -525,6 +527,7 @@ const texts: CatalogueGroup = {
       tryAgain: 'Something went wrong. Please try again.',
       unconfirmed: 'We could not confirm whether this was saved. {{checkHint}}',
       unknownBody: 'Please try again. If it keeps happening, contact the clinic.',
+      unknownOutcome: '{{message}} We could not confirm whether this was saved. {{checkHint}}',
       unknownTitle: 'Something went wrong',
       unreadableBody:
         'The clinic system sent an answer this app cannot read, so nothing is shown rather than something wrong. Please try again later.',

@@ -512,6 +512,8 @@ const texts: CatalogueGroup = {
       busyBody: 'Veuillez patienter un instant, puis réessayez.',
       busyTitle: 'Trop de demandes en ce moment',
       conflictTitle: 'Cette action n’a pas pu aboutir',
+      noAnswerBody: 'La connexion a été coupée avant que le système de l’établissement ne réponde.',
+      noAnswerTitle: 'Pas de réponse du système de l’établissement',
       notFoundBody:
         'Il a peut-être été supprimé ou modifié par l’hôpital. Revenez en arrière et ouvrez-le à nouveau depuis la liste.',
       notFoundTitle: 'Ce contenu n’est plus disponible',
@@ -539,6 +541,8 @@ const texts: CatalogueGroup = {
       tryAgain: 'Une erreur est survenue. Veuillez réessayer.',
       unconfirmed: 'Nous n’avons pas pu confirmer que cela a bien été enregistré. {{checkHint}}',
       unknownBody: 'Veuillez réessayer. Si le problème persiste, contactez l’hôpital.',
+      unknownOutcome:
+        '{{message}} Nous n’avons pas pu confirmer que cela a bien été enregistré. {{checkHint}}',
       unknownTitle: 'Une erreur est survenue',
       unreadableBody:
         'Le système de l’hôpital a envoyé une réponse que l’application ne sait pas lire : rien n’est affiché plutôt qu’une information fausse. Veuillez réessayer plus tard.',

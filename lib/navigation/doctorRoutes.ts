@@ -68,6 +68,7 @@ export const doctorRoutes = {
   wrongApp: '/clinician/wrong-app',
   // The desks of the other staff families.
   claims: '/clinician/claims',
+  claimsApproved: '/clinician/claims?status=approved',
   claim: (id: string | number) => withId('/clinician/claim', id),
   members: '/clinician/members',
   queue: '/clinician/queue',

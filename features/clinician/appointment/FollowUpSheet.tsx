@@ -4,12 +4,12 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CareButton, NoticeBanner, describeFailure } from '@/components/care';
+import { CareButton, NoticeBanner, describeWriteFailure } from '@/components/care';
 import { fmtDateLong, fmtTime, isoDay } from '@/components/care/dates';
 import { SheetShell, staffTypeLabel } from '@/components/staff';
 import { Chip, Icon, PillInput, spacing, typography, useTheme } from '@/components/tamsa-ui';
 import { type DoctorAppointment, useBookFollowUp, useDoctorSchedule } from '@/lib/api/doctorQueries';
-import { isOutcomeUnknown, isRoleForbidden } from '@/lib/api/errors';
+import { isRoleForbidden } from '@/lib/api/errors';
 import { useSessionWrite } from '@/lib/api/sessionWrite';
 import { doctorRoutes, pushRoute } from '@/lib/navigation';
 
@@ -95,17 +95,11 @@ function SheetWindow({ patientId, patientLabel, onClose, now = () => new Date() 
     if (failure === null) return null;
     if (isRoleForbidden(failure))
       return { title: t('tamsaDoctor.followUp.notBooked'), message: t('tamsaDoctor.followUp.roleForbidden') };
-    const { message } = describeFailure(failure);
+    const told = describeWriteFailure(failure, { checkHint: t('tamsaDoctor.followUp.checkHint') });
     // It may have been booked all the same: saying "not booked" would invite a second booking.
-    if (isOutcomeUnknown(failure))
-      return {
-        title: t('tamsaDoctor.followUp.unknownTitle'),
-        message: t('tamsaCore.errors.unknownOutcome', {
-          message,
-          checkHint: t('tamsaDoctor.followUp.checkHint'),
-        }),
-      };
-    return { title: t('tamsaDoctor.followUp.notBooked'), message };
+    const title =
+      told.kind === 'unknown' ? t('tamsaDoctor.followUp.unknownTitle') : t('tamsaDoctor.followUp.notBooked');
+    return { title, message: told.message };
   };
   const box = failureBox();
   const today = startOfDay(now());

@@ -97,7 +97,7 @@ export function useAppointmentRecordScreen() {
       if (outcome.ok) return true;
       dialog.alert(
         t('tamsaDoctor.appointmentRecord.failedTitle'),
-        writeFailureMessage(outcome.error, t('tamsaDoctor.appointmentRecord.checkHint'), t),
+        writeFailureMessage(outcome.error, t('tamsaDoctor.appointmentRecord.checkHint')),
         'critical',
       );
       void record.refetch().catch(() => undefined);

@@ -91,7 +91,7 @@ export function useOrderLabSheet({ visible, patientId }: { visible: boolean; pat
     }
     const failure = isDoctorFeatureUnserved(outcome.error)
       ? t('tamsaDoctor.labOrder.unserved')
-      : writeFailureMessage(outcome.error, t('tamsaDoctor.labOrder.checkHint'), t);
+      : writeFailureMessage(outcome.error, t('tamsaDoctor.labOrder.checkHint'));
     setForm((current) => ({ ...current, failure }));
   };
 

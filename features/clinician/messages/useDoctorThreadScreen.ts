@@ -57,7 +57,6 @@ export function useDoctorThreadScreen() {
       writeFailureMessage(
         outcome.error,
         t('tamsaDoctor.thread.replyHint'),
-        t,
         t('tamsaDoctor.thread.replyFallback'),
       ),
       'critical',
@@ -82,7 +81,6 @@ export function useDoctorThreadScreen() {
         writeFailureMessage(
           outcome.error,
           t('tamsaDoctor.thread.stateHint'),
-          t,
           t('tamsaDoctor.thread.stateFallback'),
         ),
         'critical',

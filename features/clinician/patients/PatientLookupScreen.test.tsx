@@ -9,6 +9,8 @@ import { staffSignIn } from '@/jest/staffSession';
 import { settle } from '@/jest/settle';
 import { useAuthStore } from '@/lib/session';
 
+import { handOverConfirmedHealthId } from '../confirmedHealthId';
+
 import { PatientLookupScreen } from './PatientLookupScreen';
 
 const devApi = setupDevApi({ now: () => TEST_NOW });
@@ -119,4 +121,17 @@ it('a receptionist gets check-in and no list of today', async () => {
   await waitFor(() => expect(screen.getByText('Check in / book')).toBeTruthy());
   expect(screen.queryByText('Ask for access')).toBeNull();
   expect(screen.queryByText('Your patients today')).toBeNull();
+});
+
+it('looks up at once a Health ID just confirmed on the scan screen, and only that once', async () => {
+  await signInAs('503', 'receptionist');
+  handOverConfirmedHealthId('DZV-1934-5502');
+  await open('/clinician/patients?health_id=DZV-1934-5502');
+  await waitFor(() => expect(screen.getByText('Check in / book')).toBeTruthy());
+  expect(lookups().map((entry) => entry.query)).toEqual([{ health_id: 'DZV-1934-5502' }]);
+  // The hand-over is spent: the same address opened again only fills the field.
+  screen.unmount();
+  await open('/clinician/patients?health_id=DZV-1934-5502');
+  await settle();
+  expect(lookups()).toHaveLength(1);
 });

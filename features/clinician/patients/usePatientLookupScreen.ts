@@ -17,6 +17,7 @@ import {
   type StaffCaps,
   type Submission,
 } from './patientsModel';
+import { takeConfirmedHealthId } from '../confirmedHealthId';
 
 export function useStaffCaps(): StaffCaps {
   return {
@@ -41,13 +42,19 @@ export function usePatientLookupScreen() {
   const lastRoute = useRef<string | null>(null);
   const opened = useRef(-1);
 
-  // Each new route value pre-fills the entry once; the clinician still taps "Look up".
+  // Each new route value pre-fills the entry once; the clinician still taps "Look up", unless the
+  // Health ID was just confirmed on the scan screen.
   const fromRoute = routeHealthId(params.health_id);
   useEffect(() => {
     if (fromRoute === null || fromRoute === lastRoute.current) return;
     lastRoute.current = fromRoute;
     setEntryText(fromRoute);
     setEntryError(false);
+    const check = checkEntry(fromRoute);
+    if (takeConfirmedHealthId(fromRoute) && check.kind !== 'refused') {
+      counter.current += 1;
+      setSubmission({ healthId: check.healthId, seq: counter.current });
+    }
   }, [fromRoute]);
 
   const lookup = usePatientLookup(submission?.healthId ?? '');

@@ -147,7 +147,7 @@ describe('a failed save', () => {
     [
       'no answer',
       new HttpFailure({ message: 'Network Error', code: 'ERR_NETWORK', config }),
-      `Your phone could not reach the clinic. Check your mobile data or Wi-Fi, then try again. ${HINT}`,
+      `The connection dropped before the clinic system answered. ${HINT}`,
     ],
     [
       'a 503',

@@ -1,6 +1,5 @@
 // The clinician profile's pure rules: the edit form and the edit it sends, and how each field reads.
-import { describeFailure, fmtMoney } from '@/components/care';
-import { isOutcomeUnknown } from '@/lib/api/errors';
+import { describeWriteFailure, fmtMoney, writeFailureText } from '@/components/care';
 import { v } from '@/lib/api/schemaParts';
 import type { ClinicianAccount, ClinicianProfile, ClinicianProfileEdit } from '@/lib/api/doctorQueries';
 import type { StatusTone } from '@/components/tamsa-ui';
@@ -154,7 +153,7 @@ export function shownName(
 
 /** The title over a failed save: a save that may have gone through is not called "not saved". */
 export function profileSaveFailureTitle(error: unknown, t: Translate): string {
-  return isOutcomeUnknown(error)
+  return describeWriteFailure(error, { checkHint: '' }).kind === 'unknown'
     ? t('tamsaDoctor.profile.saveUnconfirmedTitle')
     : t('tamsaDoctor.profile.saveFailedTitle');
 }
@@ -164,10 +163,7 @@ export function profileSaveFailureTitle(error: unknown, t: Translate): string {
  * unreadable answer may have saved all the same, so it says so and where to look.
  */
 export function profileSaveFailureText(error: unknown, t: Translate): string {
-  const { message } = describeFailure(error);
-  return isOutcomeUnknown(error)
-    ? t('tamsaCore.errors.unknownOutcome', { message, checkHint: t('tamsaDoctor.profile.saveCheckHint') })
-    : message;
+  return writeFailureText(error, { checkHint: t('tamsaDoctor.profile.saveCheckHint') });
 }
 
 /** Which postings can be tapped to switch to: only among several, never the current or a suspended one, and none while a switch runs. */

@@ -1,5 +1,6 @@
 // The access-request screen's pure rules: the offered purposes and record parts, the draft sent,
 // the words for a failed send or withdrawal, and the facts of a request.
+import { describeWriteFailure } from '@/components/care';
 import { writeFailureMessage } from '@/components/staff';
 import {
   type AccessChoice,
@@ -17,7 +18,6 @@ import {
   isPatientNotFound,
 } from '@/lib/api/accessRequestQueries';
 import { isHttpFailure } from '@/lib/api/client';
-import { isOutcomeUnknown } from '@/lib/api/errors';
 import { MissingDataError } from '@/lib/api/sharedQueries';
 import type { Translate } from '@/lib/i18n/types';
 
@@ -108,7 +108,7 @@ export function sendFailure(error: unknown, t: Translate): Alert {
     return {
       tone: 'warning',
       title: t(`${KEY}.uncertainTitle`),
-      message: writeFailureMessage(error, t(`${KEY}.uncertainHint`), t),
+      message: writeFailureMessage(error, t(`${KEY}.uncertainHint`)),
     };
   const conflict = consentRequestConflict(error);
   if (conflict?.code === 'ALREADY_GRANTED')
@@ -139,13 +139,16 @@ export function sendFailure(error: unknown, t: Translate): Alert {
  * write. A refusal raised before anything was sent is not one.
  */
 export function mayHaveLanded(error: unknown): boolean {
-  return (isHttpFailure(error) || error instanceof MissingDataError) && isOutcomeUnknown(error);
+  return (
+    (isHttpFailure(error) || error instanceof MissingDataError) &&
+    describeWriteFailure(error, { checkHint: '' }).kind === 'unknown'
+  );
 }
 
 /** A failed withdrawal; one that may have happened says where to check. */
 export function withdrawFailure(error: unknown, t: Translate): Alert {
   const message = mayHaveLanded(error)
-    ? writeFailureMessage(error, t(`${KEY}.withdrawHint`), t)
+    ? writeFailureMessage(error, t(`${KEY}.withdrawHint`))
     : consentRequestErrorMessage(error, t(`${KEY}.withdrawFallback`));
   return { tone: 'critical', title: t(`${KEY}.withdrawFailedTitle`), message };
 }

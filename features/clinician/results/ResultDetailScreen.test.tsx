@@ -274,6 +274,35 @@ describe('a doctor', () => {
     expect(await screen.findByText('Ordered as RFT; the laboratory will see it.')).toBeTruthy();
   });
 
+  describe('an imaging result', () => {
+    const IMAGING = {
+      ...RECORD,
+      category: 'radiology',
+      result: { kind: 'radiology', test_name: 'Chest X-ray' },
+    };
+
+    it('is not offered a repeat, which would be a lab order', async () => {
+      recordAnswer(IMAGING);
+      await openSheet();
+      expect(within(sheet()).queryByText('Repeat test')).toBeNull();
+      expect(within(sheet()).getByText('Book follow-up')).toBeTruthy();
+    });
+
+    it('recorded with a repeat says where it is ordered and places no lab order', async () => {
+      recordAnswer({
+        ...IMAGING,
+        ...ACKED,
+        result: IMAGING.result,
+        interpretation: { next_action: 'repeat_test' },
+      });
+      await open();
+      fireEvent.press(await screen.findByText('Order the repeat test'));
+      await dialogText('A repeat imaging study is ordered through the imaging department');
+      expect(screen.queryByTestId('repeat-sheet')).toBeNull();
+      expect(posts('/mobile/doctor/patients/1002/lab-orders')).toHaveLength(0);
+    });
+  });
+
   it('disables sharing without a note, and keeps sharing as last touched until the sheet opens anew', async () => {
     await openSheet();
     const share = () => within(sheet()).getByLabelText('Share with patient');

@@ -1,12 +1,10 @@
 // What the result screen works out from the record as last read: whether it is acknowledged, the
 // next step it offers and where that step leads, the steps a role is offered, the tone of an
 // analyte's flag, and the words of a failed step.
-import { describeFailure } from '@/components/care';
-import { writeFailureMessage } from '@/components/staff';
+import { describeFailure, describeWriteFailure } from '@/components/care';
 import type { StatusTone } from '@/components/tamsa-ui';
 import type { InboxResultDetail } from '@/lib/api/doctorQueries';
 import { isPathId } from '@/lib/api/endpoints';
-import { isOutcomeUnknown } from '@/lib/api/errors';
 import {
   type NextActionLinks,
   RESULT_NEXT_ACTIONS,
@@ -62,6 +60,9 @@ const present = (value: unknown): boolean => value !== null && value !== undefin
 
 export type Capabilities = { prescribe: boolean; chart: boolean; messaging: boolean };
 
+/** A radiologist's report, whose repeat is an imaging study rather than a lab test. */
+export const isImagingResult = (record: InboxResultDetail): boolean => record.result?.kind === 'radiology';
+
 /** The steps the acknowledge sheet offers this role for this record, in their order. */
 export function offeredSteps(record: InboxResultDetail, can: Capabilities): ResultNextAction[] {
   const patient = present(record.patient_id);
@@ -70,7 +71,8 @@ export function offeredSteps(record: InboxResultDetail, can: Capabilities): Resu
     prescribe: can.prescribe && (patient || present(record.patient_health_id)),
     follow_up: can.chart && patient,
     message: can.messaging && patient,
-    repeat_test: can.chart && patient,
+    // The repeat is a lab order: an imaging study is never ordered as one.
+    repeat_test: can.chart && patient && !isImagingResult(record),
   };
   return RESULT_NEXT_ACTIONS.filter((step) => offered[step]);
 }
@@ -123,8 +125,8 @@ export function stepFailure(error: unknown, title: string, checkHint: string, t:
       message: resultStepFailureMessage(error) ?? describeFailure(error).message,
       tone: 'warning',
     };
-  if (isOutcomeUnknown(error))
-    return { title, message: writeFailureMessage(error, checkHint, t), tone: 'critical' };
+  const told = describeWriteFailure(error, { checkHint });
+  if (told.kind !== 'refused') return { title, message: told.message, tone: 'critical' };
   return {
     title,
     message: resultStepFailureMessage(error) ?? describeFailure(error).message,

@@ -31,6 +31,7 @@ import type { ThreadValues } from './StartThreadSheet';
 import {
   heldStepFrom,
   isAcknowledgedResult,
+  isImagingResult,
   offeredSteps,
   prescribeHealthId,
   resultLinks,
@@ -107,7 +108,7 @@ export function useResultDetailScreen() {
     } else {
       dialog.alert(
         t(`${R}.failedTitle`),
-        writeFailureMessage(outcome.error, t(`${R}.failedHint`), t),
+        writeFailureMessage(outcome.error, t(`${R}.failedHint`)),
         'critical',
       );
     }
@@ -175,7 +176,9 @@ export function useResultDetailScreen() {
         return;
       }
       case 'repeat_test':
-        if (stepPatient(links.repeat_test, record) === null) noPatient();
+        if (isImagingResult(record))
+          dialog.alert(t(`${R}.repeatImagingTitle`), t(`${R}.repeatImagingBody`), 'info');
+        else if (stepPatient(links.repeat_test, record) === null) noPatient();
         else setRepeatOpen(true);
         return;
       default:

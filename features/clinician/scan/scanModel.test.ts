@@ -84,11 +84,16 @@ describe('a typed or pasted text', () => {
     expect(readManualEntry(text, factsOf('doctor'))).toEqual(entry);
   });
 
-  it.each<[string | null, string]>([
-    ['doctor', '/clinician/request-access?health_id=DZV-4821-7730'],
-    ['pharmacist', '/clinician/patients?health_id=DZV-4821-7730'],
-    [null, '/clinician/patients?health_id=DZV-4821-7730'],
-  ])('a Health ID typed in lower case with blanks by %s goes on normalised', (role, route) => {
-    expect(readManualEntry(' dzv-4821 -7730 ', factsOf(role))).toEqual({ kind: 'healthId', route });
+  it.each<[string | null, string, boolean]>([
+    ['doctor', '/clinician/request-access?health_id=DZV-4821-7730', false],
+    ['pharmacist', '/clinician/patients?health_id=DZV-4821-7730', true],
+    [null, '/clinician/patients?health_id=DZV-4821-7730', true],
+  ])('a Health ID typed in lower case with blanks by %s goes on normalised', (role, route, lookedUp) => {
+    expect(readManualEntry(' dzv-4821 -7730 ', factsOf(role))).toEqual({
+      kind: 'healthId',
+      route,
+      healthId: 'DZV-4821-7730',
+      lookedUp,
+    });
   });
 });

@@ -81,7 +81,7 @@ export function scanActions(facts: ScanRoleFacts, result: PresentationScanResult
 export type ManualEntry =
   | { kind: 'empty' }
   | { kind: 'code'; code: string }
-  | { kind: 'healthId'; route: AppRoute }
+  | { kind: 'healthId'; route: AppRoute; healthId: string; lookedUp: boolean }
   | { kind: 'invalid' };
 
 /** A pasted code is resolved here; a typed Health ID goes on, normalised, to the screen that looks it up. */
@@ -91,11 +91,12 @@ export function readManualEntry(text: string, facts: ScanRoleFacts): ManualEntry
   if (looksLikeHealthIdCode(trimmed)) return { kind: 'code', code: trimmed };
   if (!isPlausibleHealthId(trimmed)) return { kind: 'invalid' };
   const healthId = normaliseHealthId(trimmed);
+  const asks = facts.chart && facts.requestAccess;
   return {
     kind: 'healthId',
-    route:
-      facts.chart && facts.requestAccess
-        ? doctorRoutes.requestAccess(healthId)
-        : doctorRoutes.patientLookup(healthId),
+    route: asks ? doctorRoutes.requestAccess(healthId) : doctorRoutes.patientLookup(healthId),
+    healthId,
+    // Confirmed here, so the Patients tab looks it up at once.
+    lookedUp: !asks,
   };
 }

@@ -12,6 +12,8 @@ import { useSessionWrite } from '@/lib/api/sessionWrite';
 import { pushRoute } from '@/lib/navigation';
 import { roleFamily, useProviderRole, useStaffCapability } from '@/lib/staff';
 
+import { handOverConfirmedHealthId } from '../confirmedHealthId';
+
 import { readManualEntry, type ScanRoleFacts } from './scanModel';
 
 export type ScanPhase = 'scanning' | 'resolving' | 'resolved' | 'failed';
@@ -78,8 +80,12 @@ export function useScanPatientScreen() {
       return;
     }
     setEntryError(false);
-    if (entry.kind === 'code') void resolve(entry.code);
-    else pushRoute(entry.route);
+    if (entry.kind === 'code') {
+      void resolve(entry.code);
+      return;
+    }
+    if (entry.lookedUp) handOverConfirmedHealthId(entry.healthId);
+    pushRoute(entry.route);
   }, [text, facts, resolve]);
 
   const changeText = useCallback((next: string) => {

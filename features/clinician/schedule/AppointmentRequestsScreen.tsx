@@ -74,7 +74,7 @@ function confirmDecision(
       if (!outcome || outcome.ok || !outcome.current()) return;
       dialog.alert(
         t('tamsaDoctor.requests.failedWrite'),
-        writeFailureMessage(outcome.error, hint, t),
+        writeFailureMessage(outcome.error, hint),
         'critical',
       );
     },

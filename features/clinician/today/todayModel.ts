@@ -377,7 +377,7 @@ export const INSURER_ROWS: readonly {
   route: AppRoute;
 }[] = [
   { key: 'toDecide', icon: 'receipt', tint: 'blue', route: doctorRoutes.claims },
-  { key: 'toPay', icon: 'wallet', tint: 'green', route: doctorRoutes.claims },
+  { key: 'toPay', icon: 'wallet', tint: 'green', route: doctorRoutes.claimsApproved },
   { key: 'policies', icon: 'users', tint: 'amber', route: doctorRoutes.members },
 ];
 

@@ -53,6 +53,8 @@ export default {
       'The clinic did not answer in time. This usually clears up on a better signal — please try again in a moment.',
     offlineTitle: 'No connection',
     offlineBody: 'Your phone could not reach the clinic. Check your mobile data or Wi-Fi, then try again.',
+    noAnswerTitle: 'No answer from the clinic system',
+    noAnswerBody: 'The connection dropped before the clinic system answered.',
     sessionTitle: 'Please sign in again',
     sessionBody: 'You have been signed out for your security. Sign in to continue.',
     sessionEndedTitle: 'Your session has ended',
@@ -82,6 +84,13 @@ export default {
     unconfirmed: 'We could not confirm whether this was saved. {{checkHint}}',
     unknownOutcome: '{{message}} We could not confirm whether this was saved. {{checkHint}}',
     tryAgain: 'Something went wrong. Please try again.',
+  },
+  amount: {
+    notWhole: 'Whole francs only: type the digits without a point or a comma, for example 12000.',
+    negative: 'Enter an amount above zero, without a minus sign.',
+    notDigits: 'Use digits only, for example 12000.',
+    zero: 'Enter an amount above 0 FCFA.',
+    tooLarge: 'This amount is too large: at most {{max}}.',
   },
   profile: {
     preferences: 'Preferences',

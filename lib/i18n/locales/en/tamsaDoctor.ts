@@ -208,22 +208,21 @@ export default {
       trainee: 'Your role covers patient charts, your schedule, results and messages, under supervision.',
       supervisor: 'Your role covers patient charts, prescriptions, your schedule, results and messages.',
       frontDesk:
-        'Your role covers identifying patients, your own diary and messages. Check-in and the facility appointment book are managed on the web desk.',
-      lab: 'Your role covers identifying patients, results and messages. Entering and validating results is done on the web laboratory desk.',
+        'Your role covers identifying patients, the facility’s appointment book (booking, check-in and walk-in registration), your own diary and messages.',
+      lab: 'Your role covers identifying patients, the laboratory desk (test requests, samples, entering and releasing results) and messages.',
       labCollection:
-        'Your role covers identifying patients and messages. Sample collection is managed on the web laboratory desk.',
+        'Your role covers identifying patients, collecting samples on the laboratory desk, and messages.',
       imaging:
-        'Your role covers identifying patients and messages. The imaging worklist and reports are managed on the web imaging desk.',
+        'Your role covers identifying patients, the imaging worklist and messages. Studies and reports are managed on the web imaging desk.',
       bloodBank:
-        'Your role covers messages. Blood stock and blood requests are managed on the web blood bank desk.',
+        'Your role covers the facility’s blood requests and messages. Blood stock is managed on the web blood bank desk.',
       pharmacy:
-        'Your role covers identifying patients, asking for record access and messages. Dispensing and stock are managed on the web pharmacy counter.',
-      pharmacyStock:
-        'Your role covers identifying patients. Pharmacy stock is managed on the web pharmacy desk.',
+        'Your role covers identifying patients, the pharmacy desk (prescriptions, medicine orders and stock), asking for record access and messages.',
+      pharmacyStock: 'Your role covers identifying patients and the pharmacy stock.',
       billing:
-        'Your role covers billing and payments, which are managed on the web desk. This app has no billing features.',
+        'Your role covers the facility’s invoices, listed on the Billing tab. Payments and refunds are recorded on the web desk.',
       facilityAdmin:
-        'Your role covers the facility team, which is managed on the web portal. This app has no administration features.',
+        'Your role covers the facility overview. The facility team is managed on the web portal.',
       insurer:
         'Your role covers your insurer’s claims and members: decide claims, and (for administrators and finance) record payments and verify policies.',
       unknown: 'This app does not recognise your role. Use the DaruzUviz web portal for your work.',
@@ -610,6 +609,9 @@ export default {
     orderNoRowTitle: 'Order not confirmed',
     orderNoRowBody:
       'The server did not return the order it created. Check the patient’s chart before ordering again.',
+    repeatImagingTitle: 'Imaging is not ordered here',
+    repeatImagingBody:
+      'A repeat imaging study is ordered through the imaging department, not as a lab test. Nothing was ordered from this screen.',
     repeatFailedTitle: 'Could not order the test',
     repeatCheckHint: 'Check the patient’s chart before ordering again.',
     stepUnservedTitle: 'Not available on this server yet',

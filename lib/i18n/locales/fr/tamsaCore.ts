@@ -54,6 +54,8 @@ export default {
     offlineTitle: 'Aucune connexion',
     offlineBody:
       'Votre téléphone n’a pas pu joindre l’hôpital. Vérifiez vos données mobiles ou votre Wi-Fi, puis réessayez.',
+    noAnswerTitle: 'Pas de réponse du système de l’établissement',
+    noAnswerBody: 'La connexion a été coupée avant que le système de l’établissement ne réponde.',
     sessionTitle: 'Veuillez vous reconnecter',
     sessionBody: 'Vous avez été déconnecté pour votre sécurité. Connectez-vous pour continuer.',
     sessionEndedTitle: 'Votre session a pris fin',
@@ -85,6 +87,13 @@ export default {
     unconfirmed: 'Nous n’avons pas pu confirmer que cela a bien été enregistré. {{checkHint}}',
     unknownOutcome: '{{message}} Nous n’avons pas pu confirmer que cela a bien été enregistré. {{checkHint}}',
     tryAgain: 'Une erreur est survenue. Veuillez réessayer.',
+  },
+  amount: {
+    notWhole: 'Francs entiers uniquement : saisissez les chiffres sans point ni virgule, par exemple 12000.',
+    negative: 'Saisissez un montant supérieur à zéro, sans signe moins.',
+    notDigits: 'Utilisez uniquement des chiffres, par exemple 12000.',
+    zero: 'Saisissez un montant supérieur à 0 FCFA.',
+    tooLarge: 'Ce montant est trop élevé : au plus {{max}}.',
   },
   profile: {
     preferences: 'Préférences',

@@ -227,22 +227,21 @@ export default {
       supervisor:
         'Votre rôle couvre les dossiers patients, les ordonnances, votre agenda, les résultats et les messages.',
       frontDesk:
-        'Votre rôle couvre l’identification des patients, votre propre agenda et les messages. L’enregistrement des arrivées et le carnet de rendez-vous de l’établissement se gèrent sur le poste d’accueil web.',
-      lab: 'Votre rôle couvre l’identification des patients, les résultats et les messages. La saisie et la validation des résultats se font sur le poste de laboratoire web.',
+        'Votre rôle couvre l’identification des patients, le carnet de rendez-vous de l’établissement (prise de rendez-vous, arrivées et inscription des patients sans rendez-vous), votre propre agenda et les messages.',
+      lab: 'Votre rôle couvre l’identification des patients, le poste de laboratoire (demandes d’examens, prélèvements, saisie et publication des résultats) et les messages.',
       labCollection:
-        'Votre rôle couvre l’identification des patients et les messages. Les prélèvements se gèrent sur le poste de laboratoire web.',
+        'Votre rôle couvre l’identification des patients, les prélèvements sur le poste de laboratoire et les messages.',
       imaging:
-        'Votre rôle couvre l’identification des patients et les messages. La liste de travail et les comptes rendus d’imagerie se gèrent sur le poste d’imagerie web.',
+        'Votre rôle couvre l’identification des patients, la liste de travail d’imagerie et les messages. Les examens et les comptes rendus se gèrent sur le poste d’imagerie web.',
       bloodBank:
-        'Votre rôle couvre les messages. Le stock de sang et les demandes de sang se gèrent sur le poste de banque de sang web.',
+        'Votre rôle couvre les demandes de sang de l’établissement et les messages. Le stock de sang se gère sur le poste de banque de sang web.',
       pharmacy:
-        'Votre rôle couvre l’identification des patients, les demandes d’accès au dossier et les messages. La délivrance et le stock se gèrent sur le comptoir de pharmacie web.',
-      pharmacyStock:
-        'Votre rôle couvre l’identification des patients. Le stock de la pharmacie se gère sur le poste de pharmacie web.',
+        'Votre rôle couvre l’identification des patients, le poste de pharmacie (ordonnances, commandes de médicaments et stock), les demandes d’accès au dossier et les messages.',
+      pharmacyStock: 'Votre rôle couvre l’identification des patients et le stock de la pharmacie.',
       billing:
-        'Votre rôle couvre la facturation et les paiements, qui se gèrent sur le poste web. Cette application n’a aucune fonction de facturation.',
+        'Votre rôle couvre les factures de l’établissement, listées dans l’onglet Facturation. Les paiements et les remboursements s’enregistrent sur le poste web.',
       facilityAdmin:
-        'Votre rôle couvre l’équipe de l’établissement, qui se gère sur le portail web. Cette application n’a aucune fonction d’administration.',
+        'Votre rôle couvre la vue d’ensemble de l’établissement. L’équipe de l’établissement se gère sur le portail web.',
       insurer:
         'Votre rôle couvre les demandes de remboursement et les adhérents de votre assureur : statuer sur les demandes et (pour les administrateurs et la finance) enregistrer les paiements et vérifier les polices.',
       unknown:
@@ -639,6 +638,9 @@ export default {
     orderNoRowTitle: 'Prescription non confirmée',
     orderNoRowBody:
       'Le serveur n’a pas renvoyé la prescription créée. Vérifiez le dossier du patient avant de prescrire à nouveau.',
+    repeatImagingTitle: 'L’imagerie ne se commande pas ici',
+    repeatImagingBody:
+      'Un nouvel examen d’imagerie se demande auprès du service d’imagerie, pas comme un examen de laboratoire. Rien n’a été commandé depuis cet écran.',
     repeatFailedTitle: 'Impossible de prescrire l’examen',
     repeatCheckHint: 'Vérifiez le dossier du patient avant de prescrire à nouveau.',
     stepUnservedTitle: 'Pas encore disponible sur ce serveur',

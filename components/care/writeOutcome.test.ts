@@ -1,0 +1,110 @@
+import { HttpFailure, UNREADABLE_ANSWER_CODE } from '@/lib/api/client';
+import i18n from '@/lib/i18n';
+
+import { type WriteFailureKind, describeWriteFailure } from './writeOutcome';
+
+const config = { url: '/mobile/pharmacy-desk/stock/1/adjust', method: 'post', headers: {} };
+
+const answered = (status: number, data: unknown = {}, code?: string) =>
+  new HttpFailure({
+    message: `Request failed with status code ${status}`,
+    response: { status, headers: {}, data },
+    code,
+    config,
+  });
+
+const lost = new HttpFailure({ message: 'Network Error', code: 'ERR_NETWORK', config });
+const timedOut = new HttpFailure({ message: 'timeout of 15000ms exceeded', code: 'ECONNABORTED', config });
+
+afterEach(() => i18n.changeLanguage('en'));
+
+describe('the one wording of a failed write', () => {
+  const checkHint = 'Open the stock list to see the quantity now on the shelf.';
+  const fallback = 'The adjustment was refused.';
+
+  it.each<[string, unknown, WriteFailureKind, string, boolean]>([
+    [
+      'a lost answer',
+      lost,
+      'unknown',
+      `The connection dropped before the clinic system answered. We could not confirm whether this was saved. ${checkHint}`,
+      true,
+    ],
+    [
+      'a time-out',
+      timedOut,
+      'unknown',
+      `The clinic did not answer in time. This usually clears up on a better signal — please try again in a moment. We could not confirm whether this was saved. ${checkHint}`,
+      true,
+    ],
+    [
+      'a 500 with a message of its own',
+      answered(500, { message: 'Database is down' }),
+      'unknown',
+      `Something went wrong on our side, not on your phone. Please try again shortly. We could not confirm whether this was saved. ${checkHint}`,
+      true,
+    ],
+    [
+      'an accepted write whose answer could not be read',
+      answered(200, '{"data":', UNREADABLE_ANSWER_CODE),
+      'unknown',
+      `The clinic system sent an answer this app cannot read, so nothing is shown rather than something wrong. Please try again later. We could not confirm whether this was saved. ${checkHint}`,
+      true,
+    ],
+    [
+      'a 403 role_forbidden',
+      answered(403, { error_code: 'role_forbidden', message: 'Pharmacists only.' }),
+      'roleRefused',
+      'The server refused this for your role. Nothing was changed.',
+      false,
+    ],
+    [
+      'a 409 with the server’s words',
+      answered(409, { message: 'This line was changed meanwhile.' }),
+      'refused',
+      'This line was changed meanwhile.',
+      false,
+    ],
+    [
+      'a 422 with a field message before its summary',
+      answered(422, { message: 'Invalid.', errors: { delta: ['The change cannot be zero.'] } }),
+      'refused',
+      'The change cannot be zero.',
+      false,
+    ],
+    ['a 422 without words', answered(422, {}), 'refused', fallback, false],
+    [
+      'a 404 with the server’s words',
+      answered(404, { message: 'No such line.' }),
+      'refused',
+      'No such line.',
+      false,
+    ],
+  ])('%s', (_name, error, kind, message, canRetry) => {
+    const told = describeWriteFailure(error, { checkHint, fallback });
+    expect(told).toMatchObject({ kind, message, canRetry });
+    expect(told.title).not.toBe('');
+  });
+
+  it('never tells a lost answer as being offline, in either language', async () => {
+    const english = describeWriteFailure(lost, { checkHint });
+    expect(english.title).toBe('No answer from the clinic system');
+    expect(english.message).not.toMatch(/could not reach/);
+    await i18n.changeLanguage('fr');
+    const french = describeWriteFailure(lost, { checkHint: 'Ouvrez la liste du stock.' });
+    expect(french.message).toBe(
+      'La connexion a été coupée avant que le système de l’établissement ne réponde. Nous n’avons pas pu confirmer que cela a bien été enregistré. Ouvrez la liste du stock.',
+    );
+  });
+
+  it('lets a desk word its own refusals, but not a refusal for the role', () => {
+    const refusal = () => ({ title: 'The order has moved on', message: 'Already ready.' });
+    expect(describeWriteFailure(answered(409), { checkHint, refusal })).toMatchObject({
+      kind: 'refused',
+      message: 'Already ready.',
+    });
+    expect(
+      describeWriteFailure(answered(403, { error_code: 'role_forbidden' }), { checkHint, refusal }).kind,
+    ).toBe('roleRefused');
+  });
+});

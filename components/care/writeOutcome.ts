@@ -1,0 +1,94 @@
+// The one wording of a failed write. Screens give only where to check (and, for a refusal without
+// the server's own words, their own text); how an outcome is judged and said lives here alone.
+import { isHttpFailure, isUnreadableAnswer } from '@/lib/api/client';
+import { isOutcomeUnknown } from '@/lib/api/errors';
+import { failureBodyOf, failureStatusOf, firstNamedFieldMessage, isFilledText } from '@/lib/api/failureBody';
+import i18n from '@/lib/i18n';
+
+import { describeFailure, isRoleForbidden } from './failure';
+
+export type WriteFailureKind =
+  /** The server said no; its own words when it gave them. Sending again changes nothing. */
+  | 'refused'
+  /** The server refused it for the staff member's role: no retry, only the way back. */
+  | 'roleRefused'
+  /** It may have been saved: say where to check, and read the list again. */
+  | 'unknown';
+
+export type WriteFailure = {
+  kind: WriteFailureKind;
+  title: string;
+  message: string;
+  /** False where sending again can never succeed or is not what the person should do next. */
+  canRetry: boolean;
+};
+
+export type WriteFailureWords = {
+  /** Where to look before sending again, after an unknown outcome. */
+  checkHint: string;
+  /** The screen's own text for a refusal that came without the server's words. */
+  fallback?: string;
+  /** The screen's own title for an unknown outcome or a refusal. */
+  title?: string;
+  /** A desk's own reading of a definite refusal (a state already moved on, a desk not served). */
+  refusal?: (error: unknown) => { title: string; message: string } | null;
+};
+
+const say = (key: string, options?: Record<string, unknown>): string => String(i18n.t(key, options));
+
+/** True when nothing answered at all: a dropped connection or a request that never got a reply. */
+const noAnswer = (error: unknown): boolean =>
+  isHttpFailure(error) && !error.response && !isUnreadableAnswer(error) && !/timeout/i.test(error.message);
+
+/** How a failed write ended, in words. Never throws. */
+export function describeWriteFailure(error: unknown, words: WriteFailureWords): WriteFailure {
+  if (isRoleForbidden(error)) {
+    return {
+      kind: 'roleRefused',
+      title: say('tamsaDoctor.roleGate.serverRefusedTitle'),
+      message: say('tamsaDoctor.roleGate.serverRefusedBody'),
+      canRetry: false,
+    };
+  }
+  const own = words.refusal?.(error);
+  if (own) return { kind: 'refused', title: own.title, message: own.message, canRetry: false };
+  if (isOutcomeUnknown(error)) {
+    // A lost answer is no proof of being offline: the request may well have been carried out.
+    // A screen's fallback speaks of a refusal, which this is not.
+    const described = noAnswer(error)
+      ? { title: say('tamsaCore.errors.noAnswerTitle'), message: say('tamsaCore.errors.noAnswerBody') }
+      : isUnreadableAnswer(error)
+        ? { title: say('tamsaCore.errors.unreadableTitle'), message: say('tamsaCore.errors.unreadableBody') }
+        : describeFailure(error);
+    return {
+      kind: 'unknown',
+      title: words.title ?? described.title,
+      message: say('tamsaCore.errors.unknownOutcome', {
+        message: described.message,
+        checkHint: words.checkHint,
+      }),
+      canRetry: true,
+    };
+  }
+  return { kind: 'refused', ...refusalWords(error, words), canRetry: false };
+}
+
+function refusalWords(error: unknown, words: WriteFailureWords): { title: string; message: string } {
+  const described = describeFailure(error, words.fallback);
+  const title = words.title ?? described.title;
+  // A field's own message comes first; else the server's message, else the screen's text.
+  const field = failureStatusOf(error) === 422 ? firstNamedFieldMessage(error) : undefined;
+  const body = failureBodyOf(error);
+  const server = isFilledText(body.detail) ? body.detail : body.message;
+  const message = isFilledText(field)
+    ? field
+    : isFilledText(server)
+      ? server
+      : (words.fallback ?? described.message);
+  return { title, message };
+}
+
+/** The message alone, for screens that show one line. */
+export function writeFailureText(error: unknown, words: WriteFailureWords): string {
+  return describeWriteFailure(error, words).message;
+}
