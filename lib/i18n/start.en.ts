@@ -234,6 +234,7 @@ const texts: CatalogueGroup = {
       confirmed: 'Confirmed',
       in_progress: 'In Progress',
       no_show: 'No Show',
+      on_hold: 'On hold',
       rescheduled: 'Rescheduled',
       scheduled: 'Scheduled',
     },

@@ -241,6 +241,7 @@ const texts: CatalogueGroup = {
       confirmed: 'Confirmé',
       in_progress: 'En cours',
       no_show: 'Absent',
+      on_hold: 'Suspendu',
       rescheduled: 'Reprogrammé',
       scheduled: 'Planifié',
     },
