@@ -1,4 +1,6 @@
 // On a phone every screen's code ships inside the app: there is nothing to fetch ahead.
-export function prefetchGroup(_group: 'patient' | 'staff'): void {}
+import type { ScreenGroupName } from '@/lib/screenGroups';
 
-export function usePrefetchedGroup(_group: 'patient' | 'staff'): void {}
+export function prefetchGroup(_group: ScreenGroupName): void {}
+
+export function usePrefetchedGroup(_group: ScreenGroupName): void {}

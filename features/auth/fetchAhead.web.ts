@@ -7,9 +7,9 @@ import { useEffect } from 'react';
 import { currentLanguage } from '@/lib/i18n';
 import { fetchCatalogue } from '@/lib/i18n/catalogueSource';
 import { afterSplash } from '@/lib/splashGone';
-import { SCREEN_GROUPS, type ScreenGroups } from '@/screens/load';
+import { loadScreenGroup, type ScreenGroupName } from '@/lib/screenGroups';
 
-type PrefetchedGroup = keyof ScreenGroups;
+type PrefetchedGroup = ScreenGroupName;
 
 type IdleWindow = Window & { requestIdleCallback?: (callback: () => void) => number };
 
@@ -20,7 +20,7 @@ export function prefetchGroup(group: PrefetchedGroup): void {
   if (asked.has(group)) return;
   asked.add(group);
   // The same imports as the screens' own: the bundler's loader asks for each file once.
-  SCREEN_GROUPS[group]().catch(() => asked.delete(group));
+  loadScreenGroup(group).catch(() => asked.delete(group));
   fetchCatalogue(currentLanguage(), 'screens').catch(() => undefined);
 }
 /** Once the splash has gone from over the screen and the page is idle, fetches the group ahead. */

@@ -11,6 +11,7 @@ import { appStateFake } from '@/lib/device/fakes/appState';
 import { useAppConfig } from './appConfigQueries';
 import { useAppointmentDetail } from './appointmentsQueries';
 import { tokenStorage } from './client';
+import { UnreadableAnswerError } from './decode';
 import { isNotFound } from './errors';
 import { useFacilityDetail, useProviderDetail } from './facilitiesQueries';
 import { useMessageThread } from './messagesQueries';
@@ -109,7 +110,9 @@ describe('the read retry rule', () => {
 describe('a read that got no answer', () => {
   afterEach(() => onlineManager.setOnline(true));
 
-  const noAnswer = () => Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' });
+  // As the client fails a request that got no answer.
+  const noAnswer = () =>
+    Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK', isHttpFailure: true });
 
   // Offline, a retry would wait for the connection and the screen would spin with nothing to say.
   it.each<[string, boolean | number | (() => boolean)]>([
@@ -142,7 +145,10 @@ describe('a read that got no answer', () => {
     client.clear();
   });
 
-  it("keeps the read's own rule for a failure that was answered", async () => {
+  it.each<[string, () => Error]>([
+    ['a 503', () => Object.assign(new Error('Service Unavailable'), { response: { status: 503 } })],
+    ['an answer that could not be read', () => new UnreadableAnswerError('/labs/summary')],
+  ])("keeps the read's own rule for a failure that was answered: %s", async (_case, failure) => {
     let calls = 0;
     const client = createAppQueryClient({
       defaultOptions: { queries: { ...CACHE_DEFAULTS.queries, retryDelay: 0, gcTime: Infinity } },
@@ -153,7 +159,7 @@ describe('a read that got no answer', () => {
           queryKey: ['labs', 'summary'],
           queryFn: async (): Promise<number> => {
             calls += 1;
-            throw Object.assign(new Error('Service Unavailable'), { response: { status: 503 } });
+            throw failure();
           },
           retry: 2,
         }),

@@ -13,6 +13,7 @@ import {
   focusManager,
 } from '@tanstack/react-query';
 
+import { isHttpFailure } from '@/lib/api/client';
 import { retryReads } from '@/lib/api/retry';
 import { ABOUT_THE_APP, OUTLIVES_SESSION } from '@/lib/api/queryMeta';
 import { currentAppState, onAppStateChange } from '@/lib/device/appState';
@@ -20,7 +21,7 @@ import { clearExportedFiles } from '@/lib/offline/exportedFiles';
 import { clearOutbox } from '@/lib/offline/outbox';
 import { clearStoredPolicy, forgetPatientId, revokeStoredPolicy } from '@/lib/offline/policy';
 import { resetQueryPersistence } from '@/lib/offline/queryPersistence';
-import { clearOfflineCache, isNetworkError } from '@/lib/offline/scopeCache';
+import { clearOfflineCache } from '@/lib/offline/scopeCache';
 import { beginSessionWipe } from '@/lib/session/generation';
 
 export const READ_RETRIES = 3;
@@ -43,6 +44,10 @@ type RetryRule<E> = NonNullable<QueryObserverOptions<unknown, E>['retry']>;
 
 const answeredRules = new WeakSet<object>();
 
+// A request the transport failed (no connection, a time-out): an answer that came but could not be
+// read is an answer, and keeps the read's own rule.
+const gotNoAnswer = (error: unknown) => isHttpFailure(error) && !error.response;
+
 /**
  * A read's own retry rule under the cache's: a failure without an answer is never asked again at
  * once, whatever the read states. Offline, its retry would wait for the connection, and the screen
@@ -51,7 +56,7 @@ const answeredRules = new WeakSet<object>();
 export function answeredOnly<E>(retry: RetryRule<E>): RetryRule<E> {
   if (typeof retry === 'function' && answeredRules.has(retry)) return retry;
   const rule = (failureCount: number, error: E): boolean => {
-    if (isNetworkError(error)) return false;
+    if (gotNoAnswer(error)) return false;
     if (typeof retry === 'function') return retry(failureCount, error);
     return typeof retry === 'number' ? failureCount < retry : retry;
   };
