@@ -1,6 +1,7 @@
 import { TEST_NOW } from '@/jest/clock';
 
-import { DEV_API_BASE_URL, setupDevApi } from './inProcess';
+import { setupDevApi } from './inProcess';
+import { type Who, requestsAs } from './testRequests';
 
 let now = TEST_NOW;
 const devApi = setupDevApi({ now: () => now });
@@ -11,20 +12,11 @@ beforeEach(() => {
   store.consentRequests = store.consentRequests.filter((r) => !r.record.status.startsWith('pending'));
 });
 
-type Who = { kind: 'patient' | 'provider'; id: string };
 const JEAN_CLAUDE: Who = { kind: 'patient', id: '1002' };
 const DOCTOR: Who = { kind: 'provider', id: '501' };
 const HOUR = 3_600_000;
 
-async function send(who: Who, method: string, path: string, body?: unknown) {
-  const token = devApi.control.tokens.issue(who).token;
-  const response = await fetch(`${DEV_API_BASE_URL}/mobile${path}`, {
-    method,
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-}
+const send = requestsAs(devApi);
 
 const consentGranted = async () =>
   ((await send(DOCTOR, 'GET', '/doctor/patients/1002')).body.data as { consent_granted: boolean })

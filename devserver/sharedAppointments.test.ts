@@ -1,24 +1,16 @@
 import { TEST_NOW } from '@/jest/clock';
 
 import { facilityDay } from './deskTime';
-import { DEV_API_BASE_URL, setupDevApi } from './inProcess';
+import { setupDevApi } from './inProcess';
+import { type Who, requestsAs } from './testRequests';
 
 const devApi = setupDevApi({ now: () => TEST_NOW });
 
-type Who = { kind: 'patient' | 'provider'; id: string };
 const AMINA: Who = { kind: 'patient', id: '1001' };
 const DOCTOR: Who = { kind: 'provider', id: '501' };
 const RECEPTION: Who = { kind: 'provider', id: '503' };
 
-async function send(who: Who, method: string, path: string, body?: unknown) {
-  const token = devApi.control.tokens.issue(who).token;
-  const response = await fetch(`${DEV_API_BASE_URL}/mobile${path}`, {
-    method,
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as { data: unknown } };
-}
+const send = requestsAs(devApi);
 
 type Row = Record<string, unknown> & { id: string; status: string };
 const rows = async (who: Who, path: string) => (await send(who, 'GET', path)).body.data as Row[];

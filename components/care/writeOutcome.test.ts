@@ -45,6 +45,13 @@ describe('the one wording of a failed write', () => {
       true,
     ],
     [
+      'a 503 as the transport fails it, with the code it gives every 5xx',
+      answered(503, '', UNREADABLE_ANSWER_CODE),
+      'unknown',
+      `Something went wrong on our side, not on your phone. Please try again shortly. We could not confirm whether this was saved. ${checkHint}`,
+      true,
+    ],
+    [
       'an accepted write whose answer could not be read',
       answered(200, '{"data":', UNREADABLE_ANSWER_CODE),
       'unknown',

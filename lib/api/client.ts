@@ -192,7 +192,9 @@ function toFailure(error: unknown): HttpFailure {
 export const UNREADABLE_ANSWER_CODE = 'ERR_BAD_RESPONSE';
 
 export function isUnreadableAnswer(failure: unknown): boolean {
-  return isHttpFailure(failure) && failure.code === UNREADABLE_ANSWER_CODE;
+  // The transport gives every 5xx the same code: only a success can be an answer that did not read.
+  const status = isHttpFailure(failure) ? (failure.response?.status ?? 0) : 0;
+  return isHttpFailure(failure) && failure.code === UNREADABLE_ANSWER_CODE && status >= 200 && status < 300;
 }
 
 function unreadable(response: AxiosResponse): HttpFailure | null {
