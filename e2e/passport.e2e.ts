@@ -66,7 +66,8 @@ test.describe('in French', () => {
     await page.goto(`${webUrl}/health-passport`);
     await expect(page.getByTestId('passport-cover')).toBeVisible();
     await page.getByRole('button', { name: 'Pages' }).click();
-    await page.getByTestId('passport-page-index').getByText('Verification', { exact: true }).click();
+    // The page titles are the server's, which answers in the language asked.
+    await page.getByTestId('passport-page-index').getByText('Vérification', { exact: true }).click();
     await page.getByRole('button', { name: 'Afficher mon code de vérification' }).click();
     await expect(page.getByText('RÉFÉRENCE DE VÉRIFICATION OPAQUE')).toBeVisible();
     await page.getByText('RÉFÉRENCE DE VÉRIFICATION OPAQUE').scrollIntoViewIfNeeded();
