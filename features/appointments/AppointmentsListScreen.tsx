@@ -35,6 +35,7 @@ import {
   typography,
   useTheme,
 } from '@/components/tamsa-ui';
+import { FitText } from '@/components/tamsa-ui/FitText';
 import {
   type Appointment,
   type AppointmentBoardReads,
@@ -99,9 +100,10 @@ function NextAppointmentHero({ appointment }: { appointment: Appointment | undef
       <View style={[styles.heroLeft, { backgroundColor: colors.primaryDeep }]}>
         <Icon name="calendar" size={40} color={colors.textOnBrand} />
         <Text style={[styles.kicker, { color: colors.textOnBrand }]}>{t('daruzUviz.home.heroKicker')}</Text>
-        <Text numberOfLines={2} style={[styles.heroDay, { color: colors.textOnBrand }]}>
+        {/* A long day word ("Aujourd'hui") shrinks rather than break in the narrow panel. */}
+        <FitText lines={2} minimumFontScale={0.7} style={[styles.heroDay, { color: colors.textOnBrand }]}>
           {day}
-        </Text>
+        </FitText>
         {time ? <Text style={[styles.heroTime, { color: colors.textOnBrand }]}>{time}</Text> : null}
       </View>
       <View style={styles.heroRight}>
