@@ -344,6 +344,7 @@ describe('appointment writes', () => {
     await act(async () => {
       await result.current.status.mutateAsync({ id: '7', status: 'in_progress', idempotencyKey: 'k-1' });
       await result.current.followUp.mutateAsync({ patientId: 'DZV 48/21', at, reason: '  ' });
+      await pause(20);
     });
     const patch = requests(`${APPOINTMENTS}/7/status`, 'PATCH')[0];
     expect(patch.body).toEqual({ status: 'in_progress' });
@@ -357,6 +358,8 @@ describe('appointment writes', () => {
         await expect(result.current.followUp.mutateAsync({ patientId, at })).rejects.toThrow();
       });
     }
+    // Let the writes' settling re-renders finish inside act on a loaded machine too.
+    await act(() => pause(50));
     expect(devApi.control.log()).toHaveLength(before);
   });
 });
