@@ -1,14 +1,24 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { setupDevApi } from '@/devserver/inProcess';
-import { TEST_NOW } from '@/jest/clock';
+import { bookingFailure, registrationFailure } from '@/features/desk/formModel';
+import { bloodDecisionFailure } from '@/features/staff-desk/bloodModel';
+import { queueActionFailure } from '@/features/staff-desk/queueModel';
+import { TEST_NOW, doualaTime } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { staffSignIn } from '@/jest/staffSession';
-import { useConfirmDeskAppointment } from '@/lib/api/deskQueries';
+import {
+  toDeskWallClock,
+  useBookDeskAppointment,
+  useConfirmDeskAppointment,
+  useRegisterDeskPatient,
+} from '@/lib/api/deskQueries';
 import { usePayClaim } from '@/lib/api/insurerQueries';
 import { useApproveLabRequest } from '@/lib/api/labDeskQueries';
 import { useAdjustStock } from '@/lib/api/pharmacyDeskQueries';
 import { type WriteOutcome, useSessionWrite } from '@/lib/api/sessionWrite';
+import { useBloodDeskDecision, useQueueAction } from '@/lib/api/staffDeskQueries';
+import i18n from '@/lib/i18n';
 import { useAuthStore } from '@/lib/session';
 
 import { describeWriteFailure } from './writeOutcome';
@@ -19,7 +29,39 @@ const signInAs = staffSignIn(devApi);
 
 afterEach(() => useAuthStore.setState(INITIAL, true));
 
-type Case = { account: string; path: string; useWrite: () => (key: string) => Promise<unknown> };
+type Case = {
+  account: string;
+  path: string;
+  useWrite: () => (key: string) => Promise<unknown>;
+  /** Everything the screen shows for a failure; by default the shared wording with a plain hint. */
+  tell?: (error: unknown) => string;
+  /** The server's name of a field the screen puts its 422 message under. */
+  field?: string;
+  /** The desk's own words for a 409, where it has them. */
+  conflict?: string;
+};
+
+const t = (key: string, options?: Record<string, unknown>) => String(i18n.t(key, options));
+
+const shared = (error: unknown) => describeWriteFailure(error, { checkHint: 'Look again.' }).message;
+
+const told = ({ title, message }: { title: string; message: string }) => `${title} ${message}`;
+
+/** A form's failure as the person reads it: its banner, the field messages and a duplicate notice. */
+const formWords = (failure: {
+  banner?: { title: string; message: string };
+  fields?: object;
+  duplicate?: string;
+}) =>
+  [
+    failure.banner ? told(failure.banner) : '',
+    ...Object.values(failure.fields ?? {}),
+    failure.duplicate ?? '',
+  ]
+    .filter((part) => part !== '')
+    .join(' ');
+
+const TOMORROW_AT_FOUR = toDeskWallClock(new Date(doualaTime('16:00', TEST_NOW + 86_400_000)));
 
 // Each desk's write as its screen sends it: the same variables on the second tap.
 const CASES: Record<string, Case> = {
@@ -57,6 +99,62 @@ const CASES: Record<string, Case> = {
         mutateAsync({ id: 'clm-9011', body: { amount: 3500, payment_method: 'cash' }, idempotencyKey });
     },
   },
+  'a reception booking': {
+    account: '503',
+    path: '/mobile/desk/appointments',
+    field: 'reason',
+    tell: (error) => formWords(bookingFailure(t, error)),
+    useWrite: () => {
+      const { mutateAsync } = useBookDeskAppointment();
+      return (idempotencyKey) =>
+        mutateAsync({
+          health_id: 'DZV-4821-7730',
+          scheduled_at: TOMORROW_AT_FOUR,
+          appointment_type: 'consultation',
+          provider_id: null,
+          reason: 'Follow-up',
+          idempotencyKey,
+        });
+    },
+  },
+  'a walk-in registration': {
+    account: '503',
+    path: '/mobile/desk/patients',
+    field: 'phone',
+    tell: (error) => formWords(registrationFailure(t, error)),
+    useWrite: () => {
+      const { mutateAsync } = useRegisterDeskPatient();
+      return (idempotencyKey) =>
+        mutateAsync({
+          first_name: 'Awa',
+          last_name: 'Bello',
+          date_of_birth: '1990-05-06',
+          sex: 'female',
+          phone: '',
+          idempotencyKey,
+        });
+    },
+  },
+  'a blood request decision': {
+    account: '509',
+    path: '/mobile/blood-desk/requests/br-1002-1/decide',
+    tell: (error) => told(bloodDecisionFailure(t, error)),
+    conflict: 'Someone else updated it. It has been reloaded with its current status.',
+    useWrite: () => {
+      const { mutateAsync } = useBloodDeskDecision();
+      return (idempotencyKey) =>
+        mutateAsync({ id: 'br-1002-1', decision: 'confirmed', note: null, idempotencyKey });
+    },
+  },
+  'a queue call': {
+    account: '503',
+    path: '/mobile/staff-desk/queue/q-2014/call',
+    tell: (error) => told(queueActionFailure(t, error)),
+    useWrite: () => {
+      const { mutateAsync } = useQueueAction();
+      return (idempotencyKey) => mutateAsync({ id: 'q-2014', action: 'call', idempotencyKey });
+    },
+  },
 };
 
 function renderWrite(useWrite: Case['useWrite']) {
@@ -80,7 +178,8 @@ async function tap(write: { run: (v: 'tap') => Promise<WriteOutcome<unknown> | n
 const posts = (path: string) =>
   devApi.control.log().filter((entry) => entry.method === 'POST' && entry.path === path);
 
-describe.each(Object.entries(CASES))('%s', (_name, { account, path, useWrite }) => {
+describe.each(Object.entries(CASES))('%s', (_name, caseOf) => {
+  const { account, path, useWrite, tell = shared, field = 'field', conflict = 'Already done.' } = caseOf;
   beforeEach(() => signInAs(account));
 
   it('whose answer was lost says so, and tapped again is applied once', async () => {
@@ -93,6 +192,10 @@ describe.each(Object.entries(CASES))('%s', (_name, { account, path, useWrite }) 
       kind: 'unknown',
       message: expect.stringContaining('We could not confirm whether this was saved. Look again.'),
     });
+    // What the screen shows: never "no connection", which would invite a second record.
+    const words = tell(first.error);
+    expect(words).toContain('We could not confirm whether this was saved.');
+    expect(words).not.toMatch(/No connection|could not reach/);
     const second = await tap(result.current);
     expect(second?.ok).toBe(true);
     const sent = posts(path);
@@ -103,8 +206,8 @@ describe.each(Object.entries(CASES))('%s', (_name, { account, path, useWrite }) 
   });
 
   it.each<[number, Record<string, unknown>, string, string]>([
-    [409, { message: 'Already done.' }, 'refused', 'Already done.'],
-    [422, { message: 'x', errors: { field: ['Not like this.'] } }, 'refused', 'Not like this.'],
+    [409, { message: 'Already done.' }, 'refused', conflict],
+    [422, { message: 'x', errors: { [field]: ['Not like this.'] } }, 'refused', 'Not like this.'],
     [
       403,
       { error_code: 'role_forbidden', message: 'No.' },
@@ -117,8 +220,7 @@ describe.each(Object.entries(CASES))('%s', (_name, { account, path, useWrite }) 
     const { result } = renderWrite(useWrite);
     const outcome = await tap(result.current);
     if (!outcome || outcome.ok) throw new Error('expected the write to fail');
-    const told = describeWriteFailure(outcome.error, { checkHint: 'Look again.' });
-    expect(told.kind).toBe(kind);
-    expect(told.message).toContain(words);
+    expect(describeWriteFailure(outcome.error, { checkHint: 'Look again.' }).kind).toBe(kind);
+    expect(tell(outcome.error)).toContain(words);
   });
 });

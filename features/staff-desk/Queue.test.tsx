@@ -136,7 +136,7 @@ describe('the patient queue', () => {
     ['answered 500', { status: 500 }, 'The clinic system is not responding', UNKNOWN],
     ['answered 408', { status: 408 }, 'The connection is too slow', UNKNOWN],
     ['answered with something unreadable', { status: 200, malformed: true }, /./, UNKNOWN],
-    ['cut off before its answer', { dropAnswer: true }, /./, UNKNOWN],
+    ['cut off before its answer', { dropAnswer: true }, 'No answer from the clinic system', UNKNOWN],
   ])('an action %s is told, read again and never re-sent', async (_name, fault, title, message) => {
     devApi.control.fault({ path: CALL, method: 'POST', ...fault });
     await openQueue();
@@ -144,6 +144,7 @@ describe('the patient queue', () => {
     fireEvent.press(ticket('q-2014').getByRole('button', { name: 'Call patient' }));
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    expect(screen.queryByText('No connection')).toBeNull();
     expect(screen.queryByText('Connect your medical record')).toBeNull();
     await waitFor(() => expect(reads().length).toBeGreaterThan(before));
     await settle();

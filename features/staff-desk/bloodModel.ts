@@ -1,6 +1,9 @@
 // The blood desk's small rules: a request's title, tint and badge, and the decisions it offers.
 import type { StatusTone, TintName, IconName } from '@/components/tamsa-ui';
 import { urgencyTone } from '@/components/staff/deskText';
+import { type WriteFailure, describeWriteFailure } from '@/components/care/writeOutcome';
+import { isHttpFailure } from '@/lib/api/client';
+import type { Translate } from '@/lib/i18n/types';
 import { type BloodDeskDecision, type BloodDeskRequest, isBloodDecision } from '@/lib/api/staffDeskQueries';
 import { isPathId } from '@/lib/api/endpoints';
 
@@ -54,4 +57,15 @@ export function noteToSend(note: string): string | null {
 /** The route's id when it can name a request: one text, not empty, not "." or "..". */
 export function routeRequestId(value: string | string[] | undefined): string | null {
   return typeof value === 'string' && isPathId(value) ? value : null;
+}
+
+/** How a failed decision is told; a 409 means someone else moved the request on meanwhile. */
+export function bloodDecisionFailure(t: Translate, error: unknown): WriteFailure {
+  return describeWriteFailure(error, {
+    checkHint: t('staffDesk.blood.checkHint'),
+    refusal: (failure) =>
+      isHttpFailure(failure) && failure.response?.status === 409
+        ? { title: t('staffDesk.blood.movedTitle'), message: t('staffDesk.blood.movedBody') }
+        : null,
+  });
 }

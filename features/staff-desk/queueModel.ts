@@ -2,6 +2,8 @@
 // from the server's codes as sent.
 import type { IconName, StatusTone, TintName } from '@/components/tamsa-ui';
 import type { CareButtonVariant } from '@/components/care';
+import { type WriteFailure, describeWriteFailure } from '@/components/care/writeOutcome';
+import type { Translate } from '@/lib/i18n/types';
 import { type QueueAction, type QueueEntry, nextQueueAction } from '@/lib/api/staffDeskQueries';
 
 /** From this priority level up a ticket is an alert. */
@@ -45,4 +47,9 @@ export function queueButton(
 ): { action: QueueAction; labelKey: string; icon: IconName; variant: CareButtonVariant } | null {
   const action = nextQueueAction(status);
   return action ? { action, labelKey: `staffDesk.queue.action.${action}`, ...BUTTONS[action] } : null;
+}
+
+/** How a failed queue action is told: the title and the message say the same outcome. */
+export function queueActionFailure(t: Translate, error: unknown): WriteFailure {
+  return describeWriteFailure(error, { checkHint: t('staffDesk.queue.checkHint') });
 }

@@ -4,9 +4,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { describeWriteFailure } from '@/components/care';
 import { useDialog } from '@/components/tamsa-ui';
-import { isHttpFailure } from '@/lib/api/client';
 import { useSessionWrite } from '@/lib/api/sessionWrite';
 import {
   type BloodDeskDecision,
@@ -15,11 +13,9 @@ import {
   useBloodDeskRequest,
 } from '@/lib/api/staffDeskQueries';
 
-import { noteToSend, routeRequestId } from './bloodModel';
+import { bloodDecisionFailure, noteToSend, routeRequestId } from './bloodModel';
 
 type Decision = { id: string | number; decision: BloodDeskDecision; note: string | null };
-
-const isConflict = (error: unknown) => isHttpFailure(error) && error.response?.status === 409;
 
 export function useBloodRequestScreen() {
   const { t } = useTranslation();
@@ -42,11 +38,7 @@ export function useBloodRequestScreen() {
       return;
     }
     void request.refetch().catch(() => undefined);
-    if (isConflict(outcome.error)) {
-      dialog.alert(t('staffDesk.blood.movedTitle'), t('staffDesk.blood.movedBody'), 'critical');
-      return;
-    }
-    const failure = describeWriteFailure(outcome.error, { checkHint: t('staffDesk.blood.checkHint') });
+    const failure = bloodDecisionFailure(t, outcome.error);
     dialog.alert(failure.title, failure.message, 'critical');
   };
 

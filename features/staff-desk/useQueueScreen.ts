@@ -3,8 +3,6 @@
 // says so and where to look instead of inviting a second send.
 import { useTranslation } from 'react-i18next';
 
-import { describeFailure } from '@/components/care';
-import { writeFailureMessage } from '@/components/staff';
 import { useDialog } from '@/components/tamsa-ui';
 import { useSessionWrite } from '@/lib/api/sessionWrite';
 import {
@@ -14,6 +12,8 @@ import {
   useQueueAction,
   useStaffQueue,
 } from '@/lib/api/staffDeskQueries';
+
+import { queueActionFailure } from './queueModel';
 
 type Move = { id: QueueEntry['id']; action: QueueAction };
 
@@ -33,11 +33,8 @@ export function useQueueScreen() {
     if (!action) return;
     const outcome = await write.run({ id: entry.id, action });
     if (!outcome || outcome.ok) return;
-    dialog.alert(
-      describeFailure(outcome.error).title,
-      writeFailureMessage(outcome.error, t('staffDesk.queue.checkHint')),
-      'critical',
-    );
+    const failure = queueActionFailure(t, outcome.error);
+    dialog.alert(failure.title, failure.message, 'critical');
   };
 
   return { queue, press, running: write.running, dialog };
