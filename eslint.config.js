@@ -384,6 +384,20 @@ module.exports = defineConfig([
     rules: { 'app/one-money-format': 'error' },
   },
   {
+    // One set of date formatters, with one locale tag per language.
+    files: ['app/**', 'features/**', 'components/**', 'lib/**'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/*.zone-check.ts',
+      'lib/i18n/dateFormat.ts',
+      'lib/i18n/language.ts',
+      'lib/device/fakes/**',
+    ],
+    plugins: { app: appRules.plugin },
+    rules: { 'app/one-date-format': 'error' },
+  },
+  {
     // A staff write's outcome is told by the care kit's one wording.
     files: [...STAFF_FILES, 'components/staff/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],

@@ -249,6 +249,19 @@ const SCOPED_PIECES = {
       message: "Write money with formatMoney from '@/components/tamsa-ui/format'.",
     })),
   ],
+  'one-date-format': [
+    // A date or a time becomes text through the one module that holds each language's locale tag.
+    ...[
+      "NewExpression[callee.object.name='Intl'][callee.property.name='DateTimeFormat']",
+      "CallExpression[callee.object.name='Intl'][callee.property.name='DateTimeFormat']",
+      'CallExpression[callee.property.name=/^toLocale(Date|Time)String$/]',
+      'Literal[value=/^[a-z]{2}-[A-Z]{2}$/]',
+    ].map((selector) => ({
+      selector,
+      message:
+        "Write dates and times with the formatters of '@/components/tamsa-ui/format' or '@/lib/i18n/dateFormat'; the locale tag comes from localeTagFor.",
+    })),
+  ],
   'desk-form-parts': [
     {
       selector: "JSXOpeningElement[name.name='PillInput']",

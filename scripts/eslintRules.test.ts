@@ -145,6 +145,22 @@ tester.run('one-write-wording', plugin.rules['one-write-wording'], {
   ].map((code) => ({ code, errors: 1 })),
 });
 
+tester.run('one-date-format', plugin.rules['one-date-format'], {
+  valid: [
+    "const text = formatInstant(at, language, { weekday: 'short' });",
+    'const tag = localeTagFor(language);',
+    'const parts = formatInstantParts(date, locale, RECEIPT_FORMAT);',
+    'const text = formatDate(value);',
+  ],
+  invalid: [
+    "const text = new Intl.DateTimeFormat(tag, { month: 'short' }).format(at);",
+    'const formatter = Intl.DateTimeFormat(tag);',
+    "const text = at.toLocaleDateString(tag, { weekday: 'short' });",
+    "const text = at.toLocaleTimeString(locale, { hour: '2-digit' });",
+    "const RECEIPT = { en: 'en-GB' };",
+  ].map((code) => ({ code, errors: 1 })),
+});
+
 tester.run('one-money-format', plugin.rules['one-money-format'], {
   valid: [
     'const text = formatMoney(amount);',

@@ -10,6 +10,7 @@ import {
 } from '@/components/tamsa-ui';
 import { ENGLISH_MONTHS } from '@/components/tamsa-ui/format';
 import i18n, { currentLanguage, type LanguageCode, type Translate } from '@/lib/i18n';
+import { formatInstant } from '@/lib/i18n/dateFormat';
 import { DAY_MS, pad2 } from '@/lib/values';
 
 export function careLocale(): LanguageCode {
@@ -97,41 +98,13 @@ type Kind = 'month' | 'weekday';
 
 const ENGLISH_WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
-const LOCALES: Readonly<Record<Kind, Record<LanguageCode, string>>> = {
-  month: { en: 'en-US', fr: 'fr-FR' },
-  weekday: { en: 'en-GB', fr: 'fr-FR' },
+const ABBREVIATIONS: Readonly<Record<Kind, Intl.DateTimeFormatOptions>> = {
+  month: { month: 'short' },
+  weekday: { weekday: 'short' },
 };
 
-// One formatter per kind and locale for the life of the process; null when the platform cannot format.
-const formatters = new Map<string, Intl.DateTimeFormat | null>();
-
-function formatterFor(kind: Kind, locale: LanguageCode): Intl.DateTimeFormat | null {
-  const cacheKey = `${kind}:${locale}`;
-  if (!formatters.has(cacheKey)) {
-    let formatter: Intl.DateTimeFormat | null;
-    try {
-      formatter = new Intl.DateTimeFormat(
-        LOCALES[kind][locale],
-        kind === 'month' ? { month: 'short' } : { weekday: 'short' },
-      );
-    } catch {
-      formatter = null;
-    }
-    formatters.set(cacheKey, formatter);
-  }
-  return formatters.get(cacheKey) ?? null;
-}
-
 function abbreviation(kind: Kind, date: Date): string {
-  let text = '';
-  const formatter = formatterFor(kind, careLocale());
-  if (formatter) {
-    try {
-      text = formatter.format(date);
-    } catch {
-      text = '';
-    }
-  }
+  let text = formatInstant(date, careLocale(), ABBREVIATIONS[kind]);
   if (text === '')
     text = kind === 'month' ? ENGLISH_MONTHS[date.getMonth()] : ENGLISH_WEEKDAYS[date.getDay()];
   return text.replace(/\.$/, '').toUpperCase();

@@ -8,7 +8,8 @@ import type {
   FacilityHours,
   FacilityRegistrySummary,
 } from '@/lib/api/facilitiesQueries';
-import { localeTagFor, normalizeLocale } from '@/lib/i18n/language';
+import { formatInstant } from '@/lib/i18n/dateFormat';
+import { normalizeLocale } from '@/lib/i18n/language';
 
 export { hasUsablePhone, telUrl, usablePhone };
 
@@ -139,17 +140,12 @@ export function trimTime(text: Text): string | null {
 // 7 January 2024 was a Sunday; read in universal time, the phone's zone cannot move the day.
 const FIRST_SUNDAY_UTC = Date.UTC(2024, 0, 7);
 const DAY_MS = 86_400_000;
-const weekdayFormatters = new Map<string, Intl.DateTimeFormat>();
-
 /** The full weekday name of day 0 (Sunday) to 6, in French for any French language, else in US English. */
 export function weekdayLabel(day: number, language: string): string {
-  const locale = localeTagFor(language);
-  let formatter = weekdayFormatters.get(locale);
-  if (!formatter) {
-    formatter = new Intl.DateTimeFormat(locale, { weekday: 'long', timeZone: 'UTC' });
-    weekdayFormatters.set(locale, formatter);
-  }
-  return formatter.format(new Date(FIRST_SUNDAY_UTC + day * DAY_MS));
+  return formatInstant(new Date(FIRST_SUNDAY_UTC + day * DAY_MS), language, {
+    weekday: 'long',
+    timeZone: 'UTC',
+  });
 }
 
 const radians = (degrees: number) => (degrees * Math.PI) / 180;

@@ -1,6 +1,6 @@
 // Dates, times, numbers and money, written the same way on every screen. Each call reads the
 // interface language at that moment.
-import { localeTagFor } from '@/lib/i18n/language';
+import { dateTimeFormat, formatInstantParts } from '@/lib/i18n/dateFormat';
 import { pad2 } from '@/lib/values';
 
 import { getLocale, t, type KitLocale } from './text';
@@ -81,30 +81,16 @@ export const ENGLISH_MONTHS = [
   'Dec',
 ];
 
-// One month formatter per locale for the life of the process; null when the platform cannot format.
-const monthFormatters = new Map<KitLocale, Intl.DateTimeFormat | null>();
-
-function monthFormatter(locale: KitLocale): Intl.DateTimeFormat | null {
-  if (!monthFormatters.has(locale)) {
-    let formatter: Intl.DateTimeFormat | null;
-    try {
-      // The month is read in the context of a full date, fixed to UTC so that only its number counts.
-      formatter = new Intl.DateTimeFormat(localeTagFor(locale), {
-        timeZone: 'UTC',
-        day: 'numeric',
-        month: 'short',
-        year: 'numeric',
-      });
-    } catch {
-      formatter = null;
-    }
-    monthFormatters.set(locale, formatter);
-  }
-  return monthFormatters.get(locale) ?? null;
-}
+// The month is read in the context of a full date, fixed to UTC so that only its number counts.
+const MONTH_IN_DATE: Intl.DateTimeFormatOptions = {
+  timeZone: 'UTC',
+  day: 'numeric',
+  month: 'short',
+  year: 'numeric',
+};
 
 function monthAbbreviation(month: number, locale: KitLocale): string {
-  const formatter = monthFormatter(locale);
+  const formatter = dateTimeFormat(locale, MONTH_IN_DATE);
   if (formatter) {
     try {
       const part = formatter
@@ -182,19 +168,16 @@ export function formatDateLong(value: DateInput, fallback = ''): string {
   const date = readDate(value);
   if (!date) return fallback;
   const locale = getLocale();
-  try {
-    const parts = new Intl.DateTimeFormat(localeTagFor(locale), {
-      weekday: 'long',
-      day: locale === 'fr' ? 'numeric' : '2-digit',
-      month: 'long',
-      year: 'numeric',
-    }).formatToParts(date);
-    const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
-    const rest = [part('day'), part('month'), part('year')].join(' ');
-    return locale === 'fr' ? `${part('weekday')} ${rest}` : `${part('weekday')}, ${rest}`;
-  } catch {
-    return formatDate(value, fallback);
-  }
+  const parts = formatInstantParts(date, locale, {
+    weekday: 'long',
+    day: locale === 'fr' ? 'numeric' : '2-digit',
+    month: 'long',
+    year: 'numeric',
+  });
+  if (!parts) return formatDate(value, fallback);
+  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
+  const rest = [part('day'), part('month'), part('year')].join(' ');
+  return locale === 'fr' ? `${part('weekday')} ${rest}` : `${part('weekday')}, ${rest}`;
 }
 
 export type NumberInput = number | string | null | undefined;

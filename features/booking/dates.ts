@@ -2,7 +2,7 @@
 // full date and time of the confirmation and success pages.
 import { localDateKey } from '@/components/care';
 import { formatDateLong, formatTime, type DateInput } from '@/components/tamsa-ui';
-import { localeTagFor } from '@/lib/i18n/language';
+import { formatInstant } from '@/lib/i18n/dateFormat';
 
 export type StripDay = { date: Date; key: string };
 
@@ -16,16 +16,15 @@ export function nextDays(count: number, now: Date = new Date()): StripDay[] {
 
 /** { weekday: "Tue", day: "10" } in the app language. */
 export function formatDayChip(date: Date, language: string): { weekday: string; day: string } {
-  const tag = localeTagFor(language);
   return {
-    weekday: new Intl.DateTimeFormat(tag, { weekday: 'short' }).format(date),
-    day: new Intl.DateTimeFormat(tag, { day: 'numeric' }).format(date),
+    weekday: formatInstant(date, language, { weekday: 'short' }),
+    day: formatInstant(date, language, { day: 'numeric' }, String(date.getDate())),
   };
 }
 
 /** "March 2026", "mars 2026". */
 export function formatMonth(date: Date, language: string): string {
-  return new Intl.DateTimeFormat(localeTagFor(language), { month: 'long', year: 'numeric' }).format(date);
+  return formatInstant(date, language, { month: 'long', year: 'numeric' });
 }
 
 /** "Tuesday, 10 March 2026, 09:00 AM"; empty for a missing or unreadable time. */

@@ -5,7 +5,7 @@ import type { ProviderProfile } from '@/lib/api/facilitiesQueries';
 import type { MessageRecipients, RecipientClinician } from '@/lib/api/messagesQueries';
 import type { Id } from '@/lib/api/sharedQueries';
 import type { Translate } from '@/lib/i18n';
-import { localeTagFor } from '@/lib/i18n/language';
+import { formatInstant } from '@/lib/i18n/dateFormat';
 
 type Text = string | null | undefined;
 
@@ -92,13 +92,10 @@ export function slotDayLabel(t: Translate, instant: Text, language: string, now:
   const diff = dayDiff(date, now);
   if (diff === 0) return t('daruzUviz.appt.today');
   if (diff === 1) return t('daruzUviz.appt.tomorrow');
-  try {
-    return date.toLocaleDateString(localeTagFor(language), {
-      weekday: 'short',
-      day: 'numeric',
-      month: 'short',
-    });
-  } catch {
-    return formatDate(date);
-  }
+  return formatInstant(
+    date,
+    language,
+    { weekday: 'short', day: 'numeric', month: 'short' },
+    formatDate(date),
+  );
 }

@@ -30,7 +30,7 @@ import type {
 } from '@/lib/api/facilitiesQueries';
 import { hasId } from '@/lib/api/sharedQueries';
 import type { Translate } from '@/lib/i18n';
-import { localeTagFor } from '@/lib/i18n/language';
+import { formatInstant } from '@/lib/i18n/dateFormat';
 
 type Text = string | null | undefined;
 
@@ -318,39 +318,16 @@ export function insuranceStatusLabel(t: Translate, status: Text): string {
 
 export { hasUsablePhone, usablePhone };
 
-const dayFormatters = new Map<string, Intl.DateTimeFormat>();
-const whenFormatters = new Map<string, Intl.DateTimeFormat>();
-
-function cached(
-  cache: Map<string, Intl.DateTimeFormat>,
-  locale: string,
-  options: Intl.DateTimeFormatOptions,
-) {
-  let formatter = cache.get(locale);
-  if (!formatter) {
-    formatter = new Intl.DateTimeFormat(locale, options);
-    cache.set(locale, formatter);
-  }
-  return formatter;
-}
-
-function formatWith(cache: Map<string, Intl.DateTimeFormat>, options: Intl.DateTimeFormatOptions) {
-  return (instant: Text, language: string): string => {
-    const date = typeof instant === 'string' ? new Date(instant) : null;
-    if (!date || Number.isNaN(date.getTime())) return '';
-    try {
-      return cached(cache, localeTagFor(language), options).format(date);
-    } catch {
-      return '';
-    }
-  };
+function formatWith(options: Intl.DateTimeFormatOptions) {
+  return (instant: Text, language: string): string =>
+    typeof instant === 'string' ? formatInstant(new Date(instant), language, options) : '';
 }
 
 /** "Mon, Jan 8": the short weekday, day and month of a slot's start; nothing for an unreadable one. */
-export const slotDayLabel = formatWith(dayFormatters, { weekday: 'short', day: 'numeric', month: 'short' });
+export const slotDayLabel = formatWith({ weekday: 'short', day: 'numeric', month: 'short' });
 
 /** The first open time as the availability banner writes it, with its two-digit hour and minute. */
-export const nextSlotWhen = formatWith(whenFormatters, {
+export const nextSlotWhen = formatWith({
   weekday: 'short',
   day: 'numeric',
   month: 'short',

@@ -2,7 +2,7 @@
 import { countUnreadThreads, filterThreads, sortThreadsByActivity } from '@/components/chat';
 import type { Id } from '@/lib/api/sharedQueries';
 import type { MessageThread, RecipientClinician, StartThreadBody } from '@/lib/api/messagesQueries';
-import { localeTagFor } from '@/lib/i18n/language';
+import { formatInstant } from '@/lib/i18n/dateFormat';
 
 export const COMPOSE_BODY_MAX = 4000;
 export const RECIPIENT_SEARCH_DEBOUNCE_MS = 350;
@@ -46,12 +46,11 @@ export function threadTimeStamp(
   const ms = raw ? Date.parse(raw) : NaN;
   if (!Number.isFinite(ms)) return null;
   const at = new Date(ms);
-  const locale = localeTagFor(language);
   const days = Math.round((midnight(now) - midnight(at)) / DAY_MS);
-  if (days <= 0) return at.toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit' });
+  if (days <= 0) return formatInstant(at, language, { hour: '2-digit', minute: '2-digit' });
   if (days === 1) return yesterday;
-  if (days < 7) return at.toLocaleDateString(locale, { weekday: 'short' });
-  return at.toLocaleDateString(locale, { day: 'numeric', month: 'short' });
+  if (days < 7) return formatInstant(at, language, { weekday: 'short' });
+  return formatInstant(at, language, { day: 'numeric', month: 'short' });
 }
 
 export function deliverableCount(clinicians: readonly RecipientClinician[]): number {

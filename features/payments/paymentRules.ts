@@ -11,7 +11,7 @@ import {
   type PaymentRefusal,
   paymentRefusalOf,
 } from '@/lib/api/paymentsQueries';
-import { type LanguageCode, normalizeLocale } from '@/lib/i18n/language';
+import { formatInDeviceLocale, formatInstantParts } from '@/lib/i18n/dateFormat';
 
 export const COUNTRY_CODE = '+237';
 export const DEFAULT_CURRENCY_SYMBOL = 'FCFA';
@@ -156,38 +156,31 @@ const validDate = (value: string | null | undefined): Date | null => {
   return Number.isNaN(date.getTime()) ? null : date;
 };
 
-// A receipt reads day before month in English too.
-const RECEIPT_LOCALES: Readonly<Record<LanguageCode, string>> = { en: 'en-GB', fr: 'fr-FR' };
+const RECEIPT_FORMAT: Intl.DateTimeFormatOptions = {
+  day: '2-digit',
+  month: 'short',
+  year: 'numeric',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+};
 
 /** The receipt's date and time: "10 Mar 2026, 08:30" in the interface language's convention; null when unreadable. */
 export function formatReceiptDate(value: string | null | undefined, language: string): string | null {
   const date = validDate(value);
   if (!date) return null;
-  try {
-    return new Intl.DateTimeFormat(RECEIPT_LOCALES[normalizeLocale(language)], {
-      day: '2-digit',
-      month: 'short',
-      year: 'numeric',
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    }).format(date);
-  } catch {
-    return date.toISOString();
-  }
+  const parts = formatInstantParts(date, language, RECEIPT_FORMAT);
+  if (!parts) return date.toISOString();
+  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((one) => one.type === type)?.value ?? '';
+  // A receipt reads day before month in English too.
+  return `${part('day')} ${part('month')} ${part('year')}, ${part('hour')}:${part('minute')}`;
 }
 
 /** The list's date in the device's own locale; the server's text when it is no date. */
 export function formatListDate(value: string, deviceLocale: string | undefined): string {
   const date = validDate(value);
   if (!date) return value;
-  try {
-    return new Intl.DateTimeFormat(deviceLocale, { day: 'numeric', month: 'short', year: 'numeric' }).format(
-      date,
-    );
-  } catch {
-    return value;
-  }
+  return formatInDeviceLocale(date, deviceLocale, { day: 'numeric', month: 'short', year: 'numeric' }, value);
 }
 
 /** Whole seconds from `start` to `now`, never below 0; 0 without a readable start. */

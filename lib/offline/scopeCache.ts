@@ -1,7 +1,7 @@
 // Saved query results of the offline copy: one small bounded record per scope, and the readers that
 // the offline screens, the session restore and the connectivity monitor need.
 import { TIMEOUT_CODES } from '@/lib/api/client';
-import { localeTagFor } from '@/lib/i18n/language';
+import { formatInstant } from '@/lib/i18n/dateFormat';
 import { record, textOrAbsent, v } from '@/lib/api/decode';
 import { patientProfileSchema } from '@/lib/session/profileSchema';
 import type { PatientProfile } from '@/lib/session/types';
@@ -299,10 +299,5 @@ export function formatDateTime(time: string | null | undefined, language: string
   if (!time) return null;
   const at = new Date(time);
   if (!Number.isFinite(at.getTime())) return null;
-  return new Intl.DateTimeFormat(localeTagFor(language), {
-    month: 'short',
-    day: 'numeric',
-    hour: '2-digit',
-    minute: '2-digit',
-  }).format(at);
+  return formatInstant(at, language, { month: 'short', day: 'numeric', hour: '2-digit', minute: '2-digit' });
 }
