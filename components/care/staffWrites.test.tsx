@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { setupDevApi } from '@/devserver/inProcess';
 import { bookingFailure, registrationFailure } from '@/features/desk/formModel';
+import { describeWriteFailure as pharmacyDeskFailure } from '@/features/pharmacy-desk/deskWords';
 import { bloodDecisionFailure } from '@/features/staff-desk/bloodModel';
 import { queueActionFailure } from '@/features/staff-desk/queueModel';
 import { TEST_NOW, doualaTime } from '@/jest/clock';
@@ -15,7 +16,7 @@ import {
 } from '@/lib/api/deskQueries';
 import { usePayClaim } from '@/lib/api/insurerQueries';
 import { useApproveLabRequest } from '@/lib/api/labDeskQueries';
-import { useAdjustStock } from '@/lib/api/pharmacyDeskQueries';
+import { useAcceptPrescription, useAdjustStock } from '@/lib/api/pharmacyDeskQueries';
 import { type WriteOutcome, useSessionWrite } from '@/lib/api/sessionWrite';
 import { useBloodDeskDecision, useQueueAction } from '@/lib/api/staffDeskQueries';
 import i18n from '@/lib/i18n';
@@ -68,10 +69,20 @@ const CASES: Record<string, Case> = {
   'a stock adjustment': {
     account: '504',
     path: '/mobile/pharmacy-desk/stock/stk-05/adjust',
+    tell: (error) => told(pharmacyDeskFailure(error, 'Look again.')),
     useWrite: () => {
       const { mutateAsync } = useAdjustStock();
       return (idempotencyKey) =>
         mutateAsync({ id: 'stk-05', body: { delta: 12, reason: 'Delivery received' }, idempotencyKey });
+    },
+  },
+  'a prescription accepted at the pharmacy': {
+    account: '504',
+    path: '/mobile/pharmacy-desk/prescriptions/rx-desk-2002/accept',
+    tell: (error) => told(pharmacyDeskFailure(error, 'Look again.')),
+    useWrite: () => {
+      const { mutateAsync } = useAcceptPrescription();
+      return (idempotencyKey) => mutateAsync({ id: 'rx-desk-2002', idempotencyKey });
     },
   },
   'a reception confirmation': {
