@@ -59,3 +59,52 @@ test('a ticket moved elsewhere is told in staff words and the queue is read agai
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(ticket.getByRole('button', { name: 'Start' })).toBeVisible();
 });
+
+for (const { locale, call, title, lost, called, start, ok } of [
+  {
+    locale: 'en-US',
+    call: 'Call patient',
+    title: 'No answer from the clinic system',
+    lost: 'We could not confirm whether this was saved.',
+    called: 'Called',
+    start: 'Start',
+    ok: 'OK',
+  },
+  {
+    locale: 'fr-FR',
+    call: 'Appeler le patient',
+    title: 'Pas de réponse du système de l’établissement',
+    lost: 'Nous n’avons pas pu confirmer que cela a bien été enregistré.',
+    called: 'Appelé',
+    start: 'Commencer',
+    ok: 'OK',
+  },
+]) {
+  test.describe(locale, () => {
+    test.use({ locale });
+
+    test('a call whose answer was lost says so, and the queue read again shows it done', async ({
+      page,
+      webUrl,
+      devApi,
+      saveScreenshot,
+    }) => {
+      const path = `${QUEUE}/q-2014/call`;
+      // Held until cleared: the browser itself sends a request again when its connection closes unanswered.
+      await devApi.control.fault({ path, method: 'POST', dropAnswer: true });
+      await openAsStaff({ page, devApi, webUrl }, 'receptionist', '/clinician/queue');
+      const ticket = page.getByTestId('queue-entry-q-2014');
+      await ticket.getByRole('button', { name: call }).click();
+      await expect(page.getByText(title)).toBeVisible();
+      await expect(page.getByText(lost, { exact: false })).toBeVisible();
+      await expect(page.getByText(/No connection|Aucune connexion/)).toHaveCount(0);
+      await saveScreenshot(`staff-desk-queue-answer-lost-${locale}`);
+      devApi.control.clearFaults();
+      await page.getByRole('button', { name: ok }).click();
+      // The call landed: the ticket now offers the next step, and nothing was called twice.
+      await expect(ticket.getByText(called)).toBeVisible();
+      await expect(ticket.getByRole('button', { name: start })).toBeVisible();
+      expect(devApi.control.store.staffQueue.find((one) => one.id === 'q-2014')?.status).toBe('called');
+    });
+  });
+}
