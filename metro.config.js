@@ -23,5 +23,12 @@ config.cacheVersion = crypto
   .digest('hex');
 // The development API is never bundled into the app.
 config.resolver.blockList = [/\/devserver\/.*/, /\/e2e\/.*/];
+// The schema library's parts the app uses, cut from it (scripts/valibotSubset.js).
+const { PARTS, writeValibotSubset } = require('./scripts/valibotSubset');
+const valibotSubset = writeValibotSubset();
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  moduleName === 'valibot' && context.originModulePath === PARTS
+    ? { type: 'sourceFile', filePath: valibotSubset }
+    : context.resolveRequest(context, moduleName, platform);
 
 module.exports = config;
