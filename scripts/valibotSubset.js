@@ -10,13 +10,13 @@ const PARTS = path.join(ROOT, 'lib', 'api', 'valibotParts.ts');
 const OUT = path.join(ROOT, 'node_modules', '.cache', 'valibot-subset', 'index.mjs');
 
 /**
- * Writes the cut library (only when its text changes, so a watching bundler sees no churn); returns
- * its path.
+ * Writes the library cut to what `parts` names into `out` (only when its text changes, so a watching
+ * bundler sees no churn); returns `out`.
  */
-function writeValibotSubset() {
+function writeValibotSubset(parts = PARTS, out = OUT) {
   const { buildSync } = require('esbuild');
   const result = buildSync({
-    entryPoints: [PARTS],
+    entryPoints: [parts],
     bundle: true,
     format: 'esm',
     platform: 'neutral',
@@ -25,14 +25,14 @@ function writeValibotSubset() {
     logLevel: 'silent',
   });
   const text = result.outputFiles[0].text;
-  mkdirSync(path.dirname(OUT), { recursive: true });
-  if (!existsSync(OUT) || readFileSync(OUT, 'utf8') !== text) {
+  mkdirSync(path.dirname(out), { recursive: true });
+  if (!existsSync(out) || readFileSync(out, 'utf8') !== text) {
     // Whole or not at all: another build may be reading it.
-    const partial = `${OUT}.${process.pid}`;
+    const partial = `${out}.${process.pid}`;
     writeFileSync(partial, text);
-    renameSync(partial, OUT);
+    renameSync(partial, out);
   }
-  return OUT;
+  return out;
 }
 
 module.exports = { PARTS, writeValibotSubset };

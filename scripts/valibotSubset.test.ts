@@ -1,7 +1,8 @@
 // The bundles carry the schema library cut to the parts the readers name: the cut must hold every
 // one of them, work as the library does, and leave the rest out.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 
 import * as parts from '@/lib/api/valibotParts';
 
@@ -43,4 +44,24 @@ it('leaves out what no reader names', () => {
   const library = statSync(require.resolve('valibot')).size;
   expect(statSync(SUBSET).size).toBeLessThan(library / 3);
   expect(readFileSync(SUBSET, 'utf8')).not.toMatch(/type: "email"/);
+});
+
+it('cuts again when the parts change, and leaves the file alone when they do not', () => {
+  // Inside the project, so the library resolves from its node_modules.
+  const dir = mkdtempSync(path.join(path.dirname(SUBSET), 'parts-'));
+  try {
+    const parts = path.join(dir, 'parts.ts');
+    const out = path.join(dir, 'cut.mjs');
+    writeFileSync(parts, "export { string } from 'valibot';\n");
+    writeValibotSubset(parts, out);
+    expect(readFileSync(out, 'utf8')).not.toMatch(/type: "email"/);
+    const written = statSync(out).mtimeMs;
+    writeValibotSubset(parts, out);
+    expect(statSync(out).mtimeMs).toBe(written);
+    writeFileSync(parts, "export { email, string } from 'valibot';\n");
+    writeValibotSubset(parts, out);
+    expect(readFileSync(out, 'utf8')).toMatch(/type: "email"/);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 });
