@@ -23,5 +23,13 @@ config.cacheVersion = crypto
   .digest('hex');
 // The development API is never bundled into the app.
 config.resolver.blockList = [/\/devserver\/.*/, /\/e2e\/.*/];
+// The schema library's parts the app uses, cut from it (scripts/valibotSubset.js). The cut is made
+// again whenever the parts' file is resolved anew, so a part added while `expo start` runs is there.
+const { PARTS, writeValibotSubset } = require('./scripts/valibotSubset');
+writeValibotSubset();
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  moduleName === 'valibot' && context.originModulePath === PARTS
+    ? { type: 'sourceFile', filePath: writeValibotSubset() }
+    : context.resolveRequest(context, moduleName, platform);
 
 module.exports = config;

@@ -2,6 +2,8 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
+import { writeValibotSubset } from './valibotSubset';
+
 const ROOT = path.resolve(__dirname, '..');
 
 function cacheVersionWith(env: Record<string, string>): string {
@@ -25,4 +27,27 @@ it('keys the transform cache on every EXPO_PUBLIC_ setting', () => {
   expect(
     cacheVersionWith({ EXPO_PUBLIC_API_URL: 'http://127.0.0.1:4010/api', EXPO_PUBLIC_SAMPLE_PASSWORD: 'x' }),
   ).not.toBe(a);
+});
+
+// What the config's resolver answers for `name` imported from `origin`, the default resolution standing
+// for the bundler's own.
+function resolvedBy(origin: string, name: string): unknown {
+  const probe = `
+    const config = require('./metro.config.js');
+    const context = { originModulePath: ${JSON.stringify(path.join(ROOT, origin))}, resolveRequest: () => 'default' };
+    process.stdout.write(JSON.stringify(config.resolver.resolveRequest(context, ${JSON.stringify(name)}, 'web')));
+  `;
+  const result = spawnSync(process.execPath, ['-e', probe], { cwd: ROOT, encoding: 'utf8' });
+  expect(result.status).toBe(0);
+  return JSON.parse(result.stdout);
+}
+
+it.each([
+  ['the schema parts', 'lib/api/valibotParts.ts', 'valibot', 'cut'],
+  ['another module', 'lib/api/schemaParts.ts', 'valibot', 'default'],
+  ['the schema parts', 'lib/api/valibotParts.ts', 'axios', 'default'],
+])('sends an import from %s (%s) of %s to the %s resolution', (_what, origin, name, expected) => {
+  expect(resolvedBy(origin, name)).toEqual(
+    expected === 'cut' ? { type: 'sourceFile', filePath: writeValibotSubset() } : 'default',
+  );
 });

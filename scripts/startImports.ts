@@ -102,10 +102,10 @@ function routeFiles(dir: string): string[] {
   });
 }
 
-/** Every module the start reaches, each with the chain of imports (paths from the root) that brings it. */
-export function startModules(): Map<string, string[]> {
+/** Every module `roots` reach, each with the chain of imports (paths from the root) that brings it. */
+export function modulesFrom(roots: readonly string[]): Map<string, string[]> {
   const chains = new Map<string, string[]>();
-  const queue = [path.join(ROOT, 'index.ts'), ...routeFiles(path.join(ROOT, 'app'))];
+  const queue = [...roots];
   for (const file of queue) chains.set(file, [path.relative(ROOT, file)]);
   while (queue.length > 0) {
     const file = queue.shift() as string;
@@ -116,4 +116,9 @@ export function startModules(): Map<string, string[]> {
     }
   }
   return chains;
+}
+
+/** Every module the start reaches, each with the chain of imports (paths from the root) that brings it. */
+export function startModules(): Map<string, string[]> {
+  return modulesFrom([path.join(ROOT, 'index.ts'), ...routeFiles(path.join(ROOT, 'app'))]);
 }

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { formatDate } from '@/components/tamsa-ui/format';
-import { useCopyFeedback } from '@/components/health-id';
+import { useCopyFeedback } from '@/components/health-id/useCopyFeedback';
 import { useDialog } from '@/components/tamsa-ui';
 import {
   type DeskPatientRegistration,

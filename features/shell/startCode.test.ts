@@ -1,9 +1,9 @@
 // The web build puts a module any two route files share into the code the first page loads, so code
 // that only a signed-in session draws stays out of the start's imports (scripts/startImports.ts) and
-// comes with its side's screens (screens/).
+// comes with its side's screens (screens/). The same holds for a module both sides' groups import.
 import path from 'node:path';
 
-import { ROOT, startModules } from '@/scripts/startImports';
+import { ROOT, modulesFrom, startModules } from '@/scripts/startImports';
 
 const START = startModules();
 
@@ -22,5 +22,17 @@ it.each([
   ["the consent prompt's polling", 'features/shell/consentPrompt/useConsentWatcher.ts'],
 ])('leaves %s out of the start (%s)', (_what, file) => {
   const chain = START.get(path.join(ROOT, file));
+  expect(chain?.join(' -> ') ?? null).toBeNull();
+});
+
+// What the staff screens reach; a patient screen's piece among it would be shared by both groups.
+const STAFF = modulesFrom([path.join(ROOT, 'screens/staff.ts')]);
+
+it.each([
+  ['the Health ID card and its QR code', 'components/health-id/SecureCredentialCard.tsx'],
+  ['the Health ID presentation mode', 'components/health-id/PresentationMode.tsx'],
+  ['the temporary Health ID code', 'components/health-id/useTemporaryCode.ts'],
+])('leaves %s out of the staff screens (%s)', (_what, file) => {
+  const chain = STAFF.get(path.join(ROOT, file));
   expect(chain?.join(' -> ') ?? null).toBeNull();
 });

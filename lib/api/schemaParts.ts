@@ -1,6 +1,6 @@
 // The schema pieces every reader is built from; they depend on nothing of the client, so the client's
 // own failure reading can use them too.
-import * as v from 'valibot';
+import * as v from './valibotParts';
 
 import { isRecord } from '@/lib/values';
 

@@ -5,7 +5,7 @@ import { useReducer } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { usePullRefresh } from '@/components/care';
-import { useCopyFeedback } from '@/components/health-id';
+import { useCopyFeedback } from '@/components/health-id/useCopyFeedback';
 import { useDialog } from '@/components/tamsa-ui';
 import {
   type IssuePayload,
