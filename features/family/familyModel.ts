@@ -227,3 +227,17 @@ export function checkChildForm(form: ChildForm, now: Date = new Date()): ChildFo
   };
   return { ok: true, body };
 }
+
+/** A link read back holds the child that was registered: the same names, date of birth, sex and relationship. */
+export function holdsChild(row: FamilyMember, sent: RegisterChildInput): boolean {
+  const patient = row.patient;
+  if (!patient) return false;
+  const same = (value: unknown, wanted: string) => text(value).toLowerCase() === wanted.toLowerCase();
+  return (
+    same(patient.first_name, sent.first_name) &&
+    same(patient.last_name, sent.last_name) &&
+    text(patient.dob ?? patient.date_of_birth ?? row.dob) === sent.date_of_birth &&
+    text(patient.sex ?? row.sex) === sent.sex &&
+    text(row.relationship) === sent.relationship
+  );
+}
