@@ -367,6 +367,20 @@ describe('a write whose answer was lost', () => {
       },
     ],
     [
+      'an adult invited',
+      { path: '/mobile/family/invitations', method: 'POST' },
+      () => {
+        press('Invite an adult');
+        fireEvent.changeText(screen.getByTestId('family-contact'), '677123456');
+        press('Send invitation');
+      },
+      async () => {
+        await screen.findByText('Invitation sent successfully.');
+        expect(screen.queryByTestId('family-invite-form')).toBeNull();
+        expect(screen.getAllByText('677123456')).toHaveLength(1);
+      },
+    ],
+    [
       'an invitation cancelled',
       { path: '/mobile/family/invitations/inv-1001-1', method: 'DELETE' },
       () => {

@@ -18,6 +18,7 @@ import {
   checkChildForm,
   dependentIdentity,
   holdsChild,
+  holdsInvitation,
   familyErrorCopy,
   isValidPastDate,
   linkedMembers,
@@ -317,5 +318,30 @@ describe('holdsChild', () => {
     ['a link without its patient', row(null), false],
   ])('%s', (_case, member, holds) => {
     expect(holdsChild(member, sent)).toBe(holds);
+  });
+});
+
+describe('holdsInvitation', () => {
+  const sent = { contact: 'Ama@Example.org', relationship: 'parent', access_level: 'read_only' };
+  it.each<[string, { contact: string; relationship: string }, boolean]>([
+    ['the same contact in other letter case', { contact: 'ama@example.org', relationship: 'parent' }, true],
+    ['the same phone written with spaces', { contact: '677 12 34 56', relationship: 'parent' }, false],
+    ['another person', { contact: 'kofi@example.org', relationship: 'parent' }, false],
+    [
+      'the same person under another relationship',
+      { contact: 'ama@example.org', relationship: 'spouse' },
+      false,
+    ],
+  ])('%s', (_case, row, holds) => {
+    expect(holdsInvitation({ id: 'inv-1', ...row }, sent)).toBe(holds);
+  });
+
+  it('reads spaces in a phone number as nothing', () => {
+    expect(
+      holdsInvitation(
+        { id: 'inv-1', contact: '677 12 34 56', relationship: 'parent' },
+        { ...sent, contact: '677123456' },
+      ),
+    ).toBe(true);
   });
 });

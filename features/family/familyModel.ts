@@ -5,8 +5,10 @@ import type { IconName, StatusTone, TintName } from '@/components/tamsa-ui';
 import type { HealthIdCard } from '@/lib/api/healthIdQueries';
 import {
   FAMILY_RELATIONSHIPS,
+  type FamilyInviteInput,
   type FamilyMember,
   type FamilyPatient,
+  type OutgoingInvitation,
   type RegisterChildInput,
   accessLevelKey,
   isDependentForbidden,
@@ -240,4 +242,10 @@ export function holdsChild(row: FamilyMember, sent: RegisterChildInput): boolean
     text(patient.sex ?? row.sex) === sent.sex &&
     text(row.relationship) === sent.relationship
   );
+}
+
+/** An invitation read back holds the one that was sent: the same contact, spaces and letter case aside, and relationship. */
+export function holdsInvitation(row: OutgoingInvitation, sent: FamilyInviteInput): boolean {
+  const plain = (value: unknown) => text(value).replace(/\s+/g, '').toLowerCase();
+  return plain(row.contact) === plain(sent.contact) && text(row.relationship) === sent.relationship;
 }

@@ -26,7 +26,14 @@ import {
 import { idsBefore, recordMadeBy, useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
 import type { Translate } from '@/lib/i18n/types';
 
-import { accessLabelOf, checkChildForm, holdsChild, linkedMembers, maskDob } from './familyModel';
+import {
+  accessLabelOf,
+  checkChildForm,
+  holdsChild,
+  holdsInvitation,
+  linkedMembers,
+  maskDob,
+} from './familyModel';
 
 export type AddMode = 'register' | 'invite' | null;
 export type LevelChoice = 'full' | 'read_only';
@@ -114,6 +121,7 @@ export function useFamilyScreen() {
   const cancel = useCancelInvitation();
   const watchLanded = useLandedCheck();
   const watchRegister = useLandedCheck();
+  const watchInvite = useLandedCheck();
   const watchCancel = useLandedCheck();
 
   const [addMode, setAddMode] = useState<AddMode>(null);
@@ -178,21 +186,31 @@ export function useFamilyScreen() {
     const contact = invite.contact.trim();
     if (!contact) return setFormError(t('family.contactRequired'));
     if (classifyInviteContact(contact) === null) return setFormError(t('family.contactInvalid'));
-    const outcome = await inviteWrite.run({
-      contact,
-      relationship: invite.relationship,
-      access_level: invite.accessLevel,
-    });
+    const sent = { contact, relationship: invite.relationship, access_level: invite.accessLevel };
+    // The invitations as they stand before the send: after an unknown outcome, a new one to the
+    // same person is the one it made.
+    const before = idsBefore(outgoing.isSuccess ? outgoing.data : undefined);
+    const outcome = await inviteWrite.run(sent);
     if (!outcome) return;
-    if (!outcome.ok) {
-      setFormError(
-        writeFailureText(t, outcome.error, t('family.invitationFailed'), t('family.inviteCheckHint')),
-      );
-      return;
-    }
-    invite.reset();
-    setAddMode(null);
-    setSuccessText(t('family.invitationSent'));
+    const invited = () => {
+      invite.reset();
+      setFormError(null);
+      setAddMode(null);
+      setSuccessText(t('family.invitationSent'));
+    };
+    if (outcome.ok) return invited();
+    setFormError(
+      writeFailureText(t, outcome.error, t('family.invitationFailed'), t('family.inviteCheckHint')),
+    );
+    if (before === null || !isOutcomeUnknown(outcome.error)) return;
+    watchInvite(
+      outcome,
+      async () => {
+        const after = (await outgoing.refetch({ throwOnError: true })).data;
+        return recordMadeBy(before, after, (row) => holdsInvitation(row, sent)) !== null;
+      },
+      invited,
+    );
   };
 
   const handleRegisterChild = async (): Promise<void> => {
