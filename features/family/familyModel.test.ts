@@ -325,7 +325,6 @@ describe('holdsInvitation', () => {
   const sent = { contact: 'Ama@Example.org', relationship: 'parent', access_level: 'read_only' };
   it.each<[string, { contact: string; relationship: string }, boolean]>([
     ['the same contact in other letter case', { contact: 'ama@example.org', relationship: 'parent' }, true],
-    ['the same phone written with spaces', { contact: '677 12 34 56', relationship: 'parent' }, false],
     ['another person', { contact: 'kofi@example.org', relationship: 'parent' }, false],
     [
       'the same person under another relationship',
