@@ -96,3 +96,51 @@ test('a preference saved after its answer timed out is unconfirmed, then shown s
   expect(devApi.control.store.account.settings['1001'].push_billing).toBe(true);
   await saveScreenshot('lost-answer-setting-saved');
 });
+
+const TICKET_TEXTS = {
+  en: {
+    submit: 'Submit request',
+    unconfirmed: /^We could not confirm whether this was saved\./,
+    done: 'Request received',
+  },
+  fr: { submit: 'Envoyer la demande', unconfirmed: /^Nous n’avons pas pu confirmer/, done: 'Demande reçue' },
+};
+
+for (const language of ['en', 'fr'] as const) {
+  test.describe(`a support request whose answer was lost (${language})`, () => {
+    test.use({ locale: language === 'fr' ? 'fr-FR' : 'en-US' });
+
+    test('is shown received once the list of requests shows it, and is made once', async ({
+      page,
+      webUrl,
+      apiUrl,
+      devApi,
+      saveScreenshot,
+      audit,
+    }) => {
+      test.setTimeout(90_000);
+      const texts = TICKET_TEXTS[language];
+      await signedInAsAmina(page, devApi);
+      await page.goto(`${webUrl}/help`);
+      const screen = page.getByTestId('help-screen');
+      await expect(screen.getByRole('button', { name: texts.submit })).toBeVisible();
+      const before = devApi.control.store.account.tickets.length;
+      // Every time: the browser itself may send a POST again on a reset connection.
+      await setFault(apiUrl, { path: '/mobile/support/tickets', method: 'POST', dropAnswer: true });
+      await screen.getByTestId('help-subject').fill('Receipt for my visit');
+      await screen.getByTestId('help-description').fill('I need a receipt for my insurer.');
+      await screen.getByRole('button', { name: texts.submit }).click();
+
+      await expect(screen.getByText(texts.done, { exact: true })).toBeVisible({ timeout: BACK_ONLINE_MS });
+      await expect(screen.getByText(texts.unconfirmed)).toHaveCount(0);
+      await expect(screen.getByTestId('help-subject')).toHaveValue('');
+      expect(devApi.control.store.account.tickets.length).toBe(before + 1);
+      const sent = devApi.control
+        .log()
+        .filter((entry) => entry.method === 'POST' && entry.path === '/mobile/support/tickets');
+      expect(new Set(sent.map((entry) => entry.headers['idempotency-key'])).size).toBe(1);
+      await saveScreenshot(`lost-answer-ticket-received-${language}`);
+      await audit(`lost answer: support request received (${language})`);
+    });
+  });
+}

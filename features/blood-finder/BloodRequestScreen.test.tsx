@@ -4,8 +4,10 @@ import { Text } from 'react-native';
 import { setupDevApi } from '@/devserver/inProcess';
 import { patients } from '@/devserver/seed/patients';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
-import { tokenStorage } from '@/lib/api/client';
+import { apiClient, tokenStorage } from '@/lib/api/client';
 import { linksFake } from '@/lib/device/fakes/links';
+import { installOutboxCapture, readOutbox } from '@/lib/offline';
+import { useConnectivityStore } from '@/lib/offline/connectivity';
 import { useAuthStore } from '@/lib/session';
 
 import { BloodRequestScreen } from './BloodRequestScreen';
@@ -135,6 +137,88 @@ describe('the wizard', () => {
     await waitFor(() => expect(screen.getByText(/We could not confirm whether this was saved/)).toBeTruthy());
     expect(screen.getByRole('button', { name: 'Send Request' })).toBeEnabled();
   });
+});
+
+describe('a send without an answer', () => {
+  const POST = { path: '/mobile/blood/requests', method: 'POST' };
+  const sends = () => devApi.control.log().filter((e) => e.path === POST.path && e.method === 'POST');
+  const openRequests = async () =>
+    (
+      await apiClient.get<{ data: { blood_group: string; facility: { id: string } | null }[] }>(
+        '/mobile/blood/requests',
+        {
+          params: { scope: 'open' },
+        },
+      )
+    ).data.data;
+
+  it('that the server carried out is shown confirmed once the connection is back, and leaves the outbox', async () => {
+    const uninstall = installOutboxCapture();
+    try {
+      await toReview({ facilityId: 'fac-dla-general', bloodGroup: 'O+' });
+      const openBefore = (await openRequests()).length;
+      act(() => useConnectivityStore.getState().report(false));
+      devApi.control.fault({ ...POST, dropAnswer: true, times: 1 });
+      press('Send Request');
+      await waitFor(() => expect(screen.getByText('We could not confirm your request.')).toBeTruthy());
+      await waitFor(async () => expect(await readOutbox()).toHaveLength(1));
+      act(() => useConnectivityStore.getState().report(true));
+      await waitFor(() => expect(screen.getByText('Blood request confirmed')).toBeTruthy());
+      expect(screen.queryByText('We could not confirm your request.')).toBeNull();
+      await waitFor(async () => expect(await readOutbox()).toEqual([]));
+      expect(sends()).toHaveLength(1);
+      expect(await openRequests()).toHaveLength(openBefore + 1);
+    } finally {
+      uninstall();
+      act(() => useConnectivityStore.getState().report(true));
+    }
+  });
+
+  it.each([
+    ['never reached the server', () => undefined],
+    [
+      'never reached the server while another request was made elsewhere',
+      () =>
+        apiClient.post('/mobile/blood/requests', {
+          care_facility_id: 'fac-dla-general',
+          blood_group: 'A+',
+          component_type: 'whole_blood',
+          quantity: 1,
+          urgency: 'routine',
+          contact_phone: null,
+          note: null,
+          needed_by: null,
+        }),
+    ],
+  ])(
+    'that %s keeps its notice after the read, and nothing else is taken for it',
+    async (_case, meanwhile) => {
+      await toReview({ facilityId: 'fac-dla-general', bloodGroup: 'O+' });
+      await waitFor(() =>
+        expect(
+          devApi.control.log().some((e) => e.path === '/mobile/blood/requests' && e.method === 'GET'),
+        ).toBe(true),
+      );
+      act(() => useConnectivityStore.getState().report(false));
+      devApi.control.fault({ ...POST, drop: true, times: 1 });
+      press('Send Request');
+      await waitFor(() => expect(screen.getByText('We could not confirm your request.')).toBeTruthy());
+      await meanwhile();
+      const reads = () =>
+        devApi.control.log().filter((e) => e.path === POST.path && e.method === 'GET').length;
+      const readsBefore = reads();
+      act(() => useConnectivityStore.getState().report(true));
+      await waitFor(() => expect(reads()).toBeGreaterThan(readsBefore));
+      await act(async () => {
+        jest.useRealTimers();
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      });
+      expect(screen.queryByText('Blood request confirmed')).toBeNull();
+      expect(screen.getByText('We could not confirm your request.')).toBeTruthy();
+      const asked = (await openRequests()).map((r) => `${r.facility?.id} ${r.blood_group}`);
+      expect(asked).not.toContain('fac-dla-general O+');
+    },
+  );
 });
 
 describe('the confirmation', () => {

@@ -6,6 +6,8 @@ import { doualaTime } from '@/jest/clock';
 import { signInSamplePatient } from '@/jest/patientSession';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { REQUEST_REFRESH_MS } from '@/lib/api/bloodRequestQueries';
+import { installOutboxCapture, readOutbox } from '@/lib/offline';
+import { useConnectivityStore } from '@/lib/offline/connectivity';
 import { advanceGeneration } from '@/lib/session/generation';
 
 import { ModifyBloodRequestScreen } from './ModifyRequestScreen';
@@ -315,6 +317,27 @@ describe('cancelling', () => {
     expect(await screen.findByText(title)).toBeOnTheScreen();
     expect(screen.getByText(message)).toBeOnTheScreen();
     expect(view.getPathname()).toBe('/blood-finder/modify');
+  });
+
+  it('a cancel whose answer was lost returns to the finder once the connection is back, and leaves the outbox', async () => {
+    const uninstall = installOutboxCapture();
+    try {
+      await openEditor();
+      act(() => useConnectivityStore.getState().report(false));
+      devApi.control.fault({ path: `${DETAIL}/cancel`, method: 'POST', dropAnswer: true, times: 1 });
+      await press(button('Cancel request'));
+      await confirmCancel();
+      expect(await screen.findByText('Cancellation not confirmed')).toBeOnTheScreen();
+      await waitFor(async () => expect(await readOutbox()).toHaveLength(1));
+      act(() => useConnectivityStore.getState().report(true));
+      expect(await screen.findByText('the finder')).toBeOnTheScreen();
+      expect(screen.queryByText('Cancellation not confirmed')).toBeNull();
+      await waitFor(async () => expect(await readOutbox()).toEqual([]));
+      expect(cancels()).toHaveLength(1);
+    } finally {
+      uninstall();
+      act(() => useConnectivityStore.getState().report(true));
+    }
   });
 
   it('a refusal that arrives after the session ended says nothing', async () => {

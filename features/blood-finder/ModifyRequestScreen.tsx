@@ -7,13 +7,14 @@ import { bloodRequestRoutes, replaceRoute } from '@/lib/navigation';
 
 import { CancelPanel, DetailsForm, ModeChoice, Overview, QuickActions, WindowNotice } from './editorSections';
 import { RequestReadState, RequestScreenFrame, useRouteRequest } from './requestParts';
-import { useRequestEditor } from './useRequestEditor';
+import { type RequestCancel, useRequestCancel, useRequestEditor } from './useRequestEditor';
 import type { BloodRequest } from './vocabulary';
 
 export function ModifyBloodRequestScreen() {
   const { t } = useTranslation();
   const { query, view } = useRouteRequest();
   const dialog = useDialog();
+  const cancel = useRequestCancel(dialog, query);
   const record = view.kind === 'record' ? view.request : null;
 
   return (
@@ -33,7 +34,7 @@ export function ModifyBloodRequestScreen() {
       ) : null}
       {view.kind === 'record' && view.request.is_cancellable === true ? (
         <>
-          <Editor request={view.request} dialog={dialog} />
+          <Editor request={view.request} dialog={dialog} cancel={cancel} />
         </>
       ) : null}
     </RequestScreenFrame>
@@ -56,8 +57,16 @@ function Locked({ request }: { request: BloodRequest }) {
   );
 }
 
-function Editor({ request, dialog }: { request: BloodRequest; dialog: DialogController }) {
-  const vm = useRequestEditor(request, dialog);
+function Editor({
+  request,
+  dialog,
+  cancel,
+}: {
+  request: BloodRequest;
+  dialog: DialogController;
+  cancel: RequestCancel;
+}) {
+  const vm = useRequestEditor(request, dialog, cancel);
   return (
     <>
       <WindowNotice vm={vm} />

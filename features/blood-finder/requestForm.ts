@@ -10,6 +10,7 @@ import {
   DEFAULT_COMPONENT,
   DEFAULT_RADIUS,
   normaliseNumber,
+  type BloodRequest,
   type BloodStockListing,
 } from './vocabulary';
 import {
@@ -191,4 +192,16 @@ export function requestInputOf(fields: {
     note: fields.composedNote === '' ? null : fields.composedNote,
     needed_by: fields.neededByDate ? isoDate(fields.neededByDate) : null,
   };
+}
+
+/** A request read back holds what was sent: the facility and what, how much and how soon it asks for. */
+export function holdsRequest(item: BloodRequest, sent: BloodRequestInput): boolean {
+  return (
+    item.facility !== null &&
+    String(item.facility.id) === String(sent.care_facility_id) &&
+    item.blood_group === sent.blood_group &&
+    item.component_type === sent.component_type &&
+    item.quantity === sent.quantity &&
+    item.urgency === sent.urgency
+  );
 }

@@ -26,7 +26,16 @@ function Probe() {
 
 const stub = () => <Text>elsewhere</Text>;
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-const run = (step: () => unknown) => act(async () => void (await step()));
+let client = createTestQueryClient();
+// A step's own reads (the requests read again after a send) settle inside it.
+const settle = async () => {
+  while (client.isFetching() > 0) await pause(5);
+};
+const run = (step: () => unknown) =>
+  act(async () => {
+    await step();
+    await settle();
+  });
 const logged = (path: string, method = 'GET') =>
   devApi.control.log().filter((e) => e.path === path && e.method === method);
 const searches = () => logged('/mobile/blood/search');
@@ -48,9 +57,10 @@ async function open(params: Record<string, string>, patient = '1001') {
   );
   await tokenStorage.set(devApi.control.tokens.issue({ kind: 'patient', id: patient }).token);
   const query = new URLSearchParams(params).toString();
+  client = createTestQueryClient();
   renderRouter(
     { 'blood-finder': stub, 'blood-finder/request': Probe },
-    { initialUrl: `/blood-finder/request?${query}`, wrapper: queryWrapper(createTestQueryClient()) },
+    { initialUrl: `/blood-finder/request?${query}`, wrapper: queryWrapper(client) },
   );
   // The router's render fakes the timers; the held and delayed answers below need real ones.
   jest.useRealTimers();
@@ -200,6 +210,7 @@ describe('sending', () => {
       await pause(20);
       devApi.control.releaseHeld();
       await sending;
+      await settle();
     });
     expect(model.failure).toEqual(expect.objectContaining({ kind, outcomeUnknown: unknown }));
     expect(model.resendable).toBe(resendable);
@@ -213,6 +224,7 @@ describe('sending', () => {
     devApi.control.fault({ path: '/mobile/blood/requests', method: 'POST', drop: true, times: 1 });
     await act(async () => {
       await Promise.all([model.onSubmit(), model.onSubmit()]);
+      await settle();
     });
     expect(posts()).toHaveLength(1);
     expect(model.failure).toEqual(expect.objectContaining({ outcomeUnknown: true }));
@@ -231,6 +243,7 @@ describe('sending', () => {
       await pause(10);
       model.toForm();
       await sending;
+      await settle();
     });
     expect(model.confirmed?.facility?.id).toBe('fac-dla-general');
   });

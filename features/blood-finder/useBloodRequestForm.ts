@@ -9,12 +9,14 @@ import { limitText } from '@/components/care';
 import { useTheme } from '@/components/tamsa-ui';
 import {
   useBloodOptions,
+  useBloodRequests,
   useBloodSearch,
   useCreateBloodRequest,
   type BloodRequest,
 } from '@/lib/api/bloodQueries';
 import { useNationwideBloodSearch } from '@/lib/api/bloodSearchQueries';
-import { useSessionWrite } from '@/lib/api/sessionWrite';
+import { isOutcomeUnknown } from '@/lib/api/errors';
+import { idsBefore, recordMadeBy, useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
 import { ROUTES, goBackOr } from '@/lib/navigation';
 import { useAuthStore } from '@/lib/session';
 
@@ -24,6 +26,7 @@ import {
   foldNote,
   isPhoneInvalid,
   isResendable,
+  holdsRequest,
   listedRow,
   maxUnitsOf,
   neededByLabelOf,
@@ -90,6 +93,10 @@ export function useBloodRequestForm() {
   const send = useSessionWrite((input: ReturnType<typeof requestInputOf>, { idempotencyKey }) =>
     createRequest.mutateAsync({ ...input, idempotencyKey }),
   );
+  // The open requests as they stand before a send: after an unknown outcome, a new one holding what
+  // was sent is the one it made.
+  const openRequests = useBloodRequests('open');
+  const watchLanded = useLandedCheck();
 
   const maxUnits = maxUnitsOf(options.data?.max_units);
   // A lower limit from the server brings the count down; a higher one never raises it.
@@ -142,21 +149,38 @@ export function useBloodRequestForm() {
     if (facilityId === null || bloodGroup === null || phoneInvalid || folded.noteTooLong) return;
     if (send.isRunning()) return;
     setFailure(null);
-    const outcome = await send.run(
-      requestInputOf({
-        facilityId,
-        bloodGroup,
-        componentType,
-        quantity,
-        urgency,
-        trimmedPhone,
-        composedNote: folded.composedNote,
-        neededByDate,
-      }),
-    );
+    const before = idsBefore(openRequests.isSuccess ? openRequests.data : undefined);
+    const input = requestInputOf({
+      facilityId,
+      bloodGroup,
+      componentType,
+      quantity,
+      urgency,
+      trimmedPhone,
+      composedNote: folded.composedNote,
+      neededByDate,
+    });
+    const outcome = await send.run(input);
     if (!outcome) return;
-    if (outcome.ok) setConfirmed(outcome.value);
-    else setFailure(classifyFailure(outcome.error));
+    if (outcome.ok) {
+      setConfirmed(outcome.value);
+      return;
+    }
+    setFailure(classifyFailure(outcome.error));
+    if (before === null || !isOutcomeUnknown(outcome.error)) return;
+    let made: BloodRequest | null = null;
+    watchLanded(
+      outcome,
+      async () => {
+        const open = (await openRequests.refetch({ throwOnError: true })).data;
+        made = recordMadeBy(before, open, (item) => holdsRequest(item, input));
+        return made !== null;
+      },
+      () => {
+        setFailure(null);
+        setConfirmed(made);
+      },
+    );
   };
 
   return {

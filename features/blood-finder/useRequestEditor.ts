@@ -1,5 +1,6 @@
 // The blood request editor's state: the form seeded once from the record, the chosen mode, and the
 // save and the cancel, which never run together.
+import type { UseQueryResult } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -8,7 +9,7 @@ import { useTheme, type DialogController } from '@/components/tamsa-ui';
 import { useCancelBloodRequest } from '@/lib/api/bloodQueries';
 import { useAmendBloodRequest } from '@/lib/api/bloodRequestQueries';
 import { isOutcomeUnknown } from '@/lib/api/errors';
-import { useSessionWrite } from '@/lib/api/sessionWrite';
+import { useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
 import { ROUTES, bloodRequestRoutes, replaceRoute } from '@/lib/navigation';
 
 import { editedNote, saveFailureOf, type EditorMode, type SaveFailure } from './editorModel';
@@ -16,11 +17,63 @@ import { requestFacts } from './requestParts';
 import { amendmentOf, seedForm, shownUnits, type AmendForm } from './statusModel';
 import { bloodRefusalText, type BloodRequest } from './vocabulary';
 
-export function useRequestEditor(request: BloodRequest, dialog: DialogController) {
+/**
+ * The cancel, held by the screen rather than the editor: a cancel that went through closes the
+ * request, which takes the editor away, and its check after a lost answer must outlive it.
+ */
+export function useRequestCancel(dialog: DialogController, record: UseQueryResult<BloodRequest>) {
+  const { t } = useTranslation();
+  const cancel = useCancelBloodRequest();
+  const write = useSessionWrite((id: BloodRequest['id'], { idempotencyKey }) =>
+    cancel.mutateAsync({ id, idempotencyKey }),
+  );
+  const watchCancel = useLandedCheck();
+
+  const send = async (id: BloodRequest['id']) => {
+    const outcome = await write.run(id);
+    if (!outcome) return;
+    if (outcome.ok) {
+      replaceRoute(ROUTES.bloodFinder);
+      return;
+    }
+    // Without a definite refusal the cancel may have reached the blood bank all the same.
+    if (isOutcomeUnknown(outcome.error)) {
+      dialog.alert(
+        t('bloodModify.cancelUnconfirmedTitle'),
+        t('bloodModify.cancelUnconfirmedBody'),
+        'warning',
+      );
+      // The record read again shows whether the cancel went through.
+      watchCancel(
+        outcome,
+        async () => (await record.refetch({ throwOnError: true })).data?.status === 'cancelled',
+        () => {
+          dialog.close();
+          replaceRoute(ROUTES.bloodFinder);
+        },
+      );
+    } else {
+      dialog.alert(
+        t('bloodModify.cancelFailedTitle'),
+        bloodRefusalText(t, outcome.error, t('bloodModify.cancelFailedBody')),
+        'critical',
+      );
+    }
+  };
+
+  return { send, isRunning: write.isRunning, running: write.running };
+}
+
+export type RequestCancel = ReturnType<typeof useRequestCancel>;
+
+export function useRequestEditor(
+  request: BloodRequest,
+  dialog: DialogController,
+  cancelWrite: RequestCancel,
+) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const amend = useAmendBloodRequest();
-  const cancel = useCancelBloodRequest();
   const { copyState, copy } = useCopyFeedback();
   // Seeded once: the minute's re-read must not overwrite what the patient is typing.
   const [form, setForm] = useState<AmendForm>(() => seedForm(request));
@@ -31,9 +84,6 @@ export function useRequestEditor(request: BloodRequest, dialog: DialogController
   const saveWrite = useSessionWrite(
     (amendment: Parameters<typeof amend.mutateAsync>[0], { idempotencyKey }) =>
       amend.mutateAsync({ ...amendment, idempotencyKey }),
-  );
-  const cancelWrite = useSessionWrite((id: BloodRequest['id'], { idempotencyKey }) =>
-    cancel.mutateAsync({ id, idempotencyKey }),
   );
 
   // A save and a cancel never run together: their outcomes would move the screen two ways.
@@ -53,26 +103,7 @@ export function useRequestEditor(request: BloodRequest, dialog: DialogController
 
   const sendCancel = async () => {
     if (busy()) return;
-    const outcome = await cancelWrite.run(request.id);
-    if (!outcome) return;
-    if (outcome.ok) {
-      replaceRoute(ROUTES.bloodFinder);
-      return;
-    }
-    // Without a definite refusal the cancel may have reached the blood bank all the same.
-    if (isOutcomeUnknown(outcome.error)) {
-      dialog.alert(
-        t('bloodModify.cancelUnconfirmedTitle'),
-        t('bloodModify.cancelUnconfirmedBody'),
-        'warning',
-      );
-    } else {
-      dialog.alert(
-        t('bloodModify.cancelFailedTitle'),
-        bloodRefusalText(t, outcome.error, t('bloodModify.cancelFailedBody')),
-        'critical',
-      );
-    }
+    await cancelWrite.send(request.id);
   };
 
   const askCancel = () => {

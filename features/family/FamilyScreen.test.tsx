@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { setupDevApi } from '@/devserver/inProcess';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
-import { tokenStorage } from '@/lib/api/client';
+import { apiClient, tokenStorage } from '@/lib/api/client';
 import { installOutboxCapture, readOutbox } from '@/lib/offline';
 import { useConnectivityStore } from '@/lib/offline/connectivity';
 import { advanceGeneration } from '@/lib/session/generation';
@@ -22,6 +22,13 @@ const logged = (method: string, path: string) =>
 const incoming = (patientId: string) => devApi.control.store.family.incoming[patientId] ?? [];
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const dialog = () => within(screen.getByTestId('dialog-sheet'));
+
+function fill(dob: string) {
+  fireEvent.changeText(screen.getByTestId('family-first-name'), 'Grace');
+  fireEvent.changeText(screen.getByTestId('family-last-name'), 'Njoya');
+  fireEvent.changeText(screen.getByTestId('family-dob'), dob);
+  press('Female');
+}
 
 async function openFamily(patientId = '1001') {
   await tokenStorage.set(devApi.control.tokens.issue({ kind: 'patient', id: patientId }).token);
@@ -246,13 +253,6 @@ describe('inviting an adult', () => {
 });
 
 describe('registering a child', () => {
-  function fill(dob: string) {
-    fireEvent.changeText(screen.getByTestId('family-first-name'), 'Grace');
-    fireEvent.changeText(screen.getByTestId('family-last-name'), 'Njoya');
-    fireEvent.changeText(screen.getByTestId('family-dob'), dob);
-    press('Female');
-  }
-
   it('registers a child and lists them', async () => {
     await openFamily();
     press('Add a child');
@@ -347,5 +347,94 @@ describe('cancelling an invitation', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Cancel invitation' })).toBeEnabled());
     expect(screen.queryByTestId('dialog-sheet')).toBeNull();
     expect(screen.getByText('+237699887766')).toBeOnTheScreen();
+  });
+});
+
+describe('a write whose answer was lost', () => {
+  it.each<[string, { path: string; method: string }, () => void, () => Promise<unknown>]>([
+    [
+      'a child registered',
+      { path: '/mobile/family', method: 'POST' },
+      () => {
+        press('Add a child');
+        fill('20210304');
+        press('Register dependent');
+      },
+      async () => {
+        await screen.findByText('Dependent registered successfully.');
+        expect(screen.queryByTestId('family-form-error')).toBeNull();
+        expect(screen.getAllByText('Grace Njoya')).toHaveLength(1);
+      },
+    ],
+    [
+      'an adult invited',
+      { path: '/mobile/family/invitations', method: 'POST' },
+      () => {
+        press('Invite an adult');
+        fireEvent.changeText(screen.getByTestId('family-contact'), '677123456');
+        press('Send invitation');
+      },
+      async () => {
+        await screen.findByText('Invitation sent successfully.');
+        expect(screen.queryByTestId('family-invite-form')).toBeNull();
+        expect(screen.getAllByText('677123456')).toHaveLength(1);
+      },
+    ],
+    [
+      'an invitation cancelled',
+      { path: '/mobile/family/invitations/inv-1001-1', method: 'DELETE' },
+      () => {
+        press('Cancel invitation');
+        fireEvent.press(dialog().getByRole('button', { name: 'Cancel invitation' }));
+      },
+      async () => {
+        await screen.findByText('No pending invitations right now.');
+        await waitFor(() => expect(screen.queryByTestId('dialog-sheet')).toBeNull());
+      },
+    ],
+  ])(
+    '%s is shown done once the connection is back, and leaves the outbox',
+    async (_case, write, send, done) => {
+      const uninstall = installOutboxCapture();
+      try {
+        await openFamily();
+        act(() => useConnectivityStore.getState().report(false));
+        devApi.control.fault({ ...write, dropAnswer: true, times: 1 });
+        send();
+        await waitFor(async () => expect(await readOutbox()).toHaveLength(1));
+        act(() => useConnectivityStore.getState().report(true));
+        await done();
+        await waitFor(async () => expect(await readOutbox()).toEqual([]));
+        expect(logged(write.method, write.path)).toHaveLength(1);
+      } finally {
+        uninstall();
+        act(() => useConnectivityStore.getState().report(true));
+      }
+    },
+  );
+
+  it('takes no other new child for one that was never registered', async () => {
+    await openFamily();
+    act(() => useConnectivityStore.getState().report(false));
+    devApi.control.fault({ path: '/mobile/family', method: 'POST', drop: true, times: 1 });
+    press('Add a child');
+    fill('20210304');
+    press('Register dependent');
+    await screen.findByTestId('family-form-error');
+    // Meanwhile another child, born another day, is registered from another phone.
+    await apiClient.post('/mobile/family', {
+      first_name: 'Grace',
+      last_name: 'Njoya',
+      date_of_birth: '2019-06-01',
+      sex: 'female',
+      relationship: 'parent',
+      access_level: 'full',
+    });
+    act(() => useConnectivityStore.getState().report(true));
+    await screen.findByText('Grace Njoya');
+    await act(async () => undefined);
+    expect(screen.getByTestId('family-form-error')).toBeOnTheScreen();
+    expect(screen.queryByText('Dependent registered successfully.')).toBeNull();
+    expect(screen.getByTestId('family-first-name').props.value).toBe('Grace');
   });
 });

@@ -17,6 +17,8 @@ import {
   ageFromDob,
   checkChildForm,
   dependentIdentity,
+  holdsChild,
+  holdsInvitation,
   familyErrorCopy,
   isValidPastDate,
   linkedMembers,
@@ -285,5 +287,60 @@ describe('the child form', () => {
     });
     const blank = checkChildForm({ ...filled, bloodGroup: '  ' }, NOW);
     expect(blank.ok && 'blood_group' in blank.body).toBe(false);
+  });
+});
+
+describe('holdsChild', () => {
+  const sent = {
+    first_name: 'Grace',
+    last_name: 'Njoya',
+    date_of_birth: '2021-03-04',
+    sex: 'female' as const,
+    relationship: 'parent',
+    access_level: 'full' as const,
+  };
+  const row = (patient: FamilyMember['patient'], relationship = 'parent'): FamilyMember => ({
+    id: 'link-1',
+    relationship,
+    patient,
+  });
+  const grace = { first_name: 'Grace', last_name: 'Njoya', dob: '2021-03-04', sex: 'female' };
+
+  it.each<[string, FamilyMember, boolean]>([
+    ['the same child', row(grace), true],
+    [
+      'the same names in other letter case, the date under its other name',
+      row({ ...grace, first_name: 'GRACE', dob: undefined, date_of_birth: '2021-03-04' }),
+      true,
+    ],
+    ['a child with the same names born another day', row({ ...grace, dob: '2019-06-01' }), false],
+    ['the same child under another relationship', row(grace, 'guardian'), false],
+    ['a link without its patient', row(null), false],
+  ])('%s', (_case, member, holds) => {
+    expect(holdsChild(member, sent)).toBe(holds);
+  });
+});
+
+describe('holdsInvitation', () => {
+  const sent = { contact: 'Ama@Example.org', relationship: 'parent', access_level: 'read_only' };
+  it.each<[string, { contact: string; relationship: string }, boolean]>([
+    ['the same contact in other letter case', { contact: 'ama@example.org', relationship: 'parent' }, true],
+    ['another person', { contact: 'kofi@example.org', relationship: 'parent' }, false],
+    [
+      'the same person under another relationship',
+      { contact: 'ama@example.org', relationship: 'spouse' },
+      false,
+    ],
+  ])('%s', (_case, row, holds) => {
+    expect(holdsInvitation({ id: 'inv-1', ...row }, sent)).toBe(holds);
+  });
+
+  it('reads spaces in a phone number as nothing', () => {
+    expect(
+      holdsInvitation(
+        { id: 'inv-1', contact: '677 12 34 56', relationship: 'parent' },
+        { ...sent, contact: '677123456' },
+      ),
+    ).toBe(true);
   });
 });

@@ -5,8 +5,10 @@ import type { IconName, StatusTone, TintName } from '@/components/tamsa-ui';
 import type { HealthIdCard } from '@/lib/api/healthIdQueries';
 import {
   FAMILY_RELATIONSHIPS,
+  type FamilyInviteInput,
   type FamilyMember,
   type FamilyPatient,
+  type OutgoingInvitation,
   type RegisterChildInput,
   accessLevelKey,
   isDependentForbidden,
@@ -226,4 +228,24 @@ export function checkChildForm(form: ChildForm, now: Date = new Date()): ChildFo
     ...(blood ? { blood_group: blood } : {}),
   };
   return { ok: true, body };
+}
+
+/** A link read back holds the child that was registered: the same names, date of birth, sex and relationship. */
+export function holdsChild(row: FamilyMember, sent: RegisterChildInput): boolean {
+  const patient = row.patient;
+  if (!patient) return false;
+  const same = (value: unknown, wanted: string) => text(value).toLowerCase() === wanted.toLowerCase();
+  return (
+    same(patient.first_name, sent.first_name) &&
+    same(patient.last_name, sent.last_name) &&
+    text(patient.dob ?? patient.date_of_birth ?? row.dob) === sent.date_of_birth &&
+    text(patient.sex ?? row.sex) === sent.sex &&
+    text(row.relationship) === sent.relationship
+  );
+}
+
+/** An invitation read back holds the one that was sent: the same contact, spaces and letter case aside, and relationship. */
+export function holdsInvitation(row: OutgoingInvitation, sent: FamilyInviteInput): boolean {
+  const plain = (value: unknown) => text(value).replace(/\s+/g, '').toLowerCase();
+  return plain(row.contact) === plain(sent.contact) && text(row.relationship) === sent.relationship;
 }

@@ -23,10 +23,17 @@ import {
   useOutgoingInvitations,
   useRegisterChild,
 } from '@/lib/api/familyQueries';
-import { useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
+import { idsBefore, recordMadeBy, useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
 import type { Translate } from '@/lib/i18n/types';
 
-import { accessLabelOf, checkChildForm, linkedMembers, maskDob } from './familyModel';
+import {
+  accessLabelOf,
+  checkChildForm,
+  holdsChild,
+  holdsInvitation,
+  linkedMembers,
+  maskDob,
+} from './familyModel';
 
 export type AddMode = 'register' | 'invite' | null;
 export type LevelChoice = 'full' | 'read_only';
@@ -113,6 +120,9 @@ export function useFamilyScreen() {
   const decline = useDeclineInvitation();
   const cancel = useCancelInvitation();
   const watchLanded = useLandedCheck();
+  const watchRegister = useLandedCheck();
+  const watchInvite = useLandedCheck();
+  const watchCancel = useLandedCheck();
 
   const [addMode, setAddMode] = useState<AddMode>(null);
   const [formError, setFormError] = useState<string | null>(null);
@@ -176,21 +186,31 @@ export function useFamilyScreen() {
     const contact = invite.contact.trim();
     if (!contact) return setFormError(t('family.contactRequired'));
     if (classifyInviteContact(contact) === null) return setFormError(t('family.contactInvalid'));
-    const outcome = await inviteWrite.run({
-      contact,
-      relationship: invite.relationship,
-      access_level: invite.accessLevel,
-    });
+    const sent = { contact, relationship: invite.relationship, access_level: invite.accessLevel };
+    // The invitations as they stand before the send: after an unknown outcome, a new one to the
+    // same person is the one it made.
+    const before = idsBefore(outgoing.isSuccess ? outgoing.data : undefined);
+    const outcome = await inviteWrite.run(sent);
     if (!outcome) return;
-    if (!outcome.ok) {
-      setFormError(
-        writeFailureText(t, outcome.error, t('family.invitationFailed'), t('family.inviteCheckHint')),
-      );
-      return;
-    }
-    invite.reset();
-    setAddMode(null);
-    setSuccessText(t('family.invitationSent'));
+    const invited = () => {
+      invite.reset();
+      setFormError(null);
+      setAddMode(null);
+      setSuccessText(t('family.invitationSent'));
+    };
+    if (outcome.ok) return invited();
+    setFormError(
+      writeFailureText(t, outcome.error, t('family.invitationFailed'), t('family.inviteCheckHint')),
+    );
+    if (before === null || !isOutcomeUnknown(outcome.error)) return;
+    watchInvite(
+      outcome,
+      async () => {
+        const after = (await outgoing.refetch({ throwOnError: true })).data;
+        return recordMadeBy(before, after, (row) => holdsInvitation(row, sent)) !== null;
+      },
+      invited,
+    );
   };
 
   const handleRegisterChild = async (): Promise<void> => {
@@ -200,12 +220,20 @@ export function useFamilyScreen() {
     setAdultOffer(false);
     const check = checkChildForm(child.values);
     if (!check.ok) return setFormError(t(check.errorKey));
-    const outcome = await registerWrite.run(check.body);
+    const sent = check.body;
+    // The links as they stand before the send: after an unknown outcome, a new one holding the
+    // child sent is the one it made.
+    const before = idsBefore(members.isSuccess ? members.data : undefined);
+    const outcome = await registerWrite.run(sent);
     if (!outcome) return;
-    if (outcome.ok) {
+    const registered = () => {
       child.reset();
+      setFormError(null);
       setAddMode(null);
       setSuccessText(t('family.dependentRegistered'));
+    };
+    if (outcome.ok) {
+      registered();
     } else if (isDependentAdult(outcome.error)) {
       setAdultOffer(true);
     } else {
@@ -216,6 +244,15 @@ export function useFamilyScreen() {
           t('family.dependentRegisterFailed'),
           t('family.registerCheckHint'),
         ),
+      );
+      if (before === null || !isOutcomeUnknown(outcome.error)) return;
+      watchRegister(
+        outcome,
+        async () => {
+          const after = (await members.refetch({ throwOnError: true })).data;
+          return recordMadeBy(before, after, (row) => holdsChild(row, sent)) !== null;
+        },
+        registered,
       );
     }
   };
@@ -298,6 +335,18 @@ export function useFamilyScreen() {
       t('family.error'),
       writeFailureText(t, outcome.error, t('family.cancelInviteFailed'), t('family.cancelCheckHint')),
       'critical',
+    );
+    if (!isOutcomeUnknown(outcome.error)) return;
+    // A cancelled invitation leaves the fully read list of those sent.
+    watchCancel(
+      outcome,
+      async () => {
+        const sent = (await outgoing.refetch({ throwOnError: true })).data;
+        return (
+          sent !== undefined && sent.unreadable === 0 && !sent.items.some((item) => String(item.id) === id)
+        );
+      },
+      () => dialog.close(),
     );
   };
 

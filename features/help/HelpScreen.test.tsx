@@ -3,7 +3,7 @@ import { RefreshControl, Text } from 'react-native';
 
 import { setupDevApi } from '@/devserver/inProcess';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
-import { tokenStorage } from '@/lib/api/client';
+import { apiClient, tokenStorage } from '@/lib/api/client';
 import { installOutboxCapture, readOutbox } from '@/lib/offline';
 import { useConnectivityStore } from '@/lib/offline/connectivity';
 import { linksFake } from '@/lib/device/fakes/links';
@@ -226,6 +226,46 @@ describe('the request form', () => {
     expect(screen.getByTestId('help-subject').props.value).toBe('App crashes');
     expect(screen.getByTestId('help-description').props.value).toBe('It closes when I open my records.');
     expect(screen.queryByText('Request received')).toBeNull();
+  });
+
+  it('a request whose answer was lost is shown received once the connection is back, and leaves the outbox', async () => {
+    const uninstall = installOutboxCapture();
+    try {
+      await openHelp();
+      act(() => useConnectivityStore.getState().report(false));
+      devApi.control.fault({ path: TICKETS, method: 'POST', dropAnswer: true, times: 1 });
+      fillRequest('App crashes', 'It closes when I open my records.');
+      fireEvent.press(submitButton());
+      expect(await screen.findByText(CREATE_UNKNOWN)).toBeTruthy();
+      await waitFor(async () => expect(await readOutbox()).toHaveLength(1));
+      act(() => useConnectivityStore.getState().report(true));
+      expect(await screen.findByText('Request received')).toBeTruthy();
+      expect(screen.queryByText(CREATE_UNKNOWN)).toBeNull();
+      expect(screen.getByTestId('help-subject').props.value).toBe('');
+      await waitFor(async () => expect(await readOutbox()).toEqual([]));
+      expect(posts(TICKETS)).toHaveLength(1);
+      expect(screen.getAllByLabelText(/^App crashes/)).toHaveLength(1);
+    } finally {
+      uninstall();
+      act(() => useConnectivityStore.getState().report(true));
+    }
+  });
+
+  it('takes no other new request for one that never reached the team', async () => {
+    await openHelp();
+    act(() => useConnectivityStore.getState().report(false));
+    devApi.control.fault({ path: TICKETS, method: 'POST', drop: true, times: 1 });
+    fillRequest('App crashes', 'It closes when I open my records.');
+    fireEvent.press(submitButton());
+    expect(await screen.findByText(CREATE_UNKNOWN)).toBeTruthy();
+    // Meanwhile another request, about something else, is made from another phone.
+    await apiClient.post(TICKETS, { category: 'technical_issue', subject: 'Login', description: 'Stuck.' });
+    act(() => useConnectivityStore.getState().report(true));
+    expect(await screen.findByLabelText(/^Login/)).toBeTruthy();
+    await flush();
+    expect(screen.getByText(CREATE_UNKNOWN)).toBeTruthy();
+    expect(screen.queryByText('Request received')).toBeNull();
+    expect(screen.getByTestId('help-subject').props.value).toBe('App crashes');
   });
 
   it.each([

@@ -139,6 +139,18 @@ export function ticketRequest(
   return s && d ? { category, subject: s, description: d } : null;
 }
 
+/** A request read back holds what was sent: its category, subject and, where listed, description. */
+export function holdsTicket(
+  item: Pick<SupportTicket, 'category' | 'subject' | 'description'>,
+  sent: NonNullable<ReturnType<typeof ticketRequest>>,
+): boolean {
+  return (
+    item.category === sent.category &&
+    item.subject?.trim() === sent.subject &&
+    (item.description === undefined || item.description.trim() === sent.description)
+  );
+}
+
 /** "#REF · Category · updated 12 Mar 2026", the line that names a ticket in the list and the sheet. */
 export function ticketMeta(
   t: Translate,

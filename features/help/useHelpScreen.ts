@@ -5,7 +5,7 @@ import { useState } from 'react';
 
 import { usePullRefresh } from '@/components/care';
 import { isOutcomeUnknown } from '@/lib/api/errors';
-import { useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
+import { idsBefore, recordMadeBy, useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
 import type { Id } from '@/lib/api/sharedQueries';
 import {
   supportKeys,
@@ -18,7 +18,7 @@ import {
   type SupportTicket,
 } from '@/lib/api/supportQueries';
 
-import { effectiveCategory, offeredCategories, shortRef, ticketRequest } from './helpModel';
+import { effectiveCategory, holdsTicket, offeredCategories, shortRef, ticketRequest } from './helpModel';
 
 /** A write that was refused, or one that may have happened all the same. */
 export type WriteFailure = 'failed' | 'unknown';
@@ -32,7 +32,7 @@ const without = <T>(map: Record<string, T>, key: string): Record<string, T> => {
   return rest;
 };
 
-function useRequestForm(offered: readonly string[], reloadTickets: () => void) {
+function useRequestForm(offered: readonly string[], tickets: ReturnType<typeof useSupportTickets>) {
   const create = useCreateSupportTicket();
   const [chosen, setChosen] = useState<string | null>(null);
   const [subject, setSubject] = useState('');
@@ -44,6 +44,7 @@ function useRequestForm(offered: readonly string[], reloadTickets: () => void) {
   const createWrite = useSessionWrite((fields: NonNullable<typeof request>, { idempotencyKey }) =>
     create.mutateAsync({ ...fields, idempotencyKey }),
   );
+  const watchLanded = useLandedCheck();
 
   const category = effectiveCategory(chosen, offered);
   const request = ticketRequest(category, subject, description);
@@ -52,19 +53,42 @@ function useRequestForm(offered: readonly string[], reloadTickets: () => void) {
     if (createWrite.isRunning() || !request) return;
     setCreatedRef(null);
     setFailure(null);
-    const outcome = await createWrite.run(request);
+    // The requests as they stand before this one: a new one holding what was sent is the one it made.
+    const before = idsBefore(tickets.isSuccess ? tickets.data : undefined);
+    const sent = request;
+    const outcome = await createWrite.run(sent);
     if (!outcome) return;
-    if (outcome.ok) {
+    const received = (ticket: SupportTicket) => {
       setSubject('');
       setDescription('');
       setChosen(null);
-      setCreatedRef(shortRef(outcome.value.id));
+      setFailure(null);
+      setCreatedRef(shortRef(ticket.id));
+    };
+    if (outcome.ok) {
+      received(outcome.value);
       return;
     }
     const kind = failureOf(outcome.error);
     setFailure(kind);
+    if (kind !== 'unknown') return;
     // The list is where a request that did reach the team shows up.
-    if (kind === 'unknown') reloadTickets();
+    if (before === null) {
+      void tickets.refetch().catch(() => undefined);
+      return;
+    }
+    let made: SupportTicket | null = null;
+    watchLanded(
+      outcome,
+      async () => {
+        const listed = (await tickets.refetch({ throwOnError: true })).data;
+        made = recordMadeBy(before, listed, (item) => holdsTicket(item, sent));
+        return made !== null;
+      },
+      () => {
+        if (made) received(made);
+      },
+    );
   };
 
   return {
@@ -159,8 +183,7 @@ export function useHelpScreen() {
   const contact = useSupportContact();
   const tickets = useSupportTickets();
   const [openFaq, setOpenFaq] = useState<string | null>(null);
-  const reloadTickets = () => void tickets.refetch().catch(() => undefined);
-  const form = useRequestForm(offeredCategories(contact.data), reloadTickets);
+  const form = useRequestForm(offeredCategories(contact.data), tickets);
   const sheet = useTicketSheet();
 
   const { refreshing, refresh } = usePullRefresh([tickets, contact]);

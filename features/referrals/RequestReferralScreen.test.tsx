@@ -3,7 +3,9 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
-import { tokenStorage } from '@/lib/api/client';
+import { apiClient, tokenStorage } from '@/lib/api/client';
+import { installOutboxCapture, readOutbox } from '@/lib/offline';
+import { useConnectivityStore } from '@/lib/offline/connectivity';
 import { advanceGeneration } from '@/lib/session/generation';
 
 import { RequestReferralScreen } from './RequestReferralScreen';
@@ -209,6 +211,55 @@ describe('sending', () => {
     expect(reason().props.value).toBe('My knee hurts every morning for weeks.');
     fireEvent.press(box.getByRole('button', { name: 'See my requests' }));
     await waitFor(() => expect(view.getPathname()).toBe('/referrals'));
+  });
+
+  it('a request whose answer was lost is shown sent once the connection is back, and leaves the outbox', async () => {
+    const uninstall = installOutboxCapture();
+    try {
+      await openForm();
+      await waitFor(() =>
+        expect(devApi.control.log().some((e) => e.method === 'GET' && e.path === REQUESTS)).toBe(true),
+      );
+      act(() => useConnectivityStore.getState().report(false));
+      devApi.control.fault({ path: REQUESTS, method: 'POST', dropAnswer: true, times: 1 });
+      fireEvent.changeText(reason(), 'My knee hurts every morning for weeks.');
+      fireEvent.press(sendButton());
+      expect(within(await screen.findByTestId('referral-refusal')).getByText('Not confirmed')).toBeTruthy();
+      await waitFor(async () => expect(await readOutbox()).toHaveLength(1));
+      act(() => useConnectivityStore.getState().report(true));
+      expect(within(await screen.findByTestId('dialog-sheet')).getByText('Request sent')).toBeTruthy();
+      expect(sheet().getByText(/^Your request \(RR-2026-\d{4}\) is with a clinician\./)).toBeTruthy();
+      expect(screen.queryByTestId('referral-refusal')).toBeNull();
+      expect(reason().props.value).toBe('');
+      await waitFor(async () => expect(await readOutbox()).toEqual([]));
+      expect(posts()).toHaveLength(1);
+    } finally {
+      uninstall();
+      act(() => useConnectivityStore.getState().report(true));
+    }
+  });
+
+  it('takes no other new request for one that never arrived', async () => {
+    await openForm();
+    await waitFor(() =>
+      expect(devApi.control.log().some((e) => e.method === 'GET' && e.path === REQUESTS)).toBe(true),
+    );
+    act(() => useConnectivityStore.getState().report(false));
+    devApi.control.fault({ path: REQUESTS, method: 'POST', drop: true, times: 1 });
+    fireEvent.changeText(reason(), 'My knee hurts every morning for weeks.');
+    fireEvent.press(sendButton());
+    await screen.findByTestId('referral-refusal');
+    // Meanwhile another request, about something else, is sent from another phone.
+    await apiClient.post(REQUESTS, { reason: 'My ears ring every night.', reported_urgency: 'routine' });
+    const reads = () => devApi.control.log().filter((e) => e.method === 'GET' && e.path === REQUESTS).length;
+    const readsBefore = reads();
+    act(() => useConnectivityStore.getState().report(true));
+    await waitFor(() => expect(reads()).toBeGreaterThan(readsBefore));
+    await flush();
+    await flush();
+    expect(within(screen.getByTestId('referral-refusal')).getByText('Not confirmed')).toBeTruthy();
+    expect(screen.queryByTestId('dialog-sheet')).toBeNull();
+    expect(reason().props.value).toBe('My knee hurts every morning for weeks.');
   });
 
   it('shows nothing of an answer that comes after the session ended', async () => {

@@ -1,6 +1,10 @@
 // The referral request form as plain values: its limits, the specialty asked for, how far along the
 // steps it is, and the body it sends.
-import type { ReferralRequestInput, ReferralRequestOptions } from '@/lib/api/patientWritesQueries';
+import type {
+  ReferralRequest,
+  ReferralRequestInput,
+  ReferralRequestOptions,
+} from '@/lib/api/patientWritesQueries';
 
 export const DEFAULT_REASON_MIN = 10;
 export const DEFAULT_REASON_MAX = 2000;
@@ -99,6 +103,14 @@ export function requestBody(form: RequestForm): ReferralRequestInput | null {
     ...(phone !== '' ? { contact_phone: phone } : {}),
     ...(note !== '' ? { patient_note: note } : {}),
   };
+}
+
+/** A request read back holds what was sent: the same reason, word for word. */
+export function holdsReferralRequest(
+  item: Pick<ReferralRequest, 'reason'>,
+  sent: ReferralRequestInput,
+): boolean {
+  return item.reason.trim() === sent.reason;
 }
 
 /** A chip choice: tapping the chosen one again clears it. */

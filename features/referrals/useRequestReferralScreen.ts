@@ -8,18 +8,21 @@ import {
   refusalMessageOf,
   rejectionsOf,
   useReferralRequestOptions,
+  useReferralRequests,
   useRequestReferral,
   writeOutcomeUnknown,
   type PatientWriteRejection,
+  type ReferralRequest,
   type ReferralRequestInput,
 } from '@/lib/api/patientWritesQueries';
-import { useSessionWrite } from '@/lib/api/sessionWrite';
+import { idsBefore, recordMadeBy, useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
 import { ROUTES, replaceRoute } from '@/lib/navigation';
 
 import {
   afterSend,
   canSend,
   cutText,
+  holdsReferralRequest,
   initialForm,
   reasonLimits,
   requestBody,
@@ -49,6 +52,10 @@ export function useRequestReferralScreen() {
   const requestWrite = useSessionWrite((body: ReferralRequestInput, { idempotencyKey }) =>
     request.send({ ...body, idempotencyKey }),
   );
+  // The requests as they stand before a send: after an unknown outcome, a new one holding what was
+  // sent is the one it made.
+  const requests = useReferralRequests();
+  const watchLanded = useLandedCheck();
 
   // Options that arrive after the form opened decide whether "routine" can be the default.
   const seeded = useRef(options.data !== undefined);
@@ -82,19 +89,24 @@ export function useRequestReferralScreen() {
     const body = requestBody(form);
     if (!body) return;
     setRefusal(null);
+    const listed = requests.isSuccess ? requests.data : undefined;
+    const before = idsBefore(listed && { items: listed.data, unreadable: listed.unreadable });
     // Null: the session ended or the screen left while the request was on its way.
     const outcome = await requestWrite.run(body);
     if (!outcome) return;
-    if (outcome.ok) {
-      const answer = outcome.value;
+    const sent = (reference: string) => {
+      setRefusal(null);
       setForm(afterSend);
       dialog.show({
         title: t(`${RR}.sentTitle`),
-        message: t(`${RR}.sentBody`, { reference: answer.reference }),
+        message: t(`${RR}.sentBody`, { reference }),
         tone: 'success',
         actions: [{ label: t(`${RR}.viewRequests`), onPress: viewRequests }],
         cancelLabel: t('patientWrites.common.close'),
       });
+    };
+    if (outcome.ok) {
+      sent(outcome.value.reference);
     } else {
       const error = outcome.error;
       if (writeOutcomeUnknown(error)) {
@@ -104,6 +116,21 @@ export function useRequestReferralScreen() {
           rejections: rejectionsOf(error),
           unconfirmed: true,
         });
+        if (before === null) return;
+        let made: ReferralRequest | null = null;
+        watchLanded(
+          outcome,
+          async () => {
+            const after = (await requests.refetch({ throwOnError: true })).data;
+            made = recordMadeBy(before, after && { items: after.data }, (item) =>
+              holdsReferralRequest(item, body),
+            );
+            return made !== null;
+          },
+          () => {
+            if (made) sent(made.reference);
+          },
+        );
       } else {
         setRefusal({
           title: t(`${RR}.refusedTitle`),
@@ -113,7 +140,7 @@ export function useRequestReferralScreen() {
         });
       }
     }
-  }, [dialog, form, options.data, requestWrite, t, viewRequests]);
+  }, [dialog, form, options.data, requestWrite, requests, t, viewRequests, watchLanded]);
   const sending = requestWrite.running;
 
   return {

@@ -3,7 +3,9 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
-import { tokenStorage } from '@/lib/api/client';
+import { apiClient, tokenStorage } from '@/lib/api/client';
+import { installOutboxCapture, readOutbox } from '@/lib/offline';
+import { useConnectivityStore } from '@/lib/offline/connectivity';
 
 import { LogVitalScreen } from './LogVitalScreen';
 
@@ -184,7 +186,50 @@ describe('saving', () => {
     expect(
       box.getByText(/We could not confirm whether this was saved\. Look for it under “Recorded by you”/),
     ).toBeTruthy();
-    await waitFor(() => expect(logged('GET', VITALS)).toHaveLength(2));
+    await waitFor(() => expect(logged('GET', VITALS).length).toBeGreaterThanOrEqual(2));
+    expect(fieldValue('vital-first')).toBe('120');
+  });
+
+  it('a reading whose answer was lost is shown saved once the connection is back, and leaves the outbox', async () => {
+    const uninstall = installOutboxCapture();
+    try {
+      await openScreen();
+      await screen.findByText('124/82 mmHg');
+      act(() => useConnectivityStore.getState().report(false));
+      devApi.control.fault({ path: VITALS, method: 'POST', dropAnswer: true, times: 1 });
+      typeReading('120', '80');
+      fireEvent.press(saveButton());
+      expect(within(await screen.findByTestId('vital-refusal')).getByText('Not confirmed')).toBeTruthy();
+      await waitFor(async () => expect(await readOutbox()).toHaveLength(1));
+      act(() => useConnectivityStore.getState().report(true));
+      await screen.findByTestId('dialog-sheet');
+      await sheet().findByText('Reading saved');
+      expect(screen.queryByTestId('vital-refusal')).toBeNull();
+      expect(fieldValue('vital-first')).toBe('');
+      await waitFor(async () => expect(await readOutbox()).toEqual([]));
+      expect(logged('POST', VITALS)).toHaveLength(1);
+      expect(await screen.findAllByText('120/80 mmHg')).toHaveLength(1);
+    } finally {
+      uninstall();
+      act(() => useConnectivityStore.getState().report(true));
+    }
+  });
+
+  it('takes no other new reading for one that was never saved', async () => {
+    await openScreen();
+    await screen.findByText('124/82 mmHg');
+    act(() => useConnectivityStore.getState().report(false));
+    devApi.control.fault({ path: VITALS, method: 'POST', drop: true, times: 1 });
+    typeReading('120', '80');
+    fireEvent.press(saveButton());
+    await screen.findByTestId('vital-refusal');
+    // Meanwhile another reading, of other numbers, is saved from another phone.
+    await apiClient.post(VITALS, { measure: 'blood_pressure', unit: 'mmHg', systolic: 118, diastolic: 76 });
+    act(() => useConnectivityStore.getState().report(true));
+    await screen.findByText('118/76 mmHg');
+    await act(async () => undefined);
+    expect(within(screen.getByTestId('vital-refusal')).getByText('Not confirmed')).toBeTruthy();
+    expect(screen.queryByTestId('dialog-sheet')).toBeNull();
     expect(fieldValue('vital-first')).toBe('120');
   });
 

@@ -1,4 +1,4 @@
-import type { VitalLogOptions, VitalMeasureOption } from '@/lib/api/patientWritesQueries';
+import type { VitalLogOptions, VitalMeasureOption, VitalReadingInput } from '@/lib/api/patientWritesQueries';
 
 import {
   EMPTY_FORM,
@@ -6,6 +6,7 @@ import {
   canSave,
   chooseMeasure,
   facilityName,
+  holdsReading,
   measureOf,
   readNumber,
   readingInput,
@@ -174,5 +175,37 @@ describe('facilityName', () => {
     ['peak_flow_rate', null, 'peak flow rate'],
   ])('%s', (key, catalogueKey, fallback) => {
     expect(facilityName(key)).toEqual({ key: catalogueKey, fallback });
+  });
+});
+
+describe('holdsReading', () => {
+  type Row = Parameters<typeof holdsReading>[0];
+  const pressure: VitalReadingInput = {
+    measure: 'blood_pressure',
+    unit: 'mmHg',
+    systolic: 120,
+    diastolic: 80,
+  };
+  const row: Row = {
+    measure: 'blood_pressure',
+    unit: 'mmHg',
+    value: '120/80',
+    device_label: null,
+    note: null,
+  };
+  it.each<[string, Partial<Row>, VitalReadingInput, boolean]>([
+    ['the same pressure', {}, pressure, true],
+    ['the numbers the other way round', { value: '80/120' }, pressure, false],
+    ['another unit', { unit: 'kPa' }, pressure, false],
+    ['a note the save did not send', { note: 'after coffee' }, pressure, false],
+    [
+      'a single value written as text',
+      { measure: 'weight', unit: 'kg', value: '68.4' },
+      { measure: 'weight', unit: 'kg', value: 68.4 },
+      true,
+    ],
+    ['a single value against a pressure', { value: '120' }, pressure, false],
+  ])('%s', (_case, change, sent, holds) => {
+    expect(holdsReading({ ...row, ...change }, sent)).toBe(holds);
   });
 });

@@ -3,6 +3,7 @@
 import type { IconName } from '@/components/tamsa-ui';
 import type {
   ProvenanceText,
+  SelfReportedVital,
   VitalLogOptions,
   VitalMeasureOption,
   VitalReadingInput,
@@ -100,6 +101,28 @@ export function readingInput(
 }
 
 /** A new measure, also the same one tapped again, empties the numbers, unit and moment. */
+/**
+ * A reading read back holds what was sent: the measure, the unit, the value (a pressure as
+ * "systolic/diastolic") and any device or note given.
+ */
+export function holdsReading(
+  item: Pick<SelfReportedVital, 'measure' | 'unit' | 'value' | 'device_label' | 'note'>,
+  sent: VitalReadingInput,
+): boolean {
+  const values = String(item.value).split('/').map(Number);
+  const sameValue =
+    sent.value !== undefined
+      ? values.length === 1 && values[0] === sent.value
+      : values.length === 2 && values[0] === sent.systolic && values[1] === sent.diastolic;
+  return (
+    item.measure === sent.measure &&
+    item.unit === sent.unit &&
+    sameValue &&
+    (item.device_label ?? undefined) === sent.device_label &&
+    (item.note ?? undefined) === sent.note
+  );
+}
+
 export function chooseMeasure(form: VitalForm, measure: string): VitalForm {
   return { ...form, measure, unit: null, first: '', second: '', context: null };
 }

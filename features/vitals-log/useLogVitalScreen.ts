@@ -17,7 +17,7 @@ import {
   useVoidVital,
   writeOutcomeUnknown,
 } from '@/lib/api/patientWritesQueries';
-import { useSessionWrite } from '@/lib/api/sessionWrite';
+import { idsBefore, recordMadeBy, useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
 import { useLatestVitals } from '@/lib/api/vitalsQueries';
 
 import {
@@ -25,6 +25,7 @@ import {
   afterSave,
   canSave,
   chooseMeasure,
+  holdsReading,
   measureOf,
   readingInput,
   toggleContext,
@@ -58,6 +59,7 @@ export function useLogVitalScreen() {
     logVital.send({ ...input, idempotencyKey }),
   );
   const saving = saveWrite.running;
+  const watchLanded = useLandedCheck();
 
   const measure = measureOf(options.data, form.measure);
   const unit = unitOf(measure, form.unit);
@@ -74,11 +76,16 @@ export function useLogVitalScreen() {
     const input = readingInput(options.data, form);
     if (!input || saveWrite.isRunning()) return;
     setRefusal(null);
+    // The own readings as they stand before the save: after an unknown outcome, a new one holding
+    // what was sent is the one it saved.
+    const before = idsBefore(
+      own.isSuccess ? { items: own.data.data, unreadable: own.data.unreadable } : undefined,
+    );
     // Null: the session ended or the screen left while the save was on its way.
     const outcome = await saveWrite.run(input);
     if (!outcome) return;
-    if (outcome.ok) {
-      const saved = outcome.value;
+    const shown = (saved: SelfReportedVital) => {
+      setRefusal(null);
       setForm(afterSave);
       const savedBody = t(`${V}.savedBody`, { value: saved.value, unit: saved.unit });
       const close = t('patientWrites.common.close');
@@ -98,6 +105,9 @@ export function useLogVitalScreen() {
           cancelLabel: close,
         });
       }
+    };
+    if (outcome.ok) {
+      shown(outcome.value);
     } else {
       const error = outcome.error;
       if (writeOutcomeUnknown(error)) {
@@ -107,6 +117,19 @@ export function useLogVitalScreen() {
           message: extractApiErrorMessage(error, { checkHint: t(`${V}.checkOwnLog`) }),
           rejections: rejectionsOf(error),
         });
+        if (before === null) return;
+        let made: SelfReportedVital | null = null;
+        watchLanded(
+          outcome,
+          async () => {
+            const after = (await own.refetch({ throwOnError: true })).data;
+            made = recordMadeBy(before, after && { items: after.data }, (item) => holdsReading(item, input));
+            return made !== null;
+          },
+          () => {
+            if (made) shown(made);
+          },
+        );
       } else {
         setRefusal({
           title: t(`${V}.refusedTitle`),
@@ -115,7 +138,7 @@ export function useLogVitalScreen() {
         });
       }
     }
-  }, [dialog, form, options.data, saveWrite, t]);
+  }, [dialog, form, options.data, own, saveWrite, t, watchLanded]);
 
   const runVoid = useCallback(
     async (id: string) => {

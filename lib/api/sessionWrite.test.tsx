@@ -13,8 +13,10 @@ import {
   type WriteOutcome,
   attemptFingerprint,
   attemptHeaders,
+  idsBefore,
   LANDED_RECHECK_MS,
   newIdempotencyKey,
+  recordMadeBy,
   useLandedCheck,
   useSessionWrite,
 } from './sessionWrite';
@@ -259,5 +261,52 @@ describe('the read after an unknown outcome', () => {
     unmount();
     await act(async () => useConnectivityStore.getState().report(true));
     expect(second).not.toHaveBeenCalled();
+  });
+});
+
+describe('the record a creating write made', () => {
+  type Row = { id: string | number; group: string };
+  const sent = (row: Row) => row.group === 'O+';
+  const before = new Set(['1', '2']);
+
+  it.each<[string, Row[], Row | null]>([
+    [
+      'the one new record holding what was sent',
+      [
+        { id: 1, group: 'O+' },
+        { id: 3, group: 'O+' },
+      ],
+      { id: 3, group: 'O+' },
+    ],
+    [
+      'nothing new yet',
+      [
+        { id: 1, group: 'O+' },
+        { id: '2', group: 'A+' },
+      ],
+      null,
+    ],
+    ['a new record holding something else', [{ id: 3, group: 'A+' }], null],
+    [
+      'two new records that both hold it, so neither is known to be ours',
+      [
+        { id: 3, group: 'O+' },
+        { id: 4, group: 'O+' },
+      ],
+      null,
+    ],
+    [
+      'a record from before that holds the same, told apart by an id of another type',
+      [{ id: 2, group: 'O+' }],
+      null,
+    ],
+  ])('%s', (_case, items, made) => {
+    expect(recordMadeBy(before, { items }, sent)).toEqual(made);
+  });
+
+  it('takes no list with unreadable entries as the list before', () => {
+    expect(idsBefore({ items: [{ id: 7 }], unreadable: 1 })).toBeNull();
+    expect(idsBefore(undefined)).toBeNull();
+    expect(idsBefore({ items: [{ id: 7 }, { id: 'a' }], unreadable: 0 })).toEqual(new Set(['7', 'a']));
   });
 });

@@ -75,6 +75,28 @@ export function keyedWrite(idempotencyKey: string, isMounted: () => boolean): Fa
   };
 }
 
+/** The ids of a list read in full, taken before a creating write is sent; null when part of it could not be read. */
+export function idsBefore<R extends { id: string | number }>(
+  list: { items: R[]; unreadable: number } | undefined,
+): ReadonlySet<string> | null {
+  if (!list || list.unreadable > 0) return null;
+  return new Set(list.items.map((item) => String(item.id)));
+}
+
+/**
+ * The record a creating write made, as a later read shows it: the one record that was not in the
+ * list read before the write and holds what was sent. None, or more than one, and the read does not
+ * tell: no record is taken for another's.
+ */
+export function recordMadeBy<R extends { id: string | number }>(
+  before: ReadonlySet<string>,
+  after: { items: R[] } | undefined,
+  holdsWhatWasSent: (item: R) => boolean,
+): R | null {
+  const made = (after?.items ?? []).filter((item) => !before.has(String(item.id)) && holdsWhatWasSent(item));
+  return made.length === 1 ? made[0] : null;
+}
+
 /** `readAlready`: the write read the record itself after failing, so the first read waits. */
 export type LandedWatchOptions = { readAlready?: boolean };
 
