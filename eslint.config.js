@@ -293,6 +293,14 @@ module.exports = defineConfig([
     rules: { 'app/no-second-copy': 'error', 'app/no-guarded-route': 'error' },
   },
   {
+    // A signed-in write sends the key of the attempt the session write hands it. The sign-in, sign-up
+    // and password screens write before there is a session.
+    files: ['app/**', 'screens/**', 'features/**', 'components/**', 'lib/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'lib/api/**', 'features/auth/**'],
+    plugins: { app: appRules.plugin },
+    rules: { 'app/keyed-write': 'error' },
+  },
+  {
     // One way to run one task at a time and to ask whether a screen is still up.
     files: ['features/**', 'components/**', 'lib/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'lib/useMounted.ts'],

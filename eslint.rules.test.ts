@@ -197,3 +197,89 @@ it.each<[string, string, string, string[]]>([
   },
   60_000,
 );
+
+async function writeFaults(code: string, filePath: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result.messages.filter((m) => m.ruleId === 'app/keyed-write').map((m) => m.message);
+}
+
+const UNSESSIONED =
+  "Run a write through useSessionWrite from '@/lib/api/sessionWrite', which checks the session and makes the attempt's key.";
+const UNKEYED = "Send the attempt's idempotencyKey with the write, so a re-send of it is applied once.";
+const CANCEL = "import { useCancelAppointment } from '@/lib/api/appointmentsQueries';\n";
+const SESSION = "import { useSessionWrite } from '@/lib/api/sessionWrite';\n";
+
+it.each<[string, string, string, string[]]>([
+  [
+    'a write straight from a press',
+    `${CANCEL}export const B = ({ id }: { id: string }) => <Button onPress={() => useCancelAppointment().mutate({ id })} />;`,
+    'features/sample/Sample.tsx',
+    [UNSESSIONED],
+  ],
+  [
+    'a write of a held hook from a press',
+    `${CANCEL}export function useX() { const cancel = useCancelAppointment(); return (id: string) => cancel.mutateAsync({ id }); }`,
+    'features/sample/useX.ts',
+    [UNSESSIONED],
+  ],
+  [
+    'a write taken out of the hook, run under a flight of its own',
+    `${CANCEL}export function useX() { const { mutateAsync: cancel } = useCancelAppointment(); const f = useSingleFlight(); return (id: string) => f.run(() => cancel({ id })); }`,
+    'features/sample/useX.ts',
+    [UNSESSIONED],
+  ],
+  [
+    'a session write that drops its attempt',
+    `${CANCEL}${SESSION}export function useX() { const { mutateAsync } = useCancelAppointment(); return useSessionWrite((id: string, _attempt) => mutateAsync({ id })); }`,
+    'features/sample/useX.ts',
+    [UNKEYED],
+  ],
+  [
+    'a session write that takes the key and sends none',
+    `${CANCEL}${SESSION}export function useX() { const c = useCancelAppointment(); return useSessionWrite((id: string, { idempotencyKey }) => c.mutateAsync({ id, reason: idempotencyKey })); }`,
+    'components/sample/useX.ts',
+    [UNKEYED],
+  ],
+  [
+    'a session write that sends its key',
+    `${CANCEL}${SESSION}export function useX() { const c = useCancelAppointment(); return useSessionWrite((id: string, { idempotencyKey }) => c.mutateAsync({ id, idempotencyKey })); }`,
+    'features/sample/useX.ts',
+    [],
+  ],
+  [
+    'a session write that hands its whole attempt on',
+    `${CANCEL}${SESSION}export function useX() { const { mutateAsync } = useCancelAppointment(); return useSessionWrite((id: string, attempt) => mutateAsync({ id, ...attempt })); }`,
+    'features/sample/useX.ts',
+    [],
+  ],
+  [
+    'one of many writes at once under a key of its own',
+    `${CANCEL}export function useX() { const c = useCancelAppointment(); return (id: string) => inSession(() => c.mutateAsync({ id, idempotencyKey: newIdempotencyKey() })); }`,
+    'features/sample/useX.ts',
+    [],
+  ],
+  [
+    'a signed-out screen, which has no session yet',
+    `${CANCEL}export function useX() { const c = useCancelAppointment(); return (id: string) => c.mutateAsync({ id }); }`,
+    'features/auth/useX.ts',
+    [],
+  ],
+  [
+    'an action of the phone, not of the server',
+    "import { useSyncOfflineCache } from '@/lib/offline/hooks';\nexport function useX() { const s = useSyncOfflineCache(); return () => s.mutateAsync(); }",
+    'features/sample/useX.ts',
+    [],
+  ],
+  [
+    'a test calling the hook directly',
+    `${CANCEL}export function useX() { const c = useCancelAppointment(); return (id: string) => c.mutateAsync({ id }); }`,
+    'features/sample/useX.test.ts',
+    [],
+  ],
+])(
+  'a signed-in write carries its attempt: %s',
+  async (_case, code, filePath, messages) => {
+    expect(await writeFaults(code, filePath)).toEqual(messages);
+  },
+  60_000,
+);
