@@ -40,6 +40,18 @@ const READ_STATE_TESTS = [
   "[test.operator=/^[!=]==?$/][test.left.name='status'][test.right.value='error']",
 ];
 
+// The query cache's hooks, which only the data hooks of lib/api call.
+const QUERY_HOOKS = [
+  'useQuery',
+  'useQueries',
+  'useInfiniteQuery',
+  'useMutation',
+  'useSuspenseQuery',
+  'useSuspenseQueries',
+  'useSuspenseInfiniteQuery',
+];
+const DATA_HOOK_HOME = 'Write the data hook in lib/api/<feature>Queries.ts and call it from here.';
+
 // Imports the app's own code leaves to the shared pieces.
 const APP_IMPORT_RULES = [
   {
@@ -248,16 +260,8 @@ module.exports = defineConfig([
           paths: [
             {
               name: '@tanstack/react-query',
-              importNames: [
-                'useQuery',
-                'useQueries',
-                'useInfiniteQuery',
-                'useMutation',
-                'useSuspenseQuery',
-                'useSuspenseQueries',
-                'useSuspenseInfiniteQuery',
-              ],
-              message: 'Write the data hook in lib/api/<feature>Queries.ts and call it from here.',
+              importNames: QUERY_HOOKS,
+              message: DATA_HOOK_HOME,
             },
             {
               name: 'react-native',
@@ -273,6 +277,17 @@ module.exports = defineConfig([
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    // The services of lib reach the query cache through the data hooks of lib/api too.
+    files: ['lib/**/*.ts', 'lib/**/*.tsx', 'screens/**/*.ts', 'screens/**/*.tsx'],
+    ignores: ['lib/api/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@tanstack/react-query', importNames: QUERY_HOOKS, message: DATA_HOOK_HOME }] },
       ],
     },
   },
@@ -299,6 +314,13 @@ module.exports = defineConfig([
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'lib/api/**', 'features/auth/**'],
     plugins: { app: appRules.plugin },
     rules: { 'app/keyed-write': 'error' },
+  },
+  {
+    // Only lib/api talks to the HTTP client and asks the query cache for a read.
+    files: ['app/**', 'screens/**', 'features/**', 'components/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { app: appRules.plugin },
+    rules: { 'app/data-layer-reads': 'error' },
   },
   {
     // One way to run one task at a time and to ask whether a screen is still up.

@@ -249,6 +249,18 @@ const SCOPED_PIECES = {
       message: "Write money with formatMoney from '@/components/tamsa-ui/format'.",
     })),
   ],
+  'data-layer-reads': [
+    {
+      selector:
+        "ImportDeclaration[source.value=/lib\\/api\\/client$/] ImportSpecifier[imported.name='apiClient']",
+      message: 'Read and write through a data hook of lib/api: only lib/api talks to the HTTP client.',
+    },
+    {
+      selector:
+        'CallExpression[callee.property.name=/^(fetchQuery|prefetchQuery|ensureQueryData|fetchInfiniteQuery|prefetchInfiniteQuery|ensureInfiniteQueryData)$/]',
+      message: 'Read through a data hook of lib/api, which owns the query and its key.',
+    },
+  ],
   'desk-form-parts': [
     {
       selector: "JSXOpeningElement[name.name='PillInput']",

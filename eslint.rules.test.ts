@@ -266,7 +266,7 @@ it.each<[string, string, string, string[]]>([
   ],
   [
     'an action of the phone, not of the server',
-    "import { useSyncOfflineCache } from '@/lib/offline/hooks';\nexport function useX() { const s = useSyncOfflineCache(); return () => s.mutateAsync(); }",
+    "import { useSyncOfflineCache } from '@/lib/offline';\nexport function useX() { const s = useSyncOfflineCache(); return () => s.mutateAsync(); }",
     'features/sample/useX.ts',
     [],
   ],
@@ -280,6 +280,56 @@ it.each<[string, string, string, string[]]>([
   'a signed-in write carries its attempt: %s',
   async (_case, code, filePath, messages) => {
     expect(await writeFaults(code, filePath)).toEqual(messages);
+  },
+  60_000,
+);
+
+async function readFaults(code: string, filePath: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result.messages
+    .filter(
+      (m) => m.ruleId === 'app/data-layer-reads' || m.ruleId === '@typescript-eslint/no-restricted-imports',
+    )
+    .map((m) => m.message.replace(/^'[^']+' import from '[^']+' is restricted\. /, ''));
+}
+
+const HTTP = 'Read and write through a data hook of lib/api: only lib/api talks to the HTTP client.';
+const CACHE_READ = 'Read through a data hook of lib/api, which owns the query and its key.';
+const HOOK_HOME = 'Write the data hook in lib/api/<feature>Queries.ts and call it from here.';
+const EFFECT_READ = [
+  "import { apiClient } from '@/lib/api/client';",
+  'export function useX(set: (v: unknown) => void) {',
+  "  useEffect(() => { void apiClient.get('/mobile/labs').then((r) => set(r.data)); }, [set]);",
+  '}',
+].join('\n');
+const OWN_FETCH = [
+  "import { useQueryClient } from '@tanstack/react-query';",
+  'export function useX() {',
+  '  const client = useQueryClient();',
+  "  return () => client.fetchQuery({ queryKey: ['labs'], queryFn: () => read() });",
+  '}',
+].join('\n');
+const LIB_QUERY =
+  "import { useQuery } from '@tanstack/react-query';\nexport const useX = () => useQuery({ queryKey: ['x'], queryFn: read });";
+
+it.each<[string, string, string, string[]]>([
+  ['the HTTP client read in an effect', EFFECT_READ, 'features/sample/useX.ts', [HTTP]],
+  ['the HTTP client in a component', EFFECT_READ, 'components/sample/useX.ts', [HTTP]],
+  ['a read asked of the cache under its own key', OWN_FETCH, 'features/sample/useX.ts', [CACHE_READ]],
+  ['a read asked of the cache in a route file', OWN_FETCH, 'app/sample.tsx', [CACHE_READ]],
+  ['a query hook in a service of lib', LIB_QUERY, 'lib/offline/sample.ts', [HOOK_HOME]],
+  ['a query hook in a screen group', LIB_QUERY, 'screens/sample.ts', [HOOK_HOME]],
+  [
+    'the failure helpers of the client in a feature',
+    "import { isHttpFailure } from '@/lib/api/client';\nexport const f = isHttpFailure;",
+    'features/sample/useX.ts',
+    [],
+  ],
+  ['the data layer itself', `${EFFECT_READ}\n${LIB_QUERY.split('\n')[1]}`, 'lib/api/sampleQueries.ts', []],
+])(
+  'reads go through the data layer: %s',
+  async (_case, code, filePath, messages) => {
+    expect(await readFaults(code, filePath)).toEqual(messages);
   },
   60_000,
 );
