@@ -323,6 +323,13 @@ module.exports = defineConfig([
     rules: { 'app/data-layer-reads': 'error' },
   },
   {
+    // What the server sends, or the cache holds of it, is what a schema has read.
+    files: ['lib/api/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { app: appRules.plugin },
+    rules: { 'app/schema-read-answers': 'error' },
+  },
+  {
     // One way to run one task at a time and to ask whether a screen is still up.
     files: ['features/**', 'components/**', 'lib/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'lib/useMounted.ts'],

@@ -261,6 +261,18 @@ const SCOPED_PIECES = {
       message: 'Read through a data hook of lib/api, which owns the query and its key.',
     },
   ],
+  'schema-read-answers': [
+    {
+      // `x as unknown as T` tells the types a value is what no schema checked.
+      selector:
+        "TSAsExpression[expression.type='TSAsExpression'][expression.typeAnnotation.type='TSUnknownKeyword']",
+      message: "Read the value with a schema from './decode'; a cast through unknown checks nothing.",
+    },
+    {
+      selector: "TSAsExpression[expression.type='MemberExpression'][expression.property.name='data']",
+      message: "Read an answer's data with a schema from './decode', not a cast.",
+    },
+  ],
   'desk-form-parts': [
     {
       selector: "JSXOpeningElement[name.name='PillInput']",

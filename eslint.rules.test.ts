@@ -333,3 +333,27 @@ it.each<[string, string, string, string[]]>([
   },
   60_000,
 );
+
+it.each<[string, string, string[]]>([
+  [
+    'a merged answer cast through unknown',
+    'export const m = (answer: { id: string }) => merge(answer as unknown as Prescription);',
+    ["Read the value with a schema from './decode'; a cast through unknown checks nothing."],
+  ],
+  [
+    "an answer's data cast to its type",
+    "export const r = async () => (await apiClient.get('/x')).data as Prescription;",
+    ["Read an answer's data with a schema from './decode', not a cast."],
+  ],
+  [
+    'an answer read by its schema',
+    "export const r = async () => decode(prescriptionSchema, (await apiClient.get('/x')).data, '/x');",
+    [],
+  ],
+  ['a plain widening', "export const k = ['a'] as const;", []],
+])('the data layer reads answers by schema: %s', async (_case, code, messages) => {
+  const [result] = await eslint.lintText(code, { filePath: 'lib/api/sampleQueries.ts' });
+  expect(result.messages.filter((m) => m.ruleId === 'app/schema-read-answers').map((m) => m.message)).toEqual(
+    messages,
+  );
+});
