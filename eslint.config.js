@@ -303,6 +303,7 @@ module.exports = defineConfig([
       'lib/i18n/index.ts',
       'lib/navigation/routes.ts',
       'components/staff/StaffLoadFailed.tsx',
+      'components/tamsa-ui/links.ts',
     ],
     plugins: { app: appRules.plugin },
     rules: { 'app/no-second-copy': 'error', 'app/no-guarded-route': 'error' },
@@ -328,6 +329,13 @@ module.exports = defineConfig([
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     plugins: { app: appRules.plugin },
     rules: { 'app/schema-read-answers': 'error' },
+  },
+  {
+    // One way to wait for a typed value to settle.
+    files: ['app/**', 'screens/**', 'features/**', 'components/**', 'lib/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'lib/useDebounced.ts'],
+    plugins: { app: appRules.plugin },
+    rules: { 'app/one-debounce': 'error' },
   },
   {
     // One way to run one task at a time and to ask whether a screen is still up.

@@ -8,6 +8,12 @@ const SECOND_COPIES = [
     message: "Name ids in query keys with keyId from '@/lib/api/sharedQueries'.",
   },
   {
+    // A key factory that names its id by hand: `(id) => ['x', String(id)] as const`.
+    selector:
+      ":matches(ArrowFunctionExpression, FunctionExpression) > TSAsExpression > ArrayExpression > :matches(CallExpression[callee.name='String'], TemplateLiteral, ConditionalExpression:has(CallExpression[callee.name='String']))",
+    message: "Name ids in query keys with keyId from '@/lib/api/sharedQueries'.",
+  },
+  {
     selector: ':matches(VariableDeclarator, FunctionDeclaration)[id.name=/^isObject$/]',
     message: "Use isRecord from '@/lib/values' (isRecord<JsonValue> for stored JSON).",
   },
@@ -31,7 +37,15 @@ const SECOND_COPIES = [
     message: "Use localeTagFor from '@/lib/i18n/language'.",
   },
   {
-    selector: ':matches(VariableDeclarator, FunctionDeclaration)[id.name=/^(telLink|dialableNumber)$/]',
+    // A date or number drawn with the bare language ("fr") or a tag written out, not the language's one tag.
+    selector:
+      ":matches(CallExpression[callee.property.name=/^toLocale(Date|Time)?String$/], NewExpression[callee.object.name='Intl']):matches([arguments.0.property.name=/^(language|resolvedLanguage)$/], [arguments.0.type='Literal'][arguments.0.value=/^[a-z]{2}(-[A-Z]{2})?$/])",
+    message: "Take the locale tag with localeTagFor from '@/lib/i18n/language'.",
+  },
+  {
+    // A phone link made by hand: `tel:${phone}` or 'tel:' + phone.
+    selector:
+      ":matches(TemplateLiteral[quasis.0.value.raw=/^tel:/], BinaryExpression[operator='+'][left.value=/^tel:/])",
     message: "Build phone links with telUrl from '@/components/tamsa-ui/links'.",
   },
   {
@@ -271,6 +285,20 @@ const SCOPED_PIECES = {
     {
       selector: "TSAsExpression[expression.type='MemberExpression'][expression.property.name='data']",
       message: "Read an answer's data with a schema from './decode', not a cast.",
+    },
+  ],
+  'one-debounce': [
+    {
+      // A value copied into state once a timer runs, the timer cleared at the next change.
+      selector:
+        "CallExpression[callee.name='useEffect'] CallExpression[callee.name='setTimeout'][arguments.0.body.type='CallExpression'][arguments.0.body.callee.name=/^set[A-Z]/][arguments.0.body.arguments.0.type='Identifier']",
+      message: "Wait for a value to settle with useDebounced from '@/lib/useDebounced'.",
+    },
+    {
+      // A handler that starts again, on every change, the timer that passes the latest value on.
+      selector:
+        "AssignmentExpression[right.callee.name='setTimeout'][right.arguments.0.body.type='CallExpression'][right.arguments.0.body.arguments.0.type='Identifier']",
+      message: "Wait for a value to settle with useDebounced from '@/lib/useDebounced'.",
     },
   ],
   'desk-form-parts': [
