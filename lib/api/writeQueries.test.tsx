@@ -43,7 +43,7 @@ import {
   useExportMedicalRecordsFhir,
   useExportMedicalRecordsPdf,
 } from './recordsQueries';
-import { useRegisterPatient, useForgotPassword, useResetPassword } from './authQueries';
+import { registeredToken, useRegisterPatient, useForgotPassword, useResetPassword } from './authQueries';
 import { useRegisterPushToken, useRevokePushToken } from './pushTokenQueries';
 import { useMobileSettings, useUpdateMobileSettings } from './settingsQueries';
 import { MissingDataError } from './sharedQueries';
@@ -662,7 +662,7 @@ describe('sign-up, password reset and push registration', () => {
     );
     const [entry] = sent('POST', '/mobile/auth/register');
     expect(entry.body).not.toHaveProperty('email');
-    expect(devApi.control.tokens.verify(answer.access_token)).toEqual({
+    expect(devApi.control.tokens.verify(registeredToken(answer) ?? '')).toEqual({
       kind: 'patient',
       id: expect.any(String),
     });

@@ -1,7 +1,7 @@
 import { setupDevApi } from '@/devserver/inProcess';
 import { apiClient, tokenStorage } from '@/lib/api/client';
 import { endpoints } from '@/lib/api/endpoints';
-import type { PushRegistration, PushRegistrationAnswer } from '@/lib/api/pushTokenQueries';
+import type { PushRegistration } from '@/lib/api/pushTokenQueries';
 import { keyStoreFake } from '@/lib/device/fakes/keyStore';
 import { advanceGeneration } from '@/lib/session/generation';
 import { FAKE_PUSH_TOKEN } from '@/lib/device/fakes/notifications';
@@ -18,7 +18,7 @@ import { registerThisDevice, registrationIdOf } from './deviceRegistration';
 const devApi = setupDevApi();
 
 const post = async (body: PushRegistration) =>
-  (await apiClient.post<PushRegistrationAnswer>(endpoints.pushTokens, body)).data;
+  (await apiClient.post<unknown>(endpoints.pushTokens, body)).data;
 const READY = { status: 'ready', token: FAKE_PUSH_TOKEN, platform: 'android' } as const;
 const posts = () =>
   devApi.control.log().filter((r) => r.method === 'POST' && r.path === '/mobile/push-tokens');
