@@ -286,6 +286,12 @@ const SCOPED_PIECES = {
       selector: "TSAsExpression[expression.type='MemberExpression'][expression.property.name='data']",
       message: "Read an answer's data with a schema from './decode', not a cast.",
     },
+    {
+      // `apiClient.get<T>()` types the answer as T without reading it.
+      selector:
+        "CallExpression[callee.object.name='apiClient'] > TSTypeParameterInstantiation > :not(TSUnknownKeyword)",
+      message: "Ask the client for unknown and read the answer with a schema from './decode'.",
+    },
   ],
   'one-debounce': [
     {

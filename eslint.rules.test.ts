@@ -350,6 +350,12 @@ it.each<[string, string, string[]]>([
     "export const r = async () => decode(prescriptionSchema, (await apiClient.get('/x')).data, '/x');",
     [],
   ],
+  [
+    'an answer typed by the request',
+    "export const r = async () => (await apiClient.post<RegisterAnswer>('/x', {})).data;",
+    ["Ask the client for unknown and read the answer with a schema from './decode'."],
+  ],
+  ['an answer asked for as unknown', "export const r = () => apiClient.get<unknown>('/x');", []],
   ['a plain widening', "export const k = ['a'] as const;", []],
 ])('the data layer reads answers by schema: %s', async (_case, code, messages) => {
   const [result] = await eslint.lintText(code, { filePath: 'lib/api/sampleQueries.ts' });
