@@ -1,6 +1,7 @@
 // This device's push registration on the server.
 import { useMutation } from '@tanstack/react-query';
 
+import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient } from './client';
 import { endpoints } from './endpoints';
 import type { Id } from './sharedQueries';
@@ -12,8 +13,10 @@ export type PushRegistrationAnswer = unknown;
 /** POST "/mobile/push-tokens" → the whole body, whose `token_id` names the registration. */
 export function useRegisterPushToken() {
   return useMutation({
-    mutationFn: async (registration: PushRegistration): Promise<PushRegistrationAnswer> =>
-      (await apiClient.post<unknown>(endpoints.pushTokens, registration)).data,
+    mutationFn: async (variables: Keyed<PushRegistration>): Promise<PushRegistrationAnswer> => {
+      const { fields, options } = splitAttempt(variables);
+      return (await apiClient.post<unknown>(endpoints.pushTokens, fields, options)).data;
+    },
   });
 }
 
