@@ -510,6 +510,14 @@ const keyedWrite = {
         calls.push(node);
       },
       'Program:exit'() {
+        // A write handed to something else runs out of sight of its attempt.
+        for (const call of calls) {
+          for (const argument of call.arguments) {
+            const handed =
+              writeMember(argument) || (argument.type === 'Identifier' && bound.has(argument.name));
+            if (handed) context.report({ node: argument, message: UNSESSIONED_WRITE });
+          }
+        }
         for (const call of calls) {
           const isWrite =
             writeMember(call.callee) || (call.callee.type === 'Identifier' && bound.has(call.callee.name));

@@ -229,6 +229,18 @@ it.each<[string, string, string, string[]]>([
     [UNSESSIONED],
   ],
   [
+    'a write handed to a helper that runs it',
+    `${CANCEL}export function useX() { const { mutateAsync } = useCancelAppointment(); return () => runLater(mutateAsync); }`,
+    'features/sample/useX.ts',
+    [UNSESSIONED],
+  ],
+  [
+    'a helper handed a write that sends the key the helper makes',
+    `${CANCEL}export function useX() { const { mutateAsync } = useCancelAppointment(); return () => runLater((v, attempt) => mutateAsync({ ...v, ...attempt })); }`,
+    'features/sample/useX.ts',
+    [],
+  ],
+  [
     'a session write that drops its attempt',
     `${CANCEL}${SESSION}export function useX() { const { mutateAsync } = useCancelAppointment(); return useSessionWrite((id: string, _attempt) => mutateAsync({ id })); }`,
     'features/sample/useX.ts',
