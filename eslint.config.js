@@ -40,6 +40,18 @@ const READ_STATE_TESTS = [
   "[test.operator=/^[!=]==?$/][test.left.name='status'][test.right.value='error']",
 ];
 
+// The query cache's hooks, which only the data hooks of lib/api call.
+const QUERY_HOOKS = [
+  'useQuery',
+  'useQueries',
+  'useInfiniteQuery',
+  'useMutation',
+  'useSuspenseQuery',
+  'useSuspenseQueries',
+  'useSuspenseInfiniteQuery',
+];
+const DATA_HOOK_HOME = 'Write the data hook in lib/api/<feature>Queries.ts and call it from here.';
+
 // Imports the app's own code leaves to the shared pieces.
 const APP_IMPORT_RULES = [
   {
@@ -248,16 +260,8 @@ module.exports = defineConfig([
           paths: [
             {
               name: '@tanstack/react-query',
-              importNames: [
-                'useQuery',
-                'useQueries',
-                'useInfiniteQuery',
-                'useMutation',
-                'useSuspenseQuery',
-                'useSuspenseQueries',
-                'useSuspenseInfiniteQuery',
-              ],
-              message: 'Write the data hook in lib/api/<feature>Queries.ts and call it from here.',
+              importNames: QUERY_HOOKS,
+              message: DATA_HOOK_HOME,
             },
             {
               name: 'react-native',
@@ -277,6 +281,17 @@ module.exports = defineConfig([
     },
   },
   {
+    // The services of lib reach the query cache through the data hooks of lib/api too.
+    files: ['lib/**/*.ts', 'lib/**/*.tsx', 'screens/**/*.ts', 'screens/**/*.tsx'],
+    ignores: ['lib/api/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@tanstack/react-query', importNames: QUERY_HOOKS, message: DATA_HOOK_HOME }] },
+      ],
+    },
+  },
+  {
     // Each shared helper is the only way to do its job; the ignored modules hold the originals.
     files: ['app/**', 'features/**', 'components/**', 'lib/**'],
     ignores: [
@@ -288,9 +303,39 @@ module.exports = defineConfig([
       'lib/i18n/index.ts',
       'lib/navigation/routes.ts',
       'components/staff/StaffLoadFailed.tsx',
+      'components/tamsa-ui/links.ts',
     ],
     plugins: { app: appRules.plugin },
     rules: { 'app/no-second-copy': 'error', 'app/no-guarded-route': 'error' },
+  },
+  {
+    // A signed-in write sends the key of the attempt the session write hands it. The sign-in, sign-up
+    // and password screens write before there is a session.
+    files: ['app/**', 'screens/**', 'features/**', 'components/**', 'lib/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'lib/api/**', 'features/auth/**'],
+    plugins: { app: appRules.plugin },
+    rules: { 'app/keyed-write': 'error' },
+  },
+  {
+    // Only lib/api talks to the HTTP client and asks the query cache for a read.
+    files: ['app/**', 'screens/**', 'features/**', 'components/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { app: appRules.plugin },
+    rules: { 'app/data-layer-reads': 'error' },
+  },
+  {
+    // What the server sends, or the cache holds of it, is what a schema has read.
+    files: ['lib/api/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { app: appRules.plugin },
+    rules: { 'app/schema-read-answers': 'error' },
+  },
+  {
+    // One way to wait for a typed value to settle.
+    files: ['app/**', 'screens/**', 'features/**', 'components/**', 'lib/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'lib/useDebounced.ts'],
+    plugins: { app: appRules.plugin },
+    rules: { 'app/one-debounce': 'error' },
   },
   {
     // One way to run one task at a time and to ask whether a screen is still up.

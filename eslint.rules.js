@@ -8,6 +8,12 @@ const SECOND_COPIES = [
     message: "Name ids in query keys with keyId from '@/lib/api/sharedQueries'.",
   },
   {
+    // A key factory that names its id by hand: `(id) => ['x', String(id)] as const`.
+    selector:
+      ":matches(ArrowFunctionExpression, FunctionExpression) > TSAsExpression > ArrayExpression > :matches(CallExpression[callee.name='String'], TemplateLiteral, ConditionalExpression:has(CallExpression[callee.name='String']))",
+    message: "Name ids in query keys with keyId from '@/lib/api/sharedQueries'.",
+  },
+  {
     selector: ':matches(VariableDeclarator, FunctionDeclaration)[id.name=/^isObject$/]',
     message: "Use isRecord from '@/lib/values' (isRecord<JsonValue> for stored JSON).",
   },
@@ -31,7 +37,15 @@ const SECOND_COPIES = [
     message: "Use localeTagFor from '@/lib/i18n/language'.",
   },
   {
-    selector: ':matches(VariableDeclarator, FunctionDeclaration)[id.name=/^(telLink|dialableNumber)$/]',
+    // A date or number drawn with the bare language ("fr") or a tag written out, not the language's one tag.
+    selector:
+      ":matches(CallExpression[callee.property.name=/^toLocale(Date|Time)?String$/], NewExpression[callee.object.name='Intl']):matches([arguments.0.property.name=/^(language|resolvedLanguage)$/], [arguments.0.type='Literal'][arguments.0.value=/^[a-z]{2}(-[A-Z]{2})?$/])",
+    message: "Take the locale tag with localeTagFor from '@/lib/i18n/language'.",
+  },
+  {
+    // A phone link made by hand: `tel:${phone}` or 'tel:' + phone.
+    selector:
+      ":matches(TemplateLiteral[quasis.0.value.raw=/^tel:/], BinaryExpression[operator='+'][left.value=/^tel:/])",
     message: "Build phone links with telUrl from '@/components/tamsa-ui/links'.",
   },
   {
@@ -262,6 +276,50 @@ const SCOPED_PIECES = {
         "Write dates and times with the formatters of '@/components/tamsa-ui/format' or '@/lib/i18n/dateFormat'; the locale tag comes from localeTagFor.",
     })),
   ],
+  'data-layer-reads': [
+    {
+      selector:
+        "ImportDeclaration[source.value=/lib\\/api\\/client$/] ImportSpecifier[imported.name='apiClient']",
+      message: 'Read and write through a data hook of lib/api: only lib/api talks to the HTTP client.',
+    },
+    {
+      selector:
+        'CallExpression[callee.property.name=/^(fetchQuery|prefetchQuery|ensureQueryData|fetchInfiniteQuery|prefetchInfiniteQuery|ensureInfiniteQueryData)$/]',
+      message: 'Read through a data hook of lib/api, which owns the query and its key.',
+    },
+  ],
+  'schema-read-answers': [
+    {
+      // `x as unknown as T` tells the types a value is what no schema checked.
+      selector:
+        "TSAsExpression[expression.type='TSAsExpression'][expression.typeAnnotation.type='TSUnknownKeyword']",
+      message: "Read the value with a schema from './decode'; a cast through unknown checks nothing.",
+    },
+    {
+      selector: "TSAsExpression[expression.type='MemberExpression'][expression.property.name='data']",
+      message: "Read an answer's data with a schema from './decode', not a cast.",
+    },
+    {
+      // `apiClient.get<T>()` types the answer as T without reading it.
+      selector:
+        "CallExpression[callee.object.name='apiClient'] > TSTypeParameterInstantiation > :not(TSUnknownKeyword)",
+      message: "Ask the client for unknown and read the answer with a schema from './decode'.",
+    },
+  ],
+  'one-debounce': [
+    {
+      // A value copied into state once a timer runs, the timer cleared at the next change.
+      selector:
+        "CallExpression[callee.name='useEffect'] CallExpression[callee.name='setTimeout'][arguments.0.body.type='CallExpression'][arguments.0.body.callee.name=/^set[A-Z]/][arguments.0.body.arguments.0.type='Identifier']",
+      message: "Wait for a value to settle with useDebounced from '@/lib/useDebounced'.",
+    },
+    {
+      // A handler that starts again, on every change, the timer that passes the latest value on.
+      selector:
+        "AssignmentExpression[right.callee.name='setTimeout'][right.arguments.0.body.type='CallExpression'][right.arguments.0.body.arguments.0.type='Identifier']",
+      message: "Wait for a value to settle with useDebounced from '@/lib/useDebounced'.",
+    },
+  ],
   'desk-form-parts': [
     {
       selector: "JSXOpeningElement[name.name='PillInput']",
@@ -378,6 +436,132 @@ const oneSheetShell = {
   },
 };
 
+const WRITE_CALLS = new Set(['mutate', 'mutateAsync']);
+const UNSESSIONED_WRITE =
+  "Run a write through useSessionWrite from '@/lib/api/sessionWrite', which checks the session and makes the attempt's key.";
+const UNKEYED_WRITE = "Send the attempt's idempotencyKey with the write, so a re-send of it is applied once.";
+
+const isFunction = (node) =>
+  node.type === 'ArrowFunctionExpression' ||
+  node.type === 'FunctionExpression' ||
+  node.type === 'FunctionDeclaration';
+
+const calleeName = (call) => (call.callee.type === 'Identifier' ? call.callee.name : null);
+
+/** The property of an object literal named `name`, or of a spread of the identifier `spread`. */
+const carriesKey = (argument, attemptName) => {
+  if (!argument) return false;
+  if (argument.type === 'Identifier') return argument.name === attemptName;
+  if (argument.type !== 'ObjectExpression') return false;
+  return argument.properties.some((property) =>
+    property.type === 'SpreadElement'
+      ? property.argument.type === 'Identifier' && property.argument.name === attemptName
+      : !property.computed && property.key.type === 'Identifier' && property.key.name === 'idempotencyKey',
+  );
+};
+
+/** A parameter that hands a write its attempt: `attempt` (not `_attempt`) or `{ idempotencyKey }`. */
+const attemptParam = (param) => {
+  if (!param) return null;
+  if (param.type === 'Identifier')
+    return /^_/.test(param.name) || !/attempt/i.test(param.name) ? null : param.name;
+  if (param.type !== 'ObjectPattern') return null;
+  const keyed = param.properties.some(
+    (property) =>
+      property.type === 'Property' &&
+      property.key.type === 'Identifier' &&
+      property.key.name === 'idempotencyKey',
+  );
+  return keyed ? '' : null;
+};
+
+/**
+ * A write of a data hook from lib/api (its `mutate` or `mutateAsync`, or either taken out of the
+ * hook's result) sends the key of the attempt it was handed: the write given to useSessionWrite
+ * gets it as its second parameter. A write with a key of its own may run under inSession instead,
+ * where many of one kind go at once.
+ */
+const keyedWrite = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const hooks = new Set();
+    const results = new Set();
+    const bound = new Set();
+    const calls = [];
+    const hookCall = (node) =>
+      node &&
+      node.type === 'CallExpression' &&
+      node.callee.type === 'Identifier' &&
+      hooks.has(node.callee.name);
+    const writeMember = (node) =>
+      node &&
+      node.type === 'MemberExpression' &&
+      !node.computed &&
+      node.property.type === 'Identifier' &&
+      WRITE_CALLS.has(node.property.name) &&
+      (hookCall(node.object) || (node.object.type === 'Identifier' && results.has(node.object.name)));
+    return {
+      ImportDeclaration(node) {
+        if (!/^@\/lib\/api\//.test(node.source.value)) return;
+        for (const specifier of node.specifiers) {
+          if (specifier.type === 'ImportSpecifier' && /^use[A-Z]/.test(specifier.local.name))
+            hooks.add(specifier.local.name);
+        }
+      },
+      VariableDeclarator(node) {
+        if (hookCall(node.init)) {
+          if (node.id.type === 'Identifier') results.add(node.id.name);
+          if (node.id.type !== 'ObjectPattern') return;
+          for (const property of node.id.properties) {
+            if (property.type !== 'Property' || property.key.type !== 'Identifier') continue;
+            if (WRITE_CALLS.has(property.key.name) && property.value.type === 'Identifier')
+              bound.add(property.value.name);
+          }
+        } else if (node.id.type === 'Identifier' && writeMember(node.init)) bound.add(node.id.name);
+      },
+      CallExpression(node) {
+        calls.push(node);
+      },
+      'Program:exit'() {
+        // A write handed to something else runs out of sight of its attempt.
+        for (const call of calls) {
+          for (const argument of call.arguments) {
+            const handed =
+              writeMember(argument) || (argument.type === 'Identifier' && bound.has(argument.name));
+            if (handed) context.report({ node: argument, message: UNSESSIONED_WRITE });
+          }
+        }
+        for (const call of calls) {
+          const isWrite =
+            writeMember(call.callee) || (call.callee.type === 'Identifier' && bound.has(call.callee.name));
+          if (!isWrite) continue;
+          const ancestors = context.sourceCode.getAncestors(call);
+          let attemptName = null;
+          let underSession = false;
+          let inWrite = false;
+          for (let i = ancestors.length - 1; i >= 0 && attemptName === null; i -= 1) {
+            const node = ancestors[i];
+            const parent = ancestors[i - 1];
+            const called = parent && parent.type === 'CallExpression' ? calleeName(parent) : null;
+            if (called === 'inSession') underSession = true;
+            if (!isFunction(node)) continue;
+            if (called === 'useSessionWrite' && parent.arguments[0] === node) inWrite = true;
+            for (const param of node.params) {
+              const name = attemptParam(param);
+              if (name !== null) attemptName = name;
+            }
+          }
+          if (attemptName === null && !inWrite && !underSession) {
+            context.report({ node: call, message: UNSESSIONED_WRITE });
+          } else if (!carriesKey(call.arguments[0], attemptName)) {
+            context.report({ node: call, message: UNKEYED_WRITE });
+          }
+        }
+      },
+    };
+  },
+};
+
 module.exports = {
   plugin: {
     rules: {
@@ -389,6 +573,7 @@ module.exports = {
       'no-hand-made-guard': noHandMadeGuard,
       'no-hand-guard': noHandGuard,
       'no-unchecked-data': noUncheckedData,
+      'keyed-write': keyedWrite,
       ...Object.fromEntries(
         Object.entries(SCOPED_PIECES).map(([name, entries]) => [name, selectorRule(entries)]),
       ),

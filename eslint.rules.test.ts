@@ -197,3 +197,181 @@ it.each<[string, string, string, string[]]>([
   },
   60_000,
 );
+
+async function writeFaults(code: string, filePath: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result.messages.filter((m) => m.ruleId === 'app/keyed-write').map((m) => m.message);
+}
+
+const UNSESSIONED =
+  "Run a write through useSessionWrite from '@/lib/api/sessionWrite', which checks the session and makes the attempt's key.";
+const UNKEYED = "Send the attempt's idempotencyKey with the write, so a re-send of it is applied once.";
+const CANCEL = "import { useCancelAppointment } from '@/lib/api/appointmentsQueries';\n";
+const SESSION = "import { useSessionWrite } from '@/lib/api/sessionWrite';\n";
+
+it.each<[string, string, string, string[]]>([
+  [
+    'a write straight from a press',
+    `${CANCEL}export const B = ({ id }: { id: string }) => <Button onPress={() => useCancelAppointment().mutate({ id })} />;`,
+    'features/sample/Sample.tsx',
+    [UNSESSIONED],
+  ],
+  [
+    'a write of a held hook from a press',
+    `${CANCEL}export function useX() { const cancel = useCancelAppointment(); return (id: string) => cancel.mutateAsync({ id }); }`,
+    'features/sample/useX.ts',
+    [UNSESSIONED],
+  ],
+  [
+    'a write taken out of the hook, run under a flight of its own',
+    `${CANCEL}export function useX() { const { mutateAsync: cancel } = useCancelAppointment(); const f = useSingleFlight(); return (id: string) => f.run(() => cancel({ id })); }`,
+    'features/sample/useX.ts',
+    [UNSESSIONED],
+  ],
+  [
+    'a write handed to a helper that runs it',
+    `${CANCEL}export function useX() { const { mutateAsync } = useCancelAppointment(); return () => runLater(mutateAsync); }`,
+    'features/sample/useX.ts',
+    [UNSESSIONED],
+  ],
+  [
+    'a helper handed a write that sends the key the helper makes',
+    `${CANCEL}export function useX() { const { mutateAsync } = useCancelAppointment(); return () => runLater((v, attempt) => mutateAsync({ ...v, ...attempt })); }`,
+    'features/sample/useX.ts',
+    [],
+  ],
+  [
+    'a session write that drops its attempt',
+    `${CANCEL}${SESSION}export function useX() { const { mutateAsync } = useCancelAppointment(); return useSessionWrite((id: string, _attempt) => mutateAsync({ id })); }`,
+    'features/sample/useX.ts',
+    [UNKEYED],
+  ],
+  [
+    'a session write that takes the key and sends none',
+    `${CANCEL}${SESSION}export function useX() { const c = useCancelAppointment(); return useSessionWrite((id: string, { idempotencyKey }) => c.mutateAsync({ id, reason: idempotencyKey })); }`,
+    'components/sample/useX.ts',
+    [UNKEYED],
+  ],
+  [
+    'a session write that sends its key',
+    `${CANCEL}${SESSION}export function useX() { const c = useCancelAppointment(); return useSessionWrite((id: string, { idempotencyKey }) => c.mutateAsync({ id, idempotencyKey })); }`,
+    'features/sample/useX.ts',
+    [],
+  ],
+  [
+    'a session write that hands its whole attempt on',
+    `${CANCEL}${SESSION}export function useX() { const { mutateAsync } = useCancelAppointment(); return useSessionWrite((id: string, attempt) => mutateAsync({ id, ...attempt })); }`,
+    'features/sample/useX.ts',
+    [],
+  ],
+  [
+    'one of many writes at once under a key of its own',
+    `${CANCEL}export function useX() { const c = useCancelAppointment(); return (id: string) => inSession(() => c.mutateAsync({ id, idempotencyKey: newIdempotencyKey() })); }`,
+    'features/sample/useX.ts',
+    [],
+  ],
+  [
+    'a signed-out screen, which has no session yet',
+    `${CANCEL}export function useX() { const c = useCancelAppointment(); return (id: string) => c.mutateAsync({ id }); }`,
+    'features/auth/useX.ts',
+    [],
+  ],
+  [
+    'an action of the phone, not of the server',
+    "import { useSyncOfflineCache } from '@/lib/offline';\nexport function useX() { const s = useSyncOfflineCache(); return () => s.mutateAsync(); }",
+    'features/sample/useX.ts',
+    [],
+  ],
+  [
+    'a test calling the hook directly',
+    `${CANCEL}export function useX() { const c = useCancelAppointment(); return (id: string) => c.mutateAsync({ id }); }`,
+    'features/sample/useX.test.ts',
+    [],
+  ],
+])(
+  'a signed-in write carries its attempt: %s',
+  async (_case, code, filePath, messages) => {
+    expect(await writeFaults(code, filePath)).toEqual(messages);
+  },
+  60_000,
+);
+
+async function readFaults(code: string, filePath: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result.messages
+    .filter(
+      (m) => m.ruleId === 'app/data-layer-reads' || m.ruleId === '@typescript-eslint/no-restricted-imports',
+    )
+    .map((m) => m.message.replace(/^'[^']+' import from '[^']+' is restricted\. /, ''));
+}
+
+const HTTP = 'Read and write through a data hook of lib/api: only lib/api talks to the HTTP client.';
+const CACHE_READ = 'Read through a data hook of lib/api, which owns the query and its key.';
+const HOOK_HOME = 'Write the data hook in lib/api/<feature>Queries.ts and call it from here.';
+const EFFECT_READ = [
+  "import { apiClient } from '@/lib/api/client';",
+  'export function useX(set: (v: unknown) => void) {',
+  "  useEffect(() => { void apiClient.get('/mobile/labs').then((r) => set(r.data)); }, [set]);",
+  '}',
+].join('\n');
+const OWN_FETCH = [
+  "import { useQueryClient } from '@tanstack/react-query';",
+  'export function useX() {',
+  '  const client = useQueryClient();',
+  "  return () => client.fetchQuery({ queryKey: ['labs'], queryFn: () => read() });",
+  '}',
+].join('\n');
+const LIB_QUERY =
+  "import { useQuery } from '@tanstack/react-query';\nexport const useX = () => useQuery({ queryKey: ['x'], queryFn: read });";
+
+it.each<[string, string, string, string[]]>([
+  ['the HTTP client read in an effect', EFFECT_READ, 'features/sample/useX.ts', [HTTP]],
+  ['the HTTP client in a component', EFFECT_READ, 'components/sample/useX.ts', [HTTP]],
+  ['a read asked of the cache under its own key', OWN_FETCH, 'features/sample/useX.ts', [CACHE_READ]],
+  ['a read asked of the cache in a route file', OWN_FETCH, 'app/sample.tsx', [CACHE_READ]],
+  ['a query hook in a service of lib', LIB_QUERY, 'lib/offline/sample.ts', [HOOK_HOME]],
+  ['a query hook in a screen group', LIB_QUERY, 'screens/sample.ts', [HOOK_HOME]],
+  [
+    'the failure helpers of the client in a feature',
+    "import { isHttpFailure } from '@/lib/api/client';\nexport const f = isHttpFailure;",
+    'features/sample/useX.ts',
+    [],
+  ],
+  ['the data layer itself', `${EFFECT_READ}\n${LIB_QUERY.split('\n')[1]}`, 'lib/api/sampleQueries.ts', []],
+])(
+  'reads go through the data layer: %s',
+  async (_case, code, filePath, messages) => {
+    expect(await readFaults(code, filePath)).toEqual(messages);
+  },
+  60_000,
+);
+
+it.each<[string, string, string[]]>([
+  [
+    'a merged answer cast through unknown',
+    'export const m = (answer: { id: string }) => merge(answer as unknown as Prescription);',
+    ["Read the value with a schema from './decode'; a cast through unknown checks nothing."],
+  ],
+  [
+    "an answer's data cast to its type",
+    "export const r = async () => (await apiClient.get('/x')).data as Prescription;",
+    ["Read an answer's data with a schema from './decode', not a cast."],
+  ],
+  [
+    'an answer read by its schema',
+    "export const r = async () => decode(prescriptionSchema, (await apiClient.get('/x')).data, '/x');",
+    [],
+  ],
+  [
+    'an answer typed by the request',
+    "export const r = async () => (await apiClient.post<RegisterAnswer>('/x', {})).data;",
+    ["Ask the client for unknown and read the answer with a schema from './decode'."],
+  ],
+  ['an answer asked for as unknown', "export const r = () => apiClient.get<unknown>('/x');", []],
+  ['a plain widening', "export const k = ['a'] as const;", []],
+])('the data layer reads answers by schema: %s', async (_case, code, messages) => {
+  const [result] = await eslint.lintText(code, { filePath: 'lib/api/sampleQueries.ts' });
+  expect(result.messages.filter((m) => m.ruleId === 'app/schema-read-answers').map((m) => m.message)).toEqual(
+    messages,
+  );
+});

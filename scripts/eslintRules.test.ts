@@ -1,3 +1,4 @@
+import * as tsParser from '@typescript-eslint/parser';
 import { RuleTester } from 'eslint';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -21,6 +22,9 @@ tester.run('no-second-copy', plugin.rules['no-second-copy'], {
     "void switchLanguage('fr');",
     "const RECEIPT = { en: 'en-GB', fr: 'fr-FR' };",
     'const link = telUrl(phone);',
+    "const when = date.toLocaleDateString(localeTagFor(i18n.language), { day: 'numeric' });",
+    'const money = new Intl.NumberFormat(tag).format(amount);',
+    'const heading = `Tel: ${phone}`;',
     'pushRoute(bloodRequestRoutes.status(request.id));',
     "pushRoute({ pathname: '/labs/[id]/report', params: { id } });",
     "if (typeof value === 'string') use(value);",
@@ -38,11 +42,43 @@ tester.run('no-second-copy', plugin.rules['no-second-copy'], {
     "const tag = language === 'fr' ? 'fr-FR' : 'en-US';",
     "void i18n.changeLanguage('fr');",
     "function telLink(phone) { return 'tel:' + phone; }",
-    'const dialableNumber = (phone) => phone;',
+    'const call = (phone) => openExternal(`tel:${phone}`);',
+    "const when = date.toLocaleDateString(i18n.language, { day: 'numeric' });",
+    "const when = new Intl.DateTimeFormat('en-GB').format(date);",
+    "const money = amount.toLocaleString('fr');",
     'const go = (route) => { if (route) pushRoute(route); };',
     'pushRoute({ pathname: ROUTES.bloodFinderStatus, params: { requestId: String(id) } });',
     'pushRoute({ pathname: ROUTES.bloodFinderModify, params: { requestId: String(id) } });',
     "<EmptyState tint={unserved ? 'blue' : 'red'} title={title} />;",
+  ].map((code) => ({ code, errors: 1 })),
+});
+
+// Key factories are typed: their `as const` needs the TypeScript parser.
+const typed = { parser: tsParser };
+tester.run('no-second-copy', plugin.rules['no-second-copy'], {
+  valid: [
+    "const key = (id) => ['labs', 'detail', keyId(id) ?? ''] as const;",
+    "const key = (scope) => ['labs', scope, urgent ? 'urgent' : 'all'] as const;",
+  ].map((code) => ({ code, languageOptions: typed })),
+  invalid: [
+    "const order = (id) => ['lab', 'order', id == null ? '' : String(id)] as const;",
+    "const request = (id) => ['desk', 'request', String(id ?? '')] as const;",
+    "const thread = (id) => ['messages', `${id}`] as const;",
+  ].map((code) => ({ code, languageOptions: typed, errors: 1 })),
+});
+
+tester.run('one-debounce', plugin.rules['one-debounce'], {
+  valid: [
+    'const term = useDebounced(search.trim(), 300);',
+    // A notice that hides itself, and a redirect after a pause, pass no changing value on.
+    'useEffect(() => { const t = setTimeout(() => setVisible(false), 3000); return () => clearTimeout(t); }, []);',
+    'useEffect(() => { timer.current = setTimeout(leave, 5000); return () => clearTimeout(timer.current); }, [leave]);',
+    "timer.current = setTimeout(() => { timer.current = null; setState('idle'); }, 1500);",
+  ],
+  invalid: [
+    'useEffect(() => { const t = setTimeout(() => setApplied(search), 300); return () => clearTimeout(t); }, [search]);',
+    'const onChange = (text) => { clearTimeout(timer.current); timer.current = setTimeout(() => runSearch(text), 300); };',
+    'function onType(text) { clearTimeout(pending); pending = setTimeout(() => setQuery(text), 250); }',
   ].map((code) => ({ code, errors: 1 })),
 });
 

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { TemporaryQrToken } from '@/lib/api/healthIdQueries';
+import { advanceGeneration } from '@/lib/session/generation';
 
 import { useTemporaryCode } from './useTemporaryCode';
 
@@ -130,6 +131,31 @@ describe('useTemporaryCode', () => {
     expect(state().isMinting()).toBe(false);
     act(() => state().mint());
     expect(api.request).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends a mint again after a failure under the same key, and the next mint under a new one', async () => {
+    const { api, state } = mount();
+    const keyOf = (call: number) =>
+      (api.request.mock.calls[call] as unknown[])[0] as { idempotencyKey: string };
+    act(() => state().mint());
+    await api.fail();
+    act(() => state().mint());
+    await api.answer(token(1));
+    act(() => state().mint());
+    await api.answer(token(2));
+
+    const [first, again, next] = [0, 1, 2].map((call) => keyOf(call).idempotencyKey);
+    expect(first).toEqual(expect.any(String));
+    expect(again).toBe(first);
+    expect(next).not.toBe(first);
+  });
+
+  it('shows nothing of a code whose answer comes after the session ended', async () => {
+    const { api, state } = mount();
+    act(() => state().mint());
+    advanceGeneration();
+    await api.answer(token(1));
+    expect(state()).toMatchObject({ token: null, minting: false, mintFailed: false });
   });
 
   it('stops its countdown when unmounted', async () => {

@@ -1,10 +1,10 @@
-// The short-lived code a screen holds: one mint at a time, a one-second countdown, and the drop at
-// expiry. The code lives only in this hook's state and is gone with the screen.
+// The short-lived code a screen holds: one mint at a time under the session it started in, a
+// one-second countdown, and the drop at expiry. The code lives only in this hook's state and is gone
+// with the screen.
 import { useCallback, useEffect, useState } from 'react';
 
 import type { TemporaryQrToken } from '@/lib/api/healthIdQueries';
-import { useSingleFlight } from '@/lib/singleFlight';
-import { useMounted } from '@/lib/useMounted';
+import { type Attempt, useSessionWrite } from '@/lib/api/sessionWrite';
 
 import { COUNTDOWN_TICK_MS, receiveCode, secondsUntil, type HeldCode } from './temporaryCode';
 
@@ -27,32 +27,30 @@ export type TemporaryCodeOptions = {
 };
 
 export function useTemporaryCode(
-  request: () => Promise<TemporaryQrToken>,
+  /** Mints a code, sending the attempt's key: a mint re-sent after no answer makes no second code. */
+  request: (attempt: Attempt) => Promise<TemporaryQrToken>,
   { receive = receiveCode, unusableFails = true }: TemporaryCodeOptions = {},
 ): TemporaryCodeState {
   const [held, setHeld] = useState<HeldCode | null>(null);
   const [secondsLeft, setSecondsLeft] = useState(0);
   const [minting, setMinting] = useState(false);
   const [mintFailed, setMintFailed] = useState(false);
-  const flight = useSingleFlight();
-  const isMounted = useMounted();
+  const write = useSessionWrite((_none: void, attempt) => request(attempt));
+  const { run, isRunning } = write;
 
   const mint = useCallback(() => {
-    void flight.run(async () => {
-      setMinting(true);
-      setMintFailed(false);
-      let body: TemporaryQrToken;
-      try {
-        body = await request();
-      } catch {
-        if (!isMounted()) return;
-        setMinting(false);
+    if (isRunning()) return;
+    setMinting(true);
+    setMintFailed(false);
+    void run().then((outcome) => {
+      setMinting(false);
+      // Null: the screen left or the session ended while it ran; nothing is shown.
+      if (!outcome) return;
+      if (!outcome.ok) {
         setMintFailed(true);
         return;
       }
-      if (!isMounted()) return;
-      const code = receive(body, Date.now());
-      setMinting(false);
+      const code = receive(outcome.value, Date.now());
       if (!code) {
         // An answer that is no usable code leaves the held one as it was.
         setMintFailed(unusableFails);
@@ -62,7 +60,7 @@ export function useTemporaryCode(
       setHeld(left > 0 ? code : null);
       setSecondsLeft(left);
     });
-  }, [flight, isMounted, request, receive, unusableFails]);
+  }, [run, isRunning, receive, unusableFails]);
 
   useEffect(() => {
     if (!held) return undefined;
@@ -74,7 +72,5 @@ export function useTemporaryCode(
     return () => clearInterval(timer);
   }, [held]);
 
-  const isMinting = flight.isRunning;
-
-  return { token: held?.token ?? null, secondsLeft, minting, mintFailed, mint, isMinting };
+  return { token: held?.token ?? null, secondsLeft, minting, mintFailed, mint, isMinting: isRunning };
 }

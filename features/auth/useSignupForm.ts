@@ -2,7 +2,7 @@
 // then the session and the route the new patient lands on.
 import { useCallback, useRef, useState } from 'react';
 
-import { useRegisterPatient, type RegisterAnswer } from '@/lib/api/authQueries';
+import { registeredToken, useRegisterPatient, type RegisterAnswer } from '@/lib/api/authQueries';
 import { tokenStorage } from '@/lib/api/client';
 import { isOutcomeUnknown } from '@/lib/api/errors';
 import * as keyStore from '@/lib/device/keyStore';
@@ -37,9 +37,9 @@ export class RegisterAnswerUnreadable extends Error {
   }
 }
 
-function tokenOf(answer: RegisterAnswer | null | undefined): string {
-  const token = answer?.access_token;
-  if (typeof token !== 'string' || token === '') throw new RegisterAnswerUnreadable();
+function tokenOf(answer: RegisterAnswer): string {
+  const token = registeredToken(answer);
+  if (token === null) throw new RegisterAnswerUnreadable();
   return token;
 }
 

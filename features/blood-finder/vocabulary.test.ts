@@ -132,6 +132,8 @@ describe('calling a facility', () => {
   it.each([
     ['+237 699-00 (11) 22', 'tel:+237699001122'],
     ['(+237) 233-37-02-50', 'tel:+237233370250'],
+    // Two numbers in one field: the first is dialled, not the digits of both run together.
+    ['+237 233 37 02 50 / 699 00 11 22', 'tel:+237233370250'],
   ])('%p dials %p', async (number, link) => {
     dial(number);
     await Promise.resolve();

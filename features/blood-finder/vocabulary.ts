@@ -8,7 +8,7 @@ import {
   type StatusTone,
   type TintName,
 } from '@/components/tamsa-ui';
-import { openExternal } from '@/components/tamsa-ui/links';
+import { openExternal, telUrl } from '@/components/tamsa-ui/links';
 import {
   type BloodOptions,
   type BloodRequest,
@@ -231,10 +231,8 @@ export function listingPhone(listing: Pick<BloodStockListing, 'phone' | 'emergen
 
 /** Opens the dialler on the number; a number that cannot be opened is let go quietly. */
 export function dial(number: string | null | undefined): void {
-  if (!number) return;
-  const digits = normaliseNumber(number);
-  if (digits === '') return;
-  openExternal(`tel:${digits}`).catch(() => undefined);
+  const link = telUrl(number);
+  if (link) openExternal(link).catch(() => undefined);
 }
 
 /** The `error_code` of a refused request; none without an answer or a code. */

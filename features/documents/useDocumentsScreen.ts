@@ -10,7 +10,7 @@ import {
   usePullRefresh,
 } from '@/components/care';
 import { openExternal } from '@/components/tamsa-ui/links';
-import { useDocumentLibrary, useDocumentViewer, type MedicalDocument } from '@/lib/api/recordsQueries';
+import { readDocumentDetail, useDocumentLibrary, type MedicalDocument } from '@/lib/api/recordsQueries';
 import { useSessionWrite } from '@/lib/api/sessionWrite';
 import i18n from '@/lib/i18n';
 import { ROUTES, pushRoute } from '@/lib/navigation';
@@ -26,7 +26,6 @@ const failedText = () => String(i18n.t('documents.openFailed'));
 export function useDocumentsScreen() {
   const library = useDocumentLibrary();
   const online = useIsOnline();
-  const viewer = useDocumentViewer();
 
   const [selected, setSelected] = useState<MedicalDocument | null>(null);
   const [detail, setDetail] = useState<DocumentDetail | null>(null);
@@ -73,7 +72,7 @@ export function useDocumentsScreen() {
       run('open', async (current) => {
         let fetched: DocumentDetail;
         try {
-          fetched = await viewer.mutateAsync(doc.id);
+          fetched = await readDocumentDetail(doc.id);
         } catch {
           if (current()) setNotice(failedText());
           return;
@@ -89,7 +88,7 @@ export function useDocumentsScreen() {
           if (current()) setNotice(failedText());
         });
       }),
-    [run, viewer],
+    [run],
   );
 
   const share = useCallback(

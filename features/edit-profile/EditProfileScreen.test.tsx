@@ -276,6 +276,27 @@ describe('the photo', () => {
     );
   });
 
+  it('the same photo sent again after a 502 keeps its attempt key, and a new removal gets its own', async () => {
+    await open();
+    devApi.control.fault({ path: '/mobile/me/photo', method: 'POST', status: 502, body: {}, times: 1 });
+    await press('Choose a photo');
+    await until(() => expect(screen.getByTestId('photo-message')).toBeOnTheScreen());
+    await press('Choose a photo');
+    await until(() => expect(button('Remove photo')).toBeOnTheScreen());
+
+    const keys = sent('POST', '/mobile/me/photo').map((entry) => entry.headers['idempotency-key']);
+    expect(keys).toEqual([expect.any(String), keys[0]]);
+    expect(useAuthStore.getState().patient?.photo_url).toEqual(expect.any(String));
+
+    await press('Remove photo');
+    const sheet = screen.getAllByRole('button', { name: 'Remove photo' });
+    fireEvent.press(sheet[sheet.length - 1]);
+    await until(() => expect(screen.getByText('Photo removed.')).toBeOnTheScreen());
+    const [removal] = sent('DELETE', '/mobile/me/photo');
+    expect(removal.headers['idempotency-key']).toEqual(expect.any(String));
+    expect(removal.headers['idempotency-key']).not.toBe(keys[0]);
+  });
+
   it('removes the photo once confirmed', async () => {
     await open();
     await press('Choose a photo');

@@ -12,8 +12,13 @@ import {
   useUploadMyPhoto,
 } from '@/lib/api/editProfileQueries';
 import { extractApiErrorMessage } from '@/lib/api/errors';
-import { useSessionWrite } from '@/lib/api/sessionWrite';
-import { pickImage, requestImagePermission, type ImageSource } from '@/lib/device/imagePicker';
+import { type WriteOutcome, useSessionWrite } from '@/lib/api/sessionWrite';
+import {
+  pickImage,
+  requestImagePermission,
+  type ImageSource,
+  type PickedImage,
+} from '@/lib/device/imagePicker';
 import { useAuthStore } from '@/lib/session/store';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
 import type { PatientProfile } from '@/lib/session/types';
@@ -88,7 +93,12 @@ export function useEditProfileScreen(): EditProfileModel {
     updateProfile({ ...update, idempotencyKey }),
   );
   const saving = saveWrite.running;
-  // A double tap starts one photo operation.
+  // The same picture sent again after no answer, or a removal tapped again, keeps its attempt's key.
+  const uploadWrite = useSessionWrite((image: PickedImage, { idempotencyKey }) =>
+    uploadPhoto({ ...image, idempotencyKey }),
+  );
+  const removeWrite = useSessionWrite((_none: void, { idempotencyKey }) => deletePhoto({ idempotencyKey }));
+  // A double tap starts one photo operation, the picker included.
   const photoFlight = useSingleFlight();
   const isMounted = useMounted();
 
@@ -173,6 +183,9 @@ export function useEditProfileScreen(): EditProfileModel {
     [t],
   );
 
+  const photoOutcome = (outcome: WriteOutcome<unknown>, done: string): PhotoMessage =>
+    outcome.ok ? { tone: 'ok', text: t(done) } : photoFailure(outcome.error);
+
   const pickPhoto = (source: ImageSource) =>
     photoFlight.run(async () => {
       setPhotoMessage(null);
@@ -184,8 +197,9 @@ export function useEditProfileScreen(): EditProfileModel {
         const image = await pickImage(source, PICK_OPTIONS);
         if (!image || !isMounted()) return;
         setPhotoBusy(true);
-        await uploadPhoto(image);
-        if (isMounted()) setPhotoMessage({ tone: 'ok', text: t('editProfile.photo.saved') });
+        // Null: the session ended or the screen left while it ran.
+        const outcome = await uploadWrite.run(image);
+        if (outcome) setPhotoMessage(photoOutcome(outcome, 'editProfile.photo.saved'));
       } catch (failure) {
         if (isMounted() && !(failure instanceof SessionChangedError)) setPhotoMessage(photoFailure(failure));
       } finally {
@@ -198,10 +212,8 @@ export function useEditProfileScreen(): EditProfileModel {
       setPhotoMessage(null);
       setPhotoBusy(true);
       try {
-        await deletePhoto();
-        if (isMounted()) setPhotoMessage({ tone: 'ok', text: t('editProfile.photo.removed') });
-      } catch (failure) {
-        if (isMounted() && !(failure instanceof SessionChangedError)) setPhotoMessage(photoFailure(failure));
+        const outcome = await removeWrite.run();
+        if (outcome) setPhotoMessage(photoOutcome(outcome, 'editProfile.photo.removed'));
       } finally {
         if (isMounted()) setPhotoBusy(false);
       }

@@ -17,6 +17,7 @@ import {
   type StatusPresentation,
 } from '@/components/health-id';
 import { readDate } from '@/components/tamsa-ui/format';
+import type { Attempt } from '@/lib/api/sessionWrite';
 import { useGenerateTemporaryQr, useHealthIdCard, type HealthIdCard } from '@/lib/api/healthIdQueries';
 import { isLocked, useAppLock, useIsAppLocked } from '@/lib/appLock';
 import { useCachedEmergencyProfile, type EmergencyProfile } from '@/lib/offline';
@@ -37,7 +38,7 @@ export function useHealthIdScreen() {
   const card = useHealthIdCard();
   const saved = useCachedEmergencyProfile();
   const { mutateAsync } = useGenerateTemporaryQr();
-  const request = useCallback(() => mutateAsync(), [mutateAsync]);
+  const request = useCallback((attempt: Attempt) => mutateAsync(attempt), [mutateAsync]);
   const code = useTemporaryCode(request);
   const { copyState, copy } = useCopyFeedback();
   const { share, notice: shareNotice } = useShareText();

@@ -24,6 +24,7 @@ import { Icon } from '@/components/tamsa-ui/icons/Icon';
 import { useTheme } from '@/components/tamsa-ui/theme';
 import { typography } from '@/components/tamsa-ui/tokens';
 import { useTemporaryCode } from '@/components/health-id';
+import type { Attempt } from '@/lib/api/sessionWrite';
 import { useGenerateTemporaryQr } from '@/lib/api/healthIdQueries';
 
 import { passportStatusIndicator, passportStatusLabel } from './status';
@@ -154,7 +155,7 @@ export function PassportCover({ holderName, healthId, subtitle, back = false }: 
 export function VerificationCentre({ status }: { status: string }) {
   const { t } = useTranslation();
   const { mutateAsync } = useGenerateTemporaryQr();
-  const request = useCallback(() => mutateAsync(), [mutateAsync]);
+  const request = useCallback((attempt: Attempt) => mutateAsync(attempt), [mutateAsync]);
   // A refused payload is not drawn and nothing is said about it: only a failed request shows a note.
   const code = useTemporaryCode(request, { receive: receiveVerificationCode, unusableFails: false });
   const payload = code.token && code.secondsLeft > 0 ? code.token.qr_payload : null;

@@ -84,7 +84,9 @@ export function usePermissionsPrimer(): PermissionsPrimer {
     const result = await acquirePushServiceToken({ requestPermission: true });
     if (result.status === 'ready') {
       setNotifications('granted');
-      const outcome = await registerThisDevice(result, postRegistration);
+      const outcome = await registerThisDevice(result, (registration, attempt) =>
+        postRegistration({ ...registration, ...attempt }),
+      );
       if (outcome.kind === 'registered') setRegisterNote(null);
       else if (outcome.kind === 'failed') setRegisterNote(outcome.outcomeUnknown ? 'unknown' : 'failed');
     } else if (result.status === 'permission_denied') {

@@ -215,6 +215,36 @@ describe('the pharmacy code', () => {
     expect(button.props.accessibilityState?.disabled ?? false).toBe(disabled);
   });
 
+  it('makes each code under a new key, and sends a withdrawal again under its own', async () => {
+    devApi.control.fault({ path: SHARE, method: 'POST', status: 503, times: 1 });
+    await open(ACTIVE);
+    fireEvent.press(await screen.findByRole('button', { name: 'Show to pharmacy' }));
+    expect(await screen.findByText(/^We could not confirm whether a code was made/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Show to pharmacy' }));
+    await screen.findByTestId('share-qr');
+    const made = posts().map((r) => r.headers['idempotency-key']);
+    expect(made).toEqual([expect.any(String), expect.any(String)]);
+    expect(made[1]).not.toBe(made[0]);
+
+    const deletes = () => devApi.control.log().filter((r) => r.method === 'DELETE' && r.path === SHARE);
+    const before = deletes().length;
+    devApi.control.fault({ path: SHARE, method: 'DELETE', status: 503 });
+    fireEvent.press(screen.getByText('Withdraw access'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Withdraw' }));
+    expect(await screen.findByText('Withdrawal not confirmed')).toBeTruthy();
+    devApi.control.clearFaults();
+    fireEvent.press(await screen.findByRole('button', { name: 'OK' }));
+    fireEvent.press(screen.getByText('Withdraw access'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Withdraw' }));
+    await waitFor(() => expect(screen.queryByTestId('share-qr')).toBeNull());
+    const withdrawals = deletes()
+      .slice(before)
+      .map((r) => r.headers['idempotency-key']);
+    expect(withdrawals.length).toBeGreaterThan(1);
+    expect(new Set(withdrawals)).toEqual(new Set([withdrawals[0]]));
+    expect(withdrawals).not.toContain(made[1]);
+  });
+
   it('swaps the code for a new-code offer at the first tick after it expires', async () => {
     await open(ACTIVE);
     await screen.findByRole('button', { name: 'Show to pharmacy' });

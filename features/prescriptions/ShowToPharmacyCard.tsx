@@ -32,8 +32,7 @@ import {
   useWithdrawPrescriptionAccess,
 } from '@/lib/api/prescriptionAccessQueries';
 import type { Prescription } from '@/lib/api/prescriptionsQueries';
-import { SessionChangedError } from '@/lib/session/sessionChanged';
-import { useSingleFlight } from '@/lib/singleFlight';
+import { useSessionWrite } from '@/lib/api/sessionWrite';
 
 import { blockedReason, grantExpiryLine, spokenReference } from './detailModel';
 import { useGrantClock } from './useGrantClock';
@@ -137,9 +136,16 @@ function FillableBody({ prescription }: { prescription: Prescription }) {
   const [note, setNote] = useState<CreateNote | null>(null);
   // Once the server says it makes no codes, it is not asked again while the card is shown.
   const [unavailable, setUnavailable] = useState(false);
-  const creating = useSingleFlight();
-  // The row stays tappable under a running withdrawal; a second confirm would send a second delete.
-  const withdrawing = useSingleFlight();
+  // Each tap makes a new code under a new key: a create whose answer was lost is not sent again, as
+  // it could leave a live code the patient cannot see.
+  const creating = useSessionWrite((_none: void, { idempotencyKey }) =>
+    share.mutateAsync({ ...accessWrite(), idempotencyKey }),
+  );
+  // The row stays tappable under a running withdrawal; a second confirm sends nothing more, and a
+  // withdrawal tried again after no answer keeps its key.
+  const withdrawing = useSessionWrite((_none: void, { idempotencyKey }) =>
+    withdraw.mutateAsync({ ...accessWrite(), idempotencyKey }),
+  );
   const s = (key: string) => t(`prescriptionDetail.share.${key}`);
 
   const reference = grant
@@ -150,23 +156,22 @@ function FillableBody({ prescription }: { prescription: Prescription }) {
 
   const create = () => {
     if (unavailable) return;
-    void creating.run(() =>
-      share
-        .mutateAsync(accessWrite())
-        .then(() => setNote(null))
-        .catch((error: unknown) => {
-          if (error instanceof SessionChangedError) return;
-          if (isSharingUnavailable(error)) {
-            setUnavailable(true);
-            setNote('unavailable');
-          } else if (error instanceof PreviousCodeNotEndedError) {
-            setNote('failed');
-          } else {
-            // A 2xx without a usable code, or no answer at all: a code may exist on the server.
-            setNote(error instanceof NoGrantError || isOutcomeUnknown(error) ? 'unconfirmed' : 'failed');
-          }
-        }),
-    );
+    void creating.run().then((outcome) => {
+      creating.restart();
+      // Null: one is under way, or the session ended or the card left while it ran.
+      if (!outcome) return;
+      if (outcome.ok) return setNote(null);
+      const error = outcome.error;
+      if (isSharingUnavailable(error)) {
+        setUnavailable(true);
+        setNote('unavailable');
+      } else if (error instanceof PreviousCodeNotEndedError) {
+        setNote('failed');
+      } else {
+        // A 2xx without a usable code, or no answer at all: a code may exist on the server.
+        setNote(error instanceof NoGrantError || isOutcomeUnknown(error) ? 'unconfirmed' : 'failed');
+      }
+    });
   };
 
   const confirmWithdraw = () => {
@@ -178,20 +183,16 @@ function FillableBody({ prescription }: { prescription: Prescription }) {
       cancelLabel: s('cancel'),
       destructive: true,
       tone: 'warning',
-      onConfirm: () =>
-        withdrawing.run(async () => {
-          try {
-            await withdraw.mutateAsync(accessWrite());
-          } catch (error) {
-            if (error instanceof SessionChangedError) return;
-            const unknown = isOutcomeUnknown(error);
-            dialog.alert(
-              s(unknown ? 'withdrawUnconfirmedTitle' : 'withdrawFailedTitle'),
-              s(unknown ? 'withdrawUnconfirmedMessage' : 'withdrawFailedMessage'),
-              'critical',
-            );
-          }
-        }),
+      onConfirm: async () => {
+        const outcome = await withdrawing.run();
+        if (!outcome || outcome.ok) return;
+        const unknown = isOutcomeUnknown(outcome.error);
+        dialog.alert(
+          s(unknown ? 'withdrawUnconfirmedTitle' : 'withdrawFailedTitle'),
+          s(unknown ? 'withdrawUnconfirmedMessage' : 'withdrawFailedMessage'),
+          'critical',
+        );
+      },
     });
   };
 

@@ -1,11 +1,10 @@
 // "Find this medicine nearby": the catalogue counts the pharmacies that stock a medicine but not
 // where they are, so the tap looks around each preset place first and opens the medicine detail
 // where the stock is, instead of around the default place, which may have none.
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import { CITIES } from '@/components/medication';
-import { nearbyPharmaciesQuery, type Medicine, type NearbyPharmacy } from '@/lib/api/pharmacyQueries';
+import { type Medicine, useNearbyPharmacySearch } from '@/lib/api/pharmacyQueries';
 import { ROUTES, idRoutes, medicineRoute, pushRoute } from '@/lib/navigation';
 import { useSingleFlight } from '@/lib/singleFlight';
 import { useMounted } from '@/lib/useMounted';
@@ -13,7 +12,7 @@ import { useMounted } from '@/lib/useMounted';
 import { STOCK_SEARCH_RADIUS_KM, stockPlace } from './detailModel';
 
 export function useOpenWhereStocked(medicine: Medicine | null) {
-  const client = useQueryClient();
+  const search = useNearbyPharmacySearch();
   const [locating, setLocating] = useState(false);
   const flight = useSingleFlight();
   const isMounted = useMounted();
@@ -35,19 +34,13 @@ export function useOpenWhereStocked(medicine: Medicine | null) {
         const searches = await Promise.all(
           CITIES.map(async (city) => ({
             city,
-            rows: await client
-              .fetchQuery({
-                ...nearbyPharmaciesQuery({
-                  lat: city.lat,
-                  lng: city.lng,
-                  radiusKm: STOCK_SEARCH_RADIUS_KM,
-                  medicineId: medicine.id,
-                  onlyStocking: true,
-                }),
-                // A tap waits on these: a place that fails counts as one without stock.
-                retry: false,
-              })
-              .catch((): NearbyPharmacy[] => []),
+            rows: await search({
+              lat: city.lat,
+              lng: city.lng,
+              radiusKm: STOCK_SEARCH_RADIUS_KM,
+              medicineId: medicine.id,
+              onlyStocking: true,
+            }),
           })),
         );
         if (!isMounted()) return;

@@ -46,7 +46,7 @@ export function useImportRecordsScreen() {
         return;
       }
       setUploading(true);
-      const result = await upload({ kind: chosen, file: picked });
+      const result = await upload({ kind: chosen, file: picked, idempotencyKey: attempt.idempotencyKey });
       if (!attempt.current()) return;
       setSummary(result);
       if (result.totals.imported > 0) {

@@ -11,6 +11,7 @@ import { useCancelBloodRequest, useCreateBloodRequest } from './bloodQueries';
 import { apiClient, tokenStorage } from './client';
 import { useApproveConsent } from './consentRequestsQueries';
 import { useInviteAdult } from './familyQueries';
+import { useGenerateTemporaryQr } from './healthIdQueries';
 import { useRequestLabTest } from './labsQueries';
 import { useSendThreadMessage, useStartThread } from './messagesQueries';
 import { useMarkNotificationRead } from './notificationsQueries';
@@ -243,6 +244,14 @@ const WRITES: Row[] = [
     () => {
       const mark = useMarkNotificationRead();
       return (key) => mark.mutateAsync({ value: 'ntf-1001-4', idempotencyKey: key });
+    },
+  ],
+  [
+    'a presentation code',
+    '/mobile/qr/temporary',
+    () => {
+      const mint = useGenerateTemporaryQr();
+      return (key) => mint.mutateAsync({ idempotencyKey: key });
     },
   ],
 ];

@@ -2,6 +2,7 @@
 import { useMutation } from '@tanstack/react-query';
 
 import { apiClient } from './client';
+import { record, v } from './decode';
 import { endpoints } from './endpoints';
 
 export type SignupRequest = {
@@ -18,7 +19,16 @@ export type SignupRequest = {
   password_confirmation: string;
 };
 
-export type RegisterAnswer = { access_token: string } & Record<string, unknown>;
+/** The answer as it came; `registeredToken` reads its token. */
+export type RegisterAnswer = unknown;
+
+const registerAnswerSchema = record({ access_token: v.pipe(v.string(), v.nonEmpty()) });
+
+/** The session token a registration answered with, or null when the answer holds none. */
+export function registeredToken(answer: RegisterAnswer): string | null {
+  const read = v.safeParse(registerAnswerSchema, answer);
+  return read.success ? read.output.access_token : null;
+}
 
 export type ResetPasswordRequest = {
   email: string;
@@ -34,7 +44,7 @@ export function useRegisterPatient() {
       const { email, ...fields } = request;
       // Without an address the key is left out; with one, the fields keep their order.
       const body = email && email.trim() !== '' ? request : fields;
-      return (await apiClient.post<RegisterAnswer>(endpoints.register, body)).data;
+      return (await apiClient.post<unknown>(endpoints.register, body)).data;
     },
   });
 }

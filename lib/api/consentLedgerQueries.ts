@@ -253,7 +253,7 @@ export function useConsentLedger() {
   return useQuery({
     queryKey: consentLedgerKey(lang),
     // An answer that is no ledger is never shown as "nobody has access".
-    queryFn: async () => ledgerOf(await getBody<unknown>(CONSENT_LEDGER_ENDPOINTS.ledger, { lang })),
+    queryFn: async () => ledgerOf(await getBody(CONSENT_LEDGER_ENDPOINTS.ledger, { lang })),
     staleTime: CONSENT_LEDGER_STALE_MS,
   });
 }

@@ -28,7 +28,7 @@ export async function getDecoded<S extends v.GenericSchema>(
   path: string,
   params?: Params,
 ): Promise<v.InferOutput<S>> {
-  return decode(schema, await getBody<unknown>(path, params), path);
+  return decode(schema, await getBody(path, params), path);
 }
 
 /** The `data` of an answer body read by the schema, as a write's answer is read. */
@@ -46,7 +46,7 @@ export async function getDecodedData<S extends v.GenericSchema>(
   path: string,
   params?: Params,
 ): Promise<v.InferOutput<S>> {
-  return decodeData(schema, await getBody<unknown>(path, params), path);
+  return decodeData(schema, await getBody(path, params), path);
 }
 
 /** A list as read: the entries that are the resource, and how many items of the answer were not. */

@@ -737,7 +737,9 @@ describe('the Health ID card and its codes read against their schemas', () => {
     const { result } = render(useGenerateTemporaryQr);
     let failure: unknown;
     await act(async () => {
-      failure = await result.current.mutateAsync().catch((error: unknown) => error);
+      failure = await result.current.mutateAsync({ idempotencyKey: 'k-1' }).catch((error: unknown) => error);
+      // The cache tells the hook a tick after the write is done.
+      await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(failure).toBeInstanceOf(UnreadableAnswerError);
   });

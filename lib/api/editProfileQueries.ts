@@ -10,7 +10,7 @@ import { patientProfileSchema } from '@/lib/session/profileSchema';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
 import type { PatientProfile } from '@/lib/session/types';
 
-import { type Keyed, splitAttempt } from './attemptKey';
+import { type Attempt, type Keyed, attemptHeaders, splitAttempt } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
 import { decode, record, v } from './decode';
 import { endpoints } from './endpoints';
@@ -93,16 +93,20 @@ export function useUpdateMyProfile() {
   });
 }
 
-/** POST "/mobile/me/photo" with the picture as the multipart part "photo" → `photo_url`. */
+/**
+ * POST "/mobile/me/photo" with the picture as the multipart part "photo", under the attempt's key
+ * → `photo_url`.
+ */
 export function useUploadMyPhoto() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: async (image: PickedImage): Promise<string> => {
+    mutationFn: async (variables: Keyed<PickedImage>): Promise<string> => {
       const startedAt = currentGeneration();
+      const { fields: image, options } = splitAttempt(variables);
       const form = new FormData();
       await appendUploadFile(form, PHOTO_FIELD, photoUploadFile(image));
       const response = await apiClient.post<unknown>(endpoints.mePhoto, form, {
-        headers: { 'Content-Type': 'multipart/form-data' },
+        headers: { ...options.headers, 'Content-Type': 'multipart/form-data' },
       });
       ensureCurrent(startedAt);
       const photoUrl = decode(photoAnswerSchema, response.data, endpoints.mePhoto).photo_url;
@@ -113,13 +117,13 @@ export function useUploadMyPhoto() {
   });
 }
 
-/** DELETE "/mobile/me/photo", no body; the held patient keeps no photo. */
+/** DELETE "/mobile/me/photo", no body, under the attempt's key; the held patient keeps no photo. */
 export function useRemoveMyPhoto() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: async (): Promise<void> => {
+    mutationFn: async (attempt?: Attempt): Promise<void> => {
       const startedAt = currentGeneration();
-      await apiClient.delete<unknown>(endpoints.mePhoto);
+      await apiClient.delete<unknown>(endpoints.mePhoto, attemptHeaders(attempt));
       ensureCurrent(startedAt);
       patchPhoto(null);
     },

@@ -1,9 +1,11 @@
 // The Health ID card and its short-lived presentation codes.
 import { useMutation, useQuery } from '@tanstack/react-query';
 
+import { type Attempt, attemptHeaders } from './attemptKey';
 import { apiClient } from './client';
 import { decode, getDecoded, optionalText, record, textOrAbsent, textOrNull, v } from './decode';
 import { endpoints } from './endpoints';
+import { inSession } from './sharedQueries';
 
 /** The card as the server sends it; `qr_payload` is opaque and drawn unchanged. */
 export type HealthIdCard = {
@@ -72,14 +74,17 @@ export function useHealthIdCard() {
   });
 }
 
-/** POST "/mobile/qr/temporary", no body → the whole body; nothing cached. */
+/**
+ * POST "/mobile/qr/temporary", no body, under the attempt's key → the whole body; nothing cached. A
+ * code minted for a session that has ended is shown to no one.
+ */
 export function useGenerateTemporaryQr() {
   return useMutation({
-    mutationFn: async (): Promise<TemporaryQrToken> =>
-      decode(
-        temporaryQrSchema,
-        (await apiClient.post<unknown>(endpoints.generateTemporaryQr)).data,
-        endpoints.generateTemporaryQr,
-      ),
+    mutationFn: (attempt: Attempt): Promise<TemporaryQrToken> =>
+      inSession(async () => {
+        const path = endpoints.generateTemporaryQr;
+        const answer = await apiClient.post<unknown>(path, undefined, attemptHeaders(attempt));
+        return decode(temporaryQrSchema, answer.data, path);
+      }),
   });
 }

@@ -8,6 +8,7 @@ import { createRegistrar, mergeBundle } from '@/lib/i18n/bundles';
 import en from '@/lib/i18n/importRecords.en';
 import fr from '@/lib/i18n/importRecords.fr';
 
+import { type Keyed, splitAttempt } from './attemptKey';
 import { FILE_TRANSFER_TIMEOUT_MS, apiClient } from './client';
 import { decode, record, v } from './decode';
 import { inSession } from './sharedQueries';
@@ -132,8 +133,12 @@ export function useImportRecords() {
   const client = useQueryClient();
   return useMutation({
     retry: false,
-    mutationFn: ({ kind, file }: ImportRequest): Promise<ImportSummary> =>
+    mutationFn: (variables: Keyed<ImportRequest>): Promise<ImportSummary> =>
       inSession(async () => {
+        const {
+          fields: { kind, file },
+          options,
+        } = splitAttempt(variables);
         const form = new FormData();
         await appendDocumentUpload(form, IMPORT_FILE_FIELD, {
           uri: file.uri,
@@ -142,7 +147,7 @@ export function useImportRecords() {
         });
         const path = importEndpoints[kind];
         const response = await apiClient.post<unknown>(path, form, {
-          headers: { 'Content-Type': 'multipart/form-data' },
+          headers: { ...options.headers, 'Content-Type': 'multipart/form-data' },
           timeout: FILE_TRANSFER_TIMEOUT_MS,
         });
         return readImportSummary(response.data, path);

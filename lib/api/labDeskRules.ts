@@ -17,6 +17,7 @@ import {
   textField,
   v,
 } from './decode';
+import { keyId } from './sharedQueries';
 
 export { isRoleForbidden };
 
@@ -121,7 +122,7 @@ export const labKeys = {
   home: ['lab', 'home'] as const,
   ordersAll: ['lab', 'orders'] as const,
   orders: (status: string, urgent: boolean) => ['lab', 'orders', status, urgent ? 'urgent' : 'all'] as const,
-  order: (id: string | number | null | undefined) => ['lab', 'order', id == null ? '' : String(id)] as const,
+  order: (id: string | number | null | undefined) => ['lab', 'order', keyId(id) ?? ''] as const,
   requests: ['lab', 'requests'] as const,
 };
 

@@ -82,7 +82,7 @@ export function useNotifications() {
 export function useUnreadNotificationCount(enabled: boolean = true): number {
   const query = useQuery({
     queryKey: notificationKeys.unreadCount,
-    queryFn: async () => unreadCountOf(await getBody<unknown>(endpoints.notificationUnreadCount)),
+    queryFn: async () => unreadCountOf(await getBody(endpoints.notificationUnreadCount)),
     enabled,
     staleTime: UNREAD_COUNT_STALE_MS,
     ...usePolling(UNREAD_COUNT_POLL_MS),

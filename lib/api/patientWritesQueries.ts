@@ -380,8 +380,8 @@ export function provenanceOfClinicalSource(
   };
 }
 
-async function getWithLang<T>(path: string): Promise<T> {
-  return (await apiClient.get<T>(path, { params: langParam() })).data;
+async function getWithLang(path: string): Promise<unknown> {
+  return (await apiClient.get<unknown>(path, { params: langParam() })).data;
 }
 
 /**
@@ -446,7 +446,7 @@ export function useVitalLogOptions() {
     queryFn: async (): Promise<VitalLogOptions> =>
       decode(
         record({ data: vitalLogOptionsSchema }),
-        await getWithLang<unknown>(PATIENT_WRITE_ENDPOINTS.vitalOptions),
+        await getWithLang(PATIENT_WRITE_ENDPOINTS.vitalOptions),
         PATIENT_WRITE_ENDPOINTS.vitalOptions,
       ).data,
     staleTime: OPTIONS_STALE_MS,
@@ -460,7 +460,7 @@ export function useSelfReportedVitals() {
     queryFn: async (): Promise<SelfReportedVitalsAnswer> =>
       decode(
         selfReportedVitalsSchema,
-        await getWithLang<unknown>(PATIENT_WRITE_ENDPOINTS.vitals),
+        await getWithLang(PATIENT_WRITE_ENDPOINTS.vitals),
         PATIENT_WRITE_ENDPOINTS.vitals,
       ),
     staleTime: LIST_STALE_MS,
@@ -499,7 +499,7 @@ export function useReferralRequestOptions() {
     queryFn: async (): Promise<ReferralRequestOptions> =>
       decode(
         record({ data: referralOptionsSchema }),
-        await getWithLang<unknown>(PATIENT_WRITE_ENDPOINTS.referralRequestOptions),
+        await getWithLang(PATIENT_WRITE_ENDPOINTS.referralRequestOptions),
         PATIENT_WRITE_ENDPOINTS.referralRequestOptions,
       ).data,
     staleTime: OPTIONS_STALE_MS,
@@ -513,7 +513,7 @@ export function useReferralRequests() {
     queryFn: async (): Promise<ReferralRequestsAnswer> => {
       const { data } = decode(
         referralRequestsSchema,
-        await getWithLang<unknown>(PATIENT_WRITE_ENDPOINTS.referralRequests),
+        await getWithLang(PATIENT_WRITE_ENDPOINTS.referralRequests),
         PATIENT_WRITE_ENDPOINTS.referralRequests,
       );
       return { data: data.items, unreadable: data.unreadable };

@@ -323,62 +323,65 @@ async function postOne<S extends v.GenericSchema>(
   return decode(record({ data: schema }), response.data, path).data;
 }
 
-type Family = {
-  prefix: QueryKey;
+type Family<T extends { id: Id }> = {
   /** Invalidated after a success, in this order. */
   afterSuccess: readonly QueryKey[];
   /** Invalidated after a refusal. */
   afterFailure: readonly QueryKey[];
   /** Invalidated after a failure that may have landed: what it may have changed. */
   afterUnknown: readonly QueryKey[];
+  /** Puts the decoded answer into what the cache holds of it. */
+  merge: (client: QueryClient, answer: T) => void;
 };
 
-const PRESCRIPTIONS: Family = {
-  prefix: pharmacyDeskKeys.prescriptionsAll,
-  afterSuccess: [pharmacyDeskKeys.prescriptionsAll, pharmacyDeskKeys.lookupAll, pharmacyDeskKeys.home],
-  afterFailure: [pharmacyDeskKeys.prescriptionsAll, pharmacyDeskKeys.lookupAll],
-  afterUnknown: [pharmacyDeskKeys.prescriptionsAll, pharmacyDeskKeys.lookupAll, pharmacyDeskKeys.home],
-};
-
-const RESERVATIONS: Family = {
-  prefix: pharmacyDeskKeys.reservationsAll,
-  afterSuccess: [pharmacyDeskKeys.reservationsAll, pharmacyDeskKeys.home],
-  afterFailure: [pharmacyDeskKeys.reservationsAll],
-  afterUnknown: [pharmacyDeskKeys.reservationsAll, pharmacyDeskKeys.home],
-};
-
-const STOCK: Family = {
-  prefix: pharmacyDeskKeys.stockAll,
-  afterSuccess: [pharmacyDeskKeys.stockAll, pharmacyDeskKeys.home],
-  afterFailure: [],
-  afterUnknown: [pharmacyDeskKeys.stockAll, pharmacyDeskKeys.home],
-};
-
-/** The answer merged into every cached list of its family, and into the lookups for a prescription. */
-export function mergeAnswer<T extends { id: Id }>(client: QueryClient, prefix: QueryKey, answer: T): void {
+/** The answer merged into every cached list under `prefix`. */
+function mergeIntoLists<T extends { id: Id }>(client: QueryClient, prefix: QueryKey, answer: T): void {
   for (const [key, list] of client.getQueriesData<Kept<T>>({ queryKey: prefix })) {
     if (!list) continue;
     const items = mergeById(list.items, answer);
     if (items) client.setQueryData<Kept<T>>(key, { ...list, items });
   }
-  if (prefix !== pharmacyDeskKeys.prescriptionsAll) return;
-  for (const [key, lookup] of client.getQueriesData<PrescriptionLookup>({
-    queryKey: pharmacyDeskKeys.lookupAll,
-  })) {
-    if (!lookup) continue;
-    const prescriptions = mergeById(lookup.prescriptions, answer as unknown as PharmacyDeskPrescription);
-    if (prescriptions) client.setQueryData<PrescriptionLookup>(key, { ...lookup, prescriptions });
-  }
 }
+
+const PRESCRIPTIONS: Family<PharmacyDeskPrescription> = {
+  afterSuccess: [pharmacyDeskKeys.prescriptionsAll, pharmacyDeskKeys.lookupAll, pharmacyDeskKeys.home],
+  afterFailure: [pharmacyDeskKeys.prescriptionsAll, pharmacyDeskKeys.lookupAll],
+  afterUnknown: [pharmacyDeskKeys.prescriptionsAll, pharmacyDeskKeys.lookupAll, pharmacyDeskKeys.home],
+  // A prescription is also held by the lookups that found it.
+  merge: (client, answer) => {
+    mergeIntoLists(client, pharmacyDeskKeys.prescriptionsAll, answer);
+    for (const [key, lookup] of client.getQueriesData<PrescriptionLookup>({
+      queryKey: pharmacyDeskKeys.lookupAll,
+    })) {
+      if (!lookup) continue;
+      const prescriptions = mergeById(lookup.prescriptions, answer);
+      if (prescriptions) client.setQueryData<PrescriptionLookup>(key, { ...lookup, prescriptions });
+    }
+  },
+};
+
+const RESERVATIONS: Family<PharmacyDeskReservation> = {
+  afterSuccess: [pharmacyDeskKeys.reservationsAll, pharmacyDeskKeys.home],
+  afterFailure: [pharmacyDeskKeys.reservationsAll],
+  afterUnknown: [pharmacyDeskKeys.reservationsAll, pharmacyDeskKeys.home],
+  merge: (client, answer) => mergeIntoLists(client, pharmacyDeskKeys.reservationsAll, answer),
+};
+
+const STOCK: Family<v.InferOutput<typeof stockItemSchema>> = {
+  afterSuccess: [pharmacyDeskKeys.stockAll, pharmacyDeskKeys.home],
+  afterFailure: [],
+  afterUnknown: [pharmacyDeskKeys.stockAll, pharmacyDeskKeys.home],
+  merge: (client, answer) => mergeIntoLists(client, pharmacyDeskKeys.stockAll, answer),
+};
 
 // Lists on screen are read again at once, the others when next shown; nobody waits for it.
 const invalidate = (client: QueryClient, keys: readonly QueryKey[]) => {
   for (const queryKey of keys) void client.invalidateQueries({ queryKey }).catch(() => undefined);
 };
 
-function useDeskWrite<V extends object, S extends v.GenericSchema>(
-  family: Family,
-  schema: S,
+function useDeskWrite<V extends object, T extends { id: Id }>(
+  family: Family<T>,
+  schema: v.GenericSchema<unknown, T>,
   request: (fields: V) => { path: string; body: object },
 ) {
   const client = useQueryClient();
@@ -391,8 +394,8 @@ function useDeskWrite<V extends object, S extends v.GenericSchema>(
       });
     },
     retry: false,
-    onSuccess: (answer: v.InferOutput<S>) => {
-      mergeAnswer(client, family.prefix, answer as { id: Id });
+    onSuccess: (answer: T) => {
+      family.merge(client, answer);
       invalidate(client, family.afterSuccess);
     },
     onError: (error) => {

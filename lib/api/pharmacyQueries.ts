@@ -1,6 +1,7 @@
 // Medicines: the catalogue and its categories, one medicine, pharmacies near a place with the stock
 // they report, one pharmacy's stock list, and the patient's holds.
 import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { SessionChangedError } from '@/lib/session/sessionChanged';
 
@@ -411,6 +412,19 @@ export function nearbyPharmaciesQuery({ lat, lng, radiusKm, medicineId, onlyStoc
 /** GET "/mobile/pharmacy/nearby": `medicine_id` only for a medicine, `only_stocking` = 1 only when asked → `data`. */
 export function useNearbyPharmacies(query: NearbyQuery) {
   return useQuery({ ...nearbyPharmaciesQuery(query), enabled: query.enabled ?? true });
+}
+
+/**
+ * The same read asked by a tap that waits on it, through the cache and under the same key: tried
+ * once, and a place that fails counts as one with no pharmacy.
+ */
+export function useNearbyPharmacySearch(): (query: NearbyQuery) => Promise<NearbyPharmacy[]> {
+  const client = useQueryClient();
+  return useCallback(
+    (query: NearbyQuery) =>
+      client.fetchQuery({ ...nearbyPharmaciesQuery(query), retry: false }).catch((): NearbyPharmacy[] => []),
+    [client],
+  );
 }
 
 /**

@@ -3,6 +3,7 @@
 // expiry.
 import { type QueryClient, skipToken, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { type Keyed, attemptHeaders } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
 import { isPlausibleDate, record, v } from './decode';
 import { pathSegment } from './endpoints';
@@ -105,8 +106,11 @@ export class PreviousCodeNotEndedError extends Error {
   }
 }
 
-/** The session a write started under; each attempt checks it before and after the network. */
-export type AccessWrite = { startedAt: Generation };
+/**
+ * The session a write started under, which each attempt checks before and after the network, and
+ * the key of the person's attempt.
+ */
+export type AccessWrite = Keyed<{ startedAt: Generation }>;
 
 export const accessWrite = (): AccessWrite => ({ startedAt: currentGeneration() });
 
@@ -141,9 +145,10 @@ export function useSharePrescription(id: Id | null | undefined) {
   const client = useQueryClient();
   return useMutation({
     mutationKey: writeKey(id, 'grant'),
-    mutationFn: async ({ startedAt }: AccessWrite): Promise<PrescriptionAccessGrant> => {
+    mutationFn: async ({ startedAt, idempotencyKey }: AccessWrite): Promise<PrescriptionAccessGrant> => {
       if (!hasId(id)) throw new Error('A prescription id is required to share it.');
       const path = prescriptionShareEndpoint(id);
+      // The withdrawal before it is a request of its own, under a key of its own.
       try {
         await sent(startedAt, () => apiClient.delete(path));
       } catch (error) {
@@ -153,7 +158,9 @@ export function useSharePrescription(id: Id | null | undefined) {
         if (error instanceof SessionChangedError) throw error;
         if (status === null || status < 400 || status > 499) throw new PreviousCodeNotEndedError(error);
       }
-      const response = await sent(startedAt, () => apiClient.post<unknown>(path, {}));
+      const response = await sent(startedAt, () =>
+        apiClient.post<unknown>(path, {}, attemptHeaders({ idempotencyKey })),
+      );
       const grant = parseGrant(response.data);
       if (!grant) throw new NoGrantError();
       client.setQueryData(prescriptionAccessKey(id), grant);
@@ -170,9 +177,11 @@ export function useWithdrawPrescriptionAccess(id: Id | null | undefined) {
   const client = useQueryClient();
   return useMutation({
     mutationKey: writeKey(id, 'revoke'),
-    mutationFn: async ({ startedAt }: AccessWrite): Promise<void> => {
+    mutationFn: async ({ startedAt, idempotencyKey }: AccessWrite): Promise<void> => {
       if (!hasId(id)) throw new Error('A prescription id is required to withdraw access.');
-      await sent(startedAt, () => apiClient.delete(prescriptionShareEndpoint(id)));
+      await sent(startedAt, () =>
+        apiClient.delete(prescriptionShareEndpoint(id), attemptHeaders({ idempotencyKey })),
+      );
       client.setQueryData(prescriptionAccessKey(id), null);
     },
     retry: accessRetry,

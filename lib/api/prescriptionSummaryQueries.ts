@@ -53,7 +53,7 @@ export function useActivePrescriptionSummary() {
     queryKey: prescriptionSummaryKeys.active,
     queryFn: async () =>
       summarizePrescriptions(
-        await getBody<unknown>(endpoints.prescriptions, {
+        await getBody(endpoints.prescriptions, {
           status: 'active',
           limit: SUMMARY_PRESCRIPTIONS_LIMIT,
         }),

@@ -129,7 +129,7 @@ export function usePrescriptionDetail(id: Id | null | undefined) {
     queryKey: prescriptionKeys.detail(id),
     queryFn: async (): Promise<Prescription | null> => {
       const path = endpoints.prescription(requireId(id));
-      return decode(prescriptionDetailSchema, await getBody<unknown>(path), path).data;
+      return decode(prescriptionDetailSchema, await getBody(path), path).data;
     },
     enabled: hasId(id),
   });

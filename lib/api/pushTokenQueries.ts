@@ -1,18 +1,22 @@
 // This device's push registration on the server.
 import { useMutation } from '@tanstack/react-query';
 
+import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient } from './client';
 import { endpoints } from './endpoints';
 import type { Id } from './sharedQueries';
 
 export type PushRegistration = { device_fingerprint: string; platform: string; push_token: string };
-export type PushRegistrationAnswer = { token_id: Id } & Record<string, unknown>;
+/** The answer as it came: `registrationIdOf` (lib/push) reads the registration's id from it. */
+export type PushRegistrationAnswer = unknown;
 
 /** POST "/mobile/push-tokens" → the whole body, whose `token_id` names the registration. */
 export function useRegisterPushToken() {
   return useMutation({
-    mutationFn: async (registration: PushRegistration) =>
-      (await apiClient.post<PushRegistrationAnswer>(endpoints.pushTokens, registration)).data,
+    mutationFn: async (variables: Keyed<PushRegistration>): Promise<PushRegistrationAnswer> => {
+      const { fields, options } = splitAttempt(variables);
+      return (await apiClient.post<unknown>(endpoints.pushTokens, fields, options)).data;
+    },
   });
 }
 

@@ -507,14 +507,12 @@ const documentDetailSchema = record({
   expires_at: optionalDate,
 }) satisfies v.GenericSchema<unknown, DocumentDetail>;
 
-/** GET "/mobile/documents/{id}" → `data`, read afresh: its link is minted for this request only. */
+/**
+ * GET "/mobile/documents/{id}" on demand → `data`, read afresh and never cached: its link is minted
+ * for this request only.
+ */
 export function readDocumentDetail(id: Id): Promise<DocumentDetail> {
   return getDecodedData(documentDetailSchema, endpoints.document(id));
-}
-
-/** GET "/mobile/documents/{id}" on demand → `data`; never cached, never retried. */
-export function useDocumentViewer() {
-  return useMutation({ retry: false, mutationFn: readDocumentDetail });
 }
 
 const exportOptions = (attempt?: Partial<Attempt>) => ({

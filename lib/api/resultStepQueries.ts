@@ -336,7 +336,7 @@ export function useLabCatalogue(text: string, options: { enabled?: boolean } = {
   const path = resultActionEndpoints.labCatalogue;
   return useQuery({
     queryKey: resultStepKeys.catalogue(query),
-    queryFn: async () => catalogueMatches(await getBody<unknown>(path, { q: query }), path),
+    queryFn: async () => catalogueMatches(await getBody(path, { q: query }), path),
     staleTime: 60 * SECOND,
     retry: false,
     enabled: (options.enabled ?? true) && query.length >= LAB_CATALOGUE_MIN_CHARS,

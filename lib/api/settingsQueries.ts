@@ -257,7 +257,9 @@ export function usePushRegistration(): PushRegistrationState {
     if (token.status === 'unavailable') return { error: 'unavailable' };
     if (token.status === 'permission_denied') return { error: 'os_denied' };
     if (token.status !== 'ready') return { error: 'register_failed' };
-    const outcome = await registerThisDevice(token, postRegistration);
+    const outcome = await registerThisDevice(token, (registration, attempt) =>
+      postRegistration({ ...registration, ...attempt }),
+    );
     if (outcome.kind === 'registered' || outcome.kind === 'already_registered') return { enabled: true };
     if (outcome.kind === 'failed') return { error: 'register_failed', unconfirmed: outcome.outcomeUnknown };
     return {};

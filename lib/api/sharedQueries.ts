@@ -76,9 +76,9 @@ export function invalidateAfterWrite(
   };
 }
 
-/** GET and the whole answer body. */
-export async function getBody<T>(path: string, params?: Params): Promise<T> {
-  const response = await apiClient.get<T>(path, params ? { params } : undefined);
+/** GET and the whole answer body, unknown until a schema reads it. */
+export async function getBody(path: string, params?: Params): Promise<unknown> {
+  const response = await apiClient.get<unknown>(path, params ? { params } : undefined);
   return response.data;
 }
 

@@ -23,7 +23,7 @@ import {
 import { countSchema } from './doctorRecords';
 import { doctorRetry } from './doctorRules';
 import { pathSegment } from './endpoints';
-import { type Id, hasId, inSession, invalidateAfterWrite, requireId } from './sharedQueries';
+import { type Id, hasId, inSession, invalidateAfterWrite, keyId, requireId } from './sharedQueries';
 import { usePolling } from './polling';
 
 const SECOND = 1000;
@@ -65,7 +65,7 @@ export const staffDeskKeys = {
   bloodAll: ['staff-desk', 'blood'] as const,
   bloodSummary: ['staff-desk', 'blood', 'summary'] as const,
   bloodRequests: (scope: string) => ['staff-desk', 'blood', 'requests', scope] as const,
-  bloodRequest: (id: Id | null | undefined) => ['staff-desk', 'blood', 'request', String(id ?? '')] as const,
+  bloodRequest: (id: Id | null | undefined) => ['staff-desk', 'blood', 'request', keyId(id) ?? ''] as const,
   queue: ['staff-desk', 'queue'] as const,
   imaging: (tab: string) => ['staff-desk', 'imaging', tab] as const,
   billing: (status: string) => ['staff-desk', 'billing', status] as const,

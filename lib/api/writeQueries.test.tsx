@@ -38,8 +38,12 @@ import {
   useDataExportRequests,
   useDownloadDataExport,
 } from './privacyQueries';
-import { useDocumentViewer, useExportMedicalRecordsFhir, useExportMedicalRecordsPdf } from './recordsQueries';
-import { useRegisterPatient, useForgotPassword, useResetPassword } from './authQueries';
+import {
+  readDocumentDetail,
+  useExportMedicalRecordsFhir,
+  useExportMedicalRecordsPdf,
+} from './recordsQueries';
+import { registeredToken, useRegisterPatient, useForgotPassword, useResetPassword } from './authQueries';
 import { useRegisterPushToken, useRevokePushToken } from './pushTokenQueries';
 import { useMobileSettings, useUpdateMobileSettings } from './settingsQueries';
 import { MissingDataError } from './sharedQueries';
@@ -620,12 +624,7 @@ describe('write results and what they refresh', () => {
 
   it('a correction request answers the reference of the filed request; a document opens on demand', async () => {
     const { wrapper } = setup();
-    const { result } = renderHook(
-      () => ({ correct: useCreateCorrectionRequest(), open: useDocumentViewer() }),
-      {
-        wrapper,
-      },
-    );
+    const { result } = renderHook(() => ({ correct: useCreateCorrectionRequest() }), { wrapper });
     const filed = await settle(() =>
       result.current.correct.mutateAsync({
         resource_type: 'allergy',
@@ -635,7 +634,7 @@ describe('write results and what they refresh', () => {
     );
     // The server numbers its requests; the reference is that number as text.
     expect(filed).toMatch(/^\d+$/);
-    const doc = await settle(() => result.current.open.mutateAsync('doc-1001-1'));
+    const doc = await settle(() => readDocumentDetail('doc-1001-1'));
     expect(doc).toEqual(
       expect.objectContaining({ id: 'doc-1001-1', verify_url: expect.stringMatching(/^https:\/\//) }),
     );
@@ -663,7 +662,7 @@ describe('sign-up, password reset and push registration', () => {
     );
     const [entry] = sent('POST', '/mobile/auth/register');
     expect(entry.body).not.toHaveProperty('email');
-    expect(devApi.control.tokens.verify(answer.access_token)).toEqual({
+    expect(devApi.control.tokens.verify(registeredToken(answer) ?? '')).toEqual({
       kind: 'patient',
       id: expect.any(String),
     });

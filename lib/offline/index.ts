@@ -86,4 +86,4 @@ export {
   useFlushOfflineOutbox,
   useOfflineStatus,
   useSyncOfflineCache,
-} from './hooks';
+} from '@/lib/api/offlineQueries';

@@ -1,7 +1,8 @@
 import { setupDevApi } from '@/devserver/inProcess';
+import { type Attempt, attemptHeaders } from '@/lib/api/attemptKey';
 import { apiClient, tokenStorage } from '@/lib/api/client';
 import { endpoints } from '@/lib/api/endpoints';
-import type { PushRegistration, PushRegistrationAnswer } from '@/lib/api/pushTokenQueries';
+import type { PushRegistration } from '@/lib/api/pushTokenQueries';
 import { keyStoreFake } from '@/lib/device/fakes/keyStore';
 import { advanceGeneration } from '@/lib/session/generation';
 import { FAKE_PUSH_TOKEN } from '@/lib/device/fakes/notifications';
@@ -17,8 +18,8 @@ import { registerThisDevice, registrationIdOf } from './deviceRegistration';
 
 const devApi = setupDevApi();
 
-const post = async (body: PushRegistration) =>
-  (await apiClient.post<PushRegistrationAnswer>(endpoints.pushTokens, body)).data;
+const post = async (body: PushRegistration, attempt: Attempt) =>
+  (await apiClient.post<unknown>(endpoints.pushTokens, body, attemptHeaders(attempt))).data;
 const READY = { status: 'ready', token: FAKE_PUSH_TOKEN, platform: 'android' } as const;
 const posts = () =>
   devApi.control.log().filter((r) => r.method === 'POST' && r.path === '/mobile/push-tokens');
@@ -56,6 +57,8 @@ describe('registering this phone', () => {
     const [registration] = devApi.control.store.pushTokens;
     expect(outcome).toEqual({ kind: 'registered', id: registration.id });
     expect(posts()).toHaveLength(1);
+    // Under a key of its own, which a re-send of the same registration would carry.
+    expect(posts()[0].headers['idempotency-key']).toEqual(expect.any(String));
     expect(registration).toMatchObject({
       token: FAKE_PUSH_TOKEN,
       platform: 'android',

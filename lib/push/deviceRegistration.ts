@@ -1,6 +1,7 @@
 // Registering this phone's push token with the server, run only when the person turns
 // notifications on. One registration runs at a time: a second caller while one is under way gets
 // the same outcome instead of sending a second request.
+import { type Attempt, newIdempotencyKey } from '@/lib/api/attemptKey';
 import { record, v } from '@/lib/api/decode';
 import { isOutcomeUnknown } from '@/lib/api/errors';
 import type { PushRegistration, PushRegistrationAnswer } from '@/lib/api/pushTokenQueries';
@@ -9,7 +10,11 @@ import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation
 import type { PushTokenResult } from './capability';
 import { getOrCreateFingerprint, readPushRegistrationId, savePushRegistration } from './deviceStore';
 
-export type PostRegistration = (registration: PushRegistration) => Promise<PushRegistrationAnswer>;
+/** Sends the registration under the attempt's key, so a re-send of it registers the phone once. */
+export type PostRegistration = (
+  registration: PushRegistration,
+  attempt: Attempt,
+) => Promise<PushRegistrationAnswer>;
 
 export type RegistrationOutcome =
   | { kind: 'registered'; id: string }
@@ -54,7 +59,7 @@ async function register(token: ReadyToken, post: PostRegistration): Promise<Regi
   }
   let answer: unknown;
   try {
-    answer = await post(body);
+    answer = await post(body, { idempotencyKey: newIdempotencyKey() });
   } catch (error) {
     return { kind: 'failed', outcomeUnknown: isOutcomeUnknown(error) };
   }

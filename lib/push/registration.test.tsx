@@ -7,6 +7,7 @@ import { useRegisterPushToken } from '@/lib/api/pushTokenQueries';
 import { FAKE_PUSH_TOKEN, notificationsFake } from '@/lib/device/fakes/notifications';
 
 import { acquirePushServiceToken } from './capability';
+import { registrationIdOf } from './deviceRegistration';
 import {
   getOrCreateFingerprint,
   readPushRegistrationId,
@@ -27,13 +28,13 @@ async function turnOn(register: ReturnType<typeof useRegisterPushToken>) {
   const fingerprint = await getOrCreateFingerprint();
   let tokenId: unknown;
   await act(async () => {
-    tokenId = (
+    tokenId = registrationIdOf(
       await register.mutateAsync({
         device_fingerprint: fingerprint,
         platform: token.platform,
         push_token: token.token,
-      })
-    ).token_id;
+      }),
+    );
     // Lets the cache deliver its last update inside act too.
     await new Promise((resolve) => setTimeout(resolve, 0));
   });

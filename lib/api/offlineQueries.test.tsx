@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { setupDevApi } from '@/devserver/inProcess';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
-import { tokenStorage } from '@/lib/api/client';
+import { tokenStorage } from './client';
 
 import {
   useCachedEmergencyProfile,
@@ -12,12 +12,16 @@ import {
   useFlushOfflineOutbox,
   useOfflineStatus,
   useSyncOfflineCache,
-} from './hooks';
-import { addOutboxItem } from './outbox';
-import { rememberPatientId } from './policy';
-import { PERSIST_DELAY_MS, installQueryPersistence, resetQueryPersistence } from './queryPersistence';
-import { readScopeCache } from './scopeCache';
-import { EMERGENCY_PROFILE_QUERY_KEY, OFFLINE_STATUS_KEY } from './sync';
+} from './offlineQueries';
+import { addOutboxItem } from '@/lib/offline/outbox';
+import { rememberPatientId } from '@/lib/offline/policy';
+import {
+  PERSIST_DELAY_MS,
+  installQueryPersistence,
+  resetQueryPersistence,
+} from '@/lib/offline/queryPersistence';
+import { readScopeCache } from '@/lib/offline/scopeCache';
+import { EMERGENCY_PROFILE_QUERY_KEY, OFFLINE_STATUS_KEY } from '@/lib/offline/sync';
 
 const devApi = setupDevApi();
 const AMINA_UUID = '6f1c2a9e-3b7d-4c1a-9e52-8d0f4b7a1c01';

@@ -3,10 +3,8 @@
 // whatever the query cache believes about the network.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { OUTLIVES_SESSION } from '@/lib/api/queryMeta';
-
-import { type OutboxFlushResult, flushOutbox } from './outbox';
-import { FROM_SAVED_COPY_META } from './queryPersistence';
+import { type OutboxFlushResult, flushOutbox } from '@/lib/offline/outbox';
+import { FROM_SAVED_COPY_META } from '@/lib/offline/queryPersistence';
 import {
   EMERGENCY_PROFILE_QUERY_KEY,
   type EmergencyProfile,
@@ -20,7 +18,9 @@ import {
   readCachedEmergencyProfile,
   readOfflineStatus,
   syncOfflineCache,
-} from './sync';
+} from '@/lib/offline/sync';
+
+import { OUTLIVES_SESSION } from './queryMeta';
 
 export function useOfflineStatus() {
   return useQuery<OfflineStatus>({
