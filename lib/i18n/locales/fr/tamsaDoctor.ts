@@ -115,7 +115,7 @@ export default {
       failedTitle: 'Les allergies n’ont pas pu être chargées',
       failedBody:
         '{{error}} Cela ne signifie PAS que le patient n’a pas d’allergie — la liste n’a pas pu être lue du tout. Vérifiez les allergies autrement avant de prescrire.',
-      retry: 'Réessayer',
+      retry: '$t(tamsaCore.common.retry)',
       retrying: 'Nouvel essai…',
       loadingTitle: 'Vérification des allergies…',
       loadingBody:
@@ -166,7 +166,7 @@ export default {
     noneBody:
       'Soit aucun dossier ne porte {{healthId}}, soit ce serveur ne propose pas encore le service clinicien — les deux répondent de la même façon, cet écran ne peut donc pas dire lequel. Comparez l’identifiant avec la carte du patient et réessayez une fois l’accès clinicien activé.',
     failedTitle: 'Un problème est survenu',
-    tryAgain: 'Réessayer',
+    tryAgain: '$t(tamsaCore.common.retry)',
     match: 'Correspondance',
     identityConfirmed: 'Identité confirmée',
     age_one: '{{count}} an',
@@ -734,7 +734,7 @@ export default {
   loadFailed: {
     unservedTitle: 'Pas encore disponible sur ce serveur',
     failedTitle: 'Un problème est survenu',
-    tryAgain: 'Réessayer',
+    tryAgain: '$t(tamsaCore.common.retry)',
   },
   schedule: {
     title: 'Mon planning',
@@ -1120,7 +1120,7 @@ export default {
       'Les dossiers patients apparaîtront ici dès que le service clinicien sera activé pour cette application. Rien sur cet écran ne dit quoi que ce soit du dossier du patient.',
     failedTitle: 'Un problème est survenu',
     failedBody: 'Le dossier n’a pas pu être lu.',
-    tryAgain: 'Réessayer',
+    tryAgain: '$t(tamsaCore.common.retry)',
   },
   chartSection: {
     findPatient: 'Trouver un patient',
