@@ -22,7 +22,7 @@ export default {
     indicationPlaceholder: 'Ce que le laboratoire doit vous dire…',
     helper:
       'Le laboratoire voit cette demande à votre nom ; le patient est prévenu qu’un examen a été demandé.',
-    required: 'Ce champ est obligatoire.',
+    required: '$t(tamsaCore.common.fieldRequired)',
     unserved:
       'La demande d’examen n’est pas encore proposée par ce serveur — faites-la depuis un poste de travail.',
     checkHint: 'Ouvrez la section Laboratoire du dossier avant de demander à nouveau.',
@@ -684,7 +684,7 @@ export default {
       'Envoyé à votre nom. Ne collez pas de valeurs dont le patient n’a pas été informé en personne si votre service l’exige.',
     threadCta: 'Envoyer et ouvrir',
     sheetCancel: 'Annuler',
-    fieldRequired: 'Ce champ est obligatoire.',
+    fieldRequired: '$t(tamsaCore.common.fieldRequired)',
     repeatSheetTitle: 'Refaire cet examen',
     repeatSheetLead: 'Une nouvelle prescription de laboratoire pour {{patient}}, à votre nom.',
     repeatTestNameLabel: 'Examen',
