@@ -705,7 +705,6 @@ export default {
   loadFailed: {
     unservedTitle: 'Not available on this server yet',
     failedTitle: 'Something went wrong',
-    tryAgain: '$t(tamsaCore.common.retry)',
   },
   schedule: {
     title: 'My Schedule',

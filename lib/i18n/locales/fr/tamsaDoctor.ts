@@ -734,7 +734,6 @@ export default {
   loadFailed: {
     unservedTitle: 'Pas encore disponible sur ce serveur',
     failedTitle: 'Un problème est survenu',
-    tryAgain: '$t(tamsaCore.common.retry)',
   },
   schedule: {
     title: 'Mon planning',
