@@ -1,15 +1,9 @@
-import pharmacyDetailEn from '@/components/medication/pharmacyDetail.en';
-import pharmacyDetailFr from '@/components/medication/pharmacyDetail.fr';
-import pushEn from '@/lib/push/push.en';
-import pushFr from '@/lib/push/push.fr';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
 
-import authRedesignEn from './authRedesign.en';
-import authRedesignFr from './authRedesign.fr';
 import i18n, { loadScreenTexts } from './index';
 import en from './locales/en';
 import fr from './locales/fr';
-import otaUpdateEn from './otaUpdate.en';
-import otaUpdateFr from './otaUpdate.fr';
 import type { CatalogueGroup } from './types';
 
 // One wording per meaning: the shared key holds the words, and every other key with that meaning
@@ -71,17 +65,28 @@ function secondWordings(document: CatalogueGroup, wording: Wording): string[] {
     .map(({ key }) => key);
 }
 
+const ROOT = path.resolve(__dirname, '..', '..');
+
+/** Every bundle of texts merged at run time (`<name>.en.ts`, `<name>.fr.ts`), wherever it sits. */
+function bundleFiles(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(folder, entry.name);
+    if (entry.isDirectory()) return entry.name === 'node_modules' ? [] : bundleFiles(file);
+    // The start's texts are cut from the catalogues, which are read whole.
+    return /\.(en|fr)\.ts$/.test(entry.name) && !/^start\./.test(entry.name) ? [file] : [];
+  });
+}
+
 const DOCUMENTS: [string, CatalogueGroup][] = [
   ['the English catalogue', en],
   ['the French catalogue', fr],
-  ['the English sign-in bundle', authRedesignEn],
-  ['the French sign-in bundle', authRedesignFr],
-  ['the English restart banner bundle', otaUpdateEn],
-  ['the French restart banner bundle', otaUpdateFr],
-  ['the English push bundle', pushEn as unknown as CatalogueGroup],
-  ['the French push bundle', pushFr as unknown as CatalogueGroup],
-  ['the English pharmacy stock bundle', pharmacyDetailEn],
-  ['the French pharmacy stock bundle', pharmacyDetailFr],
+  ...['app', 'components', 'features', 'lib', 'screens']
+    .flatMap((folder) => bundleFiles(path.join(ROOT, folder)))
+    .map((file): [string, CatalogueGroup] => [
+      path.relative(ROOT, file),
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require(file) as { default: CatalogueGroup }).default,
+    ]),
 ];
 
 const WORDINGS: [string, Wording, string, string][] = [
