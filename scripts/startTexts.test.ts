@@ -19,7 +19,8 @@ const catalogue: CatalogueGroup = {
   },
   errors: { network: 'No connection', server: 'Server trouble', nested: { deep: 'Deep' } },
   status: { statusActive: 'Active', statusDone: 'Done', other: 'Other' },
-  common: { save: 'Save' },
+  common: { save: 'Save', retry: 'Try again' },
+  home: { retry: '$t(common.retry)', lost: '$t(common.gone)' },
 };
 
 describe('the texts the start names', () => {
@@ -44,6 +45,12 @@ describe('the texts the start names', () => {
     ],
     ['names that are no key', "import x from 'errors.js'; const f = 'common.saveAll'; 'e.g.';", {}],
     ['a text under a name that is only a word', "const label = 'common';", {}],
+    [
+      'a key whose text nests another key, with that key',
+      "t('home.retry')",
+      { home: { retry: '$t(common.retry)' }, common: { retry: 'Try again' } },
+    ],
+    ['a text that nests a key the catalogue lacks', "t('home.lost')", { home: { lost: '$t(common.gone)' } }],
   ])('%s', (_label, source, expected) => {
     expect(startCatalogue(catalogue, [source])).toEqual(expected);
   });

@@ -89,9 +89,27 @@ function sorted(group: CatalogueGroup): CatalogueGroup {
   );
 }
 
+const NESTED = /\$t\(([\w.]+)\)/g;
+
+function nestedKeys(group: CatalogueGroup): string[] {
+  return Object.values(group).flatMap((value) =>
+    isGroup(value) ? nestedKeys(value) : [...value.matchAll(NESTED)].map((match) => match[1]),
+  );
+}
+
+function has(group: CatalogueGroup, key: string): boolean {
+  let node: string | CatalogueGroup | undefined = group;
+  for (const segment of key.split('.')) node = isGroup(node) ? node[segment] : undefined;
+  return typeof node === 'string';
+}
+
 export function startCatalogue(catalogue: CatalogueGroup, sources: string[]): CatalogueGroup {
   const into: CatalogueGroup = {};
   for (const source of sources) for (const key of namedKeys(source)) pick(catalogue, key, into);
+  // A text that nests another key (`$t(group.key)`) needs that key's text too.
+  const missing = () => nestedKeys(into).filter((key) => has(catalogue, key) && !has(into, key));
+  for (let keys = missing(); keys.length; keys = missing())
+    for (const key of keys) pick(catalogue, { path: key.split('.'), ends: 'key' }, into);
   return sorted(pruned(into));
 }
 

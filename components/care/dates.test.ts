@@ -7,7 +7,6 @@ import {
   fmtDate,
   fmtDateLong,
   fmtDuration,
-  fmtMoney,
   fmtRelativeDay,
   fmtTime,
   isoDay,
@@ -36,20 +35,6 @@ describe('fmtDuration', () => {
     expect(fmtDuration(minutes)).toBe(expected);
     await i18n.changeLanguage('fr');
     expect(fmtDuration(minutes)).toBe(expected);
-  });
-});
-
-describe('fmtMoney', () => {
-  it.each<[number | string, string, string, string]>([
-    [1234567, 'USD', '1,234,567 USD', '1\u00A0234\u00A0567 USD'],
-    [99.5, 'EUR', '100 EUR', '100 EUR'],
-    [1499.4, 'ngn', '1,499 ngn', '1\u00A0499 ngn'],
-    [-2500.5, 'EUR', '-2,501 EUR', '-2\u00A0501 EUR'],
-    ['12500', 'XAF', '12,500 XAF', '12\u00A0500 XAF'],
-  ])('%p %s reads %p (fr %p)', async (amount, currency, english, french) => {
-    expect(fmtMoney(amount, currency)).toBe(english);
-    await i18n.changeLanguage('fr');
-    expect(fmtMoney(amount, currency)).toBe(french);
   });
 });
 

@@ -1,13 +1,5 @@
-// Day, time, duration and money texts of the care screens. Each call reads the interface language.
-import {
-  formatDate,
-  formatDateLong,
-  formatNumber,
-  formatTime,
-  readDate,
-  type DateInput,
-  type NumberInput,
-} from '@/components/tamsa-ui';
+// Day, time and duration texts of the care screens. Each call reads the interface language.
+import { formatDate, formatDateLong, formatTime, readDate, type DateInput } from '@/components/tamsa-ui';
 import { ENGLISH_MONTHS } from '@/components/tamsa-ui/format';
 import i18n, { currentLanguage, type LanguageCode, type Translate } from '@/lib/i18n';
 import { formatInstant } from '@/lib/i18n/dateFormat';
@@ -87,11 +79,6 @@ export function fmtDuration(minutes: number): string {
   const hours = Math.floor(total / 60);
   const rest = total % 60;
   return rest === 0 ? `${hours}h` : `${hours}h ${rest}m`;
-}
-
-/** A whole amount grouped the interface language's way, then the currency code as given. */
-export function fmtMoney(amount: NumberInput, currency: string): string {
-  return `${formatNumber(amount, 0)} ${currency}`;
 }
 
 type Kind = 'month' | 'weekday';

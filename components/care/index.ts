@@ -78,7 +78,6 @@ export {
   fmtDateLong,
   fmtDocDate,
   fmtDuration,
-  fmtMoney,
   fmtRelativeDay,
   relativeDay,
   relativeDayLabel,

@@ -1,7 +1,6 @@
 // Francs as the medicine screens write them, through the one money formatter: whole units, grouped
 // the interface language's way.
-import { fmtMoney } from '@/components/care/dates';
-import { formatMoney, formatNumber } from '@/components/tamsa-ui/format';
+import { fmtMoney, formatMoney, formatNumber } from '@/components/tamsa-ui/format';
 
 const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 

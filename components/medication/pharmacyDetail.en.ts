@@ -11,7 +11,7 @@ const en = {
     noMatchTitle: 'No match at this pharmacy',
     noMatchMessage: 'Nothing reported here matches "{{term}}". Try another name or the generic name.',
     loadError: "We could not load this pharmacy's medicines.",
-    retry: 'Try again',
+    retry: '$t(tamsaCore.common.retry)',
     reported: 'Reported {{when}}',
     notDated: 'Report not dated',
     rxRequired: 'Prescription',

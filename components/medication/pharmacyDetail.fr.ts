@@ -13,7 +13,7 @@ const fr: typeof en = {
     noMatchMessage:
       'Aucun médicament signalé ici ne correspond à «\u00A0{{term}}\u00A0». Essayez un autre nom ou la DCI.',
     loadError: 'Impossible de charger les médicaments de cette pharmacie.',
-    retry: 'Réessayer',
+    retry: '$t(tamsaCore.common.retry)',
     reported: 'Signalé le {{when}}',
     notDated: 'Signalement non daté',
     rxRequired: 'Ordonnance',

@@ -1,5 +1,5 @@
-// The one card a staff desk shows in place of its content: a list with nothing in it, a record it
-// cannot find, a read that failed. The words and the way back are the desk's own.
+// The one card a staff screen shows in place of its content: a list with nothing in it, a record it
+// cannot find, a read that failed, a refusal. The words and the way back are the screen's own.
 import { Card, EmptyState, type EmptyStateProps } from '@/components/tamsa-ui';
 
 export type DeskCardProps = Omit<EmptyStateProps, 'style'> & { testID?: string };

@@ -4,14 +4,13 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { Card } from '@/components/tamsa-ui/Card';
-import { EmptyState } from '@/components/tamsa-ui/EmptyState';
 import { Screen } from '@/components/tamsa-ui/Screen';
 import { ScreenHeader } from '@/components/tamsa-ui/ScreenHeader';
 import { spacing } from '@/components/tamsa-ui/tokens';
 import { doctorRoutes, replaceRoute } from '@/lib/navigation';
 import { useStaffCapability, type StaffCapability } from '@/lib/staff';
 
+import { DeskCard } from './DeskCard';
 import { useRoleScopeCopy } from './scope';
 
 export type RoleGateProps = { need: readonly [StaffCapability, ...StaffCapability[]]; children: ReactNode };
@@ -34,17 +33,15 @@ export function RoleGateScreen() {
     <Screen className="px-0" testID="role-gate-screen">
       <ScreenHeader title={t('tamsaDoctor.roleGate.header')} showBack={false} />
       <View style={styles.body}>
-        <Card variant="flush">
-          <EmptyState
-            icon="shield"
-            tint="amber"
-            title={t('tamsaDoctor.roleGate.title')}
-            message={`${sentence}\n\n${scope}`}
-            actionLabel={t('tamsaDoctor.roleGate.backToToday')}
-            actionHint={t('tamsaDoctor.roleGate.backToTodayHint')}
-            onAction={backToToday}
-          />
-        </Card>
+        <DeskCard
+          icon="shield"
+          tint="amber"
+          title={t('tamsaDoctor.roleGate.title')}
+          message={`${sentence}\n\n${scope}`}
+          actionLabel={t('tamsaDoctor.roleGate.backToToday')}
+          actionHint={t('tamsaDoctor.roleGate.backToTodayHint')}
+          onAction={backToToday}
+        />
       </View>
     </Screen>
   );
@@ -55,17 +52,16 @@ export function RoleRefusedNotice() {
   const { t } = useTranslation();
   const { scope } = useRoleScopeCopy();
   return (
-    <Card variant="flush" testID="role-refused-notice">
-      <EmptyState
-        icon="shield"
-        tint="amber"
-        title={t('tamsaDoctor.roleGate.serverRefusedTitle')}
-        message={`${t('tamsaDoctor.roleGate.serverRefusedBody')}\n\n${scope}`}
-        actionLabel={t('tamsaDoctor.roleGate.backToToday')}
-        actionHint={t('tamsaDoctor.roleGate.backToTodayHint')}
-        onAction={backToToday}
-      />
-    </Card>
+    <DeskCard
+      testID="role-refused-notice"
+      icon="shield"
+      tint="amber"
+      title={t('tamsaDoctor.roleGate.serverRefusedTitle')}
+      message={`${t('tamsaDoctor.roleGate.serverRefusedBody')}\n\n${scope}`}
+      actionLabel={t('tamsaDoctor.roleGate.backToToday')}
+      actionHint={t('tamsaDoctor.roleGate.backToTodayHint')}
+      onAction={backToToday}
+    />
   );
 }
 

@@ -4,9 +4,10 @@ import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { AsyncBoundary, UnreadableNote, queryState, type QueryRead } from '@/components/care';
-import { Card, EmptyState, spacing, useTheme, type IconName, type TintName } from '@/components/tamsa-ui';
+import { spacing, useTheme, type IconName, type TintName } from '@/components/tamsa-ui';
 import type { Kept } from '@/lib/api/decode';
 
+import { DeskCard } from './DeskCard';
 import { StaffLoadFailed, type StaffLoadFailedProps } from './StaffLoadFailed';
 
 export type StaffListFrameProps<T> = {
@@ -62,12 +63,7 @@ export function StaffListFrame<T>({
       >
         {(page) => {
           const { items, unreadable } = page.data;
-          if (items.length === 0 && unreadable === 0)
-            return (
-              <Card variant="flush">
-                <EmptyState {...empty} />
-              </Card>
-            );
+          if (items.length === 0 && unreadable === 0) return <DeskCard {...empty} />;
           return (
             <>
               {children(items)}

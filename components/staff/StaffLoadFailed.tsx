@@ -2,11 +2,10 @@
 // the clinician feature yet, red with the failure's own words otherwise, and a way to read again.
 import { useTranslation } from 'react-i18next';
 
-import { describeFailure, isRoleForbidden } from '@/components/care';
-import { Card, EmptyState, type IconName } from '@/components/tamsa-ui';
+import type { IconName } from '@/components/tamsa-ui';
 import { isDoctorFeatureUnserved } from '@/lib/api/doctorQueries';
 
-import { RoleRefusedNotice } from './RoleGate';
+import { StaffFailureState } from './StaffFailureState';
 
 export type StaffLoadFailedProps = {
   error: unknown;
@@ -31,22 +30,22 @@ export function StaffLoadFailed({
   testID,
 }: StaffLoadFailedProps) {
   const { t } = useTranslation();
-  // Reading again can never pass a refusal for the role: only the way back is offered.
-  if (isRoleForbidden(error)) return <RoleRefusedNotice />;
+  const notServed = unserved
+    ? {
+        icon: unservedIcon,
+        tint: 'blue' as const,
+        title: t('tamsaDoctor.loadFailed.unservedTitle'),
+        message: unservedBody,
+      }
+    : null;
   return (
-    <Card variant="flush" testID={testID}>
-      <EmptyState
-        icon={unserved ? unservedIcon : 'alert-circle'}
-        tint={unserved ? 'blue' : 'red'}
-        title={
-          unserved
-            ? t('tamsaDoctor.loadFailed.unservedTitle')
-            : (failedTitle ?? t('tamsaDoctor.loadFailed.failedTitle'))
-        }
-        message={unserved ? unservedBody : describeFailure(error).message}
-        actionLabel={t('tamsaDoctor.loadFailed.tryAgain')}
-        onAction={onRetry}
-      />
-    </Card>
+    <StaffFailureState
+      error={error}
+      onRetry={onRetry}
+      notServed={notServed}
+      failedTitle={failedTitle ?? t('tamsaDoctor.loadFailed.failedTitle')}
+      inCard
+      testID={testID}
+    />
   );
 }

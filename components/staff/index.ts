@@ -2,6 +2,7 @@
 // the rows and figures every staff list draws with.
 export { RoleGate, RoleGateScreen, RoleRefusedNotice, type RoleGateProps } from './RoleGate';
 export { InsurerGate } from './InsurerGate';
+export { StaffFailureState, type NotServedLook, type StaffFailureStateProps } from './StaffFailureState';
 export { roleLabel, roleScope, useRoleScopeCopy } from './scope';
 export {
   CHART_SECTIONS,

@@ -5,6 +5,7 @@ import {
   formatDateLong,
   formatDateTime,
   formatFileSize,
+  fmtMoney,
   formatLabel,
   formatMoney,
   formatNumber,
@@ -175,6 +176,20 @@ describe('formatMoney', () => {
 
   it('keeps the asked decimals', () => {
     expect(formatMoney(1500.256, 2)).toBe('1,500.26 FCFA');
+  });
+});
+
+describe('fmtMoney', () => {
+  it.each<[number | string, string, string, string]>([
+    [1234567, 'USD', '1,234,567 USD', '1\u00A0234\u00A0567 USD'],
+    [99.5, 'EUR', '100 EUR', '100 EUR'],
+    [1499.4, 'ngn', '1,499 ngn', '1\u00A0499 ngn'],
+    [-2500.5, 'EUR', '-2,501 EUR', '-2\u00A0501 EUR'],
+    ['12500', 'XAF', '12,500 XAF', '12\u00A0500 XAF'],
+  ])('%p %s reads %p (fr %p)', async (amount, currency, english, french) => {
+    expect(fmtMoney(amount, currency)).toBe(english);
+    await speak('fr');
+    expect(fmtMoney(amount, currency)).toBe(french);
   });
 });
 

@@ -229,6 +229,11 @@ export function formatMoney(value: NumberInput, decimals = 0, iso = false): stri
   return `${formatNumber(value, decimals)} ${iso ? CURRENCY_ISO : CURRENCY}`;
 }
 
+/** A whole amount grouped the interface language's way, then the currency code as given. */
+export function fmtMoney(amount: NumberInput, currency: string): string {
+  return `${formatNumber(amount, 0)} ${currency}`;
+}
+
 const FILE_SIZE_UNITS = ['b', 'kb', 'mb', 'gb'] as const;
 
 /**

@@ -9,6 +9,7 @@ export {
   formatDateTime,
   formatFileSize,
   formatLabel,
+  fmtMoney,
   formatMoney,
   formatNumber,
   formatStamp,

@@ -4,9 +4,8 @@ import { useMemo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { describeFailure } from '@/components/care';
 import { fmtTime } from '@/components/care/dates';
-import { staffTypeIcon, staffTypeLabel } from '@/components/staff';
+import { StaffFailureState, staffTypeIcon, staffTypeLabel } from '@/components/staff';
 import { PILL_BESIDE_WIDTH } from '@/components/staff/ScheduleRow';
 import {
   EmptyState,
@@ -27,7 +26,6 @@ import {
   type DeskFamilyFilter,
   type DeskHome,
   isNotServed,
-  isRoleForbidden,
 } from '@/lib/api/deskQueries';
 
 import {
@@ -303,29 +301,25 @@ export function DeskFailureState({
   notServedMessage: string;
 }) {
   const { t } = useTranslation();
-  if (isRoleForbidden(error))
-    return (
-      <EmptyState
-        icon="shield"
-        tint="amber"
-        title={t('tamsaDoctor.roleGate.serverRefusedTitle')}
-        message={t('tamsaDoctor.roleGate.serverRefusedBody')}
-      />
-    );
-  const retry = onRetry ? { actionLabel: t('tamsaCore.common.retry'), onAction: onRetry } : {};
-  if (isNotServed(error))
-    return (
-      <EmptyState
-        icon="calendar"
-        tint="blue"
-        title={t('desk.notServedTitle')}
-        message={notServedMessage}
-        {...retry}
-      />
-    );
-  const failure = describeFailure(error);
   return (
-    <EmptyState icon="alert-circle" tint="red" title={failure.title} message={failure.message} {...retry} />
+    <StaffFailureState
+      error={error}
+      onRetry={onRetry}
+      notServed={
+        isNotServed(error)
+          ? { icon: 'calendar', tint: 'blue', title: t('desk.notServedTitle'), message: notServedMessage }
+          : null
+      }
+      // A refusal here names no way back: the reception screens have their own.
+      refused={
+        <EmptyState
+          icon="shield"
+          tint="amber"
+          title={t('tamsaDoctor.roleGate.serverRefusedTitle')}
+          message={t('tamsaDoctor.roleGate.serverRefusedBody')}
+        />
+      }
+    />
   );
 }
 

@@ -1,8 +1,7 @@
 // The rules of paying by mobile money: numbers, operators, amounts, statuses and how a refused
 // start reads. Pure functions, shared by the pay screen and the payments list.
-import { fmtMoney } from '@/components/care/dates';
 import type { StatusTone } from '@/components/tamsa-ui';
-import { formatMoney } from '@/components/tamsa-ui/format';
+import { fmtMoney, formatMoney } from '@/components/tamsa-ui/format';
 import { isHttpFailure } from '@/lib/api/client';
 import {
   type Charge,

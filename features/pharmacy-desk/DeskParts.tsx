@@ -4,11 +4,10 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SummaryLine, describeFailure } from '@/components/care';
-import { RoleRefusedNotice, SheetShell } from '@/components/staff';
+import { SummaryLine } from '@/components/care';
+import { SheetShell, StaffFailureState } from '@/components/staff';
 import { TEXT_SEAM, a11yJoin } from '@/components/tamsa-ui/a11y';
 import {
-  EmptyState,
   Icon,
   ListRow,
   StatusBadge,
@@ -27,7 +26,6 @@ import {
   deskServerMessage,
   isLowStock,
   isPharmacyDeskNotServed,
-  isRoleForbidden,
   prescriptionStage,
   toNum,
 } from '@/lib/api/pharmacyDeskQueries';
@@ -65,30 +63,22 @@ export function DeskFailureState({
   icon?: IconName;
 }) {
   const { t } = useTranslation();
-  if (isRoleForbidden(error)) return <RoleRefusedNotice />;
-  if (isPharmacyDeskNotServed(error)) {
-    const words = deskServerMessage(error);
-    const body = t(`${P}.notServed.body`);
-    return (
-      <EmptyState
-        icon={icon}
-        tint="amber"
-        title={t(`${P}.notServed.title`)}
-        message={words ? `${body} (${words})` : body}
-        actionLabel={t('tamsaCore.common.retry')}
-        onAction={onRetry}
-      />
-    );
-  }
-  const failure = describeFailure(error);
+  const words = deskServerMessage(error);
+  const body = t(`${P}.notServed.body`);
   return (
-    <EmptyState
-      icon="alert-circle"
-      tint="red"
-      title={failure.title}
-      message={failure.message}
-      actionLabel={t('tamsaCore.common.retry')}
-      onAction={onRetry}
+    <StaffFailureState
+      error={error}
+      onRetry={onRetry}
+      notServed={
+        isPharmacyDeskNotServed(error)
+          ? {
+              icon,
+              tint: 'amber',
+              title: t(`${P}.notServed.title`),
+              message: words ? `${body} (${words})` : body,
+            }
+          : null
+      }
     />
   );
 }

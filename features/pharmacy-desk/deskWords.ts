@@ -1,7 +1,7 @@
 // The pharmacy desk's vocabulary: how stages, order statuses, fulfilment modes and order actions
 // look and read, the text builders for money, quantities, medicines, patients and times, and the
 // reading of a failed write. Every desk screen draws with these, so a record reads the same everywhere.
-import { fmtMoney } from '@/components/care/dates';
+import { fmtMoney } from '@/components/tamsa-ui/format';
 import { statusLabelKey } from '@/components/medication/prescriptionVocab';
 import { describeWriteFailure as describeStaffWrite } from '@/components/care/writeOutcome';
 import { fmtReported } from '@/components/staff';

@@ -89,6 +89,9 @@ const SAME_IN_BOTH = new Set([
   'Qualifications',
 ]);
 
+// A text that only draws another key's text (`$t(group.key)`) is the same in both languages.
+const NESTS_ONLY = /^\$t\([\w.]+\)$/;
+
 // Common English words that no French text holds.
 const ENGLISH_WORDS = /\b(the|and|your|you|with|please|booked|loading|blood|sign in|try again)\b/i;
 
@@ -162,7 +165,8 @@ describe.each(DOCUMENTS)('%s', (_name, englishDocument, frenchDocument) => {
       ...(value === english.find((l) => l.key === key)?.value &&
       // Words, not a format: a lower-case word outside the placeholders.
       /\p{Ll}{3}/u.test(value.replace(/\{\{[^}]*\}\}/g, '')) &&
-      !SAME_IN_BOTH.has(value)
+      !SAME_IN_BOTH.has(value) &&
+      !NESTS_ONLY.test(value)
         ? [`${key}: same as the English "${value}"`]
         : []),
     ]);

@@ -9,7 +9,7 @@ const en = {
     errorTitle: 'We could not check your access list',
     errorBody:
       'Your record is not open to anyone new because of this — we simply could not read the list. Try again in a moment.',
-    retry: 'Try again',
+    retry: '$t(tamsaCore.common.retry)',
     summaryTitle: 'Right now',
     statActive: 'Active access',
     statActiveCaption: 'Facilities that can open your record',

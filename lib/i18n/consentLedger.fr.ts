@@ -10,7 +10,7 @@ const fr = {
     errorTitle: 'Impossible de consulter la liste de vos accès',
     errorBody:
       'Cela n’ouvre votre dossier à personne de nouveau — nous n’avons simplement pas pu lire la liste. Réessayez dans un instant.',
-    retry: 'Réessayer',
+    retry: '$t(tamsaCore.common.retry)',
     summaryTitle: 'En ce moment',
     statActive: 'Accès actifs',
     statActiveCaption: 'Établissements pouvant ouvrir votre dossier',

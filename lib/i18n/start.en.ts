@@ -98,7 +98,7 @@ const texts: CatalogueGroup = {
       reasonHint: 'Shared with the facility so they can prepare for your visit.',
       reasonLabel: 'Reason (optional)',
       reasonPlaceholder: 'Briefly describe why you’re booking',
-      retry: 'Try again',
+      retry: '$t(tamsaCore.common.retry)',
       reviewDateTime: 'Date & Time',
       reviewDoctor: 'Clinician',
       reviewFacility: 'Facility',
@@ -342,7 +342,7 @@ const texts: CatalogueGroup = {
     screenFailedHome: 'Go to the home screen',
     screenFailedMissing:
       'Part of the app that this screen needs could not be downloaded. Check your connection: the screen opens by itself once it is back.',
-    screenFailedRetry: 'Try again',
+    screenFailedRetry: '$t(tamsaCore.common.retry)',
     screenFailedStillOffline: 'Still no connection. The screen opens by itself once it is back.',
     screenFailedTitle: 'This screen could not open',
   },

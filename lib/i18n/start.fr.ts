@@ -104,7 +104,7 @@ const texts: CatalogueGroup = {
       reasonHint: 'Transmis à l’établissement pour qu’il prépare votre visite.',
       reasonLabel: 'Motif (facultatif)',
       reasonPlaceholder: 'Décrivez brièvement pourquoi vous prenez rendez-vous',
-      retry: 'Réessayer',
+      retry: '$t(tamsaCore.common.retry)',
       reviewDateTime: 'Date et heure',
       reviewDoctor: 'Soignant',
       reviewFacility: 'Établissement',
@@ -349,7 +349,7 @@ const texts: CatalogueGroup = {
     screenFailedHome: 'Aller à l’écran d’accueil',
     screenFailedMissing:
       'Une partie de l’application nécessaire à cet écran n’a pas pu être téléchargée. Vérifiez votre connexion : l’écran s’ouvrira tout seul à son retour.',
-    screenFailedRetry: 'Réessayer',
+    screenFailedRetry: '$t(tamsaCore.common.retry)',
     screenFailedStillOffline: 'Toujours pas de connexion. L’écran s’ouvrira tout seul à son retour.',
     screenFailedTitle: 'Cet écran n’a pas pu s’ouvrir',
   },

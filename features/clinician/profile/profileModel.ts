@@ -1,5 +1,6 @@
 // The clinician profile's pure rules: the edit form and the edit it sends, and how each field reads.
-import { describeWriteFailure, fmtMoney, writeFailureText } from '@/components/care';
+import { describeWriteFailure, writeFailureText } from '@/components/care';
+import { fmtMoney } from '@/components/tamsa-ui';
 import { v } from '@/lib/api/schemaParts';
 import type { ClinicianAccount, ClinicianProfile, ClinicianProfileEdit } from '@/lib/api/doctorQueries';
 import type { StatusTone } from '@/components/tamsa-ui';

@@ -9,7 +9,7 @@ export default {
   errorTitle: 'We could not load this',
   errorBody:
     'Nothing has been changed. We could not read your account details just now — try again in a moment.',
-  retry: 'Try again',
+  retry: '$t(tamsaCore.common.retry)',
   reviewHint: 'Read all four sections before you decide. They are not the same thing.',
   keptCountsTitle: 'What stays on file, in your record today',
   retainUntilLabel: 'Kept until',

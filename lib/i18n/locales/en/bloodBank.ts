@@ -6,7 +6,7 @@ export default {
   loadFailed: 'Could not load this blood bank',
   loadFailedBody:
     'Nothing was returned, so nothing here is out of date — it is simply unknown. Check your connection and try again.',
-  retry: 'Try again',
+  retry: '$t(tamsaCore.common.retry)',
   goneTitle: 'No longer listed for this group',
   goneBody:
     'This facility is not reporting the blood group you searched for. It may have been reserved since you looked, or the listing may have been withdrawn.',

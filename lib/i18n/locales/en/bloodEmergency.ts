@@ -23,7 +23,7 @@ export default {
   searchFailedTitle: 'Could not check which facilities report this',
   searchFailedBody:
     'The search did not answer, so this says nothing about the stock. Try again — or call a hospital directly.',
-  retry: 'Try again',
+  retry: '$t(tamsaCore.common.retry)',
   reports: 'Reports {{units}}',
   noteHint:
     'The ward and reason are sent together as the note on your request, which is what the blood bank reads.',

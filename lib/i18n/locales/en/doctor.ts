@@ -24,7 +24,7 @@ export default {
   findAnotherClinician: 'Find care nearby',
   loadError: 'We couldn’t load this clinician’s profile.',
   loadErrorTitle: 'Profile unavailable',
-  retry: 'Try again',
+  retry: '$t(tamsaCore.common.retry)',
   accepting: 'Accepting appointments',
   notAccepting: 'No open slots',
   credentialsTitle: 'Credentials',

@@ -30,7 +30,7 @@ export default {
   searching: 'Searching the register…',
   failedTitle: 'Couldn’t search the register',
   failedBody: 'Nothing was returned. Check your connection and try again.',
-  retry: 'Try again',
+  retry: '$t(tamsaCore.common.retry)',
   emptyTitle: 'No volunteers found',
   emptyBody:
     'Nobody with that group has listed themselves in this area. A blood bank can reach its own donors for you.',

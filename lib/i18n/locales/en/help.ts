@@ -93,7 +93,7 @@ export default {
     meta: '#{{ref}} · {{category}} · updated {{updated}}',
     loadFailedTitle: "Couldn't load your requests",
     loadFailedBody: 'Check your connection and try again.',
-    retry: 'Try again',
+    retry: '$t(tamsaCore.common.retry)',
     emptyTitle: 'No requests yet',
     emptyBody: 'When you submit a request it appears here, with its status and our replies.',
   },

@@ -3,7 +3,7 @@ import type { CatalogueGroup } from '../../types';
 export default {
   subtitle: "Here's your health overview for today.",
   profileLoadError: "We couldn't load your profile.",
-  retry: 'Try again',
+  retry: '$t(tamsaCore.common.retry)',
   healthId: {
     title: 'DaruzUviz Health ID',
     loadError: "We couldn't load your Health ID.",

@@ -7,7 +7,7 @@ export default {
   yourReservations: 'Your reservations',
   couldNotLoad: 'Could not load this right now.',
   back: 'Back',
-  tryAgain: 'Try again',
+  tryAgain: '$t(tamsaCore.common.retry)',
   loading: 'Loading this medication…',
   notInCatalogue: 'That medicine is no longer in the catalogue.',
   availabilityNotice: 'Availability can change. Confirm with the pharmacy before you travel.',

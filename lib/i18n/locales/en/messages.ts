@@ -8,7 +8,7 @@ export default {
   newMessage: 'New message',
   loading: 'Loading your messages…',
   loadError: "Couldn't load your messages. Pull down to try again.",
-  tryAgain: 'Try again',
+  tryAgain: '$t(tamsaCore.common.retry)',
   searchPlaceholder: 'Search conversations',
   all: 'All',
   caughtUpTitle: "You're all caught up",
@@ -51,7 +51,7 @@ export default {
   sendUnconfirmed:
     'We could not confirm whether your message was sent. Look for it in this conversation before sending it again; a message kept while you were offline is listed on the Offline access screen.',
   threadClosed: 'This conversation is closed.',
-  retry: 'Try again',
+  retry: '$t(tamsaCore.common.retry)',
   composeMessagePlaceholder: 'Type your message…',
   composeSend: 'Send message',
 } satisfies CatalogueGroup;

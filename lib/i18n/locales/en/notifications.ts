@@ -26,7 +26,7 @@ export default {
   loading: 'Loading notifications…',
   loadErrorTitle: "Couldn't load your notifications",
   loadErrorBody: 'Check your connection and try again — nothing has been missed.',
-  tryAgain: 'Try again',
+  tryAgain: '$t(tamsaCore.common.retry)',
   emptyTitle: 'Nothing new',
   emptyBody: 'Appointment reminders, results and billing updates will appear here.',
   emptyAction: 'Notification settings',

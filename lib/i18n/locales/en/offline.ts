@@ -82,6 +82,6 @@ export default {
     'Part of the app that this screen needs could not be downloaded. Check your connection: the screen opens by itself once it is back.',
   screenFailedError: 'Something went wrong while opening it.',
   screenFailedStillOffline: 'Still no connection. The screen opens by itself once it is back.',
-  screenFailedRetry: 'Try again',
+  screenFailedRetry: '$t(tamsaCore.common.retry)',
   screenFailedHome: 'Go to the home screen',
 } satisfies CatalogueGroup;

@@ -15,6 +15,6 @@ export default {
   emptyBody: 'No readings have been sent by partner systems yet.',
   errorTitle: 'Could not load partner readings',
   errorBody: 'Check your connection and try again.',
-  retry: 'Try again',
+  retry: '$t(tamsaCore.common.retry)',
   loadingMore: 'Loading more readings',
 } satisfies CatalogueGroup;

@@ -7,7 +7,7 @@ export default {
   notServedBody:
     'This version of the app can read the Health Passport, but the server has not enabled it yet.',
   errorTitle: 'Your passport could not be loaded',
-  tryAgain: 'Try again',
+  tryAgain: '$t(tamsaCore.common.retry)',
   pagesLabel: 'Pages',
   openCard: 'Open my Health ID card',
   mastheadSub: 'A SAFER, HEALTHIER AFRICA',

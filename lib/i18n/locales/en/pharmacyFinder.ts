@@ -37,7 +37,7 @@ export default {
   availabilityNote:
     'Availability counts every pharmacy in the national directory that reports stock — not only those near you.',
   couldNotLoad: 'Could not load this right now.',
-  tryAgain: 'Try again',
+  tryAgain: '$t(tamsaCore.common.retry)',
   allCategories: 'All',
   holds: {
     heldCount_one: '{{count}} medicine is being held for you',

@@ -8,7 +8,7 @@ export default {
   loadError: {
     title: 'We couldn’t load this prescription.',
     message: 'The prescription could not be fetched. Check your connection and try again.',
-    action: 'Try again',
+    action: '$t(tamsaCore.common.retry)',
   },
   notFound: {
     title: 'Prescription not found.',

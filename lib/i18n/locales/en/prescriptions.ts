@@ -36,7 +36,7 @@ export default {
   itemDispensed: 'Dispensed',
   itemPending: 'Not yet dispensed',
   dispensedAt: 'Dispensed',
-  tryAgain: 'Try again',
+  tryAgain: '$t(tamsaCore.common.retry)',
   firstRun: {
     title: 'No prescriptions yet',
     message:

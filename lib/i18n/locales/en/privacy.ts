@@ -10,7 +10,7 @@ export default {
   loadingConsent: 'Loading access requests…',
   consentErrorTitle: 'We couldn’t load your access requests',
   consentErrorBody: 'Nothing has changed on your record. Check your connection and try again.',
-  retry: 'Try again',
+  retry: '$t(tamsaCore.common.retry)',
   overviewTitle: 'Your access at a glance',
   statActive: 'Active',
   statActiveCaption: 'Can open your record now',

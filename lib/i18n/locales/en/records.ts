@@ -17,7 +17,7 @@ export default {
   error: {
     title: "We couldn't load your records",
     body: "Your record is safe — this device just couldn't reach DaruzUviz. Check your connection and try again.",
-    retry: 'Try again',
+    retry: '$t(tamsaCore.common.retry)',
   },
   partialNotice: 'Part of your record is missing from this view. Nothing has been deleted.',
   category: {

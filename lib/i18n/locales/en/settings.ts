@@ -53,7 +53,7 @@ export default {
       'A new message in one of your conversations. Access requests and emergencies are always delivered.',
     loadFailedTitle: "We couldn't load your settings",
     loadFailedBody: 'Check your connection and try again — nothing has been changed.',
-    retry: 'Try again',
+    retry: '$t(tamsaCore.common.retry)',
     unreadable: "We couldn't read this preference",
     saveFailed: "Couldn't save that preference. It has been left as it was — please try again.",
     saveUnconfirmed:

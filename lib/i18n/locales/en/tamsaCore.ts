@@ -7,6 +7,7 @@ export default {
     saving: 'Saving…',
     cancel: 'Cancel',
     close: 'Close',
+    fieldRequired: 'This field is required.',
     retry: 'Try again',
     loading: 'Loading…',
     view: 'View',

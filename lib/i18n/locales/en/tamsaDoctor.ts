@@ -21,7 +21,7 @@ export default {
     counter: '{{count}}/{{max}}',
     indicationPlaceholder: 'What you want the laboratory to answer…',
     helper: 'The laboratory desk sees this order under your name; the patient is told a test was ordered.',
-    required: 'This field is required.',
+    required: '$t(tamsaCore.common.fieldRequired)',
     unserved: 'Ordering is not available on this server yet — order on a workstation.',
     checkHint: 'Open the chart’s Laboratory section before ordering again.',
     submit: 'Order test',
@@ -103,7 +103,7 @@ export default {
       failedTitle: 'Allergies could not be loaded',
       failedBody:
         '{{error}} This is NOT a statement that the patient has no allergies — the list could not be read at all. Check the allergy record another way before prescribing.',
-      retry: 'Try again',
+      retry: '$t(tamsaCore.common.retry)',
       retrying: 'Trying…',
       loadingTitle: 'Checking allergies…',
       loadingBody:
@@ -153,7 +153,7 @@ export default {
     noneBody:
       'Either no record carries {{healthId}}, or this server does not serve the clinician service yet — both answer the same way, so this screen will not tell you which. Check the ID against the patient’s card, and try again once clinician access is switched on.',
     failedTitle: 'Something went wrong',
-    tryAgain: 'Try again',
+    tryAgain: '$t(tamsaCore.common.retry)',
     match: 'Match',
     identityConfirmed: 'Identity confirmed',
     age_one: '{{count}} yr',
@@ -655,7 +655,7 @@ export default {
       'Sent under your name. Do not paste values the patient has not been told about in person if your service requires that.',
     threadCta: 'Send and open',
     sheetCancel: 'Cancel',
-    fieldRequired: 'This field is required.',
+    fieldRequired: '$t(tamsaCore.common.fieldRequired)',
     repeatSheetTitle: 'Repeat this test',
     repeatSheetLead: 'A new laboratory order for {{patient}}, in your name.',
     repeatTestNameLabel: 'Test',
@@ -705,7 +705,6 @@ export default {
   loadFailed: {
     unservedTitle: 'Not available on this server yet',
     failedTitle: 'Something went wrong',
-    tryAgain: 'Try again',
   },
   schedule: {
     title: 'My Schedule',
@@ -1084,7 +1083,7 @@ export default {
       'Patient charts will appear here once the clinician service is enabled for this app. Nothing on this screen is a statement about the patient’s record.',
     failedTitle: 'Something went wrong',
     failedBody: 'The chart could not be read.',
-    tryAgain: 'Try again',
+    tryAgain: '$t(tamsaCore.common.retry)',
   },
   chartSection: {
     findPatient: 'Find a patient',

@@ -9,7 +9,7 @@ export default {
   errorTitle: 'Impossible de charger ces informations',
   errorBody:
     'Rien n’a été modifié. Nous n’avons pas pu lire les détails de votre compte pour le moment — réessayez dans un instant.',
-  retry: 'Réessayer',
+  retry: '$t(tamsaCore.common.retry)',
   reviewHint: 'Lisez les quatre sections avant de décider. Elles ne disent pas la même chose.',
   keptCountsTitle: 'Ce qui reste au dossier, aujourd’hui',
   retainUntilLabel: 'Conservé jusqu’au',

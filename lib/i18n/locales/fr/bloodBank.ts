@@ -6,7 +6,7 @@ export default {
   loadFailed: 'Impossible de charger cette banque de sang',
   loadFailedBody:
     'Aucune réponse n’est arrivée : rien ici n’est périmé, c’est simplement inconnu. Vérifiez votre connexion et réessayez.',
-  retry: 'Réessayer',
+  retry: '$t(tamsaCore.common.retry)',
   goneTitle: 'Plus listée pour ce groupe',
   goneBody:
     'Cet établissement ne déclare plus le groupe sanguin recherché. Il a peut-être été réservé depuis, ou l’annonce a été retirée.',

@@ -23,7 +23,7 @@ export default {
   searchFailedTitle: 'Impossible de vérifier quels établissements le déclarent',
   searchFailedBody:
     'La recherche n’a pas répondu : cela ne dit rien du stock. Réessayez — ou appelez directement un hôpital.',
-  retry: 'Réessayer',
+  retry: '$t(tamsaCore.common.retry)',
   reports: 'Déclare {{units}}',
   noteHint:
     'Le service et le motif sont envoyés ensemble comme note de votre demande : c’est ce que lit la banque de sang.',

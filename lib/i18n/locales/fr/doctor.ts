@@ -24,7 +24,7 @@ export default {
   findAnotherClinician: 'Trouver des soins à proximité',
   loadError: 'Impossible de charger le profil de ce soignant.',
   loadErrorTitle: 'Profil indisponible',
-  retry: 'Réessayer',
+  retry: '$t(tamsaCore.common.retry)',
   accepting: 'Accepte des rendez-vous',
   notAccepting: 'Aucun créneau libre',
   credentialsTitle: 'Titres',

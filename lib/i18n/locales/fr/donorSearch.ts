@@ -31,7 +31,7 @@ export default {
   searching: 'Recherche dans le registre…',
   failedTitle: 'Impossible de consulter le registre',
   failedBody: 'Rien n’a été renvoyé. Vérifiez votre connexion et réessayez.',
-  retry: 'Réessayer',
+  retry: '$t(tamsaCore.common.retry)',
   emptyTitle: 'Aucun volontaire trouvé',
   emptyBody:
     'Personne de ce groupe ne s’est inscrit dans cette zone. Une banque de sang peut joindre ses propres donneurs pour vous.',

@@ -94,7 +94,7 @@ export default {
     meta: 'N° {{ref}} · {{category}} · mise à jour le {{updated}}',
     loadFailedTitle: 'Impossible de charger vos demandes',
     loadFailedBody: 'Vérifiez votre connexion et réessayez.',
-    retry: 'Réessayer',
+    retry: '$t(tamsaCore.common.retry)',
     emptyTitle: 'Aucune demande pour l’instant',
     emptyBody: 'Quand vous envoyez une demande, elle apparaît ici avec son état et nos réponses.',
   },

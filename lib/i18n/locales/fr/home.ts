@@ -3,7 +3,7 @@ import type { CatalogueGroup } from '../../types';
 export default {
   subtitle: 'Voici l’aperçu de votre santé pour aujourd’hui.',
   profileLoadError: 'Nous n’avons pas pu charger votre profil.',
-  retry: 'Réessayer',
+  retry: '$t(tamsaCore.common.retry)',
   healthId: {
     title: 'Health ID DaruzUviz',
     loadError: 'Nous n’avons pas pu charger votre Health ID.',

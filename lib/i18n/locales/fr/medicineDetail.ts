@@ -7,7 +7,7 @@ export default {
   yourReservations: 'Vos réservations',
   couldNotLoad: 'Impossible de charger ceci pour le moment.',
   back: 'Retour',
-  tryAgain: 'Réessayer',
+  tryAgain: '$t(tamsaCore.common.retry)',
   loading: 'Chargement de ce médicament…',
   notInCatalogue: 'Ce médicament ne figure plus au catalogue.',
   availabilityNotice:

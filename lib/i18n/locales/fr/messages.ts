@@ -8,7 +8,7 @@ export default {
   newMessage: 'Nouveau message',
   loading: 'Chargement de vos messages…',
   loadError: 'Impossible de charger vos messages. Tirez vers le bas pour réessayer.',
-  tryAgain: 'Réessayer',
+  tryAgain: '$t(tamsaCore.common.retry)',
   searchPlaceholder: 'Rechercher une conversation',
   all: 'Tous',
   caughtUpTitle: 'Vous êtes à jour',
@@ -53,7 +53,7 @@ export default {
   sendUnconfirmed:
     'Nous n’avons pas pu confirmer l’envoi de votre message. Cherchez-le dans cette conversation avant de le renvoyer ; un message gardé pendant que vous étiez hors ligne figure sur l’écran Accès hors ligne.',
   threadClosed: 'Cette conversation est clôturée.',
-  retry: 'Réessayer',
+  retry: '$t(tamsaCore.common.retry)',
   composeMessagePlaceholder: 'Écrivez votre message…',
   composeSend: 'Envoyer le message',
 } satisfies CatalogueGroup;

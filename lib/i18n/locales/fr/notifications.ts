@@ -26,7 +26,7 @@ export default {
   loading: 'Chargement des notifications…',
   loadErrorTitle: 'Impossible de charger vos notifications',
   loadErrorBody: 'Vérifiez votre connexion et réessayez — rien n’a été manqué.',
-  tryAgain: 'Réessayer',
+  tryAgain: '$t(tamsaCore.common.retry)',
   emptyTitle: 'Rien de nouveau',
   emptyBody: 'Les rappels de rendez-vous, les résultats et les informations de facturation apparaîtront ici.',
   emptyAction: 'Réglages des notifications',

@@ -83,6 +83,6 @@ export default {
     'Une partie de l’application nécessaire à cet écran n’a pas pu être téléchargée. Vérifiez votre connexion : l’écran s’ouvrira tout seul à son retour.',
   screenFailedError: 'Un problème est survenu à son ouverture.',
   screenFailedStillOffline: 'Toujours pas de connexion. L’écran s’ouvrira tout seul à son retour.',
-  screenFailedRetry: 'Réessayer',
+  screenFailedRetry: '$t(tamsaCore.common.retry)',
   screenFailedHome: 'Aller à l’écran d’accueil',
 } satisfies CatalogueGroup;

@@ -15,6 +15,6 @@ export default {
   emptyBody: 'Aucune mesure n’a encore été envoyée par des systèmes partenaires.',
   errorTitle: 'Impossible de charger les mesures des partenaires',
   errorBody: 'Vérifiez votre connexion et réessayez.',
-  retry: 'Réessayer',
+  retry: '$t(tamsaCore.common.retry)',
   loadingMore: 'Chargement d’autres mesures',
 } satisfies CatalogueGroup;

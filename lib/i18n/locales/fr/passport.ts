@@ -7,7 +7,7 @@ export default {
   notServedBody:
     'Cette version de l’application sait lire le passeport santé, mais le serveur ne l’a pas encore activé.',
   errorTitle: 'Votre passeport n’a pas pu être chargé',
-  tryAgain: 'Réessayer',
+  tryAgain: '$t(tamsaCore.common.retry)',
   pagesLabel: 'Pages',
   openCard: 'Ouvrir ma carte Health ID',
   mastheadSub: 'UNE AFRIQUE PLUS SÛRE ET EN MEILLEURE SANTÉ',

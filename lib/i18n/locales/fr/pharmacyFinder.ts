@@ -37,7 +37,7 @@ export default {
   availabilityNote:
     'La disponibilité compte toutes les pharmacies de l’annuaire national qui déclarent un stock — pas seulement celles près de vous.',
   couldNotLoad: 'Impossible de charger ceci pour le moment.',
-  tryAgain: 'Réessayer',
+  tryAgain: '$t(tamsaCore.common.retry)',
   allCategories: 'Toutes',
   holds: {
     heldCount_one: '{{count}} médicament réservé',

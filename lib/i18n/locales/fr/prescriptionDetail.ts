@@ -8,7 +8,7 @@ export default {
   loadError: {
     title: 'Impossible de charger cette ordonnance.',
     message: 'L’ordonnance n’a pas pu être récupérée. Vérifiez votre connexion et réessayez.',
-    action: 'Réessayer',
+    action: '$t(tamsaCore.common.retry)',
   },
   notFound: {
     title: 'Ordonnance introuvable.',

@@ -36,7 +36,7 @@ export default {
   itemDispensed: 'Délivré',
   itemPending: 'Pas encore délivré',
   dispensedAt: 'Délivrée',
-  tryAgain: 'Réessayer',
+  tryAgain: '$t(tamsaCore.common.retry)',
   firstRun: {
     title: 'Aucune ordonnance pour l’instant',
     message:

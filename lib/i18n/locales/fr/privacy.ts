@@ -10,7 +10,7 @@ export default {
   loadingConsent: 'Chargement des demandes d’accès…',
   consentErrorTitle: 'Impossible de charger vos demandes d’accès',
   consentErrorBody: 'Rien n’a changé dans votre dossier. Vérifiez votre connexion et réessayez.',
-  retry: 'Réessayer',
+  retry: '$t(tamsaCore.common.retry)',
   overviewTitle: 'Vos accès en un coup d’œil',
   statActive: 'Actifs',
   statActiveCaption: 'Peuvent ouvrir votre dossier maintenant',

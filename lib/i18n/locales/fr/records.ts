@@ -17,7 +17,7 @@ export default {
   error: {
     title: 'Nous n’avons pas pu charger votre dossier',
     body: 'Votre dossier est en sécurité — cet appareil n’a simplement pas pu joindre DaruzUviz. Vérifiez votre connexion et réessayez.',
-    retry: 'Réessayer',
+    retry: '$t(tamsaCore.common.retry)',
   },
   partialNotice: 'Une partie de votre dossier manque dans cette vue. Rien n’a été supprimé.',
   category: {

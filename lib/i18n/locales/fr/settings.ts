@@ -53,7 +53,7 @@ export default {
       'Un nouveau message dans l’une de vos conversations. Les demandes d’accès et les urgences sont toujours envoyées.',
     loadFailedTitle: 'Nous n’avons pas pu charger vos paramètres',
     loadFailedBody: 'Vérifiez votre connexion et réessayez — rien n’a été modifié.',
-    retry: 'Réessayer',
+    retry: '$t(tamsaCore.common.retry)',
     unreadable: 'Nous n’avons pas pu lire cette préférence',
     saveFailed:
       'Impossible d’enregistrer cette préférence. Elle est restée telle quelle — veuillez réessayer.',

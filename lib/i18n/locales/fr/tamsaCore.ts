@@ -7,6 +7,7 @@ export default {
     saving: 'Enregistrement…',
     cancel: 'Annuler',
     close: 'Fermer',
+    fieldRequired: 'Ce champ est obligatoire.',
     retry: 'Réessayer',
     loading: 'Chargement…',
     view: 'Voir',

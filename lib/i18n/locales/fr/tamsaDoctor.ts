@@ -22,7 +22,7 @@ export default {
     indicationPlaceholder: 'Ce que le laboratoire doit vous dire…',
     helper:
       'Le laboratoire voit cette demande à votre nom ; le patient est prévenu qu’un examen a été demandé.',
-    required: 'Ce champ est obligatoire.',
+    required: '$t(tamsaCore.common.fieldRequired)',
     unserved:
       'La demande d’examen n’est pas encore proposée par ce serveur — faites-la depuis un poste de travail.',
     checkHint: 'Ouvrez la section Laboratoire du dossier avant de demander à nouveau.',
@@ -115,7 +115,7 @@ export default {
       failedTitle: 'Les allergies n’ont pas pu être chargées',
       failedBody:
         '{{error}} Cela ne signifie PAS que le patient n’a pas d’allergie — la liste n’a pas pu être lue du tout. Vérifiez les allergies autrement avant de prescrire.',
-      retry: 'Réessayer',
+      retry: '$t(tamsaCore.common.retry)',
       retrying: 'Nouvel essai…',
       loadingTitle: 'Vérification des allergies…',
       loadingBody:
@@ -166,7 +166,7 @@ export default {
     noneBody:
       'Soit aucun dossier ne porte {{healthId}}, soit ce serveur ne propose pas encore le service clinicien — les deux répondent de la même façon, cet écran ne peut donc pas dire lequel. Comparez l’identifiant avec la carte du patient et réessayez une fois l’accès clinicien activé.',
     failedTitle: 'Un problème est survenu',
-    tryAgain: 'Réessayer',
+    tryAgain: '$t(tamsaCore.common.retry)',
     match: 'Correspondance',
     identityConfirmed: 'Identité confirmée',
     age_one: '{{count}} an',
@@ -684,7 +684,7 @@ export default {
       'Envoyé à votre nom. Ne collez pas de valeurs dont le patient n’a pas été informé en personne si votre service l’exige.',
     threadCta: 'Envoyer et ouvrir',
     sheetCancel: 'Annuler',
-    fieldRequired: 'Ce champ est obligatoire.',
+    fieldRequired: '$t(tamsaCore.common.fieldRequired)',
     repeatSheetTitle: 'Refaire cet examen',
     repeatSheetLead: 'Une nouvelle prescription de laboratoire pour {{patient}}, à votre nom.',
     repeatTestNameLabel: 'Examen',
@@ -734,7 +734,6 @@ export default {
   loadFailed: {
     unservedTitle: 'Pas encore disponible sur ce serveur',
     failedTitle: 'Un problème est survenu',
-    tryAgain: 'Réessayer',
   },
   schedule: {
     title: 'Mon planning',
@@ -1120,7 +1119,7 @@ export default {
       'Les dossiers patients apparaîtront ici dès que le service clinicien sera activé pour cette application. Rien sur cet écran ne dit quoi que ce soit du dossier du patient.',
     failedTitle: 'Un problème est survenu',
     failedBody: 'Le dossier n’a pas pu être lu.',
-    tryAgain: 'Réessayer',
+    tryAgain: '$t(tamsaCore.common.retry)',
   },
   chartSection: {
     findPatient: 'Trouver un patient',

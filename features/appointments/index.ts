@@ -1,2 +1,0 @@
-export { AppointmentsListScreen } from './AppointmentsListScreen';
-export { AppointmentDetailScreen } from './AppointmentDetailScreen';

@@ -1,1 +1,0 @@
-export { BookAppointmentScreen } from './BookAppointmentScreen';

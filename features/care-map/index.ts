@@ -1,1 +1,0 @@
-export { CareMapScreen } from './CareMapScreen';

@@ -1,1 +1,0 @@
-export { CarePlansScreen } from './CarePlansScreen';

@@ -1,1 +1,0 @@
-export { FindDoctorScreen } from './FindDoctorScreen';

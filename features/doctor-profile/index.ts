@@ -1,1 +1,0 @@
-export { DoctorDetailScreen } from './DoctorDetailScreen';

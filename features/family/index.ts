@@ -1,2 +1,0 @@
-export { FamilyMemberScreen } from './FamilyMemberScreen';
-export { FamilyScreen } from './FamilyScreen';

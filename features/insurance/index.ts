@@ -1,1 +1,0 @@
-export { InsuranceScreen } from './InsuranceScreen';

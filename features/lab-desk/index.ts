@@ -1,2 +1,0 @@
-export { LabDeskScreen } from './LabDeskScreen';
-export { LabOrderScreen } from './LabOrderScreen';

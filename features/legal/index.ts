@@ -1,1 +1,0 @@
-export { PrivacyPolicyScreen, TermsOfServiceScreen } from './LegalScreen';

@@ -1,1 +1,0 @@
-export { MedicineDetailScreen } from './MedicineDetailScreen';

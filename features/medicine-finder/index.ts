@@ -1,1 +1,0 @@
-export { PharmacyScreen } from './PharmacyScreen';

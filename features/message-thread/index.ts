@@ -1,1 +1,0 @@
-export { ThreadScreen } from './ThreadScreen';

@@ -1,1 +1,0 @@
-export { OfflineAccessScreen } from './OfflineAccessScreen';

@@ -1,1 +1,0 @@
-export { PartnerReadingsScreen } from './PartnerReadingsScreen';

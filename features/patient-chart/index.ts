@@ -1,2 +1,0 @@
-export * from './prescriptionDraft';
-export { PrescribeScreen } from './prescribe/PrescribeScreen';

@@ -1,2 +1,0 @@
-export { PayInvoiceScreen } from './PayInvoiceScreen';
-export { PaymentsScreen } from './PaymentsScreen';

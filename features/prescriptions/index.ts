@@ -1,2 +1,0 @@
-export { PrescriptionsListScreen } from './PrescriptionsListScreen';
-export { PrescriptionDetailScreen } from './PrescriptionDetailScreen';

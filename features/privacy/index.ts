@@ -1,4 +1,0 @@
-export { PrivacyHubScreen } from './PrivacyHubScreen';
-export { ConsentLedgerScreen } from './ConsentLedgerScreen';
-export { AccessLogsScreen } from './AccessLogsScreen';
-export { PrivacyExportScreen } from './PrivacyExportScreen';

@@ -1,2 +1,0 @@
-export { ExportRecordsScreen } from './ExportRecordsScreen';
-export { ImportRecordsScreen } from './ImportRecordsScreen';

@@ -1,1 +1,0 @@
-export { RecordsScreen } from './RecordsScreen';

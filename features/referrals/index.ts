@@ -1,2 +1,0 @@
-export { ReferralsScreen } from './ReferralsScreen';
-export { RequestReferralScreen } from './RequestReferralScreen';

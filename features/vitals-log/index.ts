@@ -1,1 +1,0 @@
-export { LogVitalScreen } from './LogVitalScreen';
