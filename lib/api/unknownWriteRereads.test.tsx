@@ -4,7 +4,13 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { setupDevApi } from '@/devserver/inProcess';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
+import { staffSignIn } from '@/jest/staffSession';
 
+import {
+  CONSENT_REQUEST_API_PREFIX,
+  useFacilityConsentRequests,
+  useWithdrawConsentRequest,
+} from './accessRequestQueries';
 import { tokenStorage } from './client';
 import { isOutcomeUnknown } from './errors';
 import { useCancelInvitation, useOutgoingInvitations } from './familyQueries';
@@ -18,6 +24,8 @@ beforeEach(async () => {
 });
 
 type Case = {
+  /** A doctor's session in place of the patient's. */
+  doctor?: boolean;
   /** The list the write changes, read once before it. */
   useList: () => { isSuccess: boolean; isFetching: boolean };
   readPath: string;
@@ -51,6 +59,12 @@ const useAddOnePolicy = () => {
   const { mutateAsync } = useAddPolicy();
   return { mutateAsync: () => mutateAsync({ insurance_plan_id: '1', policy_number: 'POL-1' }) };
 };
+
+const useWithdrawAccessRequest = () => {
+  const { mutateAsync } = useWithdrawConsentRequest();
+  return { mutateAsync: () => mutateAsync({ id: 'cr-1' }) };
+};
+const useAllAccessRequests = () => useFacilityConsentRequests('');
 
 const HOLDS = '/mobile/pharmacy/reservations';
 const useOpenHolds = () => useMedicineReservations('open');
@@ -92,7 +106,18 @@ it.each<[string, Case]>([
       writeFault: { path: '/mobile/insurance/policies', method: 'POST' },
     },
   ],
+  [
+    'withdrawing an access request',
+    {
+      doctor: true,
+      useList: useAllAccessRequests,
+      readPath: CONSENT_REQUEST_API_PREFIX,
+      useWrite: useWithdrawAccessRequest,
+      writeFault: { path: `${CONSENT_REQUEST_API_PREFIX}/cr-1/withdraw`, method: 'POST' },
+    },
+  ],
 ])('%s answered 503 is told at once while the re-read hangs', async (_label, entry) => {
+  if (entry.doctor) await staffSignIn(devApi)('501');
   const client = createTestQueryClient();
   const view = renderHook(() => ({ list: entry.useList(), write: entry.useWrite() }), {
     wrapper: queryWrapper(client),
