@@ -131,6 +131,36 @@ const FAILED: FailedSubmission[] = [
     error: (page) => page.getByText('Required', { exact: true }),
     field: (page) => page.getByLabel('First name', { exact: true }),
   },
+  {
+    form: 'sign-up step, refused by its own check',
+    fail: async (page, _devApi, webUrl) => {
+      await page.goto(`${webUrl}/signup`);
+      await page.getByRole('button', { name: 'Continue', exact: true }).click();
+      await page.getByLabel('Last name', { exact: true }).fill('Essomba');
+      await page.getByRole('button', { name: 'Female', exact: true }).click();
+      await page.getByRole('button', { name: 'Continue', exact: true }).click();
+    },
+    error: (page) => page.getByText('First name is required', { exact: true }).first(),
+    field: (page) => page.getByLabel('First name', { exact: true }),
+  },
+  {
+    form: 'referral request, refused by the server for its reason',
+    fail: async (page, devApi, webUrl) => {
+      await signedInAsAmina(page, devApi);
+      devApi.control.fault({
+        path: '/mobile/referral-requests',
+        method: 'POST',
+        status: 422,
+        body: { message: 'The request could not be accepted.', errors: { reason: ['Say a little more.'] } },
+      });
+      await page.goto(`${webUrl}/referrals/request`);
+      await page.getByLabel('Why do you think you need this?').fill('My feet are numb in the evening.');
+      await page.getByRole('button', { name: 'Send this request' }).click();
+    },
+    // The field's own line comes first; the box by the button lists it again.
+    error: (page) => page.getByText('Say a little more.').first(),
+    field: (page) => page.getByLabel('Why do you think you need this?'),
+  },
 ];
 
 for (const { form, fail, error, field } of FAILED) {

@@ -45,6 +45,8 @@ export function useRequestReferralScreen() {
 
   const [form, setForm] = useState<RequestForm>(() => initialForm(options.data));
   const [refusal, setRefusal] = useState<Refusal | null>(null);
+  /** Counts the refused sends: each takes the patient to the first error shown. */
+  const [failedSends, setFailedSends] = useState(0);
   // One request at a time; the same request sent again after no answer keeps its key.
   const requestWrite = useSessionWrite((body: ReferralRequestInput, { idempotencyKey }) =>
     request.send({ ...body, idempotencyKey }),
@@ -112,6 +114,7 @@ export function useRequestReferralScreen() {
           unconfirmed: false,
         });
       }
+      setFailedSends((count) => count + 1);
     }
   }, [dialog, form, options.data, requestWrite, t, viewRequests]);
   const sending = requestWrite.running;
@@ -123,6 +126,7 @@ export function useRequestReferralScreen() {
     form,
     limits,
     refusal,
+    failedSends,
     sending,
     canSend: canSend(options.data, form, sending),
     update,
