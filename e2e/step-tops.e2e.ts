@@ -144,6 +144,16 @@ const FAILED: FailedSubmission[] = [
     field: (page) => page.getByLabel('First name', { exact: true }),
   },
   {
+    form: 'lab order sheet, refused for its blank fields',
+    fail: async (page, devApi, webUrl) => {
+      await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/patient/1001');
+      await page.getByRole('button', { name: 'Order lab test' }).click();
+      await page.getByTestId('order-lab-sheet').getByRole('button', { name: 'Order test' }).click();
+    },
+    error: (page) => page.getByTestId('order-lab-sheet').getByText('This field is required.').first(),
+    field: (page) => page.getByTestId('order-lab-sheet').getByLabel('Test', { exact: true }),
+  },
+  {
     form: 'referral request, refused by the server for its reason',
     fail: async (page, devApi, webUrl) => {
       await signedInAsAmina(page, devApi);
