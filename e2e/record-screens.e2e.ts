@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 
 import type { DevApi } from '../devserver/app';
 import { expect, test } from './fixtures';
-import { openAsStaff, signedInAsAmina, type StaffRole } from './session';
+import { openAsStaff, signedInAsAmina, signedInAsPatient, type StaffRole } from './session';
 
 type RecordRoute = {
   route: string;
@@ -23,6 +23,8 @@ type RecordRoute = {
   sentB: RegExp;
   /** What B's write carries, where its address does not name the record. */
   bodyB?: Record<string, unknown>;
+  /** The headers that name the record instead (a dependent's id). */
+  headersB?: Record<string, string>;
 };
 
 const asStaff = (role: StaffRole, path: string) => (page: Page, devApi: DevApi, webUrl: string) =>
@@ -347,6 +349,36 @@ const ROUTES: RecordRoute[] = [
     sentB: /\/pharmacy\/reservations$/,
     bodyB: { medicine_id: 'med-paracetamol-500', note: null },
   },
+  {
+    route: 'patient: family member',
+    start: async (page, devApi, webUrl) => {
+      await signedInAsPatient(page, devApi, '1002');
+      await page.goto(`${webUrl}/family`);
+    },
+    openA: (page) => page.getByRole('button', { name: /^CM, Chantal Mbarga/ }).click(),
+    onA: async (page) => {
+      const screen = page.getByTestId('family-member-screen');
+      await screen.getByRole('tab', { name: 'Records' }).click();
+      await expect(screen.getByRole('heading', { name: 'Timeline' })).toBeVisible();
+    },
+    openB: (page) => page.getByRole('button', { name: /^TM, Thierry Mbarga/ }).click(),
+    isB: async (page) => {
+      await page.waitForURL(/\/family\/link-1002-2$/);
+      const screen = page.getByTestId('family-member-screen');
+      await expect(screen.getByText('Thierry Mbarga').first()).toBeVisible();
+      // The first tab, not the records tab left open on A.
+      await expect(screen.getByRole('tab', { name: 'Summary' })).toBeVisible();
+      await expect(screen.getByRole('heading', { name: 'Timeline' })).toHaveCount(0);
+    },
+    writeB: (page) =>
+      page
+        .getByTestId('family-member-screen')
+        .getByRole('button', { name: 'Present Thierry Mbarga’s Health ID' })
+        .last()
+        .click(),
+    sentB: /\/qr\/temporary$/,
+    headersB: { 'x-daruzuviz-dependent': '1202' },
+  },
 ];
 
 for (const entry of ROUTES) {
@@ -370,6 +402,7 @@ for (const entry of ROUTES) {
       .poll(() => writes().map((e) => e.path))
       .toEqual(writes().map(() => expect.stringMatching(entry.sentB)));
     if (entry.bodyB) expect(writes().at(-1)?.body).toMatchObject(entry.bodyB);
+    if (entry.headersB) expect(writes().at(-1)?.headers).toMatchObject(entry.headersB);
   });
 }
 
