@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 
 import type { DevApi } from '../devserver/app';
 import { expect, test } from './fixtures';
-import { openAsStaff, signedInAsAmina, type StaffRole } from './session';
+import { openAsStaff, signedInAsAmina, signedInAsPatient, type StaffRole } from './session';
 
 type RecordRoute = {
   route: string;
@@ -21,6 +21,10 @@ type RecordRoute = {
   writeB: (page: Page) => Promise<void>;
   /** The request B's write sends. */
   sentB: RegExp;
+  /** What B's write carries, where its address does not name the record. */
+  bodyB?: Record<string, unknown>;
+  /** The headers that name the record instead (a dependent's id). */
+  headersB?: Record<string, string>;
 };
 
 const asStaff = (role: StaffRole, path: string) => (page: Page, devApi: DevApi, webUrl: string) =>
@@ -30,6 +34,16 @@ const confirmIn = async (page: Page, name: string) => {
   await page.getByRole('button', { name, exact: true }).first().click();
   await page.getByRole('dialog').getByRole('button', { name, exact: true }).click();
 };
+
+const asAmina = (path: string) => async (page: Page, devApi: DevApi, webUrl: string) => {
+  await signedInAsAmina(page, devApi);
+  await page.goto(`${webUrl}${path}`);
+};
+
+const BOOKED = '7c1e2a4b-3f60-4d2a-9b8e-1a2b3c4d5e01';
+const LAB_VISIT = '0d9b5f7e-8a21-4c3b-a6d4-2e3f4a5b6c02';
+const SALBUTAMOL_RX = 'c3d4e5f6-0a1b-4c2d-8e3f-5a6b7c8d9e01';
+const AMOXICILLIN_RX = 'b7c6d5e4-3f2a-4b1c-8d9e-0a1b2c3d4e04';
 
 const ROUTES: RecordRoute[] = [
   {
@@ -171,6 +185,70 @@ const ROUTES: RecordRoute[] = [
     sentB: /\/insurer\/claims\/clm-9002\/decide$/,
   },
   {
+    route: 'staff: clinician appointment',
+    start: asStaff('doctor', '/clinician/schedule'),
+    openA: (page) => page.getByText('Blood pressure review').first().click(),
+    onA: async (page) => {
+      await page.getByRole('button', { name: 'Reschedule', exact: true }).click();
+      await expect(page.getByTestId('reschedule-block')).toBeVisible();
+    },
+    openB: (page) => page.getByText('Renal function results').first().click(),
+    isB: async (page) => {
+      await page.waitForURL(/\/clinician\/appointments\/dap-7002/);
+      await expect(page.getByText('Renal function results').first()).toBeVisible();
+      await expect(page.getByTestId('reschedule-block')).toHaveCount(0);
+    },
+    writeB: (page) => confirmIn(page, 'Check In Patient'),
+    sentB: /\/doctor\/appointments\/dap-7002\/check-in$/,
+  },
+  {
+    route: 'staff: clinician result',
+    start: asStaff('doctor', '/clinician/results'),
+    openA: (page) => page.getByText('Renal function panel').first().click(),
+    onA: async (page) => {
+      await page.getByRole('button', { name: 'Acknowledge Result' }).click();
+      await page.getByLabel('Note to the patient').fill('For the first patient');
+    },
+    openB: (page) => page.getByText('Chest X-ray').first().click(),
+    isB: async (page) => {
+      await page.waitForURL(/\/clinician\/results\/res-9003/);
+      await expect(page.getByLabel('Note to the patient')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Acknowledge Result' })).toBeVisible();
+    },
+    writeB: async (page) => {
+      await page.getByRole('button', { name: 'Acknowledge Result' }).click();
+      await expect(page.getByLabel('Note to the patient')).toHaveValue('');
+      await page.getByRole('button', { name: 'Acknowledge', exact: true }).click();
+    },
+    sentB: /\/results-inbox\/res-9003\/acknowledge$/,
+  },
+  {
+    route: 'staff: chart order sheet',
+    start: asStaff('doctor', '/clinician/patients'),
+    openA: (page) => page.getByTestId('patients-today').getByText('Amina Njoya').click(),
+    onA: async (page) => {
+      await page.getByRole('button', { name: 'Order lab test' }).click();
+      await page.getByTestId('order-lab-sheet').getByLabel('Test', { exact: true }).fill('Potassium');
+    },
+    openB: (page) => page.getByTestId('patients-today').getByText('Jean-Claude Mbarga').click(),
+    isB: async (page) => {
+      await expect(page.getByText('Jean-Claude Mbarga').first()).toBeVisible();
+      await expect(page.getByTestId('order-lab-sheet')).toHaveCount(0);
+    },
+    writeB: async (page) => {
+      await page.getByRole('button', { name: 'Order lab test' }).click();
+      const sheet = page.getByTestId('order-lab-sheet');
+      await expect(
+        sheet.getByText('A new laboratory order for Jean-Claude Mbarga, in your name.'),
+      ).toBeVisible();
+      await expect(sheet.getByLabel('Test', { exact: true })).toHaveValue('');
+      await sheet.getByLabel('Test', { exact: true }).fill('Creatinine');
+      await sheet.getByLabel('Clinical indication').fill('Renal function review');
+      await sheet.getByRole('button', { name: 'Order test' }).click();
+    },
+    sentB: /\/doctor\/patients\/DZV-1934-5502\/lab-orders$/,
+  },
+  {
     route: 'patient: conversation',
     start: async (page, devApi, webUrl) => {
       await signedInAsAmina(page, devApi);
@@ -189,6 +267,118 @@ const ROUTES: RecordRoute[] = [
     },
     sentB: /\/messages\/threads\/15\/messages$/,
   },
+  {
+    route: 'patient: appointment',
+    start: asAmina('/appointments'),
+    openA: (page) => page.getByTestId('appointments-list-upcoming').getByRole('button').first().click(),
+    onA: async (page) => {
+      await page.waitForURL(new RegExp(`/appointments/${BOOKED}$`));
+      await page.getByRole('button', { name: 'Reschedule', exact: true }).click();
+      await expect(page.getByText('Choose a new time', { exact: true })).toBeVisible();
+    },
+    openB: (page) => page.getByTestId('appointments-list-upcoming').getByRole('button').nth(1).click(),
+    isB: async (page) => {
+      await page.waitForURL(new RegExp(`/appointments/${LAB_VISIT}$`));
+      await expect(page.getByText('Choose a new time', { exact: true })).toHaveCount(0);
+    },
+    writeB: async (page) => {
+      await page.getByRole('button', { name: 'Cancel Appointment' }).click();
+      await page.getByTestId('dialog-sheet').getByRole('button', { name: 'Yes, cancel it' }).click();
+    },
+    sentB: new RegExp(`/appointments/${LAB_VISIT}/cancel$`),
+  },
+  {
+    route: 'patient: bill',
+    start: asAmina('/payments'),
+    openA: (page) => page.getByRole('button', { name: /^General consultation/ }).click(),
+    onA: (page) => page.getByLabel('Mobile Money number').fill('670 11 22 33'),
+    openB: (page) => page.getByRole('button', { name: /^Full blood count/ }).click(),
+    isB: async (page) => {
+      await page.waitForURL(/\/payments\/inv-1001-3$/);
+      await expect(page.getByLabel('Mobile Money number')).toHaveValue('');
+    },
+    writeB: async (page) => {
+      await page.getByLabel('Mobile Money number').fill('670 44 55 66');
+      await page.getByRole('button', { name: 'Confirm payment' }).click();
+      await page.getByRole('button', { name: /^Pay / }).click();
+    },
+    sentB: /\/invoices\/inv-1001-3\/charges$/,
+  },
+  {
+    route: 'patient: prescription',
+    start: asAmina('/prescriptions'),
+    openA: (page) =>
+      page.getByRole('button', { name: /^Centre Hospitalier Universitaire de Yaoundé, Salbutamol/ }).click(),
+    onA: async (page) => {
+      await page.waitForURL(new RegExp(`/prescriptions/${SALBUTAMOL_RX}$`));
+      await page.getByRole('button', { name: 'Show to pharmacy' }).click();
+      await expect(page.getByTestId('share-reference')).toHaveText(/^PH-/);
+    },
+    openB: (page) =>
+      page.getByRole('button', { name: /^Hôpital Laquintinie de Douala, Amoxicillin/ }).click(),
+    isB: async (page) => {
+      await page.waitForURL(new RegExp(`/prescriptions/${AMOXICILLIN_RX}$`));
+      await expect(
+        page.getByTestId('prescription-detail-screen').getByText('Amoxicillin 500 mg').first(),
+      ).toBeVisible();
+      await expect(
+        page.getByRole('img', { name: 'QR code that opens this prescription for a pharmacy' }),
+      ).toHaveCount(0);
+    },
+    writeB: (page) => page.getByRole('button', { name: 'Show to pharmacy' }).click(),
+    sentB: new RegExp(`/prescriptions/${AMOXICILLIN_RX}/share$`),
+  },
+  {
+    route: 'patient: medicine',
+    start: asAmina('/pharmacy'),
+    openA: (page) => page.getByRole('button', { name: /^Oral rehydration salts,/ }).click(),
+    onA: (page) => page.getByLabel('Note for the pharmacy (optional)').fill('For the rehydration salts'),
+    openB: (page) => page.getByRole('button', { name: /^Paracetamol 500 mg,/ }).click(),
+    isB: async (page) => {
+      await page.waitForURL(/\/pharmacy\/med-paracetamol-500\?/);
+      await expect(page.getByRole('heading', { name: 'Paracetamol 500 mg' })).toBeVisible();
+      await expect(page.getByLabel('Note for the pharmacy (optional)')).toHaveValue('');
+    },
+    writeB: async (page) => {
+      await page
+        .getByTestId('medicine-footer')
+        .getByRole('button', { name: 'Reserve This Medicine' })
+        .click();
+      await page.getByTestId('dialog-sheet').getByRole('button', { name: 'Reserve This Medicine' }).click();
+    },
+    sentB: /\/pharmacy\/reservations$/,
+    bodyB: { medicine_id: 'med-paracetamol-500', note: null },
+  },
+  {
+    route: 'patient: family member',
+    start: async (page, devApi, webUrl) => {
+      await signedInAsPatient(page, devApi, '1002');
+      await page.goto(`${webUrl}/family`);
+    },
+    openA: (page) => page.getByRole('button', { name: /^CM, Chantal Mbarga/ }).click(),
+    onA: async (page) => {
+      const screen = page.getByTestId('family-member-screen');
+      await screen.getByRole('tab', { name: 'Records' }).click();
+      await expect(screen.getByRole('heading', { name: 'Timeline' })).toBeVisible();
+    },
+    openB: (page) => page.getByRole('button', { name: /^TM, Thierry Mbarga/ }).click(),
+    isB: async (page) => {
+      await page.waitForURL(/\/family\/link-1002-2$/);
+      const screen = page.getByTestId('family-member-screen');
+      await expect(screen.getByText('Thierry Mbarga').first()).toBeVisible();
+      // The first tab, not the records tab left open on A.
+      await expect(screen.getByRole('tab', { name: 'Summary' })).toBeVisible();
+      await expect(screen.getByRole('heading', { name: 'Timeline' })).toHaveCount(0);
+    },
+    writeB: (page) =>
+      page
+        .getByTestId('family-member-screen')
+        .getByRole('button', { name: 'Present Thierry Mbarga’s Health ID' })
+        .last()
+        .click(),
+    sentB: /\/qr\/temporary$/,
+    headersB: { 'x-daruzuviz-dependent': '1202' },
+  },
 ];
 
 for (const entry of ROUTES) {
@@ -201,15 +391,18 @@ for (const entry of ROUTES) {
     await entry.openB(page);
     await entry.isB(page);
     await entry.writeB(page);
+    const writes = () =>
+      devApi.control
+        .log()
+        .slice(before)
+        .filter((e) => e.method !== 'GET');
+    // Every write after A names B: a write may take more than one request (a withdrawal, then a new code).
+    await expect.poll(() => writes().length).toBeGreaterThan(0);
     await expect
-      .poll(() =>
-        devApi.control
-          .log()
-          .slice(before)
-          .filter((e) => e.method === 'POST')
-          .map((e) => e.path),
-      )
-      .toEqual([expect.stringMatching(entry.sentB)]);
+      .poll(() => writes().map((e) => e.path))
+      .toEqual(writes().map(() => expect.stringMatching(entry.sentB)));
+    if (entry.bodyB) expect(writes().at(-1)?.body).toMatchObject(entry.bodyB);
+    if (entry.headersB) expect(writes().at(-1)?.headers).toMatchObject(entry.headersB);
   });
 }
 

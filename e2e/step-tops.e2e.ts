@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import type { DevApi } from '../devserver/app';
 import { expect, test } from './fixtures';
-import { openAsStaff } from './session';
+import { openAsStaff, signedInAsAmina } from './session';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -103,6 +103,73 @@ const FAILED: FailedSubmission[] = [
     },
     error: (page) => page.getByText('No patient holds this Health ID at DaruzUviz.', { exact: false }),
     field: (page) => page.getByLabel('Health ID', { exact: true }),
+  },
+  {
+    form: 'prescribing review, refused for a line',
+    fail: async (page, devApi, webUrl) => {
+      await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/prescribe?health_id=DZV-4821-7730');
+      await page.getByRole('button', { name: 'Look up', exact: true }).click();
+      await page.getByRole('button', { name: 'Use this patient' }).click();
+      await page.getByLabel('Drug name', { exact: true }).fill('Amoxicillin 500 mg capsule');
+      await page.getByLabel('Dose', { exact: true }).fill('500 mg');
+      await page.getByLabel('Frequency', { exact: true }).fill('3 times a day');
+      await page.getByLabel('Duration (days)', { exact: true }).fill('400');
+      await page.getByLabel('Quantity', { exact: true }).fill('21');
+      await page.getByRole('button', { name: 'Review before issuing' }).click();
+    },
+    error: (page) => page.getByText('Duration must be a whole number of days between 1 and 365.'),
+    field: (page) => page.getByLabel('Duration (days)', { exact: true }),
+  },
+  {
+    form: 'profile edit, refused for a blank name',
+    fail: async (page, devApi, webUrl) => {
+      await signedInAsAmina(page, devApi);
+      await page.goto(`${webUrl}/edit-profile`);
+      await page.getByLabel('First name', { exact: true }).fill('  ');
+      await page.getByRole('button', { name: 'Save changes' }).click();
+    },
+    error: (page) => page.getByText('Required', { exact: true }),
+    field: (page) => page.getByLabel('First name', { exact: true }),
+  },
+  {
+    form: 'sign-up step, refused by its own check',
+    fail: async (page, _devApi, webUrl) => {
+      await page.goto(`${webUrl}/signup`);
+      await page.getByRole('button', { name: 'Continue', exact: true }).click();
+      await page.getByLabel('Last name', { exact: true }).fill('Essomba');
+      await page.getByRole('button', { name: 'Female', exact: true }).click();
+      await page.getByRole('button', { name: 'Continue', exact: true }).click();
+    },
+    error: (page) => page.getByText('First name is required', { exact: true }).first(),
+    field: (page) => page.getByLabel('First name', { exact: true }),
+  },
+  {
+    form: 'lab order sheet, refused for its blank fields',
+    fail: async (page, devApi, webUrl) => {
+      await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/patient/1001');
+      await page.getByRole('button', { name: 'Order lab test' }).click();
+      await page.getByTestId('order-lab-sheet').getByRole('button', { name: 'Order test' }).click();
+    },
+    error: (page) => page.getByTestId('order-lab-sheet').getByText('This field is required.').first(),
+    field: (page) => page.getByTestId('order-lab-sheet').getByLabel('Test', { exact: true }),
+  },
+  {
+    form: 'referral request, refused by the server for its reason',
+    fail: async (page, devApi, webUrl) => {
+      await signedInAsAmina(page, devApi);
+      devApi.control.fault({
+        path: '/mobile/referral-requests',
+        method: 'POST',
+        status: 422,
+        body: { message: 'The request could not be accepted.', errors: { reason: ['Say a little more.'] } },
+      });
+      await page.goto(`${webUrl}/referrals/request`);
+      await page.getByLabel('Why do you think you need this?').fill('My feet are numb in the evening.');
+      await page.getByRole('button', { name: 'Send this request' }).click();
+    },
+    // The field's own line comes first; the box by the button lists it again.
+    error: (page) => page.getByText('Say a little more.').first(),
+    field: (page) => page.getByLabel('Why do you think you need this?'),
   },
 ];
 

@@ -1,10 +1,9 @@
 // The frame of the clinical action sheets and their form pieces: a bottom sheet over a dimmed
 // backdrop that cannot be dismissed while its request runs, a label with a counter, a helper line
 // and a note entry with its error.
-import { useContext, useState, type ReactNode } from 'react';
+import { useContext, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -18,9 +17,11 @@ import {
   FieldLabel,
   Icon,
   keepCodes,
+  StepScrollView,
   radii,
   spacing,
   typography,
+  useErrorAnchor,
   useTheme,
   type IconName,
   type StatusTone,
@@ -43,6 +44,8 @@ export type SheetShellProps = {
   actions?: ReactNode;
   closeLabel: string;
   testID?: string;
+  /** Counts the refused submissions of the sheet's form: each goes to its first error. */
+  failedSubmissions?: number;
 };
 
 const MAX_SHARE = 0.92;
@@ -59,6 +62,7 @@ export function SheetShell({
   actions,
   closeLabel,
   testID,
+  failedSubmissions,
 }: SheetShellProps) {
   const { colors, statusMap } = useTheme();
   const insets = useContext(SafeAreaInsetsContext);
@@ -91,7 +95,12 @@ export function SheetShell({
           ]}
         >
           <View style={[styles.handle, { backgroundColor: colors.border }]} {...decorative} />
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <StepScrollView
+            step="sheet"
+            failedSubmissions={failedSubmissions}
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+          >
             <View style={[styles.mark, { backgroundColor: mark.bg }]} {...decorative}>
               <Icon name={icon} size={24} color={mark.fg} />
             </View>
@@ -103,7 +112,7 @@ export function SheetShell({
             ) : null}
             {children}
             {actions ? <View style={styles.actions}>{actions}</View> : null}
-          </ScrollView>
+          </StepScrollView>
         </View>
       </View>
     </AppModal>
@@ -140,12 +149,15 @@ export function NoteField({
 }: NoteFieldProps) {
   const { colors } = useTheme();
   const [focused, setFocused] = useState(false);
+  const input = useRef<TextInput>(null);
+  const errorAnchor = useErrorAnchor(() => input.current?.focus());
   const invalid = Boolean(error);
   const border = invalid ? colors.danger : focused ? colors.borderFocus : colors.border;
   return (
     <View>
       <TextInput
         {...entry}
+        ref={input}
         {...({ 'aria-invalid': invalid } as Partial<TextInputProps>)}
         multiline
         textAlignVertical="top"
@@ -165,6 +177,7 @@ export function NoteField({
       />
       {error ? (
         <Text
+          ref={errorAnchor}
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
           style={[styles.error, { color: colors.danger }]}

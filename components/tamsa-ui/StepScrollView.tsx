@@ -2,7 +2,14 @@
 // at its top, never at the scroll position the last one was left at; and a failed submission takes
 // the person to its first error line (the one nearest the top), focusing its field.
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, type ReactNode } from 'react';
-import { AccessibilityInfo, ScrollView, findNodeHandle, type ScrollViewProps, type View } from 'react-native';
+import {
+  AccessibilityInfo,
+  Platform,
+  ScrollView,
+  findNodeHandle,
+  type ScrollViewProps,
+  type View,
+} from 'react-native';
 
 import { ErrorAnchorContext, type ErrorAnchor, type ErrorAnchorRegistry } from './errorAnchors';
 
@@ -14,8 +21,8 @@ export type StepScrollViewProps = ScrollViewProps & {
   children?: ReactNode;
 };
 
-/** Room left above the first error, for its field's label. */
-const ABOVE_ERROR = 128;
+/** Room left above the first error, for its field with its label and hint (a note field is tall). */
+const ABOVE_ERROR = 184;
 
 /** The anchor nearest the top, of those whose place is known. */
 export function firstAnchor<T>(placed: readonly { anchor: T; y: number }[]): { anchor: T; y: number } | null {
@@ -79,7 +86,8 @@ export const StepScrollView = forwardRef<ScrollView | null, StepScrollViewProps>
       if (!first) return;
       const focus = first.anchor.focus.current;
       if (focus) focus();
-      else {
+      else if (Platform.OS !== 'web') {
+        // The browser has no node handles; there the error line is scrolled to and read as an alert.
         const handle = findNodeHandle(first.anchor.node);
         if (handle !== null) AccessibilityInfo.setAccessibilityFocus(handle);
       }

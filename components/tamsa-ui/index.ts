@@ -87,6 +87,7 @@ export { GradientButton, type GradientButtonProps } from './GradientButton';
 export { ListRow, NARROW_ROW_WIDTH, metaLine, type ListRowProps } from './ListRow';
 export { StepProgress, type Step, type StepProgressProps } from './StepProgress';
 export { StepScrollView, type StepScrollViewProps } from './StepScrollView';
+export { useErrorAnchor } from './errorAnchors';
 export {
   Screen,
   overridesHorizontalPadding,

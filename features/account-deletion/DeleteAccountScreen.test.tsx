@@ -234,6 +234,21 @@ describe('requesting the closure', () => {
     expect(fieldValue('deletion-credential')).toBe('');
   });
 
+  it('tells an unknown outcome at once, without the button waiting on the read of the state', async () => {
+    await openRequestView();
+    devApi.control.fault({ path: STATE, method: 'POST', status: 503, body: {} });
+    devApi.control.fault({ path: STATE, method: 'GET', noAnswer: true });
+    fill('2468', 'DELETE');
+    await confirmRequest();
+    expect(await sheet().findByText('We could not confirm the answer')).toBeTruthy();
+    // The read of the state is still out.
+    expect(logged('GET', STATE)).toHaveLength(1);
+    expect(screen.queryByText('Submitting')).toBeNull();
+    expect(button('Delete my account')).toBeTruthy();
+    act(() => devApi.control.releaseHeld());
+    await flush();
+  });
+
   it('after no answer, shows the countdown and forgets the card when the closure did start', async () => {
     await emergencyCard.setEnabled(true, AMINA_HEALTH_ID);
     await openRequestView();

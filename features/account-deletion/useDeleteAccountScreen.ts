@@ -81,7 +81,10 @@ export function useDeleteAccountScreen() {
       const error = outcome.error;
       setCredential('');
       if (isOutcomeUnknown(error)) {
-        if (await reportUnknown(error, outcome.current)) emergencyCard.forget().catch(() => undefined);
+        // Told now; the read that shows what happened runs on without holding the button.
+        void reportUnknown(error, outcome.current).then((pending) => {
+          if (pending) emergencyCard.forget().catch(() => undefined);
+        });
         return;
       }
       const { code, message } = extractDeletionError(error);
@@ -111,7 +114,7 @@ export function useDeleteAccountScreen() {
       }
       const error = outcome.error;
       if (isOutcomeUnknown(error)) {
-        await reportUnknown(error, outcome.current);
+        void reportUnknown(error, outcome.current);
         return;
       }
       dialog.alert(

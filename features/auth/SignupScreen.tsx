@@ -2,7 +2,7 @@
 // emergency contact, sent as one registration that signs the new patient in.
 import { useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, type ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import {
   Card,
@@ -16,6 +16,7 @@ import {
   ScreenHeader,
   SecondaryButton,
   StatusBadge,
+  StepScrollView,
   StepProgress,
   radii,
   spacing,
@@ -87,8 +88,10 @@ export function SignupScreen() {
           )
         }
       />
-      <ScrollView
+      <StepScrollView
         ref={scroll}
+        step="form"
+        failedSubmissions={form.failedSubmissions}
         contentContainerStyle={styles.scroll}
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
@@ -106,7 +109,7 @@ export function SignupScreen() {
           {form.audience === null ? <AudienceChooser form={form} /> : <Steps form={form} />}
           <Note icon="shield-check" text={t('auth.securityNote')} />
         </View>
-      </ScrollView>
+      </StepScrollView>
     </Screen>
   );
 }

@@ -49,6 +49,8 @@ export type SignupForm = {
   step: SignupStep;
   values: SignupValues;
   fieldErrors: FieldErrors;
+  /** Counts the steps and submissions refused with field errors: each goes to the first one. */
+  failedSubmissions: number;
   banner: BannerText | null;
   conflict: ConflictNote | null;
   offline: boolean;
@@ -73,6 +75,8 @@ export function useSignupForm({ scrollToTop }: SignupFormOptions): SignupForm {
   const [step, setStep] = useState<SignupStep>(1);
   const [values, setValues] = useState<SignupValues>(EMPTY_SIGNUP_VALUES);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
+  const [failedSubmissions, setFailedSubmissions] = useState(0);
+  const refused = () => setFailedSubmissions((count) => count + 1);
   const [banner, setBanner] = useState<BannerText | null>(null);
   const [conflict, setConflict] = useState<ConflictNote | null>(null);
   const [offline, setOffline] = useState(false);
@@ -143,6 +147,7 @@ export function useSignupForm({ scrollToTop }: SignupFormOptions): SignupForm {
     const errors = stepErrors(step, values);
     mergeErrors(errors);
     if (Object.keys(errors).length === 0) showStep((step + 1) as SignupStep);
+    else refused();
   };
 
   const goBack = () => {
@@ -160,7 +165,10 @@ export function useSignupForm({ scrollToTop }: SignupFormOptions): SignupForm {
     clearNotices();
     const errors = stepErrors(3, values);
     mergeErrors(errors);
-    if (Object.keys(errors).length > 0) return;
+    if (Object.keys(errors).length > 0) {
+      refused();
+      return;
+    }
     await registration.run(submitRegistration);
   };
 
@@ -215,11 +223,13 @@ export function useSignupForm({ scrollToTop }: SignupFormOptions): SignupForm {
           Object.fromEntries(Object.entries(view.fieldErrors).map(([field, text]) => [field, { text }])),
         );
         setStep(stepForFieldErrors(view.fieldErrors, 3));
+        refused();
       }
       setConflict(view.conflict);
       setBanner(view.banner);
       setOffline(view.offline);
-      if (view.scrollToTop) scrollToTop();
+      // Field errors are gone to by the count above; a banner alone is at the top.
+      if (view.scrollToTop && !view.fieldErrors) scrollToTop();
     } finally {
       if (isMounted()) setBusy(false);
     }
@@ -231,6 +241,7 @@ export function useSignupForm({ scrollToTop }: SignupFormOptions): SignupForm {
     step,
     values,
     fieldErrors,
+    failedSubmissions,
     banner,
     conflict,
     offline,

@@ -2,7 +2,7 @@
 // details tied to the Health ID shown read-only.
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type TextInputProps } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
 import { CareButton, NoticeBanner } from '@/components/care';
 import { Avatar } from '@/components/health-id';
@@ -19,6 +19,7 @@ import {
   SectionHeader,
   SegmentedTabs,
   StatusBadge,
+  StepScrollView,
   formatDateLong,
   radii,
   spacing,
@@ -58,7 +59,9 @@ export function EditProfileScreen() {
   return (
     <Screen className="px-0">
       <ScreenHeader title={t('editProfile.title')} subtitle={t('editProfile.subtitle')} />
-      <ScrollView
+      <StepScrollView
+        step="form"
+        failedSubmissions={model.failedSaves}
         testID="edit-profile-screen"
         contentContainerStyle={styles.scroll}
         keyboardShouldPersistTaps="handled"
@@ -89,7 +92,7 @@ export function EditProfileScreen() {
             )}
           </View>
         </View>
-      </ScrollView>
+      </StepScrollView>
       {dialog.element}
     </Screen>
   );

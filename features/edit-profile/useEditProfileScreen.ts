@@ -54,6 +54,8 @@ export type EditProfileModel = {
   canClearContact: boolean;
   /** The message under each field: the server's field error, else "Required" after a save attempt. */
   fieldError: (field: TextField) => string | null;
+  /** Counts the saves refused with field errors: each takes the patient to the first one. */
+  failedSaves: number;
   error: string | null;
   success: string | null;
   saving: boolean;
@@ -80,6 +82,8 @@ export function useEditProfileScreen(): EditProfileModel {
   const [form, setForm] = useState<ProfileForm>(() => formFromPatient(patient));
   const [attempted, setAttempted] = useState(false);
   const [serverFields, setServerFields] = useState<FieldMessages>({});
+  /** Counts the saves refused with field errors: each takes the patient to the first one. */
+  const [failedSaves, setFailedSaves] = useState(0);
   const [error, setError] = useState<string | null>(null);
   const [success, setSuccess] = useState<string | null>(null);
   const [photoBusy, setPhotoBusy] = useState(false);
@@ -153,6 +157,7 @@ export function useEditProfileScreen(): EditProfileModel {
       setError(
         t(refusal === 'namesRequired' ? 'editProfile.namesRequired' : 'editProfile.contactIncomplete'),
       );
+      setFailedSaves((count) => count + 1);
       return;
     }
     const removing = contactStatus(form, stored) === 'willRemove';
@@ -169,7 +174,9 @@ export function useEditProfileScreen(): EditProfileModel {
           ? extractApiErrorMessage(failure, { checkHint: t('editProfile.saveUnconfirmedHint') })
           : (serverText(failure) ?? t('editProfile.saveFailed')),
       );
-      if (failureStatusOf(failure) === 422) setServerFields(fieldMessagesOf(failureBodyOf(failure).errors));
+      const fields = failureStatusOf(failure) === 422 ? fieldMessagesOf(failureBodyOf(failure).errors) : {};
+      setServerFields(fields);
+      if (Object.keys(fields).length > 0) setFailedSaves((count) => count + 1);
     }
   };
 
@@ -226,6 +233,7 @@ export function useEditProfileScreen(): EditProfileModel {
     changed,
     canClearContact: canClearContact(form, patient),
     fieldError,
+    failedSaves,
     error,
     // The success notice hides as soon as the form differs from what was saved.
     success: changed ? null : success,

@@ -1,6 +1,6 @@
 // Asking a clinician to consider a referral: whom to see, why, for how long, how urgent it feels,
 // and how to be reached. What is sent is a request; a clinician decides.
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   AsyncBoundary,
@@ -21,9 +21,11 @@ import {
   ScreenHeader,
   SectionHeader,
   StepProgress,
+  StepScrollView,
   radii,
   spacing,
   typography,
+  useErrorAnchor,
   useTheme,
 } from '@/components/tamsa-ui';
 import { rejectionFor } from '@/lib/api/patientWritesQueries';
@@ -41,7 +43,9 @@ export function RequestReferralScreen() {
   return (
     <Screen className="px-0">
       <ScreenHeader title={t(`${RR}.title`)} subtitle={t(`${RR}.subtitle`)} />
-      <ScrollView
+      <StepScrollView
+        step="form"
+        failedSubmissions={vm.failedSends}
         testID="referral-request-screen"
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -54,7 +58,7 @@ export function RequestReferralScreen() {
           message={typeof disclaimer === 'string' && disclaimer !== '' ? disclaimer : t(`${RR}.subtitle`)}
         />
         <Body vm={vm} />
-      </ScrollView>
+      </StepScrollView>
       {vm.dialog.element}
     </Screen>
   );
@@ -231,11 +235,14 @@ function FormCard({ vm }: { vm: RequestReferralModel }) {
 function RefusalBox({ vm }: { vm: RequestReferralModel }) {
   const { t } = vm;
   const { colors } = useTheme();
+  // The box counts among the form's errors: with no field refused, a failed send comes here.
+  const anchor = useErrorAnchor();
   const refusal = vm.refusal;
   if (!refusal) return null;
   const reasons = refusal.rejections.map((r) => r.reason).filter((reason) => reason !== '');
   return (
     <View
+      ref={anchor}
       testID="referral-refusal"
       style={[
         styles.refusal,

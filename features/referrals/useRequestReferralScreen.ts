@@ -48,6 +48,8 @@ export function useRequestReferralScreen() {
 
   const [form, setForm] = useState<RequestForm>(() => initialForm(options.data));
   const [refusal, setRefusal] = useState<Refusal | null>(null);
+  /** Counts the refused sends: each takes the patient to the first error shown. */
+  const [failedSends, setFailedSends] = useState(0);
   // One request at a time; the same request sent again after no answer keeps its key.
   const requestWrite = useSessionWrite((body: ReferralRequestInput, { idempotencyKey }) =>
     request.send({ ...body, idempotencyKey }),
@@ -139,6 +141,7 @@ export function useRequestReferralScreen() {
           unconfirmed: false,
         });
       }
+      setFailedSends((count) => count + 1);
     }
   }, [dialog, form, options.data, requestWrite, requests, t, viewRequests, watchLanded]);
   const sending = requestWrite.running;
@@ -150,6 +153,7 @@ export function useRequestReferralScreen() {
     form,
     limits,
     refusal,
+    failedSends,
     sending,
     canSend: canSend(options.data, form, sending),
     update,

@@ -3,16 +3,13 @@
 // four hooks. The consent-request endpoints carry their codes in `error`, not `error_code`.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { SessionChangedError } from '@/lib/session/sessionChanged';
-
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
 import { UnreadableAnswerError, record, v } from './decode';
 import { HEALTH_ID_MIN_LENGTH, doctorKeys, isPlausibleHealthId, normaliseHealthId } from './doctorRules';
 import { pathSegment } from './endpoints';
-import { isOutcomeUnknown } from './errors';
 import { failureBodyOf, failureStatusOf as statusOf } from './failureBody';
-import { inSession, type Id } from './sharedQueries';
+import { inSession, invalidateAfterWrite, type Id } from './sharedQueries';
 
 export { HEALTH_ID_MIN_LENGTH, isPlausibleHealthId, normaliseHealthId };
 
@@ -407,10 +404,6 @@ export function useFacilityConsentRequests(status = '', { enabled = true }: { en
   });
 }
 
-// A send or withdrawal that may have landed unseen reads the outbox again too.
-const mayHaveLanded = (error: unknown) =>
-  error === null || (!(error instanceof SessionChangedError) && isOutcomeUnknown(error));
-
 export function useCreateConsentRequest() {
   const client = useQueryClient();
   return useMutation({
@@ -420,11 +413,10 @@ export function useCreateConsentRequest() {
         return createConsentRequest(fields, options);
       }),
     retry: false,
-    onSettled: async (_data, error) => {
-      if (!mayHaveLanded(error)) return;
-      await client.invalidateQueries({ queryKey: consentRequestKeys.all });
-      await client.invalidateQueries({ queryKey: doctorKeys.patients });
-    },
+    onSettled: invalidateAfterWrite(client, [consentRequestKeys.all, doctorKeys.patients], {
+      wait: true,
+      whenUnknown: true,
+    }),
   });
 }
 
@@ -442,8 +434,6 @@ export function useWithdrawConsentRequest() {
         return parseRequest(unwrap(response.data));
       }),
     retry: false,
-    onSettled: async (_data, error) => {
-      if (mayHaveLanded(error)) await client.invalidateQueries({ queryKey: consentRequestKeys.all });
-    },
+    onSettled: invalidateAfterWrite(client, [consentRequestKeys.all], { wait: true, whenUnknown: true }),
   });
 }

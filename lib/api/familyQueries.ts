@@ -22,10 +22,17 @@ import {
   v,
 } from './decode';
 import { endpoints } from './endpoints';
-import { isOutcomeUnknown } from './errors';
 import { LABS_ENDPOINTS, retryPolicy } from './labsQueries';
 import { type TemporaryQrToken, temporaryQrSchema } from './healthIdQueries';
-import { type ApiRecord, type Id, hasId, inSession, keyId, requireId } from './sharedQueries';
+import {
+  type ApiRecord,
+  type Id,
+  hasId,
+  inSession,
+  invalidateAfterWrite,
+  keyId,
+  requireId,
+} from './sharedQueries';
 
 /** The linked person's patient record, as a family row or a member detail carries it. */
 export type FamilyPatient = {
@@ -513,14 +520,12 @@ export function useDependentLabResults(patientId: Id | null | undefined) {
 
 /**
  * After a success, and after a failure that may have happened on the server all the same (no answer,
- * a time-out, a 5xx), every family list is read again so the screens show what the server holds. An
- * answer of an ended session (`inSession`) touches nothing.
+ * a time-out, a 5xx), every family list is read again so the screens show what the server holds; a
+ * failure is told without waiting for that read. An answer of an ended session (`inSession`)
+ * touches nothing.
  */
 function reloadFamilyAfter(queryClient: QueryClient) {
-  return async (_data: unknown, error: unknown): Promise<void> => {
-    if (error && (!isHttpFailure(error) || !isOutcomeUnknown(error))) return;
-    await queryClient.invalidateQueries({ queryKey: familyKeys.all });
-  };
+  return invalidateAfterWrite(queryClient, [familyKeys.all], { wait: true, whenUnknown: true });
 }
 
 /**

@@ -3,7 +3,6 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { currentLanguage } from '@/lib/i18n';
-import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient } from './client';
@@ -18,8 +17,7 @@ import {
   v,
 } from './decode';
 import { endpoints } from './endpoints';
-import { isOutcomeUnknown } from './errors';
-import { type Id, inSession } from './sharedQueries';
+import { type Id, inSession, invalidateAfterWrite } from './sharedQueries';
 
 export type InsurancePolicy = {
   id: Id;
@@ -135,10 +133,6 @@ export function useAddPolicy() {
         const { fields, options } = splitAttempt(variables);
         return (await apiClient.post<unknown>(endpoints.insurancePolicies, fields, options)).data;
       }),
-    onSettled: async (_data, error) => {
-      if (error instanceof SessionChangedError) return;
-      if (error && !isOutcomeUnknown(error)) return;
-      await queryClient.invalidateQueries({ queryKey: insuranceKeys.mine });
-    },
+    onSettled: invalidateAfterWrite(queryClient, [insuranceKeys.mine], { wait: true, whenUnknown: true }),
   });
 }

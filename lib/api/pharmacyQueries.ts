@@ -3,8 +3,6 @@
 import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { SessionChangedError } from '@/lib/session/sessionChanged';
-
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient } from './client';
 import {
@@ -25,13 +23,12 @@ import {
   v,
 } from './decode';
 import { endpoints } from './endpoints';
-import { isOutcomeUnknown } from './errors';
 import {
   type ApiRecord,
   type Id,
-  answeredWithoutData,
   hasId,
   inSession,
+  invalidateAfterWrite,
   keyId,
   requireId,
 } from './sharedQueries';
@@ -442,14 +439,11 @@ export function useMedicineReservations(scope: string = 'all', enabled: boolean 
 
 /**
  * The holds are read again after a hold was placed or cancelled, and also when the outcome is
- * unknown (no answer, a time-out, a 5xx), so the list shows what the server holds.
+ * unknown (no answer, a time-out, a 5xx), so the list shows what the server holds. A failure is
+ * told without waiting for that read.
  */
 function reloadHoldsAfter(queryClient: ReturnType<typeof useQueryClient>) {
-  return async (_data: unknown, error: unknown): Promise<void> => {
-    if (error instanceof SessionChangedError) return;
-    if (error && !answeredWithoutData(error) && !isOutcomeUnknown(error)) return;
-    await queryClient.invalidateQueries({ queryKey: pharmacyKeys.reservations });
-  };
+  return invalidateAfterWrite(queryClient, [pharmacyKeys.reservations], { wait: true, whenUnknown: true });
 }
 
 /** POST "/mobile/pharmacy/reservations" with the fields as given → `data`, the new hold. */

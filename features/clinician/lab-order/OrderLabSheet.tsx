@@ -48,6 +48,7 @@ export function OrderLabSheet({ visible, onClose, patientId, patientLabel }: Ord
       visible={visible}
       onClose={onClose}
       busy={sending}
+      failedSubmissions={form.refusals}
       icon="flask"
       tone="pending"
       title={t('tamsaDoctor.labOrder.title')}

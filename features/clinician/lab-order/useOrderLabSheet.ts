@@ -24,6 +24,8 @@ type Form = {
   urgency: LabOrderUrgency;
   indication: string;
   attempted: boolean;
+  /** Counts the orders refused for blank fields: each goes to the first one. */
+  refusals: number;
   ordered: OrderedTest | null;
   failure: string | null;
 };
@@ -34,6 +36,7 @@ const FRESH: Form = {
   urgency: 'routine',
   indication: '',
   attempted: false,
+  refusals: 0,
   ordered: null,
   failure: null,
 };
@@ -74,8 +77,11 @@ export function useOrderLabSheet({ visible, patientId }: { visible: boolean; pat
 
   const submit = async () => {
     if (order.isRunning()) return;
+    if (blanks.test || blanks.indication) {
+      setForm((current) => ({ ...current, attempted: true, failure: null, refusals: current.refusals + 1 }));
+      return;
+    }
     setForm((current) => ({ ...current, attempted: true, failure: null }));
-    if (blanks.test || blanks.indication) return;
     const request: LabOrderRequest = {
       patient_id: patientId,
       test_name: form.test.trim(),

@@ -22,7 +22,15 @@ export type RepeatValues = {
   clinical_indication: string;
 };
 
-type Form = { test: string; code: string; urgency: LabOrderUrgency; indication: string; attempted: boolean };
+type Form = {
+  test: string;
+  code: string;
+  urgency: LabOrderUrgency;
+  indication: string;
+  attempted: boolean;
+  /** Counts the refused submissions: each goes to the first blank field. */
+  refusals: number;
+};
 
 export type RepeatTestSheetProps = {
   visible: boolean;
@@ -51,6 +59,7 @@ export function RepeatTestSheet({
     urgency: 'routine',
     indication: '',
     attempted: false,
+    refusals: 0,
   });
   const [form, setForm] = useState<Form>(fresh);
   const opening = visible ? `${testName ?? ''}|${testCode ?? ''}` : null;
@@ -67,7 +76,7 @@ export function RepeatTestSheet({
   const required = t(`${R}.fieldRequired`);
 
   const submit = () => {
-    edit({ attempted: true });
+    edit({ attempted: true, refusals: test && indication ? form.refusals : form.refusals + 1 });
     if (test && indication)
       onSubmit({
         test_name: test,
@@ -83,6 +92,7 @@ export function RepeatTestSheet({
       visible={visible}
       onClose={onClose}
       busy={busy}
+      failedSubmissions={form.refusals}
       icon="flask"
       tone="pending"
       title={t(`${R}.repeatSheetTitle`)}

@@ -37,11 +37,12 @@ export function StartThreadSheet({
 }: StartThreadSheetProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const [form, setForm] = useState({ subject: prefill(testName, t), body: '', attempted: false });
+  const fresh = () => ({ subject: prefill(testName, t), body: '', attempted: false, refusals: 0 });
+  const [form, setForm] = useState(fresh);
   const [openedFor, setOpenedFor] = useState(visible);
   if (openedFor !== visible) {
     setOpenedFor(visible);
-    if (visible) setForm({ subject: prefill(testName, t), body: '', attempted: false });
+    if (visible) setForm(fresh());
   }
   const edit = (change: Partial<typeof form>) => {
     if (!busy) setForm((current) => ({ ...current, ...change }));
@@ -51,7 +52,8 @@ export function StartThreadSheet({
   const required = t(`${R}.fieldRequired`);
 
   const submit = () => {
-    edit({ attempted: true });
+    // Each refusal is counted: it takes the clinician to the first blank field.
+    edit({ attempted: true, refusals: subject && body ? form.refusals : form.refusals + 1 });
     if (subject && body) onSubmit({ subject, body });
   };
 
@@ -61,6 +63,7 @@ export function StartThreadSheet({
       visible={visible}
       onClose={onClose}
       busy={busy}
+      failedSubmissions={form.refusals}
       icon="chat"
       tone="pending"
       title={t(`${R}.threadSheetTitle`)}

@@ -404,6 +404,7 @@ function PrescribeBody() {
       />
       <StepScrollView
         step={stage}
+        failedSubmissions={model.state.failedReviews}
         contentContainerStyle={styles.body}
         keyboardShouldPersistTaps="handled"
         refreshControl={

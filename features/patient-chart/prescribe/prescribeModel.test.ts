@@ -79,10 +79,10 @@ describe('the stages', () => {
       { patient: AMINA, showProblems: false, stage: 'compose' },
     ],
     [
-      'Review with problems shows them and stays',
-      at('compose', { patient: AMINA }),
+      'Review with problems shows them, stays and counts the refusal',
+      at('compose', { patient: AMINA, failedReviews: 1 }),
       { type: 'review' },
-      { showProblems: true, stage: 'compose' },
+      { showProblems: true, stage: 'compose', failedReviews: 2 },
     ],
     [
       'Change on the patient bar goes back, keeping the draft owner',
@@ -113,7 +113,7 @@ describe('the stages', () => {
 
   it('a draft with a drug name goes on to the review', () => {
     const state = withLine(at('compose', { patient: AMINA }));
-    expect(wizardReducer(state, { type: 'review' }).stage).toBe('review');
+    expect(wizardReducer(state, { type: 'review' })).toMatchObject({ stage: 'review', failedReviews: 0 });
   });
 
   it('the route’s Health ID is the field’s text and nothing more', () => {

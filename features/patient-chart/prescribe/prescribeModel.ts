@@ -43,6 +43,8 @@ export type WizardState = {
   /** The confirmed patient's id at the draft's last edit. */
   owner: string | null;
   showProblems: boolean;
+  /** Counts the reviews refused for problems: each takes the clinician to the first one. */
+  failedReviews: number;
   stage: Stage;
   prescription: IssuedPrescription | null;
 };
@@ -77,6 +79,7 @@ export function initialWizard(routeHealthId: unknown): WizardState {
     draft: newDraft(),
     owner: null,
     showProblems: false,
+    failedReviews: 0,
     stage: 'patient',
     prescription: null,
   };
@@ -115,7 +118,7 @@ export function wizardReducer(state: WizardState, action: WizardAction): WizardS
     case 'review':
       if (state.stage !== 'compose') return state;
       return validateDraft(state.draft).length > 0
-        ? { ...state, showProblems: true }
+        ? { ...state, showProblems: true, failedReviews: state.failedReviews + 1 }
         : { ...state, stage: 'review' };
     case 'changePatient':
       return state.stage === 'compose' || state.stage === 'review' ? backToPatient(state) : state;
