@@ -2,6 +2,7 @@
 // all: one entry that is not the record makes the answer unreadable, so no allergy, medicine or
 // result is ever left out of a list without a word.
 import {
+  entryOrNull,
   idSchema,
   optional,
   optionalNumber,
@@ -125,6 +126,23 @@ const count = v.pipe(v.number(), v.integer(), v.minValue(0));
 export function encounterScanSchema<S extends v.GenericSchema>(item: S) {
   return record({ items: v.array(item), scanned: count, failed: count, truncated: v.boolean() });
 }
+
+/**
+ * The prescriptions of recent visits for their own section: a medicine that cannot be read keeps its
+ * place in the count, so one unreadable entry hides only itself, never the rest of the list.
+ */
+export const medicationSectionSchema = v.pipe(
+  record({
+    items: v.array(entryOrNull(chartMedicationSchema)),
+    scanned: count,
+    failed: count,
+    truncated: v.boolean(),
+  }),
+  v.transform(({ items, ...scan }) => {
+    const readable = items.filter((entry): entry is ChartMedication => entry !== null);
+    return { ...scan, items: readable, unreadable: items.length - readable.length };
+  }),
+);
 
 /** A page of visits: absent rows read as none. */
 export const encounterPageSchema = record({

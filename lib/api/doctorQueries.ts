@@ -42,6 +42,7 @@ import {
   chartAllergySchema,
   chartDiagnosisSchema,
   chartMedicationSchema,
+  medicationSectionSchema,
   chartOrderSchema,
   chartPatientSchema,
   chartProblemSchema,
@@ -410,10 +411,10 @@ export const useChartVitals = (id: Id | null | undefined, limit = 20) =>
   );
 
 export const useChartPrescriptions = (id: Id | null | undefined, scan = 12) =>
-  useChartRead<typeof medicationScanSchema>(
+  useChartRead<typeof medicationSectionSchema>(
     doctorKeys.chartSection(id, 'prescriptions', scan),
     id,
-    (patient) => getDecodedData(medicationScanSchema, part('prescriptions')(patient), { scan }),
+    (patient) => getDecodedData(medicationSectionSchema, part('prescriptions')(patient), { scan }),
   );
 
 export const useChartDiagnoses = (id: Id | null | undefined, scan = 12) =>

@@ -146,6 +146,36 @@ describe('a chart section', () => {
     expect(screen.getByText('Other (1)')).toBeOnTheScreen();
   });
 
+  const amlodipine = { id: 'm1', drug_name: 'Amlodipine', dosage: '5 mg', status: 'active' };
+  it.each<[string, unknown[], string, string | null]>([
+    [
+      'a name sent as a number',
+      [amlodipine, { id: 'm2', drug_name: 42, status: 'active' }],
+      '1 medication could not be read — check it another way.',
+      'Amlodipine',
+    ],
+    [
+      'a null and a dose sent as a record',
+      [null, amlodipine, { id: 'm3', drug_name: 'Metformin', dosage: { mg: 500 } }],
+      '2 medications could not be read — check them another way.',
+      'Amlodipine',
+    ],
+    [
+      'its only medicine unreadable',
+      [{ id: 'm2', drug_name: ['Metformin'] }],
+      '1 medication could not be read — check it another way.',
+      null,
+    ],
+  ])('counts a medicine with %s in place and shows the rest', async (_what, items, notice, shown) => {
+    devApi.control.fault({ path: `${P}/prescriptions`, ...scan(items) });
+    await open('/clinician/patient/1001/medications');
+    await waitFor(() => expect(screen.getByText(`This list is incomplete. ${notice}`)).toBeOnTheScreen());
+    if (shown) expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText('No prescriptions found')).toBeNull();
+    expect(screen.queryByText('We could not read this')).toBeNull();
+    expect(screen.queryByText('Metformin')).toBeNull();
+  });
+
   it('keeps the problem list when the diagnoses fail, and says a not-served section is not a statement', async () => {
     devApi.control.fault({ path: `${P}/diagnoses`, status: 501, body: {} });
     await open('/clinician/patient/1001/diagnoses');

@@ -259,7 +259,7 @@ export function MedicationsFull({ vm, title }: { vm: ChartSectionModel; title: s
       {(scan) => (
         <View style={styles.stack}>
           <IncompleteNotice scan={scan} noun="medications" scanLimit={SCAN} />
-          {scan.items.length === 0 ? (
+          {scan.items.length === 0 && scan.unreadable > 0 ? null : scan.items.length === 0 ? (
             <Card>
               <EmptyState
                 icon="pill"
