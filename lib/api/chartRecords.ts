@@ -3,6 +3,7 @@
 // result is ever left out of a list without a word.
 import {
   entryOrNull,
+  flagField,
   idSchema,
   optional,
   optionalNumber,
@@ -103,15 +104,25 @@ export const chartOrderSchema = record({
   result_summary: optionalText,
 });
 
+// A value a clinician reads: a field of another type makes the line unreadable, never a value of none.
 export const orderResultLineSchema = record({
   id: v.optional(idSchema),
-  analyte: optionalText,
-  value: valueText,
-  unit: optionalText,
-  flag: optionalText,
-  is_abnormal: flag,
-  reference: optionalText,
+  analyte: textField,
+  value: v.optional(v.nullable(v.union([v.string(), v.pipe(v.number(), v.finite())]))),
+  unit: textField,
+  flag: textField,
+  is_abnormal: flagField,
+  reference: textField,
 });
+
+/** An order's values: the lines that can be read, and how many could not, named where they stand. */
+export const orderResultLinesSchema = v.pipe(
+  v.array(entryOrNull(orderResultLineSchema)),
+  v.transform((entries) => {
+    const lines = entries.filter((entry): entry is OrderResultLine => entry !== null);
+    return { lines, unreadable: entries.length - lines.length };
+  }),
+);
 
 /** One recording; the vitals card reads its measures, which may come as numbers or as text. */
 export const vitalsSetSchema = record({

@@ -48,7 +48,7 @@ import {
   chartProblemSchema,
   encounterPageSchema,
   encounterScanSchema,
-  orderResultLineSchema,
+  orderResultLinesSchema,
   vitalsSetSchema,
 } from './chartRecords';
 import {
@@ -429,10 +429,9 @@ export const useChartOrders = (id: Id | null | undefined, scan = 12, type?: stri
     (patient) => getDecodedData(orderScanSchema, part('orders')(patient), type ? { scan, type } : { scan }),
   );
 
-const resultLinesSchema = v.array(orderResultLineSchema);
 export const useOrderResults = (orderId: Id | null | undefined) =>
-  useChartRead<typeof resultLinesSchema>(doctorKeys.orderResults(orderId), orderId, (order) =>
-    getDecodedData(resultLinesSchema, doctorPaths.orderResults(order)),
+  useChartRead<typeof orderResultLinesSchema>(doctorKeys.orderResults(orderId), orderId, (order) =>
+    getDecodedData(orderResultLinesSchema, doctorPaths.orderResults(order)),
   );
 
 export const useChartSummary = (id: Id | null | undefined, scan = OVERVIEW_ENCOUNTER_SCAN) =>

@@ -211,6 +211,35 @@ describe('a chart section', () => {
   });
 });
 
+describe("an order's values that cannot all be read", () => {
+  it.each<[string, unknown[], string, string | null]>([
+    [
+      'a value sent as a record and a null',
+      [
+        { id: 'r1', analyte: 'Haemoglobin', value: 10.9, unit: 'g/dL' },
+        { id: 'r2', analyte: 'Platelets', value: { count: 250 } },
+        null,
+      ],
+      '2 results could not be read — check them another way.',
+      '10.9 g/dL',
+    ],
+    [
+      'its only value with an abnormal flag as text',
+      [{ id: 'r2', analyte: 'Platelets', value: 25, is_abnormal: 'yes' }],
+      '1 result could not be read — check it another way.',
+      null,
+    ],
+  ])('shows the lines it can read and counts %s, never "no values"', async (_what, data, notice, shown) => {
+    devApi.control.fault({ path: '/mobile/doctor/orders/ord-4/results', status: 200, body: { data } });
+    await open('/clinician/patient/1001/labs');
+    const fbc = await waitFor(() => within(screen.getAllByTestId('order-card')[2]));
+    await waitFor(() => expect(fbc.getByText(notice)).toBeOnTheScreen());
+    if (shown) expect(fbc.getByText(shown)).toBeOnTheScreen();
+    expect(fbc.queryByText('Platelets')).toBeNull();
+    expect(fbc.queryByText(/^No values have been entered/)).toBeNull();
+  });
+});
+
 describe('an analyte row', () => {
   it.each([
     [

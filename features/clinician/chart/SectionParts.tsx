@@ -442,13 +442,20 @@ function ItemisedResults({ order }: { order: ChartOrder }) {
         );
   }
   if (results.data === undefined) return muted(t(`${S}.resultsLoading`));
-  if (results.data.length === 0)
+  const { lines, unreadable } = results.data;
+  if (lines.length === 0 && unreadable === 0)
     return muted(order.result_summary ? t(`${S}.resultsNoneWithSummary`) : t(`${S}.resultsNone`));
   return (
     <View style={styles.stack}>
-      {results.data.map((line, index) => (
+      {lines.map((line, index) => (
         <AnalyteRow key={String(line.id ?? index)} line={line} />
       ))}
+      {unreadable > 0
+        ? muted(
+            t('tamsaDoctor.chart.incomplete.unreadable.results', { count: unreadable }),
+            statusMap.warning.fg,
+          )
+        : null}
     </View>
   );
 }
