@@ -1688,6 +1688,12 @@ describe("the clinician's own reads and writes read against their schemas", () =
       'doctor/appointments/dap-7001',
       { scheduled_at: 1_700_000_000 },
     ),
+    oneRow(
+      "one of the clinician's appointments, its patient's name as a number",
+      () => useDoctorAppointment('dap-7001'),
+      'doctor/appointments/dap-7001',
+      { patient_name: 42, duration_minutes: '30' },
+    ),
   ];
 
   itRefusesOddResources(staffRows);
