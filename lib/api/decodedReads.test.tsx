@@ -1759,6 +1759,13 @@ describe("the clinician's own reads and writes read against their schemas", () =
       { data: { body: 'Noted' } },
     ],
     [
+      'a status change whose record names the patient with a number',
+      '/mobile/doctor/appointments/dap-7001/status',
+      'PATCH',
+      (w) => w.status.mutateAsync({ id: 'dap-7001', status: 'in_progress', idempotencyKey: 'k-4' }),
+      { data: { id: 'dap-7001', scheduled_at: '2026-03-10T09:00:00Z', patient_name: 42 } },
+    ],
+    [
       'a profile save',
       PROFILE,
       'PUT',
