@@ -60,7 +60,7 @@ import { useFacilityDetail, useFacilityDirectory, useFacilitySlots } from './fac
 import { useGenerateTemporaryQr, useHealthIdCard } from './healthIdQueries';
 import { useMyInsurance } from './insuranceQueries';
 import { useDecideClaim, useInsurerClaims, useInsurerSummary } from './insurerQueries';
-import { useLabOrder } from './labDeskQueries';
+import { useLabOrder, useLabOrders, useLabRequests } from './labDeskQueries';
 import {
   useBillingDesk,
   useBloodDeskDecision,
@@ -2079,6 +2079,23 @@ describe("the staff desks' answers read against their schemas", () => {
       use: () => useBillingDesk(''),
       path: '/mobile/staff-desk/billing',
       wrongField: { total: '15000' },
+    },
+    {
+      name: 'the lab worklist, an urgency and a patient name of the wrong type',
+      account: '505',
+      use: () => useLabOrders('ordered'),
+      path: '/mobile/lab/orders',
+      params: { status: 'ordered' },
+      wrongField: { urgency: true, patient: { display_name: 12, health_id: 'DZV-4821-7730' } },
+      shown: keptShown,
+    },
+    {
+      name: 'the lab requests, a status as a number',
+      account: '505',
+      use: () => useLabRequests(),
+      path: '/mobile/lab/requests',
+      wrongField: { status: 3 },
+      shown: keptShown,
     },
     {
       name: 'the pharmacy queue, a quantity as a word',
