@@ -54,11 +54,11 @@ export const chartProblemSchema = record({
 
 export const chartDiagnosisSchema = record({
   id: idSchema,
-  icd10_code: optionalText,
-  icd10_description: optionalText,
-  diagnosis_type: optionalText,
-  diagnosis_nature: optionalText,
-  created_at: optionalText,
+  icd10_code: textField,
+  icd10_description: textField,
+  diagnosis_type: textField,
+  diagnosis_nature: textField,
+  created_at: textField,
 });
 
 export const chartMedicationSchema = record({
@@ -68,10 +68,10 @@ export const chartMedicationSchema = record({
   frequency: textField,
   route: textField,
   duration: valueText,
-  instructions: optionalText,
-  status: optionalText,
-  created_at: optionalText,
-  prescribed_by_name: optionalText,
+  instructions: textField,
+  status: textField,
+  created_at: textField,
+  prescribed_by_name: textField,
 });
 
 export const chartEncounterSchema = record({
@@ -93,15 +93,15 @@ export const chartEncounterSchema = record({
 
 export const chartOrderSchema = record({
   id: idSchema,
-  order_type: optionalText,
-  name: optionalText,
-  code: optionalText,
-  status: optionalText,
-  priority: optionalText,
-  ordered_at: optionalText,
-  created_at: optionalText,
-  clinical_notes: optionalText,
-  result_summary: optionalText,
+  order_type: textField,
+  name: textField,
+  code: textField,
+  status: textField,
+  priority: textField,
+  ordered_at: textField,
+  created_at: textField,
+  clinical_notes: textField,
+  result_summary: textField,
 });
 
 // A value a clinician reads: a field of another type makes the line unreadable, never a value of none.
@@ -133,27 +133,24 @@ export const vitalsSetSchema = record({
 
 const count = v.pipe(v.number(), v.integer(), v.minValue(0));
 
-/** A list the server assembles from the most recent visits, with what it could not read. */
-export function encounterScanSchema<S extends v.GenericSchema>(item: S) {
-  return record({ items: v.array(item), scanned: count, failed: count, truncated: v.boolean() });
-}
-
 /**
- * The prescriptions of recent visits for their own section: a medicine that cannot be read keeps its
- * place in the count, so one unreadable entry hides only itself, never the rest of the list.
+ * A list the server assembles from the most recent visits, with what it could not read. An entry that
+ * cannot be read is counted where the list stands, so one hides only itself, never the rest.
  */
-export const medicationSectionSchema = v.pipe(
-  record({
-    items: v.array(entryOrNull(chartMedicationSchema)),
-    scanned: count,
-    failed: count,
-    truncated: v.boolean(),
-  }),
-  v.transform(({ items, ...scan }) => {
-    const readable = items.filter((entry): entry is ChartMedication => entry !== null);
-    return { ...scan, items: readable, unreadable: items.length - readable.length };
-  }),
-);
+export function encounterScanSchema<S extends v.GenericSchema>(item: S) {
+  return v.pipe(
+    record({
+      items: v.array(entryOrNull(item)),
+      scanned: count,
+      failed: count,
+      truncated: v.boolean(),
+    }),
+    v.transform(({ items, ...scan }) => {
+      const readable = items.filter((entry): entry is v.InferOutput<S> => entry !== null);
+      return { ...scan, items: readable, unreadable: items.length - readable.length };
+    }),
+  );
+}
 
 /** A page of visits: absent rows read as none. */
 export const encounterPageSchema = record({

@@ -42,7 +42,6 @@ import {
   chartAllergySchema,
   chartDiagnosisSchema,
   chartMedicationSchema,
-  medicationSectionSchema,
   chartOrderSchema,
   chartPatientSchema,
   chartProblemSchema,
@@ -129,7 +128,14 @@ export type DoctorPage<T> = {
   meta?: { pagination?: { total?: number } & Record<string, unknown> } & Record<string, unknown>;
 };
 
-export type EncounterScan<T> = { items: T[]; scanned: number; failed: number; truncated: boolean };
+export type EncounterScan<T> = {
+  items: T[];
+  scanned: number;
+  failed: number;
+  truncated: boolean;
+  /** Entries sent that could not be read, counted in the list's notice. */
+  unreadable?: number;
+};
 
 export type ChartSummary = {
   problems: ChartProblem[];
@@ -411,10 +417,10 @@ export const useChartVitals = (id: Id | null | undefined, limit = 20) =>
   );
 
 export const useChartPrescriptions = (id: Id | null | undefined, scan = 12) =>
-  useChartRead<typeof medicationSectionSchema>(
+  useChartRead<typeof medicationScanSchema>(
     doctorKeys.chartSection(id, 'prescriptions', scan),
     id,
-    (patient) => getDecodedData(medicationSectionSchema, part('prescriptions')(patient), { scan }),
+    (patient) => getDecodedData(medicationScanSchema, part('prescriptions')(patient), { scan }),
   );
 
 export const useChartDiagnoses = (id: Id | null | undefined, scan = 12) =>

@@ -288,7 +288,7 @@ export function SummarySections({
               />
             ))}
           </Rows>
-        ) : (
+        ) : summary.prescriptions.unreadable ? null : (
           <EmptyCard text={t(`${C}.medicationsEmpty`, { scan })} />
         )}
       </View>
@@ -371,7 +371,7 @@ export function SummarySections({
               />
             ))}
           </Rows>
-        ) : (
+        ) : summary.orders.unreadable ? null : (
           <EmptyCard text={t(`${C}.ordersEmpty`, { scan })} />
         )}
       </View>

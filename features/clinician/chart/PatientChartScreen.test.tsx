@@ -226,17 +226,29 @@ describe('the patient chart', () => {
     expect(block.queryByText('7')).toBeNull();
   });
 
-  it('never draws a medicine whose name is of another type: the list says it is incomplete', async () => {
-    const scan = (await apiGet(`${P}/prescriptions`)) as { items: Record<string, unknown>[] };
-    devApi.control.fault({
-      path: `${P}/prescriptions`,
-      ...scanAnswer([{ ...scan.items[0], drug_name: 42 }, ...scan.items.slice(1)]),
-    });
-    await open('/clinician/patient/1001');
-    const medications = await waitFor(() => within(screen.getByTestId('chart-medications')));
-    expect(medications.getByText(/^This list is incomplete\./)).toBeOnTheScreen();
-    expect(medications.queryByText('42')).toBeNull();
-  });
+  it.each<[string, string, string, Record<string, unknown>, string]>([
+    ['medicine', 'prescriptions', 'chart-medications', { drug_name: 42 }, '1 medication could not be read'],
+    ['medicine', 'prescriptions', 'chart-medications', { status: 3 }, '1 medication could not be read'],
+    ['order', 'orders', 'chart-orders', { name: ['FBC'] }, '1 result could not be read'],
+  ])(
+    'never draws a %s with a field of another type: it is counted in place and the others stay',
+    async (_what, part, block, change, notice) => {
+      const scan = (await apiGet(`${P}/${part}`)) as { items: Record<string, unknown>[] };
+      const [first, second] = scan.items;
+      devApi.control.fault({
+        path: `${P}/${part}`,
+        ...scanAnswer([{ ...first, ...change }, ...scan.items.slice(1)]),
+      });
+      await open('/clinician/patient/1001');
+      const list = await waitFor(() => within(screen.getByTestId(block)));
+      await waitFor(() =>
+        expect(list.getByText(new RegExp(`^This list is incomplete\\. ${notice}`))).toBeOnTheScreen(),
+      );
+      expect(list.getByText(String(second.drug_name ?? second.name))).toBeOnTheScreen();
+      expect(list.queryByText('42')).toBeNull();
+      expect(list.queryByText(/^No (active prescriptions|orders) in the/)).toBeNull();
+    },
+  );
 
   it('shows no records under a patient whose identity is of the wrong type, and says so', async () => {
     const patient = (await apiGet(P)) as Record<string, unknown>;

@@ -176,6 +176,32 @@ describe('a chart section', () => {
     expect(screen.queryByText('Metformin')).toBeNull();
   });
 
+  it.each<[string, string, unknown, string, RegExp]>([
+    [
+      'diagnoses',
+      'diagnoses',
+      { id: 'd1', icd10_description: 7 },
+      '1 diagnosis could not be read — check it another way.',
+      /^No diagnoses were coded/,
+    ],
+    [
+      'labs',
+      'orders',
+      { id: 'o1', order_type: 'lab', name: { en: 'FBC' } },
+      '1 result could not be read — check it another way.',
+      /^Nothing was ordered/,
+    ],
+  ])(
+    'says the %s section holds one it could not read, never that there is none',
+    async (section, part, entry, notice, none) => {
+      devApi.control.fault({ path: `${P}/${part}`, ...scan([entry]) });
+      await open(`/clinician/patient/1001/${section}`);
+      await waitFor(() => expect(screen.getByText(`This list is incomplete. ${notice}`)).toBeOnTheScreen());
+      expect(screen.queryByText(none)).toBeNull();
+      expect(screen.queryByText('We could not read this')).toBeNull();
+    },
+  );
+
   it('keeps the problem list when the diagnoses fail, and says a not-served section is not a statement', async () => {
     devApi.control.fault({ path: `${P}/diagnoses`, status: 501, body: {} });
     await open('/clinician/patient/1001/diagnoses');

@@ -183,7 +183,7 @@ export function DiagnosesFull({ vm, title }: { vm: ChartSectionModel; title: str
           read={vm.diagnoses}
           title={title}
           loadingLabel={t(`${S}.diagnosesLoading`)}
-          isEmpty={(scan) => scan.items.length === 0 && scan.failed === 0}
+          isEmpty={(scan) => scan.items.length === 0 && scan.failed === 0 && scan.unreadable === 0}
           empty={<NoteCard text={t(`${S}.diagnosesEmpty`, { scan: SCAN })} />}
         >
           {(scan) => (
@@ -509,7 +509,7 @@ export function OrdersFull({
         return (
           <View style={styles.stack}>
             <IncompleteNotice scan={scan} noun="results" scanLimit={SCAN} />
-            {view.rows.length === 0 ? (
+            {view.rows.length === 0 && scan.unreadable > 0 ? null : view.rows.length === 0 ? (
               <Card>
                 <EmptyState
                   icon={imaging ? 'image' : 'flask'}
