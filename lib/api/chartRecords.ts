@@ -45,11 +45,11 @@ export const chartAllergySchema = record({
 
 export const chartProblemSchema = record({
   id: idSchema,
-  icd10_code: optionalText,
-  icd10_description: optionalText,
-  status: optionalText,
-  onset_date: optionalText,
-  notes: optionalText,
+  icd10_code: textField,
+  icd10_description: textField,
+  status: textField,
+  onset_date: textField,
+  notes: textField,
 });
 
 export const chartDiagnosisSchema = record({
@@ -151,6 +151,15 @@ export function encounterScanSchema<S extends v.GenericSchema>(item: S) {
     }),
   );
 }
+
+/** The problem list: the problems it can read, and how many it could not, told where the list stands. */
+export const problemListSchema = v.pipe(
+  v.array(entryOrNull(chartProblemSchema)),
+  v.transform((entries) => {
+    const items = entries.filter((entry): entry is ChartProblem => entry !== null);
+    return { items, unreadable: entries.length - items.length };
+  }),
+);
 
 /** A page of visits: absent rows read as none. */
 export const encounterPageSchema = record({

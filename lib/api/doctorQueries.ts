@@ -44,7 +44,7 @@ import {
   chartMedicationSchema,
   chartOrderSchema,
   chartPatientSchema,
-  chartProblemSchema,
+  problemListSchema,
   encounterPageSchema,
   encounterScanSchema,
   orderResultLinesSchema,
@@ -139,6 +139,8 @@ export type EncounterScan<T> = {
 
 export type ChartSummary = {
   problems: ChartProblem[];
+  /** Problems sent that could not be read. */
+  problemsUnreadable: number;
   encounters: ChartEncounter[];
   encounterTotal: number;
   prescriptions: EncounterScan<ChartMedication>;
@@ -256,7 +258,7 @@ export async function lookupPatientByHealthId(text: string): Promise<PatientLook
 
 const FAILED_SCAN: EncounterScan<never> = { items: [], scanned: 0, failed: 1, truncated: false };
 
-const problemsSchema = v.array(chartProblemSchema);
+const problemsSchema = problemListSchema;
 const vitalsListSchema = v.array(vitalsSetSchema);
 const medicationScanSchema = encounterScanSchema(chartMedicationSchema);
 const orderScanSchema = encounterScanSchema(chartOrderSchema);
@@ -279,7 +281,8 @@ export async function loadChartSummary(
   ]);
   const total = visits.meta?.pagination?.total;
   return {
-    problems,
+    problems: problems.items,
+    problemsUnreadable: problems.unreadable,
     encounters: visits.data,
     encounterTotal: typeof total === 'number' ? total : visits.data.length,
     prescriptions: prescriptions.status === 'fulfilled' ? prescriptions.value : FAILED_SCAN,

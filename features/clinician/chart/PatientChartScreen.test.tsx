@@ -250,6 +250,28 @@ describe('the patient chart', () => {
     },
   );
 
+  const hypertension = { id: 'p1', icd10_description: 'Hypertension', status: 'active' };
+  it.each<[string, unknown[], boolean]>([
+    [
+      'a description of another type',
+      [hypertension, { id: 'p2', icd10_description: 7, status: 'active' }],
+      true,
+    ],
+    ['a null', [null, hypertension], true],
+    ['only one it cannot read', [{ id: 'p2', icd10_description: ['Asthma'], status: 'active' }], false],
+  ])('counts a problem with %s in place and keeps the chart', async (_what, data, kept) => {
+    devApi.control.fault({ path: `${P}/problems`, status: 200, body: { data } });
+    await open('/clinician/patient/1001');
+    const block = await waitFor(() => within(screen.getByTestId('chart-problems')));
+    await waitFor(() =>
+      expect(block.getByText('1 entry could not be read and is not shown.')).toBeOnTheScreen(),
+    );
+    expect(screen.getByTestId('chart-medications')).toBeOnTheScreen();
+    expect(block.queryByText('Hypertension') !== null).toBe(kept);
+    expect(block.queryByText(/^(No active problems|The problem list is empty)/)).toBeNull();
+    expect(block.queryByText('Asthma')).toBeNull();
+  });
+
   it('shows no records under a patient whose identity is of the wrong type, and says so', async () => {
     const patient = (await apiGet(P)) as Record<string, unknown>;
     devApi.control.fault({ path: P, status: 200, body: { data: { ...patient, name: 12, health_id: 34 } } });

@@ -202,6 +202,26 @@ describe('a chart section', () => {
     },
   );
 
+  it('counts a problem it cannot read above the problems it can, never "nothing added"', async () => {
+    devApi.control.fault({
+      path: `${P}/problems`,
+      status: 200,
+      body: {
+        data: [
+          { id: 'p1', icd10_description: 'Hypertension', status: 'active' },
+          { id: 'p2', status: 4 },
+        ],
+      },
+    });
+    await open('/clinician/patient/1001/diagnoses');
+    const block = await waitFor(() => within(screen.getByTestId('section-problems')));
+    await waitFor(() =>
+      expect(block.getByText('1 entry could not be read and is not shown.')).toBeOnTheScreen(),
+    );
+    expect(block.getByText('Hypertension')).toBeOnTheScreen();
+    expect(block.queryByText(/^Nothing has been added/)).toBeNull();
+  });
+
   it('keeps the problem list when the diagnoses fail, and says a not-served section is not a statement', async () => {
     devApi.control.fault({ path: `${P}/diagnoses`, status: 501, body: {} });
     await open('/clinician/patient/1001/diagnoses');

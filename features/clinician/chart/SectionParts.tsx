@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { describeFailure, type QueryRead } from '@/components/care';
+import { UnreadableNote, describeFailure, type QueryRead } from '@/components/care';
 import {
   ChartBoundary,
   ChartLine,
@@ -136,12 +136,13 @@ export function DiagnosesFull({ vm, title }: { vm: ChartSectionModel; title: str
           read={vm.problems}
           title={title}
           loadingLabel={t(`${S}.loading`)}
-          isEmpty={(list) => list.length === 0}
+          isEmpty={(list) => list.items.length === 0 && list.unreadable === 0}
           empty={<NoteCard text={t(`${S}.problemsEmpty`)} />}
         >
           {(list) => (
             <View style={styles.stack}>
-              {problemGroups(list).map((group) => (
+              <UnreadableNote count={list.unreadable} />
+              {problemGroups(list.items).map((group) => (
                 <View key={group.key} style={styles.stack}>
                   <Text style={styles.groupTitle}>
                     {t('tamsaDoctor.patientChart.counted', {
