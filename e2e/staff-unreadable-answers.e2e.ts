@@ -166,6 +166,76 @@ test('a clinician’s Today, chart and break-glass lookup tell what they could n
   await audit('staff-unreadable-break-glass');
 });
 
+test('the stock, the reception book and a chart’s medicines count what they cannot read', async ({
+  page,
+  webUrl,
+  apiUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  devApi.control.fault({
+    path: '/mobile/pharmacy-desk/stock',
+    status: 200,
+    body: {
+      data: [
+        { id: 'stk-a', name: 'Amoxicillin', strength: '500 mg', quantity: '40', reorder_level: 10 },
+        { id: 'stk-b', name: 'Paracetamol', strength: '1 g', quantity: 'plenty', reorder_level: 5 },
+      ],
+    },
+  });
+  await openAsStaff({ page, devApi, webUrl }, 'pharmacist', '/clinician/pharmacy/stock');
+  await expect(page.getByText('1 entry could not be read and is not shown.')).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(page.getByText('Amoxicillin 500 mg')).toBeVisible();
+  await expect(page.getByText(/Paracetamol/)).toHaveCount(0);
+  await saveScreenshot('staff-unreadable-stock');
+
+  await openAsStaff({ page, devApi, webUrl }, 'receptionist', '/clinician/desk');
+  await expect(page.getByTestId('desk-book-row').first()).toBeVisible({ timeout: 20_000 });
+  const asked = devApi.control.log().filter((entry) => entry.path === '/mobile/desk/appointments');
+  const date = String(asked.at(-1)?.query?.date);
+  const rows = await sample<Record<string, unknown>[]>(
+    apiUrl,
+    devApi,
+    'receptionist',
+    `/mobile/desk/appointments?date=${date}`,
+  );
+  devApi.control.fault({
+    path: '/mobile/desk/appointments',
+    status: 200,
+    body: { data: [rows[0], { ...rows[1], status: 12 }, null] },
+  });
+  await page.reload();
+  await expect(page.getByText('2 entries could not be read and are not shown.')).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(page.getByTestId('desk-book-row')).toHaveCount(1);
+  await saveScreenshot('staff-unreadable-desk-book');
+  await audit('staff-unreadable-desk-book');
+
+  const medicines = await sample<{ items: Record<string, unknown>[] }>(
+    apiUrl,
+    devApi,
+    'doctor',
+    '/mobile/doctor/patients/1001/prescriptions?scan=12',
+  );
+  const [first, ...rest] = medicines.items;
+  devApi.control.fault({
+    path: '/mobile/doctor/patients/1001/prescriptions',
+    status: 200,
+    body: { data: { ...medicines, items: [{ ...first, drug_name: 42 }, ...rest] } },
+  });
+  await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/patient/1001/medications');
+  await expect(
+    page.getByText('This list is incomplete. 1 medication could not be read — check it another way.'),
+  ).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('We could not read this')).toHaveCount(0);
+  if (rest[0]) await expect(page.getByText(String(rest[0].drug_name)).first()).toBeVisible();
+  await saveScreenshot('staff-unreadable-chart-medicines');
+});
+
 test.describe('in a French browser', () => {
   test.use({ locale: 'fr-FR' });
 
@@ -207,5 +277,36 @@ test.describe('in a French browser', () => {
     await note.scrollIntoViewIfNeeded();
     await expect(note).toBeVisible();
     await saveScreenshot('staff-unreadable-lab-order-fr');
+  });
+
+  test('the insurer’s claims count a claim whose line cannot be read', async ({
+    page,
+    webUrl,
+    apiUrl,
+    devApi,
+    saveScreenshot,
+  }) => {
+    const claims = await sample<Record<string, unknown>[]>(
+      apiUrl,
+      devApi,
+      'insurance_admin',
+      '/mobile/insurer/claims?status=all',
+    );
+    const [first, second, ...rest] = claims;
+    devApi.control.fault({
+      path: '/mobile/insurer/claims',
+      status: 200,
+      body: {
+        data: [first, { ...second, items: [{ description: 7, quantity: 1, total: 5000 }] }, ...rest],
+      },
+    });
+    await openAsStaff({ page, devApi, webUrl }, 'insurance_admin', '/clinician/claims');
+    await expect(page.getByText('1 élément n’a pas pu être lu et n’est pas affiché.')).toBeVisible({
+      timeout: 20_000,
+    });
+    await expect(page.getByTestId(`claim-row-${String(first.id)}`)).toBeVisible();
+    await expect(page.getByTestId(`claim-row-${String(second.id)}`)).toHaveCount(0);
+    await page.getByTestId('unreadable-note').scrollIntoViewIfNeeded();
+    await saveScreenshot('staff-unreadable-claims-fr');
   });
 });

@@ -84,6 +84,13 @@ describe('incompleteNoticeView', () => {
         text: 'This list is incomplete. Only the 12 most recent visits were searched — older medications are not shown.',
       },
     ],
+    [
+      { failed: 0, scanned: 12, truncated: false, unreadable: 1 },
+      {
+        tone: 'warning',
+        text: 'This list is incomplete. 1 medication could not be read — check it another way.',
+      },
+    ],
   ])('%p gives %p', (scan, expected) => {
     const view = incompleteNoticeView(scan, 'medications', 12, t);
     if (expected === null) expect(view).toBeNull();

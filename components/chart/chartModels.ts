@@ -107,7 +107,13 @@ export function allergyCardView(
   };
 }
 
-export type EncounterScanCounts = { failed: number; scanned: number; truncated: boolean };
+export type EncounterScanCounts = {
+  failed: number;
+  scanned: number;
+  truncated: boolean;
+  /** Entries the server sent that could not be read. */
+  unreadable?: number;
+};
 export type ChartNoun = 'medications' | 'results' | 'diagnoses';
 
 export type IncompleteView = { text: string; tone: 'warning' | 'pending'; icon: 'alert-circle' | 'info' };
@@ -128,10 +134,13 @@ export function incompleteNoticeView(
         noun: word,
       }),
     );
+  const unreadable = scan.unreadable ?? 0;
+  if (unreadable > 0)
+    sentences.push(t(`tamsaDoctor.chart.incomplete.unreadable.${noun}`, { count: unreadable }));
   if (scan.truncated)
     sentences.push(t('tamsaDoctor.chart.incomplete.truncated', { scan: scanLimit, noun: word }));
   if (sentences.length === 0) return null;
-  const failed = scan.failed > 0;
+  const failed = scan.failed > 0 || unreadable > 0;
   return {
     text: [t('tamsaDoctor.chart.incomplete.lead'), ...sentences].join(' '),
     tone: failed ? 'warning' : 'pending',

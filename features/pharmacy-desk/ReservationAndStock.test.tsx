@@ -148,6 +148,28 @@ describe('the stock screen', () => {
     await waitFor(() => expect(screen.getByText('Nothing is low')).toBeTruthy());
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['a quantity sent as a word', { quantity: 'plenty' }],
+    ['a price sent as a record', { unit_price: { amount: 500 } }],
+    ['a name sent as a number', { name: 12 }],
+  ])('counts a stock line with %s under the shelf, never drawn as not recorded', async (_what, change) => {
+    devApi.control.fault({
+      path: STOCK,
+      status: 200,
+      body: {
+        data: [
+          { id: 'stk-a', name: 'Amoxicillin', strength: '500 mg', quantity: '40', reorder_level: 10 },
+          { id: 'stk-b', name: 'Paracetamol', strength: '1 g', quantity: 30, reorder_level: 5, ...change },
+        ],
+      },
+    });
+    await open('/clinician/pharmacy/stock');
+    await waitFor(() => expect(screen.getByText('1 entry could not be read and is not shown.')).toBeTruthy());
+    expect(screen.getByText('Amoxicillin 500 mg')).toBeTruthy();
+    expect(screen.queryByText(/Paracetamol/)).toBeNull();
+    expect(screen.queryByText('Quantity not recorded')).toBeNull();
+  });
+
   async function openSheet(line: string) {
     await open('/clinician/pharmacy/stock');
     await waitFor(() => expect(screen.getByText(line)).toBeTruthy());

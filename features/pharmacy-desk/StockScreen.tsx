@@ -5,7 +5,14 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AsyncBoundary, CareButton, SearchField, queryState, usePullRefresh } from '@/components/care';
+import {
+  AsyncBoundary,
+  CareButton,
+  SearchField,
+  UnreadableNote,
+  queryState,
+  usePullRefresh,
+} from '@/components/care';
 import { DeskCard, RoleGate } from '@/components/staff';
 import {
   Card,
@@ -350,6 +357,7 @@ function StockScreenBody() {
               <Text style={[styles.small, { color: colors.textSecondary }]} testID="desk-stock-summary">
                 {summaryOf(data.items, low, t)}
               </Text>
+              <UnreadableNote count={data.unreadable} />
               {data.items.map((item) => (
                 <Card key={String(item.id)} variant="flush">
                   <StockRow

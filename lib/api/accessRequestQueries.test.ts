@@ -58,6 +58,40 @@ describe('reading one request', () => {
     expect(parseRequest({ id: 1, duration_hours: value }).duration_hours).toBe(expected);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['a status that is a flag', { status: true }],
+    ['an open flag that is text', { status: 'denied', is_open: 'yes' }],
+    ['a patient name that is a record', { patient_name: { first: 'Amina' } }],
+    ['a Health ID that is a list', { patient_health_id: ['DZV-4821-7730'] }],
+    ['hours that are a word', { duration_hours: 'three days' }],
+    ['hours that are a flag', { duration_hours: true }],
+    ['a scope list that is text', { requested_scope: 'labs' }],
+    ['a scope code that is a record', { requested_scope: ['labs', { code: 'notes' }] }],
+    ['a lapse time that is a number sent as NaN', { expires_at: Number.NaN }],
+  ])('reads a request with %s as unreadable, never as none', (_label, fields) => {
+    expect(() => parseRequest({ id: 'a', status: 'pending', ...fields })).toThrow(UnreadableResponseError);
+  });
+
+  it('keeps what the reading rules allow: a number as its text, blanks and nulls as none', () => {
+    expect(
+      parseRequest({
+        id: 12,
+        patient_name: '  ',
+        patient_health_id: null,
+        facility_name: 42,
+        requested_scope: ['labs', '', null],
+        duration_hours: '',
+      }),
+    ).toMatchObject({
+      id: '12',
+      patient_name: null,
+      patient_health_id: null,
+      facility_name: '42',
+      requested_scope: ['labs'],
+      duration_hours: null,
+    });
+  });
+
   it('defaults the status and tells openness from it when the server does not', () => {
     expect(parseRequest({ id: 1 })).toMatchObject({ status: 'pending_patient_approval', is_open: false });
     expect(parseRequest({ id: 1, status: 'approved', is_open: true }).is_open).toBe(true);

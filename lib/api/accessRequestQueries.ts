@@ -130,13 +130,35 @@ export function readWhole(value: unknown): number | null {
   return Number.isFinite(number) ? Math.trunc(number) : null;
 }
 
-// Every field read through `readText` or `readWhole`, present or not.
+// Every field read through `readText` or `readWhole`, present or not. In a request, a value of another
+// kind (a flag, a record, a word for a number) makes the request unreadable: it is never read as none,
+// which would show a decided request as waiting or a made-up window.
 const text = v.fallback(v.pipe(v.unknown(), v.transform(readText)), null);
 const whole = v.fallback(v.pipe(v.unknown(), v.transform(readWhole)), null);
-const textList = v.fallback(
+const isNone = (value: unknown) => value === undefined || value === null;
+const strictText = v.optional(
   v.pipe(
-    v.array(v.unknown()),
-    v.transform((entries) => entries.map(readText).filter((entry): entry is string => entry !== null)),
+    v.unknown(),
+    v.check((value) => isNone(value) || typeof value === 'string' || readText(value) !== null),
+    v.transform(readText),
+  ),
+  null,
+);
+const strictWhole = v.optional(
+  v.pipe(
+    v.unknown(),
+    v.check(
+      (value) =>
+        isNone(value) || (typeof value === 'string' && value.trim() === '') || readWhole(value) !== null,
+    ),
+    v.transform(readWhole),
+  ),
+  null,
+);
+const textList = v.optional(
+  v.pipe(
+    v.nullable(v.array(strictText)),
+    v.transform((entries) => (entries ?? []).filter((entry): entry is string => entry !== null)),
   ),
   [],
 );
@@ -155,25 +177,25 @@ export const isOpenStatus = (status: string | null | undefined): boolean =>
   status === 'pending' || status === 'pending_patient_approval';
 
 const requestSchema = record({
-  id: text,
-  status: text,
-  status_label: text,
-  is_open: v.fallback(v.optional(v.boolean()), undefined),
-  patient_id: text,
-  patient_health_id: text,
-  patient_name: text,
-  purpose: text,
-  purpose_label: text,
-  justification: text,
+  id: strictText,
+  status: strictText,
+  status_label: strictText,
+  is_open: v.nullish(v.boolean()),
+  patient_id: strictText,
+  patient_health_id: strictText,
+  patient_name: strictText,
+  purpose: strictText,
+  purpose_label: strictText,
+  justification: strictText,
   requested_scope: textList,
   scope_labels: textList,
-  duration_minutes: whole,
-  duration_hours: whole,
-  expires_at: text,
-  decided_at: text,
-  facility_name: text,
-  grant_expires_at: text,
-  created_at: text,
+  duration_minutes: strictWhole,
+  duration_hours: strictWhole,
+  expires_at: strictText,
+  decided_at: strictText,
+  facility_name: strictText,
+  grant_expires_at: strictText,
+  created_at: strictText,
 });
 
 export function parseRequest(value: unknown): AccessRequest {

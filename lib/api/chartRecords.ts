@@ -2,6 +2,8 @@
 // all: one entry that is not the record makes the answer unreadable, so no allergy, medicine or
 // result is ever left out of a list without a word.
 import {
+  entryOrNull,
+  flagField,
   idSchema,
   optional,
   optionalNumber,
@@ -43,20 +45,20 @@ export const chartAllergySchema = record({
 
 export const chartProblemSchema = record({
   id: idSchema,
-  icd10_code: optionalText,
-  icd10_description: optionalText,
-  status: optionalText,
-  onset_date: optionalText,
-  notes: optionalText,
+  icd10_code: textField,
+  icd10_description: textField,
+  status: textField,
+  onset_date: textField,
+  notes: textField,
 });
 
 export const chartDiagnosisSchema = record({
   id: idSchema,
-  icd10_code: optionalText,
-  icd10_description: optionalText,
-  diagnosis_type: optionalText,
-  diagnosis_nature: optionalText,
-  created_at: optionalText,
+  icd10_code: textField,
+  icd10_description: textField,
+  diagnosis_type: textField,
+  diagnosis_nature: textField,
+  created_at: textField,
 });
 
 export const chartMedicationSchema = record({
@@ -66,10 +68,10 @@ export const chartMedicationSchema = record({
   frequency: textField,
   route: textField,
   duration: valueText,
-  instructions: optionalText,
-  status: optionalText,
-  created_at: optionalText,
-  prescribed_by_name: optionalText,
+  instructions: textField,
+  status: textField,
+  created_at: textField,
+  prescribed_by_name: textField,
 });
 
 export const chartEncounterSchema = record({
@@ -91,26 +93,36 @@ export const chartEncounterSchema = record({
 
 export const chartOrderSchema = record({
   id: idSchema,
-  order_type: optionalText,
-  name: optionalText,
-  code: optionalText,
-  status: optionalText,
-  priority: optionalText,
-  ordered_at: optionalText,
-  created_at: optionalText,
-  clinical_notes: optionalText,
-  result_summary: optionalText,
+  order_type: textField,
+  name: textField,
+  code: textField,
+  status: textField,
+  priority: textField,
+  ordered_at: textField,
+  created_at: textField,
+  clinical_notes: textField,
+  result_summary: textField,
 });
 
+// A value a clinician reads: a field of another type makes the line unreadable, never a value of none.
 export const orderResultLineSchema = record({
   id: v.optional(idSchema),
-  analyte: optionalText,
-  value: valueText,
-  unit: optionalText,
-  flag: optionalText,
-  is_abnormal: flag,
-  reference: optionalText,
+  analyte: textField,
+  value: v.optional(v.nullable(v.union([v.string(), v.pipe(v.number(), v.finite())]))),
+  unit: textField,
+  flag: textField,
+  is_abnormal: flagField,
+  reference: textField,
 });
+
+/** An order's values: the lines that can be read, and how many could not, named where they stand. */
+export const orderResultLinesSchema = v.pipe(
+  v.array(entryOrNull(orderResultLineSchema)),
+  v.transform((entries) => {
+    const lines = entries.filter((entry): entry is OrderResultLine => entry !== null);
+    return { lines, unreadable: entries.length - lines.length };
+  }),
+);
 
 /** One recording; the vitals card reads its measures, which may come as numbers or as text. */
 export const vitalsSetSchema = record({
@@ -121,10 +133,33 @@ export const vitalsSetSchema = record({
 
 const count = v.pipe(v.number(), v.integer(), v.minValue(0));
 
-/** A list the server assembles from the most recent visits, with what it could not read. */
+/**
+ * A list the server assembles from the most recent visits, with what it could not read. An entry that
+ * cannot be read is counted where the list stands, so one hides only itself, never the rest.
+ */
 export function encounterScanSchema<S extends v.GenericSchema>(item: S) {
-  return record({ items: v.array(item), scanned: count, failed: count, truncated: v.boolean() });
+  return v.pipe(
+    record({
+      items: v.array(entryOrNull(item)),
+      scanned: count,
+      failed: count,
+      truncated: v.boolean(),
+    }),
+    v.transform(({ items, ...scan }) => {
+      const readable = items.filter((entry): entry is v.InferOutput<S> => entry !== null);
+      return { ...scan, items: readable, unreadable: items.length - readable.length };
+    }),
+  );
 }
+
+/** The problem list: the problems it can read, and how many it could not, told where the list stands. */
+export const problemListSchema = v.pipe(
+  v.array(entryOrNull(chartProblemSchema)),
+  v.transform((entries) => {
+    const items = entries.filter((entry): entry is ChartProblem => entry !== null);
+    return { items, unreadable: entries.length - items.length };
+  }),
+);
 
 /** A page of visits: absent rows read as none. */
 export const encounterPageSchema = record({

@@ -135,6 +135,12 @@ export const optionalText = optional(v.string());
 /** A text the entry may carry, absent or null; one of another type makes the entry unreadable. */
 export const textField = v.optional(v.nullable(v.string()));
 
+/** A count or measure the entry may carry, absent or null; one of another type makes the entry unreadable. */
+export const numberField = v.optional(v.nullable(v.pipe(v.number(), v.finite())));
+
+/** A yes or no the entry may carry, absent or null; one of another type makes the entry unreadable. */
+export const flagField = v.optional(v.nullable(v.boolean()));
+
 /** A text the entry always names, null when it has none or one of another type. */
 export const textOrNull = v.fallback(v.nullish(v.string(), null), null);
 

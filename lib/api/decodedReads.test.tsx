@@ -17,10 +17,15 @@ import {
   useDoctorAppointment,
   useDoctorMe,
   useDoctorProfile,
+  useDoctorSchedule,
+  useDoctorThreads,
+  useResultsInbox,
   useSendDoctorMessage,
   useSetAppointmentStatus,
   useUpdateDoctorProfile,
 } from './doctorQueries';
+import { deskDay, useDeskAppointments } from './deskQueries';
+import { usePrescriptionQueue, useReservations, useStock } from './pharmacyDeskQueries';
 import { useAccountDeletionState } from './accountDeletionQueries';
 import { useAppConfig } from './appConfigQueries';
 import {
@@ -55,7 +60,7 @@ import { useFacilityDetail, useFacilityDirectory, useFacilitySlots } from './fac
 import { useGenerateTemporaryQr, useHealthIdCard } from './healthIdQueries';
 import { useMyInsurance } from './insuranceQueries';
 import { useDecideClaim, useInsurerClaims, useInsurerSummary } from './insurerQueries';
-import { useLabOrder } from './labDeskQueries';
+import { useLabOrder, useLabOrders, useLabRequests } from './labDeskQueries';
 import {
   useBillingDesk,
   useBloodDeskDecision,
@@ -1685,6 +1690,12 @@ describe("the clinician's own reads and writes read against their schemas", () =
       'doctor/appointments/dap-7001',
       { scheduled_at: 1_700_000_000 },
     ),
+    oneRow(
+      "one of the clinician's appointments, its patient's name as a number",
+      () => useDoctorAppointment('dap-7001'),
+      'doctor/appointments/dap-7001',
+      { patient_name: 42, duration_minutes: '30' },
+    ),
   ];
 
   itRefusesOddResources(staffRows);
@@ -1748,6 +1759,13 @@ describe("the clinician's own reads and writes read against their schemas", () =
       'POST',
       (w) => w.reply.mutateAsync({ threadId: 'dth-1', body: 'Noted', idempotencyKey: 'k-2' }),
       { data: { body: 'Noted' } },
+    ],
+    [
+      'a status change whose record names the patient with a number',
+      '/mobile/doctor/appointments/dap-7001/status',
+      'PATCH',
+      (w) => w.status.mutateAsync({ id: 'dap-7001', status: 'in_progress', idempotencyKey: 'k-4' }),
+      { data: { id: 'dap-7001', scheduled_at: '2026-03-10T09:00:00Z', patient_name: 42 } },
     ],
     [
       'a profile save',
@@ -1847,6 +1865,42 @@ describe("the insurer's desk read against its schemas", () => {
     const { result } = render(() => useInsurerClaims('all'));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(keptShown(result.current.data)).toEqual({ ids: [String(first.id)], unreadable: 4 });
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a line without a readable description', { items: [{ description: 7, quantity: 1, total: 5000 }] }],
+    ['lines sent as text', { items: 'oops' }],
+    [
+      'a decision whose reason is a record',
+      { decisions: [{ label: 'Approved', reason: { en: 'Covered' } }] },
+    ],
+    ['a decision whose label is a number', { decisions: [{ label: 5, reason: 'Covered' }] }],
+    ['a payment whose method is a number', { payments: [{ amount: 5000, method: 12 }] }],
+    ['a patient whose name is a number', { patient: { name: 9, health_id: 'DZV-4821-7730' } }],
+    ['a claim number that is a list', { claim_number: ['CLM-1'] }],
+  ])('counts a claim with %s as unreadable, never drawn blank', async (_what, change) => {
+    const [first] = (
+      await apiClient.get<{ data: Record<string, unknown>[] }>(CLAIMS, { params: { status: 'all' } })
+    ).data.data;
+    devApi.control.fault({
+      path: CLAIMS,
+      status: 200,
+      body: { data: [first, { ...first, id: 'clm-odd', ...change }] },
+    });
+    const { result } = render(() => useInsurerClaims('all'));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(keptShown(result.current.data)).toEqual({ ids: [String(first.id)], unreadable: 1 });
+  });
+
+  it('reads a claim whose lines and texts are null as one with none', async () => {
+    const [first] = (
+      await apiClient.get<{ data: Record<string, unknown>[] }>(CLAIMS, { params: { status: 'all' } })
+    ).data.data;
+    const blank = { ...first, items: null, decisions: null, claim_number: null, patient: null };
+    devApi.control.fault({ path: CLAIMS, status: 200, body: { data: [blank] } });
+    const { result } = render(() => useInsurerClaims('all'));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data?.items[0]).toMatchObject({ items: [], decisions: [], claim_number: null });
   });
 
   it('tells a decision answered without a readable claim as an unknown outcome', async () => {
@@ -1984,8 +2038,11 @@ describe("the staff desks' answers read against their schemas", () => {
     params?: Record<string, string>;
     /** Fields of the entry given values of the wrong type. */
     wrongField: Record<string, unknown>;
+    /** Where the read keeps its list, when not in `rows`. */
+    shown?: (data: unknown) => Shown;
   };
   const ROWS = shownIn('rows');
+  const PAGE = (data: unknown) => keptShown((data as { data: unknown }).data);
   const staffRows: StaffRow[] = [
     {
       name: 'blood requests, a quantity as text',
@@ -2025,6 +2082,90 @@ describe("the staff desks' answers read against their schemas", () => {
       path: '/mobile/staff-desk/billing',
       wrongField: { total: '15000' },
     },
+    {
+      name: 'the lab worklist, an urgency and a patient name of the wrong type',
+      account: '505',
+      use: () => useLabOrders('ordered'),
+      path: '/mobile/lab/orders',
+      params: { status: 'ordered' },
+      wrongField: { urgency: true, patient: { display_name: 12, health_id: 'DZV-4821-7730' } },
+      shown: keptShown,
+    },
+    {
+      name: 'the lab requests, a status as a number',
+      account: '505',
+      use: () => useLabRequests(),
+      path: '/mobile/lab/requests',
+      wrongField: { status: 3 },
+      shown: keptShown,
+    },
+    {
+      name: 'the pharmacy queue, a quantity as a word',
+      account: '504',
+      use: () => usePrescriptionQueue('incoming'),
+      path: '/mobile/pharmacy-desk/prescriptions',
+      params: { status: 'incoming' },
+      wrongField: { items: [{ id: 'i-1', drug_name: 'Amoxicillin', quantity: 'twenty' }] },
+      shown: keptShown,
+    },
+    {
+      name: 'the pharmacy queue, a medicine name as a number',
+      account: '504',
+      use: () => usePrescriptionQueue('incoming'),
+      path: '/mobile/pharmacy-desk/prescriptions',
+      params: { status: 'incoming' },
+      wrongField: { items: [{ id: 'i-1', drug_name: 42, quantity: 20 }] },
+      shown: keptShown,
+    },
+    {
+      name: 'the medicine orders, a total price as a record',
+      account: '504',
+      use: () => useReservations('pending'),
+      path: '/mobile/pharmacy-desk/reservations',
+      params: { status: 'pending' },
+      wrongField: { total_price: { amount: 3000 } },
+      shown: keptShown,
+    },
+    {
+      name: 'the stock, a shelf quantity as a word',
+      account: '504',
+      use: () => useStock('', false),
+      path: '/mobile/pharmacy-desk/stock',
+      wrongField: { quantity: 'plenty', name: 7 },
+      shown: keptShown,
+    },
+    {
+      name: 'the reception book',
+      account: '503',
+      use: () => useDeskAppointments({ date: deskDay(new Date()) }),
+      path: '/mobile/desk/appointments',
+      params: { date: deskDay(new Date()) },
+      wrongField: { status: 12, patient: { display_name: ['Amina'], health_id: 'DZV-4821-7730' } },
+      shown: keptShown,
+    },
+    {
+      name: "the clinician's appointments",
+      account: '501',
+      use: () => useDoctorSchedule(),
+      path: '/mobile/doctor/appointments',
+      wrongField: { patient_name: 7, duration_minutes: '30' },
+      shown: PAGE,
+    },
+    {
+      name: "the clinician's conversations",
+      account: '501',
+      use: () => useDoctorThreads(),
+      path: '/mobile/doctor/messages/threads',
+      wrongField: { counterpart_name: { name: 'Amina' }, unread_count: 'two' },
+      shown: PAGE,
+    },
+    {
+      name: 'the results inbox, a critical flag as text',
+      account: '501',
+      use: () => useResultsInbox('all'),
+      path: '/mobile/doctor/results-inbox',
+      wrongField: { is_critical: 'yes' },
+    },
   ];
   const render = <T,>(use: () => T) => renderHook(use, { wrapper: queryWrapper(createTestQueryClient()) });
   const signIn = (account: string) =>
@@ -2041,23 +2182,23 @@ describe("the staff desks' answers read against their schemas", () => {
     devApi.control.fault({ path: row.path, status: 200, body });
     return render(row.use);
   }
-  const shown = async (result: { current: Read }, ids: string[], unreadable: number) => {
+  const shown = async (row: StaffRow, result: { current: Read }, ids: string[], unreadable: number) => {
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    expect(ROWS(result.current.data)).toEqual({ ids, unreadable });
+    expect((row.shown ?? ROWS)(result.current.data)).toEqual({ ids, unreadable });
   };
 
   it.each(named(staffRows))('%s: keeps the entries around null items and counts them', async (_n, row) => {
     const body = await sampleOf(row);
     const [first] = body.data;
     const { result } = readWith(row, { ...body, data: [null, first, null] });
-    await shown(result, [String(first.id)], 2);
+    await shown(row, result, [String(first.id)], 2);
   });
 
   it.each(named(staffRows))('%s: counts an entry with fields of the wrong type', async (_n, row) => {
     const body = await sampleOf(row);
     const [first] = body.data;
     const { result } = readWith(row, { ...body, data: [{ ...first, ...row.wrongField }, first] });
-    await shown(result, [String(first.id)], 1);
+    await shown(row, result, [String(first.id)], 1);
   });
 
   it.each(

@@ -9,17 +9,7 @@ import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient } from './client';
-import {
-  decode,
-  getDecodedData,
-  idSchema,
-  keptList,
-  optionalText,
-  record,
-  textOrNull,
-  v,
-  type Kept,
-} from './decode';
+import { decode, getDecodedData, idSchema, keptList, record, textField, v, type Kept } from './decode';
 import { type DeskHome, deskHomeKeys, deskHomeSchema } from './deskHomeQueries';
 import {
   DESK_NEEDS_FULL_ID,
@@ -46,17 +36,21 @@ const SECOND = 1000;
 
 const textId = v.pipe(idSchema, v.transform(String));
 
-const patientSchema = record({ display_name: optionalText, health_id: optionalText });
-const providerSchema = record({ id: textId, name: optionalText, role: optionalText });
+// A field of the wrong type makes its entry unreadable, counted under the book: a row never shows a
+// name, status or time made up from a value that is not one.
+const textOrNone = v.nullish(v.string(), null);
+
+const patientSchema = record({ display_name: textField, health_id: textField });
+const providerSchema = record({ id: textId, name: textField, role: textField });
 
 export const deskAppointmentSchema = record({
   id: textId,
-  // A time the server sent unreadable stays as it came: the row shows no time and sorts last.
-  scheduled_at: textOrNull,
-  status: textOrNull,
-  appointment_type: textOrNull,
-  reason: optionalText,
-  checked_in_at: optionalText,
+  // A time text the clock cannot read stays as it came: the row shows no time and sorts last.
+  scheduled_at: textOrNone,
+  status: textOrNone,
+  appointment_type: textOrNone,
+  reason: textField,
+  checked_in_at: textField,
   patient: patientSchema,
   provider: v.nullish(providerSchema, null),
 });
@@ -70,11 +64,11 @@ export type DeskProvider = DeskProviderRef;
 
 const registeredSchema = record({
   health_id: v.pipe(v.string(), v.minLength(1)),
-  full_name: optionalText,
-  first_name: optionalText,
-  last_name: optionalText,
-  date_of_birth: optionalText,
-  sex: optionalText,
+  full_name: textField,
+  first_name: textField,
+  last_name: textField,
+  date_of_birth: textField,
+  sex: textField,
 });
 export type RegisteredPatient = v.InferOutput<typeof registeredSchema>;
 

@@ -44,10 +44,10 @@ import {
   chartMedicationSchema,
   chartOrderSchema,
   chartPatientSchema,
-  chartProblemSchema,
+  problemListSchema,
   encounterPageSchema,
   encounterScanSchema,
-  orderResultLineSchema,
+  orderResultLinesSchema,
   vitalsSetSchema,
 } from './chartRecords';
 import {
@@ -128,10 +128,19 @@ export type DoctorPage<T> = {
   meta?: { pagination?: { total?: number } & Record<string, unknown> } & Record<string, unknown>;
 };
 
-export type EncounterScan<T> = { items: T[]; scanned: number; failed: number; truncated: boolean };
+export type EncounterScan<T> = {
+  items: T[];
+  scanned: number;
+  failed: number;
+  truncated: boolean;
+  /** Entries sent that could not be read, counted in the list's notice. */
+  unreadable?: number;
+};
 
 export type ChartSummary = {
   problems: ChartProblem[];
+  /** Problems sent that could not be read. */
+  problemsUnreadable: number;
   encounters: ChartEncounter[];
   encounterTotal: number;
   prescriptions: EncounterScan<ChartMedication>;
@@ -249,7 +258,7 @@ export async function lookupPatientByHealthId(text: string): Promise<PatientLook
 
 const FAILED_SCAN: EncounterScan<never> = { items: [], scanned: 0, failed: 1, truncated: false };
 
-const problemsSchema = v.array(chartProblemSchema);
+const problemsSchema = problemListSchema;
 const vitalsListSchema = v.array(vitalsSetSchema);
 const medicationScanSchema = encounterScanSchema(chartMedicationSchema);
 const orderScanSchema = encounterScanSchema(chartOrderSchema);
@@ -272,7 +281,8 @@ export async function loadChartSummary(
   ]);
   const total = visits.meta?.pagination?.total;
   return {
-    problems,
+    problems: problems.items,
+    problemsUnreadable: problems.unreadable,
     encounters: visits.data,
     encounterTotal: typeof total === 'number' ? total : visits.data.length,
     prescriptions: prescriptions.status === 'fulfilled' ? prescriptions.value : FAILED_SCAN,
@@ -428,10 +438,9 @@ export const useChartOrders = (id: Id | null | undefined, scan = 12, type?: stri
     (patient) => getDecodedData(orderScanSchema, part('orders')(patient), type ? { scan, type } : { scan }),
   );
 
-const resultLinesSchema = v.array(orderResultLineSchema);
 export const useOrderResults = (orderId: Id | null | undefined) =>
-  useChartRead<typeof resultLinesSchema>(doctorKeys.orderResults(orderId), orderId, (order) =>
-    getDecodedData(resultLinesSchema, doctorPaths.orderResults(order)),
+  useChartRead<typeof orderResultLinesSchema>(doctorKeys.orderResults(orderId), orderId, (order) =>
+    getDecodedData(orderResultLinesSchema, doctorPaths.orderResults(order)),
   );
 
 export const useChartSummary = (id: Id | null | undefined, scan = OVERVIEW_ENCOUNTER_SCAN) =>

@@ -5,9 +5,10 @@ import {
   type Kept,
   countedRows,
   idSchema,
+  flagField,
   keptList,
+  numberField,
   optional,
-  optionalNumber,
   optionalText,
   record,
   textField,
@@ -20,18 +21,23 @@ type Text = string | null | undefined;
 /** A count of waiting items: a whole number, never below 0. */
 export const countSchema = v.pipe(v.number(), v.integer(), v.minValue(0));
 
+// A field of the wrong type makes its entry unreadable, counted under its list or told on its
+// record: a result, an appointment or a message never shows a name, flag or figure made up from it.
+const idField = v.optional(v.nullable(idSchema));
+const countField = v.optional(v.nullable(countSchema));
+
 /** One result as the results inbox lists it and the day summary carries it. */
 const inboxResultFields = {
   id: idSchema,
-  title: optionalText,
-  category: optionalText,
-  severity: optionalText,
-  is_critical: optional(v.boolean()),
+  title: textField,
+  category: textField,
+  severity: textField,
+  is_critical: flagField,
   // An unreadable time is the row's own case ("Reporting time not recorded").
-  reported_at: optionalText,
-  patient_name: optionalText,
-  patient_health_id: optionalText,
-  acknowledged_at: optionalText,
+  reported_at: textField,
+  patient_name: textField,
+  patient_health_id: textField,
+  acknowledged_at: textField,
 };
 
 export const inboxResultSchema = record(inboxResultFields);
@@ -79,33 +85,33 @@ export type DoctorAppointment = {
 
 const appointmentFields = {
   id: idSchema,
-  patient_id: optional(idSchema),
-  patient_name: optionalText,
-  patient_health_id: optionalText,
-  duration_minutes: optionalNumber,
-  appointment_type: optionalText,
-  reason: optionalText,
-  status: optionalText,
-  visit_mode: optionalText,
-  location: optionalText,
+  patient_id: idField,
+  patient_name: textField,
+  patient_health_id: textField,
+  duration_minutes: numberField,
+  appointment_type: textField,
+  reason: textField,
+  status: textField,
+  visit_mode: textField,
+  location: textField,
 };
 
 const appointmentRecordFields = {
   ...appointmentFields,
-  patient_medical_id: optionalText,
-  patient_dob: optionalText,
-  patient_sex: optionalText,
-  provider_id: optional(idSchema),
-  provider_name: optionalText,
-  facility_id: optional(idSchema),
-  facility_name: optionalText,
-  room: optionalText,
-  priority: optionalText,
-  checked_in_at: optionalText,
-  encounter_id: optional(idSchema),
-  cancel_reason: optionalText,
-  cancelled_at: optionalText,
-  created_at: optionalText,
+  patient_medical_id: textField,
+  patient_dob: textField,
+  patient_sex: textField,
+  provider_id: idField,
+  provider_name: textField,
+  facility_id: idField,
+  facility_name: textField,
+  room: textField,
+  priority: textField,
+  checked_in_at: textField,
+  encounter_id: idField,
+  cancel_reason: textField,
+  cancelled_at: textField,
+  created_at: textField,
 };
 
 export const doctorAppointmentSchema = record({
@@ -139,7 +145,7 @@ export type HomeAppointment = Pick<
 
 const homeAppointmentSchema = record({
   ...appointmentFields,
-  scheduled_at: optionalText,
+  scheduled_at: textField,
 }) satisfies v.GenericSchema<unknown, HomeAppointment>;
 
 /** The day's counts; null for one that could not be read, which the tab names, never 0. */
@@ -189,9 +195,9 @@ export type ClinicianMessage = { id: Id; body?: Text; created_at?: Text; is_mine
 
 export const clinicianMessageSchema = record({
   id: idSchema,
-  body: optionalText,
-  created_at: optionalText,
-  is_mine: optional(v.boolean()),
+  body: textField,
+  created_at: textField,
+  is_mine: flagField,
 }) satisfies v.GenericSchema<unknown, ClinicianMessage>;
 
 /** A conversation with a patient (`kind` "patient") or a colleague, as the list gives it. */
@@ -212,17 +218,17 @@ export type ClinicianThread = {
 
 const clinicianThreadFields = {
   id: idSchema,
-  kind: optionalText,
-  counterpart_name: optionalText,
-  patient_id: optional(idSchema),
-  patient_name: optionalText,
-  patient_health_id: optionalText,
-  facility_name: optionalText,
-  subject: optionalText,
-  status: optionalText,
-  unread_count: optional(countSchema),
-  last_message_at: optionalText,
-  last_message_preview: optionalText,
+  kind: textField,
+  counterpart_name: textField,
+  patient_id: idField,
+  patient_name: textField,
+  patient_health_id: textField,
+  facility_name: textField,
+  subject: textField,
+  status: textField,
+  unread_count: countField,
+  last_message_at: textField,
+  last_message_preview: textField,
 };
 
 export const clinicianThreadSchema = record(clinicianThreadFields) satisfies v.GenericSchema<

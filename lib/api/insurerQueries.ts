@@ -10,10 +10,10 @@ import {
   getDecodedData,
   idSchema,
   keptList,
-  listOrEmpty,
   optional,
   optionalText,
   record,
+  textField,
   v,
 } from './decode';
 import { countSchema } from './doctorRecords';
@@ -58,8 +58,13 @@ const insurerSummarySchema = record({
 
 // Whole francs; a negative or unreadable amount makes the entry unreadable.
 const money = v.pipe(v.number(), v.finite(), v.minValue(0));
-const patientRefSchema = optional(record({ name: optionalText, health_id: optionalText }));
+const patientRefSchema = v.optional(v.nullable(record({ name: textField, health_id: textField })));
 const statusSchema = v.string();
+// A line, decision, payment or message with a text of another type makes the claim unreadable: the
+// claim never shows a nameless line or a decision without its reason. Absent or null it is blank.
+const textOrEmpty = v.nullish(v.string(), '');
+// A claim's own lists: absent or null it has none; anything but a list is unreadable, never "none".
+const linesOf = <S extends v.GenericSchema>(item: S) => v.nullish(v.array(item), []);
 
 /**
  * A claim as the desk reads it. A list entry needs the fields its row shows; the rest default to
@@ -67,52 +72,50 @@ const statusSchema = v.string();
  */
 const insurerClaimSchema = record({
   id: idSchema,
-  claim_number: optionalText,
+  claim_number: textField,
   status: statusSchema,
-  status_label: optionalText,
+  status_label: textField,
   claimed_amount: money,
   approved_amount: v.nullish(money, null),
   // Nothing paid yet when left out; an amount of another type is unreadable, never "0 FCFA".
   paid_amount: v.nullish(money, 0),
   patient: patientRefSchema,
-  facility: optionalText,
-  plan: optionalText,
-  policy_number: optionalText,
-  submission_notes: optionalText,
-  submitted_at: optionalText,
-  items: listOrEmpty(record({ description: v.fallback(v.string(), ''), quantity: v.number(), total: money })),
+  facility: textField,
+  plan: textField,
+  policy_number: textField,
+  submission_notes: textField,
+  submitted_at: textField,
+  items: linesOf(record({ description: textOrEmpty, quantity: v.number(), total: money })),
   can_decide: v.fallback(v.boolean(), false),
   can_pay: v.fallback(v.boolean(), false),
-  decisions: listOrEmpty(
+  decisions: linesOf(
     record({
-      label: v.fallback(v.string(), ''),
+      label: textOrEmpty,
       approved_amount: v.nullish(money, null),
-      reason: v.fallback(v.string(), ''),
-      missing_information: optionalText,
-      decided_at: optionalText,
+      reason: textOrEmpty,
+      missing_information: textField,
+      decided_at: textField,
     }),
   ),
-  payments: listOrEmpty(
+  payments: linesOf(
     record({
       amount: money,
-      method: v.fallback(v.string(), ''),
-      reference: optionalText,
-      paid_at: optionalText,
+      method: textOrEmpty,
+      reference: textField,
+      paid_at: textField,
     }),
   ),
-  messages: listOrEmpty(
-    record({ from: v.fallback(v.string(), ''), sent_at: optionalText, body: v.fallback(v.string(), '') }),
-  ),
+  messages: linesOf(record({ from: textOrEmpty, sent_at: textField, body: textOrEmpty })),
 });
 export type InsurerClaim = v.InferOutput<typeof insurerClaimSchema>;
 
 const insurerMemberSchema = record({
   id: idSchema,
   status: statusSchema,
-  status_label: optionalText,
-  plan: optionalText,
-  policy_number: optionalText,
-  expiry_date: optionalText,
+  status_label: textField,
+  plan: textField,
+  policy_number: textField,
+  expiry_date: textField,
   patient: patientRefSchema,
 });
 export type InsurerMember = v.InferOutput<typeof insurerMemberSchema>;

@@ -9,8 +9,8 @@ import {
   countedRows,
   idSchema,
   keptList,
+  numberField,
   optional,
-  optionalNumber,
   optionalText,
   readableOptions,
   record,
@@ -31,8 +31,9 @@ export const ALREADY_RELEASED_CODE = 'already_released';
 
 const numberOrText = optional(v.union([v.pipe(v.number(), v.finite()), v.string()]));
 
-const patientSchema = optional(
-  record({ display_name: optionalText, health_id: optionalText, dob: optionalText, sex: optionalText }),
+// The patient a result is released for: a name or Health ID of another type makes the entry unreadable.
+const patientSchema = v.optional(
+  v.nullable(record({ display_name: textField, health_id: textField, dob: textField, sex: textField })),
 );
 
 export const labHomeSchema = record({
@@ -58,8 +59,8 @@ export const labResultRowSchema = record({
   unit: textField,
   reference_range: textField,
   flag: textField,
-  notes: optionalText,
-  resulted_at: optionalText,
+  notes: textField,
+  resulted_at: textField,
 });
 export type LabDeskResultRowRead = v.InferOutput<typeof labResultRowSchema>;
 
@@ -67,22 +68,22 @@ export const labReferenceRangeSchema = record({
   parameter_name: v.string(),
   low: numberOrText,
   high: numberOrText,
-  unit: optionalText,
+  unit: textField,
 });
 export type LabReferenceRange = v.InferOutput<typeof labReferenceRangeSchema>;
 
 export const labOrderSchema = record({
   id: idSchema,
   test_name: v.string(),
-  test_code: optionalText,
-  urgency: optionalText,
-  status: v.fallback(v.string(), ''),
-  clinical_indication: optionalText,
-  ordered_at: optionalText,
-  collected_at: optionalText,
-  resulted_at: optionalText,
-  ordered_by_name: optionalText,
-  results_count: optionalNumber,
+  test_code: textField,
+  urgency: textField,
+  status: v.nullish(v.string(), ''),
+  clinical_indication: textField,
+  ordered_at: textField,
+  collected_at: textField,
+  resulted_at: textField,
+  ordered_by_name: textField,
+  results_count: numberField,
   patient: patientSchema,
   results: countedRows(labResultRowSchema),
   reference_ranges: readableOptions(labReferenceRangeSchema),
@@ -93,12 +94,12 @@ export type LabDeskPatient = NonNullable<LabDeskOrder['patient']>;
 export const labRequestSchema = record({
   id: idSchema,
   test_name: v.string(),
-  test_code: optionalText,
-  status: v.fallback(v.string(), ''),
-  priority: optionalText,
-  clinical_notes: optionalText,
-  submitted_at: optionalText,
-  patient: optional(record({ display_name: optionalText, health_id: optionalText })),
+  test_code: textField,
+  status: v.nullish(v.string(), ''),
+  priority: textField,
+  clinical_notes: textField,
+  submitted_at: textField,
+  patient: v.optional(v.nullable(record({ display_name: textField, health_id: textField }))),
 });
 export type LabDeskRequest = v.InferOutput<typeof labRequestSchema>;
 

@@ -246,11 +246,25 @@ describe('the desk’s writes', () => {
     expect(client.getQueryState(pharmacyDeskKeys.home)?.isInvalidated).toBe(false);
   });
 
-  it('reads a 200 without the record on dispense as an outcome that is not known', async () => {
+  it.each<[string, object]>([
+    ['without the record', { malformed: true }],
+    [
+      'with a line whose quantity is a word',
+      {
+        body: {
+          data: {
+            id: 'rx-desk-2004',
+            patient: { display_name: 'Amina Njoya', health_id: AMINA },
+            items: [{ id: 'rxd-41', drug_name: 'Metformin', quantity: 'thirty' }],
+          },
+        },
+      },
+    ],
+  ])('reads a 200 %s on dispense as an outcome that is not known', async (_what, answer) => {
     devApi.control.fault({
       path: '/mobile/pharmacy-desk/prescriptions/rx-desk-2004/dispense',
       status: 200,
-      malformed: true,
+      ...answer,
     });
     const client = createTestQueryClient();
     client.setQueryData(pharmacyDeskKeys.home, { counts: {} });

@@ -20,10 +20,9 @@ import {
   getDecodedData,
   idSchema,
   keptList,
-  optional,
   optionalDate,
-  optionalText,
   record,
+  textField,
   v,
 } from './decode';
 import { pharmacyHomeSchema, type PharmacyDeskHome } from './deskHomeQueries';
@@ -42,6 +41,7 @@ import {
   isPlausibleHealthId,
   mergeById,
   normaliseHealthId,
+  toNum,
 } from './pharmacyDeskRules';
 import { type Id, type Params, inSession } from './sharedQueries';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
@@ -72,26 +72,39 @@ export const LOOKUP_NEEDS_FULL_HEALTH_ID = 'A full Health ID is required to look
 
 // ---- what the answers must hold ----
 
-const numberish = optional(v.union([v.number(), v.string()]));
+// A field of the wrong type makes its entry unreadable, counted under its list: the desk never draws
+// a word sent as a quantity or a price as "not recorded", nor a name sent as a number as none.
+// Numbers may come as numeric texts; blank text is none.
+const numberish = v.optional(
+  v.nullable(
+    v.union([
+      v.pipe(v.number(), v.finite()),
+      v.pipe(
+        v.string(),
+        v.check((text) => text.trim() === '' || toNum(text) !== null),
+      ),
+    ]),
+  ),
+);
 
-const patientSchema = record({ display_name: optionalText, health_id: v.string() });
+const patientSchema = record({ display_name: textField, health_id: v.string() });
 
 const itemSchema = record({
   id: idSchema,
-  drug_name: optionalText,
-  dose: optionalText,
-  frequency: optionalText,
+  drug_name: textField,
+  dose: textField,
+  frequency: textField,
   duration_days: numberish,
   quantity: numberish,
-  status: optionalText,
+  status: textField,
 });
 
 export const prescriptionSchema = record({
   id: idSchema,
-  reference: optionalText,
-  status: optionalText,
-  pharmacy_routing_status: optionalText,
-  prescriber_name: optionalText,
+  reference: textField,
+  status: textField,
+  pharmacy_routing_status: textField,
+  prescriber_name: textField,
   prescribed_at: optionalDate,
   expires_at: optionalDate,
   patient: patientSchema,
@@ -100,30 +113,30 @@ export const prescriptionSchema = record({
 
 export const reservationSchema = record({
   id: idSchema,
-  reference: optionalText,
-  status: optionalText,
-  fulfilment_mode: optionalText,
+  reference: textField,
+  status: textField,
+  fulfilment_mode: textField,
   quantity: numberish,
   total_price: numberish,
-  currency: optionalText,
+  currency: textField,
   created_at: optionalDate,
   expires_at: optionalDate,
-  delivery_address: optionalText,
-  delivery_phone: optionalText,
-  delivery_status: optionalText,
-  medicine: record({ name: optionalText, strength: optionalText, form: optionalText }),
+  delivery_address: textField,
+  delivery_phone: textField,
+  delivery_status: textField,
+  medicine: record({ name: textField, strength: textField, form: textField }),
   patient: patientSchema,
 }) satisfies v.GenericSchema<unknown, PharmacyDeskReservation>;
 
 export const stockItemSchema = record({
   id: idSchema,
-  name: optionalText,
-  strength: optionalText,
-  form: optionalText,
+  name: textField,
+  strength: textField,
+  form: textField,
   quantity: numberish,
   reorder_level: numberish,
   unit_price: numberish,
-  currency: optionalText,
+  currency: textField,
 }) satisfies v.GenericSchema<unknown, DeskStockItem>;
 
 /** One patient's prescriptions as the lookup keeps them; `patient` is null when no one holds the Health ID. */

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CareButton, NoticeBanner, describeFailure } from '@/components/care';
+import { CareButton, NoticeBanner, UnreadableNote, describeFailure } from '@/components/care';
 import {
   ChartLine,
   IncompleteNotice,
@@ -238,6 +238,7 @@ export function SummarySections({
         title={counted(t(`${C}.problemsTitle`), problems.length, t)}
         onViewAll={() => open('diagnoses')}
       >
+        <UnreadableNote count={summary.problemsUnreadable} />
         {problems.length > 0 ? (
           <Rows>
             {problems.slice(0, OVERVIEW_ROW_LIMIT).map((problem, index) => {
@@ -257,7 +258,7 @@ export function SummarySections({
               );
             })}
           </Rows>
-        ) : (
+        ) : summary.problemsUnreadable > 0 ? null : (
           <EmptyCard
             text={t(view.problemsEmpty === 'onlyOthers' ? `${C}.problemsOnlyOthers` : `${C}.problemsEmpty`)}
           />
@@ -288,7 +289,7 @@ export function SummarySections({
               />
             ))}
           </Rows>
-        ) : (
+        ) : summary.prescriptions.unreadable ? null : (
           <EmptyCard text={t(`${C}.medicationsEmpty`, { scan })} />
         )}
       </View>
@@ -371,7 +372,7 @@ export function SummarySections({
               />
             ))}
           </Rows>
-        ) : (
+        ) : summary.orders.unreadable ? null : (
           <EmptyCard text={t(`${C}.ordersEmpty`, { scan })} />
         )}
       </View>

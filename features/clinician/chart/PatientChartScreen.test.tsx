@@ -226,16 +226,50 @@ describe('the patient chart', () => {
     expect(block.queryByText('7')).toBeNull();
   });
 
-  it('never draws a medicine whose name is of another type: the list says it is incomplete', async () => {
-    const scan = (await apiGet(`${P}/prescriptions`)) as { items: Record<string, unknown>[] };
-    devApi.control.fault({
-      path: `${P}/prescriptions`,
-      ...scanAnswer([{ ...scan.items[0], drug_name: 42 }, ...scan.items.slice(1)]),
-    });
+  it.each<[string, string, string, Record<string, unknown>, string]>([
+    ['medicine', 'prescriptions', 'chart-medications', { drug_name: 42 }, '1 medication could not be read'],
+    ['medicine', 'prescriptions', 'chart-medications', { status: 3 }, '1 medication could not be read'],
+    ['order', 'orders', 'chart-orders', { name: ['FBC'] }, '1 result could not be read'],
+  ])(
+    'never draws a %s with a field of another type: it is counted in place and the others stay',
+    async (_what, part, block, change, notice) => {
+      const scan = (await apiGet(`${P}/${part}`)) as { items: Record<string, unknown>[] };
+      const [first, second] = scan.items;
+      devApi.control.fault({
+        path: `${P}/${part}`,
+        ...scanAnswer([{ ...first, ...change }, ...scan.items.slice(1)]),
+      });
+      await open('/clinician/patient/1001');
+      const list = await waitFor(() => within(screen.getByTestId(block)));
+      await waitFor(() =>
+        expect(list.getByText(new RegExp(`^This list is incomplete\\. ${notice}`))).toBeOnTheScreen(),
+      );
+      expect(list.getByText(String(second.drug_name ?? second.name))).toBeOnTheScreen();
+      expect(list.queryByText('42')).toBeNull();
+      expect(list.queryByText(/^No (active prescriptions|orders) in the/)).toBeNull();
+    },
+  );
+
+  const hypertension = { id: 'p1', icd10_description: 'Hypertension', status: 'active' };
+  it.each<[string, unknown[], boolean]>([
+    [
+      'a description of another type',
+      [hypertension, { id: 'p2', icd10_description: 7, status: 'active' }],
+      true,
+    ],
+    ['a null', [null, hypertension], true],
+    ['only one it cannot read', [{ id: 'p2', icd10_description: ['Asthma'], status: 'active' }], false],
+  ])('counts a problem with %s in place and keeps the chart', async (_what, data, kept) => {
+    devApi.control.fault({ path: `${P}/problems`, status: 200, body: { data } });
     await open('/clinician/patient/1001');
-    const medications = await waitFor(() => within(screen.getByTestId('chart-medications')));
-    expect(medications.getByText(/^This list is incomplete\./)).toBeOnTheScreen();
-    expect(medications.queryByText('42')).toBeNull();
+    const block = await waitFor(() => within(screen.getByTestId('chart-problems')));
+    await waitFor(() =>
+      expect(block.getByText('1 entry could not be read and is not shown.')).toBeOnTheScreen(),
+    );
+    expect(screen.getByTestId('chart-medications')).toBeOnTheScreen();
+    expect(block.queryByText('Hypertension') !== null).toBe(kept);
+    expect(block.queryByText(/^(No active problems|The problem list is empty)/)).toBeNull();
+    expect(block.queryByText('Asthma')).toBeNull();
   });
 
   it('shows no records under a patient whose identity is of the wrong type, and says so', async () => {

@@ -146,6 +146,82 @@ describe('a chart section', () => {
     expect(screen.getByText('Other (1)')).toBeOnTheScreen();
   });
 
+  const amlodipine = { id: 'm1', drug_name: 'Amlodipine', dosage: '5 mg', status: 'active' };
+  it.each<[string, unknown[], string, string | null]>([
+    [
+      'a name sent as a number',
+      [amlodipine, { id: 'm2', drug_name: 42, status: 'active' }],
+      '1 medication could not be read — check it another way.',
+      'Amlodipine',
+    ],
+    [
+      'a null and a dose sent as a record',
+      [null, amlodipine, { id: 'm3', drug_name: 'Metformin', dosage: { mg: 500 } }],
+      '2 medications could not be read — check them another way.',
+      'Amlodipine',
+    ],
+    [
+      'its only medicine unreadable',
+      [{ id: 'm2', drug_name: ['Metformin'] }],
+      '1 medication could not be read — check it another way.',
+      null,
+    ],
+  ])('counts a medicine with %s in place and shows the rest', async (_what, items, notice, shown) => {
+    devApi.control.fault({ path: `${P}/prescriptions`, ...scan(items) });
+    await open('/clinician/patient/1001/medications');
+    await waitFor(() => expect(screen.getByText(`This list is incomplete. ${notice}`)).toBeOnTheScreen());
+    if (shown) expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText('No prescriptions found')).toBeNull();
+    expect(screen.queryByText('We could not read this')).toBeNull();
+    expect(screen.queryByText('Metformin')).toBeNull();
+  });
+
+  it.each<[string, string, unknown, string, RegExp]>([
+    [
+      'diagnoses',
+      'diagnoses',
+      { id: 'd1', icd10_description: 7 },
+      '1 diagnosis could not be read — check it another way.',
+      /^No diagnoses were coded/,
+    ],
+    [
+      'labs',
+      'orders',
+      { id: 'o1', order_type: 'lab', name: { en: 'FBC' } },
+      '1 result could not be read — check it another way.',
+      /^Nothing was ordered/,
+    ],
+  ])(
+    'says the %s section holds one it could not read, never that there is none',
+    async (section, part, entry, notice, none) => {
+      devApi.control.fault({ path: `${P}/${part}`, ...scan([entry]) });
+      await open(`/clinician/patient/1001/${section}`);
+      await waitFor(() => expect(screen.getByText(`This list is incomplete. ${notice}`)).toBeOnTheScreen());
+      expect(screen.queryByText(none)).toBeNull();
+      expect(screen.queryByText('We could not read this')).toBeNull();
+    },
+  );
+
+  it('counts a problem it cannot read above the problems it can, never "nothing added"', async () => {
+    devApi.control.fault({
+      path: `${P}/problems`,
+      status: 200,
+      body: {
+        data: [
+          { id: 'p1', icd10_description: 'Hypertension', status: 'active' },
+          { id: 'p2', status: 4 },
+        ],
+      },
+    });
+    await open('/clinician/patient/1001/diagnoses');
+    const block = await waitFor(() => within(screen.getByTestId('section-problems')));
+    await waitFor(() =>
+      expect(block.getByText('1 entry could not be read and is not shown.')).toBeOnTheScreen(),
+    );
+    expect(block.getByText('Hypertension')).toBeOnTheScreen();
+    expect(block.queryByText(/^Nothing has been added/)).toBeNull();
+  });
+
   it('keeps the problem list when the diagnoses fail, and says a not-served section is not a statement', async () => {
     devApi.control.fault({ path: `${P}/diagnoses`, status: 501, body: {} });
     await open('/clinician/patient/1001/diagnoses');
@@ -178,6 +254,35 @@ describe('a chart section', () => {
     expect(
       fbc.getByText('Haemoglobin low at 10.9 g/dL; white cells and platelets normal.'),
     ).toBeOnTheScreen();
+  });
+});
+
+describe("an order's values that cannot all be read", () => {
+  it.each<[string, unknown[], string, string | null]>([
+    [
+      'a value sent as a record and a null',
+      [
+        { id: 'r1', analyte: 'Haemoglobin', value: 10.9, unit: 'g/dL' },
+        { id: 'r2', analyte: 'Platelets', value: { count: 250 } },
+        null,
+      ],
+      '2 results could not be read — check them another way.',
+      '10.9 g/dL',
+    ],
+    [
+      'its only value with an abnormal flag as text',
+      [{ id: 'r2', analyte: 'Platelets', value: 25, is_abnormal: 'yes' }],
+      '1 result could not be read — check it another way.',
+      null,
+    ],
+  ])('shows the lines it can read and counts %s, never "no values"', async (_what, data, notice, shown) => {
+    devApi.control.fault({ path: '/mobile/doctor/orders/ord-4/results', status: 200, body: { data } });
+    await open('/clinician/patient/1001/labs');
+    const fbc = await waitFor(() => within(screen.getAllByTestId('order-card')[2]));
+    await waitFor(() => expect(fbc.getByText(notice)).toBeOnTheScreen());
+    if (shown) expect(fbc.getByText(shown)).toBeOnTheScreen();
+    expect(fbc.queryByText('Platelets')).toBeNull();
+    expect(fbc.queryByText(/^No values have been entered/)).toBeNull();
   });
 });
 

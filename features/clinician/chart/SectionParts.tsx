@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { describeFailure, type QueryRead } from '@/components/care';
+import { UnreadableNote, describeFailure, type QueryRead } from '@/components/care';
 import {
   ChartBoundary,
   ChartLine,
@@ -136,12 +136,13 @@ export function DiagnosesFull({ vm, title }: { vm: ChartSectionModel; title: str
           read={vm.problems}
           title={title}
           loadingLabel={t(`${S}.loading`)}
-          isEmpty={(list) => list.length === 0}
+          isEmpty={(list) => list.items.length === 0 && list.unreadable === 0}
           empty={<NoteCard text={t(`${S}.problemsEmpty`)} />}
         >
           {(list) => (
             <View style={styles.stack}>
-              {problemGroups(list).map((group) => (
+              <UnreadableNote count={list.unreadable} />
+              {problemGroups(list.items).map((group) => (
                 <View key={group.key} style={styles.stack}>
                   <Text style={styles.groupTitle}>
                     {t('tamsaDoctor.patientChart.counted', {
@@ -183,7 +184,7 @@ export function DiagnosesFull({ vm, title }: { vm: ChartSectionModel; title: str
           read={vm.diagnoses}
           title={title}
           loadingLabel={t(`${S}.diagnosesLoading`)}
-          isEmpty={(scan) => scan.items.length === 0 && scan.failed === 0}
+          isEmpty={(scan) => scan.items.length === 0 && scan.failed === 0 && scan.unreadable === 0}
           empty={<NoteCard text={t(`${S}.diagnosesEmpty`, { scan: SCAN })} />}
         >
           {(scan) => (
@@ -259,7 +260,7 @@ export function MedicationsFull({ vm, title }: { vm: ChartSectionModel; title: s
       {(scan) => (
         <View style={styles.stack}>
           <IncompleteNotice scan={scan} noun="medications" scanLimit={SCAN} />
-          {scan.items.length === 0 ? (
+          {scan.items.length === 0 && scan.unreadable > 0 ? null : scan.items.length === 0 ? (
             <Card>
               <EmptyState
                 icon="pill"
@@ -442,13 +443,20 @@ function ItemisedResults({ order }: { order: ChartOrder }) {
         );
   }
   if (results.data === undefined) return muted(t(`${S}.resultsLoading`));
-  if (results.data.length === 0)
+  const { lines, unreadable } = results.data;
+  if (lines.length === 0 && unreadable === 0)
     return muted(order.result_summary ? t(`${S}.resultsNoneWithSummary`) : t(`${S}.resultsNone`));
   return (
     <View style={styles.stack}>
-      {results.data.map((line, index) => (
+      {lines.map((line, index) => (
         <AnalyteRow key={String(line.id ?? index)} line={line} />
       ))}
+      {unreadable > 0
+        ? muted(
+            t('tamsaDoctor.chart.incomplete.unreadable.results', { count: unreadable }),
+            statusMap.warning.fg,
+          )
+        : null}
     </View>
   );
 }
@@ -502,7 +510,7 @@ export function OrdersFull({
         return (
           <View style={styles.stack}>
             <IncompleteNotice scan={scan} noun="results" scanLimit={SCAN} />
-            {view.rows.length === 0 ? (
+            {view.rows.length === 0 && scan.unreadable > 0 ? null : view.rows.length === 0 ? (
               <Card>
                 <EmptyState
                   icon={imaging ? 'image' : 'flask'}

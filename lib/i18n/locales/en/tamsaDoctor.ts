@@ -124,6 +124,14 @@ export default {
       lead: 'This list is incomplete.',
       failed:
         '{{failed}} of the {{total}} recent visits could not be read, so {{noun}} from those visits are missing.',
+      unreadable: {
+        medications_one: '{{count}} medication could not be read — check it another way.',
+        medications_other: '{{count}} medications could not be read — check them another way.',
+        results_one: '{{count}} result could not be read — check it another way.',
+        results_other: '{{count}} results could not be read — check them another way.',
+        diagnoses_one: '{{count}} diagnosis could not be read — check it another way.',
+        diagnoses_other: '{{count}} diagnoses could not be read — check them another way.',
+      },
       truncated: 'Only the {{scan}} most recent visits were searched — older {{noun}} are not shown.',
       noun: { medications: 'medications', results: 'results', diagnoses: 'diagnoses' },
     },

@@ -136,6 +136,14 @@ export default {
       lead: 'Cette liste est incomplète.',
       failed:
         '{{failed}} des {{total}} consultations récentes n’ont pas pu être lues : les {{noun}} de ces consultations manquent.',
+      unreadable: {
+        medications_one: '{{count}} médicament n’a pas pu être lu — vérifiez-le autrement.',
+        medications_other: '{{count}} médicaments n’ont pas pu être lus — vérifiez-les autrement.',
+        results_one: '{{count}} résultat n’a pas pu être lu — vérifiez-le autrement.',
+        results_other: '{{count}} résultats n’ont pas pu être lus — vérifiez-les autrement.',
+        diagnoses_one: '{{count}} diagnostic n’a pas pu être lu — vérifiez-le autrement.',
+        diagnoses_other: '{{count}} diagnostics n’ont pas pu être lus — vérifiez-les autrement.',
+      },
       truncated:
         'Seules les {{scan}} consultations les plus récentes ont été parcourues — les {{noun}} plus anciens ne sont pas affichés.',
       noun: { medications: 'médicaments', results: 'résultats', diagnoses: 'diagnostics' },
