@@ -240,6 +240,8 @@ const FRENCH: Readonly<Record<string, string>> = {
   'Security alert': 'Alerte de sécurité',
   'A new phone signed in to your account.': 'Un nouveau téléphone s’est connecté à votre compte.',
   // The medicine catalogue's indications and the notes on holds.
+  'Out for delivery': 'En cours de livraison',
+  Delivered: 'Livrée',
   Fever: 'Fièvre',
   Headache: 'Maux de tête',
   'Mild pain': 'Douleurs légères',

@@ -2,6 +2,7 @@
 // the clinician's diary and the patient's own list each hold a live view of it, so a step any of them
 // takes is what the others read next. The views keep each side's own shape and status words.
 import { facilityDay } from './deskTime';
+import { type Field, liveView } from './liveView';
 import type { SeedAppointment } from './seed/care';
 import type { SeedDeskAppointment } from './seed/desk';
 import type { SeedDoctorAppointment } from './seed/doctor';
@@ -46,22 +47,6 @@ const DESK_WORD: Record<string, string> = { arrived: 'checked_in' };
 const PATIENT_WORD: Record<string, string> = { arrived: 'checked_in', scheduled: 'booked' };
 const back = (words: Record<string, string>, word: string) =>
   Object.entries(words).find(([, said]) => said === word)?.[0] ?? word;
-
-type Field = { get: () => unknown; set?: (value: never) => void };
-
-/** An object whose every field reads and writes the record through `fields`. */
-function liveView<T>(fields: Record<string, Field>): T {
-  const view = {};
-  for (const [name, field] of Object.entries(fields)) {
-    Object.defineProperty(view, name, {
-      enumerable: true,
-      get: field.get,
-      // A field no side changes ignores a write rather than failing the request.
-      set: field.set ?? (() => undefined),
-    });
-  }
-  return view as T;
-}
 
 /** A field of the same name on the record. */
 function same<K extends keyof SharedAppointment>(record: SharedAppointment, name: K): Field {

@@ -54,3 +54,21 @@ test('a request that gets no answer may have been sent, and the ask stays', asyn
   await expect(page.getByText(/We could not confirm whether this was saved\./)).toBeVisible();
   await saveScreenshot('clinician-request-access-unknown');
 });
+
+test.describe('in a French browser', () => {
+  // The sample requests stay: Laquintinie's wait for the patients' answers.
+  test.use({ locale: 'fr-FR', pendingConsent: true });
+
+  test('the requests Laquintinie has sent read their statuses in French', async ({
+    page,
+    webUrl,
+    devApi,
+    saveScreenshot,
+  }) => {
+    await openAsStaff({ page, devApi, webUrl }, 'pharmacist', '/clinician/request-access');
+    await page.getByRole('button', { name: 'Demandes envoyées' }).last().click();
+    await expect(page.getByText('En attente de l’accord du patient').first()).toBeVisible();
+    await expect(page.getByText('Pending patient approval')).toHaveCount(0);
+    await saveScreenshot('clinician-request-access-outbox-fr');
+  });
+});

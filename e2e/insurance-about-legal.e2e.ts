@@ -57,7 +57,8 @@ test('a failed read offers a retry, and a refused policy keeps the form with the
   devApi.control.clearFaults();
   await screen.getByRole('button', { name: 'Try again' }).click();
   await expect(screen.getByText('No policy yet')).toBeVisible();
-  await expect(screen.getByText('No claims yet')).toBeVisible();
+  // The claims his insurer's desk holds for him.
+  await expect(screen.getByText(/Mutuelle Santé Littoral/).first()).toBeVisible();
 
   await setFault(apiUrl, {
     path: POLICIES,

@@ -53,7 +53,7 @@ test('a patient reserves a medicine at the pharmacy chosen for her, confirms, an
   await expect(panel.getByText(/Show reference HLD-\w+ at Pharmacie du Centre Akwa/)).toBeVisible();
   await expect(footer.getByRole('button', { name: 'Reserve This Medicine' })).toBeDisabled();
   // The holds were read again: the new one is listed and counted in the header.
-  await expect(screen.getByRole('button', { name: 'Your reservations, 2' })).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Your reservations, 4' })).toBeVisible();
   const placed = devApi.control
     .log()
     .filter((entry) => entry.method === 'POST' && entry.path === RESERVATIONS);

@@ -56,10 +56,11 @@ test('a patient searches the catalogue, looks at the pharmacies nearby and cance
   await page.goto(`${webUrl}/pharmacy`);
   const screen = page.getByTestId('pharmacy-screen');
   await expect(screen.getByText('6 medicines')).toBeVisible();
-  await expect(screen.getByText('Nearby Pharmacies (9)')).toBeVisible();
+  await expect(screen.getByText('Nearby Pharmacies (10)')).toBeVisible();
   await expect(screen.getByRole('button', { name: /^Pharmacie du Centre Akwa, Open, / })).toBeVisible();
   await expect(screen.locator('iframe[title="Map of the pharmacies listed"]')).toBeVisible();
-  await expect(screen.getByText('1 medicine is being held for you')).toBeVisible();
+  // Her hold at Akwa and the two the Laquintinie desk holds for her.
+  await expect(screen.getByText('3 medicines are being held for you')).toBeVisible();
   await saveScreenshot('pharmacy-finder');
   await audit('pharmacy-finder');
 
@@ -100,19 +101,21 @@ test('a patient searches the catalogue, looks at the pharmacies nearby and cance
     .click();
   await expect(screen.getByText('6 medicines')).toBeVisible();
 
-  await screen.getByRole('button', { name: 'Your reservations, 1' }).click();
+  await screen.getByRole('button', { name: 'Your reservations, 3' }).click();
   await expect(screen.getByText('Ref HLD-7Q4K2')).toBeVisible();
   await expect(screen.getByText('Total to pay at the counter: 3,200 FCFA')).toBeVisible();
   await screen.getByText('Ref HLD-7Q4K2').evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await saveScreenshot('pharmacy-finder-holds');
   await audit('pharmacy-finder-holds');
-  await screen.getByRole('button', { name: 'Cancel hold' }).click();
+  // The Akwa hold, listed between the desk's two, newest first.
+  await screen.getByRole('button', { name: 'Cancel hold' }).nth(1).click();
   const sheet = page.getByTestId('dialog-sheet');
   await expect(sheet.getByText(/Pharmacie du Centre Akwa\s+1 pack · Box of 24 tablets/)).toBeVisible();
   await audit('pharmacy-finder-cancel-confirm');
   await saveScreenshot('pharmacy-finder-cancel-confirm');
   await sheet.getByRole('button', { name: 'Cancel hold' }).click();
-  await expect(screen.getByText('You have nothing on hold right now.')).toBeVisible();
+  await expect(screen.getByText('2 medicines are being held for you')).toBeVisible();
+  await expect(screen.getByText('Ref HLD-7Q4K2')).toHaveCount(0);
   await expect(sheet).toHaveCount(0);
 
   // A medicine opens with the place the patient searched from.
@@ -146,8 +149,9 @@ test.describe('in a French browser', () => {
     });
     await page.goto(`${webUrl}/pharmacy`);
     const screen = page.getByTestId('pharmacy-screen');
-    await expect(screen.getByText('3 médicaments réservés')).toBeVisible();
-    await screen.getByRole('button', { name: 'Vos réservations, 3' }).click();
+    // His three holds and the two orders the Laquintinie desk holds for him.
+    await expect(screen.getByText('5 médicaments réservés')).toBeVisible();
+    await screen.getByRole('button', { name: 'Vos réservations, 5' }).click();
     await expect(screen.getByText('Réservation expirée')).toHaveCount(2);
     await expect(screen.getByText('Votre note : Pour ma fille.')).toBeVisible();
     // The hold with the note, listed first.

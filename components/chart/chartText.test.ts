@@ -8,6 +8,7 @@ import {
   fmtChartDate,
   metaLine,
   orderTypeIcon,
+  relationshipLabel,
   sexLabel,
   titleCase,
   encounterTypeLabel,
@@ -44,6 +45,22 @@ describe('vocabulary', () => {
     [routeLabel, '', ''],
   ])('%p of %p reads %p', (label, code, expected) => {
     expect(label(code, t)).toBe(expected);
+  });
+
+  describe('a contact’s relationship', () => {
+    afterEach(() => i18n.changeLanguage('en'));
+
+    it.each([
+      ['en', 'spouse', 'Spouse'],
+      ['fr', 'spouse', 'Conjoint(e)'],
+      ['fr', ' Legal_Guardian ', 'Tuteur légal'],
+      // What a patient wrote in her own words stays as written.
+      ['fr', 'Ma sœur Claire', 'Ma sœur Claire'],
+      ['en', 'constructor', 'constructor'],
+    ])('in %s, %p reads %p', async (language, written, expected) => {
+      await i18n.changeLanguage(language);
+      expect(relationshipLabel(written, t)).toBe(expected);
+    });
   });
 
   it('gives tones, tints and icons', () => {

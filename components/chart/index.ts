@@ -31,6 +31,7 @@ export {
   problemStatusLabel,
   routeLabel,
   sexLabel,
+  relationshipLabel,
   titleCase,
 } from './chartText';
 export {

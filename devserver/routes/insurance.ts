@@ -1,11 +1,34 @@
 import type { RouteModule } from '../context';
 import { validationFailed } from '../errors';
+import { INSURER_NAME, type SeedInsurerClaim } from '../seed/insurerDesk';
 import { asPatient, idOf, jsonBody, text } from './patientScope';
 
 const MAX_NUMBER = 64;
 
+/** A claim the insurer's desk holds, as its member reads it: what the desk decides, she reads next. */
+const memberView = (claim: SeedInsurerClaim) => ({
+  id: claim.id,
+  claimed_amount: claim.claimed_amount,
+  approved_amount: claim.approved_amount,
+  facility: claim.facility,
+  insurer: INSURER_NAME,
+  submitted_at: claim.submitted_at,
+  status: claim.status,
+  status_label: claim.status_label,
+});
+
 export const insuranceRoutes: RouteModule = ({ secured, ctx }) => {
   const insurance = () => ctx.store.insurance;
+
+  /** Her own sample claims, then the insurer desk's claims for her, newest first. */
+  const claimsOf = (patientId: string) => {
+    const healthId = ctx.store.patients.find((entry) => entry.id === patientId)?.health_id;
+    const atDesk = ctx.store.insurerDesk.claims
+      .filter((claim) => healthId !== undefined && claim.patient?.health_id === healthId)
+      .sort((a, b) => String(b.submitted_at).localeCompare(String(a.submitted_at)))
+      .map(memberView);
+    return [...(insurance().claims[patientId] ?? []), ...atDesk];
+  };
 
   secured.get(
     '/insurance',
@@ -13,7 +36,7 @@ export const insuranceRoutes: RouteModule = ({ secured, ctx }) => {
       c.json({
         data: {
           policies: insurance().policies[patientId] ?? [],
-          claims: insurance().claims[patientId] ?? [],
+          claims: claimsOf(patientId),
         },
       }),
     ),

@@ -9,6 +9,7 @@ import { errorResponse, notFound, validationFailed } from '../errors';
 import { patients } from '../seed/patients';
 import {
   CLAIM_STATUS_LABELS,
+  INSURER_NAME,
   claimDecision,
   type SeedInsurerClaim,
   type SeedInsurerMember,
@@ -21,7 +22,6 @@ const METHODS = new Set(['bank_transfer', 'mobile_money', 'cheque', 'cash']);
 const TEXT_MAX = 1000;
 const MESSAGE_MAX = 2000;
 const REFERENCE_MAX = 120;
-const INSURER_NAME = 'Mutuelle Santé Littoral';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 

@@ -2,9 +2,9 @@ import type { RouteModule } from '../context';
 import { errorResponse, validationFailed } from '../errors';
 import { pharmacyListing, type SeedFacility } from '../seed/care';
 import type { SeedPharmacy, SeedStock } from '../seed/pharmacy';
+import { OPEN_HOLD_STATUSES, shareReservation } from '../sharedReservations';
 import { asPatient, distanceKm, idOf, jsonBody, limitParam, recordNotFound, text } from './patientScope';
 
-const OPEN_STATUSES = new Set(['pending', 'confirmed', 'ready_for_pickup']);
 const MAX_OPEN_HOLDS = 10;
 const MAX_QUANTITY = 10;
 // What the app promises the patient: a pharmacy holds the packs for 24 hours.
@@ -181,7 +181,7 @@ export const pharmacyRoutes: RouteModule = ({ secured, ctx }) => {
       const scope = c.req.query('scope') ?? 'all';
       const records = mine(patientId).map((r) => r.record);
       return c.json({
-        data: scope === 'open' ? records.filter((r) => OPEN_STATUSES.has(r.status)) : records,
+        data: scope === 'open' ? records.filter((r) => OPEN_HOLD_STATUSES.has(r.status)) : records,
       });
     }),
   );
@@ -218,7 +218,7 @@ export const pharmacyRoutes: RouteModule = ({ secured, ctx }) => {
       if (!stock || !stock.reservation_enabled) {
         return refused(422, 'STOCK_NOT_RESERVABLE', 'This pharmacy cannot hold that medicine right now.');
       }
-      const open = mine(patientId).filter((r) => OPEN_STATUSES.has(r.record.status));
+      const open = mine(patientId).filter((r) => OPEN_HOLD_STATUSES.has(r.record.status));
       if (
         open.some(
           (r) =>
@@ -239,13 +239,20 @@ export const pharmacyRoutes: RouteModule = ({ secured, ctx }) => {
           'You have reached the maximum number of open reservations.',
         );
       }
-      const n = (pharmacy().nextHold += 1);
+      // A new id never takes one a patient's earlier hold already has.
+      let n = (pharmacy().nextHold += 1);
+      while (pharmacy().reservations.some((r) => r.record.id === `res-${patientId}-${n}`)) {
+        n = pharmacy().nextHold += 1;
+      }
       const note = text(body.note);
-      const record = {
+      const patient = ctx.store.patients.find((entry) => entry.id === patientId);
+      if (!patient) return recordNotFound('This account has no patient record.');
+      const generic = typeof medicine.generic_name === 'string' ? medicine.generic_name : null;
+      const hold = shareReservation(ctx.store, {
         id: `res-${patientId}-${n}`,
         reference: `HLD-${(ctx.now() + n).toString(36).slice(-5).toUpperCase()}`,
         status: 'pending',
-        status_label: 'Pending',
+        fulfilment_mode: 'pickup',
         quantity,
         pack_size: text(body.pack_size) || stock.pack_size,
         unit_price: stock.unit_price,
@@ -253,20 +260,31 @@ export const pharmacyRoutes: RouteModule = ({ secured, ctx }) => {
         currency: 'XAF',
         created_at: new Date(ctx.now()).toISOString(),
         expires_at: new Date(ctx.now() + HOLD_HOURS * 3600 * 1000).toISOString(),
-        is_cancellable: true,
+        delivery_address: null,
+        delivery_phone: null,
+        delivery_status: null,
+        cancelled_by: null,
+        cancel_reason: null,
         prescription_id: prescriptionId || null,
-        pharmacy_note: null,
         patient_note: note ? note.slice(0, 500) : null,
+        pharmacy_note: null,
         medicine: {
           id: medicine.id,
           name: medicine.name,
-          generic_name: medicine.generic_name ?? null,
-          image_url: null,
+          desk_name: generic ?? medicine.name,
+          generic_name: generic,
+          strength: typeof medicine.strength === 'string' ? medicine.strength : null,
+          form: typeof medicine.form === 'string' ? medicine.form : null,
         },
-        pharmacy: { id: shop.id, name: shop.name, city: shop.city ?? null, phone: shop.phone ?? null },
-      };
-      pharmacy().reservations.unshift({ owner: patientId, record });
-      return c.json({ data: record, message: 'Your reservation was sent to the pharmacy.' }, 201);
+        pharmacy: {
+          id: shop.id,
+          name: shop.name,
+          city: typeof shop.city === 'string' ? shop.city : null,
+          phone: typeof shop.phone === 'string' ? shop.phone : null,
+        },
+        patient,
+      });
+      return c.json({ data: hold.record, message: 'Your reservation was sent to the pharmacy.' }, 201);
     }),
   );
 

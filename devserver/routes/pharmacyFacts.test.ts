@@ -44,7 +44,7 @@ describe('a pharmacy the facility directory lists', () => {
 
 describe('the pharmacies around Douala', () => {
   it.each([
-    [10, 9],
+    [10, 10],
     [25, 25],
   ])('give a %i km search %i rows, each with a directory page that says the same', async (km, count) => {
     now = doualaTime('10:00', WEDNESDAY);

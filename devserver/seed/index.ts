@@ -41,10 +41,11 @@ import { familySeed } from './family';
 import type { StoredPhoto } from '../routes/me';
 import type { SharedAppointment } from '../sharedAppointments';
 import type { SharedConversation } from '../sharedConversations';
+import { type SharedReservation, shareSeedReservations } from '../sharedReservations';
 
 /** A fresh copy of the sample data, its dates laid out around `now`. */
 export function seedData(now: number) {
-  return seededAt(now, () =>
+  const store = seededAt(now, () =>
     structuredClone({
       appConfig,
       patients,
@@ -68,6 +69,8 @@ export function seedData(now: number) {
       issuedPrescriptions: [] as string[],
       pharmacy: pharmacySeed(),
       pharmacyDesk: pharmacyDeskSeed(),
+      /** Medicine orders at the desk's pharmacy: the patient's holds and the desk's orders view them. */
+      reservations: [] as SharedReservation[],
       consentRequests: consentRequestsSeed(),
       consentLedger: consentLedgerSeed(),
       privacy: privacySeed(),
@@ -99,6 +102,9 @@ export function seedData(now: number) {
       family: familySeed(),
     }),
   );
+  // Views read through to their records, so they are made after the copy.
+  shareSeedReservations(store);
+  return store;
 }
 
 export type Store = ReturnType<typeof seedData>;

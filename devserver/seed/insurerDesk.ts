@@ -50,6 +50,9 @@ export type SeedInsurerMember = {
   patient: SeedPatientRef | null;
 };
 
+/** The insurer whose desk the sample insurer accounts work. */
+export const INSURER_NAME = 'Mutuelle Santé Littoral';
+
 const AMINA: SeedPatientRef = patientRef(samplePatient('1001'));
 const JEAN_CLAUDE: SeedPatientRef = patientRef(samplePatient('1002'));
 

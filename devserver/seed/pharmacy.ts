@@ -1,5 +1,6 @@
 // Sample medicine catalogue, pharmacies with the stock they report, and the patients' holds.
 import { weeklyHours } from './care';
+import { DESK_PHARMACY } from './pharmacyDesk';
 import { at } from './sampleTime';
 
 export type SeedMedicine = Record<string, unknown> & {
@@ -170,7 +171,7 @@ const medicines: SeedMedicine[] = [
     default_pack_size: null,
     pack_size_options: [],
     currency: null,
-    availability: availability(null, null, 0),
+    availability: availability(150, 150, 1),
   },
 ];
 
@@ -224,6 +225,23 @@ const pharmacies: SeedPharmacy[] = [
     latitude: 3.8977,
     longitude: 11.5085,
     phone: '+237 222 20 65 12',
+  },
+  {
+    // The hospital's own pharmacy, whose desk the sample pharmacist works: its holds reach that desk.
+    id: DESK_PHARMACY.id,
+    name: DESK_PHARMACY.name,
+    logo_url: null,
+    address: 'Boulevard de la Liberté, Akwa',
+    city: DESK_PHARMACY.city,
+    region: 'Littoral',
+    is_24_hours: false,
+    is_open: null,
+    opens_at: '07:00',
+    closes_at: '17:00',
+    verification_status: 'verified',
+    latitude: 4.0457,
+    longitude: 9.7052,
+    phone: DESK_PHARMACY.phone,
   },
 ];
 
@@ -295,6 +313,7 @@ function stock(): SeedStock[] {
     row('fac-yde-pharmacie-bastos', 'med-salbutamol-inhaler', 'in_stock', 3500, '200 doses', 8, 1),
     row('fac-dla-pharmacie-akwa', 'med-amoxicillin-500', 'in_stock', 1500, 'Box of 12 capsules', 20, 31),
     row('fac-yde-pharmacie-bastos', 'med-amoxicillin-500', 'low_stock', 2200, 'Box of 12 capsules', 2, 4),
+    row(DESK_PHARMACY.id, 'med-ors-sachet', 'low_stock', 150, '1 sachet', 18, 0),
   ];
 }
 

@@ -3,6 +3,14 @@
 import { displayRef, samplePatient } from './patientRefs';
 import { at, hoursAgo } from './sampleTime';
 
+/** The pharmacy this desk works for: Laquintinie's, where the sample pharmacist is posted. */
+export const DESK_PHARMACY = {
+  id: 'fac-dla-laquintinie',
+  name: 'Hôpital Laquintinie de Douala',
+  city: 'Douala',
+  phone: '+237 233 42 27 01',
+} as const;
+
 export type DeskPatient = { display_name: string | null; health_id: string };
 
 export type DeskPrescriptionItem = {
@@ -35,7 +43,7 @@ export type DeskReservation = {
   status: string;
   fulfilment_mode: 'pickup' | 'delivery';
   quantity: number;
-  total_price: number;
+  total_price: number | null;
   currency: string;
   created_at: string;
   expires_at: string;

@@ -56,6 +56,8 @@ describe('the lists', () => {
   });
 
   it('shows both empty states and the add button for a patient with neither', async () => {
+    // Jean-Claude has no policy; without the insurer desk's claims for him he has no claim either.
+    devApi.control.store.insurerDesk.claims = [];
     await openInsurance('1002');
     expect(screen.getByText('No policy yet')).toBeTruthy();
     expect(screen.getByText('No claims yet')).toBeTruthy();

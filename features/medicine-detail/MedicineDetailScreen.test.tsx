@@ -123,8 +123,9 @@ describe('reserving', () => {
         note: null,
       },
     ]);
+    // Her hold at Akwa, the two the Laquintinie desk holds for her, and this one.
     await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'Your reservations, 2' })).toBeOnTheScreen(),
+      expect(screen.getByRole('button', { name: 'Your reservations, 4' })).toBeOnTheScreen(),
     );
     const after = devApi.control
       .log()
@@ -215,7 +216,8 @@ describe('holds of this medicine', () => {
   it('shows a pending hold past its expiry as expired, still cancellable', async () => {
     await open(`/pharmacy/med-coartem-20-120?${DOUALA}`, '1002');
     expect(await screen.findByText(/Hold expired/)).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Your reservations, 3' })).toBeOnTheScreen();
+    // His three holds, and the two orders the Laquintinie desk holds for him.
+    expect(screen.getByRole('button', { name: 'Your reservations, 5' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel hold' }));
     expect(
       await sheet().findByText('Pharmacie de Bonabéri\n2 packs · Box of 24 tablets\nRef HLD-9T2W6'),

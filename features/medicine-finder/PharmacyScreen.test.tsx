@@ -25,6 +25,12 @@ afterEach(() => jest.useRealTimers());
 const flush = () => act(async () => undefined);
 const gets = (path: string) => devApi.control.log().filter((r) => r.method === 'GET' && r.path === path);
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
+/** The control `name` on the hold card that shows `reference`. */
+function onHold(reference: string, name: string) {
+  let card = screen.getByText(`Ref ${reference}`);
+  while (card.parent && within(card).queryAllByRole('button', { name }).length === 0) card = card.parent;
+  return within(card).getByRole('button', { name });
+}
 
 // Opens the finder on top of another screen, once.
 let started = false;
@@ -97,13 +103,15 @@ describe('first opening', () => {
     expect(button('Search radius: 10 km')).toBeTruthy();
     expect(button('Pharmacies: All Pharmacies')).toBeTruthy();
     expect(button('Filter results: Filters')).toBeTruthy();
-    expect(button('Your reservations, 1')).toBeTruthy();
-    expect(screen.getByText('1 medicine is being held for you')).toBeTruthy();
+    // Amina's hold at Akwa and the two the Laquintinie desk holds for her.
+    expect(button('Your reservations, 3')).toBeTruthy();
+    expect(screen.getByText('3 medicines are being held for you')).toBeTruthy();
     // The panel starts collapsed.
     expect(screen.queryByText('Ref HLD-7Q4K2')).toBeNull();
     expect(screen.getByText('6 medicines')).toBeTruthy();
-    // The Akwa pharmacy and eight neighbourhood ones stand within 10 km of Douala's centre.
-    expect(await screen.findByText('Nearby Pharmacies (9)')).toBeTruthy();
+    // Laquintinie's and the Akwa pharmacy and eight neighbourhood ones stand within 10 km of
+    // Douala's centre.
+    expect(await screen.findByText('Nearby Pharmacies (10)')).toBeTruthy();
     expect(gets(NEARBY).map((r) => r.query)).toEqual([{ lat: '4.0511', lng: '9.7679', radius_km: '10' }]);
     expect(gets(CATALOG).map((r) => r.query)).toEqual([{ per_page: '25' }]);
     expect(gets(HOLDS).map((r) => r.query)).toEqual([{ scope: 'open' }]);
@@ -349,14 +357,14 @@ describe('nearby pharmacies', () => {
 describe('holds', () => {
   it('lists a hold with its facts, and cancels it after a confirmation', async () => {
     await openFinder();
-    fireEvent.press(button('Your reservations, 1'));
+    fireEvent.press(button('Your reservations, 3'));
     expect(screen.getByText('Ref HLD-7Q4K2')).toBeTruthy();
     expect(screen.getByText('Total to pay at the counter: 3,200 FCFA')).toBeTruthy();
     expect(screen.getByText('Note from the pharmacy: Ready from 10:00 tomorrow.')).toBeTruthy();
     expect(screen.getByText('Prescription attached')).toBeTruthy();
-    expect(screen.getByText(/^Hold expires /)).toBeTruthy();
+    expect(screen.getAllByText(/^Hold expires /)).toHaveLength(3);
 
-    fireEvent.press(button('Cancel hold'));
+    fireEvent.press(onHold('HLD-7Q4K2', 'Cancel hold'));
     const sheet = within(await screen.findByTestId('dialog-sheet'));
     expect(
       sheet.getByText(
@@ -364,9 +372,10 @@ describe('holds', () => {
       ),
     ).toBeTruthy();
     fireEvent.press(sheet.getByRole('button', { name: 'Cancel hold' }));
-    expect(await screen.findByText('You have nothing on hold right now.')).toBeTruthy();
+    expect(await screen.findByText('2 medicines are being held for you')).toBeTruthy();
+    expect(screen.queryByText('Ref HLD-7Q4K2')).toBeNull();
     expect(screen.queryByTestId('dialog-sheet')).toBeNull();
-    expect(screen.getByText('Your reservations')).toBeTruthy();
+    expect(screen.getByText('Ref RSV-0101')).toBeTruthy();
     const posts = devApi.control.log().filter((r) => r.method === 'POST' && r.path === CANCEL);
     expect(posts.map((r) => r.body)).toEqual([{ reason: null }]);
   });
@@ -391,8 +400,8 @@ describe('holds', () => {
     async (_case, fault, title, message, holdReads) => {
       devApi.control.fault({ path: CANCEL, method: 'POST', ...fault });
       await openFinder();
-      fireEvent.press(button('Your reservations, 1'));
-      fireEvent.press(button('Cancel hold'));
+      fireEvent.press(button('Your reservations, 3'));
+      fireEvent.press(onHold('HLD-7Q4K2', 'Cancel hold'));
       fireEvent.press(
         within(await screen.findByTestId('dialog-sheet')).getByRole('button', { name: 'Cancel hold' }),
       );
@@ -402,7 +411,7 @@ describe('holds', () => {
       expect(alert.queryByText('Could not load this right now.')).toBeNull();
       await waitFor(() => expect(gets(HOLDS)).toHaveLength(holdReads));
       expect(screen.getByText('Ref HLD-7Q4K2')).toBeTruthy();
-      expect(button('Cancel hold')).not.toBeDisabled();
+      expect(onHold('HLD-7Q4K2', 'Cancel hold')).not.toBeDisabled();
     },
   );
 
@@ -447,21 +456,24 @@ describe('holds', () => {
 
   it('shows an overdue hold as expired, and offers only the actions that apply', async () => {
     await openFinder('1002');
-    fireEvent.press(button('Show: 3 medicines are being held for you'));
+    fireEvent.press(button('Show: 5 medicines are being held for you'));
     // One confirmed hold past its pick-up time, one pending hold past its expiry.
     expect(screen.getAllByText('Hold expired')).toHaveLength(2);
     expect(screen.getAllByText('Confirmed')).toHaveLength(1);
-    // Bonabéri gave no phone; the expired confirmed hold can no longer be cancelled, the pending one can.
-    expect(screen.getAllByRole('button', { name: 'Call Pharmacy' })).toHaveLength(1);
-    expect(screen.getAllByRole('button', { name: 'Cancel hold' })).toHaveLength(2);
+    // A delivery on its way has no word of the app's: the server's label shows.
+    expect(screen.getByText('Out for delivery')).toBeTruthy();
+    // Bonabéri gave no phone, Bastos and Laquintinie do; the expired confirmed hold and the delivery
+    // on its way can no longer be cancelled, the pending ones can.
+    expect(screen.getAllByRole('button', { name: 'Call Pharmacy' })).toHaveLength(3);
+    expect(screen.getAllByRole('button', { name: 'Cancel hold' })).toHaveLength(3);
     expect(screen.getByText('Your note: For my daughter.')).toBeTruthy();
   });
 
   it('explains a failed call with the number to dial', async () => {
     await openFinder();
-    fireEvent.press(button('Your reservations, 1'));
+    fireEvent.press(button('Your reservations, 3'));
     linksFake.failNext();
-    fireEvent.press(button('Call Pharmacy'));
+    fireEvent.press(onHold('HLD-7Q4K2', 'Call Pharmacy'));
     expect(
       await screen.findByText(
         'Call Pharmacie du Centre Akwa on +237 233 42 11 90 to arrange your medication.',
@@ -469,7 +481,7 @@ describe('holds', () => {
     ).toBeTruthy();
     expect(screen.getByText('We couldn’t open your phone app')).toBeTruthy();
     fireEvent.press(button('OK'));
-    fireEvent.press(button('Call Pharmacy'));
+    fireEvent.press(onHold('HLD-7Q4K2', 'Call Pharmacy'));
     await waitFor(() => expect(linksFake.opened()).toEqual(['tel:+237233421190']));
   });
 
@@ -480,7 +492,7 @@ describe('holds', () => {
     expect(await screen.findByText('Your holds could not be loaded.')).toBeTruthy();
     devApi.control.clearFaults();
     fireEvent.press(button('Try again'));
-    expect(await screen.findByText('1 medicine is being held for you')).toBeTruthy();
+    expect(await screen.findByText('3 medicines are being held for you')).toBeTruthy();
   });
 });
 

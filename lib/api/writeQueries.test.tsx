@@ -522,7 +522,8 @@ describe('write results and what they refresh', () => {
         wrapper,
       },
     );
-    await waitFor(() => expect(result.current.open.data?.items).toHaveLength(1));
+    // Amina's hold at Akwa and the two the Laquintinie desk holds for her.
+    await waitFor(() => expect(result.current.open.data?.items).toHaveLength(3));
     const hold = {
       medicine_id: 'med-paracetamol-500',
       care_facility_id: 'fac-dla-pharmacie-bonaberi',
@@ -533,7 +534,7 @@ describe('write results and what they refresh', () => {
     };
     const created = await settle(() => result.current.reserve.mutateAsync(hold));
     expect(created).toEqual(expect.objectContaining({ status: 'pending', total_price: 1600 }));
-    await waitFor(() => expect(result.current.open.data?.items).toHaveLength(2));
+    await waitFor(() => expect(result.current.open.data?.items).toHaveLength(4));
 
     const refused = await settle(() =>
       failureOf(result.current.reserve.mutateAsync({ ...hold, medicine_id: 'med-salbutamol-inhaler' })),

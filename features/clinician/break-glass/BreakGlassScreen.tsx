@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CareButton, LoadingCard, NoticeBanner, UnreadableNote } from '@/components/care';
-import { allergySeverityLabel, allergyTone, sexLabel } from '@/components/chart';
+import { allergySeverityLabel, allergyTone, relationshipLabel, sexLabel } from '@/components/chart';
 import { NoteField, RoleGate } from '@/components/staff';
 import {
   Card,
@@ -346,7 +346,10 @@ function Profile({ outcome }: { outcome: BreakGlassOutcome }) {
         {contact ? (
           <>
             <Field label={t(`${G}.contactName`)} value={contact.name} strong />
-            <Field label={t(`${G}.relationship`)} value={contact.relationship} />
+            <Field
+              label={t(`${G}.relationship`)}
+              value={contact.relationship ? relationshipLabel(contact.relationship, t) : null}
+            />
             <Field label={t(`${G}.phone`)} value={contact.phone} strong />
           </>
         ) : (

@@ -39,7 +39,13 @@ import {
 import { ageFromDateOfBirth, type PatientLookupResult } from '@/lib/api/doctorQueries';
 
 import { isNoPatient } from '../patients/patientsModel';
-import { durationLabel, requestName, summaryFacts, type Fact } from './requestAccessModel';
+import {
+  durationLabel,
+  requestName,
+  requestStatusLabel,
+  summaryFacts,
+  type Fact,
+} from './requestAccessModel';
 import { patientName, useRequestAccessScreen, type RequestAccessModel } from './useRequestAccessScreen';
 
 const KEY = 'tamsaDoctor.consentRequest';
@@ -310,7 +316,7 @@ function RequestCard({ request, model }: { request: AccessRequest; model: Reques
         <StatusBadge
           status={request.status}
           tone={statusTone(request.status)}
-          label={request.status_label ?? undefined}
+          label={requestStatusLabel(request, t)}
           size="sm"
         />
       </View>

@@ -7,6 +7,7 @@ import {
   draftOf,
   followPurpose,
   offered,
+  requestStatusLabel,
   sendFailure,
   summaryFacts,
   toggleScope,
@@ -18,6 +19,24 @@ const config = { method: 'post', url: '/mobile/doctor/consent-requests', headers
 const answered = (status: number, data: unknown) =>
   new HttpFailure({ message: 'failed', response: { status, headers: {}, data }, config });
 const noAnswer = new HttpFailure({ message: 'timeout of 15000ms exceeded', code: 'ECONNABORTED', config });
+
+describe('the status of a request in words', () => {
+  afterEach(() => i18n.changeLanguage('en'));
+
+  it.each([
+    ['en', 'pending_patient_approval', null, 'Pending patient approval'],
+    ['fr', 'pending_patient_approval', null, 'En attente de l’accord du patient'],
+    ['fr', 'pending', null, 'En attente'],
+    ['fr', 'approved', null, 'Acceptée'],
+    ['fr', 'withdrawn', null, 'Retirée'],
+    // The server's own label wins; a code the app does not name reads in words.
+    ['fr', 'approved', 'Approuvée par le patient', 'Approuvée par le patient'],
+    ['fr', 'under_review', null, 'Under review'],
+  ])('in %s, %s (label %s) reads %s', async (language, status, label, expected) => {
+    await i18n.changeLanguage(language);
+    expect(requestStatusLabel({ status, status_label: label }, t)).toBe(expected);
+  });
+});
 
 describe('what is offered and asked', () => {
   it('takes the server’s purposes, and the first one when they lack "treatment"', () => {

@@ -2,6 +2,7 @@
 // the words for a failed send or withdrawal, and the facts of a request.
 import { describeWriteFailure } from '@/components/care';
 import { writeFailureMessage } from '@/components/staff';
+import { formatLabel } from '@/components/tamsa-ui';
 import {
   type AccessChoice,
   type AccessRequest,
@@ -79,6 +80,17 @@ export const durationLabel = (hours: number, t: Translate): string =>
         defaultValue: GRANT_DURATION_EN[hours as GrantDuration],
       })
     : t(`${KEY}.hours`, { hours });
+
+/** The statuses of a request that the app names in each language. */
+const NAMED_STATUSES = ['pending', 'pending_patient_approval', 'approved', 'denied', 'withdrawn', 'expired'];
+
+/** A request's status in words: the server's label, else the app's own, else the code in words. */
+export function requestStatusLabel(request: Pick<AccessRequest, 'status' | 'status_label'>, t: Translate) {
+  if (request.status_label) return request.status_label;
+  return NAMED_STATUSES.includes(request.status)
+    ? t(`${KEY}.status.${request.status}`)
+    : formatLabel(request.status);
+}
 
 export function draftOf(
   healthId: string,
