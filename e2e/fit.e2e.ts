@@ -13,7 +13,7 @@ import {
   signedInAsPatient,
   type StaffRole,
 } from './session';
-import { type Cut, cutTexts } from './textFit';
+import { type Cut, cutPlaceholders, cutTexts } from './textFit';
 
 type Language = 'en' | 'fr';
 
@@ -287,6 +287,16 @@ const SHOTS: Shot[] = [
     ready: 'blood-bank-screen',
   },
   { name: 'blood-request', path: '/blood-finder/request', ready: 'blood-request-screen' },
+  {
+    // The details step, its component field holding whole blood.
+    name: 'blood-request-details',
+    path: '/blood-finder/request?facilityId=fac-dla-general&bloodGroup=A-&componentType=whole_blood&lat=4.0511&lng=9.7679&radiusKm=25&nationwide=0',
+    who: 'jean-claude',
+    ready: (page, l) =>
+      page.getByRole('button', {
+        name: `${say(l, 'bloodFinder.component')}: ${say(l, 'bloodFinder.components.whole_blood')}`,
+      }),
+  },
   { name: 'blood-emergency', path: '/blood-finder/emergency', ready: 'blood-emergency-screen' },
   {
     name: 'blood-status',
@@ -392,10 +402,13 @@ for (const { language, locale, width } of SIZES) {
         await page.evaluate(() => document.fonts.ready.then(() => undefined));
         await saveScreenshot(`fit-${language}-${width}-${shot.name}`);
         // A staff screen keeps every Health ID and reference on one line.
-        const cuts = await cutTexts(page, undefined, {
-          codes: Boolean(shot.staff || shot.codes),
-          units: shot.units === true,
-        });
+        const cuts = [
+          ...(await cutTexts(page, undefined, {
+            codes: Boolean(shot.staff || shot.codes),
+            units: shot.units === true,
+          })),
+          ...(await cutPlaceholders(page)),
+        ];
         expect(
           cuts.filter((cut) => !expected(cut, shot.whole)),
           'texts cut or broken inside a word',
