@@ -12,8 +12,8 @@ export type Cut = { text: string; why: string };
  * - a word (a run with no space, and no hyphen, dash or slash to break after) whose characters lie on
  *   more than one line was split: the browser breaks a word only when it cannot fit it on a line.
  *   A Range over the word gives one client rect per line fragment, so two tops mean two lines.
- * - a word of one or two letters and a hyphen ("e-mail") stays on one line: the word check lets a line
- *   break after a hyphen, and "e-" above "mail" reads as a cut word, not as two;
+ * - a word of one letter and a hyphen ("e-mail") stays on one line: the word check lets a line break
+ *   after a hyphen, and "e-" above "mail" reads as a cut word, not as two;
  * - with `units`, a unit of measure ("mmol/L") stays on one line: the word check lets a line break
  *   after a slash, which splits a unit into what reads as two;
  * - with `codes`, a Health ID (or a code of its shape, such as a reference) stays on one line: a browser
@@ -82,7 +82,7 @@ export async function cutTexts(
           cuts.push({ text: snippet(block.textContent || ''), why: 'more lines than shown' });
         }
       }
-      keptOnOneLine(node, text, /(?<![\\p{L}\\d])\\p{L}{1,2}-\\p{L}+/gu, 'word');
+      keptOnOneLine(node, text, /(?<![\\p{L}\\d])\\p{L}-\\p{L}+/gu, 'word');
       if (checkCodes) keptOnOneLine(node, text, /[A-Z]{2,}(?:-[A-Z0-9]{2,}){2,}/g, 'code');
       // A unit of measure ("mmol/L", "mL/min/1.73m²", "/µL") is one word even across its slashes.
       if (checkUnits) keptOnOneLine(node, text, /[^\\s\\u200B]*\\/[^\\s\\u200B]+/g, 'unit');

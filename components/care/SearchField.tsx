@@ -61,7 +61,7 @@ export function SearchField({
           style={[styles.input, fieldFocus.input, placeholderFit.style]}
         />
         {/* In the browser the box is never narrower than its placeholder (to a row that wraps), which
-          a field would cut without an ellipsis. The copy takes no height and is not read. */}
+          a field would cut without an ellipsis. The copy takes no height and is neither seen nor read. */}
         {placeholder && Platform.OS === 'web' ? (
           <Text style={[styles.input, styles.sizer]} {...decorative}>
             {placeholder}
@@ -102,5 +102,11 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: colors.textPrimary,
   },
-  sizer: { height: 0, paddingVertical: 0, overflow: 'hidden', whiteSpace: 'nowrap' } as TextStyle,
+  sizer: {
+    height: 0,
+    paddingVertical: 0,
+    overflow: 'hidden',
+    whiteSpace: 'nowrap',
+    visibility: 'hidden',
+  } as TextStyle,
 });

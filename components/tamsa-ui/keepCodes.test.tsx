@@ -95,6 +95,8 @@ describe('a narrow label with a short hyphened word', () => {
     // A name or a longer compound may break after its hyphen like any text.
     ['Jean-Claude Mbarga', []],
     ['Centre de Santé de Biyem-Assi', []],
+    ['modifiez un champ ci-dessus', []],
+    ['a new request re-checks availability', []],
     ['Votre e-mail et un t-shirt', ['e-mail', 't-shirt']],
   ])('%p keeps %p on one line in the browser', (text, kept) => {
     expect(drawn(text)).toEqual(kept);

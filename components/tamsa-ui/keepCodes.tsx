@@ -12,10 +12,10 @@ import { Platform, Text, type TextStyle, type ViewStyle } from 'react-native';
 const CODE = /[A-Z]{2,}(?:-[A-Z0-9]{2,}){2,}|[A-Z]{2,}-\d[A-Z0-9]{4,}\b/g;
 
 /**
- * A word of one or two letters and a hyphen ("e-mail"): a browser may break the line after its hyphen,
- * and "e-" above "mail" reads as a cut word.
+ * A word of one letter and a hyphen ("e-mail"): a browser may break the line after its hyphen, and
+ * "e-" above "mail" reads as a cut word. Longer compounds ("ci-dessus") break at their hyphen as usual.
  */
-const SHORT_HYPHENED = /(?<![\p{L}\d])\p{L}{1,2}-\p{L}+/gu;
+const SHORT_HYPHENED = /(?<![\p{L}\d])\p{L}-\p{L}+/gu;
 
 export type TextRun = { text: string; code: boolean };
 
