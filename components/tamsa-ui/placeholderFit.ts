@@ -67,7 +67,10 @@ export function usePlaceholderFit({
       live = false;
     };
   }, [web]);
-  const onLayout = (event: LayoutChangeEvent) => setRoom(event.nativeEvent.layout.width - padding);
+  // A phone needs no measure: nothing is stored, nothing draws again.
+  const onLayout = (event: LayoutChangeEvent) => {
+    if (web) setRoom(event.nativeEvent.layout.width - padding);
+  };
   if (!web || !placeholder || !empty) return { onLayout, style: undefined };
   const scale = placeholderScale(measured(placeholder, fontSize, fontFamily), room);
   return { onLayout, style: scale < 1 ? { fontSize: fontSize * scale, ...ELLIPSIS } : ELLIPSIS };
