@@ -292,6 +292,8 @@ const FRENCH: Readonly<Record<string, string>> = {
   'The years of experience must be a whole number of 0 or more.':
     'Les années d’expérience doivent être un nombre entier positif ou nul.',
   'Consultant physician': 'Médecin consultant',
+  // A posting's role as words.
+  'Facility director': 'Directeur d’établissement',
   'Internal medicine': 'Médecine interne',
   'Clinical biology': 'Biologie clinique',
   'Diploma in cardiology': 'Diplôme de cardiologie',

@@ -35,6 +35,16 @@ describe('the labels and texts the staff desks read, in the request’s language
     },
   );
 
+  it.each([
+    ['fr', 'Directeur d’établissement'],
+    ['en', 'Facility director'],
+  ])('words a posting’s role in %s, keeping its code', async (language, label) => {
+    const { facilities } = (await send('501', 'GET', '/provider/facilities', language)) as {
+      facilities: { role: string; role_label: string | null }[];
+    };
+    expect(facilities.find((entry) => entry.role === 'facility_ceo')?.role_label).toBe(label);
+  });
+
   it('says a duplicate patient and a claim’s status in French, its status code unchanged', async () => {
     const duplicate = await send('503', 'POST', '/desk/patients', 'fr', {
       first_name: 'Amina',

@@ -13,7 +13,7 @@ import {
   signedInAsPatient,
   type StaffRole,
 } from './session';
-import { type Cut, cutTexts } from './textFit';
+import { type Cut, cutPlaceholders, cutTexts } from './textFit';
 
 type Language = 'en' | 'fr';
 
@@ -114,6 +114,10 @@ type Shot = {
 };
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const componentField = (page: Page, l: Language) =>
+  page.getByRole('button', {
+    name: `${say(l, 'bloodFinder.component')}: ${say(l, 'bloodFinder.components.whole_blood')}`,
+  });
 const NEAR_DOUALA = 'lat=4.0511&lng=9.7679&radiusKm=25&city=Douala%2C%20Cameroon';
 const BOOKED = '7c1e2a4b-3f60-4d2a-9b8e-1a2b3c4d5e01';
 const ACTIVE_PRESCRIPTION = 'c3d4e5f6-0a1b-4c2d-8e3f-5a6b7c8d9e01';
@@ -287,6 +291,15 @@ const SHOTS: Shot[] = [
     ready: 'blood-bank-screen',
   },
   { name: 'blood-request', path: '/blood-finder/request', ready: 'blood-request-screen' },
+  {
+    // The details step, its component field holding whole blood.
+    name: 'blood-request-details',
+    path: '/blood-finder/request?facilityId=fac-dla-general&bloodGroup=A-&componentType=whole_blood&lat=4.0511&lng=9.7679&radiusKm=25&nationwide=0',
+    who: 'jean-claude',
+    // The field in view, for the shot.
+    steps: (page, l) => componentField(page, l).scrollIntoViewIfNeeded(),
+    ready: componentField,
+  },
   { name: 'blood-emergency', path: '/blood-finder/emergency', ready: 'blood-emergency-screen' },
   {
     name: 'blood-status',
@@ -392,10 +405,13 @@ for (const { language, locale, width } of SIZES) {
         await page.evaluate(() => document.fonts.ready.then(() => undefined));
         await saveScreenshot(`fit-${language}-${width}-${shot.name}`);
         // A staff screen keeps every Health ID and reference on one line.
-        const cuts = await cutTexts(page, undefined, {
-          codes: Boolean(shot.staff || shot.codes),
-          units: shot.units === true,
-        });
+        const cuts = [
+          ...(await cutTexts(page, undefined, {
+            codes: Boolean(shot.staff || shot.codes),
+            units: shot.units === true,
+          })),
+          ...(await cutPlaceholders(page)),
+        ];
         expect(
           cuts.filter((cut) => !expected(cut, shot.whole)),
           'texts cut or broken inside a word',

@@ -7,7 +7,7 @@ import en from '../lib/i18n/locales/en';
 import fr from '../lib/i18n/locales/fr';
 import { expect, test } from './fixtures';
 import { openAsStaff, setFault, type StaffRole } from './session';
-import { type Cut, cutTexts } from './textFit';
+import { type Cut, cutPlaceholders, cutTexts } from './textFit';
 
 type Language = 'en' | 'fr';
 
@@ -65,30 +65,6 @@ type Shot = {
 };
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/**
- * The placeholders of empty one-line fields that are wider than their field, which cuts them: a
- * placeholder is no text node, so the text check does not see it. Multi-line fields wrap theirs.
- */
-async function cutPlaceholders(page: Page): Promise<Cut[]> {
-  // A plain script, as in textFit.ts.
-  return (await page.evaluate(`(() => {
-    const cuts = [];
-    const context = document.createElement('canvas').getContext('2d');
-    for (const input of document.querySelectorAll('input[placeholder]')) {
-      if (input.value || !input.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-      const style = getComputedStyle(input);
-      context.font = style.fontStyle + ' ' + style.fontWeight + ' ' + style.fontSize + ' ' + style.fontFamily;
-      const width = context.measureText(input.placeholder).width;
-      const inner = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-      // Two pixels of slack: the canvas measures the text a little apart from the field's own layout.
-      if (width > inner + 2) {
-        cuts.push({ text: input.placeholder, why: 'placeholder wider than its field: ' + width.toFixed(1) + ' > ' + inner.toFixed(1) });
-      }
-    }
-    return cuts;
-  })()`)) as Cut[];
-}
 
 const SHOTS: Shot[] = [
   // The Today tab of every role.

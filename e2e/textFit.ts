@@ -12,6 +12,8 @@ export type Cut = { text: string; why: string };
  * - a word (a run with no space, and no hyphen, dash or slash to break after) whose characters lie on
  *   more than one line was split: the browser breaks a word only when it cannot fit it on a line.
  *   A Range over the word gives one client rect per line fragment, so two tops mean two lines.
+ * - a word of one letter and a hyphen ("e-mail") stays on one line: the word check lets a line break
+ *   after a hyphen, and "e-" above "mail" reads as a cut word, not as two;
  * - with `units`, a unit of measure ("mmol/L") stays on one line: the word check lets a line break
  *   after a slash, which splits a unit into what reads as two;
  * - with `codes`, a Health ID (or a code of its shape, such as a reference) stays on one line: a browser
@@ -80,6 +82,7 @@ export async function cutTexts(
           cuts.push({ text: snippet(block.textContent || ''), why: 'more lines than shown' });
         }
       }
+      keptOnOneLine(node, text, /(?<![\\p{L}\\d])\\p{L}-\\p{L}+/gu, 'word');
       if (checkCodes) keptOnOneLine(node, text, /[A-Z]{2,}(?:-[A-Z0-9]{2,}){2,}/g, 'code');
       // A unit of measure ("mmol/L", "mL/min/1.73m²", "/µL") is one word even across its slashes.
       if (checkUnits) keptOnOneLine(node, text, /[^\\s\\u200B]*\\/[^\\s\\u200B]+/g, 'unit');
@@ -93,6 +96,37 @@ export async function cutTexts(
         if (first && rects.some((r) => Math.abs(r.top - first.top) > first.height / 2)) {
           cuts.push({ text: snippet(text), why: 'splits "' + match[0] + '" across lines' });
         }
+      }
+    }
+    return cuts;
+  })()`)) as Cut[];
+}
+
+/**
+ * The placeholders of empty one-line fields that are wider than what shows of their field, which cuts
+ * them: a placeholder is no text node, so the text check does not see it. Multi-line fields wrap theirs.
+ */
+export async function cutPlaceholders(page: Page): Promise<Cut[]> {
+  // A plain script, as above.
+  return (await page.evaluate(`(() => {
+    const cuts = [];
+    const context = document.createElement('canvas').getContext('2d');
+    for (const input of document.querySelectorAll('input[placeholder]')) {
+      if (input.value || !input.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const style = getComputedStyle(input);
+      context.font = style.fontStyle + ' ' + style.fontWeight + ' ' + style.fontSize + ' ' + style.fontFamily;
+      const width = context.measureText(input.placeholder).width;
+      // A field wider than the box it sits in shows only the part its clipping boxes leave.
+      const left = input.getBoundingClientRect().left + input.clientLeft + parseFloat(style.paddingLeft);
+      let right = left + input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      for (let box = input.parentElement; box && box !== document.body; box = box.parentElement) {
+        const clip = getComputedStyle(box);
+        if (clip.overflowX !== 'visible') right = Math.min(right, box.getBoundingClientRect().right - parseFloat(clip.borderRightWidth));
+      }
+      const inner = Math.min(right, window.innerWidth) - left;
+      // Two pixels of slack: the canvas measures the text a little apart from the field's own layout.
+      if (width > inner + 2) {
+        cuts.push({ text: input.placeholder, why: 'placeholder wider than its field: ' + width.toFixed(1) + ' > ' + inner.toFixed(1) });
       }
     }
     return cuts;

@@ -6,7 +6,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AsyncBoundary } from '@/components/care/AsyncBoundary';
 import type { AsyncState } from '@/components/care/asyncState';
-import { Icon, StatusBadge, a11yJoin, colors, statusMap, typography } from '@/components/tamsa-ui';
+import {
+  Icon,
+  StatusBadge,
+  a11yJoin,
+  colors,
+  keepHyphenedWords,
+  statusMap,
+  typography,
+} from '@/components/tamsa-ui';
 import { formatDateTime } from '@/components/tamsa-ui/format';
 
 import { bandLabel, toneForBand, vitalMetrics, type VitalMetric, type VitalsSet } from './bands';
@@ -50,7 +58,7 @@ export function ChartLine({ label, value }: { label: string; value: string | nul
     <View style={styles.line}>
       <Text style={styles.lineLabel}>{label}</Text>
       <Text style={styles.lineValue} numberOfLines={3}>
-        {value}
+        {keepHyphenedWords(value)}
       </Text>
     </View>
   );

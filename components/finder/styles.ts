@@ -1,5 +1,5 @@
 // The finder kit's one style sheet, built once per palette.
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { themedStyles } from '@/components/tamsa-ui/styles';
 import { radii, spacing, typography } from '@/components/tamsa-ui';
@@ -47,8 +47,15 @@ export const useFinderStyles = themedStyles((colors) => ({
     color: colors.textSecondary,
   },
 
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  searchField: { flex: 1 },
+  // In the browser the filters button goes below a search field that would otherwise cut its
+  // placeholder: the field asks for its placeholder's width, and may shrink on a line of its own.
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    ...(Platform.OS === 'web' ? { flexWrap: 'wrap' } : null),
+  },
+  searchField: Platform.OS === 'web' ? { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' } : { flex: 1 },
   filters: {
     minHeight: 52,
     flexDirection: 'row',

@@ -2,6 +2,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
+  StyleSheet,
   Text,
   TextInput,
   View,
@@ -13,6 +14,7 @@ import Svg, { Circle, Ellipse, Line, Path, Polygon } from 'react-native-svg';
 
 import { decorative } from './a11y';
 import { useErrorAnchor } from './errorAnchors';
+import { usePlaceholderFit } from './placeholderFit';
 import { fieldFocus, themedStyles } from './styles';
 import { useTranslation } from './text';
 import { useTheme } from './theme';
@@ -129,6 +131,12 @@ export function PillInput({
   const hasError = Boolean(error);
   const input = useRef<TextInput>(null);
   const errorAnchor = useErrorAnchor(() => input.current?.focus());
+  const placeholderFit = usePlaceholderFit({
+    placeholder: field.multiline ? undefined : field.placeholder,
+    empty: !field.value,
+    fontSize: StyleSheet.flatten(style)?.fontSize ?? typography.size.md,
+    fontFamily: typography.fontFamily.regular,
+  });
 
   // The caller's handlers run after the tracking of focus, never in place of it.
   const handleFocus = (event: FocusEvent) => {
@@ -164,7 +172,11 @@ export function PillInput({
           secureTextEntry={hidden}
           placeholderTextColor={placeholderTextColor ?? colors.textMuted}
           {...invalidProps(hasError)}
-          style={[styles.field, fieldFocus.input, style]}
+          onLayout={(event) => {
+            field.onLayout?.(event);
+            placeholderFit.onLayout(event);
+          }}
+          style={[styles.field, fieldFocus.input, style, placeholderFit.style]}
         />
         {isPassword ? (
           <Pressable

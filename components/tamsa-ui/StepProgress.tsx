@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { decorative } from './a11y';
+import { keepHyphenedWords } from './keepCodes';
 import { themedStyles } from './styles';
 import { useTheme } from './theme';
 import { typography } from './tokens';
@@ -92,7 +93,7 @@ export function StepProgress({ steps, currentIndex, accessibilityLabel }: StepPr
                 )}
               </View>
               <Text numberOfLines={2} style={[styles.label, current && { color: colors.blue }]}>
-                {step.label}
+                {keepHyphenedWords(step.label)}
               </Text>
             </View>
             {index < count - 1 ? (

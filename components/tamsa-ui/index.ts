@@ -144,4 +144,12 @@ export {
   type MedicalIdCardStyles,
   type StatProps,
 } from './MedicalIdCard';
-export { breakableAddress, codeRuns, fitsItsCode, keepCodes, wholeCode, type TextRun } from './keepCodes';
+export {
+  breakableAddress,
+  codeRuns,
+  fitsItsCode,
+  keepCodes,
+  keepHyphenedWords,
+  wholeCode,
+  type TextRun,
+} from './keepCodes';

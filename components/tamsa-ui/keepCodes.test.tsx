@@ -1,7 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { breakableAddress, codeRuns, fitsItsCode, keepCodes, wholeCode } from './keepCodes';
+import {
+  breakableAddress,
+  codeRuns,
+  fitsItsCode,
+  keepCodes,
+  keepHyphenedWords,
+  wholeCode,
+} from './keepCodes';
 
 describe('the codes of a text', () => {
   it.each([
@@ -67,5 +74,35 @@ describe('an e-mail address on a narrow line', () => {
     ['paul.mbarga@example.cm', false, 'paul.mbarga@example.cm'],
   ])('%p in the browser %p may break only after its "@"', (text, web, drawn) => {
     expect(breakableAddress(text, web)).toBe(drawn);
+  });
+});
+
+describe('a narrow label with a short hyphened word', () => {
+  /** The label's runs, each kept run in brackets. */
+  const drawn = (text: string) => {
+    render(<Text testID="label">{keepHyphenedWords(text, true)}</Text>);
+    const label = screen.getByTestId('label');
+    expect(label).toHaveTextContent(text);
+    const kept = label.findAll(
+      (node) => node.type === Text && StyleSheet.flatten(node.props.style)?.whiteSpace === 'nowrap',
+    );
+    return kept.map((node) => node.props.children as string);
+  };
+
+  it.each<[string, string[]]>([
+    ['Adresse e-mail', ['e-mail']],
+    ['Email address', []],
+    // A name or a longer compound may break after its hyphen like any text.
+    ['Jean-Claude Mbarga', []],
+    ['Centre de Santé de Biyem-Assi', []],
+    ['modifiez un champ ci-dessus', []],
+    ['a new request re-checks availability', []],
+    ['Votre e-mail et un t-shirt', ['e-mail', 't-shirt']],
+  ])('%p keeps %p on one line in the browser', (text, kept) => {
+    expect(drawn(text)).toEqual(kept);
+  });
+
+  it('on a phone, is left to the layout', () => {
+    expect(keepHyphenedWords('Adresse e-mail', false)).toBe('Adresse e-mail');
   });
 });

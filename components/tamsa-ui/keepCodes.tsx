@@ -11,13 +11,22 @@ import { Platform, Text, type TextStyle, type ViewStyle } from 'react-native';
  */
 const CODE = /[A-Z]{2,}(?:-[A-Z0-9]{2,}){2,}|[A-Z]{2,}-\d[A-Z0-9]{4,}\b/g;
 
+/**
+ * A word of one letter and a hyphen ("e-mail"): a browser may break the line after its hyphen, and
+ * "e-" above "mail" reads as a cut word. Longer compounds ("ci-dessus") break at their hyphen as usual.
+ */
+const SHORT_HYPHENED = /(?<![\p{L}\d])\p{L}-\p{L}+/gu;
+
 export type TextRun = { text: string; code: boolean };
 
-/** The text cut into its codes and the texts between them, in order; empty runs are left out. */
-export function codeRuns(text: string): TextRun[] {
+/**
+ * The text cut into its codes (or the matches of `pattern`) and the texts between them, in order;
+ * empty runs are left out.
+ */
+export function codeRuns(text: string, pattern: RegExp = CODE): TextRun[] {
   const runs: TextRun[] = [];
   let at = 0;
-  for (const match of text.matchAll(CODE)) {
+  for (const match of text.matchAll(pattern)) {
     const start = match.index ?? 0;
     if (start > at) runs.push({ text: text.slice(at, start), code: false });
     runs.push({ text: match[0], code: true });
@@ -60,8 +69,27 @@ export function keepCodes<T extends string | null | undefined>(
   text: T,
   web: boolean = Platform.OS === 'web',
 ): T | ReactNode[] {
+  return keptRuns(text, CODE, web);
+}
+
+/**
+ * A text's children with every short hyphened word ("e-mail") kept on one line in the browser, for a
+ * narrow label or a paragraph that wraps.
+ */
+export function keepHyphenedWords<T extends string | null | undefined>(
+  text: T,
+  web: boolean = Platform.OS === 'web',
+): T | ReactNode[] {
+  return keptRuns(text, SHORT_HYPHENED, web);
+}
+
+function keptRuns<T extends string | null | undefined>(
+  text: T,
+  pattern: RegExp,
+  web: boolean,
+): T | ReactNode[] {
   if (!text || !web) return text;
-  const runs = codeRuns(text);
+  const runs = codeRuns(text, pattern);
   if (!runs.some((run) => run.code) || runs.length === 1) return text;
   return runs.map((run, index) =>
     run.code ? (

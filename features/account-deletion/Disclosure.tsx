@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { decorative } from '@/components/tamsa-ui/a11y';
 import { Card } from '@/components/tamsa-ui/Card';
 import { Icon } from '@/components/tamsa-ui/icons/Icon';
+import { keepHyphenedWords } from '@/components/tamsa-ui/keepCodes';
 import type { IconName } from '@/components/tamsa-ui/icons/glyphs';
 import { useTheme } from '@/components/tamsa-ui/theme';
 import { radii, spacing, typography } from '@/components/tamsa-ui/tokens';
@@ -33,7 +34,7 @@ export function Block({ icon, accent, title, note, items, children }: BlockProps
       {items.map((item, index) => (
         <View key={item.key || String(index)} style={styles.item}>
           <View style={[styles.bullet, { backgroundColor: accent }]} {...decorative} />
-          <Text style={[styles.itemText, { color: colors.textPrimary }]}>{item.text}</Text>
+          <Text style={[styles.itemText, { color: colors.textPrimary }]}>{keepHyphenedWords(item.text)}</Text>
         </View>
       ))}
       {children}

@@ -15,6 +15,7 @@ import {
   type IconName,
 } from '@/components/tamsa-ui';
 import { FacilityMap } from '@/components/tamsa-ui/FacilityMap';
+import { FitText } from '@/components/tamsa-ui/FitText';
 import { pressedOpacity } from '@/components/tamsa-ui/styles';
 
 import type { BloodRequestFailure, FieldTone } from './requestModel';
@@ -82,9 +83,10 @@ export function SelectField({
         ]}
       >
         <Icon name={icon} size={18} color={iconColor ?? toned ?? colors.link} />
-        <Text numberOfLines={1} style={[styles.boxValue, { color: valueColor }]}>
+        {/* A half-width field on a small phone: the value is drawn a little smaller rather than cut. */}
+        <FitText minimumFontScale={0.75} style={[styles.boxValue, { color: valueColor }]}>
           {value}
-        </Text>
+        </FitText>
         {trailing === 'edit' ? (
           <Icon name="pencil" size={14} color={trailingColor} />
         ) : trailing === 'none' ? null : (

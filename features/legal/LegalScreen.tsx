@@ -10,6 +10,7 @@ import {
   ScreenHeader,
   SectionHeader,
   radii,
+  keepHyphenedWords,
   spacing,
   typography,
   useTheme,
@@ -62,7 +63,7 @@ function LegalPage({ page }: { page: LegalPageKey }) {
                     key={at}
                     style={[styles.paragraph, at > 0 && styles.later, { color: colors.textSecondary }]}
                   >
-                    {paragraph}
+                    {keepHyphenedWords(paragraph)}
                   </Text>
                 ))}
               </Card>

@@ -147,6 +147,37 @@ describe('the facility section', () => {
     expect(screen.queryByRole('button', { name: /Centre Hospitalier/ })).toBeNull();
   });
 
+  it.each<[string, string | null, string, string]>([
+    // The server's words win, as it sent them: they may say the person's gender.
+    ['nurse', 'Infirmière', 'Infirmière', 'the server’s label of a known role'],
+    ['facility_ceo', null, 'Facility director', 'a known role without a label'],
+    ['radiographer_lead', null, 'radiographer_lead', 'an unknown role without a label'],
+  ])('names a posting held as %p with the label %p as %p (%s)', async (role, roleLabel, shown) => {
+    await signInAs('502', 'nurse');
+    devApi.control.fault({
+      path: '/mobile/provider/facilities',
+      method: 'GET',
+      status: 200,
+      body: {
+        current_facility_id: 'fac-yde-chu',
+        facilities: [
+          {
+            id: 'fac-yde-chu',
+            name: 'Centre Hospitalier Universitaire de Yaoundé',
+            role,
+            role_label: roleLabel,
+            type: 'hospital',
+            status: 'active',
+            is_current: true,
+          },
+        ],
+      },
+    });
+    await open();
+    await waitFor(() => expect(screen.getByText('Acting as')).toBeOnTheScreen());
+    expect(screen.getByText(`${shown} · Hospital`)).toBeOnTheScreen();
+  });
+
   it('leaves the section out when the postings cannot be read', async () => {
     await signInAs('501', 'doctor');
     devApi.control.fault({ path: '/mobile/provider/facilities', status: 404, body: {} });

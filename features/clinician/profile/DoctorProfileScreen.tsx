@@ -333,10 +333,13 @@ function FacilitySection({ model, t }: { model: DoctorProfileModel; t: Translate
             {postings.map((facility) => {
               const badge = facilityBadge(facility, switchingTo);
               const tappable = switchableFacility(facility, postings.length, switching);
-              // The app's own label of a known role, in the interface language; the server's wording otherwise.
-              const role = KNOWN_ROLES.includes(normaliseRole(facility.role) ?? '')
-                ? roleLabel(facility.role, t)
-                : facility.role_label || facility.role;
+              // The server's wording of the role first: it answers in the asked language and may word
+              // it for the person ("Infirmière"). Else the app's label of a known role, else the code.
+              const role =
+                facility.role_label ||
+                (KNOWN_ROLES.includes(normaliseRole(facility.role) ?? '')
+                  ? roleLabel(facility.role, t)
+                  : facility.role);
               const type = facility.type ? catalogueLabel(t, 'careMap.types', facility.type) : '';
               return (
                 <ListRow
