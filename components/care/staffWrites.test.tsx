@@ -20,6 +20,7 @@ import { useAcceptPrescription, useAdjustStock } from '@/lib/api/pharmacyDeskQue
 import { type WriteOutcome, useSessionWrite } from '@/lib/api/sessionWrite';
 import { useBloodDeskDecision, useQueueAction } from '@/lib/api/staffDeskQueries';
 import i18n from '@/lib/i18n';
+import { useConnectivityStore } from '@/lib/offline/connectivity';
 import { useAuthStore } from '@/lib/session';
 
 import { describeWriteFailure } from './writeOutcome';
@@ -28,7 +29,14 @@ const devApi = setupDevApi({ now: () => TEST_NOW });
 const INITIAL = useAuthStore.getState();
 const signInAs = staffSignIn(devApi);
 
-afterEach(() => useAuthStore.setState(INITIAL, true));
+const INITIAL_CONNECTIVITY = useConnectivityStore.getState();
+const goOffline = () => act(() => useConnectivityStore.setState({ isOnline: false }));
+const goOnline = () => act(() => useConnectivityStore.setState({ isOnline: true }));
+
+afterEach(() => {
+  useAuthStore.setState(INITIAL, true);
+  useConnectivityStore.setState(INITIAL_CONNECTIVITY, true);
+});
 
 type Case = {
   account: string;
@@ -213,6 +221,39 @@ describe.each(Object.entries(CASES))('%s', (_name, caseOf) => {
     expect(sent).toHaveLength(2);
     expect(sent[1].headers['idempotency-key']).toBe(sent[0].headers['idempotency-key']);
     // The second answer is the first one kept: nothing was written twice.
+    expect(sent[1].replayed).toBe(true);
+  });
+
+  it('tapped offline sends nothing and says so; tapped again online is sent', async () => {
+    const { result } = renderWrite(useWrite);
+    await goOffline();
+    const refused = await tap(result.current);
+    if (!refused || refused.ok) throw new Error('expected the write to be refused');
+    expect(posts(path)).toHaveLength(0);
+    expect(describeWriteFailure(refused.error, { checkHint: 'Look again.' }).kind).toBe('notSent');
+    const words = tell(refused.error);
+    expect(words).toContain('Nothing was sent.');
+    expect(words).not.toContain('We could not confirm whether this was saved.');
+    await goOnline();
+    expect((await tap(result.current))?.ok).toBe(true);
+    expect(posts(path)).toHaveLength(1);
+  });
+
+  it('tapped offline after a lost answer keeps the doubt, and the later send is the same attempt', async () => {
+    devApi.control.fault({ path, method: 'POST', dropAnswer: true, times: 1 });
+    const { result } = renderWrite(useWrite);
+    await tap(result.current);
+    await goOffline();
+    const refused = await tap(result.current);
+    if (!refused || refused.ok) throw new Error('expected the write to be refused');
+    expect(posts(path)).toHaveLength(1);
+    const words = tell(refused.error);
+    expect(words).toContain('nothing was sent this time. We could not confirm whether this was saved.');
+    await goOnline();
+    expect((await tap(result.current))?.ok).toBe(true);
+    const sent = posts(path);
+    expect(sent).toHaveLength(2);
+    expect(sent[1].headers['idempotency-key']).toBe(sent[0].headers['idempotency-key']);
     expect(sent[1].replayed).toBe(true);
   });
 

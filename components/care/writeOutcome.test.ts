@@ -1,4 +1,5 @@
 import { HttpFailure, UNREADABLE_ANSWER_CODE } from '@/lib/api/client';
+import { NotSentOfflineError } from '@/lib/api/errors';
 import i18n from '@/lib/i18n';
 
 import { type WriteFailureKind, describeWriteFailure } from './writeOutcome';
@@ -81,6 +82,20 @@ describe('the one wording of a failed write', () => {
     ],
     ['a 422 without words', answered(422, {}), 'refused', fallback, false],
     [
+      'offline at the tap, nothing sent',
+      new NotSentOfflineError(false),
+      'notSent',
+      'Nothing was sent. Your phone could not reach the clinic. Check your mobile data or Wi-Fi, then try again.',
+      true,
+    ],
+    [
+      'offline at the tap after a send whose answer was lost',
+      new NotSentOfflineError(true),
+      'unknown',
+      `Your phone is offline, so nothing was sent this time. We could not confirm whether this was saved. ${checkHint}`,
+      true,
+    ],
+    [
       'a 404 with the server’s words',
       answered(404, { message: 'No such line.' }),
       'refused',
@@ -103,6 +118,20 @@ describe('the one wording of a failed write', () => {
       'La connexion a été coupée avant que le système de l’établissement ne réponde. Nous n’avons pas pu confirmer que cela a bien été enregistré. Ouvrez la liste du stock.',
     );
   });
+
+  it.each([
+    ['en', 'No connection', 'Nothing was sent. Your phone could not reach the clinic.'],
+    ['fr', 'Aucune connexion', 'Rien n’a été envoyé. Votre téléphone n’a pas pu joindre l’hôpital.'],
+  ])(
+    'tells a write refused offline as nothing sent, never as a doubt (%s)',
+    async (language, title, lead) => {
+      await i18n.changeLanguage(language);
+      const told = describeWriteFailure(new NotSentOfflineError(false), { checkHint, title: 'Not saved' });
+      expect(told.title).toBe(title);
+      expect(told.message.startsWith(lead)).toBe(true);
+      expect(told.message).not.toContain(checkHint);
+    },
+  );
 
   it('lets a desk word its own refusals, but not a refusal for the role', () => {
     const refusal = () => ({ title: 'The order has moved on', message: 'Already ready.' });

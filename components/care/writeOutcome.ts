@@ -1,7 +1,7 @@
 // The one wording of a failed write. Screens give only where to check (and, for a refusal without
 // the server's own words, their own text); how an outcome is judged and said lives here alone.
 import { isHttpFailure, isUnreadableAnswer } from '@/lib/api/client';
-import { isOutcomeUnknown } from '@/lib/api/errors';
+import { isNotSentOffline, isOutcomeUnknown } from '@/lib/api/errors';
 import { failureBodyOf, failureStatusOf, firstNamedFieldMessage, isFilledText } from '@/lib/api/failureBody';
 import i18n from '@/lib/i18n';
 
@@ -12,6 +12,8 @@ export type WriteFailureKind =
   | 'refused'
   /** The server refused it for the staff member's role: no retry, only the way back. */
   | 'roleRefused'
+  /** The phone was offline at the tap, so nothing left it: sending again once online is safe. */
+  | 'notSent'
   /** It may have been saved: say where to check, and read the list again. */
   | 'unknown';
 
@@ -48,6 +50,27 @@ export function describeWriteFailure(error: unknown, words: WriteFailureWords): 
       title: say('tamsaDoctor.roleGate.serverRefusedTitle'),
       message: say('tamsaDoctor.roleGate.serverRefusedBody'),
       canRetry: false,
+    };
+  }
+  if (isNotSentOffline(error)) {
+    const offline = say('tamsaCore.errors.offlineBody');
+    // This send never left, but an earlier one of the same attempt may have been saved.
+    if (error.earlierSendUnknown) {
+      return {
+        kind: 'unknown',
+        title: words.title ?? say('tamsaCore.errors.offlineTitle'),
+        message: say('tamsaCore.errors.unknownOutcome', {
+          message: say('tamsaCore.errors.notSentAgain'),
+          checkHint: words.checkHint,
+        }),
+        canRetry: true,
+      };
+    }
+    return {
+      kind: 'notSent',
+      title: say('tamsaCore.errors.offlineTitle'),
+      message: say('tamsaCore.errors.notSentOffline', { message: offline }),
+      canRetry: true,
     };
   }
   const own = words.refusal?.(error);

@@ -18,6 +18,23 @@ export function isNotFound(error: unknown): boolean {
   return isHttpFailure(error) && error.response?.status === 404;
 }
 
+/**
+ * A write refused on the phone because it was offline at the tap: this send never left. When an
+ * earlier send of the same attempt got no definite answer, that one may still have been saved.
+ */
+export class NotSentOfflineError extends Error {
+  readonly earlierSendUnknown: boolean;
+  constructor(earlierSendUnknown: boolean) {
+    super('Offline: the write was not sent');
+    this.name = 'NotSentOfflineError';
+    this.earlierSendUnknown = earlierSendUnknown;
+  }
+}
+
+export function isNotSentOffline(error: unknown): error is NotSentOfflineError {
+  return error instanceof NotSentOfflineError;
+}
+
 const TRY_AGAIN_KEY = 'tamsaCore.errors.tryAgain';
 const TRY_AGAIN = 'Something went wrong. Please try again.';
 
@@ -28,6 +45,7 @@ const TRY_AGAIN = 'Something went wrong. Please try again.';
 export function isOutcomeUnknown(error: unknown): boolean {
   // Refused before anything was sent.
   if (error instanceof BadIdError) return false;
+  if (error instanceof NotSentOfflineError) return error.earlierSendUnknown;
   if (!isHttpFailure(error) || !error.response) return true;
   const { status } = error.response;
   // A failure that carries a 2xx status is an answer that could not be read.

@@ -173,6 +173,26 @@ describe('useSessionWrite', () => {
     await expect(late).resolves.toBeNull();
     expect(write.mock.calls[0][1].current()).toBe(false);
   });
+
+  it.each<[string, 'patient' | 'doctor', number, string]>([
+    // The patient's write still goes out: the outbox keeps it when no answer comes.
+    ['a patient write is still sent', 'patient', 1, 'HttpFailure'],
+    ['a staff write is refused before it leaves', 'doctor', 0, 'NotSentOfflineError'],
+  ])('offline at the tap, %s', async (_name, persona, sends, errorName) => {
+    useAuthStore.setState({ persona });
+    act(() => useConnectivityStore.getState().report(false));
+    devApi.control.fault({ path, method: 'POST', dropAnswer: true, times: 1 });
+    const write = jest.fn(createTicket);
+    const { result } = renderHook(() => useSessionWrite(write));
+    let outcome: Awaited<ReturnType<typeof result.current.run>> = null;
+    await act(async () => {
+      outcome = await result.current.run(TICKET);
+    });
+    act(() => useConnectivityStore.getState().report(true));
+    expect(write).toHaveBeenCalledTimes(sends);
+    expect(sentKeys()).toHaveLength(sends);
+    expect(outcome).toMatchObject({ ok: false, error: expect.objectContaining({ name: errorName }) });
+  });
 });
 
 describe('attemptFingerprint', () => {

@@ -7,10 +7,12 @@ import { useConnectivityStore } from '@/lib/offline/connectivity';
 import { settleOutboxAttempt } from '@/lib/offline/outbox';
 import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
+import { useAuthStore } from '@/lib/session/store';
 import { useSingleFlight } from '@/lib/singleFlight';
 import { useMounted } from '@/lib/useMounted';
 
 import { type Attempt as KeyOfAttempt, newIdempotencyKey } from './attemptKey';
+import { NotSentOfflineError, isOutcomeUnknown } from './errors';
 import { record, v } from './schemaParts';
 import { inSession } from './sharedQueries';
 
@@ -170,6 +172,14 @@ export function useLandedCheck(): (
   );
 }
 
+/**
+ * A staff write has no outbox to wait in: tapped while the phone is offline it is not sent at all,
+ * and the person is told so. A patient's write still goes out, and the outbox keeps it if no
+ * answer comes.
+ */
+const refusedOffline = (): boolean =>
+  useAuthStore.getState().persona === 'doctor' && !useConnectivityStore.getState().isOnline;
+
 export type SessionWrite<V, T> = {
   /**
    * Runs the write. Null when it did not run (one is already under way) or when its outcome belongs
@@ -200,7 +210,8 @@ export function useSessionWrite<V, T>(
   useEffect(() => {
     latestWrite.current = write;
   });
-  const attempt = useRef<{ key: string; sent: string } | null>(null);
+  // `unknown`: the last send of this attempt got no definite answer.
+  const attempt = useRef<{ key: string; sent: string; unknown: boolean } | null>(null);
 
   const restart = useCallback(() => {
     attempt.current = null;
@@ -212,9 +223,24 @@ export function useSessionWrite<V, T>(
       const ran = await flight.run(async () => {
         const startedAt = currentGeneration();
         const sent = attemptFingerprint(variables);
-        if (attempt.current?.sent !== sent) attempt.current = { key: newIdempotencyKey(), sent };
-        const mine = attempt.current;
         const current = () => isCurrentGeneration(startedAt) && isMounted();
+        if (refusedOffline()) {
+          // Nothing leaves; the attempt and its key stay as they were for the send that follows.
+          const earlier = attempt.current?.sent === sent ? attempt.current : null;
+          outcome = {
+            ok: false,
+            error: new NotSentOfflineError(earlier?.unknown ?? false),
+            current,
+            landed: () => {
+              if (earlier && attempt.current === earlier) attempt.current = null;
+              if (earlier) void settleOutboxAttempt(earlier.key, startedAt).catch(() => undefined);
+            },
+          };
+          return;
+        }
+        if (attempt.current?.sent !== sent)
+          attempt.current = { key: newIdempotencyKey(), sent, unknown: false };
+        const mine = attempt.current;
         setRunning(true);
         try {
           const value = await inSession(
@@ -230,6 +256,7 @@ export function useSessionWrite<V, T>(
             if (attempt.current === mine) attempt.current = null;
             return;
           }
+          mine.unknown = isOutcomeUnknown(error);
           const landed = () => {
             if (attempt.current === mine) attempt.current = null;
             void settleOutboxAttempt(mine.key, startedAt).catch(() => undefined);

@@ -54,6 +54,8 @@ export default {
       'The clinic did not answer in time. This usually clears up on a better signal — please try again in a moment.',
     offlineTitle: 'No connection',
     offlineBody: 'Your phone could not reach the clinic. Check your mobile data or Wi-Fi, then try again.',
+    notSentOffline: 'Nothing was sent. {{message}}',
+    notSentAgain: 'Your phone is offline, so nothing was sent this time.',
     noAnswerTitle: 'No answer from the clinic system',
     noAnswerBody: 'The connection dropped before the clinic system answered.',
     sessionTitle: 'Please sign in again',

@@ -55,6 +55,8 @@ export default {
     offlineTitle: 'Aucune connexion',
     offlineBody:
       'Votre téléphone n’a pas pu joindre l’hôpital. Vérifiez vos données mobiles ou votre Wi-Fi, puis réessayez.',
+    notSentOffline: 'Rien n’a été envoyé. {{message}}',
+    notSentAgain: 'Votre téléphone est hors ligne : rien n’a été envoyé cette fois-ci.',
     noAnswerTitle: 'Pas de réponse du système de l’établissement',
     noAnswerBody: 'La connexion a été coupée avant que le système de l’établissement ne réponde.',
     sessionTitle: 'Veuillez vous reconnecter',
