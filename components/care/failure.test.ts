@@ -1,5 +1,6 @@
 import { HttpFailure, type FailureResponse } from '@/lib/api/client';
 import { UnreadableAnswerError } from '@/lib/api/decode';
+import { NotSentOfflineError } from '@/lib/api/errors';
 import { MissingDataError } from '@/lib/api/sharedQueries';
 import i18n from '@/lib/i18n';
 
@@ -64,6 +65,14 @@ const ENGLISH: Row[] = [
   [
     'no answer, ERR_NETWORK',
     unanswered('ERR_NETWORK', 'Network Error'),
+    'fallback',
+    'offline',
+    'No connection',
+    'Your phone could not reach the clinic. Check your mobile data or Wi-Fi, then try again.',
+  ],
+  [
+    'a write refused on the phone while offline',
+    new NotSentOfflineError(false),
     'fallback',
     'offline',
     'No connection',

@@ -1,6 +1,6 @@
 // Reads any failed request as one kind, a title and a message in the interface language.
 import { TIMEOUT_CODES, isHttpFailure } from '@/lib/api/client';
-import { ROLE_FORBIDDEN_CODE, isRoleForbidden } from '@/lib/api/errors';
+import { ROLE_FORBIDDEN_CODE, isNotSentOffline, isRoleForbidden } from '@/lib/api/errors';
 import { failureBodyOf, failureStatusOf, firstNamedFieldMessage, isFilledText } from '@/lib/api/failureBody';
 import { MissingDataError } from '@/lib/api/sharedQueries';
 import i18n from '@/lib/i18n';
@@ -66,6 +66,9 @@ export function describeFailure(failure?: unknown, fallback?: string): Failure {
   if (failure instanceof MissingDataError) {
     return fixed('unreadable', 'tamsaCore.errors.unreadableTitle', 'tamsaCore.errors.unreadableBody');
   }
+  // Refused on the phone before it left: plainly a missing connection.
+  if (isNotSentOffline(failure))
+    return fixed('offline', 'tamsaCore.errors.offlineTitle', 'tamsaCore.errors.offlineBody');
   // The text of an error from elsewhere is never shown.
   if (!isHttpFailure(failure)) return unknown();
 

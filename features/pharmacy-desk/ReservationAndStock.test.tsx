@@ -7,6 +7,7 @@ import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { LAQUINTINIE, staffSignIn } from '@/jest/staffSession';
 import { settle } from '@/jest/settle';
 import { pharmacyDeskKeys } from '@/lib/api/pharmacyDeskQueries';
+import { useConnectivityStore } from '@/lib/offline/connectivity';
 import { useAuthStore } from '@/lib/session';
 
 import { DeskReservationScreen } from './DeskReservationScreen';
@@ -41,6 +42,7 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
   useAuthStore.setState(INITIAL, true);
+  useConnectivityStore.setState({ isOnline: true });
 });
 
 describe('the desk order', () => {
@@ -198,6 +200,22 @@ describe('the stock screen', () => {
     await waitFor(() => expect(screen.getByText('This has moved on')).toBeTruthy());
     expect(screen.queryByText('Adjust stock')).toBeNull();
     await waitFor(() => expect(asked(STOCK).length).toBeGreaterThan(before));
+  });
+
+  it('offline at the tap, sends nothing and keeps the sheet as typed; online, saves it', async () => {
+    await openSheet('Amlodipine 5 mg');
+    fireEvent.changeText(screen.getByLabelText('Amount'), '12');
+    act(() => useConnectivityStore.setState({ isOnline: false }));
+    fireEvent.press(screen.getByText('Save adjustment'));
+    await waitFor(() =>
+      expect(screen.getByText(/^Nothing was sent\. Your phone could not reach/)).toBeTruthy(),
+    );
+    expect(asked(`${STOCK}/stk-04/adjust`)).toHaveLength(0);
+    expect(screen.getByText('5 → 17')).toBeTruthy();
+    act(() => useConnectivityStore.setState({ isOnline: true }));
+    fireEvent.press(screen.getByText('Save adjustment'));
+    await waitFor(() => expect(screen.getByText('Amlodipine 5 mg: +12 recorded.')).toBeTruthy());
+    expect(asked(`${STOCK}/stk-04/adjust`)).toHaveLength(1);
   });
 
   it('reports an added amount as +12', async () => {

@@ -288,6 +288,11 @@ function StockScreenBody() {
       void stock.refetch().catch(() => undefined);
       return;
     }
+    if (failure.kind === 'notSent') {
+      // Nothing left the phone: the form stays as typed, to save once the connection is back.
+      setRefusal(failure.message);
+      return;
+    }
     setAdjusting(null);
     setRefusal(null);
     dialog.alert(failure.title, failure.message, 'critical');

@@ -1,5 +1,6 @@
 import { HttpFailure } from '@/lib/api/client';
 import { UnreadableAnswerError } from '@/lib/api/decode';
+import { NotSentOfflineError } from '@/lib/api/errors';
 import i18n from '@/lib/i18n';
 import { pharmacyRoutes } from '@/lib/navigation';
 
@@ -81,6 +82,20 @@ describe('a failed write', () => {
       'unknownOutcome',
       expect.any(String) as unknown as string,
       expect.stringContaining(`We could not confirm whether this was saved. ${HINT}`) as unknown as string,
+    ],
+    [
+      'offline at the tap',
+      new NotSentOfflineError(false),
+      'notSent',
+      'No connection',
+      'Nothing was sent. Your phone could not reach the clinic. Check your mobile data or Wi-Fi, then try again.',
+    ],
+    [
+      'offline at the tap, after a lost answer',
+      new NotSentOfflineError(true),
+      'unknownOutcome',
+      'No connection',
+      `Your phone is offline, so nothing was sent this time. We could not confirm whether this was saved. ${HINT}`,
     ],
   ])('%s', (_label, failure, kind, title, message) => {
     expect(describeWriteFailure(failure, HINT)).toEqual({ kind, title, message });

@@ -152,7 +152,8 @@ export function patientLine(patient: Pick<PharmacyDeskPatient, 'display_name' | 
 export const whenLabel = (instant: Text, t: Translate, now?: Date) =>
   instant && !Number.isNaN(Date.parse(instant)) ? fmtReported(instant, t, now) : t(`${P}.timeUnknown`);
 
-export type DeskWriteFailureKind = 'moved' | 'role' | 'gone' | 'refused' | 'unknownOutcome' | 'other';
+export type DeskWriteFailureKind =
+  'moved' | 'role' | 'gone' | 'refused' | 'notSent' | 'unknownOutcome' | 'other';
 export type DeskWriteFailure = { kind: DeskWriteFailureKind; title: string; message: string };
 
 const say = (key: string, options?: Record<string, unknown>) => String(i18n.t(key, options));
@@ -180,7 +181,11 @@ export function describeWriteFailure(failure: unknown, checkHint: string): DeskW
   const own = deskRefusal(failure);
   const described = describeStaffWrite(failure, { checkHint, refusal: () => own });
   if (own && described.kind === 'refused') return own;
-  const kind: DeskWriteFailureKind =
-    described.kind === 'roleRefused' ? 'role' : described.kind === 'unknown' ? 'unknownOutcome' : 'other';
+  const kinds: Partial<Record<typeof described.kind, DeskWriteFailureKind>> = {
+    roleRefused: 'role',
+    unknown: 'unknownOutcome',
+    notSent: 'notSent',
+  };
+  const kind = kinds[described.kind] ?? 'other';
   return { kind, title: described.title, message: described.message };
 }

@@ -1,7 +1,7 @@
 import i18n from '@/lib/i18n';
 
 import { HttpFailure } from './client';
-import { extractApiErrorMessage, isOutcomeUnknown } from './errors';
+import { NotSentOfflineError, extractApiErrorMessage, isOutcomeUnknown } from './errors';
 import { MissingDataError } from './sharedQueries';
 
 const config = { url: '/mobile/data-export-requests', method: 'post', headers: {} };
@@ -68,6 +68,16 @@ describe('extractApiErrorMessage', () => {
       answered(409, { message: 'Already waiting for review.' }),
       'Already waiting for review.',
     ],
+    [
+      'a send refused offline',
+      new NotSentOfflineError(false),
+      'Nothing was sent. Your phone could not reach the clinic. Check your mobile data or Wi-Fi, then try again.',
+    ],
+    [
+      'a send refused offline after one whose answer was lost',
+      new NotSentOfflineError(true),
+      `We could not confirm whether this was saved. ${checkHint}`,
+    ],
   ])('for a write, says when the outcome is unknown: %s', (_name, failure, expected) => {
     expect(extractApiErrorMessage(failure, { checkHint })).toBe(expected);
   });
@@ -94,6 +104,8 @@ describe('isOutcomeUnknown', () => {
     ['a 422', answered(422, {}), false],
     ['a 401', answered(401, {}), false],
     ['a 404', answered(404, {}), false],
+    ['nothing sent, offline at the tap', new NotSentOfflineError(false), false],
+    ['nothing sent this time, after a lost answer', new NotSentOfflineError(true), true],
   ])('%s: %p', (_name, failure, expected) => {
     expect(isOutcomeUnknown(failure)).toBe(expected);
   });

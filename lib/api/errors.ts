@@ -78,5 +78,7 @@ export function extractApiErrorMessage(
     // through, and a 408's own words would blur what is known.
     return i18n.t('tamsaCore.errors.unconfirmed', { checkHint: write.checkHint });
   }
+  if (error instanceof NotSentOfflineError)
+    return i18n.t('tamsaCore.errors.notSentOffline', { message: i18n.t('tamsaCore.errors.offlineBody') });
   return message ?? fallback ?? i18n.t(TRY_AGAIN_KEY, { defaultValue: TRY_AGAIN });
 }
