@@ -30,8 +30,12 @@ const INITIAL = useAuthStore.getState();
 const signInAs = staffSignIn(devApi);
 
 const INITIAL_CONNECTIVITY = useConnectivityStore.getState();
-const goOffline = () => act(() => useConnectivityStore.setState({ isOnline: false }));
-const goOnline = () => act(() => useConnectivityStore.setState({ isOnline: true }));
+// Offline as the phone sees it: the store says so, and the probe asked before refusing gets no answer.
+const goOffline = () => {
+  devApi.control.fault({ path: '/mobile/app-config', drop: true });
+  act(() => useConnectivityStore.setState({ isOnline: false }));
+};
+const goOnline = () => devApi.control.clearFaults();
 
 afterEach(() => {
   useAuthStore.setState(INITIAL, true);
@@ -226,7 +230,7 @@ describe.each(Object.entries(CASES))('%s', (_name, caseOf) => {
 
   it('tapped offline sends nothing and says so; tapped again online is sent', async () => {
     const { result } = renderWrite(useWrite);
-    await goOffline();
+    goOffline();
     const refused = await tap(result.current);
     if (!refused || refused.ok) throw new Error('expected the write to be refused');
     expect(posts(path)).toHaveLength(0);
@@ -234,7 +238,7 @@ describe.each(Object.entries(CASES))('%s', (_name, caseOf) => {
     const words = tell(refused.error);
     expect(words).toContain('Nothing was sent.');
     expect(words).not.toContain('We could not confirm whether this was saved.');
-    await goOnline();
+    goOnline();
     expect((await tap(result.current))?.ok).toBe(true);
     expect(posts(path)).toHaveLength(1);
   });
@@ -243,13 +247,13 @@ describe.each(Object.entries(CASES))('%s', (_name, caseOf) => {
     devApi.control.fault({ path, method: 'POST', dropAnswer: true, times: 1 });
     const { result } = renderWrite(useWrite);
     await tap(result.current);
-    await goOffline();
+    goOffline();
     const refused = await tap(result.current);
     if (!refused || refused.ok) throw new Error('expected the write to be refused');
     expect(posts(path)).toHaveLength(1);
     const words = tell(refused.error);
     expect(words).toContain('nothing was sent this time. We could not confirm whether this was saved.');
-    await goOnline();
+    goOnline();
     expect((await tap(result.current))?.ok).toBe(true);
     const sent = posts(path);
     expect(sent).toHaveLength(2);

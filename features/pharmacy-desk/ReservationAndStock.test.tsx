@@ -202,9 +202,10 @@ describe('the stock screen', () => {
     await waitFor(() => expect(asked(STOCK).length).toBeGreaterThan(before));
   });
 
-  it('offline at the tap, sends nothing and keeps the sheet as typed; online, saves it', async () => {
+  it('offline at the tap, sends nothing and keeps the sheet as typed; reachable again, saves it', async () => {
     await openSheet('Amlodipine 5 mg');
     fireEvent.changeText(screen.getByLabelText('Amount'), '12');
+    devApi.control.fault({ path: '/mobile/app-config', drop: true });
     act(() => useConnectivityStore.setState({ isOnline: false }));
     fireEvent.press(screen.getByText('Save adjustment'));
     await waitFor(() =>
@@ -212,7 +213,7 @@ describe('the stock screen', () => {
     );
     expect(asked(`${STOCK}/stk-04/adjust`)).toHaveLength(0);
     expect(screen.getByText('5 → 17')).toBeTruthy();
-    act(() => useConnectivityStore.setState({ isOnline: true }));
+    devApi.control.clearFaults();
     fireEvent.press(screen.getByText('Save adjustment'));
     await waitFor(() => expect(screen.getByText('Amlodipine 5 mg: +12 recorded.')).toBeTruthy());
     expect(asked(`${STOCK}/stk-04/adjust`)).toHaveLength(1);

@@ -174,13 +174,16 @@ describe('useSessionWrite', () => {
     expect(write.mock.calls[0][1].current()).toBe(false);
   });
 
-  it.each<[string, 'patient' | 'doctor', number, string]>([
+  it.each<[string, 'patient' | 'doctor', boolean, number, string]>([
     // The patient's write still goes out: the outbox keeps it when no answer comes.
-    ['a patient write is still sent', 'patient', 1, 'HttpFailure'],
-    ['a staff write is refused before it leaves', 'doctor', 0, 'NotSentOfflineError'],
-  ])('offline at the tap, %s', async (_name, persona, sends, errorName) => {
+    ['a patient write is still sent', 'patient', false, 1, 'HttpFailure'],
+    ['a staff write is refused before it leaves', 'doctor', false, 0, 'NotSentOfflineError'],
+    // Offline left over from an earlier lost answer: the server answers the probe, so it is sent.
+    ['a staff write is sent when the server answers after all', 'doctor', true, 1, 'HttpFailure'],
+  ])('offline at the tap, %s', async (_name, persona, reachable, sends, errorName) => {
     useAuthStore.setState({ persona });
     act(() => useConnectivityStore.getState().report(false));
+    if (!reachable) devApi.control.fault({ path: endpoints.appConfig, drop: true });
     devApi.control.fault({ path, method: 'POST', dropAnswer: true, times: 1 });
     const write = jest.fn(createTicket);
     const { result } = renderHook(() => useSessionWrite(write));

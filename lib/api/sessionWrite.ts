@@ -3,7 +3,7 @@
 // is applied once by the server.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useConnectivityStore } from '@/lib/offline/connectivity';
+import { probeConnectivity, useConnectivityStore } from '@/lib/offline/connectivity';
 import { settleOutboxAttempt } from '@/lib/offline/outbox';
 import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
@@ -173,11 +173,11 @@ export function useLandedCheck(): (
 }
 
 /**
- * A staff write has no outbox to wait in: tapped while the phone is offline it is not sent at all,
- * and the person is told so. A patient's write still goes out, and the outbox keeps it if no
- * answer comes.
+ * A staff write has no outbox to wait in: tapped while the server cannot be reached it is not sent
+ * at all, and the person is told so. A patient's write still goes out, and the outbox keeps it if
+ * no answer comes.
  */
-const refusedOffline = (): boolean =>
+const mayBeRefusedOffline = (): boolean =>
   useAuthStore.getState().persona === 'doctor' && !useConnectivityStore.getState().isOnline;
 
 export type SessionWrite<V, T> = {
@@ -224,8 +224,13 @@ export function useSessionWrite<V, T>(
         const startedAt = currentGeneration();
         const sent = attemptFingerprint(variables);
         const current = () => isCurrentGeneration(startedAt) && isMounted();
-        if (refusedOffline()) {
-          // Nothing leaves; the attempt and its key stay as they were for the send that follows.
+        setRunning(true);
+        // Offline may be left over from an earlier lost answer: the server is asked before refusing.
+        // Any other write starts at once, in the same turn as the tap.
+        if (mayBeRefusedOffline() && !(await probeConnectivity())) {
+          if (isMounted()) setRunning(false);
+          if (!isCurrentGeneration(startedAt)) return;
+          // Nothing left; the attempt and its key stay as they were for the send that follows.
           const earlier = attempt.current?.sent === sent ? attempt.current : null;
           outcome = {
             ok: false,
@@ -241,7 +246,6 @@ export function useSessionWrite<V, T>(
         if (attempt.current?.sent !== sent)
           attempt.current = { key: newIdempotencyKey(), sent, unknown: false };
         const mine = attempt.current;
-        setRunning(true);
         try {
           const value = await inSession(
             () => latestWrite.current(variables, { idempotencyKey: mine.key, current }),
