@@ -443,9 +443,9 @@ module.exports = defineConfig([
     rules: { 'app/one-date-format': 'error' },
   },
   {
-    // A staff write's outcome is told by the care kit's one wording.
-    files: [...STAFF_FILES, 'components/staff/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    // Every write's outcome, staff and patient, is told by the care kit's one wording.
+    files: ['app/**', 'screens/**', 'features/**', 'components/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'components/care/writeOutcome.ts'],
     plugins: { app: appRules.plugin },
     rules: { 'app/one-write-wording': 'error' },
   },

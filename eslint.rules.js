@@ -246,7 +246,7 @@ const SCOPED_PIECES = {
     ].map((selector) => ({
       selector,
       message:
-        "Word a failed write with describeWriteFailure or writeFailureText from '@/components/care', passing only where to check.",
+        "Word a failed write with describeWriteFailure, writeFailureText, mayHaveBeenSaved or unconfirmedText from '@/components/care', passing only where to check.",
     })),
   ],
   'one-money-format': [

@@ -172,6 +172,7 @@ tester.run('one-write-wording', plugin.rules['one-write-wording'], {
   valid: [
     "const failure = describeWriteFailure(error, { checkHint: t('desk.errors.checkHint') });",
     "const text = writeFailureText(error, { checkHint: hint }); t('tamsaCore.errors.offlineBody');",
+    "if (mayHaveBeenSaved(outcome.error)) setNotice(unconfirmedText(t('help.form.checkHint')));",
   ],
   invalid: [
     "import { isOutcomeUnknown } from '@/lib/api/errors';",

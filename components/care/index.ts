@@ -11,6 +11,8 @@ export {
 } from './failure';
 export {
   describeWriteFailure,
+  mayHaveBeenSaved,
+  unconfirmedText,
   writeFailureText,
   type WriteFailure,
   type WriteFailureKind,

@@ -111,6 +111,19 @@ function refusalWords(error: unknown, words: WriteFailureWords): { title: string
   return { title, message };
 }
 
+/**
+ * True when a failed write may have been carried out all the same (no answer, a time-out, a 5xx, an
+ * unreadable answer): the screen reads the record again rather than inviting a second copy.
+ */
+export function mayHaveBeenSaved(error: unknown): boolean {
+  return isOutcomeUnknown(error);
+}
+
+/** The doubt and where to check, for a screen whose title already says what did not go through. */
+export function unconfirmedText(checkHint: string): string {
+  return say('tamsaCore.errors.unconfirmed', { checkHint });
+}
+
 /** The message alone, for screens that show one line. */
 export function writeFailureText(error: unknown, words: WriteFailureWords): string {
   return describeWriteFailure(error, words).message;

@@ -1,8 +1,8 @@
 // The small texts of a conversation: message times, list dates, day separators and failures.
 import { isoDay } from '@/components/care/dates';
+import { mayHaveBeenSaved } from '@/components/care/writeOutcome';
 import { formatDate, formatTime, readDate } from '@/components/tamsa-ui';
 import { isHttpFailure } from '@/lib/api/client';
-import { isOutcomeUnknown } from '@/lib/api/errors';
 import { failureBodyOf, isFilledText } from '@/lib/api/failureBody';
 import { MissingDataError } from '@/lib/api/sharedQueries';
 import i18n from '@/lib/i18n';
@@ -54,7 +54,7 @@ export type SendFailureTexts = { refused: string; unconfirmed: string };
  * is shown, or the refusal text when it gave none. Never the connection, which worked.
  */
 export function sendFailureText(error: unknown, texts: SendFailureTexts): string {
-  if (isOutcomeUnknown(error)) return texts.unconfirmed;
+  if (mayHaveBeenSaved(error)) return texts.unconfirmed;
   if (!isHttpFailure(error) || !error.response) return texts.refused;
   const { message } = failureBodyOf(error);
   return isFilledText(message) ? message : texts.refused;

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { usePullRefresh } from '@/components/care';
+import { mayHaveBeenSaved } from '@/components/care/writeOutcome';
 import { useDialog } from '@/components/tamsa-ui/dialog';
 import {
   type AccountDeletionRequest,
@@ -13,7 +14,7 @@ import {
   useCancelAccountDeletion,
   useRequestAccountDeletion,
 } from '@/lib/api/accountDeletionQueries';
-import { extractApiErrorMessage, isOutcomeUnknown } from '@/lib/api/errors';
+import { extractApiErrorMessage } from '@/lib/api/errors';
 import { useSessionWrite } from '@/lib/api/sessionWrite';
 import { ROUTES, goBackOr } from '@/lib/navigation';
 import { emergencyCard } from '@/lib/session/emergencySnapshot';
@@ -80,7 +81,7 @@ export function useDeleteAccountScreen() {
       }
       const error = outcome.error;
       setCredential('');
-      if (isOutcomeUnknown(error)) {
+      if (mayHaveBeenSaved(error)) {
         // Told now; the read that shows what happened runs on without holding the button.
         void reportUnknown(error, outcome.current).then((pending) => {
           if (pending) emergencyCard.forget().catch(() => undefined);
@@ -113,7 +114,7 @@ export function useDeleteAccountScreen() {
         return;
       }
       const error = outcome.error;
-      if (isOutcomeUnknown(error)) {
+      if (mayHaveBeenSaved(error)) {
         void reportUnknown(error, outcome.current);
         return;
       }

@@ -7,6 +7,7 @@ import {
   slotsOnDay,
   type SlotGroup,
 } from '@/components/care';
+import { mayHaveBeenSaved } from '@/components/care/writeOutcome';
 import { formatDateLong, formatTime } from '@/components/tamsa-ui';
 import {
   type Appointment,
@@ -14,7 +15,6 @@ import {
   appointmentInFailure,
 } from '@/lib/api/appointmentsQueries';
 import { isHttpFailure } from '@/lib/api/client';
-import { isOutcomeUnknown } from '@/lib/api/errors';
 import { failureBodyOf } from '@/lib/api/failureBody';
 import type { AppointmentSlot } from '@/lib/api/facilitiesQueries';
 import type { Translate } from '@/lib/i18n';
@@ -82,7 +82,7 @@ export function rescheduleFailure(error: unknown): RescheduleFailure {
           ? 'errServer'
           : 'errUnknown');
   // A 5xx or an unreadable answer without the server's copy of the appointment proves nothing.
-  return { key, appointment, serverMessage, outcomeUnknown: appointment === null && isOutcomeUnknown(error) };
+  return { key, appointment, serverMessage, outcomeUnknown: appointment === null && mayHaveBeenSaved(error) };
 }
 
 /** The long date and the time of an instant, "" without one. */

@@ -5,9 +5,10 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { queryState, usePullRefresh } from '@/components/care';
+import { mayHaveBeenSaved } from '@/components/care/writeOutcome';
 import { useDialog } from '@/components/tamsa-ui';
 import { type Appointment, useAppointmentDetail, useCancelAppointment } from '@/lib/api/appointmentsQueries';
-import { extractApiErrorMessage, isOutcomeUnknown } from '@/lib/api/errors';
+import { extractApiErrorMessage } from '@/lib/api/errors';
 import { type StartThreadRequest, useStartThread } from '@/lib/api/messagesQueries';
 import { useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
 import { ROUTES, idRoutes, pushRoute, replaceRoute } from '@/lib/navigation';
@@ -62,7 +63,7 @@ export function useAppointmentDetailScreen() {
       return;
     }
     // Without an answer the conversation may exist all the same: sent again, it keeps its key.
-    setSendFailure(isOutcomeUnknown(outcome.error) ? 'unknown' : 'refused');
+    setSendFailure(mayHaveBeenSaved(outcome.error) ? 'unknown' : 'refused');
   };
 
   const runCancel = async (appointmentId: Appointment['id']) => {
@@ -72,7 +73,7 @@ export function useAppointmentDetailScreen() {
       setJustCancelled(true);
     } else {
       const error = outcome.error;
-      if (isOutcomeUnknown(error)) {
+      if (mayHaveBeenSaved(error)) {
         dialog.alert(
           t('appointments.detail.cancelUnconfirmedTitle'),
           extractApiErrorMessage(error, { checkHint: t('appointments.detail.cancelCheckHint') }),

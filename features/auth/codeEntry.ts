@@ -1,7 +1,7 @@
 // What the two one-time-code screens share: the code field's filter, the countdown texts, and how a
 // failed code request reads.
+import { mayHaveBeenSaved } from '@/components/care/writeOutcome';
 import { isHttpFailure } from '@/lib/api/client';
-import { isOutcomeUnknown } from '@/lib/api/errors';
 
 /** Both countdowns are redrawn once a second. */
 export const TICK_MS = 1000;
@@ -31,5 +31,5 @@ export function cooldownText(seconds: number): string | undefined {
  * have gone through all the same: "unknown". A definite refusal is "refused".
  */
 export function codeRequestFailure(failure: unknown): 'unknown' | 'refused' {
-  return isHttpFailure(failure) && isOutcomeUnknown(failure) ? 'unknown' : 'refused';
+  return isHttpFailure(failure) && mayHaveBeenSaved(failure) ? 'unknown' : 'refused';
 }

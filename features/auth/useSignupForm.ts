@@ -2,9 +2,9 @@
 // then the session and the route the new patient lands on.
 import { useCallback, useRef, useState } from 'react';
 
+import { mayHaveBeenSaved } from '@/components/care/writeOutcome';
 import { registeredToken, useRegisterPatient, type RegisterAnswer } from '@/lib/api/authQueries';
 import { tokenStorage } from '@/lib/api/client';
-import { isOutcomeUnknown } from '@/lib/api/errors';
 import * as keyStore from '@/lib/device/keyStore';
 import { ROUTES, goBackOr, replaceRoute, useReplaceRouteThen } from '@/lib/navigation';
 import { SESSION_KIND_KEY, beginPatientSignUp, resolvePostAuthStatus, useAuthStore } from '@/lib/session';
@@ -217,7 +217,7 @@ export function useSignupForm({ scrollToTop }: SignupFormOptions): SignupForm {
       }
     } catch (failure) {
       if (!current()) return;
-      const view = submitView(classifySubmitError(failure), registering && isOutcomeUnknown(failure));
+      const view = submitView(classifySubmitError(failure), registering && mayHaveBeenSaved(failure));
       if (view.fieldErrors) {
         mergeErrors(
           Object.fromEntries(Object.entries(view.fieldErrors).map(([field, text]) => [field, { text }])),

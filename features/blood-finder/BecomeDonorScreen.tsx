@@ -3,6 +3,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { CareButton, LoadingBlock, NoticeBanner } from '@/components/care';
+import { unconfirmedText } from '@/components/care/writeOutcome';
 import {
   Card,
   Icon,
@@ -270,11 +271,7 @@ function SaveFailed({ vm }: Props) {
       tone="critical"
       icon="alert-circle"
       title={unconfirmed ? t('donor.saveUnconfirmedTitle') : t('donor.saveFailedTitle')}
-      message={
-        unconfirmed
-          ? t('tamsaCore.errors.unconfirmed', { checkHint: t('donor.unconfirmedHint') })
-          : t('donor.saveFailedBody')
-      }
+      message={unconfirmed ? unconfirmedText(t('donor.unconfirmedHint')) : t('donor.saveFailedBody')}
     />
   );
 }

@@ -1,8 +1,8 @@
 // The blood request editor's rules as plain functions: the day chips, the note's limit and how a
 // failed save reads.
 import { limitText } from '@/components/care';
+import { mayHaveBeenSaved } from '@/components/care/writeOutcome';
 import { formatDate } from '@/components/tamsa-ui';
-import { isOutcomeUnknown } from '@/lib/api/errors';
 import type { Translate } from '@/lib/i18n';
 
 import { dayFromNow } from './requestModel';
@@ -29,6 +29,6 @@ export function editedNote(form: AmendForm, typed: string): { form: AmendForm; s
 
 /** A save without a definite refusal may have been saved: it reads as unknown, never as refused. */
 export function saveFailureOf(t: Translate, error: unknown): SaveFailure {
-  if (isOutcomeUnknown(error)) return { kind: 'unknown' };
+  if (mayHaveBeenSaved(error)) return { kind: 'unknown' };
   return { kind: 'refused', message: bloodRefusalText(t, error, t('bloodModify.saveFailedBody')) };
 }

@@ -2,6 +2,7 @@
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { CareButton, LengthCounter, NoticeBanner } from '@/components/care';
+import { unconfirmedText } from '@/components/care/writeOutcome';
 import { Card, Chip, Icon, StatusBadge, formatDateTime, useTheme } from '@/components/tamsa-ui';
 import { pressedOpacity, themedStyles } from '@/components/tamsa-ui/styles';
 import { bloodRequestRoutes, pushRoute } from '@/lib/navigation';
@@ -225,7 +226,7 @@ export function DetailsForm({ vm }: Props) {
             icon="alert-circle"
             tone="warning"
             title={t('bloodModify.saveUnconfirmedTitle')}
-            message={t('tamsaCore.errors.unconfirmed', { checkHint: t('bloodModify.unconfirmedHint') })}
+            message={unconfirmedText(t('bloodModify.unconfirmedHint'))}
             testID="save-unconfirmed"
           />
         ) : null}

@@ -3,9 +3,9 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { mayHaveBeenSaved } from '@/components/care/writeOutcome';
 import type { DialogController } from '@/components/tamsa-ui';
 import { useBloodRequests, useCancelBloodRequest } from '@/lib/api/bloodQueries';
-import { isOutcomeUnknown } from '@/lib/api/errors';
 import { useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
 import { sessionCheck } from '@/lib/api/sharedQueries';
 import { getCurrentPosition, requestLocationPermission } from '@/lib/device/location';
@@ -65,7 +65,7 @@ export function useRequestCancel(
       return;
     }
     dialog.alert(t('bloodFinder.request.cancel'), cancelFailureText(t, outcome.error), 'critical');
-    if (!isOutcomeUnknown(outcome.error)) return;
+    if (!mayHaveBeenSaved(outcome.error)) return;
     // Gone from a fully read list of open requests, it was cancelled.
     watchLanded(
       outcome,

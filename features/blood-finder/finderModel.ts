@@ -1,7 +1,7 @@
 // The blood finder's derived lists and route parameters, as pure functions of what the hook holds.
+import { mayHaveBeenSaved, unconfirmedText } from '@/components/care/writeOutcome';
 import type { IconName } from '@/components/tamsa-ui';
 import type { MapFacility } from '@/components/tamsa-ui/mapEmbed';
-import { isOutcomeUnknown } from '@/lib/api/errors';
 import type { Translate } from '@/lib/i18n';
 
 import {
@@ -171,7 +171,7 @@ export function headerActionsOf(
 
 /** A failed cancel: without a definite refusal it may have reached the blood bank all the same. */
 export function cancelFailureText(t: Translate, error: unknown): string {
-  return isOutcomeUnknown(error)
-    ? t('tamsaCore.errors.unconfirmed', { checkHint: t('bloodFinder.unconfirmedHint') })
+  return mayHaveBeenSaved(error)
+    ? unconfirmedText(t('bloodFinder.unconfirmedHint'))
     : bloodErrorText(t, error);
 }

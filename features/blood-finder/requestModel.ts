@@ -1,9 +1,9 @@
 // The blood request wizard's fixed words, its date helpers, and the reading of a refused request.
 import { isoDay } from '@/components/care/dates';
+import { mayHaveBeenSaved } from '@/components/care/writeOutcome';
 import { ageFrom } from '@/components/health-id/credential';
 import type { IconName, StatusTone } from '@/components/tamsa-ui';
 import { bloodRefusalOf } from '@/lib/api/bloodQueries';
-import { isOutcomeUnknown } from '@/lib/api/errors';
 
 export type { BloodRequestInput } from '@/lib/api/bloodQueries';
 
@@ -76,7 +76,7 @@ const KIND_BY_CODE: Readonly<Record<string, FailureKind>> = {
 
 /** What a failed create call means for the wizard. */
 export function classifyFailure(failure: unknown): BloodRequestFailure {
-  const outcomeUnknown = isOutcomeUnknown(failure);
+  const outcomeUnknown = mayHaveBeenSaved(failure);
   const refusal = bloodRefusalOf(failure);
   if (!refusal) return { kind: 'network', code: null, detail: null, outcomeUnknown };
   const { status, code, fieldMessages } = refusal;

@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { mayHaveBeenSaved, unconfirmedText } from '@/components/care/writeOutcome';
 import { useDialog } from '@/components/tamsa-ui';
 import { useBloodOptions } from '@/lib/api/bloodQueries';
 import {
@@ -11,7 +12,6 @@ import {
   useSetDonorStatus,
   type DonorStatus,
 } from '@/lib/api/donorQueries';
-import { isOutcomeUnknown } from '@/lib/api/errors';
 import { useSessionWrite } from '@/lib/api/sessionWrite';
 import { ROUTES, goBackOr, pushRoute } from '@/lib/navigation';
 import { useAuthStore } from '@/lib/session/store';
@@ -75,7 +75,7 @@ export function useBecomeDonor() {
     const outcome = await saveWrite.run(input);
     if (!outcome) return;
     if (!outcome.ok) {
-      setSaveFailure(isOutcomeUnknown(outcome.error) ? 'unconfirmed' : 'refused');
+      setSaveFailure(mayHaveBeenSaved(outcome.error) ? 'unconfirmed' : 'refused');
       return;
     }
     // Said as the server answered it: a paused entry stays out of searches though listing is on.
@@ -90,10 +90,10 @@ export function useBecomeDonor() {
     if (outcome.ok) {
       // Sharing and the number stay behind the switch; a later save sends no number while unlisted.
       if (next === 'withdrawn') setForm((current) => ({ ...current, listing: false }));
-    } else if (isOutcomeUnknown(outcome.error)) {
+    } else if (mayHaveBeenSaved(outcome.error)) {
       dialog.alert(
         t('donor.statusUnconfirmedTitle'),
-        t('tamsaCore.errors.unconfirmed', { checkHint: t('donor.unconfirmedHint') }),
+        unconfirmedText(t('donor.unconfirmedHint')),
         'critical',
       );
     } else {

@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { limitText } from '@/components/care';
+import { mayHaveBeenSaved } from '@/components/care/writeOutcome';
 import { useTheme } from '@/components/tamsa-ui';
 import {
   useBloodOptions,
@@ -15,7 +16,6 @@ import {
   type BloodRequest,
 } from '@/lib/api/bloodQueries';
 import { useNationwideBloodSearch } from '@/lib/api/bloodSearchQueries';
-import { isOutcomeUnknown } from '@/lib/api/errors';
 import { idsBefore, recordMadeBy, useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
 import { ROUTES, goBackOr } from '@/lib/navigation';
 import { useAuthStore } from '@/lib/session';
@@ -167,7 +167,7 @@ export function useBloodRequestForm() {
       return;
     }
     setFailure(classifyFailure(outcome.error));
-    if (before === null || !isOutcomeUnknown(outcome.error)) return;
+    if (before === null || !mayHaveBeenSaved(outcome.error)) return;
     let made: BloodRequest | null = null;
     watchLanded(
       outcome,

@@ -3,9 +3,9 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { limitText } from '@/components/care';
+import { mayHaveBeenSaved, unconfirmedText } from '@/components/care/writeOutcome';
 import { useDialog } from '@/components/tamsa-ui';
 import { useBloodOptions, useBloodSearch, useCreateBloodRequest } from '@/lib/api/bloodQueries';
-import { isOutcomeUnknown } from '@/lib/api/errors';
 import { useSessionWrite } from '@/lib/api/sessionWrite';
 import { bloodRequestRoutes, replaceRoute } from '@/lib/navigation';
 import { useAuthStore } from '@/lib/session';
@@ -108,11 +108,8 @@ export function useEmergencyRequest() {
     }
     const failure = outcome.error;
     // Without an answer the blood bank may have the request: sending again could double it.
-    if (isOutcomeUnknown(failure)) {
-      dialog.alert(
-        t('bloodEmergency.unknownTitle'),
-        t('tamsaCore.errors.unconfirmed', { checkHint: t('bloodFinder.unconfirmedHint') }),
-      );
+    if (mayHaveBeenSaved(failure)) {
+      dialog.alert(t('bloodEmergency.unknownTitle'), unconfirmedText(t('bloodFinder.unconfirmedHint')));
     } else {
       // The service answered: its reason is what the patient needs, not a word about the connection.
       dialog.alert(

@@ -4,11 +4,11 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { mayHaveBeenSaved } from '@/components/care/writeOutcome';
 import { useCopyFeedback } from '@/components/health-id';
 import { useTheme, type DialogController } from '@/components/tamsa-ui';
 import { useCancelBloodRequest } from '@/lib/api/bloodQueries';
 import { useAmendBloodRequest } from '@/lib/api/bloodRequestQueries';
-import { isOutcomeUnknown } from '@/lib/api/errors';
 import { useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
 import { ROUTES, bloodRequestRoutes, replaceRoute } from '@/lib/navigation';
 
@@ -37,7 +37,7 @@ export function useRequestCancel(dialog: DialogController, record: UseQueryResul
       return;
     }
     // Without a definite refusal the cancel may have reached the blood bank all the same.
-    if (isOutcomeUnknown(outcome.error)) {
+    if (mayHaveBeenSaved(outcome.error)) {
       dialog.alert(
         t('bloodModify.cancelUnconfirmedTitle'),
         t('bloodModify.cancelUnconfirmedBody'),

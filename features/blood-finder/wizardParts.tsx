@@ -5,6 +5,7 @@ import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-nat
 import { useTranslation } from 'react-i18next';
 
 import { CareButton, NoticeBanner } from '@/components/care';
+import { unconfirmedText } from '@/components/care/writeOutcome';
 import {
   Card,
   EmptyState,
@@ -482,7 +483,7 @@ export function FailurePanel({ failure, ...panel }: PanelProps & { failure: Bloo
             }
             message={
               failure.outcomeUnknown
-                ? t('tamsaCore.errors.unconfirmed', { checkHint: t('bloodFinder.unconfirmedHint') })
+                ? unconfirmedText(t('bloodFinder.unconfirmedHint'))
                 : bloodCodeText(t, failure.code)
             }
           />

@@ -12,6 +12,7 @@ import {
   OpenStateBadge,
   openStateLook,
 } from '@/components/care';
+import { mayHaveBeenSaved, unconfirmedText } from '@/components/care/writeOutcome';
 import {
   CredentialPanelContent,
   IdentityCard,
@@ -36,7 +37,6 @@ import {
   statusMap,
   typography,
 } from '@/components/tamsa-ui';
-import { isOutcomeUnknown } from '@/lib/api/errors';
 import type { ProviderProfile } from '@/lib/api/facilitiesQueries';
 import { START_MESSAGE_MAX_LENGTH } from '@/lib/api/messagesQueries';
 
@@ -555,8 +555,8 @@ function Composer({ vm }: { vm: DoctorPageModel }) {
       {/* eslint-disable-next-line no-restricted-syntax -- a write's failure line, not a read's state */}
       {start.isError ? (
         <Text accessibilityLiveRegion="polite" style={styles.error}>
-          {isOutcomeUnknown(start.error)
-            ? t('tamsaCore.errors.unconfirmed', { checkHint: t('doctor.messageCheckHint') })
+          {mayHaveBeenSaved(start.error)
+            ? unconfirmedText(t('doctor.messageCheckHint'))
             : errorMessage(start.error, t('doctor.messageError'))}
         </Text>
       ) : null}

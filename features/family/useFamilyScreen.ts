@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { usePullRefresh } from '@/components/care';
+import { mayHaveBeenSaved, unconfirmedText } from '@/components/care/writeOutcome';
 import { useDialog } from '@/components/tamsa-ui';
-import { isOutcomeUnknown } from '@/lib/api/errors';
 import {
   type IncomingInvitation,
   type OutgoingInvitation,
@@ -45,7 +45,7 @@ const levelOf = (value: string): LevelChoice => (value === 'full' ? 'full' : 're
 
 /** What a failed write says: the server's own refusal, or that its outcome is unknown and where to look. */
 export function writeFailureText(t: Translate, error: unknown, fallback: string, checkHint: string): string {
-  if (isOutcomeUnknown(error)) return t('tamsaCore.errors.unconfirmed', { checkHint });
+  if (mayHaveBeenSaved(error)) return unconfirmedText(checkHint);
   return apiErrorMessage(error, fallback);
 }
 
@@ -202,7 +202,7 @@ export function useFamilyScreen() {
     setFormError(
       writeFailureText(t, outcome.error, t('family.invitationFailed'), t('family.inviteCheckHint')),
     );
-    if (before === null || !isOutcomeUnknown(outcome.error)) return;
+    if (before === null || !mayHaveBeenSaved(outcome.error)) return;
     watchInvite(
       outcome,
       async () => {
@@ -245,7 +245,7 @@ export function useFamilyScreen() {
           t('family.registerCheckHint'),
         ),
       );
-      if (before === null || !isOutcomeUnknown(outcome.error)) return;
+      if (before === null || !mayHaveBeenSaved(outcome.error)) return;
       watchRegister(
         outcome,
         async () => {
@@ -276,7 +276,7 @@ export function useFamilyScreen() {
       writeFailureText(t, outcome.error, t('family.incoming.failed'), t('family.incoming.checkHint')),
       'critical',
     );
-    if (!isOutcomeUnknown(outcome.error)) return;
+    if (!mayHaveBeenSaved(outcome.error)) return;
     // An invitation answered leaves the fully read list of those waiting.
     watchLanded(
       outcome,
@@ -336,7 +336,7 @@ export function useFamilyScreen() {
       writeFailureText(t, outcome.error, t('family.cancelInviteFailed'), t('family.cancelCheckHint')),
       'critical',
     );
-    if (!isOutcomeUnknown(outcome.error)) return;
+    if (!mayHaveBeenSaved(outcome.error)) return;
     // A cancelled invitation leaves the fully read list of those sent.
     watchCancel(
       outcome,

@@ -5,6 +5,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AsyncBoundary, LoadingBlock, NoticeBanner, UnreadableNote, queryState } from '@/components/care';
+import { unconfirmedText } from '@/components/care/writeOutcome';
 import type { IconName, TintName } from '@/components/tamsa-ui';
 import { a11yJoin } from '@/components/tamsa-ui/a11y';
 import { Card } from '@/components/tamsa-ui/Card';
@@ -198,9 +199,7 @@ function RequestForm({ model }: { model: Model }) {
           tone="critical"
           icon="alert-circle"
           message={
-            form.failure === 'unknown'
-              ? t('tamsaCore.errors.unconfirmed', { checkHint: t('help.form.checkHint') })
-              : t('help.form.failed')
+            form.failure === 'unknown' ? unconfirmedText(t('help.form.checkHint')) : t('help.form.failed')
           }
         />
       ) : null}

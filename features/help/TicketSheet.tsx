@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { LoadingBlock, NoticeBanner } from '@/components/care';
+import { unconfirmedText } from '@/components/care/writeOutcome';
 import { decorative } from '@/components/tamsa-ui/a11y';
 import { Card } from '@/components/tamsa-ui/Card';
 import { formatDate } from '@/components/tamsa-ui/format';
@@ -41,7 +42,7 @@ export function TicketSheet(props: TicketSheetProps) {
 
   const replyFailure =
     props.failure === 'unknown'
-      ? t('tamsaCore.errors.unconfirmed', { checkHint: t('help.detail.replyCheckHint') })
+      ? unconfirmedText(t('help.detail.replyCheckHint'))
       : props.failure === 'failed'
         ? t('help.detail.replyFailed')
         : null;

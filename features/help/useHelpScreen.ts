@@ -4,7 +4,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import { usePullRefresh } from '@/components/care';
-import { isOutcomeUnknown } from '@/lib/api/errors';
+import { mayHaveBeenSaved } from '@/components/care/writeOutcome';
 import { idsBefore, recordMadeBy, useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
 import type { Id } from '@/lib/api/sharedQueries';
 import {
@@ -23,7 +23,7 @@ import { effectiveCategory, holdsTicket, offeredCategories, shortRef, ticketRequ
 /** A write that was refused, or one that may have happened all the same. */
 export type WriteFailure = 'failed' | 'unknown';
 
-const failureOf = (error: unknown): WriteFailure => (isOutcomeUnknown(error) ? 'unknown' : 'failed');
+const failureOf = (error: unknown): WriteFailure => (mayHaveBeenSaved(error) ? 'unknown' : 'failed');
 
 const without = <T>(map: Record<string, T>, key: string): Record<string, T> => {
   if (!(key in map)) return map;

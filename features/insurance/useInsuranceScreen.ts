@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { describeFailure, usePullRefresh } from '@/components/care';
-import { extractApiErrorMessage, isOutcomeUnknown } from '@/lib/api/errors';
+import { mayHaveBeenSaved } from '@/components/care/writeOutcome';
+import { extractApiErrorMessage } from '@/lib/api/errors';
 import { useAddPolicy, useInsurancePlans, useMyInsurance } from '@/lib/api/insuranceQueries';
 import { useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
 import type { Id } from '@/lib/api/sharedQueries';
@@ -69,7 +70,7 @@ export function useAddPolicyForm(onDone: () => void) {
       fallback,
     );
     setError(message.trim() === '' ? fallback : message);
-    if (!isOutcomeUnknown(outcome.error)) return;
+    if (!mayHaveBeenSaved(outcome.error)) return;
     // The policies are read again already; a new one under this number, read later, is the one added.
     watchLanded(
       outcome,

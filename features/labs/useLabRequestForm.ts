@@ -2,8 +2,8 @@
 // one send with the dialog that tells its outcome.
 import { useState } from 'react';
 
+import { mayHaveBeenSaved, unconfirmedText } from '@/components/care/writeOutcome';
 import { useDialog } from '@/components/tamsa-ui';
-import { isOutcomeUnknown } from '@/lib/api/errors';
 import {
   useLabTestCatalogue,
   useRequestLabTest,
@@ -53,16 +53,16 @@ export function useLabRequestForm() {
   };
 
   const failed = (error: unknown) => {
-    if (isOutcomeUnknown(error)) {
+    if (mayHaveBeenSaved(error)) {
       // It may have reached the care team all the same: no "try again" that could send it twice.
       dialog.alert(
         tx('request.unconfirmedTitle', 'Request not confirmed'),
-        t('tamsaCore.errors.unconfirmed', {
-          checkHint: tx(
+        unconfirmedText(
+          tx(
             'request.unconfirmedHint',
             'Ask your care team whether it reached them before you send it again.',
           ),
-        }),
+        ),
         'warning',
       );
       return;

@@ -2,6 +2,7 @@
 // the pack size and prices, whether a hold may be placed and why not, and the texts of its dialogs.
 import type { TFunction } from 'i18next';
 
+import { unconfirmedText } from '@/components/care/writeOutcome';
 import {
   reserveErrorText,
   type ReserveErrorCode,
@@ -327,7 +328,7 @@ export function refusalTexts(
   if (refusal.unconfirmed) {
     return {
       title: t('medicineDetail.refused.unconfirmedTitle'),
-      message: t('tamsaCore.errors.unconfirmed', { checkHint: t('medicineDetail.refused.checkHolds') }),
+      message: unconfirmedText(t('medicineDetail.refused.checkHolds')),
       prescription: false,
     };
   }

@@ -4,9 +4,9 @@
 // left, changes nothing.
 import type { TFunction } from 'i18next';
 
+import { mayHaveBeenSaved, unconfirmedText } from '@/components/care/writeOutcome';
 import { reserveErrorCode } from '@/components/medication';
 import type { DialogController } from '@/components/tamsa-ui';
-import { isOutcomeUnknown } from '@/lib/api/errors';
 import {
   useCancelMedicineReservation,
   useReserveMedicine,
@@ -57,7 +57,7 @@ export function useHoldWrites({ t, dialog, setConfirmed, setRefusal, openHolds }
       return;
     }
     const error = outcome.error;
-    const next: PlacementRefusal = { code: reserveErrorCode(error), unconfirmed: isOutcomeUnknown(error) };
+    const next: PlacementRefusal = { code: reserveErrorCode(error), unconfirmed: mayHaveBeenSaved(error) };
     setRefusal(next);
     const texts = refusalTexts(t, next);
     dialog.alert(texts.title, texts.message, texts.prescription ? 'info' : 'critical');
@@ -92,10 +92,10 @@ export function useHoldWrites({ t, dialog, setConfirmed, setRefusal, openHolds }
     if (!outcome) return;
     if (outcome.ok) {
       setConfirmed((current) => (current && String(current.id) === String(hold.id) ? null : current));
-    } else if (isOutcomeUnknown(outcome.error)) {
+    } else if (mayHaveBeenSaved(outcome.error)) {
       dialog.alert(
         t('medicineDetail.cancel.unconfirmedTitle'),
-        t('tamsaCore.errors.unconfirmed', { checkHint: t('medicineDetail.refused.checkHolds') }),
+        unconfirmedText(t('medicineDetail.refused.checkHolds')),
         'critical',
       );
       // Gone from a fully read list of open holds, it was cancelled.

@@ -4,9 +4,9 @@ import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { usePullRefresh } from '@/components/care';
+import { mayHaveBeenSaved, unconfirmedText } from '@/components/care/writeOutcome';
 import { CITIES, DEFAULT_RADIUS_KM, usePharmacyCall, type City } from '@/components/medication';
 import { useDialog, useTheme } from '@/components/tamsa-ui';
-import { isOutcomeUnknown } from '@/lib/api/errors';
 import { useSessionWrite } from '@/lib/api/sessionWrite';
 import { answeredWithoutData } from '@/lib/api/sharedQueries';
 import {
@@ -116,11 +116,11 @@ export function usePharmacyList() {
           // A 2xx without its data was accepted: the holds are read again as after any success.
           if (!outcome || outcome.ok || answeredWithoutData(outcome.error)) return;
           // No answer or a server fault may have cancelled it all the same: the list is read again.
-          const unknown = isOutcomeUnknown(outcome.error);
+          const unknown = mayHaveBeenSaved(outcome.error);
           dialog.alert(
             unknown ? t('pharmacyFinder.cancel.unconfirmedTitle') : t('pharmacyFinder.cancel.refusedTitle'),
             unknown
-              ? t('tamsaCore.errors.unconfirmed', { checkHint: t('pharmacyFinder.cancel.checkHint') })
+              ? unconfirmedText(t('pharmacyFinder.cancel.checkHint'))
               : t('pharmacyFinder.cancel.failed'),
             'critical',
           );

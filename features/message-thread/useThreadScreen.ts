@@ -5,9 +5,9 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { usePullRefresh } from '@/components/care';
+import { mayHaveBeenSaved } from '@/components/care/writeOutcome';
 import type { ThreadMessage } from '@/components/chat';
 import { splitValue } from '@/lib/api/attemptKey';
-import { isOutcomeUnknown } from '@/lib/api/errors';
 import { messageKeys, useMessageThread, useSendThreadMessage } from '@/lib/api/messagesQueries';
 import { useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
 
@@ -52,7 +52,7 @@ export function useThreadScreen(idParam: unknown, titleParam: unknown) {
       );
       // Where a send may have landed, the conversation itself shows whether it did: a reply that is
       // there is sent, and neither the notice nor the words stay to send it twice.
-      if (isOutcomeUnknown(error)) {
+      if (mayHaveBeenSaved(error)) {
         const landedIn = (messages: ThreadMessage[] | undefined) => ownCopies(messages, text) > copiesBefore;
         const reread = await reload().catch(() => null);
         if (outcome.current() && landedIn(reread?.data?.messages as ThreadMessage[] | undefined)) {

@@ -5,6 +5,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UnreadableNote, usePullRefresh } from '@/components/care';
+import { mayHaveBeenSaved } from '@/components/care/writeOutcome';
 import { AsyncBoundary, sendFailureText } from '@/components/chat';
 import { Chip } from '@/components/tamsa-ui/Chip';
 import { EmptyState } from '@/components/tamsa-ui/EmptyState';
@@ -19,7 +20,6 @@ import {
   type MessageThread,
   type StartThreadBody,
 } from '@/lib/api/messagesQueries';
-import { isOutcomeUnknown } from '@/lib/api/errors';
 import { useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
 import type { Id } from '@/lib/api/sharedQueries';
 import { ROUTES, idRoutes, pushRoute } from '@/lib/navigation';
@@ -106,7 +106,7 @@ function useCompose() {
       return;
     }
     setFailed({ error: outcome.error });
-    if (!isOutcomeUnknown(outcome.error)) return;
+    if (!mayHaveBeenSaved(outcome.error)) return;
     // A new conversation that opens with these words is the one that was started.
     let found: MessageThread | null = null;
     watchLanded(

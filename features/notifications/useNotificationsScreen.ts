@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { type AsyncState, queryState, usePullRefresh } from '@/components/care';
-import { isOutcomeUnknown } from '@/lib/api/errors';
+import { mayHaveBeenSaved } from '@/components/care/writeOutcome';
 import {
   useMarkAllNotificationsRead,
   useMarkNotificationRead,
@@ -55,7 +55,7 @@ export function useNotificationsScreen() {
 
   // Where a mark may have landed, the list read again shows whether it did.
   const failureText = (error: unknown, refused: string, unconfirmed: string): string => {
-    if (!isOutcomeUnknown(error)) return refused;
+    if (!mayHaveBeenSaved(error)) return refused;
     void reload();
     return unconfirmed;
   };
@@ -75,7 +75,7 @@ export function useNotificationsScreen() {
       inSession(() => markRead.mutateAsync({ value: notification.id, idempotencyKey }))
         .catch(async (error: unknown) => {
           if (error instanceof SessionChangedError) return;
-          if (isOutcomeUnknown(error)) {
+          if (mayHaveBeenSaved(error)) {
             // The list read again shows whether the mark landed: if it did, nothing is left to send.
             const reread = await list.refetch().catch(() => null);
             if (readNow(reread?.data)) {
@@ -111,7 +111,7 @@ export function useNotificationsScreen() {
       setMarkAllFailure(
         failureText(outcome.error, t('notifications.markAllFailed'), t('notifications.markAllUnconfirmed')),
       );
-      if (!isOutcomeUnknown(outcome.error)) return;
+      if (!mayHaveBeenSaved(outcome.error)) return;
       watchMarkAll(
         outcome,
         async () => {

@@ -4,8 +4,8 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { usePullRefresh } from '@/components/care';
+import { mayHaveBeenSaved } from '@/components/care/writeOutcome';
 import { useDialog, type IconName, type StatusTone } from '@/components/tamsa-ui';
-import { isOutcomeUnknown } from '@/lib/api/errors';
 import { type Attempt, useSessionWrite } from '@/lib/api/sessionWrite';
 import {
   useCachedEmergencyProfile,
@@ -39,7 +39,7 @@ type ActionRun = {
 
 /** Whether a failed turn-on may have registered the grant at the server all the same. */
 function enableUnconfirmed(error: unknown): boolean {
-  return registrationWasSent(error) && isOutcomeUnknown(error);
+  return registrationWasSent(error) && mayHaveBeenSaved(error);
 }
 
 export function useOfflineAccessScreen() {

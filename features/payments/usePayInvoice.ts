@@ -4,8 +4,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { mayHaveBeenSaved } from '@/components/care/writeOutcome';
 import { isHttpFailure } from '@/lib/api/client';
-import { isOutcomeUnknown } from '@/lib/api/errors';
 import {
   type Charge,
   type PaymentMethod,
@@ -112,7 +112,7 @@ export function usePayInvoice(invoiceParam: unknown) {
       const refused = paymentError(error);
       if (refused.charge) {
         follow(refused.charge);
-      } else if (isOutcomeUnknown(error)) {
+      } else if (mayHaveBeenSaved(error)) {
         // The request may have reached the operator: the same key goes with the next Pay, and the
         // invoice is read again so a payment that did go through shows as such.
         setStartError(t('payments.errors.unconfirmed', { method: label }));

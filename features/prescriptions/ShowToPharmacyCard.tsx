@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
+import { mayHaveBeenSaved } from '@/components/care/writeOutcome';
 import { CardOverline, hasRealReference, type PrescriptionFillState } from '@/components/medication';
 import {
   Card,
@@ -20,7 +21,6 @@ import {
 } from '@/components/tamsa-ui';
 import { QrCode } from '@/components/tamsa-ui/art';
 import { themedStyles } from '@/components/tamsa-ui/styles';
-import { isOutcomeUnknown } from '@/lib/api/errors';
 import {
   NoGrantError,
   PreviousCodeNotEndedError,
@@ -169,7 +169,7 @@ function FillableBody({ prescription }: { prescription: Prescription }) {
         setNote('failed');
       } else {
         // A 2xx without a usable code, or no answer at all: a code may exist on the server.
-        setNote(error instanceof NoGrantError || isOutcomeUnknown(error) ? 'unconfirmed' : 'failed');
+        setNote(error instanceof NoGrantError || mayHaveBeenSaved(error) ? 'unconfirmed' : 'failed');
       }
     });
   };
@@ -186,7 +186,7 @@ function FillableBody({ prescription }: { prescription: Prescription }) {
       onConfirm: async () => {
         const outcome = await withdrawing.run();
         if (!outcome || outcome.ok) return;
-        const unknown = isOutcomeUnknown(outcome.error);
+        const unknown = mayHaveBeenSaved(outcome.error);
         dialog.alert(
           s(unknown ? 'withdrawUnconfirmedTitle' : 'withdrawFailedTitle'),
           s(unknown ? 'withdrawUnconfirmedMessage' : 'withdrawFailedMessage'),

@@ -5,9 +5,10 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { mayHaveBeenSaved } from '@/components/care/writeOutcome';
 import type { DialogController } from '@/components/tamsa-ui';
 import { isHttpFailure } from '@/lib/api/client';
-import { extractApiErrorMessage, isOutcomeUnknown } from '@/lib/api/errors';
+import { extractApiErrorMessage } from '@/lib/api/errors';
 import {
   type DataExportPayload,
   type DataExportRequest,
@@ -119,7 +120,7 @@ export function useExportSection(dialog: DialogController) {
           text: extractApiErrorMessage(error, { checkHint: t(`${P}.downloadCheckHint`) }),
         });
         // The copy may have been handed out all the same: the list says what the server now holds.
-        if (isOutcomeUnknown(error)) {
+        if (mayHaveBeenSaved(error)) {
           queryClient.invalidateQueries({ queryKey: privacyKeys.dataExports }).catch(() => undefined);
         }
         return;

@@ -2,7 +2,8 @@
 import { type QueryKey, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { extractApiErrorMessage, isOutcomeUnknown } from '@/lib/api/errors';
+import { mayHaveBeenSaved } from '@/components/care/writeOutcome';
+import { extractApiErrorMessage } from '@/lib/api/errors';
 import { type Attempt, type LandedRead, useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
 import { useSingleFlight } from '@/lib/singleFlight';
 
@@ -60,7 +61,7 @@ export function useWriteNotice() {
           icon: 'alert-circle',
           text: extractApiErrorMessage(outcome.error, { checkHint: report.checkHint }),
         });
-        if (!isOutcomeUnknown(outcome.error)) return;
+        if (!mayHaveBeenSaved(outcome.error)) return;
         for (const queryKey of report.affected) {
           queryClient.invalidateQueries({ queryKey }).catch(() => undefined);
         }

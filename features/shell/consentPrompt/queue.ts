@@ -1,7 +1,8 @@
 // The watcher's rules as plain functions: which requests wait, in which order, which one comes next,
 // whether a request still deserves an alert, and how an answer's failure reads.
+import { mayHaveBeenSaved } from '@/components/care/writeOutcome';
 import { isHttpFailure } from '@/lib/api/client';
-import { extractApiErrorMessage, isOutcomeUnknown } from '@/lib/api/errors';
+import { extractApiErrorMessage } from '@/lib/api/errors';
 import {
   type ConsentRequest,
   PENDING_CONSENT_STATUSES,
@@ -82,7 +83,7 @@ export function failedOutcome(t: Translate, error: unknown): ConsentPromptOutcom
   }
   return {
     kind: 'failed',
-    message: t(isOutcomeUnknown(error) ? 'consentPrompt.failedUnknown' : 'consentPrompt.failed'),
+    message: t(mayHaveBeenSaved(error) ? 'consentPrompt.failedUnknown' : 'consentPrompt.failed'),
   };
 }
 

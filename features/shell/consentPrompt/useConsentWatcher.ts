@@ -5,6 +5,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { mayHaveBeenSaved } from '@/components/care/writeOutcome';
 import {
   CONSENT_ANSWER_CHANGES,
   consentRequestKeys,
@@ -16,7 +17,6 @@ import {
   type ConsentRequest,
 } from '@/lib/api/consentRequestsQueries';
 import { currentAppState, onAppStateChange } from '@/lib/device/appState';
-import { isOutcomeUnknown } from '@/lib/api/errors';
 import type { Translate } from '@/lib/i18n/types';
 import { ROUTES, pushRoute } from '@/lib/navigation';
 import { markConsentAnnounced, onConsentRequestSignal, wasConsentAnnounced } from '@/lib/push';
@@ -222,7 +222,7 @@ export function useConsentWatcher({ covered }: { covered: boolean }): ConsentWat
         // settled elsewhere is read again whichever way it went.
         const changed = isSettledElsewhere(error)
           ? [...CONSENT_ANSWER_CHANGES.approve, ...CONSENT_ANSWER_CHANGES.deny]
-          : isOutcomeUnknown(error)
+          : mayHaveBeenSaved(error)
             ? CONSENT_ANSWER_CHANGES[kind]
             : [];
         for (const queryKey of changed) {
