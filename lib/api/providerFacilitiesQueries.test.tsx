@@ -9,6 +9,7 @@ import { useAuthStore } from '@/lib/session';
 
 import { HttpFailure, tokenStorage } from './client';
 import { UnreadableAnswerError, getDecodedData, record } from './decode';
+import { NotSentOfflineError } from './errors';
 import {
   ACCOUNT_READ_DELAYS_MS,
   facilitySwitchEndpoints,
@@ -215,6 +216,11 @@ describe('the failure text', () => {
       'a 500 with the server’s words',
       answered(500, { message: 'Database is down' }),
       'Database is down. We could not confirm whether this was saved. Open this screen again to see which facility you are acting as.',
+    ],
+    [
+      'a switch refused on the phone while offline',
+      new NotSentOfflineError(false),
+      'Nothing was sent. Your phone could not reach the clinic. Check your mobile data or Wi-Fi, then try again.',
     ],
     [
       'a 500 without words',

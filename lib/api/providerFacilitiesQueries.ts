@@ -12,7 +12,7 @@ import { attemptHeaders } from './attemptKey';
 import { apiClient, isHttpFailure, tokenStorage } from './client';
 import { decode, getDecoded, idSchema, record, textOrNull, v } from './decode';
 import { providerRetry } from './doctorQueries';
-import { isOutcomeUnknown } from './errors';
+import { isNotSentOffline, isOutcomeUnknown } from './errors';
 import { failureBodyOf, failureStatusOf, isFilledText } from './failureBody';
 import { useSessionWrite } from './sessionWrite';
 import { inSession, type Id } from './sharedQueries';
@@ -252,6 +252,9 @@ export function facilitySwitchFailureText(
   if (isFacilitySuspended(error)) return t(`${F}.suspended`, { name });
   const code = facilitySwitchErrorCode(error);
   if (code && KNOWN_CODES.has(code)) return t(`tamsaDoctor.serverErrors.${code}`);
+  // Refused on the phone while offline: the session stayed where it was.
+  if (isNotSentOffline(error) && !error.earlierSendUnknown)
+    return t('tamsaCore.errors.notSentOffline', { message: t('tamsaCore.errors.offlineBody') });
   // The server's own words lead even then ("Database is down"); only their absence takes the general ones.
   if (isOutcomeUnknown(error)) {
     const said = facilitySwitchErrorMessage(error, describe(error)).trim();
