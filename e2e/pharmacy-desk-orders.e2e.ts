@@ -81,13 +81,14 @@ test('an adjustment without an answer says the outcome is unknown', async ({
   await saveScreenshot('pharmacy-desk-stock-unknown');
 });
 
-for (const { locale, amount, reason, save, lost, done } of [
+for (const { locale, amount, reason, save, lost, notSent, done } of [
   {
     locale: 'en-US',
     amount: 'Amount',
     reason: 'Reason',
     save: 'Save adjustment',
     lost: 'The connection dropped before the clinic system answered. We could not confirm whether this was saved.',
+    notSent: 'Nothing was sent. Your phone could not reach the clinic.',
     done: 'Metformin 500 mg: +12 recorded.',
   },
   {
@@ -96,6 +97,7 @@ for (const { locale, amount, reason, save, lost, done } of [
     reason: 'Motif',
     save: 'Enregistrer l’ajustement',
     lost: 'La connexion a été coupée avant que le système de l’établissement ne réponde. Nous n’avons pas pu confirmer que cela a bien été enregistré.',
+    notSent: 'Rien n’a été envoyé. Votre téléphone n’a pas pu joindre l’hôpital.',
     done: 'Metformin 500 mg : +12 enregistré.',
   },
 ]) {
@@ -128,6 +130,37 @@ for (const { locale, amount, reason, save, lost, done } of [
       const sent = devApi.control.log().filter((entry) => entry.method === 'POST' && entry.path === path);
       expect(sent.length).toBeGreaterThanOrEqual(2);
       expect(new Set(sent.map((entry) => entry.headers['idempotency-key'])).size).toBe(1);
+    });
+
+    test('an adjustment saved while offline sends nothing, and is saved once back online', async ({
+      page,
+      context,
+      webUrl,
+      devApi,
+      saveScreenshot,
+    }) => {
+      const path = '/mobile/pharmacy-desk/stock/stk-05/adjust';
+      const posts = () =>
+        devApi.control.log().filter((entry) => entry.method === 'POST' && entry.path === path);
+      await openAsStaff({ page, devApi, webUrl }, 'pharmacist', '/clinician/pharmacy/stock');
+      await page.getByText('Metformin 500 mg').click();
+      await page.getByLabel(amount, { exact: true }).fill('12');
+      await page.getByLabel(reason, { exact: true }).fill('Delivery received');
+      await context.setOffline(true);
+      await page.getByRole('button', { name: save }).click();
+      // Known before anything left: nothing sent, no doubt, the form as typed.
+      await expect(page.getByTestId('desk-adjust-problem')).toContainText(notSent);
+      await expect(page.getByTestId('desk-adjust-problem')).not.toContainText(lost.split('. ')[1]);
+      await expect(page.getByText('420 → 432')).toBeVisible();
+      expect(posts()).toHaveLength(0);
+      await saveScreenshot(`pharmacy-desk-stock-offline-${locale}`);
+      await context.setOffline(false);
+      await page.getByRole('button', { name: save }).click();
+      await expect(page.getByText(done)).toBeVisible();
+      expect(posts()).toHaveLength(1);
+      expect(devApi.control.store.pharmacyDesk.stock.find((entry) => entry.id === 'stk-05')?.quantity).toBe(
+        432,
+      );
     });
   });
 }
