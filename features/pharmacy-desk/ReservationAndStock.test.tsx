@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
+import { followErrorLines } from '@/jest/errorLines';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { LAQUINTINIE, staffSignIn } from '@/jest/staffSession';
 import { settle } from '@/jest/settle';
@@ -39,6 +40,7 @@ beforeEach(async () => {
   await signInAs('504', 'pharmacist');
 });
 afterEach(() => {
+  jest.restoreAllMocks();
   jest.useRealTimers();
   useAuthStore.setState(INITIAL, true);
 });
@@ -188,6 +190,52 @@ describe('the stock screen', () => {
     fireEvent.press(screen.getByText('Save adjustment'));
     await waitFor(() => expect(screen.getByText('The batch is locked.')).toBeTruthy());
     expect(screen.getByText('Adjust stock')).toBeTruthy();
+  });
+
+  it.each<[string, string, string, string, string]>([
+    ['no amount', '0', 'Delivery received', 'Amount', 'Enter an amount above 0.'],
+    ['a shelf below zero', '-', 'Delivery received', 'Amount', 'That would take the shelf below zero.'],
+    [
+      'no reason',
+      '3',
+      ' ',
+      'Reason',
+      'Give a reason of at least a few words — it goes on the stock movement.',
+    ],
+  ])(
+    'a save refused for %s goes to the field, with the problem under it',
+    async (_c, amount, reason, field, problem) => {
+      await openSheet('Amlodipine 5 mg');
+      const lines = followErrorLines();
+      if (amount === '-') {
+        fireEvent.press(screen.getByText('Remove'));
+        fireEvent.changeText(screen.getByLabelText('Amount'), '99');
+      } else fireEvent.changeText(screen.getByLabelText('Amount'), amount);
+      fireEvent.changeText(screen.getByTestId('desk-adjust-reason'), reason);
+      fireEvent.press(screen.getByText('Save adjustment'));
+      await settle();
+      expect(screen.getByText(problem)).toBeTruthy();
+      expect(lines.focused()).toEqual([field]);
+      fireEvent.press(screen.getByText('Save adjustment'));
+      await settle();
+      expect(lines.focused()).toEqual([field, field]);
+      expect(asked(`${STOCK}/stk-04/adjust`)).toEqual([]);
+    },
+  );
+
+  it('a save the server refuses goes to its words, each time', async () => {
+    devApi.control.fault({
+      path: `${STOCK}/stk-04/adjust`,
+      status: 422,
+      body: { errors: { delta: ['The batch is locked.'] } },
+    });
+    await openSheet('Amlodipine 5 mg');
+    const lines = followErrorLines();
+    fireEvent.press(screen.getByText('Save adjustment'));
+    await waitFor(() => expect(lines.announced()).toEqual(['The batch is locked.']));
+    fireEvent.press(screen.getByText('Save adjustment'));
+    await waitFor(() => expect(lines.announced()).toEqual(['The batch is locked.', 'The batch is locked.']));
+    expect(lines.focused()).toEqual([]);
   });
 
   it('closes the sheet after a 409, alerts and reads the shelf again', async () => {
