@@ -260,7 +260,6 @@ export function AdjustStockSheet({
           item={item}
           busy={busy}
           refusal={refusal}
-          refusals={refusals}
           onRefused={() => setOwnRefusals((count) => count + 1)}
           onClose={onClose}
           onSubmit={onSubmit}
