@@ -124,6 +124,22 @@ describe('the desk order', () => {
     await waitFor(() => expect(screen.getByText('Order Cancelled')).toBeTruthy());
     expect(asked(`${RESERVATIONS}/res-desk-0101/cancel`)[0].body).toEqual({ reason: 'Out of stock' });
   });
+
+  it('opens the cancel form at its top and takes the person back to the reason on each refusal', async () => {
+    await open('/clinician/pharmacy/reservation/res-desk-0101?status=pending');
+    await waitFor(() => expect(screen.getByText('Cancel order')).toBeTruthy());
+    const lines = followErrorLines();
+    fireEvent.press(screen.getByText('Cancel order'));
+    await settle();
+    expect(lines.scrolledTo()).toEqual([0]);
+    fireEvent.changeText(screen.getByTestId('desk-order-reason'), '  ok  ');
+    fireEvent.press(screen.getAllByText('Cancel order').at(-1)!);
+    await settle();
+    fireEvent.press(screen.getAllByText('Cancel order').at(-1)!);
+    await settle();
+    expect(lines.focused()).toEqual(['Reason', 'Reason']);
+    expect(asked(`${RESERVATIONS}/res-desk-0101/cancel`)).toEqual([]);
+  });
 });
 
 describe('the stock screen', () => {
