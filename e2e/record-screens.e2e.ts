@@ -281,7 +281,7 @@ const ROUTES: RecordRoute[] = [
     openB: (page) => page.getByRole('button', { name: /^View Profile, Dr Florence Ndongo/ }).click(),
     isB: async (page) => {
       await page.waitForURL(/\/doctor\/512$/);
-      await expect(page.getByText('Dr Florence Ndongo').first()).toBeVisible();
+      await expect(page.getByTestId('doctor-screen').getByText('Dr Florence Ndongo').first()).toBeVisible();
       await expect(page.getByTestId('doctor-composer')).toHaveCount(0);
     },
     writeB: async (page) => {
