@@ -268,6 +268,35 @@ const ROUTES: RecordRoute[] = [
     sentB: /\/messages\/threads\/15\/messages$/,
   },
   {
+    // Amina has an appointment with the first doctor, so she may write to him; the second one's page
+    // offers the facility's desk instead.
+    route: 'patient: doctor',
+    start: asAmina('/doctors?facilityId=fac-yde-chu'),
+    openA: (page) => page.getByRole('button', { name: /^View Profile, Dr Samuel Eto’o Fouda/ }).click(),
+    onA: async (page) => {
+      const messaging = page.getByTestId('doctor-messaging');
+      await messaging.getByRole('button', { name: 'Message', exact: true }).click();
+      await messaging.getByLabel('Write your message…').fill('For Dr Eto’o only');
+    },
+    openB: (page) => page.getByRole('button', { name: /^View Profile, Dr Florence Ndongo/ }).click(),
+    isB: async (page) => {
+      await page.waitForURL(/\/doctor\/512$/);
+      await expect(page.getByTestId('doctor-screen').getByText('Dr Florence Ndongo').first()).toBeVisible();
+      await expect(page.getByTestId('doctor-composer')).toHaveCount(0);
+    },
+    writeB: async (page) => {
+      const messaging = page.getByTestId('doctor-messaging');
+      await messaging
+        .getByRole('button', { name: 'Message Centre Hospitalier Universitaire de Yaoundé' })
+        .click();
+      await expect(messaging.getByLabel('Write your message…')).toHaveValue('');
+      await messaging.getByLabel('Write your message…').fill('For the desk');
+      await messaging.getByRole('button', { name: 'Send' }).click();
+    },
+    sentB: /\/messages\/threads$/,
+    bodyB: { body: 'For the desk' },
+  },
+  {
     route: 'patient: appointment',
     start: asAmina('/appointments'),
     openA: (page) => page.getByTestId('appointments-list-upcoming').getByRole('button').first().click(),

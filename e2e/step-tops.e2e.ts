@@ -171,6 +171,18 @@ const FAILED: FailedSubmission[] = [
     error: (page) => page.getByText('Say a little more.').first(),
     field: (page) => page.getByLabel('Why do you think you need this?'),
   },
+  {
+    form: 'stock adjustment, refused for a blank reason',
+    fail: async (page, devApi, webUrl) => {
+      await openAsStaff({ page, devApi, webUrl }, 'pharmacist', '/clinician/pharmacy/stock');
+      await page.getByText('Metformin 500 mg').click();
+      const sheet = page.getByTestId('desk-adjust-sheet');
+      await sheet.getByLabel('Amount', { exact: true }).fill('12');
+      await sheet.getByRole('button', { name: 'Save adjustment' }).click();
+    },
+    error: (page) => page.getByText('Give a reason of at least a few words — it goes on the stock movement.'),
+    field: (page) => page.getByTestId('desk-adjust-sheet').getByLabel('Reason', { exact: true }),
+  },
 ];
 
 for (const { form, fail, error, field } of FAILED) {

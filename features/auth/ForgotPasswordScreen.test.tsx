@@ -2,6 +2,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Text } from 'react-native';
 
 import { setupDevApi } from '@/devserver/inProcess';
+import { followErrorLines } from '@/jest/errorLines';
 import { pasteInto } from '@/jest/paste';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import i18n from '@/lib/i18n';
@@ -56,6 +57,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  jest.restoreAllMocks();
   jest.useRealTimers();
   await act(() => i18n.changeLanguage('en'));
 });
@@ -104,6 +106,43 @@ describe('the e-mail step', () => {
     fireEvent.press(screen.getByLabelText('Go Back'));
     await flush();
     expect(view.getPathname()).toBe('/login');
+  });
+});
+
+describe('a refused submission goes to its first error', () => {
+  it('on the e-mail step, the address field each time it is refused; the code step opens at its top', async () => {
+    const lines = followErrorLines();
+    await open();
+    fireEvent.press(button('Send Reset Code'));
+    await flush();
+    fireEvent.press(button('Send Reset Code'));
+    await flush();
+    expect(lines.focused()).toEqual(['Email Address', 'Email Address']);
+    fireEvent.changeText(field('Email Address'), EMAIL);
+    fireEvent.press(button('Send Reset Code'));
+    await screen.findByRole('header', { name: 'Enter Reset Code' });
+    expect(lines.scrolledTo().at(-1)).toBe(0);
+  });
+
+  it.each([
+    ['a short password goes to the new password', 'Ab1!', 'other', 'New Password'],
+    ['a mismatch goes to the confirmation', 'Abcdefg1', 'Abcdefg2', 'Confirm Password'],
+  ])('on the code step, %s', async (_case, password, confirmation, focused) => {
+    await openCodeStep();
+    const lines = followErrorLines();
+    fillReset('123456', password, confirmation);
+    fireEvent.press(button('Reset Password'));
+    await flush();
+    expect(lines.focused()).toEqual([focused]);
+  });
+
+  it('a reset the server refuses goes to its message', async () => {
+    await openCodeStep();
+    const lines = followErrorLines();
+    fillReset(devApi.control.lastCode(EMAIL) === '000000' ? '111111' : '000000');
+    fireEvent.press(button('Reset Password'));
+    await waitFor(() => expect(lines.announced()).toEqual(['The code is incorrect or has expired.']));
+    expect(lines.focused()).toEqual([]);
   });
 });
 

@@ -1,7 +1,7 @@
 // Password reset by a 6-digit code sent to the account's e-mail address. It never signs anyone in.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import {
   Card,
@@ -52,7 +52,6 @@ function useMessageText() {
 export function ForgotPasswordScreen() {
   const { t } = useTranslation();
   const reset = usePasswordReset();
-  const scroll = useRef<ScrollView>(null);
   const title = t(TITLE_KEYS[reset.step]);
   const subtitle =
     reset.step === 'email'
@@ -61,13 +60,10 @@ export function ForgotPasswordScreen() {
         ? `${t('forgotPassword.codeSubtitle')} ${reset.email.trim()}`
         : undefined;
 
-  useEffect(() => {
-    scroll.current?.scrollTo({ y: 0, animated: false });
-  }, [reset.step]);
-
   return (
     <FormFrame
-      ref={scroll}
+      step={reset.step}
+      failedSubmissions={reset.failedSubmissions}
       title={title}
       subtitle={subtitle}
       onBack={reset.step === 'email' ? leave : reset.step === 'code' ? reset.backToEmail : undefined}

@@ -4,6 +4,7 @@ import { Dimensions, Text } from 'react-native';
 
 import type { Fault } from '@/devserver/control';
 import { setupDevApi } from '@/devserver/inProcess';
+import { followErrorLines } from '@/jest/errorLines';
 import { apiClient } from '@/lib/api/client';
 import { keyStoreFake } from '@/lib/device/fakes/keyStore';
 import i18n from '@/lib/i18n';
@@ -82,6 +83,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  jest.restoreAllMocks();
   Dimensions.set({ window: originalWindow, screen: originalWindow });
   await act(() => i18n.changeLanguage('en'));
 });
@@ -94,6 +96,32 @@ describe('validation on the phone', () => {
     expect(screen.getByText('Password is required')).toBeTruthy();
     await flush();
     expect(devApi.control.log()).toEqual([]);
+  });
+
+  it.each<[string, string, string, string]>([
+    ['an empty form goes to the identifier', '', '', 'Email or Health ID'],
+    ['a missing password goes to the password', PATIENT, '', 'Password'],
+  ])('a refusal by the form: %s, and focuses it', async (_c, identifier, password, field) => {
+    const lines = followErrorLines();
+    await open();
+    fireEvent.changeText(identifierField(), identifier);
+    fireEvent.changeText(passwordField(), password);
+    fireEvent.press(signInButton());
+    await flush();
+    expect(lines.focused()).toEqual([field]);
+    fireEvent.press(signInButton());
+    await flush();
+    expect(lines.focused()).toEqual([field, field]);
+  });
+
+  it('a refusal by the server goes to its message', async () => {
+    const lines = followErrorLines();
+    await open();
+    await signIn(PATIENT, 'wrong-password');
+    await flush();
+    expect(alert()).toHaveTextContent(WRONG_PASSWORD_MESSAGE);
+    expect(lines.announced()).toEqual([WRONG_PASSWORD_MESSAGE]);
+    expect(lines.focused()).toEqual([]);
   });
 
   it('refuses an identifier of blanks, and sends a password of blanks as typed', async () => {

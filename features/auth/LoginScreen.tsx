@@ -1,7 +1,7 @@
 // The sign-in screen: e-mail address or Health ID and password, with the clinician fallback, the
 // remembered identifier, the sample accounts and the on-device Medical ID.
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -15,6 +15,7 @@ import {
   MedicalIdCard,
   PillInput,
   StatusBadge,
+  StepScrollView,
   radii,
   spacing,
   typography,
@@ -56,7 +57,9 @@ export function LoginScreen() {
 
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.fill}>
-      <ScrollView
+      <StepScrollView
+        step="form"
+        failedSubmissions={form.failedSubmissions}
         style={styles.fill}
         contentContainerStyle={[styles.scroll, { padding: compact ? spacing.sm + 4 : spacing.md }]}
         keyboardShouldPersistTaps="handled"
@@ -112,7 +115,7 @@ export function LoginScreen() {
             <Text style={[styles.trustText, { color: colors.textMuted }]}>{t('auth.encryptionNote')}</Text>
           </View>
         </View>
-      </ScrollView>
+      </StepScrollView>
     </SafeAreaView>
   );
 }

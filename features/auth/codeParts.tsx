@@ -2,7 +2,7 @@
 // field, the expiry row, the "OR" divider, the reassurance card and the help lines.
 import { forwardRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ScrollView } from 'react-native';
 
 import {
   Card,
@@ -11,6 +11,7 @@ import {
   PillInput,
   Screen,
   ScreenHeader,
+  StepScrollView,
   spacing,
   typography,
   useTheme,
@@ -25,25 +26,31 @@ export type FormFrameProps = {
   subtitle?: string;
   /** Without it the header shows no back button. */
   onBack?: () => void;
+  /** What is shown; each new step opens at its top. */
+  step?: string;
+  /** Counts the refused submissions; each takes the person to the first error. */
+  failedSubmissions?: number;
   children: ReactNode;
 };
 
 /** The header and a centred column at most 480 points wide whose controls take taps over the keyboard. */
 export const FormFrame = forwardRef<ScrollView, FormFrameProps>(function FormFrame(
-  { title, subtitle, onBack, children },
+  { title, subtitle, onBack, step = 'form', failedSubmissions, children },
   ref,
 ) {
   return (
     <Screen className="px-0">
       <ScreenHeader title={title} subtitle={subtitle} showBack={onBack !== undefined} onBack={onBack} />
-      <ScrollView
+      <StepScrollView
         ref={ref}
+        step={step}
+        failedSubmissions={failedSubmissions}
         contentContainerStyle={styles.scroll}
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
       >
         <View style={styles.column}>{children}</View>
-      </ScrollView>
+      </StepScrollView>
     </Screen>
   );
 });

@@ -54,6 +54,8 @@ export type PasswordReset = {
   confirmation: string;
   fieldErrors: ResetFieldErrors;
   formMessage: ResetMessage | null;
+  /** Counts the refused submissions (by the form or the server): each goes to the first error. */
+  failedSubmissions: number;
   resendMessage: ResetMessage | null;
   codeSecondsLeft: number;
   resendSecondsLeft: number;
@@ -81,6 +83,8 @@ export function usePasswordReset(): PasswordReset {
   const [confirmation, setConfirmation] = useState('');
   const [fieldErrors, setFieldErrors] = useState<ResetFieldErrors>({});
   const [formMessage, setFormMessage] = useState<ResetMessage | null>(null);
+  const [failedSubmissions, setFailedSubmissions] = useState(0);
+  const refused = () => setFailedSubmissions((count) => count + 1);
   const [resendMessage, setResendMessage] = useState<ResetMessage | null>(null);
   const [resending, setResending] = useState(false);
   const [deadlines, setDeadlines] = useState(() => resetDeadlines(Date.now()));
@@ -118,6 +122,7 @@ export function usePasswordReset(): PasswordReset {
     const errors = emailErrors(email);
     if (hasErrors(errors)) {
       setFieldErrors(errors);
+      refused();
       return;
     }
     if (sendFlight.isRunning()) return;
@@ -131,7 +136,9 @@ export function usePasswordReset(): PasswordReset {
         restartCounters();
         setStep('code');
       } catch (failure) {
-        if (started === visit.current) setFormMessage(resetFailureMessage(failure, 'send'));
+        if (started !== visit.current) return;
+        setFormMessage(resetFailureMessage(failure, 'send'));
+        refused();
       }
     });
   };
@@ -141,7 +148,10 @@ export function usePasswordReset(): PasswordReset {
     if (resetFlight.isRunning() || Date.now() >= deadlines.expiresAt) return;
     const errors = resetErrors(code, newPassword, confirmation);
     setFieldErrors(errors);
-    if (hasErrors(errors)) return;
+    if (hasErrors(errors)) {
+      refused();
+      return;
+    }
     await resetFlight.run(async () => {
       setFormMessage(null);
       const started = visit.current;
@@ -154,7 +164,9 @@ export function usePasswordReset(): PasswordReset {
         });
         if (started === visit.current) setStep('success');
       } catch (failure) {
-        if (started === visit.current) setFormMessage(resetFailureMessage(failure, 'reset'));
+        if (started !== visit.current) return;
+        setFormMessage(resetFailureMessage(failure, 'reset'));
+        refused();
       }
     });
   };
@@ -202,6 +214,7 @@ export function usePasswordReset(): PasswordReset {
     confirmation,
     fieldErrors,
     formMessage,
+    failedSubmissions,
     resendMessage,
     codeSecondsLeft,
     resendSecondsLeft,

@@ -36,6 +36,8 @@ export type SignInForm = {
   remember: boolean;
   busy: boolean;
   fieldErrors: SignInFieldErrors;
+  /** Counts the refused sign-ins: each takes the person to the first error shown. */
+  failedSubmissions: number;
   /** The screen's own message, else the store's `error`, else none. */
   message: SignInText | null;
   setIdentifier: (text: string) => void;
@@ -53,6 +55,7 @@ export function useSignInForm(): SignInForm {
   const [remember, setRemember] = useState(true);
   const [busy, setBusy] = useState(false);
   const [fieldErrors, setFieldErrors] = useState<SignInFieldErrors>({});
+  const [failedSubmissions, setFailedSubmissions] = useState(0);
   const [screenError, setScreenError] = useState<SignInText | null>(null);
   const storeError = useAuthStore((state) => state.error);
   // Set synchronously, so that the "go" key, a chip and the button together start one sign-in.
@@ -107,7 +110,10 @@ export function useSignInForm(): SignInForm {
     const secret = passwordArg ?? password;
     const errors = signInFieldErrors(id, secret);
     setFieldErrors(errors);
-    if (hasFieldErrors(errors)) return;
+    if (hasFieldErrors(errors)) {
+      setFailedSubmissions((count) => count + 1);
+      return;
+    }
 
     await signingIn.run(async () => {
       setBusy(true);
@@ -123,6 +129,7 @@ export function useSignInForm(): SignInForm {
         if (outcome.kind === 'done') {
           if (outcome.session) await rememberIdentifier(id, rememberRef.current);
           setScreenError(outcome.screenError);
+          if (outcome.message) setFailedSubmissions((count) => count + 1);
         }
       } finally {
         setBusy(false);
@@ -145,6 +152,7 @@ export function useSignInForm(): SignInForm {
     remember,
     busy,
     fieldErrors,
+    failedSubmissions,
     message,
     setIdentifier,
     setPassword,

@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
+import { followErrorLines } from '@/jest/errorLines';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { staffSignIn } from '@/jest/staffSession';
 import { useAuthStore } from '@/lib/session';
@@ -19,6 +20,7 @@ beforeEach(async () => {
   await signInAs('503');
 });
 afterEach(() => {
+  jest.restoreAllMocks();
   jest.useRealTimers();
   useAuthStore.setState(INITIAL, true);
 });
@@ -68,6 +70,19 @@ describe('the desk record', () => {
     fireEvent.press(within(panel).getByRole('button', { name: 'Move appointment' }));
     expect(within(panel).getByText('That time has already passed')).toBeOnTheScreen();
     expect(sent('/mobile/desk/appointments/dsk-4', 'PUT')).toHaveLength(0);
+  });
+
+  it('takes the person back to the time on each refused move', async () => {
+    await open('/clinician/desk/appointment/dsk-4', 'Amina Njoya');
+    fireEvent.press(screen.getByRole('button', { name: 'Reschedule' }));
+    const panel = await screen.findByTestId('desk-reschedule-panel');
+    const lines = followErrorLines();
+    fireEvent.changeText(within(panel).getByLabelText('Time'), '0700');
+    fireEvent.press(within(panel).getByRole('button', { name: 'Move appointment' }));
+    await act(async () => undefined);
+    fireEvent.press(within(panel).getByRole('button', { name: 'Move appointment' }));
+    await act(async () => undefined);
+    expect(lines.focused()).toEqual(['Time', 'Time']);
   });
 
   it('keeps "Cancel appointment" off for a blank reason and sends a padded one trimmed', async () => {

@@ -1,7 +1,7 @@
 // One appointment of the facility's book as reception works it: who and when, its status, and the
 // actions its status allows, each from a confirmation, one at a time.
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { CareButton, LoadingBlock, NoticeBanner, ProviderAvatar, describeFailure } from '@/components/care';
 import { fmtDateLong, fmtTime } from '@/components/care/dates';
@@ -14,6 +14,7 @@ import {
   ScreenHeader,
   SectionHeader,
   StaleNotice,
+  StepScrollView,
   spacing,
   typography,
   useTheme,
@@ -329,7 +330,9 @@ function RecordBody() {
   }
   return (
     <>
-      <ScrollView
+      <StepScrollView
+        step="record"
+        failedSubmissions={vm.failedMoves}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={vm.pull.refreshing} onRefresh={vm.pull.refresh} />}
@@ -343,7 +346,7 @@ function RecordBody() {
           />
         ) : null}
         {main}
-      </ScrollView>
+      </StepScrollView>
       {vm.dialog.element}
     </>
   );

@@ -51,6 +51,8 @@ export function useDeskAppointmentScreen() {
   const [panel, setPanel] = useState<Panel>('none');
   const [picked, setPicked] = useState<string | null>(null);
   const [move, setMove] = useState<Move>({ day: '', time: '', error: null });
+  // Counts the refused moves: each takes the person to the time field and its error.
+  const [failedMoves, setFailedMoves] = useState(0);
   const [reason, setReason] = useState('');
   const [pending, setPending] = useState<DeskAction | null>(null);
 
@@ -169,10 +171,12 @@ export function useDeskAppointmentScreen() {
     const when = composeLocal(move.day, move.time);
     if (when === null) {
       setMove((current) => ({ ...current, error: t('desk.book.dateTimeInvalid') }));
+      setFailedMoves((count) => count + 1);
       return;
     }
     if (when.getTime() < Date.now()) {
       setMove((current) => ({ ...current, error: t('desk.book.timePast') }));
+      setFailedMoves((count) => count + 1);
       return;
     }
     setMove((current) => ({ ...current, error: null }));
@@ -229,6 +233,7 @@ export function useDeskAppointmentScreen() {
     ask,
     askRoute,
     askMove,
+    failedMoves,
     askCancel,
   };
 }

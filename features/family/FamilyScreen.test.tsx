@@ -2,6 +2,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { Text } from 'react-native';
 
 import { setupDevApi } from '@/devserver/inProcess';
+import { followErrorLines } from '@/jest/errorLines';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { apiClient, tokenStorage } from '@/lib/api/client';
 import { installOutboxCapture, readOutbox } from '@/lib/offline';
@@ -186,6 +187,45 @@ describe('answering an invitation', () => {
     fireEvent.press(dialog().getByRole('button', { name: 'Decline' }));
     expect(await dialog().findByText(message)).toBeOnTheScreen();
     expect(dialog().getByText('Error')).toBeOnTheScreen();
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('a refused add form goes to its error', () => {
+  it.each<[string, () => void, string, string]>([
+    [
+      'an invitation to no contact',
+      () => press('Invite an adult'),
+      'Send invitation',
+      'Enter an email or phone number',
+    ],
+    [
+      'an invitation the server does not answer',
+      () => {
+        devApi.control.fault({ path: '/mobile/family/invitations', method: 'POST', status: 500 });
+        press('Invite an adult');
+        fireEvent.changeText(screen.getByTestId('family-contact'), '677123456');
+      },
+      'Send invitation',
+      'We could not confirm whether this was saved. Check “Pending invitations” below before you send it again.',
+    ],
+    [
+      'a child without a name',
+      () => press(/Add a child/),
+      'Register dependent',
+      "Enter the child's first name.",
+    ],
+  ])('%s, each time it is refused', async (_case, prepare, action, message) => {
+    await openFamily();
+    const lines = followErrorLines();
+    prepare();
+    press(action);
+    await waitFor(() => expect(lines.announced()).toHaveLength(1));
+    press(action);
+    await waitFor(() => expect(lines.announced()).toHaveLength(2));
+    expect(screen.getByTestId('family-form-error')).toHaveTextContent(message);
+    expect(lines.announced()).toEqual([message, message]);
   });
 });
 

@@ -1,15 +1,7 @@
 // The care circle: counts, invitations for the patient, adding a child or inviting an adult, the
 // linked members and the invitations the patient sent.
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CareButton, LoadingCard, UnreadableNote } from '@/components/care';
@@ -26,6 +18,7 @@ import {
   ScreenHeader,
   SectionHeader,
   StatusBadge,
+  StepScrollView,
   a11yJoin,
   breakableAddress,
   formatDate,
@@ -33,6 +26,7 @@ import {
   radii,
   spacing,
   typography,
+  useErrorAnchor,
   useTheme,
   type IconName,
 } from '@/components/tamsa-ui';
@@ -178,8 +172,9 @@ function AccessPicker({ selected, onChoose }: { selected: string; onChoose: (lev
 }
 
 function FormError({ text }: { text: string | null }) {
+  const anchor = useErrorAnchor();
   return text ? (
-    <Notice tone="critical" icon="alert-triangle" text={text} testID="family-form-error" />
+    <Notice tone="critical" icon="alert-triangle" text={text} testID="family-form-error" anchor={anchor} />
   ) : null;
 }
 
@@ -424,7 +419,9 @@ export function FamilyScreen() {
       style={[styles.root, { backgroundColor: colors.page, paddingTop: insets.top }]}
     >
       <ScreenHeader title={t('family.title')} subtitle={t('family.subtitle')} />
-      <ScrollView
+      <StepScrollView
+        step="family"
+        failedSubmissions={model.failedSubmissions}
         contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + spacing.xl * 2 }]}
         keyboardShouldPersistTaps="handled"
         refreshControl={
@@ -541,7 +538,7 @@ export function FamilyScreen() {
           </View>
         ) : null}
         <UnreadableNote count={model.unreadable} />
-      </ScrollView>
+      </StepScrollView>
       {model.dialog.element}
     </View>
   );

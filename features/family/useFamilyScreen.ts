@@ -125,7 +125,13 @@ export function useFamilyScreen() {
   const watchCancel = useLandedCheck();
 
   const [addMode, setAddMode] = useState<AddMode>(null);
-  const [formError, setFormError] = useState<string | null>(null);
+  const [formError, setFormErrorText] = useState<string | null>(null);
+  // Counts the refused submissions of the add forms: each takes the person to the form's error.
+  const [failedSubmissions, setFailedSubmissions] = useState(0);
+  const setFormError = (text: string | null) => {
+    setFormErrorText(text);
+    if (text !== null) setFailedSubmissions((count) => count + 1);
+  };
   const [successText, setSuccessText] = useState<string | null>(null);
   const [adultOffer, setAdultOffer] = useState(false);
   const [answeringId, setAnsweringId] = useState<string | null>(null);
@@ -381,6 +387,7 @@ export function useFamilyScreen() {
     openForm,
     closeForm,
     formError,
+    failedSubmissions,
     successText,
     adultOffer,
     inviteInstead,

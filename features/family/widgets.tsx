@@ -43,14 +43,17 @@ export type NoticeProps = {
   onAction?: () => void;
   spaced?: boolean;
   testID?: string;
+  /** Set on a form's error: a refused submission goes to it. */
+  anchor?: (node: View | null) => void;
 };
 
-export function Notice({ tone, icon, text, actionLabel, onAction, spaced, testID }: NoticeProps) {
+export function Notice({ tone, icon, text, actionLabel, onAction, spaced, testID, anchor }: NoticeProps) {
   const { statusMap } = useTheme();
   const ink = statusMap[tone] ?? statusMap.neutral;
   return (
     <View testID={testID} style={[styles.notice, { backgroundColor: ink.bg }, spaced && styles.spaced]}>
       <View
+        ref={anchor}
         accessible
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"

@@ -2,6 +2,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 
 import { formatDay } from '@/components/tamsa-ui';
 import { setupDevApi } from '@/devserver/inProcess';
+import { followErrorLines } from '@/jest/errorLines';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { tokenStorage } from '@/lib/api/client';
 import { installOutboxCapture, readOutbox } from '@/lib/offline';
@@ -36,6 +37,8 @@ async function openForm() {
   fireEvent.press(screen.getByRole('button', { name: 'Add a policy' }));
   await form().findByText('Assurances Sanaga — Famille Plus');
 }
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('the lists', () => {
   it('shows the policies and claims as the server sends them', async () => {
@@ -97,6 +100,26 @@ describe('adding a policy', () => {
       ),
     ).toBeNull();
     expect(requests('POST', POLICIES)).toHaveLength(0);
+  });
+
+  it.each<[string, boolean, string, { focused: string[]; announced: string[] }]>([
+    ['no plan is read out', false, 'SAN-9', { focused: [], announced: ['Choose your insurer and plan.'] }],
+    ['a blank number puts the focus on its field', true, ' ', { focused: ['Policy number'], announced: [] }],
+    [
+      'the server’s refusal is read out',
+      true,
+      'SAN-2024-55810',
+      { focused: [], announced: ['This policy is already on your account.'] },
+    ],
+  ])('a refused save goes to its first error: %s', async (_case, choose, number, expected) => {
+    await openInsurance();
+    await openForm();
+    const lines = followErrorLines();
+    if (choose) fireEvent.press(form().getByText('Assurances Sanaga — Famille Plus'));
+    fireEvent.changeText(form().getByTestId('policy-number'), number);
+    fireEvent.press(addButton());
+    await waitFor(() => expect(lines.focused().length + lines.announced().length).toBe(1));
+    expect({ focused: lines.focused(), announced: lines.announced() }).toEqual(expected);
   });
 
   it.each<[string, string, Record<string, string>]>([

@@ -2,7 +2,7 @@
 // that sends a new policy to its insurer.
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import {
   AsyncBoundary,
@@ -23,6 +23,7 @@ import {
   PillInput,
   Screen,
   ScreenHeader,
+  StepScrollView,
   SectionHeader,
   StatusBadge,
   a11yJoin,
@@ -121,10 +122,10 @@ function RecordSection<T>({
   );
 }
 
-export function AddPolicyForm({ onDone }: { onDone: () => void }) {
+export function AddPolicyForm({ onDone, onRefused }: { onDone: () => void; onRefused?: () => void }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const form = useAddPolicyForm(onDone);
+  const form = useAddPolicyForm(onDone, onRefused);
   return (
     <Card testID="add-policy-form" style={styles.form}>
       <Text accessibilityRole="header" style={[styles.formTitle, { color: colors.textPrimary }]}>
@@ -161,6 +162,7 @@ export function AddPolicyForm({ onDone }: { onDone: () => void }) {
         autoCapitalize="characters"
         autoCorrect={false}
         accessibilityLabel={t('insurance.form.number')}
+        error={form.numberError}
       />
 
       <FieldLabel text={t('insurance.form.member')} />
@@ -214,7 +216,7 @@ function InsuranceContent({
       />
       <UnreadableNote count={data.unreadablePolicies} testID="policies-unreadable" />
       {model.formOpen ? (
-        <AddPolicyForm onDone={model.closeForm} />
+        <AddPolicyForm onDone={model.closeForm} onRefused={model.saveRefused} />
       ) : (
         <CareButton
           label={t('insurance.addPolicy')}
@@ -244,7 +246,9 @@ export function InsuranceScreen() {
   return (
     <Screen className="px-0">
       <ScreenHeader title={t('insurance.title')} />
-      <ScrollView
+      <StepScrollView
+        step="insurance"
+        failedSubmissions={model.failedSaves}
         testID="insurance-screen"
         contentContainerStyle={styles.body}
         keyboardShouldPersistTaps="handled"
@@ -273,7 +277,7 @@ export function InsuranceScreen() {
         >
           {(data) => <InsuranceContent data={data} model={model} />}
         </AsyncBoundary>
-      </ScrollView>
+      </StepScrollView>
     </Screen>
   );
 }

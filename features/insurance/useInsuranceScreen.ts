@@ -15,6 +15,8 @@ import { newPolicy, policyRefusal } from './insuranceModel';
 export function useInsuranceScreen() {
   const insurance = useMyInsurance();
   const [formOpen, setFormOpen] = useState(false);
+  // Counts the refused saves of the form: each takes the patient to its first error.
+  const [failedSaves, setFailedSaves] = useState(0);
   const { refreshing, refresh } = usePullRefresh([insurance]);
 
   return {
@@ -24,6 +26,8 @@ export function useInsuranceScreen() {
     formOpen,
     openForm: () => setFormOpen(true),
     closeForm: () => setFormOpen(false),
+    failedSaves,
+    saveRefused: () => setFailedSaves((count) => count + 1),
   };
 }
 
@@ -32,7 +36,7 @@ const REFUSAL_KEYS = {
   noNumber: 'insurance.form.enterNumber',
 } as const;
 
-export function useAddPolicyForm(onDone: () => void) {
+export function useAddPolicyForm(onDone: () => void, onRefused: () => void = () => undefined) {
   const { t } = useTranslation();
   const plans = useInsurancePlans(true);
   const insurance = useMyInsurance();
@@ -42,6 +46,8 @@ export function useAddPolicyForm(onDone: () => void) {
   const [policyNumber, setPolicyNumber] = useState('');
   const [memberId, setMemberId] = useState('');
   const [error, setError] = useState<string | null>(null);
+  // A missing number is told under its field; every other refusal below the form.
+  const [numberError, setNumberError] = useState<string | null>(null);
   // Refuses a second tap in the same frame; the same policy sent again after no answer is the same attempt.
   const addWrite = useSessionWrite((policy: ReturnType<typeof newPolicy>, { idempotencyKey }) =>
     add.mutateAsync({ ...policy, idempotencyKey }),
@@ -51,10 +57,14 @@ export function useAddPolicyForm(onDone: () => void) {
     if (addWrite.isRunning()) return;
     const refusal = policyRefusal(planId, policyNumber);
     if (refusal !== null || planId === null) {
-      setError(t(REFUSAL_KEYS[refusal ?? 'noPlan']));
+      const text = t(REFUSAL_KEYS[refusal ?? 'noPlan']);
+      setError(refusal === 'noNumber' ? null : text);
+      setNumberError(refusal === 'noNumber' ? text : null);
+      onRefused();
       return;
     }
     setError(null);
+    setNumberError(null);
     const policy = newPolicy(planId, policyNumber, memberId);
     const before = new Set((insurance.data?.policies ?? []).map((held) => String(held.id)));
     const outcome = await addWrite.run(policy);
@@ -70,6 +80,7 @@ export function useAddPolicyForm(onDone: () => void) {
       fallback,
     );
     setError(message.trim() === '' ? fallback : message);
+    onRefused();
     if (!mayHaveBeenSaved(outcome.error)) return;
     // The policies are read again already; a new one under this number, read later, is the one added.
     watchLanded(
@@ -92,6 +103,7 @@ export function useAddPolicyForm(onDone: () => void) {
     memberId,
     setMemberId,
     error,
+    numberError,
     saving: add.isPending,
     save,
   };

@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { Text } from 'react-native';
 
 import { setupDevApi } from '@/devserver/inProcess';
+import { followErrorLines } from '@/jest/errorLines';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { staffSignIn } from '@/jest/staffSession';
@@ -39,6 +40,7 @@ const decisions = () =>
 
 beforeEach(() => fixDate(TEST_NOW));
 afterEach(() => {
+  jest.restoreAllMocks();
   jest.useRealTimers();
   useAuthStore.setState(INITIAL, true);
 });
@@ -124,6 +126,21 @@ describe('the lab desk of a laboratory technician', () => {
     );
     expect(decisions()).toHaveLength(1);
     expect(decisions()[0].headers['idempotency-key']).toBeTruthy();
+  });
+
+  it('takes the person back to the decline reason each time it is refused', async () => {
+    await open('/clinician/lab?segment=requests');
+    await waitFor(() => expect(screen.getByText(/^Lipid profile/)).toBeTruthy());
+    const card = within(screen.getByTestId('lab-request-req-8002'));
+    fireEvent.press(card.getByText('Decline'));
+    const lines = followErrorLines();
+    fireEvent.changeText(card.getByLabelText('Reason for declining'), '  no  ');
+    fireEvent.press(card.getByText('Confirm decline'));
+    await settle();
+    fireEvent.press(card.getByText('Confirm decline'));
+    await settle();
+    expect(lines.focused()).toEqual(['Reason for declining', 'Reason for declining']);
+    expect(decisions()).toHaveLength(0);
   });
 
   it('refuses a reason of two letters and keeps the box and the reason when the decline times out', async () => {

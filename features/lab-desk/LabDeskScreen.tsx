@@ -1,7 +1,7 @@
 // The laboratory's work list: its six counts, the queue of one lifecycle status (optionally urgent
 // only, optionally one patient's) and the test requests patients sent, approved or declined here.
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AsyncBoundary, NoticeBanner, UnreadableNote, queryState, type QueryRead } from '@/components/care';
 import { DeskCard, RoleGate } from '@/components/staff';
@@ -12,6 +12,7 @@ import {
   ScreenHeader,
   SectionHeader,
   SegmentedTabs,
+  StepScrollView,
   spacing,
   useTheme,
   type IconName,
@@ -90,6 +91,7 @@ function Requests({ vm, rows }: { vm: LabDeskModel; rows: LabDeskRequest[] }) {
           canDecide={canDecide}
           onApprove={() => vm.approve(request)}
           onDecline={(reason) => vm.decline(request, reason)}
+          onRefused={vm.reasonRefused}
         />
       ))}
     </View>
@@ -151,7 +153,9 @@ function Desk() {
   return (
     <Screen className="px-0" testID="lab-desk-screen">
       <ScreenHeader title={t('desk.title')} subtitle={facility || t('desk.subtitle')} showBack={false} />
-      <ScrollView
+      <StepScrollView
+        step="desk"
+        failedSubmissions={vm.refusedReasons}
         contentContainerStyle={styles.body}
         refreshControl={
           <RefreshControl
@@ -214,7 +218,7 @@ function Desk() {
           />
         ) : null}
         <List vm={vm} />
-      </ScrollView>
+      </StepScrollView>
       {vm.dialog.element}
     </Screen>
   );

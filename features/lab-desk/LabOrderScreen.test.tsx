@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { Text } from 'react-native';
 
 import { setupDevApi } from '@/devserver/inProcess';
+import { followErrorLines } from '@/jest/errorLines';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { apiClient } from '@/lib/api/client';
@@ -46,6 +47,7 @@ const releaseButton = () => screen.getByRole('button', { name: 'Release results'
 
 beforeEach(() => fixDate(TEST_NOW));
 afterEach(() => {
+  jest.restoreAllMocks();
   jest.useRealTimers();
   useAuthStore.setState(INITIAL, true);
 });
@@ -138,6 +140,18 @@ describe('a laboratory technician', () => {
     expect(screen.queryByText('Enter a value.')).toBeNull();
     expect(screen.queryByText('Complete the highlighted rows before saving.')).toBeNull();
     expect(posts('results')).toHaveLength(0);
+  });
+
+  it('takes the person to the first blank field on each refused save', async () => {
+    await open('lab-7004');
+    await waitFor(() => expect(screen.getByText('Enter results')).toBeTruthy());
+    fireEvent.press(screen.getByText('Enter results'));
+    const lines = followErrorLines();
+    fireEvent.press(screen.getByText('Save results'));
+    await settle();
+    fireEvent.press(screen.getByText('Save results'));
+    await settle();
+    expect(lines.focused()).toEqual(['Parameter', 'Parameter']);
   });
 
   it('keeps the form and its rows when the save is refused', async () => {

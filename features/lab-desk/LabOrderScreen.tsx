@@ -1,7 +1,7 @@
 // One lab order carried through its lifecycle: its facts, its progress, the rows entered so far and
 // the one action its status and the role allow. Screen capture stays blocked throughout.
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { AsyncBoundary, CareButton, InfoRow, NoticeBanner, UnreadableNote } from '@/components/care';
 import { sexLabel } from '@/components/chart';
@@ -12,6 +12,7 @@ import {
   Screen,
   ScreenHeader,
   SectionHeader,
+  StepScrollView,
   formatDateTime,
   spacing,
   typography,
@@ -162,6 +163,7 @@ function Actions({ vm, order }: { vm: LabOrderModel; order: LabDeskOrder }) {
           busy={vm.running === 'results'}
           onSubmit={(rows) => vm.saveRows(order, rows)}
           onCancel={vm.closeForm}
+          onRefused={vm.entryRefused}
         />
       );
     return (
@@ -270,7 +272,9 @@ function OrderBody() {
   );
   return (
     <>
-      <ScrollView
+      <StepScrollView
+        step="order"
+        failedSubmissions={vm.failedEntries}
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={vm.pull.refreshing} onRefresh={vm.pull.refresh} />}
       >
@@ -294,7 +298,7 @@ function OrderBody() {
             {(order) => <OrderView vm={vm} order={order} />}
           </AsyncBoundary>
         )}
-      </ScrollView>
+      </StepScrollView>
       {vm.dialog.element}
     </>
   );

@@ -29,9 +29,18 @@ export type LabRequestCardProps = {
   busy: boolean;
   /** Whether the role may decide requests; a sample-collection account only reads them. */
   canDecide: boolean;
+  /** Told of each reason refused as too short: the page goes back to it. */
+  onRefused?: () => void;
 };
 
-export function LabRequestCard({ request, onApprove, onDecline, busy, canDecide }: LabRequestCardProps) {
+export function LabRequestCard({
+  request,
+  onApprove,
+  onDecline,
+  busy,
+  canDecide,
+  onRefused,
+}: LabRequestCardProps) {
   const t = useLabT();
   const { colors } = useTheme();
   const [declining, setDeclining] = useState(false);
@@ -56,6 +65,7 @@ export function LabRequestCard({ request, onApprove, onDecline, busy, canDecide 
     const sent = declineReason(reason);
     if (sent === null) {
       setError(t('request.reasonTooShort', { min: DECLINE_REASON_MIN }));
+      onRefused?.();
       return;
     }
     setError(null);

@@ -43,6 +43,8 @@ export type ResultsEntryFormProps = {
   busy: boolean;
   onSubmit: (rows: LabDeskResultRow[]) => Promise<void>;
   onCancel: () => void;
+  /** Told of each save refused for its blank fields: the page goes to the first one. */
+  onRefused?: () => void;
 };
 
 type RowCardProps = {
@@ -155,6 +157,7 @@ export function ResultsEntryForm({
   busy,
   onSubmit,
   onCancel,
+  onRefused,
 }: ResultsEntryFormProps) {
   const t = useLabT();
   const { colors } = useTheme();
@@ -180,6 +183,7 @@ export function ResultsEntryForm({
     if (!built.ok) {
       setErrors(built.errors);
       setFormError(t('form.incomplete'));
+      onRefused?.();
       return;
     }
     setErrors({});

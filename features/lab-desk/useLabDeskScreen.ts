@@ -45,6 +45,8 @@ export function useLabDeskScreen() {
     filterFromRoute({ filter: null, removed: null }, params.health_id),
   );
   const [routeHealthId, setRouteHealthId] = useState(params.health_id);
+  // Counts the refused decline reasons: each takes the person back to the reason.
+  const [refusedReasons, setRefusedReasons] = useState(0);
   if (routeHealthId !== params.health_id) {
     setRouteHealthId(params.health_id);
     setPatient((state) => filterFromRoute(state, params.health_id));
@@ -137,6 +139,8 @@ export function useLabDeskScreen() {
     );
 
   return {
+    refusedReasons,
+    reasonRefused: () => setRefusedReasons((count) => count + 1),
     segment,
     showSegment: (next: LabDeskSegment) => setSegment(next),
     urgent,

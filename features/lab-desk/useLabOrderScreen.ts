@@ -43,6 +43,8 @@ export function useLabOrderScreen() {
   const mayCollect = useStaffCapability('lab_results', 'sample_collection');
   const mayResult = useStaffCapability('lab_results');
   const [formOpen, setFormOpen] = useState(false);
+  // Counts the refused results entries: each takes the person to the first blank field.
+  const [failedEntries, setFailedEntries] = useState(0);
   const [running, setRunning] = useState<LabWrite['kind'] | null>(null);
 
   const { mutateAsync: collect } = useCollectSample();
@@ -148,6 +150,8 @@ export function useLabOrderScreen() {
     formOpen,
     openForm: () => setFormOpen(true),
     closeForm: () => setFormOpen(false),
+    failedEntries,
+    entryRefused: () => setFailedEntries((count) => count + 1),
     busy: write.running,
     running,
     askCollect,

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import type { Fault } from '@/devserver/control';
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
+import { followErrorLines } from '@/jest/errorLines';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { tokenStorage } from '@/lib/api/client';
 import { appStateFake } from '@/lib/device/fakes/appState';
@@ -24,6 +25,7 @@ beforeEach(async () => {
   await tokenStorage.set(devApi.control.tokens.issue({ kind: 'patient', id: '1001' }).token);
 });
 afterEach(() => {
+  jest.restoreAllMocks();
   jest.useRealTimers();
   appStateFake.reset();
 });
@@ -185,6 +187,31 @@ describe('paying an invoice', () => {
     const [refused, changed] = keysSent();
     expect(changed).not.toBe(refused);
   });
+
+  it.each<[string, Omit<Fault, 'path'>, string]>([
+    [
+      'a refusal',
+      { status: 422, body: { error: 'x', message: 'Daily limit reached.' } },
+      'Daily limit reached.',
+    ],
+    [
+      'no answer',
+      { drop: true },
+      'We could not confirm whether the payment request went out. Check your phone for an MTN Mobile Money prompt, and this invoice’s status above, before you pay again.',
+    ],
+  ])(
+    'a start that fails with %s opens the choose step at its message, read out',
+    async (_c, fault, message) => {
+      await open();
+      await toConfirm();
+      const lines = followErrorLines();
+      devApi.control.fault({ path: CHARGES, method: 'POST', times: 1, ...fault });
+      await pay();
+      await waitFor(() => expect(lines.announced()).toEqual([message]));
+      expect(lines.scrolledTo()).toEqual([0, expect.any(Number)]);
+      expect(lines.scrolledTo()[1]).toBeGreaterThan(0);
+    },
+  );
 
   it('follows the charge a refusal carries', async () => {
     devApi.control.fault({

@@ -2,10 +2,10 @@
 // the phone while the charge is followed, then the outcome.
 import { useLocalSearchParams } from 'expo-router';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AsyncBoundary, ErrorBlock, LoadingBlock, describeFailure, queryState } from '@/components/care';
-import { EmptyState, Screen, ScreenHeader, spacing, useTheme } from '@/components/tamsa-ui';
+import { EmptyState, Screen, ScreenHeader, StepScrollView, spacing, useTheme } from '@/components/tamsa-ui';
 import { ROUTES, goBackOr } from '@/lib/navigation';
 import { usePrivateScreen } from '@/lib/privateScreen';
 
@@ -105,7 +105,12 @@ export function PayInvoiceScreen() {
     <Screen className="px-0" background="white">
       <View testID="pay-invoice-screen" style={[styles.root, { backgroundColor: colors.background }]}>
         <ScreenHeader title={title} onBack={leave} />
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <StepScrollView
+          step={model.step}
+          failedSubmissions={model.failedStarts}
+          contentContainerStyle={styles.body}
+          keyboardShouldPersistTaps="handled"
+        >
           {gap ?? (
             <AsyncBoundary state={queryState(model.invoiceQuery)} loadingLabel={t('payments.loading')}>
               {(invoice) => (
@@ -121,7 +126,7 @@ export function PayInvoiceScreen() {
               )}
             </AsyncBoundary>
           )}
-        </ScrollView>
+        </StepScrollView>
       </View>
     </Screen>
   );

@@ -53,6 +53,8 @@ export function usePayInvoice(invoiceParam: unknown) {
   const [method, setMethod] = useState<PaymentMethod>('mtn_momo');
   const [typed, setTyped] = useState('');
   const [startError, setStartError] = useState<string | null>(null);
+  // Counts the starts that failed back to the choose step: each takes the payer to the message.
+  const [failedStarts, setFailedStarts] = useState(0);
   const [chargeId, setChargeId] = useState<string | null>(null);
   // The charge as the start answered it, shown until the first poll answers.
   const [startedCharge, setStartedCharge] = useState<Charge | null>(null);
@@ -116,10 +118,12 @@ export function usePayInvoice(invoiceParam: unknown) {
         // The request may have reached the operator: the same key goes with the next Pay, and the
         // invoice is read again so a payment that did go through shows as such.
         setStartError(t('payments.errors.unconfirmed', { method: label }));
+        setFailedStarts((count) => count + 1);
         setStep('choose');
         reloadInvoice();
       } else {
         setStartError(refused.message ?? t('payments.errors.generic'));
+        setFailedStarts((count) => count + 1);
         setStep('choose');
       }
     }
@@ -169,6 +173,7 @@ export function usePayInvoice(invoiceParam: unknown) {
     valid,
     mismatch,
     startError,
+    failedStarts,
     starting: start.isPending,
     shownCharge,
     followed,

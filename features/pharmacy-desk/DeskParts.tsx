@@ -259,6 +259,7 @@ export function DeskSheet({
   icon = 'pill',
   children,
   testID,
+  failedSubmissions,
 }: {
   visible: boolean;
   title: string;
@@ -267,6 +268,8 @@ export function DeskSheet({
   icon?: IconName;
   children: ReactNode;
   testID?: string;
+  /** Counts the refused submissions of the sheet's form: each goes to its first error. */
+  failedSubmissions?: number;
 }) {
   const { t } = useTranslation();
   return (
@@ -278,6 +281,7 @@ export function DeskSheet({
       title={title}
       closeLabel={t('tamsaCore.common.close')}
       testID={testID}
+      failedSubmissions={failedSubmissions}
     >
       {children}
     </SheetShell>

@@ -3,7 +3,7 @@
 // failure, or "not in the desk's lists". Each record draws its own body and its own header words.
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import {
   AsyncBoundary,
@@ -13,7 +13,15 @@ import {
   type QueryRead,
 } from '@/components/care';
 import { DeskCard, RoleGate } from '@/components/staff';
-import { Card, EmptyState, Screen, ScreenHeader, spacing, type IconName } from '@/components/tamsa-ui';
+import {
+  Card,
+  EmptyState,
+  Screen,
+  ScreenHeader,
+  StepScrollView,
+  spacing,
+  type IconName,
+} from '@/components/tamsa-ui';
 import { pharmacyRoutes, replaceRoute } from '@/lib/navigation';
 
 import { DeskFailureState } from './DeskParts';
@@ -62,6 +70,10 @@ export type DeskRecordFrameProps<R> = {
   missingBody: string;
   title: string;
   subtitle?: string;
+  /** What the record shows (the record, or one of its forms); each new one opens at its top. */
+  step?: string;
+  /** Counts the refused submissions of the record's form: each goes to its first error. */
+  failedSubmissions?: number;
   children: (record: R) => ReactNode;
 };
 
@@ -107,17 +119,19 @@ function Body<R>({ model, part, icon, loadingLabel, missingBody, children }: Des
 
 /** The header, the pulled list and the record's states; the record's dialogs sit above it. */
 export function DeskRecordFrame<R>(props: DeskRecordFrameProps<R>) {
-  const { model, title, subtitle } = props;
+  const { model, title, subtitle, step = 'record', failedSubmissions } = props;
   return (
     <>
       <ScreenHeader title={title} subtitle={subtitle} />
-      <ScrollView
+      <StepScrollView
+        step={step}
+        failedSubmissions={failedSubmissions}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         refreshControl={<RefreshControl refreshing={model.pull.refreshing} onRefresh={model.pull.refresh} />}
       >
         <Body {...props} />
-      </ScrollView>
+      </StepScrollView>
       {model.dialog.element}
     </>
   );

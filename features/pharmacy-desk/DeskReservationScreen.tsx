@@ -270,6 +270,8 @@ function DeskReservationBody() {
       model={vm}
       part="desk-order"
       icon="cart"
+      step={vm.cancelOpen ? 'cancel' : 'record'}
+      failedSubmissions={vm.failedCancels}
       loadingLabel={t(`${P}.reservation.loading`)}
       missingBody={t(`${P}.reservation.missingBody`)}
       title={

@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
+import { followErrorLines } from '@/jest/errorLines';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { LAQUINTINIE, staffSignIn } from '@/jest/staffSession';
 import { settle } from '@/jest/settle';
@@ -40,6 +41,7 @@ beforeEach(async () => {
   await signInAs('504', 'pharmacist');
 });
 afterEach(() => {
+  jest.restoreAllMocks();
   jest.useRealTimers();
   useAuthStore.setState(INITIAL, true);
   useConnectivityStore.setState({ isOnline: true });
@@ -124,6 +126,22 @@ describe('the desk order', () => {
     await waitFor(() => expect(screen.getByText('Order Cancelled')).toBeTruthy());
     expect(asked(`${RESERVATIONS}/res-desk-0101/cancel`)[0].body).toEqual({ reason: 'Out of stock' });
   });
+
+  it('opens the cancel form at its top and takes the person back to the reason on each refusal', async () => {
+    await open('/clinician/pharmacy/reservation/res-desk-0101?status=pending');
+    await waitFor(() => expect(screen.getByText('Cancel order')).toBeTruthy());
+    const lines = followErrorLines();
+    fireEvent.press(screen.getByText('Cancel order'));
+    await settle();
+    expect(lines.scrolledTo()).toEqual([0]);
+    fireEvent.changeText(screen.getByTestId('desk-order-reason'), '  ok  ');
+    fireEvent.press(screen.getAllByText('Cancel order').at(-1)!);
+    await settle();
+    fireEvent.press(screen.getAllByText('Cancel order').at(-1)!);
+    await settle();
+    expect(lines.focused()).toEqual(['Reason', 'Reason']);
+    expect(asked(`${RESERVATIONS}/res-desk-0101/cancel`)).toEqual([]);
+  });
 });
 
 describe('the stock screen', () => {
@@ -190,6 +208,52 @@ describe('the stock screen', () => {
     fireEvent.press(screen.getByText('Save adjustment'));
     await waitFor(() => expect(screen.getByText('The batch is locked.')).toBeTruthy());
     expect(screen.getByText('Adjust stock')).toBeTruthy();
+  });
+
+  it.each<[string, string, string, string, string]>([
+    ['no amount', '0', 'Delivery received', 'Amount', 'Enter an amount above 0.'],
+    ['a shelf below zero', '-', 'Delivery received', 'Amount', 'That would take the shelf below zero.'],
+    [
+      'no reason',
+      '3',
+      ' ',
+      'Reason',
+      'Give a reason of at least a few words — it goes on the stock movement.',
+    ],
+  ])(
+    'a save refused for %s goes to the field, with the problem under it',
+    async (_c, amount, reason, field, problem) => {
+      await openSheet('Amlodipine 5 mg');
+      const lines = followErrorLines();
+      if (amount === '-') {
+        fireEvent.press(screen.getByText('Remove'));
+        fireEvent.changeText(screen.getByLabelText('Amount'), '99');
+      } else fireEvent.changeText(screen.getByLabelText('Amount'), amount);
+      fireEvent.changeText(screen.getByTestId('desk-adjust-reason'), reason);
+      fireEvent.press(screen.getByText('Save adjustment'));
+      await settle();
+      expect(screen.getByText(problem)).toBeTruthy();
+      expect(lines.focused()).toEqual([field]);
+      fireEvent.press(screen.getByText('Save adjustment'));
+      await settle();
+      expect(lines.focused()).toEqual([field, field]);
+      expect(asked(`${STOCK}/stk-04/adjust`)).toEqual([]);
+    },
+  );
+
+  it('a save the server refuses goes to its words, each time', async () => {
+    devApi.control.fault({
+      path: `${STOCK}/stk-04/adjust`,
+      status: 422,
+      body: { errors: { delta: ['The batch is locked.'] } },
+    });
+    await openSheet('Amlodipine 5 mg');
+    const lines = followErrorLines();
+    fireEvent.press(screen.getByText('Save adjustment'));
+    await waitFor(() => expect(lines.announced()).toEqual(['The batch is locked.']));
+    fireEvent.press(screen.getByText('Save adjustment'));
+    await waitFor(() => expect(lines.announced()).toEqual(['The batch is locked.', 'The batch is locked.']));
+    expect(lines.focused()).toEqual([]);
   });
 
   it('closes the sheet after a 409, alerts and reads the shelf again', async () => {

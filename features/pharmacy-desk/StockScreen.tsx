@@ -25,6 +25,7 @@ import {
   spacing,
   typography,
   useDialog,
+  useErrorAnchor,
   useTheme,
 } from '@/components/tamsa-ui';
 import {
@@ -60,6 +61,8 @@ export type AdjustStockSheetProps = {
   visible: boolean;
   busy: boolean;
   refusal: string | null;
+  /** Counts the saves the server refused or left unanswered. */
+  refusals: number;
   onClose: () => void;
   onSubmit: (item: DeskStockItem, adjustment: StockAdjustment) => void;
 };
@@ -68,15 +71,20 @@ function AdjustForm({
   item,
   busy,
   refusal,
+  onRefused,
   onClose,
   onSubmit,
-}: Omit<AdjustStockSheetProps, 'item' | 'visible'> & { item: DeskStockItem }) {
+}: Omit<AdjustStockSheetProps, 'item' | 'visible' | 'refusals'> & {
+  item: DeskStockItem;
+  onRefused: () => void;
+}) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const [direction, setDirection] = useState<Direction>('add');
   const [amount, setAmount] = useState('1');
   const [reason, setReason] = useState('');
-  const [problem, setProblem] = useState<string | null>(null);
+  // A problem of the form is shown under the field it is about; the server's refusal below the form.
+  const [problem, setProblem] = useState<{ field: 'amount' | 'reason'; text: string } | null>(null);
   const preview = adjustPreview(item, direction, amount);
   const level = toNum(item.reorder_level);
   const price = deskMoney(item.unit_price, item.currency);
@@ -88,13 +96,17 @@ function AdjustForm({
   const save = () => {
     const check = checkAdjustment(item, direction, amount, reason);
     if (!check.ok) {
-      setProblem(t(`${P}.adjust.problem.${check.problem}`));
+      setProblem({
+        field: check.problem === 'reason' ? 'reason' : 'amount',
+        text: t(`${P}.adjust.problem.${check.problem}`),
+      });
+      onRefused();
       return;
     }
     setProblem(null);
     onSubmit(item, check.body);
   };
-  const shownProblem = problem ?? refusal;
+  const fieldProblem = (field: 'amount' | 'reason') => (problem?.field === field ? problem.text : null);
   return (
     <View style={styles.stack}>
       <View>
@@ -147,6 +159,7 @@ function AdjustForm({
             onChangeText={(text) => edit(() => setAmount(amountText(text)))}
             keyboardType="number-pad"
             accessibilityLabel={t(`${P}.adjust.amount`)}
+            error={fieldProblem('amount')}
           />
         </View>
         <Pressable
@@ -179,16 +192,9 @@ function AdjustForm({
         maxLength={STOCK_REASON_MAX}
         placeholder={t(`${P}.adjust.reasonPlaceholder`)}
         accessibilityLabel={t(`${P}.adjust.reason`)}
+        error={fieldProblem('reason')}
       />
-      {shownProblem ? (
-        <Text
-          accessibilityRole="alert"
-          testID="desk-adjust-problem"
-          style={[styles.small, { color: colors.statusCritical }]}
-        >
-          {shownProblem}
-        </Text>
-      ) : null}
+      {refusal && !problem ? <AdjustRefusal text={refusal} /> : null}
       <Text style={[styles.small, { color: colors.textSecondary }]}>{t(`${P}.adjust.note`)}</Text>
       <View style={styles.buttons}>
         <CareButton
@@ -209,10 +215,37 @@ function AdjustForm({
   );
 }
 
-export function AdjustStockSheet({ item, visible, busy, refusal, onClose, onSubmit }: AdjustStockSheetProps) {
+/** The server's refusal: a failed save goes to it, as to a field's error. */
+function AdjustRefusal({ text }: { text: string }) {
+  const { colors } = useTheme();
+  const anchor = useErrorAnchor();
+  return (
+    <Text
+      ref={anchor}
+      accessibilityRole="alert"
+      testID="desk-adjust-problem"
+      style={[styles.small, { color: colors.statusCritical }]}
+    >
+      {text}
+    </Text>
+  );
+}
+
+export function AdjustStockSheet({
+  item,
+  visible,
+  busy,
+  refusal,
+  refusals,
+  onClose,
+  onSubmit,
+}: AdjustStockSheetProps) {
   const { t } = useTranslation();
+  // The form's own refusals, added to the server's: each new one goes to the first error.
+  const [ownRefusals, setOwnRefusals] = useState(0);
   return (
     <DeskSheet
+      failedSubmissions={refusals + ownRefusals}
       visible={visible && item !== null}
       title={t(`${P}.adjust.title`)}
       onClose={onClose}
@@ -227,6 +260,7 @@ export function AdjustStockSheet({ item, visible, busy, refusal, onClose, onSubm
           item={item}
           busy={busy}
           refusal={refusal}
+          onRefused={() => setOwnRefusals((count) => count + 1)}
           onClose={onClose}
           onSubmit={onSubmit}
         />
@@ -256,6 +290,11 @@ function StockScreenBody() {
   const dialog = useDialog();
   const [adjusting, setAdjusting] = useState<DeskStockItem | null>(null);
   const [refusal, setRefusal] = useState<string | null>(null);
+  const [refusals, setRefusals] = useState(0);
+  const refuse = (message: string) => {
+    setRefusal(message);
+    setRefusals((count) => count + 1);
+  };
 
   const adjust = useAdjustStock();
   // Only what is sent makes the attempt: the line read again after a lost answer is the same line.
@@ -279,12 +318,12 @@ function StockScreenBody() {
     }
     const failure = describeWriteFailure(outcome.error, t(`${P}.adjust.checkHint`));
     if (failure.kind === 'refused') {
-      setRefusal(failure.message);
+      refuse(failure.message);
       return;
     }
     if (failure.kind === 'unknownOutcome') {
       // The form stays as typed, so saving it again is the same attempt and lands once.
-      setRefusal(failure.message);
+      refuse(failure.message);
       void stock.refetch().catch(() => undefined);
       return;
     }
@@ -386,6 +425,7 @@ function StockScreenBody() {
         visible={adjusting !== null}
         busy={write.running}
         refusal={refusal}
+        refusals={refusals}
         onClose={() => {
           if (write.isRunning()) return;
           setAdjusting(null);

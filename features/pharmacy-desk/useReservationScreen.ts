@@ -54,6 +54,8 @@ export function useReservationScreen() {
   const [cancelOpen, setCancelOpen] = useState(false);
   const [reason, setReasonText] = useState('');
   const [reasonError, setReasonError] = useState<string | null>(null);
+  // Counts the refused cancel reasons: each takes the person back to the field.
+  const [failedCancels, setFailedCancels] = useState(0);
   const [runningAction, setRunningAction] = useState<ReservationAction | null>(null);
 
   // The last order found stays on screen once the lists no longer hold it.
@@ -119,6 +121,7 @@ export function useReservationScreen() {
     const sent = cancelReason(reason);
     if (sent === null) {
       setReasonError(t(`${P}.cancel.tooShort`));
+      setFailedCancels((count) => count + 1);
       return;
     }
     setReasonError(null);
@@ -147,6 +150,7 @@ export function useReservationScreen() {
     reason,
     setReason,
     reasonError,
+    failedCancels,
     ask,
     submitCancel,
   };

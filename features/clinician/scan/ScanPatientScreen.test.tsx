@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
+import { followErrorLines } from '@/jest/errorLines';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { NO_FACILITY, staffSignIn } from '@/jest/staffSession';
 import { apiClient, tokenStorage } from '@/lib/api/client';
@@ -47,6 +48,7 @@ const scans = () => devApi.control.log().filter((entry) => entry.path === SCAN_E
 
 beforeEach(() => fixDate(TEST_NOW));
 afterEach(() => {
+  jest.restoreAllMocks();
   jest.useRealTimers();
   useAuthStore.setState(INITIAL, true);
 });
@@ -120,6 +122,23 @@ describe('the scan screen', () => {
     await waitFor(() => expect(rendered.getPathname()).toBe('/clinician/patients'));
     expect(rendered.getSearchParams()).toEqual({ health_id: 'DZV-4821-7730' });
     expect(scans()).toHaveLength(0);
+  });
+
+  it('takes the person back to the field on each refused entry, and opens a result at its top', async () => {
+    await signInAs('504', 'pharmacist');
+    await open();
+    const lines = followErrorLines();
+    const field = screen.getByLabelText('No camera? Enter it by hand');
+    fireEvent.changeText(field, 'Amina N.');
+    fireEvent.press(screen.getByText('Use this'));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByText('Use this'));
+    await act(async () => undefined);
+    expect(lines.focused()).toEqual(['No camera? Enter it by hand', 'No camera? Enter it by hand']);
+    fireEvent.changeText(field, ' qrx_ab_cd ');
+    fireEvent.press(screen.getByText('Use this'));
+    await waitFor(() => expect(scans()).toHaveLength(1));
+    await waitFor(() => expect(lines.scrolledTo().at(-1)).toBe(0));
   });
 
   it('shows nothing of an answer that comes after sign-out', async () => {

@@ -1,7 +1,7 @@
 // Identifies a patient from the code their app presents, read by the camera or pasted, or from a
 // typed Health ID; then says whether the facility may open the record and offers the role's steps.
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { CareButton, LoadingCard, NoticeBanner } from '@/components/care';
 import { sexLabel } from '@/components/chart';
@@ -12,6 +12,7 @@ import {
   PillInput,
   Screen,
   ScreenHeader,
+  StepScrollView,
   spacing,
   statusMap,
   typography,
@@ -202,13 +203,18 @@ export function ScanPatientScreen() {
         subtitle={t('tamsaDoctor.scan.subtitle')}
         onBack={() => goBackOr(doctorRoutes.home)}
       />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <StepScrollView
+        step={model.phase}
+        failedSubmissions={model.failedEntries}
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+      >
         {model.phase === 'scanning' ? <CameraCard model={model} /> : null}
         {model.phase === 'resolving' ? <LoadingCard label={t('tamsaDoctor.scan.resolving')} /> : null}
         {model.phase === 'resolved' && model.result ? <Matched model={model} result={model.result} /> : null}
         {model.phase === 'failed' ? <Failed model={model} /> : null}
         {model.phase === 'resolving' ? null : <ManualEntry model={model} />}
-      </ScrollView>
+      </StepScrollView>
     </Screen>
   );
 }

@@ -39,6 +39,8 @@ export function useScanPatientScreen() {
   const [failure, setFailure] = useState<ScanFailureKind | null>(null);
   const [text, setText] = useState('');
   const [entryError, setEntryError] = useState(false);
+  // Counts the refused entries: each takes the person back to the field.
+  const [failedEntries, setFailedEntries] = useState(0);
   // Set when a resolve starts: every later read is ignored until "Scan another".
   const latch = useRef(false);
 
@@ -77,6 +79,7 @@ export function useScanPatientScreen() {
     if (entry.kind === 'empty') return;
     if (entry.kind === 'invalid') {
       setEntryError(true);
+      setFailedEntries((count) => count + 1);
       return;
     }
     setEntryError(false);
@@ -110,6 +113,7 @@ export function useScanPatientScreen() {
     failure,
     text,
     entryError,
+    failedEntries,
     onCameraRead,
     submitEntry,
     changeText,
