@@ -1,5 +1,5 @@
 // What the profile tab derives from the signed-in patient, as pure functions.
-import { relationshipLabel } from '@/components/chart/chartText';
+import { relationshipLabel } from '@/components/tamsa-ui/relationship';
 import type { StatusTone } from '@/components/tamsa-ui/tokens';
 import type { FamilyMember } from '@/lib/api/familyQueries';
 import type { Translate } from '@/lib/i18n/types';
