@@ -103,10 +103,13 @@ test.describe('in a French browser', () => {
     await expect(page.getByText('Amina Njoya', { exact: true })).toBeVisible();
     await expect(page.getByText('34 ans', { exact: true })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Mon profil' })).toBeVisible();
-    await expect(
-      page.getByRole('button', { name: 'Contact d’urgence: Paul Njoya (Conjoint(e)), +237699887766' }),
-    ).toBeVisible();
     await saveScreenshot('profile-tab-fr');
+    const contact = page.getByRole('button', {
+      name: 'Contact d’urgence: Paul Njoya (Conjoint(e)), +237699887766',
+    });
+    await contact.scrollIntoViewIfNeeded();
+    await expect(contact).toBeVisible();
+    await saveScreenshot('profile-emergency-contact-fr');
     await audit('profile tab in French');
     await page.getByTestId('sign-out').click();
     await expect(page.getByRole('heading', { name: 'Se déconnecter de DaruzUviz ?' })).toBeVisible();
