@@ -37,7 +37,7 @@ test('the profile tab shows the patient, opens its screens and signs out through
   await expect(page.getByRole('button', { name: '100% Profile. Every detail is filled in' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Notifications, 1 unread' })).toBeVisible();
   await expect(
-    page.getByRole('button', { name: 'Emergency contact: Paul Njoya (spouse), +237699887766' }),
+    page.getByRole('button', { name: 'Emergency contact: Paul Njoya (Spouse), +237699887766' }),
   ).toBeVisible();
   await saveScreenshot('profile-tab');
   await audit('profile tab');
@@ -104,6 +104,12 @@ test.describe('in a French browser', () => {
     await expect(page.getByText('34 ans', { exact: true })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Mon profil' })).toBeVisible();
     await saveScreenshot('profile-tab-fr');
+    const contact = page.getByRole('button', {
+      name: 'Contact d’urgence: Paul Njoya (Conjoint(e)), +237699887766',
+    });
+    await contact.scrollIntoViewIfNeeded();
+    await expect(contact).toBeVisible();
+    await saveScreenshot('profile-emergency-contact-fr');
     await audit('profile tab in French');
     await page.getByTestId('sign-out').click();
     await expect(page.getByRole('heading', { name: 'Se déconnecter de DaruzUviz ?' })).toBeVisible();

@@ -1,40 +1,45 @@
 // One conversation read from the doctor's Messages and the patient's inbox.
 import { expect, test } from './fixtures';
-import { openAsStaff, signedInAsAmina, staffToken } from './session';
+import { openAsStaff, signedInAsAmina } from './session';
 
 test('a conversation the doctor starts from a result is in both inboxes, and replies cross both ways', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   openSecondPage,
   saveScreenshot,
 }) => {
-  // Started as the result screen's "Message the patient" step starts it.
-  const started = await fetch(`${apiUrl}/api/mobile/doctor/messages/threads`, {
-    method: 'POST',
-    headers: {
-      authorization: `Bearer ${staffToken(devApi, 'doctor')}`,
-      'content-type': 'application/json',
-    },
-    body: JSON.stringify({
-      patient_id: '1001',
-      subject: 'Your potassium result',
-      body: 'Your potassium is high. Please come in tomorrow morning.',
-    }),
-  });
-  expect(started.status).toBe(201);
-  const [conversation] = devApi.control.store.conversations;
+  const opening = 'Your potassium is high. Please come in tomorrow morning.';
+  const doctor = await openSecondPage();
+  await openAsStaff({ page: doctor, devApi, webUrl }, 'doctor', '/clinician/results/res-9001');
+  await doctor.getByRole('button', { name: 'Acknowledge Critical Result' }).click();
+  await doctor.getByRole('button', { name: 'Message patient', exact: true }).click();
+  await doctor.getByRole('button', { name: 'Acknowledge', exact: true }).click();
+  await doctor.getByRole('button', { name: 'OK', exact: true }).click();
+  await doctor.getByRole('button', { name: 'Message the patient', exact: true }).click();
+  const sheet = doctor.getByTestId('thread-sheet');
+  await expect(sheet.getByTestId('thread-subject')).toHaveValue('About your Potassium result');
+  await sheet.getByTestId('thread-body').fill(opening);
+  await sheet.getByRole('button', { name: 'Send and open' }).click();
+  await doctor.waitForURL(/\/clinician\/messages\/[^/]+$/);
+  await expect(doctor.getByText(opening)).toBeVisible();
+  const conversation = new URL(doctor.url()).pathname.split('/').pop();
 
+  // Amina finds it in her inbox and answers.
   await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/messages/${conversation.patient_thread_id}`);
-  await expect(page.getByText('Your potassium is high. Please come in tomorrow morning.')).toBeVisible();
+  await page.goto(`${webUrl}/messages`);
+  await page.getByTestId('messages-screen').getByText('About your Potassium result').click();
+  await expect(page.getByTestId('chat-bubble').getByText(opening)).toBeVisible();
   await page.getByLabel('Type a message…', { exact: true }).fill('I will be there at 8.');
   await page.getByRole('button', { name: 'Send message', exact: true }).click();
   await expect(page.getByText('Sending…')).toHaveCount(0);
 
-  const doctor = await openSecondPage();
-  await openAsStaff({ page: doctor, devApi, webUrl }, 'doctor', `/clinician/messages/${conversation.id}`);
+  // Her answer waits in the doctor's Messages; his reply reaches her.
+  await doctor.goto(`${webUrl}/clinician/messages`);
+  const row = doctor.getByTestId(`doctor-thread-${conversation}`);
+  await expect(row).toContainText('I will be there at 8.');
+  await row.click();
+  await doctor.waitForURL(new RegExp(`/clinician/messages/${conversation}$`));
   await expect(doctor.getByText('I will be there at 8.')).toBeVisible();
   await doctor.getByLabel('Reply to your patient…', { exact: true }).fill('Thank you, see you then.');
   await doctor.getByRole('button', { name: 'Send message', exact: true }).click();

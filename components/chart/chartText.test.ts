@@ -54,6 +54,8 @@ describe('vocabulary', () => {
       ['en', 'spouse', 'Spouse'],
       ['fr', 'spouse', 'Conjoint(e)'],
       ['fr', ' Legal_Guardian ', 'Tuteur légal'],
+      ['fr', 'legal guardian', 'Tuteur légal'],
+      ['fr', 'Legal-Guardian', 'Tuteur légal'],
       // What a patient wrote in her own words stays as written.
       ['fr', 'Ma sœur Claire', 'Ma sœur Claire'],
       ['en', 'constructor', 'constructor'],

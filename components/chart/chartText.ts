@@ -68,24 +68,7 @@ export const priorityLabel = (code: Code, t: Translate) => vocabLabel('priority'
 export const encounterStatusLabel = (code: Code, t: Translate) => vocabLabel('encounterStatus', code, t);
 export const sexLabel = (code: Code, t: Translate) => vocabLabel('sex', code, t);
 
-const RELATIONSHIPS = [
-  'spouse',
-  'parent',
-  'child',
-  'sibling',
-  'grandparent',
-  'caregiver',
-  'legal_guardian',
-  'friend',
-  'other',
-];
-
-/** A contact's relationship: a known code in words, anything else as the patient wrote it. */
-export function relationshipLabel(relationship: Code, t: Translate): string {
-  const written = (relationship ?? '').trim();
-  const code = written.toLowerCase();
-  return RELATIONSHIPS.includes(code) ? t(`tamsaDoctor.vocab.relationship.${code}`) : written;
-}
+export { relationshipLabel } from '@/components/tamsa-ui/relationship';
 
 export function allergyTone(severity: Code): StatusTone {
   if (severity === 'life_threatening' || severity === 'severe') return 'critical';

@@ -66,7 +66,7 @@ describe('MedicalIdCard', () => {
     expect(screen.getByText('Penicillin · severe')).toBeTruthy();
     expect(screen.getByText('Latex')).toBeTruthy();
     expect(screen.getByText(' · severe')).toHaveStyle({ color: colors.textSecondary });
-    expect(screen.getByText('Paul Njoya · spouse')).toBeTruthy();
+    expect(screen.getByText('Paul Njoya · Spouse')).toBeTruthy();
     expect(screen.getByText('+237 (699) 88-77-66')).toBeTruthy();
     expect(screen.getByText('Allergies')).toHaveStyle({ textTransform: 'uppercase' });
   });
@@ -103,7 +103,7 @@ describe('MedicalIdCard', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Call Paul Njoya' }));
     await act(async () => undefined);
     expect(linksFake.opened()).toEqual([]);
-    expect(screen.getByText('Paul Njoya · spouse')).toBeTruthy();
+    expect(screen.getByText('Paul Njoya · Spouse')).toBeTruthy();
   });
 
   it.each<[string, string | null]>([
@@ -174,6 +174,7 @@ describe('MedicalIdCard', () => {
     expect(screen.getByLabelText('Groupe sanguin, O+')).toBeTruthy();
     expect(screen.getByText('Aucune enregistrée')).toBeTruthy();
     expect(screen.getByText('Contact d’urgence')).toBeTruthy();
+    expect(screen.getByText('Paul Njoya · Conjoint(e)')).toBeTruthy();
     const call = screen.getByRole('button', { name: 'Appeler Paul Njoya' });
     expect(call.props.accessibilityHint).toBe('Ouvre le composeur téléphonique');
     expect(screen.getByText('Affichée parce que le propriétaire de ce téléphone l’a choisi.')).toBeTruthy();

@@ -11,6 +11,7 @@ import { ageFromDob, type EmergencySnapshot } from '@/lib/session/emergencySnaps
 import { a11yJoin } from './a11y';
 import { Icon } from './icons/Icon';
 import { openExternal, telUrl } from './links';
+import { relationshipLabel } from './relationship';
 import { pressedOpacity, themedStyles } from './styles';
 import { useTheme } from './theme';
 import { radii, spacing, typography } from './tokens';
@@ -255,7 +256,7 @@ export function MedicalIdCard({ snapshot, collapsible = false }: MedicalIdCardPr
                 <Text style={styles.contactName} numberOfLines={1}>
                   {contact.name}
                   {contact.relationship ? (
-                    <Text style={styles.secondary}>{` · ${contact.relationship}`}</Text>
+                    <Text style={styles.secondary}>{` · ${relationshipLabel(contact.relationship, t)}`}</Text>
                   ) : null}
                 </Text>
                 {contact.phone ? <Text style={styles.contactPhone}>{contact.phone}</Text> : null}

@@ -86,7 +86,7 @@ describe("Amina's profile", () => {
     expect(screen.getByLabelText('Date of birth: 12 Apr 1991')).toBeOnTheScreen();
     expect(screen.getByLabelText('Blood Group: O+')).toBeOnTheScreen();
     expect(screen.getByLabelText('Location: Rue 1.234, Bastos, Yaoundé')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Emergency contact: Paul Njoya (spouse), +237699887766')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Emergency contact: Paul Njoya (Spouse), +237699887766')).toBeOnTheScreen();
     expect(screen.getByText('+237699887766')).toBeOnTheScreen();
   });
 

@@ -168,4 +168,18 @@ describe('emergency contact', () => {
   ])('%s', (_case, contact, fact) => {
     expect(emergencyContactFact(contact, t)).toEqual(fact);
   });
+
+  it.each<[string, string, string]>([
+    ['en', 'spouse', 'Paul Njoya (Spouse)'],
+    ['fr', 'spouse', 'Paul Njoya (Conjoint(e))'],
+    ['fr', 'Legal_Guardian', 'Paul Njoya (Tuteur légal)'],
+    // The patient's own words are shown as she wrote them, in either language.
+    ['fr', 'mon frère aîné', 'Paul Njoya (mon frère aîné)'],
+    ['en', 'Conjoint(e)', 'Paul Njoya (Conjoint(e))'],
+    ['fr', '   ', 'Paul Njoya'],
+  ])('in %s, the relation %p reads %p', async (language, relationship, value) => {
+    await i18n.changeLanguage(language);
+    const contact = { name: 'Paul Njoya', relationship, phone: '+237699887766' };
+    expect(emergencyContactFact(contact, t)).toEqual({ value, sub: '+237699887766' });
+  });
 });

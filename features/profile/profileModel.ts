@@ -1,4 +1,5 @@
 // What the profile tab derives from the signed-in patient, as pure functions.
+import { relationshipLabel } from '@/components/tamsa-ui/relationship';
 import type { StatusTone } from '@/components/tamsa-ui/tokens';
 import type { FamilyMember } from '@/lib/api/familyQueries';
 import type { Translate } from '@/lib/i18n/types';
@@ -82,13 +83,13 @@ export function countDependents(members: readonly FamilyMember[] | null | undefi
   return (members ?? []).filter((member) => !member.is_pending && Boolean(member.patient)).length;
 }
 
-/** The emergency contact as a fact: "Name (relationship)" over its phone. */
+/** The emergency contact as a fact: "Name (relationship)" over its phone; a known relation in words. */
 export function emergencyContactFact(
   contact: PatientProfile['emergency_contact'],
   t: Translate,
 ): { value: string; sub?: string } {
   const name = contact?.name ?? '';
-  const relationship = contact?.relationship ?? '';
+  const relationship = relationshipLabel(contact?.relationship, t);
   const value = name
     ? relationship
       ? `${name} (${relationship})`

@@ -565,6 +565,19 @@ const texts: CatalogueGroup = {
       serverRefusedBody: 'The server refused this for your role. Nothing was changed.',
       serverRefusedTitle: 'Your role does not include this',
     },
+    vocab: {
+      relationship: {
+        caregiver: 'Caregiver',
+        child: 'Child',
+        friend: 'Friend',
+        grandparent: 'Grandparent',
+        legal_guardian: 'Legal guardian',
+        other: 'Other',
+        parent: 'Parent',
+        sibling: 'Sibling',
+        spouse: 'Spouse',
+      },
+    },
     wrongApp: {
       body: 'This account does not have a clinical role, so there is nothing here for it yet. Use the DaruzUviz desktop system for your work, and sign in here with a patient account if you have one.',
       goToMyApp: 'Go to my app',

@@ -584,6 +584,19 @@ const texts: CatalogueGroup = {
       serverRefusedBody: 'Le serveur a refusé cette action pour votre rôle. Rien n’a été modifié.',
       serverRefusedTitle: 'Votre rôle ne le permet pas',
     },
+    vocab: {
+      relationship: {
+        caregiver: 'Aidant(e)',
+        child: 'Enfant',
+        friend: 'Ami(e)',
+        grandparent: 'Grand-parent',
+        legal_guardian: 'Tuteur légal',
+        other: 'Autre',
+        parent: 'Parent',
+        sibling: 'Frère ou sœur',
+        spouse: 'Conjoint(e)',
+      },
+    },
     wrongApp: {
       body: 'Ce compte n’a pas de rôle clinique : il n’y a donc encore rien ici pour lui. Utilisez le système DaruzUviz sur ordinateur pour votre travail, et connectez-vous ici avec un compte patient si vous en avez un.',
       goToMyApp: 'Aller à mon application',
