@@ -19,15 +19,12 @@ import {
 import { UnreadableAnswerError, decode, record, v } from '@/lib/api/decode';
 import { endpoints } from '@/lib/api/endpoints';
 import { withdrawPharmacyCodesMadeHere } from '@/lib/api/prescriptionAccessQueries';
+import { revokePushTokensOnThisDevice } from '@/lib/api/pushTokenQueries';
 import { queryClient, wipeSessionData } from '@/lib/api/queryClient';
 import * as keyStore from '@/lib/device/keyStore';
 import { ROUTES, replaceRoute } from '@/lib/navigation';
 import { getCachedDemographics, isNetworkError } from '@/lib/offline/scopeCache';
-import {
-  clearPushRegistration,
-  getOrCreateFingerprint,
-  revokePushTokensOnThisDevice,
-} from '@/lib/push/deviceStore';
+import { clearPushRegistration, getOrCreateFingerprint } from '@/lib/push/deviceStore';
 
 import {
   type Generation,
