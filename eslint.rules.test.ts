@@ -330,6 +330,8 @@ it.each<[string, string, string, string[]]>([
   ['a read asked of the cache under its own key', OWN_FETCH, 'features/sample/useX.ts', [CACHE_READ]],
   ['a read asked of the cache in a route file', OWN_FETCH, 'app/sample.tsx', [CACHE_READ]],
   ['a query hook in a service of lib', LIB_QUERY, 'lib/offline/sample.ts', [HOOK_HOME]],
+  ['the HTTP client in a service of lib', EFFECT_READ, 'lib/push/sample.ts', [HTTP]],
+  ['a read asked of the cache in a service of lib', OWN_FETCH, 'lib/session/sample.ts', [CACHE_READ]],
   ['a query hook in a screen group', LIB_QUERY, 'screens/sample.ts', [HOOK_HOME]],
   [
     'the failure helpers of the client in a feature',
