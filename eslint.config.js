@@ -325,17 +325,9 @@ module.exports = defineConfig([
   },
   {
     // Only lib/api talks to the HTTP client and asks the query cache for a read. The session store
-    // and the offline outbox, policy and sync still send their own requests.
+    // and the offline grant still send their own requests.
     files: ['app/**', 'screens/**', 'features/**', 'components/**', 'lib/**'],
-    ignores: [
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      'lib/api/**',
-      'lib/session/store.ts',
-      'lib/offline/outbox.ts',
-      'lib/offline/policy.ts',
-      'lib/offline/sync.ts',
-    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'lib/api/**', 'lib/session/store.ts', 'lib/offline/policy.ts'],
     plugins: { app: appRules.plugin },
     rules: { 'app/data-layer-reads': 'error' },
   },
