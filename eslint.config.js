@@ -325,7 +325,7 @@ module.exports = defineConfig([
   },
   {
     // Only lib/api talks to the HTTP client and asks the query cache for a read. The session store
-    // and the offline grant still send their own requests.
+    // still sends its own requests.
     files: ['app/**', 'screens/**', 'features/**', 'components/**', 'lib/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'lib/api/**', 'lib/session/store.ts', 'lib/offline/policy.ts'],
     plugins: { app: appRules.plugin },
