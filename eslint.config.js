@@ -324,8 +324,7 @@ module.exports = defineConfig([
     rules: { 'app/one-server-words': 'error' },
   },
   {
-    // Only lib/api talks to the HTTP client and asks the query cache for a read. The session store
-    // still sends its own requests.
+    // Only lib/api talks to the HTTP client and asks the query cache for a read.
     files: ['app/**', 'screens/**', 'features/**', 'components/**', 'lib/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'lib/api/**', 'lib/session/store.ts', 'lib/offline/policy.ts'],
     plugins: { app: appRules.plugin },
