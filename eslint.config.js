@@ -317,9 +317,16 @@ module.exports = defineConfig([
     rules: { 'app/keyed-write': 'error' },
   },
   {
+    // The server's words for a refusal have one reader, so every screen shows the same words.
+    files: ['app/**', 'screens/**', 'features/**', 'components/**', 'lib/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'lib/api/failureBody.ts'],
+    plugins: { app: appRules.plugin },
+    rules: { 'app/one-server-words': 'error' },
+  },
+  {
     // Only lib/api talks to the HTTP client and asks the query cache for a read.
-    files: ['app/**', 'screens/**', 'features/**', 'components/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    files: ['app/**', 'screens/**', 'features/**', 'components/**', 'lib/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'lib/api/**', 'lib/session/store.ts', 'lib/offline/policy.ts'],
     plugins: { app: appRules.plugin },
     rules: { 'app/data-layer-reads': 'error' },
   },

@@ -562,6 +562,90 @@ const keyedWrite = {
   },
 };
 
+const SERVER_WORDS_MESSAGE =
+  "Show the server's own words with serverWords from '@/lib/api/failureBody', the one reading of a refusal.";
+const WORD_FIELDS = new Set(['message', 'detail']);
+const BODY_READERS = new Set(['failureBodyOf', 'readFailureBody']);
+
+const memberName = (node) =>
+  node.computed ? (node.property.type === 'Literal' ? node.property.value : null) : node.property.name;
+
+/**
+ * The server's words for a refusal are read in one place: no `message` or `detail` taken off a
+ * failure's body (the reader called, a variable holding its result, or the body itself), and no
+ * field message picked out by hand.
+ */
+const oneServerWords = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const readers = new Set();
+    const report = (node) => context.report({ node, message: SERVER_WORDS_MESSAGE });
+    const isBodyRead = (node) =>
+      node &&
+      node.type === 'CallExpression' &&
+      node.callee.type === 'Identifier' &&
+      readers.has(node.callee.name);
+    // `error.response.data`, optional links included.
+    const isRawBody = (node) =>
+      node &&
+      node.type === 'MemberExpression' &&
+      memberName(node) === 'data' &&
+      node.object.type === 'MemberExpression' &&
+      memberName(node.object) === 'response';
+    const checkReads = (variable) => {
+      for (const reference of variable.references) {
+        const parent = reference.identifier.parent;
+        if (
+          parent.type === 'MemberExpression' &&
+          parent.object === reference.identifier &&
+          WORD_FIELDS.has(memberName(parent))
+        )
+          report(parent);
+      }
+    };
+    const checkPattern = (pattern) => {
+      if (pattern.type !== 'ObjectPattern') return;
+      for (const property of pattern.properties) {
+        if (property.type === 'Property' && !property.computed && WORD_FIELDS.has(property.key.name))
+          report(property);
+      }
+    };
+    return {
+      ImportDeclaration(node) {
+        if (!/failureBody$/.test(String(node.source.value))) return;
+        for (const specifier of node.specifiers) {
+          if (specifier.type !== 'ImportSpecifier') continue;
+          if (specifier.imported.name === 'firstNamedFieldMessage') report(specifier);
+          if (BODY_READERS.has(specifier.imported.name)) readers.add(specifier.local.name);
+        }
+      },
+      MemberExpression(node) {
+        if (!WORD_FIELDS.has(memberName(node))) return;
+        const target = node.object.type === 'ChainExpression' ? node.object.expression : node.object;
+        if (isBodyRead(target) || isRawBody(target)) report(node);
+      },
+      VariableDeclarator(node) {
+        const init = node.init && node.init.type === 'ChainExpression' ? node.init.expression : node.init;
+        // `const bodyOf = failureBodyOf` is the reader under another name.
+        if (init && init.type === 'Identifier' && readers.has(init.name) && node.id.type === 'Identifier') {
+          readers.add(node.id.name);
+          return;
+        }
+        if (!isBodyRead(init) && !isRawBody(init)) return;
+        checkPattern(node.id);
+        for (const variable of context.sourceCode.getDeclaredVariables(node)) checkReads(variable);
+      },
+      // A body handed over typed as one.
+      "Identifier[typeAnnotation.typeAnnotation.typeName.name='FailureBody']"(node) {
+        const fn = node.parent;
+        if (!fn || !Array.isArray(fn.params) || !fn.params.includes(node)) return;
+        for (const variable of context.sourceCode.getDeclaredVariables(fn))
+          if (variable.name === node.name) checkReads(variable);
+      },
+    };
+  },
+};
+
 module.exports = {
   plugin: {
     rules: {
@@ -574,6 +658,7 @@ module.exports = {
       'no-hand-guard': noHandGuard,
       'no-unchecked-data': noUncheckedData,
       'keyed-write': keyedWrite,
+      'one-server-words': oneServerWords,
       ...Object.fromEntries(
         Object.entries(SCOPED_PIECES).map(([name, entries]) => [name, selectorRule(entries)]),
       ),

@@ -330,6 +330,8 @@ it.each<[string, string, string, string[]]>([
   ['a read asked of the cache under its own key', OWN_FETCH, 'features/sample/useX.ts', [CACHE_READ]],
   ['a read asked of the cache in a route file', OWN_FETCH, 'app/sample.tsx', [CACHE_READ]],
   ['a query hook in a service of lib', LIB_QUERY, 'lib/offline/sample.ts', [HOOK_HOME]],
+  ['the HTTP client in a service of lib', EFFECT_READ, 'lib/push/sample.ts', [HTTP]],
+  ['a read asked of the cache in a service of lib', OWN_FETCH, 'lib/session/sample.ts', [CACHE_READ]],
   ['a query hook in a screen group', LIB_QUERY, 'screens/sample.ts', [HOOK_HOME]],
   [
     'the failure helpers of the client in a feature',
@@ -372,6 +374,73 @@ it.each<[string, string, string[]]>([
 ])('the data layer reads answers by schema: %s', async (_case, code, messages) => {
   const [result] = await eslint.lintText(code, { filePath: 'lib/api/sampleQueries.ts' });
   expect(result.messages.filter((m) => m.ruleId === 'app/schema-read-answers').map((m) => m.message)).toEqual(
+    messages,
+  );
+});
+
+const WORDS =
+  "Show the server's own words with serverWords from '@/lib/api/failureBody', the one reading of a refusal.";
+const BODY = "import { failureBodyOf } from '@/lib/api/failureBody';\n";
+
+it.each<[string, string, string, string[]]>([
+  [
+    "a desk's own reader of the message",
+    `${BODY}export const m = (e: unknown) => failureBodyOf(e).message ?? null;`,
+    'lib/api/sampleDeskRules.ts',
+    [WORDS],
+  ],
+  [
+    'the detail taken out of the body',
+    `${BODY}export function m(e: unknown) {\n  const { detail } = failureBodyOf(e);\n  return detail;\n}`,
+    'features/sample/model.ts',
+    [WORDS],
+  ],
+  [
+    'the body held in a variable',
+    `${BODY}export function m(e: unknown) {\n  const body = failureBodyOf(e);\n  return body.detail ?? body.message;\n}`,
+    'components/sample/words.ts',
+    [WORDS, WORDS],
+  ],
+  [
+    'the reader under another name',
+    "import { failureBodyOf as bodyOf } from './failureBody';\nconst read = bodyOf;\nexport const m = (e: unknown) => read(e).message;",
+    'lib/api/sampleQueries.ts',
+    [WORDS],
+  ],
+  [
+    'a body handed over by its type',
+    "import type { FailureBody } from './failureBody';\nexport const m = (body: FailureBody) => body.message;",
+    'lib/api/sampleQueries.ts',
+    [WORDS],
+  ],
+  [
+    "the answer's body read off the failure",
+    'export const m = (e: HttpFailure) => e.response?.data?.message;',
+    'lib/offline/sample.ts',
+    [WORDS],
+  ],
+  [
+    'a field message picked out by hand',
+    "import { firstNamedFieldMessage } from '@/lib/api/failureBody';\nexport const m = firstNamedFieldMessage;",
+    'features/sample/model.ts',
+    [WORDS],
+  ],
+  [
+    'the one reader',
+    "import { serverWords } from '@/lib/api/failureBody';\nexport const m = (e: unknown) => serverWords(e) ?? 'Refused.';",
+    'features/sample/model.ts',
+    [],
+  ],
+  [
+    'the code of a refusal',
+    `${BODY}export const c = (e: unknown) => failureBodyOf(e).error_code ?? null;`,
+    'lib/api/sampleDeskRules.ts',
+    [],
+  ],
+  ["an error's own message", 'export const m = (e: Error) => e.message;', 'features/sample/model.ts', []],
+])('the server’s words have one reader: %s', async (_case, code, filePath, messages) => {
+  const [result] = await eslint.lintText(code, { filePath });
+  expect(result.messages.filter((m) => m.ruleId === 'app/one-server-words').map((m) => m.message)).toEqual(
     messages,
   );
 });

@@ -202,12 +202,12 @@ const ENGLISH: Row[] = [
     'The appointment was already cancelled.',
   ],
   [
-    '400 with an empty detail beside a message',
-    answered(400, { detail: '', message: 'Bad request' }),
+    '400 with an empty detail beside a message: the message',
+    answered(400, { detail: '', message: 'The slot was taken.' }),
     undefined,
-    'unknown',
-    'Something went wrong',
-    'Please try again. If it keeps happening, contact the clinic.',
+    'conflict',
+    'This could not be done',
+    'The slot was taken.',
   ],
   [
     '410 without body text, with a fallback',
@@ -381,12 +381,12 @@ const FRENCH: [string, unknown, string | undefined, FailureKind, string, string]
     'Créneau déjà pris.',
   ],
   [
-    '400 with an empty detail',
-    answered(400, { detail: '', message: 'Mauvaise requête' }),
+    '400 with an empty detail: the message',
+    answered(400, { detail: '', message: 'Créneau déjà pris.' }),
     undefined,
-    'unknown',
-    'Une erreur est survenue',
-    'Veuillez réessayer. Si le problème persiste, contactez l’hôpital.',
+    'conflict',
+    'Cette action n’a pas pu aboutir',
+    'Créneau déjà pris.',
   ],
   [
     'nothing',
@@ -409,7 +409,7 @@ describe('describeFailure with odd bodies', () => {
   it.each<[string, unknown]>([
     ['a text body', 'Bad Request'],
     ['an array body', [{ message: 'x' }]],
-    ['a detail that is not text', { detail: { reason: 'x' }, message: 'Shown?' }],
+    ['a detail that is not text, and no message', { detail: { reason: 'x' } }],
     ['a message that is only spaces', { message: '   ' }],
   ])('a 400 with %s is unknown', (_label, body) => {
     expect(describeFailure(answered(400, body)).kind).toBe('unknown');

@@ -1,7 +1,7 @@
 // Reads any failed request as one kind, a title and a message in the interface language.
 import { TIMEOUT_CODES, isHttpFailure } from '@/lib/api/client';
 import { ROLE_FORBIDDEN_CODE, isNotSentOffline, isRoleForbidden } from '@/lib/api/errors';
-import { failureBodyOf, failureStatusOf, firstNamedFieldMessage, isFilledText } from '@/lib/api/failureBody';
+import { failureStatusOf, isFilledText, serverWords } from '@/lib/api/failureBody';
 import { MissingDataError } from '@/lib/api/sharedQueries';
 import i18n from '@/lib/i18n';
 import { useAuthStore } from '@/lib/session/store';
@@ -74,9 +74,8 @@ export function describeFailure(failure?: unknown, fallback?: string): Failure {
 
   const status = failure.response?.status;
   if (status === 409 && isStaffSession()) {
-    const body = failureBodyOf(failure);
-    const serverText = 'detail' in body ? text(body.detail) : text(body.message);
-    return present(serverText)
+    const serverText = serverWords(failure);
+    return serverText !== null
       ? made('conflict', 'tamsaCore.errors.conflictTitle', serverText)
       : fixed('conflict', 'tamsaCore.errors.conflictTitle', 'tamsaCore.errors.staffConflictBody');
   }
@@ -107,14 +106,9 @@ export function describeFailure(failure?: unknown, fallback?: string): Failure {
   if (status === 408)
     return fixed('timeout', 'tamsaCore.errors.timeoutTitle', 'tamsaCore.errors.timeoutBody');
 
-  const body = failureBodyOf(failure);
+  const serverText = serverWords(failure);
   if (status === 422) {
-    const fieldMessage = firstNamedFieldMessage(failure);
-    const message = present(fieldMessage)
-      ? fieldMessage
-      : present(text(body.message))
-        ? text(body.message)
-        : String(i18n.t('tamsaCore.errors.validationBody'));
+    const message = serverText ?? String(i18n.t('tamsaCore.errors.validationBody'));
     return made('validation', 'tamsaCore.errors.validationTitle', message);
   }
   if (status === 429) return fixed('busy', 'tamsaCore.errors.busyTitle', 'tamsaCore.errors.busyBody');
@@ -122,9 +116,7 @@ export function describeFailure(failure?: unknown, fallback?: string): Failure {
     return fixed('server', 'tamsaCore.errors.serverTitle', 'tamsaCore.errors.serverBody');
   }
 
-  // A body with a `detail`, even an empty one, speaks through it rather than through `message`.
-  const serverText = 'detail' in body ? text(body.detail) : text(body.message);
-  if (present(serverText)) return made('conflict', 'tamsaCore.errors.conflictTitle', serverText);
+  if (serverText !== null) return made('conflict', 'tamsaCore.errors.conflictTitle', serverText);
   return unknown();
 }
 

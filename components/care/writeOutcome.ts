@@ -2,7 +2,7 @@
 // the server's own words, their own text); how an outcome is judged and said lives here alone.
 import { isHttpFailure, isUnreadableAnswer } from '@/lib/api/client';
 import { isNotSentOffline, isOutcomeUnknown } from '@/lib/api/errors';
-import { failureBodyOf, failureStatusOf, firstNamedFieldMessage, isFilledText } from '@/lib/api/failureBody';
+import { serverWords } from '@/lib/api/failureBody';
 import i18n from '@/lib/i18n';
 
 import { describeFailure, isRoleForbidden } from './failure';
@@ -99,16 +99,7 @@ export function describeWriteFailure(error: unknown, words: WriteFailureWords): 
 function refusalWords(error: unknown, words: WriteFailureWords): { title: string; message: string } {
   const described = describeFailure(error, words.fallback);
   const title = words.title ?? described.title;
-  // A field's own message comes first; else the server's message, else the screen's text.
-  const field = failureStatusOf(error) === 422 ? firstNamedFieldMessage(error) : undefined;
-  const body = failureBodyOf(error);
-  const server = isFilledText(body.detail) ? body.detail : body.message;
-  const message = isFilledText(field)
-    ? field
-    : isFilledText(server)
-      ? server
-      : (words.fallback ?? described.message);
-  return { title, message };
+  return { title, message: serverWords(error) ?? words.fallback ?? described.message };
 }
 
 /**

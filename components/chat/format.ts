@@ -3,7 +3,7 @@ import { isoDay } from '@/components/care/dates';
 import { mayHaveBeenSaved } from '@/components/care/writeOutcome';
 import { formatDate, formatTime, readDate } from '@/components/tamsa-ui';
 import { isHttpFailure } from '@/lib/api/client';
-import { failureBodyOf, isFilledText } from '@/lib/api/failureBody';
+import { serverWords } from '@/lib/api/failureBody';
 import { MissingDataError } from '@/lib/api/sharedQueries';
 import i18n from '@/lib/i18n';
 import { DAY_MS } from '@/lib/values';
@@ -42,8 +42,7 @@ export function dayLabel(instant: Instant, now: Date | number = Date.now()): str
 export function errorMessage(error: unknown, fallback: string): string {
   if (error instanceof MissingDataError) return String(i18n.t('tamsaCore.errors.unreadableBody'));
   if (!isHttpFailure(error) || error.response?.status !== 422) return fallback;
-  const { message } = failureBodyOf(error);
-  return isFilledText(message) ? message : fallback;
+  return serverWords(error) ?? fallback;
 }
 
 export type SendFailureTexts = { refused: string; unconfirmed: string };
@@ -55,7 +54,5 @@ export type SendFailureTexts = { refused: string; unconfirmed: string };
  */
 export function sendFailureText(error: unknown, texts: SendFailureTexts): string {
   if (mayHaveBeenSaved(error)) return texts.unconfirmed;
-  if (!isHttpFailure(error) || !error.response) return texts.refused;
-  const { message } = failureBodyOf(error);
-  return isFilledText(message) ? message : texts.refused;
+  return serverWords(error) ?? texts.refused;
 }

@@ -15,7 +15,7 @@ import {
   appointmentInFailure,
 } from '@/lib/api/appointmentsQueries';
 import { isHttpFailure } from '@/lib/api/client';
-import { failureBodyOf } from '@/lib/api/failureBody';
+import { failureBodyOf, serverWords } from '@/lib/api/failureBody';
 import type { AppointmentSlot } from '@/lib/api/facilitiesQueries';
 import type { Translate } from '@/lib/i18n';
 
@@ -70,7 +70,7 @@ export function rescheduleFailure(error: unknown): RescheduleFailure {
   if (!response) return unknown('errNetwork');
   const body = failureBodyOf(error);
   const appointment = appointmentInFailure(error);
-  const serverMessage = body.message ?? null;
+  const serverMessage = serverWords(error);
   const { status } = response;
   const key =
     keyOfCode(body.error_code) ??

@@ -2,7 +2,7 @@
 // each step, the request body, how a refused submission is read, and the password card.
 import type { IconName } from '@/components/tamsa-ui';
 import type { SignupRequest } from '@/lib/api/authQueries';
-import { type FailureBody, failureBodyOf, failureStatusOf, isFilledText } from '@/lib/api/failureBody';
+import { failureBodyOf, failureStatusOf, serverWords } from '@/lib/api/failureBody';
 import { isNetworkError } from '@/lib/offline/scopeCache';
 
 import { EMAIL_PATTERN, MIN_PASSWORD_LENGTH } from './constants';
@@ -216,8 +216,6 @@ export type SubmitOutcome =
   | { kind: 'banner'; message: string | null }
   | { kind: 'offline' };
 
-const messageOf = (body: FailureBody): string | null => (isFilledText(body.message) ? body.message : null);
-
 // The fields named with a message; an empty message names nothing.
 function firstMessages(errors: Record<string, string> | undefined): Record<string, string> | null {
   if (!errors) return null;
@@ -232,10 +230,11 @@ export function classifySubmitError(failure: unknown): SubmitOutcome {
     const errors = firstMessages(body.errors);
     if (errors) return { kind: 'fieldErrors', errors };
   }
-  if (status === 409) return { kind: 'conflict', message: messageOf(body) };
+  if (status === 409) return { kind: 'conflict', message: serverWords(failure) };
   // A failing server's words are not the person's to read.
   if (status !== undefined && status >= 500) return { kind: 'banner', message: null };
-  if (status !== undefined || !isNetworkError(failure)) return { kind: 'banner', message: messageOf(body) };
+  if (status !== undefined || !isNetworkError(failure))
+    return { kind: 'banner', message: serverWords(failure) };
   return { kind: 'offline' };
 }
 

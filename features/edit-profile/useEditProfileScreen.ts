@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { failureBodyOf, failureStatusOf, isFilledText } from '@/lib/api/failureBody';
+import { failureBodyOf, failureStatusOf, serverWords } from '@/lib/api/failureBody';
 import {
   type ProfileUpdate,
   mayHaveBeenSaved,
@@ -71,10 +71,7 @@ export type EditProfileModel = {
   removePhoto: () => Promise<unknown>;
 };
 
-function serverText(error: unknown): string | null {
-  const { message } = failureBodyOf(error);
-  return isFilledText(message) ? message : null;
-}
+const serverText = serverWords;
 
 export function useEditProfileScreen(): EditProfileModel {
   const { t } = useTranslation();

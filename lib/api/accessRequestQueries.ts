@@ -8,7 +8,7 @@ import { apiClient, isHttpFailure } from './client';
 import { UnreadableAnswerError, record, v } from './decode';
 import { HEALTH_ID_MIN_LENGTH, doctorKeys, isPlausibleHealthId, normaliseHealthId } from './doctorRules';
 import { pathSegment } from './endpoints';
-import { failureBodyOf, failureStatusOf as statusOf } from './failureBody';
+import { failureBodyOf, failureStatusOf as statusOf, serverWords } from './failureBody';
 import { inSession, invalidateAfterWrite, type Id } from './sharedQueries';
 
 export { HEALTH_ID_MIN_LENGTH, isPlausibleHealthId, normaliseHealthId };
@@ -313,7 +313,7 @@ export const errorCode = (error: unknown): string | null => readText(bodyOf(erro
 export function consentRequestConflict(error: unknown): AccessRequestConflict | null {
   if (statusOf(error) !== 409) return null;
   const body = bodyOf(error);
-  const message = readText(body.message);
+  const message = readText(serverWords(error));
   const code = readText(body.error);
   if (code === 'REQUEST_ALREADY_PENDING') {
     let request: AccessRequest | null = null;
@@ -330,8 +330,8 @@ export function consentRequestConflict(error: unknown): AccessRequestConflict | 
 
 export function consentRequestErrorMessage(error: unknown, fallback: string): string {
   if (isHttpFailure(error)) {
-    const message = readText(bodyOf(error).message);
-    if (message) return message;
+    const message = readText(serverWords(error));
+    if (message !== null) return message;
   }
   if (error instanceof UnreadableResponseError) return error.message;
   return fallback;

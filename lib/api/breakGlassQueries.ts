@@ -8,7 +8,7 @@ import { apiClient, isHttpFailure } from './client';
 import { UnreadableAnswerError, record, v } from './decode';
 import { DOCTOR_API_PREFIX, normaliseHealthId } from './doctorRules';
 import { isOutcomeUnknown } from './errors';
-import { failureBodyOf, isFilledText } from './failureBody';
+import { failureBodyOf, serverWords } from './failureBody';
 import { MissingDataError, invalidateAfterWrite } from './sharedQueries';
 
 export { isPlausibleHealthId, normaliseHealthId } from './doctorRules';
@@ -248,13 +248,8 @@ export function formatRemaining(seconds: number): string {
 
 const codeOf = (error: unknown): string | null => failureBodyOf(error).error_code ?? null;
 
-/** The server's own words for a refusal: the first field's first message, else its message. */
-export function breakGlassMessage(error: unknown): string | null {
-  const body = failureBodyOf(error);
-  const first = Object.values(body.errors ?? {})[0];
-  if (isFilledText(first)) return first;
-  return isFilledText(body.message) ? body.message : null;
-}
+/** The server's own words for a refusal, read as every screen reads them. */
+export const breakGlassMessage = serverWords;
 
 /** Seconds to wait before another override, from the body or the "Retry-After" header; none for a date. */
 export function breakGlassRetryAfter(error: unknown): number | null {

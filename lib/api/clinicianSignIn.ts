@@ -2,7 +2,7 @@
 // through it; it depends on the HTTP client alone, so the store never imports the clinician data layer.
 import { apiClient, isHttpFailure } from './client';
 import { isPathId } from './endpoints';
-import { failureBodyOf, failureStatusOf as statusOf, isFilledText } from './failureBody';
+import { failureStatusOf as statusOf, serverWords } from './failureBody';
 import { record, v } from './schemaParts';
 
 export const providerAuthEndpoints = {
@@ -106,6 +106,5 @@ export function isProviderAuthUnavailable(failure: unknown): boolean {
 }
 
 export function providerAuthErrorMessage(failure: unknown, fallback = GENERIC_ERROR_MESSAGE): string {
-  const { message } = failureBodyOf(failure);
-  return isFilledText(message) ? message : fallback;
+  return serverWords(failure) ?? fallback;
 }

@@ -2,7 +2,12 @@
 // do in each, the order and filters of a day's list, day and time arithmetic, and how a failed
 // request of the desk is read.
 import { toClinicWallClock } from './doctorRules';
-import { failureBodyOf, failureStatusOf as statusOf, isFilledText as nonEmptyText } from './failureBody';
+import {
+  failureBodyOf,
+  failureStatusOf as statusOf,
+  isFilledText as nonEmptyText,
+  serverWords,
+} from './failureBody';
 
 export { isPlausibleHealthId, normaliseHealthId } from './doctorRules';
 export { isRoleForbidden } from './errors';
@@ -193,8 +198,7 @@ export function deskErrorCode(error: unknown): string | null {
 
 /** The server's own sentence when it sent one, else the caller's. */
 export function deskErrorMessage(error: unknown, fallback: string): string {
-  const message = bodyOf(error).message;
-  return nonEmptyText(message) ? message : fallback;
+  return serverWords(error) ?? fallback;
 }
 
 /** 405, 501, or a 404 that names no missing record. */
@@ -204,6 +208,7 @@ export function isNotServed(error: unknown): boolean {
   if (status !== 404) return false;
   const body = bodyOf(error);
   if (body.error_code === DESK_ENDPOINT_NOT_FOUND) return true;
+  // eslint-disable-next-line app/one-server-words -- a 404 without words is told apart, not shown.
   return !nonEmptyText(body.error_code) && !nonEmptyText(body.message);
 }
 

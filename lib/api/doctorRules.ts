@@ -80,6 +80,7 @@ export const APPOINTMENT_GROUP = [
   doctorKeys.home,
 ] as const;
 
+// eslint-disable-next-line app/one-server-words -- a 404 without words is told apart, not shown.
 const hasMessage = (body: FailureBody) => isFilledText(body.message);
 
 const FINAL_STATUSES: ReadonlySet<number> = new Set([401, 403, 404, 501]);

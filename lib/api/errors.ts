@@ -3,7 +3,7 @@ import i18n from '@/lib/i18n';
 
 import { isHttpFailure } from './client';
 import { BadIdError } from './endpoints';
-import { failureBodyOf } from './failureBody';
+import { failureBodyOf, serverWords } from './failureBody';
 
 export const ROLE_FORBIDDEN_CODE = 'role_forbidden';
 
@@ -57,8 +57,8 @@ function serverMessage(error: unknown): string | null {
   if (!isHttpFailure(error)) return null;
   const status = error.response?.status;
   if (status === undefined || status < 400 || status >= 500) return null;
-  // An empty message is the server's own choice and is shown as such; a non-text one cannot be shown.
-  return failureBodyOf(error).message ?? null;
+  // A blank or non-text message is no words: the app's own text shows instead of an empty notice.
+  return serverWords(error);
 }
 
 /**

@@ -1,5 +1,11 @@
 import { HttpFailure } from './client';
-import { failureBodyOf, failureStatusOf, firstNamedFieldMessage, readFailureBody } from './failureBody';
+import {
+  failureBodyOf,
+  failureStatusOf,
+  firstNamedFieldMessage,
+  readFailureBody,
+  serverWords,
+} from './failureBody';
 
 const failure = (status: number | undefined, data: unknown) =>
   new HttpFailure({
@@ -78,5 +84,45 @@ describe('firstNamedFieldMessage', () => {
     ['a body that is a text', 'oops', ''],
   ])('reads %s', (_name, body, expected) => {
     expect(firstNamedFieldMessage(failure(422, body))).toBe(expected);
+  });
+});
+
+describe('serverWords', () => {
+  const field = { errors: { phone: ['Digits only'] } };
+  it.each([
+    [
+      'a 422 gives the first named field first',
+      422,
+      { ...field, detail: 'Why', message: 'Check it' },
+      'Digits only',
+    ],
+    [
+      'a 422 whose first field is blank gives the detail',
+      422,
+      { errors: { phone: [' '] }, detail: 'Why' },
+      'Why',
+    ],
+    ['a 422 without fields gives the message', 422, { message: 'Check it' }, 'Check it'],
+    ['another status gives its message before a field', 400, { ...field, message: 'Refused' }, 'Refused'],
+    ['another status with only a field gives the field', 409, field, 'Digits only'],
+    [
+      'a detail comes before the message',
+      409,
+      { detail: 'Already released', message: 'Conflict' },
+      'Already released',
+    ],
+    ['a blank detail gives way to the message', 409, { detail: '', message: 'Conflict' }, 'Conflict'],
+    ['a blank message is no words', 409, { message: '  ' }, null],
+    ['a body that is not an object is no words', 502, '<html>Bad gateway</html>', null],
+    ['a message of another type is no words', 400, { message: 12 }, null],
+  ])('%s', (_name, status, body, expected) => {
+    expect(serverWords(failure(status, body))).toBe(expected);
+  });
+
+  it.each([
+    ['no answer', failure(undefined, undefined)],
+    ['another error', new Error('The server said no')],
+  ])('reads %s as no words', (_name, error) => {
+    expect(serverWords(error)).toBeNull();
   });
 });

@@ -96,3 +96,18 @@ export function failureStatusOf(error: unknown): number | undefined {
 /** A text with something in it besides spaces. */
 export const isFilledText = (value: unknown): value is string =>
   typeof value === 'string' && value.trim() !== '';
+
+/**
+ * The server's own words for a failure it answered, the one reading every screen shows: for a 422,
+ * the message of the field it names first, then its `detail`, then its `message`; for another status
+ * the `detail`, then the `message`, then that field's message. Blank texts are no words; none when it
+ * wrote none, or when no answer came.
+ */
+export function serverWords(error: unknown): string | null {
+  if (!isHttpFailure(error) || !error.response) return null;
+  const body = failureBodyOf(error);
+  const field = firstNamedFieldMessage(error);
+  const order =
+    failureStatusOf(error) === 422 ? [field, body.detail, body.message] : [body.detail, body.message, field];
+  return order.find(isFilledText) ?? null;
+}

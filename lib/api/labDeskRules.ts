@@ -3,7 +3,7 @@
 import { countSchema } from './doctorRecords';
 import { isDoctorFeatureUnserved } from './doctorRules';
 import { isRoleForbidden } from './errors';
-import { failureBodyOf as bodyOf, failureStatusOf as statusOf, isFilledText } from './failureBody';
+import { failureBodyOf as bodyOf, failureStatusOf as statusOf, serverWords } from './failureBody';
 import {
   type Kept,
   countedRows,
@@ -159,11 +159,8 @@ export function labRetry(failureCount: number, error: unknown): boolean {
   return failureCount === 0 && !isLabRequestFinal(error);
 }
 
-/** The server's own message on a failure it answered, when it wrote one. */
-export function labServerMessage(error: unknown): string | null {
-  const message = bodyOf(error).message;
-  return isFilledText(message) ? message : null;
-}
+/** The server's own words for a failure it answered, read as every screen reads them. */
+export const labServerMessage = serverWords;
 
 /** The status's place on the lifecycle, compared exactly as sent; -1 for a status off it. */
 export function labStatusIndex(status: string | null | undefined): number {

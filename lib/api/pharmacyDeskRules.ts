@@ -1,7 +1,7 @@
 // The pharmacy desk's records, failure tests and status tables: pure readings the desk's hooks and
 // screens share, so the same record moves and looks the same everywhere.
 import { isOutcomeUnknown as mayHaveLanded, isRoleForbidden } from './errors';
-import { failureBodyOf, failureStatusOf as statusOf, isFilledText } from './failureBody';
+import { failureStatusOf as statusOf, serverWords } from './failureBody';
 
 export { isRoleForbidden };
 export { HEALTH_ID_MIN_LENGTH, isPlausibleHealthId, normaliseHealthId, routeHealthId } from './doctorRules';
@@ -138,13 +138,8 @@ export function deskRetry(failureCount: number, failure: unknown): boolean {
   return failureCount < 1 && !isDeskRequestFinal(failure);
 }
 
-/** The server's own words for a refusal: the first field error, else a non-blank message as sent. */
-export function deskServerMessage(failure: unknown): string | null {
-  const body = failureBodyOf(failure);
-  const first = Object.values(body.errors ?? {})[0];
-  if (first !== undefined && first !== '') return first;
-  return isFilledText(body.message) ? body.message : null;
-}
+/** The server's own words for a refusal, read as every screen reads them. */
+export const deskServerMessage = serverWords;
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 

@@ -13,7 +13,7 @@ import { apiClient, isHttpFailure, tokenStorage } from './client';
 import { decode, getDecoded, idSchema, record, textOrNull, v } from './decode';
 import { providerRetry } from './doctorQueries';
 import { isNotSentOffline, isOutcomeUnknown } from './errors';
-import { failureBodyOf, failureStatusOf, isFilledText } from './failureBody';
+import { failureBodyOf, failureStatusOf, serverWords } from './failureBody';
 import { useSessionWrite } from './sessionWrite';
 import { inSession, type Id } from './sharedQueries';
 
@@ -204,8 +204,7 @@ export const isFacilityNotAssigned = (error: unknown): boolean => failureStatusO
 export const isFacilitySuspended = (error: unknown): boolean => failureStatusOf(error) === 409;
 
 export function facilitySwitchErrorMessage(error: unknown, fallback: string): string {
-  const { message } = failureBodyOf(error);
-  return isFilledText(message) ? message : fallback;
+  return serverWords(error) ?? fallback;
 }
 
 export function facilitySwitchErrorCode(error: unknown): string | null {

@@ -20,6 +20,14 @@ export function useRegisterPushToken() {
   });
 }
 
+/**
+ * DELETE "/mobile/push-tokens" with this phone's fingerprint: every registration of this phone for the
+ * signed-in account is revoked. Fails with the HttpFailure.
+ */
+export async function revokePushTokensOnThisDevice(deviceFingerprint: string): Promise<void> {
+  await apiClient.delete(endpoints.pushTokens, { data: { device_fingerprint: deviceFingerprint } });
+}
+
 /** DELETE "/mobile/push-tokens/{id}", no body → the whole body. */
 export function useRevokePushToken() {
   return useMutation({

@@ -180,9 +180,9 @@ describe('the failure rules', () => {
 
   it.each<[string, unknown, string | null]>([
     [
-      'the first field with a text that is not blank',
+      'a blank first field: the message, not a later field',
       answered(422, { message: 'Invalid', errors: { test_name: ['  '], urgency: ['Pick an urgency. '] } }),
-      'Pick an urgency. ',
+      'Invalid',
     ],
     ['a field given as a text', answered(422, { errors: { code: 'Too long' } }), 'Too long'],
     [

@@ -9,7 +9,7 @@ import { decode, idSchema, keptList, optional, record, textOrNull, v } from './d
 import { pathSegment } from './endpoints';
 import { inboxResultDetailSchema } from './doctorRecords';
 import { DOCTOR_API_PREFIX, doctorKeys, isDoctorFeatureUnserved } from './doctorRules';
-import { failureBodyOf, failureStatusOf as statusOf, isFilledText as notBlank } from './failureBody';
+import { failureBodyOf, failureStatusOf as statusOf, serverWords } from './failureBody';
 import { type Id, getBody, inSession, invalidateAfterWrite } from './sharedQueries';
 
 export const RESULT_NEXT_ACTIONS = ['none', 'prescribe', 'follow_up', 'message', 'repeat_test'] as const;
@@ -237,6 +237,7 @@ export function isResultStepUnserved(error: unknown): boolean {
   const status = error.response.status;
   if (status === 405) return true;
   if (status === 404) {
+    // eslint-disable-next-line app/one-server-words -- the words tell an unserved route apart, not shown.
     const message = failureBodyOf(error).message;
     if (message !== undefined && MISSING.test(message.trim()) && ROUTE_WORDS.test(message)) return true;
   }
@@ -247,12 +248,8 @@ export function isResultStepInvalid(error: unknown): boolean {
   return statusOf(error) === 422;
 }
 
-/** The first field message that is not blank, else the body's message, else none. */
-export function resultStepFailureMessage(error: unknown): string | null {
-  const body = failureBodyOf(error);
-  const first = Object.values(body.errors ?? {}).find(notBlank);
-  return first ?? (notBlank(body.message) ? body.message : null);
-}
+/** The server's own words for a refusal, read as every screen reads them. */
+export const resultStepFailureMessage = serverWords;
 
 // ---- hooks ----
 

@@ -1,9 +1,10 @@
 // Writes that got no answer wait here (the newest 50) until the patient sends them to the server's
 // reconciliation queue of the current offline grant. They are never replayed against their own
 // endpoints.
-import { attemptHeaders, attemptKeyOf } from '@/lib/api/attemptKey';
-import { type HttpFailure, addResponseObserver, apiClient, isCancelledRequest } from '@/lib/api/client';
-import { API_BASE_URL, endpoints } from '@/lib/api/endpoints';
+import { attemptKeyOf } from '@/lib/api/attemptKey';
+import { type HttpFailure, addResponseObserver, isCancelledRequest } from '@/lib/api/client';
+import { API_BASE_URL } from '@/lib/api/endpoints';
+import { queueCapturedWrite } from '@/lib/api/offlineRequests';
 import { randomFraction } from '@/lib/device/random';
 import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 import { record, textOrAbsent, textOrNull, v } from '@/lib/api/decode';
@@ -293,18 +294,16 @@ export async function flushOutbox(): Promise<OutboxFlushResult> {
   const failures = new Map<string, string>();
   for (const item of items) {
     try {
-      await apiClient.post(
-        endpoints.offlinePolicyQueue(policy.id),
+      await queueCapturedWrite(
+        policy.id,
         {
-          payload: {
-            kind: OUTBOX_KIND,
-            method: item.method,
-            path: item.path,
-            body: item.body ?? null,
-            captured_at: item.capturedAt,
-          },
+          kind: OUTBOX_KIND,
+          method: item.method,
+          path: item.path,
+          body: item.body ?? null,
+          captured_at: item.capturedAt,
         },
-        attemptHeaders(item),
+        item,
       );
       queued.add(item.id);
     } catch (error) {

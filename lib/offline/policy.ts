@@ -1,10 +1,8 @@
 // The server's grant for this device to keep an offline copy, and the two identities it is issued
 // for: the patient's UUID and the device id.
-import axios, { AxiosError } from 'axios';
-
-import { type Keyed, attemptHeaders } from '@/lib/api/attemptKey';
-import { HttpFailure, apiClient, tokenStorage } from '@/lib/api/client';
-import { API_BASE_URL, endpoints } from '@/lib/api/endpoints';
+import type { Keyed } from '@/lib/api/attemptKey';
+import { tokenStorage } from '@/lib/api/client';
+import { postOfflinePolicy, postPolicyRevoke, postRefreshLookup } from '@/lib/api/offlineRequests';
 import { getOrCreateFingerprint } from '@/lib/push/deviceStore';
 
 import {
@@ -120,21 +118,13 @@ export async function registerPolicy(options: PolicyOptions = {}): Promise<Offli
   if (scopes.length === 0) throw new OfflineError('OFFLINE_NO_SCOPES_SELECTED');
 
   const [patientId, deviceId] = await Promise.all([resolvePatientId(), getOfflineDeviceId()]);
-  const response = await apiClient
-    .post<unknown>(
-      endpoints.offlinePolicies,
-      {
-        patient_id: patientId,
-        device_id: deviceId,
-        allowed_scopes: scopes,
-        emergency_access: emergencyAccess,
-      },
-      attemptHeaders(options),
-    )
-    .catch((error: unknown) => {
-      throw sentAndFailed(error);
-    });
-  const answer = v.safeParse(registeredSchema, response.data);
+  const body = await postOfflinePolicy(
+    { patient_id: patientId, device_id: deviceId, allowed_scopes: scopes, emergency_access: emergencyAccess },
+    options,
+  ).catch((error: unknown) => {
+    throw sentAndFailed(error);
+  });
+  const answer = v.safeParse(registeredSchema, body);
   if (!answer.success) throw sentAndFailed(new OfflineError('OFFLINE_POLICY_UNREADABLE'));
   // The answer was parsed from JSON, so its other members are JSON too.
   const policy = { ...answer.output.data, registered_at: new Date().toISOString() } as OfflinePolicy;
@@ -172,13 +162,7 @@ export async function revokePolicy(policy: Pick<OfflinePolicy, 'id'>): Promise<v
   });
   // The path is built inside the chain: a stored id that cannot stand in a path fails like a refusal.
   const sent = Promise.resolve()
-    .then(() =>
-      apiClient.post(endpoints.offlinePolicyRevoke(policy.id), undefined, {
-        timeout: POLICY_REVOKE_TIMEOUT_MS,
-        _retried: true,
-        signal: controller.signal,
-      }),
-    )
+    .then(() => postPolicyRevoke(policy.id, { timeout: POLICY_REVOKE_TIMEOUT_MS, signal: controller.signal }))
     .then(
       () => undefined,
       () => undefined,
@@ -211,28 +195,6 @@ export async function forgetPatientId(): Promise<void> {
   await offlineStorage.remove(OFFLINE_KEYS.patientId);
 }
 
-function lookupFailure(error: unknown): HttpFailure {
-  // The request's own headers stay out: they hold the bearer token.
-  const config = { url: endpoints.refresh, method: 'post', headers: {} };
-  if (error instanceof AxiosError && error.response) {
-    return new HttpFailure({
-      message: error.message,
-      response: {
-        status: error.response.status,
-        headers: Object.fromEntries(
-          Object.entries(error.response.headers ?? {}).map(([k, v]) => [k.toLowerCase(), String(v)]),
-        ),
-        data: error.response.data,
-      },
-      code: error.code,
-      config,
-    });
-  }
-  const code = error instanceof AxiosError && error.code ? error.code : 'ERR_NETWORK';
-  const message = error instanceof Error ? error.message : 'Network Error';
-  return new HttpFailure({ message, code, config });
-}
-
 /** The patient's UUID: the stored one, else learned from the token refresh endpoint. */
 export async function resolvePatientId(): Promise<string> {
   const stored = await getStoredPatientId();
@@ -241,20 +203,7 @@ export async function resolvePatientId(): Promise<string> {
   const token = await tokenStorage.get();
   if (!token) throw new OfflineError('OFFLINE_NO_SESSION');
 
-  let body: unknown;
-  try {
-    const response = await axios.post<unknown>(
-      `${API_BASE_URL}${endpoints.refresh}`,
-      {},
-      {
-        headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-        timeout: PATIENT_ID_LOOKUP_TIMEOUT_MS,
-      },
-    );
-    body = response.data;
-  } catch (error) {
-    throw lookupFailure(error);
-  }
+  const body = await postRefreshLookup(token, PATIENT_ID_LOOKUP_TIMEOUT_MS);
   const read = v.safeParse(refreshAnswerSchema, body);
   const answer = read.success ? read.output : {};
   const stillThisSession = isCurrentGeneration(startedAt);

@@ -8,10 +8,10 @@ import {
   appointmentKeys,
   readAppointmentList,
 } from '@/lib/api/appointmentsQueries';
-import { apiClient } from '@/lib/api/client';
 import { endpoints } from '@/lib/api/endpoints';
 import { decode, record, v } from '@/lib/api/decode';
 import { healthIdKeys, readHealthIdCard } from '@/lib/api/healthIdQueries';
+import { getWholeAnswer } from '@/lib/api/offlineRequests';
 import { prescriptionKeys, readPrescriptionList } from '@/lib/api/prescriptionsQueries';
 import { readAllergies, readClinical } from '@/lib/api/recordsQueries';
 
@@ -76,7 +76,7 @@ export type EnableResult = { policy: OfflinePolicy; sync: OfflineSyncResult };
 export function createFetchOnce(path: string): () => Promise<unknown> {
   let sent: Promise<unknown> | null = null;
   return () => {
-    sent ??= apiClient.get<unknown>(path).then((response) => response.data);
+    sent ??= getWholeAnswer(path);
     return sent;
   };
 }
@@ -131,9 +131,7 @@ const settle = (read: () => Promise<unknown>): Promise<Settled> =>
     () => ({ ok: false as const }),
   );
 
-async function getBody(path: string, params?: Record<string, unknown>): Promise<unknown> {
-  return (await apiClient.get<unknown>(path, params ? { params } : undefined)).data;
-}
+const getBody = getWholeAnswer;
 
 /**
  * Fills the saved copy (and, when given, the query cache) from the server under a usable grant.

@@ -1,6 +1,3 @@
-import { setupDevApi } from '@/devserver/inProcess';
-import type { SeedPushToken } from '@/devserver/seed/pushTokens';
-import { HttpFailure, tokenStorage } from '@/lib/api/client';
 import * as keyStore from '@/lib/device/keyStore';
 import { keyStoreFake } from '@/lib/device/fakes/keyStore';
 import { randomFake } from '@/lib/device/fakes/random';
@@ -15,11 +12,9 @@ import {
   generateFingerprint,
   getOrCreateFingerprint,
   readPushRegistrationId,
-  revokePushTokensOnThisDevice,
   savePushRegistration,
 } from './deviceStore';
 
-const devApi = setupDevApi();
 const FORM = /^android-[0-9a-z]+-[0-9a-z]*$/;
 
 afterEach(() => jest.restoreAllMocks());
@@ -109,45 +104,5 @@ describe('stored push registration', () => {
     await clearPushRegistration();
     expect(order).toEqual([PUSH_TOKEN_ID_KEY, PUSH_TOKEN_KIND_KEY]);
     expect(keyStoreFake.snapshot()).toEqual({});
-  });
-});
-
-describe('revokePushTokensOnThisDevice', () => {
-  const registration = (id: string, subjectId: string, fingerprint: string): SeedPushToken => ({
-    id,
-    subjectKind: 'patient',
-    subjectId,
-    token: `ExponentPushToken[${id}]`,
-    device_fingerprint: fingerprint,
-    platform: 'android',
-    created_at: '2026-03-01T08:00:00.000Z',
-    revoked_at: null,
-  });
-
-  beforeEach(async () => {
-    await tokenStorage.set(devApi.control.tokens.issue({ kind: 'patient', id: '1001' }).token);
-    devApi.control.store.pushTokens.push(
-      registration('pt1', '1001', 'android-this'),
-      registration('pt2', '1001', 'android-this'),
-      registration('pt3', '1001', 'android-other'),
-      registration('pt4', '1002', 'android-this'),
-    );
-  });
-
-  it('revokes this account’s registrations of this phone only', async () => {
-    await revokePushTokensOnThisDevice('android-this');
-    const [sent] = devApi.control
-      .log()
-      .filter((r) => r.method === 'DELETE' && r.path === '/mobile/push-tokens');
-    expect(sent.body).toEqual({ device_fingerprint: 'android-this' });
-    expect(devApi.control.store.pushTokens.filter((t) => t.revoked_at !== null).map((t) => t.id)).toEqual([
-      'pt1',
-      'pt2',
-    ]);
-  });
-
-  it('fails with the client’s failure', async () => {
-    devApi.control.fault({ path: '/mobile/push-tokens', status: 503 });
-    await expect(revokePushTokensOnThisDevice('android-this')).rejects.toBeInstanceOf(HttpFailure);
   });
 });

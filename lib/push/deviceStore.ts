@@ -1,7 +1,5 @@
 // This phone's identity towards the server's push registry (a random fingerprint that outlives
 // sessions) and the id of the one push registration it holds, so that it can be revoked.
-import { apiClient } from '@/lib/api/client';
-import { endpoints } from '@/lib/api/endpoints';
 import * as keyStore from '@/lib/device/keyStore';
 import { randomFraction } from '@/lib/device/random';
 
@@ -65,9 +63,4 @@ export async function savePushRegistration(tokenId: string): Promise<void> {
 export async function clearPushRegistration(): Promise<void> {
   await deviceStore.remove(PUSH_TOKEN_ID_KEY);
   await deviceStore.remove(PUSH_TOKEN_KIND_KEY);
-}
-
-/** Asks the server to revoke every push registration of this phone; fails with the HttpFailure. */
-export async function revokePushTokensOnThisDevice(deviceFingerprint: string): Promise<void> {
-  await apiClient.delete(endpoints.pushTokens, { data: { device_fingerprint: deviceFingerprint } });
 }

@@ -3,17 +3,12 @@ import { act, renderHook } from '@testing-library/react-native';
 import { setupDevApi } from '@/devserver/inProcess';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { tokenStorage } from '@/lib/api/client';
-import { useRegisterPushToken } from '@/lib/api/pushTokenQueries';
+import { revokePushTokensOnThisDevice, useRegisterPushToken } from '@/lib/api/pushTokenQueries';
 import { FAKE_PUSH_TOKEN, notificationsFake } from '@/lib/device/fakes/notifications';
 
 import { acquirePushServiceToken } from './capability';
 import { registrationIdOf } from './deviceRegistration';
-import {
-  getOrCreateFingerprint,
-  readPushRegistrationId,
-  revokePushTokensOnThisDevice,
-  savePushRegistration,
-} from './deviceStore';
+import { getOrCreateFingerprint, readPushRegistrationId, savePushRegistration } from './deviceStore';
 
 const devApi = setupDevApi();
 

@@ -3,8 +3,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
-import { queryClient } from '@/lib/api/queryClient';
-import { fetchAllergies, recordsKeys } from '@/lib/api/recordsQueries';
+import { cachedAllergiesAnswer, onAllergiesAnswer, readAllergiesAfresh } from '@/lib/api/allergyCache';
 import { record, v } from '@/lib/api/decode';
 
 import { emergencyCard, type EmergencySnapshot, type EmergencyStore } from './emergencySnapshot';
@@ -16,8 +15,6 @@ type SessionSource = {
   getState(): { patient: PatientProfile | null };
   subscribe(listener: (state: { patient: PatientProfile | null }) => void): () => void;
 };
-
-const ALLERGIES_WORD = recordsKeys.allergies[0];
 
 const allergyAnswerSchema = record({ allergies: v.array(v.unknown()) });
 
@@ -34,12 +31,12 @@ function allergyListOf(data: unknown): unknown[] | null {
 export function startEmergencySnapshotSync(
   store: EmergencyStore = emergencyCard,
   session: SessionSource = useAuthStore,
-  cache: QueryClient = queryClient,
+  cache?: QueryClient,
 ): () => void {
   const refresh = (patient: PatientProfile, allergies: unknown[] | null) => {
     store.refresh(patient, allergies, currentGeneration()).catch(() => undefined);
   };
-  const cachedAllergies = () => allergyListOf(cache.getQueryData(recordsKeys.allergies));
+  const cachedAllergies = () => allergyListOf(cachedAllergiesAnswer(cache));
 
   let lastPatient = session.getState().patient;
   if (lastPatient) refresh(lastPatient, cachedAllergies());
@@ -49,14 +46,10 @@ export function startEmergencySnapshotSync(
     lastPatient = patient;
   });
 
-  const stopCache = cache.getQueryCache().subscribe((event) => {
-    if (event.type !== 'updated' || event.action.type !== 'success') return;
-    if (event.query.queryKey[0] !== ALLERGIES_WORD) return;
-    const data: unknown = event.action.data;
+  const stopCache = onAllergiesAnswer((data) => {
     const patient = session.getState().patient;
-    if (data === undefined || data === null || !patient) return;
-    refresh(patient, allergyListOf(data));
-  });
+    if (patient) refresh(patient, allergyListOf(data));
+  }, cache);
 
   return () => {
     stopSession();
@@ -73,19 +66,13 @@ export async function switchEmergencyCard(
   on: boolean,
   patient: PatientProfile | null,
   store: EmergencyStore = emergencyCard,
-  cache: QueryClient = queryClient,
+  cache?: QueryClient,
 ): Promise<void> {
   await store.setEnabled(on, patient?.health_id);
   if (!on || !patient) return;
   const startedAt = currentGeneration();
-  await store.refresh(patient, allergyListOf(cache.getQueryData(recordsKeys.allergies)), startedAt);
-  const body = await cache
-    .fetchQuery({
-      queryKey: recordsKeys.allergies,
-      queryFn: fetchAllergies,
-      staleTime: 0,
-    })
-    .catch(() => null);
+  await store.refresh(patient, allergyListOf(cachedAllergiesAnswer(cache)), startedAt);
+  const body = await readAllergiesAfresh(cache);
   if (body !== null) await store.refresh(patient, allergyListOf(body), startedAt);
 }
 

@@ -1,13 +1,7 @@
 // The one session store: restore on start, every sign-in path, sign-out and session expiry.
 import { create } from 'zustand';
 
-import {
-  apiClient,
-  isHttpFailure,
-  isUnreadableAnswer,
-  setSessionExpiredHandler,
-  tokenStorage,
-} from '@/lib/api/client';
+import { isHttpFailure, isUnreadableAnswer, setSessionExpiredHandler, tokenStorage } from '@/lib/api/client';
 import {
   GENERIC_ERROR_MESSAGE,
   fetchProviderMe as fetchProviderAccount,
@@ -18,16 +12,20 @@ import {
 } from '@/lib/api/clinicianSignIn';
 import { UnreadableAnswerError, decode, record, v } from '@/lib/api/decode';
 import { endpoints } from '@/lib/api/endpoints';
+import {
+  getSignedInPatient,
+  postEmailSignIn,
+  postOneTimeCode,
+  postPhoneSignIn,
+  postResendCode,
+} from '@/lib/api/patientSignIn';
 import { withdrawPharmacyCodesMadeHere } from '@/lib/api/prescriptionAccessQueries';
+import { revokePushTokensOnThisDevice } from '@/lib/api/pushTokenQueries';
 import { queryClient, wipeSessionData } from '@/lib/api/queryClient';
 import * as keyStore from '@/lib/device/keyStore';
 import { ROUTES, replaceRoute } from '@/lib/navigation';
 import { getCachedDemographics, isNetworkError } from '@/lib/offline/scopeCache';
-import {
-  clearPushRegistration,
-  getOrCreateFingerprint,
-  revokePushTokensOnThisDevice,
-} from '@/lib/push/deviceStore';
+import { clearPushRegistration, getOrCreateFingerprint } from '@/lib/push/deviceStore';
 
 import {
   type Generation,
@@ -215,9 +213,9 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
   const loadProfile = async (owner: Generation) => {
     set({ profileState: 'loading' });
     try {
-      const response = await apiClient.get<unknown>(endpoints.me);
+      const body = await getSignedInPatient();
       ensureCurrent(owner);
-      const patient = decode(patientProfileSchema, response.data, endpoints.me);
+      const patient = decode(patientProfileSchema, body, endpoints.me);
       set({
         patient,
         profileState: 'ready',
@@ -357,11 +355,8 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
       const owner = await beginSignIn('patient');
       set({ provider: null });
       try {
-        const response = await apiClient.post<unknown>(endpoints.loginEmail, {
-          email: identifier,
-          password,
-        });
-        await adoptSession('patient', tokenOf(response.data, endpoints.loginEmail), owner);
+        const body = await postEmailSignIn(identifier, password);
+        await adoptSession('patient', tokenOf(body, endpoints.loginEmail), owner);
         await finishPatientSignIn(owner);
       } catch (failure) {
         signInError(failure, extractErrorMessage(failure));
@@ -395,7 +390,7 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
       const owner = currentGeneration();
       set({ error: null });
       try {
-        await apiClient.post(endpoints.loginPhone, {
+        await postPhoneSignIn({
           phone_number: phone,
           pin,
           ...(dateOfBirth ? { date_of_birth: dateOfBirth } : {}),
@@ -415,11 +410,8 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
       const owner = await beginSignIn('patient');
       set({ provider: null });
       try {
-        const response = await apiClient.post<unknown>(endpoints.verifyOtp, {
-          phone_number: phone,
-          otp: code,
-        });
-        await adoptSession('patient', tokenOf(response.data, endpoints.verifyOtp), owner);
+        const body = await postOneTimeCode(phone, code);
+        await adoptSession('patient', tokenOf(body, endpoints.verifyOtp), owner);
         await finishPatientSignIn(owner);
       } catch (failure) {
         signInError(failure, extractErrorMessage(failure));
@@ -430,7 +422,7 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
     resendOtp: async () => {
       const phone = get().pendingPhone;
       if (!phone) return;
-      await apiClient.post(endpoints.resendOtp, { phone_number: phone });
+      await postResendCode(phone);
     },
 
     fetchMe: () => loadProfile(currentGeneration()),

@@ -32,7 +32,7 @@ import {
   isDoctorFeatureUnserved,
   reportAnalytes,
 } from '@/lib/api/doctorQueries';
-import { failureBodyOf, isFilledText } from '@/lib/api/failureBody';
+import { serverWords } from '@/lib/api/failureBody';
 import { doctorRoutes, pushRoute } from '@/lib/navigation';
 import { usePrivateScreen } from '@/lib/privateScreen';
 
@@ -54,10 +54,7 @@ const STEP_BUTTONS: Readonly<Record<string, string>> = {
 };
 
 /** The server's own words for a failed read, when it sent any. */
-function serverMessage(error: unknown): string | null {
-  const { message } = failureBodyOf(error);
-  return isFilledText(message) ? message : null;
-}
+const serverMessage = serverWords;
 
 function Failed({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   const { t } = useTranslation();
