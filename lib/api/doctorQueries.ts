@@ -142,6 +142,8 @@ export type ChartSummary = {
   /** Problems sent that could not be read. */
   problemsUnreadable: number;
   encounters: ChartEncounter[];
+  /** Visits sent that could not be read. */
+  encountersUnreadable: number;
   encounterTotal: number;
   prescriptions: EncounterScan<ChartMedication>;
   orders: EncounterScan<ChartOrder>;
@@ -284,7 +286,8 @@ export async function loadChartSummary(
     problems: problems.items,
     problemsUnreadable: problems.unreadable,
     encounters: visits.data,
-    encounterTotal: typeof total === 'number' ? total : visits.data.length,
+    encountersUnreadable: visits.unreadable,
+    encounterTotal: typeof total === 'number' ? total : visits.data.length + visits.unreadable,
     prescriptions: prescriptions.status === 'fulfilled' ? prescriptions.value : FAILED_SCAN,
     orders: orders.status === 'fulfilled' ? orders.value : FAILED_SCAN,
     latestVitals: vitals.status === 'fulfilled' ? (vitals.value[0] ?? null) : null,
