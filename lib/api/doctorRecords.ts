@@ -7,6 +7,7 @@ import {
   idSchema,
   flagField,
   keptList,
+  markedText,
   numberField,
   optional,
   optionalText,
@@ -288,20 +289,21 @@ const reportSchema = record({
   kind: optionalText,
   test_name: optionalText,
   analytes: v.optional(v.unknown()),
-  report_number: optionalText,
-  report_status: optionalText,
-  reported_by_name: optionalText,
-  technique: optionalText,
-  findings: optionalText,
-  impression: optionalText,
-  recommendation: optionalText,
+  // The report's words: one of another type is marked where it stands, the rest of the report stays.
+  report_number: markedText,
+  report_status: markedText,
+  reported_by_name: markedText,
+  technique: markedText,
+  findings: markedText,
+  impression: markedText,
+  recommendation: markedText,
 });
 
 const interpretationSchema = record({
-  patient_note: optionalText,
+  patient_note: markedText,
   shared: optional(v.boolean()),
-  clinician_comment: optionalText,
-  next_action: optionalText,
+  clinician_comment: markedText,
+  next_action: markedText,
 });
 
 export type ResultInterpretation = v.InferOutput<typeof interpretationSchema>;
