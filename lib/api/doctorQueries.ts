@@ -51,6 +51,7 @@ import {
   vitalsSetSchema,
 } from './chartRecords';
 import {
+  type AppointmentRecord,
   type ClinicianThreadDetail,
   type DoctorAppointment,
   type DoctorHomeSummary,
@@ -93,6 +94,7 @@ export function providerRetry(failureCount: number, failure: unknown): boolean {
 /** A record the data layer passes on whole; the screen that shows it reads its fields. */
 export type DoctorRecord = ApiRecord;
 export type {
+  AppointmentRecord,
   ClinicianMessage,
   ClinicianThread,
   ClinicianThreadDetail,
@@ -357,7 +359,7 @@ export const useDoctorSchedule = (params?: ListParams, options: ReadOptions = {}
 export const useDoctorAppointment = (id: Id | null | undefined) =>
   useDoctorRead(
     doctorKeys.appointment(id),
-    (): Promise<DoctorAppointment> =>
+    (): Promise<AppointmentRecord> =>
       getDecodedData(appointmentRecordSchema, doctorPaths.appointment(requireId(id))),
     0,
     hasId(id),

@@ -7,6 +7,7 @@ import {
   idSchema,
   flagField,
   keptList,
+  type MarkedText,
   markedText,
   numberField,
   optional,
@@ -120,14 +121,31 @@ export const doctorAppointmentSchema = record({
   scheduled_at: v.string(),
 }) satisfies v.GenericSchema<unknown, DoctorAppointment>;
 
+// What the record only shows: one of another type is marked in its place and the rest is drawn. The
+// ids, status, time, type and patient the actions rely on stay strict, so such a record is unreadable.
+const markedAppointmentFields = {
+  reason: markedText,
+  provider_name: markedText,
+  room: markedText,
+  location: markedText,
+  cancel_reason: markedText,
+};
+type MarkedAppointmentField = keyof typeof markedAppointmentFields;
+
+/** One appointment as its own record shows it. */
+export type AppointmentRecord = Omit<DoctorAppointment, MarkedAppointmentField> & {
+  [K in MarkedAppointmentField]?: MarkedText;
+};
+
 /**
  * One appointment opened on its own, or answered by a write: a walk-in may have no booked time, which
  * reads as a time that is no date (the record shows it so); a time of another type is unreadable.
  */
 export const appointmentRecordSchema = record({
   ...appointmentRecordFields,
+  ...markedAppointmentFields,
   scheduled_at: v.nullish(v.string(), ''),
-}) satisfies v.GenericSchema<unknown, DoctorAppointment>;
+}) satisfies v.GenericSchema<unknown, AppointmentRecord>;
 
 /** One of the day summary's next appointments: a part of the appointment, its time possibly missing. */
 export type HomeAppointment = Pick<
