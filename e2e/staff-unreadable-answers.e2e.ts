@@ -236,6 +236,51 @@ test('the stock, the reception book and a chart’s medicines count what they ca
   await saveScreenshot('staff-unreadable-chart-medicines');
 });
 
+/** A chart whose visits hold a null and whose patient's blood group is a number: both told in place. */
+async function oddChart(apiUrl: string, devApi: DevApi) {
+  const P = '/mobile/doctor/patients/1001';
+  const patient = await sample<Record<string, unknown>>(apiUrl, devApi, 'doctor', P);
+  devApi.control.fault({ path: P, status: 200, body: { data: { ...patient, blood_group: 4 } } });
+  devApi.control.fault({
+    path: `${P}/encounters`,
+    status: 200,
+    body: { data: [null, { id: 'e1', chief_complaint: 'Follow-up of hypertension' }] },
+  });
+}
+
+test('a chart marks a field it cannot read and counts a visit, and a report marks its findings', async ({
+  page,
+  webUrl,
+  apiUrl,
+  devApi,
+  saveScreenshot,
+}) => {
+  await oddChart(apiUrl, devApi);
+  await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/patient/1001');
+  const visits = page.getByTestId('chart-encounters');
+  await expect(visits.getByText('1 entry could not be read and is not shown.')).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(visits.getByText('Follow-up of hypertension')).toBeVisible();
+  await expect(page.getByTestId('chart-identity').getByText('Could not be read')).toBeVisible();
+  await visits.scrollIntoViewIfNeeded();
+  await saveScreenshot('staff-unreadable-chart-visits');
+
+  const path = '/mobile/doctor/results-inbox/res-9003';
+  const result = await sample<Record<string, unknown>>(apiUrl, devApi, 'doctor', path);
+  const report = result.result as Record<string, unknown>;
+  devApi.control.fault({
+    path,
+    status: 200,
+    body: { data: { ...result, result: { ...report, findings: 42 } } },
+  });
+  await page.goto(`${webUrl}/clinician/results/res-9003`);
+  await expect(page.getByText('Could not be read')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText(String(report.impression))).toBeVisible();
+  await page.getByText('Could not be read').scrollIntoViewIfNeeded();
+  await saveScreenshot('staff-unreadable-result-report');
+});
+
 test.describe('in a French browser', () => {
   test.use({ locale: 'fr-FR' });
 
@@ -277,6 +322,23 @@ test.describe('in a French browser', () => {
     await note.scrollIntoViewIfNeeded();
     await expect(note).toBeVisible();
     await saveScreenshot('staff-unreadable-lab-order-fr');
+  });
+
+  test('a chart marks a field it cannot read and counts a visit', async ({
+    page,
+    webUrl,
+    apiUrl,
+    devApi,
+    saveScreenshot,
+  }) => {
+    await oddChart(apiUrl, devApi);
+    await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/patient/1001');
+    await expect(
+      page.getByTestId('chart-encounters').getByText('1 élément n’a pas pu être lu et n’est pas affiché.'),
+    ).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('chart-identity').getByText('Illisible')).toBeVisible();
+    await page.getByTestId('chart-encounters').scrollIntoViewIfNeeded();
+    await saveScreenshot('staff-unreadable-chart-visits-fr');
   });
 
   test('the insurer’s claims count a claim whose line cannot be read', async ({

@@ -242,6 +242,26 @@ describe('a laboratory technician', () => {
       expect(screen.getByText(/^2 results? /)).toBeTruthy();
     });
 
+    it.each<[string, Record<string, unknown>, string]>([
+      ['an indication that is a number', { clinical_indication: 4 }, 'No indication recorded'],
+      ['an ordering clinician that is a record', { ordered_by_name: { id: 501 } }, 'Not recorded'],
+    ])('with %s marks it in its place and keeps the order and its release', async (_w, odd, notSaid) => {
+      await withOrder((order) => ({ ...order, ...odd }));
+      await waitFor(() => expect(screen.getByText('Could not be read')).toBeTruthy());
+      expect(screen.getByText('Creatinine')).toBeTruthy();
+      expect(screen.queryByText(notSaid)).toBeNull();
+      expect(releaseButton()).toBeTruthy();
+    });
+
+    it.each<[string, Record<string, unknown>]>([
+      ['a status that is a number', { status: 4 }],
+      ['a test name that is a list', { test_name: ['Renal panel'] }],
+    ])('with %s, which the desk acts on, is unreadable whole', async (_w, odd) => {
+      await withOrder((order) => ({ ...order, ...odd }));
+      await waitFor(() => expect(screen.getByText('We could not read this')).toBeTruthy());
+      expect(screen.queryByRole('button', { name: 'Release results' })).toBeNull();
+    });
+
     it('with results that are no list says they could not be read, never "No results entered yet"', async () => {
       await withOrder((order) => ({ ...order, results: 'none' }));
       await waitFor(() => expect(screen.getByTestId('lab-order-results-unreadable')).toBeTruthy());

@@ -18,7 +18,8 @@ import {
   typography,
   useTheme,
 } from '@/components/tamsa-ui';
-import { type LabDeskOrder, labStatusIndex } from '@/lib/api/labDeskQueries';
+import { markedOr } from '@/lib/api/decode';
+import { type LabDeskOrderRecord, labStatusIndex } from '@/lib/api/labDeskQueries';
 import { pushRoute, replaceRoute } from '@/lib/navigation';
 import { usePrivateScreen } from '@/lib/privateScreen';
 
@@ -34,7 +35,7 @@ import {
 import { ResultsEntryForm } from './ResultsEntryForm';
 import { type LabOrderModel, useLabOrderScreen } from './useLabOrderScreen';
 
-function Facts({ order }: { order: LabDeskOrder }) {
+function Facts({ order }: { order: LabDeskOrderRecord }) {
   const t = useLabT();
   const { t: translate } = useTranslation();
   const patient = order.patient;
@@ -42,6 +43,7 @@ function Facts({ order }: { order: LabDeskOrder }) {
   const sex = patient?.sex ? sexLabel(patient.sex, translate) : '';
   const ageSex = [age ?? '', sex].filter((part) => part !== '').join(' · ');
   const when = (value: string | null | undefined) => formatDateTime(value ?? null, t('order.notYet'));
+  const unreadable = translate('tamsaCore.errors.fieldUnreadable');
   return (
     <Card>
       <View style={styles.stack}>
@@ -54,7 +56,7 @@ function Facts({ order }: { order: LabDeskOrder }) {
           icon="stethoscope"
           tint="green"
           label={t('order.orderedBy')}
-          value={order.ordered_by_name?.trim() || t('order.notRecorded')}
+          value={markedOr(order.ordered_by_name, unreadable)?.trim() || t('order.notRecorded')}
         />
         <InfoRow icon="clock" tint="amber" label={t('order.ordered')} value={when(order.ordered_at)} />
         <InfoRow icon="syringe" tint="amber" label={t('order.collected')} value={when(order.collected_at)} />
@@ -69,7 +71,7 @@ function Facts({ order }: { order: LabDeskOrder }) {
   );
 }
 
-function Results({ order }: { order: LabDeskOrder }) {
+function Results({ order }: { order: LabDeskOrderRecord }) {
   const t = useLabT();
   const { colors } = useTheme();
   const { items: rows, unreadable, listUnreadable } = order.results;
@@ -134,7 +136,7 @@ function Results({ order }: { order: LabDeskOrder }) {
   );
 }
 
-function Actions({ vm, order }: { vm: LabOrderModel; order: LabDeskOrder }) {
+function Actions({ vm, order }: { vm: LabOrderModel; order: LabDeskOrderRecord }) {
   const t = useLabT();
   const { colors, statusMap } = useTheme();
   const status = order.status;
@@ -205,8 +207,9 @@ function Actions({ vm, order }: { vm: LabOrderModel; order: LabDeskOrder }) {
   return null;
 }
 
-function OrderView({ vm, order }: { vm: LabOrderModel; order: LabDeskOrder }) {
+function OrderView({ vm, order }: { vm: LabOrderModel; order: LabDeskOrderRecord }) {
   const t = useLabT();
+  const { t: translate } = useTranslation();
   const { colors } = useTheme();
   const healthId = order.patient?.health_id;
   const offTrack = labStatusIndex(order.status) === -1;
@@ -227,7 +230,8 @@ function OrderView({ vm, order }: { vm: LabOrderModel; order: LabDeskOrder }) {
         </View>
         <Text style={[styles.label, { color: colors.textSecondary }]}>{t('order.indication')}</Text>
         <Text style={[styles.body, { color: colors.textPrimary }]}>
-          {order.clinical_indication?.trim() || t('order.noIndication')}
+          {markedOr(order.clinical_indication, translate('tamsaCore.errors.fieldUnreadable'))?.trim() ||
+            t('order.noIndication')}
         </Text>
       </Card>
       <Facts order={order} />

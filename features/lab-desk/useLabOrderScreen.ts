@@ -8,7 +8,7 @@ import { queryState, usePullRefresh } from '@/components/care';
 import { useDialog } from '@/components/tamsa-ui';
 import { isPathId } from '@/lib/api/endpoints';
 import {
-  type LabDeskOrder,
+  type LabDeskOrderRecord,
   type LabDeskResultRow,
   isAlreadyReleased,
   useAddLabResults,
@@ -74,12 +74,12 @@ export function useLabOrderScreen() {
     }
   };
 
-  const names = (record: LabDeskOrder) => ({
+  const names = (record: LabDeskOrderRecord) => ({
     test: record.test_name,
     patient: patientName(t, record.patient),
   });
 
-  const askCollect = (record: LabDeskOrder) => {
+  const askCollect = (record: LabDeskOrderRecord) => {
     if (write.isRunning()) return;
     dialog.confirm({
       title: t('order.collectTitle'),
@@ -100,7 +100,7 @@ export function useLabOrderScreen() {
     });
   };
 
-  const saveRows = async (record: LabDeskOrder, results: LabDeskResultRow[]) => {
+  const saveRows = async (record: LabDeskOrderRecord, results: LabDeskResultRow[]) => {
     const outcome = await perform({ kind: 'results', id: record.id, results });
     if (!outcome) return;
     if (outcome.ok) {
@@ -112,7 +112,7 @@ export function useLabOrderScreen() {
     dialog.alert(t('order.saveFailedTitle'), labWriteFailure(outcome.error, t('order.saveHint')), 'critical');
   };
 
-  const askRelease = (record: LabDeskOrder) => {
+  const askRelease = (record: LabDeskOrderRecord) => {
     if (write.isRunning()) return;
     // Rows that could not be read are released too, so the confirmation counts them.
     const count = record.results.items.length + record.results.unreadable;

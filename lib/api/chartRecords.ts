@@ -1,10 +1,12 @@
-// The records of a patient's chart as their schemas read them. A chart list is read whole or not at
-// all: one entry that is not the record makes the answer unreadable, so no allergy, medicine or
-// result is ever left out of a list without a word.
+// The records of a patient's chart as their schemas read them. An entry that is not the record is
+// counted where its list stands, so no allergy, medicine, visit or result is ever left out without a
+// word, and one that cannot be read hides only itself.
 import {
   entryOrNull,
   flagField,
   idSchema,
+  markedRecord,
+  markedText,
   optional,
   optionalNumber,
   optionalText,
@@ -25,12 +27,13 @@ export const chartPatientSchema = record({
   medical_id: optionalText,
   age: optionalNumber,
   sex: textField,
-  blood_group: optionalText,
+  // Shown to be read, not to identify: one of another type is marked where it stands.
+  blood_group: markedText,
   date_of_birth: textField,
-  phone: optionalText,
-  address: optionalText,
-  city: optionalText,
-  next_of_kin: optional(record({ name: optionalText, relation: optionalText, phone: optionalText })),
+  phone: markedText,
+  address: markedText,
+  city: markedText,
+  next_of_kin: markedRecord(record({ name: markedText, relation: markedText, phone: markedText })),
   consent_granted: flag,
 });
 
@@ -76,19 +79,19 @@ export const chartMedicationSchema = record({
 
 export const chartEncounterSchema = record({
   id: idSchema,
-  encounter_type: optionalText,
-  encounter_date: optionalText,
-  encounter_time: optionalText,
-  status: optionalText,
-  doctor_name: optionalText,
-  facility_name: optionalText,
-  chief_complaint: optionalText,
-  subjective: optionalText,
-  objective: optionalText,
-  assessment: optionalText,
-  plan: optionalText,
-  discharge_note: optionalText,
-  follow_up_date: optionalText,
+  encounter_type: textField,
+  encounter_date: textField,
+  encounter_time: textField,
+  status: textField,
+  doctor_name: textField,
+  facility_name: textField,
+  chief_complaint: textField,
+  subjective: textField,
+  objective: textField,
+  assessment: textField,
+  plan: textField,
+  discharge_note: textField,
+  follow_up_date: textField,
 });
 
 export const chartOrderSchema = record({
@@ -161,11 +164,20 @@ export const problemListSchema = v.pipe(
   }),
 );
 
-/** A page of visits: absent rows read as none. */
-export const encounterPageSchema = record({
-  data: v.nullish(v.array(chartEncounterSchema), []),
-  meta: optional(record({ pagination: paginationSchema })),
-});
+/**
+ * A page of visits: absent rows read as none. A visit that cannot be read is counted where the visits
+ * stand, so it hides only itself, never the chart.
+ */
+export const encounterPageSchema = v.pipe(
+  record({
+    data: v.nullish(v.array(entryOrNull(chartEncounterSchema)), []),
+    meta: optional(record({ pagination: paginationSchema })),
+  }),
+  v.transform(({ data, ...page }) => {
+    const visits = data.filter((entry): entry is ChartEncounter => entry !== null);
+    return { ...page, data: visits, unreadable: data.length - visits.length };
+  }),
+);
 
 export type ChartPatient = v.InferOutput<typeof chartPatientSchema>;
 export type ChartAllergy = v.InferOutput<typeof chartAllergySchema>;

@@ -141,6 +141,35 @@ export const numberField = v.optional(v.nullable(v.pipe(v.number(), v.finite()))
 /** A yes or no the entry may carry, absent or null; one of another type makes the entry unreadable. */
 export const flagField = v.optional(v.nullable(v.boolean()));
 
+/** Stands in for one field sent of another type, so the rest of its record can still be shown. */
+export const UNREADABLE_FIELD: { readonly unreadable: true } = Object.freeze({ unreadable: true });
+export type UnreadableField = typeof UNREADABLE_FIELD;
+
+export const isUnreadableField = (value: unknown): value is UnreadableField => value === UNREADABLE_FIELD;
+
+const markUnreadable = v.pipe(
+  v.unknown(),
+  v.transform((): UnreadableField => UNREADABLE_FIELD),
+);
+
+/**
+ * A text the record is shown without, absent or null; one of another type is marked in its place,
+ * never read as none, and the rest of the record stays readable.
+ */
+export const markedText = v.optional(v.union([v.nullable(v.string()), markUnreadable]));
+export type MarkedText = v.InferOutput<typeof markedText>;
+
+/** What a marked text draws: the text, none, or the words that say this one field could not be read. */
+export function markedOr(value: MarkedText, unreadableLabel: string): string | null {
+  if (isUnreadableField(value)) return unreadableLabel;
+  return value ?? null;
+}
+
+/** As `markedText`, for a record nested in one: anything but a record is marked in its place. */
+export function markedRecord<S extends v.GenericSchema>(schema: S) {
+  return v.optional(v.union([v.nullable(schema), markUnreadable]));
+}
+
 /** A text the entry always names, null when it has none or one of another type. */
 export const textOrNull = v.fallback(v.nullish(v.string(), null), null);
 

@@ -51,6 +51,7 @@ import {
   vitalsSetSchema,
 } from './chartRecords';
 import {
+  type AppointmentRecord,
   type ClinicianThreadDetail,
   type DoctorAppointment,
   type DoctorHomeSummary,
@@ -93,6 +94,7 @@ export function providerRetry(failureCount: number, failure: unknown): boolean {
 /** A record the data layer passes on whole; the screen that shows it reads its fields. */
 export type DoctorRecord = ApiRecord;
 export type {
+  AppointmentRecord,
   ClinicianMessage,
   ClinicianThread,
   ClinicianThreadDetail,
@@ -142,6 +144,8 @@ export type ChartSummary = {
   /** Problems sent that could not be read. */
   problemsUnreadable: number;
   encounters: ChartEncounter[];
+  /** Visits sent that could not be read. */
+  encountersUnreadable: number;
   encounterTotal: number;
   prescriptions: EncounterScan<ChartMedication>;
   orders: EncounterScan<ChartOrder>;
@@ -284,7 +288,8 @@ export async function loadChartSummary(
     problems: problems.items,
     problemsUnreadable: problems.unreadable,
     encounters: visits.data,
-    encounterTotal: typeof total === 'number' ? total : visits.data.length,
+    encountersUnreadable: visits.unreadable,
+    encounterTotal: typeof total === 'number' ? total : visits.data.length + visits.unreadable,
     prescriptions: prescriptions.status === 'fulfilled' ? prescriptions.value : FAILED_SCAN,
     orders: orders.status === 'fulfilled' ? orders.value : FAILED_SCAN,
     latestVitals: vitals.status === 'fulfilled' ? (vitals.value[0] ?? null) : null,
@@ -354,7 +359,7 @@ export const useDoctorSchedule = (params?: ListParams, options: ReadOptions = {}
 export const useDoctorAppointment = (id: Id | null | undefined) =>
   useDoctorRead(
     doctorKeys.appointment(id),
-    (): Promise<DoctorAppointment> =>
+    (): Promise<AppointmentRecord> =>
       getDecodedData(appointmentRecordSchema, doctorPaths.appointment(requireId(id))),
     0,
     hasId(id),

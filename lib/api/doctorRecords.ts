@@ -7,6 +7,8 @@ import {
   idSchema,
   flagField,
   keptList,
+  type MarkedText,
+  markedText,
   numberField,
   optional,
   optionalText,
@@ -119,14 +121,31 @@ export const doctorAppointmentSchema = record({
   scheduled_at: v.string(),
 }) satisfies v.GenericSchema<unknown, DoctorAppointment>;
 
+// What the record only shows: one of another type is marked in its place and the rest is drawn. The
+// ids, status, time, type and patient the actions rely on stay strict, so such a record is unreadable.
+const markedAppointmentFields = {
+  reason: markedText,
+  provider_name: markedText,
+  room: markedText,
+  location: markedText,
+  cancel_reason: markedText,
+};
+type MarkedAppointmentField = keyof typeof markedAppointmentFields;
+
+/** One appointment as its own record shows it. */
+export type AppointmentRecord = Omit<DoctorAppointment, MarkedAppointmentField> & {
+  [K in MarkedAppointmentField]?: MarkedText;
+};
+
 /**
  * One appointment opened on its own, or answered by a write: a walk-in may have no booked time, which
  * reads as a time that is no date (the record shows it so); a time of another type is unreadable.
  */
 export const appointmentRecordSchema = record({
   ...appointmentRecordFields,
+  ...markedAppointmentFields,
   scheduled_at: v.nullish(v.string(), ''),
-}) satisfies v.GenericSchema<unknown, DoctorAppointment>;
+}) satisfies v.GenericSchema<unknown, AppointmentRecord>;
 
 /** One of the day summary's next appointments: a part of the appointment, its time possibly missing. */
 export type HomeAppointment = Pick<
@@ -288,20 +307,21 @@ const reportSchema = record({
   kind: optionalText,
   test_name: optionalText,
   analytes: v.optional(v.unknown()),
-  report_number: optionalText,
-  report_status: optionalText,
-  reported_by_name: optionalText,
-  technique: optionalText,
-  findings: optionalText,
-  impression: optionalText,
-  recommendation: optionalText,
+  // The report's words: one of another type is marked where it stands, the rest of the report stays.
+  report_number: markedText,
+  report_status: markedText,
+  reported_by_name: markedText,
+  technique: markedText,
+  findings: markedText,
+  impression: markedText,
+  recommendation: markedText,
 });
 
 const interpretationSchema = record({
-  patient_note: optionalText,
+  patient_note: markedText,
   shared: optional(v.boolean()),
-  clinician_comment: optionalText,
-  next_action: optionalText,
+  clinician_comment: markedText,
+  next_action: markedText,
 });
 
 export type ResultInterpretation = v.InferOutput<typeof interpretationSchema>;

@@ -14,7 +14,7 @@ import {
   labHomeSchema,
   labKeys,
   labOrderListSchema,
-  labOrderSchema,
+  labOrderRecordSchema,
   labRequestListSchema,
   labRetry,
 } from './labDeskRules';
@@ -52,7 +52,7 @@ export function useLabOrders(status: string, urgent = false, options: ReadOption
 export function useLabOrder(id: Id | null | undefined) {
   return useQuery({
     queryKey: labKeys.order(id),
-    queryFn: () => getDecodedData(labOrderSchema, paths.order(requireId(id))),
+    queryFn: () => getDecodedData(labOrderRecordSchema, paths.order(requireId(id))),
     staleTime: 0,
     retry: labRetry,
     enabled: hasId(id),

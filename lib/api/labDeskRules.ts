@@ -9,6 +9,7 @@ import {
   countedRows,
   idSchema,
   keptList,
+  markedText,
   numberField,
   optional,
   optionalText,
@@ -72,7 +73,7 @@ export const labReferenceRangeSchema = record({
 });
 export type LabReferenceRange = v.InferOutput<typeof labReferenceRangeSchema>;
 
-export const labOrderSchema = record({
+const labOrderFields = {
   id: idSchema,
   test_name: v.string(),
   test_code: textField,
@@ -87,7 +88,19 @@ export const labOrderSchema = record({
   patient: patientSchema,
   results: countedRows(labResultRowSchema),
   reference_ranges: readableOptions(labReferenceRangeSchema),
+};
+export const labOrderSchema = record(labOrderFields);
+
+/**
+ * One order opened on its own. Who ordered it and why are only shown: one of another type is marked in
+ * its place and the order stays usable. What the desk acts on stays strict.
+ */
+export const labOrderRecordSchema = record({
+  ...labOrderFields,
+  ordered_by_name: markedText,
+  clinical_indication: markedText,
 });
+export type LabDeskOrderRecord = v.InferOutput<typeof labOrderRecordSchema>;
 export type LabDeskOrder = v.InferOutput<typeof labOrderSchema>;
 export type LabDeskPatient = NonNullable<LabDeskOrder['patient']>;
 

@@ -7,7 +7,7 @@ import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { staffSignIn } from '@/jest/staffSession';
-import { DEFAULT_TIMEOUT_MS } from '@/lib/api/client';
+import { DEFAULT_TIMEOUT_MS, apiClient } from '@/lib/api/client';
 import { useAuthStore } from '@/lib/session';
 
 import { addDays, startOfDay } from './appointmentModel';
@@ -129,6 +129,47 @@ describe('what needs the chart', () => {
     await open(ARRIVED);
     expect(screen.getByText('Date not recorded')).toBeOnTheScreen();
     expect(screen.getByText('Time not recorded')).toBeOnTheScreen();
+  });
+});
+
+describe('a record with a field of another type', () => {
+  beforeEach(() => signInAs('doctor'));
+
+  async function answerWith(odd: Record<string, unknown>) {
+    const read = await apiClient.get<{ data: Record<string, unknown> }>(`${BASE}/${CONFIRMED}`);
+    devApi.control.fault({
+      path: `${BASE}/${CONFIRMED}`,
+      method: 'GET',
+      status: 200,
+      body: { data: { ...read.data.data, ...odd } },
+    });
+  }
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a reason', { reason: 12 }, 'Reason'],
+    ['a provider', { provider_name: { id: 4 } }, 'Provider'],
+    ['a room', { room: ['B2'] }, 'Where'],
+  ])('marks %s in its place and keeps the rest with its actions', async (_what, odd, label) => {
+    await answerWith(odd);
+    await open(CONFIRMED);
+    expect(screen.getByText(label)).toBeOnTheScreen();
+    expect(screen.getByText('Could not be read')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Cancel Appointment' })).toBeTruthy();
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a status', { status: 3 }],
+    ['a patient id', { patient_id: { id: 1002 } }],
+    ['a type', { appointment_type: 7 }],
+  ])('is unreadable whole when %s the actions rely on is of another type', async (_what, odd) => {
+    await answerWith(odd);
+    renderRouter(
+      { 'clinician/appointments/[id]': DoctorAppointmentDetailScreen },
+      { initialUrl: `/clinician/appointments/${CONFIRMED}`, wrapper: queryWrapper(createTestQueryClient()) },
+    );
+    await waitFor(() => expect(screen.getByTestId('appointment-load-error')).toBeOnTheScreen());
+    expect(screen.queryByRole('button', { name: 'Cancel Appointment' })).toBeNull();
+    expect(screen.queryByText('Visit')).toBeNull();
   });
 });
 

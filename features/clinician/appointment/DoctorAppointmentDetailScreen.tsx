@@ -35,7 +35,8 @@ import {
   useTheme,
   type IconName,
 } from '@/components/tamsa-ui';
-import type { DoctorAppointment } from '@/lib/api/doctorQueries';
+import { markedOr } from '@/lib/api/decode';
+import type { AppointmentRecord } from '@/lib/api/doctorQueries';
 import { doctorRoutes, pushRoute } from '@/lib/navigation';
 import { usePrivateScreen } from '@/lib/privateScreen';
 
@@ -61,7 +62,7 @@ const BUTTONS: Record<ActionButton, { key: string; icon: IconName; variant: Care
 
 const R = 'tamsaDoctor.appointmentRecord';
 
-function ActionBlock({ vm, appointment }: { vm: AppointmentRecordModel; appointment: DoctorAppointment }) {
+function ActionBlock({ vm, appointment }: { vm: AppointmentRecordModel; appointment: AppointmentRecord }) {
   const { t } = useTranslation();
   if (isClosedStatus(appointment.status)) {
     const completed = closedTone(appointment.status) === 'normal';
@@ -101,7 +102,7 @@ function ActionBlock({ vm, appointment }: { vm: AppointmentRecordModel; appointm
   );
 }
 
-function Record({ vm, appointment }: { vm: AppointmentRecordModel; appointment: DoctorAppointment }) {
+function Record({ vm, appointment }: { vm: AppointmentRecordModel; appointment: AppointmentRecord }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const name = patientName(appointment, t);
@@ -110,6 +111,7 @@ function Record({ vm, appointment }: { vm: AppointmentRecordModel; appointment: 
   const tele = isTelemedicine(appointment);
   const duration = appointment.duration_minutes ? ` · ${fmtDuration(appointment.duration_minutes)}` : '';
   const followUpTarget = appointment.patient_health_id?.trim() || patientId;
+  const unreadable = t('tamsaCore.errors.fieldUnreadable');
   return (
     <View style={styles.stack}>
       <Card testID="appointment-patient">
@@ -156,7 +158,11 @@ function Record({ vm, appointment }: { vm: AppointmentRecordModel; appointment: 
             <InfoRow
               icon="location"
               label={t(`${R}.where`)}
-              value={appointment.room?.trim() || appointment.location?.trim() || t(`${R}.noLocation`)}
+              value={
+                markedOr(appointment.room, unreadable)?.trim() ||
+                markedOr(appointment.location, unreadable)?.trim() ||
+                t(`${R}.noLocation`)
+              }
             />
           )}
         </View>
@@ -164,10 +170,13 @@ function Record({ vm, appointment }: { vm: AppointmentRecordModel; appointment: 
       <Card>
         <SectionHeader title={t(`${R}.visit`)} />
         <SummaryLine label={t(`${R}.type`)} value={staffTypeLabel(appointment.appointment_type, t)} />
-        <SummaryLine label={t(`${R}.reason`)} value={appointment.reason?.trim() || t(`${R}.notRecorded`)} />
+        <SummaryLine
+          label={t(`${R}.reason`)}
+          value={markedOr(appointment.reason, unreadable)?.trim() || t(`${R}.notRecorded`)}
+        />
         <SummaryLine
           label={t(`${R}.provider`)}
-          value={appointment.provider_name?.trim() || t(`${R}.unassigned`)}
+          value={markedOr(appointment.provider_name, unreadable)?.trim() || t(`${R}.unassigned`)}
         />
         {appointment.priority ? (
           <SummaryLine label={t(`${R}.priority`)} value={priorityLabel(appointment.priority, t)} />
@@ -176,7 +185,10 @@ function Record({ vm, appointment }: { vm: AppointmentRecordModel; appointment: 
           <SummaryLine label={t(`${R}.checkedIn`)} value={fmtTime(appointment.checked_in_at)} />
         ) : null}
         {appointment.cancel_reason ? (
-          <SummaryLine label={t(`${R}.cancelReason`)} value={appointment.cancel_reason} />
+          <SummaryLine
+            label={t(`${R}.cancelReason`)}
+            value={markedOr(appointment.cancel_reason, unreadable) ?? ''}
+          />
         ) : null}
       </Card>
       {tele ? (

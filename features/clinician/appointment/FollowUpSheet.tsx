@@ -8,7 +8,8 @@ import { CareButton, NoticeBanner, describeWriteFailure } from '@/components/car
 import { fmtDateLong, fmtTime, isoDay } from '@/components/care/dates';
 import { SheetShell, staffTypeLabel } from '@/components/staff';
 import { Chip, Icon, PillInput, spacing, typography, useTheme } from '@/components/tamsa-ui';
-import { type DoctorAppointment, useBookFollowUp, useDoctorSchedule } from '@/lib/api/doctorQueries';
+import { markedOr } from '@/lib/api/decode';
+import { type AppointmentRecord, useBookFollowUp, useDoctorSchedule } from '@/lib/api/doctorQueries';
 import { isRoleForbidden } from '@/lib/api/errors';
 import { useSessionWrite } from '@/lib/api/sessionWrite';
 import { doctorRoutes, pushRoute } from '@/lib/navigation';
@@ -48,7 +49,7 @@ function SheetWindow({ patientId, patientLabel, onClose, now = () => new Date() 
   const [reason, setReason] = useState('');
   const [localError, setLocalError] = useState<string | null>(null);
   const [failure, setFailure] = useState<unknown>(null);
-  const [booked, setBooked] = useState<DoctorAppointment | null>(null);
+  const [booked, setBooked] = useState<AppointmentRecord | null>(null);
   const book = useBookFollowUp();
   const write = useSessionWrite((booking: Booking, { idempotencyKey }) =>
     book.mutateAsync({
@@ -158,7 +159,9 @@ function SheetWindow({ patientId, patientLabel, onClose, now = () => new Date() 
             })}
           </Text>
           {booked.reason ? (
-            <Text style={[styles.body, { color: colors.textSecondary }]}>{booked.reason}</Text>
+            <Text style={[styles.body, { color: colors.textSecondary }]}>
+              {markedOr(booked.reason, t('tamsaCore.errors.fieldUnreadable'))}
+            </Text>
           ) : null}
         </View>
       ) : (

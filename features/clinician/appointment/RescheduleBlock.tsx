@@ -6,13 +6,13 @@ import { StyleSheet, Text } from 'react-native';
 
 import { isoDay } from '@/components/care/dates';
 import { Card, SectionHeader, spacing, typography, useTheme } from '@/components/tamsa-ui';
-import { type DoctorAppointment, useDoctorSchedule } from '@/lib/api/doctorQueries';
+import { type AppointmentRecord, useDoctorSchedule } from '@/lib/api/doctorQueries';
 
 import { MOVE_STRIP_DAYS, bookedClocks, dayStrip, initialMoveDay, slotStates } from './appointmentModel';
 import { DayStrip, SlotGrid } from './SlotParts';
 
 export type RescheduleBlockProps = {
-  appointment: DoctorAppointment;
+  appointment: AppointmentRecord;
   busy: boolean;
   onChoose: (at: Date) => void;
   /** The present moment; the tests fix it. */

@@ -9,7 +9,7 @@ import { fmtDateLong, fmtTime } from '@/components/care/dates';
 import { patientName, staffTypeLabel, writeFailureMessage } from '@/components/staff';
 import { useDialog } from '@/components/tamsa-ui';
 import {
-  type DoctorAppointment,
+  type AppointmentRecord,
   useCancelDoctorAppointment,
   useCheckInAppointment,
   useDoctorAppointment,
@@ -107,14 +107,14 @@ export function useAppointmentRecordScreen() {
     }
   };
 
-  const describe = (appointment: DoctorAppointment) => ({
+  const describe = (appointment: AppointmentRecord) => ({
     patient: patientName(appointment, t),
     type: staffTypeLabel(appointment.appointment_type, t),
     date: fmtDateLong(appointment.scheduled_at),
     time: fmtTime(appointment.scheduled_at),
   });
 
-  const ask = (appointment: DoctorAppointment, action: Exclude<ActionButton, 'move'>) => {
+  const ask = (appointment: AppointmentRecord, action: Exclude<ActionButton, 'move'>) => {
     if (write.isRunning()) return;
     const keys = CONFIRM_KEYS[action];
     const texts: ConfirmTexts = {
@@ -145,7 +145,7 @@ export function useAppointmentRecordScreen() {
     });
   };
 
-  const askMove = (appointment: DoctorAppointment, at: Date) => {
+  const askMove = (appointment: AppointmentRecord, at: Date) => {
     if (write.isRunning()) return;
     dialog.confirm({
       title: t('tamsaDoctor.appointmentRecord.confirm.moveTitle'),

@@ -37,6 +37,7 @@ import {
   useTheme,
   type StatusTone,
 } from '@/components/tamsa-ui';
+import { markedOr } from '@/lib/api/decode';
 import type { ChartPatient, ChartSummary } from '@/lib/api/doctorQueries';
 import type { Translate } from '@/lib/i18n';
 import { OVERVIEW_ENCOUNTER_SCAN } from '@/lib/api/doctorRules';
@@ -120,6 +121,7 @@ export function IdentityCard({
   const { t } = useTranslation();
   const { colors } = useTheme();
   const age = typeof patient.age === 'number' ? String(patient.age) : null;
+  const unreadable = t('tamsaCore.errors.fieldUnreadable');
   return (
     <View style={styles.stack}>
       {onCareRelationship(patient) ? (
@@ -155,14 +157,17 @@ export function IdentityCard({
         <View style={styles.facts}>
           {age !== null ? <Fact label={t(`${C}.age`)} value={age} /> : null}
           <Fact label={t(`${C}.sex`)} value={sexLabel(patient.sex, t)} />
-          <Fact label={t(`${C}.bloodGroup`)} value={patient.blood_group || t(`${C}.notRecorded`)} />
+          <Fact
+            label={t(`${C}.bloodGroup`)}
+            value={markedOr(patient.blood_group, unreadable) || t(`${C}.notRecorded`)}
+          />
         </View>
         <ChartLine label={t(`${C}.dateOfBirth`)} value={fmtChartDate(patient.date_of_birth)} />
-        <ChartLine label={t(`${C}.phone`)} value={patient.phone} />
-        <ChartLine label={t(`${C}.location`)} value={locationLine(patient)} />
+        <ChartLine label={t(`${C}.phone`)} value={markedOr(patient.phone, unreadable)} />
+        <ChartLine label={t(`${C}.location`)} value={locationLine(patient, unreadable)} />
         <ChartLine
           label={t(`${C}.nextOfKin`)}
-          value={nextOfKinLine(patient, (code) => t(`${C}.relation.${code}`))}
+          value={nextOfKinLine(patient, (code) => t(`${C}.relation.${code}`), unreadable)}
         />
       </Card>
     </View>
@@ -315,6 +320,7 @@ export function SummarySections({
         title={counted(t(`${C}.encountersTitle`), summary.encounterTotal, t)}
         onViewAll={() => open('encounters')}
       >
+        <UnreadableNote count={summary.encountersUnreadable} />
         {summary.encounterTotal === 0 ? (
           <EmptyCard text={t(`${C}.encountersEmpty`)} />
         ) : summary.encounters.length > 0 ? (

@@ -174,6 +174,23 @@ describe('the patient chart', () => {
     expect(screen.queryByText('No encounters on record.')).toBeNull();
   });
 
+  const checkup = { id: 'e1', chief_complaint: 'Follow-up of hypertension' };
+  it.each<[string, unknown[], string, boolean]>([
+    ['a complaint of another type', [checkup, { id: 'e2', chief_complaint: { text: 'Cough' } }], '2', true],
+    ['a status that is a number', [{ id: 'e2', status: 3 }, checkup], '2', true],
+    ['a null', [null, checkup], '2', true],
+    ['only one it cannot read', [{ id: 'e2', doctor_name: 9 }], '1', false],
+  ])('counts a visit with %s in place and keeps the chart', async (_what, data, total, kept) => {
+    devApi.control.fault({ path: `${P}/encounters`, status: 200, body: { data } });
+    await open('/clinician/patient/1001');
+    await waitFor(() => expect(screen.getByText(`Recent Encounters (${total})`)).toBeOnTheScreen());
+    const block = within(screen.getByTestId('chart-encounters'));
+    expect(block.getByText('1 entry could not be read and is not shown.')).toBeOnTheScreen();
+    expect(block.queryByText('Follow-up of hypertension') !== null).toBe(kept);
+    expect(block.queryByText('No encounters on record.')).toBeNull();
+    expect(screen.getByTestId('chart-problems')).toBeOnTheScreen();
+  });
+
   it('says there are other entries when the problem list holds only resolved ones', async () => {
     devApi.control.fault({
       path: `${P}/problems`,
@@ -270,6 +287,28 @@ describe('the patient chart', () => {
     expect(block.queryByText('Hypertension') !== null).toBe(kept);
     expect(block.queryByText(/^(No active problems|The problem list is empty)/)).toBeNull();
     expect(block.queryByText('Asthma')).toBeNull();
+  });
+
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['a blood group that is a number', { blood_group: 4 }, 'Blood group', 'Could not be read'],
+    ['a phone that is a record', { phone: { number: '+237690000000' } }, 'Phone', 'Could not be read'],
+    ['a next of kin sent as text', { next_of_kin: 'Paul' }, 'Next of kin', 'Could not be read'],
+    [
+      "a next of kin's phone that is a number",
+      { next_of_kin: { name: 'Paul Njoya', relation: 'Spouse', phone: 2376 } },
+      'Next of kin',
+      'Paul Njoya · Spouse · Could not be read',
+    ],
+  ])('marks %s in its place and keeps the rest of the chart', async (_what, odd, label, shown) => {
+    const patient = (await apiGet(P)) as Record<string, unknown>;
+    devApi.control.fault({ path: P, status: 200, body: { data: { ...patient, ...odd } } });
+    await open('/clinician/patient/1001');
+    const card = await waitFor(() => within(screen.getByTestId('chart-identity')));
+    expect(card.getByText(label)).toBeOnTheScreen();
+    expect(card.getByText(shown)).toBeOnTheScreen();
+    expect(card.getByText('Amina Njoya')).toBeOnTheScreen();
+    expect(card.queryByText('Not recorded')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('chart-problems')).toBeOnTheScreen());
   });
 
   it('shows no records under a patient whose identity is of the wrong type, and says so', async () => {

@@ -119,6 +119,32 @@ describe('a chart section', () => {
     else expect(screen.queryByTestId('encounters-note')).toBeNull();
   });
 
+  it.each<[string, unknown, number, string | null]>([
+    ['a null among 20 of 21', null, 21, 'Showing the 20 most recent of 21 encounters.'],
+    ['a plan sent as a list', { id: 'e19', plan: ['rest'] }, 20, null],
+  ])('counts a visit it cannot read (%s) beside the visits it can', async (_what, odd, total, note) => {
+    const visits = Array.from({ length: 19 }, (_, n) => ({ id: `e${n}`, encounter_type: 'opd' }));
+    devApi.control.fault({
+      path: `${P}/encounters`,
+      status: 200,
+      body: { data: [...visits, odd], meta: { pagination: { total } } },
+    });
+    await open('/clinician/patient/1001/encounters');
+    await waitFor(() => expect(screen.getAllByText('Outpatient')).toHaveLength(19));
+    expect(screen.getByText('1 entry could not be read and is not shown.')).toBeOnTheScreen();
+    if (note) expect(screen.getByText(note)).toBeOnTheScreen();
+    else expect(screen.queryByTestId('encounters-note')).toBeNull();
+  });
+
+  it('never calls visits it could not read "no encounters"', async () => {
+    devApi.control.fault({ path: `${P}/encounters`, status: 200, body: { data: [{ id: 'e1', status: 7 }] } });
+    await open('/clinician/patient/1001/encounters');
+    await waitFor(() =>
+      expect(screen.getByText('1 entry could not be read and is not shown.')).toBeOnTheScreen(),
+    );
+    expect(screen.queryByText('No encounters')).toBeNull();
+  });
+
   it.each([
     [
       3,

@@ -352,7 +352,7 @@ export function EncountersFull({ vm, title }: { vm: ChartSectionModel; title: st
       read={vm.encounters}
       title={title}
       loadingLabel={t(`${S}.loading`)}
-      isEmpty={(page) => page.data.length === 0}
+      isEmpty={(page) => page.data.length === 0 && page.unreadable === 0}
       empty={
         <Card>
           <EmptyState
@@ -369,6 +369,7 @@ export function EncountersFull({ vm, title }: { vm: ChartSectionModel; title: st
         return (
           <View style={styles.stack}>
             {note ? <NoteCard testID="encounters-note" text={t(`${S}.encountersShown`, note)} /> : null}
+            <UnreadableNote count={page.unreadable} />
             {page.data.map((visit) => (
               <AccentCard
                 key={String(visit.id)}

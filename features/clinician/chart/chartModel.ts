@@ -5,6 +5,7 @@ import { type ChartSection, LINKED_SECTIONS } from '@/components/staff';
 import type { IconName, TintName } from '@/components/tamsa-ui';
 import type { ChartPatient, ChartSummary } from '@/lib/api/doctorQueries';
 import { isDoctorFeatureUnserved } from '@/lib/api/doctorQueries';
+import { isUnreadableField, markedOr } from '@/lib/api/decode';
 import { isPathId } from '@/lib/api/endpoints';
 import { firstParam } from '@/lib/navigation/routes';
 
@@ -44,9 +45,11 @@ export function patientLabel(patient: ChartPatient | null | undefined): string |
   return filled(patient.health_id) ? patient.health_id : null;
 }
 
-export function locationLine(patient: ChartPatient): string | null {
-  const parts = [patient.address, patient.city].filter(filled);
-  return parts.length > 0 ? parts.join(', ') : null;
+/** The address and city; one that could not be read is named as such where it stands. */
+export function locationLine(patient: ChartPatient, unreadable: string): string | null {
+  const parts = [...new Set([patient.address, patient.city].map((part) => markedOr(part, unreadable)))];
+  const shown = parts.filter(filled);
+  return shown.length > 0 ? shown.join(', ') : null;
 }
 
 /** The relation codes the catalogues name; the record writes them in any case, words apart by spaces. */
@@ -72,16 +75,25 @@ export function kinRelationCode(relation: string): KinRelation | null {
   return (KIN_RELATIONS as readonly string[]).includes(code) ? (code as KinRelation) : null;
 }
 
-/** Only a next of kin with a name is shown; the other parts follow it, a known relation in words. */
+/**
+ * Only a next of kin with a name is shown; the other parts follow it, a known relation in words. A part
+ * sent of another type is named as unreadable in its place, so a next of kin on record is never hidden.
+ */
 export function nextOfKinLine(
   patient: ChartPatient,
   nameRelation: (code: KinRelation) => string,
+  unreadable: string,
 ): string | null {
   const kin = patient.next_of_kin;
-  if (!kin || !filled(kin.name)) return null;
-  const code = filled(kin.relation) ? kinRelationCode(kin.relation) : null;
-  const relation = code ? nameRelation(code) : kin.relation;
-  return [kin.name, relation, kin.phone].filter(filled).join(' · ');
+  if (isUnreadableField(kin)) return unreadable;
+  if (!kin) return null;
+  const name = markedOr(kin.name, unreadable);
+  if (!filled(name)) return null;
+  const relationText = markedOr(kin.relation, unreadable);
+  const code =
+    filled(relationText) && !isUnreadableField(kin.relation) ? kinRelationCode(relationText) : null;
+  const relation = code ? nameRelation(code) : relationText;
+  return [name, relation, markedOr(kin.phone, unreadable)].filter(filled).join(' · ');
 }
 
 /** The banner shows only when the record says exactly that no consent grant opened it. */

@@ -99,9 +99,11 @@ export const vitalsCapped = (count: number): boolean => count >= SECTION_VITALS_
 
 /** The note over the visits: the total when it exceeds the visits shown, else none. */
 export function encountersNote(page: EncounterPage): { shown: number; total: number } | null {
+  // Visits that could not be read were sent all the same; they are counted beside the list.
+  const sent = page.data.length + page.unreadable;
   const total = page.meta?.pagination?.total;
-  if (typeof total !== 'number' || total <= page.data.length) return null;
-  return { shown: page.data.length, total };
+  if (typeof total !== 'number' || total <= sent) return null;
+  return { shown: sent, total };
 }
 
 export type OrdersView = {

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, Icon, StatusBadge, radii, spacing, typography, useTheme } from '@/components/tamsa-ui';
+import { isUnreadableField, markedOr } from '@/lib/api/decode';
 import type { ResultInterpretation } from '@/lib/api/doctorQueries';
 
 import { nextActionIcon, nextActionLabel } from './resultVocab';
@@ -18,10 +19,12 @@ const filled = (text: string | null | undefined): string | null => {
 export function InterpretationCard({ interpretation }: { interpretation: ResultInterpretation }) {
   const { t } = useTranslation();
   const { colors, statusMap } = useTheme();
-  const note = filled(interpretation.patient_note);
-  const comment = filled(interpretation.clinician_comment);
-  const step =
-    interpretation.next_action && interpretation.next_action !== 'none' ? interpretation.next_action : null;
+  const unreadable = t('tamsaCore.errors.fieldUnreadable');
+  const note = filled(markedOr(interpretation.patient_note, unreadable));
+  const comment = filled(markedOr(interpretation.clinician_comment, unreadable));
+  const recorded = interpretation.next_action;
+  const stepUnreadable = isUnreadableField(recorded);
+  const step = !stepUnreadable && recorded && recorded !== 'none' ? recorded : null;
   const shared = interpretation.shared === true;
   const stepIcon = step ? nextActionIcon(step) : undefined;
   return (
@@ -61,13 +64,13 @@ export function InterpretationCard({ interpretation }: { interpretation: ResultI
           <Text style={[styles.body, { color: colors.textPrimary }]}>{comment}</Text>
         </>
       ) : null}
-      {step ? (
+      {step || stepUnreadable ? (
         <>
           <View style={[styles.divider, { backgroundColor: colors.divider }]} />
           <View style={styles.head} testID="interpretation-step">
             {stepIcon ? <Icon name={stepIcon} size={18} color={colors.textSecondary} /> : null}
             <Text style={[styles.headText, { color: colors.textPrimary }]}>
-              {t(`${R}.recordedNextStep`, { step: nextActionLabel(step, t) })}
+              {t(`${R}.recordedNextStep`, { step: step ? nextActionLabel(step, t) : unreadable })}
             </Text>
           </View>
         </>

@@ -7,6 +7,7 @@ import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { staffSignIn } from '@/jest/staffSession';
 import { settle } from '@/jest/settle';
+import { apiClient } from '@/lib/api/client';
 import { useAuthStore } from '@/lib/session';
 
 import { ResultDetailScreen } from './ResultDetailScreen';
@@ -350,6 +351,49 @@ describe('a doctor', () => {
     await open(id);
     for (const text of shown) expect(await screen.findByText(text)).toBeTruthy();
     for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it.each<[string, Record<string, unknown>, string, string[]]>([
+    ['findings that are a number', { findings: 42 }, 'Findings', ['No acute cardiopulmonary finding.']],
+    [
+      'a radiologist that is a record',
+      { reported_by_name: { name: 'Dr F' } },
+      'Radiologist',
+      ['Clear lungs. Normal heart size. No effusion.', 'No acute cardiopulmonary finding.'],
+    ],
+  ])('marks %s in its place and keeps the rest of the report', async (_what, odd, label, kept) => {
+    const read = await apiClient.get<{ data: Record<string, unknown> }>(DETAIL('res-9003'));
+    const record = read.data.data;
+    const report = record.result as Record<string, unknown>;
+    recordAnswer({ ...record, result: { ...report, ...odd } }, DETAIL('res-9003'));
+    await open('res-9003');
+    expect(await screen.findByText(label)).toBeTruthy();
+    expect(screen.getByText('Could not be read')).toBeTruthy();
+    for (const text of kept) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('Detail not available on this device')).toBeNull();
+  });
+
+  it.each<[string, Record<string, unknown>, string, string | null]>([
+    [
+      'a note that is a number',
+      { patient_note: 5, shared: true },
+      'Could not be read',
+      'No note was recorded',
+    ],
+    [
+      'a comment that is a list',
+      { patient_note: 'Kidney values are normal.', clinician_comment: ['recheck'] },
+      'Could not be read',
+      null,
+    ],
+    ['a step that is a number', { next_action: 7 }, 'Next step recorded: Could not be read', null],
+  ])('marks an acknowledgement with %s in its place', async (_what, interpretation, shown, absent) => {
+    recordAnswer({ ...ACKED, interpretation });
+    await open();
+    const card = within(await screen.findByTestId('interpretation-card'));
+    expect(card.getByText(shown)).toBeTruthy();
+    if (absent) expect(card.queryByText(absent, { exact: false })).toBeNull();
+    expect(screen.getByText('Renal function panel')).toBeTruthy();
   });
 
   it.each([

@@ -32,6 +32,7 @@ import {
   isDoctorFeatureUnserved,
   reportAnalytes,
 } from '@/lib/api/doctorQueries';
+import { type MarkedText, markedOr } from '@/lib/api/decode';
 import { serverWords } from '@/lib/api/failureBody';
 import { doctorRoutes, pushRoute } from '@/lib/navigation';
 import { usePrivateScreen } from '@/lib/privateScreen';
@@ -145,16 +146,18 @@ function LabValues({ report }: { report: ResultReport }) {
 function RadiologyReport({ report }: { report: ResultReport }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const lines: [string, string | null | undefined][] = [
-    [`${R}.reportNumber`, report.report_number],
-    [`${R}.reportStatus`, report.report_status],
-    [`${R}.radiologist`, report.reported_by_name],
+  const unreadable = t('tamsaCore.errors.fieldUnreadable');
+  const shown = (value: MarkedText) => markedOr(value, unreadable);
+  const lines: [string, string | null][] = [
+    [`${R}.reportNumber`, shown(report.report_number)],
+    [`${R}.reportStatus`, shown(report.report_status)],
+    [`${R}.radiologist`, shown(report.reported_by_name)],
   ];
-  const blocks: [string, string | null | undefined][] = [
-    [`${R}.technique`, report.technique],
-    [`${R}.findings`, report.findings],
-    [`${R}.impression`, report.impression],
-    [`${R}.recommendation`, report.recommendation],
+  const blocks: [string, string | null][] = [
+    [`${R}.technique`, shown(report.technique)],
+    [`${R}.findings`, shown(report.findings)],
+    [`${R}.impression`, shown(report.impression)],
+    [`${R}.recommendation`, shown(report.recommendation)],
   ];
   return (
     <View style={styles.group}>

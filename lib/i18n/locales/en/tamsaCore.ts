@@ -82,6 +82,7 @@ export default {
       'The clinic system sent an answer this app cannot read, so nothing is shown rather than something wrong. Please try again later.',
     unreadableEntries_one: '{{count}} entry could not be read and is not shown.',
     unreadableEntries_other: '{{count}} entries could not be read and are not shown.',
+    fieldUnreadable: 'Could not be read',
     unknownTitle: 'Something went wrong',
     unknownBody: 'Please try again. If it keeps happening, contact the clinic.',
     unconfirmed: 'We could not confirm whether this was saved. {{checkHint}}',

@@ -85,6 +85,7 @@ export default {
       'Le système de l’hôpital a envoyé une réponse que l’application ne sait pas lire : rien n’est affiché plutôt qu’une information fausse. Veuillez réessayer plus tard.',
     unreadableEntries_one: '{{count}} élément n’a pas pu être lu et n’est pas affiché.',
     unreadableEntries_other: '{{count}} éléments n’ont pas pu être lus et ne sont pas affichés.',
+    fieldUnreadable: 'Illisible',
     unknownTitle: 'Une erreur est survenue',
     unknownBody: 'Veuillez réessayer. Si le problème persiste, contactez l’hôpital.',
     unconfirmed: 'Nous n’avons pas pu confirmer que cela a bien été enregistré. {{checkHint}}',
