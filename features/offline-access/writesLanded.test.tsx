@@ -1,0 +1,224 @@
+// Every patient write, through its own screen: the answer is lost after the server wrote it, while
+// the phone is offline. Once the connection is back, the screen reads the record again and shows the
+// write done, the outbox keeps no copy, and the server holds one record. A write that no read can
+// show keeps its notice.
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { AppointmentDetailScreen } from '@/features/appointments/AppointmentDetailScreen';
+import { HelpScreen } from '@/features/help/HelpScreen';
+import { InsuranceScreen } from '@/features/insurance/InsuranceScreen';
+import { MedicineDetailScreen } from '@/features/medicine-detail/MedicineDetailScreen';
+import { NotificationsScreen } from '@/features/notifications/NotificationsScreen';
+import { setupDevApi } from '@/devserver/inProcess';
+import { TEST_NOW, fixDate } from '@/jest/clock';
+import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
+import { tokenStorage } from '@/lib/api/client';
+import { clearOutbox, installOutboxCapture, readOutbox } from '@/lib/offline';
+import { useConnectivityStore } from '@/lib/offline/connectivity';
+
+const devApi = setupDevApi({ now: () => TEST_NOW });
+
+const Elsewhere = () => <Text>elsewhere</Text>;
+const sheet = () => within(screen.getByTestId('dialog-sheet'));
+const confirmIn = async (name: string) =>
+  fireEvent.press(within(await screen.findByTestId('dialog-sheet')).getByRole('button', { name }));
+const store = () => devApi.control.store;
+
+const APPOINTMENT = '7c1e2a4b-3f60-4d2a-9b8e-1a2b3c4d5e01';
+const appointment = () => store().care.appointments.find((a) => a.record.id === APPOINTMENT)!.record;
+const DOUALA = 'lat=4.0511&lng=9.7679&radiusKm=25&city=Douala';
+
+type WriteCase = {
+  patient?: string;
+  /** Sample data the write needs, set before the screen reads it. */
+  before?: () => void;
+  routes: Record<string, ComponentType>;
+  url: string;
+  /** The screen has read what it needs before the phone goes offline. */
+  ready: () => Promise<unknown>;
+  method?: string;
+  /** The write's path, as the server sees it. */
+  path: string;
+  /** Reads the screen makes right after the write, which fail while the phone is offline. */
+  offlineReads?: string[];
+  /** What the person does to send it. */
+  send: () => Promise<unknown>;
+  /** What the screen shows once a read has shown the write done. */
+  shownDone: () => Promise<unknown>;
+  /** The one record on the server. */
+  written: () => void;
+};
+
+// One row per patient write.
+const WRITES: Record<string, WriteCase> = {
+  'appointment cancellation': {
+    routes: { 'appointments/[id]': AppointmentDetailScreen, 'appointments/book': Elsewhere },
+    url: `/appointments/${APPOINTMENT}`,
+    ready: () => screen.findByTestId('appointment-summary'),
+    path: `/mobile/appointments/${APPOINTMENT}/cancel`,
+    send: async () => {
+      fireEvent.press(await screen.findByRole('button', { name: 'Cancel Appointment' }));
+      await confirmIn('Yes, cancel it');
+    },
+    shownDone: () => screen.findByText('Appointment cancelled.'),
+    written: () => expect(appointment().status).toBe('cancelled'),
+  },
+  'appointment move': {
+    routes: { 'appointments/[id]': AppointmentDetailScreen, 'appointments/book': Elsewhere },
+    url: `/appointments/${APPOINTMENT}`,
+    ready: () => screen.findByTestId('appointment-summary'),
+    path: `/mobile/appointments/${APPOINTMENT}/reschedule`,
+    send: async () => {
+      fireEvent.press(await screen.findByRole('button', { name: 'Reschedule' }));
+      fireEvent.press(await screen.findByText('02:00 PM'));
+      fireEvent.press(screen.getByRole('button', { name: 'Review the change' }));
+      await confirmIn('Move appointment');
+    },
+    shownDone: () => screen.findByText('Appointment moved'),
+    written: () => expect(new Date(String(appointment().scheduled_at)).getHours()).toBe(14),
+  },
+  'medicine hold cancellation': {
+    patient: '1002',
+    routes: { 'pharmacy/[medicineId]': MedicineDetailScreen, 'pharmacy/index': Elsewhere },
+    url: `/pharmacy/med-coartem-20-120?${DOUALA}`,
+    ready: async () => {
+      fireEvent.press(await screen.findByRole('button', { name: 'Cancel hold' }));
+      await sheet().findByText(/Ref HLD-9T2W6/);
+    },
+    path: '/mobile/pharmacy/reservations/res-1002-2/cancel',
+    send: () => act(async () => fireEvent.press(sheet().getByRole('button', { name: 'Cancel hold' }))),
+    shownDone: () =>
+      waitFor(() => {
+        expect(screen.queryByTestId('dialog-sheet')).toBeNull();
+        expect(screen.queryByRole('button', { name: 'Cancel hold' })).toBeNull();
+      }),
+    written: () =>
+      expect(store().pharmacy.reservations.find((r) => r.record.id === 'res-1002-2')?.record.status).toBe(
+        'cancelled',
+      ),
+  },
+  'insurance policy': {
+    patient: '1002',
+    routes: { insurance: InsuranceScreen },
+    url: '/insurance',
+    ready: async () => {
+      fireEvent.press(await screen.findByRole('button', { name: 'Add a policy' }));
+      await within(screen.getByTestId('add-policy-form')).findByText('Prévoyance Mfoundi — Santé Pro');
+    },
+    path: '/mobile/insurance/policies',
+    send: async () => {
+      const form = within(screen.getByTestId('add-policy-form'));
+      fireEvent.press(form.getByText('Prévoyance Mfoundi — Santé Pro'));
+      fireEvent.changeText(form.getByTestId('policy-number'), 'PMF-31');
+      fireEvent.press(form.getByRole('button', { name: 'Add policy' }));
+    },
+    shownDone: async () => {
+      expect(await screen.findByText('Policy PMF-31')).toBeTruthy();
+      await waitFor(() => expect(screen.queryByTestId('add-policy-form')).toBeNull());
+    },
+    written: () =>
+      expect(store().insurance.policies['1002'].filter((p) => p.policy_number === 'PMF-31')).toHaveLength(1),
+  },
+  'notification read': {
+    routes: { notifications: NotificationsScreen, 'messages/[id]': Elsewhere, '(tabs)/home': Elsewhere },
+    url: '/notifications',
+    before: () => {
+      store().notifications['1001'].find((n) => n.id === 'ntf-1001-7')!.read = false;
+    },
+    ready: () => screen.findByText('Appointment reminder'),
+    path: '/mobile/notifications/ntf-1001-7/read',
+    offlineReads: ['/mobile/notifications'],
+    send: async () => fireEvent.press(screen.getByRole('button', { name: /^Unread, Stay hydrated/ })),
+    shownDone: () =>
+      waitFor(() => {
+        expect(screen.queryByRole('button', { name: /^Unread, Stay hydrated/ })).toBeNull();
+        expect(screen.queryByText(/^We could not confirm whether “Stay hydrated/)).toBeNull();
+      }),
+    written: () => expect(store().notifications['1001'].find((n) => n.id === 'ntf-1001-7')?.read).toBe(true),
+  },
+  'support request': {
+    routes: { help: HelpScreen, 'export-records': Elsewhere, 'offline-access': Elsewhere },
+    url: '/help',
+    ready: () => screen.findByText('Support request'),
+    path: '/mobile/support/tickets',
+    send: async () => {
+      fireEvent.changeText(screen.getByTestId('help-subject'), 'App crashes');
+      fireEvent.changeText(screen.getByTestId('help-description'), 'It closes when I open my records.');
+      fireEvent.press(screen.getByRole('button', { name: 'Submit request' }));
+    },
+    shownDone: async () => {
+      expect(await screen.findByText('Request received')).toBeTruthy();
+      expect(screen.getByTestId('help-subject').props.value).toBe('');
+    },
+    written: () =>
+      expect(store().account.tickets.filter((t) => t.record.subject === 'App crashes')).toHaveLength(1),
+  },
+  'support reply': {
+    routes: { help: HelpScreen, 'export-records': Elsewhere, 'offline-access': Elsewhere },
+    url: '/help',
+    ready: async () => {
+      await screen.findByText('Support request');
+      fireEvent.press(await screen.findByLabelText(/^My card shows an old photo/));
+      await within(screen.getByTestId('ticket-sheet')).findByTestId('ticket-thread');
+    },
+    path: '/mobile/support/tickets/tkt-1001-1/messages',
+    send: async () => {
+      const thread = within(screen.getByTestId('ticket-sheet'));
+      fireEvent.changeText(thread.getByTestId('ticket-reply'), 'Did this reach you?');
+      fireEvent.press(thread.getByRole('button', { name: 'Send' }));
+    },
+    shownDone: async () => {
+      const thread = within(screen.getByTestId('ticket-sheet'));
+      await waitFor(() => expect(thread.getByTestId('ticket-reply').props.value).toBe(''));
+      expect(await thread.findByText('Did this reach you?')).toBeTruthy();
+      expect(thread.queryByText(/We could not confirm/)).toBeNull();
+    },
+    written: () => {
+      const ticket = store().account.tickets.find((t) => t.record.id === 'tkt-1001-1')!;
+      expect(ticket.messages.filter((m) => m.body === 'Did this reach you?')).toHaveLength(1);
+    },
+  },
+};
+
+const sends = (write: WriteCase) =>
+  devApi.control.log().filter((e) => e.method === (write.method ?? 'POST') && e.path === write.path);
+const setOnline = (online: boolean) => act(() => useConnectivityStore.getState().report(online));
+
+let uninstall: () => void = () => undefined;
+beforeEach(async () => {
+  fixDate(TEST_NOW);
+  await clearOutbox();
+  uninstall = installOutboxCapture();
+});
+afterEach(() => {
+  uninstall();
+  setOnline(true);
+  jest.useRealTimers();
+});
+
+async function open(write: WriteCase) {
+  write.before?.();
+  const patient = write.patient ?? '1001';
+  await tokenStorage.set(devApi.control.tokens.issue({ kind: 'patient', id: patient }).token);
+  renderRouter(write.routes, { initialUrl: write.url, wrapper: queryWrapper(createTestQueryClient()) });
+  await write.ready();
+}
+
+describe.each(Object.entries(WRITES))('%s, its answer lost after the server wrote it', (_name, write) => {
+  it('is shown done once the connection is back, with no outbox copy and one record', async () => {
+    await open(write);
+    setOnline(false);
+    devApi.control.fault({ path: write.path, method: write.method ?? 'POST', dropAnswer: true, times: 1 });
+    for (const path of write.offlineReads ?? [])
+      devApi.control.fault({ path, method: 'GET', drop: true, times: 1 });
+    await write.send();
+    await waitFor(async () => expect(await readOutbox()).toHaveLength(1));
+    setOnline(true);
+    await write.shownDone();
+    await waitFor(async () => expect(await readOutbox()).toEqual([]));
+    expect(sends(write)).toHaveLength(1);
+    write.written();
+  });
+});
