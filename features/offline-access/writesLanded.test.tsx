@@ -7,14 +7,18 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { AppointmentDetailScreen } from '@/features/appointments/AppointmentDetailScreen';
+import { BloodFinderScreen } from '@/features/blood-finder/BloodFinderScreen';
+import { BloodRequestScreen } from '@/features/blood-finder/BloodRequestScreen';
+import { ModifyBloodRequestScreen } from '@/features/blood-finder/ModifyRequestScreen';
 import { HelpScreen } from '@/features/help/HelpScreen';
 import { InsuranceScreen } from '@/features/insurance/InsuranceScreen';
 import { MedicineDetailScreen } from '@/features/medicine-detail/MedicineDetailScreen';
 import { NotificationsScreen } from '@/features/notifications/NotificationsScreen';
+import { PrivacyHubScreen } from '@/features/privacy/PrivacyHubScreen';
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
-import { tokenStorage } from '@/lib/api/client';
+import { signInSamplePatient } from '@/jest/patientSession';
 import { clearOutbox, installOutboxCapture, readOutbox } from '@/lib/offline';
 import { useConnectivityStore } from '@/lib/offline/connectivity';
 
@@ -29,6 +33,30 @@ const store = () => devApi.control.store;
 const APPOINTMENT = '7c1e2a4b-3f60-4d2a-9b8e-1a2b3c4d5e01';
 const appointment = () => store().care.appointments.find((a) => a.record.id === APPOINTMENT)!.record;
 const DOUALA = 'lat=4.0511&lng=9.7679&radiusKm=25&city=Douala';
+const bloodRequest = (id: string) => store().blood.requests.find((r) => r.record.id === id)?.record;
+
+const PRIVACY_ROUTES = {
+  'privacy/index': PrivacyHubScreen,
+  'privacy/access': Elsewhere,
+  'privacy/access-logs': Elsewhere,
+  'privacy/export': Elsewhere,
+};
+const privacyNotice = () => screen.queryByTestId('privacy-notice')?.props.accessibilityLabel;
+async function answerOnCard(card: string, button: string, confirm: string) {
+  fireEvent.press(within(screen.getByTestId(card)).getByRole('button', { name: button }));
+  await confirmIn(confirm);
+}
+const consentRequest = (id: string) => store().consentRequests.find((r) => r.record.id === id)?.record;
+
+const BLOOD_FINDER_ROUTES = {
+  'blood-finder': BloodFinderScreen,
+  'blood-finder/request': Elsewhere,
+  'blood-finder/bank': Elsewhere,
+  'blood-finder/status': Elsewhere,
+  'blood-finder/map': Elsewhere,
+  'care-map': Elsewhere,
+  '(tabs)/home': Elsewhere,
+};
 
 type WriteCase = {
   patient?: string;
@@ -98,6 +126,100 @@ const WRITES: Record<string, WriteCase> = {
       expect(store().pharmacy.reservations.find((r) => r.record.id === 'res-1002-2')?.record.status).toBe(
         'cancelled',
       ),
+  },
+  'consent approval': {
+    routes: PRIVACY_ROUTES,
+    url: '/privacy',
+    ready: () => screen.findByTestId('privacy-overview'),
+    path: '/mobile/consent-requests/301/approve',
+    send: () => answerOnCard('consent-request-301', 'Approve', 'Yes, grant access'),
+    shownDone: () =>
+      waitFor(() =>
+        expect(privacyNotice()).toBe(
+          'Hôpital Laquintinie de Douala now has access. You can revoke it here at any time.',
+        ),
+      ),
+    written: () => expect(consentRequest('301')?.status).toBe('approved'),
+  },
+  'consent refusal': {
+    routes: PRIVACY_ROUTES,
+    url: '/privacy',
+    ready: () => screen.findByTestId('privacy-overview'),
+    path: '/mobile/consent-requests/301/deny',
+    send: () => answerOnCard('consent-request-301', 'Deny', 'Yes, deny'),
+    shownDone: () =>
+      waitFor(() =>
+        expect(privacyNotice()).toBe(
+          'Request from Hôpital Laquintinie de Douala denied. Nothing was shared.',
+        ),
+      ),
+    written: () => expect(consentRequest('301')?.status).toBe('denied'),
+  },
+  'consent withdrawal': {
+    routes: PRIVACY_ROUTES,
+    url: '/privacy',
+    ready: () => screen.findByTestId('privacy-overview'),
+    path: '/mobile/consents/501/revoke',
+    send: () => answerOnCard('consent-grant-501', 'Revoke', 'Yes, revoke now'),
+    shownDone: () =>
+      waitFor(() =>
+        expect(privacyNotice()).toBe('Hôpital Général de Douala no longer has access to your record.'),
+      ),
+    written: () => undefined,
+  },
+  'blood request': {
+    routes: {
+      'blood-finder': Elsewhere,
+      'blood-finder/request': BloodRequestScreen,
+      'blood-finder/status': Elsewhere,
+    },
+    url: '/blood-finder/request?lat=4.0511&lng=9.7679&radiusKm=25&nationwide=0&facilityId=fac-dla-general&bloodGroup=O%2B',
+    ready: async () => {
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Review request' })).toBeEnabled());
+      fireEvent.press(screen.getByRole('button', { name: 'Review request' }));
+      await screen.findByText('Step 2 of 2 · Review & confirm');
+    },
+    path: '/mobile/blood/requests',
+    send: async () => fireEvent.press(screen.getByRole('button', { name: 'Send Request' })),
+    shownDone: async () => {
+      expect(await screen.findByText('Blood request confirmed')).toBeTruthy();
+      expect(screen.queryByText('We could not confirm your request.')).toBeNull();
+    },
+    // Amina has three in the sample data.
+    written: () => expect(store().blood.requests.filter((r) => r.owner === '1001')).toHaveLength(4),
+  },
+  'blood request cancellation from the finder': {
+    routes: BLOOD_FINDER_ROUTES,
+    url: '/blood-finder',
+    ready: () => screen.findByRole('button', { name: 'More, All blood groups' }),
+    path: '/mobile/blood/requests/br-1001-1/cancel',
+    send: async () => {
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel Request' })));
+      await confirmIn('Cancel Request');
+    },
+    shownDone: () => screen.findByText('Request cancelled'),
+    written: () => expect(bloodRequest('br-1001-1')?.status).toBe('cancelled'),
+  },
+  'blood request cancellation from its editor': {
+    routes: {
+      'blood-finder': () => <Text>the finder</Text>,
+      'blood-finder/status': Elsewhere,
+      'blood-finder/modify': ModifyBloodRequestScreen,
+      'facility/[id]': Elsewhere,
+    },
+    url: '/blood-finder/modify?requestId=br-1001-1',
+    ready: () => screen.findByText('Modify request details'),
+    path: '/mobile/blood/requests/br-1001-1/cancel',
+    send: async () => {
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel request' })));
+      await screen.findByText('Cancel this request?');
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Yes, cancel it' })));
+    },
+    shownDone: async () => {
+      expect(await screen.findByText('the finder')).toBeTruthy();
+      expect(screen.queryByText('Cancellation not confirmed')).toBeNull();
+    },
+    written: () => expect(bloodRequest('br-1001-1')?.status).toBe('cancelled'),
   },
   'insurance policy': {
     patient: '1002',
@@ -200,8 +322,7 @@ afterEach(() => {
 
 async function open(write: WriteCase) {
   write.before?.();
-  const patient = write.patient ?? '1001';
-  await tokenStorage.set(devApi.control.tokens.issue({ kind: 'patient', id: patient }).token);
+  await signInSamplePatient(devApi, write.patient ?? '1001');
   renderRouter(write.routes, { initialUrl: write.url, wrapper: queryWrapper(createTestQueryClient()) });
   await write.ready();
 }
