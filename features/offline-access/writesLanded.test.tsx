@@ -10,8 +10,11 @@ import { AppointmentDetailScreen } from '@/features/appointments/AppointmentDeta
 import { BloodFinderScreen } from '@/features/blood-finder/BloodFinderScreen';
 import { BloodRequestScreen } from '@/features/blood-finder/BloodRequestScreen';
 import { ModifyBloodRequestScreen } from '@/features/blood-finder/ModifyRequestScreen';
+import { FamilyScreen } from '@/features/family/FamilyScreen';
 import { HelpScreen } from '@/features/help/HelpScreen';
 import { InsuranceScreen } from '@/features/insurance/InsuranceScreen';
+import { ThreadScreen } from '@/features/message-thread/ThreadScreen';
+import { MessagesScreen } from '@/features/messages/MessagesScreen';
 import { MedicineDetailScreen } from '@/features/medicine-detail/MedicineDetailScreen';
 import { NotificationsScreen } from '@/features/notifications/NotificationsScreen';
 import { PrivacyHubScreen } from '@/features/privacy/PrivacyHubScreen';
@@ -47,6 +50,12 @@ async function answerOnCard(card: string, button: string, confirm: string) {
   await confirmIn(confirm);
 }
 const consentRequest = (id: string) => store().consentRequests.find((r) => r.record.id === id)?.record;
+
+const FAMILY_ROUTES = { family: FamilyScreen, 'family/[id]': Elsewhere };
+const familyReady = () => waitFor(() => expect(screen.queryByText('Loading…')).toBeNull());
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+const familyLinks = () => store().account.family['1001'];
+const thread = (id: string) => store().messages.threads.find((t) => t.record.id === id)!;
 
 const BLOOD_FINDER_ROUTES = {
   'blood-finder': BloodFinderScreen,
@@ -165,7 +174,8 @@ const WRITES: Record<string, WriteCase> = {
       waitFor(() =>
         expect(privacyNotice()).toBe('Hôpital Général de Douala no longer has access to your record.'),
       ),
-    written: () => undefined,
+    written: () =>
+      expect(store().consentLedger.grants.find((g) => g.record.id === '501')?.record.state).toBe('revoked'),
   },
   'blood request': {
     routes: {
@@ -220,6 +230,121 @@ const WRITES: Record<string, WriteCase> = {
       expect(screen.queryByText('Cancellation not confirmed')).toBeNull();
     },
     written: () => expect(bloodRequest('br-1001-1')?.status).toBe('cancelled'),
+  },
+  'family invitation acceptance': {
+    routes: FAMILY_ROUTES,
+    url: '/family',
+    ready: familyReady,
+    path: '/mobile/family/invitations/inc-1001-1/accept',
+    send: async () => {
+      press('Accept');
+      await confirmIn('Accept');
+    },
+    shownDone: async () => {
+      await screen.findByText(
+        'Invitation accepted. They can now see your record at the level you agreed to.',
+      );
+      expect(screen.queryByTestId('dialog-sheet')).toBeNull();
+    },
+    written: () => expect(store().family.incoming['1001'] ?? []).toEqual([]),
+  },
+  'child registration': {
+    routes: FAMILY_ROUTES,
+    url: '/family',
+    ready: familyReady,
+    path: '/mobile/family',
+    send: async () => {
+      press('Add a child');
+      fireEvent.changeText(screen.getByTestId('family-first-name'), 'Grace');
+      fireEvent.changeText(screen.getByTestId('family-last-name'), 'Njoya');
+      fireEvent.changeText(screen.getByTestId('family-dob'), '20210304');
+      press('Female');
+      press('Register dependent');
+    },
+    shownDone: async () => {
+      await screen.findByText('Dependent registered successfully.');
+      expect(screen.queryByTestId('family-form-error')).toBeNull();
+    },
+    written: () => {
+      expect(familyLinks().filter((link) => JSON.stringify(link).includes('"Grace"'))).toHaveLength(1);
+      expect(screen.getAllByText('Grace Njoya')).toHaveLength(1);
+    },
+  },
+  'family invitation': {
+    routes: FAMILY_ROUTES,
+    url: '/family',
+    ready: familyReady,
+    path: '/mobile/family/invitations',
+    send: async () => {
+      press('Invite an adult');
+      fireEvent.changeText(screen.getByTestId('family-contact'), '677123456');
+      press('Send invitation');
+    },
+    shownDone: async () => {
+      await screen.findByText('Invitation sent successfully.');
+      expect(screen.queryByTestId('family-invite-form')).toBeNull();
+    },
+    written: () => {
+      expect(store().family.outgoing['1001'].filter((i) => i.contact.endsWith('677123456'))).toHaveLength(1);
+      expect(screen.getAllByText('677123456')).toHaveLength(1);
+    },
+  },
+  'family invitation cancellation': {
+    routes: FAMILY_ROUTES,
+    url: '/family',
+    ready: familyReady,
+    method: 'DELETE',
+    path: '/mobile/family/invitations/inv-1001-1',
+    send: async () => {
+      press('Cancel invitation');
+      await confirmIn('Cancel invitation');
+    },
+    shownDone: async () => {
+      await screen.findByText('No pending invitations right now.');
+      await waitFor(() => expect(screen.queryByTestId('dialog-sheet')).toBeNull());
+    },
+    written: () => expect(store().family.outgoing['1001'].map((i) => i.id)).not.toContain('inv-1001-1'),
+  },
+  'message reply': {
+    routes: { 'messages/[id]': ThreadScreen, 'prescriptions/[id]': Elsewhere, '(tabs)/messages': Elsewhere },
+    url: '/messages/12',
+    ready: () => waitFor(() => expect(screen.getByLabelText('Type a message…').props.editable).toBe(true)),
+    path: '/mobile/messages/threads/12/messages',
+    offlineReads: ['/mobile/messages/threads/12'],
+    send: async () => {
+      fireEvent.changeText(screen.getByLabelText('Type a message…'), 'Did it arrive?');
+      await act(async () => press('Send message'));
+    },
+    shownDone: async () => {
+      expect(await screen.findByText('Did it arrive?')).toBeTruthy();
+      await waitFor(() => expect(screen.getByLabelText('Type a message…').props.value).toBe(''));
+      expect(screen.queryByText(/^We could not confirm/)).toBeNull();
+    },
+    written: () => expect(thread('12').messages.filter((m) => m.body === 'Did it arrive?')).toHaveLength(1),
+  },
+  'new message': {
+    routes: {
+      '(tabs)/messages': MessagesScreen,
+      'messages/[id]': () => <Text testID="thread-screen">thread</Text>,
+    },
+    url: '/messages',
+    ready: async () => {
+      fireEvent.press(await screen.findByLabelText('New message'));
+      await within(screen.getByTestId('compose-sheet')).findByTestId('facility-3');
+    },
+    path: '/mobile/messages/threads',
+    send: async () => {
+      const sheet = within(screen.getByTestId('compose-sheet'));
+      fireEvent.press(sheet.getByTestId('facility-3'));
+      fireEvent.changeText(sheet.getByTestId('compose-body'), 'Are you open on Sunday?');
+      fireEvent.press(sheet.getByRole('button', { name: 'Send message' }));
+    },
+    // The conversation that was started opens.
+    shownDone: () => screen.findByTestId('thread-screen'),
+    written: () =>
+      expect(
+        store().messages.threads.filter((t) => t.messages.some((m) => m.body === 'Are you open on Sunday?')),
+      ).toHaveLength(1),
   },
   'insurance policy': {
     patient: '1002',
