@@ -7,6 +7,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { AppointmentDetailScreen } from '@/features/appointments/AppointmentDetailScreen';
+import { type BookingFlow, useBookingFlow } from '@/features/booking/useBookingFlow';
 import { BloodFinderScreen } from '@/features/blood-finder/BloodFinderScreen';
 import { BloodRequestScreen } from '@/features/blood-finder/BloodRequestScreen';
 import { ModifyBloodRequestScreen } from '@/features/blood-finder/ModifyRequestScreen';
@@ -18,7 +19,12 @@ import { MessagesScreen } from '@/features/messages/MessagesScreen';
 import { MedicineDetailScreen } from '@/features/medicine-detail/MedicineDetailScreen';
 import { NotificationsScreen } from '@/features/notifications/NotificationsScreen';
 import { PrivacyHubScreen } from '@/features/privacy/PrivacyHubScreen';
+import { RequestReferralScreen } from '@/features/referrals/RequestReferralScreen';
+import { SettingsScreen } from '@/features/settings/SettingsScreen';
+import { LogVitalScreen } from '@/features/vitals-log/LogVitalScreen';
+import { ThemeProvider } from '@/components/tamsa-ui/theme';
 import { setupDevApi } from '@/devserver/inProcess';
+import { localDateKey } from '@/components/care';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { signInSamplePatient } from '@/jest/patientSession';
@@ -56,6 +62,29 @@ const familyReady = () => waitFor(() => expect(screen.queryByText('Loading…'))
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const familyLinks = () => store().account.family['1001'];
 const thread = (id: string) => store().messages.threads.find((t) => t.record.id === id)!;
+
+// The booking flow is driven through the view model its steps are handed.
+let booking: BookingFlow;
+const expose = (flow: BookingFlow) => {
+  booking = flow;
+};
+function BookingProbe() {
+  const flow = useBookingFlow();
+  expose(flow);
+  return (
+    <>
+      <Text>step {flow.step}</Text>
+      {flow.dialog.element}
+    </>
+  );
+}
+const inAct = (action: () => unknown) => act(async () => void action());
+const Settings = () => (
+  <ThemeProvider>
+    <SettingsScreen />
+  </ThemeProvider>
+);
+const billingSwitch = () => within(screen.getByTestId('settings-pref-billing')).getByRole('switch');
 
 const BLOOD_FINDER_ROUTES = {
   'blood-finder': BloodFinderScreen,
@@ -344,6 +373,127 @@ const WRITES: Record<string, WriteCase> = {
     written: () =>
       expect(
         store().messages.threads.filter((t) => t.messages.some((m) => m.body === 'Are you open on Sunday?')),
+      ).toHaveLength(1),
+  },
+  booking: {
+    routes: { 'appointments/book': BookingProbe, 'appointments/index': Elsewhere },
+    url: '/appointments/book',
+    ready: async () => {
+      await waitFor(() => expect(booking.facilities.length).toBeGreaterThan(0));
+      await inAct(() =>
+        booking.handleSelectFacility(booking.facilities.find((f) => f.id === 'fac-yde-labo-central')!),
+      );
+      await inAct(() => booking.handleSelectProvider(null));
+      await waitFor(() => expect(booking.nextSlotAhead).not.toBeNull());
+      await inAct(() => booking.setSelectedDate(localDateKey(booking.nextSlotAhead!.starts_at)));
+      await waitFor(() => expect(booking.daySlots.length).toBeGreaterThan(0));
+      await inAct(() => booking.setSelectedSlot(booking.daySlots[0]));
+      await inAct(() => booking.setStep('confirm'));
+    },
+    path: '/mobile/appointments',
+    offlineReads: ['/mobile/appointments'],
+    send: () => inAct(() => booking.handleConfirmBooking()),
+    shownDone: async () => {
+      await waitFor(() => expect(booking.step).toBe('success'));
+      expect(screen.queryByText('Open Appointments to see whether it was booked.')).toBeNull();
+    },
+    written: () =>
+      expect(
+        store().care.appointments.filter(
+          (a) => a.owner === '1001' && a.slot_id === String(booking.selectedSlot?.id),
+        ),
+      ).toHaveLength(1),
+  },
+  'vital reading': {
+    routes: { 'vitals/log': LogVitalScreen },
+    url: '/vitals/log',
+    ready: () => screen.findByText('124/82 mmHg'),
+    path: '/mobile/patient-vitals',
+    send: async () => {
+      fireEvent.changeText(screen.getByTestId('vital-first'), '120');
+      fireEvent.changeText(screen.getByTestId('vital-second'), '80');
+      press('Save this reading');
+    },
+    shownDone: async () => {
+      expect(
+        await within(await screen.findByTestId('dialog-sheet')).findByText('Reading saved'),
+      ).toBeTruthy();
+      expect(screen.queryByTestId('vital-refusal')).toBeNull();
+      expect(screen.getByTestId('vital-first').props.value).toBe('');
+    },
+    written: () =>
+      expect(
+        store().patientWrites.vitals.filter((v) => v.numbers.systolic === 120 && v.numbers.diastolic === 80),
+      ).toHaveLength(1),
+  },
+  'referral request': {
+    routes: { 'referrals/request': RequestReferralScreen, referrals: Elsewhere },
+    url: '/referrals/request',
+    ready: async () => {
+      await screen.findByText('Who would you like to see?');
+      await waitFor(() =>
+        expect(
+          devApi.control.log().some((e) => e.method === 'GET' && e.path === '/mobile/referral-requests'),
+        ).toBe(true),
+      );
+    },
+    path: '/mobile/referral-requests',
+    send: async () => {
+      fireEvent.changeText(screen.getByTestId('referral-reason'), 'My knee hurts every morning for weeks.');
+      press('Send this request');
+    },
+    shownDone: async () => {
+      expect(within(await screen.findByTestId('dialog-sheet')).getByText('Request sent')).toBeTruthy();
+      expect(screen.queryByTestId('referral-refusal')).toBeNull();
+      expect(screen.getByTestId('referral-reason').props.value).toBe('');
+    },
+    written: () =>
+      expect(
+        store().patientWrites.referralRequests.filter(
+          (r) => r.reason === 'My knee hurts every morning for weeks.',
+        ),
+      ).toHaveLength(1),
+  },
+  'notification preference': {
+    routes: { settings: Settings },
+    url: '/settings',
+    ready: () => waitFor(() => expect(billingSwitch().props.value).toBe(false)),
+    method: 'PATCH',
+    path: '/mobile/settings',
+    offlineReads: ['/mobile/settings'],
+    send: async () => fireEvent(billingSwitch(), 'valueChange', true),
+    shownDone: async () => {
+      await waitFor(() => expect(billingSwitch().props.value).toBe(true));
+      expect(screen.queryByText(/It has been left as it was/)).toBeNull();
+    },
+    written: () => expect(store().account.settings['1001'].push_billing).toBe(true),
+  },
+  'medicine hold': {
+    routes: { 'pharmacy/[medicineId]': MedicineDetailScreen, 'pharmacy/index': Elsewhere },
+    url: `/pharmacy/med-paracetamol-500?${DOUALA}`,
+    ready: () => screen.findByRole('button', { name: 'Reserve This Medicine' }),
+    path: '/mobile/pharmacy/reservations',
+    offlineReads: ['/mobile/pharmacy/reservations'],
+    send: async () => {
+      fireEvent.press(
+        within(screen.getByTestId('medicine-footer')).getByRole('button', { name: 'Reserve This Medicine' }),
+      );
+      await sheet().findByText(/Reserving does not take payment/);
+      await act(async () => fireEvent.press(sheet().getByRole('button', { name: 'Reserve This Medicine' })));
+    },
+    shownDone: async () => {
+      expect(await sheet().findByText('Reserved')).toBeTruthy();
+      expect(screen.queryByText('We could not confirm your reservation')).toBeNull();
+    },
+    written: () =>
+      expect(
+        store().pharmacy.reservations.filter(
+          (r) =>
+            r.owner === '1001' &&
+            JSON.stringify(r.record.medicine).includes('"med-paracetamol-500"') &&
+            JSON.stringify(r.record.pharmacy).includes('"fac-dla-pharmacie-akwa"') &&
+            Date.parse(String(r.record.created_at)) >= TEST_NOW,
+        ),
       ).toHaveLength(1),
   },
   'insurance policy': {
