@@ -13,12 +13,14 @@ import { BloodRequestScreen } from '@/features/blood-finder/BloodRequestScreen';
 import { ModifyBloodRequestScreen } from '@/features/blood-finder/ModifyRequestScreen';
 import { FamilyScreen } from '@/features/family/FamilyScreen';
 import { HelpScreen } from '@/features/help/HelpScreen';
+import { RequestLabTestScreen } from '@/features/labs/RequestLabTestScreen';
 import { InsuranceScreen } from '@/features/insurance/InsuranceScreen';
 import { ThreadScreen } from '@/features/message-thread/ThreadScreen';
 import { MessagesScreen } from '@/features/messages/MessagesScreen';
 import { MedicineDetailScreen } from '@/features/medicine-detail/MedicineDetailScreen';
 import { NotificationsScreen } from '@/features/notifications/NotificationsScreen';
 import { PrivacyHubScreen } from '@/features/privacy/PrivacyHubScreen';
+import { ExportRecordsScreen } from '@/features/record-transfer/ExportRecordsScreen';
 import { RequestReferralScreen } from '@/features/referrals/RequestReferralScreen';
 import { SettingsScreen } from '@/features/settings/SettingsScreen';
 import { LogVitalScreen } from '@/features/vitals-log/LogVitalScreen';
@@ -28,6 +30,7 @@ import { localDateKey } from '@/components/care';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { signInSamplePatient } from '@/jest/patientSession';
+import { LANDED_RECHECK_MS } from '@/lib/api/sessionWrite';
 import { clearOutbox, installOutboxCapture, readOutbox } from '@/lib/offline';
 import { useConnectivityStore } from '@/lib/offline/connectivity';
 
@@ -616,5 +619,56 @@ describe.each(Object.entries(WRITES))('%s, its answer lost after the server wrot
     await waitFor(async () => expect(await readOutbox()).toEqual([]));
     expect(sends(write)).toHaveLength(1);
     write.written();
+  });
+});
+
+// Listed nowhere the patient can read (a lab request until it is approved, an export that is its own
+// file): no read can show them done, so the notice, and the outbox copy that a replay settles, stay.
+type UnseenWrite = Omit<WriteCase, 'shownDone' | 'written'> & { notice: string; kept: () => void };
+const UNSEEN: Record<string, UnseenWrite> = {
+  'lab test request': {
+    routes: { 'labs/request': RequestLabTestScreen, 'labs/index': Elsewhere },
+    url: '/labs/request',
+    ready: () => screen.findByTestId('request-catalogue'),
+    path: '/mobile/labs/requests',
+    send: async () => {
+      fireEvent.press(
+        within(screen.getByTestId('request-catalogue')).getByRole('button', { name: /^HbA1c/ }),
+      );
+      fireEvent.changeText(screen.getByLabelText('Why you want this test'), 'Follow-up');
+      press('Send Request');
+    },
+    notice:
+      'We could not confirm whether this was saved. Ask your care team whether it reached them before you send it again.',
+    kept: () => expect(screen.getByLabelText('Why you want this test').props.value).toBe('Follow-up'),
+  },
+  'record export': {
+    routes: {
+      'export-records': ExportRecordsScreen,
+      'import-records': Elsewhere,
+      'privacy/export': Elsewhere,
+    },
+    url: '/export-records',
+    ready: () => screen.findByText('Export Medical Records'),
+    path: '/mobile/medical-records/export/pdf',
+    send: async () => press('Export as PDF'),
+    // Asking again is safe: it hands out a new copy and changes nothing.
+    notice: 'Something went wrong. Please try again.',
+    kept: () => expect(screen.getByRole('button', { name: 'Export as PDF' })).toBeEnabled(),
+  },
+};
+
+describe.each(Object.entries(UNSEEN))('%s, its answer lost after the server took it', (_name, write) => {
+  it('keeps its notice once the connection is back', async () => {
+    await open(write);
+    setOnline(false);
+    devApi.control.fault({ path: write.path, method: write.method ?? 'POST', dropAnswer: true, times: 1 });
+    await write.send();
+    expect(await screen.findByText(write.notice)).toBeTruthy();
+    setOnline(true);
+    await act(() => jest.advanceTimersByTimeAsync(3 * LANDED_RECHECK_MS));
+    expect(screen.getByText(write.notice)).toBeTruthy();
+    write.kept();
+    expect(sends(write)).toHaveLength(1);
   });
 });
