@@ -582,7 +582,7 @@ const WRITES: Record<string, WriteCase> = {
   },
 };
 
-const sends = (write: WriteCase) =>
+const sends = (write: Pick<WriteCase, 'method' | 'path'>) =>
   devApi.control.log().filter((e) => e.method === (write.method ?? 'POST') && e.path === write.path);
 const setOnline = (online: boolean) => act(() => useConnectivityStore.getState().report(online));
 
@@ -598,7 +598,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function open(write: WriteCase) {
+async function open(write: Pick<WriteCase, 'before' | 'patient' | 'routes' | 'url' | 'ready'>) {
   write.before?.();
   await signInSamplePatient(devApi, write.patient ?? '1001');
   renderRouter(write.routes, { initialUrl: write.url, wrapper: queryWrapper(createTestQueryClient()) });
