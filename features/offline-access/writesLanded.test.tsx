@@ -19,6 +19,7 @@ import { ThreadScreen } from '@/features/message-thread/ThreadScreen';
 import { MessagesScreen } from '@/features/messages/MessagesScreen';
 import { MedicineDetailScreen } from '@/features/medicine-detail/MedicineDetailScreen';
 import { NotificationsScreen } from '@/features/notifications/NotificationsScreen';
+import { PrivacyExportScreen } from '@/features/privacy/PrivacyExportScreen';
 import { PrivacyHubScreen } from '@/features/privacy/PrivacyHubScreen';
 import { ExportRecordsScreen } from '@/features/record-transfer/ExportRecordsScreen';
 import { RequestReferralScreen } from '@/features/referrals/RequestReferralScreen';
@@ -208,6 +209,31 @@ const WRITES: Record<string, WriteCase> = {
       ),
     written: () =>
       expect(store().consentLedger.grants.find((g) => g.record.id === '501')?.record.state).toBe('revoked'),
+  },
+  'reviewed export request': {
+    patient: '1002',
+    routes: { privacy: Elsewhere, 'privacy/export': PrivacyExportScreen },
+    url: '/privacy/export',
+    ready: () => screen.findByTestId('export-request-81'),
+    path: '/mobile/data-export-requests',
+    offlineReads: ['/mobile/data-export-requests'],
+    send: async () => {
+      press('Lab results');
+      press('Request export');
+      await confirmIn('Request export');
+    },
+    shownDone: () =>
+      waitFor(() =>
+        expect(within(screen.getByTestId('export-notice')).getByText(/./).props.children).toBe(
+          'Request submitted. It now sits with a compliance officer — you’ll be able to download it here once it’s approved.',
+        ),
+      ),
+    written: () =>
+      expect(
+        store().privacy.dataExports.filter(
+          (r) => r.owner === '1002' && r.record.export_type === 'lab_results',
+        ),
+      ).toHaveLength(1),
   },
   'blood request': {
     routes: {
