@@ -548,4 +548,24 @@ describe('a write whose answer was lost after the server made it', () => {
       check();
     },
   );
+
+  it('a move whose panel was closed before the connection came back is still shown done, and leaves the outbox', async () => {
+    await open(BOOKED);
+    expect(await screen.findByTestId('appointment-summary')).toBeTruthy();
+    act(() => useConnectivityStore.getState().report(false));
+    devApi.control.fault({ path: MOVE, method: 'POST', dropAnswer: true, times: 1 });
+    fireEvent.press(await screen.findByRole('button', { name: 'Reschedule' }));
+    fireEvent.press(await screen.findByText('02:00 PM'));
+    fireEvent.press(screen.getByRole('button', { name: 'Review the change' }));
+    await confirmIn('Move appointment');
+    await waitFor(async () => expect(await readOutbox()).toHaveLength(1));
+    await confirmIn('OK');
+    fireEvent.press(within(screen.getByTestId('reschedule-panel')).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByTestId('reschedule-panel')).toBeNull());
+    act(() => useConnectivityStore.getState().report(true));
+    expect(await screen.findByText('Appointment moved')).toBeTruthy();
+    await waitFor(async () => expect(await readOutbox()).toEqual([]));
+    expect(log('POST', MOVE)).toHaveLength(1);
+    expect(new Date(String(record().scheduled_at)).getHours()).toBe(14);
+  });
 });

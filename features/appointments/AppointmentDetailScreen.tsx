@@ -282,7 +282,12 @@ function DetailBody({ vm, record }: { vm: AppointmentDetailVm; record: Appointme
         </>
       ) : null}
       {vm.rescheduleOpen && actions.reschedule ? (
-        <ReschedulePanel appointment={record} onClose={vm.toggleReschedule} onMoved={vm.moved} />
+        <ReschedulePanel
+          appointment={record}
+          onClose={vm.toggleReschedule}
+          onMoved={vm.moved}
+          move={vm.move}
+        />
       ) : null}
       {actions.reschedule ? (
         <CareButton

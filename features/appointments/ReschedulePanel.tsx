@@ -21,14 +21,8 @@ import {
   useTheme,
   type IconName,
 } from '@/components/tamsa-ui';
-import {
-  type Appointment,
-  useAppointmentDetail,
-  useRescheduleAppointment,
-  useRescheduleOptions,
-} from '@/lib/api/appointmentsQueries';
+import { type Appointment, useAppointmentDetail, useRescheduleOptions } from '@/lib/api/appointmentsQueries';
 import type { AppointmentSlot } from '@/lib/api/facilitiesQueries';
-import { useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
 
 import type { MovedTexts } from './detailModel';
 import {
@@ -39,10 +33,10 @@ import {
   rescheduleCodeKey,
   rescheduleFailure,
   ruleDay,
-  sameInstant,
   slotChip,
   timeText,
 } from './rescheduleModel';
+import type { MoveWrite } from './useAppointmentDetailScreen';
 
 const PERIOD_ICONS: Readonly<Record<string, IconName>> = {
   morning: 'sun',
@@ -56,25 +50,23 @@ export type ReschedulePanelProps = {
   appointment: Appointment;
   onClose: () => void;
   onMoved: (texts: MovedTexts, answer: Appointment) => void;
+  /** The screen's, so that a move without an answer is still checked after the panel closes. */
+  move: MoveWrite;
 };
 
-export function ReschedulePanel({ appointment, onClose, onMoved }: ReschedulePanelProps) {
+export function ReschedulePanel({ appointment, onClose, onMoved, move }: ReschedulePanelProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const options = useRescheduleOptions(appointment.id, true);
   // A move may have landed since the record was last read: the times are offered only after a
   // fresh read of both, and never the one it already has.
   const record = useAppointmentDetail(appointment.id, { fresh: true });
-  const watchLanded = useLandedCheck();
-  const move = useRescheduleAppointment();
   const dialog = useDialog();
   const [selectedDay, setSelectedDay] = useState<string | null>(null);
   const [chosen, setChosen] = useState<AppointmentSlot | null>(null);
   const [failure, setFailure] = useState<HeldFailure | null>(null);
   // One move at a time; the same time confirmed again after no answer keeps its attempt's key.
-  const moveWrite = useSessionWrite((slotId: AppointmentSlot['id'], { idempotencyKey }) =>
-    move.mutateAsync({ id: appointment.id, appointment_slot_id: slotId, idempotencyKey }),
-  );
+  const moveWrite = move.write;
 
   const settled = options.isFetchedAfterMount && (record.isFetchedAfterMount || record.isError);
   const data = settled ? (options.data ?? null) : null;
@@ -97,7 +89,7 @@ export function ReschedulePanel({ appointment, onClose, onMoved }: ReschedulePan
     if (moveWrite.isRunning()) return;
     setFailure(null);
     // Null: the session ended or the screen left while the move was on its way.
-    const outcome = await moveWrite.run(slot.id);
+    const outcome = await moveWrite.run({ id: appointment.id, slotId: slot.id });
     if (!outcome) return;
     if (outcome.ok) {
       onMoved({ from, to }, outcome.value);
@@ -115,21 +107,10 @@ export function ReschedulePanel({ appointment, onClose, onMoved }: ReschedulePan
       setChosen(null);
       if (read.outcomeUnknown) {
         // The record shows whether the move went through.
-        let moved: Appointment | null = null;
-        watchLanded(
-          outcome,
-          async () => {
-            const now = (await record.refetch({ throwOnError: true })).data;
-            moved = now && sameInstant(now.scheduled_at, slot.starts_at) ? now : null;
-            return moved !== null;
-          },
-          () => {
-            if (!moved) return;
-            setFailure(null);
-            dialog.close();
-            onMoved({ from, to }, moved);
-          },
-        );
+        move.watch(outcome, slot.starts_at, { from, to }, () => {
+          setFailure(null);
+          dialog.close();
+        });
       }
     }
   };
@@ -265,9 +246,9 @@ export function ReschedulePanel({ appointment, onClose, onMoved }: ReschedulePan
         <GradientButton
           icon="none"
           label={t('appointments.reschedule.review')}
-          loading={move.isPending}
-          accessibilityLabel={move.isPending ? t('appointments.reschedule.moving') : undefined}
-          disabled={!chosen || move.isPending}
+          loading={moveWrite.running}
+          accessibilityLabel={moveWrite.running ? t('appointments.reschedule.moving') : undefined}
+          disabled={!chosen || moveWrite.running}
           onPress={review}
         />
         <CareButton

@@ -7,16 +7,35 @@ import { useTranslation } from 'react-i18next';
 import { queryState, usePullRefresh } from '@/components/care';
 import { mayHaveBeenSaved } from '@/components/care/writeOutcome';
 import { useDialog } from '@/components/tamsa-ui';
-import { type Appointment, useAppointmentDetail, useCancelAppointment } from '@/lib/api/appointmentsQueries';
+import {
+  type Appointment,
+  useAppointmentDetail,
+  useCancelAppointment,
+  useRescheduleAppointment,
+} from '@/lib/api/appointmentsQueries';
 import { extractApiErrorMessage } from '@/lib/api/errors';
 import { type StartThreadRequest, useStartThread } from '@/lib/api/messagesQueries';
-import { useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
+import type { AppointmentSlot } from '@/lib/api/facilitiesQueries';
+import { type FailedWrite, type SessionWrite, useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
 import { ROUTES, idRoutes, pushRoute, replaceRoute } from '@/lib/navigation';
 import { firstParam, plainId } from '@/lib/navigation/routes';
 
 import { type MovedTexts, cancelConfirmMessage, missingRecord } from './detailModel';
+import { sameInstant } from './rescheduleModel';
 
 export type SendFailure = 'refused' | 'unknown';
+
+export type MoveRequest = { id: Appointment['id']; slotId: AppointmentSlot['id'] };
+
+/** The reschedule panel's write, held by the screen so that it outlives the panel. */
+export type MoveWrite = {
+  write: SessionWrite<MoveRequest, Appointment>;
+  /**
+   * After no answer: reads the record until it shows the move to `startsAt`, even once the panel has
+   * closed; `panelLanded` lets an open panel drop its notice first.
+   */
+  watch: (outcome: FailedWrite, startsAt: string, texts: MovedTexts, panelLanded: () => void) => void;
+};
 
 export function useAppointmentDetailScreen() {
   const { t } = useTranslation();
@@ -24,6 +43,7 @@ export function useAppointmentDetailScreen() {
   const id = plainId(firstParam(params.id));
   const query = useAppointmentDetail(id);
   const cancel = useCancelAppointment();
+  const reschedule = useRescheduleAppointment();
   const startThread = useStartThread();
   const dialog = useDialog();
 
@@ -42,8 +62,13 @@ export function useAppointmentDetailScreen() {
   const cancelWrite = useSessionWrite((appointmentId: Appointment['id'], { idempotencyKey }) =>
     cancel.mutateAsync({ id: appointmentId, idempotencyKey }),
   );
+  // The same time confirmed again after no answer keeps its attempt's key, even in a reopened panel.
+  const moveWrite = useSessionWrite((request: MoveRequest, { idempotencyKey }) =>
+    reschedule.mutateAsync({ id: request.id, appointment_slot_id: request.slotId, idempotencyKey }),
+  );
   const sending = messageWrite.running;
   const watchLanded = useLandedCheck();
+  const watchMoveLanded = useLandedCheck();
 
   const record = query.data ?? null;
   // A failed reload keeps the record under the stale notice; only a missing record replaces it.
@@ -126,6 +151,23 @@ export function useAppointmentDetailScreen() {
     setRescheduleOpen(false);
   };
 
+  const watchMove: MoveWrite['watch'] = (outcome, startsAt, texts, panelLanded) => {
+    let now: Appointment | null = null;
+    watchMoveLanded(
+      outcome,
+      async () => {
+        const read = (await query.refetch({ throwOnError: true })).data;
+        now = read && sameInstant(read.scheduled_at, startsAt) ? read : null;
+        return now !== null;
+      },
+      () => {
+        if (!now) return;
+        panelLanded();
+        moved(texts, now);
+      },
+    );
+  };
+
   const pull = usePullRefresh([query]);
 
   return {
@@ -149,6 +191,7 @@ export function useAppointmentDetailScreen() {
     toggleCompose: () => setComposeOpen((open) => !open),
     toggleReschedule,
     moved,
+    move: { write: moveWrite, watch: watchMove } satisfies MoveWrite,
     openMessages: () => pushRoute(ROUTES.messages),
     book: () => pushRoute(ROUTES.bookAppointment),
     refresh: () => void query.refetch().catch(() => undefined),

@@ -6,6 +6,7 @@ import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { apiClient, tokenStorage } from '@/lib/api/client';
+import { LANDED_RECHECK_MS } from '@/lib/api/sessionWrite';
 import { installOutboxCapture, readOutbox } from '@/lib/offline';
 import { useConnectivityStore } from '@/lib/offline/connectivity';
 
@@ -285,6 +286,34 @@ describe('holds of this medicine', () => {
       await waitFor(() => expect(screen.queryByTestId('dialog-sheet')).toBeNull());
       await waitFor(async () => expect(await readOutbox()).toEqual([]));
       expect(log('POST', `${HOLDS}/res-1002-2/cancel`)).toHaveLength(1);
+    } finally {
+      uninstall();
+      act(() => useConnectivityStore.getState().report(true));
+    }
+  });
+
+  it('a hold sent while the holds could not be read takes no earlier hold there for it', async () => {
+    // An open hold of this medicine at the nearest pharmacy, in a list the screen could not read.
+    const earlier = devApi.control.store.pharmacy.reservations.find((r) => r.record.id === 'res-1001-0')!;
+    Object.assign(earlier.record, {
+      status: 'pending',
+      is_cancellable: true,
+      expires_at: new Date(TEST_NOW + 24 * 3600_000).toISOString(),
+    });
+    devApi.control.fault({ path: HOLDS, method: 'GET', status: 500, body: {}, times: 1 });
+    const uninstall = installOutboxCapture();
+    try {
+      await open(`/pharmacy/med-paracetamol-500?${DOUALA}`);
+      await waitFor(() => expect(footer().getByText(`500${NBSP}FCFA`)).toBeOnTheScreen());
+      act(() => useConnectivityStore.getState().report(false));
+      devApi.control.fault({ path: HOLDS, method: 'POST', drop: true, times: 1 });
+      await placeHold();
+      expect(await sheet().findByText('We could not confirm your reservation')).toBeOnTheScreen();
+      act(() => useConnectivityStore.getState().report(true));
+      await act(() => jest.advanceTimersByTimeAsync(3 * LANDED_RECHECK_MS));
+      expect(screen.queryByText('Reserved')).toBeNull();
+      expect(screen.getByTestId('refused-panel')).toBeOnTheScreen();
+      expect(await readOutbox()).toHaveLength(1);
     } finally {
       uninstall();
       act(() => useConnectivityStore.getState().report(true));

@@ -14,7 +14,7 @@ import {
   type ReserveRequest,
   useMedicineReservations,
 } from '@/lib/api/pharmacyQueries';
-import { useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
+import { idsBefore, useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
 
 import { cancelMessage, placedMessage, refusalTexts, type PlacementRefusal } from './detailRules';
 
@@ -45,7 +45,8 @@ export function useHoldWrites({ t, dialog, setConfirmed, setRefusal, openHolds }
     if (reserveWrite.isRunning()) return;
     setRefusal(null);
     // Null: the session ended or the screen left while it was on its way.
-    const before = new Set((openHolds.data?.items ?? []).map((hold) => String(hold.id)));
+    // Null when the holds were not read in full: then no hold there can be told for this one.
+    const before = idsBefore(openHolds.data);
     const outcome = await reserveWrite.run(body);
     if (!outcome) return;
     const placed = (hold: MedicineReservation) => {
@@ -61,7 +62,7 @@ export function useHoldWrites({ t, dialog, setConfirmed, setRefusal, openHolds }
     setRefusal(next);
     const texts = refusalTexts(t, next);
     dialog.alert(texts.title, texts.message, texts.prescription ? 'info' : 'critical');
-    if (!next.unconfirmed) return;
+    if (!next.unconfirmed || !before) return;
     // A new open hold of this medicine at this pharmacy is the one that was placed.
     let found: MedicineReservation | null = null;
     watchLanded(

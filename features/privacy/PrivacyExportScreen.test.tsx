@@ -3,10 +3,12 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
-import { tokenStorage } from '@/lib/api/client';
+import { apiClient, tokenStorage } from '@/lib/api/client';
+import { LANDED_RECHECK_MS } from '@/lib/api/sessionWrite';
 import { filesFake } from '@/lib/device/fakes/files';
 import { screenCaptureFake } from '@/lib/device/fakes/screenCapture';
 import { sharingFake } from '@/lib/device/fakes/sharing';
+import { useConnectivityStore } from '@/lib/offline/connectivity';
 import { advanceGeneration } from '@/lib/session/generation';
 
 import { PrivacyExportScreen } from './PrivacyExportScreen';
@@ -134,6 +136,27 @@ describe('the export requests', () => {
     await shows('export-notice', message);
     // Where the request may have been recorded, the list is read again to show whether it was.
     await waitFor(() => expect(calls('GET', LIST).length).toBe(rereads ? reads + 1 : reads));
+  });
+
+  it('takes no request of another type, made elsewhere, for one that never arrived', async () => {
+    const unknown =
+      'We could not confirm whether this was saved. Check “My requests” below before asking again.';
+    await openScreen('1002');
+    act(() => useConnectivityStore.getState().report(false));
+    devApi.control.fault({ path: LIST, method: 'POST', drop: true, times: 1 });
+    try {
+      fireEvent.press(button('Lab results'));
+      fireEvent.press(button('Request export'));
+      confirmSheet('Request export');
+      await shows('export-notice', unknown);
+      await apiClient.post(LIST, { export_type: 'encounters' });
+      act(() => useConnectivityStore.getState().report(true));
+      await act(() => jest.advanceTimersByTimeAsync(3 * LANDED_RECHECK_MS));
+      expect(noticeText('export-notice')).toBe(unknown);
+      expect(calls('GET', LIST).length).toBeGreaterThan(1);
+    } finally {
+      act(() => useConnectivityStore.getState().report(true));
+    }
   });
 
   it('a list whose reload fails keeps the older one under the stale notice, and reads it again', async () => {

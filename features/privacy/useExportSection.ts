@@ -17,6 +17,7 @@ import {
   useDataExportRequests,
   useDownloadDataExport,
 } from '@/lib/api/privacyQueries';
+import { idsBefore, recordMadeBy } from '@/lib/api/sessionWrite';
 import { inSession, sessionCheck } from '@/lib/api/sharedQueries';
 import { deliverFile } from '@/lib/offline/exportedFiles';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
@@ -54,6 +55,8 @@ export function useExportSection(dialog: DialogController) {
       cancelLabel: t(`${P}.cancel`),
       tone: 'info',
       onConfirm: async () => {
+        // A new request of this type in the list is the one sent: the server keeps one waiting per type.
+        const before = idsBefore(list.data);
         await run(
           { exportType },
           ({ idempotencyKey }) => createAsync({ value: exportType, idempotencyKey }),
@@ -61,11 +64,17 @@ export function useExportSection(dialog: DialogController) {
             success: t(`${P}.exportRequested`),
             checkHint: t(`${P}.exportCheckHint`),
             affected: [privacyKeys.dataExports],
+            landedWhen: before
+              ? async () => {
+                  const after = (await list.refetch({ throwOnError: true })).data;
+                  return recordMadeBy(before, after, (item) => item.export_type === exportType) !== null;
+                }
+              : undefined,
           },
         );
       },
     });
-  }, [clear, confirm, createAsync, run, selected, t]);
+  }, [clear, confirm, createAsync, list, run, selected, t]);
 
   /** Writes the received copy and offers it; the copy is let go only once it is on the device. */
   const deliver = useCallback(
