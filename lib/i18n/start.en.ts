@@ -509,6 +509,8 @@ const texts: CatalogueGroup = {
       notLinkedBody:
         'This account is not connected to a medical record yet. Link your DaruzUviz Health ID, or open a new record if you have never been here.',
       notLinkedTitle: 'Connect your medical record',
+      notSentAgain: 'Your phone is offline, so nothing was sent this time.',
+      notSentOffline: 'Nothing was sent. {{message}}',
       offlineBody: 'Your phone could not reach the clinic. Check your mobile data or Wi-Fi, then try again.',
       offlineTitle: 'No connection',
       permissionBody:

@@ -521,6 +521,8 @@ const texts: CatalogueGroup = {
       notLinkedBody:
         'Ce compte n’est pas encore relié à un dossier médical. Reliez votre Health ID DaruzUviz, ou ouvrez un nouveau dossier si vous n’êtes jamais venu ici.',
       notLinkedTitle: 'Reliez votre dossier médical',
+      notSentAgain: 'Votre téléphone est hors ligne : rien n’a été envoyé cette fois-ci.',
+      notSentOffline: 'Rien n’a été envoyé. {{message}}',
       offlineBody:
         'Votre téléphone n’a pas pu joindre l’hôpital. Vérifiez vos données mobiles ou votre Wi-Fi, puis réessayez.',
       offlineTitle: 'Aucune connexion',
