@@ -6,6 +6,8 @@ import { TEST_NOW, fixDate } from '@/jest/clock';
 import { followErrorLines } from '@/jest/errorLines';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { staffSignIn } from '@/jest/staffSession';
+import { apiClient } from '@/lib/api/client';
+import { deskDay } from '@/lib/api/deskQueries';
 import { useAuthStore } from '@/lib/session';
 
 import { DeskAppointmentScreen } from './DeskAppointmentScreen';
@@ -117,4 +119,44 @@ describe('the desk record', () => {
   ])('says so %s', async (_label, url, title) => {
     await open(url, title);
   });
+});
+
+describe('a record whose row has a field of another type', () => {
+  const BOOK = '/mobile/desk/appointments';
+
+  async function answerWith(id: string, odd: Record<string, unknown>) {
+    const read = await apiClient.get<{ data: Record<string, unknown>[] }>(BOOK, {
+      params: { date: deskDay() },
+    });
+    const data = read.data.data.map((row) => (row.id === id ? { ...row, ...odd } : row));
+    devApi.control.fault({ path: BOOK, method: 'GET', status: 200, body: { ...read.data, data } });
+  }
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a reason', { reason: 12 }, 'Reason'],
+    ['a check-in time', { checked_in_at: { at: '09:58' } }, 'Checked in at'],
+  ])('marks %s in its place and keeps the rest with its actions', async (_what, odd, label) => {
+    await answerWith('dsk-4', odd);
+    await open('/clinician/desk/appointment/dsk-4', 'Amina Njoya');
+    expect(screen.getByText(label)).toBeOnTheScreen();
+    expect(screen.getByText('Could not be read')).toBeOnTheScreen();
+    expect(screen.getByText('10:00 AM')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Reschedule' })).toBeEnabled();
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a status', { status: 12 }],
+    ['a time', { scheduled_at: 1000 }],
+    ['a patient', { patient: 'Amina Njoya' }],
+  ])(
+    'is told as unreadable, never as missing from the day, when %s is of another type',
+    async (_what, odd) => {
+      await answerWith('dsk-4', odd);
+      await open('/clinician/desk/appointment/dsk-4', 'We could not read this');
+      expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+      expect(screen.queryByText('Not in this day’s book')).toBeNull();
+      expect(screen.queryByText('Amina Njoya')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Reschedule' })).toBeNull();
+    },
+  );
 });

@@ -20,6 +20,7 @@ import {
   useTheme,
   type IconName,
 } from '@/components/tamsa-ui';
+import { isUnreadableField, markedOr } from '@/lib/api/decode';
 import { type DeskAppointment, localMidnight } from '@/lib/api/deskQueries';
 import { deskRoutes, replaceRoute } from '@/lib/navigation';
 
@@ -194,6 +195,8 @@ function Record({ vm, appointment }: { vm: DeskAppointmentModel; appointment: De
   const notice = deskNotice(t, appointment.status);
   const can = deskButtons(appointment);
   const at = appointment.scheduled_at ?? undefined;
+  const unreadable = t('tamsaCore.errors.fieldUnreadable');
+  const reason = markedOr(appointment.reason, unreadable)?.trim();
   return (
     <View style={styles.stack}>
       <Card testID="desk-identity">
@@ -236,9 +239,9 @@ function Record({ vm, appointment }: { vm: DeskAppointmentModel; appointment: De
           trailing={appointment.provider ? undefined : <UnassignedBadge />}
         />
       </Card>
-      {appointment.reason?.trim() ? (
+      {reason ? (
         <Card>
-          <FactRow icon="document-text" label={t(`${A}.reason`)} value={appointment.reason.trim()} />
+          <FactRow icon="document-text" label={t(`${A}.reason`)} value={reason} />
         </Card>
       ) : null}
       {appointment.checked_in_at ? (
@@ -247,7 +250,9 @@ function Record({ vm, appointment }: { vm: DeskAppointmentModel; appointment: De
             icon="location"
             tint="purple"
             label={t(`${A}.checkedInAt`)}
-            value={fmtTime(appointment.checked_in_at)}
+            value={
+              isUnreadableField(appointment.checked_in_at) ? unreadable : fmtTime(appointment.checked_in_at)
+            }
           />
         </Card>
       ) : null}

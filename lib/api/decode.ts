@@ -165,6 +165,15 @@ export function markedOr(value: MarkedText, unreadableLabel: string): string | n
   return value ?? null;
 }
 
+/** The text as it was read: none when there is none or it could not be read, never a made-up one. */
+export function readText(value: MarkedText): string | null {
+  return isUnreadableField(value) ? null : (value ?? null);
+}
+
+/** A yes or no the record is shown without, absent or null; one of another type is marked in its place. */
+export const markedFlag = v.optional(v.union([v.nullable(v.boolean()), markUnreadable]));
+export type MarkedFlag = v.InferOutput<typeof markedFlag>;
+
 /** As `markedText`, for a record nested in one: anything but a record is marked in its place. */
 export function markedRecord<S extends v.GenericSchema>(schema: S) {
   return v.optional(v.union([v.nullable(schema), markUnreadable]));

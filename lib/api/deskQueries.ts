@@ -2,6 +2,7 @@
 // facility, the actions on one appointment, booking by exact Health ID and walk-in registration.
 // Nothing is kept here: it lives in the query cache under `deskKeys`.
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
 import i18n from '@/lib/i18n';
 import { localeTagFor } from '@/lib/i18n/language';
@@ -9,7 +10,18 @@ import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient } from './client';
-import { decode, getDecodedData, idSchema, keptList, record, textField, v, type Kept } from './decode';
+import {
+  decode,
+  getDecodedData,
+  idSchema,
+  keptList,
+  markedText,
+  record,
+  textField,
+  UnreadableAnswerError,
+  v,
+  type Kept,
+} from './decode';
 import { type DeskHome, deskHomeKeys, deskHomeSchema } from './deskHomeQueries';
 import {
   DESK_NEEDS_FULL_ID,
@@ -49,8 +61,9 @@ export const deskAppointmentSchema = record({
   scheduled_at: textOrNone,
   status: textOrNone,
   appointment_type: textOrNone,
-  reason: textField,
-  checked_in_at: textField,
+  // Shown on the record only: one of another type is marked there, and the row stays in the book.
+  reason: markedText,
+  checked_in_at: markedText,
   patient: patientSchema,
   provider: v.nullish(providerSchema, null),
 });
@@ -160,6 +173,14 @@ export function useDeskAppointment(id: string | null | undefined, routeDay?: str
   const list = useDeskAppointments({ date: day }, { enabled: given });
   const row = list.data?.items.find((candidate) => candidate.id === id);
   const appointment = row ?? stored ?? null;
+  // Not found in a day with entries that could not be read: it may be one of them, so it is not
+  // told as missing from the day.
+  const maybeUnreadable =
+    given && list.isSuccess && row === undefined && stored === null && list.data.unreadable > 0;
+  const unreadable = useMemo(
+    () => (maybeUnreadable ? new UnreadableAnswerError(endpoints.desk.appointments) : null),
+    [maybeUnreadable],
+  );
   if (!given)
     return {
       appointment: null,
@@ -180,10 +201,10 @@ export function useDeskAppointment(id: string | null | undefined, routeDay?: str
     refetch: list.refetch,
     isPending: list.isPending && appointment === null,
     isFetching: list.isFetching,
-    isError: list.isError && appointment === null,
+    isError: (list.isError && appointment === null) || unreadable !== null,
     isStale: list.isError && appointment !== null,
-    error: list.error,
-    notInDay: list.isSuccess && row === undefined && stored === null,
+    error: unreadable ?? list.error,
+    notInDay: list.isSuccess && row === undefined && stored === null && unreadable === null,
   };
 }
 
