@@ -240,6 +240,25 @@ describe('a blood request', () => {
     else expect(screen.getByTestId('blood-request-decisions-unreadable')).toBeTruthy();
   });
 
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['the requester’s note', { patient_note: 7 }, 'Note from the requester'],
+    ['the contact phone', { contact_phone: { number: '670112233' } }, 'Contact'],
+    ['the facility’s note', { facility_note: ['seen'] }, 'Your facility’s note'],
+    ['the reference', { reference: 1002 }, null],
+  ])('marks %s of another type in its place and still offers the decisions', async (_w, odd, label) => {
+    devApi.control.fault({
+      path: '/mobile/blood-desk/requests/br-1002-1',
+      method: 'GET',
+      status: 200,
+      body: { data: { ...request({ id: 'br-1002-1', next_decisions: ['confirmed'] }), ...odd } },
+    });
+    await open('/clinician/blood/br-1002-1');
+    await waitFor(() => expect(screen.getByText('A- · Red Cells × 3')).toBeTruthy());
+    if (label) expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getByText('Could not be read')).toBeTruthy();
+    expect(screen.getByText('Confirm')).toBeTruthy();
+  });
+
   it.each<[string, Record<string, unknown>]>([
     ['a quantity as text', { quantity: '3' }],
     ['an open flag as text', { is_open: 'yes' }],

@@ -23,15 +23,18 @@ import {
   typography,
   useTheme,
 } from '@/components/tamsa-ui';
-import type { BloodDeskRequest } from '@/lib/api/staffDeskQueries';
+import { markedOr } from '@/lib/api/decode';
+import type { BloodDeskRecord } from '@/lib/api/staffDeskQueries';
 
 import { BLOOD_DECISION_ICONS, BLOOD_NOTE_MAX_LENGTH, bloodTitle, offeredDecisions } from './bloodModel';
 import { useBloodRequestScreen } from './useBloodRequestScreen';
 
 type Vm = ReturnType<typeof useBloodRequestScreen>;
 
-function Facts({ request }: { request: BloodDeskRequest }) {
+function Facts({ request }: { request: BloodDeskRecord }) {
   const { t } = useTranslation();
+  const shown = (value: BloodDeskRecord['patient_note']) =>
+    markedOr(value, t('tamsaCore.errors.fieldUnreadable'));
   const rows = [
     {
       key: 'urgency',
@@ -45,7 +48,7 @@ function Facts({ request }: { request: BloodDeskRequest }) {
       tint: 'blue',
       value: personLine(request.patient, t('staffDesk.noPatient')),
     },
-    { key: 'contact', icon: 'phone', tint: 'blue', value: request.contact_phone },
+    { key: 'contact', icon: 'phone', tint: 'blue', value: shown(request.contact_phone) },
     {
       key: 'received',
       icon: 'clock',
@@ -58,8 +61,8 @@ function Facts({ request }: { request: BloodDeskRequest }) {
       tint: 'amber',
       value: request.needed_by ? formatDateTime(request.needed_by) : null,
     },
-    { key: 'patientNote', icon: 'chat', tint: 'blue', value: request.patient_note },
-    { key: 'facilityNote', icon: 'document-text', tint: 'blue', value: request.facility_note },
+    { key: 'patientNote', icon: 'chat', tint: 'blue', value: shown(request.patient_note) },
+    { key: 'facilityNote', icon: 'document-text', tint: 'blue', value: shown(request.facility_note) },
   ] as const;
   return (
     <>
@@ -79,7 +82,7 @@ function Facts({ request }: { request: BloodDeskRequest }) {
   );
 }
 
-function Decisions({ vm, request }: { vm: Vm; request: BloodDeskRequest }) {
+function Decisions({ vm, request }: { vm: Vm; request: BloodDeskRecord }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const offered = offeredDecisions(request);
@@ -155,23 +158,26 @@ function Body({ vm }: { vm: Vm }) {
       loadingLabel={t('staffDesk.blood.loading')}
       renderError={() => failure}
     >
-      {(data) => (
-        <View style={styles.stack}>
-          <Card variant="padded" testID="blood-request-head">
-            <Text style={[styles.title, { color: colors.textPrimary }]}>{bloodTitle(data)}</Text>
-            <StatusBadge
-              status={data.status}
-              tone={data.is_open ? urgencyTone(data.urgency) : 'neutral'}
-              label={data.status_label}
-            />
-            {data.reference ? (
-              <Text style={[styles.reference, { color: colors.textSecondary }]}>{data.reference}</Text>
-            ) : null}
-          </Card>
-          <Facts request={data} />
-          <Decisions vm={vm} request={data} />
-        </View>
-      )}
+      {(data) => {
+        const reference = markedOr(data.reference, t('tamsaCore.errors.fieldUnreadable'));
+        return (
+          <View style={styles.stack}>
+            <Card variant="padded" testID="blood-request-head">
+              <Text style={[styles.title, { color: colors.textPrimary }]}>{bloodTitle(data)}</Text>
+              <StatusBadge
+                status={data.status}
+                tone={data.is_open ? urgencyTone(data.urgency) : 'neutral'}
+                label={data.status_label}
+              />
+              {reference ? (
+                <Text style={[styles.reference, { color: colors.textSecondary }]}>{reference}</Text>
+              ) : null}
+            </Card>
+            <Facts request={data} />
+            <Decisions vm={vm} request={data} />
+          </View>
+        );
+      }}
     </AsyncBoundary>
   );
 }

@@ -8,7 +8,7 @@ import { useDialog } from '@/components/tamsa-ui';
 import { useSessionWrite } from '@/lib/api/sessionWrite';
 import {
   type BloodDeskDecision,
-  type BloodDeskRequest,
+  type BloodDeskRecord,
   useBloodDeskDecision,
   useBloodDeskRequest,
 } from '@/lib/api/staffDeskQueries';
@@ -30,7 +30,7 @@ export function useBloodRequestScreen() {
     mutateAsync({ ...variables, idempotencyKey }),
   );
 
-  const send = async (current: BloodDeskRequest, decision: BloodDeskDecision) => {
+  const send = async (current: BloodDeskRecord, decision: BloodDeskDecision) => {
     const outcome = await write.run({ id: current.id, decision, note: noteToSend(note) });
     if (!outcome) return;
     if (outcome.ok) {
@@ -42,7 +42,7 @@ export function useBloodRequestScreen() {
     dialog.alert(failure.title, failure.message, 'critical');
   };
 
-  const decide = (current: BloodDeskRequest, decision: BloodDeskDecision) => {
+  const decide = (current: BloodDeskRecord, decision: BloodDeskDecision) => {
     if (write.isRunning()) return;
     const words = {
       quantity: current.quantity,

@@ -14,6 +14,7 @@ import {
   getDecodedData,
   idSchema,
   keptList,
+  markedText,
   optional,
   optionalNumber,
   record,
@@ -96,7 +97,7 @@ const decisionsSchema = v.fallback(
   null,
 );
 
-export const bloodDeskRequestSchema = record({
+const bloodRequestEntries = {
   id: idSchema,
   reference: textField,
   blood_group: v.string(),
@@ -114,8 +115,20 @@ export const bloodDeskRequestSchema = record({
   needed_by: textField,
   patient_note: textField,
   facility_note: textField,
-});
+};
+export const bloodDeskRequestSchema = record(bloodRequestEntries);
 export type BloodDeskRequest = v.InferOutput<typeof bloodDeskRequestSchema>;
+
+// One request opened on its own: the words it only shows are marked in their place when of another
+// type; what the desk decides on stays strict, so such a request is unreadable.
+export const bloodDeskRecordSchema = record({
+  ...bloodRequestEntries,
+  reference: markedText,
+  contact_phone: markedText,
+  patient_note: markedText,
+  facility_note: markedText,
+});
+export type BloodDeskRecord = v.InferOutput<typeof bloodDeskRecordSchema>;
 
 export const queueEntrySchema = record({
   id: idSchema,
@@ -233,7 +246,7 @@ export function useBloodDeskRequests(scope: BloodDeskScope, options: ReadOptions
 export function useBloodDeskRequest(id: Id | null | undefined) {
   return useQuery({
     queryKey: staffDeskKeys.bloodRequest(id),
-    queryFn: () => getDecodedData(bloodDeskRequestSchema, staffDeskEndpoints.bloodRequest(requireId(id))),
+    queryFn: () => getDecodedData(bloodDeskRecordSchema, staffDeskEndpoints.bloodRequest(requireId(id))),
     staleTime: 0,
     retry: doctorRetry,
     enabled: hasId(id),
@@ -339,7 +352,7 @@ export function useBloodDeskDecision() {
         const { fields, options } = splitAttempt(variables);
         const { path, body } = bloodDecisionRequest(fields.id, fields.decision, fields.note);
         const response = await apiClient.post<unknown>(path, body, options);
-        return decode(record({ data: bloodDeskRequestSchema }), response.data, path).data;
+        return decode(record({ data: bloodDeskRecordSchema }), response.data, path).data;
       }),
     retry: false,
     onSuccess: (request) => {
