@@ -18,6 +18,7 @@ import {
   typography,
   useTheme,
 } from '@/components/tamsa-ui';
+import { markedOr, readText } from '@/lib/api/decode';
 import {
   type PharmacyDeskPrescription,
   type PharmacyDeskPrescriptionItem,
@@ -66,6 +67,8 @@ function Identity({ record }: { record: PharmacyDeskPrescription }) {
   const { colors } = useTheme();
   const stage = prescriptionStage(record);
   const ownStatus = record.status?.trim();
+  const unreadable = t('tamsaCore.errors.fieldUnreadable');
+  const reference = markedOr(record.reference, unreadable);
   return (
     <Card testID="desk-prescription-identity">
       <View style={styles.identity}>
@@ -77,12 +80,10 @@ function Identity({ record }: { record: PharmacyDeskPrescription }) {
       </View>
       <View style={[styles.divider, { backgroundColor: colors.border }]} />
       <View style={styles.stack}>
-        {record.reference ? (
-          <Fact label={t(`${P}.prescription.reference`)} value={record.reference} strong />
-        ) : null}
+        {reference ? <Fact label={t(`${P}.prescription.reference`)} value={reference} strong /> : null}
         <Fact
           label={t(`${P}.prescription.prescribedBy`)}
-          value={record.prescriber_name?.trim() || t(`${P}.prescription.noPrescriber`)}
+          value={markedOr(record.prescriber_name, unreadable)?.trim() || t(`${P}.prescription.noPrescriber`)}
         />
         <Fact label={t(`${P}.prescription.prescribed`)} value={whenLabel(record.prescribed_at, t)} />
         <Fact
@@ -311,8 +312,8 @@ function DeskPrescriptionBody() {
       title={record ? patientLine(record.patient) : t(`${P}.prescription.title`)}
       subtitle={
         record
-          ? record.reference
-            ? t(`${P}.prescription.ref`, { ref: record.reference })
+          ? readText(record.reference)
+            ? t(`${P}.prescription.ref`, { ref: readText(record.reference) })
             : record.patient.health_id
           : undefined
       }

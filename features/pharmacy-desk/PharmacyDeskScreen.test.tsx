@@ -7,6 +7,7 @@ import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { LAQUINTINIE, staffSignIn } from '@/jest/staffSession';
 import { settle } from '@/jest/settle';
+import { apiClient } from '@/lib/api/client';
 import { useAuthStore } from '@/lib/session';
 
 import { DeskPrescriptionScreen } from './DeskPrescriptionScreen';
@@ -157,6 +158,24 @@ describe('the desk prescription', () => {
     await open('/clinician/pharmacy/prescription/rx-desk-2001?status=incoming');
     expect(screen.getByText('Reading this prescription…')).toBeTruthy();
     await waitFor(() => expect(screen.getByText('Not in the desk’s lists')).toBeTruthy());
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['the prescriber', { prescriber_name: 5 }, 'Prescribed by'],
+    ['the reference', { reference: { code: 'RX-2002' } }, 'Reference'],
+  ])('marks %s of another type in its place and keeps its lines and steps', async (_w, odd, label) => {
+    const QUEUE = '/mobile/pharmacy-desk/prescriptions';
+    const read = await apiClient.get<{ data: Record<string, unknown>[] }>(QUEUE, {
+      params: { status: 'incoming' },
+    });
+    const data = read.data.data.map((row) => (row.id === 'rx-desk-2002' ? { ...row, ...odd } : row));
+    devApi.control.fault({ path: QUEUE, method: 'GET', status: 200, body: { ...read.data, data } });
+    await open('/clinician/pharmacy/prescription/rx-desk-2002?status=incoming');
+    await waitFor(() => expect(screen.getByText('Accept')).toBeTruthy());
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getByText('Could not be read')).toBeTruthy();
+    expect(screen.queryByText('Prescriber not recorded')).toBeNull();
+    expect(screen.queryByText(/\[object Object\]/)).toBeNull();
   });
 
   it('shows an accepted prescription at once, then its last copy once it has left the queue', async () => {

@@ -20,6 +20,7 @@ import {
   getDecodedData,
   idSchema,
   keptList,
+  markedText,
   optionalDate,
   record,
   textField,
@@ -101,10 +102,11 @@ const itemSchema = record({
 
 export const prescriptionSchema = record({
   id: idSchema,
-  reference: textField,
+  // Shown on the record only: one of another type is marked there, and the rest stays usable.
+  reference: markedText,
   status: textField,
   pharmacy_routing_status: textField,
-  prescriber_name: textField,
+  prescriber_name: markedText,
   prescribed_at: optionalDate,
   expires_at: optionalDate,
   patient: patientSchema,

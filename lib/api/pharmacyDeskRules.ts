@@ -1,5 +1,6 @@
 // The pharmacy desk's records, failure tests and status tables: pure readings the desk's hooks and
 // screens share, so the same record moves and looks the same everywhere.
+import type { MarkedText } from './decode';
 import { isOutcomeUnknown as mayHaveLanded, isRoleForbidden } from './errors';
 import { failureStatusOf as statusOf, serverWords } from './failureBody';
 
@@ -25,10 +26,10 @@ export type PharmacyDeskPrescriptionItem = {
 
 export type PharmacyDeskPrescription = {
   id: string | number;
-  reference?: Text;
+  reference?: MarkedText;
   status?: Text;
   pharmacy_routing_status?: Text;
-  prescriber_name?: Text;
+  prescriber_name?: MarkedText;
   prescribed_at?: Text;
   expires_at?: Text;
   patient: PharmacyDeskPatient;
