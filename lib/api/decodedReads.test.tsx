@@ -46,7 +46,7 @@ import {
   useSetDonorStatus,
 } from './donorQueries';
 import { useConsentPendingCount, useConsentRequests } from './consentRequestsQueries';
-import { UnreadableAnswerError } from './decode';
+import { UNREADABLE_FIELD, UnreadableAnswerError } from './decode';
 import { isOutcomeUnknown } from './errors';
 import {
   useDependentLabResults,
@@ -2274,6 +2274,88 @@ describe("the staff desks' answers read against their schemas", () => {
         },
       });
       await expectUnreadable(render(row.use).result);
+    });
+  });
+
+  describe('a desk record whose shown-only field is of another type', () => {
+    type Entry = Record<string, unknown>;
+    type MarkedRow = {
+      name: string;
+      account: string;
+      use: () => Read;
+      path: string;
+      params?: Record<string, string>;
+      odd: Entry;
+    };
+    const marked: MarkedRow[] = [
+      {
+        name: 'the reception book, a reason as a number',
+        account: '503',
+        use: () => useDeskAppointments({ date: deskDay(new Date()) }),
+        path: '/mobile/desk/appointments',
+        params: { date: deskDay(new Date()) },
+        odd: { reason: 12, checked_in_at: ['09:00'] },
+      },
+      {
+        name: 'one blood request, its notes and contact as records',
+        account: '509',
+        use: () => useBloodDeskRequest('br-1001-1'),
+        path: '/mobile/blood-desk/requests/br-1001-1',
+        odd: { patient_note: { text: 'hi' }, facility_note: 7, contact_phone: 670112233, reference: [] },
+      },
+      {
+        name: 'the pharmacy queue, a prescriber and a reference of another type',
+        account: '504',
+        use: () => usePrescriptionQueue('incoming'),
+        path: '/mobile/pharmacy-desk/prescriptions',
+        params: { status: 'incoming' },
+        odd: { prescriber_name: 5, reference: { code: 'RX' } },
+      },
+    ];
+    const entryOf = (data: unknown, id: unknown): Entry | undefined => {
+      const read = data as { items?: Entry[] } & Entry;
+      return Array.isArray(read.items) ? read.items.find((item) => item.id === id) : read;
+    };
+
+    it.each(named(marked))('%s: keeps the entry and marks the field in its place', async (_n, row) => {
+      await signIn(row.account);
+      const body = (await apiClient.get<{ data: Entry | Entry[] }>(row.path, { params: row.params })).data;
+      const data = Array.isArray(body.data)
+        ? [{ ...body.data[0], ...row.odd }, ...body.data.slice(1)]
+        : { ...body.data, ...row.odd };
+      const id = Array.isArray(body.data) ? body.data[0].id : body.data.id;
+      devApi.control.fault({ path: row.path, status: 200, body: { ...body, data } });
+      const { result } = render(row.use);
+      await waitFor(() => expect(result.current.isSuccess).toBe(true));
+      const entry = entryOf(result.current.data, id);
+      expect(entry?.id).toBe(id);
+      for (const field of Object.keys(row.odd)) expect(entry?.[field]).toBe(UNREADABLE_FIELD);
+      if (Array.isArray(body.data))
+        expect((result.current.data as { unreadable: number }).unreadable).toBe(0);
+    });
+
+    it('a blood decision answered with a note of another type is saved, the note marked', async () => {
+      await signIn('509');
+      const path = '/mobile/blood-desk/requests/br-1001-1/decide';
+      const sample = (await apiClient.get<{ data: Entry }>('/mobile/blood-desk/requests/br-1001-1')).data
+        .data;
+      devApi.control.fault({
+        path,
+        method: 'POST',
+        status: 200,
+        body: { data: { ...sample, facility_note: 9 } },
+      });
+      const { result } = render(() => useBloodDeskDecision());
+      let answer: Entry | undefined;
+      await act(async () => {
+        answer = await result.current.mutateAsync({
+          id: 'br-1001-1',
+          decision: 'confirmed',
+          idempotencyKey: 'k-2',
+        });
+      });
+      expect(answer?.facility_note).toBe(UNREADABLE_FIELD);
+      expect(answer?.blood_group).toBe(sample.blood_group);
     });
   });
 
