@@ -8,6 +8,7 @@ import {
   flagField,
   keptList,
   type MarkedText,
+  markedFlag,
   markedText,
   numberField,
   optional,
@@ -305,7 +306,8 @@ export type ResultAnalyte = v.InferOutput<typeof analyteSchema>;
 
 const reportSchema = record({
   kind: optionalText,
-  test_name: optionalText,
+  // Named on screen and offered to a repeat order: one of another type is marked, never read as none.
+  test_name: markedText,
   analytes: v.optional(v.unknown()),
   // The report's words: one of another type is marked where it stands, the rest of the report stays.
   report_number: markedText,
@@ -319,7 +321,8 @@ const reportSchema = record({
 
 const interpretationSchema = record({
   patient_note: markedText,
-  shared: optional(v.boolean()),
+  // Of another type it is marked, never read as "not shared".
+  shared: markedFlag,
   clinician_comment: markedText,
   next_action: markedText,
 });

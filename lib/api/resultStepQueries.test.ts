@@ -1,4 +1,5 @@
 import { HttpFailure } from './client';
+import { type MarkedText, UNREADABLE_FIELD } from './decode';
 import {
   acknowledgementBody,
   healthIdFromPrescribeLink,
@@ -87,6 +88,17 @@ describe('the next-step links', () => {
       follow_up: { patient_id: '77' },
       message: { patient_id: '1001', thread_id: null },
       repeat_test: { patient_id: '1001', test_code: null, test_name: 'Potassium' },
+    });
+  });
+
+  it.each<[string, MarkedText]>([
+    ['could not be read', UNREADABLE_FIELD],
+    ['is blank', ''],
+  ])('derives a repeat with no test name when the result’s name %s', (_what, testName) => {
+    expect(nextActionLinks({ patient_id: '1001', result: { test_name: testName } }).repeat_test).toEqual({
+      patient_id: '1001',
+      test_code: null,
+      test_name: null,
     });
   });
 

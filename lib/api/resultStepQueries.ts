@@ -5,7 +5,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
-import { decode, idSchema, keptList, optional, record, textOrNull, v } from './decode';
+import { type MarkedText, decode, idSchema, keptList, optional, record, textOrNull, v } from './decode';
 import { pathSegment } from './endpoints';
 import { inboxResultDetailSchema } from './doctorRecords';
 import { DOCTOR_API_PREFIX, doctorKeys, isDoctorFeatureUnserved } from './doctorRules';
@@ -170,7 +170,7 @@ type LinkSource = {
   patient_id?: Id | null;
   patient_health_id?: string | null;
   next_action_links?: Record<string, unknown> | null;
-  result?: { test_name?: string | null } | null;
+  result?: { test_name?: MarkedText } | null;
 };
 
 const present = <T>(value: T | null | undefined): value is T =>
@@ -188,7 +188,11 @@ export function nextActionLinks(result: LinkSource): NextActionLinks {
     message: patientId !== null ? { patient_id: patientId, thread_id: null } : null,
     repeat_test:
       patientId !== null
-        ? { patient_id: patientId, test_code: null, test_name: present(testName) ? testName : null }
+        ? {
+            patient_id: patientId,
+            test_code: null,
+            test_name: typeof testName === 'string' && testName !== '' ? testName : null,
+          }
         : null,
   };
   // A link the server sent that cannot be read is replaced by the derived one.

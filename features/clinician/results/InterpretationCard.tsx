@@ -25,6 +25,7 @@ export function InterpretationCard({ interpretation }: { interpretation: ResultI
   const recorded = interpretation.next_action;
   const stepUnreadable = isUnreadableField(recorded);
   const step = !stepUnreadable && recorded && recorded !== 'none' ? recorded : null;
+  const sharedUnreadable = isUnreadableField(interpretation.shared);
   const shared = interpretation.shared === true;
   const stepIcon = step ? nextActionIcon(step) : undefined;
   return (
@@ -32,7 +33,9 @@ export function InterpretationCard({ interpretation }: { interpretation: ResultI
       <View style={styles.head}>
         <Icon name="person" size={18} color={colors.textSecondary} />
         <Text style={[styles.headText, { color: colors.textPrimary }]}>{t(`${R}.noteSharedTitle`)}</Text>
-        {note ? (
+        {note && sharedUnreadable ? (
+          <StatusBadge status="unreadable" label={unreadable} tone="warning" size="sm" />
+        ) : note ? (
           <StatusBadge
             status={shared ? 'shared' : 'not_shared'}
             label={t(shared ? `${R}.noteSharedBadge` : `${R}.noteNotSharedBadge`)}
@@ -46,7 +49,11 @@ export function InterpretationCard({ interpretation }: { interpretation: ResultI
           <Text style={[styles.body, { color: colors.textPrimary }]}>{note}</Text>
         </View>
       ) : null}
-      {note && !shared ? (
+      {note && sharedUnreadable ? (
+        <Text style={[styles.caption, { color: colors.textSecondary }]}>
+          {t(`${R}.noteSharedUnreadable`)}
+        </Text>
+      ) : note && !shared ? (
         <Text style={[styles.caption, { color: colors.textSecondary }]}>{t(`${R}.noteNotShared`)}</Text>
       ) : null}
       {!note ? (

@@ -265,6 +265,27 @@ describe('a doctor', () => {
     },
   );
 
+  it.each<[string, unknown]>([
+    ['a number', 42],
+    ['a record', { en: 'Renal function' }],
+  ])('marks a test name that is %s, and offers the repeat with no name made up', async (_what, name) => {
+    recordAnswer({
+      ...ACKED,
+      result: { ...RECORD.result, test_name: name },
+      interpretation: { next_action: 'repeat_test' },
+    });
+    await open();
+    expect(await screen.findByText('Could not be read')).toBeTruthy();
+    expect(screen.queryByText('Lab Result')).toBeNull();
+    fireEvent.press(await screen.findByText('Order the repeat test'));
+    const repeat = within(screen.getByTestId('repeat-sheet'));
+    expect(repeat.getByTestId('repeat-test').props.value).toBe('');
+    fireEvent.changeText(repeat.getByTestId('repeat-indication'), 'Check again');
+    fireEvent.press(repeat.getByText('Order test'));
+    await act(async () => undefined);
+    expect(posts('/mobile/doctor/patients/1002/lab-orders')).toHaveLength(0);
+  });
+
   it('shows the Ordered notice with the code of a placed repeat order', async () => {
     recordAnswer({ ...ACKED, interpretation: { next_action: 'repeat_test' } });
     await open();
@@ -387,6 +408,12 @@ describe('a doctor', () => {
       null,
     ],
     ['a step that is a number', { next_action: 7 }, 'Next step recorded: Could not be read', null],
+    [
+      'a shared flag that is text',
+      { patient_note: 'Kidney values are normal.', shared: 'yes' },
+      'Whether the patient sees this note could not be read. Check it on the record before telling the patient.',
+      'not shared',
+    ],
   ])('marks an acknowledgement with %s in its place', async (_what, interpretation, shown, absent) => {
     recordAnswer({ ...ACKED, interpretation });
     await open();

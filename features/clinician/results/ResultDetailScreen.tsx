@@ -32,7 +32,7 @@ import {
   isDoctorFeatureUnserved,
   reportAnalytes,
 } from '@/lib/api/doctorQueries';
-import { type MarkedText, markedOr } from '@/lib/api/decode';
+import { type MarkedText, markedOr, readText } from '@/lib/api/decode';
 import { serverWords } from '@/lib/api/failureBody';
 import { doctorRoutes, pushRoute } from '@/lib/navigation';
 import { usePrivateScreen } from '@/lib/privateScreen';
@@ -267,7 +267,10 @@ function Detail({ vm, record }: { vm: ResultDetailModel; record: InboxResultDeta
           icon="flask"
           tint="green"
           label={t(`${R}.test`)}
-          value={report?.test_name || categoryLabel(record.category, t)}
+          value={
+            markedOr(report?.test_name, t('tamsaCore.errors.fieldUnreadable')) ||
+            categoryLabel(record.category, t)
+          }
         />
       </Card>
       <Card>
@@ -359,7 +362,7 @@ function Detail({ vm, record }: { vm: ResultDetailModel; record: InboxResultDeta
         onClose={vm.closeThread}
         busy={vm.threadBusy}
         patientLabel={vm.patientLabel}
-        testName={report?.test_name}
+        testName={readText(report?.test_name)}
         onSubmit={vm.submitThread}
       />
       <RepeatTestSheet
@@ -367,7 +370,7 @@ function Detail({ vm, record }: { vm: ResultDetailModel; record: InboxResultDeta
         onClose={vm.closeRepeat}
         busy={vm.repeatBusy}
         patientLabel={vm.patientLabel}
-        testName={vm.links?.repeat_test?.test_name || report?.test_name}
+        testName={vm.links?.repeat_test?.test_name || readText(report?.test_name)}
         testCode={vm.links?.repeat_test?.test_code}
         onSubmit={vm.submitRepeat}
       />

@@ -689,6 +689,8 @@ export default {
     noteSharedBadge: 'Shared',
     noteNotSharedBadge: 'Not shared',
     noteNotShared: 'Your note was kept on the record and not shared with the patient.',
+    noteSharedUnreadable:
+      'Whether the patient sees this note could not be read. Check it on the record before telling the patient.',
     noNoteRecorded: 'No note was recorded with this acknowledgement.',
     privateCommentTitle: 'Private comment',
     recordedNextStep: 'Next step recorded: {{step}}',

@@ -718,6 +718,8 @@ export default {
     noteSharedBadge: 'Partagée',
     noteNotSharedBadge: 'Non partagée',
     noteNotShared: 'Votre note a été gardée dans le dossier et n’a pas été partagée avec le patient.',
+    noteSharedUnreadable:
+      'Impossible de lire si le patient voit cette note. Vérifiez-le dans le dossier avant d’en parler au patient.',
     noNoteRecorded: 'Aucune note n’a été enregistrée avec cette prise en compte.',
     privateCommentTitle: 'Commentaire privé',
     recordedNextStep: 'Prochaine étape enregistrée : {{step}}',
