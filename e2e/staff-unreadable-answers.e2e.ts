@@ -281,6 +281,56 @@ test('a chart marks a field it cannot read and counts a visit, and a report mark
   await saveScreenshot('staff-unreadable-result-report');
 });
 
+test('the reception and blood desks’ records mark a field they cannot read and keep their actions', async ({
+  page,
+  webUrl,
+  apiUrl,
+  devApi,
+  saveScreenshot,
+  audit,
+}) => {
+  await openAsStaff({ page, devApi, webUrl }, 'receptionist', '/clinician/desk');
+  await expect(page.getByTestId('desk-book-row').first()).toBeVisible({ timeout: 20_000 });
+  const asked = devApi.control.log().filter((entry) => entry.path === '/mobile/desk/appointments');
+  const date = String(asked.at(-1)?.query?.date);
+  const rows = await sample<Record<string, unknown>[]>(
+    apiUrl,
+    devApi,
+    'receptionist',
+    `/mobile/desk/appointments?date=${date}`,
+  );
+  const open = rows.find((row) => row.status === 'scheduled' || row.status === 'confirmed') ?? rows[0];
+  devApi.control.fault({
+    path: '/mobile/desk/appointments',
+    status: 200,
+    body: { data: rows.map((row) => (row.id === open.id ? { ...row, reason: 12 } : row)) },
+  });
+  await page.goto(`${webUrl}/clinician/desk/appointment/${String(open.id)}?date=${date}`);
+  const reason = page.getByText('Could not be read');
+  await expect(reason).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('desk-identity')).toBeVisible();
+  await expect(page.getByTestId('desk-actions')).toBeVisible();
+  await reason.scrollIntoViewIfNeeded();
+  await saveScreenshot('staff-unreadable-desk-record');
+  await audit('staff-unreadable-desk-record');
+
+  devApi.control.clearFaults();
+  devApi.control.fault({
+    path: '/mobile/blood-desk/requests/br-a',
+    status: 200,
+    body: {
+      data: bloodRequest('br-a', { patient_note: 7, contact_phone: '+237 670 11 22 33' }),
+    },
+  });
+  await openAsStaff({ page, devApi, webUrl }, 'blood_bank_officer', '/clinician/blood/br-a');
+  await expect(page.getByRole('button', { name: 'Mark ready' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Note from the requester')).toBeVisible();
+  await expect(page.getByText('Could not be read')).toBeVisible();
+  await expect(page.getByText('+237 670 11 22 33')).toBeVisible();
+  await expectNoFalseValue(page);
+  await saveScreenshot('staff-unreadable-blood-record');
+});
+
 test.describe('in a French browser', () => {
   test.use({ locale: 'fr-FR' });
 
@@ -339,6 +389,38 @@ test.describe('in a French browser', () => {
     await expect(page.getByTestId('chart-identity').getByText('Illisible')).toBeVisible();
     await page.getByTestId('chart-encounters').scrollIntoViewIfNeeded();
     await saveScreenshot('staff-unreadable-chart-visits-fr');
+  });
+
+  test('a desk prescription marks a prescriber it cannot read and keeps its steps', async ({
+    page,
+    webUrl,
+    apiUrl,
+    devApi,
+    saveScreenshot,
+  }) => {
+    const QUEUE = '/mobile/pharmacy-desk/prescriptions';
+    const queue = await sample<Record<string, unknown>[]>(
+      apiUrl,
+      devApi,
+      'pharmacist',
+      `${QUEUE}?status=incoming`,
+    );
+    const [first, ...rest] = queue;
+    devApi.control.fault({
+      path: QUEUE,
+      status: 200,
+      body: { data: [{ ...first, prescriber_name: 5 }, ...rest] },
+    });
+    await openAsStaff(
+      { page, devApi, webUrl },
+      'pharmacist',
+      `/clinician/pharmacy/prescription/${String(first.id)}?status=incoming`,
+    );
+    const identity = page.getByTestId('desk-prescription-identity');
+    await expect(identity.getByText('Illisible')).toBeVisible({ timeout: 20_000 });
+    await expect(identity.getByText('Prescrite par')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Accepter', exact: true })).toBeVisible();
+    await saveScreenshot('staff-unreadable-desk-prescription-fr');
   });
 
   test('the insurer’s claims count a claim whose line cannot be read', async ({
