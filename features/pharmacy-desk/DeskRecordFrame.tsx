@@ -7,6 +7,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 
 import {
   AsyncBoundary,
+  describeFailure,
   queryState,
   type AsyncState,
   type PullRefresh,
@@ -22,6 +23,7 @@ import {
   spacing,
   type IconName,
 } from '@/components/tamsa-ui';
+import { UnreadableAnswerError } from '@/lib/api/decode';
 import { pharmacyRoutes, replaceRoute } from '@/lib/navigation';
 
 import { DeskFailureState } from './DeskParts';
@@ -32,8 +34,11 @@ const P = 'pharmacyDesk';
 export type DeskRecordModel<R> = {
   /** The route's id, or null when it names no record. */
   id: string | null;
-  /** The list read that stands for the record, and whether it is still to answer. */
-  found: { query: QueryRead<unknown>; settling: boolean };
+  /**
+   * The list read that stands for the record, whether it is still to answer, and whether it held
+   * entries it could not read while the record was not among the others.
+   */
+  found: { query: QueryRead<unknown>; settling: boolean; unreadable?: boolean };
   /** The record on screen: the last answer of a write, the list's copy, or the last copy found. */
   shown: R | null;
   pull: PullRefresh;
@@ -42,9 +47,18 @@ export type DeskRecordModel<R> = {
 
 type Shown<R> = { kind: 'record'; record: R } | { kind: 'missing' };
 
+const ENTRY_UNREADABLE = new UnreadableAnswerError('desk list entry');
+
+/** The failure the record's place shows: its list's, or an entry of it that could not be read. */
+function failureOf<R>(model: DeskRecordModel<R>): unknown {
+  return model.shown === null && model.found.unreadable ? ENTRY_UNREADABLE : model.found.query.error;
+}
+
 /** The record on screen, the list it follows as its stale notice, or "not in the desk's lists". */
 export function recordState<R>(model: DeskRecordModel<R>): AsyncState<Shown<R>> {
   const base = queryState(model.found.query, { recordLink: false });
+  if (model.shown === null && model.found.unreadable)
+    return { ...base, data: null, error: describeFailure(ENTRY_UNREADABLE).message, loading: false };
   const failed = base.error !== null;
   const data: Shown<R> | null = model.shown
     ? { kind: 'record', record: model.shown }
@@ -94,7 +108,7 @@ function Body<R>({ model, part, icon, loadingLabel, missingBody, children }: Des
       loadingLabel={loadingLabel}
       renderError={(_message, retry) => (
         <Card variant="flush" testID={`${part}-failed`}>
-          <DeskFailureState error={model.found.query.error} onRetry={retry} icon={icon} />
+          <DeskFailureState error={failureOf(model)} onRetry={retry} icon={icon} />
         </Card>
       )}
     >

@@ -178,6 +178,23 @@ describe('the desk prescription', () => {
     expect(screen.queryByText(/\[object Object\]/)).toBeNull();
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['a line whose medicine is a number', { items: [{ id: 'i-1', drug_name: 42, quantity: 20 }] }],
+    ['a patient sent as text', { patient: 'Esther Manga' }],
+  ])('tells a record whose row has %s as unreadable, never as gone', async (_w, odd) => {
+    const QUEUE = '/mobile/pharmacy-desk/prescriptions';
+    const read = await apiClient.get<{ data: Record<string, unknown>[] }>(QUEUE, {
+      params: { status: 'incoming' },
+    });
+    const data = read.data.data.map((row) => (row.id === 'rx-desk-2002' ? { ...row, ...odd } : row));
+    devApi.control.fault({ path: QUEUE, method: 'GET', status: 200, body: { ...read.data, data } });
+    await open('/clinician/pharmacy/prescription/rx-desk-2002?status=incoming');
+    await waitFor(() => expect(screen.getByTestId('desk-prescription-failed')).toBeTruthy());
+    expect(screen.getByText('We could not read this')).toBeTruthy();
+    expect(screen.queryByText('Not in the desk’s lists')).toBeNull();
+    expect(screen.queryByText('Accept')).toBeNull();
+  });
+
   it('shows an accepted prescription at once, then its last copy once it has left the queue', async () => {
     await open('/clinician/pharmacy/prescription/rx-desk-2002?status=incoming');
     await waitFor(() => expect(screen.getByText('Accept')).toBeTruthy());

@@ -7,6 +7,7 @@ import { followErrorLines } from '@/jest/errorLines';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { LAQUINTINIE, staffSignIn } from '@/jest/staffSession';
 import { settle } from '@/jest/settle';
+import { apiClient } from '@/lib/api/client';
 import { pharmacyDeskKeys } from '@/lib/api/pharmacyDeskQueries';
 import { useConnectivityStore } from '@/lib/offline/connectivity';
 import { useAuthStore } from '@/lib/session';
@@ -80,6 +81,21 @@ describe('the desk order', () => {
     await settle();
     expect(screen.getByText(title)).toBeTruthy();
     expect(asked(RESERVATIONS)).toHaveLength(0);
+  });
+
+  it('tells an order whose row cannot be read as unreadable, never as not in the lists', async () => {
+    const read = await apiClient.get<{ data: Record<string, unknown>[] }>(RESERVATIONS, {
+      params: { status: 'pending' },
+    });
+    expect(read.data.data.length).toBeGreaterThan(1);
+    const data = read.data.data.map((row) =>
+      row.id === 'res-desk-0101' ? { ...row, total_price: { amount: 3000 } } : row,
+    );
+    devApi.control.fault({ path: RESERVATIONS, method: 'GET', status: 200, body: { ...read.data, data } });
+    await open('/clinician/pharmacy/reservation/res-desk-0101?status=pending');
+    await waitFor(() => expect(screen.getByTestId('desk-order-failed')).toBeTruthy());
+    expect(screen.getByText('We could not read this')).toBeTruthy();
+    expect(screen.queryByText('Not in the desk’s lists')).toBeNull();
   });
 
   it('reads no list for a route status of "expired" and ends on not in the lists', async () => {

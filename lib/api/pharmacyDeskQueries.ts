@@ -286,10 +286,13 @@ export function usePrescriptionFromCache(
 
   const prescription = first ?? searched;
   const awaiting = (queueRuns && queue.isPending) || (lookupRuns && lookup.isPending);
+  const leftOut = (queueRuns ? queue.data?.unreadable : lookupRuns ? lookup.data?.unreadable : 0) ?? 0;
   return {
     prescription,
     query: status !== null ? queue : lookup,
     settling: prescription === null && awaiting,
+    // Not found where entries could not be read: it may be one of them, never told as gone.
+    unreadable: prescription === null && !awaiting && leftOut > 0,
   };
 }
 
@@ -322,7 +325,13 @@ export function useReservationFromCache(
     [client, id, first, query.data],
   );
   const reservation = first ?? searched;
-  return { reservation, query, settling: reservation === null && runs && query.isPending };
+  const leftOut = runs ? (query.data?.unreadable ?? 0) : 0;
+  return {
+    reservation,
+    query,
+    settling: reservation === null && runs && query.isPending,
+    unreadable: reservation === null && leftOut > 0,
+  };
 }
 
 // ---- writes ----
