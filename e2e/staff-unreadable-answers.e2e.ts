@@ -30,6 +30,21 @@ const bloodRequest = (id: string, over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
+/** The reception's book opened, with the day it read and that day's rows as the server has them. */
+async function openBook(page: Page, webUrl: string, apiUrl: string, devApi: DevApi) {
+  await openAsStaff({ page, devApi, webUrl }, 'receptionist', '/clinician/desk');
+  await expect(page.getByTestId('desk-book-row').first()).toBeVisible({ timeout: 20_000 });
+  const asked = devApi.control.log().filter((entry) => entry.path === '/mobile/desk/appointments');
+  const date = String(asked.at(-1)?.query?.date);
+  const rows = await sample<Record<string, unknown>[]>(
+    apiUrl,
+    devApi,
+    'receptionist',
+    `/mobile/desk/appointments?date=${date}`,
+  );
+  return { date, rows };
+}
+
 async function expectNoFalseValue(page: Page) {
   await expect(page.getByText(/× 0\b/)).toHaveCount(0);
   await expect(page.getByText(/^0 FCFA$/)).toHaveCount(0);
@@ -192,16 +207,7 @@ test('the stock, the reception book and a chart’s medicines count what they ca
   await expect(page.getByText(/Paracetamol/)).toHaveCount(0);
   await saveScreenshot('staff-unreadable-stock');
 
-  await openAsStaff({ page, devApi, webUrl }, 'receptionist', '/clinician/desk');
-  await expect(page.getByTestId('desk-book-row').first()).toBeVisible({ timeout: 20_000 });
-  const asked = devApi.control.log().filter((entry) => entry.path === '/mobile/desk/appointments');
-  const date = String(asked.at(-1)?.query?.date);
-  const rows = await sample<Record<string, unknown>[]>(
-    apiUrl,
-    devApi,
-    'receptionist',
-    `/mobile/desk/appointments?date=${date}`,
-  );
+  const { rows } = await openBook(page, webUrl, apiUrl, devApi);
   devApi.control.fault({
     path: '/mobile/desk/appointments',
     status: 200,
@@ -289,16 +295,7 @@ test('the reception and blood desks’ records mark a field they cannot read and
   saveScreenshot,
   audit,
 }) => {
-  await openAsStaff({ page, devApi, webUrl }, 'receptionist', '/clinician/desk');
-  await expect(page.getByTestId('desk-book-row').first()).toBeVisible({ timeout: 20_000 });
-  const asked = devApi.control.log().filter((entry) => entry.path === '/mobile/desk/appointments');
-  const date = String(asked.at(-1)?.query?.date);
-  const rows = await sample<Record<string, unknown>[]>(
-    apiUrl,
-    devApi,
-    'receptionist',
-    `/mobile/desk/appointments?date=${date}`,
-  );
+  const { date, rows } = await openBook(page, webUrl, apiUrl, devApi);
   const open = rows.find((row) => row.status === 'scheduled' || row.status === 'confirmed') ?? rows[0];
   devApi.control.fault({
     path: '/mobile/desk/appointments',

@@ -160,17 +160,22 @@ describe('the desk prescription', () => {
     await waitFor(() => expect(screen.getByText('Not in the desk’s lists')).toBeTruthy());
   });
 
-  it.each<[string, Record<string, unknown>, string]>([
-    ['the prescriber', { prescriber_name: 5 }, 'Prescribed by'],
-    ['the reference', { reference: { code: 'RX-2002' } }, 'Reference'],
-  ])('marks %s of another type in its place and keeps its lines and steps', async (_w, odd, label) => {
+  /** Opens a prescription of the incoming queue, its row answered with the odd fields. */
+  async function openWithRow(id: string, odd: Record<string, unknown>) {
     const QUEUE = '/mobile/pharmacy-desk/prescriptions';
     const read = await apiClient.get<{ data: Record<string, unknown>[] }>(QUEUE, {
       params: { status: 'incoming' },
     });
-    const data = read.data.data.map((row) => (row.id === 'rx-desk-2002' ? { ...row, ...odd } : row));
+    const data = read.data.data.map((row) => (row.id === id ? { ...row, ...odd } : row));
     devApi.control.fault({ path: QUEUE, method: 'GET', status: 200, body: { ...read.data, data } });
-    await open('/clinician/pharmacy/prescription/rx-desk-2002?status=incoming');
+    await open(`/clinician/pharmacy/prescription/${id}?status=incoming`);
+  }
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['the prescriber', { prescriber_name: 5 }, 'Prescribed by'],
+    ['the reference', { reference: { code: 'RX-2002' } }, 'Reference'],
+  ])('marks %s of another type in its place and keeps its lines and steps', async (_w, odd, label) => {
+    await openWithRow('rx-desk-2002', odd);
     await waitFor(() => expect(screen.getByText('Accept')).toBeTruthy());
     expect(screen.getByText(label)).toBeTruthy();
     expect(screen.getByText('Could not be read')).toBeTruthy();
@@ -182,13 +187,7 @@ describe('the desk prescription', () => {
     ['a line whose medicine is a number', { items: [{ id: 'i-1', drug_name: 42, quantity: 20 }] }],
     ['a patient sent as text', { patient: 'Esther Manga' }],
   ])('tells a record whose row has %s as unreadable, never as gone', async (_w, odd) => {
-    const QUEUE = '/mobile/pharmacy-desk/prescriptions';
-    const read = await apiClient.get<{ data: Record<string, unknown>[] }>(QUEUE, {
-      params: { status: 'incoming' },
-    });
-    const data = read.data.data.map((row) => (row.id === 'rx-desk-2002' ? { ...row, ...odd } : row));
-    devApi.control.fault({ path: QUEUE, method: 'GET', status: 200, body: { ...read.data, data } });
-    await open('/clinician/pharmacy/prescription/rx-desk-2002?status=incoming');
+    await openWithRow('rx-desk-2002', odd);
     await waitFor(() => expect(screen.getByTestId('desk-prescription-failed')).toBeTruthy());
     expect(screen.getByText('We could not read this')).toBeTruthy();
     expect(screen.queryByText('Not in the desk’s lists')).toBeNull();
