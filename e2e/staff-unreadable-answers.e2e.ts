@@ -371,7 +371,7 @@ test.describe('in a French browser', () => {
     await saveScreenshot('staff-unreadable-lab-order-fr');
   });
 
-  test('a chart marks a field it cannot read and counts a visit', async ({
+  test('a chart and a result mark a field they cannot read and a chart counts a visit', async ({
     page,
     webUrl,
     apiUrl,
@@ -386,6 +386,29 @@ test.describe('in a French browser', () => {
     await expect(page.getByTestId('chart-identity').getByText('Illisible')).toBeVisible();
     await page.getByTestId('chart-encounters').scrollIntoViewIfNeeded();
     await saveScreenshot('staff-unreadable-chart-visits-fr');
+
+    const path = '/mobile/doctor/results-inbox/res-9002';
+    const result = await sample<Record<string, unknown>>(apiUrl, devApi, 'doctor', path);
+    devApi.control.fault({
+      path,
+      status: 200,
+      body: {
+        data: {
+          ...result,
+          acknowledged_at: result.reported_at,
+          acknowledged_by_name: 'Dr Samuel Eto’o Fouda',
+          result: { ...(result.result as object), test_name: 42 },
+          interpretation: { patient_note: 'Les valeurs rénales sont normales.', shared: 'oui' },
+        },
+      },
+    });
+    await page.goto(`${webUrl}/clinician/results/res-9002`);
+    const card = page.getByTestId('interpretation-card');
+    await expect(card.getByText('Illisible')).toBeVisible({ timeout: 20_000 });
+    await expect(card.getByText(/Impossible de lire si le patient voit cette note/)).toBeVisible();
+    await expect(card.getByText(/Non partagée|Partagée/)).toHaveCount(0);
+    await card.scrollIntoViewIfNeeded();
+    await saveScreenshot('staff-unreadable-result-shared-fr');
   });
 
   test('a desk prescription marks a prescriber it cannot read and keeps its steps', async ({
