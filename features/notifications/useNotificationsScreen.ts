@@ -14,7 +14,7 @@ import {
   type NotificationList,
 } from '@/lib/api/notificationsQueries';
 import { keyedWrite, newIdempotencyKey, useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
-import { inSession, keyId } from '@/lib/api/sharedQueries';
+import { keyId } from '@/lib/api/sharedQueries';
 import { pushRoute } from '@/lib/navigation';
 import { useIsOnline } from '@/lib/offline/connectivity';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
@@ -72,7 +72,8 @@ export function useNotificationsScreen() {
       const readNow = (data: NotificationList | undefined) =>
         data?.data.find((item) => keyId(item.id) === key)?.read === true;
       // Not waited for: the destination opens at once.
-      inSession(() => markRead.mutateAsync({ value: notification.id, idempotencyKey }))
+      sent
+        .send(() => markRead.mutateAsync({ value: notification.id, idempotencyKey }))
         .catch(async (error: unknown) => {
           if (error instanceof SessionChangedError) return;
           if (mayHaveBeenSaved(error)) {
