@@ -197,6 +197,27 @@ describe('useSessionWrite', () => {
     expect(sentKeys()).toHaveLength(sends);
     expect(outcome).toMatchObject({ ok: false, error: expect.objectContaining({ name: errorName }) });
   });
+
+  it('sends nothing for a session that ended while the server was asked', async () => {
+    useAuthStore.setState({ persona: 'doctor' });
+    act(() => useConnectivityStore.getState().report(false));
+    devApi.control.fault({ path: endpoints.appConfig, delayMs: 200 });
+    const write = jest.fn(createTicket);
+    const { result } = renderHook(() => useSessionWrite(write));
+    let late: Promise<unknown> = Promise.resolve();
+    act(() => {
+      late = result.current.run(TICKET);
+    });
+    await act(async () => {
+      await pause(20);
+      await useAuthStore.getState().logout();
+    });
+    await act(async () => {
+      await expect(late).resolves.toBeNull();
+    });
+    expect(write).not.toHaveBeenCalled();
+    expect(sentKeys()).toHaveLength(0);
+  });
 });
 
 describe('keyedWrite', () => {
