@@ -34,6 +34,8 @@ export type WriteFailureWords = {
   title?: string;
   /** A desk's own reading of a definite refusal (a state already moved on, a desk not served). */
   refusal?: (error: unknown) => { title: string; message: string } | null;
+  /** The server's own words, when a failing server gave them, lead the unknown outcome too. */
+  serverWordsFirst?: boolean;
 };
 
 const say = (key: string, options?: Record<string, unknown>): string => String(i18n.t(key, options));
@@ -83,11 +85,12 @@ export function describeWriteFailure(error: unknown, words: WriteFailureWords): 
       : isUnreadableAnswer(error)
         ? { title: say('tamsaCore.errors.unreadableTitle'), message: say('tamsaCore.errors.unreadableBody') }
         : describeFailure(error);
+    const said = words.serverWordsFirst ? serverWords(error) : null;
     return {
       kind: 'unknown',
       title: words.title ?? described.title,
       message: say('tamsaCore.errors.unknownOutcome', {
-        message: described.message,
+        message: said === null ? described.message : asSentence(said),
         checkHint: words.checkHint,
       }),
       canRetry: true,
@@ -95,6 +98,12 @@ export function describeWriteFailure(error: unknown, words: WriteFailureWords): 
   }
   return { kind: 'refused', ...refusalWords(error, words), canRetry: false };
 }
+
+/** The server's words end as a sentence before the doubt is added ("Database is down."). */
+const asSentence = (text: string): string => {
+  const trimmed = text.trim();
+  return /[.!?…]$/.test(trimmed) ? trimmed : `${trimmed}.`;
+};
 
 function refusalWords(error: unknown, words: WriteFailureWords): { title: string; message: string } {
   const described = describeFailure(error, words.fallback);
