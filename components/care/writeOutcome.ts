@@ -128,3 +128,28 @@ export function unconfirmedText(checkHint: string): string {
 export function writeFailureText(error: unknown, words: WriteFailureWords): string {
   return describeWriteFailure(error, words).message;
 }
+
+/** After an unknown outcome: where to check, or the screen's own sentence of doubt where it has one. */
+type Doubt = { checkHint: string } | { unconfirmed: string };
+
+/**
+ * A refusal: `fallback` where the server's own words come first, or `refused` where the screen has
+ * a fixed text of its own for any refusal.
+ */
+type Refusal = { fallback: string } | { refused: string };
+
+/** A one-line screen's words: its doubt and its refusal. */
+export type WriteFailureLineWords = Doubt & Refusal;
+
+/**
+ * The line under a title or on a row that already names the write. It may have been saved: the
+ * doubt and where to check. Otherwise what the one wording says: nothing sent, the role refused,
+ * or the refusal in the server's words or the screen's.
+ */
+export function writeFailureLine(error: unknown, words: WriteFailureLineWords): string {
+  if (mayHaveBeenSaved(error))
+    return 'unconfirmed' in words ? words.unconfirmed : unconfirmedText(words.checkHint);
+  const fallback = 'refused' in words ? words.refused : words.fallback;
+  const told = describeWriteFailure(error, { checkHint: '', fallback });
+  return told.kind === 'refused' && 'refused' in words ? words.refused : told.message;
+}

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { type AsyncState, queryState, usePullRefresh } from '@/components/care';
-import { mayHaveBeenSaved } from '@/components/care/writeOutcome';
+import { mayHaveBeenSaved, writeFailureLine } from '@/components/care/writeOutcome';
 import {
   useMarkAllNotificationsRead,
   useMarkNotificationRead,
@@ -55,9 +55,8 @@ export function useNotificationsScreen() {
 
   // Where a mark may have landed, the list read again shows whether it did.
   const failureText = (error: unknown, refused: string, unconfirmed: string): string => {
-    if (!mayHaveBeenSaved(error)) return refused;
-    void reload();
-    return unconfirmed;
+    if (mayHaveBeenSaved(error)) void reload();
+    return writeFailureLine(error, { refused, unconfirmed });
   };
 
   const open = (notification: InAppNotification) => {
