@@ -184,6 +184,17 @@ describe('the one line of a screen that names the write', () => {
     expect(writeFailureLine(error, { unconfirmed: ownDoubt, refused: fallback })).toBe(withOwnWords);
   });
 
+  it.each<[string, unknown, string]>([
+    [
+      'a 404',
+      answered(404),
+      'It may have been removed or changed by the clinic. Go back and open it again from the list.',
+    ],
+    ['a 404 with the server’s words', answered(404, { message: 'No such policy.' }), 'No such policy.'],
+  ])("with no fallback of the screen's, words %s", (_name, error, text) => {
+    expect(writeFailureLine(error, { checkHint })).toBe(text);
+  });
+
   it.each([
     ['en', 'We could not confirm whether this was saved. Tirez pour actualiser.', 'Refusé.'],
     ['fr', 'Nous n’avons pas pu confirmer que cela a bien été enregistré. Tirez pour actualiser.', 'Refusé.'],

@@ -133,10 +133,10 @@ export function writeFailureText(error: unknown, words: WriteFailureWords): stri
 type Doubt = { checkHint: string } | { unconfirmed: string };
 
 /**
- * A refusal: `fallback` where the server's own words come first, or `refused` where the screen has
- * a fixed text of its own for any refusal.
+ * A refusal: the server's own words first, then `fallback` (else the general words for what
+ * happened), or `refused` where the screen has a fixed text of its own for any refusal.
  */
-type Refusal = { fallback: string } | { refused: string };
+type Refusal = { fallback?: string } | { refused: string };
 
 /** A one-line screen's words: its doubt and its refusal. */
 export type WriteFailureLineWords = Doubt & Refusal;
