@@ -182,6 +182,10 @@ const selectorRule = (entries) => ({
 
 const noSecondCopy = selectorRule(SECOND_COPIES);
 
+// The judges of "it may have been saved", and the readings of a refusal a screen might pick by them.
+const OUTCOME_JUDGES = '/^(mayHaveBeenSaved|writeOutcomeUnknown|isOutcomeUnknown)$/';
+const REFUSAL_WORDS = '/^(t|errorMessage|serverWords|apiErrorMessage)$/';
+
 /**
  * Shared pieces of one part of the tree, each its own rule so that the config can scope it to the
  * files where the piece is the only way.
@@ -243,10 +247,15 @@ const SCOPED_PIECES = {
       "ImportSpecifier[imported.name='isOutcomeUnknown']",
       "CallExpression[callee.name='isOutcomeUnknown']",
       'Literal[value=/^tamsaCore\\.errors\\.(unknownOutcome|unconfirmed)$/]',
+      // A screen picking its doubt or its own refusal words by the judge: writeFailureLine does both.
+      ...['consequent', 'alternate'].flatMap((branch) => [
+        `ConditionalExpression[test.callee.name=${OUTCOME_JUDGES}] > CallExpression.${branch}[callee.name=${REFUSAL_WORDS}]`,
+        `ConditionalExpression[test.callee.name=${OUTCOME_JUDGES}] > LogicalExpression.${branch} > CallExpression.left[callee.name=${REFUSAL_WORDS}]`,
+      ]),
     ].map((selector) => ({
       selector,
       message:
-        "Word a failed write with describeWriteFailure, writeFailureText, mayHaveBeenSaved or unconfirmedText from '@/components/care', passing only where to check.",
+        "Word a failed write with describeWriteFailure, writeFailureText, writeFailureLine, mayHaveBeenSaved or unconfirmedText from '@/components/care', passing only where to check and the screen's own refusal text.",
     })),
   ],
   'one-money-format': [
