@@ -182,6 +182,10 @@ const selectorRule = (entries) => ({
 
 const noSecondCopy = selectorRule(SECOND_COPIES);
 
+// The judges of "it may have been saved", and the readings of a refusal a screen might pick by them.
+const OUTCOME_JUDGES = '/^(mayHaveBeenSaved|writeOutcomeUnknown|isOutcomeUnknown)$/';
+const REFUSAL_WORDS = '/^(t|errorMessage|serverWords|apiErrorMessage)$/';
+
 /**
  * Shared pieces of one part of the tree, each its own rule so that the config can scope it to the
  * files where the piece is the only way.
@@ -243,10 +247,15 @@ const SCOPED_PIECES = {
       "ImportSpecifier[imported.name='isOutcomeUnknown']",
       "CallExpression[callee.name='isOutcomeUnknown']",
       'Literal[value=/^tamsaCore\\.errors\\.(unknownOutcome|unconfirmed)$/]',
+      // A screen picking its doubt or its own refusal words by the judge: writeFailureLine does both.
+      ...['consequent', 'alternate'].flatMap((branch) => [
+        `ConditionalExpression[test.callee.name=${OUTCOME_JUDGES}] > CallExpression.${branch}[callee.name=${REFUSAL_WORDS}]`,
+        `ConditionalExpression[test.callee.name=${OUTCOME_JUDGES}] > LogicalExpression.${branch} > CallExpression.left[callee.name=${REFUSAL_WORDS}]`,
+      ]),
     ].map((selector) => ({
       selector,
       message:
-        "Word a failed write with describeWriteFailure, writeFailureText, mayHaveBeenSaved or unconfirmedText from '@/components/care', passing only where to check.",
+        "Word a failed write with describeWriteFailure, writeFailureText, writeFailureLine, mayHaveBeenSaved or unconfirmedText from '@/components/care', passing only where to check and the screen's own refusal text.",
     })),
   ],
   'one-money-format': [
@@ -478,8 +487,9 @@ const attemptParam = (param) => {
 /**
  * A write of a data hook from lib/api (its `mutate` or `mutateAsync`, or either taken out of the
  * hook's result) sends the key of the attempt it was handed: the write given to useSessionWrite
- * gets it as its second parameter. A write with a key of its own may run under inSession instead,
- * where many of one kind go at once.
+ * gets it as its second parameter. A write with a key of its own, where many of one kind go at once,
+ * is sent by the `send` of a `keyedWrite` handle instead, which checks the session and the connection
+ * as useSessionWrite does.
  */
 const keyedWrite = {
   meta: { type: 'problem', schema: [] },
@@ -487,7 +497,15 @@ const keyedWrite = {
     const hooks = new Set();
     const results = new Set();
     const bound = new Set();
+    const keyedHandles = new Set();
     const calls = [];
+    const keyedSend = (call) =>
+      call.callee.type === 'MemberExpression' &&
+      !call.callee.computed &&
+      call.callee.property.type === 'Identifier' &&
+      call.callee.property.name === 'send' &&
+      call.callee.object.type === 'Identifier' &&
+      keyedHandles.has(call.callee.object.name);
     const hookCall = (node) =>
       node &&
       node.type === 'CallExpression' &&
@@ -509,6 +527,10 @@ const keyedWrite = {
         }
       },
       VariableDeclarator(node) {
+        if (node.init?.type === 'CallExpression' && calleeName(node.init) === 'keyedWrite') {
+          if (node.id.type === 'Identifier') keyedHandles.add(node.id.name);
+          return;
+        }
         if (hookCall(node.init)) {
           if (node.id.type === 'Identifier') results.add(node.id.name);
           if (node.id.type !== 'ObjectPattern') return;
@@ -537,13 +559,13 @@ const keyedWrite = {
           if (!isWrite) continue;
           const ancestors = context.sourceCode.getAncestors(call);
           let attemptName = null;
-          let underSession = false;
+          let keyedHandle = false;
           let inWrite = false;
           for (let i = ancestors.length - 1; i >= 0 && attemptName === null; i -= 1) {
             const node = ancestors[i];
             const parent = ancestors[i - 1];
             const called = parent && parent.type === 'CallExpression' ? calleeName(parent) : null;
-            if (called === 'inSession') underSession = true;
+            if (parent && parent.type === 'CallExpression' && keyedSend(parent)) keyedHandle = true;
             if (!isFunction(node)) continue;
             if (called === 'useSessionWrite' && parent.arguments[0] === node) inWrite = true;
             for (const param of node.params) {
@@ -551,7 +573,7 @@ const keyedWrite = {
               if (name !== null) attemptName = name;
             }
           }
-          if (attemptName === null && !inWrite && !underSession) {
+          if (attemptName === null && !inWrite && !keyedHandle) {
             context.report({ node: call, message: UNSESSIONED_WRITE });
           } else if (!carriesKey(call.arguments[0], attemptName)) {
             context.report({ node: call, message: UNKEYED_WRITE });

@@ -266,9 +266,16 @@ it.each<[string, string, string, string[]]>([
   ],
   [
     'one of many writes at once under a key of its own',
-    `${CANCEL}export function useX() { const c = useCancelAppointment(); return (id: string) => inSession(() => c.mutateAsync({ id, idempotencyKey: newIdempotencyKey() })); }`,
+    `${CANCEL}export function useX() { const c = useCancelAppointment(); return (id: string) => { const idempotencyKey = newIdempotencyKey(); const sent = keyedWrite(idempotencyKey, () => true); return sent.send(() => c.mutateAsync({ id, idempotencyKey })); }; }`,
     'features/sample/useX.ts',
     [],
+  ],
+  [
+    // The session alone: the connection is not checked before a staff write leaves.
+    'a write under a key of its own sent past its handle',
+    `${CANCEL}export function useX() { const c = useCancelAppointment(); return (id: string) => inSession(() => c.mutateAsync({ id, idempotencyKey: newIdempotencyKey() })); }`,
+    'features/sample/useX.ts',
+    [UNSESSIONED],
   ],
   [
     'a signed-out screen, which has no session yet',

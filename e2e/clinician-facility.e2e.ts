@@ -81,3 +81,52 @@ test('a switch whose account cannot be read again signs the clinician out and sa
   await page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true }).click();
   await expect(page.getByText('I already have an account')).toBeVisible();
 });
+
+for (const { locale, confirm, title, text, ok, actingAs } of [
+  {
+    locale: 'en-US',
+    confirm: 'Switch facility',
+    title: 'Facility not changed',
+    text: 'Database is down. We could not confirm whether this was saved. Open this screen again to see which facility you are acting as.',
+    ok: 'OK',
+    actingAs: 'Acting as',
+  },
+  {
+    locale: 'fr-FR',
+    confirm: 'Changer d’établissement',
+    title: 'Établissement inchangé',
+    text: 'Database is down. Nous n’avons pas pu confirmer que cela a bien été enregistré. Rouvrez cet écran pour voir pour quel établissement vous agissez.',
+    ok: 'OK',
+    actingAs: 'En fonction',
+  },
+]) {
+  test.describe(locale, () => {
+    test.use({ locale });
+
+    test('a switch the server failed on tells its words and that the outcome is unknown', async ({
+      page,
+      webUrl,
+      apiUrl,
+      devApi,
+      saveScreenshot,
+    }) => {
+      await setFault(apiUrl, {
+        path: '/mobile/provider/facility',
+        method: 'POST',
+        status: 500,
+        body: { message: 'Database is down' },
+      });
+      await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/profile');
+      const list = page.getByTestId('profile-facilities');
+      await list.getByRole('button', { name: new RegExp(LAQUINTINIE) }).click();
+      const dialog = page.getByRole('dialog');
+      await dialog.getByRole('button', { name: confirm }).click();
+      await expect(dialog.getByText(title)).toBeVisible();
+      await expect(dialog.getByText(text)).toBeVisible();
+      await saveScreenshot(`clinician-facility-server-failed-${locale}`);
+      await dialog.getByRole('button', { name: ok, exact: true }).click();
+      // The postings are read again and show where the session acts now.
+      await expect(list.getByText(actingAs)).toBeVisible();
+    });
+  });
+}

@@ -173,12 +173,17 @@ tester.run('one-write-wording', plugin.rules['one-write-wording'], {
     "const failure = describeWriteFailure(error, { checkHint: t('desk.errors.checkHint') });",
     "const text = writeFailureText(error, { checkHint: hint }); t('tamsaCore.errors.offlineBody');",
     "if (mayHaveBeenSaved(outcome.error)) setNotice(unconfirmedText(t('help.form.checkHint')));",
+    "const text = writeFailureLine(error, { checkHint: t('family.inviteCheckHint'), fallback: t('family.invitationFailed') });",
+    // A state that a later step words is no wording here.
+    "setSaveFailure(mayHaveBeenSaved(outcome.error) ? 'unconfirmed' : 'refused');",
   ],
   invalid: [
     "import { isOutcomeUnknown } from '@/lib/api/errors';",
     "import { isOutcomeUnknown as unknown } from '@/lib/api/pharmacyDeskQueries';",
     "const text = t('tamsaCore.errors.unknownOutcome', { message, checkHint });",
     "const text = t('tamsaCore.errors.unconfirmed', { checkHint });",
+    "const text = mayHaveBeenSaved(error) ? unconfirmedText(hint) : errorMessage(error, t('doctor.messageError'));",
+    'const text = writeOutcomeUnknown(error) ? unconfirmedText(hint) : (serverWords(error) ?? fallback);',
   ].map((code) => ({ code, errors: 1 })),
 });
 

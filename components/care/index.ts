@@ -13,6 +13,7 @@ export {
   describeWriteFailure,
   mayHaveBeenSaved,
   unconfirmedText,
+  writeFailureLine,
   writeFailureText,
   type WriteFailure,
   type WriteFailureKind,

@@ -2,7 +2,7 @@ import { HttpFailure, UNREADABLE_ANSWER_CODE } from '@/lib/api/client';
 import { NotSentOfflineError } from '@/lib/api/errors';
 import i18n from '@/lib/i18n';
 
-import { type WriteFailureKind, describeWriteFailure } from './writeOutcome';
+import { type WriteFailureKind, describeWriteFailure, writeFailureLine } from './writeOutcome';
 
 const config = { url: '/mobile/pharmacy-desk/stock/1/adjust', method: 'post', headers: {} };
 
@@ -142,5 +142,69 @@ describe('the one wording of a failed write', () => {
     expect(
       describeWriteFailure(answered(403, { error_code: 'role_forbidden' }), { checkHint, refusal }).kind,
     ).toBe('roleRefused');
+  });
+});
+
+describe('the one line of a screen that names the write', () => {
+  const fallback = 'Couldn’t mark “Lab result” as read. It is still unread.';
+  const checkHint = 'Pull down to refresh the list.';
+  const doubt = `We could not confirm whether this was saved. ${checkHint}`;
+  const ownDoubt = 'We couldn’t confirm that “Lab result” was marked as read.';
+
+  it.each<[string, unknown, string, string]>([
+    [
+      'a refusal with the server’s words',
+      answered(422, { message: 'Already read.' }),
+      'Already read.',
+      fallback,
+    ],
+    ['a refusal without words', answered(409, { message: '  ' }), fallback, fallback],
+    ['a 404 without words', answered(404), fallback, fallback],
+    [
+      'a refusal for the role',
+      answered(403, { error_code: 'role_forbidden', message: 'Role.' }),
+      'The server refused this for your role. Nothing was changed.',
+      'The server refused this for your role. Nothing was changed.',
+    ],
+    [
+      'a write refused offline',
+      new NotSentOfflineError(false),
+      'Nothing was sent. Your phone could not reach the clinic. Check your mobile data or Wi-Fi, then try again.',
+      'Nothing was sent. Your phone could not reach the clinic. Check your mobile data or Wi-Fi, then try again.',
+    ],
+    // The server's words of a failing server, or the fallback's "still unread", would deny what may be saved.
+    ['a 500 with words', answered(500, { message: 'Database is down' }), doubt, ownDoubt],
+    ['a lost answer', lost, doubt, ownDoubt],
+    ['a time-out', timedOut, doubt, ownDoubt],
+    ['an unreadable answer', answered(200, 'oops', UNREADABLE_ANSWER_CODE), doubt, ownDoubt],
+    ['a write refused offline after a lost answer', new NotSentOfflineError(true), doubt, ownDoubt],
+  ])('after %s', (_name, error, withHint, withOwnWords) => {
+    expect(writeFailureLine(error, { checkHint, fallback })).toBe(withHint);
+    // A screen with fixed texts of its own keeps them, but not over nothing sent or the role refused.
+    expect(writeFailureLine(error, { unconfirmed: ownDoubt, refused: fallback })).toBe(withOwnWords);
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'a 404',
+      answered(404),
+      'It may have been removed or changed by the clinic. Go back and open it again from the list.',
+    ],
+    ['a 404 with the server’s words', answered(404, { message: 'No such policy.' }), 'No such policy.'],
+  ])("with no fallback of the screen's, words %s", (_name, error, text) => {
+    expect(writeFailureLine(error, { checkHint })).toBe(text);
+  });
+
+  it.each([
+    ['en', 'We could not confirm whether this was saved. Tirez pour actualiser.', 'Refusé.'],
+    ['fr', 'Nous n’avons pas pu confirmer que cela a bien été enregistré. Tirez pour actualiser.', 'Refusé.'],
+  ])('keeps the screen’s words in its language (%s)', async (language, doubtText, refusedText) => {
+    await i18n.changeLanguage(language);
+    expect(writeFailureLine(lost, { checkHint: 'Tirez pour actualiser.', fallback: 'Refusé.' })).toBe(
+      doubtText,
+    );
+    expect(
+      writeFailureLine(answered(422), { checkHint: 'Tirez pour actualiser.', fallback: 'Refusé.' }),
+    ).toBe(refusedText);
   });
 });

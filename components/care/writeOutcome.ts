@@ -34,6 +34,8 @@ export type WriteFailureWords = {
   title?: string;
   /** A desk's own reading of a definite refusal (a state already moved on, a desk not served). */
   refusal?: (error: unknown) => { title: string; message: string } | null;
+  /** The server's own words, when a failing server gave them, lead the unknown outcome too. */
+  serverWordsFirst?: boolean;
 };
 
 const say = (key: string, options?: Record<string, unknown>): string => String(i18n.t(key, options));
@@ -83,11 +85,12 @@ export function describeWriteFailure(error: unknown, words: WriteFailureWords): 
       : isUnreadableAnswer(error)
         ? { title: say('tamsaCore.errors.unreadableTitle'), message: say('tamsaCore.errors.unreadableBody') }
         : describeFailure(error);
+    const said = words.serverWordsFirst ? serverWords(error) : null;
     return {
       kind: 'unknown',
       title: words.title ?? described.title,
       message: say('tamsaCore.errors.unknownOutcome', {
-        message: described.message,
+        message: said === null ? described.message : asSentence(said),
         checkHint: words.checkHint,
       }),
       canRetry: true,
@@ -95,6 +98,12 @@ export function describeWriteFailure(error: unknown, words: WriteFailureWords): 
   }
   return { kind: 'refused', ...refusalWords(error, words), canRetry: false };
 }
+
+/** The server's words end as a sentence before the doubt is added ("Database is down."). */
+const asSentence = (text: string): string => {
+  const trimmed = text.trim();
+  return /[.!?…]$/.test(trimmed) ? trimmed : `${trimmed}.`;
+};
 
 function refusalWords(error: unknown, words: WriteFailureWords): { title: string; message: string } {
   const described = describeFailure(error, words.fallback);
@@ -118,4 +127,29 @@ export function unconfirmedText(checkHint: string): string {
 /** The message alone, for screens that show one line. */
 export function writeFailureText(error: unknown, words: WriteFailureWords): string {
   return describeWriteFailure(error, words).message;
+}
+
+/** After an unknown outcome: where to check, or the screen's own sentence of doubt where it has one. */
+type Doubt = { checkHint: string } | { unconfirmed: string };
+
+/**
+ * A refusal: the server's own words first, then `fallback` (else the general words for what
+ * happened), or `refused` where the screen has a fixed text of its own for any refusal.
+ */
+type Refusal = { fallback?: string } | { refused: string };
+
+/** A one-line screen's words: its doubt and its refusal. */
+export type WriteFailureLineWords = Doubt & Refusal;
+
+/**
+ * The line under a title or on a row that already names the write. It may have been saved: the
+ * doubt and where to check. Otherwise what the one wording says: nothing sent, the role refused,
+ * or the refusal in the server's words or the screen's.
+ */
+export function writeFailureLine(error: unknown, words: WriteFailureLineWords): string {
+  if (mayHaveBeenSaved(error))
+    return 'unconfirmed' in words ? words.unconfirmed : unconfirmedText(words.checkHint);
+  const fallback = 'refused' in words ? words.refused : words.fallback;
+  const told = describeWriteFailure(error, { checkHint: '', fallback });
+  return told.kind === 'refused' && 'refused' in words ? words.refused : told.message;
 }

@@ -1,6 +1,6 @@
 // The small texts of a conversation: message times, list dates, day separators and failures.
 import { isoDay } from '@/components/care/dates';
-import { mayHaveBeenSaved } from '@/components/care/writeOutcome';
+import { writeFailureLine } from '@/components/care/writeOutcome';
 import { formatDate, formatTime, readDate } from '@/components/tamsa-ui';
 import { isHttpFailure } from '@/lib/api/client';
 import { serverWords } from '@/lib/api/failureBody';
@@ -48,11 +48,9 @@ export function errorMessage(error: unknown, fallback: string): string {
 export type SendFailureTexts = { refused: string; unconfirmed: string };
 
 /**
- * Why a message was not sent. A send that got no answer, a 5xx or an unreadable answer may have
- * reached the care team, so it says so; the server answered a refusal (a 4xx), so its own reason
- * is shown, or the refusal text when it gave none. Never the connection, which worked.
+ * Why a message was not sent, in the one wording of a failed write: a send that may have reached the
+ * care team says so; a refusal gives the server's own reason, or the refusal text when it gave none.
  */
 export function sendFailureText(error: unknown, texts: SendFailureTexts): string {
-  if (mayHaveBeenSaved(error)) return texts.unconfirmed;
-  return serverWords(error) ?? texts.refused;
+  return writeFailureLine(error, { unconfirmed: texts.unconfirmed, fallback: texts.refused });
 }

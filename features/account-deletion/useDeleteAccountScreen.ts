@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { usePullRefresh } from '@/components/care';
-import { mayHaveBeenSaved } from '@/components/care/writeOutcome';
+import { mayHaveBeenSaved, unconfirmedText } from '@/components/care/writeOutcome';
 import { useDialog } from '@/components/tamsa-ui/dialog';
 import {
   type AccountDeletionRequest,
@@ -14,7 +14,6 @@ import {
   useCancelAccountDeletion,
   useRequestAccountDeletion,
 } from '@/lib/api/accountDeletionQueries';
-import { extractApiErrorMessage } from '@/lib/api/errors';
 import { useSessionWrite } from '@/lib/api/sessionWrite';
 import { ROUTES, goBackOr } from '@/lib/navigation';
 import { emergencyCard } from '@/lib/session/emergencySnapshot';
@@ -58,7 +57,7 @@ export function useDeleteAccountScreen() {
     setUnconfirmedAt(state.dataUpdatedAt);
     dialog.alert(
       t('accountDeletion.unconfirmedTitle'),
-      extractApiErrorMessage(error, { checkHint: t('accountDeletion.checkHint') }),
+      unconfirmedText(t('accountDeletion.checkHint')),
       'critical',
     );
     const read = await refetch();

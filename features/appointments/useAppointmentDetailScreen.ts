@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { queryState, usePullRefresh } from '@/components/care';
-import { mayHaveBeenSaved } from '@/components/care/writeOutcome';
+import { mayHaveBeenSaved, unconfirmedText } from '@/components/care/writeOutcome';
 import { useDialog } from '@/components/tamsa-ui';
 import {
   type Appointment,
@@ -13,7 +13,6 @@ import {
   useCancelAppointment,
   useRescheduleAppointment,
 } from '@/lib/api/appointmentsQueries';
-import { extractApiErrorMessage } from '@/lib/api/errors';
 import { type StartThreadRequest, useStartThread } from '@/lib/api/messagesQueries';
 import type { AppointmentSlot } from '@/lib/api/facilitiesQueries';
 import { type FailedWrite, type SessionWrite, useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
@@ -101,7 +100,7 @@ export function useAppointmentDetailScreen() {
       if (mayHaveBeenSaved(error)) {
         dialog.alert(
           t('appointments.detail.cancelUnconfirmedTitle'),
-          extractApiErrorMessage(error, { checkHint: t('appointments.detail.cancelCheckHint') }),
+          unconfirmedText(t('appointments.detail.cancelCheckHint')),
           'critical',
         );
         // The record itself shows whether the cancellation went through.

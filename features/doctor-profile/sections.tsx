@@ -5,14 +5,13 @@ import {
   CareButton,
   catalogueLabel,
   CircleAction,
-  errorMessage,
   InfoRow,
   LengthCounter,
   LoadingBlock,
   OpenStateBadge,
   openStateLook,
 } from '@/components/care';
-import { mayHaveBeenSaved, unconfirmedText } from '@/components/care/writeOutcome';
+import { writeFailureLine } from '@/components/care/writeOutcome';
 import {
   CredentialPanelContent,
   IdentityCard,
@@ -555,9 +554,10 @@ function Composer({ vm }: { vm: DoctorPageModel }) {
       {/* eslint-disable-next-line no-restricted-syntax -- a write's failure line, not a read's state */}
       {start.isError ? (
         <Text accessibilityLiveRegion="polite" style={styles.error}>
-          {mayHaveBeenSaved(start.error)
-            ? unconfirmedText(t('doctor.messageCheckHint'))
-            : errorMessage(start.error, t('doctor.messageError'))}
+          {writeFailureLine(start.error, {
+            checkHint: t('doctor.messageCheckHint'),
+            fallback: t('doctor.messageError'),
+          })}
         </Text>
       ) : null}
       <GradientButton

@@ -4,12 +4,11 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { usePullRefresh } from '@/components/care';
-import { mayHaveBeenSaved, unconfirmedText } from '@/components/care/writeOutcome';
+import { mayHaveBeenSaved, writeFailureLine } from '@/components/care/writeOutcome';
 import { useDialog } from '@/components/tamsa-ui';
 import {
   type IncomingInvitation,
   type OutgoingInvitation,
-  apiErrorMessage,
   classifyInviteContact,
   isDependentAdult,
   isFamilyNotServed,
@@ -42,12 +41,6 @@ export const ACCESS_LEVEL_OPTIONS: readonly LevelChoice[] = ['read_only', 'full'
 export const CHILD_SEX_OPTIONS = ['male', 'female'] as const;
 
 const levelOf = (value: string): LevelChoice => (value === 'full' ? 'full' : 'read_only');
-
-/** What a failed write says: the server's own refusal, or that its outcome is unknown and where to look. */
-export function writeFailureText(t: Translate, error: unknown, fallback: string, checkHint: string): string {
-  if (mayHaveBeenSaved(error)) return unconfirmedText(checkHint);
-  return apiErrorMessage(error, fallback);
-}
 
 export const guardianName = (t: Translate, invitation: IncomingInvitation): string =>
   (invitation.guardian_name ?? '').trim() || t('family.incoming.unknownGuardian');
@@ -206,7 +199,10 @@ export function useFamilyScreen() {
     };
     if (outcome.ok) return invited();
     setFormError(
-      writeFailureText(t, outcome.error, t('family.invitationFailed'), t('family.inviteCheckHint')),
+      writeFailureLine(outcome.error, {
+        fallback: t('family.invitationFailed'),
+        checkHint: t('family.inviteCheckHint'),
+      }),
     );
     if (before === null || !mayHaveBeenSaved(outcome.error)) return;
     watchInvite(
@@ -244,12 +240,10 @@ export function useFamilyScreen() {
       setAdultOffer(true);
     } else {
       setFormError(
-        writeFailureText(
-          t,
-          outcome.error,
-          t('family.dependentRegisterFailed'),
-          t('family.registerCheckHint'),
-        ),
+        writeFailureLine(outcome.error, {
+          fallback: t('family.dependentRegisterFailed'),
+          checkHint: t('family.registerCheckHint'),
+        }),
       );
       if (before === null || !mayHaveBeenSaved(outcome.error)) return;
       watchRegister(
@@ -279,7 +273,10 @@ export function useFamilyScreen() {
     }
     dialog.alert(
       t('family.error'),
-      writeFailureText(t, outcome.error, t('family.incoming.failed'), t('family.incoming.checkHint')),
+      writeFailureLine(outcome.error, {
+        fallback: t('family.incoming.failed'),
+        checkHint: t('family.incoming.checkHint'),
+      }),
       'critical',
     );
     if (!mayHaveBeenSaved(outcome.error)) return;
@@ -339,7 +336,10 @@ export function useFamilyScreen() {
     if (!outcome || outcome.ok) return;
     dialog.alert(
       t('family.error'),
-      writeFailureText(t, outcome.error, t('family.cancelInviteFailed'), t('family.cancelCheckHint')),
+      writeFailureLine(outcome.error, {
+        fallback: t('family.cancelInviteFailed'),
+        checkHint: t('family.cancelCheckHint'),
+      }),
       'critical',
     );
     if (!mayHaveBeenSaved(outcome.error)) return;

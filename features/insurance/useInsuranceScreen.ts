@@ -3,9 +3,8 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { describeFailure, usePullRefresh } from '@/components/care';
-import { mayHaveBeenSaved } from '@/components/care/writeOutcome';
-import { extractApiErrorMessage } from '@/lib/api/errors';
+import { usePullRefresh } from '@/components/care';
+import { mayHaveBeenSaved, writeFailureLine } from '@/components/care/writeOutcome';
 import { useAddPolicy, useInsurancePlans, useMyInsurance } from '@/lib/api/insuranceQueries';
 import { useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
 import type { Id } from '@/lib/api/sharedQueries';
@@ -73,13 +72,7 @@ export function useAddPolicyForm(onDone: () => void, onRefused: () => void = () 
       onDone();
       return;
     }
-    const fallback = describeFailure(outcome.error).message;
-    const message = extractApiErrorMessage(
-      outcome.error,
-      { checkHint: t('insurance.form.checkHint') },
-      fallback,
-    );
-    setError(message.trim() === '' ? fallback : message);
+    setError(writeFailureLine(outcome.error, { checkHint: t('insurance.form.checkHint') }));
     onRefused();
     if (!mayHaveBeenSaved(outcome.error)) return;
     // The policies are read again already; a new one under this number, read later, is the one added.

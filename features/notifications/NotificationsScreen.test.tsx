@@ -5,8 +5,10 @@ import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { tokenStorage } from '@/lib/api/client';
+import { endpoints } from '@/lib/api/endpoints';
 import { installOutboxCapture, readOutbox } from '@/lib/offline';
 import { useConnectivityStore } from '@/lib/offline/connectivity';
+import { useAuthStore } from '@/lib/session';
 import { advanceGeneration } from '@/lib/session/generation';
 
 import { NotificationsScreen } from './NotificationsScreen';
@@ -175,16 +177,39 @@ describe('a tap', () => {
     expect(readPosts()).toHaveLength(1);
   });
 
-  it.each([
-    [404, "Couldn't mark “Stay hydrated in the dry season” as read. It is still unread."],
-    [500, 'We could not confirm whether “Stay hydrated in the dry season” was marked as read.'],
-  ])('that the server answers %p shows why', async (status, words) => {
+  it.each<[number, Record<string, string>, string]>([
+    [404, {}, "Couldn't mark “Stay hydrated in the dry season” as read. It is still unread."],
+    // The notice names the notification, so the screen keeps its own words over the server's.
+    [
+      422,
+      { message: 'Already read.' },
+      "Couldn't mark “Stay hydrated in the dry season” as read. It is still unread.",
+    ],
+    [500, {}, 'We could not confirm whether “Stay hydrated in the dry season” was marked as read.'],
+  ])('that the server answers %p shows why', async (status, body, words) => {
     byId('ntf-1001-7').read = false;
     await open();
-    devApi.control.fault({ path: '/mobile/notifications/ntf-1001-7/read', method: 'POST', status });
+    devApi.control.fault({ path: '/mobile/notifications/ntf-1001-7/read', method: 'POST', status, body });
     press(/^Unread, Stay hydrated/);
     await waitFor(() => expect(screen.getByText(new RegExp(words))).toBeOnTheScreen());
     expect(unreadDot('ntf-1001-7')).not.toBeNull();
+  });
+
+  it('tapped by a staff session that cannot reach the server sends no mark and says nothing was sent', async () => {
+    const before = useAuthStore.getState();
+    byId('ntf-1001-7').read = false;
+    await open();
+    try {
+      useAuthStore.setState({ persona: 'doctor' });
+      act(() => useConnectivityStore.getState().report(false));
+      devApi.control.fault({ path: endpoints.appConfig, drop: true });
+      press(/^Unread, Stay hydrated/);
+      await waitFor(() => expect(screen.getByText(/^Nothing was sent\./)).toBeOnTheScreen());
+      expect(readPosts()).toHaveLength(0);
+      expect(unreadDot('ntf-1001-7')).not.toBeNull();
+    } finally {
+      useAuthStore.setState(before);
+    }
   });
 
   it('that landed while its answer was lost is shown read, with no notice and nothing in the outbox', async () => {

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { type AsyncState, queryState, usePullRefresh } from '@/components/care';
-import { mayHaveBeenSaved } from '@/components/care/writeOutcome';
+import { mayHaveBeenSaved, writeFailureLine } from '@/components/care/writeOutcome';
 import {
   useMarkAllNotificationsRead,
   useMarkNotificationRead,
@@ -14,7 +14,7 @@ import {
   type NotificationList,
 } from '@/lib/api/notificationsQueries';
 import { keyedWrite, newIdempotencyKey, useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
-import { inSession, keyId } from '@/lib/api/sharedQueries';
+import { keyId } from '@/lib/api/sharedQueries';
 import { pushRoute } from '@/lib/navigation';
 import { useIsOnline } from '@/lib/offline/connectivity';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
@@ -55,9 +55,8 @@ export function useNotificationsScreen() {
 
   // Where a mark may have landed, the list read again shows whether it did.
   const failureText = (error: unknown, refused: string, unconfirmed: string): string => {
-    if (!mayHaveBeenSaved(error)) return refused;
-    void reload();
-    return unconfirmed;
+    if (mayHaveBeenSaved(error)) void reload();
+    return writeFailureLine(error, { refused, unconfirmed });
   };
 
   const open = (notification: InAppNotification) => {
@@ -72,7 +71,8 @@ export function useNotificationsScreen() {
       const readNow = (data: NotificationList | undefined) =>
         data?.data.find((item) => keyId(item.id) === key)?.read === true;
       // Not waited for: the destination opens at once.
-      inSession(() => markRead.mutateAsync({ value: notification.id, idempotencyKey }))
+      sent
+        .send(() => markRead.mutateAsync({ value: notification.id, idempotencyKey }))
         .catch(async (error: unknown) => {
           if (error instanceof SessionChangedError) return;
           if (mayHaveBeenSaved(error)) {

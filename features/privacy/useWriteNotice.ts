@@ -1,9 +1,9 @@
 // One write at a time from a privacy screen's confirmation, and the notice that reports how it went.
 import { type QueryKey, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
-import { mayHaveBeenSaved } from '@/components/care/writeOutcome';
-import { extractApiErrorMessage } from '@/lib/api/errors';
+import { mayHaveBeenSaved, writeFailureLine } from '@/components/care/writeOutcome';
 import { type Attempt, type LandedRead, useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
 import { useSingleFlight } from '@/lib/singleFlight';
 
@@ -28,6 +28,7 @@ type Write = (attempt: Attempt) => Promise<unknown>;
 type Planned = { sent: unknown; write: Write };
 
 export function useWriteNotice() {
+  const { t } = useTranslation();
   const queryClient = useQueryClient();
   const [notice, setNotice] = useState<WriteNotice | null>(null);
   // One flight for the screen's writes and its other one-at-a-time tasks alike.
@@ -59,7 +60,10 @@ export function useWriteNotice() {
         setNotice({
           tone: 'critical',
           icon: 'alert-circle',
-          text: extractApiErrorMessage(outcome.error, { checkHint: report.checkHint }),
+          text: writeFailureLine(outcome.error, {
+            checkHint: report.checkHint,
+            fallback: t('tamsaCore.errors.tryAgain'),
+          }),
         });
         if (!mayHaveBeenSaved(outcome.error)) return;
         for (const queryKey of report.affected) {
@@ -81,7 +85,7 @@ export function useWriteNotice() {
       });
       return done;
     },
-    [flight, queryClient, sessionWrite, watchLanded],
+    [flight, queryClient, sessionWrite, watchLanded, t],
   );
 
   const clear = useCallback(() => setNotice(null), []);

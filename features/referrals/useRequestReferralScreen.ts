@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useDialog } from '@/components/tamsa-ui';
-import { extractApiErrorMessage } from '@/lib/api/errors';
+import { unconfirmedText } from '@/components/care/writeOutcome';
 import {
   refusalMessageOf,
   rejectionsOf,
@@ -114,7 +114,7 @@ export function useRequestReferralScreen() {
       if (writeOutcomeUnknown(error)) {
         setRefusal({
           title: t(`${RR}.unconfirmedTitle`),
-          message: extractApiErrorMessage(error, { checkHint: t(`${RR}.checkRequests`) }),
+          message: unconfirmedText(t(`${RR}.checkRequests`)),
           rejections: rejectionsOf(error),
           unconfirmed: true,
         });

@@ -3,8 +3,8 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { usePullRefresh } from '@/components/care';
+import { unconfirmedText } from '@/components/care/writeOutcome';
 import { useDialog } from '@/components/tamsa-ui';
-import { extractApiErrorMessage } from '@/lib/api/errors';
 import {
   type PatientWriteRejection,
   type SelfReportedVital,
@@ -114,7 +114,7 @@ export function useLogVitalScreen() {
         // It may well be saved: the own list is being read again, and the patient is sent there.
         setRefusal({
           title: t(`${V}.unconfirmedTitle`),
-          message: extractApiErrorMessage(error, { checkHint: t(`${V}.checkOwnLog`) }),
+          message: unconfirmedText(t(`${V}.checkOwnLog`)),
           rejections: rejectionsOf(error),
         });
         if (before === null) return;
@@ -150,7 +150,7 @@ export function useLogVitalScreen() {
         dialog.alert(
           t(writeOutcomeUnknown(error) ? `${V}.unconfirmedTitle` : `${V}.voidFailedTitle`),
           writeOutcomeUnknown(error)
-            ? extractApiErrorMessage(error, { checkHint: t(`${V}.checkRemoved`) })
+            ? unconfirmedText(t(`${V}.checkRemoved`))
             : (refusalMessageOf(error) ?? t('patientWrites.common.unavailableBody')),
           'warning',
         );

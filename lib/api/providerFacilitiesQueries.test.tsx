@@ -4,16 +4,13 @@ import { useQuery } from '@tanstack/react-query';
 import { setupDevApi } from '@/devserver/inProcess';
 import { shownDoctorTabs } from '@/features/clinician/tabs';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
-import i18n from '@/lib/i18n';
 import { useAuthStore } from '@/lib/session';
 
 import { HttpFailure, tokenStorage } from './client';
 import { UnreadableAnswerError, getDecodedData, record } from './decode';
-import { NotSentOfflineError } from './errors';
 import {
   ACCOUNT_READ_DELAYS_MS,
   facilitySwitchEndpoints,
-  facilitySwitchFailureText,
   fetchProviderFacilities,
   isFacilitySwitchUnavailable,
   useSwitchProviderFacility,
@@ -164,73 +161,10 @@ describe('a switch', () => {
   });
 });
 
-describe('the failure text', () => {
+describe('a switch the server does not offer', () => {
   const config = { url: '/x', method: 'post', headers: {} };
   const answered = (status: number, data: unknown) =>
     new HttpFailure({ message: `Status ${status}`, response: { status, headers: {}, data }, config });
-  const t = i18n.t.bind(i18n);
-  const describe_ = () => 'The clinic did not answer in time.';
-
-  it.each<[string, unknown, string]>([
-    [
-      'a 403 with another code',
-      answered(403, { error_code: 'role_forbidden', message: 'No.' }),
-      'You no longer have an active posting at Laquintinie. Your session has not changed.',
-    ],
-    [
-      'a 409',
-      answered(409, { message: 'Busy.' }),
-      'Laquintinie is suspended and cannot be used. Your session has not changed.',
-    ],
-    [
-      'a 422 FACILITY_SUSPENDED',
-      answered(422, { error_code: 'FACILITY_SUSPENDED', message: 'Suspended by the ministry.' }),
-      'That facility is suspended and cannot be used.',
-    ],
-    [
-      'an unknown code with a message',
-      answered(422, { error_code: 'ODD', message: 'Not today.' }),
-      'Not today.',
-    ],
-    [
-      'an unknown code with a blank message',
-      answered(422, { error_code: 'ODD', message: '  ' }),
-      'Your facility could not be changed. Check your connection and open this screen again to see which facility you are acting as.',
-    ],
-    [
-      'a message of another type',
-      answered(422, { error_code: 7, message: 42 }),
-      'Your facility could not be changed. Check your connection and open this screen again to see which facility you are acting as.',
-    ],
-    [
-      'a body that is text',
-      answered(422, 'FACILITY_SUSPENDED'),
-      'Your facility could not be changed. Check your connection and open this screen again to see which facility you are acting as.',
-    ],
-    [
-      'a time-out',
-      new HttpFailure({ message: 'timeout of 15000ms exceeded', code: 'ECONNABORTED', config }),
-      'The clinic did not answer in time. We could not confirm whether this was saved. Open this screen again to see which facility you are acting as.',
-    ],
-    [
-      'a 500 with the server’s words',
-      answered(500, { message: 'Database is down' }),
-      'Database is down. We could not confirm whether this was saved. Open this screen again to see which facility you are acting as.',
-    ],
-    [
-      'a switch refused on the phone while offline',
-      new NotSentOfflineError(false),
-      'Nothing was sent. Your phone could not reach the clinic. Check your mobile data or Wi-Fi, then try again.',
-    ],
-    [
-      'a 500 without words',
-      answered(500, {}),
-      'The clinic did not answer in time. We could not confirm whether this was saved. Open this screen again to see which facility you are acting as.',
-    ],
-  ])('after %s', (_label, error, text) => {
-    expect(facilitySwitchFailureText(error, 'Laquintinie', t, describe_)).toBe(text);
-  });
-
   it.each<[string, unknown, boolean]>([
     ['no connection', new HttpFailure({ message: 'Network Error', code: 'ERR_NETWORK', config }), true],
     ['a 404', answered(404, {}), true],

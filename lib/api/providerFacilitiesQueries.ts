@@ -6,13 +6,11 @@ import { useCallback } from 'react';
 
 import { useAuthStore } from '@/lib/session';
 import { beginSessionWipe } from '@/lib/session/generation';
-import type { Translate } from '@/lib/i18n/types';
 
 import { attemptHeaders } from './attemptKey';
 import { apiClient, isHttpFailure, tokenStorage } from './client';
 import { decode, getDecoded, idSchema, record, textOrNull, v } from './decode';
 import { providerRetry } from './doctorQueries';
-import { isNotSentOffline, isOutcomeUnknown } from './errors';
 import { failureBodyOf, failureStatusOf, serverWords } from './failureBody';
 import { useSessionWrite } from './sessionWrite';
 import { inSession, type Id } from './sharedQueries';
@@ -234,33 +232,13 @@ export const SERVER_ERROR_CODES = [
   'FACILITY_SUSPENDED',
 ] as const;
 
-const KNOWN_CODES: ReadonlySet<string> = new Set(SERVER_ERROR_CODES);
+export type ServerErrorCode = (typeof SERVER_ERROR_CODES)[number];
 
-/**
- * Why a switch to `name` failed. A switch that got no answer, a 5xx or an unreadable one may have
- * gone through at the server: it says so and where to look, rather than that nothing changed.
- */
-export function facilitySwitchFailureText(
-  error: unknown,
-  name: string,
-  t: Translate,
-  describe: (error: unknown) => string,
-): string {
-  const F = 'tamsaDoctor.profile.switcher';
-  if (isFacilityNotAssigned(error)) return t(`${F}.notAssigned`, { name });
-  if (isFacilitySuspended(error)) return t(`${F}.suspended`, { name });
+const KNOWN_CODES: ReadonlySet<string> = new Set(SERVER_ERROR_CODES);
+const isServerErrorCode = (code: string): code is ServerErrorCode => KNOWN_CODES.has(code);
+
+/** The failure's `error_code` when the catalogue of clinician server codes has words for it. */
+export function knownServerErrorCode(error: unknown): ServerErrorCode | null {
   const code = facilitySwitchErrorCode(error);
-  if (code && KNOWN_CODES.has(code)) return t(`tamsaDoctor.serverErrors.${code}`);
-  // Refused on the phone while offline: the session stayed where it was.
-  if (isNotSentOffline(error) && !error.earlierSendUnknown)
-    return t('tamsaCore.errors.notSentOffline', { message: t('tamsaCore.errors.offlineBody') });
-  // The server's own words lead even then ("Database is down"); only their absence takes the general ones.
-  if (isOutcomeUnknown(error)) {
-    const said = facilitySwitchErrorMessage(error, describe(error)).trim();
-    return t('tamsaCore.errors.unknownOutcome', {
-      message: /[.!?…]$/.test(said) ? said : `${said}.`,
-      checkHint: t(`${F}.checkHint`),
-    });
-  }
-  return facilitySwitchErrorMessage(error, t(`${F}.failed`));
+  return code !== null && isServerErrorCode(code) ? code : null;
 }

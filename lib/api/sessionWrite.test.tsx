@@ -14,6 +14,7 @@ import {
   attemptFingerprint,
   attemptHeaders,
   idsBefore,
+  keyedWrite,
   LANDED_RECHECK_MS,
   newIdempotencyKey,
   recordMadeBy,
@@ -195,6 +196,104 @@ describe('useSessionWrite', () => {
     expect(write).toHaveBeenCalledTimes(sends);
     expect(sentKeys()).toHaveLength(sends);
     expect(outcome).toMatchObject({ ok: false, error: expect.objectContaining({ name: errorName }) });
+  });
+
+  it('sends nothing for a session that ended while the server was asked', async () => {
+    useAuthStore.setState({ persona: 'doctor' });
+    act(() => useConnectivityStore.getState().report(false));
+    devApi.control.fault({ path: endpoints.appConfig, delayMs: 200 });
+    const write = jest.fn(createTicket);
+    const { result } = renderHook(() => useSessionWrite(write));
+    let late: Promise<unknown> = Promise.resolve();
+    act(() => {
+      late = result.current.run(TICKET);
+    });
+    await act(async () => {
+      await pause(20);
+      await useAuthStore.getState().logout();
+    });
+    await act(async () => {
+      await expect(late).resolves.toBeNull();
+    });
+    expect(write).not.toHaveBeenCalled();
+    expect(sentKeys()).toHaveLength(0);
+  });
+});
+
+describe('keyedWrite', () => {
+  const nameOf = (error: unknown) => (error instanceof Error ? error.name : typeof error);
+
+  it.each<[string, 'patient' | 'doctor', boolean, boolean, number, string, boolean | undefined]>([
+    // The patient's write still goes out: the outbox keeps it when no answer comes.
+    ['a patient write is still sent', 'patient', false, false, 1, 'HttpFailure', undefined],
+    ['a staff write is refused before it leaves', 'doctor', false, false, 0, 'NotSentOfflineError', false],
+    // Offline left over from an earlier lost answer: the server answers the probe, so it is sent.
+    [
+      'a staff write is sent when the server answers after all',
+      'doctor',
+      false,
+      true,
+      1,
+      'HttpFailure',
+      undefined,
+    ],
+    // The first send's answer was lost: it may be saved, and being offline now does not change that.
+    [
+      'a staff write refused after a lost answer keeps the doubt',
+      'doctor',
+      true,
+      false,
+      1,
+      'NotSentOfflineError',
+      true,
+    ],
+  ])(
+    'offline at the tap, %s; once online the same key is sent and one ticket made',
+    async (_name, persona, lostBefore, reachable, sendsOffline, errorName, earlierSendUnknown) => {
+      useAuthStore.setState({ persona });
+      const key = newIdempotencyKey();
+      const sent = keyedWrite(key, () => true);
+      const send = () => sent.send(() => createTicket(TICKET, { idempotencyKey: key, current: () => true }));
+      if (lostBefore) {
+        devApi.control.fault({ path, method: 'POST', dropAnswer: true, times: 1 });
+        await expect(send()).rejects.toMatchObject({ name: 'HttpFailure' });
+      }
+      act(() => useConnectivityStore.getState().report(false));
+      if (!reachable) devApi.control.fault({ path: endpoints.appConfig, drop: true });
+      // What does go out loses its answer too.
+      const goesOut = persona === 'patient' || reachable;
+      if (goesOut) devApi.control.fault({ path, method: 'POST', dropAnswer: true, times: 1 });
+
+      const error: unknown = await send().then(
+        () => null,
+        (failure: unknown) => failure,
+      );
+      expect(nameOf(error)).toBe(errorName);
+      expect(error).toMatchObject(earlierSendUnknown === undefined ? {} : { earlierSendUnknown });
+      expect(sentKeys()).toHaveLength(sendsOffline);
+
+      act(() => useConnectivityStore.getState().report(true));
+      const made = await send();
+      const again = await send();
+      expect(again).toEqual(made);
+      expect(new Set(sentKeys())).toEqual(new Set([key]));
+    },
+  );
+
+  it('ends with the session it was made in, the probe included', async () => {
+    useAuthStore.setState({ persona: 'doctor' });
+    act(() => useConnectivityStore.getState().report(false));
+    devApi.control.fault({ path: endpoints.appConfig, delayMs: 200 });
+    const key = newIdempotencyKey();
+    const sent = keyedWrite(key, () => true);
+    const late = sent.send(() => createTicket(TICKET, { idempotencyKey: key, current: () => true }));
+    await act(async () => {
+      await pause(20);
+      await useAuthStore.getState().logout();
+    });
+    await expect(late).rejects.toMatchObject({ name: 'SessionChangedError' });
+    expect(sent.current()).toBe(false);
+    expect(sentKeys()).toHaveLength(0);
   });
 });
 

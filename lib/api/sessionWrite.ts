@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { probeConnectivity, useConnectivityStore } from '@/lib/offline/connectivity';
 import { settleOutboxAttempt } from '@/lib/offline/outbox';
-import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
+import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
 import { useAuthStore } from '@/lib/session/store';
 import { useSingleFlight } from '@/lib/singleFlight';
@@ -65,15 +65,27 @@ export type FailedWrite = { landed: () => void; current: () => boolean };
  */
 export type LandedRead = () => Promise<boolean>;
 
+/** A write sent under its own key outside `useSessionWrite`, made when the key is. */
+export type KeyedWrite = FailedWrite & {
+  /**
+   * Sends once under the key, in the session the key was made in: a staff write finding the server
+   * out of reach is not sent (`NotSentOfflineError`), as with `useSessionWrite`.
+   */
+  send: <T>(write: () => Promise<T>) => Promise<T>;
+};
+
 /**
- * For a write sent under its own key outside `useSessionWrite`: made when it is sent, it stays
- * current while that session goes on and the screen is up, and `landed()` takes its outbox copy.
+ * For a write sent under its own key outside `useSessionWrite`: it stays current while that
+ * session goes on and the screen is up, and `landed()` takes its outbox copy. Each send of the
+ * same key is the same attempt.
  */
-export function keyedWrite(idempotencyKey: string, isMounted: () => boolean): FailedWrite {
+export function keyedWrite(idempotencyKey: string, isMounted: () => boolean): KeyedWrite {
   const startedAt = currentGeneration();
+  const state: SendState = { unknown: false };
   return {
     current: () => isCurrentGeneration(startedAt) && isMounted(),
     landed: () => void settleOutboxAttempt(idempotencyKey, startedAt).catch(() => undefined),
+    send: (write) => inSession(() => sendUnlessOffline(state, startedAt, write), startedAt),
   };
 }
 
@@ -180,6 +192,33 @@ export function useLandedCheck(): (
 const mayBeRefusedOffline = (): boolean =>
   useAuthStore.getState().persona === 'doctor' && !useConnectivityStore.getState().isOnline;
 
+/** What the sends of one attempt left: the last one got no definite answer. */
+type SendState = { unknown: boolean };
+
+/**
+ * One send of an attempt. Offline may be left over from an earlier lost answer, so the server is
+ * asked once before a staff write is refused; any other write starts at once, in the same turn as
+ * the tap. A refusal keeps the doubt of an earlier send of the same attempt.
+ */
+async function sendUnlessOffline<T>(
+  state: SendState,
+  startedAt: Generation,
+  write: () => Promise<T>,
+): Promise<T> {
+  if (mayBeRefusedOffline()) {
+    const reachable = await probeConnectivity();
+    // The session may have ended while the server was asked: nothing goes out for it then.
+    if (!isCurrentGeneration(startedAt)) throw new SessionChangedError();
+    if (!reachable) throw new NotSentOfflineError(state.unknown);
+  }
+  try {
+    return await write();
+  } catch (error) {
+    state.unknown = isOutcomeUnknown(error);
+    throw error;
+  }
+}
+
 export type SessionWrite<V, T> = {
   /**
    * Runs the write. Null when it did not run (one is already under way) or when its outcome belongs
@@ -225,30 +264,18 @@ export function useSessionWrite<V, T>(
         const sent = attemptFingerprint(variables);
         const current = () => isCurrentGeneration(startedAt) && isMounted();
         setRunning(true);
-        // Offline may be left over from an earlier lost answer: the server is asked before refusing.
-        // Any other write starts at once, in the same turn as the tap.
-        if (mayBeRefusedOffline() && !(await probeConnectivity())) {
-          if (isMounted()) setRunning(false);
-          if (!isCurrentGeneration(startedAt)) return;
-          // Nothing left; the attempt and its key stay as they were for the send that follows.
-          const earlier = attempt.current?.sent === sent ? attempt.current : null;
-          outcome = {
-            ok: false,
-            error: new NotSentOfflineError(earlier?.unknown ?? false),
-            current,
-            landed: () => {
-              if (earlier && attempt.current === earlier) attempt.current = null;
-              if (earlier) void settleOutboxAttempt(earlier.key, startedAt).catch(() => undefined);
-            },
-          };
-          return;
-        }
-        if (attempt.current?.sent !== sent)
-          attempt.current = { key: newIdempotencyKey(), sent, unknown: false };
-        const mine = attempt.current;
+        // A send refused offline leaves the attempt and its key as they were for the one after it.
+        const mine =
+          attempt.current?.sent === sent
+            ? attempt.current
+            : { key: newIdempotencyKey(), sent, unknown: false };
         try {
           const value = await inSession(
-            () => latestWrite.current(variables, { idempotencyKey: mine.key, current }),
+            () =>
+              sendUnlessOffline(mine, startedAt, () => {
+                attempt.current = mine;
+                return latestWrite.current(variables, { idempotencyKey: mine.key, current });
+              }),
             startedAt,
           );
           if (attempt.current === mine) attempt.current = null;
@@ -260,7 +287,6 @@ export function useSessionWrite<V, T>(
             if (attempt.current === mine) attempt.current = null;
             return;
           }
-          mine.unknown = isOutcomeUnknown(error);
           const landed = () => {
             if (attempt.current === mine) attempt.current = null;
             void settleOutboxAttempt(mine.key, startedAt).catch(() => undefined);

@@ -1,10 +1,13 @@
 import i18n from '@/lib/i18n';
 import type { Translate } from '@/lib/i18n/types';
 import { HttpFailure } from '@/lib/api/client';
+import { UnreadableAnswerError } from '@/lib/api/decode';
+import { NotSentOfflineError } from '@/lib/api/errors';
 import type { ProviderFacility } from '@/lib/api/providerFacilitiesQueries';
 
 import {
   facilityBadge,
+  facilitySwitchFailureText,
   switchableFacility,
   accountRoleLabel,
   editFromForm,
@@ -166,6 +169,97 @@ describe('a failed save', () => {
     ],
   ])('after %s says %p', (_label, error, text) => {
     expect(profileSaveFailureText(error, t)).toBe(text);
+  });
+});
+
+describe('a failed facility switch', () => {
+  const config = { url: '/mobile/provider/facility', method: 'post', headers: {} };
+  const answered = (status: number, data: unknown) =>
+    new HttpFailure({ message: `Status ${status}`, response: { status, headers: {}, data }, config });
+  const FAILED =
+    'Your facility could not be changed. Check your connection and open this screen again to see which facility you are acting as.';
+  const DOUBT =
+    'We could not confirm whether this was saved. Open this screen again to see which facility you are acting as.';
+
+  afterEach(() => i18n.changeLanguage('en'));
+
+  it.each<[string, unknown, string]>([
+    [
+      'a 403 with another code',
+      answered(403, { error_code: 'role_forbidden', message: 'No.' }),
+      'You no longer have an active posting at Laquintinie. Your session has not changed.',
+    ],
+    [
+      'a 409',
+      answered(409, { message: 'Busy.' }),
+      'Laquintinie is suspended and cannot be used. Your session has not changed.',
+    ],
+    [
+      'a 422 FACILITY_SUSPENDED',
+      answered(422, { error_code: 'FACILITY_SUSPENDED', message: 'Suspended by the ministry.' }),
+      'That facility is suspended and cannot be used.',
+    ],
+    [
+      'an unknown code with a message',
+      answered(422, { error_code: 'ODD', message: 'Not today.' }),
+      'Not today.',
+    ],
+    ['an unknown code with a blank message', answered(422, { error_code: 'ODD', message: '  ' }), FAILED],
+    ['a message of another type', answered(422, { error_code: 7, message: 42 }), FAILED],
+    ['a body that is text', answered(422, 'FACILITY_SUSPENDED'), FAILED],
+    [
+      'a time-out',
+      new HttpFailure({ message: 'timeout of 15000ms exceeded', code: 'ECONNABORTED', config }),
+      `The clinic did not answer in time. This usually clears up on a better signal — please try again in a moment. ${DOUBT}`,
+    ],
+    [
+      'a lost answer',
+      new HttpFailure({ message: 'Network Error', code: 'ERR_NETWORK', config }),
+      `The connection dropped before the clinic system answered. ${DOUBT}`,
+    ],
+    [
+      'a 500 with the server’s words',
+      answered(500, { message: 'Database is down' }),
+      `Database is down. ${DOUBT}`,
+    ],
+    [
+      'a 500 without words',
+      answered(500, {}),
+      `Something went wrong on our side, not on your phone. Please try again shortly. ${DOUBT}`,
+    ],
+    [
+      'an answer that could not be read',
+      new UnreadableAnswerError('/mobile/provider/facility'),
+      `The clinic system sent an answer this app cannot read, so nothing is shown rather than something wrong. Please try again later. ${DOUBT}`,
+    ],
+    [
+      'a switch refused on the phone while offline',
+      new NotSentOfflineError(false),
+      'Nothing was sent. Your phone could not reach the clinic. Check your mobile data or Wi-Fi, then try again.',
+    ],
+    [
+      'a switch refused offline after one whose answer was lost',
+      new NotSentOfflineError(true),
+      `Your phone is offline, so nothing was sent this time. ${DOUBT}`,
+    ],
+  ])('after %s', (_label, error, text) => {
+    expect(facilitySwitchFailureText(error, 'Laquintinie', t)).toEqual(text);
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'a 500 with the server’s words',
+      answered(500, { message: 'Base de données indisponible !' }),
+      'Base de données indisponible ! Nous n’avons pas pu confirmer que cela a bien été enregistré. Rouvrez cet écran pour voir pour quel établissement vous agissez.',
+    ],
+    [
+      'an unknown code with a blank message',
+      answered(422, { error_code: 'ODD', message: '' }),
+      'Votre établissement n’a pas pu être changé. Vérifiez votre connexion et rouvrez cet écran pour voir pour quel établissement vous agissez.',
+    ],
+  ])('in French, after %s', async (_label, error, text) => {
+    await i18n.changeLanguage('fr');
+    expect(facilitySwitchFailureText(error, 'Laquintinie', t)).toBe(text);
   });
 });
 

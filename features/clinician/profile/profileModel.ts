@@ -4,7 +4,12 @@ import { fmtMoney } from '@/components/tamsa-ui';
 import { v } from '@/lib/api/schemaParts';
 import type { ClinicianAccount, ClinicianProfile, ClinicianProfileEdit } from '@/lib/api/doctorQueries';
 import type { StatusTone } from '@/components/tamsa-ui';
-import type { ProviderFacility } from '@/lib/api/providerFacilitiesQueries';
+import {
+  isFacilityNotAssigned,
+  isFacilitySuspended,
+  knownServerErrorCode,
+  type ProviderFacility,
+} from '@/lib/api/providerFacilitiesQueries';
 import type { Id } from '@/lib/api/sharedQueries';
 import type { Translate } from '@/lib/i18n/types';
 
@@ -165,6 +170,24 @@ export function profileSaveFailureTitle(error: unknown, t: Translate): string {
  */
 export function profileSaveFailureText(error: unknown, t: Translate): string {
   return writeFailureText(error, { checkHint: t('tamsaDoctor.profile.saveCheckHint') });
+}
+
+/**
+ * Why a switch to `name` failed: the posting's own refusals first, then the one wording of a failed
+ * write, with the server's words leading even where the switch may have gone through ("Database is
+ * down").
+ */
+export function facilitySwitchFailureText(error: unknown, name: string, t: Translate): string {
+  const F = 'tamsaDoctor.profile.switcher';
+  if (isFacilityNotAssigned(error)) return t(`${F}.notAssigned`, { name });
+  if (isFacilitySuspended(error)) return t(`${F}.suspended`, { name });
+  const code = knownServerErrorCode(error);
+  if (code !== null) return t(`tamsaDoctor.serverErrors.${code}`);
+  return writeFailureText(error, {
+    checkHint: t(`${F}.checkHint`),
+    fallback: t(`${F}.failed`),
+    serverWordsFirst: true,
+  });
 }
 
 /** Which postings can be tapped to switch to: only among several, never the current or a suspended one, and none while a switch runs. */

@@ -3,13 +3,12 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { describeFailure, usePullRefresh } from '@/components/care';
+import { usePullRefresh } from '@/components/care';
 import { useTranslation } from 'react-i18next';
 
 import { useDialog } from '@/components/tamsa-ui';
 import { useDoctorMe, useDoctorProfile, useUpdateDoctorProfile } from '@/lib/api/doctorQueries';
 import {
-  facilitySwitchFailureText,
   useProviderFacilities,
   useSwitchProviderFacility,
   type ProviderFacility,
@@ -18,7 +17,7 @@ import { useSessionWrite } from '@/lib/api/sessionWrite';
 import type { Id } from '@/lib/api/sharedQueries';
 import { useAuthStore } from '@/lib/session';
 
-import { editFromForm, formFrom, type ProfileForm } from './profileModel';
+import { editFromForm, facilitySwitchFailureText, formFrom, type ProfileForm } from './profileModel';
 
 export type SaveOutcome = { ok: true } | { ok: false; error: unknown } | { ok: false; ended: true };
 
@@ -123,12 +122,7 @@ export function useDoctorProfileScreen() {
         if (!outcome.ok) {
           dialog.alert(
             t('tamsaDoctor.profile.switcher.failedTitle'),
-            facilitySwitchFailureText(
-              outcome.error,
-              facility.name,
-              t,
-              (error) => describeFailure(error).message,
-            ),
+            facilitySwitchFailureText(outcome.error, facility.name, t),
             'critical',
           );
           void refetchFacilities();

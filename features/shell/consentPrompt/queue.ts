@@ -1,8 +1,7 @@
 // The watcher's rules as plain functions: which requests wait, in which order, which one comes next,
 // whether a request still deserves an alert, and how an answer's failure reads.
-import { mayHaveBeenSaved } from '@/components/care/writeOutcome';
+import { writeFailureLine } from '@/components/care/writeOutcome';
 import { isHttpFailure } from '@/lib/api/client';
-import { extractApiErrorMessage } from '@/lib/api/errors';
 import {
   type ConsentRequest,
   PENDING_CONSENT_STATUSES,
@@ -79,11 +78,20 @@ export function isSettledElsewhere(error: unknown): boolean {
 export function failedOutcome(t: Translate, error: unknown): ConsentPromptOutcome {
   // A 409 says the request was settled elsewhere: that is its state, not a failure to try again.
   if (isSettledElsewhere(error)) {
-    return { kind: 'settled', message: extractApiErrorMessage(error, undefined, t('consentPrompt.settled')) };
+    return {
+      kind: 'settled',
+      message: writeFailureLine(error, {
+        unconfirmed: t('consentPrompt.failedUnknown'),
+        fallback: t('consentPrompt.settled'),
+      }),
+    };
   }
   return {
     kind: 'failed',
-    message: t(mayHaveBeenSaved(error) ? 'consentPrompt.failedUnknown' : 'consentPrompt.failed'),
+    message: writeFailureLine(error, {
+      unconfirmed: t('consentPrompt.failedUnknown'),
+      refused: t('consentPrompt.failed'),
+    }),
   };
 }
 
