@@ -1,7 +1,7 @@
 // A screen shows, and writes to, the record its address names: open record A, write to it or open its
 // form, go back, open record B. B is shown, with nothing of A's held answer, form or draft, and the
-// next write goes to B. One row per route with a parameter that writes or holds a form; a new such
-// route joins the table.
+// next write goes to B. One row per route with a parameter; a read screen's row checks that B's
+// content shows, not A's. A new such route joins the table.
 import type { Page } from '@playwright/test';
 
 import type { DevApi } from '../devserver/app';
@@ -13,19 +13,24 @@ type RecordRoute = {
   /** Signs in and opens the list the records are opened from. */
   start: (page: Page, devApi: DevApi, webUrl: string) => Promise<void>;
   openA: (page: Page) => Promise<void>;
-  /** A write to A, or a form of A left open. */
+  /** A write to A, or a form of A left open; on a read screen, A's content or a choice made on it. */
   onA: (page: Page) => Promise<void>;
   openB: (page: Page) => Promise<void>;
-  /** B is on screen, with nothing of what was done on A. */
+  /** B is on screen, with nothing of what was shown or done on A. */
   isB: (page: Page) => Promise<void>;
-  writeB: (page: Page) => Promise<void>;
-  /** The request B's write sends. */
-  sentB: RegExp;
-  /** What B's write carries, where its address does not name the record. */
-  bodyB?: Record<string, unknown>;
-  /** The headers that name the record instead (a dependent's id). */
-  headersB?: Record<string, string>;
-};
+} & (
+  | {
+      writeB: (page: Page) => Promise<void>;
+      /** The request B's write sends. */
+      sentB: RegExp;
+      /** What B's write carries, where its address does not name the record. */
+      bodyB?: Record<string, unknown>;
+      /** The headers that name the record instead (a dependent's id). */
+      headersB?: Record<string, string>;
+    }
+  // A read screen: B's content after Back is the check.
+  | { writeB?: undefined; sentB?: undefined; bodyB?: undefined; headersB?: undefined }
+);
 
 const asStaff = (role: StaffRole, path: string) => (page: Page, devApi: DevApi, webUrl: string) =>
   openAsStaff({ page, devApi, webUrl }, role, path);
@@ -38,6 +43,22 @@ const confirmIn = async (page: Page, name: string) => {
 const asAmina = (path: string) => async (page: Page, devApi: DevApi, webUrl: string) => {
   await signedInAsAmina(page, devApi);
   await page.goto(`${webUrl}${path}`);
+};
+
+/** Opens a facility's page from its card in the booking list. */
+const viewFacility = (page: Page, name: string) => {
+  const link = { name: 'View facility' };
+  const card = page
+    .locator('div')
+    .filter({ hasText: name })
+    .filter({ has: page.getByRole('button', link) });
+  return card.last().getByRole('button', link).click();
+};
+
+/** Opens a lab order from the dashboard, then one of its own pages by the action that leads there. */
+const openLabPage = async (page: Page, order: RegExp, action: RegExp) => {
+  await page.getByTestId('labs-dashboard').getByRole('button', { name: order }).first().click();
+  await page.getByTestId('lab-result-detail').getByRole('button', { name: action }).click();
 };
 
 const BOOKED = '7c1e2a4b-3f60-4d2a-9b8e-1a2b3c4d5e01';
@@ -408,10 +429,101 @@ const ROUTES: RecordRoute[] = [
     sentB: /\/qr\/temporary$/,
     headersB: { 'x-daruzuviz-dependent': '1202' },
   },
+  {
+    route: 'patient: facility',
+    start: asAmina('/appointments/book'),
+    openA: (page) => viewFacility(page, 'Centre Hospitalier Universitaire de Yaoundé'),
+    onA: async (page) => {
+      const screen = page.getByTestId('facility-screen');
+      await expect(
+        screen.getByRole('heading', { name: 'Centre Hospitalier Universitaire de Yaoundé' }),
+      ).toBeVisible();
+      await screen.getByTestId('facility-contact').scrollIntoViewIfNeeded();
+    },
+    openB: (page) => viewFacility(page, 'Hôpital Laquintinie de Douala'),
+    isB: async (page) => {
+      await page.waitForURL(/\/facility\/fac-dla-laquintinie$/);
+      const screen = page.getByTestId('facility-screen');
+      // At its own top, with nothing of A's page.
+      await expect(screen.getByRole('heading', { name: 'Hôpital Laquintinie de Douala' })).toBeInViewport();
+      await expect(
+        screen.getByRole('heading', { name: 'Centre Hospitalier Universitaire de Yaoundé' }),
+      ).toHaveCount(0);
+    },
+  },
+  {
+    route: 'patient: lab report',
+    start: asAmina('/labs'),
+    openA: (page) => openLabPage(page, /^Basic metabolic panel/, /^Download PDF/),
+    onA: async (page) => {
+      const report = page.getByTestId('lab-report');
+      await report.getByRole('button', { name: 'Technical details' }).click();
+      await expect(report.getByLabel('Document reference, labdoc-1001-bmp')).toBeVisible();
+    },
+    openB: async (page) => {
+      // Back from the report is A's result; its list is one step further.
+      await page.goBack();
+      await openLabPage(page, /^Full blood count/, /^Download PDF/);
+    },
+    isB: async (page) => {
+      await page.waitForURL(/\/labs\/lab-1001-fbc\/report$/);
+      const report = page.getByTestId('lab-report');
+      await expect(report.getByText('Haemoglobin').first()).toBeVisible();
+      await expect(report.getByText('Potassium')).toHaveCount(0);
+      await expect(report.getByLabel(/^Document reference/)).toHaveCount(0);
+    },
+  },
+  {
+    route: 'patient: lab trend',
+    start: asAmina('/labs'),
+    openA: (page) => openLabPage(page, /^Basic metabolic panel/, /^View Trends/),
+    onA: async (page) => {
+      const trend = page.getByTestId('lab-result-trend');
+      await trend.getByRole('button', { name: 'Creatinine' }).click();
+      await expect(trend.getByTestId('trend-head').getByText('Creatinine', { exact: true })).toBeVisible();
+    },
+    openB: async (page) => {
+      await page.goBack();
+      await openLabPage(page, /^Full blood count/, /^View Trends/);
+    },
+    isB: async (page) => {
+      await page.waitForURL(/\/labs\/lab-1001-fbc\/trend\?analyte=Haemoglobin$/);
+      const head = page.getByTestId('lab-result-trend').getByTestId('trend-head');
+      await expect(head.getByText('Haemoglobin', { exact: true })).toBeVisible();
+      await expect(head.getByText('Creatinine', { exact: true })).toHaveCount(0);
+    },
+  },
+  {
+    route: 'staff: chart section',
+    start: asStaff('doctor', '/clinician/patients'),
+    openA: async (page) => {
+      await page.getByTestId('patients-today').getByText('Amina Njoya').click();
+      await page
+        .getByTestId('chart-orders')
+        .getByRole('button', { name: /View All/ })
+        .click();
+    },
+    onA: (page) => expect(page.getByText('Amina Njoya · DZV-4821-7730')).toBeVisible(),
+    openB: async (page) => {
+      // Back from the section is A's chart; the patients are one step further.
+      await page.goBack();
+      await page.getByTestId('patients-today').getByText('Jean-Claude Mbarga').click();
+      await page
+        .getByTestId('chart-orders')
+        .getByRole('button', { name: /View All/ })
+        .click();
+    },
+    isB: async (page) => {
+      await page.waitForURL(/\/clinician\/patient\/[^/]+\/labs$/);
+      await expect(page.getByText('Jean-Claude Mbarga · DZV-1934-5502')).toBeVisible();
+      await expect(page.getByText('Amina Njoya · DZV-4821-7730')).toHaveCount(0);
+    },
+  },
 ];
 
 for (const entry of ROUTES) {
-  test(`${entry.route}: record B shows and takes B's write after A`, async ({ page, devApi, webUrl }) => {
+  const story = entry.writeB ? "record B shows and takes B's write after A" : 'record B shows after A';
+  test(`${entry.route}: ${story}`, async ({ page, devApi, webUrl, saveScreenshot }) => {
     await entry.start(page, devApi, webUrl);
     await entry.openA(page);
     await entry.onA(page);
@@ -419,6 +531,10 @@ for (const entry of ROUTES) {
     await page.goBack();
     await entry.openB(page);
     await entry.isB(page);
+    if (!entry.writeB) {
+      await saveScreenshot(`record-b-${entry.route.replace(/\W+/g, '-')}`);
+      return;
+    }
     await entry.writeB(page);
     const writes = () =>
       devApi.control
