@@ -45,15 +45,29 @@ const asAmina = (path: string) => async (page: Page, devApi: DevApi, webUrl: str
   await page.goto(`${webUrl}${path}`);
 };
 
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A button's or label's words in English or in French, from their start. */
+const either = (english: string, french: string) => new RegExp(`^(${escaped(english)}|${escaped(french)})`);
+
 /** Opens a facility's page from its card in the booking list. */
 const viewFacility = (page: Page, name: string) => {
-  const link = { name: 'View facility' };
+  const link = { name: either('View facility', 'Voir l’établissement') };
   const card = page
     .locator('div')
     .filter({ hasText: name })
     .filter({ has: page.getByRole('button', link) });
   return card.last().getByRole('button', link).click();
 };
+
+// Test and analyte names come translated too.
+const BASIC_METABOLIC = either('Basic metabolic panel', 'Bilan métabolique de base');
+const FULL_BLOOD_COUNT = either('Full blood count', 'Numération formule sanguine');
+const CREATININE = either('Creatinine', 'Créatinine');
+const HAEMOGLOBIN = either('Haemoglobin', 'Hémoglobine');
+const DOWNLOAD_PDF = either('Download PDF', 'Télécharger le PDF');
+const VIEW_TRENDS = either('View Trends', 'Voir l’évolution');
+const DOCUMENT_REFERENCE = either('Document reference', 'Référence du document');
+const VIEW_ALL = either('View All', 'Tout voir');
 
 /** Opens a lab order from the dashboard, then one of its own pages by the action that leads there. */
 const openLabPage = async (page: Page, order: RegExp, action: RegExp) => {
@@ -454,43 +468,43 @@ const ROUTES: RecordRoute[] = [
   {
     route: 'patient: lab report',
     start: asAmina('/labs'),
-    openA: (page) => openLabPage(page, /^Basic metabolic panel/, /^Download PDF/),
+    openA: (page) => openLabPage(page, BASIC_METABOLIC, DOWNLOAD_PDF),
     onA: async (page) => {
       const report = page.getByTestId('lab-report');
-      await report.getByRole('button', { name: 'Technical details' }).click();
-      await expect(report.getByLabel('Document reference, labdoc-1001-bmp')).toBeVisible();
+      await report.getByRole('button', { name: either('Technical details', 'Détails techniques') }).click();
+      await expect(report.getByText('labdoc-1001-bmp')).toBeVisible();
     },
     openB: async (page) => {
       // Back from the report is A's result; its list is one step further.
       await page.goBack();
-      await openLabPage(page, /^Full blood count/, /^Download PDF/);
+      await openLabPage(page, FULL_BLOOD_COUNT, DOWNLOAD_PDF);
     },
     isB: async (page) => {
       await page.waitForURL(/\/labs\/lab-1001-fbc\/report$/);
       const report = page.getByTestId('lab-report');
-      await expect(report.getByText('Haemoglobin').first()).toBeVisible();
+      await expect(report.getByText(HAEMOGLOBIN).first()).toBeVisible();
       await expect(report.getByText('Potassium')).toHaveCount(0);
-      await expect(report.getByLabel(/^Document reference/)).toHaveCount(0);
+      await expect(report.getByLabel(DOCUMENT_REFERENCE)).toHaveCount(0);
     },
   },
   {
     route: 'patient: lab trend',
     start: asAmina('/labs'),
-    openA: (page) => openLabPage(page, /^Basic metabolic panel/, /^View Trends/),
+    openA: (page) => openLabPage(page, BASIC_METABOLIC, VIEW_TRENDS),
     onA: async (page) => {
       const trend = page.getByTestId('lab-result-trend');
-      await trend.getByRole('button', { name: 'Creatinine' }).click();
-      await expect(trend.getByTestId('trend-head').getByText('Creatinine', { exact: true })).toBeVisible();
+      await trend.getByRole('button', { name: CREATININE }).click();
+      await expect(trend.getByTestId('trend-head').getByText(CREATININE)).toBeVisible();
     },
     openB: async (page) => {
       await page.goBack();
-      await openLabPage(page, /^Full blood count/, /^View Trends/);
+      await openLabPage(page, FULL_BLOOD_COUNT, VIEW_TRENDS);
     },
     isB: async (page) => {
-      await page.waitForURL(/\/labs\/lab-1001-fbc\/trend\?analyte=Haemoglobin$/);
+      await page.waitForURL(/\/labs\/lab-1001-fbc\/trend\?analyte=[^&]+$/);
       const head = page.getByTestId('lab-result-trend').getByTestId('trend-head');
-      await expect(head.getByText('Haemoglobin', { exact: true })).toBeVisible();
-      await expect(head.getByText('Creatinine', { exact: true })).toHaveCount(0);
+      await expect(head.getByText(HAEMOGLOBIN)).toBeVisible();
+      await expect(head.getByText(CREATININE)).toHaveCount(0);
     },
   },
   {
@@ -498,20 +512,14 @@ const ROUTES: RecordRoute[] = [
     start: asStaff('doctor', '/clinician/patients'),
     openA: async (page) => {
       await page.getByTestId('patients-today').getByText('Amina Njoya').click();
-      await page
-        .getByTestId('chart-orders')
-        .getByRole('button', { name: /View All/ })
-        .click();
+      await page.getByTestId('chart-orders').getByRole('button', { name: VIEW_ALL }).click();
     },
     onA: (page) => expect(page.getByText('Amina Njoya · DZV-4821-7730')).toBeVisible(),
     openB: async (page) => {
       // Back from the section is A's chart; the patients are one step further.
       await page.goBack();
       await page.getByTestId('patients-today').getByText('Jean-Claude Mbarga').click();
-      await page
-        .getByTestId('chart-orders')
-        .getByRole('button', { name: /View All/ })
-        .click();
+      await page.getByTestId('chart-orders').getByRole('button', { name: VIEW_ALL }).click();
     },
     isB: async (page) => {
       await page.waitForURL(/\/clinician\/patient\/[^/]+\/labs$/);
@@ -521,18 +529,26 @@ const ROUTES: RecordRoute[] = [
   },
 ];
 
+/** Opens A, acts on it, goes Back and opens B, which must show; gives the log's length before Back. */
+async function aThenB(entry: RecordRoute, page: Page, devApi: DevApi, webUrl: string): Promise<number> {
+  await entry.start(page, devApi, webUrl);
+  await entry.openA(page);
+  await entry.onA(page);
+  const before = devApi.control.log().length;
+  await page.goBack();
+  await entry.openB(page);
+  await entry.isB(page);
+  return before;
+}
+
+const shotOf = (entry: RecordRoute) => `record-b-${entry.route.replace(/\W+/g, '-')}`;
+
 for (const entry of ROUTES) {
   const story = entry.writeB ? "record B shows and takes B's write after A" : 'record B shows after A';
   test(`${entry.route}: ${story}`, async ({ page, devApi, webUrl, saveScreenshot }) => {
-    await entry.start(page, devApi, webUrl);
-    await entry.openA(page);
-    await entry.onA(page);
-    const before = devApi.control.log().length;
-    await page.goBack();
-    await entry.openB(page);
-    await entry.isB(page);
+    const before = await aThenB(entry, page, devApi, webUrl);
     if (!entry.writeB) {
-      await saveScreenshot(`record-b-${entry.route.replace(/\W+/g, '-')}`);
+      await saveScreenshot(shotOf(entry));
       return;
     }
     await entry.writeB(page);
@@ -550,6 +566,18 @@ for (const entry of ROUTES) {
     if (entry.headersB) expect(writes().at(-1)?.headers).toMatchObject(entry.headersB);
   });
 }
+
+test.describe('in French', () => {
+  test.use({ locale: 'fr-FR' });
+
+  // The read rows find their buttons by either language's words, and B by its own data.
+  for (const entry of ROUTES.filter((row) => !row.writeB)) {
+    test(`${entry.route}: record B shows after A`, async ({ page, devApi, webUrl, saveScreenshot }) => {
+      await aThenB(entry, page, devApi, webUrl);
+      await saveScreenshot(`${shotOf(entry)}-fr`);
+    });
+  }
+});
 
 test('a held write, Back, then sign-out: the dialog goes at once and nothing of the answer shows', async ({
   page,
