@@ -69,10 +69,15 @@ const VIEW_TRENDS = either('View Trends', 'Voir l’évolution');
 const DOCUMENT_REFERENCE = either('Document reference', 'Référence du document');
 const VIEW_ALL = either('View All', 'Tout voir');
 
-/** Opens a lab order from the dashboard, then one of its own pages by the action that leads there. */
+/**
+ * Opens a lab order from the dashboard; its result shows that order, not the last one; then one of
+ * its own pages by the action that leads there.
+ */
 const openLabPage = async (page: Page, order: RegExp, action: RegExp) => {
   await page.getByTestId('labs-dashboard').getByRole('button', { name: order }).first().click();
-  await page.getByTestId('lab-result-detail').getByRole('button', { name: action }).click();
+  const detail = page.getByTestId('lab-result-detail');
+  await expect(detail.getByTestId('lab-identity').getByText(order)).toBeVisible();
+  await detail.getByRole('button', { name: action }).click();
 };
 
 const BOOKED = '7c1e2a4b-3f60-4d2a-9b8e-1a2b3c4d5e01';
