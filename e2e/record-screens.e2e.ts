@@ -1,7 +1,7 @@
 // A screen shows, and writes to, the record its address names: open record A, write to it or open its
 // form, go back, open record B. B is shown, with nothing of A's held answer, form or draft, and the
-// next write goes to B. One row per route with a parameter that writes or holds a form; a new such
-// route joins the table.
+// next write goes to B. One row per route with a parameter; a read screen's row checks that B's
+// content shows, not A's. A new such route joins the table.
 import type { Page } from '@playwright/test';
 
 import type { DevApi } from '../devserver/app';
@@ -13,19 +13,24 @@ type RecordRoute = {
   /** Signs in and opens the list the records are opened from. */
   start: (page: Page, devApi: DevApi, webUrl: string) => Promise<void>;
   openA: (page: Page) => Promise<void>;
-  /** A write to A, or a form of A left open. */
+  /** A write to A, or a form of A left open; on a read screen, A's content or a choice made on it. */
   onA: (page: Page) => Promise<void>;
   openB: (page: Page) => Promise<void>;
-  /** B is on screen, with nothing of what was done on A. */
+  /** B is on screen, with nothing of what was shown or done on A. */
   isB: (page: Page) => Promise<void>;
-  writeB: (page: Page) => Promise<void>;
-  /** The request B's write sends. */
-  sentB: RegExp;
-  /** What B's write carries, where its address does not name the record. */
-  bodyB?: Record<string, unknown>;
-  /** The headers that name the record instead (a dependent's id). */
-  headersB?: Record<string, string>;
-};
+} & (
+  | {
+      writeB: (page: Page) => Promise<void>;
+      /** The request B's write sends. */
+      sentB: RegExp;
+      /** What B's write carries, where its address does not name the record. */
+      bodyB?: Record<string, unknown>;
+      /** The headers that name the record instead (a dependent's id). */
+      headersB?: Record<string, string>;
+    }
+  // A read screen: B's content after Back is the check.
+  | { writeB?: undefined; sentB?: undefined; bodyB?: undefined; headersB?: undefined }
+);
 
 const asStaff = (role: StaffRole, path: string) => (page: Page, devApi: DevApi, webUrl: string) =>
   openAsStaff({ page, devApi, webUrl }, role, path);
@@ -38,6 +43,41 @@ const confirmIn = async (page: Page, name: string) => {
 const asAmina = (path: string) => async (page: Page, devApi: DevApi, webUrl: string) => {
   await signedInAsAmina(page, devApi);
   await page.goto(`${webUrl}${path}`);
+};
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A button's or label's words in English or in French, from their start. */
+const either = (english: string, french: string) => new RegExp(`^(${escaped(english)}|${escaped(french)})`);
+
+/** Opens a facility's page from its card in the booking list. */
+const viewFacility = (page: Page, name: string) => {
+  const link = { name: either('View facility', 'Voir l’établissement') };
+  const card = page
+    .locator('div')
+    .filter({ hasText: name })
+    .filter({ has: page.getByRole('button', link) });
+  return card.last().getByRole('button', link).click();
+};
+
+// Test and analyte names come translated too.
+const BASIC_METABOLIC = either('Basic metabolic panel', 'Bilan métabolique de base');
+const FULL_BLOOD_COUNT = either('Full blood count', 'Numération formule sanguine');
+const CREATININE = either('Creatinine', 'Créatinine');
+const HAEMOGLOBIN = either('Haemoglobin', 'Hémoglobine');
+const DOWNLOAD_PDF = either('Download PDF', 'Télécharger le PDF');
+const VIEW_TRENDS = either('View Trends', 'Voir l’évolution');
+const DOCUMENT_REFERENCE = either('Document reference', 'Référence du document');
+const VIEW_ALL = either('View All', 'Tout voir');
+
+/**
+ * Opens a lab order from the dashboard; its result shows that order, not the last one; then one of
+ * its own pages by the action that leads there.
+ */
+const openLabPage = async (page: Page, order: RegExp, action: RegExp) => {
+  await page.getByTestId('labs-dashboard').getByRole('button', { name: order }).first().click();
+  const detail = page.getByTestId('lab-result-detail');
+  await expect(detail.getByTestId('lab-identity').getByText(order)).toBeVisible();
+  await detail.getByRole('button', { name: action }).click();
 };
 
 const BOOKED = '7c1e2a4b-3f60-4d2a-9b8e-1a2b3c4d5e01';
@@ -408,17 +448,114 @@ const ROUTES: RecordRoute[] = [
     sentB: /\/qr\/temporary$/,
     headersB: { 'x-daruzuviz-dependent': '1202' },
   },
+  {
+    route: 'patient: facility',
+    start: asAmina('/appointments/book'),
+    openA: (page) => viewFacility(page, 'Centre Hospitalier Universitaire de Yaoundé'),
+    onA: async (page) => {
+      const screen = page.getByTestId('facility-screen');
+      await expect(
+        screen.getByRole('heading', { name: 'Centre Hospitalier Universitaire de Yaoundé' }),
+      ).toBeVisible();
+      await screen.getByTestId('facility-contact').scrollIntoViewIfNeeded();
+    },
+    openB: (page) => viewFacility(page, 'Hôpital Laquintinie de Douala'),
+    isB: async (page) => {
+      await page.waitForURL(/\/facility\/fac-dla-laquintinie$/);
+      const screen = page.getByTestId('facility-screen');
+      // At its own top, with nothing of A's page.
+      await expect(screen.getByRole('heading', { name: 'Hôpital Laquintinie de Douala' })).toBeInViewport();
+      await expect(
+        screen.getByRole('heading', { name: 'Centre Hospitalier Universitaire de Yaoundé' }),
+      ).toHaveCount(0);
+    },
+  },
+  {
+    route: 'patient: lab report',
+    start: asAmina('/labs'),
+    openA: (page) => openLabPage(page, BASIC_METABOLIC, DOWNLOAD_PDF),
+    onA: async (page) => {
+      const report = page.getByTestId('lab-report');
+      await report.getByRole('button', { name: either('Technical details', 'Détails techniques') }).click();
+      await expect(report.getByText('labdoc-1001-bmp')).toBeVisible();
+    },
+    openB: async (page) => {
+      // Back from the report is A's result; its list is one step further.
+      await page.goBack();
+      await openLabPage(page, FULL_BLOOD_COUNT, DOWNLOAD_PDF);
+    },
+    isB: async (page) => {
+      await page.waitForURL(/\/labs\/lab-1001-fbc\/report$/);
+      const report = page.getByTestId('lab-report');
+      await expect(report.getByText(HAEMOGLOBIN).first()).toBeVisible();
+      await expect(report.getByText('Potassium')).toHaveCount(0);
+      await expect(report.getByLabel(DOCUMENT_REFERENCE)).toHaveCount(0);
+    },
+  },
+  {
+    route: 'patient: lab trend',
+    start: asAmina('/labs'),
+    openA: (page) => openLabPage(page, BASIC_METABOLIC, VIEW_TRENDS),
+    onA: async (page) => {
+      const trend = page.getByTestId('lab-result-trend');
+      await trend.getByRole('button', { name: CREATININE }).click();
+      await expect(trend.getByTestId('trend-head').getByText(CREATININE)).toBeVisible();
+    },
+    openB: async (page) => {
+      await page.goBack();
+      await openLabPage(page, FULL_BLOOD_COUNT, VIEW_TRENDS);
+    },
+    isB: async (page) => {
+      await page.waitForURL(/\/labs\/lab-1001-fbc\/trend\?analyte=[^&]+$/);
+      const head = page.getByTestId('lab-result-trend').getByTestId('trend-head');
+      await expect(head.getByText(HAEMOGLOBIN)).toBeVisible();
+      await expect(head.getByText(CREATININE)).toHaveCount(0);
+    },
+  },
+  {
+    route: 'staff: chart section',
+    start: asStaff('doctor', '/clinician/patients'),
+    openA: async (page) => {
+      await page.getByTestId('patients-today').getByText('Amina Njoya').click();
+      await page.getByTestId('chart-orders').getByRole('button', { name: VIEW_ALL }).click();
+    },
+    onA: (page) => expect(page.getByText('Amina Njoya · DZV-4821-7730')).toBeVisible(),
+    openB: async (page) => {
+      // Back from the section is A's chart; the patients are one step further.
+      await page.goBack();
+      await page.getByTestId('patients-today').getByText('Jean-Claude Mbarga').click();
+      await page.getByTestId('chart-orders').getByRole('button', { name: VIEW_ALL }).click();
+    },
+    isB: async (page) => {
+      await page.waitForURL(/\/clinician\/patient\/[^/]+\/labs$/);
+      await expect(page.getByText('Jean-Claude Mbarga · DZV-1934-5502')).toBeVisible();
+      await expect(page.getByText('Amina Njoya · DZV-4821-7730')).toHaveCount(0);
+    },
+  },
 ];
 
+/** Opens A, acts on it, goes Back and opens B, which must show; gives the log's length before Back. */
+async function aThenB(entry: RecordRoute, page: Page, devApi: DevApi, webUrl: string): Promise<number> {
+  await entry.start(page, devApi, webUrl);
+  await entry.openA(page);
+  await entry.onA(page);
+  const before = devApi.control.log().length;
+  await page.goBack();
+  await entry.openB(page);
+  await entry.isB(page);
+  return before;
+}
+
+const shotOf = (entry: RecordRoute) => `record-b-${entry.route.replace(/\W+/g, '-')}`;
+
 for (const entry of ROUTES) {
-  test(`${entry.route}: record B shows and takes B's write after A`, async ({ page, devApi, webUrl }) => {
-    await entry.start(page, devApi, webUrl);
-    await entry.openA(page);
-    await entry.onA(page);
-    const before = devApi.control.log().length;
-    await page.goBack();
-    await entry.openB(page);
-    await entry.isB(page);
+  const story = entry.writeB ? "record B shows and takes B's write after A" : 'record B shows after A';
+  test(`${entry.route}: ${story}`, async ({ page, devApi, webUrl, saveScreenshot }) => {
+    const before = await aThenB(entry, page, devApi, webUrl);
+    if (!entry.writeB) {
+      await saveScreenshot(shotOf(entry));
+      return;
+    }
     await entry.writeB(page);
     const writes = () =>
       devApi.control
@@ -434,6 +571,18 @@ for (const entry of ROUTES) {
     if (entry.headersB) expect(writes().at(-1)?.headers).toMatchObject(entry.headersB);
   });
 }
+
+test.describe('in French', () => {
+  test.use({ locale: 'fr-FR' });
+
+  // The read rows find their buttons by either language's words, and B by its own data.
+  for (const entry of ROUTES.filter((row) => !row.writeB)) {
+    test(`${entry.route}: record B shows after A`, async ({ page, devApi, webUrl, saveScreenshot }) => {
+      await aThenB(entry, page, devApi, webUrl);
+      await saveScreenshot(`${shotOf(entry)}-fr`);
+    });
+  }
+});
 
 test('a held write, Back, then sign-out: the dialog goes at once and nothing of the answer shows', async ({
   page,

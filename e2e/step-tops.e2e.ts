@@ -183,6 +183,34 @@ const FAILED: FailedSubmission[] = [
     error: (page) => page.getByText('Give a reason of at least a few words — it goes on the stock movement.'),
     field: (page) => page.getByTestId('desk-adjust-sheet').getByLabel('Reason', { exact: true }),
   },
+  {
+    form: 'correction request, refused for its record ID',
+    fail: async (page, devApi, webUrl) => {
+      await signedInAsAmina(page, devApi);
+      await page.goto(`${webUrl}/privacy/export`);
+      const form = page.getByTestId('correction-section');
+      await form.getByRole('button', { name: 'Diagnosis', exact: true }).click();
+      await form.getByLabel('Record ID', { exact: true }).fill('not-an-id');
+      await form.getByLabel('What’s incorrect?').fill('The diagnosis date is wrong.');
+      await form.getByRole('button', { name: 'Submit request' }).click();
+    },
+    error: (page) => page.getByText('Enter a valid record ID (UUID).'),
+    field: (page) => page.getByLabel('Record ID', { exact: true }),
+  },
+  {
+    form: 'vitals log, refused by the server for a number',
+    fail: async (page, devApi, webUrl) => {
+      await signedInAsAmina(page, devApi);
+      await page.goto(`${webUrl}/vitals/log`);
+      await page.getByLabel('Systolic (top number)', { exact: true }).fill('300');
+      await page.getByLabel('Diastolic (bottom number)', { exact: true }).fill('80');
+      await page.getByRole('button', { name: 'Save this reading' }).click();
+    },
+    // The field's own line comes first; the box by the button gives it again.
+    error: (page) =>
+      page.getByText('Systolic (top number) must be between 60 and 260 mmHg.', { exact: false }).first(),
+    field: (page) => page.getByLabel('Systolic (top number)', { exact: true }),
+  },
 ];
 
 for (const { form, fail, error, field } of FAILED) {

@@ -19,6 +19,8 @@ export type NoticeBannerProps = {
   message?: string;
   /** A standing notice that is part of the screen, not news: read out politely whatever its tone. */
   standing?: boolean;
+  /** An error anchor (useErrorAnchor): the banner then counts among its form's errors. */
+  anchor?: (node: View | null) => void;
   testID?: string;
 };
 
@@ -30,12 +32,14 @@ export function NoticeBanner({
   title,
   message,
   standing = false,
+  anchor,
   testID,
 }: NoticeBannerProps) {
   const colours = statusMap[tone] ?? statusMap.pending;
   const alert = !standing && ALERT_TONES.has(tone);
   return (
     <View
+      ref={anchor}
       testID={testID}
       accessible
       accessibilityRole={alert ? 'alert' : undefined}

@@ -3,6 +3,7 @@ import { ActivityIndicator } from 'react-native';
 
 import { Bullet, FieldLabel, FormError, Note } from './FormNotes';
 import { SecondaryButton } from './SecondaryButton';
+import { StepScrollView } from './StepScrollView';
 import { colors } from './tokens';
 
 describe('FormError', () => {
@@ -17,7 +18,11 @@ describe('FormError', () => {
   });
 
   it('shows the message as an assertive alert', () => {
-    render(<FormError message="Wrong password." />);
+    render(
+      <StepScrollView step="form">
+        <FormError message="Wrong password." />
+      </StepScrollView>,
+    );
     const alert = screen.getByRole('alert', { name: 'Wrong password.' });
     expect(alert.props.accessibilityLiveRegion).toBe('assertive');
     expect(alert).toHaveStyle({ backgroundColor: colors.statusCriticalBg });

@@ -1,10 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Ellipse, Line, Polygon } from 'react-native-svg';
+import type { ReactNode } from 'react';
 
 import { Icon } from './icons/Icon';
 import { PillInput, pillOutline } from './PillInput';
+import { StepScrollView } from './StepScrollView';
 import { colors } from './tokens';
 
+const OnStepPage = ({ children }: { children: ReactNode }) => (
+  <StepScrollView step="form">{children}</StepScrollView>
+);
 const outline = () => screen.getByTestId('pill-input-outline');
 const field = () => screen.getByLabelText('Health ID');
 
@@ -22,7 +27,10 @@ describe('pillOutline', () => {
 
 describe('PillInput', () => {
   it('lets an error win over focus, and shows focus once the error is cleared', () => {
-    const { rerender } = render(<PillInput accessibilityLabel="Health ID" error="Enter your Health ID" />);
+    // A field's error is drawn on a step page, as on every form.
+    const { rerender } = render(<PillInput accessibilityLabel="Health ID" error="Enter your Health ID" />, {
+      wrapper: OnStepPage,
+    });
     expect(outline()).toHaveStyle({ borderColor: colors.danger });
     fireEvent(field(), 'focus');
     expect(outline()).toHaveStyle({ borderColor: colors.danger });

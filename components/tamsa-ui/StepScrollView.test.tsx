@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { act, render } from '@testing-library/react-native';
 
 import { followErrorLines, type ErrorLines } from '@/jest/errorLines';
@@ -75,4 +76,13 @@ it('opens a new step at its top', async () => {
   view.rerender(<Form failed={0} errors={{}} step="review" />);
   await settle();
   expect(lines.scrolledTo()).toEqual([0]);
+});
+
+it.each<[string, ReactElement]>([
+  ['a field’s error', <PillInput key="field" accessibilityLabel="Name" error="Name is required" />],
+  ['an error block', <FormError key="block" message="Pick a day" />],
+])('%s drawn outside a step page is told as a fault of the screen', (_case, line) => {
+  const printed = jest.spyOn(console, 'error').mockImplementation(() => {});
+  render(line);
+  expect(printed).toHaveBeenCalledWith(expect.stringMatching(/outside a StepScrollView/));
 });

@@ -29,6 +29,12 @@ export function useErrorAnchor(focus?: () => void): (node: ErrorAnchorNode | nul
       remove.current?.();
       remove.current = null;
       if (node && registry) remove.current = registry.add({ node, focus: latestFocus });
+      else if (node && __DEV__) {
+        // Outside a step page a failed submission has nowhere to take the person: a fault of the
+        // screen, told while it is built and tested.
+        // eslint-disable-next-line no-console -- a development build's report, never shipped
+        console.error('An error line is drawn outside a StepScrollView; its page cannot go to it.');
+      }
     },
     [registry],
   );

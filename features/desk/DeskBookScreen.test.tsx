@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
+import { followErrorLines } from '@/jest/errorLines';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { staffSignIn } from '@/jest/staffSession';
 import { type FailureResponse, HttpFailure } from '@/lib/api/client';
@@ -44,12 +45,16 @@ async function open(url = '/clinician/desk') {
 }
 
 describe('the appointment book', () => {
-  it('keeps the day on a typed month 13 and shows the date error', async () => {
+  it('keeps the day on a typed month 13 and shows the date error, leaving the page and focus where they are', async () => {
     await open();
+    const lines = followErrorLines();
     expect(screen.getByTestId('desk-book-footnote')).toHaveTextContent('10 in the book for this day');
     fireEvent.changeText(screen.getByLabelText('Date'), '2026-13-01');
     expect(screen.getByText('Enter the date as YYYY-MM-DD')).toBeOnTheScreen();
     expect(screen.getByTestId('desk-book-footnote')).toHaveTextContent('10 in the book for this day');
+    // Checked as typed: the error is under the field being typed in, so nothing moves.
+    await act(async () => undefined);
+    expect([lines.scrolledTo(), lines.focused()]).toEqual([[], []]);
     fireEvent.changeText(screen.getByLabelText('Date'), '2026-1');
     expect(screen.queryByText('Enter the date as YYYY-MM-DD')).toBeNull();
   });

@@ -1,7 +1,7 @@
 // The reception's appointment book for one day: today's counts, the status and clinician filters, the
 // ways into booking and registering, and the day's rows, each opening its record.
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { AsyncBoundary, CareButton, LoadingBlock, UnreadableNote, queryState } from '@/components/care';
 import { fmtDateLong } from '@/components/care/dates';
@@ -13,6 +13,7 @@ import {
   Screen,
   ScreenHeader,
   SegmentedTabs,
+  StepScrollView,
   spacing,
   typography,
   useTheme,
@@ -105,7 +106,10 @@ function BookBody() {
           { icon: 'id-card', accessibilityLabel: t(`${B}.registerPatient`), onPress: openRegister },
         ]}
       />
-      <ScrollView
+      {/* The date is checked as it is typed, with no submission: its error shows under the field
+          being typed in, which keeps the focus, so nothing is counted and the page never moves. */}
+      <StepScrollView
+        step="book"
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={vm.pull.refreshing} onRefresh={vm.pull.refresh} />}
@@ -173,7 +177,7 @@ function BookBody() {
             {footnote}
           </Text>
         ) : null}
-      </ScrollView>
+      </StepScrollView>
     </>
   );
 }

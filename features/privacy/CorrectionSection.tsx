@@ -1,4 +1,5 @@
 // Asking for an error in one entry of the record to be corrected, and the reference once filed.
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -13,6 +14,7 @@ import {
   radii,
   spacing,
   typography,
+  useErrorAnchor,
   useTheme,
   type DialogController,
 } from '@/components/tamsa-ui';
@@ -30,13 +32,29 @@ const P = 'privacy';
 // The browser build reads this; on phones the error line under the box is announced instead.
 const invalidProps = (invalid: boolean) => ({ 'aria-invalid': invalid }) as Record<string, unknown>;
 
-function FieldError({ text }: { text?: string }) {
+/** A field's error line; it counts among the page's errors, focusing its field when it has one. */
+function FieldError({ text, focus }: { text?: string; focus?: () => void }) {
   const { colors } = useTheme();
+  const anchor = useErrorAnchor(focus);
   if (!text) return null;
   return (
-    <Text accessibilityRole="alert" style={[styles.small, { color: colors.statusCritical }]}>
+    <Text ref={anchor} accessibilityRole="alert" style={[styles.small, { color: colors.statusCritical }]}>
       {text}
     </Text>
+  );
+}
+
+/** The filing's failure: with no field in error, a failed filing comes here. */
+function FilingNotice({ notice }: { notice: NonNullable<CorrectionSectionModel['notice']> }) {
+  const anchor = useErrorAnchor();
+  return (
+    <NoticeBanner
+      testID="correction-notice"
+      tone={notice.tone}
+      icon={notice.icon}
+      message={notice.text}
+      anchor={notice.tone === 'normal' ? undefined : anchor}
+    />
   );
 }
 
@@ -66,6 +84,7 @@ function Form({ vm }: { vm: CorrectionSectionModel }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const reasonError = vm.errors.reason;
+  const reasonInput = useRef<TextInput>(null);
   return (
     <>
       <NoticeBanner tone="info" icon="document-text" message={t(`${P}.correctionImmutableNote`)} standing />
@@ -102,6 +121,7 @@ function Form({ vm }: { vm: CorrectionSectionModel }) {
         <View style={styles.field}>
           <FieldLabel text={t(`${P}.reasonLabel`)} />
           <TextInput
+            ref={reasonInput}
             multiline
             numberOfLines={4}
             textAlignVertical="top"
@@ -123,7 +143,7 @@ function Form({ vm }: { vm: CorrectionSectionModel }) {
           />
           <View style={styles.under}>
             <View style={styles.grow}>
-              <FieldError text={reasonError} />
+              <FieldError text={reasonError} focus={() => reasonInput.current?.focus()} />
             </View>
             <Text style={[styles.small, { color: colors.textSecondary }]}>
               {t(`${P}.reasonCounter`, { count: vm.reasonCount, max: CORRECTION_REASON_MAX_LENGTH })}
@@ -131,14 +151,7 @@ function Form({ vm }: { vm: CorrectionSectionModel }) {
           </View>
         </View>
       </Card>
-      {vm.notice ? (
-        <NoticeBanner
-          testID="correction-notice"
-          tone={vm.notice.tone}
-          icon={vm.notice.icon}
-          message={vm.notice.text}
-        />
-      ) : null}
+      {vm.notice ? <FilingNotice notice={vm.notice} /> : null}
       <GradientButton
         label={t(`${P}.submitCorrection`)}
         icon="none"
@@ -153,9 +166,15 @@ function Form({ vm }: { vm: CorrectionSectionModel }) {
   );
 }
 
-export function CorrectionSection({ dialog }: { dialog: DialogController }) {
+export type CorrectionSectionProps = {
+  dialog: DialogController;
+  /** Told of each refused request, by the form's own check or by the server. */
+  onRefused: () => void;
+};
+
+export function CorrectionSection({ dialog, onRefused }: CorrectionSectionProps) {
   const { t } = useTranslation();
-  const vm = useCorrectionSection(dialog);
+  const vm = useCorrectionSection(dialog, onRefused);
   return (
     <View style={styles.section} testID="correction-section">
       <View>

@@ -2,6 +2,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW } from '@/jest/clock';
+import { followErrorLines } from '@/jest/errorLines';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { apiClient, tokenStorage } from '@/lib/api/client';
 import { LANDED_RECHECK_MS } from '@/lib/api/sessionWrite';
@@ -342,6 +343,55 @@ describe('a correction request', () => {
     expect(form().queryByText('Enter a valid record ID (UUID).')).toBeNull();
     expect(form().getByText('Please add at least 10 characters describing the issue.')).toBeTruthy();
     expect(calls('POST', CORRECTIONS)).toHaveLength(0);
+  });
+
+  it.each<[string, { type?: string; id?: string; reason?: string }, object]>([
+    [
+      'nothing filled: the record type, which has no field',
+      {},
+      { focused: [], announced: ['Choose a record type.'] },
+    ],
+    ['a bad record ID first', { type: 'Diagnosis', id: 'nope' }, { focused: ['Record ID'], announced: [] }],
+    [
+      'only a short reason',
+      { type: 'Diagnosis', id: UUID, reason: 'Wrong' },
+      { focused: ['What’s incorrect?'], announced: [] },
+    ],
+  ])(
+    'a refused request goes to its first error, %s, and again on the next refusal',
+    async (_case, typed, expected) => {
+      await openScreen();
+      const lines = followErrorLines();
+      if (typed.type) fireEvent.press(form().getByRole('button', { name: typed.type }));
+      if (typed.id) fireEvent.changeText(form().getByLabelText('Record ID'), typed.id);
+      if (typed.reason) fireEvent.changeText(form().getByLabelText('What’s incorrect?'), typed.reason);
+      const submit = () => fireEvent.press(form().getByRole('button', { name: 'Submit request' }));
+      submit();
+      await waitFor(() => expect(lines.focused().length + lines.announced().length).toBe(1));
+      expect({ focused: lines.focused(), announced: lines.announced() }).toEqual(expected);
+      submit();
+      await waitFor(() => expect(lines.focused().length + lines.announced().length).toBe(2));
+      expect(lines.scrolledTo()).toHaveLength(2);
+    },
+  );
+
+  it('goes to the notice when the server refuses a request whose fields all pass', async () => {
+    devApi.control.fault({
+      path: CORRECTIONS,
+      method: 'POST',
+      status: 422,
+      body: { message: 'This entry cannot be corrected online.' },
+    });
+    await openScreen();
+    const lines = followErrorLines();
+    fireEvent.press(form().getByRole('button', { name: 'Allergy' }));
+    fireEvent.changeText(form().getByLabelText('Record ID'), UUID);
+    fireEvent.changeText(form().getByLabelText('What’s incorrect?'), 'I am not allergic to penicillin.');
+    fireEvent.press(form().getByRole('button', { name: 'Submit request' }));
+    expect(lines.scrolledTo()).toEqual([]);
+    confirmSheet('Submit request');
+    await waitFor(() => expect(lines.announced()).toEqual(['This entry cannot be corrected online.']));
+    expect(lines.focused()).toEqual([]);
   });
 
   it('counts the trimmed reason', async () => {

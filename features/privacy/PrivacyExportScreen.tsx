@@ -1,11 +1,11 @@
 // Two rights over the record on one page: a reviewed copy of the data, and the correction of an
 // error. Both sections share the page's one confirmation sheet.
-import { useRef } from 'react';
+import { useReducer, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { NoticeBanner } from '@/components/care';
-import { Screen, ScreenHeader, spacing, useDialog, useTheme } from '@/components/tamsa-ui';
+import { Screen, ScreenHeader, StepScrollView, spacing, useDialog, useTheme } from '@/components/tamsa-ui';
 import { ROUTES, goBackOr } from '@/lib/navigation';
 import { usePrivateScreen } from '@/lib/privateScreen';
 
@@ -23,13 +23,17 @@ export function PrivacyExportScreen() {
   const scroll = useRef<ScrollView>(null);
   // Where the export section starts in the page: its notices are laid out from there.
   const sectionTop = useRef(0);
+  // Each refused correction request takes the patient to its first error.
+  const [refusedCorrections, countRefusedCorrection] = useReducer((count: number) => count + 1, 0);
   const reveal = (y: number) =>
     scroll.current?.scrollTo({ y: Math.max(0, sectionTop.current + y - spacing.md), animated: true });
   return (
     <Screen className="px-0">
       <ScreenHeader title={t(`${P}.exportTitle`)} subtitle={t(`${P}.exportPageSubtitle`)} onBack={goBack} />
-      <ScrollView
+      <StepScrollView
         ref={scroll}
+        step="privacy"
+        failedSubmissions={refusedCorrections}
         testID="privacy-export-screen"
         contentContainerStyle={styles.content}
         // A tap on a button while the keyboard is up acts at once instead of only closing it.
@@ -46,8 +50,8 @@ export function PrivacyExportScreen() {
           <ExportSection dialog={dialog} reveal={reveal} />
         </View>
         <View style={[styles.divider, { backgroundColor: colors.divider }]} />
-        <CorrectionSection dialog={dialog} />
-      </ScrollView>
+        <CorrectionSection dialog={dialog} onRefused={countRefusedCorrection} />
+      </StepScrollView>
       {dialog.element}
     </Screen>
   );

@@ -20,7 +20,7 @@ const P = 'privacy';
 
 const EMPTY: CorrectionFields = { type: null, recordId: '', reason: '' };
 
-export function useCorrectionSection(dialog: DialogController) {
+export function useCorrectionSection(dialog: DialogController, onRefused: () => void) {
   const { t } = useTranslation();
   const filing = useCreateCorrectionRequest();
   const { mutateAsync: fileAsync } = filing;
@@ -39,7 +39,10 @@ export function useCorrectionSection(dialog: DialogController) {
     clear();
     const found = correctionErrors(t, fields);
     setErrors(found);
-    if (Object.keys(found).length > 0 || !fields.type) return;
+    if (Object.keys(found).length > 0 || !fields.type) {
+      onRefused();
+      return;
+    }
     const request = {
       resource_type: fields.type,
       resource_id: fields.recordId.trim(),
@@ -64,10 +67,11 @@ export function useCorrectionSection(dialog: DialogController) {
             icon: 'alert-circle',
             text: extractApiErrorMessage(outcome.error, { checkHint: t(`${P}.correctionCheckHint`) }),
           });
+          onRefused();
         });
       },
     });
-  }, [clear, confirm, exclusive, fields, fileWrite, show, t]);
+  }, [clear, confirm, exclusive, fields, fileWrite, onRefused, show, t]);
 
   const reset = useCallback(() => {
     setFields(EMPTY);

@@ -2,6 +2,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW } from '@/jest/clock';
+import { followErrorLines } from '@/jest/errorLines';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { apiClient, tokenStorage } from '@/lib/api/client';
 import { installOutboxCapture, readOutbox } from '@/lib/offline';
@@ -174,6 +175,43 @@ describe('saving', () => {
     expect(screen.queryByText('Accepted range: 60 to 260 mmHg')).toBeNull();
     expect(fieldValue('vital-first')).toBe('300');
   });
+
+  it.each<[string, { status: number; body?: unknown } | null, string, object]>([
+    [
+      'a number refused goes to its field',
+      null,
+      '300',
+      { focused: ['Systolic (top number)'], announced: [] },
+    ],
+    [
+      'a refusal naming no field goes to the box',
+      { status: 422, body: { message: 'Readings are paused for this account.' } },
+      '120',
+      { focused: [], announced: ['Not saved, Readings are paused for this account.'] },
+    ],
+    [
+      'an unknown outcome goes to the box',
+      { status: 503 },
+      '120',
+      {
+        focused: [],
+        announced: [expect.stringMatching(/^Not confirmed, We could not confirm whether this was saved/)],
+      },
+    ],
+  ])(
+    'a failed save takes the patient to its first error: %s, and again on the next',
+    async (_case, fault, first, expected) => {
+      if (fault) devApi.control.fault({ path: VITALS, method: 'POST', ...fault });
+      await openScreen();
+      const lines = followErrorLines();
+      typeReading(first, '80');
+      fireEvent.press(saveButton());
+      await waitFor(() => expect(lines.focused().length + lines.announced().length).toBe(1));
+      expect({ focused: lines.focused(), announced: lines.announced() }).toEqual(expected);
+      fireEvent.press(saveButton());
+      await waitFor(() => expect(lines.scrolledTo()).toHaveLength(2));
+    },
+  );
 
   it('says the outcome is unknown after a 503 and reads the own list again', async () => {
     await openScreen();

@@ -1,6 +1,6 @@
 // Logging a reading taken at home, the patient's own readings, and beside them, kept apart, the
 // latest measurements a facility or laboratory recorded.
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import {
   AsyncBoundary,
@@ -20,7 +20,9 @@ import {
   Screen,
   ScreenHeader,
   SectionHeader,
+  StepScrollView,
   spacing,
+  useErrorAnchor,
 } from '@/components/tamsa-ui';
 import { rejectionFor } from '@/lib/api/patientWritesQueries';
 import { usePrivateScreen } from '@/lib/privateScreen';
@@ -43,7 +45,9 @@ export function LogVitalScreen() {
   return (
     <Screen className="px-0">
       <ScreenHeader title={t(`${V}.title`)} subtitle={t(`${V}.subtitle`)} />
-      <ScrollView
+      <StepScrollView
+        step="vitals"
+        failedSubmissions={vm.failedSaves}
         testID="vitals-log-screen"
         contentContainerStyle={styles.scroll}
         keyboardShouldPersistTaps="handled"
@@ -94,7 +98,7 @@ export function LogVitalScreen() {
           )}
           <UnreadableNote count={latest.data?.unreadable ?? 0} testID="facility-unreadable" />
         </View>
-      </ScrollView>
+      </StepScrollView>
       {vm.dialog.element}
     </Screen>
   );
@@ -214,9 +218,12 @@ function FormFields({ vm, data, measure, unit }: FieldsProps) {
 }
 
 function RefusalBox({ refusal }: { refusal: NonNullable<LogVitalModel['refusal']> }) {
+  // The box counts among the form's errors: with no field refused, a failed save comes here.
+  const anchor = useErrorAnchor();
   const reasons = refusal.rejections.map((r) => r.reason).filter((reason) => reason !== '');
   return (
     <NoticeBanner
+      anchor={anchor}
       testID="vital-refusal"
       icon="alert-triangle"
       tone="warning"

@@ -52,6 +52,8 @@ export function useLogVitalScreen() {
 
   const [form, setForm] = useState<VitalForm>(EMPTY_FORM);
   const [refusal, setRefusal] = useState<Refusal | null>(null);
+  /** Counts the saves refused or left unconfirmed: each takes the patient to the first error shown. */
+  const [failedSaves, setFailedSaves] = useState(0);
   const voidWrite = useSessionWrite((id: string, attempt) => voidVital.send(id, attempt));
   const voiding = voidWrite.running;
   // One save at a time; the same reading saved again after no answer keeps its key.
@@ -117,6 +119,7 @@ export function useLogVitalScreen() {
           message: unconfirmedText(t(`${V}.checkOwnLog`)),
           rejections: rejectionsOf(error),
         });
+        setFailedSaves((count) => count + 1);
         if (before === null) return;
         let made: SelfReportedVital | null = null;
         watchLanded(
@@ -136,6 +139,7 @@ export function useLogVitalScreen() {
           message: refusalMessageOf(error) ?? t('patientWrites.common.unavailableBody'),
           rejections: rejectionsOf(error),
         });
+        setFailedSaves((count) => count + 1);
       }
     }
   }, [dialog, form, options.data, own, saveWrite, t, watchLanded]);
@@ -186,6 +190,7 @@ export function useLogVitalScreen() {
     measure,
     unit,
     refusal,
+    failedSaves,
     saving,
     voiding,
     canSave: canSave(options.data, form, saving),

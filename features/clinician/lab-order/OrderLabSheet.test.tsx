@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { setupDevApi } from '@/devserver/inProcess';
+import { followErrorLines } from '@/jest/errorLines';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { staffSignIn } from '@/jest/staffSession';
 import { settle } from '@/jest/settle';
@@ -111,9 +112,10 @@ describe('the lab-order sheet', () => {
       { status: 500 },
       /We could not confirm whether this was saved\. Open the chart’s Laboratory section before ordering again\.$/,
     ],
-  ])('keeps the form when the order is %s', async (_name, fault, text) => {
+  ])('keeps the form when the order is %s, and goes to the failure', async (_name, fault, text) => {
     devApi.control.fault({ path: ORDERS, method: 'POST', ...fault });
     await show('Amina Njoya');
+    const lines = followErrorLines();
     await type('order-lab-test', 'Zinc level');
     await type('order-lab-indication', 'Poor healing');
     fireEvent.press(screen.getByText('Order test'));
@@ -123,5 +125,8 @@ describe('the lab-order sheet', () => {
     }
     await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
     expect(screen.getByTestId('order-lab-test').props.value).toBe('Zinc level');
+    // No field is in error: the failure itself is scrolled to and read out.
+    await waitFor(() => expect(lines.announced()).toEqual([expect.stringMatching(text)]));
+    expect(lines.focused()).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CareButton } from '@/components/care';
 import { FieldHelper, FieldLabel, NoteField, SheetShell } from '@/components/staff';
-import { Chip, Icon, PillInput, spacing, typography, useTheme } from '@/components/tamsa-ui';
+import { Chip, Icon, PillInput, spacing, typography, useErrorAnchor, useTheme } from '@/components/tamsa-ui';
 import { LAB_ORDER_URGENCIES, RESULT_NOTE_MAX } from '@/lib/api/resultStepQueries';
 import type { Id } from '@/lib/api/sharedQueries';
 
@@ -155,13 +155,20 @@ export function OrderLabSheet({ visible, onClose, patientId, patientLabel }: Ord
         />
       </View>
       <FieldHelper text={t('tamsaDoctor.labOrder.helper')} />
-      {form.failure ? (
-        <View accessibilityRole="alert" style={styles.failure}>
-          <Icon name="alert-triangle" size={18} color={colors.statusCritical} />
-          <Text style={[styles.failureText, { color: colors.statusCritical }]}>{form.failure}</Text>
-        </View>
-      ) : null}
+      {form.failure ? <Failure text={form.failure} /> : null}
     </SheetShell>
+  );
+}
+
+/** The server's refusal, below the fields: with none of them in error, a failed order comes here. */
+function Failure({ text }: { text: string }) {
+  const { colors } = useTheme();
+  const anchor = useErrorAnchor();
+  return (
+    <View ref={anchor} accessible accessibilityRole="alert" accessibilityLabel={text} style={styles.failure}>
+      <Icon name="alert-triangle" size={18} color={colors.statusCritical} />
+      <Text style={[styles.failureText, { color: colors.statusCritical }]}>{text}</Text>
+    </View>
   );
 }
 

@@ -24,7 +24,7 @@ type Form = {
   urgency: LabOrderUrgency;
   indication: string;
   attempted: boolean;
-  /** Counts the orders refused for blank fields: each goes to the first one. */
+  /** Counts the refused orders (blank fields, or the server's failure): each goes to the first error. */
   refusals: number;
   ordered: OrderedTest | null;
   failure: string | null;
@@ -98,7 +98,7 @@ export function useOrderLabSheet({ visible, patientId }: { visible: boolean; pat
     const failure = isDoctorFeatureUnserved(outcome.error)
       ? t('tamsaDoctor.labOrder.unserved')
       : writeFailureMessage(outcome.error, t('tamsaDoctor.labOrder.checkHint'));
-    setForm((current) => ({ ...current, failure }));
+    setForm((current) => ({ ...current, failure, refusals: current.refusals + 1 }));
   };
 
   return {

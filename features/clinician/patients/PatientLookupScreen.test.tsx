@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
+import { followErrorLines } from '@/jest/errorLines';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { staffSignIn } from '@/jest/staffSession';
 import { settle } from '@/jest/settle';
@@ -76,11 +77,16 @@ describe('a doctor', () => {
     await waitFor(() => expect(screen.getByText('Chart screen')).toBeTruthy());
   });
 
-  it('refuses a Health ID too short on the device', async () => {
+  it('refuses a Health ID too short on the device, and takes the person back to the entry each time', async () => {
     await open();
+    const lines = followErrorLines();
     await lookUp('abc');
     expect(screen.getByText(/at least 6 characters/)).toBeTruthy();
     expect(lookups()).toHaveLength(0);
+    const label = screen.getByTestId('patient-lookup-entry').props.accessibilityLabel as string;
+    await waitFor(() => expect(lines.focused()).toEqual([label]));
+    await lookUp();
+    await waitFor(() => expect(lines.focused()).toEqual([label, label]));
   });
 
   it.each([

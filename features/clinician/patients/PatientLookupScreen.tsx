@@ -1,7 +1,8 @@
 // The Patients tab: one patient by exact Health ID, then the chart for a clinical role or the
 // identity and the desk's actions for the others; the emergency entry and today's patients below.
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CareButton, LoadingCard, NoticeBanner, describeFailure } from '@/components/care';
 import { sexLabel } from '@/components/chart';
@@ -14,8 +15,10 @@ import {
   Screen,
   ScreenHeader,
   SectionHeader,
+  StepScrollView,
   spacing,
   typography,
+  useErrorAnchor,
   useTheme,
 } from '@/components/tamsa-ui';
 import {
@@ -33,6 +36,8 @@ const go = (route: AppRoute | null) => () => pushRoute(route);
 function LookupCard({ model }: { model: PatientLookupModel }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
+  const input = useRef<TextInput>(null);
+  const errorAnchor = useErrorAnchor(() => input.current?.focus());
   const busy = model.submission !== null && model.lookup.isFetching;
   const showClear = model.entry !== '' || model.submission !== null;
   return (
@@ -41,6 +46,7 @@ function LookupCard({ model }: { model: PatientLookupModel }) {
       <View style={[styles.entry, { borderColor: model.entryError ? colors.statusCritical : colors.border }]}>
         <Icon name="id-card" size={18} color={colors.textSecondary} />
         <TextInput
+          ref={input}
           testID="patient-lookup-entry"
           value={model.entry}
           onChangeText={model.setEntry}
@@ -56,7 +62,11 @@ function LookupCard({ model }: { model: PatientLookupModel }) {
         />
       </View>
       {model.entryError ? (
-        <Text accessibilityRole="alert" style={[styles.error, { color: colors.statusCritical }]}>
+        <Text
+          ref={errorAnchor}
+          accessibilityRole="alert"
+          style={[styles.error, { color: colors.statusCritical }]}
+        >
           {t('tamsaDoctor.patients.invalid', { min: HEALTH_ID_MIN_LENGTH })}
         </Text>
       ) : null}
@@ -247,7 +257,9 @@ export function PatientLookupScreen() {
         subtitle={t('tamsaDoctor.patients.subtitle')}
         showBack={false}
       />
-      <ScrollView
+      <StepScrollView
+        step="lookup"
+        failedSubmissions={model.refusedLookups}
         contentContainerStyle={styles.body}
         keyboardShouldPersistTaps="handled"
         refreshControl={
@@ -269,7 +281,7 @@ export function PatientLookupScreen() {
         ) : null}
         <ResultArea model={model} />
         {model.todayShown ? <TodaySection model={model} /> : null}
-      </ScrollView>
+      </StepScrollView>
     </Screen>
   );
 }

@@ -37,6 +37,8 @@ export function usePatientLookupScreen() {
   const params = useLocalSearchParams<{ health_id?: string | string[] }>();
   const [entry, setEntryText] = useState('');
   const [entryError, setEntryError] = useState(false);
+  /** Counts the refused look-ups: each takes the person back to the entry. */
+  const [refusedLookups, setRefusedLookups] = useState(0);
   const [submission, setSubmission] = useState<Submission | null>(null);
   const counter = useRef(0);
   const lastRoute = useRef<string | null>(null);
@@ -63,6 +65,7 @@ export function usePatientLookupScreen() {
     const check = checkEntry(entry);
     if (check.kind === 'refused') {
       setEntryError(true);
+      setRefusedLookups((count) => count + 1);
       setSubmission(null);
       return;
     }
@@ -102,6 +105,7 @@ export function usePatientLookupScreen() {
     entry,
     setEntry,
     entryError,
+    refusedLookups,
     submission,
     submit,
     clear,

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
+import { followErrorLines } from '@/jest/errorLines';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { staffSignIn } from '@/jest/staffSession';
 import { useAuthStore } from '@/lib/session';
@@ -76,6 +77,29 @@ describe('the patient', () => {
     await press('Look up');
     await waitFor(() => expect(screen.getByText('Amina Njoya')).toBeOnTheScreen());
     expect(lookups()).toHaveLength(1);
+  });
+
+  it('a Health ID too short is refused on the device and takes the person back to its field each time', async () => {
+    await open();
+    const lines = followErrorLines();
+    fireEvent.changeText(screen.getByLabelText("The patient's Health ID"), 'abc');
+    await press('Look up');
+    expect(screen.getByText(/at least 6 characters/)).toBeOnTheScreen();
+    await waitFor(() => expect(lines.focused()).toEqual(["The patient's Health ID"]));
+    await press('Look up');
+    await waitFor(() => expect(lines.focused()).toHaveLength(2));
+    expect(lookups()).toEqual([]);
+  });
+
+  it('opens the ask at its top, and a note too long moves nothing while it is typed', async () => {
+    await open('/clinician/request-access?health_id=DZV-4821-7730');
+    const lines = followErrorLines();
+    await lookUpAmina();
+    expect(lines.scrolledTo()).toEqual([0]);
+    fireEvent.changeText(screen.getByLabelText('Anything to add?'), 'x'.repeat(2000));
+    await flush();
+    expect(screen.getByText('That is longer than 1000 characters.')).toBeOnTheScreen();
+    expect([lines.scrolledTo(), lines.focused()]).toEqual([[0], []]);
   });
 
   it.each<[string, object, string]>([

@@ -1,7 +1,8 @@
 // Asking a patient, found by exact Health ID, to share chosen parts of the record with the facility
 // for a purpose and a time; and the facility's requests, with their answers, withdrawn while open.
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
   AsyncBoundary,
@@ -22,8 +23,10 @@ import {
   ScreenHeader,
   StatusBadge,
   StepProgress,
+  StepScrollView,
   spacing,
   typography,
+  useErrorAnchor,
   useTheme,
 } from '@/components/tamsa-ui';
 import {
@@ -140,10 +143,13 @@ function LookupResult({ model }: { model: RequestAccessModel }) {
 function PatientStage({ model }: { model: RequestAccessModel }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
+  const input = useRef<TextInput>(null);
+  const errorAnchor = useErrorAnchor(() => input.current?.focus());
   return (
     <>
       <Card>
         <TextInput
+          ref={input}
           value={model.entry}
           onChangeText={model.setEntry}
           onSubmitEditing={model.submit}
@@ -163,7 +169,11 @@ function PatientStage({ model }: { model: RequestAccessModel }) {
           ]}
         />
         {model.entryError ? (
-          <Text accessibilityRole="alert" style={[styles.error, { color: colors.statusCritical }]}>
+          <Text
+            ref={errorAnchor}
+            accessibilityRole="alert"
+            style={[styles.error, { color: colors.statusCritical }]}
+          >
             {t(`${KEY}.healthIdInvalid`, { min: HEALTH_ID_MIN_LENGTH })}
           </Text>
         ) : null}
@@ -183,6 +193,9 @@ function PatientStage({ model }: { model: RequestAccessModel }) {
 function ComposeStage({ model }: { model: RequestAccessModel }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
+  const noteInput = useRef<TextInput>(null);
+  // Checked as it is typed (Send waits until it fits): it counts among the errors, moving nothing.
+  const noteAnchor = useErrorAnchor(() => noteInput.current?.focus());
   const patient = model.patient;
   if (!patient) return null;
   return (
@@ -241,6 +254,7 @@ function ComposeStage({ model }: { model: RequestAccessModel }) {
       </Section>
       <Section title={t(`${KEY}.noteTitle`)} hint={t(`${KEY}.noteHint`)}>
         <TextInput
+          ref={noteInput}
           value={model.note}
           onChangeText={model.setNote}
           multiline
@@ -251,7 +265,11 @@ function ComposeStage({ model }: { model: RequestAccessModel }) {
           style={[styles.input, styles.note, { color: colors.textPrimary, borderColor: colors.border }]}
         />
         {model.noteTooLong ? (
-          <Text accessibilityRole="alert" style={[styles.error, { color: colors.statusCritical }]}>
+          <Text
+            ref={noteAnchor}
+            accessibilityRole="alert"
+            style={[styles.error, { color: colors.statusCritical }]}
+          >
             {t(`${KEY}.noteTooLong`, { max: LIMITS.justification })}
           </Text>
         ) : null}
@@ -424,7 +442,9 @@ function RequestAccess() {
               ]
         }
       />
-      <ScrollView
+      <StepScrollView
+        step={model.stage}
+        failedSubmissions={model.refusedEntries}
         contentContainerStyle={styles.body}
         keyboardShouldPersistTaps="handled"
         refreshControl={
@@ -447,7 +467,7 @@ function RequestAccess() {
         {model.stage === 'compose' ? <ComposeStage model={model} /> : null}
         {model.stage === 'sent' ? <SentStage model={model} /> : null}
         {inOutbox ? <OutboxStage model={model} /> : null}
-      </ScrollView>
+      </StepScrollView>
       {model.dialog.element}
     </Screen>
   );

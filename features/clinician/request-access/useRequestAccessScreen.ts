@@ -47,6 +47,8 @@ export function useRequestAccessScreen() {
   const params = useLocalSearchParams<{ health_id?: string | string[] }>();
   const [entry, setEntryText] = useState('');
   const [entryError, setEntryError] = useState(false);
+  /** Counts the refused look-ups: each takes the person back to the entry. */
+  const [refusedEntries, setRefusedEntries] = useState(0);
   const [submitted, setSubmitted] = useState<string | null>(null);
   const [patient, setPatient] = useState<PatientLookupResult | null>(null);
   const [purposeChoice, setPurpose] = useState(DEFAULT_PURPOSE);
@@ -89,6 +91,7 @@ export function useRequestAccessScreen() {
     const check = checkEntry(entry);
     if (check.kind === 'refused') {
       setEntryError(true);
+      setRefusedEntries((count) => count + 1);
       return;
     }
     setEntryError(false);
@@ -175,6 +178,7 @@ export function useRequestAccessScreen() {
     entry,
     setEntry,
     entryError,
+    refusedEntries,
     submitted,
     submit,
     clear,
