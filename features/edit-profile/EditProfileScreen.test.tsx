@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { setupDevApi } from '@/devserver/inProcess';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { tokenStorage } from '@/lib/api/client';
+import { LANDED_RECHECK_MS } from '@/lib/api/sessionWrite';
 import { imagePickerFake } from '@/lib/device/fakes/imagePicker';
 import { useAuthStore } from '@/lib/session/store';
 import type { PatientProfile } from '@/lib/session/types';
@@ -189,6 +190,29 @@ describe('the form', () => {
     );
     expect(field('First name').props.value).toBe('Aminata');
     expect(button('Save changes')).toBeEnabled();
+    expect(useAuthStore.getState().patient?.first_name).toBe('Amina');
+  });
+
+  it('a save the read again does not show stays unconfirmed, with the form kept', async () => {
+    const { token } = devApi.control.tokens.issue({ kind: 'patient', id: '1001' });
+    await tokenStorage.set(token);
+    await useAuthStore.getState().fetchMe();
+    // Fake timers here, so the later reads come without waiting them out.
+    renderRouter(routes, { initialUrl: '/edit-profile', wrapper: queryWrapper(createTestQueryClient()) });
+    await flush();
+    devApi.control.fault({ path: '/mobile/me', method: 'PATCH', drop: true, times: 1 });
+    const readsBefore = sent('GET', '/mobile/me').length;
+    await type('First name', 'Aminata');
+    await press('Save changes');
+    const unconfirmed =
+      'We could not confirm whether this was saved. Your changes are kept here. Saving them again does no harm: the same details are sent.';
+    expect(await screen.findByText(unconfirmed)).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(3 * LANDED_RECHECK_MS));
+    expect(sent('GET', '/mobile/me').length).toBeGreaterThan(readsBefore);
+    expect(screen.getByText(unconfirmed)).toBeOnTheScreen();
+    expect(screen.queryByText('Profile updated successfully.')).toBeNull();
+    expect(field('First name').props.value).toBe('Aminata');
+    expect(sent('PATCH', '/mobile/me')).toHaveLength(1);
     expect(useAuthStore.getState().patient?.first_name).toBe('Amina');
   });
 

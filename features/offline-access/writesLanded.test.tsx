@@ -10,6 +10,7 @@ import { AppointmentDetailScreen } from '@/features/appointments/AppointmentDeta
 import { type BookingFlow, useBookingFlow } from '@/features/booking/useBookingFlow';
 import { BloodFinderScreen } from '@/features/blood-finder/BloodFinderScreen';
 import { BloodRequestScreen } from '@/features/blood-finder/BloodRequestScreen';
+import { EditProfileScreen } from '@/features/edit-profile/EditProfileScreen';
 import { ModifyBloodRequestScreen } from '@/features/blood-finder/ModifyRequestScreen';
 import { FamilyScreen } from '@/features/family/FamilyScreen';
 import { HelpScreen } from '@/features/help/HelpScreen';
@@ -34,6 +35,7 @@ import { signInSamplePatient } from '@/jest/patientSession';
 import { LANDED_RECHECK_MS } from '@/lib/api/sessionWrite';
 import { clearOutbox, installOutboxCapture, readOutbox } from '@/lib/offline';
 import { useConnectivityStore } from '@/lib/offline/connectivity';
+import { useAuthStore } from '@/lib/session/store';
 
 const devApi = setupDevApi({ now: () => TEST_NOW });
 
@@ -496,6 +498,23 @@ const WRITES: Record<string, WriteCase> = {
       expect(screen.queryByText(/It has been left as it was/)).toBeNull();
     },
     written: () => expect(store().account.settings['1001'].push_billing).toBe(true),
+  },
+  'profile save': {
+    routes: { 'edit-profile': EditProfileScreen, '(tabs)/home': Elsewhere },
+    url: '/edit-profile',
+    ready: () => screen.findByDisplayValue('Amina'),
+    method: 'PATCH',
+    path: '/mobile/me',
+    send: async () => {
+      fireEvent.changeText(screen.getByLabelText('First name'), 'Aminata');
+      press('Save changes');
+    },
+    shownDone: async () => {
+      expect(await screen.findByText('Profile updated successfully.')).toBeTruthy();
+      expect(screen.queryByText(/We could not confirm/)).toBeNull();
+      expect(useAuthStore.getState().patient?.first_name).toBe('Aminata');
+    },
+    written: () => expect(store().patients.find((p) => p.id === '1001')?.first_name).toBe('Aminata'),
   },
   'medicine hold': {
     routes: { 'pharmacy/[medicineId]': MedicineDetailScreen, 'pharmacy/index': Elsewhere },
