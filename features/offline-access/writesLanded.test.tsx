@@ -667,8 +667,9 @@ describe.each(Object.entries(WRITES))('%s, its answer lost after the server wrot
   });
 });
 
-// Listed nowhere the patient can read (a lab request until it is approved, an export that is its own
-// file): no read can show them done, so the notice, and the outbox copy that a replay settles, stay.
+// Listed nowhere the patient can read (a lab request until it is approved, a correction request, an
+// export that is its own file): no read can show them done, so the notice, and the outbox copy that
+// a replay settles, stay.
 type UnseenWrite = Omit<WriteCase, 'shownDone' | 'written'> & { notice: string; kept: () => void };
 const UNSEEN: Record<string, UnseenWrite> = {
   'lab test request': {
@@ -687,6 +688,27 @@ const UNSEEN: Record<string, UnseenWrite> = {
       'We could not confirm whether this was saved. Ask your care team whether it reached them before you send it again.',
     kept: () => expect(screen.getByLabelText('Why you want this test').props.value).toBe('Follow-up'),
   },
+  'correction request': {
+    routes: { privacy: Elsewhere, 'privacy/export': PrivacyExportScreen },
+    url: '/privacy/export',
+    ready: () => screen.findByTestId('correction-section'),
+    path: '/mobile/correction-requests',
+    send: async () => {
+      const form = within(screen.getByTestId('correction-section'));
+      fireEvent.press(form.getByRole('button', { name: 'Allergy' }));
+      fireEvent.changeText(form.getByLabelText('Record ID'), '3fa85f64-5717-4562-b3fc-2c963f66afa6');
+      fireEvent.changeText(form.getByLabelText('What’s incorrect?'), 'I am not allergic to penicillin.');
+      fireEvent.press(form.getByRole('button', { name: 'Submit request' }));
+      await confirmIn('Submit request');
+    },
+    // Sent again from the form, under the same key, it is filed once and shows its reference.
+    notice:
+      'We could not confirm whether this was saved. Submitting it again from here is safe: the same request is sent, and it is filed only once.',
+    kept: () => {
+      expect(screen.getByLabelText('What’s incorrect?').props.value).toBe('I am not allergic to penicillin.');
+      expect(screen.queryByTestId('correction-filed')).toBeNull();
+    },
+  },
   'record export': {
     routes: {
       'export-records': ExportRecordsScreen,
@@ -697,8 +719,9 @@ const UNSEEN: Record<string, UnseenWrite> = {
     ready: () => screen.findByText('Export Medical Records'),
     path: '/mobile/medical-records/export/pdf',
     send: async () => press('Export as PDF'),
-    // Asking again is safe: it hands out a new copy and changes nothing.
-    notice: 'Something went wrong. Please try again.',
+    // Made on demand and kept nowhere: asking again is safe.
+    notice:
+      'Your file did not arrive: the connection or the server failed before it reached this phone. Nothing was changed in your record, so asking for it again is safe.',
     kept: () => expect(screen.getByRole('button', { name: 'Export as PDF' })).toBeEnabled(),
   },
 };
