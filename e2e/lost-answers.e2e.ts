@@ -144,3 +144,44 @@ for (const language of ['en', 'fr'] as const) {
     });
   });
 }
+
+const PROFILE_TEXTS = {
+  en: { firstName: 'First name', save: 'Save changes', done: 'Profile updated successfully.' },
+  fr: { firstName: 'Prénom', save: 'Enregistrer les modifications', done: 'Profil mis à jour.' },
+};
+
+for (const language of ['en', 'fr'] as const) {
+  test.describe(`a profile save whose answer was lost (${language})`, () => {
+    test.use({ locale: language === 'fr' ? 'fr-FR' : 'en-US' });
+
+    test('is shown saved once the profile read again holds the change', async ({
+      page,
+      webUrl,
+      apiUrl,
+      devApi,
+      saveScreenshot,
+      audit,
+    }) => {
+      test.setTimeout(90_000);
+      const texts = PROFILE_TEXTS[language];
+      await signedInAsAmina(page, devApi);
+      await page.goto(`${webUrl}/edit-profile`);
+      const firstName = page.getByRole('textbox', { name: texts.firstName });
+      await expect(firstName).toHaveValue('Amina');
+      // Every time: the browser itself may send a request again on a reset connection.
+      await setFault(apiUrl, { path: '/mobile/me', method: 'PATCH', dropAnswer: true });
+      await firstName.fill('Aminata');
+      await page.getByRole('button', { name: texts.save }).click();
+
+      await expect(page.getByText(texts.done, { exact: true })).toBeVisible({ timeout: BACK_ONLINE_MS });
+      await expect(firstName).toHaveValue('Aminata');
+      expect(devApi.control.store.patients.find((p) => p.id === '1001')?.first_name).toBe('Aminata');
+      const saves = devApi.control
+        .log()
+        .filter((entry) => entry.method === 'PATCH' && entry.path === '/mobile/me');
+      expect(new Set(saves.map((entry) => entry.headers['idempotency-key'])).size).toBe(1);
+      await saveScreenshot(`lost-answer-profile-saved-${language}`);
+      await audit(`lost answer: profile saved (${language})`);
+    });
+  });
+}
