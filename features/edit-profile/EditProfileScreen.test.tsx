@@ -321,6 +321,32 @@ describe('the photo', () => {
     expect(removal.headers['idempotency-key']).not.toBe(keys[0]);
   });
 
+  it.each<[string, string, string | null]>([
+    ['an upload', 'Photo saved.', 'photo'],
+    ['a removal', 'Photo removed.', null],
+  ])(
+    '%s whose answer was lost after the server took it is shown done from the profile read again',
+    async (_name, done, photo) => {
+      await open();
+      if (photo === null) {
+        await press('Choose a photo');
+        await until(() => expect(button('Remove photo')).toBeOnTheScreen());
+        devApi.control.fault({ path: '/mobile/me/photo', method: 'DELETE', dropAnswer: true, times: 1 });
+        await press('Remove photo');
+        const sheet = screen.getAllByRole('button', { name: 'Remove photo' });
+        fireEvent.press(sheet[sheet.length - 1]);
+      } else {
+        devApi.control.fault({ path: '/mobile/me/photo', method: 'POST', dropAnswer: true, times: 1 });
+        await press('Choose a photo');
+      }
+      await until(() => expect(screen.getByText(done)).toBeOnTheScreen());
+      expect(screen.queryByText(/We could not confirm/)).toBeNull();
+      const held = useAuthStore.getState().patient?.photo_url ?? null;
+      expect(held === null ? null : 'photo').toBe(photo);
+      expect(devApi.control.store.patients.find((p) => p.id === '1001')?.photo_url ?? null).toBe(held);
+    },
+  );
+
   it('removes the photo once confirmed', async () => {
     await open();
     await press('Choose a photo');

@@ -207,8 +207,27 @@ export function useEditProfileScreen(): EditProfileModel {
     [t],
   );
 
-  const photoOutcome = (outcome: WriteOutcome<unknown>, done: string): PhotoMessage =>
-    outcome.ok ? { tone: 'ok', text: t(done) } : photoFailure(outcome.error);
+  // After a lost answer the profile is read again: a new photo address, or none after a removal,
+  // shows the change made. A later photo operation takes over the message.
+  const watchPhoto = useLandedCheck();
+  const photoTurn = useRef(0);
+
+  const photoOutcome = (
+    outcome: WriteOutcome<unknown>,
+    done: string,
+    shownDone: (photoUrl: string | null) => boolean,
+  ): PhotoMessage => {
+    if (outcome.ok) return { tone: 'ok', text: t(done) };
+    if (mayHaveBeenSaved(outcome.error)) {
+      const turn = ++photoTurn.current;
+      watchPhoto(
+        { current: () => outcome.current() && photoTurn.current === turn, landed: outcome.landed },
+        async () => shownDone((await readMyProfileAgain()).photo_url ?? null),
+        () => setPhotoMessage({ tone: 'ok', text: t(done) }),
+      );
+    }
+    return photoFailure(outcome.error);
+  };
 
   const pickPhoto = (source: ImageSource) =>
     photoFlight.run(async () => {
@@ -221,9 +240,15 @@ export function useEditProfileScreen(): EditProfileModel {
         const image = await pickImage(source, PICK_OPTIONS);
         if (!image || !isMounted()) return;
         setPhotoBusy(true);
+        photoTurn.current += 1;
+        const before = useAuthStore.getState().patient?.photo_url ?? null;
         // Null: the session ended or the screen left while it ran.
         const outcome = await uploadWrite.run(image);
-        if (outcome) setPhotoMessage(photoOutcome(outcome, 'editProfile.photo.saved'));
+        if (outcome) {
+          setPhotoMessage(
+            photoOutcome(outcome, 'editProfile.photo.saved', (url) => url !== null && url !== before),
+          );
+        }
       } catch (failure) {
         if (isMounted() && !(failure instanceof SessionChangedError)) setPhotoMessage(photoFailure(failure));
       } finally {
@@ -235,9 +260,11 @@ export function useEditProfileScreen(): EditProfileModel {
     photoFlight.run(async () => {
       setPhotoMessage(null);
       setPhotoBusy(true);
+      photoTurn.current += 1;
       try {
         const outcome = await removeWrite.run();
-        if (outcome) setPhotoMessage(photoOutcome(outcome, 'editProfile.photo.removed'));
+        if (outcome)
+          setPhotoMessage(photoOutcome(outcome, 'editProfile.photo.removed', (url) => url === null));
       } finally {
         if (isMounted()) setPhotoBusy(false);
       }
