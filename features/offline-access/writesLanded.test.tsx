@@ -19,6 +19,7 @@ import { InsuranceScreen } from '@/features/insurance/InsuranceScreen';
 import { ThreadScreen } from '@/features/message-thread/ThreadScreen';
 import { MessagesScreen } from '@/features/messages/MessagesScreen';
 import { MedicineDetailScreen } from '@/features/medicine-detail/MedicineDetailScreen';
+import { PharmacyScreen } from '@/features/medicine-finder/PharmacyScreen';
 import { NotificationsScreen } from '@/features/notifications/NotificationsScreen';
 import { PrivacyExportScreen } from '@/features/privacy/PrivacyExportScreen';
 import { PrivacyHubScreen } from '@/features/privacy/PrivacyHubScreen';
@@ -168,6 +169,31 @@ const WRITES: Record<string, WriteCase> = {
       }),
     written: () =>
       expect(store().pharmacy.reservations.find((r) => r.record.id === 'res-1002-2')?.record.status).toBe(
+        'cancelled',
+      ),
+  },
+  'medicine hold cancellation from the pharmacy list': {
+    routes: { pharmacy: PharmacyScreen, 'pharmacy/[medicineId]': Elsewhere, '(tabs)/home': Elsewhere },
+    url: '/pharmacy',
+    ready: async () => {
+      fireEvent.press(await screen.findByRole('button', { name: 'Your reservations, 3' }));
+      // The hold card's own button: the card is the nearest parent of its reference holding one.
+      let card = await screen.findByText('Ref HLD-7Q4K2');
+      while (card.parent && within(card).queryAllByRole('button', { name: 'Cancel hold' }).length === 0)
+        card = card.parent;
+      fireEvent.press(within(card).getByRole('button', { name: 'Cancel hold' }));
+      await sheet().findByText(/Ref HLD-7Q4K2/);
+    },
+    path: '/mobile/pharmacy/reservations/res-1001-1/cancel',
+    offlineReads: ['/mobile/pharmacy/reservations'],
+    send: () => act(async () => fireEvent.press(sheet().getByRole('button', { name: 'Cancel hold' }))),
+    shownDone: async () => {
+      await waitFor(() => expect(screen.queryByTestId('dialog-sheet')).toBeNull());
+      expect(await screen.findByText('2 medicines are being held for you')).toBeTruthy();
+      expect(screen.queryByText('Ref HLD-7Q4K2')).toBeNull();
+    },
+    written: () =>
+      expect(store().pharmacy.reservations.find((r) => r.record.id === 'res-1001-1')?.record.status).toBe(
         'cancelled',
       ),
   },
