@@ -10,6 +10,7 @@ import { AppointmentDetailScreen } from '@/features/appointments/AppointmentDeta
 import { type BookingFlow, useBookingFlow } from '@/features/booking/useBookingFlow';
 import { BloodFinderScreen } from '@/features/blood-finder/BloodFinderScreen';
 import { BloodRequestScreen } from '@/features/blood-finder/BloodRequestScreen';
+import { EmergencyBloodRequestScreen } from '@/features/blood-finder/EmergencyBloodRequestScreen';
 import { EditProfileScreen } from '@/features/edit-profile/EditProfileScreen';
 import { ModifyBloodRequestScreen } from '@/features/blood-finder/ModifyRequestScreen';
 import { FamilyScreen } from '@/features/family/FamilyScreen';
@@ -280,6 +281,30 @@ const WRITES: Record<string, WriteCase> = {
     shownDone: async () => {
       expect(await screen.findByText('Blood request confirmed')).toBeTruthy();
       expect(screen.queryByText('We could not confirm your request.')).toBeNull();
+    },
+    // Amina has three in the sample data.
+    written: () => expect(store().blood.requests.filter((r) => r.owner === '1001')).toHaveLength(4),
+  },
+  'emergency blood request': {
+    routes: {
+      'blood-finder': Elsewhere,
+      'blood-finder/emergency': EmergencyBloodRequestScreen,
+      'blood-finder/status': () => <Text>the request’s status</Text>,
+      'blood-finder/education': Elsewhere,
+      'care-map': Elsewhere,
+    },
+    url: '/blood-finder/emergency',
+    ready: async () => {
+      await act(async () =>
+        fireEvent.press(await screen.findByRole('button', { name: /^Hôpital Général de Douala/ })),
+      );
+      fireEvent.changeText(screen.getByLabelText('Clinical reason'), 'Haemorrhage after delivery');
+    },
+    path: '/mobile/blood/requests',
+    send: () => act(async () => press('Send emergency request')),
+    shownDone: async () => {
+      expect(await screen.findByText('the request’s status')).toBeTruthy();
+      expect(screen.queryByText('Request may have been sent')).toBeNull();
     },
     // Amina has three in the sample data.
     written: () => expect(store().blood.requests.filter((r) => r.owner === '1001')).toHaveLength(4),
