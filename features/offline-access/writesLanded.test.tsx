@@ -9,6 +9,7 @@ import { Text } from 'react-native';
 import { AppointmentDetailScreen } from '@/features/appointments/AppointmentDetailScreen';
 import { type BookingFlow, useBookingFlow } from '@/features/booking/useBookingFlow';
 import { BloodFinderScreen } from '@/features/blood-finder/BloodFinderScreen';
+import { BecomeDonorScreen } from '@/features/blood-finder/BecomeDonorScreen';
 import { BloodRequestScreen } from '@/features/blood-finder/BloodRequestScreen';
 import { EmergencyBloodRequestScreen } from '@/features/blood-finder/EmergencyBloodRequestScreen';
 import { EditProfileScreen } from '@/features/edit-profile/EditProfileScreen';
@@ -103,6 +104,14 @@ const BLOOD_FINDER_ROUTES = {
   'care-map': Elsewhere,
   '(tabs)/home': Elsewhere,
 };
+
+const DONOR_ROUTES = {
+  'blood-finder/become-donor': BecomeDonorScreen,
+  'blood-finder/education': Elsewhere,
+  'blood-finder': Elsewhere,
+  help: Elsewhere,
+};
+const donorEntry = () => store().blood.donors.find((d) => d.owner === '1001');
 
 type WriteCase = {
   patient?: string;
@@ -308,6 +317,35 @@ const WRITES: Record<string, WriteCase> = {
     },
     // Amina has three in the sample data.
     written: () => expect(store().blood.requests.filter((r) => r.owner === '1001')).toHaveLength(4),
+  },
+  'donor register save': {
+    routes: DONOR_ROUTES,
+    url: '/blood-finder/become-donor',
+    ready: () => screen.findByRole('button', { name: 'Save changes' }),
+    path: '/mobile/blood/donors',
+    offlineReads: ['/mobile/blood/donors/me'],
+    send: async () => {
+      fireEvent.changeText(screen.getByLabelText('Area you can donate in'), 'Mvog-Mbi');
+      await act(async () => press('Save changes'));
+    },
+    shownDone: async () => {
+      expect(await screen.findByText('You are on the register')).toBeTruthy();
+      expect(screen.queryByTestId('donor-save-failed')).toBeNull();
+    },
+    written: () => expect(donorEntry()?.city).toBe('Mvog-Mbi'),
+  },
+  'donor status change': {
+    routes: DONOR_ROUTES,
+    url: '/blood-finder/become-donor',
+    ready: () => screen.findByRole('button', { name: 'Pause' }),
+    path: '/mobile/blood/donors/status',
+    offlineReads: ['/mobile/blood/donors/me'],
+    send: () => act(async () => press('Pause')),
+    shownDone: async () => {
+      await waitFor(() => expect(screen.queryByTestId('dialog-sheet')).toBeNull());
+      expect(within(screen.getByTestId('donor-entry-card')).getByText('Paused')).toBeTruthy();
+    },
+    written: () => expect(donorEntry()?.status).toBe('paused'),
   },
   'blood request cancellation from the finder': {
     routes: BLOOD_FINDER_ROUTES,
