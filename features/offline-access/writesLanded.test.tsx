@@ -12,6 +12,7 @@ import { BloodFinderScreen } from '@/features/blood-finder/BloodFinderScreen';
 import { BecomeDonorScreen } from '@/features/blood-finder/BecomeDonorScreen';
 import { BloodRequestScreen } from '@/features/blood-finder/BloodRequestScreen';
 import { EmergencyBloodRequestScreen } from '@/features/blood-finder/EmergencyBloodRequestScreen';
+import { DoctorDetailScreen } from '@/features/doctor-profile/DoctorDetailScreen';
 import { EditProfileScreen } from '@/features/edit-profile/EditProfileScreen';
 import { ModifyBloodRequestScreen } from '@/features/blood-finder/ModifyRequestScreen';
 import { FamilyScreen } from '@/features/family/FamilyScreen';
@@ -493,6 +494,29 @@ const WRITES: Record<string, WriteCase> = {
     written: () =>
       expect(
         store().messages.threads.filter((t) => t.messages.some((m) => m.body === 'Are you open on Sunday?')),
+      ).toHaveLength(1),
+  },
+  'message to a clinician from their page': {
+    routes: { 'doctor/[id]': DoctorDetailScreen, 'appointments/book': Elsewhere, 'care-map': Elsewhere },
+    url: '/doctor/501',
+    ready: async () => {
+      const messaging = within(await screen.findByTestId('doctor-messaging'));
+      fireEvent.press(await messaging.findByRole('button', { name: 'Message' }));
+    },
+    path: '/mobile/messages/threads',
+    send: async () => {
+      const messaging = within(screen.getByTestId('doctor-messaging'));
+      fireEvent.changeText(messaging.getByLabelText('Write your message…'), 'Bonjour docteur');
+      await act(async () => fireEvent.press(messaging.getByRole('button', { name: 'Send' })));
+    },
+    shownDone: async () => {
+      const messaging = within(screen.getByTestId('doctor-messaging'));
+      expect(await messaging.findByText('Message sent. Your conversation is in Messages.')).toBeTruthy();
+      expect(messaging.queryByText(/could not confirm/)).toBeNull();
+    },
+    written: () =>
+      expect(
+        store().messages.threads.filter((t) => t.messages.some((m) => m.body === 'Bonjour docteur')),
       ).toHaveLength(1),
   },
   booking: {
