@@ -185,3 +185,54 @@ for (const language of ['en', 'fr'] as const) {
     });
   });
 }
+
+const EXPORT_TEXTS = {
+  en: {
+    action: 'Export as PDF',
+    notArrived:
+      'Your file did not arrive. Nothing was changed in your record, so asking for it again is safe.',
+  },
+  fr: {
+    action: 'Exporter en PDF',
+    notArrived:
+      'Votre fichier n’est pas arrivé. Rien n’a changé dans votre dossier : vous pouvez le redemander sans risque.',
+  },
+};
+
+for (const language of ['en', 'fr'] as const) {
+  test.describe(`a record export whose file did not arrive (${language})`, () => {
+    test.use({ locale: language === 'fr' ? 'fr-FR' : 'en-US' });
+
+    test('says so and that asking again is safe, and the next ask delivers it', async ({
+      page,
+      webUrl,
+      apiUrl,
+      devApi,
+      saveScreenshot,
+      audit,
+    }) => {
+      const texts = EXPORT_TEXTS[language];
+      await signedInAsAmina(page, devApi);
+      await page.goto(`${webUrl}/export-records`);
+      const action = page.getByRole('button', { name: texts.action });
+      await expect(action).toBeEnabled();
+      await setFault(apiUrl, {
+        path: '/mobile/medical-records/export/pdf',
+        method: 'POST',
+        status: 503,
+        times: 1,
+      });
+      await action.click();
+      const sheet = page.getByTestId('dialog-sheet');
+      await expect(sheet.getByText(texts.notArrived)).toBeVisible();
+      await expect(sheet.getByRole('button', { name: 'OK' })).toBeInViewport();
+      await saveScreenshot(`lost-answer-export-not-arrived-${language}`);
+      await audit(`lost answer: export not arrived (${language})`);
+      await sheet.getByRole('button', { name: 'OK' }).click();
+
+      const download = page.waitForEvent('download');
+      await action.click();
+      expect((await download).suggestedFilename()).toBe('medical-record-DZV-4821-7730.pdf');
+    });
+  });
+}

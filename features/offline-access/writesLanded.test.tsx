@@ -833,8 +833,7 @@ const UNSEEN: Record<string, UnseenWrite> = {
     path: '/mobile/medical-records/export/pdf',
     send: async () => press('Export as PDF'),
     // Made on demand and kept nowhere: asking again is safe.
-    notice:
-      'Your file did not arrive: the connection or the server failed before it reached this phone. Nothing was changed in your record, so asking for it again is safe.',
+    notice: 'Your file did not arrive. Nothing was changed in your record, so asking for it again is safe.',
     kept: () => expect(screen.getByRole('button', { name: 'Export as PDF' })).toBeEnabled(),
   },
 };

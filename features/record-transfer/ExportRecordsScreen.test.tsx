@@ -20,7 +20,7 @@ const GUARDIAN =
   'An exported copy is no longer protected by your DaruzUviz consent rules — anyone holding the file can read it. Store and share it carefully.';
 const TRY_AGAIN = 'Something went wrong. Please try again.';
 const NOT_ARRIVED =
-  'Your file did not arrive: the connection or the server failed before it reached this phone. Nothing was changed in your record, so asking for it again is safe.';
+  'Your file did not arrive. Nothing was changed in your record, so asking for it again is safe.';
 
 const posts = (path: string) => devApi.control.log().filter((r) => r.method === 'POST' && r.path === path);
 const sheet = () => within(screen.getByTestId('dialog-sheet'));

@@ -53,7 +53,7 @@ export default {
   noWritableLocation:
     'Votre dossier a été préparé, mais cet appareil n’a pas pu recevoir le fichier. Vérifiez les réglages de téléchargement de votre navigateur, puis réessayez.',
   notArrived:
-    'Votre fichier n’est pas arrivé : la connexion ou le serveur a échoué avant qu’il n’atteigne ce téléphone. Rien n’a changé dans votre dossier, vous pouvez donc le redemander sans risque.',
+    'Votre fichier n’est pas arrivé. Rien n’a changé dans votre dossier : vous pouvez le redemander sans risque.',
   imports: {
     pendingLabel: 'En attente',
     unconfirmedHint:
