@@ -6,6 +6,7 @@ import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { tokenStorage } from '@/lib/api/client';
 import { LANDED_RECHECK_MS } from '@/lib/api/sessionWrite';
 import { imagePickerFake } from '@/lib/device/fakes/imagePicker';
+import { useConnectivityStore } from '@/lib/offline/connectivity';
 import { useAuthStore } from '@/lib/session/store';
 import type { PatientProfile } from '@/lib/session/types';
 
@@ -214,6 +215,34 @@ describe('the form', () => {
     expect(field('First name').props.value).toBe('Aminata');
     expect(sent('PATCH', '/mobile/me')).toHaveLength(1);
     expect(useAuthStore.getState().patient?.first_name).toBe('Amina');
+  });
+
+  it('a later save refused meanwhile keeps its message when the earlier lost one is read as saved', async () => {
+    const { token } = devApi.control.tokens.issue({ kind: 'patient', id: '1001' });
+    await tokenStorage.set(token);
+    await useAuthStore.getState().fetchMe();
+    renderRouter(routes, { initialUrl: '/edit-profile', wrapper: queryWrapper(createTestQueryClient()) });
+    await flush();
+    act(() => useConnectivityStore.getState().report(false));
+    devApi.control.fault({ path: '/mobile/me', method: 'PATCH', dropAnswer: true, times: 1 });
+    await type('First name', 'Aminata');
+    await press('Save changes');
+    expect(await screen.findByText(/^We could not confirm whether this was saved\./)).toBeOnTheScreen();
+    devApi.control.fault({
+      path: '/mobile/me',
+      method: 'PATCH',
+      status: 422,
+      body: { message: 'This address is not accepted.' },
+      times: 1,
+    });
+    await type('Address', 'Nowhere');
+    await press('Save changes');
+    expect(await screen.findByText('This address is not accepted.')).toBeOnTheScreen();
+
+    act(() => useConnectivityStore.getState().report(true));
+    await act(() => jest.advanceTimersByTimeAsync(3 * LANDED_RECHECK_MS));
+    expect(screen.getByText('This address is not accepted.')).toBeOnTheScreen();
+    expect(field('Address').props.value).toBe('Nowhere');
   });
 
   it('opened before the profile is held, takes it once it comes and never again', async () => {
