@@ -144,3 +144,95 @@ for (const language of ['en', 'fr'] as const) {
     });
   });
 }
+
+const PROFILE_TEXTS = {
+  en: { firstName: 'First name', save: 'Save changes', done: 'Profile updated successfully.' },
+  fr: { firstName: 'Prénom', save: 'Enregistrer les modifications', done: 'Profil mis à jour.' },
+};
+
+for (const language of ['en', 'fr'] as const) {
+  test.describe(`a profile save whose answer was lost (${language})`, () => {
+    test.use({ locale: language === 'fr' ? 'fr-FR' : 'en-US' });
+
+    test('is shown saved once the profile read again holds the change', async ({
+      page,
+      webUrl,
+      apiUrl,
+      devApi,
+      saveScreenshot,
+      audit,
+    }) => {
+      test.setTimeout(90_000);
+      const texts = PROFILE_TEXTS[language];
+      await signedInAsAmina(page, devApi);
+      await page.goto(`${webUrl}/edit-profile`);
+      const firstName = page.getByRole('textbox', { name: texts.firstName });
+      await expect(firstName).toHaveValue('Amina');
+      // Every time: the browser itself may send a request again on a reset connection.
+      await setFault(apiUrl, { path: '/mobile/me', method: 'PATCH', dropAnswer: true });
+      await firstName.fill('Aminata');
+      await page.getByRole('button', { name: texts.save }).click();
+
+      await expect(page.getByText(texts.done, { exact: true })).toBeVisible({ timeout: BACK_ONLINE_MS });
+      await expect(firstName).toHaveValue('Aminata');
+      expect(devApi.control.store.patients.find((p) => p.id === '1001')?.first_name).toBe('Aminata');
+      const saves = devApi.control
+        .log()
+        .filter((entry) => entry.method === 'PATCH' && entry.path === '/mobile/me');
+      expect(new Set(saves.map((entry) => entry.headers['idempotency-key'])).size).toBe(1);
+      await saveScreenshot(`lost-answer-profile-saved-${language}`);
+      await audit(`lost answer: profile saved (${language})`);
+    });
+  });
+}
+
+const EXPORT_TEXTS = {
+  en: {
+    action: 'Export as PDF',
+    notArrived:
+      'Your file did not arrive. Nothing was changed in your record, so asking for it again is safe.',
+  },
+  fr: {
+    action: 'Exporter en PDF',
+    notArrived:
+      'Votre fichier n’est pas arrivé. Rien n’a changé dans votre dossier : vous pouvez le redemander sans risque.',
+  },
+};
+
+for (const language of ['en', 'fr'] as const) {
+  test.describe(`a record export whose file did not arrive (${language})`, () => {
+    test.use({ locale: language === 'fr' ? 'fr-FR' : 'en-US' });
+
+    test('says so and that asking again is safe, and the next ask delivers it', async ({
+      page,
+      webUrl,
+      apiUrl,
+      devApi,
+      saveScreenshot,
+      audit,
+    }) => {
+      const texts = EXPORT_TEXTS[language];
+      await signedInAsAmina(page, devApi);
+      await page.goto(`${webUrl}/export-records`);
+      const action = page.getByRole('button', { name: texts.action });
+      await expect(action).toBeEnabled();
+      await setFault(apiUrl, {
+        path: '/mobile/medical-records/export/pdf',
+        method: 'POST',
+        status: 503,
+        times: 1,
+      });
+      await action.click();
+      const sheet = page.getByTestId('dialog-sheet');
+      await expect(sheet.getByText(texts.notArrived)).toBeVisible();
+      await expect(sheet.getByRole('button', { name: 'OK' })).toBeInViewport();
+      await saveScreenshot(`lost-answer-export-not-arrived-${language}`);
+      await audit(`lost answer: export not arrived (${language})`);
+      await sheet.getByRole('button', { name: 'OK' }).click();
+
+      const download = page.waitForEvent('download');
+      await action.click();
+      expect((await download).suggestedFilename()).toBe('medical-record-DZV-4821-7730.pdf');
+    });
+  });
+}

@@ -10,10 +10,12 @@ import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { tokenStorage } from '@/lib/api/client';
 import { consentLedgerKey } from '@/lib/api/consentLedgerQueries';
 import { useApproveConsent, useDenyConsent } from '@/lib/api/consentRequestsQueries';
+import { LANDED_RECHECK_MS } from '@/lib/api/sessionWrite';
 import '@/lib/api/queryClient';
 import { appStateFake } from '@/lib/device/fakes/appState';
 import { notificationsFake } from '@/lib/device/fakes/notifications';
 import i18n from '@/lib/i18n';
+import { clearOutbox, installOutboxCapture, readOutbox } from '@/lib/offline';
 import { handleReceivedPush, wasConsentAnnounced } from '@/lib/push';
 import { useAuthStore } from '@/lib/session';
 
@@ -301,6 +303,41 @@ describe('answering', () => {
       ).toBeOnTheScreen();
       expect(reads(COUNT).length).toBeGreaterThan(before);
       expect(screen.getByRole('button', { name: 'Approve' })).toBeEnabled();
+    },
+  );
+
+  it.each<[string, string, string, string]>([
+    [
+      'an approval',
+      'approve',
+      'approved',
+      'Facility a now has access. You can withdraw it at any time from Privacy & Data.',
+    ],
+    ['a denial', 'deny', 'denied', 'Request from Facility a denied. Nothing was shared.'],
+  ])(
+    '%s whose answer was lost after the server recorded it is shown recorded once read again, with no outbox copy',
+    async (_n, answer, status, told) => {
+      const uninstall = installOutboxCapture();
+      try {
+        put({ name: 'a', ageMs: 1_000 });
+        devApi.control.fault({ path: `${LIST}/${ids('a')}/${answer}`, dropAnswer: true, times: 1 });
+        await mount();
+        press(answer === 'approve' ? 'Approve' : 'Deny');
+        await advance(0);
+        expect(
+          screen.getByText(/^We could not confirm whether your answer was recorded\./),
+        ).toBeOnTheScreen();
+        expect(await readOutbox()).toHaveLength(1);
+        await advance(LANDED_RECHECK_MS);
+        expect(screen.getByText(told)).toBeOnTheScreen();
+        expect(await readOutbox()).toEqual([]);
+        expect(posts()).toHaveLength(1);
+        const recorded = devApi.control.store.consentRequests.find((r) => r.record.id === ids('a'));
+        expect(recorded?.record.status).toBe(status);
+      } finally {
+        uninstall();
+        await clearOutbox();
+      }
     },
   );
 

@@ -12,6 +12,7 @@ export {
 export {
   describeWriteFailure,
   mayHaveBeenSaved,
+  resultNotReceived,
   unconfirmedText,
   writeFailureLine,
   writeFailureText,

@@ -1,8 +1,16 @@
 import { HttpFailure, UNREADABLE_ANSWER_CODE } from '@/lib/api/client';
+import { UnreadableAnswerError } from '@/lib/api/decode';
 import { NotSentOfflineError } from '@/lib/api/errors';
+import { MissingDataError } from '@/lib/api/sharedQueries';
+import { FileDeliveryError } from '@/lib/offline/exportedFiles';
 import i18n from '@/lib/i18n';
 
-import { type WriteFailureKind, describeWriteFailure, writeFailureLine } from './writeOutcome';
+import {
+  type WriteFailureKind,
+  describeWriteFailure,
+  resultNotReceived,
+  writeFailureLine,
+} from './writeOutcome';
 
 const config = { url: '/mobile/pharmacy-desk/stock/1/adjust', method: 'post', headers: {} };
 
@@ -206,5 +214,25 @@ describe('the one line of a screen that names the write', () => {
     expect(
       writeFailureLine(answered(422), { checkHint: 'Tirez pour actualiser.', fallback: 'Refusé.' }),
     ).toBe(refusedText);
+  });
+});
+
+describe('a result made on demand that did not reach the phone', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a lost answer', lost, true],
+    ['a time-out', timedOut, true],
+    ['a 5xx', answered(503), true],
+    ['an answer that could not be read', answered(200, '{"file', UNREADABLE_ANSWER_CODE), true],
+    ['an answer without its data', new MissingDataError('/mobile/medical-records/export/fhir'), true],
+    [
+      'an answer that is not the resource',
+      new UnreadableAnswerError('/mobile/medical-records/export/pdf'),
+      true,
+    ],
+    ['a refusal', answered(422, { message: 'Not now.' }), false],
+    ['a file the phone could not write', new Error('disk full'), false],
+    ['a device with no folder for it', new FileDeliveryError('no cache folder'), false],
+  ])('%s', (_name, error, notReceived) => {
+    expect(resultNotReceived(error)).toBe(notReceived);
   });
 });

@@ -3,6 +3,7 @@
 import { isHttpFailure, isUnreadableAnswer } from '@/lib/api/client';
 import { isNotSentOffline, isOutcomeUnknown } from '@/lib/api/errors';
 import { serverWords } from '@/lib/api/failureBody';
+import { MissingDataError } from '@/lib/api/sharedQueries';
 import i18n from '@/lib/i18n';
 
 import { describeFailure, isRoleForbidden } from './failure';
@@ -117,6 +118,16 @@ function refusalWords(error: unknown, words: WriteFailureWords): { title: string
  */
 export function mayHaveBeenSaved(error: unknown): boolean {
   return isOutcomeUnknown(error);
+}
+
+/**
+ * For a request whose answer is itself what was asked for (a file made on demand, with nothing kept
+ * for it on the server): true when that answer did not reach the phone as something it could use
+ * (no answer, a time-out, a 5xx, an unreadable answer). There is then nothing to check, and asking
+ * again is safe; a failure on the phone after the answer came is not one.
+ */
+export function resultNotReceived(error: unknown): boolean {
+  return (isHttpFailure(error) || error instanceof MissingDataError) && isOutcomeUnknown(error);
 }
 
 /** The doubt and where to check, for a screen whose title already says what did not go through. */

@@ -1,4 +1,4 @@
-import type { DonorRegistration, DonorSearchResult } from '@/lib/api/donorQueries';
+import type { DonorRegistration, DonorRegistrationInput, DonorSearchResult } from '@/lib/api/donorQueries';
 import i18n from '@/lib/i18n';
 
 import {
@@ -8,6 +8,7 @@ import {
   donorInput,
   donorStatusTone,
   donorStepIndex,
+  entryHolds,
   filterDonors,
   isDonorFormValid,
   prefillDonorForm,
@@ -126,6 +127,29 @@ describe('the form', () => {
     ['withdrawn', false, 'neutral'],
   ])('gives an entry %s, listed %s, the %s tone', (status, listed, tone) => {
     expect(donorStatusTone({ status, listed })).toBe(tone);
+  });
+});
+
+describe('the entry read again after a save whose answer was lost', () => {
+  const SENT: DonorRegistrationInput = {
+    blood_group: 'A-',
+    city: 'Douala',
+    listing_consent: true,
+    share_phone: true,
+    contact_phone: '+237699001122',
+  };
+
+  it.each<[string, DonorRegistration | null, boolean]>([
+    ['the entry with what was sent, its number written with spaces', ENTRY, true],
+    ['no entry', null, false],
+    ['another group', { ...ENTRY, blood_group: 'O+' }, false],
+    ['another area', { ...ENTRY, city: 'Yaoundé' }, false],
+    ['still unlisted', { ...ENTRY, listed: false }, false],
+    ['no number shared', { ...ENTRY, share_phone: false, contact_phone: null }, false],
+    ['a paused entry with what was sent', { ...ENTRY, status: 'paused' }, true],
+    ['a withdrawn entry with the same details', { ...ENTRY, status: 'withdrawn' }, false],
+  ])('%s', (_name, entry, saved) => {
+    expect(entryHolds(entry, SENT)).toBe(saved);
   });
 });
 

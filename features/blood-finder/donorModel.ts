@@ -170,6 +170,23 @@ export function sharedNumber(
   return normaliseNumber(donor.contact_phone) === '' ? null : donor.contact_phone;
 }
 
+/**
+ * Whether the entry as the server now holds it carries what a save sent: the entry read again after
+ * a save whose answer was lost shows it saved. A save never leaves the entry withdrawn, so a
+ * withdrawn entry with the same details is an earlier one.
+ */
+export function entryHolds(entry: DonorRegistration | null, sent: DonorRegistrationInput): boolean {
+  return (
+    entry !== null &&
+    entry.status !== 'withdrawn' &&
+    entry.blood_group === sent.blood_group &&
+    (entry.city ?? null) === sent.city &&
+    entry.listed === sent.listing_consent &&
+    entry.share_phone === sent.share_phone &&
+    normaliseNumber(entry.contact_phone ?? '') === normaliseNumber(sent.contact_phone ?? '')
+  );
+}
+
 export type SaveOutcome = 'listed' | 'paused' | 'unlisted';
 
 /**

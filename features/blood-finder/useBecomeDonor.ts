@@ -10,9 +10,10 @@ import {
   useJoinDonorRegister,
   useMyDonorRegistration,
   useSetDonorStatus,
+  type DonorRegistration,
   type DonorStatus,
 } from '@/lib/api/donorQueries';
-import { useSessionWrite } from '@/lib/api/sessionWrite';
+import { useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
 import { ROUTES, goBackOr, pushRoute } from '@/lib/navigation';
 import { useAuthStore } from '@/lib/session/store';
 
@@ -20,12 +21,13 @@ import {
   EMPTY_DONOR_FORM,
   donorInput,
   donorStepIndex,
+  entryHolds,
   isDonorFormValid,
   prefillDonorForm,
   saveOutcomeOf,
   withListing,
-  type SaveOutcome,
   type DonorForm,
+  type SaveOutcome,
 } from './donorModel';
 import { groupOptionsOf } from './vocabulary';
 
@@ -58,6 +60,10 @@ export function useBecomeDonor() {
   const statusWrite = useSessionWrite((next: DonorStatus, { idempotencyKey }) =>
     setStatus.mutateAsync({ value: next, idempotencyKey }),
   );
+  // After a lost answer the entry is read again; each write has its own check.
+  const watchSave = useLandedCheck();
+  const watchStatus = useLandedCheck();
+  const readEntry = async () => (await me.refetch({ throwOnError: true })).data ?? null;
 
   // Once, when the entry has been read or has failed to be; later reads never overwrite the form.
   if (!prefilled && !me.isPending) {
@@ -74,13 +80,31 @@ export function useBecomeDonor() {
     setSaveFailure(null);
     const outcome = await saveWrite.run(input);
     if (!outcome) return;
-    if (!outcome.ok) {
-      setSaveFailure(mayHaveBeenSaved(outcome.error) ? 'unconfirmed' : 'refused');
+    // Said as the server holds it: a paused entry stays out of searches though listing is on.
+    const tellSaved = (entry: DonorRegistration) => {
+      const saved = SAVED_TEXTS[saveOutcomeOf(entry)];
+      dialog.alert(t(saved.title), t(saved.body), 'success');
+    };
+    if (outcome.ok) {
+      tellSaved(outcome.value);
       return;
     }
-    // Said as the server answered it: a paused entry stays out of searches though listing is on.
-    const saved = SAVED_TEXTS[saveOutcomeOf(outcome.value)];
-    dialog.alert(t(saved.title), t(saved.body), 'success');
+    const unknown = mayHaveBeenSaved(outcome.error);
+    setSaveFailure(unknown ? 'unconfirmed' : 'refused');
+    if (!unknown) return;
+    let held: DonorRegistration | null = null;
+    watchSave(
+      outcome,
+      async () => {
+        held = await readEntry();
+        return entryHolds(held, input);
+      },
+      () => {
+        setSaveFailure(null);
+        if (held) tellSaved(held);
+      },
+      { readAlready: true },
+    );
   };
 
   const changeStatus = async (next: DonorStatus): Promise<void> => {
@@ -95,6 +119,15 @@ export function useBecomeDonor() {
         t('donor.statusUnconfirmedTitle'),
         unconfirmedText(t('donor.unconfirmedHint')),
         'critical',
+      );
+      watchStatus(
+        outcome,
+        async () => (await readEntry())?.status === next,
+        () => {
+          dialog.close();
+          if (next === 'withdrawn') setForm((current) => ({ ...current, listing: false }));
+        },
+        { readAlready: true },
       );
     } else {
       dialog.alert(t('donor.statusFailedTitle'), t('donor.statusFailedBody'), 'critical');

@@ -5,8 +5,14 @@ import { useTranslation } from 'react-i18next';
 import { limitText } from '@/components/care';
 import { mayHaveBeenSaved, unconfirmedText } from '@/components/care/writeOutcome';
 import { useDialog } from '@/components/tamsa-ui';
-import { useBloodOptions, useBloodSearch, useCreateBloodRequest } from '@/lib/api/bloodQueries';
-import { useSessionWrite } from '@/lib/api/sessionWrite';
+import {
+  type BloodRequest,
+  useBloodOptions,
+  useBloodRequests,
+  useBloodSearch,
+  useCreateBloodRequest,
+} from '@/lib/api/bloodQueries';
+import { idsBefore, recordMadeBy, useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
 import { bloodRequestRoutes, replaceRoute } from '@/lib/navigation';
 import { useAuthStore } from '@/lib/session';
 
@@ -20,6 +26,7 @@ import {
   isReady,
   type EmergencyForm,
 } from './emergencyModel';
+import { holdsRequest } from './requestForm';
 import { DEFAULT_COMPONENT, bloodRefusalText, groupOptionsOf, type BloodStockListing } from './vocabulary';
 
 export type OpenSelect = 'group' | 'neededBy' | null;
@@ -64,6 +71,10 @@ export function useEmergencyRequest() {
   const send = useSessionWrite((body: NonNullable<ReturnType<typeof emergencyBody>>, { idempotencyKey }) =>
     create.mutateAsync({ ...body, idempotencyKey }),
   );
+  // The open requests as they stand before a send: after an unknown outcome, a new one holding what
+  // was sent is the one it made.
+  const openRequests = useBloodRequests('open');
+  const watchLanded = useLandedCheck();
 
   const update = (changes: Partial<EmergencyForm>) => setForm((current) => ({ ...current, ...changes }));
 
@@ -99,6 +110,7 @@ export function useEmergencyRequest() {
     if (send.isRunning()) return;
     const body = emergencyBody(t, form);
     if (body === null) return;
+    const before = idsBefore(openRequests.isSuccess ? openRequests.data : undefined);
     const outcome = await send.run(body);
     // An answer for a session that has ended, or for a screen that has gone, is no one's to open.
     if (!outcome) return;
@@ -110,6 +122,21 @@ export function useEmergencyRequest() {
     // Without an answer the blood bank may have the request: sending again could double it.
     if (mayHaveBeenSaved(failure)) {
       dialog.alert(t('bloodEmergency.unknownTitle'), unconfirmedText(t('bloodFinder.unconfirmedHint')));
+      if (before === null) return;
+      let made: BloodRequest | null = null;
+      watchLanded(
+        outcome,
+        async () => {
+          const open = (await openRequests.refetch({ throwOnError: true })).data;
+          made = recordMadeBy(before, open, (item) => holdsRequest(item, body));
+          return made !== null;
+        },
+        () => {
+          if (!made) return;
+          dialog.close();
+          replaceRoute(bloodRequestRoutes.status(made.id));
+        },
+      );
     } else {
       // The service answered: its reason is what the patient needs, not a word about the connection.
       dialog.alert(

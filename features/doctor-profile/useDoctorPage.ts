@@ -6,15 +6,17 @@ import { useTranslation } from 'react-i18next';
 import type { LayoutChangeEvent, ScrollView } from 'react-native';
 
 import { errorMessage, limitText, openStateToday, queryState, telUrl, usablePhone } from '@/components/care';
+import { mayHaveBeenSaved } from '@/components/care/writeOutcome';
 import { openExternal } from '@/components/tamsa-ui/links';
 import { useFacilityDetail, useProviderDetail } from '@/lib/api/facilitiesQueries';
 import {
   START_MESSAGE_MAX_LENGTH,
   useMessageRecipients,
+  useMessageThreads,
   useStartThread,
   type StartThreadBody,
 } from '@/lib/api/messagesQueries';
-import { useSessionWrite } from '@/lib/api/sessionWrite';
+import { idsBefore, recordMadeBy, useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
 import { ROUTES, bookingRoute, goBackOr, idRoutes, plainId, pushRoute } from '@/lib/navigation';
 
 import { frontDeskOf, messagingState, recipientOf } from './doctorRules';
@@ -51,6 +53,10 @@ export function useDoctorPage() {
   const startWrite = useSessionWrite((request: StartThreadBody, { idempotencyKey }) =>
     start.mutateAsync({ ...request, idempotencyKey }),
   );
+  // The conversations as they stand before a send: after a lost answer, the one new conversation
+  // that opens with the words sent is the one it started.
+  const threads = useMessageThreads();
+  const watchLanded = useLandedCheck();
   const scrollRef = useRef<ScrollView | null>(null);
   const messagingY = useRef(0);
 
@@ -68,14 +74,30 @@ export function useDoctorPage() {
     const body = text.trim();
     if (!profile || body === '' || startWrite.isRunning()) return;
     if (toDesk && !desk) return;
+    const before = idsBefore(threads.isSuccess ? threads.data : undefined);
     const outcome = await startWrite.run(
       toDesk && desk ? { facility_id: desk.id, body } : { clinician_id: profile.id, body },
     );
+    if (!outcome) return;
+    const started = () => {
+      setText('');
+      setComposerOpen(false);
+      setSent({ toDesk });
+    };
+    if (outcome.ok) return started();
     // After a failure the composer keeps the text and shows it.
-    if (!outcome?.ok) return;
-    setText('');
-    setComposerOpen(false);
-    setSent({ toDesk });
+    if (!mayHaveBeenSaved(outcome.error) || before === null) return;
+    watchLanded(
+      outcome,
+      async () => {
+        const list = (await threads.refetch({ throwOnError: true })).data;
+        return recordMadeBy(before, list, (thread) => thread.last_message?.body?.trim() === body) !== null;
+      },
+      () => {
+        start.reset();
+        started();
+      },
+    );
   };
 
   return {

@@ -4,7 +4,9 @@ import { Text } from 'react-native';
 import { setupDevApi } from '@/devserver/inProcess';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { tokenStorage } from '@/lib/api/client';
+import { LANDED_RECHECK_MS } from '@/lib/api/sessionWrite';
 import { imagePickerFake } from '@/lib/device/fakes/imagePicker';
+import { useConnectivityStore } from '@/lib/offline/connectivity';
 import { useAuthStore } from '@/lib/session/store';
 import type { PatientProfile } from '@/lib/session/types';
 
@@ -192,6 +194,57 @@ describe('the form', () => {
     expect(useAuthStore.getState().patient?.first_name).toBe('Amina');
   });
 
+  it('a save the read again does not show stays unconfirmed, with the form kept', async () => {
+    const { token } = devApi.control.tokens.issue({ kind: 'patient', id: '1001' });
+    await tokenStorage.set(token);
+    await useAuthStore.getState().fetchMe();
+    // Fake timers here, so the later reads come without waiting them out.
+    renderRouter(routes, { initialUrl: '/edit-profile', wrapper: queryWrapper(createTestQueryClient()) });
+    await flush();
+    devApi.control.fault({ path: '/mobile/me', method: 'PATCH', drop: true, times: 1 });
+    const readsBefore = sent('GET', '/mobile/me').length;
+    await type('First name', 'Aminata');
+    await press('Save changes');
+    const unconfirmed =
+      'We could not confirm whether this was saved. Your changes are kept here. Saving them again does no harm: the same details are sent.';
+    expect(await screen.findByText(unconfirmed)).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(3 * LANDED_RECHECK_MS));
+    expect(sent('GET', '/mobile/me').length).toBeGreaterThan(readsBefore);
+    expect(screen.getByText(unconfirmed)).toBeOnTheScreen();
+    expect(screen.queryByText('Profile updated successfully.')).toBeNull();
+    expect(field('First name').props.value).toBe('Aminata');
+    expect(sent('PATCH', '/mobile/me')).toHaveLength(1);
+    expect(useAuthStore.getState().patient?.first_name).toBe('Amina');
+  });
+
+  it('a later save refused meanwhile keeps its message when the earlier lost one is read as saved', async () => {
+    const { token } = devApi.control.tokens.issue({ kind: 'patient', id: '1001' });
+    await tokenStorage.set(token);
+    await useAuthStore.getState().fetchMe();
+    renderRouter(routes, { initialUrl: '/edit-profile', wrapper: queryWrapper(createTestQueryClient()) });
+    await flush();
+    act(() => useConnectivityStore.getState().report(false));
+    devApi.control.fault({ path: '/mobile/me', method: 'PATCH', dropAnswer: true, times: 1 });
+    await type('First name', 'Aminata');
+    await press('Save changes');
+    expect(await screen.findByText(/^We could not confirm whether this was saved\./)).toBeOnTheScreen();
+    devApi.control.fault({
+      path: '/mobile/me',
+      method: 'PATCH',
+      status: 422,
+      body: { message: 'This address is not accepted.' },
+      times: 1,
+    });
+    await type('Address', 'Nowhere');
+    await press('Save changes');
+    expect(await screen.findByText('This address is not accepted.')).toBeOnTheScreen();
+
+    act(() => useConnectivityStore.getState().report(true));
+    await act(() => jest.advanceTimersByTimeAsync(3 * LANDED_RECHECK_MS));
+    expect(screen.getByText('This address is not accepted.')).toBeOnTheScreen();
+    expect(field('Address').props.value).toBe('Nowhere');
+  });
+
   it('opened before the profile is held, takes it once it comes and never again', async () => {
     renderScreen();
     await flush();
@@ -296,6 +349,32 @@ describe('the photo', () => {
     expect(removal.headers['idempotency-key']).toEqual(expect.any(String));
     expect(removal.headers['idempotency-key']).not.toBe(keys[0]);
   });
+
+  it.each<[string, string, string | null]>([
+    ['an upload', 'Photo saved.', 'photo'],
+    ['a removal', 'Photo removed.', null],
+  ])(
+    '%s whose answer was lost after the server took it is shown done from the profile read again',
+    async (_name, done, photo) => {
+      await open();
+      if (photo === null) {
+        await press('Choose a photo');
+        await until(() => expect(button('Remove photo')).toBeOnTheScreen());
+        devApi.control.fault({ path: '/mobile/me/photo', method: 'DELETE', dropAnswer: true, times: 1 });
+        await press('Remove photo');
+        const sheet = screen.getAllByRole('button', { name: 'Remove photo' });
+        fireEvent.press(sheet[sheet.length - 1]);
+      } else {
+        devApi.control.fault({ path: '/mobile/me/photo', method: 'POST', dropAnswer: true, times: 1 });
+        await press('Choose a photo');
+      }
+      await until(() => expect(screen.getByText(done)).toBeOnTheScreen());
+      expect(screen.queryByText(/We could not confirm/)).toBeNull();
+      const held = useAuthStore.getState().patient?.photo_url ?? null;
+      expect(held === null ? null : 'photo').toBe(photo);
+      expect(devApi.control.store.patients.find((p) => p.id === '1001')?.photo_url ?? null).toBe(held);
+    },
+  );
 
   it('removes the photo once confirmed', async () => {
     await open();

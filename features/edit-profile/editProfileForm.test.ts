@@ -8,6 +8,7 @@ import {
   fieldMessagesOf,
   formFromPatient,
   hasChanges,
+  profileHolds,
   requiredFields,
   saveRefusal,
   toggleBloodGroup,
@@ -122,6 +123,57 @@ describe('change detection', () => {
     expect(toggleBloodGroup('O+', 'O+')).toBeNull();
     expect(toggleBloodGroup('O+', 'A-')).toBe('A-');
     expect(toggleBloodGroup(null, 'B+')).toBe('B+');
+  });
+});
+
+describe('a read after a save whose answer was lost', () => {
+  const sent = (stored: PatientProfile, change: Partial<ProfileForm>) =>
+    buildProfileUpdate(edit(stored, change), stored);
+  const contact = {
+    contactName: 'Paul Ekambi',
+    contactRelationship: 'Brother',
+    contactPhone: '+237 699 11 22 33',
+  };
+  const ekambi = { name: 'Paul Ekambi', relationship: 'Brother', phone: '+237699112233' };
+
+  it.each<[string, PatientProfile, Partial<ProfileForm>, PatientProfile, boolean]>([
+    ['the new name held', AMINA, { firstName: 'Aminata' }, { ...AMINA, first_name: 'Aminata' }, true],
+    ['the old name still held', AMINA, { firstName: 'Aminata' }, AMINA, false],
+    [
+      'a cleared blood group held as absent',
+      AMINA,
+      { bloodGroup: null },
+      { ...AMINA, blood_group: undefined },
+      true,
+    ],
+    ['a cleared blood group still set', AMINA, { bloodGroup: null }, AMINA, false],
+    ['an emptied address held as null', AMINA, { address: ' ' }, { ...AMINA, address: null }, true],
+    [
+      'a new contact held with its phone written without spaces',
+      NO_CONTACT,
+      contact,
+      { ...AMINA, emergency_contact: ekambi },
+      true,
+    ],
+    ['a new contact not held yet', NO_CONTACT, contact, NO_CONTACT, false],
+    [
+      'another contact’s phone',
+      NO_CONTACT,
+      contact,
+      { ...AMINA, emergency_contact: { ...ekambi, phone: '+237699112234' } },
+      false,
+    ],
+    ['a removed contact gone', AMINA, noContact, NO_CONTACT, true],
+    ['a removed contact still held', AMINA, noContact, AMINA, false],
+    [
+      'another field changed elsewhere while the sent one is held',
+      AMINA,
+      { address: 'Akwa' },
+      { ...AMINA, address: 'Akwa', phone: '+237600000000' },
+      true,
+    ],
+  ])('%s', (_name, stored, change, read, shown) => {
+    expect(profileHolds(read, sent(stored, change))).toBe(shown);
   });
 });
 

@@ -132,6 +132,32 @@ export function buildProfileUpdate(
   return update;
 }
 
+/**
+ * Whether the profile as the server now holds it carries every field a save sent: a read after a
+ * save whose answer was lost shows it saved. The server writes phone numbers without spaces, and an
+ * absent field counts as empty.
+ */
+export function profileHolds(patient: PatientProfile, update: ProfileUpdate): boolean {
+  const same = (held: string | null | undefined, sent: string | null) => (held ?? null) === sent;
+  const digits = (phone: string | null | undefined) => (phone ?? '').replace(/\s+/g, '');
+  const fieldsHeld =
+    same(patient.first_name, update.first_name) &&
+    same(patient.last_name, update.last_name) &&
+    same(patient.sex, update.sex) &&
+    same(patient.blood_group, update.blood_group) &&
+    same(patient.address, update.address);
+  if (!fieldsHeld || update.emergency_contact === undefined) return fieldsHeld;
+  const held = patient.emergency_contact;
+  const sent = update.emergency_contact;
+  if (sent === null) return !held || isBlank(textOf(held.name));
+  return (
+    !!held &&
+    same(held.name, sent.name) &&
+    same(held.relationship, sent.relationship) &&
+    digits(held.phone) === digits(sent.phone)
+  );
+}
+
 /** Tapping the selected group clears it; any other group is chosen. */
 export function toggleBloodGroup(current: string | null, tapped: string): string | null {
   return current === tapped ? null : tapped;

@@ -7,12 +7,13 @@ import { failureBodyOf, failureStatusOf, serverWords } from '@/lib/api/failureBo
 import {
   type ProfileUpdate,
   mayHaveBeenSaved,
+  readMyProfileAgain,
   useRemoveMyPhoto,
   useUpdateMyProfile,
   useUploadMyPhoto,
 } from '@/lib/api/editProfileQueries';
 import { extractApiErrorMessage } from '@/lib/api/errors';
-import { type WriteOutcome, useSessionWrite } from '@/lib/api/sessionWrite';
+import { type WriteOutcome, useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
 import {
   pickImage,
   requestImagePermission,
@@ -32,6 +33,7 @@ import {
   fieldMessagesOf,
   formFromPatient,
   hasChanges,
+  profileHolds,
   requiredFields,
   saveRefusal,
   toggleBloodGroup,
@@ -94,6 +96,9 @@ export function useEditProfileScreen(): EditProfileModel {
     updateProfile({ ...update, idempotencyKey }),
   );
   const saving = saveWrite.running;
+  // After a lost answer the profile is read again; a later save takes over the screen's words.
+  const watchSaved = useLandedCheck();
+  const saveTurn = useRef(0);
   // The same picture sent again after no answer, or a removal tapped again, keeps its attempt's key.
   const uploadWrite = useSessionWrite((image: PickedImage, { idempotencyKey }) =>
     uploadPhoto({ ...image, idempotencyKey }),
@@ -158,23 +163,38 @@ export function useEditProfileScreen(): EditProfileModel {
       return;
     }
     const removing = contactStatus(form, stored) === 'willRemove';
-    // Null: an answer of an ended session, or one that came after the screen closed, says nothing here.
-    const outcome = await saveWrite.run(buildProfileUpdate(form, stored));
-    if (!outcome) return;
-    if (outcome.ok) {
+    const turn = ++saveTurn.current;
+    const update = buildProfileUpdate(form, stored);
+    const showSaved = () => {
       setAttempted(false);
       setSuccess(t(removing ? 'editProfile.savedContactRemoved' : 'editProfile.saved'));
-    } else {
-      const failure = outcome.error;
-      setError(
-        mayHaveBeenSaved(failure)
-          ? extractApiErrorMessage(failure, { checkHint: t('editProfile.saveUnconfirmedHint') })
-          : (serverText(failure) ?? t('editProfile.saveFailed')),
-      );
-      const fields = failureStatusOf(failure) === 422 ? fieldMessagesOf(failureBodyOf(failure).errors) : {};
-      setServerFields(fields);
-      if (Object.keys(fields).length > 0) setFailedSaves((count) => count + 1);
+    };
+    // Null: an answer of an ended session, or one that came after the screen closed, says nothing here.
+    const outcome = await saveWrite.run(update);
+    if (!outcome) return;
+    if (outcome.ok) {
+      showSaved();
+      return;
     }
+    const failure = outcome.error;
+    const unknown = mayHaveBeenSaved(failure);
+    setError(
+      unknown
+        ? extractApiErrorMessage(failure, { checkHint: t('editProfile.saveUnconfirmedHint') })
+        : (serverText(failure) ?? t('editProfile.saveFailed')),
+    );
+    const fields = failureStatusOf(failure) === 422 ? fieldMessagesOf(failureBodyOf(failure).errors) : {};
+    setServerFields(fields);
+    if (Object.keys(fields).length > 0) setFailedSaves((count) => count + 1);
+    if (!unknown) return;
+    watchSaved(
+      { current: () => outcome.current() && saveTurn.current === turn, landed: outcome.landed },
+      async () => profileHolds(await readMyProfileAgain(), update),
+      () => {
+        setError(null);
+        showSaved();
+      },
+    );
   };
 
   const photoFailure = useCallback(
@@ -187,8 +207,27 @@ export function useEditProfileScreen(): EditProfileModel {
     [t],
   );
 
-  const photoOutcome = (outcome: WriteOutcome<unknown>, done: string): PhotoMessage =>
-    outcome.ok ? { tone: 'ok', text: t(done) } : photoFailure(outcome.error);
+  // After a lost answer the profile is read again: a new photo address, or none after a removal,
+  // shows the change made. A later photo operation takes over the message.
+  const watchPhoto = useLandedCheck();
+  const photoTurn = useRef(0);
+
+  const photoOutcome = (
+    outcome: WriteOutcome<unknown>,
+    done: string,
+    shownDone: (photoUrl: string | null) => boolean,
+  ): PhotoMessage => {
+    if (outcome.ok) return { tone: 'ok', text: t(done) };
+    if (mayHaveBeenSaved(outcome.error)) {
+      const turn = ++photoTurn.current;
+      watchPhoto(
+        { current: () => outcome.current() && photoTurn.current === turn, landed: outcome.landed },
+        async () => shownDone((await readMyProfileAgain()).photo_url ?? null),
+        () => setPhotoMessage({ tone: 'ok', text: t(done) }),
+      );
+    }
+    return photoFailure(outcome.error);
+  };
 
   const pickPhoto = (source: ImageSource) =>
     photoFlight.run(async () => {
@@ -201,9 +240,15 @@ export function useEditProfileScreen(): EditProfileModel {
         const image = await pickImage(source, PICK_OPTIONS);
         if (!image || !isMounted()) return;
         setPhotoBusy(true);
+        photoTurn.current += 1;
+        const before = useAuthStore.getState().patient?.photo_url ?? null;
         // Null: the session ended or the screen left while it ran.
         const outcome = await uploadWrite.run(image);
-        if (outcome) setPhotoMessage(photoOutcome(outcome, 'editProfile.photo.saved'));
+        if (outcome) {
+          setPhotoMessage(
+            photoOutcome(outcome, 'editProfile.photo.saved', (url) => url !== null && url !== before),
+          );
+        }
       } catch (failure) {
         if (isMounted() && !(failure instanceof SessionChangedError)) setPhotoMessage(photoFailure(failure));
       } finally {
@@ -215,9 +260,11 @@ export function useEditProfileScreen(): EditProfileModel {
     photoFlight.run(async () => {
       setPhotoMessage(null);
       setPhotoBusy(true);
+      photoTurn.current += 1;
       try {
         const outcome = await removeWrite.run();
-        if (outcome) setPhotoMessage(photoOutcome(outcome, 'editProfile.photo.removed'));
+        if (outcome)
+          setPhotoMessage(photoOutcome(outcome, 'editProfile.photo.removed', (url) => url === null));
       } finally {
         if (isMounted()) setPhotoBusy(false);
       }

@@ -7,7 +7,7 @@ import { usePullRefresh } from '@/components/care';
 import { mayHaveBeenSaved, unconfirmedText } from '@/components/care/writeOutcome';
 import { CITIES, DEFAULT_RADIUS_KM, usePharmacyCall, type City } from '@/components/medication';
 import { useDialog, useTheme } from '@/components/tamsa-ui';
-import { useSessionWrite } from '@/lib/api/sessionWrite';
+import { useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
 import { answeredWithoutData } from '@/lib/api/sharedQueries';
 import {
   useCancelMedicineReservation,
@@ -104,6 +104,8 @@ export function usePharmacyList() {
   const cancelWrite = useSessionWrite((hold: { id: MedicineReservation['id'] }, { idempotencyKey }) =>
     cancelReservation.mutateAsync({ ...hold, idempotencyKey }),
   );
+  const watchCancel = useLandedCheck();
+  const { refetch: readHolds } = reservations;
   const confirmCancel = useCallback(
     (hold: MedicineReservation) => {
       dialog.confirm({
@@ -124,10 +126,25 @@ export function usePharmacyList() {
               : t('pharmacyFinder.cancel.failed'),
             'critical',
           );
+          if (!unknown) return;
+          // Gone from a fully read list of open holds, it was cancelled; the list already shows it.
+          watchCancel(
+            outcome,
+            async () => {
+              const holds = (await readHolds({ throwOnError: true })).data;
+              return (
+                holds !== undefined &&
+                holds.unreadable === 0 &&
+                !holds.items.some((item) => String(item.id) === String(hold.id))
+              );
+            },
+            () => dialog.close(),
+            { readAlready: true },
+          );
         },
       });
     },
-    [dialog, t, cancelWrite],
+    [dialog, t, cancelWrite, readHolds, watchCancel],
   );
 
   const callPharmacy = usePharmacyCall(dialog);

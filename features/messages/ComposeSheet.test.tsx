@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { setupDevApi } from '@/devserver/inProcess';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { tokenStorage } from '@/lib/api/client';
+import { LANDED_RECHECK_MS } from '@/lib/api/sessionWrite';
 import { useConnectivityStore } from '@/lib/offline/connectivity';
 import { advanceGeneration } from '@/lib/session/generation';
 
@@ -142,6 +143,22 @@ describe('compose sheet', () => {
     expect(await screen.findByTestId('thread-screen')).toBeTruthy();
     expect(devApi.control.store.messages.threads.length).toBe(before + 1);
     expect(starts()).toHaveLength(1);
+  });
+
+  it('takes no earlier conversation for one that never started, when the list could not be read before', async () => {
+    devApi.control.fault({ path: THREADS, method: 'GET', status: 500, times: 1 });
+    await openSheet();
+    devApi.control.fault({ path: THREADS, method: 'POST', drop: true, times: 1 });
+    // The last words of an earlier conversation.
+    chooseFacilityAndWrite('Your full blood count is ready and within normal ranges.');
+    fireEvent.press(sheet().getByRole('button', { name: 'Send message' }));
+    expect(await sheet().findByText(UNKNOWN)).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(3 * LANDED_RECHECK_MS));
+    expect(screen.queryByTestId('thread-screen')).toBeNull();
+    expect(sheet().getByText(UNKNOWN)).toBeTruthy();
+    expect(sheet().getByTestId('compose-body').props.value).toBe(
+      'Your full blood count is ready and within normal ranges.',
+    );
   });
 
   const close = () => fireEvent.press(screen.getByTestId('compose-backdrop'));

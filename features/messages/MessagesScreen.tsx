@@ -20,7 +20,7 @@ import {
   type MessageThread,
   type StartThreadBody,
 } from '@/lib/api/messagesQueries';
-import { useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
+import { idsBefore, recordMadeBy, useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
 import type { Id } from '@/lib/api/sharedQueries';
 import { ROUTES, idRoutes, pushRoute } from '@/lib/navigation';
 import { useDebounced } from '@/lib/useDebounced';
@@ -91,7 +91,8 @@ function useCompose() {
     if (!request || startWrite.isRunning()) return;
     setFailed(null);
     const sheetShown = showing.current;
-    const before = new Set((threads.data?.items ?? []).map((thread) => String(thread.id)));
+    // Null when the conversations were not read in full: then none can be told for this one.
+    const before = idsBefore(threads.isSuccess ? threads.data : undefined);
     const outcome = await startWrite.run(request);
     if (!outcome || sheetShown !== showing.current) return;
     const started = (thread: Pick<MessageThread, 'id' | 'title'>) => {
@@ -106,18 +107,18 @@ function useCompose() {
       return;
     }
     setFailed({ error: outcome.error });
-    if (!mayHaveBeenSaved(outcome.error)) return;
-    // A new conversation that opens with these words is the one that was started.
+    if (!mayHaveBeenSaved(outcome.error) || before === null) return;
+    // The one new conversation that opens with these words is the one that was started.
     let found: MessageThread | null = null;
     watchLanded(
       outcome,
       async () => {
         const list = (await threads.refetch({ throwOnError: true })).data;
-        found =
-          list?.items.find(
-            (thread) =>
-              !before.has(String(thread.id)) && thread.last_message?.body?.trim() === request.body.trim(),
-          ) ?? null;
+        found = recordMadeBy(
+          before,
+          list,
+          (thread) => thread.last_message?.body?.trim() === request.body.trim(),
+        );
         return found !== null;
       },
       () => {

@@ -9,7 +9,11 @@ import { Text } from 'react-native';
 import { AppointmentDetailScreen } from '@/features/appointments/AppointmentDetailScreen';
 import { type BookingFlow, useBookingFlow } from '@/features/booking/useBookingFlow';
 import { BloodFinderScreen } from '@/features/blood-finder/BloodFinderScreen';
+import { BecomeDonorScreen } from '@/features/blood-finder/BecomeDonorScreen';
 import { BloodRequestScreen } from '@/features/blood-finder/BloodRequestScreen';
+import { EmergencyBloodRequestScreen } from '@/features/blood-finder/EmergencyBloodRequestScreen';
+import { DoctorDetailScreen } from '@/features/doctor-profile/DoctorDetailScreen';
+import { EditProfileScreen } from '@/features/edit-profile/EditProfileScreen';
 import { ModifyBloodRequestScreen } from '@/features/blood-finder/ModifyRequestScreen';
 import { FamilyScreen } from '@/features/family/FamilyScreen';
 import { HelpScreen } from '@/features/help/HelpScreen';
@@ -18,6 +22,7 @@ import { InsuranceScreen } from '@/features/insurance/InsuranceScreen';
 import { ThreadScreen } from '@/features/message-thread/ThreadScreen';
 import { MessagesScreen } from '@/features/messages/MessagesScreen';
 import { MedicineDetailScreen } from '@/features/medicine-detail/MedicineDetailScreen';
+import { PharmacyScreen } from '@/features/medicine-finder/PharmacyScreen';
 import { NotificationsScreen } from '@/features/notifications/NotificationsScreen';
 import { PrivacyExportScreen } from '@/features/privacy/PrivacyExportScreen';
 import { PrivacyHubScreen } from '@/features/privacy/PrivacyHubScreen';
@@ -34,6 +39,7 @@ import { signInSamplePatient } from '@/jest/patientSession';
 import { LANDED_RECHECK_MS } from '@/lib/api/sessionWrite';
 import { clearOutbox, installOutboxCapture, readOutbox } from '@/lib/offline';
 import { useConnectivityStore } from '@/lib/offline/connectivity';
+import { useAuthStore } from '@/lib/session/store';
 
 const devApi = setupDevApi({ now: () => TEST_NOW });
 
@@ -99,6 +105,14 @@ const BLOOD_FINDER_ROUTES = {
   'care-map': Elsewhere,
   '(tabs)/home': Elsewhere,
 };
+
+const DONOR_ROUTES = {
+  'blood-finder/become-donor': BecomeDonorScreen,
+  'blood-finder/education': Elsewhere,
+  'blood-finder': Elsewhere,
+  help: Elsewhere,
+};
+const donorEntry = () => store().blood.donors.find((d) => d.owner === '1001');
 
 type WriteCase = {
   patient?: string;
@@ -166,6 +180,31 @@ const WRITES: Record<string, WriteCase> = {
       }),
     written: () =>
       expect(store().pharmacy.reservations.find((r) => r.record.id === 'res-1002-2')?.record.status).toBe(
+        'cancelled',
+      ),
+  },
+  'medicine hold cancellation from the pharmacy list': {
+    routes: { pharmacy: PharmacyScreen, 'pharmacy/[medicineId]': Elsewhere, '(tabs)/home': Elsewhere },
+    url: '/pharmacy',
+    ready: async () => {
+      fireEvent.press(await screen.findByRole('button', { name: 'Your reservations, 3' }));
+      // The hold card's own button: the card is the nearest parent of its reference holding one.
+      let card = await screen.findByText('Ref HLD-7Q4K2');
+      while (card.parent && within(card).queryAllByRole('button', { name: 'Cancel hold' }).length === 0)
+        card = card.parent;
+      fireEvent.press(within(card).getByRole('button', { name: 'Cancel hold' }));
+      await sheet().findByText(/Ref HLD-7Q4K2/);
+    },
+    path: '/mobile/pharmacy/reservations/res-1001-1/cancel',
+    offlineReads: ['/mobile/pharmacy/reservations'],
+    send: () => act(async () => fireEvent.press(sheet().getByRole('button', { name: 'Cancel hold' }))),
+    shownDone: async () => {
+      await waitFor(() => expect(screen.queryByTestId('dialog-sheet')).toBeNull());
+      expect(await screen.findByText('2 medicines are being held for you')).toBeTruthy();
+      expect(screen.queryByText('Ref HLD-7Q4K2')).toBeNull();
+    },
+    written: () =>
+      expect(store().pharmacy.reservations.find((r) => r.record.id === 'res-1001-1')?.record.status).toBe(
         'cancelled',
       ),
   },
@@ -255,6 +294,59 @@ const WRITES: Record<string, WriteCase> = {
     },
     // Amina has three in the sample data.
     written: () => expect(store().blood.requests.filter((r) => r.owner === '1001')).toHaveLength(4),
+  },
+  'emergency blood request': {
+    routes: {
+      'blood-finder': Elsewhere,
+      'blood-finder/emergency': EmergencyBloodRequestScreen,
+      'blood-finder/status': () => <Text>the request’s status</Text>,
+      'blood-finder/education': Elsewhere,
+      'care-map': Elsewhere,
+    },
+    url: '/blood-finder/emergency',
+    ready: async () => {
+      await act(async () =>
+        fireEvent.press(await screen.findByRole('button', { name: /^Hôpital Général de Douala/ })),
+      );
+      fireEvent.changeText(screen.getByLabelText('Clinical reason'), 'Haemorrhage after delivery');
+    },
+    path: '/mobile/blood/requests',
+    send: () => act(async () => press('Send emergency request')),
+    shownDone: async () => {
+      expect(await screen.findByText('the request’s status')).toBeTruthy();
+      expect(screen.queryByText('Request may have been sent')).toBeNull();
+    },
+    // Amina has three in the sample data.
+    written: () => expect(store().blood.requests.filter((r) => r.owner === '1001')).toHaveLength(4),
+  },
+  'donor register save': {
+    routes: DONOR_ROUTES,
+    url: '/blood-finder/become-donor',
+    ready: () => screen.findByRole('button', { name: 'Save changes' }),
+    path: '/mobile/blood/donors',
+    offlineReads: ['/mobile/blood/donors/me'],
+    send: async () => {
+      fireEvent.changeText(screen.getByLabelText('Area you can donate in'), 'Mvog-Mbi');
+      await act(async () => press('Save changes'));
+    },
+    shownDone: async () => {
+      expect(await screen.findByText('You are on the register')).toBeTruthy();
+      expect(screen.queryByTestId('donor-save-failed')).toBeNull();
+    },
+    written: () => expect(donorEntry()?.city).toBe('Mvog-Mbi'),
+  },
+  'donor status change': {
+    routes: DONOR_ROUTES,
+    url: '/blood-finder/become-donor',
+    ready: () => screen.findByRole('button', { name: 'Pause' }),
+    path: '/mobile/blood/donors/status',
+    offlineReads: ['/mobile/blood/donors/me'],
+    send: () => act(async () => press('Pause')),
+    shownDone: async () => {
+      await waitFor(() => expect(screen.queryByTestId('dialog-sheet')).toBeNull());
+      expect(within(screen.getByTestId('donor-entry-card')).getByText('Paused')).toBeTruthy();
+    },
+    written: () => expect(donorEntry()?.status).toBe('paused'),
   },
   'blood request cancellation from the finder': {
     routes: BLOOD_FINDER_ROUTES,
@@ -404,6 +496,29 @@ const WRITES: Record<string, WriteCase> = {
         store().messages.threads.filter((t) => t.messages.some((m) => m.body === 'Are you open on Sunday?')),
       ).toHaveLength(1),
   },
+  'message to a clinician from their page': {
+    routes: { 'doctor/[id]': DoctorDetailScreen, 'appointments/book': Elsewhere, 'care-map': Elsewhere },
+    url: '/doctor/501',
+    ready: async () => {
+      const messaging = within(await screen.findByTestId('doctor-messaging'));
+      fireEvent.press(await messaging.findByRole('button', { name: 'Message' }));
+    },
+    path: '/mobile/messages/threads',
+    send: async () => {
+      const messaging = within(screen.getByTestId('doctor-messaging'));
+      fireEvent.changeText(messaging.getByLabelText('Write your message…'), 'Bonjour docteur');
+      await act(async () => fireEvent.press(messaging.getByRole('button', { name: 'Send' })));
+    },
+    shownDone: async () => {
+      const messaging = within(screen.getByTestId('doctor-messaging'));
+      expect(await messaging.findByText('Message sent. Your conversation is in Messages.')).toBeTruthy();
+      expect(messaging.queryByText(/could not confirm/)).toBeNull();
+    },
+    written: () =>
+      expect(
+        store().messages.threads.filter((t) => t.messages.some((m) => m.body === 'Bonjour docteur')),
+      ).toHaveLength(1),
+  },
   booking: {
     routes: { 'appointments/book': BookingProbe, 'appointments/index': Elsewhere },
     url: '/appointments/book',
@@ -496,6 +611,23 @@ const WRITES: Record<string, WriteCase> = {
       expect(screen.queryByText(/It has been left as it was/)).toBeNull();
     },
     written: () => expect(store().account.settings['1001'].push_billing).toBe(true),
+  },
+  'profile save': {
+    routes: { 'edit-profile': EditProfileScreen, '(tabs)/home': Elsewhere },
+    url: '/edit-profile',
+    ready: () => screen.findByDisplayValue('Amina'),
+    method: 'PATCH',
+    path: '/mobile/me',
+    send: async () => {
+      fireEvent.changeText(screen.getByLabelText('First name'), 'Aminata');
+      press('Save changes');
+    },
+    shownDone: async () => {
+      expect(await screen.findByText('Profile updated successfully.')).toBeTruthy();
+      expect(screen.queryByText(/We could not confirm/)).toBeNull();
+      expect(useAuthStore.getState().patient?.first_name).toBe('Aminata');
+    },
+    written: () => expect(store().patients.find((p) => p.id === '1001')?.first_name).toBe('Aminata'),
   },
   'medicine hold': {
     routes: { 'pharmacy/[medicineId]': MedicineDetailScreen, 'pharmacy/index': Elsewhere },
@@ -648,8 +780,9 @@ describe.each(Object.entries(WRITES))('%s, its answer lost after the server wrot
   });
 });
 
-// Listed nowhere the patient can read (a lab request until it is approved, an export that is its own
-// file): no read can show them done, so the notice, and the outbox copy that a replay settles, stay.
+// Listed nowhere the patient can read (a lab request until it is approved, a correction request, an
+// export that is its own file): no read can show them done, so the notice, and the outbox copy that
+// a replay settles, stay.
 type UnseenWrite = Omit<WriteCase, 'shownDone' | 'written'> & { notice: string; kept: () => void };
 const UNSEEN: Record<string, UnseenWrite> = {
   'lab test request': {
@@ -668,6 +801,27 @@ const UNSEEN: Record<string, UnseenWrite> = {
       'We could not confirm whether this was saved. Ask your care team whether it reached them before you send it again.',
     kept: () => expect(screen.getByLabelText('Why you want this test').props.value).toBe('Follow-up'),
   },
+  'correction request': {
+    routes: { privacy: Elsewhere, 'privacy/export': PrivacyExportScreen },
+    url: '/privacy/export',
+    ready: () => screen.findByTestId('correction-section'),
+    path: '/mobile/correction-requests',
+    send: async () => {
+      const form = within(screen.getByTestId('correction-section'));
+      fireEvent.press(form.getByRole('button', { name: 'Allergy' }));
+      fireEvent.changeText(form.getByLabelText('Record ID'), '3fa85f64-5717-4562-b3fc-2c963f66afa6');
+      fireEvent.changeText(form.getByLabelText('What’s incorrect?'), 'I am not allergic to penicillin.');
+      fireEvent.press(form.getByRole('button', { name: 'Submit request' }));
+      await confirmIn('Submit request');
+    },
+    // Sent again from the form, under the same key, it is filed once and shows its reference.
+    notice:
+      'We could not confirm whether this was saved. Submitting it again from here is safe: the same request is sent, and it is filed only once.',
+    kept: () => {
+      expect(screen.getByLabelText('What’s incorrect?').props.value).toBe('I am not allergic to penicillin.');
+      expect(screen.queryByTestId('correction-filed')).toBeNull();
+    },
+  },
   'record export': {
     routes: {
       'export-records': ExportRecordsScreen,
@@ -678,8 +832,8 @@ const UNSEEN: Record<string, UnseenWrite> = {
     ready: () => screen.findByText('Export Medical Records'),
     path: '/mobile/medical-records/export/pdf',
     send: async () => press('Export as PDF'),
-    // Asking again is safe: it hands out a new copy and changes nothing.
-    notice: 'Something went wrong. Please try again.',
+    // Made on demand and kept nowhere: asking again is safe.
+    notice: 'Your file did not arrive. Nothing was changed in your record, so asking for it again is safe.',
     kept: () => expect(screen.getByRole('button', { name: 'Export as PDF' })).toBeEnabled(),
   },
 };

@@ -9,6 +9,7 @@ import { LANDED_RECHECK_MS } from '@/lib/api/sessionWrite';
 import { filesFake } from '@/lib/device/fakes/files';
 import { screenCaptureFake } from '@/lib/device/fakes/screenCapture';
 import { sharingFake } from '@/lib/device/fakes/sharing';
+import { clearOutbox, installOutboxCapture, readOutbox } from '@/lib/offline';
 import { useConnectivityStore } from '@/lib/offline/connectivity';
 import { advanceGeneration } from '@/lib/session/generation';
 
@@ -23,6 +24,8 @@ const FILE = 'exports/daruzuviz-export-prescriptions-71.json';
 const UUID = '3fa85f64-5717-4562-b3fc-2c963f66afa6';
 const REQUESTED =
   'Request submitted. It now sits with a compliance officer — you’ll be able to download it here once it’s approved.';
+const UNCONFIRMED_CORRECTION =
+  'We could not confirm whether this was saved. Submitting it again from here is safe: the same request is sent, and it is filed only once.';
 const SAVE_FAILED = 'Your data arrived but we couldn’t save the file. Please try again.';
 
 const calls = (method: string, path: string) =>
@@ -444,26 +447,14 @@ describe('a correction request', () => {
       { status: 422, body: { message: 'This entry cannot be corrected online.' } },
       'This entry cannot be corrected online.',
     ],
-    [
-      'answered with a 5xx',
-      { status: 500, body: {} },
-      'We could not confirm whether this was saved. Check your access log before filing it again.',
-    ],
-    [
-      'accepted without a reference',
-      { status: 201, body: { status: 'submitted' } },
-      'We could not confirm whether this was saved. Check your access log before filing it again.',
-    ],
+    ['answered with a 5xx', { status: 500, body: {} }, UNCONFIRMED_CORRECTION],
+    ['accepted without a reference', { status: 201, body: { status: 'submitted' } }, UNCONFIRMED_CORRECTION],
     [
       'accepted with a blank reference',
       { status: 201, body: { id: '  ', status: 'submitted' } },
-      'We could not confirm whether this was saved. Check your access log before filing it again.',
+      UNCONFIRMED_CORRECTION,
     ],
-    [
-      'accepted with a list for an answer',
-      { status: 201, body: [{ id: 'c-1' }] },
-      'We could not confirm whether this was saved. Check your access log before filing it again.',
-    ],
+    ['accepted with a list for an answer', { status: 201, body: [{ id: 'c-1' }] }, UNCONFIRMED_CORRECTION],
   ])('%s, says so and keeps everything typed', async (_case, fault, message) => {
     devApi.control.fault({ path: CORRECTIONS, method: 'POST', ...fault });
     await openScreen();
@@ -477,6 +468,36 @@ describe('a correction request', () => {
     expect(form().getByLabelText('Record ID').props.value).toBe(UUID);
     expect(form().getByLabelText('What’s incorrect?').props.value).toBe('I am not allergic to penicillin.');
     expect(screen.queryByTestId('correction-filed')).toBeNull();
+  });
+
+  it('lost after it was filed, submitted again shows the one request’s reference and leaves no outbox copy', async () => {
+    const uninstall = installOutboxCapture();
+    try {
+      await openScreen();
+      devApi.control.fault({ path: CORRECTIONS, method: 'POST', dropAnswer: true, times: 1 });
+      fireEvent.press(form().getByRole('button', { name: 'Allergy' }));
+      fireEvent.changeText(form().getByLabelText('Record ID'), UUID);
+      fireEvent.changeText(form().getByLabelText('What’s incorrect?'), 'I am not allergic to penicillin.');
+      fireEvent.press(form().getByRole('button', { name: 'Submit request' }));
+      confirmSheet('Submit request');
+      await shows('correction-notice', UNCONFIRMED_CORRECTION);
+      await waitFor(async () => expect(await readOutbox()).toHaveLength(1));
+      act(() => useConnectivityStore.getState().report(true));
+
+      fireEvent.press(form().getByRole('button', { name: 'Submit request' }));
+      confirmSheet('Submit request');
+      const view = within(await screen.findByTestId('correction-filed'));
+      const filed = devApi.control.store.privacy.corrections;
+      expect(filed).toHaveLength(1);
+      expect(view.getByText(`Reference: ${filed[0].record.id}`)).toBeTruthy();
+      const keys = calls('POST', CORRECTIONS).map((r) => r.headers['idempotency-key']);
+      expect(keys).toHaveLength(2);
+      expect(new Set(keys).size).toBe(1);
+      await waitFor(async () => expect(await readOutbox()).toEqual([]));
+    } finally {
+      uninstall();
+      await clearOutbox();
+    }
   });
 
   it('shows no reference and no notice when the answer comes after the session ended', async () => {

@@ -32,16 +32,6 @@ export function withdrawn(ledger: ConsentLedger | undefined, grant: ConsentGrant
   return !ledger.active.some((held) => String(held.id) === String(grant.id));
 }
 
-/** Whether the request as read again carries the answer that was sent. */
-export function answerRecorded(
-  requests: readonly ConsentRequest[] | undefined,
-  request: ConsentRequest,
-  answer: 'approve' | 'deny',
-): boolean {
-  const now = requests?.find((held) => String(held.id) === String(request.id));
-  return now?.status === (answer === 'approve' ? 'approved' : 'denied');
-}
-
 export type OverviewRowModel = {
   key: 'active' | 'pending' | 'expiring' | 'ended' | 'care';
   icon: IconName;

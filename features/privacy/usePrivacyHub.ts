@@ -17,6 +17,7 @@ import {
   type ConsentRequest,
   useApproveConsent,
   useConsentAnswersOnTheirWay,
+  answerRecorded,
   useConsentRequests,
   useDenyConsent,
 } from '@/lib/api/consentRequestsQueries';
@@ -24,7 +25,6 @@ import { ROUTES, pushRoute } from '@/lib/navigation';
 
 import { useWriteNotice } from './useWriteNotice';
 import {
-  answerRecorded,
   approveMessage,
   grantFacilityName,
   requestFacilityName,

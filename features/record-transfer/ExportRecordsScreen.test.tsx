@@ -19,6 +19,8 @@ const AMINA_PDF = 'medical-record-DZV-4821-7730.pdf';
 const GUARDIAN =
   'An exported copy is no longer protected by your DaruzUviz consent rules — anyone holding the file can read it. Store and share it carefully.';
 const TRY_AGAIN = 'Something went wrong. Please try again.';
+const NOT_ARRIVED =
+  'Your file did not arrive. Nothing was changed in your record, so asking for it again is safe.';
 
 const posts = (path: string) => devApi.control.log().filter((r) => r.method === 'POST' && r.path === path);
 const sheet = () => within(screen.getByTestId('dialog-sheet'));
@@ -280,22 +282,23 @@ describe('a failed export', () => {
     [
       'a server error without a message',
       () => devApi.control.fault({ path: PDF, method: 'POST', status: 500, body: {} }),
-      TRY_AGAIN,
+      NOT_ARRIVED,
     ],
+    ['no answer', () => devApi.control.fault({ path: PDF, method: 'POST', drop: true }), NOT_ARRIVED],
     [
       'an answer without its file',
       () => devApi.control.fault({ path: PDF, method: 'POST', status: 200, body: { filename: 'x.pdf' } }),
-      TRY_AGAIN,
+      NOT_ARRIVED,
     ],
     [
       'an answer whose file is blank',
       () => devApi.control.fault({ path: PDF, method: 'POST', status: 200, body: { file_base64: ' ' } }),
-      TRY_AGAIN,
+      NOT_ARRIVED,
     ],
     [
       'an answer whose file is no text',
       () => devApi.control.fault({ path: PDF, method: 'POST', status: 200, body: { file_base64: 12 } }),
-      TRY_AGAIN,
+      NOT_ARRIVED,
     ],
     [
       'an answer that is a list',
@@ -306,7 +309,7 @@ describe('a failed export', () => {
           status: 200,
           body: [{ file_base64: 'JVBERi0xLjQK' }],
         }),
-      TRY_AGAIN,
+      NOT_ARRIVED,
     ],
     [
       'a device without a cache folder',
@@ -327,6 +330,22 @@ describe('a failed export', () => {
     await closeDialog();
     expect(within(screen.getByTestId('last-export')).getByText(AMINA_PDF)).toBeTruthy();
     expect(exportButton()).toBeEnabled();
+  });
+
+  it('asked again after its answer was lost, goes under the same key and delivers the file', async () => {
+    devApi.control.fault({ path: PDF, method: 'POST', dropAnswer: true, times: 1 });
+    await openScreen();
+    await pressExport();
+    expect(sheet().getByText(NOT_ARRIVED)).toBeTruthy();
+    await closeDialog();
+    expect(filesFake.paths()).toEqual([]);
+
+    await pressExport();
+    expect(sheet().getByText(`Export ready — ${AMINA_PDF}`)).toBeTruthy();
+    expect(filesFake.paths()).toEqual([`exports/${AMINA_PDF}`]);
+    const keys = posts(PDF).map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(new Set(keys).size).toBe(1);
   });
 
   it('writes nothing and says nothing when the answer comes after the session ended', async () => {

@@ -1,5 +1,6 @@
 // The record export's tables and the files it hands to the device: the formats, what an export
 // holds, the PDF and FHIR files made from the server's answers, and the texts of each outcome.
+import { resultNotReceived } from '@/components/care/writeOutcome';
 import type { IconName, TintName } from '@/components/tamsa-ui';
 import { endpoints } from '@/lib/api/endpoints';
 import { extractApiErrorMessage } from '@/lib/api/errors';
@@ -98,5 +99,7 @@ export function outcomeText(outcome: FileDeliveryOutcome, filename: string): str
 export function exportFailureMessage(error: unknown): string | null {
   if (error instanceof SessionChangedError) return null;
   if (isFileDeliveryError(error)) return String(i18n.t('exportRecords.noWritableLocation'));
+  // The export is made on demand and kept nowhere: a lost answer is a file that never came.
+  if (resultNotReceived(error)) return String(i18n.t('exportRecords.notArrived'));
   return extractApiErrorMessage(error);
 }

@@ -227,6 +227,16 @@ export const CONSENT_ANSWER_CHANGES = {
   deny: [consentRequestKeys.all],
 } as const satisfies Record<string, readonly QueryKey[]>;
 
+/** Whether the request as read again carries the answer that was sent. */
+export function answerRecorded(
+  requests: readonly ConsentRequest[] | undefined,
+  request: Pick<ConsentRequest, 'id'>,
+  answer: 'approve' | 'deny',
+): boolean {
+  const now = requests?.find((held) => String(held.id) === String(request.id));
+  return now?.status === (answer === 'approve' ? 'approved' : 'denied');
+}
+
 /** POST "/mobile/consent-requests/{id}/approve", no body → the whole body. */
 export function useApproveConsent() {
   return useConsentAnswer('approve', endpoints.approveConsent, CONSENT_ANSWER_CHANGES.approve);

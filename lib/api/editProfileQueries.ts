@@ -16,7 +16,8 @@ import { decode, record, v } from './decode';
 import { endpoints } from './endpoints';
 import { isOutcomeUnknown } from './errors';
 import { healthIdKeys } from './healthIdQueries';
-import { MissingDataError } from './sharedQueries';
+import { getSignedInPatient } from './patientSignIn';
+import { MissingDataError, inSession } from './sharedQueries';
 
 export const PHOTO_FIELD = 'photo';
 
@@ -91,6 +92,18 @@ export function useUpdateMyProfile() {
     },
     onSettled: refreshCard(client),
   });
+}
+
+/**
+ * GET "/mobile/me" again, after a save whose answer was lost: the patient as the server holds it
+ * replaces the held one. An answer that comes after the session ended is `SessionChangedError`.
+ */
+export async function readMyProfileAgain(): Promise<PatientProfile> {
+  const patient = await inSession(async () =>
+    decode(patientProfileSchema, await getSignedInPatient(), endpoints.me),
+  );
+  useAuthStore.setState({ patient });
+  return patient;
 }
 
 /**

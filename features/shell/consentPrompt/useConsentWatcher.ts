@@ -8,6 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { mayHaveBeenSaved } from '@/components/care/writeOutcome';
 import {
   CONSENT_ANSWER_CHANGES,
+  answerRecorded,
   consentRequestKeys,
   useApproveConsent,
   useConsentPendingCount,
@@ -20,7 +21,7 @@ import { currentAppState, onAppStateChange } from '@/lib/device/appState';
 import type { Translate } from '@/lib/i18n/types';
 import { ROUTES, pushRoute } from '@/lib/navigation';
 import { markConsentAnnounced, onConsentRequestSignal, wasConsentAnnounced } from '@/lib/push';
-import { useSessionWrite } from '@/lib/api/sessionWrite';
+import { useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
 
 import { startConsentAlert } from './alert';
 import {
@@ -92,6 +93,8 @@ type SheetEvent =
   | { type: 'present'; request: ConsentRequest }
   | { type: 'answering'; answer: ConsentAnswer }
   | { type: 'answered'; outcome: ConsentPromptOutcome }
+  /** A read after a lost answer showed it recorded: told only while that request is still shown. */
+  | { type: 'landed'; id: string; outcome: ConsentPromptOutcome }
   | { type: 'close' };
 
 const EMPTY: SheetState = { shown: new Set(), current: null, outcome: null, busy: null };
@@ -109,6 +112,10 @@ export function sheetReducer(state: SheetState, event: SheetEvent): SheetState {
       return { ...state, busy: event.answer };
     case 'answered':
       return { ...state, outcome: event.outcome, busy: null };
+    case 'landed':
+      return state.current !== null && String(state.current.id) === event.id
+        ? { ...state, outcome: event.outcome, busy: null }
+        : state;
     case 'close':
       return { ...state, current: null, outcome: null, busy: null };
   }
@@ -200,6 +207,10 @@ export function useConsentWatcher({ covered }: { covered: boolean }): ConsentWat
     ({ kind, id }: { kind: ConsentAnswer; id: ConsentRequest['id'] }, { idempotencyKey }) =>
       (kind === 'approve' ? approveAsync : denyAsync)({ value: id, idempotencyKey }),
   );
+  // Every request with its status, read again after a lost answer to learn whether it was recorded.
+  const allRequests = useConsentRequests(null, { enabled: false });
+  const watchLanded = useLandedCheck();
+  const { refetch: readAllRequests } = allRequests;
 
   const answer = useCallback(
     (kind: ConsentAnswer) => {
@@ -228,9 +239,18 @@ export function useConsentWatcher({ covered }: { covered: boolean }): ConsentWat
         for (const queryKey of changed) {
           queryClient.invalidateQueries({ queryKey }).catch(() => undefined);
         }
+        if (!mayHaveBeenSaved(error) || isSettledElsewhere(error)) return;
+        watchLanded(
+          result,
+          async () =>
+            answerRecorded((await readAllRequests({ throwOnError: true })).data?.items, request, kind),
+          () =>
+            dispatch({ type: 'landed', id: String(request.id), outcome: answeredOutcome(t, kind, facility) }),
+          { readAlready: true },
+        );
       });
     },
-    [current, stopAlert, t, answerWrite, queryClient],
+    [current, stopAlert, t, answerWrite, queryClient, readAllRequests, watchLanded],
   );
 
   const close = useCallback(() => {

@@ -51,6 +51,7 @@ export default {
   shareTitle: 'DaruzUviz medical record',
   noWritableLocation:
     "Your record was generated, but this device could not take the file. Check your browser's download settings and try again.",
+  notArrived: 'Your file did not arrive. Nothing was changed in your record, so asking for it again is safe.',
   imports: {
     pendingLabel: 'Pending',
     unconfirmedHint:

@@ -213,5 +213,6 @@ export default {
     'A clinician will review it against the original record. Keep the reference below if you need to follow it up.',
   correctionAnother: 'File another correction',
   correctionReference: 'Reference: {{id}}',
-  correctionCheckHint: 'Check your access log before filing it again.',
+  correctionCheckHint:
+    'Submitting it again from here is safe: the same request is sent, and it is filed only once.',
 } satisfies CatalogueGroup;

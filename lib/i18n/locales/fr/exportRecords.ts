@@ -52,6 +52,8 @@ export default {
   shareTitle: 'Dossier médical DaruzUviz',
   noWritableLocation:
     'Votre dossier a été préparé, mais cet appareil n’a pas pu recevoir le fichier. Vérifiez les réglages de téléchargement de votre navigateur, puis réessayez.',
+  notArrived:
+    'Votre fichier n’est pas arrivé. Rien n’a changé dans votre dossier : vous pouvez le redemander sans risque.',
   imports: {
     pendingLabel: 'En attente',
     unconfirmedHint:

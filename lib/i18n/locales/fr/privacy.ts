@@ -219,5 +219,6 @@ export default {
     'Un clinicien l’examinera au regard de l’entrée d’origine. Gardez la référence ci-dessous pour en assurer le suivi.',
   correctionAnother: 'Déposer une autre correction',
   correctionReference: 'Référence : {{id}}',
-  correctionCheckHint: 'Vérifiez votre journal des accès avant de la déposer à nouveau.',
+  correctionCheckHint:
+    'La soumettre à nouveau d’ici est sans risque : la même demande est envoyée, et elle n’est déposée qu’une fois.',
 } satisfies CatalogueGroup;
