@@ -324,6 +324,13 @@ module.exports = defineConfig([
     rules: { 'app/one-server-words': 'error' },
   },
   {
+    // What a write of the data layer reads again is decided in one place, by its outcome.
+    files: ['lib/api/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'lib/api/sharedQueries.ts'],
+    plugins: { app: appRules.plugin },
+    rules: { 'app/one-write-reread': 'error' },
+  },
+  {
     // Only lib/api talks to the HTTP client and asks the query cache for a read.
     files: ['app/**', 'screens/**', 'features/**', 'components/**', 'lib/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'lib/api/**', 'lib/session/store.ts', 'lib/offline/policy.ts'],
