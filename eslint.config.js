@@ -304,6 +304,7 @@ module.exports = defineConfig([
       'lib/navigation/routes.ts',
       'components/staff/StaffLoadFailed.tsx',
       'components/tamsa-ui/links.ts',
+      'components/care/StepRow.tsx',
     ],
     plugins: { app: appRules.plugin },
     rules: { 'app/no-second-copy': 'error', 'app/no-guarded-route': 'error' },

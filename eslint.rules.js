@@ -14,6 +14,10 @@ const SECOND_COPIES = [
     message: "Name ids in query keys with keyId from '@/lib/api/sharedQueries'.",
   },
   {
+    selector: ':matches(VariableDeclarator, FunctionDeclaration)[id.name=/^StepRow$/]',
+    message: "Draw a how-it-works step with StepRow from '@/components/care' (`outline` for a card's step).",
+  },
+  {
     selector: ':matches(VariableDeclarator, FunctionDeclaration)[id.name=/^isObject$/]',
     message: "Use isRecord from '@/lib/values' (isRecord<JsonValue> for stored JSON).",
   },
