@@ -98,7 +98,7 @@ function useNotificationWrite<V>(send: (variables: V) => Promise<unknown>) {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: (variables: V) => inSession(() => send(variables)),
-    onSettled: invalidateAfterWrite(queryClient, [notificationKeys.all], { wait: true }),
+    onSettled: invalidateAfterWrite(queryClient, [notificationKeys.all], { wait: true, whenUnknown: true }),
   });
 }
 
