@@ -304,6 +304,7 @@ module.exports = defineConfig([
       'lib/navigation/routes.ts',
       'components/staff/StaffLoadFailed.tsx',
       'components/tamsa-ui/links.ts',
+      'components/care/StepRow.tsx',
     ],
     plugins: { app: appRules.plugin },
     rules: { 'app/no-second-copy': 'error', 'app/no-guarded-route': 'error' },
@@ -322,6 +323,13 @@ module.exports = defineConfig([
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'lib/api/failureBody.ts'],
     plugins: { app: appRules.plugin },
     rules: { 'app/one-server-words': 'error' },
+  },
+  {
+    // What a write of the data layer reads again is decided in one place, by its outcome.
+    files: ['lib/api/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'lib/api/sharedQueries.ts'],
+    plugins: { app: appRules.plugin },
+    rules: { 'app/one-write-reread': 'error' },
   },
   {
     // Only lib/api talks to the HTTP client and asks the query cache for a read.

@@ -14,6 +14,10 @@ const SECOND_COPIES = [
     message: "Name ids in query keys with keyId from '@/lib/api/sharedQueries'.",
   },
   {
+    selector: ':matches(VariableDeclarator, FunctionDeclaration)[id.name=/^StepRow$/]',
+    message: "Draw a how-it-works step with StepRow from '@/components/care' (`outline` for a card's step).",
+  },
+  {
     selector: ':matches(VariableDeclarator, FunctionDeclaration)[id.name=/^isObject$/]',
     message: "Use isRecord from '@/lib/values' (isRecord<JsonValue> for stored JSON).",
   },
@@ -668,6 +672,90 @@ const oneServerWords = {
   },
 };
 
+const ONE_REREAD_MESSAGE =
+  "Read again after a write with invalidateAfterWrite from './sharedQueries', the one rule of what a write reads again.";
+const REREADS = new Set(['invalidateQueries', 'refetchQueries', 'resetQueries']);
+const WRITE_STEPS = new Set(['mutationFn', 'onMutate', 'onSuccess', 'onError', 'onSettled']);
+
+/** Every node under `node`, itself included. */
+function* nodesUnder(node) {
+  if (!node || typeof node.type !== 'string') return;
+  yield node;
+  for (const [key, value] of Object.entries(node)) {
+    if (key === 'parent') continue;
+    for (const child of Array.isArray(value) ? value : [value]) {
+      if (child && typeof child.type === 'string') yield* nodesUnder(child);
+    }
+  }
+}
+
+/**
+ * A write of the data layer reads again through the one helper: no cache re-read in a mutation's
+ * steps, whether called there, through a function of the module that does it, or under another name.
+ */
+const oneWriteReread = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const definitions = new Map();
+    const steps = [];
+    const rereadNames = new Set();
+    const isRereadCall = (node) => {
+      if (node.type !== 'CallExpression') return false;
+      const callee = node.callee.type === 'ChainExpression' ? node.callee.expression : node.callee;
+      if (callee.type === 'MemberExpression') return REREADS.has(memberName(callee));
+      return callee.type === 'Identifier' && rereadNames.has(callee.name);
+    };
+    // Uses a name that stands for a re-read: a function of the module, or the cache's own method.
+    const rereads = (node, tainted) => {
+      for (const inner of nodesUnder(node)) {
+        if (isRereadCall(inner)) return true;
+        if (
+          inner.type === 'Identifier' &&
+          tainted.has(inner.name) &&
+          inner.parent.type !== 'VariableDeclarator'
+        )
+          return true;
+      }
+      return false;
+    };
+    return {
+      FunctionDeclaration(node) {
+        if (node.id) definitions.set(node.id.name, node.body);
+      },
+      VariableDeclarator(node) {
+        // `const { invalidateQueries } = client` keeps the method under its own or another name.
+        if (node.id.type === 'ObjectPattern') {
+          for (const property of node.id.properties) {
+            if (property.type !== 'Property' || property.computed) continue;
+            if (REREADS.has(property.key.name) && property.value.type === 'Identifier')
+              rereadNames.add(property.value.name);
+          }
+        } else if (node.id.type === 'Identifier' && node.init) definitions.set(node.id.name, node.init);
+      },
+      Property(node) {
+        if (!node.computed && node.key.type === 'Identifier' && WRITE_STEPS.has(node.key.name))
+          steps.push(node);
+      },
+      'Program:exit'() {
+        const tainted = new Set();
+        let grew = true;
+        while (grew) {
+          grew = false;
+          for (const [name, body] of definitions) {
+            if (!tainted.has(name) && rereads(body, tainted)) {
+              tainted.add(name);
+              grew = true;
+            }
+          }
+        }
+        for (const step of steps) {
+          if (rereads(step.value, tainted)) context.report({ node: step, message: ONE_REREAD_MESSAGE });
+        }
+      },
+    };
+  },
+};
+
 module.exports = {
   plugin: {
     rules: {
@@ -681,6 +769,7 @@ module.exports = {
       'no-unchecked-data': noUncheckedData,
       'keyed-write': keyedWrite,
       'one-server-words': oneServerWords,
+      'one-write-reread': oneWriteReread,
       ...Object.fromEntries(
         Object.entries(SCOPED_PIECES).map(([name, entries]) => [name, selectorRule(entries)]),
       ),

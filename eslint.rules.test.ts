@@ -451,3 +451,92 @@ it.each<[string, string, string, string[]]>([
     messages,
   );
 });
+
+const ONE_REREAD =
+  "Read again after a write with invalidateAfterWrite from './sharedQueries', the one rule of what a write reads again.";
+const HOOK = (options: string, before = '') =>
+  `${before}export function useW() {\n  const client = useQueryClient();\n  return useMutation({ mutationFn: send, ${options} });\n}`;
+
+it.each<[string, string, string, string[]]>([
+  [
+    'a re-read of its own after a success',
+    HOOK('onSuccess: () => client.invalidateQueries({ queryKey: K })'),
+    'lib/api/sampleQueries.ts',
+    [ONE_REREAD],
+  ],
+  [
+    'a session check and re-read of its own when settled',
+    HOOK(
+      'onSettled: (d, e, _v, sent) => (sent && isCurrentGeneration(sent.g) ? void client.refetchQueries({ queryKey: K }) : undefined)',
+    ),
+    'lib/api/sampleQueries.ts',
+    [ONE_REREAD],
+  ],
+  [
+    'a rule of its own in a function of the module',
+    HOOK(
+      'onSettled: refetchAfter(client)',
+      'function refetchAfter(c: C) {\n  return (_d: unknown, e: unknown) => {\n    if (!e) void c.invalidateQueries({ queryKey: K });\n  };\n}\n',
+    ),
+    'lib/api/sampleQueries.ts',
+    [ONE_REREAD],
+  ],
+  [
+    'a helper of a helper after a failure',
+    HOOK(
+      'onError: (e) => again(client, [K])',
+      'const invalidate = (c: C, keys: K[]) => {\n  for (const queryKey of keys) void c.invalidateQueries({ queryKey });\n};\nconst again = (c: C, keys: K[]) => invalidate(c, keys);\n',
+    ),
+    'lib/api/sampleQueries.ts',
+    [ONE_REREAD],
+  ],
+  [
+    'a re-read awaited inside the write itself',
+    HOOK('retry: false', '').replace(
+      'mutationFn: send',
+      'mutationFn: async (v: V) => {\n    const a = await send(v);\n    await Promise.all(KEYS.map((queryKey) => client.invalidateQueries({ queryKey })));\n    return a;\n  }',
+    ),
+    'lib/api/sampleQueries.ts',
+    [ONE_REREAD],
+  ],
+  [
+    "the cache's method taken under another name",
+    HOOK('onSettled: () => reread({ queryKey: K })', '').replace(
+      'const client = useQueryClient();',
+      'const { invalidateQueries: reread } = useQueryClient();',
+    ),
+    'lib/api/sampleQueries.ts',
+    [ONE_REREAD],
+  ],
+  [
+    'the one helper',
+    HOOK('onSettled: invalidateAfterWrite(client, [K], { wait: true, whenUnknown: true })'),
+    'lib/api/sampleQueries.ts',
+    [],
+  ],
+  [
+    'the one helper with keys by outcome',
+    HOOK(
+      'onSettled: (d, e, v) => invalidateAfterWrite(client, { landed: [K], unknown: [K, L(v.id)], refused: [K] })(d, e)',
+    ),
+    'lib/api/sampleQueries.ts',
+    [],
+  ],
+  [
+    'an answer put into the cache',
+    HOOK('onSuccess: (a) => client.setQueryData(K, a), onSettled: invalidateAfterWrite(client, [L])'),
+    'lib/api/sampleQueries.ts',
+    [],
+  ],
+  [
+    'a read that reloads others once it has ended',
+    'export function useR() {\n  const client = useQueryClient();\n  useEffect(() => {\n    if (ended) void client.invalidateQueries({ queryKey: K });\n  }, [client]);\n}',
+    'lib/api/sampleQueries.ts',
+    [],
+  ],
+])('a write reads again through the one helper: %s', async (_case, code, filePath, messages) => {
+  const [result] = await eslint.lintText(code, { filePath });
+  expect(result.messages.filter((m) => m.ruleId === 'app/one-write-reread').map((m) => m.message)).toEqual(
+    messages,
+  );
+});

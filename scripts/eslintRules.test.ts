@@ -31,6 +31,8 @@ tester.run('no-second-copy', plugin.rules['no-second-copy'], {
     "const value = typeof argument === 'object' ? argument.value : argument;",
     '<StaffLoadFailed error={error} onRetry={retry} unservedIcon="calendar" unservedBody={body} />;',
     "<EmptyState tint={done ? 'green' : 'red'} />;",
+    '<StepRow variant="outline" index={1} icon="store" title={title} />;',
+    'function NextStepRow({ step }) { return step.title; }',
   ],
   invalid: [
     "const keyText = (id) => (hasId(id) ? String(id) : '');",
@@ -50,6 +52,8 @@ tester.run('no-second-copy', plugin.rules['no-second-copy'], {
     'pushRoute({ pathname: ROUTES.bloodFinderStatus, params: { requestId: String(id) } });',
     'pushRoute({ pathname: ROUTES.bloodFinderModify, params: { requestId: String(id) } });',
     "<EmptyState tint={unserved ? 'blue' : 'red'} title={title} />;",
+    'function StepRow({ index, title }) { return `${index}. ${title}`; }',
+    'const StepRow = ({ title }) => title;',
   ].map((code) => ({ code, errors: 1 })),
 });
 

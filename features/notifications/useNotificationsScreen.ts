@@ -53,11 +53,9 @@ export function useNotificationsScreen() {
 
   const { refreshing, refresh } = usePullRefresh(reload);
 
-  // Where a mark may have landed, the list read again shows whether it did.
-  const failureText = (error: unknown, refused: string, unconfirmed: string): string => {
-    if (mayHaveBeenSaved(error)) void reload();
-    return writeFailureLine(error, { refused, unconfirmed });
-  };
+  // Where a mark may have landed, the data layer reads the list again, which shows whether it did.
+  const failureText = (error: unknown, refused: string, unconfirmed: string): string =>
+    writeFailureLine(error, { refused, unconfirmed });
 
   const open = (notification: InAppNotification) => {
     const destination = resolveNotificationDestination(notification);
@@ -77,7 +75,8 @@ export function useNotificationsScreen() {
           if (error instanceof SessionChangedError) return;
           if (mayHaveBeenSaved(error)) {
             // The list read again shows whether the mark landed: if it did, nothing is left to send.
-            const reread = await list.refetch().catch(() => null);
+            // That read is the one the write started, not a second one.
+            const reread = await list.refetch({ cancelRefetch: false }).catch(() => null);
             if (readNow(reread?.data)) {
               sent.landed();
               return;

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
 import { MedButton, TintCircle, rowTint, type ItemLineStatus } from '@/components/medication';
+import { StepRow } from '@/components/care';
 import {
   Card,
   EmptyState,
@@ -55,10 +56,6 @@ const useStyles = themedStyles((colors) => ({
   stripText: { fontFamily: typography.fontFamily.medium, fontSize: 12, color: colors.textSecondary },
   steps: { gap: spacing.sm },
   stepCard: { padding: spacing.md },
-  step: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  stepText: { flex: 1, gap: 2 },
-  stepTitle: { fontFamily: typography.fontFamily.semiBold, fontSize: 15, color: colors.textPrimary },
-  stepBody: { fontFamily: typography.fontFamily.regular, fontSize: 13, color: colors.textSecondary },
   firstRun: { gap: spacing.md },
 }));
 
@@ -178,22 +175,6 @@ export function CollectionBar({ segments }: { segments: readonly ItemLineStatus[
   );
 }
 
-export type StepRowProps = { index: number; icon: IconName; tint: TintName; title: string; body: string };
-
-export function StepRow({ index, icon, tint, title, body }: StepRowProps) {
-  const styles = useStyles();
-  const numbered = `${index}. ${title}`;
-  return (
-    <View accessible accessibilityLabel={a11yJoin(numbered, body)} style={styles.step}>
-      <TintCircle icon={icon} tint={tint} size={40} />
-      <View style={styles.stepText}>
-        <Text style={styles.stepTitle}>{numbered}</Text>
-        <Text style={styles.stepBody}>{body}</Text>
-      </View>
-    </View>
-  );
-}
-
 const STEPS: readonly { icon: IconName; tint: TintName }[] = [
   { icon: 'stethoscope', tint: 'blue' },
   { icon: 'document-text', tint: 'green' },
@@ -219,6 +200,7 @@ export function FirstRunEmptyState() {
           <Card key={step.icon} variant="flush">
             <View style={styles.stepCard}>
               <StepRow
+                variant="outline"
                 index={i + 1}
                 icon={step.icon}
                 tint={step.tint}

@@ -15,7 +15,7 @@ import { SessionChangedError } from '@/lib/session/sessionChanged';
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
 import { decode, listOrEmpty, optional, optionalText, record, textOrAbsent, textOrNull, v } from './decode';
-import { inSession } from './sharedQueries';
+import { inSession, invalidateAfterWrite } from './sharedQueries';
 
 export const registerAccountDeletionStrings: () => void = createRegistrar(() =>
   mergeBundle({ en: { accountDeletion: en }, fr: { accountDeletion: fr } }),
@@ -203,7 +203,9 @@ function useForgetfulMutation<V>(
       mutationFn(variables, startedAt),
     gcTime: 0,
     retry: false,
-    onSuccess: () => void queryClient.invalidateQueries({ queryKey: ACCOUNT_DELETION_QUERY_KEY }),
+    // After a failure the screen reads the state itself, to tell whether the request landed.
+    onSettled: (answer, error) =>
+      invalidateAfterWrite(queryClient, error ? [] : [ACCOUNT_DELETION_QUERY_KEY])(answer, error),
   });
   const { mutateAsync, reset } = mutation;
   const send = useCallback(

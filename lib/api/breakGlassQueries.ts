@@ -308,12 +308,17 @@ export function useOpenBreakGlass() {
   return useMutation({
     mutationFn: openBreakGlass,
     retry: false,
-    onSuccess: (outcome) =>
-      Promise.all([
-        client.invalidateQueries({ queryKey: emergencyAccessKeys.held }),
-        client.invalidateQueries({ queryKey: emergencyAccessKeys.grant(outcome.grant.id) }),
-      ]),
-    onError: (error) =>
-      invalidateAfterWrite(client, [emergencyAccessKeys.all], { whenUnknown: true })(undefined, error),
+    // An opened override reloads what it names; a failure, whatever grant it may have opened.
+    onSettled: (outcome, error) =>
+      invalidateAfterWrite(
+        client,
+        {
+          landed: outcome
+            ? [emergencyAccessKeys.held, emergencyAccessKeys.grant(outcome.grant.id)]
+            : [emergencyAccessKeys.all],
+          unknown: [emergencyAccessKeys.all],
+        },
+        { wait: true },
+      )(outcome, error),
   });
 }

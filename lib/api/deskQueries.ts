@@ -1,12 +1,17 @@
 // The reception desk's data: the day's book, the desk's home counts, the clinicians posted at the
 // facility, the actions on one appointment, booking by exact Health ID and walk-in registration.
 // Nothing is kept here: it lives in the query cache under `deskKeys`.
-import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import {
+  type QueryClient,
+  type QueryKey,
+  useMutation,
+  useQuery,
+  useQueryClient,
+} from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import i18n from '@/lib/i18n';
 import { localeTagFor } from '@/lib/i18n/language';
-import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient } from './client';
@@ -36,8 +41,7 @@ import {
   toDeskWallClock,
 } from './deskRules';
 import { endpoints } from './endpoints';
-import { isOutcomeUnknown } from './errors';
-import { inSession } from './sharedQueries';
+import { inSession, invalidateAfterWrite } from './sharedQueries';
 
 export * from './deskRules';
 export type { DeskHome };
@@ -215,13 +219,7 @@ export type DeskAppointmentLookup = ReturnType<typeof useDeskAppointment>;
 const appointmentAnswer = record({ data: deskAppointmentSchema });
 
 /** What a reception write may have changed: every day list, the desk's counts and the Today tile. */
-function rereadDesk(client: QueryClient): Promise<unknown> {
-  return Promise.all(
-    [deskKeys.appointmentsAll, deskKeys.home, deskKeys.todayTile].map((queryKey) =>
-      client.invalidateQueries({ queryKey }),
-    ),
-  );
-}
+const DESK_REREADS: readonly QueryKey[] = [deskKeys.appointmentsAll, deskKeys.home, deskKeys.todayTile];
 
 /** The returned row in every cached day list that holds it; the lists keep their order and day. */
 export function mergeDeskAppointment(client: QueryClient, appointment: DeskAppointment): void {
@@ -257,14 +255,10 @@ function useDeskBookWrite<V extends object>(
       );
       if (merge) mergeDeskAppointment(client, appointment);
       else client.setQueryData(deskKeys.appointment(appointment.id), appointment);
-      await rereadDesk(client);
       return appointment;
     },
     retry: false,
-    onError: (error) => {
-      // A write whose session ended reads nothing for the next person.
-      if (!(error instanceof SessionChangedError) && isOutcomeUnknown(error)) void rereadDesk(client);
-    },
+    onSettled: invalidateAfterWrite(client, DESK_REREADS, { wait: true, whenUnknown: true }),
   });
 }
 

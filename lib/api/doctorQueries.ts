@@ -68,15 +68,7 @@ import {
   resultsInboxPageSchema,
 } from './doctorRecords';
 import { usePolling } from './polling';
-import {
-  answeredWithoutData,
-  hasId,
-  inSession,
-  invalidateAfterWrite,
-  requireId,
-  type ApiRecord,
-  type Id,
-} from './sharedQueries';
+import { hasId, inSession, invalidateAfterWrite, requireId, type ApiRecord, type Id } from './sharedQueries';
 
 export * from './doctorRules';
 export { isRoleForbidden } from './errors';
@@ -672,9 +664,9 @@ export function useUpdateDoctorProfile() {
       }),
     retry: false,
     onSuccess: (profile) => client.setQueryData(doctorKeys.profile, profile),
-    // Saved, but the answer did not carry the profile: read it again rather than show the old one.
-    onError: (error) => {
-      if (answeredWithoutData(error)) void client.invalidateQueries({ queryKey: doctorKeys.profile });
-    },
+    // Saved without the profile in the answer, or perhaps saved: read it again rather than show the
+    // old one. A saved profile is already held from its answer.
+    onSettled: (profile, error) =>
+      invalidateAfterWrite(client, profile ? [] : [doctorKeys.profile])(profile, error),
   });
 }

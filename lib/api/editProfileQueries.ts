@@ -17,7 +17,7 @@ import { endpoints } from './endpoints';
 import { isOutcomeUnknown } from './errors';
 import { healthIdKeys } from './healthIdQueries';
 import { getSignedInPatient } from './patientSignIn';
-import { MissingDataError, inSession } from './sharedQueries';
+import { MissingDataError, inSession, invalidateAfterWrite } from './sharedQueries';
 
 export const PHOTO_FIELD = 'photo';
 
@@ -62,13 +62,12 @@ export function mayHaveBeenSaved(error: unknown): boolean {
   return isHttpFailure(error) && isOutcomeUnknown(error);
 }
 
-/** The card shows the name, sex, blood group and photo: after a write it is read again. */
+/**
+ * The card shows the name, sex, blood group and photo: after a write, and after one that may have
+ * gone through, it is read again so it shows what the server holds.
+ */
 function refreshCard(client: QueryClient) {
-  return (_data: unknown, error: unknown): void => {
-    // A write that may have gone through is read back as well, so the card shows what the server holds.
-    if (error && !mayHaveBeenSaved(error)) return;
-    void client.invalidateQueries({ queryKey: healthIdKeys.card });
-  };
+  return invalidateAfterWrite(client, [healthIdKeys.card], { whenUnknown: true });
 }
 
 /** Puts a new photo address into whatever patient is held now. */

@@ -11,7 +11,7 @@ import fr from '@/lib/i18n/importRecords.fr';
 import { type Keyed, splitAttempt } from './attemptKey';
 import { FILE_TRANSFER_TIMEOUT_MS, apiClient } from './client';
 import { decode, record, v } from './decode';
-import { inSession } from './sharedQueries';
+import { inSession, invalidateAfterWrite } from './sharedQueries';
 
 export const registerPendingBundles: () => void = createRegistrar(() => mergeBundle({ en, fr }));
 
@@ -152,6 +152,7 @@ export function useImportRecords() {
         });
         return readImportSummary(response.data, path);
       }),
-    onSuccess: () => client.invalidateQueries({ queryKey: importedRecordsKey }),
+    // Also after an outcome that is not known: the list shows whether the import landed.
+    onSettled: invalidateAfterWrite(client, [importedRecordsKey], { wait: true, whenUnknown: true }),
   });
 }

@@ -7,7 +7,6 @@ import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient } from './client';
 import { decode, getDecodedData, record } from './decode';
 import { endpoints } from './endpoints';
-import { isOutcomeUnknown } from './errors';
 import {
   type LabDeskResultRow,
   isAlreadyReleased,
@@ -126,15 +125,14 @@ export function useReleaseResults() {
         return post(paths.releaseOrder(fields.id), {}, options);
       }),
     retry: false,
-    onSettled: async (data, error, variables) => {
-      if (error && isAlreadyReleased(error) && !isOutcomeUnknown(error)) {
-        for (const queryKey of orderKeys(variables.id)) void client.invalidateQueries({ queryKey });
-        return;
-      }
-      await invalidateAfterWrite(client, orderKeys(variables.id), { wait: true, whenUnknown: true })(
-        data,
-        error,
-      );
+    onSettled: (data, error, variables) => {
+      const keys = orderKeys(variables.id);
+      const refused = isAlreadyReleased(error) ? keys : [];
+      return invalidateAfterWrite(
+        client,
+        { landed: keys, unknown: keys, refused },
+        { wait: true },
+      )(data, error);
     },
   });
 }

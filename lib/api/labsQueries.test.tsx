@@ -9,6 +9,7 @@ import { advanceGeneration } from '@/lib/session/generation';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import { HttpFailure, tokenStorage } from './client';
+import { isOutcomeUnknown } from './errors';
 import {
   LABS_ENDPOINTS,
   type LabOrderPage,
@@ -261,6 +262,25 @@ describe('the test request', () => {
     // The log masks code-like fields, so the body is checked by its keys and the stored request.
     expect(posted.map((entry) => Object.keys(entry.body as object))).toEqual([['test_code', 'priority']]);
     expect(devApi.control.store.labs.requests).toMatchObject([{ test_code: 'FBC', clinical_notes: null }]);
+    await waitFor(() => expect(labRequests('/mobile/labs/summary')).toHaveLength(2));
+    await waitFor(() => expect(result.current.summary.isFetching).toBe(false));
+  });
+
+  it.each<[string, { dropAnswer?: boolean; status?: number }]>([
+    ['landed but its answer was lost', { dropAnswer: true }],
+    ['answered with a 503', { status: 503 }],
+  ])('a request %s is passed on as unknown and the lab reads are read again', async (_label, fault) => {
+    const { result } = render(() => ({ summary: useDiagnosticsSummary(), request: useRequestLabTest() }));
+    await waitFor(() => expect(result.current.summary.isSuccess).toBe(true));
+    devApi.control.fault({ path: LABS_ENDPOINTS.requests, method: 'POST', times: 1, ...fault });
+    let caught: unknown;
+    await act(async () => {
+      caught = await result.current.request
+        .mutateAsync({ test_code: 'FBC', priority: 'routine' })
+        .catch((e: unknown) => e);
+    });
+    expect(isOutcomeUnknown(caught)).toBe(true);
+    expect(devApi.control.log().filter((entry) => entry.method === 'POST')).toHaveLength(1);
     await waitFor(() => expect(labRequests('/mobile/labs/summary')).toHaveLength(2));
     await waitFor(() => expect(result.current.summary.isFetching).toBe(false));
   });

@@ -27,7 +27,15 @@ import {
   v,
 } from './decode';
 import { pathSegment } from './endpoints';
-import { type Id, type Params, hasId, inSession, keyId, requireId } from './sharedQueries';
+import {
+  type Id,
+  type Params,
+  hasId,
+  inSession,
+  invalidateAfterWrite,
+  keyId,
+  requireId,
+} from './sharedQueries';
 
 // ---- records ----
 
@@ -529,7 +537,7 @@ export function useSampleCollection(appointmentId?: Id | null, enabled = true) {
 
 /**
  * POST "/mobile/labs/requests" with the body as given → the answer's `data`. Never retried; once the
- * server accepts, every lab read is invalidated. An answer of an ended session rejects with
+ * server accepts, or the outcome is unknown, every lab read is invalidated. An answer of an ended session rejects with
  * `SessionChangedError` and touches nothing.
  */
 export function useRequestLabTest() {
@@ -543,6 +551,6 @@ export function useRequestLabTest() {
       return decode(requestAnswerSchema, response.data, LABS_ENDPOINTS.requests)?.data;
     },
     retry: false,
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: labsKeys.all }),
+    onSettled: invalidateAfterWrite(queryClient, [labsKeys.all], { wait: true, whenUnknown: true }),
   });
 }

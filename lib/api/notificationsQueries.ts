@@ -6,9 +6,8 @@ import { apiClient } from './client';
 import { getDecoded, idSchema, keptList, optionalDate, optionalText, record, v } from './decode';
 import { endpoints } from './endpoints';
 import { retryReads } from './retry';
-import { type Id, getBody, invalidateAfterWrite } from './sharedQueries';
+import { type Id, getBody, inSession, invalidateAfterWrite } from './sharedQueries';
 import { usePolling } from './polling';
-import { currentGeneration, isCurrentGeneration, type Generation } from '@/lib/session/generation';
 
 export type InAppNotification = {
   id: Id;
@@ -92,17 +91,14 @@ export function useUnreadNotificationCount(enabled: boolean = true): number {
 }
 
 /**
- * A notification write: the notification reads are fetched again once it settles, unless the
- * session it was sent under has ended meanwhile (its answer then says nothing about the cache).
+ * A notification write, under the session it was sent in: the notification reads are fetched again
+ * once it settles, also when its outcome is unknown; an answer of an ended session reads nothing.
  */
 function useNotificationWrite<V>(send: (variables: V) => Promise<unknown>) {
   const queryClient = useQueryClient();
-  const reload = invalidateAfterWrite(queryClient, [notificationKeys.all], { wait: true });
   return useMutation({
-    mutationFn: send,
-    onMutate: (): { generation: Generation } => ({ generation: currentGeneration() }),
-    onSettled: (data, error, _variables, sent) =>
-      sent && isCurrentGeneration(sent.generation) ? reload(data, error) : undefined,
+    mutationFn: (variables: V) => inSession(() => send(variables)),
+    onSettled: invalidateAfterWrite(queryClient, [notificationKeys.all], { wait: true, whenUnknown: true }),
   });
 }
 

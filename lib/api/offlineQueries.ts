@@ -21,6 +21,7 @@ import {
 } from '@/lib/offline/sync';
 
 import { OUTLIVES_SESSION } from './queryMeta';
+import { invalidateAfterWrite } from './sharedQueries';
 
 export function useOfflineStatus() {
   return useQuery<OfflineStatus>({
@@ -47,7 +48,11 @@ function useOfflineAction<TResult, TInput = void>(run: (input: TInput) => Promis
   return useMutation<TResult, Error, TInput>({
     mutationFn: run,
     networkMode: 'always',
-    onSettled: () => client.invalidateQueries({ queryKey: OFFLINE_STATUS_KEY }),
+    onSettled: invalidateAfterWrite(
+      client,
+      { landed: [OFFLINE_STATUS_KEY], unknown: [OFFLINE_STATUS_KEY], refused: [OFFLINE_STATUS_KEY] },
+      { wait: true },
+    ),
   });
 }
 

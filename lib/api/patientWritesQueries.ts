@@ -1,20 +1,14 @@
 // What the patient writes into their own record: self-measured readings and requests for a
 // referral. Measures, units, ranges, specialties and every sentence shown come from the server's
 // option answers in the language asked for; the app keeps no list of its own.
-import {
-  type QueryClient,
-  type QueryKey,
-  useMutation,
-  useQuery,
-  useQueryClient,
-} from '@tanstack/react-query';
+import { type QueryKey, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { createRegistrar, mergeBundle } from '@/lib/i18n/bundles';
 import i18n from '@/lib/i18n';
 import { normalizeLocale } from '@/lib/i18n/language';
 import en from '@/lib/i18n/locales/en/patientWrites';
 import fr from '@/lib/i18n/locales/fr/patientWrites';
-import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
+import { type Generation, currentGeneration } from '@/lib/session/generation';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import { type Attempt, type Keyed, splitAttempt } from './attemptKey';
@@ -32,7 +26,7 @@ import {
 } from './decode';
 import { pathSegment } from './endpoints';
 import { isOutcomeUnknown } from './errors';
-import { answeredWithoutData, inSession } from './sharedQueries';
+import { answeredWithoutData, inSession, invalidateAfterWrite } from './sharedQueries';
 
 export const registerPendingBundles: () => void = createRegistrar(() =>
   mergeBundle({ en: { patientWrites: en }, fr: { patientWrites: fr } }),
@@ -402,18 +396,6 @@ async function postForSession<S extends v.GenericSchema>(
   return decodeData(answerSchema, answer.data, path);
 }
 
-/**
- * After a write the patient's own list is read again, also when the write may have happened
- * without an answer, so the list shows what the server holds. Not for another session.
- */
-function refetchAfter(client: QueryClient, key: QueryKey, startedAt: () => Generation) {
-  return (_data: unknown, error: unknown) => {
-    if (!isCurrentGeneration(startedAt())) return;
-    if (error && !writeOutcomeUnknown(error)) return;
-    void client.invalidateQueries({ queryKey: key });
-  };
-}
-
 type Started<V> = { variables: Keyed<V>; startedAt: Generation };
 
 /** A write that is never retried; the session is noted when the patient asks. */
@@ -430,7 +412,8 @@ function usePatientWrite<V, S extends v.GenericSchema>(
       return postForSession(answerSchema, path(fields as V), body(fields as V), startedAt, options);
     },
     retry: false,
-    onSettled: (data, error, started) => refetchAfter(client, key, () => started.startedAt)(data, error),
+    // The patient's own list shows what the server holds, also after an outcome that is not known.
+    onSettled: invalidateAfterWrite(client, [key], { whenUnknown: true }),
   });
   const { mutateAsync } = mutation;
   return {

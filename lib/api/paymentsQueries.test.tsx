@@ -5,6 +5,7 @@ import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { appStateFake } from '@/lib/device/fakes/appState';
 import { installOutboxCapture, readOutbox } from '@/lib/offline/outbox';
 import { advanceGeneration } from '@/lib/session/generation';
+import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import { apiClient, isHttpFailure, tokenStorage } from './client';
 import { BadIdError } from './endpoints';
@@ -426,7 +427,7 @@ describe('a charge that ends', () => {
 });
 
 describe('answers after sign-out', () => {
-  it('a start answered after sign-out reloads nothing and leaves nothing in the outbox', async () => {
+  it('a start answered after sign-out fails as the ended session, reloads nothing and leaves nothing in the outbox', async () => {
     const { wrapper } = setup();
     const { result, unmount } = renderHook(
       () => ({ invoice: useInvoice('inv-1001-4'), start: useStartPayment() }),
@@ -435,27 +436,36 @@ describe('answers after sign-out', () => {
       },
     );
     await waitFor(() => expect(result.current.invoice.isSuccess).toBe(true));
+    const endedDuring = async (start: () => Promise<unknown>, release: () => void = () => undefined) => {
+      let failure: unknown = null;
+      await act(async () => {
+        const answered = start().catch((error: unknown) => {
+          failure = error;
+        });
+        // The request is at the server when the session ends.
+        await pause(40);
+        advanceGeneration();
+        release();
+        await answered;
+        await pause(30);
+      });
+      return failure;
+    };
+
     devApi.control.fault({ path: CHARGES, delayMs: 150, times: 1 });
-    await act(async () => {
-      const answered = result.current.start.mutateAsync(PAY);
-      // The request is at the server when the session ends.
-      await pause(40);
-      advanceGeneration();
-      await answered;
-      await pause(30);
-    });
+    expect(await endedDuring(() => result.current.start.mutateAsync(PAY))).toBeInstanceOf(
+      SessionChangedError,
+    );
     expect(sent('GET', '/mobile/payments/invoices/inv-1001-4')).toHaveLength(1);
 
     devApi.control.fault({ path: CHARGES, noAnswer: true, times: 1 });
-    await failureOf(
-      (async () => {
-        const lost = result.current.start.mutateAsync({ ...PAY, idempotencyKey: 'key-late' });
-        await pause(40);
-        advanceGeneration();
-        devApi.control.releaseHeld();
-        await lost;
-      })(),
-    );
+    expect(
+      await endedDuring(
+        () => result.current.start.mutateAsync({ ...PAY, idempotencyKey: 'key-late' }),
+        () => devApi.control.releaseHeld(),
+      ),
+    ).toBeInstanceOf(SessionChangedError);
+    expect(sent('GET', '/mobile/payments/invoices/inv-1001-4')).toHaveLength(1);
     expect(await readOutbox()).toEqual([]);
     await finish(unmount);
   });

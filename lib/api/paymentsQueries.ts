@@ -3,13 +3,11 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
-import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
-
 import { attemptHeaders } from './attemptKey';
 import { apiClient } from './client';
 import { dateField, decode, getDecodedData, idSchema, keptList, optionalText, record, v } from './decode';
 import { pathSegment } from './endpoints';
-import { type Id, hasId, keyId, requireId } from './sharedQueries';
+import { type Id, hasId, inSession, invalidateAfterWrite, keyId, requireId } from './sharedQueries';
 import { usePolling } from './polling';
 
 export type PaymentMethod = 'mtn_momo' | 'orange_money';
@@ -253,29 +251,28 @@ export function useChargeStatus(id: Id | null | undefined, intervalMs = CHARGE_P
 /**
  * POST "/mobile/payments/invoices/{id}/charges" with the attempt's Idempotency-Key → `data`, the
  * charge. Never retried: a second start of the same attempt is the caller's, with the same key.
- * A success reloads the invoice it paid (by the id asked for and the one answered, as text).
+ * A success reloads the invoice it paid (by the id asked for and the one answered, as text). An
+ * answer of an ended session rejects with `SessionChangedError`.
  */
 export function useStartPayment() {
   const queryClient = useQueryClient();
   return useMutation({
     retry: false,
-    onMutate: () => ({ startedAt: currentGeneration() }),
-    mutationFn: async (request: StartPaymentRequest): Promise<Charge> => {
-      const path = paymentEndpoints.charges(request.invoiceId);
-      const response = await apiClient.post<unknown>(
-        path,
-        { method: request.method, msisdn: request.msisdn, amount_minor: request.amountMinor },
-        attemptHeaders(request),
-      );
-      return decode(startedChargeSchema, response.data, path).data;
-    },
-    onSuccess: (charge, request, context) => {
-      // After a sign-out the answer belongs to no one here.
-      if (!isCurrentGeneration(context?.startedAt)) return;
-      const ids = new Set([keyId(request.invoiceId), keyId(charge.invoice_id)]);
-      for (const id of ids) {
-        if (id !== null) void queryClient.invalidateQueries({ queryKey: paymentKeys.invoice(id) });
-      }
+    mutationFn: (request: StartPaymentRequest): Promise<Charge> =>
+      inSession(async () => {
+        const path = paymentEndpoints.charges(request.invoiceId);
+        const response = await apiClient.post<unknown>(
+          path,
+          { method: request.method, msisdn: request.msisdn, amount_minor: request.amountMinor },
+          attemptHeaders(request),
+        );
+        return decode(startedChargeSchema, response.data, path).data;
+      }),
+    // After a failure the pay screen reloads the invoice itself, to say what became of it.
+    onSettled: (charge, error, request) => {
+      const ids = charge ? new Set([keyId(request.invoiceId), keyId(charge.invoice_id)]) : [];
+      const keys = [...ids].flatMap((id) => (id === null ? [] : [paymentKeys.invoice(id)]));
+      return invalidateAfterWrite(queryClient, keys)(charge, error);
     },
   });
 }

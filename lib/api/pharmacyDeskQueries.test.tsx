@@ -12,6 +12,7 @@ import {
   isPharmacyDeskNotServed,
   pharmacyDeskKeys,
   useAcceptPrescription,
+  useAdjustStock,
   useDispensePrescription,
   usePharmacyHome,
   usePrescriptionFromCache,
@@ -224,6 +225,26 @@ describe('the desk’s writes', () => {
     expect(logOf('/mobile/pharmacy-desk/prescriptions/rx-desk-2002/accept')[0].headers).toMatchObject({
       'idempotency-key': 'k-accept',
     });
+  });
+
+  it.each<[string, object, { stock: boolean; home: boolean }]>([
+    ['refused (422)', { status: 422, body: { message: 'Not enough stock.' } }, { stock: false, home: false }],
+    ['landed with its answer lost', { dropAnswer: true }, { stock: true, home: true }],
+    ['answered with a 503', { status: 503, body: {} }, { stock: true, home: true }],
+  ])('a stock adjustment %s re-reads what it may have changed', async (_label, fault, rereads) => {
+    devApi.control.fault({ path: '/mobile/pharmacy-desk/stock/*', method: 'POST', times: 1, ...fault });
+    const client = createTestQueryClient();
+    client.setQueryData(pharmacyDeskKeys.stock('', false), { items: [], unreadable: 0 });
+    client.setQueryData(pharmacyDeskKeys.home, { counts: {} });
+    const { result } = render(() => useAdjustStock(), client);
+    await act(async () => {
+      await result.current
+        .mutateAsync({ id: 'stk-1', body: { delta: -1, reason: 'damaged' }, idempotencyKey: 'k-stock' })
+        .catch(() => undefined);
+    });
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(client.getQueryState(pharmacyDeskKeys.stock('', false))?.isInvalidated).toBe(rereads.stock);
+    expect(client.getQueryState(pharmacyDeskKeys.home)?.isInvalidated).toBe(rereads.home);
   });
 
   it('reads a 409 on accept as a refused move and re-reads the lists, not the home', async () => {

@@ -38,14 +38,12 @@ import {
   type ReservationStatus,
   type StockAdjustment,
   deskRetry,
-  isOutcomeUnknown,
   isPlausibleHealthId,
   mergeById,
   normaliseHealthId,
   toNum,
 } from './pharmacyDeskRules';
-import { type Id, type Params, inSession } from './sharedQueries';
-import { SessionChangedError } from '@/lib/session/sessionChanged';
+import { type Id, type Params, type WriteRereads, inSession, invalidateAfterWrite } from './sharedQueries';
 
 export * from './pharmacyDeskRules';
 export type { PharmacyDeskHome };
@@ -348,12 +346,8 @@ async function postOne<S extends v.GenericSchema>(
 }
 
 type Family<T extends { id: Id }> = {
-  /** Invalidated after a success, in this order. */
-  afterSuccess: readonly QueryKey[];
-  /** Invalidated after a refusal. */
-  afterFailure: readonly QueryKey[];
-  /** Invalidated after a failure that may have landed: what it may have changed. */
-  afterUnknown: readonly QueryKey[];
+  /** Read again after a success, after a refusal, and after a failure that may have landed. */
+  rereads: WriteRereads;
   /** Puts the decoded answer into what the cache holds of it. */
   merge: (client: QueryClient, answer: T) => void;
 };
@@ -368,9 +362,11 @@ function mergeIntoLists<T extends { id: Id }>(client: QueryClient, prefix: Query
 }
 
 const PRESCRIPTIONS: Family<PharmacyDeskPrescription> = {
-  afterSuccess: [pharmacyDeskKeys.prescriptionsAll, pharmacyDeskKeys.lookupAll, pharmacyDeskKeys.home],
-  afterFailure: [pharmacyDeskKeys.prescriptionsAll, pharmacyDeskKeys.lookupAll],
-  afterUnknown: [pharmacyDeskKeys.prescriptionsAll, pharmacyDeskKeys.lookupAll, pharmacyDeskKeys.home],
+  rereads: {
+    landed: [pharmacyDeskKeys.prescriptionsAll, pharmacyDeskKeys.lookupAll, pharmacyDeskKeys.home],
+    unknown: [pharmacyDeskKeys.prescriptionsAll, pharmacyDeskKeys.lookupAll, pharmacyDeskKeys.home],
+    refused: [pharmacyDeskKeys.prescriptionsAll, pharmacyDeskKeys.lookupAll],
+  },
   // A prescription is also held by the lookups that found it.
   merge: (client, answer) => {
     mergeIntoLists(client, pharmacyDeskKeys.prescriptionsAll, answer);
@@ -385,22 +381,20 @@ const PRESCRIPTIONS: Family<PharmacyDeskPrescription> = {
 };
 
 const RESERVATIONS: Family<PharmacyDeskReservation> = {
-  afterSuccess: [pharmacyDeskKeys.reservationsAll, pharmacyDeskKeys.home],
-  afterFailure: [pharmacyDeskKeys.reservationsAll],
-  afterUnknown: [pharmacyDeskKeys.reservationsAll, pharmacyDeskKeys.home],
+  rereads: {
+    landed: [pharmacyDeskKeys.reservationsAll, pharmacyDeskKeys.home],
+    unknown: [pharmacyDeskKeys.reservationsAll, pharmacyDeskKeys.home],
+    refused: [pharmacyDeskKeys.reservationsAll],
+  },
   merge: (client, answer) => mergeIntoLists(client, pharmacyDeskKeys.reservationsAll, answer),
 };
 
 const STOCK: Family<v.InferOutput<typeof stockItemSchema>> = {
-  afterSuccess: [pharmacyDeskKeys.stockAll, pharmacyDeskKeys.home],
-  afterFailure: [],
-  afterUnknown: [pharmacyDeskKeys.stockAll, pharmacyDeskKeys.home],
+  rereads: {
+    landed: [pharmacyDeskKeys.stockAll, pharmacyDeskKeys.home],
+    unknown: [pharmacyDeskKeys.stockAll, pharmacyDeskKeys.home],
+  },
   merge: (client, answer) => mergeIntoLists(client, pharmacyDeskKeys.stockAll, answer),
-};
-
-// Lists on screen are read again at once, the others when next shown; nobody waits for it.
-const invalidate = (client: QueryClient, keys: readonly QueryKey[]) => {
-  for (const queryKey of keys) void client.invalidateQueries({ queryKey }).catch(() => undefined);
 };
 
 function useDeskWrite<V extends object, T extends { id: Id }>(
@@ -418,15 +412,9 @@ function useDeskWrite<V extends object, T extends { id: Id }>(
       });
     },
     retry: false,
-    onSuccess: (answer: T) => {
-      family.merge(client, answer);
-      invalidate(client, family.afterSuccess);
-    },
-    onError: (error) => {
-      // A late answer of an ended session changes nothing.
-      if (error instanceof SessionChangedError) return;
-      invalidate(client, isOutcomeUnknown(error) ? family.afterUnknown : family.afterFailure);
-    },
+    onSuccess: (answer: T) => family.merge(client, answer),
+    // Lists on screen are read again at once, the others when next shown; nobody waits for it.
+    onSettled: invalidateAfterWrite(client, family.rereads),
   });
 }
 

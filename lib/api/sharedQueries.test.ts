@@ -4,7 +4,13 @@ import { SessionChangedError } from '@/lib/session/sessionChanged';
 import type { QueryClient } from '@tanstack/react-query';
 
 import { HttpFailure } from './client';
-import { MissingDataError, inSession, invalidateAfterWrite, sessionCheck } from './sharedQueries';
+import {
+  MissingDataError,
+  inSession,
+  invalidateAfterWrite,
+  rereadsAfter,
+  sessionCheck,
+} from './sharedQueries';
 
 describe('sessionCheck', () => {
   it.each<[string, () => void]>([
@@ -69,5 +75,44 @@ describe('invalidateAfterWrite with wait', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(invalidateQueries).toHaveBeenCalledTimes(reads ? 2 : 0);
     expect(settled).toBe(!waits);
+  });
+});
+
+describe('rereadsAfter', () => {
+  const config = { url: '/x', method: 'post', headers: {} };
+  const answered = (status: number) =>
+    new HttpFailure({
+      message: `Request failed with status code ${status}`,
+      response: { status, headers: {}, data: {} },
+      config,
+    });
+  const outcomes: [string, unknown][] = [
+    ['a success', null],
+    ['an accepted answer without its data', new MissingDataError('/x')],
+    ['no answer', new HttpFailure({ message: 'Network Error', code: 'ERR_NETWORK', config })],
+    ['a 503', answered(503)],
+    ['a refusal (409)', answered(409)],
+    ['an answer of an ended session', new SessionChangedError()],
+  ];
+  const LIST = [['list']];
+  const TABLE = { landed: [['list'], ['home']], unknown: [['list'], ['home'], ['one']], refused: [['list']] };
+
+  it.each<[string, unknown, string[][], string[][], string[][]]>([
+    // outcome, a list, a list with whenUnknown, a table by outcome
+    [...outcomes[0], LIST, LIST, TABLE.landed],
+    [...outcomes[1], LIST, LIST, TABLE.landed],
+    [...outcomes[2], [], LIST, TABLE.unknown],
+    [...outcomes[3], [], LIST, TABLE.unknown],
+    [...outcomes[4], [], [], TABLE.refused],
+    [...outcomes[5], [], [], []],
+  ])('after %s', (_label, error, list, listWhenUnknown, table) => {
+    expect(rereadsAfter(LIST, error)).toEqual(list);
+    expect(rereadsAfter(LIST, error, { whenUnknown: true })).toEqual(listWhenUnknown);
+    expect(rereadsAfter(TABLE, error)).toEqual(table);
+  });
+
+  it('reads nothing after a refusal or an unknown outcome a table does not name', () => {
+    expect(rereadsAfter({ landed: LIST }, answered(409))).toEqual([]);
+    expect(rereadsAfter({ landed: LIST }, answered(503))).toEqual([]);
   });
 });

@@ -54,25 +54,52 @@ export function answeredWithoutData(error: unknown): boolean {
   return error instanceof MissingDataError;
 }
 
+/** What a write reads again, by how it ended; nothing where a list is not given. */
+export type WriteRereads = {
+  /** After a success, or an accepted write whose answer lacked its data. */
+  landed: readonly QueryKey[];
+  /** After a failure that may have changed the server all the same (no answer, a time-out, a 5xx). */
+  unknown?: readonly QueryKey[];
+  /** After a definite refusal: only where a refusal says the screen's copy is out of date. */
+  refused?: readonly QueryKey[];
+};
+
+type RereadOptions = { wait?: boolean; whenUnknown?: boolean };
+
 /**
- * The settled step of a write: the keys are invalidated after a success and after an accepted write
- * whose answer lacked its data alike, so the screens show what the server now holds. With `wait`, a
- * write that landed finishes once those reads have reloaded; a failed one does not wait for them.
+ * The keys a write reads again after it ended with this outcome. A plain list is read again after
+ * a write that landed and, with `whenUnknown`, after one whose outcome is unknown. Never for a
+ * write whose session has ended: its answer says nothing about the next person's cache.
+ */
+export function rereadsAfter(
+  rereads: readonly QueryKey[] | WriteRereads,
+  error: unknown,
+  { whenUnknown = false }: RereadOptions = {},
+): readonly QueryKey[] {
+  const table: WriteRereads =
+    'landed' in rereads ? rereads : { landed: rereads, unknown: whenUnknown ? rereads : [] };
+  if (error instanceof SessionChangedError) return [];
+  if (!error || answeredWithoutData(error)) return table.landed;
+  return (isOutcomeUnknown(error) ? table.unknown : table.refused) ?? [];
+}
+
+/**
+ * The settled step of every write in the data layer: what it may have changed is invalidated, by
+ * outcome (`rereadsAfter`), so the screens show what the server now holds. With `wait`, a write
+ * that landed finishes once those reads have reloaded; a failed one does not wait for them.
  */
 export function invalidateAfterWrite(
   client: QueryClient,
-  keys: readonly QueryKey[],
-  { wait = false, whenUnknown = false }: { wait?: boolean; whenUnknown?: boolean } = {},
+  rereads: readonly QueryKey[] | WriteRereads,
+  options: RereadOptions = {},
 ) {
   return async (_data: unknown, error: unknown): Promise<void> => {
-    // With `whenUnknown`, also after a failure that may have changed the server all the same (no
-    // answer, a time-out, a 5xx); never for a write whose session has ended.
-    if (error instanceof SessionChangedError) return;
-    if (error && !answeredWithoutData(error) && !(whenUnknown && isOutcomeUnknown(error))) return;
+    const keys = rereadsAfter(rereads, error, options);
     const reloads = Promise.all(keys.map((queryKey) => client.invalidateQueries({ queryKey })));
     // A failed write is told at once: its re-reads may be slow or retried, and the person must
     // hear now that the outcome is unknown.
-    if (wait && (!error || answeredWithoutData(error))) await reloads;
+    if (options.wait && (!error || answeredWithoutData(error))) await reloads;
+    else void reloads.catch(() => undefined);
   };
 }
 

@@ -4,8 +4,6 @@
 // the entries it can read and counts the others for the screen to tell.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { SessionChangedError } from '@/lib/session/sessionChanged';
-
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient } from './client';
 import {
@@ -387,9 +385,10 @@ export function useQueueAction() {
     retry: false,
     // Refused or not, the queue is read again: a ticket the server moved meanwhile must not keep its
     // old button. Nothing is read for a session that has ended.
-    onSettled: (_data, error) => {
-      if (error instanceof SessionChangedError) return;
-      void client.invalidateQueries({ queryKey: staffDeskKeys.queue });
-    },
+    onSettled: invalidateAfterWrite(client, {
+      landed: [staffDeskKeys.queue],
+      unknown: [staffDeskKeys.queue],
+      refused: [staffDeskKeys.queue],
+    }),
   });
 }

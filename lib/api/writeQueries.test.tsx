@@ -200,6 +200,28 @@ describe('writes that wait for the reads they refresh', () => {
     expect(result.current.list.data?.data.find((n) => n.id === 'ntf-1001-4')?.read).toBe(true);
   });
 
+  it.each<[string, object, { unknown: boolean; landed: boolean }]>([
+    ['landed with its answer lost', { dropAnswer: true }, { unknown: true, landed: true }],
+    ['answered with a 503', { status: 503, body: {} }, { unknown: true, landed: false }],
+    ['refused (404)', { status: 404, body: {} }, { unknown: false, landed: false }],
+  ])('a notification mark %s', async (_label, fault, { unknown, landed }) => {
+    const { wrapper } = setup();
+    const { result } = renderHook(() => ({ list: useNotifications(), markRead: useMarkNotificationRead() }), {
+      wrapper,
+    });
+    await waitFor(() => expect(result.current.list.isSuccess).toBe(true));
+    const MARK = '/mobile/notifications/ntf-1001-4/read';
+    devApi.control.fault({ path: MARK, method: 'POST', times: 1, ...fault });
+
+    const failure = await settle(() => failureOf(result.current.markRead.mutateAsync('ntf-1001-4')));
+
+    // Only an outcome that is not known reads the list again; there, a mark that landed shows.
+    expect(isOutcomeUnknown(failure)).toBe(unknown);
+    await waitFor(() => expect(sent('GET', '/mobile/notifications')).toHaveLength(unknown ? 2 : 1));
+    await waitFor(() => expect(result.current.list.isFetching).toBe(false));
+    expect(result.current.list.data?.data.find((n) => n.id === 'ntf-1001-4')?.read).toBe(landed);
+  });
+
   it('booking, which does not wait, resolves while the appointment reads are still on their way', async () => {
     const { client, wrapper } = setup();
     const slot = devApi.control.store.care.slots.find((s) => s.facility_id === 'fac-yde-chu');

@@ -19,6 +19,7 @@ import {
   orderTypeLabel,
   prescriptionStatusLabel,
   problemStatusLabel,
+  relationshipLabel,
   routeLabel,
   sexLabel,
 } from '@/components/chart';
@@ -167,7 +168,7 @@ export function IdentityCard({
         <ChartLine label={t(`${C}.location`)} value={locationLine(patient, unreadable)} />
         <ChartLine
           label={t(`${C}.nextOfKin`)}
-          value={nextOfKinLine(patient, (code) => t(`${C}.relation.${code}`), unreadable)}
+          value={nextOfKinLine(patient, (written) => relationshipLabel(written, t), unreadable)}
         />
       </Card>
     </View>

@@ -402,6 +402,8 @@ describe('the identity card', () => {
       ['fr', 'Cousin', 'Paul Njoya · Cousin · +237699887766'],
       ['en', 'SIBLING', 'Paul Njoya · Sibling · +237699887766'],
       ['en', 'Uncle', 'Paul Njoya · Uncle · +237699887766'],
+      ['en', 'Legal-Guardian', 'Paul Njoya · Legal guardian · +237699887766'],
+      ['fr', 'grand_parent', 'Paul Njoya · grand_parent · +237699887766'],
     ])('in %s, %s', async (language, relation, line) => {
       await act(() => i18n.changeLanguage(language));
       draw({ ...base, next_of_kin: { name: 'Paul Njoya', relation, phone: '+237699887766' } }, true);

@@ -52,36 +52,13 @@ export function locationLine(patient: ChartPatient, unreadable: string): string 
   return shown.length > 0 ? shown.join(', ') : null;
 }
 
-/** The relation codes the catalogues name; the record writes them in any case, words apart by spaces. */
-export const KIN_RELATIONS = [
-  'spouse',
-  'parent',
-  'child',
-  'sibling',
-  'grandparent',
-  'caregiver',
-  'legal_guardian',
-  'friend',
-  'other',
-] as const;
-export type KinRelation = (typeof KIN_RELATIONS)[number];
-
-/** The known code a relation names, or null for one the app cannot name. */
-export function kinRelationCode(relation: string): KinRelation | null {
-  const code = relation
-    .trim()
-    .toLowerCase()
-    .replace(/[\s-]+/g, '_');
-  return (KIN_RELATIONS as readonly string[]).includes(code) ? (code as KinRelation) : null;
-}
-
 /**
  * Only a next of kin with a name is shown; the other parts follow it, a known relation in words. A part
  * sent of another type is named as unreadable in its place, so a next of kin on record is never hidden.
  */
 export function nextOfKinLine(
   patient: ChartPatient,
-  nameRelation: (code: KinRelation) => string,
+  nameRelation: (written: string) => string,
   unreadable: string,
 ): string | null {
   const kin = patient.next_of_kin;
@@ -90,9 +67,8 @@ export function nextOfKinLine(
   const name = markedOr(kin.name, unreadable);
   if (!filled(name)) return null;
   const relationText = markedOr(kin.relation, unreadable);
-  const code =
-    filled(relationText) && !isUnreadableField(kin.relation) ? kinRelationCode(relationText) : null;
-  const relation = code ? nameRelation(code) : relationText;
+  const relation =
+    filled(relationText) && !isUnreadableField(kin.relation) ? nameRelation(relationText) : relationText;
   return [name, relation, markedOr(kin.phone, unreadable)].filter(filled).join(' · ');
 }
 
