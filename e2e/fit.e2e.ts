@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { primerDone, setFault, signedInAsAmina, signedInAsPatient } from './session';
+import { primerDone, signedInAsAmina, signedInAsPatient } from './session';
 import { checkFitAtEverySize, cutTexts, failedShots, type FitShot, type Language, say } from './textFit';
 
 /**
@@ -318,9 +318,9 @@ checkFitAtEverySize({
   height: 800,
   shots: [...SHOTS, ...FAILED],
   serverTexts: SERVER_TEXTS,
-  open: async ({ page, webUrl, apiUrl, devApi }, shot) => {
+  open: async ({ page, webUrl, devApi }, shot) => {
     // An unreadable answer fails at once, without the retries a server error gets.
-    if (shot.failed) await setFault(apiUrl, { path: '/mobile/*', method: 'GET', malformed: true });
+    if (shot.failed) devApi.control.fault({ path: '/mobile/*', method: 'GET', malformed: true });
     const who = shot.who ?? 'amina';
     if (who === 'amina') await signedInAsAmina(page, devApi);
     else if (who === 'jean-claude') await signedInAsPatient(page, devApi, '1002');

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { pasteInto } from './paste';
-import { primerDone, setFault } from './session';
+import { primerDone } from './session';
 
 const EMAIL = 'jc.mbarga@example.cm';
 const NEW_PASSWORD = 'Nouveau-2027!';
@@ -73,7 +73,6 @@ test.describe('in a French browser', () => {
   test('the password reset speaks French and says a reset that met a server error may have gone through', async ({
     page,
     webUrl,
-    apiUrl,
     devApi,
     saveScreenshot,
     audit,
@@ -83,7 +82,7 @@ test.describe('in a French browser', () => {
     await page.getByRole('button', { name: 'Envoyer le code', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Saisissez le code' })).toBeVisible();
     await expect(page.getByText('ÉTAPE 2 SUR 2', { exact: true })).toBeVisible();
-    await setFault(apiUrl, { path: '/mobile/auth/reset-password', status: 503 });
+    devApi.control.fault({ path: '/mobile/auth/reset-password', status: 503 });
     await page
       .getByLabel('Saisissez le code à 6 chiffres', { exact: true })
       .fill(devApi.control.lastCode(EMAIL) ?? '');

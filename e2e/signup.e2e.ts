@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { setFault } from './session';
 
 // The web key store keeps its entries in localStorage under this prefix.
 async function primerDone(page: Page): Promise<void> {
@@ -188,7 +187,7 @@ test.describe('in a French browser', () => {
   test('a phone number already registered shows the conflict card, then an unconfirmed registration', async ({
     page,
     webUrl,
-    apiUrl,
+    devApi,
     saveScreenshot,
     audit,
   }) => {
@@ -216,7 +215,7 @@ test.describe('in a French browser', () => {
 
     // A registration answered by a server in trouble may have happened all the same: the screen
     // says so instead of asking to try again.
-    await setFault(apiUrl, { path: '/mobile/auth/register', status: 503, body: {}, times: 1 });
+    devApi.control.fault({ path: '/mobile/auth/register', status: 503, body: {}, times: 1 });
     await button(page, FR.create).click();
     await expect(
       page.getByText(/Nous n’avons pas pu confirmer la création de votre Health ID/).first(),

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openAsStaff, setFault, type StaffRole } from './session';
+import { openAsStaff, type StaffRole } from './session';
 import { checkFitAtEverySize, failedShots, FIT_SIZES, type FitShot, say } from './textFit';
 
 /**
@@ -504,13 +504,13 @@ checkFitAtEverySize({
   shots: [...SHOTS, ...FAILED],
   serverTexts: SERVER_TEXTS,
   codes: true,
-  open: async ({ page, webUrl, apiUrl, devApi }, shot) => {
+  open: async ({ page, webUrl, devApi }, shot) => {
     if (shot.failed) {
       // The staff member's account still reads, so the workspace opens on the failed screen; every
       // other read gets an unreadable answer, which fails at once, without a server error's retries.
-      await setFault(apiUrl, { path: '/mobile/auth/provider/me', method: 'GET' });
-      await setFault(apiUrl, { path: '/mobile/doctor/me', method: 'GET' });
-      await setFault(apiUrl, { path: '/mobile/*', method: 'GET', malformed: true });
+      devApi.control.fault({ path: '/mobile/auth/provider/me', method: 'GET' });
+      devApi.control.fault({ path: '/mobile/doctor/me', method: 'GET' });
+      devApi.control.fault({ path: '/mobile/*', method: 'GET', malformed: true });
     }
     await openAsStaff({ page, devApi, webUrl }, shot.staff, shot.path);
   },

@@ -207,7 +207,7 @@ export function meantCut(cut: Cut, serverTexts: readonly string[], whole: readon
   );
 }
 
-type FitFixtures = { page: Page; webUrl: string; apiUrl: string; devApi: DevApi };
+type FitFixtures = { page: Page; webUrl: string; devApi: DevApi };
 
 /**
  * Draws every shot at every size of FIT_SIZES: each is opened, brought to its state, screenshot as
@@ -232,8 +232,8 @@ export function checkFitAtEverySize<S extends FitShot>(check: {
       test.use({ locale, viewport: { width, height: check.height } });
 
       for (const shot of check.shots) {
-        test(`${shot.name}: ${check.title}`, async ({ page, webUrl, apiUrl, devApi, saveScreenshot }) => {
-          await check.open({ page, webUrl, apiUrl, devApi }, shot);
+        test(`${shot.name}: ${check.title}`, async ({ page, webUrl, devApi, saveScreenshot }) => {
+          await check.open({ page, webUrl, devApi }, shot);
           await shot.steps?.(page, language);
           const ready =
             typeof shot.ready === 'string'
