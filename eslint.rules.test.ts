@@ -444,3 +444,37 @@ it.each<[string, string, string, string[]]>([
     messages,
   );
 });
+
+// The rules that keep one way to do a thing across the app hold every layer alike; a module of one
+// layer that the rules leave out is named as an original, never a whole layer.
+const appRulesFor = async (filePath: string): Promise<string[]> => {
+  const { rules = {} } = (await eslint.calculateConfigForFile(filePath)) as Linter.Config;
+  return Object.entries(rules)
+    .filter(
+      ([name, setting]) =>
+        name.startsWith('app/') && [2, 'error'].includes(([] as unknown[]).concat(setting)[0] as string),
+    )
+    .map(([name]) => name)
+    .sort();
+};
+
+it.each([
+  'app/sample/index.tsx',
+  'screens/SampleScreen.tsx',
+  'features/home/Sample.tsx',
+  'components/care/Sample.tsx',
+])('the one-way rules of lib hold %s too', async (filePath) => {
+  const inLib = await appRulesFor('lib/sample/sample.tsx');
+  expect(inLib).toEqual(
+    expect.arrayContaining(['app/one-date-format', 'app/no-second-copy', 'app/keyed-write']),
+  );
+  expect(await appRulesFor(filePath)).toEqual(inLib);
+});
+
+it('a test is held by the rules of tests, not by the one-way rules of the code it tests', async () => {
+  expect(await appRulesFor('features/home/Sample.test.tsx')).toEqual([
+    'app/no-unchecked-data',
+    'app/staff-sign-in',
+    'app/test-settle',
+  ]);
+});
