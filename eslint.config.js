@@ -170,8 +170,10 @@ const ONE_ORIGINAL = [
     ],
   },
   {
-    // Every write's outcome, staff and patient, is told by the care kit's one wording.
+    // Every write's outcome, staff and patient, is told by the care kit's one wording. Not in lib/:
+    // the data layer holds what the wording is built on (isOutcomeUnknown and the failures' kinds).
     rules: ['one-write-wording'],
+    files: ['app/**', 'screens/**', 'features/**', 'components/**'],
     originals: ['components/care/writeOutcome.ts'],
   },
   {

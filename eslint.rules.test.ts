@@ -458,17 +458,27 @@ const appRulesFor = async (filePath: string): Promise<string[]> => {
     .sort();
 };
 
-it.each([
-  'app/sample/index.tsx',
-  'screens/SampleScreen.tsx',
-  'features/home/Sample.tsx',
-  'components/care/Sample.tsx',
-])('the one-way rules of lib hold %s too', async (filePath) => {
-  const inLib = await appRulesFor('lib/sample/sample.tsx');
-  expect(inLib).toEqual(
-    expect.arrayContaining(['app/one-date-format', 'app/no-second-copy', 'app/keyed-write']),
+it.each(['app/sample/index.tsx', 'screens/SampleScreen.tsx', 'components/care/Sample.tsx'])(
+  'the one-way rules of features hold %s too',
+  async (filePath) => {
+    const inFeatures = await appRulesFor('features/home/Sample.tsx');
+    expect(inFeatures).toEqual(
+      expect.arrayContaining([
+        'app/one-date-format',
+        'app/no-second-copy',
+        'app/keyed-write',
+        'app/one-write-wording',
+      ]),
+    );
+    expect(await appRulesFor(filePath)).toEqual(inFeatures);
+  },
+);
+
+it('lib is held by the same one-way rules but the write wording, which is built on its failures', async () => {
+  const inFeatures = await appRulesFor('features/home/Sample.tsx');
+  expect(await appRulesFor('lib/sample/sample.ts')).toEqual(
+    inFeatures.filter((rule) => rule !== 'app/one-write-wording'),
   );
-  expect(await appRulesFor(filePath)).toEqual(inLib);
 });
 
 it('a test is held by the rules of tests, not by the one-way rules of the code it tests', async () => {
