@@ -186,4 +186,91 @@ export const endpoints = {
     cancelAppointment: (id: Id) => `/mobile/desk/appointments/${seg(id)}/cancel`,
     patients: '/mobile/desk/patients',
   },
+  // Lab results
+  labs: {
+    list: '/mobile/labs',
+    summary: '/mobile/labs/summary',
+    detail: (id: Id) => `/mobile/labs/${seg(id)}`,
+    report: (id: Id) => `/mobile/labs/${seg(id)}/report`,
+    trend: (analyte: string) => `/mobile/labs/trends/${seg(analyte)}`,
+    catalogue: '/mobile/labs/catalogue',
+    requests: '/mobile/labs/requests',
+    collection: '/mobile/labs/collection',
+  },
+  // Health passport
+  passport: {
+    summary: '/mobile/health-passport',
+    // The id is one path segment whatever it holds: a slash or a blank never reaches another path.
+    page: (id: string) => `/mobile/health-passport/pages/${seg(id)}`,
+  },
+  // Consent ledger
+  consents: {
+    ledger: '/mobile/consents',
+    revoke: (id: Id) => `/mobile/consents/${seg(id)}/revoke`,
+  },
+  // Account closure
+  accountDeletion: {
+    state: '/mobile/account/deletion',
+    request: '/mobile/account/deletion',
+    cancel: '/mobile/account/deletion/cancel',
+  },
+  // Payments
+  payments: {
+    methods: '/mobile/payments/methods',
+    invoices: '/mobile/payments/invoices',
+    invoice: (id: Id) => `/mobile/payments/invoices/${seg(id)}`,
+    charges: (id: Id) => `/mobile/payments/invoices/${seg(id)}/charges`,
+    charge: (id: Id) => `/mobile/payments/charges/${seg(id)}`,
+  },
+  // Own readings and referral requests
+  patientWrites: {
+    vitalOptions: '/mobile/patient-vitals/options',
+    vitals: '/mobile/patient-vitals',
+    voidVital: (id: string) => `/mobile/patient-vitals/${seg(id)}/void`,
+    referralRequestOptions: '/mobile/referral-requests/options',
+    referralRequests: '/mobile/referral-requests',
+  },
+  // Volunteer donors
+  donors: {
+    search: '/mobile/blood/donors',
+    me: '/mobile/blood/donors/me',
+    join: '/mobile/blood/donors',
+    status: '/mobile/blood/donors/status',
+  },
+  // A staff member's facilities
+  providerFacilities: {
+    facilities: '/mobile/provider/facilities',
+    switch: '/mobile/provider/facility',
+  },
+  // Staff sign-in
+  providerAuth: {
+    login: '/mobile/auth/provider/login',
+    logout: '/mobile/auth/provider/logout',
+    me: '/mobile/auth/provider/me',
+  },
+  // Blood desk, queue, imaging, billing and facility overview
+  staffDesk: {
+    bloodSummary: '/mobile/blood-desk/summary',
+    bloodRequests: '/mobile/blood-desk/requests',
+    bloodRequest: (id: Id) => `/mobile/blood-desk/requests/${seg(id)}`,
+    bloodDecide: (id: Id) => `/mobile/blood-desk/requests/${seg(id)}/decide`,
+    bloodReady: (id: Id) => `/mobile/blood-desk/requests/${seg(id)}/ready`,
+    bloodFulfil: (id: Id) => `/mobile/blood-desk/requests/${seg(id)}/fulfil`,
+    queue: '/mobile/staff-desk/queue',
+    queueAction: (id: Id, action: 'call' | 'start' | 'complete') =>
+      `/mobile/staff-desk/queue/${seg(id)}/${action}`,
+    imaging: '/mobile/staff-desk/imaging',
+    billing: '/mobile/staff-desk/billing',
+    facilityOverview: '/mobile/staff-desk/facility-overview',
+  },
+  // Insurer
+  insurer: {
+    summary: '/mobile/insurer/summary',
+    claims: '/mobile/insurer/claims',
+    claim: (id: Id) => `/mobile/insurer/claims/${seg(id)}`,
+    claimAction: (id: Id, action: 'decide' | 'pay' | 'message') =>
+      `/mobile/insurer/claims/${seg(id)}/${action}`,
+    members: '/mobile/insurer/members',
+    verifyMember: (id: Id) => `/mobile/insurer/members/${seg(id)}/verify`,
+  },
 } as const;

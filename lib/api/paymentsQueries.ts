@@ -8,7 +8,7 @@ import { currentGeneration, isCurrentGeneration } from '@/lib/session/generation
 import { attemptHeaders } from './attemptKey';
 import { apiClient } from './client';
 import { dateField, decode, getDecodedData, idSchema, keptList, optionalText, record, v } from './decode';
-import { pathSegment } from './endpoints';
+import { endpoints } from './endpoints';
 import { type Id, hasId, keyId, requireId } from './sharedQueries';
 import { usePolling } from './polling';
 
@@ -164,14 +164,6 @@ export function paymentRefusalOf(body: unknown): PaymentRefusal {
   return v.parse(refusalSchema, body);
 }
 
-export const paymentEndpoints = {
-  methods: '/mobile/payments/methods',
-  invoices: '/mobile/payments/invoices',
-  invoice: (id: Id) => `/mobile/payments/invoices/${pathSegment(id)}`,
-  charges: (id: Id) => `/mobile/payments/invoices/${pathSegment(id)}/charges`,
-  charge: (id: Id) => `/mobile/payments/charges/${pathSegment(id)}`,
-} as const;
-
 export const paymentKeys = {
   all: ['payments'] as const,
   capability: ['payments', 'capability'] as const,
@@ -186,7 +178,7 @@ export function usePaymentCapability() {
   return useQuery({
     queryKey: paymentKeys.capability,
     queryFn: (): Promise<PaymentCapability> =>
-      getDecodedData(paymentCapabilitySchema, paymentEndpoints.methods),
+      getDecodedData(paymentCapabilitySchema, endpoints.payments.methods),
     staleTime: 600_000,
   });
 }
@@ -195,7 +187,7 @@ export function usePaymentCapability() {
 export function useInvoice(id: Id | null | undefined) {
   return useQuery({
     queryKey: paymentKeys.invoice(id),
-    queryFn: (): Promise<Invoice> => getDecodedData(invoiceSchema, paymentEndpoints.invoice(requireId(id))),
+    queryFn: (): Promise<Invoice> => getDecodedData(invoiceSchema, endpoints.payments.invoice(requireId(id))),
     enabled: hasId(id),
     staleTime: 0,
   });
@@ -215,7 +207,7 @@ export function useInvoices(status?: string) {
     queryFn: async (): Promise<InvoiceList> => {
       const list = await getDecodedData(
         keptList(invoiceSchema),
-        paymentEndpoints.invoices,
+        endpoints.payments.invoices,
         status ? { status } : undefined,
       );
       return { invoices: list.items, unreadable: list.unreadable };
@@ -234,7 +226,7 @@ export function useChargeStatus(id: Id | null | undefined, intervalMs = CHARGE_P
   const query = useQuery({
     queryKey: paymentKeys.charge(id),
     queryFn: (): Promise<ChargeStatus> =>
-      getDecodedData(chargeStatusSchema, paymentEndpoints.charge(requireId(id))),
+      getDecodedData(chargeStatusSchema, endpoints.payments.charge(requireId(id))),
     enabled: hasId(id),
     staleTime: 0,
     ...usePolling<ChargeStatus>(intervalMs, (data) => !data?.charge || data.charge.poll === true),
@@ -261,7 +253,7 @@ export function useStartPayment() {
     retry: false,
     onMutate: () => ({ startedAt: currentGeneration() }),
     mutationFn: async (request: StartPaymentRequest): Promise<Charge> => {
-      const path = paymentEndpoints.charges(request.invoiceId);
+      const path = endpoints.payments.charges(request.invoiceId);
       const response = await apiClient.post<unknown>(
         path,
         { method: request.method, msisdn: request.msisdn, amount_minor: request.amountMinor },

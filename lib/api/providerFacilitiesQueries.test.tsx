@@ -12,12 +12,12 @@ import { UnreadableAnswerError, getDecodedData, record } from './decode';
 import { NotSentOfflineError } from './errors';
 import {
   ACCOUNT_READ_DELAYS_MS,
-  facilitySwitchEndpoints,
   facilitySwitchFailureText,
   fetchProviderFacilities,
   isFacilitySwitchUnavailable,
   useSwitchProviderFacility,
 } from './providerFacilitiesQueries';
+import { endpoints } from './endpoints';
 
 const devApi = setupDevApi();
 const INITIAL = useAuthStore.getState();
@@ -92,7 +92,7 @@ describe('a switch', () => {
     );
     const after = devApi.control.log().slice(from);
     expect(after.map((entry) => `${entry.method} ${entry.path}`).slice(0, 2)).toEqual([
-      `POST ${facilitySwitchEndpoints.switch}`,
+      `POST ${endpoints.providerFacilities.switch}`,
       `GET ${ME}`,
     ]);
   });
@@ -100,7 +100,7 @@ describe('a switch', () => {
   it('that changed nothing reads the account again and leaves the token and the cache', async () => {
     const old = await signInAsDoctor();
     devApi.control.fault({
-      path: facilitySwitchEndpoints.switch,
+      path: endpoints.providerFacilities.switch,
       method: 'POST',
       status: 200,
       body: { changed: false, access_token: 'dev_ignored' },
@@ -117,7 +117,7 @@ describe('a switch', () => {
   it('that changed without a token writes none, yet empties the cache', async () => {
     const old = await signInAsDoctor();
     devApi.control.fault({
-      path: facilitySwitchEndpoints.switch,
+      path: endpoints.providerFacilities.switch,
       method: 'POST',
       status: 200,
       body: { changed: true },
@@ -257,7 +257,7 @@ describe('the postings', () => {
   it('read as none when the list is not a list', async () => {
     await signInAsDoctor();
     devApi.control.fault({
-      path: facilitySwitchEndpoints.facilities,
+      path: endpoints.providerFacilities.facilities,
       status: 200,
       body: { current_facility_id: 'fac-yde-chu', facilities: { 'fac-yde-chu': {} } },
     });
@@ -271,7 +271,7 @@ describe('the postings', () => {
   ])('leave out entries that are no posting: %s', async (_what, facilities, ids) => {
     await signInAsDoctor();
     devApi.control.fault({
-      path: facilitySwitchEndpoints.facilities,
+      path: endpoints.providerFacilities.facilities,
       status: 200,
       body: { current_facility_id: null, facilities },
     });
@@ -285,7 +285,7 @@ describe('the postings', () => {
     ['as a list', [{ id: LAQUINTINIE, name: 'Laquintinie' }]],
   ])('answered %s is an answer that could not be read', async (_what, body) => {
     await signInAsDoctor();
-    devApi.control.fault({ path: facilitySwitchEndpoints.facilities, status: 200, body });
+    devApi.control.fault({ path: endpoints.providerFacilities.facilities, status: 200, body });
     await expect(fetchProviderFacilities()).rejects.toBeInstanceOf(UnreadableAnswerError);
   });
 });
