@@ -2,7 +2,6 @@ import { doctorPaths } from './doctorRules';
 import { BadIdError, API_BASE_URL, endpoints, pathSegment, webOriginOf } from './endpoints';
 import { isOutcomeUnknown } from './errors';
 
-import { prescriptionShareEndpoint } from './prescriptionAccessQueries';
 import { requireId } from './sharedQueries';
 
 const UUID = '3f2b8c1e-9a4d-4e7b-8c2a-1d5e6f7a8b9c';
@@ -54,7 +53,7 @@ describe('endpoints', () => {
     ['an own reading', endpoints.patientWrites.voidVital],
     ['an invoice', endpoints.payments.charges],
     ['a passport page', endpoints.passport.page],
-    ['a prescription share', prescriptionShareEndpoint],
+    ['a prescription share', endpoints.prescriptionShare],
     ['a blood desk request', endpoints.staffDesk.bloodRequest],
     ['an insurer’s claim', endpoints.insurer.claim],
     ['a queue call', (id) => endpoints.staffDesk.queueAction(id, 'call')],

@@ -93,6 +93,7 @@ export const endpoints = {
   exportRecordsFhir: '/mobile/medical-records/export/fhir',
   referrals: '/mobile/referrals',
   partnerReadings: '/mobile/records/partner-readings',
+  recordImport: { fhir: '/mobile/records/import/fhir', document: '/mobile/records/import/document' },
 
   // Care and appointments
   appointments: '/mobile/appointments',
@@ -109,6 +110,7 @@ export const endpoints = {
   // Medicines
   prescriptions: '/mobile/prescriptions',
   prescription: (id: Id) => `/mobile/prescriptions/${seg(id)}`,
+  prescriptionShare: (id: Id) => `/mobile/prescriptions/${seg(id)}/share`,
   pharmacyCategories: '/mobile/pharmacy/categories',
   medicineSearch: '/mobile/pharmacy/medicines',
   medicine: (id: Id) => `/mobile/pharmacy/medicines/${seg(id)}`,
