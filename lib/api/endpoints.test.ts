@@ -1,4 +1,3 @@
-import { doctorPaths } from './doctorRules';
 import { BadIdError, API_BASE_URL, endpoints, pathSegment, webOriginOf } from './endpoints';
 import { isOutcomeUnknown } from './errors';
 
@@ -46,8 +45,8 @@ describe('endpoints', () => {
   it.each<[string, (id: string) => string]>([
     ['an appointment', endpoints.appointment],
     ['a family invitation answer', endpoints.acceptFamilyInvitation],
-    ['a clinician’s thread', doctorPaths.threadMessages],
-    ['a clinician’s chart part', (id) => doctorPaths.patientPart(id, 'vitals')],
+    ['a clinician’s thread', endpoints.doctor.threadMessages],
+    ['a clinician’s chart part', (id) => endpoints.doctor.patientPart(id, 'vitals')],
     ['a lab report', endpoints.labs.report],
     ['a consent withdrawal', endpoints.consents.revoke],
     ['an own reading', endpoints.patientWrites.voidVital],
