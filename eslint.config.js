@@ -133,6 +133,12 @@ const ONE_ORIGINAL = [
     files: ['lib/api/**'],
   },
   {
+    // Every path of the service comes from one table. The outbox and the start keep rules over whole
+    // families of paths ("/mobile/auth" and below), which name no request.
+    rules: ['one-path-table'],
+    originals: ['lib/api/endpoints.ts', 'lib/offline/outbox.ts', 'lib/offline/startup.ts'],
+  },
+  {
     // One way to wait for a typed value to settle.
     rules: ['one-debounce'],
     originals: ['lib/useDebounced.ts'],

@@ -488,3 +488,30 @@ it('a test is held by the rules of tests, not by the one-way rules of the code i
     'app/test-settle',
   ]);
 });
+
+const PATH_TABLE = "Take the path from endpoints in '@/lib/api/endpoints'.";
+
+it.each([
+  ['a path of its own', "export const p = '/mobile/labs/summary';", 'lib/api/sampleQueries.ts', [PATH_TABLE]],
+  [
+    'a path built around an id',
+    'export const p = (id: string) => `/mobile/labs/${id}/report`;',
+    'lib/api/sampleQueries.ts',
+    [PATH_TABLE],
+  ],
+  ['a path in a feature', "export const p = '/mobile/doctor/home';", 'features/home/sample.ts', [PATH_TABLE]],
+  ['the table itself', "export const p = '/mobile/labs/summary';", 'lib/api/endpoints.ts', []],
+  ['a test naming the path it checks', "export const p = '/mobile/labs';", 'lib/api/sample.test.ts', []],
+  ['another address', "export const p = '/mobiles/x';", 'lib/api/sampleQueries.ts', []],
+  [
+    'a path from the table',
+    "import { endpoints } from './endpoints';\nexport const p = endpoints.labs.summary;",
+    'lib/api/sampleQueries.ts',
+    [],
+  ],
+])('every path comes from the one table: %s', async (_case, code, filePath, messages) => {
+  const [result] = await eslint.lintText(code, { filePath });
+  expect(result.messages.filter((m) => m.ruleId === 'app/one-path-table').map((m) => m.message)).toEqual(
+    messages,
+  );
+});

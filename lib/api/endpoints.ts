@@ -93,6 +93,7 @@ export const endpoints = {
   exportRecordsFhir: '/mobile/medical-records/export/fhir',
   referrals: '/mobile/referrals',
   partnerReadings: '/mobile/records/partner-readings',
+  latestVitals: '/mobile/vitals/latest',
   recordImport: { fhir: '/mobile/records/import/fhir', document: '/mobile/records/import/document' },
 
   // Care and appointments
@@ -102,6 +103,7 @@ export const endpoints = {
   rescheduleOptions: (id: Id) => `/mobile/appointments/${seg(id)}/reschedule-options`,
   rescheduleAppointment: (id: Id) => `/mobile/appointments/${seg(id)}/reschedule`,
   facilities: '/mobile/facilities',
+  facilityRegistrySummary: '/mobile/facility-registry/summary',
   facility: (id: Id) => `/mobile/facilities/${seg(id)}`,
   facilitySlots: (id: Id) => `/mobile/facilities/${seg(id)}/slots`,
   facilityProviders: (id: Id) => `/mobile/facilities/${seg(id)}/providers`,
