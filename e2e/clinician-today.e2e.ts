@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openAsStaff, primerDone } from './session';
+import { openAsStaff, openSignedOut } from './session';
 
 test('a doctor’s Today shows the critical result, the counts and the day, and opens a result', async ({
   page,
@@ -33,8 +33,7 @@ test('the trainee’s sample chip signs in to a Today with nothing booked', asyn
   webUrl,
   saveScreenshot,
 }) => {
-  await primerDone(page);
-  await page.goto(`${webUrl}/login`);
+  await openSignedOut({ page, webUrl }, '/login');
   await page.getByRole('button', { name: 'Trainee', exact: true }).click();
   await page.waitForURL(/\/clinician\/home$/);
   await expect(page.getByText('Arouna Bello')).toBeVisible();

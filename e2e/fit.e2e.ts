@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { primerDone, signedInAsAmina, signedInAsPatient } from './session';
+import { openSignedOut, primerDone, signedInAsAmina, signedInAsPatient } from './session';
 import { checkFitAtEverySize, cutTexts, failedShots, type FitShot, type Language, say } from './textFit';
 
 /**
@@ -333,8 +333,7 @@ test('a 300-character identifier scrolls inside its field and leaves the sign-in
   page,
   webUrl,
 }) => {
-  await primerDone(page);
-  await page.goto(`${webUrl}/login`);
+  await openSignedOut({ page, webUrl }, '/login');
   const field = page.getByLabel(say('en', 'auth.emailOrHealthId'), { exact: true });
   const signIn = button(page, say('en', 'auth.signIn'));
   await expect(signIn).toBeVisible();
@@ -346,8 +345,7 @@ test('a 300-character identifier scrolls inside its field and leaves the sign-in
 
 test('at 1280 points wide the background wave spans the window', async ({ page, webUrl }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
-  await primerDone(page);
-  await page.goto(`${webUrl}/welcome`);
+  await openSignedOut({ page, webUrl }, '/welcome');
   const wave = await page.getByTestId('paper-wave-image').first().boundingBox();
   expect(wave, 'the wave').not.toBeNull();
   expect(wave!.x, 'left edge').toBeLessThanOrEqual(0);

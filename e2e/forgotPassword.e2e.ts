@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { pasteInto } from './paste';
-import { primerDone } from './session';
+import { openSignedOut } from './session';
 
 const EMAIL = 'jc.mbarga@example.cm';
 const NEW_PASSWORD = 'Nouveau-2027!';
@@ -13,8 +13,7 @@ test('a patient resets a forgotten password with the e-mailed code and signs in 
   saveScreenshot,
   audit,
 }) => {
-  await primerDone(page);
-  await page.goto(`${webUrl}/login`);
+  await openSignedOut({ page, webUrl }, '/login');
   await page.getByRole('link', { name: 'Forgot password?' }).click();
   await page.waitForURL(/\/forgot-password$/);
   await expect(page.getByRole('heading', { name: 'Forgot Password?' })).toBeVisible();

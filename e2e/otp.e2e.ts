@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { pasteInto } from './paste';
-import { primerDone } from './session';
+import { openSignedOut } from './session';
 
 const PHONE = '+237655443322';
 const codeField = 'Code de vérification à 6 chiffres';
@@ -13,8 +13,7 @@ test('a sample patient signs in with phone, PIN and the code pasted from the SMS
   saveScreenshot,
   audit,
 }) => {
-  await primerDone(page);
-  await page.goto(`${webUrl}/login`);
+  await openSignedOut({ page, webUrl }, '/login');
   await page.getByRole('button', { name: /Sign in with Health ID/ }).click();
   await page.waitForURL(/\/otp$/);
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();

@@ -28,6 +28,15 @@ export async function primerDone(page: Page): Promise<void> {
   await storeSession(page, { daruzuviz_permissions_primer_seen: '1' });
 }
 
+/** Opens `path` signed out, in a browser that has finished the permissions primer. */
+export async function openSignedOut(
+  { page, webUrl }: { page: Page; webUrl: string },
+  path = '',
+): Promise<void> {
+  await primerDone(page);
+  await page.goto(`${webUrl}${path}`);
+}
+
 /** A sample patient's token in the web key store, the primer already seen. */
 export async function signedInAsPatient(page: Page, devApi: DevApi, id: string): Promise<void> {
   const { token } = devApi.control.tokens.issue({ kind: 'patient', id });

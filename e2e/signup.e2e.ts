@@ -1,11 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-
-// The web key store keeps its entries in localStorage under this prefix.
-async function primerDone(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('keystore:daruzuviz_permissions_primer_seen', '1'));
-}
+import { openSignedOut } from './session';
 
 type Texts = {
   continue: string;
@@ -158,8 +154,7 @@ test('a parent signing up for a child lands on the family screen', async ({
   saveScreenshot,
   audit,
 }) => {
-  await primerDone(page);
-  await page.goto(`${webUrl}/signup`);
+  await openSignedOut({ page, webUrl }, '/signup');
   await page.getByRole('radio', { name: /^My child\./ }).click();
   await expect(page.getByText(/First create your own account/).first()).toBeVisible();
   await saveScreenshot('signup-chooser-child');
@@ -191,8 +186,7 @@ test.describe('in a French browser', () => {
     saveScreenshot,
     audit,
   }) => {
-    await primerDone(page);
-    await page.goto(`${webUrl}/signup`);
+    await openSignedOut({ page, webUrl }, '/signup');
     await expect(page.getByRole('heading', { name: 'Pour qui est ce Health ID ?' }).first()).toBeVisible();
     await saveScreenshot('signup-fr-chooser');
     await audit('signup-fr-chooser');
