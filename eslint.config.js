@@ -87,6 +87,162 @@ const layerZones = (layer) => [
   })),
 ];
 
+// The app's own code, every layer of it, and its tests.
+const APP_CODE = ['app/**', 'screens/**', 'features/**', 'components/**', 'lib/**'];
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+
+/**
+ * The rules of eslint.rules.js that keep one way to do a thing. Each covers the app's code, tests
+ * left out, but for the modules that hold its original (`originals`); a rule whose `files` differ
+ * says why.
+ */
+const ONE_ORIGINAL = [
+  {
+    // Each shared helper is the only way to do its job.
+    rules: ['no-second-copy', 'no-guarded-route'],
+    originals: [
+      'lib/values.ts',
+      '**/*.zone-check.ts',
+      'lib/i18n/language.ts',
+      'lib/i18n/index.ts',
+      'lib/navigation/routes.ts',
+      'components/staff/StaffLoadFailed.tsx',
+      'components/tamsa-ui/links.ts',
+      'components/care/StepRow.tsx',
+    ],
+  },
+  {
+    // A signed-in write sends the key of the attempt the session write hands it. The sign-in, sign-up
+    // and password screens write before there is a session.
+    rules: ['keyed-write'],
+    originals: ['lib/api/**', 'features/auth/**'],
+  },
+  {
+    // The server's words for a refusal have one reader, so every screen shows the same words.
+    rules: ['one-server-words'],
+    originals: ['lib/api/failureBody.ts'],
+  },
+  {
+    // What a write of the data layer reads again is decided in one place, by its outcome: a rule of
+    // the data layer itself, so it covers lib/api alone.
+    rules: ['one-write-reread'],
+    files: ['lib/api/**'],
+    originals: ['lib/api/sharedQueries.ts'],
+  },
+  {
+    // Only lib/api talks to the HTTP client and asks the query cache for a read.
+    rules: ['data-layer-reads'],
+    originals: ['lib/api/**', 'lib/session/store.ts', 'lib/offline/policy.ts'],
+  },
+  {
+    // What the server sends, or the cache holds of it, is what a schema has read: a rule of the data
+    // layer itself, so it covers lib/api alone.
+    rules: ['schema-read-answers'],
+    files: ['lib/api/**'],
+  },
+  {
+    // Every path of the service comes from one table. The outbox and the start keep rules over whole
+    // families of paths ("/mobile/auth" and below), which name no request.
+    rules: ['one-path-table'],
+    originals: ['lib/api/endpoints.ts', 'lib/offline/outbox.ts', 'lib/offline/startup.ts'],
+  },
+  {
+    // One way to wait for a typed value to settle.
+    rules: ['one-debounce'],
+    originals: ['lib/useDebounced.ts'],
+  },
+  {
+    // One way to run one task at a time and to ask whether a screen is still up.
+    rules: ['no-hand-made-guard'],
+    originals: ['lib/useMounted.ts'],
+  },
+  {
+    // Answers, error bodies and stored copies are read through schemas (lib/api/decode.ts), never by
+    // hand-written guards. The router's own parameters and the schema helpers themselves look at plain
+    // values.
+    rules: ['no-hand-guard'],
+    originals: ['lib/values.ts', 'lib/api/decode.ts', 'lib/api/schemaParts.ts', 'lib/navigation/routes.ts'],
+  },
+  {
+    // An answer's data is read through a schema everywhere, a test's own reading of it too.
+    rules: ['no-unchecked-data'],
+    withTests: true,
+  },
+  {
+    // One money formatter, whose own file holds the original.
+    rules: ['one-money-format'],
+    originals: ['**/*.zone-check.ts', 'components/tamsa-ui/format.ts'],
+  },
+  {
+    // One set of date formatters, with one locale tag per language.
+    rules: ['one-date-format'],
+    originals: [
+      '**/*.zone-check.ts',
+      'lib/i18n/dateFormat.ts',
+      'lib/i18n/language.ts',
+      'lib/device/fakes/**',
+    ],
+  },
+  {
+    // Every write's outcome, staff and patient, is told by the care kit's one wording. Not in lib/:
+    // the data layer holds what the wording is built on (isOutcomeUnknown and the failures' kinds).
+    rules: ['one-write-wording'],
+    files: ['app/**', 'screens/**', 'features/**', 'components/**'],
+    originals: ['components/care/writeOutcome.ts'],
+  },
+  {
+    // A screen test signs a staff member in with staffSignIn, which sets the session and the token
+    // together, and waits for the answers with settle: rules of the screens' tests alone.
+    rules: ['staff-sign-in', 'test-settle'],
+    files: ['app/**/*.test.ts*', 'features/**/*.test.ts*', 'components/**/*.test.ts*'],
+    withTests: true,
+  },
+  {
+    // A browser test opens the staff workspace through the one helper, which waits for the role's tabs.
+    rules: ['e2e-staff-session'],
+    files: ['e2e/**'],
+    originals: ['e2e/session.ts'],
+  },
+  {
+    // A clinician's list screen draws its read, empty card and unreadable note through one frame: the
+    // frame is the clinician's own.
+    rules: ['staff-list-frame'],
+    files: ['features/clinician/**'],
+  },
+  {
+    // The development API names a patient in each reference shape through one builder.
+    rules: ['patient-refs'],
+    files: ['devserver/**'],
+    originals: ['devserver/seed/patientRefs.ts'],
+  },
+  {
+    // The reception's forms build their text fields and banner from one set of parts, the reception's own.
+    rules: ['desk-form-parts'],
+    files: ['features/desk/**'],
+    originals: ['features/desk/FormParts.tsx'],
+  },
+  {
+    // The staff desks draw their empty, missing and failed cards one way, are framed by DeskScreen,
+    // and open their sheets on SheetShell; the staff kit holds the originals. The patient side has
+    // none of these.
+    rules: ['one-desk-frame'],
+    files: STAFF_FILES,
+  },
+  { rules: ['one-desk-card'], files: DESK_FILES },
+  {
+    rules: ['one-sheet-shell'],
+    files: [...STAFF_FILES, 'components/staff/**'],
+    originals: ['components/staff/SheetShell.tsx'],
+  },
+];
+
+const oneOriginalBlock = ({ rules, files = APP_CODE, originals = [], withTests = false }) => ({
+  files,
+  ignores: [...(withTests ? [] : TESTS), ...originals],
+  plugins: { app: appRules.plugin },
+  rules: Object.fromEntries(rules.map((rule) => [`app/${rule}`, 'error'])),
+});
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -291,179 +447,7 @@ module.exports = defineConfig([
       ],
     },
   },
-  {
-    // Each shared helper is the only way to do its job; the ignored modules hold the originals.
-    files: ['app/**', 'features/**', 'components/**', 'lib/**'],
-    ignores: [
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      'lib/values.ts',
-      '**/*.zone-check.ts',
-      'lib/i18n/language.ts',
-      'lib/i18n/index.ts',
-      'lib/navigation/routes.ts',
-      'components/staff/StaffLoadFailed.tsx',
-      'components/tamsa-ui/links.ts',
-      'components/care/StepRow.tsx',
-    ],
-    plugins: { app: appRules.plugin },
-    rules: { 'app/no-second-copy': 'error', 'app/no-guarded-route': 'error' },
-  },
-  {
-    // A signed-in write sends the key of the attempt the session write hands it. The sign-in, sign-up
-    // and password screens write before there is a session.
-    files: ['app/**', 'screens/**', 'features/**', 'components/**', 'lib/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'lib/api/**', 'features/auth/**'],
-    plugins: { app: appRules.plugin },
-    rules: { 'app/keyed-write': 'error' },
-  },
-  {
-    // The server's words for a refusal have one reader, so every screen shows the same words.
-    files: ['app/**', 'screens/**', 'features/**', 'components/**', 'lib/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'lib/api/failureBody.ts'],
-    plugins: { app: appRules.plugin },
-    rules: { 'app/one-server-words': 'error' },
-  },
-  {
-    // What a write of the data layer reads again is decided in one place, by its outcome.
-    files: ['lib/api/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'lib/api/sharedQueries.ts'],
-    plugins: { app: appRules.plugin },
-    rules: { 'app/one-write-reread': 'error' },
-  },
-  {
-    // Only lib/api talks to the HTTP client and asks the query cache for a read.
-    files: ['app/**', 'screens/**', 'features/**', 'components/**', 'lib/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'lib/api/**', 'lib/session/store.ts', 'lib/offline/policy.ts'],
-    plugins: { app: appRules.plugin },
-    rules: { 'app/data-layer-reads': 'error' },
-  },
-  {
-    // What the server sends, or the cache holds of it, is what a schema has read.
-    files: ['lib/api/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    plugins: { app: appRules.plugin },
-    rules: { 'app/schema-read-answers': 'error' },
-  },
-  {
-    // One way to wait for a typed value to settle.
-    files: ['app/**', 'screens/**', 'features/**', 'components/**', 'lib/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'lib/useDebounced.ts'],
-    plugins: { app: appRules.plugin },
-    rules: { 'app/one-debounce': 'error' },
-  },
-  {
-    // One way to run one task at a time and to ask whether a screen is still up.
-    files: ['features/**', 'components/**', 'lib/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'lib/useMounted.ts'],
-    plugins: { app: appRules.plugin },
-    rules: { 'app/no-hand-made-guard': 'error' },
-  },
-  {
-    // Answers, error bodies and stored copies are read through schemas (lib/api/decode.ts), never by
-    // hand-written guards. The router's own parameters and the schema helpers themselves look at plain
-    // values.
-    files: ['app/**', 'features/**', 'components/**', 'lib/**'],
-    ignores: [
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      'lib/values.ts',
-      'lib/api/decode.ts',
-      'lib/api/schemaParts.ts',
-      'lib/navigation/routes.ts',
-    ],
-    plugins: { app: appRules.plugin },
-    rules: { 'app/no-hand-guard': 'error' },
-  },
-  {
-    // An answer's data is read through a schema everywhere.
-    files: ['app/**', 'features/**', 'components/**', 'lib/**'],
-    plugins: { app: appRules.plugin },
-    rules: { 'app/no-unchecked-data': 'error' },
-  },
-  {
-    // A screen test signs a staff member in with staffSignIn, which sets the session and the token
-    // together, and waits for the answers with settle.
-    files: ['app/**/*.test.ts*', 'features/**/*.test.ts*', 'components/**/*.test.ts*'],
-    plugins: { app: appRules.plugin },
-    rules: { 'app/staff-sign-in': 'error', 'app/test-settle': 'error' },
-  },
-  {
-    // A browser test opens the staff workspace through the one helper, which waits for the role's tabs.
-    files: ['e2e/**'],
-    ignores: ['e2e/session.ts'],
-    plugins: { app: appRules.plugin },
-    rules: { 'app/e2e-staff-session': 'error' },
-  },
-  {
-    // A clinician's list screen draws its read, empty card and unreadable note through one frame.
-    files: ['features/clinician/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    plugins: { app: appRules.plugin },
-    rules: { 'app/staff-list-frame': 'error' },
-  },
-  {
-    // The development API names a patient in each reference shape through one builder.
-    files: ['devserver/**'],
-    ignores: ['**/*.test.ts', 'devserver/seed/patientRefs.ts'],
-    plugins: { app: appRules.plugin },
-    rules: { 'app/patient-refs': 'error' },
-  },
-  {
-    // The reception's forms build their text fields and banner from one set of parts.
-    files: ['features/desk/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'features/desk/FormParts.tsx'],
-    plugins: { app: appRules.plugin },
-    rules: { 'app/desk-form-parts': 'error' },
-  },
-  {
-    // The staff desks draw their empty, missing and failed cards one way, are framed by DeskScreen,
-    // and open their sheets on SheetShell; the staff kit holds the originals.
-    files: STAFF_FILES,
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    plugins: { app: appRules.plugin },
-    rules: { 'app/one-desk-frame': 'error' },
-  },
-  {
-    files: DESK_FILES,
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    plugins: { app: appRules.plugin },
-    rules: { 'app/one-desk-card': 'error' },
-  },
-  {
-    files: [...STAFF_FILES, 'components/staff/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'components/staff/SheetShell.tsx'],
-    plugins: { app: appRules.plugin },
-    rules: { 'app/one-sheet-shell': 'error' },
-  },
-  {
-    // One money formatter, whose own file holds the original.
-    files: ['app/**', 'features/**', 'components/**', 'lib/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.zone-check.ts', 'components/tamsa-ui/format.ts'],
-    plugins: { app: appRules.plugin },
-    rules: { 'app/one-money-format': 'error' },
-  },
-  {
-    // One set of date formatters, with one locale tag per language.
-    files: ['app/**', 'features/**', 'components/**', 'lib/**'],
-    ignores: [
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      '**/*.zone-check.ts',
-      'lib/i18n/dateFormat.ts',
-      'lib/i18n/language.ts',
-      'lib/device/fakes/**',
-    ],
-    plugins: { app: appRules.plugin },
-    rules: { 'app/one-date-format': 'error' },
-  },
-  {
-    // Every write's outcome, staff and patient, is told by the care kit's one wording.
-    files: ['app/**', 'screens/**', 'features/**', 'components/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'components/care/writeOutcome.ts'],
-    plugins: { app: appRules.plugin },
-    rules: { 'app/one-write-wording': 'error' },
-  },
+  ...ONE_ORIGINAL.map(oneOriginalBlock),
   {
     // Tooling around the app may print.
     files: ['devserver/**', 'e2e/**', 'scripts/**', 'jest/**', '**/*.test.ts', '**/*.test.tsx'],

@@ -195,6 +195,13 @@ const REFUSAL_WORDS = '/^(t|errorMessage|serverWords|apiErrorMessage)$/';
  * files where the piece is the only way.
  */
 const SCOPED_PIECES = {
+  'one-path-table': [
+    // A request's path is written once, in the table that percent-encodes its ids.
+    ...[
+      'Literal[value=/^\\/mobile(\\/|$)/]',
+      'TemplateLiteral > TemplateElement:first-child[value.raw=/^\\/mobile(\\/|$)/]',
+    ].map((selector) => ({ selector, message: "Take the path from endpoints in '@/lib/api/endpoints'." })),
+  ],
   'staff-sign-in': [
     {
       selector:

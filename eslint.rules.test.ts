@@ -540,3 +540,74 @@ it.each<[string, string, string, string[]]>([
     messages,
   );
 });
+
+// The rules that keep one way to do a thing across the app hold every layer alike; a module of one
+// layer that the rules leave out is named as an original, never a whole layer.
+const appRulesFor = async (filePath: string): Promise<string[]> => {
+  const { rules = {} } = (await eslint.calculateConfigForFile(filePath)) as Linter.Config;
+  return Object.entries(rules)
+    .filter(
+      ([name, setting]) =>
+        name.startsWith('app/') && [2, 'error'].includes(([] as unknown[]).concat(setting)[0] as string),
+    )
+    .map(([name]) => name)
+    .sort();
+};
+
+it.each(['app/sample/index.tsx', 'screens/SampleScreen.tsx', 'components/care/Sample.tsx'])(
+  'the one-way rules of features hold %s too',
+  async (filePath) => {
+    const inFeatures = await appRulesFor('features/home/Sample.tsx');
+    expect(inFeatures).toEqual(
+      expect.arrayContaining([
+        'app/one-date-format',
+        'app/no-second-copy',
+        'app/keyed-write',
+        'app/one-write-wording',
+      ]),
+    );
+    expect(await appRulesFor(filePath)).toEqual(inFeatures);
+  },
+);
+
+it('lib is held by the same one-way rules but the write wording, which is built on its failures', async () => {
+  const inFeatures = await appRulesFor('features/home/Sample.tsx');
+  expect(await appRulesFor('lib/sample/sample.ts')).toEqual(
+    inFeatures.filter((rule) => rule !== 'app/one-write-wording'),
+  );
+});
+
+it('a test is held by the rules of tests, not by the one-way rules of the code it tests', async () => {
+  expect(await appRulesFor('features/home/Sample.test.tsx')).toEqual([
+    'app/no-unchecked-data',
+    'app/staff-sign-in',
+    'app/test-settle',
+  ]);
+});
+
+const PATH_TABLE = "Take the path from endpoints in '@/lib/api/endpoints'.";
+
+it.each([
+  ['a path of its own', "export const p = '/mobile/labs/summary';", 'lib/api/sampleQueries.ts', [PATH_TABLE]],
+  [
+    'a path built around an id',
+    'export const p = (id: string) => `/mobile/labs/${id}/report`;',
+    'lib/api/sampleQueries.ts',
+    [PATH_TABLE],
+  ],
+  ['a path in a feature', "export const p = '/mobile/doctor/home';", 'features/home/sample.ts', [PATH_TABLE]],
+  ['the table itself', "export const p = '/mobile/labs/summary';", 'lib/api/endpoints.ts', []],
+  ['a test naming the path it checks', "export const p = '/mobile/labs';", 'lib/api/sample.test.ts', []],
+  ['another address', "export const p = '/mobiles/x';", 'lib/api/sampleQueries.ts', []],
+  [
+    'a path from the table',
+    "import { endpoints } from './endpoints';\nexport const p = endpoints.labs.summary;",
+    'lib/api/sampleQueries.ts',
+    [],
+  ],
+])('every path comes from the one table: %s', async (_case, code, filePath, messages) => {
+  const [result] = await eslint.lintText(code, { filePath });
+  expect(result.messages.filter((m) => m.ruleId === 'app/one-path-table').map((m) => m.message)).toEqual(
+    messages,
+  );
+});

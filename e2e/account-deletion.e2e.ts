@@ -1,6 +1,6 @@
 import { SAMPLE_PASSWORD } from '../devserver/seed/accounts';
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina, signedInAsPatient } from './session';
+import { openAsPatient } from './session';
 
 const STATE = '/mobile/account/deletion';
 const CANCEL = '/mobile/account/deletion/cancel';
@@ -12,8 +12,7 @@ test('a patient reads what closing does, starts the countdown and cancels it', a
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/account/delete`);
+  await openAsPatient({ page, devApi, webUrl }, '/account/delete');
   const screen = page.getByTestId('account-deletion-screen');
   await expect(screen.getByText('Closing your account', { exact: true })).toBeVisible();
   await expect(screen.getByText('Erased after 30 days')).toBeVisible();
@@ -78,13 +77,11 @@ test.describe('in a French browser', () => {
   test('a wrong PIN is refused in its own words, and a 503 leaves the outcome open and reads the state again', async ({
     page,
     webUrl,
-    apiUrl,
     devApi,
     saveScreenshot,
     audit,
   }) => {
-    await signedInAsAmina(page, devApi);
-    await page.goto(`${webUrl}/account/delete`);
+    await openAsPatient({ page, devApi, webUrl }, '/account/delete');
     const screen = page.getByTestId('account-deletion-screen');
     await expect(screen.getByText('Fermer votre compte', { exact: true })).toBeVisible();
     await saveScreenshot('account-deletion-top-fr');
@@ -104,7 +101,7 @@ test.describe('in a French browser', () => {
 
     const reads = () => devApi.control.log().filter((r) => r.method === 'GET' && r.path === STATE);
     const readsBefore = reads().length;
-    await setFault(apiUrl, { path: STATE, method: 'POST', status: 503, body: {} });
+    devApi.control.fault({ path: STATE, method: 'POST', status: 503, body: {} });
     await screen.getByLabel('Votre mot de passe ou code PIN', { exact: true }).fill('2468');
     await screen.getByRole('button', { name: 'Supprimer mon compte' }).click();
     await sheet.getByRole('button', { name: 'Lancer le compte à rebours' }).click();
@@ -123,8 +120,7 @@ test.describe('in a French browser', () => {
     saveScreenshot,
     audit,
   }) => {
-    await signedInAsPatient(page, devApi, '1002');
-    await page.goto(`${webUrl}/account/delete`);
+    await openAsPatient({ page, devApi, webUrl }, '/account/delete', '1002');
     const screen = page.getByTestId('account-deletion-screen');
     await expect(screen.getByText('Encore 12 jours')).toBeVisible();
     await expect(screen.getByText(/^Votre compte sera fermé le /)).toBeVisible();

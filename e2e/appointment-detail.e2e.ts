@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina, signedInAsPatient } from './session';
+import { openAsPatient } from './session';
 
 const BOOKED = '7c1e2a4b-3f60-4d2a-9b8e-1a2b3c4d5e01';
 const SCHEDULED = 'e5a7c9d1-4b6f-4a8c-8d2e-4c5d6e7f8a04';
@@ -11,8 +11,7 @@ test('an appointment is read, messaged about, moved and cancelled', async ({
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/appointments/${BOOKED}`);
+  await openAsPatient({ page, devApi, webUrl }, `/appointments/${BOOKED}`);
   await expect(page.getByText('Appointment Information', { exact: true })).toBeVisible();
   await expect(page.getByText('Review after malaria treatment', { exact: true })).toBeVisible();
   await expect(page.getByText('Please arrive 15 minutes early for check-in.')).toBeVisible();
@@ -57,14 +56,12 @@ test('an appointment is read, messaged about, moved and cancelled', async ({
 test('a cancel the server does not answer says its outcome is unknown', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await setFault(apiUrl, { path: `/mobile/appointments/${BOOKED}/cancel`, method: 'POST', status: 503 });
-  await page.goto(`${webUrl}/appointments/${BOOKED}`);
+  devApi.control.fault({ path: `/mobile/appointments/${BOOKED}/cancel`, method: 'POST', status: 503 });
+  await openAsPatient({ page, devApi, webUrl }, `/appointments/${BOOKED}`);
   await page.getByRole('button', { name: 'Cancel Appointment' }).click();
   await page.getByTestId('dialog-sheet').getByRole('button', { name: 'Yes, cancel it' }).click();
   await expect(page.getByText('We could not confirm the cancellation', { exact: true })).toBeVisible();
@@ -76,18 +73,16 @@ test('a cancel the server does not answer says its outcome is unknown', async ({
 test('a move the server fails says the change is not confirmed', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsPatient(page, devApi, '1002');
-  await setFault(apiUrl, {
+  devApi.control.fault({
     path: `/mobile/appointments/${SCHEDULED}/reschedule`,
     method: 'POST',
     status: 502,
   });
-  await page.goto(`${webUrl}/appointments/${SCHEDULED}`);
+  await openAsPatient({ page, devApi, webUrl }, `/appointments/${SCHEDULED}`, '1002');
   await expect(page.getByRole('button', { name: 'Cancel Appointment' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Reschedule', exact: true }).click();
   await page
@@ -118,8 +113,7 @@ test.describe('in French', () => {
     saveScreenshot,
     audit,
   }) => {
-    await signedInAsAmina(page, devApi);
-    await page.goto(`${webUrl}/appointments/${BOOKED}`);
+    await openAsPatient({ page, devApi, webUrl }, `/appointments/${BOOKED}`);
     await expect(page.getByText('Informations du rendez-vous', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Déplacer', exact: true }).click();
     await expect(page.getByText('Choisir un nouvel horaire', { exact: true })).toBeVisible();

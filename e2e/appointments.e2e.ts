@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { setFault, signInAsSamplePatient, signedInAsAmina } from './session';
+import { openAsPatient, signInAsSamplePatient } from './session';
 
 const LIST = '/mobile/appointments';
 const CANCELLED = 'c7d2e9f4-1a35-4b6c-8e7d-5f6a7b8c9d05';
@@ -42,14 +42,12 @@ test('the home tab opens the appointments list, whose tabs and rows lead on', as
 test('a past scope answering 500 shows its error on the past tab only', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await setFault(apiUrl, { path: LIST, query: { scope: 'past' }, status: 500 });
-  await page.goto(`${webUrl}/appointments`);
+  devApi.control.fault({ path: LIST, query: { scope: 'past' }, status: 500 });
+  await openAsPatient({ page, devApi, webUrl }, '/appointments');
   await expect(page.getByTestId('appointments-hero')).toBeVisible();
   await expect(page.getByTestId('appointments-list-upcoming')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Past', exact: true })).toBeVisible();

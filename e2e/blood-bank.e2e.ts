@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina } from './session';
+import { openAsPatient, signedInAsAmina } from './session';
 
 test('a patient opens a blood bank from the finder, reads its stock and asks it for blood', async ({
   page,
@@ -8,8 +8,7 @@ test('a patient opens a blood bank from the finder, reads its stock and asks it 
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/blood-finder`);
+  await openAsPatient({ page, devApi, webUrl }, '/blood-finder');
   const finder = page.getByTestId('blood-finder-screen');
   await finder.getByRole('button', { name: 'O+', exact: true }).click();
   await finder.getByRole('button', { name: /^Hôpital Laquintinie de Douala — Banque de sang,/ }).click();
@@ -38,13 +37,12 @@ test('a patient opens a blood bank from the finder, reads its stock and asks it 
 test('a bank whose search fails says its stock is unknown, and a retry shows it', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
 }) => {
   await signedInAsAmina(page, devApi);
-  await setFault(apiUrl, { path: '/mobile/blood/search', status: 503 });
+  devApi.control.fault({ path: '/mobile/blood/search', status: 503 });
   await page.goto(
     `${webUrl}/blood-finder/bank?facilityId=fac-dla-general&bloodGroup=O-&componentType=red_cells`,
   );
@@ -54,7 +52,7 @@ test('a bank whose search fails says its stock is unknown, and a retry shows it'
   await saveScreenshot('blood-bank-failed');
   await audit('blood-bank-failed');
 
-  await fetch(`${apiUrl}/__control/faults`, { method: 'DELETE' });
+  devApi.control.clearFaults();
   await screen.getByRole('button', { name: 'Try again' }).click();
   // Found only across the country, and reporting none left: the headline says so.
   await expect(screen.getByText('Hôpital Général de Douala')).toBeVisible();

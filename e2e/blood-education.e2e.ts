@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina, signedInAsPatient } from './session';
+import { openAsPatient } from './session';
 
 test('the blood education page jumps to a section and leads to the donor register', async ({
   page,
@@ -8,8 +8,7 @@ test('the blood education page jumps to a section and leads to the donor registe
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/blood-finder`);
+  await openAsPatient({ page, devApi, webUrl }, '/blood-finder');
   await page.getByTestId('blood-finder-screen').getByRole('button', { name: 'Blood education' }).click();
   await page.waitForURL(/\/blood-finder\/education$/);
   const screen = page.getByTestId('blood-education-screen');
@@ -41,14 +40,12 @@ test.describe('in a French browser', () => {
   test('the page needs no server: it reads whole while every request fails', async ({
     page,
     webUrl,
-    apiUrl,
     devApi,
     saveScreenshot,
     audit,
   }) => {
-    await signedInAsPatient(page, devApi, '1002');
-    await setFault(apiUrl, { path: '/mobile/blood/*', status: 503 });
-    await page.goto(`${webUrl}/blood-finder/education`);
+    devApi.control.fault({ path: '/mobile/blood/*', status: 503 });
+    await openAsPatient({ page, devApi, webUrl }, '/blood-finder/education', '1002');
     const screen = page.getByTestId('blood-education-screen');
     await expect(screen.getByText('Tous les groupes')).toBeVisible();
     await expect(screen.getByText('O−, O+, A−, A+', { exact: true })).toBeVisible();

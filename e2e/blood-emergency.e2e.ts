@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina, signedInAsPatient } from './session';
+import { openAsPatient } from './session';
 
 test('a patient sends an emergency request and lands on its status', async ({
   page,
@@ -8,8 +8,7 @@ test('a patient sends an emergency request and lands on its status', async ({
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/blood-finder`);
+  await openAsPatient({ page, devApi, webUrl }, '/blood-finder');
   await page.getByTestId('blood-finder-screen').getByRole('button', { name: 'Emergency request' }).click();
 
   await page.waitForURL(/\/blood-finder\/emergency/);
@@ -41,8 +40,7 @@ test('a long ward and a long reason are cut with a word each, and the reason rea
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsPatient(page, devApi, '1002');
-  await page.goto(`${webUrl}/blood-finder/emergency`);
+  await openAsPatient({ page, devApi, webUrl }, '/blood-finder/emergency', '1002');
   const screen = page.getByTestId('blood-emergency-screen');
   await screen.getByRole('button', { name: 'Use my profile: Who this is for' }).click();
   await page.getByTestId('dialog-sheet').getByRole('button', { name: 'OK' }).click();
@@ -80,14 +78,12 @@ test.describe('in a French browser', () => {
   test('a send the server fails says it may have gone, and where to check', async ({
     page,
     webUrl,
-    apiUrl,
     devApi,
     saveScreenshot,
     audit,
   }) => {
-    await signedInAsPatient(page, devApi, '1002');
-    await setFault(apiUrl, { path: '/mobile/blood/requests', method: 'POST', status: 500 });
-    await page.goto(`${webUrl}/blood-finder/emergency`);
+    devApi.control.fault({ path: '/mobile/blood/requests', method: 'POST', status: 500 });
+    await openAsPatient({ page, devApi, webUrl }, '/blood-finder/emergency', '1002');
     const screen = page.getByTestId('blood-emergency-screen');
     await screen.getByRole('button', { name: 'Utiliser mon profil: Pour qui est la demande' }).click();
     const sheet = page.getByTestId('dialog-sheet');

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina, signedInAsPatient } from './session';
+import { openAsPatient } from './session';
 
 test('a patient finds blood near Douala, narrows the list and falls back to the whole country', async ({
   page,
@@ -8,8 +8,7 @@ test('a patient finds blood near Douala, narrows the list and falls back to the 
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/blood-finder`);
+  await openAsPatient({ page, devApi, webUrl }, '/blood-finder');
   const screen = page.getByTestId('blood-finder-screen');
   await expect(screen.getByText('Choose a blood group')).toBeVisible();
   await expect(screen.getByRole('button', { name: 'My Requests, 1' })).toBeVisible();
@@ -64,18 +63,16 @@ test('a patient finds blood near Douala, narrows the list and falls back to the 
 test('a search the server fails says the stock is unknown, and a retry lists it', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await setFault(apiUrl, {
+  devApi.control.fault({
     path: '/mobile/blood/search',
     status: 503,
     query: { component_type: 'whole_blood' },
   });
-  await page.goto(`${webUrl}/blood-finder`);
+  await openAsPatient({ page, devApi, webUrl }, '/blood-finder');
   const screen = page.getByTestId('blood-finder-screen');
   await screen.getByRole('button', { name: 'O+', exact: true }).click();
   // The reads retry before they give up.
@@ -87,7 +84,7 @@ test('a search the server fails says the stock is unknown, and a retry lists it'
   await screen.getByText('Couldn’t load blood availability.').scrollIntoViewIfNeeded();
   await saveScreenshot('blood-finder-search-failed');
   await audit('blood-finder-search-failed');
-  await fetch(`${apiUrl}/__control/faults`, { method: 'DELETE' });
+  devApi.control.clearFaults();
   await screen.getByRole('button', { name: 'Try Again' }).click();
   await expect(screen.getByText('3 facilities nearby')).toBeVisible();
 });
@@ -98,14 +95,12 @@ test.describe('in a French browser', () => {
   test('a cancel the server fails leaves the request listed, its outcome open', async ({
     page,
     webUrl,
-    apiUrl,
     devApi,
     saveScreenshot,
     audit,
   }) => {
-    await signedInAsPatient(page, devApi, '1002');
-    await setFault(apiUrl, { path: '/mobile/blood/requests/br-1002-1/cancel', method: 'POST', status: 500 });
-    await page.goto(`${webUrl}/blood-finder`);
+    devApi.control.fault({ path: '/mobile/blood/requests/br-1002-1/cancel', method: 'POST', status: 500 });
+    await openAsPatient({ page, devApi, webUrl }, '/blood-finder', '1002');
     const screen = page.getByTestId('blood-finder-screen');
     await expect(screen.getByRole('button', { name: 'Mes demandes, 2' })).toBeVisible();
     await expect(screen.getByText('Prête au guichet à partir de 8 h.')).toBeVisible();

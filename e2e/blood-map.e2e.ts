@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina, signedInAsPatient } from './session';
+import { openAsPatient } from './session';
 
 test('the blood map shows which banks report which groups, widens an empty area and opens a bank', async ({
   page,
@@ -8,8 +8,7 @@ test('the blood map shows which banks report which groups, widens an empty area 
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/blood-finder`);
+  await openAsPatient({ page, devApi, webUrl }, '/blood-finder');
   const finder = page.getByTestId('blood-finder-screen');
   await finder.getByRole('button', { name: 'O+', exact: true }).click();
   await finder.getByRole('button', { name: /^View on map/ }).click();
@@ -56,14 +55,12 @@ test('the blood map shows which banks report which groups, widens an empty area 
 test('when every search fails the map says the stock is unknown, and a retry lists it', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await setFault(apiUrl, { path: '/mobile/blood/search', status: 503 });
-  await page.goto(`${webUrl}/blood-finder/map`);
+  devApi.control.fault({ path: '/mobile/blood/search', status: 503 });
+  await openAsPatient({ page, devApi, webUrl }, '/blood-finder/map');
   const screen = page.getByTestId('blood-map-screen');
   // The reads retry before they give up.
   await expect(screen.getByText('Couldn’t load blood availability.')).toBeVisible({ timeout: 30000 });
@@ -72,7 +69,7 @@ test('when every search fails the map says the stock is unknown, and a retry lis
   await screen.getByText('Couldn’t load blood availability.').scrollIntoViewIfNeeded();
   await saveScreenshot('blood-map-failed');
   await audit('blood-map-failed');
-  await fetch(`${apiUrl}/__control/faults`, { method: 'DELETE' });
+  devApi.control.clearFaults();
   await screen.getByRole('button', { name: 'Try Again' }).click();
   await expect(screen.getByText('7 blood banks')).toBeVisible();
 });
@@ -87,8 +84,7 @@ test.describe('in a French browser', () => {
     saveScreenshot,
     audit,
   }) => {
-    await signedInAsPatient(page, devApi, '1002');
-    await page.goto(`${webUrl}/blood-finder/map`);
+    await openAsPatient({ page, devApi, webUrl }, '/blood-finder/map', '1002');
     const screen = page.getByTestId('blood-map-screen');
     await expect(screen.getByText('7 banques de sang')).toBeVisible();
     await screen.getByRole('button', { name: 'Trier par : La plus proche' }).click();

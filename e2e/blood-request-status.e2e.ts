@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina, signedInAsPatient } from './session';
+import { openAsPatient } from './session';
 
 test('a patient follows a request, changes it and sees the change on its status', async ({
   page,
@@ -8,8 +8,7 @@ test('a patient follows a request, changes it and sees the change on its status'
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/blood-finder/status?requestId=br-1001-1`);
+  await openAsPatient({ page, devApi, webUrl }, '/blood-finder/status?requestId=br-1001-1');
   const status = page.getByTestId('blood-status-screen');
   await expect(status.getByText('BLD-2026-0193')).toBeVisible();
   await expect(status.getByLabel('Availability confirmed: Done')).toBeVisible();
@@ -39,16 +38,14 @@ test('a patient follows a request, changes it and sees the change on its status'
 test('a failed re-read keeps the request on screen as not up to date', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/blood-finder/status?requestId=br-1001-1`);
+  await openAsPatient({ page, devApi, webUrl }, '/blood-finder/status?requestId=br-1001-1');
   const status = page.getByTestId('blood-status-screen');
   await expect(status.getByText('BLD-2026-0193')).toBeVisible();
-  await setFault(apiUrl, { path: '/mobile/blood/requests/br-1001-1', method: 'GET', status: 503 });
+  devApi.control.fault({ path: '/mobile/blood/requests/br-1001-1', method: 'GET', status: 503 });
   await status.getByRole('button', { name: 'Refresh', exact: true }).click();
   // The cache tries a failed read three more times before it gives up.
   await expect(status.getByText('Not up to date')).toBeVisible({ timeout: 20000 });
@@ -62,16 +59,14 @@ test('a failed re-read keeps the request on screen as not up to date', async ({
 test('a save without an answer says it is unconfirmed, and a cancel returns to the finder', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsPatient(page, devApi, '1002');
-  await page.goto(`${webUrl}/blood-finder/modify?requestId=br-1002-1`);
+  await openAsPatient({ page, devApi, webUrl }, '/blood-finder/modify?requestId=br-1002-1', '1002');
   const modify = page.getByTestId('blood-modify-screen');
   await expect(modify.getByText('Request ID: BLD-2026-0207')).toBeVisible();
-  await setFault(apiUrl, {
+  devApi.control.fault({
     path: '/mobile/blood/requests/br-1002-1',
     method: 'PATCH',
     status: 502,
@@ -107,8 +102,7 @@ test.describe('in French', () => {
     saveScreenshot,
     audit,
   }) => {
-    await signedInAsPatient(page, devApi, '1002');
-    await page.goto(`${webUrl}/blood-finder/status?requestId=br-1002-2`);
+    await openAsPatient({ page, devApi, webUrl }, '/blood-finder/status?requestId=br-1002-2', '1002');
     const status = page.getByTestId('blood-status-screen');
     await expect(
       status.getByText('Vous avez annulé cette demande. Toute unité mise de côté pour elle a été libérée.'),
@@ -132,8 +126,7 @@ test.describe('west of UTC', () => {
     devApi,
     saveScreenshot,
   }) => {
-    await signedInAsAmina(page, devApi);
-    await page.goto(`${webUrl}/blood-finder/status?requestId=br-1001-1`);
+    await openAsPatient({ page, devApi, webUrl }, '/blood-finder/status?requestId=br-1001-1');
     const status = page.getByTestId('blood-status-screen');
     // The sample request is needed two days after the tests' clock, 10 Mar 2026.
     const neededBy = status.getByLabel(/^Needed by/);

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina, signedInAsPatient } from './session';
+import { openAsPatient, signedInAsPatient } from './session';
 
 test('a patient requests platelets found elsewhere in the country, reviews and sends them', async ({
   page,
@@ -8,8 +8,7 @@ test('a patient requests platelets found elsewhere in the country, reviews and s
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/blood-finder`);
+  await openAsPatient({ page, devApi, webUrl }, '/blood-finder');
   const finder = page.getByTestId('blood-finder-screen');
   await finder.getByRole('button', { name: 'O+', exact: true }).click();
   await finder.getByRole('button', { name: 'Component: Whole Blood' }).click();
@@ -100,13 +99,12 @@ test.describe('in a French browser', () => {
   test('a send the server fails says its outcome is unknown and where to check', async ({
     page,
     webUrl,
-    apiUrl,
     devApi,
     saveScreenshot,
     audit,
   }) => {
     await signedInAsPatient(page, devApi, '1002');
-    await setFault(apiUrl, { path: '/mobile/blood/requests', method: 'POST', status: 503 });
+    devApi.control.fault({ path: '/mobile/blood/requests', method: 'POST', status: 503 });
     const params = new URLSearchParams({
       facilityId: 'fac-dla-general',
       bloodGroup: 'A-',

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { localDay } from '../devserver/seed/sampleTime';
 import { testNow } from '../devserver/clock';
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina } from './session';
+import { openAsPatient, signedInAsAmina } from './session';
 
 const CHU = 'fac-yde-chu';
 const LABO = 'fac-yde-labo-central';
@@ -33,8 +33,7 @@ test('a patient books from the appointments list and lands on the appointment, n
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/appointments`);
+  await openAsPatient({ page, devApi, webUrl }, '/appointments');
   await page.getByRole('button', { name: 'Book New' }).first().click();
   await page.waitForURL(/\/appointments\/book$/);
   await expect(page.getByText('Step 1 of 4', { exact: true })).toBeVisible();
@@ -72,17 +71,15 @@ test('a patient books from the appointments list and lands on the appointment, n
 test('a time taken meanwhile opens the dialog and the banner, and offers another time', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/appointments/book?facilityId=${CHU}&providerId=501`);
+  await openAsPatient({ page, devApi, webUrl }, `/appointments/book?facilityId=${CHU}&providerId=501`);
   await expect(page.getByText('Step 3 of 4', { exact: true })).toBeVisible();
   await firstTime(page).click();
   await page.getByRole('button', { name: 'Continue' }).click();
-  await setFault(apiUrl, {
+  devApi.control.fault({
     path: '/mobile/appointments',
     method: 'POST',
     status: 409,
@@ -101,16 +98,14 @@ test('a time taken meanwhile opens the dialog and the banner, and offers another
 test('a booking answered with something else says it may have gone through and where to look', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/appointments/book?facilityId=${CHU}&providerId=501`);
+  await openAsPatient({ page, devApi, webUrl }, `/appointments/book?facilityId=${CHU}&providerId=501`);
   await expect(page.getByText('Step 3 of 4', { exact: true })).toBeVisible();
   await firstTime(page).click();
   await page.getByRole('button', { name: 'Continue' }).click();
-  await setFault(apiUrl, {
+  devApi.control.fault({
     path: '/mobile/appointments',
     method: 'POST',
     status: 200,
@@ -131,7 +126,6 @@ test('a booking answered with something else says it may have gone through and w
 test('a booking answered after the time-out is booked once: Confirm again shows it booked', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
 }) => {
@@ -145,7 +139,7 @@ test('a booking answered after the time-out is booked once: Confirm again shows 
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByText('Almost done!', { exact: true })).toBeVisible();
   // The first booking lands after the app has stopped waiting for it (15 s).
-  await setFault(apiUrl, { path: '/mobile/appointments', method: 'POST', delayMs: 16_000, times: 1 });
+  devApi.control.fault({ path: '/mobile/appointments', method: 'POST', delayMs: 16_000, times: 1 });
   await page.getByRole('button', { name: 'Confirm Booking' }).click();
   const dialog = page.getByRole('dialog');
   await expect(
@@ -173,14 +167,12 @@ test('a booking answered after the time-out is booked once: Confirm again shows 
 test('a facility link that cannot be read offers the directory instead', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await setFault(apiUrl, { path: `/mobile/facilities/${CHU}`, status: 500 });
-  await page.goto(`${webUrl}/appointments/book?facilityId=${CHU}`);
+  devApi.control.fault({ path: `/mobile/facilities/${CHU}`, status: 500 });
+  await openAsPatient({ page, devApi, webUrl }, `/appointments/book?facilityId=${CHU}`);
   await expect(page.getByText('We couldn’t open that facility', { exact: true })).toBeVisible({
     timeout: 20_000,
   });
@@ -220,13 +212,11 @@ test.describe('in French', () => {
   test('the wizard speaks French while the facility opens and on its clinician step', async ({
     page,
     webUrl,
-    apiUrl,
     devApi,
     audit,
   }) => {
-    await signedInAsAmina(page, devApi);
-    await setFault(apiUrl, { path: `/mobile/facilities/${CHU}`, delayMs: 1500 });
-    await page.goto(`${webUrl}/appointments/book?facilityId=${CHU}`);
+    devApi.control.fault({ path: `/mobile/facilities/${CHU}`, delayMs: 1500 });
+    await openAsPatient({ page, devApi, webUrl }, `/appointments/book?facilityId=${CHU}`);
     await expect(page.getByText('Ouverture de l’établissement choisi…', { exact: true })).toBeVisible();
     await expect(page.getByText('Étape 2 sur 4', { exact: true })).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText('Qui souhaitez-vous consulter ?', { exact: true })).toBeVisible();

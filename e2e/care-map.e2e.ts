@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina, signedInAsPatient } from './session';
+import { openAsPatient } from './session';
 
 test('a patient browses the care map by area and type, refines it and opens a facility', async ({
   page,
@@ -8,8 +8,7 @@ test('a patient browses the care map by area and type, refines it and opens a fa
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/care-map`);
+  await openAsPatient({ page, devApi, webUrl }, '/care-map');
   const screen = page.getByTestId('care-map-screen');
   await expect(screen.getByText('3 Facilities Found')).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Use my location' })).toBeVisible();
@@ -41,14 +40,12 @@ test('a patient browses the care map by area and type, refines it and opens a fa
 test('a directory that fails to load says so and loads on retry', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsPatient(page, devApi, '1002');
-  await setFault(apiUrl, { path: '/mobile/facilities', method: 'GET', status: 503 });
-  await page.goto(`${webUrl}/care-map`);
+  devApi.control.fault({ path: '/mobile/facilities', method: 'GET', status: 503 });
+  await openAsPatient({ page, devApi, webUrl }, '/care-map', '1002');
   const screen = page.getByTestId('care-map-screen');
   await expect(screen.getByText('Couldn’t load the facility directory.')).toBeVisible();
   await expect(screen.getByText('Loading facilities…')).toHaveCount(0);
@@ -73,8 +70,7 @@ test.describe('in a French browser that shares its position', () => {
     saveScreenshot,
     audit,
   }) => {
-    await signedInAsAmina(page, devApi);
-    await page.goto(`${webUrl}/care-map`);
+    await openAsPatient({ page, devApi, webUrl }, '/care-map');
     const screen = page.getByTestId('care-map-screen');
     // A browser names no place for a position: the closest listed city stands for it.
     await expect(screen.getByText('Associé à votre zone — affichage de Douala.')).toBeVisible();

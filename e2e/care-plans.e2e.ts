@@ -1,6 +1,6 @@
 import { audit } from './audit';
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina, signedInAsPatient } from './session';
+import { openAsPatient } from './session';
 
 test('the care plans list, one plan opened with its goals and interventions', async ({
   page,
@@ -8,8 +8,7 @@ test('the care plans list, one plan opened with its goals and interventions', as
   devApi,
   saveScreenshot,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/care-plans`);
+  await openAsPatient({ page, devApi, webUrl }, '/care-plans');
   const screen = page.getByTestId('care-plans-screen');
   await expect(screen.getByText('2 active plans')).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Asthma control plan' })).toBeVisible();
@@ -34,13 +33,11 @@ test('the care plans list, one plan opened with its goals and interventions', as
 test('a plan whose detail cannot be read keeps the list’s goals under a warning; a list that cannot be read offers a retry', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
 }) => {
-  await signedInAsPatient(page, devApi, '1002');
-  await setFault(apiUrl, { path: '/mobile/care-plans/cp-1002-1', method: 'GET', status: 500 });
-  await page.goto(`${webUrl}/care-plans`);
+  devApi.control.fault({ path: '/mobile/care-plans/cp-1002-1', method: 'GET', status: 500 });
+  await openAsPatient({ page, devApi, webUrl }, '/care-plans', '1002');
   const screen = page.getByTestId('care-plans-screen');
   await screen.getByRole('button', { name: 'Blood pressure and diabetes plan' }).click();
   await expect(
@@ -50,7 +47,7 @@ test('a plan whose detail cannot be read keeps the list’s goals under a warnin
   await saveScreenshot('care-plans-detail-failed');
   await audit(page, 'care plans detail failed');
 
-  await setFault(apiUrl, { path: '/mobile/care-plans', method: 'GET', status: 500 });
+  devApi.control.fault({ path: '/mobile/care-plans', method: 'GET', status: 500 });
   await page.reload();
   await expect(screen.getByRole('heading', { name: 'Something went wrong' })).toBeVisible({
     timeout: 20_000,
@@ -66,8 +63,7 @@ test.describe('in French', () => {
   test.use({ locale: 'fr-FR' });
 
   test('the plans speak French', async ({ page, webUrl, devApi, saveScreenshot }) => {
-    await signedInAsAmina(page, devApi);
-    await page.goto(`${webUrl}/care-plans`);
+    await openAsPatient({ page, devApi, webUrl }, '/care-plans');
     await expect(page.getByText('2 plans actifs')).toBeVisible();
     await page.getByRole('button', { name: 'Plan de contrôle de l’asthme' }).click();
     await expect(page.getByText('Relevé du débit de pointe  •  Chaque matin  •  Patient')).toBeVisible();

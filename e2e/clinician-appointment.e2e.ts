@@ -1,5 +1,5 @@
 import { TEST_NOW, expect, test } from './fixtures';
-import { openAsStaff, setFault } from './session';
+import { openAsStaff } from './session';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -56,11 +56,10 @@ test('a doctor checks a patient in, then books the follow-up and opens it', asyn
 test('a status write answered 501 reads as an unknown outcome and the record is read again', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
 }) => {
-  await setFault(apiUrl, {
+  devApi.control.fault({
     path: '/mobile/doctor/appointments/dap-7001/status',
     method: 'PATCH',
     status: 501,

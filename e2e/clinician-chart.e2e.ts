@@ -51,7 +51,7 @@ test('failed vitals leave the chart standing, and a record not shared with the c
   saveScreenshot,
   audit,
 }) => {
-  await devApi.control.fault({ path: '/mobile/doctor/patients/1001/vitals', status: 500, body: {} });
+  devApi.control.fault({ path: '/mobile/doctor/patients/1001/vitals', status: 500, body: {} });
   await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/patient/1001');
   await expect(page.getByText(/^Vitals could not be read for any recent encounter\./)).toBeVisible();
   await expect(page.getByText('Recent Encounters (21)')).toBeVisible();

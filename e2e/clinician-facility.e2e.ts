@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openAsStaff, setFault } from './session';
+import { openAsStaff } from './session';
 
 const LAQUINTINIE = 'Hôpital Laquintinie de Douala';
 
@@ -39,11 +39,10 @@ test('a doctor posted at three facilities switches the session to Laquintinie', 
 test('a switch refused as suspended leaves the session and says why', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
 }) => {
-  await setFault(apiUrl, {
+  devApi.control.fault({
     path: '/mobile/provider/facility',
     method: 'POST',
     status: 422,
@@ -65,14 +64,13 @@ test('a switch refused as suspended leaves the session and says why', async ({
 test('a switch whose account cannot be read again signs the clinician out and says so', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
 }) => {
   await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/profile');
   const list = page.getByTestId('profile-facilities');
   await list.getByRole('button', { name: new RegExp(LAQUINTINIE) }).click();
-  await setFault(apiUrl, { path: '/mobile/auth/provider/me', method: 'GET', status: 500, body: {} });
+  devApi.control.fault({ path: '/mobile/auth/provider/me', method: 'GET', status: 500, body: {} });
   const dialog = page.getByRole('dialog');
   await dialog.getByRole('button', { name: 'Switch facility' }).click();
   await expect(page.getByText('Sign in again', { exact: true })).toBeVisible({ timeout: 20_000 });
@@ -110,7 +108,7 @@ for (const { locale, confirm, title, text, ok, actingAs } of [
       devApi,
       saveScreenshot,
     }) => {
-      await setFault(apiUrl, {
+      devApi.control.fault({
         path: '/mobile/provider/facility',
         method: 'POST',
         status: 500,

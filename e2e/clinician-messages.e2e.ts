@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openAsStaff, setFault } from './session';
+import { openAsStaff } from './session';
 
 test('the doctor’s conversations: the waiting folder, a patient conversation, a reply and archiving', async ({
   page,
@@ -40,7 +40,6 @@ test('the doctor’s conversations: the waiting folder, a patient conversation, 
 test('a reply that gets no answer may have been sent and comes back to the box; a list that then fails offers Try again', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
 }) => {
@@ -50,7 +49,7 @@ test('a reply that gets no answer may have been sent and comes back to the box; 
   await expect(page.getByText('Centre Hospitalier Universitaire de Yaoundé')).toBeVisible();
   await expect(page.getByRole('button', { name: /^Open patient chart/ })).toHaveCount(0);
 
-  await setFault(apiUrl, {
+  devApi.control.fault({
     path: '/mobile/doctor/messages/threads/dmt-102/messages',
     method: 'POST',
     noAnswer: true,
@@ -71,7 +70,7 @@ test('a reply that gets no answer may have been sent and comes back to the box; 
   // The list read once, then the server fails.
   await page.goto(`${webUrl}/clinician/messages`);
   await expect(page.getByText('Amina Njoya')).toBeVisible();
-  await setFault(apiUrl, { path: '/mobile/doctor/messages/threads', status: 500 });
+  devApi.control.fault({ path: '/mobile/doctor/messages/threads', status: 500 });
   await page.getByRole('button', { name: 'Archived', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
   await saveScreenshot('clinician-messages-failed');

@@ -31,7 +31,7 @@ test('a Health ID no record carries reads as no patient', async ({
   saveScreenshot,
   audit,
 }) => {
-  await devApi.control.fault({ path: '/mobile/doctor/patients/lookup', status: 501, body: {} });
+  devApi.control.fault({ path: '/mobile/doctor/patients/lookup', status: 501, body: {} });
   await openAsStaff({ page, devApi, webUrl }, 'pharmacist', '/clinician/patients');
   await page.getByLabel('Health ID', { exact: true }).fill('DZV-0000-0000');
   await page.getByRole('button', { name: 'Look up' }).click();

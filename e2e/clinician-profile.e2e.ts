@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openAsStaff, setFault, signedInAsAmina } from './session';
+import { openAsPatient, openAsStaff } from './session';
 
 const tabNames = (page: Page) => page.getByRole('tab').allInnerTexts();
 
@@ -67,7 +67,6 @@ test('a doctor lands on Today with the role’s tabs, edits the profile and sign
 test('a save that gets a 503 says the outcome is unknown and keeps the form', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
@@ -75,7 +74,7 @@ test('a save that gets a 503 says the outcome is unknown and keeps the form', as
   await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/profile');
   await page.getByRole('button', { name: 'Edit', exact: true }).click();
   await page.getByLabel('Consulting room', { exact: true }).fill('C4');
-  await setFault(apiUrl, { path: '/mobile/doctor/profile', method: 'PUT', status: 503 });
+  devApi.control.fault({ path: '/mobile/doctor/profile', method: 'PUT', status: 503 });
   await page.getByRole('button', { name: 'Save changes' }).click();
   await expect(page.getByText('Save not confirmed')).toBeVisible();
   await expect(
@@ -108,12 +107,11 @@ test('a nurse without a professional profile is offered to add one', async ({
 test('a profile answered with something that is no profile is one that could not be read, not none', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
 }) => {
-  await setFault(apiUrl, {
+  devApi.control.fault({
     path: '/mobile/doctor/profile',
     method: 'GET',
     status: 200,
@@ -134,11 +132,10 @@ test('a profile answered with something that is no profile is one that could not
 test('the account read failing with 501 says the service is not there yet', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   audit,
 }) => {
-  await setFault(apiUrl, { path: '/mobile/doctor/me', method: 'GET', status: 501 });
+  devApi.control.fault({ path: '/mobile/doctor/me', method: 'GET', status: 501 });
   await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/profile');
   await expect(
     page.getByText(
@@ -155,8 +152,7 @@ test('a patient who reaches the clinician area sees the wrong-app screen and goe
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/clinician/schedule`);
+  await openAsPatient({ page, devApi, webUrl }, '/clinician/schedule');
   await expect(page.getByText('This app is for patients and clinicians')).toBeVisible();
   await expect(page.getByText(/^You’re signed in as Amina Njoya\. /)).toBeVisible();
   await expect(page.getByRole('tab')).toHaveCount(0);

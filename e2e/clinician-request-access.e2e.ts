@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openAsStaff, setFault } from './session';
+import { openAsStaff } from './session';
 
 test('the doctor asks Amina for access and finds the request among those sent', async ({
   page,
@@ -37,12 +37,11 @@ test('the doctor asks Amina for access and finds the request among those sent', 
 test('a request that gets no answer may have been sent, and the ask stays', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
 }) => {
   test.setTimeout(60_000);
-  await setFault(apiUrl, { path: '/mobile/doctor/consent-requests', method: 'POST', noAnswer: true });
+  devApi.control.fault({ path: '/mobile/doctor/consent-requests', method: 'POST', noAnswer: true });
   await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/request-access?health_id=DZV-4821-7730');
   await page.getByRole('button', { name: 'Look up', exact: true }).click();
   await page.getByRole('button', { name: 'Ask this patient' }).click();

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openAsStaff, setFault } from './session';
+import { openAsStaff } from './session';
 
 test('the doctor’s week holds every status, grouped by day, and a row opens its record', async ({
   page,
@@ -20,11 +20,10 @@ test('the doctor’s week holds every status, grouped by day, and a row opens it
 test('a server without the clinician diary says so, with Try again', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
 }) => {
-  await setFault(apiUrl, { path: '/mobile/doctor/appointments', status: 501, body: {} });
+  devApi.control.fault({ path: '/mobile/doctor/appointments', status: 501, body: {} });
   await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/schedule');
   await expect(page.getByText('Not available on this server yet')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
@@ -53,7 +52,6 @@ test('the requests: accepting one confirms it and it leaves the list', async ({
 test('a decline that gets no answer says its outcome is unknown at once and reads the list again', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
 }) => {
@@ -62,8 +60,8 @@ test('a decline that gets no answer says its outcome is unknown at once and read
   await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/requests');
   await expect(page.getByText('2 requests', { exact: true })).toBeVisible();
   // The decline is never answered, and the server is slow to list the requests again.
-  await setFault(apiUrl, { path: `${LIST}/*`, method: 'POST', noAnswer: true, times: 1 });
-  await setFault(apiUrl, { path: LIST, method: 'GET', delayMs: 12_000, times: 1 });
+  devApi.control.fault({ path: `${LIST}/*`, method: 'POST', noAnswer: true, times: 1 });
+  devApi.control.fault({ path: LIST, method: 'GET', delayMs: 12_000, times: 1 });
   const readsBefore = devApi.control.log().filter((r) => r.method === 'GET' && r.path === LIST).length;
   await page.getByRole('button', { name: 'Decline', exact: true }).first().click();
   const dialog = page.getByRole('dialog');

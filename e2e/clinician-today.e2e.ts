@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openAsStaff, primerDone, setFault } from './session';
+import { openAsStaff, openSignedOut } from './session';
 
 test('a doctor’s Today shows the critical result, the counts and the day, and opens a result', async ({
   page,
@@ -33,8 +33,7 @@ test('the trainee’s sample chip signs in to a Today with nothing booked', asyn
   webUrl,
   saveScreenshot,
 }) => {
-  await primerDone(page);
-  await page.goto(`${webUrl}/login`);
+  await openSignedOut({ page, webUrl }, '/login');
   await page.getByRole('button', { name: 'Trainee', exact: true }).click();
   await page.waitForURL(/\/clinician\/home$/);
   await expect(page.getByText('Arouna Bello')).toBeVisible();
@@ -47,12 +46,11 @@ test('the trainee’s sample chip signs in to a Today with nothing booked', asyn
 test('a receptionist’s desk figures that fail twice offer a retry, which shows them', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
 }) => {
-  await setFault(apiUrl, { path: '/mobile/desk/home', status: 500, times: 2 });
+  devApi.control.fault({ path: '/mobile/desk/home', status: 500, times: 2 });
   await openAsStaff({ page, devApi, webUrl }, 'receptionist', '/clinician/home');
   const desk = page.getByTestId('desk-front');
   await expect(desk.getByText('The desk’s figures could not be read')).toBeVisible();

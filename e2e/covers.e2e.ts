@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { signedInAsAmina } from './session';
+import { openAsPatient, signedInAsAmina } from './session';
 
 const CONSENT_SHEET = /^Access request from /;
 
@@ -74,8 +74,7 @@ test.describe('with the sample consent request waiting', () => {
     saveScreenshot,
   }) => {
     devApi.control.fault({ path: '/mobile/app-config', status: 200, body: { min_supported_build: 999999 } });
-    await signedInAsAmina(page, devApi);
-    await page.goto(`${webUrl}/home`);
+    await openAsPatient({ page, devApi, webUrl }, '/home');
     const cover = page.getByRole('dialog', { name: 'Update required' });
     await expect(cover).toBeVisible();
     // The waiting request has been read, so a sheet would be open by now.

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openAsStaff, setFault } from './session';
+import { openAsStaff } from './session';
 
 test('the desk record: confirm, then check in, from their confirmations', async ({
   page,
@@ -37,13 +37,12 @@ test('the desk record: confirm, then check in, from their confirmations', async 
 test('a write the server may have taken says the outcome is unknown and reads the day again', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
 }) => {
   await openAsStaff({ page, devApi, webUrl }, 'receptionist', '/clinician/desk/appointment/dsk-5');
   await expect(page.getByText('Rose Ndongo', { exact: true })).toBeVisible();
-  await setFault(apiUrl, { path: '/mobile/desk/appointments/dsk-5/no-show', status: 503 });
+  devApi.control.fault({ path: '/mobile/desk/appointments/dsk-5/no-show', status: 503 });
   await page.getByRole('button', { name: 'Mark no-show', exact: true }).click();
   await page.getByRole('button', { name: 'Mark no-show', exact: true }).last().click();
   await expect(page.getByText('We couldn’t complete that')).toBeVisible();
@@ -56,10 +55,9 @@ test('a write the server may have taken says the outcome is unknown and reads th
 test('a 409 with the server’s words says the book has moved on; a stale link is not in the day', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
 }) => {
-  await setFault(apiUrl, {
+  devApi.control.fault({
     path: '/mobile/desk/appointments/dsk-6/confirm',
     status: 409,
     body: { message: 'Someone confirmed it a moment ago.' },

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openAsStaff, setFault } from './session';
+import { openAsStaff } from './session';
 
 test('the reception’s book: today’s rows, the tiles as a filter, and a row opens its record', async ({
   page,
@@ -37,13 +37,12 @@ test('the reception’s book: today’s rows, the tiles as a filter, and a row o
 test('the book without its counts, clinicians or day says so', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
 }) => {
-  await setFault(apiUrl, { path: '/mobile/desk/home', status: 500 });
-  await setFault(apiUrl, { path: '/mobile/desk/providers', status: 501, body: {} });
-  await setFault(apiUrl, { path: '/mobile/desk/appointments', status: 501, body: {} });
+  devApi.control.fault({ path: '/mobile/desk/home', status: 500 });
+  devApi.control.fault({ path: '/mobile/desk/providers', status: 501, body: {} });
+  devApi.control.fault({ path: '/mobile/desk/appointments', status: 501, body: {} });
   await openAsStaff({ page, devApi, webUrl }, 'receptionist', '/clinician/desk?date=2026-02-30');
   await expect(page.getByText('Today’s counts are unavailable right now.')).toBeVisible();
   await expect(page.getByText('Not available on this server yet')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina, signedInAsPatient } from './session';
+import { openAsPatient } from './session';
 
 const THREADS = '/mobile/messages/threads';
 
@@ -10,8 +10,7 @@ test('a patient reads her doctor’s page, writes to him, and books with him', a
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/doctor/501`);
+  await openAsPatient({ page, devApi, webUrl }, '/doctor/501');
   const screen = page.getByTestId('doctor-screen');
   await expect(screen.getByText('Dr Samuel Eto’o Fouda').first()).toBeVisible();
   await expect(screen.getByText('Accepting appointments').first()).toBeVisible();
@@ -36,14 +35,12 @@ test('a patient reads her doctor’s page, writes to him, and books with him', a
 test('a send that gets no clear answer says to check Messages and keeps the text', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsPatient(page, devApi, '1002');
-  await setFault(apiUrl, { path: THREADS, method: 'POST', status: 503 });
-  await page.goto(`${webUrl}/doctor/501`);
+  devApi.control.fault({ path: THREADS, method: 'POST', status: 503 });
+  await openAsPatient({ page, devApi, webUrl }, '/doctor/501', '1002');
   const messaging = page.getByTestId('doctor-messaging');
   await expect(messaging.getByText('Not yet')).toBeVisible();
   await messaging
@@ -68,8 +65,7 @@ test.describe('in French', () => {
     saveScreenshot,
     audit,
   }) => {
-    await signedInAsPatient(page, devApi, '1002');
-    await page.goto(`${webUrl}/doctor/513`);
+    await openAsPatient({ page, devApi, webUrl }, '/doctor/513', '1002');
     await expect(page.getByText('Dr Emmanuel Tchana').first()).toBeVisible();
     await saveScreenshot('doctor-fr');
     await audit('doctor: French');

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina, signedInAsPatient } from './session';
+import { openAsPatient } from './session';
 
 test('a patient picks a facility, narrows its clinicians and opens a profile', async ({
   page,
@@ -8,8 +8,7 @@ test('a patient picks a facility, narrows its clinicians and opens a profile', a
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/doctors`);
+  await openAsPatient({ page, devApi, webUrl }, '/doctors');
   const screen = page.getByTestId('doctor-finder-screen');
   await expect(screen.getByText('Choose a facility to see its doctors')).toBeVisible();
   await expect(screen.getByText('Showing 2 of 2')).toBeVisible();
@@ -37,18 +36,16 @@ test('a patient picks a facility, narrows its clinicians and opens a profile', a
 test('a roster that fails to load says so and loads on retry', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsPatient(page, devApi, '1002');
-  await setFault(apiUrl, {
+  devApi.control.fault({
     path: '/mobile/facilities/fac-dla-laquintinie/providers',
     method: 'GET',
     status: 503,
   });
-  await page.goto(`${webUrl}/doctors?facilityId=fac-dla-laquintinie`);
+  await openAsPatient({ page, devApi, webUrl }, '/doctors?facilityId=fac-dla-laquintinie', '1002');
   const screen = page.getByTestId('doctor-finder-screen');
   await expect(screen.getByText('We couldn’t load this facility’s clinicians.')).toBeVisible();
   await saveScreenshot('doctors-roster-error');
@@ -69,8 +66,7 @@ test.describe('in a French browser', () => {
     saveScreenshot,
     audit,
   }) => {
-    await signedInAsAmina(page, devApi);
-    await page.goto(`${webUrl}/doctors?facilityId=fac-dla-bonamoussadi`);
+    await openAsPatient({ page, devApi, webUrl }, '/doctors?facilityId=fac-dla-bonamoussadi');
     const screen = page.getByTestId('doctor-finder-screen');
     await expect(screen.getByText('Cet établissement n’a pas publié ses soignants')).toBeVisible();
     await expect(screen.getByRole('button', { name: 'Appeler' })).toBeVisible();

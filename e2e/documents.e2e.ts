@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina, signedInAsPatient } from './session';
+import { openAsPatient } from './session';
 
 const SUMMARY_PDF = '/mobile/documents/doc-1001-4/pdf';
 
@@ -15,8 +15,7 @@ test('a patient browses her documents, opens a sealed one and downloads one buil
   await context.route('https://verify.daruzuviz.cm/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<title>Verified</title><p>Verified</p>' }),
   );
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/documents`);
+  await openAsPatient({ page, devApi, webUrl }, '/documents');
   const screen = page.getByTestId('documents-screen');
   await expect(screen.getByText('Documents (7)')).toBeVisible();
   await expect(screen.getByRole('button', { name: /^Full blood count report/ })).toBeVisible();
@@ -58,15 +57,9 @@ test('a patient browses her documents, opens a sealed one and downloads one buil
   ]);
 });
 
-test('an expired download link is renewed once through the library', async ({
-  page,
-  webUrl,
-  apiUrl,
-  devApi,
-}) => {
-  await signedInAsAmina(page, devApi);
-  await setFault(apiUrl, { path: SUMMARY_PDF, method: 'GET', status: 410, times: 1 });
-  await page.goto(`${webUrl}/documents`);
+test('an expired download link is renewed once through the library', async ({ page, webUrl, devApi }) => {
+  devApi.control.fault({ path: SUMMARY_PDF, method: 'GET', status: 410, times: 1 });
+  await openAsPatient({ page, devApi, webUrl }, '/documents');
   await page.getByRole('button', { name: /^Health record summary/ }).click();
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: /^Download/ }).click();
@@ -80,14 +73,12 @@ test('an expired download link is renewed once through the library', async ({
 test('a library that cannot be read shows the failure and a retry', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsPatient(page, devApi, '1002');
-  await setFault(apiUrl, { path: '/mobile/documents', method: 'GET', status: 500 });
-  await page.goto(`${webUrl}/documents`);
+  devApi.control.fault({ path: '/mobile/documents', method: 'GET', status: 500 });
+  await openAsPatient({ page, devApi, webUrl }, '/documents', '1002');
   const screen = page.getByTestId('documents-screen');
   await expect(screen.getByRole('heading', { name: 'Something went wrong' })).toBeVisible({
     timeout: 20_000,

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { settled } from './motion';
-import { setFault, signedInAsAmina, signedInAsPatient } from './session';
+import { openAsPatient, signedInAsAmina } from './session';
 
 test('a paused donor resumes, shares a number and saves the entry', async ({
   page,
@@ -9,8 +9,7 @@ test('a paused donor resumes, shares a number and saves the entry', async ({
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsPatient(page, devApi, '1002');
-  await page.goto(`${webUrl}/blood-finder/become-donor`);
+  await openAsPatient({ page, devApi, webUrl }, '/blood-finder/become-donor', '1002');
   const screen = page.getByTestId('become-donor-screen');
   const card = screen.getByTestId('donor-entry-card');
   await expect(card.getByText('Paused', { exact: true })).toBeVisible();
@@ -59,14 +58,12 @@ test('a paused donor resumes, shares a number and saves the entry', async ({
 test('a save the server fails says it may have gone through, and keeps the form', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await setFault(apiUrl, { path: '/mobile/blood/donors', method: 'POST', status: 503 });
-  await page.goto(`${webUrl}/blood-finder/become-donor`);
+  devApi.control.fault({ path: '/mobile/blood/donors', method: 'POST', status: 503 });
+  await openAsPatient({ page, devApi, webUrl }, '/blood-finder/become-donor');
   const screen = page.getByTestId('become-donor-screen');
   await expect(screen.getByTestId('donor-entry-card').getByText('Listed', { exact: true })).toBeVisible();
   await screen.getByLabel('Area you can donate in').fill('Mvog-Mbi');
@@ -138,14 +135,12 @@ test.describe('in a French browser', () => {
   test('a search the server fails says the register could not be searched, and a retry lists it', async ({
     page,
     webUrl,
-    apiUrl,
     devApi,
     saveScreenshot,
     audit,
   }) => {
-    await signedInAsPatient(page, devApi, '1002');
-    await setFault(apiUrl, { path: '/mobile/blood/donors', method: 'GET', status: 503 });
-    await page.goto(`${webUrl}/blood-finder`);
+    devApi.control.fault({ path: '/mobile/blood/donors', method: 'GET', status: 503 });
+    await openAsPatient({ page, devApi, webUrl }, '/blood-finder', '1002');
     await page
       .getByTestId('blood-finder-screen')
       .getByRole('button', { name: 'Trouver des donneurs' })
@@ -156,7 +151,7 @@ test.describe('in a French browser', () => {
     await screen.getByText('Impossible de consulter le registre').scrollIntoViewIfNeeded();
     await saveScreenshot('find-donors-failed-fr');
     await audit('find-donors-failed-fr');
-    await fetch(`${apiUrl}/__control/faults`, { method: 'DELETE' });
+    devApi.control.clearFaults();
     await screen.getByRole('button', { name: 'Réessayer' }).click();
     await expect(screen.getByText('1 volontaire', { exact: true })).toBeVisible();
     await expect(screen.getByText('Ibrahim S.')).toBeVisible();

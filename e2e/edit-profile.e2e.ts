@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { DevApi } from '../devserver/app';
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina } from './session';
+import { openAsPatient } from './session';
 
 // A 2×2 PNG, enough for the browser to draw and for the server to know it as a picture.
 const PNG = Buffer.from(
@@ -14,8 +14,7 @@ const saves = (devApi: DevApi) =>
   devApi.control.log().filter((entry) => entry.method === 'PATCH' && entry.path === '/mobile/me');
 
 async function openEditProfile(page: Page, webUrl: string, devApi: DevApi): Promise<void> {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/edit-profile`);
+  await openAsPatient({ page, devApi, webUrl }, '/edit-profile');
   await expect(page.getByRole('textbox', { name: 'First name' })).toHaveValue('Amina');
 }
 
@@ -28,8 +27,7 @@ test('a blood group added from the Health ID tab is saved and shown on the card'
 }) => {
   devApi.control.store.patients[0].blood_group = null;
   devApi.control.store.records.healthIdCards['1001'].blood_type = null;
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/health-id`);
+  await openAsPatient({ page, devApi, webUrl }, '/health-id');
   await page.getByRole('button', { name: /Add your blood group/ }).click();
   await page.waitForURL(/\/edit-profile$/);
   await expect(page.getByText('Nothing to save yet — edit a field above.')).toBeVisible();
@@ -84,7 +82,6 @@ test('a photo chosen in the browser is uploaded, shown, and removed again', asyn
 test('a refused contact phone is shown at its field; a 503 leaves the outcome unknown and the form kept', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
@@ -98,7 +95,7 @@ test('a refused contact phone is shown at its field; a 503 leaves the outcome un
   await saveScreenshot('edit-profile-refused');
   await audit('edit-profile-refused');
 
-  await setFault(apiUrl, { path: '/mobile/me', method: 'PATCH', status: 503, body: {} });
+  devApi.control.fault({ path: '/mobile/me', method: 'PATCH', status: 503, body: {} });
   await phone.fill('+237 699 88 77 66');
   await page.getByRole('textbox', { name: 'Address' }).fill('Akwa, Douala');
   await page.getByRole('button', { name: 'Save changes' }).click();
@@ -117,8 +114,7 @@ test.describe('in French', () => {
   test.use({ locale: 'fr-FR' });
 
   test('the screen speaks French', async ({ page, webUrl, devApi, saveScreenshot, audit }) => {
-    await signedInAsAmina(page, devApi);
-    await page.goto(`${webUrl}/edit-profile`);
+    await openAsPatient({ page, devApi, webUrl }, '/edit-profile');
     await expect(page.getByText('Modifier le profil')).toBeVisible();
     await expect(page.getByRole('textbox', { name: 'Prénom' })).toHaveValue('Amina');
     await expect(page.getByText('Vendredi 12 avril 1991', { exact: false })).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina, signedInAsPatient, withoutShareSheet } from './session';
+import { openAsPatient, signedInAsAmina, withoutShareSheet } from './session';
 
 const CHU = 'fac-yde-chu';
 
@@ -10,8 +10,7 @@ test('a patient reads a hospital’s page and books from its open times', async 
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/facility/${CHU}`);
+  await openAsPatient({ page, devApi, webUrl }, `/facility/${CHU}`);
   const screen = page.getByTestId('facility-screen');
   await expect(
     screen.getByRole('heading', { name: 'Centre Hospitalier Universitaire de Yaoundé' }),
@@ -36,14 +35,12 @@ test('a patient reads a hospital’s page and books from its open times', async 
 test('open times that cannot be checked leave the rest of the page, and a gone facility says so', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsPatient(page, devApi, '1002');
-  await setFault(apiUrl, { path: `/mobile/facilities/${CHU}/slots`, status: 503 });
-  await page.goto(`${webUrl}/facility/${CHU}`);
+  devApi.control.fault({ path: `/mobile/facilities/${CHU}/slots`, status: 503 });
+  await openAsPatient({ page, devApi, webUrl }, `/facility/${CHU}`, '1002');
   const booking = page.getByTestId('facility-appointments');
   await expect(booking.getByText(/couldn’t check appointment availability right now/)).toBeVisible();
   await expect(booking.getByRole('button', { name: 'Call to arrange a visit' })).toBeVisible();
@@ -69,8 +66,7 @@ test.describe('in French', () => {
     saveScreenshot,
     audit,
   }) => {
-    await signedInAsPatient(page, devApi, '1002');
-    await page.goto(`${webUrl}/facility/fac-dla-pharmacie-akwa`);
+    await openAsPatient({ page, devApi, webUrl }, '/facility/fac-dla-pharmacie-akwa', '1002');
     const screen = page.getByTestId('facility-screen');
     await expect(screen.getByRole('heading', { name: 'Pharmacie du Centre Akwa' })).toBeVisible();
     await expect(screen.getByText('Fiche de l’annuaire public').first()).toBeVisible();
@@ -91,8 +87,7 @@ test('Share on a hospital’s page copies its name, address and phone where the 
   audit,
 }) => {
   await withoutShareSheet(page, context);
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/facility/${CHU}`);
+  await openAsPatient({ page, devApi, webUrl }, `/facility/${CHU}`);
   const screen = page.getByTestId('facility-screen');
   await expect(
     screen.getByRole('heading', { name: 'Centre Hospitalier Universitaire de Yaoundé' }),

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina } from './session';
+import { openAsPatient, signedInAsAmina } from './session';
 
 /** The "not found" state shows this soon after the server's 404 has come back. */
 const AFTER_THE_ANSWER_MS = 2000;
@@ -127,20 +127,18 @@ test('signing out asks nothing more of the server and logs no failure', async ({
 test('a cancel answered 500 says only that its outcome is unknown, never the server’s words', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
 }) => {
   const booked = '7c1e2a4b-3f60-4d2a-9b8e-1a2b3c4d5e01';
-  await signedInAsAmina(page, devApi);
-  await setFault(apiUrl, {
+  devApi.control.fault({
     path: `/mobile/appointments/${booked}/cancel`,
     method: 'POST',
     status: 500,
     body: { message: 'Status 500' },
   });
-  await page.goto(`${webUrl}/appointments/${booked}`);
+  await openAsPatient({ page, devApi, webUrl }, `/appointments/${booked}`);
   await page.getByRole('button', { name: 'Cancel Appointment' }).click();
   await page.getByTestId('dialog-sheet').getByRole('button', { name: 'Yes, cancel it' }).click();
   await expect(page.getByText('We could not confirm the cancellation', { exact: true })).toBeVisible();
@@ -153,15 +151,13 @@ test('a cancel answered 500 says only that its outcome is unknown, never the ser
 test('a profile save answered 503 says only that its outcome is unknown, never the server’s words', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/edit-profile`);
+  await openAsPatient({ page, devApi, webUrl }, '/edit-profile');
   await expect(page.getByRole('textbox', { name: 'First name' })).toHaveValue('Amina');
-  await setFault(apiUrl, {
+  devApi.control.fault({
     path: '/mobile/me',
     method: 'PATCH',
     status: 503,
@@ -182,8 +178,7 @@ test('a patient on a staff address sees the wrong-app screen at the address open
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/clinician/patient/12/allergies`);
+  await openAsPatient({ page, devApi, webUrl }, '/clinician/patient/12/allergies');
   await expect(page.getByText('This app is for patients and clinicians')).toBeVisible();
   await page.waitForTimeout(500);
   expect(new URL(page.url()).pathname).toBe('/clinician/patient/12/allergies');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { refocus, setFault, signedInAsAmina, withoutShareSheet } from './session';
+import { openAsPatient, refocus, signedInAsAmina, withoutShareSheet } from './session';
 
 // Time for a section to show its failure on a busy machine; an unreadable answer is not asked again.
 const AFTER_RETRIES = 20000;
@@ -24,14 +24,13 @@ const FALSE_EMPTIES = ['No upcoming visits', 'Nothing booked', 'No records yet',
 test('an unreadable answer is a failure: loaded sections stay under the stale notice', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
 }) => {
   await signedInAsAmina(page, devApi);
   await homeLoaded(page, webUrl);
-  await setFault(apiUrl, { path: '/mobile/*', method: 'GET', malformed: true });
+  devApi.control.fault({ path: '/mobile/*', method: 'GET', malformed: true });
   await refocus(page);
   await expect(page.getByTestId('home-records').getByText('Not up to date')).toBeVisible({
     timeout: AFTER_RETRIES,
@@ -66,15 +65,13 @@ test('an unreadable answer is a failure: loaded sections stay under the stale no
 test('an unreadable card answer leaves the loaded Health ID card on its tab', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/health-id`);
+  await openAsPatient({ page, devApi, webUrl }, '/health-id');
   await expect(page.getByText('DZV-4821-7730').first()).toBeVisible();
-  await setFault(apiUrl, { path: '/mobile/health-id-card', malformed: true });
+  devApi.control.fault({ path: '/mobile/health-id-card', malformed: true });
   // The card is fresh for half a minute; a return to the app after that reads it again.
   await page.clock.fastForward('00:31');
   await refocus(page);
@@ -96,14 +93,12 @@ for (const [name, fault] of [
   test(`a cold load under ${name} shows the failures, never a status made up from nothing`, async ({
     page,
     webUrl,
-    apiUrl,
     devApi,
     saveScreenshot,
     audit,
   }) => {
-    await signedInAsAmina(page, devApi);
-    await setFault(apiUrl, { path: '/mobile/*', method: 'GET', ...fault });
-    await page.goto(`${webUrl}/home`);
+    devApi.control.fault({ path: '/mobile/*', method: 'GET', ...fault });
+    await openAsPatient({ page, devApi, webUrl }, '/home');
     await expect(page.getByText("We couldn't load your profile. Try again", { exact: true })).toBeVisible({
       timeout: AFTER_RETRIES,
     });
@@ -122,7 +117,7 @@ for (const [name, fault] of [
 
     // Once the server answers again, a retry fills the greeting. The profile's own background retry
     // redraws the button meanwhile and may win the race, so a click that finds it gone is no failure.
-    await fetch(`${apiUrl}/__control/faults`, { method: 'DELETE' });
+    devApi.control.clearFaults();
     const greeting = page.getByText('Amina Njoya', { exact: true }).first();
     await expect(async () => {
       if (await greeting.isVisible()) return;
@@ -135,14 +130,13 @@ for (const [name, fault] of [
 test('a failed refetch keeps the sections with their age, and a 500 blames the server', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
 }) => {
   await signedInAsAmina(page, devApi);
   await homeLoaded(page, webUrl);
-  await setFault(apiUrl, { path: '/mobile/*', method: 'GET', status: 500 });
+  devApi.control.fault({ path: '/mobile/*', method: 'GET', status: 500 });
   await refocus(page);
   const records = page.getByTestId('home-records');
   await expect(records.getByText('Not up to date')).toBeVisible({ timeout: AFTER_RETRIES });
@@ -162,14 +156,12 @@ test('a failed refetch keeps the sections with their age, and a 500 blames the s
 test('presentation mode shows one state at a time while minting and after a failed mint', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await setFault(apiUrl, { path: '/mobile/qr/temporary', method: 'POST', delayMs: 2500, times: 1 });
-  await page.goto(`${webUrl}/health-id`);
+  devApi.control.fault({ path: '/mobile/qr/temporary', method: 'POST', delayMs: 2500, times: 1 });
+  await openAsPatient({ page, devApi, webUrl }, '/health-id');
   await expect(page.getByText('DZV-4821-7730').first()).toBeVisible();
   await page.getByRole('button', { name: 'Present', exact: true }).click();
   const presentation = page.getByTestId('presentation-mode');
@@ -183,7 +175,7 @@ test('presentation mode shows one state at a time while minting and after a fail
   await expect(presentation).toHaveCount(0);
   await page.reload();
   await expect(page.getByText('DZV-4821-7730').first()).toBeVisible();
-  await setFault(apiUrl, { path: '/mobile/qr/temporary', method: 'POST', status: 500 });
+  devApi.control.fault({ path: '/mobile/qr/temporary', method: 'POST', status: 500 });
   await page.getByRole('button', { name: 'Present', exact: true }).click();
   await expect(
     presentation.getByText("We couldn't generate a temporary code. Please try again."),
@@ -199,8 +191,7 @@ test('the prescription row opens the prescription, whose placeholder leads back 
   webUrl,
   devApi,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/home`);
+  await openAsPatient({ page, devApi, webUrl }, '/home');
   await page.getByText('Artemether-lumefantrine', { exact: true }).click();
   await page.waitForURL(/\/prescriptions\/a9b8c7d6-1e2f-4a3b-9c4d-6e7f8a9b0c02$/);
   await page.getByRole('button', { name: 'Go Back', exact: true }).click();
@@ -217,8 +208,7 @@ test('Share without a share sheet copies the text and says so', async ({
   audit,
 }) => {
   await withoutShareSheet(page, context);
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/health-id`);
+  await openAsPatient({ page, devApi, webUrl }, '/health-id');
   await expect(page.getByText('DZV-4821-7730').first()).toBeVisible();
   await page.getByTestId('action-rail').getByRole('button', { name: 'Share', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Copied — paste it to share' }).first()).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina } from './session';
+import { openAsPatient } from './session';
 import { cutTexts } from './textFit';
 
 test('a guardian opens a child, presents their Health ID and reads their records', async ({
@@ -9,8 +9,7 @@ test('a guardian opens a child, presents their Health ID and reads their records
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/family`);
+  await openAsPatient({ page, devApi, webUrl }, '/family');
   await page.getByRole('button', { name: /^IN, Ibrahim Njoya/ }).click();
   await page.waitForURL(/\/family\/link-1001-1$/);
   const screen = page.getByTestId('family-member-screen');
@@ -41,18 +40,16 @@ test.describe('in a French browser', () => {
   test('a link that lapsed says so and offers nothing', async ({
     page,
     webUrl,
-    apiUrl,
     devApi,
     saveScreenshot,
     audit,
   }) => {
-    await signedInAsAmina(page, devApi);
-    await setFault(apiUrl, {
+    devApi.control.fault({
       path: '/mobile/family/members/link-1001-1',
       status: 403,
       body: { message: 'Forbidden', error_code: 'dependent_forbidden' },
     });
-    await page.goto(`${webUrl}/family/link-1001-1`);
+    await openAsPatient({ page, devApi, webUrl }, '/family/link-1001-1');
     const screen = page.getByTestId('family-member-screen');
     await expect(screen.getByText('Ce lien n’est plus actif')).toBeVisible();
     await expect(screen.getByRole('button', { name: 'Réessayer' })).toHaveCount(0);
@@ -75,8 +72,7 @@ for (const { locale, hint } of [
       saveScreenshot,
       audit,
     }) => {
-      await signedInAsAmina(page, devApi);
-      await page.goto(`${webUrl}/family/link-1001-1`);
+      await openAsPatient({ page, devApi, webUrl }, '/family/link-1001-1');
       const tile = page.getByTestId('overview-appointments');
       await expect(tile.getByText(hint, { exact: true })).toBeVisible();
       await page.evaluate(() => document.fonts.ready.then(() => undefined));

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina, signedInAsPatient } from './session';
+import { openAsPatient } from './session';
 
 test('a guardian answers an invitation, invites an adult and is told to invite an adult child', async ({
   page,
@@ -8,8 +8,7 @@ test('a guardian answers an invitation, invites an adult and is told to invite a
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/family`);
+  await openAsPatient({ page, devApi, webUrl }, '/family');
   const screen = page.getByTestId('family-screen');
   await expect(screen.getByText('Family & Caregivers', { exact: true })).toBeVisible();
   await expect(screen.getByText('Ibrahim Njoya')).toBeVisible();
@@ -81,18 +80,16 @@ test.describe('in a French browser', () => {
   test('an invitation left without an answer says its outcome is unknown and where to look', async ({
     page,
     webUrl,
-    apiUrl,
     devApi,
     saveScreenshot,
     audit,
   }) => {
-    await signedInAsPatient(page, devApi, '1002');
-    await page.goto(`${webUrl}/family`);
+    await openAsPatient({ page, devApi, webUrl }, '/family', '1002');
     const screen = page.getByTestId('family-screen');
     await expect(screen.getByText('Famille et aidants', { exact: true })).toBeVisible();
     await expect(screen.getByText('Chantal Mbarga')).toBeVisible();
     await expect(screen.getByText('Quelqu’un', { exact: true })).toBeVisible();
-    await setFault(apiUrl, { path: '/mobile/family/invitations', method: 'POST', status: 503 });
+    devApi.control.fault({ path: '/mobile/family/invitations', method: 'POST', status: 503 });
     await screen.getByRole('button', { name: /^Inviter un adulte/ }).click();
     await screen
       .getByLabel('Health ID, e-mail ou numéro de téléphone', { exact: true })

@@ -1,29 +1,10 @@
 // Every built screen on a small phone, in French and in English: each is screenshot, and no text on it
-// is cut or broken inside a word, and on a staff screen no Health ID or reference breaks across lines.
-import type { Locator, Page } from '@playwright/test';
+// is cut or broken inside a word. The staff screens have their own check (staff-fit.e2e.ts).
+import type { Page } from '@playwright/test';
 
-import en from '../lib/i18n/locales/en';
-import fr from '../lib/i18n/locales/fr';
 import { expect, test } from './fixtures';
-import {
-  openAsStaff,
-  primerDone,
-  setFault,
-  signedInAsAmina,
-  signedInAsPatient,
-  type StaffRole,
-} from './session';
-import { type Cut, cutPlaceholders, cutTexts } from './textFit';
-
-type Language = 'en' | 'fr';
-
-/** A catalogue text by its key, in the language under test. */
-function say(language: Language, key: string): string {
-  let node: unknown = language === 'fr' ? fr : en;
-  for (const part of key.split('.')) node = (node as Record<string, unknown>)[part];
-  if (typeof node !== 'string') throw new Error(`no text at ${key}`);
-  return node;
-}
+import { openSignedOut, primerDone, signedInAsAmina, signedInAsPatient } from './session';
+import { checkFitAtEverySize, cutTexts, failedShots, type FitShot, type Language, say } from './textFit';
 
 /**
  * Texts from the development API's sample data that a screen gives one or two lines, ending in an
@@ -81,37 +62,10 @@ const SERVER_TEXTS = [
   'Marc Owona',
 ];
 
-// A line may join a server text to others ("15:00 • Centre Hospitalier…"): it is cut with it. A
-// shot's `whole` texts may never be cut.
-const expected = (cut: Cut, whole: readonly string[] = []) =>
-  !cut.why.startsWith('splits') &&
-  SERVER_TEXTS.some((text) => cut.text.includes(text)) &&
-  !whole.some((text) => cut.text.includes(text));
-
 type Who = 'none' | 'primer' | 'amina' | 'jean-claude';
 
-/**
- * One screen in one state: the address a patient reaches it at, what shows once it has drawn, and the
- * steps that bring the state about (a sheet opened, a step of a wizard). `failed` makes every read of
- * the development API unreadable, so the screen shows its failure; `who` is Amina unless given.
- */
-type Shot = {
-  name: string;
-  path: string;
-  who?: Who;
-  /** A test id, or a locator, that shows once the screen has drawn. */
-  ready: string | ((page: Page, language: Language) => Locator);
-  steps?: (page: Page, language: Language) => Promise<void>;
-  failed?: boolean;
-  /** Signed in as the sample staff member of this role instead. */
-  staff?: StaffRole;
-  /** Every code on it (a reference, a Health ID) stays on one line, as on every staff screen. */
-  codes?: boolean;
-  /** Every unit of measure on it stays on one line. */
-  units?: boolean;
-  /** Texts of the sample data that this screen shows whole, never cut at the end. */
-  whole?: readonly string[];
-};
+/** One screen in one state: the address a patient reaches it at, and who is signed in (Amina unless `who` says otherwise). */
+type Shot = FitShot & { path: string; who?: Who };
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const componentField = (page: Page, l: Language) =>
@@ -336,7 +290,7 @@ const SHOTS: Shot[] = [
 ];
 
 // The same screens when every read fails: each shows its failure in its own words.
-const FAILED: Shot[] = [
+const FAILED = failedShots(SHOTS, [
   'home',
   'records',
   'messages',
@@ -356,77 +310,30 @@ const FAILED: Shot[] = [
   'blood-status',
   'privacy',
   'access-logs',
-].map((name) => {
-  const shot = SHOTS.find((s) => s.name === name);
-  if (!shot) throw new Error(`no shot ${name}`);
-  return {
-    ...shot,
-    name: `${name}-failed`,
-    failed: true,
-    ready: (page: Page) => page.getByRole('button', { name: /^(try again|réessayer)$/i }).first(),
-  };
+]);
+
+checkFitAtEverySize({
+  title: 'no text is cut or broken inside a word',
+  prefix: 'fit',
+  height: 800,
+  shots: [...SHOTS, ...FAILED],
+  serverTexts: SERVER_TEXTS,
+  open: async ({ page, webUrl, devApi }, shot) => {
+    // An unreadable answer fails at once, without the retries a server error gets.
+    if (shot.failed) devApi.control.fault({ path: '/mobile/*', method: 'GET', malformed: true });
+    const who = shot.who ?? 'amina';
+    if (who === 'amina') await signedInAsAmina(page, devApi);
+    else if (who === 'jean-claude') await signedInAsPatient(page, devApi, '1002');
+    else if (who === 'primer') await primerDone(page);
+    await page.goto(`${webUrl}${shot.path}`);
+  },
 });
-
-const SIZES: { language: Language; locale: string; width: number }[] = [
-  { language: 'fr', locale: 'fr-FR', width: 360 },
-  { language: 'en', locale: 'en-US', width: 360 },
-  { language: 'fr', locale: 'fr-FR', width: 390 },
-  { language: 'en', locale: 'en-US', width: 390 },
-];
-
-for (const { language, locale, width } of SIZES) {
-  test.describe(`${locale} at ${width} points wide`, () => {
-    test.use({ locale, viewport: { width, height: 800 } });
-
-    for (const shot of [...SHOTS, ...FAILED]) {
-      test(`${shot.name}: no text is cut or broken inside a word`, async ({
-        page,
-        webUrl,
-        apiUrl,
-        devApi,
-        saveScreenshot,
-      }) => {
-        const who = shot.who ?? 'amina';
-        // An unreadable answer fails at once, without the retries a server error gets.
-        if (shot.failed) await setFault(apiUrl, { path: '/mobile/*', method: 'GET', malformed: true });
-        if (shot.staff) await openAsStaff({ page, devApi, webUrl }, shot.staff, shot.path);
-        else {
-          if (who === 'amina') await signedInAsAmina(page, devApi);
-          else if (who === 'jean-claude') await signedInAsPatient(page, devApi, '1002');
-          else if (who === 'primer') await primerDone(page);
-          await page.goto(`${webUrl}${shot.path}`);
-        }
-        await shot.steps?.(page, language);
-        const ready =
-          typeof shot.ready === 'string' ? page.getByTestId(shot.ready).first() : shot.ready(page, language);
-        await expect(ready).toBeVisible({ timeout: 20_000 });
-        // Drawn once no loading block is left (a step counter is a progress bar too, but no live one).
-        await expect(page.locator('[role="progressbar"][aria-live]')).toHaveCount(0, { timeout: 20_000 });
-        await page.evaluate(() => document.fonts.ready.then(() => undefined));
-        await saveScreenshot(`fit-${language}-${width}-${shot.name}`);
-        // A staff screen keeps every Health ID and reference on one line.
-        const cuts = [
-          ...(await cutTexts(page, undefined, {
-            codes: Boolean(shot.staff || shot.codes),
-            units: shot.units === true,
-          })),
-          ...(await cutPlaceholders(page)),
-        ];
-        expect(
-          cuts.filter((cut) => !expected(cut, shot.whole)),
-          'texts cut or broken inside a word',
-        ).toEqual([]);
-      });
-    }
-  });
-}
 
 test('a 300-character identifier scrolls inside its field and leaves the sign-in form as wide as before', async ({
   page,
   webUrl,
 }) => {
-  await primerDone(page);
-  await page.goto(`${webUrl}/login`);
+  await openSignedOut({ page, webUrl }, '/login');
   const field = page.getByLabel(say('en', 'auth.emailOrHealthId'), { exact: true });
   const signIn = button(page, say('en', 'auth.signIn'));
   await expect(signIn).toBeVisible();
@@ -438,8 +345,7 @@ test('a 300-character identifier scrolls inside its field and leaves the sign-in
 
 test('at 1280 points wide the background wave spans the window', async ({ page, webUrl }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
-  await primerDone(page);
-  await page.goto(`${webUrl}/welcome`);
+  await openSignedOut({ page, webUrl }, '/welcome');
   const wave = await page.getByTestId('paper-wave-image').first().boundingBox();
   expect(wave, 'the wave').not.toBeNull();
   expect(wave!.x, 'left edge').toBeLessThanOrEqual(0);

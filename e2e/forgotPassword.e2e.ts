@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { pasteInto } from './paste';
-import { primerDone, setFault } from './session';
+import { openSignedOut } from './session';
 
 const EMAIL = 'jc.mbarga@example.cm';
 const NEW_PASSWORD = 'Nouveau-2027!';
@@ -13,8 +13,7 @@ test('a patient resets a forgotten password with the e-mailed code and signs in 
   saveScreenshot,
   audit,
 }) => {
-  await primerDone(page);
-  await page.goto(`${webUrl}/login`);
+  await openSignedOut({ page, webUrl }, '/login');
   await page.getByRole('link', { name: 'Forgot password?' }).click();
   await page.waitForURL(/\/forgot-password$/);
   await expect(page.getByRole('heading', { name: 'Forgot Password?' })).toBeVisible();
@@ -73,7 +72,6 @@ test.describe('in a French browser', () => {
   test('the password reset speaks French and says a reset that met a server error may have gone through', async ({
     page,
     webUrl,
-    apiUrl,
     devApi,
     saveScreenshot,
     audit,
@@ -83,7 +81,7 @@ test.describe('in a French browser', () => {
     await page.getByRole('button', { name: 'Envoyer le code', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Saisissez le code' })).toBeVisible();
     await expect(page.getByText('ÉTAPE 2 SUR 2', { exact: true })).toBeVisible();
-    await setFault(apiUrl, { path: '/mobile/auth/reset-password', status: 503 });
+    devApi.control.fault({ path: '/mobile/auth/reset-password', status: 503 });
     await page
       .getByLabel('Saisissez le code à 6 chiffres', { exact: true })
       .fill(devApi.control.lastCode(EMAIL) ?? '');

@@ -1,6 +1,6 @@
 import type { DevApi } from '../devserver/app';
 import { expect, test } from './fixtures';
-import { signedInAsAmina } from './session';
+import { openAsPatient, signedInAsAmina } from './session';
 
 const mints = (devApi: DevApi) =>
   devApi.control
@@ -16,8 +16,7 @@ test('the Health ID tab mints a short-lived code, presents it and watches it exp
   audit,
 }) => {
   devApi.control.setQrLifetime(5);
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/health-id`);
+  await openAsPatient({ page, devApi, webUrl }, '/health-id');
   await expect(page.getByText('Amina Njoya').first()).toBeVisible();
   await expect(page.getByText('DZV-4821-7730').first()).toBeVisible();
   expect(

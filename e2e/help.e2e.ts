@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina } from './session';
+import { openAsPatient } from './session';
 
 const TICKETS = '/mobile/support/tickets';
 
@@ -10,8 +10,7 @@ test('a patient reads an answer, sends a request, opens it and replies', async (
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/help`);
+  await openAsPatient({ page, devApi, webUrl }, '/help');
   const screen = page.getByTestId('help-screen');
   await expect(screen.getByText('Help & Support', { exact: true })).toBeVisible();
   await expect(screen.getByRole('button', { name: /^Email support/ })).toBeVisible();
@@ -76,18 +75,16 @@ test.describe('in a French browser', () => {
   test('a reply answered 500 is kept in the field, and the sheet says where to look', async ({
     page,
     webUrl,
-    apiUrl,
     devApi,
     saveScreenshot,
     audit,
   }) => {
-    await signedInAsAmina(page, devApi);
-    await page.goto(`${webUrl}/help`);
+    await openAsPatient({ page, devApi, webUrl }, '/help');
     const screen = page.getByTestId('help-screen');
     await expect(screen.getByText('Aide et assistance', { exact: true })).toBeVisible();
     await expect(screen.getByText('1 demande ouverte')).toBeVisible();
     await saveScreenshot('help-top-fr');
-    await setFault(apiUrl, { path: `${TICKETS}/tkt-1001-1/messages`, method: 'POST', status: 500 });
+    devApi.control.fault({ path: `${TICKETS}/tkt-1001-1/messages`, method: 'POST', status: 500 });
 
     await screen.getByRole('button', { name: /^Ma carte affiche une ancienne photo/ }).click();
     const sheet = page.getByTestId('ticket-sheet');

@@ -2,11 +2,10 @@ import type { Page } from '@playwright/test';
 
 import type { DevApi } from '../devserver/app';
 import { expect, test } from './fixtures';
-import { signedInAsAmina } from './session';
+import { openAsPatient } from './session';
 
 async function openHome(page: Page, devApi: DevApi, webUrl: string): Promise<void> {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/home`);
+  await openAsPatient({ page, devApi, webUrl }, '/home');
   await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina, signedInAsPatient } from './session';
+import { openAsPatient, signedInAsPatient } from './session';
 
 const INSURANCE = '/mobile/insurance';
 const POLICIES = '/mobile/insurance/policies';
@@ -11,8 +11,7 @@ test('a patient reads her policies and claims and adds a policy', async ({
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/insurance`);
+  await openAsPatient({ page, devApi, webUrl }, '/insurance');
   const screen = page.getByTestId('insurance-screen');
   await expect(screen.getByText('Assurances Sanaga — Famille Plus')).toBeVisible();
   await expect(screen.getByText(/Policy SAN-2024-55810.+Expires \d{2} [A-Z][a-z]{2} \d{4}/)).toBeVisible();
@@ -41,14 +40,13 @@ test('a patient reads her policies and claims and adds a policy', async ({
 test('a failed read offers a retry, and a refused policy keeps the form with the server’s words', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
 }) => {
   await signedInAsPatient(page, devApi, '1002');
   // Every read fails, the cache's own retries included, until the fault is cleared.
-  await setFault(apiUrl, { path: INSURANCE, method: 'GET', status: 500 });
+  devApi.control.fault({ path: INSURANCE, method: 'GET', status: 500 });
   await page.goto(`${webUrl}/insurance`);
   const screen = page.getByTestId('insurance-screen');
   await expect(screen.getByText('The clinic system is not responding')).toBeVisible();
@@ -60,7 +58,7 @@ test('a failed read offers a retry, and a refused policy keeps the form with the
   // The claims his insurer's desk holds for him.
   await expect(screen.getByText(/Mutuelle Santé Littoral/).first()).toBeVisible();
 
-  await setFault(apiUrl, {
+  devApi.control.fault({
     path: POLICIES,
     method: 'POST',
     status: 422,
@@ -85,8 +83,7 @@ test('the about page names the build and leads to the legal texts', async ({
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/about`);
+  await openAsPatient({ page, devApi, webUrl }, '/about');
   const about = page.getByTestId('about-screen');
   await expect(page.getByText('About DaruzUviz', { exact: true })).toBeVisible();
   // The version and build come from the app's own settings, as on the settings screen; a browser
@@ -129,8 +126,7 @@ test.describe('in a French browser', () => {
     saveScreenshot,
     audit,
   }) => {
-    await signedInAsAmina(page, devApi);
-    await page.goto(`${webUrl}/insurance`);
+    await openAsPatient({ page, devApi, webUrl }, '/insurance');
     const screen = page.getByTestId('insurance-screen');
     await expect(screen.getByText('En attente de vérification')).toBeVisible();
     await expect(screen.getByText('45 000 FCFA')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina, signedInAsPatient } from './session';
+import { openAsPatient } from './session';
 
 const BMP = 'lab-1001-bmp';
 
@@ -10,8 +10,7 @@ test('the full report: facts, results, the signed file downloaded, and the trend
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/labs/${BMP}/report`);
+  await openAsPatient({ page, devApi, webUrl }, `/labs/${BMP}/report`);
   const report = page.getByTestId('lab-report');
   await expect(report.getByText('1 result outside the safe range', { exact: true })).toBeVisible();
   await expect(report.getByLabel('Patient Name, Amina Njoya')).toBeVisible();
@@ -42,14 +41,12 @@ test('the full report: facts, results, the signed file downloaded, and the trend
 test('a report without a signed file, and a report that failed to load', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsPatient(page, devApi, '1002');
-  await setFault(apiUrl, { path: '/mobile/labs/lab-1002-lipid/report', status: 403, times: 1 });
-  await page.goto(`${webUrl}/labs/lab-1002-lipid/report`);
+  devApi.control.fault({ path: '/mobile/labs/lab-1002-lipid/report', status: 403, times: 1 });
+  await openAsPatient({ page, devApi, webUrl }, '/labs/lab-1002-lipid/report', '1002');
   const report = page.getByTestId('lab-report');
   await expect(report.getByText(/This record is not shared with your account/)).toBeVisible();
   await saveScreenshot('lab-report-failed');
@@ -67,8 +64,7 @@ test.describe('in a French browser', () => {
   test.use({ locale: 'fr-FR' });
 
   test('the report reads in French', async ({ page, webUrl, devApi, saveScreenshot, audit }) => {
-    await signedInAsAmina(page, devApi);
-    await page.goto(`${webUrl}/labs/${BMP}/report`);
+    await openAsPatient({ page, devApi, webUrl }, `/labs/${BMP}/report`);
     const report = page.getByTestId('lab-report');
     await expect(report.getByText('1 résultat hors de la zone de sécurité', { exact: true })).toBeVisible();
     await saveScreenshot('lab-report-fr');

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina, signedInAsPatient } from './session';
+import { openAsPatient } from './session';
 
 const REQUESTS = '/mobile/labs/requests';
 
@@ -10,8 +10,7 @@ test('a patient searches the catalogue, chooses a test and sends the request', a
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/labs/request`);
+  await openAsPatient({ page, devApi, webUrl }, '/labs/request');
   const screen = page.getByTestId('lab-request');
   await expect(screen.getByRole('button', { name: /^Full blood count/ })).toBeVisible();
   await saveScreenshot('lab-request');
@@ -41,14 +40,12 @@ test('a patient searches the catalogue, chooses a test and sends the request', a
 test('a request without an answer is said to be unconfirmed, and the form is kept', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsPatient(page, devApi, '1002');
-  await setFault(apiUrl, { path: REQUESTS, status: 502 });
-  await page.goto(`${webUrl}/labs/request`);
+  devApi.control.fault({ path: REQUESTS, status: 502 });
+  await openAsPatient({ page, devApi, webUrl }, '/labs/request', '1002');
   const screen = page.getByTestId('lab-request');
   await screen.getByRole('button', { name: /^HbA1c/ }).click();
   await screen.getByRole('button', { name: 'Send Request' }).click();
@@ -64,8 +61,7 @@ test.describe('in a French browser', () => {
   test.use({ locale: 'fr-FR' });
 
   test('the request reads in French', async ({ page, webUrl, devApi, saveScreenshot, audit }) => {
-    await signedInAsAmina(page, devApi);
-    await page.goto(`${webUrl}/labs/request`);
+    await openAsPatient({ page, devApi, webUrl }, '/labs/request');
     const screen = page.getByTestId('lab-request');
     await expect(screen.getByText('Votre médecin approuve chaque demande', { exact: true })).toBeVisible();
     await saveScreenshot('lab-request-fr');

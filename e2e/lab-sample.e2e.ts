@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina, signedInAsPatient } from './session';
+import { openAsPatient } from './session';
 
 test('the sample collection visit, its place and the way to request a test', async ({
   page,
@@ -8,8 +8,7 @@ test('the sample collection visit, its place and the way to request a test', asy
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/labs/sample`);
+  await openAsPatient({ page, devApi, webUrl }, '/labs/sample');
   const screen = page.getByTestId('lab-sample');
   await expect(screen.getByText('Upcoming', { exact: true })).toBeVisible();
   await expect(screen.getByLabel('Checked in, Not yet')).toBeVisible();
@@ -25,14 +24,12 @@ test('the sample collection visit, its place and the way to request a test', asy
 test('another patient’s awaiting test, and a collection that failed to load', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsPatient(page, devApi, '1002');
-  await setFault(apiUrl, { path: '/mobile/labs/collection', status: 403, times: 1 });
-  await page.goto(`${webUrl}/labs/sample`);
+  devApi.control.fault({ path: '/mobile/labs/collection', status: 403, times: 1 });
+  await openAsPatient({ page, devApi, webUrl }, '/labs/sample', '1002');
   const screen = page.getByTestId('lab-sample');
   await expect(screen.getByText(/This record is not shared with your account/)).toBeVisible();
   await saveScreenshot('lab-sample-failed');
@@ -49,8 +46,7 @@ test.describe('in a French browser', () => {
   test.use({ locale: 'fr-FR' });
 
   test('the collection reads in French', async ({ page, webUrl, devApi, saveScreenshot, audit }) => {
-    await signedInAsAmina(page, devApi);
-    await page.goto(`${webUrl}/labs/sample`);
+    await openAsPatient({ page, devApi, webUrl }, '/labs/sample');
     await expect(page.getByText('À venir', { exact: true })).toBeVisible();
     await saveScreenshot('lab-sample-fr');
     await audit('lab sample: French');

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina, signedInAsPatient } from './session';
+import { openAsPatient } from './session';
 
 const BMP = 'lab-1001-bmp';
 
@@ -10,8 +10,7 @@ test('the trend of a critical analyte: its standing, chart and history, and a sw
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/labs/${BMP}/trend?analyte=Potassium`);
+  await openAsPatient({ page, devApi, webUrl }, `/labs/${BMP}/trend?analyte=Potassium`);
   const trend = page.getByTestId('lab-result-trend');
   await expect(trend.getByText('4 Results Found', { exact: true })).toBeVisible();
   await expect(trend.getByText('Critical result — act now', { exact: true })).toBeVisible();
@@ -36,19 +35,17 @@ test('the trend of a critical analyte: its standing, chart and history, and a sw
 test('another patient’s trend, and a trend the server does not offer', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsPatient(page, devApi, '1002');
-  await page.goto(`${webUrl}/labs/lab-1002-renal/trend?analyte=Creatinine`);
+  await openAsPatient({ page, devApi, webUrl }, '/labs/lab-1002-renal/trend?analyte=Creatinine', '1002');
   const trend = page.getByTestId('lab-result-trend');
   await expect(trend.getByText('3 Results Found', { exact: true })).toBeVisible();
   await saveScreenshot('lab-trend-second-patient');
   await audit('lab trend: second patient');
 
-  await setFault(apiUrl, { path: '/mobile/labs/trends/eGFR', status: 501 });
+  devApi.control.fault({ path: '/mobile/labs/trends/eGFR', status: 501 });
   await trend.getByRole('button', { name: 'eGFR' }).click();
   await expect(trend.getByText(/as soon as the laboratory service is switched on/)).toBeVisible();
   await saveScreenshot('lab-trend-unavailable');
@@ -61,8 +58,7 @@ test.describe('in a French browser', () => {
   test.use({ locale: 'fr-FR' });
 
   test('the trend reads in French', async ({ page, webUrl, devApi, saveScreenshot, audit }) => {
-    await signedInAsAmina(page, devApi);
-    await page.goto(`${webUrl}/labs/${BMP}/trend?analyte=Potassium`);
+    await openAsPatient({ page, devApi, webUrl }, `/labs/${BMP}/trend?analyte=Potassium`);
     const trend = page.getByTestId('lab-result-trend');
     await expect(trend.getByText('4 résultats trouvés', { exact: true })).toBeVisible();
     await expect(trend.getByText('Résultat critique — agissez maintenant', { exact: true })).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina } from './session';
+import { openAsPatient, signedInAsAmina } from './session';
 
 const SUMMARY = '/mobile/labs/summary';
 const BMP = 'lab-1001-bmp';
@@ -11,8 +11,7 @@ test('the labs dashboard leads to a panel’s result, whose rows open their tren
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/labs`);
+  await openAsPatient({ page, devApi, webUrl }, '/labs');
   const dashboard = page.getByTestId('labs-dashboard');
   await expect(dashboard.getByText('1 critical result needs attention', { exact: true })).toBeVisible();
   await expect(
@@ -49,14 +48,12 @@ test('the labs dashboard leads to a panel’s result, whose rows open their tren
 test('a server without the laboratory service says so on the dashboard and offers the care map', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await setFault(apiUrl, { path: SUMMARY, status: 404 });
-  await page.goto(`${webUrl}/labs`);
+  devApi.control.fault({ path: SUMMARY, status: 404 });
+  await openAsPatient({ page, devApi, webUrl }, '/labs');
   await expect(page.getByText('Lab results aren’t available yet', { exact: true })).toBeVisible();
   await expect(page.getByText(/as soon as the laboratory service is switched on/)).toBeVisible();
   expect(devApi.control.log().filter((entry) => entry.path === SUMMARY)).toHaveLength(1);
@@ -69,15 +66,13 @@ test('a server without the laboratory service says so on the dashboard and offer
 test('a narrow phone draws each result as a card, and a failed read offers a retry', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
 }) => {
   await page.setViewportSize({ width: 359, height: 780 });
-  await signedInAsAmina(page, devApi);
-  await setFault(apiUrl, { path: `/mobile/labs/${BMP}`, status: 403, times: 1 });
-  await page.goto(`${webUrl}/labs/${BMP}`);
+  devApi.control.fault({ path: `/mobile/labs/${BMP}`, status: 403, times: 1 });
+  await openAsPatient({ page, devApi, webUrl }, `/labs/${BMP}`);
   const detail = page.getByTestId('lab-result-detail');
   await expect(detail.getByText(/This record is not shared with your account/)).toBeVisible();
   await saveScreenshot('lab-result-failed');
@@ -105,7 +100,7 @@ test('recent orders that cannot be read are counted under the list; a summary th
   const sample = (await (
     await fetch(`${apiUrl}/api/mobile/labs`, { headers: { authorization: `Bearer ${token}` } })
   ).json()) as { data: unknown[] };
-  await setFault(apiUrl, {
+  devApi.control.fault({
     path: '/mobile/labs',
     status: 200,
     body: { ...sample, data: [null, ...sample.data, { id: 'lab-odd', name: 7 }] },
@@ -118,7 +113,7 @@ test('recent orders that cannot be read are counted under the list; a summary th
   await saveScreenshot('labs-unreadable-orders');
   await audit('labs: unreadable orders');
 
-  await setFault(apiUrl, { path: SUMMARY, status: 200, body: { data: 'oops' } });
+  devApi.control.fault({ path: SUMMARY, status: 200, body: { data: 'oops' } });
   await page.reload();
   await expect(
     dashboard.getByText('The clinic system sent an answer this app cannot read', { exact: false }),
@@ -131,8 +126,7 @@ test.describe('in a French browser', () => {
   test.use({ locale: 'fr-FR' });
 
   test('the result reads in French', async ({ page, webUrl, devApi, saveScreenshot, audit }) => {
-    await signedInAsAmina(page, devApi);
-    await page.goto(`${webUrl}/labs/${BMP}`);
+    await openAsPatient({ page, devApi, webUrl }, `/labs/${BMP}`);
     const detail = page.getByTestId('lab-result-detail');
     await expect(detail.getByText('1 résultat critique dans ce bilan', { exact: true })).toBeVisible();
     await expect(detail.getByText('Bilan métabolique de base', { exact: true })).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina } from './session';
+import { openAsPatient } from './session';
 
 const BOOKED = '7c1e2a4b-3f60-4d2a-9b8e-1a2b3c4d5e01';
 
@@ -35,17 +35,15 @@ for (const language of ['en', 'fr'] as const) {
     test('is shown done once the appointment read again shows it', async ({
       page,
       webUrl,
-      apiUrl,
       devApi,
       saveScreenshot,
       audit,
     }) => {
       test.setTimeout(90_000);
       const texts = TEXTS[language];
-      await signedInAsAmina(page, devApi);
-      await page.goto(`${webUrl}/appointments/${BOOKED}`);
+      await openAsPatient({ page, devApi, webUrl }, `/appointments/${BOOKED}`);
       await expect(page.getByRole('button', { name: texts.cancel })).toBeVisible();
-      await setFault(apiUrl, {
+      devApi.control.fault({
         path: `/mobile/appointments/${BOOKED}/cancel`,
         method: 'POST',
         // Every time: the browser itself may send a POST again on a reset connection.
@@ -70,18 +68,16 @@ for (const language of ['en', 'fr'] as const) {
 test('a preference saved after its answer timed out is unconfirmed, then shown saved', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
 }) => {
   test.setTimeout(120_000);
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/settings`);
+  await openAsPatient({ page, devApi, webUrl }, '/settings');
   const billing = page.getByRole('switch', { name: 'Billing' });
   await expect(billing).not.toBeChecked();
   // The server saves it a second after the app stopped waiting.
-  await setFault(apiUrl, { path: '/mobile/settings', method: 'PATCH', delayMs: 16_000, times: 1 });
+  devApi.control.fault({ path: '/mobile/settings', method: 'PATCH', delayMs: 16_000, times: 1 });
   await billing.click();
   const notice = page.getByTestId('settings-pref-failed');
   await expect(notice).toHaveText(/^We could not confirm whether that preference was saved\./, {
@@ -113,20 +109,18 @@ for (const language of ['en', 'fr'] as const) {
     test('is shown received once the list of requests shows it, and is made once', async ({
       page,
       webUrl,
-      apiUrl,
       devApi,
       saveScreenshot,
       audit,
     }) => {
       test.setTimeout(90_000);
       const texts = TICKET_TEXTS[language];
-      await signedInAsAmina(page, devApi);
-      await page.goto(`${webUrl}/help`);
+      await openAsPatient({ page, devApi, webUrl }, '/help');
       const screen = page.getByTestId('help-screen');
       await expect(screen.getByRole('button', { name: texts.submit })).toBeVisible();
       const before = devApi.control.store.account.tickets.length;
       // Every time: the browser itself may send a POST again on a reset connection.
-      await setFault(apiUrl, { path: '/mobile/support/tickets', method: 'POST', dropAnswer: true });
+      devApi.control.fault({ path: '/mobile/support/tickets', method: 'POST', dropAnswer: true });
       await screen.getByTestId('help-subject').fill('Receipt for my visit');
       await screen.getByTestId('help-description').fill('I need a receipt for my insurer.');
       await screen.getByRole('button', { name: texts.submit }).click();
@@ -164,12 +158,11 @@ for (const language of ['en', 'fr'] as const) {
     }) => {
       test.setTimeout(90_000);
       const texts = PROFILE_TEXTS[language];
-      await signedInAsAmina(page, devApi);
-      await page.goto(`${webUrl}/edit-profile`);
+      await openAsPatient({ page, devApi, webUrl }, '/edit-profile');
       const firstName = page.getByRole('textbox', { name: texts.firstName });
       await expect(firstName).toHaveValue('Amina');
       // Every time: the browser itself may send a request again on a reset connection.
-      await setFault(apiUrl, { path: '/mobile/me', method: 'PATCH', dropAnswer: true });
+      devApi.control.fault({ path: '/mobile/me', method: 'PATCH', dropAnswer: true });
       await firstName.fill('Aminata');
       await page.getByRole('button', { name: texts.save }).click();
 
@@ -212,11 +205,10 @@ for (const language of ['en', 'fr'] as const) {
       audit,
     }) => {
       const texts = EXPORT_TEXTS[language];
-      await signedInAsAmina(page, devApi);
-      await page.goto(`${webUrl}/export-records`);
+      await openAsPatient({ page, devApi, webUrl }, '/export-records');
       const action = page.getByRole('button', { name: texts.action });
       await expect(action).toBeEnabled();
-      await setFault(apiUrl, {
+      devApi.control.fault({
         path: '/mobile/medical-records/export/pdf',
         method: 'POST',
         status: 503,

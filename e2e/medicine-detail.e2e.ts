@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina, signedInAsPatient } from './session';
+import { openAsPatient } from './session';
 
 const RESERVATIONS = '/mobile/pharmacy/reservations';
 const NEAR_DOUALA = 'lat=4.0511&lng=9.7679&radiusKm=25&city=Douala%2C%20Cameroon';
@@ -13,8 +13,7 @@ test('a patient reserves a medicine at the pharmacy chosen for her, confirms, an
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}${PARACETAMOL}`);
+  await openAsPatient({ page, devApi, webUrl }, `${PARACETAMOL}`);
   const screen = page.getByTestId('medicine-detail-screen');
   await expect(screen.getByRole('heading', { name: 'Paracetamol 500 mg' })).toBeVisible();
   await expect(screen.getByText('Nearest pharmacies (2)')).toBeVisible();
@@ -74,14 +73,12 @@ test('a patient reserves a medicine at the pharmacy chosen for her, confirms, an
 test('a placement that gets no readable answer says the outcome is unknown and where to look', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await setFault(apiUrl, { path: RESERVATIONS, method: 'POST', status: 503 });
-  await page.goto(`${webUrl}${PARACETAMOL}`);
+  devApi.control.fault({ path: RESERVATIONS, method: 'POST', status: 503 });
+  await openAsPatient({ page, devApi, webUrl }, `${PARACETAMOL}`);
   const screen = page.getByTestId('medicine-detail-screen');
   const footer = page.getByTestId('medicine-footer');
   await expect(footer.getByText('500 FCFA')).toBeVisible();
@@ -113,8 +110,7 @@ test.describe('in a French browser', () => {
   test.use({ locale: 'fr-FR' });
 
   test('a hold past its expiry reads as expired', async ({ page, webUrl, devApi, saveScreenshot, audit }) => {
-    await signedInAsPatient(page, devApi, '1002');
-    await page.goto(`${webUrl}${COARTEM}`);
+    await openAsPatient({ page, devApi, webUrl }, `${COARTEM}`, '1002');
     const screen = page.getByTestId('medicine-detail-screen');
     await expect(screen.getByRole('heading', { name: 'Disponibilité du médicament' })).toBeVisible();
     await expect(screen.getByText(/Réservation expirée/)).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina, storeSession } from './session';
+import { openAsPatient, signedInAsAmina, storeSession } from './session';
 
 test('the inbox filters and searches, and a new conversation opens its thread', async ({
   page,
@@ -8,8 +8,7 @@ test('the inbox filters and searches, and a new conversation opens its thread', 
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/messages`);
+  await openAsPatient({ page, devApi, webUrl }, '/messages');
   const screen = page.getByTestId('messages-screen');
   await expect(screen.getByText('Follow-up after your consultation')).toBeVisible();
   await expect(screen.getByText('Question about my lab results')).toBeVisible();
@@ -41,7 +40,6 @@ test('the inbox filters and searches, and a new conversation opens its thread', 
 test('in French, a start the server refuses keeps the message, and a failed inbox offers a retry', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
@@ -52,7 +50,7 @@ test('in French, a start the server refuses keeps the message, and a failed inbo
   const screen = page.getByTestId('messages-screen');
   await expect(screen.getByText('Follow-up after your consultation')).toBeVisible();
 
-  await setFault(apiUrl, { path: '/mobile/messages/threads', method: 'POST', status: 422, body: {} });
+  devApi.control.fault({ path: '/mobile/messages/threads', method: 'POST', status: 422, body: {} });
   await page.getByRole('button', { name: 'Nouveau message' }).click();
   const sheet = page.getByTestId('compose-sheet');
   await sheet.getByTestId('facility-3').click();
@@ -65,7 +63,7 @@ test('in French, a start the server refuses keeps the message, and a failed inbo
   await audit('messages-compose-refused-fr');
 
   await sheet.getByRole('button', { name: 'Annuler' }).first().click();
-  await setFault(apiUrl, { path: '/mobile/messages/threads', method: 'GET', status: 500, times: 10 });
+  devApi.control.fault({ path: '/mobile/messages/threads', method: 'GET', status: 500, times: 10 });
   await page.goto(`${webUrl}/messages`);
   await expect(
     page.getByText('Impossible de charger vos messages. Tirez vers le bas pour réessayer.'),

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina } from './session';
+import { openAsPatient } from './session';
 
 // A first read that fails is tried again three times before the screen shows its failure.
 const AFTER_RETRIES = 20000;
@@ -11,8 +11,7 @@ test('from the home bell: filter, open a message notification, come back to it r
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/home`);
+  await openAsPatient({ page, devApi, webUrl }, '/home');
   await page.getByRole('button', { name: 'Notifications, 3' }).click();
   await expect(page).toHaveURL(/\/notifications$/);
   const centre = page.getByTestId('notifications-screen');
@@ -48,14 +47,12 @@ test('from the home bell: filter, open a message notification, come back to it r
 test('a list that answers 500 shows its failure, and "Try again" loads it', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await setFault(apiUrl, { path: '/mobile/notifications', method: 'GET', status: 500 });
-  await page.goto(`${webUrl}/notifications`);
+  devApi.control.fault({ path: '/mobile/notifications', method: 'GET', status: 500 });
+  await openAsPatient({ page, devApi, webUrl }, '/notifications');
   await expect(page.getByText("Couldn't load your notifications")).toBeVisible({ timeout: AFTER_RETRIES });
   await saveScreenshot('notifications-failed');
   await audit('notifications-failed');
@@ -71,18 +68,16 @@ test.describe('in French', () => {
   test('a mark-all that answers 500 says its outcome is unknown', async ({
     page,
     webUrl,
-    apiUrl,
     devApi,
     saveScreenshot,
     audit,
   }) => {
-    await signedInAsAmina(page, devApi);
-    await page.goto(`${webUrl}/notifications`);
+    await openAsPatient({ page, devApi, webUrl }, '/notifications');
     const centre = page.getByTestId('notifications-screen');
     await expect(centre.getByText('Rappel de rendez-vous')).toBeVisible();
     await expect(centre.getByText('3 notifications non lues')).toBeVisible();
 
-    await setFault(apiUrl, { path: '/mobile/notifications/mark-all-read', method: 'POST', status: 500 });
+    devApi.control.fault({ path: '/mobile/notifications/mark-all-read', method: 'POST', status: 500 });
     await centre.getByRole('button', { name: 'Tout marquer comme lu' }).click();
     await expect(
       centre.getByText(/^Nous n’avons pas pu confirmer que vos notifications ont été marquées comme lues\./),

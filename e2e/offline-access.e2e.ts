@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina } from './session';
+import { openAsPatient, signedInAsAmina } from './session';
 
 const SCOPE_TITLES = [
   'Profile & Health ID',
@@ -58,14 +58,13 @@ test('offline access turns on, lists what it saved per section, and syncs again'
 test('a section the server fails to give is counted short, in a warning', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
 }) => {
   await signedInAsAmina(page, devApi);
   await openOffline(page, webUrl);
-  await setFault(apiUrl, { path: '/mobile/prescriptions', method: 'GET', status: 500 });
+  devApi.control.fault({ path: '/mobile/prescriptions', method: 'GET', status: 500 });
   await turnOn(page);
 
   const line = page.getByTestId('offline-result-line');
@@ -80,7 +79,6 @@ test('a section the server fails to give is counted short, in a warning', async 
 test('a turn-on the server failed to answer says its outcome is unknown, stays off, and can be tried again', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
@@ -88,7 +86,7 @@ test('a turn-on the server failed to answer says its outcome is unknown, stays o
   await signedInAsAmina(page, devApi);
   await openOffline(page, webUrl);
   // The browser may send a POST again by itself when its connection closed unanswered: use a 503.
-  await setFault(apiUrl, { path: '/mobile/offline/policies', method: 'POST', status: 503, times: 1 });
+  devApi.control.fault({ path: '/mobile/offline/policies', method: 'POST', status: 503, times: 1 });
   await turnOn(page);
 
   await expect(page.getByText(/^We could not confirm whether offline access was turned on\./)).toBeVisible();
@@ -105,7 +103,6 @@ test('a turn-on the server failed to answer says its outcome is unknown, stays o
 test('a turn-on whose grant was stored but whose first sync failed shows the copy on, with the sync failure and Sync now', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
@@ -122,14 +119,14 @@ test('a turn-on whose grant was stored but whose first sync failed shows the cop
     device_id: 'web-device-1',
     review_required: false,
   };
-  await setFault(apiUrl, {
+  devApi.control.fault({
     path: '/mobile/offline/policies',
     method: 'POST',
     status: 201,
     body: { data: expired },
     times: 1,
   });
-  await setFault(apiUrl, { path: '/mobile/offline/policies', method: 'POST', status: 503, times: 1 });
+  devApi.control.fault({ path: '/mobile/offline/policies', method: 'POST', status: 503, times: 1 });
   await turnOn(page);
 
   await expect(page.getByText('Could not sync. Please try again.')).toBeVisible();
@@ -181,8 +178,7 @@ test.describe('in French', () => {
   test.use({ locale: 'fr-FR' });
 
   test('the screen reads in French', async ({ page, webUrl, devApi, saveScreenshot }) => {
-    await signedInAsAmina(page, devApi);
-    await page.goto(`${webUrl}/offline-access`);
+    await openAsPatient({ page, devApi, webUrl }, '/offline-access');
     await expect(page.getByText('L’accès hors ligne est désactivé', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Activer l’accès hors ligne' }).click();
     await page

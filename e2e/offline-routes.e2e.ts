@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { signedInAsAmina } from './session';
+import { openAsPatient } from './session';
 
 const BMP = 'lab-1001-bmp';
 const CHU = 'fac-yde-chu';
@@ -99,8 +99,7 @@ test.describe('every patient screen offline', () => {
     saveScreenshot,
   }) => {
     test.setTimeout(240_000);
-    await signedInAsAmina(page, devApi);
-    await page.goto(`${webUrl}/home`);
+    await openAsPatient({ page, devApi, webUrl }, '/home');
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await buildKept(page);
     await context.setOffline(true);

@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { signInAsSamplePatient, signedInAsAmina } from './session';
+import { openAsPatient, signInAsSamplePatient } from './session';
 
 const NO_SAVED_DATA = 'Offline — no saved data on this device';
 
@@ -39,9 +39,8 @@ test.describe('the offline notice', () => {
       saveScreenshot,
       audit,
     }) => {
-      await signedInAsAmina(page, devApi);
       devApi.control.fault({ path: '/mobile/*', drop: true });
-      await page.goto(`${webUrl}${path}`);
+      await openAsPatient({ page, devApi, webUrl }, `${path}`);
       const notice = page.getByRole('button', { name: NO_SAVED_DATA });
       await expect(notice).toBeVisible();
       await expect(page.getByTestId(screen)).toBeVisible();
@@ -102,8 +101,7 @@ test.describe('a screen whose code cannot download', () => {
         saveScreenshot,
         audit,
       }) => {
-        await signedInAsAmina(page, devApi);
-        await page.goto(`${webUrl}/home`);
+        await openAsPatient({ page, devApi, webUrl }, '/home');
         await expect(page.getByTestId('home-screen')).toBeVisible();
         await context.setOffline(true);
         await tab(page, messagesTab).click();

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { pasteInto } from './paste';
-import { primerDone, setFault } from './session';
+import { openSignedOut } from './session';
 
 const PHONE = '+237655443322';
 const codeField = 'Code de vérification à 6 chiffres';
@@ -9,13 +9,11 @@ test('a sample patient signs in with phone, PIN and the code pasted from the SMS
   page,
   context,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
 }) => {
-  await primerDone(page);
-  await page.goto(`${webUrl}/login`);
+  await openSignedOut({ page, webUrl }, '/login');
   await page.getByRole('button', { name: /Sign in with Health ID/ }).click();
   await page.waitForURL(/\/otp$/);
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
@@ -44,7 +42,7 @@ test('a sample patient signs in with phone, PIN and the code pasted from the SMS
 
   // The right one, pasted as the message groups it, keeps all six digits and submits itself (held
   // a moment by the server so the field can be seen).
-  await setFault(apiUrl, { path: '/mobile/auth/otp/verify', delayMs: 1500, times: 1 });
+  devApi.control.fault({ path: '/mobile/auth/otp/verify', delayMs: 1500, times: 1 });
   await pasteInto(context, field, `${code.slice(0, 3)} ${code.slice(3)}`);
   await expect(field, 'all six digits').toHaveValue(code);
   await saveScreenshot('otp-code-pasted');
@@ -63,11 +61,11 @@ test.describe('in a French browser', () => {
   test('the phone sign-in speaks French and says a send that met a server error may have gone through', async ({
     page,
     webUrl,
-    apiUrl,
+    devApi,
     saveScreenshot,
     audit,
   }) => {
-    await setFault(apiUrl, { path: '/mobile/auth/login', status: 503, times: 1 });
+    devApi.control.fault({ path: '/mobile/auth/login', status: 503, times: 1 });
     await page.goto(`${webUrl}/otp`);
     await expect(page.getByRole('heading', { name: 'Bon retour' })).toBeVisible();
     await page.getByLabel('Numéro de téléphone', { exact: true }).fill(PHONE);

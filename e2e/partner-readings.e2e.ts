@@ -1,7 +1,7 @@
 // The readings partner systems sent: opened from the records tab, newest first, the next page read
 // at the end of the list; and a first page that cannot be read, in French.
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina, signedInAsPatient } from './session';
+import { openAsPatient } from './session';
 
 const PATH = '/mobile/records/partner-readings';
 // A failed first load is retried three times before its failure shows.
@@ -14,8 +14,7 @@ test('a patient opens the partner readings from her record and scrolls to the la
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/records`);
+  await openAsPatient({ page, devApi, webUrl }, '/records');
   await page
     .getByTestId('records-screen')
     .getByRole('button', { name: /^Partner-reported readings,/ })
@@ -66,14 +65,12 @@ test.describe('in a French browser', () => {
   test('a first page that cannot be read shows the failure under the note, and the retry reads it', async ({
     page,
     webUrl,
-    apiUrl,
     devApi,
     saveScreenshot,
     audit,
   }) => {
-    await signedInAsPatient(page, devApi, '1002');
-    await setFault(apiUrl, { path: PATH, method: 'GET', status: 500 });
-    await page.goto(`${webUrl}/records/partner-readings`);
+    devApi.control.fault({ path: PATH, method: 'GET', status: 500 });
+    await openAsPatient({ page, devApi, webUrl }, '/records/partner-readings', '1002');
     const list = page.getByTestId('partner-readings-screen');
     await expect(list.getByText('Impossible de charger les mesures des partenaires')).toBeVisible({
       timeout: AFTER_RETRIES,

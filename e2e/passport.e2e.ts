@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina } from './session';
+import { openAsPatient } from './session';
 
 test('the passport opens on its cover, pages through and shows a verification code', async ({
   page,
@@ -8,8 +8,7 @@ test('the passport opens on its cover, pages through and shows a verification co
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/health-passport`);
+  await openAsPatient({ page, devApi, webUrl }, '/health-passport');
   await expect(page.getByTestId('passport-cover')).toBeVisible();
   await expect(page.getByText('Amina Njoya', { exact: true })).toBeVisible();
   await expect(page.getByTestId('bottom-position')).toHaveText('1 / 30');
@@ -38,20 +37,18 @@ test('the passport opens on its cover, pages through and shows a verification co
 test('a server without the passport says so, and a failed read can be tried again', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await setFault(apiUrl, { path: '/mobile/health-passport', method: 'GET', status: 501, times: 1 });
-  await page.goto(`${webUrl}/health-passport`);
+  devApi.control.fault({ path: '/mobile/health-passport', method: 'GET', status: 501, times: 1 });
+  await openAsPatient({ page, devApi, webUrl }, '/health-passport');
   await expect(page.getByText('Not available on this server yet', { exact: true })).toBeVisible();
   await expect(page.getByTestId('passport-bottom-bar')).toHaveCount(0);
   await saveScreenshot('passport-not-served');
   await audit('passport-not-served');
 
-  await setFault(apiUrl, { path: '/mobile/health-passport', method: 'GET', status: 500, times: 1 });
+  devApi.control.fault({ path: '/mobile/health-passport', method: 'GET', status: 500, times: 1 });
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByText('Your passport could not be loaded', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Try again' }).click();
@@ -62,8 +59,7 @@ test.describe('in French', () => {
   test.use({ locale: 'fr-FR' });
 
   test('the passport reads in French', async ({ page, webUrl, devApi, saveScreenshot, audit }) => {
-    await signedInAsAmina(page, devApi);
-    await page.goto(`${webUrl}/health-passport`);
+    await openAsPatient({ page, devApi, webUrl }, '/health-passport');
     await expect(page.getByTestId('passport-cover')).toBeVisible();
     await page.getByRole('button', { name: 'Pages' }).click();
     // The page titles are the server's, which answers in the language asked.

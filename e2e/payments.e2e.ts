@@ -1,6 +1,6 @@
 import { audit } from './audit';
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina } from './session';
+import { openAsPatient } from './session';
 
 const AMOUNT = '15\u00A0000\u00A0FCFA';
 const CHARGES = '/mobile/payments/invoices/inv-1001-4/charges';
@@ -11,8 +11,7 @@ test('the bills list leads to a bill, which is paid by mobile money', async ({
   devApi,
   saveScreenshot,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/payments`);
+  await openAsPatient({ page, devApi, webUrl }, '/payments');
   await expect(page.getByText('23,500 FCFA')).toBeVisible();
   await expect(page.getByText('2 unpaid bills')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Unpaid (2)' })).toBeVisible();
@@ -72,15 +71,13 @@ test('the bills list leads to a bill, which is paid by mobile money', async ({
 test('a start answered 503 may have gone through: the screen says to check the phone', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/payments/inv-1001-4`);
+  await openAsPatient({ page, devApi, webUrl }, '/payments/inv-1001-4');
   await page.getByLabel('Mobile Money number').fill('+237 670 11 22 33');
   await page.getByRole('button', { name: 'Confirm payment' }).click();
-  await setFault(apiUrl, { path: CHARGES, method: 'POST', status: 503, times: 1 });
+  devApi.control.fault({ path: CHARGES, method: 'POST', status: 503, times: 1 });
   await page.getByRole('button', { name: `Pay ${AMOUNT}` }).click();
   await expect(page.getByText(/^We could not confirm whether the payment request went out\./)).toBeVisible();
   await expect(page.getByLabel('Mobile Money number')).toHaveValue('+237 670 11 22 33');
@@ -108,8 +105,7 @@ test.describe('in French', () => {
     devApi,
     saveScreenshot,
   }) => {
-    await signedInAsAmina(page, devApi);
-    await page.goto(`${webUrl}/payments`);
+    await openAsPatient({ page, devApi, webUrl }, '/payments');
     await expect(page.getByText('23\u00A0500 FCFA')).toBeVisible();
     await expect(page.getByText('2 factures impayées')).toBeVisible();
     await expect(page.getByText('Échouée')).toBeVisible();

@@ -25,7 +25,7 @@ test('the pharmacist accepts a pending order from the Orders queue', async ({
 });
 
 test('an order that moved on is told so', async ({ page, webUrl, devApi, saveScreenshot }) => {
-  await devApi.control.fault({
+  devApi.control.fault({
     path: '/mobile/pharmacy-desk/reservations/res-desk-0105/dispatch',
     status: 409,
     body: { message: 'This order was already collected.', error_code: 'invalid_transition' },
@@ -68,7 +68,7 @@ test('an adjustment without an answer says the outcome is unknown', async ({
   devApi,
   saveScreenshot,
 }) => {
-  await devApi.control.fault({ path: '/mobile/pharmacy-desk/stock/stk-02/adjust', status: 504 });
+  devApi.control.fault({ path: '/mobile/pharmacy-desk/stock/stk-02/adjust', status: 504 });
   await openAsStaff({ page, devApi, webUrl }, 'pharmacist', '/clinician/pharmacy/stock');
   await page.getByText('Paracetamol 500 mg').click();
   await page.getByRole('button', { name: 'Remove' }).click();
@@ -112,7 +112,7 @@ for (const { locale, amount, reason, save, lost, notSent, done } of [
     }) => {
       const path = '/mobile/pharmacy-desk/stock/stk-05/adjust';
       // Held until cleared: the browser itself sends a request again when its connection closes unanswered.
-      await devApi.control.fault({ path, method: 'POST', dropAnswer: true });
+      devApi.control.fault({ path, method: 'POST', dropAnswer: true });
       await openAsStaff({ page, devApi, webUrl }, 'pharmacist', '/clinician/pharmacy/stock');
       await page.getByText('Metformin 500 mg').click();
       await page.getByLabel(amount, { exact: true }).fill('12');

@@ -51,7 +51,7 @@ test('a dispense that timed out says the outcome is unknown and where to check',
   saveScreenshot,
   audit,
 }) => {
-  await devApi.control.fault({
+  devApi.control.fault({
     path: '/mobile/pharmacy-desk/prescriptions/b7c6d5e4-3f2a-4b1c-8d9e-0a1b2c3d4e04/dispense',
     status: 504,
   });
@@ -84,7 +84,7 @@ test('a lookup the server does not serve reads as nothing came back', async ({
   devApi,
   saveScreenshot,
 }) => {
-  await devApi.control.fault({ path: '/mobile/pharmacy-desk/prescriptions/lookup', status: 501, body: {} });
+  devApi.control.fault({ path: '/mobile/pharmacy-desk/prescriptions/lookup', status: 501, body: {} });
   await openAsStaff({ page, devApi, webUrl }, 'pharmacist', '/clinician/pharmacy');
   await page.getByLabel('Health ID', { exact: true }).fill('DZV-1934-5502');
   await page.getByRole('button', { name: 'Look up' }).click();

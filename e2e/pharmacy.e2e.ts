@@ -1,10 +1,9 @@
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina, signedInAsPatient } from './session';
+import { openAsPatient, signedInAsAmina } from './session';
 
 test('a hold that cannot be read is counted under the holds that can', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
@@ -28,7 +27,7 @@ test('a hold that cannot be read is counted under the holds that can', async ({
     medicine: { id: 'med-paracetamol-500', name: 'Paracetamol 500 mg', generic_name: null, image_url: null },
     pharmacy: { id: 'fac-dla-pharmacie-akwa', name: 'Pharmacie du Centre Akwa', city: 'Douala', phone: null },
   };
-  await setFault(apiUrl, {
+  devApi.control.fault({
     path: '/mobile/pharmacy/reservations',
     method: 'GET',
     status: 200,
@@ -52,8 +51,7 @@ test('a patient searches the catalogue, looks at the pharmacies nearby and cance
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/pharmacy`);
+  await openAsPatient({ page, devApi, webUrl }, '/pharmacy');
   const screen = page.getByTestId('pharmacy-screen');
   await expect(screen.getByText('6 medicines')).toBeVisible();
   await expect(screen.getByText('Nearby Pharmacies (10)')).toBeVisible();
@@ -136,18 +134,16 @@ test.describe('in a French browser', () => {
   test('a hold that the server fails to cancel stays listed, with the outcome left open', async ({
     page,
     webUrl,
-    apiUrl,
     devApi,
     saveScreenshot,
     audit,
   }) => {
-    await signedInAsPatient(page, devApi, '1002');
-    await setFault(apiUrl, {
+    devApi.control.fault({
       path: '/mobile/pharmacy/reservations/res-1002-1/cancel',
       method: 'POST',
       status: 500,
     });
-    await page.goto(`${webUrl}/pharmacy`);
+    await openAsPatient({ page, devApi, webUrl }, '/pharmacy', '1002');
     const screen = page.getByTestId('pharmacy-screen');
     // His three holds and the two orders the Laquintinie desk holds for him.
     await expect(screen.getByText('5 médicaments réservés')).toBeVisible();

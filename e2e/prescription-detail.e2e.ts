@@ -2,7 +2,7 @@ import type { Locator } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { settled } from './motion';
-import { refocus, setFault, signedInAsAmina } from './session';
+import { openAsPatient, refocus } from './session';
 
 const ACTIVE = 'c3d4e5f6-0a1b-4c2d-8e3f-5a6b7c8d9e01';
 const SHARE = `/mobile/prescriptions/${ACTIVE}/share`;
@@ -16,8 +16,7 @@ test('a patient shows a prescription to a pharmacy with a code, then withdraws i
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/prescriptions/${ACTIVE}`);
+  await openAsPatient({ page, devApi, webUrl }, `/prescriptions/${ACTIVE}`);
   const screen = page.getByTestId('prescription-detail-screen');
   await expect(screen.getByText('Salbutamol 100 µg inhaler')).toBeVisible();
   await expect(screen.getByText('Centre Hospitalier Universitaire de Yaoundé')).toBeVisible();
@@ -51,18 +50,16 @@ test('a patient shows a prescription to a pharmacy with a code, then withdraws i
 test('a withdrawal that gets no answer keeps the code shown as live', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/prescriptions/${ACTIVE}`);
+  await openAsPatient({ page, devApi, webUrl }, `/prescriptions/${ACTIVE}`);
   const screen = page.getByTestId('prescription-detail-screen');
   await screen.getByRole('button', { name: 'Show to pharmacy' }).click();
   const qr = screen.getByRole('img', { name: 'QR code that opens this prescription for a pharmacy' });
   await expect(qr).toBeVisible();
-  await setFault(apiUrl, { path: SHARE, method: 'DELETE', status: 503 });
+  devApi.control.fault({ path: SHARE, method: 'DELETE', status: 503 });
   await screen.getByRole('button', { name: /^Withdraw access/ }).click();
   await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
   await expect(page.getByText('Withdrawal not confirmed')).toBeVisible({ timeout: 10_000 });
@@ -76,18 +73,16 @@ test('a withdrawal that gets no answer keeps the code shown as live', async ({
 test('a reload that fails keeps the prescription and its live code under the stale notice', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/prescriptions/${ACTIVE}`);
+  await openAsPatient({ page, devApi, webUrl }, `/prescriptions/${ACTIVE}`);
   const screen = page.getByTestId('prescription-detail-screen');
   await screen.getByRole('button', { name: 'Show to pharmacy' }).click();
   const qr = screen.getByRole('img', { name: 'QR code that opens this prescription for a pharmacy' });
   await expect(qr).toBeVisible();
-  await setFault(apiUrl, { path: `/mobile/prescriptions/${ACTIVE}`, method: 'GET', status: 500 });
+  devApi.control.fault({ path: `/mobile/prescriptions/${ACTIVE}`, method: 'GET', status: 500 });
   await refocus(page);
   await expect(screen.getByText('Not up to date')).toBeVisible({ timeout: 20_000 });
   await expect(screen.getByText('We couldn’t load this prescription.')).toBeHidden();
@@ -103,14 +98,12 @@ test.describe('in a French browser', () => {
   test('a server that makes no pharmacy codes says so', async ({
     page,
     webUrl,
-    apiUrl,
     devApi,
     saveScreenshot,
     audit,
   }) => {
-    await signedInAsAmina(page, devApi);
-    await setFault(apiUrl, { path: SHARE, method: 'POST', status: 501 });
-    await page.goto(`${webUrl}/prescriptions/${ACTIVE}`);
+    devApi.control.fault({ path: SHARE, method: 'POST', status: 501 });
+    await openAsPatient({ page, devApi, webUrl }, `/prescriptions/${ACTIVE}`);
     const screen = page.getByTestId('prescription-detail-screen');
     const create = screen.getByRole('button', { name: 'Montrer en pharmacie' });
     await create.click();

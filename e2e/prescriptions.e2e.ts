@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina, signedInAsPatient } from './session';
+import { openAsPatient, signedInAsPatient } from './session';
 
 const LIST = '/mobile/prescriptions';
 const PARTIAL = 'b7c6d5e4-3f2a-4b1c-8d9e-0a1b2c3d4e04';
@@ -11,8 +11,7 @@ test('a patient reads her prescriptions by status and opens one', async ({
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/prescriptions`);
+  await openAsPatient({ page, devApi, webUrl }, '/prescriptions');
   const screen = page.getByTestId('prescriptions-screen');
   await expect(screen.getByText('Amoxicillin 500 mg +2 more')).toBeVisible();
   await expect(screen.getByText('2 of 3 collected')).toBeVisible();
@@ -38,14 +37,13 @@ test.describe('in a French browser', () => {
   test('a list that cannot be read offers a retry', async ({
     page,
     webUrl,
-    apiUrl,
     devApi,
     saveScreenshot,
     audit,
   }) => {
     await signedInAsPatient(page, devApi, '1002');
     // Every read fails, the cache's own retries included, until the fault is cleared.
-    await setFault(apiUrl, { path: LIST, method: 'GET', status: 500 });
+    devApi.control.fault({ path: LIST, method: 'GET', status: 500 });
     await page.goto(`${webUrl}/prescriptions`);
     const screen = page.getByTestId('prescriptions-screen');
     await expect(screen.getByText('Impossible de charger vos ordonnances.')).toBeVisible({ timeout: 20_000 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { signedInAsAmina } from './session';
+import { openAsPatient } from './session';
 
 const PATIENT = 'amina.njoya@example.cm';
 const PASSWORD = 'Sample-2026';
@@ -82,8 +82,7 @@ test('a signed-in patient moves between the tabs and reaches the hidden records 
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(webUrl);
+  await openAsPatient({ page, devApi, webUrl }, '');
   await page.waitForURL(/\/home$/);
   await expect(page.getByRole('button', { name: 'Quick Add', exact: true })).toBeVisible();
   await saveScreenshot('patient-tabs');

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina, signedInAsPatient } from './session';
+import { openAsPatient } from './session';
 
 const UUID = '3fa85f64-5717-4562-b3fc-2c963f66afa6';
 
@@ -12,8 +12,7 @@ test('a patient collects an approved export once, asks for another and files a c
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsPatient(page, devApi, '1002');
-  await page.goto(`${webUrl}/privacy`);
+  await openAsPatient({ page, devApi, webUrl }, '/privacy', '1002');
   await page.getByRole('button', { name: /^Data export & corrections/ }).click();
   await page.waitForURL(/\/privacy\/export$/);
   const screen = page.getByTestId('privacy-export-screen');
@@ -79,14 +78,12 @@ test('a patient collects an approved export once, asks for another and files a c
 test('a download answered with a 5xx says its outcome is unknown and where to check', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await setFault(apiUrl, { path: '/mobile/data-exports/71/download', method: 'GET', status: 503, body: {} });
-  await page.goto(`${webUrl}/privacy/export`);
+  devApi.control.fault({ path: '/mobile/data-exports/71/download', method: 'GET', status: 503, body: {} });
+  await openAsPatient({ page, devApi, webUrl }, '/privacy/export');
   const screen = page.getByTestId('privacy-export-screen');
   await screen.getByTestId('export-request-71').getByRole('button', { name: 'Download my data' }).click();
   await page.getByTestId('dialog-sheet').getByRole('button', { name: 'Download my data' }).click();
@@ -105,19 +102,17 @@ test.describe('in French', () => {
   test('the screen reads in French and a correction the server refuses keeps what was typed', async ({
     page,
     webUrl,
-    apiUrl,
     devApi,
     saveScreenshot,
     audit,
   }) => {
-    await signedInAsAmina(page, devApi);
-    await setFault(apiUrl, {
+    devApi.control.fault({
       path: '/mobile/correction-requests',
       method: 'POST',
       status: 422,
       body: { message: 'Cette entrée ne peut pas être corrigée en ligne.' },
     });
-    await page.goto(`${webUrl}/privacy/export`);
+    await openAsPatient({ page, devApi, webUrl }, '/privacy/export');
     const screen = page.getByTestId('privacy-export-screen');
     await expect(screen.getByTestId('export-request-71')).toBeVisible();
     await saveScreenshot('privacy-export-fr');

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { settled } from './motion';
-import { setFault, signedInAsAmina, signedInAsPatient } from './session';
+import { openAsPatient, signedInAsPatient } from './session';
 
 const LAQUINTINIE = 'Hôpital Laquintinie de Douala';
 const GENERAL = 'Hôpital Général de Douala';
@@ -15,8 +15,7 @@ test.describe('with the sample consent request waiting', () => {
     saveScreenshot,
     audit,
   }) => {
-    await signedInAsAmina(page, devApi);
-    await page.goto(`${webUrl}/privacy`);
+    await openAsPatient({ page, devApi, webUrl }, '/privacy');
     // The prompt offers the same request first; the patient answers it on the hub instead.
     await page.getByTestId('consent-prompt-sheet').getByRole('button', { name: 'Decide later' }).click();
     const hub = page.getByTestId('privacy-hub-screen');
@@ -63,14 +62,12 @@ test.describe('with the sample consent request waiting', () => {
 test('a withdrawal answered with a 5xx says its outcome is unknown and where to check', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await setFault(apiUrl, { path: '/mobile/consents/501/revoke', method: 'POST', status: 503, body: {} });
-  await page.goto(`${webUrl}/privacy`);
+  devApi.control.fault({ path: '/mobile/consents/501/revoke', method: 'POST', status: 503, body: {} });
+  await openAsPatient({ page, devApi, webUrl }, '/privacy');
   const hub = page.getByTestId('privacy-hub-screen');
   await hub.getByTestId('consent-grant-501').getByRole('button', { name: 'Revoke' }).click();
   await page.getByTestId('dialog-sheet').getByRole('button', { name: 'Yes, revoke now' }).click();
@@ -95,8 +92,7 @@ test.describe('in French', () => {
     saveScreenshot,
     audit,
   }) => {
-    await signedInAsPatient(page, devApi, '1002');
-    await page.goto(`${webUrl}/privacy`);
+    await openAsPatient({ page, devApi, webUrl }, '/privacy', '1002');
     const hub = page.getByTestId('privacy-hub-screen');
     await expect(hub.getByText('Personne n’attend votre réponse', { exact: true })).toBeVisible();
     await expect(
@@ -120,8 +116,7 @@ test('the ledger screen, opened from the hub, withdraws a grant and lists it amo
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/privacy`);
+  await openAsPatient({ page, devApi, webUrl }, '/privacy');
   await page.getByRole('button', { name: /^Who can see my record/ }).click();
   await page.waitForURL(/\/privacy\/access$/);
   const ledger = page.getByTestId('consent-ledger-screen');
@@ -145,18 +140,16 @@ test('the ledger screen, opened from the hub, withdraws a grant and lists it amo
 test('a withdrawal refused by the server shows its words on the ledger screen', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await setFault(apiUrl, {
+  devApi.control.fault({
     path: '/mobile/consents/501/revoke',
     method: 'POST',
     status: 409,
     body: { message: 'This access is being reviewed and cannot be withdrawn today.' },
   });
-  await page.goto(`${webUrl}/privacy/access`);
+  await openAsPatient({ page, devApi, webUrl }, '/privacy/access');
   const ledger = page.getByTestId('consent-ledger-screen');
   await ledger.getByTestId('ledger-grant-501').getByRole('button', { name: 'Withdraw access' }).click();
   await page.getByTestId('dialog-sheet').getByRole('button', { name: 'Withdraw it' }).click();
@@ -174,8 +167,7 @@ test('the access log loads older entries and filters them by who acted', async (
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/privacy/access-logs`);
+  await openAsPatient({ page, devApi, webUrl }, '/privacy/access-logs');
   const log = page.getByTestId('access-logs-screen');
   await expect(log.getByText('Showing 20 of 23', { exact: true })).toBeVisible();
   await saveScreenshot('access-log');
@@ -194,14 +186,13 @@ test('the access log loads older entries and filters them by who acted', async (
 test('an access log that cannot be read says so and reads again on retry', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
 }) => {
   await signedInAsPatient(page, devApi, '1002');
   // Enough failures to outlast the cache's own retries of the first read.
-  await setFault(apiUrl, { path: '/mobile/access-logs', status: 500, body: {}, times: 4 });
+  devApi.control.fault({ path: '/mobile/access-logs', status: 500, body: {}, times: 4 });
   await page.goto(`${webUrl}/privacy/access-logs`);
   const log = page.getByTestId('access-logs-screen');
   await expect(log.getByText('We couldn’t load your access log', { exact: true })).toBeVisible({

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { primerDone, setFault, signInAsSamplePatient, signedInAsAmina } from './session';
+import { openAsPatient, primerDone, signInAsSamplePatient } from './session';
 
 const SIGNED_OUT = 'You are signed out';
 
@@ -28,8 +28,7 @@ test('the profile tab shows the patient, opens its screens and signs out through
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/profile`);
+  await openAsPatient({ page, devApi, webUrl }, '/profile');
   await expect(page.getByText('Amina Njoya', { exact: true })).toBeVisible();
   await expect(page.getByText('34 years', { exact: true })).toBeVisible();
   await expect(page.getByText('+237670112233', { exact: true })).toBeVisible();
@@ -73,14 +72,12 @@ test('the profile tab shows the patient, opens its screens and signs out through
 test('a profile that does not load still offers a retry and sign-out', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
 }) => {
-  await setFault(apiUrl, { path: '/mobile/me', status: 500 });
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/profile`);
+  devApi.control.fault({ path: '/mobile/me', status: 500 });
+  await openAsPatient({ page, devApi, webUrl }, '/profile');
   await expect(page.getByText('Your profile has not loaded', { exact: true })).toBeVisible({
     timeout: 20000,
   });
@@ -98,8 +95,7 @@ test.describe('in a French browser', () => {
   test.use({ locale: 'fr-FR' });
 
   test('the profile tab speaks French', async ({ page, webUrl, devApi, saveScreenshot, audit }) => {
-    await signedInAsAmina(page, devApi);
-    await page.goto(`${webUrl}/profile`);
+    await openAsPatient({ page, devApi, webUrl }, '/profile');
     await expect(page.getByText('Amina Njoya', { exact: true })).toBeVisible();
     await expect(page.getByText('34 ans', { exact: true })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Mon profil' })).toBeVisible();
@@ -121,7 +117,6 @@ test.describe('in a French browser', () => {
 test('a write held open over a sign-out leaves nothing of the first patient to the next', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
 }) => {
@@ -130,7 +125,7 @@ test('a write held open over a sign-out leaves nothing of the first patient to t
   await expect(page.getByText('Amina Njoya').first()).toBeVisible();
 
   // A reply that gets no answer while Amina is still signed in.
-  await setFault(apiUrl, { path: '/mobile/messages/threads/12/messages', method: 'POST', noAnswer: true });
+  devApi.control.fault({ path: '/mobile/messages/threads/12/messages', method: 'POST', noAnswer: true });
   await page.getByRole('tab', { name: /Messages/ }).click();
   await page.waitForURL(/\/messages$/);
   await page.getByText('Follow-up after your consultation').first().click();
@@ -148,8 +143,7 @@ test('a write held open over a sign-out leaves nothing of the first patient to t
   await confirmSignOut(page);
 
   // The held request now ends, after the session it belonged to.
-  const released = await fetch(`${apiUrl}/__control/release-held`, { method: 'POST' });
-  expect(released.ok).toBe(true);
+  devApi.control.releaseHeld();
   await page.waitForURL(/\/login$/);
 
   await primerDone(page);

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { settled } from './motion';
-import { signedInAsAmina } from './session';
+import { openAsPatient, signedInAsAmina } from './session';
 
 const sheet = (page: Page) => page.getByTestId('quick-add-sheet');
 
@@ -97,8 +97,7 @@ test.describe('in French', () => {
   test.use({ locale: 'fr-FR' });
 
   test('the sheet reads in French', async ({ page, webUrl, devApi, saveScreenshot, audit }) => {
-    await signedInAsAmina(page, devApi);
-    await page.goto(`${webUrl}/home`);
+    await openAsPatient({ page, devApi, webUrl }, '/home');
     await page.getByRole('button', { name: 'Ajout rapide', exact: true }).click();
     await expect(sheet(page).getByRole('heading', { name: 'Ajout rapide' })).toBeVisible();
     await expect(sheet(page).getByText('Prendre rendez-vous', { exact: true })).toBeVisible();
@@ -115,8 +114,7 @@ test.describe('in French', () => {
     audit,
   }) => {
     await page.setViewportSize({ width: 360, height: 667 });
-    await signedInAsAmina(page, devApi);
-    await page.goto(`${webUrl}/home`);
+    await openAsPatient({ page, devApi, webUrl }, '/home');
     await page.getByRole('button', { name: 'Ajout rapide', exact: true }).click();
     await expect(sheet(page)).toBeVisible();
     await settled(sheet(page));

@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 
 import type { DevApi } from '../devserver/app';
 import { expect, test } from './fixtures';
-import { openAsStaff, signedInAsAmina, signedInAsPatient, type StaffRole } from './session';
+import { openAsPatient, openAsStaff, type StaffRole } from './session';
 
 type RecordRoute = {
   route: string;
@@ -41,8 +41,7 @@ const confirmIn = async (page: Page, name: string) => {
 };
 
 const asAmina = (path: string) => async (page: Page, devApi: DevApi, webUrl: string) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}${path}`);
+  await openAsPatient({ page, devApi, webUrl }, `${path}`);
 };
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -291,8 +290,7 @@ const ROUTES: RecordRoute[] = [
   {
     route: 'patient: conversation',
     start: async (page, devApi, webUrl) => {
-      await signedInAsAmina(page, devApi);
-      await page.goto(`${webUrl}/messages`);
+      await openAsPatient({ page, devApi, webUrl }, '/messages');
     },
     openA: (page) => page.getByText('Follow-up after your consultation').click(),
     onA: (page) => page.getByLabel('Type a message…', { exact: true }).fill('For the doctor only'),
@@ -421,8 +419,7 @@ const ROUTES: RecordRoute[] = [
   {
     route: 'patient: family member',
     start: async (page, devApi, webUrl) => {
-      await signedInAsPatient(page, devApi, '1002');
-      await page.goto(`${webUrl}/family`);
+      await openAsPatient({ page, devApi, webUrl }, '/family', '1002');
     },
     openA: (page) => page.getByRole('button', { name: /^CM, Chantal Mbarga/ }).click(),
     onA: async (page) => {

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina, signedInAsPatient } from './session';
+import { openAsPatient } from './session';
 
 const PDF = '/mobile/medical-records/export/pdf';
 const IMPORT_FHIR = '/mobile/records/import/fhir';
@@ -23,8 +23,7 @@ test('a patient exports her record as PDF and as FHIR, each offered as a downloa
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/export-records`);
+  await openAsPatient({ page, devApi, webUrl }, '/export-records');
   const screen = page.getByTestId('export-records-screen');
   await expect(screen.getByText('Your record, your copy')).toBeVisible();
   await expect(screen.getByRole('radio', { name: /^PDF Document\./ })).toBeChecked();
@@ -64,19 +63,17 @@ test('a patient exports her record as PDF and as FHIR, each offered as a downloa
 test('a refused export says why and leaves the button ready', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsPatient(page, devApi, '1002');
-  await setFault(apiUrl, {
+  devApi.control.fault({
     path: PDF,
     method: 'POST',
     status: 429,
     body: { message: 'Too many exports today. Try again tomorrow.' },
   });
-  await page.goto(`${webUrl}/export-records`);
+  await openAsPatient({ page, devApi, webUrl }, '/export-records', '1002');
   await page.getByRole('button', { name: 'Export as PDF' }).click();
   const sheet = page.getByTestId('dialog-sheet');
   await expect(sheet.getByText('Too many exports today. Try again tomorrow.')).toBeVisible();
@@ -95,8 +92,7 @@ test('a patient imports a FHIR file, then the same file again', async ({
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/import-records`);
+  await openAsPatient({ page, devApi, webUrl }, '/import-records');
   const screen = page.getByTestId('import-records-screen');
   await expect(screen.getByText('Patient-provided, unverified')).toBeVisible();
   await saveScreenshot('import-records');
@@ -135,14 +131,12 @@ test('a patient imports a FHIR file, then the same file again', async ({
 test('an import the server fails on says it could not be confirmed', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsPatient(page, devApi, '1002');
-  await setFault(apiUrl, { path: IMPORT_FHIR, method: 'POST', status: 503, body: {} });
-  await page.goto(`${webUrl}/import-records`);
+  devApi.control.fault({ path: IMPORT_FHIR, method: 'POST', status: 503, body: {} });
+  await openAsPatient({ page, devApi, webUrl }, '/import-records', '1002');
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Choose a file' }).click();
   await (
@@ -166,8 +160,7 @@ test.describe('in French', () => {
     devApi,
     saveScreenshot,
   }) => {
-    await signedInAsAmina(page, devApi);
-    await page.goto(`${webUrl}/import-records`);
+    await openAsPatient({ page, devApi, webUrl }, '/import-records');
     const screen = page.getByTestId('import-records-screen');
     await expect(screen.getByText('Fourni par le patient, non vérifié')).toBeVisible();
     const chooser = page.waitForEvent('filechooser');

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { audit } from './audit';
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina } from './session';
+import { openAsPatient, signedInAsAmina } from './session';
 
 // A failed first load is retried three times before its failure shows.
 const AFTER_RETRIES = 20000;
@@ -71,13 +71,11 @@ test('the record shows its sections, expands the timeline and leads to its other
 test('one failed read leaves a notice; four failed reads leave the failure card, whose retry sends all five', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await setFault(apiUrl, { path: '/mobile/clinical', status: 500 });
-  await page.goto(`${webUrl}/records`);
+  devApi.control.fault({ path: '/mobile/clinical', status: 500 });
+  await openAsPatient({ page, devApi, webUrl }, '/records');
   await expect(
     page.getByText(/Part of your record is missing from this view\. Nothing has been deleted\./),
   ).toBeVisible({ timeout: AFTER_RETRIES });
@@ -87,7 +85,7 @@ test('one failed read leaves a notice; four failed reads leave the failure card,
   await audit(page, 'records: partial');
 
   devApi.control.clearFaults();
-  for (const path of RECORD_READS) await setFault(apiUrl, { path, status: 500 });
+  for (const path of RECORD_READS) devApi.control.fault({ path, status: 500 });
   await page.reload();
   await expect(page.getByText("We couldn't load your records")).toBeVisible({ timeout: AFTER_RETRIES });
   // The badge stays above the card: the profile still knows the blood group.
@@ -115,12 +113,12 @@ test('entries that cannot be read are counted under their section; a timeline of
   const sample = (await (
     await fetch(`${apiUrl}/api/mobile/allergies`, { headers: { authorization: `Bearer ${token}` } })
   ).json()) as { allergies: unknown[] };
-  await setFault(apiUrl, {
+  devApi.control.fault({
     path: '/mobile/allergies',
     status: 200,
     body: { ...sample, allergies: [null, ...sample.allergies, { id: 'a-odd', substance: 7 }] },
   });
-  await setFault(apiUrl, { path: '/mobile/timeline', status: 200, body: { timeline: [null, null] } });
+  devApi.control.fault({ path: '/mobile/timeline', status: 200, body: { timeline: [null, null] } });
   await page.goto(`${webUrl}/records`);
   const tab = page.getByTestId('records-screen');
   await expect(tab.getByText(/Part of your record is missing from this view/)).toBeVisible();
@@ -145,8 +143,7 @@ test.describe('in a French browser', () => {
     devApi,
     saveScreenshot,
   }) => {
-    await signedInAsAmina(page, devApi);
-    await page.goto(`${webUrl}/records`);
+    await openAsPatient({ page, devApi, webUrl }, '/records');
     const tab = page.getByTestId('records-screen');
     await expect(tab.getByText('Groupe sanguin O+')).toBeVisible();
     await expect(tab.getByText('Pénicilline')).toBeVisible();

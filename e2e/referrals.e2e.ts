@@ -1,6 +1,6 @@
 import { audit } from './audit';
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina, signedInAsPatient } from './session';
+import { openAsPatient } from './session';
 
 test('the referrals and own requests; asking for a referral lists the new request', async ({
   page,
@@ -8,8 +8,7 @@ test('the referrals and own requests; asking for a referral lists the new reques
   devApi,
   saveScreenshot,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/referrals`);
+  await openAsPatient({ page, devApi, webUrl }, '/referrals');
   const screen = page.getByTestId('referrals-screen');
   await expect(screen.getByText('2 referrals')).toBeVisible();
   await expect(screen.getByText('Next steps')).toBeVisible();
@@ -51,17 +50,15 @@ test('the referrals and own requests; asking for a referral lists the new reques
 test('a request without a sure answer says where to check; referrals that cannot be read offer a retry', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
 }) => {
-  await signedInAsPatient(page, devApi, '1002');
-  await page.goto(`${webUrl}/referrals/request`);
+  await openAsPatient({ page, devApi, webUrl }, '/referrals/request', '1002');
   const form = page.getByTestId('referral-request-screen');
   await form
     .getByLabel('Why do you think you need this?')
     .fill('My feet are numb in the evening since last month.');
-  await setFault(apiUrl, { path: '/mobile/referral-requests', method: 'POST', status: 503 });
+  devApi.control.fault({ path: '/mobile/referral-requests', method: 'POST', status: 503 });
   await form.getByRole('button', { name: 'Send this request' }).click();
   const box = page.getByTestId('referral-refusal');
   await expect(box).toContainText('Not confirmed');
@@ -72,7 +69,7 @@ test('a request without a sure answer says where to check; referrals that cannot
   await saveScreenshot('referral-request-unconfirmed');
   await audit(page, 'referral request unconfirmed');
 
-  await setFault(apiUrl, { path: '/mobile/referrals', method: 'GET', status: 500 });
+  devApi.control.fault({ path: '/mobile/referrals', method: 'GET', status: 500 });
   await box.getByRole('button', { name: 'See my requests' }).click();
   await page.waitForURL(/\/referrals$/);
   const screen = page.getByTestId('referrals-screen');
@@ -92,8 +89,7 @@ test.describe('in French', () => {
   test.use({ locale: 'fr-FR' });
 
   test('the referrals and the form speak French', async ({ page, webUrl, devApi, saveScreenshot }) => {
-    await signedInAsAmina(page, devApi);
-    await page.goto(`${webUrl}/referrals`);
+    await openAsPatient({ page, devApi, webUrl }, '/referrals');
     await expect(page.getByText('2 orientations')).toBeVisible();
     await expect(page.getByText('Vos demandes d’orientation')).toBeVisible();
     await saveScreenshot('referrals-fr');

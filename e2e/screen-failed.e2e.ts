@@ -1,7 +1,7 @@
 // A screen that cannot draw an odd answer fails alone: its route shows the failure with a way on,
 // the tabs keep working, and no error escapes to the page.
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina } from './session';
+import { signedInAsAmina } from './session';
 
 // One instant that the page cannot draw: a fault planted in the browser's own dates, so the screen
 // that shows it throws while drawing however well its answers are read.
@@ -14,7 +14,6 @@ test.use({ expectedConsoleErrors: [new RegExp(`^Error: ${DRAWING_FAULT}`)] });
 test('a screen that throws while drawing fails alone, with a way on', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
@@ -30,7 +29,7 @@ test('a screen that throws while drawing fails alone, with a way on', async ({
   })()`);
   await signedInAsAmina(page, devApi);
   // Only the records tab's own read carries it: the home tab asks for fewer entries.
-  await setFault(apiUrl, {
+  devApi.control.fault({
     path: '/mobile/timeline',
     method: 'GET',
     query: { limit: '50' },

@@ -1,10 +1,9 @@
 // Shared steps of the browser tests: what the browser holds before the app starts, a signed-in
-// sample patient, a staff member in the workspace, faults set over the control endpoint, and the app
-// brought back to the foreground.
+// sample patient, a staff member in the workspace, and the app brought back to the foreground. Faults
+// are set on the test's own development API: `devApi.control.fault(…)`.
 import type { BrowserContext, Page } from '@playwright/test';
 
 import type { DevApi } from '../devserver/app';
-import type { Fault } from '../devserver/control';
 import { clinicians } from '../devserver/seed/accounts';
 
 const WAITING_CONSENT = new Set(['pending', 'pending_patient_approval']);
@@ -29,6 +28,15 @@ export async function primerDone(page: Page): Promise<void> {
   await storeSession(page, { daruzuviz_permissions_primer_seen: '1' });
 }
 
+/** Opens `path` signed out, in a browser that has finished the permissions primer. */
+export async function openSignedOut(
+  { page, webUrl }: { page: Page; webUrl: string },
+  path = '',
+): Promise<void> {
+  await primerDone(page);
+  await page.goto(`${webUrl}${path}`);
+}
+
 /** A sample patient's token in the web key store, the primer already seen. */
 export async function signedInAsPatient(page: Page, devApi: DevApi, id: string): Promise<void> {
   const { token } = devApi.control.tokens.issue({ kind: 'patient', id });
@@ -38,6 +46,16 @@ export async function signedInAsPatient(page: Page, devApi: DevApi, id: string):
 /** Amina's token in the web key store, the primer already seen. */
 export async function signedInAsAmina(page: Page, devApi: DevApi): Promise<void> {
   await signedInAsPatient(page, devApi, '1001');
+}
+
+/** Signs the sample patient in (Amina unless `id` names another) and opens `path` on `page`. */
+export async function openAsPatient(
+  { page, devApi, webUrl }: { page: Page; devApi: DevApi; webUrl: string },
+  path: string,
+  id = '1001',
+): Promise<void> {
+  await signedInAsPatient(page, devApi, id);
+  await page.goto(`${webUrl}${path}`);
 }
 
 /**
@@ -105,16 +123,6 @@ export async function signInAsSamplePatient(page: Page, webUrl: string): Promise
   await page.waitForURL(/\/login$/);
   await page.getByRole('button', { name: 'Patient', exact: true }).click();
   await page.waitForURL(/\/home$/);
-}
-
-/** Makes the development API answer a path badly, through its control endpoint as any client would. */
-export async function setFault(apiUrl: string, fault: Fault): Promise<void> {
-  const response = await fetch(`${apiUrl}/__control/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
-  if (!response.ok) throw new Error(`setting the fault failed: ${response.status}`);
 }
 
 /** The page goes to the background ("hidden") or comes back to the foreground ("visible"). */

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina } from './session';
+import { signedInAsAmina } from './session';
 
 async function openSettings(page: Page, webUrl: string): Promise<void> {
   await page.goto(`${webUrl}/settings`);
@@ -45,14 +45,13 @@ test('the patient saves a push category and switches the app to French', async (
 test('a preference the server refuses stays as it was, with a message', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
 }) => {
   await signedInAsAmina(page, devApi);
   await openSettings(page, webUrl);
-  await setFault(apiUrl, {
+  devApi.control.fault({
     path: '/mobile/settings',
     method: 'PATCH',
     status: 422,
@@ -93,7 +92,6 @@ test('a language whose texts cannot be downloaded leaves the app and the account
 test('a language chosen while a slow save is out is the one the account and the phone keep after sign-out', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
 }) => {
@@ -107,7 +105,7 @@ test('a language chosen while a slow save is out is the one the account and the 
     .click();
   await expect(page.getByRole('switch', { name: 'Billing' })).toBeVisible();
   const account = () => devApi.control.store.account.settings['1001'];
-  await setFault(apiUrl, { path: '/mobile/settings', method: 'PATCH', delayMs: 6_000 });
+  devApi.control.fault({ path: '/mobile/settings', method: 'PATCH', delayMs: 6_000 });
 
   await page.getByText('Français', { exact: true }).click();
   await expect(page.getByText('Paramètres', { exact: true })).toBeVisible();

@@ -1,7 +1,7 @@
 // One appointment seen from both sides of the service: what the desk or the patient books is what
 // the patient, the desk and the doctor read next.
 import { expect, test } from './fixtures';
-import { openAsStaff, signedInAsAmina } from './session';
+import { openAsPatient, openAsStaff } from './session';
 
 test('reception books Amina with the doctor: her appointments and his schedule show it', async ({
   page,
@@ -25,8 +25,7 @@ test('reception books Amina with the doctor: her appointments and his schedule s
 
   // Amina, in French, in her own browser.
   const amina = await openSecondPage({ locale: 'fr-FR' });
-  await signedInAsAmina(amina, devApi);
-  await amina.goto(`${webUrl}/appointments`);
+  await openAsPatient({ page: amina, devApi, webUrl }, '/appointments');
   await expect(amina.getByText('Persistent headaches').first()).toBeVisible();
   await saveScreenshot('shared-desk-booked-patient-fr', { of: amina });
 
@@ -43,8 +42,7 @@ test('a patient’s booking is in the desk’s book and among the doctor’s req
   openSecondPage,
   saveScreenshot,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/appointments/book?facilityId=fac-yde-chu`);
+  await openAsPatient({ page, devApi, webUrl }, '/appointments/book?facilityId=fac-yde-chu');
   await page.getByRole('button', { name: /^SF, Dr Samuel Eto’o Fouda/ }).click();
   await page.locator('[data-testid^="booking-period-"]').first().getByRole('button').first().click();
   await page.getByRole('button', { name: 'Continue' }).click();

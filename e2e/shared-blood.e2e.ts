@@ -1,6 +1,6 @@
 // A blood request seen from the blood desk and from the patient who placed it.
 import { expect, test } from './fixtures';
-import { openAsStaff, signedInAsPatient } from './session';
+import { openAsPatient, openAsStaff } from './session';
 
 test('the blood desk confirms Jean-Claude’s request, and his status shows it with the note', async ({
   page,
@@ -17,8 +17,7 @@ test('the blood desk confirms Jean-Claude’s request, and his status shows it w
   await saveScreenshot('shared-blood-desk-confirmed');
 
   const patient = await openSecondPage({ locale: 'fr-FR' });
-  await signedInAsPatient(patient, devApi, '1002');
-  await patient.goto(`${webUrl}/blood-finder/status?requestId=br-1002-1`);
+  await openAsPatient({ page: patient, devApi, webUrl }, '/blood-finder/status?requestId=br-1002-1', '1002');
   const status = patient.getByTestId('blood-status-screen');
   await expect(status.getByText('Collect at the blood bank desk')).toBeVisible();
   await saveScreenshot('shared-blood-patient-fr', { of: patient });

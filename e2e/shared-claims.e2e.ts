@@ -1,7 +1,7 @@
 // An insurance claim across the insurer's desk and the patient: the claim a facility sent for Amina
 // is in her insurance screen, and the insurer's decision is what she reads next.
 import { expect, test } from './fixtures';
-import { openAsStaff, signedInAsAmina } from './session';
+import { openAsPatient, openAsStaff } from './session';
 
 test('the insurer partly approves a claim for Amina, and she reads the decision in French', async ({
   page,
@@ -11,8 +11,7 @@ test('the insurer partly approves a claim for Amina, and she reads the decision 
   saveScreenshot,
 }) => {
   const amina = await openSecondPage({ locale: 'fr-FR' });
-  await signedInAsAmina(amina, devApi);
-  await amina.goto(`${webUrl}/insurance`);
+  await openAsPatient({ page: amina, devApi, webUrl }, '/insurance');
   const insurance = amina.getByTestId('insurance-screen');
   // One claim of hers was already partly approved; the one the insurer decides now waits.
   await expect(insurance.getByText('Soumise').first()).toBeVisible();

@@ -1,7 +1,7 @@
 // Consent across the two sides: the clinician's request reaches the patient, her approval opens the
 // chart, and every opening of her record is in her access log.
 import { expect, test } from './fixtures';
-import { openAsStaff, signedInAsPatient } from './session';
+import { openAsPatient, openAsStaff } from './session';
 
 const CHU = 'Centre Hospitalier Universitaire de Yaoundé';
 
@@ -23,8 +23,7 @@ test('the doctor’s access request reaches Jean-Claude, whose approval opens th
   await expect(page.getByText('Request sent')).toBeVisible();
 
   const patient = await openSecondPage();
-  await signedInAsPatient(patient, devApi, '1002');
-  await patient.goto(`${webUrl}/home`);
+  await openAsPatient({ page: patient, devApi, webUrl }, '/home', '1002');
   const prompt = patient.getByRole('alertdialog', { name: `Access request from ${CHU}` });
   await prompt.getByRole('button', { name: 'Approve', exact: true }).click();
   await expect(prompt.getByText(new RegExp(`^${CHU} now has access`))).toBeVisible();
@@ -37,8 +36,7 @@ test('the doctor’s access request reaches Jean-Claude, whose approval opens th
 
   // The opening under his consent is in his access log, in French: his only sample entry is Laquintinie's.
   const french = await openSecondPage({ locale: 'fr-FR' });
-  await signedInAsPatient(french, devApi, '1002');
-  await french.goto(`${webUrl}/privacy/access-logs`);
+  await openAsPatient({ page: french, devApi, webUrl }, '/privacy/access-logs', '1002');
   await expect(french.getByText(CHU).first()).toBeVisible();
   await saveScreenshot('shared-consent-access-log-fr', { of: french });
 });
@@ -63,8 +61,7 @@ test('a break-glass opening is in the patient’s access log as an emergency', a
   await saveScreenshot('shared-break-glass-doctor');
 
   const amina = await openSecondPage();
-  await signedInAsPatient(amina, devApi, '1001');
-  await amina.goto(`${webUrl}/privacy/access-logs`);
+  await openAsPatient({ page: amina, devApi, webUrl }, '/privacy/access-logs', '1001');
   await amina
     .getByRole('button', { name: /^Emergency/ })
     .first()

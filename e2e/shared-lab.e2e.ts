@@ -1,6 +1,6 @@
 // Laboratory work across the desk, the doctor and the patient on one development API.
 import { expect, test } from './fixtures';
-import { openAsStaff, signedInAsAmina } from './session';
+import { openAsPatient, openAsStaff } from './session';
 
 test('results the laboratory releases reach Amina’s lab results and the doctor’s inbox', async ({
   page,
@@ -22,8 +22,7 @@ test('results the laboratory releases reach Amina’s lab results and the doctor
   await expect(page.getByTestId('lab-order-released')).toBeVisible();
 
   const amina = await openSecondPage({ locale: 'fr-FR' });
-  await signedInAsAmina(amina, devApi);
-  await amina.goto(`${webUrl}/labs/lab-7004`);
+  await openAsPatient({ page: amina, devApi, webUrl }, '/labs/lab-7004');
   await expect(amina.getByText('128').first()).toBeVisible();
   await saveScreenshot('shared-lab-released-patient-fr', { of: amina });
 
@@ -40,8 +39,7 @@ test('a patient’s test request is approved at the laboratory desk and becomes 
   openSecondPage,
   saveScreenshot,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/labs/request`);
+  await openAsPatient({ page, devApi, webUrl }, '/labs/request');
   const screen = page.getByTestId('lab-request');
   await screen.getByRole('button', { name: /^Malaria smear/ }).click();
   await screen.getByRole('button', { name: 'Send Request' }).click();

@@ -1,6 +1,6 @@
 // One conversation read from the doctor's Messages and the patient's inbox.
 import { expect, test } from './fixtures';
-import { openAsStaff, signedInAsAmina } from './session';
+import { openAsPatient, openAsStaff } from './session';
 
 test('a conversation the doctor starts from a result is in both inboxes, and replies cross both ways', async ({
   page,
@@ -26,8 +26,7 @@ test('a conversation the doctor starts from a result is in both inboxes, and rep
   const conversation = new URL(doctor.url()).pathname.split('/').pop();
 
   // Amina finds it in her inbox and answers.
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/messages`);
+  await openAsPatient({ page, devApi, webUrl }, '/messages');
   await page.getByTestId('messages-screen').getByText('About your Potassium result').click();
   await expect(page.getByTestId('chat-bubble').getByText(opening)).toBeVisible();
   await page.getByLabel('Type a message…', { exact: true }).fill('I will be there at 8.');

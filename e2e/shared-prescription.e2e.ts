@@ -1,7 +1,7 @@
 // A prescription across three people: the doctor issues it, the pharmacist finds it by the
 // patient's Health ID and dispenses it, and the patient reads it as collected.
 import { expect, test } from './fixtures';
-import { openAsStaff, signedInAsAmina } from './session';
+import { openAsPatient, openAsStaff } from './session';
 
 test('the doctor’s prescription is found and dispensed at the pharmacy, and Amina reads it as collected', async ({
   page,
@@ -43,8 +43,7 @@ test('the doctor’s prescription is found and dispensed at the pharmacy, and Am
   await saveScreenshot('shared-prescription-dispensed-pharmacy', { of: pharmacy });
 
   const amina = await openSecondPage({ locale: 'fr-FR' });
-  await signedInAsAmina(amina, devApi);
-  await amina.goto(`${webUrl}/prescriptions/${id}`);
+  await openAsPatient({ page: amina, devApi, webUrl }, `/prescriptions/${id}`);
   await expect(amina.getByText('Amoxicillin 500 mg capsule').first()).toBeVisible();
   await expect(
     amina.getByText('Tous les médicaments de cette ordonnance ont déjà été retirés.'),

@@ -2,7 +2,7 @@
 // reaches its desk's orders, the desk's own orders for a patient are in her holds, and each step one
 // side takes is what the other reads next.
 import { expect, test } from './fixtures';
-import { openAsStaff, signedInAsAmina, signedInAsPatient } from './session';
+import { openAsPatient, openAsStaff } from './session';
 
 const ORS_NEAR_DOUALA = '/pharmacy/med-ors-sachet?lat=4.0511&lng=9.7679&radiusKm=10&city=Douala';
 
@@ -14,8 +14,7 @@ test('Jean-Claude’s hold reaches the desk, which accepts it and marks it ready
   saveScreenshot,
 }) => {
   const patient = await openSecondPage({ locale: 'fr-FR' });
-  await signedInAsPatient(patient, devApi, '1002');
-  await patient.goto(`${webUrl}${ORS_NEAR_DOUALA}`);
+  await openAsPatient({ page: patient, devApi, webUrl }, `${ORS_NEAR_DOUALA}`, '1002');
   const detail = patient.getByTestId('medicine-detail-screen');
   await expect(
     detail.getByTestId('chosen-pharmacy').getByText('Hôpital Laquintinie de Douala'),
@@ -62,8 +61,7 @@ test('the desk’s order for Amina is in her holds, and once the desk hands it o
   openSecondPage,
   saveScreenshot,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/pharmacy`);
+  await openAsPatient({ page, devApi, webUrl }, '/pharmacy');
   const finder = page.getByTestId('pharmacy-screen');
   await finder.getByRole('button', { name: 'Your reservations, 3' }).click();
   await expect(finder.getByText('Ref RSV-0104')).toBeVisible();

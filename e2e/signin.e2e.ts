@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { primerDone } from './session';
+import { openSignedOut } from './session';
 
 const identifierField = (page: Page) => page.getByLabel('Email or Health ID', { exact: true });
 const passwordField = (page: Page) => page.getByLabel('Password', { exact: true });
@@ -13,8 +13,7 @@ test('a sample patient and then a sample clinician sign in from the welcome scre
   saveScreenshot,
   audit,
 }) => {
-  await primerDone(page);
-  await page.goto(webUrl);
+  await openSignedOut({ page, webUrl });
   await expect(page.getByRole('heading', { name: 'Welcome to DaruzUviz' })).toBeVisible();
   await page.waitForURL(/\/welcome$/);
   await saveScreenshot('welcome');
@@ -105,8 +104,7 @@ test('a focused field is ringed along its rounded outline, with no box drawn ins
   webUrl,
   saveScreenshot,
 }) => {
-  await primerDone(page);
-  await page.goto(`${webUrl}/login`);
+  await openSignedOut({ page, webUrl }, '/login');
   const field = page.getByLabel('Email or Health ID', { exact: true });
   await field.focus();
   const pill = page.getByTestId('pill-input-outline').filter({ has: field });

@@ -1,12 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { setFault } from './session';
-
-// The web key store keeps its entries in localStorage under this prefix.
-async function primerDone(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('keystore:daruzuviz_permissions_primer_seen', '1'));
-}
+import { openSignedOut } from './session';
 
 type Texts = {
   continue: string;
@@ -159,8 +154,7 @@ test('a parent signing up for a child lands on the family screen', async ({
   saveScreenshot,
   audit,
 }) => {
-  await primerDone(page);
-  await page.goto(`${webUrl}/signup`);
+  await openSignedOut({ page, webUrl }, '/signup');
   await page.getByRole('radio', { name: /^My child\./ }).click();
   await expect(page.getByText(/First create your own account/).first()).toBeVisible();
   await saveScreenshot('signup-chooser-child');
@@ -188,12 +182,11 @@ test.describe('in a French browser', () => {
   test('a phone number already registered shows the conflict card, then an unconfirmed registration', async ({
     page,
     webUrl,
-    apiUrl,
+    devApi,
     saveScreenshot,
     audit,
   }) => {
-    await primerDone(page);
-    await page.goto(`${webUrl}/signup`);
+    await openSignedOut({ page, webUrl }, '/signup');
     await expect(page.getByRole('heading', { name: 'Pour qui est ce Health ID ?' }).first()).toBeVisible();
     await saveScreenshot('signup-fr-chooser');
     await audit('signup-fr-chooser');
@@ -216,7 +209,7 @@ test.describe('in a French browser', () => {
 
     // A registration answered by a server in trouble may have happened all the same: the screen
     // says so instead of asking to try again.
-    await setFault(apiUrl, { path: '/mobile/auth/register', status: 503, body: {}, times: 1 });
+    devApi.control.fault({ path: '/mobile/auth/register', status: 503, body: {}, times: 1 });
     await button(page, FR.create).click();
     await expect(
       page.getByText(/Nous n’avons pas pu confirmer la création de votre Health ID/).first(),

@@ -91,7 +91,7 @@ for (const { locale, call, title, lost, called, start, ok } of [
     }) => {
       const path = `${QUEUE}/q-2014/call`;
       // Held until cleared: the browser itself sends a request again when its connection closes unanswered.
-      await devApi.control.fault({ path, method: 'POST', dropAnswer: true });
+      devApi.control.fault({ path, method: 'POST', dropAnswer: true });
       await openAsStaff({ page, devApi, webUrl }, 'receptionist', '/clinician/queue');
       const ticket = page.getByTestId('queue-entry-q-2014');
       await ticket.getByRole('button', { name: call }).click();

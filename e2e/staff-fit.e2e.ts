@@ -1,23 +1,11 @@
 // Every staff screen on a small phone, in French and in English: each is screenshot, no text on it
 // is cut or broken inside a word, no Health ID or reference breaks across lines, and the names,
 // Health IDs, references and figures a desk works with are never cut at all.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import en from '../lib/i18n/locales/en';
-import fr from '../lib/i18n/locales/fr';
 import { expect, test } from './fixtures';
-import { openAsStaff, setFault, type StaffRole } from './session';
-import { type Cut, cutPlaceholders, cutTexts } from './textFit';
-
-type Language = 'en' | 'fr';
-
-/** A catalogue text by its key, in the language under test. */
-function say(language: Language, key: string): string {
-  let node: unknown = language === 'fr' ? fr : en;
-  for (const part of key.split('.')) node = (node as Record<string, unknown>)[part];
-  if (typeof node !== 'string') throw new Error(`no text at ${key}`);
-  return node;
-}
+import { openAsStaff, type StaffRole } from './session';
+import { checkFitAtEverySize, failedShots, FIT_SIZES, type FitShot, say } from './textFit';
 
 /**
  * Texts of the sample data that a staff screen gives one or two lines, ending in an ellipsis when
@@ -44,25 +32,8 @@ const SERVER_TEXTS = [
   'doctor@example.cm',
 ];
 
-// A line may join a server text to others ("15:00 • Centre Hospitalier…"): it is cut with it.
-const expected = (cut: Cut) =>
-  !cut.why.startsWith('splits') &&
-  !cut.why.startsWith('breaks') &&
-  SERVER_TEXTS.some((text) => cut.text.includes(text));
-
-/**
- * One staff screen in one state: the role signed in, the address, what shows once it has drawn, and
- * the steps that bring the state about. `failed` makes every read of the development API unreadable.
- */
-type Shot = {
-  name: string;
-  staff: StaffRole;
-  path: string;
-  /** A test id, or a locator, that shows once the screen has drawn. */
-  ready: string | ((page: Page, language: Language) => Locator);
-  steps?: (page: Page, language: Language) => Promise<void>;
-  failed?: boolean;
-};
+/** One staff screen in one state: the role signed in and the address. */
+type Shot = FitShot & { staff: StaffRole; path: string };
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -505,7 +476,7 @@ const SHOTS: Shot[] = [
 ];
 
 // The staff screens when every read fails: each shows its failure in its own words.
-const FAILED: Shot[] = [
+const FAILED = failedShots(SHOTS, [
   'clinician-today-doctor',
   'clinician-schedule',
   'clinician-requests',
@@ -523,67 +494,29 @@ const FAILED: Shot[] = [
   'clinician-results',
   'clinician-chart',
   'clinician-profile-facilities',
-].map((name) => {
-  const shot = SHOTS.find((s) => s.name === name);
-  if (!shot) throw new Error(`no shot ${name}`);
-  return {
-    ...shot,
-    name: `${name}-failed`,
-    failed: true,
-    steps: undefined,
-    ready: (page: Page) => page.getByRole('button', { name: /^(try again|réessayer)$/i }).first(),
-  };
+]);
+
+checkFitAtEverySize({
+  group: 'staff, ',
+  title: 'every text reads whole',
+  prefix: 'staff-fit',
+  height: 740,
+  shots: [...SHOTS, ...FAILED],
+  serverTexts: SERVER_TEXTS,
+  codes: true,
+  open: async ({ page, webUrl, devApi }, shot) => {
+    if (shot.failed) {
+      // The staff member's account still reads, so the workspace opens on the failed screen; every
+      // other read gets an unreadable answer, which fails at once, without a server error's retries.
+      devApi.control.fault({ path: '/mobile/auth/provider/me', method: 'GET' });
+      devApi.control.fault({ path: '/mobile/doctor/me', method: 'GET' });
+      devApi.control.fault({ path: '/mobile/*', method: 'GET', malformed: true });
+    }
+    await openAsStaff({ page, devApi, webUrl }, shot.staff, shot.path);
+  },
 });
 
-const SIZES: { language: Language; locale: string; width: number }[] = [
-  { language: 'fr', locale: 'fr-FR', width: 360 },
-  { language: 'en', locale: 'en-US', width: 360 },
-  { language: 'fr', locale: 'fr-FR', width: 390 },
-  { language: 'en', locale: 'en-US', width: 390 },
-];
-
-for (const { language, locale, width } of SIZES) {
-  test.describe(`staff, ${locale} at ${width} points wide`, () => {
-    test.use({ locale, viewport: { width, height: 740 } });
-
-    for (const shot of [...SHOTS, ...FAILED]) {
-      test(`${shot.name}: every text reads whole`, async ({
-        page,
-        webUrl,
-        apiUrl,
-        devApi,
-        saveScreenshot,
-      }) => {
-        if (shot.failed) {
-          // The staff member's account still reads, so the workspace opens on the failed screen; every
-          // other read gets an unreadable answer, which fails at once, without a server error's retries.
-          await setFault(apiUrl, { path: '/mobile/auth/provider/me', method: 'GET' });
-          await setFault(apiUrl, { path: '/mobile/doctor/me', method: 'GET' });
-          await setFault(apiUrl, { path: '/mobile/*', method: 'GET', malformed: true });
-        }
-        await openAsStaff({ page, devApi, webUrl }, shot.staff, shot.path);
-        await shot.steps?.(page, language);
-        const ready =
-          typeof shot.ready === 'string' ? page.getByTestId(shot.ready).first() : shot.ready(page, language);
-        await expect(ready).toBeVisible({ timeout: 20_000 });
-        // Drawn once no loading block is left (a step counter is a progress bar too, but no live one).
-        await expect(page.locator('[role="progressbar"][aria-live]')).toHaveCount(0, { timeout: 20_000 });
-        await page.evaluate(() => document.fonts.ready.then(() => undefined));
-        await saveScreenshot(`staff-fit-${language}-${width}-${shot.name}`);
-        const cuts = [
-          ...(await cutTexts(page, undefined, { codes: true })),
-          ...(await cutPlaceholders(page)),
-        ];
-        expect(
-          cuts.filter((cut) => !expected(cut)),
-          'texts cut or broken inside a word',
-        ).toEqual([]);
-      });
-    }
-  });
-}
-
-for (const { language, locale } of SIZES.filter((size) => size.width === 360)) {
+for (const { language, locale } of FIT_SIZES.filter((size) => size.width === 360)) {
   test.describe(`staff, ${locale} on a 360×740 phone`, () => {
     test.use({ locale, viewport: { width: 360, height: 740 } });
 

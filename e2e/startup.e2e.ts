@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { preloadsOf, scriptsOf } from '../scripts/startHints';
 
 import { expect, test } from './fixtures';
-import { openAsStaff, setFault, signedInAsAmina, storeSession } from './session';
+import { openAsStaff, signedInAsAmina, storeSession } from './session';
 
 test('a cold start without a session lands on the welcome screen', async ({
   page,
@@ -160,7 +160,7 @@ const STAFF_CODE = /\/staff-[0-9a-f]+\.js$/;
 test('the next side’s code is fetched ahead: the patient screens’ from the welcome, the staff screens’ beside a staff chip’s sign-in', async ({
   page,
   webUrl,
-  apiUrl,
+  devApi,
 }) => {
   const asked: { path: string; on: string }[] = [];
   page.on('request', (request) => asked.push({ path: new URL(request.url()).pathname, on: page.url() }));
@@ -173,7 +173,7 @@ test('the next side’s code is fetched ahead: the patient screens’ from the w
   expect(askedFor(STAFF_CODE)).toEqual([]);
 
   // The sign-in is held: the staff code comes while it is under way, not once it has answered.
-  await setFault(apiUrl, { path: '/mobile/auth/*', delayMs: 8000, times: 1 });
+  devApi.control.fault({ path: '/mobile/auth/*', delayMs: 8000, times: 1 });
   await page.getByRole('button', { name: 'I already have an account' }).click();
   await page.getByRole('button', { name: 'Doctor', exact: true }).click();
   await expect.poll(() => askedFor(STAFF_CODE).length, { message: 'the staff code is asked for' }).toBe(1);

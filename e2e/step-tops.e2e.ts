@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import type { DevApi } from '../devserver/app';
 import { expect, test } from './fixtures';
-import { openAsStaff, signedInAsAmina } from './session';
+import { openAsPatient, openAsStaff } from './session';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -123,8 +123,7 @@ const FAILED: FailedSubmission[] = [
   {
     form: 'profile edit, refused for a blank name',
     fail: async (page, devApi, webUrl) => {
-      await signedInAsAmina(page, devApi);
-      await page.goto(`${webUrl}/edit-profile`);
+      await openAsPatient({ page, devApi, webUrl }, '/edit-profile');
       await page.getByLabel('First name', { exact: true }).fill('  ');
       await page.getByRole('button', { name: 'Save changes' }).click();
     },
@@ -156,14 +155,13 @@ const FAILED: FailedSubmission[] = [
   {
     form: 'referral request, refused by the server for its reason',
     fail: async (page, devApi, webUrl) => {
-      await signedInAsAmina(page, devApi);
       devApi.control.fault({
         path: '/mobile/referral-requests',
         method: 'POST',
         status: 422,
         body: { message: 'The request could not be accepted.', errors: { reason: ['Say a little more.'] } },
       });
-      await page.goto(`${webUrl}/referrals/request`);
+      await openAsPatient({ page, devApi, webUrl }, '/referrals/request');
       await page.getByLabel('Why do you think you need this?').fill('My feet are numb in the evening.');
       await page.getByRole('button', { name: 'Send this request' }).click();
     },
@@ -186,8 +184,7 @@ const FAILED: FailedSubmission[] = [
   {
     form: 'correction request, refused for its record ID',
     fail: async (page, devApi, webUrl) => {
-      await signedInAsAmina(page, devApi);
-      await page.goto(`${webUrl}/privacy/export`);
+      await openAsPatient({ page, devApi, webUrl }, '/privacy/export');
       const form = page.getByTestId('correction-section');
       await form.getByRole('button', { name: 'Diagnosis', exact: true }).click();
       await form.getByLabel('Record ID', { exact: true }).fill('not-an-id');
@@ -200,8 +197,7 @@ const FAILED: FailedSubmission[] = [
   {
     form: 'vitals log, refused by the server for a number',
     fail: async (page, devApi, webUrl) => {
-      await signedInAsAmina(page, devApi);
-      await page.goto(`${webUrl}/vitals/log`);
+      await openAsPatient({ page, devApi, webUrl }, '/vitals/log');
       await page.getByLabel('Systolic (top number)', { exact: true }).fill('300');
       await page.getByLabel('Diastolic (bottom number)', { exact: true }).fill('80');
       await page.getByRole('button', { name: 'Save this reading' }).click();

@@ -1,5 +1,11 @@
-// Finds the texts a laid-out page cuts or breaks inside a word.
-import type { Page } from '@playwright/test';
+// Finds the texts a laid-out page cuts or breaks inside a word, and runs the fit checks: a set of
+// screens drawn at every small phone size, in both languages.
+import type { Locator, Page } from '@playwright/test';
+
+import type { DevApi } from '../devserver/app';
+import en from '../lib/i18n/locales/en';
+import fr from '../lib/i18n/locales/fr';
+import { expect, test } from './fixtures';
 
 export type Cut = { text: string; why: string };
 
@@ -131,4 +137,126 @@ export async function cutPlaceholders(page: Page): Promise<Cut[]> {
     }
     return cuts;
   })()`)) as Cut[];
+}
+
+export type Language = 'en' | 'fr';
+
+/** A catalogue text by its key, in the language under test. */
+export function say(language: Language, key: string): string {
+  let node: unknown = language === 'fr' ? fr : en;
+  for (const part of key.split('.')) node = (node as Record<string, unknown>)[part];
+  if (typeof node !== 'string') throw new Error(`no text at ${key}`);
+  return node;
+}
+
+/** The phone sizes every fit check runs at, each in both languages. */
+export const FIT_SIZES: readonly { language: Language; locale: string; width: number }[] = [
+  { language: 'fr', locale: 'fr-FR', width: 360 },
+  { language: 'en', locale: 'en-US', width: 360 },
+  { language: 'fr', locale: 'fr-FR', width: 390 },
+  { language: 'en', locale: 'en-US', width: 390 },
+];
+
+/** One screen in one state, as a fit check draws it. */
+export type FitShot = {
+  name: string;
+  /** A test id, or a locator, that shows once the screen has drawn. */
+  ready: string | ((page: Page, language: Language) => Locator);
+  /** What brings the state about once the screen is open (a sheet opened, a step of a wizard). */
+  steps?: (page: Page, language: Language) => Promise<void>;
+  /** Every read of the development API is made to fail, so the screen shows its failure. */
+  failed?: boolean;
+  /** Every code on it (a reference, a Health ID) stays on one line. */
+  codes?: boolean;
+  /** Every unit of measure on it stays on one line. */
+  units?: boolean;
+  /** Texts of the sample data that this screen shows whole, never cut at the end. */
+  whole?: readonly string[];
+};
+
+/**
+ * The same shots when every read fails, each named `<name>-failed`: it is ready once its retry shows,
+ * and takes none of its steps, whose controls a failed screen does not draw.
+ */
+export function failedShots<S extends FitShot>(shots: readonly S[], names: readonly string[]): S[] {
+  return names.map((name) => {
+    const shot = shots.find((s) => s.name === name);
+    if (!shot) throw new Error(`no shot ${name}`);
+    return {
+      ...shot,
+      name: `${name}-failed`,
+      failed: true,
+      steps: undefined,
+      ready: (page: Page) => page.getByRole('button', { name: /^(try again|réessayer)$/i }).first(),
+    };
+  });
+}
+
+/**
+ * A cut the sample data brings about and the screen means: the end of a line that holds one of the
+ * `serverTexts` (a line may join one to others, "15:00 • Centre Hospitalier…", and is cut with it),
+ * unless it holds one of the shot's `whole` texts. A word split or a code or unit broken across lines
+ * is never meant.
+ */
+export function meantCut(cut: Cut, serverTexts: readonly string[], whole: readonly string[] = []): boolean {
+  return (
+    !cut.why.startsWith('splits') &&
+    !cut.why.startsWith('breaks') &&
+    serverTexts.some((text) => cut.text.includes(text)) &&
+    !whole.some((text) => cut.text.includes(text))
+  );
+}
+
+type FitFixtures = { page: Page; webUrl: string; devApi: DevApi };
+
+/**
+ * Draws every shot at every size of FIT_SIZES: each is opened, brought to its state, screenshot as
+ * e2e/out/<prefix>-<language>-<width>-<name>.png, and no text on it may be cut or broken inside a
+ * word, beyond the cuts `serverTexts` allows.
+ */
+export function checkFitAtEverySize<S extends FitShot>(check: {
+  /** Put before each size's title ("staff, "). */
+  group?: string;
+  title: string;
+  prefix: string;
+  height: number;
+  shots: readonly S[];
+  serverTexts: readonly string[];
+  /** Every screen of the set keeps its codes on one line, as a staff screen does. */
+  codes?: boolean;
+  /** Signs the shot's person in and opens its screen, with the faults a failed shot needs. */
+  open: (fixtures: FitFixtures, shot: S) => Promise<void>;
+}): void {
+  for (const { language, locale, width } of FIT_SIZES) {
+    test.describe(`${check.group ?? ''}${locale} at ${width} points wide`, () => {
+      test.use({ locale, viewport: { width, height: check.height } });
+
+      for (const shot of check.shots) {
+        test(`${shot.name}: ${check.title}`, async ({ page, webUrl, devApi, saveScreenshot }) => {
+          await check.open({ page, webUrl, devApi }, shot);
+          await shot.steps?.(page, language);
+          const ready =
+            typeof shot.ready === 'string'
+              ? page.getByTestId(shot.ready).first()
+              : shot.ready(page, language);
+          await expect(ready).toBeVisible({ timeout: 20_000 });
+          // Drawn once no loading block is left (a step counter is a progress bar too, but no live one).
+          await expect(page.locator('[role="progressbar"][aria-live]')).toHaveCount(0, { timeout: 20_000 });
+          await page.evaluate(() => document.fonts.ready.then(() => undefined));
+          await saveScreenshot(`${check.prefix}-${language}-${width}-${shot.name}`);
+          const cuts = [
+            ...(await cutTexts(page, undefined, {
+              codes: check.codes === true || shot.codes === true,
+              units: shot.units === true,
+            })),
+            ...(await cutPlaceholders(page)),
+          ];
+          expect(
+            cuts.filter((cut) => !meantCut(cut, check.serverTexts, shot.whole)),
+            'texts cut or broken inside a word',
+          ).toEqual([]);
+        });
+      }
+    });
+  }
 }

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina } from './session';
+import { openAsPatient } from './session';
 
 // A first load that fails is retried three times before the screen shows its failure.
 const AFTER_RETRIES = 20000;
@@ -12,8 +12,7 @@ test('a conversation shows its cards by day and takes a reply', async ({
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/messages/15`);
+  await openAsPatient({ page, devApi, webUrl }, '/messages/15');
   await expect(page.getByText('Your treatment plan').first()).toBeVisible();
   await expect(page.getByText('Prescription renewed')).toBeVisible();
   await expect(page.getByText('Amlodipine 5 mg')).toBeVisible();
@@ -46,15 +45,13 @@ test('a conversation shows its cards by day and takes a reply', async ({
 test('a reply answered 503 may have been sent, and the screen says where to check', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/messages/12`);
+  await openAsPatient({ page, devApi, webUrl }, '/messages/12');
   await expect(page.getByText(/the fever is gone/)).toBeVisible();
-  await setFault(apiUrl, { path: '/mobile/messages/threads/12/messages', method: 'POST', status: 503 });
+  devApi.control.fault({ path: '/mobile/messages/threads/12/messages', method: 'POST', status: 503 });
   await page.getByLabel('Type a message…', { exact: true }).fill('Are you there?');
   await page.getByRole('button', { name: 'Send message', exact: true }).click();
   await expect(page.getByText(/^We could not confirm whether your message was sent\./)).toBeVisible();
@@ -70,13 +67,11 @@ test.describe('in a French browser', () => {
   test('a closed conversation is read-only, and a failed load offers a retry', async ({
     page,
     webUrl,
-    apiUrl,
     devApi,
     saveScreenshot,
     audit,
   }) => {
-    await signedInAsAmina(page, devApi);
-    await page.goto(`${webUrl}/messages/13`);
+    await openAsPatient({ page, devApi, webUrl }, '/messages/13');
     await expect(page.getByText('Question about my lab results').first()).toBeVisible();
     await expect(page.getByText('Cette conversation est clôturée.')).toBeVisible();
     await expect(page.getByText('Clôturée', { exact: true })).toBeVisible();
@@ -85,14 +80,14 @@ test.describe('in a French browser', () => {
     await saveScreenshot('thread-closed-fr');
     await audit('thread-closed-fr');
 
-    await setFault(apiUrl, { path: '/mobile/messages/threads/15', method: 'GET', status: 500 });
+    devApi.control.fault({ path: '/mobile/messages/threads/15', method: 'GET', status: 500 });
     await page.goto(`${webUrl}/messages/15`);
     await expect(page.getByText('Impossible de charger cette conversation.')).toBeVisible({
       timeout: AFTER_RETRIES,
     });
     await saveScreenshot('thread-load-failed-fr');
     await audit('thread-load-failed-fr');
-    await fetch(`${apiUrl}/__control/faults`, { method: 'DELETE' });
+    devApi.control.clearFaults();
     await page.getByRole('button', { name: 'Réessayer', exact: true }).click();
     await expect(page.getByText('Ordonnance renouvelée')).toBeVisible();
   });

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { signedInAsAmina } from './session';
+import { openAsPatient, signedInAsAmina } from './session';
 
 const UNREADABLE = 'The clinic system sent an answer this app cannot read';
 
@@ -106,9 +106,8 @@ test('an object where the inbox expects a list, and attachments that are no list
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
   devApi.control.fault({ path: '/mobile/messages/threads', status: 200, body: { data: { threads: [] } } });
-  await page.goto(`${webUrl}/messages`);
+  await openAsPatient({ page, devApi, webUrl }, '/messages');
   await expectUnreadable(page, 'messages-screen');
   await saveScreenshot('unreadable-object-inbox');
   await audit('unreadable-object-inbox');
@@ -150,9 +149,8 @@ test('an object where the family list belongs, and help requests with fields of 
   saveScreenshot,
   audit,
 }) => {
-  await signedInAsAmina(page, devApi);
   devApi.control.fault({ path: '/mobile/family', status: 200, body: { data: { members: [] } } });
-  await page.goto(`${webUrl}/family`);
+  await openAsPatient({ page, devApi, webUrl }, '/family');
   const family = page.getByTestId('family-screen');
   await expect(family.getByText("Couldn't load your family information.")).toBeVisible({ timeout: 20_000 });
   await expect(family.getByRole('button', { name: 'Retry' })).toBeVisible();
@@ -186,7 +184,6 @@ test('a passport page and the page list keep what they can read and count the re
   devApi,
   saveScreenshot,
 }) => {
-  await signedInAsAmina(page, devApi);
   devApi.control.fault({
     path: '/mobile/health-passport',
     status: 200,
@@ -203,7 +200,7 @@ test('a passport page and the page list keep what they can read and count the re
       },
     },
   });
-  await page.goto(`${webUrl}/health-passport`);
+  await openAsPatient({ page, devApi, webUrl }, '/health-passport');
   const screen = page.getByTestId('health-passport-screen');
   await expect(screen.getByText('Followed since 2021.')).toBeVisible({ timeout: 20_000 });
   for (const note of ['passport-unreadable-sections', 'passport-unreadable-pages']) {

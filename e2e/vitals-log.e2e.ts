@@ -1,6 +1,6 @@
 import { audit } from './audit';
 import { expect, test } from './fixtures';
-import { setFault, signedInAsAmina } from './session';
+import { openAsPatient, signedInAsAmina } from './session';
 
 test('log a blood pressure, see it under own readings, then remove it', async ({
   page,
@@ -8,8 +8,7 @@ test('log a blood pressure, see it under own readings, then remove it', async ({
   devApi,
   saveScreenshot,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/vitals/log`);
+  await openAsPatient({ page, devApi, webUrl }, '/vitals/log');
   await expect(page.getByText('What did you measure?')).toBeVisible();
   await expect(page.getByText('124/82 mmHg')).toBeVisible();
   await expect(page.getByText('Heart Rate')).toBeVisible();
@@ -55,7 +54,7 @@ test('readings that cannot be read are counted under each list, never drawn blan
   const latest = (await (
     await fetch(`${apiUrl}/api/mobile/vitals/latest`, { headers: { authorization: `Bearer ${token}` } })
   ).json()) as { data: { measures: unknown[] } };
-  await setFault(apiUrl, {
+  devApi.control.fault({
     path: '/mobile/vitals/latest',
     status: 200,
     body: { data: { ...latest.data, measures: [...latest.data.measures, null] } },
@@ -73,12 +72,10 @@ test('readings that cannot be read are counted under each list, never drawn blan
 test('a refusal shows under its field; a save without a sure answer says to check the own list', async ({
   page,
   webUrl,
-  apiUrl,
   devApi,
   saveScreenshot,
 }) => {
-  await signedInAsAmina(page, devApi);
-  await page.goto(`${webUrl}/vitals/log`);
+  await openAsPatient({ page, devApi, webUrl }, '/vitals/log');
   await page.getByLabel('Systolic (top number)', { exact: true }).fill('300');
   await page.getByLabel('Diastolic (bottom number)', { exact: true }).fill('80');
   await page.getByRole('button', { name: 'Save this reading' }).click();
@@ -89,7 +86,7 @@ test('a refusal shows under its field; a save without a sure answer says to chec
   await saveScreenshot('vitals-log-refused');
   await audit(page, 'vitals log refused');
 
-  await setFault(apiUrl, { path: '/mobile/patient-vitals', method: 'POST', status: 503 });
+  devApi.control.fault({ path: '/mobile/patient-vitals', method: 'POST', status: 503 });
   await page.getByLabel('Systolic (top number)', { exact: true }).fill('130');
   await page.getByRole('button', { name: 'Save this reading' }).click();
   await expect(page.getByTestId('vital-refusal')).toContainText('Not confirmed');
@@ -108,8 +105,7 @@ test.describe('in French', () => {
     devApi,
     saveScreenshot,
   }) => {
-    await signedInAsAmina(page, devApi);
-    await page.goto(`${webUrl}/vitals/log`);
+    await openAsPatient({ page, devApi, webUrl }, '/vitals/log');
     await expect(page.getByText('Qu’avez-vous mesuré ?')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Tension artérielle' })).toBeVisible();
     await expect(page.getByText('Enregistré par vous').first()).toBeVisible();

@@ -7,9 +7,9 @@ import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
 import { UnreadableAnswerError, record, v } from './decode';
 import { HEALTH_ID_MIN_LENGTH, doctorKeys, isPlausibleHealthId, normaliseHealthId } from './doctorRules';
-import { pathSegment } from './endpoints';
+import { endpoints } from './endpoints';
 import { failureBodyOf, failureStatusOf as statusOf, serverWords } from './failureBody';
-import { inSession, invalidateAfterWrite, type Id } from './sharedQueries';
+import { inSession, invalidateAfterWrite } from './sharedQueries';
 
 export { HEALTH_ID_MIN_LENGTH, isPlausibleHealthId, normaliseHealthId };
 
@@ -37,12 +37,6 @@ export const GRANT_DURATION_EN: Record<GrantDuration, string> = {
   720: '30 days',
 };
 
-export const CONSENT_REQUEST_API_PREFIX = '/mobile/doctor/consent-requests';
-export const consentRequestEndpoints = {
-  options: `${CONSENT_REQUEST_API_PREFIX}/options`,
-  root: CONSENT_REQUEST_API_PREFIX,
-  withdraw: (id: Id) => `${CONSENT_REQUEST_API_PREFIX}/${pathSegment(id)}/withdraw`,
-};
 export const consentRequestKeys = {
   all: ['doctor', 'consent-requests'] as const,
   options: ['doctor', 'consent-requests', 'options'] as const,
@@ -103,7 +97,7 @@ export const NEEDS_SCOPE = 'At least one part of the record has to be asked for.
 /** An answer of the wrong shape; shown as an answer that could not be read. */
 export class UnreadableResponseError extends UnreadableAnswerError {
   constructor(message: string) {
-    super(CONSENT_REQUEST_API_PREFIX);
+    super(endpoints.doctor.consentRequests);
     this.name = 'UnreadableResponseError';
     this.message = message;
   }
@@ -378,13 +372,13 @@ export function statusTone(status: string | null | undefined): RequestTone {
 // ---- requests ----
 
 export async function fetchConsentRequestOptions(): Promise<AccessRequestOptions> {
-  const response = await apiClient.get<unknown>(consentRequestEndpoints.options);
+  const response = await apiClient.get<unknown>(endpoints.doctor.consentRequestOptions);
   return parseOptions(response.data);
 }
 
 export async function fetchFacilityConsentRequests(status: string): Promise<AccessRequest[]> {
   const response = await apiClient.get<unknown>(
-    consentRequestEndpoints.root,
+    endpoints.doctor.consentRequests,
     status ? { params: { status } } : undefined,
   );
   return parseList(response.data);
@@ -399,7 +393,7 @@ export async function createConsentRequest(
   if (!isPlausibleHealthId(healthId)) throw new Error(NEEDS_HEALTH_ID);
   if (draft.scope.length === 0) throw new Error(NEEDS_SCOPE);
   const response = await apiClient.post<unknown>(
-    consentRequestEndpoints.root,
+    endpoints.doctor.consentRequests,
     { ...draft, health_id: healthId },
     options,
   );
@@ -449,7 +443,7 @@ export function useWithdrawConsentRequest() {
       inSession(async () => {
         const { fields, options } = splitAttempt(variables);
         const response = await apiClient.post<unknown>(
-          consentRequestEndpoints.withdraw(fields.id),
+          endpoints.doctor.withdrawConsentRequest(fields.id),
           undefined,
           options,
         );

@@ -15,18 +15,13 @@ import { SessionChangedError } from '@/lib/session/sessionChanged';
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
 import { decode, listOrEmpty, optional, optionalText, record, textOrAbsent, textOrNull, v } from './decode';
+import { endpoints } from './endpoints';
 import { inSession, invalidateAfterWrite } from './sharedQueries';
 
 export const registerAccountDeletionStrings: () => void = createRegistrar(() =>
   mergeBundle({ en: { accountDeletion: en }, fr: { accountDeletion: fr } }),
 );
 registerAccountDeletionStrings();
-
-export const ACCOUNT_DELETION_ENDPOINTS = {
-  state: '/mobile/account/deletion',
-  request: '/mobile/account/deletion',
-  cancel: '/mobile/account/deletion/cancel',
-} as const;
 
 export const ACCOUNT_DELETION_QUERY_KEY = ['account-deletion'] as const;
 
@@ -171,8 +166,8 @@ export function useAccountDeletionState(enabled = true) {
     queryFn: async () =>
       decode(
         stateSchema,
-        (await apiClient.get<unknown>(ACCOUNT_DELETION_ENDPOINTS.state, withLang())).data,
-        ACCOUNT_DELETION_ENDPOINTS.state,
+        (await apiClient.get<unknown>(endpoints.accountDeletion.state, withLang())).data,
+        endpoints.accountDeletion.state,
       ),
     staleTime: 0,
     enabled,
@@ -225,7 +220,7 @@ function useForgetfulMutation<V>(
 export function useRequestAccountDeletion() {
   return useForgetfulMutation((request: Keyed<AccountDeletionRequest>, startedAt) => {
     const { fields, options } = splitAttempt(request);
-    return postDeletion(ACCOUNT_DELETION_ENDPOINTS.request, deletionRequestBody(fields), startedAt, options);
+    return postDeletion(endpoints.accountDeletion.request, deletionRequestBody(fields), startedAt, options);
   });
 }
 
@@ -235,7 +230,7 @@ export function useCancelAccountDeletion() {
     const { fields, options } = splitAttempt(variables ?? {});
     const reason = fields.reason;
     return postDeletion(
-      ACCOUNT_DELETION_ENDPOINTS.cancel,
+      endpoints.accountDeletion.cancel,
       filled(reason) ? { reason } : {},
       startedAt,
       options,

@@ -2,7 +2,6 @@ import type { Fault } from '@/devserver/control';
 import { setupDevApi } from '@/devserver/inProcess';
 
 import {
-  EMERGENCY_ACCESS_PATH,
   type BreakGlassOutcome,
   UNREADABLE_GRANT,
   UnreadableGrantError,
@@ -20,8 +19,9 @@ import {
   secondsLeft,
 } from './breakGlassQueries';
 import { HttpFailure, tokenStorage } from './client';
+import { endpoints } from './endpoints';
 
-const config = { url: EMERGENCY_ACCESS_PATH, method: 'post', headers: {} };
+const config = { url: endpoints.doctor.emergencyAccess, method: 'post', headers: {} };
 const answer = (status: number, data: unknown = {}, headers: Record<string, string> = {}) =>
   new HttpFailure({ message: `status ${status}`, response: { status, headers, data }, config });
 
@@ -217,7 +217,7 @@ describe('opening against the development API', () => {
   const AMINA = { healthId: 'dzv-4821-7730', patientId: '1001', reason: REASON };
   const signInAs = async (id: string) =>
     tokenStorage.set(devApi.control.tokens.issue({ kind: 'provider', id }).token);
-  const sent = () => devApi.control.log().filter((entry) => entry.path === EMERGENCY_ACCESS_PATH);
+  const sent = () => devApi.control.log().filter((entry) => entry.path === endpoints.doctor.emergencyAccess);
 
   it('grants four hours, reuses the open grant as a repeat, then refuses for five minutes', async () => {
     await signInAs('501');
@@ -265,7 +265,7 @@ describe('opening against the development API', () => {
     ['a dropped connection', { drop: true }],
   ])('after %s the outcome is not known', async (_case, fault) => {
     await signInAs('501');
-    devApi.control.fault({ path: EMERGENCY_ACCESS_PATH, method: 'POST', ...fault });
+    devApi.control.fault({ path: endpoints.doctor.emergencyAccess, method: 'POST', ...fault });
     const error = await openBreakGlass(AMINA).catch((failure: unknown) => failure);
     expect(openOutcomeIsUncertain(error)).toBe(true);
   });

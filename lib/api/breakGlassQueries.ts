@@ -6,14 +6,13 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
 import { UnreadableAnswerError, record, v } from './decode';
-import { DOCTOR_API_PREFIX, normaliseHealthId } from './doctorRules';
+import { normaliseHealthId } from './doctorRules';
 import { isOutcomeUnknown } from './errors';
 import { failureBodyOf, serverWords } from './failureBody';
 import { MissingDataError, invalidateAfterWrite } from './sharedQueries';
+import { endpoints } from './endpoints';
 
 export { isPlausibleHealthId, normaliseHealthId } from './doctorRules';
-
-export const EMERGENCY_ACCESS_PATH = `${DOCTOR_API_PREFIX}/emergency-access`;
 
 /** Least characters of the reason, counted once trimmed. */
 export const MIN_REASON_LENGTH = 20;
@@ -89,7 +88,7 @@ export const UNREADABLE_GRANT = {
 /** An answer to an open that is not a grant; it may have opened one all the same. */
 export class UnreadableGrantError extends UnreadableAnswerError {
   constructor(message: string) {
-    super(EMERGENCY_ACCESS_PATH);
+    super(endpoints.doctor.emergencyAccess);
     this.name = 'UnreadableGrantError';
     this.message = message;
   }
@@ -295,7 +294,7 @@ export async function openBreakGlass(variables: Keyed<BreakGlassRequest>): Promi
     reason: fields.reason.trim(),
     acknowledged: true,
   };
-  const response = await apiClient.post<unknown>(EMERGENCY_ACCESS_PATH, body, options);
+  const response = await apiClient.post<unknown>(endpoints.doctor.emergencyAccess, body, options);
   return parseBreakGlass(response.data);
 }
 

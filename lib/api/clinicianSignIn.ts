@@ -1,15 +1,9 @@
 // The clinician sign-in, its account answer and its failure rules. The session store signs in
 // through it; it depends on the HTTP client alone, so the store never imports the clinician data layer.
 import { apiClient, isHttpFailure } from './client';
-import { isPathId } from './endpoints';
+import { isPathId, endpoints } from './endpoints';
 import { failureStatusOf as statusOf, serverWords } from './failureBody';
 import { record, v } from './schemaParts';
-
-export const providerAuthEndpoints = {
-  login: '/mobile/auth/provider/login',
-  logout: '/mobile/auth/provider/logout',
-  me: '/mobile/auth/provider/me',
-} as const;
 
 export type ProviderAccount = {
   id: number | string;
@@ -66,7 +60,7 @@ export async function providerLogin(
   password: string,
   deviceName?: string,
 ): Promise<ProviderLoginResult> {
-  const response = await apiClient.post<unknown>(providerAuthEndpoints.login, {
+  const response = await apiClient.post<unknown>(endpoints.providerAuth.login, {
     email,
     password,
     ...(deviceName ? { device_name: deviceName } : {}),
@@ -77,12 +71,12 @@ export async function providerLogin(
 }
 
 export async function fetchProviderMe(): Promise<ProviderAccount> {
-  const response = await apiClient.get<unknown>(providerAuthEndpoints.me);
+  const response = await apiClient.get<unknown>(endpoints.providerAuth.me);
   return unwrapProvider(response.data);
 }
 
 export async function providerLogout(): Promise<void> {
-  await apiClient.post(providerAuthEndpoints.logout, {});
+  await apiClient.post(endpoints.providerAuth.logout, {});
 }
 
 /** No connection or a time-out. */

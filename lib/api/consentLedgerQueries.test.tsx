@@ -9,7 +9,6 @@ import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import { tokenStorage } from './client';
 import {
-  CONSENT_LEDGER_ENDPOINTS,
   type ConsentScopeItem,
   canWithdraw,
   consentLedgerKey,
@@ -23,6 +22,7 @@ import {
 } from './consentLedgerQueries';
 import { consentRequestKeys } from './consentRequestsQueries';
 import { UnreadableAnswerError } from './decode';
+import { endpoints } from './endpoints';
 
 const devApi = setupDevApi();
 
@@ -245,7 +245,7 @@ describe('against the development API', () => {
     expect(ledger.history.map((g) => String(g.id))).toEqual(history);
     expect(ledger.active[0].basis.label).toBe(basis);
     expect(ledger.meta?.active_count).toBe(active.length);
-    expect(logged('GET', CONSENT_LEDGER_ENDPOINTS.ledger)[0].query).toEqual({ lang: language });
+    expect(logged('GET', endpoints.consents.ledger)[0].query).toEqual({ lang: language });
   });
 
   it('reads again in the new language when the interface language changes', async () => {
@@ -262,7 +262,7 @@ describe('against the development API', () => {
 
   it('fails a read whose answer is not JSON rather than show an empty ledger', async () => {
     await signIn('1001');
-    devApi.control.fault({ path: CONSENT_LEDGER_ENDPOINTS.ledger, malformed: true });
+    devApi.control.fault({ path: endpoints.consents.ledger, malformed: true });
     const { result } = render(() => useConsentLedger());
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(result.current.data).toBeUndefined();
@@ -312,7 +312,7 @@ describe('against the development API', () => {
     const error = await settled(() => result.current.revoke.revokeAsync(id).catch((e: unknown) => e));
     expect((error as { response?: { status: number } }).response?.status).toBe(status);
     expect(client.getQueryState(consentLedgerKey('en'))?.isInvalidated).toBe(false);
-    expect(logged('GET', CONSENT_LEDGER_ENDPOINTS.ledger)).toHaveLength(1);
+    expect(logged('GET', endpoints.consents.ledger)).toHaveLength(1);
   });
 
   it('encodes the grant id into the path', async () => {

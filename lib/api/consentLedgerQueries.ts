@@ -15,7 +15,7 @@ import { type Attempt, attemptHeaders } from './attemptKey';
 import { apiClient } from './client';
 import { CONSENT_LEDGER_QUERY_KEY, consentRequestKeys } from './consentKeys';
 import { decode, idSchema, keptList, optional, optionalDate, optionalText, record, v } from './decode';
-import { pathSegment } from './endpoints';
+import { endpoints } from './endpoints';
 import { type Id, getBody, inSession, invalidateAfterWrite } from './sharedQueries';
 
 export const registerPendingBundles: () => void = createRegistrar(() => mergeBundle({ en, fr }));
@@ -181,11 +181,6 @@ const ledgerSchema = v.pipe(
   })),
 ) satisfies v.GenericSchema<unknown, ConsentLedger>;
 
-export const CONSENT_LEDGER_ENDPOINTS = {
-  ledger: '/mobile/consents',
-  revoke: (id: Id) => `/mobile/consents/${pathSegment(id)}/revoke`,
-} as const;
-
 export { CONSENT_LEDGER_QUERY_KEY };
 
 const ACCESS_LOGS_KEY = ['access-logs'] as const;
@@ -227,7 +222,7 @@ export const consentLedgerKey = (lang: 'en' | 'fr') => [...CONSENT_LEDGER_QUERY_
 
 /** The ledger an answer body holds; an answer that is no ledger is `UnreadableAnswerError`. */
 export function ledgerOf(body: unknown): ConsentLedger {
-  return decode(ledgerSchema, body, CONSENT_LEDGER_ENDPOINTS.ledger);
+  return decode(ledgerSchema, body, endpoints.consents.ledger);
 }
 
 /**
@@ -253,7 +248,7 @@ export function useConsentLedger() {
   return useQuery({
     queryKey: consentLedgerKey(lang),
     // An answer that is no ledger is never shown as "nobody has access".
-    queryFn: async () => ledgerOf(await getBody(CONSENT_LEDGER_ENDPOINTS.ledger, { lang })),
+    queryFn: async () => ledgerOf(await getBody(endpoints.consents.ledger, { lang })),
     staleTime: CONSENT_LEDGER_STALE_MS,
   });
 }
@@ -272,13 +267,8 @@ export function useRevokeConsentGrant() {
     mutationFn: ({ id, startedAt, attempt }: { id: Id; startedAt: Generation; attempt?: Partial<Attempt> }) =>
       inSession(
         async () =>
-          (
-            await apiClient.post<unknown>(
-              CONSENT_LEDGER_ENDPOINTS.revoke(id),
-              undefined,
-              attemptHeaders(attempt),
-            )
-          ).data,
+          (await apiClient.post<unknown>(endpoints.consents.revoke(id), undefined, attemptHeaders(attempt)))
+            .data,
         startedAt,
       ),
     onSettled: invalidateAfterWrite(queryClient, [

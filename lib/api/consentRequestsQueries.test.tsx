@@ -4,17 +4,15 @@ import { setupDevApi } from '@/devserver/inProcess';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 
 import { tokenStorage } from './client';
-import { CONSENT_LEDGER_ENDPOINTS, consentLedgerKey, useConsentLedger } from './consentLedgerQueries';
+import { consentLedgerKey, useConsentLedger } from './consentLedgerQueries';
 import { useApproveConsent, useConsentRequests, useDenyConsent } from './consentRequestsQueries';
-import { BadIdError } from './endpoints';
+import { BadIdError, endpoints } from './endpoints';
 import { isOutcomeUnknown } from './errors';
 
 const devApi = setupDevApi();
 
 const ledgerReads = () =>
-  devApi.control
-    .log()
-    .filter((entry) => entry.method === 'GET' && entry.path === CONSENT_LEDGER_ENDPOINTS.ledger);
+  devApi.control.log().filter((entry) => entry.method === 'GET' && entry.path === endpoints.consents.ledger);
 
 /** Runs a write inside act and lets the cache deliver its last notification there too. */
 async function settle<T>(write: () => Promise<T>): Promise<T> {

@@ -39,7 +39,6 @@ import { requestDetailKey, useAmendBloodRequest, useBloodRequest } from './blood
 import { NATIONWIDE_LIMIT, useNationwideBloodSearch } from './bloodSearchQueries';
 import { useConsentLedger } from './consentLedgerQueries';
 import {
-  DONOR_PATHS,
   useDonorSearch,
   useJoinDonorRegister,
   useMyDonorRegistration,
@@ -122,6 +121,7 @@ import {
   useReferrals,
   useTimeline,
 } from './recordsQueries';
+import { endpoints } from './endpoints';
 
 const devApi = setupDevApi();
 
@@ -1562,10 +1562,10 @@ describe('the donor register read against its schemas', () => {
   const search = () => render(() => useDonorSearch({ bloodGroup: 'O+' }));
 
   async function searchWith(change: (rows: Entry[], body: Body) => unknown) {
-    const body = (await apiClient.get<Body>(DONOR_PATHS.search, { params: SEARCH })).data;
+    const body = (await apiClient.get<Body>(endpoints.donors.search, { params: SEARCH })).data;
     const rows = body.data as unknown as Entry[];
     expect(rows.length).toBeGreaterThan(0);
-    devApi.control.fault({ path: DONOR_PATHS.search, status: 200, body: change(rows, body) });
+    devApi.control.fault({ path: endpoints.donors.search, status: 200, body: change(rows, body) });
     return { rows, result: search().result };
   }
 
@@ -1601,12 +1601,12 @@ describe('the donor register read against its schemas', () => {
       { data: { blood_group: 'O+', listed: 'yes', share_phone: false, status: 'active' } },
     ],
   ])('reads the own entry answered with %s as unreadable, never as no entry', async (_what, body) => {
-    devApi.control.fault({ path: DONOR_PATHS.me, status: 200, body });
+    devApi.control.fault({ path: endpoints.donors.me, status: 200, body });
     await expectUnreadable(render(useMyDonorRegistration).result);
   });
 
   it('reads an entry given as null as none', async () => {
-    devApi.control.fault({ path: DONOR_PATHS.me, status: 200, body: { data: null } });
+    devApi.control.fault({ path: endpoints.donors.me, status: 200, body: { data: null } });
     const { result } = render(useMyDonorRegistration);
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data).toBeNull();
@@ -1624,7 +1624,7 @@ describe('the donor register read against its schemas', () => {
   >([
     [
       'joining',
-      DONOR_PATHS.join,
+      endpoints.donors.join,
       (w) =>
         w.join.mutateAsync({
           blood_group: 'O+',
@@ -1637,7 +1637,7 @@ describe('the donor register read against its schemas', () => {
     ],
     [
       'a new status',
-      DONOR_PATHS.status,
+      endpoints.donors.status,
       (w) => w.status.mutateAsync({ value: 'paused', idempotencyKey: 'k-2' }),
     ],
   ])('%s answered without a readable entry is an unknown outcome', async (_what, path, write) => {

@@ -5,6 +5,7 @@ import { useQuery, type QueryKey } from '@tanstack/react-query';
 import { getDecodedData, optional, optionalText, record, v } from './decode';
 import { countSchema } from './doctorRecords';
 import { doctorRetry, isDoctorFeatureUnserved } from './doctorRules';
+import { endpoints } from './endpoints';
 
 type Text = string | null | undefined;
 
@@ -72,12 +73,6 @@ export const deskHomeSchema = record({
   counts: counts('today_total', 'awaiting_confirmation', 'checked_in', 'no_show', 'cancelled'),
 }) satisfies v.GenericSchema<unknown, DeskHome>;
 
-export const deskHomePaths = {
-  pharmacy: '/mobile/pharmacy-desk/home',
-  lab: '/mobile/lab/home',
-  desk: '/mobile/desk/home',
-} as const;
-
 export const deskHomeKeys = {
   all: ['desk-home'] as const,
   pharmacy: ['desk-home', 'pharmacy'] as const,
@@ -108,11 +103,11 @@ function useDeskHomeRead<S extends v.GenericSchema>(
 }
 
 export const usePharmacyHome = (options: ReadOptions = {}) =>
-  useDeskHomeRead(deskHomeKeys.pharmacy, pharmacyHomeSchema, deskHomePaths.pharmacy, options);
+  useDeskHomeRead(deskHomeKeys.pharmacy, pharmacyHomeSchema, endpoints.pharmacyDesk.home, options);
 
 export const useLabHome = (options: ReadOptions = {}) =>
-  useDeskHomeRead(deskHomeKeys.lab, labSchema, deskHomePaths.lab, options);
+  useDeskHomeRead(deskHomeKeys.lab, labSchema, endpoints.labDesk.home, options);
 
 /** The reception's figures as the Today tab shows them; the desk itself reads `useDeskHome`. */
 export const useTodayDeskHome = (options: ReadOptions = {}) =>
-  useDeskHomeRead(deskHomeKeys.desk, deskHomeSchema, deskHomePaths.desk, options);
+  useDeskHomeRead(deskHomeKeys.desk, deskHomeSchema, endpoints.desk.home, options);

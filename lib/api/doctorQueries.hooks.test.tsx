@@ -9,7 +9,6 @@ import { apiClient, tokenStorage } from './client';
 import {
   LOOKUP_NEEDS_FULL_ID,
   doctorKeys,
-  doctorPaths,
   fetchResultsInbox,
   loadChartSummary,
   lookupPatientByHealthId,
@@ -27,6 +26,7 @@ import {
   useUpdateDoctorProfile,
   type ClinicianProfileEdit,
 } from './doctorQueries';
+import { endpoints } from './endpoints';
 
 const devApi = setupDevApi();
 
@@ -112,7 +112,7 @@ describe('the clinician account and profile', () => {
       expect(result.current.error).toMatchObject({
         response: { status: 403, data: { error_code: 'role_forbidden' } },
       });
-      expect(requests(doctorPaths.unread)).toHaveLength(1);
+      expect(requests(endpoints.doctor.unread)).toHaveLength(1);
     },
   );
 
@@ -152,7 +152,7 @@ describe('the clinician account and profile', () => {
 
   it('refuses the clinician endpoints to a patient', async () => {
     await tokenStorage.set(devApi.control.tokens.issue({ kind: 'patient', id: '1001' }).token);
-    await expect(apiClient.get(doctorPaths.me)).rejects.toMatchObject({ response: { status: 403 } });
+    await expect(apiClient.get(endpoints.doctor.me)).rejects.toMatchObject({ response: { status: 403 } });
   });
 });
 

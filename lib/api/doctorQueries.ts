@@ -8,7 +8,6 @@ import {
   APPOINTMENT_GROUP,
   OVERVIEW_ENCOUNTER_SCAN,
   doctorKeys,
-  doctorPaths,
   doctorRetry,
   followUpBody,
   isPlausibleHealthId,
@@ -69,6 +68,7 @@ import {
 } from './doctorRecords';
 import { usePolling } from './polling';
 import { hasId, inSession, invalidateAfterWrite, requireId, type ApiRecord, type Id } from './sharedQueries';
+import { endpoints } from './endpoints';
 
 export * from './doctorRules';
 export { isRoleForbidden } from './errors';
@@ -249,7 +249,7 @@ export const LOOKUP_NEEDS_FULL_ID = 'A full Health ID is required to look a pati
 /** The lookup sends only a plausible Health ID, normalised; anything else fails without a request. */
 export async function lookupPatientByHealthId(text: string): Promise<PatientLookupResult> {
   if (!isPlausibleHealthId(text)) throw new Error(LOOKUP_NEEDS_FULL_ID);
-  return getDecodedData(patientLookupSchema, doctorPaths.lookup, { health_id: normaliseHealthId(text) });
+  return getDecodedData(patientLookupSchema, endpoints.doctor.lookup, { health_id: normaliseHealthId(text) });
 }
 
 const FAILED_SCAN: EncounterScan<never> = { items: [], scanned: 0, failed: 1, truncated: false };
@@ -265,7 +265,7 @@ export async function loadChartSummary(
   patientId: Id,
   scan: number = OVERVIEW_ENCOUNTER_SCAN,
 ): Promise<ChartSummary> {
-  const part = (name: string) => doctorPaths.patientPart(patientId, name);
+  const part = (name: string) => endpoints.doctor.patientPart(patientId, name);
   const [problems, visits] = await Promise.all([
     getDecodedData(problemsSchema, part('problems')),
     getDecoded(encounterPageSchema, part('encounters'), { per_page: Math.max(scan, 20) }),
@@ -292,7 +292,7 @@ export async function loadChartSummary(
 export async function fetchResultsInbox(filter: InboxFilter = 'unacknowledged'): Promise<ResultsInboxPage> {
   const page = await getDecoded(
     resultsInboxPageSchema,
-    doctorPaths.inbox,
+    endpoints.doctor.inbox,
     filter === 'all' ? undefined : { filter },
   );
   return {
@@ -316,7 +316,7 @@ function useDoctorRead<T>(key: QueryKey, read: () => Promise<T>, staleSeconds: n
 export const useDoctorMe = (options: ReadOptions = {}) =>
   useDoctorRead(
     doctorKeys.me,
-    (): Promise<ClinicianAccount> => getDecodedData(clinicianAccountSchema, doctorPaths.me),
+    (): Promise<ClinicianAccount> => getDecodedData(clinicianAccountSchema, endpoints.doctor.me),
     300,
     options.enabled ?? true,
   );
@@ -324,7 +324,7 @@ export const useDoctorMe = (options: ReadOptions = {}) =>
 export const useDoctorHome = (options: ReadOptions = {}) =>
   useDoctorRead(
     doctorKeys.home,
-    (): Promise<DoctorHomeSummary> => getDecodedData(doctorHomeSummarySchema, doctorPaths.home),
+    (): Promise<DoctorHomeSummary> => getDecodedData(doctorHomeSummarySchema, endpoints.doctor.home),
     30,
     options.enabled ?? true,
   );
@@ -343,7 +343,7 @@ export const useDoctorSchedule = (params?: ListParams, options: ReadOptions = {}
   useDoctorRead(
     doctorKeys.schedule(params),
     (): Promise<DoctorAppointmentPage> =>
-      getDecoded(appointmentPageSchema, doctorPaths.appointments, params ?? undefined),
+      getDecoded(appointmentPageSchema, endpoints.doctor.appointments, params ?? undefined),
     30,
     options.enabled ?? true,
   );
@@ -352,7 +352,7 @@ export const useDoctorAppointment = (id: Id | null | undefined) =>
   useDoctorRead(
     doctorKeys.appointment(id),
     (): Promise<AppointmentRecord> =>
-      getDecodedData(appointmentRecordSchema, doctorPaths.appointment(requireId(id))),
+      getDecodedData(appointmentRecordSchema, endpoints.doctor.appointment(requireId(id))),
     0,
     hasId(id),
   );
@@ -361,7 +361,7 @@ export const useAppointmentRequests = (params?: ListParams, options: ReadOptions
   useDoctorRead(
     doctorKeys.requests(params),
     (): Promise<AppointmentRequestPage> =>
-      getDecoded(appointmentPageSchema, doctorPaths.requests, params ?? undefined),
+      getDecoded(appointmentPageSchema, endpoints.doctor.requests, params ?? undefined),
     30,
     options.enabled ?? true,
   );
@@ -387,11 +387,11 @@ function useChartRead<S extends v.GenericSchema>(
   return useDoctorRead(key, () => read(requireId(id)), 0, hasId(id));
 }
 
-const part = (name: string) => (id: Id) => doctorPaths.patientPart(id, name);
+const part = (name: string) => (id: Id) => endpoints.doctor.patientPart(id, name);
 
 export const useChartPatient = (id: Id | null | undefined) =>
   useChartRead<typeof chartPatientSchema>(doctorKeys.patient(id), id, (patient) =>
-    getDecodedData(chartPatientSchema, doctorPaths.patient(patient)),
+    getDecodedData(chartPatientSchema, endpoints.doctor.patient(patient)),
   );
 
 // An allergy that cannot be read keeps its place, so the chart names it there.
@@ -437,7 +437,7 @@ export const useChartOrders = (id: Id | null | undefined, scan = 12, type?: stri
 
 export const useOrderResults = (orderId: Id | null | undefined) =>
   useChartRead<typeof orderResultLinesSchema>(doctorKeys.orderResults(orderId), orderId, (order) =>
-    getDecodedData(orderResultLinesSchema, doctorPaths.orderResults(order)),
+    getDecodedData(orderResultLinesSchema, endpoints.doctor.orderResults(order)),
   );
 
 export const useChartSummary = (id: Id | null | undefined, scan = OVERVIEW_ENCOUNTER_SCAN) =>
@@ -450,7 +450,7 @@ export const useResultDetail = (id: Id | null | undefined) =>
   useDoctorRead(
     doctorKeys.result(id),
     (): Promise<InboxResultDetail> =>
-      getDecodedData(inboxResultDetailSchema, doctorPaths.result(requireId(id))),
+      getDecodedData(inboxResultDetailSchema, endpoints.doctor.result(requireId(id))),
     0,
     hasId(id),
   );
@@ -463,7 +463,8 @@ export type DoctorThreadPage = v.InferOutput<typeof threadPageSchema>;
 export const useDoctorThreads = (params?: ListParams, options: ReadOptions = {}) =>
   useDoctorRead(
     doctorKeys.threads(params),
-    (): Promise<DoctorThreadPage> => getDecoded(threadPageSchema, doctorPaths.threads, params ?? undefined),
+    (): Promise<DoctorThreadPage> =>
+      getDecoded(threadPageSchema, endpoints.doctor.threads, params ?? undefined),
     15,
     options.enabled ?? true,
   );
@@ -472,7 +473,7 @@ export const useDoctorThread = (id: Id | null | undefined) =>
   useDoctorRead(
     doctorKeys.thread(id),
     (): Promise<ClinicianThreadDetail> =>
-      getDecodedData(clinicianThreadDetailSchema, doctorPaths.thread(requireId(id))),
+      getDecodedData(clinicianThreadDetailSchema, endpoints.doctor.thread(requireId(id))),
     0,
     hasId(id),
   );
@@ -485,7 +486,7 @@ export const UNREAD_POLL_MS = 60 * SECOND;
 export function useDoctorUnreadCounts(options: ReadOptions = {}) {
   return useQuery({
     queryKey: doctorKeys.unread,
-    queryFn: (): Promise<DoctorUnreadCounts> => getDecodedData(unreadCountsSchema, doctorPaths.unread),
+    queryFn: (): Promise<DoctorUnreadCounts> => getDecodedData(unreadCountsSchema, endpoints.doctor.unread),
     staleTime: 30 * SECOND,
     retry: doctorRetry,
     ...usePolling(UNREAD_POLL_MS),
@@ -498,7 +499,7 @@ export function useDoctorProfile(options: ReadOptions = {}) {
   return useDoctorRead(
     doctorKeys.profile,
     async (): Promise<ClinicianProfile | null> =>
-      (await getDecoded(profileAnswerSchema, doctorPaths.profile)).data,
+      (await getDecoded(profileAnswerSchema, endpoints.doctor.profile)).data,
     0,
     options.enabled ?? true,
   );
@@ -559,7 +560,7 @@ export type AppointmentStatusWrite = Keyed<{ id: Id; status: string }>;
 export const useSetAppointmentStatus = () =>
   useAppointmentWrite<AppointmentStatusWrite>((variables) => {
     const { fields, options } = splitAttempt(variables);
-    const path = doctorPaths.appointmentAction(fields.id, 'status');
+    const path = endpoints.doctor.appointmentAction(fields.id, 'status');
     return { path, send: () => apiClient.patch(path, { status: fields.status }, options) };
   });
 
@@ -567,14 +568,14 @@ export type AppointmentWrite = Keyed<{ id: Id }>;
 export const useCheckInAppointment = () =>
   useAppointmentWrite<AppointmentWrite>((variables) => {
     const { fields, options } = splitAttempt(variables);
-    const path = doctorPaths.appointmentAction(fields.id, 'check-in');
+    const path = endpoints.doctor.appointmentAction(fields.id, 'check-in');
     return { path, send: () => apiClient.post(path, {}, options) };
   });
 
 export const useMarkNoShow = () =>
   useAppointmentWrite<AppointmentWrite>((variables) => {
     const { fields, options } = splitAttempt(variables);
-    const path = doctorPaths.appointmentAction(fields.id, 'no-show');
+    const path = endpoints.doctor.appointmentAction(fields.id, 'no-show');
     return { path, send: () => apiClient.post(path, {}, options) };
   });
 
@@ -582,7 +583,7 @@ export type CancelWrite = Keyed<{ id: Id; reason?: string | null }>;
 export const useCancelDoctorAppointment = () =>
   useAppointmentWrite<CancelWrite>((variables) => {
     const { fields, options } = splitAttempt(variables);
-    const path = doctorPaths.appointmentAction(fields.id, 'cancel');
+    const path = endpoints.doctor.appointmentAction(fields.id, 'cancel');
     const body = fields.reason ? { cancel_reason: fields.reason } : {};
     return { path, send: () => apiClient.post(path, body, options) };
   });
@@ -591,7 +592,7 @@ export type RescheduleWrite = Keyed<{ id: Id; at: Date; durationMinutes?: number
 export const useRescheduleDoctorAppointment = () =>
   useAppointmentWrite<RescheduleWrite>((variables) => {
     const { fields, options } = splitAttempt(variables);
-    const path = doctorPaths.appointment(fields.id);
+    const path = endpoints.doctor.appointment(fields.id);
     const body = rescheduleBody(fields.at, fields.durationMinutes);
     return { path, send: () => apiClient.put(path, body, options) };
   });
@@ -602,7 +603,7 @@ export type FollowUpWrite = Keyed<{ patientId: Id; at: Date; reason?: string | n
 export const useBookFollowUp = () =>
   useAppointmentWrite<FollowUpWrite>((variables) => {
     const { fields, options } = splitAttempt(variables);
-    const path = doctorPaths.patientPart(fields.patientId, 'follow-up');
+    const path = endpoints.doctor.patientPart(fields.patientId, 'follow-up');
     const body: FollowUpBooking = followUpBody(fields.at, fields.reason);
     return { path, send: () => apiClient.post(path, body, options) };
   });
@@ -611,7 +612,7 @@ export type RequestDecision = Keyed<{ id: Id }>;
 export const useAcceptAppointmentRequest = () =>
   useRecordWrite<RequestDecision>((variables) => {
     const { fields, options } = splitAttempt(variables);
-    const path = doctorPaths.requestAction(fields.id, 'accept');
+    const path = endpoints.doctor.requestAction(fields.id, 'accept');
     return { path, send: () => apiClient.post(path, {}, options) };
   }, appointmentGroup);
 
@@ -619,7 +620,7 @@ export type RequestDecline = Keyed<{ id: Id; reason?: string | null }>;
 export const useDeclineAppointmentRequest = () =>
   useRecordWrite<RequestDecline>((variables) => {
     const { fields, options } = splitAttempt(variables);
-    const path = doctorPaths.requestAction(fields.id, 'decline');
+    const path = endpoints.doctor.requestAction(fields.id, 'decline');
     return {
       path,
       send: () => apiClient.post(path, fields.reason ? { reason: fields.reason } : {}, options),
@@ -631,7 +632,7 @@ export const useSendDoctorMessage = () =>
   useRecordWrite<DoctorReplyWrite>(
     (variables) => {
       const { fields, options } = splitAttempt(variables);
-      const path = doctorPaths.threadMessages(fields.threadId);
+      const path = endpoints.doctor.threadMessages(fields.threadId);
       return { path, send: () => apiClient.post(path, { body: fields.body }, options) };
     },
     ({ threadId }) => [doctorKeys.thread(threadId), doctorKeys.threadsAll],
@@ -643,7 +644,7 @@ export const useSetDoctorThreadState = () =>
   useRecordWrite<DoctorThreadStateWrite>(
     (variables) => {
       const { fields, options } = splitAttempt(variables);
-      const path = doctorPaths.threadState(fields.threadId);
+      const path = endpoints.doctor.threadState(fields.threadId);
       return { path, send: () => apiClient.patch(path, { state: fields.state }, options) };
     },
     () => [doctorKeys.threadsAll],
@@ -658,8 +659,8 @@ export function useUpdateDoctorProfile() {
         const { fields, options } = splitAttempt(variables);
         return writeData(
           clinicianProfileSchema,
-          () => apiClient.put(doctorPaths.profile, fields, options),
-          doctorPaths.profile,
+          () => apiClient.put(endpoints.doctor.profile, fields, options),
+          endpoints.doctor.profile,
         );
       }),
     retry: false,

@@ -1,6 +1,5 @@
-// The rules of the clinician endpoints: paths, query keys, when a failed read is retried, what a
+// The rules of the clinician endpoints: query keys, when a failed read is retried, what a
 // failure means, Health IDs and the two date rules the clinician screens share.
-import { pathSegment } from './endpoints';
 import {
   failureBodyOf as bodyOf,
   failureStatusOf as statusOf,
@@ -9,38 +8,10 @@ import {
 } from './failureBody';
 import { keyId, type Id } from './sharedQueries';
 
-export const DOCTOR_API_PREFIX = '/mobile/doctor';
 export const HEALTH_ID_MIN_LENGTH = 6;
 /** Recent visits scanned for the chart overview and for a full chart section. */
 export const OVERVIEW_ENCOUNTER_SCAN = 4;
 export const SECTION_ENCOUNTER_SCAN = 12;
-
-// Record ids come from the server's own answers or from route parameters checked as plain ids; they
-// still pass `pathSegment`, so a slash or query sign in one stays inside its segment.
-
-export const doctorPaths = {
-  me: `${DOCTOR_API_PREFIX}/me`,
-  home: `${DOCTOR_API_PREFIX}/home`,
-  appointments: `${DOCTOR_API_PREFIX}/appointments`,
-  appointment: (id: Id) => `${DOCTOR_API_PREFIX}/appointments/${pathSegment(id)}`,
-  appointmentAction: (id: Id, action: 'status' | 'check-in' | 'no-show' | 'cancel') =>
-    `${DOCTOR_API_PREFIX}/appointments/${pathSegment(id)}/${action}`,
-  requests: `${DOCTOR_API_PREFIX}/appointment-requests`,
-  requestAction: (id: Id, action: 'accept' | 'decline') =>
-    `${DOCTOR_API_PREFIX}/appointment-requests/${pathSegment(id)}/${action}`,
-  lookup: `${DOCTOR_API_PREFIX}/patients/lookup`,
-  patient: (id: Id) => `${DOCTOR_API_PREFIX}/patients/${pathSegment(id)}`,
-  patientPart: (id: Id, part: string) => `${DOCTOR_API_PREFIX}/patients/${pathSegment(id)}/${part}`,
-  orderResults: (id: Id) => `${DOCTOR_API_PREFIX}/orders/${pathSegment(id)}/results`,
-  inbox: `${DOCTOR_API_PREFIX}/results-inbox`,
-  result: (id: Id) => `${DOCTOR_API_PREFIX}/results-inbox/${pathSegment(id)}`,
-  threads: `${DOCTOR_API_PREFIX}/messages/threads`,
-  thread: (id: Id) => `${DOCTOR_API_PREFIX}/messages/threads/${pathSegment(id)}`,
-  threadMessages: (id: Id) => `${DOCTOR_API_PREFIX}/messages/threads/${pathSegment(id)}/messages`,
-  threadState: (id: Id) => `${DOCTOR_API_PREFIX}/messages/threads/${pathSegment(id)}/state`,
-  unread: `${DOCTOR_API_PREFIX}/messages/unread-count`,
-  profile: `${DOCTOR_API_PREFIX}/profile`,
-} as const;
 
 export type ListParams = Record<string, string | number | null | undefined>;
 

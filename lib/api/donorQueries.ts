@@ -6,13 +6,7 @@ import { type Keyed, type KeyedValue, splitAttempt, splitValue } from './attempt
 import { apiClient } from './client';
 import { dateOrNull, decode, getDecoded, idSchema, keptList, record, textOrNull, v } from './decode';
 import { type Id, inSession, invalidateAfterWrite } from './sharedQueries';
-
-export const DONOR_PATHS = {
-  search: '/mobile/blood/donors',
-  me: '/mobile/blood/donors/me',
-  join: '/mobile/blood/donors',
-  status: '/mobile/blood/donors/status',
-} as const;
+import { endpoints } from './endpoints';
 
 export const DONOR_STATUSES = ['active', 'paused', 'withdrawn'] as const;
 export type DonorStatus = (typeof DONOR_STATUSES)[number];
@@ -136,7 +130,7 @@ export function useDonorSearch({ bloodGroup, city, enabled = true }: DonorSearch
   return useQuery({
     queryKey: donorKeys.search(group, area),
     queryFn: () =>
-      getDecoded(donorSearchSchema, DONOR_PATHS.search, {
+      getDecoded(donorSearchSchema, endpoints.donors.search, {
         blood_group: group,
         ...(area ? { city: area } : {}),
       }),
@@ -148,7 +142,7 @@ export function useDonorSearch({ bloodGroup, city, enabled = true }: DonorSearch
 export function useMyDonorRegistration() {
   return useQuery({
     queryKey: donorKeys.me,
-    queryFn: async () => (await getDecoded(ownEntrySchema, DONOR_PATHS.me)).data,
+    queryFn: async () => (await getDecoded(ownEntrySchema, endpoints.donors.me)).data,
   });
 }
 
@@ -169,8 +163,8 @@ function donorWrite<I, R>(post: (input: I) => Promise<R>) {
 export const useJoinDonorRegister = donorWrite(async (variables: Keyed<DonorRegistrationInput>) => {
   const { fields, options } = splitAttempt(variables);
   return writtenEntry(
-    (await apiClient.post<unknown>(DONOR_PATHS.join, fields, options)).data,
-    DONOR_PATHS.join,
+    (await apiClient.post<unknown>(endpoints.donors.join, fields, options)).data,
+    endpoints.donors.join,
   );
 });
 
@@ -178,7 +172,7 @@ export const useJoinDonorRegister = donorWrite(async (variables: Keyed<DonorRegi
 export const useSetDonorStatus = donorWrite(async (argument: KeyedValue<DonorStatus>) => {
   const { value: status, options } = splitValue(argument);
   return writtenEntry(
-    (await apiClient.post<unknown>(DONOR_PATHS.status, { status }, options)).data,
-    DONOR_PATHS.status,
+    (await apiClient.post<unknown>(endpoints.donors.status, { status }, options)).data,
+    endpoints.donors.status,
   );
 });

@@ -1,12 +1,6 @@
-import { CONSENT_LEDGER_ENDPOINTS } from './consentLedgerQueries';
-import { doctorPaths } from './doctorRules';
 import { BadIdError, API_BASE_URL, endpoints, pathSegment, webOriginOf } from './endpoints';
 import { isOutcomeUnknown } from './errors';
-import { LABS_ENDPOINTS } from './labsQueries';
-import { passportEndpoints } from './passportQueries';
-import { PATIENT_WRITE_ENDPOINTS } from './patientWritesQueries';
-import { paymentEndpoints } from './paymentsQueries';
-import { prescriptionShareEndpoint } from './prescriptionAccessQueries';
+
 import { requireId } from './sharedQueries';
 
 const UUID = '3f2b8c1e-9a4d-4e7b-8c2a-1d5e6f7a8b9c';
@@ -51,14 +45,17 @@ describe('endpoints', () => {
   it.each<[string, (id: string) => string]>([
     ['an appointment', endpoints.appointment],
     ['a family invitation answer', endpoints.acceptFamilyInvitation],
-    ['a clinician’s thread', doctorPaths.threadMessages],
-    ['a clinician’s chart part', (id) => doctorPaths.patientPart(id, 'vitals')],
-    ['a lab report', LABS_ENDPOINTS.report],
-    ['a consent withdrawal', CONSENT_LEDGER_ENDPOINTS.revoke],
-    ['an own reading', PATIENT_WRITE_ENDPOINTS.voidVital],
-    ['an invoice', paymentEndpoints.charges],
-    ['a passport page', passportEndpoints.page],
-    ['a prescription share', prescriptionShareEndpoint],
+    ['a clinician’s thread', endpoints.doctor.threadMessages],
+    ['a clinician’s chart part', (id) => endpoints.doctor.patientPart(id, 'vitals')],
+    ['a lab report', endpoints.labs.report],
+    ['a consent withdrawal', endpoints.consents.revoke],
+    ['an own reading', endpoints.patientWrites.voidVital],
+    ['an invoice', endpoints.payments.charges],
+    ['a passport page', endpoints.passport.page],
+    ['a prescription share', endpoints.prescriptionShare],
+    ['a blood desk request', endpoints.staffDesk.bloodRequest],
+    ['an insurer’s claim', endpoints.insurer.claim],
+    ['a queue call', (id) => endpoints.staffDesk.queueAction(id, 'call')],
   ])('the path of %s refuses "." and ".."', (_case, build) => {
     expect(() => build('.')).toThrow(BadIdError);
     expect(() => build('..')).toThrow(BadIdError);
@@ -73,7 +70,8 @@ describe('endpoints', () => {
     ['a boolean', true],
   ])('a path refuses %s as an id', (_case, id) => {
     expect(() => pathSegment(id as string)).toThrow(BadIdError);
-    expect(() => paymentEndpoints.charges(id as string)).toThrow(BadIdError);
+    expect(() => endpoints.payments.charges(id as string)).toThrow(BadIdError);
+    expect(() => endpoints.staffDesk.bloodRequest(id as string)).toThrow(BadIdError);
     expect(() => requireId(id as string)).toThrow(BadIdError);
   });
 

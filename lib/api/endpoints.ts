@@ -93,6 +93,8 @@ export const endpoints = {
   exportRecordsFhir: '/mobile/medical-records/export/fhir',
   referrals: '/mobile/referrals',
   partnerReadings: '/mobile/records/partner-readings',
+  latestVitals: '/mobile/vitals/latest',
+  recordImport: { fhir: '/mobile/records/import/fhir', document: '/mobile/records/import/document' },
 
   // Care and appointments
   appointments: '/mobile/appointments',
@@ -101,6 +103,7 @@ export const endpoints = {
   rescheduleOptions: (id: Id) => `/mobile/appointments/${seg(id)}/reschedule-options`,
   rescheduleAppointment: (id: Id) => `/mobile/appointments/${seg(id)}/reschedule`,
   facilities: '/mobile/facilities',
+  facilityRegistrySummary: '/mobile/facility-registry/summary',
   facility: (id: Id) => `/mobile/facilities/${seg(id)}`,
   facilitySlots: (id: Id) => `/mobile/facilities/${seg(id)}/slots`,
   facilityProviders: (id: Id) => `/mobile/facilities/${seg(id)}/providers`,
@@ -109,6 +112,7 @@ export const endpoints = {
   // Medicines
   prescriptions: '/mobile/prescriptions',
   prescription: (id: Id) => `/mobile/prescriptions/${seg(id)}`,
+  prescriptionShare: (id: Id) => `/mobile/prescriptions/${seg(id)}/share`,
   pharmacyCategories: '/mobile/pharmacy/categories',
   medicineSearch: '/mobile/pharmacy/medicines',
   medicine: (id: Id) => `/mobile/pharmacy/medicines/${seg(id)}`,
@@ -185,5 +189,125 @@ export const endpoints = {
     noShowAppointment: (id: Id) => `/mobile/desk/appointments/${seg(id)}/no-show`,
     cancelAppointment: (id: Id) => `/mobile/desk/appointments/${seg(id)}/cancel`,
     patients: '/mobile/desk/patients',
+  },
+  // The staff's clinical side, under "/mobile/doctor"
+  doctor: {
+    me: '/mobile/doctor/me',
+    home: '/mobile/doctor/home',
+    appointments: '/mobile/doctor/appointments',
+    appointment: (id: Id) => `/mobile/doctor/appointments/${seg(id)}`,
+    appointmentAction: (id: Id, action: 'status' | 'check-in' | 'no-show' | 'cancel') =>
+      `/mobile/doctor/appointments/${seg(id)}/${action}`,
+    requests: '/mobile/doctor/appointment-requests',
+    requestAction: (id: Id, action: 'accept' | 'decline') =>
+      `/mobile/doctor/appointment-requests/${seg(id)}/${action}`,
+    lookup: '/mobile/doctor/patients/lookup',
+    scan: '/mobile/doctor/patients/scan',
+    patient: (id: Id) => `/mobile/doctor/patients/${seg(id)}`,
+    patientPart: (id: Id, part: string) => `/mobile/doctor/patients/${seg(id)}/${part}`,
+    labOrders: (patient: Id) => `/mobile/doctor/patients/${seg(patient)}/lab-orders`,
+    labCatalogue: '/mobile/doctor/lab-catalogue',
+    orderResults: (id: Id) => `/mobile/doctor/orders/${seg(id)}/results`,
+    prescriptions: '/mobile/doctor/prescriptions',
+    inbox: '/mobile/doctor/results-inbox',
+    result: (id: Id) => `/mobile/doctor/results-inbox/${seg(id)}`,
+    acknowledgeResult: (id: Id) => `/mobile/doctor/results-inbox/${seg(id)}/acknowledge`,
+    threads: '/mobile/doctor/messages/threads',
+    thread: (id: Id) => `/mobile/doctor/messages/threads/${seg(id)}`,
+    threadMessages: (id: Id) => `/mobile/doctor/messages/threads/${seg(id)}/messages`,
+    threadState: (id: Id) => `/mobile/doctor/messages/threads/${seg(id)}/state`,
+    unread: '/mobile/doctor/messages/unread-count',
+    profile: '/mobile/doctor/profile',
+    emergencyAccess: '/mobile/doctor/emergency-access',
+    consentRequests: '/mobile/doctor/consent-requests',
+    consentRequestOptions: '/mobile/doctor/consent-requests/options',
+    withdrawConsentRequest: (id: Id) => `/mobile/doctor/consent-requests/${seg(id)}/withdraw`,
+  },
+  // Lab results
+  labs: {
+    list: '/mobile/labs',
+    summary: '/mobile/labs/summary',
+    detail: (id: Id) => `/mobile/labs/${seg(id)}`,
+    report: (id: Id) => `/mobile/labs/${seg(id)}/report`,
+    trend: (analyte: string) => `/mobile/labs/trends/${seg(analyte)}`,
+    catalogue: '/mobile/labs/catalogue',
+    requests: '/mobile/labs/requests',
+    collection: '/mobile/labs/collection',
+  },
+  // Health passport
+  passport: {
+    summary: '/mobile/health-passport',
+    // The id is one path segment whatever it holds: a slash or a blank never reaches another path.
+    page: (id: string) => `/mobile/health-passport/pages/${seg(id)}`,
+  },
+  // Consent ledger
+  consents: {
+    ledger: '/mobile/consents',
+    revoke: (id: Id) => `/mobile/consents/${seg(id)}/revoke`,
+  },
+  // Account closure
+  accountDeletion: {
+    state: '/mobile/account/deletion',
+    request: '/mobile/account/deletion',
+    cancel: '/mobile/account/deletion/cancel',
+  },
+  // Payments
+  payments: {
+    methods: '/mobile/payments/methods',
+    invoices: '/mobile/payments/invoices',
+    invoice: (id: Id) => `/mobile/payments/invoices/${seg(id)}`,
+    charges: (id: Id) => `/mobile/payments/invoices/${seg(id)}/charges`,
+    charge: (id: Id) => `/mobile/payments/charges/${seg(id)}`,
+  },
+  // Own readings and referral requests
+  patientWrites: {
+    vitalOptions: '/mobile/patient-vitals/options',
+    vitals: '/mobile/patient-vitals',
+    voidVital: (id: string) => `/mobile/patient-vitals/${seg(id)}/void`,
+    referralRequestOptions: '/mobile/referral-requests/options',
+    referralRequests: '/mobile/referral-requests',
+  },
+  // Volunteer donors
+  donors: {
+    search: '/mobile/blood/donors',
+    me: '/mobile/blood/donors/me',
+    join: '/mobile/blood/donors',
+    status: '/mobile/blood/donors/status',
+  },
+  // A staff member's facilities
+  providerFacilities: {
+    facilities: '/mobile/provider/facilities',
+    switch: '/mobile/provider/facility',
+  },
+  // Staff sign-in
+  providerAuth: {
+    login: '/mobile/auth/provider/login',
+    logout: '/mobile/auth/provider/logout',
+    me: '/mobile/auth/provider/me',
+  },
+  // Blood desk, queue, imaging, billing and facility overview
+  staffDesk: {
+    bloodSummary: '/mobile/blood-desk/summary',
+    bloodRequests: '/mobile/blood-desk/requests',
+    bloodRequest: (id: Id) => `/mobile/blood-desk/requests/${seg(id)}`,
+    bloodDecide: (id: Id) => `/mobile/blood-desk/requests/${seg(id)}/decide`,
+    bloodReady: (id: Id) => `/mobile/blood-desk/requests/${seg(id)}/ready`,
+    bloodFulfil: (id: Id) => `/mobile/blood-desk/requests/${seg(id)}/fulfil`,
+    queue: '/mobile/staff-desk/queue',
+    queueAction: (id: Id, action: 'call' | 'start' | 'complete') =>
+      `/mobile/staff-desk/queue/${seg(id)}/${action}`,
+    imaging: '/mobile/staff-desk/imaging',
+    billing: '/mobile/staff-desk/billing',
+    facilityOverview: '/mobile/staff-desk/facility-overview',
+  },
+  // Insurer
+  insurer: {
+    summary: '/mobile/insurer/summary',
+    claims: '/mobile/insurer/claims',
+    claim: (id: Id) => `/mobile/insurer/claims/${seg(id)}`,
+    claimAction: (id: Id, action: 'decide' | 'pay' | 'message') =>
+      `/mobile/insurer/claims/${seg(id)}/${action}`,
+    members: '/mobile/insurer/members',
+    verifyMember: (id: Id) => `/mobile/insurer/members/${seg(id)}/verify`,
   },
 } as const;

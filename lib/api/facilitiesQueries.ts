@@ -349,7 +349,6 @@ export const facilityKeys = {
   registrySummary: ['care-map', 'registry-summary'] as const,
 };
 
-export const REGISTRY_SUMMARY_PATH = '/mobile/facility-registry/summary';
 export const REGISTRY_SUMMARY_FRESH_MS = 600_000;
 export const BOOKABILITY_FRESH_MS = 300_000;
 
@@ -389,7 +388,7 @@ export function useFacilityRegistrySummary(enabled: boolean = true) {
   return useQuery({
     queryKey: facilityKeys.registrySummary,
     queryFn: (): Promise<FacilityRegistrySummary> =>
-      getDecodedData(registrySummarySchema, REGISTRY_SUMMARY_PATH),
+      getDecodedData(registrySummarySchema, endpoints.facilityRegistrySummary),
     staleTime: REGISTRY_SUMMARY_FRESH_MS,
     retry: retryReads(1),
     enabled,

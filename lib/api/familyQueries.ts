@@ -22,7 +22,7 @@ import {
   v,
 } from './decode';
 import { endpoints } from './endpoints';
-import { LABS_ENDPOINTS, retryPolicy } from './labsQueries';
+import { retryPolicy } from './labsQueries';
 import { type TemporaryQrToken, temporaryQrSchema } from './healthIdQueries';
 import {
   type ApiRecord,
@@ -505,11 +505,11 @@ export function useDependentLabResults(patientId: Id | null | undefined) {
   return useQuery({
     queryKey: familyKeys.dependent(patientId, 'labs'),
     queryFn: async (): Promise<DependentLabResults> => {
-      const answer = await apiClient.get<unknown>(LABS_ENDPOINTS.list, {
+      const answer = await apiClient.get<unknown>(endpoints.labs.list, {
         params: { per_page: DEPENDENT_LABS_PAGE },
         ...dependentHeaders(requireId(patientId)),
       });
-      return decode(dependentLabsSchema, answer.data, LABS_ENDPOINTS.list);
+      return decode(dependentLabsSchema, answer.data, endpoints.labs.list);
     },
     enabled: hasId(patientId),
     retry: familyRetryPolicy,

@@ -11,6 +11,7 @@ import fr from '@/lib/i18n/importRecords.fr';
 import { type Keyed, splitAttempt } from './attemptKey';
 import { FILE_TRANSFER_TIMEOUT_MS, apiClient } from './client';
 import { decode, record, v } from './decode';
+import { endpoints } from './endpoints';
 import { inSession, invalidateAfterWrite } from './sharedQueries';
 
 export const registerPendingBundles: () => void = createRegistrar(() => mergeBundle({ en, fr }));
@@ -21,11 +22,6 @@ registerPendingBundles();
 export const IMPORT_MAX_BYTES = 10 * 1024 * 1024;
 
 export type ImportKind = 'fhir' | 'document';
-
-export const importEndpoints: Readonly<Record<ImportKind, string>> = {
-  fhir: '/mobile/records/import/fhir',
-  document: '/mobile/records/import/document',
-};
 
 /** What the picker offers for each kind, and the type sent when it names none. */
 export const IMPORT_MEDIA_TYPES: Readonly<
@@ -145,7 +141,7 @@ export function useImportRecords() {
           name: file.name.trim() === '' ? FALLBACK_FILE_NAME : file.name,
           type: uploadTypeOf(kind, file.mimeType),
         });
-        const path = importEndpoints[kind];
+        const path = endpoints.recordImport[kind];
         const response = await apiClient.post<unknown>(path, form, {
           headers: { ...options.headers, 'Content-Type': 'multipart/form-data' },
           timeout: FILE_TRANSFER_TIMEOUT_MS,

@@ -18,10 +18,8 @@ import {
 } from './decode';
 import { countSchema } from './doctorRecords';
 import { doctorRetry } from './doctorRules';
-import { pathSegment } from './endpoints';
+import { endpoints } from './endpoints';
 import { type Id, hasId, inSession, invalidateAfterWrite, keyId, requireId } from './sharedQueries';
-
-export const INSURER_API_PREFIX = '/mobile/insurer';
 
 export const CLAIM_STATUSES = [
   'submitted',
@@ -132,16 +130,6 @@ export type ClaimPayment = {
   reference_number?: string;
 };
 
-export const insurerPaths = {
-  summary: `${INSURER_API_PREFIX}/summary`,
-  claims: `${INSURER_API_PREFIX}/claims`,
-  claim: (id: Id) => `${INSURER_API_PREFIX}/claims/${pathSegment(id)}`,
-  claimAction: (id: Id, action: 'decide' | 'pay' | 'message') =>
-    `${INSURER_API_PREFIX}/claims/${pathSegment(id)}/${action}`,
-  members: `${INSURER_API_PREFIX}/members`,
-  verifyMember: (id: Id) => `${INSURER_API_PREFIX}/members/${pathSegment(id)}/verify`,
-} as const;
-
 export const insurerKeys = {
   all: ['insurer'] as const,
   summary: ['insurer', 'summary'] as const,
@@ -162,7 +150,7 @@ function useInsurerRead<T>(key: QueryKey, read: () => Promise<T>, staleMs: numbe
 export const useInsurerSummary = (options: ReadOptions = {}) =>
   useInsurerRead(
     insurerKeys.summary,
-    (): Promise<InsurerSummary> => getDecodedData(insurerSummarySchema, insurerPaths.summary),
+    (): Promise<InsurerSummary> => getDecodedData(insurerSummarySchema, endpoints.insurer.summary),
     STALE_MS,
     options.enabled ?? true,
   );
@@ -172,14 +160,14 @@ export const useInsurerClaims = (status: ClaimStatus | 'all') =>
   useInsurerRead(
     insurerKeys.claims(status),
     (): Promise<Kept<InsurerClaim>> =>
-      getDecodedData(keptList(insurerClaimSchema), insurerPaths.claims, { status }),
+      getDecodedData(keptList(insurerClaimSchema), endpoints.insurer.claims, { status }),
     STALE_MS,
   );
 
 export const useInsurerClaim = (id: Id | null | undefined) =>
   useInsurerRead(
     insurerKeys.claim(id),
-    (): Promise<InsurerClaim> => getDecodedData(insurerClaimSchema, insurerPaths.claim(requireId(id))),
+    (): Promise<InsurerClaim> => getDecodedData(insurerClaimSchema, endpoints.insurer.claim(requireId(id))),
     0,
     hasId(id),
   );
@@ -188,7 +176,7 @@ export const useInsurerMembers = (status: (typeof MEMBER_STATUSES)[number] | 'al
   useInsurerRead(
     insurerKeys.members(status),
     (): Promise<Kept<InsurerMember>> =>
-      getDecodedData(keptList(insurerMemberSchema), insurerPaths.members, { status }),
+      getDecodedData(keptList(insurerMemberSchema), endpoints.insurer.members, { status }),
     STALE_MS,
   );
 
@@ -203,7 +191,7 @@ function useClaimWrite<B>(action: 'decide' | 'pay' | 'message') {
     mutationFn: (variables: Keyed<{ id: Id; body: B }>) =>
       inSession(async () => {
         const { fields, options } = splitAttempt(variables);
-        const path = insurerPaths.claimAction(fields.id, action);
+        const path = endpoints.insurer.claimAction(fields.id, action);
         const response = await apiClient.post<unknown>(path, fields.body, options);
         return decodeData(insurerClaimSchema, response.data, path);
       }),
@@ -232,7 +220,7 @@ export function useVerifyMember() {
       inSession(async () => {
         const { fields, options } = splitAttempt(variables);
         const response = await apiClient.post<unknown>(
-          insurerPaths.verifyMember(fields.id),
+          endpoints.insurer.verifyMember(fields.id),
           { accept: fields.accept },
           options,
         );

@@ -11,7 +11,6 @@ import { SessionChangedError } from '@/lib/session/sessionChanged';
 import { HttpFailure, tokenStorage } from './client';
 import { isOutcomeUnknown } from './errors';
 import {
-  LABS_ENDPOINTS,
   type LabOrderPage,
   catalogueQuery,
   isLabsUnavailable,
@@ -28,6 +27,7 @@ import {
   useRequestLabTest,
   useSampleCollection,
 } from './labsQueries';
+import { endpoints } from './endpoints';
 
 const devApi = setupDevApi({ now: () => TEST_NOW });
 
@@ -68,12 +68,12 @@ describe('paths and keys', () => {
     ['HbA1c + 2', '/mobile/labs/trends/HbA1c%20%2B%202'],
     ['Créatinine', '/mobile/labs/trends/Cr%C3%A9atinine'],
   ])('the analyte %j is one path segment', (analyte, path) => {
-    expect(LABS_ENDPOINTS.trend(analyte)).toBe(path);
+    expect(endpoints.labs.trend(analyte)).toBe(path);
   });
 
   it('encodes order ids in the detail and report paths', () => {
-    expect(LABS_ENDPOINTS.detail('a/b c')).toBe('/mobile/labs/a%2Fb%20c');
-    expect(LABS_ENDPOINTS.report('../x')).toBe('/mobile/labs/..%2Fx/report');
+    expect(endpoints.labs.detail('a/b c')).toBe('/mobile/labs/a%2Fb%20c');
+    expect(endpoints.labs.report('../x')).toBe('/mobile/labs/..%2Fx/report');
   });
 
   it('roots every key in "labs" and names ids as text', () => {
@@ -92,7 +92,7 @@ describe('paths and keys', () => {
     );
     await waitFor(() => expect(result.current.b.isSuccess).toBe(true));
     expect(result.current.a.data).toBe(result.current.b.data);
-    expect(labRequests(LABS_ENDPOINTS.detail('lab-1001-fbc'))).toHaveLength(1);
+    expect(labRequests(endpoints.labs.detail('lab-1001-fbc'))).toHaveLength(1);
   });
 });
 
@@ -150,7 +150,7 @@ describe('the reads', () => {
     expect(result.current.summary.data?.trendable_analytes).toContain('Na/K');
     expect(result.current.list.data?.data[0].id).toBe('lab-1001-lipid');
     expect(result.current.list.data?.pagination).toMatchObject({ current_page: 1, last_page: 1 });
-    expect(labRequests(LABS_ENDPOINTS.list)[0].query).toEqual({ per_page: '10' });
+    expect(labRequests(endpoints.labs.list)[0].query).toEqual({ per_page: '10' });
   });
 
   it('sends an analyte with a slash as one segment and gets its trend', async () => {
@@ -194,7 +194,7 @@ describe('the reads', () => {
       health_id: 'DZV-4821-7730',
     });
     expect(result.current.visit.data?.appointment).toMatchObject({ appointment_type: 'lab_test' });
-    expect(labRequests(LABS_ENDPOINTS.collection)[0].query).toEqual({});
+    expect(labRequests(endpoints.labs.collection)[0].query).toEqual({});
   });
 });
 
@@ -221,7 +221,7 @@ describe('the catalogue search', () => {
     // The whole list stays shown while the search loads.
     expect(result.current.data).toHaveLength(6);
     await waitFor(() => expect(result.current.data).toHaveLength(1));
-    expect(labRequests(LABS_ENDPOINTS.catalogue).map((r) => r.query)).toEqual([{}, { q: 'hb' }]);
+    expect(labRequests(endpoints.labs.catalogue).map((r) => r.query)).toEqual([{}, { q: 'hb' }]);
     expect(client.getQueryData(labsKeys.catalogue(''))).toHaveLength(6);
   });
 });
@@ -243,7 +243,7 @@ describe('the paged list', () => {
     const { result } = render(() => useInfiniteLabResults({ status: 'completed' }));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.hasNextPage).toBe(false);
-    expect(labRequests(LABS_ENDPOINTS.list)[0].query).toEqual({
+    expect(labRequests(endpoints.labs.list)[0].query).toEqual({
       status: 'completed',
       page: '1',
       per_page: '20',
@@ -272,7 +272,7 @@ describe('the test request', () => {
   ])('a request %s is passed on as unknown and the lab reads are read again', async (_label, fault) => {
     const { result } = render(() => ({ summary: useDiagnosticsSummary(), request: useRequestLabTest() }));
     await waitFor(() => expect(result.current.summary.isSuccess).toBe(true));
-    devApi.control.fault({ path: LABS_ENDPOINTS.requests, method: 'POST', times: 1, ...fault });
+    devApi.control.fault({ path: endpoints.labs.requests, method: 'POST', times: 1, ...fault });
     let caught: unknown;
     await act(async () => {
       caught = await result.current.request
@@ -301,7 +301,7 @@ describe('the test request', () => {
   });
 
   it('an answer arriving after the session ended is dropped', async () => {
-    devApi.control.fault({ path: LABS_ENDPOINTS.requests, method: 'POST', delayMs: 200 });
+    devApi.control.fault({ path: endpoints.labs.requests, method: 'POST', delayMs: 200 });
     const { result, client } = render(() => ({
       summary: useDiagnosticsSummary(),
       request: useRequestLabTest(),

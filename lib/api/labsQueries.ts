@@ -26,7 +26,7 @@ import {
   record,
   v,
 } from './decode';
-import { pathSegment } from './endpoints';
+import { endpoints } from './endpoints';
 import {
   type Id,
   type Params,
@@ -154,19 +154,7 @@ export type SampleCollection = {
   others?: { id: Id; scheduled_at: string; status: string; facility_name?: string | null }[];
 };
 
-// ---- paths and keys ----
-
-/** Ids and analytes go into a path as one percent-encoded segment ("Na/K" → "Na%2FK"). */
-export const LABS_ENDPOINTS = {
-  list: '/mobile/labs',
-  summary: '/mobile/labs/summary',
-  detail: (id: Id) => `/mobile/labs/${pathSegment(id)}`,
-  report: (id: Id) => `/mobile/labs/${pathSegment(id)}/report`,
-  trend: (analyte: string) => `/mobile/labs/trends/${pathSegment(analyte)}`,
-  catalogue: '/mobile/labs/catalogue',
-  requests: '/mobile/labs/requests',
-  collection: '/mobile/labs/collection',
-} as const;
+// ---- keys ----
 
 export const labsKeys = {
   all: ['labs'] as const,
@@ -429,7 +417,7 @@ const requestAnswerSchema = v.fallback(v.optional(record({ data: v.unknown() }))
 export function useDiagnosticsSummary() {
   return useQuery({
     queryKey: labsKeys.summary,
-    queryFn: (): Promise<LabsSummary> => getDecodedData(labsSummarySchema, LABS_ENDPOINTS.summary),
+    queryFn: (): Promise<LabsSummary> => getDecodedData(labsSummarySchema, endpoints.labs.summary),
     staleTime: FRESH_MS,
     retry: retryPolicy,
   });
@@ -439,7 +427,7 @@ export function useDiagnosticsSummary() {
 export function useLabResults(params: Params = {}) {
   return useQuery({
     queryKey: labsKeys.list(params),
-    queryFn: (): Promise<LabOrderPage> => getDecoded(labOrderPageSchema, LABS_ENDPOINTS.list, params),
+    queryFn: (): Promise<LabOrderPage> => getDecoded(labOrderPageSchema, endpoints.labs.list, params),
     staleTime: FRESH_MS,
     retry: retryPolicy,
     placeholderData: keepPreviousData,
@@ -454,7 +442,7 @@ export function useInfiniteLabResults(options: Params & { status?: string } = {}
   return useInfiniteQuery({
     queryKey: labsKeys.infinite(options.status),
     queryFn: ({ pageParam }): Promise<LabOrderPage> =>
-      getDecoded(labOrderPageSchema, LABS_ENDPOINTS.list, {
+      getDecoded(labOrderPageSchema, endpoints.labs.list, {
         ...options,
         page: pageParam,
         per_page: LIST_PAGE_SIZE,
@@ -471,7 +459,7 @@ export function useLabResult(id: Id | null | undefined) {
   return useQuery({
     queryKey: labsKeys.detail(id),
     queryFn: (): Promise<PatientLabOrder> =>
-      getDecodedData(labOrderSchema, LABS_ENDPOINTS.detail(requireId(id))),
+      getDecodedData(labOrderSchema, endpoints.labs.detail(requireId(id))),
     enabled: hasId(id),
     staleTime: FRESH_MS,
     retry: retryPolicy,
@@ -485,7 +473,7 @@ export const useLabOrder = useLabResult;
 export function useLabReport(id: Id | null | undefined) {
   return useQuery({
     queryKey: labsKeys.report(id),
-    queryFn: (): Promise<LabReport> => getDecodedData(labReportSchema, LABS_ENDPOINTS.report(requireId(id))),
+    queryFn: (): Promise<LabReport> => getDecodedData(labReportSchema, endpoints.labs.report(requireId(id))),
     enabled: hasId(id),
     staleTime: FRESH_MS,
     retry: retryPolicy,
@@ -497,7 +485,7 @@ export function useLabTrend(analyte: string | null | undefined) {
   return useQuery({
     queryKey: labsKeys.trend(analyte),
     queryFn: (): Promise<LabTrend> =>
-      getDecodedData(labTrendSchema, LABS_ENDPOINTS.trend(String(requireId(analyte)))),
+      getDecodedData(labTrendSchema, endpoints.labs.trend(String(requireId(analyte)))),
     enabled: hasId(analyte),
     staleTime: TREND_FRESH_MS,
     retry: retryPolicy,
@@ -510,7 +498,7 @@ export function useLabTestCatalogue(typed = '') {
   return useQuery({
     queryKey: labsKeys.catalogue(q),
     queryFn: (): Promise<LabCatalogueItem[]> =>
-      getDecodedData(catalogueSchema, LABS_ENDPOINTS.catalogue, q ? { q } : undefined),
+      getDecodedData(catalogueSchema, endpoints.labs.catalogue, q ? { q } : undefined),
     staleTime: CATALOGUE_FRESH_MS,
     retry: retryPolicy,
     placeholderData: keepPreviousData,
@@ -525,7 +513,7 @@ export function useSampleCollection(appointmentId?: Id | null, enabled = true) {
     queryFn: (): Promise<SampleCollection> =>
       getDecodedData(
         sampleCollectionSchema,
-        LABS_ENDPOINTS.collection,
+        endpoints.labs.collection,
         hasId(appointmentId) ? { appointment_id: String(appointmentId) } : undefined,
       ),
     staleTime: FRESH_MS,
@@ -546,9 +534,9 @@ export function useRequestLabTest() {
     mutationFn: async (variables: Keyed<LabTestRequest>): Promise<unknown> => {
       const { fields, options } = splitAttempt(variables);
       const response = await inSession(() =>
-        apiClient.post<unknown>(LABS_ENDPOINTS.requests, fields, options),
+        apiClient.post<unknown>(endpoints.labs.requests, fields, options),
       );
-      return decode(requestAnswerSchema, response.data, LABS_ENDPOINTS.requests)?.data;
+      return decode(requestAnswerSchema, response.data, endpoints.labs.requests)?.data;
     },
     retry: false,
     onSettled: invalidateAfterWrite(queryClient, [labsKeys.all], { wait: true, whenUnknown: true }),

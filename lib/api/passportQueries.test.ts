@@ -1,6 +1,7 @@
 import { HttpFailure } from './client';
 import { MissingDataError } from './sharedQueries';
-import { type PassportPage, isPassportUnserved, pageIsEmpty, passportEndpoints } from './passportQueries';
+import { type PassportPage, isPassportUnserved, pageIsEmpty } from './passportQueries';
+import { endpoints } from './endpoints';
 
 const config = { method: 'get' as const, url: '/mobile/health-passport' };
 const answered = (status: number, data?: unknown) =>
@@ -47,7 +48,7 @@ describe('isPassportUnserved', () => {
 
 describe('the page read', () => {
   it('sends a page id as one percent-encoded path segment', () => {
-    expect(passportEndpoints.page('a/b c')).toBe('/mobile/health-passport/pages/a%2Fb%20c');
+    expect(endpoints.passport.page('a/b c')).toBe('/mobile/health-passport/pages/a%2Fb%20c');
   });
 
   it.each<[PassportPage | null, boolean]>([

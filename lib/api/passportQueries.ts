@@ -15,7 +15,7 @@ import {
   textOrAbsent,
   v,
 } from './decode';
-import { pathSegment } from './endpoints';
+import { endpoints } from './endpoints';
 
 export const PASSPORT_STALE_MS = 60000;
 
@@ -137,12 +137,6 @@ const pageSchema = v.pipe(
 
 const notFoundBodySchema = record({ message: v.string() });
 
-export const passportEndpoints = {
-  summary: '/mobile/health-passport',
-  // The id is one path segment whatever it holds: a slash or a blank never reaches another path.
-  page: (id: string) => `/mobile/health-passport/pages/${pathSegment(id)}`,
-};
-
 export const passportKeys = {
   all: ['health-passport'] as const,
   summary: ['health-passport', 'summary'] as const,
@@ -152,7 +146,7 @@ export const passportKeys = {
 export function usePassportSummary({ enabled = true }: { enabled?: boolean } = {}) {
   return useQuery({
     queryKey: passportKeys.summary,
-    queryFn: (): Promise<PassportSummary> => getDecodedData(summarySchema, passportEndpoints.summary),
+    queryFn: (): Promise<PassportSummary> => getDecodedData(summarySchema, endpoints.passport.summary),
     enabled,
     staleTime: PASSPORT_STALE_MS,
     retry: false,
@@ -166,7 +160,7 @@ export function usePassportPage(
   const pageId = typeof id === 'string' ? id : '';
   return useQuery({
     queryKey: passportKeys.page(pageId),
-    queryFn: (): Promise<PassportPage> => getDecodedData(pageSchema, passportEndpoints.page(pageId)),
+    queryFn: (): Promise<PassportPage> => getDecodedData(pageSchema, endpoints.passport.page(pageId)),
     enabled: enabled && pageId !== '',
     staleTime: PASSPORT_STALE_MS,
     retry: false,

@@ -24,7 +24,7 @@ import {
   textOrAbsent,
   v,
 } from './decode';
-import { pathSegment } from './endpoints';
+import { endpoints } from './endpoints';
 import { isOutcomeUnknown } from './errors';
 import { answeredWithoutData, inSession, invalidateAfterWrite } from './sharedQueries';
 
@@ -32,14 +32,6 @@ export const registerPendingBundles: () => void = createRegistrar(() =>
   mergeBundle({ en: { patientWrites: en }, fr: { patientWrites: fr } }),
 );
 registerPendingBundles();
-
-export const PATIENT_WRITE_ENDPOINTS = {
-  vitalOptions: '/mobile/patient-vitals/options',
-  vitals: '/mobile/patient-vitals',
-  voidVital: (id: string) => `/mobile/patient-vitals/${pathSegment(id)}/void`,
-  referralRequestOptions: '/mobile/referral-requests/options',
-  referralRequests: '/mobile/referral-requests',
-} as const;
 
 export const patientWriteKeys = {
   vitalOptions: ['patient-writes', 'vital-options'] as const,
@@ -429,8 +421,8 @@ export function useVitalLogOptions() {
     queryFn: async (): Promise<VitalLogOptions> =>
       decode(
         record({ data: vitalLogOptionsSchema }),
-        await getWithLang(PATIENT_WRITE_ENDPOINTS.vitalOptions),
-        PATIENT_WRITE_ENDPOINTS.vitalOptions,
+        await getWithLang(endpoints.patientWrites.vitalOptions),
+        endpoints.patientWrites.vitalOptions,
       ).data,
     staleTime: OPTIONS_STALE_MS,
   });
@@ -443,8 +435,8 @@ export function useSelfReportedVitals() {
     queryFn: async (): Promise<SelfReportedVitalsAnswer> =>
       decode(
         selfReportedVitalsSchema,
-        await getWithLang(PATIENT_WRITE_ENDPOINTS.vitals),
-        PATIENT_WRITE_ENDPOINTS.vitals,
+        await getWithLang(endpoints.patientWrites.vitals),
+        endpoints.patientWrites.vitals,
       ),
     staleTime: LIST_STALE_MS,
   });
@@ -454,7 +446,7 @@ export function useSelfReportedVitals() {
 export function useLogVital() {
   return usePatientWrite<VitalReadingInput, typeof selfReportedVitalSchema>(
     selfReportedVitalSchema,
-    () => PATIENT_WRITE_ENDPOINTS.vitals,
+    () => endpoints.patientWrites.vitals,
     (input) => input,
     patientWriteKeys.vitals,
   );
@@ -465,7 +457,7 @@ export function useVoidVital() {
   // Nothing of the answer is shown; it only has to be the removal's record.
   const write = usePatientWrite<{ id: string }, typeof voidAnswerSchema>(
     voidAnswerSchema,
-    ({ id }) => PATIENT_WRITE_ENDPOINTS.voidVital(id),
+    ({ id }) => endpoints.patientWrites.voidVital(id),
     () => ({}),
     patientWriteKeys.vitals,
   );
@@ -482,8 +474,8 @@ export function useReferralRequestOptions() {
     queryFn: async (): Promise<ReferralRequestOptions> =>
       decode(
         record({ data: referralOptionsSchema }),
-        await getWithLang(PATIENT_WRITE_ENDPOINTS.referralRequestOptions),
-        PATIENT_WRITE_ENDPOINTS.referralRequestOptions,
+        await getWithLang(endpoints.patientWrites.referralRequestOptions),
+        endpoints.patientWrites.referralRequestOptions,
       ).data,
     staleTime: OPTIONS_STALE_MS,
   });
@@ -496,8 +488,8 @@ export function useReferralRequests() {
     queryFn: async (): Promise<ReferralRequestsAnswer> => {
       const { data } = decode(
         referralRequestsSchema,
-        await getWithLang(PATIENT_WRITE_ENDPOINTS.referralRequests),
-        PATIENT_WRITE_ENDPOINTS.referralRequests,
+        await getWithLang(endpoints.patientWrites.referralRequests),
+        endpoints.patientWrites.referralRequests,
       );
       return { data: data.items, unreadable: data.unreadable };
     },
@@ -509,7 +501,7 @@ export function useReferralRequests() {
 export function useRequestReferral() {
   return usePatientWrite<ReferralRequestInput, typeof referralRequestAnswerSchema>(
     referralRequestAnswerSchema,
-    () => PATIENT_WRITE_ENDPOINTS.referralRequests,
+    () => endpoints.patientWrites.referralRequests,
     (input) => input,
     patientWriteKeys.referralRequests,
   );

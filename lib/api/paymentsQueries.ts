@@ -6,7 +6,7 @@ import { useEffect } from 'react';
 import { attemptHeaders } from './attemptKey';
 import { apiClient } from './client';
 import { dateField, decode, getDecodedData, idSchema, keptList, optionalText, record, v } from './decode';
-import { pathSegment } from './endpoints';
+import { endpoints } from './endpoints';
 import { type Id, hasId, inSession, invalidateAfterWrite, keyId, requireId } from './sharedQueries';
 import { usePolling } from './polling';
 
@@ -162,14 +162,6 @@ export function paymentRefusalOf(body: unknown): PaymentRefusal {
   return v.parse(refusalSchema, body);
 }
 
-export const paymentEndpoints = {
-  methods: '/mobile/payments/methods',
-  invoices: '/mobile/payments/invoices',
-  invoice: (id: Id) => `/mobile/payments/invoices/${pathSegment(id)}`,
-  charges: (id: Id) => `/mobile/payments/invoices/${pathSegment(id)}/charges`,
-  charge: (id: Id) => `/mobile/payments/charges/${pathSegment(id)}`,
-} as const;
-
 export const paymentKeys = {
   all: ['payments'] as const,
   capability: ['payments', 'capability'] as const,
@@ -184,7 +176,7 @@ export function usePaymentCapability() {
   return useQuery({
     queryKey: paymentKeys.capability,
     queryFn: (): Promise<PaymentCapability> =>
-      getDecodedData(paymentCapabilitySchema, paymentEndpoints.methods),
+      getDecodedData(paymentCapabilitySchema, endpoints.payments.methods),
     staleTime: 600_000,
   });
 }
@@ -193,7 +185,7 @@ export function usePaymentCapability() {
 export function useInvoice(id: Id | null | undefined) {
   return useQuery({
     queryKey: paymentKeys.invoice(id),
-    queryFn: (): Promise<Invoice> => getDecodedData(invoiceSchema, paymentEndpoints.invoice(requireId(id))),
+    queryFn: (): Promise<Invoice> => getDecodedData(invoiceSchema, endpoints.payments.invoice(requireId(id))),
     enabled: hasId(id),
     staleTime: 0,
   });
@@ -213,7 +205,7 @@ export function useInvoices(status?: string) {
     queryFn: async (): Promise<InvoiceList> => {
       const list = await getDecodedData(
         keptList(invoiceSchema),
-        paymentEndpoints.invoices,
+        endpoints.payments.invoices,
         status ? { status } : undefined,
       );
       return { invoices: list.items, unreadable: list.unreadable };
@@ -232,7 +224,7 @@ export function useChargeStatus(id: Id | null | undefined, intervalMs = CHARGE_P
   const query = useQuery({
     queryKey: paymentKeys.charge(id),
     queryFn: (): Promise<ChargeStatus> =>
-      getDecodedData(chargeStatusSchema, paymentEndpoints.charge(requireId(id))),
+      getDecodedData(chargeStatusSchema, endpoints.payments.charge(requireId(id))),
     enabled: hasId(id),
     staleTime: 0,
     ...usePolling<ChargeStatus>(intervalMs, (data) => !data?.charge || data.charge.poll === true),
@@ -260,7 +252,7 @@ export function useStartPayment() {
     retry: false,
     mutationFn: (request: StartPaymentRequest): Promise<Charge> =>
       inSession(async () => {
-        const path = paymentEndpoints.charges(request.invoiceId);
+        const path = endpoints.payments.charges(request.invoiceId);
         const response = await apiClient.post<unknown>(
           path,
           { method: request.method, msisdn: request.msisdn, amount_minor: request.amountMinor },

@@ -10,7 +10,6 @@ import { DEFAULT_TIMEOUT_MS, apiClient, tokenStorage } from './client';
 import { LOOKUP_NEEDS_FULL_ID, doctorKeys } from './doctorQueries';
 import {
   NEEDS_A_MEDICINE,
-  PRESCRIPTIONS_PATH,
   type IssuePayload,
   issueOutcomeIsUncertain,
   issuePrescription,
@@ -21,6 +20,7 @@ import {
   usePrescriptionsIWrote,
 } from './prescribingQueries';
 import { useSessionWrite } from './sessionWrite';
+import { endpoints } from './endpoints';
 
 const devApi = setupDevApi();
 
@@ -123,7 +123,7 @@ describe('issuing a prescription', () => {
       ok: true,
       value: { reference: expect.stringMatching(/^RX-/), item_count: 1 },
     });
-    const [sent] = requests(PRESCRIPTIONS_PATH, 'POST');
+    const [sent] = requests(endpoints.doctor.prescriptions, 'POST');
     expect(sent.body).toEqual(BODY);
     expect(sent.headers['idempotency-key']).toEqual(expect.any(String));
     // Settled only once the list had been read again; the screen catches up on its next render.
@@ -143,11 +143,16 @@ describe('issuing a prescription', () => {
   it('written once when its answer was lost and the same attempt is sent again', async () => {
     await signInAs(DOCTOR);
     const { run } = issuing();
-    devApi.control.fault({ path: PRESCRIPTIONS_PATH, method: 'POST', dropAnswer: true, times: 1 });
+    devApi.control.fault({
+      path: endpoints.doctor.prescriptions,
+      method: 'POST',
+      dropAnswer: true,
+      times: 1,
+    });
     const lost = await run(BODY);
     expect(lost && !lost.ok && issueOutcomeIsUncertain(lost.error)).toBe(true);
     expect(await run(BODY)).toMatchObject({ ok: true });
-    const sends = requests(PRESCRIPTIONS_PATH, 'POST');
+    const sends = requests(endpoints.doctor.prescriptions, 'POST');
     expect(sends.map((entry) => entry.replayed ?? false)).toEqual([false, true]);
     expect(new Set(sends.map((entry) => entry.headers['idempotency-key'])).size).toBe(1);
     expect(devApi.control.store.prescriptions[AMINA.id].filter((p) => p.notes === BODY.notes)).toHaveLength(
@@ -162,7 +167,7 @@ describe('issuing a prescription', () => {
       const { result, run } = issuing();
       // The server writes it a second after the app gave up waiting.
       devApi.control.fault({
-        path: PRESCRIPTIONS_PATH,
+        path: endpoints.doctor.prescriptions,
         method: 'POST',
         delayMs: DEFAULT_TIMEOUT_MS + 1000,
         times: 1,
@@ -176,10 +181,9 @@ describe('issuing a prescription', () => {
       await act(() => jest.advanceTimersByTimeAsync(1000));
       jest.useRealTimers();
       expect(await run(BODY)).toMatchObject({ ok: true });
-      expect(requests(PRESCRIPTIONS_PATH, 'POST').map((entry) => entry.replayed ?? false)).toEqual([
-        false,
-        true,
-      ]);
+      expect(
+        requests(endpoints.doctor.prescriptions, 'POST').map((entry) => entry.replayed ?? false),
+      ).toEqual([false, true]);
     } finally {
       jest.useRealTimers();
     }
@@ -195,12 +199,12 @@ describe('issuing a prescription', () => {
     const client = createTestQueryClient();
     const list = render(() => usePrescriptionsIWrote(), client);
     await waitFor(() => expect(list.result.current.isSuccess).toBe(true));
-    devApi.control.fault({ path: PRESCRIPTIONS_PATH, method: 'POST', ...fault });
+    devApi.control.fault({ path: endpoints.doctor.prescriptions, method: 'POST', ...fault });
     const outcome = await issuing(client).run(BODY);
     expect(outcome).toMatchObject({ ok: false });
     expect(outcome && !outcome.ok && issueOutcomeIsUncertain(outcome.error)).toBe(true);
-    expect(requests(PRESCRIPTIONS_PATH, 'POST')).toHaveLength(1);
-    expect(requests(PRESCRIPTIONS_PATH)).toHaveLength(2);
+    expect(requests(endpoints.doctor.prescriptions, 'POST')).toHaveLength(1);
+    expect(requests(endpoints.doctor.prescriptions)).toHaveLength(2);
   });
 
   it.each<[string, string, IssuePayload, number, string]>([
@@ -226,14 +230,14 @@ describe('issuing a prescription', () => {
   it('refuses a body without a medicine without sending it', async () => {
     await signInAs(DOCTOR);
     await expect(issuePrescription({ patient_id: AMINA.id, items: [] })).rejects.toThrow(NEEDS_A_MEDICINE);
-    expect(requests(PRESCRIPTIONS_PATH, 'POST')).toHaveLength(0);
+    expect(requests(endpoints.doctor.prescriptions, 'POST')).toHaveLength(0);
   });
 
   it('lets a late answer after sign-out change nothing', async () => {
     await signInAs(DOCTOR);
     const client = createTestQueryClient();
     const { result } = render(() => useIssuePrescription(), client);
-    devApi.control.fault({ path: PRESCRIPTIONS_PATH, method: 'POST', delayMs: 80 });
+    devApi.control.fault({ path: endpoints.doctor.prescriptions, method: 'POST', delayMs: 80 });
     const invalidate = jest.spyOn(client, 'invalidateQueries');
     let failure: unknown;
     await act(async () => {
@@ -262,7 +266,7 @@ describe('the prescriptions the clinician wrote', () => {
     const { result } = render(() => usePrescriptionsIWrote({ enabled: false }));
     await act(() => pause(30));
     expect(result.current.fetchStatus).toBe('idle');
-    expect(requests(PRESCRIPTIONS_PATH)).toHaveLength(0);
+    expect(requests(endpoints.doctor.prescriptions)).toHaveLength(0);
   });
 
   it.each<[string, Omit<Fault, 'path'>, number]>([
@@ -272,9 +276,9 @@ describe('the prescriptions the clinician wrote', () => {
     ['a 500', { status: 500, body: {} }, 2],
   ])('after %s is read again as the rule says', async (_case, fault, times) => {
     await signInAs(DOCTOR);
-    devApi.control.fault({ path: PRESCRIPTIONS_PATH, method: 'GET', ...fault });
+    devApi.control.fault({ path: endpoints.doctor.prescriptions, method: 'GET', ...fault });
     const { result } = render(() => usePrescriptionsIWrote());
     await waitFor(() => expect(result.current.isError).toBe(true), { timeout: 3000 });
-    expect(requests(PRESCRIPTIONS_PATH)).toHaveLength(times);
+    expect(requests(endpoints.doctor.prescriptions)).toHaveLength(times);
   });
 });

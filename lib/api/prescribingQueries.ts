@@ -8,8 +8,6 @@ import { apiClient } from './client';
 import { LOOKUP_NEEDS_FULL_ID } from './doctorQueries';
 import { doctorKeys, isPlausibleHealthId, normaliseHealthId } from './doctorRules';
 import {
-  PRESCRIBING_LOOKUP_PATH,
-  PRESCRIPTIONS_PATH,
   type IssuePayload,
   type IssuedPrescription,
   type PrescribingPatient,
@@ -20,6 +18,7 @@ import {
   unwrap,
 } from './prescribingRules';
 import { inSession, invalidateAfterWrite } from './sharedQueries';
+import { endpoints } from './endpoints';
 
 export * from './prescribingRules';
 export { HEALTH_ID_MIN_LENGTH, isPlausibleHealthId, normaliseHealthId } from './doctorRules';
@@ -38,7 +37,7 @@ export const NEEDS_A_MEDICINE = 'A prescription needs at least one medicine.';
 export async function lookupPatient(healthId: string): Promise<PrescribingPatient> {
   const normal = normaliseHealthId(healthId);
   if (!isPlausibleHealthId(normal)) throw new Error(LOOKUP_NEEDS_FULL_ID);
-  const response = await apiClient.get<unknown>(PRESCRIBING_LOOKUP_PATH, { params: { health_id: normal } });
+  const response = await apiClient.get<unknown>(endpoints.doctor.lookup, { params: { health_id: normal } });
   return readPrescribingPatient(unwrap(response.data));
 }
 
@@ -61,7 +60,7 @@ export function usePrescribingPatientLookup(healthId: string | null | undefined)
 export async function issuePrescription(variables: Keyed<IssuePayload>): Promise<IssuedPrescription> {
   const { fields, options } = splitAttempt(variables);
   if (fields.items.length === 0) throw new Error(NEEDS_A_MEDICINE);
-  const response = await apiClient.post<unknown>(PRESCRIPTIONS_PATH, fields, options);
+  const response = await apiClient.post<unknown>(endpoints.doctor.prescriptions, fields, options);
   return readIssuedPrescription(unwrap(response.data));
 }
 
@@ -84,7 +83,7 @@ export function useIssuePrescription() {
 }
 
 export async function fetchPrescriptionsIWrote(): Promise<IssuedPrescription[]> {
-  const response = await apiClient.get<unknown>(PRESCRIPTIONS_PATH);
+  const response = await apiClient.get<unknown>(endpoints.doctor.prescriptions);
   return readPrescriptionsList(response.data);
 }
 

@@ -2,13 +2,11 @@
 // prescription answers are read, and what a failed prescribing request means.
 import { isHttpFailure } from './client';
 import { UnreadableAnswerError, record, v } from './decode';
-import { DOCTOR_API_PREFIX, ageFromDateOfBirth } from './doctorRules';
+import { ageFromDateOfBirth } from './doctorRules';
 import { isOutcomeUnknown, isRoleForbidden } from './errors';
 import { failureStatusOf } from './failureBody';
 import { MissingDataError } from './sharedQueries';
-
-export const PRESCRIPTIONS_PATH = `${DOCTOR_API_PREFIX}/prescriptions`;
-export const PRESCRIBING_LOOKUP_PATH = `${DOCTOR_API_PREFIX}/patients/lookup`;
+import { endpoints } from './endpoints';
 
 /** One medicine of the issue body; members that do not apply are left out, never sent empty. */
 export type IssueItem = {
@@ -151,9 +149,9 @@ const patientSchema = v.pipe(
 /** The lookup's answer (already unwrapped) as a patient. */
 export function readPrescribingPatient(value: unknown): PrescribingPatient {
   const read = v.safeParse(patientSchema, value);
-  if (!read.success) throw new UnreadableResponseError(UNREADABLE.notAPatient, PRESCRIBING_LOOKUP_PATH);
+  if (!read.success) throw new UnreadableResponseError(UNREADABLE.notAPatient, endpoints.doctor.lookup);
   const { id, ...rest } = read.output;
-  if (id === null) throw new UnreadableResponseError(UNREADABLE.noPatientId, PRESCRIBING_LOOKUP_PATH);
+  if (id === null) throw new UnreadableResponseError(UNREADABLE.noPatientId, endpoints.doctor.lookup);
   return { id, ...rest };
 }
 
@@ -228,7 +226,8 @@ const prescriptionSchema = v.pipe(
 /** The issue's answer (already unwrapped) as a prescription. */
 export function readIssuedPrescription(value: unknown): IssuedPrescription {
   const read = v.safeParse(prescriptionSchema, value);
-  if (!read.success) throw new UnreadableResponseError(UNREADABLE.notAPrescription, PRESCRIPTIONS_PATH);
+  if (!read.success)
+    throw new UnreadableResponseError(UNREADABLE.notAPrescription, endpoints.doctor.prescriptions);
   return read.output;
 }
 
@@ -244,7 +243,7 @@ const prescriptionsListSchema = v.union([
 /** The list's entries each read as a prescription; one that is none makes the list unreadable. */
 export function readPrescriptionsList(body: unknown): IssuedPrescription[] {
   const read = v.safeParse(prescriptionsListSchema, body);
-  if (!read.success) throw new UnreadableResponseError(UNREADABLE.list, PRESCRIPTIONS_PATH);
+  if (!read.success) throw new UnreadableResponseError(UNREADABLE.list, endpoints.doctor.prescriptions);
   return read.output.map(readIssuedPrescription);
 }
 

@@ -15,18 +15,18 @@ import {
   isSharingUnavailable,
   parseGrant,
   prescriptionAccessKey,
-  prescriptionShareEndpoint,
   usePrescriptionAccess,
   useSharePrescription,
   useWithdrawPrescriptionAccess,
 } from './prescriptionAccessQueries';
 import { prescriptionKeys } from './prescriptionsQueries';
+import { endpoints } from './endpoints';
 
 const devApi = setupDevApi();
 
 const ACTIVE = 'c3d4e5f6-0a1b-4c2d-8e3f-5a6b7c8d9e01';
 const DISPENSED = 'a9b8c7d6-1e2f-4a3b-9c4d-6e7f8a9b0c02';
-const SHARE = prescriptionShareEndpoint(ACTIVE);
+const SHARE = endpoints.prescriptionShare(ACTIVE);
 const GRANT = { reference: 'PH-1', verify_url: 'https://verify.example/p/1', expires_at: null };
 
 const failure = (status?: number) =>

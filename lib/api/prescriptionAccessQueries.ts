@@ -6,7 +6,7 @@ import { type QueryClient, skipToken, useMutation, useQuery, useQueryClient } fr
 import { type Keyed, attemptHeaders } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
 import { isPlausibleDate, record, v } from './decode';
-import { pathSegment } from './endpoints';
+import { endpoints } from './endpoints';
 import { type Id, hasId, inSession, keyId } from './sharedQueries';
 import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
@@ -23,8 +23,6 @@ export type PrescriptionAccessGrant = {
 /** Below this many whole minutes left, a held grant counts down. */
 export const EXPIRY_COUNTDOWN_MINUTES = 60;
 export const GRANT_TICK_MS = 30000;
-
-export const prescriptionShareEndpoint = (id: Id) => `/mobile/prescriptions/${pathSegment(id)}/share`;
 
 /** Under the prescription's own key, so a pull on the list reaches it (it has no fetcher to run). */
 export const prescriptionAccessKey = (id: Id | null | undefined) =>
@@ -147,7 +145,7 @@ export function useSharePrescription(id: Id | null | undefined) {
     mutationKey: writeKey(id, 'grant'),
     mutationFn: async ({ startedAt, idempotencyKey }: AccessWrite): Promise<PrescriptionAccessGrant> => {
       if (!hasId(id)) throw new Error('A prescription id is required to share it.');
-      const path = prescriptionShareEndpoint(id);
+      const path = endpoints.prescriptionShare(id);
       // The withdrawal before it is a request of its own, under a key of its own.
       try {
         await sent(startedAt, () => apiClient.delete(path));
@@ -180,7 +178,7 @@ export function useWithdrawPrescriptionAccess(id: Id | null | undefined) {
     mutationFn: async ({ startedAt, idempotencyKey }: AccessWrite): Promise<void> => {
       if (!hasId(id)) throw new Error('A prescription id is required to withdraw access.');
       await sent(startedAt, () =>
-        apiClient.delete(prescriptionShareEndpoint(id), attemptHeaders({ idempotencyKey })),
+        apiClient.delete(endpoints.prescriptionShare(id), attemptHeaders({ idempotencyKey })),
       );
       client.setQueryData(prescriptionAccessKey(id), null);
     },
@@ -215,7 +213,7 @@ export async function withdrawPharmacyCodesMadeHere(client: QueryClient, now = D
     if (key[2] === 'access' && key[3] === 'grant' && unsure) ids.add(String(key[1]));
   }
   await Promise.allSettled(
-    [...ids].filter(hasId).map((id) => apiClient.delete(prescriptionShareEndpoint(id))),
+    [...ids].filter(hasId).map((id) => apiClient.delete(endpoints.prescriptionShare(id))),
   );
 }
 

@@ -10,11 +10,11 @@ import { HttpFailure, tokenStorage } from './client';
 import { UnreadableAnswerError, getDecodedData, record } from './decode';
 import {
   ACCOUNT_READ_DELAYS_MS,
-  facilitySwitchEndpoints,
   fetchProviderFacilities,
   isFacilitySwitchUnavailable,
   useSwitchProviderFacility,
 } from './providerFacilitiesQueries';
+import { endpoints } from './endpoints';
 
 const devApi = setupDevApi();
 const INITIAL = useAuthStore.getState();
@@ -89,7 +89,7 @@ describe('a switch', () => {
     );
     const after = devApi.control.log().slice(from);
     expect(after.map((entry) => `${entry.method} ${entry.path}`).slice(0, 2)).toEqual([
-      `POST ${facilitySwitchEndpoints.switch}`,
+      `POST ${endpoints.providerFacilities.switch}`,
       `GET ${ME}`,
     ]);
   });
@@ -97,7 +97,7 @@ describe('a switch', () => {
   it('that changed nothing reads the account again and leaves the token and the cache', async () => {
     const old = await signInAsDoctor();
     devApi.control.fault({
-      path: facilitySwitchEndpoints.switch,
+      path: endpoints.providerFacilities.switch,
       method: 'POST',
       status: 200,
       body: { changed: false, access_token: 'dev_ignored' },
@@ -114,7 +114,7 @@ describe('a switch', () => {
   it('that changed without a token writes none, yet empties the cache', async () => {
     const old = await signInAsDoctor();
     devApi.control.fault({
-      path: facilitySwitchEndpoints.switch,
+      path: endpoints.providerFacilities.switch,
       method: 'POST',
       status: 200,
       body: { changed: true },
@@ -191,7 +191,7 @@ describe('the postings', () => {
   it('read as none when the list is not a list', async () => {
     await signInAsDoctor();
     devApi.control.fault({
-      path: facilitySwitchEndpoints.facilities,
+      path: endpoints.providerFacilities.facilities,
       status: 200,
       body: { current_facility_id: 'fac-yde-chu', facilities: { 'fac-yde-chu': {} } },
     });
@@ -205,7 +205,7 @@ describe('the postings', () => {
   ])('leave out entries that are no posting: %s', async (_what, facilities, ids) => {
     await signInAsDoctor();
     devApi.control.fault({
-      path: facilitySwitchEndpoints.facilities,
+      path: endpoints.providerFacilities.facilities,
       status: 200,
       body: { current_facility_id: null, facilities },
     });
@@ -219,7 +219,7 @@ describe('the postings', () => {
     ['as a list', [{ id: LAQUINTINIE, name: 'Laquintinie' }]],
   ])('answered %s is an answer that could not be read', async (_what, body) => {
     await signInAsDoctor();
-    devApi.control.fault({ path: facilitySwitchEndpoints.facilities, status: 200, body });
+    devApi.control.fault({ path: endpoints.providerFacilities.facilities, status: 200, body });
     await expect(fetchProviderFacilities()).rejects.toBeInstanceOf(UnreadableAnswerError);
   });
 });

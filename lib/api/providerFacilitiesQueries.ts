@@ -14,6 +14,7 @@ import { providerRetry } from './doctorQueries';
 import { failureBodyOf, failureStatusOf, serverWords } from './failureBody';
 import { useSessionWrite } from './sessionWrite';
 import { inSession, type Id } from './sharedQueries';
+import { endpoints } from './endpoints';
 
 export type ProviderFacility = {
   id: Id;
@@ -34,11 +35,6 @@ export type FacilitySwitchResult = {
   expires_in: number | null;
   provider: unknown;
 };
-
-export const facilitySwitchEndpoints = {
-  facilities: '/mobile/provider/facilities',
-  switch: '/mobile/provider/facility',
-} as const;
 
 export const facilitySwitchKeys = { facilities: ['provider', 'facilities'] as const };
 
@@ -85,7 +81,7 @@ const switchSchema = record({
 });
 
 export async function fetchProviderFacilities(): Promise<ProviderFacilities> {
-  const read = await getDecoded(facilitiesSchema, facilitySwitchEndpoints.facilities);
+  const read = await getDecoded(facilitiesSchema, endpoints.providerFacilities.facilities);
   return { current_facility_id: read.current_facility_id, facilities: read.facilities };
 }
 
@@ -104,7 +100,7 @@ export async function switchProviderFacility(
   facilityId: Id,
   idempotencyKey?: string,
 ): Promise<FacilitySwitchResult> {
-  const path = facilitySwitchEndpoints.switch;
+  const path = endpoints.providerFacilities.switch;
   const response = await apiClient.post(
     path,
     { facility_id: facilityId },

@@ -6,9 +6,9 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
 import { type MarkedText, decode, idSchema, keptList, optional, record, textOrNull, v } from './decode';
-import { pathSegment } from './endpoints';
+import { endpoints } from './endpoints';
 import { inboxResultDetailSchema } from './doctorRecords';
-import { DOCTOR_API_PREFIX, doctorKeys, isDoctorFeatureUnserved } from './doctorRules';
+import { doctorKeys, isDoctorFeatureUnserved } from './doctorRules';
 import { failureBodyOf, failureStatusOf as statusOf, serverWords } from './failureBody';
 import { type Id, getBody, inSession, invalidateAfterWrite } from './sharedQueries';
 
@@ -23,13 +23,6 @@ export type LabOrderUrgency = (typeof LAB_ORDER_URGENCIES)[number];
 
 /** The catalogue is asked from this many characters of the trimmed text on. */
 export const LAB_CATALOGUE_MIN_CHARS = 2;
-
-export const resultActionEndpoints = {
-  acknowledge: (id: Id) => `${DOCTOR_API_PREFIX}/results-inbox/${pathSegment(id)}/acknowledge`,
-  startThread: `${DOCTOR_API_PREFIX}/messages/threads`,
-  labOrders: (patient: Id) => `${DOCTOR_API_PREFIX}/patients/${pathSegment(patient)}/lab-orders`,
-  labCatalogue: `${DOCTOR_API_PREFIX}/lab-catalogue`,
-} as const;
 
 export const resultStepKeys = {
   catalogue: (text: string) => ['doctor', 'lab-catalogue', text.trim().toLowerCase()] as const,
@@ -273,7 +266,7 @@ export function useAcknowledgeResultWithAction() {
     mutationFn: (variables: AcknowledgeWrite) =>
       inSession(async () => {
         const { fields, options } = splitAttempt(variables);
-        const path = resultActionEndpoints.acknowledge(fields.id);
+        const path = endpoints.doctor.acknowledgeResult(fields.id);
         const answer = await post(path, acknowledgementBody(fields.body), options);
         return decode(record({ data: inboxResultDetailSchema }), answer, path).data;
       }),
@@ -295,7 +288,7 @@ export function useStartPatientThread() {
     mutationFn: (variables: ThreadStartWrite) =>
       inSession(async () => {
         const { fields, options } = splitAttempt(variables);
-        const path = resultActionEndpoints.startThread;
+        const path = endpoints.doctor.threads;
         const body = {
           patient_id: fields.patient_id,
           subject: fields.subject.trim(),
@@ -318,7 +311,7 @@ export function useOrderLabTest() {
     mutationFn: (variables: LabOrderWrite) =>
       inSession(async () => {
         const { fields, options } = splitAttempt(variables);
-        const path = resultActionEndpoints.labOrders(fields.patient_id);
+        const path = endpoints.doctor.labOrders(fields.patient_id);
         const answer = await post(path, labOrderBody(fields), options);
         return decode(orderAnswerSchema, answer, path).data;
       }),
@@ -334,7 +327,7 @@ export function useOrderLabTest() {
 /** Asked from two trimmed characters on; texts that differ only in case share one entry for a minute. */
 export function useLabCatalogue(text: string, options: { enabled?: boolean } = {}) {
   const query = text.trim();
-  const path = resultActionEndpoints.labCatalogue;
+  const path = endpoints.doctor.labCatalogue;
   return useQuery({
     queryKey: resultStepKeys.catalogue(query),
     queryFn: async () => catalogueMatches(await getBody(path, { q: query }), path),

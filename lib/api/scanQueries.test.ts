@@ -2,7 +2,8 @@ import { setupDevApi } from '@/devserver/inProcess';
 
 import { HttpFailure, apiClient, tokenStorage } from './client';
 import { UnreadableAnswerError } from './decode';
-import { SCAN_ENDPOINT, looksLikeHealthIdCode, scanFailureKind, scanHealthIdCode } from './scanQueries';
+import { looksLikeHealthIdCode, scanFailureKind, scanHealthIdCode } from './scanQueries';
+import { endpoints } from './endpoints';
 
 const NOW = Date.UTC(2026, 2, 10, 9, 0, 0);
 const devApi = setupDevApi({ now: () => NOW });
@@ -74,7 +75,7 @@ describe('scanFailureKind', () => {
       'offline',
     ],
     ['a plain error', new Error('boom'), 'unknown'],
-    ['an unreadable answer', new UnreadableAnswerError(SCAN_ENDPOINT), 'unknown'],
+    ['an unreadable answer', new UnreadableAnswerError(endpoints.doctor.scan), 'unknown'],
   ])('%s', (_label, failure, kind) => {
     expect(scanFailureKind(failure)).toBe(kind);
   });
@@ -84,7 +85,7 @@ describe('scanning against the development API', () => {
   const lastScan = () =>
     devApi.control
       .log()
-      .filter((entry) => entry.path === SCAN_ENDPOINT)
+      .filter((entry) => entry.path === endpoints.doctor.scan)
       .at(-1);
 
   it('resolves a code with a trailing newline, sent trimmed with the attempt key', async () => {
@@ -98,7 +99,7 @@ describe('scanning against the development API', () => {
       verification: { reference: expect.stringMatching(/^QRV-/) },
     });
     // The log hides the code itself; what was sent is read where it leaves the app.
-    expect(post).toHaveBeenCalledWith(SCAN_ENDPOINT, { code: qr_payload }, expect.anything());
+    expect(post).toHaveBeenCalledWith(endpoints.doctor.scan, { code: qr_payload }, expect.anything());
     expect(lastScan()).toMatchObject({ status: 200, headers: { 'idempotency-key': 'scan-1' } });
     post.mockRestore();
   });
@@ -109,7 +110,7 @@ describe('scanning against the development API', () => {
     const post = jest.spyOn(apiClient, 'post');
     const answer = await scanHealthIdCode({ code: ` ${verify_url} ` });
     expect(answer).toMatchObject({ data: { id: '1002' }, consent_granted: false });
-    expect(post).toHaveBeenCalledWith(SCAN_ENDPOINT, { code: verify_url }, expect.anything());
+    expect(post).toHaveBeenCalledWith(endpoints.doctor.scan, { code: verify_url }, expect.anything());
     post.mockRestore();
   });
 
@@ -138,7 +139,7 @@ describe('scanning against the development API', () => {
     ['a 500', '501', { status: 500 }, 'unknown'],
   ])('%s', async (_label, id, fault, kind) => {
     await signInAs(id);
-    if (Object.keys(fault).length > 0) devApi.control.fault({ path: SCAN_ENDPOINT, ...fault });
+    if (Object.keys(fault).length > 0) devApi.control.fault({ path: endpoints.doctor.scan, ...fault });
     const failure = await failureOf(() => scanHealthIdCode({ code: 'qrx_ab_cd' }));
     expect(scanFailureKind(failure)).toBe(kind);
     if (id === '506') expect(lastScan()).toMatchObject({ status: 403 });
@@ -149,7 +150,7 @@ describe('scanning against the development API', () => {
     ['without the reference', { data: { id: '1', health_id: 'DZV-1' }, consent_granted: true }],
   ])('a success %s is an answer that could not be read', async (_label, body) => {
     await signInAs('501');
-    devApi.control.fault({ path: SCAN_ENDPOINT, status: 200, body });
+    devApi.control.fault({ path: endpoints.doctor.scan, status: 200, body });
     const failure = await failureOf(() => scanHealthIdCode({ code: 'qrx_ab_cd' }));
     expect(failure).toBeInstanceOf(UnreadableAnswerError);
     expect(scanFailureKind(failure)).toBe('unknown');

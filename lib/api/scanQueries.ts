@@ -5,10 +5,8 @@ import { useMutation } from '@tanstack/react-query';
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
 import { decode, optionalText, record, v } from './decode';
-import { DOCTOR_API_PREFIX } from './doctorRules';
 import { failureBodyOf } from './failureBody';
-
-export const SCAN_ENDPOINT = `${DOCTOR_API_PREFIX}/patients/scan`;
+import { endpoints } from './endpoints';
 
 const BARE_CODE = /^qrx_[A-Za-z0-9]+_[A-Za-z0-9]+$/;
 const CODE_IN_LINK = /\/verify\/qr\/qrx_[A-Za-z0-9]+_[A-Za-z0-9]/;
@@ -41,8 +39,12 @@ export type ScanPatient = PresentationScanResult['data'];
 /** The whole answer body; the text goes as read, trimmed, and a link is sent whole. */
 export async function scanHealthIdCode(variables: Keyed<{ code: string }>): Promise<PresentationScanResult> {
   const { fields, options } = splitAttempt(variables);
-  const response = await apiClient.post<unknown>(SCAN_ENDPOINT, { code: fields.code.trim() }, options);
-  return decode(scanResultSchema, response.data, SCAN_ENDPOINT);
+  const response = await apiClient.post<unknown>(
+    endpoints.doctor.scan,
+    { code: fields.code.trim() },
+    options,
+  );
+  return decode(scanResultSchema, response.data, endpoints.doctor.scan);
 }
 
 /** Never retried, nothing cached or invalidated. */

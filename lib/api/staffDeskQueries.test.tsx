@@ -8,13 +8,13 @@ import { tokenStorage } from './client';
 import {
   bloodDecisionRequest,
   nextQueueAction,
-  staffDeskEndpoints,
   staffDeskKeys,
   useBillingDesk,
   useBloodDeskDecision,
   useBloodDeskRequest,
   useBloodDeskRequests,
 } from './staffDeskQueries';
+import { endpoints } from './endpoints';
 
 const devApi = setupDevApi({ now: () => TEST_NOW });
 
@@ -52,10 +52,10 @@ describe('the staff desks’ paths and rules', () => {
   });
 
   it('encodes ids and refuses ones a router would read as moves', () => {
-    expect(staffDeskEndpoints.queueAction('a b', 'call')).toBe('/mobile/staff-desk/queue/a%20b/call');
-    expect(() => staffDeskEndpoints.bloodRequest('..')).toThrow();
-    expect(() => staffDeskEndpoints.bloodRequest('.')).toThrow();
-    expect(() => staffDeskEndpoints.queueAction('..', 'call')).toThrow();
+    expect(endpoints.staffDesk.queueAction('a b', 'call')).toBe('/mobile/staff-desk/queue/a%20b/call');
+    expect(() => endpoints.staffDesk.bloodRequest('..')).toThrow();
+    expect(() => endpoints.staffDesk.bloodRequest('.')).toThrow();
+    expect(() => endpoints.staffDesk.queueAction('..', 'call')).toThrow();
   });
 
   it.each([

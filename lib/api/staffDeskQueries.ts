@@ -21,30 +21,14 @@ import {
 } from './decode';
 import { countSchema } from './doctorRecords';
 import { doctorRetry } from './doctorRules';
-import { pathSegment } from './endpoints';
+import { endpoints } from './endpoints';
 import { type Id, hasId, inSession, invalidateAfterWrite, keyId, requireId } from './sharedQueries';
 import { usePolling } from './polling';
 
 const SECOND = 1000;
-const BLOOD = '/mobile/blood-desk';
-const STAFF = '/mobile/staff-desk';
 
 export const QUEUE_ACTIONS = ['call', 'start', 'complete'] as const;
 export type QueueAction = (typeof QUEUE_ACTIONS)[number];
-
-export const staffDeskEndpoints = {
-  bloodSummary: `${BLOOD}/summary`,
-  bloodRequests: `${BLOOD}/requests`,
-  bloodRequest: (id: Id) => `${BLOOD}/requests/${pathSegment(requireId(id))}`,
-  bloodDecide: (id: Id) => `${BLOOD}/requests/${pathSegment(requireId(id))}/decide`,
-  bloodReady: (id: Id) => `${BLOOD}/requests/${pathSegment(requireId(id))}/ready`,
-  bloodFulfil: (id: Id) => `${BLOOD}/requests/${pathSegment(requireId(id))}/fulfil`,
-  queue: `${STAFF}/queue`,
-  queueAction: (id: Id, action: QueueAction) => `${STAFF}/queue/${pathSegment(requireId(id))}/${action}`,
-  imaging: `${STAFF}/imaging`,
-  billing: `${STAFF}/billing`,
-  facilityOverview: `${STAFF}/facility-overview`,
-} as const;
 
 export const BLOOD_DESK_SCOPES = ['open', 'all'] as const;
 export type BloodDeskScope = (typeof BLOOD_DESK_SCOPES)[number];
@@ -219,7 +203,7 @@ type ReadOptions = { enabled?: boolean };
 export function useBloodDeskSummary(options: ReadOptions = {}) {
   return useQuery({
     queryKey: staffDeskKeys.bloodSummary,
-    queryFn: () => getDecodedData(v.unknown(), staffDeskEndpoints.bloodSummary),
+    queryFn: () => getDecodedData(v.unknown(), endpoints.staffDesk.bloodSummary),
     staleTime: 30 * SECOND,
     retry: doctorRetry,
     enabled: options.enabled ?? true,
@@ -230,7 +214,7 @@ export function useBloodDeskRequests(scope: BloodDeskScope, options: ReadOptions
   return useQuery({
     queryKey: staffDeskKeys.bloodRequests(scope),
     queryFn: async () => {
-      const list = await getDecodedData(keptList(bloodDeskRequestSchema), staffDeskEndpoints.bloodRequests, {
+      const list = await getDecodedData(keptList(bloodDeskRequestSchema), endpoints.staffDesk.bloodRequests, {
         scope,
       });
       return { rows: list.items, unreadable: list.unreadable };
@@ -244,7 +228,7 @@ export function useBloodDeskRequests(scope: BloodDeskScope, options: ReadOptions
 export function useBloodDeskRequest(id: Id | null | undefined) {
   return useQuery({
     queryKey: staffDeskKeys.bloodRequest(id),
-    queryFn: () => getDecodedData(bloodDeskRecordSchema, staffDeskEndpoints.bloodRequest(requireId(id))),
+    queryFn: () => getDecodedData(bloodDeskRecordSchema, endpoints.staffDesk.bloodRequest(requireId(id))),
     staleTime: 0,
     retry: doctorRetry,
     enabled: hasId(id),
@@ -257,7 +241,7 @@ export function useStaffQueue(options: ReadOptions = {}) {
   return useQuery({
     queryKey: staffDeskKeys.queue,
     queryFn: async () => {
-      const answer = await getDecoded(listAnswer(queueEntrySchema), staffDeskEndpoints.queue);
+      const answer = await getDecoded(listAnswer(queueEntrySchema), endpoints.staffDesk.queue);
       return {
         rows: answer.data.items,
         unreadable: answer.data.unreadable,
@@ -275,7 +259,7 @@ export function useImagingWorklist(tab: ImagingTab, options: ReadOptions = {}) {
   return useQuery({
     queryKey: staffDeskKeys.imaging(tab),
     queryFn: async () => {
-      const answer = await getDecoded(listAnswer(imagingItemSchema), staffDeskEndpoints.imaging, { tab });
+      const answer = await getDecoded(listAnswer(imagingItemSchema), endpoints.staffDesk.imaging, { tab });
       return {
         rows: answer.data.items,
         unreadable: answer.data.unreadable,
@@ -295,7 +279,7 @@ export function useBillingDesk(status: string, options: ReadOptions = {}) {
     queryFn: async () => {
       const answer = await getDecoded(
         listAnswer(deskInvoiceSchema),
-        staffDeskEndpoints.billing,
+        endpoints.staffDesk.billing,
         status === '' ? undefined : { status },
       );
       return {
@@ -314,7 +298,7 @@ export function useBillingDesk(status: string, options: ReadOptions = {}) {
 export function useFacilityOverview(options: ReadOptions = {}) {
   return useQuery({
     queryKey: staffDeskKeys.facilityOverview,
-    queryFn: () => getDecodedData(facilityOverviewSchema, staffDeskEndpoints.facilityOverview),
+    queryFn: () => getDecodedData(facilityOverviewSchema, endpoints.staffDesk.facilityOverview),
     staleTime: 60 * SECOND,
     retry: doctorRetry,
     enabled: options.enabled ?? true,
@@ -335,9 +319,9 @@ export function bloodDecisionRequest(
   note?: string | null,
 ): { path: string; body: Record<string, string> } {
   const noted: Record<string, string> = note ? { note } : {};
-  if (decision === 'ready') return { path: staffDeskEndpoints.bloodReady(id), body: noted };
-  if (decision === 'fulfilled') return { path: staffDeskEndpoints.bloodFulfil(id), body: noted };
-  return { path: staffDeskEndpoints.bloodDecide(id), body: { decision, ...noted } };
+  if (decision === 'ready') return { path: endpoints.staffDesk.bloodReady(id), body: noted };
+  if (decision === 'fulfilled') return { path: endpoints.staffDesk.bloodFulfil(id), body: noted };
+  return { path: endpoints.staffDesk.bloodDecide(id), body: { decision, ...noted } };
 }
 
 export type BloodDecisionWrite = Keyed<{ id: Id; decision: BloodDeskDecision; note?: string | null }>;
@@ -378,7 +362,7 @@ export function useQueueAction() {
     mutationFn: (variables: QueueActionWrite) =>
       inSession(async () => {
         const { fields, options } = splitAttempt(variables);
-        const path = staffDeskEndpoints.queueAction(fields.id, fields.action);
+        const path = endpoints.staffDesk.queueAction(fields.id, fields.action);
         const response = await apiClient.post<unknown>(path, undefined, options);
         return decode(v.unknown(), response.data, path);
       }),

@@ -6,13 +6,10 @@ import { setupDevApi } from '@/devserver/inProcess';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { staffSignIn } from '@/jest/staffSession';
 
-import {
-  CONSENT_REQUEST_API_PREFIX,
-  useFacilityConsentRequests,
-  useWithdrawConsentRequest,
-} from './accessRequestQueries';
+import { useFacilityConsentRequests, useWithdrawConsentRequest } from './accessRequestQueries';
 import { tokenStorage } from './client';
 import { isOutcomeUnknown } from './errors';
+import { endpoints } from './endpoints';
 import { useCancelInvitation, useOutgoingInvitations } from './familyQueries';
 import { useAddPolicy, useMyInsurance } from './insuranceQueries';
 import { useCancelMedicineReservation, useMedicineReservations, useReserveMedicine } from './pharmacyQueries';
@@ -111,9 +108,9 @@ it.each<[string, Case]>([
     {
       doctor: true,
       useList: useAllAccessRequests,
-      readPath: CONSENT_REQUEST_API_PREFIX,
+      readPath: endpoints.doctor.consentRequests,
       useWrite: useWithdrawAccessRequest,
-      writeFault: { path: `${CONSENT_REQUEST_API_PREFIX}/cr-1/withdraw`, method: 'POST' },
+      writeFault: { path: endpoints.doctor.withdrawConsentRequest('cr-1'), method: 'POST' },
     },
   ],
 ])('%s answered 503 is told at once while the re-read hangs', async (_label, entry) => {

@@ -11,9 +11,9 @@ import {
   textOrAbsent,
   v,
 } from './decode';
+import { endpoints } from './endpoints';
 import { DAY_MS } from '@/lib/values';
 
-export const VITALS_LATEST_ENDPOINT = '/mobile/vitals/latest';
 export const STALE_AFTER_DAYS = 30;
 export const LATEST_VITALS_STALE_MS = 60000;
 
@@ -99,7 +99,7 @@ export function isOutOfRange(status: string | null | undefined): boolean {
 export function useLatestVitals() {
   return useQuery({
     queryKey: vitalsKeys.latest,
-    queryFn: (): Promise<LatestVitals> => getDecodedData(latestVitalsSchema, VITALS_LATEST_ENDPOINT),
+    queryFn: (): Promise<LatestVitals> => getDecodedData(latestVitalsSchema, endpoints.latestVitals),
     staleTime: LATEST_VITALS_STALE_MS,
   });
 }

@@ -1,16 +1,12 @@
-import {
-  EMERGENCY_ACCESS_PATH,
-  UNREADABLE_GRANT,
-  UnreadableGrantError,
-  parseBreakGlass,
-} from '@/lib/api/breakGlassQueries';
+import { UNREADABLE_GRANT, UnreadableGrantError, parseBreakGlass } from '@/lib/api/breakGlassQueries';
 import { HttpFailure } from '@/lib/api/client';
 import i18n from '@/lib/i18n';
 
 import { grantedBanners, lookupFailureBanner, openFailureBanner, routePatient } from './breakGlassModel';
+import { endpoints } from '@/lib/api/endpoints';
 
 const t = i18n.t.bind(i18n) as (key: string, options?: Record<string, unknown>) => string;
-const config = { url: EMERGENCY_ACCESS_PATH, method: 'post', headers: {} };
+const config = { url: endpoints.doctor.emergencyAccess, method: 'post', headers: {} };
 const answer = (status: number, data: unknown = {}) =>
   new HttpFailure({ message: `status ${status}`, response: { status, headers: {}, data }, config });
 const timeout = new HttpFailure({ message: 'timeout of 15000ms exceeded', code: 'ECONNABORTED', config });

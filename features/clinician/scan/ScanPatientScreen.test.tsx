@@ -7,12 +7,13 @@ import { followErrorLines } from '@/jest/errorLines';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { NO_FACILITY, staffSignIn } from '@/jest/staffSession';
 import { apiClient, tokenStorage } from '@/lib/api/client';
-import { SCAN_ENDPOINT } from '@/lib/api/scanQueries';
+
 import { cameraFake } from '@/lib/device/fakes/camera';
 import { useAuthStore } from '@/lib/session';
 import { advanceGeneration } from '@/lib/session/generation';
 
 import { ScanPatientScreen } from './ScanPatientScreen';
+import { endpoints } from '@/lib/api/endpoints';
 
 const devApi = setupDevApi({ now: () => TEST_NOW });
 const INITIAL = useAuthStore.getState();
@@ -44,7 +45,7 @@ async function open() {
   return rendered;
 }
 
-const scans = () => devApi.control.log().filter((entry) => entry.path === SCAN_ENDPOINT);
+const scans = () => devApi.control.log().filter((entry) => entry.path === endpoints.doctor.scan);
 
 beforeEach(() => fixDate(TEST_NOW));
 afterEach(() => {
@@ -74,7 +75,7 @@ describe('the scan screen', () => {
   it('ignores a second read while the first resolves', async () => {
     const code = await mintFor('1001');
     await signInAs('501', 'doctor');
-    devApi.control.fault({ path: SCAN_ENDPOINT, delayMs: 200, times: 1 });
+    devApi.control.fault({ path: endpoints.doctor.scan, delayMs: 200, times: 1 });
     await open();
     act(() => {
       cameraFake.read(code);
@@ -92,7 +93,7 @@ describe('the scan screen', () => {
   it('shows the could-not-be-checked card for a success without the reference, and starts over', async () => {
     await signInAs('501', 'doctor');
     devApi.control.fault({
-      path: SCAN_ENDPOINT,
+      path: endpoints.doctor.scan,
       status: 200,
       body: { data: { id: '1001', health_id: 'DZV-4821-7730' }, consent_granted: true },
       times: 1,
@@ -144,7 +145,7 @@ describe('the scan screen', () => {
   it('shows nothing of an answer that comes after sign-out', async () => {
     const code = await mintFor('1001');
     await signInAs('501', 'doctor');
-    devApi.control.fault({ path: SCAN_ENDPOINT, delayMs: 300, times: 1 });
+    devApi.control.fault({ path: endpoints.doctor.scan, delayMs: 300, times: 1 });
     await open();
     act(() => cameraFake.read(code));
     await waitFor(() => expect(screen.getByText('Checking the code with DaruzUviz…')).toBeOnTheScreen());
