@@ -60,6 +60,6 @@ export {
 } from './geometry';
 export { SignOutSheet, type SignOutSheetProps } from './SignOutSheet';
 export { makeProfileStyles, useProfileStyles, type ProfileStyles } from './styles';
-export { registerConsentCopyStrings, registerProfileStrings } from './strings';
+export { registerProfileStrings } from './strings';
 
 registerProfileStrings();

@@ -3,7 +3,7 @@
 // comes with its side's screens (screens/). The same holds for a module both sides' groups import.
 import path from 'node:path';
 
-import { ROOT, modulesFrom, startModules } from '@/scripts/startImports';
+import { ROOT, importsOf, modulesFrom, startModules } from '@/scripts/startImports';
 
 const START = startModules();
 
@@ -35,4 +35,23 @@ it.each([
 ])('leaves %s out of the staff screens (%s)', (_what, file) => {
   const chain = STAFF.get(path.join(ROOT, file));
   expect(chain?.join(' -> ') ?? null).toBeNull();
+});
+
+// A screen group draws only once its language's whole catalogue is in, so none of its modules takes a
+// catalogue file itself: that file of both languages would be shared with the catalogue's own chunk,
+// and so loaded by the start.
+const LOCALES = path.join(ROOT, 'lib', 'i18n', 'locales') + path.sep;
+const PATIENT = modulesFrom([path.join(ROOT, 'screens/patient.ts')]);
+
+it.each([
+  ['the start', START],
+  ['the patient screens', PATIENT],
+  ['the staff screens', STAFF],
+])('leaves the catalogue files to the catalogue in %s', (_what, modules) => {
+  const takers = [...modules.keys()].flatMap((file) =>
+    importsOf(file)
+      .filter((imported) => imported.startsWith(LOCALES))
+      .map((imported) => `${path.relative(ROOT, file)} -> ${path.relative(ROOT, imported)}`),
+  );
+  expect(takers).toEqual([]);
 });

@@ -9,11 +9,8 @@ import {
   useQueryClient,
 } from '@tanstack/react-query';
 
-import { createRegistrar, mergeBundle } from '@/lib/i18n/bundles';
 import i18n from '@/lib/i18n';
 import { normalizeLocale } from '@/lib/i18n/language';
-import en from '@/lib/i18n/locales/en/patientWrites';
-import fr from '@/lib/i18n/locales/fr/patientWrites';
 import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
 
@@ -33,11 +30,6 @@ import {
 import { pathSegment } from './endpoints';
 import { isOutcomeUnknown } from './errors';
 import { answeredWithoutData, inSession } from './sharedQueries';
-
-export const registerPendingBundles: () => void = createRegistrar(() =>
-  mergeBundle({ en: { patientWrites: en }, fr: { patientWrites: fr } }),
-);
-registerPendingBundles();
 
 export const PATIENT_WRITE_ENDPOINTS = {
   vitalOptions: '/mobile/patient-vitals/options',
