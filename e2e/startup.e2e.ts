@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { preloadsOf, scriptsOf } from '../scripts/startHints';
+import { preloadsOf, scriptsOf, startTextsOf } from '../scripts/startHints';
 
 import { expect, test } from './fixtures';
 import { openAsStaff, signedInAsAmina, storeSession } from './session';
@@ -146,9 +146,13 @@ test.describe('the served page names every script the welcome screen loads', () 
       await page.goto(`${webUrl}${route}`);
       await expect(page.getByTestId('welcome-page')).toBeVisible();
       const served = await (await page.request.get(`${webUrl}${route}`)).text();
-      const named = new Set([...scriptsOf(served), ...preloadsOf(served)]);
+      const named = new Set([...scriptsOf(served), ...preloadsOf(served), ...startTextsOf(served)]);
       await expect.poll(() => loaded.length).toBeGreaterThan(5);
       expect(loaded.filter((script) => !named.has(script))).toEqual([]);
+      // The start's texts come in the language drawn in alone.
+      expect(loaded.filter((script) => /\/startTexts(En|Fr)-/.test(script))).toEqual([
+        expect.stringMatching(language === 'fr' ? /\/startTextsFr-/ : /\/startTextsEn-/),
+      ]);
     });
   }
 });

@@ -1,8 +1,21 @@
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { runInNewContext } from 'node:vm';
 
-import { preloadsOf, scriptsOf, startScripts, withStartHints, writeStartHints } from './startHints';
+import * as webKeyStore from '@/lib/device/keyStore.web';
+import { LANGUAGE_STORAGE_KEY } from '@/lib/i18n';
+
+import {
+  preloadsOf,
+  scriptsOf,
+  startScripts,
+  startTexts,
+  startTextsOf,
+  textsPicker,
+  withStartHints,
+  writeStartHints,
+} from './startHints';
 import { finishWebExport } from './webExport';
 
 const js = (name: string) => `/_expo/static/js/web/${name}.js`;
@@ -13,8 +26,9 @@ const TABS_LAYOUT = js('_layout-22cc');
 const WELCOME = js('welcome-33dd');
 const HOME = js('home-44ee');
 const ENTRY = js('index-55ff');
-const TEXTS_EN = 'start-6a6a.js';
-const TEXTS_FR = 'start-7b7b.js';
+const TEXTS_EN = 'startTextsEn-6a6a.js';
+const TEXTS_FR = 'startTextsFr-7b7b.js';
+const TEXTS = { en: js('startTextsEn-6a6a'), fr: js('startTextsFr-7b7b') };
 const FONT_HINT =
   '<link rel="preload" href="/assets/fonts/Poppins_700Bold.99.woff2" as="font" crossorigin="" />';
 
@@ -31,48 +45,105 @@ const PAGES = new Map([
 const CHUNKS = ['index-55ff.js', 'home-44ee.js', TEXTS_EN, 'restart-8c8c.js', TEXTS_FR, 'startup-9d9d.js'];
 
 describe('startScripts', () => {
-  it("names the welcome page's scripts, every layout of any page and both languages' start texts", () => {
-    expect(startScripts(PAGES, CHUNKS)).toEqual([
-      RUNTIME,
-      ROOT_LAYOUT,
-      AUTH_LAYOUT,
-      WELCOME,
-      ENTRY,
-      TABS_LAYOUT,
-      js('start-6a6a'),
-      js('start-7b7b'),
-    ]);
+  it("names the welcome page's scripts and every layout of any page", () => {
+    expect(startScripts(PAGES)).toEqual([RUNTIME, ROOT_LAYOUT, AUTH_LAYOUT, WELCOME, ENTRY, TABS_LAYOUT]);
+  });
+
+  it('refuses an export without a welcome page, rather than write pages that chain', () => {
+    expect(() => startScripts(new Map([['index.html', page([ENTRY])]]))).toThrow(/welcome/);
+  });
+});
+
+describe('startTexts', () => {
+  it("finds each language's start texts among the chunks", () => {
+    expect(startTexts(CHUNKS)).toEqual(TEXTS);
   });
 
   it.each([
-    ['has no welcome page', new Map([['index.html', page([ENTRY])]]), CHUNKS, /welcome/],
-    ['has no start texts', PAGES, ['index-55ff.js', 'restart-8c8c.js'], /start texts/],
-  ])('refuses an export that %s, rather than write pages that chain', (_what, pages, chunks, error) => {
-    expect(() => startScripts(pages, chunks)).toThrow(error);
+    ['has none', ['index-55ff.js', 'restart-8c8c.js'], /0 chunks of the start texts in En/],
+    ['lacks the French', ['index-55ff.js', TEXTS_EN], /0 chunks of the start texts in Fr/],
+    ['has two in English', [TEXTS_EN, 'startTextsEn-0c0c.js', TEXTS_FR], /2 chunks of the start texts in En/],
+  ])('refuses an export that %s', (_what, chunks, error) => {
+    expect(() => startTexts(chunks)).toThrow(error);
+  });
+});
+
+describe('textsPicker', () => {
+  /** The address the picker hints on a page whose storage holds `stored` and whose browser speaks `languages`. */
+  function picked(storage: Storage | 'refused', languages: string[]): string[] {
+    const hints: { rel: string; as: string; href: string }[] = [];
+    const script = /<script[^>]*>([\s\S]*)<\/script>/.exec(textsPicker(TEXTS))?.[1] ?? '';
+    runInNewContext(script, {
+      get localStorage() {
+        if (storage === 'refused') throw new Error('SecurityError');
+        return storage;
+      },
+      navigator: { languages, language: languages[0] },
+      document: {
+        createElement: () => ({ rel: '', as: '', href: '' }),
+        head: { appendChild: (hint: { rel: string; as: string; href: string }) => hints.push(hint) },
+      },
+    });
+    return hints.map((hint) => `${hint.rel} ${hint.as} ${hint.href}`);
+  }
+
+  /** A browser's storage holding the language as the app itself keeps it. */
+  async function storageWith(language: string | null): Promise<Storage> {
+    const values = new Map<string, string>();
+    const storage = {
+      getItem: (key: string) => values.get(key) ?? null,
+      setItem: (key: string, value: string) => void values.set(key, value),
+      removeItem: (key: string) => void values.delete(key),
+    } as Storage;
+    const kept = globalThis.localStorage;
+    Object.defineProperty(globalThis, 'localStorage', { value: storage, configurable: true });
+    try {
+      if (language !== null) await webKeyStore.setItem(LANGUAGE_STORAGE_KEY, language);
+    } finally {
+      Object.defineProperty(globalThis, 'localStorage', { value: kept, configurable: true });
+    }
+    return storage;
+  }
+
+  it.each([
+    ['French stored, an English browser', 'fr', ['en-US'], TEXTS.fr],
+    ['English stored, a French browser', 'en', ['fr-CM', 'fr'], TEXTS.en],
+    ['nothing stored, a French browser', null, ['fr-FR'], TEXTS.fr],
+    ['nothing stored, a German browser', null, ['de-DE', 'fr'], TEXTS.en],
+    ['nothing stored, a browser naming no language', null, [], TEXTS.en],
+  ])('hints the texts the app draws in: %s', async (_what, stored, languages, texts) => {
+    expect(picked(await storageWith(stored), languages)).toEqual([`preload script ${texts}`]);
+  });
+
+  it('goes by the browser when the page may not read its storage', () => {
+    expect(picked('refused', ['fr-CM'])).toEqual([`preload script ${TEXTS.fr}`]);
   });
 });
 
 describe('withStartHints', () => {
-  const start = startScripts(PAGES, CHUNKS);
+  const start = startScripts(PAGES);
 
-  it("hints the page's own scripts and the start's, once each, ahead of the fonts", () => {
-    const hinted = withStartHints(PAGES.get('(tabs)/home.html') ?? '', start);
+  it("hints the page's own scripts and the start's, once each, and picks the texts, ahead of the fonts", () => {
+    const hinted = withStartHints(PAGES.get('(tabs)/home.html') ?? '', start, TEXTS);
     const preloads = preloadsOf(hinted);
     expect(preloads.slice(0, 5)).toEqual([RUNTIME, ROOT_LAYOUT, TABS_LAYOUT, HOME, ENTRY]);
     expect(new Set(preloads)).toEqual(new Set([...start, HOME, '/assets/fonts/Poppins_700Bold.99.woff2']));
     expect(preloads).toHaveLength(new Set(preloads).size);
     expect(preloads.at(-1)).toMatch(/woff2$/);
+    expect(startTextsOf(hinted)).toEqual([TEXTS.fr, TEXTS.en]);
+    expect(hinted.indexOf('data-start-texts')).toBeLessThan(hinted.indexOf('woff2'));
     // The scripts still run from their own tags, in their order.
     expect(scriptsOf(hinted)).toEqual([RUNTIME, ROOT_LAYOUT, TABS_LAYOUT, HOME, ENTRY]);
   });
 
   it('puts the hints at the end of a head without other hints, and changes nothing on a second run', () => {
     const bare = page([RUNTIME, ENTRY], '');
-    const hinted = withStartHints(bare, start);
+    const hinted = withStartHints(bare, start, TEXTS);
     expect(hinted.indexOf(`<link rel="preload" href="${RUNTIME}" as="script"/>`)).toBeLessThan(
       hinted.indexOf('</head>'),
     );
-    expect(withStartHints(hinted, start)).toBe(hinted);
+    expect(hinted.indexOf('data-start-texts')).toBeLessThan(hinted.indexOf('</head>'));
+    expect(withStartHints(hinted, start, TEXTS)).toBe(hinted);
   });
 });
 
@@ -92,8 +163,9 @@ describe('writeStartHints', () => {
   it('hints every page of the export, and the service worker is written from the hinted pages', async () => {
     await finishWebExport(root);
     for (const file of PAGES.keys()) {
-      const preloads = preloadsOf(await readFile(path.join(root, file), 'utf8'));
-      expect(preloads).toEqual(expect.arrayContaining([WELCOME, AUTH_LAYOUT, TABS_LAYOUT, js('start-7b7b')]));
+      const html = await readFile(path.join(root, file), 'utf8');
+      expect(preloadsOf(html)).toEqual(expect.arrayContaining([WELCOME, AUTH_LAYOUT, TABS_LAYOUT]));
+      expect(startTextsOf(html)).toEqual([TEXTS.fr, TEXTS.en]);
     }
     const worker = await readFile(path.join(root, 'sw.js'), 'utf8');
     const before = /const CACHE = '([^']+)'/.exec(worker)?.[1];

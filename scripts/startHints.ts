@@ -1,7 +1,8 @@
 // Written into every page of an exported web build: a preload hint for each script the start needs,
 // so the browser asks for all of them at once. Without the hints the scripts that the first ones
 // import at run time (the group frames, the welcome, the start's texts) are asked for only once those
-// have run: a chain of round trips, each one slow on a slow link.
+// have run: a chain of round trips, each one slow on a slow link. The start's texts are hinted in the
+// one language the page will draw in.
 import { readFile, readdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -9,9 +10,12 @@ const SCRIPT_DIR = '/_expo/static/js/web/';
 /** The page of the first screen a person without a session is sent to, from any address. */
 export const WELCOME_PAGE = '(auth)/welcome.html';
 // Chunks are named after their module's file: the router asks for every layout at the start, and the
-// start's texts (lib/i18n/start.<language>.ts) are fetched as soon as the language is known.
+// start's texts (lib/i18n/startTexts<Language>.ts) are fetched as soon as the language is known.
 const LAYOUT_CHUNK = /^_layout-[0-9a-f]+\.js$/;
-const START_TEXTS_CHUNK = /^start-[0-9a-f]+\.js$/;
+const START_TEXTS_CHUNK = /^startTexts(En|Fr)-[0-9a-f]+\.js$/;
+// Where the browser build keeps the chosen language (lib/device/keyStore.web.ts, LANGUAGE_STORAGE_KEY).
+export const STORED_LANGUAGE = 'keystore:daruzuviz_language';
+const TEXTS_PICKER = 'data-start-texts';
 const SCRIPT_SRC = /<script\b[^>]*\bsrc="([^"]+)"/g;
 const PRELOAD_HREF = /<link\b[^>]*\brel="preload"[^>]*\bhref="([^"]+)"/g;
 
@@ -23,31 +27,65 @@ export const scriptsOf = (html: string): string[] => matches(html, SCRIPT_SRC);
 /** The addresses a page already names in preload hints. */
 export const preloadsOf = (html: string): string[] => matches(html, PRELOAD_HREF);
 
+/** The start's texts of each language, as the export named them. */
+export type StartTexts = { en: string; fr: string };
+
 /**
- * What every page needs for the start whatever is stored: every layout any page names, the welcome
- * page's scripts (a page opened without a session goes there) and the start's texts in each language.
+ * What every page needs for the start whatever is stored: every layout any page names and the
+ * welcome page's scripts (a page opened without a session goes there).
  */
-export function startScripts(pages: ReadonlyMap<string, string>, chunkFiles: readonly string[]): string[] {
+export function startScripts(pages: ReadonlyMap<string, string>): string[] {
   const welcome = pages.get(WELCOME_PAGE);
   if (welcome === undefined) throw new Error(`the export has no ${WELCOME_PAGE}`);
   const layouts = [...pages.values()]
     .flatMap(scriptsOf)
     .filter((src) => src.startsWith(SCRIPT_DIR) && LAYOUT_CHUNK.test(src.slice(SCRIPT_DIR.length)));
-  const texts = chunkFiles.filter((file) => START_TEXTS_CHUNK.test(file)).map((file) => SCRIPT_DIR + file);
-  if (texts.length === 0) throw new Error('the export has no chunk of the start texts');
-  return [...new Set([...scriptsOf(welcome), ...layouts, ...texts])];
+  return [...new Set([...scriptsOf(welcome), ...layouts])];
+}
+
+/** The start's texts in each language among the export's chunks; refuses an export lacking one. */
+export function startTexts(chunkFiles: readonly string[]): StartTexts {
+  const of = (language: string) => {
+    const files = chunkFiles.filter((file) => START_TEXTS_CHUNK.exec(file)?.[1] === language);
+    if (files.length !== 1)
+      throw new Error(`the export has ${files.length} chunks of the start texts in ${language}`);
+    return SCRIPT_DIR + files[0];
+  };
+  return { en: of('En'), fr: of('Fr') };
 }
 
 /**
- * The page with a preload hint for each of its own scripts and each of `start`, ahead of its other
- * hints (the fonts), so the scripts are asked for first and at high priority. A script already
- * hinted is left as it is, so running this twice changes nothing.
+ * A script of the page's head that hints the start's texts in the language the app will draw in: the
+ * stored choice, else the browser's first language, as lib/i18n reads them (French when it starts
+ * with "fr"). The browser's storage answers at once, so nothing waits for it.
  */
-export function withStartHints(html: string, start: readonly string[]): string {
+export function textsPicker(texts: StartTexts): string {
+  const [en, fr] = [JSON.stringify(texts.en), JSON.stringify(texts.fr)];
+  return (
+    `<script ${TEXTS_PICKER}>(function(){var l;try{l=localStorage.getItem(${JSON.stringify(STORED_LANGUAGE)})}catch(e){}` +
+    `var n=navigator.languages||[];for(var i=0;!l&&i<n.length;i++)l=n[i];l=l||navigator.language||"";` +
+    `var h=document.createElement("link");h.rel="preload";h.as="script";h.href=/^fr/i.test(l)?${fr}:${en};` +
+    `document.head.appendChild(h)})()</script>`
+  );
+}
+
+/** The start's texts a page's picker chooses between. */
+export const startTextsOf = (html: string): string[] => {
+  const picker = html.match(new RegExp(`<script ${TEXTS_PICKER}>[\\s\\S]*?</script>`))?.[0] ?? '';
+  return matches(picker, /"(\/_expo\/[^"]+\.js)"/g);
+};
+
+/**
+ * The page with a preload hint for each of its own scripts and each of `start`, and the picker of the
+ * start's texts, ahead of its other hints (the fonts), so the scripts are asked for first and at high
+ * priority. A script already hinted is left as it is, so running this twice changes nothing.
+ */
+export function withStartHints(html: string, start: readonly string[], texts: StartTexts): string {
   const hinted = new Set(preloadsOf(html));
   const wanted = [...new Set([...scriptsOf(html), ...start])].filter((src) => !hinted.has(src));
-  if (wanted.length === 0) return html;
-  const links = wanted.map((src) => `<link rel="preload" href="${src}" as="script"/>`).join('');
+  const picker = html.includes(`<script ${TEXTS_PICKER}>`) ? '' : textsPicker(texts);
+  if (wanted.length === 0 && !picker) return html;
+  const links = wanted.map((src) => `<link rel="preload" href="${src}" as="script"/>`).join('') + picker;
   const at = html.search(/<link\b[^>]*\brel="preload"/);
   if (at >= 0) return html.slice(0, at) + links + html.slice(at);
   const head = html.indexOf('</head>');
@@ -73,9 +111,10 @@ export async function writeStartHints(outDir: string): Promise<void> {
   for (const file of await htmlFiles(outDir))
     pages.set(file, await readFile(path.join(outDir, file), 'utf8'));
   const chunks = await readdir(path.join(outDir, ...SCRIPT_DIR.split('/').filter(Boolean)));
-  const start = startScripts(pages, chunks);
+  const start = startScripts(pages);
+  const texts = startTexts(chunks);
   for (const [file, html] of pages) {
-    const hinted = withStartHints(html, start);
+    const hinted = withStartHints(html, start, texts);
     if (hinted !== html) await writeFile(path.join(outDir, file), hinted);
   }
 }

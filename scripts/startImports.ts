@@ -23,11 +23,22 @@ const EXTENSIONS = [
   '.ts',
 ];
 
-function filesFor(base: string): string[] {
+// What the browser build takes: a module's web variant where it has one.
+const WEB_EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts'];
+
+/** Which platforms' variants count: all of them, or only the one the browser build takes. */
+export type Platforms = 'all' | 'web';
+
+function filesFor(base: string, platforms: Platforms = 'all'): string[] {
   if (existsSync(base) && statSync(base).isFile()) return [base];
-  const found = EXTENSIONS.map((ext) => base + ext).filter((file) => existsSync(file));
+  const pick = (candidates: string[]) => {
+    const found = candidates.filter((file) => existsSync(file));
+    return platforms === 'web' ? found.slice(0, 1) : found;
+  };
+  const extensions = platforms === 'web' ? WEB_EXTENSIONS : EXTENSIONS;
+  const found = pick(extensions.map((ext) => base + ext));
   if (found.length) return found;
-  return EXTENSIONS.map((ext) => path.join(base, `index${ext}`)).filter((file) => existsSync(file));
+  return pick(extensions.map((ext) => path.join(base, `index${ext}`)));
 }
 
 const typeOnlyImport = (statement: ts.ImportDeclaration): boolean => {
@@ -60,9 +71,9 @@ const typeOnlyExport = (statement: ts.ExportDeclaration): boolean => {
 };
 
 /** The app's module or modules (one per platform) that `name`, imported from `file`, stands for. */
-function resolved(file: string, name: string): string[] {
-  if (name.startsWith('@/')) return filesFor(path.join(ROOT, name.slice(2)));
-  if (name.startsWith('.')) return filesFor(path.resolve(path.dirname(file), name));
+function resolved(file: string, name: string, platforms: Platforms = 'all'): string[] {
+  if (name.startsWith('@/')) return filesFor(path.join(ROOT, name.slice(2)), platforms);
+  if (name.startsWith('.')) return filesFor(path.resolve(path.dirname(file), name), platforms);
   return [];
 }
 
@@ -70,7 +81,10 @@ function resolved(file: string, name: string): string[] {
  * The app's own modules `file` imports for their values: types left out, and `import()` too unless
  * `dynamic` is set.
  */
-export function importsOf(file: string, { dynamic = false }: { dynamic?: boolean } = {}): string[] {
+export function importsOf(
+  file: string,
+  { dynamic = false, platforms = 'all' }: { dynamic?: boolean; platforms?: Platforms } = {},
+): string[] {
   const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
   const found: string[] = [];
   for (const statement of source.statements) {
@@ -79,13 +93,14 @@ export function importsOf(file: string, { dynamic = false }: { dynamic?: boolean
       specifier = statement.moduleSpecifier;
     else if (ts.isExportDeclaration(statement) && !typeOnlyExport(statement))
       specifier = statement.moduleSpecifier;
-    if (specifier && ts.isStringLiteral(specifier)) found.push(...resolved(file, specifier.text));
+    if (specifier && ts.isStringLiteral(specifier)) found.push(...resolved(file, specifier.text, platforms));
   }
   if (dynamic) {
     const visit = (node: ts.Node): void => {
       if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
         const [argument] = node.arguments;
-        if (argument && ts.isStringLiteralLike(argument)) found.push(...resolved(file, argument.text));
+        if (argument && ts.isStringLiteralLike(argument))
+          found.push(...resolved(file, argument.text, platforms));
       }
       ts.forEachChild(node, visit);
     };
@@ -102,14 +117,17 @@ function routeFiles(dir: string): string[] {
   });
 }
 
-/** Every module `roots` reach, each with the chain of imports (paths from the root) that brings it. */
-export function modulesFrom(roots: readonly string[]): Map<string, string[]> {
+/**
+ * Every module `roots` reach, each with the chain of imports (paths from the root) that brings it;
+ * with `platforms` 'web', what the browser build reaches.
+ */
+export function modulesFrom(roots: readonly string[], platforms: Platforms = 'all'): Map<string, string[]> {
   const chains = new Map<string, string[]>();
   const queue = [...roots];
   for (const file of queue) chains.set(file, [path.relative(ROOT, file)]);
   while (queue.length > 0) {
     const file = queue.shift() as string;
-    for (const next of importsOf(file)) {
+    for (const next of importsOf(file, { platforms })) {
       if (chains.has(next) || next.startsWith(LOCALES)) continue;
       chains.set(next, [...(chains.get(file) ?? []), path.relative(ROOT, next)]);
       queue.push(next);
@@ -119,6 +137,6 @@ export function modulesFrom(roots: readonly string[]): Map<string, string[]> {
 }
 
 /** Every module the start reaches, each with the chain of imports (paths from the root) that brings it. */
-export function startModules(): Map<string, string[]> {
-  return modulesFrom([path.join(ROOT, 'index.ts'), ...routeFiles(path.join(ROOT, 'app'))]);
+export function startModules(platforms: Platforms = 'all'): Map<string, string[]> {
+  return modulesFrom([path.join(ROOT, 'index.ts'), ...routeFiles(path.join(ROOT, 'app'))], platforms);
 }

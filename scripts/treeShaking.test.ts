@@ -72,7 +72,7 @@ describe("the shaker's view of the app's own modules", () => {
   it.each([
     'features/auth/sampleAccountConfig.ts',
     'lib/i18n/authRedesignStrings.ts',
-    'components/profile/consentCopy.ts',
+    'components/profile/index.ts',
   ])('%s has side effects', (file) => {
     const value = { path: path.join(ROOT, file), output: [{ type: 'js/module' }], dependencies: new Map() };
     expect(hasSideEffectWithDebugTrace({}, { dependencies: new Map() }, value)[0]).toBe(true);

@@ -50,18 +50,4 @@ describe('profile kit strings', () => {
     expect(add).toHaveBeenCalledTimes(1);
     expect(i18n.exists('profiles.edit', { lng: 'en' })).toBe(false);
   });
-
-  it('fills in the consent texts a catalogue lacks and keeps the catalogue wording', () => {
-    const { i18n, strings } = fresh();
-    i18n.removeResourceBundle('fr', 'translation');
-    i18n.addResourceBundle('fr', 'translation', { consentCopy: { durationUnknown: 'Durée inconnue.' } });
-    strings.registerConsentCopyStrings();
-    expect(i18n.t('consentCopy.durationUnknown', { lng: 'fr' })).toBe('Durée inconnue.');
-    expect(i18n.t('consentCopy.durationOfAccess', { lng: 'fr', duration: '7 jours' })).toBe(
-      '7 jours d’accès',
-    );
-    expect(i18n.t('profile.profileStrengthHint', { lng: 'fr', count: 2 })).toBe(
-      '2 informations encore manquantes',
-    );
-  });
 });

@@ -34,10 +34,7 @@ import {
   startThreadBody,
   type RecipientKind,
 } from './messagesModel';
-import { registerMessagingRecipientStrings } from './recipientStrings';
 import { ThreadRow } from './ThreadRow';
-
-registerMessagingRecipientStrings();
 
 function openThread(thread: Pick<MessageThread, 'id' | 'title'>) {
   const path = idRoutes.messageThread(thread.id);

@@ -20,10 +20,7 @@ import {
   UnavailableCard,
 } from './payParts';
 import { COUNTRY_CODE } from './paymentRules';
-import { registerPaymentStrings } from './paymentStrings';
 import { type PayInvoiceModel, usePayInvoice } from './usePayInvoice';
-
-registerPaymentStrings();
 
 const leave = () => goBackOr(ROUTES.payments);
 

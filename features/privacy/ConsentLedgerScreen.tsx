@@ -36,7 +36,6 @@ import {
 } from '@/lib/api/consentLedgerQueries';
 import { usePrivateScreen } from '@/lib/privateScreen';
 // Loading it adds the consent copy texts, among them the unnamed-code note of the scope view.
-import '@/components/profile/consentCopy';
 
 import { grantScope } from './hubModel';
 import { Heading, Line, OverviewRow, Scope } from './hubParts';

@@ -26,7 +26,6 @@ import {
   useTheme,
 } from '@/components/tamsa-ui';
 // Loading these adds the consent copy and the consent ledger texts the hub shows.
-import '@/components/profile/consentCopy';
 
 import { careNote, overviewRows } from './hubModel';
 import { ConsentCard, GrantRow, OverviewRow } from './hubParts';

@@ -1,7 +1,6 @@
 import type { ConsentGrant, ConsentLedger } from '@/lib/api/consentLedgerQueries';
 import type { ConsentRequest } from '@/lib/api/consentRequestsQueries';
 import i18n from '@/lib/i18n';
-import '@/components/profile/consentCopy';
 
 import {
   approveMessage,

@@ -20,7 +20,6 @@ import {
   type ProfileFact,
   type TrustItem,
 } from '@/components/profile';
-import '@/components/profile/consentCopy';
 import { Card } from '@/components/tamsa-ui/Card';
 import { a11yJoin } from '@/components/tamsa-ui/a11y';
 import { EmptyState } from '@/components/tamsa-ui/EmptyState';

@@ -1,4 +1,3 @@
-import '@/components/profile/consentCopy';
 import i18n from '@/lib/i18n';
 import type { PatientProfile } from '@/lib/session/types';
 

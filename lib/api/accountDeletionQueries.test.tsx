@@ -3,15 +3,12 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { setupDevApi } from '@/devserver/inProcess';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import i18n from '@/lib/i18n';
-import en from '@/lib/i18n/locales/en/accountDeletion';
-import fr from '@/lib/i18n/locales/fr/accountDeletion';
 import { installOutboxCapture, readOutbox } from '@/lib/offline/outbox';
 import { advanceGeneration } from '@/lib/session/generation';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import {
   extractDeletionError,
-  registerAccountDeletionStrings,
   useAccountDeletionState,
   useCancelAccountDeletion,
   useRequestAccountDeletion,
@@ -250,19 +247,5 @@ describe('extractDeletionError', () => {
       code: 'no_credential',
       message: 'The password or PIN is not correct.',
     });
-  });
-});
-
-describe('registerAccountDeletionStrings', () => {
-  const group = (lng: 'en' | 'fr') =>
-    (i18n.getResourceBundle(lng, 'translation') as { accountDeletion: Record<string, string> })
-      .accountDeletion;
-
-  it('has merged both languages when the module loaded, and merges no more', () => {
-    expect(group('en')).toEqual(en);
-    expect(group('fr')).toEqual(fr);
-    const merge = jest.spyOn(i18n, 'addResourceBundle');
-    registerAccountDeletionStrings();
-    expect(merge).not.toHaveBeenCalled();
   });
 });

@@ -4,11 +4,8 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { createRegistrar, mergeBundle } from '@/lib/i18n/bundles';
 import i18n from '@/lib/i18n';
 import { normalizeLocale } from '@/lib/i18n/language';
-import en from '@/lib/i18n/locales/en/accountDeletion';
-import fr from '@/lib/i18n/locales/fr/accountDeletion';
 import { type Generation, currentGeneration, isCurrentGeneration } from '@/lib/session/generation';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
 
@@ -18,10 +15,6 @@ import { decode, listOrEmpty, optional, optionalText, record, textOrAbsent, text
 import { endpoints } from './endpoints';
 import { inSession, invalidateAfterWrite } from './sharedQueries';
 
-export const registerAccountDeletionStrings: () => void = createRegistrar(() =>
-  mergeBundle({ en: { accountDeletion: en }, fr: { accountDeletion: fr } }),
-);
-registerAccountDeletionStrings();
 
 export const ACCOUNT_DELETION_QUERY_KEY = ['account-deletion'] as const;
 

@@ -3,11 +3,8 @@
 // option answers in the language asked for; the app keeps no list of its own.
 import { type QueryKey, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { createRegistrar, mergeBundle } from '@/lib/i18n/bundles';
 import i18n from '@/lib/i18n';
 import { normalizeLocale } from '@/lib/i18n/language';
-import en from '@/lib/i18n/locales/en/patientWrites';
-import fr from '@/lib/i18n/locales/fr/patientWrites';
 import { type Generation, currentGeneration } from '@/lib/session/generation';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
 
@@ -28,10 +25,6 @@ import { endpoints } from './endpoints';
 import { isOutcomeUnknown } from './errors';
 import { answeredWithoutData, inSession, invalidateAfterWrite } from './sharedQueries';
 
-export const registerPendingBundles: () => void = createRegistrar(() =>
-  mergeBundle({ en: { patientWrites: en }, fr: { patientWrites: fr } }),
-);
-registerPendingBundles();
 
 export const patientWriteKeys = {
   vitalOptions: ['patient-writes', 'vital-options'] as const,

@@ -14,8 +14,8 @@ export function catalogueAtHand(_code: LanguageCode, _part: CataloguePart): Cata
 export function fetchCatalogue(code: LanguageCode, part: CataloguePart): Promise<CatalogueGroup> {
   if (part === 'start')
     return code === 'fr'
-      ? import('./start.fr').then((loaded) => loaded.default)
-      : import('./start.en').then((loaded) => loaded.default);
+      ? import('./startTextsFr').then((loaded) => loaded.default)
+      : import('./startTextsEn').then((loaded) => loaded.default);
   return code === 'fr'
     ? import('./locales/fr').then((loaded) => loaded.default)
     : import('./locales/en').then((loaded) => loaded.default);

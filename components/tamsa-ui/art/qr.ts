@@ -1,5 +1,5 @@
 // QR codes: the panel's extent and the encoding of a payload into modules.
-import QRCode from 'qrcode';
+import { createQr } from './qrEncoder';
 
 export type QrLevel = 'L' | 'M' | 'Q' | 'H';
 
@@ -17,7 +17,7 @@ export type QrEncoding = { ok: true; matrix: QrMatrix } | { ok: false };
 export function encodeQr(value: string, level: QrLevel = DEFAULT_QR_LEVEL): QrEncoding {
   try {
     // One byte segment: the payload is opaque, so the encoder must not re-segment or re-case it.
-    const code = QRCode.create([{ data: new TextEncoder().encode(value), mode: 'byte' }], {
+    const code = createQr([{ data: new TextEncoder().encode(value), mode: 'byte' }], {
       errorCorrectionLevel: level,
     });
     const count = code.modules.size;
