@@ -63,7 +63,7 @@ function serverMessage(error: unknown): string | null {
 
 /**
  * The server's `message` of a refused request, else `fallback`, else "Something went wrong. Please
- * try again.". For a request that reads; a failed write, whose outcome may be unknown, is worded by
+ * try again.". It knows no unknown outcome: a failed write, which may have been saved, is worded by
  * `components/care/writeOutcome`.
  */
 export function extractApiErrorMessage(error: unknown, fallback?: string): string {
