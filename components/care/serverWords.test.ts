@@ -10,7 +10,7 @@ import { resultStepFailureMessage } from '@/lib/api/resultStepQueries';
 import i18n from '@/lib/i18n';
 
 import { describeFailure } from './failure';
-import { writeFailureText } from './writeOutcome';
+import { writeFailureLine, writeFailureText } from './writeOutcome';
 
 const answered = (status: number, data: unknown) =>
   new HttpFailure({
@@ -24,7 +24,11 @@ const FALLBACK = 'The screen’s own words.';
 const readers: [string, (error: unknown) => string | null][] = [
   ['the failure description', (error) => describeFailure(error, FALLBACK).message],
   ['a staff write', (error) => writeFailureText(error, { checkHint: 'Check the list.', fallback: FALLBACK })],
-  ['a patient write', (error) => extractApiErrorMessage(error, undefined, FALLBACK)],
+  [
+    'a patient write',
+    (error) => writeFailureLine(error, { checkHint: 'Check the list.', fallback: FALLBACK }),
+  ],
+  ['a read', (error) => extractApiErrorMessage(error, FALLBACK)],
   ['the reception', (error) => deskErrorMessage(error, FALLBACK)],
   ['the lab desk', labServerMessage],
   ['the pharmacy desk', deskServerMessage],

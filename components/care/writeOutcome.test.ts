@@ -184,12 +184,45 @@ describe('the one line of a screen that names the write', () => {
     ['a 500 with words', answered(500, { message: 'Database is down' }), doubt, ownDoubt],
     ['a lost answer', lost, doubt, ownDoubt],
     ['a time-out', timedOut, doubt, ownDoubt],
+    ['a 408 with words', answered(408, { message: 'Request Timeout' }), doubt, ownDoubt],
     ['an unreadable answer', answered(200, 'oops', UNREADABLE_ANSWER_CODE), doubt, ownDoubt],
+    ['an accepted write without its data', new MissingDataError('/mobile/blood/requests'), doubt, ownDoubt],
     ['a write refused offline after a lost answer', new NotSentOfflineError(true), doubt, ownDoubt],
   ])('after %s', (_name, error, withHint, withOwnWords) => {
     expect(writeFailureLine(error, { checkHint, fallback })).toBe(withHint);
     // A screen with fixed texts of its own keeps them, but not over nothing sent or the role refused.
     expect(writeFailureLine(error, { unconfirmed: ownDoubt, refused: fallback })).toBe(withOwnWords);
+  });
+
+  // A write with steps of its own on the phone (reading a picture or a file) before the send.
+  it.each<[string, unknown, string, string]>([
+    ['a picture the phone could not read', new Error('The chosen file could not be read'), fallback, doubt],
+    ['a lost answer', lost, doubt, doubt],
+    ['an accepted write without its data', new MissingDataError('/mobile/me/photo'), doubt, doubt],
+    ['a 500', answered(500, { message: 'Disk full' }), doubt, doubt],
+    [
+      'a write refused offline',
+      new NotSentOfflineError(false),
+      'Nothing was sent. Your phone could not reach the clinic. Check your mobile data or Wi-Fi, then try again.',
+      'Nothing was sent. Your phone could not reach the clinic. Check your mobile data or Wi-Fi, then try again.',
+    ],
+    ['a write refused offline after a lost answer', new NotSentOfflineError(true), doubt, doubt],
+    [
+      'a refusal with the server’s words',
+      answered(422, { message: 'Too large.' }),
+      'Too large.',
+      'Too large.',
+    ],
+  ])('with steps on the phone, after %s', (_name, error, withSteps, withoutSteps) => {
+    expect(writeFailureLine(error, { checkHint, fallback, stepsOnPhone: true })).toBe(withSteps);
+    // A failure from elsewhere may have come after the send: it stays a doubt.
+    expect(writeFailureLine(error, { checkHint, fallback })).toBe(withoutSteps);
+  });
+
+  it('words a failed step on the phone in general words when the screen has none', () => {
+    expect(writeFailureLine(new Error('no file'), { checkHint, stepsOnPhone: true })).toBe(
+      'Something went wrong. Please try again.',
+    );
   });
 
   it.each<[string, unknown, string]>([

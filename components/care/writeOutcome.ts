@@ -150,17 +150,30 @@ type Doubt = { checkHint: string } | { unconfirmed: string };
 type Refusal = { fallback?: string } | { refused: string };
 
 /** A one-line screen's words: its doubt and its refusal. */
-export type WriteFailureLineWords = Doubt & Refusal;
+export type WriteFailureLineWords = Doubt &
+  Refusal & {
+    /**
+     * The write has steps of its own on the phone before the send (reading a picture or a file,
+     * making the body). A failure that is neither the server's nor the phone's offline refusal
+     * came from one of them: nothing was sent, so it is told as a refusal, not a doubt.
+     */
+    stepsOnPhone?: boolean;
+  };
+
+/** A failure of the phone's own step before the send: no answer, no unreadable answer, no offline refusal. */
+const failedOnPhone = (error: unknown): boolean =>
+  !isHttpFailure(error) && !(error instanceof MissingDataError) && !isNotSentOffline(error);
 
 /**
  * The line under a title or on a row that already names the write. It may have been saved: the
  * doubt and where to check. Otherwise what the one wording says: nothing sent, the role refused,
- * or the refusal in the server's words or the screen's.
+ * or the refusal in the server's words or the screen's (also for a failed step on the phone).
  */
 export function writeFailureLine(error: unknown, words: WriteFailureLineWords): string {
+  const fallback = 'refused' in words ? words.refused : words.fallback;
+  if (words.stepsOnPhone && failedOnPhone(error)) return fallback ?? say('tamsaCore.errors.tryAgain');
   if (mayHaveBeenSaved(error))
     return 'unconfirmed' in words ? words.unconfirmed : unconfirmedText(words.checkHint);
-  const fallback = 'refused' in words ? words.refused : words.fallback;
   const told = describeWriteFailure(error, { checkHint: '', fallback });
   return told.kind === 'refused' && 'refused' in words ? words.refused : told.message;
 }

@@ -170,9 +170,30 @@ describe('the form', () => {
     expect(screen.getAllByText('Give a phone number of the form +237 6XX XXX XXX.')).toHaveLength(1);
   });
 
-  it.each([
+  it.each<[string, { status: number; body: unknown }, string]>([
+    [
+      'the server’s words',
+      { status: 422, body: { message: 'Names may not hold digits.' } },
+      'Names may not hold digits.',
+    ],
+    ['no words', { status: 409, body: {} }, "Couldn't save your changes. Please try again."],
+  ])('a refusal with %s says so, with no doubt, and keeps the form', async (_name, fault, message) => {
+    await open();
+    devApi.control.fault({ path: '/mobile/me', method: 'PATCH', ...fault });
+    await type('First name', 'Aminata');
+    await press('Save changes');
+    await until(() => expect(screen.getByText(message)).toBeOnTheScreen());
+    expect(screen.queryByText(/We could not confirm/)).toBeNull();
+    expect(field('First name').props.value).toBe('Aminata');
+  });
+
+  it.each<
+    [string, { status?: number; body?: unknown; noAnswer?: boolean; drop?: boolean; malformed?: boolean }]
+  >([
     ['a 503', { status: 503, body: {} }],
     ['no answer', { noAnswer: true }],
+    ['a connection dropped without an answer', { drop: true }],
+    ['an answer that cannot be read', { malformed: true }],
   ])('after %s the outcome is unknown and the form is kept', async (_name, fault) => {
     await open();
     devApi.control.fault({ path: '/mobile/me', method: 'PATCH', ...fault });
@@ -316,17 +337,26 @@ describe('the photo', () => {
     expect(screen.getByText('No photo yet')).toBeOnTheScreen();
   });
 
-  it('an upload met by a 502 says its outcome is unknown and where to look', async () => {
+  const PHOTO_DOUBT =
+    'We could not confirm whether this was saved. Open your Health ID to see which photo it shows before you try again.';
+  it.each<[string, { status?: number; body?: unknown; drop?: boolean }, string]>([
+    ['a 502', { status: 502, body: {} }, PHOTO_DOUBT],
+    ['a connection dropped without an answer', { drop: true }, PHOTO_DOUBT],
+    [
+      'a refusal in the server’s words',
+      { status: 422, body: { message: 'The photo is too large.' } },
+      'The photo is too large.',
+    ],
+    [
+      'a refusal without words',
+      { status: 413, body: {} },
+      'We could not save that photo. Try a smaller JPEG or PNG.',
+    ],
+  ])('an upload met by %s says so', async (_name, fault, message) => {
     await open();
-    devApi.control.fault({ path: '/mobile/me/photo', method: 'POST', status: 502, body: {} });
+    devApi.control.fault({ path: '/mobile/me/photo', method: 'POST', ...fault });
     await press('Choose a photo');
-    await until(() =>
-      expect(
-        screen.getByText(
-          'We could not confirm whether this was saved. Open your Health ID to see which photo it shows before you try again.',
-        ),
-      ).toBeOnTheScreen(),
-    );
+    await until(() => expect(screen.getByText(message)).toBeOnTheScreen());
   });
 
   it('the same photo sent again after a 502 keeps its attempt key, and a new removal gets its own', async () => {

@@ -3,7 +3,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { failureBodyOf, failureStatusOf, serverWords } from '@/lib/api/failureBody';
+import { writeFailureLine } from '@/components/care/writeOutcome';
+import { failureBodyOf, failureStatusOf } from '@/lib/api/failureBody';
 import {
   type ProfileUpdate,
   mayHaveBeenSaved,
@@ -12,7 +13,6 @@ import {
   useUpdateMyProfile,
   useUploadMyPhoto,
 } from '@/lib/api/editProfileQueries';
-import { extractApiErrorMessage } from '@/lib/api/errors';
 import { type WriteOutcome, useLandedCheck, useSessionWrite } from '@/lib/api/sessionWrite';
 import {
   pickImage,
@@ -72,8 +72,6 @@ export type EditProfileModel = {
   /** The removal itself, run once the person has confirmed it. */
   removePhoto: () => Promise<unknown>;
 };
-
-const serverText = serverWords;
 
 export function useEditProfileScreen(): EditProfileModel {
   const { t } = useTranslation();
@@ -179,9 +177,11 @@ export function useEditProfileScreen(): EditProfileModel {
     const failure = outcome.error;
     const unknown = mayHaveBeenSaved(failure);
     setError(
-      unknown
-        ? extractApiErrorMessage(failure, { checkHint: t('editProfile.saveUnconfirmedHint') })
-        : (serverText(failure) ?? t('editProfile.saveFailed')),
+      writeFailureLine(failure, {
+        checkHint: t('editProfile.saveUnconfirmedHint'),
+        fallback: t('editProfile.saveFailed'),
+        stepsOnPhone: true,
+      }),
     );
     const fields = failureStatusOf(failure) === 422 ? fieldMessagesOf(failureBodyOf(failure).errors) : {};
     setServerFields(fields);
@@ -200,9 +200,12 @@ export function useEditProfileScreen(): EditProfileModel {
   const photoFailure = useCallback(
     (failure: unknown): PhotoMessage => ({
       tone: 'error',
-      text: mayHaveBeenSaved(failure)
-        ? extractApiErrorMessage(failure, { checkHint: t('editProfile.photo.unconfirmedHint') })
-        : (serverText(failure) ?? t('editProfile.photo.failed')),
+      // A picture the phone could not read never left it: no doubt to tell.
+      text: writeFailureLine(failure, {
+        checkHint: t('editProfile.photo.unconfirmedHint'),
+        fallback: t('editProfile.photo.failed'),
+        stepsOnPhone: true,
+      }),
     }),
     [t],
   );

@@ -292,6 +292,7 @@ describe('downloading an approved export', () => {
 
   it.each<[string, { status?: number; drop?: boolean; body?: unknown }]>([
     ['a 5xx', { status: 502, body: {} }],
+    ['a connection dropped without an answer', { drop: true }],
     ['an answer without the copy', { status: 200, body: { data: null } }],
   ])(
     'after %s says the outcome is unknown, reads the list again and writes nothing',
@@ -308,6 +309,21 @@ describe('downloading an approved export', () => {
       expect(filesFake.paths()).toEqual([]);
     },
   );
+
+  it.each<[string, { status: number; body: unknown }, string]>([
+    [
+      'a refusal in the server’s words',
+      { status: 410, body: { message: 'This copy has expired.' } },
+      'This copy has expired.',
+    ],
+    ['a refusal without words', { status: 404, body: {} }, 'Something went wrong. Please try again.'],
+  ])('after %s says so, with no doubt, and writes nothing', async (_case, fault, message) => {
+    await openScreen();
+    devApi.control.fault({ path: DOWNLOAD, method: 'GET', ...fault });
+    download();
+    await shows('export-notice', message);
+    expect(filesFake.paths()).toEqual([]);
+  });
 
   it('writes nothing and says nothing when the copy arrives after the session ended', async () => {
     await openScreen();
@@ -441,13 +457,15 @@ describe('a correction request', () => {
     );
   });
 
-  it.each<[string, { status: number; body: unknown }, string]>([
+  it.each<[string, { status?: number; body?: unknown; drop?: boolean }, string]>([
     [
       'refused',
       { status: 422, body: { message: 'This entry cannot be corrected online.' } },
       'This entry cannot be corrected online.',
     ],
+    ['refused without words', { status: 409, body: {} }, 'Something went wrong. Please try again.'],
     ['answered with a 5xx', { status: 500, body: {} }, UNCONFIRMED_CORRECTION],
+    ['met by a connection dropped without an answer', { drop: true }, UNCONFIRMED_CORRECTION],
     ['accepted without a reference', { status: 201, body: { status: 'submitted' } }, UNCONFIRMED_CORRECTION],
     [
       'accepted with a blank reference',

@@ -3,8 +3,8 @@
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { writeFailureLine } from '@/components/care/writeOutcome';
 import type { DialogController } from '@/components/tamsa-ui';
-import { extractApiErrorMessage } from '@/lib/api/errors';
 import { type CorrectionRequest, useCreateCorrectionRequest } from '@/lib/api/privacyQueries';
 import { useSessionWrite } from '@/lib/api/sessionWrite';
 
@@ -65,7 +65,10 @@ export function useCorrectionSection(dialog: DialogController, onRefused: () => 
           show({
             tone: 'critical',
             icon: 'alert-circle',
-            text: extractApiErrorMessage(outcome.error, { checkHint: t(`${P}.correctionCheckHint`) }),
+            text: writeFailureLine(outcome.error, {
+              checkHint: t(`${P}.correctionCheckHint`),
+              fallback: t('tamsaCore.errors.tryAgain'),
+            }),
           });
           onRefused();
         });

@@ -5,10 +5,9 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { mayHaveBeenSaved } from '@/components/care/writeOutcome';
+import { mayHaveBeenSaved, writeFailureLine } from '@/components/care/writeOutcome';
 import type { DialogController } from '@/components/tamsa-ui';
 import { isHttpFailure } from '@/lib/api/client';
-import { extractApiErrorMessage } from '@/lib/api/errors';
 import {
   type DataExportPayload,
   type DataExportRequest,
@@ -126,7 +125,10 @@ export function useExportSection(dialog: DialogController) {
         show({
           tone: 'critical',
           icon: 'alert-circle',
-          text: extractApiErrorMessage(error, { checkHint: t(`${P}.downloadCheckHint`) }),
+          text: writeFailureLine(error, {
+            checkHint: t(`${P}.downloadCheckHint`),
+            fallback: t('tamsaCore.errors.tryAgain'),
+          }),
         });
         // The copy may have been handed out all the same: the list says what the server now holds.
         if (mayHaveBeenSaved(error)) {

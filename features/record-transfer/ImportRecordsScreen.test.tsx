@@ -205,6 +205,8 @@ describe('a failed import', () => {
     ],
     ['a refusal without a message', { status: 422, body: {} }, 'Something went wrong. Please try again.'],
     ['a server error', { status: 503, body: {} }, UNCONFIRMED],
+    ['a connection dropped without an answer', { drop: true }, UNCONFIRMED],
+    ['an answer that cannot be read', { malformed: true }, UNCONFIRMED],
   ])('on %s says so and keeps the earlier summary', async (_case, fault, message) => {
     await openScreen();
     await pickAndWait();

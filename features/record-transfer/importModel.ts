@@ -1,10 +1,8 @@
 // The record import's tables and texts: the two kinds of file, the summary's lines and the message
 // of a failed upload.
 import type { IconName, TintName } from '@/components/tamsa-ui';
-import { isHttpFailure } from '@/lib/api/client';
-import { extractApiErrorMessage } from '@/lib/api/errors';
+import { writeFailureLine } from '@/components/care/writeOutcome';
 import type { ImportKind, ImportSummary } from '@/lib/api/importRecordsQueries';
-import { MissingDataError } from '@/lib/api/sharedQueries';
 import i18n from '@/lib/i18n';
 
 export type ImportKindLook = { key: ImportKind; icon: IconName; tint: TintName };
@@ -50,9 +48,10 @@ export function summaryLabel(summary: ImportSummary): string {
  * which is safe here because the server makes no duplicates of a file sent again.
  */
 export function importFailureMessage(error: unknown): string {
-  if (isHttpFailure(error) || error instanceof MissingDataError) {
-    return extractApiErrorMessage(error, { checkHint: t('exportRecords.imports.unconfirmedHint') });
-  }
-  // The file could not be read or the picker failed: nothing reached the server.
-  return extractApiErrorMessage(error);
+  // A file that could not be read, or a picker that failed, sent nothing.
+  return writeFailureLine(error, {
+    checkHint: t('exportRecords.imports.unconfirmedHint'),
+    fallback: t('tamsaCore.errors.tryAgain'),
+    stepsOnPhone: true,
+  });
 }

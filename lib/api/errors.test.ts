@@ -51,50 +51,14 @@ describe('extractApiErrorMessage', () => {
     expect(extractApiErrorMessage(unreachable)).toBe('Une erreur est survenue. Veuillez réessayer.');
   });
 
-  const checkHint = 'Open Privacy & Data to see whether the request is listed.';
-  it.each<[string, unknown, string]>([
-    ['a time-out', timedOut, `We could not confirm whether this was saved. ${checkHint}`],
-    [
-      'a 5xx with a message, which is not shown',
-      answered(503, { message: 'Status 503' }),
-      `We could not confirm whether this was saved. ${checkHint}`,
-    ],
-    [
-      'a 408 with a message, which is not shown',
-      answered(408, { message: 'Request Timeout' }),
-      `We could not confirm whether this was saved. ${checkHint}`,
-    ],
-    [
-      'a success whose answer could not be read',
-      new MissingDataError('/mobile/blood/requests'),
-      `We could not confirm whether this was saved. ${checkHint}`,
-    ],
-    [
-      'a definite refusal',
-      answered(409, { message: 'Already waiting for review.' }),
-      'Already waiting for review.',
-    ],
-    [
-      'a send refused offline',
-      new NotSentOfflineError(false),
-      'Nothing was sent. Your phone could not reach the clinic. Check your mobile data or Wi-Fi, then try again.',
-    ],
-    [
-      'a send refused offline after one whose answer was lost',
-      new NotSentOfflineError(true),
-      `We could not confirm whether this was saved. ${checkHint}`,
-    ],
-  ])('for a write, says when the outcome is unknown: %s', (_name, failure, expected) => {
-    expect(extractApiErrorMessage(failure, { checkHint })).toBe(expected);
+  it('gives the screen’s own fallback for a refusal without a message, never over the server’s words', () => {
+    expect(extractApiErrorMessage(answered(403, {}), 'Not saved.')).toBe('Not saved.');
+    expect(extractApiErrorMessage(answered(422, { message: 'Too long.' }), 'Not saved.')).toBe('Too long.');
   });
 
-  it('gives the screen’s own fallback for a refusal without a message, never for an unknown outcome', () => {
-    expect(extractApiErrorMessage(answered(403, {}), { checkHint }, 'Not saved.')).toBe('Not saved.');
-    expect(extractApiErrorMessage(answered(422, { message: 'Too long.' }), undefined, 'Not saved.')).toBe(
-      'Too long.',
-    );
-    expect(extractApiErrorMessage(timedOut, { checkHint }, 'Not saved.')).toBe(
-      `We could not confirm whether this was saved. ${checkHint}`,
+  it('says nothing was sent for a send refused offline', () => {
+    expect(extractApiErrorMessage(new NotSentOfflineError(false), 'Not saved.')).toBe(
+      'Nothing was sent. Your phone could not reach the clinic. Check your mobile data or Wi-Fi, then try again.',
     );
   });
 });

@@ -63,22 +63,11 @@ function serverMessage(error: unknown): string | null {
 
 /**
  * The server's `message` of a refused request, else `fallback`, else "Something went wrong. Please
- * try again.". A screen reporting a write passes `write`: when the outcome is unknown (no answer, a
- * time-out, a 5xx, or an accepted write whose answer lacked its data) the text says so and tells
- * where to check, without asking to try again.
+ * try again.". It knows no unknown outcome: a failed write, which may have been saved, is worded by
+ * `components/care/writeOutcome`.
  */
-export function extractApiErrorMessage(
-  error: unknown,
-  write?: { checkHint: string },
-  fallback?: string,
-): string {
-  const message = serverMessage(error);
-  if (write && isOutcomeUnknown(error)) {
-    // Alone: "Please try again" would invite a second copy of a write that may well have gone
-    // through, and a 408's own words would blur what is known.
-    return i18n.t('tamsaCore.errors.unconfirmed', { checkHint: write.checkHint });
-  }
+export function extractApiErrorMessage(error: unknown, fallback?: string): string {
   if (error instanceof NotSentOfflineError)
     return i18n.t('tamsaCore.errors.notSentOffline', { message: i18n.t('tamsaCore.errors.offlineBody') });
-  return message ?? fallback ?? i18n.t(TRY_AGAIN_KEY, { defaultValue: TRY_AGAIN });
+  return serverMessage(error) ?? fallback ?? i18n.t(TRY_AGAIN_KEY, { defaultValue: TRY_AGAIN });
 }

@@ -735,8 +735,6 @@ describe('sign-up, password reset and push registration', () => {
 });
 
 describe('a write the server accepted without giving back its data', () => {
-  const checkHint = 'Open the list to see whether it is there.';
-
   it.each<
     [string, () => { mutateAsync: (arg: never) => Promise<unknown> }, unknown, string, string, QueryKey]
   >([
@@ -781,9 +779,7 @@ describe('a write the server accepted without giving back its data', () => {
 
       expect(failure).toBeInstanceOf(MissingDataError);
       expect(client.getQueryState(readKey)?.isInvalidated).toBe(true);
-      expect(extractApiErrorMessage(failure, { checkHint })).toBe(
-        `We could not confirm whether this was saved. ${checkHint}`,
-      );
+      expect(isOutcomeUnknown(failure)).toBe(true);
     },
   );
 });
