@@ -55,6 +55,7 @@ function useCompose() {
   const { t } = useTranslation();
   // The failure itself, so that its words follow the interface language.
   const [failed, setFailed] = useState<{ error: unknown } | null>(null);
+  const [failedSends, setFailedSends] = useState(0);
   const applied = useDebounced(search, RECIPIENT_SEARCH_DEBOUNCE_MS);
   const recipients = useMessageRecipients(visible ? applied : '', visible);
   const start = useStartThread();
@@ -106,6 +107,7 @@ function useCompose() {
       return;
     }
     setFailed({ error: outcome.error });
+    setFailedSends((count) => count + 1);
     if (!mayHaveBeenSaved(outcome.error)) return;
     // A new conversation that opens with these words is the one that was started.
     let found: MessageThread | null = null;
@@ -163,6 +165,7 @@ function useCompose() {
       onSubmit: submit,
       submitting: start.isPending,
       failed: failedText,
+      failedSends,
       hasRecipient: hasRecipient(choice),
     },
   };
