@@ -76,7 +76,8 @@ type FailedSubmission = {
   form: string;
   fail: (page: Page, devApi: DevApi, webUrl: string) => Promise<void>;
   error: (page: Page) => ReturnType<Page['getByText']>;
-  field: (page: Page) => ReturnType<Page['getByLabel']>;
+  /** The field the error belongs to; an error with none is only brought into view. */
+  field?: (page: Page) => ReturnType<Page['getByLabel']>;
 };
 
 const FAILED: FailedSubmission[] = [
@@ -141,6 +142,18 @@ const FAILED: FailedSubmission[] = [
     },
     error: (page) => page.getByText('First name is required', { exact: true }).first(),
     field: (page) => page.getByLabel('First name', { exact: true }),
+  },
+  {
+    form: 'sign-up step, refused for its sex',
+    fail: async (page, _devApi, webUrl) => {
+      await page.goto(`${webUrl}/signup`);
+      await page.getByRole('button', { name: 'Continue', exact: true }).click();
+      await page.getByLabel('First name', { exact: true }).fill('Ngono');
+      await page.getByLabel('Last name', { exact: true }).fill('Essomba');
+      await page.getByLabel('Date of birth', { exact: true }).fill('19940712');
+      await page.getByRole('button', { name: 'Continue', exact: true }).click();
+    },
+    error: (page) => page.getByText('Please select a sex', { exact: true }),
   },
   {
     form: 'lab order sheet, refused for its blank fields',
@@ -218,7 +231,7 @@ for (const { form, fail, error, field } of FAILED) {
   }) => {
     await fail(page, devApi, webUrl);
     await expect(error(page)).toBeInViewport();
-    await expect(field(page)).toBeFocused();
+    if (field) await expect(field(page)).toBeFocused();
     await saveScreenshot(`first-error-${form.replace(/\W+/g, '-')}`);
   });
 }

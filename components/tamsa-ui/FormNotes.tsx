@@ -1,5 +1,5 @@
-// The texts around the sign-in forms' fields: field label, form error, note and bullet.
-import { Text, View } from 'react-native';
+// The texts around the forms' fields: field label, a field's error line, form error, note and bullet.
+import { Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { decorative } from './a11y';
 import { useErrorAnchor } from './errorAnchors';
@@ -27,6 +27,13 @@ const useStyles = themedStyles((colors) => ({
     gap: spacing.sm,
     padding: spacing.md,
     borderRadius: radii.md,
+  },
+  errorLine: {
+    marginTop: 4,
+    marginLeft: spacing.md,
+    fontFamily: typography.fontFamily.regular,
+    fontSize: typography.size.xs,
+    color: colors.danger,
   },
   errorBox: { backgroundColor: colors.statusCriticalBg },
   noteBox: { backgroundColor: colors.primarySoft },
@@ -75,6 +82,32 @@ export function FieldLabel({ text, trailing }: FieldLabelProps) {
       <Text style={[styles.fieldLabel, styles.labelGrow]}>{text}</Text>
       <Text style={[styles.fieldLabel, styles.trailing]}>{trailing}</Text>
     </View>
+  );
+}
+
+export type ErrorLineProps = {
+  text?: string | null;
+  /** Puts the focus on the field the line belongs to; without it the line itself is read out. */
+  focus?: () => void;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+/** A field's error, under the field: it counts among its page's errors (see StepScrollView). */
+export function ErrorLine({ text, focus, style, testID }: ErrorLineProps) {
+  const styles = useStyles();
+  const anchor = useErrorAnchor(focus);
+  if (!text) return null;
+  return (
+    <Text
+      ref={anchor}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[styles.errorLine, style]}
+      testID={testID}
+    >
+      {text}
+    </Text>
   );
 }
 

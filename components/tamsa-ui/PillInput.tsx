@@ -3,7 +3,6 @@ import { useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type StyleProp,
@@ -13,7 +12,7 @@ import {
 import Svg, { Circle, Ellipse, Line, Path, Polygon } from 'react-native-svg';
 
 import { decorative } from './a11y';
-import { useErrorAnchor } from './errorAnchors';
+import { ErrorLine } from './FormNotes';
 import { usePlaceholderFit } from './placeholderFit';
 import { fieldFocus, themedStyles } from './styles';
 import { useTranslation } from './text';
@@ -61,13 +60,6 @@ const useStyles = themedStyles((colors) => ({
     fontSize: typography.size.md,
     color: colors.textPrimary,
     paddingVertical: 12,
-  },
-  error: {
-    marginTop: 4,
-    marginLeft: spacing.md,
-    fontFamily: typography.fontFamily.regular,
-    fontSize: typography.size.xs,
-    color: colors.danger,
   },
 }));
 
@@ -130,7 +122,7 @@ export function PillInput({
   const [focused, setFocused] = useState(false);
   const hasError = Boolean(error);
   const input = useRef<TextInput>(null);
-  const errorAnchor = useErrorAnchor(() => input.current?.focus());
+  const focusInput = () => input.current?.focus();
   const placeholderFit = usePlaceholderFit({
     placeholder: field.multiline ? undefined : field.placeholder,
     empty: !field.value,
@@ -190,16 +182,7 @@ export function PillInput({
           </Pressable>
         ) : null}
       </View>
-      {hasError ? (
-        <Text
-          ref={errorAnchor}
-          style={styles.error}
-          accessibilityLiveRegion="polite"
-          accessibilityRole="alert"
-        >
-          {error}
-        </Text>
-      ) : null}
+      <ErrorLine text={error} focus={focusInput} />
     </View>
   );
 }

@@ -107,10 +107,12 @@ export {
 } from './StaleNotice';
 export {
   Bullet,
+  ErrorLine,
   FieldLabel,
   FormError,
   Note,
   type BulletProps,
+  type ErrorLineProps,
   type FieldLabelProps,
   type FormErrorProps,
   type NoteProps,

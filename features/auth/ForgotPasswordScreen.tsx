@@ -163,10 +163,12 @@ function CodeStep({ reset }: { reset: PasswordReset }) {
   const expired = reset.codeSecondsLeft === 0;
   return (
     <>
-      <View>
-        <CodeField label={t('forgotPassword.invalidCode')} value={reset.code} onChangeText={reset.setCode} />
-        {reset.fieldErrors.code ? <FieldError text={t(reset.fieldErrors.code)} /> : null}
-      </View>
+      <CodeField
+        label={t('forgotPassword.invalidCode')}
+        value={reset.code}
+        onChangeText={reset.setCode}
+        error={errorText(reset.fieldErrors.code, t)}
+      />
       <ExpiryRow
         seconds={reset.codeSecondsLeft}
         expired={expired}
@@ -325,18 +327,6 @@ function StrengthMeter({ password }: { password: string }) {
   );
 }
 
-function FieldError({ text }: { text: string }) {
-  const { colors } = useTheme();
-  return (
-    <Text
-      accessibilityRole="alert"
-      style={[styles.small, styles.fieldError, { color: colors.statusCritical }]}
-    >
-      {text}
-    </Text>
-  );
-}
-
 function errorText(key: ResetFieldErrorKey | undefined, t: (key: string) => string): string | null {
   return key ? t(key) : null;
 }
@@ -353,7 +343,6 @@ const styles = StyleSheet.create({
     lineHeight: typography.lineHeight.xs,
   },
   strong: { fontFamily: typography.fontFamily.semiBold },
-  fieldError: { marginTop: -spacing.sm, marginLeft: spacing.sm },
   meter: { gap: spacing.sm, marginTop: -spacing.sm, marginBottom: spacing.md },
   meterHead: { flexDirection: 'row', justifyContent: 'space-between' },
   bar: { flexDirection: 'row', gap: 4 },

@@ -5,6 +5,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import {
   Chip,
+  ErrorLine,
   FieldLabel,
   Icon,
   PillInput,
@@ -78,7 +79,6 @@ const SEXES: readonly { value: Sex; labelKey: string }[] = [
 
 export function SexPicker({ value, onChange, error }: SexPickerProps) {
   const { t } = useTranslation();
-  const { colors } = useTheme();
   return (
     <View style={styles.block}>
       <FieldLabel text={t('signup.sex')} />
@@ -92,15 +92,7 @@ export function SexPicker({ value, onChange, error }: SexPickerProps) {
           />
         ))}
       </View>
-      {error ? (
-        <Text
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-          style={[styles.error, { color: colors.danger }]}
-        >
-          {error}
-        </Text>
-      ) : null}
+      <ErrorLine text={error} />
     </View>
   );
 }
@@ -221,12 +213,6 @@ const styles = StyleSheet.create({
   },
   lineText: { flexShrink: 1, fontFamily: typography.fontFamily.regular, fontSize: typography.size.xs },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  error: {
-    marginTop: 4,
-    marginLeft: spacing.md,
-    fontFamily: typography.fontFamily.regular,
-    fontSize: typography.size.xs,
-  },
   card: {
     padding: spacing.md,
     borderRadius: radii.md,

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { guardRedirect } from '@/features/shell/guard';
+import { followErrorLines } from '@/jest/errorLines';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { setupDevApi } from '@/devserver/inProcess';
 import { TOKEN_STORAGE_KEY, addResponseObserver } from '@/lib/api/client';
@@ -128,6 +129,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  jest.restoreAllMocks();
   jest.useRealTimers();
   await act(() => i18n.changeLanguage('en'));
 });
@@ -177,6 +179,28 @@ describe('the steps', () => {
     fillStepOne(digits);
     press('Continue');
     expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText('STEP 1 OF 3')).toBeTruthy();
+  });
+
+  const typeNames = () => {
+    type('First name', 'Ngono');
+    type('Last name', 'Essomba');
+    type('Date of birth', '19940712');
+  };
+  it.each([
+    ['with no sex chosen, the sex line is read out', typeNames, [], ['Please select a sex']],
+    ['with nothing typed, the first name has the focus', () => undefined, ['First name'], []],
+  ])('a refused step 1, %s, each time it is refused', async (_case, fill, focused, announced) => {
+    await open();
+    await chooseAudience('Myself');
+    const lines = followErrorLines();
+    fill();
+    press('Continue');
+    await flush();
+    press('Continue');
+    await flush();
+    expect(lines.focused()).toEqual([...focused, ...focused]);
+    expect(lines.announced()).toEqual([...announced, ...announced]);
     expect(screen.getByText('STEP 1 OF 3')).toBeTruthy();
   });
 

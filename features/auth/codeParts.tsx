@@ -61,6 +61,7 @@ export type CodeFieldProps = {
   value: string;
   onChangeText: (text: string) => void;
   editable?: boolean;
+  error?: string | null;
 };
 
 /**
@@ -68,7 +69,7 @@ export type CodeFieldProps = {
  * no length of its own: a pasted "576 292" must reach the handler whole, which keeps the digits and
  * only then cuts them to the code's length.
  */
-export function CodeField({ label, hint, value, onChangeText, editable = true }: CodeFieldProps) {
+export function CodeField({ label, hint, value, onChangeText, editable = true, error }: CodeFieldProps) {
   const { colors } = useTheme();
   return (
     <View>
@@ -88,6 +89,7 @@ export function CodeField({ label, hint, value, onChangeText, editable = true }:
         textContentType="oneTimeCode"
         autoFocus
         style={styles.code}
+        error={error}
       />
     </View>
   );

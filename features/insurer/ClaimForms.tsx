@@ -9,6 +9,7 @@ import { FieldLabel, NoteField } from '@/components/staff';
 import {
   Card,
   Chip,
+  ErrorLine,
   PillInput,
   formatDateTime,
   formatMoney,
@@ -41,15 +42,8 @@ import {
   stillToPay,
 } from './claimModel';
 
-function ErrorLine({ text, testID }: { text: string | null; testID: string }) {
-  const { colors } = useTheme();
-  if (!text) return null;
-  return (
-    <Text accessibilityRole="alert" testID={testID} style={[styles.error, { color: colors.danger }]}>
-      {text}
-    </Text>
-  );
-}
+/** Told of each refused or failed write: the claim page goes to its first error. */
+export type ClaimFormProps = { claim: InsurerClaim; onRefused: () => void };
 
 function WrapChips<C extends string>({
   options,
@@ -85,7 +79,7 @@ function FormTitle({ text }: { text: string }) {
   );
 }
 
-export function DecideForm({ claim }: { claim: InsurerClaim }) {
+export function DecideForm({ claim, onRefused }: ClaimFormProps) {
   const { t } = useTranslation();
   const [decision, setDecision] = useState<Decision>('approved');
   const [amount, setAmount] = useState('');
@@ -105,11 +99,15 @@ export function DecideForm({ claim }: { claim: InsurerClaim }) {
     setAmountError(!checked.ok && checked.field === 'amount' ? checked.message : null);
     if (!checked.ok) {
       setError(checked.field === 'form' ? checked.message : null);
+      onRefused();
       return;
     }
     setError(null);
     const outcome = await write.run({ id: claim.id, body: checked });
-    if (outcome && !outcome.ok) setError(insurerWriteFailure(outcome.error, t('insurerDesk.checkHint')));
+    if (outcome && !outcome.ok) {
+      setError(insurerWriteFailure(outcome.error, t('insurerDesk.checkHint')));
+      onRefused();
+    }
   };
 
   return (
@@ -169,7 +167,7 @@ export function DecideForm({ claim }: { claim: InsurerClaim }) {
   );
 }
 
-export function PayForm({ claim }: { claim: InsurerClaim }) {
+export function PayForm({ claim, onRefused }: ClaimFormProps) {
   const { t } = useTranslation();
   const dialog = useDialog();
   const remaining = stillToPay(claim);
@@ -199,6 +197,7 @@ export function PayForm({ claim }: { claim: InsurerClaim }) {
     setAmountError(!checked.ok && checked.field === 'amount' ? checked.message : null);
     if (!checked.ok) {
       setError(checked.field === 'form' ? checked.message : null);
+      onRefused();
       return;
     }
     setError(null);
@@ -211,7 +210,10 @@ export function PayForm({ claim }: { claim: InsurerClaim }) {
       confirmLabel: t('insurerDesk.recordPayment'),
       onConfirm: async () => {
         const outcome = await write.run({ id: claim.id, body: checked });
-        if (outcome && !outcome.ok) setError(insurerWriteFailure(outcome.error, t('insurerDesk.checkHint')));
+        if (outcome && !outcome.ok) {
+          setError(insurerWriteFailure(outcome.error, t('insurerDesk.checkHint')));
+          onRefused();
+        }
       },
     });
   };
@@ -262,7 +264,7 @@ export function PayForm({ claim }: { claim: InsurerClaim }) {
   );
 }
 
-export function MessagesBlock({ claim }: { claim: InsurerClaim }) {
+export function MessagesBlock({ claim, onRefused }: ClaimFormProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const [text, setText] = useState('');
@@ -278,8 +280,12 @@ export function MessagesBlock({ claim }: { claim: InsurerClaim }) {
     setError(null);
     const outcome = await write.run({ id: claim.id, body: text.trim() });
     if (!outcome) return;
-    if (outcome.ok) setText('');
-    else setError(insurerWriteFailure(outcome.error, t('insurerDesk.checkHint')));
+    if (outcome.ok) {
+      setText('');
+      return;
+    }
+    setError(insurerWriteFailure(outcome.error, t('insurerDesk.checkHint')));
+    onRefused();
   };
 
   const sender = (from: string) =>
@@ -335,11 +341,6 @@ const styles = StyleSheet.create({
   field: { marginTop: spacing.sm },
   line: { fontFamily: typography.fontFamily.regular, fontSize: typography.size.sm, marginBottom: spacing.xs },
   small: { fontFamily: typography.fontFamily.regular, fontSize: typography.size.xs },
-  error: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: typography.size.sm,
-    marginVertical: spacing.xs,
-  },
   stack: { gap: spacing.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs, marginBottom: spacing.xs },
 });

@@ -1,8 +1,9 @@
 // One claim as the insurer works it: the amount and status, its facts and lines, the decision and
 // payment forms when they apply, the history of both, and the messages with the facility.
 import { useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AsyncBoundary, InfoRow, describeFailure, queryState } from '@/components/care';
 import { DeskCard, InsurerGate, personLine } from '@/components/staff';
@@ -10,6 +11,7 @@ import {
   Card,
   Screen,
   ScreenHeader,
+  StepScrollView,
   SectionHeader,
   StatusBadge,
   formatDateTime,
@@ -95,7 +97,7 @@ function History({ claim }: { claim: InsurerClaim }) {
   );
 }
 
-function ClaimBody({ claim }: { claim: InsurerClaim }) {
+function ClaimBody({ claim, onRefused }: { claim: InsurerClaim; onRefused: () => void }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const admin = useIsInsurerAdmin();
@@ -128,10 +130,10 @@ function ClaimBody({ claim }: { claim: InsurerClaim }) {
           />
         </Card>
       ))}
-      {claim.can_decide ? <DecideForm claim={claim} /> : null}
-      {claim.can_pay && admin ? <PayForm claim={claim} /> : null}
+      {claim.can_decide ? <DecideForm claim={claim} onRefused={onRefused} /> : null}
+      {claim.can_pay && admin ? <PayForm claim={claim} onRefused={onRefused} /> : null}
       <History claim={claim} />
-      <MessagesBlock claim={claim} />
+      <MessagesBlock claim={claim} onRefused={onRefused} />
     </>
   );
 }
@@ -141,6 +143,9 @@ function Claim() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = routeClaimId(params.id);
   const claim = useInsurerClaim(id);
+  // Each refused or failed write of the claim's forms takes the page to its first error.
+  const [failed, setFailed] = useState(0);
+  const refused = () => setFailed((count) => count + 1);
   const body =
     id === null ? (
       <DeskCard
@@ -168,15 +173,20 @@ function Claim() {
           );
         }}
       >
-        {(data) => <ClaimBody claim={data} />}
+        {(data) => <ClaimBody claim={data} onRefused={refused} />}
       </AsyncBoundary>
     );
   return (
     <Screen className="px-0" testID="insurer-claim-screen">
       <ScreenHeader title={t('insurerDesk.claimTitle')} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <StepScrollView
+        step="claim"
+        failedSubmissions={failed}
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+      >
         {body}
-      </ScrollView>
+      </StepScrollView>
     </Screen>
   );
 }

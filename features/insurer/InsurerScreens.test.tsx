@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
+import { followErrorLines } from '@/jest/errorLines';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { LAQUINTINIE, staffSignIn } from '@/jest/staffSession';
 import { settle } from '@/jest/settle';
@@ -39,6 +40,7 @@ const requests = (method: string, prefix: string) =>
 
 beforeEach(() => fixDate(TEST_NOW));
 afterEach(() => {
+  jest.restoreAllMocks();
   jest.useRealTimers();
   useAuthStore.setState(INITIAL, true);
 });
@@ -107,6 +109,55 @@ describe('the claim screen', () => {
     await open('/clinician/claim/clm-9008');
     await waitFor(() => expect(screen.getByTestId('claim-head')).toBeTruthy());
     expect(screen.queryByTestId('pay-form') !== null).toBe(shown);
+  });
+
+  it.each<[string, () => void, string]>([
+    ['a decision with no reason', () => undefined, 'Give a reason for the decision.'],
+    [
+      'a partial approval whose amount is not digits',
+      () => {
+        fireEvent.press(within(screen.getByTestId('decide-form')).getByText('Partly approved'));
+        fireEvent.changeText(screen.getByLabelText('Approved amount in francs'), '12 000 F');
+        fireEvent.changeText(screen.getByLabelText('Reason'), 'Part only');
+      },
+      'Use digits only, for example 12000.',
+    ],
+    [
+      'a decision the service refuses',
+      () => {
+        devApi.control.fault({
+          path: '/mobile/insurer/claims/clm-9002/decide',
+          status: 409,
+          body: { message: 'This claim was decided meanwhile.' },
+          times: 2,
+        });
+        fireEvent.changeText(screen.getByLabelText('Reason'), 'Covered');
+      },
+      'This claim was decided meanwhile.',
+    ],
+  ])('goes to the error of %s, each time it is refused', async (_case, fill, error) => {
+    await signInAs('508', 'insurance_admin');
+    await open('/clinician/claim/clm-9002');
+    await waitFor(() => expect(screen.getByTestId('decide-form')).toBeTruthy());
+    const lines = followErrorLines();
+    fill();
+    fireEvent.press(screen.getByText('Record decision'));
+    await settle();
+    fireEvent.press(screen.getByText('Record decision'));
+    await settle();
+    expect(lines.announced()).toEqual([error, error]);
+  });
+
+  it('goes to the error of a message that could not be sent', async () => {
+    await signInAs('508', 'insurance_admin');
+    await open('/clinician/claim/clm-9002');
+    await waitFor(() => expect(screen.getByTestId('messages-block')).toBeTruthy());
+    const lines = followErrorLines();
+    devApi.control.fault({ path: '/mobile/insurer/claims/clm-9002/message', status: 503 });
+    fireEvent.changeText(screen.getByLabelText('Write to the facility'), 'Send the letter.');
+    fireEvent.press(screen.getByText('Send'));
+    await waitFor(() => expect(lines.announced()).toHaveLength(1));
+    expect(lines.announced()[0]).toMatch(/We could not confirm whether this was saved/);
   });
 
   it('refuses a blank reason and sends a partial approval without an empty amount', async () => {

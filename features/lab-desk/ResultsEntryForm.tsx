@@ -8,6 +8,7 @@ import { FieldHelper, FieldLabel, NoteField } from '@/components/staff';
 import {
   Card,
   Chip,
+  FormError,
   Icon,
   PillInput,
   SectionHeader,
@@ -160,7 +161,6 @@ export function ResultsEntryForm({
   onRefused,
 }: ResultsEntryFormProps) {
   const t = useLabT();
-  const { colors } = useTheme();
   const [rows, setRows] = useState<EntryRow[]>(() => [blankRow()]);
   const [errors, setErrors] = useState<Record<number, RowErrors>>({});
   const [formError, setFormError] = useState<string | null>(null);
@@ -231,11 +231,7 @@ export function ResultsEntryForm({
           onPress={() => setRows(addRow)}
         />
       ) : null}
-      {formError ? (
-        <Text accessibilityRole="alert" style={[styles.error, { color: colors.danger }]}>
-          {formError}
-        </Text>
-      ) : null}
+      <FormError message={formError} />
       <View style={styles.pair}>
         <CareButton
           label={t('form.save')}
@@ -266,5 +262,4 @@ const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs, marginBottom: spacing.xs },
   remove: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  error: { fontFamily: typography.fontFamily.medium, fontSize: typography.size.sm },
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { Text } from 'react-native';
 
 import { setupDevApi } from '@/devserver/inProcess';
+import { followErrorLines } from '@/jest/errorLines';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { tokenStorage } from '@/lib/api/client';
 import { LANDED_RECHECK_MS } from '@/lib/api/sessionWrite';
@@ -35,6 +36,8 @@ function chooseFacilityAndWrite(text: string) {
   fireEvent.press(sheet().getByTestId('facility-3'));
   fireEvent.changeText(sheet().getByTestId('compose-body'), text);
 }
+
+afterEach(() => jest.restoreAllMocks());
 
 const starts = () => devApi.control.log().filter((r) => r.method === 'POST' && r.path === THREADS);
 
@@ -89,6 +92,22 @@ describe('compose sheet', () => {
     expect(sheet().getByTestId('compose-body').props.value).toBe('  Is the lab open on Saturday?  ');
     expect(sheet().getByTestId('facility-3').props.accessibilityLabel).toMatch(/Selected/);
     expect(screen.queryByTestId('thread-screen')).toBeNull();
+  });
+
+  it.each([
+    ['refused (422)', { status: 422, body: { message: 'No.' } }, 'No.'],
+    ['answered 500', { status: 500 }, UNKNOWN],
+  ])('a start %s goes to its failure line, each time it fails', async (_case, fault, text) => {
+    await openSheet();
+    const lines = followErrorLines();
+    devApi.control.fault({ path: THREADS, method: 'POST', times: 2, ...fault });
+    chooseFacilityAndWrite('Is the lab open on Saturday?');
+    fireEvent.press(sheet().getByRole('button', { name: 'Send message' }));
+    await waitFor(() => expect(lines.announced()).toEqual([text]));
+    await waitFor(() => expect(sheet().getByRole('button', { name: 'Send message' })).not.toBeBusy());
+    fireEvent.press(sheet().getByRole('button', { name: 'Send message' }));
+    await waitFor(() => expect(lines.announced()).toEqual([text, text]));
+    expect(lines.focused()).toEqual([]);
   });
 
   it('opens the new thread after a start', async () => {

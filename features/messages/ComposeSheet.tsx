@@ -1,11 +1,13 @@
 // The bottom sheet that starts a conversation. It only draws: the messages screen owns every value.
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ChatButton, ErrorBlock } from '@/components/chat';
 import { Chip } from '@/components/tamsa-ui/Chip';
+import { FormError } from '@/components/tamsa-ui/FormNotes';
 import { Icon } from '@/components/tamsa-ui/icons/Icon';
 import { PillInput } from '@/components/tamsa-ui/PillInput';
+import { StepScrollView } from '@/components/tamsa-ui/StepScrollView';
 import { useTheme } from '@/components/tamsa-ui/theme';
 import { bottomSheetLayout } from '@/components/tamsa-ui/styles';
 import { radii, spacing, typography } from '@/components/tamsa-ui/tokens';
@@ -42,6 +44,8 @@ export type ComposeSheetProps = {
   onSubmit: () => void;
   submitting: boolean;
   failed: ComposeFailure;
+  /** Counts the failed starts: each goes to the failure line. */
+  failedSends: number;
   hasRecipient: boolean;
 };
 
@@ -69,7 +73,12 @@ export function ComposeSheet(props: ComposeSheetProps) {
           style={[StyleSheet.absoluteFill, { backgroundColor: colors.overlay }]}
         />
         <View testID="compose-sheet" style={[bottomSheetLayout.sheet, { backgroundColor: colors.surface }]}>
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <StepScrollView
+            step="compose"
+            failedSubmissions={props.failedSends}
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+          >
             <View style={styles.head}>
               <View style={styles.rowBody}>
                 <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
@@ -163,11 +172,7 @@ export function ComposeSheet(props: ComposeSheetProps) {
             <Text style={[styles.counter, { color: colors.textSecondary }]}>
               {t('messages.charCount', { used: props.body.length, max: COMPOSE_BODY_MAX })}
             </Text>
-            {props.failed ? (
-              <Text accessibilityRole="alert" style={{ color: colors.danger }}>
-                {props.failed}
-              </Text>
-            ) : null}
+            <FormError message={props.failed} />
             {send.chooseHint ? (
               <Text style={{ color: colors.textSecondary }}>{t('messagingRecipients.chooseRecipient')}</Text>
             ) : null}
@@ -177,7 +182,7 @@ export function ComposeSheet(props: ComposeSheetProps) {
               loading={props.submitting}
               disabled={send.disabled}
             />
-          </ScrollView>
+          </StepScrollView>
         </View>
       </View>
     </AppModal>

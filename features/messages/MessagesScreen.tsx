@@ -52,6 +52,7 @@ function useCompose() {
   const { t } = useTranslation();
   // The failure itself, so that its words follow the interface language.
   const [failed, setFailed] = useState<{ error: unknown } | null>(null);
+  const [failedSends, setFailedSends] = useState(0);
   const applied = useDebounced(search, RECIPIENT_SEARCH_DEBOUNCE_MS);
   const recipients = useMessageRecipients(visible ? applied : '', visible);
   const start = useStartThread();
@@ -104,6 +105,7 @@ function useCompose() {
       return;
     }
     setFailed({ error: outcome.error });
+    setFailedSends((count) => count + 1);
     if (!mayHaveBeenSaved(outcome.error) || before === null) return;
     // The one new conversation that opens with these words is the one that was started.
     let found: MessageThread | null = null;
@@ -161,6 +163,7 @@ function useCompose() {
       onSubmit: submit,
       submitting: start.isPending,
       failed: failedText,
+      failedSends,
       hasRecipient: hasRecipient(choice),
     },
   };

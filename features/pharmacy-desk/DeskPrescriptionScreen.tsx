@@ -7,6 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CareButton, NoticeBanner } from '@/components/care';
 import {
   Card,
+  FormError,
   Icon,
   ListRow,
   PillInput,
@@ -188,11 +189,7 @@ function DispenseForm({ vm, record }: { vm: PrescriptionScreenModel; record: Pha
           placeholder={t(`${P}.dispense.notesPlaceholder`)}
           accessibilityLabel={t(`${P}.dispense.notesLabel`)}
         />
-        {vm.problem ? (
-          <Text accessibilityRole="alert" style={[styles.small, { color: colors.statusCritical }]}>
-            {vm.problem}
-          </Text>
-        ) : null}
+        <FormError message={vm.problem} />
         <Text style={[styles.small, { color: colors.textSecondary }]}>{t(`${P}.dispense.onlyAbove`)}</Text>
         <View style={styles.buttons}>
           <CareButton
@@ -306,6 +303,7 @@ function DeskPrescriptionBody() {
     <DeskRecordFrame
       model={vm}
       part="desk-prescription"
+      failedSubmissions={vm.failedDispenses}
       icon="pill"
       loadingLabel={t(`${P}.prescription.loading`)}
       missingBody={t(`${P}.prescription.missingBody`)}

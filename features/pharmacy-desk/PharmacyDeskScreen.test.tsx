@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { setupDevApi } from '@/devserver/inProcess';
 import { TEST_NOW, fixDate } from '@/jest/clock';
+import { followErrorLines } from '@/jest/errorLines';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { LAQUINTINIE, staffSignIn } from '@/jest/staffSession';
 import { settle } from '@/jest/settle';
@@ -59,6 +60,7 @@ async function lookUp(text: string) {
 
 beforeEach(() => fixDate(TEST_NOW));
 afterEach(() => {
+  jest.restoreAllMocks();
   jest.useRealTimers();
   useAuthStore.setState(INITIAL, true);
 });
@@ -192,6 +194,23 @@ describe('the desk prescription', () => {
     expect(screen.getByText('We could not read this')).toBeTruthy();
     expect(screen.queryByText('Not in the desk’s lists')).toBeNull();
     expect(screen.queryByText('Accept')).toBeNull();
+  });
+
+  it.each([
+    ['no quantity above 0', '0', 'Set a quantity above 0 for at least one medicine.'],
+    ['a quantity that is not whole', '1.5', 'Enter a whole number for Cetirizine 10 mg, or 0 to skip it.'],
+  ])('a dispensing refused for %s goes to its problem, each time', async (_case, quantity, problem) => {
+    await open('/clinician/pharmacy/prescription/rx-desk-2001?health_id=DZV-4821-7730');
+    fireEvent.press(await screen.findByRole('button', { name: 'Dispense' }));
+    const lines = followErrorLines();
+    fireEvent.changeText(screen.getByLabelText('Quantity dispensed — Cetirizine 10 mg'), quantity);
+    fireEvent.changeText(screen.getByLabelText('Quantity dispensed — Beclometasone 100 µg inhaler'), '0');
+    fireEvent.press(screen.getByText('Record dispensing'));
+    await settle();
+    fireEvent.press(screen.getByText('Record dispensing'));
+    await settle();
+    expect(lines.announced()).toEqual([problem, problem]);
+    expect(asked('/mobile/pharmacy-desk/prescriptions/rx-desk-2001/dispense')).toHaveLength(0);
   });
 
   it('shows an accepted prescription at once, then its last copy once it has left the queue', async () => {

@@ -48,6 +48,8 @@ export function usePrescriptionScreen() {
   const [quantities, setQuantities] = useState<Record<string, string>>({});
   const [notes, setNotes] = useState('');
   const [problem, setProblem] = useState<string | null>(null);
+  // Each refused dispensing takes the page to its problem line.
+  const [failedDispenses, setFailedDispenses] = useState(0);
   const [runningAction, setRunningAction] = useState<Write['action'] | null>(null);
 
   // The last record found stays on screen once the lists no longer hold it.
@@ -149,6 +151,7 @@ export function usePrescriptionScreen() {
           ? t(`${P}.dispense.notWhole`, { drug: check.drug })
           : t(`${P}.dispense.nothing`),
       );
+      setFailedDispenses((count) => count + 1);
       return;
     }
     setProblem(null);
@@ -188,6 +191,7 @@ export function usePrescriptionScreen() {
     notes,
     setNotes,
     problem,
+    failedDispenses,
     askAccept,
     askReady,
     openForm,
