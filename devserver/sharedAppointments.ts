@@ -133,7 +133,12 @@ export function diaryView(record: SharedAppointment): SeedDoctorAppointment {
 
 export function patientView(record: SharedAppointment): SeedAppointment {
   const shown = liveView<SeedAppointment['record']>({
-    id: { get: () => record.ids?.patient ?? record.id },
+    id: {
+      get: () => record.ids?.patient ?? record.id,
+      set: (value: string) => {
+        record.ids = { ...record.ids, patient: value };
+      },
+    },
     status: status(record, PATIENT_WORD),
     appointment_type: same(record, 'appointment_type'),
     scheduled_at: same(record, 'scheduled_at'),

@@ -18,7 +18,7 @@ const DOCTOR = {
   provider_name: 'Dr Samuel Eto’o Fouda',
   provider_specialty: 'General practitioner',
 };
-const NURSE = { provider_id: '502', provider_name: 'Grace Atangana', provider_specialty: 'Nurse' };
+const NURSE = { provider_id: '502', provider_name: 'Grace Atangana', provider_specialty: null };
 const SPECIALIST = { provider_id: '512', provider_name: 'Dr Hélène Kamga', provider_specialty: null };
 
 type Visit = Pick<
@@ -146,7 +146,7 @@ export function sampleAppointments(now: number): SharedAppointment[] {
     }),
     visit(jeanClaude, DOCTOR, {
       ids: { desk: 'dsk-16', diary: 'dap-7002', patient: 'db8c1de6-7a9c-4ebf-9b6d-4c5d6e7f8a14' },
-      when: [0, '14:00'],
+      when: [0, '12:00'],
       duration_minutes: 20,
       appointment_type: 'follow_up',
       visit_mode: 'telemedicine',

@@ -82,7 +82,7 @@ export function deskSeed(now: number) {
     appointments: [
       row('dsk-1', '07:30', 'completed', walkIn('Esther Mouelle', 'DZV-2210-0041'), '513', 'vaccination'),
       row('dsk-3', '08:00', 'in_progress', walkIn('Paul Essomba', 'DZV-3307-1198'), '512', 'consultation'),
-      row('dsk-5', '10:30', 'confirmed', walkIn('Rose Ndongo', 'DZV-5521-0834'), null, 'consultation'),
+      row('dsk-5', '10:00', 'confirmed', walkIn('Rose Ndongo', 'DZV-5521-0834'), null, 'consultation'),
       row('dsk-6', '11:00', 'booked', walkIn('Ibrahim Moussa', null), '513', 'check_up'),
       row('dsk-7', '11:30', 'pending', walkIn('Bernadette Fouda', 'DZV-6620-4417'), '512', 'antenatal'),
       row('dsk-8', '07:00', 'no_show', walkIn('Didier Ateba', 'DZV-7781-2205'), '512', 'consultation'),
