@@ -93,3 +93,164 @@ describe('an appointment booked by one side', () => {
     expect(await find(RECEPTION, book, id)).toMatchObject({ status: 'confirmed' });
   });
 });
+
+describe('the sample visits', () => {
+  const JEAN_CLAUDE: Who = { kind: 'patient', id: '1002' };
+  const NURSE: Who = { kind: 'provider', id: '502' };
+  const today = facilityDay(TEST_NOW);
+  const inDays = (days: number) => facilityDay(TEST_NOW + days * 86_400_000);
+  const diaryOf = (days: number) => `/doctor/appointments?from=${inDays(days)}&to=${inDays(days)}`;
+  const bookOf = (days: number) => `/desk/appointments?date=${inDays(days)}`;
+  const list = (who: Who) => rows(who, '/appointments?scope=all&limit=100');
+
+  it.each<[string, Who, string, number, Who, string, string, string]>([
+    [
+      'Amina’s review this morning',
+      AMINA,
+      '5a3c7e91-2b4d-4f6a-8c1e-9d0f1a2b3c09',
+      0,
+      DOCTOR,
+      'dap-7001',
+      'dsk-4',
+      'booked',
+    ],
+    [
+      'Amina’s vaccination',
+      AMINA,
+      '6b4d8fa2-3c5e-4a7b-9d2f-0e1a2b3c4d10',
+      0,
+      NURSE,
+      'dap-7101',
+      'dsk-12',
+      'confirmed',
+    ],
+    [
+      'the review Amina booked',
+      AMINA,
+      '7c1e2a4b-3f60-4d2a-9b8e-1a2b3c4d5e01',
+      3,
+      DOCTOR,
+      'dap-7011',
+      'dsk-13',
+      'booked',
+    ],
+    [
+      'Jean-Claude’s video call',
+      JEAN_CLAUDE,
+      'db8c1de6-7a9c-4ebf-9b6d-4c5d6e7f8a14',
+      0,
+      DOCTOR,
+      'dap-7002',
+      'dsk-16',
+      'confirmed',
+    ],
+    [
+      'Jean-Claude’s antenatal visit',
+      JEAN_CLAUDE,
+      'fdae3f08-9cbe-4ad1-9d8f-6e7f8a9b0c16',
+      1,
+      NURSE,
+      'dap-7121',
+      'dsk-21',
+      'booked',
+    ],
+  ])(
+    '%s is one visit in the patient’s list, the diary and the book',
+    async (_visit, patient, own, days, clinician, diaryId, deskId, word) => {
+      const mine = (await list(patient)).find((row) => row.id === own);
+      const diaryRow = await find(clinician, diaryOf(days), diaryId);
+      const bookRow = await find(RECEPTION, bookOf(days), deskId);
+      expect(mine).toMatchObject({ status: word });
+      expect(diaryRow).toMatchObject({ patient_id: patient.id, scheduled_at: mine?.scheduled_at });
+      expect(bookRow).toMatchObject({
+        scheduled_at: mine?.scheduled_at,
+        provider: { id: diaryRow?.provider_id },
+      });
+      expect(mine?.provider_name).toBe(diaryRow?.provider_name);
+    },
+  );
+
+  it('shows no visit twice: one row per patient, clinician and time on every side', async () => {
+    const key = (...parts: unknown[]) => JSON.stringify(parts);
+    const sides: string[][] = [];
+    for (const who of [AMINA, JEAN_CLAUDE]) {
+      sides.push(
+        (await list(who))
+          .filter((row) => row.scheduled_at !== null)
+          .map((row) => key(who.id, row.provider_name, row.scheduled_at)),
+      );
+    }
+    for (const clinician of [DOCTOR, NURSE]) {
+      const week = await rows(
+        clinician,
+        `/doctor/appointments?from=${inDays(-3)}&to=${inDays(3)}&per_page=100`,
+      );
+      sides.push(week.map((row) => key(row.patient_id, row.provider_name, row.scheduled_at)));
+    }
+    for (const days of [-2, -1, 0, 1, 2, 3]) {
+      const book = await rows(RECEPTION, bookOf(days));
+      // A row without a time is no clash with another.
+      sides.push(
+        book
+          .filter((row) => row.scheduled_at !== 'time-not-recorded')
+          .map((row) => key(row.patient, row.provider, row.scheduled_at)),
+      );
+    }
+    for (const side of sides) expect(side).toEqual([...new Set(side)]);
+    // The reception's book names each sample patient's visit as her own list does.
+    const booked = (await rows(RECEPTION, bookOf(0))).filter(
+      (row) => (row.patient as { health_id: string }).health_id === 'DZV-4821-7730',
+    );
+    const hers = (await list(AMINA)).filter(
+      (row) => typeof row.scheduled_at === 'string' && facilityDay(Date.parse(row.scheduled_at)) === today,
+    );
+    expect(booked.map((row) => row.scheduled_at).sort()).toEqual(hers.map((row) => row.scheduled_at).sort());
+  });
+
+  it('gives the walk-in who has no time the day he checked in, in the book and in his list', async () => {
+    expect(await find(RECEPTION, bookOf(0), 'dsk-2')).toMatchObject({
+      status: 'checked_in',
+      scheduled_at: 'time-not-recorded',
+      reason: 'Walk-in: chest pain review',
+    });
+    expect((await send(DOCTOR, 'GET', '/doctor/appointments/dap-7003')).body.data).toMatchObject({
+      status: 'arrived',
+      scheduled_at: null,
+    });
+    expect(
+      (await list(JEAN_CLAUDE)).find((row) => row.id === 'ca7b0cd5-6f8b-4dae-8a5c-3b4c5d6e7f13'),
+    ).toMatchObject({
+      status: 'checked_in',
+      scheduled_at: null,
+    });
+  });
+
+  it('carries a step on a sample visit to the other sides', async () => {
+    // The desk confirms Amina's review: the doctor has no request left to answer for it.
+    expect((await send(RECEPTION, 'POST', '/desk/appointments/dsk-4/confirm')).status).toBe(200);
+    expect(await find(DOCTOR, '/doctor/appointment-requests', 'dap-7001')).toBeUndefined();
+    expect(await find(AMINA, '/appointments', '5a3c7e91-2b4d-4f6a-8c1e-9d0f1a2b3c09')).toMatchObject({
+      status: 'confirmed',
+    });
+    // Amina cancels the review she booked: it leaves the doctor's requests and closes in the book.
+    const own = '7c1e2a4b-3f60-4d2a-9b8e-1a2b3c4d5e01';
+    expect((await send(AMINA, 'POST', `/appointments/${own}/cancel`, { reason: 'Better now' })).status).toBe(
+      200,
+    );
+    expect(await find(DOCTOR, '/doctor/appointment-requests', 'dap-7011')).toBeUndefined();
+    expect(await find(RECEPTION, bookOf(3), 'dsk-13')).toMatchObject({
+      status: 'cancelled',
+      cancel_reason: 'Better now',
+    });
+    // The doctor moves Jean-Claude's call to tomorrow: the book and his list read the new time.
+    const later = new Date(`${inDays(1)}T15:00:00+01:00`).toISOString();
+    expect((await send(DOCTOR, 'PUT', '/doctor/appointments/dap-7002', { scheduled_at: later })).status).toBe(
+      200,
+    );
+    expect(await find(RECEPTION, bookOf(1), 'dsk-16')).toMatchObject({ scheduled_at: later });
+    expect(await find(RECEPTION, bookOf(0), 'dsk-16')).toBeUndefined();
+    expect(await find(JEAN_CLAUDE, '/appointments', 'db8c1de6-7a9c-4ebf-9b6d-4c5d6e7f8a14')).toMatchObject({
+      scheduled_at: later,
+    });
+  });
+});

@@ -1,6 +1,6 @@
-// An appointment booked while the server runs is one record, whoever booked it: the reception's book,
-// the clinician's diary and the patient's own list each hold a live view of it, so a step any of them
-// takes is what the others read next. The views keep each side's own shape and status words.
+// An appointment is one record, whoever booked it: the reception's book, the clinician's diary and the
+// patient's own list each hold a live view of it, so a step any of them takes is what the others read
+// next. The views keep each side's own shape, status words and, for the sample visits, their ids.
 import { facilityDay } from './deskTime';
 import { type Field, liveView } from './liveView';
 import type { SeedAppointment } from './seed/care';
@@ -32,9 +32,15 @@ export type SharedAppointment = {
   /** The published time the patient booked, which a cancel or a move gives back. */
   slot_id: string | null;
   created_at: string;
+  /** The facility's record number of the patient, as the diary shows it. */
+  medical_id?: string | null;
+  room?: string | null;
+  /** The id each side knows the visit by, where it is not `id`: the sample data's own ids. */
+  ids?: { desk?: string; diary?: string; patient?: string };
 };
 
 type Store = {
+  patients: SeedPatient[];
   appointments: SharedAppointment[];
   desk: { appointments: SeedDeskAppointment[] };
   doctor: { appointments: SeedDoctorAppointment[] };
@@ -65,14 +71,25 @@ const status = (record: SharedAppointment, words: Record<string, string>): Field
   },
 });
 
+// A walk-in the diary holds without a time is in the book on the day of its check-in, its time unknown.
+const NO_TIME = 'time-not-recorded';
+
 export function deskView(record: SharedAppointment): SeedDeskAppointment {
   return liveView<SeedDeskAppointment>({
-    id: same(record, 'id'),
+    id: { get: () => record.ids?.desk ?? record.id },
     day: {
-      get: () => (record.scheduled_at ? facilityDay(Date.parse(record.scheduled_at)) : ''),
+      get: () => {
+        const when = record.scheduled_at ?? record.checked_in_at;
+        return when ? facilityDay(Date.parse(when)) : '';
+      },
     },
     facility_id: same(record, 'facility_id'),
-    scheduled_at: same(record, 'scheduled_at'),
+    scheduled_at: {
+      get: () => record.scheduled_at ?? NO_TIME,
+      set: (value: string) => {
+        record.scheduled_at = value;
+      },
+    },
     status: status(record, DESK_WORD),
     appointment_type: same(record, 'appointment_type'),
     reason: same(record, 'reason'),
@@ -91,9 +108,9 @@ export function deskView(record: SharedAppointment): SeedDeskAppointment {
 }
 
 export function diaryView(record: SharedAppointment): SeedDoctorAppointment {
-  const patient = diaryColumns(record.patient, null);
+  const patient = diaryColumns(record.patient, record.medical_id ?? null);
   return liveView<SeedDoctorAppointment>({
-    id: same(record, 'id'),
+    id: { get: () => record.ids?.diary ?? record.id },
     provider_id: { get: () => record.provider_id ?? '' },
     provider_name: { get: () => record.provider_name ?? '' },
     facility_id: same(record, 'facility_id'),
@@ -106,7 +123,7 @@ export function diaryView(record: SharedAppointment): SeedDoctorAppointment {
     reason: same(record, 'reason'),
     status: status(record, {}),
     location: same(record, 'location'),
-    room: { get: () => null },
+    room: { get: () => record.room ?? null },
     priority: { get: () => 'routine' },
     created_at: same(record, 'created_at'),
     cancel_reason: same(record, 'cancel_reason'),
@@ -116,7 +133,12 @@ export function diaryView(record: SharedAppointment): SeedDoctorAppointment {
 
 export function patientView(record: SharedAppointment): SeedAppointment {
   const shown = liveView<SeedAppointment['record']>({
-    id: same(record, 'id'),
+    id: {
+      get: () => record.ids?.patient ?? record.id,
+      set: (value: string) => {
+        record.ids = { ...record.ids, patient: value };
+      },
+    },
     status: status(record, PATIENT_WORD),
     appointment_type: same(record, 'appointment_type'),
     scheduled_at: same(record, 'scheduled_at'),
@@ -147,6 +169,21 @@ export function shareAppointment(store: Store, record: SharedAppointment): Share
   return record;
 }
 
-/** The booked-while-running appointment of this id, if it is one. */
+/** Gives every sample visit its three views; made after the store is copied, as views read through. */
+export function shareSeedAppointments(store: Store): void {
+  for (const record of store.appointments) {
+    // The visit names the patient's own record, so a change to her profile is what every side reads.
+    record.patient = store.patients.find((patient) => patient.id === record.patient.id) ?? record.patient;
+    store.desk.appointments.push(deskView(record));
+    // A visit with a clinician who keeps no diary here has none.
+    if (record.ids?.diary) store.doctor.appointments.push(diaryView(record));
+    store.care.appointments.push(patientView(record));
+  }
+}
+
+/** The appointment of this id, if it is one. */
 export const sharedAppointment = (store: Store, id: string): SharedAppointment | undefined =>
-  store.appointments.find((entry) => entry.id === id);
+  store.appointments.find(
+    (entry) =>
+      entry.id === id || entry.ids?.desk === id || entry.ids?.diary === id || entry.ids?.patient === id,
+  );

@@ -2,7 +2,8 @@ import { expect, test } from './fixtures';
 import { openAsPatient, signInAsSamplePatient } from './session';
 
 const LIST = '/mobile/appointments';
-const CANCELLED = 'c7d2e9f4-1a35-4b6c-8e7d-5f6a7b8c9d05';
+// Yesterday's consultation with the doctor, the newest of her past visits.
+const LAST_PAST = '8d5e9ab3-4d6f-4b8c-8e3a-1f2a3b4c5d11';
 
 test('the home tab opens the appointments list, whose tabs and rows lead on', async ({
   page,
@@ -15,27 +16,33 @@ test('the home tab opens the appointments list, whose tabs and rows lead on', as
   await page.getByRole('button', { name: 'View all: Upcoming' }).click();
   await page.waitForURL(/\/appointments$/);
   const hero = page.getByTestId('appointments-hero');
-  await expect(hero.getByText('13 Mar 2026', { exact: true })).toBeVisible();
-  await expect(hero.getByText('Follow-up', { exact: true })).toBeVisible();
-  await expect(page.getByRole('tab', { name: 'Upcoming, 2' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('tab', { name: 'Past, 3' })).toBeVisible();
+  // Her next visit is this morning's review, the one in the desk's book and the doctor's diary.
+  await expect(hero.getByText('Today', { exact: true })).toBeVisible();
+  await expect(hero.getByText('Blood pressure review', { exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Upcoming, 4' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Past, 5' })).toBeVisible();
   await expect(page.getByText('Recent Appointments', { exact: true })).toBeVisible();
   await saveScreenshot('appointments-upcoming');
+  // Tall enough that no row is cut by the window's edge, where its hidden lines would part its name.
+  await page.setViewportSize({ width: 390, height: 2000 });
   await audit('appointments: upcoming');
+  await page.setViewportSize({ width: 390, height: 844 });
   const requestsBefore = devApi.control.log().filter((entry) => entry.path === LIST).length;
 
-  await page.getByRole('tab', { name: 'Past, 3' }).click();
+  await page.getByRole('tab', { name: 'Past, 5' }).click();
   await expect(page.getByText('Past appointments', { exact: true })).toBeVisible();
   await expect(page.getByText('Recent Appointments', { exact: true })).toHaveCount(0);
   await expect(
     page.getByTestId('appointments-list-past').getByText('Cancelled', { exact: true }),
   ).toBeVisible();
   await saveScreenshot('appointments-past');
+  await page.setViewportSize({ width: 390, height: 2000 });
   await audit('appointments: past');
+  await page.setViewportSize({ width: 390, height: 844 });
   expect(devApi.control.log().filter((entry) => entry.path === LIST)).toHaveLength(requestsBefore);
 
   await page.getByTestId('appointments-list-past').getByRole('button').first().click();
-  await page.waitForURL(new RegExp(`/appointments/${CANCELLED}$`));
+  await page.waitForURL(new RegExp(`/appointments/${LAST_PAST}$`));
   await audit('appointment detail');
 });
 

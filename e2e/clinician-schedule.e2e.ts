@@ -38,14 +38,14 @@ test('the requests: accepting one confirms it and it leaves the list', async ({
   audit,
 }) => {
   await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/requests');
-  await expect(page.getByText('2 requests', { exact: true })).toBeVisible();
+  await expect(page.getByText('3 requests', { exact: true })).toBeVisible();
   await saveScreenshot('clinician-requests');
   await audit('clinician requests');
 
   await page.getByRole('button', { name: 'Accept', exact: true }).first().click();
   await expect(page.getByText('Accept this appointment?')).toBeVisible();
   await page.getByRole('button', { name: 'Accept', exact: true }).last().click();
-  await expect(page.getByText('1 request', { exact: true })).toBeVisible();
+  await expect(page.getByText('2 requests', { exact: true })).toBeVisible();
   await saveScreenshot('clinician-requests-accepted');
 });
 
@@ -58,7 +58,7 @@ test('a decline that gets no answer says its outcome is unknown at once and read
   test.setTimeout(90_000);
   const LIST = '/mobile/doctor/appointment-requests';
   await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/requests');
-  await expect(page.getByText('2 requests', { exact: true })).toBeVisible();
+  await expect(page.getByText('3 requests', { exact: true })).toBeVisible();
   // The decline is never answered, and the server is slow to list the requests again.
   devApi.control.fault({ path: `${LIST}/*`, method: 'POST', noAnswer: true, times: 1 });
   devApi.control.fault({ path: LIST, method: 'GET', delayMs: 12_000, times: 1 });
@@ -81,5 +81,5 @@ test('a decline that gets no answer says its outcome is unknown at once and read
       timeout: 20_000,
     })
     .toBeGreaterThan(readsBefore);
-  await expect(page.getByText('2 requests', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('3 requests', { exact: true })).toBeVisible({ timeout: 20_000 });
 });

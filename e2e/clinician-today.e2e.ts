@@ -12,7 +12,7 @@ test('a doctor’s Today shows the critical result, the counts and the day, and 
   await expect(page.getByText('1 critical result is not acknowledged')).toBeVisible();
   await expect(page.getByText('Dr Samuel Eto’o Fouda')).toBeVisible();
   await expect(page.getByRole('button', { name: /^Results to acknowledge, 3 waiting/ })).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Appointment requests, 2 waiting/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Appointment requests, 3 waiting/ })).toBeVisible();
   await expect(page.getByText('CRITICAL — ACKNOWLEDGE NOW')).toBeVisible();
   await expect(page.getByText(/Time not recorded/)).toBeVisible();
   await expect(page.getByText('Full schedule')).toBeVisible();

@@ -29,6 +29,8 @@ const SERVER_TEXTS = [
   'Pédiatre',
   'Review after malaria treatment',
   'Contrôle après traitement du paludisme',
+  'Blood pressure review',
+  'Contrôle de la tension',
   'Keep symptoms under control',
   'Garder les symptômes sous contrôle',
   'Compte rendu de numération formule sanguine',

@@ -337,13 +337,14 @@ const ROUTES: RecordRoute[] = [
   {
     route: 'patient: appointment',
     start: asAmina('/appointments'),
-    openA: (page) => page.getByTestId('appointments-list-upcoming').getByRole('button').first().click(),
+    // After this morning's two visits: the review she booked, then the laboratory visit.
+    openA: (page) => page.getByTestId('appointments-list-upcoming').getByRole('button').nth(2).click(),
     onA: async (page) => {
       await page.waitForURL(new RegExp(`/appointments/${BOOKED}$`));
       await page.getByRole('button', { name: 'Reschedule', exact: true }).click();
       await expect(page.getByText('Choose a new time', { exact: true })).toBeVisible();
     },
-    openB: (page) => page.getByTestId('appointments-list-upcoming').getByRole('button').nth(1).click(),
+    openB: (page) => page.getByTestId('appointments-list-upcoming').getByRole('button').nth(3).click(),
     isB: async (page) => {
       await page.waitForURL(new RegExp(`/appointments/${LAB_VISIT}$`));
       await expect(page.getByText('Choose a new time', { exact: true })).toHaveCount(0);

@@ -26,6 +26,10 @@ test('reception books Amina with the doctor: her appointments and his schedule s
   // Amina, in French, in her own browser.
   const amina = await openSecondPage({ locale: 'fr-FR' });
   await openAsPatient({ page: amina, devApi, webUrl }, '/appointments');
+  // Her list holds it once, at the time the desk gave it, among the visits the desk and diary share.
+  const booked = amina.getByTestId('appointments-list-upcoming').getByRole('button', { name: /15:00/ });
+  await expect(booked).toHaveCount(1);
+  await booked.click();
   await expect(amina.getByText('Persistent headaches').first()).toBeVisible();
   await saveScreenshot('shared-desk-booked-patient-fr', { of: amina });
 
@@ -57,7 +61,8 @@ test('a patient’s booking is in the desk’s book and among the doctor’s req
   await saveScreenshot('shared-patient-booked-doctor-requests', { of: doctor });
 
   const desk = await openSecondPage({ locale: 'fr-FR' });
-  const booked = devApi.control.store.appointments[0];
+  // Hers is the newest record, after the sample visits.
+  const booked = devApi.control.store.appointments.at(-1)!;
   const day = new Date(Date.parse(booked.scheduled_at ?? '') + 3_600_000).toISOString().slice(0, 10);
   await openAsStaff({ page: desk, devApi, webUrl }, 'receptionist', `/clinician/desk?date=${day}`);
   // The row of her new booking, at the time she chose (the French screen writes 24-hour times).

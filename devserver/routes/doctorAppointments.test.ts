@@ -25,7 +25,7 @@ describe('an appointment of the clinician’s own diary', () => {
     }
     expect(dataOf(await send('GET', '/doctor/appointments/dap-7001'))).toMatchObject({
       patient_name: 'Amina Njoya',
-      status: 'confirmed',
+      status: 'scheduled',
     });
     const nurses = await send('GET', '/doctor/appointments/dap-7101');
     expect([nurses.status, nurses.body.error_code]).toEqual([404, 'APPOINTMENT_NOT_FOUND']);

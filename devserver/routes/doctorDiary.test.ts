@@ -70,7 +70,7 @@ describe('deciding a request', () => {
       cancel_reason: 'Declined by the clinician',
     });
     const list = await call('GET', '/doctor/appointment-requests', '501');
-    expect((list.body.data as Row[]).map((row) => row.id)).toEqual(['dap-7010']);
+    expect((list.body.data as Row[]).map((row) => row.id)).toEqual(['dap-7001', 'dap-7010']);
   });
 
   it('knows no request of another clinician', async () => {

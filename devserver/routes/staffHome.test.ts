@@ -55,6 +55,6 @@ describe('the doctor’s day', () => {
   it('pages the requests with their total', async () => {
     const { body } = await get('/doctor/appointment-requests?per_page=1', staff('501'));
     expect(body.data).toHaveLength(1);
-    expect(body.meta).toEqual({ pagination: { current_page: 1, last_page: 2, per_page: 1, total: 2 } });
+    expect(body.meta).toEqual({ pagination: { current_page: 1, last_page: 3, per_page: 1, total: 3 } });
   });
 });

@@ -1,4 +1,5 @@
-// Sample care facilities, their published clinicians, open slots, and the patients' appointments.
+// Sample care facilities, their published clinicians, open slots, and the patients' appointments
+// elsewhere than the university hospital, whose visits are shared with its desk (./appointments).
 import { at, hoursAgo, seededAt } from './sampleTime';
 
 export type SeedFacility = Record<string, unknown> & {
@@ -428,21 +429,6 @@ function appointments(): SeedAppointment[] {
       slot_id: null,
       record: {
         ...base,
-        id: '7c1e2a4b-3f60-4d2a-9b8e-1a2b3c4d5e01',
-        status: 'booked',
-        appointment_type: 'follow_up',
-        scheduled_at: at(3, 9, 30),
-        provider_name: 'Dr Samuel Eto’o Fouda',
-        provider_specialty: 'General practitioner',
-        facility_name: 'Centre Hospitalier Universitaire de Yaoundé',
-        reason: 'Review after malaria treatment',
-      },
-    },
-    {
-      owner: '1001',
-      slot_id: null,
-      record: {
-        ...base,
         id: '0d9b5f7e-8a21-4c3b-a6d4-2e3f4a5b6c02',
         status: 'confirmed',
         appointment_type: 'lab_test',
@@ -450,21 +436,6 @@ function appointments(): SeedAppointment[] {
         provider_name: null,
         facility_name: 'Hôpital Laquintinie de Douala',
         reason: null,
-      },
-    },
-    {
-      owner: '1001',
-      slot_id: null,
-      record: {
-        ...base,
-        id: 'b41f0c6a-2d37-4e58-9f1a-3b4c5d6e7f03',
-        status: 'completed',
-        appointment_type: 'consultation',
-        scheduled_at: at(-20, 10, 30),
-        provider_name: 'Dr Samuel Eto’o Fouda',
-        facility_name: 'Centre Hospitalier Universitaire de Yaoundé',
-        reason: 'Fever and headache',
-        checked_in_at: at(-20, 10, 12),
       },
     },
     {

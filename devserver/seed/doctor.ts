@@ -3,7 +3,7 @@
 // and appointments of the clinical accounts, and the figures of the desks.
 import { doctorMessagesSeed } from './doctorMessages';
 import { diaryColumns, samplePatient } from './patientRefs';
-import { at, hoursAgo } from './sampleTime';
+import { hoursAgo } from './sampleTime';
 
 export type SeedClinicianProfile = {
   display_name: string | null;
@@ -67,13 +67,6 @@ export type SeedDoctorAppointment = {
 
 const AMINA = diaryColumns(samplePatient('1001'), 'CHU-2019-0412');
 const JEAN_CLAUDE = diaryColumns(samplePatient('1002'), null);
-
-const CHU_DOCTOR = {
-  provider_id: '501',
-  provider_name: 'Dr Samuel Eto’o Fouda',
-  facility_id: 'fac-yde-chu',
-  facility_name: 'Centre Hospitalier Universitaire de Yaoundé',
-};
 
 const result = (
   entry: Omit<SeedInboxResult, 'patient_id' | 'patient_name' | 'patient_health_id'>,
@@ -181,170 +174,6 @@ function resultsSeed(): SeedInboxResult[] {
   ];
 }
 
-function appointmentsSeed(): SeedDoctorAppointment[] {
-  const base = { ...CHU_DOCTOR, room: null, priority: 'routine', created_at: hoursAgo(24 * 5) };
-  return [
-    {
-      ...base,
-      ...AMINA,
-      id: 'dap-7001',
-      scheduled_at: at(0, 10, 30),
-      duration_minutes: 30,
-      appointment_type: 'consultation',
-      visit_mode: 'in_person',
-      reason: 'Blood pressure review',
-      status: 'confirmed',
-      location: 'Cardiology clinic',
-      room: 'B12',
-    },
-    {
-      ...base,
-      ...JEAN_CLAUDE,
-      id: 'dap-7002',
-      scheduled_at: at(0, 14, 0),
-      duration_minutes: 20,
-      appointment_type: 'follow_up',
-      visit_mode: 'telemedicine',
-      reason: 'Renal function results',
-      status: 'confirmed',
-      location: null,
-    },
-    {
-      ...base,
-      ...JEAN_CLAUDE,
-      id: 'dap-7003',
-      scheduled_at: null,
-      duration_minutes: null,
-      appointment_type: 'consultation',
-      visit_mode: 'in_person',
-      reason: 'Walk-in: chest pain review',
-      status: 'arrived',
-      location: 'Emergency bay 2',
-    },
-    {
-      ...base,
-      ...JEAN_CLAUDE,
-      id: 'dap-7010',
-      scheduled_at: at(2, 9, 0),
-      duration_minutes: 30,
-      appointment_type: 'consultation',
-      visit_mode: 'in_person',
-      reason: 'Shortness of breath',
-      status: 'scheduled',
-      location: 'Cardiology clinic',
-    },
-    {
-      ...base,
-      ...AMINA,
-      id: 'dap-7011',
-      scheduled_at: at(3, 11, 0),
-      duration_minutes: 15,
-      appointment_type: 'follow_up',
-      visit_mode: 'telemedicine',
-      reason: 'Medication check',
-      status: 'scheduled',
-      location: null,
-    },
-    {
-      ...base,
-      ...AMINA,
-      provider_id: '502',
-      provider_name: 'Grace Atangana',
-      id: 'dap-7101',
-      scheduled_at: at(0, 11, 0),
-      duration_minutes: 15,
-      appointment_type: 'vaccination',
-      visit_mode: 'in_person',
-      reason: null,
-      status: 'confirmed',
-      location: 'Vaccination room',
-    },
-    ...weekAround(base),
-  ];
-}
-
-/** The rest of the week of both clinical accounts: one appointment of every other status. */
-function weekAround(
-  base: Omit<SeedDoctorAppointment, 'id' | 'cancel_reason' | keyof typeof AMINA | ScheduleFields>,
-): SeedDoctorAppointment[] {
-  const nurse = { provider_id: '502', provider_name: 'Grace Atangana' };
-  const entry = (
-    id: string,
-    patient: typeof AMINA | typeof JEAN_CLAUDE,
-    fields: Pick<SeedDoctorAppointment, ScheduleFields>,
-    owner: Partial<SeedDoctorAppointment> = {},
-  ): SeedDoctorAppointment => ({ ...base, ...patient, ...fields, ...owner, id });
-  return [
-    entry('dap-7020', AMINA, {
-      scheduled_at: at(-1, 9, 0),
-      duration_minutes: 30,
-      appointment_type: 'consultation',
-      visit_mode: 'in_person',
-      reason: 'Palpitations',
-      status: 'completed',
-      location: 'Cardiology clinic',
-    }),
-    entry('dap-7021', JEAN_CLAUDE, {
-      scheduled_at: at(-1, 15, 0),
-      duration_minutes: 20,
-      appointment_type: 'lab',
-      visit_mode: 'in_person',
-      reason: null,
-      status: 'cancelled',
-      location: 'Laboratory',
-    }),
-    entry('dap-7022', AMINA, {
-      scheduled_at: at(-2, 10, 0),
-      duration_minutes: 15,
-      appointment_type: 'follow_up',
-      visit_mode: 'in_person',
-      reason: 'Wound dressing',
-      status: 'no_show',
-      location: 'Cardiology clinic',
-    }),
-    entry('dap-7023', JEAN_CLAUDE, {
-      scheduled_at: at(1, 10, 0),
-      duration_minutes: 45,
-      appointment_type: 'telemedicine',
-      visit_mode: 'telemedicine',
-      reason: 'Video review of home readings',
-      status: 'in_progress',
-      location: null,
-    }),
-    entry(
-      'dap-7120',
-      JEAN_CLAUDE,
-      {
-        scheduled_at: at(-1, 10, 0),
-        duration_minutes: 15,
-        appointment_type: 'vaccination',
-        visit_mode: 'in_person',
-        reason: 'Tetanus booster',
-        status: 'completed',
-        location: 'Vaccination room',
-      },
-      nurse,
-    ),
-    entry(
-      'dap-7121',
-      JEAN_CLAUDE,
-      {
-        scheduled_at: at(1, 9, 30),
-        duration_minutes: 15,
-        appointment_type: 'antenatal',
-        visit_mode: 'in_person',
-        reason: null,
-        status: 'scheduled',
-        location: 'Maternity',
-      },
-      nurse,
-    ),
-  ];
-}
-
-type ScheduleFields =
-  'scheduled_at' | 'duration_minutes' | 'appointment_type' | 'visit_mode' | 'reason' | 'status' | 'location';
-
 export function doctorSeed() {
   return {
     /** Profiles by clinician id; an account without one has no professional profile yet. */
@@ -388,7 +217,8 @@ export function doctorSeed() {
       'a9b8c7d6-1e2f-4a3b-9c4d-6e7f8a9b0c02': '501',
     } as Record<string, string>,
     results: resultsSeed(),
-    appointments: appointmentsSeed(),
+    /** The diaries' appointments: views of the shared visits (../sharedAppointments), made after the copy. */
+    appointments: [] as SeedDoctorAppointment[],
     /** The figures of the laboratory's and reception's homes, the same for every facility. */
     deskHomes: {
       lab: {

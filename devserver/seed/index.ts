@@ -39,7 +39,8 @@ import { deskSeed } from './desk';
 import { emergencyAccessSeed } from './emergencyAccess';
 import { familySeed } from './family';
 import type { StoredPhoto } from '../routes/me';
-import type { SharedAppointment } from '../sharedAppointments';
+import { shareSeedAppointments } from '../sharedAppointments';
+import { sampleAppointments } from './appointments';
 import type { SharedConversation } from '../sharedConversations';
 import { type SharedReservation, shareSeedReservations } from '../sharedReservations';
 
@@ -95,8 +96,8 @@ export function seedData(now: number) {
       insurerDesk: insurerDeskSeed(),
       doctorResults: doctorResultsSeed(),
       doctorChart: doctorChartSeed(),
-      /** Appointments booked while the server runs, by any side: the book, diary and lists view them. */
-      appointments: [] as SharedAppointment[],
+      /** Every visit at the desk's hospital, sample or booked by any side: the book, diary and lists view them. */
+      appointments: sampleAppointments(now),
       desk: deskSeed(now),
       emergencyAccess: emergencyAccessSeed(),
       family: familySeed(),
@@ -104,6 +105,7 @@ export function seedData(now: number) {
   );
   // Views read through to their records, so they are made after the copy.
   shareSeedReservations(store);
+  shareSeedAppointments(store);
   return store;
 }
 

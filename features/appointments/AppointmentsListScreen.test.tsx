@@ -16,8 +16,9 @@ import { AppointmentsListScreen } from './AppointmentsListScreen';
 
 const devApi = setupDevApi({ now: () => TEST_NOW });
 const LIST = '/mobile/appointments';
-const BOOKED = '7c1e2a4b-3f60-4d2a-9b8e-1a2b3c4d5e01';
-const CANCELLED = 'c7d2e9f4-1a35-4b6c-8e7d-5f6a7b8c9d05';
+// The next visit: this morning's review with the doctor, still awaiting confirmation.
+const BOOKED = '5a3c7e91-2b4d-4f6a-8c1e-9d0f1a2b3c09';
+const LAST_PAST = '8d5e9ab3-4d6f-4b8c-8e3a-1f2a3b4c5d11';
 
 beforeEach(async () => {
   fixDate(TEST_NOW);
@@ -57,23 +58,22 @@ describe('the appointments list', () => {
     await open();
     await waitFor(() => expect(screen.getByTestId('appointments-hero')).toBeOnTheScreen());
     const hero = within(screen.getByTestId('appointments-hero'));
-    expect(hero.getByText('13 Mar 2026')).toBeOnTheScreen();
-    expect(hero.getByText('09:30 AM')).toBeOnTheScreen();
-    expect(hero.getByText('Follow-up')).toBeOnTheScreen();
-    expect(hero.getByText('Review after malaria treatment')).toBeOnTheScreen();
-    expect(tab('Upcoming, 2').props.accessibilityState).toMatchObject({ selected: true });
-    expect(tab('Past, 3').props.accessibilityState).toMatchObject({ selected: false });
+    expect(hero.getByText('Today')).toBeOnTheScreen();
+    expect(hero.getByText('10:30 AM')).toBeOnTheScreen();
+    expect(hero.getByText('Consultation')).toBeOnTheScreen();
+    expect(hero.getByText('Blood pressure review')).toBeOnTheScreen();
+    expect(tab('Upcoming, 4').props.accessibilityState).toMatchObject({ selected: true });
+    expect(tab('Past, 5').props.accessibilityState).toMatchObject({ selected: false });
     const list = within(screen.getByTestId('appointments-list-upcoming'));
-    expect(list.getAllByRole('button')).toHaveLength(2);
-    // The recent strip: newest first, a missed visit without clinician or facility.
+    expect(list.getAllByRole('button')).toHaveLength(4);
+    // The recent strip: newest first.
     const recent = within(screen.getByTestId('appointments-recent'));
     const cards = recent.getAllByLabelText(/./).filter((el) => el.props.accessibilityHint);
     expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
+      'MAR, 09, MON, Consultation, Dr Samuel Eto’o Fouda, 09:00 AM • Centre Hospitalier Universitaire de Yaoundé, Completed',
+      'MAR, 08, SUN, Follow-up, Dr Samuel Eto’o Fouda, 10:00 AM • Centre Hospitalier Universitaire de Yaoundé, No Show',
       'MAR, 04, WED, Vaccination, Dr Florence Ndongo, 02:00 PM • Centre Hospitalier Universitaire de Yaoundé, Cancelled',
-      'FEB, 18, WED, Consultation, Dr Samuel Eto’o Fouda, 10:30 AM • Centre Hospitalier Universitaire de Yaoundé, Completed',
-      'JAN, 24, SAT, Check-up, 09:00 AM • Facility to be confirmed, No Show',
     ]);
-    expect(recent.getByText('—')).toBeOnTheScreen();
     expect(screen.getByText('Stay on track with your health')).toBeOnTheScreen();
   });
 
@@ -87,12 +87,17 @@ describe('the appointments list', () => {
     ).toEqual(['past', 'upcoming']);
 
     fireEvent.press(screen.getByRole('button', { name: 'View all: Recent Appointments' }));
-    expect(tab('Past, 3').props.accessibilityState).toMatchObject({ selected: true });
+    expect(tab('Past, 5').props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.getByText('Past appointments')).toBeOnTheScreen();
     expect(screen.queryByTestId('appointments-recent')).toBeNull();
-    expect(within(screen.getByTestId('appointments-list-past')).getAllByRole('button')).toHaveLength(3);
-    fireEvent.press(tab('Upcoming, 2'));
-    fireEvent.press(tab('Past, 3'));
+    const past = within(screen.getByTestId('appointments-list-past'));
+    expect(past.getAllByRole('button')).toHaveLength(5);
+    // A missed visit without clinician or facility.
+    expect(
+      past.getByLabelText('JAN, 24, SAT, 09:00 AM, Check-up, Check-up, Bastos health post, No Show'),
+    ).toBeOnTheScreen();
+    fireEvent.press(tab('Upcoming, 4'));
+    fireEvent.press(tab('Past, 5'));
     await flush();
     expect(listRequests()).toHaveLength(2);
   });
@@ -119,9 +124,9 @@ describe('the appointments list', () => {
   it('opens the first past appointment from the change shortcut on the past tab', async () => {
     const view = await open();
     await waitFor(() => expect(screen.getByTestId('appointments-recent')).toBeOnTheScreen());
-    fireEvent.press(tab('Past, 3'));
+    fireEvent.press(tab('Past, 5'));
     fireEvent.press(screen.getByText('Need to change an appointment?'));
-    expect(view.getPathname()).toBe(`/appointments/${CANCELLED}`);
+    expect(view.getPathname()).toBe(`/appointments/${LAST_PAST}`);
   });
 
   it('invites a booking when nothing is upcoming, still showing the recent past visits', async () => {
@@ -135,7 +140,7 @@ describe('the appointments list', () => {
     expect(empty.getByText('No upcoming appointments')).toBeOnTheScreen();
     // No count on a tab with nothing in it.
     expect(tab('Upcoming')).toBeOnTheScreen();
-    expect(tab('Past, 1')).toBeOnTheScreen();
+    expect(tab('Past, 2')).toBeOnTheScreen();
     expect(screen.getByTestId('appointments-recent')).toBeOnTheScreen();
     fireEvent.press(empty.getByText('Book Appointment'));
     expect(view.getPathname()).toBe('/appointments/book');
@@ -154,10 +159,10 @@ describe('the appointments list', () => {
     expect(view.getPathname()).toBe('/appointments/book');
   });
 
-  it('lists the 50 rows it asked for under the server’s total of 60', async () => {
+  it('lists the 50 rows it asked for under the server’s total of 62', async () => {
     records().push(...manyAppointments('1001', 58, TEST_NOW));
     await open();
-    await waitFor(() => expect(tab('Upcoming, 60')).toBeOnTheScreen());
+    await waitFor(() => expect(tab('Upcoming, 62')).toBeOnTheScreen());
     expect(within(screen.getByTestId('appointments-list-upcoming')).getAllByRole('button')).toHaveLength(50);
     expect(listRequests().every((entry) => entry.query.limit === '50')).toBe(true);
   });
@@ -184,13 +189,13 @@ describe('when a scope fails', () => {
     expect(screen.queryByTestId('appointments-hero')).toBeNull();
     expect(tab('Upcoming')).toBeOnTheScreen();
     expect(screen.getByTestId('appointments-recent')).toBeOnTheScreen();
-    fireEvent.press(tab('Past, 3'));
+    fireEvent.press(tab('Past, 5'));
     expect(screen.queryByTestId('appointments-load-error')).toBeNull();
 
     fireEvent.press(tab('Upcoming'));
     devApi.control.clearFaults();
     fireEvent.press(screen.getByText('Try again'));
-    await waitFor(() => expect(tab('Upcoming, 2')).toBeOnTheScreen());
+    await waitFor(() => expect(tab('Upcoming, 4')).toBeOnTheScreen());
     expect(screen.getByTestId('appointments-list-upcoming')).toBeOnTheScreen();
     expect(
       listRequests()
@@ -225,7 +230,7 @@ describe('when a reload fails over the lists on screen', () => {
     expect(screen.queryByText('Couldn’t load your appointments.')).toBeNull();
     expect(screen.getByTestId('appointments-hero')).toBeOnTheScreen();
     expect(screen.getByTestId('appointments-list-upcoming')).toBeOnTheScreen();
-    fireEvent.press(tab('Past, 3'));
+    fireEvent.press(tab('Past, 5'));
     expect(screen.getByTestId('appointments-list-past')).toBeOnTheScreen();
     expect(screen.queryByTestId('appointments-load-error')).toBeNull();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
@@ -252,8 +257,8 @@ describe('opened offline with offline access on', () => {
     expect(screen.queryByText('Couldn’t load your appointments.')).toBeNull();
     expect(screen.getByTestId('appointments-hero')).toBeOnTheScreen();
     expect(screen.getByTestId('appointments-list-upcoming')).toBeOnTheScreen();
-    expect(tab('Upcoming, 2')).toBeOnTheScreen();
-    fireEvent.press(tab('Past, 3'));
+    expect(tab('Upcoming, 4')).toBeOnTheScreen();
+    fireEvent.press(tab('Past, 5'));
     expect(screen.getByTestId('appointments-list-past')).toBeOnTheScreen();
   });
 });

@@ -52,7 +52,7 @@ describe('the desk record', () => {
     expect(within(panel).getByRole('button', { name: 'Assign' })).toBeDisabled();
     fireEvent.press(within(panel).getByRole('radio', { name: /Grace Atangana/ }));
     fireEvent.press(within(panel).getByRole('button', { name: 'Assign' }));
-    expect(screen.getByText('Amina Njoya at 10:00 AM goes to Grace Atangana.')).toBeOnTheScreen();
+    expect(screen.getByText('Amina Njoya at 10:30 AM goes to Grace Atangana.')).toBeOnTheScreen();
     fireEvent.press(screen.getAllByRole('button', { name: 'Assign' }).at(-1)!);
     await waitFor(() => expect(screen.queryByTestId('desk-route-panel')).toBeNull());
     expect(sent('/mobile/desk/appointments/dsk-4/route', 'PATCH')[0].body).toEqual({ provider_id: '502' });
@@ -64,9 +64,9 @@ describe('the desk record', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Reschedule' }));
     const panel = await screen.findByTestId('desk-reschedule-panel');
     await waitFor(() =>
-      expect(within(panel).getByRole('button', { name: '10:30 AM, Booked' })).toBeDisabled(),
+      expect(within(panel).getByRole('button', { name: '10:00 AM, Booked' })).toBeDisabled(),
     );
-    expect(within(panel).getByRole('button', { name: '10:00 AM' })).toBeEnabled();
+    expect(within(panel).getByRole('button', { name: '10:30 AM' })).toBeEnabled();
     expect(within(panel).getByRole('button', { name: '02:00 PM' })).toBeEnabled();
     fireEvent.changeText(within(panel).getByLabelText('Time'), '0700');
     fireEvent.press(within(panel).getByRole('button', { name: 'Move appointment' }));

@@ -46,26 +46,32 @@ describe('useAppointmentBoard', () => {
     );
     expect(boardRequests()).toHaveLength(2);
     const { upcoming, past } = result.current;
-    expect(upcoming.items.map((a) => a.status)).toEqual(['booked', 'confirmed']);
-    expect(upcoming.total).toBe(2);
+    expect(upcoming.items.map((a) => a.status)).toEqual(['booked', 'confirmed', 'booked', 'confirmed']);
+    expect(upcoming.total).toBe(4);
     // Most recent first, cancelled and missed visits included.
-    expect(past.items.map((a) => a.status)).toEqual(['cancelled', 'completed', 'no_show']);
-    expect(client.getQueryData(appointmentKeys.list('past', 50))).toMatchObject({ pagination: { total: 3 } });
+    expect(past.items.map((a) => a.status)).toEqual([
+      'completed',
+      'no_show',
+      'cancelled',
+      'completed',
+      'no_show',
+    ]);
+    expect(client.getQueryData(appointmentKeys.list('past', 50))).toMatchObject({ pagination: { total: 5 } });
     expect(result.current).toMatchObject({ isLoading: false, isError: false });
   });
 
-  it('shows the server’s total of 60 over the 50 rows it sent', async () => {
+  it('shows the server’s total of 62 over the 50 rows it sent', async () => {
     devApi.control.store.care.appointments.push(...manyAppointments('1001', 58, TEST_NOW));
     const { result } = renderBoard();
     await waitFor(() => expect(result.current.upcoming.items).toHaveLength(50));
-    expect(result.current.upcoming.total).toBe(60);
+    expect(result.current.upcoming.total).toBe(62);
   });
 
   it('keeps the other scope when one fails, and fails as a whole only when both do', async () => {
     devApi.control.fault({ path: '/mobile/appointments', query: { scope: 'past' }, status: 500 });
     const { result } = renderBoard();
     await waitFor(() => expect(result.current.past.isError).toBe(true));
-    await waitFor(() => expect(result.current.upcoming.items).toHaveLength(2));
+    await waitFor(() => expect(result.current.upcoming.items).toHaveLength(4));
     expect(result.current).toMatchObject({ isLoading: false, isError: false });
     expect(result.current.past).toMatchObject({ items: [], total: 0 });
 
@@ -73,7 +79,7 @@ describe('useAppointmentBoard', () => {
     result.current.refetch();
     await waitFor(() => expect(result.current.isError).toBe(true));
     // The failed refresh keeps the last good answer of the scope that had one.
-    expect(result.current.upcoming).toMatchObject({ isError: true, total: 2 });
+    expect(result.current.upcoming).toMatchObject({ isError: true, total: 4 });
   });
 
   it('leaves the other patient’s appointments out', async () => {
@@ -81,8 +87,22 @@ describe('useAppointmentBoard', () => {
     await tokenStorage.set(token);
     const { result } = renderBoard();
     await waitFor(() => expect(result.current.past.items.length).toBeGreaterThan(0));
-    expect(result.current.upcoming.items.map((a) => a.provider_name)).toEqual(['Dr Emmanuel Tchana']);
-    expect(result.current.past.items.map((a) => a.status)).toEqual(['cancelled', 'completed']);
+    // His walk-in of this morning, still without a time, comes first.
+    expect(result.current.upcoming.items.map((a) => a.provider_name)).toEqual([
+      'Dr Samuel Eto’o Fouda',
+      'Dr Samuel Eto’o Fouda',
+      'Dr Hélène Kamga',
+      'Grace Atangana',
+      'Dr Samuel Eto’o Fouda',
+      'Dr Emmanuel Tchana',
+    ]);
+    expect(result.current.past.items.map((a) => a.status)).toEqual([
+      'cancelled',
+      'in_progress',
+      'cancelled',
+      'completed',
+      'completed',
+    ]);
   });
 });
 

@@ -64,9 +64,12 @@ describe('the desk’s reads', () => {
     }));
     await waitFor(() => expect(result.current.day.isSuccess && result.current.home.isSuccess).toBe(true));
     const rows = result.current.day.data?.items ?? [];
-    const times = rows.map((row) => Date.parse(row.scheduled_at ?? ''));
-    expect(times.slice(0, -1)).toEqual([...times.slice(0, -1)].sort((a, b) => a - b));
-    expect(rows[rows.length - 1]).toMatchObject({ status: 'on_hold', scheduled_at: 'time-not-recorded' });
+    // The walk-in with no time yet and the row whose time is unreadable come after every timed one.
+    const untimed = rows.filter((row) => row.scheduled_at === 'time-not-recorded');
+    expect(untimed.map((row) => row.status).sort()).toEqual(['checked_in', 'on_hold']);
+    expect(rows.slice(-untimed.length)).toEqual(untimed);
+    const times = rows.slice(0, -untimed.length).map((row) => Date.parse(row.scheduled_at ?? ''));
+    expect(times).toEqual([...times].sort((a, b) => a - b));
     expect(rows.some((row) => row.provider === null)).toBe(true);
     expect(result.current.home.data?.counts).toMatchObject({
       today_total: rows.length,

@@ -100,7 +100,7 @@ describe('a decision', () => {
     expect(posts().map((entry) => [entry.path, entry.body])).toEqual([
       [`${LIST}/${FIRST}/decline`, { reason: 'Declined by the clinician' }],
     ]);
-    expect(screen.getByText('1 request')).toBeTruthy();
+    expect(screen.getByText('2 requests')).toBeTruthy();
   });
 
   it('while it runs, only its Accept shows progress and every other button waits', async () => {

@@ -100,7 +100,7 @@ describe('the doctor’s day', () => {
     expect(screen.getByText('CRITICAL — ACKNOWLEDGE NOW')).toBeOnTheScreen();
     expect(screen.getByText(/Time not recorded/)).toBeOnTheScreen();
     expect(screen.getAllByTestId('schedule-row')).toHaveLength(2);
-    await waitFor(() => expect(screen.getByLabelText(/^Appointment requests, 2 waiting/)).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByLabelText(/^Appointment requests, 3 waiting/)).toBeOnTheScreen());
     expect(screen.getByText('Full schedule')).toBeOnTheScreen();
   });
 
