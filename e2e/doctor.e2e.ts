@@ -35,11 +35,24 @@ test('a patient reads her doctor’s page, writes to him, and books with him', a
 test('a send that gets no clear answer says to check Messages and keeps the text', async ({
   page,
   webUrl,
+  apiUrl,
   devApi,
   saveScreenshot,
   audit,
 }) => {
   devApi.control.fault({ path: THREADS, method: 'POST', status: 503 });
+  // Both sample patients have a visit with this doctor: the profile comes without one, so the
+  // patient writes to the doctor's front desk.
+  await page.route('**/mobile/providers/501', async (route) => {
+    // The page reaches the API under the build's host name, which only the browser maps.
+    const { pathname } = new URL(route.request().url());
+    const answer = await route.fetch({ url: `http://127.0.0.1:${new URL(apiUrl).port}${pathname}` });
+    const body = (await answer.json()) as { data: Record<string, unknown> };
+    await route.fulfill({
+      response: answer,
+      json: { data: { ...body.data, messaging_appointment_id: null } },
+    });
+  });
   await openAsPatient({ page, devApi, webUrl }, '/doctor/501', '1002');
   const messaging = page.getByTestId('doctor-messaging');
   await expect(messaging.getByText('Not yet')).toBeVisible();

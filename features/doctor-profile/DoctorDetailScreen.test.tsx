@@ -157,7 +157,9 @@ describe('a clinician with an appointment', () => {
 });
 
 describe('a clinician the patient has no link with', () => {
+  // Both sample patients have a visit with this doctor, so the profile is answered without one.
   it('offers the front desk and a booking, and writes to the desk', async () => {
+    devApi.control.fault(withProfile({}));
     await openDoctor('/doctor/501', '1002');
     expect(await messaging().findByText('Not yet')).toBeOnTheScreen();
     expect(messaging().getByRole('button', { name: 'Book an appointment' })).toBeOnTheScreen();
@@ -189,6 +191,7 @@ describe('a clinician the patient has no link with', () => {
   });
 
   it('a recipient list that fails leaves messaging unknown with a retry', async () => {
+    devApi.control.fault(withProfile({}));
     devApi.control.fault({ path: '/mobile/messages/recipients', status: 500, times: 1 });
     await openDoctor('/doctor/501', '1002');
     expect(await messaging().findByText('Could not load who you can write to.')).toBeOnTheScreen();

@@ -15,7 +15,6 @@ import { decode, listOrEmpty, optional, optionalText, record, textOrAbsent, text
 import { endpoints } from './endpoints';
 import { inSession, invalidateAfterWrite } from './sharedQueries';
 
-
 export const ACCOUNT_DELETION_QUERY_KEY = ['account-deletion'] as const;
 
 export type DeletionItem = { key: string; text: string };

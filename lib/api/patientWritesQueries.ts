@@ -25,7 +25,6 @@ import { endpoints } from './endpoints';
 import { isOutcomeUnknown } from './errors';
 import { answeredWithoutData, inSession, invalidateAfterWrite } from './sharedQueries';
 
-
 export const patientWriteKeys = {
   vitalOptions: ['patient-writes', 'vital-options'] as const,
   vitals: ['patient-writes', 'vitals'] as const,
