@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openAsStaff, staffToken, type StaffRole } from './session';
+import { openAsStaff, refocus, staffToken, type StaffRole } from './session';
 
 type DevApi = Parameters<typeof staffToken>[0];
 
@@ -326,6 +326,43 @@ test('the reception and blood desks’ records mark a field they cannot read and
   await expect(page.getByText('+237 670 11 22 33')).toBeVisible();
   await expectNoFalseValue(page);
   await saveScreenshot('staff-unreadable-blood-record');
+});
+
+test('a desk prescription read again into an answer it cannot read says so, never that it left', async ({
+  page,
+  webUrl,
+  apiUrl,
+  devApi,
+  saveScreenshot,
+}) => {
+  const QUEUE = '/mobile/pharmacy-desk/prescriptions';
+  const queue = await sample<Record<string, unknown>[]>(
+    apiUrl,
+    devApi,
+    'pharmacist',
+    `${QUEUE}?status=incoming`,
+  );
+  const [first, ...rest] = queue;
+  await openAsStaff(
+    { page, devApi, webUrl },
+    'pharmacist',
+    `/clinician/pharmacy/prescription/${String(first.id)}?status=incoming`,
+  );
+  await expect(page.getByRole('button', { name: 'Accept', exact: true })).toBeVisible({ timeout: 20_000 });
+  devApi.control.fault({
+    path: QUEUE,
+    status: 200,
+    body: { data: [{ ...first, patient: 'Esther Manga' }, ...rest] },
+  });
+  // The queue is fresh for a quarter of a minute; a return to the app after that reads it again.
+  await page.clock.fastForward('00:16');
+  await refocus(page);
+  const failed = page.getByTestId('desk-prescription-failed');
+  await expect(failed.getByText('We could not read this')).toBeVisible({ timeout: 20_000 });
+  await expect(failed.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(page.getByText('This prescription has left the queue it was listed in')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Accept', exact: true })).toHaveCount(0);
+  await saveScreenshot('staff-unreadable-desk-prescription-reread');
 });
 
 test.describe('in a French browser', () => {

@@ -160,3 +160,39 @@ describe('a record whose row has a field of another type', () => {
     },
   );
 });
+
+describe('a record read again from its day', () => {
+  const BOOK = '/mobile/desk/appointments';
+  type Reread = (rows: Record<string, unknown>[]) => Record<string, unknown>[];
+  const without: Reread = (rows) => rows.filter((row) => row.id !== 'dsk-4');
+  const changed =
+    (odd: Record<string, unknown>): Reread =>
+    (rows) =>
+      rows.map((row) => (row.id === 'dsk-4' ? { ...row, ...odd } : row));
+  const GONE = 'Not in this day’s book';
+  const UNREAD = 'We could not read this';
+
+  it.each<[string, Reread, string[], string[]]>([
+    ['it is gone', without, [GONE], [UNREAD, 'Amina Njoya']],
+    ['its row cannot be read', changed({ status: 12 }), [UNREAD, 'Try again'], [GONE, 'Reschedule']],
+    [
+      'its row is readable',
+      changed({ reason: 'Headache since Monday' }),
+      ['Headache since Monday'],
+      [GONE, UNREAD],
+    ],
+  ])('after a re-read where %s, tells what it found', async (_w, reread, shown, absent) => {
+    await open('/clinician/desk/appointment/dsk-4', 'Blood pressure review');
+    const read = await apiClient.get<{ data: Record<string, unknown>[] }>(BOOK, {
+      params: { date: deskDay() },
+    });
+    const body = { ...read.data, data: reread(read.data.data) };
+    devApi.control.fault({ path: BOOK, method: 'GET', status: 200, body });
+
+    const scroll = screen.UNSAFE_getByProps({ keyboardShouldPersistTaps: 'handled' });
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    await act(async () => undefined);
+    for (const text of shown) expect(await screen.findByText(text)).toBeOnTheScreen();
+    for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+  });
+});

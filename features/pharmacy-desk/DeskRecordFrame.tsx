@@ -47,6 +47,23 @@ export type DeskRecordModel<R> = {
 
 type Shown<R> = { kind: 'record'; record: R } | { kind: 'missing' };
 
+/**
+ * The record a screen shows: the answer of its last write, else the list's copy, else the last copy
+ * found. The last copy stands only for a record that left the list: when the list's new answer held
+ * entries it could not read, the record may be one of them, so nothing older is shown as current.
+ */
+export function shownRecord<R>(
+  held: R | null,
+  found: R | null,
+  lastCopy: R | null,
+  unreadable: boolean,
+): { shown: R | null; isLastCopy: boolean } {
+  if (held !== null) return { shown: held, isLastCopy: false };
+  if (found !== null) return { shown: found, isLastCopy: false };
+  if (unreadable) return { shown: null, isLastCopy: false };
+  return { shown: lastCopy, isLastCopy: lastCopy !== null };
+}
+
 const ENTRY_UNREADABLE = new UnreadableAnswerError('desk list entry');
 
 /** The failure the record's place shows: its list's, or an entry of it that could not be read. */

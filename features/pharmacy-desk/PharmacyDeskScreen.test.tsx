@@ -196,6 +196,42 @@ describe('the desk prescription', () => {
     expect(screen.queryByText('Accept')).toBeNull();
   });
 
+  type Reread = (rows: Record<string, unknown>[]) => Record<string, unknown>[];
+  const without: Reread = (rows) => rows.filter((row) => row.id !== 'rx-desk-2002');
+  const changed =
+    (odd: Record<string, unknown>): Reread =>
+    (rows) =>
+      rows.map((row) => (row.id === 'rx-desk-2002' ? { ...row, ...odd } : row));
+
+  const LEFT = 'This prescription has left the queue it was listed in';
+  const UNREAD = 'We could not read this';
+  it.each<[string, Reread, string[], string[]]>([
+    ['it is gone', without, [LEFT, 'Accept'], [UNREAD]],
+    // The older copy and its steps are not offered as current when the new answer cannot be read.
+    ['its row cannot be read', changed({ patient: 'Esther Manga' }), [UNREAD, 'Try again'], [LEFT, 'Accept']],
+    [
+      'its row is readable',
+      changed({ prescriber_name: 'Dr Flore Ekane' }),
+      ['Dr Flore Ekane', 'Accept'],
+      [LEFT, UNREAD],
+    ],
+  ])('after a re-read where %s, tells what it found', async (_w, reread, shown, absent) => {
+    const QUEUE = '/mobile/pharmacy-desk/prescriptions';
+    await open('/clinician/pharmacy/prescription/rx-desk-2002?status=incoming');
+    await waitFor(() => expect(screen.getByText('Accept')).toBeTruthy());
+    const read = await apiClient.get<{ data: Record<string, unknown>[] }>(QUEUE, {
+      params: { status: 'incoming' },
+    });
+    const body = { ...read.data, data: reread(read.data.data) };
+    devApi.control.fault({ path: QUEUE, method: 'GET', status: 200, body });
+
+    const scroll = screen.UNSAFE_getByProps({ keyboardShouldPersistTaps: 'handled' });
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    await settle();
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+  });
+
   it.each([
     ['no quantity above 0', '0', 'Set a quantity above 0 for at least one medicine.'],
     ['a quantity that is not whole', '1.5', 'Enter a whole number for Cetirizine 10 mg, or 0 to skip it.'],

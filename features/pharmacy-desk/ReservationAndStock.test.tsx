@@ -98,6 +98,41 @@ describe('the desk order', () => {
     expect(screen.queryByText('Not in the desk’s lists')).toBeNull();
   });
 
+  type Reread = (rows: Record<string, unknown>[]) => Record<string, unknown>[];
+  const without: Reread = (rows) => rows.filter((row) => row.id !== 'res-desk-0101');
+  const changed =
+    (odd: Record<string, unknown>): Reread =>
+    (rows) =>
+      rows.map((row) => (row.id === 'res-desk-0101' ? { ...row, ...odd } : row));
+  const LEFT = 'This order has left the list it was in';
+  const UNREAD = 'We could not read this';
+
+  it.each<[string, Reread, string[], string[]]>([
+    ['it is gone', without, [LEFT, 'Accept order'], [UNREAD]],
+    // The older copy and its steps are not offered as current when the new answer cannot be read.
+    [
+      'its row cannot be read',
+      changed({ total_price: { amount: 3000 } }),
+      [UNREAD, 'Try again'],
+      [LEFT, 'Accept order'],
+    ],
+    ['its row is readable', changed({ reference: 'RSV-9101' }), ['RSV-9101', 'Accept order'], [LEFT, UNREAD]],
+  ])('after a re-read where %s, tells what it found', async (_w, reread, shown, absent) => {
+    await open('/clinician/pharmacy/reservation/res-desk-0101?status=pending');
+    await waitFor(() => expect(screen.getByText('Accept order')).toBeTruthy());
+    const read = await apiClient.get<{ data: Record<string, unknown>[] }>(RESERVATIONS, {
+      params: { status: 'pending' },
+    });
+    const body = { ...read.data, data: reread(read.data.data) };
+    devApi.control.fault({ path: RESERVATIONS, method: 'GET', status: 200, body });
+
+    const scroll = screen.UNSAFE_getByProps({ keyboardShouldPersistTaps: 'handled' });
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    await settle();
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+  });
+
   it('reads no list for a route status of "expired" and ends on not in the lists', async () => {
     await open('/clinician/pharmacy/reservation/res-desk-0110?status=expired');
     await settle();

@@ -18,6 +18,7 @@ import {
 } from '@/lib/api/pharmacyDeskQueries';
 import { useSessionWrite } from '@/lib/api/sessionWrite';
 
+import { shownRecord } from './DeskRecordFrame';
 import { describeWriteFailure, patientLine } from './deskWords';
 import { buildDispense, initialQuantities } from './prescriptionModel';
 
@@ -55,8 +56,7 @@ export function usePrescriptionScreen() {
   // The last record found stays on screen once the lists no longer hold it.
   if (found.prescription !== null && found.prescription !== lastCopy) setLastCopy(found.prescription);
 
-  const shown = held ?? found.prescription ?? lastCopy;
-  const isLastCopy = held === null && found.prescription === null && lastCopy !== null;
+  const { shown, isLastCopy } = shownRecord(held, found.prescription, lastCopy, found.unreadable);
 
   const accept = useAcceptPrescription();
   const ready = useMarkPrescriptionReady();

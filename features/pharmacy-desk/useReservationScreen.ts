@@ -16,6 +16,7 @@ import {
 } from '@/lib/api/pharmacyDeskQueries';
 import { useSessionWrite } from '@/lib/api/sessionWrite';
 
+import { shownRecord } from './DeskRecordFrame';
 import { describeWriteFailure, medicineLabel, patientLine, reservationActionLabel } from './deskWords';
 
 const P = 'pharmacyDesk';
@@ -60,8 +61,7 @@ export function useReservationScreen() {
 
   // The last order found stays on screen once the lists no longer hold it.
   if (found.reservation !== null && found.reservation !== lastCopy) setLastCopy(found.reservation);
-  const shown = held ?? found.reservation ?? lastCopy;
-  const isLastCopy = held === null && found.reservation === null && lastCopy !== null;
+  const { shown, isLastCopy } = shownRecord(held, found.reservation, lastCopy, found.unreadable);
 
   const mutation = useReservationAction();
   const write = useSessionWrite((run: Run, { idempotencyKey }) =>

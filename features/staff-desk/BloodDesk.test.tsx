@@ -187,10 +187,17 @@ describe('a blood request', () => {
     );
   });
 
-  it('keeps the request on screen under the stale notice when its re-read fails', async () => {
+  it.each<[string, { status: number; body?: unknown }, RegExp]>([
+    ['fails', { status: 500 }, /not responding|went wrong on our side/],
+    [
+      'cannot be read',
+      { status: 200, body: { data: { ...request({ id: 'br-1002-1' }), quantity: '3' } } },
+      /cannot read/,
+    ],
+  ])('keeps the request on screen under the stale notice when its re-read %s', async (_w, answer, why) => {
     await open('/clinician/blood/br-1002-1');
     await waitFor(() => expect(screen.getByText('Confirm')).toBeTruthy());
-    devApi.control.fault({ path: '/mobile/blood-desk/requests/br-1002-1', method: 'GET', status: 500 });
+    devApi.control.fault({ path: '/mobile/blood-desk/requests/br-1002-1', method: 'GET', ...answer });
     devApi.control.fault({
       path: '/mobile/blood-desk/requests/br-1002-1/decide',
       method: 'POST',
@@ -202,6 +209,8 @@ describe('a blood request', () => {
     confirm('Confirm');
     await waitFor(() => expect(screen.getByText('The note is too long.')).toBeTruthy());
     await waitFor(() => expect(screen.getByText('Try Again')).toBeTruthy(), { timeout: 5000 });
+    expect(screen.getByText('Not up to date')).toBeTruthy();
+    expect(screen.getByText(why)).toBeTruthy();
     expect(screen.getByText('A- · Red Cells × 3')).toBeTruthy();
   });
 
