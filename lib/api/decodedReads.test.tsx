@@ -18,12 +18,11 @@ import {
   useDoctorMe,
   useDoctorProfile,
   useDoctorSchedule,
-  useDoctorThreads,
   useResultsInbox,
-  useSendDoctorMessage,
   useSetAppointmentStatus,
   useUpdateDoctorProfile,
 } from './doctorQueries';
+import { useDoctorThreads, useSendDoctorMessage } from './doctorMessagesQueries';
 import { deskDay, useDeskAppointments } from './deskQueries';
 import { usePrescriptionQueue, useReservations, useStock } from './pharmacyDeskQueries';
 import { useAccountDeletionState } from './accountDeletionQueries';

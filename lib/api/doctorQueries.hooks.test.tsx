@@ -18,7 +18,6 @@ import {
   useDoctorMe,
   useDoctorProfile,
   useDoctorSchedule,
-  useDoctorUnreadCounts,
   usePatientLookup,
   useBookFollowUp,
   useRescheduleDoctorAppointment,
@@ -26,6 +25,7 @@ import {
   useUpdateDoctorProfile,
   type ClinicianProfileEdit,
 } from './doctorQueries';
+import { useDoctorUnreadCounts } from './doctorMessagesQueries';
 import { endpoints } from './endpoints';
 
 const devApi = setupDevApi();

@@ -8,7 +8,6 @@ import {
   APPOINTMENT_GROUP,
   OVERVIEW_ENCOUNTER_SCAN,
   doctorKeys,
-  doctorRetry,
   followUpBody,
   isPlausibleHealthId,
   normaliseHealthId,
@@ -17,7 +16,6 @@ import {
 } from './doctorRules';
 import {
   amountField,
-  decodeData,
   getDecoded,
   entryOrNull,
   getDecodedData,
@@ -51,24 +49,27 @@ import {
 } from './chartRecords';
 import {
   type AppointmentRecord,
-  type ClinicianThreadDetail,
   type DoctorAppointment,
   type DoctorHomeSummary,
   type InboxCounts,
   type InboxResult,
   type InboxResultDetail,
   appointmentRecordSchema,
-  clinicianThreadDetailSchema,
-  clinicianThreadSchema,
-  countSchema,
   doctorAppointmentSchema,
   doctorHomeSummarySchema,
   inboxResultDetailSchema,
   resultsInboxPageSchema,
 } from './doctorRecords';
-import { usePolling } from './polling';
-import { hasId, inSession, invalidateAfterWrite, requireId, type ApiRecord, type Id } from './sharedQueries';
+import { hasId, inSession, invalidateAfterWrite, requireId, type Id } from './sharedQueries';
 import { endpoints } from './endpoints';
+import {
+  type ReadOptions,
+  useDoctorRead,
+  useDoctorWrite,
+  useRecordWrite,
+  writeData,
+  type WriteOf,
+} from './doctorShared';
 
 export * from './doctorRules';
 export { isRoleForbidden } from './errors';
@@ -83,13 +84,9 @@ export function providerRetry(failureCount: number, failure: unknown): boolean {
 
 // ---- records ----
 
-/** A record the data layer passes on whole; the screen that shows it reads its fields. */
-export type DoctorRecord = ApiRecord;
+export type { DoctorRecord } from './doctorShared';
 export type {
   AppointmentRecord,
-  ClinicianMessage,
-  ClinicianThread,
-  ClinicianThreadDetail,
   DoctorAppointment,
   DoctorHomeSummary,
   HomeAppointment,
@@ -155,8 +152,6 @@ export type ResultsInboxPage = {
   truncated: boolean;
 };
 
-export type DoctorUnreadCounts = { unread_threads: number };
-
 /** The signed-in clinician's account. */
 export type ClinicianAccount = {
   id: Id;
@@ -213,7 +208,6 @@ const clinicianProfileSchema = record({
 const profileAnswerSchema = record({ data: v.nullish(clinicianProfileSchema, null) });
 
 /** What a write answers with when the screen reads no more of it than its id. */
-const doctorRecordSchema = record({ id: idSchema }) satisfies v.GenericSchema<unknown, DoctorRecord>;
 
 /** What the clinician may change of the profile; every field is sent on each save. */
 export type ClinicianProfileEdit = {
@@ -228,9 +222,6 @@ export type ClinicianProfileEdit = {
 };
 
 // ---- reads ----
-
-const SECOND = 1000;
-type ReadOptions = { enabled?: boolean };
 
 const patientLookupSchema = record({
   id: idSchema,
@@ -301,16 +292,6 @@ export async function fetchResultsInbox(filter: InboxFilter = 'unacknowledged'):
     counts: page.meta?.counts ?? null,
     truncated: page.meta?.truncated === true,
   };
-}
-
-function useDoctorRead<T>(key: QueryKey, read: () => Promise<T>, staleSeconds: number, enabled = true) {
-  return useQuery({
-    queryKey: key,
-    queryFn: read,
-    staleTime: staleSeconds * SECOND,
-    retry: doctorRetry,
-    enabled,
-  });
 }
 
 export const useDoctorMe = (options: ReadOptions = {}) =>
@@ -455,45 +436,6 @@ export const useResultDetail = (id: Id | null | undefined) =>
     hasId(id),
   );
 
-const threadPageSchema = record({ data: keptList(clinicianThreadSchema) });
-
-/** A folder of conversations: the rows it could read, in the server's order, and how many it could not. */
-export type DoctorThreadPage = v.InferOutput<typeof threadPageSchema>;
-
-export const useDoctorThreads = (params?: ListParams, options: ReadOptions = {}) =>
-  useDoctorRead(
-    doctorKeys.threads(params),
-    (): Promise<DoctorThreadPage> =>
-      getDecoded(threadPageSchema, endpoints.doctor.threads, params ?? undefined),
-    15,
-    options.enabled ?? true,
-  );
-
-export const useDoctorThread = (id: Id | null | undefined) =>
-  useDoctorRead(
-    doctorKeys.thread(id),
-    (): Promise<ClinicianThreadDetail> =>
-      getDecodedData(clinicianThreadDetailSchema, endpoints.doctor.thread(requireId(id))),
-    0,
-    hasId(id),
-  );
-
-const unreadCountsSchema = record({ unread_threads: countSchema });
-
-export const UNREAD_POLL_MS = 60 * SECOND;
-
-/** The one clinician read that polls, every minute while the screen using it is in front. */
-export function useDoctorUnreadCounts(options: ReadOptions = {}) {
-  return useQuery({
-    queryKey: doctorKeys.unread,
-    queryFn: (): Promise<DoctorUnreadCounts> => getDecodedData(unreadCountsSchema, endpoints.doctor.unread),
-    staleTime: 30 * SECOND,
-    retry: doctorRetry,
-    ...usePolling(UNREAD_POLL_MS),
-    enabled: options.enabled ?? true,
-  });
-}
-
 /** The professional profile; null when the clinician has none yet. */
 export function useDoctorProfile(options: ReadOptions = {}) {
   return useDoctorRead(
@@ -507,54 +449,11 @@ export function useDoctorProfile(options: ReadOptions = {}) {
 
 // ---- writes ----
 
-/**
- * The answer's `data` read by the schema. An answer that is not the record is `UnreadableAnswerError`:
- * the write may have landed, so the screens say the outcome is unknown.
- */
-async function writeData<S extends v.GenericSchema>(
-  schema: S,
-  send: () => Promise<{ data: unknown }>,
-  path: string,
-): Promise<v.InferOutput<S>> {
-  const response = await send();
-  return decodeData(schema, response.data, path);
-}
-
-type WriteOf<V> = (variables: V) => { path: string; send: () => Promise<{ data: unknown }> };
-
-/**
- * A write that is never retried and, on success or an accepted answer without its data, refreshes the
- * keys; it settles only once those re-reads have, so a screen reacting to it sees fresh lists. A write
- * whose session ended while it ran fails with `SessionChangedError` and refreshes nothing.
- */
-function useDoctorWrite<V, S extends v.GenericSchema>(
-  schema: S,
-  write: WriteOf<V>,
-  keys: (variables: V) => readonly QueryKey[],
-) {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: (variables: V) =>
-      inSession(() => {
-        const { path, send } = write(variables);
-        return writeData(schema, send, path);
-      }),
-    retry: false,
-    onSettled: (data, error, variables) =>
-      // A write that may have landed unseen refreshes what it may have changed too.
-      invalidateAfterWrite(client, keys(variables), { wait: true, whenUnknown: true })(data, error),
-  });
-}
-
 const appointmentGroup = () => APPOINTMENT_GROUP;
 
 /** A write whose answer is the appointment it changed; the appointment lists are read again. */
 const useAppointmentWrite = <V>(write: WriteOf<V>) =>
   useDoctorWrite(appointmentRecordSchema, write, appointmentGroup);
-
-/** A write whose answer the screens read no more of than its id. */
-const useRecordWrite = <V>(write: WriteOf<V>, keys: (variables: V) => readonly QueryKey[]) =>
-  useDoctorWrite(doctorRecordSchema, write, keys);
 
 export type AppointmentStatusWrite = Keyed<{ id: Id; status: string }>;
 export const useSetAppointmentStatus = () =>
@@ -626,29 +525,6 @@ export const useDeclineAppointmentRequest = () =>
       send: () => apiClient.post(path, fields.reason ? { reason: fields.reason } : {}, options),
     };
   }, appointmentGroup);
-
-export type DoctorReplyWrite = Keyed<{ threadId: Id; body: string }>;
-export const useSendDoctorMessage = () =>
-  useRecordWrite<DoctorReplyWrite>(
-    (variables) => {
-      const { fields, options } = splitAttempt(variables);
-      const path = endpoints.doctor.threadMessages(fields.threadId);
-      return { path, send: () => apiClient.post(path, { body: fields.body }, options) };
-    },
-    ({ threadId }) => [doctorKeys.thread(threadId), doctorKeys.threadsAll],
-  );
-
-export type DoctorThreadState = 'unread' | 'archive' | 'reopen';
-export type DoctorThreadStateWrite = Keyed<{ threadId: Id; state: DoctorThreadState }>;
-export const useSetDoctorThreadState = () =>
-  useRecordWrite<DoctorThreadStateWrite>(
-    (variables) => {
-      const { fields, options } = splitAttempt(variables);
-      const path = endpoints.doctor.threadState(fields.threadId);
-      return { path, send: () => apiClient.patch(path, { state: fields.state }, options) };
-    },
-    () => [doctorKeys.threadsAll],
-  );
 
 /** The answer replaces the cached profile, only while the session that sent it is still current. */
 export function useUpdateDoctorProfile() {
