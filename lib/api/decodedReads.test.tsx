@@ -16,12 +16,11 @@ import { useDoctorDirectory } from './doctorFinderQueries';
 import {
   useDoctorAppointment,
   useDoctorMe,
-  useDoctorProfile,
   useDoctorSchedule,
   useResultsInbox,
   useSetAppointmentStatus,
-  useUpdateDoctorProfile,
 } from './doctorQueries';
+import { useDoctorProfile, useUpdateDoctorProfile } from './doctorProfileQueries';
 import { useDoctorThreads, useSendDoctorMessage } from './doctorMessagesQueries';
 import { deskDay, useDeskAppointments } from './deskQueries';
 import { usePrescriptionQueue, useReservations, useStock } from './pharmacyDeskQueries';

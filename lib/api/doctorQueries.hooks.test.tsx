@@ -16,15 +16,13 @@ import {
   useCheckInAppointment,
   useDeclineAppointmentRequest,
   useDoctorMe,
-  useDoctorProfile,
   useDoctorSchedule,
   usePatientLookup,
   useBookFollowUp,
   useRescheduleDoctorAppointment,
   useSetAppointmentStatus,
-  useUpdateDoctorProfile,
-  type ClinicianProfileEdit,
 } from './doctorQueries';
+import { useDoctorProfile, useUpdateDoctorProfile, type ClinicianProfileEdit } from './doctorProfileQueries';
 import { useDoctorUnreadCounts } from './doctorMessagesQueries';
 import { endpoints } from './endpoints';
 

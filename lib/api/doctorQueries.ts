@@ -1,6 +1,6 @@
 // The clinician data layer: one query or mutation per clinician endpoint under "/mobile/doctor", with
 // its key, stale time, retry and invalidation. The clinician sign-in is in clinicianSignIn.ts.
-import { useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useQuery, type QueryKey } from '@tanstack/react-query';
 
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
@@ -15,15 +15,12 @@ import {
   type ListParams,
 } from './doctorRules';
 import {
-  amountField,
   getDecoded,
   entryOrNull,
   getDecodedData,
   idSchema,
   keptList,
-  listOrEmpty,
   optional,
-  optionalNumber,
   optionalText,
   paginationSchema,
   record,
@@ -60,14 +57,13 @@ import {
   inboxResultDetailSchema,
   resultsInboxPageSchema,
 } from './doctorRecords';
-import { hasId, inSession, invalidateAfterWrite, requireId, type Id } from './sharedQueries';
+import { hasId, requireId, type Id } from './sharedQueries';
 import { endpoints } from './endpoints';
 import {
   type ReadOptions,
   useDoctorRead,
   useDoctorWrite,
   useRecordWrite,
-  writeData,
   type WriteOf,
 } from './doctorShared';
 
@@ -170,56 +166,6 @@ const clinicianAccountSchema = record({
   email: optionalText,
   is_active: optional(v.boolean()),
 }) satisfies v.GenericSchema<unknown, ClinicianAccount>;
-
-/** The professional profile colleagues and patients see. */
-export type ClinicianProfile = {
-  display_name?: string | null;
-  title?: string | null;
-  specialty?: string | null;
-  subspecialty?: string | null;
-  bio?: string | null;
-  years_experience?: number | null;
-  languages?: string[] | null;
-  qualifications?: string[] | null;
-  room?: string | null;
-  photo_url?: string | null;
-  license_status?: string | null;
-  consultation_fee?: number | null;
-  currency?: string | null;
-};
-
-const clinicianProfileSchema = record({
-  display_name: optionalText,
-  title: optionalText,
-  specialty: optionalText,
-  subspecialty: optionalText,
-  bio: optionalText,
-  years_experience: optionalNumber,
-  languages: listOrEmpty(v.string()),
-  qualifications: listOrEmpty(v.string()),
-  room: optionalText,
-  photo_url: optionalText,
-  license_status: optionalText,
-  consultation_fee: amountField,
-  currency: optionalText,
-}) satisfies v.GenericSchema<unknown, ClinicianProfile>;
-
-// No profile yet (a data of null, or none) is a state of its own; a data that is no profile is not.
-const profileAnswerSchema = record({ data: v.nullish(clinicianProfileSchema, null) });
-
-/** What a write answers with when the screen reads no more of it than its id. */
-
-/** What the clinician may change of the profile; every field is sent on each save. */
-export type ClinicianProfileEdit = {
-  title: string | null;
-  specialty: string | null;
-  subspecialty: string | null;
-  bio: string | null;
-  years_experience: number | null;
-  languages: string[];
-  qualifications: string[];
-  room: string | null;
-};
 
 // ---- reads ----
 
@@ -436,17 +382,6 @@ export const useResultDetail = (id: Id | null | undefined) =>
     hasId(id),
   );
 
-/** The professional profile; null when the clinician has none yet. */
-export function useDoctorProfile(options: ReadOptions = {}) {
-  return useDoctorRead(
-    doctorKeys.profile,
-    async (): Promise<ClinicianProfile | null> =>
-      (await getDecoded(profileAnswerSchema, endpoints.doctor.profile)).data,
-    0,
-    options.enabled ?? true,
-  );
-}
-
 // ---- writes ----
 
 const appointmentGroup = () => APPOINTMENT_GROUP;
@@ -525,25 +460,3 @@ export const useDeclineAppointmentRequest = () =>
       send: () => apiClient.post(path, fields.reason ? { reason: fields.reason } : {}, options),
     };
   }, appointmentGroup);
-
-/** The answer replaces the cached profile, only while the session that sent it is still current. */
-export function useUpdateDoctorProfile() {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: (variables: Keyed<ClinicianProfileEdit>) =>
-      inSession(() => {
-        const { fields, options } = splitAttempt(variables);
-        return writeData(
-          clinicianProfileSchema,
-          () => apiClient.put(endpoints.doctor.profile, fields, options),
-          endpoints.doctor.profile,
-        );
-      }),
-    retry: false,
-    onSuccess: (profile) => client.setQueryData(doctorKeys.profile, profile),
-    // Saved without the profile in the answer, or perhaps saved: read it again rather than show the
-    // old one. A saved profile is already held from its answer.
-    onSettled: (profile, error) =>
-      invalidateAfterWrite(client, profile ? [] : [doctorKeys.profile])(profile, error),
-  });
-}
