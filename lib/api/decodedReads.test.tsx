@@ -17,9 +17,9 @@ import {
   useDoctorAppointment,
   useDoctorMe,
   useDoctorSchedule,
-  useResultsInbox,
   useSetAppointmentStatus,
 } from './doctorQueries';
+import { useResultsInbox } from './doctorResultsQueries';
 import { useDoctorProfile, useUpdateDoctorProfile } from './doctorProfileQueries';
 import { useDoctorThreads, useSendDoctorMessage } from './doctorMessagesQueries';
 import { deskDay, useDeskAppointments } from './deskQueries';

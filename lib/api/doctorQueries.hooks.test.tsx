@@ -9,7 +9,6 @@ import { apiClient, tokenStorage } from './client';
 import {
   LOOKUP_NEEDS_FULL_ID,
   doctorKeys,
-  fetchResultsInbox,
   loadChartSummary,
   lookupPatientByHealthId,
   useCancelDoctorAppointment,
@@ -22,6 +21,7 @@ import {
   useRescheduleDoctorAppointment,
   useSetAppointmentStatus,
 } from './doctorQueries';
+import { fetchResultsInbox } from './doctorResultsQueries';
 import { useDoctorProfile, useUpdateDoctorProfile, type ClinicianProfileEdit } from './doctorProfileQueries';
 import { useDoctorUnreadCounts } from './doctorMessagesQueries';
 import { endpoints } from './endpoints';

@@ -48,14 +48,9 @@ import {
   type AppointmentRecord,
   type DoctorAppointment,
   type DoctorHomeSummary,
-  type InboxCounts,
-  type InboxResult,
-  type InboxResultDetail,
   appointmentRecordSchema,
   doctorAppointmentSchema,
   doctorHomeSummarySchema,
-  inboxResultDetailSchema,
-  resultsInboxPageSchema,
 } from './doctorRecords';
 import { hasId, requireId, type Id } from './sharedQueries';
 import { endpoints } from './endpoints';
@@ -86,14 +81,7 @@ export type {
   DoctorAppointment,
   DoctorHomeSummary,
   HomeAppointment,
-  InboxCounts,
-  InboxResult,
-  InboxResultDetail,
-  ResultAnalyte,
-  ResultInterpretation,
-  ResultReport,
 } from './doctorRecords';
-export { reportAnalytes } from './doctorRecords';
 /** An appointment that still awaits the clinician's decision (status "scheduled"). */
 export type AppointmentRequest = DoctorAppointment;
 export type {
@@ -136,16 +124,6 @@ export type ChartSummary = {
   orders: EncounterScan<ChartOrder>;
   latestVitals: VitalsSet | null;
   vitalsFailed: boolean;
-};
-
-export type InboxFilter = 'unacknowledged' | 'critical' | 'acknowledged' | 'all';
-
-export type ResultsInboxPage = {
-  rows: InboxResult[];
-  /** Rows of the answer that could not be read. */
-  unreadable: number;
-  counts: InboxCounts | null;
-  truncated: boolean;
 };
 
 /** The signed-in clinician's account. */
@@ -223,20 +201,6 @@ export async function loadChartSummary(
     orders: orders.status === 'fulfilled' ? orders.value : FAILED_SCAN,
     latestVitals: vitals.status === 'fulfilled' ? (vitals.value[0] ?? null) : null,
     vitalsFailed: vitals.status === 'rejected',
-  };
-}
-
-export async function fetchResultsInbox(filter: InboxFilter = 'unacknowledged'): Promise<ResultsInboxPage> {
-  const page = await getDecoded(
-    resultsInboxPageSchema,
-    endpoints.doctor.inbox,
-    filter === 'all' ? undefined : { filter },
-  );
-  return {
-    rows: page.data.items,
-    unreadable: page.data.unreadable,
-    counts: page.meta?.counts ?? null,
-    truncated: page.meta?.truncated === true,
   };
 }
 
@@ -369,18 +333,6 @@ export const useOrderResults = (orderId: Id | null | undefined) =>
 
 export const useChartSummary = (id: Id | null | undefined, scan = OVERVIEW_ENCOUNTER_SCAN) =>
   useDoctorRead(doctorKeys.chartSummary(id, scan), () => loadChartSummary(requireId(id), scan), 0, hasId(id));
-
-export const useResultsInbox = (filter: InboxFilter = 'unacknowledged', options: ReadOptions = {}) =>
-  useDoctorRead(doctorKeys.inbox(filter), () => fetchResultsInbox(filter), 30, options.enabled ?? true);
-
-export const useResultDetail = (id: Id | null | undefined) =>
-  useDoctorRead(
-    doctorKeys.result(id),
-    (): Promise<InboxResultDetail> =>
-      getDecodedData(inboxResultDetailSchema, endpoints.doctor.result(requireId(id))),
-    0,
-    hasId(id),
-  );
 
 // ---- writes ----
 
