@@ -13,12 +13,12 @@ import {
 import { useBookingDirectory } from './bookingQueries';
 import { apiClient, tokenStorage } from './client';
 import { useDoctorDirectory } from './doctorFinderQueries';
+import { useDoctorMe } from './doctorQueries';
 import {
   useDoctorAppointment,
-  useDoctorMe,
   useDoctorSchedule,
   useSetAppointmentStatus,
-} from './doctorQueries';
+} from './doctorAppointmentsQueries';
 import { useResultsInbox } from './doctorResultsQueries';
 import { useDoctorProfile, useUpdateDoctorProfile } from './doctorProfileQueries';
 import { useDoctorThreads, useSendDoctorMessage } from './doctorMessagesQueries';

@@ -11,16 +11,18 @@ import {
   doctorKeys,
   loadChartSummary,
   lookupPatientByHealthId,
+  useDoctorMe,
+  usePatientLookup,
+} from './doctorQueries';
+import {
   useCancelDoctorAppointment,
   useCheckInAppointment,
   useDeclineAppointmentRequest,
-  useDoctorMe,
   useDoctorSchedule,
-  usePatientLookup,
   useBookFollowUp,
   useRescheduleDoctorAppointment,
   useSetAppointmentStatus,
-} from './doctorQueries';
+} from './doctorAppointmentsQueries';
 import { fetchResultsInbox } from './doctorResultsQueries';
 import { useDoctorProfile, useUpdateDoctorProfile, type ClinicianProfileEdit } from './doctorProfileQueries';
 import { useDoctorUnreadCounts } from './doctorMessagesQueries';

@@ -21,11 +21,8 @@ import {
   useErrorAnchor,
   useTheme,
 } from '@/components/tamsa-ui';
-import {
-  ageFromDateOfBirth,
-  type DoctorAppointment,
-  type PatientLookupResult,
-} from '@/lib/api/doctorQueries';
+import { ageFromDateOfBirth, type PatientLookupResult } from '@/lib/api/doctorQueries';
+import { type DoctorAppointment } from '@/lib/api/doctorAppointmentsQueries';
 import { doctorRoutes, pushRoute, type AppRoute } from '@/lib/navigation';
 
 import { HEALTH_ID_MIN_LENGTH, isNoPatient, roleActions, roleNote } from './patientsModel';
