@@ -6,14 +6,13 @@ import { advanceGeneration } from '@/lib/session/generation';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import { apiClient, tokenStorage } from './client';
+import { doctorKeys, useDoctorMe } from './doctorQueries';
 import {
   LOOKUP_NEEDS_FULL_ID,
-  doctorKeys,
   loadChartSummary,
   lookupPatientByHealthId,
-  useDoctorMe,
   usePatientLookup,
-} from './doctorQueries';
+} from './doctorChartQueries';
 import {
   useCancelDoctorAppointment,
   useCheckInAppointment,

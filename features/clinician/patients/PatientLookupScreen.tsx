@@ -21,7 +21,8 @@ import {
   useErrorAnchor,
   useTheme,
 } from '@/components/tamsa-ui';
-import { ageFromDateOfBirth, type PatientLookupResult } from '@/lib/api/doctorQueries';
+import { ageFromDateOfBirth } from '@/lib/api/doctorQueries';
+import { type PatientLookupResult } from '@/lib/api/doctorChartQueries';
 import { type DoctorAppointment } from '@/lib/api/doctorAppointmentsQueries';
 import { doctorRoutes, pushRoute, type AppRoute } from '@/lib/navigation';
 
