@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, iconStroke, typography, useTheme, type IconName } from '@/components/tamsa-ui';
 import { TabBadge } from '@/components/tamsa-ui/TabBadge';
-import { useDoctorUnreadCounts } from '@/lib/api/doctorQueries';
+import { useDoctorUnreadCounts } from '@/lib/api/doctorMessagesQueries';
 import { useProviderRole, useStaffCapability } from '@/lib/staff';
 
 import { DOCTOR_TABS, ROUTES_WITHOUT_TAB, shownDoctorTabs, tabLabelSize } from './tabs';

@@ -17,6 +17,7 @@ it('reaches the start modules through their imports', () => {
 it.each([
   ['the staff tabs and their counts', 'features/clinician/DoctorTabs.tsx'],
   ['the staff data hooks', 'lib/api/doctorQueries.ts'],
+  ["the staff conversations' hooks", 'lib/api/doctorMessagesQueries.ts'],
   ['the patient tab bar', 'features/tabs/TamsaTabBar.tsx'],
   ["the messages tab's unread badge", 'features/tabs/UnreadThreadsBadge.tsx'],
   ['the consent prompt sheet', 'features/shell/consentPrompt/ConsentPromptSheet.tsx'],

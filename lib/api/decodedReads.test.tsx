@@ -13,17 +13,15 @@ import {
 import { useBookingDirectory } from './bookingQueries';
 import { apiClient, tokenStorage } from './client';
 import { useDoctorDirectory } from './doctorFinderQueries';
+import { useDoctorMe } from './doctorQueries';
 import {
   useDoctorAppointment,
-  useDoctorMe,
-  useDoctorProfile,
   useDoctorSchedule,
-  useDoctorThreads,
-  useResultsInbox,
-  useSendDoctorMessage,
   useSetAppointmentStatus,
-  useUpdateDoctorProfile,
-} from './doctorQueries';
+} from './doctorAppointmentsQueries';
+import { useResultsInbox } from './doctorResultsQueries';
+import { useDoctorProfile, useUpdateDoctorProfile } from './doctorProfileQueries';
+import { useDoctorThreads, useSendDoctorMessage } from './doctorMessagesQueries';
 import { deskDay, useDeskAppointments } from './deskQueries';
 import { usePrescriptionQueue, useReservations, useStock } from './pharmacyDeskQueries';
 import { useAccountDeletionState } from './accountDeletionQueries';

@@ -6,26 +6,25 @@ import { advanceGeneration } from '@/lib/session/generation';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import { apiClient, tokenStorage } from './client';
+import { doctorKeys, useDoctorMe } from './doctorQueries';
 import {
   LOOKUP_NEEDS_FULL_ID,
-  doctorKeys,
-  fetchResultsInbox,
   loadChartSummary,
   lookupPatientByHealthId,
+  usePatientLookup,
+} from './doctorChartQueries';
+import {
   useCancelDoctorAppointment,
   useCheckInAppointment,
   useDeclineAppointmentRequest,
-  useDoctorMe,
-  useDoctorProfile,
   useDoctorSchedule,
-  useDoctorUnreadCounts,
-  usePatientLookup,
   useBookFollowUp,
   useRescheduleDoctorAppointment,
   useSetAppointmentStatus,
-  useUpdateDoctorProfile,
-  type ClinicianProfileEdit,
-} from './doctorQueries';
+} from './doctorAppointmentsQueries';
+import { fetchResultsInbox } from './doctorResultsQueries';
+import { useDoctorProfile, useUpdateDoctorProfile, type ClinicianProfileEdit } from './doctorProfileQueries';
+import { useDoctorUnreadCounts } from './doctorMessagesQueries';
 import { endpoints } from './endpoints';
 
 const devApi = setupDevApi();

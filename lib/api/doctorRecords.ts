@@ -25,9 +25,8 @@ type Text = string | null | undefined;
 export const countSchema = v.pipe(v.number(), v.integer(), v.minValue(0));
 
 // A field of the wrong type makes its entry unreadable, counted under its list or told on its
-// record: a result, an appointment or a message never shows a name, flag or figure made up from it.
+// record: a result or an appointment never shows a name, flag or figure made up from it.
 const idField = v.optional(v.nullable(idSchema));
-const countField = v.optional(v.nullable(countSchema));
 
 /** One result as the results inbox lists it and the day summary carries it. */
 const inboxResultFields = {
@@ -209,61 +208,6 @@ export const doctorHomeSummarySchema = record({
   urgent_results: v.fallback(v.nullable(keptList(inboxResultSchema)), null),
   next_appointments: v.fallback(v.nullable(keptList(homeAppointmentSchema)), null),
 }) satisfies v.GenericSchema<unknown, DoctorHomeSummary>;
-
-/** One message of a clinician's conversation. */
-export type ClinicianMessage = { id: Id; body?: Text; created_at?: Text; is_mine?: boolean | null };
-
-export const clinicianMessageSchema = record({
-  id: idSchema,
-  body: textField,
-  created_at: textField,
-  is_mine: flagField,
-}) satisfies v.GenericSchema<unknown, ClinicianMessage>;
-
-/** A conversation with a patient (`kind` "patient") or a colleague, as the list gives it. */
-export type ClinicianThread = {
-  id: Id;
-  kind?: Text;
-  counterpart_name?: Text;
-  patient_id?: Id | null;
-  patient_name?: Text;
-  patient_health_id?: Text;
-  facility_name?: Text;
-  subject?: Text;
-  status?: Text;
-  unread_count?: number | null;
-  last_message_at?: Text;
-  last_message_preview?: Text;
-};
-
-const clinicianThreadFields = {
-  id: idSchema,
-  kind: textField,
-  counterpart_name: textField,
-  patient_id: idField,
-  patient_name: textField,
-  patient_health_id: textField,
-  facility_name: textField,
-  subject: textField,
-  status: textField,
-  unread_count: countField,
-  last_message_at: textField,
-  last_message_preview: textField,
-};
-
-export const clinicianThreadSchema = record(clinicianThreadFields) satisfies v.GenericSchema<
-  unknown,
-  ClinicianThread
->;
-
-/** One conversation read whole: the messages it could read, and how many it could not. */
-export type ClinicianThreadDetail = ClinicianThread & { messages: Kept<ClinicianMessage> };
-
-export const clinicianThreadDetailSchema = record({
-  ...clinicianThreadFields,
-  // A conversation without its list of messages has none yet.
-  messages: v.optional(keptList(clinicianMessageSchema), []),
-}) satisfies v.GenericSchema<unknown, ClinicianThreadDetail>;
 
 /** One page of the results inbox: its readable rows, the counts of its tabs and whether it was cut. */
 export const resultsInboxPageSchema = record({

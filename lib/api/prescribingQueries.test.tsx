@@ -7,7 +7,8 @@ import { advanceGeneration } from '@/lib/session/generation';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import { DEFAULT_TIMEOUT_MS, apiClient, tokenStorage } from './client';
-import { LOOKUP_NEEDS_FULL_ID, doctorKeys } from './doctorQueries';
+import { doctorKeys } from './doctorQueries';
+import { LOOKUP_NEEDS_FULL_ID } from './doctorChartQueries';
 import {
   NEEDS_A_MEDICINE,
   type IssuePayload,

@@ -5,7 +5,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient } from './client';
-import { LOOKUP_NEEDS_FULL_ID } from './doctorQueries';
+import { LOOKUP_NEEDS_FULL_ID } from './doctorChartQueries';
 import { doctorKeys, isPlausibleHealthId, normaliseHealthId } from './doctorRules';
 import {
   type IssuePayload,

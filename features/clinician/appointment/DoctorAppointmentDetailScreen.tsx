@@ -36,7 +36,7 @@ import {
   type IconName,
 } from '@/components/tamsa-ui';
 import { markedOr } from '@/lib/api/decode';
-import type { AppointmentRecord } from '@/lib/api/doctorQueries';
+import type { AppointmentRecord } from '@/lib/api/doctorAppointmentsQueries';
 import { doctorRoutes, pushRoute } from '@/lib/navigation';
 import { usePrivateScreen } from '@/lib/privateScreen';
 

@@ -9,7 +9,11 @@ import { fmtDateLong, fmtTime, isoDay } from '@/components/care/dates';
 import { SheetShell, staffTypeLabel } from '@/components/staff';
 import { Chip, Icon, PillInput, spacing, typography, useTheme } from '@/components/tamsa-ui';
 import { markedOr } from '@/lib/api/decode';
-import { type AppointmentRecord, useBookFollowUp, useDoctorSchedule } from '@/lib/api/doctorQueries';
+import {
+  type AppointmentRecord,
+  useBookFollowUp,
+  useDoctorSchedule,
+} from '@/lib/api/doctorAppointmentsQueries';
 import { isRoleForbidden } from '@/lib/api/errors';
 import { useSessionWrite } from '@/lib/api/sessionWrite';
 import { doctorRoutes, pushRoute } from '@/lib/navigation';

@@ -6,7 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { isoDay } from '@/components/care/dates';
 import { Card, SectionHeader, spacing, typography, useTheme } from '@/components/tamsa-ui';
-import { type AppointmentRecord, useDoctorSchedule } from '@/lib/api/doctorQueries';
+import { type AppointmentRecord, useDoctorSchedule } from '@/lib/api/doctorAppointmentsQueries';
 
 import { MOVE_STRIP_DAYS, bookedClocks, dayStrip, initialMoveDay, slotStates } from './appointmentModel';
 import { DayStrip, SlotGrid } from './SlotParts';

@@ -16,7 +16,7 @@ import {
   useMarkNoShow,
   useRescheduleDoctorAppointment,
   useSetAppointmentStatus,
-} from '@/lib/api/doctorQueries';
+} from '@/lib/api/doctorAppointmentsQueries';
 import { isPathId } from '@/lib/api/endpoints';
 import { useSessionWrite } from '@/lib/api/sessionWrite';
 import { useStaffCapability } from '@/lib/staff';

@@ -39,7 +39,7 @@ import {
   type StatusTone,
 } from '@/components/tamsa-ui';
 import { markedOr } from '@/lib/api/decode';
-import type { ChartPatient, ChartSummary } from '@/lib/api/doctorQueries';
+import type { ChartPatient, ChartSummary } from '@/lib/api/doctorChartQueries';
 import type { Translate } from '@/lib/i18n';
 import { OVERVIEW_ENCOUNTER_SCAN } from '@/lib/api/doctorRules';
 

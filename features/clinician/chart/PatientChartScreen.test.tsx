@@ -7,7 +7,7 @@ import { TEST_NOW } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { staffSignIn } from '@/jest/staffSession';
 import { apiClient } from '@/lib/api/client';
-import type { ChartPatient } from '@/lib/api/doctorQueries';
+import type { ChartPatient } from '@/lib/api/doctorChartQueries';
 import i18n from '@/lib/i18n';
 import { useAuthStore } from '@/lib/session';
 

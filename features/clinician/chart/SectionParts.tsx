@@ -41,12 +41,8 @@ import {
   useTheme,
   type StatusTone,
 } from '@/components/tamsa-ui';
-import {
-  type ChartOrder,
-  type OrderResultLine,
-  isDoctorFeatureUnserved,
-  useOrderResults,
-} from '@/lib/api/doctorQueries';
+import { isDoctorFeatureUnserved } from '@/lib/api/doctorQueries';
+import { type ChartOrder, type OrderResultLine, useOrderResults } from '@/lib/api/doctorChartQueries';
 import { SECTION_ENCOUNTER_SCAN } from '@/lib/api/doctorRules';
 
 import type { ChartSectionModel } from './useChartSectionScreen';

@@ -3,7 +3,7 @@
 import { isRoleForbidden } from '@/components/care';
 import { type ChartSection, LINKED_SECTIONS } from '@/components/staff';
 import type { IconName, TintName } from '@/components/tamsa-ui';
-import type { ChartPatient, ChartSummary } from '@/lib/api/doctorQueries';
+import type { ChartPatient, ChartSummary } from '@/lib/api/doctorChartQueries';
 import { isDoctorFeatureUnserved } from '@/lib/api/doctorQueries';
 import { isUnreadableField, markedOr } from '@/lib/api/decode';
 import { isPathId } from '@/lib/api/endpoints';

@@ -10,7 +10,7 @@ import type {
   ChartProblem,
   EncounterPage,
   OrderResultLine,
-} from '@/lib/api/doctorQueries';
+} from '@/lib/api/doctorChartQueries';
 
 export const SECTION_VITALS_LIMIT = 20;
 export const SECTION_ENCOUNTERS_PER_PAGE = 20;

@@ -13,7 +13,7 @@ import {
   useChartPrescriptions,
   useChartProblems,
   useChartVitals,
-} from '@/lib/api/doctorQueries';
+} from '@/lib/api/doctorChartQueries';
 import { SECTION_ENCOUNTER_SCAN } from '@/lib/api/doctorRules';
 
 import { routePatientId } from './chartModel';

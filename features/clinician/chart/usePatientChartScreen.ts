@@ -5,7 +5,7 @@ import { useState } from 'react';
 
 import { usePullRefresh } from '@/components/care';
 import { asAsyncState } from '@/components/chart';
-import { useChartAllergies, useChartPatient, useChartSummary } from '@/lib/api/doctorQueries';
+import { useChartAllergies, useChartPatient, useChartSummary } from '@/lib/api/doctorChartQueries';
 import { OVERVIEW_ENCOUNTER_SCAN } from '@/lib/api/doctorRules';
 import { useStaffCapability } from '@/lib/staff';
 

@@ -19,7 +19,7 @@ import { RoleGate, StaffLoadFailed } from '@/components/staff';
 import { EmptyState, Icon, spacing, typography, useTheme } from '@/components/tamsa-ui';
 import { PaperWave } from '@/components/tamsa-ui/art';
 import { TEXT_SEAM, a11yJoin } from '@/components/tamsa-ui/a11y';
-import type { ClinicianMessage } from '@/lib/api/doctorQueries';
+import type { ClinicianMessage } from '@/lib/api/doctorMessagesQueries';
 import { doctorRoutes, pushRoute } from '@/lib/navigation';
 import { usePrivateScreen } from '@/lib/privateScreen';
 

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { describeFailure } from '@/components/care';
 import { RoleGate, StaffListFrame } from '@/components/staff';
 import { Card, Screen, ScreenHeader, SegmentedTabs, spacing } from '@/components/tamsa-ui';
-import type { ClinicianThread } from '@/lib/api/doctorQueries';
+import type { ClinicianThread } from '@/lib/api/doctorMessagesQueries';
 import { doctorRoutes, pushRoute } from '@/lib/navigation';
 
 import { DoctorThreadRow } from './DoctorThreadRow';

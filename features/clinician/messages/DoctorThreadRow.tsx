@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Avatar } from '@/components/chat';
 import { TEXT_SEAM, a11yJoin } from '@/components/tamsa-ui/a11y';
 import { initialsFrom, spacing, typography, useTheme } from '@/components/tamsa-ui';
-import type { ClinicianThread } from '@/lib/api/doctorQueries';
+import type { ClinicianThread } from '@/lib/api/doctorMessagesQueries';
 
 import { threadDetail, threadName, threadTime } from './messagesModel';
 

@@ -2,7 +2,7 @@
 import { chatTime, shortDate } from '@/components/chat';
 import { isoDay } from '@/components/care/dates';
 import { metaLine, readDate } from '@/components/tamsa-ui';
-import type { ClinicianThread } from '@/lib/api/doctorQueries';
+import type { ClinicianThread } from '@/lib/api/doctorMessagesQueries';
 import type { ListParams } from '@/lib/api/doctorRules';
 import type { Translate } from '@/lib/i18n/types';
 

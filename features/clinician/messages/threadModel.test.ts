@@ -1,5 +1,5 @@
 import i18n from '@/lib/i18n';
-import type { ClinicianThread } from '@/lib/api/doctorQueries';
+import type { ClinicianThread } from '@/lib/api/doctorMessagesQueries';
 
 import {
   conversationName,

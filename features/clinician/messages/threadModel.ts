@@ -2,7 +2,7 @@
 // dividers, the options offered and when the chart link shows.
 import { readDate } from '@/components/tamsa-ui';
 import { isoDay } from '@/components/care/dates';
-import type { ClinicianMessage, ClinicianThread, DoctorThreadState } from '@/lib/api/doctorQueries';
+import type { ClinicianMessage, ClinicianThread, DoctorThreadState } from '@/lib/api/doctorMessagesQueries';
 import { isPathId } from '@/lib/api/endpoints';
 import type { Translate } from '@/lib/i18n/types';
 

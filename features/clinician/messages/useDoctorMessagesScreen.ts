@@ -4,7 +4,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { usePullRefresh } from '@/components/care';
-import { useDoctorThreads, useDoctorUnreadCounts } from '@/lib/api/doctorQueries';
+import { useDoctorThreads, useDoctorUnreadCounts } from '@/lib/api/doctorMessagesQueries';
 
 import { folderOf, type MessageFolderKey } from './messagesModel';
 

@@ -12,7 +12,7 @@ import {
   useDoctorThread,
   useSendDoctorMessage,
   useSetDoctorThreadState,
-} from '@/lib/api/doctorQueries';
+} from '@/lib/api/doctorMessagesQueries';
 import { useSessionWrite } from '@/lib/api/sessionWrite';
 import { doctorRoutes, goBackOr } from '@/lib/navigation';
 import { useStaffCapability } from '@/lib/staff';

@@ -21,11 +21,9 @@ import {
   useErrorAnchor,
   useTheme,
 } from '@/components/tamsa-ui';
-import {
-  ageFromDateOfBirth,
-  type DoctorAppointment,
-  type PatientLookupResult,
-} from '@/lib/api/doctorQueries';
+import { ageFromDateOfBirth } from '@/lib/api/doctorQueries';
+import { type PatientLookupResult } from '@/lib/api/doctorChartQueries';
+import { type DoctorAppointment } from '@/lib/api/doctorAppointmentsQueries';
 import { doctorRoutes, pushRoute, type AppRoute } from '@/lib/navigation';
 
 import { HEALTH_ID_MIN_LENGTH, isNoPatient, roleActions, roleNote } from './patientsModel';

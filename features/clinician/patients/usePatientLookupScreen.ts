@@ -5,7 +5,8 @@ import { useEffect, useRef, useState } from 'react';
 
 import { usePullRefresh } from '@/components/care';
 import { isoDay } from '@/components/care/dates';
-import { useDoctorSchedule, usePatientLookup } from '@/lib/api/doctorQueries';
+import { usePatientLookup } from '@/lib/api/doctorChartQueries';
+import { useDoctorSchedule } from '@/lib/api/doctorAppointmentsQueries';
 import { doctorRoutes, pushRoute } from '@/lib/navigation';
 import { useHasProviderSession, useStaffCapability } from '@/lib/staff';
 

@@ -30,7 +30,8 @@ import {
   useTheme,
   type StatusTone,
 } from '@/components/tamsa-ui';
-import { type ClinicianAccount, type ClinicianProfile } from '@/lib/api/doctorQueries';
+import { type ClinicianAccount } from '@/lib/api/doctorQueries';
+import { type ClinicianProfile } from '@/lib/api/doctorProfileQueries';
 import type { Translate } from '@/lib/i18n/types';
 import { KNOWN_ROLES, normaliseRole } from '@/lib/staff';
 import { canGoBack, doctorRoutes, goBackOr } from '@/lib/navigation';

@@ -2,7 +2,8 @@
 import { describeWriteFailure, writeFailureText } from '@/components/care';
 import { fmtMoney } from '@/components/tamsa-ui';
 import { v } from '@/lib/api/schemaParts';
-import type { ClinicianAccount, ClinicianProfile, ClinicianProfileEdit } from '@/lib/api/doctorQueries';
+import type { ClinicianAccount } from '@/lib/api/doctorQueries';
+import type { ClinicianProfile, ClinicianProfileEdit } from '@/lib/api/doctorProfileQueries';
 import type { StatusTone } from '@/components/tamsa-ui';
 import {
   isFacilityNotAssigned,

@@ -7,7 +7,8 @@ import { usePullRefresh } from '@/components/care';
 import { useTranslation } from 'react-i18next';
 
 import { useDialog } from '@/components/tamsa-ui';
-import { useDoctorMe, useDoctorProfile, useUpdateDoctorProfile } from '@/lib/api/doctorQueries';
+import { useDoctorMe } from '@/lib/api/doctorQueries';
+import { useDoctorProfile, useUpdateDoctorProfile } from '@/lib/api/doctorProfileQueries';
 import {
   useProviderFacilities,
   useSwitchProviderFacility,

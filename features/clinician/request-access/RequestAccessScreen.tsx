@@ -39,7 +39,8 @@ import {
   isConsentRequestSurfaceUnavailable,
   statusTone,
 } from '@/lib/api/accessRequestQueries';
-import { ageFromDateOfBirth, type PatientLookupResult } from '@/lib/api/doctorQueries';
+import { ageFromDateOfBirth } from '@/lib/api/doctorQueries';
+import { type PatientLookupResult } from '@/lib/api/doctorChartQueries';
 
 import { isNoPatient } from '../patients/patientsModel';
 import {

@@ -15,7 +15,7 @@ import {
   useFacilityConsentRequests,
   useWithdrawConsentRequest,
 } from '@/lib/api/accessRequestQueries';
-import { type PatientLookupResult, usePatientLookup } from '@/lib/api/doctorQueries';
+import { type PatientLookupResult, usePatientLookup } from '@/lib/api/doctorChartQueries';
 import { useSessionWrite } from '@/lib/api/sessionWrite';
 import { goBackOr, doctorRoutes } from '@/lib/navigation';
 

@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CareButton } from '@/components/care';
 import { FieldHelper, FieldLabel, NoteField, SheetShell } from '@/components/staff';
 import { Chip, ThemedSwitch, spacing, typography, useTheme } from '@/components/tamsa-ui';
-import type { InboxResultDetail } from '@/lib/api/doctorQueries';
+import type { InboxResultDetail } from '@/lib/api/doctorResultsQueries';
 import { RESULT_NOTE_MAX, type ResultNextAction } from '@/lib/api/resultStepQueries';
 
 import { NEXT_ACTION_ICON, nextActionLabel } from './resultVocab';

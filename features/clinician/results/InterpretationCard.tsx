@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, Icon, StatusBadge, radii, spacing, typography, useTheme } from '@/components/tamsa-ui';
 import { isUnreadableField, markedOr } from '@/lib/api/decode';
-import type { ResultInterpretation } from '@/lib/api/doctorQueries';
+import type { ResultInterpretation } from '@/lib/api/doctorResultsQueries';
 
 import { nextActionIcon, nextActionLabel } from './resultVocab';
 

@@ -25,13 +25,13 @@ import {
   typography,
   useTheme,
 } from '@/components/tamsa-ui';
+import { isDoctorFeatureUnserved } from '@/lib/api/doctorQueries';
 import {
   type InboxResultDetail,
   type ResultAnalyte,
   type ResultReport,
-  isDoctorFeatureUnserved,
   reportAnalytes,
-} from '@/lib/api/doctorQueries';
+} from '@/lib/api/doctorResultsQueries';
 import { type MarkedText, markedOr, readText } from '@/lib/api/decode';
 import { serverWords } from '@/lib/api/failureBody';
 import { doctorRoutes, pushRoute } from '@/lib/navigation';

@@ -6,7 +6,8 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { AsyncBoundary, NoticeBanner, UnreadableNote, describeFailure, queryState } from '@/components/care';
 import { ResultRow, RoleGate } from '@/components/staff';
 import { Card, Chip, EmptyState, Screen, ScreenHeader, spacing, useTheme } from '@/components/tamsa-ui';
-import { type ResultsInboxPage, isDoctorFeatureUnserved } from '@/lib/api/doctorQueries';
+import { isDoctorFeatureUnserved } from '@/lib/api/doctorQueries';
+import { type ResultsInboxPage } from '@/lib/api/doctorResultsQueries';
 import { doctorRoutes, pushRoute } from '@/lib/navigation';
 import { usePrivateScreen } from '@/lib/privateScreen';
 

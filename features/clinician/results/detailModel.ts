@@ -3,7 +3,7 @@
 // analyte's flag, and the words of a failed step.
 import { describeFailure, describeWriteFailure } from '@/components/care';
 import type { StatusTone } from '@/components/tamsa-ui';
-import type { InboxResultDetail } from '@/lib/api/doctorQueries';
+import type { InboxResultDetail } from '@/lib/api/doctorResultsQueries';
 import { isPathId } from '@/lib/api/endpoints';
 import {
   type NextActionLinks,

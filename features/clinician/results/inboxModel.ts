@@ -1,7 +1,7 @@
 // The results inbox's tabs, the tab a route opens on, and what the chips and the banner show from the
 // counts last received.
 import type { IconName } from '@/components/tamsa-ui';
-import type { InboxCounts, InboxFilter } from '@/lib/api/doctorQueries';
+import type { InboxCounts, InboxFilter } from '@/lib/api/doctorResultsQueries';
 
 export type InboxTab = {
   key: InboxFilter;

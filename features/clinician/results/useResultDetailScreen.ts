@@ -8,7 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { queryState, usePullRefresh } from '@/components/care';
 import { fmtReported, writeFailureMessage } from '@/components/staff';
 import { useDialog } from '@/components/tamsa-ui';
-import { type InboxResultDetail, useResultDetail } from '@/lib/api/doctorQueries';
+import { type InboxResultDetail, useResultDetail } from '@/lib/api/doctorResultsQueries';
 import {
   type CreatedLabOrder,
   type LabOrderRequest,

@@ -4,7 +4,7 @@ import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { usePullRefresh } from '@/components/care';
-import { type InboxCounts, type InboxFilter, useResultsInbox } from '@/lib/api/doctorQueries';
+import { type InboxCounts, type InboxFilter, useResultsInbox } from '@/lib/api/doctorResultsQueries';
 
 import { initialInboxTab } from './inboxModel';
 

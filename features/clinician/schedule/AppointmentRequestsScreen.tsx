@@ -23,7 +23,7 @@ import {
   useTheme,
   type DialogController,
 } from '@/components/tamsa-ui';
-import type { AppointmentRequest } from '@/lib/api/doctorQueries';
+import type { AppointmentRequest } from '@/lib/api/doctorAppointmentsQueries';
 import type { Translate } from '@/lib/i18n/types';
 import { doctorRoutes, pushRoute } from '@/lib/navigation';
 

@@ -16,7 +16,7 @@ import {
   useTheme,
 } from '@/components/tamsa-ui';
 import { fmtDateLong, fmtRelativeDay, isoDay } from '@/components/care/dates';
-import type { DoctorAppointment } from '@/lib/api/doctorQueries';
+import type { DoctorAppointment } from '@/lib/api/doctorAppointmentsQueries';
 import { doctorRoutes, pushRoute } from '@/lib/navigation';
 
 import {

@@ -8,7 +8,7 @@ import {
   useAcceptAppointmentRequest,
   useAppointmentRequests,
   useDeclineAppointmentRequest,
-} from '@/lib/api/doctorQueries';
+} from '@/lib/api/doctorAppointmentsQueries';
 import type { Id } from '@/lib/api/sharedQueries';
 import { useSessionWrite, type WriteOutcome } from '@/lib/api/sessionWrite';
 

@@ -4,7 +4,7 @@ import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { usePullRefresh } from '@/components/care';
-import { useDoctorSchedule } from '@/lib/api/doctorQueries';
+import { useDoctorSchedule } from '@/lib/api/doctorAppointmentsQueries';
 
 import { initialDay, scheduleParams, type ScheduleRange } from './scheduleModel';
 

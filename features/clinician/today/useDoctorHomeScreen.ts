@@ -5,7 +5,9 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { usePullRefresh } from '@/components/care';
 import { useTodayDeskHome, useLabHome, usePharmacyHome } from '@/lib/api/deskHomeQueries';
-import { useAppointmentRequests, useDoctorHome, useDoctorUnreadCounts } from '@/lib/api/doctorQueries';
+import { useDoctorHome } from '@/lib/api/doctorQueries';
+import { useAppointmentRequests } from '@/lib/api/doctorAppointmentsQueries';
+import { useDoctorUnreadCounts } from '@/lib/api/doctorMessagesQueries';
 import { useInsurerSummary } from '@/lib/api/insurerQueries';
 import { useAuthStore } from '@/lib/session';
 import { useProviderRole } from '@/lib/staff';
