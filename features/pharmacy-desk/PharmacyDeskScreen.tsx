@@ -416,7 +416,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     minHeight: 48,
   },
-  input: { flex: 1, fontFamily: typography.fontFamily.medium, fontSize: typography.size.md, minHeight: 44 },
+  // minWidth 0: the browser gives an input a width of its own, which would push out of the card.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    fontFamily: typography.fontFamily.medium,
+    fontSize: typography.size.md,
+    minHeight: 44,
+  },
   error: { fontSize: typography.size.sm, marginTop: spacing.xs, marginLeft: 0 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.md },
   note: { fontFamily: typography.fontFamily.regular, fontSize: typography.size.sm, marginTop: spacing.sm },
