@@ -195,6 +195,16 @@ const FAILED: FailedSubmission[] = [
     field: (page) => page.getByTestId('desk-adjust-sheet').getByLabel('Reason', { exact: true }),
   },
   {
+    form: 'patient lookup, refused for a short Health ID',
+    fail: async (page, devApi, webUrl) => {
+      await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/patients');
+      await page.getByLabel('Health ID', { exact: true }).fill('DZV-1');
+      await page.getByRole('button', { name: 'Look up', exact: true }).click();
+    },
+    error: (page) => page.getByText('Enter the full Health ID — at least 6 characters', { exact: false }),
+    field: (page) => page.getByLabel('Health ID', { exact: true }),
+  },
+  {
     form: 'pharmacy desk lookup, refused for a short Health ID',
     fail: async (page, devApi, webUrl) => {
       await openAsStaff({ page, devApi, webUrl }, 'pharmacist', '/clinician/pharmacy');

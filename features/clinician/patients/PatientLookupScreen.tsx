@@ -293,7 +293,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 12,
   },
-  input: { flex: 1, minHeight: 46, fontFamily: typography.fontFamily.regular, fontSize: 15 },
+  // minWidth 0: the browser gives an input a width of its own, which would push out of its box.
+  input: { flex: 1, minWidth: 0, minHeight: 46, fontFamily: typography.fontFamily.regular, fontSize: 15 },
   error: { fontSize: 12, marginTop: 6, marginLeft: 0 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   note: { fontFamily: typography.fontFamily.regular, fontSize: 12, marginTop: 8 },
