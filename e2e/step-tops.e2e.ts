@@ -255,3 +255,22 @@ for (const { form, fail, error, field } of FAILED) {
     await saveScreenshot(`first-error-${form.replace(/\W+/g, '-')}`);
   });
 }
+
+test.describe('in a French browser', () => {
+  test.use({ locale: 'fr-FR' });
+
+  test('a refused pharmacy desk lookup shows and focuses its error', async ({
+    page,
+    devApi,
+    webUrl,
+    saveScreenshot,
+  }) => {
+    await openAsStaff({ page, devApi, webUrl }, 'pharmacist', '/clinician/pharmacy');
+    const entry = page.getByLabel('Health ID', { exact: true });
+    await entry.fill('DZV-1');
+    await page.getByRole('button', { name: 'Rechercher', exact: true }).click();
+    await expect(page.getByText('Saisissez le Health ID complet', { exact: false })).toBeInViewport();
+    await expect(entry).toBeFocused();
+    await saveScreenshot('first-error-pharmacy-desk-lookup-fr');
+  });
+});
