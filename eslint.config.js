@@ -234,6 +234,12 @@ const ONE_ORIGINAL = [
     files: [...STAFF_FILES, 'components/staff/**'],
     originals: ['components/staff/SheetShell.tsx'],
   },
+  {
+    // An error line counts among its page's errors, so a failed submission can go to it: it is drawn
+    // by the kit's ErrorLine or FormError, never by hand.
+    rules: ['one-error-line'],
+    originals: ['components/tamsa-ui/FormNotes.tsx'],
+  },
 ];
 
 const oneOriginalBlock = ({ rules, files = APP_CODE, originals = [], withTests = false }) => ({

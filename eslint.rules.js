@@ -456,6 +456,53 @@ const oneSheetShell = {
   },
 };
 
+// The error colours of the palette (statusMap.critical holds the same), and a style named for an error.
+const ERROR_COLOURS = /^(danger|statusCritical|tintRed|critical)$|error/i;
+
+const attributeNamed = (opening, names) =>
+  opening.attributes.find(
+    (attribute) => attribute.type === 'JSXAttribute' && names.includes(attribute.name.name),
+  );
+
+/** The attribute's value when it is a string, written plain or as `{'…'}`. */
+const stringValue = (attribute) => {
+  const value = attribute && attribute.value;
+  if (!value) return null;
+  if (value.type === 'Literal') return value.value;
+  if (value.type === 'JSXExpressionContainer' && value.expression.type === 'Literal')
+    return value.expression.value;
+  return null;
+};
+
+/**
+ * An error line is drawn by ErrorLine (a field's) or FormError (a form's), which count among the
+ * page's errors: a Text read out as an alert in an error colour is a line drawn by hand.
+ */
+const oneErrorLine = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    return {
+      'JSXOpeningElement[name.name="Text"]'(node) {
+        if (stringValue(attributeNamed(node, ['accessibilityRole', 'role'])) !== 'alert') return;
+        const style = attributeNamed(node, ['style']);
+        if (!style || !style.value) return;
+        const coloured = [...nodesUnder(style.value)].some(
+          (inner) =>
+            inner.type === 'MemberExpression' &&
+            typeof memberName(inner) === 'string' &&
+            ERROR_COLOURS.test(memberName(inner)),
+        );
+        if (!coloured) return;
+        context.report({
+          node,
+          message:
+            "Draw an error line with ErrorLine (a field's) or FormError (a form's) from '@/components/tamsa-ui'.",
+        });
+      },
+    };
+  },
+};
+
 const WRITE_CALLS = new Set(['mutate', 'mutateAsync']);
 const UNSESSIONED_WRITE =
   "Run a write through useSessionWrite from '@/lib/api/sessionWrite', which checks the session and makes the attempt's key.";
@@ -769,6 +816,7 @@ module.exports = {
       'one-desk-card': oneDeskCard,
       'one-desk-frame': oneDeskFrame,
       'one-sheet-shell': oneSheetShell,
+      'one-error-line': oneErrorLine,
       'no-second-copy': noSecondCopy,
       'no-guarded-route': noGuardedRoute,
       'no-hand-made-guard': noHandMadeGuard,

@@ -452,6 +452,23 @@ it.each<[string, string, string, string[]]>([
   );
 });
 
+const ERROR_LINE =
+  "Draw an error line with ErrorLine (a field's) or FormError (a form's) from '@/components/tamsa-ui'.";
+const HAND_LINE =
+  'export const E = ({ text }: { text: string }) => (\n  <Text accessibilityRole="alert" style={{ color: colors.statusCritical }}>{text}</Text>\n);';
+
+it.each<[string, string, string[]]>([
+  ['a feature', 'features/sample/SampleScreen.tsx', [ERROR_LINE]],
+  ['the staff kit', 'components/staff/SampleSheet.tsx', [ERROR_LINE]],
+  ['a route file', 'app/sample/index.tsx', [ERROR_LINE]],
+  ['the kit that holds ErrorLine and FormError', 'components/tamsa-ui/FormNotes.tsx', []],
+])('an error line drawn by hand in %s', async (_case, filePath, messages) => {
+  const [result] = await eslint.lintText(HAND_LINE, { filePath });
+  expect(result.messages.filter((m) => m.ruleId === 'app/one-error-line').map((m) => m.message)).toEqual(
+    messages,
+  );
+});
+
 const ONE_REREAD =
   "Read again after a write with invalidateAfterWrite from './sharedQueries', the one rule of what a write reads again.";
 const HOOK = (options: string, before = '') =>

@@ -195,6 +195,26 @@ const FAILED: FailedSubmission[] = [
     field: (page) => page.getByTestId('desk-adjust-sheet').getByLabel('Reason', { exact: true }),
   },
   {
+    form: 'patient lookup, refused for a short Health ID',
+    fail: async (page, devApi, webUrl) => {
+      await openAsStaff({ page, devApi, webUrl }, 'doctor', '/clinician/patients');
+      await page.getByLabel('Health ID', { exact: true }).fill('DZV-1');
+      await page.getByRole('button', { name: 'Look up', exact: true }).click();
+    },
+    error: (page) => page.getByText('Enter the full Health ID — at least 6 characters', { exact: false }),
+    field: (page) => page.getByLabel('Health ID', { exact: true }),
+  },
+  {
+    form: 'pharmacy desk lookup, refused for a short Health ID',
+    fail: async (page, devApi, webUrl) => {
+      await openAsStaff({ page, devApi, webUrl }, 'pharmacist', '/clinician/pharmacy');
+      await page.getByLabel('Health ID', { exact: true }).fill('DZV-1');
+      await page.getByRole('button', { name: 'Look up', exact: true }).click();
+    },
+    error: (page) => page.getByText('Enter the full Health ID — at least 6 characters', { exact: false }),
+    field: (page) => page.getByLabel('Health ID', { exact: true }),
+  },
+  {
     form: 'correction request, refused for its record ID',
     fail: async (page, devApi, webUrl) => {
       await openAsPatient({ page, devApi, webUrl }, '/privacy/export');
@@ -235,3 +255,22 @@ for (const { form, fail, error, field } of FAILED) {
     await saveScreenshot(`first-error-${form.replace(/\W+/g, '-')}`);
   });
 }
+
+test.describe('in a French browser', () => {
+  test.use({ locale: 'fr-FR' });
+
+  test('a refused pharmacy desk lookup shows and focuses its error', async ({
+    page,
+    devApi,
+    webUrl,
+    saveScreenshot,
+  }) => {
+    await openAsStaff({ page, devApi, webUrl }, 'pharmacist', '/clinician/pharmacy');
+    const entry = page.getByLabel('Health ID', { exact: true });
+    await entry.fill('DZV-1');
+    await page.getByRole('button', { name: 'Rechercher', exact: true }).click();
+    await expect(page.getByText('Saisissez le Health ID complet', { exact: false })).toBeInViewport();
+    await expect(entry).toBeFocused();
+    await saveScreenshot('first-error-pharmacy-desk-lookup-fr');
+  });
+});

@@ -172,6 +172,25 @@ tester.run('one-sheet-shell', plugin.rules['one-sheet-shell'], {
   ].map((code) => ({ code, errors: 1 })),
 });
 
+tester.run('one-error-line', plugin.rules['one-error-line'], {
+  valid: [
+    '<ErrorLine text={error} focus={() => input.current?.focus()} style={styles.error} />;',
+    '<FormError message={failure} />;',
+    // A notice read out in the warning colour is no error line.
+    '<Text accessibilityRole="alert" style={[styles.hint, { color: colors.statusWarning }]}>{text}</Text>;',
+    // Red words that are not read out as an alert, and a block that holds its own icon and text.
+    '<Text style={{ color: colors.statusCritical }}>{count}</Text>;',
+    '<View accessible accessibilityRole="alert"><Text style={{ color: colors.danger }}>{text}</Text></View>;',
+  ],
+  invalid: [
+    '<Text accessibilityRole="alert" style={[styles.small, { color: colors.statusCritical }]}>{text}</Text>;',
+    '<Text ref={anchor} role="alert" style={{ color: colors.danger }}>{text}</Text>;',
+    "<Text accessibilityRole={'alert'} style={[styles.body, { color: statusMap.critical.fg }]}>{text}</Text>;",
+    '<Text accessibilityRole="alert" style={styles.errorText}>{text}</Text>;',
+    '<Text accessibilityRole="alert" style={[styles.line, { color: theme.colors.tintRed }]}>{text}</Text>;',
+  ].map((code) => ({ code, errors: 1 })),
+});
+
 tester.run('one-write-wording', plugin.rules['one-write-wording'], {
   valid: [
     "const failure = describeWriteFailure(error, { checkHint: t('desk.errors.checkHint') });",

@@ -17,6 +17,7 @@ import {
   ListRow,
   Screen,
   ScreenHeader,
+  StepScrollView,
   spacing,
   typography,
   useTheme,
@@ -77,7 +78,9 @@ export function DeskScreen<T>({
     <Screen className="px-0" testID={testID}>
       <ScreenHeader title={title} subtitle={subtitle ?? undefined} showBack={false} />
       {filters ? <View style={styles.filters}>{filters}</View> : null}
-      <ScrollView
+      {/* A step page, so an error line drawn on a desk counts among the page's errors. */}
+      <StepScrollView
+        step="desk"
         contentContainerStyle={styles.body}
         refreshControl={
           <RefreshControl refreshing={pull.refreshing} onRefresh={pull.refresh} tintColor={colors.blue} />
@@ -92,7 +95,7 @@ export function DeskScreen<T>({
             {(data) => <View style={styles.stack}>{children(data)}</View>}
           </AsyncBoundary>
         )}
-      </ScrollView>
+      </StepScrollView>
     </Screen>
   );
 }

@@ -14,6 +14,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import {
+  ErrorLine,
   FieldLabel,
   Icon,
   keepCodes,
@@ -21,7 +22,6 @@ import {
   radii,
   spacing,
   typography,
-  useErrorAnchor,
   useTheme,
   type IconName,
   type StatusTone,
@@ -150,7 +150,6 @@ export function NoteField({
   const { colors } = useTheme();
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
-  const errorAnchor = useErrorAnchor(() => input.current?.focus());
   const invalid = Boolean(error);
   const border = invalid ? colors.danger : focused ? colors.borderFocus : colors.border;
   return (
@@ -175,16 +174,7 @@ export function NoteField({
           { minHeight, borderColor: border, color: colors.textPrimary, backgroundColor: colors.page },
         ]}
       />
-      {error ? (
-        <Text
-          ref={errorAnchor}
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-          style={[styles.error, { color: colors.danger }]}
-        >
-          {error}
-        </Text>
-      ) : null}
+      <ErrorLine text={error} focus={() => input.current?.focus()} style={styles.error} />
     </View>
   );
 }
@@ -233,10 +223,5 @@ const styles = StyleSheet.create({
     fontFamily: typography.fontFamily.regular,
     fontSize: typography.size.sm,
   },
-  error: {
-    marginTop: spacing.xs,
-    marginLeft: spacing.sm,
-    fontFamily: typography.fontFamily.medium,
-    fontSize: typography.size.xs,
-  },
+  error: { marginTop: spacing.xs, marginLeft: spacing.sm, fontFamily: typography.fontFamily.medium },
 });

@@ -91,6 +91,21 @@ describe('the pharmacy desk', () => {
     expect(asked(LOOKUP)).toHaveLength(1);
   });
 
+  it('takes each refused look-up back to the entry, below the counts', async () => {
+    await open();
+    await waitFor(() => expect(screen.getByTestId('desk-tile-incoming')).toBeTruthy());
+    const lines = followErrorLines();
+    const label = screen.getByTestId('desk-lookup-entry').props.accessibilityLabel as string;
+    await lookUp('DZV-1');
+    await waitFor(() => expect(lines.focused()).toEqual([label]));
+    await lookUp('AB');
+    await waitFor(() => expect(lines.focused()).toEqual([label, label]));
+    // The entry's line is the page's only error: the page goes to it, not back to the top.
+    expect(lines.scrolledTo()).toHaveLength(2);
+    expect(lines.scrolledTo().every((y) => y > 0)).toBe(true);
+    expect(asked(LOOKUP)).toHaveLength(0);
+  });
+
   it.each<[string, number, string]>([
     ['404', 404, 'Nothing came back for that Health ID'],
     ['405', 405, 'Nothing came back for that Health ID'],

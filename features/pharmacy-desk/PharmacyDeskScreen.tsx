@@ -1,5 +1,6 @@
 // The pharmacy's working list: the home's six counts, one patient's prescriptions by exact Health
 // ID, and the prescription and order queues. Every row opens its record; nothing is written here.
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -9,11 +10,13 @@ import {
   Card,
   Chip,
   EmptyState,
+  ErrorLine,
   Icon,
   Screen,
   ScreenHeader,
   SectionHeader,
   SegmentedTabs,
+  StepScrollView,
   spacing,
   typography,
   useTheme,
@@ -151,6 +154,7 @@ function LookupResult({ vm }: { vm: PharmacyDeskModel }) {
 function LookupBlock({ vm }: { vm: PharmacyDeskModel }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
+  const input = useRef<TextInput>(null);
   const busy = vm.lookupId !== null && vm.lookup.isPending;
   const showClear = vm.entry !== '' || vm.lookupId !== null;
   return (
@@ -161,6 +165,7 @@ function LookupBlock({ vm }: { vm: PharmacyDeskModel }) {
         <View style={[styles.entry, { borderColor: vm.entryError ? colors.statusCritical : colors.border }]}>
           <Icon name="id-card" size={18} color={colors.textSecondary} />
           <TextInput
+            ref={input}
             testID="desk-lookup-entry"
             value={vm.entry}
             onChangeText={(text) => vm.setEntry(text.toUpperCase())}
@@ -175,11 +180,11 @@ function LookupBlock({ vm }: { vm: PharmacyDeskModel }) {
             style={[styles.input, { color: colors.textPrimary }]}
           />
         </View>
-        {vm.entryError ? (
-          <Text accessibilityRole="alert" style={[styles.error, { color: colors.statusCritical }]}>
-            {t(`${P}.lookup.invalid`, { min: HEALTH_ID_MIN_LENGTH })}
-          </Text>
-        ) : null}
+        <ErrorLine
+          text={vm.entryError ? t(`${P}.lookup.invalid`, { min: HEALTH_ID_MIN_LENGTH }) : null}
+          focus={() => input.current?.focus()}
+          style={styles.error}
+        />
         <View style={styles.buttons}>
           <CareButton
             label={t(`${P}.lookup.lookUp`)}
@@ -355,7 +360,9 @@ function PharmacyDeskBody() {
           },
         ]}
       />
-      <ScrollView
+      <StepScrollView
+        step="desk"
+        failedSubmissions={vm.refusedLookups}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         refreshControl={<RefreshControl refreshing={vm.pull.refreshing} onRefresh={vm.pull.refresh} />}
@@ -376,7 +383,7 @@ function PharmacyDeskBody() {
           {vm.tab === 'prescriptions' ? <PrescriptionQueue vm={vm} /> : <ReservationQueue vm={vm} />}
         </View>
         <Text style={[styles.note, { color: colors.textSecondary }]}>{t(`${P}.home.footer`)}</Text>
-      </ScrollView>
+      </StepScrollView>
     </>
   );
 }
@@ -409,8 +416,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     minHeight: 48,
   },
-  input: { flex: 1, fontFamily: typography.fontFamily.medium, fontSize: typography.size.md, minHeight: 44 },
-  error: { fontFamily: typography.fontFamily.regular, fontSize: typography.size.sm, marginTop: spacing.xs },
+  // minWidth 0: the browser gives an input a width of its own, which would push out of the card.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    fontFamily: typography.fontFamily.medium,
+    fontSize: typography.size.md,
+    minHeight: 44,
+  },
+  error: { fontSize: typography.size.sm, marginTop: spacing.xs, marginLeft: 0 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.md },
   note: { fontFamily: typography.fontFamily.regular, fontSize: typography.size.sm, marginTop: spacing.sm },
 });

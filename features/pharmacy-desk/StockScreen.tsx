@@ -17,6 +17,7 @@ import { DeskCard, RoleGate } from '@/components/staff';
 import {
   Card,
   Chip,
+  ErrorLine,
   Icon,
   PillInput,
   Screen,
@@ -25,7 +26,6 @@ import {
   spacing,
   typography,
   useDialog,
-  useErrorAnchor,
   useTheme,
 } from '@/components/tamsa-ui';
 import {
@@ -194,7 +194,12 @@ function AdjustForm({
         accessibilityLabel={t(`${P}.adjust.reason`)}
         error={fieldProblem('reason')}
       />
-      {refusal && !problem ? <AdjustRefusal text={refusal} /> : null}
+      {/* The server's refusal: a failed save goes to it, as to a field's error. */}
+      <ErrorLine
+        text={refusal && !problem ? refusal : null}
+        testID="desk-adjust-problem"
+        style={styles.refusal}
+      />
       <Text style={[styles.small, { color: colors.textSecondary }]}>{t(`${P}.adjust.note`)}</Text>
       <View style={styles.buttons}>
         <CareButton
@@ -212,22 +217,6 @@ function AdjustForm({
         />
       </View>
     </View>
-  );
-}
-
-/** The server's refusal: a failed save goes to it, as to a field's error. */
-function AdjustRefusal({ text }: { text: string }) {
-  const { colors } = useTheme();
-  const anchor = useErrorAnchor();
-  return (
-    <Text
-      ref={anchor}
-      accessibilityRole="alert"
-      testID="desk-adjust-problem"
-      style={[styles.small, { color: colors.statusCritical }]}
-    >
-      {text}
-    </Text>
   );
 }
 
@@ -457,6 +446,7 @@ const styles = StyleSheet.create({
   name: { fontFamily: typography.fontFamily.bold, fontSize: typography.size.lg },
   label: { fontFamily: typography.fontFamily.semiBold, fontSize: typography.size.sm },
   small: { fontFamily: typography.fontFamily.regular, fontSize: typography.size.sm },
+  refusal: { marginTop: 0, marginLeft: 0, fontSize: typography.size.sm },
   footer: { marginTop: spacing.md },
   frame: { borderWidth: 1, borderRadius: 12, padding: spacing.sm, gap: spacing.xs },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },

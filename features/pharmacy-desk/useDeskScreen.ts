@@ -97,6 +97,8 @@ export function usePharmacyDeskScreen() {
   const [status, setStatus] = useState<ReservationStatus>('pending');
   const [entry, setEntryText] = useState('');
   const [entryError, setEntryError] = useState(false);
+  /** Counts the refused look-ups: each takes the pharmacist back to the entry. */
+  const [refusedLookups, setRefusedLookups] = useState(0);
   const [lookupId, setLookupId] = useState<string | null>(null);
   const lastRoute = useRef<string | null>(null);
 
@@ -123,6 +125,7 @@ export function usePharmacyDeskScreen() {
     const healthId = normaliseHealthId(entry);
     if (!isPlausibleHealthId(healthId)) {
       setEntryError(true);
+      setRefusedLookups((count) => count + 1);
       setLookupId(null);
       return;
     }
@@ -166,6 +169,7 @@ export function usePharmacyDeskScreen() {
     entry,
     setEntry,
     entryError,
+    refusedLookups,
     lookupId,
     lookUp,
     clear,

@@ -7,6 +7,7 @@ import { ChoiceChips, NoticeBanner } from '@/components/care';
 import {
   Card,
   EmptyState,
+  ErrorLine,
   FieldLabel,
   GradientButton,
   PillInput,
@@ -31,18 +32,6 @@ const P = 'privacy';
 
 // The browser build reads this; on phones the error line under the box is announced instead.
 const invalidProps = (invalid: boolean) => ({ 'aria-invalid': invalid }) as Record<string, unknown>;
-
-/** A field's error line; it counts among the page's errors, focusing its field when it has one. */
-function FieldError({ text, focus }: { text?: string; focus?: () => void }) {
-  const { colors } = useTheme();
-  const anchor = useErrorAnchor(focus);
-  if (!text) return null;
-  return (
-    <Text ref={anchor} accessibilityRole="alert" style={[styles.small, { color: colors.statusCritical }]}>
-      {text}
-    </Text>
-  );
-}
 
 /** The filing's failure: with no field in error, a failed filing comes here. */
 function FilingNotice({ notice }: { notice: NonNullable<CorrectionSectionModel['notice']> }) {
@@ -99,7 +88,7 @@ function Form({ vm }: { vm: CorrectionSectionModel }) {
             selected={vm.fields.type}
             onChoose={(type) => vm.setType(type as CorrectionResourceType)}
           />
-          <FieldError text={vm.errors.type} />
+          <ErrorLine text={vm.errors.type} style={styles.fieldError} />
         </View>
         <View style={styles.field}>
           <FieldLabel text={t(`${P}.recordIdLabel`)} />
@@ -143,7 +132,11 @@ function Form({ vm }: { vm: CorrectionSectionModel }) {
           />
           <View style={styles.under}>
             <View style={styles.grow}>
-              <FieldError text={reasonError} focus={() => reasonInput.current?.focus()} />
+              <ErrorLine
+                text={reasonError}
+                focus={() => reasonInput.current?.focus()}
+                style={styles.fieldError}
+              />
             </View>
             <Text style={[styles.small, { color: colors.textSecondary }]}>
               {t(`${P}.reasonCounter`, { count: vm.reasonCount, max: CORRECTION_REASON_MAX_LENGTH })}
@@ -195,6 +188,7 @@ const styles = StyleSheet.create({
     fontSize: typography.size.xs,
     lineHeight: typography.lineHeight.xs,
   },
+  fieldError: { marginTop: 0, marginLeft: 0, lineHeight: typography.lineHeight.xs },
   idText: { fontSize: typography.size.sm },
   tucked: { marginTop: -spacing.sm, marginLeft: spacing.sm },
   reason: {

@@ -10,6 +10,7 @@ import { staffTypeLabel } from '@/components/staff';
 import {
   Card,
   EmptyState,
+  ErrorLine,
   Icon,
   ListRow,
   Screen,
@@ -18,7 +19,6 @@ import {
   StepScrollView,
   spacing,
   typography,
-  useErrorAnchor,
   useTheme,
 } from '@/components/tamsa-ui';
 import { ageFromDateOfBirth } from '@/lib/api/doctorQueries';
@@ -35,7 +35,6 @@ function LookupCard({ model }: { model: PatientLookupModel }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const input = useRef<TextInput>(null);
-  const errorAnchor = useErrorAnchor(() => input.current?.focus());
   const busy = model.submission !== null && model.lookup.isFetching;
   const showClear = model.entry !== '' || model.submission !== null;
   return (
@@ -59,15 +58,11 @@ function LookupCard({ model }: { model: PatientLookupModel }) {
           style={[styles.input, { color: colors.textPrimary }]}
         />
       </View>
-      {model.entryError ? (
-        <Text
-          ref={errorAnchor}
-          accessibilityRole="alert"
-          style={[styles.error, { color: colors.statusCritical }]}
-        >
-          {t('tamsaDoctor.patients.invalid', { min: HEALTH_ID_MIN_LENGTH })}
-        </Text>
-      ) : null}
+      <ErrorLine
+        text={model.entryError ? t('tamsaDoctor.patients.invalid', { min: HEALTH_ID_MIN_LENGTH }) : null}
+        focus={() => input.current?.focus()}
+        style={styles.error}
+      />
       <View style={styles.buttons}>
         <CareButton
           label={t('tamsaDoctor.patients.lookUp')}
@@ -296,8 +291,9 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 12,
   },
-  input: { flex: 1, minHeight: 46, fontFamily: typography.fontFamily.regular, fontSize: 15 },
-  error: { fontFamily: typography.fontFamily.regular, fontSize: 12, marginTop: 6 },
+  // minWidth 0: the browser gives an input a width of its own, which would push out of its box.
+  input: { flex: 1, minWidth: 0, minHeight: 46, fontFamily: typography.fontFamily.regular, fontSize: 15 },
+  error: { fontSize: 12, marginTop: 6, marginLeft: 0 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   note: { fontFamily: typography.fontFamily.regular, fontSize: 12, marginTop: 8 },
 });

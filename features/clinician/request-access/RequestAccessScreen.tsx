@@ -18,6 +18,7 @@ import {
   Card,
   Chip,
   EmptyState,
+  ErrorLine,
   Icon,
   Screen,
   ScreenHeader,
@@ -26,7 +27,6 @@ import {
   StepScrollView,
   spacing,
   typography,
-  useErrorAnchor,
   useTheme,
 } from '@/components/tamsa-ui';
 import {
@@ -145,7 +145,6 @@ function PatientStage({ model }: { model: RequestAccessModel }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const input = useRef<TextInput>(null);
-  const errorAnchor = useErrorAnchor(() => input.current?.focus());
   return (
     <>
       <Card>
@@ -169,15 +168,11 @@ function PatientStage({ model }: { model: RequestAccessModel }) {
             },
           ]}
         />
-        {model.entryError ? (
-          <Text
-            ref={errorAnchor}
-            accessibilityRole="alert"
-            style={[styles.error, { color: colors.statusCritical }]}
-          >
-            {t(`${KEY}.healthIdInvalid`, { min: HEALTH_ID_MIN_LENGTH })}
-          </Text>
-        ) : null}
+        <ErrorLine
+          text={model.entryError ? t(`${KEY}.healthIdInvalid`, { min: HEALTH_ID_MIN_LENGTH }) : null}
+          focus={() => input.current?.focus()}
+          style={styles.error}
+        />
         <Text style={[styles.hint, { color: colors.textSecondary }]}>{t(`${KEY}.exactOnly`)}</Text>
         <View style={styles.buttons}>
           <CareButton label={t(`${KEY}.lookUp`)} icon="search" onPress={model.submit} style={styles.grow} />
@@ -195,8 +190,6 @@ function ComposeStage({ model }: { model: RequestAccessModel }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const noteInput = useRef<TextInput>(null);
-  // Checked as it is typed (Send waits until it fits): it counts among the errors, moving nothing.
-  const noteAnchor = useErrorAnchor(() => noteInput.current?.focus());
   const patient = model.patient;
   if (!patient) return null;
   return (
@@ -265,15 +258,12 @@ function ComposeStage({ model }: { model: RequestAccessModel }) {
           accessibilityLabel={t(`${KEY}.noteTitle`)}
           style={[styles.input, styles.note, { color: colors.textPrimary, borderColor: colors.border }]}
         />
-        {model.noteTooLong ? (
-          <Text
-            ref={noteAnchor}
-            accessibilityRole="alert"
-            style={[styles.error, { color: colors.statusCritical }]}
-          >
-            {t(`${KEY}.noteTooLong`, { max: LIMITS.justification })}
-          </Text>
-        ) : null}
+        {/* Checked as it is typed (Send waits until it fits): it counts among the errors, moving nothing. */}
+        <ErrorLine
+          text={model.noteTooLong ? t(`${KEY}.noteTooLong`, { max: LIMITS.justification }) : null}
+          focus={() => noteInput.current?.focus()}
+          style={styles.error}
+        />
       </Section>
       <CareButton
         label={t(`${KEY}.send`)}
@@ -487,7 +477,12 @@ const styles = StyleSheet.create({
   section: { gap: spacing.xs },
   sectionTitle: { fontFamily: typography.fontFamily.semiBold, fontSize: typography.size.md },
   hint: { fontFamily: typography.fontFamily.regular, fontSize: typography.size.sm },
-  error: { fontFamily: typography.fontFamily.medium, fontSize: typography.size.sm },
+  error: {
+    marginTop: 0,
+    marginLeft: 0,
+    fontFamily: typography.fontFamily.medium,
+    fontSize: typography.size.sm,
+  },
   name: { fontFamily: typography.fontFamily.semiBold, fontSize: typography.size.md },
   input: {
     borderWidth: 1,
