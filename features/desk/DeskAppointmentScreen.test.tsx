@@ -140,7 +140,7 @@ describe('a record whose row has a field of another type', () => {
     await open('/clinician/desk/appointment/dsk-4', 'Amina Njoya');
     expect(screen.getByText(label)).toBeOnTheScreen();
     expect(screen.getByText('Could not be read')).toBeOnTheScreen();
-    expect(screen.getByText('10:00 AM')).toBeOnTheScreen();
+    expect(screen.getByText('10:30 AM')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Reschedule' })).toBeEnabled();
   });
 
