@@ -254,3 +254,22 @@ describe('the sample visits', () => {
     });
   });
 });
+
+describe('the sample staff', () => {
+  it('gives one id to one person in the directory, the staff accounts, the book and the diaries', () => {
+    const store = devApi.control.store;
+    const people = new Map<string, Set<string>>();
+    const add = (id: string | null | undefined, name: string | null | undefined) => {
+      if (!id || !name) return;
+      people.set(id, new Set([...(people.get(id) ?? []), name]));
+    };
+    for (const one of store.care.providers) add(one.id, one.name);
+    for (const one of store.clinicians) add(one.id, one.name);
+    for (const one of store.desk.providers) add(one.id, one.name);
+    for (const one of store.appointments) add(one.provider_id, one.provider_name);
+    for (const one of store.doctor.appointments) add(one.provider_id, one.provider_name);
+    const shared = [...people].filter(([, names]) => names.size > 1);
+    expect(shared).toEqual([]);
+    expect(people.get('501')).toEqual(new Set(['Dr Samuel Eto’o Fouda']));
+  });
+});

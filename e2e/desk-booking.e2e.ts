@@ -14,7 +14,7 @@ test('reception books by exact Health ID and lands on the new record', async ({
     '/clinician/desk/new-appointment?health_id=dzv-1934 -5502',
   );
   await expect(page.getByLabel('Health ID', { exact: true })).toHaveValue('DZV-1934-5502');
-  await expect(page.getByRole('button', { name: '10:30 AM, Booked' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: '10:30 AM Booked' })).toBeDisabled();
   await page.getByRole('button', { name: '03:00 PM', exact: true }).click();
   await saveScreenshot('desk-new-appointment');
   await audit('desk new appointment');

@@ -13,7 +13,7 @@ test('reception calls, starts and finishes a patient from the queue', async ({
   await openAsStaff({ page, devApi, webUrl }, 'receptionist', '/clinician/queue');
   const ticket = page.getByTestId('queue-entry-q-2014');
   await expect(ticket.getByText('A-014 · Jean-Claude Mbarga · DZV-1934-5502')).toBeVisible();
-  await expect(page.getByTestId('queue-summary').getByLabel('19 min, Typical wait')).toBeVisible();
+  await expect(page.getByTestId('queue-summary').getByLabel('33 min, Typical wait')).toBeVisible();
   await expect(page.getByTestId('queue-entry-q-2003').getByText('Done')).toBeVisible();
   await expect(page.getByTestId('queue-entry-q-2003').getByRole('button')).toHaveCount(0);
   await saveScreenshot('staff-desk-queue');

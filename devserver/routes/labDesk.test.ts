@@ -26,9 +26,9 @@ const ids = (body: { data?: unknown }) => (body.data as { id: string }[]).map((e
 // 505 lab technician, 512 sample collection; every other sample staff account is refused.
 describe('who may use the lab desk', () => {
   it.each<[string, string, unknown, string[]]>([
-    ['GET', '/lab/orders?status=ordered', undefined, ['505', '512']],
-    ['GET', '/lab/requests', undefined, ['505', '512']],
-    ['GET', '/lab/home', undefined, ['505', '512']],
+    ['GET', '/lab/orders?status=ordered', undefined, ['505', '516']],
+    ['GET', '/lab/requests', undefined, ['505', '516']],
+    ['GET', '/lab/home', undefined, ['505', '516']],
     [
       'POST',
       '/lab/orders/lab-7004/results',
@@ -39,7 +39,7 @@ describe('who may use the lab desk', () => {
   ])(
     '%s %s (sending %j) lets in %j and refuses the others with role_forbidden',
     async (method, path, body, allowed) => {
-      for (const id of ['501', '502', '503', '504', '505', '506', '507', '508', '509', '510', '511', '512']) {
+      for (const id of ['501', '502', '503', '504', '505', '506', '507', '508', '509', '510', '511', '516']) {
         const { status, body: answer } = await call(method, path, id, body);
         if (allowed.includes(id)) expect([id, status]).toEqual([id, 200]);
         else expect([id, status, answer.error_code]).toEqual([id, 403, 'role_forbidden']);
@@ -70,8 +70,8 @@ it('puts the sample doctor’s order under Ordered', async () => {
 });
 
 it('carries an order from collection to release, then refuses a second release as already released', async () => {
-  expect((await call('POST', '/lab/orders/lab-7001/collect', '512', {})).status).toBe(200);
-  expect((await call('POST', '/lab/orders/lab-7001/collect', '512', {})).status).toBe(409);
+  expect((await call('POST', '/lab/orders/lab-7001/collect', '516', {})).status).toBe(200);
+  expect((await call('POST', '/lab/orders/lab-7001/collect', '516', {})).status).toBe(409);
   expect((await call('POST', '/lab/orders/lab-7001/results', '505', { results: [] })).status).toBe(422);
   const rows = [{ parameter_name: 'Haemoglobin', value: '9.1', unit: 'g/dL', flag: 'L' }];
   expect((await call('POST', '/lab/orders/lab-7001/results', '505', { results: rows })).status).toBe(200);

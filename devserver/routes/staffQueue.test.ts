@@ -1,16 +1,31 @@
+import { TEST_NOW } from '@/jest/clock';
+
+import { facilityDay } from '../deskTime';
 import { DEV_API_BASE_URL, setupDevApi } from '../inProcess';
 
-const devApi = setupDevApi();
+const devApi = setupDevApi({ now: () => TEST_NOW });
 
-function call(staff: string, method: string, path: string) {
+function call(staff: string, method: string, path: string, under = '/mobile/staff-desk') {
   const token = devApi.control.tokens.issue({ kind: 'provider', id: staff }).token;
-  return fetch(`${DEV_API_BASE_URL}/mobile/staff-desk${path}`, {
+  return fetch(`${DEV_API_BASE_URL}${under}${path}`, {
     method,
     headers: { authorization: `Bearer ${token}` },
   });
 }
 
-type Ticket = { id: string; status: string; assigned_to: string | null };
+type Ticket = {
+  id: string;
+  status: string;
+  assigned_to: string | null;
+  durations: { waited: number };
+  patient: { name: string | null; health_id: string | null } | null;
+};
+type BookRow = {
+  id: string;
+  status: string;
+  checked_in_at: string | null;
+  patient: { display_name: string | null; health_id: string | null };
+};
 const statusOf = async (staff: string, id: string) => {
   const answer = (await (await call(staff, 'GET', '/queue')).json()) as { data: Ticket[] };
   return answer.data.find((one) => one.id === id);
@@ -57,5 +72,63 @@ describe('the patient queue of the development API', () => {
       headers: { authorization: `Bearer ${laquintinie}` },
     });
     expect(((await other.json()) as { data: Ticket[] }).data).toEqual([]);
+  });
+});
+
+describe('the queue and the book', () => {
+  const today = facilityDay(TEST_NOW);
+  const queue = async () => ((await (await call('503', 'GET', '/queue')).json()) as { data: Ticket[] }).data;
+  const book = async () =>
+    (
+      (await (await call('503', 'GET', `/appointments?date=${today}`, '/mobile/desk')).json()) as {
+        data: BookRow[];
+      }
+    ).data;
+  const bookRow = async (id: string) => (await book()).find((row) => row.id === id);
+
+  it('gives a named ticket only to a visit the book holds as checked in, in the same state', async () => {
+    const rows = await book();
+    const named = (await queue()).filter((ticket) => ticket.patient !== null);
+    expect(named.map((ticket) => ticket.id)).toEqual(['q-2014', 'q-2012', 'q-2003']);
+    const stateOf: Record<string, string> = {
+      waiting: 'checked_in',
+      called: 'checked_in',
+      service_started: 'in_progress',
+      completed: 'completed',
+    };
+    for (const ticket of named) {
+      const visit = rows.find((row) => row.patient.health_id === ticket.patient?.health_id);
+      expect({ ticket: ticket.id, name: visit?.patient.display_name, state: visit?.status }).toEqual({
+        ticket: ticket.id,
+        name: ticket.patient?.name,
+        state: stateOf[ticket.status],
+      });
+    }
+    // Amina is booked for later this morning and has not come in: no ticket says she was called.
+    expect(named.some((ticket) => ticket.patient?.name === 'Amina Njoya')).toBe(false);
+  });
+
+  it('times the wait from the check-in the book holds', async () => {
+    const visit = await bookRow('dsk-2');
+    const ticket = (await queue()).find((one) => one.id === 'q-2014');
+    expect(visit?.checked_in_at).not.toBeNull();
+    expect(ticket?.durations.waited).toBe(
+      Math.round((TEST_NOW - Date.parse(visit?.checked_in_at ?? '')) / 1000),
+    );
+  });
+
+  it('moves the visit on as the queue does, for the book and the diary alike', async () => {
+    const diaryState = async () => {
+      const answer = await call('501', 'GET', '/appointments/dap-7003', '/mobile/doctor');
+      return ((await answer.json()) as { data: { status: string } }).data.status;
+    };
+    expect((await call('503', 'POST', '/queue/q-2014/call')).status).toBe(200);
+    expect(await bookRow('dsk-2')).toMatchObject({ status: 'checked_in' });
+    expect((await call('503', 'POST', '/queue/q-2014/start')).status).toBe(200);
+    expect(await bookRow('dsk-2')).toMatchObject({ status: 'in_progress' });
+    expect(await diaryState()).toBe('in_progress');
+    expect((await call('503', 'POST', '/queue/q-2014/complete')).status).toBe(200);
+    expect(await bookRow('dsk-2')).toMatchObject({ status: 'completed' });
+    expect(await diaryState()).toBe('completed');
   });
 });

@@ -55,7 +55,7 @@ export const clinicians: SeedClinician[] = [
   { id: '510', name: 'Nadège Ebongue', role: 'imaging_tech', email: 'imaging@example.cm', ...LAQ },
   { id: '511', name: 'Arouna Bello', role: 'student_nurse', email: 'trainee@example.cm', ...CHU },
   // Sample collection only; no sign-in chip.
-  { id: '512', name: 'Odile Manga', role: 'sample_collection', email: 'collection@example.cm', ...CHU },
+  { id: '516', name: 'Odile Manga', role: 'sample_collection', email: 'collection@example.cm', ...CHU },
   // Reviews claims for the insurer but records no payment; no sign-in chip.
   { id: '540', name: 'Luc Essomba', role: 'insurance_reviewer', email: 'reviewer@example.cm', ...LAQ },
   // Keeps the pharmacy's stock only; no sign-in chip offers it.

@@ -19,7 +19,7 @@ const DOCTOR = {
   provider_specialty: 'General practitioner',
 };
 const NURSE = { provider_id: '502', provider_name: 'Grace Atangana', provider_specialty: null };
-const SPECIALIST = { provider_id: '512', provider_name: 'Dr Hélène Kamga', provider_specialty: null };
+const SPECIALIST = { provider_id: '514', provider_name: 'Dr Hélène Kamga', provider_specialty: null };
 
 type Visit = Pick<
   SharedAppointment,

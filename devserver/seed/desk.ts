@@ -34,8 +34,8 @@ const CHU = 'fac-yde-chu';
 export const DESK_PROVIDERS: SeedDeskProvider[] = [
   { id: '501', name: 'Dr Samuel Eto’o Fouda', role: 'doctor' },
   { id: '502', name: 'Grace Atangana', role: 'nurse' },
-  { id: '512', name: 'Dr Hélène Kamga', role: 'specialist' },
-  { id: '513', name: 'Dr Ousmane Bouba', role: 'resident' },
+  { id: '514', name: 'Dr Hélène Kamga', role: 'specialist' },
+  { id: '515', name: 'Dr Ousmane Bouba', role: 'resident' },
 ];
 
 const provider = (id: string) => {
@@ -80,14 +80,14 @@ export function deskSeed(now: number) {
     // Visitors without an account, seen by clinicians who keep no diary here. The sample patients'
     // own visits (dsk-2, dsk-4, dsk-11 and on) are the shared records of ./appointments.
     appointments: [
-      row('dsk-1', '07:30', 'completed', walkIn('Esther Mouelle', 'DZV-2210-0041'), '513', 'vaccination'),
-      row('dsk-3', '08:00', 'in_progress', walkIn('Paul Essomba', 'DZV-3307-1198'), '512', 'consultation'),
+      row('dsk-1', '07:30', 'completed', walkIn('Esther Mouelle', 'DZV-2210-0041'), '515', 'vaccination'),
+      row('dsk-3', '08:00', 'in_progress', walkIn('Paul Essomba', 'DZV-3307-1198'), '514', 'consultation'),
       row('dsk-5', '10:00', 'confirmed', walkIn('Rose Ndongo', 'DZV-5521-0834'), null, 'consultation'),
-      row('dsk-6', '11:00', 'booked', walkIn('Ibrahim Moussa', null), '513', 'check_up'),
-      row('dsk-7', '11:30', 'pending', walkIn('Bernadette Fouda', 'DZV-6620-4417'), '512', 'antenatal'),
-      row('dsk-8', '07:00', 'no_show', walkIn('Didier Ateba', 'DZV-7781-2205'), '512', 'consultation'),
-      row('dsk-9', '14:00', 'cancelled', walkIn('Claire Abessolo', 'DZV-8832-6650'), '513', 'lab_test'),
-      row('dsk-10', null, 'on_hold', walkIn('Marc Owona', 'DZV-9943-7761'), '513', 'other'),
+      row('dsk-6', '11:00', 'booked', walkIn('Ibrahim Moussa', null), '515', 'check_up'),
+      row('dsk-7', '11:30', 'pending', walkIn('Bernadette Fouda', 'DZV-6620-4417'), '514', 'antenatal'),
+      row('dsk-8', '07:00', 'no_show', walkIn('Didier Ateba', 'DZV-7781-2205'), '514', 'consultation'),
+      row('dsk-9', '14:00', 'cancelled', walkIn('Claire Abessolo', 'DZV-8832-6650'), '515', 'lab_test'),
+      row('dsk-10', null, 'on_hold', walkIn('Marc Owona', 'DZV-9943-7761'), '515', 'other'),
     ],
     providers: DESK_PROVIDERS,
     registered: [] as SeedRegisteredPatient[],

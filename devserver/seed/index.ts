@@ -42,6 +42,7 @@ import type { StoredPhoto } from '../routes/me';
 import { shareSeedAppointments } from '../sharedAppointments';
 import { sampleAppointments } from './appointments';
 import type { SharedConversation } from '../sharedConversations';
+import { shareSeedQueue } from '../sharedQueue';
 import { type SharedReservation, shareSeedReservations } from '../sharedReservations';
 
 /** A fresh copy of the sample data, its dates laid out around `now`. */
@@ -106,6 +107,7 @@ export function seedData(now: number) {
   // Views read through to their records, so they are made after the copy.
   shareSeedReservations(store);
   shareSeedAppointments(store);
+  shareSeedQueue(store);
   return store;
 }
 

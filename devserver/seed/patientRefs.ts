@@ -12,7 +12,13 @@ export function samplePatient(id: string): SeedPatient {
 }
 
 /** `{ name, health_id }`: the blood bank, queue, billing, imaging and insurer desks. */
-export const patientRef = (patient: Named) => ({ name: patient.display_name, health_id: patient.health_id });
+// Also takes the book's own reference, whose name may be missing.
+export const patientRef = <P extends { display_name: string | null; health_id: string | null }>(
+  patient: P,
+): { name: P['display_name']; health_id: P['health_id'] } => ({
+  name: patient.display_name,
+  health_id: patient.health_id,
+});
 
 /** `{ display_name, health_id }`: the reception's book and the pharmacy desk. */
 export const displayRef = (patient: Named) => ({

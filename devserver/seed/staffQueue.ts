@@ -1,6 +1,7 @@
-// Today's patient queue at the university hospital in Yaoundé: the two sample patients and a few
-// walk-ins, in the order they should be seen, with a ticket of every status the desk shows.
-import { patientRef, samplePatient } from './patientRefs';
+// Today's patient queue at the university hospital in Yaoundé, in the order they should be seen, with a
+// ticket of every status the desk shows. A named ticket is a visit the reception's book holds as checked
+// in, and reads its patient and check-in time from it (../sharedQueue); the others are people the desk
+// took a number for without a visit on record.
 import { hoursAgo } from './sampleTime';
 
 export type SeedQueueTicket = {
@@ -16,6 +17,8 @@ export type SeedQueueTicket = {
   waited_until: string | null;
   assigned_to: string | null;
   patient: { name: string | null; health_id: string | null } | null;
+  /** The book's id of the visit this ticket is; null for someone the book holds no visit of. */
+  visit: string | null;
 };
 
 const CHU = 'fac-yde-chu';
@@ -31,52 +34,52 @@ export function staffQueueSeed(): SeedQueueTicket[] {
     waited_until: null,
     assigned_to: null,
     patient: null,
+    visit: null,
     ...over,
   });
   return [
+    // Jean-Claude's walk-in with chest pain, checked in at the desk this morning.
     ticket({
       id: 'q-2014',
       number: 'A-014',
       status: 'waiting',
       priority_level: 5,
       priority_reason: { en: 'Chest pain', fr: 'Douleur thoracique' },
-      checked_in_at: minutesAgo(12),
-      patient: patientRef(samplePatient('1002')),
+      visit: 'dsk-2',
     }),
+    // Paul Essomba, whose consultation the book shows in progress.
     ticket({
       id: 'q-2012',
       number: 'A-012',
-      status: 'called',
-      priority_level: 4,
-      priority_reason: { en: 'Pregnancy', fr: 'Grossesse' },
+      status: 'service_started',
       checked_in_at: minutesAgo(41),
-      waited_until: minutesAgo(3),
-      assigned_to: 'Dr Samuel Eto’o Fouda',
-      patient: patientRef(samplePatient('1001')),
+      waited_until: minutesAgo(20),
+      assigned_to: 'Dr Hélène Kamga',
+      visit: 'dsk-3',
     }),
     ticket({
       id: 'q-2015',
       number: 'A-015',
       status: 'waiting',
       checked_in_at: minutesAgo(26),
-      patient: { name: 'Esther Ndongo', health_id: null },
     }),
     ticket({
       id: 'q-2009',
       number: 'A-009',
-      status: 'service_started',
+      status: 'called',
       checked_in_at: minutesAgo(70),
-      waited_until: minutesAgo(35),
+      waited_until: minutesAgo(3),
       assigned_to: 'Grace Atangana',
     }),
+    // Esther Mouelle's vaccination, done first thing.
     ticket({
       id: 'q-2003',
       number: 'A-003',
       status: 'completed',
-      checked_in_at: minutesAgo(150),
-      waited_until: minutesAgo(128),
-      assigned_to: 'Dr Samuel Eto’o Fouda',
-      patient: { name: 'Paul Essama', health_id: null },
+      checked_in_at: minutesAgo(70),
+      waited_until: minutesAgo(62),
+      assigned_to: 'Dr Ousmane Bouba',
+      visit: 'dsk-1',
     }),
     ticket({
       id: 'q-2005',

@@ -64,7 +64,7 @@ describe('the desk record', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Reschedule' }));
     const panel = await screen.findByTestId('desk-reschedule-panel');
     await waitFor(() =>
-      expect(within(panel).getByRole('button', { name: '10:00 AM, Booked' })).toBeDisabled(),
+      expect(within(panel).getByRole('button', { name: '10:00 AM Booked' })).toBeDisabled(),
     );
     expect(within(panel).getByRole('button', { name: '10:30 AM' })).toBeEnabled();
     expect(within(panel).getByRole('button', { name: '02:00 PM' })).toBeEnabled();

@@ -139,7 +139,8 @@ export function SlotGrid({
               testID={`desk-slot-${slot.time}`}
               accessibilityRole="button"
               accessibilityState={{ disabled: slot.off, selected: slot.selected }}
-              accessibilityLabel={slot.booked ? `${slot.label}, ${booked}` : slot.label}
+              // The name reads as the button's two visible lines, so a voice command of what is shown works.
+              accessibilityLabel={slot.booked ? `${slot.label} ${booked}` : slot.label}
               disabled={slot.off}
               onPress={() => onPick(slot.time)}
               style={[

@@ -171,7 +171,7 @@ describe('the lab desk of a laboratory technician', () => {
 
 describe('approving a request', () => {
   it('is not offered to the sample-collection account, which only reads the requests', async () => {
-    await signInAs('512', 'sample_collection');
+    await signInAs('516', 'sample_collection');
     await open('/clinician/lab?segment=requests');
     await waitFor(() => expect(screen.getByText(/^HbA1c/)).toBeTruthy());
     const card = within(screen.getByTestId('lab-request-req-8001'));

@@ -53,7 +53,7 @@ afterEach(() => {
 });
 
 describe('a sample-collection role', () => {
-  beforeEach(() => signInAs('512', 'sample_collection'));
+  beforeEach(() => signInAs('516', 'sample_collection'));
 
   it('collects the sample of an ordered order, then sees the collect-only notice', async () => {
     await open('lab-7001');

@@ -83,14 +83,15 @@ describe('the patient queue', () => {
     expect(summary.getByLabelText('2, Waiting')).toBeTruthy();
     expect(summary.getByLabelText('2, With staff')).toBeTruthy();
     expect(summary.getByLabelText('1, Seen today')).toBeTruthy();
-    expect(summary.getByLabelText('19 min, Typical wait')).toBeTruthy();
+    // Jean-Claude's 40 minutes since his 07:50 check-in at the desk, and a walk-in's 26.
+    expect(summary.getByLabelText('33 min, Typical wait')).toBeTruthy();
     expect(ticket('q-2014').getByText('A-014 · Jean-Claude Mbarga · DZV-1934-5502')).toBeTruthy();
     expect(ticket('q-2014').getByText(/Chest pain/)).toBeTruthy();
     expect(ticket('q-2005').getByText('A-005 · Patient not on record')).toBeTruthy();
     expect(ticket('q-2003').getByText('Done')).toBeTruthy();
     expect(ticket('q-2003').queryByRole('button')).toBeNull();
-    expect(ticket('q-2012').getByRole('button', { name: 'Start' })).toBeTruthy();
-    expect(ticket('q-2009').getByRole('button', { name: 'Finish' })).toBeTruthy();
+    expect(ticket('q-2009').getByRole('button', { name: 'Start' })).toBeTruthy();
+    expect(ticket('q-2012').getByRole('button', { name: 'Finish' })).toBeTruthy();
 
     const call = ticket('q-2014').getByRole('button', { name: 'Call patient' });
     fireEvent.press(call);
