@@ -53,3 +53,30 @@ export function shareSeedQueue(store: Store): void {
     return visit ? ticketView(ticket, visit) : ticket;
   });
 }
+
+/**
+ * A visit the reception checks in takes the next number of the day's queue, waiting with no priority,
+ * so the queue reads it at once. A visit that already has its ticket keeps it.
+ */
+export function queueCheckedIn(store: Store, visit: SeedDeskAppointment, at: string): void {
+  if (store.staffQueue.some((ticket) => ticket.visit === visit.id)) return;
+  const numbers = store.staffQueue.map((ticket) => Number(/^A-(\d+)$/.exec(ticket.number)?.[1] ?? 0));
+  const next = Math.max(0, ...numbers) + 1;
+  const ids = new Set(store.staffQueue.map((ticket) => ticket.id));
+  let n = next;
+  while (ids.has(`q-${2000 + n}`)) n += 1;
+  const ticket: SeedQueueTicket = {
+    id: `q-${2000 + n}`,
+    facility_id: visit.facility_id,
+    number: `A-${String(next).padStart(3, '0')}`,
+    status: 'waiting',
+    priority_level: null,
+    priority_reason: null,
+    checked_in_at: at,
+    waited_until: null,
+    assigned_to: null,
+    patient: null,
+    visit: visit.id,
+  };
+  store.staffQueue.push(ticketView(ticket, visit));
+}

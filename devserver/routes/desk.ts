@@ -10,6 +10,7 @@ import type { SeedClinician } from '../seed/accounts';
 import type { SeedDeskAppointment } from '../seed/desk';
 import type { SeedPatient } from '../seed/patients';
 import { deskView, shareAppointment } from '../sharedAppointments';
+import { queueCheckedIn } from '../sharedQueue';
 import { staffGate } from '../staffRoles';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -147,6 +148,7 @@ export const deskRoutes: RouteModule = ({ secured, ctx }) => {
         : conflict('ALREADY_CHECKED_IN', 'This patient is already checked in.');
     entry.status = 'checked_in';
     entry.checked_in_at = new Date(ctx.now()).toISOString();
+    queueCheckedIn(ctx.store, entry, entry.checked_in_at);
     return c.json({ data: shown(entry) });
   });
 

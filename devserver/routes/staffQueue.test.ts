@@ -108,6 +108,25 @@ describe('the queue and the book', () => {
     expect(named.some((ticket) => ticket.patient?.name === 'Amina Njoya')).toBe(false);
   });
 
+  it('gives a visit the desk checks in the next number, once, and moves the visit on with it', async () => {
+    const before = await queue();
+    expect((await call('503', 'POST', '/appointments/dsk-4/check-in', '/mobile/desk')).status).toBe(200);
+    const added = (await queue()).filter((ticket) => !before.some((one) => one.id === ticket.id));
+    expect(added).toEqual([
+      expect.objectContaining({
+        status: 'waiting',
+        patient: expect.objectContaining({ name: 'Amina Njoya' }),
+      }),
+    ]);
+    expect(added[0].durations.waited).toBe(0);
+    // Checked in again, the visit keeps its one ticket.
+    expect((await call('503', 'POST', '/appointments/dsk-4/check-in', '/mobile/desk')).status).toBe(409);
+    expect(await queue()).toHaveLength(before.length + 1);
+    expect((await call('503', 'POST', `/queue/${added[0].id}/call`)).status).toBe(200);
+    expect((await call('503', 'POST', `/queue/${added[0].id}/start`)).status).toBe(200);
+    expect(await bookRow('dsk-4')).toMatchObject({ status: 'in_progress' });
+  });
+
   it('times the wait from the check-in the book holds', async () => {
     const visit = await bookRow('dsk-2');
     const ticket = (await queue()).find((one) => one.id === 'q-2014');
