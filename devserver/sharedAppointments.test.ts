@@ -170,6 +170,15 @@ describe('the sample visits', () => {
     },
   );
 
+  it('holds a visit with a clinician who keeps no diary in the patient’s list and the book alike', async () => {
+    const own = 'c7d2e9f4-1a35-4b6c-8e7d-5f6a7b8c9d05';
+    const mine = (await list(AMINA)).find((row) => row.id === own);
+    const bookRow = await find(RECEPTION, bookOf(-6), 'dsk-23');
+    expect(mine).toMatchObject({ provider_name: 'Dr Florence Ndongo', reason: 'Tetanus booster' });
+    expect(bookRow).toMatchObject({ scheduled_at: mine?.scheduled_at, provider: { id: '512' } });
+    expect([mine?.status, bookRow?.status]).toEqual(['cancelled', 'cancelled']);
+  });
+
   it('shows no visit twice: one row per patient, clinician and time on every side', async () => {
     const key = (...parts: unknown[]) => JSON.stringify(parts);
     const sides: string[][] = [];

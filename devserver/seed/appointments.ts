@@ -20,6 +20,12 @@ const DOCTOR = {
 };
 const NURSE = { provider_id: '502', provider_name: 'Grace Atangana', provider_specialty: null };
 const SPECIALIST = { provider_id: '514', provider_name: 'Dr Hélène Kamga', provider_specialty: null };
+// In the patients' directory; she keeps no diary here, so the book alone holds her visits.
+const PAEDIATRICIAN = {
+  provider_id: '512',
+  provider_name: 'Dr Florence Ndongo',
+  provider_specialty: 'Paediatrician',
+};
 
 type Visit = Pick<
   SharedAppointment,
@@ -47,7 +53,7 @@ export function sampleAppointments(now: number): SharedAppointment[] {
   const jeanClaude = { patient: samplePatient('1002'), medical_id: null };
   const visit = (
     who: typeof amina | typeof jeanClaude,
-    clinician: typeof DOCTOR | typeof NURSE | typeof SPECIALIST,
+    clinician: typeof DOCTOR | typeof NURSE | typeof SPECIALIST | typeof PAEDIATRICIAN,
     { ids, when, checkedIn, closedAt, ...fields }: Visit,
   ): SharedAppointment => ({
     ...CHU,
@@ -204,6 +210,19 @@ export function sampleAppointments(now: number): SharedAppointment[] {
       reason: null,
       status: 'cancelled',
       location: 'Laboratory',
+    }),
+    // Amina's booster, which she cancelled three days ahead.
+    visit(amina, PAEDIATRICIAN, {
+      ids: { desk: 'dsk-23', patient: 'c7d2e9f4-1a35-4b6c-8e7d-5f6a7b8c9d05' },
+      when: [-6, '14:00'],
+      closedAt: [-9, '18:00'],
+      duration_minutes: 15,
+      appointment_type: 'vaccination',
+      visit_mode: 'in_person',
+      reason: 'Tetanus booster',
+      status: 'cancelled',
+      cancel_reason: 'Travelling that week',
+      location: null,
     }),
     visit(jeanClaude, NURSE, {
       ids: { desk: 'dsk-20', diary: 'dap-7120', patient: '31e27d4c-d0f2-4e15-9bcd-0c1d2e3f4a20' },

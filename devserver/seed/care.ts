@@ -458,23 +458,6 @@ function appointments(): SeedAppointment[] {
       slot_id: null,
       record: {
         ...base,
-        id: 'c7d2e9f4-1a35-4b6c-8e7d-5f6a7b8c9d05',
-        status: 'cancelled',
-        appointment_type: 'vaccination',
-        scheduled_at: at(-6, 14, 0),
-        provider_name: 'Dr Florence Ndongo',
-        provider_specialty: 'Paediatrician',
-        facility_name: 'Centre Hospitalier Universitaire de Yaoundé',
-        reason: 'Tetanus booster',
-        cancellation_reason: 'Travelling that week',
-        cancelled_at: at(-9, 18, 0),
-      },
-    },
-    {
-      owner: '1001',
-      slot_id: null,
-      record: {
-        ...base,
         id: 'f2a4b6c8-9d1e-4f3a-b5c7-6d8e9fab0c06',
         status: 'no_show',
         appointment_type: 'check_up',
