@@ -187,3 +187,10 @@ export const sharedAppointment = (store: Store, id: string): SharedAppointment |
     (entry) =>
       entry.id === id || entry.ids?.desk === id || entry.ids?.diary === id || entry.ids?.patient === id,
   );
+
+/** The reception's row of the appointment of this id, whichever side's id it is. */
+export function deskRowOf(store: Store, id: string): SeedDeskAppointment | undefined {
+  const record = sharedAppointment(store, id);
+  const deskId = record?.ids?.desk ?? record?.id;
+  return deskId === undefined ? undefined : store.desk.appointments.find((row) => row.id === deskId);
+}

@@ -6,7 +6,8 @@ import type { Context } from 'hono';
 import type { RouteModule, SecuredEnv } from '../context';
 import { errorResponse, validationFailed } from '../errors';
 import type { SeedDoctorAppointment } from '../seed/doctor';
-import { diaryView, shareAppointment } from '../sharedAppointments';
+import { deskRowOf, diaryView, shareAppointment } from '../sharedAppointments';
+import { queueCheckedIn } from '../sharedQueue';
 import { type StaffArea, clinicianOfSubject, roleAllows } from '../staffRoles';
 
 const CLOSED = new Set(['cancelled', 'completed', 'no_show']);
@@ -68,6 +69,8 @@ export const doctorAppointmentRoutes: RouteModule = ({ secured, ctx }) => {
       return conflict('NOT_CHECK_IN_ELIGIBLE', 'Only a booked or confirmed appointment can be checked in.');
     entry.status = 'arrived';
     entry.checked_in_at = new Date(ctx.now()).toISOString();
+    const deskRow = deskRowOf(ctx.store, entry.id);
+    if (deskRow) queueCheckedIn(ctx.store, deskRow, entry.checked_in_at);
     return c.json({ data: entry });
   });
 

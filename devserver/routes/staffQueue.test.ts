@@ -127,6 +127,13 @@ describe('the queue and the book', () => {
     expect(await bookRow('dsk-4')).toMatchObject({ status: 'in_progress' });
   });
 
+  it('gives a visit the doctor checks in its ticket too', async () => {
+    expect((await call('501', 'POST', '/appointments/dap-7001/check-in', '/mobile/doctor')).status).toBe(200);
+    const hers = (await queue()).filter((ticket) => ticket.patient?.name === 'Amina Njoya');
+    expect(hers).toEqual([expect.objectContaining({ status: 'waiting' })]);
+    expect(await bookRow('dsk-4')).toMatchObject({ status: 'checked_in' });
+  });
+
   it('times the wait from the check-in the book holds', async () => {
     const visit = await bookRow('dsk-2');
     const ticket = (await queue()).find((one) => one.id === 'q-2014');
