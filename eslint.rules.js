@@ -326,6 +326,15 @@ const SCOPED_PIECES = {
       message: "Ask the client for unknown and read the answer with a schema from './decode'.",
     },
   ],
+  'one-button': [
+    {
+      // A component named for a button that draws its own pressable is a second button.
+      selector:
+        ':matches(FunctionDeclaration, FunctionExpression, VariableDeclarator)[id.name=/^[A-Z]\\w*Button$/]:has(JSXOpeningElement[name.name=/^(Pressable|TouchableOpacity|TouchableHighlight|TouchableWithoutFeedback)$/])',
+      message:
+        "Draw a button with CareButton from '@/components/care' (a variant or shape of it, or a named button over it).",
+    },
+  ],
   'one-debounce': [
     {
       // A value copied into state once a timer runs, the timer cleared at the next change.

@@ -19,7 +19,7 @@ async function scoped(code: string, filePath: string): Promise<string[]> {
     .filter(
       (m) =>
         m.ruleId !== null &&
-        /^app\/(staff-sign-in|e2e-staff-session|test-settle|desk-form-parts|staff-list-frame|patient-refs|no-unchecked-data)$/.test(
+        /^app\/(staff-sign-in|e2e-staff-session|test-settle|desk-form-parts|staff-list-frame|patient-refs|no-unchecked-data|one-button)$/.test(
           m.ruleId,
         ),
     )
@@ -72,6 +72,16 @@ const OWN_FIELD = 'export const F = ({ v }: { v: string }) => <PillInput value={
 const OWN_BANNER =
   'export const B = ({ vm }: { vm: M }) => (vm.banner ? <NoticeBanner title={vm.banner.title} /> : null);';
 
+const BUTTON =
+  "Draw a button with CareButton from '@/components/care' (a variant or shape of it, or a named button over it).";
+const OWN_BUTTON =
+  'export function SaveButton({ onPress }: P) { return <Pressable onPress={onPress}><Text>Save</Text></Pressable>; }';
+const OWN_TOUCHABLE =
+  'export const CallButton = memo(({ onPress }: P) => <TouchableOpacity onPress={onPress} />);';
+const NAMED_BUTTON =
+  'export function SaveButton(props: P) { return <CareButton {...props} variant="deep" />; }';
+const OWN_ROW = 'export function ChoiceRow({ onPress }: P) { return <Pressable onPress={onPress} />; }';
+
 it.each<[string, string, string, string[]]>([
   ['a staff token issued by hand in a screen test', BY_HAND, 'features/sample/Sample.test.tsx', [STAFF]],
   ['one in a component test', BY_HAND, 'components/sample/Sample.test.tsx', [STAFF]],
@@ -102,6 +112,11 @@ it.each<[string, string, string, string[]]>([
   ['a banner of its own in a reception form', OWN_BANNER, 'features/desk/SampleForm.tsx', [BANNER]],
   ['the reception form parts themselves', OWN_FIELD, 'features/desk/FormParts.tsx', []],
   ['a text field outside the reception', OWN_FIELD, 'features/sample/SampleForm.tsx', []],
+  ['a button of its own in a feature', OWN_BUTTON, 'features/sample/parts.tsx', [BUTTON]],
+  ['a touchable button of its own in a component kit', OWN_TOUCHABLE, 'components/sample/kit.tsx', [BUTTON]],
+  ['a named button drawn through the family', NAMED_BUTTON, 'features/sample/parts.tsx', []],
+  ['a pressable row, which is no button', OWN_ROW, 'features/sample/parts.tsx', []],
+  ['the button family itself', OWN_BUTTON, 'components/care/CareButton.tsx', []],
   ['an unchecked data unwrap in a data module', OWN_DATA, 'lib/api/sampleQueries.ts', [UNCHECKED]],
   ['an unchecked read in a screen hook', OWN_GET, 'features/sample/useSample.ts', [UNCHECKED]],
   ['a write answer read through a schema', DECODED, 'lib/api/sampleQueries.ts', []],

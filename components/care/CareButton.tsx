@@ -1,11 +1,46 @@
-// The care screens' button, in six variants drawn from the default palette.
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+// The app's button family: one pressable, its looks (variants) and its shapes. The named buttons of
+// the screens (MedButton, OutlineButton, ChatButton…) draw through it.
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
-import { Icon, colors, decorative, typography, type ColorRole, type IconName } from '@/components/tamsa-ui';
+import {
+  Icon,
+  colors as defaultColors,
+  decorative,
+  radii,
+  spacing,
+  typography,
+  useTheme,
+  type ColorRole,
+  type IconName,
+  type Palette,
+} from '@/components/tamsa-ui';
 
-export type CareButtonVariant = 'primary' | 'deep' | 'secondary' | 'ghost' | 'danger' | 'dangerSolid';
+export type CareButtonVariant =
+  | 'primary'
+  | 'deep'
+  | 'secondary'
+  | 'ghost'
+  | 'danger'
+  | 'dangerSolid'
+  | 'navy'
+  | 'onNavy'
+  | 'outline'
+  | 'glass';
 
-type VariantRoles = { background: ColorRole; text: ColorRole; border: ColorRole };
+/** The translucent fill and edge of the pieces drawn over a dark gradient. */
+export const GLASS = 'rgba(255,255,255,0.08)';
+export const GLASS_EDGE = 'rgba(255,255,255,0.28)';
+
+type Paint = ColorRole | 'transparent' | typeof GLASS | typeof GLASS_EDGE;
+type VariantRoles = { background: Paint; text: ColorRole; border: Paint; borderWidth?: number };
 
 export const CARE_BUTTON_VARIANTS: Readonly<Record<CareButtonVariant, VariantRoles>> = {
   primary: { background: 'blue', text: 'textOnBrand', border: 'blue' },
@@ -15,6 +50,67 @@ export const CARE_BUTTON_VARIANTS: Readonly<Record<CareButtonVariant, VariantRol
   // The critical tone's own pair: its red on white is below 4.5:1.
   danger: { background: 'statusCriticalBg', text: 'statusCritical', border: 'statusCriticalBg' },
   dangerSolid: { background: 'statusCritical', text: 'textOnBrand', border: 'statusCritical' },
+  // The medicine screens' navy, and its outline on a navy band.
+  navy: { background: 'navy', text: 'textOnBrand', border: 'navy' },
+  onNavy: { background: 'transparent', text: 'textOnBrand', border: 'blueLight' },
+  // The Health ID pills: in the link colour on a light page, or glassy on the dark presentation view.
+  outline: { background: 'surface', text: 'link', border: 'link', borderWidth: 1.5 },
+  glass: { background: GLASS, text: 'textOnBrand', border: GLASS_EDGE },
+};
+
+const paint = (palette: Palette, value: Paint): string =>
+  value === 'transparent' || value === GLASS || value === GLASS_EDGE ? value : palette[value];
+
+/**
+ * `rounded`: the care screens' button, always in the default palette. `compact`: the medicine
+ * screens' lower one with smaller text. `pill`: the Health ID's small pill, dimmed while pressed.
+ * The last two follow the current palette.
+ */
+export type CareButtonShape = 'rounded' | 'compact' | 'pill';
+
+type Form = {
+  themed: boolean;
+  box: Record<'md' | 'sm', ViewStyle>;
+  label: Record<'md' | 'sm', TextStyle>;
+  glyph: Record<'md' | 'sm', number>;
+  pressed: ViewStyle;
+  inactive: ViewStyle;
+};
+
+const FORMS: Readonly<Record<CareButtonShape, Form>> = {
+  rounded: {
+    themed: false,
+    box: {
+      md: { minHeight: 50, borderRadius: 14 },
+      sm: { minHeight: 40, borderRadius: 10, paddingHorizontal: 12 },
+    },
+    label: { md: { fontSize: 16 }, sm: { fontSize: 14 } },
+    glyph: { md: 18, sm: 18 },
+    pressed: { opacity: 0.8 },
+    inactive: { opacity: 0.5 },
+  },
+  compact: {
+    themed: true,
+    box: {
+      md: { minHeight: 48, borderRadius: radii.md, paddingHorizontal: 16, paddingVertical: 12 },
+      sm: { minHeight: 36, borderRadius: radii.md, paddingHorizontal: 12, paddingVertical: 8, gap: 6 },
+    },
+    label: { md: { fontSize: 14 }, sm: { fontSize: 12 } },
+    glyph: { md: 18, sm: 16 },
+    pressed: { opacity: 0.85 },
+    inactive: { opacity: 0.5 },
+  },
+  pill: {
+    themed: true,
+    box: {
+      md: { borderRadius: radii.pill, paddingVertical: 12, paddingHorizontal: spacing.md },
+      sm: { borderRadius: radii.pill, paddingVertical: 12, paddingHorizontal: spacing.md },
+    },
+    label: { md: { fontSize: typography.size.sm }, sm: { fontSize: typography.size.sm } },
+    glyph: { md: 16, sm: 16 },
+    pressed: { opacity: 0.6 },
+    inactive: { opacity: 0.6 },
+  },
 };
 
 export type CareButtonProps = {
@@ -28,7 +124,8 @@ export type CareButtonProps = {
   /** Drawn beside the spinner while loading, and then the button's name. */
   loadingLabel?: string;
   size?: 'md' | 'sm';
-  /** Lines the label may take before it is cut; a narrow button may let it wrap. */
+  shape?: CareButtonShape;
+  /** Lines the label may take before it is cut (0: no limit); a narrow button may let it wrap. */
   labelLines?: number;
   /** The spoken name, where it says more than the label. */
   accessibilityLabel?: string;
@@ -46,13 +143,19 @@ export function CareButton({
   loading = false,
   loadingLabel,
   size = 'md',
+  shape = 'rounded',
   labelLines = 1,
   accessibilityLabel,
   accessibilityHint,
   style,
 }: CareButtonProps) {
+  const theme = useTheme().colors;
+  const form = FORMS[shape] ?? FORMS.rounded;
+  const colors = form.themed ? theme : defaultColors;
   const roles = CARE_BUTTON_VARIANTS[variant] ?? CARE_BUTTON_VARIANTS.primary;
   const ink = colors[roles.text];
+  const glyph = form.glyph[size];
+  const labelStyle = [styles.label, form.label[size], { color: ink }];
   const inactive = disabled || loading;
   return (
     <Pressable
@@ -64,9 +167,13 @@ export function CareButton({
       accessibilityState={{ disabled: inactive, busy: loading }}
       style={({ pressed }) => [
         styles.button,
-        size === 'sm' ? styles.sm : styles.md,
-        { backgroundColor: colors[roles.background], borderColor: colors[roles.border] },
-        inactive ? styles.inactive : pressed ? styles.pressed : null,
+        form.box[size],
+        {
+          backgroundColor: paint(colors, roles.background),
+          borderColor: paint(colors, roles.border),
+          borderWidth: roles.borderWidth ?? 1,
+        },
+        inactive ? form.inactive : pressed ? form.pressed : null,
         style,
       ]}
     >
@@ -74,24 +181,18 @@ export function CareButton({
         <>
           <ActivityIndicator size="small" color={ink} {...decorative} />
           {loadingLabel ? (
-            <Text
-              numberOfLines={1}
-              style={[styles.label, size === 'sm' ? styles.labelSm : styles.labelMd, { color: ink }]}
-            >
+            <Text numberOfLines={1} style={labelStyle}>
               {loadingLabel}
             </Text>
           ) : null}
         </>
       ) : (
         <>
-          {icon ? <Icon name={icon} size={18} color={ink} /> : null}
-          <Text
-            numberOfLines={labelLines}
-            style={[styles.label, size === 'sm' ? styles.labelSm : styles.labelMd, { color: ink }]}
-          >
+          {icon ? <Icon name={icon} size={glyph} color={ink} /> : null}
+          <Text numberOfLines={labelLines} style={labelStyle}>
             {label}
           </Text>
-          {iconRight ? <Icon name={iconRight} size={18} color={ink} /> : null}
+          {iconRight ? <Icon name={iconRight} size={glyph} color={ink} /> : null}
         </>
       )}
     </Pressable>
@@ -104,14 +205,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    borderWidth: 1,
     paddingHorizontal: 16,
   },
-  md: { minHeight: 50, borderRadius: 14 },
-  sm: { minHeight: 40, borderRadius: 10, paddingHorizontal: 12 },
-  inactive: { opacity: 0.5 },
-  pressed: { opacity: 0.8 },
   label: { flexShrink: 1, fontFamily: typography.fontFamily.semiBold },
-  labelMd: { fontSize: 16 },
-  labelSm: { fontSize: 14 },
 });
