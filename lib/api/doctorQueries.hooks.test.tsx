@@ -6,7 +6,7 @@ import { advanceGeneration } from '@/lib/session/generation';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import { apiClient, tokenStorage } from './client';
-import { useDoctorMe } from './doctorQueries';
+import { doctorAccountKeys, useDoctorMe } from './doctorQueries';
 import {
   LOOKUP_NEEDS_FULL_ID,
   loadChartSummary,
@@ -30,7 +30,7 @@ import {
   useUpdateDoctorProfile,
   type ClinicianProfileEdit,
 } from './doctorProfileQueries';
-import { useDoctorUnreadCounts } from './doctorMessagesQueries';
+import { doctorMessageKeys, useDoctorUnreadCounts } from './doctorMessagesQueries';
 import { endpoints } from './endpoints';
 
 const devApi = setupDevApi();
@@ -293,6 +293,24 @@ describe('appointment writes', () => {
     });
     expect(requests(`${APPOINTMENTS}/7/check-in`, 'POST')).toHaveLength(1);
     expect(client.getQueryState(doctorAppointmentKeys.schedule())?.isInvalidated).toBe(refreshed);
+  });
+
+  // The Today summary's key belongs to the account module, the counts' to the conversations one.
+  it.each<[string, readonly unknown[], boolean]>([
+    ['the Today summary', doctorAccountKeys.home, true],
+    ['one appointment', doctorAppointmentKeys.appointment('7'), true],
+    ['the requests', doctorAppointmentKeys.requests({ per_page: 20 }), true],
+    ['the unread count', doctorMessageKeys.unread, false],
+    ['the profile', doctorProfileKeys.profile, false],
+  ])('a check-in refreshes %s: %s', async (_label, key, refreshed) => {
+    devApi.control.fault({ path: `${APPOINTMENTS}/7/check-in`, status: 200, body: { data: { id: '7' } } });
+    const { result, client } = render(() => ({ checkIn: useCheckInAppointment() }));
+    client.setQueryData(key, { kept: true });
+    await act(async () => {
+      await result.current.checkIn.mutateAsync({ id: '7' });
+      await pause(20);
+    });
+    expect(client.getQueryState(key)?.isInvalidated).toBe(refreshed);
   });
 
   it('refresh the schedule after a write the server accepted without giving its record', async () => {
