@@ -58,15 +58,11 @@ import { useGenerateTemporaryQr, useHealthIdCard } from './healthIdQueries';
 import { useMyInsurance } from './insuranceQueries';
 import { useDecideClaim, useInsurerClaims, useInsurerSummary } from './insurerQueries';
 import { useLabOrder, useLabOrders, useLabRequests } from './labDeskQueries';
-import {
-  useBillingDesk,
-  useBloodDeskDecision,
-  useBloodDeskRequest,
-  useBloodDeskRequests,
-  useFacilityOverview,
-  useImagingWorklist,
-  useStaffQueue,
-} from './staffDeskQueries';
+import { useBillingDesk } from './billingDeskQueries';
+import { useBloodDeskDecision, useBloodDeskRequest, useBloodDeskRequests } from './bloodDeskQueries';
+import { useFacilityOverview } from './facilityOverviewQueries';
+import { useImagingWorklist } from './imagingDeskQueries';
+import { useStaffQueue } from './queueDeskQueries';
 import {
   useReferralRequestOptions,
   useReferralRequests,

@@ -24,7 +24,8 @@ import { DESK_STATUS_FAMILIES } from '@/lib/api/deskRules';
 import { LAB_REQUEST_CLOSED_STATUSES } from '@/lib/api/labDeskRules';
 import { CLAIM_DECISIONS, MEMBER_STATUSES, PAYMENT_METHODS } from '@/lib/api/insurerQueries';
 import { PRESCRIPTION_QUEUES } from '@/lib/api/pharmacyDeskRules';
-import { BLOOD_DECISIONS, QUEUE_ACTIONS } from '@/lib/api/staffDeskQueries';
+import { BLOOD_DECISIONS } from '@/lib/api/bloodDeskQueries';
+import { QUEUE_ACTIONS } from '@/lib/api/queueDeskQueries';
 import { KNOWN_ROLES } from '@/lib/staff';
 
 import i18n from '.';
