@@ -14,7 +14,7 @@ import {
   useConfirmDeskAppointment,
   useRegisterDeskPatient,
 } from '@/lib/api/deskQueries';
-import { usePayClaim } from '@/lib/api/insurerQueries';
+import { usePayClaim } from '@/lib/api/insurerClaimsQueries';
 import { useApproveLabRequest } from '@/lib/api/labDeskQueries';
 import { useAcceptPrescription, useAdjustStock } from '@/lib/api/pharmacyDeskQueries';
 import { type WriteOutcome, useSessionWrite } from '@/lib/api/sessionWrite';

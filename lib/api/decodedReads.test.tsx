@@ -56,7 +56,8 @@ import {
 import { useFacilityDetail, useFacilityDirectory, useFacilitySlots } from './facilitiesQueries';
 import { useGenerateTemporaryQr, useHealthIdCard } from './healthIdQueries';
 import { useMyInsurance } from './insuranceQueries';
-import { useDecideClaim, useInsurerClaims, useInsurerSummary } from './insurerQueries';
+import { useDecideClaim, useInsurerClaims } from './insurerClaimsQueries';
+import { useInsurerSummary } from './insurerSummaryQueries';
 import { useLabOrder, useLabOrders, useLabRequests } from './labDeskQueries';
 import { useBillingDesk } from './billingDeskQueries';
 import { useBloodDeskDecision, useBloodDeskRequest, useBloodDeskRequests } from './bloodDeskQueries';
