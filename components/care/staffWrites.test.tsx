@@ -14,11 +14,12 @@ import {
   useConfirmDeskAppointment,
   useRegisterDeskPatient,
 } from '@/lib/api/deskQueries';
-import { usePayClaim } from '@/lib/api/insurerQueries';
+import { usePayClaim } from '@/lib/api/insurerClaimsQueries';
 import { useApproveLabRequest } from '@/lib/api/labDeskQueries';
 import { useAcceptPrescription, useAdjustStock } from '@/lib/api/pharmacyDeskQueries';
 import { type WriteOutcome, useSessionWrite } from '@/lib/api/sessionWrite';
-import { useBloodDeskDecision, useQueueAction } from '@/lib/api/staffDeskQueries';
+import { useBloodDeskDecision } from '@/lib/api/bloodDeskQueries';
+import { useQueueAction } from '@/lib/api/queueDeskQueries';
 import i18n from '@/lib/i18n';
 import { useConnectivityStore } from '@/lib/offline/connectivity';
 import { useAuthStore } from '@/lib/session';

@@ -25,7 +25,7 @@ import {
   useDecideClaim,
   useMessageClaim,
   usePayClaim,
-} from '@/lib/api/insurerQueries';
+} from '@/lib/api/insurerClaimsQueries';
 import { useSessionWrite } from '@/lib/api/sessionWrite';
 import type { Id } from '@/lib/api/sharedQueries';
 

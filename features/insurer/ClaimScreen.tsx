@@ -21,7 +21,7 @@ import {
   useTheme,
 } from '@/components/tamsa-ui';
 import { isPathId } from '@/lib/api/endpoints';
-import { type InsurerClaim, useInsurerClaim } from '@/lib/api/insurerQueries';
+import { type InsurerClaim, useInsurerClaim } from '@/lib/api/insurerClaimsQueries';
 import { useIsInsurerAdmin } from '@/lib/staff';
 
 import { claimStatusLabel, claimTone, paymentMethodLabel } from './claimModel';

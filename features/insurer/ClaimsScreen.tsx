@@ -7,7 +7,8 @@ import { useTranslation } from 'react-i18next';
 import { UnreadableNote } from '@/components/care';
 import { ChipRow, DeskCard, DeskScreen, InsurerGate, personLine } from '@/components/staff';
 import { Card, ListRow, StatusBadge, a11yJoin, formatDateTime, formatMoney } from '@/components/tamsa-ui';
-import { type InsurerClaim, useInsurerClaims, useInsurerSummary } from '@/lib/api/insurerQueries';
+import { type InsurerClaim, useInsurerClaims } from '@/lib/api/insurerClaimsQueries';
+import { useInsurerSummary } from '@/lib/api/insurerSummaryQueries';
 import { doctorRoutes, pushRoute } from '@/lib/navigation';
 
 import { CLAIM_CHIPS, type ClaimChip, chipFromRoute, claimStatusLabel, claimTone } from './claimModel';

@@ -11,9 +11,9 @@ import {
   MEMBER_STATUSES,
   type InsurerMember,
   useInsurerMembers,
-  useInsurerSummary,
   useVerifyMember,
-} from '@/lib/api/insurerQueries';
+} from '@/lib/api/insurerMembersQueries';
+import { useInsurerSummary } from '@/lib/api/insurerSummaryQueries';
 import { useSessionWrite } from '@/lib/api/sessionWrite';
 import type { Id } from '@/lib/api/sharedQueries';
 import { useIsInsurerAdmin } from '@/lib/staff';

@@ -9,10 +9,9 @@ import {
   type ClaimDecision,
   type ClaimPayment,
   type InsurerClaim,
-  type InsurerMember,
-  MEMBER_STATUSES,
   PAYMENT_METHODS,
-} from '@/lib/api/insurerQueries';
+} from '@/lib/api/insurerClaimsQueries';
+import { type InsurerMember, MEMBER_STATUSES } from '@/lib/api/insurerMembersQueries';
 import i18n from '@/lib/i18n';
 import { elisionContext } from '@/lib/i18n/elision';
 import type { Translate } from '@/lib/i18n/types';

@@ -13,7 +13,7 @@ import {
   formatMoney,
   metaLine,
 } from '@/components/tamsa-ui';
-import { type DeskInvoice, useBillingDesk } from '@/lib/api/staffDeskQueries';
+import { type DeskInvoice, useBillingDesk } from '@/lib/api/billingDeskQueries';
 import { useAuthStore } from '@/lib/session';
 
 import {

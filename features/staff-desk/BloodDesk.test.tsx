@@ -6,7 +6,7 @@ import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { LAQUINTINIE, staffSignIn } from '@/jest/staffSession';
 import { settle } from '@/jest/settle';
-import type { BloodDeskRequest } from '@/lib/api/staffDeskQueries';
+import type { BloodDeskRequest } from '@/lib/api/bloodDeskQueries';
 import { useAuthStore } from '@/lib/session';
 
 import { BloodDeskRequestScreen } from './BloodDeskRequestScreen';

@@ -24,7 +24,7 @@ import {
   useTheme,
 } from '@/components/tamsa-ui';
 import { markedOr } from '@/lib/api/decode';
-import type { BloodDeskRecord } from '@/lib/api/staffDeskQueries';
+import type { BloodDeskRecord } from '@/lib/api/bloodDeskQueries';
 
 import { BLOOD_DECISION_ICONS, BLOOD_NOTE_MAX_LENGTH, bloodTitle, offeredDecisions } from './bloodModel';
 import { useBloodRequestScreen } from './useBloodRequestScreen';

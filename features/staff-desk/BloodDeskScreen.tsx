@@ -10,7 +10,7 @@ import {
   type BloodDeskRequest,
   type BloodDeskScope,
   useBloodDeskRequests,
-} from '@/lib/api/staffDeskQueries';
+} from '@/lib/api/bloodDeskQueries';
 import { doctorRoutes, pushRoute } from '@/lib/navigation';
 import { useAuthStore } from '@/lib/session';
 

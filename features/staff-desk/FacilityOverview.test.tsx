@@ -8,7 +8,7 @@ import { staffSignIn } from '@/jest/staffSession';
 import i18n from '@/lib/i18n';
 import { useAuthStore } from '@/lib/session';
 
-import { type FacilityOverview, UNREADABLE_FIGURE } from '@/lib/api/staffDeskQueries';
+import { type FacilityOverview, UNREADABLE_FIGURE } from '@/lib/api/facilityOverviewQueries';
 
 import { FacilityOverviewScreen, overviewSections } from './FacilityOverviewScreen';
 

@@ -10,7 +10,7 @@ import {
   type OverviewFigure,
   UNREADABLE_FIGURE,
   useFacilityOverview,
-} from '@/lib/api/staffDeskQueries';
+} from '@/lib/api/facilityOverviewQueries';
 import { doctorRoutes, pushRoute } from '@/lib/navigation';
 import { useStaffCapability } from '@/lib/staff';
 

@@ -10,7 +10,7 @@ import {
   type ImagingTab,
   type ImagingWorklistItem,
   useImagingWorklist,
-} from '@/lib/api/staffDeskQueries';
+} from '@/lib/api/imagingDeskQueries';
 import { useAuthStore } from '@/lib/session';
 
 import { imagingBadge, imagingTint, imagingTitle } from './worklistModel';

@@ -6,7 +6,7 @@ import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { staffSignIn } from '@/jest/staffSession';
 import { settle } from '@/jest/settle';
-import { QUEUE_REFRESH_MS, staffDeskKeys } from '@/lib/api/staffDeskQueries';
+import { QUEUE_REFRESH_MS, queueDeskKeys } from '@/lib/api/queueDeskQueries';
 import { useAuthStore } from '@/lib/session';
 
 import { QueueScreen } from './QueueScreen';
@@ -112,7 +112,7 @@ describe('the patient queue', () => {
     expect(disabled('Start')).toEqual([true]);
     expect(disabled('Finish')).toEqual([true]);
     const before = reads().length;
-    await act(() => client.invalidateQueries({ queryKey: staffDeskKeys.queue }));
+    await act(() => client.invalidateQueries({ queryKey: queueDeskKeys.queue }));
     await waitFor(() => expect(reads()).toHaveLength(before + 1));
     await settle();
     expect(disabled('Call patient')).toEqual([true, true]);

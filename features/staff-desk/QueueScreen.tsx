@@ -15,7 +15,7 @@ import {
   personLine,
 } from '@/components/staff';
 import { Card, ListRow, StatusBadge, a11yJoin, metaLine, spacing } from '@/components/tamsa-ui';
-import type { QueueEntry, QueueSummary } from '@/lib/api/staffDeskQueries';
+import type { QueueEntry, QueueSummary } from '@/lib/api/queueDeskQueries';
 import { useAuthStore } from '@/lib/session';
 
 import { queueBadge, queueButton, queueTint } from './queueModel';

@@ -5,7 +5,7 @@ import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 import { staffSignIn } from '@/jest/staffSession';
 import { settle } from '@/jest/settle';
-import type { DeskInvoice } from '@/lib/api/staffDeskQueries';
+import type { DeskInvoice } from '@/lib/api/billingDeskQueries';
 import { useAuthStore } from '@/lib/session';
 
 import { BillingScreen } from './BillingScreen';

@@ -4,7 +4,7 @@ import { urgencyTone } from '@/components/staff/deskText';
 import { type WriteFailure, describeWriteFailure } from '@/components/care/writeOutcome';
 import { isHttpFailure } from '@/lib/api/client';
 import type { Translate } from '@/lib/i18n/types';
-import { type BloodDeskDecision, type BloodDeskRequest, isBloodDecision } from '@/lib/api/staffDeskQueries';
+import { type BloodDeskDecision, type BloodDeskRequest, isBloodDecision } from '@/lib/api/bloodDeskQueries';
 import { isPathId } from '@/lib/api/endpoints';
 
 export const BLOOD_NOTE_MAX_LENGTH = 500;

@@ -4,7 +4,7 @@ import type { IconName, StatusTone, TintName } from '@/components/tamsa-ui';
 import type { CareButtonVariant } from '@/components/care';
 import { type WriteFailure, describeWriteFailure } from '@/components/care/writeOutcome';
 import type { Translate } from '@/lib/i18n/types';
-import { type QueueAction, type QueueEntry, nextQueueAction } from '@/lib/api/staffDeskQueries';
+import { type QueueAction, type QueueEntry, nextQueueAction } from '@/lib/api/queueDeskQueries';
 
 /** From this priority level up a ticket is an alert. */
 export const QUEUE_PRIORITY_ALERT_LEVEL = 5;

@@ -11,7 +11,7 @@ import {
   type BloodDeskRecord,
   useBloodDeskDecision,
   useBloodDeskRequest,
-} from '@/lib/api/staffDeskQueries';
+} from '@/lib/api/bloodDeskQueries';
 
 import { bloodDecisionFailure, noteToSend, routeRequestId } from './bloodModel';
 

@@ -11,7 +11,7 @@ import {
   nextQueueAction,
   useQueueAction,
   useStaffQueue,
-} from '@/lib/api/staffDeskQueries';
+} from '@/lib/api/queueDeskQueries';
 
 import { queueActionFailure } from './queueModel';
 

@@ -1,6 +1,7 @@
 // The billing and imaging rows: tint, title, meta items and badge, from the server's codes as sent.
 import type { StatusTone, TintName } from '@/components/tamsa-ui';
-import type { DeskInvoice, ImagingWorklistItem } from '@/lib/api/staffDeskQueries';
+import type { DeskInvoice } from '@/lib/api/billingDeskQueries';
+import type { ImagingWorklistItem } from '@/lib/api/imagingDeskQueries';
 
 export const BILLING_FILTERS = ['all', 'issued', 'part_paid', 'paid', 'draft', 'void'] as const;
 export type BillingFilter = (typeof BILLING_FILTERS)[number];

@@ -6,7 +6,8 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
 import { UnreadableAnswerError, record, v } from './decode';
-import { HEALTH_ID_MIN_LENGTH, doctorKeys, isPlausibleHealthId, normaliseHealthId } from './doctorRules';
+import { doctorChartKeys } from './doctorChartQueries';
+import { HEALTH_ID_MIN_LENGTH, isPlausibleHealthId, normaliseHealthId } from './doctorRules';
 import { endpoints } from './endpoints';
 import { failureBodyOf, failureStatusOf as statusOf, serverWords } from './failureBody';
 import { inSession, invalidateAfterWrite } from './sharedQueries';
@@ -429,7 +430,7 @@ export function useCreateConsentRequest() {
         return createConsentRequest(fields, options);
       }),
     retry: false,
-    onSettled: invalidateAfterWrite(client, [consentRequestKeys.all, doctorKeys.patients], {
+    onSettled: invalidateAfterWrite(client, [consentRequestKeys.all, doctorChartKeys.patients], {
       wait: true,
       whenUnknown: true,
     }),

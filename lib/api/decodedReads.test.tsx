@@ -56,17 +56,14 @@ import {
 import { useFacilityDetail, useFacilityDirectory, useFacilitySlots } from './facilitiesQueries';
 import { useGenerateTemporaryQr, useHealthIdCard } from './healthIdQueries';
 import { useMyInsurance } from './insuranceQueries';
-import { useDecideClaim, useInsurerClaims, useInsurerSummary } from './insurerQueries';
+import { useDecideClaim, useInsurerClaims } from './insurerClaimsQueries';
+import { useInsurerSummary } from './insurerSummaryQueries';
 import { useLabOrder, useLabOrders, useLabRequests } from './labDeskQueries';
-import {
-  useBillingDesk,
-  useBloodDeskDecision,
-  useBloodDeskRequest,
-  useBloodDeskRequests,
-  useFacilityOverview,
-  useImagingWorklist,
-  useStaffQueue,
-} from './staffDeskQueries';
+import { useBillingDesk } from './billingDeskQueries';
+import { useBloodDeskDecision, useBloodDeskRequest, useBloodDeskRequests } from './bloodDeskQueries';
+import { useFacilityOverview } from './facilityOverviewQueries';
+import { useImagingWorklist } from './imagingDeskQueries';
+import { useStaffQueue } from './queueDeskQueries';
 import {
   useReferralRequestOptions,
   useReferralRequests,

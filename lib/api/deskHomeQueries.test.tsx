@@ -7,7 +7,7 @@ import { apiClient, tokenStorage } from './client';
 import { UnreadableAnswerError } from './decode';
 import { isDeskHomeUnserved, useTodayDeskHome, useLabHome, usePharmacyHome } from './deskHomeQueries';
 import { useDoctorHome } from './doctorQueries';
-import { useInsurerSummary } from './insurerQueries';
+import { useInsurerSummary } from './insurerSummaryQueries';
 import { queryClient, wipeSessionData } from './queryClient';
 
 const devApi = setupDevApi();

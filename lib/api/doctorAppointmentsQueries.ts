@@ -9,7 +9,8 @@ import {
   appointmentRecordSchema,
   doctorAppointmentSchema,
 } from './doctorRecords';
-import { APPOINTMENT_GROUP, doctorKeys, followUpBody, rescheduleBody, type ListParams } from './doctorRules';
+import { doctorAccountKeys } from './doctorQueries';
+import { followUpBody, rescheduleBody, type ListParams } from './doctorRules';
 import {
   type ReadOptions,
   useDoctorRead,
@@ -18,7 +19,24 @@ import {
   type WriteOf,
 } from './doctorShared';
 import { endpoints } from './endpoints';
-import { hasId, requireId, type Id } from './sharedQueries';
+import { hasId, keyId, requireId, type Id } from './sharedQueries';
+
+export const doctorAppointmentKeys = {
+  scheduleAll: ['doctor', 'schedule'] as const,
+  schedule: (params?: ListParams) => ['doctor', 'schedule', params ?? null] as const,
+  appointments: ['doctor', 'appointments'] as const,
+  appointment: (id: Id | null | undefined) => ['doctor', 'appointments', keyId(id)] as const,
+  requestsAll: ['doctor', 'appointment-requests'] as const,
+  requests: (params?: ListParams) => ['doctor', 'appointment-requests', params ?? null] as const,
+};
+
+/** What every appointment write refreshes: records, schedule pages, request pages and the Today summary. */
+export const APPOINTMENT_GROUP = [
+  doctorAppointmentKeys.appointments,
+  doctorAppointmentKeys.scheduleAll,
+  doctorAppointmentKeys.requestsAll,
+  doctorAccountKeys.home,
+] as const;
 
 export type { AppointmentRecord, DoctorAppointment } from './doctorRecords';
 /** An appointment that still awaits the clinician's decision (status "scheduled"). */
@@ -36,7 +54,7 @@ const appointmentPageSchema = record({
 
 export const useDoctorSchedule = (params?: ListParams, options: ReadOptions = {}) =>
   useDoctorRead(
-    doctorKeys.schedule(params),
+    doctorAppointmentKeys.schedule(params),
     (): Promise<DoctorAppointmentPage> =>
       getDecoded(appointmentPageSchema, endpoints.doctor.appointments, params ?? undefined),
     30,
@@ -45,7 +63,7 @@ export const useDoctorSchedule = (params?: ListParams, options: ReadOptions = {}
 
 export const useDoctorAppointment = (id: Id | null | undefined) =>
   useDoctorRead(
-    doctorKeys.appointment(id),
+    doctorAppointmentKeys.appointment(id),
     (): Promise<AppointmentRecord> =>
       getDecodedData(appointmentRecordSchema, endpoints.doctor.appointment(requireId(id))),
     0,
@@ -54,7 +72,7 @@ export const useDoctorAppointment = (id: Id | null | undefined) =>
 
 export const useAppointmentRequests = (params?: ListParams, options: ReadOptions = {}) =>
   useDoctorRead(
-    doctorKeys.requests(params),
+    doctorAppointmentKeys.requests(params),
     (): Promise<AppointmentRequestPage> =>
       getDecoded(appointmentPageSchema, endpoints.doctor.requests, params ?? undefined),
     30,

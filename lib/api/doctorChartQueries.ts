@@ -22,14 +22,25 @@ import {
 import { entryOrNull, getDecoded, getDecodedData, idSchema, record, textOrNull, v } from './decode';
 import {
   OVERVIEW_ENCOUNTER_SCAN,
-  doctorKeys,
   isPlausibleHealthId,
   normaliseHealthId,
   type ListParams,
 } from './doctorRules';
 import { useDoctorRead } from './doctorShared';
 import { endpoints } from './endpoints';
-import { hasId, requireId, type Id } from './sharedQueries';
+import { hasId, keyId, requireId, type Id } from './sharedQueries';
+
+/** One patient's chart; the writes of other modules on a patient refresh `patients` or `patient`. */
+export const doctorChartKeys = {
+  patientLookup: (healthId: string) => ['doctor', 'patient-lookup', healthId] as const,
+  patients: ['doctor', 'patients'] as const,
+  patient: (id: Id | null | undefined) => ['doctor', 'patients', keyId(id)] as const,
+  chartSection: (id: Id | null | undefined, section: string, extra?: unknown) =>
+    ['doctor', 'patients', keyId(id), section, extra ?? null] as const,
+  chartSummary: (id: Id | null | undefined, scan: number) =>
+    ['doctor', 'patients', keyId(id), 'summary', scan] as const,
+  orderResults: (id: Id | null | undefined) => ['doctor', 'orders', keyId(id), 'results'] as const,
+};
 
 export type {
   ChartAllergy,
@@ -127,7 +138,7 @@ export async function loadChartSummary(
 export function usePatientLookup(text: string) {
   const healthId = normaliseHealthId(text);
   return useQuery({
-    queryKey: doctorKeys.patientLookup(healthId),
+    queryKey: doctorChartKeys.patientLookup(healthId),
     queryFn: () => lookupPatientByHealthId(healthId),
     staleTime: 0,
     retry: false,
@@ -147,55 +158,64 @@ function useChartRead<S extends v.GenericSchema>(
 const part = (name: string) => (id: Id) => endpoints.doctor.patientPart(id, name);
 
 export const useChartPatient = (id: Id | null | undefined) =>
-  useChartRead<typeof chartPatientSchema>(doctorKeys.patient(id), id, (patient) =>
+  useChartRead<typeof chartPatientSchema>(doctorChartKeys.patient(id), id, (patient) =>
     getDecodedData(chartPatientSchema, endpoints.doctor.patient(patient)),
   );
 
 // An allergy that cannot be read keeps its place, so the chart names it there.
 const allergiesSchema = v.array(entryOrNull(chartAllergySchema));
 export const useChartAllergies = (id: Id | null | undefined) =>
-  useChartRead<typeof allergiesSchema>(doctorKeys.chartSection(id, 'allergies'), id, (patient) =>
+  useChartRead<typeof allergiesSchema>(doctorChartKeys.chartSection(id, 'allergies'), id, (patient) =>
     getDecodedData(allergiesSchema, part('allergies')(patient)),
   );
 
 export const useChartProblems = (id: Id | null | undefined) =>
-  useChartRead<typeof problemsSchema>(doctorKeys.chartSection(id, 'problems'), id, (patient) =>
+  useChartRead<typeof problemsSchema>(doctorChartKeys.chartSection(id, 'problems'), id, (patient) =>
     getDecodedData(problemsSchema, part('problems')(patient)),
   );
 
 export const useChartEncounters = (id: Id | null | undefined, params?: ListParams) =>
-  useChartRead<typeof encounterPageSchema>(doctorKeys.chartSection(id, 'encounters', params), id, (patient) =>
-    getDecoded(encounterPageSchema, part('encounters')(patient), params),
+  useChartRead<typeof encounterPageSchema>(
+    doctorChartKeys.chartSection(id, 'encounters', params),
+    id,
+    (patient) => getDecoded(encounterPageSchema, part('encounters')(patient), params),
   );
 
 export const useChartVitals = (id: Id | null | undefined, limit = 20) =>
-  useChartRead<typeof vitalsListSchema>(doctorKeys.chartSection(id, 'vitals', limit), id, (patient) =>
+  useChartRead<typeof vitalsListSchema>(doctorChartKeys.chartSection(id, 'vitals', limit), id, (patient) =>
     getDecodedData(vitalsListSchema, part('vitals')(patient), { limit }),
   );
 
 export const useChartPrescriptions = (id: Id | null | undefined, scan = 12) =>
   useChartRead<typeof medicationScanSchema>(
-    doctorKeys.chartSection(id, 'prescriptions', scan),
+    doctorChartKeys.chartSection(id, 'prescriptions', scan),
     id,
     (patient) => getDecodedData(medicationScanSchema, part('prescriptions')(patient), { scan }),
   );
 
 export const useChartDiagnoses = (id: Id | null | undefined, scan = 12) =>
-  useChartRead<typeof diagnosisScanSchema>(doctorKeys.chartSection(id, 'diagnoses', scan), id, (patient) =>
-    getDecodedData(diagnosisScanSchema, part('diagnoses')(patient), { scan }),
+  useChartRead<typeof diagnosisScanSchema>(
+    doctorChartKeys.chartSection(id, 'diagnoses', scan),
+    id,
+    (patient) => getDecodedData(diagnosisScanSchema, part('diagnoses')(patient), { scan }),
   );
 
 export const useChartOrders = (id: Id | null | undefined, scan = 12, type?: string | null) =>
   useChartRead<typeof orderScanSchema>(
-    doctorKeys.chartSection(id, 'orders', { scan, type: type ?? null }),
+    doctorChartKeys.chartSection(id, 'orders', { scan, type: type ?? null }),
     id,
     (patient) => getDecodedData(orderScanSchema, part('orders')(patient), type ? { scan, type } : { scan }),
   );
 
 export const useOrderResults = (orderId: Id | null | undefined) =>
-  useChartRead<typeof orderResultLinesSchema>(doctorKeys.orderResults(orderId), orderId, (order) =>
+  useChartRead<typeof orderResultLinesSchema>(doctorChartKeys.orderResults(orderId), orderId, (order) =>
     getDecodedData(orderResultLinesSchema, endpoints.doctor.orderResults(order)),
   );
 
 export const useChartSummary = (id: Id | null | undefined, scan = OVERVIEW_ENCOUNTER_SCAN) =>
-  useDoctorRead(doctorKeys.chartSummary(id, scan), () => loadChartSummary(requireId(id), scan), 0, hasId(id));
+  useDoctorRead(
+    doctorChartKeys.chartSummary(id, scan),
+    () => loadChartSummary(requireId(id), scan),
+    0,
+    hasId(id),
+  );

@@ -5,7 +5,7 @@ import { useQuery } from '@tanstack/react-query';
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient } from './client';
 import { countSchema } from './doctorRecords';
-import { doctorKeys, doctorRetry, type ListParams } from './doctorRules';
+import { doctorRetry, type ListParams } from './doctorRules';
 import { SECOND, type ReadOptions, useDoctorRead, useRecordWrite } from './doctorShared';
 import {
   type Kept,
@@ -20,9 +20,16 @@ import {
 } from './decode';
 import { endpoints } from './endpoints';
 import { usePolling } from './polling';
-import { hasId, requireId, type Id } from './sharedQueries';
+import { hasId, keyId, requireId, type Id } from './sharedQueries';
 
 type Text = string | null | undefined;
+
+export const doctorMessageKeys = {
+  threads: (params?: ListParams) => ['doctor', 'messages', 'threads', params ?? null] as const,
+  threadsAll: ['doctor', 'messages'] as const,
+  thread: (id: Id | null | undefined) => ['doctor', 'messages', 'thread', keyId(id)] as const,
+  unread: ['doctor', 'messages', 'unread'] as const,
+};
 
 // A field of the wrong type makes its entry unreadable, counted under its list: a conversation never
 // shows a name or a count made up from it.
@@ -93,7 +100,7 @@ export type DoctorThreadPage = v.InferOutput<typeof threadPageSchema>;
 
 export const useDoctorThreads = (params?: ListParams, options: ReadOptions = {}) =>
   useDoctorRead(
-    doctorKeys.threads(params),
+    doctorMessageKeys.threads(params),
     (): Promise<DoctorThreadPage> =>
       getDecoded(threadPageSchema, endpoints.doctor.threads, params ?? undefined),
     15,
@@ -102,7 +109,7 @@ export const useDoctorThreads = (params?: ListParams, options: ReadOptions = {})
 
 export const useDoctorThread = (id: Id | null | undefined) =>
   useDoctorRead(
-    doctorKeys.thread(id),
+    doctorMessageKeys.thread(id),
     (): Promise<ClinicianThreadDetail> =>
       getDecodedData(clinicianThreadDetailSchema, endpoints.doctor.thread(requireId(id))),
     0,
@@ -116,7 +123,7 @@ export const UNREAD_POLL_MS = 60 * SECOND;
 /** The one clinician read that polls, every minute while the screen using it is in front. */
 export function useDoctorUnreadCounts(options: ReadOptions = {}) {
   return useQuery({
-    queryKey: doctorKeys.unread,
+    queryKey: doctorMessageKeys.unread,
     queryFn: (): Promise<DoctorUnreadCounts> => getDecodedData(unreadCountsSchema, endpoints.doctor.unread),
     staleTime: 30 * SECOND,
     retry: doctorRetry,
@@ -135,7 +142,7 @@ export const useSendDoctorMessage = () =>
       const path = endpoints.doctor.threadMessages(fields.threadId);
       return { path, send: () => apiClient.post(path, { body: fields.body }, options) };
     },
-    ({ threadId }) => [doctorKeys.thread(threadId), doctorKeys.threadsAll],
+    ({ threadId }) => [doctorMessageKeys.thread(threadId), doctorMessageKeys.threadsAll],
   );
 
 export type DoctorThreadState = 'unread' | 'archive' | 'reopen';
@@ -147,5 +154,5 @@ export const useSetDoctorThreadState = () =>
       const path = endpoints.doctor.threadState(fields.threadId);
       return { path, send: () => apiClient.patch(path, { state: fields.state }, options) };
     },
-    () => [doctorKeys.threadsAll],
+    () => [doctorMessageKeys.threadsAll],
   );

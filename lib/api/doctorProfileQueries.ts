@@ -4,12 +4,15 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient } from './client';
 import { amountField, getDecoded, listOrEmpty, optionalNumber, optionalText, record, v } from './decode';
-import { doctorKeys } from './doctorRules';
 import { type ReadOptions, useDoctorRead, writeData } from './doctorShared';
 import { endpoints } from './endpoints';
 import { invalidateAfterWrite, inSession } from './sharedQueries';
 
 /** The professional profile colleagues and patients see. */
+export const doctorProfileKeys = {
+  profile: ['doctor', 'profile'] as const,
+};
+
 export type ClinicianProfile = {
   display_name?: string | null;
   title?: string | null;
@@ -60,7 +63,7 @@ export type ClinicianProfileEdit = {
 /** The professional profile; null when the clinician has none yet. */
 export function useDoctorProfile(options: ReadOptions = {}) {
   return useDoctorRead(
-    doctorKeys.profile,
+    doctorProfileKeys.profile,
     async (): Promise<ClinicianProfile | null> =>
       (await getDecoded(profileAnswerSchema, endpoints.doctor.profile)).data,
     0,
@@ -84,10 +87,10 @@ export function useUpdateDoctorProfile() {
         );
       }),
     retry: false,
-    onSuccess: (profile) => client.setQueryData(doctorKeys.profile, profile),
+    onSuccess: (profile) => client.setQueryData(doctorProfileKeys.profile, profile),
     // Saved without the profile in the answer, or perhaps saved: read it again rather than show the
     // old one. A saved profile is already held from its answer.
     onSettled: (profile, error) =>
-      invalidateAfterWrite(client, profile ? [] : [doctorKeys.profile])(profile, error),
+      invalidateAfterWrite(client, profile ? [] : [doctorProfileKeys.profile])(profile, error),
   });
 }

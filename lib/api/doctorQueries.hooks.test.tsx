@@ -6,7 +6,7 @@ import { advanceGeneration } from '@/lib/session/generation';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import { apiClient, tokenStorage } from './client';
-import { doctorKeys, useDoctorMe } from './doctorQueries';
+import { doctorAccountKeys, useDoctorMe } from './doctorQueries';
 import {
   LOOKUP_NEEDS_FULL_ID,
   loadChartSummary,
@@ -14,6 +14,7 @@ import {
   usePatientLookup,
 } from './doctorChartQueries';
 import {
+  doctorAppointmentKeys,
   useCancelDoctorAppointment,
   useCheckInAppointment,
   useDeclineAppointmentRequest,
@@ -23,8 +24,13 @@ import {
   useSetAppointmentStatus,
 } from './doctorAppointmentsQueries';
 import { fetchResultsInbox } from './doctorResultsQueries';
-import { useDoctorProfile, useUpdateDoctorProfile, type ClinicianProfileEdit } from './doctorProfileQueries';
-import { useDoctorUnreadCounts } from './doctorMessagesQueries';
+import {
+  doctorProfileKeys,
+  useDoctorProfile,
+  useUpdateDoctorProfile,
+  type ClinicianProfileEdit,
+} from './doctorProfileQueries';
+import { doctorMessageKeys, useDoctorUnreadCounts } from './doctorMessagesQueries';
 import { endpoints } from './endpoints';
 
 const devApi = setupDevApi();
@@ -91,7 +97,7 @@ describe('the clinician account and profile', () => {
     }));
     await waitFor(() => expect(result.current.profile.isSuccess).toBe(true));
     await act(() => result.current.update.mutateAsync(EDIT));
-    expect(client.getQueryData(doctorKeys.profile)).toMatchObject({
+    expect(client.getQueryData(doctorProfileKeys.profile)).toMatchObject({
       title: 'Head of cardiology',
       years_experience: 15,
     });
@@ -145,7 +151,7 @@ describe('the clinician account and profile', () => {
       failure = await saving;
     });
     expect(failure).toBeInstanceOf(SessionChangedError);
-    expect(client.getQueryData(doctorKeys.profile)).toMatchObject({ title: 'Consultant physician' });
+    expect(client.getQueryData(doctorProfileKeys.profile)).toMatchObject({ title: 'Consultant physician' });
     await act(() => pause(150));
   });
 
@@ -265,7 +271,7 @@ describe('appointment writes', () => {
       await result.current.checkIn.mutateAsync({ id: '7' });
       // By the time the write reports success, the re-read it started has come back.
       expect(requests(APPOINTMENTS)).toHaveLength(2);
-      expect(client.getQueryState(doctorKeys.schedule({ per_page: 50 }))).toMatchObject({
+      expect(client.getQueryState(doctorAppointmentKeys.schedule({ per_page: 50 }))).toMatchObject({
         fetchStatus: 'idle',
         isInvalidated: false,
       });
@@ -280,13 +286,31 @@ describe('appointment writes', () => {
   ])('%s, and is never sent twice', async (_label, status, refreshed) => {
     devApi.control.fault({ path: `${APPOINTMENTS}/7/check-in`, status, body: {} });
     const { result, client } = render(() => ({ checkIn: useCheckInAppointment() }));
-    client.setQueryData(doctorKeys.schedule(), { data: [] });
+    client.setQueryData(doctorAppointmentKeys.schedule(), { data: [] });
     await act(async () => {
       await result.current.checkIn.mutateAsync({ id: '7' }).catch(() => undefined);
       await pause(20);
     });
     expect(requests(`${APPOINTMENTS}/7/check-in`, 'POST')).toHaveLength(1);
-    expect(client.getQueryState(doctorKeys.schedule())?.isInvalidated).toBe(refreshed);
+    expect(client.getQueryState(doctorAppointmentKeys.schedule())?.isInvalidated).toBe(refreshed);
+  });
+
+  // The Today summary's key belongs to the account module, the counts' to the conversations one.
+  it.each<[string, readonly unknown[], boolean]>([
+    ['the Today summary', doctorAccountKeys.home, true],
+    ['one appointment', doctorAppointmentKeys.appointment('7'), true],
+    ['the requests', doctorAppointmentKeys.requests({ per_page: 20 }), true],
+    ['the unread count', doctorMessageKeys.unread, false],
+    ['the profile', doctorProfileKeys.profile, false],
+  ])('a check-in refreshes %s: %s', async (_label, key, refreshed) => {
+    devApi.control.fault({ path: `${APPOINTMENTS}/7/check-in`, status: 200, body: { data: { id: '7' } } });
+    const { result, client } = render(() => ({ checkIn: useCheckInAppointment() }));
+    client.setQueryData(key, { kept: true });
+    await act(async () => {
+      await result.current.checkIn.mutateAsync({ id: '7' });
+      await pause(20);
+    });
+    expect(client.getQueryState(key)?.isInvalidated).toBe(refreshed);
   });
 
   it('refresh the schedule after a write the server accepted without giving its record', async () => {

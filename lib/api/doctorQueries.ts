@@ -6,7 +6,6 @@
 import { isHttpFailure } from './client';
 import { getDecodedData, idSchema, optional, optionalText, record, v } from './decode';
 import { type DoctorHomeSummary, doctorHomeSummarySchema } from './doctorRecords';
-import { doctorKeys } from './doctorRules';
 import { type ReadOptions, useDoctorRead } from './doctorShared';
 import { endpoints } from './endpoints';
 import { type Id } from './sharedQueries';
@@ -21,6 +20,12 @@ export function providerRetry(failureCount: number, failure: unknown): boolean {
   if (status !== undefined && status >= 400 && status <= 499) return false;
   return failureCount < 1;
 }
+
+/** The account and the Today summary; appointment writes refresh `home` too. */
+export const doctorAccountKeys = {
+  me: ['doctor', 'me'] as const,
+  home: ['doctor', 'home'] as const,
+};
 
 // ---- records ----
 
@@ -54,7 +59,7 @@ const clinicianAccountSchema = record({
 
 export const useDoctorMe = (options: ReadOptions = {}) =>
   useDoctorRead(
-    doctorKeys.me,
+    doctorAccountKeys.me,
     (): Promise<ClinicianAccount> => getDecodedData(clinicianAccountSchema, endpoints.doctor.me),
     300,
     options.enabled ?? true,
@@ -62,7 +67,7 @@ export const useDoctorMe = (options: ReadOptions = {}) =>
 
 export const useDoctorHome = (options: ReadOptions = {}) =>
   useDoctorRead(
-    doctorKeys.home,
+    doctorAccountKeys.home,
     (): Promise<DoctorHomeSummary> => getDecodedData(doctorHomeSummarySchema, endpoints.doctor.home),
     30,
     options.enabled ?? true,

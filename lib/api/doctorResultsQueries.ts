@@ -8,10 +8,9 @@ import {
   inboxResultDetailSchema,
   resultsInboxPageSchema,
 } from './doctorRecords';
-import { doctorKeys } from './doctorRules';
 import { type ReadOptions, useDoctorRead } from './doctorShared';
 import { endpoints } from './endpoints';
-import { hasId, requireId, type Id } from './sharedQueries';
+import { hasId, keyId, requireId, type Id } from './sharedQueries';
 
 export type {
   InboxCounts,
@@ -22,6 +21,13 @@ export type {
   ResultReport,
 } from './doctorRecords';
 export { reportAnalytes } from './doctorRecords';
+
+/** The inbox pages and one result; an acknowledgement elsewhere refreshes `inboxAll`. */
+export const doctorResultKeys = {
+  inbox: (filter: string) => ['doctor', 'results-inbox', filter] as const,
+  inboxAll: ['doctor', 'results-inbox'] as const,
+  result: (id: Id | null | undefined) => ['doctor', 'results-inbox', 'detail', keyId(id)] as const,
+};
 
 export type InboxFilter = 'unacknowledged' | 'critical' | 'acknowledged' | 'all';
 
@@ -48,11 +54,11 @@ export async function fetchResultsInbox(filter: InboxFilter = 'unacknowledged'):
 }
 
 export const useResultsInbox = (filter: InboxFilter = 'unacknowledged', options: ReadOptions = {}) =>
-  useDoctorRead(doctorKeys.inbox(filter), () => fetchResultsInbox(filter), 30, options.enabled ?? true);
+  useDoctorRead(doctorResultKeys.inbox(filter), () => fetchResultsInbox(filter), 30, options.enabled ?? true);
 
 export const useResultDetail = (id: Id | null | undefined) =>
   useDoctorRead(
-    doctorKeys.result(id),
+    doctorResultKeys.result(id),
     (): Promise<InboxResultDetail> =>
       getDecodedData(inboxResultDetailSchema, endpoints.doctor.result(requireId(id))),
     0,

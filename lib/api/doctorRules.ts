@@ -1,12 +1,12 @@
-// The rules of the clinician endpoints: query keys, when a failed read is retried, what a
-// failure means, Health IDs and the two date rules the clinician screens share.
+// The rules of the clinician endpoints: when a failed read is retried, what a failure means,
+// Health IDs and the two date rules the clinician screens share. Each resource module keeps its
+// own query keys.
 import {
   failureBodyOf as bodyOf,
   failureStatusOf as statusOf,
   isFilledText,
   type FailureBody,
 } from './failureBody';
-import { keyId, type Id } from './sharedQueries';
 
 export const HEALTH_ID_MIN_LENGTH = 6;
 /** Recent visits scanned for the chart overview and for a full chart section. */
@@ -14,42 +14,6 @@ export const OVERVIEW_ENCOUNTER_SCAN = 4;
 export const SECTION_ENCOUNTER_SCAN = 12;
 
 export type ListParams = Record<string, string | number | null | undefined>;
-
-export const doctorKeys = {
-  all: ['doctor'] as const,
-  me: ['doctor', 'me'] as const,
-  home: ['doctor', 'home'] as const,
-  scheduleAll: ['doctor', 'schedule'] as const,
-  schedule: (params?: ListParams) => ['doctor', 'schedule', params ?? null] as const,
-  appointments: ['doctor', 'appointments'] as const,
-  appointment: (id: Id | null | undefined) => ['doctor', 'appointments', keyId(id)] as const,
-  requestsAll: ['doctor', 'appointment-requests'] as const,
-  requests: (params?: ListParams) => ['doctor', 'appointment-requests', params ?? null] as const,
-  patientLookup: (healthId: string) => ['doctor', 'patient-lookup', healthId] as const,
-  patients: ['doctor', 'patients'] as const,
-  patient: (id: Id | null | undefined) => ['doctor', 'patients', keyId(id)] as const,
-  chartSection: (id: Id | null | undefined, section: string, extra?: unknown) =>
-    ['doctor', 'patients', keyId(id), section, extra ?? null] as const,
-  chartSummary: (id: Id | null | undefined, scan: number) =>
-    ['doctor', 'patients', keyId(id), 'summary', scan] as const,
-  orderResults: (id: Id | null | undefined) => ['doctor', 'orders', keyId(id), 'results'] as const,
-  inbox: (filter: string) => ['doctor', 'results-inbox', filter] as const,
-  inboxAll: ['doctor', 'results-inbox'] as const,
-  result: (id: Id | null | undefined) => ['doctor', 'results-inbox', 'detail', keyId(id)] as const,
-  threads: (params?: ListParams) => ['doctor', 'messages', 'threads', params ?? null] as const,
-  threadsAll: ['doctor', 'messages'] as const,
-  thread: (id: Id | null | undefined) => ['doctor', 'messages', 'thread', keyId(id)] as const,
-  unread: ['doctor', 'messages', 'unread'] as const,
-  profile: ['doctor', 'profile'] as const,
-};
-
-/** What every appointment write refreshes: records, schedule pages, request pages and the Today summary. */
-export const APPOINTMENT_GROUP = [
-  doctorKeys.appointments,
-  doctorKeys.scheduleAll,
-  doctorKeys.requestsAll,
-  doctorKeys.home,
-] as const;
 
 // eslint-disable-next-line app/one-server-words -- a 404 without words is told apart, not shown.
 const hasMessage = (body: FailureBody) => isFilledText(body.message);

@@ -7,8 +7,7 @@ import { advanceGeneration } from '@/lib/session/generation';
 import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import { DEFAULT_TIMEOUT_MS, apiClient, tokenStorage } from './client';
-import { doctorKeys } from './doctorQueries';
-import { LOOKUP_NEEDS_FULL_ID } from './doctorChartQueries';
+import { LOOKUP_NEEDS_FULL_ID, doctorChartKeys } from './doctorChartQueries';
 import {
   NEEDS_A_MEDICINE,
   type IssuePayload,
@@ -113,7 +112,7 @@ describe('issuing a prescription', () => {
   it('sends the body with its key, joins the patient’s list, and reads the clinician’s list and charts again', async () => {
     await signInAs(DOCTOR);
     const client = createTestQueryClient();
-    client.setQueryData(doctorKeys.patient(AMINA.id), { id: AMINA.id });
+    client.setQueryData(doctorChartKeys.patient(AMINA.id), { id: AMINA.id });
     const list = render(() => usePrescriptionsIWrote(), client);
     await waitFor(() => expect(list.result.current.isSuccess).toBe(true));
     const before = list.result.current.data?.length ?? 0;
@@ -134,7 +133,7 @@ describe('issuing a prescription', () => {
       patient_id: AMINA.id,
       patient_name: 'Amina Njoya',
     });
-    expect(client.getQueryState(doctorKeys.patient(AMINA.id))?.isInvalidated).toBe(true);
+    expect(client.getQueryState(doctorChartKeys.patient(AMINA.id))?.isInvalidated).toBe(true);
 
     await tokenStorage.set(devApi.control.tokens.issue({ kind: 'patient', id: AMINA.id }).token);
     const mine = await apiClient.get<{ data: { reference: string }[] }>('/mobile/prescriptions');

@@ -5,8 +5,8 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient } from './client';
-import { LOOKUP_NEEDS_FULL_ID } from './doctorChartQueries';
-import { doctorKeys, isPlausibleHealthId, normaliseHealthId } from './doctorRules';
+import { LOOKUP_NEEDS_FULL_ID, doctorChartKeys } from './doctorChartQueries';
+import { isPlausibleHealthId, normaliseHealthId } from './doctorRules';
 import {
   type IssuePayload,
   type IssuedPrescription,
@@ -75,7 +75,7 @@ export function useIssuePrescription() {
     mutationFn: (variables: Keyed<IssuePayload>) => inSession(() => issuePrescription(variables)),
     retry: false,
     onSettled: (data, error) =>
-      invalidateAfterWrite(client, [prescribingKeys.written, doctorKeys.patients], {
+      invalidateAfterWrite(client, [prescribingKeys.written, doctorChartKeys.patients], {
         wait: true,
         whenUnknown: true,
       })(data, error),

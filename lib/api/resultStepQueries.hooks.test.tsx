@@ -7,7 +7,7 @@ import { SessionChangedError } from '@/lib/session/sessionChanged';
 
 import { tokenStorage } from './client';
 import { UnreadableAnswerError } from './decode';
-import { doctorKeys } from './doctorRules';
+import { doctorChartKeys } from './doctorChartQueries';
 import { type LabOrderWrite, useLabCatalogue, useOrderLabTest } from './resultStepQueries';
 
 const devApi = setupDevApi();
@@ -95,9 +95,9 @@ describe('a lab order', () => {
   it('is sent trimmed without a blank code, with its attempt key, and reads the patient again', async () => {
     await signInAs('501');
     const { result, client } = render(() => useOrderLabTest(), undefined);
-    client.setQueryData(doctorKeys.patient('1001'), { id: '1001' });
-    client.setQueryData(doctorKeys.chartSection('1001', 'orders', 12), { items: [] });
-    client.setQueryData(doctorKeys.patient('1002'), { id: '1002' });
+    client.setQueryData(doctorChartKeys.patient('1001'), { id: '1001' });
+    client.setQueryData(doctorChartKeys.chartSection('1001', 'orders', 12), { items: [] });
+    client.setQueryData(doctorChartKeys.patient('1002'), { id: '1002' });
     let answer: unknown;
     await act(async () => {
       answer = await result.current.mutateAsync({ ...ORDER, idempotencyKey: 'attempt-1' });
@@ -113,22 +113,24 @@ describe('a lab order', () => {
         clinical_indication: 'Fever for five days',
       }),
     ]);
-    expect(client.getQueryState(doctorKeys.patient('1001'))?.isInvalidated).toBe(true);
-    expect(client.getQueryState(doctorKeys.chartSection('1001', 'orders', 12))?.isInvalidated).toBe(true);
-    expect(client.getQueryState(doctorKeys.patient('1002'))?.isInvalidated).toBe(false);
+    expect(client.getQueryState(doctorChartKeys.patient('1001'))?.isInvalidated).toBe(true);
+    expect(client.getQueryState(doctorChartKeys.chartSection('1001', 'orders', 12))?.isInvalidated).toBe(
+      true,
+    );
+    expect(client.getQueryState(doctorChartKeys.patient('1002'))?.isInvalidated).toBe(false);
   });
 
   it('sent again with the same key after a lost answer makes one order', async () => {
     await signInAs('501');
     const { result, client } = render(() => useOrderLabTest(), undefined);
-    client.setQueryData(doctorKeys.patient('1001'), { id: '1001' });
+    client.setQueryData(doctorChartKeys.patient('1001'), { id: '1001' });
     devApi.control.fault({ path: ORDERS, method: 'POST', dropAnswer: true, times: 1 });
     const keyed = { ...ORDER, test_code: 'WID', idempotencyKey: 'attempt-2' };
     await act(async () => {
       await result.current.mutateAsync(keyed).catch(() => undefined);
     });
     // The outcome was unknown: what it may have changed is read again.
-    expect(client.getQueryState(doctorKeys.patient('1001'))?.isInvalidated).toBe(true);
+    expect(client.getQueryState(doctorChartKeys.patient('1001'))?.isInvalidated).toBe(true);
     await act(async () => {
       await result.current.mutateAsync(keyed);
     });

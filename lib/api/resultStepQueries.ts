@@ -7,8 +7,12 @@ import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient, isHttpFailure } from './client';
 import { type MarkedText, decode, idSchema, keptList, optional, record, textOrNull, v } from './decode';
 import { endpoints } from './endpoints';
+import { doctorChartKeys } from './doctorChartQueries';
+import { doctorMessageKeys } from './doctorMessagesQueries';
+import { doctorAccountKeys } from './doctorQueries';
 import { inboxResultDetailSchema } from './doctorRecords';
-import { doctorKeys, isDoctorFeatureUnserved } from './doctorRules';
+import { doctorResultKeys } from './doctorResultsQueries';
+import { isDoctorFeatureUnserved } from './doctorRules';
 import { failureBodyOf, failureStatusOf as statusOf, serverWords } from './failureBody';
 import { type Id, getBody, inSession, invalidateAfterWrite } from './sharedQueries';
 
@@ -271,12 +275,12 @@ export function useAcknowledgeResultWithAction() {
         return decode(record({ data: inboxResultDetailSchema }), answer, path).data;
       }),
     retry: false,
-    onSuccess: (detail) => client.setQueryData(doctorKeys.result(detail.id), detail),
+    onSuccess: (detail) => client.setQueryData(doctorResultKeys.result(detail.id), detail),
     onSettled: (data, error) =>
-      invalidateAfterWrite(client, [doctorKeys.inboxAll, doctorKeys.home], { wait: true, whenUnknown: true })(
-        data,
-        error,
-      ),
+      invalidateAfterWrite(client, [doctorResultKeys.inboxAll, doctorAccountKeys.home], {
+        wait: true,
+        whenUnknown: true,
+      })(data, error),
   });
 }
 
@@ -298,7 +302,10 @@ export function useStartPatientThread() {
       }),
     retry: false,
     onSettled: (data, error) =>
-      invalidateAfterWrite(client, [doctorKeys.threadsAll], { wait: true, whenUnknown: true })(data, error),
+      invalidateAfterWrite(client, [doctorMessageKeys.threadsAll], { wait: true, whenUnknown: true })(
+        data,
+        error,
+      ),
   });
 }
 
@@ -317,7 +324,7 @@ export function useOrderLabTest() {
       }),
     retry: false,
     onSettled: (data, error, variables) =>
-      invalidateAfterWrite(client, [doctorKeys.patient(variables.patient_id)], {
+      invalidateAfterWrite(client, [doctorChartKeys.patient(variables.patient_id)], {
         wait: true,
         whenUnknown: true,
       })(data, error),

@@ -22,9 +22,11 @@ import { QUEUE_STATUSES } from '@/features/staff-desk/queueModel';
 import { BILLING_FILTERS, IMAGING_URGENCIES } from '@/features/staff-desk/worklistModel';
 import { DESK_STATUS_FAMILIES } from '@/lib/api/deskRules';
 import { LAB_REQUEST_CLOSED_STATUSES } from '@/lib/api/labDeskRules';
-import { CLAIM_DECISIONS, MEMBER_STATUSES, PAYMENT_METHODS } from '@/lib/api/insurerQueries';
+import { CLAIM_DECISIONS, PAYMENT_METHODS } from '@/lib/api/insurerClaimsQueries';
+import { MEMBER_STATUSES } from '@/lib/api/insurerMembersQueries';
 import { PRESCRIPTION_QUEUES } from '@/lib/api/pharmacyDeskRules';
-import { BLOOD_DECISIONS, QUEUE_ACTIONS } from '@/lib/api/staffDeskQueries';
+import { BLOOD_DECISIONS } from '@/lib/api/bloodDeskQueries';
+import { QUEUE_ACTIONS } from '@/lib/api/queueDeskQueries';
 import { KNOWN_ROLES } from '@/lib/staff';
 
 import i18n from '.';

@@ -5,7 +5,7 @@ import type { IconName, TintName } from '@/components/tamsa-ui';
 import type { DoctorHomeSummary } from '@/lib/api/doctorRecords';
 import type { DeskHome, LabDeskHome, PharmacyDeskHome } from '@/lib/api/deskHomeQueries';
 import { webDeskUrl as deskPageUrl } from '@/components/staff/deskText';
-import type { InsurerSummary } from '@/lib/api/insurerQueries';
+import type { InsurerSummary } from '@/lib/api/insurerSummaryQueries';
 import { doctorRoutes, type AppRoute } from '@/lib/navigation';
 import { roleFamily, roleHas, type RoleFamily } from '@/lib/staff';
 

@@ -8,7 +8,7 @@ import { useTodayDeskHome, useLabHome, usePharmacyHome } from '@/lib/api/deskHom
 import { useDoctorHome } from '@/lib/api/doctorQueries';
 import { useAppointmentRequests } from '@/lib/api/doctorAppointmentsQueries';
 import { useDoctorUnreadCounts } from '@/lib/api/doctorMessagesQueries';
-import { useInsurerSummary } from '@/lib/api/insurerQueries';
+import { useInsurerSummary } from '@/lib/api/insurerSummaryQueries';
 import { useAuthStore } from '@/lib/session';
 import { useProviderRole } from '@/lib/staff';
 

@@ -5,15 +5,15 @@ import { TEST_NOW, fixDate } from '@/jest/clock';
 import { createTestQueryClient, queryWrapper } from '@/jest/queryClient';
 
 import { tokenStorage } from './client';
+import { useBillingDesk } from './billingDeskQueries';
 import {
   bloodDecisionRequest,
-  nextQueueAction,
-  staffDeskKeys,
-  useBillingDesk,
+  bloodDeskKeys,
   useBloodDeskDecision,
   useBloodDeskRequest,
   useBloodDeskRequests,
-} from './staffDeskQueries';
+} from './bloodDeskQueries';
+import { nextQueueAction } from './queueDeskQueries';
 import { endpoints } from './endpoints';
 
 const devApi = setupDevApi({ now: () => TEST_NOW });
@@ -86,7 +86,7 @@ describe('the blood desk’s reads', () => {
       next_decisions: ['confirmed', 'rejected'],
       patient: { name: 'Jean-Claude Mbarga' },
     });
-    expect(client.getQueryData(staffDeskKeys.bloodRequests('all'))).toBe(result.current.all.data);
+    expect(client.getQueryData(bloodDeskKeys.bloodRequests('all'))).toBe(result.current.all.data);
     expect(logged('/mobile/blood-desk/requests').map((entry) => entry.query.scope)).toEqual(['open', 'all']);
   });
 
@@ -128,7 +128,7 @@ describe('a blood decision', () => {
     await act(async () => {
       await result.current.write.mutateAsync({ id: 'br-1002-1', decision: 'confirmed', note: 'Come at 9' });
     });
-    expect(client.getQueryData(staffDeskKeys.bloodRequest('br-1002-1'))).toMatchObject({
+    expect(client.getQueryData(bloodDeskKeys.bloodRequest('br-1002-1'))).toMatchObject({
       status: 'confirmed',
       facility_note: 'Come at 9',
       next_decisions: ['ready', 'rejected'],

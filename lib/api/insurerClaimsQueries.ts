@@ -1,24 +1,12 @@
-// The insurer's claims, members and summary under "/mobile/insurer". Ids in these paths are
-// percent-encoded, and an id that cannot stand as one segment is refused before any request.
-import { useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+// The insurer's claims: the list by status, one claim, and the decision, payment and message on one.
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { type Keyed, splitAttempt } from './attemptKey';
 import { apiClient } from './client';
-import {
-  type Kept,
-  decodeData,
-  getDecodedData,
-  idSchema,
-  keptList,
-  optional,
-  optionalText,
-  record,
-  textField,
-  v,
-} from './decode';
-import { countSchema } from './doctorRecords';
-import { doctorRetry } from './doctorRules';
+import { type Kept, decodeData, getDecodedData, idSchema, keptList, record, textField, v } from './decode';
 import { endpoints } from './endpoints';
+import { STALE_MS, patientRefSchema, statusSchema, useInsurerRead } from './insurerShared';
+import { insurerSummaryKeys } from './insurerSummaryQueries';
 import { type Id, hasId, inSession, invalidateAfterWrite, keyId, requireId } from './sharedQueries';
 
 export const CLAIM_STATUSES = [
@@ -37,27 +25,17 @@ export const CLAIM_DECISIONS = [
   'more_information_required',
 ] as const;
 export const PAYMENT_METHODS = ['bank_transfer', 'mobile_money', 'cheque', 'cash'] as const;
-export const MEMBER_STATUSES = ['pending', 'active', 'inactive', 'expired', 'cancelled'] as const;
 
 export type ClaimStatus = (typeof CLAIM_STATUSES)[number];
 
-export type InsurerSummary = {
-  insurer?: { name?: string | null } | null;
-  claims_by_status: Partial<Record<string, number>>;
-  pending_policies: number;
+export const insurerClaimKeys = {
+  claimsAll: ['insurer', 'claims'] as const,
+  claims: (status: string) => ['insurer', 'claims', status] as const,
+  claim: (id: Id | null | undefined) => ['insurer', 'claim', keyId(id)] as const,
 };
-
-const insurerSummarySchema = record({
-  insurer: optional(record({ name: optionalText })),
-  // A map of status to count; a list is none.
-  claims_by_status: v.pipe(record({}), v.record(v.string(), countSchema)),
-  pending_policies: countSchema,
-}) satisfies v.GenericSchema<unknown, InsurerSummary>;
 
 // Whole francs; a negative or unreadable amount makes the entry unreadable.
 const money = v.pipe(v.number(), v.finite(), v.minValue(0));
-const patientRefSchema = v.optional(v.nullable(record({ name: textField, health_id: textField })));
-const statusSchema = v.string();
 // A line, decision, payment or message with a text of another type makes the claim unreadable: the
 // claim never shows a nameless line or a decision without its reason. Absent or null it is blank.
 const textOrEmpty = v.nullish(v.string(), '');
@@ -107,17 +85,6 @@ const insurerClaimSchema = record({
 });
 export type InsurerClaim = v.InferOutput<typeof insurerClaimSchema>;
 
-const insurerMemberSchema = record({
-  id: idSchema,
-  status: statusSchema,
-  status_label: textField,
-  plan: textField,
-  policy_number: textField,
-  expiry_date: textField,
-  patient: patientRefSchema,
-});
-export type InsurerMember = v.InferOutput<typeof insurerMemberSchema>;
-
 export type ClaimDecision = {
   decision: (typeof CLAIM_DECISIONS)[number];
   reason: string;
@@ -130,35 +97,10 @@ export type ClaimPayment = {
   reference_number?: string;
 };
 
-export const insurerKeys = {
-  all: ['insurer'] as const,
-  summary: ['insurer', 'summary'] as const,
-  claimsAll: ['insurer', 'claims'] as const,
-  claims: (status: string) => ['insurer', 'claims', status] as const,
-  claim: (id: Id | null | undefined) => ['insurer', 'claim', keyId(id)] as const,
-  membersAll: ['insurer', 'members'] as const,
-  members: (status: string) => ['insurer', 'members', status] as const,
-};
-
-type ReadOptions = { enabled?: boolean };
-const STALE_MS = 30_000;
-
-function useInsurerRead<T>(key: QueryKey, read: () => Promise<T>, staleMs: number, enabled = true) {
-  return useQuery({ queryKey: key, queryFn: read, staleTime: staleMs, retry: doctorRetry, enabled });
-}
-
-export const useInsurerSummary = (options: ReadOptions = {}) =>
-  useInsurerRead(
-    insurerKeys.summary,
-    (): Promise<InsurerSummary> => getDecodedData(insurerSummarySchema, endpoints.insurer.summary),
-    STALE_MS,
-    options.enabled ?? true,
-  );
-
 /** "all" is sent as it is: the server reads it as every status. */
 export const useInsurerClaims = (status: ClaimStatus | 'all') =>
   useInsurerRead(
-    insurerKeys.claims(status),
+    insurerClaimKeys.claims(status),
     (): Promise<Kept<InsurerClaim>> =>
       getDecodedData(keptList(insurerClaimSchema), endpoints.insurer.claims, { status }),
     STALE_MS,
@@ -166,18 +108,10 @@ export const useInsurerClaims = (status: ClaimStatus | 'all') =>
 
 export const useInsurerClaim = (id: Id | null | undefined) =>
   useInsurerRead(
-    insurerKeys.claim(id),
+    insurerClaimKeys.claim(id),
     (): Promise<InsurerClaim> => getDecodedData(insurerClaimSchema, endpoints.insurer.claim(requireId(id))),
     0,
     hasId(id),
-  );
-
-export const useInsurerMembers = (status: (typeof MEMBER_STATUSES)[number] | 'all') =>
-  useInsurerRead(
-    insurerKeys.members(status),
-    (): Promise<Kept<InsurerMember>> =>
-      getDecodedData(keptList(insurerMemberSchema), endpoints.insurer.members, { status }),
-    STALE_MS,
   );
 
 /**
@@ -196,14 +130,14 @@ function useClaimWrite<B>(action: 'decide' | 'pay' | 'message') {
         return decodeData(insurerClaimSchema, response.data, path);
       }),
     retry: false,
-    onSuccess: (claim) => client.setQueryData(insurerKeys.claim(claim.id), claim),
+    onSuccess: (claim) => client.setQueryData(insurerClaimKeys.claim(claim.id), claim),
     // Also after an outcome that is not known: the claim may have changed all the same.
     onSettled: (data, error, variables) =>
       invalidateAfterWrite(
         client,
         error
-          ? [insurerKeys.claim(variables.id), insurerKeys.claimsAll, insurerKeys.summary]
-          : [insurerKeys.claimsAll, insurerKeys.summary],
+          ? [insurerClaimKeys.claim(variables.id), insurerClaimKeys.claimsAll, insurerSummaryKeys.summary]
+          : [insurerClaimKeys.claimsAll, insurerSummaryKeys.summary],
         { whenUnknown: true },
       )(data, error),
   });
@@ -212,25 +146,3 @@ function useClaimWrite<B>(action: 'decide' | 'pay' | 'message') {
 export const useDecideClaim = () => useClaimWrite<ClaimDecision>('decide');
 export const usePayClaim = () => useClaimWrite<ClaimPayment>('pay');
 export const useMessageClaim = () => useClaimWrite<{ body: string }>('message');
-
-export function useVerifyMember() {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: (variables: Keyed<{ id: Id; accept: boolean }>) =>
-      inSession(async () => {
-        const { fields, options } = splitAttempt(variables);
-        const response = await apiClient.post<unknown>(
-          endpoints.insurer.verifyMember(fields.id),
-          { accept: fields.accept },
-          options,
-        );
-        return response.data;
-      }),
-    retry: false,
-    onSettled: (data, error) =>
-      invalidateAfterWrite(client, [insurerKeys.membersAll, insurerKeys.summary], { whenUnknown: true })(
-        data,
-        error,
-      ),
-  });
-}
