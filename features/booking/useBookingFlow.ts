@@ -55,6 +55,17 @@ export const VIEWABILITY_CONFIG = Object.freeze({ itemVisiblePercentThreshold: 2
 
 const leave = () => goBackOr(ROUTES.appointments);
 
+/** The booked appointment's share, with the copy notice it shows for a moment. */
+function useBookedShare(tt: Translate, appointment: Appointment | null, facility: Facility | null) {
+  const sharing = useShareText();
+  const handleShareAppointment = () => {
+    if (!appointment) return;
+    const text = shareTextOf(tt, typeLabelOf(tt, appointment.appointment_type), appointment, facility);
+    sharing.share(text);
+  };
+  return { handleShareAppointment, shareNotice: sharing.notice };
+}
+
 export function useBookingFlow() {
   const params = useLocalSearchParams();
   // The link is fixed for the life of the screen.
@@ -200,17 +211,7 @@ export function useBookingFlow() {
 
   const appointmentTypeLabel = (code: string | null | undefined) => typeLabelOf(tt, code);
 
-  const sharing = useShareText();
-  const handleShareAppointment = () => {
-    if (!bookedAppointment) return;
-    const text = shareTextOf(
-      tt,
-      appointmentTypeLabel(bookedAppointment.appointment_type),
-      bookedAppointment,
-      selectedFacility,
-    );
-    sharing.share(text);
-  };
+  const bookedShare = useBookedShare(tt, bookedAppointment, selectedFacility);
 
   const facilityTypeLabel = (code: string | null | undefined) => facilityTypeText(tt, code);
 
@@ -272,8 +273,7 @@ export function useBookingFlow() {
     handleConfirmBooking,
     handlePickAnotherTime,
     handleCallFacility,
-    handleShareAppointment,
-    shareNotice: sharing.notice,
+    ...bookedShare,
     viewabilityConfig: VIEWABILITY_CONFIG,
     facilityTypeLabel,
     appointmentTypeLabel,
